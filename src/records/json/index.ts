@@ -1,0 +1,25 @@
+export { jsonConvert, JsonConvert, JsonConvertClassCollection, JsonReal, textOf, isJsonMap } from "./JsonConvert";
+export type { JsonMap } from "./JsonConvert";
+export { decodeJson, isMarkedReal, markReal } from "./decodeJson";
+export { realText } from "./realText";
+export { mapIndex } from "./IndexMap";
+export {
+  defineRecord,
+  registerRecords,
+  readRecord,
+  writeRecord,
+  JsonRecord,
+  Field,
+  RecordReadError,
+  UnsetMemberError,
+  str,
+  int,
+  real,
+  bool,
+  any,
+  rec,
+  list,
+  listAny,
+  listOf,
+} from "./defineRecord";
+export type { ReadResult, RecordClass, Members, FieldTable } from "./defineRecord";
