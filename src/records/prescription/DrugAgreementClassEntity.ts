@@ -1,0 +1,17 @@
+import { defineRecord, listOf, registerRecords, str } from "#/records/json";
+import { CpmEntity } from "./CpmEntity";
+import { MedicineEntity } from "./MedicineEntity";
+
+/** One class of agreement formulas or patent medicines, with its first items. */
+export class DrugAgreementClassLists extends defineRecord("DrugAgreementClassLists", {
+  type: str("type"),
+  name: str("name"),
+  cpms: listOf("cpms", () => CpmEntity),
+  medicines: listOf("medicines", () => MedicineEntity),
+}) {}
+
+export class DrugAgreementClassEntity extends defineRecord("DrugAgreementClassEntity", {
+  lists: listOf("lists", () => DrugAgreementClassLists),
+}) {}
+
+registerRecords(DrugAgreementClassLists, DrugAgreementClassEntity);

@@ -1,0 +1,50 @@
+import { any, bool, defineRecord, int, list, listOf, registerRecords, str } from "#/records/json";
+
+/** One pharmacy's offer of a patent medicine; every value is text, the pharmacy id included. */
+export class MedicineEntityPharmacyList extends defineRecord("MedicineEntityPharmacyList", {
+  price: str("price"),
+  starnum100: str("starnum100"),
+  stock: str("stock"),
+  pharmacyName: str("pharmacy_name"),
+  pharmacyId: str("pharmacy_id"),
+  medicineUsageMust: str("medicine_usage_must"),
+}) {}
+
+/** A patent medicine (成药) line: quantity, usage keys and the pharmacies that offer it. */
+export class MedicineEntity extends defineRecord("MedicineEntity", {
+  id: int("id"),
+  name: str("name"),
+  dose: int("dose").def(1),
+  type: str("type"),
+  unit: str("unit"),
+  ingredients: str("ingredients"),
+  ingredientList: list("ingredient_list", "String"),
+  pharmacyId: int("pharmacy_id"),
+  pharmacyName: str("pharmacy_name"),
+  herbDose: any("herb_dose"),
+  usage: str("usage"),
+  changeHerbEnable: any("change_herb_enable"),
+  usageType: str("usage_type"),
+  productUsage: str("product_usage"),
+  price: str("price"),
+  standard: str("standard"),
+  starnum100: str("starnum100"),
+  merchant: str("merchant"),
+  showDetail: str("show_detail"),
+  showDirection: str("show_direction"),
+  direction: str("direction"),
+  stock: str("stock"),
+  lack: bool("lack"),
+  change: bool("change"),
+  usageError: bool("usageError"),
+  usageMethod: str("usage_method"),
+  usageTime: str("usage_time"),
+  usageFrequency: str("usage_frequency"),
+  usageDose: str("usage_dose").def("1"),
+  usageUnit: str("usage_unit"),
+  usageRemarks: str("usage_remarks"),
+  medicineUsageMust: str("medicine_usage_must"),
+  pharmacyList: listOf("pharmacy_list", () => MedicineEntityPharmacyList),
+}) {}
+
+registerRecords(MedicineEntityPharmacyList, MedicineEntity);

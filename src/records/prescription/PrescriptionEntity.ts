@@ -1,0 +1,30 @@
+import { any, bool, defineRecord, int, listOf, registerRecords, str } from "#/records/json";
+import { CpmEntity } from "./CpmEntity";
+import { HerbEntity } from "./HerbEntity";
+import { MedicineEntity } from "./MedicineEntity";
+
+/** One prescription of a patient's history; its agreement formulas come as "products". */
+export class PrescriptionEntity extends defineRecord("PrescriptionEntity", {
+  id: int("id"),
+  patientName: str("patient_name"),
+  patientAge: str("patient_age"),
+  patientSex: str("patient_sex"),
+  diagnoses: str("diagnoses"),
+  createdAt: str("created_at"),
+  state: str("state"),
+  source: str("source"),
+  symptom: str("symptom"),
+  tag: any("tag"),
+  canAgain: bool("can_again"),
+  prType: str("pr_type"),
+  herbs: listOf("herbs", () => HerbEntity),
+  medicines: listOf("medicines", () => MedicineEntity),
+  products: listOf("products", () => CpmEntity),
+  createDate: str("create_date"),
+  isShowDelivery: str("is_show_delivery"),
+  deliveryInfo: any("delivery_info"),
+  deliveryUrl: str("delivery_url"),
+  isPersonal: str("is_personal"),
+}) {}
+
+registerRecords(PrescriptionEntity);
