@@ -9,7 +9,9 @@ import {
   str,
   type RecordClass,
 } from "#/records/json";
-import { divideAmount, formatAmount, isGrams, multiplyAmount } from "./herbAmount";
+import { formatToString } from "#/core/util/DoubleExtension";
+import { isGrams } from "#/core/util/PrescriptionUtil";
+import { divideAmount, multiplyAmount } from "./herbAmount";
 import { shallowCopy } from "./recordCopy";
 
 const amounts = Symbol("herbAmounts");
@@ -124,7 +126,7 @@ export class HerbEntity extends defineRecord("HerbEntity", {
       this.getPreferredUnit() === this.unit && this.packSize === 1
         ? this.weight
         : divideAmount(this.weight, this.packSize);
-    this.realSize = formatAmount(amount, 1);
+    this.realSize = formatToString(amount, { maxFractionDigits: 1 });
     return this.realSize;
   }
 
@@ -139,7 +141,9 @@ export class HerbEntity extends defineRecord("HerbEntity", {
     if (this.originWeight === 0) this.originWeight = this.weight;
     this.isNeedConvert = this.isNationalStandards() && nationalRate > 0 && convertEnabled;
     if (this.isNeedConvert) {
-      this.weight = Number(formatAmount(multiplyAmount(this.originWeight, nationalRate), 1));
+      this.weight = Number(
+        formatToString(multiplyAmount(this.originWeight, nationalRate), { maxFractionDigits: 1 }),
+      );
     }
   }
 

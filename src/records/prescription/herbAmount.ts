@@ -1,23 +1,8 @@
 import Decimal from "decimal.js";
 
-/** The two spellings of grams that herb units use. */
-export function isGrams(unit: string): boolean {
-  return unit === "g" || unit === "克";
-}
-
+// The shortest text of a double is the decimal the user or the server meant (0.1, not 0.1000…0555).
 function exact(n: number): Decimal {
-  // The shortest text of a double is the decimal the user or the server meant (0.1, not 0.1000…0555).
   return new Decimal(String(n));
-}
-
-/**
- * A herb amount as shown: rounded to at most `maxFractionDigits` decimals, halves away from
- * zero, without trailing zeros or a trailing point; "0" for a value that is not finite.
- */
-export function formatAmount(n: number, maxFractionDigits = 4): string {
-  if (!Number.isFinite(n)) return "0";
-  const text = exact(n).toDecimalPlaces(maxFractionDigits, Decimal.ROUND_HALF_UP).toFixed();
-  return text === "-0" ? "0" : text;
 }
 
 /** `a ÷ b` in exact decimals, as a double; not finite when b is 0. */

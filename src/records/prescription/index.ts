@@ -89,5 +89,5 @@ export { ReplaceHerbsHerbs, ReplaceHerbsEntity } from "./ReplaceHerbsEntity";
 export { ShippingInfoEntity } from "./ShippingInfoEntity";
 export { SimpleMedicineEntity } from "./SimpleMedicineEntity";
 export { TemplateDetailPt, TemplateDetailEntity } from "./TemplateDetailEntity";
-export { isGrams, formatAmount, divideAmount, multiplyAmount } from "./herbAmount";
+export { divideAmount, multiplyAmount } from "./herbAmount";
 export { shallowCopy } from "./recordCopy";
