@@ -47,6 +47,12 @@ export default tseslint.config(
     },
   },
   {
+    // Node scripts in plain JavaScript sit outside the TypeScript project.
+    files: ["**/*.mjs"],
+    ...tseslint.configs.disableTypeChecked,
+    rules: { ...tseslint.configs.disableTypeChecked.rules, "no-undef": "off" },
+  },
+  {
     files: ["e2e/**/*.ts"],
     rules: { "vitest/no-standalone-expect": "off", "vitest/valid-expect": "off", "vitest/require-top-level-describe": "off", "vitest/expect-expect": "off", "react-hooks/rules-of-hooks": "off" },
   },

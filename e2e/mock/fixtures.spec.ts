@@ -1,0 +1,57 @@
+import { test, expect } from "../fixtures";
+
+// A page of the stand-in's web host stands in for the app: these check the fixtures themselves.
+const PAGE = "/doctor2/fixture-check";
+
+const ping = (page: import("@playwright/test").Page, token?: string) =>
+  page.evaluate(async (token) => {
+    const res = await fetch("/api/mock/ping", {
+      headers: token ? { Authorization: `Bearer ${token}` } : {},
+    });
+    return (await res.json()) as { data: { scenario: string; signed_in: boolean } };
+  }, token);
+
+test.describe("fixtures", () => {
+  test.use({ scenario: "unverified" });
+
+  test("routes the page's requests to the test's own session", async ({ page, mock }) => {
+    await page.goto(PAGE);
+    expect((await ping(page)).data).toEqual(
+      expect.objectContaining({ scenario: "unverified", signed_in: false }),
+    );
+    expect((await ping(page, mock.token)).data.signed_in).toBe(true);
+    const seen = await mock.requests("/api/mock/ping");
+    expect(seen).toHaveLength(2);
+    expect(seen[1]!.headers.authorization).toBe(`Bearer ${mock.token}`);
+  });
+
+  test("fails the next matching request on demand", async ({ page, mock }) => {
+    await mock.failNext({ path: "/api/mock/ping", status: 500 });
+    await page.goto(PAGE);
+    const status = await page.evaluate(async () => (await fetch("/api/mock/ping")).status);
+    expect(status).toBe(500);
+    expect((await ping(page)).data.scenario).toBe("unverified");
+  });
+
+  test("signs in by seeding the preferences, once per tab", async ({ signedIn: page, mock }) => {
+    await page.goto(PAGE);
+    const read = () => page.evaluate(() => ({ ...window.localStorage }));
+    expect(await read()).toMatchObject({
+      "sp.isLogin": "true",
+      "sp.accessToken": JSON.stringify(mock.token),
+      "sp.privacyAgreedVersion": "1",
+      "sp.isAgreePrivacy": "true",
+    });
+    await page.evaluate(() => window.localStorage.setItem("sp.isLogin", "false"));
+    await page.reload();
+    expect((await read())["sp.isLogin"]).toBe("false");
+  });
+
+  test("accepts the privacy terms without signing in", async ({ consented: page }) => {
+    await page.goto(PAGE);
+    const prefs = await page.evaluate(() => ({ ...window.localStorage }));
+    expect(prefs["sp.privacyAgreedVersion"]).toBe("1");
+    expect(prefs["sp.isLogin"]).toBeUndefined();
+    expect((await ping(page)).data.scenario).toBe("unverified");
+  });
+});

@@ -1,0 +1,63 @@
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { parseArgs } from "node:util";
+import { buildServer } from "./server";
+import { settings } from "./settings";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+
+const { values } = parseArgs({
+  options: {
+    port: { type: "string", default: "4500" },
+    host: { type: "string", default: "127.0.0.1" },
+    test: { type: "boolean", default: false },
+    static: { type: "string", default: "dist" },
+    "no-static": { type: "boolean", default: false },
+  },
+  strict: true,
+});
+
+const port = Number(values.port);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`--port: not a port number: ${values.port}`);
+  process.exit(2);
+}
+const host = values.host;
+const staticDir = values["no-static"] ? null : path.resolve(root, values.static);
+
+const app = await buildServer({
+  test: values.test,
+  staticDir,
+  logger: { level: "warn" },
+  onUnknownRoute: (method, url) => console.warn(`[mock] 未实现的接口 ${method} ${url}`),
+});
+
+try {
+  await app.listen({ host, port });
+} catch (e) {
+  console.error(`[mock] cannot listen on ${host}:${port}: ${(e as Error).message}`);
+  process.exit(1);
+}
+
+const address = app.server.address();
+const actualPort = address !== null && typeof address === "object" ? address.port : port;
+const shownHost =
+  host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host.includes(":") ? `[${host}]` : host;
+const origin = `http://${shownHost}:${actualPort}`;
+app.mock.sessions.defaultOrigin = origin;
+
+console.log(`演示地址: ${origin}/`);
+console.log(`演示账号: ${settings.demoPhone}  短信验证码: ${settings.demoSmsCode}`);
+if (values.test) console.log(`[mock] 测试控制接口已开启: ${origin}/__mock/health`);
+
+let closing = false;
+const shutdown = () => {
+  if (closing) return;
+  closing = true;
+  app.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
+};
+process.on("SIGINT", shutdown);
+process.on("SIGTERM", shutdown);

@@ -1,0 +1,213 @@
+import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import cors from "@fastify/cors";
+import multipart from "@fastify/multipart";
+import websocket from "@fastify/websocket";
+import { randomBytes } from "node:crypto";
+import { placeholderImage, registerAssets } from "./assets";
+import { applyRule, registerControl, takeRule } from "./control";
+import { loadAreas, loadScenarios } from "./discovery";
+import { EXPIRED_LOGIN_MSG, fail } from "./envelope";
+import { bearer, cookie, form, input, requestOrigin, summariseBody } from "./http";
+import { SessionStore } from "./sessions";
+import { settings } from "./settings";
+import { registerStaticSite, wantsAppShell } from "./staticSite";
+import type { MockArea, MockContext, MockScenario, MockSession } from "./types";
+
+export const SESSION_COOKIE = "mock_session";
+/** Headers the app sends with every request (plus Content-Type for bodies). */
+export const ALLOWED_HEADERS = ["Authorization", "Accept", "ClientInfo", "Content-Type"];
+const UPLOAD_LIMIT = 20 * 1024 * 1024;
+
+export interface MockServerOptions {
+  /** Enables the test-control routes under /__mock/. */
+  test?: boolean;
+  /** The built app served at "/" (null: none). */
+  staticDir?: string | null;
+  /** The areas to load instead of those of mock-server/areas/. */
+  areas?: MockArea[];
+  /** Areas added to the discovered (or given) ones. */
+  extraAreas?: MockArea[];
+  /** Scenarios added to those of mock-server/scenarios/. */
+  extraScenarios?: MockScenario[];
+  /** fastify's logger option. */
+  logger?: boolean | { level: string };
+  /** Called for a request of an API path that no area answers. */
+  onUnknownRoute?: (method: string, url: string) => void;
+  /** How a failure rule's delay is waited for (tests replace it). */
+  delay?: (ms: number) => Promise<void>;
+  maxSessions?: number;
+}
+
+/** What the server keeps about itself, for main.ts and testing.ts. */
+export interface MockControl {
+  sessions: SessionStore;
+  ctx: MockContext;
+  areas: readonly MockArea[];
+  /** The session a request belongs to: its bearer token's, else its cookie's, else the demo session. */
+  resolve(req: FastifyRequest): MockSession;
+}
+
+declare module "fastify" {
+  interface FastifyInstance {
+    mock: MockControl;
+  }
+  interface FastifyRequest {
+    mockSession: MockSession | null;
+  }
+}
+
+/** Paths whose requests are logged and may be failed on purpose. */
+function isTracked(path: string): boolean {
+  return path.startsWith("/api/") || path.startsWith("/hosp/");
+}
+
+function pathOf(url: string): string {
+  const q = url.indexOf("?");
+  return q < 0 ? url : url.slice(0, q);
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The stand-in server, ready to listen (or to `inject`). */
+export async function buildServer(opts: MockServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: UPLOAD_LIMIT,
+    forceCloseConnections: true,
+  });
+  const areas = [...(opts.areas ?? (await loadAreas())), ...(opts.extraAreas ?? [])];
+  const scenarios = [...(await loadScenarios()), ...(opts.extraScenarios ?? [])];
+  const sessions = new SessionStore({
+    areas,
+    scenarios,
+    maxSessions: opts.maxSessions ?? settings.maxSessions,
+    maxRequestsPerSession: settings.maxRequestsPerSession,
+  });
+  const delay = opts.delay ?? sleep;
+
+  const resolve = (req: FastifyRequest): MockSession => {
+    if (req.mockSession) return req.mockSession;
+    const token = bearer(req);
+    const cookieId = cookie(req, SESSION_COOKIE);
+    const session =
+      (token !== undefined ? sessions.byToken(token) : undefined) ??
+      (cookieId !== undefined ? sessions.get(cookieId) : undefined) ??
+      sessions.demo(requestOrigin(req));
+    req.mockSession = session;
+    return session;
+  };
+
+  const ctx: MockContext = {
+    state: (req) => resolve(req).state,
+    session: resolve,
+    isSignedIn: (req) => bearer(req) === resolve(req).token,
+    input,
+    form,
+    storeFile(req, file) {
+      const session = resolve(req);
+      const id = randomBytes(6).toString("hex");
+      session.files.set(id, { ...file, id });
+      const name = encodeURIComponent(file.filename.replace(/[/\\]/g, "_") || "file");
+      return `${requestOrigin(req) ?? session.state.origin}/mock-files/${session.id}/${id}/${name}`;
+    },
+    absoluteUrl: (req, path) =>
+      `${requestOrigin(req) ?? resolve(req).state.origin}${path.startsWith("/") ? "" : "/"}${path}`,
+    placeholderImage,
+    unauthorized: (reply) => reply.code(401).send(fail(401, EXPIRED_LOGIN_MSG)),
+  };
+
+  app.decorateRequest("mockSession", null);
+  app.decorate("mock", { sessions, ctx, areas, resolve } satisfies MockControl);
+
+  await app.register(cors, {
+    origin: true,
+    credentials: true,
+    methods: ["GET", "HEAD", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
+    allowedHeaders: ALLOWED_HEADERS,
+    maxAge: 600,
+  });
+  await app.register(multipart, {
+    attachFieldsToBody: true,
+    limits: { fileSize: UPLOAD_LIMIT, files: 20 },
+  });
+  await app.register(websocket);
+
+  // An empty JSON body (a POST without data) is no body rather than a 400.
+  const jsonParser = app.getDefaultJsonParser("error", "error");
+  app.removeContentTypeParser("application/json");
+  for (const type of ["application/json", /^application\/[\w.+-]+\+json$/]) {
+    app.addContentTypeParser(type, { parseAs: "string" }, (req, body, done) => {
+      const text = String(body);
+      if (text.trim() === "") done(null, undefined);
+      else void jsonParser(req, text, done);
+    });
+  }
+  app.addContentTypeParser(
+    "application/x-www-form-urlencoded",
+    { parseAs: "string" },
+    (_req, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
+
+  // fastify leaves the body of a GET unread; some clients (not browsers) send JSON that way.
+  app.addHook("preValidation", async (req) => {
+    if (
+      req.method !== "GET" ||
+      !/^application\/([\w.+-]+\+)?json/i.test(req.headers["content-type"] ?? "")
+    )
+      return;
+    const chunks: Buffer[] = [];
+    let size = 0;
+    for await (const chunk of req.raw) {
+      size += (chunk as Buffer).length;
+      if (size > 1024 * 1024)
+        throw Object.assign(new Error("GET body too large"), { statusCode: 413 });
+      chunks.push(chunk as Buffer);
+    }
+    const text = Buffer.concat(chunks).toString("utf8");
+    if (text.trim() === "") return;
+    req.body = await new Promise(
+      (resolve, reject) =>
+        void jsonParser(req, text, (err, value) => (err ? reject(err) : resolve(value))),
+    );
+  });
+
+  app.addHook("preHandler", async (req, reply) => {
+    const path = pathOf(req.url);
+    if (!isTracked(path)) return;
+    const session = resolve(req);
+    session.requests.push({
+      method: req.method,
+      url: req.url,
+      path,
+      query: { ...(req.query as Record<string, unknown>) },
+      headers: { ...req.headers },
+      body: summariseBody(req),
+      at: Date.now(),
+    });
+    if (session.requests.length > sessions.maxRequestsPerSession) session.requests.shift();
+    const rule = takeRule(session, req.method, path);
+    if (rule && (await applyRule(rule, req, reply, delay))) return reply;
+    return undefined;
+  });
+
+  if (opts.test) registerControl(app, sessions, resolve);
+  registerAssets(app, (id) => sessions.get(id));
+  for (const area of areas) await area.routes(app, ctx);
+  const hasApp = await registerStaticSite(app, opts.staticDir ?? null);
+
+  app.setNotFoundHandler(async (req, reply) => {
+    if (hasApp && wantsAppShell(req)) {
+      return reply.header("Cache-Control", "no-cache").sendFile("index.html");
+    }
+    const path = pathOf(req.url);
+    if (isTracked(path) || path.startsWith("/__mock/")) {
+      opts.onUnknownRoute?.(req.method, req.url);
+      return reply.code(404).send(fail(404, `接口不存在：${req.method} ${path}`));
+    }
+    return reply.code(404).type("text/plain; charset=utf-8").send("Not Found");
+  });
+
+  return app;
+}

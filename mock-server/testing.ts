@@ -1,0 +1,56 @@
+import type { FastifyInstance } from "fastify";
+import { parseFailRule } from "./control";
+import { buildServer, type MockServerOptions } from "./server";
+import type { FailRule, MockState, RecordedRequest } from "./types";
+
+export interface MockServerHandle {
+  /** "http://127.0.0.1:PORT", without a trailing slash. */
+  url: string;
+  app: FastifyInstance;
+  close(): Promise<void>;
+  /** A new session of that scenario (default "default"); send its token as "Authorization: Bearer …". */
+  newSession(scenario?: string): { sessionId: string; token: string };
+  /** The API requests the session received so far, oldest first. */
+  requests(sessionId: string): RecordedRequest[];
+  /** The next matching request of the session fails as the rule says. */
+  failNext(sessionId: string, rule: FailRule): void;
+  /** The session's live state (changes made here are seen by the next request). */
+  state(sessionId: string): MockState;
+  /** The session starts over from its scenario; without an id every session is dropped. */
+  reset(sessionId?: string): void;
+}
+
+/** Starts the stand-in server in this process on a free loopback port, with /__mock/ enabled. */
+export async function startMockServer(opts: MockServerOptions = {}): Promise<MockServerHandle> {
+  const app = await buildServer({ test: true, staticDir: null, ...opts });
+  await app.listen({ host: "127.0.0.1", port: 0 });
+  const address = app.server.address();
+  if (address === null || typeof address === "string")
+    throw new Error("the stand-in server has no TCP address");
+  const url = `http://127.0.0.1:${address.port}`;
+  const { sessions } = app.mock;
+  sessions.defaultOrigin = url;
+  const session = (id: string) => {
+    const s = sessions.get(id);
+    if (!s) throw new Error(`no session "${id}"`);
+    return s;
+  };
+  return {
+    url,
+    app,
+    close: () => app.close(),
+    newSession(scenario) {
+      const s = sessions.create(scenario, url);
+      return { sessionId: s.id, token: s.token };
+    },
+    requests: (id) => [...session(id).requests],
+    failNext(id, rule) {
+      session(id).rules.push(parseFailRule(rule));
+    },
+    state: (id) => session(id).state,
+    reset(id) {
+      if (id === undefined) sessions.reset();
+      else if (!sessions.reset(id)) throw new Error(`no session "${id}"`);
+    },
+  };
+}

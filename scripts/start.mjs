@@ -1,0 +1,63 @@
+// `npm start`: the demo. Builds the app when dist/ is missing or older than its sources, then
+// runs the stand-in server, which serves the built app and prints the demo address.
+import { spawn, spawnSync } from "node:child_process";
+import { existsSync, readdirSync, statSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const builtShell = path.join(root, "dist", "index.html");
+const SOURCES = [
+  "src",
+  "public",
+  "index.html",
+  "vite.config.ts",
+  "tsconfig.json",
+  "package.json",
+  "package-lock.json",
+];
+
+/** The newest modification time under `p` (0 when it does not exist); tests do not count. */
+function newest(p) {
+  if (!existsSync(p)) return 0;
+  const stat = statSync(p);
+  if (!stat.isDirectory()) return /\.test\.tsx?$/.test(p) ? 0 : stat.mtimeMs;
+  let latest = 0;
+  for (const entry of readdirSync(p)) latest = Math.max(latest, newest(path.join(p, entry)));
+  return latest;
+}
+
+function isStale() {
+  if (!existsSync(builtShell)) return true;
+  const builtAt = statSync(builtShell).mtimeMs;
+  return SOURCES.some((s) => newest(path.join(root, s)) > builtAt);
+}
+
+if (isStale()) {
+  console.log("[start] 正在构建应用 (vite build)…");
+  const build = spawnSync("npx", ["vite", "build"], { cwd: root, stdio: "inherit" });
+  if (build.status !== 0) {
+    console.error("[start] 构建失败，演示无法启动。");
+    process.exit(build.status ?? 1);
+  }
+}
+
+const port = process.env.PORT && process.env.PORT.trim() !== "" ? process.env.PORT.trim() : "4500";
+// Its own process group: npx does not pass signals on to tsx, so stopping the demo signals the
+// whole group, and nothing is left listening on the port.
+const server = spawn("npx", ["tsx", "mock-server/main.ts", "--port", port, "--host", "127.0.0.1"], {
+  cwd: root,
+  stdio: "inherit",
+  detached: true,
+});
+
+const stop = (signal) => {
+  try {
+    process.kill(-server.pid, signal);
+  } catch {
+    // already gone
+  }
+};
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) process.on(signal, () => stop(signal));
+process.on("exit", () => stop("SIGTERM"));
+server.on("exit", (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
