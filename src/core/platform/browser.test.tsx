@@ -1,0 +1,104 @@
+import { BrowserAppExit, APP_CLOSED_TEXT } from "./AppExit.browser";
+import { BrowserGallerySaver } from "./GallerySaver.browser";
+import { BrowserImagePicker } from "./ImagePicker.browser";
+import { BrowserLocalFileStore } from "./LocalFileStore.browser";
+import { BrowserUrlLauncher } from "./UrlLauncher.browser";
+import { BrowserVideoEngine, REMOTE_VIDEO_UNAVAILABLE } from "./VideoEngine.browser";
+
+const PICK = { imageQuality: 80, preferredCamera: "rear", requestFullMetadata: true } as const;
+
+/** Plays the user's choice in the next file dialog. */
+function userChooses(files: File[] | "cancel") {
+  return vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(function (this: HTMLInputElement) {
+    if (files === "cancel") {
+      this.dispatchEvent(new Event("cancel"));
+      return;
+    }
+    Object.defineProperty(this, "files", { value: files, configurable: true });
+    this.dispatchEvent(new Event("change"));
+  });
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("browser implementations", () => {
+  it("the picker copies the chosen photos into the file store, at most `limit`", async () => {
+    const store = new BrowserLocalFileStore();
+    const picker = new BrowserImagePicker(() => store);
+    const click = userChooses([1, 2, 3].map((n) => new File([new Uint8Array([n])], `p${n}.jpg`, { type: "image/jpeg" })));
+    const picked = await picker.pickMultiImage({ ...PICK, limit: 2 });
+    expect(picked.map((p) => p.name)).toEqual(["p1.jpg", "p2.jpg"]);
+    expect(Array.from(await store.readBytes(picked[1]!.path))).toEqual([2]);
+    expect(picked.every((p) => p.path.startsWith("/local/tmp/"))).toBe(true);
+    const input = click.mock.contexts[0] as HTMLInputElement;
+    expect([input.accept, input.multiple]).toEqual(["image/*", true]);
+    expect(document.querySelector("input[type=file]")).toBeNull();
+  });
+
+  it("the camera asks for the rear camera, and a cancel gives none", async () => {
+    const picker = new BrowserImagePicker(() => new BrowserLocalFileStore());
+    const click = userChooses("cancel");
+    expect(await picker.pickImage("camera", PICK)).toBeNull();
+    expect((click.mock.contexts[0] as HTMLInputElement).getAttribute("capture")).toBe("environment");
+  });
+
+  it("the gallery save downloads the picture with its extension", async () => {
+    const original = { create: URL.createObjectURL, revoke: URL.revokeObjectURL };
+    URL.createObjectURL = vi.fn(() => "blob:1");
+    URL.revokeObjectURL = vi.fn();
+    onTestFinished(() => {
+      URL.createObjectURL = original.create;
+      URL.revokeObjectURL = original.revoke;
+    });
+    const clicks: HTMLAnchorElement[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (this: HTMLAnchorElement) {
+      clicks.push(this);
+    });
+    const result = await new BrowserGallerySaver().saveImage(new Uint8Array([0xff, 0xd8, 0xff, 0]), { name: "IMG_1" });
+    expect(result).toEqual({ isSuccess: true });
+    expect(clicks.map((a) => a.download)).toEqual(["IMG_1.jpg"]);
+  });
+
+  it("the launcher opens web addresses in a new tab and refuses other schemes", async () => {
+    const tab = { opener: {} as unknown };
+    const open = vi.spyOn(window, "open").mockReturnValue(tab as Window);
+    const launcher = new BrowserUrlLauncher();
+    expect(await launcher.launch("javascript:alert(1)")).toBe(false);
+    expect(await launcher.launch("https://example.com/x")).toBe(true);
+    expect(open.mock.calls).toEqual([["https://example.com/x", "_blank"]]);
+    expect(tab.opener).toBeNull();
+    open.mockReturnValue(null);
+    expect(await launcher.launch("https://example.com/blocked")).toBe(false);
+  });
+
+  it("app exit leaves a closed screen", () => {
+    vi.spyOn(window, "close").mockImplementation(() => {});
+    document.body.innerHTML = "<main>app</main>";
+    new BrowserAppExit().exit(0);
+    expect(document.body.textContent).toBe(APP_CLOSED_TEXT);
+  });
+
+  it("the video stand-in reports the join and says the remote side is not available", async () => {
+    vi.useFakeTimers();
+    const engine = new BrowserVideoEngine();
+    const events: string[] = [];
+    engine.registerEventHandler({ onJoinChannelSuccess: (c) => events.push("joined " + c), onError: (code) => events.push(code) });
+    await engine.joinChannel({
+      token: "t",
+      channelId: "v1",
+      uid: 1,
+      options: { autoSubscribeAudio: true, autoSubscribeVideo: true, clientRoleType: "broadcaster", channelProfile: "liveBroadcasting" },
+    });
+    vi.runAllTimers();
+    vi.useRealTimers();
+    expect(events).toEqual(["joined v1", "remoteUnavailable"]);
+    const box = document.createElement("div");
+    const detach = engine.attachRemoteView(2, box);
+    expect(box.textContent).toBe(REMOTE_VIDEO_UNAVAILABLE);
+    detach();
+    expect(box.textContent).toBe("");
+    await expect(engine.startPreview()).rejects.toThrow("camera is not available");
+  });
+});

@@ -1,0 +1,178 @@
+import type { AppExit } from "./AppExit";
+import { BrowserAppExit } from "./AppExit.browser";
+import { FakeAppExit } from "./AppExit.fake";
+import type { AppleSignIn } from "./AppleSignIn";
+import { BrowserAppleSignIn } from "./AppleSignIn.browser";
+import { FakeAppleSignIn } from "./AppleSignIn.fake";
+import type { AssetBundle } from "./AssetBundle";
+import { BrowserAssetBundle } from "./AssetBundle.browser";
+import { FakeAssetBundle } from "./AssetBundle.fake";
+import type { Clipboard } from "./Clipboard";
+import { BrowserClipboard } from "./Clipboard.browser";
+import { FakeClipboard } from "./Clipboard.fake";
+import type { DeviceInfo } from "./DeviceInfo";
+import { BrowserDeviceInfo } from "./DeviceInfo.browser";
+import { FakeDeviceInfo } from "./DeviceInfo.fake";
+import type { GallerySaver } from "./GallerySaver";
+import { BrowserGallerySaver } from "./GallerySaver.browser";
+import { FakeGallerySaver } from "./GallerySaver.fake";
+import type { HuaweiSignIn } from "./HuaweiSignIn";
+import { BrowserHuaweiSignIn } from "./HuaweiSignIn.browser";
+import { FakeHuaweiSignIn } from "./HuaweiSignIn.fake";
+import type { ImageCompressor } from "./ImageCompressor";
+import { BrowserImageCompressor } from "./ImageCompressor.browser";
+import { FakeImageCompressor } from "./ImageCompressor.fake";
+import type { ImagePicker } from "./ImagePicker";
+import { BrowserImagePicker } from "./ImagePicker.browser";
+import { FakeImagePicker } from "./ImagePicker.fake";
+import type { JPush } from "./JPush";
+import { BrowserJPush } from "./JPush.browser";
+import { FakeJPush } from "./JPush.fake";
+import type { KeyboardVisibility } from "./KeyboardVisibility";
+import { BrowserKeyboardVisibility } from "./KeyboardVisibility.browser";
+import { FakeKeyboardVisibility } from "./KeyboardVisibility.fake";
+import type { LocalFileStore } from "./LocalFileStore";
+import { BrowserLocalFileStore } from "./LocalFileStore.browser";
+import { FakeLocalFileStore } from "./LocalFileStore.fake";
+import type { Permissions } from "./Permissions";
+import { BrowserPermissions } from "./Permissions.browser";
+import { FakePermissions } from "./Permissions.fake";
+import type { TpnsPush } from "./TpnsPush";
+import { BrowserTpnsPush } from "./TpnsPush.browser";
+import { FakeTpnsPush } from "./TpnsPush.fake";
+import type { UrlLauncher } from "./UrlLauncher";
+import { BrowserUrlLauncher } from "./UrlLauncher.browser";
+import { FakeUrlLauncher } from "./UrlLauncher.fake";
+import type { VideoEngineFactory } from "./VideoEngine";
+import { BrowserVideoEngineFactory } from "./VideoEngine.browser";
+import { FakeVideoEngineFactory } from "./VideoEngine.fake";
+import type { ViewCapture } from "./ViewCapture";
+import { BrowserViewCapture } from "./ViewCapture.browser";
+import { FakeViewCapture } from "./ViewCapture.fake";
+import type { WeChat } from "./WeChat";
+import { BrowserWeChat } from "./WeChat.browser";
+import { FakeWeChat } from "./WeChat.fake";
+import type { WebSocketClient } from "./WebSocketClient";
+import { BrowserWebSocketClient } from "./WebSocketClient.browser";
+import { FakeWebSocketClient } from "./WebSocketClient.fake";
+
+/** Every platform service the app uses, one implementation each. */
+export interface Ports {
+  tpnsPush: TpnsPush;
+  jPush: JPush;
+  weChat: WeChat;
+  appleSignIn: AppleSignIn;
+  huaweiSignIn: HuaweiSignIn;
+  videoEngine: VideoEngineFactory;
+  webSocket: WebSocketClient;
+  fileStore: LocalFileStore;
+  imagePicker: ImagePicker;
+  imageCompressor: ImageCompressor;
+  gallery: GallerySaver;
+  clipboard: Clipboard;
+  urlLauncher: UrlLauncher;
+  deviceInfo: DeviceInfo;
+  permissions: Permissions;
+  appExit: AppExit;
+  viewCapture: ViewCapture;
+  keyboard: KeyboardVisibility;
+  assets: AssetBundle;
+}
+
+/** The fakes, typed as such so tests can script and inspect them. */
+export interface FakePorts extends Ports {
+  tpnsPush: FakeTpnsPush;
+  jPush: FakeJPush;
+  weChat: FakeWeChat;
+  appleSignIn: FakeAppleSignIn;
+  huaweiSignIn: FakeHuaweiSignIn;
+  videoEngine: FakeVideoEngineFactory;
+  webSocket: FakeWebSocketClient;
+  fileStore: FakeLocalFileStore;
+  imagePicker: FakeImagePicker;
+  imageCompressor: FakeImageCompressor;
+  gallery: FakeGallerySaver;
+  clipboard: FakeClipboard;
+  urlLauncher: FakeUrlLauncher;
+  deviceInfo: FakeDeviceInfo;
+  permissions: FakePermissions;
+  appExit: FakeAppExit;
+  viewCapture: FakeViewCapture;
+  keyboard: FakeKeyboardVisibility;
+  assets: FakeAssetBundle;
+}
+
+function browserPorts(): Ports {
+  return {
+    tpnsPush: new BrowserTpnsPush(),
+    jPush: new BrowserJPush(),
+    weChat: new BrowserWeChat(),
+    appleSignIn: new BrowserAppleSignIn(),
+    huaweiSignIn: new BrowserHuaweiSignIn(),
+    videoEngine: new BrowserVideoEngineFactory(),
+    webSocket: new BrowserWebSocketClient(),
+    fileStore: new BrowserLocalFileStore(),
+    imagePicker: new BrowserImagePicker(() => ports().fileStore),
+    imageCompressor: new BrowserImageCompressor(),
+    gallery: new BrowserGallerySaver(),
+    clipboard: new BrowserClipboard(),
+    urlLauncher: new BrowserUrlLauncher(),
+    deviceInfo: new BrowserDeviceInfo(),
+    permissions: new BrowserPermissions(),
+    appExit: new BrowserAppExit(),
+    viewCapture: new BrowserViewCapture(),
+    keyboard: new BrowserKeyboardVisibility(),
+    assets: new BrowserAssetBundle(),
+  };
+}
+
+/** A fresh set of fakes (not installed). */
+export function createFakePorts(): FakePorts {
+  return {
+    tpnsPush: new FakeTpnsPush(),
+    jPush: new FakeJPush(),
+    weChat: new FakeWeChat(),
+    appleSignIn: new FakeAppleSignIn(),
+    huaweiSignIn: new FakeHuaweiSignIn(),
+    videoEngine: new FakeVideoEngineFactory(),
+    webSocket: new FakeWebSocketClient(),
+    fileStore: new FakeLocalFileStore(),
+    imagePicker: new FakeImagePicker(),
+    imageCompressor: new FakeImageCompressor(),
+    gallery: new FakeGallerySaver(),
+    clipboard: new FakeClipboard(),
+    urlLauncher: new FakeUrlLauncher(),
+    deviceInfo: new FakeDeviceInfo(),
+    permissions: new FakePermissions(),
+    appExit: new FakeAppExit(),
+    viewCapture: new FakeViewCapture(),
+    keyboard: new FakeKeyboardVisibility(),
+    assets: new FakeAssetBundle(),
+  };
+}
+
+let current: Ports | undefined;
+
+/** The current set; the browser implementations unless something else was installed. */
+export function ports(): Ports {
+  current ??= browserPorts();
+  return current;
+}
+
+/** Replaces some services (start-up of another host, tests). */
+export function installPorts(partial: Partial<Ports>): Ports {
+  current = { ...ports(), ...partial };
+  return current;
+}
+
+/** Installs a fresh set of fakes and gives it to the test. */
+export function installFakePorts(): FakePorts {
+  const fakes = createFakePorts();
+  current = fakes;
+  return fakes;
+}
+
+/** Back to the browser implementations (made anew on next use). */
+export function resetPorts(): void {
+  current = undefined;
+}
