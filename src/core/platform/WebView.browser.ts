@@ -1,0 +1,255 @@
+import type { WebViewController, WebViewEvents, WebViewFactory, WebViewOptions } from "./WebView";
+import {
+  BRIDGE_MARK,
+  isPageMessage,
+  isTrustedOrigin,
+  originOf,
+  schemeOf,
+  WEB_VIEW_SCHEMES,
+  type AppMessage,
+} from "./WebViewProtocol";
+import { ports } from "./ports";
+
+const QUERY_TIMEOUT_MS = 5000;
+const CAPTURE_TIMEOUT_MS = 20000;
+
+/**
+ * The web view as an iframe. What a frame cannot do, and how this one copes:
+ * - A frame's page load carries no custom request headers: the service's pages get the login
+ *   token through the bridge ("getDoctorToken", "getPayInfo") instead, and only on a trusted
+ *   origin.
+ * - A page of another origin cannot be read (title, address, history, pixels): the service's
+ *   pages include the bridge script, which reports them; other pages show as they are, without
+ *   title, and back leaves them.
+ * - The frame's own history would mix with the app's: the app's navigations replace the page
+ *   (`location.replace`), and the bridge script makes the service's links do the same, so the
+ *   web history is kept here, from what the pages report.
+ * Messages are taken only from this frame's window and a trusted origin, and sent only to the
+ * origin of the trusted page that is shown.
+ */
+export class BrowserWebView implements WebViewController {
+  private readonly frame: HTMLIFrameElement;
+  private readonly trusted: readonly string[];
+  private readonly events: WebViewEvents;
+  /** Pages of this web view, oldest first; null where a page could not be identified. */
+  private history: (string | null)[] = [];
+  /** What the next load event stands for. */
+  private pending: { url: string | null; mode: "push" | "replace" | "back" } | null = null;
+  private reportedUrl: string | null = null;
+  private reportedTitle: string | null = null;
+  /** Origin of the trusted page shown (from its last message); null when none is shown. */
+  private trustedPageOrigin: string | null = null;
+  private nextQueryId = 1;
+  private readonly queries = new Map<number, (value: unknown) => void>();
+  private disposed = false;
+
+  constructor(container: HTMLElement, options: WebViewOptions) {
+    this.trusted = options.trustedOrigins;
+    this.events = options.events;
+    this.frame = document.createElement("iframe");
+    this.frame.setAttribute("data-testid", "web-view-frame");
+    this.frame.setAttribute("title", "web");
+    this.frame.setAttribute("allow", "clipboard-write");
+    this.frame.setAttribute("referrerpolicy", "strict-origin-when-cross-origin");
+    this.frame.style.cssText = "border:0;width:100%;height:100%;display:block;background:#fff;";
+    this.frame.addEventListener("load", this.onFrameLoad);
+    window.addEventListener("message", this.onMessage);
+    container.appendChild(this.frame);
+  }
+
+  loadUrl(url: string, _headers?: Readonly<Record<string, string>>): void {
+    if (this.disposed) return;
+    this.navigate(url, "push");
+  }
+
+  reload(_headers?: Readonly<Record<string, string>>): void {
+    const url = this.currentUrl();
+    if (url) this.navigate(url, "replace");
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.history.length > 1 && this.history[this.history.length - 2] != null;
+  }
+
+  async goBack(): Promise<void> {
+    if (!(await this.canGoBack())) return;
+    this.history.pop();
+    const previous = this.history[this.history.length - 1];
+    if (previous) this.navigate(previous, "back");
+  }
+
+  callPageFunction(name: string, args: readonly unknown[] = []): void {
+    this.post({ [BRIDGE_MARK]: 1, kind: "callback", fn: name, args: [...args] });
+  }
+
+  async getElementText(elementId: string): Promise<string | null> {
+    const value = await this.query({ query: "elementText", elementId }, QUERY_TIMEOUT_MS);
+    return typeof value === "string" ? value : null;
+  }
+
+  async getTitle(): Promise<string | null> {
+    const doc = this.sameOriginDocument();
+    if (doc) return doc.title.trim() === "" ? null : doc.title;
+    return this.trustedPageOrigin && this.reportedTitle ? this.reportedTitle : null;
+  }
+
+  async takeScreenshot(): Promise<Uint8Array | null> {
+    const doc = this.sameOriginDocument();
+    try {
+      if (doc?.documentElement)
+        return await ports().viewCapture.capturePng(doc.documentElement, {
+          pixelRatio: window.devicePixelRatio || 1,
+        });
+    } catch {
+      return null;
+    }
+    const value = await this.query({ query: "capture" }, CAPTURE_TIMEOUT_MS);
+    if (value instanceof ArrayBuffer) return new Uint8Array(value);
+    if (value instanceof Uint8Array) return value;
+    return null;
+  }
+
+  currentUrl(): string | null {
+    return this.history[this.history.length - 1] ?? this.pending?.url ?? null;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.frame.removeEventListener("load", this.onFrameLoad);
+    window.removeEventListener("message", this.onMessage);
+    for (const resolve of this.queries.values()) resolve(null);
+    this.queries.clear();
+    this.frame.remove();
+  }
+
+  // ---- internals ---------------------------------------------------------------------------
+
+  private navigate(url: string, mode: "push" | "replace" | "back"): void {
+    this.pending = { url, mode };
+    this.reportedUrl = null;
+    this.reportedTitle = null;
+    this.trustedPageOrigin = null;
+    this.events.onLoadStart?.(url);
+    this.events.onProgress?.(10);
+    const win = this.frame.contentWindow;
+    if (!this.frame.getAttribute("src") || !win) {
+      this.frame.setAttribute("src", url);
+      return;
+    }
+    try {
+      // Replacing keeps the frame's navigations out of the browser's history.
+      win.location.replace(url);
+    } catch {
+      this.frame.setAttribute("src", url);
+    }
+  }
+
+  private sameOriginDocument(): Document | null {
+    try {
+      const doc = this.frame.contentDocument;
+      return doc && doc.location.href !== "about:blank" ? doc : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private sameOriginUrl(): string | null {
+    return this.sameOriginDocument()?.location.href ?? null;
+  }
+
+  private readonly onFrameLoad = (): void => {
+    if (this.disposed) return;
+    const pending = this.pending;
+    this.pending = null;
+    const url = this.sameOriginUrl() ?? this.reportedUrl ?? pending?.url ?? null;
+    this.reportedUrl = null;
+    if (pending?.mode === "back") {
+      // The entry was popped when going back; the page shown is the one now on top.
+    } else if (pending?.mode === "replace" && this.history.length > 0) {
+      this.history[this.history.length - 1] = url;
+    } else if (url === null || this.history[this.history.length - 1] !== url) {
+      this.history.push(url);
+    }
+    this.events.onProgress?.(100);
+    this.events.onLoadStop?.(url);
+  };
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    if (this.disposed || event.source !== this.frame.contentWindow) return;
+    if (!isTrustedOrigin(event.origin, this.trusted) || !isPageMessage(event.data)) return;
+    this.trustedPageOrigin = event.origin;
+    const msg = event.data;
+    switch (msg.kind) {
+      case "call":
+        this.events.onBridgeCall?.(msg.handler, msg.args);
+        break;
+      case "page":
+        this.onPageReport(msg.url, msg.title, event.origin);
+        break;
+      case "unload":
+        // The trusted page is going; until the next one speaks, nothing is sent to the frame.
+        this.trustedPageOrigin = null;
+        this.reportedTitle = null;
+        this.events.onLoadStart?.(null);
+        this.events.onProgress?.(10);
+        break;
+      case "navigate":
+        if (!WEB_VIEW_SCHEMES.includes(schemeOf(msg.url)))
+          this.events.onExternalNavigation?.(msg.url);
+        break;
+      case "reply": {
+        const resolve = this.queries.get(msg.id);
+        this.queries.delete(msg.id);
+        resolve?.(msg.value);
+        break;
+      }
+    }
+  };
+
+  private onPageReport(url: string, title: string, origin: string): void {
+    // A page may only speak for its own origin.
+    if (originOf(url) !== origin) return;
+    this.reportedTitle = title;
+    this.reportedUrl = url;
+    this.events.onProgress?.(70);
+    // Normally the report comes before the frame's load event, which takes it. One that comes
+    // after it names the page that load could not identify.
+    setTimeout(() => {
+      if (this.disposed || this.reportedUrl !== url) return;
+      this.reportedUrl = null;
+      if (this.history.length > 0 && this.history[this.history.length - 1] === null)
+        this.history[this.history.length - 1] = url;
+    }, 300);
+  }
+
+  private post(message: AppMessage): void {
+    const win = this.frame.contentWindow;
+    if (!win || !this.trustedPageOrigin) return;
+    win.postMessage(message, this.trustedPageOrigin);
+  }
+
+  private query(
+    body: { query: "elementText"; elementId: string } | { query: "capture" },
+    timeoutMs: number,
+  ): Promise<unknown> {
+    if (!this.trustedPageOrigin) return Promise.resolve(null);
+    const id = this.nextQueryId++;
+    return new Promise<unknown>((resolve) => {
+      const timer = setTimeout(() => {
+        this.queries.delete(id);
+        resolve(null);
+      }, timeoutMs);
+      this.queries.set(id, (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      });
+      this.post({ [BRIDGE_MARK]: 1, kind: "query", id, ...body });
+    });
+  }
+}
+
+export class BrowserWebViewFactory implements WebViewFactory {
+  create(container: HTMLElement, options: WebViewOptions): WebViewController {
+    return new BrowserWebView(container, options);
+  }
+}

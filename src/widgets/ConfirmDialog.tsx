@@ -1,0 +1,94 @@
+import type { CSSProperties, ReactNode } from "react";
+import { Overlay } from "#/core/kit/Overlay";
+import { DialogButtonRow, DialogCard, DialogSeparator, type DialogButtonSpec } from "./dialogFrame";
+
+export interface ConfirmDialogProps {
+  title?: string;
+  message?: string;
+  /** Empty: the dialog has the confirm button only. */
+  cancelText?: string;
+  sureText?: string;
+  cancelColor?: string;
+  titleWidget?: ReactNode;
+  content?: ReactNode;
+  /** None: the cancel button closes the dialog. */
+  cancelCallback?: () => void;
+  /** Does not close the dialog: the callback decides (a failed check keeps it open). */
+  sureCallback: () => void;
+  textAlign?: CSSProperties["textAlign"];
+}
+
+/** The standard two-button question. Show it with `Overlay.showDialog`. */
+export function ConfirmDialog({
+  title = "提示",
+  message = "",
+  cancelText = "取消",
+  sureText = "确定",
+  cancelColor = "rgba(0, 0, 0, 0.87)",
+  titleWidget,
+  content,
+  cancelCallback,
+  sureCallback,
+  textAlign = "start",
+}: ConfirmDialogProps) {
+  const sure: DialogButtonSpec = { text: sureText, color: "#12926E", onTap: () => sureCallback() };
+  const buttons: DialogButtonSpec[] =
+    cancelText === ""
+      ? [sure]
+      : [
+          {
+            text: cancelText,
+            color: cancelColor,
+            onTap: () => (cancelCallback ? cancelCallback() : Overlay.dismissDialog()),
+          },
+          sure,
+        ];
+  const showBody = content != null || message !== "";
+  return (
+    <DialogCard testId="confirm-dialog">
+      <div
+        style={{
+          padding: "20px 20px 18px",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          gap: 12,
+        }}
+      >
+        {titleWidget ?? (
+          <div style={{ color: "#333333", fontSize: 16, fontWeight: "bold", textAlign: "center" }}>
+            {title}
+          </div>
+        )}
+        {showBody
+          ? (content ?? (
+              <div
+                style={{
+                  color: "#333333",
+                  fontSize: 15,
+                  textAlign,
+                  alignSelf: "stretch",
+                  whiteSpace: "pre-wrap",
+                  wordBreak: "break-word",
+                  lineHeight: 1.5,
+                }}
+              >
+                {message}
+              </div>
+            ))
+          : null}
+      </div>
+      <DialogSeparator />
+      <DialogButtonRow buttons={buttons} />
+    </DialogCard>
+  );
+}
+
+/** A bold, size-16 title as most callers pass it. */
+export function DialogTitle({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ color: "#333333", fontSize: 16, fontWeight: "bold", textAlign: "center" }}>
+      {children}
+    </div>
+  );
+}

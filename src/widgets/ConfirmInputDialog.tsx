@@ -1,0 +1,109 @@
+import { useEffect, useRef, type ReactNode } from "react";
+import { Overlay } from "#/core/kit/Overlay";
+import { DialogButtonRow, DialogCard, DialogSeparator, type DialogButtonSpec } from "./dialogFrame";
+import { charCount, useLimitedText } from "./useLimitedText";
+
+export interface ConfirmInputDialogProps {
+  title?: string;
+  titleWidget?: ReactNode;
+  cancelText?: string;
+  sureText?: string;
+  hintText?: string;
+  /** Put into the field once, when the dialog opens. */
+  text?: string;
+  showCount?: boolean;
+  inputColor?: string;
+  maxLines?: number;
+  /** 0: no limit. */
+  maxLength?: number;
+  /** Runs with the field's text; does not close the dialog. */
+  sureCallback: (text: string) => void;
+}
+
+/** A question with one text field (template name, group name, visiting guide). */
+export function ConfirmInputDialog({
+  title = "",
+  titleWidget,
+  cancelText = "取消",
+  sureText = "确定",
+  hintText = "",
+  text = "",
+  showCount = false,
+  inputColor = "#F2F2F2",
+  maxLines = 1,
+  maxLength = 0,
+  sureCallback,
+}: ConfirmInputDialogProps) {
+  const { value, fieldProps } = useLimitedText(text, maxLength);
+  const fieldRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const fieldStyle = {
+    width: "100%",
+    border: 0,
+    outline: "none",
+    background: "transparent",
+    fontSize: 15,
+    color: "#333",
+    font: "inherit",
+    resize: "none" as const,
+    padding: 0,
+  };
+  const buttons: DialogButtonSpec[] = [];
+  if (cancelText !== "")
+    buttons.push({ text: cancelText, color: "#333333", onTap: () => Overlay.dismissDialog() });
+  buttons.push({ text: sureText, color: "#12926E", onTap: () => sureCallback(value) });
+
+  return (
+    <DialogCard testId="confirm-input-dialog">
+      <div
+        style={{ padding: "20px 20px 16px", display: "flex", flexDirection: "column", gap: 12 }}
+        onClick={(e) => e.target === e.currentTarget && fieldRef.current?.blur()}
+      >
+        {titleWidget ?? (
+          <div style={{ color: "#333333", fontSize: 16, fontWeight: "bold", textAlign: "center" }}>
+            {title}
+          </div>
+        )}
+        <div style={{ background: inputColor, borderRadius: 6, padding: "8px 10px" }}>
+          {maxLines <= 1 ? (
+            <input
+              ref={fieldRef}
+              type="text"
+              enterKeyHint="done"
+              {...fieldProps}
+              placeholder={hintText}
+              style={fieldStyle}
+            />
+          ) : (
+            <textarea
+              ref={fieldRef}
+              rows={maxLines}
+              {...fieldProps}
+              placeholder={hintText}
+              style={fieldStyle}
+            />
+          )}
+        </div>
+        {showCount ? (
+          <div
+            data-testid="input-count"
+            style={{ textAlign: "right", fontSize: 12, color: "#999999" }}
+          >
+            <span style={{ color: "#12926E" }}>{charCount(value)}</span>
+            {maxLength > 0 ? `/${maxLength}` : null}
+          </div>
+        ) : null}
+      </div>
+      <DialogSeparator />
+      <DialogButtonRow buttons={buttons} />
+    </DialogCard>
+  );
+}
+
+/** Focuses a field right after the first frame, so the keyboard opens with the dialog. */
+export function useAutofocus(ref: React.RefObject<HTMLElement | null>, enabled: boolean): void {
+  useEffect(() => {
+    if (!enabled) return;
+    const id = requestAnimationFrame(() => ref.current?.focus());
+    return () => cancelAnimationFrame(id);
+  }, [ref, enabled]);
+}

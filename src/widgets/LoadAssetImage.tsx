@@ -1,0 +1,49 @@
+import { useState, type CSSProperties } from "react";
+import { assetImageUrl, ImageFormat, objectFit, type ImageFit } from "./ImageFormat";
+
+export interface LoadAssetImageProps {
+  /** Asset name without folder "assets/images/" and extension; may hold a sub-folder ("chat/x"). */
+  name: string;
+  width?: number;
+  height?: number;
+  /** The pixel size the picture is decoded to; the browser decodes at display size anyway. */
+  cacheWidth?: number;
+  cacheHeight?: number;
+  fit?: ImageFit;
+  format?: ImageFormat;
+  style?: CSSProperties;
+}
+
+/** An asset picture; when it cannot be loaded, a grey box of the same size stands in. */
+export function LoadAssetImage({
+  name,
+  width,
+  height,
+  fit,
+  format = ImageFormat.png,
+  style,
+}: LoadAssetImageProps) {
+  const src = assetImageUrl(name, format);
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  if (failedSrc === src) {
+    return (
+      <div
+        data-testid="asset-missing"
+        aria-hidden
+        style={{ width, height, background: "#E0E0E0", flex: "none", ...style }}
+      />
+    );
+  }
+  return (
+    <img
+      src={src}
+      alt=""
+      aria-hidden
+      draggable={false}
+      width={width}
+      height={height}
+      style={{ width, height, objectFit: objectFit(fit), display: "block", flex: "none", ...style }}
+      onError={() => setFailedSrc(src)}
+    />
+  );
+}

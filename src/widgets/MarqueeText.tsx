@@ -1,0 +1,98 @@
+import { useEffect, useRef, useState, type CSSProperties } from "react";
+
+export interface MarqueeItem {
+  title: string;
+}
+
+export interface MarqueeTextProps {
+  items: readonly MarqueeItem[];
+  style?: CSSProperties;
+  /** Time between two slides. */
+  intervalMs?: number;
+  lineHeight?: number;
+}
+
+const SLIDE_MS = 500;
+
+/** Keeps an index within a list that may have shrunk since it was taken. */
+export function indexWithin(index: number, length: number): number {
+  if (length <= 0) return 0;
+  return index >= 0 && index < length ? index : ((index % length) + length) % length;
+}
+
+/**
+ * The one-line ticker of the notices: every interval the current title slides up and out while
+ * the next slides in from below.
+ */
+export function MarqueeText({
+  items,
+  style,
+  intervalMs = 4000,
+  lineHeight = 40,
+}: MarqueeTextProps) {
+  const [index, setIndex] = useState(0);
+  const [sliding, setSliding] = useState(false);
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+  const hasItems = items.length > 0;
+
+  useEffect(() => {
+    if (!hasItems) return;
+    let slideTimer: ReturnType<typeof setTimeout> | null = null;
+    const tick = setInterval(() => {
+      setSliding(true);
+      slideTimer = setTimeout(() => {
+        slideTimer = null;
+        const length = itemsRef.current.length;
+        setIndex((i) => (length > 0 ? (indexWithin(i, length) + 1) % length : 0));
+        setSliding(false);
+      }, SLIDE_MS);
+    }, intervalMs);
+    return () => {
+      clearInterval(tick);
+      if (slideTimer !== null) clearTimeout(slideTimer);
+    };
+  }, [hasItems, intervalMs]);
+
+  if (!hasItems) return <div data-testid="marquee" style={{ height: lineHeight }} />;
+
+  const current = indexWithin(index, items.length);
+  const next = (current + 1) % items.length;
+  const line = (text: string, offset: number, testId: string) => (
+    <div
+      data-testid={testId}
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        top: 0,
+        height: lineHeight,
+        display: "flex",
+        alignItems: "center",
+        transform: `translateY(${offset}px)`,
+        transition: sliding ? `transform ${SLIDE_MS}ms ease-in-out` : "none",
+      }}
+    >
+      <span
+        style={{
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          color: "#000",
+          ...style,
+        }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+  return (
+    <div
+      data-testid="marquee"
+      style={{ position: "relative", height: lineHeight, overflow: "hidden" }}
+    >
+      {line(items[current]?.title ?? "", sliding ? -lineHeight : 0, "marquee-current")}
+      {line(items[next]?.title ?? "", sliding ? 0 : lineHeight, "marquee-next")}
+    </div>
+  );
+}

@@ -1,0 +1,231 @@
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from "react";
+import { Swiper, type SwiperRef } from "antd-mobile";
+
+/** A tab with an optional red dot. */
+export class VipRedTabBarBean {
+  constructor(
+    public title: string,
+    public showRed: boolean = false,
+  ) {}
+}
+
+/**
+ * The tab position of a tab view. A caller may make one to switch tabs from outside; the view
+ * disposes it with itself, also one the caller gave.
+ */
+export class TabPosition {
+  private listeners = new Set<() => void>();
+  private disposed = false;
+  private _index: number;
+  private _changing = false;
+
+  constructor(
+    readonly length: number,
+    initialIndex = 0,
+  ) {
+    this._index = Math.min(Math.max(0, initialIndex), Math.max(0, length - 1));
+  }
+
+  get index(): number {
+    return this._index;
+  }
+
+  /** True while a switch is running (the pages have not settled yet). */
+  get indexIsChanging(): boolean {
+    return this._changing;
+  }
+
+  animateTo(index: number): void {
+    if (this.disposed || index === this._index || index < 0 || index >= this.length) return;
+    this._index = index;
+    this._changing = true;
+    this.notify();
+  }
+
+  /** The pages have come to rest on the current index. */
+  settle(index: number = this._index): void {
+    if (this.disposed) return;
+    this._index = index;
+    this._changing = false;
+    this.notify();
+  }
+
+  addListener(fn: () => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  private notify(): void {
+    for (const fn of [...this.listeners]) fn();
+  }
+}
+
+export interface VipTabBarViewProps {
+  tabTitles: string[];
+  /** When given, these tabs are shown instead of the titles. */
+  redTabs?: VipRedTabBarBean[];
+  pages: ReactNode[];
+  onChange?: (index: number) => void;
+  indicatorColor?: string;
+  labelColor?: string;
+  unselectedLabelColor?: string;
+  /** The indicator spans the whole tab or only its label. */
+  indicatorSize?: "tab" | "label";
+  tabHeight?: number;
+  indicatorPadding?: CSSProperties["padding"];
+  indicatorDecoration?: CSSProperties;
+  isScrollable?: boolean;
+  controller?: TabPosition;
+  initialIndex?: number;
+  labelStyle?: CSSProperties;
+}
+
+/** A tab bar above its pages. */
+export function VipTabBarView({
+  tabTitles,
+  redTabs,
+  pages,
+  onChange,
+  indicatorColor = "#12926F",
+  labelColor = "#333333",
+  unselectedLabelColor = "#999999",
+  indicatorSize = "label",
+  tabHeight = 44,
+  indicatorPadding,
+  indicatorDecoration,
+  isScrollable = true,
+  controller,
+  initialIndex = 0,
+  labelStyle,
+}: VipTabBarViewProps) {
+  const [position] = useState(() => controller ?? new TabPosition(pages.length, initialIndex));
+  const [index, setIndex] = useState(position.index);
+  const swiperRef = useRef<SwiperRef>(null);
+  const onChangeRef = useRef(onChange);
+  onChangeRef.current = onChange;
+
+  useEffect(() => {
+    const off = position.addListener(() => {
+      setIndex(position.index);
+      if (position.indexIsChanging) swiperRef.current?.swipeTo(position.index);
+      else onChangeRef.current?.(position.index);
+    });
+    return () => {
+      off();
+      position.dispose();
+    };
+  }, [position]);
+
+  const labels: { title: string; showRed: boolean }[] = redTabs
+    ? redTabs.map((t) => ({ title: t.title, showRed: t.showRed }))
+    : tabTitles.map((t) => ({ title: t, showRed: false }));
+
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}>
+      <div
+        role="tablist"
+        style={{ display: "flex", height: tabHeight, flex: "none", width: "100%" }}
+      >
+        {labels.map((tab, i) => {
+          const selected = i === index;
+          const indicator = (
+            <div
+              style={{
+                position: "absolute",
+                bottom: 0,
+                left: 0,
+                right: 0,
+                height: 2,
+                background: indicatorColor,
+                ...indicatorDecoration,
+              }}
+            />
+          );
+          return (
+            <div
+              key={i}
+              role="tab"
+              aria-selected={selected}
+              onClick={() => position.animateTo(i)}
+              style={{
+                flex: 1,
+                height: tabHeight,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                position: "relative",
+                cursor: "pointer",
+                padding: indicatorPadding,
+                WebkitTapHighlightColor: "transparent",
+              }}
+            >
+              <span
+                style={{
+                  position: "relative",
+                  height: redTabs ? tabHeight : undefined,
+                  display: "inline-flex",
+                  alignItems: "center",
+                  padding: redTabs ? "0 8px 0 4px" : undefined,
+                  color: selected ? labelColor : unselectedLabelColor,
+                  fontSize: 15,
+                  fontWeight: selected ? "bold" : "normal",
+                  ...labelStyle,
+                }}
+              >
+                {tab.title}
+                {tab.showRed ? (
+                  <span
+                    data-testid="tab-red-dot"
+                    style={{
+                      position: "absolute",
+                      top: 4,
+                      right: 0,
+                      width: 6,
+                      height: 6,
+                      borderRadius: 3,
+                      background: "red",
+                    }}
+                  />
+                ) : null}
+                {selected && indicatorSize === "label" ? indicator : null}
+              </span>
+              {selected && indicatorSize === "tab" ? indicator : null}
+            </div>
+          );
+        })}
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <Swiper
+          ref={swiperRef}
+          defaultIndex={position.index}
+          allowTouchMove={isScrollable}
+          indicator={false}
+          style={{ "--height": "100%" }}
+          onIndexChange={(i) => position.settle(i)}
+        >
+          {pages.map((page, i) => (
+            <Swiper.Item key={i} style={{ height: "100%", overflow: "auto" }}>
+              {page as ReactElement}
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      </div>
+    </div>
+  );
+}

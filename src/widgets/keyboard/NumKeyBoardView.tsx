@@ -1,0 +1,107 @@
+import { useState } from "react";
+import { OptionGridView } from "../OptionGridView";
+import { DeleteKey, KeyButton, SureKey } from "./keys";
+import { numKeyDelete, numKeyDigit, numKeyDot } from "./keypadRules";
+
+export interface NumKeyBoardViewProps {
+  /** Called by "确定" with the entry unchanged (it may be empty or end in "."). */
+  onSure?: (text: string) => void;
+  /** Same as `onSure`; either name may be used. */
+  onConfirm?: (text: string) => void;
+  /** Called with the entry after every key. */
+  onChanged?: (text: string) => void;
+  /** A digit is refused once the entry has this many characters. */
+  maxLength: number;
+  initialText?: string;
+  /** Shows the "." key. */
+  allowDecimal?: boolean;
+  /** Same as `allowDecimal`. */
+  isDecimal?: boolean;
+  /** A digit is refused once this many characters follow the ".". */
+  decimalLength?: number;
+  /** Same as `decimalLength`. */
+  decimalDigits?: number;
+  prefix?: string;
+  /** Shown after the entry in the top band; the band exists only when this is not empty. */
+  unit?: string;
+}
+
+const DIGITS = ["1", "2", "3", "4", "5", "6", "7", "8", "9"];
+
+/**
+ * The general numeric keypad. It edits one short text and reports it; it never closes itself
+ * and never reads the text as a number.
+ */
+export function NumKeyBoardView(props: NumKeyBoardViewProps) {
+  const { onChanged, maxLength, initialText = "", prefix = "", unit = "" } = props;
+  const allowDecimal = props.allowDecimal ?? props.isDecimal ?? false;
+  const decimalLength = props.decimalLength ?? props.decimalDigits ?? 10;
+  const onSure = props.onSure ?? props.onConfirm;
+  const [text, setText] = useState(initialText);
+
+  const apply = (next: string | null) => {
+    if (next === null) return;
+    setText(next);
+    onChanged?.(next);
+  };
+  const digit = (d: string) => apply(numKeyDigit(text, d, { maxLength, decimalLength }));
+
+  return (
+    <div
+      data-testid="num-keyboard"
+      style={{ background: "#fff", width: "100%", display: "flex", flexDirection: "column" }}
+    >
+      {unit !== "" ? (
+        <div
+          data-testid="num-keyboard-top"
+          style={{
+            height: 50,
+            background: "#F7F7F7",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            fontSize: 16,
+            color: "#333333",
+          }}
+        >
+          {prefix + text + unit}
+        </div>
+      ) : null}
+      <div style={{ display: "flex" }}>
+        <div style={{ flex: 3, minWidth: 0 }}>
+          <OptionGridView
+            itemCount={9}
+            columnCount={3}
+            itemBuilder={(i) => (
+              <KeyButton
+                testId={`key-${DIGITS[i]}`}
+                label={DIGITS[i]}
+                height={60}
+                onTap={() => digit(DIGITS[i] ?? "")}
+              />
+            )}
+          />
+          <div style={{ display: "flex", height: 60 }}>
+            <div style={{ flex: 1 }}>
+              <KeyButton testId="key-0" label="0" height={60} onTap={() => digit("0")} />
+            </div>
+            {allowDecimal ? (
+              <div style={{ width: "33.3333%" }}>
+                <KeyButton
+                  testId="key-dot"
+                  label="."
+                  height={60}
+                  onTap={() => apply(numKeyDot(text))}
+                />
+              </div>
+            ) : null}
+          </div>
+        </div>
+        <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+          <DeleteKey height={120} onTap={() => apply(numKeyDelete(text))} />
+          <SureKey height={120} onTap={() => onSure?.(text)} />
+        </div>
+      </div>
+    </div>
+  );
+}

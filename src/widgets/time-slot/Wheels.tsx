@@ -1,0 +1,47 @@
+import { PickerView } from "antd-mobile";
+import "../widgets.css";
+
+export interface WheelPairProps {
+  left: readonly string[];
+  right: readonly string[];
+  leftIndex: number;
+  rightIndex: number;
+  onLeftIndex: (index: number) => void;
+  onRightIndex: (index: number) => void;
+  testId?: string;
+}
+
+/**
+ * Two wheels of equal width side by side (hours left, minutes right). Rows 40 high, grey,
+ * the centre row dark; a tap on a row above or below moves the wheel there.
+ */
+export function WheelPair({
+  left,
+  right,
+  leftIndex,
+  rightIndex,
+  onLeftIndex,
+  onRightIndex,
+  testId,
+}: WheelPairProps) {
+  const value = [left[leftIndex] ?? left[0] ?? null, right[rightIndex] ?? right[0] ?? null];
+  return (
+    <div className="w-wheels" data-testid={testId} style={{ padding: "30px 0" }}>
+      <PickerView
+        columns={[
+          left.map((t) => ({ label: t, value: t })),
+          right.map((t) => ({ label: t, value: t })),
+        ]}
+        value={value}
+        mouseWheel
+        style={{ "--height": "200px", "--item-height": "40px", "--item-font-size": "17px" }}
+        onChange={(next) => {
+          const li = left.indexOf(String(next[0]));
+          const ri = right.indexOf(String(next[1]));
+          if (li >= 0 && li !== leftIndex) onLeftIndex(li);
+          if (ri >= 0 && ri !== rightIndex) onRightIndex(ri);
+        }}
+      />
+    </div>
+  );
+}
