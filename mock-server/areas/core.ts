@@ -1,0 +1,348 @@
+import { pinyin } from "pinyin-pro";
+import { regionNodes } from "../data/regions";
+import { fail, ok } from "../envelope";
+import { duplicateIds } from "../scenarios/check";
+import type { MockArea } from "../types";
+
+/**
+ * The app core's server side: doctor information, configuration, studio settings, the herb
+ * catalogue and region tree with their stamps, usage presets, version check, share data, the
+ * remark change, logout, the generic uploads and usage reporting.
+ */
+
+export interface CoreHerb {
+  id: string;
+  name: string;
+  unit: string;
+  pack_size: number;
+  pack_unit: string;
+  alias: string;
+  pinyin: string;
+  abbr_pinyin: string;
+  price: string;
+  state: string;
+}
+
+export interface CoreVersionInfo {
+  id: number;
+  system: string;
+  client: string;
+  version: string;
+  comment: string;
+  alert_level: string;
+  update_url: string;
+  created_at: string;
+  updated_at: string;
+  deleted_at: unknown;
+}
+
+export interface CoreSlice {
+  config: Record<string, unknown>;
+  setting: Record<string, unknown>;
+  herbs: { last_utime: string; list: CoreHerb[] };
+  /** The version on offer; id 0: the app is current. */
+  version: CoreVersionInfo;
+  /** Remark names set through the remark change, by patient id. */
+  remarks: Record<string, string>;
+  /** Every usage-log entry received, in arrival order. */
+  reportLogs: { key: string; time: string }[];
+  loggedOut: number;
+}
+
+declare module "../types" {
+  interface AreaSlices {
+    core: CoreSlice;
+  }
+}
+
+// Real herbs of the catalogue: name, alias, price per gram (yuan).
+const HERBS: [string, string, string][] = [
+  ["黄芪", "北芪", "0.12"],
+  ["当归", "秦归", "0.35"],
+  ["党参", "潞党参", "0.28"],
+  ["白术", "於术", "0.18"],
+  ["茯苓", "云苓", "0.10"],
+  ["甘草", "国老", "0.06"],
+  ["炙甘草", "", "0.08"],
+  ["川芎", "芎藭", "0.15"],
+  ["白芍", "杭芍", "0.14"],
+  ["熟地黄", "熟地", "0.16"],
+  ["生地黄", "生地", "0.12"],
+  ["柴胡", "北柴胡", "0.30"],
+  ["黄芩", "条芩", "0.11"],
+  ["半夏", "法半夏", "0.40"],
+  ["陈皮", "橘皮", "0.07"],
+  ["枳壳", "", "0.09"],
+  ["桂枝", "", "0.06"],
+  ["麻黄", "", "0.10"],
+  ["杏仁", "苦杏仁", "0.13"],
+  ["桔梗", "", "0.12"],
+  ["金银花", "银花", "0.45"],
+  ["连翘", "", "0.25"],
+  ["薄荷", "", "0.05"],
+  ["防风", "", "0.22"],
+  ["酸枣仁", "枣仁", "0.90"],
+  ["远志", "", "0.50"],
+  ["丹参", "紫丹参", "0.10"],
+  ["山药", "淮山", "0.09"],
+  ["枸杞子", "枸杞", "0.20"],
+  ["大枣", "红枣", "0.04"],
+  ["生姜", "", "0.03"],
+  ["附子", "制附子", "0.60"],
+  ["细辛", "", "0.80"],
+  ["五味子", "", "0.35"],
+  ["麦冬", "麦门冬", "0.40"],
+  ["黄连", "川连", "1.20"],
+  ["人参", "", "6.00"],
+  ["三七粉", "田七粉", "2.50"],
+];
+
+function catalogue(): CoreHerb[] {
+  return HERBS.map(([name, alias, price], i) => ({
+    id: String(1001 + i),
+    name,
+    unit: "克",
+    pack_size: 1,
+    pack_unit: "克",
+    alias,
+    pinyin: pinyin(name, { toneType: "none", type: "array" }).join(""),
+    abbr_pinyin: pinyin(name, { pattern: "first", toneType: "none", type: "array" }).join(""),
+    price,
+    state: "Normal",
+  }));
+}
+
+const USAGES = [
+  {
+    type: "饮片",
+    manufacture_id: 1,
+    detail: [
+      { usages: "水煎服，每日一剂，分两次温服", dose: 7, interval_day: 0, daily_dose: 1, dose_times: 2, daily_times: 2, everytimes_usage: 200, usage_unit: "ml" },
+      { usages: "水煎服，两日一剂", dose: 7, interval_day: 1, daily_dose: 1, dose_times: 4, daily_times: 2, everytimes_usage: 150, usage_unit: "ml" },
+    ],
+  },
+  {
+    type: "颗粒",
+    manufacture_id: 2,
+    detail: [
+      { usages: "开水冲服，每日两次", dose: 7, interval_day: 0, daily_dose: 1, dose_times: 2, daily_times: 2, everytimes_usage: 1, usage_unit: "袋" },
+    ],
+  },
+];
+
+function seedConfig(origin: string, doctorId: number): Record<string, unknown> {
+  return {
+    advertisement: [],
+    guest_poster: [],
+    h5_domain: origin,
+    address_last_utime: "2026-01-01 00:00:00",
+    the_18anti_19awe_last_utime: 0,
+    h5_pay_enable: true,
+    prescription_template_categories: [],
+    silver_shop_banner_img: "",
+    the_18anti_19awe_rule: [],
+    simpleConsultations: [],
+    is_show_kd: false,
+    doctor: { config: { doctor_id: doctorId } },
+    pres_version: "2",
+    kefu_telephone: "400-800-1234",
+    push_channel: "Tpns",
+    websocket_enable: false,
+    share_pres_poster: { common: [] },
+    is_personal: true,
+    doctor_markup_factor: null,
+    group_purchase_enable: false,
+    origin_message_consult_api_enable: false,
+    test_opt_api_enable: false,
+    zfb_open_host: "",
+    zfb_auth_host: "",
+    zfb_auth_redirect_url: "",
+    wx_auth_host: "",
+    sale_phone: "400-800-1234",
+    cs_work_tip: "客服工作时间：工作日 9:00-18:00",
+    prescription_survey: null,
+    consult_survey: null,
+    force_edit_password: null,
+    share_pres_posters: [],
+    home_float_entrance: null,
+    can_image_ocr_pres: true,
+    pres_dose: 7,
+  };
+}
+
+function seedSetting(): Record<string, unknown> {
+  return {
+    service_duration: 48,
+    auto_follow: "N",
+    auto_reply: "N",
+    can_search: "N",
+    pres_secret: "N",
+    online_apply_disable: "N",
+    online_apply_num: 10,
+    offline_apply_disable: "N",
+    offline_apply_num: 20,
+    telephone_consultation_enable: "N",
+    has_facetime_consultation: "Y",
+    facetime_consultation_enable: "Y",
+    facetime_consultation_price: "50.00",
+    facetime_consultation_limit: 5,
+    follow_up_remind_day: 7,
+    pres_serv_charge_type: "Rate",
+    pres_serv_rate: "10",
+    pres_serv_price_show: "Y",
+    share_pres_serv_charge_type: "Rate",
+    share_pres_serv_rate: "10",
+    share_pres_serv_price_show: "Y",
+  };
+}
+
+const CURRENT_VERSION: CoreVersionInfo = {
+  id: 0,
+  system: "",
+  client: "",
+  version: "",
+  comment: "",
+  alert_level: "",
+  update_url: "",
+  created_at: "",
+  updated_at: "",
+  deleted_at: null,
+};
+
+export const area: MockArea<CoreSlice> = {
+  name: "core",
+
+  seed(_scenario, state) {
+    return {
+      config: seedConfig(state.origin, state.doctor.id),
+      setting: seedSetting(),
+      herbs: { last_utime: "2026-03-01 08:00:00", list: catalogue() },
+      version: { ...CURRENT_VERSION },
+      remarks: {},
+      reportLogs: [],
+      loggedOut: 0,
+    };
+  },
+
+  check(state) {
+    return duplicateIds("herbs", state.core.herbs.list);
+  },
+
+  routes(app, ctx) {
+    app.get("/api/refactor/doctor/info", async (req, reply) => {
+      if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
+      return ok({ doctor: ctx.state(req).doctor, secret_product_count: 0 });
+    });
+
+    app.get("/api/famous/config", async (req) => ok(ctx.state(req).core.config));
+
+    app.get("/api/refactor/doctor/setting", async (req, reply) => {
+      if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
+      return ok(ctx.state(req).core.setting);
+    });
+
+    // With the stamp of the copy the app holds, only a newer catalogue is sent.
+    app.get("/api/doctor/prescription/herbs_info", async (req) => {
+      const { last_utime } = ctx.input(req);
+      const herbs = ctx.state(req).core.herbs;
+      if (typeof last_utime === "string" && last_utime === herbs.last_utime) {
+        return ok({ last_utime: herbs.last_utime, list: [] });
+      }
+      return ok(herbs);
+    });
+
+    app.get("/api/address/all", async () => {
+      const item = (n: { id: number; pid: number; name: string }, parentKey: "pid" | "cid" | null) => ({
+        id: String(n.id),
+        n: n.name,
+        order: 0,
+        priority: "",
+        pid: parentKey === "pid" ? String(n.pid) : "",
+        cid: parentKey === "cid" ? String(n.pid) : "",
+      });
+      const nodes = regionNodes();
+      return ok({
+        provinces: nodes.filter((n) => n.level === 1).map((n) => item(n, null)),
+        cities: nodes.filter((n) => n.level === 2).map((n) => item(n, "pid")),
+        zones: nodes.filter((n) => n.level === 3).map((n) => item(n, "cid")),
+      });
+    });
+
+    app.get("/api/herb/manufacture/usages/v2", async () => ok(USAGES));
+
+    app.post("/api/refactor/system/version/check", async (req) => ok({ version_info: ctx.state(req).core.version }));
+
+    app.get("/api/doctor/teaching/article/get/share", async (req) => {
+      const { article_id, doctor_id } = ctx.input(req);
+      const id = Number(article_id);
+      if (!Number.isInteger(id) || id <= 0) return fail(400, "文章不存在");
+      return ok({
+        article_id: id,
+        title: "秋季养生：润燥护肺",
+        img_url: ctx.placeholderImage(ctx.state(req).origin, "养生", { bg: "12926F" }),
+        desc: "秋燥伤肺，饮食宜清润",
+        share_url: ctx.absoluteUrl(req, `/doctor2/article/${id}?doctor_id=${encodeURIComponent(String(doctor_id ?? ""))}`),
+      });
+    });
+
+    app.get("/api/medical/share/info", async (req) => {
+      const { id } = ctx.input(req);
+      if (id === undefined || id === "") return fail(400, "病例不存在");
+      return ok({
+        title: "脾胃虚弱案",
+        mnpg_path: `pages/case/detail?id=${encodeURIComponent(String(id))}`,
+        mnpg_id: "gh_case",
+        url: ctx.absoluteUrl(req, `/doctor2/case/${encodeURIComponent(String(id))}`),
+        share_image_url: ctx.placeholderImage(ctx.state(req).origin, "医案", { bg: "12926F" }),
+      });
+    });
+
+    app.post("/api/doctor/updatecommentname", async (req, reply) => {
+      if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
+      const { id, commentName } = ctx.input(req);
+      if (id === undefined || typeof commentName !== "string" || commentName.trim() === "") return fail(400, "请输入患者备注");
+      if (commentName.length > 25) return fail(400, "备注名称不能超过25个字");
+      ctx.state(req).core.remarks[String(id)] = commentName;
+      return ok(undefined, "修改成功");
+    });
+
+    app.get("/api/doctor/logout", async (req) => {
+      ctx.state(req).core.loggedOut += 1;
+      return ok(undefined, "退出成功");
+    });
+
+    const upload = async (req: Parameters<typeof ctx.form>[0], field = "image") => {
+      const { files } = await ctx.form(req);
+      const file = files.find((f) => f.field === field);
+      if (!file) return undefined;
+      return ctx.storeFile(req, { filename: file.filename, mimetype: file.mimetype, data: file.data });
+    };
+
+    app.post("/api/doctor/image/upload", async (req) => {
+      const path = await upload(req);
+      return path === undefined ? fail(400, "请选择图片") : ok({ path });
+    });
+
+    app.post("/api/refactor/doctor/share_image/save", async (req) => {
+      const path = await upload(req);
+      return path === undefined ? fail(400, "请选择图片") : ok({ path });
+    });
+
+    app.post("/api/doctor/prescription/ocr/herb/image", async (req) => {
+      const path = await upload(req);
+      if (path === undefined) return fail(400, "请选择图片");
+      return ok({ ocr_log_id: 5001, herbs: "黄芪30g 当归10g 白术15g 茯苓15g 炙甘草6g" });
+    });
+
+    app.post("/api/tool/doctor/operate/store", async (req, reply) => {
+      if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
+      const { logs } = ctx.input(req);
+      if (!Array.isArray(logs)) return fail(400, "logs 格式错误");
+      for (const l of logs as unknown[]) {
+        const e = (l ?? {}) as Record<string, unknown>;
+        ctx.state(req).core.reportLogs.push({ key: String(e.key ?? ""), time: String(e.time ?? "") });
+      }
+      return ok();
+    });
+  },
+};

@@ -1,0 +1,62 @@
+import { observable, runInAction } from "mobx";
+import type { BaseEntity } from "#/core/net/BaseEntity";
+import type { Method } from "#/core/net/Method";
+import { RequestUtil, type RequestOptions } from "#/core/net/RequestUtil";
+
+/**
+ * Base of every feature controller. Registered in the registry by its page
+ * (`usePageController`), which runs `onInit` and `onReady`; the registry runs `onClose` when
+ * the page's route is removed. `observer` pages re-render on the controller's observable
+ * members and on `update()`.
+ *
+ * Subclasses name their type with `static override typeName = "XController"` and may make
+ * their own members observable with `makeObservable(this, {...})`.
+ */
+export class BaseController {
+  static typeName = "BaseController";
+
+  private readonly _version = observable.box(0);
+  private readonly _isLoaded = observable.box(false);
+
+  /** False until the first successful load; pages show a loading view until then. */
+  get isLoaded(): boolean {
+    return this._isLoaded.get();
+  }
+
+  set isLoaded(value: boolean) {
+    runInAction(() => this._isLoaded.set(value));
+  }
+
+  /** Bumped by `update()`; reading it in an `observer` view subscribes the view. */
+  get version(): number {
+    return this._version.get();
+  }
+
+  /** Asks the views of this controller to re-render. */
+  update(): void {
+    runInAction(() => this._version.set(this._version.get() + 1));
+  }
+
+  onInit(): void {}
+
+  onReady(): void {}
+
+  onClose(): void {}
+
+  // ---- requests: the only way features reach the server ----------------------------------
+
+  /** Sends through `RequestUtil.asyncRequestNetwork`; results only through the callbacks. */
+  asyncRequestNetwork(method: Method, path: string, options: RequestOptions = {}): void {
+    RequestUtil.asyncRequestNetwork(method, path, options);
+  }
+
+  /** Sends and completes with the envelope (never rejects); read `success`, `data`, `rawData`, `msg`. */
+  requestNetwork(method: Method, path: string, options: Omit<RequestOptions, "onSuccess" | "onError"> = {}): Promise<BaseEntity> {
+    return RequestUtil.requestNetwork(method, path, { ...options, onSuccess: undefined, onError: undefined });
+  }
+
+  /** The stored server path of each image ("" for one that failed; empty when a file cannot be read). */
+  uploadImages(paths: readonly string[]): Promise<string[]> {
+    return RequestUtil.uploadImages(paths);
+  }
+}

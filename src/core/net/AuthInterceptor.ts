@@ -1,0 +1,41 @@
+import type { InternalAxiosRequestConfig } from "axios";
+import { getToken } from "#/core/util/loginToken";
+import { SpUtil } from "#/core/util/SpUtil";
+import { isNullOrEmpty } from "#/core/util/StringExtension";
+import type { HttpInterceptor } from "./HttpUtils";
+
+export const ACCEPT_MEDIA_TYPE = "application/vnd.hv.1.0.0+json";
+
+function isAbsolute(url: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith("//");
+}
+
+/** The login token goes to the API's own origin only, never to a host named in a path. */
+function sameOriginAsBase(config: InternalAxiosRequestConfig): boolean {
+  const url = config.url ?? "";
+  if (!isAbsolute(url)) return true;
+  try {
+    const base = new URL(config.baseURL ?? "", typeof location !== "undefined" ? location.href : undefined);
+    return new URL(url, base).origin === base.origin;
+  } catch {
+    return false;
+  }
+}
+
+/** Adds "Authorization", "Accept" and "ClientInfo" to every request. */
+export class AuthInterceptor implements HttpInterceptor {
+  /** The token read for the latest request. */
+  token = "";
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    this.token = getToken();
+    if (!isNullOrEmpty(this.token) && sameOriginAsBase(config)) {
+      config.headers.set("Authorization", `Bearer ${this.token}`);
+    } else {
+      config.headers.delete("Authorization");
+    }
+    config.headers.set("Accept", ACCEPT_MEDIA_TYPE);
+    config.headers.set("ClientInfo", SpUtil.getString("clientInfo"));
+    return config;
+  }
+}

@@ -1,0 +1,214 @@
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
+import { Overlay } from "#/core/kit/Overlay";
+import { debugPrint } from "#/core/util/debugPrint";
+import { Log } from "#/core/util/Log";
+import { clearToLogin } from "#/core/util/loginToken";
+import { decodeJson, isJsonMap, type JsonMap } from "#/records/json";
+import { BaseEntity } from "./BaseEntity";
+import type { CancelToken } from "./CancelToken";
+import { ExceptionHandle } from "./ExceptionHandle";
+import { fetchTransport } from "./fetchTransport";
+import { HttpClientError } from "./httpClientError";
+import type { Method } from "./Method";
+import { timedAdapter, type Transport } from "./transport";
+import { xhrTransport } from "./xhrTransport";
+
+export const EXPIRED_LOGIN_TEXT = "登录已过期，请重新登录！";
+export const PARSE_ERROR_TEXT = "数据解析错误！";
+export const SERVER_ERROR_TEXT = "服务器异常，请稍后再次尝试！";
+
+/** A request interceptor: sees (and may change) every request before it is sent. */
+export interface HttpInterceptor {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+}
+
+/** The body of a request: a map (sent as JSON) or multipart form data. */
+export type RequestBody = JsonMap | FormData;
+
+export interface SendOptions {
+  data?: RequestBody;
+  queryParameters?: Record<string, unknown>;
+  cancelToken?: CancelToken;
+}
+
+export interface CallbackOptions extends SendOptions {
+  onSuccess?: (data: JsonMap) => void;
+  onError?: (message: string) => void;
+}
+
+interface PendingConfig {
+  baseUrl: string;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+  sendTimeoutMs: number;
+  interceptors: HttpInterceptor[];
+}
+
+const defaults = (): PendingConfig => ({
+  baseUrl: "",
+  connectTimeoutMs: 60_000,
+  receiveTimeoutMs: 60_000,
+  sendTimeoutMs: 15_000,
+  interceptors: [],
+});
+
+let pending: PendingConfig = defaults();
+let transportOverride: Transport | undefined;
+
+/**
+ * Stores the base URL and the interceptors for the client, which takes them when it is first
+ * used; a later call changes nothing for a client that exists already.
+ */
+export function configHttpClient(baseUrl: string, interceptors: HttpInterceptor[]): void {
+  pending = { ...pending, baseUrl, interceptors: [...interceptors] };
+}
+
+/** Tests and tools: the transport under the client (default: XMLHttpRequest, else fetch). */
+export function setHttpTransport(transport: Transport | undefined): void {
+  transportOverride = transport;
+}
+
+function currentTransport(): Transport {
+  if (transportOverride) return transportOverride;
+  return typeof XMLHttpRequest !== "undefined" ? xhrTransport() : fetchTransport();
+}
+
+/** Keys of a GET body travel as query parameters: a browser cannot send a GET with a body. */
+function queryFor(method: Method, data: RequestBody | undefined, query: Record<string, unknown> | undefined) {
+  if ((method === "GET" || method === "HEAD") && data !== undefined && isJsonMap(data)) {
+    return { params: { ...data, ...query }, body: undefined };
+  }
+  return { params: query, body: data };
+}
+
+function toClientError(e: unknown): unknown {
+  if (e instanceof HttpClientError) return e;
+  if (axios.isCancel(e)) return new HttpClientError("cancel", "request cancelled", { cause: e });
+  if (axios.isAxiosError(e)) return new HttpClientError("unknown", e.message, { cause: e });
+  return e;
+}
+
+/** The one HTTP client of the app. Every status is a reply; see `_request`. */
+export class HttpUtils {
+  private static _instance: HttpUtils | undefined;
+
+  static get instance(): HttpUtils {
+    HttpUtils._instance ??= new HttpUtils(pending);
+    return HttpUtils._instance;
+  }
+
+  /** Tests: forget the client and the pending configuration. */
+  static resetForTest(): void {
+    HttpUtils._instance = undefined;
+    pending = defaults();
+    transportOverride = undefined;
+  }
+
+  readonly expiredLoginText = EXPIRED_LOGIN_TEXT;
+  private readonly client: AxiosInstance;
+
+  private constructor(config: PendingConfig) {
+    this.client = axios.create({
+      baseURL: config.baseUrl,
+      validateStatus: () => true,
+      responseType: "text",
+      // The reply is decoded by `_request` itself, so that reals stay reals.
+      transformResponse: [(d: unknown) => d],
+      adapter: timedAdapter(currentTransport, {
+        connectMs: config.connectTimeoutMs,
+        sendMs: config.sendTimeoutMs,
+        receiveMs: config.receiveTimeoutMs,
+      }),
+    });
+    // axios runs request interceptors last-added first; add them reversed to keep list order.
+    for (const interceptor of [...config.interceptors].reverse()) {
+      this.client.interceptors.request.use((c) => interceptor.onRequest(c));
+    }
+  }
+
+  /** Sends and decodes. Fails only with a transport failure or a cancellation. */
+  async _request(method: Method, path: string, opts: SendOptions = {}): Promise<BaseEntity> {
+    const { params, body } = queryFor(method, opts.data, opts.queryParameters);
+    let status: number;
+    let replyBody: unknown;
+    try {
+      const response = await this.client.request<unknown>({
+        method,
+        url: path,
+        data: body,
+        params,
+        signal: opts.cancelToken?.signal,
+      });
+      status = response.status;
+      replyBody = response.data;
+    } catch (e) {
+      throw toClientError(e);
+    }
+    if (status === 200) {
+      try {
+        const json = typeof replyBody === "string" ? decodeJson(replyBody) : replyBody;
+        if (!isJsonMap(json)) throw new SyntaxError(`reply is not a JSON object`);
+        return BaseEntity.fromJson(json);
+      } catch (e) {
+        debugPrint(String(e));
+        return BaseEntity.failed(PARSE_ERROR_TEXT);
+      }
+    }
+    if (status === 401) return BaseEntity.failed(EXPIRED_LOGIN_TEXT);
+    return BaseEntity.failed(SERVER_ERROR_TEXT);
+  }
+
+  _onError(message: string, onError?: (message: string) => void): void {
+    onError?.(message);
+  }
+
+  _cancelLogPrint(error: unknown, path: string): void {
+    if (error instanceof HttpClientError && error.isCancel) Log.e(`取消请求接口： ${path}`);
+  }
+
+  /**
+   * Hands the payload to `onSuccess`. A callback that throws (a reply that does not read as the
+   * records it should hold) ends in the error path, so the caller never waits forever.
+   */
+  private deliver(entity: BaseEntity, opts: CallbackOptions): boolean {
+    try {
+      opts.onSuccess?.(entity.successPayload());
+      return true;
+    } catch (e) {
+      debugPrint(`onSuccess failed: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
+      this._onError(PARSE_ERROR_TEXT, opts.onError);
+      return false;
+    }
+  }
+
+  asyncRequestNetwork(method: Method, path: string, opts: CallbackOptions = {}): void {
+    void this.requestInner(method, path, opts, true);
+  }
+
+  /** Always completes with an envelope: the reply's, or a failed one after `onError` has run. */
+  requestNetwork(method: Method, path: string, opts: CallbackOptions & { isShowErrorToast?: boolean } = {}): Promise<BaseEntity> {
+    return this.requestInner(method, path, opts, opts.isShowErrorToast ?? true);
+  }
+
+  private async requestInner(method: Method, path: string, opts: CallbackOptions, expiredToast: boolean): Promise<BaseEntity> {
+    let entity: BaseEntity;
+    try {
+      entity = await this._request(method, path, opts);
+    } catch (error) {
+      this._cancelLogPrint(error, path);
+      const netError = ExceptionHandle.handleException(error);
+      this._onError(netError.msg, opts.onError);
+      return BaseEntity.failed(netError.msg);
+    }
+    if (entity.success) {
+      return this.deliver(entity, opts) ? entity : BaseEntity.failed(PARSE_ERROR_TEXT);
+    }
+    if (entity.msg === EXPIRED_LOGIN_TEXT) {
+      if (expiredToast) Overlay.toast(EXPIRED_LOGIN_TEXT);
+      clearToLogin();
+      return entity;
+    }
+    this._onError(entity.msg ?? "", opts.onError);
+    return entity;
+  }
+}

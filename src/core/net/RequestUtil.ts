@@ -1,0 +1,257 @@
+import { Overlay } from "#/core/kit/Overlay";
+import { ports } from "#/core/platform/ports";
+import { LoadingUtil } from "#/core/util/LoadingUtil";
+import { Log } from "#/core/util/Log";
+import { textOf, type JsonMap } from "#/records/json";
+import { BaseEntity } from "./BaseEntity";
+import { HttpUtils, type SendOptions } from "./HttpUtils";
+import type { Method } from "./Method";
+
+/** The options of every request. The three flags are true by default; background requests pass false. */
+export interface RequestOptions extends SendOptions {
+  /** Show the loading overlay before sending. */
+  isShowLoading?: boolean;
+  /** Dismiss the loading overlay when the request succeeds. */
+  isCloseLoading?: boolean;
+  /** Show the failure message as a toast. */
+  isShowErrorToast?: boolean;
+  onSuccess?: (data: JsonMap) => void;
+  onError?: (message: string) => void;
+}
+
+export const IMAGE_UPLOAD_PATH = "/api/doctor/image/upload";
+export const SHARE_IMAGE_UPLOAD_PATH = "/api/refactor/doctor/share_image/save";
+export const HERB_IMAGE_UPLOAD_PATH = "/api/doctor/prescription/ocr/herb/image";
+
+const noop = (): void => undefined;
+
+/** The file name of a path: the text behind its last "/". */
+function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf("/") + 1);
+}
+
+async function formWithFile(field: string, path: string, name = fileNameOf(path)): Promise<FormData> {
+  const blob = await ports().fileStore.readBlob(path);
+  const form = new FormData();
+  form.append(field, blob, name);
+  return form;
+}
+
+function logException(prefix: string, e: unknown): void {
+  Log.e(`${prefix}${e instanceof Error ? e.message : String(e)}`);
+  Log.e(`异常堆栈: ${e instanceof Error ? (e.stack ?? "") : ""}`);
+}
+
+function intOf(v: unknown): number {
+  if (typeof v === "number" && Number.isFinite(v)) return Math.trunc(v);
+  if (typeof v === "string" && /^\s*[+-]?\d+\s*$/.test(v)) return Number(v.trim());
+  return 0;
+}
+
+function textOrEmpty(v: unknown): string {
+  return v === null || v === undefined ? "" : textOf(v);
+}
+
+/** The object under "msg" of a payload (the single-file uploads answer their record there). */
+function msgObject(payload: JsonMap): JsonMap {
+  const m = payload["msg"];
+  return m !== null && typeof m === "object" && !Array.isArray(m) ? (m as JsonMap) : {};
+}
+
+/**
+ * The one way the app reaches the server: the HTTP client plus the loading overlay, the error
+ * toast and the caller's callbacks.
+ */
+export const RequestUtil = {
+  asyncRequestNetwork(method: Method, path: string, options: RequestOptions = {}): void {
+    const { isShowLoading = true, isCloseLoading = true, isShowErrorToast = true } = options;
+    const release = RequestUtil._showLoading(isShowLoading, isCloseLoading);
+    HttpUtils.instance.asyncRequestNetwork(method, path, {
+      data: options.data,
+      queryParameters: options.queryParameters,
+      cancelToken: options.cancelToken,
+      onSuccess: (data) => {
+        release();
+        if (isCloseLoading) LoadingUtil.dismissUnlessHeld();
+        options.onSuccess?.(data);
+      },
+      onError: (message) => {
+        release();
+        RequestUtil._onError(message, options.onError, isShowErrorToast);
+      },
+    });
+  },
+
+  /** Completes with the reply's envelope, or with a failed one once the failure step has run. */
+  requestNetwork(method: Method, path: string, options: RequestOptions = {}): Promise<BaseEntity> {
+    const { isShowLoading = true, isCloseLoading = true, isShowErrorToast = true } = options;
+    const release = RequestUtil._showLoading(isShowLoading, isCloseLoading);
+    return HttpUtils.instance.requestNetwork(method, path, {
+      data: options.data,
+      queryParameters: options.queryParameters,
+      cancelToken: options.cancelToken,
+      isShowErrorToast,
+      onSuccess: (data) => {
+        release();
+        if (isCloseLoading) LoadingUtil.dismissUnlessHeld();
+        options.onSuccess?.(data);
+      },
+      onError: (message) => {
+        release();
+        RequestUtil._onError(message, options.onError, isShowErrorToast);
+      },
+    });
+  },
+
+  /**
+   * Shows the overlay when asked. A request that will also close it holds it until it ends, so
+   * that another request's end does not take it away meanwhile.
+   */
+  _showLoading(isShowLoading: boolean, isCloseLoading: boolean): () => void {
+    if (!isShowLoading) return noop;
+    if (isCloseLoading) return LoadingUtil.hold();
+    LoadingUtil.showLoading();
+    return noop;
+  },
+
+  /** The shared failure path: the overlay (unless another request still needs it), the toast, `onError`. */
+  _onError(message: string, onError: ((message: string) => void) | undefined, isShowErrorToast: boolean): void {
+    LoadingUtil.dismissUnlessHeld();
+    if (isShowErrorToast) Overlay.toast(message);
+    onError?.(message);
+  },
+
+  /**
+   * Uploads each file to the generic image upload, in parallel, and gives the envelopes in the
+   * order of `paths`. All files are read first; a file that cannot be read gives an empty list
+   * (and nothing is sent).
+   */
+  async uploadFiles(paths: readonly string[]): Promise<BaseEntity[]> {
+    try {
+      const forms: FormData[] = [];
+      for (const path of paths) forms.push(await formWithFile("image", path));
+      return await Promise.all(
+        forms.map((form) =>
+          RequestUtil.requestNetwork("POST", IMAGE_UPLOAD_PATH, {
+            data: form,
+            isShowLoading: false,
+            isShowErrorToast: true,
+            isCloseLoading: true,
+          }),
+        ),
+      );
+    } catch (e) {
+      Log.e(`图片上传异常: ${e instanceof Error ? e.message : String(e)}`);
+      return [];
+    }
+  },
+
+  /** The stored path of each image ("" for one that failed); empty when a file cannot be read. */
+  async uploadImages(paths: readonly string[]): Promise<string[]> {
+    const entities = await RequestUtil.uploadFiles(paths);
+    return entities.map((e) => {
+      const p = e.data?.["path"];
+      return typeof p === "string" ? p : p === undefined || p === null ? "" : textOf(p);
+    });
+  },
+
+  async uploadImage(filePath: string, uploadPath: string, callback: (id: number, image: string) => void): Promise<void> {
+    try {
+      const name = fileNameOf(filePath);
+      Log.d(`准备上传图片: ${filePath}, 文件名: ${name}, 上传字段名: image`);
+      const form = await formWithFile("image", filePath, name);
+      await RequestUtil.requestNetwork("POST", uploadPath, {
+        data: form,
+        isShowLoading: false,
+        onSuccess: (data) => {
+          Log.d(`图片上传成功: ${JSON.stringify(data)}`);
+          const msg = msgObject(data);
+          callback(intOf(msg["id"]), textOrEmpty(msg["image"]));
+        },
+        onError: (message) => Log.d(`图片上传失败: ${message}`),
+      });
+    } catch (e) {
+      logException("图片上传异常: ", e);
+    }
+  },
+
+  async uploadNormalImage(filePath: string, callback: (path: string) => void): Promise<void> {
+    try {
+      const name = fileNameOf(filePath);
+      Log.d(`准备上传图片: ${filePath}, 文件名: ${name}, 上传字段名: image`);
+      const form = await formWithFile("image", filePath, name);
+      await RequestUtil.requestNetwork("POST", IMAGE_UPLOAD_PATH, {
+        data: form,
+        isShowLoading: false,
+        onSuccess: (data) => {
+          Log.d(`图片上传成功: ${JSON.stringify(data)}`);
+          callback(textOrEmpty(data["path"]));
+        },
+        onError: (message) => Log.d(`图片上传失败: ${message}`),
+      });
+    } catch (e) {
+      logException("图片上传异常: ", e);
+    }
+  },
+
+  /** Uploads a voice message; an exception of its own steps is logged and thrown on to the caller. */
+  async uploadVoice(filePath: string, uploadPath: string, sec: string, callback: (id: number, mp3Path: string) => void): Promise<void> {
+    try {
+      const name = fileNameOf(filePath);
+      Log.d(`准备上传语音: ${filePath}, 文件名: ${name}, 上传字段名: voice`);
+      const form = await formWithFile("voice", filePath, name);
+      form.append("sec", sec);
+      await RequestUtil.requestNetwork("POST", uploadPath, {
+        data: form,
+        isShowLoading: true,
+        onSuccess: (data) => {
+          Log.d(`语音上传成功: ${JSON.stringify(data)}`);
+          const msg = msgObject(data);
+          callback(intOf(msg["id"]), textOrEmpty(msg["mp3_path"]));
+        },
+        onError: (message) => Log.d(`语音上传失败: ${message}`),
+      });
+    } catch (e) {
+      logException("语音上传异常: ", e);
+      throw e;
+    }
+  },
+
+  async uploadShareImage(bytes: Uint8Array): Promise<void> {
+    try {
+      const name = `${Date.now()}.png`;
+      Log.d(`文件名: ${name}, 上传字段名: image`);
+      const form = new FormData();
+      form.append("image", new Blob([bytes.slice()], { type: "image/png" }), name);
+      await RequestUtil.requestNetwork("POST", SHARE_IMAGE_UPLOAD_PATH, {
+        data: form,
+        isShowLoading: false,
+        onSuccess: (data) => Log.d(`分享图片上传成功: ${JSON.stringify(data)}`),
+        onError: (message) => Log.d(`分享图片上传失败: ${message}`),
+      });
+    } catch (e) {
+      logException("分享图片上传异常: ", e);
+    }
+  },
+
+  async uploadHerbImage(filePath: string, callback: (ocrLogId: string, herbs: string) => void): Promise<void> {
+    try {
+      const name = fileNameOf(filePath);
+      Log.d(`准备上传图片: ${filePath}, 文件名: ${name}, 上传字段名: image`);
+      const form = await formWithFile("image", filePath, name);
+      await RequestUtil.requestNetwork("POST", HERB_IMAGE_UPLOAD_PATH, {
+        data: form,
+        isShowLoading: true,
+        onSuccess: (data) => {
+          Log.d(`图片上传成功: ${JSON.stringify(data)}`);
+          callback(textOf(data["ocr_log_id"]), textOrEmpty(data["herbs"]));
+        },
+        onError: (message) => Log.d(`图片上传失败: ${message}`),
+      });
+    } catch (e) {
+      logException("图片上传异常: ", e);
+    }
+  },
+} as const;
+
+export { BaseEntity };

@@ -1,0 +1,71 @@
+import { Nav } from "#/core/kit/Navigator";
+import { Log } from "./Log";
+import { LoadingUtil } from "./LoadingUtil";
+import { SpUtil } from "./SpUtil";
+import { isNullOrEmpty } from "./StringExtension";
+
+/**
+ * The login token and the sign-out of this device. The HTTP layer reads the token from here for
+ * every request; the forced logout (an expired login, a changed password) and the ordinary
+ * logout both end in `signOutLocally`.
+ */
+let token = "";
+
+/** Steps that forget the signed-in doctor (caches, push binding, the client header). */
+const forgetSteps: (() => void)[] = [];
+
+/** Registers a step run by every sign-out, before the login page opens. */
+export function registerSignOutStep(step: () => void): () => void {
+  forgetSteps.push(step);
+  return () => {
+    const i = forgetSteps.indexOf(step);
+    if (i >= 0) forgetSteps.splice(i, 1);
+  };
+}
+
+/** The cached token; reloaded from "accessToken" when the cache is blank. */
+export function getToken(): string {
+  if (isNullOrEmpty(token)) token = SpUtil.getString("accessToken");
+  return token;
+}
+
+export function setToken(value: string): void {
+  token = value;
+}
+
+export function clearToken(): void {
+  void SpUtil.putString("accessToken", "");
+  token = "";
+}
+
+/**
+ * Forgets the login on this device and leaves no trace of the doctor for the next one, then
+ * replaces the whole page stack with "/login". `extraPrefs` runs with the other preference
+ * writes (the ordinary logout also empties "notice").
+ */
+export function signOutLocally(extraPrefs?: () => void): void {
+  void SpUtil.putBool("isLogin", false);
+  void SpUtil.putBool("isShowOcrHerb", false);
+  extraPrefs?.();
+  for (const step of [...forgetSteps]) {
+    try {
+      step();
+    } catch (e) {
+      Log.e(`退出登录清理失败: ${String(e)}`);
+    }
+  }
+  clearToken();
+  // The overlay of the request that found the login expired must not stay over the login page.
+  LoadingUtil.dismissAll();
+  try {
+    void Nav.offAllNamed("/login");
+  } catch (e) {
+    // No navigator yet (start-up): nothing to replace.
+    Log.w(`无法打开登录页: ${String(e)}`);
+  }
+}
+
+/** The forced logout: forget the login and replace the page stack with "/login". Never fails. */
+export function clearToLogin(): void {
+  signOutLocally();
+}
