@@ -6,7 +6,7 @@ import { REPORT_LOGS_KEY, ReportService } from "./ReportService";
 import { ReportUtil } from "./ReportUtil";
 
 let api: TestApi;
-let releaseDelays: (() => void)[] = [];
+const releaseDelays: (() => void)[] = [];
 
 beforeAll(async () => {
   setDebugPrint(() => undefined);
