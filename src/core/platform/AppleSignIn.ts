@@ -1,5 +1,6 @@
 /** Why an Apple authorisation failed; "canceled" means the user closed the sheet. */
-export type AppleAuthorizationErrorCode = "canceled" | "failed" | "invalidResponse" | "notHandled" | "notInteractive" | "unknown";
+export type AppleAuthorizationErrorCode =
+  "canceled" | "failed" | "invalidResponse" | "notHandled" | "notInteractive" | "unknown";
 
 export class AppleAuthorizationError extends Error {
   readonly code: AppleAuthorizationErrorCode;

@@ -9,7 +9,12 @@ export class BrowserDeviceInfo implements DeviceInfo {
 
   async getPackageInfo(): Promise<PackageDetails> {
     const c = platformConfig();
-    return { appName: c.appName, packageName: c.packageName, versionName: c.versionName, versionCode: c.versionCode };
+    return {
+      appName: c.appName,
+      packageName: c.packageName,
+      versionName: c.versionName,
+      versionCode: c.versionCode,
+    };
   }
 }
 
@@ -17,14 +22,33 @@ export class BrowserDeviceInfo implements DeviceInfo {
 export function deviceFromUserAgent(ua: string): DeviceDetails {
   const android = /Android\s+([\d.]+)?;?\s*([^;)]*)?/i.exec(ua);
   if (android) {
-    const parts = (ua.split("(")[1] ?? "").split(")")[0]?.split(";").map((s) => s.trim()) ?? [];
-    const modelPart = parts.find((p) => p && !/^(Linux|U|wv|Android\b.*|[a-z]{2}[-_][a-z]{2})$/i.test(p)) ?? "";
+    const parts =
+      (ua.split("(")[1] ?? "")
+        .split(")")[0]
+        ?.split(";")
+        .map((s) => s.trim()) ?? [];
+    const modelPart =
+      parts.find((p) => p && !/^(Linux|U|wv|Android\b.*|[a-z]{2}[-_][a-z]{2})$/i.test(p)) ?? "";
     const model = modelPart.replace(/\s*Build\/.*$/i, "").trim();
-    return { platform: "web", brand: model.split(/\s+/)[0] ?? "", model, release: android[1] ?? "", rom: "", sdkInt: null };
+    return {
+      platform: "web",
+      brand: model.split(/\s+/)[0] ?? "",
+      model,
+      release: android[1] ?? "",
+      rom: "",
+      sdkInt: null,
+    };
   }
   const ios = /(iPhone|iPad|iPod).*?OS\s([\d_]+)/i.exec(ua);
   if (ios) {
-    return { platform: "web", brand: "Apple", model: ios[1] ?? "", release: (ios[2] ?? "").replace(/_/g, "."), rom: "", sdkInt: null };
+    return {
+      platform: "web",
+      brand: "Apple",
+      model: ios[1] ?? "",
+      release: (ios[2] ?? "").replace(/_/g, "."),
+      rom: "",
+      sdkInt: null,
+    };
   }
   return { platform: "web", brand: "", model: "", release: "", rom: "", sdkInt: null };
 }

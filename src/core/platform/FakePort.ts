@@ -23,7 +23,11 @@ export class FakePort<Methods extends string = string> {
    * Makes the next `times` calls of `method` throw `error` (by default a PlatformError, the
    * kind the real SDKs report). `times` defaults to every call from now on.
    */
-  failOn(method: Methods, error: unknown = new PlatformError("FAKE", `${method} failed`), times = Infinity): this {
+  failOn(
+    method: Methods,
+    error: unknown = new PlatformError("FAKE", `${method} failed`),
+    times = Infinity,
+  ): this {
     this.failures.set(method, { error, times });
     return this;
   }

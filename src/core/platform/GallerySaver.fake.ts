@@ -6,7 +6,10 @@ export class FakeGallerySaver extends FakePort<keyof GallerySaver> implements Ga
   answer: GallerySaveResult = { isSuccess: true };
   readonly saved: { name: string; bytes: Uint8Array }[] = [];
 
-  async saveImage(bytes: Uint8Array, options: { name: string; quality?: number }): Promise<GallerySaveResult> {
+  async saveImage(
+    bytes: Uint8Array,
+    options: { name: string; quality?: number },
+  ): Promise<GallerySaveResult> {
     this.record("saveImage", bytes, options);
     if (this.answer.isSuccess) this.saved.push({ name: options.name, bytes });
     return this.answer;

@@ -23,7 +23,9 @@ export class BrowserImageCompressor implements ImageCompressor {
       }
       ctx.drawImage(bitmap, 0, 0, size.width, size.height);
       const type = options.format === "jpeg" ? "image/jpeg" : "image/png";
-      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, options.quality / 100));
+      const blob = await new Promise<Blob | null>((resolve) =>
+        canvas.toBlob(resolve, type, options.quality / 100),
+      );
       if (!blob) throw new PlatformError("ENCODE", "the picture could not be encoded");
       return blobBytes(blob);
     } finally {

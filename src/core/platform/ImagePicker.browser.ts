@@ -13,13 +13,19 @@ export class BrowserImagePicker implements ImagePicker {
   constructor(private readonly files: () => LocalFileStore) {}
 
   async pickImage(source: ImageSource, options: PickOptions): Promise<PickedImage | null> {
-    const picked = await this.choose({ multiple: false, capture: source === "camera" ? cameraFacing(options) : null });
+    const picked = await this.choose({
+      multiple: false,
+      capture: source === "camera" ? cameraFacing(options) : null,
+    });
     const first = picked[0];
     return first ? this.store(first) : null;
   }
 
   async pickMultiImage(options: PickOptions & { limit: number }): Promise<PickedImage[]> {
-    const picked = (await this.choose({ multiple: options.limit !== 1, capture: null })).slice(0, Math.max(0, options.limit));
+    const picked = (await this.choose({ multiple: options.limit !== 1, capture: null })).slice(
+      0,
+      Math.max(0, options.limit),
+    );
     const stored: PickedImage[] = [];
     for (const file of picked) stored.push(await this.store(file));
     return stored;
@@ -27,12 +33,18 @@ export class BrowserImagePicker implements ImagePicker {
 
   private async store(file: File): Promise<PickedImage> {
     counter += 1;
-    const path = joinLocalPath(this.files().tempDir, `picked_${Date.now()}_${counter}_${file.name || "image.jpg"}`);
+    const path = joinLocalPath(
+      this.files().tempDir,
+      `picked_${Date.now()}_${counter}_${file.name || "image.jpg"}`,
+    );
     await this.files().write(path, file, { mimeType: file.type });
     return { path, name: file.name, mimeType: file.type };
   }
 
-  private choose(opts: { multiple: boolean; capture: "environment" | "user" | null }): Promise<File[]> {
+  private choose(opts: {
+    multiple: boolean;
+    capture: "environment" | "user" | null;
+  }): Promise<File[]> {
     return new Promise((resolve) => {
       const input = document.createElement("input");
       input.type = "file";

@@ -8,7 +8,10 @@ export class FakeJPush extends FakePort<keyof JPush> implements JPush {
   alias = "";
   badge = 0;
 
-  emit<K extends keyof JPushEventHandlers>(event: K, ...args: Parameters<NonNullable<JPushEventHandlers[K]>>): void {
+  emit<K extends keyof JPushEventHandlers>(
+    event: K,
+    ...args: Parameters<NonNullable<JPushEventHandlers[K]>>
+  ): void {
     for (const h of this.handlers) (h[event] as ((...a: unknown[]) => void) | undefined)?.(...args);
   }
 

@@ -33,7 +33,10 @@ export class BrowserKeyboardVisibility implements KeyboardVisibility {
     const check = () => {
       const vv = window.visualViewport;
       const active = document.activeElement;
-      const editing = active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement || (active as HTMLElement | null)?.isContentEditable === true;
+      const editing =
+        active instanceof HTMLInputElement ||
+        active instanceof HTMLTextAreaElement ||
+        (active as HTMLElement | null)?.isContentEditable === true;
       const shrunk = vv ? vv.height < window.innerHeight * 0.75 : false;
       const next = editing && shrunk;
       if (next === this.visible) return;

@@ -2,7 +2,10 @@ import { FakePort } from "./FakePort";
 import type { KeyboardVisibility } from "./KeyboardVisibility";
 
 /** `show()` / `hide()` play the keyboard. */
-export class FakeKeyboardVisibility extends FakePort<"subscribe" | "dismiss"> implements KeyboardVisibility {
+export class FakeKeyboardVisibility
+  extends FakePort<"subscribe" | "dismiss">
+  implements KeyboardVisibility
+{
   private listeners = new Set<(visible: boolean) => void>();
   isVisible = false;
 

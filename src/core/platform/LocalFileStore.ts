@@ -53,7 +53,9 @@ export async function blobBytes(blob: Blob): Promise<Uint8Array> {
 }
 
 export function toBlob(data: FileData, mimeType = ""): Blob {
-  if (data instanceof Blob) return mimeType && data.type !== mimeType ? new Blob([data], { type: mimeType }) : data;
-  if (typeof data === "string") return new Blob([data], { type: mimeType || "text/plain;charset=utf-8" });
+  if (data instanceof Blob)
+    return mimeType && data.type !== mimeType ? new Blob([data], { type: mimeType }) : data;
+  if (typeof data === "string")
+    return new Blob([data], { type: mimeType || "text/plain;charset=utf-8" });
   return new Blob([data.slice().buffer], { type: mimeType });
 }

@@ -32,7 +32,9 @@ export class BrowserPermissions implements Permissions {
         const media = globalThis.navigator?.mediaDevices;
         if (!media?.getUserMedia) return "denied";
         try {
-          const stream = await media.getUserMedia(kind === "camera" ? { video: true } : { audio: true });
+          const stream = await media.getUserMedia(
+            kind === "camera" ? { video: true } : { audio: true },
+          );
           for (const t of stream.getTracks()) t.stop();
           return "granted";
         } catch {

@@ -1,5 +1,6 @@
 export type PermissionKind = "notification" | "camera" | "microphone" | "photos" | "storage";
-export type PermissionStatus = "granted" | "denied" | "permanentlyDenied" | "limited" | "restricted";
+export type PermissionStatus =
+  "granted" | "denied" | "permanentlyDenied" | "limited" | "restricted";
 
 /** Runtime permissions. */
 export interface Permissions {

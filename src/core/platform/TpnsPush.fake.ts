@@ -9,7 +9,10 @@ export class FakeTpnsPush extends FakePort<Method> implements TpnsPush {
   account: string | null = null;
   badge = 0;
 
-  emit<K extends keyof TpnsEventHandlers>(event: K, ...args: Parameters<NonNullable<TpnsEventHandlers[K]>>): void {
+  emit<K extends keyof TpnsEventHandlers>(
+    event: K,
+    ...args: Parameters<NonNullable<TpnsEventHandlers[K]>>
+  ): void {
     for (const h of this.handlers) (h[event] as ((...a: unknown[]) => void) | undefined)?.(...args);
   }
 

@@ -12,7 +12,14 @@ export interface UrlLauncher {
 }
 
 /** The schemes the app may open. */
-export const LAUNCHABLE_SCHEMES: readonly string[] = ["http", "https", "tel", "weixin", "alipays", "alipay"];
+export const LAUNCHABLE_SCHEMES: readonly string[] = [
+  "http",
+  "https",
+  "tel",
+  "weixin",
+  "alipays",
+  "alipay",
+];
 
 /** True when `url` parses and its scheme is one of LAUNCHABLE_SCHEMES. */
 export function isLaunchableUrl(url: string): boolean {

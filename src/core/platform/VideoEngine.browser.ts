@@ -58,7 +58,12 @@ export class BrowserVideoEngine implements VideoEngine {
     this.handlers.delete(handler);
   }
 
-  async joinChannel(join: { token: string; channelId: string; uid: number; options: ChannelMediaOptions }): Promise<void> {
+  async joinChannel(join: {
+    token: string;
+    channelId: string;
+    uid: number;
+    options: ChannelMediaOptions;
+  }): Promise<void> {
     this.channel = join.channelId;
     const channelId = join.channelId;
     setTimeout(() => {
@@ -106,7 +111,9 @@ export class BrowserVideoEngine implements VideoEngine {
     video.muted = true;
     video.autoplay = true;
     video.playsInline = true;
-    video.style.cssText = "width:100%;height:100%;object-fit:cover;" + (this.facing === "user" ? "transform:scaleX(-1);" : "");
+    video.style.cssText =
+      "width:100%;height:100%;object-fit:cover;" +
+      (this.facing === "user" ? "transform:scaleX(-1);" : "");
     if (this.stream) video.srcObject = this.stream;
     container.appendChild(video);
     this.views.add(video);
@@ -120,17 +127,22 @@ export class BrowserVideoEngine implements VideoEngine {
   attachRemoteView(_remoteUid: number, container: HTMLElement): () => void {
     const note = document.createElement("div");
     note.textContent = REMOTE_VIDEO_UNAVAILABLE;
-    note.style.cssText = "display:flex;align-items:center;justify-content:center;width:100%;height:100%;color:#fff;font-size:14px;text-align:center;";
+    note.style.cssText =
+      "display:flex;align-items:center;justify-content:center;width:100%;height:100%;color:#fff;font-size:14px;text-align:center;";
     container.appendChild(note);
     return () => note.remove();
   }
 
   private async openCamera(): Promise<void> {
     const media = (globalThis as { navigator?: Navigator }).navigator?.mediaDevices;
-    if (!media?.getUserMedia) throw new PlatformError("UNAVAILABLE", "camera is not available in this browser");
+    if (!media?.getUserMedia)
+      throw new PlatformError("UNAVAILABLE", "camera is not available in this browser");
     const size = this.config?.dimensions;
     const stream = await media.getUserMedia({
-      video: { facingMode: this.facing, ...(size ? { width: { ideal: size.width }, height: { ideal: size.height } } : {}) },
+      video: {
+        facingMode: this.facing,
+        ...(size ? { width: { ideal: size.width }, height: { ideal: size.height } } : {}),
+      },
       audio: this.audioEnabled || !this.videoEnabled,
     });
     if (this.released) {

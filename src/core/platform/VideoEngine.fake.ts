@@ -11,8 +11,12 @@ import type {
 export class FakeVideoEngine extends FakePort<keyof VideoEngine> implements VideoEngine {
   readonly handlers = new Set<VideoEngineEventHandler>();
 
-  emit<K extends keyof VideoEngineEventHandler>(event: K, ...args: Parameters<NonNullable<VideoEngineEventHandler[K]>>): void {
-    for (const h of [...this.handlers]) (h[event] as ((...a: unknown[]) => void) | undefined)?.(...args);
+  emit<K extends keyof VideoEngineEventHandler>(
+    event: K,
+    ...args: Parameters<NonNullable<VideoEngineEventHandler[K]>>
+  ): void {
+    for (const h of [...this.handlers])
+      (h[event] as ((...a: unknown[]) => void) | undefined)?.(...args);
   }
 
   async initialize(context: { appId: string }): Promise<void> {
@@ -38,7 +42,12 @@ export class FakeVideoEngine extends FakePort<keyof VideoEngine> implements Vide
     this.record("unregisterEventHandler", handler);
     this.handlers.delete(handler);
   }
-  async joinChannel(join: { token: string; channelId: string; uid: number; options: ChannelMediaOptions }): Promise<void> {
+  async joinChannel(join: {
+    token: string;
+    channelId: string;
+    uid: number;
+    options: ChannelMediaOptions;
+  }): Promise<void> {
     this.record("joinChannel", join);
   }
   async leaveChannel(): Promise<void> {

@@ -14,7 +14,8 @@ export interface ChannelMediaOptions {
 }
 
 export type RemoteVideoState = "stopped" | "starting" | "decoding" | "frozen" | "failed";
-export type RemoteVideoStateReason = "internal" | "remoteMuted" | "remoteUnmuted" | "remoteOffline" | "other";
+export type RemoteVideoStateReason =
+  "internal" | "remoteMuted" | "remoteUnmuted" | "remoteOffline" | "other";
 
 /** The engine's events; a call page registers one handler with these it cares about. */
 export interface VideoEngineEventHandler {
@@ -22,7 +23,11 @@ export interface VideoEngineEventHandler {
   onLeaveChannel?(): void;
   onUserJoined?(remoteUid: number, elapsedMs: number): void;
   onUserOffline?(remoteUid: number, reason: "quit" | "dropped" | "becameAudience"): void;
-  onRemoteVideoStateChanged?(remoteUid: number, state: RemoteVideoState, reason: RemoteVideoStateReason): void;
+  onRemoteVideoStateChanged?(
+    remoteUid: number,
+    state: RemoteVideoState,
+    reason: RemoteVideoStateReason,
+  ): void;
   onError?(code: string, message: string): void;
 }
 
@@ -35,7 +40,12 @@ export interface VideoEngine {
   startPreview(): Promise<void>;
   registerEventHandler(handler: VideoEngineEventHandler): void;
   unregisterEventHandler(handler: VideoEngineEventHandler): void;
-  joinChannel(join: { token: string; channelId: string; uid: number; options: ChannelMediaOptions }): Promise<void>;
+  joinChannel(join: {
+    token: string;
+    channelId: string;
+    uid: number;
+    options: ChannelMediaOptions;
+  }): Promise<void>;
   leaveChannel(): Promise<void>;
   muteLocalVideoStream(mute: boolean): Promise<void>;
   muteAllRemoteAudioStreams(mute: boolean): Promise<void>;

@@ -1,4 +1,11 @@
-import type { WeChat, WeChatAuthRequest, WeChatImageShare, WeChatRegistration, WeChatResponse, WeChatWebPageShare } from "./WeChat";
+import type {
+  WeChat,
+  WeChatAuthRequest,
+  WeChatImageShare,
+  WeChatRegistration,
+  WeChatResponse,
+  WeChatWebPageShare,
+} from "./WeChat";
 
 /**
  * A browser cannot reach the WeChat app: registration is accepted (there is nothing to

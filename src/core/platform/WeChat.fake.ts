@@ -1,5 +1,12 @@
 import { FakePort } from "./FakePort";
-import type { WeChat, WeChatAuthRequest, WeChatImageShare, WeChatRegistration, WeChatResponse, WeChatWebPageShare } from "./WeChat";
+import type {
+  WeChat,
+  WeChatAuthRequest,
+  WeChatImageShare,
+  WeChatRegistration,
+  WeChatResponse,
+  WeChatWebPageShare,
+} from "./WeChat";
 
 /**
  * Records every call. `installed`, `registerAnswer` and `shareAnswer` set what the SDK says;

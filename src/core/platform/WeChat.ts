@@ -32,7 +32,13 @@ export interface WeChatAuthRequest {
 
 /** An answer of WeChat, delivered on the response stream. */
 export type WeChatResponse =
-  | { kind: "auth"; errCode: number; errStr: string | null; code: string | null; state: string | null }
+  | {
+      kind: "auth";
+      errCode: number;
+      errStr: string | null;
+      code: string | null;
+      state: string | null;
+    }
   | { kind: "share"; errCode: number; errStr: string | null }
   | { kind: "other"; errCode: number; errStr: string | null };
 

@@ -9,7 +9,10 @@ export interface SocketLike {
   addEventListener(type: "open", listener: (event: unknown) => void): void;
   addEventListener(type: "message", listener: (event: { data: unknown }) => void): void;
   addEventListener(type: "error", listener: (event: unknown) => void): void;
-  addEventListener(type: "close", listener: (event: { code?: number; reason?: string }) => void): void;
+  addEventListener(
+    type: "close",
+    listener: (event: { code?: number; reason?: string }) => void,
+  ): void;
 }
 
 /** Opens WebSocket connections. `open` throws for an address that cannot be parsed. */

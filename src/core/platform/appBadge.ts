@@ -1,6 +1,8 @@
 /** Sets the installed web app's badge where the browser supports it; elsewhere nothing. */
 export async function setAppBadge(count: number): Promise<void> {
-  const nav: Partial<Pick<Navigator, "setAppBadge" | "clearAppBadge">> | undefined = (globalThis as { navigator?: Navigator }).navigator;
+  const nav: Partial<Pick<Navigator, "setAppBadge" | "clearAppBadge">> | undefined = (
+    globalThis as { navigator?: Navigator }
+  ).navigator;
   try {
     if (count > 0) await nav?.setAppBadge?.(count);
     else await nav?.clearAppBadge?.();

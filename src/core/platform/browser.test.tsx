@@ -9,7 +9,9 @@ const PICK = { imageQuality: 80, preferredCamera: "rear", requestFullMetadata: t
 
 /** Plays the user's choice in the next file dialog. */
 function userChooses(files: File[] | "cancel") {
-  return vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(function (this: HTMLInputElement) {
+  return vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(function (
+    this: HTMLInputElement,
+  ) {
     if (files === "cancel") {
       this.dispatchEvent(new Event("cancel"));
       return;
@@ -27,7 +29,9 @@ describe("browser implementations", () => {
   it("the picker copies the chosen photos into the file store, at most `limit`", async () => {
     const store = new BrowserLocalFileStore();
     const picker = new BrowserImagePicker(() => store);
-    const click = userChooses([1, 2, 3].map((n) => new File([new Uint8Array([n])], `p${n}.jpg`, { type: "image/jpeg" })));
+    const click = userChooses(
+      [1, 2, 3].map((n) => new File([new Uint8Array([n])], `p${n}.jpg`, { type: "image/jpeg" })),
+    );
     const picked = await picker.pickMultiImage({ ...PICK, limit: 2 });
     expect(picked.map((p) => p.name)).toEqual(["p1.jpg", "p2.jpg"]);
     expect(Array.from(await store.readBytes(picked[1]!.path))).toEqual([2]);
@@ -41,7 +45,9 @@ describe("browser implementations", () => {
     const picker = new BrowserImagePicker(() => new BrowserLocalFileStore());
     const click = userChooses("cancel");
     expect(await picker.pickImage("camera", PICK)).toBeNull();
-    expect((click.mock.contexts[0] as HTMLInputElement).getAttribute("capture")).toBe("environment");
+    expect((click.mock.contexts[0] as HTMLInputElement).getAttribute("capture")).toBe(
+      "environment",
+    );
   });
 
   it("the gallery save downloads the picture with its extension", async () => {
@@ -53,10 +59,15 @@ describe("browser implementations", () => {
       URL.revokeObjectURL = original.revoke;
     });
     const clicks: HTMLAnchorElement[] = [];
-    vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (this: HTMLAnchorElement) {
+    vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
       clicks.push(this);
     });
-    const result = await new BrowserGallerySaver().saveImage(new Uint8Array([0xff, 0xd8, 0xff, 0]), { name: "IMG_1" });
+    const result = await new BrowserGallerySaver().saveImage(
+      new Uint8Array([0xff, 0xd8, 0xff, 0]),
+      { name: "IMG_1" },
+    );
     expect(result).toEqual({ isSuccess: true });
     expect(clicks.map((a) => a.download)).toEqual(["IMG_1.jpg"]);
   });
@@ -84,12 +95,20 @@ describe("browser implementations", () => {
     vi.useFakeTimers();
     const engine = new BrowserVideoEngine();
     const events: string[] = [];
-    engine.registerEventHandler({ onJoinChannelSuccess: (c) => events.push("joined " + c), onError: (code) => events.push(code) });
+    engine.registerEventHandler({
+      onJoinChannelSuccess: (c) => events.push("joined " + c),
+      onError: (code) => events.push(code),
+    });
     await engine.joinChannel({
       token: "t",
       channelId: "v1",
       uid: 1,
-      options: { autoSubscribeAudio: true, autoSubscribeVideo: true, clientRoleType: "broadcaster", channelProfile: "liveBroadcasting" },
+      options: {
+        autoSubscribeAudio: true,
+        autoSubscribeVideo: true,
+        clientRoleType: "broadcaster",
+        channelProfile: "liveBroadcasting",
+      },
     });
     vi.runAllTimers();
     vi.useRealTimers();

@@ -110,7 +110,13 @@ describe("device from the user agent", () => {
   });
 
   it("reads an iPhone and leaves a desktop empty", () => {
-    expect(deviceFromUserAgent("Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X)")).toMatchObject({ brand: "Apple", release: "17.2" });
-    expect(deviceFromUserAgent("Mozilla/5.0 (X11; Linux x86_64)")).toMatchObject({ brand: "", model: "", release: "" });
+    expect(
+      deviceFromUserAgent("Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X)"),
+    ).toMatchObject({ brand: "Apple", release: "17.2" });
+    expect(deviceFromUserAgent("Mozilla/5.0 (X11; Linux x86_64)")).toMatchObject({
+      brand: "",
+      model: "",
+      release: "",
+    });
   });
 });

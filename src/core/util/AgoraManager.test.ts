@@ -3,7 +3,10 @@ import { PlatformError } from "#/core/platform/PlatformError";
 import { type FakePorts, installFakePorts, resetPorts } from "#/core/platform/ports";
 import { AgoraManager } from "./AgoraManager";
 
-vi.mock("#/core/util/Log", () => ({ logger: { e: vi.fn() }, Log: { d: vi.fn(), i: vi.fn(), w: vi.fn(), e: vi.fn() } }));
+vi.mock("#/core/util/Log", () => ({
+  logger: { e: vi.fn() },
+  Log: { d: vi.fn(), i: vi.fn(), w: vi.fn(), e: vi.fn() },
+}));
 
 let fakes: FakePorts;
 let manager: AgoraManager;
@@ -55,7 +58,11 @@ describe("AgoraManager call timer", () => {
     manager.setRemoteUid(42);
     manager.setVideoInfo("v1", "sig", "1001");
     manager.resetCallTimer();
-    expect([manager.callSeconds, manager.callTimeText, manager.remoteUid]).toEqual([0, "00:00", -1]);
+    expect([manager.callSeconds, manager.callTimeText, manager.remoteUid]).toEqual([
+      0,
+      "00:00",
+      -1,
+    ]);
     expect([manager.videoId, manager.userSig, manager.userId]).toEqual(["", "", ""]);
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -69,7 +76,14 @@ describe("AgoraManager engine", () => {
     const engine = fakes.videoEngine.last!;
     expect(engine.callsTo("initialize")).toEqual([[{ appId: "0123456789abcdef0123456789abcdef" }]]);
     expect(engine.callsTo("setVideoEncoderConfiguration")).toEqual([
-      [{ dimensions: { width: 540, height: 960 }, frameRate: 15, orientationMode: "fixedPortrait", mirrorMode: "auto" }],
+      [
+        {
+          dimensions: { width: 540, height: 960 },
+          frameRate: 15,
+          orientationMode: "fixedPortrait",
+          mirrorMode: "auto",
+        },
+      ],
     ]);
     expect(manager.isInitialized).toBe(true);
   });
@@ -80,13 +94,16 @@ describe("AgoraManager engine", () => {
     expect(manager.isInitialized).toBe(true);
 
     AgoraManager.resetForTest();
-    fakes.videoEngine.onCreate = (engine) => engine.failOn("initialize", new PlatformError("-7", "not ready"));
+    fakes.videoEngine.onCreate = (engine) =>
+      engine.failOn("initialize", new PlatformError("-7", "not ready"));
     await expect(AgoraManager.instance.initialize()).rejects.toThrow("not ready");
     expect(AgoraManager.instance.isInitialized).toBe(false);
   });
 
   it("joining needs an engine, joins as broadcaster once, and a failed join stays not joined", async () => {
-    await expect(manager.joinChannel("v1", "tok", 1001)).rejects.toThrow("Agora engine not initialized");
+    await expect(manager.joinChannel("v1", "tok", 1001)).rejects.toThrow(
+      "Agora engine not initialized",
+    );
 
     await manager.initialize();
     const engine = fakes.videoEngine.last!;
@@ -102,7 +119,12 @@ describe("AgoraManager engine", () => {
         token: "tok",
         channelId: "v1",
         uid: 1001,
-        options: { autoSubscribeAudio: true, autoSubscribeVideo: true, clientRoleType: "broadcaster", channelProfile: "liveBroadcasting" },
+        options: {
+          autoSubscribeAudio: true,
+          autoSubscribeVideo: true,
+          clientRoleType: "broadcaster",
+          channelProfile: "liveBroadcasting",
+        },
       },
     ]);
     expect(manager.isJoined).toBe(true);
@@ -143,7 +165,12 @@ describe("AgoraManager engine", () => {
     await manager.release();
     expect(onRelease).toHaveBeenCalledOnce();
     expect(fakes.videoEngine.engines[0]!.callsTo("release")).toHaveLength(1);
-    expect([manager.engine, manager.isInitialized, manager.isJoined, manager.isRemoteVideoMuted]).toEqual([null, false, false, false]);
+    expect([
+      manager.engine,
+      manager.isInitialized,
+      manager.isJoined,
+      manager.isRemoteVideoMuted,
+    ]).toEqual([null, false, false, false]);
     expect(manager.callTimeText).toBe("00:00");
 
     await manager.initialize();

@@ -3,7 +3,11 @@ import { errorText } from "#/core/platform/PlatformError";
 import { ports } from "#/core/platform/ports";
 import { Log } from "#/core/util/Log";
 
-const PICK_OPTIONS: PickOptions = { imageQuality: 80, preferredCamera: "rear", requestFullMetadata: true };
+const PICK_OPTIONS: PickOptions = {
+  imageQuality: 80,
+  preferredCamera: "rear",
+  requestFullMetadata: true,
+};
 
 /**
  * Photo picking from the gallery or the camera; answers local file paths. A cancelled or failed

@@ -5,7 +5,10 @@ import { ImagePickerWrapper } from "./ImagePickerWrapper";
 import { ImageUtil } from "./ImageUtil";
 import { ImageUtils } from "./ImageUtils";
 
-vi.mock("#/core/util/Log", () => ({ logger: { e: vi.fn() }, Log: { d: vi.fn(), i: vi.fn(), w: vi.fn(), e: vi.fn() } }));
+vi.mock("#/core/util/Log", () => ({
+  logger: { e: vi.fn() },
+  Log: { d: vi.fn(), i: vi.fn(), w: vi.fn(), e: vi.fn() },
+}));
 
 let fakes: FakePorts;
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
@@ -77,7 +80,11 @@ describe("ImageUtil", () => {
 
   it.each([
     { name: "success", setup: () => {}, result: true },
-    { name: "refused", setup: () => (fakes.gallery.answer = { isSuccess: false, errorMessage: "full" }), result: false },
+    {
+      name: "refused",
+      setup: () => (fakes.gallery.answer = { isSuccess: false, errorMessage: "full" }),
+      result: false,
+    },
     { name: "exception", setup: () => fakes.gallery.failOn("saveImage"), result: false },
   ])("saveUint8List without toasts: $name", async ({ setup, result }) => {
     setup();
@@ -98,7 +105,9 @@ describe("ImagePickerWrapper", () => {
   it("picks at quality 80 with the rear camera preferred", async () => {
     fakes.imagePicker.willPick("/local/tmp/cam.jpg");
     expect(await wrapper.takePhoto()).toBe("/local/tmp/cam.jpg");
-    expect(fakes.imagePicker.callsTo("pickImage")).toEqual([["camera", { imageQuality: 80, preferredCamera: "rear", requestFullMetadata: true }]]);
+    expect(fakes.imagePicker.callsTo("pickImage")).toEqual([
+      ["camera", { imageQuality: 80, preferredCamera: "rear", requestFullMetadata: true }],
+    ]);
   });
 
   it("a limit of 1 uses the single picker and gives at most one path", async () => {
@@ -109,7 +118,11 @@ describe("ImagePickerWrapper", () => {
 
   it("keeps the picker's order and the limit", async () => {
     fakes.imagePicker.willPick("/local/tmp/1.jpg", "/local/tmp/2.jpg", "/local/tmp/3.jpg");
-    expect(await wrapper.pickMultiImages(9)).toEqual(["/local/tmp/1.jpg", "/local/tmp/2.jpg", "/local/tmp/3.jpg"]);
+    expect(await wrapper.pickMultiImages(9)).toEqual([
+      "/local/tmp/1.jpg",
+      "/local/tmp/2.jpg",
+      "/local/tmp/3.jpg",
+    ]);
     expect((fakes.imagePicker.callsTo("pickMultiImage")[0]![0] as { limit: number }).limit).toBe(9);
   });
 

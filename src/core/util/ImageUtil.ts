@@ -10,7 +10,10 @@ import { Log } from "#/core/util/Log";
  */
 export class ImageUtil {
   /** Saves from the address when there is one, else from the local path. */
-  static async saveNetworkOrLocal(url: string | null | undefined, localPath: string | null | undefined): Promise<void> {
+  static async saveNetworkOrLocal(
+    url: string | null | undefined,
+    localPath: string | null | undefined,
+  ): Promise<void> {
     if (url) await ImageUtil.saveImage(url);
     else await ImageUtil.saveLocalFile(localPath ?? "");
   }
@@ -55,7 +58,10 @@ export class ImageUtil {
   }
 
   /** True when the gallery stored the picture; toasts the outcome unless `showToast` is false. */
-  static async saveUint8List(bytes: Uint8Array, { showToast = true }: { showToast?: boolean } = {}): Promise<boolean> {
+  static async saveUint8List(
+    bytes: Uint8Array,
+    { showToast = true }: { showToast?: boolean } = {},
+  ): Promise<boolean> {
     try {
       const result = await ports().gallery.saveImage(bytes, { name: "IMG_" + String(Date.now()) });
       if (result.isSuccess) {

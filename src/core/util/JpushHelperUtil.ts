@@ -45,7 +45,12 @@ export class JpushHelperUtil {
   private static async _setUp(): Promise<void> {
     const push = ports().jPush;
     await push.requestRequiredPermission();
-    await push.setup({ appKey: platformConfig().jpushAppKey, channel: "default", production: true, debug: false });
+    await push.setup({
+      appKey: platformConfig().jpushAppKey,
+      channel: "default",
+      production: true,
+      debug: false,
+    });
     JpushHelperUtil._setupListeners();
     JpushHelperUtil.initialised = true;
     await JpushHelperUtil.clearBadgeAndNotifications();

@@ -7,7 +7,10 @@ import { PushHelper, pushServiceOf } from "./PushHelper";
 import { setPushDoctorIdProvider } from "./pushDoctor";
 import { TpnsHelperUtil } from "./TpnsHelperUtil";
 
-vi.mock("#/core/util/Log", () => ({ logger: { e: vi.fn(), w: vi.fn(), i: vi.fn(), d: vi.fn() }, Log: { d: vi.fn(), i: vi.fn(), w: vi.fn(), e: vi.fn() } }));
+vi.mock("#/core/util/Log", () => ({
+  logger: { e: vi.fn(), w: vi.fn(), i: vi.fn(), d: vi.fn() },
+  Log: { d: vi.fn(), i: vi.fn(), w: vi.fn(), e: vi.fn() },
+}));
 
 let fakes: FakePorts;
 let doctorId = 0;
@@ -136,7 +139,9 @@ describe("TpnsHelperUtil", () => {
     await TpnsHelperUtil.init();
     fakes.tpnsPush.emit("onServerBadgeSet", { ok: false, detail: "code=-1" });
     fakes.tpnsPush.emit("onServerBadgeSet", { ok: true, detail: "ok" });
-    expect(errorLines().filter((l) => l.startsWith("iOS TPNS"))).toEqual(["iOS TPNS 服务端角标同步失败: code=-1"]);
+    expect(errorLines().filter((l) => l.startsWith("iOS TPNS"))).toEqual([
+      "iOS TPNS 服务端角标同步失败: code=-1",
+    ]);
   });
 });
 
@@ -145,7 +150,9 @@ describe("JpushHelperUtil", () => {
     doctorId = 55;
     await JpushHelperUtil.init();
     await JpushHelperUtil.init();
-    expect(fakes.jPush.callsTo("setup")).toEqual([[{ appKey: "jkey", channel: "default", production: true, debug: false }]]);
+    expect(fakes.jPush.callsTo("setup")).toEqual([
+      [{ appKey: "jkey", channel: "default", production: true, debug: false }],
+    ]);
     expect(fakes.jPush.methodsCalled().slice(0, 6)).toEqual([
       "requestRequiredPermission",
       "setup",
@@ -205,7 +212,11 @@ describe("logout and the next login", () => {
     await PushHelper.setBadge("Jpush", 4);
 
     await PushHelper.stopForLogout("Jpush");
-    expect([fakes.jPush.alias, fakes.jPush.badge, JpushHelperUtil.isInitialised]).toEqual(["", 0, false]);
+    expect([fakes.jPush.alias, fakes.jPush.badge, JpushHelperUtil.isInitialised]).toEqual([
+      "",
+      0,
+      false,
+    ]);
 
     doctorId = 12;
     await PushHelper.init("Jpush");
@@ -219,7 +230,11 @@ describe("logout and the next login", () => {
     await PushHelper.setBadge("", 4);
 
     await PushHelper.stopForLogout("");
-    expect([fakes.tpnsPush.account, fakes.tpnsPush.badge, TpnsHelperUtil.isStarted]).toEqual([null, 0, false]);
+    expect([fakes.tpnsPush.account, fakes.tpnsPush.badge, TpnsHelperUtil.isStarted]).toEqual([
+      null,
+      0,
+      false,
+    ]);
 
     doctorId = 12;
     await PushHelper.init("");

@@ -23,7 +23,9 @@ export const PushHelper = {
 
   /** The workspace's badge update with the consultations' unread count. */
   setBadge(pushChannel: string | null | undefined, count: number): Promise<void> {
-    return pushServiceOf(pushChannel) === "jpush" ? JpushHelperUtil.setBadge(count) : TpnsHelperUtil.setBadge(count);
+    return pushServiceOf(pushChannel) === "jpush"
+      ? JpushHelperUtil.setBadge(count)
+      : TpnsHelperUtil.setBadge(count);
   },
 
   /** The app came back to the foreground: JPush clears its notifications; Tencent push does nothing. */
@@ -33,6 +35,8 @@ export const PushHelper = {
 
   /** Logout: unbind the alias, badge 0, started flag cleared (only on the configured service). */
   stopForLogout(pushChannel: string | null | undefined): Promise<void> {
-    return pushServiceOf(pushChannel) === "jpush" ? JpushHelperUtil.stopForLogout() : TpnsHelperUtil.stopForLogout();
+    return pushServiceOf(pushChannel) === "jpush"
+      ? JpushHelperUtil.stopForLogout()
+      : TpnsHelperUtil.stopForLogout();
   },
 } as const;

@@ -7,7 +7,10 @@ import type { WeChatImageShare, WeChatWebPageShare } from "#/core/platform/WeCha
 import { logger } from "#/core/util/Log";
 import { MAX_SHARE_IMAGE_BYTES, SHARE_THUMBNAIL_ASSET, WeChatShareUtil } from "./WeChatShareUtil";
 
-vi.mock("#/core/util/Log", () => ({ logger: { e: vi.fn() }, Log: { d: vi.fn(), i: vi.fn(), w: vi.fn(), e: vi.fn() } }));
+vi.mock("#/core/util/Log", () => ({
+  logger: { e: vi.fn() },
+  Log: { d: vi.fn(), i: vi.fn(), w: vi.fn(), e: vi.fn() },
+}));
 
 let fakes: FakePorts;
 
@@ -20,7 +23,10 @@ beforeEach(() => {
   Overlay.resetForTest();
   WeChatShareUtil.resetForTest();
   vi.mocked(logger.e).mockClear();
-  configurePlatform({ weChatAppId: "wx0123456789abcdef", weChatUniversalLink: "https://example.test/app/" });
+  configurePlatform({
+    weChatAppId: "wx0123456789abcdef",
+    weChatUniversalLink: "https://example.test/app/",
+  });
 });
 
 afterEach(() => {
@@ -31,10 +37,19 @@ afterEach(() => {
 
 describe("without WeChat installed", () => {
   it.each([
-    ["shareToSession", () => WeChatShareUtil.shareToSession({ title: "t", link: "https://a.test" })],
+    [
+      "shareToSession",
+      () => WeChatShareUtil.shareToSession({ title: "t", link: "https://a.test" }),
+    ],
     ["shareToTimeline", () => WeChatShareUtil.shareToTimeline({ title: "t" })],
-    ["shareLocalPictureToWeChat", () => WeChatShareUtil.shareLocalPictureToWeChat(new Uint8Array(10))],
-    ["shareNetPictureToWeChat", () => WeChatShareUtil.shareNetPictureToWeChat("https://img.test/a.jpg")],
+    [
+      "shareLocalPictureToWeChat",
+      () => WeChatShareUtil.shareLocalPictureToWeChat(new Uint8Array(10)),
+    ],
+    [
+      "shareNetPictureToWeChat",
+      () => WeChatShareUtil.shareNetPictureToWeChat("https://img.test/a.jpg"),
+    ],
     ["login", () => WeChatShareUtil.login()],
   ])("%s shows 未安装微信 and does nothing else", async (_name, run) => {
     fakes.weChat.installed = false;
@@ -68,7 +83,12 @@ describe("registration", () => {
     await WeChatShareUtil.initWeChat();
     expect(fakes.weChat.callsTo("register")).toHaveLength(3);
     expect(fakes.weChat.callsTo("register")[2]).toEqual([
-      { appId: "wx0123456789abcdef", universalLink: "https://example.test/app/", doOnAndroid: true, doOnIOS: true },
+      {
+        appId: "wx0123456789abcdef",
+        universalLink: "https://example.test/app/",
+        doOnAndroid: true,
+        doOnIOS: true,
+      },
     ]);
     expect(WeChatShareUtil.isRegistered).toBe(true);
   });
@@ -78,18 +98,32 @@ describe("web page shares", () => {
   it("shares with the thumbnail asset to a chat or the timeline", async () => {
     const thumb = new Uint8Array([1, 2, 3]);
     fakes.assets.assets.set(SHARE_THUMBNAIL_ASSET, thumb);
-    expect(await WeChatShareUtil.shareToSession({ title: "标题", link: "https://a.test/p", description: "描述" })).toBe(true);
+    expect(
+      await WeChatShareUtil.shareToSession({
+        title: "标题",
+        link: "https://a.test/p",
+        description: "描述",
+      }),
+    ).toBe(true);
     expect(await WeChatShareUtil.shareToTimeline()).toBe(true);
     const shares = fakes.weChat.callsTo("shareWebPage").map((a) => a[0] as WeChatWebPageShare);
     expect(shares).toEqual([
-      { title: "标题", webPage: "https://a.test/p", description: "描述", thumbnail: thumb, scene: "session" },
+      {
+        title: "标题",
+        webPage: "https://a.test/p",
+        description: "描述",
+        thumbnail: thumb,
+        scene: "session",
+      },
       { title: "", webPage: "", description: "", thumbnail: thumb, scene: "timeline" },
     ]);
   });
 
   it("without the thumbnail the page is shared without one", async () => {
     expect(await WeChatShareUtil.shareToSession({ title: "t" })).toBe(true);
-    expect((fakes.weChat.callsTo("shareWebPage")[0]![0] as WeChatWebPageShare).thumbnail).toBeNull();
+    expect(
+      (fakes.weChat.callsTo("shareWebPage")[0]![0] as WeChatWebPageShare).thumbnail,
+    ).toBeNull();
     expect(errorLines().some((l) => l.startsWith("加载缩略图失败: "))).toBe(true);
   });
 
@@ -99,7 +133,9 @@ describe("web page shares", () => {
     expect(Overlay.toastHistory).toEqual(["分享异常，请重试"]);
     expect(await WeChatShareUtil.shareToTimeline()).toBe(false);
     expect(Overlay.toastHistory).toEqual(["分享异常，请重试"]);
-    expect(errorLines()).toEqual(expect.arrayContaining(["微信分享失败: E: down", "微信朋友圈分享失败: E: down"]));
+    expect(errorLines()).toEqual(
+      expect.arrayContaining(["微信分享失败: E: down", "微信朋友圈分享失败: E: down"]),
+    );
   });
 });
 
@@ -175,8 +211,18 @@ describe("picture shares", () => {
   });
 
   it.each([
-    { name: "200", reply: () => new Response(new Uint8Array([9, 9]), { status: 200 }), result: true, toasts: [] },
-    { name: "404", reply: () => new Response("no", { status: 404 }), result: false, toasts: ["图片下载失败"] },
+    {
+      name: "200",
+      reply: () => new Response(new Uint8Array([9, 9]), { status: 200 }),
+      result: true,
+      toasts: [],
+    },
+    {
+      name: "404",
+      reply: () => new Response("no", { status: 404 }),
+      result: false,
+      toasts: ["图片下载失败"],
+    },
     {
       name: "network failure",
       reply: () => {
@@ -188,7 +234,9 @@ describe("picture shares", () => {
   ])("a network picture: $name", async ({ reply, result, toasts }) => {
     const fetchSpy = vi.fn(async () => reply());
     vi.stubGlobal("fetch", fetchSpy);
-    expect(await WeChatShareUtil.shareNetPictureToWeChat("https://img.test/p.jpg", { scene: 0 })).toBe(result);
+    expect(
+      await WeChatShareUtil.shareNetPictureToWeChat("https://img.test/p.jpg", { scene: 0 }),
+    ).toBe(result);
     expect(Overlay.toastHistory).toEqual(toasts);
     expect(Overlay.isLoadingShown()).toBe(false);
     expect(fetchSpy).toHaveBeenCalledWith("https://img.test/p.jpg", { credentials: "omit" });
@@ -198,7 +246,9 @@ describe("picture shares", () => {
 describe("WeChat login", () => {
   it("asks for snsapi_userinfo with the state Weixinauth", async () => {
     await WeChatShareUtil.login();
-    expect(fakes.weChat.callsTo("sendAuth")).toEqual([[{ scope: "snsapi_userinfo", state: "Weixinauth", nonAutomatic: false }]]);
+    expect(fakes.weChat.callsTo("sendAuth")).toEqual([
+      [{ scope: "snsapi_userinfo", state: "Weixinauth", nonAutomatic: false }],
+    ]);
   });
 
   it("a failing request toasts 微信登录异常，请重试", async () => {
@@ -213,8 +263,20 @@ describe("WeChat login", () => {
     WeChatShareUtil.listenWeChatAuthResponse(first);
     WeChatShareUtil.listenWeChatAuthResponse(second);
     fakes.weChat.respond({ kind: "share", errCode: 0, errStr: null });
-    fakes.weChat.respond({ kind: "auth", errCode: 0, errStr: null, code: "CODE1", state: "Weixinauth" });
-    fakes.weChat.respond({ kind: "auth", errCode: 0, errStr: null, code: "CODE2", state: "Weixinauth" });
+    fakes.weChat.respond({
+      kind: "auth",
+      errCode: 0,
+      errStr: null,
+      code: "CODE1",
+      state: "Weixinauth",
+    });
+    fakes.weChat.respond({
+      kind: "auth",
+      errCode: 0,
+      errStr: null,
+      code: "CODE2",
+      state: "Weixinauth",
+    });
     expect(first).not.toHaveBeenCalled();
     expect(second.mock.calls).toEqual([["CODE1"]]);
     expect(fakes.weChat.callsTo("subscribeResponses")).toHaveLength(1);
@@ -223,13 +285,31 @@ describe("WeChat login", () => {
   it("a cancelled login toasts WeChat's error text and never calls back", () => {
     const onCode = vi.fn();
     WeChatShareUtil.listenWeChatAuthResponse(onCode);
-    fakes.weChat.respond({ kind: "auth", errCode: -2, errStr: "用户取消", code: null, state: null });
-    fakes.weChat.respond({ kind: "auth", errCode: 0, errStr: null, code: "LATE", state: "Weixinauth" });
+    fakes.weChat.respond({
+      kind: "auth",
+      errCode: -2,
+      errStr: "用户取消",
+      code: null,
+      state: null,
+    });
+    fakes.weChat.respond({
+      kind: "auth",
+      errCode: 0,
+      errStr: null,
+      code: "LATE",
+      state: "Weixinauth",
+    });
     expect(Overlay.toastHistory).toEqual(["用户取消"]);
     expect(onCode).not.toHaveBeenCalled();
 
     WeChatShareUtil.listenWeChatAuthResponse(onCode);
-    fakes.weChat.respond({ kind: "auth", errCode: 0, errStr: null, code: "NEXT", state: "Weixinauth" });
+    fakes.weChat.respond({
+      kind: "auth",
+      errCode: 0,
+      errStr: null,
+      code: "NEXT",
+      state: "Weixinauth",
+    });
     expect(onCode.mock.calls).toEqual([["NEXT"]]);
   });
 });

@@ -88,7 +88,10 @@ export class WeChatShareUtil {
     return WeChatShareUtil.shareWebPage(args, "timeline");
   }
 
-  private static async shareWebPage({ title = "", link = "", description = "" }: WebPageShareArgs, scene: WeChatScene): Promise<boolean> {
+  private static async shareWebPage(
+    { title = "", link = "", description = "" }: WebPageShareArgs,
+    scene: WeChatScene,
+  ): Promise<boolean> {
     try {
       if (!(await WeChatShareUtil.isWeChatInstalled())) {
         Overlay.toast("未安装微信");
@@ -100,7 +103,13 @@ export class WeChatShareUtil {
       } catch (e) {
         logger.e("加载缩略图失败: " + errorText(e));
       }
-      return await ports().weChat.shareWebPage({ title, webPage: link, description, thumbnail, scene });
+      return await ports().weChat.shareWebPage({
+        title,
+        webPage: link,
+        description,
+        thumbnail,
+        scene,
+      });
     } catch (e) {
       if (scene === "session") {
         logger.e("微信分享失败: " + errorText(e));
@@ -113,7 +122,10 @@ export class WeChatShareUtil {
   }
 
   /** Downloads a picture (a plain request: no API base, no app headers) and shares it. */
-  static async shareNetPictureToWeChat(url: string, { scene = SCENE_SESSION }: { scene?: ShareScene } = {}): Promise<boolean> {
+  static async shareNetPictureToWeChat(
+    url: string,
+    { scene = SCENE_SESSION }: { scene?: ShareScene } = {},
+  ): Promise<boolean> {
     if (!(await WeChatShareUtil.isWeChatInstalled())) {
       Overlay.toast("未安装微信");
       return false;
@@ -139,7 +151,10 @@ export class WeChatShareUtil {
     }
   }
 
-  static async shareLocalPictureToWeChat(bytes: Uint8Array, { scene = SCENE_SESSION }: { scene?: ShareScene } = {}): Promise<boolean> {
+  static async shareLocalPictureToWeChat(
+    bytes: Uint8Array,
+    { scene = SCENE_SESSION }: { scene?: ShareScene } = {},
+  ): Promise<boolean> {
     if (!(await WeChatShareUtil.isWeChatInstalled())) {
       Overlay.toast("未安装微信");
       return false;
@@ -176,7 +191,11 @@ export class WeChatShareUtil {
       return;
     }
     try {
-      await ports().weChat.sendAuth({ scope: "snsapi_userinfo", state: "Weixinauth", nonAutomatic: false });
+      await ports().weChat.sendAuth({
+        scope: "snsapi_userinfo",
+        state: "Weixinauth",
+        nonAutomatic: false,
+      });
     } catch (e) {
       logger.e("微信登录异常: " + errorText(e));
       Overlay.toast("微信登录异常，请重试");
@@ -188,7 +207,9 @@ export class WeChatShareUtil {
     WeChatShareUtil.pendingOnCode = onCode;
     if (WeChatShareUtil.listening) return;
     WeChatShareUtil.listening = true;
-    WeChatShareUtil.unsubscribe = ports().weChat.subscribeResponses((r) => WeChatShareUtil._onResponse(r));
+    WeChatShareUtil.unsubscribe = ports().weChat.subscribeResponses((r) =>
+      WeChatShareUtil._onResponse(r),
+    );
   }
 
   private static _onResponse(response: WeChatResponse): void {
@@ -213,7 +234,9 @@ export class WeChatShareUtil {
   }
 
   /** Sign in with Apple; `onCredential` gets the user identifier and the identity token. */
-  static async signInWithApple(onCredential: (userIdentifier: string, identityToken: string) => void): Promise<void> {
+  static async signInWithApple(
+    onCredential: (userIdentifier: string, identityToken: string) => void,
+  ): Promise<void> {
     let credential;
     try {
       credential = await ports().appleSignIn.getAppleIdCredential({ scopes: [] });

@@ -6,12 +6,20 @@ import type { SocketLike } from "#/core/platform/WebSocketClient";
 import { logger } from "#/core/util/Log";
 import { SocketStatus, videoSocketAddress, WebSocketHelper } from "./WebSocketHelper";
 
-vi.mock("#/core/util/Log", () => ({ logger: { e: vi.fn() }, Log: { d: vi.fn(), i: vi.fn(), w: vi.fn(), e: vi.fn() } }));
+vi.mock("#/core/util/Log", () => ({
+  logger: { e: vi.fn() },
+  Log: { d: vi.fn(), i: vi.fn(), w: vi.fn(), e: vi.fn() },
+}));
 
 /** A signalling server the test scripts: it records connections and what each one received. */
 interface ScriptedServer {
   url: string;
-  connections: { socket: WsSocket; request: IncomingMessage; received: string[]; closeCode: number | null }[];
+  connections: {
+    socket: WsSocket;
+    request: IncomingMessage;
+    received: string[];
+    closeCode: number | null;
+  }[];
   close(): Promise<void>;
 }
 
@@ -142,7 +150,10 @@ describe("WebSocketHelper", () => {
     server = await startServer();
     const messages: string[] = [];
     let connectedCalls = 0;
-    helper.listener = { onMessage: (m) => messages.push(m), onConnected: () => (connectedCalls += 1) };
+    helper.listener = {
+      onMessage: (m) => messages.push(m),
+      onConnected: () => (connectedCalls += 1),
+    };
     await helper.initialize(server.url + "/hosp/ws/connect?user_id=1", "acc");
     expect(connectedCalls).toBe(1);
 
@@ -156,7 +167,10 @@ describe("WebSocketHelper", () => {
     expect(opened).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     await until(() => helper.status === SocketStatus.connected);
-    expect(opened).toEqual([server.url + "/hosp/ws/connect?user_id=1", server.url + "/hosp/ws/connect?user_id=1"]);
+    expect(opened).toEqual([
+      server.url + "/hosp/ws/connect?user_id=1",
+      server.url + "/hosp/ws/connect?user_id=1",
+    ]);
     expect(connectedCalls).toBe(2);
     expect(helper.reconnectCount).toBe(0);
   });
@@ -191,7 +205,9 @@ describe("WebSocketHelper", () => {
     helper.close();
     await connecting;
     expect(helper.status).toBe(SocketStatus.closed);
-    await until(() => server!.connections.length === 0 || server!.connections[0]!.closeCode !== null);
+    await until(
+      () => server!.connections.length === 0 || server!.connections[0]!.closeCode !== null,
+    );
     await vi.advanceTimersByTimeAsync(10_000);
     expect(opened).toHaveLength(1);
     expect(helper.status).toBe(SocketStatus.closed);
@@ -214,7 +230,9 @@ describe("videoSocketAddress", () => {
   it("percent-encodes the user id and the token", async () => {
     server = await startServer();
     const address = videoSocketAddress(server.url, "12&user_type=Patient", "a+b/c=d&e");
-    expect(address).toBe(`${server.url}/hosp/ws/connect?user_type=Doctor&user_id=12%26user_type%3DPatient&token=a%2Bb%2Fc%3Dd%26e`);
+    expect(address).toBe(
+      `${server.url}/hosp/ws/connect?user_type=Doctor&user_id=12%26user_type%3DPatient&token=a%2Bb%2Fc%3Dd%26e`,
+    );
     await helper.initialize(address, "acc");
     const query = new URL(server.connections[0]!.request.url!, "http://x").searchParams;
     expect(query.getAll("user_type")).toEqual(["Doctor"]);

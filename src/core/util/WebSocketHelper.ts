@@ -67,7 +67,8 @@ export class WebSocketHelper {
   }
 
   async connect(): Promise<void> {
-    if (this.status === SocketStatus.connected || this.status === SocketStatus.connecting) this.close();
+    if (this.status === SocketStatus.connected || this.status === SocketStatus.connecting)
+      this.close();
     this.status = SocketStatus.connecting;
     let socket: SocketLike;
     try {
