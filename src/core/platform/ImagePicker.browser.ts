@@ -56,19 +56,14 @@ export class BrowserImagePicker implements ImagePicker {
       const finish = (files: File[]) => {
         if (done) return;
         done = true;
-        window.removeEventListener("focus", onFocus);
         input.remove();
         resolve(files);
       };
-      // Browsers without the input's "cancel" event give the window its focus back instead.
-      const onFocus = () => {
-        setTimeout(() => {
-          if (!input.files?.length) finish([]);
-        }, 1000);
-      };
+      // A cancel is told by the input's "cancel" event. No guess from the window's focus:
+      // on a phone the focus may come back before a new camera photo arrives, and the photo
+      // would be lost.
       input.addEventListener("change", () => finish(Array.from(input.files ?? [])));
       input.addEventListener("cancel", () => finish([]));
-      window.addEventListener("focus", onFocus);
       document.body.appendChild(input);
       input.click();
     });

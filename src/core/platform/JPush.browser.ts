@@ -3,8 +3,8 @@ import { setAppBadge } from "./appBadge";
 
 /**
  * A browser has no JPush client: the stand-in keeps the alias and the badge in memory, sets the
- * web app's badge where the browser offers one, asks for the notification permission, and
- * reports itself connected right after set-up (so the alias is bound as on a phone).
+ * web app's badge where the browser offers one, and reports itself connected right after
+ * set-up (so the alias is bound as on a phone).
  */
 export class BrowserJPush implements JPush {
   private handlers: JPushEventHandlers[] = [];
@@ -16,8 +16,7 @@ export class BrowserJPush implements JPush {
     this.collecting = enabled;
   }
   async requestRequiredPermission(): Promise<void> {
-    const N = (globalThis as { Notification?: typeof Notification }).Notification;
-    if (N && N.permission === "default") await N.requestPermission();
+    // Nothing to ask: the browser build shows no notifications.
   }
   async setup(_options: JPushSetupOptions): Promise<void> {
     setTimeout(() => {

@@ -1,8 +1,9 @@
 import type { PermissionKind, Permissions, PermissionStatus } from "./Permissions";
 
 /**
- * Notifications through the Notification API, camera and microphone through the permissions
- * query and getUserMedia. A browser needs no permission for the gallery or storage.
+ * Notifications as the Notification API reports them (never asked for), camera and
+ * microphone through the permissions query and getUserMedia. A browser needs no permission for
+ * the gallery or storage.
  */
 export class BrowserPermissions implements Permissions {
   async status(kind: PermissionKind): Promise<PermissionStatus> {
@@ -22,11 +23,10 @@ export class BrowserPermissions implements Permissions {
     const now = await this.status(kind);
     if (now === "granted" || now === "permanentlyDenied") return now;
     switch (kind) {
-      case "notification": {
-        const N = (globalThis as { Notification?: typeof Notification }).Notification;
-        if (!N) return "denied";
-        return fromNotification(await N.requestPermission());
-      }
+      case "notification":
+        // The browser build shows no notifications (there is no push service behind it), so
+        // it does not put the browser's permission prompt in front of the doctor.
+        return now;
       case "camera":
       case "microphone": {
         const media = globalThis.navigator?.mediaDevices;

@@ -22,7 +22,6 @@ export class BrowserVideoEngine implements VideoEngine {
   private stream: MediaStream | null = null;
   private facing: "user" | "environment" = "user";
   private config: VideoEncoderConfiguration | null = null;
-  private videoEnabled = false;
   private audioEnabled = false;
   private localVideoMuted = false;
   private views = new Set<HTMLVideoElement>();
@@ -38,7 +37,7 @@ export class BrowserVideoEngine implements VideoEngine {
   }
 
   async enableVideo(): Promise<void> {
-    this.videoEnabled = true;
+    // The preview always asks for the camera.
   }
 
   async enableAudio(): Promise<void> {
@@ -143,7 +142,7 @@ export class BrowserVideoEngine implements VideoEngine {
         facingMode: this.facing,
         ...(size ? { width: { ideal: size.width }, height: { ideal: size.height } } : {}),
       },
-      audio: this.audioEnabled || !this.videoEnabled,
+      audio: this.audioEnabled,
     });
     if (this.released) {
       for (const t of stream.getTracks()) t.stop();
