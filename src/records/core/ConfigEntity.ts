@@ -1,4 +1,15 @@
-import { any, bool, defineRecord, int, list, listAny, listOf, rec, registerRecords, str } from "#/records/json";
+import {
+  any,
+  bool,
+  defineRecord,
+  int,
+  list,
+  listAny,
+  listOf,
+  rec,
+  registerRecords,
+  str,
+} from "#/records/json";
 
 /** The server configuration: the data of the configuration reply. */
 export class ConfigEntity extends defineRecord("ConfigEntity", {
@@ -8,7 +19,10 @@ export class ConfigEntity extends defineRecord("ConfigEntity", {
   addressLastUtime: str("address_last_utime"),
   the18anti19aweLastUtime: int("the_18anti_19awe_last_utime"),
   h5PayEnable: bool("h5_pay_enable"),
-  prescriptionTemplateCategories: listOf("prescription_template_categories", () => ConfigPrescriptionTemplateCategories),
+  prescriptionTemplateCategories: listOf(
+    "prescription_template_categories",
+    () => ConfigPrescriptionTemplateCategories,
+  ),
   silverShopBannerImg: str("silver_shop_banner_img"),
   the18anti19aweRule: listAny("the_18anti_19awe_rule"),
   simpleConsultations: listOf("simpleConsultations", () => ConfigSimpleConsultations),
@@ -62,10 +76,13 @@ export class ConfigAdvertisement extends defineRecord("ConfigAdvertisement", {
   position: str("position"),
 }) {}
 
-export class ConfigPrescriptionTemplateCategories extends defineRecord("ConfigPrescriptionTemplateCategories", {
-  key: str("key"),
-  name: str("name"),
-}) {}
+export class ConfigPrescriptionTemplateCategories extends defineRecord(
+  "ConfigPrescriptionTemplateCategories",
+  {
+    key: str("key"),
+    name: str("name"),
+  },
+) {}
 
 /** One simple-consultation question that the service offers. */
 export class ConfigSimpleConsultations extends defineRecord("ConfigSimpleConsultations", {

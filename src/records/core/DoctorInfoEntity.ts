@@ -1,4 +1,14 @@
-import { any, bool, defineRecord, int, list, listAny, rec, registerRecords, str } from "#/records/json";
+import {
+  any,
+  bool,
+  defineRecord,
+  int,
+  list,
+  listAny,
+  rec,
+  registerRecords,
+  str,
+} from "#/records/json";
 
 /** The signed-in doctor: the data of the doctor-information reply. A fresh one means no doctor is known. */
 export class DoctorInfoEntity extends defineRecord("DoctorInfoEntity", {
@@ -7,7 +17,12 @@ export class DoctorInfoEntity extends defineRecord("DoctorInfoEntity", {
 }) {}
 
 /** The certification states that keep the doctor out of the studio's features. */
-export const RESTRICTED_VERIFY_STATES: readonly string[] = ["UnVerify", "InVerify", "NotPass", "UnOpenStudio"];
+export const RESTRICTED_VERIFY_STATES: readonly string[] = [
+  "UnVerify",
+  "InVerify",
+  "NotPass",
+  "UnOpenStudio",
+];
 
 export class DoctorInfoDoctor extends defineRecord("DoctorInfoDoctor", {
   id: int("id"),

@@ -1,4 +1,15 @@
-import { any, defineRecord, int, list, listAny, listOf, real, rec, registerRecords, str } from "#/records/json";
+import {
+  any,
+  defineRecord,
+  int,
+  list,
+  listAny,
+  listOf,
+  real,
+  rec,
+  registerRecords,
+  str,
+} from "#/records/json";
 import { isFlagOn, isOnWhenN } from "./flags";
 
 /** The studio's service settings: the data of the doctor-settings reply. */
@@ -162,10 +173,13 @@ export class DoctorSettingDoctorHelper extends defineRecord("DoctorSettingDoctor
 }
 
 /** One question of the doctor's own simple-consultation list. */
-export class DoctorSettingSimpleConsultations extends defineRecord("DoctorSettingSimpleConsultations", {
-  key: str("key"),
-  isCheck: int("is_check"),
-}) {}
+export class DoctorSettingSimpleConsultations extends defineRecord(
+  "DoctorSettingSimpleConsultations",
+  {
+    key: str("key"),
+    isCheck: int("is_check"),
+  },
+) {}
 
 registerRecords(
   DoctorSettingEntity,

@@ -1,4 +1,14 @@
-import { any, bool, defineRecord, int, list, listAny, rec, registerRecords, str } from "#/records/json";
+import {
+  any,
+  bool,
+  defineRecord,
+  int,
+  list,
+  listAny,
+  rec,
+  registerRecords,
+  str,
+} from "#/records/json";
 
 /** An older login reply, kept for the registry; nothing reads it. */
 export class LoginDataEntity extends defineRecord("LoginDataEntity", {

@@ -106,7 +106,15 @@ function parseIsoDate(s: string): Date | undefined {
   if (!m) return undefined;
   const [, y, mo, d, h = "0", mi = "0", se = "0", frac = "0", zone] = m;
   const ms = Math.round(Number(`0.${frac}`) * 1000);
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(se), ms] as const;
+  const parts = [
+    Number(y),
+    Number(mo) - 1,
+    Number(d),
+    Number(h),
+    Number(mi),
+    Number(se),
+    ms,
+  ] as const;
   let t: number;
   if (zone === undefined) {
     t = new Date(...parts).getTime();
@@ -123,6 +131,16 @@ function parseIsoDate(s: string): Date | undefined {
 }
 
 export type PlainTypeName = "String" | "int" | "double" | "bool" | "DateTime" | "Map";
+
+function isScalarName(typeName: string): typeName is PlainTypeName {
+  return (
+    typeName === "String" ||
+    typeName === "int" ||
+    typeName === "double" ||
+    typeName === "bool" ||
+    typeName === "DateTime"
+  );
+}
 
 /** The converter: turns any JSON value into the requested type, or gives no value. */
 export class JsonConvert {
@@ -162,7 +180,20 @@ export class JsonConvert {
   }
 
   private asT(v: unknown, typeName: string): unknown {
-    const s = textOf(v);
+    if (isScalarName(typeName)) return this.asScalar(textOf(v), typeName);
+    if (typeName === "Map" || typeName.startsWith("Map<")) {
+      throw new Error(`${textOf(v)} is not a ${typeName}`);
+    }
+    const reader = this.classes.get(typeName);
+    if (reader) {
+      // The text form of a map is only for the message: building it for every record read is costly.
+      if (!isJsonMap(v)) throw new Error(`${typeName} expects an object, got ${textOf(v)}`);
+      return reader(v);
+    }
+    throw new Error(`${typeName} unimplemented,you can try running the app again`);
+  }
+
+  private asScalar(s: string, typeName: PlainTypeName): unknown {
     switch (typeName) {
       case "String":
         return s;
@@ -188,17 +219,8 @@ export class JsonConvert {
         if (s === "0" || s === "1") return s === "1";
         return s === "true";
       default:
-        break;
+        throw new Error(`${typeName} unimplemented,you can try running the app again`);
     }
-    if (typeName === "Map" || typeName.startsWith("Map<")) {
-      throw new Error(`${textOf(v)} is not a ${typeName}`);
-    }
-    const reader = this.classes.get(typeName);
-    if (reader) {
-      if (!isJsonMap(v)) throw new Error(`${typeName} expects an object, got ${s}`);
-      return reader(v);
-    }
-    throw new Error(`${typeName} unimplemented,you can try running the app again`);
   }
 }
 

@@ -6,47 +6,220 @@ import { parse as losslessParse } from "lossless-json";
  * The server's records tell `12` from `12.0` (read as text the second is "12.0"; read as a flag
  * `1.0` is not "1"). JavaScript numbers cannot carry that, so decoded values stay plain numbers
  * and the containers of integral reals are noted on the side. Only the record readers ask.
+ *
+ * `decodeJson` lets the native JSON.parse build the values and then finds the integral reals in
+ * one pass over the text, marking them by their place in the tree. That measured far cheaper
+ * than a reviver (V8 calls it for every value) or a parser written in JavaScript; those two
+ * remain as `decodeJsonWithSource` and `decodeJsonWithoutSource`, and the second is the
+ * fallback when the pass finds the tree not as the text says (duplicate keys).
  */
-const realKeys = new WeakMap<object, Set<string | number>>();
+// Per container, the key of its one integral real or a list of them: most containers hold few,
+// and a Set each would cost more than the decode itself.
+const realKeys = new WeakMap<object, string | number | (string | number)[]>();
 
 export function markReal(container: object, key: string | number): void {
-  let keys = realKeys.get(container);
-  if (!keys) {
-    keys = new Set();
-    realKeys.set(container, keys);
-  }
-  keys.add(key);
+  const known = realKeys.get(container);
+  if (known === undefined) realKeys.set(container, key);
+  else if (Array.isArray(known)) {
+    if (!known.includes(key)) known.push(key);
+  } else if (known !== key) realKeys.set(container, [known, key]);
 }
 
 /** True when `container[key]` was written as a real with an integral value (12.0, 1e3). */
 export function isMarkedReal(container: object, key: string | number): boolean {
-  return realKeys.get(container)?.has(key) ?? false;
+  const known = realKeys.get(container);
+  if (known === undefined) return false;
+  return Array.isArray(known) ? known.includes(key) : known === key;
 }
 
-// A number token whose fraction is all zeros, or that has an exponent. Matches inside strings
-// too; that only sends the text down the slower exact path.
-const INTEGRAL_REAL_HINT = /\.0*(?![0-9])|[0-9][eE][+-]?[0-9]/;
+// Where an integral real may hide: a fraction of zeros (12.0), an exponent (1e3, 1.5E3), or a
+// long run of digits (0.99999999999999999 reads as 1; with 15 significant digits or fewer a
+// fraction never rounds away). Matches inside strings too; that only costs the exact pass.
+const INTEGRAL_REAL_HINT = /[0-9][.eE]/;
+
 function isIntegralRealToken(src: string): boolean {
   return /[.eE]/.test(src) && Number.isInteger(Number(src));
 }
 
-type ReviverWithSource = (this: unknown, key: string, value: unknown, context?: { source?: string }) => unknown;
+/** Decodes JSON text; throws SyntaxError like JSON.parse on malformed text. */
+export function decodeJson(text: string): unknown {
+  const value: unknown = JSON.parse(text);
+  if (value === null || typeof value !== "object" || !INTEGRAL_REAL_HINT.test(text)) return value;
+  return markIntegralReals(text, value) ? value : decodeJsonWithoutSource(text);
+}
 
-const sourceAccess: boolean = (() => {
+// ---------------------------------------------------------------------------------------------
+// The marking pass. It trusts the text to be valid JSON (JSON.parse has already accepted it)
+// and walks it once, keeping a stack of the open containers: whether each is a list, the index
+// of the current element or the place of the current key, and, resolved only when a mark needs
+// it, the decoded container itself.
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+
+const frameIsList: boolean[] = [];
+const frameIndex: number[] = [];
+const frameKeyStart: number[] = [];
+const frameKeyEnd: number[] = [];
+const frameValue: (object | null | undefined)[] = [];
+
+/** Marks the integral reals of `text` in `root`; false when the tree does not match the text. */
+function markIntegralReals(text: string, root: object): boolean {
+  const n = text.length;
+  let depth = -1;
+  let expectKey = false;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      let j = text.indexOf('"', i + 1);
+      while (text.charCodeAt(j - 1) === BACKSLASH && isEscaped(text, j))
+        j = text.indexOf('"', j + 1);
+      if (expectKey) {
+        frameKeyStart[depth] = i + 1;
+        frameKeyEnd[depth] = j;
+        expectKey = false;
+      }
+      i = j + 1;
+    } else if (c === 44 /* , */) {
+      if (frameIsList[depth]) frameIndex[depth]!++;
+      else expectKey = true;
+      i++;
+    } else if (c === 45 /* - */ || (c >= 48 && c <= 57)) {
+      let j = i + 1;
+      let real = false;
+      for (; j < n; j++) {
+        const d = text.charCodeAt(j);
+        if (d >= 48 && d <= 57) continue;
+        if (d === 46 /* . */ || d === 101 /* e */ || d === 69 /* E */) real = true;
+        else if (d !== 43 /* + */ && d !== 45 /* - */) break;
+      }
+      if (real && depth >= 0) {
+        const v = Number(text.slice(i, j));
+        if (Number.isInteger(v) && !markAt(text, root, depth, v)) return false;
+      }
+      i = j;
+    } else if (c === 123 /* { */ || c === 91 /* [ */) {
+      depth++;
+      frameIsList[depth] = c === 91;
+      frameIndex[depth] = 0;
+      frameValue[depth] = undefined;
+      expectKey = c === 123;
+      i++;
+    } else if (c === 125 /* } */ || c === 93 /* ] */) {
+      depth--;
+      expectKey = false;
+      i++;
+    } else {
+      i++;
+    }
+  }
+  return true;
+}
+
+/** Whether the quote at `j` is escaped: preceded by an odd number of backslashes. */
+function isEscaped(text: string, j: number): boolean {
+  let k = j - 1;
+  while (text.charCodeAt(k) === BACKSLASH) k--;
+  return (j - 1 - k) % 2 === 1;
+}
+
+function markAt(text: string, root: object, depth: number, v: number): boolean {
+  const container = containerAt(text, root, depth);
+  if (container === null) return false;
+  const slot = slotOf(text, depth);
+  if (ownValue(container, slot) !== v) return false;
+  markReal(container, slot);
+  return true;
+}
+
+/** The decoded container of the open frame `d`, found from its parent on first need. */
+function containerAt(text: string, root: object, d: number): object | null {
+  const known = frameValue[d];
+  if (known !== undefined) return known;
+  let found: object | null = null;
+  if (d === 0) {
+    found = root;
+  } else {
+    const parent = containerAt(text, root, d - 1);
+    const v = parent === null ? undefined : ownValue(parent, slotOf(text, d - 1));
+    found = v !== null && typeof v === "object" ? v : null;
+  }
+  frameValue[d] = found;
+  return found;
+}
+
+function slotOf(text: string, d: number): string | number {
+  if (frameIsList[d]) return frameIndex[d]!;
+  const raw = text.slice(frameKeyStart[d], frameKeyEnd[d]);
+  return raw.includes("\\") ? (JSON.parse(`"${raw}"`) as string) : raw;
+}
+
+function ownValue(container: object, key: string | number): unknown {
+  if (key === "__proto__") return Object.getOwnPropertyDescriptor(container, key)?.value;
+  return (container as Record<string | number, unknown>)[key];
+}
+
+// ---------------------------------------------------------------------------------------------
+// The two other decoders.
+
+type ReviverWithSource = (
+  this: unknown,
+  key: string,
+  value: unknown,
+  context?: { source?: string },
+) => unknown;
+
+let sourceAccess: boolean | undefined;
+
+/** Whether this runtime's JSON.parse hands revivers the source text of each value. */
+export function hasSourceAccess(): boolean {
+  sourceAccess ??= probeSourceAccess();
+  return sourceAccess;
+}
+
+function probeSourceAccess(): boolean {
   try {
     let seen = false;
-    JSON.parse("1.0", ((_k: string, v: unknown, c?: { source?: string }) => {
+    const probe: ReviverWithSource = (_k, v, c) => {
       seen = c?.source === "1.0";
       return v;
-    }) as ReviverWithSource as (k: string, v: unknown) => unknown);
+    };
+    JSON.parse("1.0", probe);
     return seen;
   } catch {
     return false;
   }
-})();
+}
+
+const markingReviver: ReviverWithSource = function (this: unknown, key, value, context) {
+  if (typeof value === "number" && context?.source && isIntegralRealToken(context.source)) {
+    markReal(this as object, Array.isArray(this) ? Number(key) : key);
+  }
+  return value;
+};
+
+/** Decodes through a reviver that reads each number's source text (only where hasSourceAccess). */
+export function decodeJsonWithSource(text: string): unknown {
+  return JSON.parse(text, markingReviver);
+}
 
 class RawNumber {
   constructor(readonly text: string) {}
+}
+
+function setOwn(out: Record<string, unknown>, key: string, value: unknown): void {
+  // A plain assignment to "__proto__" would set the prototype instead of a member.
+  if (key === "__proto__") {
+    Object.defineProperty(out, key, {
+      value,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  } else {
+    out[key] = value;
+  }
 }
 
 function plainFromLossless(value: unknown): unknown {
@@ -64,24 +237,19 @@ function plainFromLossless(value: unknown): unknown {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
       if (v instanceof RawNumber && isIntegralRealToken(v.text)) markReal(out, k);
-      out[k] = plainFromLossless(v);
+      setOwn(out, k, plainFromLossless(v));
     }
     return out;
   }
   return value;
 }
 
-/** Decodes JSON text; throws SyntaxError like JSON.parse on malformed text. */
-export function decodeJson(text: string): unknown {
-  if (!INTEGRAL_REAL_HINT.test(text)) return JSON.parse(text);
-  if (sourceAccess) {
-    const reviver: ReviverWithSource = function (this: unknown, key, value, context) {
-      if (typeof value === "number" && context?.source && isIntegralRealToken(context.source)) {
-        markReal(this as object, Array.isArray(this) ? Number(key) : key);
-      }
-      return value;
-    };
-    return JSON.parse(text, reviver as (k: string, v: unknown) => unknown);
-  }
-  return plainFromLossless(losslessParse(text, null, (t: string) => new RawNumber(t)));
+/** Decodes with a lossless parser written in JavaScript, for any runtime. */
+export function decodeJsonWithoutSource(text: string): unknown {
+  const parsed = losslessParse(text, null, {
+    parseNumber: (t: string) => new RawNumber(t),
+    // As JSON.parse: the last of duplicate keys wins.
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
+  return plainFromLossless(parsed);
 }

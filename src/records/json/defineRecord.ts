@@ -29,6 +29,8 @@ interface FieldShape {
   readonly cls?: () => AnyRecordClass;
   readonly isNullable: boolean;
   readonly isLate: boolean;
+  /** A late member given a value with `def` starts with it, like any other member. */
+  readonly hasInitial: boolean;
   readonly makeDefault: () => unknown;
 }
 
@@ -43,22 +45,58 @@ export class Field<T> implements FieldShape {
     readonly cls?: () => AnyRecordClass,
     readonly isNullable = false,
     readonly isLate = false,
+    readonly hasInitial = false,
   ) {}
 
   /** Defaults to null, and null is written as null. */
   nullable(): Field<T | null> {
-    return new Field<T | null>(this.key, this.kind, () => null, this.scalar, this.elem, this.cls, true, this.isLate);
+    const make = this.isLate && !this.hasInitial ? () => undefined : () => null;
+    return new Field<T | null>(
+      this.key,
+      this.kind,
+      make,
+      this.scalar,
+      this.elem,
+      this.cls,
+      true,
+      this.isLate,
+      this.hasInitial,
+    );
   }
 
-  /** Unset (`undefined`) until a reader or the app stores a value; writing it unset fails. */
+  /**
+   * Unset (`undefined`) until a reader or the app stores a value; writing it unset fails. With an
+   * initial value (`.late().def(v)`) the member starts with it instead.
+   */
   late(): Field<T | undefined> {
-    return new Field<T | undefined>(this.key, this.kind, () => undefined, this.scalar, this.elem, this.cls, this.isNullable, true);
+    const make = this.hasInitial ? this.makeDefault : () => undefined;
+    return new Field<T | undefined>(
+      this.key,
+      this.kind,
+      make,
+      this.scalar,
+      this.elem,
+      this.cls,
+      this.isNullable,
+      true,
+      this.hasInitial,
+    );
   }
 
   /** Another default than the kind's own; a function is called once per record. */
   def(value: T | (() => T)): Field<T> {
     const make = typeof value === "function" ? (value as () => T) : () => value;
-    return new Field<T>(this.key, this.kind, make, this.scalar, this.elem, this.cls, this.isNullable, this.isLate);
+    return new Field<T>(
+      this.key,
+      this.kind,
+      make,
+      this.scalar,
+      this.elem,
+      this.cls,
+      this.isNullable,
+      this.isLate,
+      true,
+    );
   }
 }
 
@@ -72,15 +110,22 @@ export const rec = <C extends AnyRecordClass>(key: string, cls: () => C) =>
   new Field<InstanceType<C>>(key, "record", () => new (cls())(), undefined, "record", cls);
 export const list = <S extends Scalar>(key: string, scalar: S) =>
   new Field<ScalarType<S>[]>(key, "list", () => [], scalar, "scalar");
-export const listAny = <T = unknown>(key: string) => new Field<T[]>(key, "list", () => [], undefined, "any");
+export const listAny = <T = unknown>(key: string) =>
+  new Field<T[]>(key, "list", () => [], undefined, "any");
 export const listOf = <C extends AnyRecordClass>(key: string, cls: () => C) =>
   new Field<InstanceType<C>[]>(key, "list", () => [], undefined, "record", cls);
 
-type ScalarType<S extends Scalar> = S extends "String" ? string : S extends "bool" ? boolean : number;
+type ScalarType<S extends Scalar> = S extends "String"
+  ? string
+  : S extends "bool"
+    ? boolean
+    : number;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type FieldTable = Record<string, Field<any>>;
-export type Members<F extends FieldTable> = { -readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never };
+export type Members<F extends FieldTable> = {
+  -readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never;
+};
 
 /** A reply that does not fit a root record. */
 export class RecordReadError extends Error {
@@ -135,6 +180,15 @@ export abstract class JsonRecord {
     return writeRecord(this);
   }
 
+  /** The wire form, or the `UnsetMemberError` of an unset late member as a value. */
+  tryToJson(): ReadResult<JsonMap> {
+    try {
+      return { ok: true, value: writeRecord(this) };
+    } catch (e) {
+      return { ok: false, error: e instanceof Error ? e : new Error(String(e)) };
+    }
+  }
+
   /** Lets a record go straight into JSON.stringify. */
   toJSON(): JsonMap {
     return writeRecord(this);
@@ -155,16 +209,32 @@ export type RecordBase<M> = {
   tryFromJson<T extends JsonRecord>(this: RecordClass<T>, json: unknown): ReadResult<T>;
 };
 
-export function defineRecord<F extends FieldTable>(typeName: string, fields: F): RecordBase<Members<F>> {
+type FieldEntry = readonly [name: string, field: Field<unknown>];
+const entriesOfTable = new WeakMap<FieldTable, readonly FieldEntry[]>();
+
+/** A table's members in order, worked out once per table: readers and writers run per record. */
+function entriesOf(fields: FieldTable): readonly FieldEntry[] {
+  let entries = entriesOfTable.get(fields);
+  if (!entries) {
+    entries = Object.entries(fields);
+    entriesOfTable.set(fields, entries);
+  }
+  return entries;
+}
+
+export function defineRecord<F extends FieldTable>(
+  typeName: string,
+  fields: F,
+): RecordBase<Members<F>> {
+  const entries = entriesOf(fields);
   class Defined extends JsonRecord {
     static override readonly typeName = typeName;
     static override readonly fields: FieldTable = fields;
     constructor() {
       super();
       const self = this as unknown as Record<string, unknown>;
-      for (const name of Object.keys(fields)) {
-        const f = fields[name]!;
-        if (!f.isLate) self[name] = f.makeDefault();
+      for (const [name, f] of entries) {
+        if (!f.isLate || f.hasInitial) self[name] = f.makeDefault();
       }
     }
   }
@@ -180,7 +250,8 @@ export function registerRecords(...classes: AnyRecordClass[]): void {
 
 function valueAt(container: JsonMap | unknown[], key: string | number): unknown {
   const v = (container as Record<string | number, unknown>)[key];
-  if (typeof v === "number" && Number.isInteger(v) && isMarkedReal(container, key)) return new JsonReal(v);
+  if (typeof v === "number" && Number.isInteger(v) && isMarkedReal(container, key))
+    return new JsonReal(v);
   return v;
 }
 
@@ -194,7 +265,10 @@ function readList(cls: AnyRecordClass, name: string, f: FieldShape, raw: unknown
   for (let i = 0; i < raw.length; i++) {
     const v = jsonConvert.convert(valueAt(raw, i), typeName);
     if (v === undefined) {
-      throw new RecordReadError(cls.typeName, `element ${i} of "${f.key}" (${name}) is not a ${typeName}`);
+      throw new RecordReadError(
+        cls.typeName,
+        `element ${i} of "${f.key}" (${name}) is not a ${typeName}`,
+      );
     }
     out[i] = v;
   }
@@ -202,10 +276,11 @@ function readList(cls: AnyRecordClass, name: string, f: FieldShape, raw: unknown
 }
 
 export function readRecord<T extends JsonRecord>(cls: RecordClass<T>, json: unknown): T {
-  if (!isJsonMap(json)) throw new RecordReadError(cls.typeName, `expects an object, got ${textOf(json)}`);
+  if (!isJsonMap(json))
+    throw new RecordReadError(cls.typeName, `expects an object, got ${textOf(json)}`);
   const record = new cls();
   const self = record as unknown as Record<string, unknown>;
-  for (const [name, f] of Object.entries(cls.fields)) {
+  for (const [name, f] of entriesOf(cls.fields)) {
     if (!Object.prototype.hasOwnProperty.call(json, f.key)) continue;
     const raw = valueAt(json, f.key);
     if (raw === null || raw === undefined) continue;
@@ -235,7 +310,7 @@ export function writeRecord(record: JsonRecord): JsonMap {
   const cls = record.constructor as AnyRecordClass;
   const self = record as unknown as Record<string, unknown>;
   const out: JsonMap = {};
-  for (const [name, f] of Object.entries(cls.fields)) {
+  for (const [name, f] of entriesOf(cls.fields)) {
     const v = self[name];
     if (v === undefined) {
       if (f.isLate) throw new UnsetMemberError(cls.typeName, name);

@@ -1,6 +1,20 @@
-export { jsonConvert, JsonConvert, JsonConvertClassCollection, JsonReal, textOf, isJsonMap } from "./JsonConvert";
+export {
+  jsonConvert,
+  JsonConvert,
+  JsonConvertClassCollection,
+  JsonReal,
+  textOf,
+  isJsonMap,
+} from "./JsonConvert";
 export type { JsonMap } from "./JsonConvert";
-export { decodeJson, isMarkedReal, markReal } from "./decodeJson";
+export {
+  decodeJson,
+  decodeJsonWithSource,
+  decodeJsonWithoutSource,
+  hasSourceAccess,
+  isMarkedReal,
+  markReal,
+} from "./decodeJson";
 export { realText } from "./realText";
 export { mapIndex } from "./IndexMap";
 export {

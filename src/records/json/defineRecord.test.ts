@@ -1,0 +1,238 @@
+import { captureDebugPrint } from "#/records/json/captureDebugPrint";
+import { decodeJson } from "./decodeJson";
+import {
+  any,
+  bool,
+  defineRecord,
+  int,
+  list,
+  listAny,
+  listOf,
+  real,
+  rec,
+  RecordReadError,
+  registerRecords,
+  str,
+  UnsetMemberError,
+} from "./defineRecord";
+
+class KitLeaf extends defineRecord("KitLeaf", {
+  name: str("name"),
+  tags: list("tags", "String"),
+}) {}
+
+class KitLate extends defineRecord("KitLate", {
+  token: str("token"),
+  leaf: rec("leaf", () => KitLeaf).late(),
+  stamp: str("stamp").late(),
+  level: int("level").late().def(3),
+}) {}
+
+class KitRoot extends defineRecord("KitRoot", {
+  id: int("id"),
+  title: str("title"),
+  rate: real("rate"),
+  on: bool("on"),
+  extra: any("extra"),
+  defData: str("default"),
+  leaf: rec("leaf", () => KitLeaf),
+  leaves: listOf("leaves", () => KitLeaf),
+  names: list("names", "String"),
+  rates: list("rates", "double"),
+  raw: listAny("raw"),
+  note: str("note").nullable(),
+}) {}
+
+registerRecords(KitLeaf, KitLate, KitRoot);
+
+const lines = captureDebugPrint();
+
+describe("the reader", () => {
+  it("starts from the defaults, one fresh list and record per instance", () => {
+    const a = KitRoot.fromJson({});
+    const b = new KitRoot();
+    expect(a.toJson()).toEqual(b.toJson());
+    expect(a.names).not.toBe(b.names);
+    expect(a.leaf).not.toBe(b.leaf);
+    expect(b).toMatchObject({
+      id: 0,
+      title: "",
+      rate: 0,
+      on: false,
+      extra: null,
+      defData: "",
+      note: null,
+    });
+  });
+
+  it("coerces each member and keeps the default for null or what does not convert", () => {
+    const r = KitRoot.fromJson({
+      id: "12.9",
+      title: 5,
+      rate: "abc",
+      on: "1",
+      extra: { x: 1 },
+      default: "d",
+      note: null,
+    });
+    expect(r).toMatchObject({
+      id: 12,
+      title: "5",
+      rate: 0,
+      on: true,
+      extra: { x: 1 },
+      defData: "d",
+      note: null,
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ["an empty list", []],
+    ["a text", "x"],
+    ["a number", 5],
+  ])("keeps a fresh nested record when given %s", (_what, value) => {
+    const r = KitRoot.fromJson({ leaf: value, id: 1 });
+    expect(r.leaf).toBeInstanceOf(KitLeaf);
+    expect(r.leaf.toJson()).toEqual({ name: "", tags: [] });
+    expect(r.id).toBe(1);
+    expect(lines).toHaveLength(1);
+  });
+
+  // The list rules: a list must be absent, null or a list; every typed element must convert.
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ["absent list", {}, []],
+    ["null list", { names: null }, []],
+    ["list of texts coerced", { names: ["a", 1, true] }, ["a", "1", "true"]],
+  ])("reads an %s", (_what, json, names) => {
+    expect(KitRoot.fromJson(json).names).toEqual(names);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["null element", { names: ["a", null] }],
+    ["text instead of a list", { names: "a" }],
+    ["empty text instead of a list", { names: "" }],
+    ["object instead of a list", { names: {} }],
+    ["unconvertible real element", { rates: [0.5, "abc"] }],
+    ["record element that is not an object", { leaves: [{ name: "a" }, 3] }],
+    ["nested record with a bad list", { leaves: [{ tags: [null] }] }],
+  ])("fails the root read for a %s, as a value or a RecordReadError", (_what, json) => {
+    const result = KitRoot.tryFromJson(json);
+    expect(result.ok).toBe(false);
+    expect(!result.ok && result.error).toBeInstanceOf(RecordReadError);
+    expect(() => KitRoot.fromJson(json)).toThrow(RecordReadError);
+  });
+
+  it("keeps nulls and any values in a list of any JSON value", () => {
+    const r = KitRoot.fromJson({ raw: ["a", null, { b: 1 }] });
+    expect(r.raw).toEqual(["a", null, { b: 1 }]);
+  });
+
+  it("loses only the nested record whose list does not fit", () => {
+    const r = KitRoot.fromJson({ id: 4, leaf: { name: "x", tags: ["t", null] } });
+    expect(r.id).toBe(4);
+    expect(r.leaf.name).toBe("");
+    expect(lines).toHaveLength(1);
+  });
+
+  it.each<[string, unknown]>([
+    ["null", null],
+    ["a list", []],
+    ["a text", "{}"],
+  ])("reports a root given %s as a failure value", (_what, json) => {
+    const result = KitRoot.tryFromJson(json);
+    expect(result.ok).toBe(false);
+    expect(!result.ok && result.error.message).toMatch(/^KitRoot: /);
+  });
+
+  it("tells integral reals from integers when the text went through decodeJson", () => {
+    const r = KitRoot.fromJson(
+      decodeJson('{"title": 12.0, "id": 12.0, "on": 1.0, "rate": 12, "names": [1.0, 2]}'),
+    );
+    expect(r).toMatchObject({ title: "12.0", id: 12, on: false, rate: 12, names: ["1.0", "2"] });
+  });
+});
+
+describe("the writer", () => {
+  it("writes every member in table order, absent ones with their defaults, and drops undeclared keys", () => {
+    const r = KitRoot.fromJson({ zzz: 1, note: "n", id: 7, names: ["a"] });
+    expect(Object.keys(r.toJson())).toEqual([
+      "id",
+      "title",
+      "rate",
+      "on",
+      "extra",
+      "default",
+      "leaf",
+      "leaves",
+      "names",
+      "rates",
+      "raw",
+      "note",
+    ]);
+    expect(r.toJson()).toMatchObject({
+      id: 7,
+      title: "",
+      extra: null,
+      leaf: { name: "", tags: [] },
+      note: "n",
+    });
+    expect(JSON.stringify(r)).toBe(JSON.stringify(r.toJson()));
+  });
+
+  it("gives identical JSON texts for equal records", () => {
+    const json = {
+      leaves: [{ name: "b" }, { name: "a" }],
+      names: ["x", "y"],
+      rate: 0.25,
+      extra: [1, { k: "v" }],
+    };
+    const a = KitRoot.fromJson(json);
+    const b = KitRoot.fromJson(JSON.parse(JSON.stringify(json)));
+    expect(JSON.stringify(a)).toBe(JSON.stringify(b));
+    b.leaves.reverse();
+    expect(JSON.stringify(a)).not.toBe(JSON.stringify(b));
+  });
+});
+
+describe("copying", () => {
+  it("makes new lists and nested records and shares values of untyped members", () => {
+    const extra = { shared: true };
+    const a = KitRoot.fromJson({ names: ["a"], leaves: [{ name: "x", tags: ["t"] }], extra });
+    const b = a.copy();
+    b.names.push("b");
+    b.leaves[0]!.tags.push("u");
+    b.leaves[0]!.name = "y";
+    b.leaf.name = "changed";
+    expect(a.names).toEqual(["a"]);
+    expect(a.leaves[0]!.toJson()).toEqual({ name: "x", tags: ["t"] });
+    expect(a.leaf.name).toBe("");
+    expect(b).toBeInstanceOf(KitRoot);
+    expect(b.extra).toBe(extra);
+  });
+});
+
+describe("late members", () => {
+  it("stay unset until read or stored, and a late member with a value starts with it", () => {
+    const r = KitLate.fromJson({ token: "t", leaf: [], stamp: null });
+    expect(r.leaf).toBeUndefined();
+    expect(r.stamp).toBeUndefined();
+    expect(r.level).toBe(3);
+    expect(Object.keys(r)).not.toContain("leaf");
+  });
+
+  it("make the writer and the copy fail with a catchable UnsetMemberError while unset", () => {
+    const r = KitLate.fromJson({ token: "t" });
+    expect(() => r.toJson()).toThrow(UnsetMemberError);
+    expect(() => r.copy()).toThrow(UnsetMemberError);
+    const written = r.tryToJson();
+    expect(written.ok).toBe(false);
+    expect(!written.ok && written.error).toMatchObject({ typeName: "KitLate", member: "leaf" });
+  });
+
+  it("write once set", () => {
+    const r = KitLate.fromJson({ token: "t", leaf: { name: "n" } });
+    r.stamp = "s";
+    expect(r.toJson()).toEqual({ token: "t", leaf: { name: "n", tags: [] }, stamp: "s", level: 3 });
+    expect(r.copy().toJson()).toEqual(r.toJson());
+  });
+});
