@@ -1,0 +1,96 @@
+import { expect, test } from "@playwright/test";
+import { PlaceholderScreen } from "../screens/PlaceholderScreen";
+
+test.describe("the app shell", () => {
+  test("opens on the splash route, opens a route with arguments and gets its result back", async ({ page }) => {
+    const screen = new PlaceholderScreen(page);
+    await screen.open();
+    await screen.expectRoute("/splash_page");
+
+    await screen.openRoute("/patient_data_page", { patient_id: 12, name: "张三" });
+    await screen.expectRoute("/patient_data_page");
+    await screen.expectArguments('{"patient_id":12,"name":"张三"}');
+
+    await screen.closeWithResult({ saved: true });
+    await screen.expectRoute("/splash_page");
+    await screen.expectHandedBack('{"saved":true}');
+    expect(await screen.stack()).toEqual(["/splash_page"]);
+  });
+
+  test("the browser's back button and the app bar's back button pop the page", async ({ page }) => {
+    const screen = new PlaceholderScreen(page);
+    await screen.open();
+    await screen.openRoute("/login");
+    await screen.openRoute("/register_page", { from: "login" });
+    await screen.expectRoute("/register_page");
+
+    await page.goBack();
+    await screen.expectRoute("/login");
+    await screen.expectHandedBack("无");
+
+    await screen.pressAppBarBack();
+    await screen.expectRoute("/splash_page");
+    expect(await screen.stack()).toEqual(["/splash_page"]);
+
+    // The history followed the app: one more page, one more back.
+    await screen.openRoute("/about_us_page");
+    await page.goBack();
+    await screen.expectRoute("/splash_page");
+  });
+
+  test("a page of the stack keeps what was typed while a child page is open", async ({ page }) => {
+    const screen = new PlaceholderScreen(page);
+    await screen.open();
+    await screen.top.getByRole("textbox", { name: "结果" }).fill("还没提交的文字");
+    await screen.openRoute("/feed_back_page");
+    await page.goBack();
+    await expect(screen.top.getByRole("textbox", { name: "结果" })).toHaveValue("还没提交的文字");
+  });
+
+  test("errors in a timer, a promise and an event handler leave the app running", async ({ page }) => {
+    const pageErrors: Error[] = [];
+    page.on("pageerror", (e) => pageErrors.push(e));
+    const screen = new PlaceholderScreen(page);
+    await screen.open();
+    await page.evaluate(async () => {
+      setTimeout(() => {
+        throw new Error("timer failed");
+      }, 0);
+      void Promise.reject(new Error("request failed"));
+      const button = document.createElement("button");
+      button.addEventListener("click", () => {
+        throw new Error("handler failed");
+      });
+      document.body.appendChild(button);
+      button.click();
+      button.remove();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    await screen.openRoute("/about_us_page");
+    await screen.expectRoute("/about_us_page");
+    expect(pageErrors).toEqual([]);
+  });
+
+  test("toasts, the loading overlay and a dialog closed by the back button", async ({ page }) => {
+    const screen = new PlaceholderScreen(page);
+    await screen.open();
+    await page.evaluate(() => window.__overlay!.toast("修改成功"));
+    await expect(page.getByText("修改成功")).toBeVisible();
+
+    await page.evaluate(() => window.__overlay!.showLoading());
+    await expect(page.getByTestId("kit-loading")).toBeVisible();
+    await page.evaluate(() => window.__overlay!.dismissLoading());
+    await expect(page.getByTestId("kit-loading")).toBeHidden();
+
+    await screen.openRoute("/about_us_page");
+    await page.evaluate(() => {
+      void window.__overlay!.showDialog(() => "确定退出吗？");
+    });
+    await expect(page.getByText("确定退出吗？")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText("确定退出吗？")).toBeHidden();
+    await screen.expectRoute("/about_us_page");
+    await page.goBack();
+    await screen.expectRoute("/splash_page");
+  });
+});

@@ -1,0 +1,208 @@
+import type { ReactNode } from "react";
+import { Nav, type NavigatorObserver, type RouteEntry } from "./Navigator";
+import { guarded } from "./uncaughtError";
+
+/**
+ * The overlay service: toasts, the one loading overlay, dialogs and bottom sheets, callable from
+ * anywhere (no React context needed). This module is pure state; `OverlayHost` shows it.
+ */
+
+export interface ToastOptions {
+  /** Milliseconds; 2000 unless given. */
+  duration?: number;
+  position?: "top" | "bottom" | "center";
+}
+
+export interface ToastEntry {
+  readonly id: number;
+  readonly message: string;
+  readonly duration: number;
+  readonly position: "top" | "bottom" | "center";
+}
+
+export interface DialogOptions {
+  /** A tap on the backdrop closes it (with no result). True unless given. */
+  maskClosable?: boolean;
+  /** Lets `dismissDialog(tag)` find it. */
+  tag?: string;
+  /** The back gesture closes it. True unless given. */
+  backDismiss?: boolean;
+}
+
+export type DialogRender = (close: (result?: unknown) => void) => ReactNode;
+
+export interface DialogEntry {
+  readonly id: number;
+  readonly kind: "dialog" | "sheet";
+  readonly tag: string | undefined;
+  readonly maskClosable: boolean;
+  readonly backDismiss: boolean;
+  /** The page it was opened on: hidden while another page covers it, closed when it goes. */
+  readonly route: number | null;
+  readonly render: DialogRender;
+  readonly close: (result?: unknown) => void;
+}
+
+export interface OverlaySnapshot {
+  readonly toast: ToastEntry | null;
+  readonly loading: { readonly message: string | undefined } | null;
+  readonly dialogs: readonly DialogEntry[];
+}
+
+const EMPTY: OverlaySnapshot = { toast: null, loading: null, dialogs: [] };
+
+class OverlayService {
+  private state: OverlaySnapshot = EMPTY;
+  private listeners = new Set<() => void>();
+  private nextId = 1;
+  private _toastHistory: string[] = [];
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): OverlaySnapshot => this.state;
+
+  // ---- toasts --------------------------------------------------------------------------
+
+  toast(message: string, opts: ToastOptions = {}): void {
+    if (message === "") return;
+    this._toastHistory.push(message);
+    this.set({
+      ...this.state,
+      toast: { id: this.nextId++, message, duration: opts.duration ?? 2000, position: opts.position ?? "center" },
+    });
+  }
+
+  /** The last toast shown (it stays here after it has faded). For tests and diagnostics. */
+  get lastToast(): string | undefined {
+    return this._toastHistory[this._toastHistory.length - 1];
+  }
+
+  /** Every toast shown since start (or the last test reset), oldest first. */
+  get toastHistory(): readonly string[] {
+    return this._toastHistory;
+  }
+
+  // ---- loading -------------------------------------------------------------------------
+
+  /** Shows the loading overlay (one for the whole app; a second call only changes its text). */
+  showLoading(message?: string): void {
+    this.set({ ...this.state, loading: { message } });
+  }
+
+  /** Dismisses the loading overlay; dialogs and toasts are left alone. */
+  dismissLoading(): void {
+    if (this.state.loading) this.set({ ...this.state, loading: null });
+  }
+
+  isLoadingShown(): boolean {
+    return this.state.loading !== null;
+  }
+
+  // ---- dialogs and sheets --------------------------------------------------------------
+
+  /** A centred custom dialog; the promise gets what `close(result)` was given. */
+  showDialog<T = unknown>(render: DialogRender, opts: DialogOptions = {}): Promise<T | undefined> {
+    return this.open("dialog", render, opts) as Promise<T | undefined>;
+  }
+
+  /** A sheet that slides up from the bottom. */
+  showBottomSheet<T = unknown>(render: DialogRender, opts: DialogOptions = {}): Promise<T | undefined> {
+    return this.open("sheet", render, opts) as Promise<T | undefined>;
+  }
+
+  /** Whether the dialog is shown now (its page is on top, or it belongs to no page). */
+  isVisible(entry: DialogEntry): boolean {
+    return entry.route === null || entry.route === (Nav.current?.id ?? null);
+  }
+
+  /** Closes the top dialog or sheet shown, or with a tag every one with that tag. */
+  dismissDialog(tag?: string, result?: unknown): boolean {
+    const dialogs = this.state.dialogs;
+    const targets = tag === undefined ? dialogs.filter((d) => this.isVisible(d)).slice(-1) : dialogs.filter((d) => d.tag === tag);
+    for (const d of [...targets].reverse()) d.close(result);
+    return targets.length > 0;
+  }
+
+  isDialogShown(tag?: string): boolean {
+    return tag === undefined ? this.state.dialogs.length > 0 : this.state.dialogs.some((d) => d.tag === tag);
+  }
+
+  get dialogs(): readonly DialogEntry[] {
+    return this.state.dialogs;
+  }
+
+  /** Closes every dialog and sheet, the loading overlay and the toast. */
+  dismissAll(): void {
+    for (const d of [...this.state.dialogs].reverse()) d.close(undefined);
+    this.set({ ...this.state, toast: null, loading: null });
+  }
+
+  /**
+   * The back gesture: closes the top dialog or sheet (when it allows it) or the loading overlay.
+   * Returns whether the gesture was used up here.
+   */
+  handleBack(): boolean {
+    const top = this.state.dialogs.filter((d) => this.isVisible(d)).pop();
+    if (top) {
+      if (top.backDismiss) top.close(undefined);
+      return true;
+    }
+    if (this.state.loading) {
+      this.dismissLoading();
+      return true;
+    }
+    return false;
+  }
+
+  /** The overlay service's navigator observer: a page's dialogs go with the page. */
+  readonly navigatorObserver: NavigatorObserver = {
+    didPop: (route) => this.closeDialogsOf(route),
+    didRemove: (route) => this.closeDialogsOf(route),
+    didReplace: (_newRoute, oldRoute) => this.closeDialogsOf(oldRoute),
+  };
+
+  private closeDialogsOf(route: RouteEntry): void {
+    for (const d of [...this.state.dialogs].reverse()) if (d.route === route.id) d.close(undefined);
+  }
+
+  resetForTest(): void {
+    this.state = EMPTY;
+    this.listeners.clear();
+    this._toastHistory = [];
+    this.nextId = 1;
+  }
+
+  private open(kind: DialogEntry["kind"], render: DialogRender, opts: DialogOptions): Promise<unknown> {
+    return new Promise<unknown>((resolve) => {
+      const id = this.nextId++;
+      let done = false;
+      const close = (result?: unknown) => {
+        if (done) return;
+        done = true;
+        this.set({ ...this.state, dialogs: this.state.dialogs.filter((d) => d.id !== id) });
+        resolve(result);
+      };
+      const entry: DialogEntry = {
+        id,
+        kind,
+        tag: opts.tag,
+        maskClosable: opts.maskClosable ?? true,
+        backDismiss: opts.backDismiss ?? true,
+        route: Nav.current?.id ?? null,
+        render,
+        close,
+      };
+      this.set({ ...this.state, dialogs: [...this.state.dialogs, entry] });
+    });
+  }
+
+  private set(next: OverlaySnapshot): void {
+    this.state = next;
+    for (const l of [...this.listeners]) guarded(l);
+  }
+}
+
+export const Overlay = new OverlayService();

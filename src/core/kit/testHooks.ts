@@ -1,0 +1,37 @@
+import { isReleaseBuild } from "#/core/base/BuildEnvironment";
+import { AppLifecycle } from "./AppLifecycle";
+import { Nav } from "./Navigator";
+import { Overlay } from "./Overlay";
+import { Get } from "./Registry";
+
+/**
+ * End-to-end tests drive the app through the window: `window.__nav` (the navigator),
+ * `window.__overlay`, `window.__lifecycle` and `window.__get` (the registry). They exist in
+ * development builds, and in the release build only when the page was opened with "e2e=1" in
+ * its query (the end-to-end suite runs against the release build).
+ */
+export function isE2eMode(): boolean {
+  if (typeof location === "undefined") return false;
+  return new URLSearchParams(location.search).get("e2e") === "1";
+}
+
+export function testHooksEnabled(): boolean {
+  return !isReleaseBuild || isE2eMode();
+}
+
+declare global {
+  interface Window {
+    __nav?: typeof Nav;
+    __overlay?: typeof Overlay;
+    __lifecycle?: typeof AppLifecycle;
+    __get?: typeof Get;
+  }
+}
+
+export function exposeTestHooks(): void {
+  if (typeof window === "undefined" || !testHooksEnabled()) return;
+  window.__nav = Nav;
+  window.__overlay = Overlay;
+  window.__lifecycle = AppLifecycle;
+  window.__get = Get;
+}

@@ -1,0 +1,1 @@
+export { useBackHandler, type BackHandler } from "./Navigator";

@@ -1,0 +1,1 @@
+export { useRouteArguments } from "./Navigator";
