@@ -1,0 +1,156 @@
+import { BaseController } from "#/core/base/BaseController";
+import type { BaseEntity } from "#/core/net/BaseEntity";
+import type { CancelToken } from "#/core/net/CancelToken";
+import type { RequestOptions } from "#/core/net/RequestUtil";
+import { CheckVersionEntity, CheckVersionVersionInfo } from "#/records/core/CheckVersionEntity";
+import { ConfigEntity } from "#/records/core/ConfigEntity";
+import { DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
+import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
+import { ShareMessageEntity } from "#/records/core/ShareMessageEntity";
+import { AllAddressEntity } from "#/records/core/AllAddressEntity";
+import { MedicalShareInfoEntity } from "#/records/conversation/MedicalShareInfoEntity";
+import { AllHerbsEntity } from "#/records/prescription/AllHerbsEntity";
+import { readRecord, type JsonMap, type JsonRecord, type RecordClass } from "#/records/json";
+import { Log } from "./Log";
+
+/** Background requests: no overlay, no toast, nothing dismissed. */
+const SILENT: RequestOptions = { isShowLoading: false, isCloseLoading: false, isShowErrorToast: false };
+/** No overlay, but a failure is shown. */
+const TOASTED: RequestOptions = { isShowLoading: false, isCloseLoading: false, isShowErrorToast: true };
+
+/**
+ * Reads a root record from a reply; a reply that does not fit is logged and gives nothing, so a
+ * caller's callback never receives a half-read record.
+ */
+export function readReply<T extends JsonRecord>(cls: RecordClass<T>, data: JsonMap): T | undefined {
+  try {
+    return readRecord(cls, data);
+  } catch (e) {
+    Log.e(`${cls.typeName} 解析失败: ${e instanceof Error ? e.message : String(e)}`);
+    return undefined;
+  }
+}
+
+/** The shared controller behind the app-wide caches: it makes their requests. */
+export class CommonController extends BaseController {
+  static override typeName = "CommonController";
+
+  refreshDoctorInfo(callback: (info: DoctorInfoEntity) => void): void {
+    this.asyncRequestNetwork("GET", "/api/refactor/doctor/info", {
+      ...SILENT,
+      onSuccess: (data) => {
+        const info = readReply(DoctorInfoEntity, data);
+        if (info) callback(info);
+      },
+    });
+  }
+
+  refreshConfig(callback: (config: ConfigEntity) => void): void {
+    this.asyncRequestNetwork("GET", "/api/famous/config", {
+      ...SILENT,
+      onSuccess: (data) => {
+        const config = readReply(ConfigEntity, data);
+        if (config) callback(config);
+      },
+    });
+  }
+
+  refreshDoctorSetting(
+    callback: (setting: DoctorSettingEntity) => void,
+    opts: { cancelToken?: CancelToken; onError?: (message: string) => void; scene?: string } = {},
+  ): void {
+    this.asyncRequestNetwork("GET", "/api/refactor/doctor/setting", {
+      ...SILENT,
+      cancelToken: opts.cancelToken,
+      queryParameters: opts.scene !== undefined ? { scene: opts.scene } : undefined,
+      onSuccess: (data) => {
+        const setting = readReply(DoctorSettingEntity, data);
+        if (setting) callback(setting);
+        else opts.onError?.("数据解析错误！");
+      },
+      onError: opts.onError,
+    });
+  }
+
+  /** Both envelopes, doctor first; the requests run in parallel. */
+  refreshInfoAndConfig(): Promise<[BaseEntity, BaseEntity]> {
+    return Promise.all([
+      this.requestNetwork("GET", "/api/refactor/doctor/info", SILENT),
+      this.requestNetwork("GET", "/api/famous/config", SILENT),
+    ]);
+  }
+
+  /**
+   * The catalogue when the reply holds one; nothing for a failure or for a reply that holds no
+   * herbs (the server's "nothing newer than your stamp").
+   */
+  async refreshAllHerbs(stamp: string): Promise<{ catalogue: AllHerbsEntity; data: JsonMap } | undefined> {
+    const entity = await this.requestNetwork("GET", "/api/doctor/prescription/herbs_info", {
+      ...TOASTED,
+      queryParameters: stamp !== "" ? { last_utime: stamp } : undefined,
+    });
+    if (!entity.success || !entity.data) return undefined;
+    const list = entity.data["list"];
+    if (!Array.isArray(list) || list.length === 0) return undefined;
+    const catalogue = readReply(AllHerbsEntity, entity.data);
+    return catalogue ? { catalogue, data: entity.data } : undefined;
+  }
+
+  /** The tree with the reply's data object (what the local file keeps), or nothing. */
+  async refreshAddress(): Promise<{ tree: AllAddressEntity; data: JsonMap } | undefined> {
+    const entity = await this.requestNetwork("GET", "/api/address/all", TOASTED);
+    if (!entity.success || !entity.data) return undefined;
+    const tree = readReply(AllAddressEntity, entity.data);
+    return tree ? { tree, data: entity.data } : undefined;
+  }
+
+  refreshManufactureUsage(): Promise<BaseEntity> {
+    return this.requestNetwork("GET", "/api/herb/manufacture/usages/v2", SILENT);
+  }
+
+  /** Calls back with the version on offer; after a failure, or without one, with an empty one (id 0). */
+  checkVersionUpdate(callback: (info: CheckVersionVersionInfo) => void, forced = false): void {
+    void this.requestNetwork("POST", "/api/refactor/system/version/check", {
+      ...TOASTED,
+      data: forced ? {} : { scene: "Enter" },
+    }).then((entity) => {
+      let info: CheckVersionVersionInfo | undefined;
+      if (entity.success && entity.data) info = readReply(CheckVersionEntity, entity.data)?.versionInfo;
+      callback(info ?? new CheckVersionVersionInfo());
+    });
+  }
+
+  getStudyShareArticleData(articleId: number, doctorId: string, callback: (share: ShareMessageEntity) => void): void {
+    this.asyncRequestNetwork("GET", "/api/doctor/teaching/article/get/share", {
+      ...SILENT,
+      queryParameters: { article_id: articleId, doctor_id: doctorId },
+      onSuccess: (data) => {
+        const share = readReply(ShareMessageEntity, data);
+        if (share) callback(share);
+      },
+    });
+  }
+
+  getDoctorCaseShareInfo(id: string, callback: (share: MedicalShareInfoEntity) => void): void {
+    this.asyncRequestNetwork("GET", "/api/medical/share/info", {
+      ...SILENT,
+      queryParameters: { id },
+      onSuccess: (data) => {
+        const share = readReply(MedicalShareInfoEntity, data);
+        if (share) callback(share);
+      },
+    });
+  }
+
+  changeRemark(patientId: number, commentName: string, callback: () => void): void {
+    this.asyncRequestNetwork("POST", "/api/doctor/updatecommentname", {
+      data: { id: patientId, commentName },
+      onSuccess: () => callback(),
+    });
+  }
+
+  /** GET "/api/doctor/logout" with the overlay and the error toast. */
+  logout(onSuccess: () => void, onError?: (message: string) => void): void {
+    this.asyncRequestNetwork("GET", "/api/doctor/logout", { onSuccess: () => onSuccess(), onError });
+  }
+}

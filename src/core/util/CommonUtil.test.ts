@@ -1,0 +1,313 @@
+import type { ReactElement } from "react";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventBusManager } from "#/core/events/EventBusManager";
+import { ChangeRemarkEvent } from "#/core/events/events";
+import { Nav } from "#/core/kit/Navigator";
+import { Overlay } from "#/core/kit/Overlay";
+import { startTestApi, type TestApi } from "#/core/net/testing";
+import { installFakePorts, resetPorts, type FakePorts } from "#/core/platform/ports";
+import type { EditDialogProps } from "#/widgets/EditDialog";
+import { setDebugPrint } from "./debugPrint";
+import { ADDRESS_FILE, ALL_HERBS_FILE, CommonUtil } from "./CommonUtil";
+import { FileUtil } from "./FileUtil";
+import { HerbUsageUtil } from "./HerbUsageUtil";
+import { JpushHelperUtil } from "./JpushHelperUtil";
+import { Log, logger } from "./Log";
+import { getToken } from "./loginToken";
+import { RequestHeaderUtil } from "./RequestHeaderUtil";
+import { SpUtil } from "./SpUtil";
+import { TpnsHelperUtil } from "./TpnsHelperUtil";
+
+let api: TestApi;
+let fakes: FakePorts;
+
+beforeAll(async () => {
+  setDebugPrint(() => undefined);
+  Log.setEnabled(false);
+  logger.setOutput(() => undefined);
+  api = await startTestApi();
+});
+afterAll(async () => {
+  Log.setEnabled(true);
+  await api.close();
+});
+beforeEach(async () => {
+  await api.reset();
+  fakes = installFakePorts();
+  CommonUtil.resetForTest();
+  HerbUsageUtil.resetForTest();
+  JpushHelperUtil.resetForTest();
+  TpnsHelperUtil.resetForTest();
+  Nav.setRoutes([
+    { name: "/home_page", page: () => null },
+    { name: "/login", page: () => null },
+  ]);
+  void Nav.toNamed("/home_page");
+});
+afterEach(() => {
+  resetPorts();
+});
+
+const sent = (path: string) => api.requests().filter((r) => r.path === path);
+const settle = async () => {
+  for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
+};
+const core = () => api.server.state(api.sessionId).core;
+
+describe("doctor, configuration and settings", () => {
+  it("gives a doctor with id 0 before any login without a request", () => {
+    expect(CommonUtil.getDoctorInfo().doctor.id).toBe(0);
+    expect(api.requests()).toHaveLength(0);
+  });
+
+  it("getConfigSafe twice before the reply sends two requests; once cached it answers at once", async () => {
+    const got: string[] = [];
+    CommonUtil.getConfigSafe((c) => got.push(c.pushChannel));
+    CommonUtil.getConfigSafe((c) => got.push(c.pushChannel));
+    await vi.waitFor(() => expect(got).toHaveLength(2));
+    expect(sent("/api/famous/config")).toHaveLength(2);
+    let sync = false;
+    CommonUtil.getConfigSafe(() => (sync = true));
+    expect(sync).toBe(true);
+  });
+
+  it("refreshInfoAndConfig caches both and writes the phone", async () => {
+    expect(await CommonUtil.refreshInfoAndConfig()).toBe(true);
+    expect(CommonUtil.getDoctorInfo().doctor.id).toBe(api.server.state(api.sessionId).doctor.id);
+    expect(CommonUtil.getConfig().pushChannel).toBe("Tpns");
+    expect(SpUtil.getString("phone")).toBe(api.server.state(api.sessionId).doctor.phone);
+  });
+
+  it("refreshInfoAndConfig with a failed configuration gives false and caches nothing", async () => {
+    api.failNext({ path: "/api/famous/config", status: 500 });
+    expect(await CommonUtil.refreshInfoAndConfig()).toBe(false);
+    expect(CommonUtil.getDoctorInfo().doctor.id).toBe(0);
+    expect(SpUtil.getString("phone")).toBe("");
+  });
+
+  it("refreshInfoAndConfig without configuration data gives false but keeps the doctor", async () => {
+    api.failNext({ path: "/api/famous/config", body: { success: true, code: 200, msg: "ok" } });
+    expect(await CommonUtil.refreshInfoAndConfig()).toBe(false);
+    expect(CommonUtil.getDoctorInfo().doctor.id).not.toBe(0);
+    expect(SpUtil.getString("phone")).not.toBe("");
+  });
+
+  it("refreshDoctorSetting sends the scene and hands a failure to onError", async () => {
+    const got = await new Promise<string>((resolve) =>
+      CommonUtil.refreshDoctorSetting((s) => resolve(s.presServChargeType), { scene: "Prescription" }),
+    );
+    expect(got).toBe("Rate");
+    expect(sent("/api/refactor/doctor/setting").at(-1)!.query).toEqual({ scene: "Prescription" });
+    api.failNext({ path: "/api/refactor/doctor/setting", status: 500 });
+    const message = await new Promise<string>((resolve) => CommonUtil.refreshDoctorSetting(() => resolve("ok"), { onError: resolve }));
+    expect(message).toBe("服务器异常，请稍后再次尝试！");
+    expect(Overlay.toastHistory).toEqual([]);
+  });
+});
+
+describe("the herb catalogue", () => {
+  it("a first start fetches everything, keeps it in the file and stores the stamp", async () => {
+    const herbs = await CommonUtil.refreshAllHerbs();
+    expect(herbs?.list.length).toBe(core().herbs.list.length);
+    expect(sent("/api/doctor/prescription/herbs_info")[0]!.query).toEqual({});
+    expect(SpUtil.getString("allHerbsLastUTime")).toBe(core().herbs.last_utime);
+    await settle();
+    expect(((await FileUtil.loadJsonFromLocal(ALL_HERBS_FILE))["list"] as unknown[]).length).toBe(herbs!.list.length);
+  });
+
+  it("a reply with nothing newer keeps the catalogue held", async () => {
+    await CommonUtil.refreshAllHerbs();
+    const again = await CommonUtil.refreshAllHerbs();
+    expect(sent("/api/doctor/prescription/herbs_info")[1]!.query).toEqual({ last_utime: core().herbs.last_utime });
+    expect(again?.list.length).toBe(core().herbs.list.length);
+    expect(CommonUtil.getAllHerbs().list.length).toBe(core().herbs.list.length);
+  });
+
+  it("a new start with the file asks with the stamp and reads the file when nothing is newer", async () => {
+    await CommonUtil.refreshAllHerbs();
+    await settle();
+    CommonUtil.resetForTest();
+    const herbs = await CommonUtil.refreshAllHerbs();
+    expect(sent("/api/doctor/prescription/herbs_info")[1]!.query).toEqual({ last_utime: core().herbs.last_utime });
+    expect(herbs?.list[0]?.name).toBe(core().herbs.list[0]!.name);
+  });
+
+  it("a stamp without any copy held asks for everything", async () => {
+    void SpUtil.putString("allHerbsLastUTime", core().herbs.last_utime);
+    const herbs = await CommonUtil.refreshAllHerbs();
+    expect(sent("/api/doctor/prescription/herbs_info")[0]!.query).toEqual({});
+    expect(herbs?.list.length).toBeGreaterThan(0);
+  });
+
+  it("offline, the catalogue comes from the file, or is empty without one", async () => {
+    api.failNext({ path: "/api/doctor/prescription/herbs_info", drop: true });
+    expect(await CommonUtil.refreshAllHerbs()).toBeUndefined();
+    expect(CommonUtil.getAllHerbs().list).toEqual([]);
+    expect(Overlay.lastToast).toBe("网络异常，请检查你的网络！");
+    void FileUtil.writeJsonToLocal({ last_utime: "t0", list: [{ id: "1", name: "黄芪", weight: 10.0 }] }, ALL_HERBS_FILE);
+    api.failNext({ path: "/api/doctor/prescription/herbs_info", drop: true });
+    const herbs = await CommonUtil.refreshAllHerbs();
+    expect(herbs?.list.map((h) => h.name)).toEqual(["黄芪"]);
+    expect(SpUtil.getString("allHerbsLastUTime")).toBe("t0");
+  });
+});
+
+describe("the region tree", () => {
+  it("a fetch keeps the tree and records the configuration's stamp", async () => {
+    await CommonUtil.refreshInfoAndConfig();
+    await CommonUtil.updateAddressState();
+    const provinces = await CommonUtil.getAddress().getProvinces();
+    expect(provinces.some((p) => p.n === "浙江省")).toBe(true);
+    expect(SpUtil.getString("addressLastUTime")).toBe(CommonUtil.getConfig().addressLastUtime);
+  });
+
+  it("a start with the stored stamp and the file sends no region request", async () => {
+    await CommonUtil.refreshInfoAndConfig();
+    await CommonUtil.updateAddressState();
+    await settle();
+    CommonUtil.resetForTest();
+    await CommonUtil.refreshInfoAndConfig();
+    await CommonUtil.updateAddressState();
+    expect(sent("/api/address/all")).toHaveLength(1);
+    expect((await CommonUtil.getAddress().getCities("330000")).some((c) => c.n === "杭州市")).toBe(true);
+  });
+
+  it("a failed fetch does not record the new stamp, so the next start asks again", async () => {
+    await CommonUtil.refreshInfoAndConfig();
+    api.failNext({ path: "/api/address/all", status: 500 });
+    expect(await CommonUtil.refreshAddress()).toBeUndefined();
+    expect(SpUtil.getString("addressLastUTime", "-1")).toBe("-1");
+    await CommonUtil.updateAddressState();
+    expect(sent("/api/address/all")).toHaveLength(2);
+    await settle();
+    expect(Object.keys(await FileUtil.loadJsonFromLocal(ADDRESS_FILE))).toEqual(["provinces", "cities", "zones"]);
+  });
+});
+
+describe("version check, usages and the remark change", () => {
+  it("calls back with the version on offer, and with an empty one after a failure", async () => {
+    core().version = { ...core().version, id: 7, version: "2.1.0", alert_level: "1" };
+    const offered = await new Promise<{ id: number; version: string }>((r) => CommonUtil.checkVersionUpdate(r));
+    expect(offered).toMatchObject({ id: 7, version: "2.1.0" });
+    expect(sent("/api/refactor/system/version/check")[0]!.body).toEqual({ scene: "Enter" });
+    api.failNext({ path: "/api/refactor/system/version/check", status: 502 });
+    const none = await new Promise<{ id: number }>((r) => CommonUtil.checkVersionUpdate(r, { forced: true }));
+    expect(none.id).toBe(0);
+    expect(Overlay.lastToast).toBe("服务器异常，请稍后再次尝试！");
+  });
+
+  it("keeps the usage presets of the last good load", async () => {
+    expect(HerbUsageUtil.getManufactureUsage()).toEqual([]);
+    const list = await HerbUsageUtil.refreshManufactureUsage();
+    expect(list.map((u) => u.type)).toEqual(["饮片", "颗粒"]);
+    api.failNext({ path: "/api/herb/manufacture/usages/v2", status: 500 });
+    expect(await HerbUsageUtil.refreshManufactureUsage()).toEqual([]);
+    expect(HerbUsageUtil.getManufactureUsage()).toHaveLength(2);
+  });
+
+  it("the remark dialog refuses an empty name and saves a typed one", async () => {
+    const fired: unknown[] = [];
+    EventBusManager.on(ChangeRemarkEvent, (e) => fired.push(e));
+    const renamed = vi.fn();
+    void CommonUtil.showChangeRemark(42, renamed);
+    const dialog = () => Overlay.dialogs[0]!.render(() => Overlay.dismissDialog()) as ReactElement<EditDialogProps>;
+    dialog().props.sureCallback("");
+    expect(Overlay.lastToast).toBe("请输入患者备注");
+    expect(Overlay.dialogs).toHaveLength(1);
+    dialog().props.sureCallback("王阿姨");
+    expect(Overlay.dialogs).toHaveLength(0);
+    await vi.waitFor(() => expect(renamed).toHaveBeenCalledWith("王阿姨"));
+    expect(Overlay.lastToast).toBe("修改成功");
+    expect(core().remarks["42"]).toBe("王阿姨");
+    await vi.waitFor(() => expect(fired).toHaveLength(1));
+  });
+});
+
+describe("clipboard and capture", () => {
+  it("copy refuses blank text and copies other text", async () => {
+    CommonUtil.copy("  ");
+    expect(Overlay.lastToast).toBe("无法复制空数据");
+    expect(fakes.clipboard.text).toBeNull();
+    CommonUtil.copy("RX-2026-001");
+    await vi.waitFor(() => expect(Overlay.lastToast).toBe("复制成功"));
+    expect(await CommonUtil.paste()).toBe("RX-2026-001");
+  });
+
+  it("a view that is not mounted captures nothing and its save fails with a toast", async () => {
+    expect(await CommonUtil.captureWidget({ current: null })).toBeUndefined();
+    expect(await CommonUtil.captureWidgetAndSave(null)).toBe(false);
+    expect(Overlay.lastToast).toBe("图片保存失败");
+    expect(Overlay.isLoadingShown()).toBe(false);
+  });
+});
+
+describe("the client header", () => {
+  const header = () => JSON.parse(decodeURIComponent(SpUtil.getString("clientInfo"))) as Record<string, string>;
+
+  it("before a login carries no doctor id; after one it carries the id", async () => {
+    await RequestHeaderUtil.initRequestHeader();
+    expect(SpUtil.getString("clientInfo")).not.toMatch(/[{}":]/);
+    expect(header()).toMatchObject({ userid: "", userType: "Doctor", client: "Android", brand: "TestBrand", appVersion: "1.0.0", versionName: "1.0.0" });
+    expect(Object.keys(header())).toHaveLength(17);
+    await CommonUtil.refreshInfoAndConfig();
+    await RequestHeaderUtil.initRequestHeader();
+    expect(header().userid).toBe(String(api.server.state(api.sessionId).doctor.id));
+  });
+});
+
+describe("signing out leaves no trace of the doctor", () => {
+  async function signedIn(pushChannel = "Tpns") {
+    core().config = { ...core().config, push_channel: pushChannel };
+    await CommonUtil.refreshInfoAndConfig();
+    await new Promise<void>((r) => CommonUtil.refreshDoctorSetting(() => r()));
+    await RequestHeaderUtil.initRequestHeader();
+    void SpUtil.putBool("isShowOcrHerb", true);
+    void SpUtil.putStringList("notice", ["5"]);
+  }
+
+  function expectSignedOut() {
+    expect(Nav.currentRoute).toBe("/login");
+    expect(SpUtil.getBool("isLogin", true)).toBe(false);
+    expect(SpUtil.getBool("isShowOcrHerb", true)).toBe(false);
+    expect(getToken()).toBe("");
+    expect(CommonUtil.getDoctorInfo().doctor.id).toBe(0);
+    expect(CommonUtil.getConfig().pushChannel).toBe("");
+    expect(CommonUtil.getDoctorSetting().presServChargeType).toBe("");
+  }
+
+  it("a logout tells the server, empties notice, unbinds JPush only and rebuilds the header", async () => {
+    await signedIn("Jpush");
+    CommonUtil.logout();
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe("/login"));
+    expectSignedOut();
+    expect(core().loggedOut).toBe(1);
+    expect(SpUtil.getStringList("notice", ["x"])).toEqual([]);
+    await settle();
+    expect(fakes.jPush.methodsCalled()).toEqual(expect.arrayContaining(["deleteAlias", "setBadge"]));
+    expect(fakes.tpnsPush.calls).toEqual([]);
+    expect(JSON.parse(decodeURIComponent(SpUtil.getString("clientInfo"))).userid).toBe("");
+  });
+
+  it("a logout without network shows the failure and still signs out", async () => {
+    await signedIn();
+    api.failNext({ path: "/api/doctor/logout", drop: true });
+    CommonUtil.logout();
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe("/login"));
+    expect(Overlay.lastToast).toBe("网络异常，请检查你的网络！");
+    expectSignedOut();
+    await settle();
+    expect(fakes.tpnsPush.methodsCalled()).toEqual(expect.arrayContaining(["clearAccounts", "setBadge"]));
+  });
+
+  it("an expired login forgets the doctor the same way", async () => {
+    await signedIn();
+    api.failNext({ path: "/api/refactor/doctor/info", status: 401 });
+    CommonUtil.refreshDoctorInfo();
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe("/login"));
+    expectSignedOut();
+    expect(SpUtil.getStringList("notice")).toEqual(["5"]);
+    await settle();
+    expect(JSON.parse(decodeURIComponent(SpUtil.getString("clientInfo"))).userid).toBe("");
+    expect(fakes.tpnsPush.methodsCalled()).toContain("clearAccounts");
+  });
+});

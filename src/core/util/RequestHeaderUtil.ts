@@ -1,0 +1,35 @@
+import { ClientInfo } from "#/records/core/ClientInfo";
+import { CommonUtil } from "./CommonUtil";
+import { DeviceInfoUtil } from "./DeviceInfoUtil";
+import { SpUtil } from "./SpUtil";
+
+/** The name of the user-interface framework the app is built with, the same in every header. */
+export const APP_SYSTEM = "React";
+
+export const RequestHeaderUtil = {
+  /** The "ClientInfo" record for this device and the doctor cached now ("userid" "" for none). */
+  async buildClientInfo(): Promise<ClientInfo> {
+    const info = new ClientInfo();
+    const device = await DeviceInfoUtil.getDeviceInfo();
+    const pkg = await DeviceInfoUtil.getPackageInfo();
+    info.brand = device["brand"] ?? "";
+    info.client = device["client"] ?? "";
+    info.model = device["model"] ?? "";
+    info.release = device["release"] ?? "";
+    info.packageName = pkg["packageName"] ?? "";
+    info.versionCode = pkg["versionCode"] ?? "";
+    info.appVersion = pkg["versionName"] ?? "";
+    info.versionName = pkg["versionName"] ?? "";
+    info.appSystem = APP_SYSTEM;
+    info.userType = "Doctor";
+    const id = CommonUtil.getDoctorInfo().doctor.id;
+    if (id !== 0) info.userid = String(id);
+    return info;
+  },
+
+  /** Rebuilds the header value and stores it, URI-component encoded, under "clientInfo". */
+  async initRequestHeader(): Promise<void> {
+    const info = await RequestHeaderUtil.buildClientInfo();
+    void SpUtil.putString("clientInfo", encodeURIComponent(info.toString()));
+  },
+} as const;
