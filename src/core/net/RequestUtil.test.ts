@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { installFakePorts, resetPorts } from "#/core/platform/ports";
+import { setDebugPrint } from "#/core/util/debugPrint";
 import { Log, type LogSink } from "#/core/util/Log";
 import { getToken } from "#/core/util/loginToken";
 import { SpUtil } from "#/core/util/SpUtil";
@@ -19,6 +20,7 @@ let logLines: string[];
 let previousSink: LogSink;
 
 beforeAll(async () => {
+  setDebugPrint(() => undefined);
   api = await startTestApi({ delay: heldDelay });
 });
 afterAll(async () => {

@@ -2,6 +2,8 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetKitForTest } from "#/core/kit/resetKitForTest";
+import { setDebugPrint } from "#/core/util/debugPrint";
+import { clearToken } from "#/core/util/loginToken";
 import { SpUtil } from "#/core/util/SpUtil";
 import { AuthInterceptor } from "./AuthInterceptor";
 import { configHttpClient, HttpUtils, setHttpTransport } from "./HttpUtils";
@@ -84,9 +86,11 @@ async function flush() {
 describe("time-outs from the transfer's progress (scripted XMLHttpRequest)", () => {
   beforeEach(async () => {
     vi.useFakeTimers();
+    setDebugPrint(() => undefined);
     resetKitForTest();
     HttpUtils.resetForTest();
     await SpUtil.resetForTest();
+    clearToken();
     setHttpTransport(xhrTransport(() => new ScriptedXhr() as unknown as XMLHttpRequest));
     configHttpClient("http://api.test", [new AuthInterceptor()]);
   });
@@ -144,6 +148,27 @@ describe("time-outs from the transfer's progress (scripted XMLHttpRequest)", () 
     xhr.receiveBody('{"success": true, "data": {}}');
     expect(await pending).toBe("ok");
     await vi.advanceTimersByTimeAsync(120_000);
+  });
+
+  it("sends the token to the API's own origin only", async () => {
+    void SpUtil.putString("accessToken", "secret-token");
+    void RequestUtil.requestNetwork("GET", "/api/mock/ping");
+    await flush();
+    expect(ScriptedXhr.last!.headers["Authorization"]).toBe("Bearer secret-token");
+    void RequestUtil.requestNetwork("GET", "https://elsewhere.example/api/x");
+    await flush();
+    expect(ScriptedXhr.last!.url).toBe("https://elsewhere.example/api/x");
+    expect(ScriptedXhr.last!.headers["Authorization"]).toBeUndefined();
+    expect(ScriptedXhr.last!.headers["Accept"]).toBe("application/vnd.hv.1.0.0+json");
+  });
+
+  it("keeps the configuration the client was made with", async () => {
+    void RequestUtil.requestNetwork("GET", "/api/mock/ping");
+    await flush();
+    configHttpClient("http://other.test", []);
+    void RequestUtil.requestNetwork("GET", "/api/mock/ping");
+    await flush();
+    expect(ScriptedXhr.last!.url).toBe("http://api.test/api/mock/ping");
   });
 
   it("a network error of the transfer is the network message", async () => {
