@@ -279,7 +279,44 @@ describe("uploads", () => {
     expect(logLines).toContain(`准备上传图片: ${path}, 文件名: rx.png, 上传字段名: image`);
   });
 
-  it("uploadVoice sends voice and sec and throws a missing file on to the caller", async () => {
+  it("uploadImage calls back with the id and image of the record under msg", async () => {
+    const [path] = await files(["chat.png"]);
+    api.failNext({ path: "/api/mock/upload", body: { success: true, data: { msg: { id: 9, image: "https://img/9.png" } } } });
+    const callback = vi.fn();
+    await RequestUtil.uploadImage(path!, "/api/mock/upload", callback);
+    expect(callback).toHaveBeenCalledWith(9, "https://img/9.png");
+    expect((api.requests().at(-1)!.body as { image: { filename: string } }).image.filename).toBe("chat.png");
+    expect(Overlay.isLoadingShown()).toBe(false);
+  });
+
+  it("uploadShareImage posts the bytes as a PNG named by the time", async () => {
+    await RequestUtil.uploadShareImage(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    const body = api.requests().at(-1)!.body as { image: { filename: string; size: number } };
+    expect(body.image.filename).toMatch(/^\d{13}\.png$/);
+    expect(logLines.some((l) => l.startsWith("分享图片上传成功: "))).toBe(true);
+  });
+
+  it("a refused single upload calls nothing and logs the failure", async () => {
+    const [path] = await files(["x.png"]);
+    api.failNext({ path: "/api/doctor/image/upload", body: { success: false, msg: "图片过大" } });
+    const callback = vi.fn();
+    await RequestUtil.uploadNormalImage(path!, callback);
+    expect(callback).not.toHaveBeenCalled();
+    expect(logLines).toContain("图片上传失败: 图片过大");
+    expect(Overlay.lastToast).toBe("图片过大");
+  });
+
+  it("uploadVoice sends voice and sec and calls back with the converted audio", async () => {
+    const [path] = await files(["v1.m4a"]);
+    api.failNext({ path: "/api/mock/upload", body: { success: true, data: { msg: { id: 31, mp3_path: "https://a/31.mp3" } } } });
+    const callback = vi.fn();
+    await RequestUtil.uploadVoice(path!, "/api/mock/upload", "5", callback);
+    expect(callback).toHaveBeenCalledWith(31, "https://a/31.mp3");
+    expect(api.requests().at(-1)!.body).toEqual({ voice: expect.objectContaining({ filename: "v1.m4a" }), sec: "5" });
+    expect(logLines).toContain(`准备上传语音: ${path}, 文件名: v1.m4a, 上传字段名: voice`);
+  });
+
+  it("uploadVoice throws a missing file on to the caller after logging it", async () => {
     await files([]);
     await expect(RequestUtil.uploadVoice("/local/tmp/none.m4a", "/api/mock/upload", "5", vi.fn())).rejects.toThrow();
     expect(logLines.some((l) => l.startsWith("语音上传异常: "))).toBe(true);
