@@ -1,0 +1,76 @@
+import { Overlay } from "#/core/kit/Overlay";
+
+export interface SheetAction {
+  text: string;
+  color?: string;
+  bold?: boolean;
+}
+
+const BLUE = "#007AFF";
+
+/** An iOS-style action sheet: a list of actions and a separate cancel button. */
+export function ActionSheetView({
+  actions,
+  cancelText = "取消",
+  onChoose,
+}: {
+  actions: SheetAction[];
+  cancelText?: string;
+  onChoose: (index: number | null) => void;
+}) {
+  const row = (
+    text: string,
+    color: string,
+    bold: boolean,
+    onTap: () => void,
+    key: string | number,
+    first: boolean,
+  ) => (
+    <button
+      key={key}
+      type="button"
+      onClick={onTap}
+      style={{
+        display: "block",
+        width: "100%",
+        height: 56,
+        border: 0,
+        borderTop: first ? 0 : "0.5px solid #E5E5E5",
+        background: "#fff",
+        color,
+        fontSize: 18,
+        fontWeight: bold ? "bold" : "normal",
+        cursor: "pointer",
+      }}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <div
+      data-testid="action-sheet"
+      style={{ background: "#F2F2F2", paddingBottom: "env(safe-area-inset-bottom)" }}
+    >
+      <div style={{ background: "#fff" }}>
+        {actions.map((a, i) =>
+          row(a.text, a.color ?? BLUE, a.bold ?? false, () => onChoose(i), i, i === 0),
+        )}
+      </div>
+      <div style={{ height: 8 }} />
+      {row(cancelText, BLUE, true, () => onChoose(null), "cancel", true)}
+    </div>
+  );
+}
+
+/**
+ * Shows an action sheet; resolves the index of the chosen action (the sheet is closed first),
+ * or null for "取消" and a tap outside.
+ */
+export function showActionSheet(
+  actions: SheetAction[],
+  cancelText = "取消",
+): Promise<number | null> {
+  return Overlay.showBottomSheet<number | null>((close) => (
+    <ActionSheetView actions={actions} cancelText={cancelText} onChoose={(i) => close(i)} />
+  )).then((r) => (typeof r === "number" ? r : null));
+}

@@ -1,0 +1,249 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { BuildEnvironment } from "#/core/base/BuildEnvironment";
+import { Nav } from "#/core/kit/Navigator";
+import { NavigatorHost } from "#/core/kit/NavigatorHost";
+import { Overlay } from "#/core/kit/Overlay";
+import { OverlayHost } from "#/core/kit/OverlayHost";
+import { Get } from "#/core/kit/Registry";
+import { resetKitForTest } from "#/core/kit/resetKitForTest";
+import { installFakePorts, resetPorts } from "#/core/platform/ports";
+import { installWebViewFactory, resetWebViewFactory } from "#/core/platform/WebView";
+import { FakeWebViewFactory } from "#/core/platform/WebView.fake";
+import { CaptchaDialogController } from "./captcha/CaptchaDialogController";
+import { DialogUtil, type DialogViewProps } from "./DialogUtil";
+
+beforeEach(() => {
+  resetKitForTest();
+  installFakePorts();
+  const env = new BuildEnvironment();
+  env.apiBaseUrl = "https://api.example";
+  env.webBaseUrl = "https://web.example";
+  env.videoBaseUrl = "wss://video.example";
+  Get.put(env, { permanent: true });
+  Nav.setRoutes([{ name: "/home", page: () => <div>首页</div> }]);
+  Nav.start({ initialRoute: "/home" });
+  render(
+    <>
+      <NavigatorHost browserHistory={false} />
+      <OverlayHost />
+    </>,
+  );
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetPorts();
+  resetWebViewFactory();
+});
+
+const open = (fn: () => void) => act(fn);
+const tap = (text: string) => fireEvent.click(screen.getByText(text));
+
+describe("DialogUtil launchers", () => {
+  it("the range picker closes its dialog before handing over the four texts", () => {
+    const seen: { shown: boolean; times: string[] }[] = [];
+    open(() =>
+      DialogUtil.showTimeSlotDialog((...times) =>
+        seen.push({ shown: Overlay.isDialogShown(), times }),
+      ),
+    );
+    expect(screen.getByText("时间段-选择开始时间")).toBeInTheDocument();
+    tap("下一步");
+    expect(screen.getByText("时间段-选择结束时间")).toBeInTheDocument();
+    tap("完成");
+    expect(seen).toHaveLength(1);
+    expect(seen[0]!.shown).toBe(false);
+    expect(seen[0]!.times).toHaveLength(4);
+    expect(seen[0]!.times.every((t) => /^\d\d$/.test(t))).toBe(true);
+  });
+
+  it("the single-time picker's 上一步 closes the dialog and still calls back, with the empty text", () => {
+    const seen: [boolean, string][] = [];
+    open(() => DialogUtil.showSingleTimeSlotDialog((t) => seen.push([Overlay.isDialogShown(), t])));
+    tap("上一步");
+    expect(seen).toEqual([[false, ""]]);
+  });
+
+  it("the single-time picker's 确定 hands over HH:mm", () => {
+    const seen: string[] = [];
+    open(() => DialogUtil.showSingleTimeSlotDialog((t) => seen.push(t)));
+    tap("确定");
+    expect(seen[0]).toMatch(/^\d\d:\d\d$/);
+  });
+
+  it("the start/end picker: 不设置 closes and calls back with the empty text", () => {
+    const seen: [boolean, string][] = [];
+    open(() =>
+      DialogUtil.showMoreTimeSlotDialog("08:00-22:00", (v) =>
+        seen.push([Overlay.isDialogShown(), v]),
+      ),
+    );
+    tap("不设置");
+    expect(seen).toEqual([[false, ""]]);
+  });
+
+  it("the start/end picker refuses an end not after the start and stays open", () => {
+    const callback = vi.fn();
+    open(() => DialogUtil.showMoreTimeSlotDialog("08:00-22:00", callback));
+    tap("下一步");
+    tap("完成");
+    expect(callback).not.toHaveBeenCalled();
+    expect(Overlay.lastToast).toBe("结束时间要大于开始时间");
+    expect(Overlay.isDialogShown()).toBe(true);
+  });
+
+  it("a tap on the backdrop closes a sheet without calling back", () => {
+    const callback = vi.fn();
+    open(() => DialogUtil.showTimeSlotDialog(callback));
+    fireEvent.click(document.querySelector(".adm-mask")!);
+    expect(Overlay.isDialogShown()).toBe(false);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  describe("the captcha dialog", () => {
+    function stubRequests(sent: boolean, isRegister?: boolean) {
+      vi.spyOn(CaptchaDialogController.prototype, "getCaptchaImg").mockImplementation(function (
+        this: CaptchaDialogController,
+      ) {
+        this.captchaImage = "iVBORw0KGgo=";
+        this.update();
+      });
+      return vi
+        .spyOn(CaptchaDialogController.prototype, "smsSend")
+        .mockImplementation((_c, cb) => (sent ? cb(true, { isRegister }) : cb(false)));
+    }
+
+    function typeCaptcha(text: string) {
+      fireEvent.change(screen.getByPlaceholderText("请输入验证码"), { target: { value: text } });
+    }
+
+    it("calls back with isRegister and then closes when the code was sent", () => {
+      stubRequests(true, true);
+      const seen: [boolean | undefined, boolean][] = [];
+      open(() =>
+        DialogUtil.showCaptchaDialog(
+          (isRegister) => seen.push([isRegister, Overlay.isDialogShown()]),
+          "13800138000",
+          "Login",
+        ),
+      );
+      expect(screen.getByTestId("captcha-image")).toBeInTheDocument();
+      typeCaptcha("1234");
+      tap("确定");
+      expect(seen).toEqual([[true, true]]);
+      expect(Overlay.isDialogShown()).toBe(false);
+    });
+
+    it("stays open and calls nothing when the send failed", () => {
+      stubRequests(false);
+      const callback = vi.fn();
+      open(() => DialogUtil.showCaptchaDialog(callback, "13800138000", "Login"));
+      typeCaptcha("1234");
+      tap("确定");
+      expect(callback).not.toHaveBeenCalled();
+      expect(Overlay.isDialogShown("captcha")).toBe(true);
+      expect(screen.getByPlaceholderText<HTMLInputElement>("请输入验证码").value).toBe("1234");
+    });
+
+    it("sends nothing for an empty field", () => {
+      const send = stubRequests(true);
+      open(() => DialogUtil.showCaptchaDialog(() => {}, "13800138000", "Login"));
+      tap("确定");
+      expect(send).not.toHaveBeenCalled();
+      expect(Overlay.lastToast).toBe("请输入验证码");
+    });
+
+    it("hands the binding credentials to the send", () => {
+      const send = stubRequests(true);
+      open(() =>
+        DialogUtil.showCaptchaDialog(() => {}, "13900000000", "WechatBinding", {
+          weChatCode: "wx",
+        }),
+      );
+      typeCaptcha("1234");
+      tap("确定");
+      expect(send.mock.calls[0]![0]).toEqual({
+        weChatCode: "wx",
+        userId: "",
+        userJwt: "",
+        authCode: "",
+      });
+    });
+  });
+
+  it("shows a placeholder sheet until a feature hands its view over, then the view", () => {
+    open(() => DialogUtil.showAddressDialog(() => {}));
+    expect(screen.getByTestId("dialog-placeholder").dataset.view).toBe("address");
+    tap("知道了");
+    expect(Overlay.isDialogShown()).toBe(false);
+
+    const received: Omit<DialogViewProps["datePicker"], "close">[] = [];
+    DialogUtil.registerView("datePicker", (props) => {
+      received.push(props);
+      return (
+        <button type="button" onClick={() => props.callback([new Date(2024, 0, 2)])}>
+          下一步
+        </button>
+      );
+    });
+    const picked = vi.fn();
+    const preselected = [new Date(2024, 0, 1)];
+    open(() => DialogUtil.showOneDatePicker(picked, preselected));
+    expect(received[0]).toMatchObject({ isSingle: true, selectedDates: preselected });
+    tap("下一步");
+    expect(picked).toHaveBeenCalledWith([new Date(2024, 0, 2)]);
+    // the date pickers leave closing to the caller
+    expect(Overlay.isDialogShown()).toBe(true);
+  });
+
+  it("the nature picker closes, then calls back with the row", () => {
+    const seen: [boolean, string][] = [];
+    open(() => DialogUtil.showNatureDialog((n) => seen.push([Overlay.isDialogShown(), n])));
+    tap("公立三甲");
+    expect(seen).toEqual([[false, "公立三甲"]]);
+  });
+
+  it("the agreements sheet: 取消 opens nothing, an agreement opens its web page", async () => {
+    const webViews = new FakeWebViewFactory();
+    installWebViewFactory(webViews);
+    open(() => DialogUtil.showUserAgreement());
+    const sheet = screen.getByTestId("action-sheet");
+    expect(
+      within(sheet)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["用户服务协议", "软件许可协议", "取消"]);
+    fireEvent.click(within(sheet).getByText("取消"));
+    await act(async () => {});
+    expect(Nav.stack).toHaveLength(1);
+
+    open(() => DialogUtil.showUserAgreement());
+    fireEvent.click(screen.getByText("软件许可协议"));
+    await vi.waitFor(() => expect(webViews.created).toHaveLength(1));
+    expect(webViews.last.loads[0]!.url).toBe("https://web.example/doctor2/qa/userule");
+    expect(Nav.stack).toHaveLength(2);
+    expect(Overlay.isDialogShown()).toBe(false);
+  });
+
+  it("the tip bubble stands above its target, centred on it", () => {
+    const target = document.createElement("div");
+    target.getBoundingClientRect = () => ({
+      left: 100,
+      top: 300,
+      width: 80,
+      height: 20,
+      right: 180,
+      bottom: 320,
+      x: 100,
+      y: 300,
+      toJSON: () => ({}),
+    });
+    open(() => DialogUtil.showMsgAttachDialog(target, "每味药的剂量"));
+    const popup = screen.getByTestId("attached-popup");
+    expect(popup.style.left).toBe("140px");
+    expect(popup.style.top).toBe("300px");
+    expect(popup.style.transform).toBe("translate(-50%, -100%)");
+    expect(within(popup).getByText("每味药的剂量")).toBeInTheDocument();
+  });
+});

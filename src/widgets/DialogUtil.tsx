@@ -1,0 +1,479 @@
+import type { ComponentType, ReactNode } from "react";
+import { buildEnvironment } from "#/core/base/BuildEnvironment";
+import { Overlay } from "#/core/kit/Overlay";
+import type { AddressEntity } from "#/records/core/AddressEntity";
+import type { ShareImageEntity } from "#/records/core/ShareImageEntity";
+import { showActionSheet } from "./ActionSheetView";
+import { CaptchaDialog } from "./captcha/CaptchaDialog";
+import type { SmsCredentials } from "./captcha/CaptchaDialogController";
+import { MessageAttachDialog } from "./MessageAttachDialog";
+import { MyAllowAddView } from "./time-slot/MyAllowAddView";
+import { TimeSlotOneView } from "./time-slot/TimeSlotOneView";
+import { TimeSlotView } from "./time-slot/TimeSlotView";
+import { openWebPage } from "./web/MyWebViewPage";
+
+/** Every registered view gets `close`, which closes its own dialog or sheet. */
+interface Closable {
+  close: () => void;
+}
+
+/**
+ * The views other features own, shown through the launchers below. A feature hands its view
+ * over once (`DialogUtil.registerView("address", AddressSelectView)`); until then a placeholder
+ * sheet stands in. Records of other features travel through unchanged, hence `unknown`.
+ */
+export interface DialogViewProps {
+  /** Cascading province/city/zone picker; calls back once a zone is chosen, then closes. */
+  address: Closable & { address: AddressEntity | null; callback: (address: AddressEntity) => void };
+  /** Medical-case category sheet; closes itself, then calls back with the category. */
+  medicalChooseType: Closable & {
+    isAddCase: boolean;
+    categoryId: string;
+    callback: (category: unknown) => void;
+    delegateCallBack?: () => void;
+  };
+  /** Video-appointment day and time; closes itself, then calls back with "day time". */
+  chooseVideoDate: Closable & { entity: unknown; callback: (dayAndTime: string) => void };
+  /** Schedule-address picker; calls back, then closes. */
+  selectAddress: Closable & { callback: (address: unknown) => void };
+  /** Calendar picker; never closes its dialog. */
+  datePicker: Closable & {
+    callback: (dates: Date[]) => void;
+    selectedDates: Date[];
+    isSingle: boolean;
+  };
+  /** WeChat share card; closes itself when it shares. */
+  shareWeChat: Closable & { entity: ShareImageEntity };
+  /** Work-time picker; calls back on save and does not close. */
+  selectWorkTime: Closable & {
+    entity: unknown;
+    day: Date;
+    showSync: boolean;
+    callback: (slots: unknown[]) => void;
+  };
+  /** Institution nature; closes, then calls back with the row's text. */
+  nature: Closable & { callback: (nature: string) => void };
+  /** Dosage form and pharmacy; closes and calls back on a pharmacy, calls back on a province and stays. */
+  allPharmacySelect: Closable & {
+    canSelectQuan: boolean;
+    allHerbMust: boolean;
+    manufactureId: number;
+    provinceId: string;
+    dose: number;
+    herbIds: string;
+    flag: boolean;
+    pharmacyCallback: (manufacture: unknown, pharmacy: unknown) => void;
+    regionCallback: (province: unknown) => void;
+  };
+  /** Article share sheet; closes after each of its actions. */
+  createWebImage: Closable & { link: string; articleId: string; copyCallback: () => void };
+}
+
+export type DialogViewKey = keyof DialogViewProps;
+
+const VIEW_TITLES: Record<DialogViewKey, string> = {
+  address: "选择地区",
+  medicalChooseType: "选择分类",
+  chooseVideoDate: "选择视频问诊时间",
+  selectAddress: "选择出诊地址",
+  datePicker: "选择日期",
+  shareWeChat: "分享",
+  selectWorkTime: "设置出诊时间",
+  nature: "选择医疗机构性质",
+  allPharmacySelect: "选择剂型和药房",
+  createWebImage: "分享文章",
+};
+
+const registry = new Map<DialogViewKey, ComponentType<never>>();
+
+function NatureSelectView({ callback, close }: DialogViewProps["nature"]) {
+  return (
+    <div data-testid="nature-select" style={{ background: "#fff" }}>
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          height: 50,
+          padding: "0 15px",
+          borderBottom: "0.5px solid #EEE",
+        }}
+      >
+        <div
+          style={{
+            flex: 1,
+            fontSize: 16,
+            fontWeight: "bold",
+            textAlign: "center",
+            paddingLeft: 40,
+          }}
+        >
+          选择医疗机构性质
+        </div>
+        <button
+          type="button"
+          onClick={close}
+          style={{ width: 40, border: 0, background: "transparent", color: "#666", fontSize: 14 }}
+        >
+          取消
+        </button>
+      </div>
+      {["私立", "公立非三甲", "公立三甲"].map((row) => (
+        <div
+          key={row}
+          role="option"
+          aria-selected={false}
+          onClick={() => {
+            close();
+            callback(row);
+          }}
+          style={{
+            height: 50,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            fontSize: 15,
+            borderBottom: "0.5px solid #F4F4F4",
+            cursor: "pointer",
+          }}
+        >
+          {row}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+registry.set("nature", NatureSelectView as ComponentType<never>);
+
+function PlaceholderSheet({ viewKey, close }: { viewKey: DialogViewKey; close: () => void }) {
+  return (
+    <div
+      data-testid="dialog-placeholder"
+      data-view={viewKey}
+      style={{ background: "#fff", padding: "24px 20px", textAlign: "center" }}
+    >
+      <div style={{ fontSize: 16, fontWeight: "bold", color: "#333" }}>{VIEW_TITLES[viewKey]}</div>
+      <div style={{ fontSize: 14, color: "#999", margin: "14px 0 20px" }}>该功能暂未开放</div>
+      <button
+        type="button"
+        onClick={close}
+        style={{
+          border: 0,
+          background: "#12926F",
+          color: "#fff",
+          borderRadius: 4,
+          height: 40,
+          padding: "0 40px",
+          fontSize: 15,
+        }}
+      >
+        知道了
+      </button>
+    </div>
+  );
+}
+
+function renderView<K extends DialogViewKey>(
+  key: K,
+  props: Omit<DialogViewProps[K], "close">,
+  close: () => void,
+): ReactNode {
+  const View = registry.get(key) as ComponentType<DialogViewProps[K]> | undefined;
+  if (!View) return <PlaceholderSheet viewKey={key} close={close} />;
+  return <View {...({ ...props, close } as DialogViewProps[K])} />;
+}
+
+function SafeArea({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ paddingBottom: "env(safe-area-inset-bottom)", background: "#fff" }}>
+      {children}
+    </div>
+  );
+}
+
+/** A modal sheet whose height is capped by a fraction of the screen height. */
+function CappedSheet({ fraction, children }: { fraction: number; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        maxHeight: `${(100 * fraction).toFixed(3)}vh`,
+        minHeight: 0,
+        overflowY: "auto",
+        background: "#fff",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** An overlay dialog at the bottom centre of the screen. */
+function bottomDialog(render: (close: () => void) => ReactNode, tag?: string): void {
+  void Overlay.showBottomSheet((close) => render(() => close()), { maskClosable: true, tag });
+}
+
+/** A centred overlay dialog. */
+function centredDialog(render: (close: () => void) => ReactNode, tag?: string): void {
+  void Overlay.showDialog((close) => render(() => close()), { maskClosable: true, tag });
+}
+
+/** The anchored tip: above the target, centred on it. */
+function AttachedTip({ target, children }: { target: DOMRect; children: ReactNode }) {
+  return (
+    <div
+      data-testid="attached-popup"
+      onClick={(e) => e.stopPropagation()}
+      style={{
+        position: "fixed",
+        left: target.left + target.width / 2,
+        top: target.top,
+        transform: "translate(-50%, -100%)",
+        zIndex: 1,
+        maxWidth: "calc(100vw - 16px)",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The one place through which features open the shared pickers and sheets. Each launcher
+ * decides how its view is shown and, where said, closes the dialog before or after handing the
+ * result on. Results reach the caller only through its callbacks.
+ */
+export const DialogUtil = {
+  /** A feature hands over the view that a launcher shows. */
+  registerView<K extends DialogViewKey>(
+    key: K,
+    component: ComponentType<DialogViewProps[K]>,
+  ): void {
+    registry.set(key, component as ComponentType<never>);
+  },
+
+  /** Whether a feature has handed over the view (else the placeholder sheet shows). */
+  hasView(key: DialogViewKey): boolean {
+    return registry.has(key);
+  },
+
+  showAddressDialog(
+    callback: (address: AddressEntity) => void,
+    { address = null }: { address?: AddressEntity | null } = {},
+  ): void {
+    bottomDialog((close) =>
+      renderView("address", { address: address ? address.copy() : null, callback }, close),
+    );
+  },
+
+  showChooseMedicalDialog(
+    callback: (category: unknown) => void,
+    {
+      categoryId = "",
+      delegateCallBack,
+      isAddCase = false,
+    }: { categoryId?: string; delegateCallBack?: () => void; isAddCase?: boolean } = {},
+  ): void {
+    bottomDialog((close) => (
+      <CappedSheet fraction={1 / 2}>
+        {renderView(
+          "medicalChooseType",
+          { isAddCase, categoryId, callback, delegateCallBack },
+          close,
+        )}
+      </CappedSheet>
+    ));
+  },
+
+  showChooseFaceTimeDialog(entity: unknown, callback: (dayAndTime: string) => void): void {
+    bottomDialog((close) => (
+      <CappedSheet fraction={1 / 3}>
+        {renderView("chooseVideoDate", { entity, callback }, close)}
+      </CappedSheet>
+    ));
+  },
+
+  showSelectAddressDialog(callback: (address: unknown) => void): void {
+    bottomDialog((close) => (
+      <SafeArea>{renderView("selectAddress", { callback }, close)}</SafeArea>
+    ));
+  },
+
+  /** Step 30 from hour 0; closes the dialog, then hands over start hour, start minute, end hour, end minute. */
+  showTimeSlotDialog(
+    callback: (startHour: string, startMinute: string, endHour: string, endMinute: string) => void,
+  ): void {
+    bottomDialog((close) => (
+      <TimeSlotView
+        minuteStep={30}
+        startHour={0}
+        callback={(times) => {
+          close();
+          callback(times[0] ?? "", times[1] ?? "", times[2] ?? "", times[3] ?? "");
+        }}
+      />
+    ));
+  },
+
+  /** Closes the dialog, then hands over HH:mm, or "" when the doctor stepped back. */
+  showSingleTimeSlotDialog(callback: (time: string) => void): void {
+    bottomDialog((close) => (
+      <SafeArea>
+        <TimeSlotOneView
+          callback={(time) => {
+            close();
+            callback(time);
+          }}
+        />
+      </SafeArea>
+    ));
+  },
+
+  /** Hands the picked dates over; the dialog stays open for the caller to close. */
+  showOneDatePicker(callback: (dates: Date[]) => void, selectedDates: Date[] = []): void {
+    bottomDialog((close) => (
+      <SafeArea>
+        {renderView(
+          "datePicker",
+          { callback: (dates) => callback(dates), selectedDates, isSingle: true },
+          close,
+        )}
+      </SafeArea>
+    ));
+  },
+
+  showDatePicker(callback: (dates: Date[]) => void, selectedDates: Date[] = []): void {
+    bottomDialog((close) => (
+      <SafeArea>
+        {renderView(
+          "datePicker",
+          { callback: (dates) => callback(dates), selectedDates, isSingle: false },
+          close,
+        )}
+      </SafeArea>
+    ));
+  },
+
+  showShareWechatDialog(entity: ShareImageEntity): void {
+    centredDialog((close) => renderView("shareWeChat", { entity }, close));
+  },
+
+  showTimesDialog(
+    entity: unknown,
+    day: Date,
+    showSync: boolean,
+    callback: (slots: unknown[]) => void,
+  ): void {
+    bottomDialog((close) =>
+      renderView("selectWorkTime", { entity, day, showSync, callback }, close),
+    );
+  },
+
+  showNatureDialog(callback: (nature: string) => void): void {
+    bottomDialog((close) => renderView("nature", { callback }, close));
+  },
+
+  /**
+   * The picture captcha. When the dialog reports the code as sent, the callback gets
+   * `isRegister` as reported and then the dialog closes; a failed send leaves it open.
+   */
+  showCaptchaDialog(
+    callback: (isRegister: boolean | undefined) => void,
+    phone: string,
+    type: string,
+    credentials: SmsCredentials = {},
+  ): void {
+    centredDialog(
+      (close) => (
+        <CaptchaDialog
+          phone={phone}
+          type={type}
+          weChatCode={credentials.weChatCode ?? ""}
+          userId={credentials.userId ?? ""}
+          userJwt={credentials.userJwt ?? ""}
+          authCode={credentials.authCode ?? ""}
+          callback={(sent, opts) => {
+            if (!sent) return;
+            callback(opts?.isRegister);
+            close();
+          }}
+        />
+      ),
+      "captcha",
+    );
+  },
+
+  /** The agreements sheet: each agreement opens in the in-app web page. */
+  showUserAgreement(): void {
+    void showActionSheet([{ text: "用户服务协议" }, { text: "软件许可协议" }]).then((index) => {
+      if (index === null) return;
+      const path = index === 0 ? "/patient2/app_user_protocol" : "/doctor2/qa/userule";
+      void openWebPage({
+        url: buildEnvironment().webBaseUrl + path,
+        isWebBack: true,
+        isCustomBack: false,
+        isReload: false,
+      });
+    });
+  },
+
+  showAllPharmacyDialog(
+    regionCallback: (province: unknown) => void,
+    manufactureId: number,
+    provinceId: string,
+    pharmacyCallback: (manufacture: unknown, pharmacy: unknown) => void,
+    {
+      allHerbMust = false,
+      canSelectQuan = false,
+      dose = 0,
+      herbIds = "",
+    }: { allHerbMust?: boolean; canSelectQuan?: boolean; dose?: number; herbIds?: string } = {},
+  ): void {
+    bottomDialog((close) =>
+      renderView(
+        "allPharmacySelect",
+        {
+          canSelectQuan,
+          allHerbMust,
+          manufactureId,
+          provinceId,
+          dose,
+          herbIds,
+          flag: true,
+          pharmacyCallback,
+          regionCallback,
+        },
+        close,
+      ),
+    );
+  },
+
+  /** A dark tip above `target`, centred on it; a tap outside closes it. */
+  showMsgAttachDialog(target: Element, text: string): void {
+    const rect = target.getBoundingClientRect();
+    void Overlay.showDialog(
+      () => (
+        <AttachedTip target={rect}>
+          <MessageAttachDialog content={text} />
+        </AttachedTip>
+      ),
+      { maskClosable: true, tag: "attach" },
+    );
+  },
+
+  /** The start/end picker of whole hours; closes the dialog, then hands over its answer. */
+  showMoreTimeSlotDialog(range: string, callback: (value: string) => void): void {
+    bottomDialog((close) => (
+      <MyAllowAddView
+        range={range}
+        callback={(value) => {
+          close();
+          callback(value);
+        }}
+      />
+    ));
+  },
+
+  showSaveWebImage(link: string, articleId: string, copyCallback: () => void): void {
+    bottomDialog((close) => renderView("createWebImage", { link, articleId, copyCallback }, close));
+  },
+};

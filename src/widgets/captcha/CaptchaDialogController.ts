@@ -1,0 +1,77 @@
+import { BaseController } from "#/core/base/BaseController";
+import { Overlay } from "#/core/kit/Overlay";
+import { jsonConvert } from "#/records/json";
+
+/** The SMS types of the app, sent as "type" with both requests. */
+export type SmsType = "Login" | "FindPassword" | "WechatBinding" | "AppleBinding" | "HuaWeiBinding";
+
+export interface SmsCredentials {
+  weChatCode?: string;
+  userId?: string;
+  userJwt?: string;
+  authCode?: string;
+}
+
+export type CaptchaCallback = (sent: boolean, opts?: { isRegister?: boolean }) => void;
+
+/** The Base64 data of a picture's data URL: the part after the first comma (up to a further one). */
+export function captchaData(image: string): string {
+  return image.split(",")[1] ?? "";
+}
+
+/** The body of the SMS send: the credentials only when they are not empty. */
+export function smsSendBody(
+  phone: string,
+  type: string,
+  captcha: string,
+  c: SmsCredentials,
+): Record<string, string> {
+  const body: Record<string, string> = { phone, type, captcha };
+  if (c.weChatCode) body.wechat_code = c.weChatCode;
+  if (c.userId) body.apple_user_id = c.userId;
+  if (c.userJwt) body.apple_user_jwt = c.userJwt;
+  if (c.authCode) body.auth_code = c.authCode;
+  return body;
+}
+
+/** The captcha picture and the SMS send of one captcha dialog. */
+export class CaptchaDialogController extends BaseController {
+  static override typeName = "CaptchaDialogController";
+
+  phone = "";
+  type = "";
+  /** Base64 data of the picture shown ("" while there is none). */
+  captchaImage = "";
+  /** What the doctor typed. */
+  captcha = "";
+
+  getCaptchaImg(type: string): void {
+    this.type = type;
+    this.asyncRequestNetwork("GET", "/api/doctor/captcha", {
+      queryParameters: { phone: this.phone, type },
+      onSuccess: (data) => {
+        const image = data["image"];
+        this.captchaImage = captchaData(typeof image === "string" ? image : "");
+        this.update();
+      },
+    });
+  }
+
+  setCaptcha(text: string): void {
+    this.captcha = text;
+  }
+
+  smsSend(credentials: SmsCredentials, callback: CaptchaCallback): void {
+    this.asyncRequestNetwork("POST", "/api/refactor/system/sms/send", {
+      data: smsSendBody(this.phone, this.type, this.captcha, credentials),
+      onSuccess: (data) => {
+        Overlay.toast("发送成功");
+        const raw = data["is_register"];
+        const isRegister =
+          raw === undefined || raw === null ? undefined : jsonConvert.convert<boolean>(raw, "bool");
+        callback(true, { isRegister });
+      },
+      onError: () => callback(false),
+    });
+  }
+}

@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { resetKitForTest } from "#/core/kit/resetKitForTest";
+import { WPopupMenu } from "./WPopupMenu";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetKitForTest();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function openMenu(items: string[], onSelected = vi.fn(), contentWidth = 210) {
+  render(
+    <WPopupMenu
+      items={items}
+      onSelected={onSelected}
+      contentWidth={contentWidth}
+      menuHeight={56}
+      actionFontSizes={[16, 16]}
+    >
+      <span>消息内容</span>
+    </WPopupMenu>,
+  );
+  const anchor = screen.getByTestId("popup-anchor");
+  fireEvent.pointerDown(anchor);
+  act(() => {
+    vi.advanceTimersByTime(600);
+  });
+  return onSelected;
+}
+
+describe("WPopupMenu", () => {
+  it("opens on a long press; an action reports its index, then the menu closes", () => {
+    const onSelected = vi.fn(() => expect(screen.getByTestId("popup-menu")).toBeInTheDocument());
+    openMenu(["引用", "复制", "+添加到\n快捷回复"], onSelected);
+    const menu = screen.getByTestId("popup-menu");
+    expect(menu.dataset.width).toBe("212");
+    const actions = screen.getAllByRole("menuitem");
+    expect(actions.map((a) => a.style.width)).toEqual(["70px", "70px", "70px"]);
+    expect(actions.map((a) => a.style.fontSize)).toEqual(["16px", "16px", "16px"]);
+    fireEvent.click(actions[1]!);
+    expect(onSelected).toHaveBeenCalledWith(1);
+    expect(screen.queryByTestId("popup-menu")).toBeNull();
+  });
+
+  it("a tap outside closes without a choice", () => {
+    const onSelected = openMenu(["复制"]);
+    fireEvent.click(screen.getByTestId("popup-menu-overlay"));
+    expect(onSelected).not.toHaveBeenCalled();
+    expect(screen.queryByTestId("popup-menu")).toBeNull();
+  });
+
+  it("pages seven actions by five with arrows", () => {
+    const onSelected = openMenu(["1", "2", "3", "4", "5", "6", "7"], vi.fn(), 200);
+    expect(screen.getByTestId("popup-menu").dataset.width).toBe("245");
+    expect(screen.getAllByRole("menuitem")).toHaveLength(5);
+    fireEvent.click(screen.getByLabelText("下一页"));
+    expect(screen.getAllByRole("menuitem").map((a) => a.textContent)).toEqual(["6", "7"]);
+    expect(screen.getByTestId("popup-menu").dataset.width).toBe("283");
+    expect(screen.getByLabelText("下一页").dataset.state).toBe("gray");
+    fireEvent.click(screen.getByLabelText("下一页"));
+    expect(screen.getAllByRole("menuitem")).toHaveLength(2);
+    fireEvent.click(screen.getByText("7"));
+    expect(onSelected).toHaveBeenCalledWith(6);
+  });
+
+  it("an anchor near the top opens the menu below it, pointer on top", () => {
+    openMenu(["复制"]);
+    // jsdom places the anchor at the very top
+    expect(screen.getByTestId("menu-triangle").dataset.inverted).toBe("true");
+    expect(screen.getByTestId("popup-menu").firstElementChild).toBe(
+      screen.getByTestId("menu-triangle"),
+    );
+  });
+});
