@@ -1,0 +1,225 @@
+import { fail, ok } from "../envelope";
+import { duplicateIds } from "../scenarios/check";
+import type { MockArea } from "../types";
+
+/**
+ * The doctor's patients as the pickers page through them and search them, and the order actions
+ * of the patient file's appointment card (complete, refund, answer a refund request).
+ */
+
+export interface MockPatient {
+  id: number;
+  name: string;
+  actual_name: string;
+  real_name: string;
+  phone: string;
+  avatar: string;
+  sex: string;
+  age: number;
+  age_month: string;
+  birthday: string;
+  created_at: string;
+  updated_at: string;
+  follow_time: string;
+  follow_text: string;
+  follow_tag: string;
+  families_text: string;
+  is_follow: boolean;
+  is_partner_new: unknown;
+  new_patient_time: unknown;
+  dp_deleted_at: unknown;
+  tags: string[];
+  new_tags: { name: string; color: string }[];
+  right_tags: { name: string; color: string }[];
+  source: string;
+  group_name: string;
+  province_id: string;
+}
+
+export interface MockOrder {
+  id: number;
+  patient_id: number;
+  type: string;
+  type_name: string;
+  state: string;
+  price: string;
+  refund_id: string;
+  refund_reason: string;
+  /** Set when the doctor refunds, completes or answers a refund request. */
+  outcome: "" | "completed" | "refunded" | "refund_agreed" | "refund_rejected";
+  comment: string;
+}
+
+export interface PatientsSlice {
+  patients: MockPatient[];
+  orders: MockOrder[];
+}
+
+declare module "../types" {
+  interface AreaSlices {
+    patients: PatientsSlice;
+  }
+}
+
+const SURNAMES = "王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁";
+const GIVEN = ["秀英", "桂兰", "建国", "志强", "丽娟", "海燕", "子涵", "浩然", "雨桐", "俊杰", "淑芬", "明辉", "晓雯", "国华", "玉梅", "思远", "嘉怡", "文博", "慧敏", "德福"];
+const GROUPS = ["", "", "脾胃调理", "失眠", "", "妇科", "慢性咳嗽", ""];
+const TAGS = [[], ["复诊"], ["首诊"], ["复诊", "老患者"], []];
+const RIGHT_TAGS = [[], [{ name: "新患者", color: "#12926F" }], [], [{ name: "待随访", color: "E6A23C" }], []];
+
+function two(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
+function seedPatients(): MockPatient[] {
+  const list: MockPatient[] = [];
+  for (let i = 0; i < 48; i++) {
+    const id = 30001 + i;
+    const name = SURNAMES[i % SURNAMES.length]! + GIVEN[(i * 7) % GIVEN.length]!;
+    const sex = i % 3 === 0 ? "M" : "F";
+    const age = 18 + ((i * 13) % 60);
+    const day = 1 + (i % 28);
+    const month = 1 + (i % 12);
+    list.push({
+      id,
+      name,
+      actual_name: i % 5 === 0 ? `${name}（${["母亲", "父亲", "本人", "女儿", "丈夫"][i % 5]}）` : "",
+      real_name: i % 4 === 0 ? name : "",
+      phone: `139${String(10000000 + i * 7919).slice(-8)}`,
+      avatar: "",
+      sex,
+      age,
+      age_month: `${age}岁,${age}岁${i % 12}个月`,
+      birthday: `${2026 - age}-${two(month)}-${two(day)}`,
+      created_at: `2026-${two(1 + (i % 3))}-${two(day)} ${two(8 + (i % 10))}:${two((i * 7) % 60)}:00`,
+      updated_at: `2026-03-${two(1 + (i % 20))} 10:00:00`,
+      follow_time: `${1 + (i % 20)}天前`,
+      follow_text: "",
+      follow_tag: i % 11 === 0 ? "同账号家属" : "",
+      families_text: "",
+      is_follow: i % 2 === 0,
+      is_partner_new: null,
+      new_patient_time: null,
+      dp_deleted_at: null,
+      tags: [...(TAGS[i % TAGS.length] ?? [])],
+      new_tags: [...(RIGHT_TAGS[i % RIGHT_TAGS.length] ?? [])],
+      right_tags: [...(RIGHT_TAGS[i % RIGHT_TAGS.length] ?? [])],
+      source: i % 2 === 0 ? "扫码" : "分享",
+      group_name: GROUPS[i % GROUPS.length]!,
+      province_id: "330000",
+    });
+  }
+  return list;
+}
+
+function seedOrders(): MockOrder[] {
+  return [
+    { id: 8101, patient_id: 30001, type: "Online", type_name: "图文咨询", state: "Processing", price: "30.00", refund_id: "", refund_reason: "", outcome: "", comment: "" },
+    { id: 8102, patient_id: 30002, type: "Offline", type_name: "门诊预约", state: "ApplyRefunding", price: "50.00", refund_id: "9102", refund_reason: "时间冲突，无法按时就诊", outcome: "", comment: "" },
+    { id: 8103, patient_id: 30003, type: "Facetime", type_name: "视频问诊", state: "Processing", price: "50.00", refund_id: "", refund_reason: "", outcome: "", comment: "" },
+  ];
+}
+
+const text = (v: unknown): string => (typeof v === "string" ? v : v === undefined || v === null ? "" : String(v));
+
+export const area: MockArea<PatientsSlice> = {
+  name: "patients",
+
+  seed: (scenario) => ({ patients: scenario === "unverified" ? [] : seedPatients(), orders: seedOrders() }),
+
+  check: (state) => [...duplicateIds("patients", state.patients.patients), ...duplicateIds("orders", state.patients.orders)],
+
+  routes(app, ctx) {
+    // One path for the pickers' pages (page, per_page) and their searches (keyword, scene).
+    app.get("/api/refactor/doctor/patient/lists", async (req, reply) => {
+      if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
+      const input = ctx.input(req);
+      const perPage = Math.min(100, Math.max(1, Number(text(input.per_page)) || 20));
+      const page = Math.max(1, Number(text(input.page)) || 1);
+      const all = ctx.state(req).patients.patients;
+      const keyword = input.keyword === undefined ? undefined : text(input.keyword);
+      const found =
+        keyword === undefined
+          ? all
+          : all.filter((p) => [p.name, p.actual_name, p.phone, p.real_name].some((v) => v !== "" && v.includes(keyword)));
+      const lastPage = Math.max(1, Math.ceil(found.length / perPage));
+      return ok({
+        list: found.slice((page - 1) * perPage, page * perPage),
+        total: found.length,
+        currentPage: String(page),
+        lastPage,
+      });
+    });
+
+    const orderOf = (req: Parameters<typeof ctx.state>[0], id: unknown) =>
+      ctx.state(req).patients.orders.find((o) => String(o.id) === text(id));
+    const refundOf = (req: Parameters<typeof ctx.state>[0], refundId: unknown) =>
+      ctx.state(req).patients.orders.find((o) => o.refund_id !== "" && o.refund_id === text(refundId));
+
+    app.post("/api/doctor/schedule/complete", async (req, reply) => {
+      if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
+      const { patient_id, schedules } = ctx.input(req);
+      if (!Array.isArray(schedules) || schedules.length === 0) return fail(400, "请选择要完成的服务");
+      for (const s of schedules as Record<string, unknown>[]) {
+        const order = orderOf(req, s?.id);
+        if (!order || String(order.patient_id) !== text(patient_id)) return fail(400, "服务不存在");
+        if (order.outcome !== "") return fail(400, "该服务已结束");
+        order.outcome = "completed";
+        order.state = "Completed";
+      }
+      return ok(undefined, "操作成功");
+    });
+
+    app.post("/api/doctor/schedule/apply_refund/agree", async (req, reply) => {
+      if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
+      const order = refundOf(req, ctx.input(req).id);
+      if (!order || order.state !== "ApplyRefunding") return fail(400, "退款申请不存在");
+      order.outcome = "refund_agreed";
+      order.state = "Refunded";
+      return ok(undefined, "已同意退款");
+    });
+
+    app.post("/api/doctor/schedule/apply_refund/reject", async (req, reply) => {
+      if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
+      const { id, reason } = ctx.input(req);
+      const order = refundOf(req, id);
+      if (!order || order.state !== "ApplyRefunding") return fail(400, "退款申请不存在");
+      if (text(reason).trim() === "") return fail(400, "拒绝原因必填");
+      order.outcome = "refund_rejected";
+      order.state = "Processing";
+      order.comment = text(reason);
+      return ok(undefined, "已拒绝退款");
+    });
+
+    app.get("/api/doctor/patient/refund/apply", async (req, reply) => {
+      if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
+      const { id, type } = ctx.input(req);
+      const order = orderOf(req, id);
+      if (!order || order.type !== text(type)) return fail(400, "服务不存在");
+      return ok({
+        data: {
+          price: order.price,
+          type: order.type,
+          schedule_id: order.id,
+          id: order.id,
+          patient_id: order.patient_id,
+          is_discount: "N",
+          is_free_number_allocation: "N",
+          state: order.state,
+        },
+      });
+    });
+
+    app.post("/api/doctor/patient/refund/store", async (req, reply) => {
+      if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
+      const { id, type, comment } = ctx.input(req);
+      const order = orderOf(req, id);
+      if (!order || order.type !== text(type)) return fail(400, "服务不存在");
+      if (order.outcome !== "") return fail(400, "该服务已结束");
+      order.outcome = "refunded";
+      order.state = "Refunded";
+      order.comment = text(comment);
+      return ok(undefined, "申请退款成功");
+    });
+  },
+};

@@ -1,0 +1,260 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Nav } from "#/core/kit/Navigator";
+import { Overlay } from "#/core/kit/Overlay";
+import { CommonUtil } from "#/core/util/CommonUtil";
+import { SpUtil } from "#/core/util/SpUtil";
+import { LoginController, LOGIN_PATH } from "./LoginController";
+import { startLoginTestApi, until, type LoginTestApi } from "./loginTestKit";
+import { REFRESH_FAILED_MESSAGE } from "./signInSequence";
+
+let api: LoginTestApi;
+beforeAll(async () => {
+  api = await startLoginTestApi();
+});
+afterAll(() => api.close());
+beforeEach(() => api.start());
+
+function controller(): LoginController {
+  const c = new LoginController();
+  c.onInit();
+  return c;
+}
+
+function fill(c: LoginController, phone: string, code = "", password = ""): void {
+  c.onPhoneChanged(phone);
+  c.onSmsCodeChanged(code);
+  c.onPasswordChanged(password);
+}
+
+const envelope = (data: unknown) => ({ success: true, code: 200, msg: "登录成功", data });
+
+describe("phone field and login button", () => {
+  it.each([
+    ["1380013800", "0", false],
+    ["12800138000", "2", false],
+    ["13800138000", "1", true],
+    ["138001380001", "2", false],
+  ])("%s gives state %s", (phone, state, right) => {
+    const c = controller();
+    fill(c, phone, "123456");
+    expect(c.phoneState).toBe(state);
+    expect(c.isPhoneRight).toBe(right);
+    expect(c.canLogin).toBe(right);
+  });
+
+  it("needs the secret of the current mode, whatever the agreement box says", () => {
+    const c = controller();
+    fill(c, "13800138000", "123456", "");
+    expect(c.isAgree).toBe(false);
+    expect(c.canLogin).toBe(true);
+    c.setAction(false);
+    expect(c.canLogin).toBe(false);
+    c.setAction(true);
+    expect(c.canLogin).toBe(true);
+  });
+
+  it("takes a stored phone as valid at start but waits for a change to enable the button", () => {
+    void SpUtil.putString("phone", "13800138000");
+    const c = controller();
+    expect(c.phoneController.text).toBe("13800138000");
+    expect([c.phoneState, c.isPhoneRight, c.canLogin]).toEqual(["1", true, false]);
+  });
+});
+
+describe("the SMS code button", () => {
+  it("checks the number before any captcha", () => {
+    const c = controller();
+    const open = vi.fn();
+    c.openCaptcha = open;
+    c.smsButtonPressed();
+    expect(Overlay.lastToast).toBe("请输入手机号");
+    c.onPhoneChanged("12800138000");
+    c.smsButtonPressed();
+    expect(Overlay.lastToast).toBe("请输入正确的手机号");
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it("counts down from the moment the code was sent and is ready again after 60 s", () => {
+    vi.useFakeTimers();
+    try {
+      const c = controller();
+      let onSent: ((isRegister: boolean | undefined) => void) | undefined;
+      c.openCaptcha = (phone, type, _creds, sent) => {
+        expect([phone, type]).toEqual(["13800138000", "Login"]);
+        onSent = sent;
+      };
+      c.onPhoneChanged("13800138000");
+      c.smsButtonPressed();
+      expect(c.countdown.buttonText).toBe("获取验证码");
+      onSent!(undefined);
+      expect(c.countdown.buttonText).toBe("重新发送（60）");
+      expect(c.countdown.isReady).toBe(false);
+      vi.advanceTimersByTime(1000);
+      expect(c.countdown.buttonText).toBe("重新发送（59）");
+      vi.advanceTimersByTime(58_000);
+      expect(c.countdown.isReady).toBe(false);
+      vi.advanceTimersByTime(1000);
+      expect(c.countdown.buttonText).toBe("获取验证码");
+      c.onClose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("sign-in outcomes", () => {
+  it("signs the demo account in with its SMS code and enters the home screen alone", async () => {
+    void SpUtil.putString("accessToken", "stale-token");
+    CommonUtil.setToken("stale-token");
+    const c = controller();
+    fill(c, "13800138000", "123456");
+    await c.requestNewLogin();
+    expect(api.sent(LOGIN_PATH)[0]!.body).toEqual({ phone: "13800138000", type: "SmsCode", sms_code: "123456" });
+    expect(Object.keys(api.sent(LOGIN_PATH)[0]!.body as object)).toEqual(["phone", "type", "sms_code"]);
+    expect(SpUtil.getString("accessToken")).toBe(api.token);
+    expect(SpUtil.getBool("isLogin")).toBe(true);
+    expect(SpUtil.getString("phone")).toBe("13800138000");
+    expect(api.sent("/api/refactor/doctor/info")[0]!.headers.authorization).toBe(`Bearer ${api.token}`);
+    expect(api.routeNames()).toEqual(["/home_page"]);
+    expect(Overlay.isLoadingShown()).toBe(false);
+  });
+
+  it("opens registration for a number without an account and stores nothing", async () => {
+    api.server.state(api.sessionId).captcha.sent.push({ phone: "13912345678", type: "Login", credentials: {} });
+    const c = controller();
+    fill(c, "13912345678", "123456");
+    const onRegister = vi.fn();
+    await c.requestNewLogin(onRegister);
+    expect(onRegister).toHaveBeenCalledOnce();
+    expect(Nav.current?.name).toBe("/register_page");
+    expect(Nav.current?.arguments).toEqual({ phone: "13912345678", registerToken: expect.stringMatching(/^reg_/) });
+    expect(SpUtil.getString("accessToken")).toBe("");
+    expect(SpUtil.getBool("isLogin")).toBe(false);
+  });
+
+  it("prefers the registration token when a reply carries both", async () => {
+    api.failNext({ path: LOGIN_PATH, body: envelope({ token: "t-1", register_token: "r-1" }) });
+    const c = controller();
+    fill(c, "13800138000", "123456");
+    await c.requestNewLogin();
+    expect(Nav.current?.name).toBe("/register_page");
+    expect(SpUtil.getString("accessToken")).toBe("");
+  });
+
+  it("sends the password body in password mode", async () => {
+    const c = controller();
+    c.setAction(false);
+    fill(c, "13800138000", "", "qinghe2024");
+    await c.requestNewLogin();
+    expect(api.sent(LOGIN_PATH)[0]!.body).toEqual({ phone: "13800138000", type: "Password", password: "qinghe2024" });
+    expect(api.routeNames()).toEqual(["/home_page"]);
+  });
+
+  it("keeps the page as it was when the server refuses", async () => {
+    const c = controller();
+    fill(c, "13800138000", "000000");
+    await c.requestNewLogin();
+    expect(Overlay.lastToast).toBe("验证码错误或已过期");
+    expect(api.routeNames()).toEqual(["/login"]);
+    expect(SpUtil.getBool("isLogin")).toBe(false);
+    expect(Overlay.isLoadingShown()).toBe(false);
+  });
+
+  it("asks to retry the refresh after an accepted sign-in, without posting the sign-in again", async () => {
+    api.failNext({ path: "/api/refactor/doctor/info", status: 500 });
+    const c = controller();
+    fill(c, "13800138000", "123456");
+    const done = c.requestNewLogin();
+    await until(() => Overlay.isDialogShown("sign-in-refresh"), "the retry dialog");
+    expect(SpUtil.getBool("isLogin")).toBe(false);
+    expect(api.routeNames()).toEqual(["/login"]);
+    Overlay.dismissDialog("sign-in-refresh", true);
+    await done;
+    expect(api.sent(LOGIN_PATH)).toHaveLength(1);
+    expect(api.sent("/api/refactor/doctor/info")).toHaveLength(2);
+    expect(SpUtil.getBool("isLogin")).toBe(true);
+    expect(api.routeNames()).toEqual(["/home_page"]);
+  });
+
+  it("stays on the page when the doctor declines the retry", async () => {
+    api.failNext({ path: "/api/famous/config", status: 500 });
+    const c = controller();
+    fill(c, "13800138000", "123456");
+    const done = c.requestNewLogin();
+    await until(() => Overlay.isDialogShown("sign-in-refresh"));
+    Overlay.dismissDialog("sign-in-refresh", false);
+    await done;
+    expect(api.routeNames()).toEqual(["/login"]);
+    expect(SpUtil.getBool("isLogin")).toBe(false);
+    expect(SpUtil.getString("accessToken")).toBe(api.token);
+    expect(REFRESH_FAILED_MESSAGE).toContain("重试");
+  });
+});
+
+describe("the agreement gate", () => {
+  it("asks first, then ticks the box and signs in", async () => {
+    const c = controller();
+    fill(c, "13800138000", "123456");
+    const done = c.loginButtonClick();
+    await until(() => Overlay.isDialogShown("agreement-gate"));
+    expect(api.sent(LOGIN_PATH)).toHaveLength(0);
+    Overlay.dismissDialog("agreement-gate", true);
+    await done;
+    expect(c.isAgree).toBe(true);
+    expect(api.routeNames()).toEqual(["/home_page"]);
+  });
+
+  it("does nothing when declined", async () => {
+    const c = controller();
+    fill(c, "13800138000", "123456");
+    const done = c.loginButtonClick();
+    await until(() => Overlay.isDialogShown("agreement-gate"));
+    Overlay.dismissDialog("agreement-gate", false);
+    await done;
+    expect(c.isAgree).toBe(false);
+    expect(api.sent(LOGIN_PATH)).toHaveLength(0);
+  });
+});
+
+describe("WeChat, Apple and Huawei", () => {
+  it("clears an old token before the refresh of a WeChat sign-in and writes no phone", async () => {
+    void SpUtil.putString("accessToken", "stale-token");
+    CommonUtil.setToken("stale-token");
+    await controller().weChatLogin("wx-demo-code");
+    expect(api.sent(LOGIN_PATH)[0]!.body).toEqual({ type: "Wechat", wechat_code: "wx-demo-code" });
+    expect(api.sent("/api/refactor/doctor/info")[0]!.headers.authorization).toBe(`Bearer ${api.token}`);
+    expect(SpUtil.getBool("isLogin")).toBe(true);
+    // The refresh stores the doctor's own number; the sign-in writes none of its own.
+    expect(SpUtil.getString("phone")).toBe("13800138000");
+    expect(api.routeNames()).toEqual(["/home_page"]);
+  });
+
+  it.each([
+    ["weChat", (c: LoginController) => c.weChatLogin("wx-new"), { code: "wx-new" }],
+    ["apple", (c: LoginController) => c.appleLogin("apple-new", "jwt-1"), { userId: "apple-new", userJwt: "jwt-1" }],
+    ["huawei", (c: LoginController) => c.huaweiLogin("hw-new"), { authCode: "hw-new" }],
+  ])("opens the binding page for an unbound %s credential", async (_name, run, args) => {
+    await run(controller());
+    expect(Nav.current?.name).toBe("/weChat_bind_page");
+    expect(Nav.current?.arguments).toEqual(args);
+    expect(SpUtil.getBool("isLogin")).toBe(false);
+  });
+
+  it("opens binding for a WeChat reply with a registration token but no login token", async () => {
+    api.failNext({ path: LOGIN_PATH, body: envelope({ token: "", register_token: "r-9" }) });
+    await controller().weChatLogin("wx-any");
+    expect(Nav.current?.name).toBe("/weChat_bind_page");
+  });
+
+  it("handles one WeChat answer per tap: an error code shows its text and sends nothing", async () => {
+    const c = controller();
+    c.agreeOnPressed();
+    await c.weChatLoginClick();
+    expect(api.fakes.weChat.callsTo("sendAuth")).toHaveLength(1);
+    api.fakes.weChat.respond({ kind: "auth", errCode: -2, errStr: "用户取消", code: null, state: null });
+    expect(Overlay.lastToast).toBe("用户取消");
+    api.fakes.weChat.respond({ kind: "auth", errCode: 0, errStr: null, code: "wx-demo-code", state: null });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(api.sent(LOGIN_PATH)).toHaveLength(0);
+  });
+});

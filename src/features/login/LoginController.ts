@@ -1,0 +1,274 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import { BaseController } from "#/core/base/BaseController";
+import { Nav } from "#/core/kit/Navigator";
+import { Overlay } from "#/core/kit/Overlay";
+import type { JsonMap } from "#/records/json";
+import { LoadingUtil } from "#/core/util/LoadingUtil";
+import { SpUtil } from "#/core/util/SpUtil";
+import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
+import { LoginNewInfoEntity } from "#/records/core/LoginNewInfoEntity";
+import { showAgreeCheckDialog } from "./agreementGate";
+import { checkPhone, phoneReadyForSms, type PhoneState } from "./phoneRules";
+import { completeSignIn, initPushUtil } from "./signInSequence";
+import { SmsCountdown } from "./SmsCountdown";
+import { openCaptchaDialog, type CaptchaOpener } from "./smsCaptcha";
+import { TextFieldController } from "./TextFieldController";
+
+export const LOGIN_PATH = "/api/refactor/auth/login";
+
+/** Which button the agreement gate interrupted. */
+export enum LoginType {
+  login = 0,
+  weChat = 1,
+  apple = 2,
+  huawei = 3,
+}
+
+/**
+ * Posts a sign-in with the overlay shown by the caller and the request layer's error toast, and
+ * reads the reply. Nothing when the server refused, the transport failed or the reply had no
+ * `data` (the request layer has shown why).
+ */
+export async function postSignIn(controller: BaseController, path: string, body: JsonMap): Promise<LoginNewInfoEntity | null> {
+  LoadingUtil.showLoading();
+  try {
+    const entity = await controller.requestNetwork("POST", path, { data: body, isShowLoading: false });
+    if (!entity.success || entity.data === undefined) return null;
+    const read = LoginNewInfoEntity.tryFromJson(entity.data);
+    if (!read.ok) {
+      Overlay.toast("数据解析错误！");
+      return null;
+    }
+    return read.value;
+  } finally {
+    LoadingUtil.dismissLoading();
+  }
+}
+
+/** The sign-in page's state: the three fields, the mode, the agreement box and the sign-ins. */
+export class LoginController extends BaseController {
+  static override typeName = "LoginController";
+
+  isPassVisible = false;
+  isAgree = false;
+  isSmsLogin = true;
+  canLogin = false;
+  isPhoneRight = false;
+  phoneState: PhoneState = "0";
+  readonly smsCodeController = new TextFieldController();
+  readonly passwordController = new TextFieldController();
+  readonly phoneController = new TextFieldController();
+  readonly countdown = new SmsCountdown();
+  isWeChatInstalled = false;
+
+  /** How the picture captcha is shown; tests put in their own. */
+  openCaptcha: CaptchaOpener = openCaptchaDialog;
+
+  /** A sign-in is on its way: a second tap does not post it again. */
+  private busy = false;
+  private closed = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isPassVisible: observable,
+      isAgree: observable,
+      isSmsLogin: observable,
+      canLogin: observable,
+      isPhoneRight: observable,
+      phoneState: observable,
+      isWeChatInstalled: observable,
+    });
+  }
+
+  override onInit(): void {
+    const phone = SpUtil.getString("phone");
+    runInAction(() => {
+      this.phoneController.setText(phone);
+      // A stored number was valid when it was stored; the button still waits for a change.
+      if (phone !== "") {
+        this.phoneState = "1";
+        this.isPhoneRight = true;
+      }
+    });
+    void this.checkWeChatInstalled();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.countdown.dispose();
+  }
+
+  private async checkWeChatInstalled(): Promise<void> {
+    const installed = await WeChatShareUtil.isWeChatInstalled();
+    if (!this.closed) runInAction(() => (this.isWeChatInstalled = installed));
+  }
+
+  // ---- fields --------------------------------------------------------------------------
+
+  onPhoneChanged(text: string): void {
+    this.phoneController.setText(text);
+    this.checkRightPhoneNumber();
+    this.checkLoginState();
+  }
+
+  onSmsCodeChanged(text: string): void {
+    this.smsCodeController.setText(text);
+    this.checkLoginState();
+  }
+
+  onPasswordChanged(text: string): void {
+    this.passwordController.setText(text);
+    this.checkLoginState();
+  }
+
+  checkRightPhoneNumber(): void {
+    const { phoneState, isPhoneRight } = checkPhone(this.phoneController.text);
+    runInAction(() => {
+      this.phoneState = phoneState;
+      this.isPhoneRight = isPhoneRight;
+    });
+  }
+
+  /** The agreement box takes no part: an unticked box is asked about when the button is tapped. */
+  checkLoginState(): void {
+    const secret = this.isSmsLogin ? this.smsCodeController.text : this.passwordController.text;
+    runInAction(() => (this.canLogin = this.phoneController.text !== "" && secret !== "" && this.isPhoneRight));
+  }
+
+  setAction(isSmsLogin: boolean): void {
+    runInAction(() => (this.isSmsLogin = isSmsLogin));
+    this.checkLoginState();
+    this.update();
+  }
+
+  agreePressed(): void {
+    runInAction(() => (this.isAgree = !this.isAgree));
+    this.update();
+  }
+
+  agreeOnPressed(): void {
+    runInAction(() => (this.isAgree = true));
+    this.update();
+  }
+
+  changePassVisible(): void {
+    runInAction(() => (this.isPassVisible = !this.isPassVisible));
+    this.update();
+  }
+
+  // ---- SMS code ------------------------------------------------------------------------
+
+  smsSend(): boolean {
+    return phoneReadyForSms(this.phoneController.text);
+  }
+
+  /** "获取验证码": the phone check, the captcha, then the countdown from the moment the code was sent. */
+  smsButtonPressed(): void {
+    if (!this.countdown.isReady || !this.smsSend()) return;
+    this.openCaptcha(this.phoneController.text, "Login", {}, () => {
+      if (!this.closed) this.countdown.start();
+    });
+  }
+
+  // ---- the buttons ---------------------------------------------------------------------
+
+  /** The agreement gate in front of each sign-in; true when the doctor accepted and the box is ticked. */
+  private async passGate(type: LoginType): Promise<boolean> {
+    if (this.isAgree) return true;
+    const accepted = await showAgreeCheckDialog(type === LoginType.login ? "阅读并同意" : "阅读同意并登录");
+    if (accepted) this.agreeOnPressed();
+    return accepted;
+  }
+
+  async loginButtonClick(): Promise<void> {
+    if (!this.canLogin) return;
+    if (!(await this.passGate(LoginType.login))) return;
+    // The fields may have changed while the dialog was open.
+    if (this.canLogin) await this.requestNewLogin(() => this.countdown.reset());
+  }
+
+  async weChatLoginClick(): Promise<void> {
+    if (!(await this.passGate(LoginType.weChat))) return;
+    await WeChatShareUtil.login();
+    WeChatShareUtil.listenWeChatAuthResponse((code) => {
+      if (code !== "") void this.weChatLogin(code);
+    });
+  }
+
+  async appleLoginClick(): Promise<void> {
+    if (!(await this.passGate(LoginType.apple))) return;
+    await WeChatShareUtil.signInWithApple((userId, userJwt) => {
+      if (userId !== "" && userJwt !== "") void this.appleLogin(userId, userJwt);
+    });
+  }
+
+  async huaweiLoginClick(): Promise<void> {
+    if (!(await this.passGate(LoginType.huawei))) return;
+    const authCode = await WeChatShareUtil.huaweiSignIn();
+    if (authCode !== "") await this.huaweiLogin(authCode);
+  }
+
+  // ---- sign-ins ------------------------------------------------------------------------
+
+  private async guarded(run: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await run();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** SMS-code or password sign-in; `onRegister` runs before the registration page opens. */
+  requestNewLogin(onRegister?: () => void): Promise<void> {
+    return this.guarded(async () => {
+      const phone = this.phoneController.text;
+      const body: JsonMap = this.isSmsLogin
+        ? { phone, type: "SmsCode", sms_code: this.smsCodeController.text }
+        : { phone, type: "Password", password: this.passwordController.text };
+      const info = await postSignIn(this, LOGIN_PATH, body);
+      if (!info) return;
+      if (info.registerToken !== "") {
+        onRegister?.();
+        void Nav.toNamed("/register_page", { phone, registerToken: info.registerToken });
+        return;
+      }
+      if (info.token === "") {
+        Overlay.toast("登录失败，请稍后重试");
+        return;
+      }
+      await completeSignIn({ token: info.token, phone, target: { name: "/home_page" } });
+    });
+  }
+
+  weChatLogin(code: string): Promise<void> {
+    return this.thirdPartyLogin({ type: "Wechat", wechat_code: code }, { code });
+  }
+
+  appleLogin(userId: string, userJwt: string): Promise<void> {
+    return this.thirdPartyLogin({ type: "Apple", apple_user_id: userId, apple_user_jwt: userJwt }, { userId, userJwt });
+  }
+
+  huaweiLogin(authCode: string): Promise<void> {
+    return this.thirdPartyLogin({ type: "HuaWei", auth_code: authCode }, { authCode });
+  }
+
+  /** Without a token the credential has no phone number yet: the binding page takes it. */
+  private thirdPartyLogin(body: JsonMap, bindArgs: Record<string, string>): Promise<void> {
+    return this.guarded(async () => {
+      const info = await postSignIn(this, LOGIN_PATH, body);
+      if (!info) return;
+      if (info.token === "") {
+        void Nav.toNamed("/weChat_bind_page", bindArgs);
+        return;
+      }
+      await completeSignIn({ token: info.token, target: { name: "/home_page" } });
+    });
+  }
+
+  initPushUtil(): void {
+    initPushUtil();
+  }
+}

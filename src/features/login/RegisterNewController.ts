@@ -1,0 +1,77 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import { BaseController } from "#/core/base/BaseController";
+import { Overlay } from "#/core/kit/Overlay";
+import { showAgreeCheckDialog } from "./agreementGate";
+import { postSignIn } from "./LoginController";
+import { completeSignIn, initPushUtil } from "./signInSequence";
+import { REGISTER_PATH } from "./WechatController";
+
+/** The registration page: a new doctor's name and invitation code, registered with the sign-in's token. */
+export class RegisterNewController extends BaseController {
+  static override typeName = "RegisterNewController";
+
+  name = "";
+  inviteCode = "";
+  isAgree = false;
+  private busy = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { name: observable, inviteCode: observable, isAgree: observable });
+  }
+
+  /** The button is live once there is a name (blanks count). */
+  get registerButtonPress(): boolean {
+    return this.name !== "";
+  }
+
+  setName(text: string): void {
+    runInAction(() => (this.name = text));
+  }
+
+  setInviteCode(text: string): void {
+    runInAction(() => (this.inviteCode = text));
+  }
+
+  agreePressed(): void {
+    runInAction(() => (this.isAgree = !this.isAgree));
+  }
+
+  /** A tap on "注册". */
+  async registerClick(phone: string, registerToken: string): Promise<void> {
+    if (!this.registerButtonPress) return;
+    if (!this.isAgree) {
+      if (!(await showAgreeCheckDialog("阅读并同意"))) return;
+      this.agreePressed();
+      if (!this.registerButtonPress) return;
+    }
+    await this.register(phone, registerToken);
+  }
+
+  async register(phone: string, registerToken: string): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const name = this.name;
+      const info = await postSignIn(this, REGISTER_PATH, {
+        name,
+        phone,
+        invite_code: this.inviteCode,
+        register_token: registerToken,
+        type: "SmsCode",
+      });
+      if (!info) return;
+      if (info.token === "") {
+        Overlay.toast("注册失败，请稍后重试");
+        return;
+      }
+      await completeSignIn({ token: info.token, phone, target: { name: "/attest_page", args: { name, isRegister: "true" } } });
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  initPushUtil(): void {
+    initPushUtil();
+  }
+}

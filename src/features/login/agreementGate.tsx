@@ -1,0 +1,73 @@
+import type { CSSProperties } from "react";
+import { Overlay } from "#/core/kit/Overlay";
+import { CommonUtil } from "#/core/util/CommonUtil";
+import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { Log } from "#/core/util/Log";
+import { LoginIcon } from "./loginIcons";
+
+const LINK: CSSProperties = { color: "#12926F", cursor: "pointer" };
+
+export function openUserAgreement(): void {
+  import("#/widgets/DialogUtil")
+    .then(({ DialogUtil }) => DialogUtil.showUserAgreement())
+    .catch((e: unknown) => Log.e(`协议弹窗加载失败: ${String(e)}`));
+}
+
+export function openPrivacyPolicy(): void {
+  CommonUtil.toPersonalInformation();
+}
+
+/** "登录即同意《用户协议》与《隐私政策》" with the tick box in front. */
+export function AgreementRow({ isAgree, onToggle }: { isAgree: boolean; onToggle: () => void }) {
+  return (
+    <div data-testid="agreement-row" style={{ display: "flex", alignItems: "center", fontSize: 13, color: "#666", gap: 6, flexWrap: "wrap" }}>
+      <span role="checkbox" aria-checked={isAgree} aria-label="同意协议" data-testid="agree-box" onClick={onToggle} style={{ cursor: "pointer", padding: 2 }}>
+        <LoginIcon name={isAgree ? "icon_check_selected" : "icon_check_default"} size={16} />
+      </span>
+      <span>
+        登录即同意
+        <span style={LINK} onClick={openUserAgreement}>
+          《用户协议》
+        </span>
+        与
+        <span style={LINK} onClick={openPrivacyPolicy}>
+          《隐私政策》
+        </span>
+      </span>
+    </div>
+  );
+}
+
+/**
+ * Asks the doctor to accept the agreements before an action that needs them; true when the
+ * doctor confirmed (the caller then ticks the box and resumes the action).
+ */
+export async function showAgreeCheckDialog(sureText: string): Promise<boolean> {
+  const result = await Overlay.showDialog<boolean>(
+    (close) => (
+      <ConfirmDialog
+        titleWidget={
+          <div data-testid="agree-dialog-title" style={{ color: "#333", fontSize: 15, lineHeight: 1.6, textAlign: "center" }}>
+            请您先阅读并同意
+            <span style={LINK} onClick={openUserAgreement}>
+              《用户协议》
+            </span>
+            及
+            <span style={LINK} onClick={openPrivacyPolicy}>
+              《隐私协议》
+            </span>
+            ，以便于我们为您提供产品服务及优质体验。
+          </div>
+        }
+        message=""
+        cancelText="取消"
+        cancelColor="#000000"
+        sureText={sureText}
+        cancelCallback={() => close(false)}
+        sureCallback={() => close(true)}
+      />
+    ),
+    { tag: "agreement-gate" },
+  );
+  return result === true;
+}

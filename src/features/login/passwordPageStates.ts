@@ -1,0 +1,167 @@
+import { makeAutoObservable, runInAction } from "mobx";
+import { Nav, type RouteArguments } from "#/core/kit/Navigator";
+import { Overlay } from "#/core/kit/Overlay";
+import { CommonUtil } from "#/core/util/CommonUtil";
+import { SpUtil } from "#/core/util/SpUtil";
+import type { ChangeController } from "./ChangeController";
+import { PHONE_PATTERN } from "./phoneRules";
+import { SmsCountdown } from "./SmsCountdown";
+import { openCaptchaDialog, type CaptchaOpener } from "./smsCaptcha";
+import { TextFieldController } from "./TextFieldController";
+
+/**
+ * The checks of a new password, in order; the first failure's message, or null when all pass.
+ * Only lengths and equalities are checked here: the server judges the kind of characters.
+ */
+export function judgeNum(newPassword: string, confirmPassword: string, oldPassword: string, isPassword: boolean): string | null {
+  const length = [...newPassword].length;
+  if (length <= 5) return "密码不能小于6位数";
+  if (length >= 13) return "密码最多12位数";
+  if (!isPassword && oldPassword === newPassword) return "新密码不能与旧密码相同";
+  if (newPassword !== confirmPassword) return "两次填写的密码不一致";
+  return null;
+}
+
+/** The change page: set mode (the initial password is still in use) or change mode. */
+export class ChangePassWordPageState {
+  isPassword = false;
+  canSubmit = false;
+  oldPassword = "";
+  newPassword = "";
+  confirmPassword = "";
+  readonly phoneController = new TextFieldController();
+  private busy = false;
+
+  constructor(private readonly controller: ChangeController) {
+    makeAutoObservable<ChangePassWordPageState, "controller" | "busy">(this, { controller: false, busy: false });
+  }
+
+  /** Mode from the opener, phone from the cache, then both from a fresh doctor record. */
+  init(args: RouteArguments): void {
+    if ("isPassword" in args) this.isPassword = args["isPassword"] === true;
+    const cached = CommonUtil.getDoctorInfo().doctor.phone;
+    if (cached !== "") this.phoneController.setText(cached);
+    CommonUtil.refreshDoctorInfo((info) => {
+      runInAction(() => {
+        this.phoneController.setText(info.doctor.phone);
+        this.isPassword = info.doctor.passwordInit;
+        // Leaving set mode adds the old password to what the button needs.
+        this.refreshSureButton();
+      });
+    });
+  }
+
+  setOldPassword(text: string): void {
+    this.oldPassword = text;
+    this.refreshSureButton();
+  }
+
+  setNewPassword(text: string): void {
+    this.newPassword = text;
+    this.refreshSureButton();
+  }
+
+  setConfirmPassword(text: string): void {
+    this.confirmPassword = text;
+    this.refreshSureButton();
+  }
+
+  refreshSureButton(): void {
+    const both = this.newPassword !== "" && this.confirmPassword !== "";
+    this.canSubmit = this.isPassword ? both : both && this.oldPassword !== "";
+  }
+
+  get title(): string {
+    return this.isPassword ? "设置密码" : "修改密码";
+  }
+
+  sureButtonClick(): void {
+    if (!this.canSubmit || this.busy) return;
+    const message = judgeNum(this.newPassword, this.confirmPassword, this.oldPassword, this.isPassword);
+    if (message !== null) {
+      Overlay.toast(message);
+      return;
+    }
+    this.busy = true;
+    // Set mode sends no old password, even when one was typed before the mode changed.
+    const oldPassword = this.isPassword ? "" : this.oldPassword;
+    this.controller.changePassHandel(oldPassword, this.newPassword, this.confirmPassword, (ok) => {
+      runInAction(() => (this.busy = false));
+      if (!ok) return;
+      if (this.isPassword) {
+        Overlay.toast("密码设置成功");
+        Nav.back();
+      } else {
+        Overlay.toast("密码修改成功，请重新登陆");
+        CommonUtil.clearToLogin();
+      }
+    });
+  }
+}
+
+/** The forgotten-password page: phone, SMS code and the new password. */
+export class ForgetPasswordPageState {
+  readonly phoneController = new TextFieldController();
+  readonly countdown = new SmsCountdown();
+  phoneReadOnly = false;
+  /** Opened by a page that passed arguments (the sign-in and change pages always do). */
+  private openedWithArguments = false;
+  openCaptcha: CaptchaOpener = openCaptchaDialog;
+  private busy = false;
+  private closed = false;
+
+  constructor(private readonly controller: ChangeController) {
+    makeAutoObservable<ForgetPasswordPageState, "controller" | "busy" | "closed" | "openedWithArguments">(this, {
+      controller: false,
+      busy: false,
+      closed: false,
+      openedWithArguments: false,
+      openCaptcha: false,
+    });
+  }
+
+  init(args: RouteArguments): void {
+    this.openedWithArguments = Object.keys(args).length > 0;
+    if (SpUtil.getBool("isLogin")) {
+      this.phoneController.setText(SpUtil.getString("phone"));
+      this.phoneReadOnly = true;
+      return;
+    }
+    const phone = args["phone"];
+    if (phone !== undefined && phone !== null) this.phoneController.setText(String(phone));
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.countdown.dispose();
+  }
+
+  /** "获取验证码": the number is judged by the captcha's server, not here. */
+  getCaptchaImg(): void {
+    if (!this.countdown.isReady) return;
+    this.openCaptcha(this.phoneController.text, "FindPassword", {}, () => {
+      if (!this.closed) this.countdown.start();
+    });
+  }
+
+  sureButtonClick(): void {
+    const phone = this.phoneController.text;
+    if ([...phone].length !== 11 || !PHONE_PATTERN.test(phone)) {
+      Overlay.toast("手机号不正确");
+      return;
+    }
+    if (this.busy) return;
+    this.busy = true;
+    this.controller.forgetPassHandel(phone, (ok) => {
+      runInAction(() => (this.busy = false));
+      if (!ok) return;
+      if (!this.openedWithArguments) {
+        Overlay.toast("密码修改成功");
+        Nav.back();
+      } else {
+        Overlay.toast("密码修改成功，请重新登陆");
+        CommonUtil.clearToLogin();
+      }
+    });
+  }
+}
