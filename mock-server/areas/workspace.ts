@@ -1,0 +1,347 @@
+import type { FastifyReply, FastifyRequest } from "fastify";
+import { placeholderImage } from "../assets";
+import { fail, ok } from "../envelope";
+import { duplicateIds } from "../scenarios/check";
+import { escapeHtml } from "../staticSite";
+import type { MockArea } from "../types";
+
+/**
+ * The workspace tab's server side: announcements and placards, banners, pending flags with the
+ * to-do list, the tools menu with its save, the version-choice record, the newbie reward
+ * acknowledgement, the consultations' unread count, and the web pages the workspace opens.
+ */
+
+export interface WorkspaceAnnouncement {
+  id: number;
+  title: string;
+  content: string;
+  created_at: string;
+  start_time: string;
+  end_time: string;
+  type: string;
+  is_read: string;
+  url: string;
+}
+
+export interface WorkspacePlacard {
+  id: string;
+  title: string;
+  start_time: string;
+  end_time: string;
+}
+
+export interface WorkspaceBanner {
+  id: number;
+  url: string;
+  image: string;
+  activity_name: string;
+  sort: number;
+  created_at: string;
+  visible_type: string;
+}
+
+export interface WorkspaceToDo {
+  key: string;
+  text: string;
+  data: { id: string; type: string; type_id: string };
+}
+
+export interface WorkspaceMenuEntry {
+  name: string;
+  key: string;
+  can_hidden: string;
+}
+
+export interface WorkspaceSlice {
+  announcements: WorkspaceAnnouncement[];
+  placards: WorkspacePlacard[];
+  banners: WorkspaceBanner[];
+  flags: {
+    system_notify: boolean;
+    kefu_notify: boolean;
+    service_comment: boolean;
+    facetime: boolean;
+    appointment_apply: boolean;
+  };
+  toDo: WorkspaceToDo[];
+  menu: { show: WorkspaceMenuEntry[]; hidden: WorkspaceMenuEntry[]; show_min: number };
+  /** The consultations' unread message count. */
+  unreadCount: number;
+  /** Every choice recorded in the update dialog. */
+  versionActions: { version: string; action: string; id: string }[];
+  /** Every doctor action recorded (the newbie reward acknowledgement). */
+  doctorActions: { action_name: string; status: string }[];
+}
+
+declare module "../types" {
+  interface AreaSlices {
+    workspace: WorkspaceSlice;
+  }
+}
+
+/** Every tool of the grid, by key, with the name the server gives it. */
+export const MENU_TOOLS: readonly (readonly [key: string, name: string, canHidden: string])[] = [
+  ["InvitationPatient", "邀请患者", "Y"],
+  ["OnlinePrescription", "在线开方", "N"],
+  ["UploadPrescription", "拍方开药", "Y"],
+  ["Schedule", "门诊预约", "Y"],
+  ["PrescriptionTemplate", "处方模板", "Y"],
+  ["Article", "患者公告", "Y"],
+  ["StudioSetting", "服务设置", "Y"],
+  ["FollowUp", "随访表单", "Y"],
+  ["Teaching", "患教资料", "Y"],
+  ["Inquiry", "问诊单", "Y"],
+  ["PatientEvaluation", "患者评价", "Y"],
+  ["Gratuitous", "义诊", "Y"],
+  ["OfflineClinic", "线下出诊", "Y"],
+  ["SecretPrescription", "分享处方", "Y"],
+  ["Facetime", "视频问诊", "Y"],
+  ["Medical", "医案库", "Y"],
+  ["MenuSetting", "菜单设置", "N"],
+];
+
+function entry(key: string): WorkspaceMenuEntry {
+  const tool = MENU_TOOLS.find(([k]) => k === key);
+  if (!tool) throw new Error(`unknown tool ${key}`);
+  return { key: tool[0], name: tool[1], can_hidden: tool[2] };
+}
+
+const SHOWN_KEYS = [
+  "InvitationPatient",
+  "OnlinePrescription",
+  "UploadPrescription",
+  "Schedule",
+  "PrescriptionTemplate",
+  "StudioSetting",
+  "FollowUp",
+  "Teaching",
+  "Inquiry",
+  "PatientEvaluation",
+  "SecretPrescription",
+  "MenuSetting",
+];
+const HIDDEN_KEYS = ["Article", "Gratuitous", "OfflineClinic", "Facetime", "Medical"];
+
+const ANNOUNCEMENT_TITLES: readonly [string, string][] = [
+  ["关于春节期间药房发货安排的通知", "<p>春节期间（1月25日至2月5日）合作药房暂停发货，期间开具的处方将于2月6日起按支付顺序依次发出。</p><p>请各位医生提前告知复诊患者。</p>"],
+  ["颗粒剂新增十二味常用饮片", "<p>颗粒剂药房新增<b>黄精、玉竹、百合</b>等十二味饮片，可在开方时直接选用。</p>"],
+  ["平台服务费结算规则调整说明", "<p>自下月起，处方服务费按自然月结算，每月5日前到账。</p>"],
+  ["视频问诊功能升级", "<p>视频问诊支持悬浮小窗，问诊中可随时查看患者资料。</p>"],
+  ["医案库上线分类检索", "<p>医案库支持按病种、证型检索，欢迎整理并分享您的经典医案。</p>"],
+  ["关于规范中药饮片名称的提醒", "<p>请使用《中国药典》规范名称开具处方，别名将自动转换。</p>"],
+  ["随访表单模板更新", "<p>新增失眠、月经不调两套随访模板。</p>"],
+  ["患者评价展示规则说明", "<p>患者评价经审核后展示在您的工作室主页。</p>"],
+  ["门诊预约支持加号申请", "<p>患者可在号源约满后提交加号申请，您可在“门诊预约”中处理。</p>"],
+  ["积分商城新增兑换礼品", "<p>积分商城上新经典中医书籍，欢迎兑换。</p>"],
+  ["处方审核时效说明", "<p>工作日处方平均审核时长为30分钟。</p>"],
+  ["系统维护通知", "<p>本周六凌晨2:00-4:00进行系统维护，期间暂停服务。</p>"],
+];
+
+function announcements(): WorkspaceAnnouncement[] {
+  return ANNOUNCEMENT_TITLES.map(([title, content], i) => {
+    const day = String(28 - i).padStart(2, "0");
+    return {
+      id: 501 + i,
+      title,
+      content,
+      created_at: `2026-02-${day} 09:30:00`,
+      start_time: `2026-02-${day} 09:30:00`,
+      end_time: "2026-12-31 23:59:59",
+      type: "Announcement",
+      is_read: i < 3 ? "N" : "Y",
+      url: "",
+    };
+  });
+}
+
+function banners(origin: string): WorkspaceBanner[] {
+  const banner = (id: number, url: string, text: string, bg: string, name: string): WorkspaceBanner => ({
+    id,
+    url,
+    image: placeholderImage(origin, text, { bg, w: 690, h: 220 }),
+    activity_name: name,
+    sort: id,
+    created_at: "2026-02-01 10:00:00",
+    visible_type: "All",
+  });
+  return [
+    banner(1, `${origin}/doctor2/activity/spring-clinic`, "春季义诊", "12926F", "春季义诊活动"),
+    banner(2, "prescribe", "分享处方", "3E7BFA", "分享您的经验方"),
+    banner(3, "doctor/get_patient_poster", "患教海报", "E6A23C", "患教海报"),
+  ];
+}
+
+function verifiedToDo(): WorkspaceToDo[] {
+  const none = { id: "", type: "", type_id: "" };
+  return [
+    { key: "message_unanswered", text: "您有3位患者的咨询待回复", data: none },
+    { key: "applyschedule_unprocessed", text: "您有1条加号申请待处理", data: none },
+    { key: "result_reward", text: "新手任务奖励待领取", data: none },
+    { key: "deposit", text: "您有一笔提现已到账", data: { id: "7001", type: "Deposit", type_id: "88" } },
+  ];
+}
+
+function unverifiedToDo(): WorkspaceToDo[] {
+  const none = { id: "", type: "", type_id: "" };
+  return [
+    { key: "qualification_unsubmit", text: "请提交执业资质，完成医生认证", data: none },
+    { key: "novice_task", text: "完成新手任务，领取积分奖励", data: none },
+  ];
+}
+
+export const area: MockArea<WorkspaceSlice> = {
+  name: "workspace",
+
+  seed(_scenario, state) {
+    const unverified = state.doctor.verify_state !== "Verified";
+    return {
+      announcements: announcements(),
+      placards: [
+        { id: "301", title: "关于春节期间药房发货安排的通知", start_time: "2026-01-20 00:00:00", end_time: "2026-02-10 00:00:00" },
+        { id: "302", title: "青禾中医医生端全新改版上线", start_time: "2026-02-01 00:00:00", end_time: "2026-03-31 00:00:00" },
+      ],
+      banners: banners(state.origin),
+      flags: {
+        system_notify: true,
+        kefu_notify: false,
+        service_comment: !unverified,
+        facetime: false,
+        appointment_apply: !unverified,
+      },
+      toDo: unverified ? unverifiedToDo() : verifiedToDo(),
+      menu: { show: SHOWN_KEYS.map(entry), hidden: HIDDEN_KEYS.map(entry), show_min: 4 },
+      unreadCount: unverified ? 0 : 5,
+      versionActions: [],
+      doctorActions: [],
+    };
+  },
+
+  check(state) {
+    const w = state.workspace;
+    const keys = [...w.menu.show, ...w.menu.hidden].map((e) => ({ id: e.key }));
+    return [
+      ...duplicateIds("announcements", w.announcements),
+      ...duplicateIds("placards", w.placards),
+      ...duplicateIds("banners", w.banners),
+      ...duplicateIds("menu", keys),
+    ];
+  },
+
+  routes(app, ctx) {
+    const signedIn = (req: FastifyRequest, reply: FastifyReply) => (ctx.isSignedIn(req) ? null : ctx.unauthorized(reply));
+    const ws = (req: FastifyRequest) => ctx.state(req).workspace;
+
+    app.get("/api/refactor/doctor/announcement/lists", async (req, reply) => {
+      const denied = signedIn(req, reply);
+      if (denied) return denied;
+      const { page, page_size } = ctx.input(req);
+      const size = Math.max(1, Math.min(50, Number(page_size) || 10));
+      const p = Math.max(1, Number(page) || 1);
+      const all = ws(req).announcements;
+      const lists = all.slice((p - 1) * size, p * size).map(({ content: _content, ...rest }) => rest);
+      return ok({ lists, total: all.length, page: p, page_size: size });
+    });
+
+    app.get("/api/doctor/getAnnouncementsInfo", async (req, reply) => {
+      const denied = signedIn(req, reply);
+      if (denied) return denied;
+      const id = String(ctx.input(req).id ?? "");
+      const w = ws(req);
+      const found =
+        w.announcements.find((a) => String(a.id) === id) ??
+        w.placards
+          .filter((p) => p.id === id)
+          .map((p) => ({ title: p.title, content: `<p>${escapeHtml(p.title)}</p><p>详情请咨询您的专属助理。</p>`, start_time: p.start_time, end_time: p.end_time, created_at: p.start_time }))[0];
+      if (!found) return fail(404, "公告不存在");
+      return ok({ title: found.title, content: found.content, start_time: found.start_time, end_time: found.end_time, created_at: found.created_at });
+    });
+
+    app.get("/api/refactor/doctor/announcement/placard", async (req, reply) => {
+      const denied = signedIn(req, reply);
+      if (denied) return denied;
+      return ok({ lists: ws(req).placards });
+    });
+
+    app.get("/api/refactor/system/advertisements", async (req, reply) => {
+      const denied = signedIn(req, reply);
+      if (denied) return denied;
+      return ok({ list: ws(req).banners });
+    });
+
+    app.get("/api/refactor/doctor/pending/info", async (req, reply) => {
+      const denied = signedIn(req, reply);
+      if (denied) return denied;
+      const w = ws(req);
+      return ok({ ...w.flags, to_do: w.toDo });
+    });
+
+    app.get("/api/refactor/system/homepage_menu/info", async (req, reply) => {
+      const denied = signedIn(req, reply);
+      if (denied) return denied;
+      return ok({ type: "Common", common: ws(req).menu });
+    });
+
+    app.post("/api/refactor/system/homepage_menu/save", async (req, reply) => {
+      const denied = signedIn(req, reply);
+      if (denied) return denied;
+      const common = (ctx.input(req).common ?? {}) as { show?: unknown; hidden?: unknown };
+      const w = ws(req);
+      const known = new Map([...w.menu.show, ...w.menu.hidden].map((e) => [e.key, e]));
+      const keysOf = (v: unknown): string[] | null => (Array.isArray(v) && v.every((k) => typeof k === "string") ? v : null);
+      const show = keysOf(common.show);
+      const hidden = keysOf(common.hidden);
+      if (!show || !hidden) return fail(422, "菜单参数错误");
+      const all = [...show, ...hidden];
+      if (new Set(all).size !== all.length || all.length !== known.size || all.some((k) => !known.has(k)))
+        return fail(422, "菜单参数错误");
+      if (show.length < w.menu.show_min) return fail(422, `常用工具最少需显示${w.menu.show_min}个`);
+      if (hidden.some((k) => known.get(k)!.can_hidden !== "Y")) return fail(422, "该工具不可隐藏");
+      w.menu = { show: show.map((k) => known.get(k)!), hidden: hidden.map((k) => known.get(k)!), show_min: w.menu.show_min };
+      return ok();
+    });
+
+    app.post("/api/refactor/system/version/action", async (req, reply) => {
+      const denied = signedIn(req, reply);
+      if (denied) return denied;
+      const { version, action, id } = ctx.input(req);
+      if (action !== "Update" && action !== "Ignore") return fail(422, "参数错误");
+      ws(req).versionActions.push({ version: String(version ?? ""), action, id: String(id ?? "") });
+      return ok();
+    });
+
+    app.post("/api/doctor/action", async (req, reply) => {
+      const denied = signedIn(req, reply);
+      if (denied) return denied;
+      const { action_name, status } = ctx.input(req);
+      const w = ws(req);
+      w.doctorActions.push({ action_name: String(action_name ?? ""), status: String(status ?? "") });
+      if (action_name === "RegisterSuccess" && status === "FinishedClickRewardPopups") {
+        w.toDo = w.toDo.filter((t) => t.key !== "result_reward");
+      }
+      return ok();
+    });
+
+    // The consultation list proper belongs to the consultations area; the workspace reads only
+    // the unread count of its "All" tab.
+    app.get("/api/refactor/doctor/message/consultations/patients", async (req, reply) => {
+      const denied = signedIn(req, reply);
+      if (denied) return denied;
+      return ok({ tips: "", unread_count: ws(req).unreadCount, top_list: [], bottom_list: [], tags: [] });
+    });
+
+    const page = (title: string, body: string) => async (req: FastifyRequest, reply: FastifyReply) =>
+      reply
+        .type("text/html; charset=utf-8")
+        .header("Cache-Control", "no-store")
+        .send(
+          `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>${escapeHtml(title)}</title>` +
+            `<style>body{font-family:sans-serif;margin:20px;color:#333;line-height:1.6}h1{font-size:20px;color:#12926F}</style></head>` +
+            `<body><h1>${escapeHtml(title)}</h1>${body}<p style="color:#999;font-size:12px" data-testid="page-path">${escapeHtml(req.url)}</p></body></html>`,
+        );
+    app.get("/doctor2/refactor/doctor/certification", page("医生认证", "<p>请上传执业证书、资格证书与身份证照片，提交后1个工作日内完成审核。</p>"));
+    app.get("/doctor2/refactor/index/newGuyTask", page("新手任务", "<ol><li>服务设置</li><li>首次添加患者</li><li>患者咨询</li><li>首次开方</li></ol>"));
+    app.get("/doctor2/mall", page("积分商城", "<p>用积分兑换中医典籍与诊室用品。</p>"));
+    app.get("/doctor2/taskhall", page("任务大厅", "<p>完成任务，赚取积分。</p>"));
+    app.get("/doctor2/serviceReviews/review-list", page("患者评价", "<p>暂无新的评价。</p>"));
+  },
+};
