@@ -4,9 +4,10 @@ import "dayjs/locale/zh-cn";
 import { Component, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "#/app/MyApp";
-import { createBuildEnvironment, isReleaseBuild } from "#/core/base/BuildEnvironment";
+import { createBuildEnvironment } from "#/core/base/BuildEnvironment";
 import { Get } from "#/core/kit/Registry";
 import { exposeTestHooks } from "#/core/kit/testHooks";
+import "#/widgets/web/webTestHook";
 import { describeError, reportUncaughtError, setUncaughtErrorHandler } from "#/core/kit/uncaughtError";
 import { debugPrint, setDebugPrint } from "#/core/util/debugPrint";
 
@@ -16,9 +17,12 @@ export function main(): void {
   void mainCom();
 }
 
-/** Debug printing off in the release build, then the app body inside the guard. */
+/**
+ * Debug printing off for the whole process (every build: the HTTP layer's and the converter's
+ * diagnostic lines go nowhere), then the app body inside the guard. `Log` has its own switch.
+ */
 export async function mainCom(): Promise<void> {
-  if (isReleaseBuild) setDebugPrint(() => {});
+  setDebugPrint(() => {});
   handleError(runApp);
 }
 

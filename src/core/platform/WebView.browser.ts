@@ -42,6 +42,8 @@ export class BrowserWebView implements WebViewController {
   private nextQueryId = 1;
   private readonly queries = new Map<number, (value: unknown) => void>();
   private disposed = false;
+  /** Between the start of a navigation and its load event. */
+  private loading = false;
 
   constructor(container: HTMLElement, options: WebViewOptions) {
     this.trusted = options.trustedOrigins;
@@ -129,6 +131,7 @@ export class BrowserWebView implements WebViewController {
     this.reportedUrl = null;
     this.reportedTitle = null;
     this.trustedPageOrigin = null;
+    this.loading = true;
     this.events.onLoadStart?.(url);
     this.events.onProgress?.(10);
     const win = this.frame.contentWindow;
@@ -153,14 +156,25 @@ export class BrowserWebView implements WebViewController {
     }
   }
 
+  private isBlank(): boolean {
+    try {
+      return this.frame.contentWindow?.location.href === "about:blank";
+    } catch {
+      return false;
+    }
+  }
+
   private sameOriginUrl(): string | null {
     return this.sameOriginDocument()?.location.href ?? null;
   }
 
   private readonly onFrameLoad = (): void => {
     if (this.disposed) return;
+    // The empty document a new frame starts with is no page of ours.
+    if (this.sameOriginDocument() === null && this.isBlank()) return;
     const pending = this.pending;
     this.pending = null;
+    this.loading = false;
     const url = this.sameOriginUrl() ?? this.reportedUrl ?? pending?.url ?? null;
     this.reportedUrl = null;
     if (pending?.mode === "back") {
@@ -190,6 +204,7 @@ export class BrowserWebView implements WebViewController {
         // The trusted page is going; until the next one speaks, nothing is sent to the frame.
         this.trustedPageOrigin = null;
         this.reportedTitle = null;
+        this.loading = true;
         this.events.onLoadStart?.(null);
         this.events.onProgress?.(10);
         break;
@@ -211,7 +226,8 @@ export class BrowserWebView implements WebViewController {
     if (originOf(url) !== origin) return;
     this.reportedTitle = title;
     this.reportedUrl = url;
-    this.events.onProgress?.(70);
+    this.events.onTitleChanged?.(title.trim() === "" ? null : title);
+    if (this.loading) this.events.onProgress?.(70);
     // Normally the report comes before the frame's load event, which takes it. One that comes
     // after it names the page that load could not identify.
     setTimeout(() => {

@@ -16,6 +16,8 @@ export interface WebViewEvents {
   onProgress?(progress: number): void;
   /** A page finished loading. */
   onLoadStop?(url: string | null): void;
+  /** The trusted page told its document title (null: it has none), possibly after its load. */
+  onTitleChanged?(title: string | null): void;
   /** A bridge call of a trusted page: the handler's name and the arguments the page passed. */
   onBridgeCall?(handler: string, args: unknown[]): void;
   /**

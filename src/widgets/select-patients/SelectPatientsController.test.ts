@@ -2,7 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { startTestApi, type TestApi } from "#/core/net/testing";
 import { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
 import { PageState } from "#/widgets/PageState";
-import { mergeNewPatients, PATIENT_LISTS_PATH, SelectPatientsController } from "./SelectPatientsController";
+import {
+  mergeNewPatients,
+  PATIENT_LISTS_PATH,
+  SelectPatientsController,
+} from "./SelectPatientsController";
 
 let api: TestApi;
 beforeAll(async () => {
@@ -11,14 +15,28 @@ beforeAll(async () => {
 afterAll(() => api.close());
 beforeEach(() => api.reset());
 
-const queries = () => api.requests().filter((r) => r.path === PATIENT_LISTS_PATH).map((r) => r.query);
+const queries = () =>
+  api
+    .requests()
+    .filter((r) => r.path === PATIENT_LISTS_PATH)
+    .map((r) => r.query);
 const row = (id: number, name = `患者${id}`) => ({ id, name, age: 30, sex: "F" });
-const page = (...rows: ReturnType<typeof row>[]) => ({ success: true, code: 200, msg: "", data: { list: rows, total: 48, currentPage: "1", lastPage: 3 } });
+const page = (...rows: ReturnType<typeof row>[]) => ({
+  success: true,
+  code: 200,
+  msg: "",
+  data: { list: rows, total: 48, currentPage: "1", lastPage: 3 },
+});
 
 describe("mergeNewPatients", () => {
   it("keeps the first row of each id, within the page too", () => {
     const listed = [SelectPatientList.fromJson(row(1, "甲"))];
-    const merged = mergeNewPatients(listed, [row(2, "乙"), row(1, "甲2"), row(2, "乙2"), row(3, "丙")].map((r) => SelectPatientList.fromJson(r)));
+    const merged = mergeNewPatients(
+      listed,
+      [row(2, "乙"), row(1, "甲2"), row(2, "乙2"), row(3, "丙")].map((r) =>
+        SelectPatientList.fromJson(r),
+      ),
+    );
     expect(merged.map((p) => [p.id, p.name])).toEqual([
       [1, "甲"],
       [2, "乙"],
@@ -112,14 +130,31 @@ describe("list load", () => {
 
 describe("search", () => {
   it.each([
-    [false, [["per_page", "20"], ["keyword", "王"], ["page", "1"]]],
-    [true, [["per_page", "20"], ["keyword", "王"], ["page", "1"], ["scene", "DoctorGroup"]]],
+    [
+      false,
+      [
+        ["per_page", "20"],
+        ["keyword", "王"],
+        ["page", "1"],
+      ],
+    ],
+    [
+      true,
+      [
+        ["per_page", "20"],
+        ["keyword", "王"],
+        ["page", "1"],
+        ["scene", "DoctorGroup"],
+      ],
+    ],
   ])("with scene %s sends exactly these keys", async (scene, keys) => {
     const c = new SelectPatientsController();
     await c.searchPatientList("王", () => undefined, scene);
     expect(Object.entries(queries()[0]!)).toEqual(keys);
     expect(c.searchList.length).toBeGreaterThan(0);
-    expect(c.searchList.every((p) => `${p.name}${p.actualName}${p.phone}${p.realName}`.includes("王"))).toBe(true);
+    expect(
+      c.searchList.every((p) => `${p.name}${p.actualName}${p.phone}${p.realName}`.includes("王")),
+    ).toBe(true);
   });
 
   it("an empty keyword clears the last search without a request or callback; two blanks are sent", async () => {

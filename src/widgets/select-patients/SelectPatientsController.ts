@@ -83,11 +83,14 @@ export class SelectPatientsController extends BaseController {
     return this.lastPageList.length > 0;
   }
 
-  /** Page 1 anew (`refresh`) or the next page; `callBack` runs once the reply is applied, either way. */
+  /**
+   * Page 1 anew (`refresh`) or the next page; `callBack` runs once the reply is applied, either
+   * way. Settles with false when the request failed.
+   */
   getPatientList(
     refresh: boolean,
     opts: { callBack?: () => void; isFirstLoad?: boolean } = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     if (refresh) this.listGeneration += 1;
     if (opts.isFirstLoad === true) {
       runInAction(() => (this.pageState = PageState.loading));
@@ -95,17 +98,17 @@ export class SelectPatientsController extends BaseController {
     }
     const generation = this.listGeneration;
     const page = refresh ? 1 : this.page + 1;
-    return new Promise<void>((resolve) => {
-      const done = () => {
+    return new Promise<boolean>((resolve) => {
+      const done = (ok: boolean) => {
         this.update();
         opts.callBack?.();
-        resolve();
+        resolve(ok);
       };
       this.asyncRequestNetwork("GET", PATIENT_LISTS_PATH, {
         isShowLoading: false,
         queryParameters: { page, per_page: PATIENT_PAGE_SIZE },
         onSuccess: (data) => {
-          if (generation !== this.listGeneration) return resolve();
+          if (generation !== this.listGeneration) return resolve(true);
           const read = SelectPatientEntity.tryFromJson(data);
           const reply = read.ok ? read.value : new SelectPatientEntity();
           runInAction(() => {
@@ -115,22 +118,22 @@ export class SelectPatientsController extends BaseController {
             this.total = reply.total;
             this.pageState = this.patientList.length > 0 ? PageState.success : PageState.empty;
           });
-          done();
+          done(true);
         },
         onError: () => {
-          if (generation !== this.listGeneration) return resolve();
+          if (generation !== this.listGeneration) return resolve(false);
           runInAction(
             () =>
               (this.pageState = this.patientList.length > 0 ? PageState.success : PageState.error),
           );
-          done();
+          done(false);
         },
       });
     });
   }
 
   /** The retry of a page-state view: page 1 with the spinner. */
-  retryLoad(): Promise<void> {
+  retryLoad(): Promise<boolean> {
     return this.getPatientList(true, { isFirstLoad: true });
   }
 

@@ -148,6 +148,11 @@ export const MyWebViewPage = observer(function MyWebViewPage(props: MyWebViewPag
               );
           }
         },
+        onTitleChanged: (t) => {
+          const fixed = propsRef.current.title;
+          if ((fixed == null || fixed === "") && model.progress >= 1)
+            runInAction(() => (model.title = t ?? "未知标题"));
+        },
         onBridgeCall: (name, args) => {
           const handler = handlers?.[name as BridgeHandlerName];
           if (handler) void handler(args);

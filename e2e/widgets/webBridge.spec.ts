@@ -1,0 +1,114 @@
+import { expect, test } from "../fixtures";
+import { WebPageScreen } from "../screens/WebPageScreen";
+
+/**
+ * The service's web host. By default the app's own origin (the build sets no web base URL); a
+ * build made with VITE_WEB_BASE_URL set to another origin of the stand-in server (say
+ * "http://localhost:PORT" while the app is opened on 127.0.0.1) runs the same tests with the
+ * service's pages in another origin than the app, as on a phone: set E2E_WEB_BASE_URL to it.
+ */
+const webHost = (baseURL: string | undefined) => process.env.E2E_WEB_BASE_URL ?? baseURL!;
+/** The same server under the other loopback name: another origin, not trusted. */
+const foreignHost = (baseURL: string | undefined) => {
+  const host = webHost(baseURL);
+  return host.includes("localhost")
+    ? host.replace("localhost", "127.0.0.1")
+    : host.replace("127.0.0.1", "localhost");
+};
+
+test.describe("the in-app web page and its bridge", () => {
+  test("a service page gets the token, the version and native dialogs", async ({
+    signedIn: page,
+    mock,
+    baseURL,
+  }) => {
+    const web = new WebPageScreen(page);
+    await web.start();
+    await web.open(`${webHost(baseURL)}/doctor2/bridge-test.html`);
+    await web.expectTitle("桥接测试");
+
+    await web.tapInPage("取医生令牌");
+    await expect(web.frame.locator("#token")).toHaveText(mock.token);
+    await web.tapInPage("取支付信息");
+    await expect(web.frame.locator("#pay-info")).toHaveText(
+      JSON.stringify({ token: mock.token, "App-Key": "DoctorWeb" }),
+    );
+    await web.tapInPage("取版本");
+    await expect(web.frame.locator("#version")).not.toHaveText("");
+
+    await web.tapInPage("原生确认");
+    const dialog = page.getByTestId("confirm-dialog");
+    await expect(dialog).toContainText("确定提交吗？");
+    await dialog.getByRole("button", { name: "提交" }).click();
+    await expect(dialog).toBeHidden();
+    await expect(web.frame.locator("#confirm-count")).toHaveText("1");
+
+    await web.tapInPage("改标题");
+    await web.expectTitle("新的标题");
+    await expect(web.top.getByTestId("app-bar-right")).toHaveText("密码");
+  });
+
+  test("a page of another origin gets neither the token nor the bridge", async ({
+    signedIn: page,
+    baseURL,
+  }) => {
+    const web = new WebPageScreen(page);
+    await web.start();
+    await web.open(`${foreignHost(baseURL)}/doctor2/bridge-test.html`);
+    await expect(web.frame.locator("#token")).toBeAttached();
+    await web.tapInPage("取医生令牌");
+    await web.tapInPage("原生确认");
+    // Give an answer the time it would need; none may come.
+    await page.waitForTimeout(800);
+    await expect(web.frame.locator("#token")).toHaveText("");
+    await expect(page.getByTestId("confirm-dialog")).toHaveCount(0);
+  });
+
+  test("saving three pictures of which one fails saves two", async ({
+    signedIn: page,
+    baseURL,
+  }) => {
+    const web = new WebPageScreen(page);
+    await web.start();
+    await web.open(`${webHost(baseURL)}/doctor2/bridge-test.html`);
+    await expect(web.frame.locator("#token")).toBeAttached();
+    const downloads: string[] = [];
+    page.on("download", (d) => downloads.push(d.suggestedFilename()));
+    await web.tapInPage("保存三张图片");
+    await web.expectToast("已保存2张图片到相册");
+    await expect.poll(() => downloads.length).toBe(2);
+    await web.tapInPage("保存空列表");
+    await web.expectToast("没有可保存的图片");
+  });
+
+  test("back steps through the page's history, then leaves the page", async ({
+    signedIn: page,
+    baseURL,
+  }) => {
+    const web = new WebPageScreen(page);
+    await web.start();
+    const before = await web.stackSize();
+    await web.open(`${webHost(baseURL)}/doctor2/bridge-test.html`);
+    await web.expectTitle("桥接测试");
+    await web.frame.getByRole("link", { name: "下一页" }).click();
+    await expect(web.frame.locator("#second")).toBeVisible();
+    await web.expectTitle("第二页");
+    await web.back();
+    await expect(web.frame.locator("#token")).toBeAttached();
+    await web.expectTitle("桥接测试");
+    expect(await web.stackSize()).toBe(before + 1);
+    await web.back();
+    await expect.poll(() => web.stackSize()).toBe(before);
+  });
+
+  test("a weixin:// link shows the local pay page instead of an error", async ({
+    signedIn: page,
+    baseURL,
+  }) => {
+    const web = new WebPageScreen(page);
+    await web.start();
+    await web.open(`${webHost(baseURL)}/doctor2/bridge-test.html`);
+    await web.frame.getByRole("link", { name: "微信支付" }).click();
+    await expect(web.frame.getByText("正在前往微信支付")).toBeVisible();
+  });
+});

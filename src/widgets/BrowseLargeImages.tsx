@@ -1,0 +1,37 @@
+import { ImageViewer } from "antd-mobile";
+import { Nav } from "#/core/kit/Navigator";
+import { largeImageSource, useImageUrls } from "./useImageSource";
+import "./widgets.css";
+
+export interface BrowseLargeImagesProps {
+  /** Network addresses or local file paths. */
+  images: string[];
+  /** The picture shown first. */
+  index?: number;
+}
+
+/** The full-screen viewer of several pictures: swipe between them, zoom, tap to close. */
+export function BrowseLargeImages({ images, index = 0 }: BrowseLargeImagesProps) {
+  const urls = useImageUrls(images.map(largeImageSource));
+  return (
+    <div
+      className="w-fade-in w-large-images"
+      data-testid="large-images"
+      style={{ position: "fixed", inset: 0, background: "#000", zIndex: 900 }}
+    >
+      <ImageViewer.Multi
+        images={urls}
+        defaultIndex={Math.min(Math.max(0, index), Math.max(0, images.length - 1))}
+        visible
+        getContainer={null}
+        maxZoom={2.5}
+        classNames={{ mask: "w-image-viewer" }}
+        onClose={() => Nav.back()}
+      />
+    </div>
+  );
+}
+
+/** Pushes the viewer as a page of its own, fading in. */
+BrowseLargeImages.open = (images: string[], index = 0): Promise<unknown> =>
+  Nav.push(() => <BrowseLargeImages images={images} index={index} />);

@@ -1,0 +1,54 @@
+import { useEffect, useState } from "react";
+import { ports } from "#/core/platform/ports";
+import { isNetworkImage } from "./ImageFormat";
+
+/** How a picture text is shown: a network address, a file of the device, or an app asset. */
+export type ImageSource =
+  | { kind: "network"; url: string }
+  | { kind: "file"; path: string }
+  | { kind: "asset"; path: string };
+
+/** The address an <img> can show a source from ("" while a file is being opened or is missing). */
+export function useImageUrls(sources: readonly ImageSource[]): string[] {
+  const key = JSON.stringify(sources);
+  const [urls, setUrls] = useState<string[]>(() =>
+    sources.map((s) => (s.kind === "file" ? "" : directUrl(s))),
+  );
+  useEffect(() => {
+    let alive = true;
+    const list = JSON.parse(key) as ImageSource[];
+    void Promise.all(
+      list.map(async (s) => {
+        if (s.kind !== "file") return directUrl(s);
+        try {
+          return await ports().fileStore.displayUrl(s.path);
+        } catch {
+          return "";
+        }
+      }),
+    ).then((resolved) => {
+      if (alive) setUrls(resolved);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [key]);
+  return urls;
+}
+
+function directUrl(s: ImageSource): string {
+  if (s.kind === "network") return s.url;
+  if (s.kind === "asset") {
+    const base = ((import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? "/").replace(
+      /\/?$/,
+      "/",
+    );
+    return base + s.path.replace(/^\/+/, "");
+  }
+  return "";
+}
+
+/** A picture of the large-image viewer: "http…" from the network, anything else a device file. */
+export function largeImageSource(text: string): ImageSource {
+  return isNetworkImage(text) ? { kind: "network", url: text } : { kind: "file", path: text };
+}
