@@ -3,6 +3,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { installFakePorts, resetPorts } from "#/core/platform/ports";
 import { setDebugPrint } from "#/core/util/debugPrint";
+import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { Log, type LogSink } from "#/core/util/Log";
 import { getToken } from "#/core/util/loginToken";
 import { SpUtil } from "#/core/util/SpUtil";
@@ -221,9 +222,13 @@ describe("transport failures", () => {
 });
 
 describe("the shared loading overlay", () => {
-  it("is not dropped by a failing background request while a save still needs it", async () => {
+  // A save that closes the overlay itself, and one whose caller closes it after a further step.
+  it.each([
+    [true, false],
+    [false, true],
+  ])("is not dropped by a failing background request while a save still needs it (isCloseLoading %s)", async (isCloseLoading, shownAfter) => {
     api.failNext({ path: "/api/mock/notes", method: "POST", delayMs: 1 });
-    const save = send("/api/mock/notes", { data: { text: "复诊" } }, "POST");
+    const save = send("/api/mock/notes", { data: { text: "复诊" }, isCloseLoading }, "POST");
     await untilServerHas(1);
     api.failNext({ path: "/api/mock/ping", status: 500 });
     const poll = await send("/api/mock/ping", { isShowLoading: false, isCloseLoading: false, isShowErrorToast: false });
@@ -231,6 +236,13 @@ describe("the shared loading overlay", () => {
     expect(Overlay.isLoadingShown()).toBe(true);
     for (const r of releaseDelays) r();
     expect(await save).toEqual({ ok: true, data: expect.objectContaining({ text: "复诊" }) });
+    expect(Overlay.isLoadingShown()).toBe(shownAfter);
+  });
+
+  it("is dropped by a failing background request once no request needs it", async () => {
+    LoadingUtil.showLoading();
+    api.failNext({ path: "/api/mock/ping", status: 500 });
+    await send("/api/mock/ping", { isShowLoading: false, isCloseLoading: false, isShowErrorToast: false });
     expect(Overlay.isLoadingShown()).toBe(false);
   });
 

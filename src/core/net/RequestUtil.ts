@@ -104,14 +104,13 @@ export const RequestUtil = {
   },
 
   /**
-   * Shows the overlay when asked. A request that will also close it holds it until it ends, so
-   * that another request's end does not take it away meanwhile.
+   * Shows the overlay when asked and holds it until the request ends, so that another request's
+   * end does not take it away meanwhile. That holds also for a request that leaves the closing
+   * to its caller: its save is still in progress until it ends.
    */
-  _showLoading(isShowLoading: boolean, isCloseLoading: boolean): () => void {
+  _showLoading(isShowLoading: boolean, _isCloseLoading?: boolean): () => void {
     if (!isShowLoading) return noop;
-    if (isCloseLoading) return LoadingUtil.hold();
-    LoadingUtil.showLoading();
-    return noop;
+    return LoadingUtil.hold();
   },
 
   /** The shared failure path: the overlay (unless another request still needs it), the toast, `onError`. */
