@@ -14,6 +14,7 @@ import { HerbUsageUtil } from "./HerbUsageUtil";
 import { JpushHelperUtil } from "./JpushHelperUtil";
 import { Log, logger } from "./Log";
 import { getToken } from "./loginToken";
+import { PushHelper } from "./PushHelper";
 import { RequestHeaderUtil } from "./RequestHeaderUtil";
 import { SpUtil } from "./SpUtil";
 import { TpnsHelperUtil } from "./TpnsHelperUtil";
@@ -261,9 +262,15 @@ describe("signing out leaves no trace of the doctor", () => {
     await CommonUtil.refreshInfoAndConfig();
     await new Promise<void>((r) => CommonUtil.refreshDoctorSetting(() => r()));
     await RequestHeaderUtil.initRequestHeader();
+    await PushHelper.init(pushChannel);
+    expect(pushStarted()).toEqual(pushChannel === "Jpush" ? [true, false] : [false, true]);
     void SpUtil.putBool("isShowOcrHerb", true);
     void SpUtil.putStringList("notice", ["5"]);
   }
+
+  // The started flags of JPush and of the Tencent push service: a sign-out clears them, so the
+  // next login starts push again for the next doctor.
+  const pushStarted = () => [JpushHelperUtil.isInitialised, TpnsHelperUtil.isStarted];
 
   function expectSignedOut() {
     expect(Nav.currentRoute).toBe("/login");
@@ -285,6 +292,7 @@ describe("signing out leaves no trace of the doctor", () => {
     await settle();
     expect(fakes.jPush.methodsCalled()).toEqual(expect.arrayContaining(["deleteAlias", "setBadge"]));
     expect(fakes.tpnsPush.calls).toEqual([]);
+    expect(pushStarted()).toEqual([false, false]);
     expect(JSON.parse(decodeURIComponent(SpUtil.getString("clientInfo"))).userid).toBe("");
   });
 
@@ -297,6 +305,17 @@ describe("signing out leaves no trace of the doctor", () => {
     expectSignedOut();
     await settle();
     expect(fakes.tpnsPush.methodsCalled()).toEqual(expect.arrayContaining(["clearAccounts", "setBadge"]));
+    expect(pushStarted()).toEqual([false, false]);
+  });
+
+  it("a logout answered with an expired login still forgets the placards shown", async () => {
+    await signedIn();
+    api.failNext({ path: "/api/doctor/logout", status: 401 });
+    CommonUtil.logout();
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe("/login"));
+    expect(Overlay.lastToast).toBe("登录已过期，请重新登录！");
+    expectSignedOut();
+    expect(SpUtil.getStringList("notice", ["x"])).toEqual([]);
   });
 
   it("an expired login forgets the doctor the same way", async () => {
@@ -309,5 +328,6 @@ describe("signing out leaves no trace of the doctor", () => {
     await settle();
     expect(JSON.parse(decodeURIComponent(SpUtil.getString("clientInfo"))).userid).toBe("");
     expect(fakes.tpnsPush.methodsCalled()).toContain("clearAccounts");
+    expect(pushStarted()).toEqual([false, false]);
   });
 });
