@@ -5,7 +5,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { NavigatorHost } from "#/core/kit/NavigatorHost";
 import { Get } from "#/core/kit/Registry";
 import { resetKitForTest } from "#/core/kit/resetKitForTest";
-import { setDebugPrint } from "#/core/util/debugPrint";
+import { debugPrint, setDebugPrint } from "#/core/util/debugPrint";
 import { handleError, main } from "./main";
 
 let printed: string[];
@@ -87,7 +87,10 @@ describe("main", () => {
     expect(env.apiBaseUrl).toBe(location.origin);
     expect(Get.delete(BuildEnvironment)).toBe(false);
     expect(Nav.currentRoute).toBe("/splash_page");
-    expect(await screen.findByTestId("placeholder-route")).toHaveTextContent("/splash_page");
+    expect(document.querySelector('#root [data-nav-top="true"]')).toHaveAttribute("data-route", "/splash_page");
     expect(document.documentElement.style.getPropertyValue("--adm-color-primary")).toMatch(/^#[0-9A-F]{6}$/);
+    // Debug printing is off for the whole process, whatever the build.
+    debugPrint("调试输出");
+    expect(printed).not.toContain("调试输出");
   });
 });

@@ -1,6 +1,7 @@
 import { render, screen, act } from "@testing-library/react";
 import { useConfig } from "antd-mobile";
 import { Nav } from "#/core/kit/Navigator";
+import { Overlay } from "#/core/kit/Overlay";
 import { resetKitForTest } from "#/core/kit/resetKitForTest";
 import { MyApp, seedColor, toneOf } from "./MyApp";
 
@@ -13,9 +14,23 @@ function LocaleProbe() {
 it("opens on the splash route with the Chinese locale whatever the browser's language", () => {
   render(<MyApp />);
   expect(Nav.stack.map((r) => r.name)).toEqual(["/splash_page"]);
-  expect(screen.getByTestId("placeholder-route")).toHaveTextContent("/splash_page");
+  expect(document.querySelector('[data-nav-top="true"]')).toHaveAttribute("data-route", "/splash_page");
   act(() => void Nav.push(() => <LocaleProbe />));
   expect(screen.getByTestId("locale")).toHaveTextContent("确定");
+});
+
+it("a dialog shown on a page closes when that page is popped", async () => {
+  render(<MyApp />);
+  act(() => void Nav.push(() => <div>某个页面</div>));
+  let shown: Promise<unknown> = Promise.resolve("not shown");
+  act(() => {
+    shown = Overlay.showDialog(() => <div>页面的对话框</div>, { tag: "page-dialog" });
+  });
+  expect(screen.getByText("页面的对话框")).toBeInTheDocument();
+  act(() => Nav.back());
+  expect(Overlay.isDialogShown("page-dialog")).toBe(false);
+  expect(screen.queryByText("页面的对话框")).not.toBeInTheDocument();
+  await expect(shown).resolves.toBeUndefined();
 });
 
 it.each([

@@ -3,6 +3,7 @@ import zhCN from "antd-mobile/es/locales/zh-CN";
 import { useLayoutEffect, useState, type ReactNode } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { NavigatorHost } from "#/core/kit/NavigatorHost";
+import { Overlay } from "#/core/kit/Overlay";
 import { OverlayHost } from "#/core/kit/OverlayHost";
 import { routeObserver } from "#/core/kit/RouteObserver";
 import { AppRouterObserver, RouterHelper } from "./RouterHelper";
@@ -84,7 +85,9 @@ export function MyApp(): ReactNode {
     Nav.start({
       routes: RouterHelper.routes,
       initialRoute: "/splash_page",
-      observers: [new AppRouterObserver(), routeObserver],
+      // In this order: a page's dialogs close with it, then its controllers go, then the
+      // route-aware views hear of it.
+      observers: [Overlay.navigatorObserver, new AppRouterObserver(), routeObserver],
     });
     return null;
   });

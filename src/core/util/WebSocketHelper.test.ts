@@ -2,6 +2,7 @@ import type { IncomingMessage } from "node:http";
 import type { AddressInfo } from "node:net";
 import { WebSocket as WsClient, WebSocketServer, type WebSocket as WsSocket } from "ws";
 import { installPorts, resetPorts } from "#/core/platform/ports";
+import { FakeWebSocketClient } from "#/core/platform/WebSocketClient.fake";
 import type { SocketLike } from "#/core/platform/WebSocketClient";
 import { logger } from "#/core/util/Log";
 import { SocketStatus, videoSocketAddress, WebSocketHelper } from "./WebSocketHelper";
@@ -223,6 +224,37 @@ describe("WebSocketHelper", () => {
     const url = await unreachableUrl();
     await helper.initialize(videoSocketAddress(url, "7", "secret-token"), "acc");
     expect(errorLines().join("\n")).not.toContain("secret-token");
+  });
+});
+
+describe("WebSocketHelper on a scripted socket", () => {
+  it("sends no heartbeat while failed or connecting, and resumes once connected again", async () => {
+    const client = new FakeWebSocketClient();
+    installPorts({ webSocket: client });
+    const connecting = helper.initialize("wss://video.test/hosp/ws/connect?user_id=1", "88");
+    await vi.advanceTimersByTimeAsync(40_000);
+    client.last!.accept();
+    await connecting;
+    const first = client.last!;
+
+    // An error leaves the connection open but the status failed: the heartbeat stays quiet.
+    first.fail("reset by peer");
+    expect(helper.status).toBe(SocketStatus.failed);
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect(first.sent).toEqual([]);
+    expect(errorLines()).toEqual(["WebSocket错误: reset by peer"]);
+
+    // The end that follows brings a reconnection; the heartbeat waits for it to be open.
+    first.serverClose(1006);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(client.sockets).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(40_000);
+    client.last!.accept();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(helper.status).toBe(SocketStatus.connected);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(client.last!.sent).toEqual(['{"msgType":"heartbeat","accountId":"88"}']);
+    expect(first.sent).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 /**
  * The app's debug-print function. Library code (the converter, the HTTP layer) writes its
- * diagnostic lines here; the release start-up swaps in a no-op so nothing reaches the console.
+ * diagnostic lines here; start-up swaps in a no-op so nothing reaches the console (tests may set their own).
  */
 export type DebugPrintFn = (line: string) => void;
 
