@@ -1,3 +1,4 @@
+import { useMemo } from "react";
 import { PickerView } from "antd-mobile";
 import "../widgets.css";
 
@@ -24,14 +25,18 @@ export function WheelPair({
   onRightIndex,
   testId,
 }: WheelPairProps) {
-  const value = [left[leftIndex] ?? left[0] ?? null, right[rightIndex] ?? right[0] ?? null];
+  const value = useMemo(
+    () => [left[leftIndex] ?? left[0] ?? null, right[rightIndex] ?? right[0] ?? null],
+    [left, right, leftIndex, rightIndex],
+  );
+  const columns = useMemo(
+    () => [left.map((t) => ({ label: t, value: t })), right.map((t) => ({ label: t, value: t }))],
+    [left, right],
+  );
   return (
     <div className="w-wheels" data-testid={testId} style={{ padding: "30px 0" }}>
       <PickerView
-        columns={[
-          left.map((t) => ({ label: t, value: t })),
-          right.map((t) => ({ label: t, value: t })),
-        ]}
+        columns={columns}
         value={value}
         mouseWheel
         style={{ "--height": "200px", "--item-height": "40px", "--item-font-size": "17px" }}

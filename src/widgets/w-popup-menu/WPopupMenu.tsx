@@ -7,6 +7,7 @@ import {
   menuPage,
   placeMenu,
   TRIANGLE_HEIGHT,
+  shiftedTip,
   triangleTip,
   trianglePoints,
 } from "./menuLayout";
@@ -221,7 +222,9 @@ function MenuPopWidget({
     anchorWidth: anchor.width,
     anchorHeight: anchor.height,
   });
-  const tip = triangleTip(p.width, anchor.left, anchor.width, screen.width);
+  const tip = place.shifted
+    ? shiftedTip(place.x, p.width, anchor.left, anchor.width)
+    : triangleTip(p.width, anchor.left, anchor.width, screen.width);
   const actionWidth = p.count > 0 ? contentWidth / p.count : contentWidth;
 
   const triangle = (

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { isMenuInverted, menuPage, pageCount, placeMenu, triangleTip } from "./menuLayout";
+import {
+  isMenuInverted,
+  menuPage,
+  pageCount,
+  placeMenu,
+  shiftedTip,
+  triangleTip,
+} from "./menuLayout";
 
 describe("menu pages", () => {
   it("three actions of 210: one page, no arrows, 212 wide, actions 70 each", () => {
@@ -102,6 +109,20 @@ describe("menu placement", () => {
         anchorHeight: 40,
       }).x,
     ).toBe(x);
+  });
+
+  it("keeps a menu wider than the room beside a middle anchor inside the screen, pointer over the anchor", () => {
+    const place = placeMenu({
+      ...screen,
+      menuWidth: 283,
+      menuHeight: 66,
+      anchorLeft: 130,
+      anchorTop: 500,
+      anchorWidth: 120,
+      anchorHeight: 40,
+    });
+    expect(place).toMatchObject({ x: 390 - 8 - 283, shifted: true });
+    expect(shiftedTip(place.x, 283, 130, 120)).toBe(130 + 60 - 99);
   });
 
   it("limits the menu to the screen less 8 on each side", () => {

@@ -65,6 +65,8 @@ export interface Placement {
   y: number;
   width: number;
   height: number;
+  /** The menu was moved back inside the screen; its pointer then aims at the anchor's middle. */
+  shifted: boolean;
 }
 
 export function placeMenu(p: PlacementInput): Placement {
@@ -84,12 +86,17 @@ export function placeMenu(p: PlacementInput): Placement {
   else if (L < r) x = L > W / 2 + SCREEN_MARGIN ? centred : L;
   else x = centred;
 
+  // A menu wider than the room beside the anchor would run off the screen; keep it inside.
+  const inside = Math.min(Math.max(x, SCREEN_MARGIN), S - SCREEN_MARGIN - W);
+  const shifted = inside !== x;
+  x = inside;
+
   let y = T - h;
   if (y < SCREEN_MARGIN) y = SCREEN_MARGIN;
   else if (y + h > H - SCREEN_MARGIN) y = H - h;
   else if (y < 2 * h) y = T + p.anchorHeight;
 
-  return { x, y, width: W, height: h };
+  return { x, y, width: W, height: h, shifted };
 }
 
 /** Where the pointer's tip stands, measured from the menu's left edge. */
@@ -106,6 +113,16 @@ export function triangleTip(
   if (W <= w) return W / 2;
   if (L + w / 2 > screenWidth - L) return r > W / 2 + SCREEN_MARGIN ? W / 2 : W - w / 2;
   return L > W / 2 + SCREEN_MARGIN ? W / 2 : w / 2;
+}
+
+/** The pointer of a menu moved inside the screen: over the anchor's middle, on the menu. */
+export function shiftedTip(
+  menuX: number,
+  menuWidth: number,
+  anchorLeft: number,
+  anchorWidth: number,
+): number {
+  return Math.min(Math.max(anchorLeft + anchorWidth / 2 - menuX, 10), menuWidth - 10);
 }
 
 /** The pointer as an SVG polygon in a box W wide and 10 high. */
