@@ -10,10 +10,19 @@ export class WebPageScreen {
     this.frame = this.top.frameLocator('[data-testid="web-view-frame"]');
   }
 
-  /** Opens the app with the test tools and waits until it can open web pages. */
+  /**
+   * Opens the app with the test tools and waits until the start-up has decided where to go (it
+   * replaces the whole stack), so a web page opened next stays on top.
+   */
   async start(): Promise<void> {
     await this.page.goto("/?e2e=1");
-    await this.page.waitForFunction(() => typeof window.__openWebPage === "function");
+    await this.page.waitForFunction(
+      () =>
+        typeof window.__openWebPage === "function" &&
+        window.__nav !== undefined &&
+        window.__nav.currentRoute !== "" &&
+        window.__nav.currentRoute !== "/splash_page",
+    );
   }
 
   async open(url: string, props: Record<string, unknown> = {}): Promise<void> {

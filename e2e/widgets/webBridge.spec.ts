@@ -1,4 +1,5 @@
-import { expect, test } from "../fixtures";
+import type { Page } from "@playwright/test";
+import { expect, PRIVACY_AGREED, test as base } from "../fixtures";
 import { WebPageScreen } from "../screens/WebPageScreen";
 
 /**
@@ -8,6 +9,17 @@ import { WebPageScreen } from "../screens/WebPageScreen";
  * service's pages in another origin than the app, as on a phone: set E2E_WEB_BASE_URL to it.
  */
 const webHost = (baseURL: string | undefined) => process.env.E2E_WEB_BASE_URL ?? baseURL!;
+/**
+ * A page with the login token stored but on the sign-in page: the web page is opened over a
+ * quiet page (the workspace would open its own notices over it).
+ */
+const test = base.extend<{ withToken: Page }>({
+  withToken: async ({ page, mock, seedPrefs }, use) => {
+    await seedPrefs({ ...PRIVACY_AGREED, accessToken: mock.token });
+    await use(page);
+  },
+});
+
 /** The same server under the other loopback name: another origin, not trusted. */
 const foreignHost = (baseURL: string | undefined) => {
   const host = webHost(baseURL);
@@ -18,7 +30,7 @@ const foreignHost = (baseURL: string | undefined) => {
 
 test.describe("the in-app web page and its bridge", () => {
   test("a service page gets the token, the version and native dialogs", async ({
-    signedIn: page,
+    withToken: page,
     mock,
     baseURL,
   }) => {
@@ -49,7 +61,7 @@ test.describe("the in-app web page and its bridge", () => {
   });
 
   test("a page of another origin gets neither the token nor the bridge", async ({
-    signedIn: page,
+    withToken: page,
     baseURL,
   }) => {
     const web = new WebPageScreen(page);
@@ -65,7 +77,7 @@ test.describe("the in-app web page and its bridge", () => {
   });
 
   test("saving three pictures of which one fails saves two", async ({
-    signedIn: page,
+    withToken: page,
     baseURL,
   }) => {
     const web = new WebPageScreen(page);
@@ -82,7 +94,7 @@ test.describe("the in-app web page and its bridge", () => {
   });
 
   test("back steps through the page's history, then leaves the page", async ({
-    signedIn: page,
+    withToken: page,
     baseURL,
   }) => {
     const web = new WebPageScreen(page);
@@ -102,7 +114,7 @@ test.describe("the in-app web page and its bridge", () => {
   });
 
   test("a weixin:// link shows the local pay page instead of an error", async ({
-    signedIn: page,
+    withToken: page,
     baseURL,
   }) => {
     const web = new WebPageScreen(page);
