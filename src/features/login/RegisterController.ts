@@ -29,7 +29,7 @@ export class RegisterController extends BaseController {
   /** Bumped by every refresh; a reply of an older one is dropped. */
   private generation = 0;
   /** The load-more in flight, so a second pull does not ask for the same page twice. */
-  private loadingMore: Promise<void> | null = null;
+  private loadingMore: Promise<boolean> | null = null;
 
   constructor() {
     super();
@@ -37,25 +37,25 @@ export class RegisterController extends BaseController {
   }
 
   /** The page was opened with {"model": region}: the first search runs. Without one nothing is asked. */
-  start(model: unknown): Promise<void> {
-    if (!(model instanceof AddressEntity)) return Promise.resolve();
+  start(model: unknown): Promise<boolean> {
+    if (!(model instanceof AddressEntity)) return Promise.resolve(true);
     this.region = model;
     return this.search("");
   }
 
   /** A change of the search text: page 1 of the new text. */
-  search(keyword: string): Promise<void> {
+  search(keyword: string): Promise<boolean> {
     runInAction(() => (this.keyword = keyword));
     return this.getHospitalsList(true, keyword);
   }
 
   /** Pull-down: page 1 of what is shown. */
-  refresh(): Promise<void> {
+  refresh(): Promise<boolean> {
     return this.getHospitalsList(true, this.keyword);
   }
 
-  /** Pull-up: the page after the one shown. */
-  loadMore(): Promise<void> {
+  /** Pull-up: the page after the one shown; false when it failed (the list offers a retry). */
+  loadMore(): Promise<boolean> {
     this.loadingMore ??= this.getHospitalsList(false, this.keyword).finally(() => {
       this.loadingMore = null;
     });
@@ -67,14 +67,15 @@ export class RegisterController extends BaseController {
     return this.lastPage.length > 0;
   }
 
-  getHospitalsList(refresh: boolean, keyword: string): Promise<void> {
+  /** Settles once the reply is applied: false when the request failed. */
+  getHospitalsList(refresh: boolean, keyword: string): Promise<boolean> {
     if (refresh) {
       this.generation += 1;
       this.loadingMore = null;
     }
     const generation = this.generation;
     const page = refresh ? 1 : this.page + 1;
-    return new Promise<void>((resolve) => {
+    return new Promise<boolean>((resolve) => {
       this.asyncRequestNetwork("GET", HOSPITALS_PATH, {
         isShowLoading: false,
         queryParameters: {
@@ -97,7 +98,7 @@ export class RegisterController extends BaseController {
             this.shownKeyword = keyword;
             this.update();
           }
-          resolve();
+          resolve(true);
         },
         onError: () => {
           if (generation === this.generation) {
@@ -113,7 +114,7 @@ export class RegisterController extends BaseController {
             }
             this.update();
           }
-          resolve();
+          resolve(false);
         },
       });
     });

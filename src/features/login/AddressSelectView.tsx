@@ -1,0 +1,112 @@
+import { SpinLoading } from "antd-mobile";
+import { useEffect, useState } from "react";
+import { CommonUtil } from "#/core/util/CommonUtil";
+import { AddressEntity } from "#/records/core/AddressEntity";
+import type { AllAddressEntity, AllAddressItem } from "#/records/core/AllAddressEntity";
+import type { DialogViewProps } from "#/widgets/DialogUtil";
+
+type Level = 0 | 1 | 2;
+
+/**
+ * The cascading province, city and zone picker over the cached region tree. Choosing a
+ * province or a city clears the levels below it and moves on; choosing a zone hands the whole
+ * address to the callback and closes the dialog. The address it is given is not changed.
+ */
+export function AddressSelectView({ address, callback, close }: DialogViewProps["address"]) {
+  const [tree, setTree] = useState<AllAddressEntity | null>(() => {
+    const cached = CommonUtil.getAddress();
+    return cached.provinces.length > 0 ? cached : null;
+  });
+  const [picked, setPicked] = useState<AddressEntity>(() => (address ? address.copy() : new AddressEntity()));
+  const [level, setLevel] = useState<Level>(0);
+  const [items, setItems] = useState<AllAddressItem[]>([]);
+
+  useEffect(() => {
+    if (tree) return;
+    let live = true;
+    void CommonUtil.refreshAddress().then((t) => {
+      if (live && t && t.provinces.length > 0) setTree(t);
+    });
+    return () => {
+      live = false;
+    };
+  }, [tree]);
+
+  useEffect(() => {
+    if (!tree) return;
+    let live = true;
+    const load = level === 0 ? tree.getProvinces() : level === 1 ? tree.getCities(picked.provinceId) : tree.getZones(picked.cityId);
+    void load.then((list) => {
+      if (live) setItems(list);
+    });
+    return () => {
+      live = false;
+    };
+  }, [tree, level, picked.provinceId, picked.cityId]);
+
+  const choose = (item: AllAddressItem) => {
+    const next = picked.copy();
+    if (level === 0) {
+      Object.assign(next, { provinceId: item.id, province: item.n, cityId: "", city: "", zoneId: "", zone: "" });
+      setPicked(next);
+      setLevel(1);
+    } else if (level === 1) {
+      Object.assign(next, { cityId: item.id, city: item.n, zoneId: "", zone: "" });
+      setPicked(next);
+      setLevel(2);
+    } else {
+      Object.assign(next, { zoneId: item.id, zone: item.n });
+      callback(next);
+      close();
+    }
+  };
+
+  const tabs: [Level, string][] = [[0, picked.province]];
+  if (picked.provinceId !== "") tabs.push([1, picked.city]);
+  if (picked.cityId !== "") tabs.push([2, picked.zone]);
+  const selectedId = level === 0 ? picked.provinceId : level === 1 ? picked.cityId : picked.zoneId;
+
+  return (
+    <div data-testid="address-select" style={{ background: "#fff", borderRadius: "12px 12px 0 0", height: "60vh", display: "flex", flexDirection: "column" }}>
+      <div style={{ display: "flex", alignItems: "center", height: 50, padding: "0 15px", flex: "none" }}>
+        <div style={{ flex: 1, fontSize: 16, fontWeight: "bold", textAlign: "center", paddingLeft: 40 }}>请选择所在地区</div>
+        <button type="button" onClick={close} style={{ width: 40, border: 0, background: "transparent", color: "#666", fontSize: 14, cursor: "pointer" }}>
+          取消
+        </button>
+      </div>
+      <div role="tablist" style={{ display: "flex", gap: 20, padding: "0 15px", borderBottom: "0.5px solid #EEE", flex: "none" }}>
+        {tabs.map(([l, name]) => (
+          <button
+            key={l}
+            type="button"
+            role="tab"
+            aria-selected={l === level}
+            onClick={() => setLevel(l)}
+            style={{ border: 0, background: "transparent", padding: "10px 0", fontSize: 14, cursor: "pointer", color: l === level ? "#12926F" : "#333", borderBottom: `2px solid ${l === level ? "#12926F" : "transparent"}` }}
+          >
+            {name !== "" && l !== level ? name : name !== "" ? name : "请选择"}
+          </button>
+        ))}
+      </div>
+      <div style={{ flex: 1, overflowY: "auto" }}>
+        {!tree ? (
+          <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
+            <SpinLoading color="#69B88F" />
+          </div>
+        ) : (
+          items.map((item) => (
+            <div
+              key={item.id}
+              role="option"
+              aria-selected={item.id === selectedId}
+              onClick={() => choose(item)}
+              style={{ padding: "12px 15px", fontSize: 15, cursor: "pointer", color: item.id === selectedId ? "#12926F" : "#333" }}
+            >
+              {item.n}
+            </div>
+          ))
+        )}
+      </div>
+    </div>
+  );
+}

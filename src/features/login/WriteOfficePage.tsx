@@ -1,0 +1,41 @@
+import { useState } from "react";
+import { Nav } from "#/core/kit/Navigator";
+import { HospitalsDataList } from "#/records/core/HospitalsDataEntity";
+import { MyAppBar } from "#/widgets/MyAppBar";
+import { FormBody } from "./loginViews";
+
+const MAX_LENGTH = 20;
+
+/** "/write_office_page": an institution typed by hand (empty "id"), handed back on "确定". */
+export function WriteOfficePage() {
+  const [hospital] = useState(() => new HospitalsDataList());
+  const [text, setText] = useState("");
+  const length = [...text].length;
+  return (
+    <>
+      <MyAppBar title="新增医疗机构" rightText="确定" rightTextColor="#12926F" rightCallback={() => Nav.back(hospital)} />
+      <FormBody testId="write-office-page" style={{ background: "#EEF2F1" }}>
+        <div style={{ background: "#fff", height: 130, padding: "12px 15px", boxSizing: "border-box", display: "flex", flexDirection: "column", marginTop: 10 }}>
+          <textarea
+            data-testid="office-name-input"
+            placeholder="输入机构名称"
+            rows={2}
+            value={text}
+            onChange={(e) => {
+              // At most 20 characters over at most 2 lines.
+              const lines = e.target.value.split("\n").slice(0, 2).join("\n");
+              const next = [...lines].slice(0, MAX_LENGTH).join("");
+              setText(next);
+              hospital.name = next;
+              hospital.id = "";
+            }}
+            style={{ flex: 1, border: 0, outline: "none", resize: "none", fontSize: 16, fontFamily: "inherit", color: "#333" }}
+          />
+          <div style={{ textAlign: "right", fontSize: 12, color: "#999" }}>
+            {length}/{MAX_LENGTH}
+          </div>
+        </div>
+      </FormBody>
+    </>
+  );
+}
