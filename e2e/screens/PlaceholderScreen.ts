@@ -12,9 +12,17 @@ export class PlaceholderScreen {
     this.top = page.locator('[data-nav-top="true"]');
   }
 
-  /** Opens the app on its first route with the test tools. */
+  /**
+   * A route whose page is not built yet, where the kit's own tests start. The app itself starts
+   * on the splash page, which waits there for the privacy consent.
+   */
+  static readonly START = "/medical_history_page";
+
+  /** Opens the app (on its first route, the splash page) with the test tools, then `START`. */
   async open(): Promise<void> {
     await this.page.goto("/?e2e=1");
+    await this.page.waitForFunction(() => window.__nav?.currentRoute === "/splash_page");
+    await this.page.evaluate((start) => void window.__nav!.offAllNamed(start), PlaceholderScreen.START);
   }
 
   async expectRoute(name: string): Promise<void> {

@@ -2,40 +2,40 @@ import { expect, test } from "@playwright/test";
 import { PlaceholderScreen } from "../screens/PlaceholderScreen";
 
 test.describe("the app shell", () => {
-  test("opens on the splash route, opens a route with arguments and gets its result back", async ({ page }) => {
+  test("opens a route with arguments and gets its result back", async ({ page }) => {
     const screen = new PlaceholderScreen(page);
     await screen.open();
-    await screen.expectRoute("/splash_page");
+    await screen.expectRoute(PlaceholderScreen.START);
 
     await screen.openRoute("/patient_data_page", { patient_id: 12, name: "张三" });
     await screen.expectRoute("/patient_data_page");
     await screen.expectArguments('{"patient_id":12,"name":"张三"}');
 
     await screen.closeWithResult({ saved: true });
-    await screen.expectRoute("/splash_page");
+    await screen.expectRoute(PlaceholderScreen.START);
     await screen.expectHandedBack('{"saved":true}');
-    expect(await screen.stack()).toEqual(["/splash_page"]);
+    expect(await screen.stack()).toEqual([PlaceholderScreen.START]);
   });
 
   test("the browser's back button and the app bar's back button pop the page", async ({ page }) => {
     const screen = new PlaceholderScreen(page);
     await screen.open();
-    await screen.openRoute("/login");
-    await screen.openRoute("/register_page", { from: "login" });
-    await screen.expectRoute("/register_page");
+    await screen.openRoute("/personal_message_page");
+    await screen.openRoute("/feed_back_page", { from: "personal" });
+    await screen.expectRoute("/feed_back_page");
 
     await page.goBack();
-    await screen.expectRoute("/login");
+    await screen.expectRoute("/personal_message_page");
     await screen.expectHandedBack("无");
 
     await screen.pressAppBarBack();
-    await screen.expectRoute("/splash_page");
-    expect(await screen.stack()).toEqual(["/splash_page"]);
+    await screen.expectRoute(PlaceholderScreen.START);
+    expect(await screen.stack()).toEqual([PlaceholderScreen.START]);
 
     // The history followed the app: one more page, one more back.
     await screen.openRoute("/about_us_page");
     await page.goBack();
-    await screen.expectRoute("/splash_page");
+    await screen.expectRoute(PlaceholderScreen.START);
   });
 
   test("a page of the stack keeps what was typed while a child page is open", async ({ page }) => {
@@ -91,6 +91,6 @@ test.describe("the app shell", () => {
     await expect(page.getByText("确定退出吗？")).toBeHidden();
     await screen.expectRoute("/about_us_page");
     await page.goBack();
-    await screen.expectRoute("/splash_page");
+    await screen.expectRoute(PlaceholderScreen.START);
   });
 });

@@ -31,11 +31,11 @@ export function lazyPage<M extends Record<string, unknown>>(load: () => Promise<
 
 function buildRoutes(): readonly RouteDefinition[] {
   return [
-  { name: "/splash_page", page: placeholder("SplashPage") },
+  { name: "/splash_page", page: lazyPage(() => import("./splash/SplashPage"), "SplashPage") },
   { name: "/login", page: lazyPage(() => import("#/features/login/LoginPage"), "LoginPage") },
   { name: "/register_page", page: lazyPage(() => import("#/features/login/RegisterPage"), "RegisterPage") },
   { name: "/weChat_bind_page", page: lazyPage(() => import("#/features/login/WeChatBindPage"), "WeChatBindPage") },
-  { name: "/home_page", page: placeholder("HomePage") }, // HomePage with initial tab 0
+  { name: "/home_page", page: lazyPage(() => import("./home/HomePage"), "HomePage") }, // HomePage with initial tab 0
   { name: "/attest_page", page: lazyPage(() => import("#/features/login/AttestPage"), "AttestPage") },
   { name: "/certification_page", page: lazyPage(() => import("#/features/login/CertificationPage"), "CertificationPage") },
   { name: "/patient_list_page", page: placeholder("PatientListPage") },
@@ -58,7 +58,7 @@ function buildRoutes(): readonly RouteDefinition[] {
   { name: "/main_notice_page", page: placeholder("MainNoticePage") },
   { name: "/send_and_edit_page", page: placeholder("SendAndEditPage") },
   { name: "/system_notification_page", page: placeholder("SystemNotificationPage") },
-  { name: "/newbie_task_page", page: placeholder("NewbieTaskPage") },
+  { name: "/newbie_task_page", page: lazyPage(() => import("./workspace/NewbieTaskPage"), "NewbieTaskPage") },
   { name: "/my_account_page", page: placeholder("MyAccountPage") },
   { name: "/assistant_account_page", page: placeholder("AssistantAccountPage") },
   { name: "/points_withdrawal_page", page: placeholder("PointsWithdrawalPage") },
@@ -122,7 +122,7 @@ function buildRoutes(): readonly RouteDefinition[] {
   { name: "/consultation_type_create_page", page: placeholder("ConsultationTypeCreatePage") },
   { name: "/consultation_question_create_page", page: placeholder("ConsultationQuestionCreatePage") },
   { name: "/consultation_question_library_page", page: placeholder("ConsultationQuestionLibraryPage") },
-  { name: "/main_menu_setting_page", page: placeholder("MainMenuSettingPage") },
+  { name: "/main_menu_setting_page", page: lazyPage(() => import("./workspace/MainMenuSettingPage"), "MainMenuSettingPage") },
   { name: "/invitation_doctor_page", page: placeholder("InvitationDoctorPage") },
   { name: "/simple_consultation_page", page: placeholder("SimpleConsultationPage") },
   { name: "/prescription_fee_setting_page", page: placeholder("PrescriptionFeeSettingPage") },

@@ -1,0 +1,88 @@
+import { Button } from "antd-mobile";
+import type { ReactNode } from "react";
+
+/**
+ * The pages of home tabs 1 to 4 belong to their own features; until a feature lands, its tab
+ * shows a simple view with the tab's name. A feature puts its page in by replacing one export
+ * here with a re-export of its own page (same props).
+ */
+
+function TabPlaceholder({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <div data-testid="home-tab-placeholder" style={{ flex: 1, display: "flex", flexDirection: "column", background: "#F5F6F8" }}>
+      <div style={{ height: 48, flex: "none", display: "flex", alignItems: "center", justifyContent: "center", background: "#fff", fontSize: 18, fontWeight: "bold" }}>{title}</div>
+      <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 12, color: "#999", fontSize: 14, padding: 24, textAlign: "center" }}>
+        {children ?? `${title}（页面尚未完成）`}
+      </div>
+    </div>
+  );
+}
+
+export interface ChatListViewPageProps {
+  /** The list tab to show first (the consultation-tab holder's value). */
+  initialIndex: number;
+  /** Whether the consultation tab is the home tab shown. */
+  isCurrent: boolean;
+}
+
+export function ChatListViewPage({ initialIndex }: ChatListViewPageProps) {
+  return <TabPlaceholder title="咨询">{`咨询（页面尚未完成，列表从第 ${initialIndex + 1} 个标签开始）`}</TabPlaceholder>;
+}
+
+export function PatientListPage() {
+  return <TabPlaceholder title="通讯录" />;
+}
+
+export function PrescriptionListPage() {
+  return <TabPlaceholder title="处方" />;
+}
+
+export function MyViewPage() {
+  return <TabPlaceholder title="我的" />;
+}
+
+export interface DataReviewPageProps {
+  verifyState: string;
+  title: string;
+  reason: string;
+  /** Reloads the doctor information (and with it the tabs); absent for a review in progress. */
+  onRefresh?: () => void;
+}
+
+const STATE_TEXTS: Readonly<Record<string, string>> = {
+  UnVerify: "您还未完成医生认证，认证通过后即可使用全部功能",
+  InVerify: "您的资料正在审核中，请耐心等待",
+  NotPass: "您的认证未通过，请修改资料后重新提交",
+  UnOpenStudio: "您还未开通工作室",
+};
+
+/** The verification-state screen in place of a tab; its full form belongs to the mine feature. */
+export function DataReviewPage({ verifyState, title, reason, onRefresh }: DataReviewPageProps) {
+  return (
+    <TabPlaceholder title={title}>
+      <div data-testid="data-review" data-verify-state={verifyState} style={{ color: "#333", fontSize: 15 }}>
+        {STATE_TEXTS[verifyState] ?? verifyState}
+      </div>
+      {reason !== "" ? <div style={{ color: "#E8503F" }}>{reason}</div> : null}
+      {onRefresh ? (
+        <Button size="small" color="primary" fill="outline" onClick={onRefresh}>
+          刷新
+        </Button>
+      ) : null}
+    </TabPlaceholder>
+  );
+}
+
+/** The doctor record could not be read: the tab stays closed until a reload succeeds. */
+export function DoctorUnavailableView({ title, onRetry }: { title: string; onRetry: () => void }) {
+  return (
+    <TabPlaceholder title={title}>
+      <div data-testid="doctor-unavailable" style={{ color: "#333", fontSize: 15 }}>
+        获取医生信息失败
+      </div>
+      <Button size="small" color="primary" fill="outline" onClick={onRetry}>
+        重新加载
+      </Button>
+    </TabPlaceholder>
+  );
+}

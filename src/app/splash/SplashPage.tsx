@@ -1,0 +1,22 @@
+import { useEffect } from "react";
+import { usePageController } from "#/core/kit/usePageController";
+import { LaunchImage } from "./LaunchImage";
+import { SplashController } from "./SplashController";
+
+/**
+ * The first route: the launch picture stays while the app asks for consent, starts the
+ * services allowed after it and decides between the home screen and the login page.
+ */
+export function SplashPage() {
+  const controller = usePageController(() => new SplashController());
+  useEffect(() => {
+    // After the first frame, as the launch picture is already shown.
+    const id = requestAnimationFrame(() => void controller.start());
+    return () => cancelAnimationFrame(id);
+  }, [controller]);
+  return (
+    <div data-testid="splash-page" style={{ position: "relative", flex: 1 }}>
+      <LaunchImage />
+    </div>
+  );
+}
