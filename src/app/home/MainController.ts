@@ -20,6 +20,8 @@ import {
   type DoctorInfoEntity,
 } from "#/records/core";
 import { MessagePatientsListEntity } from "#/records/conversation/MessagePatientsListEntity";
+import type { JsonMap } from "#/records/json";
+import { sanitizeServerHtml } from "#/widgets/NotificationHtmlText";
 import { CommonUtil } from "#/core/util/CommonUtil";
 import { TabPageController } from "./TabPageController";
 import { isDoctorRead } from "./verifyState";
@@ -52,6 +54,17 @@ export class RefreshState {
   loadComplete(): void {
     this.loadCount++;
   }
+}
+
+/**
+ * One announcement as the detail page shows it: its HTML is made safe here already, so no view
+ * can show the server's markup as it came.
+ */
+export function readAnnouncement(data: JsonMap): AnnouncementsInfoEntity {
+  const info = AnnouncementsInfoEntity.fromJson(data);
+  // Without a document (outside a browser) there is nothing to sanitise against, nor to show on.
+  if (typeof document !== "undefined") info.content = sanitizeServerHtml(info.content);
+  return info;
 }
 
 /** No loading overlay; the failure's message is shown as a toast by the request layer. */
@@ -293,7 +306,7 @@ export class MainController extends BaseController {
       queryParameters: { id },
       onSuccess: (data) => {
         if (!this.isLatest("announcementInfo", n)) return;
-        this.announcementsInfo = AnnouncementsInfoEntity.fromJson(data);
+        this.announcementsInfo = readAnnouncement(data);
         this.update();
       },
     });
