@@ -1,0 +1,98 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import { Nav, useRouteArguments } from "#/core/kit/Navigator";
+import { usePageController } from "#/core/kit/usePageController";
+import { PatientSearchItemView } from "./patientRows";
+import { SelectPatientsController } from "./SelectPatientsController";
+import { presetPatients } from "./selectionRules";
+
+/**
+ * "/select_search_patients_page": searches the patient list 700 ms after the last keystroke
+ * (once an input method has committed its text) and hands back the row tapped. Opened over a
+ * picker, it works on that picker's controller and leaves it without search state.
+ */
+export const SelectSearchPatientsView = observer(function SelectSearchPatientsView() {
+  const args = useRouteArguments<Record<string, unknown>>();
+  const c = usePageController(() => new SelectPatientsController());
+  const [excludeList] = useState(() => presetPatients(args["array"]));
+  const [holderText] = useState(() => (typeof args["holderText"] === "string" ? args["holderText"] : "名称 / 备注"));
+  const [scene] = useState(() => args["scene"] === true);
+  const [text, setText] = useState("");
+  const composing = useRef(false);
+  const field = useRef<HTMLInputElement>(null);
+  void c.version;
+
+  useEffect(() => {
+    field.current?.focus();
+    return () => c.clearSearch();
+  }, [c]);
+
+  const refreshData = (keyword: string) =>
+    c.searchPatientList(
+      keyword,
+      () => {
+        if (excludeList.length === 0) return;
+        const excluded = new Set(excludeList.map((p) => p.id));
+        c.replaceSearchList(c.searchList.filter((p) => !excluded.has(p.id)));
+      },
+      scene,
+    );
+
+  const schedule = (keyword: string) =>
+    c.debounceHelper.run(() => {
+      if (composing.current) return undefined;
+      return refreshData(keyword);
+    });
+
+  const close = (result?: unknown) => {
+    field.current?.blur();
+    Nav.back(result);
+  };
+
+  return (
+    <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, background: "#fff", paddingTop: "env(safe-area-inset-top)" }}>
+      <div style={{ display: "flex", alignItems: "center", gap: 12, padding: "8px 15px", flex: "none" }}>
+        <div style={{ flex: 1, height: 36, borderRadius: 18, background: "#F2F4F3", display: "flex", alignItems: "center", padding: "0 14px" }}>
+          <input
+            ref={field}
+            data-testid="patient-search-input"
+            placeholder={holderText}
+            value={text}
+            onChange={(e) => {
+              setText(e.target.value);
+              schedule(e.target.value);
+            }}
+            onCompositionStart={() => (composing.current = true)}
+            onCompositionEnd={(e) => {
+              composing.current = false;
+              schedule(e.currentTarget.value);
+            }}
+            style={{ flex: 1, border: 0, outline: "none", background: "transparent", fontSize: 15, fontFamily: "inherit" }}
+          />
+        </div>
+        <button
+          type="button"
+          onClick={() => {
+            field.current?.blur();
+            setTimeout(() => Nav.back(), 300);
+          }}
+          style={{ border: 0, background: "transparent", fontSize: 15, color: "#333", cursor: "pointer" }}
+        >
+          取消
+        </button>
+      </div>
+      <div style={{ flex: 1, overflowY: "auto", position: "relative" }}>
+        {c.searchList.map((p) => (
+          <div key={p.id} role="button" onClick={() => close(p)} style={{ cursor: "pointer" }}>
+            <PatientSearchItemView patient={p} />
+          </div>
+        ))}
+        {c.searchList.length === 0 && c.keyword !== "" ? (
+          <div data-testid="search-empty" style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", fontSize: 18, color: "#999" }}>
+            暂无患者信息
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+});
