@@ -45,13 +45,19 @@ declare module "../types" {
 
 type Input = Record<string, unknown>;
 
-const text = (v: unknown): string => (typeof v === "string" ? v : v === undefined || v === null ? "" : String(v));
+const text = (v: unknown): string =>
+  typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
 
 /**
  * An SMS code is good when it is the account's code and one was sent to that number for that
  * purpose (the captcha area records the sends); the demo number needs none.
  */
-function smsCodeAccepted(state: MockState, phone: string, code: string, types: readonly string[]): boolean {
+function smsCodeAccepted(
+  state: MockState,
+  phone: string,
+  code: string,
+  types: readonly string[],
+): boolean {
   if (code !== state.account.smsCode) return false;
   if (phone === settings.demoPhone) return true;
   return state.captcha.sent.some((s) => s.phone === phone && types.includes(s.type));
@@ -107,11 +113,16 @@ function becomeNewDoctor(state: MockState, phone: string, name: string, inviteCo
 }
 
 /** Which service a body's credential belongs to, and the credential itself. */
-function credentialOf(input: Input): { service: "wechat" | "apple" | "huawei"; value: string } | null {
+function credentialOf(
+  input: Input,
+): { service: "wechat" | "apple" | "huawei"; value: string } | null {
   const type = text(input.type);
-  if ((type === "Wechat" || type === "WechatBinding") && text(input.wechat_code) !== "") return { service: "wechat", value: text(input.wechat_code) };
-  if ((type === "Apple" || type === "AppleBinding") && text(input.apple_user_id) !== "") return { service: "apple", value: text(input.apple_user_id) };
-  if ((type === "HuaWei" || type === "HuaWeiBinding") && text(input.auth_code) !== "") return { service: "huawei", value: text(input.auth_code) };
+  if ((type === "Wechat" || type === "WechatBinding") && text(input.wechat_code) !== "")
+    return { service: "wechat", value: text(input.wechat_code) };
+  if ((type === "Apple" || type === "AppleBinding") && text(input.apple_user_id) !== "")
+    return { service: "apple", value: text(input.apple_user_id) };
+  if ((type === "HuaWei" || type === "HuaWeiBinding") && text(input.auth_code) !== "")
+    return { service: "huawei", value: text(input.auth_code) };
   return null;
 }
 
@@ -127,7 +138,23 @@ const INSTITUTION_KINDS: [suffix: string, nature: string, natureName: string][] 
   ["中医门诊部", "Private", "私立"],
   ["国医馆", "Private", "私立"],
 ];
-const STREET_WORDS = ["城东", "城西", "城南", "城北", "新华", "解放", "文昌", "河西", "滨江", "朝阳", "和平", "建设", "长安", "永安", "光明"];
+const STREET_WORDS = [
+  "城东",
+  "城西",
+  "城南",
+  "城北",
+  "新华",
+  "解放",
+  "文昌",
+  "河西",
+  "滨江",
+  "朝阳",
+  "和平",
+  "建设",
+  "长安",
+  "永安",
+  "光明",
+];
 
 export interface MockInstitution {
   id: string;
@@ -139,7 +166,11 @@ export interface MockInstitution {
 }
 
 /** The institutions of one district: the same 45 for every session. */
-export function institutionsOf(provinceId: number, cityId: number, zoneId: number): MockInstitution[] {
+export function institutionsOf(
+  provinceId: number,
+  cityId: number,
+  zoneId: number,
+): MockInstitution[] {
   const zone = regionById(zoneId);
   if (!zone) return [];
   const city = regionById(cityId)?.name ?? "";
@@ -147,20 +178,41 @@ export function institutionsOf(provinceId: number, cityId: number, zoneId: numbe
   const short = zone.name.replace(/(自治县|自治旗|新区|区|县|市|旗)$/, "") || zone.name;
   const list: MockInstitution[] = [];
   INSTITUTION_KINDS.forEach(([suffix, key, natureName], k) => {
-    list.push({ id: `${zoneId}${String(k + 1).padStart(2, "0")}`, name: `${zone.name}${suffix}`, nature_key: key, nature_name: natureName, full_address: "", address: "" });
+    list.push({
+      id: `${zoneId}${String(k + 1).padStart(2, "0")}`,
+      name: `${zone.name}${suffix}`,
+      nature_key: key,
+      nature_name: natureName,
+      full_address: "",
+      address: "",
+    });
   });
   STREET_WORDS.forEach((w) => {
     for (const [suffix, key, natureName] of [
       ["社区卫生服务中心", "Public", "公立非三甲"],
       ["中医诊所", "Private", "私立"],
     ] as const) {
-      list.push({ id: `${zoneId}${String(list.length + 1).padStart(2, "0")}`, name: `${short}${w}${suffix}`, nature_key: key, nature_name: natureName, full_address: "", address: "" });
+      list.push({
+        id: `${zoneId}${String(list.length + 1).padStart(2, "0")}`,
+        name: `${short}${w}${suffix}`,
+        nature_key: key,
+        nature_name: natureName,
+        full_address: "",
+        address: "",
+      });
       if (list.length >= 45) break;
     }
   });
   while (list.length < 45) {
     const n = list.length + 1;
-    list.push({ id: `${zoneId}${String(n).padStart(2, "0")}`, name: `${short}青禾中医诊所${n}部`, nature_key: "Private", nature_name: "私立", full_address: "", address: "" });
+    list.push({
+      id: `${zoneId}${String(n).padStart(2, "0")}`,
+      name: `${short}青禾中医诊所${n}部`,
+      nature_key: "Private",
+      nature_name: "私立",
+      full_address: "",
+      address: "",
+    });
   }
   for (const item of list) {
     item.address = `${short}${STREET_WORDS[Number(item.id.slice(-2)) % STREET_WORDS.length]}路${Number(item.id.slice(-2)) * 3 + 1}号`;
@@ -177,7 +229,11 @@ export const area: MockArea<LoginSlice> = {
     return {
       password: demoPassword,
       registerTokens: {},
-      bindings: { wechat: ["wx-demo-code"], apple: ["apple-demo-user"], huawei: ["huawei-demo-code"] },
+      bindings: {
+        wechat: ["wx-demo-code"],
+        apple: ["apple-demo-user"],
+        huawei: ["huawei-demo-code"],
+      },
       inviteCodes: [],
     };
   },
@@ -191,7 +247,8 @@ export const area: MockArea<LoginSlice> = {
         const phone = text(input.phone);
         if (!PHONE.test(phone)) return fail(400, "请输入正确的手机号");
         if (type === "SmsCode") {
-          if (!smsCodeAccepted(state, phone, text(input.sms_code), ["Login"])) return fail(400, "验证码错误或已过期");
+          if (!smsCodeAccepted(state, phone, text(input.sms_code), ["Login"]))
+            return fail(400, "验证码错误或已过期");
         } else if (phone === state.account.phone && text(input.password) !== state.login.password) {
           return fail(400, "账号或密码错误");
         }
@@ -199,12 +256,16 @@ export const area: MockArea<LoginSlice> = {
         if (type === "Password") return fail(400, "账号或密码错误");
         const registerToken = "reg_" + randomBytes(8).toString("hex");
         state.login.registerTokens[registerToken] = phone;
-        return ok({ token: "", register_token: registerToken, register_expire: 1800 }, "请完成注册");
+        return ok(
+          { token: "", register_token: registerToken, register_expire: 1800 },
+          "请完成注册",
+        );
       }
       const credential = credentialOf(input);
       if (!credential) return fail(400, "登录参数错误");
       if (type === "Apple" && text(input.apple_user_jwt) === "") return fail(400, "登录参数错误");
-      if (state.login.bindings[credential.service].includes(credential.value)) return ok(signedIn(state), "登录成功");
+      if (state.login.bindings[credential.service].includes(credential.value))
+        return ok(signedIn(state), "登录成功");
       // Not bound yet: the app asks for a phone number to bind it to.
       return ok({ token: "", register_token: "", register_expire: 0 }, "请绑定手机号");
     });
@@ -217,7 +278,8 @@ export const area: MockArea<LoginSlice> = {
       if (type === "SmsCode") {
         const registerToken = text(input.register_token);
         const name = text(input.name);
-        if (state.login.registerTokens[registerToken] !== phone) return fail(400, "注册信息已过期，请重新登录");
+        if (state.login.registerTokens[registerToken] !== phone)
+          return fail(400, "注册信息已过期，请重新登录");
         if (name.trim() === "") return fail(400, "请输入您的真实姓名");
         delete state.login.registerTokens[registerToken];
         becomeNewDoctor(state, phone, name, text(input.invite_code));
@@ -227,7 +289,8 @@ export const area: MockArea<LoginSlice> = {
       const credential = credentialOf(input);
       if (!credential) return fail(400, "授权信息缺失，请重新登录");
       if (!PHONE.test(phone)) return fail(400, "请输入正确的手机号");
-      if (!smsCodeAccepted(state, phone, text(input.sms_code), [type])) return fail(400, "验证码错误或已过期");
+      if (!smsCodeAccepted(state, phone, text(input.sms_code), [type]))
+        return fail(400, "验证码错误或已过期");
       if (phone !== state.account.phone) {
         const name = text(input.name);
         if (name.trim() === "") return fail(400, "该手机号尚未注册，请填写您的真实姓名");
@@ -259,8 +322,10 @@ export const area: MockArea<LoginSlice> = {
       const input = ctx.input(req);
       const phone = text(input.phone);
       if (phone !== state.account.phone) return fail(400, "该手机号尚未注册");
-      if (!smsCodeAccepted(state, phone, text(input.sms_code), ["FindPassword"])) return fail(400, "验证码错误或已过期");
-      if (!PASSWORD.test(text(input.password))) return fail(400, "密码必须是6-12位的英文字母、数字组合");
+      if (!smsCodeAccepted(state, phone, text(input.sms_code), ["FindPassword"]))
+        return fail(400, "验证码错误或已过期");
+      if (!PASSWORD.test(text(input.password)))
+        return fail(400, "密码必须是6-12位的英文字母、数字组合");
       state.login.password = text(input.password);
       state.doctor.password_init = false;
       return ok(undefined, "修改成功");
@@ -299,7 +364,11 @@ export const area: MockArea<LoginSlice> = {
       const pageSize = Math.min(50, Math.max(1, Number(text(input.page_size)) || 20));
       const page = Math.max(1, Number(text(input.page)) || 1);
       const keyword = text(input.keyword).trim();
-      const all = institutionsOf(Number(text(input.province_id)), Number(text(input.city_id)), Number(text(input.zone_id)));
+      const all = institutionsOf(
+        Number(text(input.province_id)),
+        Number(text(input.city_id)),
+        Number(text(input.zone_id)),
+      );
       const found = keyword === "" ? all : all.filter((h) => h.name.includes(keyword));
       return ok({ list: found.slice((page - 1) * pageSize, page * pageSize) });
     });

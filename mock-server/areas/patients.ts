@@ -61,11 +61,39 @@ declare module "../types" {
   }
 }
 
-const SURNAMES = "王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁";
-const GIVEN = ["秀英", "桂兰", "建国", "志强", "丽娟", "海燕", "子涵", "浩然", "雨桐", "俊杰", "淑芬", "明辉", "晓雯", "国华", "玉梅", "思远", "嘉怡", "文博", "慧敏", "德福"];
+const SURNAMES =
+  "王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁";
+const GIVEN = [
+  "秀英",
+  "桂兰",
+  "建国",
+  "志强",
+  "丽娟",
+  "海燕",
+  "子涵",
+  "浩然",
+  "雨桐",
+  "俊杰",
+  "淑芬",
+  "明辉",
+  "晓雯",
+  "国华",
+  "玉梅",
+  "思远",
+  "嘉怡",
+  "文博",
+  "慧敏",
+  "德福",
+];
 const GROUPS = ["", "", "脾胃调理", "失眠", "", "妇科", "慢性咳嗽", ""];
 const TAGS = [[], ["复诊"], ["首诊"], ["复诊", "老患者"], []];
-const RIGHT_TAGS = [[], [{ name: "新患者", color: "#12926F" }], [], [{ name: "待随访", color: "E6A23C" }], []];
+const RIGHT_TAGS = [
+  [],
+  [{ name: "新患者", color: "#12926F" }],
+  [],
+  [{ name: "待随访", color: "E6A23C" }],
+  [],
+];
 
 function two(n: number): string {
   return String(n).padStart(2, "0");
@@ -83,7 +111,8 @@ function seedPatients(): MockPatient[] {
     list.push({
       id,
       name,
-      actual_name: i % 5 === 0 ? `${name}（${["母亲", "父亲", "本人", "女儿", "丈夫"][i % 5]}）` : "",
+      actual_name:
+        i % 5 === 0 ? `${name}（${["母亲", "父亲", "本人", "女儿", "丈夫"][i % 5]}）` : "",
       real_name: i % 4 === 0 ? name : "",
       phone: `139${String(10000000 + i * 7919).slice(-8)}`,
       avatar: "",
@@ -114,20 +143,60 @@ function seedPatients(): MockPatient[] {
 
 function seedOrders(): MockOrder[] {
   return [
-    { id: 8101, patient_id: 30001, type: "Online", type_name: "图文咨询", state: "Processing", price: "30.00", refund_id: "", refund_reason: "", outcome: "", comment: "" },
-    { id: 8102, patient_id: 30002, type: "Offline", type_name: "门诊预约", state: "ApplyRefunding", price: "50.00", refund_id: "9102", refund_reason: "时间冲突，无法按时就诊", outcome: "", comment: "" },
-    { id: 8103, patient_id: 30003, type: "Facetime", type_name: "视频问诊", state: "Processing", price: "50.00", refund_id: "", refund_reason: "", outcome: "", comment: "" },
+    {
+      id: 8101,
+      patient_id: 30001,
+      type: "Online",
+      type_name: "图文咨询",
+      state: "Processing",
+      price: "30.00",
+      refund_id: "",
+      refund_reason: "",
+      outcome: "",
+      comment: "",
+    },
+    {
+      id: 8102,
+      patient_id: 30002,
+      type: "Offline",
+      type_name: "门诊预约",
+      state: "ApplyRefunding",
+      price: "50.00",
+      refund_id: "9102",
+      refund_reason: "时间冲突，无法按时就诊",
+      outcome: "",
+      comment: "",
+    },
+    {
+      id: 8103,
+      patient_id: 30003,
+      type: "Facetime",
+      type_name: "视频问诊",
+      state: "Processing",
+      price: "50.00",
+      refund_id: "",
+      refund_reason: "",
+      outcome: "",
+      comment: "",
+    },
   ];
 }
 
-const text = (v: unknown): string => (typeof v === "string" ? v : v === undefined || v === null ? "" : String(v));
+const text = (v: unknown): string =>
+  typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
 
 export const area: MockArea<PatientsSlice> = {
   name: "patients",
 
-  seed: (scenario) => ({ patients: scenario === "unverified" ? [] : seedPatients(), orders: seedOrders() }),
+  seed: (scenario) => ({
+    patients: scenario === "unverified" ? [] : seedPatients(),
+    orders: seedOrders(),
+  }),
 
-  check: (state) => [...duplicateIds("patients", state.patients.patients), ...duplicateIds("orders", state.patients.orders)],
+  check: (state) => [
+    ...duplicateIds("patients", state.patients.patients),
+    ...duplicateIds("orders", state.patients.orders),
+  ],
 
   routes(app, ctx) {
     // One path for the pickers' pages (page, per_page) and their searches (keyword, scene).
@@ -141,7 +210,11 @@ export const area: MockArea<PatientsSlice> = {
       const found =
         keyword === undefined
           ? all
-          : all.filter((p) => [p.name, p.actual_name, p.phone, p.real_name].some((v) => v !== "" && v.includes(keyword)));
+          : all.filter((p) =>
+              [p.name, p.actual_name, p.phone, p.real_name].some(
+                (v) => v !== "" && v.includes(keyword),
+              ),
+            );
       const lastPage = Math.max(1, Math.ceil(found.length / perPage));
       return ok({
         list: found.slice((page - 1) * perPage, page * perPage),
@@ -154,12 +227,15 @@ export const area: MockArea<PatientsSlice> = {
     const orderOf = (req: Parameters<typeof ctx.state>[0], id: unknown) =>
       ctx.state(req).patients.orders.find((o) => String(o.id) === text(id));
     const refundOf = (req: Parameters<typeof ctx.state>[0], refundId: unknown) =>
-      ctx.state(req).patients.orders.find((o) => o.refund_id !== "" && o.refund_id === text(refundId));
+      ctx
+        .state(req)
+        .patients.orders.find((o) => o.refund_id !== "" && o.refund_id === text(refundId));
 
     app.post("/api/doctor/schedule/complete", async (req, reply) => {
       if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
       const { patient_id, schedules } = ctx.input(req);
-      if (!Array.isArray(schedules) || schedules.length === 0) return fail(400, "请选择要完成的服务");
+      if (!Array.isArray(schedules) || schedules.length === 0)
+        return fail(400, "请选择要完成的服务");
       for (const s of schedules as Record<string, unknown>[]) {
         const order = orderOf(req, s?.id);
         if (!order || String(order.patient_id) !== text(patient_id)) return fail(400, "服务不存在");

@@ -17,7 +17,9 @@ export function AddressSelectView({ address, callback, close }: DialogViewProps[
     const cached = CommonUtil.getAddress();
     return cached.provinces.length > 0 ? cached : null;
   });
-  const [picked, setPicked] = useState<AddressEntity>(() => (address ? address.copy() : new AddressEntity()));
+  const [picked, setPicked] = useState<AddressEntity>(() =>
+    address ? address.copy() : new AddressEntity(),
+  );
   const [level, setLevel] = useState<Level>(0);
   const [items, setItems] = useState<AllAddressItem[]>([]);
 
@@ -35,7 +37,12 @@ export function AddressSelectView({ address, callback, close }: DialogViewProps[
   useEffect(() => {
     if (!tree) return;
     let live = true;
-    const load = level === 0 ? tree.getProvinces() : level === 1 ? tree.getCities(picked.provinceId) : tree.getZones(picked.cityId);
+    const load =
+      level === 0
+        ? tree.getProvinces()
+        : level === 1
+          ? tree.getCities(picked.provinceId)
+          : tree.getZones(picked.cityId);
     void load.then((list) => {
       if (live) setItems(list);
     });
@@ -47,7 +54,14 @@ export function AddressSelectView({ address, callback, close }: DialogViewProps[
   const choose = (item: AllAddressItem) => {
     const next = picked.copy();
     if (level === 0) {
-      Object.assign(next, { provinceId: item.id, province: item.n, cityId: "", city: "", zoneId: "", zone: "" });
+      Object.assign(next, {
+        provinceId: item.id,
+        province: item.n,
+        cityId: "",
+        city: "",
+        zoneId: "",
+        zone: "",
+      });
       setPicked(next);
       setLevel(1);
     } else if (level === 1) {
@@ -67,14 +81,61 @@ export function AddressSelectView({ address, callback, close }: DialogViewProps[
   const selectedId = level === 0 ? picked.provinceId : level === 1 ? picked.cityId : picked.zoneId;
 
   return (
-    <div data-testid="address-select" style={{ background: "#fff", borderRadius: "12px 12px 0 0", height: "60vh", display: "flex", flexDirection: "column" }}>
-      <div style={{ display: "flex", alignItems: "center", height: 50, padding: "0 15px", flex: "none" }}>
-        <div style={{ flex: 1, fontSize: 16, fontWeight: "bold", textAlign: "center", paddingLeft: 40 }}>请选择所在地区</div>
-        <button type="button" onClick={close} style={{ width: 40, border: 0, background: "transparent", color: "#666", fontSize: 14, cursor: "pointer" }}>
+    <div
+      data-testid="address-select"
+      style={{
+        background: "#fff",
+        borderRadius: "12px 12px 0 0",
+        height: "60vh",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          height: 50,
+          padding: "0 15px",
+          flex: "none",
+        }}
+      >
+        <div
+          style={{
+            flex: 1,
+            fontSize: 16,
+            fontWeight: "bold",
+            textAlign: "center",
+            paddingLeft: 40,
+          }}
+        >
+          请选择所在地区
+        </div>
+        <button
+          type="button"
+          onClick={close}
+          style={{
+            width: 40,
+            border: 0,
+            background: "transparent",
+            color: "#666",
+            fontSize: 14,
+            cursor: "pointer",
+          }}
+        >
           取消
         </button>
       </div>
-      <div role="tablist" style={{ display: "flex", gap: 20, padding: "0 15px", borderBottom: "0.5px solid #EEE", flex: "none" }}>
+      <div
+        role="tablist"
+        style={{
+          display: "flex",
+          gap: 20,
+          padding: "0 15px",
+          borderBottom: "0.5px solid #EEE",
+          flex: "none",
+        }}
+      >
         {tabs.map(([l, name]) => (
           <button
             key={l}
@@ -82,7 +143,15 @@ export function AddressSelectView({ address, callback, close }: DialogViewProps[
             role="tab"
             aria-selected={l === level}
             onClick={() => setLevel(l)}
-            style={{ border: 0, background: "transparent", padding: "10px 0", fontSize: 14, cursor: "pointer", color: l === level ? "#12926F" : "#333", borderBottom: `2px solid ${l === level ? "#12926F" : "transparent"}` }}
+            style={{
+              border: 0,
+              background: "transparent",
+              padding: "10px 0",
+              fontSize: 14,
+              cursor: "pointer",
+              color: l === level ? "#12926F" : "#333",
+              borderBottom: `2px solid ${l === level ? "#12926F" : "transparent"}`,
+            }}
           >
             {name !== "" && l !== level ? name : name !== "" ? name : "请选择"}
           </button>
@@ -100,7 +169,12 @@ export function AddressSelectView({ address, callback, close }: DialogViewProps[
               role="option"
               aria-selected={item.id === selectedId}
               onClick={() => choose(item)}
-              style={{ padding: "12px 15px", fontSize: 15, cursor: "pointer", color: item.id === selectedId ? "#12926F" : "#333" }}
+              style={{
+                padding: "12px 15px",
+                fontSize: 15,
+                cursor: "pointer",
+                color: item.id === selectedId ? "#12926F" : "#333",
+              }}
             >
               {item.n}
             </div>

@@ -14,7 +14,14 @@ afterAll(() => api.close());
 beforeEach(() => api.start({ signedIn: true, initialRoute: "/attest_page" }));
 
 function westLake(): AddressEntity {
-  return AddressEntity.fromJson({ province_id: "330000", province: "浙江省", city_id: "330100", city: "杭州市", zone_id: "330106", zone: "西湖区" });
+  return AddressEntity.fromJson({
+    province_id: "330000",
+    province: "浙江省",
+    city_id: "330100",
+    city: "杭州市",
+    zone_id: "330106",
+    zone: "西湖区",
+  });
 }
 
 function hospital(id: string, name: string): HospitalsDataList {
@@ -24,7 +31,9 @@ function hospital(id: string, name: string): HospitalsDataList {
 async function ready(isRegister: string): Promise<AttestController> {
   const c = new AttestController();
   c.applyArguments({ name: "周若溪", isRegister });
-  await api.fakes.fileStore.write("/local/tmp/work.jpg", new Uint8Array([1, 2, 3]), { mimeType: "image/jpeg" });
+  await api.fakes.fileStore.write("/local/tmp/work.jpg", new Uint8Array([1, 2, 3]), {
+    mimeType: "image/jpeg",
+  });
   api.fakes.imagePicker.willPick("/local/tmp/work.jpg");
   await c.changePhoto();
   c.setRegion(westLake());
@@ -88,8 +97,22 @@ describe("opening the studio", () => {
     const upload = api.sent("/api/doctor/image/upload")[0]!;
     expect(JSON.stringify(upload.body)).toContain("work.jpg");
     const body = api.sent(OPEN_STUDIO_PATH)[0]!.body as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(["name", "avatar", "hospital_id", "hospital_name", "province_id", "city_id", "zone_id"]);
-    expect(body).toMatchObject({ name: "周若溪", avatar: c.avatar, hospital_id: "33010601", hospital_name: "西湖区人民医院", zone_id: "330106" });
+    expect(Object.keys(body)).toEqual([
+      "name",
+      "avatar",
+      "hospital_id",
+      "hospital_name",
+      "province_id",
+      "city_id",
+      "zone_id",
+    ]);
+    expect(body).toMatchObject({
+      name: "周若溪",
+      avatar: c.avatar,
+      hospital_id: "33010601",
+      hospital_name: "西湖区人民医院",
+      zone_id: "330106",
+    });
     expect(c.avatar).toMatch(/^http/);
     expect(open.mock.calls[0]![0]).toBe(api.url + CERTIFICATION_PATH);
     expect(Overlay.isLoadingShown()).toBe(false);
@@ -97,7 +120,7 @@ describe("opening the studio", () => {
     expect(api.routeNames()).toEqual(["/home_page"]);
   });
 
-  it("from the verification screen, leaving certification closes the web page with \"back\"", async () => {
+  it('from the verification screen, leaving certification closes the web page with "back"', async () => {
     await api.start({ signedIn: true, initialRoute: "/home_page", stack: ["/attest_page"] });
     const c = await ready("false");
     let result: unknown;
@@ -116,7 +139,10 @@ describe("opening the studio", () => {
     c.setHospital(hospital("", "青禾国医馆"));
     c.openCertification = () => undefined;
     await c.sureOpenRegister();
-    expect(api.sent(OPEN_STUDIO_PATH)[0]!.body).toMatchObject({ hospital_id: "", hospital_name: "青禾国医馆" });
+    expect(api.sent(OPEN_STUDIO_PATH)[0]!.body).toMatchObject({
+      hospital_id: "",
+      hospital_name: "青禾国医馆",
+    });
   });
 
   it("stops without opening the studio when the upload fails", async () => {
@@ -133,7 +159,10 @@ describe("opening the studio", () => {
 
   it("a refused studio request keeps the form and opens no web page", async () => {
     const c = await ready("true");
-    api.failNext({ path: OPEN_STUDIO_PATH, body: { success: false, code: 400, msg: "机构信息有误" } });
+    api.failNext({
+      path: OPEN_STUDIO_PATH,
+      body: { success: false, code: 400, msg: "机构信息有误" },
+    });
     const open = vi.fn();
     c.openCertification = open;
     await c.sureOpenRegister();

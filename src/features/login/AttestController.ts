@@ -69,7 +69,12 @@ export class AttestController extends BaseController {
   }
 
   get canSave(): boolean {
-    return this.name !== "" && this.regionText !== "" && this.hospitalName !== "" && this.photoPath !== "";
+    return (
+      this.name !== "" &&
+      this.regionText !== "" &&
+      this.hospitalName !== "" &&
+      this.photoPath !== ""
+    );
   }
 
   /** "上传" of the example dialog: a photo from the gallery; cancelling changes nothing. */
@@ -126,7 +131,9 @@ export class AttestController extends BaseController {
     this.busy = true;
     LoadingUtil.showLoading();
     try {
-      const uploaded = await new Promise<boolean>((resolve) => void this.requestUploadingImage(this.photoPath, resolve));
+      const uploaded = await new Promise<boolean>(
+        (resolve) => void this.requestUploadingImage(this.photoPath, resolve),
+      );
       if (uploaded && (await this.sureAttestRegister())) this.sendDoctorInfoAgain();
     } finally {
       LoadingUtil.dismissLoading();

@@ -38,7 +38,13 @@ function useLocalImage(path: string): string {
 /** A doctor in a white coat, as the example of a good work photo. */
 function ExamplePicture() {
   return (
-    <svg width={150} height={180} viewBox="0 0 150 180" aria-label="正确示例图片" style={{ display: "block", margin: "12px auto", borderRadius: 8, background: "#E8F5E9" }}>
+    <svg
+      width={150}
+      height={180}
+      viewBox="0 0 150 180"
+      aria-label="正确示例图片"
+      style={{ display: "block", margin: "12px auto", borderRadius: 8, background: "#E8F5E9" }}
+    >
       <circle cx="75" cy="62" r="26" fill="#F2C9A0" />
       <path d="M49 56c2-18 14-26 26-26s24 8 26 26c-8-8-17-10-26-10s-18 2-26 10Z" fill="#3B3B3B" />
       <path d="M28 180c2-38 20-62 47-62s45 24 47 62Z" fill="#FFFFFF" stroke="#D6E2DE" />
@@ -50,11 +56,27 @@ function ExamplePicture() {
 
 function showAlertView(c: AttestController): void {
   void Overlay.showDialog((close) => (
-    <div style={{ width: 290, background: "#fff", borderRadius: 12, overflow: "hidden" }} onClick={(e) => e.stopPropagation()}>
-      <div style={{ textAlign: "center", fontSize: 16, fontWeight: "bold", paddingTop: 18 }}>正确示例</div>
+    <div
+      style={{ width: 290, background: "#fff", borderRadius: 12, overflow: "hidden" }}
+      onClick={(e) => e.stopPropagation()}
+    >
+      <div style={{ textAlign: "center", fontSize: 16, fontWeight: "bold", paddingTop: 18 }}>
+        正确示例
+      </div>
       <ExamplePicture />
       <div style={{ display: "flex", borderTop: "0.5px solid #EEE" }}>
-        <button type="button" onClick={() => close()} style={{ flex: 1, height: 46, border: 0, background: "transparent", color: "#999", fontSize: 15 }}>
+        <button
+          type="button"
+          onClick={() => close()}
+          style={{
+            flex: 1,
+            height: 46,
+            border: 0,
+            background: "transparent",
+            color: "#999",
+            fontSize: 15,
+          }}
+        >
           取消
         </button>
         <button
@@ -63,7 +85,15 @@ function showAlertView(c: AttestController): void {
             close();
             void c.changePhoto();
           }}
-          style={{ flex: 1, height: 46, border: 0, borderLeft: "0.5px solid #EEE", background: "transparent", color: "#50AD92", fontSize: 15 }}
+          style={{
+            flex: 1,
+            height: 46,
+            border: 0,
+            borderLeft: "0.5px solid #EEE",
+            background: "transparent",
+            color: "#50AD92",
+            fontSize: 15,
+          }}
         >
           上传
         </button>
@@ -78,7 +108,14 @@ export const AttestPage = observer(function AttestPage() {
   const c = usePageController(() => {
     const made = new AttestController();
     made.openCertification = (url, backCallback) =>
-      void openWebPage({ url, title: null, isWebBack: true, isCustomBack: true, isReload: false, backCallback });
+      void openWebPage({
+        url,
+        title: null,
+        isWebBack: true,
+        isCustomBack: true,
+        isReload: false,
+        backCallback,
+      });
     return made;
   });
   useState(() => c.applyArguments(args));
@@ -92,21 +129,38 @@ export const AttestPage = observer(function AttestPage() {
 
   return (
     <>
-      <MyAppBar title="开通工作室" leftCallback={c.isRegister ? () => c.leftButtonCallBack() : undefined} />
+      <MyAppBar
+        title="开通工作室"
+        leftCallback={c.isRegister ? () => c.leftButtonCallBack() : undefined}
+      />
       <FormBody testId="attest-page" style={{ background: "#F5F7FB" }}>
         <div style={{ background: "#E8F5E9", padding: "18px 15px" }}>
           <div style={{ fontSize: 20, fontWeight: 800, color: "#69B88F" }}>开启您的专属工作室</div>
-          <div style={{ fontSize: 13, color: "#5F6B68", marginTop: 6 }}>立即认证完成新手任务，最高可领取180元奖励</div>
+          <div style={{ fontSize: 13, color: "#5F6B68", marginTop: 6 }}>
+            立即认证完成新手任务，最高可领取180元奖励
+          </div>
         </div>
 
         <SectionTitle>工作照</SectionTitle>
-        <div className="login-card" role="button" data-testid="work-photo" onClick={() => showAlertView(c)} style={{ display: "flex", alignItems: "center", padding: 15, gap: 12, cursor: "pointer" }}>
+        <div
+          className="login-card"
+          role="button"
+          data-testid="work-photo"
+          onClick={() => showAlertView(c)}
+          style={{ display: "flex", alignItems: "center", padding: 15, gap: 12, cursor: "pointer" }}
+        >
           <div style={{ flex: 1 }}>
             <div style={{ fontSize: 15, color: "#333" }}>请上传您本人身穿白大褂的专业工作照</div>
-            <div style={{ fontSize: 12, color: "#999", marginTop: 6 }}>让患者直观地感受到您的专业与信赖</div>
+            <div style={{ fontSize: 12, color: "#999", marginTop: 6 }}>
+              让患者直观地感受到您的专业与信赖
+            </div>
           </div>
           {photo !== "" ? (
-            <img src={photo} alt="工作照" style={{ width: 70, height: 70, borderRadius: 35, objectFit: "cover", flex: "none" }} />
+            <img
+              src={photo}
+              alt="工作照"
+              style={{ width: 70, height: 70, borderRadius: 35, objectFit: "cover", flex: "none" }}
+            />
           ) : (
             <LoginIcon name="icon_upload_work" size={70} />
           )}
@@ -115,7 +169,7 @@ export const AttestPage = observer(function AttestPage() {
         <SectionTitle>基本信息</SectionTitle>
         <div className="login-card">
           <div className="login-row" style={{ cursor: "default" }}>
-            <span style={{ whiteSpace: "pre" }}>医生姓名  </span>
+            <span style={{ whiteSpace: "pre" }}>医生姓名 </span>
             <input
               data-testid="name-input"
               className="login-input"
@@ -126,22 +180,58 @@ export const AttestPage = observer(function AttestPage() {
               onChange={(e) => c.setName([...e.target.value].slice(0, 20).join(""))}
             />
           </div>
-          <div className="login-row" role="button" data-testid="region-row" onClick={() => DialogUtil.showAddressDialog((a) => c.setRegion(a))}>
-            <span style={{ whiteSpace: "pre" }}>执业地区  </span>
-            <span className={`login-row-value${c.regionText === "" ? " login-placeholder" : ""}`}>{c.regionText === "" ? "请选择" : c.regionText}</span>
+          <div
+            className="login-row"
+            role="button"
+            data-testid="region-row"
+            onClick={() => DialogUtil.showAddressDialog((a) => c.setRegion(a))}
+          >
+            <span style={{ whiteSpace: "pre" }}>执业地区 </span>
+            <span className={`login-row-value${c.regionText === "" ? " login-placeholder" : ""}`}>
+              {c.regionText === "" ? "请选择" : c.regionText}
+            </span>
             <LoginIcon name="icon_down_black" size={16} color="#333" />
           </div>
-          <div className="login-row" role="button" data-testid="hospital-row" onClick={() => void c.showOfficePicker()}>
-            <span style={{ whiteSpace: "pre" }}>执业机构  </span>
-            <span className={`login-row-value${c.hospitalName === "" ? " login-placeholder" : ""}`}>{c.hospitalName === "" ? "请选择" : c.hospitalName}</span>
+          <div
+            className="login-row"
+            role="button"
+            data-testid="hospital-row"
+            onClick={() => void c.showOfficePicker()}
+          >
+            <span style={{ whiteSpace: "pre" }}>执业机构 </span>
+            <span className={`login-row-value${c.hospitalName === "" ? " login-placeholder" : ""}`}>
+              {c.hospitalName === "" ? "请选择" : c.hospitalName}
+            </span>
             <LoginIcon name="icon_down_black" size={16} color="#333" />
           </div>
         </div>
         <div style={{ height: 30 }} />
       </FormBody>
-      <div style={{ background: "#fff", padding: "12px 15px calc(12px + env(safe-area-inset-bottom))", flex: "none" }}>
-        <div style={{ color: "#507DAF", fontWeight: "bold", fontSize: 13, textAlign: "center", marginBottom: 10 }}>个人信息仅用于系统认证，您的个人信息将严格保密</div>
-        <PrimaryButton testId="attest-submit" text="提交信息开启认证" enabled={c.canSave} enabledColor="#12926F" onPress={() => void c.sureOpenRegister()} />
+      <div
+        style={{
+          background: "#fff",
+          padding: "12px 15px calc(12px + env(safe-area-inset-bottom))",
+          flex: "none",
+        }}
+      >
+        <div
+          style={{
+            color: "#507DAF",
+            fontWeight: "bold",
+            fontSize: 13,
+            textAlign: "center",
+            marginBottom: 10,
+          }}
+        >
+          个人信息仅用于系统认证，您的个人信息将严格保密
+        </div>
+        <PrimaryButton
+          testId="attest-submit"
+          text="提交信息开启认证"
+          enabled={c.canSave}
+          enabledColor="#12926F"
+          onPress={() => void c.sureOpenRegister()}
+        />
       </div>
     </>
   );

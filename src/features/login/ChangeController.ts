@@ -30,7 +30,12 @@ export class ChangeController extends BaseController {
   }
 
   /** Sets (no old password) or changes the signed-in doctor's password. */
-  changePassHandel(oldPassword: string, password: string, passwordConfirmed: string, callback: (ok: boolean) => void): void {
+  changePassHandel(
+    oldPassword: string,
+    password: string,
+    passwordConfirmed: string,
+    callback: (ok: boolean) => void,
+  ): void {
     const data: JsonMap = {};
     if (oldPassword !== "") data.old_password = oldPassword;
     data.password = password;

@@ -22,26 +22,67 @@ export const ChangePassWordPage = observer(function ChangePassWordPage() {
       <FormBody testId="change-password-page">
         <div style={{ padding: "6px 30px 30px" }}>
           <FieldRow icon="icon_login_phone_num" iconSize={25}>
-            <TextInput testId="phone-input" placeholder="手机号" readOnly value={s.phoneController.text} onText={() => undefined} />
+            <TextInput
+              testId="phone-input"
+              placeholder="手机号"
+              readOnly
+              value={s.phoneController.text}
+              onText={() => undefined}
+            />
           </FieldRow>
           {!s.isPassword ? (
             <FieldRow>
-              <TextInput testId="old-password" type="password" placeholder="请输入旧密码" autoComplete="current-password" value={s.oldPassword} onText={(t) => s.setOldPassword(t)} />
+              <TextInput
+                testId="old-password"
+                type="password"
+                placeholder="请输入旧密码"
+                autoComplete="current-password"
+                value={s.oldPassword}
+                onText={(t) => s.setOldPassword(t)}
+              />
             </FieldRow>
           ) : null}
           <FieldRow>
-            <TextInput testId="new-password" type="password" placeholder={s.isPassword ? "6-12位新密码" : "请输入新密码"} autoComplete="new-password" value={s.newPassword} onText={(t) => s.setNewPassword(t)} />
+            <TextInput
+              testId="new-password"
+              type="password"
+              placeholder={s.isPassword ? "6-12位新密码" : "请输入新密码"}
+              autoComplete="new-password"
+              value={s.newPassword}
+              onText={(t) => s.setNewPassword(t)}
+            />
           </FieldRow>
           <FieldRow>
-            <TextInput testId="confirm-password" type="password" placeholder="请再次输入新密码" autoComplete="new-password" value={s.confirmPassword} onText={(t) => s.setConfirmPassword(t)} />
+            <TextInput
+              testId="confirm-password"
+              type="password"
+              placeholder="请再次输入新密码"
+              autoComplete="new-password"
+              value={s.confirmPassword}
+              onText={(t) => s.setConfirmPassword(t)}
+            />
           </FieldRow>
-          <div style={{ fontSize: 12, color: "#999", marginTop: 12 }}>密码必须是6-12位的英文字母、数字组合</div>
+          <div style={{ fontSize: 12, color: "#999", marginTop: 12 }}>
+            密码必须是6-12位的英文字母、数字组合
+          </div>
           <div style={{ marginTop: 30 }}>
-            <PrimaryButton testId="sure-button" text="确定" enabled={s.canSubmit} enabledColor="#12926F" blockWhenDisabled onPress={() => s.sureButtonClick()} />
+            <PrimaryButton
+              testId="sure-button"
+              text="确定"
+              enabled={s.canSubmit}
+              enabledColor="#12926F"
+              blockWhenDisabled
+              onPress={() => s.sureButtonClick()}
+            />
           </div>
           {!s.isPassword ? (
             <div style={{ textAlign: "right", marginTop: 6 }}>
-              <button type="button" className="login-link" style={{ color: "#7F7F7F" }} onClick={() => void Nav.toNamed("/forget_password_page", { fromChange: true })}>
+              <button
+                type="button"
+                className="login-link"
+                style={{ color: "#7F7F7F" }}
+                onClick={() => void Nav.toNamed("/forget_password_page", { fromChange: true })}
+              >
                 忘记旧密码？
               </button>
             </div>

@@ -4,7 +4,14 @@ import { useRouteArguments } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { ChangeController } from "./ChangeController";
-import { FieldRow, FormBody, PhoneInput, PrimaryButton, SmsCodeButton, TextInput } from "./loginViews";
+import {
+  FieldRow,
+  FormBody,
+  PhoneInput,
+  PrimaryButton,
+  SmsCodeButton,
+  TextInput,
+} from "./loginViews";
 import { ForgetPasswordPageState } from "./passwordPageStates";
 
 /** "/forget_password_page": a new password with an SMS code. */
@@ -24,17 +31,55 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
       <FormBody testId="forget-password-page">
         <div style={{ padding: "6px 30px 30px" }}>
           <FieldRow icon="icon_login_phone_num" iconSize={30}>
-            <PhoneInput testId="phone-input" placeholder="手机号" readOnly={s.phoneReadOnly} disabled={s.phoneReadOnly} value={s.phoneController.text} onText={(t) => s.phoneController.setText(t)} />
+            <PhoneInput
+              testId="phone-input"
+              placeholder="手机号"
+              readOnly={s.phoneReadOnly}
+              disabled={s.phoneReadOnly}
+              value={s.phoneController.text}
+              onText={(t) => s.phoneController.setText(t)}
+            />
           </FieldRow>
-          <FieldRow icon="icon_login_verification" iconSize={27} right={<SmsCodeButton countdown={s.countdown} color="#50AD92" onPress={() => s.getCaptchaImg()} />}>
-            <TextInput testId="sms-code-input" placeholder="验证码" inputMode="numeric" autoComplete="one-time-code" value={c.smsCode} onText={(t) => c.setSmsCode(t)} />
+          <FieldRow
+            icon="icon_login_verification"
+            iconSize={27}
+            right={
+              <SmsCodeButton
+                countdown={s.countdown}
+                color="#50AD92"
+                onPress={() => s.getCaptchaImg()}
+              />
+            }
+          >
+            <TextInput
+              testId="sms-code-input"
+              placeholder="验证码"
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              value={c.smsCode}
+              onText={(t) => c.setSmsCode(t)}
+            />
           </FieldRow>
           <FieldRow icon="icon_login_cipher" iconSize={27}>
-            <TextInput testId="new-password" type="password" placeholder="6-12位新密码" autoComplete="new-password" value={c.password} onText={(t) => c.setPassword(t)} />
+            <TextInput
+              testId="new-password"
+              type="password"
+              placeholder="6-12位新密码"
+              autoComplete="new-password"
+              value={c.password}
+              onText={(t) => c.setPassword(t)}
+            />
           </FieldRow>
-          <div style={{ fontSize: 12, color: "#999", marginTop: 12 }}>密码必须是6-12位的英文字母、数字组合</div>
+          <div style={{ fontSize: 12, color: "#999", marginTop: 12 }}>
+            密码必须是6-12位的英文字母、数字组合
+          </div>
           <div style={{ marginTop: 30 }}>
-            <PrimaryButton testId="sure-button" text="确定" enabled={c.canSubmit} onPress={() => s.sureButtonClick()} />
+            <PrimaryButton
+              testId="sure-button"
+              text="确定"
+              enabled={c.canSubmit}
+              onPress={() => s.sureButtonClick()}
+            />
           </div>
         </div>
       </FormBody>

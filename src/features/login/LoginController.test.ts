@@ -109,25 +109,40 @@ describe("sign-in outcomes", () => {
     const c = controller();
     fill(c, "13800138000", "123456");
     await c.requestNewLogin();
-    expect(api.sent(LOGIN_PATH)[0]!.body).toEqual({ phone: "13800138000", type: "SmsCode", sms_code: "123456" });
-    expect(Object.keys(api.sent(LOGIN_PATH)[0]!.body as object)).toEqual(["phone", "type", "sms_code"]);
+    expect(api.sent(LOGIN_PATH)[0]!.body).toEqual({
+      phone: "13800138000",
+      type: "SmsCode",
+      sms_code: "123456",
+    });
+    expect(Object.keys(api.sent(LOGIN_PATH)[0]!.body as object)).toEqual([
+      "phone",
+      "type",
+      "sms_code",
+    ]);
     expect(SpUtil.getString("accessToken")).toBe(api.token);
     expect(SpUtil.getBool("isLogin")).toBe(true);
     expect(SpUtil.getString("phone")).toBe("13800138000");
-    expect(api.sent("/api/refactor/doctor/info")[0]!.headers.authorization).toBe(`Bearer ${api.token}`);
+    expect(api.sent("/api/refactor/doctor/info")[0]!.headers.authorization).toBe(
+      `Bearer ${api.token}`,
+    );
     expect(api.routeNames()).toEqual(["/home_page"]);
     expect(Overlay.isLoadingShown()).toBe(false);
   });
 
   it("opens registration for a number without an account and stores nothing", async () => {
-    api.server.state(api.sessionId).captcha.sent.push({ phone: "13912345678", type: "Login", credentials: {} });
+    api.server
+      .state(api.sessionId)
+      .captcha.sent.push({ phone: "13912345678", type: "Login", credentials: {} });
     const c = controller();
     fill(c, "13912345678", "123456");
     const onRegister = vi.fn();
     await c.requestNewLogin(onRegister);
     expect(onRegister).toHaveBeenCalledOnce();
     expect(Nav.current?.name).toBe("/register_page");
-    expect(Nav.current?.arguments).toEqual({ phone: "13912345678", registerToken: expect.stringMatching(/^reg_/) });
+    expect(Nav.current?.arguments).toEqual({
+      phone: "13912345678",
+      registerToken: expect.stringMatching(/^reg_/),
+    });
     expect(SpUtil.getString("accessToken")).toBe("");
     expect(SpUtil.getBool("isLogin")).toBe(false);
   });
@@ -146,7 +161,11 @@ describe("sign-in outcomes", () => {
     c.setAction(false);
     fill(c, "13800138000", "", "qinghe2024");
     await c.requestNewLogin();
-    expect(api.sent(LOGIN_PATH)[0]!.body).toEqual({ phone: "13800138000", type: "Password", password: "qinghe2024" });
+    expect(api.sent(LOGIN_PATH)[0]!.body).toEqual({
+      phone: "13800138000",
+      type: "Password",
+      password: "qinghe2024",
+    });
     expect(api.routeNames()).toEqual(["/home_page"]);
   });
 
@@ -222,7 +241,9 @@ describe("WeChat, Apple and Huawei", () => {
     CommonUtil.setToken("stale-token");
     await controller().weChatLogin("wx-demo-code");
     expect(api.sent(LOGIN_PATH)[0]!.body).toEqual({ type: "Wechat", wechat_code: "wx-demo-code" });
-    expect(api.sent("/api/refactor/doctor/info")[0]!.headers.authorization).toBe(`Bearer ${api.token}`);
+    expect(api.sent("/api/refactor/doctor/info")[0]!.headers.authorization).toBe(
+      `Bearer ${api.token}`,
+    );
     expect(SpUtil.getBool("isLogin")).toBe(true);
     // The refresh stores the doctor's own number; the sign-in writes none of its own.
     expect(SpUtil.getString("phone")).toBe("13800138000");
@@ -231,7 +252,11 @@ describe("WeChat, Apple and Huawei", () => {
 
   it.each([
     ["weChat", (c: LoginController) => c.weChatLogin("wx-new"), { code: "wx-new" }],
-    ["apple", (c: LoginController) => c.appleLogin("apple-new", "jwt-1"), { userId: "apple-new", userJwt: "jwt-1" }],
+    [
+      "apple",
+      (c: LoginController) => c.appleLogin("apple-new", "jwt-1"),
+      { userId: "apple-new", userJwt: "jwt-1" },
+    ],
     ["huawei", (c: LoginController) => c.huaweiLogin("hw-new"), { authCode: "hw-new" }],
   ])("opens the binding page for an unbound %s credential", async (_name, run, args) => {
     await run(controller());
@@ -251,9 +276,21 @@ describe("WeChat, Apple and Huawei", () => {
     c.agreeOnPressed();
     await c.weChatLoginClick();
     expect(api.fakes.weChat.callsTo("sendAuth")).toHaveLength(1);
-    api.fakes.weChat.respond({ kind: "auth", errCode: -2, errStr: "用户取消", code: null, state: null });
+    api.fakes.weChat.respond({
+      kind: "auth",
+      errCode: -2,
+      errStr: "用户取消",
+      code: null,
+      state: null,
+    });
     expect(Overlay.lastToast).toBe("用户取消");
-    api.fakes.weChat.respond({ kind: "auth", errCode: 0, errStr: null, code: "wx-demo-code", state: null });
+    api.fakes.weChat.respond({
+      kind: "auth",
+      errCode: 0,
+      errStr: null,
+      code: "wx-demo-code",
+      state: null,
+    });
     await new Promise((r) => setTimeout(r, 50));
     expect(api.sent(LOGIN_PATH)).toHaveLength(0);
   });

@@ -29,10 +29,17 @@ export enum LoginType {
  * reads the reply. Nothing when the server refused, the transport failed or the reply had no
  * `data` (the request layer has shown why).
  */
-export async function postSignIn(controller: BaseController, path: string, body: JsonMap): Promise<LoginNewInfoEntity | null> {
+export async function postSignIn(
+  controller: BaseController,
+  path: string,
+  body: JsonMap,
+): Promise<LoginNewInfoEntity | null> {
   LoadingUtil.showLoading();
   try {
-    const entity = await controller.requestNetwork("POST", path, { data: body, isShowLoading: false });
+    const entity = await controller.requestNetwork("POST", path, {
+      data: body,
+      isShowLoading: false,
+    });
     if (!entity.success || entity.data === undefined) return null;
     const read = LoginNewInfoEntity.tryFromJson(entity.data);
     if (!read.ok) {
@@ -133,7 +140,10 @@ export class LoginController extends BaseController {
   /** The agreement box takes no part: an unticked box is asked about when the button is tapped. */
   checkLoginState(): void {
     const secret = this.isSmsLogin ? this.smsCodeController.text : this.passwordController.text;
-    runInAction(() => (this.canLogin = this.phoneController.text !== "" && secret !== "" && this.isPhoneRight));
+    runInAction(
+      () =>
+        (this.canLogin = this.phoneController.text !== "" && secret !== "" && this.isPhoneRight),
+    );
   }
 
   setAction(isSmsLogin: boolean): void {
@@ -176,7 +186,9 @@ export class LoginController extends BaseController {
   /** The agreement gate in front of each sign-in; true when the doctor accepted and the box is ticked. */
   private async passGate(type: LoginType): Promise<boolean> {
     if (this.isAgree) return true;
-    const accepted = await showAgreeCheckDialog(type === LoginType.login ? "阅读并同意" : "阅读同意并登录");
+    const accepted = await showAgreeCheckDialog(
+      type === LoginType.login ? "阅读并同意" : "阅读同意并登录",
+    );
     if (accepted) this.agreeOnPressed();
     return accepted;
   }
@@ -248,7 +260,10 @@ export class LoginController extends BaseController {
   }
 
   appleLogin(userId: string, userJwt: string): Promise<void> {
-    return this.thirdPartyLogin({ type: "Apple", apple_user_id: userId, apple_user_jwt: userJwt }, { userId, userJwt });
+    return this.thirdPartyLogin(
+      { type: "Apple", apple_user_id: userId, apple_user_jwt: userJwt },
+      { userId, userJwt },
+    );
   }
 
   huaweiLogin(authCode: string): Promise<void> {

@@ -11,14 +11,22 @@ beforeAll(async () => {
 afterAll(() => api.close());
 beforeEach(() => api.start({ signedIn: true }));
 
-const region = () => AddressEntity.fromJson({ province_id: "330000", city_id: "330100", zone_id: "330106" });
+const region = () =>
+  AddressEntity.fromJson({ province_id: "330000", city_id: "330100", zone_id: "330106" });
 const queries = () => api.sent(HOSPITALS_PATH).map((r) => r.query);
 
 describe("institution list", () => {
   it("starts with page 1 of the region, an empty keyword and the page size as text", async () => {
     const c = new RegisterController();
     await c.start(region());
-    expect(queries()[0]).toEqual({ page_size: "20", page: "1", keyword: "", province_id: "330000", city_id: "330100", zone_id: "330106" });
+    expect(queries()[0]).toEqual({
+      page_size: "20",
+      page: "1",
+      keyword: "",
+      province_id: "330000",
+      city_id: "330100",
+      zone_id: "330106",
+    });
     expect(c.hospitals).toHaveLength(20);
     expect(c.hasMore).toBe(true);
   });
@@ -60,7 +68,11 @@ describe("institution list", () => {
     await c.search("社区");
     expect(c.hospitals.every((h) => h.name.includes("社区"))).toBe(true);
     await c.loadMore();
-    expect(queries().slice(1).map((q) => [q["keyword"], q["page"]])).toEqual([
+    expect(
+      queries()
+        .slice(1)
+        .map((q) => [q["keyword"], q["page"]]),
+    ).toEqual([
       ["社区", "1"],
       ["社区", "2"],
     ]);

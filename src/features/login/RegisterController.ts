@@ -33,7 +33,13 @@ export class RegisterController extends BaseController {
 
   constructor() {
     super();
-    makeObservable<RegisterController, "shownKeyword">(this, { page: observable, hospitals: observable.ref, lastPage: observable.ref, keyword: observable, shownKeyword: false });
+    makeObservable<RegisterController, "shownKeyword">(this, {
+      page: observable,
+      hospitals: observable.ref,
+      lastPage: observable.ref,
+      keyword: observable,
+      shownKeyword: false,
+    });
   }
 
   /** The page was opened with {"model": region}: the first search runs. Without one nothing is asked. */

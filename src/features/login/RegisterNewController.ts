@@ -65,7 +65,11 @@ export class RegisterNewController extends BaseController {
         Overlay.toast("注册失败，请稍后重试");
         return;
       }
-      await completeSignIn({ token: info.token, phone, target: { name: "/attest_page", args: { name, isRegister: "true" } } });
+      await completeSignIn({
+        token: info.token,
+        phone,
+        target: { name: "/attest_page", args: { name, isRegister: "true" } },
+      });
     } finally {
       this.busy = false;
     }

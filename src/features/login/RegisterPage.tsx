@@ -19,24 +19,48 @@ export const RegisterPage = observer(function RegisterPage() {
       <FormBody testId="register-page" style={{ display: "flex", flexDirection: "column" }}>
         <div style={{ padding: "30px 30px 0", flex: "1 0 auto" }}>
           <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-            <span style={{ fontSize: 22, fontWeight: "bold", color: "#222" }}>欢迎入驻青禾中医</span>
+            <span style={{ fontSize: 22, fontWeight: "bold", color: "#222" }}>
+              欢迎入驻青禾中医
+            </span>
             <LoginIcon name="icon_login_person" size={26} />
           </div>
           <div style={{ fontSize: 14, color: "#888", marginTop: 8 }}>让传统中医焕发新光彩</div>
           <FieldRow icon="icon_register_name">
-            <TextInput testId="name-input" placeholder="请输入您的真实姓名" value={c.name} onText={(t) => c.setName(t)} />
+            <TextInput
+              testId="name-input"
+              placeholder="请输入您的真实姓名"
+              value={c.name}
+              onText={(t) => c.setName(t)}
+            />
           </FieldRow>
           <FieldRow icon="icon_register_num">
-            <TextInput testId="invite-input" placeholder="注册码（非必填）" value={c.inviteCode} onText={(t) => c.setInviteCode(t)} />
+            <TextInput
+              testId="invite-input"
+              placeholder="注册码（非必填）"
+              value={c.inviteCode}
+              onText={(t) => c.setInviteCode(t)}
+            />
           </FieldRow>
           <div style={{ marginTop: 18 }}>
             <AgreementRow isAgree={c.isAgree} onToggle={() => c.agreePressed()} />
           </div>
           <div style={{ marginTop: 28 }}>
-            <PrimaryButton testId="register-button" text="注册" enabledColor="#12926F" enabled={c.registerButtonPress} blockWhenDisabled onPress={() => void c.registerClick(phone, registerToken)} />
+            <PrimaryButton
+              testId="register-button"
+              text="注册"
+              enabledColor="#12926F"
+              enabled={c.registerButtonPress}
+              blockWhenDisabled
+              onPress={() => void c.registerClick(phone, registerToken)}
+            />
           </div>
         </div>
-        <div style={{ textAlign: "center", padding: "20px 0 calc(12px + env(safe-area-inset-bottom))" }}>
+        <div
+          style={{
+            textAlign: "center",
+            padding: "20px 0 calc(12px + env(safe-area-inset-bottom))",
+          }}
+        >
           <CustomerServiceButton />
         </div>
       </FormBody>

@@ -4,7 +4,14 @@ import { useRouteArguments } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { AgreementRow } from "./agreementGate";
-import { FieldRow, FormBody, PhoneInput, PrimaryButton, SmsCodeButton, TextInput } from "./loginViews";
+import {
+  FieldRow,
+  FormBody,
+  PhoneInput,
+  PrimaryButton,
+  SmsCodeButton,
+  TextInput,
+} from "./loginViews";
 import { WechatController } from "./WechatController";
 
 /** "/weChat_bind_page": binds the WeChat, Apple or Huawei sign-in to a phone number, or registers it. */
@@ -20,25 +27,56 @@ export const WeChatBindPage = observer(function WeChatBindPage() {
         <div style={{ padding: "10px 30px 30px" }}>
           {!c.isRegistered ? (
             <FieldRow icon="icon_register_name">
-              <TextInput testId="name-input" placeholder="请输入您的真实姓名" value={c.name} onText={(t) => c.setName(t)} />
+              <TextInput
+                testId="name-input"
+                placeholder="请输入您的真实姓名"
+                value={c.name}
+                onText={(t) => c.setName(t)}
+              />
             </FieldRow>
           ) : null}
           <FieldRow icon="icon_login_phone_num">
-            <PhoneInput testId="phone-input" placeholder="手机号" value={c.phone} onText={(t) => c.setPhone(t)} />
+            <PhoneInput
+              testId="phone-input"
+              placeholder="手机号"
+              value={c.phone}
+              onText={(t) => c.setPhone(t)}
+            />
           </FieldRow>
-          <FieldRow icon="icon_login_verification" right={<SmsCodeButton countdown={c.countdown} onPress={() => c.smsButtonPressed()} />}>
-            <TextInput testId="sms-code-input" placeholder="验证码" inputMode="numeric" autoComplete="one-time-code" value={c.smsCode} onText={(t) => c.setSmsCode(t)} />
+          <FieldRow
+            icon="icon_login_verification"
+            right={<SmsCodeButton countdown={c.countdown} onPress={() => c.smsButtonPressed()} />}
+          >
+            <TextInput
+              testId="sms-code-input"
+              placeholder="验证码"
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              value={c.smsCode}
+              onText={(t) => c.setSmsCode(t)}
+            />
           </FieldRow>
           {!c.isRegistered ? (
             <FieldRow icon="icon_register_num">
-              <TextInput testId="invite-input" placeholder="注册码（非必填）" value={c.inviteCode} onText={(t) => c.setInviteCode(t)} />
+              <TextInput
+                testId="invite-input"
+                placeholder="注册码（非必填）"
+                value={c.inviteCode}
+                onText={(t) => c.setInviteCode(t)}
+              />
             </FieldRow>
           ) : null}
           <div style={{ marginTop: 18 }}>
             <AgreementRow isAgree={c.isAgree} onToggle={() => c.agreePressed()} />
           </div>
           <div style={{ marginTop: 28 }}>
-            <PrimaryButton testId="bind-button" text="确定绑定" enabled enabledColor="#12926F" onPress={() => void c.sureBindClick()} />
+            <PrimaryButton
+              testId="bind-button"
+              text="确定绑定"
+              enabled
+              enabledColor="#12926F"
+              onPress={() => void c.sureBindClick()}
+            />
           </div>
         </div>
       </FormBody>

@@ -20,7 +20,10 @@ function binding(args: Record<string, string>): WechatController {
 }
 
 /** What the captcha dialog reports for the number, once the code was "sent". */
-function captchaSays(c: WechatController, isRegister: boolean | undefined): { phone: string; type: string; creds: object }[] {
+function captchaSays(
+  c: WechatController,
+  isRegister: boolean | undefined,
+): { phone: string; type: string; creds: object }[] {
   const opened: { phone: string; type: string; creds: object }[] = [];
   c.openCaptcha = (phone, type, creds, onSent) => {
     opened.push({ phone, type, creds });
@@ -43,7 +46,11 @@ describe("showTypeString", () => {
 describe("phone binding", () => {
   it.each([
     [{ code: "wx-1" }, "WechatBinding", { type: "WechatBinding", wechat_code: "wx-1" }],
-    [{ userId: "ap-1", userJwt: "jwt" }, "AppleBinding", { type: "AppleBinding", apple_user_id: "ap-1", apple_user_jwt: "jwt" }],
+    [
+      { userId: "ap-1", userJwt: "jwt" },
+      "AppleBinding",
+      { type: "AppleBinding", apple_user_id: "ap-1", apple_user_jwt: "jwt" },
+    ],
     [{ authCode: "hw-1" }, "HuaWeiBinding", { type: "HuaWeiBinding", auth_code: "hw-1" }],
   ])("binds %o to the account's number and enters the home screen", async (args, type, keys) => {
     const c = binding(args);
@@ -55,7 +62,11 @@ describe("phone binding", () => {
     c.setSmsCode("123456");
     c.agreePressed();
     await c.sureBindClick();
-    expect(api.sent(REGISTER_PATH)[0]!.body).toEqual({ phone: "13800138000", sms_code: "123456", ...keys });
+    expect(api.sent(REGISTER_PATH)[0]!.body).toEqual({
+      phone: "13800138000",
+      sms_code: "123456",
+      ...keys,
+    });
     expect(SpUtil.getString("phone")).toBe("13800138000");
     expect(api.routeNames()).toEqual(["/home_page"]);
   });

@@ -20,7 +20,9 @@ export interface BindCredential {
 }
 
 /** The SMS type of a binding: WeChat first, then Huawei, else Apple. */
-export function showTypeString(c: Pick<BindCredential, "code" | "authCode">): "WechatBinding" | "HuaWeiBinding" | "AppleBinding" {
+export function showTypeString(
+  c: Pick<BindCredential, "code" | "authCode">,
+): "WechatBinding" | "HuaWeiBinding" | "AppleBinding" {
   if (c.code !== "") return "WechatBinding";
   if (c.authCode !== "") return "HuaWeiBinding";
   return "AppleBinding";
@@ -110,7 +112,12 @@ export class WechatController extends BaseController {
   smsButtonPressed(): void {
     if (!this.countdown.isReady || !this.smsSend()) return;
     const c = this.credential;
-    const credentials = { weChatCode: c.code, userId: c.userId, userJwt: c.userJwt, authCode: c.authCode };
+    const credentials = {
+      weChatCode: c.code,
+      userId: c.userId,
+      userJwt: c.userJwt,
+      authCode: c.authCode,
+    };
     this.openCaptcha(this.phone, showTypeString(c), credentials, (isRegister) => {
       if (this.closed) return;
       this.countdown.start();
@@ -174,7 +181,9 @@ export class WechatController extends BaseController {
       await completeSignIn({
         token: info.token,
         phone: this.phone,
-        target: this.isRegistered ? { name: "/home_page" } : { name: "/attest_page", args: { name: this.name, isRegister: "true" } },
+        target: this.isRegistered
+          ? { name: "/home_page" }
+          : { name: "/attest_page", args: { name: this.name, isRegister: "true" } },
       });
     } finally {
       this.busy = false;

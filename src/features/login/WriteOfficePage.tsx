@@ -13,9 +13,24 @@ export function WriteOfficePage() {
   const length = [...text].length;
   return (
     <>
-      <MyAppBar title="新增医疗机构" rightText="确定" rightTextColor="#12926F" rightCallback={() => Nav.back(hospital)} />
+      <MyAppBar
+        title="新增医疗机构"
+        rightText="确定"
+        rightTextColor="#12926F"
+        rightCallback={() => Nav.back(hospital)}
+      />
       <FormBody testId="write-office-page" style={{ background: "#EEF2F1" }}>
-        <div style={{ background: "#fff", height: 130, padding: "12px 15px", boxSizing: "border-box", display: "flex", flexDirection: "column", marginTop: 10 }}>
+        <div
+          style={{
+            background: "#fff",
+            height: 130,
+            padding: "12px 15px",
+            boxSizing: "border-box",
+            display: "flex",
+            flexDirection: "column",
+            marginTop: 10,
+          }}
+        >
           <textarea
             data-testid="office-name-input"
             placeholder="输入机构名称"
@@ -29,7 +44,15 @@ export function WriteOfficePage() {
               hospital.name = next;
               hospital.id = "";
             }}
-            style={{ flex: 1, border: 0, outline: "none", resize: "none", fontSize: 16, fontFamily: "inherit", color: "#333" }}
+            style={{
+              flex: 1,
+              border: 0,
+              outline: "none",
+              resize: "none",
+              fontSize: 16,
+              fontFamily: "inherit",
+              color: "#333",
+            }}
           />
           <div style={{ textAlign: "right", fontSize: 12, color: "#999" }}>
             {length}/{MAX_LENGTH}

@@ -29,14 +29,44 @@ const GREY = "#9AA5A2";
 const PATHS: Record<LoginIconName, (c: string) => ReactNode> = {
   icon_login_phone_num: (c) => (
     <>
-      <rect x="7" y="2.5" width="10" height="19" rx="2.2" fill="none" stroke={c} strokeWidth="1.6" />
-      <line x1="10.5" y1="18.5" x2="13.5" y2="18.5" stroke={c} strokeWidth="1.6" strokeLinecap="round" />
+      <rect
+        x="7"
+        y="2.5"
+        width="10"
+        height="19"
+        rx="2.2"
+        fill="none"
+        stroke={c}
+        strokeWidth="1.6"
+      />
+      <line
+        x1="10.5"
+        y1="18.5"
+        x2="13.5"
+        y2="18.5"
+        stroke={c}
+        strokeWidth="1.6"
+        strokeLinecap="round"
+      />
     </>
   ),
   icon_login_verification: (c) => (
     <>
-      <path d="M12 2.8 19.5 5.6v5.6c0 4.6-3.1 8.4-7.5 10-4.4-1.6-7.5-5.4-7.5-10V5.6Z" fill="none" stroke={c} strokeWidth="1.6" strokeLinejoin="round" />
-      <path d="m8.8 12 2.3 2.3 4.3-4.5" fill="none" stroke={c} strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M12 2.8 19.5 5.6v5.6c0 4.6-3.1 8.4-7.5 10-4.4-1.6-7.5-5.4-7.5-10V5.6Z"
+        fill="none"
+        stroke={c}
+        strokeWidth="1.6"
+        strokeLinejoin="round"
+      />
+      <path
+        d="m8.8 12 2.3 2.3 4.3-4.5"
+        fill="none"
+        stroke={c}
+        strokeWidth="1.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </>
   ),
   icon_login_cipher: (c) => (
@@ -48,33 +78,72 @@ const PATHS: Record<LoginIconName, (c: string) => ReactNode> = {
   ),
   icon_login_see: (c) => (
     <>
-      <path d="M2.5 12S6 5.8 12 5.8 21.5 12 21.5 12 18 18.2 12 18.2 2.5 12 2.5 12Z" fill="none" stroke={c} strokeWidth="1.6" />
+      <path
+        d="M2.5 12S6 5.8 12 5.8 21.5 12 21.5 12 18 18.2 12 18.2 2.5 12 2.5 12Z"
+        fill="none"
+        stroke={c}
+        strokeWidth="1.6"
+      />
       <circle cx="12" cy="12" r="3" fill="none" stroke={c} strokeWidth="1.6" />
     </>
   ),
   icon_login_hide: (c) => (
     <>
-      <path d="M3 10.5c2.2 2.6 5.3 4.2 9 4.2s6.8-1.6 9-4.2" fill="none" stroke={c} strokeWidth="1.6" strokeLinecap="round" />
-      <path d="m6.5 13.6-1.6 2.3M12 14.7v2.8M17.5 13.6l1.6 2.3" fill="none" stroke={c} strokeWidth="1.6" strokeLinecap="round" />
+      <path
+        d="M3 10.5c2.2 2.6 5.3 4.2 9 4.2s6.8-1.6 9-4.2"
+        fill="none"
+        stroke={c}
+        strokeWidth="1.6"
+        strokeLinecap="round"
+      />
+      <path
+        d="m6.5 13.6-1.6 2.3M12 14.7v2.8M17.5 13.6l1.6 2.3"
+        fill="none"
+        stroke={c}
+        strokeWidth="1.6"
+        strokeLinecap="round"
+      />
     </>
   ),
   icon_login_correct: () => (
     <>
       <circle cx="12" cy="12" r="9" fill={GREEN} />
-      <path d="m7.8 12.2 2.8 2.8 5.6-5.8" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="m7.8 12.2 2.8 2.8 5.6-5.8"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </>
   ),
   icon_check_selected: () => (
     <>
       <circle cx="12" cy="12" r="9" fill={GREEN} />
-      <path d="m7.8 12.2 2.8 2.8 5.6-5.8" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="m7.8 12.2 2.8 2.8 5.6-5.8"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </>
   ),
-  icon_check_default: () => <circle cx="12" cy="12" r="8.5" fill="none" stroke="#B8C2BF" strokeWidth="1.4" />,
+  icon_check_default: () => (
+    <circle cx="12" cy="12" r="8.5" fill="none" stroke="#B8C2BF" strokeWidth="1.4" />
+  ),
   icon_register_name: (c) => (
     <>
       <circle cx="12" cy="8.5" r="4" fill="none" stroke={c} strokeWidth="1.6" />
-      <path d="M4.5 20.5c.8-4 3.8-6.2 7.5-6.2s6.7 2.2 7.5 6.2" fill="none" stroke={c} strokeWidth="1.6" strokeLinecap="round" />
+      <path
+        d="M4.5 20.5c.8-4 3.8-6.2 7.5-6.2s6.7 2.2 7.5 6.2"
+        fill="none"
+        stroke={c}
+        strokeWidth="1.6"
+        strokeLinecap="round"
+      />
     </>
   ),
   icon_register_num: (c) => (
@@ -93,17 +162,48 @@ const PATHS: Record<LoginIconName, (c: string) => ReactNode> = {
   icon_upload_work: () => (
     <>
       <circle cx="12" cy="12" r="11" fill="#EEF2F1" />
-      <path d="M7.5 9.5h2l1-1.5h3l1 1.5h2a1 1 0 0 1 1 1v5.5a1 1 0 0 1-1 1h-9a1 1 0 0 1-1-1v-5.5a1 1 0 0 1 1-1Z" fill="none" stroke={GREY} strokeWidth="1.2" />
+      <path
+        d="M7.5 9.5h2l1-1.5h3l1 1.5h2a1 1 0 0 1 1 1v5.5a1 1 0 0 1-1 1h-9a1 1 0 0 1-1-1v-5.5a1 1 0 0 1 1-1Z"
+        fill="none"
+        stroke={GREY}
+        strokeWidth="1.2"
+      />
       <circle cx="12" cy="13" r="2.2" fill="none" stroke={GREY} strokeWidth="1.2" />
     </>
   ),
-  icon_down_black: (c) => <path d="m7 10 5 5 5-5" fill="none" stroke={c} strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />,
-  icon_right_black: (c) => <path d="m10 7 5 5-5 5" fill="none" stroke={c} strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />,
+  icon_down_black: (c) => (
+    <path
+      d="m7 10 5 5 5-5"
+      fill="none"
+      stroke={c}
+      strokeWidth="1.6"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
+  icon_right_black: (c) => (
+    <path
+      d="m10 7 5 5-5 5"
+      fill="none"
+      stroke={c}
+      strokeWidth="1.6"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
   icon_share_wechat: () => (
     <>
       <circle cx="12" cy="12" r="11" fill="#2AAE67" />
       <ellipse cx="10" cy="10.5" rx="5" ry="4" fill="#fff" />
-      <ellipse cx="14.5" cy="13.8" rx="4.2" ry="3.4" fill="#fff" stroke="#2AAE67" strokeWidth="0.8" />
+      <ellipse
+        cx="14.5"
+        cy="13.8"
+        rx="4.2"
+        ry="3.4"
+        fill="#fff"
+        stroke="#2AAE67"
+        strokeWidth="0.8"
+      />
     </>
   ),
   icon_card_add: () => (
@@ -129,7 +229,14 @@ export interface LoginIconProps {
 
 export function LoginIcon({ name, size = 22, color = "#5F6B68", style }: LoginIconProps) {
   return (
-    <svg data-icon={name} width={size} height={size} viewBox="0 0 24 24" aria-hidden style={{ display: "block", flex: "none", ...style }}>
+    <svg
+      data-icon={name}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden
+      style={{ display: "block", flex: "none", ...style }}
+    >
       {PATHS[name](color)}
     </svg>
   );

@@ -31,7 +31,12 @@ export const LOGIN_ROUTES = [
 export interface LoginTestApi extends TestApi {
   fakes: FakePorts;
   /** Starts over: a new session (not signed in unless asked), fresh caches, the navigator on `initialRoute`. */
-  start(opts?: { scenario?: string; signedIn?: boolean; initialRoute?: string; stack?: string[] }): Promise<void>;
+  start(opts?: {
+    scenario?: string;
+    signedIn?: boolean;
+    initialRoute?: string;
+    stack?: string[];
+  }): Promise<void>;
   /** The requests of this session to `path`. */
   sent(path: string): RecordedRequest[];
   routeNames(): string[];
@@ -42,7 +47,12 @@ export async function startLoginTestApi(): Promise<LoginTestApi> {
   const api = base as LoginTestApi;
   api.start = async ({ scenario, signedIn = false, initialRoute = "/login", stack = [] } = {}) => {
     await base.reset({ scenario, signedIn });
-    const session = { onRequest: (c: InternalAxiosRequestConfig) => (c.headers.set("Cookie", `mock_session=${api.sessionId}`), c) };
+    const session = {
+      onRequest: (c: InternalAxiosRequestConfig) => (
+        c.headers.set("Cookie", `mock_session=${api.sessionId}`),
+        c
+      ),
+    };
     configHttpClient(api.url, [new AuthInterceptor(), session]);
     CommonUtil.resetForTest();
     WeChatShareUtil.resetForTest();

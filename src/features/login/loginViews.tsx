@@ -1,5 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useRef, type CSSProperties, type InputHTMLAttributes, type ReactNode } from "react";
+import {
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type InputHTMLAttributes,
+  type ReactNode,
+} from "react";
 import { formatPhoneEdit } from "#/core/util/PhoneFormat";
 import { Utils } from "#/core/util/Utils";
 import { customerServicePhone } from "./customerService";
@@ -16,16 +22,41 @@ function blurUnlessField(target: EventTarget | null): void {
 }
 
 /** The body of a form page: scrolls, and a tap outside a field ends the typing. */
-export function FormBody({ children, style, testId }: { children: ReactNode; style?: CSSProperties; testId?: string }) {
+export function FormBody({
+  children,
+  style,
+  testId,
+}: {
+  children: ReactNode;
+  style?: CSSProperties;
+  testId?: string;
+}) {
   return (
-    <div className="login-body" data-testid={testId} style={style} onPointerDown={(e) => blurUnlessField(e.target)}>
+    <div
+      className="login-body"
+      data-testid={testId}
+      style={style}
+      onPointerDown={(e) => blurUnlessField(e.target)}
+    >
       {children}
     </div>
   );
 }
 
 /** An icon, the field and what stands at its right, over a 1-pixel line. */
-export function FieldRow({ icon, iconSize = 22, lineColor = "#EEF2F1", right, children }: { icon?: LoginIconName; iconSize?: number; lineColor?: string; right?: ReactNode; children: ReactNode }) {
+export function FieldRow({
+  icon,
+  iconSize = 22,
+  lineColor = "#EEF2F1",
+  right,
+  children,
+}: {
+  icon?: LoginIconName;
+  iconSize?: number;
+  lineColor?: string;
+  right?: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <div className="login-field">
       <div className="login-field-row">
@@ -38,11 +69,23 @@ export function FieldRow({ icon, iconSize = 22, lineColor = "#EEF2F1", right, ch
   );
 }
 
-type InputProps = Omit<InputHTMLAttributes<HTMLInputElement>, "onChange" | "value"> & { value: string; onText: (text: string) => void; testId?: string };
+type InputProps = Omit<InputHTMLAttributes<HTMLInputElement>, "onChange" | "value"> & {
+  value: string;
+  onText: (text: string) => void;
+  testId?: string;
+};
 
 /** A plain text field. */
 export function TextInput({ value, onText, testId, className, ...rest }: InputProps) {
-  return <input {...rest} data-testid={testId} className={className ?? "login-input"} value={value} onChange={(e) => onText(e.target.value)} />;
+  return (
+    <input
+      {...rest}
+      data-testid={testId}
+      className={className ?? "login-input"}
+      value={value}
+      onChange={(e) => onText(e.target.value)}
+    />
+  );
 }
 
 /** A phone field: digits only (anything else typed or pasted is dropped), the caret kept in place. */
@@ -66,7 +109,10 @@ export function PhoneInput({ value, onText, testId, ...rest }: InputProps) {
       autoComplete="tel"
       value={value}
       onChange={(e) => {
-        const edit = formatPhoneEdit({ text: e.target.value, cursor: e.target.selectionStart ?? undefined });
+        const edit = formatPhoneEdit({
+          text: e.target.value,
+          cursor: e.target.selectionStart ?? undefined,
+        });
         caret.current = edit.cursor;
         onText(edit.text);
       }}
@@ -75,24 +121,54 @@ export function PhoneInput({ value, onText, testId, ...rest }: InputProps) {
 }
 
 /** "获取验证码", or the countdown while a new code may not be asked for yet. */
-export const SmsCodeButton = observer(function SmsCodeButton({ countdown, onPress, color = "#12926F" }: { countdown: SmsCountdown; onPress: () => void; color?: string }) {
+export const SmsCodeButton = observer(function SmsCodeButton({
+  countdown,
+  onPress,
+  color = "#12926F",
+}: {
+  countdown: SmsCountdown;
+  onPress: () => void;
+  color?: string;
+}) {
   const ready = countdown.isReady;
   return (
-    <button type="button" data-testid="sms-button" data-keeps-focus className="login-sms-button" disabled={!ready} onClick={ready ? onPress : undefined} style={{ color: ready ? color : "#9AA5A2" }}>
+    <button
+      type="button"
+      data-testid="sms-button"
+      data-keeps-focus
+      className="login-sms-button"
+      disabled={!ready}
+      onClick={ready ? onPress : undefined}
+      style={{ color: ready ? color : "#9AA5A2" }}
+    >
       {countdown.buttonText}
     </button>
   );
 });
 
 /** The full-width button of a form; `enabled` only sets its colour unless `blockWhenDisabled`. */
-export function PrimaryButton({ text, enabled, onPress, enabledColor = "#69B88F", testId, blockWhenDisabled = false }: { text: string; enabled: boolean; onPress: () => void; enabledColor?: string; testId?: string; blockWhenDisabled?: boolean }) {
+export function PrimaryButton({
+  text,
+  enabled,
+  onPress,
+  enabledColor = "#69B88F",
+  testId,
+  blockWhenDisabled = false,
+}: {
+  text: string;
+  enabled: boolean;
+  onPress: () => void;
+  enabledColor?: string;
+  testId?: string;
+  blockWhenDisabled?: boolean;
+}) {
   return (
     <button
       type="button"
       data-testid={testId}
       data-enabled={enabled ? "true" : "false"}
       className="login-primary"
-      aria-disabled={!enabled}
+      aria-disabled={!enabled && blockWhenDisabled}
       onClick={() => {
         if (!enabled && blockWhenDisabled) return;
         onPress();
@@ -107,7 +183,11 @@ export function PrimaryButton({ text, enabled, onPress, enabledColor = "#69B88F"
 /** "客服电话 " and the number, which dials it. */
 export function CustomerServiceButton() {
   return (
-    <button type="button" className="login-service" onClick={() => void Utils.launchTelURL(customerServicePhone)}>
+    <button
+      type="button"
+      className="login-service"
+      onClick={() => void Utils.launchTelURL(customerServicePhone)}
+    >
       客服电话 {customerServicePhone}
     </button>
   );

@@ -27,7 +27,13 @@ describe("judgeNum", () => {
 });
 
 describe("change page", () => {
-  beforeEach(() => api.start({ signedIn: true, initialRoute: "/system_settings_page", stack: ["/change_password_page"] }));
+  beforeEach(() =>
+    api.start({
+      signedIn: true,
+      initialRoute: "/system_settings_page",
+      stack: ["/change_password_page"],
+    }),
+  );
 
   function page(args: Record<string, unknown>): ChangePassWordPageState {
     const s = new ChangePassWordPageState(new ChangeController());
@@ -45,7 +51,10 @@ describe("change page", () => {
     s.sureButtonClick();
     await until(() => api.sent("/api/doctor/password/reset").length === 1);
     await until(() => Overlay.lastToast === "密码设置成功");
-    expect(api.sent("/api/doctor/password/reset")[0]!.body).toEqual({ password: "abc1234", password_confirmed: "abc1234" });
+    expect(api.sent("/api/doctor/password/reset")[0]!.body).toEqual({
+      password: "abc1234",
+      password_confirmed: "abc1234",
+    });
     expect(api.routeNames()).toEqual(["/system_settings_page"]);
   });
 
@@ -96,19 +105,25 @@ describe("change page", () => {
 describe("forgotten-password page", () => {
   beforeEach(() => api.start({ stack: ["/forget_password_page"] }));
 
-  function page(args: Record<string, unknown>): { s: ForgetPasswordPageState; c: ChangeController } {
+  function page(args: Record<string, unknown>): {
+    s: ForgetPasswordPageState;
+    c: ChangeController;
+  } {
     const c = new ChangeController();
     const s = new ForgetPasswordPageState(c);
     s.init(args);
     return { s, c };
   }
 
-  it.each(["1380013800", "12800138000", "13800 138000"])("rejects %s without a request", (phone) => {
-    const { s } = page({ phone });
-    s.sureButtonClick();
-    expect(Overlay.lastToast).toBe("手机号不正确");
-    expect(api.sent("/api/doctor/password/find")).toHaveLength(0);
-  });
+  it.each(["1380013800", "12800138000", "13800 138000"])(
+    "rejects %s without a request",
+    (phone) => {
+      const { s } = page({ phone });
+      s.sureButtonClick();
+      expect(Overlay.lastToast).toBe("手机号不正确");
+      expect(api.sent("/api/doctor/password/find")).toHaveLength(0);
+    },
+  );
 
   it("takes the stored phone read-only while signed in", async () => {
     await api.start({ signedIn: true, stack: ["/forget_password_page"] });
@@ -123,7 +138,11 @@ describe("forgotten-password page", () => {
     expect(c.canSubmit).toBe(false);
     s.sureButtonClick();
     await until(() => api.sent("/api/doctor/password/find").length === 1);
-    expect(api.sent("/api/doctor/password/find")[0]!.body).toEqual({ phone: "13800138000", sms_code: "", password: "abc1234" });
+    expect(api.sent("/api/doctor/password/find")[0]!.body).toEqual({
+      phone: "13800138000",
+      sms_code: "",
+      password: "abc1234",
+    });
     c.setSmsCode("123456");
     s.sureButtonClick();
     await until(() => Overlay.lastToast === "密码修改成功，请重新登陆");

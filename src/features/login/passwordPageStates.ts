@@ -13,7 +13,12 @@ import { TextFieldController } from "./TextFieldController";
  * The checks of a new password, in order; the first failure's message, or null when all pass.
  * Only lengths and equalities are checked here: the server judges the kind of characters.
  */
-export function judgeNum(newPassword: string, confirmPassword: string, oldPassword: string, isPassword: boolean): string | null {
+export function judgeNum(
+  newPassword: string,
+  confirmPassword: string,
+  oldPassword: string,
+  isPassword: boolean,
+): string | null {
   const length = [...newPassword].length;
   if (length <= 5) return "密码不能小于6位数";
   if (length >= 13) return "密码最多12位数";
@@ -33,7 +38,10 @@ export class ChangePassWordPageState {
   private busy = false;
 
   constructor(private readonly controller: ChangeController) {
-    makeAutoObservable<ChangePassWordPageState, "controller" | "busy">(this, { controller: false, busy: false });
+    makeAutoObservable<ChangePassWordPageState, "controller" | "busy">(this, {
+      controller: false,
+      busy: false,
+    });
   }
 
   /** Mode from the opener, phone from the cache, then both from a fresh doctor record. */
@@ -77,7 +85,12 @@ export class ChangePassWordPageState {
 
   sureButtonClick(): void {
     if (!this.canSubmit || this.busy) return;
-    const message = judgeNum(this.newPassword, this.confirmPassword, this.oldPassword, this.isPassword);
+    const message = judgeNum(
+      this.newPassword,
+      this.confirmPassword,
+      this.oldPassword,
+      this.isPassword,
+    );
     if (message !== null) {
       Overlay.toast(message);
       return;
@@ -111,7 +124,10 @@ export class ForgetPasswordPageState {
   private closed = false;
 
   constructor(private readonly controller: ChangeController) {
-    makeAutoObservable<ForgetPasswordPageState, "controller" | "busy" | "closed" | "openedWithArguments">(this, {
+    makeAutoObservable<
+      ForgetPasswordPageState,
+      "controller" | "busy" | "closed" | "openedWithArguments"
+    >(this, {
       controller: false,
       busy: false,
       closed: false,

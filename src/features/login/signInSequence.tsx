@@ -8,7 +8,8 @@ import { SpUtil } from "#/core/util/SpUtil";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 
 /** Where a signed-in doctor goes: the home screen, or studio opening for a new doctor. */
-export type SignInTarget = { name: "/home_page" } | { name: "/attest_page"; args: { name: string; isRegister: "true" } };
+export type SignInTarget =
+  { name: "/home_page" } | { name: "/attest_page"; args: { name: string; isRegister: "true" } };
 
 export interface SignInCompletion {
   /** The login token the server answered. */

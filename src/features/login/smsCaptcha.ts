@@ -8,7 +8,12 @@ export type { SmsCredentials };
  * with whether the number has an account when the server said so; a dialog closed without
  * sending calls nothing.
  */
-export type CaptchaOpener = (phone: string, type: string, credentials: SmsCredentials, onSent: (isRegister: boolean | undefined) => void) => void;
+export type CaptchaOpener = (
+  phone: string,
+  type: string,
+  credentials: SmsCredentials,
+  onSent: (isRegister: boolean | undefined) => void,
+) => void;
 
 // The launcher is loaded on first use: it pulls in every shared view, which controllers (and
 // their tests) need not carry.

@@ -11,16 +11,34 @@ import { ScheduleController } from "./ScheduleController";
 
 const file = PatientInfoEntity.fromJson({ patient: { id: 30002, name: "李桂兰" } });
 const order = (json: Record<string, unknown>) =>
-  ScheduleEntity.fromJson({ id: 8102, type: "Offline", type_name: "门诊预约", state: "ApplyRefunding", refund_id: "9102", refund_price: "50.00", refund_reason: "时间冲突", ...json });
+  ScheduleEntity.fromJson({
+    id: 8102,
+    type: "Offline",
+    type_name: "门诊预约",
+    state: "ApplyRefunding",
+    refund_id: "9102",
+    refund_price: "50.00",
+    refund_reason: "时间冲突",
+    ...json,
+  });
 
 let spies: ReturnType<typeof vi.spyOn>[] = [];
 beforeEach(() => {
   resetKitForTest();
-  Nav.start({ routes: [{ name: "/patient_data_page", page: () => null }], initialRoute: "/patient_data_page" });
+  Nav.start({
+    routes: [{ name: "/patient_data_page", page: () => null }],
+    initialRoute: "/patient_data_page",
+  });
   spies = [
-    vi.spyOn(ScheduleController.prototype, "postRefundAgree").mockImplementation((_id, cb) => cb(true)),
-    vi.spyOn(ScheduleController.prototype, "postRefundReject").mockImplementation((_id, _reason, cb) => cb(true)),
-    vi.spyOn(ScheduleController.prototype, "completeSchedule").mockImplementation((_p, _o, _t, cb) => cb()),
+    vi
+      .spyOn(ScheduleController.prototype, "postRefundAgree")
+      .mockImplementation((_id, cb) => cb(true)),
+    vi
+      .spyOn(ScheduleController.prototype, "postRefundReject")
+      .mockImplementation((_id, _reason, cb) => cb(true)),
+    vi
+      .spyOn(ScheduleController.prototype, "completeSchedule")
+      .mockImplementation((_p, _o, _t, cb) => cb()),
     vi.spyOn(ScheduleController.prototype, "getRefundInfo").mockImplementation(() => undefined),
   ];
 });
@@ -60,7 +78,13 @@ describe("PatientActiveAppointment", () => {
   });
 
   it("completes a free order after the question, with the file's patient and the order", () => {
-    const onChanged = show({ state: "Processing", is_free: true, id: 8103, type: "Facetime", type_name: "视频问诊" });
+    const onChanged = show({
+      state: "Processing",
+      is_free: true,
+      id: 8103,
+      type: "Facetime",
+      type_name: "视频问诊",
+    });
     expect(screen.queryByTestId("appointment-refund")).toBeNull();
     fireEvent.click(screen.getByTestId("appointment-complete"));
     expect(screen.getByText("患者正在进行视频问诊服务，确定完成咨询？")).toBeInTheDocument();

@@ -3,17 +3,42 @@ import { Overlay } from "#/core/kit/Overlay";
 import type { PatientInfoEntity } from "#/records/conversation/PatientInfoEntity";
 import type { ScheduleEntity } from "#/records/conversation/ScheduleEntity";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
-import { appointmentButtons, getScheduleNum, isShowTagView, scheduleTimeLine, showTagText, type AppointmentAction } from "./cardRules";
+import {
+  appointmentButtons,
+  getScheduleNum,
+  isShowTagView,
+  scheduleTimeLine,
+  showTagText,
+  type AppointmentAction,
+} from "./cardRules";
 import { ChatBottomSureRefundView, PatientRefuseRefundView } from "./refundSheets";
 import { ScheduleController } from "./ScheduleController";
 
-const LABELS: Record<AppointmentAction, string> = { refuse: "拒绝", agree: "同意", refund: "申请退款", complete: "完成咨询" };
+const LABELS: Record<AppointmentAction, string> = {
+  refuse: "拒绝",
+  agree: "同意",
+  refund: "申请退款",
+  complete: "完成咨询",
+};
 
 function OutlinedButton({ action, onPress }: { action: AppointmentAction; onPress: () => void }) {
   const grey = action === "refuse" || action === "refund";
   const color = grey ? "#999" : "#12926F";
   return (
-    <button type="button" data-testid={`appointment-${action}`} onClick={onPress} style={{ border: `0.5px solid ${color}`, color, background: "#fff", borderRadius: 5, fontSize: 13, padding: "4px 12px", cursor: "pointer" }}>
+    <button
+      type="button"
+      data-testid={`appointment-${action}`}
+      onClick={onPress}
+      style={{
+        border: `0.5px solid ${color}`,
+        color,
+        background: "#fff",
+        borderRadius: 5,
+        fontSize: 13,
+        padding: "4px 12px",
+        cursor: "pointer",
+      }}
+    >
       {LABELS[action]}
     </button>
   );
@@ -23,46 +48,105 @@ function OutlinedButton({ action, onPress }: { action: AppointmentAction; onPres
  * A current service order on the patient file, with its actions: complete, refund, or answer
  * the patient's refund request. `onChanged` runs after an action succeeded.
  */
-export function PatientActiveAppointment({ patientInfo, schedule, onChanged }: { patientInfo: PatientInfoEntity; schedule: ScheduleEntity; onChanged: () => void }) {
+export function PatientActiveAppointment({
+  patientInfo,
+  schedule,
+  onChanged,
+}: {
+  patientInfo: PatientInfoEntity;
+  schedule: ScheduleEntity;
+  onChanged: () => void;
+}) {
   const [scheduleController] = useState(() => new ScheduleController());
   const { left, right } = appointmentButtons(schedule);
 
   const completeSchedule = () => {
     void Overlay.showDialog((close) => (
       <ConfirmDialog
-        titleWidget={<div style={{ fontWeight: "bold", fontSize: 16, textAlign: "center" }}>温馨提示</div>}
+        titleWidget={
+          <div style={{ fontWeight: "bold", fontSize: 16, textAlign: "center" }}>温馨提示</div>
+        }
         message={`患者正在进行${schedule.typeName}服务，确定完成咨询？`}
         textAlign="center"
         cancelText="取消"
         sureText="完成咨询"
         sureCallback={() => {
           close();
-          scheduleController.completeSchedule(patientInfo.patient.id, String(schedule.id), schedule.type, onChanged);
+          scheduleController.completeSchedule(
+            patientInfo.patient.id,
+            String(schedule.id),
+            schedule.type,
+            onChanged,
+          );
         }}
       />
     ));
   };
 
   const showRefundDialog = () => {
-    void Overlay.showBottomSheet((close) => <ChatBottomSureRefundView controller={scheduleController} type={schedule.type} id={String(schedule.id)} done={onChanged} close={() => close()} />);
-  };
-
-  const sureAgreeRefuseClick = () => scheduleController.postRefundAgree(schedule.refundId, (ok) => ok && onChanged());
-
-  const refuseRefundButtonClick = () => {
     void Overlay.showBottomSheet((close) => (
-      <PatientRefuseRefundView name={patientInfo.patient.name} schedule={schedule} close={() => close()} callback={(reason) => scheduleController.postRefundReject(schedule.refundId, reason, (ok) => ok && onChanged())} />
+      <ChatBottomSureRefundView
+        controller={scheduleController}
+        type={schedule.type}
+        id={String(schedule.id)}
+        done={onChanged}
+        close={() => close()}
+      />
     ));
   };
 
-  const run: Record<AppointmentAction, () => void> = { refuse: refuseRefundButtonClick, agree: sureAgreeRefuseClick, refund: showRefundDialog, complete: completeSchedule };
+  const sureAgreeRefuseClick = () =>
+    scheduleController.postRefundAgree(schedule.refundId, (ok) => ok && onChanged());
+
+  const refuseRefundButtonClick = () => {
+    void Overlay.showBottomSheet((close) => (
+      <PatientRefuseRefundView
+        name={patientInfo.patient.name}
+        schedule={schedule}
+        close={() => close()}
+        callback={(reason) =>
+          scheduleController.postRefundReject(schedule.refundId, reason, (ok) => ok && onChanged())
+        }
+      />
+    ));
+  };
+
+  const run: Record<AppointmentAction, () => void> = {
+    refuse: refuseRefundButtonClick,
+    agree: sureAgreeRefuseClick,
+    refund: showRefundDialog,
+    complete: completeSchedule,
+  };
 
   return (
-    <div data-testid="active-appointment" style={{ background: "#fff", borderRadius: 8, padding: "12px 15px", fontSize: 13, color: "#555", display: "flex", flexDirection: "column", gap: 6 }}>
+    <div
+      data-testid="active-appointment"
+      style={{
+        background: "#fff",
+        borderRadius: 8,
+        padding: "12px 15px",
+        fontSize: 13,
+        color: "#555",
+        display: "flex",
+        flexDirection: "column",
+        gap: 6,
+      }}
+    >
       <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-        <span style={{ whiteSpace: "pre" }}>{`预约类型：${schedule.typeName} ${getScheduleNum(schedule)}`}</span>
+        <span
+          style={{ whiteSpace: "pre" }}
+        >{`预约类型：${schedule.typeName} ${getScheduleNum(schedule)}`}</span>
         {isShowTagView(schedule) ? (
-          <span data-testid="appointment-tag" style={{ color: "#fff", fontSize: 12, background: "#F59A23", borderRadius: 2, padding: "0 4px" }}>
+          <span
+            data-testid="appointment-tag"
+            style={{
+              color: "#fff",
+              fontSize: 12,
+              background: "#F59A23",
+              borderRadius: 2,
+              padding: "0 4px",
+            }}
+          >
             {showTagText(schedule)}
           </span>
         ) : null}

@@ -6,13 +6,28 @@ import { prescriptionRows } from "./cardRules";
 /** One prescription of the patient's record; "再开一次" starts the editor from a copy of it. */
 export function PatientPrescriptionAll({ prescription }: { prescription: PrescriptionEntity }) {
   return (
-    <div data-testid="patient-prescription" style={{ background: "#fff", borderRadius: 8, padding: "12px 15px" }}>
+    <div
+      data-testid="patient-prescription"
+      style={{ background: "#fff", borderRadius: 8, padding: "12px 15px" }}
+    >
       <div style={{ display: "flex", alignItems: "center" }}>
-        <span style={{ flex: 1, fontWeight: "bold", fontSize: 15 }}>开方时间：{prescription.createdAt}</span>
+        <span style={{ flex: 1, fontWeight: "bold", fontSize: 15 }}>
+          开方时间：{prescription.createdAt}
+        </span>
         <button
           type="button"
-          onClick={() => void Nav.toNamed("/follow_up_prescription_page", { listId: String(prescription.id) })}
-          style={{ border: "1px solid #12926F", color: "#12926F", background: "#fff", borderRadius: 14, fontSize: 13, padding: "3px 12px", cursor: "pointer" }}
+          onClick={() =>
+            void Nav.toNamed("/follow_up_prescription_page", { listId: String(prescription.id) })
+          }
+          style={{
+            border: "1px solid #12926F",
+            color: "#12926F",
+            background: "#fff",
+            borderRadius: 14,
+            fontSize: 13,
+            padding: "3px 12px",
+            cursor: "pointer",
+          }}
         >
           再开一次
         </button>
@@ -22,8 +37,20 @@ export function PatientPrescriptionAll({ prescription }: { prescription: Prescri
         <tbody>
           {prescriptionRows(prescription).map(([label, value]) => (
             <tr key={label}>
-              <td style={{ color: "#999", whiteSpace: "nowrap", verticalAlign: "top", padding: "3px 0", width: "1%" }}>{label}</td>
-              <td style={{ color: "#333", padding: "3px 0 3px 4px", wordBreak: "break-all" }}>{value}</td>
+              <td
+                style={{
+                  color: "#999",
+                  whiteSpace: "nowrap",
+                  verticalAlign: "top",
+                  padding: "3px 0",
+                  width: "1%",
+                }}
+              >
+                {label}
+              </td>
+              <td style={{ color: "#333", padding: "3px 0 3px 4px", wordBreak: "break-all" }}>
+                {value}
+              </td>
             </tr>
           ))}
         </tbody>

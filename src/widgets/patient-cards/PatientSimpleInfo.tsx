@@ -2,7 +2,15 @@ import { isNullOrEmpty } from "#/core/util/StringExtension";
 import type { PatientInfoAllPatients } from "#/records/conversation/PatientInfoEntity";
 
 /** A family member's tile on the patient file; a tap hands its index to `onTap`. */
-export function PatientSimpleInfo({ index, patient, onTap }: { index: number; patient: PatientInfoAllPatients; onTap: (index: number) => void }) {
+export function PatientSimpleInfo({
+  index,
+  patient,
+  onTap,
+}: {
+  index: number;
+  patient: PatientInfoAllPatients;
+  onTap: (index: number) => void;
+}) {
   const selected = patient.isSelect;
   const color = selected ? "#fff" : "#77818D";
   return (
@@ -11,13 +19,45 @@ export function PatientSimpleInfo({ index, patient, onTap }: { index: number; pa
       data-testid="patient-simple-info"
       data-selected={selected ? "true" : "false"}
       onClick={() => onTap(index)}
-      style={{ position: "relative", width: 96, minHeight: 56, borderRadius: 8, padding: "8px 10px", boxSizing: "border-box", cursor: "pointer", background: selected ? "linear-gradient(#A2DDC3, #69B991)" : "#fff", fontSize: 13, color }}
+      style={{
+        position: "relative",
+        width: 96,
+        minHeight: 56,
+        borderRadius: 8,
+        padding: "8px 10px",
+        boxSizing: "border-box",
+        cursor: "pointer",
+        background: selected ? "linear-gradient(#A2DDC3, #69B991)" : "#fff",
+        fontSize: 13,
+        color,
+      }}
     >
-      <div style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", paddingRight: 14 }}>{patient.name}</div>
-      <div data-testid="simple-sex-age" style={{ marginTop: 4 }}>{`${patient.sex} ${isNullOrEmpty(patient.age) ? "0" : patient.age}岁`}</div>
-      <svg width={20} height={24} viewBox="0 0 20 24" aria-hidden style={{ position: "absolute", right: 4, bottom: 4 }}>
+      <div
+        style={{
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          paddingRight: 14,
+        }}
+      >
+        {patient.name}
+      </div>
+      <div
+        data-testid="simple-sex-age"
+        style={{ marginTop: 4 }}
+      >{`${patient.sex} ${isNullOrEmpty(patient.age) ? "0" : patient.age}岁`}</div>
+      <svg
+        width={20}
+        height={24}
+        viewBox="0 0 20 24"
+        aria-hidden
+        style={{ position: "absolute", right: 4, bottom: 4 }}
+      >
         <circle cx="10" cy="8" r="5" fill={selected ? "rgba(255,255,255,0.6)" : "#D6E2DE"} />
-        <path d="M2 23c1-6 4-9 8-9s7 3 8 9Z" fill={selected ? "rgba(255,255,255,0.6)" : "#D6E2DE"} />
+        <path
+          d="M2 23c1-6 4-9 8-9s7 3 8 9Z"
+          fill={selected ? "rgba(255,255,255,0.6)" : "#D6E2DE"}
+        />
       </svg>
     </div>
   );

@@ -2,9 +2,25 @@ import { describe, expect, it } from "vitest";
 import { PatientListInfoList } from "#/records/conversation/PatientListInfoEntity";
 import { ScheduleEntity } from "#/records/conversation/ScheduleEntity";
 import { PrescriptionEntity } from "#/records/prescription/PrescriptionEntity";
-import { appointmentButtons, formatDateStr, getScheduleNum, isShowTagView, listInfoSexAge, prescriptionRows, rowTagOf, scheduleTimeLine, showTagText } from "./cardRules";
+import {
+  appointmentButtons,
+  formatDateStr,
+  getScheduleNum,
+  isShowTagView,
+  listInfoSexAge,
+  prescriptionRows,
+  rowTagOf,
+  scheduleTimeLine,
+  showTagText,
+} from "./cardRules";
 
-const order = (json: Record<string, unknown>) => ScheduleEntity.fromJson({ type_name: "图文咨询", schedule_time: "2026-03-05 09:00", buy_time: "2026-03-01 10:00", ...json });
+const order = (json: Record<string, unknown>) =>
+  ScheduleEntity.fromJson({
+    type_name: "图文咨询",
+    schedule_time: "2026-03-05 09:00",
+    buy_time: "2026-03-01 10:00",
+    ...json,
+  });
 
 describe("the active appointment card", () => {
   it.each([
@@ -50,11 +66,20 @@ describe("the contacts row", () => {
   });
 
   it("shows the first right tag before any plain tag, or nothing", () => {
-    const both = PatientListInfoList.fromJson({ tags: ["复诊"], right_tags: [{ name: "新患者", color: "12926F" }, { name: "x", color: "#000000" }] });
+    const both = PatientListInfoList.fromJson({
+      tags: ["复诊"],
+      right_tags: [
+        { name: "新患者", color: "12926F" },
+        { name: "x", color: "#000000" },
+      ],
+    });
     expect(rowTagOf(both)).toMatchObject({ kind: "right", tag: { name: "新患者" } });
     const shown = rowTagOf(both);
     expect(shown?.kind === "right" ? shown.tag.cssColor : null).toBe("#12926f");
-    expect(rowTagOf(PatientListInfoList.fromJson({ tags: ["复诊"] }))).toEqual({ kind: "tag", text: "复诊" });
+    expect(rowTagOf(PatientListInfoList.fromJson({ tags: ["复诊"] }))).toEqual({
+      kind: "tag",
+      text: "复诊",
+    });
     expect(rowTagOf(new PatientListInfoList())).toBeNull();
   });
 
@@ -69,7 +94,14 @@ describe("the contacts row", () => {
 });
 
 describe("the prescription card", () => {
-  const p = (json: Record<string, unknown>) => PrescriptionEntity.fromJson({ patient_name: "王秀英", patient_sex: "F", patient_age: "36", diagnoses: "脾胃虚弱", ...json });
+  const p = (json: Record<string, unknown>) =>
+    PrescriptionEntity.fromJson({
+      patient_name: "王秀英",
+      patient_sex: "F",
+      patient_age: "36",
+      diagnoses: "脾胃虚弱",
+      ...json,
+    });
 
   it("has three rows with herbs only and five with all three lists", () => {
     expect(prescriptionRows(p({ herbs: [{ name: "黄芪" }, { name: "党参" }] }))).toEqual([
@@ -77,12 +109,26 @@ describe("the prescription card", () => {
       ["诊断：", "脾胃虚弱"],
       ["中药材：", "黄芪，党参"],
     ]);
-    const all = prescriptionRows(p({ herbs: [{ name: "黄芪" }], medicines: [{ name: "六味地黄丸" }], products: [{ name: "四君子汤" }] }));
-    expect(all.map(([label]) => label)).toEqual(["患者：", "诊断：", "中药材：", "成药：", "协定方："]);
+    const all = prescriptionRows(
+      p({
+        herbs: [{ name: "黄芪" }],
+        medicines: [{ name: "六味地黄丸" }],
+        products: [{ name: "四君子汤" }],
+      }),
+    );
+    expect(all.map(([label]) => label)).toEqual([
+      "患者：",
+      "诊断：",
+      "中药材：",
+      "成药：",
+      "协定方：",
+    ]);
   });
 
   it("shows 男 for an empty sex, 0 for an empty age and 无 for no diagnosis", () => {
-    expect(prescriptionRows(p({ patient_sex: "", patient_age: "", diagnoses: " " })).slice(0, 2)).toEqual([
+    expect(
+      prescriptionRows(p({ patient_sex: "", patient_age: "", diagnoses: " " })).slice(0, 2),
+    ).toEqual([
       ["患者：", "王秀英 男 0岁"],
       ["诊断：", "无"],
     ]);

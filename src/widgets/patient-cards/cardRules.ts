@@ -1,6 +1,9 @@
 import { formatDate, parseIsoDateTime } from "#/core/util/MyDateUtil";
 import { getSex, isNotNullOrEmpty, isNullOrEmpty, isY } from "#/core/util/StringExtension";
-import type { PatientListInfoList, PatientListInfoListNewTags } from "#/records/conversation/PatientListInfoEntity";
+import type {
+  PatientListInfoList,
+  PatientListInfoListNewTags,
+} from "#/records/conversation/PatientListInfoEntity";
 import type { ScheduleEntity } from "#/records/conversation/ScheduleEntity";
 import type { PrescriptionEntity } from "#/records/prescription/PrescriptionEntity";
 
@@ -17,7 +20,8 @@ export function listInfoSexAge(sex: string, age: string): string {
   return `${s}  ${a}`;
 }
 
-export type RowTag = { kind: "right"; tag: PatientListInfoListNewTags } | { kind: "tag"; text: string } | null;
+export type RowTag =
+  { kind: "right"; tag: PatientListInfoListNewTags } | { kind: "tag"; text: string } | null;
 
 /** The first right tag, else the first plain tag, else none. */
 export function rowTagOf(p: Pick<PatientListInfoList, "rightTags" | "tags">): RowTag {
@@ -66,8 +70,12 @@ export function scheduleTimeLine(s: ScheduleEntity): string {
 export type AppointmentAction = "refuse" | "agree" | "refund" | "complete";
 
 /** The card's buttons by the order's state: the left one (if any) and the right one. */
-export function appointmentButtons(s: ScheduleEntity): { left: AppointmentAction | null; right: AppointmentAction } {
+export function appointmentButtons(s: ScheduleEntity): {
+  left: AppointmentAction | null;
+  right: AppointmentAction;
+} {
   if (s.state === "ApplyRefunding") return { left: "refuse", right: "agree" };
-  if (s.state === "Processing" && !s.isFree && !s.isFirstFree) return { left: "refund", right: "complete" };
+  if (s.state === "Processing" && !s.isFree && !s.isFirstFree)
+    return { left: "refund", right: "complete" };
   return { left: null, right: "complete" };
 }

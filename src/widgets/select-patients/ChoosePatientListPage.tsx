@@ -25,11 +25,25 @@ export const ChoosePatientListPage = observer(function ChoosePatientListPage() {
       <MyAppBar title="选择患者" />
       <SearchBox text="患者名 / 手机号" centred onTap={() => void searchPatientClick()} />
       {c.patientList.length === 0 ? (
-        <div data-testid="picker-empty" style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", color: "#999" }}>
+        <div
+          data-testid="picker-empty"
+          style={{
+            flex: 1,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            color: "#999",
+          }}
+        >
           暂无患者
         </div>
       ) : (
-        <PagedList testId="picker-list" hasMore={c.hasMore} onRefresh={() => c.getPatientList(true)} onLoadMore={() => c.getPatientList(false)}>
+        <PagedList
+          testId="picker-list"
+          hasMore={c.hasMore}
+          onRefresh={() => c.getPatientList(true)}
+          onLoadMore={() => c.getPatientList(false)}
+        >
           {c.patientList.map((p) => (
             <ChoosePatientListView key={p.id} patient={p} onTap={() => Nav.back(p)} />
           ))}

@@ -39,10 +39,24 @@ export const SelectAllPatientsPage = observer(function SelectAllPatientsPage() {
   return (
     <>
       <MyAppBar title="选择患者" />
-      <div data-testid="all-total" style={{ background: "#F5F7FB", padding: "8px 15px", fontSize: 13, color: "#666", flex: "none" }}>
+      <div
+        data-testid="all-total"
+        style={{
+          background: "#F5F7FB",
+          padding: "8px 15px",
+          fontSize: 13,
+          color: "#666",
+          flex: "none",
+        }}
+      >
         所有患者({c.total})
       </div>
-      <PagedList testId="picker-list" hasMore={c.hasMore} onRefresh={() => c.getPatientList(true, { callBack: remark })} onLoadMore={() => c.getPatientList(false, { callBack: remark })}>
+      <PagedList
+        testId="picker-list"
+        hasMore={c.hasMore}
+        onRefresh={() => c.getPatientList(true, { callBack: remark })}
+        onLoadMore={() => c.getPatientList(false, { callBack: remark })}
+      >
         {c.patientList.map((p) => (
           <PatientListView key={p.id} patient={p} onTap={() => choosePatientClick(p)} />
         ))}

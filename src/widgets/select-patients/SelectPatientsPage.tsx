@@ -19,14 +19,17 @@ import { applySearchResult, presetPatients, refreshMarks, toggleRow } from "./se
 export const SelectPatientsPage = observer(function SelectPatientsPage() {
   const args = useRouteArguments<Record<string, unknown>>();
   const c = usePageController(() => new SelectPatientsController());
-  const [isBackModel] = useState(() => args["isBackModel"] !== undefined && args["isBackModel"] !== null);
+  const [isBackModel] = useState(
+    () => args["isBackModel"] !== undefined && args["isBackModel"] !== null,
+  );
   const [presetList] = useState(() => presetPatients(args["array"]));
   const [selectedList, setSelectedList] = useState<SelectPatientList[]>([]);
   const selected = useRef(selectedList);
   selected.current = selectedList;
   void c.version;
 
-  const refreshData = () => c.replacePatientList(refreshMarks(c.patientList, presetList, selected.current));
+  const refreshData = () =>
+    c.replacePatientList(refreshMarks(c.patientList, presetList, selected.current));
   const setSelection = (next: SelectPatientList[]) => {
     selected.current = next;
     setSelectedList(next);
@@ -39,7 +42,10 @@ export const SelectPatientsPage = observer(function SelectPatientsPage() {
   };
 
   const searchPatientClick = async () => {
-    const r = await Nav.toNamed("/select_search_patients_page", { scene: isBackModel, array: [...presetList, ...selected.current] });
+    const r = await Nav.toNamed("/select_search_patients_page", {
+      scene: isBackModel,
+      array: [...presetList, ...selected.current],
+    });
     if (!(r instanceof PatientListInfoList)) return;
     const applied = applySearchResult(selected.current, c.patientList, r);
     if (!applied) return;
@@ -61,11 +67,24 @@ export const SelectPatientsPage = observer(function SelectPatientsPage() {
       <MyAppBar title="选择患者" />
       <SearchBox text="搜索名称、备注" onTap={() => void searchPatientClick()} />
       {c.patientList.length === 0 ? (
-        <div data-testid="picker-empty" style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", color: "#999" }}>
+        <div
+          data-testid="picker-empty"
+          style={{
+            flex: 1,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            color: "#999",
+          }}
+        >
           暂无患者
         </div>
       ) : (
-        <PagedList testId="picker-list" hasMore={c.hasMore} onLoadMore={() => c.getPatientList(false, { callBack: refreshData })}>
+        <PagedList
+          testId="picker-list"
+          hasMore={c.hasMore}
+          onLoadMore={() => c.getPatientList(false, { callBack: refreshData })}
+        >
           {c.patientList.map((p) => (
             <PatientListView key={p.id} patient={p} onTap={() => choosePatientClick(p)} />
           ))}

@@ -10,7 +10,9 @@ let search: MockInstance<SelectPatientsController["searchPatientList"]>;
 beforeEach(() => {
   resetKitForTest();
   vi.useFakeTimers();
-  search = vi.spyOn(SelectPatientsController.prototype, "searchPatientList").mockResolvedValue(undefined);
+  search = vi
+    .spyOn(SelectPatientsController.prototype, "searchPatientList")
+    .mockResolvedValue(undefined);
   Nav.start({ routes: [{ name: "/x", page: () => null }], initialRoute: "/x" });
 });
 
@@ -52,7 +54,11 @@ describe("the patient search field", () => {
 
   it("uses the hint and scene it was opened with", () => {
     Nav.resetForTest();
-    Nav.start({ routes: [{ name: "/x", page: () => null }], initialRoute: "/x", initialArguments: { holderText: "患者名/手机号", scene: true } });
+    Nav.start({
+      routes: [{ name: "/x", page: () => null }],
+      initialRoute: "/x",
+      initialArguments: { holderText: "患者名/手机号", scene: true },
+    });
     render(<SelectSearchPatientsView />);
     expect(field().placeholder).toBe("患者名/手机号");
     fireEvent.change(field(), { target: { value: "李" } });

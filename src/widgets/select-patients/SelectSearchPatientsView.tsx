@@ -15,7 +15,9 @@ export const SelectSearchPatientsView = observer(function SelectSearchPatientsVi
   const args = useRouteArguments<Record<string, unknown>>();
   const c = usePageController(() => new SelectPatientsController());
   const [excludeList] = useState(() => presetPatients(args["array"]));
-  const [holderText] = useState(() => (typeof args["holderText"] === "string" ? args["holderText"] : "名称 / 备注"));
+  const [holderText] = useState(() =>
+    typeof args["holderText"] === "string" ? args["holderText"] : "名称 / 备注",
+  );
   const [scene] = useState(() => args["scene"] === true);
   const [text, setText] = useState("");
   const composing = useRef(false);
@@ -50,9 +52,36 @@ export const SelectSearchPatientsView = observer(function SelectSearchPatientsVi
   };
 
   return (
-    <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, background: "#fff", paddingTop: "env(safe-area-inset-top)" }}>
-      <div style={{ display: "flex", alignItems: "center", gap: 12, padding: "8px 15px", flex: "none" }}>
-        <div style={{ flex: 1, height: 36, borderRadius: 18, background: "#F2F4F3", display: "flex", alignItems: "center", padding: "0 14px" }}>
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        flex: 1,
+        minHeight: 0,
+        background: "#fff",
+        paddingTop: "env(safe-area-inset-top)",
+      }}
+    >
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: 12,
+          padding: "8px 15px",
+          flex: "none",
+        }}
+      >
+        <div
+          style={{
+            flex: 1,
+            height: 36,
+            borderRadius: 18,
+            background: "#F2F4F3",
+            display: "flex",
+            alignItems: "center",
+            padding: "0 14px",
+          }}
+        >
           <input
             ref={field}
             data-testid="patient-search-input"
@@ -67,7 +96,14 @@ export const SelectSearchPatientsView = observer(function SelectSearchPatientsVi
               composing.current = false;
               schedule(e.currentTarget.value);
             }}
-            style={{ flex: 1, border: 0, outline: "none", background: "transparent", fontSize: 15, fontFamily: "inherit" }}
+            style={{
+              flex: 1,
+              border: 0,
+              outline: "none",
+              background: "transparent",
+              fontSize: 15,
+              fontFamily: "inherit",
+            }}
           />
         </div>
         <button
@@ -76,7 +112,13 @@ export const SelectSearchPatientsView = observer(function SelectSearchPatientsVi
             field.current?.blur();
             setTimeout(() => Nav.back(), 300);
           }}
-          style={{ border: 0, background: "transparent", fontSize: 15, color: "#333", cursor: "pointer" }}
+          style={{
+            border: 0,
+            background: "transparent",
+            fontSize: 15,
+            color: "#333",
+            cursor: "pointer",
+          }}
         >
           取消
         </button>
@@ -88,7 +130,18 @@ export const SelectSearchPatientsView = observer(function SelectSearchPatientsVi
           </div>
         ))}
         {c.searchList.length === 0 && c.keyword !== "" ? (
-          <div data-testid="search-empty" style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", fontSize: 18, color: "#999" }}>
+          <div
+            data-testid="search-empty"
+            style={{
+              position: "absolute",
+              inset: 0,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              fontSize: 18,
+              color: "#999",
+            }}
+          >
             暂无患者信息
           </div>
         ) : null}

@@ -1,10 +1,31 @@
 import { describe, expect, it } from "vitest";
 import { PatientListInfoList } from "#/records/conversation/PatientListInfoEntity";
 import { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
-import { applySearchResult, chosenFromSearch, convertSearchPatient, pickerSexAge, presetPatients, refreshMarks, toggleRow } from "./selectionRules";
+import {
+  applySearchResult,
+  chosenFromSearch,
+  convertSearchPatient,
+  pickerSexAge,
+  presetPatients,
+  refreshMarks,
+  toggleRow,
+} from "./selectionRules";
 
 const row = (id: number) => SelectPatientList.fromJson({ id, name: `患者${id}` });
-const result = (json: Record<string, unknown>) => PatientListInfoList.fromJson({ id: 9, name: "王秀英", actual_name: "王秀英（母亲）", phone: "13900000009", avatar: "http://x/a.png", sex: "F", age: "36", age_month: "36岁,36岁2个月", tags: ["复诊"], created_at: "2026-01-02", ...json });
+const result = (json: Record<string, unknown>) =>
+  PatientListInfoList.fromJson({
+    id: 9,
+    name: "王秀英",
+    actual_name: "王秀英（母亲）",
+    phone: "13900000009",
+    avatar: "http://x/a.png",
+    sex: "F",
+    age: "36",
+    age_month: "36岁,36岁2个月",
+    tags: ["复诊"],
+    created_at: "2026-01-02",
+    ...json,
+  });
 
 describe("marks and selection", () => {
   it("hides the preset patients and marks the selected ones after a reply", () => {
@@ -24,7 +45,7 @@ describe("marks and selection", () => {
     expect([selected.length, r.clicked]).toEqual([0, false]);
   });
 
-  it("takes only picker rows out of \"array\"", () => {
+  it('takes only picker rows out of "array"', () => {
     expect(presetPatients([row(1), { id: 2 }, "3"]).map((p) => p.id)).toEqual([1]);
     expect(presetPatients(undefined)).toEqual([]);
   });
@@ -61,7 +82,15 @@ describe("a search result on the several-patients picker", () => {
 
   it("copies the shared members and keeps new_tags, province and mark at their defaults", () => {
     const p = convertSearchPatient(result({ new_tags: [{ name: "新", color: "#12926F" }] }));
-    expect([p.name, p.actualName, p.avatar, p.sex, p.ageMonth, p.tags, p.displayRealName]).toEqual(["王秀英", "王秀英（母亲）", "http://x/a.png", "F", "36岁,36岁2个月", ["复诊"], "王秀英（母亲）"]);
+    expect([p.name, p.actualName, p.avatar, p.sex, p.ageMonth, p.tags, p.displayRealName]).toEqual([
+      "王秀英",
+      "王秀英（母亲）",
+      "http://x/a.png",
+      "F",
+      "36岁,36岁2个月",
+      ["复诊"],
+      "王秀英（母亲）",
+    ]);
     expect([p.newTags, p.provinceId, p.clicked]).toEqual([[], "", false]);
   });
 });
@@ -69,7 +98,15 @@ describe("a search result on the several-patients picker", () => {
 describe("a search result on the one-patient picker", () => {
   it("takes six members and the whole part of the age, and no avatar", () => {
     const p = chosenFromSearch(result({ age: "36.8" }));
-    expect([p.id, p.name, p.actualName, p.phone, p.sex, p.ageMonth, p.age]).toEqual([9, "王秀英", "王秀英（母亲）", "13900000009", "F", "36岁,36岁2个月", 36]);
+    expect([p.id, p.name, p.actualName, p.phone, p.sex, p.ageMonth, p.age]).toEqual([
+      9,
+      "王秀英",
+      "王秀英（母亲）",
+      "13900000009",
+      "F",
+      "36岁,36岁2个月",
+      36,
+    ]);
     expect([p.avatar, p.createdAt, p.tags]).toEqual(["", "", []]);
   });
 });

@@ -9,14 +9,20 @@ import { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
 
 /** The patients passed in "array" that are picker rows (anything else in it is ignored). */
 export function presetPatients(array: unknown): SelectPatientList[] {
-  return Array.isArray(array) ? array.filter((p): p is SelectPatientList => p instanceof SelectPatientList) : [];
+  return Array.isArray(array)
+    ? array.filter((p): p is SelectPatientList => p instanceof SelectPatientList)
+    : [];
 }
 
 /**
  * After every list reply: the preset patients leave the list and the selected ones are marked.
  * Gives the new list (the rows are the same records).
  */
-export function refreshMarks(patientList: readonly SelectPatientList[], preset: readonly SelectPatientList[], selected: readonly SelectPatientList[]): SelectPatientList[] {
+export function refreshMarks(
+  patientList: readonly SelectPatientList[],
+  preset: readonly SelectPatientList[],
+  selected: readonly SelectPatientList[],
+): SelectPatientList[] {
   const hidden = new Set(preset.map((p) => p.id));
   const chosen = new Set(selected.map((p) => p.id));
   const kept = patientList.filter((p) => !hidden.has(p.id));
@@ -25,7 +31,10 @@ export function refreshMarks(patientList: readonly SelectPatientList[], preset: 
 }
 
 /** A tap on a row: flips its mark and adds it to the selection or takes every patient of that id out. */
-export function toggleRow(selected: readonly SelectPatientList[], row: SelectPatientList): SelectPatientList[] {
+export function toggleRow(
+  selected: readonly SelectPatientList[],
+  row: SelectPatientList,
+): SelectPatientList[] {
   const held = selected.some((p) => p.id === row.id);
   row.clicked = !row.clicked;
   return held ? selected.filter((p) => p.id !== row.id) : [...selected, row];
@@ -75,7 +84,10 @@ export function applySearchResult(
   const loaded = patientList.find((p) => p.id === r.id);
   const row = loaded ?? convertSearchPatient(r);
   row.clicked = true;
-  return { selected: [...selected, row], patientList: loaded ? [...patientList] : [row, ...patientList] };
+  return {
+    selected: [...selected, row],
+    patientList: loaded ? [...patientList] : [row, ...patientList],
+  };
 }
 
 /** The one patient chosen on the one-patient picker's search: six members and the age. */
