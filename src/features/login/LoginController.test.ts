@@ -195,6 +195,18 @@ describe("sign-in outcomes", () => {
     expect(api.routeNames()).toEqual(["/home_page"]);
   });
 
+  it("counts a doctor reply that holds no doctor as a failed refresh", async () => {
+    api.failNext({ path: "/api/refactor/doctor/info", body: envelope({ doctor: {} }) });
+    const c = controller();
+    fill(c, "13800138000", "123456");
+    const done = c.requestNewLogin();
+    await until(() => Overlay.isDialogShown("sign-in-refresh"), "the retry dialog");
+    expect(SpUtil.getBool("isLogin")).toBe(false);
+    Overlay.dismissDialog("sign-in-refresh", true);
+    await done;
+    expect(api.routeNames()).toEqual(["/home_page"]);
+  });
+
   it("stays on the page when the doctor declines the retry", async () => {
     api.failNext({ path: "/api/famous/config", status: 500 });
     const c = controller();

@@ -1,3 +1,4 @@
+import { isDoctorRead } from "#/app/home/verifyState";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/util/CommonUtil";
@@ -28,9 +29,12 @@ export function initPushUtil(): void {
   });
 }
 
+/** The doctor and the configuration came, and the doctor record really was read (not a fresh default). */
 async function refresh(): Promise<boolean> {
   try {
-    return await CommonUtil.refreshInfoAndConfig();
+    return (
+      (await CommonUtil.refreshInfoAndConfig()) && isDoctorRead(CommonUtil.getDoctorInfo().doctor)
+    );
   } catch (e) {
     Log.e(`登录后刷新医生信息失败: ${e instanceof Error ? e.message : String(e)}`);
     return false;
