@@ -200,6 +200,7 @@ describe("messages made on the device", () => {
       mp3_path: "/rec/1.m4a",
     });
     expect(m.copy().patientInfo).toBeUndefined();
+    expect(m.tryToJson()).toEqual({ ok: true, value: json });
     expect(JSON.parse(JSON.stringify(m))).toEqual(json);
     expect(m.patientInfo).toBeUndefined();
     expect(m.shownPatientInfo.name).toBe("");

@@ -10,6 +10,7 @@ import {
   str,
   textOf,
   type JsonMap,
+  type ReadResult,
 } from "#/records/json";
 import { readAgeMonth, type AgeMonthParts } from "./ageMonth";
 import { MessageType } from "./messageTypes";
@@ -126,6 +127,16 @@ export class PatientChatListMessages extends defineRecord("PatientChatListMessag
 
   override toJSON(): JsonMap {
     return writeUnsetAsNull(this, LENIENT_LATE);
+  }
+
+  // Callers that must not throw ask here; they must see the same map as toJson, not the
+  // unset-member error the generic writer would give a message without "patient_info".
+  override tryToJson(): ReadResult<JsonMap> {
+    try {
+      return { ok: true, value: this.toJson() };
+    } catch (e) {
+      return { ok: false, error: e instanceof Error ? e : new Error(String(e)) };
+    }
   }
 
   override copy(): this {
