@@ -142,7 +142,7 @@ describe("badge synchronisation", () => {
     expect(c.unreadCount).toBe(3);
   });
 
-  it("uses JPush when the fresh configuration names exactly \"Jpush\"", async () => {
+  it('uses JPush when the fresh configuration names exactly "Jpush"', async () => {
     api.server.state(api.sessionId).core.config["push_channel"] = "Jpush";
     const c = new MainController();
     c.syncConsultationsUnreadCount(7);
@@ -169,13 +169,19 @@ describe("workspace loads", () => {
     void c.getDoctorAnnouncementList();
     await until(() => c.announcementList.length > 0);
     expect(c.announcementList).toHaveLength(10);
-    expect(requestsTo("/api/refactor/doctor/announcement/lists")[0]!.query).toEqual({ page_size: "10", page: "1" });
+    expect(requestsTo("/api/refactor/doctor/announcement/lists")[0]!.query).toEqual({
+      page_size: "10",
+      page: "1",
+    });
 
     api.failNext({ path: "/api/refactor/doctor/announcement/lists", status: 500 });
+    const before = c.version;
     void c.getDoctorAnnouncementList();
     expect(c.announcementList).toEqual([]);
     await until(() => c.refreshController.refreshCount === 2);
     expect(c.announcementList).toEqual([]);
+    // The workspace shown with the old list redraws, so the notice bar goes.
+    expect(c.version).toBeGreaterThan(before);
   });
 
   it("two overlapping announcement loads give one list, not two appended", async () => {
@@ -185,7 +191,9 @@ describe("workspace loads", () => {
     void c.getDoctorAnnouncementList();
     await until(() => requestsTo("/api/refactor/doctor/announcement/lists").length === 2);
     await settle(500);
-    expect(c.announcementList.map((a) => a.id)).toEqual([501, 502, 503, 504, 505, 506, 507, 508, 509, 510]);
+    expect(c.announcementList.map((a) => a.id)).toEqual([
+      501, 502, 503, 504, 505, 506, 507, 508, 509, 510,
+    ]);
   });
 
   it("reads pending flags with the to-do list, the menu and the banners", async () => {
@@ -193,11 +201,15 @@ describe("workspace loads", () => {
     c.getRedPoint();
     c.getHomepageMenuInfo();
     c.getAdvertisementsList();
-    await until(() => c.toDoList.length > 0 && c.menuModel.show.length > 0 && c.advertList.length > 0);
+    await until(
+      () => c.toDoList.length > 0 && c.menuModel.show.length > 0 && c.advertList.length > 0,
+    );
     expect(c.redPoint.appointmentApply).toBe(true);
     expect(c.toDoList.map((t) => t.key)).toContain("message_unanswered");
     expect(c.menuModel.showMin).toBe(4);
-    expect(requestsTo("/api/refactor/system/advertisements")[0]!.query).toEqual({ position: "HomePage" });
+    expect(requestsTo("/api/refactor/system/advertisements")[0]!.query).toEqual({
+      position: "HomePage",
+    });
   });
 
   it("reports the placard load to its callback", async () => {
@@ -256,7 +268,11 @@ describe("records sent", () => {
     c.postRecordVersion(isUpdate, 12, "3.2.0", (okay) => (result = okay));
     await until(() => result !== undefined);
     expect(result).toBe(true);
-    expect(requestsTo("/api/refactor/system/version/action")[0]!.body).toEqual({ version: "3.2.0", action, id: "12" });
+    expect(requestsTo("/api/refactor/system/version/action")[0]!.body).toEqual({
+      version: "3.2.0",
+      action,
+      id: "12",
+    });
   });
 
   it("acknowledges the newbie reward", async () => {
@@ -264,7 +280,12 @@ describe("records sent", () => {
     let result: boolean | undefined;
     c.postDoctorAction((okay) => (result = okay));
     await until(() => result !== undefined);
-    expect(requestsTo("/api/doctor/action")[0]!.body).toEqual({ action_name: "RegisterSuccess", status: "FinishedClickRewardPopups" });
-    expect(api.server.state(api.sessionId).workspace.toDo.map((t) => t.key)).not.toContain("result_reward");
+    expect(requestsTo("/api/doctor/action")[0]!.body).toEqual({
+      action_name: "RegisterSuccess",
+      status: "FinishedClickRewardPopups",
+    });
+    expect(api.server.state(api.sessionId).workspace.toDo.map((t) => t.key)).not.toContain(
+      "result_reward",
+    );
   });
 });

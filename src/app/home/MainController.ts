@@ -118,7 +118,9 @@ export class MainController extends BaseController {
   // ---- unread count -----------------------------------------------------------------------
 
   /** One unread-count request; a request still in flight is cancelled first. */
-  getConsultationsUnreadCount({ forcePushBadge = false }: { forcePushBadge?: boolean } = {}): Promise<void> {
+  getConsultationsUnreadCount({
+    forcePushBadge = false,
+  }: { forcePushBadge?: boolean } = {}): Promise<void> {
     this.unreadCancelToken?.cancel(CANCEL_NEW_REQUEST);
     const token = new CancelToken();
     this.unreadCancelToken = token;
@@ -142,7 +144,10 @@ export class MainController extends BaseController {
   }
 
   /** Takes a count into the app badge (when it changed, on the first time, or when forced) and the tab badge. */
-  syncConsultationsUnreadCount(count: number, { forcePushBadge = false }: { forcePushBadge?: boolean } = {}): void {
+  syncConsultationsUnreadCount(
+    count: number,
+    { forcePushBadge = false }: { forcePushBadge?: boolean } = {},
+  ): void {
     if (forcePushBadge || !this.badgeSynced || count !== this.unreadCount) {
       this.setPushBadge(count);
       this.badgeSynced = true;
@@ -219,7 +224,10 @@ export class MainController extends BaseController {
         this.update();
       },
       onError: () => {
-        if (this.isLatest("announcements", n)) this.finishRefresh();
+        if (!this.isLatest("announcements", n)) return;
+        this.finishRefresh();
+        // The list was emptied before asking: a workspace still showing the old one redraws.
+        this.update();
       },
     });
     return Promise.resolve();
@@ -289,7 +297,12 @@ export class MainController extends BaseController {
   }
 
   /** Records the doctor's choice in the update dialog. */
-  postRecordVersion(isUpdate: boolean, id: number, version: string, callback: (ok: boolean) => void): void {
+  postRecordVersion(
+    isUpdate: boolean,
+    id: number,
+    version: string,
+    callback: (ok: boolean) => void,
+  ): void {
     this.asyncRequestNetwork("POST", VERSION_ACTION_PATH, {
       ...quiet,
       data: { version, action: isUpdate ? "Update" : "Ignore", id: String(id) },

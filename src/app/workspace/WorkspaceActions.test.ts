@@ -19,7 +19,12 @@ import { MainController } from "../home/MainController";
 import type { MainNoticeDialogViewProps } from "./MainNoticeDialogView";
 import type { RewardDialogProps } from "./RewardDialog";
 import type { VersionDialogProps } from "./VersionDialog";
-import { EMPTY_DOWNLOAD_URL_TEXT, NOT_OPEN_TEXT, WorkspaceActions } from "./WorkspaceActions";
+import {
+  DOCTOR_UNREAD_TEXT,
+  EMPTY_DOWNLOAD_URL_TEXT,
+  NOT_OPEN_TEXT,
+  WorkspaceActions,
+} from "./WorkspaceActions";
 import { WorkspaceWeb } from "./workspaceWeb";
 
 const WEB = "https://web.example.cn";
@@ -29,20 +34,41 @@ let opened: string[];
 /** Every route of the app is a plain page here; the tests read the stack. */
 function startNav() {
   const names = [
-    "/home_page", "/customer_service_page", "/system_notification_page", "/outpatient_appointment_page", "/studio_settings_page",
-    "/secret_prescription_page", "/withdrawal_detailsList_page", "/consultation_video_page", "/patient_infographics_page",
-    "/add_patient_page", "/main_notice_page", "/consultation_orders_page", "/prescription_select_patients_page",
-    "/photo_prescribe_page", "/template_prescription_page", "/follow_up_list_page", "/free_clinic_page", "/see_patients_page",
-    "/medical_case_page", "/main_menu_setting_page", "/system_notification_detail_page",
+    "/home_page",
+    "/customer_service_page",
+    "/system_notification_page",
+    "/outpatient_appointment_page",
+    "/studio_settings_page",
+    "/secret_prescription_page",
+    "/withdrawal_detailsList_page",
+    "/consultation_video_page",
+    "/patient_infographics_page",
+    "/add_patient_page",
+    "/main_notice_page",
+    "/consultation_orders_page",
+    "/prescription_select_patients_page",
+    "/photo_prescribe_page",
+    "/template_prescription_page",
+    "/follow_up_list_page",
+    "/free_clinic_page",
+    "/see_patients_page",
+    "/medical_case_page",
+    "/main_menu_setting_page",
+    "/system_notification_detail_page",
   ];
-  Nav.start({ routes: names.map((name) => ({ name, page: () => null })), initialRoute: "/home_page" });
+  Nav.start({
+    routes: names.map((name) => ({ name, page: () => null })),
+    initialRoute: "/home_page",
+  });
 }
 
 beforeEach(async () => {
   resetKitForTest();
   await SpUtil.resetForTest();
   fakes = installFakePorts();
-  Get.put(createBuildEnvironment({ VITE_API_BASE_URL: WEB, VITE_WEB_BASE_URL: WEB }), { permanent: true });
+  Get.put(createBuildEnvironment({ VITE_API_BASE_URL: WEB, VITE_WEB_BASE_URL: WEB }), {
+    permanent: true,
+  });
   startNav();
   opened = [];
   vi.spyOn(WorkspaceWeb, "open").mockImplementation((url) => {
@@ -79,7 +105,8 @@ function setUp(verifyState = "Verified") {
 }
 
 const top = () => ({ name: Nav.currentRoute, args: Nav.arguments });
-const todo = (key: string, data: Record<string, string> = {}) => DoctorInfoDoctorToDo.fromJson({ key, text: key, data });
+const todo = (key: string, data: Record<string, string> = {}) =>
+  DoctorInfoDoctorToDo.fromJson({ key, text: key, data });
 
 describe("verification redirect", () => {
   it.each([
@@ -97,8 +124,39 @@ describe("verification redirect", () => {
       target === "cert"
         ? { opened: Array(4).fill(`${WEB}/doctor2/refactor/doctor/certification?app=1`), tab: 0 }
         : { opened: [], tab: 4 };
-    expect({ opened, tab: main.pageController.page, route: Nav.currentRoute }).toEqual({ ...expected, route: "/home_page" });
+    expect({ opened, tab: main.pageController.page, route: Nav.currentRoute }).toEqual({
+      ...expected,
+      route: "/home_page",
+    });
   });
+
+  it.each([
+    ["a reply without a doctor", {}],
+    ["a doctor with no certification state", { id: 9, verify_state: "" }],
+  ])(
+    "%s is not a verified doctor: guarded controls act not, the doctor is asked for again",
+    async (_, json) => {
+      const { main, actions } = setUp();
+      main.doctor = DoctorInfoDoctor.fromJson(json);
+      const reload = vi.spyOn(main, "getDoctorInfoData").mockImplementation(() => undefined);
+      actions.onNotifications();
+      actions.onCounter("consultations");
+      await actions.mainUtilTypeClick("Schedule");
+      actions.onBanner("prescribe");
+      expect({
+        opened,
+        tab: main.pageController.page,
+        route: Nav.currentRoute,
+        reloads: reload.mock.calls.length,
+      }).toEqual({
+        opened: [],
+        tab: 0,
+        route: "/home_page",
+        reloads: 4,
+      });
+      expect(Overlay.lastToast).toBe(DOCTOR_UNREAD_TEXT);
+    },
+  );
 
   it("customer service opens in every state", () => {
     const { actions } = setUp("UnVerify");
@@ -121,7 +179,10 @@ describe("to-do rows", () => {
   it.each([
     ["applyschedule_unprocessed", { name: "/outpatient_appointment_page", args: { index: 2 } }],
     ["qualification_approved", { name: "/studio_settings_page", args: {} }],
-    ["secret_pr_lack_adjust", { name: "/secret_prescription_page", args: { showLackAdjustDialog: true } }],
+    [
+      "secret_pr_lack_adjust",
+      { name: "/secret_prescription_page", args: { showLackAdjustDialog: true } },
+    ],
     ["facetime_uncall", { name: "/consultation_video_page", args: {} }],
   ])("%s opens its page", (key, expected) => {
     const { actions } = setUp();
@@ -136,11 +197,14 @@ describe("to-do rows", () => {
     expect(main.pageController.page).toBe(1);
   });
 
-  it.each(["qualification_review", "qualification_rejected", "un_open_studio"])("%s switches to the mine tab", (key) => {
-    const { main, actions } = setUp();
-    actions.onToDo(todo(key));
-    expect(main.pageController.page).toBe(4);
-  });
+  it.each(["qualification_review", "qualification_rejected", "un_open_studio"])(
+    "%s switches to the mine tab",
+    (key) => {
+      const { main, actions } = setUp();
+      actions.onToDo(todo(key));
+      expect(main.pageController.page).toBe(4);
+    },
+  );
 
   it.each([
     ["UnVerify", "true"],
@@ -199,7 +263,8 @@ describe("banners", () => {
   ])("%s → %s", (url, target) => {
     const { actions } = setUp();
     actions.onBanner(url);
-    const expected = target === "web" ? { opened: [url], route: "/home_page" } : { opened: [], route: target };
+    const expected =
+      target === "web" ? { opened: [url], route: "/home_page" } : { opened: [], route: target };
     expect({ opened, route: Nav.currentRoute }).toEqual(expected);
   });
 
@@ -230,7 +295,12 @@ describe("banners", () => {
   it("a banner that matches nothing does nothing", () => {
     const { main, actions } = setUp();
     actions.onBanner("unknown/target");
-    expect([Nav.stack.length, opened.length, main.pageController.page, Overlay.toastHistory.length]).toEqual([1, 0, 0, 0]);
+    expect([
+      Nav.stack.length,
+      opened.length,
+      main.pageController.page,
+      Overlay.toastHistory.length,
+    ]).toEqual([1, 0, 0, 0]);
   });
 });
 
@@ -268,7 +338,11 @@ describe("tools", () => {
   it("back from the menu settings restores its copy without reloading; a save reloads", async () => {
     const { main, actions } = setUp();
     const reload = vi.spyOn(main, "getHomepageMenuInfo").mockImplementation(() => {});
-    const copy = MainMenuCommon.fromJson({ show: [{ key: "Schedule", name: "门诊预约", can_hidden: "Y" }], hidden: [], show_min: 1 });
+    const copy = MainMenuCommon.fromJson({
+      show: [{ key: "Schedule", name: "门诊预约", can_hidden: "Y" }],
+      hidden: [],
+      show_min: 1,
+    });
     const visit = actions.mainUtilTypeClick("MenuSetting");
     expect(Nav.currentRoute).toBe("/main_menu_setting_page");
     Nav.back({ type: "back", model: copy });
@@ -307,13 +381,16 @@ describe("placards", () => {
     drawDialog();
     captured.notice!.onDetail();
     expect(Overlay.dialogs).toHaveLength(0);
-    expect(top()).toEqual({ name: "/system_notification_detail_page", args: { id: "B", title: "公告" } });
+    expect(top()).toEqual({
+      name: "/system_notification_detail_page",
+      args: { id: "B", title: "公告" },
+    });
 
     actions.placardCheck();
     expect(Overlay.dialogs).toHaveLength(0);
   });
 
-  it("skips placards already in \"notice\", whatever their title now", async () => {
+  it('skips placards already in "notice", whatever their title now', async () => {
     const { main, actions, captured, drawDialog } = setUp();
     await SpUtil.putStringList("notice", ["B"]);
     main.placardList = [placard("A"), placard("B")];
@@ -332,7 +409,13 @@ describe("placards", () => {
 
 describe("version check", () => {
   const version = (fields: Record<string, unknown>) =>
-    CheckVersionVersionInfo.fromJson({ id: 3, version: "3.2.0", comment: "修复若干问题", update_url: "https://dl.example.cn/app.apk", ...fields });
+    CheckVersionVersionInfo.fromJson({
+      id: 3,
+      version: "3.2.0",
+      comment: "修复若干问题",
+      update_url: "https://dl.example.cn/app.apk",
+      ...fields,
+    });
 
   it.each([
     [{ id: 0, alert_level: "2" }],
@@ -353,12 +436,18 @@ describe("version check", () => {
     optional.close();
     actions.checkVersion(version({ alert_level: "2" }));
     const forced = drawDialog();
-    expect([forced.maskClosable, forced.backDismiss, captured.version!.forced]).toEqual([false, false, true]);
+    expect([forced.maskClosable, forced.backDismiss, captured.version!.forced]).toEqual([
+      false,
+      false,
+      true,
+    ]);
   });
 
-  it("\"更新\" records Update and opens the download; \"忽略\" records Ignore and opens nothing", async () => {
+  it('"更新" records Update and opens the download; "忽略" records Ignore and opens nothing', async () => {
     const { main, actions, captured, drawDialog } = setUp();
-    const record = vi.spyOn(main, "postRecordVersion").mockImplementation((_u, _i, _v, cb) => cb(true));
+    const record = vi
+      .spyOn(main, "postRecordVersion")
+      .mockImplementation((_u, _i, _v, cb) => cb(true));
     actions.checkVersion(version({ alert_level: "1" }));
     drawDialog();
     captured.version!.onChoice(false);
@@ -374,7 +463,9 @@ describe("version check", () => {
 
   it("an empty download address is told; a failed record opens nothing", async () => {
     const { main, actions, captured, drawDialog } = setUp();
-    const record = vi.spyOn(main, "postRecordVersion").mockImplementation((_u, _i, _v, cb) => cb(true));
+    const record = vi
+      .spyOn(main, "postRecordVersion")
+      .mockImplementation((_u, _i, _v, cb) => cb(true));
     actions.checkVersion(version({ alert_level: "2", update_url: "" }));
     drawDialog();
     captured.version!.onChoice(true);

@@ -6,9 +6,15 @@ import { ports } from "#/core/platform/ports";
 import { SpUtil } from "#/core/util/SpUtil";
 import { toInt } from "#/core/util/StringExtension";
 import { isJsonMap } from "#/records/json";
-import { CreditHistoriesListData, MainMenuCommon, type CheckVersionVersionInfo, type DoctorInfoDoctorToDo } from "#/records/core";
+import {
+  CreditHistoriesListData,
+  MainMenuCommon,
+  type CheckVersionVersionInfo,
+  type DoctorInfoDoctorToDo,
+} from "#/records/core";
 import { ChatStateController } from "../home/ChatStateController";
 import { TAB_CHAT, TAB_CONTACTS, TAB_MINE, TAB_PRESCRIPTIONS } from "../home/homeTabs";
+import { isDoctorRead } from "../home/verifyState";
 import type { MainController } from "../home/MainController";
 import { lazyView } from "../lazyView";
 import type { MainNoticeDialogViewProps } from "./MainNoticeDialogView";
@@ -19,6 +25,7 @@ import { WorkspaceUrls, WorkspaceWeb } from "./workspaceWeb";
 export const NOT_OPEN_TEXT = "未开通，请联系您的专属助理";
 export const EMPTY_DOWNLOAD_URL_TEXT = "下载链接为空";
 export const NOTICE_PREF = "notice";
+export const DOCTOR_UNREAD_TEXT = "获取医生信息失败，请稍后重试";
 
 /** The dialogs the workspace shows, loaded when first shown. */
 export interface WorkspaceDialogViews {
@@ -28,8 +35,14 @@ export interface WorkspaceDialogViews {
 }
 
 export const workspaceDialogViews: WorkspaceDialogViews = {
-  reward: lazyView<RewardDialogProps, typeof import("./RewardDialog")>(() => import("./RewardDialog"), "RewardDialog"),
-  version: lazyView<VersionDialogProps, typeof import("./VersionDialog")>(() => import("./VersionDialog"), "VersionDialog"),
+  reward: lazyView<RewardDialogProps, typeof import("./RewardDialog")>(
+    () => import("./RewardDialog"),
+    "RewardDialog",
+  ),
+  version: lazyView<VersionDialogProps, typeof import("./VersionDialog")>(
+    () => import("./VersionDialog"),
+    "VersionDialog",
+  ),
   notice: lazyView<MainNoticeDialogViewProps, typeof import("./MainNoticeDialogView")>(
     () => import("./MainNoticeDialogView"),
     "MainNoticeDialogView",
@@ -37,7 +50,9 @@ export const workspaceDialogViews: WorkspaceDialogViews = {
 };
 
 /** Where each tool of the grid leads (after the verification redirect). */
-const TOOL_ROUTES: Readonly<Record<string, readonly [route: string, args?: Record<string, unknown>]>> = {
+const TOOL_ROUTES: Readonly<
+  Record<string, readonly [route: string, args?: Record<string, unknown>]>
+> = {
   InvitationPatient: ["/add_patient_page"],
   OnlinePrescription: ["/prescription_select_patients_page"],
   UploadPrescription: ["/photo_prescribe_page"],
@@ -78,8 +93,15 @@ export class WorkspaceActions {
   /**
    * Sends an unverified doctor to certification, and one whose certification is pending,
    * rejected or whose studio is not open to the mine tab. Returns true when it did either.
+   * A doctor record that could not be read says nothing of the certification, so the control
+   * does not act as if the doctor were verified: the record is asked for again instead.
    */
   verificationRedirect(): boolean {
+    if (!isDoctorRead(this.main.doctor)) {
+      Overlay.toast(DOCTOR_UNREAD_TEXT);
+      this.main.getDoctorInfoData();
+      return true;
+    }
     const state = this.main.doctor.verifyState;
     if (state === "UnVerify") {
       this.openCertification();
@@ -110,7 +132,9 @@ export class WorkspaceActions {
   /** The three counters: patients, consultations, prescriptions. */
   onCounter(kind: "patients" | "consultations" | "prescriptions"): void {
     if (this.verificationRedirect()) return;
-    this.switchTab(kind === "patients" ? TAB_CONTACTS : kind === "consultations" ? TAB_CHAT : TAB_PRESCRIPTIONS);
+    this.switchTab(
+      kind === "patients" ? TAB_CONTACTS : kind === "consultations" ? TAB_CHAT : TAB_PRESCRIPTIONS,
+    );
   }
 
   // ---- to-do list --------------------------------------------------------------------------
