@@ -156,6 +156,17 @@ describe("sign-in outcomes", () => {
     expect(SpUtil.getString("accessToken")).toBe("");
   });
 
+  it("a reply with neither token stores nothing and tells the doctor, instead of a silent dead end", async () => {
+    api.failNext({ path: LOGIN_PATH, body: envelope({ token: "", register_token: "" }) });
+    const c = controller();
+    fill(c, "13800138000", "123456");
+    await c.requestNewLogin();
+    expect(Overlay.lastToast).toBe("登录失败，请稍后重试");
+    expect(api.sent("/api/refactor/doctor/info")).toHaveLength(0);
+    expect(SpUtil.getString("accessToken")).toBe("");
+    expect(api.routeNames()).toEqual(["/login"]);
+  });
+
   it("sends the password body in password mode", async () => {
     const c = controller();
     c.setAction(false);
