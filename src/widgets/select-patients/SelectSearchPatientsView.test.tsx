@@ -66,3 +66,43 @@ describe("the patient search field", () => {
     expect(search.mock.calls[0]![2]).toBe(true);
   });
 });
+
+describe("closing the search", () => {
+  function openOverPicker(): Promise<unknown> {
+    Nav.resetForTest();
+    Nav.start({
+      routes: ["/home_page", "/select_patients_page", "/select_search_patients_page"].map(
+        (name) => ({ name, page: () => null }),
+      ),
+      initialRoute: "/home_page",
+    });
+    void Nav.toNamed("/select_patients_page");
+    const result = Nav.toNamed("/select_search_patients_page", {});
+    render(<SelectSearchPatientsView />);
+    return result;
+  }
+  const names = () => Nav.stack.map((r) => r.name);
+
+  it("取消 closes it after 300 ms without a result; a second tap does not close the picker under it", async () => {
+    const result = openOverPicker();
+    fireEvent.click(screen.getByTestId("search-cancel"));
+    fireEvent.click(screen.getByTestId("search-cancel"));
+    act(() => void vi.advanceTimersByTime(299));
+    expect(names()).toEqual([
+      "/home_page",
+      "/select_patients_page",
+      "/select_search_patients_page",
+    ]);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(names()).toEqual(["/home_page", "/select_patients_page"]);
+    expect(await result).toBeUndefined();
+  });
+
+  it("a back gesture before the delayed close leaves the picker open", () => {
+    void openOverPicker();
+    fireEvent.click(screen.getByTestId("search-cancel"));
+    act(() => Nav.back());
+    act(() => void vi.advanceTimersByTime(300));
+    expect(names()).toEqual(["/home_page", "/select_patients_page"]);
+  });
+});

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { Nav, useRouteArguments } from "#/core/kit/Navigator";
+import { Nav, useCurrentRouteEntry, useRouteArguments } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { PatientSearchItemView } from "./patientRows";
 import { SelectPatientsController } from "./SelectPatientsController";
@@ -22,6 +22,8 @@ export const SelectSearchPatientsView = observer(function SelectSearchPatientsVi
   const [text, setText] = useState("");
   const composing = useRef(false);
   const field = useRef<HTMLInputElement>(null);
+  const entry = useCurrentRouteEntry();
+  const [route] = useState(() => entry ?? Nav.current);
   void c.version;
 
   useEffect(() => {
@@ -46,9 +48,12 @@ export const SelectSearchPatientsView = observer(function SelectSearchPatientsVi
       return refreshData(keyword);
     });
 
+  // Only while this page is on top: a second tap, or "取消"'s delayed close after the page
+  // has gone another way, must not close the picker underneath (and its selection with it).
+  const isTop = () => route !== undefined && Nav.current?.id === route.id;
   const close = (result?: unknown) => {
     field.current?.blur();
-    Nav.back(result);
+    if (isTop()) Nav.back(result);
   };
 
   return (
@@ -108,9 +113,10 @@ export const SelectSearchPatientsView = observer(function SelectSearchPatientsVi
         </div>
         <button
           type="button"
+          data-testid="search-cancel"
           onClick={() => {
             field.current?.blur();
-            setTimeout(() => Nav.back(), 300);
+            setTimeout(() => close(), 300);
           }}
           style={{
             border: 0,
