@@ -169,7 +169,7 @@ export const AttestPage = observer(function AttestPage() {
         <SectionTitle>基本信息</SectionTitle>
         <div className="login-card">
           <div className="login-row" style={{ cursor: "default" }}>
-            <span style={{ whiteSpace: "pre" }}>医生姓名 </span>
+            <span style={{ whiteSpace: "pre" }}>{"医生姓名  "}</span>
             <input
               data-testid="name-input"
               className="login-input"
@@ -186,7 +186,7 @@ export const AttestPage = observer(function AttestPage() {
             data-testid="region-row"
             onClick={() => DialogUtil.showAddressDialog((a) => c.setRegion(a))}
           >
-            <span style={{ whiteSpace: "pre" }}>执业地区 </span>
+            <span style={{ whiteSpace: "pre" }}>{"执业地区  "}</span>
             <span className={`login-row-value${c.regionText === "" ? " login-placeholder" : ""}`}>
               {c.regionText === "" ? "请选择" : c.regionText}
             </span>
@@ -198,7 +198,7 @@ export const AttestPage = observer(function AttestPage() {
             data-testid="hospital-row"
             onClick={() => void c.showOfficePicker()}
           >
-            <span style={{ whiteSpace: "pre" }}>执业机构 </span>
+            <span style={{ whiteSpace: "pre" }}>{"执业机构  "}</span>
             <span className={`login-row-value${c.hospitalName === "" ? " login-placeholder" : ""}`}>
               {c.hospitalName === "" ? "请选择" : c.hospitalName}
             </span>
