@@ -1,0 +1,45 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, render, screen } from "@testing-library/react";
+import { Nav } from "#/core/kit/Navigator";
+import { NavigatorHost } from "#/core/kit/NavigatorHost";
+import { resetKitForTest } from "#/core/kit/resetKitForTest";
+import { installFakePorts, resetPorts } from "#/core/platform/ports";
+import { BrowseLargeImages } from "./BrowseLargeImages";
+
+const pictures = [
+  "https://cdn.example/1.png",
+  "https://cdn.example/2.png",
+  "https://cdn.example/3.png",
+];
+
+beforeEach(() => {
+  resetKitForTest();
+  installFakePorts();
+  Nav.setRoutes([{ name: "/home", page: () => <div>首页</div> }]);
+  Nav.start({ initialRoute: "/home" });
+  render(<NavigatorHost browserHistory={false} />);
+});
+
+afterEach(() => {
+  resetPorts();
+});
+
+describe("BrowseLargeImages", () => {
+  it.each([
+    [2, "3 / 3"],
+    [0, "1 / 3"],
+    // an index past the end or before the start opens on the nearest picture
+    [7, "3 / 3"],
+    [-1, "1 / 3"],
+  ])("a start index of %i opens on picture %s", async (index, shown) => {
+    await act(async () => {
+      void BrowseLargeImages.open(pictures, index);
+    });
+    const viewer = screen.getByTestId("large-images");
+    expect(viewer.querySelectorAll("img")).toHaveLength(3);
+    // the counter is kept in the page, hidden by the style sheet
+    expect(viewer.ownerDocument.querySelector(".adm-image-viewer-indicator")!.textContent).toBe(
+      shown,
+    );
+  });
+});
