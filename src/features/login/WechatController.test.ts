@@ -91,6 +91,28 @@ describe("phone binding", () => {
     expect(Nav.current?.arguments).toEqual({ name: "周若溪", isRegister: "true" });
   });
 
+  it("a failed refresh after the binding is retried without binding again", async () => {
+    void SpUtil.putString("accessToken", "stale-token");
+    const c = binding({ code: "wx-1" });
+    captchaSays(c, true);
+    c.setPhone("13800138000");
+    c.smsButtonPressed();
+    c.setSmsCode("123456");
+    c.agreePressed();
+    api.failNext({ path: "/api/refactor/doctor/info", status: 503 });
+    const done = c.sureBindClick();
+    await until(() => Overlay.isDialogShown("sign-in-refresh"), "the retry dialog");
+    expect(SpUtil.getBool("isLogin")).toBe(false);
+    expect(api.routeNames()).toEqual(["/login", "/weChat_bind_page"]);
+    Overlay.dismissDialog("sign-in-refresh", true);
+    await done;
+    expect(api.sent(REGISTER_PATH)).toHaveLength(1);
+    expect(api.sent("/api/refactor/doctor/info").at(-1)!.headers.authorization).not.toContain(
+      "stale-token",
+    );
+    expect(api.routeNames()).toEqual(["/home_page"]);
+  });
+
   it("keeps the binding form when the SMS reply says nothing about the account", () => {
     const c = binding({ code: "wx-1" });
     captchaSays(c, undefined);
