@@ -89,6 +89,19 @@ describe("institution list", () => {
     expect(c.hospitals.every((h) => h.name.includes("中医"))).toBe(true);
   });
 
+  it("a load-more still on its way when a search starts never lands in the search's list", async () => {
+    const c = new RegisterController();
+    await c.start(region());
+    api.failNext({ path: HOSPITALS_PATH, delayMs: 150 });
+    const more = c.loadMore();
+    await c.search("中医");
+    await more;
+    expect(c.hospitals.length).toBeGreaterThan(0);
+    expect(c.hospitals.every((h) => h.name.includes("中医"))).toBe(true);
+    await c.loadMore();
+    expect(queries().at(-1)).toMatchObject({ keyword: "中医", page: "2" });
+  });
+
   it("keeps the rows shown while a refresh is on its way", async () => {
     const c = new RegisterController();
     await c.start(region());
