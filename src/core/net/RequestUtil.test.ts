@@ -7,6 +7,7 @@ import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { Log, type LogSink } from "#/core/util/Log";
 import { getToken } from "#/core/util/loginToken";
 import { SpUtil } from "#/core/util/SpUtil";
+import { DoctorSettingEntity } from "#/records/core";
 import { isMarkedReal } from "#/records/json";
 import { CancelToken } from "./CancelToken";
 import { RequestUtil } from "./RequestUtil";
@@ -52,14 +53,20 @@ afterEach(() => {
 });
 
 /** The callbacks of one request, as a promise of its outcome. */
-function send(path: string, options: Parameters<typeof RequestUtil.asyncRequestNetwork>[2] = {}, method: "GET" | "POST" = "GET") {
-  return new Promise<{ ok: true; data: Record<string, unknown> } | { ok: false; message: string }>((resolve) => {
-    RequestUtil.asyncRequestNetwork(method, path, {
-      ...options,
-      onSuccess: (data) => resolve({ ok: true, data }),
-      onError: (message) => resolve({ ok: false, message }),
-    });
-  });
+function send(
+  path: string,
+  options: Parameters<typeof RequestUtil.asyncRequestNetwork>[2] = {},
+  method: "GET" | "POST" = "GET",
+) {
+  return new Promise<{ ok: true; data: Record<string, unknown> } | { ok: false; message: string }>(
+    (resolve) => {
+      RequestUtil.asyncRequestNetwork(method, path, {
+        ...options,
+        onSuccess: (data) => resolve({ ok: true, data }),
+        onError: (message) => resolve({ ok: false, message }),
+      });
+    },
+  );
 }
 
 async function untilServerHas(count: number): Promise<void> {
@@ -74,17 +81,28 @@ describe("replies and the envelope", () => {
     const pending = send("/api/mock/ping");
     expect(Overlay.isLoadingShown()).toBe(true);
     const outcome = await pending;
-    expect(outcome).toEqual({ ok: true, data: expect.objectContaining({ pong: true, signed_in: true }) });
+    expect(outcome).toEqual({
+      ok: true,
+      data: expect.objectContaining({ pong: true, signed_in: true }),
+    });
     expect(Overlay.isLoadingShown()).toBe(false);
   });
 
   it.each([
-    ["status 500", { status: 500, body: { success: true, data: {} } }, "服务器异常，请稍后再次尝试！"],
+    [
+      "status 500",
+      { status: 500, body: { success: true, data: {} } },
+      "服务器异常，请稍后再次尝试！",
+    ],
     ["a list body", { status: 200, body: [1, 2] }, "数据解析错误！"],
     ["a null body", { status: 200, body: "null" }, "数据解析错误！"],
     ["an HTML body", { status: 200, body: "<html><body>502</body></html>" }, "数据解析错误！"],
     ["no success", { status: 200, body: { code: 0, data: {} } }, "数据解析错误！"],
-    ["a refusal", { status: 200, body: { success: false, code: 4001, msg: "患者不存在" } }, "患者不存在"],
+    [
+      "a refusal",
+      { status: 200, body: { success: false, code: 4001, msg: "患者不存在" } },
+      "患者不存在",
+    ],
     ["a refusal with a null msg", { status: 200, body: { success: false, msg: null } }, ""],
   ])("%s fails with its message, a toast and no overlay", async (_name, rule, message) => {
     api.failNext({ path: "/api/mock/ping", ...rule });
@@ -115,14 +133,19 @@ describe("replies and the envelope", () => {
   });
 
   it("keeps a real written 12.0 known as a real", async () => {
-    api.failNext({ path: "/api/mock/ping", body: '{"success": true, "msg": null, "data": {"weight": 12.0}}' });
+    api.failNext({
+      path: "/api/mock/ping",
+      body: '{"success": true, "msg": null, "data": {"weight": 12.0}}',
+    });
     const entity = await RequestUtil.requestNetwork("GET", "/api/mock/ping");
     expect(entity.data).toEqual({ weight: 12 });
     expect(isMarkedReal(entity.data!, "weight")).toBe(true);
   });
 
   it("sends the keys of a GET body as query parameters", async () => {
-    const entity = await RequestUtil.requestNetwork("GET", "/api/mock/notes", { data: { keyword: "门诊" } });
+    const entity = await RequestUtil.requestNetwork("GET", "/api/mock/notes", {
+      data: { keyword: "门诊" },
+    });
     expect(entity.rawData).toEqual([expect.objectContaining({ text: "周三下午门诊" })]);
     const sent = api.requests().at(-1)!;
     expect(sent.query).toEqual({ keyword: "门诊" });
@@ -139,6 +162,24 @@ describe("replies and the envelope", () => {
     expect(onError).toHaveBeenCalledWith("数据解析错误！");
     expect(entity.success).toBe(false);
     expect(Overlay.lastToast).toBe("数据解析错误！");
+  });
+
+  it("a reply that does not read as the root record ends a waiting caller in its error path", async () => {
+    api.failNext({
+      path: "/api/mock/ping",
+      body: { success: true, msg: "", data: { pres_serv_rate_selects: [0.05, null] } },
+    });
+    const outcome = await new Promise<string>((resolve) => {
+      RequestUtil.asyncRequestNetwork("GET", "/api/mock/ping", {
+        onSuccess: (data) => {
+          DoctorSettingEntity.fromJson(data);
+          resolve("read");
+        },
+        onError: (message) => resolve(message),
+      });
+    });
+    expect(outcome).toBe("数据解析错误！");
+    expect(Overlay.isLoadingShown()).toBe(false);
   });
 });
 
@@ -157,7 +198,10 @@ describe("headers", () => {
     const outcome = await send("/api/mock/ping");
     expect(outcome).toEqual({ ok: true, data: expect.objectContaining({ signed_in: false }) });
     // A request without a token belongs to the demo session.
-    const demo = (await (await fetch(`${api.url}/__mock/requests`)).json()) as { path: string; headers: Record<string, string> }[];
+    const demo = (await (await fetch(`${api.url}/__mock/requests`)).json()) as {
+      path: string;
+      headers: Record<string, string>;
+    }[];
     const headers = demo.filter((r) => r.path === "/api/mock/ping").at(-1)!.headers;
     expect(headers["authorization"]).toBeUndefined();
     expect(headers["accept"]).toBe("application/vnd.hv.1.0.0+json");
@@ -168,7 +212,9 @@ describe("headers", () => {
 describe("the expired login", () => {
   it("on 401 toasts, logs out to /login without onError, and drops the overlay first", async () => {
     let overlayAtLogin: boolean | undefined;
-    Nav.addObserver({ didPush: (r) => r.name === "/login" && (overlayAtLogin = Overlay.isLoadingShown()) });
+    Nav.addObserver({
+      didPush: (r) => r.name === "/login" && (overlayAtLogin = Overlay.isLoadingShown()),
+    });
     api.failNext({ path: "/api/mock/ping", status: 401, body: "" });
     const onError = vi.fn();
     RequestUtil.asyncRequestNetwork("GET", "/api/mock/ping", { onError });
@@ -180,9 +226,33 @@ describe("the expired login", () => {
     expect(SpUtil.getBool("isLogin")).toBe(false);
   });
 
+  it("uses the stored token without asking, and after two expired logins in a row sends none", async () => {
+    expect(getToken()).toBe(api.token);
+    expect(api.requests()).toEqual([]);
+    api.failNext({ path: "/api/mock/ping", status: 401, times: 2 });
+    const quiet = { isShowErrorToast: false };
+    await Promise.all([
+      RequestUtil.requestNetwork("GET", "/api/mock/ping", quiet),
+      RequestUtil.requestNetwork("GET", "/api/mock/ping", quiet),
+    ]);
+    await vi.waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual(["/login"]));
+    expect(getToken()).toBe("");
+    // Without the token the stand-in no longer knows the doctor.
+    expect(await send("/api/mock/ping")).toEqual({
+      ok: true,
+      data: expect.objectContaining({ signed_in: false }),
+    });
+    expect(api.requests()).toHaveLength(2);
+  });
+
   it("with requestNetwork and no error toasts logs out silently", async () => {
-    api.failNext({ path: "/api/mock/ping", body: { success: false, msg: "登录已过期，请重新登录！" } });
-    const entity = await RequestUtil.requestNetwork("GET", "/api/mock/ping", { isShowErrorToast: false });
+    api.failNext({
+      path: "/api/mock/ping",
+      body: { success: false, msg: "登录已过期，请重新登录！" },
+    });
+    const entity = await RequestUtil.requestNetwork("GET", "/api/mock/ping", {
+      isShowErrorToast: false,
+    });
     expect(entity.msg).toBe("登录已过期，请重新登录！");
     expect(Nav.currentRoute).toBe("/login");
     expect(Overlay.toastHistory).toEqual([]);
@@ -195,7 +265,11 @@ describe("transport failures", () => {
     const onError = vi.fn();
     const entity = await RequestUtil.requestNetwork("GET", "/api/mock/ping", { onError });
     expect(onError).toHaveBeenCalledWith("网络异常，请检查你的网络！");
-    expect([entity.success, entity.code, entity.msg]).toEqual([false, "", "网络异常，请检查你的网络！"]);
+    expect([entity.success, entity.code, entity.msg]).toEqual([
+      false,
+      "",
+      "网络异常，请检查你的网络！",
+    ]);
   });
 
   it("a cancelled request reports 取消请求, toasts it and logs the path", async () => {
@@ -226,23 +300,34 @@ describe("the shared loading overlay", () => {
   it.each([
     [true, false],
     [false, true],
-  ])("is not dropped by a failing background request while a save still needs it (isCloseLoading %s)", async (isCloseLoading, shownAfter) => {
-    api.failNext({ path: "/api/mock/notes", method: "POST", delayMs: 1 });
-    const save = send("/api/mock/notes", { data: { text: "复诊" }, isCloseLoading }, "POST");
-    await untilServerHas(1);
-    api.failNext({ path: "/api/mock/ping", status: 500 });
-    const poll = await send("/api/mock/ping", { isShowLoading: false, isCloseLoading: false, isShowErrorToast: false });
-    expect(poll).toEqual({ ok: false, message: "服务器异常，请稍后再次尝试！" });
-    expect(Overlay.isLoadingShown()).toBe(true);
-    for (const r of releaseDelays) r();
-    expect(await save).toEqual({ ok: true, data: expect.objectContaining({ text: "复诊" }) });
-    expect(Overlay.isLoadingShown()).toBe(shownAfter);
-  });
+  ])(
+    "is not dropped by a failing background request while a save still needs it (isCloseLoading %s)",
+    async (isCloseLoading, shownAfter) => {
+      api.failNext({ path: "/api/mock/notes", method: "POST", delayMs: 1 });
+      const save = send("/api/mock/notes", { data: { text: "复诊" }, isCloseLoading }, "POST");
+      await untilServerHas(1);
+      api.failNext({ path: "/api/mock/ping", status: 500 });
+      const poll = await send("/api/mock/ping", {
+        isShowLoading: false,
+        isCloseLoading: false,
+        isShowErrorToast: false,
+      });
+      expect(poll).toEqual({ ok: false, message: "服务器异常，请稍后再次尝试！" });
+      expect(Overlay.isLoadingShown()).toBe(true);
+      for (const r of releaseDelays) r();
+      expect(await save).toEqual({ ok: true, data: expect.objectContaining({ text: "复诊" }) });
+      expect(Overlay.isLoadingShown()).toBe(shownAfter);
+    },
+  );
 
   it("is dropped by a failing background request once no request needs it", async () => {
     LoadingUtil.showLoading();
     api.failNext({ path: "/api/mock/ping", status: 500 });
-    await send("/api/mock/ping", { isShowLoading: false, isCloseLoading: false, isShowErrorToast: false });
+    await send("/api/mock/ping", {
+      isShowLoading: false,
+      isCloseLoading: false,
+      isShowErrorToast: false,
+    });
     expect(Overlay.isLoadingShown()).toBe(false);
   });
 
@@ -256,13 +341,19 @@ describe("uploads", () => {
   async function files(names: string[]) {
     const fakes = installFakePorts();
     const paths = names.map((n) => `/local/tmp/${n}`);
-    for (const p of paths) await fakes.fileStore.write(p, new Uint8Array([0x89, 0x50, 0x4e, 0x47]), { mimeType: "image/png" });
+    for (const p of paths)
+      await fakes.fileStore.write(p, new Uint8Array([0x89, 0x50, 0x4e, 0x47]), {
+        mimeType: "image/png",
+      });
     return paths;
   }
 
   it("uploadImages gives each stored path in order, with '' for the one refused", async () => {
     const paths = await files(["a.png", "b.png", "c.png"]);
-    api.failNext({ path: "/api/doctor/image/upload", body: { success: false, code: 500, msg: "图片格式不支持" } });
+    api.failNext({
+      path: "/api/doctor/image/upload",
+      body: { success: false, code: 500, msg: "图片格式不支持" },
+    });
     const result = await RequestUtil.uploadImages(paths);
     const sent = api.requests().filter((r) => r.path === "/api/doctor/image/upload");
     expect(sent).toHaveLength(3);
@@ -272,7 +363,9 @@ describe("uploads", () => {
     expect(result[refusedIndex]).toBe("");
     const stored = result.filter((_p, i) => i !== refusedIndex);
     const names = ["a.png", "b.png", "c.png"].filter((_n, i) => i !== refusedIndex);
-    expect(stored).toEqual(names.map((n) => expect.stringMatching(new RegExp(`^${api.url}/mock-files/.+/${n}$`))));
+    expect(stored).toEqual(
+      names.map((n) => expect.stringMatching(new RegExp(`^${api.url}/mock-files/.+/${n}$`))),
+    );
     expect(Overlay.toastHistory).toEqual(["图片格式不支持"]);
   });
 
@@ -293,11 +386,16 @@ describe("uploads", () => {
 
   it("uploadImage calls back with the id and image of the record under msg", async () => {
     const [path] = await files(["chat.png"]);
-    api.failNext({ path: "/api/mock/upload", body: { success: true, data: { msg: { id: 9, image: "https://img/9.png" } } } });
+    api.failNext({
+      path: "/api/mock/upload",
+      body: { success: true, data: { msg: { id: 9, image: "https://img/9.png" } } },
+    });
     const callback = vi.fn();
     await RequestUtil.uploadImage(path!, "/api/mock/upload", callback);
     expect(callback).toHaveBeenCalledWith(9, "https://img/9.png");
-    expect((api.requests().at(-1)!.body as { image: { filename: string } }).image.filename).toBe("chat.png");
+    expect((api.requests().at(-1)!.body as { image: { filename: string } }).image.filename).toBe(
+      "chat.png",
+    );
     expect(Overlay.isLoadingShown()).toBe(false);
   });
 
@@ -320,17 +418,25 @@ describe("uploads", () => {
 
   it("uploadVoice sends voice and sec and calls back with the converted audio", async () => {
     const [path] = await files(["v1.m4a"]);
-    api.failNext({ path: "/api/mock/upload", body: { success: true, data: { msg: { id: 31, mp3_path: "https://a/31.mp3" } } } });
+    api.failNext({
+      path: "/api/mock/upload",
+      body: { success: true, data: { msg: { id: 31, mp3_path: "https://a/31.mp3" } } },
+    });
     const callback = vi.fn();
     await RequestUtil.uploadVoice(path!, "/api/mock/upload", "5", callback);
     expect(callback).toHaveBeenCalledWith(31, "https://a/31.mp3");
-    expect(api.requests().at(-1)!.body).toEqual({ voice: expect.objectContaining({ filename: "v1.m4a" }), sec: "5" });
+    expect(api.requests().at(-1)!.body).toEqual({
+      voice: expect.objectContaining({ filename: "v1.m4a" }),
+      sec: "5",
+    });
     expect(logLines).toContain(`准备上传语音: ${path}, 文件名: v1.m4a, 上传字段名: voice`);
   });
 
   it("uploadVoice throws a missing file on to the caller after logging it", async () => {
     await files([]);
-    await expect(RequestUtil.uploadVoice("/local/tmp/none.m4a", "/api/mock/upload", "5", vi.fn())).rejects.toThrow();
+    await expect(
+      RequestUtil.uploadVoice("/local/tmp/none.m4a", "/api/mock/upload", "5", vi.fn()),
+    ).rejects.toThrow();
     expect(logLines.some((l) => l.startsWith("语音上传异常: "))).toBe(true);
     expect(logLines.some((l) => l.startsWith("异常堆栈: "))).toBe(true);
   });
