@@ -127,6 +127,61 @@ const UNTITLED_PAGE = `<!doctype html>
 <body><p id="untitled">没有标题的页面</p></body></html>
 `;
 
+/** The service's documents the app opens in its web page: the two agreements and the privacy policy. */
+const DOCUMENTS: { path: string; title: string; paragraphs: string[] }[] = [
+  {
+    path: "/patient2/app_user_protocol",
+    title: "用户服务协议",
+    paragraphs: [
+      "欢迎使用青禾中医。本协议是您与青禾中医之间就互联网医疗服务所订立的协议，请您在注册前仔细阅读。",
+      "一、医生应保证所提交的执业资质真实有效，并在执业范围内为患者提供在线问诊、复诊开方等服务。",
+      "二、医生应妥善保管账号与密码，因保管不善造成的损失由医生自行承担。",
+      "三、平台将依法保护医生与患者的个人信息，不会向无关第三方披露。",
+    ],
+  },
+  {
+    path: "/doctor2/qa/userule",
+    title: "软件许可协议",
+    paragraphs: [
+      "青禾中医医生端授予您一项个人的、不可转让的、非独占的使用许可。",
+      "您不得对本软件进行反向工程、反向汇编或以其他方式获取其源代码。",
+      "本软件的更新将通过应用内提示发布，旧版本可能无法继续使用部分功能。",
+    ],
+  },
+  {
+    path: "/doctor2/qa/personalInformationProtection",
+    title: "隐私政策",
+    paragraphs: [
+      "我们仅在提供服务所必需的范围内收集您的手机号、执业信息与设备信息。",
+      "患者的病历、处方与问诊记录仅用于诊疗服务，并以加密方式存储。",
+      "您可以随时在设置中查看、更正您的个人信息，或撤回隐私授权。",
+    ],
+  },
+];
+
+function documentPage(title: string, paragraphs: string[], showCancel: boolean): string {
+  // Fixed texts only: nothing of the request is written into the page.
+  const withdraw = showCancel
+    ? `<p><button id="withdraw-consent" onclick="window.AppBridge &amp;&amp; window.AppBridge.callHandler('cancelPrivacyPolicy')">撤回隐私授权</button></p>`
+    : "";
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" />
+<title>${title}</title>
+<style>body{font-family:sans-serif;margin:16px;color:#333;font-size:15px;line-height:1.7}h1{font-size:18px;text-align:center}</style>
+<script src="/doctor2/bridge.js"></script>
+</head>
+<body>
+<h1>${title}</h1>
+${paragraphs.map((p) => `<p>${p}</p>`).join("\n")}
+${withdraw}
+</body>
+</html>
+`;
+}
+
 /** The bridge script and the small pages that test it end to end. */
 export const area: MockArea = {
   name: "webPages",
@@ -141,6 +196,14 @@ export const area: MockArea = {
     app.get("/doctor2/bridge-test.html", html(testPage()));
     app.get("/doctor2/bridge-test-2.html", html(SECOND_PAGE));
     app.get("/doctor2/bridge-untitled.html", html(UNTITLED_PAGE));
+    for (const doc of DOCUMENTS) {
+      app.get<{ Querystring: { show_cancel?: string } }>(doc.path, async (req, reply) =>
+        reply
+          .type("text/html; charset=utf-8")
+          .header("Cache-Control", "no-store")
+          .send(documentPage(doc.title, doc.paragraphs, req.query.show_cancel === "1")),
+      );
+    }
     app.get<{ Params: { name: string } }>("/doctor2/test-images/:name", async (req, reply) => {
       if (!/^ok-\d+\.png$/.test(req.params.name)) return reply.code(404).send("not found");
       return reply.type("image/png").header("Cache-Control", "no-store").send(TINY_PNG);
