@@ -11,6 +11,7 @@ import { installFakePorts, resetPorts } from "#/core/platform/ports";
 import { installWebViewFactory, resetWebViewFactory } from "#/core/platform/WebView";
 import { FakeWebViewFactory } from "#/core/platform/WebView.fake";
 import { CaptchaDialogController } from "./captcha/CaptchaDialogController";
+import { AddressEntity } from "#/records/core/AddressEntity";
 import { DialogUtil, type DialogViewProps } from "./DialogUtil";
 
 beforeEach(() => {
@@ -195,6 +196,41 @@ describe("DialogUtil launchers", () => {
     expect(picked).toHaveBeenCalledWith([new Date(2024, 0, 2)]);
     // the date pickers leave closing to the caller
     expect(Overlay.isDialogShown()).toBe(true);
+  });
+
+  // after the placeholder test: a view handed over stays registered
+  it("the region picker: none preselected without an address, the caller's address left untouched with one", () => {
+    const received: (AddressEntity | null)[] = [];
+    DialogUtil.registerView("address", ({ address, callback, close }) => {
+      received.push(address);
+      return (
+        <button
+          type="button"
+          onClick={() => {
+            const picked = address ?? new AddressEntity();
+            picked.zone = "西湖区";
+            callback(picked);
+            close();
+          }}
+        >
+          选好了
+        </button>
+      );
+    });
+    const picked = vi.fn();
+    open(() => DialogUtil.showAddressDialog(picked));
+    expect(received).toEqual([null]);
+    tap("选好了");
+    expect(picked).toHaveBeenCalledTimes(1);
+    expect(Overlay.isDialogShown()).toBe(false);
+
+    const current = AddressEntity.fromJson({ province: "浙江省", city: "杭州市", zone: "上城区" });
+    open(() => DialogUtil.showAddressDialog(picked, { address: current }));
+    expect(received[1]).toMatchObject({ province: "浙江省", city: "杭州市", zone: "上城区" });
+    tap("选好了");
+    expect(picked).toHaveBeenLastCalledWith(expect.objectContaining({ zone: "西湖区" }));
+    // the picker edits its own copy until the doctor has chosen
+    expect(current.zone).toBe("上城区");
   });
 
   it("the nature picker closes, then calls back with the row", () => {
