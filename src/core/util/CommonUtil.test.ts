@@ -4,6 +4,7 @@ import { EventBusManager } from "#/core/events/EventBusManager";
 import { ChangeRemarkEvent } from "#/core/events/events";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
+import { RequestUtil } from "#/core/net/RequestUtil";
 import { startTestApi, type TestApi } from "#/core/net/testing";
 import { installFakePorts, resetPorts, type FakePorts } from "#/core/platform/ports";
 import type { EditDialogProps } from "#/widgets/EditDialog";
@@ -95,12 +96,16 @@ describe("doctor, configuration and settings", () => {
 
   it("refreshDoctorSetting sends the scene and hands a failure to onError", async () => {
     const got = await new Promise<string>((resolve) =>
-      CommonUtil.refreshDoctorSetting((s) => resolve(s.presServChargeType), { scene: "Prescription" }),
+      CommonUtil.refreshDoctorSetting((s) => resolve(s.presServChargeType), {
+        scene: "Prescription",
+      }),
     );
     expect(got).toBe("Rate");
     expect(sent("/api/refactor/doctor/setting").at(-1)!.query).toEqual({ scene: "Prescription" });
     api.failNext({ path: "/api/refactor/doctor/setting", status: 500 });
-    const message = await new Promise<string>((resolve) => CommonUtil.refreshDoctorSetting(() => resolve("ok"), { onError: resolve }));
+    const message = await new Promise<string>((resolve) =>
+      CommonUtil.refreshDoctorSetting(() => resolve("ok"), { onError: resolve }),
+    );
     expect(message).toBe("服务器异常，请稍后再次尝试！");
     expect(Overlay.toastHistory).toEqual([]);
   });
@@ -113,13 +118,17 @@ describe("the herb catalogue", () => {
     expect(sent("/api/doctor/prescription/herbs_info")[0]!.query).toEqual({});
     expect(SpUtil.getString("allHerbsLastUTime")).toBe(core().herbs.last_utime);
     await settle();
-    expect(((await FileUtil.loadJsonFromLocal(ALL_HERBS_FILE))["list"] as unknown[]).length).toBe(herbs!.list.length);
+    expect(((await FileUtil.loadJsonFromLocal(ALL_HERBS_FILE))["list"] as unknown[]).length).toBe(
+      herbs!.list.length,
+    );
   });
 
   it("a reply with nothing newer keeps the catalogue held", async () => {
     await CommonUtil.refreshAllHerbs();
     const again = await CommonUtil.refreshAllHerbs();
-    expect(sent("/api/doctor/prescription/herbs_info")[1]!.query).toEqual({ last_utime: core().herbs.last_utime });
+    expect(sent("/api/doctor/prescription/herbs_info")[1]!.query).toEqual({
+      last_utime: core().herbs.last_utime,
+    });
     expect(again?.list.length).toBe(core().herbs.list.length);
     expect(CommonUtil.getAllHerbs().list.length).toBe(core().herbs.list.length);
   });
@@ -129,7 +138,9 @@ describe("the herb catalogue", () => {
     await settle();
     CommonUtil.resetForTest();
     const herbs = await CommonUtil.refreshAllHerbs();
-    expect(sent("/api/doctor/prescription/herbs_info")[1]!.query).toEqual({ last_utime: core().herbs.last_utime });
+    expect(sent("/api/doctor/prescription/herbs_info")[1]!.query).toEqual({
+      last_utime: core().herbs.last_utime,
+    });
     expect(herbs?.list[0]?.name).toBe(core().herbs.list[0]!.name);
   });
 
@@ -145,7 +156,10 @@ describe("the herb catalogue", () => {
     expect(await CommonUtil.refreshAllHerbs()).toBeUndefined();
     expect(CommonUtil.getAllHerbs().list).toEqual([]);
     expect(Overlay.lastToast).toBe("网络异常，请检查你的网络！");
-    void FileUtil.writeJsonToLocal({ last_utime: "t0", list: [{ id: "1", name: "黄芪", weight: 10.0 }] }, ALL_HERBS_FILE);
+    void FileUtil.writeJsonToLocal(
+      { last_utime: "t0", list: [{ id: "1", name: "黄芪", weight: 10.0 }] },
+      ALL_HERBS_FILE,
+    );
     api.failNext({ path: "/api/doctor/prescription/herbs_info", drop: true });
     const herbs = await CommonUtil.refreshAllHerbs();
     expect(herbs?.list.map((h) => h.name)).toEqual(["黄芪"]);
@@ -170,7 +184,9 @@ describe("the region tree", () => {
     await CommonUtil.refreshInfoAndConfig();
     await CommonUtil.updateAddressState();
     expect(sent("/api/address/all")).toHaveLength(1);
-    expect((await CommonUtil.getAddress().getCities("330000")).some((c) => c.n === "杭州市")).toBe(true);
+    expect((await CommonUtil.getAddress().getCities("330000")).some((c) => c.n === "杭州市")).toBe(
+      true,
+    );
   });
 
   it("a failed fetch does not record the new stamp, so the next start asks again", async () => {
@@ -181,18 +197,26 @@ describe("the region tree", () => {
     await CommonUtil.updateAddressState();
     expect(sent("/api/address/all")).toHaveLength(2);
     await settle();
-    expect(Object.keys(await FileUtil.loadJsonFromLocal(ADDRESS_FILE))).toEqual(["provinces", "cities", "zones"]);
+    expect(Object.keys(await FileUtil.loadJsonFromLocal(ADDRESS_FILE))).toEqual([
+      "provinces",
+      "cities",
+      "zones",
+    ]);
   });
 });
 
 describe("version check, usages and the remark change", () => {
   it("calls back with the version on offer, and with an empty one after a failure", async () => {
     core().version = { ...core().version, id: 7, version: "2.1.0", alert_level: "1" };
-    const offered = await new Promise<{ id: number; version: string }>((r) => CommonUtil.checkVersionUpdate(r));
+    const offered = await new Promise<{ id: number; version: string }>((r) =>
+      CommonUtil.checkVersionUpdate(r),
+    );
     expect(offered).toMatchObject({ id: 7, version: "2.1.0" });
     expect(sent("/api/refactor/system/version/check")[0]!.body).toEqual({ scene: "Enter" });
     api.failNext({ path: "/api/refactor/system/version/check", status: 502 });
-    const none = await new Promise<{ id: number }>((r) => CommonUtil.checkVersionUpdate(r, { forced: true }));
+    const none = await new Promise<{ id: number }>((r) =>
+      CommonUtil.checkVersionUpdate(r, { forced: true }),
+    );
     expect(none.id).toBe(0);
     expect(Overlay.lastToast).toBe("服务器异常，请稍后再次尝试！");
   });
@@ -211,7 +235,8 @@ describe("version check, usages and the remark change", () => {
     EventBusManager.on(ChangeRemarkEvent, (e) => fired.push(e));
     const renamed = vi.fn();
     void CommonUtil.showChangeRemark(42, renamed);
-    const dialog = () => Overlay.dialogs[0]!.render(() => Overlay.dismissDialog()) as ReactElement<EditDialogProps>;
+    const dialog = () =>
+      Overlay.dialogs[0]!.render(() => Overlay.dismissDialog()) as ReactElement<EditDialogProps>;
     dialog().props.sureCallback("");
     expect(Overlay.lastToast).toBe("请输入患者备注");
     expect(Overlay.dialogs).toHaveLength(1);
@@ -221,6 +246,44 @@ describe("version check, usages and the remark change", () => {
     expect(Overlay.lastToast).toBe("修改成功");
     expect(core().remarks["42"]).toBe("王阿姨");
     await vi.waitFor(() => expect(fired).toHaveLength(1));
+  });
+});
+
+describe("share data", () => {
+  it("asks for an article's share card and a case's share data silently and hands over the records", async () => {
+    const card = await new Promise<{ articleId: number; shareUrl: string }>((r) =>
+      CommonUtil.hasWechatMessage(12, "88", r),
+    );
+    expect(sent("/api/doctor/teaching/article/get/share")[0]!.query).toEqual({
+      article_id: "12",
+      doctor_id: "88",
+    });
+    expect(card.articleId).toBe(12);
+    expect(card.shareUrl).toContain("/doctor2/article/12?doctor_id=88");
+    const share = await new Promise<{ title: string; mnpgPath: string }>((r) =>
+      CommonUtil.medicalShareMessage("a/b", r),
+    );
+    expect(sent("/api/medical/share/info")[0]!.query).toEqual({ id: "a/b" });
+    expect(share.mnpgPath).toBe("pages/case/detail?id=a%2Fb");
+    expect(Overlay.isLoadingShown()).toBe(false);
+  });
+
+  it("a failed share request calls nothing back and shows nothing", async () => {
+    const callback = vi.fn();
+    const failed = vi.spyOn(RequestUtil, "_onError");
+    api.failNext({ path: "/api/medical/share/info", status: 500 });
+    CommonUtil.medicalShareMessage("7", callback);
+    api.failNext({ path: "/api/doctor/teaching/article/get/share", drop: true });
+    CommonUtil.hasWechatMessage(12, "88", callback);
+    await vi.waitFor(() =>
+      expect(failed.mock.calls.map((c) => c[0])).toEqual(
+        expect.arrayContaining(["服务器异常，请稍后再次尝试！", "网络异常，请检查你的网络！"]),
+      ),
+    );
+    expect(callback).not.toHaveBeenCalled();
+    expect(Overlay.toastHistory).toEqual([]);
+    expect(Overlay.isLoadingShown()).toBe(false);
+    failed.mockRestore();
   });
 });
 
@@ -243,12 +306,20 @@ describe("clipboard and capture", () => {
 });
 
 describe("the client header", () => {
-  const header = () => JSON.parse(decodeURIComponent(SpUtil.getString("clientInfo"))) as Record<string, string>;
+  const header = () =>
+    JSON.parse(decodeURIComponent(SpUtil.getString("clientInfo"))) as Record<string, string>;
 
   it("before a login carries no doctor id; after one it carries the id", async () => {
     await RequestHeaderUtil.initRequestHeader();
     expect(SpUtil.getString("clientInfo")).not.toMatch(/[{}":]/);
-    expect(header()).toMatchObject({ userid: "", userType: "Doctor", client: "Android", brand: "TestBrand", appVersion: "1.0.0", versionName: "1.0.0" });
+    expect(header()).toMatchObject({
+      userid: "",
+      userType: "Doctor",
+      client: "Android",
+      brand: "TestBrand",
+      appVersion: "1.0.0",
+      versionName: "1.0.0",
+    });
     expect(Object.keys(header())).toHaveLength(17);
     await CommonUtil.refreshInfoAndConfig();
     await RequestHeaderUtil.initRequestHeader();
@@ -290,7 +361,9 @@ describe("signing out leaves no trace of the doctor", () => {
     expect(core().loggedOut).toBe(1);
     expect(SpUtil.getStringList("notice", ["x"])).toEqual([]);
     await settle();
-    expect(fakes.jPush.methodsCalled()).toEqual(expect.arrayContaining(["deleteAlias", "setBadge"]));
+    expect(fakes.jPush.methodsCalled()).toEqual(
+      expect.arrayContaining(["deleteAlias", "setBadge"]),
+    );
     expect(fakes.tpnsPush.calls).toEqual([]);
     expect(pushStarted()).toEqual([false, false]);
     expect(JSON.parse(decodeURIComponent(SpUtil.getString("clientInfo"))).userid).toBe("");
@@ -304,7 +377,9 @@ describe("signing out leaves no trace of the doctor", () => {
     expect(Overlay.lastToast).toBe("网络异常，请检查你的网络！");
     expectSignedOut();
     await settle();
-    expect(fakes.tpnsPush.methodsCalled()).toEqual(expect.arrayContaining(["clearAccounts", "setBadge"]));
+    expect(fakes.tpnsPush.methodsCalled()).toEqual(
+      expect.arrayContaining(["clearAccounts", "setBadge"]),
+    );
     expect(pushStarted()).toEqual([false, false]);
   });
 
