@@ -67,6 +67,6 @@ DoctorSignatureDialog.show = (electronicSignature: string, content: string): voi
         onClose={() => close()}
       />
     ),
-    { maskClosable: true },
+    { maskClosable: true, maskOpacity: 0.54 },
   );
 };

@@ -11,6 +11,8 @@ import { VipRedTabBarBean, VipTabBarView } from "./VipTabBarView";
 import { ListAttachDialog } from "./ListAttachDialog";
 import { DoctorSignatureDialog } from "./DoctorSignatureDialog";
 import { ChatBubbleArrow } from "./bubbles/ChatBubbles";
+import { Overlay } from "#/core/kit/Overlay";
+import { resetKitForTest } from "#/core/kit/resetKitForTest";
 
 describe("image loaders", () => {
   it("LoadImage draws the placeholder for an empty text and the asset for a name", () => {
@@ -140,6 +142,17 @@ describe("attached popups", () => {
     expect(close).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId("signature-dialog-area"));
     expect(close).toHaveBeenCalledOnce();
+  });
+
+  it("DoctorSignatureDialog.show opens nothing without a signature, else over a darker backdrop", () => {
+    resetKitForTest();
+    DoctorSignatureDialog.show("", "含毒性药物：附子");
+    expect(Overlay.dialogs).toHaveLength(0);
+    DoctorSignatureDialog.show("https://cdn.example/s.png", "含毒性药物：附子");
+    expect(Overlay.dialogs.map((d) => [d.kind, d.maskOpacity, d.maskClosable])).toEqual([
+      ["dialog", 0.54, true],
+    ]);
+    Overlay.dismissAll();
   });
 });
 

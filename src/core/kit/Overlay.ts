@@ -20,6 +20,9 @@ export interface ToastEntry {
   readonly position: "top" | "bottom" | "center";
 }
 
+/** The backdrop of the app's dialogs and sheets: black at 46 %. */
+export const DEFAULT_MASK_OPACITY = 0.46;
+
 export interface DialogOptions {
   /** A tap on the backdrop closes it (with no result). True unless given. */
   maskClosable?: boolean;
@@ -27,6 +30,8 @@ export interface DialogOptions {
   tag?: string;
   /** The back gesture closes it. True unless given. */
   backDismiss?: boolean;
+  /** How dark the backdrop is (black at this opacity); 0.46 unless given. */
+  maskOpacity?: number;
 }
 
 export type DialogRender = (close: (result?: unknown) => void) => ReactNode;
@@ -37,6 +42,7 @@ export interface DialogEntry {
   readonly tag: string | undefined;
   readonly maskClosable: boolean;
   readonly backDismiss: boolean;
+  readonly maskOpacity: number;
   /** The page it was opened on: hidden while another page covers it, closed when it goes. */
   readonly route: number | null;
   readonly render: DialogRender;
@@ -191,6 +197,7 @@ class OverlayService {
         tag: opts.tag,
         maskClosable: opts.maskClosable ?? true,
         backDismiss: opts.backDismiss ?? true,
+        maskOpacity: opts.maskOpacity ?? DEFAULT_MASK_OPACITY,
         route: Nav.current?.id ?? null,
         render,
         close,

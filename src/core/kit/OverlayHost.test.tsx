@@ -100,3 +100,20 @@ it("a page's dialog hides while another page covers it and goes when its page go
   await expect(shown).resolves.toBeUndefined();
   expect(screen.queryByText("page dialog")).toBeNull();
 });
+
+it.each([
+  ["a dialog", {}, "0.46"],
+  ["a dialog with its own backdrop", { maskOpacity: 0.54 }, "0.54"],
+])("%s sits on a backdrop of black at the given opacity", (_name, opts, opacity) => {
+  render(<OverlayHost />);
+  act(() => void Overlay.showDialog(() => "d", opts));
+  const mask = screen.getByTestId("kit-dialog-layer").previousElementSibling as HTMLElement;
+  expect(mask.style.background).toBe(`rgba(0, 0, 0, ${opacity})`);
+});
+
+it("a sheet hands its backdrop's opacity to the style sheet, 0.46 unless given", () => {
+  render(<OverlayHost />);
+  act(() => void Overlay.showBottomSheet(() => "s"));
+  const mask = document.querySelector<HTMLElement>(".kit-sheet-mask")!;
+  expect(mask.style.getPropertyValue("--kit-mask-opacity")).toBe("0.46");
+});

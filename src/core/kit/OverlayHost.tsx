@@ -1,5 +1,5 @@
 import { Mask, Popup, SpinLoading, Toast } from "antd-mobile";
-import { useEffect, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
 import { installAntdRender } from "./antdRender";
 import { Nav } from "./Navigator";
 import { Overlay, type DialogEntry } from "./Overlay";
@@ -48,7 +48,7 @@ export function OverlayHost(): ReactNode {
 function DialogLayer({ entry, z }: { entry: DialogEntry; z: number }): ReactNode {
   return (
     <>
-      <Mask visible getContainer={null} style={{ "--z-index": String(z) }} />
+      <Mask visible getContainer={null} opacity={entry.maskOpacity} style={{ "--z-index": String(z) }} />
       <div
         className="kit-dialog-layer"
         data-testid="kit-dialog-layer"
@@ -71,6 +71,9 @@ function SheetLayer({ entry, z }: { entry: DialogEntry; z: number }): ReactNode 
       getContainer={null}
       data-testid="kit-sheet"
       style={{ "--z-index": String(z) }}
+      // The toolkit's sheet draws its backdrop at a fixed darkness; the class sets ours.
+      maskClassName="kit-sheet-mask"
+      maskStyle={{ "--kit-mask-opacity": String(entry.maskOpacity) } as CSSProperties}
       bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8, maxHeight: "90vh", overflow: "auto" }}
       bodyClassName="kit-sheet-body"
       onMaskClick={() => {
