@@ -56,7 +56,10 @@ export function ConfirmInputDialog({
     <DialogCard testId="confirm-input-dialog">
       <div
         style={{ padding: "20px 20px 16px", display: "flex", flexDirection: "column", gap: 12 }}
-        onClick={(e) => e.target === e.currentTarget && fieldRef.current?.blur()}
+        onClick={(e) => {
+          // A tap anywhere but the field (title, count line, margins) puts the keyboard away.
+          if (e.target !== fieldRef.current) fieldRef.current?.blur();
+        }}
       >
         {titleWidget ?? (
           <div style={{ color: "#333333", fontSize: 16, fontWeight: "bold", textAlign: "center" }}>

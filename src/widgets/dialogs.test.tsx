@@ -107,6 +107,21 @@ describe("ConfirmInputDialog", () => {
   });
 });
 
+describe("ConfirmInputDialog focus", () => {
+  it.each([
+    ["the title", () => screen.getByText("新建分组")],
+    ["the count line", () => screen.getByTestId("input-count")],
+  ])("a tap on %s takes the focus from the field; a tap on the field keeps it", (_n, target) => {
+    show(<ConfirmInputDialog title="新建分组" showCount maxLength={10} sureCallback={() => {}} />);
+    const field = screen.getByRole("textbox");
+    field.focus();
+    fireEvent.click(field);
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(target());
+    expect(document.activeElement).not.toBe(field);
+  });
+});
+
 describe("EditDialog", () => {
   it("refuses a 26th character and shows the toolkit's counter", () => {
     const sure = vi.fn();
