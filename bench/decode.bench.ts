@@ -10,7 +10,8 @@ import {
 
 // Decoding a large reply (and reading it into records) against plain JSON.parse of the same text.
 // Every contender runs once per round, in turn, so they share the machine's state; the medians
-// of the rounds are compared. Goal: the decode costs at most 3x JSON.parse.
+// of the rounds are compared. Goal: decoding, and decoding then reading into records, cost at
+// most 3x JSON.parse.
 
 interface Division {
   code: string;
@@ -105,10 +106,10 @@ function report(title: string, text: string, result: Map<string, number>): void 
     const ratio = name === "JSON.parse" ? "" : `  ${(ms / base).toFixed(2)}x JSON.parse`;
     console.log(`  ${name.padEnd(36)} ${ms.toFixed(2).padStart(8)} ms${ratio}`);
   }
-  const decode = result.get("decodeJson")! / base;
-  console.log(
-    `  goal: decodeJson at most ${GOAL}x JSON.parse: ${decode <= GOAL ? "met" : "MISSED"}`,
-  );
+  for (const name of ["decodeJson", "decodeJson + read into records"]) {
+    const ratio = result.get(name)! / base;
+    console.log(`  goal: ${name} at most ${GOAL}x JSON.parse: ${ratio <= GOAL ? "met" : "MISSED"}`);
+  }
 }
 
 export async function run(): Promise<void> {

@@ -150,6 +150,11 @@ export class JsonConvert {
   convert<T = unknown>(value: unknown, typeName: string): T | undefined {
     if (value === null || value === undefined) return undefined;
     if (this.isAlready(value, typeName)) return value as T;
+    // Any number reads back as itself through its text form; skip the round trip.
+    if (typeName === "double") {
+      if (typeof value === "number") return value as T;
+      if (value instanceof JsonReal) return value.value as T;
+    }
     try {
       return this.asT(value, typeName) as T | undefined;
     } catch (e) {

@@ -27,9 +27,19 @@ export function markReal(container: object, key: string | number): void {
 
 /** True when `container[key]` was written as a real with an integral value (12.0, 1e3). */
 export function isMarkedReal(container: object, key: string | number): boolean {
-  const known = realKeys.get(container);
-  if (known === undefined) return false;
-  return Array.isArray(known) ? known.includes(key) : known === key;
+  return isMarkedIn(realKeys.get(container), key);
+}
+
+/** A container's marks, for a reader that asks about many of its keys (undefined: none). */
+export type RealMarks = string | number | (string | number)[] | undefined;
+
+export function realMarksOf(container: object): RealMarks {
+  return realKeys.get(container);
+}
+
+export function isMarkedIn(marks: RealMarks, key: string | number): boolean {
+  if (marks === undefined) return false;
+  return Array.isArray(marks) ? marks.includes(key) : marks === key;
 }
 
 // Where an integral real may hide: a fraction of zeros (12.0), an exponent (1e3, 1.5E3), or a

@@ -43,7 +43,30 @@ class KitRoot extends defineRecord("KitRoot", {
   note: str("note").nullable(),
 }) {}
 
-registerRecords(KitLeaf, KitLate, KitRoot);
+// A record whose class adds a member of its own and starts a table member elsewhere than the table.
+class KitOwnInit extends defineRecord("KitOwnInit", {
+  title: str("title"),
+  count: int("count"),
+}) {
+  isClick = true;
+  override count = 7;
+  get label(): string {
+    return `${this.title}:${this.count}`;
+  }
+}
+
+class KitFlat extends defineRecord("KitFlat", {
+  name: str("name"),
+  age: int("age"),
+  stamp: str("stamp").late(),
+  on: bool("on").def(true),
+}) {
+  get shown(): string {
+    return `${this.name}${this.age}`;
+  }
+}
+
+registerRecords(KitLeaf, KitLate, KitRoot, KitOwnInit, KitFlat);
 
 const lines = captureDebugPrint();
 
@@ -142,6 +165,22 @@ describe("the reader", () => {
     const result = KitRoot.tryFromJson(json);
     expect(result.ok).toBe(false);
     expect(!result.ok && result.error.message).toMatch(/^KitRoot: /);
+  });
+
+  it("keeps what a record's own class starts it with, and its methods, when read", () => {
+    const read = KitOwnInit.fromJson({ title: "甲" });
+    expect(read).toBeInstanceOf(KitOwnInit);
+    expect(read.isClick).toBe(true);
+    expect(read.count).toBe(7);
+    expect(read.label).toBe("甲:7");
+    expect(KitOwnInit.fromJson({ title: "乙", count: 2 }).label).toBe("乙:2");
+    const flat = KitFlat.fromJson({ age: 3.0, name: null, on: null });
+    expect(flat).toBeInstanceOf(KitFlat);
+    expect(flat.shown).toBe("3");
+    expect({ ...flat }).toEqual({ name: "", age: 3, on: true });
+    expect(Object.keys(flat)).toEqual(["name", "age", "on"]);
+    expect(KitFlat.fromJson({ stamp: "s" }).stamp).toBe("s");
+    expect(Object.keys(KitLate.fromJson({ token: "t" }))).toEqual(["token", "level"]);
   });
 
   it("tells integral reals from integers when the text went through decodeJson", () => {

@@ -1,4 +1,4 @@
-import { isMarkedReal } from "./decodeJson";
+import { isMarkedIn, isMarkedReal, realMarksOf, type RealMarks } from "./decodeJson";
 import { isJsonMap, JsonReal, jsonConvert, textOf, type JsonMap } from "./JsonConvert";
 
 /**
@@ -34,6 +34,14 @@ interface FieldShape {
   readonly makeDefault: () => unknown;
 }
 
+/** Marks a default maker whose value is a primitive constant, so a constructor can skip the call. */
+const constantDefaults = new WeakMap<() => unknown, unknown>();
+function constant<T>(value: T): () => T {
+  const make = () => value;
+  if (value === null || typeof value !== "object") constantDefaults.set(make, value);
+  return make;
+}
+
 export class Field<T> implements FieldShape {
   declare readonly __type?: T;
   constructor(
@@ -50,7 +58,7 @@ export class Field<T> implements FieldShape {
 
   /** Defaults to null, and null is written as null. */
   nullable(): Field<T | null> {
-    const make = this.isLate && !this.hasInitial ? () => undefined : () => null;
+    const make = this.isLate && !this.hasInitial ? () => undefined : constant(null);
     return new Field<T | null>(
       this.key,
       this.kind,
@@ -85,7 +93,7 @@ export class Field<T> implements FieldShape {
 
   /** Another default than the kind's own; a function is called once per record. */
   def(value: T | (() => T)): Field<T> {
-    const make = typeof value === "function" ? (value as () => T) : () => value;
+    const make = typeof value === "function" ? (value as () => T) : constant(value);
     return new Field<T>(
       this.key,
       this.kind,
@@ -100,12 +108,17 @@ export class Field<T> implements FieldShape {
   }
 }
 
-export const str = (key: string) => new Field<string>(key, "scalar", () => "", "String");
-export const int = (key: string) => new Field<number>(key, "scalar", () => 0, "int");
-export const real = (key: string) => new Field<number>(key, "scalar", () => 0, "double");
-export const bool = (key: string) => new Field<boolean>(key, "scalar", () => false, "bool");
+const emptyText = constant("");
+const zero = constant(0);
+const no = constant(false);
+const nothing = constant(null);
+
+export const str = (key: string) => new Field<string>(key, "scalar", emptyText, "String");
+export const int = (key: string) => new Field<number>(key, "scalar", zero, "int");
+export const real = (key: string) => new Field<number>(key, "scalar", zero, "double");
+export const bool = (key: string) => new Field<boolean>(key, "scalar", no, "bool");
 /** Any JSON value, taken as it came. */
-export const any = <T = unknown>(key: string) => new Field<T | null>(key, "any", () => null);
+export const any = <T = unknown>(key: string) => new Field<T | null>(key, "any", nothing);
 export const rec = <C extends AnyRecordClass>(key: string, cls: () => C) =>
   new Field<InstanceType<C>>(key, "record", () => new (cls())(), undefined, "record", cls);
 export const list = <S extends Scalar>(key: string, scalar: S) =>
@@ -210,31 +223,64 @@ export type RecordBase<M> = {
 };
 
 type FieldEntry = readonly [name: string, field: Field<unknown>];
-const entriesOfTable = new WeakMap<FieldTable, readonly FieldEntry[]>();
 
-/** A table's members in order, worked out once per table: readers and writers run per record. */
-function entriesOf(fields: FieldTable): readonly FieldEntry[] {
-  let entries = entriesOfTable.get(fields);
-  if (!entries) {
-    entries = Object.entries(fields);
-    entriesOfTable.set(fields, entries);
+/** What readers, writers and constructors need of a table, worked out once per table. */
+interface TablePlan {
+  readonly entries: readonly FieldEntry[];
+  /** Members a new record starts with: a constant, or a maker called per record. */
+  readonly initials: readonly (readonly [name: string, isConstant: boolean, value: unknown])[];
+  /** When every initial is a constant: all of them in one object, copied in at once. */
+  readonly template: Readonly<Record<string, unknown>> | null;
+  /** Per entry, whether a new record starts with a value for it (only used with a template). */
+  readonly hasInitial: readonly boolean[];
+  /** Keys that a plain object would find on its prototype: only an own member counts for them. */
+  readonly inherited: ReadonlySet<string>;
+}
+const plans = new WeakMap<FieldTable, TablePlan>();
+
+function planOf(fields: FieldTable): TablePlan {
+  let plan = plans.get(fields);
+  if (!plan) {
+    const entries = Object.entries(fields);
+    const initials = entries
+      .filter(([, f]) => !f.isLate || f.hasInitial)
+      .map(([name, f]) =>
+        constantDefaults.has(f.makeDefault)
+          ? ([name, true, constantDefaults.get(f.makeDefault)] as const)
+          : ([name, false, f.makeDefault] as const),
+      );
+    const inherited = new Set(entries.map(([, f]) => f.key).filter((k) => k in Object.prototype));
+    const template = initials.every(([, isConstant]) => isConstant)
+      ? Object.fromEntries(initials.map(([name, , value]) => [name, value]))
+      : null;
+    const hasInitial = entries.map(([, f]) => !f.isLate || f.hasInitial);
+    plan = { entries, initials, inherited, template, hasInitial };
+    plans.set(fields, plan);
   }
-  return entries;
+  return plan;
+}
+
+function entriesOf(fields: FieldTable): readonly FieldEntry[] {
+  return planOf(fields).entries;
 }
 
 export function defineRecord<F extends FieldTable>(
   typeName: string,
   fields: F,
 ): RecordBase<Members<F>> {
-  const entries = entriesOf(fields);
+  const { initials, template } = planOf(fields);
   class Defined extends JsonRecord {
     static override readonly typeName = typeName;
     static override readonly fields: FieldTable = fields;
     constructor() {
       super();
+      if (template !== null) {
+        Object.assign(this, template);
+        return;
+      }
       const self = this as unknown as Record<string, unknown>;
-      for (const [name, f] of entries) {
-        if (!f.isLate || f.hasInitial) self[name] = f.makeDefault();
+      for (const [name, isConstant, value] of initials) {
+        self[name] = isConstant ? value : (value as () => unknown)();
       }
     }
   }
@@ -275,35 +321,72 @@ function readList(cls: AnyRecordClass, name: string, f: FieldShape, raw: unknown
   return out;
 }
 
+// Classes whose constructor does nothing but copy the table's constant initials in: their records
+// can be built in one pass, each member written once, which halves the cost of reading a list.
+const plainClasses = new WeakMap<AnyRecordClass, boolean>();
+
+function isPlain(cls: AnyRecordClass, template: Readonly<Record<string, unknown>>): boolean {
+  let plain = plainClasses.get(cls);
+  if (plain === undefined) {
+    const probe = new cls() as unknown as Record<string, unknown>;
+    const keys = Object.keys(probe);
+    const names = Object.keys(template);
+    plain =
+      keys.length === names.length &&
+      keys.every((k, i) => k === names[i] && Object.is(probe[k], template[k]));
+    plainClasses.set(cls, plain);
+  }
+  return plain;
+}
+
 export function readRecord<T extends JsonRecord>(cls: RecordClass<T>, json: unknown): T {
   if (!isJsonMap(json))
     throw new RecordReadError(cls.typeName, `expects an object, got ${textOf(json)}`);
-  const record = new cls();
+  const { entries, inherited, template, hasInitial } = planOf(cls.fields);
+  const onePass = template !== null && isPlain(cls, template);
+  const record = onePass ? (Object.create(cls.prototype) as T) : new cls();
   const self = record as unknown as Record<string, unknown>;
-  for (const [name, f] of entriesOf(cls.fields)) {
-    if (!Object.prototype.hasOwnProperty.call(json, f.key)) continue;
-    const raw = valueAt(json, f.key);
-    if (raw === null || raw === undefined) continue;
-    switch (f.kind) {
-      case "any":
-        self[name] = raw instanceof JsonReal ? raw.value : raw;
-        break;
-      case "list":
-        self[name] = readList(cls, name, f, raw);
-        break;
-      case "scalar": {
-        const v = jsonConvert.convert(raw, f.scalar!);
-        if (v !== undefined) self[name] = v;
-        break;
-      }
-      case "record": {
-        const v = jsonConvert.convert(raw, f.cls!().typeName);
-        if (v !== undefined) self[name] = v;
-        break;
-      }
-    }
+  const marks = realMarksOf(json);
+  for (let i = 0; i < entries.length; i++) {
+    const [name, f] = entries[i]!;
+    const v = readMember(cls, name, f, json, marks, inherited);
+    if (v !== undefined) self[name] = v;
+    else if (onePass && hasInitial[i]) self[name] = template[name];
   }
   return record;
+}
+
+/** The member's value read from the map, or undefined where the record keeps its default. */
+function readMember(
+  cls: AnyRecordClass,
+  name: string,
+  f: Field<unknown>,
+  json: JsonMap,
+  marks: RealMarks,
+  inherited: ReadonlySet<string>,
+): unknown {
+  const key = f.key;
+  let raw = json[key];
+  if (raw === null || raw === undefined) return undefined;
+  if (inherited.size > 0 && inherited.has(key) && !Object.prototype.hasOwnProperty.call(json, key))
+    return undefined;
+  if (
+    marks !== undefined &&
+    typeof raw === "number" &&
+    Number.isInteger(raw) &&
+    isMarkedIn(marks, key)
+  )
+    raw = new JsonReal(raw);
+  switch (f.kind) {
+    case "any":
+      return raw instanceof JsonReal ? raw.value : raw;
+    case "list":
+      return readList(cls, name, f, raw);
+    case "scalar":
+      return jsonConvert.convert(raw, f.scalar!);
+    case "record":
+      return jsonConvert.convert(raw, f.cls!().typeName);
+  }
 }
 
 export function writeRecord(record: JsonRecord): JsonMap {
