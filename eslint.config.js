@@ -4,7 +4,16 @@ import reactHooks from "eslint-plugin-react-hooks";
 import vitest from "@vitest/eslint-plugin";
 
 export default tseslint.config(
-  { ignores: ["dist/", "node_modules/", "test-results/", "playwright-report/", "screens/", "*.config.js"] },
+  {
+    ignores: [
+      "dist/",
+      "node_modules/",
+      "test-results/",
+      "playwright-report/",
+      "screens/",
+      "*.config.js",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -19,9 +28,15 @@ export default tseslint.config(
     rules: {
       "react-hooks/rules-of-hooks": "error",
       "react-hooks/exhaustive-deps": "warn",
-      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_", caughtErrors: "none" }],
+      "@typescript-eslint/no-unused-vars": [
+        "error",
+        { argsIgnorePattern: "^_", varsIgnorePattern: "^_", caughtErrors: "none" },
+      ],
       "@typescript-eslint/no-floating-promises": ["error", { ignoreVoid: true }],
-      "@typescript-eslint/no-misused-promises": ["error", { checksVoidReturn: { attributes: false, arguments: false } }],
+      "@typescript-eslint/no-misused-promises": [
+        "error",
+        { checksVoidReturn: { attributes: false, arguments: false } },
+      ],
       // Server JSON is untyped by nature; records convert it at the boundary.
       "@typescript-eslint/no-unsafe-assignment": "off",
       "@typescript-eslint/no-unsafe-member-access": "off",
@@ -54,6 +69,12 @@ export default tseslint.config(
   },
   {
     files: ["e2e/**/*.ts"],
-    rules: { "vitest/no-standalone-expect": "off", "vitest/valid-expect": "off", "vitest/require-top-level-describe": "off", "vitest/expect-expect": "off", "react-hooks/rules-of-hooks": "off" },
+    rules: {
+      "vitest/no-standalone-expect": "off",
+      "vitest/valid-expect": "off",
+      "vitest/require-top-level-describe": "off",
+      "vitest/expect-expect": "off",
+      "react-hooks/rules-of-hooks": "off",
+    },
   },
 );

@@ -30,9 +30,12 @@ if (wants.has("chromium")) {
   const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
   if (isRoot && have("apt-get")) {
     console.log("[ensure] installing Chromium from the system packages…");
-    execSync("apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium", {
-      stdio: "inherit",
-    });
+    execSync(
+      "apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium",
+      {
+        stdio: "inherit",
+      },
+    );
   } else {
     console.error(
       "[ensure] Chromium is missing. Install the system package 'chromium' (Debian/Ubuntu: sudo apt-get install chromium)\n" +

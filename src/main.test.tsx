@@ -46,10 +46,15 @@ describe("handleError", () => {
     // Render.
     act(() => void Nav.toNamed("/boom_page"));
     // A timer callback that throws: the browser reports it to the window as an "error" event.
-    const timerError = new ErrorEvent("error", { error: new Error("timer failed"), cancelable: true });
+    const timerError = new ErrorEvent("error", {
+      error: new Error("timer failed"),
+      cancelable: true,
+    });
     window.dispatchEvent(timerError);
     // A rejected promise nobody awaited.
-    const rejection = Object.assign(new Event("unhandledrejection", { cancelable: true }), { reason: new Error("request failed") });
+    const rejection = Object.assign(new Event("unhandledrejection", { cancelable: true }), {
+      reason: new Error("request failed"),
+    });
     window.dispatchEvent(rejection);
 
     expect(timerError.defaultPrevented).toBe(true);
@@ -87,8 +92,13 @@ describe("main", () => {
     expect(env.apiBaseUrl).toBe(location.origin);
     expect(Get.delete(BuildEnvironment)).toBe(false);
     expect(Nav.currentRoute).toBe("/splash_page");
-    expect(document.querySelector('#root [data-nav-top="true"]')).toHaveAttribute("data-route", "/splash_page");
-    expect(document.documentElement.style.getPropertyValue("--adm-color-primary")).toMatch(/^#[0-9A-F]{6}$/);
+    expect(document.querySelector('#root [data-nav-top="true"]')).toHaveAttribute(
+      "data-route",
+      "/splash_page",
+    );
+    expect(document.documentElement.style.getPropertyValue("--adm-color-primary")).toMatch(
+      /^#[0-9A-F]{6}$/,
+    );
     // Debug printing is off for the whole process, whatever the build.
     debugPrint("调试输出");
     expect(printed).not.toContain("调试输出");

@@ -8,7 +8,11 @@ import { createBuildEnvironment } from "#/core/base/BuildEnvironment";
 import { Get } from "#/core/kit/Registry";
 import { exposeTestHooks } from "#/core/kit/testHooks";
 import "#/widgets/web/webTestHook";
-import { describeError, reportUncaughtError, setUncaughtErrorHandler } from "#/core/kit/uncaughtError";
+import {
+  describeError,
+  reportUncaughtError,
+  setUncaughtErrorHandler,
+} from "#/core/kit/uncaughtError";
 import { debugPrint, setDebugPrint } from "#/core/util/debugPrint";
 
 /** The program entry: the build environment first, registered for good, then the app. */

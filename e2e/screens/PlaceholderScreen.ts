@@ -22,7 +22,10 @@ export class PlaceholderScreen {
   async open(): Promise<void> {
     await this.page.goto("/?e2e=1");
     await this.page.waitForFunction(() => window.__nav?.currentRoute === "/splash_page");
-    await this.page.evaluate((start) => void window.__nav!.offAllNamed(start), PlaceholderScreen.START);
+    await this.page.evaluate(
+      (start) => void window.__nav!.offAllNamed(start),
+      PlaceholderScreen.START,
+    );
   }
 
   async expectRoute(name: string): Promise<void> {
@@ -35,7 +38,9 @@ export class PlaceholderScreen {
 
   async openRoute(name: string, args?: Record<string, unknown>): Promise<void> {
     await this.top.getByRole("textbox", { name: "路由" }).fill(name);
-    await this.top.getByRole("textbox", { name: "参数" }).fill(args === undefined ? "" : JSON.stringify(args));
+    await this.top
+      .getByRole("textbox", { name: "参数" })
+      .fill(args === undefined ? "" : JSON.stringify(args));
     await this.top.getByRole("button", { name: "打开" }).click();
   }
 

@@ -47,7 +47,9 @@ test.describe("the app shell", () => {
     await expect(screen.top.getByRole("textbox", { name: "结果" })).toHaveValue("还没提交的文字");
   });
 
-  test("errors in a timer, a promise and an event handler leave the app running", async ({ page }) => {
+  test("errors in a timer, a promise and an event handler leave the app running", async ({
+    page,
+  }) => {
     const pageErrors: Error[] = [];
     page.on("pageerror", (e) => pageErrors.push(e));
     const screen = new PlaceholderScreen(page);

@@ -2,7 +2,10 @@ import { test, expect } from "../fixtures";
 import { HomeScreen } from "../screens/HomeScreen";
 
 test.describe("first start and the login decision", () => {
-  test("a first start shows the consent dialog over the launch picture; three refusals end the app", async ({ page, mock: _mock }) => {
+  test("a first start shows the consent dialog over the launch picture; three refusals end the app", async ({
+    page,
+    mock: _mock,
+  }) => {
     const app = new HomeScreen(page);
     await app.start();
     await expect(page.getByTestId("launch-image")).toBeVisible();
@@ -18,7 +21,10 @@ test.describe("first start and the login decision", () => {
     await expect(page.getByRole("alert")).toHaveText("应用已退出");
   });
 
-  test("consent with nobody signed in opens the login page and is not asked again", async ({ page, mock: _mock }) => {
+  test("consent with nobody signed in opens the login page and is not asked again", async ({
+    page,
+    mock: _mock,
+  }) => {
     const app = new HomeScreen(page);
     await app.start();
     await app.acceptConsent();
@@ -36,11 +42,16 @@ test.describe("first start and the login decision", () => {
     await app.acceptConsent();
     await app.expectHome();
     await expect(app.top.getByTestId("doctor-name")).toHaveText("林清禾");
-    const clientInfo = await page.evaluate(() => decodeURIComponent(JSON.parse(localStorage.getItem("sp.clientInfo") ?? '""') as string));
+    const clientInfo = await page.evaluate(() =>
+      decodeURIComponent(JSON.parse(localStorage.getItem("sp.clientInfo") ?? '""') as string),
+    );
     expect(clientInfo).toContain('"userid":"20231"');
   });
 
-  test("a stored login the server cannot refresh: the toast and the login page", async ({ signedIn: page, mock }) => {
+  test("a stored login the server cannot refresh: the toast and the login page", async ({
+    signedIn: page,
+    mock,
+  }) => {
     await mock.failNext({ path: "/api/refactor/doctor/info", status: 503 });
     const app = new HomeScreen(page);
     await app.start();
@@ -50,7 +61,10 @@ test.describe("first start and the login decision", () => {
 });
 
 test.describe("the home screen", () => {
-  test("each tab opens, and the consultation badge shows the unread count", async ({ signedIn: page, seedPrefs }) => {
+  test("each tab opens, and the consultation badge shows the unread count", async ({
+    signedIn: page,
+    seedPrefs,
+  }) => {
     await seedPrefs({ notice: ["301", "302"] });
     const app = new HomeScreen(page);
     await app.start();
@@ -69,14 +83,20 @@ test.describe("the home screen", () => {
   test.describe("an unverified doctor", () => {
     test.use({ scenario: "unverified" });
 
-    test("gets the verification screen on tabs 1 to 4; the workspace stays usable", async ({ signedIn: page, seedPrefs }) => {
+    test("gets the verification screen on tabs 1 to 4; the workspace stays usable", async ({
+      signedIn: page,
+      seedPrefs,
+    }) => {
       await seedPrefs({ notice: ["301", "302"] });
       const app = new HomeScreen(page);
       await app.start();
       await app.expectHome();
       for (const i of [1, 2, 3, 4]) {
         await app.tab(i).click();
-        await expect(app.tabBody(i).getByTestId("data-review")).toHaveAttribute("data-verify-state", "UnVerify");
+        await expect(app.tabBody(i).getByTestId("data-review")).toHaveAttribute(
+          "data-verify-state",
+          "UnVerify",
+        );
       }
       await app.tab(0).click();
       await expect(app.top.getByTestId("todo-qualification_unsubmit")).toBeVisible();

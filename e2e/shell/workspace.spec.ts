@@ -3,7 +3,9 @@ import { HomeScreen } from "../screens/HomeScreen";
 import { PlaceholderScreen } from "../screens/PlaceholderScreen";
 
 test.describe("the workspace", () => {
-  test("each placard pops up once; its detail opens the announcement", async ({ signedIn: page }) => {
+  test("each placard pops up once; its detail opens the announcement", async ({
+    signedIn: page,
+  }) => {
     const app = new HomeScreen(page);
     await app.start();
     await app.expectHome();
@@ -29,7 +31,10 @@ test.describe("the workspace", () => {
     expect(await page.evaluate(() => localStorage.getItem("sp.notice"))).toBe('["301","302"]');
   });
 
-  test("to-do rows and tools lead to their tabs and pages", async ({ signedIn: page, seedPrefs }) => {
+  test("to-do rows and tools lead to their tabs and pages", async ({
+    signedIn: page,
+    seedPrefs,
+  }) => {
     await seedPrefs({ notice: ["301", "302"] });
     const app = new HomeScreen(page);
     await app.start();
@@ -47,7 +52,11 @@ test.describe("the workspace", () => {
     await expect(app.tool("Schedule").getByTestId("tool-dot")).toBeVisible();
   });
 
-  test("menu settings: reorder by dragging, hide a tool, save; the grid follows", async ({ signedIn: page, seedPrefs, mock }) => {
+  test("menu settings: reorder by dragging, hide a tool, save; the grid follows", async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
     await seedPrefs({ notice: ["301", "302"] });
     const app = new HomeScreen(page);
     await app.start();
@@ -64,19 +73,38 @@ test.describe("the workspace", () => {
     await expect(app.top.getByTestId("drag-tile")).toBeVisible();
     await page.mouse.move(third!.x + third!.width / 2, third!.y + third!.height / 2, { steps: 5 });
     await page.mouse.up();
-    const order = () => app.top.locator("[data-shown-index] [data-testid^=menu-cell-]").evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")!.slice("menu-cell-".length)));
-    expect((await order()).slice(0, 3)).toEqual(["OnlinePrescription", "UploadPrescription", "InvitationPatient"]);
+    const order = () =>
+      app.top
+        .locator("[data-shown-index] [data-testid^=menu-cell-]")
+        .evaluateAll((els) =>
+          els.map((e) => e.getAttribute("data-testid")!.slice("menu-cell-".length)),
+        );
+    expect((await order()).slice(0, 3)).toEqual([
+      "OnlinePrescription",
+      "UploadPrescription",
+      "InvitationPatient",
+    ]);
 
     await app.top.getByTestId("delete-Teaching").click();
-    await expect(app.top.getByTestId("hidden-block").getByTestId("menu-cell-Teaching")).toBeVisible();
+    await expect(
+      app.top.getByTestId("hidden-block").getByTestId("menu-cell-Teaching"),
+    ).toBeVisible();
     await app.top.getByTestId("app-bar-right").click();
     await app.expectHome();
     await expect(app.tool("Teaching")).toHaveCount(0);
     const saved = await mock.requests("/api/refactor/system/homepage_menu/save");
-    expect((saved[0]!.body as { common: { show: string[] } }).common.show.slice(0, 3)).toEqual(["OnlinePrescription", "UploadPrescription", "InvitationPatient"]);
+    expect((saved[0]!.body as { common: { show: string[] } }).common.show.slice(0, 3)).toEqual([
+      "OnlinePrescription",
+      "UploadPrescription",
+      "InvitationPatient",
+    ]);
   });
 
-  test("leaving the menu settings without saving keeps the grid as it was", async ({ signedIn: page, seedPrefs, mock }) => {
+  test("leaving the menu settings without saving keeps the grid as it was", async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
     await seedPrefs({ notice: ["301", "302"] });
     const app = new HomeScreen(page);
     await app.start();
@@ -91,11 +119,28 @@ test.describe("the workspace", () => {
     expect(await mock.requests("/api/refactor/system/homepage_menu/save")).toEqual([]);
   });
 
-  test("a forced update offers only \"更新\" and records the choice", async ({ signedIn: page, seedPrefs, mock }) => {
+  test('a forced update offers only "更新" and records the choice', async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
     await seedPrefs({ notice: ["301", "302"] });
     await mock.failNext({
       path: "/api/refactor/system/version/check",
-      body: { success: true, code: 200, msg: "操作成功", data: { version_info: { id: 8, version: "3.2.0", comment: "新增视频问诊小窗", alert_level: "2", update_url: "" } } },
+      body: {
+        success: true,
+        code: 200,
+        msg: "操作成功",
+        data: {
+          version_info: {
+            id: 8,
+            version: "3.2.0",
+            comment: "新增视频问诊小窗",
+            alert_level: "2",
+            update_url: "",
+          },
+        },
+      },
     });
     const app = new HomeScreen(page);
     await app.start();

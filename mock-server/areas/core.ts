@@ -117,15 +117,42 @@ const USAGES = [
     type: "饮片",
     manufacture_id: 1,
     detail: [
-      { usages: "水煎服，每日一剂，分两次温服", dose: 7, interval_day: 0, daily_dose: 1, dose_times: 2, daily_times: 2, everytimes_usage: 200, usage_unit: "ml" },
-      { usages: "水煎服，两日一剂", dose: 7, interval_day: 1, daily_dose: 1, dose_times: 4, daily_times: 2, everytimes_usage: 150, usage_unit: "ml" },
+      {
+        usages: "水煎服，每日一剂，分两次温服",
+        dose: 7,
+        interval_day: 0,
+        daily_dose: 1,
+        dose_times: 2,
+        daily_times: 2,
+        everytimes_usage: 200,
+        usage_unit: "ml",
+      },
+      {
+        usages: "水煎服，两日一剂",
+        dose: 7,
+        interval_day: 1,
+        daily_dose: 1,
+        dose_times: 4,
+        daily_times: 2,
+        everytimes_usage: 150,
+        usage_unit: "ml",
+      },
     ],
   },
   {
     type: "颗粒",
     manufacture_id: 2,
     detail: [
-      { usages: "开水冲服，每日两次", dose: 7, interval_day: 0, daily_dose: 1, dose_times: 2, daily_times: 2, everytimes_usage: 1, usage_unit: "袋" },
+      {
+        usages: "开水冲服，每日两次",
+        dose: 7,
+        interval_day: 0,
+        daily_dose: 1,
+        dose_times: 2,
+        daily_times: 2,
+        everytimes_usage: 1,
+        usage_unit: "袋",
+      },
     ],
   },
 ];
@@ -252,7 +279,10 @@ export const area: MockArea<CoreSlice> = {
     });
 
     app.get("/api/address/all", async () => {
-      const item = (n: { id: number; pid: number; name: string }, parentKey: "pid" | "cid" | null) => ({
+      const item = (
+        n: { id: number; pid: number; name: string },
+        parentKey: "pid" | "cid" | null,
+      ) => ({
         id: String(n.id),
         n: n.name,
         order: 0,
@@ -270,7 +300,9 @@ export const area: MockArea<CoreSlice> = {
 
     app.get("/api/herb/manufacture/usages/v2", async () => ok(USAGES));
 
-    app.post("/api/refactor/system/version/check", async (req) => ok({ version_info: ctx.state(req).core.version }));
+    app.post("/api/refactor/system/version/check", async (req) =>
+      ok({ version_info: ctx.state(req).core.version }),
+    );
 
     app.get("/api/doctor/teaching/article/get/share", async (req) => {
       const { article_id, doctor_id } = ctx.input(req);
@@ -281,7 +313,10 @@ export const area: MockArea<CoreSlice> = {
         title: "秋季养生：润燥护肺",
         img_url: ctx.placeholderImage(ctx.state(req).origin, "养生", { bg: "12926F" }),
         desc: "秋燥伤肺，饮食宜清润",
-        share_url: ctx.absoluteUrl(req, `/doctor2/article/${id}?doctor_id=${encodeURIComponent(String(doctor_id ?? ""))}`),
+        share_url: ctx.absoluteUrl(
+          req,
+          `/doctor2/article/${id}?doctor_id=${encodeURIComponent(String(doctor_id ?? ""))}`,
+        ),
       });
     });
 
@@ -300,7 +335,8 @@ export const area: MockArea<CoreSlice> = {
     app.post("/api/doctor/updatecommentname", async (req, reply) => {
       if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
       const { id, commentName } = ctx.input(req);
-      if (id === undefined || typeof commentName !== "string" || commentName.trim() === "") return fail(400, "请输入患者备注");
+      if (id === undefined || typeof commentName !== "string" || commentName.trim() === "")
+        return fail(400, "请输入患者备注");
       if (commentName.length > 25) return fail(400, "备注名称不能超过25个字");
       ctx.state(req).core.remarks[String(id)] = commentName;
       return ok(undefined, "修改成功");
@@ -315,7 +351,11 @@ export const area: MockArea<CoreSlice> = {
       const { files } = await ctx.form(req);
       const file = files.find((f) => f.field === field);
       if (!file) return undefined;
-      return ctx.storeFile(req, { filename: file.filename, mimetype: file.mimetype, data: file.data });
+      return ctx.storeFile(req, {
+        filename: file.filename,
+        mimetype: file.mimetype,
+        data: file.data,
+      });
     };
 
     app.post("/api/doctor/image/upload", async (req) => {
@@ -340,7 +380,9 @@ export const area: MockArea<CoreSlice> = {
       if (!Array.isArray(logs)) return fail(400, "logs 格式错误");
       for (const l of logs as unknown[]) {
         const e = (l ?? {}) as Record<string, unknown>;
-        ctx.state(req).core.reportLogs.push({ key: String(e.key ?? ""), time: String(e.time ?? "") });
+        ctx
+          .state(req)
+          .core.reportLogs.push({ key: String(e.key ?? ""), time: String(e.time ?? "") });
       }
       return ok();
     });

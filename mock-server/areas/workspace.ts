@@ -123,8 +123,14 @@ const SHOWN_KEYS = [
 const HIDDEN_KEYS = ["Article", "Gratuitous", "OfflineClinic", "Facetime", "Medical"];
 
 const ANNOUNCEMENT_TITLES: readonly [string, string][] = [
-  ["关于春节期间药房发货安排的通知", "<p>春节期间（1月25日至2月5日）合作药房暂停发货，期间开具的处方将于2月6日起按支付顺序依次发出。</p><p>请各位医生提前告知复诊患者。</p>"],
-  ["颗粒剂新增十二味常用饮片", "<p>颗粒剂药房新增<b>黄精、玉竹、百合</b>等十二味饮片，可在开方时直接选用。</p>"],
+  [
+    "关于春节期间药房发货安排的通知",
+    "<p>春节期间（1月25日至2月5日）合作药房暂停发货，期间开具的处方将于2月6日起按支付顺序依次发出。</p><p>请各位医生提前告知复诊患者。</p>",
+  ],
+  [
+    "颗粒剂新增十二味常用饮片",
+    "<p>颗粒剂药房新增<b>黄精、玉竹、百合</b>等十二味饮片，可在开方时直接选用。</p>",
+  ],
   ["平台服务费结算规则调整说明", "<p>自下月起，处方服务费按自然月结算，每月5日前到账。</p>"],
   ["视频问诊功能升级", "<p>视频问诊支持悬浮小窗，问诊中可随时查看患者资料。</p>"],
   ["医案库上线分类检索", "<p>医案库支持按病种、证型检索，欢迎整理并分享您的经典医案。</p>"],
@@ -155,7 +161,13 @@ function announcements(): WorkspaceAnnouncement[] {
 }
 
 function banners(origin: string): WorkspaceBanner[] {
-  const banner = (id: number, url: string, text: string, bg: string, name: string): WorkspaceBanner => ({
+  const banner = (
+    id: number,
+    url: string,
+    text: string,
+    bg: string,
+    name: string,
+  ): WorkspaceBanner => ({
     id,
     url,
     image: placeholderImage(origin, text, { bg, w: 690, h: 220 }),
@@ -177,7 +189,11 @@ function verifiedToDo(): WorkspaceToDo[] {
     { key: "message_unanswered", text: "您有3位患者的咨询待回复", data: none },
     { key: "applyschedule_unprocessed", text: "您有1条加号申请待处理", data: none },
     { key: "result_reward", text: "新手任务奖励待领取", data: none },
-    { key: "deposit", text: "您有一笔提现已到账", data: { id: "7001", type: "Deposit", type_id: "88" } },
+    {
+      key: "deposit",
+      text: "您有一笔提现已到账",
+      data: { id: "7001", type: "Deposit", type_id: "88" },
+    },
   ];
 }
 
@@ -197,8 +213,18 @@ export const area: MockArea<WorkspaceSlice> = {
     return {
       announcements: announcements(),
       placards: [
-        { id: "301", title: "关于春节期间药房发货安排的通知", start_time: "2026-01-20 00:00:00", end_time: "2026-02-10 00:00:00" },
-        { id: "302", title: "青禾中医医生端全新改版上线", start_time: "2026-02-01 00:00:00", end_time: "2026-03-31 00:00:00" },
+        {
+          id: "301",
+          title: "关于春节期间药房发货安排的通知",
+          start_time: "2026-01-20 00:00:00",
+          end_time: "2026-02-10 00:00:00",
+        },
+        {
+          id: "302",
+          title: "青禾中医医生端全新改版上线",
+          start_time: "2026-02-01 00:00:00",
+          end_time: "2026-03-31 00:00:00",
+        },
       ],
       banners: banners(state.origin),
       flags: {
@@ -228,7 +254,8 @@ export const area: MockArea<WorkspaceSlice> = {
   },
 
   routes(app, ctx) {
-    const signedIn = (req: FastifyRequest, reply: FastifyReply) => (ctx.isSignedIn(req) ? null : ctx.unauthorized(reply));
+    const signedIn = (req: FastifyRequest, reply: FastifyReply) =>
+      ctx.isSignedIn(req) ? null : ctx.unauthorized(reply);
     const ws = (req: FastifyRequest) => ctx.state(req).workspace;
 
     app.get("/api/refactor/doctor/announcement/lists", async (req, reply) => {
@@ -238,7 +265,9 @@ export const area: MockArea<WorkspaceSlice> = {
       const size = Math.max(1, Math.min(50, Number(page_size) || 10));
       const p = Math.max(1, Number(page) || 1);
       const all = ws(req).announcements;
-      const lists = all.slice((p - 1) * size, p * size).map(({ content: _content, ...rest }) => rest);
+      const lists = all
+        .slice((p - 1) * size, p * size)
+        .map(({ content: _content, ...rest }) => rest);
       return ok({ lists, total: all.length, page: p, page_size: size });
     });
 
@@ -251,9 +280,21 @@ export const area: MockArea<WorkspaceSlice> = {
         w.announcements.find((a) => String(a.id) === id) ??
         w.placards
           .filter((p) => p.id === id)
-          .map((p) => ({ title: p.title, content: `<p>${escapeHtml(p.title)}</p><p>详情请咨询您的专属助理。</p>`, start_time: p.start_time, end_time: p.end_time, created_at: p.start_time }))[0];
+          .map((p) => ({
+            title: p.title,
+            content: `<p>${escapeHtml(p.title)}</p><p>详情请咨询您的专属助理。</p>`,
+            start_time: p.start_time,
+            end_time: p.end_time,
+            created_at: p.start_time,
+          }))[0];
       if (!found) return fail(404, "公告不存在");
-      return ok({ title: found.title, content: found.content, start_time: found.start_time, end_time: found.end_time, created_at: found.created_at });
+      return ok({
+        title: found.title,
+        content: found.content,
+        start_time: found.start_time,
+        end_time: found.end_time,
+        created_at: found.created_at,
+      });
     });
 
     app.get("/api/refactor/doctor/announcement/placard", async (req, reply) => {
@@ -287,16 +328,25 @@ export const area: MockArea<WorkspaceSlice> = {
       const common = (ctx.input(req).common ?? {}) as { show?: unknown; hidden?: unknown };
       const w = ws(req);
       const known = new Map([...w.menu.show, ...w.menu.hidden].map((e) => [e.key, e]));
-      const keysOf = (v: unknown): string[] | null => (Array.isArray(v) && v.every((k) => typeof k === "string") ? v : null);
+      const keysOf = (v: unknown): string[] | null =>
+        Array.isArray(v) && v.every((k) => typeof k === "string") ? v : null;
       const show = keysOf(common.show);
       const hidden = keysOf(common.hidden);
       if (!show || !hidden) return fail(422, "菜单参数错误");
       const all = [...show, ...hidden];
-      if (new Set(all).size !== all.length || all.length !== known.size || all.some((k) => !known.has(k)))
+      if (
+        new Set(all).size !== all.length ||
+        all.length !== known.size ||
+        all.some((k) => !known.has(k))
+      )
         return fail(422, "菜单参数错误");
       if (show.length < w.menu.show_min) return fail(422, `常用工具最少需显示${w.menu.show_min}个`);
       if (hidden.some((k) => known.get(k)!.can_hidden !== "Y")) return fail(422, "该工具不可隐藏");
-      w.menu = { show: show.map((k) => known.get(k)!), hidden: hidden.map((k) => known.get(k)!), show_min: w.menu.show_min };
+      w.menu = {
+        show: show.map((k) => known.get(k)!),
+        hidden: hidden.map((k) => known.get(k)!),
+        show_min: w.menu.show_min,
+      };
       return ok();
     });
 
@@ -314,7 +364,10 @@ export const area: MockArea<WorkspaceSlice> = {
       if (denied) return denied;
       const { action_name, status } = ctx.input(req);
       const w = ws(req);
-      w.doctorActions.push({ action_name: String(action_name ?? ""), status: String(status ?? "") });
+      w.doctorActions.push({
+        action_name: String(action_name ?? ""),
+        status: String(status ?? ""),
+      });
       if (action_name === "RegisterSuccess" && status === "FinishedClickRewardPopups") {
         w.toDo = w.toDo.filter((t) => t.key !== "result_reward");
       }
@@ -326,20 +379,36 @@ export const area: MockArea<WorkspaceSlice> = {
     app.get("/api/refactor/doctor/message/consultations/patients", async (req, reply) => {
       const denied = signedIn(req, reply);
       if (denied) return denied;
-      return ok({ tips: "", unread_count: ws(req).unreadCount, top_list: [], bottom_list: [], tags: [] });
+      return ok({
+        tips: "",
+        unread_count: ws(req).unreadCount,
+        top_list: [],
+        bottom_list: [],
+        tags: [],
+      });
     });
 
-    const page = (title: string, body: string) => async (req: FastifyRequest, reply: FastifyReply) =>
-      reply
-        .type("text/html; charset=utf-8")
-        .header("Cache-Control", "no-store")
-        .send(
-          `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>${escapeHtml(title)}</title>` +
-            `<style>body{font-family:sans-serif;margin:20px;color:#333;line-height:1.6}h1{font-size:20px;color:#12926F}</style></head>` +
-            `<body><h1>${escapeHtml(title)}</h1>${body}<p style="color:#999;font-size:12px" data-testid="page-path">${escapeHtml(req.url)}</p></body></html>`,
-        );
-    app.get("/doctor2/refactor/doctor/certification", page("医生认证", "<p>请上传执业证书、资格证书与身份证照片，提交后1个工作日内完成审核。</p>"));
-    app.get("/doctor2/refactor/index/newGuyTask", page("新手任务", "<ol><li>服务设置</li><li>首次添加患者</li><li>患者咨询</li><li>首次开方</li></ol>"));
+    const page =
+      (title: string, body: string) => async (req: FastifyRequest, reply: FastifyReply) =>
+        reply
+          .type("text/html; charset=utf-8")
+          .header("Cache-Control", "no-store")
+          .send(
+            `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>${escapeHtml(title)}</title>` +
+              `<style>body{font-family:sans-serif;margin:20px;color:#333;line-height:1.6}h1{font-size:20px;color:#12926F}</style></head>` +
+              `<body><h1>${escapeHtml(title)}</h1>${body}<p style="color:#999;font-size:12px" data-testid="page-path">${escapeHtml(req.url)}</p></body></html>`,
+          );
+    app.get(
+      "/doctor2/refactor/doctor/certification",
+      page("医生认证", "<p>请上传执业证书、资格证书与身份证照片，提交后1个工作日内完成审核。</p>"),
+    );
+    app.get(
+      "/doctor2/refactor/index/newGuyTask",
+      page(
+        "新手任务",
+        "<ol><li>服务设置</li><li>首次添加患者</li><li>患者咨询</li><li>首次开方</li></ol>",
+      ),
+    );
     app.get("/doctor2/mall", page("积分商城", "<p>用积分兑换中医典籍与诊室用品。</p>"));
     app.get("/doctor2/taskhall", page("任务大厅", "<p>完成任务，赚取积分。</p>"));
     app.get("/doctor2/serviceReviews/review-list", page("患者评价", "<p>暂无新的评价。</p>"));

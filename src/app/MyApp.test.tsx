@@ -14,7 +14,10 @@ function LocaleProbe() {
 it("opens on the splash route with the Chinese locale whatever the browser's language", () => {
   render(<MyApp />);
   expect(Nav.stack.map((r) => r.name)).toEqual(["/splash_page"]);
-  expect(document.querySelector('[data-nav-top="true"]')).toHaveAttribute("data-route", "/splash_page");
+  expect(document.querySelector('[data-nav-top="true"]')).toHaveAttribute(
+    "data-route",
+    "/splash_page",
+  );
   act(() => void Nav.push(() => <LocaleProbe />));
   expect(screen.getByTestId("locale")).toHaveTextContent("确定");
 });

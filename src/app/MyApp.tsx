@@ -25,7 +25,7 @@ function hex([r, g, b]: Rgb): string {
 const lin = (c: number) => ((c /= 255) <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
 const delin = (c: number) => 255 * (c <= 0.0031308 ? 12.92 * c : 1.055 * c ** (1 / 2.4) - 0.055);
 const WHITE = [0.95047, 1, 1.08883] as const;
-const f = (t: number) => (t > 216 / 24389 ? Math.cbrt(t) : (24389 / 27 * t + 16) / 116);
+const f = (t: number) => (t > 216 / 24389 ? Math.cbrt(t) : ((24389 / 27) * t + 16) / 116);
 const finv = (t: number) => (t ** 3 > 216 / 24389 ? t ** 3 : (116 * t - 16) / (24389 / 27));
 
 function toLab([r, g, b]: Rgb): Rgb {
@@ -46,7 +46,9 @@ function fromLab([l, a, bb]: Rgb): Rgb | null {
     -0.9689 * x + 1.8758 * y + 0.0415 * z,
     0.0557 * x - 0.204 * y + 1.057 * z,
   ].map(delin);
-  return rgb.every((c) => c >= -0.05 && c <= 255.05) ? ([rgb[0]!, rgb[1]!, rgb[2]!] as const) : null;
+  return rgb.every((c) => c >= -0.05 && c <= 255.05)
+    ? ([rgb[0]!, rgb[1]!, rgb[2]!] as const)
+    : null;
 }
 
 /**
@@ -70,7 +72,8 @@ export const appThemeVariables: Readonly<Record<string, string>> = {
 };
 
 function applyTheme(root: HTMLElement): void {
-  for (const [name, value] of Object.entries(appThemeVariables)) root.style.setProperty(name, value);
+  for (const [name, value] of Object.entries(appThemeVariables))
+    root.style.setProperty(name, value);
   // Taps show no splash or highlight.
   root.style.setProperty("-webkit-tap-highlight-color", "transparent");
   root.style.colorScheme = "light";

@@ -33,9 +33,14 @@ export function PlaceholderPage({ pageName }: { pageName?: string }): ReactNode 
         <div data-testid="placeholder-route" style={{ fontSize: 16, fontWeight: 600 }}>
           {name}
         </div>
-        {pageName ? <div style={{ color: "#999", marginTop: 4 }}>{pageName}（页面尚未完成）</div> : null}
+        {pageName ? (
+          <div style={{ color: "#999", marginTop: 4 }}>{pageName}（页面尚未完成）</div>
+        ) : null}
         <div style={{ marginTop: 12, color: "#666" }}>参数</div>
-        <pre data-testid="placeholder-arguments" style={{ whiteSpace: "pre-wrap", wordBreak: "break-all", margin: "4px 0 0" }}>
+        <pre
+          data-testid="placeholder-arguments"
+          style={{ whiteSpace: "pre-wrap", wordBreak: "break-all", margin: "4px 0 0" }}
+        >
           {showValue(args)}
         </pre>
         {isE2eMode() ? <TestTools /> : null}
@@ -62,12 +67,18 @@ function TestTools(): ReactNode {
 
   const open = () => {
     const parsed = parseJson(argText);
-    if (!parsed.ok || (parsed.value !== undefined && (typeof parsed.value !== "object" || parsed.value === null || Array.isArray(parsed.value)))) {
+    if (
+      !parsed.ok ||
+      (parsed.value !== undefined &&
+        (typeof parsed.value !== "object" || parsed.value === null || Array.isArray(parsed.value)))
+    ) {
       setError("参数须为 JSON 对象");
       return;
     }
     setError("");
-    void Nav.toNamed(target.trim(), parsed.value as Record<string, unknown> | undefined).then((r) => setHandedBack(showValue(r)));
+    void Nav.toNamed(target.trim(), parsed.value as Record<string, unknown> | undefined).then((r) =>
+      setHandedBack(showValue(r)),
+    );
   };
 
   const close = () => {
@@ -82,14 +93,28 @@ function TestTools(): ReactNode {
   return (
     <div style={{ marginTop: 24, display: "flex", flexDirection: "column", gap: 8 }}>
       <Input aria-label="路由" placeholder="路由，如 /login" value={target} onChange={setTarget} />
-      <TextArea aria-label="参数" placeholder='参数 JSON，如 {"id": 1}' value={argText} onChange={setArgText} rows={2} />
+      <TextArea
+        aria-label="参数"
+        placeholder='参数 JSON，如 {"id": 1}'
+        value={argText}
+        onChange={setArgText}
+        rows={2}
+      />
       <Button color="primary" onClick={open}>
         打开
       </Button>
-      <TextArea aria-label="结果" placeholder="带回的结果 JSON" value={resultText} onChange={setResultText} rows={2} />
+      <TextArea
+        aria-label="结果"
+        placeholder="带回的结果 JSON"
+        value={resultText}
+        onChange={setResultText}
+        rows={2}
+      />
       <Button onClick={close}>带回结果返回</Button>
       {error ? <div style={{ color: "#ff3141" }}>{error}</div> : null}
-      {handedBack !== null ? <div data-testid="placeholder-result">返回结果：{handedBack}</div> : null}
+      {handedBack !== null ? (
+        <div data-testid="placeholder-result">返回结果：{handedBack}</div>
+      ) : null}
     </div>
   );
 }

@@ -67,13 +67,19 @@ describe("the route table", () => {
     expect(RouterHelper.routes.map((r) => r.name)).toEqual(TABLE);
   });
 
-  it.each(["/weChat_bind_page", "/pharmacy_Submit_success_page", "/withdrawal_detailsList_page", "/medical_case_Add_page", "/login", "/template_add_drug_page"])(
-    "holds %s exactly as spelt",
-    (name) => {
-      expect(RouterHelper.routes.some((r) => r.name === name)).toBe(true);
-      expect(RouterHelper.routes.some((r) => r.name === name.toLowerCase() && name !== name.toLowerCase())).toBe(false);
-    },
-  );
+  it.each([
+    "/weChat_bind_page",
+    "/pharmacy_Submit_success_page",
+    "/withdrawal_detailsList_page",
+    "/medical_case_Add_page",
+    "/login",
+    "/template_add_drug_page",
+  ])("holds %s exactly as spelt", (name) => {
+    expect(RouterHelper.routes.some((r) => r.name === name)).toBe(true);
+    expect(
+      RouterHelper.routes.some((r) => r.name === name.toLowerCase() && name !== name.toLowerCase()),
+    ).toBe(false);
+  });
 
   it("is built once", () => {
     expect(RouterHelper.routes).toBe(RouterHelper.routes);
@@ -83,14 +89,21 @@ describe("the route table", () => {
 describe("a page not built yet", () => {
   it("shows its route name and arguments, and its back button returns to the opener", () => {
     // Any route of the table whose page is still the placeholder.
-    const waiting = RouterHelper.routes.find((r) => (r.page() as ReactElement).type === PlaceholderPage);
+    const waiting = RouterHelper.routes.find(
+      (r) => (r.page() as ReactElement).type === PlaceholderPage,
+    );
     if (!waiting) return;
-    Nav.start({ routes: [{ name: "/opener_page", page: () => <div>打开者</div> }, waiting], initialRoute: "/opener_page" });
+    Nav.start({
+      routes: [{ name: "/opener_page", page: () => <div>打开者</div> }, waiting],
+      initialRoute: "/opener_page",
+    });
     render(<NavigatorHost browserHistory={false} />);
     act(() => void Nav.toNamed(waiting.name, { patient_id: 12, name: "张三" }));
     const top = within(document.querySelector<HTMLElement>('[data-nav-top="true"]')!);
     expect(top.getByTestId("placeholder-route")).toHaveTextContent(waiting.name);
-    expect(top.getByTestId("placeholder-arguments")).toHaveTextContent('{"patient_id":12,"name":"张三"}');
+    expect(top.getByTestId("placeholder-arguments")).toHaveTextContent(
+      '{"patient_id":12,"name":"张三"}',
+    );
     fireEvent.click(document.querySelector('[data-nav-top="true"] .adm-nav-bar-back')!);
     expect(Nav.currentRoute).toBe("/opener_page");
   });
@@ -106,7 +119,13 @@ describe("AppRouterObserver", () => {
       }
     }
     const observer = new AppRouterObserver();
-    const route = { id: 41, name: "/a_page", arguments: {}, page: () => null, isPageRoute: true as const };
+    const route = {
+      id: 41,
+      name: "/a_page",
+      arguments: {},
+      page: () => null,
+      isPageRoute: true as const,
+    };
     observer.didPush(route);
     const c = Get.put(new SomeController());
     expect(Get.routeOf(SomeController)).toBe(41);

@@ -9,5 +9,6 @@ export function lazyView<P extends object, M extends Record<string, unknown>>(
   exportName: keyof M & string,
 ): (props: P) => ReactNode {
   const View = lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
-  return (props: P) => createElement(Suspense, { fallback: null }, createElement(View as ComponentType<P>, props));
+  return (props: P) =>
+    createElement(Suspense, { fallback: null }, createElement(View as ComponentType<P>, props));
 }

@@ -4,7 +4,11 @@ import { setTimeout as realSleep } from "node:timers/promises";
  * Waits, in real time, until `condition` holds (replies of the stand-in server arrive on the
  * real clock even while a test fakes the timers). Throws after `timeoutMs`.
  */
-export async function until(condition: () => boolean, timeoutMs = 3000, what = "condition"): Promise<void> {
+export async function until(
+  condition: () => boolean,
+  timeoutMs = 3000,
+  what = "condition",
+): Promise<void> {
   const start = performance.now();
   while (!condition()) {
     if (performance.now() - start > timeoutMs) throw new Error(`timed out waiting for ${what}`);
@@ -18,6 +22,8 @@ export async function settle(ms = 150): Promise<void> {
 }
 
 /** Fake only the timers the app arms; the network and real sleeps keep the real clock. */
-export const TIMER_FAKES: { toFake: ("setTimeout" | "clearTimeout" | "setInterval" | "clearInterval")[] } = {
+export const TIMER_FAKES: {
+  toFake: ("setTimeout" | "clearTimeout" | "setInterval" | "clearInterval")[];
+} = {
   toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
 };

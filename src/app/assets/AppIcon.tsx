@@ -13,7 +13,14 @@ const BAR_GREY = "#4B5563";
 type Glyph = (color: string) => ReactNode;
 
 const line = (d: string, color: string, width = 1.8) => (
-  <path d={d} fill="none" stroke={color} strokeWidth={width} strokeLinecap="round" strokeLinejoin="round" />
+  <path
+    d={d}
+    fill="none"
+    stroke={color}
+    strokeWidth={width}
+    strokeLinecap="round"
+    strokeLinejoin="round"
+  />
 );
 
 /** Line glyphs on a 24 by 24 grid. */
@@ -98,7 +105,10 @@ const GLYPHS: Record<string, Glyph> = {
   ),
   book: (c) => (
     <>
-      {line("M3 5.5c3.2-1 6.2-.7 9 1.5 2.8-2.2 5.8-2.5 9-1.5v13.5c-3.2-1-6.2-.7-9 1.5-2.8-2.2-5.8-2.5-9-1.5z", c)}
+      {line(
+        "M3 5.5c3.2-1 6.2-.7 9 1.5 2.8-2.2 5.8-2.5 9-1.5v13.5c-3.2-1-6.2-.7-9 1.5-2.8-2.2-5.8-2.5-9-1.5z",
+        c,
+      )}
       {line("M12 7v13", c)}
     </>
   ),
@@ -109,7 +119,11 @@ const GLYPHS: Record<string, Glyph> = {
     </>
   ),
   star: (c) => line("m12 3.8 2.5 5.2 5.7.8-4.1 4 1 5.6L12 16.7l-5.1 2.7 1-5.6-4.1-4 5.7-.8z", c),
-  heart: (c) => line("M12 20s-7.5-4.6-7.5-10.1A4.3 4.3 0 0 1 12 7.2a4.3 4.3 0 0 1 7.5 2.7C19.5 15.4 12 20 12 20z", c),
+  heart: (c) =>
+    line(
+      "M12 20s-7.5-4.6-7.5-10.1A4.3 4.3 0 0 1 12 7.2a4.3 4.3 0 0 1 7.5 2.7C19.5 15.4 12 20 12 20z",
+      c,
+    ),
   clinic: (c) => (
     <>
       {line("M4.5 20.5V8.5L12 4l7.5 4.5v12z", c)}
@@ -135,7 +149,10 @@ const GLYPHS: Record<string, Glyph> = {
   headset: (c) => (
     <>
       {line("M4.5 14v-2a7.5 7.5 0 0 1 15 0v2", c)}
-      {line("M4.5 13.5h2.5v5H5.5a1 1 0 0 1-1-1zM19.5 13.5H17v5h1.5a1 1 0 0 0 1-1zM17 18.5c0 1.2-1.5 2-4 2", c)}
+      {line(
+        "M4.5 13.5h2.5v5H5.5a1 1 0 0 1-1-1zM19.5 13.5H17v5h1.5a1 1 0 0 0 1-1zM17 18.5c0 1.2-1.5 2-4 2",
+        c,
+      )}
     </>
   ),
   bell: (c) => line("M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15zM10 20.5h4", c),
@@ -196,10 +213,28 @@ const TASKS: Record<string, readonly [string, string, string]> = {
 
 let gradientSeq = 0;
 
-function Tile({ glyph, from, to, size, radius }: { glyph: string; from: string; to: string; size: number; radius: number }) {
+function Tile({
+  glyph,
+  from,
+  to,
+  size,
+  radius,
+}: {
+  glyph: string;
+  from: string;
+  to: string;
+  size: number;
+  radius: number;
+}) {
   const id = `app-icon-g${gradientSeq++}`;
   return (
-    <svg width={size} height={size} viewBox="0 0 48 48" aria-hidden style={{ display: "block", flex: "none" }}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 48 48"
+      aria-hidden
+      style={{ display: "block", flex: "none" }}
+    >
       <defs>
         <linearGradient id={id} x1="0" y1="0" x2="1" y2="1">
           <stop offset="0" stopColor={from} />
@@ -212,15 +247,39 @@ function Tile({ glyph, from, to, size, radius }: { glyph: string; from: string; 
   );
 }
 
-function Plain({ glyph, color, width, height }: { glyph: string; color: string; width: number; height: number }) {
+function Plain({
+  glyph,
+  color,
+  width,
+  height,
+}: {
+  glyph: string;
+  color: string;
+  width: number;
+  height: number;
+}) {
   return (
-    <svg width={width} height={height} viewBox="0 0 24 24" aria-hidden style={{ display: "block", flex: "none" }}>
+    <svg
+      width={width}
+      height={height}
+      viewBox="0 0 24 24"
+      aria-hidden
+      style={{ display: "block", flex: "none" }}
+    >
       {GLYPHS[glyph]?.(color)}
     </svg>
   );
 }
 
-function Special({ name, width, height }: { name: string; width: number; height: number }): ReactNode {
+function Special({
+  name,
+  width,
+  height,
+}: {
+  name: string;
+  width: number;
+  height: number;
+}): ReactNode {
   const box: CSSProperties = { display: "block", flex: "none" };
   switch (name) {
     case "icon_avatar_default":
@@ -280,12 +339,24 @@ function Special({ name, width, height }: { name: string; width: number; height:
           <text x="130" y="87" textAnchor="middle" fontSize="20" fontWeight="bold" fill="#E8503F">
             ¥
           </text>
-          <path d="M30 40l8 4m180-4-8 4M40 100h-14m208 0h-14M46 150l-10 8m188-8 10 8" stroke="#FFC24B" strokeWidth="4" strokeLinecap="round" />
+          <path
+            d="M30 40l8 4m180-4-8 4M40 100h-14m208 0h-14M46 150l-10 8m188-8 10 8"
+            stroke="#FFC24B"
+            strokeWidth="4"
+            strokeLinecap="round"
+          />
         </svg>
       );
     case "icon_notice_pop":
       return (
-        <svg width={width} height={height} viewBox="0 0 300 200" preserveAspectRatio="xMidYMid slice" aria-hidden style={box}>
+        <svg
+          width={width}
+          height={height}
+          viewBox="0 0 300 200"
+          preserveAspectRatio="xMidYMid slice"
+          aria-hidden
+          style={box}
+        >
           <defs>
             <linearGradient id="notice-pop-bg" x1="0" y1="0" x2="0" y2="1">
               <stop offset="0" stopColor="#D8F3EA" />
@@ -317,7 +388,15 @@ export function AppIcon({ name, size = 24, height, selected }: AppIconProps): Re
   const h = height ?? size;
   const barName = name.endsWith("_select") ? name.slice(0, -"_select".length) : name;
   const bar = BAR[barName];
-  if (bar) return <Plain glyph={bar} color={selected || name !== barName ? APP_GREEN : BAR_GREY} width={size} height={h} />;
+  if (bar)
+    return (
+      <Plain
+        glyph={bar}
+        color={selected || name !== barName ? APP_GREEN : BAR_GREY}
+        width={size}
+        height={h}
+      />
+    );
   const tool = TOOLS[name];
   if (tool) return <Tile glyph={tool[0]} from={tool[1]} to={tool[2]} size={size} radius={12} />;
   const task = TASKS[name];

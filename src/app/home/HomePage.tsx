@@ -40,8 +40,21 @@ export const HomePage = observer(function HomePage(): ReactNode {
   const content = homeTabContent(tab, main.doctor);
 
   return (
-    <div data-testid="home-page" style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
-      <div key={tab} data-testid={`home-tab-${tab}`} style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}>
+    <div
+      data-testid="home-page"
+      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}
+    >
+      <div
+        key={tab}
+        data-testid={`home-tab-${tab}`}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: "flex",
+          flexDirection: "column",
+          position: "relative",
+        }}
+      >
         <TabBody content={content} tab={tab} main={main} state={state} />
       </div>
       <BottomBar current={tab} unreadCount={main.unreadCount} onTap={(i) => state.onBarTap(i)} />
@@ -49,7 +62,17 @@ export const HomePage = observer(function HomePage(): ReactNode {
   );
 });
 
-function TabBody({ content, tab, main, state }: { content: HomeTabContent; tab: number; main: MainController; state: HomeScreenState }): ReactNode {
+function TabBody({
+  content,
+  tab,
+  main,
+  state,
+}: {
+  content: HomeTabContent;
+  tab: number;
+  main: MainController;
+  state: HomeScreenState;
+}): ReactNode {
   switch (content.kind) {
     case "workspace":
       return <MainPage />;
@@ -71,16 +94,35 @@ function TabBody({ content, tab, main, state }: { content: HomeTabContent; tab: 
         />
       );
     case "doctorUnavailable":
-      return <DoctorUnavailableView title={HOME_TABS[tab]?.title ?? ""} onRetry={() => main.getDoctorInfoData()} />;
+      return (
+        <DoctorUnavailableView
+          title={HOME_TABS[tab]?.title ?? ""}
+          onRetry={() => main.getDoctorInfoData()}
+        />
+      );
   }
 }
 
-function BottomBar({ current, unreadCount, onTap }: { current: number; unreadCount: number; onTap: (index: number) => void }) {
+function BottomBar({
+  current,
+  unreadCount,
+  onTap,
+}: {
+  current: number;
+  unreadCount: number;
+  onTap: (index: number) => void;
+}) {
   const badge = unreadBadgeText(unreadCount);
   return (
     <nav
       data-testid="home-bottom-bar"
-      style={{ flex: "none", display: "flex", background: "#fff", borderTop: "0.5px solid #E5E7EB", paddingBottom: "env(safe-area-inset-bottom)" }}
+      style={{
+        flex: "none",
+        display: "flex",
+        background: "#fff",
+        borderTop: "0.5px solid #E5E7EB",
+        paddingBottom: "env(safe-area-inset-bottom)",
+      }}
     >
       {HOME_TABS.map((t, i) => {
         const selected = i === current;
@@ -92,20 +134,51 @@ function BottomBar({ current, unreadCount, onTap }: { current: number; unreadCou
             aria-selected={selected}
             data-testid={`home-bar-${i}`}
             onClick={() => onTap(i)}
-            style={{ flex: 1, height: 56, border: "none", background: "none", padding: "4px 0 2px", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 2, cursor: "pointer" }}
+            style={{
+              flex: 1,
+              height: 56,
+              border: "none",
+              background: "none",
+              padding: "4px 0 2px",
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
+              justifyContent: "center",
+              gap: 2,
+              cursor: "pointer",
+            }}
           >
             <span style={{ position: "relative", width: 30, height: 30 }}>
               <AppIcon name={selected ? t.selectedIcon : t.icon} size={30} selected={selected} />
               {i === 1 && badge !== null ? (
                 <span
                   data-testid="unread-badge"
-                  style={{ position: "absolute", top: -3, right: -10, minWidth: 18, height: 18, padding: "0 4px", boxSizing: "border-box", borderRadius: 10, background: "#F5222D", color: "#fff", fontSize: 12, fontWeight: "bold", lineHeight: "18px", textAlign: "center" }}
+                  style={{
+                    position: "absolute",
+                    top: -3,
+                    right: -10,
+                    minWidth: 18,
+                    height: 18,
+                    padding: "0 4px",
+                    boxSizing: "border-box",
+                    borderRadius: 10,
+                    background: "#F5222D",
+                    color: "#fff",
+                    fontSize: 12,
+                    fontWeight: "bold",
+                    lineHeight: "18px",
+                    textAlign: "center",
+                  }}
                 >
                   {badge}
                 </span>
               ) : null}
             </span>
-            <span style={{ fontSize: 12, lineHeight: "16px", color: selected ? APP_GREEN : UNSELECTED }}>{t.title}</span>
+            <span
+              style={{ fontSize: 12, lineHeight: "16px", color: selected ? APP_GREEN : UNSELECTED }}
+            >
+              {t.title}
+            </span>
           </button>
         );
       })}

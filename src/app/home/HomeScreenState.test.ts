@@ -135,7 +135,14 @@ describe("polling by lifecycle and route", () => {
   });
 
   it("stops when its route is popped, restarts when pushed; a page on top changes nothing", () => {
-    Nav.start({ routes: [{ name: "/home_page", page: () => null }, { name: "/other", page: () => null }], initialRoute: "/home_page", observers: [routeObserver] });
+    Nav.start({
+      routes: [
+        { name: "/home_page", page: () => null },
+        { name: "/other", page: () => null },
+      ],
+      initialRoute: "/home_page",
+      observers: [routeObserver],
+    });
     const { home, setup, cancel } = makeHome();
     home.initState();
     routeObserver.subscribe(home, Nav.current!);
@@ -154,17 +161,62 @@ describe("the verification gate and the badge", () => {
   const doctor = (verify_state: string, verify_reject_reason = "") =>
     DoctorInfoDoctor.fromJson({ id: 7, verify_state, verify_reject_reason });
 
-  it.each(["UnVerify", "NotPass", "InVerify", "UnOpenStudio"])("%s puts the review screen on tabs 1 to 3 with the tab's title", (state) => {
-    const d = doctor(state, "照片不清晰");
-    expect(homeTabContent(0, d)).toEqual({ kind: "workspace" });
-    expect(homeTabContent(2, d)).toEqual({ kind: "dataReview", verifyState: state, title: "通讯录", reason: "照片不清晰", withRefresh: true });
-  });
+  it.each(["UnVerify", "NotPass", "InVerify", "UnOpenStudio"])(
+    "%s puts the review screen on tabs 1 to 3 with the tab's title",
+    (state) => {
+      const d = doctor(state, "照片不清晰");
+      expect(homeTabContent(0, d)).toEqual({ kind: "workspace" });
+      expect(homeTabContent(2, d)).toEqual({
+        kind: "dataReview",
+        verifyState: state,
+        title: "通讯录",
+        reason: "照片不清晰",
+        withRefresh: true,
+      });
+    },
+  );
 
   it.each([
-    ["InVerify", { kind: "dataReview", verifyState: "InVerify", title: "资料审核", reason: "", withRefresh: false }],
-    ["NotPass", { kind: "dataReview", verifyState: "NotPass", title: "认证失败", reason: "r", withRefresh: true }],
-    ["UnVerify", { kind: "dataReview", verifyState: "UnVerify", title: "我的", reason: "r", withRefresh: true }],
-    ["UnOpenStudio", { kind: "dataReview", verifyState: "UnOpenStudio", title: "我的", reason: "r", withRefresh: true }],
+    [
+      "InVerify",
+      {
+        kind: "dataReview",
+        verifyState: "InVerify",
+        title: "资料审核",
+        reason: "",
+        withRefresh: false,
+      },
+    ],
+    [
+      "NotPass",
+      {
+        kind: "dataReview",
+        verifyState: "NotPass",
+        title: "认证失败",
+        reason: "r",
+        withRefresh: true,
+      },
+    ],
+    [
+      "UnVerify",
+      {
+        kind: "dataReview",
+        verifyState: "UnVerify",
+        title: "我的",
+        reason: "r",
+        withRefresh: true,
+      },
+    ],
+    [
+      "UnOpenStudio",
+      {
+        kind: "dataReview",
+        verifyState: "UnOpenStudio",
+        title: "我的",
+        reason: "r",
+        withRefresh: true,
+      },
+    ],
     ["Verified", { kind: "mine" }],
   ])("the mine tab for %s", (state, expected) => {
     expect(homeTabContent(4, doctor(state, "r"))).toEqual(expected);
@@ -172,13 +224,19 @@ describe("the verification gate and the badge", () => {
 
   it("a verified doctor gets the real tabs", () => {
     const d = doctor("Verified");
-    expect([1, 2, 3].map((i) => homeTabContent(i, d).kind)).toEqual(["chatList", "patientList", "prescriptionList"]);
+    expect([1, 2, 3].map((i) => homeTabContent(i, d).kind)).toEqual([
+      "chatList",
+      "patientList",
+      "prescriptionList",
+    ]);
   });
 
   it("a doctor record that could not be read opens no tab but the workspace", () => {
     const unread = new DoctorInfoDoctor();
     expect(homeTabContent(0, unread).kind).toBe("workspace");
-    expect([1, 2, 3, 4].map((i) => homeTabContent(i, unread).kind)).toEqual(Array(4).fill("doctorUnavailable"));
+    expect([1, 2, 3, 4].map((i) => homeTabContent(i, unread).kind)).toEqual(
+      Array(4).fill("doctorUnavailable"),
+    );
   });
 
   it.each([

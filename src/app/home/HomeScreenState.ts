@@ -14,7 +14,9 @@ import { TAB_CHAT, TAB_CONTACTS } from "./homeTabs";
 interface PatientListControllerLike {
   refreshData(): void;
 }
-const PatientListControllerType = { typeName: "PatientListController" } as unknown as RegistrableType<PatientListControllerLike>;
+const PatientListControllerType = {
+  typeName: "PatientListController",
+} as unknown as RegistrableType<PatientListControllerLike>;
 
 /**
  * The home screen's state: the current tab, whether the home route is visible, and the rules
@@ -42,8 +44,12 @@ export class HomeScreenState implements RouteAware {
     void CommonUtil.updateAddressState();
     void CommonUtil.refreshAllHerbs();
     void HerbUsageUtil.refreshManufactureUsage();
-    this.removeLifecycle = AppLifecycle.addListener((state) => this.didChangeAppLifecycleState(state));
-    this.removePageListener = this.mainController.pageController.addListener((index) => this.onItemTapped(index));
+    this.removeLifecycle = AppLifecycle.addListener((state) =>
+      this.didChangeAppLifecycleState(state),
+    );
+    this.removePageListener = this.mainController.pageController.addListener((index) =>
+      this.onItemTapped(index),
+    );
     this.setVisible(true);
     if (this.currentTab !== TAB_CHAT) this.mainController.setupChatTimer();
   }

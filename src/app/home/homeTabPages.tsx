@@ -9,9 +9,38 @@ import type { ReactNode } from "react";
 
 function TabPlaceholder({ title, children }: { title: string; children?: ReactNode }) {
   return (
-    <div data-testid="home-tab-placeholder" style={{ flex: 1, display: "flex", flexDirection: "column", background: "#F5F6F8" }}>
-      <div style={{ height: 48, flex: "none", display: "flex", alignItems: "center", justifyContent: "center", background: "#fff", fontSize: 18, fontWeight: "bold" }}>{title}</div>
-      <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 12, color: "#999", fontSize: 14, padding: 24, textAlign: "center" }}>
+    <div
+      data-testid="home-tab-placeholder"
+      style={{ flex: 1, display: "flex", flexDirection: "column", background: "#F5F6F8" }}
+    >
+      <div
+        style={{
+          height: 48,
+          flex: "none",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          background: "#fff",
+          fontSize: 18,
+          fontWeight: "bold",
+        }}
+      >
+        {title}
+      </div>
+      <div
+        style={{
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 12,
+          color: "#999",
+          fontSize: 14,
+          padding: 24,
+          textAlign: "center",
+        }}
+      >
         {children ?? `${title}（页面尚未完成）`}
       </div>
     </div>
@@ -26,7 +55,9 @@ export interface ChatListViewPageProps {
 }
 
 export function ChatListViewPage({ initialIndex }: ChatListViewPageProps) {
-  return <TabPlaceholder title="咨询">{`咨询（页面尚未完成，列表从第 ${initialIndex + 1} 个标签开始）`}</TabPlaceholder>;
+  return (
+    <TabPlaceholder title="咨询">{`咨询（页面尚未完成，列表从第 ${initialIndex + 1} 个标签开始）`}</TabPlaceholder>
+  );
 }
 
 export function PatientListPage() {
@@ -60,7 +91,11 @@ const STATE_TEXTS: Readonly<Record<string, string>> = {
 export function DataReviewPage({ verifyState, title, reason, onRefresh }: DataReviewPageProps) {
   return (
     <TabPlaceholder title={title}>
-      <div data-testid="data-review" data-verify-state={verifyState} style={{ color: "#333", fontSize: 15 }}>
+      <div
+        data-testid="data-review"
+        data-verify-state={verifyState}
+        style={{ color: "#333", fontSize: 15 }}
+      >
         {STATE_TEXTS[verifyState] ?? verifyState}
       </div>
       {reason !== "" ? <div style={{ color: "#E8503F" }}>{reason}</div> : null}

@@ -34,13 +34,34 @@ export function homeTabContent(index: number, doctor: DoctorInfoDoctor): HomeTab
   const state = doctor.verifyState;
   const reason = doctor.verifyRejectReason;
   if (index === TAB_MINE) {
-    if (state === "InVerify") return { kind: "dataReview", verifyState: "InVerify", title: "资料审核", reason: "", withRefresh: false };
-    if (state === "NotPass") return { kind: "dataReview", verifyState: "NotPass", title: "认证失败", reason, withRefresh: true };
-    if (state === "UnVerify" || state === "UnOpenStudio") return { kind: "dataReview", verifyState: state, title: "我的", reason, withRefresh: true };
+    if (state === "InVerify")
+      return {
+        kind: "dataReview",
+        verifyState: "InVerify",
+        title: "资料审核",
+        reason: "",
+        withRefresh: false,
+      };
+    if (state === "NotPass")
+      return {
+        kind: "dataReview",
+        verifyState: "NotPass",
+        title: "认证失败",
+        reason,
+        withRefresh: true,
+      };
+    if (state === "UnVerify" || state === "UnOpenStudio")
+      return { kind: "dataReview", verifyState: state, title: "我的", reason, withRefresh: true };
     return { kind: "mine" };
   }
   if (isBlockingVerifyState(state)) {
-    return { kind: "dataReview", verifyState: state, title: HOME_TABS[index]?.title ?? "", reason, withRefresh: true };
+    return {
+      kind: "dataReview",
+      verifyState: state,
+      title: HOME_TABS[index]?.title ?? "",
+      reason,
+      withRefresh: true,
+    };
   }
   if (index === TAB_CHAT) return { kind: "chatList" };
   if (index === TAB_CONTACTS) return { kind: "patientList" };

@@ -5,7 +5,8 @@ describe("an announcement read for the detail page", () => {
   it("keeps the content's markup but none of its scripts or handlers", () => {
     const info = readAnnouncement({
       title: "系统维护通知",
-      content: '<p style="color:red">本周六停机</p><img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">详情</a>',
+      content:
+        '<p style="color:red">本周六停机</p><img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">详情</a>',
       start_time: "2026-02-28 09:30:00",
     });
     expect(info.title).toBe("系统维护通知");

@@ -28,7 +28,9 @@ afterAll(() => {
   return api.close();
 });
 
-async function boot(opts: { consented?: boolean; signedIn?: boolean; scenario?: string; serverDown?: boolean } = {}) {
+async function boot(
+  opts: { consented?: boolean; signedIn?: boolean; scenario?: string; serverDown?: boolean } = {},
+) {
   await api.reset({
     signedIn: opts.signedIn ?? false,
     scenario: opts.scenario,
@@ -41,7 +43,9 @@ async function boot(opts: { consented?: boolean; signedIn?: boolean; scenario?: 
   TpnsHelperUtil.resetForTest();
   JpushHelperUtil.resetForTest();
   fakes = installFakePorts();
-  Get.put(createBuildEnvironment({ VITE_API_BASE_URL: api.url, VITE_WEB_BASE_URL: api.url }), { permanent: true });
+  Get.put(createBuildEnvironment({ VITE_API_BASE_URL: api.url, VITE_WEB_BASE_URL: api.url }), {
+    permanent: true,
+  });
   const page = () => null;
   Nav.start({
     routes: [
@@ -118,10 +122,12 @@ describe("the login decision", () => {
     await until(routeIs("/home_page"));
     expect(decodeURIComponent(SpUtil.getString("clientInfo"))).toContain('"userid":"20231"');
     const sent = api.requests().map((r) => r.path);
-    expect(sent).toEqual(expect.arrayContaining(["/api/refactor/doctor/info", "/api/famous/config"]));
+    expect(sent).toEqual(
+      expect.arrayContaining(["/api/refactor/doctor/info", "/api/famous/config"]),
+    );
   });
 
-  it("\"isLogin\" with the server down gives the toast and the login page", async () => {
+  it('"isLogin" with the server down gives the toast and the login page', async () => {
     const c = await boot({ consented: true, signedIn: true, serverDown: true });
     await c.start();
     await until(routeIs("/login"));
@@ -146,9 +152,14 @@ describe("the login decision", () => {
     api.server.state(api.sessionId).core.config["push_channel"] = channel;
     await c.start();
     await until(routeIs("/home_page"));
-    const started = () => (service === "jpush" ? fakes.jPush.callsTo("setup").length : fakes.tpnsPush.callsTo("regPush").length);
+    const started = () =>
+      service === "jpush"
+        ? fakes.jPush.callsTo("setup").length
+        : fakes.tpnsPush.callsTo("regPush").length;
     await until(() => started() === 1);
     await settle(100);
-    expect(service === "jpush" ? fakes.tpnsPush.callsTo("regPush") : fakes.jPush.callsTo("setup")).toEqual([]);
+    expect(
+      service === "jpush" ? fakes.tpnsPush.callsTo("regPush") : fakes.jPush.callsTo("setup"),
+    ).toEqual([]);
   });
 });

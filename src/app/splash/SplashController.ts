@@ -22,7 +22,10 @@ export const PRIVACY_DIALOG_TAG = "privacy-consent";
 export const REFRESH_FAILED_TEXT = "获取医生信息失败，请重新登录";
 
 // Loaded when first shown: the view kit stays out of the start-up logic (and of its tests).
-const privacyDialog = lazyView<PrivacyDialogProps, typeof import("./PrivacyDialog")>(() => import("./PrivacyDialog"), "PrivacyDialog");
+const privacyDialog = lazyView<PrivacyDialogProps, typeof import("./PrivacyDialog")>(
+  () => import("./PrivacyDialog"),
+  "PrivacyDialog",
+);
 
 export function refusalToast(remaining: number): string {
   return `若不同意我们将无法为您提供服务,不同意${remaining}次后将自动退出应用`;

@@ -15,10 +15,24 @@ export function MainNoticeDialogView({ title, onClose, onDetail }: MainNoticeDia
       role="dialog"
       data-testid="notice-dialog"
       onClick={(e) => e.stopPropagation()}
-      style={{ width: "calc(100vw - 80px)", height: 390, background: "#fff", borderRadius: 8, display: "flex", flexDirection: "column", overflow: "hidden" }}
+      style={{
+        width: "calc(100vw - 80px)",
+        height: 390,
+        background: "#fff",
+        borderRadius: 8,
+        display: "flex",
+        flexDirection: "column",
+        overflow: "hidden",
+      }}
     >
       <div style={{ display: "flex", justifyContent: "flex-end", padding: "10px 10px 0" }}>
-        <button type="button" aria-label="关闭" data-testid="notice-close" onClick={onClose} style={{ border: "none", background: "none", padding: 0, cursor: "pointer" }}>
+        <button
+          type="button"
+          aria-label="关闭"
+          data-testid="notice-close"
+          onClick={onClose}
+          style={{ border: "none", background: "none", padding: 0, cursor: "pointer" }}
+        >
           <AppIcon name="icon_circular_x" size={20} />
         </button>
       </div>
@@ -27,7 +41,18 @@ export function MainNoticeDialogView({ title, onClose, onDetail }: MainNoticeDia
       </div>
       <div
         data-testid="notice-title"
-        style={{ fontWeight: "bold", fontSize: 17, color: "#333", textAlign: "center", padding: "14px 20px 0", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden", flex: 1 }}
+        style={{
+          fontWeight: "bold",
+          fontSize: 17,
+          color: "#333",
+          textAlign: "center",
+          padding: "14px 20px 0",
+          display: "-webkit-box",
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+          flex: 1,
+        }}
       >
         {title}
       </div>
@@ -37,7 +62,16 @@ export function MainNoticeDialogView({ title, onClose, onDetail }: MainNoticeDia
           type="button"
           data-testid="notice-detail"
           onClick={onDetail}
-          style={{ width: "100%", height: 42, border: "none", borderRadius: 21, background: APP_GREEN, color: "#fff", fontSize: 16, cursor: "pointer" }}
+          style={{
+            width: "100%",
+            height: 42,
+            border: "none",
+            borderRadius: 21,
+            background: APP_GREEN,
+            color: "#fff",
+            fontSize: 16,
+            cursor: "pointer",
+          }}
         >
           查看详情
         </button>

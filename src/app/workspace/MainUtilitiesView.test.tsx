@@ -4,23 +4,49 @@ import { MainMenuCommon } from "#/records/core";
 import { MainUtilitiesView } from "./MainUtilitiesView";
 
 const KEYS = [
-  "InvitationPatient", "OnlinePrescription", "UploadPrescription", "Schedule", "PrescriptionTemplate", "Article",
-  "StudioSetting", "FollowUp", "Teaching", "Inquiry", "PatientEvaluation", "Gratuitous", "OfflineClinic",
-  "SecretPrescription", "Facetime", "Medical", "MenuSetting",
+  "InvitationPatient",
+  "OnlinePrescription",
+  "UploadPrescription",
+  "Schedule",
+  "PrescriptionTemplate",
+  "Article",
+  "StudioSetting",
+  "FollowUp",
+  "Teaching",
+  "Inquiry",
+  "PatientEvaluation",
+  "Gratuitous",
+  "OfflineClinic",
+  "SecretPrescription",
+  "Facetime",
+  "Medical",
+  "MenuSetting",
 ];
 
 function menu(n: number): MainMenuCommon {
-  return MainMenuCommon.fromJson({ show: KEYS.slice(0, n).map((key) => ({ key, name: key, can_hidden: "Y" })), hidden: [], show_min: 1 });
+  return MainMenuCommon.fromJson({
+    show: KEYS.slice(0, n).map((key) => ({ key, name: key, can_hidden: "Y" })),
+    hidden: [],
+    show_min: 1,
+  });
 }
 
 function renderGrid(n: number, onMenuClick = vi.fn(), appointmentApply = false) {
   render(
-    <MainUtilitiesView menuModel={menu(n)} appointmentApply={appointmentApply} serviceComment={false} hasLackAdjustToDo={false} facetime={false} onMenuClick={onMenuClick} />,
+    <MainUtilitiesView
+      menuModel={menu(n)}
+      appointmentApply={appointmentApply}
+      serviceComment={false}
+      hasLackAdjustToDo={false}
+      facetime={false}
+      onMenuClick={onMenuClick}
+    />,
   );
   return onMenuClick;
 }
 
-const cellsOf = (page: number) => within(screen.getByTestId(`tools-page-${page}`)).getAllByRole("button");
+const cellsOf = (page: number) =>
+  within(screen.getByTestId(`tools-page-${page}`)).getAllByRole("button");
 
 describe("the tools grid", () => {
   it.each([

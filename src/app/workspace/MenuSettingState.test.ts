@@ -10,9 +10,19 @@ const entry = (key: string, can_hidden = "Y") => ({ key, name: key, can_hidden }
 
 function setUp(show: string[], hidden: string[], showMin: number) {
   resetKitForTest();
-  Nav.start({ routes: [{ name: "/home_page", page: () => null }, { name: "/main_menu_setting_page", page: () => null }], initialRoute: "/home_page" });
+  Nav.start({
+    routes: [
+      { name: "/home_page", page: () => null },
+      { name: "/main_menu_setting_page", page: () => null },
+    ],
+    initialRoute: "/home_page",
+  });
   const main = new MainController();
-  main.menuModel = MainMenuCommon.fromJson({ show: show.map((k) => entry(k, k === "Fixed" ? "N" : "Y")), hidden: hidden.map((k) => entry(k)), show_min: showMin });
+  main.menuModel = MainMenuCommon.fromJson({
+    show: show.map((k) => entry(k, k === "Fixed" ? "N" : "Y")),
+    hidden: hidden.map((k) => entry(k)),
+    show_min: showMin,
+  });
   const result = Nav.toNamed<MenuSettingResult>("/main_menu_setting_page");
   const state = new MenuSettingState(main);
   state.initState();
@@ -22,8 +32,6 @@ function setUp(show: string[], hidden: string[], showMin: number) {
 const keys = (list: { key: string }[]) => list.map((e) => e.key);
 
 describe("menu settings", () => {
-
-
   it("a delete at the minimum is refused with a toast and changes nothing", () => {
     const { state } = setUp(["A", "B", "C"], [], 3);
     state.sureDelegateClick(state.layout.show[0]!, false);
@@ -35,7 +43,10 @@ describe("menu settings", () => {
   it("above the minimum a delete hides the tool; a shown-again tool lands at the end", () => {
     const { state, main } = setUp(["A", "B", "C"], ["X"], 2);
     state.sureDelegateClick(state.layout.show[1]!, false);
-    expect([keys(state.layout.show), keys(state.layout.hidden)]).toEqual([["A", "C"], ["X", "B"]]);
+    expect([keys(state.layout.show), keys(state.layout.hidden)]).toEqual([
+      ["A", "C"],
+      ["X", "B"],
+    ]);
     state.sureDelegateClick(state.layout.hidden[0]!, true);
     expect(keys(state.layout.show)).toEqual(["A", "C", "X"]);
     // The edits are made on the controller's own layout.
@@ -66,12 +77,18 @@ describe("menu settings", () => {
     const r = await result;
     expect(r?.type).toBe("back");
     const model = (r as { model: MainMenuCommon }).model;
-    expect([keys(model.show), keys(model.hidden), model.showMin]).toEqual([["A", "B", "C"], ["X"], 1]);
+    expect([keys(model.show), keys(model.hidden), model.showMin]).toEqual([
+      ["A", "B", "C"],
+      ["X"],
+      1,
+    ]);
   });
 
   it("a failed save keeps the page open with the edits; a successful one closes it with save", async () => {
     const { state, main, result } = setUp(["A", "B"], [], 1);
-    const save = vi.spyOn(main, "postHomepageMenuSave").mockImplementationOnce((_m, cb) => cb(false));
+    const save = vi
+      .spyOn(main, "postHomepageMenuSave")
+      .mockImplementationOnce((_m, cb) => cb(false));
     state.move(0, 1);
     state.saveButtonClick();
     expect(Nav.currentRoute).toBe("/main_menu_setting_page");

@@ -37,7 +37,12 @@ describe("icons and red dots", () => {
     expect(showImageName("Whatever")).toBe("my/icon_main_all_menu");
   });
 
-  const none = { appointmentApply: false, serviceComment: false, hasLackAdjustToDo: false, facetime: false };
+  const none = {
+    appointmentApply: false,
+    serviceComment: false,
+    hasLackAdjustToDo: false,
+    facetime: false,
+  };
   it.each([
     ["Schedule", "appointmentApply"],
     ["PatientEvaluation", "serviceComment"],
@@ -49,7 +54,14 @@ describe("icons and red dots", () => {
   });
 
   it("no other key ever carries a dot", () => {
-    const all = { appointmentApply: true, serviceComment: true, hasLackAdjustToDo: true, facetime: true };
-    expect(["InvitationPatient", "MenuSetting", "Medical", ""].some((k) => showRedView(k, all))).toBe(false);
+    const all = {
+      appointmentApply: true,
+      serviceComment: true,
+      hasLackAdjustToDo: true,
+      facetime: true,
+    };
+    expect(
+      ["InvitationPatient", "MenuSetting", "Medical", ""].some((k) => showRedView(k, all)),
+    ).toBe(false);
   });
 });

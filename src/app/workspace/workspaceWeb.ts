@@ -3,12 +3,14 @@ import { Log } from "#/core/util/Log";
 
 /** The service's web pages that the workspace opens, under `webBaseUrl`. */
 export const WorkspaceUrls = {
-  certification: (): string => `${buildEnvironment().webBaseUrl}/doctor2/refactor/doctor/certification?app=1`,
+  certification: (): string =>
+    `${buildEnvironment().webBaseUrl}/doctor2/refactor/doctor/certification?app=1`,
   newbieTask: (verifyState: string): string =>
     `${buildEnvironment().webBaseUrl}/doctor2/refactor/index/newGuyTask?noauth=${verifyState === "UnVerify" ? "true" : "false"}`,
   mall: (): string => `${buildEnvironment().webBaseUrl}/doctor2/mall`,
   taskHall: (): string => `${buildEnvironment().webBaseUrl}/doctor2/taskhall`,
-  patientEvaluation: (): string => `${buildEnvironment().webBaseUrl}/doctor2/serviceReviews/review-list`,
+  patientEvaluation: (): string =>
+    `${buildEnvironment().webBaseUrl}/doctor2/serviceReviews/review-list`,
 } as const;
 
 /** True for an absolute http(s) address; anything else is not opened as a web page. */

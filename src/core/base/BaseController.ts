@@ -51,8 +51,16 @@ export class BaseController {
   }
 
   /** Sends and completes with the envelope (never rejects); read `success`, `data`, `rawData`, `msg`. */
-  requestNetwork(method: Method, path: string, options: Omit<RequestOptions, "onSuccess" | "onError"> = {}): Promise<BaseEntity> {
-    return RequestUtil.requestNetwork(method, path, { ...options, onSuccess: undefined, onError: undefined });
+  requestNetwork(
+    method: Method,
+    path: string,
+    options: Omit<RequestOptions, "onSuccess" | "onError"> = {},
+  ): Promise<BaseEntity> {
+    return RequestUtil.requestNetwork(method, path, {
+      ...options,
+      onSuccess: undefined,
+      onError: undefined,
+    });
   }
 
   /** The stored server path of each image ("" for one that failed; empty when a file cannot be read). */

@@ -1,26 +1,48 @@
 import { resetKitForTest } from "#/core/kit/resetKitForTest";
 import { Get } from "#/core/kit/Registry";
-import { BuildEnvironment, buildEnvironment, createBuildEnvironment, resolveBuildSettings } from "./BuildEnvironment";
+import {
+  BuildEnvironment,
+  buildEnvironment,
+  createBuildEnvironment,
+  resolveBuildSettings,
+} from "./BuildEnvironment";
 
 beforeEach(() => resetKitForTest());
 
 it.each([
   ["http://127.0.0.1:4500", "ws://127.0.0.1:4500"],
   ["https://clinic.example.cn", "wss://clinic.example.cn"],
-])("without build settings the demo uses the page's origin %s (signalling at %s)", (origin, video) => {
-  expect(resolveBuildSettings({}, origin)).toEqual({ apiBaseUrl: origin, webBaseUrl: origin, videoBaseUrl: video });
-});
+])(
+  "without build settings the demo uses the page's origin %s (signalling at %s)",
+  (origin, video) => {
+    expect(resolveBuildSettings({}, origin)).toEqual({
+      apiBaseUrl: origin,
+      webBaseUrl: origin,
+      videoBaseUrl: video,
+    });
+  },
+);
 
 it("build settings win, without a trailing slash", () => {
   const settings = resolveBuildSettings(
-    { VITE_API_BASE_URL: "https://api.example.cn/", VITE_WEB_BASE_URL: " https://h5.example.cn ", VITE_VIDEO_BASE_URL: "wss://video.example.cn" },
+    {
+      VITE_API_BASE_URL: "https://api.example.cn/",
+      VITE_WEB_BASE_URL: " https://h5.example.cn ",
+      VITE_VIDEO_BASE_URL: "wss://video.example.cn",
+    },
     "http://127.0.0.1:4500",
   );
-  expect(settings).toEqual({ apiBaseUrl: "https://api.example.cn", webBaseUrl: "https://h5.example.cn", videoBaseUrl: "wss://video.example.cn" });
+  expect(settings).toEqual({
+    apiBaseUrl: "https://api.example.cn",
+    webBaseUrl: "https://h5.example.cn",
+    videoBaseUrl: "wss://video.example.cn",
+  });
 });
 
 it("an empty setting counts as unset", () => {
-  expect(resolveBuildSettings({ VITE_API_BASE_URL: "" }, "http://localhost:5173").apiBaseUrl).toBe("http://localhost:5173");
+  expect(resolveBuildSettings({ VITE_API_BASE_URL: "" }, "http://localhost:5173").apiBaseUrl).toBe(
+    "http://localhost:5173",
+  );
 });
 
 it("reading a member that was never set is an error", () => {

@@ -56,7 +56,9 @@ export interface BuildSettings {
   videoBaseUrl: string;
 }
 
-type EnvVars = Partial<Record<"VITE_API_BASE_URL" | "VITE_WEB_BASE_URL" | "VITE_VIDEO_BASE_URL", string>>;
+type EnvVars = Partial<
+  Record<"VITE_API_BASE_URL" | "VITE_WEB_BASE_URL" | "VITE_VIDEO_BASE_URL", string>
+>;
 
 /**
  * The build's settings: `VITE_API_BASE_URL`, `VITE_WEB_BASE_URL`, `VITE_VIDEO_BASE_URL`. Unset

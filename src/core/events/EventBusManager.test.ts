@@ -1,5 +1,10 @@
 import { EventBusManager, EventBusMixin } from "./EventBusManager";
-import { ChangeRemarkEvent, MessageEvent, PatientGroupChangedEvent, PrescriptionTypeEvent } from "./events";
+import {
+  ChangeRemarkEvent,
+  MessageEvent,
+  PatientGroupChangedEvent,
+  PrescriptionTypeEvent,
+} from "./events";
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -15,7 +20,12 @@ it("delivers after the firing code's synchronous run, in firing order, only to t
   EventBusManager.fire(new MessageEvent("second"));
   got.push("sender done");
   await flush();
-  expect(got).toEqual(["sender done", "message prescriptionListRefresh", "type 3", "message second"]);
+  expect(got).toEqual([
+    "sender done",
+    "message prescriptionListRefresh",
+    "type 3",
+    "message second",
+  ]);
 });
 
 it("an event fired and its subscription cancelled in the same run is not delivered", async () => {

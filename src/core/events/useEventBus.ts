@@ -1,11 +1,18 @@
 import { useEffect, useRef, useState } from "react";
-import { EventBusManager, EventBusMixin, type EventType, type Subscription } from "./EventBusManager";
+import {
+  EventBusManager,
+  EventBusMixin,
+  type EventType,
+  type Subscription,
+} from "./EventBusManager";
 
 /**
  * The view's `EventBusMixin`: `subscribe(Type, handler)` from an effect or a callback; every
  * subscription is cancelled when the view unmounts.
  */
-export function useEventBus(): { subscribe<E>(type: EventType<E>, handler: (event: E) => void): Subscription } {
+export function useEventBus(): {
+  subscribe<E>(type: EventType<E>, handler: (event: E) => void): Subscription;
+} {
   const [mixin] = useState(() => new EventBusMixin());
   useEffect(() => () => mixin.dispose(), [mixin]);
   return mixin;

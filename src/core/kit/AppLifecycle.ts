@@ -35,7 +35,9 @@ class AppLifecycleService {
     this.detach?.();
     const onChange = () => {
       const order: AppLifecycleState[] =
-        source.visibilityState === "hidden" ? ["inactive", "hidden", "paused"] : ["hidden", "inactive", "resumed"];
+        source.visibilityState === "hidden"
+          ? ["inactive", "hidden", "paused"]
+          : ["hidden", "inactive", "resumed"];
       const target = order[order.length - 1]!;
       if (this._state === target) return;
       for (const state of order) this.set(state);

@@ -15,11 +15,17 @@ class PageController {
 const names = ["/splash_page", "/home_page", "/a_page", "/b_page", "/c_page", "/login"];
 
 function start(): void {
-  Nav.start({ routes: names.map((name) => ({ name, page: () => null })), initialRoute: "/splash_page" });
+  Nav.start({
+    routes: names.map((name) => ({ name, page: () => null })),
+    initialRoute: "/splash_page",
+  });
 }
 
 /** What a page does when it opens: registers its controller while its route is current. */
-function openWithController(name: string, tag?: string): { result: Promise<unknown>; controller: PageController } {
+function openWithController(
+  name: string,
+  tag?: string,
+): { result: Promise<unknown>; controller: PageController } {
   const result = Nav.toNamed(name);
   const controller = Get.put(new PageController(), { tag });
   return { result, controller };
@@ -70,10 +76,22 @@ describe("results", () => {
 
 describe("stack operations", () => {
   it.each([
-    ["offNamed replaces the top", () => void Nav.offNamed("/c_page"), ["/splash_page", "/a_page", "/c_page"]],
+    [
+      "offNamed replaces the top",
+      () => void Nav.offNamed("/c_page"),
+      ["/splash_page", "/a_page", "/c_page"],
+    ],
     ["offAllNamed clears everything", () => void Nav.offAllNamed("/home_page"), ["/home_page"]],
-    ["offNamedUntil keeps the routes up to the predicate", () => void Nav.offNamedUntil("/c_page", withName("/a_page")), ["/splash_page", "/a_page", "/c_page"]],
-    ["until pops down to the predicate", () => Nav.until(withName("/splash_page")), ["/splash_page"]],
+    [
+      "offNamedUntil keeps the routes up to the predicate",
+      () => void Nav.offNamedUntil("/c_page", withName("/a_page")),
+      ["/splash_page", "/a_page", "/c_page"],
+    ],
+    [
+      "until pops down to the predicate",
+      () => Nav.until(withName("/splash_page")),
+      ["/splash_page"],
+    ],
   ])("%s", (_title, op, expected) => {
     void Nav.toNamed("/a_page");
     void Nav.toNamed("/b_page");

@@ -147,7 +147,10 @@ class Navigator {
   }
 
   /** Opens a page that has no route name. */
-  push<T = unknown>(factory: () => ReactNode, args?: Record<string, unknown>): Promise<T | undefined> {
+  push<T = unknown>(
+    factory: () => ReactNode,
+    args?: Record<string, unknown>,
+  ): Promise<T | undefined> {
     return this.pushEntry("", factory, args) as Promise<T | undefined>;
   }
 
@@ -207,11 +210,18 @@ class Navigator {
   }
 
   /** Removes pages from the top until `predicate` holds for the top one, then opens `name`. */
-  offNamedUntil<T = unknown>(name: string, predicate: RoutePredicate, args?: Record<string, unknown>): Promise<T | undefined> {
+  offNamedUntil<T = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+    args?: Record<string, unknown>,
+  ): Promise<T | undefined> {
     const def = this.lookup(name);
     if (!def) return Promise.resolve(undefined);
     const removed: Slot[] = [];
-    while (this.slots.length > 0 && !this.test(predicate, this.slots[this.slots.length - 1]!.entry)) {
+    while (
+      this.slots.length > 0 &&
+      !this.test(predicate, this.slots[this.slots.length - 1]!.entry)
+    ) {
       removed.push(this.slots.pop()!);
     }
     const previous = this.slots[this.slots.length - 1]?.entry;
@@ -229,7 +239,10 @@ class Navigator {
 
   /** Pops pages until `predicate` holds for the top one (the first route always stays). */
   until(predicate: RoutePredicate): void {
-    while (this.slots.length > 1 && !this.test(predicate, this.slots[this.slots.length - 1]!.entry)) {
+    while (
+      this.slots.length > 1 &&
+      !this.test(predicate, this.slots[this.slots.length - 1]!.entry)
+    ) {
       this.back();
     }
   }
@@ -276,11 +289,21 @@ class Navigator {
     const promise = new Promise<unknown>((r) => {
       resolve = r;
     });
-    const entry: RouteEntry = { id: this.nextId++, name, arguments: args ?? {}, page, isPageRoute: true };
+    const entry: RouteEntry = {
+      id: this.nextId++,
+      name,
+      arguments: args ?? {},
+      page,
+      isPageRoute: true,
+    };
     return { slot: { entry, resolve, backHandlers: [] } satisfies Slot, promise };
   }
 
-  private pushEntry(name: string, page: () => ReactNode, args: Record<string, unknown> | undefined): Promise<unknown> {
+  private pushEntry(
+    name: string,
+    page: () => ReactNode,
+    args: Record<string, unknown> | undefined,
+  ): Promise<unknown> {
     const previous = this.current;
     const { slot, promise } = this.makeSlot(name, page, args);
     this.slots.push(slot);

@@ -67,7 +67,10 @@ it("keeps every page of the stack mounted with its state; only the top one is sh
   // The opener is still there, hidden, with its count.
   expect(screen.getByRole("button", { name: "子页 0" })).toBeInTheDocument();
   expect(screen.queryByRole("button", { name: "首页 1" })).toBeNull();
-  expect(document.querySelector('[data-route="/splash_page"]')).toHaveAttribute("data-nav-top", "false");
+  expect(document.querySelector('[data-route="/splash_page"]')).toHaveAttribute(
+    "data-nav-top",
+    "false",
+  );
   act(() => Nav.back());
   expect(screen.getByRole("button", { name: "首页 1" })).toBeInTheDocument();
   expect(topPage()).toHaveAttribute("data-route", "/splash_page");
@@ -120,7 +123,11 @@ it("useBackHandler lets the top page keep itself", () => {
     useBackHandler(() => keep);
     return <div>guarded</div>;
   }
-  Nav.start({ routes: [...routes, { name: "/guarded_page", page: () => <Guarded /> }], initialRoute: "/splash_page", initialArguments: { label: "首页" } });
+  Nav.start({
+    routes: [...routes, { name: "/guarded_page", page: () => <Guarded /> }],
+    initialRoute: "/splash_page",
+    initialArguments: { label: "首页" },
+  });
   render(<NavigatorHost browserHistory={false} />);
   act(() => void Nav.toNamed("/guarded_page"));
   act(() => void Nav.maybePop());
@@ -133,7 +140,11 @@ it("useBackHandler lets the top page keep itself", () => {
 it("a route-aware page hears its route covered and uncovered", () => {
   const log: string[] = [];
   function Aware(): ReactNode {
-    useRouteAware({ didPush: () => log.push("push"), didPushNext: () => log.push("covered"), didPopNext: () => log.push("uncovered") });
+    useRouteAware({
+      didPush: () => log.push("push"),
+      didPushNext: () => log.push("covered"),
+      didPopNext: () => log.push("uncovered"),
+    });
     return null;
   }
   Nav.start({

@@ -26,9 +26,21 @@ export function NavigatorHost({ browserHistory = true }: { browserHistory?: bool
   );
 }
 
-const RoutePage = memo(function RoutePage({ entry, top }: { entry: RouteEntry; top: boolean }): ReactNode {
+const RoutePage = memo(function RoutePage({
+  entry,
+  top,
+}: {
+  entry: RouteEntry;
+  top: boolean;
+}): ReactNode {
   return (
-    <div className="kit-page" data-route={entry.name} data-nav-top={top ? "true" : "false"} aria-hidden={top ? undefined : true} inert={!top}>
+    <div
+      className="kit-page"
+      data-route={entry.name}
+      data-nav-top={top ? "true" : "false"}
+      aria-hidden={top ? undefined : true}
+      inert={!top}
+    >
       <RouteContext.Provider value={entry}>
         <PageErrorBoundary>
           <Suspense fallback={null}>

@@ -77,7 +77,12 @@ class OverlayService {
     this._toastHistory.push(message);
     this.set({
       ...this.state,
-      toast: { id: this.nextId++, message, duration: opts.duration ?? 2000, position: opts.position ?? "center" },
+      toast: {
+        id: this.nextId++,
+        message,
+        duration: opts.duration ?? 2000,
+        position: opts.position ?? "center",
+      },
     });
   }
 
@@ -115,7 +120,10 @@ class OverlayService {
   }
 
   /** A sheet that slides up from the bottom. */
-  showBottomSheet<T = unknown>(render: DialogRender, opts: DialogOptions = {}): Promise<T | undefined> {
+  showBottomSheet<T = unknown>(
+    render: DialogRender,
+    opts: DialogOptions = {},
+  ): Promise<T | undefined> {
     return this.open("sheet", render, opts) as Promise<T | undefined>;
   }
 
@@ -127,13 +135,18 @@ class OverlayService {
   /** Closes the top dialog or sheet shown, or with a tag every one with that tag. */
   dismissDialog(tag?: string, result?: unknown): boolean {
     const dialogs = this.state.dialogs;
-    const targets = tag === undefined ? dialogs.filter((d) => this.isVisible(d)).slice(-1) : dialogs.filter((d) => d.tag === tag);
+    const targets =
+      tag === undefined
+        ? dialogs.filter((d) => this.isVisible(d)).slice(-1)
+        : dialogs.filter((d) => d.tag === tag);
     for (const d of [...targets].reverse()) d.close(result);
     return targets.length > 0;
   }
 
   isDialogShown(tag?: string): boolean {
-    return tag === undefined ? this.state.dialogs.length > 0 : this.state.dialogs.some((d) => d.tag === tag);
+    return tag === undefined
+      ? this.state.dialogs.length > 0
+      : this.state.dialogs.some((d) => d.tag === tag);
   }
 
   get dialogs(): readonly DialogEntry[] {
@@ -181,7 +194,11 @@ class OverlayService {
     this.nextId = 1;
   }
 
-  private open(kind: DialogEntry["kind"], render: DialogRender, opts: DialogOptions): Promise<unknown> {
+  private open(
+    kind: DialogEntry["kind"],
+    render: DialogRender,
+    opts: DialogOptions,
+  ): Promise<unknown> {
     return new Promise<unknown>((resolve) => {
       const id = this.nextId++;
       let done = false;

@@ -6,7 +6,11 @@ import { resetKitForTest } from "./resetKitForTest";
 
 beforeEach(() => {
   resetKitForTest();
-  Nav.start({ routes: ["/splash_page", "/a_page"].map((name) => ({ name, page: () => null })), initialRoute: "/splash_page", observers: [Overlay.navigatorObserver] });
+  Nav.start({
+    routes: ["/splash_page", "/a_page"].map((name) => ({ name, page: () => null })),
+    initialRoute: "/splash_page",
+    observers: [Overlay.navigatorObserver],
+  });
 });
 
 function AskDialog({ close }: { close: (result?: unknown) => void }) {
@@ -35,12 +39,15 @@ it("a dialog hands its result to whoever showed it", async () => {
 it.each([
   [true, false],
   [false, true],
-])("a tap on the backdrop with maskClosable %s leaves the dialog shown: %s", (maskClosable, stays) => {
-  render(<OverlayHost />);
-  act(() => void Overlay.showDialog((close) => <AskDialog close={close} />, { maskClosable }));
-  fireEvent.click(screen.getByTestId("kit-dialog-layer"));
-  expect(Overlay.isDialogShown()).toBe(stays);
-});
+])(
+  "a tap on the backdrop with maskClosable %s leaves the dialog shown: %s",
+  (maskClosable, stays) => {
+    render(<OverlayHost />);
+    act(() => void Overlay.showDialog((close) => <AskDialog close={close} />, { maskClosable }));
+    fireEvent.click(screen.getByTestId("kit-dialog-layer"));
+    expect(Overlay.isDialogShown()).toBe(stays);
+  },
+);
 
 it("a tap inside the dialog is not a tap on the backdrop", () => {
   render(<OverlayHost />);

@@ -12,7 +12,11 @@ const TOAST_Z = 1200;
 /** Shows what the overlay service holds. The app root mounts one, above the navigator. */
 export function OverlayHost(): ReactNode {
   const snap = useSyncExternalStore(Overlay.subscribe, Overlay.getSnapshot, Overlay.getSnapshot);
-  const top = useSyncExternalStore(Nav.subscribe, () => Nav.current, () => Nav.current);
+  const top = useSyncExternalStore(
+    Nav.subscribe,
+    () => Nav.current,
+    () => Nav.current,
+  );
   const toast = snap.toast;
 
   useEffect(() => {
@@ -26,7 +30,12 @@ export function OverlayHost(): ReactNode {
     }
     installAntdRender();
     // Above dialogs and the loading overlay.
-    Toast.show({ content: toast.message, duration: toast.duration, position: toast.position, maskStyle: { "--z-index": String(TOAST_Z) } });
+    Toast.show({
+      content: toast.message,
+      duration: toast.duration,
+      position: toast.position,
+      maskStyle: { "--z-index": String(TOAST_Z) },
+    });
   }, [toast]);
 
   return (
@@ -48,7 +57,12 @@ export function OverlayHost(): ReactNode {
 function DialogLayer({ entry, z }: { entry: DialogEntry; z: number }): ReactNode {
   return (
     <>
-      <Mask visible getContainer={null} opacity={entry.maskOpacity} style={{ "--z-index": String(z) }} />
+      <Mask
+        visible
+        getContainer={null}
+        opacity={entry.maskOpacity}
+        style={{ "--z-index": String(z) }}
+      />
       <div
         className="kit-dialog-layer"
         data-testid="kit-dialog-layer"
@@ -74,7 +88,12 @@ function SheetLayer({ entry, z }: { entry: DialogEntry; z: number }): ReactNode 
       // The toolkit's sheet draws its backdrop at a fixed darkness; the class sets ours.
       maskClassName="kit-sheet-mask"
       maskStyle={{ "--kit-mask-opacity": String(entry.maskOpacity) } as CSSProperties}
-      bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8, maxHeight: "90vh", overflow: "auto" }}
+      bodyStyle={{
+        borderTopLeftRadius: 8,
+        borderTopRightRadius: 8,
+        maxHeight: "90vh",
+        overflow: "auto",
+      }}
       bodyClassName="kit-sheet-body"
       onMaskClick={() => {
         if (entry.maskClosable) entry.close(undefined);

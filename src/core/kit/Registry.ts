@@ -11,7 +11,9 @@ import { guarded } from "./uncaughtError";
  */
 
 /** A class that can be registered: it names its type with a static `typeName` of its own. */
-export type RegistrableType<T> = (abstract new (...args: never[]) => T) & { readonly typeName: string };
+export type RegistrableType<T> = (abstract new (...args: never[]) => T) & {
+  readonly typeName: string;
+};
 
 /** The id of a navigator route; `null` is "no route" (before the first push, or outside one). */
 export type RouteKey = number | null;
@@ -42,7 +44,10 @@ function isClosable(value: object): value is Closable {
 }
 
 function ownTypeName(type: unknown, what: string): string {
-  if ((typeof type === "function" || (typeof type === "object" && type !== null)) && Object.hasOwn(type, "typeName")) {
+  if (
+    (typeof type === "function" || (typeof type === "object" && type !== null)) &&
+    Object.hasOwn(type, "typeName")
+  ) {
     const name = (type as { typeName: unknown }).typeName;
     if (typeof name === "string" && name !== "") return name;
   }
@@ -74,7 +79,9 @@ class Registry {
    * route it had).
    */
   put<T extends object>(instance: T, opts: PutOptions = {}): T {
-    const typeName = opts.as ? ownTypeName(opts.as, "Get.put") : ownTypeName(instance.constructor, "Get.put");
+    const typeName = opts.as
+      ? ownTypeName(opts.as, "Get.put")
+      : ownTypeName(instance.constructor, "Get.put");
     const key = keyOf(typeName, opts.tag);
     const existing = this.entries.get(key);
     if (existing) return existing.instance as T;
@@ -122,7 +129,9 @@ class Registry {
    * Idempotent; several observers may report the same route.
    */
   reportRouteDisposed(route: number): void {
-    const doomed = [...this.entries.values()].filter((e) => !e.permanent && e.route === route).reverse();
+    const doomed = [...this.entries.values()]
+      .filter((e) => !e.permanent && e.route === route)
+      .reverse();
     for (const entry of doomed) {
       if (this.entries.get(entry.key) !== entry) continue;
       this.entries.delete(entry.key);

@@ -59,7 +59,13 @@ const names = () => Nav.stack.map((r) => r.name);
 
 beforeEach(() => {
   resetKitForTest();
-  Nav.start({ routes: ["/splash_page", "/a_page", "/b_page", "/home_page"].map((name) => ({ name, page: () => null })), initialRoute: "/splash_page" });
+  Nav.start({
+    routes: ["/splash_page", "/a_page", "/b_page", "/home_page"].map((name) => ({
+      name,
+      page: () => null,
+    })),
+    initialRoute: "/splash_page",
+  });
   browser = new FakeBrowser();
   detach = attachBrowserHistory(browser);
 });

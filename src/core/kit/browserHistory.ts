@@ -32,7 +32,10 @@ export function systemBack(): boolean {
 }
 
 /** Returns the detach function. */
-export function attachBrowserHistory(target: PopStateTarget = window, onBack: () => boolean = systemBack): () => void {
+export function attachBrowserHistory(
+  target: PopStateTarget = window,
+  onBack: () => boolean = systemBack,
+): () => void {
   const session = Math.random().toString(36).slice(2);
   const stateAt = (idx: number): NavState => ({ kitNav: session, idx });
   const idxOf = (state: unknown): number => {

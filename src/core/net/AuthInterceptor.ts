@@ -15,7 +15,10 @@ function sameOriginAsBase(config: InternalAxiosRequestConfig): boolean {
   const url = config.url ?? "";
   if (!isAbsolute(url)) return true;
   try {
-    const base = new URL(config.baseURL ?? "", typeof location !== "undefined" ? location.href : undefined);
+    const base = new URL(
+      config.baseURL ?? "",
+      typeof location !== "undefined" ? location.href : undefined,
+    );
     return new URL(url, base).origin === base.origin;
   } catch {
     return false;

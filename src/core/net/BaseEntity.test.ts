@@ -25,7 +25,9 @@ describe("BaseEntity.fromJson", () => {
 
   it("hands {msg} to a success without data", () => {
     expect(read('{"success": true, "msg": "ok"}').successPayload()).toEqual({ msg: "ok" });
-    expect(read('{"success": true, "msg": "ok", "data": {"a": 1}}').successPayload()).toEqual({ a: 1 });
+    expect(read('{"success": true, "msg": "ok", "data": {"a": 1}}').successPayload()).toEqual({
+      a: 1,
+    });
   });
 
   it("reads a null msg as no message", () => {
@@ -33,12 +35,21 @@ describe("BaseEntity.fromJson", () => {
     expect(e.msg).toBeUndefined();
   });
 
-  it.each(['{"code": 0}', '{"success": "true"}', '{"success": true, "msg": 5}'])("%s is undecodable", (text) => {
-    expect(() => read(text)).toThrow(EnvelopeFormatError);
-  });
+  it.each(['{"code": 0}', '{"success": "true"}', '{"success": true, "msg": 5}'])(
+    "%s is undecodable",
+    (text) => {
+      expect(() => read(text)).toThrow(EnvelopeFormatError);
+    },
+  );
 
   it("builds the client's failed envelope", () => {
     const e = BaseEntity.failed("连接超时！");
-    expect([e.success, e.code, e.msg, e.data, e.rawData]).toEqual([false, "", "连接超时！", undefined, undefined]);
+    expect([e.success, e.code, e.msg, e.data, e.rawData]).toEqual([
+      false,
+      "",
+      "连接超时！",
+      undefined,
+      undefined,
+    ]);
   });
 });

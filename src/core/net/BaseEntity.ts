@@ -25,15 +25,19 @@ export class BaseEntity {
   static fromJson(json: JsonMap): BaseEntity {
     const e = new BaseEntity();
     const success = json["success"];
-    if (typeof success !== "boolean") throw new EnvelopeFormatError(`"success" is not a boolean: ${textOf(success)}`);
+    if (typeof success !== "boolean")
+      throw new EnvelopeFormatError(`"success" is not a boolean: ${textOf(success)}`);
     e.success = success;
     const code = json["code"];
-    e.code = textOf(typeof code === "number" && isMarkedReal(json, "code") ? new JsonReal(code) : code);
+    e.code = textOf(
+      typeof code === "number" && isMarkedReal(json, "code") ? new JsonReal(code) : code,
+    );
     if (Object.prototype.hasOwnProperty.call(json, "msg")) {
       const msg = json["msg"];
       // A null message is no message, not a broken reply.
       if (msg !== null) {
-        if (typeof msg !== "string") throw new EnvelopeFormatError(`"msg" is not a text: ${textOf(msg)}`);
+        if (typeof msg !== "string")
+          throw new EnvelopeFormatError(`"msg" is not a text: ${textOf(msg)}`);
         e.msg = msg;
       }
     }

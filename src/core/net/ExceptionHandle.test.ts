@@ -1,13 +1,19 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { setDebugPrint } from "#/core/util/debugPrint";
-import { ExceptionHandle, FormatException, HttpException, SocketException } from "./ExceptionHandle";
+import {
+  ExceptionHandle,
+  FormatException,
+  HttpException,
+  SocketException,
+} from "./ExceptionHandle";
 import { HttpClientError, type HttpClientErrorKind } from "./httpClientError";
 
 beforeAll(() => {
   setDebugPrint(() => undefined);
 });
 
-const clientError = (kind: HttpClientErrorKind, cause?: unknown) => new HttpClientError(kind, kind, { cause });
+const clientError = (kind: HttpClientErrorKind, cause?: unknown) =>
+  new HttpClientError(kind, kind, { cause });
 
 describe("ExceptionHandle.handleException", () => {
   it.each([
@@ -16,7 +22,11 @@ describe("ExceptionHandle.handleException", () => {
     [clientError("receiveTimeout"), 1006, "响应超时！"],
     [clientError("cancel"), 1007, "取消请求"],
     [clientError("unknown"), 9999, "未知异常"],
-    [clientError("connectionError", new SocketException("reset")), 1002, "网络异常，请检查你的网络！"],
+    [
+      clientError("connectionError", new SocketException("reset")),
+      1002,
+      "网络异常，请检查你的网络！",
+    ],
     [clientError("badResponse", new HttpException("bad")), 1003, "服务器异常，请稍后重试！"],
     [clientError("badResponse", new FormatException("bad")), 1001, "数据解析错误！"],
     [clientError("badCertificate"), 9999, "未知异常"],

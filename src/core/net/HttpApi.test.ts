@@ -20,7 +20,9 @@ describe("HttpApi", () => {
   });
 
   it("keeps a text id inside its one path segment", () => {
-    expect(HttpApi.doctorCaseDetail("1/../../admin?x=1#y")).toBe("/api/refactor/doctor/medical/1%2F..%2F..%2Fadmin%3Fx%3D1%23y/show");
+    expect(HttpApi.doctorCaseDetail("1/../../admin?x=1#y")).toBe(
+      "/api/refactor/doctor/medical/1%2F..%2F..%2Fadmin%3Fx%3D1%23y/show",
+    );
     expect(HttpApi.payRemind("张三")).toBe("/api/message/patient/%E5%BC%A0%E4%B8%89/send");
   });
 });

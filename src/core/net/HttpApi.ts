@@ -16,9 +16,11 @@ export const HttpApi = {
   /** POST */
   addReceivingAddress: (id: number): string => `/api/doctor/patient/${segment(id)}/address/store`,
   /** POST */
-  updateReceivingAddress: (id: number): string => `/api/doctor/patient/address/${segment(id)}/update`,
+  updateReceivingAddress: (id: number): string =>
+    `/api/doctor/patient/address/${segment(id)}/update`,
   /** POST */
-  deleteReceivingAddress: (id: number): string => `/api/doctor/patient/address/${segment(id)}/delete`,
+  deleteReceivingAddress: (id: number): string =>
+    `/api/doctor/patient/address/${segment(id)}/delete`,
   /** GET */
   getPatientInfo: (id: number): string => `/api/refactor/doctor/patient/${segment(id)}/info`,
   /** GET */
@@ -26,7 +28,8 @@ export const HttpApi = {
   /** GET */
   patientChatList: (id: unknown): string => `/api/refactor/doctor/message/${segment(id)}/chat`,
   /** GET */
-  casePatientHistoryImage: (id: string): string => `/api/doctor/message/${segment(id)}/image/histories`,
+  casePatientHistoryImage: (id: string): string =>
+    `/api/doctor/message/${segment(id)}/image/histories`,
   /** POST */
   changeVoice: (id: string): string => `/api/message/${segment(id)}/change/voice`,
   /** POST */
@@ -40,39 +43,53 @@ export const HttpApi = {
   /** GET (query "refuse_reason") */
   appointmentRefused: (id: string): string => `/api/doctor/appointment/${segment(id)}/refused`,
   /** GET */
-  deleteOtherSchedule: (id: string): string => `/api/doctor/schedule/${segment(id)}/deleteOtherSchedule`,
+  deleteOtherSchedule: (id: string): string =>
+    `/api/doctor/schedule/${segment(id)}/deleteOtherSchedule`,
   /** GET */
-  getPrescriptionDetail: (id: number): string => `/api/refactor/doctor/prescription/${segment(id)}/detail`,
+  getPrescriptionDetail: (id: number): string =>
+    `/api/refactor/doctor/prescription/${segment(id)}/detail`,
   /** GET */
   cancelPrescription: (id: number): string => `/api/doctor/prescription/${segment(id)}/cancel`,
   /** GET */
   deletePrescription: (id: number): string => `/api/doctor/prescription/${segment(id)}/ignore`,
   /** GET */
-  closePrescriptionTip: (id: number): string => `/api/doctor/prescription/${segment(id)}/close_pay_remind`,
+  closePrescriptionTip: (id: number): string =>
+    `/api/doctor/prescription/${segment(id)}/close_pay_remind`,
   /** POST */
-  updatePrescriptionSimpleConsultation: (id: number): string => `/api/doctor/prescription/${segment(id)}/simple_consultation/update`,
+  updatePrescriptionSimpleConsultation: (id: number): string =>
+    `/api/doctor/prescription/${segment(id)}/simple_consultation/update`,
   /** GET */
-  prescriptionUniqueQRCode: (id: string): string => `/api/doctor/prescription/V2/${segment(id)}/secret_pr_page`,
+  prescriptionUniqueQRCode: (id: string): string =>
+    `/api/doctor/prescription/V2/${segment(id)}/secret_pr_page`,
   /** POST */
-  changeShareState: (id: number): string => `/api/doctor/prescription/V2/${segment(id)}/change_secret_pr_state`,
+  changeShareState: (id: number): string =>
+    `/api/doctor/prescription/V2/${segment(id)}/change_secret_pr_state`,
   /** POST */
-  changeSharePublishState: (id: number): string => `/api/doctor/prescription/V2/${segment(id)}/change_is_publish_home`,
+  changeSharePublishState: (id: number): string =>
+    `/api/doctor/prescription/V2/${segment(id)}/change_is_publish_home`,
   /** GET */
-  deleteSharePrescription: (id: number): string => `/api/doctor/prescription/V2/${segment(id)}/deleteShare`,
+  deleteSharePrescription: (id: number): string =>
+    `/api/doctor/prescription/V2/${segment(id)}/deleteShare`,
   /** GET */
-  getPharmacyDetail: (id: string): string => `/api/doctor/prescription/V2/pharmacy/${segment(id)}/detail`,
+  getPharmacyDetail: (id: string): string =>
+    `/api/doctor/prescription/V2/pharmacy/${segment(id)}/detail`,
   /** GET */
-  getTemplateDetail: (id: number): string => `/api/refactor/doctor/prescription_template/${segment(id)}/show`,
+  getTemplateDetail: (id: number): string =>
+    `/api/refactor/doctor/prescription_template/${segment(id)}/show`,
   /** POST */
-  updateTemplate: (id: number): string => `/api/refactor/doctor/prescription_template/${segment(id)}/update`,
+  updateTemplate: (id: number): string =>
+    `/api/refactor/doctor/prescription_template/${segment(id)}/update`,
   /** POST */
-  postPrescriptionCopy: (id: number): string => `/api/refactor/doctor/prescription_template/${segment(id)}/copy`,
+  postPrescriptionCopy: (id: number): string =>
+    `/api/refactor/doctor/prescription_template/${segment(id)}/copy`,
   /** POST */
   deleteTemplate: (id: number): string => `/api/doctor/v2/pt/${segment(id)}/destroy`,
   /** GET */
-  prescriptionAgreeDetail: (id: string): string => `/api/refactor/doctor/drug/type/${segment(id)}/cpms`,
+  prescriptionAgreeDetail: (id: string): string =>
+    `/api/refactor/doctor/drug/type/${segment(id)}/cpms`,
   /** GET */
-  prescriptionMedicinesDetail: (id: string): string => `/api/refactor/doctor/drug/class/${segment(id)}/medicines`,
+  prescriptionMedicinesDetail: (id: string): string =>
+    `/api/refactor/doctor/drug/class/${segment(id)}/medicines`,
   /** GET */
   doctorCaseDetail: (id: string): string => `/api/refactor/doctor/medical/${segment(id)}/show`,
   /** POST */
@@ -84,15 +101,19 @@ export const HttpApi = {
   /** GET */
   caseImportPrescription: (id: string): string => `/api/medical/prescription/${segment(id)}/format`,
   /** GET */
-  studyArticleCategoryList: (id: string): string => `/api/doctor/teaching/article/${segment(id)}/list`,
+  studyArticleCategoryList: (id: string): string =>
+    `/api/doctor/teaching/article/${segment(id)}/list`,
   /** POST */
-  deleteTeachingArticle: (id: string): string => `/api/doctor/teaching/article/${segment(id)}/delete`,
+  deleteTeachingArticle: (id: string): string =>
+    `/api/doctor/teaching/article/${segment(id)}/delete`,
   /** POST */
   deleteArticle: (id: string): string => `/api/refactor/doctor/article/${segment(id)}/delete`,
   /** GET */
-  inquiryTplShare: (id: string): string => `/api/refactor/doctor/inquiry_tpl/${segment(id)}/share/h5`,
+  inquiryTplShare: (id: string): string =>
+    `/api/refactor/doctor/inquiry_tpl/${segment(id)}/share/h5`,
   /** POST */
-  inquiryTplUpdate: (id: string): string => `/api/refactor/doctor/inquiry_tpl/${segment(id)}/update`,
+  inquiryTplUpdate: (id: string): string =>
+    `/api/refactor/doctor/inquiry_tpl/${segment(id)}/update`,
 } as const;
 
 export type HttpApiBuilder = keyof typeof HttpApi;

@@ -19,7 +19,9 @@ export const SERVER_ERROR_TEXT = "服务器异常，请稍后再次尝试！";
 
 /** A request interceptor: sees (and may change) every request before it is sent. */
 export interface HttpInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onRequest(
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
 }
 
 /** The body of a request: a map (sent as JSON) or multipart form data. */
@@ -74,7 +76,11 @@ function currentTransport(): Transport {
 }
 
 /** Keys of a GET body travel as query parameters: a browser cannot send a GET with a body. */
-function queryFor(method: Method, data: RequestBody | undefined, query: Record<string, unknown> | undefined) {
+function queryFor(
+  method: Method,
+  data: RequestBody | undefined,
+  query: Record<string, unknown> | undefined,
+) {
   if ((method === "GET" || method === "HEAD") && data !== undefined && isJsonMap(data)) {
     return { params: { ...data, ...query }, body: undefined };
   }
@@ -186,11 +192,20 @@ export class HttpUtils {
   }
 
   /** Always completes with an envelope: the reply's, or a failed one after `onError` has run. */
-  requestNetwork(method: Method, path: string, opts: CallbackOptions & { isShowErrorToast?: boolean } = {}): Promise<BaseEntity> {
+  requestNetwork(
+    method: Method,
+    path: string,
+    opts: CallbackOptions & { isShowErrorToast?: boolean } = {},
+  ): Promise<BaseEntity> {
     return this.requestInner(method, path, opts, opts.isShowErrorToast ?? true);
   }
 
-  private async requestInner(method: Method, path: string, opts: CallbackOptions, expiredToast: boolean): Promise<BaseEntity> {
+  private async requestInner(
+    method: Method,
+    path: string,
+    opts: CallbackOptions,
+    expiredToast: boolean,
+  ): Promise<BaseEntity> {
     let entity: BaseEntity;
     try {
       entity = await this._request(method, path, opts);

@@ -30,7 +30,11 @@ function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf("/") + 1);
 }
 
-async function formWithFile(field: string, path: string, name = fileNameOf(path)): Promise<FormData> {
+async function formWithFile(
+  field: string,
+  path: string,
+  name = fileNameOf(path),
+): Promise<FormData> {
   const blob = await ports().fileStore.readBlob(path);
   const form = new FormData();
   form.append(field, blob, name);
@@ -114,7 +118,11 @@ export const RequestUtil = {
   },
 
   /** The shared failure path: the overlay (unless another request still needs it), the toast, `onError`. */
-  _onError(message: string, onError: ((message: string) => void) | undefined, isShowErrorToast: boolean): void {
+  _onError(
+    message: string,
+    onError: ((message: string) => void) | undefined,
+    isShowErrorToast: boolean,
+  ): void {
     LoadingUtil.dismissUnlessHeld();
     if (isShowErrorToast) Overlay.toast(message);
     onError?.(message);
@@ -154,7 +162,11 @@ export const RequestUtil = {
     });
   },
 
-  async uploadImage(filePath: string, uploadPath: string, callback: (id: number, image: string) => void): Promise<void> {
+  async uploadImage(
+    filePath: string,
+    uploadPath: string,
+    callback: (id: number, image: string) => void,
+  ): Promise<void> {
     try {
       const name = fileNameOf(filePath);
       Log.d(`准备上传图片: ${filePath}, 文件名: ${name}, 上传字段名: image`);
@@ -194,7 +206,12 @@ export const RequestUtil = {
   },
 
   /** Uploads a voice message; an exception of its own steps is logged and thrown on to the caller. */
-  async uploadVoice(filePath: string, uploadPath: string, sec: string, callback: (id: number, mp3Path: string) => void): Promise<void> {
+  async uploadVoice(
+    filePath: string,
+    uploadPath: string,
+    sec: string,
+    callback: (id: number, mp3Path: string) => void,
+  ): Promise<void> {
     try {
       const name = fileNameOf(filePath);
       Log.d(`准备上传语音: ${filePath}, 文件名: ${name}, 上传字段名: voice`);
@@ -233,7 +250,10 @@ export const RequestUtil = {
     }
   },
 
-  async uploadHerbImage(filePath: string, callback: (ocrLogId: string, herbs: string) => void): Promise<void> {
+  async uploadHerbImage(
+    filePath: string,
+    callback: (ocrLogId: string, herbs: string) => void,
+  ): Promise<void> {
     try {
       const name = fileNameOf(filePath);
       Log.d(`准备上传图片: ${filePath}, 文件名: ${name}, 上传字段名: image`);

@@ -17,7 +17,12 @@ export function fetchTransport(fetchFn: typeof fetch = (...a) => fetch(...a)): T
     }
     let response: Response;
     try {
-      const pending = fetchFn(request.url, { method: request.method, headers, body, signal: request.signal });
+      const pending = fetchFn(request.url, {
+        method: request.method,
+        headers,
+        body,
+        signal: request.signal,
+      });
       progress.uploadDone();
       response = await pending;
     } catch (e) {

@@ -1,4 +1,9 @@
-import axios, { AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import axios, {
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from "axios";
 import { SocketException } from "./ExceptionHandle";
 import { HttpClientError } from "./httpClientError";
 
@@ -35,7 +40,10 @@ export class TransportNetworkError extends Error {
   }
 }
 
-export type Transport = (request: TransportRequest, progress: TransferProgress) => Promise<TransportResponse>;
+export type Transport = (
+  request: TransportRequest,
+  progress: TransferProgress,
+) => Promise<TransportResponse>;
 
 export interface Timeouts {
   connectMs: number;
@@ -59,7 +67,9 @@ export class TransferWatch implements TransferProgress {
 
   constructor(
     private readonly timeouts: Timeouts,
-    private readonly onTimeout: (kind: "sendTimeout" | "connectionTimeout" | "receiveTimeout") => void,
+    private readonly onTimeout: (
+      kind: "sendTimeout" | "connectionTimeout" | "receiveTimeout",
+    ) => void,
   ) {
     this.sendTimer = setTimeout(() => this.fire("sendTimeout"), timeouts.sendMs);
     this.connectTimer = setTimeout(() => this.fire("connectionTimeout"), timeouts.connectMs);
@@ -142,8 +152,15 @@ export function timedAdapter(transport: () => Transport, timeouts: Timeouts): Ax
         fn();
       };
       const watch = new TransferWatch(timeouts, (kind) => {
-        const ms = kind === "sendTimeout" ? timeouts.sendMs : kind === "connectionTimeout" ? timeouts.connectMs : timeouts.receiveMs;
-        settle(() => reject(new HttpClientError(kind, `${TIMEOUT_TEXT[kind]} timeout of ${ms}ms exceeded`)));
+        const ms =
+          kind === "sendTimeout"
+            ? timeouts.sendMs
+            : kind === "connectionTimeout"
+              ? timeouts.connectMs
+              : timeouts.receiveMs;
+        settle(() =>
+          reject(new HttpClientError(kind, `${TIMEOUT_TEXT[kind]} timeout of ${ms}ms exceeded`)),
+        );
         abort.abort(kind);
       });
       const onCancel = () => {
@@ -203,8 +220,17 @@ export function timedAdapter(transport: () => Transport, timeouts: Timeouts): Ax
           settle(() => {
             if (e instanceof HttpClientError) reject(e);
             else if (e instanceof TransportNetworkError)
-              reject(new HttpClientError("connectionError", e.message, { cause: new SocketException(e.message) }));
-            else reject(new HttpClientError("unknown", e instanceof Error ? e.message : String(e), { cause: e }));
+              reject(
+                new HttpClientError("connectionError", e.message, {
+                  cause: new SocketException(e.message),
+                }),
+              );
+            else
+              reject(
+                new HttpClientError("unknown", e instanceof Error ? e.message : String(e), {
+                  cause: e,
+                }),
+              );
           }),
       );
     });

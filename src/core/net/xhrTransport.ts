@@ -33,7 +33,8 @@ export function xhrTransport(create: () => XMLHttpRequest = () => new XMLHttpReq
       };
       xhr.open(request.method, request.url, true);
       xhr.responseType = "text";
-      for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
+      for (const [name, value] of Object.entries(request.headers))
+        xhr.setRequestHeader(name, value);
       if (request.body !== undefined) {
         xhr.upload.addEventListener("load", () => progress.uploadDone());
       }
@@ -58,7 +59,7 @@ export function xhrTransport(create: () => XMLHttpRequest = () => new XMLHttpReq
         return;
       }
       request.signal.addEventListener("abort", onAbort);
-      xhr.send((request.body ?? null));
+      xhr.send(request.body ?? null);
       if (request.body === undefined) progress.uploadDone();
     });
 }

@@ -32,7 +32,9 @@ const uploads = () => api.requests().filter((r) => r.path === "/api/tool/doctor/
 function seed(count: number) {
   void SpUtil.putStringList(
     REPORT_LOGS_KEY,
-    Array.from({ length: count }, (_v, i) => JSON.stringify({ key: `K${i}`, time: "2026-03-05 09:07:03" })),
+    Array.from({ length: count }, (_v, i) =>
+      JSON.stringify({ key: `K${i}`, time: "2026-03-05 09:07:03" }),
+    ),
   );
 }
 
@@ -75,14 +77,21 @@ describe("usage reporting", () => {
   });
 
   it("skips unreadable entries and posts a missing time as empty", async () => {
-    void SpUtil.putStringList(REPORT_LOGS_KEY, ["{oops", "[1,2]", JSON.stringify({ key: "SwitchPhar" })]);
+    void SpUtil.putStringList(REPORT_LOGS_KEY, [
+      "{oops",
+      "[1,2]",
+      JSON.stringify({ key: "SwitchPhar" }),
+    ]);
     await ReportService.instance.flush();
     expect(uploads().at(-1)!.body).toEqual({ logs: [{ key: "SwitchPhar", time: "" }] });
   });
 
   it("keeps every entry after a refused or failed upload", async () => {
     seed(3);
-    api.failNext({ path: "/api/tool/doctor/operate/store", body: { success: false, msg: "稍后再试" } });
+    api.failNext({
+      path: "/api/tool/doctor/operate/store",
+      body: { success: false, msg: "稍后再试" },
+    });
     await ReportService.instance.flush();
     expect(cached()).toHaveLength(3);
     api.failNext({ path: "/api/tool/doctor/operate/store", drop: true });
@@ -94,7 +103,8 @@ describe("usage reporting", () => {
     seed(2);
     api.failNext({ path: "/api/tool/doctor/operate/store", delayMs: 1 });
     const flushing = ReportService.instance.flush();
-    for (let i = 0; i < 1000 && uploads().length === 0; i++) await new Promise((r) => setImmediate(r));
+    for (let i = 0; i < 1000 && uploads().length === 0; i++)
+      await new Promise((r) => setImmediate(r));
     await ReportUtil.updateReport("ReplacePhar");
     // A tick while the upload is under way does nothing.
     await ReportService.instance.flush();

@@ -14,9 +14,17 @@ import { readRecord, type JsonMap, type JsonRecord, type RecordClass } from "#/r
 import { Log } from "./Log";
 
 /** Background requests: no overlay, no toast, nothing dismissed. */
-const SILENT: RequestOptions = { isShowLoading: false, isCloseLoading: false, isShowErrorToast: false };
+const SILENT: RequestOptions = {
+  isShowLoading: false,
+  isCloseLoading: false,
+  isShowErrorToast: false,
+};
 /** No overlay, but a failure is shown. */
-const TOASTED: RequestOptions = { isShowLoading: false, isCloseLoading: false, isShowErrorToast: true };
+const TOASTED: RequestOptions = {
+  isShowLoading: false,
+  isCloseLoading: false,
+  isShowErrorToast: true,
+};
 
 /**
  * Reads a root record from a reply; a reply that does not fit is logged and gives nothing, so a
@@ -84,7 +92,9 @@ export class CommonController extends BaseController {
    * The catalogue when the reply holds one; nothing for a failure or for a reply that holds no
    * herbs (the server's "nothing newer than your stamp").
    */
-  async refreshAllHerbs(stamp: string): Promise<{ catalogue: AllHerbsEntity; data: JsonMap } | undefined> {
+  async refreshAllHerbs(
+    stamp: string,
+  ): Promise<{ catalogue: AllHerbsEntity; data: JsonMap } | undefined> {
     const entity = await this.requestNetwork("GET", "/api/doctor/prescription/herbs_info", {
       ...TOASTED,
       queryParameters: stamp !== "" ? { last_utime: stamp } : undefined,
@@ -115,12 +125,17 @@ export class CommonController extends BaseController {
       data: forced ? {} : { scene: "Enter" },
     }).then((entity) => {
       let info: CheckVersionVersionInfo | undefined;
-      if (entity.success && entity.data) info = readReply(CheckVersionEntity, entity.data)?.versionInfo;
+      if (entity.success && entity.data)
+        info = readReply(CheckVersionEntity, entity.data)?.versionInfo;
       callback(info ?? new CheckVersionVersionInfo());
     });
   }
 
-  getStudyShareArticleData(articleId: number, doctorId: string, callback: (share: ShareMessageEntity) => void): void {
+  getStudyShareArticleData(
+    articleId: number,
+    doctorId: string,
+    callback: (share: ShareMessageEntity) => void,
+  ): void {
     this.asyncRequestNetwork("GET", "/api/doctor/teaching/article/get/share", {
       ...SILENT,
       queryParameters: { article_id: articleId, doctor_id: doctorId },
@@ -151,6 +166,9 @@ export class CommonController extends BaseController {
 
   /** GET "/api/doctor/logout" with the overlay and the error toast. */
   logout(onSuccess: () => void, onError?: (message: string) => void): void {
-    this.asyncRequestNetwork("GET", "/api/doctor/logout", { onSuccess: () => onSuccess(), onError });
+    this.asyncRequestNetwork("GET", "/api/doctor/logout", {
+      onSuccess: () => onSuccess(),
+      onError,
+    });
   }
 }

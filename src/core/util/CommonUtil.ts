@@ -20,7 +20,14 @@ import { FileUtil } from "./FileUtil";
 import { ImageUtil } from "./ImageUtil";
 import { LoadingUtil } from "./LoadingUtil";
 import { Log, logger } from "./Log";
-import { clearToken, clearToLogin, getToken, registerSignOutStep, setToken, signOutLocally } from "./loginToken";
+import {
+  clearToken,
+  clearToLogin,
+  getToken,
+  registerSignOutStep,
+  setToken,
+  signOutLocally,
+} from "./loginToken";
 import { PushHelper } from "./PushHelper";
 import { setPushDoctorIdProvider } from "./pushDoctor";
 import { RequestHeaderUtil } from "./RequestHeaderUtil";
@@ -32,7 +39,8 @@ export const ALL_HERBS_FILE = "allHerbs.json";
 export const ADDRESS_FILE = "addressJson.json";
 
 /** A view to capture: the element itself or a React ref to it. */
-export type CaptureTarget = HTMLElement | { readonly current: HTMLElement | null } | null | undefined;
+export type CaptureTarget =
+  HTMLElement | { readonly current: HTMLElement | null } | null | undefined;
 
 function elementOf(target: CaptureTarget): HTMLElement | null {
   if (!target) return null;
@@ -226,11 +234,18 @@ export class CommonUtil {
 
   // ---- other requests --------------------------------------------------------------------
 
-  static checkVersionUpdate(callback: (info: CheckVersionVersionInfo) => void, opts: { forced?: boolean } = {}): void {
+  static checkVersionUpdate(
+    callback: (info: CheckVersionVersionInfo) => void,
+    opts: { forced?: boolean } = {},
+  ): void {
     CommonUtil.controller.checkVersionUpdate(callback, opts.forced ?? false);
   }
 
-  static hasWechatMessage(articleId: number, doctorId: string, callback: (share: ShareMessageEntity) => void): void {
+  static hasWechatMessage(
+    articleId: number,
+    doctorId: string,
+    callback: (share: ShareMessageEntity) => void,
+  ): void {
     CommonUtil.controller.getStudyShareArticleData(articleId, doctorId, callback);
   }
 
@@ -329,7 +344,10 @@ export class CommonUtil {
   }
 
   static toPersonalInformation(): void {
-    CommonUtil.pushWebPage("隐私政策", `${buildEnvironment().webBaseUrl}/doctor2/qa/personalInformationProtection?show_cancel=0`);
+    CommonUtil.pushWebPage(
+      "隐私政策",
+      `${buildEnvironment().webBaseUrl}/doctor2/qa/personalInformationProtection?show_cancel=0`,
+    );
   }
 
   private static pushWebPage(title: string, url: string): void {
@@ -366,7 +384,9 @@ export class CommonUtil {
   static deleteAlias(): void {
     const config = CommonUtil._config;
     if (!config) return;
-    void PushHelper.stopForLogout(config.pushChannel).catch((e: unknown) => Log.e(`推送解绑失败: ${String(e)}`));
+    void PushHelper.stopForLogout(config.pushChannel).catch((e: unknown) =>
+      Log.e(`推送解绑失败: ${String(e)}`),
+    );
   }
 
   /** Forgets the doctor: push binding, the doctor's caches, and the client header's doctor id. */
@@ -375,7 +395,9 @@ export class CommonUtil {
     CommonUtil._doctorInfo = undefined;
     CommonUtil._config = undefined;
     CommonUtil._doctorSetting = undefined;
-    void RequestHeaderUtil.initRequestHeader().catch((e: unknown) => Log.e(`请求头更新失败: ${String(e)}`));
+    void RequestHeaderUtil.initRequestHeader().catch((e: unknown) =>
+      Log.e(`请求头更新失败: ${String(e)}`),
+    );
   }
 
   /** Tests: forget every cache. */

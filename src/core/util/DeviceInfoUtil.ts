@@ -19,7 +19,12 @@ export const DeviceInfoUtil = {
   async getPackageInfo(): Promise<Record<string, string>> {
     try {
       const p = await ports().deviceInfo.getPackageInfo();
-      return { packageName: p.packageName, versionCode: p.versionCode, versionName: p.versionName, appName: p.appName };
+      return {
+        packageName: p.packageName,
+        versionCode: p.versionCode,
+        versionName: p.versionName,
+        appName: p.appName,
+      };
     } catch {
       return { packageName: "", versionCode: "", versionName: "", appName: "" };
     }

@@ -16,12 +16,18 @@ function errorText(e: unknown): string {
  */
 export function encodeJsonKeepingReals(value: unknown): string {
   const numberText = (n: number, container: object, key: string | number) =>
-    Number.isInteger(n) && Number.isFinite(n) && isMarkedReal(container, key) ? realText(n) : JSON.stringify(n);
+    Number.isInteger(n) && Number.isFinite(n) && isMarkedReal(container, key)
+      ? realText(n)
+      : JSON.stringify(n);
   const enc = (v: unknown): string => {
     if (Array.isArray(v)) {
       return `[${v.map((e, i) => (typeof e === "number" ? numberText(e, v, i) : enc(e))).join(",")}]`;
     }
-    if (v !== null && typeof v === "object" && !(typeof (v as { toJSON?: unknown }).toJSON === "function")) {
+    if (
+      v !== null &&
+      typeof v === "object" &&
+      !(typeof (v as { toJSON?: unknown }).toJSON === "function")
+    ) {
       const parts: string[] = [];
       for (const [k, e] of Object.entries(v as Record<string, unknown>)) {
         if (e === undefined || typeof e === "function") continue;

@@ -5,7 +5,13 @@ const shape = (line: string) => [line.length - line.trimStart().length, line.tri
 
 describe("printMap", () => {
   it("renders the documented example", () => {
-    const map = { id: 7, flag: "Y", sub: { state: "N" }, tags: ["a", "b"], items: [{ n: 1 }, { n: 2 }] };
+    const map = {
+      id: 7,
+      flag: "Y",
+      sub: { state: "N" },
+      tags: ["a", "b"],
+      items: [{ n: 1 }, { n: 2 }],
+    };
     expect(renderMap(map).map(shape)).toEqual([
       [2, "{"],
       [5, "id: 7,"],
@@ -47,7 +53,9 @@ describe("printMap", () => {
     [10, 10, "map by map"],
     [10, 11, "one line per map"],
   ])("%i maps of %i entries are printed %s", (maps, entries, _how) => {
-    const list = Array.from({ length: maps }, () => Object.fromEntries(Array.from({ length: entries }, (_, k) => [`k${k}`, k])));
+    const list = Array.from({ length: maps }, () =>
+      Object.fromEntries(Array.from({ length: entries }, (_, k) => [`k${k}`, k])),
+    );
     const lines = renderMap({ list });
     const oneLine = `      {${Array.from({ length: entries }, (_, k) => `k${k}: ${k}`).join(", ")}},`;
     expect(lines.filter((l) => l === oneLine)).toHaveLength(maps * entries > 100 ? maps - 1 : 0);
@@ -77,7 +85,9 @@ describe("Log", () => {
   it("puts the level's name, padded to one width, in front of every line", () => {
     Log.w("读取文件失败：disk full");
     expect(lines.length).toBeGreaterThan(0);
-    expect(lines.every(([level, line]) => level === "warning" && line.startsWith("WARNING "))).toBe(true);
+    expect(lines.every(([level, line]) => level === "warning" && line.startsWith("WARNING "))).toBe(
+      true,
+    );
     expect(lines.some(([, line]) => line.includes("读取文件失败：disk full"))).toBe(true);
     lines = [];
     Log.i("x");
@@ -126,7 +136,11 @@ describe("the tagged logger", () => {
     logger.e(text);
     expect(out).toHaveLength(5);
     const prefix = "common_utils e ";
-    expect(out.slice(1, 4)).toEqual([prefix + "a".repeat(512), prefix + "b".repeat(512), prefix + "c"]);
+    expect(out.slice(1, 4)).toEqual([
+      prefix + "a".repeat(512),
+      prefix + "b".repeat(512),
+      prefix + "c",
+    ]);
     expect(out[0]).not.toBe(out[4]);
     expect([out[0], out[4]].some((l) => l!.includes("aa"))).toBe(false);
   });

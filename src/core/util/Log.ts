@@ -15,7 +15,12 @@ const consoleSink: LogSink = (level, line) => {
   else console.debug(line);
 };
 
-const LEVEL_NAMES: Record<LogLevel, string> = { debug: "DEBUG", info: "INFO", warning: "WARNING", error: "ERROR" };
+const LEVEL_NAMES: Record<LogLevel, string> = {
+  debug: "DEBUG",
+  info: "INFO",
+  warning: "WARNING",
+  error: "ERROR",
+};
 const LEVEL_WIDTH = Math.max(...Object.values(LEVEL_NAMES).map((n) => n.length));
 const FRAME = "─".repeat(60);
 
@@ -40,7 +45,10 @@ export function textForm(value: unknown): string {
   if (typeof value === "string") return value;
   if (value === null || value === undefined) return "null";
   if (Array.isArray(value)) return `[${value.map(textForm).join(", ")}]`;
-  if (isMapLike(value)) return `{${entriesOf(value).map(([k, v]) => `${k}: ${textForm(v)}`).join(", ")}}`;
+  if (isMapLike(value))
+    return `{${entriesOf(value)
+      .map(([k, v]) => `${k}: ${textForm(v)}`)
+      .join(", ")}}`;
   if (value instanceof Error) return `${value.name}: ${value.message}`;
   if (typeof value === "object" && typeof (value as { toJson?: unknown }).toJson === "function") {
     return textForm((value as { toJson(): unknown }).toJson());
@@ -61,7 +69,8 @@ function safeText(value: unknown): string {
 const indent = (n: number): string => "  ".repeat(n);
 
 /** A list of maps is printed map by map unless that would be more than 100 entries in all. */
-const canFlattenMap = (map: MapLike, list: readonly unknown[]): boolean => list.length * entriesOf(map).length > 100;
+const canFlattenMap = (map: MapLike, list: readonly unknown[]): boolean =>
+  list.length * entriesOf(map).length > 100;
 
 /** The lines `Log.printMap` prints. */
 export function renderMap(map: MapLike, tabs = 1, isListItem = false, isLast = false): string[] {

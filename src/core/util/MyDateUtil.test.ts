@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { formatDate, MyDateUtil, parseIsoDateTime, parseNonStandardDateString } from "./MyDateUtil";
 
-const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms);
+const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
+  new Date(y, mo - 1, d, h, mi, s, ms);
 
 describe("formatDate", () => {
   const d = at(2026, 3, 5, 9, 7, 3, 45); // a Thursday
@@ -30,11 +31,15 @@ describe("formatDate", () => {
     [12, 30, "12", "PM", "下午"],
     [13, 5, "01", "PM", "下午"],
   ])("at %i:%i hh is %s and am %s", (h, m, hh, am, amZh) => {
-    expect(formatDate(at(2026, 3, 5, h, m), ["hh", " ", "am", " ", "am_ZH"])).toBe(`${hh} ${am} ${amZh}`);
+    expect(formatDate(at(2026, 3, 5, h, m), ["hh", " ", "am", " ", "am_ZH"])).toBe(
+      `${hh} ${am} ${amZh}`,
+    );
   });
 
   it("writes the UTC zone as Z and UTC", () => {
-    expect(formatDate(new Date(Date.UTC(2026, 0, 1)), ["z", " ", "Z"], { utc: true })).toBe("Z UTC");
+    expect(formatDate(new Date(Date.UTC(2026, 0, 1)), ["z", " ", "Z"], { utc: true })).toBe(
+      "Z UTC",
+    );
   });
 });
 
@@ -50,7 +55,9 @@ describe("reading server time texts", () => {
 
   it("reads an ISO text with a zone as that instant", () => {
     expect(parseIsoDateTime("2026-03-05T01:07:03Z")?.getTime()).toBe(Date.UTC(2026, 2, 5, 1, 7, 3));
-    expect(parseIsoDateTime("2026-03-05T09:07:03+08:00")?.getTime()).toBe(Date.UTC(2026, 2, 5, 1, 7, 3));
+    expect(parseIsoDateTime("2026-03-05T09:07:03+08:00")?.getTime()).toBe(
+      Date.UTC(2026, 2, 5, 1, 7, 3),
+    );
   });
 
   it.each([

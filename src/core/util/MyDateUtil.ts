@@ -19,8 +19,34 @@ const MONTHS_EN = [
   "November",
   "December",
 ];
-const MONTHS_SHORT = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
-const MONTHS_ZH = ["正月", "二月", "三月", "四月", "五月", "六月", "七月", "八月", "九月", "十月", "冬月", "腊月"];
+const MONTHS_SHORT = [
+  "Jan",
+  "Feb",
+  "Mar",
+  "Apr",
+  "May",
+  "Jun",
+  "Jul",
+  "Aug",
+  "Sep",
+  "Oct",
+  "Nov",
+  "Dec",
+];
+const MONTHS_ZH = [
+  "正月",
+  "二月",
+  "三月",
+  "四月",
+  "五月",
+  "六月",
+  "七月",
+  "八月",
+  "九月",
+  "十月",
+  "冬月",
+  "腊月",
+];
 // Indexed by weekday number - 1, Monday first.
 const DAYS_EN = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"];
 const DAYS_EN_SHORT = ["Mon", "Tue", "Wed", "Thur", "Fri", "Sat", "Sun"];
@@ -81,7 +107,9 @@ function offsetText(d: Date, utc: boolean): string {
 }
 
 function weekOfYear(f: Fields): number {
-  const days = Math.round((Date.UTC(f.year, f.month - 1, f.day) - Date.UTC(f.year, 0, 1)) / 86_400_000);
+  const days = Math.round(
+    (Date.UTC(f.year, f.month - 1, f.day) - Date.UTC(f.year, 0, 1)) / 86_400_000,
+  );
   return Math.floor((days + 7) / 7);
 }
 
@@ -159,7 +187,11 @@ function tokenText(token: string, d: Date, f: Fields, utc: boolean): string {
 }
 
 /** Appends each token's text in order; a token not in the table appends itself (separators). */
-export function formatDate(date: Date, tokens: readonly string[], opts: FormatOptions = {}): string {
+export function formatDate(
+  date: Date,
+  tokens: readonly string[],
+  opts: FormatOptions = {},
+): string {
   const utc = opts.utc ?? false;
   const f = fieldsOf(date, utc);
   let out = "";
@@ -184,7 +216,8 @@ export function parseIsoDateTime(text: string): Date | undefined {
   const minute = Number(m[5] ?? "0");
   const second = Number(m[6] ?? "0");
   const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return undefined;
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59)
+    return undefined;
   let d: Date;
   if (m[8] === undefined) {
     d = new Date(year, month - 1, day, hour, minute, second, ms);
@@ -243,7 +276,11 @@ export function parseServerTime(text: string): Date | undefined {
 }
 
 function isSameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
 }
 
 type Bucket = "otherYear" | "today" | "yesterday" | "thisWeek" | "earlier";

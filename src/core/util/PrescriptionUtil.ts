@@ -27,15 +27,26 @@ function checkUnit(herb: PackCheckedHerb): boolean {
 
 /** The quantity must be a whole number of packs; within 0.0005 of a whole number counts. */
 function checkPackSize(herb: PackCheckedHerb): boolean {
-  if (!(herb.packSize > 0) || !Number.isFinite(herb.weight) || !Number.isFinite(herb.packSize)) return false;
-  const quotient = new Decimal(String(herb.weight)).div(new Decimal(String(herb.packSize))).toNumber();
+  if (!(herb.packSize > 0) || !Number.isFinite(herb.weight) || !Number.isFinite(herb.packSize))
+    return false;
+  const quotient = new Decimal(String(herb.weight))
+    .div(new Decimal(String(herb.packSize)))
+    .toNumber();
   return formatToString(quotient, { maxFractionDigits: 3 }).includes(".");
 }
 
 /** Whether the herb's quantity cannot be dispensed as entered in the given dosage form. */
-export function isPackError(form: DosageFormLike | null | undefined, herb: PackCheckedHerb): boolean {
+export function isPackError(
+  form: DosageFormLike | null | undefined,
+  herb: PackCheckedHerb,
+): boolean {
   if (form?.name === "颗粒" && !herb.isRepack()) return checkUnit(herb);
   return checkPackSize(herb);
 }
 
-export const PrescriptionUtil = { isGrams, isPackError, _checkUnit: checkUnit, _checkPackSize: checkPackSize } as const;
+export const PrescriptionUtil = {
+  isGrams,
+  isPackError,
+  _checkUnit: checkUnit,
+  _checkPackSize: checkPackSize,
+} as const;

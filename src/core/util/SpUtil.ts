@@ -7,7 +7,8 @@ const PREFIX = "sp.";
 
 type Opener = () => Promise<KeyValueStore>;
 
-const defaultOpener: Opener = () => Promise.resolve(browserKeyValueStore() ?? new MemoryKeyValueStore());
+const defaultOpener: Opener = () =>
+  Promise.resolve(browserKeyValueStore() ?? new MemoryKeyValueStore());
 
 /**
  * The preference store: typed get and put over the platform's key-value store. It does nothing
@@ -113,7 +114,7 @@ export class SpUtil {
 
   static getStringList(key: string, defValue: string[] = []): string[] {
     const v = SpUtil.read(key);
-    return Array.isArray(v) && v.every((e) => typeof e === "string") ? [...(v)] : defValue;
+    return Array.isArray(v) && v.every((e) => typeof e === "string") ? [...v] : defValue;
   }
 
   /** The stored text decoded as a JSON object; nothing when absent, empty or not an object. */
@@ -137,7 +138,10 @@ export class SpUtil {
    * Tests: forget the opened store and open `store` (a fresh in-memory one by default) on the
    * next `getInstance()`. Pass `open: true` to open it at once.
    */
-  static async resetForTest(store: KeyValueStore = new MemoryKeyValueStore(), open = true): Promise<KeyValueStore> {
+  static async resetForTest(
+    store: KeyValueStore = new MemoryKeyValueStore(),
+    open = true,
+  ): Promise<KeyValueStore> {
     SpUtil._singleton = undefined;
     SpUtil._prefs = undefined;
     SpUtil._cache = new Map();

@@ -3,7 +3,17 @@ import { renderSize } from "./CacheUtils";
 import { formatToString } from "./DoubleExtension";
 import { formatPhoneEdit } from "./PhoneFormat";
 import { maskPhoneNumber } from "./PhoneUtil";
-import { getSex, isNullOrEmpty, isValidPhoneNumber, isY, safeValue, toDouble, toInt, toIntString, toStringAsFixed } from "./StringExtension";
+import {
+  getSex,
+  isNullOrEmpty,
+  isValidPhoneNumber,
+  isY,
+  safeValue,
+  toDouble,
+  toInt,
+  toIntString,
+  toStringAsFixed,
+} from "./StringExtension";
 import { convertNumberToChinese, getAgeShow, splitListIntoChunks } from "./textHelpers";
 
 describe("text helpers", () => {
