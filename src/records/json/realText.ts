@@ -8,5 +8,5 @@ export function realText(n: number): string {
   if (n === -Infinity) return "-Infinity";
   if (Object.is(n, -0)) return "-0.0";
   const s = String(n);
-  return /[.e]/.test(s) ? s : `${s}.0`;
+  return s.includes(".") || s.includes("e") ? s : `${s}.0`;
 }
