@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Overlay } from "#/core/kit/Overlay";
+import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { startTestApi, type TestApi } from "#/core/net/testing";
 import { CaptchaDialogController, captchaData, smsSendBody } from "./CaptchaDialogController";
 
@@ -44,6 +45,50 @@ describe("CaptchaDialogController", () => {
     await vi.waitFor(() => expect(Overlay.lastToast).toBe("服务繁忙"));
     expect(c.captchaImage).toBe(first);
   });
+
+  it("shows the latest picture when an older request answers after it", async () => {
+    const c = controller("13800138000", "Login");
+    api.failNext({
+      path: "/api/doctor/captcha",
+      delayMs: 300,
+      body: {
+        success: true,
+        code: 200,
+        msg: "操作成功",
+        data: { image: "data:image/png;base64,OLD" },
+      },
+    });
+    c.getCaptchaImg("Login");
+    c.getCaptchaImg("Login");
+    // Both replies are in once no request holds the overlay any more.
+    await vi.waitFor(() => {
+      expect(api.requests().filter((r) => r.path === "/api/doctor/captcha")).toHaveLength(2);
+      expect(LoadingUtil.isHeld()).toBe(false);
+    });
+    expect(c.captchaImage.startsWith("iVBOR")).toBe(true);
+  });
+
+  it.each([
+    ["sent", "1234", true],
+    ["refused", "12", false],
+  ])(
+    "sends one code for taps while a send is on its way, then sends again (%s)",
+    async (_what, captcha, sent) => {
+      const c = controller("13800138000", "Login");
+      c.setCaptcha(captcha);
+      const callback = vi.fn();
+      c.smsSend({}, callback);
+      c.smsSend({}, callback);
+      await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+      const sends = () => api.requests().filter((r) => r.path === "/api/refactor/system/sms/send");
+      expect(sends()).toHaveLength(1);
+      expect(callback).toHaveBeenCalledOnce();
+      expect(callback.mock.calls[0]![0]).toBe(sent);
+      c.smsSend({}, callback);
+      await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(2));
+      expect(sends()).toHaveLength(2);
+    },
+  );
 
   it("reports a sent code with the server's isRegister, and toasts 发送成功", async () => {
     const c = controller("13800138000", "Login");

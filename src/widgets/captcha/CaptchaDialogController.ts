@@ -45,11 +45,21 @@ export class CaptchaDialogController extends BaseController {
   /** What the doctor typed. */
   captcha = "";
 
+  /**
+   * The server checks the code against the picture it made last, so only the reply of the
+   * latest picture request may be shown: an older one arriving late would show a stale code.
+   */
+  private pictureRequest = 0;
+  /** A send on its way: a second tap does not send (and invalidate) another code meanwhile. */
+  private sending = false;
+
   getCaptchaImg(type: string): void {
     this.type = type;
+    const request = ++this.pictureRequest;
     this.asyncRequestNetwork("GET", "/api/doctor/captcha", {
       queryParameters: { phone: this.phone, type },
       onSuccess: (data) => {
+        if (request !== this.pictureRequest) return;
         const image = data["image"];
         this.captchaImage = captchaData(typeof image === "string" ? image : "");
         this.update();
@@ -62,16 +72,22 @@ export class CaptchaDialogController extends BaseController {
   }
 
   smsSend(credentials: SmsCredentials, callback: CaptchaCallback): void {
+    if (this.sending) return;
+    this.sending = true;
     this.asyncRequestNetwork("POST", "/api/refactor/system/sms/send", {
       data: smsSendBody(this.phone, this.type, this.captcha, credentials),
       onSuccess: (data) => {
+        this.sending = false;
         Overlay.toast("发送成功");
         const raw = data["is_register"];
         const isRegister =
           raw === undefined || raw === null ? undefined : jsonConvert.convert<boolean>(raw, "bool");
         callback(true, { isRegister });
       },
-      onError: () => callback(false),
+      onError: () => {
+        this.sending = false;
+        callback(false);
+      },
     });
   }
 }
