@@ -27,6 +27,16 @@ const TOASTED: RequestOptions = {
 };
 
 /**
+ * What a read failure says, without the value it quotes: a reply's values are the doctor's
+ * phone, patients' names and the like, which never go into a log line.
+ */
+export function readFailureText(e: unknown): string {
+  if (!(e instanceof Error)) return "unknown error";
+  const quoted = e.message.indexOf(", got ");
+  return quoted >= 0 ? e.message.slice(0, quoted) : e.message;
+}
+
+/**
  * Reads a root record from a reply; a reply that does not fit is logged and gives nothing, so a
  * caller's callback never receives a half-read record.
  */
@@ -34,7 +44,7 @@ export function readReply<T extends JsonRecord>(cls: RecordClass<T>, data: JsonM
   try {
     return readRecord(cls, data);
   } catch (e) {
-    Log.e(`${cls.typeName} 解析失败: ${e instanceof Error ? e.message : String(e)}`);
+    Log.e(`${cls.typeName} 解析失败: ${readFailureText(e)}`);
     return undefined;
   }
 }
