@@ -18,27 +18,64 @@ export class ScheduleController extends BaseController {
     makeObservable(this, { refundInfo: observable.ref });
   }
 
-  completeSchedule(patientId: number, orderId: string, type: string, callback: () => void): void {
-    this.asyncRequestNetwork("POST", "/api/doctor/schedule/complete", {
-      data: { patient_id: patientId, schedules: [{ id: orderId, type }] },
-      onSuccess: () => callback(),
+  /**
+   * An order action on its way: a second tap (or one on another button of the card) sends
+   * nothing until it has ended, so an order is never completed or refunded twice.
+   */
+  private busy = false;
+
+  /** Runs `send` unless an action is on its way; `send` gets the release for both outcomes. */
+  private once(send: (release: () => void) => void): void {
+    if (this.busy) return;
+    this.busy = true;
+    send(() => {
+      this.busy = false;
     });
+  }
+
+  completeSchedule(patientId: number, orderId: string, type: string, callback: () => void): void {
+    this.once((release) =>
+      this.asyncRequestNetwork("POST", "/api/doctor/schedule/complete", {
+        data: { patient_id: patientId, schedules: [{ id: orderId, type }] },
+        onSuccess: () => {
+          release();
+          callback();
+        },
+        onError: release,
+      }),
+    );
   }
 
   postRefundAgree(refundId: string, callback: (ok: boolean) => void): void {
-    this.asyncRequestNetwork("POST", "/api/doctor/schedule/apply_refund/agree", {
-      data: { id: refundId },
-      onSuccess: () => callback(true),
-      onError: () => callback(false),
-    });
+    this.once((release) =>
+      this.asyncRequestNetwork("POST", "/api/doctor/schedule/apply_refund/agree", {
+        data: { id: refundId },
+        onSuccess: () => {
+          release();
+          callback(true);
+        },
+        onError: () => {
+          release();
+          callback(false);
+        },
+      }),
+    );
   }
 
   postRefundReject(refundId: string, reason: string, callback: (ok: boolean) => void): void {
-    this.asyncRequestNetwork("POST", "/api/doctor/schedule/apply_refund/reject", {
-      data: { id: refundId, reason },
-      onSuccess: () => callback(true),
-      onError: () => callback(false),
-    });
+    this.once((release) =>
+      this.asyncRequestNetwork("POST", "/api/doctor/schedule/apply_refund/reject", {
+        data: { id: refundId, reason },
+        onSuccess: () => {
+          release();
+          callback(true);
+        },
+        onError: () => {
+          release();
+          callback(false);
+        },
+      }),
+    );
   }
 
   getRefundInfo(type: string, id: string): void {
@@ -56,12 +93,16 @@ export class ScheduleController extends BaseController {
   }
 
   applyRefund(type: string, id: string, comment: string, done: () => void): void {
-    this.asyncRequestNetwork("POST", "/api/doctor/patient/refund/store", {
-      data: { type, id, comment },
-      onSuccess: () => {
-        Overlay.toast("申请退款成功");
-        done();
-      },
-    });
+    this.once((release) =>
+      this.asyncRequestNetwork("POST", "/api/doctor/patient/refund/store", {
+        data: { type, id, comment },
+        onSuccess: () => {
+          release();
+          Overlay.toast("申请退款成功");
+          done();
+        },
+        onError: release,
+      }),
+    );
   }
 }
