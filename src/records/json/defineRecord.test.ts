@@ -183,6 +183,34 @@ describe("the reader", () => {
     expect(Object.keys(KitLate.fromJson({ token: "t" }))).toEqual(["token", "level"]);
   });
 
+  it("reads the same where the page may not make code", () => {
+    vi.stubGlobal(
+      "Function",
+      class {
+        constructor() {
+          throw new EvalError("code generation refused");
+        }
+      },
+    );
+    try {
+      class KitNoEval extends defineRecord("KitNoEval", {
+        name: str("name"),
+        age: int("age"),
+        rate: real("rate"),
+        stamp: str("stamp").late(),
+      }) {}
+      const read = KitNoEval.fromJson(decodeJson('{"name":7,"age":"12","rate":2.0}'));
+      expect({ ...read }).toEqual({ name: "7", age: 12, rate: 2 });
+      expect(KitNoEval.fromJson({ age: null, stamp: "s" })).toMatchObject({
+        name: "",
+        age: 0,
+        stamp: "s",
+      });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("tells integral reals from integers when the text went through decodeJson", () => {
     const r = KitRoot.fromJson(
       decodeJson('{"title": 12.0, "id": 12.0, "on": 1.0, "rate": 12, "names": [1.0, 2]}'),

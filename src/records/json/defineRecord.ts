@@ -233,6 +233,9 @@ interface TablePlan {
   readonly template: Readonly<Record<string, unknown>> | null;
   /** Per entry, whether a new record starts with a value for it (only used with a template). */
   readonly hasInitial: readonly boolean[];
+  /** The compiled readers, made on first use. */
+  fill?: Fill;
+  fillOnePass?: Fill;
   /** Keys that a plain object would find on its prototype: only an own member counts for them. */
   readonly inherited: ReadonlySet<string>;
 }
@@ -342,39 +345,110 @@ function isPlain(cls: AnyRecordClass, template: Readonly<Record<string, unknown>
 export function readRecord<T extends JsonRecord>(cls: RecordClass<T>, json: unknown): T {
   if (!isJsonMap(json))
     throw new RecordReadError(cls.typeName, `expects an object, got ${textOf(json)}`);
-  const { entries, inherited, template, hasInitial } = planOf(cls.fields);
-  const onePass = template !== null && isPlain(cls, template);
+  const plan = planOf(cls.fields);
+  const onePass = plan.template !== null && isPlain(cls, plan.template);
   const record = onePass ? (Object.create(cls.prototype) as T) : new cls();
-  const self = record as unknown as Record<string, unknown>;
-  const marks = realMarksOf(json);
-  for (let i = 0; i < entries.length; i++) {
-    const [name, f] = entries[i]!;
-    const v = readMember(cls, name, f, json, marks, inherited);
-    if (v !== undefined) self[name] = v;
-    else if (onePass && hasInitial[i]) self[name] = template[name];
-  }
+  const fill = onePass
+    ? (plan.fillOnePass ??= compileFill(plan, true))
+    : (plan.fill ??= compileFill(plan, false));
+  fill(json, record as unknown as Record<string, unknown>, realMarksOf(json), cls, plan.template);
   return record;
 }
 
-/** The member's value read from the map, or undefined where the record keeps its default. */
-function readMember(
+type Fill = (
+  json: JsonMap,
+  self: Record<string, unknown>,
+  marks: RealMarks,
+  cls: AnyRecordClass,
+  template: Readonly<Record<string, unknown>> | null,
+) => void;
+
+/**
+ * For a scalar or untyped member, an expression giving the value itself where the converter would
+ * give it back unchanged (a text for a text, an unmarked integer for an integer, any number for a
+ * real...), else the converter's answer: most values arrive as what they are.
+ */
+function valueCode(f: Field<unknown>, key: string, i: number): string {
+  const convert = `member(${i}, r, marks, cls)`;
+  if (f.kind === "any") return "r";
+  if (f.kind !== "scalar") return convert;
+  switch (f.scalar) {
+    case "String":
+      return `typeof r === "string" ? r : ${convert}`;
+    case "int":
+      return `Number.isInteger(r) && (marks === undefined || !isMarkedIn(marks, ${key})) ? r : ${convert}`;
+    case "double":
+      return `typeof r === "number" ? r : ${convert}`;
+    case "bool":
+      return `typeof r === "boolean" ? r : ${convert}`;
+    default:
+      return convert;
+  }
+}
+
+/**
+ * A table's reader as straight-line code, one statement per member, so that each member's load
+ * and store is a fixed property access instead of a lookup by a varying key: on long lists that
+ * is most of the reading. The source holds nothing but the table's own keys and names, each
+ * written as a JSON string literal.
+ */
+function compileFill(plan: TablePlan, onePass: boolean): Fill {
+  const entries = plan.entries;
+  const member = (i: number, raw: unknown, marks: RealMarks, cls: AnyRecordClass): unknown => {
+    const [name, f] = entries[i]!;
+    return convertMember(cls, name, f, raw, marks);
+  };
+  const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
+  const lines: string[] = ["let r, v;"];
+  entries.forEach(([name, f], i) => {
+    const key = JSON.stringify(f.key);
+    const field = JSON.stringify(name);
+    const own = plan.inherited.has(f.key) ? ` && hasOwn(json, ${key})` : "";
+    const keep = onePass && plan.hasInitial[i] ? ` else self[${field}] = template[${field}];` : "";
+    lines.push(
+      `r = json[${key}];`,
+      `if (r !== null && r !== undefined${own}) { v = ${valueCode(f, key, i)}; if (v !== undefined) self[${field}] = v;${keep} }${keep}`,
+    );
+  });
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
+    const make = new Function(
+      "member",
+      "hasOwn",
+      "isMarkedIn",
+      `return function fill(json, self, marks, cls, template) {\n${lines.join("\n")}\n};`,
+    ) as (m: typeof member, h: typeof hasOwn, marked: typeof isMarkedIn) => Fill;
+    return make(member, hasOwn, isMarkedIn);
+  } catch {
+    // A page whose content policy forbids making code reads with the plain loop.
+    return (json, self, marks, cls, template) => {
+      for (let i = 0; i < entries.length; i++) {
+        const [name, f] = entries[i]!;
+        const raw = json[f.key];
+        const present =
+          raw !== null && raw !== undefined && (!plan.inherited.has(f.key) || hasOwn(json, f.key));
+        const v = present ? convertMember(cls, name, f, raw, marks) : undefined;
+        if (v !== undefined) self[name] = v;
+        else if (onePass && plan.hasInitial[i]) self[name] = template![name];
+      }
+    };
+  }
+}
+
+/** A member's value from a present, non-null JSON value, or undefined where the record keeps its default. */
+function convertMember(
   cls: AnyRecordClass,
   name: string,
   f: Field<unknown>,
-  json: JsonMap,
+  value: unknown,
   marks: RealMarks,
-  inherited: ReadonlySet<string>,
 ): unknown {
-  const key = f.key;
-  let raw = json[key];
-  if (raw === null || raw === undefined) return undefined;
-  if (inherited.size > 0 && inherited.has(key) && !Object.prototype.hasOwnProperty.call(json, key))
-    return undefined;
+  let raw = value;
   if (
     marks !== undefined &&
     typeof raw === "number" &&
     Number.isInteger(raw) &&
-    isMarkedIn(marks, key)
+    isMarkedIn(marks, f.key)
   )
     raw = new JsonReal(raw);
   switch (f.kind) {
