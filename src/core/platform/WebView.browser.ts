@@ -25,7 +25,7 @@ const CAPTURE_TIMEOUT_MS = 20000;
  *   (`location.replace`), and the bridge script makes the service's links do the same, so the
  *   web history is kept here, from what the pages report.
  * Messages are taken only from this frame's window and a trusted origin, and sent only to the
- * origin of the trusted page that is shown.
+ * origin of the trusted page that is shown. A "javascript:" address is never loaded.
  */
 export class BrowserWebView implements WebViewController {
   private readonly frame: HTMLIFrameElement;
@@ -127,6 +127,10 @@ export class BrowserWebView implements WebViewController {
   // ---- internals ---------------------------------------------------------------------------
 
   private navigate(url: string, mode: "push" | "replace" | "back"): void {
+    // A frame runs a "javascript:" address in its current document, which for a new frame is
+    // an empty page of the app's own origin: the address would run with the app's rights
+    // (its stored login included). A phone's web view runs it in its own page; here it is not run.
+    if (schemeOf(url) === "javascript") return;
     this.pending = { url, mode };
     this.reportedUrl = null;
     this.reportedTitle = null;

@@ -4,6 +4,7 @@ import { BrowserImagePicker } from "./ImagePicker.browser";
 import { BrowserLocalFileStore } from "./LocalFileStore.browser";
 import { BrowserUrlLauncher } from "./UrlLauncher.browser";
 import { BrowserVideoEngine, REMOTE_VIDEO_UNAVAILABLE } from "./VideoEngine.browser";
+import { BrowserWebView } from "./WebView.browser";
 
 const PICK = { imageQuality: 80, preferredCamera: "rear", requestFullMetadata: true } as const;
 
@@ -120,4 +121,25 @@ describe("browser implementations", () => {
     expect(box.textContent).toBe("");
     await expect(engine.startPreview()).rejects.toThrow("camera is not available");
   });
+  it.each(["javascript:parent.stolen = 1", " JavaScript:alert(1)"])(
+    "the web view does not run %j (its frame would run it as the app) and still loads web pages",
+    (address) => {
+      const container = document.createElement("div");
+      document.body.appendChild(container);
+      const onLoadStart = vi.fn();
+      const web = new BrowserWebView(container, { trustedOrigins: [], events: { onLoadStart } });
+      onTestFinished(() => {
+        web.dispose();
+        container.remove();
+      });
+      const frame = container.querySelector("iframe")!;
+      web.loadUrl(address);
+      expect(frame.getAttribute("src")).toBeNull();
+      expect(onLoadStart).not.toHaveBeenCalled();
+      expect(web.currentUrl()).toBeNull();
+      web.loadUrl("https://example.com/page");
+      expect(frame.getAttribute("src")).toBe("https://example.com/page");
+      expect(onLoadStart).toHaveBeenCalledWith("https://example.com/page");
+    },
+  );
 });
