@@ -13,6 +13,7 @@ import { ADDRESS_FILE, ALL_HERBS_FILE, CommonUtil } from "./CommonUtil";
 import { FileUtil } from "./FileUtil";
 import { HerbUsageUtil } from "./HerbUsageUtil";
 import { JpushHelperUtil } from "./JpushHelperUtil";
+import { LoadingUtil } from "./LoadingUtil";
 import { Log, logger } from "./Log";
 import { getToken } from "./loginToken";
 import { PushHelper } from "./PushHelper";
@@ -301,6 +302,15 @@ describe("clipboard and capture", () => {
     expect(await CommonUtil.captureWidget({ current: null })).toBeUndefined();
     expect(await CommonUtil.captureWidgetAndSave(null)).toBe(false);
     expect(Overlay.lastToast).toBe("图片保存失败");
+    expect(Overlay.isLoadingShown()).toBe(false);
+  });
+
+  it("a failed capture leaves the overlay of a save still on its way", async () => {
+    const saving = LoadingUtil.hold();
+    expect(await CommonUtil.captureWidgetAndSave(null)).toBe(false);
+    expect(Overlay.isLoadingShown()).toBe(true);
+    saving();
+    LoadingUtil.dismissUnlessHeld();
     expect(Overlay.isLoadingShown()).toBe(false);
   });
 });

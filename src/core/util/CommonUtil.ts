@@ -316,16 +316,12 @@ export class CommonUtil {
   }
 
   static async captureWidgetAndSave(target: CaptureTarget): Promise<boolean> {
-    LoadingUtil.showLoading();
-    const bytes = await CommonUtil.captureWidget(target);
+    const bytes = await LoadingUtil.during(() => CommonUtil.captureWidget(target));
     if (!bytes) {
-      LoadingUtil.dismissLoading();
       Overlay.toast("图片保存失败");
       return false;
     }
-    const saved = await ImageUtil.saveUint8List(bytes);
-    LoadingUtil.dismissLoading();
-    return saved;
+    return LoadingUtil.during(() => ImageUtil.saveUint8List(bytes));
   }
 
   /** Drops the focus of the focused input, which closes the soft keyboard. */

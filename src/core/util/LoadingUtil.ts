@@ -31,6 +31,20 @@ export const LoadingUtil = {
     };
   },
 
+  /**
+   * Shows the overlay while `work` runs, held like a request's, and then ends it unless another
+   * request still needs it: neither takes the other's overlay away.
+   */
+  async during<T>(work: () => Promise<T>): Promise<T> {
+    const release = LoadingUtil.hold();
+    try {
+      return await work();
+    } finally {
+      release();
+      LoadingUtil.dismissUnlessHeld();
+    }
+  },
+
   /** True while a request in flight still needs the overlay. */
   isHeld(): boolean {
     return holders.size > 0;

@@ -129,14 +129,14 @@ export class AttestController extends BaseController {
     }
     if (this.busy) return;
     this.busy = true;
-    LoadingUtil.showLoading();
     try {
-      const uploaded = await new Promise<boolean>(
-        (resolve) => void this.requestUploadingImage(this.photoPath, resolve),
-      );
-      if (uploaded && (await this.sureAttestRegister())) this.sendDoctorInfoAgain();
+      await LoadingUtil.during(async () => {
+        const uploaded = await new Promise<boolean>(
+          (resolve) => void this.requestUploadingImage(this.photoPath, resolve),
+        );
+        if (uploaded && (await this.sureAttestRegister())) this.sendDoctorInfoAgain();
+      });
     } finally {
-      LoadingUtil.dismissLoading();
       this.busy = false;
     }
   }

@@ -34,8 +34,7 @@ export async function postSignIn(
   path: string,
   body: JsonMap,
 ): Promise<LoginNewInfoEntity | null> {
-  LoadingUtil.showLoading();
-  try {
+  return LoadingUtil.during(async () => {
     const entity = await controller.requestNetwork("POST", path, {
       data: body,
       isShowLoading: false,
@@ -47,9 +46,7 @@ export async function postSignIn(
       return null;
     }
     return read.value;
-  } finally {
-    LoadingUtil.dismissLoading();
-  }
+  });
 }
 
 /** The sign-in page's state: the three fields, the mode, the agreement box and the sign-ins. */

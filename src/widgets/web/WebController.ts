@@ -48,21 +48,18 @@ export class WebController extends BaseController {
 
   /** Saves a picture of the page to the gallery; the answer is whether it was saved. */
   async screenshot(): Promise<boolean> {
-    LoadingUtil.showLoading();
-    let bytes: Uint8Array | null = null;
-    try {
-      bytes = (await this.webViewController?.takeScreenshot()) ?? null;
-    } catch {
-      bytes = null;
-    }
+    const bytes = await LoadingUtil.during(async () => {
+      try {
+        return (await this.webViewController?.takeScreenshot()) ?? null;
+      } catch {
+        return null;
+      }
+    });
     if (!bytes) {
       Overlay.toast("保存图片失败");
-      LoadingUtil.dismissLoading();
       return false;
     }
-    const saved = await ImageUtil.saveUint8List(bytes);
-    LoadingUtil.dismissLoading();
-    return saved;
+    return LoadingUtil.during(() => ImageUtil.saveUint8List(bytes));
   }
 
   /** Tells the article editor's page whether the doctor is leaving ("1") or saving ("0"). */
