@@ -143,6 +143,8 @@ describe("forgotten-password page", () => {
       sms_code: "",
       password: "abc1234",
     });
+    // The refusal has to come back before the page takes the next tap.
+    await until(() => Overlay.lastToast === "验证码错误或已过期");
     c.setSmsCode("123456");
     s.sureButtonClick();
     await until(() => Overlay.lastToast === "密码修改成功，请重新登陆");
