@@ -143,7 +143,7 @@ describe("a misfit inside a nested record resets only that member", () => {
     expect(info.rateSelects[0]).toMatchObject({ rate: 0.1, price: 5 });
   });
 
-  it("keeps a fresh specification when its packing options are not a list", () => {
+  it("keeps a fresh packing record when its packing options are not a list", () => {
     const spec = ManufactureSpecificationEntity.fromJson({
       specification: { packing_specification: "x", per_dose_pack: 2 },
     });
