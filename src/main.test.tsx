@@ -4,7 +4,7 @@ import { BuildEnvironment } from "#/core/base/BuildEnvironment";
 import { Nav } from "#/core/kit/Navigator";
 import { NavigatorHost } from "#/core/kit/NavigatorHost";
 import { Get } from "#/core/kit/Registry";
-import { resetKitForTest } from "#/core/kit/resetKitForTest";
+import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { debugPrint, setDebugPrint } from "#/core/util/debugPrint";
 import { handleError, main } from "./main";
 

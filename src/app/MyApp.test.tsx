@@ -2,7 +2,7 @@ import { render, screen, act } from "@testing-library/react";
 import { useConfig } from "antd-mobile";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
-import { resetKitForTest } from "#/core/kit/resetKitForTest";
+import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { MyApp, seedColor, toneOf } from "./MyApp";
 
 beforeEach(() => resetKitForTest());

@@ -1,3 +1,4 @@
+import "#/widgets/theme/tokens.css";
 import { ConfigProvider } from "antd-mobile";
 import zhCN from "antd-mobile/es/locales/zh-CN";
 import { useLayoutEffect, useState, type ReactNode } from "react";
@@ -6,6 +7,7 @@ import { NavigatorHost } from "#/core/kit/NavigatorHost";
 import { Overlay } from "#/core/kit/Overlay";
 import { OverlayHost } from "#/core/kit/OverlayHost";
 import { routeObserver } from "#/core/kit/RouteObserver";
+import { DialogUtil } from "#/widgets/DialogUtil";
 import { AppRouterObserver, RouterHelper } from "./RouterHelper";
 
 /** The seed of the app's colour scheme, as an ARGB integer. */
@@ -85,6 +87,7 @@ function applyTheme(root: HTMLElement): void {
  */
 export function MyApp(): ReactNode {
   useState(() => {
+    for (const views of RouterHelper.dialogViews()) DialogUtil.registerViews(views);
     Nav.start({
       routes: RouterHelper.routes,
       initialRoute: "/splash_page",

@@ -3,7 +3,7 @@ import type { ReactElement } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { NavigatorHost } from "#/core/kit/NavigatorHost";
 import { Get } from "#/core/kit/Registry";
-import { resetKitForTest } from "#/core/kit/resetKitForTest";
+import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { PlaceholderPage } from "./PlaceholderPage";
 import { AppRouterObserver, lazyPage, RouterHelper } from "./RouterHelper";
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import { Nav } from "#/core/kit/Navigator";
 import { NavigatorHost } from "#/core/kit/NavigatorHost";
-import { resetKitForTest } from "#/core/kit/resetKitForTest";
+import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { installFakePorts, resetPorts } from "#/core/platform/ports";
 import { BrowseLargeImages } from "./BrowseLargeImages";
 

@@ -6,7 +6,7 @@ import { NavigatorHost } from "#/core/kit/NavigatorHost";
 import { Overlay } from "#/core/kit/Overlay";
 import { OverlayHost } from "#/core/kit/OverlayHost";
 import { Get } from "#/core/kit/Registry";
-import { resetKitForTest } from "#/core/kit/resetKitForTest";
+import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { installFakePorts, resetPorts } from "#/core/platform/ports";
 import { installWebViewFactory, resetWebViewFactory } from "#/core/platform/WebView";
 import { FakeWebViewFactory } from "#/core/platform/WebView.fake";

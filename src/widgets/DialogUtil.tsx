@@ -71,6 +71,11 @@ export interface DialogViewProps {
 
 export type DialogViewKey = keyof DialogViewProps;
 
+/** The dialog views a feature hands over from its `routes.ts`, by launcher key. */
+export type DialogViewRegistrations = {
+  [K in DialogViewKey]?: (props: DialogViewProps[K]) => ReactNode;
+};
+
 const VIEW_TITLES: Record<DialogViewKey, string> = {
   address: "选择地区",
   medicalChooseType: "选择分类",
@@ -249,6 +254,15 @@ export const DialogUtil = {
     component: ComponentType<DialogViewProps[K]>,
   ): void {
     registry.set(key, component as ComponentType<never>);
+  },
+
+  /** Hands over each view of a feature that no one has handed over yet. */
+  registerViews(views: DialogViewRegistrations): void {
+    for (const [key, view] of Object.entries(views)) {
+      if (view && !registry.has(key as DialogViewKey)) {
+        registry.set(key as DialogViewKey, view as ComponentType<never>);
+      }
+    }
   },
 
   /** Whether a feature has handed over the view (else the placeholder sheet shows). */

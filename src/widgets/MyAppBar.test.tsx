@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Nav } from "#/core/kit/Navigator";
 import { NavigatorHost } from "#/core/kit/NavigatorHost";
-import { resetKitForTest } from "#/core/kit/resetKitForTest";
+import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { MyAppBar } from "./MyAppBar";
 import { NormalTextButton } from "./NormalTextButton";
 

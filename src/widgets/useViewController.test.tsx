@@ -1,7 +1,7 @@
 import { render } from "@testing-library/react";
 import { BaseController } from "#/core/base/BaseController";
 import { Get } from "#/core/kit/Registry";
-import { resetKitForTest } from "#/core/kit/resetKitForTest";
+import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { useViewController } from "./useViewController";
 
 class PickerController extends BaseController {

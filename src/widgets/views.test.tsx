@@ -12,7 +12,7 @@ import { ListAttachDialog } from "./ListAttachDialog";
 import { DoctorSignatureDialog } from "./DoctorSignatureDialog";
 import { ChatBubbleArrow } from "./bubbles/ChatBubbles";
 import { Overlay } from "#/core/kit/Overlay";
-import { resetKitForTest } from "#/core/kit/resetKitForTest";
+import { resetKitForTest } from "#/core/kit/kit.testkit";
 
 describe("image loaders", () => {
   it("LoadImage draws the placeholder for an empty text and the asset for a name", () => {

@@ -1,4 +1,4 @@
-import { resetKitForTest } from "#/core/kit/resetKitForTest";
+import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { Get } from "#/core/kit/Registry";
 import {
   BuildEnvironment,

@@ -1,5 +1,5 @@
 import { AppLifecycle, type AppLifecycleState } from "./AppLifecycle";
-import { resetKitForTest } from "./resetKitForTest";
+import { resetKitForTest } from "./kit.testkit";
 
 class FakeDocument {
   visibilityState = "visible";

@@ -1,6 +1,6 @@
 import { Nav, withName, type NavigatorObserver, type RouteEntry } from "./Navigator";
 import { Get } from "./Registry";
-import { resetKitForTest } from "./resetKitForTest";
+import { resetKitForTest } from "./kit.testkit";
 import { RouteObserver } from "./RouteObserver";
 import { setUncaughtErrorHandler } from "./uncaughtError";
 

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from "react";
 import { debugPrint } from "#/core/util/debugPrint";
 import { Get } from "./Registry";
+import type { ArgsOf } from "./routes";
 import { guarded } from "./uncaughtError";
 
 /**
@@ -140,10 +141,15 @@ class Navigator {
   // ---- navigation ----------------------------------------------------------------------
 
   /** Opens a named route; the promise gets what the page hands to `back(result)`. */
-  toNamed<T = unknown>(name: string, args?: Record<string, unknown>): Promise<T | undefined> {
+  toNamed<T = unknown, N extends string = string>(
+    name: N,
+    args?: ArgsOf<N>,
+  ): Promise<T | undefined> {
     const def = this.lookup(name);
     if (!def) return Promise.resolve(undefined);
-    return this.pushEntry(name, def.page, args) as Promise<T | undefined>;
+    return this.pushEntry(name, def.page, args) as Promise<
+      T | undefined
+    >;
   }
 
   /** Opens a page that has no route name. */
@@ -187,7 +193,10 @@ class Navigator {
   }
 
   /** Replaces the page on top with a named route. */
-  offNamed<T = unknown>(name: string, args?: Record<string, unknown>): Promise<T | undefined> {
+  offNamed<T = unknown, N extends string = string>(
+    name: N,
+    args?: ArgsOf<N>,
+  ): Promise<T | undefined> {
     const def = this.lookup(name);
     if (!def) return Promise.resolve(undefined);
     const old = this.slots.pop();
@@ -205,15 +214,18 @@ class Navigator {
   }
 
   /** Clears the stack and opens a named route. */
-  offAllNamed<T = unknown>(name: string, args?: Record<string, unknown>): Promise<T | undefined> {
-    return this.offNamedUntil<T>(name, () => false, args);
+  offAllNamed<T = unknown, N extends string = string>(
+    name: N,
+    args?: ArgsOf<N>,
+  ): Promise<T | undefined> {
+    return this.offNamedUntil<T, N>(name, () => false, args);
   }
 
   /** Removes pages from the top until `predicate` holds for the top one, then opens `name`. */
-  offNamedUntil<T = unknown>(
-    name: string,
+  offNamedUntil<T = unknown, N extends string = string>(
+    name: N,
     predicate: RoutePredicate,
-    args?: Record<string, unknown>,
+    args?: ArgsOf<N>,
   ): Promise<T | undefined> {
     const def = this.lookup(name);
     if (!def) return Promise.resolve(undefined);
@@ -284,7 +296,7 @@ class Navigator {
     return ok;
   }
 
-  private makeSlot(name: string, page: () => ReactNode, args: Record<string, unknown> | undefined) {
+  private makeSlot(name: string, page: () => ReactNode, args: RouteArguments | undefined) {
     let resolve!: (result: unknown) => void;
     const promise = new Promise<unknown>((r) => {
       resolve = r;
@@ -302,7 +314,7 @@ class Navigator {
   private pushEntry(
     name: string,
     page: () => ReactNode,
-    args: Record<string, unknown> | undefined,
+    args: RouteArguments | undefined,
   ): Promise<unknown> {
     const previous = this.current;
     const { slot, promise } = this.makeSlot(name, page, args);
@@ -348,10 +360,13 @@ export function useCurrentRouteEntry(): RouteEntry | undefined {
   return useContext(RouteContext);
 }
 
-/** The argument map of the navigation call that opened this page. */
-export function useRouteArguments<T = Record<string, unknown>>(): T {
+/**
+ * The argument map of the navigation call that opened this page; typed by the route's
+ * declaration with `useRouteArguments<"/x_page">()`, or by an explicit map type.
+ */
+export function useRouteArguments<T = Record<string, unknown>>(): T extends string ? ArgsOf<T> : T {
   const route = useContext(RouteContext);
-  return ((route ?? Nav.current)?.arguments ?? {}) as T;
+  return ((route ?? Nav.current)?.arguments ?? {}) as T extends string ? ArgsOf<T> : T;
 }
 
 /**

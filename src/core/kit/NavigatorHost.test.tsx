@@ -5,7 +5,7 @@ import { BaseController } from "#/core/base/BaseController";
 import { Nav, useBackHandler, useRouteArguments, type RouteDefinition } from "./Navigator";
 import { NavigatorHost } from "./NavigatorHost";
 import { Get } from "./Registry";
-import { resetKitForTest } from "./resetKitForTest";
+import { resetKitForTest } from "./kit.testkit";
 import { routeObserver, useRouteAware } from "./RouteObserver";
 import { setUncaughtErrorHandler } from "./uncaughtError";
 import { usePageController } from "./usePageController";

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Nav } from "./Navigator";
 import { Overlay } from "./Overlay";
 import { OverlayHost } from "./OverlayHost";
-import { resetKitForTest } from "./resetKitForTest";
+import { resetKitForTest } from "./kit.testkit";
 
 beforeEach(() => {
   resetKitForTest();

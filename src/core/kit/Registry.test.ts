@@ -1,5 +1,5 @@
 import { Get } from "./Registry";
-import { resetKitForTest } from "./resetKitForTest";
+import { resetKitForTest } from "./kit.testkit";
 import { setUncaughtErrorHandler } from "./uncaughtError";
 
 class Counter {

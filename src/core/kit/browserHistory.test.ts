@@ -1,7 +1,7 @@
 import { attachBrowserHistory, type PopStateTarget } from "./browserHistory";
 import { Nav } from "./Navigator";
 import { Overlay } from "./Overlay";
-import { resetKitForTest } from "./resetKitForTest";
+import { resetKitForTest } from "./kit.testkit";
 
 /** Session history as a browser keeps it: traversals land later, with a popstate event. */
 class FakeBrowser implements PopStateTarget {

@@ -1,8 +1,6 @@
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
-import { Overlay } from "#/core/kit/Overlay";
 import { debugPrint } from "#/core/util/debugPrint";
 import { Log } from "#/core/util/Log";
-import { clearToLogin } from "#/core/util/loginToken";
 import { decodeJson, isJsonMap, type JsonMap } from "#/records/json";
 import { BaseEntity } from "./BaseEntity";
 import type { CancelToken } from "./CancelToken";
@@ -33,10 +31,13 @@ export interface SendOptions {
   cancelToken?: CancelToken;
 }
 
-export interface CallbackOptions extends SendOptions {
-  onSuccess?: (data: JsonMap) => void;
-  onError?: (message: string) => void;
-}
+/**
+ * What became of a request: a successful envelope, a refusal by the server, the expired login,
+ * an unreadable reply, or no reply at all.
+ */
+export type SendOutcome =
+  | { kind: "ok" | "refused" | "expired" | "unreadable"; entity: BaseEntity }
+  | { kind: "transport"; message: string };
 
 interface PendingConfig {
   baseUrl: string;
@@ -164,66 +165,26 @@ export class HttpUtils {
     return BaseEntity.failed(SERVER_ERROR_TEXT);
   }
 
-  _onError(message: string, onError?: (message: string) => void): void {
-    onError?.(message);
-  }
-
   _cancelLogPrint(error: unknown, path: string): void {
     if (error instanceof HttpClientError && error.isCancel) Log.e(`取消请求接口： ${path}`);
   }
 
   /**
-   * Hands the payload to `onSuccess`. A callback that throws (a reply that does not read as the
-   * records it should hold) ends in the error path, so the caller never waits forever.
+   * Sends and classifies the reply, with no side effect of its own: the caller decides on the
+   * overlay, the toast and the expired-login step.
    */
-  private deliver(entity: BaseEntity, opts: CallbackOptions): boolean {
-    try {
-      opts.onSuccess?.(entity.successPayload());
-      return true;
-    } catch (e) {
-      debugPrint(`onSuccess failed: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
-      this._onError(PARSE_ERROR_TEXT, opts.onError);
-      return false;
-    }
-  }
-
-  asyncRequestNetwork(method: Method, path: string, opts: CallbackOptions = {}): void {
-    void this.requestInner(method, path, opts, true);
-  }
-
-  /** Always completes with an envelope: the reply's, or a failed one after `onError` has run. */
-  requestNetwork(
-    method: Method,
-    path: string,
-    opts: CallbackOptions & { isShowErrorToast?: boolean } = {},
-  ): Promise<BaseEntity> {
-    return this.requestInner(method, path, opts, opts.isShowErrorToast ?? true);
-  }
-
-  private async requestInner(
-    method: Method,
-    path: string,
-    opts: CallbackOptions,
-    expiredToast: boolean,
-  ): Promise<BaseEntity> {
+  async send(method: Method, path: string, opts: SendOptions = {}): Promise<SendOutcome> {
     let entity: BaseEntity;
     try {
       entity = await this._request(method, path, opts);
     } catch (error) {
       this._cancelLogPrint(error, path);
-      const netError = ExceptionHandle.handleException(error);
-      this._onError(netError.msg, opts.onError);
-      return BaseEntity.failed(netError.msg);
+      return { kind: "transport", message: ExceptionHandle.handleException(error).msg };
     }
-    if (entity.success) {
-      return this.deliver(entity, opts) ? entity : BaseEntity.failed(PARSE_ERROR_TEXT);
-    }
-    if (entity.msg === EXPIRED_LOGIN_TEXT) {
-      if (expiredToast) Overlay.toast(EXPIRED_LOGIN_TEXT);
-      clearToLogin();
-      return entity;
-    }
-    this._onError(entity.msg ?? "", opts.onError);
-    return entity;
+    if (entity.success) return { kind: "ok", entity };
+    if (entity.msg === EXPIRED_LOGIN_TEXT) return { kind: "expired", entity };
+    if (entity.msg === PARSE_ERROR_TEXT && entity.code === "")
+      return { kind: "unreadable", entity };
+    return { kind: "refused", entity };
   }
 }

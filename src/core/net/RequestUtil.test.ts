@@ -11,7 +11,7 @@ import { DoctorSettingEntity } from "#/records/core";
 import { isMarkedReal } from "#/records/json";
 import { CancelToken } from "./CancelToken";
 import { RequestUtil } from "./RequestUtil";
-import { startTestApi, type TestApi } from "./testing";
+import { startTestApi, type TestApi } from "./net.testkit";
 
 // The stand-in holds a delayed request until the test lets it go.
 let releaseDelays: (() => void)[] = [];

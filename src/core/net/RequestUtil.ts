@@ -4,7 +4,9 @@ import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { Log } from "#/core/util/Log";
 import { textOf, type JsonMap } from "#/records/json";
 import { BaseEntity } from "./BaseEntity";
-import { HttpUtils, type SendOptions } from "./HttpUtils";
+import { PARSE_ERROR_TEXT, type SendOptions } from "./HttpUtils";
+import { request } from "./request";
+import { debugPrint } from "#/core/util/debugPrint";
 import type { Method } from "./Method";
 
 /** The options of every request. The three flags are true by default; background requests pass false. */
@@ -68,43 +70,57 @@ function msgObject(payload: JsonMap): JsonMap {
  */
 export const RequestUtil = {
   asyncRequestNetwork(method: Method, path: string, options: RequestOptions = {}): void {
-    const { isShowLoading = true, isCloseLoading = true, isShowErrorToast = true } = options;
-    const release = RequestUtil._showLoading(isShowLoading, isCloseLoading);
-    HttpUtils.instance.asyncRequestNetwork(method, path, {
-      data: options.data,
-      queryParameters: options.queryParameters,
-      cancelToken: options.cancelToken,
-      onSuccess: (data) => {
-        release();
-        if (isCloseLoading) LoadingUtil.dismissUnlessHeld();
-        options.onSuccess?.(data);
-      },
-      onError: (message) => {
-        release();
-        RequestUtil._onError(message, options.onError, isShowErrorToast);
-      },
-    });
+    void RequestUtil._send(method, path, options, true);
   },
 
   /** Completes with the reply's envelope, or with a failed one once the failure step has run. */
   requestNetwork(method: Method, path: string, options: RequestOptions = {}): Promise<BaseEntity> {
+    return RequestUtil._send(method, path, options, options.isShowErrorToast ?? true);
+  },
+
+  /**
+   * The callback form over `request`. A success callback that throws (a reply that does not
+   * read as the records it should hold) ends in the error path, so the caller never waits
+   * forever; an expired login reaches neither callback.
+   */
+  async _send(
+    method: Method,
+    path: string,
+    options: RequestOptions,
+    expiredToast: boolean,
+  ): Promise<BaseEntity> {
     const { isShowLoading = true, isCloseLoading = true, isShowErrorToast = true } = options;
-    const release = RequestUtil._showLoading(isShowLoading, isCloseLoading);
-    return HttpUtils.instance.requestNetwork(method, path, {
-      data: options.data,
-      queryParameters: options.queryParameters,
-      cancelToken: options.cancelToken,
-      isShowErrorToast,
-      onSuccess: (data) => {
-        release();
-        if (isCloseLoading) LoadingUtil.dismissUnlessHeld();
-        options.onSuccess?.(data);
+    const result = await request(
+      {
+        method,
+        path,
+        data: options.data,
+        query: options.queryParameters,
+        cancelToken: options.cancelToken,
       },
-      onError: (message) => {
-        release();
-        RequestUtil._onError(message, options.onError, isShowErrorToast);
+      {
+        loading: isShowLoading,
+        closeLoading: isCloseLoading,
+        // The failure step below shows the toast, so that both failure paths run through it.
+        toast: false,
+        expiredToast,
       },
-    });
+    );
+    if (result.ok) {
+      try {
+        options.onSuccess?.(result.value);
+        return result.entity;
+      } catch (e) {
+        debugPrint(
+          `onSuccess failed: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`,
+        );
+        RequestUtil._onError(PARSE_ERROR_TEXT, options.onError, isShowErrorToast);
+        return BaseEntity.failed(PARSE_ERROR_TEXT);
+      }
+    }
+    if (result.kind !== "expired")
+      RequestUtil._onError(result.message, options.onError, isShowErrorToast);
+    return result.entity;
   },
 
   /**

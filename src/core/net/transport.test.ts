@@ -1,7 +1,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetKitForTest } from "#/core/kit/resetKitForTest";
+import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { setDebugPrint } from "#/core/util/debugPrint";
 import { clearToken } from "#/core/util/loginToken";
 import { SpUtil } from "#/core/util/SpUtil";

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestApi, type TestApi } from "#/core/net/testing";
+import { startTestApi, type TestApi } from "#/core/net/net.testkit";
 import { SpUtil } from "#/core/util/SpUtil";
 import { setDebugPrint } from "#/core/util/debugPrint";
 import { REPORT_LOGS_KEY, ReportService } from "./ReportService";

@@ -5,7 +5,7 @@ import { ChangeRemarkEvent } from "#/core/events/events";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { RequestUtil } from "#/core/net/RequestUtil";
-import { startTestApi, type TestApi } from "#/core/net/testing";
+import { startTestApi, type TestApi } from "#/core/net/net.testkit";
 import { installFakePorts, resetPorts, type FakePorts } from "#/core/platform/ports";
 import type { EditDialogProps } from "#/widgets/EditDialog";
 import { setDebugPrint } from "./debugPrint";

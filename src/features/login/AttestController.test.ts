@@ -4,7 +4,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { AddressEntity } from "#/records/core/AddressEntity";
 import { HospitalsDataList } from "#/records/core/HospitalsDataEntity";
 import { AttestController, CERTIFICATION_PATH, OPEN_STUDIO_PATH } from "./AttestController";
-import { startLoginTestApi, until, type LoginTestApi } from "./loginTestKit";
+import { startLoginTestApi, until, type LoginTestApi } from "./login.testkit";
 
 let api: LoginTestApi;
 beforeAll(async () => {

@@ -7,13 +7,11 @@ import { ports } from "#/core/platform/ports";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { openWebPage } from "#/widgets/web/MyWebViewPage";
-import { AddressSelectView } from "./AddressSelectView";
 import { AttestController } from "./AttestController";
-import { LoginIcon } from "./loginIcons";
+import { LoginIcon } from "#/widgets/icons/loginIcons";
 import { FormBody, PrimaryButton, SectionTitle } from "./loginViews";
 
 // The region picker belongs to patient management; until it hands one over, this one serves.
-if (!DialogUtil.hasView("address")) DialogUtil.registerView("address", AddressSelectView);
 
 /** An address an <img> can show a picked photo from. */
 function useLocalImage(path: string): string {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { Nav } from "#/core/kit/Navigator";
-import { resetKitForTest } from "#/core/kit/resetKitForTest";
+import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { AddressEntity } from "#/records/core/AddressEntity";
 import { HospitalsDataList } from "#/records/core/HospitalsDataEntity";
 import { ChooseOfficePage } from "./ChooseOfficePage";

@@ -4,8 +4,8 @@ import { Nav, useRouteArguments } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { HospitalsDataList } from "#/records/core/HospitalsDataEntity";
 import { MyAppBar } from "#/widgets/MyAppBar";
-import { PagedList } from "#/widgets/select-patients/PagedList";
-import { LoginIcon } from "./loginIcons";
+import { PagedList } from "#/widgets/PagedList";
+import { LoginIcon } from "#/widgets/icons/loginIcons";
 import { FormBody } from "./loginViews";
 import { RegisterController } from "./RegisterController";
 

@@ -4,7 +4,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/util/CommonUtil";
 import { SpUtil } from "#/core/util/SpUtil";
 import { LoginController, LOGIN_PATH } from "./LoginController";
-import { startLoginTestApi, until, type LoginTestApi } from "./loginTestKit";
+import { startLoginTestApi, until, type LoginTestApi } from "./login.testkit";
 import { REFRESH_FAILED_MESSAGE } from "./signInSequence";
 
 let api: LoginTestApi;

@@ -3,7 +3,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { AgreementRow } from "./agreementGate";
 import { LoginController } from "./LoginController";
-import { LoginIcon } from "./loginIcons";
+import { LoginIcon } from "#/widgets/icons/loginIcons";
 import {
   CustomerServiceButton,
   FieldRow,

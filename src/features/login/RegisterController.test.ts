@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Overlay } from "#/core/kit/Overlay";
 import { AddressEntity } from "#/records/core/AddressEntity";
-import { startLoginTestApi, type LoginTestApi } from "./loginTestKit";
+import { startLoginTestApi, type LoginTestApi } from "./login.testkit";
 import { HOSPITALS_PATH, RegisterController } from "./RegisterController";
 
 let api: LoginTestApi;

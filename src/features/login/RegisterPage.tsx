@@ -3,7 +3,7 @@ import { useRouteArguments } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { AgreementRow } from "./agreementGate";
-import { LoginIcon } from "./loginIcons";
+import { LoginIcon } from "#/widgets/icons/loginIcons";
 import { CustomerServiceButton, FieldRow, FormBody, PrimaryButton, TextInput } from "./loginViews";
 import { RegisterNewController } from "./RegisterNewController";
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { SpUtil } from "#/core/util/SpUtil";
-import { startLoginTestApi, until, type LoginTestApi } from "./loginTestKit";
+import { startLoginTestApi, until, type LoginTestApi } from "./login.testkit";
 import { RegisterNewController } from "./RegisterNewController";
 import { REGISTER_PATH, showTypeString, WechatController } from "./WechatController";
 

@@ -3,7 +3,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/util/CommonUtil";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { Log } from "#/core/util/Log";
-import { LoginIcon } from "./loginIcons";
+import { LoginIcon } from "#/widgets/icons/loginIcons";
 
 const LINK: CSSProperties = { color: "#12926F", cursor: "pointer" };
 

@@ -9,7 +9,7 @@ import {
 import { formatPhoneEdit } from "#/core/util/PhoneFormat";
 import { Utils } from "#/core/util/Utils";
 import { customerServicePhone } from "./customerService";
-import { LoginIcon, type LoginIconName } from "./loginIcons";
+import { LoginIcon, type LoginIconName } from "#/widgets/icons/loginIcons";
 import type { SmsCountdown } from "./SmsCountdown";
 import "./login.css";
 

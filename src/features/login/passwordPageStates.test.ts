@@ -3,7 +3,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/util/CommonUtil";
 import { SpUtil } from "#/core/util/SpUtil";
 import { ChangeController } from "./ChangeController";
-import { startLoginTestApi, until, type LoginTestApi } from "./loginTestKit";
+import { startLoginTestApi, until, type LoginTestApi } from "./login.testkit";
 import { ChangePassWordPageState, ForgetPasswordPageState, judgeNum } from "./passwordPageStates";
 
 let api: LoginTestApi;

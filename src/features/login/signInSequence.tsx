@@ -1,4 +1,4 @@
-import { isDoctorRead } from "#/app/home/verifyState";
+import { isDoctorRead } from "#/core/session/verifyState";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/util/CommonUtil";

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Overlay } from "#/core/kit/Overlay";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
-import { startTestApi, type TestApi } from "#/core/net/testing";
+import { startTestApi, type TestApi } from "#/core/net/net.testkit";
 import { CaptchaDialogController, captchaData, smsSendBody } from "./CaptchaDialogController";
 
 let api: TestApi;

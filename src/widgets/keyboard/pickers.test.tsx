@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { Overlay } from "#/core/kit/Overlay";
-import { resetKitForTest } from "#/core/kit/resetKitForTest";
+import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { allowedHours, MyAllowAddView } from "../time-slot/MyAllowAddView";
 import { durationViewHeight, MyDurationView } from "./MyDurationView";
 import { LetterKeyboard } from "./LetterKeyboard";

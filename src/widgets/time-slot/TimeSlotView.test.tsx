@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { Get } from "#/core/kit/Registry";
-import { resetKitForTest } from "#/core/kit/resetKitForTest";
+import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { TimeSlotController } from "./TimeSlotController";
 import { TimeSlotOneView } from "./TimeSlotOneView";
 import { TimeSlotView } from "./TimeSlotView";

@@ -1,4 +1,4 @@
-import { PrivacyUtil } from "#/app/splash/PrivacyUtil";
+import { PrivacyUtil } from "#/core/session/PrivacyUtil";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/util/CommonUtil";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createBuildEnvironment } from "#/core/base/BuildEnvironment";
 import { Get } from "#/core/kit/Registry";
-import { resetKitForTest } from "#/core/kit/resetKitForTest";
+import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { configureTrustedWebOrigins, isTrustedWebUrl } from "./webTrust";
 
 function useWebBase(webBaseUrl: string): void {

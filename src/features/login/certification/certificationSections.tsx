@@ -6,7 +6,7 @@ import { ports } from "#/core/platform/ports";
 import { Utils } from "#/core/util/Utils";
 import { PhotoPreView } from "#/widgets/PhotoPreView";
 import { customerServicePhone } from "../customerService";
-import { LoginIcon } from "../loginIcons";
+import { LoginIcon } from "#/widgets/icons/loginIcons";
 import { CertifitionController, gridRows, type TileCounter } from "./CertifitionController";
 
 /** The device photo at `path` as an address an <img> can show. */

@@ -1,0 +1,107 @@
+import { Overlay } from "#/core/kit/Overlay";
+import { debugPrint } from "#/core/util/debugPrint";
+import { LoadingUtil } from "#/core/util/LoadingUtil";
+import { clearToLogin } from "#/core/util/loginToken";
+import type { JsonMap } from "#/records/json";
+import { BaseEntity } from "./BaseEntity";
+import type { CancelToken } from "./CancelToken";
+import { EXPIRED_LOGIN_TEXT, HttpUtils, PARSE_ERROR_TEXT, type RequestBody } from "./HttpUtils";
+import type { Method } from "./Method";
+
+/** Why a request gave no value. */
+export type FailureKind = "refused" | "expired" | "transport" | "unreadable";
+
+export interface RequestSuccess<T> {
+  readonly ok: true;
+  readonly value: T;
+  readonly entity: BaseEntity;
+}
+
+export interface RequestFailure {
+  readonly ok: false;
+  readonly kind: FailureKind;
+  /** The text shown to the doctor: the server's message or one of the fixed texts. */
+  readonly message: string;
+  /** The reply's envelope, when there was a reply (a refusal may carry "code" and "data"). */
+  readonly entity: BaseEntity;
+}
+
+export type RequestResult<T> = RequestSuccess<T> | RequestFailure;
+
+/** One request: where it goes, what it sends and how its "data" reads. */
+export interface RequestSpec<T> {
+  method: Method;
+  path: string;
+  /** A map (JSON) or form data; the keys of a GET's map travel as query parameters. */
+  data?: RequestBody;
+  query?: Record<string, unknown>;
+  /** Reads the reply's data; a throw makes the reply unreadable. Without it the map itself. */
+  read?: (data: JsonMap) => T;
+  cancelToken?: CancelToken;
+}
+
+/** What the caller wants shown while and after the request runs. */
+export interface RequestShow {
+  /** The loading overlay while the request runs (held, so another request's end leaves it). */
+  loading?: boolean;
+  /** Dismiss the overlay once the request succeeded; a caller that goes on working keeps it. */
+  closeLoading?: boolean;
+  /** A failure's message as a toast. */
+  toast?: boolean;
+  /** The expired-login toast; follows `toast` unless given. */
+  expiredToast?: boolean;
+}
+
+const noop = (): void => undefined;
+
+/**
+ * The one request function of the app: sends, reads the reply's data and says what happened as
+ * a value. An expired login always signs the doctor out to the login page.
+ */
+export async function request<T = JsonMap>(
+  spec: RequestSpec<T>,
+  show: RequestShow = {},
+): Promise<RequestResult<T>> {
+  const { loading = true, closeLoading = true, toast = true } = show;
+  const release = loading ? LoadingUtil.hold() : noop;
+  const outcome = await HttpUtils.instance.send(spec.method, spec.path, {
+    data: spec.data,
+    queryParameters: spec.query,
+    cancelToken: spec.cancelToken,
+  });
+
+  const fail = (kind: FailureKind, message: string, entity: BaseEntity): RequestFailure => {
+    release();
+    LoadingUtil.dismissUnlessHeld();
+    if (toast) Overlay.toast(message);
+    return { ok: false, kind, message, entity };
+  };
+
+  switch (outcome.kind) {
+    case "transport":
+      return fail("transport", outcome.message, BaseEntity.failed(outcome.message));
+    case "expired":
+      release();
+      if (show.expiredToast ?? toast) Overlay.toast(EXPIRED_LOGIN_TEXT);
+      clearToLogin();
+      return { ok: false, kind: "expired", message: EXPIRED_LOGIN_TEXT, entity: outcome.entity };
+    case "unreadable":
+      return fail("unreadable", PARSE_ERROR_TEXT, outcome.entity);
+    case "refused":
+      return fail("refused", outcome.entity.msg ?? "", outcome.entity);
+    case "ok":
+      break;
+  }
+  const entity = outcome.entity;
+  let value: T;
+  try {
+    const payload = entity.successPayload();
+    value = spec.read ? spec.read(payload) : (payload as T);
+  } catch (e) {
+    debugPrint(`read failed: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
+    return fail("unreadable", PARSE_ERROR_TEXT, BaseEntity.failed(PARSE_ERROR_TEXT));
+  }
+  release();
+  if (closeLoading) LoadingUtil.dismissUnlessHeld();
+  return { ok: true, value, entity };
+}

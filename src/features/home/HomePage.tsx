@@ -1,0 +1,187 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState, type ReactNode } from "react";
+import { useRouteAware } from "#/core/kit/RouteObserver";
+import { usePageController } from "#/core/kit/usePageController";
+import { AppIcon, APP_GREEN } from "#/widgets/icons/AppIcon";
+import { MainPage } from "../workspace/MainPage";
+import { ChatStateController } from "./ChatStateController";
+import { HomeScreenState } from "./HomeScreenState";
+import { HOME_TABS, homeTabContent, unreadBadgeText, type HomeTabContent } from "./homeTabs";
+import {
+  ChatListViewPage,
+  DataReviewPage,
+  DoctorUnavailableView,
+  MyViewPage,
+  PatientListPage,
+  PrescriptionListPage,
+} from "./homeTabPages";
+import { MainController } from "./MainController";
+
+const UNSELECTED = "#4B5563";
+
+/**
+ * The home screen behind "/home_page": five tabs over a bottom bar, the verification gate on
+ * tabs 1 to 4, the consultation badge, and the unread polling switched by tab, lifecycle and
+ * route. Only the current tab's page is alive; the others are made anew when their tab returns.
+ */
+export const HomePage = observer(function HomePage(): ReactNode {
+  const main = usePageController(() => new MainController());
+  const chatState = usePageController(() => new ChatStateController(0));
+  const [state] = useState(() => new HomeScreenState(main, chatState, 0));
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  useRouteAware(state);
+
+  // Every update of the controller rebuilds the tabs, so the gate is decided again.
+  void main.version;
+  const tab = state.currentTab;
+  const content = homeTabContent(tab, main.doctor);
+
+  return (
+    <div
+      data-testid="home-page"
+      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}
+    >
+      <div
+        key={tab}
+        data-testid={`home-tab-${tab}`}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: "flex",
+          flexDirection: "column",
+          position: "relative",
+        }}
+      >
+        <TabBody content={content} tab={tab} main={main} state={state} />
+      </div>
+      <BottomBar current={tab} unreadCount={main.unreadCount} onTap={(i) => state.onBarTap(i)} />
+    </div>
+  );
+});
+
+function TabBody({
+  content,
+  tab,
+  main,
+  state,
+}: {
+  content: HomeTabContent;
+  tab: number;
+  main: MainController;
+  state: HomeScreenState;
+}): ReactNode {
+  switch (content.kind) {
+    case "workspace":
+      return <MainPage />;
+    case "chatList":
+      return <ChatListViewPage initialIndex={state.chatListInitialIndex()} isCurrent={tab === 1} />;
+    case "patientList":
+      return <PatientListPage />;
+    case "prescriptionList":
+      return <PrescriptionListPage />;
+    case "mine":
+      return <MyViewPage />;
+    case "dataReview":
+      return (
+        <DataReviewPage
+          verifyState={content.verifyState}
+          title={content.title}
+          reason={content.reason}
+          onRefresh={content.withRefresh ? () => main.getDoctorInfoData() : undefined}
+        />
+      );
+    case "doctorUnavailable":
+      return (
+        <DoctorUnavailableView
+          title={HOME_TABS[tab]?.title ?? ""}
+          onRetry={() => main.getDoctorInfoData()}
+        />
+      );
+  }
+}
+
+function BottomBar({
+  current,
+  unreadCount,
+  onTap,
+}: {
+  current: number;
+  unreadCount: number;
+  onTap: (index: number) => void;
+}) {
+  const badge = unreadBadgeText(unreadCount);
+  return (
+    <nav
+      data-testid="home-bottom-bar"
+      style={{
+        flex: "none",
+        display: "flex",
+        background: "#fff",
+        borderTop: "0.5px solid #E5E7EB",
+        paddingBottom: "env(safe-area-inset-bottom)",
+      }}
+    >
+      {HOME_TABS.map((t, i) => {
+        const selected = i === current;
+        return (
+          <button
+            key={t.title}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            data-testid={`home-bar-${i}`}
+            onClick={() => onTap(i)}
+            style={{
+              flex: 1,
+              height: 56,
+              border: "none",
+              background: "none",
+              padding: "4px 0 2px",
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
+              justifyContent: "center",
+              gap: 2,
+              cursor: "pointer",
+            }}
+          >
+            <span style={{ position: "relative", width: 30, height: 30 }}>
+              <AppIcon name={selected ? t.selectedIcon : t.icon} size={30} selected={selected} />
+              {i === 1 && badge !== null ? (
+                <span
+                  data-testid="unread-badge"
+                  style={{
+                    position: "absolute",
+                    top: -3,
+                    right: -10,
+                    minWidth: 18,
+                    height: 18,
+                    padding: "0 4px",
+                    boxSizing: "border-box",
+                    borderRadius: 10,
+                    background: "#F5222D",
+                    color: "#fff",
+                    fontSize: 12,
+                    fontWeight: "bold",
+                    lineHeight: "18px",
+                    textAlign: "center",
+                  }}
+                >
+                  {badge}
+                </span>
+              ) : null}
+            </span>
+            <span
+              style={{ fontSize: 12, lineHeight: "16px", color: selected ? APP_GREEN : UNSELECTED }}
+            >
+              {t.title}
+            </span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,34 @@
+import { lazyPage, lazyView, type FeatureRoute } from "#/core/kit/routes";
+import type { DialogViewRegistrations } from "#/widgets/DialogUtil";
+
+export const routes: FeatureRoute[] = [
+  { name: "/login", page: lazyPage(() => import("./LoginPage"), "LoginPage") },
+  { name: "/register_page", page: lazyPage(() => import("./RegisterPage"), "RegisterPage") },
+  { name: "/weChat_bind_page", page: lazyPage(() => import("./WeChatBindPage"), "WeChatBindPage") },
+  { name: "/attest_page", page: lazyPage(() => import("./AttestPage"), "AttestPage") },
+  {
+    name: "/certification_page",
+    page: lazyPage(() => import("./CertificationPage"), "CertificationPage"),
+  },
+  {
+    name: "/change_password_page",
+    page: lazyPage(() => import("./ChangePassWordPage"), "ChangePassWordPage"),
+  },
+  {
+    name: "/forget_password_page",
+    page: lazyPage(() => import("./ForgetPasswordPage"), "ForgetPasswordPage"),
+  },
+  {
+    name: "/choose_office_page",
+    page: lazyPage(() => import("./ChooseOfficePage"), "ChooseOfficePage"),
+  },
+  {
+    name: "/write_office_page",
+    page: lazyPage(() => import("./WriteOfficePage"), "WriteOfficePage"),
+  },
+];
+
+/** The region picker that the studio-opening form and the address rows open. */
+export const dialogViews: DialogViewRegistrations = {
+  address: lazyView(() => import("./AddressSelectView"), "AddressSelectView"),
+};

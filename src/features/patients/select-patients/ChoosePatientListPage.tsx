@@ -1,0 +1,54 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { Nav } from "#/core/kit/Navigator";
+import { usePageController } from "#/core/kit/usePageController";
+import { PatientListInfoList } from "#/records/conversation/PatientListInfoEntity";
+import { MyAppBar } from "#/widgets/MyAppBar";
+import { PagedList } from "#/widgets/PagedList";
+import { ChoosePatientListView, SearchBox } from "./patientRows";
+import { SelectPatientsController } from "./SelectPatientsController";
+import { chosenFromSearch } from "./selectionRules";
+
+/** "/choose_patient_list_page": one patient, handed back as a `SelectPatientList`. */
+export const ChoosePatientListPage = observer(function ChoosePatientListPage() {
+  const c = usePageController(() => new SelectPatientsController());
+  useState(() => void c.getPatientList(true));
+  void c.version;
+
+  const searchPatientClick = async () => {
+    const r = await Nav.toNamed("/select_search_patients_page", { holderText: "患者名 / 手机号" });
+    if (r instanceof PatientListInfoList) Nav.back(chosenFromSearch(r));
+  };
+
+  return (
+    <>
+      <MyAppBar title="选择患者" />
+      <SearchBox text="患者名 / 手机号" centred onTap={() => void searchPatientClick()} />
+      {c.patientList.length === 0 ? (
+        <div
+          data-testid="picker-empty"
+          style={{
+            flex: 1,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            color: "#999",
+          }}
+        >
+          暂无患者
+        </div>
+      ) : (
+        <PagedList
+          testId="picker-list"
+          hasMore={c.hasMore}
+          onRefresh={() => c.getPatientList(true)}
+          onLoadMore={() => c.getPatientList(false)}
+        >
+          {c.patientList.map((p) => (
+            <ChoosePatientListView key={p.id} patient={p} onTap={() => Nav.back(p)} />
+          ))}
+        </PagedList>
+      )}
+    </>
+  );
+});

@@ -1,0 +1,67 @@
+import { observer } from "mobx-react-lite";
+import { useRef, useState } from "react";
+import { Nav } from "#/core/kit/Navigator";
+import { Overlay } from "#/core/kit/Overlay";
+import { usePageController } from "#/core/kit/usePageController";
+import type { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
+import { MyAppBar } from "#/widgets/MyAppBar";
+import { PagedList } from "#/widgets/PagedList";
+import { PatientListView, SelectedBar } from "./patientRows";
+import { SelectPatientsController } from "./SelectPatientsController";
+import { refreshMarks, toggleRow } from "./selectionRules";
+
+/** "/select_all_patients_page": several patients without search; hands back their ids. */
+export const SelectAllPatientsPage = observer(function SelectAllPatientsPage() {
+  const c = usePageController(() => new SelectPatientsController());
+  const [selectedList, setSelectedList] = useState<SelectPatientList[]>([]);
+  const selected = useRef(selectedList);
+  selected.current = selectedList;
+  void c.version;
+  // A reload brings fresh rows: the ones selected are marked again.
+  const remark = () => c.replacePatientList(refreshMarks(c.patientList, [], selected.current));
+  useState(() => void c.getPatientList(true, { callBack: remark }));
+
+  const choosePatientClick = (row: SelectPatientList) => {
+    const next = toggleRow(selected.current, row);
+    selected.current = next;
+    setSelectedList(next);
+    c.update();
+  };
+
+  const sureButtonClick = () => {
+    if (selected.current.length === 0) {
+      Overlay.toast("请选择患者");
+      return;
+    }
+    Nav.back(selected.current.map((p) => p.id));
+  };
+
+  return (
+    <>
+      <MyAppBar title="选择患者" />
+      <div
+        data-testid="all-total"
+        style={{
+          background: "#F5F7FB",
+          padding: "8px 15px",
+          fontSize: 13,
+          color: "#666",
+          flex: "none",
+        }}
+      >
+        所有患者({c.total})
+      </div>
+      <PagedList
+        testId="picker-list"
+        hasMore={c.hasMore}
+        onRefresh={() => c.getPatientList(true, { callBack: remark })}
+        onLoadMore={() => c.getPatientList(false, { callBack: remark })}
+      >
+        {c.patientList.map((p) => (
+          <PatientListView key={p.id} patient={p} onTap={() => choosePatientClick(p)} />
+        ))}
+      </PagedList>
+      <SelectedBar count={selectedList.length} onSure={sureButtonClick} />
+    </>
+  );
+});

@@ -1,0 +1,119 @@
+import { BaseController } from "#/core/base/BaseController";
+import { buildEnvironment } from "#/core/base/BuildEnvironment";
+import { Nav } from "#/core/kit/Navigator";
+import { Overlay } from "#/core/kit/Overlay";
+import { AuthInterceptor } from "#/core/net/AuthInterceptor";
+import { configHttpClient, type HttpInterceptor } from "#/core/net/HttpUtils";
+import { ports } from "#/core/platform/ports";
+import { ReportService } from "#/core/report/ReportService";
+import { Device } from "#/core/util/DeviceInfoUtil";
+import { logger } from "#/core/util/Log";
+import { PushHelper } from "#/core/util/PushHelper";
+import { RequestHeaderUtil } from "#/core/util/RequestHeaderUtil";
+import { SpUtil } from "#/core/util/SpUtil";
+import { CommonUtil } from "#/core/util/CommonUtil";
+import { isDoctorRead } from "#/core/session/verifyState";
+import { lazyView } from "#/core/kit/routes";
+import type { PrivacyDialogProps } from "./PrivacyDialog";
+import { PrivacyUtil } from "#/core/session/PrivacyUtil";
+
+export const REFUSAL_LIMIT = 3;
+export const PRIVACY_DIALOG_TAG = "privacy-consent";
+export const REFRESH_FAILED_TEXT = "获取医生信息失败，请重新登录";
+
+// Loaded when first shown: the view kit stays out of the start-up logic (and of its tests).
+const privacyDialog = lazyView<PrivacyDialogProps, typeof import("./PrivacyDialog")>(
+  () => import("./PrivacyDialog"),
+  "PrivacyDialog",
+);
+
+export function refusalToast(remaining: number): string {
+  return `若不同意我们将无法为您提供服务,不同意${remaining}次后将自动退出应用`;
+}
+
+/**
+ * The splash page's steps: the consent dialog and its refusal count, the services that may run
+ * only after consent, the HTTP client, and the login decision.
+ */
+export class SplashController extends BaseController {
+  static override typeName = "SplashController";
+
+  /** Refusals of the consent dialog so far. */
+  refusals = 0;
+  private agreeing = false;
+  private started = false;
+
+  /** Runs once, after the page's first frame. */
+  async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    logger.init({ isDebug: false, maxLen: 512 });
+    await SpUtil.getInstance();
+    await PrivacyUtil.disableSdkCollectionBeforeAgree();
+    if (PrivacyUtil.hasAgreed()) await this.startAfterAgree();
+    else this.showPrivacyDialog();
+  }
+
+  showPrivacyDialog(): void {
+    void Overlay.showDialog(
+      () =>
+        privacyDialog({
+          onRefuse: () => this.refuse(),
+          onAgree: () => void this.agree(),
+        }),
+      { maskClosable: false, backDismiss: false, tag: PRIVACY_DIALOG_TAG },
+    );
+  }
+
+  /** "不同意": the dialog stays; the third refusal ends the app. */
+  refuse(): void {
+    this.refusals += 1;
+    const remaining = REFUSAL_LIMIT - this.refusals;
+    if (remaining > 0) Overlay.toast(refusalToast(remaining));
+    else ports().appExit.exit(0);
+  }
+
+  /** "同意并使用": stored, the dialog closed, then the start goes on. A second tap meanwhile does nothing. */
+  async agree(): Promise<void> {
+    if (this.agreeing) return;
+    this.agreeing = true;
+    await PrivacyUtil.setAgreed();
+    Overlay.dismissDialog(PRIVACY_DIALOG_TAG);
+    await this.startAfterAgree();
+  }
+
+  async startAfterAgree(): Promise<void> {
+    await PrivacyUtil.initAfterAgree();
+    await Device.initDeviceInfo();
+    await RequestHeaderUtil.initRequestHeader();
+    this.initHttpClient();
+    ReportService.instance.init();
+    void this.getLogin();
+  }
+
+  initHttpClient(): void {
+    const interceptors: HttpInterceptor[] = [new AuthInterceptor()];
+    configHttpClient(buildEnvironment().apiBaseUrl, interceptors);
+  }
+
+  /**
+   * Signed in before and both refreshes succeed with a readable doctor: the home screen, then
+   * push on the configured channel. Otherwise the login page (with a toast when the stored
+   * login could not be refreshed).
+   */
+  async getLogin(): Promise<void> {
+    if (SpUtil.getBool("isLogin")) {
+      const refreshed = await CommonUtil.refreshInfoAndConfig();
+      if (refreshed && isDoctorRead(CommonUtil.getDoctorInfo().doctor)) {
+        await RequestHeaderUtil.initRequestHeader();
+        void Nav.offAllNamed("/home_page");
+        CommonUtil.refreshConfig((config) => {
+          void PushHelper.init(config.pushChannel);
+        });
+        return;
+      }
+      Overlay.toast(REFRESH_FAILED_TEXT);
+    }
+    void Nav.offAllNamed("/login");
+  }
+}

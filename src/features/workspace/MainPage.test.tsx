@@ -1,0 +1,132 @@
+import { act, cleanup, render, screen, within } from "@testing-library/react";
+import { runInAction } from "mobx";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Get } from "#/core/kit/Registry";
+import { resetKitForTest } from "#/core/kit/kit.testkit";
+import { ReportUtil } from "#/core/report/ReportUtil";
+import {
+  AdvertBannerListList,
+  AnnouncementListList,
+  DoctorInfoDoctor,
+  DoctorInfoDoctorToDo,
+  HomeRedPointEntity,
+  MainMenuCommon,
+} from "#/records/core";
+import { MainController } from "../home/MainController";
+import { MainPage } from "./MainPage";
+
+/** A registered controller whose loads reach no server: the test sets what they would bring. */
+function controller(): MainController {
+  const main = Get.put(new MainController());
+  for (const load of [
+    "getDoctorAnnouncementList",
+    "getAdvertisementsList",
+    "getDoctorInfoData",
+    "getRedPoint",
+    "getHomepageMenuInfo",
+    "showMainViewPopView",
+    "getCheckVersion",
+  ] as const) {
+    vi.spyOn(main, load).mockImplementation(() => undefined);
+  }
+  return main;
+}
+
+beforeEach(() => {
+  resetKitForTest();
+  vi.spyOn(ReportUtil, "updateReport").mockResolvedValue(undefined);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe("the workspace page", () => {
+  it("with nothing loaded: no notice bar, no tools, no banners, and the empty to-do note", () => {
+    controller();
+    render(<MainPage />);
+    expect(screen.queryByTestId("notice-bar")).toBeNull();
+    expect(screen.queryByTestId("tools")).toBeNull();
+    expect(screen.queryByTestId("banners")).toBeNull();
+    expect(screen.getByTestId("banners-empty")).toBeTruthy();
+    expect(screen.getByTestId("todo-card").textContent).toContain("(暂无待办)");
+  });
+
+  it("shows what the controller holds, and redraws on its notification", () => {
+    const main = controller();
+    render(<MainPage />);
+    act(() => {
+      main.doctor = DoctorInfoDoctor.fromJson({
+        id: 9,
+        name: "林清禾",
+        verify_state: "Verified",
+        patient_count: 128,
+        schedule_count: 23,
+        prescriptionCount: 356,
+      });
+      main.announcementList = [AnnouncementListList.fromJson({ id: 1, title: "系统维护通知" })];
+      main.advertList = [AdvertBannerListList.fromJson({ id: 1, url: "taskhall", image: "" })];
+      runInAction(() => {
+        main.toDoList = [
+          DoctorInfoDoctorToDo.fromJson({ key: "novice_task", text: "完成新手任务" }),
+        ];
+      });
+      main.redPoint = HomeRedPointEntity.fromJson({ kefu_notify: true, system_notify: false });
+      main.menuModel = MainMenuCommon.fromJson({
+        show: [{ key: "Schedule", name: "门诊预约", can_hidden: "Y" }],
+        hidden: [],
+        show_min: 1,
+      });
+      main.update();
+    });
+    expect(screen.getByTestId("doctor-name").textContent).toBe("林清禾");
+    expect(
+      ["患者", "咨询", "处方"].map((l) => screen.getByTestId(`counter-${l}`).textContent),
+    ).toEqual(["128患者", "23咨询", "356处方"]);
+    expect(screen.getByTestId("notice-bar").textContent).toContain("系统维护通知");
+    expect(screen.getByTestId("todo-novice_task").textContent).toContain("完成新手任务");
+    expect(screen.getByTestId("todo-card").textContent).not.toContain("(暂无待办)");
+    expect(within(screen.getByTestId("tools")).getByTestId("tool-Schedule")).toBeTruthy();
+    expect(screen.getByTestId("banners")).toBeTruthy();
+    expect([
+      screen.queryByTestId("btn-kefu-dot") !== null,
+      screen.queryByTestId("btn-notice-dot") !== null,
+    ]).toEqual([true, false]);
+  });
+
+  it("a doctor whose studio is not open is shown as 未开通", () => {
+    const main = controller();
+    main.doctor = DoctorInfoDoctor.fromJson({
+      id: 9,
+      name: "林清禾",
+      verify_state: "UnOpenStudio",
+    });
+    render(<MainPage />);
+    expect(screen.getByTestId("doctor-name").textContent).toBe("未开通");
+  });
+
+  it("loads everything once when made, in the order the workspace asks", () => {
+    const main = controller();
+    const order: string[] = [];
+    for (const load of [
+      "getDoctorAnnouncementList",
+      "getAdvertisementsList",
+      "getDoctorInfoData",
+      "getHomepageMenuInfo",
+      "showMainViewPopView",
+      "getCheckVersion",
+    ] as const) {
+      vi.mocked(main[load]).mockImplementation((() => void order.push(load)) as never);
+    }
+    render(<MainPage />);
+    expect(order).toEqual([
+      "getDoctorAnnouncementList",
+      "getAdvertisementsList",
+      "getDoctorInfoData",
+      "getHomepageMenuInfo",
+      "showMainViewPopView",
+      "getCheckVersion",
+    ]);
+    expect(ReportUtil.updateReport).toHaveBeenCalledWith("HomePage");
+  });
+});

@@ -1,0 +1,480 @@
+import { Swiper } from "antd-mobile";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { Nav, useCurrentRouteEntry } from "#/core/kit/Navigator";
+import { Get } from "#/core/kit/Registry";
+import { useRouteAware } from "#/core/kit/RouteObserver";
+import { ReportUtil } from "#/core/report/ReportUtil";
+import type { AdvertBannerListList, DoctorInfoDoctorToDo } from "#/records/core";
+import { MarqueeText } from "#/widgets/MarqueeText";
+import { AppIcon, APP_GREEN } from "#/widgets/icons/AppIcon";
+import { ChatStateController } from "../home/ChatStateController";
+import { MainController } from "../home/MainController";
+import { MainUtilitiesView } from "./MainUtilitiesView";
+import { WorkspaceActions } from "./WorkspaceActions";
+
+/**
+ * The workspace tab ("首页"): the doctor and three counters, the notice ticker, the to-do card,
+ * the tools grid and the banners. Everything shown is read from the workspace controller; the
+ * page is made anew each time the doctor comes back to the tab, which loads everything again.
+ */
+export const MainPage = observer(function MainPage(): ReactNode {
+  const [actions] = useState(() => {
+    const main = Get.findOrNull(MainController) ?? Get.put(new MainController());
+    const chatState = Get.findOrNull(ChatStateController) ?? Get.put(new ChatStateController(0));
+    return new WorkspaceActions(main, chatState);
+  });
+  const main = actions.main;
+
+  useEffect(() => {
+    void main.getDoctorAnnouncementList();
+    main.getAdvertisementsList();
+    main.getDoctorInfoData();
+    main.getRedPoint();
+    main.getHomepageMenuInfo();
+    main.showMainViewPopView((ok) => {
+      if (ok) actions.placardCheck();
+    });
+    main.getCheckVersion((info) => actions.checkVersion(info));
+  }, [main, actions]);
+
+  // Back on the home screen from a page above it.
+  useRouteAware({
+    didPopNext: () => {
+      main.getDoctorInfoData();
+      main.getRedPoint();
+    },
+  });
+
+  const rootRef = useRef<HTMLDivElement>(null);
+  useFullyVisible(rootRef, () => {
+    main.getRedPoint();
+    void ReportUtil.updateReport("HomePage");
+  });
+
+  void main.version;
+  const doctor = main.doctor;
+  const red = main.redPoint;
+
+  return (
+    <div
+      ref={rootRef}
+      data-testid="main-page"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: "auto",
+        background: "#F5F6F8",
+        position: "relative",
+      }}
+    >
+      <Header
+        name={doctor.verifyState === "UnOpenStudio" ? "未开通" : doctor.name}
+        avatar={doctor.avatar}
+        counters={[
+          [doctor.patientCount, "患者", () => actions.onCounter("patients")],
+          [doctor.scheduleCount, "咨询", () => actions.onCounter("consultations")],
+          [doctor.prescriptionCount, "处方", () => actions.onCounter("prescriptions")],
+        ]}
+        kefuDot={red.kefuNotify}
+        systemDot={red.systemNotify}
+        onKefu={() => actions.onCustomerService()}
+        onNotice={() => actions.onNotifications()}
+        onDoctor={() => actions.onDoctorRow()}
+      />
+      <div style={{ padding: "0 12px 20px", position: "relative", marginTop: -40 }}>
+        {main.announcementList.length > 0 ? (
+          <div
+            role="button"
+            data-testid="notice-bar"
+            onClick={() => actions.onNotifications()}
+            style={{
+              display: "flex",
+              alignItems: "center",
+              gap: 6,
+              height: 40,
+              padding: "0 12px",
+              borderRadius: 10,
+              background: "#FFF6EC",
+              cursor: "pointer",
+            }}
+          >
+            <AppIcon name="my/icon_main_notice" size={18} />
+            <span style={{ color: APP_GREEN, fontWeight: "bold", fontSize: 14, flex: "none" }}>
+              通知
+            </span>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <MarqueeText
+                items={main.announcementList}
+                intervalMs={4000}
+                lineHeight={40}
+                style={{ fontSize: 14, color: "#333" }}
+              />
+            </div>
+          </div>
+        ) : null}
+        <ToDoCard list={main.toDoList} onTap={(t) => actions.onToDo(t)} />
+        {main.menuModel.show.length > 0 ? (
+          <MainUtilitiesView
+            menuModel={main.menuModel}
+            appointmentApply={red.appointmentApply}
+            serviceComment={red.serviceComment}
+            hasLackAdjustToDo={main.hasLackAdjustToDo}
+            facetime={red.facetime}
+            onMenuClick={(key) => void actions.mainUtilTypeClick(key)}
+          />
+        ) : null}
+        <Banners list={main.advertList} onTap={(url) => actions.onBanner(url)} />
+      </div>
+    </div>
+  );
+});
+
+/**
+ * Runs `onVisible` each time the view becomes wholly visible: on screen in full, its page on top
+ * of the navigator and the app in the foreground.
+ */
+function useFullyVisible(ref: React.RefObject<HTMLElement | null>, onVisible: () => void): void {
+  const route = useCurrentRouteEntry();
+  const latest = useRef(onVisible);
+  latest.current = onVisible;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    let inView = typeof IntersectionObserver === "undefined";
+    let wasVisible = false;
+    const check = () => {
+      const onTop = route === undefined || Nav.current === route;
+      const visible = inView && onTop && document.visibilityState !== "hidden";
+      if (visible && !wasVisible) latest.current();
+      wasVisible = visible;
+    };
+    const io =
+      typeof IntersectionObserver === "undefined"
+        ? null
+        : new IntersectionObserver(
+            (entries) => {
+              const e = entries[entries.length - 1];
+              if (!e) return;
+              inView = e.intersectionRatio >= 0.999;
+              check();
+            },
+            { threshold: [0, 0.5, 1] },
+          );
+    io?.observe(el);
+    const unsubscribe = Nav.subscribe(check);
+    document.addEventListener("visibilitychange", check);
+    check();
+    return () => {
+      io?.disconnect();
+      unsubscribe();
+      document.removeEventListener("visibilitychange", check);
+    };
+  }, [ref, route]);
+}
+
+interface HeaderProps {
+  name: string;
+  avatar: string;
+  counters: [number, string, () => void][];
+  kefuDot: boolean;
+  systemDot: boolean;
+  onKefu: () => void;
+  onNotice: () => void;
+  onDoctor: () => void;
+}
+
+function Header({
+  name,
+  avatar,
+  counters,
+  kefuDot,
+  systemDot,
+  onKefu,
+  onNotice,
+  onDoctor,
+}: HeaderProps) {
+  return (
+    <div
+      data-testid="main-header"
+      style={{
+        position: "relative",
+        paddingTop: "env(safe-area-inset-top)",
+        minHeight: 250,
+        background: "linear-gradient(160deg, #1BA77F 0%, #12926F 55%, #0E7D5E 100%)",
+        color: "#fff",
+        overflow: "hidden",
+      }}
+    >
+      <svg
+        width="180"
+        height="180"
+        viewBox="0 0 180 180"
+        aria-hidden
+        style={{ position: "absolute", right: -30, top: -20, opacity: 0.16 }}
+      >
+        <path d="M90 170 C90 120 100 70 150 20 C160 80 140 130 90 170 Z" fill="#fff" />
+        <path d="M90 170 C80 130 50 100 10 90 C15 140 45 165 90 170 Z" fill="#fff" />
+      </svg>
+      <svg
+        width="120"
+        height="120"
+        viewBox="0 0 120 120"
+        aria-hidden
+        style={{ position: "absolute", right: 60, top: 70, opacity: 0.1 }}
+      >
+        <circle cx="60" cy="60" r="58" fill="none" stroke="#fff" strokeWidth="4" />
+      </svg>
+      <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, padding: "10px 12px 0" }}>
+        <HeaderButton
+          icon="my/icon_main_chat"
+          text="客服"
+          dot={kefuDot}
+          onTap={onKefu}
+          testId="btn-kefu"
+        />
+        <HeaderButton
+          icon="my/icon_main_message"
+          text="通知"
+          dot={systemDot}
+          onTap={onNotice}
+          testId="btn-notice"
+        />
+      </div>
+      <div
+        role="button"
+        data-testid="doctor-row"
+        onClick={onDoctor}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: 12,
+          padding: "10px 20px 0",
+          cursor: "pointer",
+        }}
+      >
+        <Avatar url={avatar} />
+        <div style={{ minWidth: 0 }}>
+          <div
+            data-testid="doctor-name"
+            style={{
+              fontSize: 20,
+              fontWeight: "bold",
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {name}
+          </div>
+          <div style={{ fontSize: 13, color: "rgba(255,255,255,0.75)", marginTop: 4 }}>
+            医生工作室
+          </div>
+        </div>
+      </div>
+      <div style={{ display: "flex", padding: "16px 0 52px" }}>
+        {counters.map(([value, label, onTap]) => (
+          <div
+            key={label}
+            role="button"
+            data-testid={`counter-${label}`}
+            onClick={onTap}
+            style={{ flex: 1, textAlign: "center", cursor: "pointer" }}
+          >
+            <div style={{ fontSize: 20, fontWeight: "bold" }}>{String(value)}</div>
+            <div style={{ fontSize: 13, color: "rgba(255,255,255,0.8)", marginTop: 2 }}>
+              {label}
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function HeaderButton({
+  icon,
+  text,
+  dot,
+  onTap,
+  testId,
+}: {
+  icon: string;
+  text: string;
+  dot: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 4,
+        height: 28,
+        padding: "0 10px",
+        border: "none",
+        borderRadius: 14,
+        background: "#fff",
+        color: "#333",
+        fontSize: 13,
+        cursor: "pointer",
+      }}
+    >
+      <AppIcon name={icon} size={16} />
+      <span>{text}</span>
+      {dot ? (
+        <span
+          data-testid={`${testId}-dot`}
+          style={{ width: 6, height: 6, borderRadius: 3, background: "#F5222D" }}
+        />
+      ) : null}
+    </button>
+  );
+}
+
+function Avatar({ url }: { url: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const box = {
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    flex: "none",
+    overflow: "hidden",
+    border: "2px solid rgba(255,255,255,0.7)",
+    background: "#fff",
+  } as const;
+  if (url === "" || failed === url) {
+    return (
+      <div style={box}>
+        <AppIcon name="icon_avatar_default" size={70} />
+      </div>
+    );
+  }
+  return (
+    <img src={url} alt="" style={{ ...box, objectFit: "cover" }} onError={() => setFailed(url)} />
+  );
+}
+
+function ToDoCard({
+  list,
+  onTap,
+}: {
+  list: readonly DoctorInfoDoctorToDo[];
+  onTap: (todo: DoctorInfoDoctorToDo) => void;
+}) {
+  return (
+    <div
+      data-testid="todo-card"
+      style={{ background: "#fff", borderRadius: 10, padding: "14px 14px 6px", marginTop: 12 }}
+    >
+      <div style={{ display: "flex", alignItems: "center", gap: 6, paddingBottom: 8 }}>
+        <AppIcon name="my/icon_main_waiting" size={18} />
+        <span style={{ fontWeight: "bold", fontSize: 16, color: "#222" }}>待办事项</span>
+        {list.length === 0 ? <span style={{ color: "#999", fontSize: 13 }}>(暂无待办)</span> : null}
+      </div>
+      {list.map((todo, i) => (
+        <div
+          key={`${i}-${todo.key}`}
+          role="button"
+          data-testid={`todo-${todo.key}`}
+          onClick={() => onTap(todo)}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            gap: 8,
+            minHeight: 40,
+            borderTop: i === 0 ? "none" : "0.5px solid #F0F0F0",
+            cursor: "pointer",
+          }}
+        >
+          <span
+            style={{ width: 5, height: 5, borderRadius: 3, background: "#333", flex: "none" }}
+          />
+          <span
+            style={{
+              fontSize: 14,
+              color: "#333",
+              flex: "0 1 auto",
+              minWidth: 0,
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+            }}
+          >
+            {todo.text}
+          </span>
+          {todo.key === "result_reward" ? (
+            <AppIcon name="my/icon_main_reward_card" size={35} height={20} />
+          ) : null}
+          {todo.key === "novice_task" ? (
+            <AppIcon name="my/icon_main_new_task" size={20} height={20} />
+          ) : null}
+          <span style={{ flex: 1 }} />
+          <AppIcon name="icon_right_black" size={14} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Banners({
+  list,
+  onTap,
+}: {
+  list: readonly AdvertBannerListList[];
+  onTap: (url: string) => void;
+}) {
+  if (list.length === 0) return <div data-testid="banners-empty" />;
+  return (
+    <div data-testid="banners" style={{ marginTop: 14, borderRadius: 10, overflow: "hidden" }}>
+      <Swiper
+        loop
+        autoplay
+        autoplayInterval={8000}
+        indicator={() => null}
+        style={{ "--height": "110px", "--border-radius": "10px" }}
+      >
+        {list.map((b, i) => (
+          <Swiper.Item key={`${i}-${b.id}`}>
+            <div
+              role="button"
+              data-testid={`banner-${i}`}
+              onClick={() => onTap(b.url)}
+              style={{ height: 110, cursor: "pointer" }}
+            >
+              <BannerImage url={b.image} />
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+function BannerImage({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  if (url === "" || failed) {
+    return (
+      <div
+        style={{
+          width: "100%",
+          height: "100%",
+          background: "linear-gradient(120deg, #DDF3EA, #C6EADC)",
+        }}
+      />
+    );
+  }
+  return (
+    <img
+      src={url}
+      alt=""
+      draggable={false}
+      onError={() => setFailed(true)}
+      style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
+    />
+  );
+}

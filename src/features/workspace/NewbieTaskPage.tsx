@@ -1,0 +1,131 @@
+import type { ReactNode } from "react";
+import { Nav } from "#/core/kit/Navigator";
+import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppIcon } from "#/widgets/icons/AppIcon";
+
+interface Task {
+  title: string;
+  bold?: boolean;
+  points: string;
+  description: string;
+  icon: string;
+  button: "已完成" | "去完成";
+  onTap?: () => void;
+}
+
+/** The four tasks as they stand; the buttons do not follow the doctor's progress. */
+const TASKS: readonly Task[] = [
+  {
+    title: "服务设置",
+    bold: true,
+    points: "10积分",
+    description: "首页-服务设置-开启咨询放号，让患者可以找到您，即可获得奖励",
+    icon: "home/icon_service_settings",
+    button: "已完成",
+  },
+  {
+    title: "首次添加患者",
+    points: "20积分",
+    description: "首页-添加患者-分享名片给患者，患者扫码关注您，即可获得奖励",
+    icon: "home/icon_add_patient",
+    button: "已完成",
+    onTap: () => void Nav.toNamed("/add_patient_page"),
+  },
+  {
+    title: "患者咨询",
+    points: "20积分",
+    description: "与患者在聊天咨询页面进行两轮以上对话（开方不计入对话）即可获得奖励",
+    icon: "home/icon_patient_counseling",
+    button: "已完成",
+  },
+  {
+    title: "首次开方",
+    points: "30积分",
+    description: "给患者开出处方订单，患者付款后，即可获得奖励",
+    icon: "home/icon_first_opening",
+    button: "去完成",
+  },
+];
+
+/** The newbie tasks and their point rewards; reached only by its route. */
+export function NewbieTaskPage(): ReactNode {
+  return (
+    <>
+      <MyAppBar title="新手任务" />
+      <div
+        data-testid="newbie-task"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          background: "#F5F6F8",
+          padding: "12px 12px 24px",
+        }}
+      >
+        <div
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            gap: 12,
+            minHeight: "calc(100vh - env(safe-area-inset-top) - 130px)",
+          }}
+        >
+          {TASKS.map((task) => (
+            <div
+              key={task.title}
+              data-testid="newbie-card"
+              style={{
+                flex: 1,
+                background: "#fff",
+                borderRadius: 10,
+                padding: 14,
+                display: "flex",
+                flexDirection: "column",
+                gap: 8,
+              }}
+            >
+              <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+                <AppIcon name={task.icon} size={50} />
+                <span
+                  style={{
+                    fontSize: 16,
+                    fontWeight: task.bold ? "bold" : 500,
+                    color: "#222",
+                    flex: 1,
+                  }}
+                >
+                  {task.title}
+                </span>
+                <span style={{ fontSize: 13, color: "#666" }}>
+                  奖励最高可得 <span style={{ color: "#F5222D" }}>{task.points}</span>
+                </span>
+              </div>
+              <div style={{ fontSize: 12, color: "#999", lineHeight: 1.5 }}>{task.description}</div>
+              <div style={{ display: "flex", justifyContent: "flex-end", marginTop: "auto" }}>
+                <button
+                  type="button"
+                  onClick={task.onTap}
+                  style={{
+                    width: 120,
+                    height: 35,
+                    border: "none",
+                    borderRadius: 18,
+                    fontSize: 14,
+                    color: "#fff",
+                    background: task.button === "去完成" ? "#F5222D" : "#C8C8C8",
+                    cursor: task.onTap ? "pointer" : "default",
+                  }}
+                >
+                  {task.button}
+                </button>
+              </div>
+            </div>
+          ))}
+        </div>
+        <div style={{ textAlign: "center", fontSize: 12, color: "#999", marginTop: 16 }}>
+          积分奖励：我的-我的账户查看
+        </div>
+      </div>
+    </>
+  );
+}

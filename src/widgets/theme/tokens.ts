@@ -1,0 +1,34 @@
+/**
+ * The app's design tokens: the one place for colours, font sizes and spacings used by several
+ * views. CSS modules use the matching variables of tokens.css (`var(--app-color-primary)`);
+ * code that needs a value at run time (a canvas, a computed style) uses these constants.
+ */
+export const color = {
+  primary: "#12926F",
+  primaryAlt: "#12926E",
+  primaryLight: "#69B88F",
+  primarySoft: "#E8F5E9",
+  text: "#333333",
+  textStrong: "#222222",
+  textSecondary: "#666666",
+  textTertiary: "#999999",
+  textMuted: "#7F7F7F",
+  white: "#FFFFFF",
+  black: "#000000",
+  bg: "#F5F5F5",
+  bgPage: "#F5F7FB",
+  border: "#EEEEEE",
+  line: "#F4F4F4",
+  divider: "#E5E5E5",
+  danger: "#D9001B",
+  error: "#F5222D",
+  link: "#336699",
+  info: "#02A7F0",
+  mask: "rgba(0, 0, 0, 0.46)",
+} as const;
+
+export const fontSize = { xs: 11, s: 12, m: 14, l: 16, xl: 18, xxl: 20 } as const;
+
+export const space = { xs: 4, s: 8, m: 12, l: 15, xl: 20 } as const;
+
+export const radius = { s: 4, m: 8, l: 12 } as const;
