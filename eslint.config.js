@@ -2,6 +2,57 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import vitest from "@vitest/eslint-plugin";
+import { readdirSync } from "node:fs";
+
+// ---- boundaries: which folder may import which, each with the reason it may not ----------
+const TESTS = ["**/*.test.ts", "**/*.test.tsx", "**/*.testkit.ts", "**/*.testkit.tsx"];
+const UPWARD_FROM_CORE = {
+  regex: "^(#/(widgets|features|app)(/|$)|(\\.\\./)+(widgets|features|app)/)",
+  message:
+    "core and records hold no screens: they import no view, feature or app shell (imports run app -> features -> widgets -> core/records), so every feature can use them and the first load stays small.",
+};
+const UPWARD_FROM_WIDGETS = {
+  regex: "^(#/(features|app)(/|$)|(\\.\\./)+(features|app)/)",
+  message:
+    "shared views serve every feature: they import no feature and not the app shell (a feature hands its views over through its routes.ts instead).",
+};
+const APP_FROM_FEATURES = {
+  regex: "^(#/app(/|$)|(\\.\\./)+app/)",
+  message:
+    "the app shell composes the features; a feature never imports it (declare routes and dialog views in the feature's routes.ts).",
+};
+const TEST_KITS = {
+  regex: "\\.testkit$",
+  message:
+    "test kits (*.testkit.ts) are test code: only tests import them, so they never reach the app's bundle.",
+};
+const AXIOS = {
+  name: "axios",
+  message:
+    "only src/core/net talks HTTP: reach the server through the feature's api.ts and `request` (#/core/net/request), which add the overlay, the toast and the expired-login step.",
+};
+const otherFeature = (name) => ({
+  regex: `^#/features/(?!${name}/)[^/]+/(?!index$).+`,
+  message:
+    "a feature uses another feature only through that feature's index.ts (#/features/<name>), so each folder can change inside without breaking the others.",
+});
+const restrict = (files, patterns, paths = [AXIOS]) => ({
+  files,
+  ignores: TESTS,
+  rules: { "no-restricted-imports": ["error", { paths, patterns }] },
+});
+const features = readdirSync(new URL("./src/features", import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const boundaries = [
+  restrict(["src/core/**", "src/records/**"], [UPWARD_FROM_CORE, TEST_KITS]),
+  restrict(["src/core/net/**"], [UPWARD_FROM_CORE, TEST_KITS], []),
+  restrict(["src/widgets/**"], [UPWARD_FROM_WIDGETS, TEST_KITS]),
+  restrict(["src/app/**", "src/main.tsx"], [TEST_KITS]),
+  ...features.map((name) =>
+    restrict([`src/features/${name}/**`], [APP_FROM_FEATURES, otherFeature(name), TEST_KITS]),
+  ),
+];
 
 export default tseslint.config(
   {
@@ -52,6 +103,7 @@ export default tseslint.config(
       "@typescript-eslint/no-redundant-type-constituents": "off",
     },
   },
+  ...boundaries,
   {
     files: ["**/*.test.ts", "**/*.test.tsx", "e2e/**/*.ts"],
     plugins: { vitest },

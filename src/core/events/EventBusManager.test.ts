@@ -1,10 +1,12 @@
 import { EventBusManager, EventBusMixin } from "./EventBusManager";
-import {
-  ChangeRemarkEvent,
-  MessageEvent,
-  PatientGroupChangedEvent,
-  PrescriptionTypeEvent,
-} from "./events";
+import { MessageEvent } from "./events";
+
+// Events of the shapes the features send: one without data, one with a value.
+class PatientGroupChangedEvent {}
+class ChangeRemarkEvent {}
+class PrescriptionTypeEvent {
+  constructor(readonly manufactureId: number) {}
+}
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 

@@ -1,7 +1,8 @@
 import { render } from "@testing-library/react";
 import { useEffect } from "react";
 import { EventBusManager } from "./EventBusManager";
-import { BlackListChangedEvent } from "./events";
+// An event without data, of the shape the patient screens send.
+class BlackListChangedEvent {}
 import { useEventBus, useEventSubscription } from "./useEventBus";
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));

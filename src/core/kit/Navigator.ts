@@ -147,9 +147,7 @@ class Navigator {
   ): Promise<T | undefined> {
     const def = this.lookup(name);
     if (!def) return Promise.resolve(undefined);
-    return this.pushEntry(name, def.page, args) as Promise<
-      T | undefined
-    >;
+    return this.pushEntry(name, def.page, args) as Promise<T | undefined>;
   }
 
   /** Opens a page that has no route name. */

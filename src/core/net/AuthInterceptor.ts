@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from "axios";
-import { getToken } from "#/core/util/loginToken";
+import { getToken } from "#/core/session/loginToken";
 import { SpUtil } from "#/core/util/SpUtil";
 import { isNullOrEmpty } from "#/core/util/StringExtension";
 import type { HttpInterceptor } from "./HttpUtils";

@@ -5,7 +5,7 @@ import { installFakePorts, resetPorts } from "#/core/platform/ports";
 import { setDebugPrint } from "#/core/util/debugPrint";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { Log, type LogSink } from "#/core/util/Log";
-import { getToken } from "#/core/util/loginToken";
+import { getToken } from "#/core/session/loginToken";
 import { SpUtil } from "#/core/util/SpUtil";
 import { DoctorSettingEntity } from "#/records/core";
 import { isMarkedReal } from "#/records/json";

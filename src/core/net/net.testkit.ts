@@ -12,7 +12,7 @@ import type { FailRule, RecordedRequest } from "../../../mock-server/types";
 import type { MockServerOptions } from "../../../mock-server/server";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
-import { clearToken, setToken } from "#/core/util/loginToken";
+import { clearToken, setToken } from "#/core/session/loginToken";
 import { SpUtil } from "#/core/util/SpUtil";
 import { AuthInterceptor } from "./AuthInterceptor";
 import { configHttpClient, HttpUtils, setHttpTransport } from "./HttpUtils";

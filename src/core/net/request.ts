@@ -1,7 +1,7 @@
 import { Overlay } from "#/core/kit/Overlay";
 import { debugPrint } from "#/core/util/debugPrint";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
-import { clearToLogin } from "#/core/util/loginToken";
+import { clearToLogin } from "#/core/session/loginToken";
 import type { JsonMap } from "#/records/json";
 import { BaseEntity } from "./BaseEntity";
 import type { CancelToken } from "./CancelToken";

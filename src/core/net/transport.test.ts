@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { setDebugPrint } from "#/core/util/debugPrint";
-import { clearToken } from "#/core/util/loginToken";
+import { clearToken } from "#/core/session/loginToken";
 import { SpUtil } from "#/core/util/SpUtil";
 import { AuthInterceptor } from "./AuthInterceptor";
 import { configHttpClient, HttpUtils, setHttpTransport } from "./HttpUtils";

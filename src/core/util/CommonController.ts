@@ -1,3 +1,4 @@
+import { Get } from "#/core/kit/Registry";
 import { BaseController } from "#/core/base/BaseController";
 import type { BaseEntity } from "#/core/net/BaseEntity";
 import type { CancelToken } from "#/core/net/CancelToken";
@@ -181,4 +182,9 @@ export class CommonController extends BaseController {
       onError,
     });
   }
+}
+
+/** The shared controller, registered permanently on first use. */
+export function commonController(): CommonController {
+  return Get.findOrNull(CommonController) ?? Get.put(new CommonController(), { permanent: true });
 }

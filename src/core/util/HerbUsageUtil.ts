@@ -1,7 +1,7 @@
 import { ManufactureUsageEntity } from "#/records/prescription/ManufactureUsageEntity";
 import { isJsonMap } from "#/records/json";
 import { readReply } from "./CommonController";
-import { CommonUtil } from "./CommonUtil";
+import { commonController } from "./CommonController";
 
 let kept: ManufactureUsageEntity[] = [];
 
@@ -9,7 +9,7 @@ let kept: ManufactureUsageEntity[] = [];
 export const HerbUsageUtil = {
   /** The fresh list (empty after a failure, which keeps the list held). */
   async refreshManufactureUsage(): Promise<ManufactureUsageEntity[]> {
-    const entity = await CommonUtil.controller.refreshManufactureUsage();
+    const entity = await commonController().refreshManufactureUsage();
     if (!entity.success || !Array.isArray(entity.rawData)) return [];
     const list: ManufactureUsageEntity[] = [];
     for (const item of entity.rawData as unknown[]) {

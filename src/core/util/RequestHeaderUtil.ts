@@ -1,5 +1,5 @@
 import { ClientInfo } from "#/records/core/ClientInfo";
-import { CommonUtil } from "./CommonUtil";
+import { doctorInfo } from "#/core/session/currentDoctor";
 import { DeviceInfoUtil } from "./DeviceInfoUtil";
 import { SpUtil } from "./SpUtil";
 
@@ -22,7 +22,7 @@ export const RequestHeaderUtil = {
     info.versionName = pkg["versionName"] ?? "";
     info.appSystem = APP_SYSTEM;
     info.userType = "Doctor";
-    const id = CommonUtil.getDoctorInfo().doctor.id;
+    const id = doctorInfo().doctor.id;
     if (id !== 0) info.userid = String(id);
     return info;
   },

@@ -6,7 +6,7 @@ import { Get } from "#/core/kit/Registry";
 import { routeObserver } from "#/core/kit/RouteObserver";
 import { installFakePorts, type FakePorts } from "#/core/platform/ports";
 import { DoctorInfoDoctor } from "#/records/core";
-import { CommonUtil } from "#/core/util/CommonUtil";
+import { CommonUtil } from "#/core/session/CommonUtil";
 import { until } from "#/test/waiting.testkit";
 import { ChatStateController } from "./ChatStateController";
 import { HomeScreenState } from "./HomeScreenState";

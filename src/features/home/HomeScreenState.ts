@@ -5,7 +5,7 @@ import type { RouteAware } from "#/core/kit/RouteObserver";
 import { debugPrint } from "#/core/util/debugPrint";
 import { HerbUsageUtil } from "#/core/util/HerbUsageUtil";
 import { PushHelper } from "#/core/util/PushHelper";
-import { CommonUtil } from "#/core/util/CommonUtil";
+import { CommonUtil } from "#/core/session/CommonUtil";
 import { ChatStateController } from "./ChatStateController";
 import type { MainController } from "./MainController";
 import { TAB_CHAT, TAB_CONTACTS } from "./homeTabs";

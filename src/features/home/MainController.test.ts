@@ -3,7 +3,7 @@ import { ok } from "../../../mock-server/envelope";
 import { startTestApi, type TestApi } from "#/core/net/net.testkit";
 import { installFakePorts, type FakePorts } from "#/core/platform/ports";
 import { MainMenuCommon, MainMenuCommonShow } from "#/records/core";
-import { CommonUtil } from "#/core/util/CommonUtil";
+import { CommonUtil } from "#/core/session/CommonUtil";
 import { settle, TIMER_FAKES, until } from "#/test/waiting.testkit";
 import { MainController, UNREAD_PATH } from "./MainController";
 

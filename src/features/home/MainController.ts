@@ -22,7 +22,7 @@ import {
 import { MessagePatientsListEntity } from "#/records/conversation/MessagePatientsListEntity";
 import type { JsonMap } from "#/records/json";
 import { sanitizeServerHtml } from "#/widgets/NotificationHtmlText";
-import { CommonUtil } from "#/core/util/CommonUtil";
+import { CommonUtil } from "#/core/session/CommonUtil";
 import { TabPageController } from "./TabPageController";
 import { isDoctorRead } from "#/core/session/verifyState";
 

@@ -1,6 +1,6 @@
 import { SpinLoading } from "antd-mobile";
 import { useEffect, useState } from "react";
-import { CommonUtil } from "#/core/util/CommonUtil";
+import { CommonUtil } from "#/core/session/CommonUtil";
 import { AddressEntity } from "#/records/core/AddressEntity";
 import type { AllAddressEntity, AllAddressItem } from "#/records/core/AllAddressEntity";
 import type { DialogViewProps } from "#/widgets/DialogUtil";

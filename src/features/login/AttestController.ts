@@ -5,7 +5,7 @@ import { Nav, type RouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { IMAGE_UPLOAD_PATH } from "#/core/net/RequestUtil";
 import { ports } from "#/core/platform/ports";
-import { CommonUtil } from "#/core/util/CommonUtil";
+import { CommonUtil } from "#/core/session/CommonUtil";
 import { ImagePickerWrapper } from "#/core/util/ImagePickerWrapper";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { Log } from "#/core/util/Log";

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
-import { CommonUtil } from "#/core/util/CommonUtil";
+import { CommonUtil } from "#/core/session/CommonUtil";
 import { SpUtil } from "#/core/util/SpUtil";
 import { LoginController, LOGIN_PATH } from "./LoginController";
 import { startLoginTestApi, until, type LoginTestApi } from "./login.testkit";

@@ -1,6 +1,6 @@
+import { toPersonalInformation } from "#/widgets/web/webPages";
 import type { CSSProperties } from "react";
 import { Overlay } from "#/core/kit/Overlay";
-import { CommonUtil } from "#/core/util/CommonUtil";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { Log } from "#/core/util/Log";
 import { LoginIcon } from "#/widgets/icons/loginIcons";
@@ -14,7 +14,7 @@ export function openUserAgreement(): void {
 }
 
 export function openPrivacyPolicy(): void {
-  CommonUtil.toPersonalInformation();
+  toPersonalInformation();
 }
 
 /** "登录即同意《用户协议》与《隐私政策》" with the tick box in front. */

@@ -11,7 +11,7 @@ import { AuthInterceptor } from "#/core/net/AuthInterceptor";
 import { configHttpClient } from "#/core/net/HttpUtils";
 import { startTestApi, type TestApi } from "#/core/net/net.testkit";
 import { installFakePorts, type FakePorts } from "#/core/platform/ports";
-import { CommonUtil } from "#/core/util/CommonUtil";
+import { CommonUtil } from "#/core/session/CommonUtil";
 import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
 import type { RecordedRequest } from "../../../mock-server/types";
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Overlay } from "#/core/kit/Overlay";
-import { CommonUtil } from "#/core/util/CommonUtil";
+import { CommonUtil } from "#/core/session/CommonUtil";
 import { SpUtil } from "#/core/util/SpUtil";
 import { ChangeController } from "./ChangeController";
 import { startLoginTestApi, until, type LoginTestApi } from "./login.testkit";

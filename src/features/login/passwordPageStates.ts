@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { Nav, type RouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
-import { CommonUtil } from "#/core/util/CommonUtil";
+import { CommonUtil } from "#/core/session/CommonUtil";
 import { SpUtil } from "#/core/util/SpUtil";
 import type { ChangeController } from "./ChangeController";
 import { PHONE_PATTERN } from "./phoneRules";

@@ -1,7 +1,7 @@
 import { isDoctorRead } from "#/core/session/verifyState";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
-import { CommonUtil } from "#/core/util/CommonUtil";
+import { CommonUtil } from "#/core/session/CommonUtil";
 import { Log } from "#/core/util/Log";
 import { PushHelper } from "#/core/util/PushHelper";
 import { RequestHeaderUtil } from "#/core/util/RequestHeaderUtil";

@@ -1,5 +1,5 @@
+import { toPersonalInformation } from "#/widgets/web/webPages";
 import type { ReactNode } from "react";
-import { CommonUtil } from "#/core/util/CommonUtil";
 import { DialogUtil } from "#/widgets/DialogUtil";
 
 const GREEN = "#12926F";
@@ -56,7 +56,7 @@ export function PrivacyAgreementContent() {
         《用户服务协议》
       </Link>
       {"、"}
-      <Link testId="link-privacy-policy" onTap={() => CommonUtil.toPersonalInformation()}>
+      <Link testId="link-privacy-policy" onTap={() => toPersonalInformation()}>
         《隐私政策》
       </Link>
       {"。点击“同意并使用”即表示您自愿遵守。"}

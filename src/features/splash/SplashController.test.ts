@@ -8,7 +8,7 @@ import { startTestApi, type TestApi } from "#/core/net/net.testkit";
 import { TransportNetworkError } from "#/core/net/transport";
 import { installFakePorts, type FakePorts } from "#/core/platform/ports";
 import { ReportService } from "#/core/report/ReportService";
-import { CommonUtil } from "#/core/util/CommonUtil";
+import { CommonUtil } from "#/core/session/CommonUtil";
 import { JpushHelperUtil } from "#/core/util/JpushHelperUtil";
 import { SpUtil } from "#/core/util/SpUtil";
 import { TpnsHelperUtil } from "#/core/util/TpnsHelperUtil";

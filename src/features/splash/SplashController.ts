@@ -11,7 +11,7 @@ import { logger } from "#/core/util/Log";
 import { PushHelper } from "#/core/util/PushHelper";
 import { RequestHeaderUtil } from "#/core/util/RequestHeaderUtil";
 import { SpUtil } from "#/core/util/SpUtil";
-import { CommonUtil } from "#/core/util/CommonUtil";
+import { CommonUtil } from "#/core/session/CommonUtil";
 import { isDoctorRead } from "#/core/session/verifyState";
 import { lazyView } from "#/core/kit/routes";
 import type { PrivacyDialogProps } from "./PrivacyDialog";

@@ -11,7 +11,7 @@ import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { installFakePorts, resetPorts, type FakePorts } from "#/core/platform/ports";
 import { installWebViewFactory, resetWebViewFactory } from "#/core/platform/WebView";
 import { FakeWebViewFactory } from "#/core/platform/WebView.fake";
-import { setToken } from "#/core/util/loginToken";
+import { setToken } from "#/core/session/loginToken";
 import type { BridgeServices } from "./webBridgeHandlers";
 import { openWebPage, setBridgeServicesFactory, type MyWebViewPageProps } from "./MyWebViewPage";
 import { WebController } from "./WebController";

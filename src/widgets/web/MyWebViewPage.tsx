@@ -7,7 +7,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { ports } from "#/core/platform/ports";
 import { webViewFactory, type WebViewController } from "#/core/platform/WebView";
 import { schemeOf, WEB_VIEW_SCHEMES } from "#/core/platform/WebViewProtocol";
-import { getToken } from "#/core/util/loginToken";
+import { getToken } from "#/core/session/loginToken";
 import { Log } from "#/core/util/Log";
 import { MyAppBar } from "../MyAppBar";
 import { appBridgeServices } from "./bridgeServices";

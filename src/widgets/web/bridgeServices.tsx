@@ -1,7 +1,7 @@
 import { PrivacyUtil } from "#/core/session/PrivacyUtil";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
-import { CommonUtil } from "#/core/util/CommonUtil";
+import { CommonUtil } from "#/core/session/CommonUtil";
 import { ImageUtil } from "#/core/util/ImageUtil";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { Log } from "#/core/util/Log";

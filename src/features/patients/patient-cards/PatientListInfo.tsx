@@ -1,4 +1,4 @@
-import { CommonUtil } from "#/core/util/CommonUtil";
+import { showChangeRemark } from "../remarkDialog";
 import type {
   PatientListInfoList,
   PatientListInfoListNewTags,
@@ -81,7 +81,7 @@ export function PatientListInfo({
             data-testid="remark-edit"
             onClick={(e) => {
               e.stopPropagation();
-              void CommonUtil.showChangeRemark(patient.id, onRemarkChanged);
+              void showChangeRemark(patient.id, onRemarkChanged);
             }}
             style={{
               border: 0,

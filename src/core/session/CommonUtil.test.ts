@@ -1,25 +1,21 @@
-import type { ReactElement } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { EventBusManager } from "#/core/events/EventBusManager";
-import { ChangeRemarkEvent } from "#/core/events/events";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { RequestUtil } from "#/core/net/RequestUtil";
 import { startTestApi, type TestApi } from "#/core/net/net.testkit";
 import { installFakePorts, resetPorts, type FakePorts } from "#/core/platform/ports";
-import type { EditDialogProps } from "#/widgets/EditDialog";
-import { setDebugPrint } from "./debugPrint";
+import { setDebugPrint } from "#/core/util/debugPrint";
 import { ADDRESS_FILE, ALL_HERBS_FILE, CommonUtil } from "./CommonUtil";
-import { FileUtil } from "./FileUtil";
-import { HerbUsageUtil } from "./HerbUsageUtil";
-import { JpushHelperUtil } from "./JpushHelperUtil";
-import { LoadingUtil } from "./LoadingUtil";
-import { Log, logger } from "./Log";
+import { FileUtil } from "#/core/util/FileUtil";
+import { HerbUsageUtil } from "#/core/util/HerbUsageUtil";
+import { JpushHelperUtil } from "#/core/util/JpushHelperUtil";
+import { LoadingUtil } from "#/core/util/LoadingUtil";
+import { Log, logger } from "#/core/util/Log";
 import { getToken } from "./loginToken";
-import { PushHelper } from "./PushHelper";
-import { RequestHeaderUtil } from "./RequestHeaderUtil";
-import { SpUtil } from "./SpUtil";
-import { TpnsHelperUtil } from "./TpnsHelperUtil";
+import { PushHelper } from "#/core/util/PushHelper";
+import { RequestHeaderUtil } from "#/core/util/RequestHeaderUtil";
+import { SpUtil } from "#/core/util/SpUtil";
+import { TpnsHelperUtil } from "#/core/util/TpnsHelperUtil";
 
 let api: TestApi;
 let fakes: FakePorts;
@@ -229,24 +225,6 @@ describe("version check, usages and the remark change", () => {
     api.failNext({ path: "/api/herb/manufacture/usages/v2", status: 500 });
     expect(await HerbUsageUtil.refreshManufactureUsage()).toEqual([]);
     expect(HerbUsageUtil.getManufactureUsage()).toHaveLength(2);
-  });
-
-  it("the remark dialog refuses an empty name and saves a typed one", async () => {
-    const fired: unknown[] = [];
-    EventBusManager.on(ChangeRemarkEvent, (e) => fired.push(e));
-    const renamed = vi.fn();
-    void CommonUtil.showChangeRemark(42, renamed);
-    const dialog = () =>
-      Overlay.dialogs[0]!.render(() => Overlay.dismissDialog()) as ReactElement<EditDialogProps>;
-    dialog().props.sureCallback("");
-    expect(Overlay.lastToast).toBe("请输入患者备注");
-    expect(Overlay.dialogs).toHaveLength(1);
-    dialog().props.sureCallback("王阿姨");
-    expect(Overlay.dialogs).toHaveLength(0);
-    await vi.waitFor(() => expect(renamed).toHaveBeenCalledWith("王阿姨"));
-    expect(Overlay.lastToast).toBe("修改成功");
-    expect(core().remarks["42"]).toBe("王阿姨");
-    await vi.waitFor(() => expect(fired).toHaveLength(1));
   });
 });
 

@@ -1,8 +1,8 @@
 import { Nav } from "#/core/kit/Navigator";
-import { Log } from "./Log";
-import { LoadingUtil } from "./LoadingUtil";
-import { SpUtil } from "./SpUtil";
-import { isNullOrEmpty } from "./StringExtension";
+import { Log } from "#/core/util/Log";
+import { LoadingUtil } from "#/core/util/LoadingUtil";
+import { SpUtil } from "#/core/util/SpUtil";
+import { isNullOrEmpty } from "#/core/util/StringExtension";
 
 /**
  * The login token and the sign-out of this device. The HTTP layer reads the token from here for

@@ -1,0 +1,73 @@
+import { ESLint } from "eslint";
+import { fileURLToPath } from "node:url";
+
+// The linter's import rules hold the layering; this shows they refuse what they should and let
+// the allowed forms through, on code linted as if it stood in the named file.
+const root = fileURLToPath(new URL("..", import.meta.url));
+const eslint = new ESLint({ cwd: root });
+
+async function restricted(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: `${root}/${filePath}` });
+  return (result?.messages ?? [])
+    .filter((m) => m.ruleId === "no-restricted-imports")
+    .map((m) => m.message);
+}
+
+describe("the import boundaries", () => {
+  // The first lint builds the type-checked program, which takes a few seconds.
+  beforeAll(() => restricted("src/core/util/Log.ts", ""), 60_000);
+
+  it.each([
+    [
+      "src/core/util/Log.ts",
+      'export { EditDialog } from "#/widgets/EditDialog";',
+      /core and records hold no screens/,
+    ],
+    [
+      "src/records/core/ConfigEntity.ts",
+      'export { MyApp } from "#/app/MyApp";',
+      /core and records hold no screens/,
+    ],
+    [
+      "src/widgets/EditDialog.tsx",
+      'export { routes } from "#/features/login/routes";',
+      /shared views serve every feature/,
+    ],
+    [
+      "src/features/login/LoginPage.tsx",
+      'export { SplashPage } from "#/features/splash/SplashPage";',
+      /only through that feature's index/,
+    ],
+    [
+      "src/features/login/LoginPage.tsx",
+      'export { MyApp } from "#/app/MyApp";',
+      /the app shell composes the features/,
+    ],
+    [
+      "src/features/login/LoginPage.tsx",
+      'export { default } from "axios";',
+      /only src\/core\/net talks HTTP/,
+    ],
+    [
+      "src/features/login/LoginPage.tsx",
+      'export { until } from "#/test/waiting.testkit";',
+      /test kits/,
+    ],
+  ])("refuses in %s: %s", async (file, code, reason) => {
+    const messages = await restricted(file, code);
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toMatch(reason);
+  });
+
+  it.each([
+    ["src/features/login/LoginPage.tsx", 'export * from "#/features/splash";'],
+    [
+      "src/features/login/LoginPage.tsx",
+      'export { LoginController } from "#/features/login/LoginController";',
+    ],
+    ["src/core/net/HttpUtils.ts", 'export { default } from "axios";'],
+    ["src/core/util/Log.test.ts", 'export { until } from "#/test/waiting.testkit";'],
+  ])("lets through in %s: %s", async (file, code) => {
+    expect(await restricted(file, code)).toEqual([]);
+  });
+});

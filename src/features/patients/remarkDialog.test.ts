@@ -1,0 +1,58 @@
+import type { ReactElement } from "react";
+import { EventBusManager } from "#/core/events/EventBusManager";
+import { Nav } from "#/core/kit/Navigator";
+import { Overlay } from "#/core/kit/Overlay";
+import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { installFakePorts, resetPorts } from "#/core/platform/ports";
+import { setDebugPrint } from "#/core/util/debugPrint";
+import { Log, logger } from "#/core/util/Log";
+import type { EditDialogProps } from "#/widgets/EditDialog";
+import { ChangeRemarkEvent } from "./events";
+import { showChangeRemark } from "./remarkDialog";
+
+let api: TestApi;
+
+beforeAll(async () => {
+  setDebugPrint(() => undefined);
+  Log.setEnabled(false);
+  logger.setOutput(() => undefined);
+  api = await startTestApi();
+});
+afterAll(async () => {
+  Log.setEnabled(true);
+  await api.close();
+});
+beforeEach(async () => {
+  await api.reset();
+  installFakePorts();
+  Nav.setRoutes([
+    { name: "/home_page", page: () => null },
+    { name: "/login", page: () => null },
+  ]);
+  void Nav.toNamed("/home_page");
+});
+afterEach(() => {
+  resetPorts();
+});
+
+const core = () => api.server.state(api.sessionId).core;
+
+describe("the remark change", () => {
+  it("the remark dialog refuses an empty name and saves a typed one", async () => {
+    const fired: unknown[] = [];
+    EventBusManager.on(ChangeRemarkEvent, (e) => fired.push(e));
+    const renamed = vi.fn();
+    void showChangeRemark(42, renamed);
+    const dialog = () =>
+      Overlay.dialogs[0]!.render(() => Overlay.dismissDialog()) as ReactElement<EditDialogProps>;
+    dialog().props.sureCallback("");
+    expect(Overlay.lastToast).toBe("请输入患者备注");
+    expect(Overlay.dialogs).toHaveLength(1);
+    dialog().props.sureCallback("王阿姨");
+    expect(Overlay.dialogs).toHaveLength(0);
+    await vi.waitFor(() => expect(renamed).toHaveBeenCalledWith("王阿姨"));
+    expect(Overlay.lastToast).toBe("修改成功");
+    expect(core().remarks["42"]).toBe("王阿姨");
+    await vi.waitFor(() => expect(fired).toHaveLength(1));
+  });
+});

@@ -1,0 +1,33 @@
+import { createElement } from "react";
+import { EventBusManager } from "#/core/events/EventBusManager";
+import { Overlay } from "#/core/kit/Overlay";
+import { commonController } from "#/core/util/CommonController";
+import { EditDialog } from "#/widgets/EditDialog";
+import { ChangeRemarkEvent } from "./events";
+
+/** The remark-name dialog; on success toasts "修改成功", fires `ChangeRemarkEvent` and calls back. */
+export function showChangeRemark(
+  patientId: number,
+  callback: (name: string) => void,
+): Promise<unknown> {
+  return Overlay.showDialog((close) =>
+    createElement(EditDialog, {
+      title: "修改备注",
+      hintText: "备注名称",
+      cancelText: "取消",
+      sureText: "确定",
+      sureCallback: (text: string) => {
+        if (text.trim() === "") {
+          Overlay.toast("请输入患者备注");
+          return;
+        }
+        close();
+        commonController().changeRemark(patientId, text, () => {
+          Overlay.toast("修改成功");
+          EventBusManager.fire(new ChangeRemarkEvent());
+          callback(text);
+        });
+      },
+    }),
+  );
+}
