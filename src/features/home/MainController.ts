@@ -3,15 +3,10 @@ import { BaseController } from "#/core/base/BaseController";
 import { CancelToken } from "#/core/net/CancelToken";
 import { PushHelper } from "#/core/util/PushHelper";
 import {
-  AdvertBannerListEntity,
-  AnnouncementListEntity,
-  AnnouncementPlacardEntity,
   AnnouncementsInfoEntity,
   DoctorInfoDoctor,
   HomeRedPointEntity,
   MainMenuCommon,
-  MainMenuEntity,
-  MainMenuSaveEntity,
   type AdvertBannerListList,
   type AnnouncementListList,
   type AnnouncementPlacardLists,
@@ -19,23 +14,26 @@ import {
   type DoctorInfoDoctorToDo,
   type DoctorInfoEntity,
 } from "#/records/core";
-import { MessagePatientsListEntity } from "#/records/conversation/MessagePatientsListEntity";
 import type { JsonMap } from "#/records/json";
 import { sanitizeServerHtml } from "#/widgets/NotificationHtmlText";
 import { CommonUtil } from "#/core/session/CommonUtil";
+import { latestOnly } from "#/core/base/concurrency";
+import { homeApi } from "./api";
 import { TabPageController } from "./TabPageController";
 import { isDoctorRead } from "#/core/session/verifyState";
 
-export const UNREAD_PATH = "/api/refactor/doctor/message/consultations/patients";
-export const ANNOUNCEMENT_LIST_PATH = "/api/refactor/doctor/announcement/lists";
-export const ADVERTISEMENTS_PATH = "/api/refactor/system/advertisements";
-export const PENDING_INFO_PATH = "/api/refactor/doctor/pending/info";
-export const MENU_INFO_PATH = "/api/refactor/system/homepage_menu/info";
-export const MENU_SAVE_PATH = "/api/refactor/system/homepage_menu/save";
-export const PLACARD_PATH = "/api/refactor/doctor/announcement/placard";
-export const ANNOUNCEMENT_INFO_PATH = "/api/doctor/getAnnouncementsInfo";
-export const VERSION_ACTION_PATH = "/api/refactor/system/version/action";
-export const DOCTOR_ACTION_PATH = "/api/doctor/action";
+export {
+  ADVERTISEMENTS_PATH,
+  ANNOUNCEMENT_INFO_PATH,
+  ANNOUNCEMENT_LIST_PATH,
+  DOCTOR_ACTION_PATH,
+  MENU_INFO_PATH,
+  MENU_SAVE_PATH,
+  PENDING_INFO_PATH,
+  PLACARD_PATH,
+  UNREAD_PATH,
+  VERSION_ACTION_PATH,
+} from "./api";
 
 /** The shortest poll period; a random 0 to 7 s is added on every tick. */
 export const POLL_BASE_MS = 3000;
@@ -67,9 +65,6 @@ export function readAnnouncement(data: JsonMap): AnnouncementsInfoEntity {
   return info;
 }
 
-/** No loading overlay; the failure's message is shown as a toast by the request layer. */
-const quiet = { isShowLoading: false } as const;
-
 /**
  * The workspace's controller, and the keeper of what the whole home screen shares: the tab
  * pager, the doctor the verification gate reads, and the consultation unread count behind the
@@ -95,24 +90,22 @@ export class MainController extends BaseController {
   redPoint: HomeRedPointEntity = new HomeRedPointEntity();
   menuModel: MainMenuCommon = new MainMenuCommon();
 
-  /** Latest request of each load: an older reply never lands over a newer one. */
-  private readonly latest = new Map<string, number>();
-  private seq = 0;
+  // Each load keeps only its latest reply: an older one never lands over a newer one.
+  private readonly loadDoctor = latestOnly(
+    () => new Promise<DoctorInfoEntity>((resolve) => CommonUtil.refreshDoctorInfo(resolve)),
+  );
+  private readonly loadAnnouncements = latestOnly(homeApi.announcements);
+  private readonly loadAdverts = latestOnly(homeApi.advertisements);
+  private readonly loadRedPoint = latestOnly(homeApi.pendingInfo);
+  private readonly loadMenu = latestOnly(homeApi.menuInfo);
+  private readonly loadAnnouncementInfo = latestOnly((id: string) =>
+    homeApi.announcementInfo(id, readAnnouncement),
+  );
 
   /** @param random a uniform number in [0, 1): the source of the poll period. */
   constructor(private readonly random: () => number = Math.random) {
     super();
     makeObservable(this, { unreadCount: observable, toDoList: observable.ref });
-  }
-
-  private begin(load: string): number {
-    const n = ++this.seq;
-    this.latest.set(load, n);
-    return n;
-  }
-
-  private isLatest(load: string, n: number): boolean {
-    return this.latest.get(load) === n;
   }
 
   // ---- unread count -----------------------------------------------------------------------
@@ -124,21 +117,12 @@ export class MainController extends BaseController {
     this.unreadCancelToken?.cancel(CANCEL_NEW_REQUEST);
     const token = new CancelToken();
     this.unreadCancelToken = token;
-    this.asyncRequestNetwork("GET", UNREAD_PATH, {
-      queryParameters: { position: "Common", tag: "All" },
-      cancelToken: token,
-      isShowLoading: false,
-      isCloseLoading: false,
-      isShowErrorToast: false,
-      onSuccess: (data) => {
-        if (token.isCancelled) return;
-        if (this.unreadCancelToken === token) this.unreadCancelToken = null;
-        const count = MessagePatientsListEntity.unreadCountIn(data);
-        if (count !== undefined) this.syncConsultationsUnreadCount(count, { forcePushBadge });
-      },
-      onError: () => {
-        if (this.unreadCancelToken === token) this.unreadCancelToken = null;
-      },
+    void homeApi.unreadCount(token).then((result) => {
+      if (result.ok && token.isCancelled) return;
+      if (this.unreadCancelToken === token) this.unreadCancelToken = null;
+      if (result.ok && result.value !== undefined) {
+        this.syncConsultationsUnreadCount(result.value, { forcePushBadge });
+      }
     });
     return Promise.resolve();
   }
@@ -198,10 +182,9 @@ export class MainController extends BaseController {
    * the doctor shown stays as it was.
    */
   getDoctorInfoData(): void {
-    const n = this.begin("doctor");
-    CommonUtil.refreshDoctorInfo((info) => {
-      if (!this.isLatest("doctor", n) || !isDoctorRead(info.doctor)) return;
-      this.setDoctorInfoData(info);
+    void this.loadDoctor().then((reply) => {
+      if (!reply.current || !isDoctorRead(reply.value.doctor)) return;
+      this.setDoctorInfoData(reply.value);
     });
   }
 
@@ -211,24 +194,17 @@ export class MainController extends BaseController {
   getDoctorAnnouncementList(): Promise<void> {
     this.page = 1;
     this.announcementList = [];
-    const n = this.begin("announcements");
-    this.asyncRequestNetwork("GET", ANNOUNCEMENT_LIST_PATH, {
-      ...quiet,
-      queryParameters: { page_size: "10", page: String(this.page) },
-      onSuccess: (data) => {
-        if (!this.isLatest("announcements", n)) return;
-        const lists = AnnouncementListEntity.fromJson(data).lists;
-        this.announcementPageList = lists;
-        this.announcementList = [...this.announcementList, ...lists];
-        this.finishRefresh();
-        this.update();
-      },
-      onError: () => {
-        if (!this.isLatest("announcements", n)) return;
-        this.finishRefresh();
-        // The list was emptied before asking: a workspace still showing the old one redraws.
-        this.update();
-      },
+    void this.loadAnnouncements(this.page).then((reply) => {
+      if (!reply.current) return;
+      const result = reply.value;
+      if (result.ok) {
+        this.announcementPageList = result.value;
+        this.announcementList = [...this.announcementList, ...result.value];
+      }
+      this.finishRefresh();
+      // On a failure too: the list was emptied before asking, and a workspace still showing
+      // the old one redraws.
+      this.update();
     });
     return Promise.resolve();
   }
@@ -239,55 +215,38 @@ export class MainController extends BaseController {
   }
 
   getAdvertisementsList(): void {
-    const n = this.begin("adverts");
-    this.asyncRequestNetwork("GET", ADVERTISEMENTS_PATH, {
-      ...quiet,
-      queryParameters: { position: "HomePage" },
-      onSuccess: (data) => {
-        if (!this.isLatest("adverts", n)) return;
-        this.advertList = AdvertBannerListEntity.fromJson(data).list;
-        this.update();
-      },
+    void this.loadAdverts().then((reply) => {
+      if (!reply.current || !reply.value.ok) return;
+      this.advertList = reply.value.value;
+      this.update();
     });
   }
 
   getRedPoint(): void {
-    const n = this.begin("redPoint");
-    this.asyncRequestNetwork("GET", PENDING_INFO_PATH, {
-      ...quiet,
-      onSuccess: (data) => {
-        if (!this.isLatest("redPoint", n)) return;
-        const redPoint = HomeRedPointEntity.fromJson(data);
-        this.redPoint = redPoint;
-        runInAction(() => {
-          this.toDoList = redPoint.toDo;
-        });
-        this.update();
-      },
+    void this.loadRedPoint().then((reply) => {
+      if (!reply.current || !reply.value.ok) return;
+      const redPoint = reply.value.value;
+      this.redPoint = redPoint;
+      runInAction(() => {
+        this.toDoList = redPoint.toDo;
+      });
+      this.update();
     });
   }
 
   getHomepageMenuInfo(): void {
-    const n = this.begin("menu");
-    this.asyncRequestNetwork("GET", MENU_INFO_PATH, {
-      ...quiet,
-      onSuccess: (data) => {
-        if (!this.isLatest("menu", n)) return;
-        this.menuModel = MainMenuEntity.fromJson(data).common;
-        this.update();
-      },
+    void this.loadMenu().then((reply) => {
+      if (!reply.current || !reply.value.ok) return;
+      this.menuModel = reply.value.value;
+      this.update();
     });
   }
 
   /** Loads the placards, then tells whether that worked. */
   showMainViewPopView(callback: (ok: boolean) => void): void {
-    this.asyncRequestNetwork("GET", PLACARD_PATH, {
-      ...quiet,
-      onSuccess: (data) => {
-        this.placardList = AnnouncementPlacardEntity.fromJson(data).lists;
-        callback(true);
-      },
-      onError: () => callback(false),
+    void homeApi.placards().then((result) => {
+      if (result.ok) this.placardList = result.value;
+      callback(result.ok);
     });
   }
 
@@ -303,45 +262,26 @@ export class MainController extends BaseController {
     version: string,
     callback: (ok: boolean) => void,
   ): void {
-    this.asyncRequestNetwork("POST", VERSION_ACTION_PATH, {
-      ...quiet,
-      data: { version, action: isUpdate ? "Update" : "Ignore", id: String(id) },
-      onSuccess: () => callback(true),
-      onError: () => callback(false),
-    });
+    void homeApi.recordVersionChoice(isUpdate, id, version).then((result) => callback(result.ok));
   }
 
   /** Loads one announcement for the notification detail page. */
   getAnnouncementsInfo(id: string): void {
-    const n = this.begin("announcementInfo");
-    this.asyncRequestNetwork("GET", ANNOUNCEMENT_INFO_PATH, {
-      ...quiet,
-      queryParameters: { id },
-      onSuccess: (data) => {
-        if (!this.isLatest("announcementInfo", n)) return;
-        this.announcementsInfo = readAnnouncement(data);
-        this.update();
-      },
+    void this.loadAnnouncementInfo(id).then((reply) => {
+      if (!reply.current || !reply.value.ok) return;
+      this.announcementsInfo = reply.value.value;
+      this.update();
     });
   }
 
   /** Records that the newbie reward pop-up was acknowledged. */
   postDoctorAction(callback: (ok: boolean) => void): void {
-    this.asyncRequestNetwork("POST", DOCTOR_ACTION_PATH, {
-      ...quiet,
-      data: { action_name: "RegisterSuccess", status: "FinishedClickRewardPopups" },
-      onSuccess: () => callback(true),
-      onError: () => callback(false),
-    });
+    void homeApi.rewardAcknowledged().then((result) => callback(result.ok));
   }
 
   /** Saves the menu layout: the keys of the shown and hidden tools, in order. */
   postHomepageMenuSave(model: MainMenuCommon, callback: (ok: boolean) => void): void {
-    this.asyncRequestNetwork("POST", MENU_SAVE_PATH, {
-      data: MainMenuSaveEntity.bodyFor(model),
-      onSuccess: () => callback(true),
-      onError: () => callback(false),
-    });
+    void homeApi.saveMenu(model).then((result) => callback(result.ok));
   }
 
   /** Whether the to-do list holds a stock-shortage adjustment (a dot on the shared-prescription tool). */

@@ -3,7 +3,7 @@ import { BaseController } from "#/core/base/BaseController";
 import { buildEnvironment } from "#/core/base/BuildEnvironment";
 import { Nav, type RouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
-import { IMAGE_UPLOAD_PATH } from "#/core/net/RequestUtil";
+import { exclusive } from "#/core/base/concurrency";
 import { ports } from "#/core/platform/ports";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { ImagePickerWrapper } from "#/core/util/ImagePickerWrapper";
@@ -12,7 +12,9 @@ import { Log } from "#/core/util/Log";
 import { AddressEntity } from "#/records/core/AddressEntity";
 import { HospitalsDataList } from "#/records/core/HospitalsDataEntity";
 
-export const OPEN_STUDIO_PATH = "/api/refactor/doctor/open_studio";
+import { loginApi, OPEN_STUDIO_PATH } from "./api";
+
+export { OPEN_STUDIO_PATH };
 export const CERTIFICATION_PATH = "/doctor2/refactor/doctor/certification?app=1";
 
 /** How the certification web page is shown; the page's back leaves it through `backCallback`. */
@@ -40,7 +42,15 @@ export class AttestController extends BaseController {
   readonly imagePicker = new ImagePickerWrapper();
   /** Set by the page (it shows the in-app web page); tests put in their own. */
   openCertification: CertificationOpener = () => undefined;
-  private busy = false;
+  // One upload-and-open at a time: a second tap while it runs does nothing.
+  private readonly openStudioOnce = exclusive(() =>
+    LoadingUtil.during(async () => {
+      const uploaded = await new Promise<boolean>(
+        (resolve) => void this.requestUploadingImage(this.photoPath, resolve),
+      );
+      if (uploaded && (await this.sureAttestRegister())) this.sendDoctorInfoAgain();
+    }),
+  );
 
   constructor() {
     super();
@@ -127,18 +137,7 @@ export class AttestController extends BaseController {
       Overlay.toast(missing);
       return;
     }
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await LoadingUtil.during(async () => {
-        const uploaded = await new Promise<boolean>(
-          (resolve) => void this.requestUploadingImage(this.photoPath, resolve),
-        );
-        if (uploaded && (await this.sureAttestRegister())) this.sendDoctorInfoAgain();
-      });
-    } finally {
-      this.busy = false;
-    }
+    await this.openStudioOnce();
   }
 
   /** Uploads the work photo; true when its stored path is in `avatar`. */
@@ -149,22 +148,20 @@ export class AttestController extends BaseController {
       const blob = await ports().fileStore.readBlob(path);
       const form = new FormData();
       form.append("image", blob, name);
-      this.asyncRequestNetwork("POST", IMAGE_UPLOAD_PATH, {
-        data: form,
-        isShowLoading: false,
-        onSuccess: (data) => {
-          Log.d(`工作照上传成功: ${JSON.stringify(data)}`);
-          const stored = data["path"];
-          if (typeof stored !== "string" || stored === "") {
-            // A reply without a path stores nothing: the studio must not be opened without a photo.
-            callback(false);
-            return;
-          }
-          runInAction(() => (this.avatar = stored));
-          callback(true);
-        },
-        onError: () => callback(false),
-      });
+      const result = await loginApi.uploadWorkPhoto(form);
+      if (!result.ok) {
+        callback(false);
+        return;
+      }
+      Log.d("工作照上传成功");
+      const stored = result.value["path"];
+      if (typeof stored !== "string" || stored === "") {
+        // A reply without a path stores nothing: the studio must not be opened without a photo.
+        callback(false);
+        return;
+      }
+      runInAction(() => (this.avatar = stored));
+      callback(true);
     } catch (e) {
       Log.e(`工作照上传异常: ${e instanceof Error ? e.message : String(e)}`);
       callback(false);
@@ -172,19 +169,16 @@ export class AttestController extends BaseController {
   }
 
   async sureAttestRegister(): Promise<boolean> {
-    const entity = await this.requestNetwork("POST", OPEN_STUDIO_PATH, {
-      data: {
-        name: this.name,
-        avatar: this.avatar,
-        hospital_id: this.hospital.id,
-        hospital_name: this.hospital.name,
-        province_id: this.region.provinceId,
-        city_id: this.region.cityId,
-        zone_id: this.region.zoneId,
-      },
-      isShowLoading: false,
+    const result = await loginApi.openStudio({
+      name: this.name,
+      avatar: this.avatar,
+      hospital_id: this.hospital.id,
+      hospital_name: this.hospital.name,
+      province_id: this.region.provinceId,
+      city_id: this.region.cityId,
+      zone_id: this.region.zoneId,
     });
-    return entity.success;
+    return result.ok;
   }
 
   /** The certification web page; leaving it ends on the home screen or back on the verification screen. */

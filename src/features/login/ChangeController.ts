@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
+import { loginApi } from "./api";
 import type { JsonMap } from "#/records/json";
 
 /** The password pages' requests; the forgotten-password page's code and new password. */
@@ -40,19 +41,13 @@ export class ChangeController extends BaseController {
     if (oldPassword !== "") data.old_password = oldPassword;
     data.password = password;
     data.password_confirmed = passwordConfirmed;
-    this.asyncRequestNetwork("POST", "/api/doctor/password/reset", {
-      data,
-      onSuccess: () => callback(true),
-      onError: () => callback(false),
-    });
+    void loginApi.resetPassword(data).then((result) => callback(result.ok));
   }
 
   /** Resets a forgotten password with the SMS code. */
   forgetPassHandel(phone: string, callback: (ok: boolean) => void): void {
-    this.asyncRequestNetwork("POST", "/api/doctor/password/find", {
-      data: { phone, sms_code: this.smsCode, password: this.password },
-      onSuccess: () => callback(true),
-      onError: () => callback(false),
-    });
+    void loginApi
+      .findPassword(phone, this.smsCode, this.password)
+      .then((result) => callback(result.ok));
   }
 }

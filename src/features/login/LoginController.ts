@@ -14,7 +14,9 @@ import { SmsCountdown } from "./SmsCountdown";
 import { openCaptchaDialog, type CaptchaOpener } from "./smsCaptcha";
 import { TextFieldController } from "./TextFieldController";
 
-export const LOGIN_PATH = "/api/refactor/auth/login";
+import { LOGIN_PATH } from "./api";
+
+export { LOGIN_PATH };
 
 /** Which button the agreement gate interrupted. */
 export enum LoginType {

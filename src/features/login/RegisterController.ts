@@ -3,7 +3,9 @@ import { BaseController } from "#/core/base/BaseController";
 import { AddressEntity } from "#/records/core/AddressEntity";
 import { HospitalsDataEntity, HospitalsDataList } from "#/records/core/HospitalsDataEntity";
 
-export const HOSPITALS_PATH = "/api/refactor/system/hospitals";
+import { HOSPITALS_PATH } from "./api";
+
+export { HOSPITALS_PATH };
 export const HOSPITALS_PAGE_SIZE = "20";
 
 /**

@@ -1,10 +1,11 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
+import { exclusive } from "#/core/base/concurrency";
 import { Overlay } from "#/core/kit/Overlay";
 import { showAgreeCheckDialog } from "./agreementGate";
 import { postSignIn } from "./LoginController";
 import { completeSignIn, initPushUtil } from "./signInSequence";
-import { REGISTER_PATH } from "./WechatController";
+import { REGISTER_PATH } from "./api";
 
 /** The registration page: a new doctor's name and invitation code, registered with the sign-in's token. */
 export class RegisterNewController extends BaseController {
@@ -13,7 +14,10 @@ export class RegisterNewController extends BaseController {
   name = "";
   inviteCode = "";
   isAgree = false;
-  private busy = false;
+  // One registration at a time: a second tap while one is on its way does nothing.
+  private readonly registerOnce = exclusive((phone: string, registerToken: string) =>
+    this.registerNow(phone, registerToken),
+  );
 
   constructor() {
     super();
@@ -49,30 +53,28 @@ export class RegisterNewController extends BaseController {
   }
 
   async register(phone: string, registerToken: string): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      const name = this.name;
-      const info = await postSignIn(this, REGISTER_PATH, {
-        name,
-        phone,
-        invite_code: this.inviteCode,
-        register_token: registerToken,
-        type: "SmsCode",
-      });
-      if (!info) return;
-      if (info.token === "") {
-        Overlay.toast("注册失败，请稍后重试");
-        return;
-      }
-      await completeSignIn({
-        token: info.token,
-        phone,
-        target: { name: "/attest_page", args: { name, isRegister: "true" } },
-      });
-    } finally {
-      this.busy = false;
+    await this.registerOnce(phone, registerToken);
+  }
+
+  private async registerNow(phone: string, registerToken: string): Promise<void> {
+    const name = this.name;
+    const info = await postSignIn(this, REGISTER_PATH, {
+      name,
+      phone,
+      invite_code: this.inviteCode,
+      register_token: registerToken,
+      type: "SmsCode",
+    });
+    if (!info) return;
+    if (info.token === "") {
+      Overlay.toast("注册失败，请稍后重试");
+      return;
     }
+    await completeSignIn({
+      token: info.token,
+      phone,
+      target: { name: "/attest_page", args: { name, isRegister: "true" } },
+    });
   }
 
   initPushUtil(): void {

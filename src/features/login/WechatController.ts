@@ -9,7 +9,9 @@ import { completeSignIn, initPushUtil } from "./signInSequence";
 import { SmsCountdown } from "./SmsCountdown";
 import { openCaptchaDialog, type CaptchaOpener } from "./smsCaptcha";
 
-export const REGISTER_PATH = "/api/refactor/auth/register";
+import { REGISTER_PATH } from "./api";
+
+export { REGISTER_PATH };
 
 /** The credential of the sign-in that has no phone number yet; "" for what it does not carry. */
 export interface BindCredential {

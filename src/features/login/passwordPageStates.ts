@@ -1,3 +1,4 @@
+import { exclusive } from "#/core/base/concurrency";
 import { makeAutoObservable, runInAction } from "mobx";
 import { Nav, type RouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
@@ -35,12 +36,23 @@ export class ChangePassWordPageState {
   newPassword = "";
   confirmPassword = "";
   readonly phoneController = new TextFieldController();
-  private busy = false;
+  /** One change at a time: a tap while one is on its way does nothing. */
+  private readonly submit = exclusive(
+    (oldPassword: string) =>
+      new Promise<boolean>((resolve) =>
+        this.controller.changePassHandel(
+          oldPassword,
+          this.newPassword,
+          this.confirmPassword,
+          resolve,
+        ),
+      ),
+  );
 
   constructor(private readonly controller: ChangeController) {
-    makeAutoObservable<ChangePassWordPageState, "controller" | "busy">(this, {
+    makeAutoObservable<ChangePassWordPageState, "controller" | "submit">(this, {
       controller: false,
-      busy: false,
+      submit: false,
     });
   }
 
@@ -84,7 +96,7 @@ export class ChangePassWordPageState {
   }
 
   sureButtonClick(): void {
-    if (!this.canSubmit || this.busy) return;
+    if (!this.canSubmit || this.submit.running) return;
     const message = judgeNum(
       this.newPassword,
       this.confirmPassword,
@@ -95,11 +107,9 @@ export class ChangePassWordPageState {
       Overlay.toast(message);
       return;
     }
-    this.busy = true;
     // Set mode sends no old password, even when one was typed before the mode changed.
     const oldPassword = this.isPassword ? "" : this.oldPassword;
-    this.controller.changePassHandel(oldPassword, this.newPassword, this.confirmPassword, (ok) => {
-      runInAction(() => (this.busy = false));
+    void this.submit(oldPassword).then((ok) => {
       if (!ok) return;
       if (this.isPassword) {
         Overlay.toast("密码设置成功");
@@ -120,16 +130,20 @@ export class ForgetPasswordPageState {
   /** Opened by a page that passed arguments (the sign-in and change pages always do). */
   private openedWithArguments = false;
   openCaptcha: CaptchaOpener = openCaptchaDialog;
-  private busy = false;
+  /** One reset at a time: a tap while one is on its way does nothing. */
+  private readonly submit = exclusive(
+    (phone: string) =>
+      new Promise<boolean>((resolve) => this.controller.forgetPassHandel(phone, resolve)),
+  );
   private closed = false;
 
   constructor(private readonly controller: ChangeController) {
     makeAutoObservable<
       ForgetPasswordPageState,
-      "controller" | "busy" | "closed" | "openedWithArguments"
+      "controller" | "submit" | "closed" | "openedWithArguments"
     >(this, {
       controller: false,
-      busy: false,
+      submit: false,
       closed: false,
       openedWithArguments: false,
       openCaptcha: false,
@@ -166,10 +180,7 @@ export class ForgetPasswordPageState {
       Overlay.toast("手机号不正确");
       return;
     }
-    if (this.busy) return;
-    this.busy = true;
-    this.controller.forgetPassHandel(phone, (ok) => {
-      runInAction(() => (this.busy = false));
+    void this.submit(phone).then((ok) => {
       if (!ok) return;
       if (!this.openedWithArguments) {
         Overlay.toast("密码修改成功");

@@ -1,7 +1,9 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
+import { exclusive } from "#/core/base/concurrency";
 import { Overlay } from "#/core/kit/Overlay";
-import { ScheduleRefundEntity } from "#/records/conversation/ScheduleRefundEntity";
+import type { ScheduleRefundEntity } from "#/records/conversation/ScheduleRefundEntity";
+import { patientsApi } from "../api";
 
 /**
  * The order actions of a patient's service orders: complete, refund, and the answers to a
@@ -22,87 +24,35 @@ export class ScheduleController extends BaseController {
    * An order action on its way: a second tap (or one on another button of the card) sends
    * nothing until it has ended, so an order is never completed or refunded twice.
    */
-  private busy = false;
+  private readonly once = exclusive(<T>(send: () => Promise<T>) => send());
 
-  /** Runs `send` unless an action is on its way; `send` gets the release for both outcomes. */
-  private once(send: (release: () => void) => void): void {
-    if (this.busy) return;
-    this.busy = true;
-    send(() => {
-      this.busy = false;
+  completeSchedule(patientId: number, orderId: string, type: string, callback: () => void): void {
+    void this.once(async () => {
+      const result = await patientsApi.completeSchedule(patientId, orderId, type);
+      if (result.ok) callback();
     });
   }
 
-  completeSchedule(patientId: number, orderId: string, type: string, callback: () => void): void {
-    this.once((release) =>
-      this.asyncRequestNetwork("POST", "/api/doctor/schedule/complete", {
-        data: { patient_id: patientId, schedules: [{ id: orderId, type }] },
-        onSuccess: () => {
-          release();
-          callback();
-        },
-        onError: release,
-      }),
-    );
-  }
-
   postRefundAgree(refundId: string, callback: (ok: boolean) => void): void {
-    this.once((release) =>
-      this.asyncRequestNetwork("POST", "/api/doctor/schedule/apply_refund/agree", {
-        data: { id: refundId },
-        onSuccess: () => {
-          release();
-          callback(true);
-        },
-        onError: () => {
-          release();
-          callback(false);
-        },
-      }),
-    );
+    void this.once(async () => callback((await patientsApi.agreeRefund(refundId)).ok));
   }
 
   postRefundReject(refundId: string, reason: string, callback: (ok: boolean) => void): void {
-    this.once((release) =>
-      this.asyncRequestNetwork("POST", "/api/doctor/schedule/apply_refund/reject", {
-        data: { id: refundId, reason },
-        onSuccess: () => {
-          release();
-          callback(true);
-        },
-        onError: () => {
-          release();
-          callback(false);
-        },
-      }),
-    );
+    void this.once(async () => callback((await patientsApi.rejectRefund(refundId, reason)).ok));
   }
 
   getRefundInfo(type: string, id: string): void {
-    this.asyncRequestNetwork("GET", "/api/doctor/patient/refund/apply", {
-      queryParameters: { type, id },
-      onSuccess: (data) => {
-        try {
-          const info = ScheduleRefundEntity.fromReplyData(data);
-          runInAction(() => (this.refundInfo = info));
-        } catch {
-          Overlay.toast("数据解析错误！");
-        }
-      },
+    void patientsApi.refundInfo(type, id).then((result) => {
+      if (result.ok) runInAction(() => (this.refundInfo = result.value));
     });
   }
 
   applyRefund(type: string, id: string, comment: string, done: () => void): void {
-    this.once((release) =>
-      this.asyncRequestNetwork("POST", "/api/doctor/patient/refund/store", {
-        data: { type, id, comment },
-        onSuccess: () => {
-          release();
-          Overlay.toast("申请退款成功");
-          done();
-        },
-        onError: release,
-      }),
-    );
+    void this.once(async () => {
+      const result = await patientsApi.applyRefund(type, id, comment);
+      if (!result.ok) return;
+      Overlay.toast("申请退款成功");
+      done();
+    });
   }
 }

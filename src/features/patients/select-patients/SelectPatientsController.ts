@@ -1,17 +1,17 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
+import { latestOnly } from "#/core/base/concurrency";
 import { DebounceHelper } from "#/core/util/DebounceHelper";
-import {
-  PatientListInfoEntity,
-  type PatientListInfoList,
-} from "#/records/conversation/PatientListInfoEntity";
+import { type PatientListInfoList } from "#/records/conversation/PatientListInfoEntity";
 import {
   SelectPatientEntity,
   type SelectPatientList,
 } from "#/records/conversation/SelectPatientEntity";
 import { PageState } from "#/widgets/PageState";
 
-export const PATIENT_LISTS_PATH = "/api/refactor/doctor/patient/lists";
+import { PATIENT_LISTS_PATH, patientsApi } from "../api";
+
+export { PATIENT_LISTS_PATH };
 export const PATIENT_PAGE_SIZE = 20;
 
 /** Appends the rows whose id is not listed yet (the first occurrence wins, also within the page). */
@@ -62,7 +62,8 @@ export class SelectPatientsController extends BaseController {
   total = 0;
 
   private listGeneration = 0;
-  private searchGeneration = 0;
+  /** Only the latest search's reply lands; a cleared field drops the one on its way. */
+  private readonly search = latestOnly(patientsApi.search);
 
   constructor() {
     super();
@@ -142,44 +143,34 @@ export class SelectPatientsController extends BaseController {
    * the last search. `callback` runs once this search's reply is applied.
    */
   searchPatientList(keyword: string, callback: () => void, scene: boolean): Promise<void> {
-    const generation = ++this.searchGeneration;
     runInAction(() => {
       this.keyword = keyword;
       this.searchPage = 1;
       this.searchList = [];
     });
     if (keyword.length === 0) {
+      this.search.cancel();
       runInAction(() => (this.lastSearchList = []));
       this.update();
       return Promise.resolve();
     }
-    return new Promise<void>((resolve) => {
-      this.asyncRequestNetwork("GET", PATIENT_LISTS_PATH, {
-        queryParameters: searchQuery(keyword, scene),
-        onSuccess: (data) => {
-          if (generation === this.searchGeneration) {
-            const read = PatientListInfoEntity.tryFromJson(data);
-            const list = read.ok ? read.value.list : [];
-            runInAction(() => {
-              this.lastSearchList = list;
-              this.searchList = [...this.searchList, ...list];
-            });
-            this.update();
-            callback();
-          }
-          resolve();
-        },
-        onError: () => {
-          if (generation === this.searchGeneration) callback();
-          resolve();
-        },
-      });
+    return this.search(searchQuery(keyword, scene)).then((reply) => {
+      if (!reply.current) return;
+      if (reply.value.ok) {
+        const list = reply.value.value;
+        runInAction(() => {
+          this.lastSearchList = list;
+          this.searchList = [...this.searchList, ...list];
+        });
+        this.update();
+      }
+      callback();
     });
   }
 
   /** The search page closes: the opener's controller keeps no search state. */
   clearSearch(): void {
-    this.searchGeneration += 1;
+    this.search.cancel();
     this.debounceHelper.cancel();
     runInAction(() => {
       this.searchList = [];

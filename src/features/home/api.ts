@@ -1,0 +1,116 @@
+import type { CancelToken } from "#/core/net/CancelToken";
+import { request, type RequestShow } from "#/core/net/request";
+import {
+  AdvertBannerListEntity,
+  AnnouncementListEntity,
+  AnnouncementPlacardEntity,
+  HomeRedPointEntity,
+  MainMenuEntity,
+  MainMenuSaveEntity,
+  type MainMenuCommon,
+} from "#/records/core";
+import { MessagePatientsListEntity } from "#/records/conversation/MessagePatientsListEntity";
+import type { JsonMap } from "#/records/json";
+
+export const UNREAD_PATH = "/api/refactor/doctor/message/consultations/patients";
+export const ANNOUNCEMENT_LIST_PATH = "/api/refactor/doctor/announcement/lists";
+export const ADVERTISEMENTS_PATH = "/api/refactor/system/advertisements";
+export const PENDING_INFO_PATH = "/api/refactor/doctor/pending/info";
+export const MENU_INFO_PATH = "/api/refactor/system/homepage_menu/info";
+export const MENU_SAVE_PATH = "/api/refactor/system/homepage_menu/save";
+export const PLACARD_PATH = "/api/refactor/doctor/announcement/placard";
+export const ANNOUNCEMENT_INFO_PATH = "/api/doctor/getAnnouncementsInfo";
+export const VERSION_ACTION_PATH = "/api/refactor/system/version/action";
+export const DOCTOR_ACTION_PATH = "/api/doctor/action";
+
+/** The workspace's own loads show no overlay; a failure's message is still toasted. */
+const quiet: RequestShow = { loading: false };
+/** The badge poll runs unseen: no overlay, no toast, and it leaves another request's overlay. */
+const silent: RequestShow = { loading: false, closeLoading: false, toast: false };
+
+/** The requests of the home screen and its workspace tab. */
+export const homeApi = {
+  /** The consultation unread count (undefined when the reply holds none). */
+  unreadCount: (cancelToken: CancelToken) =>
+    request(
+      {
+        method: "GET",
+        path: UNREAD_PATH,
+        query: { position: "Common", tag: "All" },
+        cancelToken,
+        read: (data) => MessagePatientsListEntity.unreadCountIn(data),
+      },
+      silent,
+    ),
+
+  announcements: (page: number) =>
+    request(
+      {
+        method: "GET",
+        path: ANNOUNCEMENT_LIST_PATH,
+        query: { page_size: "10", page: String(page) },
+        read: (data) => AnnouncementListEntity.fromJson(data).lists,
+      },
+      quiet,
+    ),
+
+  advertisements: () =>
+    request(
+      {
+        method: "GET",
+        path: ADVERTISEMENTS_PATH,
+        query: { position: "HomePage" },
+        read: (data) => AdvertBannerListEntity.fromJson(data).list,
+      },
+      quiet,
+    ),
+
+  pendingInfo: () =>
+    request(
+      { method: "GET", path: PENDING_INFO_PATH, read: (data) => HomeRedPointEntity.fromJson(data) },
+      quiet,
+    ),
+
+  menuInfo: () =>
+    request(
+      { method: "GET", path: MENU_INFO_PATH, read: (data) => MainMenuEntity.fromJson(data).common },
+      quiet,
+    ),
+
+  placards: () =>
+    request(
+      {
+        method: "GET",
+        path: PLACARD_PATH,
+        read: (data) => AnnouncementPlacardEntity.fromJson(data).lists,
+      },
+      quiet,
+    ),
+
+  recordVersionChoice: (isUpdate: boolean, id: number, version: string) =>
+    request(
+      {
+        method: "POST",
+        path: VERSION_ACTION_PATH,
+        data: { version, action: isUpdate ? "Update" : "Ignore", id: String(id) },
+      },
+      quiet,
+    ),
+
+  /** The announcement's raw data: its reader also makes the HTML safe. */
+  announcementInfo: <T>(id: string, read: (data: JsonMap) => T) =>
+    request({ method: "GET", path: ANNOUNCEMENT_INFO_PATH, query: { id }, read }, quiet),
+
+  rewardAcknowledged: () =>
+    request(
+      {
+        method: "POST",
+        path: DOCTOR_ACTION_PATH,
+        data: { action_name: "RegisterSuccess", status: "FinishedClickRewardPopups" },
+      },
+      quiet,
+    ),
+
+  saveMenu: (model: MainMenuCommon) =>
+    request({ method: "POST", path: MENU_SAVE_PATH, data: MainMenuSaveEntity.bodyFor(model) }),
+};

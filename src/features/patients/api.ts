@@ -1,0 +1,49 @@
+import { request } from "#/core/net/request";
+import { PatientListInfoEntity } from "#/records/conversation/PatientListInfoEntity";
+import { ScheduleRefundEntity } from "#/records/conversation/ScheduleRefundEntity";
+
+export const PATIENT_LISTS_PATH = "/api/refactor/doctor/patient/lists";
+export const SCHEDULE_COMPLETE_PATH = "/api/doctor/schedule/complete";
+export const REFUND_AGREE_PATH = "/api/doctor/schedule/apply_refund/agree";
+export const REFUND_REJECT_PATH = "/api/doctor/schedule/apply_refund/reject";
+export const REFUND_APPLY_INFO_PATH = "/api/doctor/patient/refund/apply";
+export const REFUND_STORE_PATH = "/api/doctor/patient/refund/store";
+
+/** The requests of the patient pickers and the appointment card's order actions. */
+export const patientsApi = {
+  /** A keyword search over the doctor's patients; an unreadable list reads as none. */
+  search: (query: Record<string, string>) =>
+    request({
+      method: "GET",
+      path: PATIENT_LISTS_PATH,
+      query,
+      read: (data) => {
+        const read = PatientListInfoEntity.tryFromJson(data);
+        return read.ok ? read.value.list : [];
+      },
+    }),
+
+  completeSchedule: (patientId: number, orderId: string, type: string) =>
+    request({
+      method: "POST",
+      path: SCHEDULE_COMPLETE_PATH,
+      data: { patient_id: patientId, schedules: [{ id: orderId, type }] },
+    }),
+
+  agreeRefund: (refundId: string) =>
+    request({ method: "POST", path: REFUND_AGREE_PATH, data: { id: refundId } }),
+
+  rejectRefund: (refundId: string, reason: string) =>
+    request({ method: "POST", path: REFUND_REJECT_PATH, data: { id: refundId, reason } }),
+
+  refundInfo: (type: string, id: string) =>
+    request({
+      method: "GET",
+      path: REFUND_APPLY_INFO_PATH,
+      query: { type, id },
+      read: (data) => ScheduleRefundEntity.fromReplyData(data),
+    }),
+
+  applyRefund: (type: string, id: string, comment: string) =>
+    request({ method: "POST", path: REFUND_STORE_PATH, data: { type, id, comment } }),
+};
