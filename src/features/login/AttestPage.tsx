@@ -102,7 +102,7 @@ function showAlertView(c: AttestController): void {
 
 /** "/attest_page" {"name", "isRegister"}: opens the doctor's studio, then certification. */
 export const AttestPage = observer(function AttestPage() {
-  const args = useRouteArguments<Record<string, unknown>>();
+  const args = useRouteArguments<"/attest_page">();
   const c = usePageController(() => {
     const made = new AttestController();
     made.openCertification = (url, backCallback) =>

@@ -9,7 +9,7 @@ import { RegisterNewController } from "./RegisterNewController";
 
 /** "/register_page" {"phone", "registerToken"}: a new doctor's name, then studio opening. */
 export const RegisterPage = observer(function RegisterPage() {
-  const args = useRouteArguments<{ phone?: unknown; registerToken?: unknown }>();
+  const args = useRouteArguments<"/register_page">();
   const c = usePageController(() => new RegisterNewController());
   const phone = typeof args.phone === "string" ? args.phone : "";
   const registerToken = typeof args.registerToken === "string" ? args.registerToken : "";

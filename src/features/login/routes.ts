@@ -1,6 +1,13 @@
 import { lazyPage, lazyView, type FeatureRoute } from "#/core/kit/routes";
 import type { DialogViewRegistrations } from "#/widgets/DialogUtil";
 
+declare module "#/core/kit/routes" {
+  interface RouteArgs {
+    "/attest_page": { name?: string; isRegister?: string };
+    "/register_page": { phone?: string; registerToken?: string };
+  }
+}
+
 export const routes: FeatureRoute[] = [
   { name: "/login", page: lazyPage(() => import("./LoginPage"), "LoginPage") },
   { name: "/register_page", page: lazyPage(() => import("./RegisterPage"), "RegisterPage") },
