@@ -1,0 +1,393 @@
+import { pinyin } from "pinyin-pro";
+import { fail, ok } from "../envelope";
+import { duplicateIds } from "../scenarios/check";
+import type { MockArea } from "../types";
+
+/**
+ * Prescription templates: the doctor's own ("Ordinary"), disease ("EpidemicPrevention") and
+ * classic ("Classic") templates with their list, show, update, store, destroy and copy; the
+ * herb catalogue of the template herb entry with the special preparation methods per herb; and
+ * the patients' earlier herb prescriptions offered for import. The scenario "noTemplates" has
+ * none of the doctor's own, so its list shows the empty state.
+ */
+
+export type TemplateHerbJson = Record<string, unknown> & { id: string; name: string };
+
+export interface MockTemplate {
+  id: number;
+  name: string;
+  doctor_id: number;
+  comment: string;
+  created_at: string;
+  updated_at: string;
+  deleted_at: string;
+  type: string;
+  use_count: number;
+  pinyin: string;
+  usage_medicine_timing: string;
+  usage_taboo: string[];
+  usage_others: string;
+  service_comment: string;
+  create_user_id: string;
+  create_user_type: string;
+  doctorName: string;
+  herbs: TemplateHerbJson[];
+  medicines: unknown[];
+  products: unknown[];
+}
+
+export interface MockHistory {
+  id: number;
+  patient_id: number;
+  patient_name: string;
+  created_at: string;
+  herbs: TemplateHerbJson[];
+}
+
+export interface TemplatesSlice {
+  templates: MockTemplate[];
+  nextId: number;
+  catalogue: TemplateHerbJson[];
+  /** Special preparation methods by herb id. */
+  methods: Record<string, string[]>;
+  histories: MockHistory[];
+}
+
+declare module "../types" {
+  interface AreaSlices {
+    templates: TemplatesSlice;
+  }
+}
+
+// name, alias, alias_format extra entries, unit, pack unit, pack size, price per unit
+const CATALOGUE: [string, string, string, string, string, number, string][] = [
+  ["黄芪", "北芪", "黄耆|HQ|北芪", "g", "g", 1, "0.12"],
+  ["当归", "秦归", "当归身|DGS|归身,秦归|QG|秦归", "g", "g", 1, "0.35"],
+  ["党参", "潞党参", "潞党|LD|潞党参", "g", "g", 1, "0.28"],
+  ["白术", "於术", "於术|YS|於术", "g", "g", 1, "0.18"],
+  ["茯苓", "云苓", "云苓|YL|云苓", "g", "g", 1, "0.10"],
+  ["炙甘草", "", "", "g", "g", 1, "0.08"],
+  ["川芎", "芎藭", "", "g", "g", 1, "0.15"],
+  ["白芍", "杭芍", "杭白芍|HBS|杭芍", "g", "g", 1, "0.14"],
+  ["熟地黄", "熟地", "熟地|SD|熟地", "g", "g", 1, "0.16"],
+  ["柴胡", "北柴胡", "", "g", "g", 1, "0.30"],
+  ["黄芩", "条芩", "", "g", "g", 1, "0.11"],
+  ["半夏", "法半夏", "法夏|FX|法半夏", "g", "g", 1, "0.40"],
+  ["陈皮", "橘皮", "", "g", "g", 1, "0.07"],
+  ["桂枝", "", "", "g", "g", 1, "0.06"],
+  ["大枣", "红枣", "", "g", "g", 1, "0.04"],
+  ["生姜", "", "", "g", "g", 1, "0.03"],
+  ["丹参", "紫丹参", "", "g", "g", 1, "0.10"],
+  ["酸枣仁", "枣仁", "", "g", "g", 1, "0.90"],
+  ["三七粉", "田七粉", "田七|TQ|田七粉", "g", "袋", 3, "2.50"],
+  ["人参", "", "", "g", "支", 0, "6.00"],
+  ["阿胶", "驴皮胶", "", "g", "块", 10, "1.80"],
+  ["枸杞子", "枸杞", "", "g", "g", 1, "0.20"],
+];
+
+const METHODS: Record<string, string[]> = {
+  黄芪: ["蜜炙", "先煎"],
+  当归: ["酒洗", "后下", "包煎"],
+  白术: ["麸炒", "土炒"],
+  半夏: ["先煎", "姜制"],
+  三七粉: ["冲服"],
+  人参: ["另煎", "研粉冲服"],
+  阿胶: ["烊化"],
+};
+
+function catalogue(): TemplateHerbJson[] {
+  return CATALOGUE.map(([name, alias, extra, unit, packUnit, packSize, price], i) => {
+    const abbr = pinyin(name, { pattern: "first", toneType: "none", type: "array" }).join("");
+    const full = pinyin(name, { toneType: "none", type: "array" }).join("");
+    const ownEntry = `${name}|${abbr.toUpperCase()}|${name}`;
+    return {
+      id: String(3001 + i),
+      name,
+      unit,
+      pack_unit: packUnit,
+      pack_size: packSize,
+      alias,
+      pinyin: full,
+      abbr_pinyin: abbr,
+      alias_format: extra === "" ? ownEntry : `${ownEntry},${extra}`,
+      price,
+      state: "Available",
+      state_text: "",
+      isspecial: "N",
+      special_manufacture: "",
+      weight: 0,
+    };
+  });
+}
+
+function herb(cat: TemplateHerbJson[], name: string, weight: number, method = ""): TemplateHerbJson {
+  const found = cat.find((h) => h.name === name);
+  if (!found) throw new Error(`template herb ${name} is not in the catalogue`);
+  return {
+    ...found,
+    weight,
+    origin_weight: weight,
+    isspecial: method === "" ? "N" : "Y",
+    special_manufacture: method,
+  };
+}
+
+function template(
+  id: number,
+  name: string,
+  type: string,
+  doctorId: number,
+  herbs: TemplateHerbJson[],
+  extra: Partial<MockTemplate> = {},
+): MockTemplate {
+  const day = 1 + (id % 27);
+  const stamp = `2026-0${1 + (id % 3)}-${String(day).padStart(2, "0")} 09:30:00`;
+  return {
+    id,
+    name,
+    doctor_id: doctorId,
+    comment: "",
+    created_at: stamp,
+    updated_at: stamp,
+    deleted_at: "",
+    type,
+    use_count: id % 9,
+    pinyin: pinyin(name, { pattern: "first", toneType: "none", type: "array" }).join(""),
+    usage_medicine_timing: "饭后",
+    usage_taboo: ["忌辛辣"],
+    usage_others: "",
+    service_comment: "",
+    create_user_id: String(doctorId),
+    create_user_type: doctorId === 0 ? "System" : "Doctor",
+    doctorName: doctorId === 0 ? "" : "李明华",
+    herbs,
+    medicines: [],
+    products: [],
+    ...extra,
+  };
+}
+
+// The doctor's own formulas: enough for a second page of 20.
+const OWN: [string, [string, number, string?][]][] = [
+  ["补中益气汤加减", [["黄芪", 30, "蜜炙"], ["党参", 15], ["白术", 10], ["当归", 10], ["陈皮", 6], ["柴胡", 6], ["炙甘草", 6]]],
+  ["四君子汤", [["党参", 15], ["白术", 12], ["茯苓", 12], ["炙甘草", 6]]],
+  ["四物汤", [["熟地黄", 15], ["当归", 10], ["白芍", 12], ["川芎", 8]]],
+  ["桂枝汤", [["桂枝", 9], ["白芍", 9], ["生姜", 9], ["大枣", 12], ["炙甘草", 6]]],
+  ["小柴胡汤", [["柴胡", 24], ["黄芩", 9], ["半夏", 9, "姜制"], ["党参", 9], ["炙甘草", 6], ["生姜", 9], ["大枣", 12]]],
+  ["二陈汤", [["半夏", 12], ["陈皮", 12], ["茯苓", 9], ["炙甘草", 5]]],
+  ["酸枣仁汤", [["酸枣仁", 15], ["茯苓", 10], ["川芎", 6], ["炙甘草", 3]]],
+  ["丹参饮", [["丹参", 30], ["陈皮", 6]]],
+  ["三七养血方", [["三七粉", 6, "冲服"], ["当归", 10], ["黄芪", 20]]],
+  ["阿胶补血膏", [["阿胶", 20, "烊化"], ["熟地黄", 15], ["枸杞子", 12]]],
+];
+
+function seedTemplates(cat: TemplateHerbJson[], doctorId: number, withOwn: boolean): MockTemplate[] {
+  const list: MockTemplate[] = [];
+  let id = 5001;
+  if (withOwn) {
+    for (let round = 0; round < 3; round++) {
+      for (const [name, herbs] of OWN) {
+        if (list.length >= 25) break;
+        const title = round === 0 ? name : `${name}（${["", "二", "三"][round]}）`;
+        list.push(
+          template(id++, title, "Ordinary", doctorId, herbs.map(([n, w, m]) => herb(cat, n, w, m)), {
+            service_comment: round === 0 && name === "四物汤" ? "分开包装" : "",
+          }),
+        );
+      }
+    }
+  }
+  // A shared formula of the service: readable, not the doctor's to edit.
+  list.push(
+    template(id++, "玉屏风散", "Ordinary", 0, [herb(cat, "黄芪", 30), herb(cat, "白术", 15)]),
+  );
+  list.push(
+    template(id++, "益气固表方", "EpidemicPrevention", 0, [
+      herb(cat, "黄芪", 15),
+      herb(cat, "白术", 10),
+      herb(cat, "陈皮", 6),
+    ]),
+    template(id++, "清肺排毒汤", "EpidemicPrevention", 0, [
+      herb(cat, "桂枝", 9),
+      herb(cat, "柴胡", 16),
+      herb(cat, "黄芩", 6),
+      herb(cat, "半夏", 9),
+    ]),
+    template(id++, "八珍汤", "Classic", 0, [
+      herb(cat, "党参", 10),
+      herb(cat, "白术", 10),
+      herb(cat, "茯苓", 10),
+      herb(cat, "炙甘草", 5),
+      herb(cat, "熟地黄", 15),
+      herb(cat, "当归", 10),
+      herb(cat, "白芍", 10),
+      herb(cat, "川芎", 8),
+    ]),
+    template(id++, "归脾汤", "Classic", 0, [
+      herb(cat, "黄芪", 15),
+      herb(cat, "当归", 10),
+      herb(cat, "酸枣仁", 12),
+      herb(cat, "人参", 3),
+    ]),
+  );
+  return list;
+}
+
+function seedHistories(cat: TemplateHerbJson[]): MockHistory[] {
+  return [
+    { id: 9101, patient_id: 30001, patient_name: "王秀兰", created_at: "2026-03-02 10:12:00",
+      herbs: [herb(cat, "黄芪", 30), herb(cat, "当归", 10), herb(cat, "白术", 15)] },
+    { id: 9102, patient_id: 30001, patient_name: "王秀兰", created_at: "2026-02-14 16:40:00",
+      herbs: [herb(cat, "柴胡", 12), herb(cat, "黄芩", 9), herb(cat, "半夏", 9)] },
+    { id: 9103, patient_id: 30002, patient_name: "李建国", created_at: "2026-03-05 09:05:00",
+      herbs: [herb(cat, "丹参", 20), herb(cat, "川芎", 9)] },
+  ];
+}
+
+function intOf(v: unknown, fallback: number): number {
+  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : fallback;
+}
+
+function textOf(v: unknown): string {
+  return typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
+}
+
+function pageOf<T>(rows: T[], input: Record<string, unknown>): T[] {
+  const page = Math.max(1, intOf(input.page, 1));
+  const perPage = Math.max(1, intOf(input.per_page, 20));
+  return rows.slice((page - 1) * perPage, page * perPage);
+}
+
+function herbsOf(v: unknown): TemplateHerbJson[] {
+  if (!Array.isArray(v)) return [];
+  return v
+    .filter((h): h is Record<string, unknown> => h !== null && typeof h === "object")
+    .map((h) => ({ ...h, id: textOf(h.id), name: textOf(h.name) }));
+}
+
+const now = () => new Date().toISOString().slice(0, 19).replace("T", " ");
+
+export const area: MockArea<TemplatesSlice> = {
+  name: "templates",
+  seed: (_scenario, state) => {
+    const cat = catalogue();
+    const templates = seedTemplates(cat, state.doctor.id, !state.lineage.includes("noTemplates"));
+    return {
+      templates,
+      nextId: Math.max(0, ...templates.map((t) => t.id)) + 1,
+      catalogue: cat,
+      methods: Object.fromEntries(
+        cat.filter((h) => METHODS[h.name]).map((h) => [h.id, METHODS[h.name]!]),
+      ),
+      histories: seedHistories(cat),
+    };
+  },
+  check: (state) => [
+    ...duplicateIds("templates", state.templates.templates),
+    ...duplicateIds("template herbs", state.templates.catalogue),
+  ],
+  routes(app, ctx) {
+    const slice = (req: Parameters<typeof ctx.state>[0]) => ctx.state(req).templates;
+    const find = (req: Parameters<typeof ctx.state>[0], id: unknown) =>
+      slice(req).templates.find((t) => t.id === intOf(id, -1));
+
+    app.get("/api/refactor/doctor/prescription_template/lists", async (req) => {
+      const input = ctx.input(req);
+      const type = textOf(input.type);
+      const key = textOf(input.search_key ?? input.keyword).trim();
+      const herbOnly = textOf(input.only_drug_type) === "herb";
+      const rows = slice(req).templates.filter(
+        (t) =>
+          (type === "" || t.type === type) &&
+          (!herbOnly || t.herbs.length > 0) &&
+          (key === "" ||
+            t.name.includes(key) ||
+            t.pinyin.includes(key.toLowerCase()) ||
+            t.herbs.some((h) => h.name.includes(key))),
+      );
+      return ok({ prescriptionTemplates: pageOf(rows, input) });
+    });
+
+    app.get("/api/refactor/doctor/prescription_template/:id/show", async (req) => {
+      const t = find(req, (req.params as { id: string }).id);
+      return t ? ok({ pt: t }) : fail(404, "模板不存在");
+    });
+
+    app.post("/api/refactor/doctor/prescription_template/:id/update", async (req) => {
+      const t = find(req, (req.params as { id: string }).id);
+      if (!t) return fail(404, "模板不存在");
+      if (t.doctor_id !== ctx.state(req).doctor.id) return fail(403, "无权修改该模板");
+      const input = ctx.input(req);
+      const herbs = herbsOf(input.herbs);
+      if (herbs.length === 0) return fail(400, "药材不能为空");
+      t.name = textOf(input.name);
+      t.herbs = herbs;
+      t.comment = textOf(input.comment);
+      t.service_comment = textOf(input.service_comment);
+      t.updated_at = now();
+      return ok({ pt: t }, "修改成功");
+    });
+
+    app.post("/api/doctor/v2/pt/store", async (req) => {
+      const input = ctx.input(req);
+      const herbs = herbsOf(input.herbs);
+      if (herbs.length === 0) return fail(400, "药材不能为空");
+      const s = slice(req);
+      const doctorId = ctx.state(req).doctor.id;
+      const t = template(s.nextId++, textOf(input.name), "Ordinary", doctorId, herbs, {
+        comment: textOf(input.comment),
+        service_comment: textOf(input.service_comment),
+        created_at: now(),
+        updated_at: now(),
+        use_count: 0,
+      });
+      s.templates.unshift(t);
+      return ok({ id: t.id }, "保存成功");
+    });
+
+    app.post("/api/doctor/v2/pt/:id/destroy", async (req) => {
+      const s = slice(req);
+      const t = find(req, (req.params as { id: string }).id);
+      if (!t) return fail(404, "模板不存在");
+      if (t.doctor_id !== ctx.state(req).doctor.id) return fail(403, "无权删除该模板");
+      s.templates = s.templates.filter((x) => x !== t);
+      return ok(null, "删除成功");
+    });
+
+    app.post("/api/refactor/doctor/prescription_template/:id/copy", async (req) => {
+      const s = slice(req);
+      const t = find(req, (req.params as { id: string }).id);
+      if (!t) return fail(404, "模板不存在");
+      const input = ctx.input(req);
+      const copy: MockTemplate = {
+        ...structuredClone(t),
+        id: s.nextId++,
+        name: textOf(input.name) || `${t.name}（副本）`,
+        doctor_id: ctx.state(req).doctor.id,
+        type: "Ordinary",
+        created_at: now(),
+        updated_at: now(),
+      };
+      s.templates.unshift(copy);
+      return ok({ pt: copy }, "保存成功");
+    });
+
+    app.get("/api/refactor/doctor/prescription_template/herbs", async (req) =>
+      ok({ herbs: slice(req).catalogue }),
+    );
+
+    app.get("/api/doctor/prescription/special/manufacture", async (req) => {
+      const id = textOf(ctx.input(req).herb_id);
+      if (!slice(req).catalogue.some((h) => h.id === id)) return fail(404, "药材不存在");
+      return ok(slice(req).methods[id] ?? []);
+    });
+
+    app.get("/api/refactor/doctor/prescription/importable/histories", async (req) => {
+      const input = ctx.input(req);
+      const patientId = intOf(input.patient_id, 0);
+      const rows = slice(req).histories.filter((h) => h.patient_id === patientId);
+      return ok({ prescriptions: [], list: pageOf(rows, input) });
+    });
+  },
+};

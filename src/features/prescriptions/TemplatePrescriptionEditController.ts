@@ -1,0 +1,59 @@
+import { exclusive } from "#/core/base/concurrency";
+import { Nav, withName } from "#/core/kit/Navigator";
+import { askQuestion } from "./templateDialogs";
+import type { TemplateDetailPt } from "#/records/prescription/TemplateDetailEntity";
+import { BaseTemplateController } from "./BaseTemplateController";
+import { deleteTemplate, updateTemplate } from "./api";
+
+/** Changes one template on a copy of it, saves it or deletes it. */
+export class TemplatePrescriptionEditController extends BaseTemplateController {
+  static override typeName = "TemplatePrescriptionEditController";
+
+  /** The detail page's record stays as it was until a save succeeds. */
+  editDetail(record: TemplateDetailPt): void {
+    this.fillForm(record.copy());
+  }
+
+  /** Saves and closes the page with the server's answer; a failure keeps everything typed. */
+  readonly updateTem = exclusive(async (): Promise<boolean> => {
+    if (!this.checkHerbs()) return false;
+    this.writeBack();
+    const result = await updateTemplate(this.template);
+    if (!result.ok) return false;
+    Nav.back(result.value);
+    return true;
+  });
+
+  /** Every way out of the page asks whether to save. */
+  reCheck(): void {
+    askQuestion({
+      tag: "templateEditLeave",
+      message: "是否保存本次编辑？",
+      cancelText: "否",
+      sureText: "是",
+      onCancel: () => Nav.back(),
+      onSure: (close) => {
+        close();
+        void this.updateTem();
+      },
+    });
+  }
+
+  /** Asks, then deletes; a failed delete keeps the question open beside its toast. */
+  deleteTem(): void {
+    askQuestion({
+      tag: "templateDelete",
+      message: "是否确认删除模板处方！",
+      cancelText: "取消",
+      sureText: "确定",
+      onSure: () => void this.sendDelete(),
+    });
+  }
+
+  readonly sendDelete = exclusive(async (): Promise<boolean> => {
+    const result = await deleteTemplate(this.template.id);
+    if (!result.ok) return false;
+    Nav.until(withName("/template_prescription_page"));
+    return true;
+  });
+}

@@ -1,0 +1,69 @@
+import { observer } from "mobx-react-lite";
+import { Nav } from "#/core/kit/Navigator";
+import { usePageController } from "#/core/kit/usePageController";
+import { MyAppBar } from "#/widgets/MyAppBar";
+import { PageStateView } from "#/widgets/PageStateView";
+import { PagedList } from "#/widgets/select-patients/PagedList";
+import { SearchIcon } from "./icons";
+import { TemplatePrescriptionController } from "./TemplatePrescriptionController";
+import { TemplatePrescriptionItem } from "./TemplatePrescriptionItem";
+import { TemplatePrescriptionDetailKey } from "./templateKeys";
+import styles from "./templateList.module.css";
+
+/** "/template_prescription_page": the doctor's templates, the way into searching, viewing and writing them. */
+export const TemplatePrescriptionPage = observer(function TemplatePrescriptionPage() {
+  const c = usePageController(() => new TemplatePrescriptionController());
+
+  const openThenReload = async (open: Promise<unknown>) => {
+    await open;
+    void c.getTemList(true);
+  };
+
+  return (
+    <div className={styles.page}>
+      <MyAppBar
+        title="模板处方"
+        rightText="添加新模板"
+        rightTextColor="var(--app-color-primary, #12926E)"
+        rightCallback={() => void openThenReload(Nav.toNamed("/add_template_prescription_page"))}
+      />
+      <div
+        className={styles.searchBar}
+        role="button"
+        data-testid="template-search-bar"
+        onClick={() => void openThenReload(Nav.toNamed("/template_prescription_search_page"))}
+      >
+        <SearchIcon />
+        <span>模板处方名称</span>
+      </div>
+      <div className={styles.body}>
+        <PageStateView
+          state={c.pageState}
+          emptyText="暂无模板处方"
+          onRetry={() => void c.getTemList(true)}
+        >
+          <PagedList
+            testId="template-list"
+            onRefresh={() => c.getTemList(true)}
+            onLoadMore={() => c.getTemList(false)}
+            hasMore={c.lastPageList.length > 0}
+          >
+            {c.templateList.map((t) => (
+              <TemplatePrescriptionItem
+                key={t.id}
+                data={t}
+                onTap={() =>
+                  void openThenReload(
+                    Nav.toNamed("/template_prescription_detail_page", {
+                      [TemplatePrescriptionDetailKey.id]: t.id,
+                    }),
+                  )
+                }
+              />
+            ))}
+          </PagedList>
+        </PageStateView>
+      </div>
+    </div>
+  );
+});

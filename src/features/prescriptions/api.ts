@@ -1,0 +1,77 @@
+import { HttpApi } from "#/core/net/HttpApi";
+import { HerbsEntity } from "#/records/prescription/HerbsEntity";
+import { PrescriptionListEntity } from "#/records/prescription/PrescriptionListEntity";
+import { PrescriptionTemplatesEntity } from "#/records/prescription/PrescriptionTemplatesEntity";
+import {
+  TemplateDetailEntity,
+  type TemplateDetailPt,
+} from "#/records/prescription/TemplateDetailEntity";
+import { textOf } from "#/records/json";
+import { apiCall, type ApiOptions, type ApiResult } from "./apiResult";
+
+export const TEMPLATE_LIST_PATH = "/api/refactor/doctor/prescription_template/lists";
+export const TEMPLATE_HERBS_PATH = "/api/refactor/doctor/prescription_template/herbs";
+export const TEMPLATE_STORE_PATH = "/api/doctor/v2/pt/store";
+export const SPECIAL_MANUFACTURE_PATH = "/api/doctor/prescription/special/manufacture";
+export const IMPORTABLE_HISTORIES_PATH = "/api/refactor/doctor/prescription/importable/histories";
+
+/** One page of the template list (the query keys differ by caller). */
+export function fetchTemplateList(
+  query: Record<string, string>,
+  options: ApiOptions = {},
+): Promise<ApiResult<PrescriptionTemplatesEntity>> {
+  return apiCall(
+    { method: "GET", path: TEMPLATE_LIST_PATH, query, read: (d) => PrescriptionTemplatesEntity.fromJson(d) },
+    options,
+  );
+}
+
+export function fetchTemplateDetail(id: number): Promise<ApiResult<TemplateDetailEntity>> {
+  return apiCall({
+    method: "GET",
+    path: HttpApi.getTemplateDetail(id),
+    read: (d) => TemplateDetailEntity.fromJson(d),
+  });
+}
+
+export function updateTemplate(template: TemplateDetailPt): Promise<ApiResult<TemplateDetailEntity>> {
+  return apiCall({
+    method: "POST",
+    path: HttpApi.updateTemplate(template.id),
+    data: template.toJson(),
+    read: (d) => TemplateDetailEntity.fromJson(d),
+  });
+}
+
+export function storeTemplate(template: TemplateDetailPt): Promise<ApiResult<void>> {
+  return apiCall({ method: "POST", path: TEMPLATE_STORE_PATH, data: template.toJson(), read: () => undefined });
+}
+
+export function deleteTemplate(id: number): Promise<ApiResult<void>> {
+  return apiCall({ method: "POST", path: HttpApi.deleteTemplate(id), read: () => undefined });
+}
+
+/** The catalogue the template herb entry searches. */
+export function fetchTemplateHerbs(): Promise<ApiResult<HerbsEntity>> {
+  return apiCall({ method: "GET", path: TEMPLATE_HERBS_PATH, read: (d) => HerbsEntity.fromJson(d) });
+}
+
+/** The special preparation methods offered for one herb, in the server's order. */
+export function fetchSpecialManufactures(herbId: string): Promise<ApiResult<string[]>> {
+  return apiCall({
+    method: "GET",
+    path: SPECIAL_MANUFACTURE_PATH,
+    query: { herb_id: herbId },
+    read: (_d, raw) => (Array.isArray(raw) ? raw.map((m) => textOf(m)) : []),
+  });
+}
+
+export function fetchImportableHistories(
+  query: Record<string, string | number>,
+  options: ApiOptions = {},
+): Promise<ApiResult<PrescriptionListEntity>> {
+  return apiCall(
+    { method: "GET", path: IMPORTABLE_HISTORIES_PATH, query, read: (d) => PrescriptionListEntity.fromJson(d) },
+    options,
+  );
+}

@@ -1,0 +1,8 @@
+/** What other features use of the prescriptions feature. */
+export { SearchHerbView, type SearchHerbViewProps } from "./SearchHerbView";
+export { SelectNumView, type SelectNumViewProps } from "./SelectNumView";
+export { PreparationMethodView, type PreparationMethodViewProps } from "./PreparationMethodView";
+export { showPreparationMethod } from "./showPreparationMethod";
+export { getAlias, getLackText, preselectMethodIndex, selectNumText } from "./herbViewRules";
+export { chipValues, getHerbDesc } from "./templateRules";
+export { HerbKeyBoardType, SelectHerbKey } from "./templateKeys";

@@ -1,0 +1,55 @@
+import { lazyPage, type FeatureRoute } from "#/core/kit/routes";
+import type { PrescriptionLoadPatient } from "#/records/prescription/PrescriptionLoadEntity";
+import type { HerbEntity } from "#/records/prescription/HerbEntity";
+import type { TemplateDetailPt } from "#/records/prescription/TemplateDetailEntity";
+// The draft of a new template is forgotten on sign-out, also before its page was ever opened.
+import "./templateDraft";
+
+declare module "#/core/kit/routes" {
+  interface RouteArgs {
+    "/template_prescription_page": undefined;
+    "/template_prescription_search_page": undefined;
+    "/template_prescription_detail_page": { id: number };
+    "/template_prescription_edit_page": { templateData: TemplateDetailPt };
+    "/add_template_prescription_page": undefined;
+    "/template_add_drug_page": { selectHerbs?: HerbEntity[] };
+    "/import_template_page": PrescriptionLoadPatient;
+  }
+}
+
+export const routes: FeatureRoute[] = [
+  {
+    name: "/template_prescription_page",
+    page: lazyPage(() => import("./TemplatePrescriptionPage"), "TemplatePrescriptionPage"),
+  },
+  {
+    name: "/template_prescription_search_page",
+    page: lazyPage(
+      () => import("./TemplatePrescriptionSearchPage"),
+      "TemplatePrescriptionSearchPage",
+    ),
+  },
+  {
+    name: "/template_prescription_detail_page",
+    page: lazyPage(
+      () => import("./TemplatePrescriptionDetailPage"),
+      "TemplatePrescriptionDetailPage",
+    ),
+  },
+  {
+    name: "/template_prescription_edit_page",
+    page: lazyPage(() => import("./TemplatePrescriptionEditPage"), "TemplatePrescriptionEditPage"),
+  },
+  {
+    name: "/add_template_prescription_page",
+    page: lazyPage(() => import("./AddTemplatePrescriptionPage"), "AddTemplatePrescriptionPage"),
+  },
+  {
+    name: "/template_add_drug_page",
+    page: lazyPage(() => import("./TemplateAddHerbPage"), "TemplateAddHerbPage"),
+  },
+  {
+    name: "/import_template_page",
+    page: lazyPage(() => import("./ImportTemplatePage"), "ImportTemplatePage"),
+  },
+];
