@@ -1,0 +1,176 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { Overlay } from "#/core/kit/Overlay";
+import { CommonUtil } from "#/core/util/CommonUtil";
+import type { AllAddressItem } from "#/records/core/AllAddressEntity";
+import type { DialogViewProps } from "#/widgets/DialogUtil";
+import { AddressPatientInfoView } from "./AddressPatientInfoView";
+import { AllPharmacyController } from "./AllPharmacyController";
+import { AllPharmacyInfoView } from "./AllPharmacyInfoView";
+import { LeftPharmacySelectView } from "./LeftPharmacySelectView";
+import { NO_PHARMACY_TEXT, preselectManufactureIndex, PROVINCE_LABEL, showDeliveryTip } from "./pharmacyRules";
+import { RightPharmacySelectView } from "./RightPharmacySelectView";
+import styles from "./AllPharmacySelectView.module.css";
+
+export type AllPharmacySelectViewProps = DialogViewProps["allPharmacySelect"];
+
+/** The bottom sheet choosing a dosage form and a pharmacy for one prescription. */
+export const AllPharmacySelectView = observer(function AllPharmacySelectView({
+  canSelectQuan,
+  allHerbMust,
+  manufactureId,
+  provinceId,
+  dose,
+  herbIds,
+  pharmacyCallback,
+  regionCallback,
+  close,
+}: AllPharmacySelectViewProps) {
+  const [c] = useState(() => {
+    const made = new AllPharmacyController();
+    made.provinceId = provinceId;
+    return made;
+  });
+  const [allHerbs, setAllHerbs] = useState(allHerbMust);
+  const [index, setIndex] = useState(0);
+  const [label, setLabel] = useState(PROVINCE_LABEL);
+
+  const query = (formIndex: number, filter: boolean) => ({
+    manufactureId: String(c.manufactures[formIndex]?.id ?? 0),
+    provinceId: c.provinceId,
+    allHerbMust: filter ? 1 : 0,
+    dose,
+    herbIds,
+  });
+
+  useEffect(() => {
+    let live = true;
+    void c.getPrescriptionManufacture().then((ok) => {
+      if (!ok || !live) return;
+      const i = preselectManufactureIndex(c.manufactures, manufactureId);
+      setIndex(i);
+      if (c.manufactures.length === 0) return;
+      void c.getPharmacyLackInfo(query(i, allHerbMust));
+    });
+    void CommonUtil.getAddress()
+      .getProvinces()
+      .then((provinces) => {
+        const found = provinces.find((p) => p.id === provinceId);
+        if (found && live) setLabel(found.n);
+      });
+    return () => {
+      live = false;
+      c.onClose();
+    };
+    // The sheet loads once per opening, with the inputs it was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const form = c.manufactures[index];
+
+  const chooseForm = (i: number) => {
+    c.clearPharmacies();
+    setIndex(i);
+    void c.getPharmacyLackInfo(query(i, allHerbs));
+  };
+
+  const openProvinces = () => {
+    void Overlay.showBottomSheet(
+      (closeSheet) => (
+        <AddressPatientInfoView
+          provinceId={c.provinceId}
+          close={() => closeSheet()}
+          callback={(province: AllAddressItem) => {
+            c.provinceId = province.id;
+            setLabel(province.n);
+            regionCallback(province);
+            void c.getPharmacyLackInfo(query(index, allHerbs));
+          }}
+        />
+      ),
+      { tag: "pharmacyProvince" },
+    );
+  };
+
+  const openInfo = (pharmacyId: number) => {
+    void Overlay.showBottomSheet(
+      (closeSheet) => (
+        <AllPharmacyInfoView controller={c} pharmacyId={String(pharmacyId)} close={() => closeSheet()} />
+      ),
+      { tag: "pharmacyInfo" },
+    );
+  };
+
+  return (
+    <div className={styles.sheet} data-testid="all-pharmacy-select">
+      <div className={styles.top}>
+        <button type="button" aria-label="关闭" className={styles.close} onClick={close}>
+          ×
+        </button>
+        <div className={styles.address} role="button" data-testid="pharmacy-address" onClick={openProvinces}>
+          <span aria-hidden>📍</span>
+          <span className={styles.addressLabel}>{label}</span>
+          <span aria-hidden>▾</span>
+        </div>
+        {canSelectQuan ? (
+          <div
+            className={styles.quan}
+            role="checkbox"
+            aria-checked={allHerbs}
+            onClick={() => {
+              const next = !allHerbs;
+              setAllHerbs(next);
+              void c.getPharmacyLackInfo(query(index, next));
+            }}
+          >
+            <span className={`${styles.box} ${allHerbs ? styles.boxOn : ""}`}>{allHerbs ? "✓" : ""}</span>
+            药全
+          </div>
+        ) : null}
+      </div>
+      {showDeliveryTip(form?.name, c.provinceId) ? (
+        <div className={styles.tip} data-testid="delivery-tip">
+          <span className={styles.tipGreen}>请选择</span>
+          <span className={styles.tipRed}>患者配送地</span>
+          <span className={styles.tipGreen}>，用于确认药房是否支持该区配送</span>
+        </div>
+      ) : null}
+      <div className={styles.columns}>
+        <div className={styles.left}>
+          {c.manufactures.map((m, i) => (
+            <LeftPharmacySelectView key={m.id} form={m} selected={i === index} onTap={() => chooseForm(i)} />
+          ))}
+        </div>
+        <div className={styles.right}>
+          {c.pharmacies.length === 0 ? (
+            c.isLoaded ? (
+              <div className={styles.none}>{NO_PHARMACY_TEXT}</div>
+            ) : null
+          ) : (
+            c.pharmacies.map((p) => (
+              <RightPharmacySelectView
+                key={p.id}
+                pharmacy={p}
+                provinceId={c.provinceId}
+                controller={c}
+                onChoose={() => {
+                  const chosen = c.manufactures[index];
+                  close();
+                  if (chosen) pharmacyCallback(chosen, p);
+                }}
+                onPin={() => {
+                  c.setTopMenuId(0);
+                  const formId = c.manufactures[index]?.id ?? 0;
+                  void c
+                    .postPharmacyTopSet(formId, p.id, p.isTop)
+                    .then(() => c.getPharmacyLackInfo(query(index, allHerbs)));
+                }}
+                onInfo={() => openInfo(p.id)}
+              />
+            ))
+          )}
+        </div>
+      </div>
+    </div>
+  );
+});

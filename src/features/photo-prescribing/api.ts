@@ -1,0 +1,65 @@
+import { HttpApi } from "#/core/net/HttpApi";
+import { PharmacyDetailEntity } from "#/records/prescription/PharmacyDetailEntity";
+import { PharmacyLackInfoEntity } from "#/records/prescription/PharmacyLackInfoEntity";
+import { PrescriptionInfoEntity } from "#/records/prescription/PrescriptionInfoEntity";
+import { apiCall, type ApiResult } from "./apiResult";
+
+export const MANUFACTURE_PATH = "/api/doctor/prescription/getmanufacture";
+export const PHARMACY_LACK_PATH = "/api/doctor/prescription/v3/getpharmacy";
+export const PHARMACY_TOP_PATH = "/api/doctor/pharmacy/top/set";
+
+export function fetchManufactures(): Promise<ApiResult<PrescriptionInfoEntity>> {
+  return apiCall(
+    { method: "GET", path: MANUFACTURE_PATH, read: (d) => PrescriptionInfoEntity.fromJson(d) },
+    { loading: false },
+  );
+}
+
+export interface PharmacyQuery {
+  manufactureId: string;
+  provinceId: string;
+  allHerbMust: number;
+  dose: number;
+  herbIds: string;
+}
+
+export function fetchPharmacyLackInfo(q: PharmacyQuery): Promise<ApiResult<PharmacyLackInfoEntity>> {
+  const query: Record<string, string | number> = {
+    all_herb_must: q.allHerbMust,
+    city_id: "-1",
+    dose: q.dose,
+    herbIds: q.herbIds,
+    manufacture_id: q.manufactureId,
+  };
+  if (q.provinceId !== "") query["province_id"] = q.provinceId;
+  return apiCall({
+    method: "GET",
+    path: PHARMACY_LACK_PATH,
+    query,
+    read: (d) => PharmacyLackInfoEntity.fromJson(d),
+  });
+}
+
+export function postPharmacyTop(
+  manufactureId: string,
+  pharmacyId: string,
+  isTop: boolean,
+): Promise<ApiResult<void>> {
+  return apiCall(
+    {
+      method: "POST",
+      path: PHARMACY_TOP_PATH,
+      data: { pharmacy_id: pharmacyId, manufacture_id: manufactureId, type: isTop ? "Disable" : "Enable" },
+      read: () => undefined,
+    },
+    { loading: false },
+  );
+}
+
+export function fetchPharmacyDetail(id: string): Promise<ApiResult<PharmacyDetailEntity>> {
+  return apiCall({
+    method: "GET",
+    path: HttpApi.getPharmacyDetail(id),
+    read: (d) => PharmacyDetailEntity.fromJson(d),
+  });
+}
