@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { CommonUtil } from "#/core/util/CommonUtil";
+import { CommonUtil } from "#/core/session/CommonUtil";
 import { AllAddressItem } from "#/records/core/AllAddressEntity";
 import { argb } from "#/widgets/colors";
 import { AdaptiveText } from "./AdaptiveText";

@@ -2,14 +2,14 @@ import { HttpApi } from "#/core/net/HttpApi";
 import { PharmacyDetailEntity } from "#/records/prescription/PharmacyDetailEntity";
 import { PharmacyLackInfoEntity } from "#/records/prescription/PharmacyLackInfoEntity";
 import { PrescriptionInfoEntity } from "#/records/prescription/PrescriptionInfoEntity";
-import { apiCall, type ApiResult } from "./apiResult";
+import { request, type RequestResult } from "#/core/net/request";
 
 export const MANUFACTURE_PATH = "/api/doctor/prescription/getmanufacture";
 export const PHARMACY_LACK_PATH = "/api/doctor/prescription/v3/getpharmacy";
 export const PHARMACY_TOP_PATH = "/api/doctor/pharmacy/top/set";
 
-export function fetchManufactures(): Promise<ApiResult<PrescriptionInfoEntity>> {
-  return apiCall(
+export function fetchManufactures(): Promise<RequestResult<PrescriptionInfoEntity>> {
+  return request(
     { method: "GET", path: MANUFACTURE_PATH, read: (d) => PrescriptionInfoEntity.fromJson(d) },
     { loading: false },
   );
@@ -23,7 +23,7 @@ export interface PharmacyQuery {
   herbIds: string;
 }
 
-export function fetchPharmacyLackInfo(q: PharmacyQuery): Promise<ApiResult<PharmacyLackInfoEntity>> {
+export function fetchPharmacyLackInfo(q: PharmacyQuery): Promise<RequestResult<PharmacyLackInfoEntity>> {
   const query: Record<string, string | number> = {
     all_herb_must: q.allHerbMust,
     city_id: "-1",
@@ -32,7 +32,7 @@ export function fetchPharmacyLackInfo(q: PharmacyQuery): Promise<ApiResult<Pharm
     manufacture_id: q.manufactureId,
   };
   if (q.provinceId !== "") query["province_id"] = q.provinceId;
-  return apiCall({
+  return request({
     method: "GET",
     path: PHARMACY_LACK_PATH,
     query,
@@ -44,8 +44,8 @@ export function postPharmacyTop(
   manufactureId: string,
   pharmacyId: string,
   isTop: boolean,
-): Promise<ApiResult<void>> {
-  return apiCall(
+): Promise<RequestResult<void>> {
+  return request(
     {
       method: "POST",
       path: PHARMACY_TOP_PATH,
@@ -56,8 +56,8 @@ export function postPharmacyTop(
   );
 }
 
-export function fetchPharmacyDetail(id: string): Promise<ApiResult<PharmacyDetailEntity>> {
-  return apiCall({
+export function fetchPharmacyDetail(id: string): Promise<RequestResult<PharmacyDetailEntity>> {
+  return request({
     method: "GET",
     path: HttpApi.getPharmacyDetail(id),
     read: (d) => PharmacyDetailEntity.fromJson(d),

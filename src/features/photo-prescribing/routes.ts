@@ -1,11 +1,11 @@
-import type { ComponentType } from "react";
+import { createElement } from "react";
 import type { FeatureRoute } from "#/core/kit/routes";
-import type { DialogViewKey, DialogViewProps } from "#/widgets/DialogUtil";
+import type { DialogViewRegistrations } from "#/widgets/DialogUtil";
 import { AllPharmacySelectView } from "./AllPharmacySelectView";
 
 export const routes: FeatureRoute[] = [];
 
 /** The dialog views this feature owns, shown by `DialogUtil`. */
-export const dialogViews = {
-  allPharmacySelect: AllPharmacySelectView,
-} satisfies { [K in DialogViewKey]?: ComponentType<DialogViewProps[K]> };
+export const dialogViews: DialogViewRegistrations = {
+  allPharmacySelect: (props) => createElement(AllPharmacySelectView, props),
+};

@@ -1,7 +1,7 @@
 import { runInAction } from "mobx";
 import { exclusive } from "#/core/base/concurrency";
 import { Nav } from "#/core/kit/Navigator";
-import { CommonUtil } from "#/core/util/CommonUtil";
+import { CommonUtil } from "#/core/session/CommonUtil";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { TemplateDetailPt } from "#/records/prescription/TemplateDetailEntity";
 import { BaseTemplateController } from "./BaseTemplateController";

@@ -261,7 +261,7 @@ export class BaseAddHerbController extends BaseController {
   /** The special methods offered for a herb: "无" first; an empty list when the server refused. */
   async getManufacture(herbId: string): Promise<string[] | undefined> {
     const result = await fetchSpecialManufactures(herbId);
-    if (!result.ok) return result.refused ? [] : undefined;
+    if (!result.ok) return result.kind === "refused" ? [] : undefined;
     this.specialMethods = ["无", ...result.value];
     return this.specialMethods;
   }

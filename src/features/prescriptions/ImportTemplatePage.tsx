@@ -2,13 +2,13 @@ import { observer } from "mobx-react-lite";
 import { useState, type ReactNode } from "react";
 import { Nav, useRouteArguments } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
-import { CommonUtil } from "#/core/util/CommonUtil";
+import { CommonUtil } from "#/core/session/CommonUtil";
 import { KeyboardUtil } from "#/core/util/KeyboardUtil";
 import type { HerbEntity } from "#/records/prescription/HerbEntity";
 import { PrescriptionLoadPatient } from "#/records/prescription/PrescriptionLoadEntity";
 import { EmptyView } from "#/widgets/EmptyView";
 import { MyAppBar } from "#/widgets/MyAppBar";
-import { PagedList } from "#/widgets/select-patients/PagedList";
+import { PagedList } from "#/widgets/PagedList";
 import { Colors } from "#/widgets/colors";
 import { VipTabBarView } from "#/widgets/VipTabBarView";
 import { AddPrescriptionHistoryItem, AddTemplatePrescriptionItem } from "./AddTemplatePrescriptionItem";
@@ -25,9 +25,14 @@ export const IMPORT_TEMPLATE_TABS = [
   { type: "Classic", title: "经典方", hint: "搜索经典方" },
 ] as const;
 
-/** The route's argument: the editor's patient record (a map of its keys is read as one too). */
+/**
+ * The route's argument: the editor's patient record under "patient" (the record itself, or a
+ * map of its keys, is read as well).
+ */
 export function importPatientOf(args: unknown): PrescriptionLoadPatient {
   if (args instanceof PrescriptionLoadPatient) return args;
+  const held = (args as { patient?: unknown } | null | undefined)?.patient;
+  if (held instanceof PrescriptionLoadPatient) return held;
   if (args !== null && typeof args === "object") {
     const read = PrescriptionLoadPatient.tryFromJson(args as Record<string, unknown>);
     if (read.ok) return read.value;

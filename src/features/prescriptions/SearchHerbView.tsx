@@ -30,8 +30,8 @@ export function SearchHerbView({ herb, keyword, onTap }: SearchHerbViewProps) {
             <SmartHighlightText
               text={herb.name}
               keywords={keyword === "" ? [] : [keyword]}
-              normalStyle={{ color: "var(--app-color-text, #333333)" }}
-              highlightStyle={{ color: "var(--app-color-primary, #12926E)" }}
+              normalStyle={{ color: "var(--app-color-text)" }}
+              highlightStyle={{ color: "var(--app-color-primary)" }}
             />
           )}
           {alias !== "" ? <span className={styles.aliasTag}>{alias}</span> : null}

@@ -191,7 +191,7 @@ export const TemplateAddHerbPage = observer(function TemplateAddHerbPage() {
         title="模板处方"
         leftCallback={() => c.leave()}
         rightText="保存"
-        rightTextColor="var(--app-color-primary, #12926E)"
+        rightTextColor="var(--app-color-primary)"
         rightCallback={() => void c.save()}
       />
       <div className={styles.body} ref={body} data-testid="herb-entry-body">

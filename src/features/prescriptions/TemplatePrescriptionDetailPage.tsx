@@ -32,7 +32,7 @@ export const TemplatePrescriptionDetailPage = observer(function TemplatePrescrip
         ...(c.template.doctorId !== 0
           ? {
               rightText: "编辑",
-              rightTextColor: "var(--app-color-primary, #12926E)",
+              rightTextColor: "var(--app-color-primary)",
               rightCallback: () => void edit(),
             }
           : {}),

@@ -28,7 +28,7 @@ export const TemplatePrescriptionEditPage = observer(function TemplatePrescripti
         title: "模板处方",
         leftCallback: () => c.reCheck(),
         rightText: "删除",
-        rightTextColor: "var(--app-color-danger, #D9001B)",
+        rightTextColor: "var(--app-color-danger)",
         rightCallback: () => c.deleteTem(),
       }}
       onSave={() => void c.updateTem()}

@@ -3,7 +3,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PageStateView } from "#/widgets/PageStateView";
-import { PagedList } from "#/widgets/select-patients/PagedList";
+import { PagedList } from "#/widgets/PagedList";
 import { SearchIcon } from "./icons";
 import { TemplatePrescriptionController } from "./TemplatePrescriptionController";
 import { TemplatePrescriptionItem } from "./TemplatePrescriptionItem";
@@ -24,7 +24,7 @@ export const TemplatePrescriptionPage = observer(function TemplatePrescriptionPa
       <MyAppBar
         title="模板处方"
         rightText="添加新模板"
-        rightTextColor="var(--app-color-primary, #12926E)"
+        rightTextColor="var(--app-color-primary)"
         rightCallback={() => void openThenReload(Nav.toNamed("/add_template_prescription_page"))}
       />
       <div

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { KeyboardUtil } from "#/core/util/KeyboardUtil";
-import { PagedList } from "#/widgets/select-patients/PagedList";
+import { PagedList } from "#/widgets/PagedList";
 import { SearchIcon } from "./icons";
 import { TemplatePrescriptionItem } from "./TemplatePrescriptionItem";
 import { TemplatePrescriptionSearchController } from "./TemplatePrescriptionSearchController";

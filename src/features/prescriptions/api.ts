@@ -7,7 +7,7 @@ import {
   type TemplateDetailPt,
 } from "#/records/prescription/TemplateDetailEntity";
 import { textOf } from "#/records/json";
-import { apiCall, type ApiOptions, type ApiResult } from "./apiResult";
+import { request, type RequestResult, type RequestShow } from "#/core/net/request";
 
 export const TEMPLATE_LIST_PATH = "/api/refactor/doctor/prescription_template/lists";
 export const TEMPLATE_HERBS_PATH = "/api/refactor/doctor/prescription_template/herbs";
@@ -18,24 +18,24 @@ export const IMPORTABLE_HISTORIES_PATH = "/api/refactor/doctor/prescription/impo
 /** One page of the template list (the query keys differ by caller). */
 export function fetchTemplateList(
   query: Record<string, string>,
-  options: ApiOptions = {},
-): Promise<ApiResult<PrescriptionTemplatesEntity>> {
-  return apiCall(
+  options: RequestShow = {},
+): Promise<RequestResult<PrescriptionTemplatesEntity>> {
+  return request(
     { method: "GET", path: TEMPLATE_LIST_PATH, query, read: (d) => PrescriptionTemplatesEntity.fromJson(d) },
     options,
   );
 }
 
-export function fetchTemplateDetail(id: number): Promise<ApiResult<TemplateDetailEntity>> {
-  return apiCall({
+export function fetchTemplateDetail(id: number): Promise<RequestResult<TemplateDetailEntity>> {
+  return request({
     method: "GET",
     path: HttpApi.getTemplateDetail(id),
     read: (d) => TemplateDetailEntity.fromJson(d),
   });
 }
 
-export function updateTemplate(template: TemplateDetailPt): Promise<ApiResult<TemplateDetailEntity>> {
-  return apiCall({
+export function updateTemplate(template: TemplateDetailPt): Promise<RequestResult<TemplateDetailEntity>> {
+  return request({
     method: "POST",
     path: HttpApi.updateTemplate(template.id),
     data: template.toJson(),
@@ -43,34 +43,38 @@ export function updateTemplate(template: TemplateDetailPt): Promise<ApiResult<Te
   });
 }
 
-export function storeTemplate(template: TemplateDetailPt): Promise<ApiResult<void>> {
-  return apiCall({ method: "POST", path: TEMPLATE_STORE_PATH, data: template.toJson(), read: () => undefined });
+export function storeTemplate(template: TemplateDetailPt): Promise<RequestResult<void>> {
+  return request({ method: "POST", path: TEMPLATE_STORE_PATH, data: template.toJson(), read: () => undefined });
 }
 
-export function deleteTemplate(id: number): Promise<ApiResult<void>> {
-  return apiCall({ method: "POST", path: HttpApi.deleteTemplate(id), read: () => undefined });
+export function deleteTemplate(id: number): Promise<RequestResult<void>> {
+  return request({ method: "POST", path: HttpApi.deleteTemplate(id), read: () => undefined });
 }
 
 /** The catalogue the template herb entry searches. */
-export function fetchTemplateHerbs(): Promise<ApiResult<HerbsEntity>> {
-  return apiCall({ method: "GET", path: TEMPLATE_HERBS_PATH, read: (d) => HerbsEntity.fromJson(d) });
+export function fetchTemplateHerbs(): Promise<RequestResult<HerbsEntity>> {
+  return request({ method: "GET", path: TEMPLATE_HERBS_PATH, read: (d) => HerbsEntity.fromJson(d) });
 }
 
 /** The special preparation methods offered for one herb, in the server's order. */
-export function fetchSpecialManufactures(herbId: string): Promise<ApiResult<string[]>> {
-  return apiCall({
+export async function fetchSpecialManufactures(herbId: string): Promise<RequestResult<string[]>> {
+  const result = await request({
     method: "GET",
     path: SPECIAL_MANUFACTURE_PATH,
     query: { herb_id: herbId },
-    read: (_d, raw) => (Array.isArray(raw) ? raw.map((m) => textOf(m)) : []),
+    read: () => undefined,
   });
+  if (!result.ok) return result;
+  // The answer's data is a plain list of method names.
+  const raw = result.entity.rawData;
+  return { ...result, value: Array.isArray(raw) ? raw.map((m) => textOf(m)) : [] };
 }
 
 export function fetchImportableHistories(
   query: Record<string, string | number>,
-  options: ApiOptions = {},
-): Promise<ApiResult<PrescriptionListEntity>> {
-  return apiCall(
+  options: RequestShow = {},
+): Promise<RequestResult<PrescriptionListEntity>> {
+  return request(
     { method: "GET", path: IMPORTABLE_HISTORIES_PATH, query, read: (d) => PrescriptionListEntity.fromJson(d) },
     options,
   );

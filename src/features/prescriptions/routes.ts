@@ -13,7 +13,7 @@ declare module "#/core/kit/routes" {
     "/template_prescription_edit_page": { templateData: TemplateDetailPt };
     "/add_template_prescription_page": undefined;
     "/template_add_drug_page": { selectHerbs?: HerbEntity[] };
-    "/import_template_page": PrescriptionLoadPatient;
+    "/import_template_page": { patient: PrescriptionLoadPatient };
   }
 }
 

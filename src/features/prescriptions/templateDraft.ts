@@ -1,5 +1,5 @@
-import { CommonUtil } from "#/core/util/CommonUtil";
-import { registerSignOutStep } from "#/core/util/loginToken";
+import { CommonUtil } from "#/core/session/CommonUtil";
+import { registerSignOutStep } from "#/core/session/loginToken";
 import { SpUtil } from "#/core/util/SpUtil";
 import { TemplateDetailPt } from "#/records/prescription/TemplateDetailEntity";
 

@@ -25,6 +25,14 @@ export const color = {
   link: "#336699",
   info: "#02A7F0",
   mask: "rgba(0, 0, 0, 0.46)",
+  textHint: "#BBBBBB",
+  textDisabled: "#C8C8C8",
+  textSlate: "#7F8FA4",
+  borderStrong: "#CCCCCC",
+  keyboardBg: "#E8EBEF",
+  primaryPale: "#CBEADB",
+  warningBg: "#FFF8E6",
+  linkBlue: "#007CEE",
 } as const;
 
 export const fontSize = { xs: 11, s: 12, m: 14, l: 16, xl: 18, xxl: 20 } as const;
