@@ -198,9 +198,11 @@ function seedTemplates(cat: TemplateHerbJson[], doctorId: number, withOwn: boole
     }
   }
   // A shared formula of the service: readable, not the doctor's to edit.
-  list.push(
-    template(id++, "玉屏风散", "Ordinary", 0, [herb(cat, "黄芪", 30), herb(cat, "白术", 15)]),
-  );
+  if (withOwn) {
+    list.push(
+      template(id++, "玉屏风散", "Ordinary", 0, [herb(cat, "黄芪", 30), herb(cat, "白术", 15)]),
+    );
+  }
   list.push(
     template(id++, "益气固表方", "EpidemicPrevention", 0, [
       herb(cat, "黄芪", 15),

@@ -5,7 +5,7 @@ import { usePageController } from "#/core/kit/usePageController";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { KeyboardUtil } from "#/core/util/KeyboardUtil";
 import type { HerbEntity } from "#/records/prescription/HerbEntity";
-import { PrescriptionLoadPatient } from "#/records/prescription/PrescriptionLoadEntity";
+import type { PrescriptionLoadPatient } from "#/records/prescription/PrescriptionLoadEntity";
 import { EmptyView } from "#/widgets/EmptyView";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PagedList } from "#/widgets/PagedList";
@@ -16,29 +16,8 @@ import { SearchIcon } from "./icons";
 import { ImportHistoryPrescriptionController } from "./ImportHistoryPrescriptionController";
 import { ImportTemplateController } from "./ImportTemplateController";
 import { ImportTemplateDetailController } from "./ImportTemplateDetailController";
+import { IMPORT_TEMPLATE_TABS, importPatientOf } from "./importTabs";
 import styles from "./importTemplate.module.css";
-
-/** The template tabs: type, title and search hint. */
-export const IMPORT_TEMPLATE_TABS = [
-  { type: "Ordinary", title: "模板方", hint: "搜索模板名或中药材" },
-  { type: "EpidemicPrevention", title: "专病方", hint: "搜索专病方" },
-  { type: "Classic", title: "经典方", hint: "搜索经典方" },
-] as const;
-
-/**
- * The route's argument: the editor's patient record under "patient" (the record itself, or a
- * map of its keys, is read as well).
- */
-export function importPatientOf(args: unknown): PrescriptionLoadPatient {
-  if (args instanceof PrescriptionLoadPatient) return args;
-  const held = (args as { patient?: unknown } | null | undefined)?.patient;
-  if (held instanceof PrescriptionLoadPatient) return held;
-  if (args !== null && typeof args === "object") {
-    const read = PrescriptionLoadPatient.tryFromJson(args as Record<string, unknown>);
-    if (read.ok) return read.value;
-  }
-  return new PrescriptionLoadPatient();
-}
 
 /** Closes the import with the row's herbs, the very list of the answer. */
 function importHerbs(herbs: HerbEntity[]): void {

@@ -46,13 +46,14 @@ export class TemplatePrescriptionEditController extends BaseTemplateController {
       message: "是否确认删除模板处方！",
       cancelText: "取消",
       sureText: "确定",
-      onSure: () => void this.sendDelete(),
+      onSure: (close) => void this.sendDelete(close),
     });
   }
 
-  readonly sendDelete = exclusive(async (): Promise<boolean> => {
+  readonly sendDelete = exclusive(async (closeQuestion: () => void): Promise<boolean> => {
     const result = await deleteTemplate(this.template.id);
     if (!result.ok) return false;
+    closeQuestion();
     Nav.until(withName("/template_prescription_page"));
     return true;
   });

@@ -1,0 +1,219 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { Nav } from "#/core/kit/Navigator";
+import { Overlay } from "#/core/kit/Overlay";
+import type { TestApi } from "#/core/net/net.testkit";
+import { CommonUtil } from "#/core/session/CommonUtil";
+import { signOutLocally } from "#/core/session/loginToken";
+import { SpUtil } from "#/core/util/SpUtil";
+import { DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
+import { HerbEntity } from "#/records/prescription/HerbEntity";
+import { TemplateDetailEntity, TemplateDetailPt } from "#/records/prescription/TemplateDetailEntity";
+import { until } from "#/test/waiting.testkit";
+import { AddTemplatePrescriptionController } from "./AddTemplatePrescriptionController";
+import { TEMPLATE_STORE_PATH } from "./api";
+import { TemplatePrescriptionDetailController } from "./TemplatePrescriptionDetailController";
+import { TemplatePrescriptionEditController } from "./TemplatePrescriptionEditController";
+import { TEMPLATE_DRAFT_KEY, readTemplateDraft } from "./templateDraft";
+import { SelectHerbKey } from "./templateKeys";
+import { answer, REFUSED, startTemplateRoutes, startTemplatesApi } from "./templates.testkit";
+
+let api: TestApi;
+beforeAll(async () => {
+  api = await startTemplatesApi();
+});
+afterAll(() => api.close());
+beforeEach(async () => {
+  await api.reset();
+  startTemplateRoutes();
+  signIn(api.server.state(api.sessionId).doctor.id);
+});
+
+/** Puts the doctor in the app's cache, as the sign-in does. */
+function signIn(doctorId: number): void {
+  CommonUtil.resetForTest();
+  const info = DoctorInfoEntity.fromJson({ doctor: { id: doctorId, name: "李明华" } });
+  (CommonUtil as unknown as { _doctorInfo: DoctorInfoEntity })._doctorInfo = info;
+}
+
+const ownTemplateId = () =>
+  api.server.state(api.sessionId).templates.templates.find((t) => t.doctor_id !== 0)!.id;
+
+async function detail(id: number): Promise<TemplatePrescriptionDetailController> {
+  const c = new TemplatePrescriptionDetailController();
+  await c.getDetail(id);
+  return c;
+}
+
+function aHerb(name: string, weight: number): HerbEntity {
+  return HerbEntity.fromJson({ id: "3001", name, weight, unit: "g", pack_unit: "g" });
+}
+
+describe("detail and edit", () => {
+  it("edits a copy: the detail keeps its record until the server answers a save", async () => {
+    const d = await detail(ownTemplateId());
+    const shownName = d.name;
+    const shownHerbs = d.herbs.map((h) => h.name);
+    void Nav.toNamed("/template_prescription_edit_page");
+    const e = new TemplatePrescriptionEditController();
+    e.editDetail(d.template);
+    e.changeName("改过的名字");
+    e.setHerbs([aHerb("黄芪", 12)]);
+    e.reCheck();
+    answer("templateEditLeave", "cancel");
+    expect(Nav.currentRoute).toBe("/template_prescription_page");
+    expect(d.template.name).toBe(shownName);
+    expect(d.herbs.map((h) => h.name)).toEqual(shownHerbs);
+  });
+
+  it("saves the whole record and shows what the server answered", async () => {
+    const d = await detail(ownTemplateId());
+    const result = Nav.toNamed("/template_prescription_edit_page");
+    const e = new TemplatePrescriptionEditController();
+    e.editDetail(d.template);
+    e.changeName("");
+    e.setComment("请核对地址");
+    expect(await e.updateTem()).toBe(true);
+    const sent = api.requests().find((r) => r.path.endsWith("/update"))!.body as Record<string, unknown>;
+    expect(Object.keys(sent)).toHaveLength(20);
+    expect(sent).toMatchObject({ name: "", comment: "请核对地址", id: d.template.id });
+    const answer = await result;
+    expect(answer).toBeInstanceOf(TemplateDetailEntity);
+    d.updateTem(answer as TemplateDetailEntity);
+    expect(d.commentController).toBe("请核对地址");
+  });
+
+  it("refuses to save without herbs, and keeps the page when the server refuses", async () => {
+    const e = new TemplatePrescriptionEditController();
+    void Nav.toNamed("/template_prescription_edit_page");
+    e.editDetail((await detail(ownTemplateId())).template);
+    e.setHerbs([]);
+    expect(await e.updateTem()).toBe(false);
+    expect(Overlay.lastToast).toBe("药材不能为空");
+    e.setHerbs([aHerb("黄芪", 12)]);
+    api.failNext({ path: "/api/refactor/doctor/prescription_template/*", body: REFUSED });
+    expect(await e.updateTem()).toBe(false);
+    expect(Nav.currentRoute).toBe("/template_prescription_edit_page");
+    expect(e.herbs.map((h) => h.name)).toEqual(["黄芪"]);
+  });
+
+  it("deletes and returns to the list past the search and the detail; a refusal keeps the question", async () => {
+    void Nav.toNamed("/template_prescription_search_page");
+    void Nav.toNamed("/template_prescription_detail_page");
+    void Nav.toNamed("/template_prescription_edit_page");
+    const e = new TemplatePrescriptionEditController();
+    e.editDetail((await detail(ownTemplateId())).template);
+    api.failNext({ path: "/api/doctor/v2/pt/*", body: REFUSED });
+    e.deleteTem();
+    answer("templateDelete", "sure");
+    await until(() => Overlay.lastToast === "服务繁忙");
+    expect(Overlay.isDialogShown("templateDelete")).toBe(true);
+    answer("templateDelete", "sure");
+    await until(() => Nav.currentRoute === "/template_prescription_page");
+    expect(Overlay.isDialogShown("templateDelete")).toBe(false);
+  });
+
+  it("replaces the form's herbs only when the herb entry hands some back", async () => {
+    const e = new TemplatePrescriptionEditController();
+    e.setHerbs([aHerb("黄芪", 12)]);
+    const kept = e.herbs;
+    const left = e.addHerb();
+    Nav.back();
+    await left;
+    expect(e.herbs).toBe(kept);
+    const saved = e.addHerb();
+    Nav.back({ [SelectHerbKey.returnHerbs]: [] });
+    await saved;
+    expect(e.herbs).toEqual([]);
+  });
+});
+
+describe("new template and its draft", () => {
+  function open(): AddTemplatePrescriptionController {
+    void Nav.toNamed("/add_template_prescription_page");
+    const c = new AddTemplatePrescriptionController();
+    c.loadTem();
+    return c;
+  }
+
+  it("keeps the draft with \"是\" and restores it exactly, an emptied pharmacy remark too", () => {
+    const c = open();
+    c.changeName("失眠方");
+    c.setHerbs([aHerb("酸枣仁", 15)]);
+    c.setComment("客服请回电");
+    c.setServiceComment("");
+    c.saveCache();
+    answer("templateAddLeave", "sure");
+    expect(Nav.currentRoute).toBe("/template_prescription_page");
+    const again = open();
+    expect([again.name, again.commentController, again.serviceCommentController]).toEqual([
+      "失眠方",
+      "客服请回电",
+      "",
+    ]);
+    expect(again.herbs.map((h) => [h.name, h.weight])).toEqual([["酸枣仁", 15]]);
+  });
+
+  it("drops the draft with \"否\", and after a successful store", async () => {
+    const c = open();
+    c.changeName("草稿");
+    c.saveTemCache();
+    expect(readTemplateDraft()).toBeDefined();
+    open().saveCache();
+    answer("templateAddLeave", "cancel");
+    expect(readTemplateDraft()).toBeUndefined();
+
+    const s = open();
+    s.changeName("");
+    s.setHerbs([aHerb("黄芪", 30)]);
+    s.saveTemCache();
+    const t = open();
+    expect(await t.save()).toBe(true);
+    expect(readTemplateDraft()).toBeUndefined();
+    const body = api.requests().find((r) => r.path === TEMPLATE_STORE_PATH)!.body;
+    expect(body).toMatchObject({ name: "", id: 0, doctor_id: 0 });
+  });
+
+  it("keeps the draft and the page when the store fails, and refuses an empty herb list", async () => {
+    const c = open();
+    expect(await c.save()).toBe(false);
+    expect(Overlay.lastToast).toBe("药材不能为空");
+    c.setHerbs([aHerb("黄芪", 30)]);
+    c.saveTemCache();
+    const d = open();
+    api.failNext({ path: TEMPLATE_STORE_PATH, body: REFUSED });
+    expect(await d.save()).toBe(false);
+    expect(readTemplateDraft()).toBeDefined();
+    expect(Nav.currentRoute).toBe("/add_template_prescription_page");
+  });
+
+  it("belongs to the doctor who wrote it: another doctor does not see it, and signing out removes it", () => {
+    const c = open();
+    c.changeName("我的草稿");
+    c.saveTemCache();
+    signIn(424242);
+    expect(open().name).toBe("");
+    signIn(api.server.state(api.sessionId).doctor.id);
+    open().saveTemCache();
+    expect(SpUtil.getObject(TEMPLATE_DRAFT_KEY)).toBeDefined();
+    signOutLocally();
+    expect(SpUtil.getObject(TEMPLATE_DRAFT_KEY)).toBeUndefined();
+  });
+
+  it("fills the pharmacy remark from the doctor's setting: the cached one at once, else fetched", async () => {
+    api.server.state(api.sessionId).core.setting.logistics_company = "顺丰冷链";
+    const c = open();
+    expect(c.serviceCommentController).toBe("");
+    await until(() => c.serviceCommentController === "顺丰冷链");
+    const before = api.requests().length;
+    const again = open();
+    expect(again.serviceCommentController).toBe("顺丰冷链");
+    expect(api.requests()).toHaveLength(before);
+  });
+});
+
+it("reads a stored draft as the record it was written from", () => {
+  const pt = TemplateDetailPt.fromJson({ name: "旧方", herbs: [{ id: "3001", name: "黄芪", weight: 30 }] });
+  void SpUtil.putObject(TEMPLATE_DRAFT_KEY, pt.toJson());
+  void SpUtil.putInt("tem_doctor", api.server.state(api.sessionId).doctor.id);
+  expect(readTemplateDraft()?.toJson()).toEqual(pt.toJson());
+});
