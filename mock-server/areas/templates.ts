@@ -99,7 +99,6 @@ function catalogue(): TemplateHerbJson[] {
   return CATALOGUE.map(([name, alias, extra, unit, packUnit, packSize, price], i) => {
     const abbr = pinyin(name, { pattern: "first", toneType: "none", type: "array" }).join("");
     const full = pinyin(name, { toneType: "none", type: "array" }).join("");
-    const ownEntry = `${name}|${abbr.toUpperCase()}|${name}`;
     return {
       id: String(3001 + i),
       name,
@@ -109,7 +108,7 @@ function catalogue(): TemplateHerbJson[] {
       alias,
       pinyin: full,
       abbr_pinyin: abbr,
-      alias_format: extra === "" ? ownEntry : `${ownEntry},${extra}`,
+      alias_format: extra,
       price,
       state: "Available",
       state_text: "",

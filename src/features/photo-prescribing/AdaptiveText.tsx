@@ -18,7 +18,10 @@ export function AdaptiveText({ text, color }: { text: string; color: string }) {
     return () => ro.disconnect();
   }, [text]);
   return (
-    <div ref={box} style={{ width: "100%", position: "relative", textAlign: "center", overflow: "hidden" }}>
+    <div
+      ref={box}
+      style={{ width: "100%", position: "relative", textAlign: "center", overflow: "hidden" }}
+    >
       <span
         ref={probe}
         aria-hidden

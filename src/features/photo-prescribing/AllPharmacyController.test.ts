@@ -10,7 +10,13 @@ beforeAll(async () => {
 afterAll(() => api.close());
 beforeEach(() => api.reset());
 
-const query = { manufactureId: "1", provinceId: "", allHerbMust: 0, dose: 7, herbIds: "3001:30.0,3019:6.0" };
+const query = {
+  manufactureId: "1",
+  provinceId: "",
+  allHerbMust: 0,
+  dose: 7,
+  herbIds: "3001:30.0,3019:6.0",
+};
 
 describe("pharmacy requests", () => {
   it("sends the filter, dose and herbs, and the province only when one is known", async () => {
@@ -19,10 +25,26 @@ describe("pharmacy requests", () => {
     expect(c.manufactures.map((m) => m.name)).toEqual(["饮片", "颗粒", "代煎", "膏方"]);
     await c.getPharmacyLackInfo(query);
     await c.getPharmacyLackInfo({ ...query, provinceId: "440000", allHerbMust: 1 });
-    const sent = api.requests().filter((r) => r.path === PHARMACY_LACK_PATH).map((r) => r.query);
+    const sent = api
+      .requests()
+      .filter((r) => r.path === PHARMACY_LACK_PATH)
+      .map((r) => r.query);
     expect(sent).toEqual([
-      { all_herb_must: "0", city_id: "-1", dose: "7", herbIds: "3001:30.0,3019:6.0", manufacture_id: "1" },
-      { all_herb_must: "1", city_id: "-1", dose: "7", herbIds: "3001:30.0,3019:6.0", manufacture_id: "1", province_id: "440000" },
+      {
+        all_herb_must: "0",
+        city_id: "-1",
+        dose: "7",
+        herbIds: "3001:30.0,3019:6.0",
+        manufacture_id: "1",
+      },
+      {
+        all_herb_must: "1",
+        city_id: "-1",
+        dose: "7",
+        herbIds: "3001:30.0,3019:6.0",
+        manufacture_id: "1",
+        province_id: "440000",
+      },
     ]);
     expect(c.isLoaded).toBe(true);
     expect(api.requests().some((r) => r.path === MANUFACTURE_PATH)).toBe(true);
@@ -41,7 +63,12 @@ describe("pharmacy requests", () => {
     const c = new AllPharmacyController();
     await c.postPharmacyTopSet(1, 201, false);
     await c.postPharmacyTopSet(1, 205, true);
-    expect(api.requests().filter((r) => r.path === PHARMACY_TOP_PATH).map((r) => r.body)).toEqual([
+    expect(
+      api
+        .requests()
+        .filter((r) => r.path === PHARMACY_TOP_PATH)
+        .map((r) => r.body),
+    ).toEqual([
       { pharmacy_id: "201", manufacture_id: "1", type: "Enable" },
       { pharmacy_id: "205", manufacture_id: "1", type: "Disable" },
     ]);
@@ -54,6 +81,10 @@ describe("pharmacy requests", () => {
     await c.getPharmacyDetail("201");
     expect(c.pharmacyDetail.name).toBe("杭州同仁堂国药馆");
     c.resetDetail();
-    expect([c.pharmacyDetail.id, c.pharmacyDetail.name, c.pharmacyDetail.introduced]).toEqual([0, "", ""]);
+    expect([c.pharmacyDetail.id, c.pharmacyDetail.name, c.pharmacyDetail.introduced]).toEqual([
+      0,
+      "",
+      "",
+    ]);
   });
 });

@@ -36,6 +36,7 @@ export class AllPharmacyController extends BaseController {
       topMenuId: observable,
       provinceId: observable,
       setTopMenuId: action,
+      setProvinceId: action,
       clearPharmacies: action,
       resetDetail: action,
     });
@@ -47,6 +48,10 @@ export class AllPharmacyController extends BaseController {
     runInAction(() => {
       this.topMenuId = 0;
     });
+  }
+
+  setProvinceId(id: string): void {
+    this.provinceId = id;
   }
 
   setTopMenuId(id: number): void {
@@ -86,7 +91,11 @@ export class AllPharmacyController extends BaseController {
   }
 
   /** Pins or unpins; the caller reloads the list whatever the answer. */
-  async postPharmacyTopSet(manufactureId: number, pharmacyId: number, isTop: boolean): Promise<void> {
+  async postPharmacyTopSet(
+    manufactureId: number,
+    pharmacyId: number,
+    isTop: boolean,
+  ): Promise<void> {
     await postPharmacyTop(String(manufactureId), String(pharmacyId), isTop);
   }
 

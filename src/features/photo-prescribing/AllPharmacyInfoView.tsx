@@ -24,7 +24,12 @@ export const AllPharmacyInfoView = observer(function AllPharmacyInfoView({
     <div className={styles.subSheet} data-testid="pharmacy-info">
       <div className={styles.subTitle}>
         {detail.name}
-        <button type="button" aria-label="关闭" className={`${styles.close} ${styles.subClose}`} onClick={close}>
+        <button
+          type="button"
+          aria-label="关闭"
+          className={`${styles.close} ${styles.subClose}`}
+          onClick={close}
+        >
           ×
         </button>
       </div>

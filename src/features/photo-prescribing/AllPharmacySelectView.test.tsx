@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
 import type { RequestResult } from "#/core/net/request";
 import { PharmacyLackInfoEntity } from "#/records/prescription/PharmacyLackInfoEntity";
@@ -21,13 +21,26 @@ const FORMS = PrescriptionInfoEntity.fromJson({
 const PHARMACIES = PharmacyLackInfoEntity.fromJson({
   pharmacies: [
     { id: 201, name: "同仁堂", can_delivery: true, per_price: 12.5, price: 30, is_top: true },
-    { id: 202, name: "方回春堂", can_delivery: false, per_price: 10, lack_info: [{ id: 1, name: "人参" }] },
-    { id: 203, name: "胡庆余堂", can_delivery: true, out_of_range_tips: "配送需3-5天", manu_price: 3, replace_info: [{ id: 2, name: "半夏" }] },
+    {
+      id: 202,
+      name: "方回春堂",
+      can_delivery: false,
+      per_price: 10,
+      lack_info: [{ id: 1, name: "人参" }],
+    },
+    {
+      id: 203,
+      name: "胡庆余堂",
+      can_delivery: true,
+      out_of_range_tips: "配送需3-5天",
+      manu_price: 3,
+      replace_info: [{ id: 2, name: "半夏" }],
+    },
   ],
 });
 
-let lack: ReturnType<typeof vi.spyOn>;
-let top: ReturnType<typeof vi.spyOn>;
+let lack: MockInstance<typeof api.fetchPharmacyLackInfo>;
+let top: MockInstance<typeof api.postPharmacyTop>;
 beforeEach(() => {
   resetKitForTest();
   vi.restoreAllMocks();
@@ -60,13 +73,20 @@ async function open(props: Partial<Parameters<typeof AllPharmacySelectView>[0]> 
   return { pharmacyCallback, close };
 }
 
-const card = (name: string) => screen.getByText(name).closest("[data-testid=pharmacy-card]") as HTMLElement;
+const card = (name: string) =>
+  screen.getByText(name).closest("[data-testid=pharmacy-card]") as HTMLElement;
 
 describe("all-pharmacy sheet", () => {
   it("preselects the dosage form asked for and loads its pharmacies with the inputs", async () => {
     await open();
     expect(screen.getByRole("tab", { selected: true }).textContent).toBe("代煎");
-    expect(lack).toHaveBeenCalledWith({ manufactureId: "3", provinceId: "440000", allHerbMust: 0, dose: 7, herbIds: "3001:30.0" });
+    expect(lack).toHaveBeenCalledWith({
+      manufactureId: "3",
+      provinceId: "440000",
+      allHerbMust: 0,
+      dose: 7,
+      herbIds: "3001:30.0",
+    });
   });
 
   it("shows price, lack, replacement and delivery as each card's data says", async () => {
@@ -110,7 +130,9 @@ describe("all-pharmacy sheet", () => {
       fireEvent.click(screen.getByText("药全"));
       await Promise.resolve();
     });
-    expect(lack).toHaveBeenLastCalledWith(expect.objectContaining({ manufactureId: "1", allHerbMust: 1 }));
+    expect(lack).toHaveBeenLastCalledWith(
+      expect.objectContaining({ manufactureId: "1", allHerbMust: 1 }),
+    );
   });
 
   it("pins with a long press: one card at a time, then reloads the list", async () => {
@@ -121,7 +143,9 @@ describe("all-pharmacy sheet", () => {
     act(() => void vi.advanceTimersByTime(600));
     fireEvent.pointerDown(card("胡庆余堂"));
     act(() => void vi.advanceTimersByTime(600));
-    expect(screen.getAllByRole("button", { name: /置顶/ }).map((b) => b.textContent)).toEqual(["取消置顶"]);
+    expect(screen.getAllByRole("button", { name: /置顶/ }).map((b) => b.textContent)).toEqual([
+      "取消置顶",
+    ]);
     vi.useRealTimers();
     const calls = lack.mock.calls.length;
     await act(async () => {

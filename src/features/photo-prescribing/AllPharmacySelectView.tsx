@@ -7,8 +7,14 @@ import type { DialogViewProps } from "#/widgets/DialogUtil";
 import { AddressPatientInfoView } from "./AddressPatientInfoView";
 import { AllPharmacyController } from "./AllPharmacyController";
 import { AllPharmacyInfoView } from "./AllPharmacyInfoView";
+import { MapIcon } from "./icons";
 import { LeftPharmacySelectView } from "./LeftPharmacySelectView";
-import { NO_PHARMACY_TEXT, preselectManufactureIndex, PROVINCE_LABEL, showDeliveryTip } from "./pharmacyRules";
+import {
+  NO_PHARMACY_TEXT,
+  preselectManufactureIndex,
+  PROVINCE_LABEL,
+  showDeliveryTip,
+} from "./pharmacyRules";
 import { RightPharmacySelectView } from "./RightPharmacySelectView";
 import styles from "./AllPharmacySelectView.module.css";
 
@@ -81,7 +87,7 @@ export const AllPharmacySelectView = observer(function AllPharmacySelectView({
           provinceId={c.provinceId}
           close={() => closeSheet()}
           callback={(province: AllAddressItem) => {
-            c.provinceId = province.id;
+            c.setProvinceId(province.id);
             setLabel(province.n);
             regionCallback(province);
             void c.getPharmacyLackInfo(query(index, allHerbs));
@@ -95,7 +101,11 @@ export const AllPharmacySelectView = observer(function AllPharmacySelectView({
   const openInfo = (pharmacyId: number) => {
     void Overlay.showBottomSheet(
       (closeSheet) => (
-        <AllPharmacyInfoView controller={c} pharmacyId={String(pharmacyId)} close={() => closeSheet()} />
+        <AllPharmacyInfoView
+          controller={c}
+          pharmacyId={String(pharmacyId)}
+          close={() => closeSheet()}
+        />
       ),
       { tag: "pharmacyInfo" },
     );
@@ -107,8 +117,13 @@ export const AllPharmacySelectView = observer(function AllPharmacySelectView({
         <button type="button" aria-label="关闭" className={styles.close} onClick={close}>
           ×
         </button>
-        <div className={styles.address} role="button" data-testid="pharmacy-address" onClick={openProvinces}>
-          <span aria-hidden>📍</span>
+        <div
+          className={styles.address}
+          role="button"
+          data-testid="pharmacy-address"
+          onClick={openProvinces}
+        >
+          <MapIcon />
           <span className={styles.addressLabel}>{label}</span>
           <span aria-hidden>▾</span>
         </div>
@@ -123,7 +138,9 @@ export const AllPharmacySelectView = observer(function AllPharmacySelectView({
               void c.getPharmacyLackInfo(query(index, next));
             }}
           >
-            <span className={`${styles.box} ${allHerbs ? styles.boxOn : ""}`}>{allHerbs ? "✓" : ""}</span>
+            <span className={`${styles.box} ${allHerbs ? styles.boxOn : ""}`}>
+              {allHerbs ? "✓" : ""}
+            </span>
             药全
           </div>
         ) : null}
@@ -138,7 +155,12 @@ export const AllPharmacySelectView = observer(function AllPharmacySelectView({
       <div className={styles.columns}>
         <div className={styles.left}>
           {c.manufactures.map((m, i) => (
-            <LeftPharmacySelectView key={m.id} form={m} selected={i === index} onTap={() => chooseForm(i)} />
+            <LeftPharmacySelectView
+              key={m.id}
+              form={m}
+              selected={i === index}
+              onTap={() => chooseForm(i)}
+            />
           ))}
         </div>
         <div className={styles.right}>

@@ -9,7 +9,12 @@ export interface PhotoPatientViewProps {
 }
 
 /** A section heading: a short bar, the title and, when asked, "切换患者". */
-export function PhotoPatientView({ title, showSwitch = false, isBold = false, onTap }: PhotoPatientViewProps) {
+export function PhotoPatientView({
+  title,
+  showSwitch = false,
+  isBold = false,
+  onTap,
+}: PhotoPatientViewProps) {
   return (
     <div className={styles.row} data-testid="photo-patient-heading">
       <span className={styles.bar} />

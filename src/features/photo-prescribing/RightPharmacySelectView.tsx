@@ -3,6 +3,7 @@ import type { PharmacyLackInfoPharmacies } from "#/records/prescription/Pharmacy
 import { LoadImage } from "#/widgets/LoadImage";
 import { useLongPress } from "#/widgets/useLongPress";
 import type { AllPharmacyController } from "./AllPharmacyController";
+import { PinIcon } from "./icons";
 import {
   canChoosePharmacy,
   deliveryWarning,
@@ -42,10 +43,21 @@ export const RightPharmacySelectView = observer(function RightPharmacySelectView
   const lack = showLackInfo(p.lackInfo);
   const pinShown = controller.topMenuId === p.id;
   return (
-    <div className={styles.card} data-testid="pharmacy-card" {...press} onContextMenu={(e) => e.preventDefault()}>
+    <div
+      className={styles.card}
+      data-testid="pharmacy-card"
+      {...press}
+      onContextMenu={(e) => e.preventDefault()}
+    >
       <div className={styles.cardHeader}>
         <span className={styles.logo}>
-          <LoadImage image={p.logoImage} width={32} height={32} fit="cover" placeholder="ic_doctor_poster_default" />
+          <LoadImage
+            image={p.logoImage}
+            width={32}
+            height={32}
+            fit="cover"
+            placeholder="ic_doctor_poster_default"
+          />
         </span>
         <span className={styles.pharmacyName}>{p.name}</span>
         <button
@@ -67,7 +79,9 @@ export const RightPharmacySelectView = observer(function RightPharmacySelectView
           {warning}
         </div>
       ) : null}
-      {p.manufactureExplain !== "" ? <div className={styles.explain}>{p.manufactureExplain}</div> : null}
+      {p.manufactureExplain !== "" ? (
+        <div className={styles.explain}>{p.manufactureExplain}</div>
+      ) : null}
       {price !== "" && p.lackInfo.length === 0 ? (
         <div className={styles.price} data-testid="pharmacy-price">
           {price}
@@ -97,7 +111,8 @@ export const RightPharmacySelectView = observer(function RightPharmacySelectView
               onPin();
             }}
           >
-            {p.isTop ? "取消置顶" : "📌 置顶"}
+            {p.isTop ? null : <PinIcon />}
+            {p.isTop ? "取消置顶" : "置顶"}
           </button>
         </div>
       ) : null}

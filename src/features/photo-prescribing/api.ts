@@ -23,7 +23,9 @@ export interface PharmacyQuery {
   herbIds: string;
 }
 
-export function fetchPharmacyLackInfo(q: PharmacyQuery): Promise<RequestResult<PharmacyLackInfoEntity>> {
+export function fetchPharmacyLackInfo(
+  q: PharmacyQuery,
+): Promise<RequestResult<PharmacyLackInfoEntity>> {
   const query: Record<string, string | number> = {
     all_herb_must: q.allHerbMust,
     city_id: "-1",
@@ -49,7 +51,11 @@ export function postPharmacyTop(
     {
       method: "POST",
       path: PHARMACY_TOP_PATH,
-      data: { pharmacy_id: pharmacyId, manufacture_id: manufactureId, type: isTop ? "Disable" : "Enable" },
+      data: {
+        pharmacy_id: pharmacyId,
+        manufacture_id: manufactureId,
+        type: isTop ? "Disable" : "Enable",
+      },
       read: () => undefined,
     },
     { loading: false },

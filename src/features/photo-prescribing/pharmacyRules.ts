@@ -34,7 +34,10 @@ export function deliveryWarning(p: Delivery, provinceId: string): string | null 
 }
 
 /** Whether a tap on the card chooses it. */
-export function canChoosePharmacy(p: Pick<PharmacyLackInfoPharmacies, "canDelivery">, provinceId: string): boolean {
+export function canChoosePharmacy(
+  p: Pick<PharmacyLackInfoPharmacies, "canDelivery">,
+  provinceId: string,
+): boolean {
   return provinceId === "" || p.canDelivery;
 }
 

@@ -117,7 +117,9 @@ export class BaseAddHerbController extends BaseController {
   initSelectHerbs(args: Record<string, unknown> | undefined): void {
     const given = args?.[SelectHerbKey.selectHerbs];
     if (!Array.isArray(given) || given.length === 0) return;
-    const herbs = given.filter((h): h is HerbEntity => h instanceof HerbEntity).map((h) => h.copyWith());
+    const herbs = given
+      .filter((h): h is HerbEntity => h instanceof HerbEntity)
+      .map((h) => h.copyWith());
     this.herbs = herbs;
     this.amounts = herbs.map((h) => initialAmountText(h.weight));
   }

@@ -87,7 +87,7 @@ export class BaseTemplateController extends BaseController {
     });
     const returned = result?.[SelectHerbKey.returnHerbs];
     if (Array.isArray(returned) && returned.every((h) => h instanceof HerbEntity)) {
-      this.setHerbs([...(returned as HerbEntity[])]);
+      this.setHerbs([...returned]);
     }
   }
 }

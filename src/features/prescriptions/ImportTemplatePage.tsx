@@ -11,7 +11,10 @@ import { MyAppBar } from "#/widgets/MyAppBar";
 import { PagedList } from "#/widgets/PagedList";
 import { Colors } from "#/widgets/colors";
 import { VipTabBarView } from "#/widgets/VipTabBarView";
-import { AddPrescriptionHistoryItem, AddTemplatePrescriptionItem } from "./AddTemplatePrescriptionItem";
+import {
+  AddPrescriptionHistoryItem,
+  AddTemplatePrescriptionItem,
+} from "./AddTemplatePrescriptionItem";
 import { SearchIcon } from "./icons";
 import { ImportHistoryPrescriptionController } from "./ImportHistoryPrescriptionController";
 import { ImportTemplateController } from "./ImportTemplateController";
@@ -96,7 +99,11 @@ export const ImportHistoryPrescriptionPage = observer(function ImportHistoryPres
       >
         {c.allRows.length === 0 && c.isLoaded ? <EmptyView /> : null}
         {c.allRows.map((p, i) => (
-          <AddPrescriptionHistoryItem key={`${p.id}-${i}`} data={p} onImport={() => importHerbs(p.herbs)} />
+          <AddPrescriptionHistoryItem
+            key={`${p.id}-${i}`}
+            data={p}
+            onImport={() => importHerbs(p.herbs)}
+          />
         ))}
       </PagedList>
     </div>
@@ -117,9 +124,12 @@ export const ImportTemplatePage = observer(function ImportTemplatePage() {
     tabs.push({ title: "历史方", page: <ImportHistoryPrescriptionPage patient={patient} /> });
   }
   return (
-    <div className={styles.page} onClick={(e) => {
-      if (!(e.target instanceof HTMLInputElement)) KeyboardUtil.hideKeyboard();
-    }}>
+    <div
+      className={styles.page}
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) KeyboardUtil.hideKeyboard();
+      }}
+    >
       <MyAppBar title="导入模板" />
       <div className={styles.tabs}>
         <VipTabBarView

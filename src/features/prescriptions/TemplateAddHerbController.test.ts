@@ -24,17 +24,26 @@ afterEach(() => vi.useRealTimers());
 const herb = (json: Record<string, unknown>) => HerbEntity.fromJson({ unit: "g", ...json });
 
 /** The page as it opens: the caller's herbs, then the catalogue. */
-async function open(herbs?: HerbEntity[]): Promise<{ c: TemplateAddHerbController; result: Promise<unknown> }> {
-  const result = Nav.toNamed("/template_add_drug_page", herbs ? { [SelectHerbKey.selectHerbs]: herbs } : {});
+async function open(
+  herbs?: HerbEntity[],
+): Promise<{ c: TemplateAddHerbController; result: Promise<unknown> }> {
+  const result = Nav.toNamed(
+    "/template_add_drug_page",
+    herbs ? { [SelectHerbKey.selectHerbs]: herbs } : {},
+  );
   const c = new TemplateAddHerbController();
-  c.initSelectHerbs(Nav.arguments as Record<string, unknown>);
+  c.initSelectHerbs(Nav.arguments);
   await c.getHerbs(() => c.startSearch());
   return { c, result };
 }
 
 describe("opening", () => {
   it("starts from the caller's herbs with their amounts, and without any when none are given", async () => {
-    const given = [herb({ name: "黄芪", weight: 10.0 }), herb({ name: "当归", weight: 2.5 }), herb({ name: "川芎", weight: 0 })];
+    const given = [
+      herb({ name: "黄芪", weight: 10.0 }),
+      herb({ name: "当归", weight: 2.5 }),
+      herb({ name: "川芎", weight: 0 }),
+    ];
     const { c } = await open(given);
     expect(c.amounts).toEqual(["10", "2.5", "0"]);
     expect(c.catalogue.length).toBeGreaterThan(0);
@@ -118,11 +127,17 @@ describe("amounts, order and saving", () => {
     c.reorder(0, 2);
     expect(c.amounts).toEqual(["1", "2", "3"]);
     c.removeHerb(1);
-    expect([c.herbs.map((h) => h.name), c.amounts]).toEqual([["甲", "丙"], ["1", "3"]]);
+    expect([c.herbs.map((h) => h.name), c.amounts]).toEqual([
+      ["甲", "丙"],
+      ["1", "3"],
+    ]);
   });
 
   it("refuses to save with an empty amount and hands every amount back otherwise", async () => {
-    const { c, result } = await open([herb({ name: "黄芪", weight: 30 }), herb({ name: "当归", weight: 10 })]);
+    const { c, result } = await open([
+      herb({ name: "黄芪", weight: 30 }),
+      herb({ name: "当归", weight: 10 }),
+    ]);
     c.openNumPad(1);
     c.setAmount(" ");
     expect(await c.save()).toBe(false);
@@ -132,13 +147,15 @@ describe("amounts, order and saving", () => {
     c.leave();
     answer("templateHerbLeave", "sure");
     const back = (await result) as Record<string, HerbEntity[]>;
-    expect(back[SelectHerbKey.returnHerbs]!.map((h) => [h.weight, h.originWeight, h.packNum])).toEqual([
+    expect(
+      back[SelectHerbKey.returnHerbs]!.map((h) => [h.weight, h.originWeight, h.packNum]),
+    ).toEqual([
       [30, 30, 30],
       [12, 12, 12],
     ]);
   });
 
-  it("leaves the caller's herbs as they were after \"不保存\", a method picked on the page too", async () => {
+  it('leaves the caller\'s herbs as they were after "不保存", a method picked on the page too', async () => {
     const given = [herb({ id: "3001", name: "黄芪", weight: 30 })];
     const { c, result } = await open(given);
     await c.showManufactureDialog(0);
@@ -153,10 +170,12 @@ describe("amounts, order and saving", () => {
 });
 
 describe("preparation methods", () => {
-  it("offers \"无\" first, then the server's methods; a refusal gives an empty list", async () => {
+  it('offers "无" first, then the server\'s methods; a refusal gives an empty list', async () => {
     const { c } = await open();
     expect(await c.getManufacture("3001")).toEqual(["无", "蜜炙", "先煎"]);
-    expect(api.requests().find((r) => r.path === SPECIAL_MANUFACTURE_PATH)?.query).toEqual({ herb_id: "3001" });
+    expect(api.requests().find((r) => r.path === SPECIAL_MANUFACTURE_PATH)?.query).toEqual({
+      herb_id: "3001",
+    });
     api.failNext({ path: SPECIAL_MANUFACTURE_PATH, body: REFUSED });
     expect(await c.getManufacture("3001")).toEqual([]);
   });
@@ -172,7 +191,9 @@ describe("preparation methods", () => {
     [0, "N", ""],
     [2, "Y", "先煎"],
   ])("method %i sets isspecial %s and method %j", async (index, special, method) => {
-    const { c } = await open([herb({ name: "黄芪", weight: 30, isspecial: "Y", special_manufacture: "蜜炙" })]);
+    const { c } = await open([
+      herb({ name: "黄芪", weight: 30, isspecial: "Y", special_manufacture: "蜜炙" }),
+    ]);
     c.applyMethod(c.herbs[0]!, ["无", "蜜炙", "先煎"], index);
     expect([c.herbs[0]!.isspecial, c.herbs[0]!.specialManufacture]).toEqual([special, method]);
   });

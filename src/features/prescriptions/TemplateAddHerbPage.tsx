@@ -113,7 +113,12 @@ const ResultStrip = observer(function ResultStrip({ c }: { c: TemplateAddHerbCon
   return (
     <div className={styles.strip} data-testid="search-strip">
       {c.searchResults.map((h, i) => (
-        <SearchHerbView key={`${h.id}-${i}`} herb={h} keyword={c.keyword} onTap={() => c.selectHerb(i)} />
+        <SearchHerbView
+          key={`${h.id}-${i}`}
+          herb={h}
+          keyword={c.keyword}
+          onTap={() => c.selectHerb(i)}
+        />
       ))}
     </div>
   );

@@ -22,7 +22,10 @@ export class TemplatePrescriptionSearchController extends BaseController {
   private closed = false;
 
   private readonly fetch = latestOnly((key: string, page: number, loading: boolean) =>
-    fetchTemplateList({ search_key: key, page: String(page), per_page: TEMPLATE_PAGE_SIZE }, { loading }),
+    fetchTemplateList(
+      { search_key: key, page: String(page), per_page: TEMPLATE_PAGE_SIZE },
+      { loading },
+    ),
   );
 
   constructor() {

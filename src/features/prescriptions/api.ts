@@ -21,7 +21,12 @@ export function fetchTemplateList(
   options: RequestShow = {},
 ): Promise<RequestResult<PrescriptionTemplatesEntity>> {
   return request(
-    { method: "GET", path: TEMPLATE_LIST_PATH, query, read: (d) => PrescriptionTemplatesEntity.fromJson(d) },
+    {
+      method: "GET",
+      path: TEMPLATE_LIST_PATH,
+      query,
+      read: (d) => PrescriptionTemplatesEntity.fromJson(d),
+    },
     options,
   );
 }
@@ -34,7 +39,9 @@ export function fetchTemplateDetail(id: number): Promise<RequestResult<TemplateD
   });
 }
 
-export function updateTemplate(template: TemplateDetailPt): Promise<RequestResult<TemplateDetailEntity>> {
+export function updateTemplate(
+  template: TemplateDetailPt,
+): Promise<RequestResult<TemplateDetailEntity>> {
   return request({
     method: "POST",
     path: HttpApi.updateTemplate(template.id),
@@ -44,7 +51,12 @@ export function updateTemplate(template: TemplateDetailPt): Promise<RequestResul
 }
 
 export function storeTemplate(template: TemplateDetailPt): Promise<RequestResult<void>> {
-  return request({ method: "POST", path: TEMPLATE_STORE_PATH, data: template.toJson(), read: () => undefined });
+  return request({
+    method: "POST",
+    path: TEMPLATE_STORE_PATH,
+    data: template.toJson(),
+    read: () => undefined,
+  });
 }
 
 export function deleteTemplate(id: number): Promise<RequestResult<void>> {
@@ -53,7 +65,11 @@ export function deleteTemplate(id: number): Promise<RequestResult<void>> {
 
 /** The catalogue the template herb entry searches. */
 export function fetchTemplateHerbs(): Promise<RequestResult<HerbsEntity>> {
-  return request({ method: "GET", path: TEMPLATE_HERBS_PATH, read: (d) => HerbsEntity.fromJson(d) });
+  return request({
+    method: "GET",
+    path: TEMPLATE_HERBS_PATH,
+    read: (d) => HerbsEntity.fromJson(d),
+  });
 }
 
 /** The special preparation methods offered for one herb, in the server's order. */
@@ -75,7 +91,12 @@ export function fetchImportableHistories(
   options: RequestShow = {},
 ): Promise<RequestResult<PrescriptionListEntity>> {
   return request(
-    { method: "GET", path: IMPORTABLE_HISTORIES_PATH, query, read: (d) => PrescriptionListEntity.fromJson(d) },
+    {
+      method: "GET",
+      path: IMPORTABLE_HISTORIES_PATH,
+      query,
+      read: (d) => PrescriptionListEntity.fromJson(d),
+    },
     options,
   );
 }

@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { HerbEntity } from "#/records/prescription/HerbEntity";
-import { getAlias, getLackText, preselectMethodIndex, searchHerbStatus, selectNumText } from "./herbViewRules";
+import {
+  getAlias,
+  getLackText,
+  preselectMethodIndex,
+  searchHerbStatus,
+  selectNumText,
+} from "./herbViewRules";
 
 const herb = (json: Record<string, unknown>) => HerbEntity.fromJson(json);
 
@@ -33,8 +39,14 @@ describe("alias shown for the keyword", () => {
 
 describe("second line of a search result", () => {
   it.each([
-    [{ isHasAdd: true, isLack: true, price: "12.5" }, { kind: "added", text: "已添加" }],
-    [{ isLack: true, state_text: "", usefulPharmacyCount: 2 }, { kind: "lack", text: "无货,2个药房有" }],
+    [
+      { isHasAdd: true, isLack: true, price: "12.5" },
+      { kind: "added", text: "已添加" },
+    ],
+    [
+      { isLack: true, state_text: "", usefulPharmacyCount: 2 },
+      { kind: "lack", text: "无货,2个药房有" },
+    ],
     [{ price: "12.5" }, { kind: "price", text: "12.5元" }],
     [{ price: "0.12345" }, { kind: "price", text: "0.123元" }],
     [{ price: "" }, null],

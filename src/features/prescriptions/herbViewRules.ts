@@ -34,7 +34,10 @@ export function searchHerbStatus(
   if (herb.isLack) return { kind: "lack", text: getLackText(herb) };
   if (herb.price !== "") {
     const n = Number(herb.price);
-    return { kind: "price", text: `${formatToString(Number.isFinite(n) ? n : NaN, { maxFractionDigits: 3 })}元` };
+    return {
+      kind: "price",
+      text: `${formatToString(Number.isFinite(n) ? n : NaN, { maxFractionDigits: 3 })}元`,
+    };
   }
   return null;
 }

@@ -79,7 +79,9 @@ describe("preparation method picker", () => {
 
 describe("search row", () => {
   it("shows 已添加 and no highlight for a herb already added", () => {
-    render(<SearchHerbView herb={herb({ name: "当归", isHasAdd: true, isLack: true })} keyword="当" />);
+    render(
+      <SearchHerbView herb={herb({ name: "当归", isHasAdd: true, isLack: true })} keyword="当" />,
+    );
     expect(screen.getByText("已添加")).toBeInTheDocument();
     expect(screen.queryByTestId("highlight-text")).toBeNull();
   });
@@ -87,7 +89,12 @@ describe("search row", () => {
   it("marks the typed letters and shows the alias and the lack text", () => {
     render(
       <SearchHerbView
-        herb={herb({ name: "当归", alias_format: "当归身|DGS|归身,当归|DG|全当归", isLack: true, usefulPharmacyCount: 2 })}
+        herb={herb({
+          name: "当归",
+          alias_format: "当归身|DGS|归身,当归|DG|全当归",
+          isLack: true,
+          usefulPharmacyCount: 2,
+        })}
         keyword="dg"
       />,
     );
@@ -102,12 +109,21 @@ describe("template herb grid", () => {
       <TemplateHerbView
         herbs={[
           herb({ name: "黄芪", weight: 12.5, unit: "g", pack_unit: "g" }),
-          herb({ name: "三七粉", weight: 10, unit: "g", pack_unit: "袋", pack_size: 10, special_manufacture: "冲服" }),
+          herb({
+            name: "三七粉",
+            weight: 10,
+            unit: "g",
+            pack_unit: "袋",
+            pack_size: 10,
+            special_manufacture: "冲服",
+          }),
           herb({ name: "当归", weight: 10, unit: "g" }),
         ]}
       />,
     );
-    const cells = screen.getAllByTestId("template-herb").map((c) => c.textContent?.replace(/\s+/g, " "));
+    const cells = screen
+      .getAllByTestId("template-herb")
+      .map((c) => c.textContent?.replace(/\s+/g, " "));
     expect(cells).toEqual(["黄芪 12.5 g", "三七粉 1 袋冲服", "当归 10 g"]);
   });
 });

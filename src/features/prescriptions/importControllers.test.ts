@@ -43,7 +43,9 @@ describe("template tabs", () => {
     expect(queriesOf(api, TEMPLATE_LIST_PATH)).toEqual([]);
     await c.refreshWithLoading();
     expect(queriesOf(api, TEMPLATE_LIST_PATH)[0]?.keyword).toBe("黄芪");
-    expect(c.allRows.every((t) => t.name.includes("黄芪") || t.herbs.some((h) => h.name === "黄芪"))).toBe(true);
+    expect(
+      c.allRows.every((t) => t.name.includes("黄芪") || t.herbs.some((h) => h.name === "黄芪")),
+    ).toBe(true);
     c.setKeyword("");
     await new Promise((r) => setTimeout(r, 100));
     expect(queriesOf(api, TEMPLATE_LIST_PATH)[1]).not.toHaveProperty("keyword");
@@ -82,7 +84,13 @@ describe("history tab", () => {
     c.patient = PrescriptionLoadPatient.fromJson({ id: 30001, phone: "13910000000" });
     await c.refreshWithLoading();
     expect(queriesOf(api, IMPORTABLE_HISTORIES_PATH)).toEqual([
-      { patient_id: "30001", patient_phone: "13910000000", drug_type: "Herb", per_page: "20", page: "1" },
+      {
+        patient_id: "30001",
+        patient_phone: "13910000000",
+        drug_type: "Herb",
+        per_page: "20",
+        page: "1",
+      },
     ]);
     expect(c.allRows.map((p) => p.patientName)).toEqual(["王秀兰", "王秀兰"]);
     expect(c.allRows[0]!.herbs.map((h) => h.name)).toEqual(["黄芪", "当归", "白术"]);

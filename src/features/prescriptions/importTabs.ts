@@ -15,8 +15,9 @@ export function importPatientOf(args: unknown): PrescriptionLoadPatient {
   if (args instanceof PrescriptionLoadPatient) return args;
   const held = (args as { patient?: unknown } | null | undefined)?.patient;
   if (held instanceof PrescriptionLoadPatient) return held;
-  if (args !== null && typeof args === "object") {
-    const read = PrescriptionLoadPatient.tryFromJson(args as Record<string, unknown>);
+  const map = held !== null && typeof held === "object" ? held : args;
+  if (map !== null && typeof map === "object") {
+    const read = PrescriptionLoadPatient.tryFromJson(map as Record<string, unknown>);
     if (read.ok) return read.value;
   }
   return new PrescriptionLoadPatient();

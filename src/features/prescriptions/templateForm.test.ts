@@ -7,7 +7,10 @@ import { signOutLocally } from "#/core/session/loginToken";
 import { SpUtil } from "#/core/util/SpUtil";
 import { DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
 import { HerbEntity } from "#/records/prescription/HerbEntity";
-import { TemplateDetailEntity, TemplateDetailPt } from "#/records/prescription/TemplateDetailEntity";
+import {
+  TemplateDetailEntity,
+  TemplateDetailPt,
+} from "#/records/prescription/TemplateDetailEntity";
 import { until } from "#/test/waiting.testkit";
 import { AddTemplatePrescriptionController } from "./AddTemplatePrescriptionController";
 import { TEMPLATE_STORE_PATH } from "./api";
@@ -73,7 +76,10 @@ describe("detail and edit", () => {
     e.changeName("");
     e.setComment("请核对地址");
     expect(await e.updateTem()).toBe(true);
-    const sent = api.requests().find((r) => r.path.endsWith("/update"))!.body as Record<string, unknown>;
+    const sent = api.requests().find((r) => r.path.endsWith("/update"))!.body as Record<
+      string,
+      unknown
+    >;
     expect(Object.keys(sent)).toHaveLength(20);
     expect(sent).toMatchObject({ name: "", comment: "请核对地址", id: d.template.id });
     const answer = await result;
@@ -135,7 +141,7 @@ describe("new template and its draft", () => {
     return c;
   }
 
-  it("keeps the draft with \"是\" and restores it exactly, an emptied pharmacy remark too", () => {
+  it('keeps the draft with "是" and restores it exactly, an emptied pharmacy remark too', () => {
     const c = open();
     c.changeName("失眠方");
     c.setHerbs([aHerb("酸枣仁", 15)]);
@@ -153,7 +159,7 @@ describe("new template and its draft", () => {
     expect(again.herbs.map((h) => [h.name, h.weight])).toEqual([["酸枣仁", 15]]);
   });
 
-  it("drops the draft with \"否\", and after a successful store", async () => {
+  it('drops the draft with "否", and after a successful store', async () => {
     const c = open();
     c.changeName("草稿");
     c.saveTemCache();
@@ -212,7 +218,10 @@ describe("new template and its draft", () => {
 });
 
 it("reads a stored draft as the record it was written from", () => {
-  const pt = TemplateDetailPt.fromJson({ name: "旧方", herbs: [{ id: "3001", name: "黄芪", weight: 30 }] });
+  const pt = TemplateDetailPt.fromJson({
+    name: "旧方",
+    herbs: [{ id: "3001", name: "黄芪", weight: 30 }],
+  });
   void SpUtil.putObject(TEMPLATE_DRAFT_KEY, pt.toJson());
   void SpUtil.putInt("tem_doctor", api.server.state(api.sessionId).doctor.id);
   expect(readTemplateDraft()?.toJson()).toEqual(pt.toJson());

@@ -1,0 +1,170 @@
+import { test, expect } from "../fixtures";
+import { HomeScreen } from "../screens/HomeScreen";
+import { TemplateScreens } from "../screens/TemplateScreens";
+
+test.describe("prescription templates", () => {
+  test("the list opens from its route, pages and searches", async ({
+    signedIn: page,
+    seedPrefs,
+  }) => {
+    await seedPrefs({ notice: ["301", "302"] });
+    const home = new HomeScreen(page);
+    await home.start();
+    await home.expectHome();
+    const t = new TemplateScreens(page);
+    await t.open("/template_prescription_page");
+    await expect(t.rows.first()).toContainText("补中益气汤加减");
+    await expect(t.rows.first()).toContainText("黄芪30g、党参15g");
+    await t.shot("01-template-list");
+
+    await t.top.getByTestId("template-search-bar").click();
+    await t.expectRoute("/template_prescription_search_page");
+    await expect(t.top.getByTestId("template-search-input")).toBeFocused();
+    await t.top.getByTestId("template-search-input").pressSequentially("四物", { delay: 50 });
+    await expect(t.rows).not.toHaveCount(0);
+    for (const name of await t.rows.locator("div").first().allTextContents())
+      expect(name).toContain("四物");
+    await t.shot("02-template-search");
+    await t.top.getByText("取消", { exact: true }).click();
+    await t.expectRoute("/template_prescription_page");
+  });
+
+  test("a new template is written with the letter keyboard and the number pad, then edited", async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
+    await seedPrefs({ notice: ["301", "302"] });
+    const home = new HomeScreen(page);
+    await home.start();
+    await home.expectHome();
+    const t = new TemplateScreens(page);
+    await t.open("/template_prescription_page");
+    await t.top.getByText("添加新模板", { exact: true }).click();
+    await t.expectRoute("/add_template_prescription_page");
+    await t.top.getByTestId("template-name").fill("养血安神方");
+    await expect(t.top.getByText("5/20")).toBeVisible();
+    await t.shot("03-new-template");
+    await t.top.getByText("添加药材", { exact: true }).click();
+
+    await t.expectRoute("/template_add_drug_page");
+    await expect(t.top.getByTestId("letter-panel")).toBeVisible();
+    await t.letter("D").click();
+    await t.letter("G").click();
+    await expect(t.top.getByTestId("herb-search")).toHaveValue("DG");
+    await t.shot("04-herb-search");
+    await t.top.getByTestId("search-strip").getByText("当归", { exact: true }).click();
+    await expect(t.top.getByTestId("num-panel")).toBeVisible();
+    await t.shot("05-number-pad");
+    await t.numKey("1").click();
+    await t.numKey("2").click();
+    await t.numKey("确定").click();
+    await expect(t.top.getByTestId("herb-amount").first()).toHaveValue("12");
+    await expect(t.top.getByTestId("letter-panel")).toBeVisible();
+    await t.letter("H").click();
+    await t.letter("Q").click();
+    await t.top.getByTestId("search-strip").getByText("黄芪", { exact: true }).click();
+    await t.top.getByTestId("select-num").filter({ hasText: "15g" }).click();
+    await expect(t.top.getByTestId("herb-amount").nth(1)).toHaveValue("15.0");
+
+    // A special method for 黄芪: tap the row outside its amount.
+    await t.top.getByTestId("herb-row").nth(1).getByText("黄芪").click();
+    await expect(page.getByTestId("preparation-method")).toBeVisible();
+    await t.shot("06-preparation-method");
+    await page.getByTestId("preparation-method").getByText("蜜炙", { exact: true }).click();
+    await page.getByTestId("preparation-method").getByText("确定", { exact: true }).click();
+    await expect(t.top.getByTestId("herb-row").nth(1)).toContainText("蜜炙");
+    await t.shot("07-herb-entry");
+    await t.top.getByText("保存", { exact: true }).click();
+
+    await t.expectRoute("/add_template_prescription_page");
+    await expect(t.top.getByTestId("template-herb")).toHaveText([
+      /当归\s*12 g/,
+      /黄芪\s*15 g\s*蜜炙/,
+    ]);
+    await t.shot("08-new-template-filled");
+    await t.top.getByText("保存处方", { exact: true }).click();
+    await t.expectRoute("/template_prescription_page");
+    await expect(t.rows.first()).toContainText("养血安神方");
+    const stored = (await mock.requests("/api/doctor/v2/pt/store"))[0]!.body as Record<
+      string,
+      unknown
+    >;
+    expect(stored).toMatchObject({ name: "养血安神方" });
+
+    await t.rows.first().click();
+    await t.expectRoute("/template_prescription_detail_page");
+    await expect(t.top.getByTestId("template-name")).toHaveValue("养血安神方");
+    await expect(t.top.getByTestId("template-name")).toBeDisabled();
+    await t.shot("09-template-detail");
+    await t.top.getByText("编辑", { exact: true }).click();
+    await t.expectRoute("/template_prescription_edit_page");
+    await t.top.getByTestId("template-name").fill("养血安神方（改）");
+    await t.top.getByTestId("template-comment").fill("请提醒患者睡前服用");
+    await t.shot("10-template-edit");
+    await t.top.getByText("保存处方", { exact: true }).click();
+    await t.expectRoute("/template_prescription_detail_page");
+    await expect(t.top.getByTestId("template-name")).toHaveValue("养血安神方（改）");
+    await expect(t.top.getByTestId("template-comment")).toHaveValue("请提醒患者睡前服用");
+  });
+
+  test("leaving the herb entry without saving keeps the form's herbs", async ({
+    signedIn: page,
+    seedPrefs,
+  }) => {
+    await seedPrefs({ notice: ["301", "302"] });
+    const home = new HomeScreen(page);
+    await home.start();
+    await home.expectHome();
+    const t = new TemplateScreens(page);
+    await t.open("/template_prescription_page");
+    await t.rows.first().click();
+    await t.top.getByText("编辑", { exact: true }).click();
+    await t.expectRoute("/template_prescription_edit_page");
+    await expect(t.top.getByTestId("template-herb")).not.toHaveCount(0);
+    const before = await t.top.getByTestId("template-herb").allTextContents();
+    await t.top.getByText("修改药材").click();
+    await t.expectRoute("/template_add_drug_page");
+    await t.top.getByRole("button", { name: "删除" }).first().click();
+    await page.goBack();
+    await expect(page.getByText("是否保存药材？")).toBeVisible();
+    await t.shot("11-herb-entry-leave");
+    await page.getByText("不保存", { exact: true }).click();
+    await t.expectRoute("/template_prescription_edit_page");
+    await expect(t.top.getByTestId("template-herb")).toHaveText(before);
+  });
+
+  test("the import offers the template tabs and the patient's history", async ({
+    signedIn: page,
+    seedPrefs,
+  }) => {
+    await seedPrefs({ notice: ["301", "302"] });
+    const home = new HomeScreen(page);
+    await home.start();
+    await home.expectHome();
+    const t = new TemplateScreens(page);
+    await t.open("/import_template_page", { patient: { id: 30001, phone: "13910000000" } });
+    await expect(t.top.getByRole("tab")).toHaveText(["模板方", "专病方", "经典方", "历史方"]);
+    await expect(t.top.getByTestId("import-template-item").first()).toBeVisible();
+    await t.shot("12-import-templates");
+    await t.top.getByRole("tab", { name: "历史方" }).click();
+    await expect(t.top.getByTestId("import-history-item").first()).toBeInViewport();
+    await expect(t.top.getByTestId("import-history-item").first()).toContainText("王秀兰");
+    await t.shot("13-import-history");
+    const result = page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const nav = window.__nav!;
+          const before = nav.stack.length;
+          const off = nav.subscribe(() => {
+            if (nav.stack.length < before) {
+              off();
+              resolve(nav.currentRoute);
+            }
+          });
+        }),
+    );
+    await t.top.getByTestId("import-history-item").first().getByText("导入").click();
+    expect(await result).toBe("/home_page");
+  });
+});
