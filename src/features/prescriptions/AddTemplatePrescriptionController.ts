@@ -15,6 +15,10 @@ export class AddTemplatePrescriptionController extends BaseTemplateController {
 
   private closed = false;
 
+  override onInit(): void {
+    this.loadTem();
+  }
+
   override onClose(): void {
     this.closed = true;
   }

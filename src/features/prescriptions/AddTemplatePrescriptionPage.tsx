@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import { useBackHandler } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { AddTemplatePrescriptionController } from "./AddTemplatePrescriptionController";
@@ -8,7 +7,6 @@ import { TemplateFormPage } from "./TemplateMixin";
 /** "/add_template_prescription_page": a new template, with a draft kept between visits. */
 export const AddTemplatePrescriptionPage = observer(function AddTemplatePrescriptionPage() {
   const c = usePageController(() => new AddTemplatePrescriptionController());
-  useState(() => c.loadTem());
   useBackHandler(() => {
     c.saveCache();
     return true;

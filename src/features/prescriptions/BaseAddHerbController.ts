@@ -114,7 +114,7 @@ export class BaseAddHerbController extends BaseController {
    * Takes the caller's herbs. The page edits copies: leaving without saving hands nothing back
    * and leaves the caller's herbs, their methods included, as they were.
    */
-  initSelectHerbs(args: Record<string, unknown> | undefined): void {
+  initSelectHerbs(args: { [SelectHerbKey.selectHerbs]?: unknown } | undefined): void {
     const given = args?.[SelectHerbKey.selectHerbs];
     if (!Array.isArray(given) || given.length === 0) return;
     const herbs = given

@@ -1,4 +1,5 @@
 import { exclusive } from "#/core/base/concurrency";
+import type { ArgsOf } from "#/core/kit/routes";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { runInAction } from "mobx";
@@ -13,6 +14,15 @@ const METHOD_SHEET_TAG = "templateHerbMethod";
 /** The herb entry of a template: the template catalogue, and the herbs handed back on saving. */
 export class TemplateAddHerbController extends BaseAddHerbController {
   static override typeName = "TemplateAddHerbController";
+
+  constructor(args: ArgsOf<"/template_add_drug_page"> | undefined = undefined) {
+    super();
+    this.initSelectHerbs(args);
+  }
+
+  override onInit(): void {
+    void this.getHerbs(() => this.startSearch());
+  }
 
   /** Loads the catalogue; `onLoaded` runs once it is there. */
   async getHerbs(onLoaded: () => void): Promise<void> {

@@ -10,7 +10,8 @@ import { SortableContext, useSortable, verticalListSortingStrategy } from "@dnd-
 import { CSS } from "@dnd-kit/utilities";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { useBackHandler, useRouteArguments } from "#/core/kit/Navigator";
+import { useBackHandler } from "#/core/kit/Navigator";
+import type { ArgsOf } from "#/core/kit/routes";
 import { usePageController } from "#/core/kit/usePageController";
 import { KeyboardUtil } from "#/core/util/KeyboardUtil";
 import type { HerbEntity } from "#/records/prescription/HerbEntity";
@@ -136,17 +137,14 @@ function SwitchButton({ c }: { c: TemplateAddHerbController }) {
 
 /** "/template_add_drug_page": the herbs of a template, entered with the dedicated keyboards. */
 export const TemplateAddHerbPage = observer(function TemplateAddHerbPage() {
-  const args = useRouteArguments<Record<string, unknown>>();
-  const c = usePageController(() => new TemplateAddHerbController());
+  const c = usePageController(
+    (args: ArgsOf<"/template_add_drug_page">) => new TemplateAddHerbController(args),
+  );
   const body = useRef<HTMLDivElement>(null);
   const search = useRef<HTMLInputElement>(null);
   const amountFields = useRef<(HTMLInputElement | null)[]>([]);
   const [numPadKey, setNumPadKey] = useState(0);
 
-  useState(() => {
-    c.initSelectHerbs(args);
-    void c.getHerbs(() => c.startSearch());
-  });
   useBackHandler(() => {
     c.leave();
     return true;

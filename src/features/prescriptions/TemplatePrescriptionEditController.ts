@@ -1,13 +1,21 @@
 import { exclusive } from "#/core/base/concurrency";
 import { Nav, withName } from "#/core/kit/Navigator";
 import { askQuestion } from "./templateDialogs";
-import type { TemplateDetailPt } from "#/records/prescription/TemplateDetailEntity";
+import type { ArgsOf } from "#/core/kit/routes";
+import { TemplateDetailPt } from "#/records/prescription/TemplateDetailEntity";
+import { TemplatePrescriptionEditKey } from "./templateKeys";
 import { BaseTemplateController } from "./BaseTemplateController";
 import { deleteTemplate, updateTemplate } from "./api";
 
 /** Changes one template on a copy of it, saves it or deletes it. */
 export class TemplatePrescriptionEditController extends BaseTemplateController {
   static override typeName = "TemplatePrescriptionEditController";
+
+  constructor(args: ArgsOf<"/template_prescription_edit_page"> | undefined = undefined) {
+    super();
+    const record: unknown = args?.[TemplatePrescriptionEditKey.templateData];
+    if (record instanceof TemplateDetailPt) this.editDetail(record);
+  }
 
   /** The detail page's record stays as it was until a save succeeds. */
   editDetail(record: TemplateDetailPt): void {
