@@ -1,0 +1,1432 @@
+import { action, makeObservable, observable } from "mobx";
+import { exclusive, latestOnly } from "#/core/base/concurrency";
+import { Nav } from "#/core/kit/Navigator";
+import { Overlay } from "#/core/kit/Overlay";
+import { CancelToken } from "#/core/net/CancelToken";
+import { CommonUtil } from "#/core/util/CommonUtil";
+import { DebounceHelper } from "#/core/util/DebounceHelper";
+import { HerbUsageUtil } from "#/core/util/HerbUsageUtil";
+import { LoadingUtil } from "#/core/util/LoadingUtil";
+import { Log } from "#/core/util/Log";
+import { isValidPhoneNumber, toDouble, toInt, toIntString } from "#/core/util/StringExtension";
+import { DoctorInfoDoctor } from "#/records/core/DoctorInfoEntity";
+import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
+import { realText, type JsonMap } from "#/records/json";
+import {
+  ExcipientsItems,
+  HerbEntity,
+  ManufactureSpecificationSpecification,
+  ManufactureUsageEntity,
+  PharmacyLackInfoEntity,
+  PharmacyLackInfoPharmacies,
+  PrescriptionCalculatePriceEntity,
+  PrescriptionDetailPrescription,
+  PrescriptionInfoManufactures,
+  PrescriptionLoadPatient,
+  PrescriptionReviewActivity,
+  PrescriptionReviewEntity,
+  ShippingInfoEntity,
+} from "#/records/prescription";
+import { ReceivingAddressDefault } from "#/records/conversation/ReceivingAddressEntity";
+import { prescriptionEditorApi as api, type Failure, type Result } from "./api";
+import { BasePrescriptionController, HerbCheck, type HerbCheckCode } from "./BasePrescriptionController";
+import { EighteenAgainService } from "./EighteenAgainService";
+import {
+  hasShippingAddress,
+  herbsEncodeToJson,
+  herbsEncodeToJsonSimplified,
+  postData,
+  SECRET_PR,
+  senderBody,
+  type BodyContext,
+} from "./prescriptionBody";
+import { ageParts, DAYS_REQUIRED_FORMS, estimateTypeOf, startWeightShortfall } from "./prescriptionRules";
+
+/** The number fields of the herb section; each is also the focus target of its field. */
+export type EditType = "dose" | "dailNum" | "everyTimes" | "doseTimes" | "perDosePack" | "day";
+
+/** What a usage failure asks the page to point at. */
+export type UsageErrorType = "usage" | "packSpecification" | "powderSpecification";
+
+/** A proportion the doctor may charge as the service fee. */
+export interface ServFeeRateOption {
+  rate: number;
+  price: number;
+  isCommon: boolean;
+}
+
+/** The herb picker's result. */
+export interface SelectHerbsResult {
+  currentManufacture: PrescriptionInfoManufactures;
+  currentPharmacy: PharmacyLackInfoPharmacies;
+  herbs: HerbEntity[];
+  prescription: PrescriptionDetailPrescription;
+}
+
+export interface StoreCallbacks {
+  emptyDiagnoses: () => void;
+  emptyPrescription: () => void;
+  usageError: (message: string, focus: EditType | null, type: UsageErrorType) => void;
+  herbCheck: (code: HerbCheckCode) => void;
+  emptyPatientNameCallback?: () => void;
+  emptyPatientAgeCallback?: () => void;
+  emptyPatientMonthCallback?: () => void;
+  emptyPatientPhoneCallback?: () => void;
+  invalidPatientPhoneCallback?: () => void;
+  emptyPrescriptionNameCallback?: () => void;
+  emptyEffectFunctionCallback?: () => void;
+  emptyAdverseReactionCallback?: () => void;
+  emptyForbiddenCallback?: () => void;
+}
+
+/** The dialogs the controller opens itself; the editor's views register theirs at start. */
+export interface EditorDialogs {
+  /** The doctor unchecked these herbs (empty: keep all); undefined: the dialog was closed. */
+  similarHerbs(groups: HerbEntity[][]): Promise<HerbEntity[] | undefined>;
+  confirm(opts: {
+    title: string;
+    message?: string;
+    cancelText?: string;
+    sureText: string;
+  }): Promise<boolean>;
+}
+
+const plainDialogs: EditorDialogs = {
+  similarHerbs: () => Promise.resolve([]),
+  confirm: () => Promise.resolve(true),
+};
+let editorDialogs: EditorDialogs = plainDialogs;
+
+/** The views hand over the dialogs they draw (the controller itself draws nothing). */
+export function setEditorDialogs(dialogs: EditorDialogs): void {
+  editorDialogs = dialogs;
+}
+
+const LOAD_STAGES = {
+  start: "开方数据加载失败",
+  manufacture_request: "制法数据加载失败",
+  manufacture_parse: "制法数据加载失败",
+  pharmacy_init: "药房数据加载失败",
+  usage: "服用方式加载失败",
+} as const;
+type LoadStage = keyof typeof LOAD_STAGES;
+
+const LOAD_FAILED = "开方数据加载失败，请稍后重试";
+
+function freshManufacture(): PrescriptionInfoManufactures {
+  return new PrescriptionInfoManufactures();
+}
+
+function freshReview(): PrescriptionReviewEntity {
+  const review = new PrescriptionReviewEntity();
+  review.activity = new PrescriptionReviewActivity();
+  return review;
+}
+
+function freshShipping(): ShippingInfoEntity {
+  return new ShippingInfoEntity();
+}
+
+/**
+ * The state of the follow-up prescription editor: the prescription being written, its dosage
+ * form, pharmacy, packing rules and usage, the service fee, and the staged load. The
+ * shared-prescription editor extends it and changes behaviour only where `prescriptionType`
+ * is read.
+ */
+export class FollowPrescriptionController extends BasePrescriptionController {
+  static override typeName = "FollowPrescriptionController";
+
+  readonly cancelToken = new CancelToken();
+
+  manufactureList: PrescriptionInfoManufactures[] = [];
+  pharmacyInfo = new PharmacyLackInfoEntity();
+  prescription = new PrescriptionDetailPrescription();
+  specification = new ManufactureSpecificationSpecification();
+  currentPharmacy = new PharmacyLackInfoPharmacies();
+  currentManufacture = freshManufacture();
+  reviewEntity = freshReview();
+  manufactureUsage = new ManufactureUsageEntity();
+  usageIndex = 0;
+  packingOptions: string[] = [];
+  meshOptions: string[] = [];
+  packingIndex = -1;
+  meshIndex = -1;
+  selectProvinceId = "";
+  presSecret = "";
+  isUsageVisible = false;
+  patientId = "";
+  presServRate: number | null = null;
+  lastFixedServFee: string | null = null;
+  isServRateInit = false;
+  useSettingServFee = false;
+  patient = new PrescriptionLoadPatient();
+  againData: string[] = [];
+  poisonData: string[] = [];
+  doctorSetting = new DoctorSettingEntity();
+  doctor = new DoctorInfoDoctor();
+  readonly debounceHelper = new DebounceHelper(800);
+  estimateType: 0 | 1 | 2 = 0;
+  allHerbPharmacies: PharmacyLackInfoPharmacies[] = [];
+  replaceList: HerbEntity[] = [];
+  /** False until a load failed: the page then says so instead of an editor without a form. */
+  loadFailed = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      manufactureList: observable.ref,
+      pharmacyInfo: observable.ref,
+      prescription: observable.ref,
+      specification: observable.ref,
+      currentPharmacy: observable.ref,
+      currentManufacture: observable.ref,
+      reviewEntity: observable.ref,
+      manufactureUsage: observable.ref,
+      usageIndex: observable,
+      packingOptions: observable.ref,
+      meshOptions: observable.ref,
+      packingIndex: observable,
+      meshIndex: observable,
+      selectProvinceId: observable,
+      isUsageVisible: observable,
+      presServRate: observable,
+      againData: observable.ref,
+      poisonData: observable.ref,
+      estimateType: observable,
+      allHerbPharmacies: observable.ref,
+      replaceList: observable.ref,
+      loadFailed: observable,
+      setUsageVisible: action,
+    });
+  }
+
+  /** The kind: empty here, "SecretPr" in the shared-prescription editor. */
+  get prescriptionType(): string {
+    return "";
+  }
+
+  /** Records change in place; this asks the views to draw them again. */
+  notify(): void {
+    this.update();
+  }
+
+  setUsageVisible(visible: boolean): void {
+    this.isUsageVisible = visible;
+  }
+
+  override onClose(): void {
+    if (!this.cancelToken.isCancelled) this.cancelToken.cancel("prescription initialization closed");
+    this.debounceHelper.cancel();
+    this.priceRequest.cancel();
+    LoadingUtil.dismissLoading();
+  }
+
+  // ---- loading -----------------------------------------------------------------------------
+
+  private applyDoctorSetting(setting: DoctorSettingEntity): void {
+    this.doctorSetting = setting;
+    const p = this.prescription;
+    p.remindDays = String(setting.followUpRemindDay);
+    p.followUpRemindOn = setting.followUpRemindDay >= 1;
+    p.price = this.defaultServFeePriceBySetting;
+    p.diagnosePrice = setting.prescriptionPrice.diagnosePrice;
+    p.isSecret = setting.presSecret;
+    this.presSecret = setting.presSecret;
+    this.doctor = CommonUtil.getDoctorInfo().doctor;
+  }
+
+  fetchDoctorSetting(): Promise<void> {
+    return new Promise((resolve) => {
+      CommonUtil.refreshDoctorSetting(
+        (setting) => {
+          this.applyDoctorSetting(setting);
+          resolve();
+        },
+        { cancelToken: this.cancelToken, scene: "Prescription", onError: () => resolve() },
+      );
+    });
+  }
+
+  async fetchManufactureList(): Promise<boolean> {
+    const result = await api.manufactures(this.cancelToken);
+    if (!result.ok) {
+      if (result.kind !== "cancelled") Log.e(`dosage forms prefetch failed: ${result.kind}`);
+      return false;
+    }
+    if (!result.value) return false;
+    this.manufactureList = result.value.manufactures;
+    return this.manufactureList.length > 0;
+  }
+
+  /** A new prescription, for a patient id or (empty) a patient still to be entered. */
+  async initPatientModel(patientId: string): Promise<void> {
+    this.patientId = patientId;
+    const release = LoadingUtil.hold();
+    try {
+      this.useSettingServFee = true;
+      await Promise.all([this.fetchDoctorSetting(), this.fetchManufactureList()]);
+      if (patientId === "") {
+        this.initServRateFromLoad(null);
+        await this.init();
+        const company = this.doctorSetting.logisticsCompany;
+        if (company !== "") this.prescription.serviceComment = company;
+        this.notify();
+        return;
+      }
+      const result = await api.load(patientId, this.cancelToken);
+      if (!result.ok || !result.value) return this.loadFailedWith(result);
+      const p = result.value.prescription;
+      this.prescription = p;
+      this.patient = result.value.patient;
+      this.initServRateFromLoad(null);
+      this.takePatient(false);
+      this.applyRemindDefault();
+      p.price = this.defaultServFeePriceBySetting;
+      p.diagnosePrice = this.doctorSetting.prescriptionPrice.diagnosePrice;
+      const company = this.doctorSetting.logisticsCompany;
+      if (p.herbs.length === 0 && p.medicines.length === 0 && p.cpms.length === 0 && company !== "")
+        p.serviceComment = company;
+      this.selectProvinceId = this.provinceIdForPharmacies();
+      this.restoreHerbWeightFromOrigin();
+      this.notify();
+      await this.init();
+      await this.refreshPrice({ skipResetPharmacy: true });
+      this.notify();
+    } finally {
+      release();
+      LoadingUtil.dismissUnlessHeld();
+    }
+  }
+
+  /** A repeat of an earlier prescription. */
+  async getPrescriptionAgain(id: string): Promise<void> {
+    const release = LoadingUtil.hold();
+    try {
+      await Promise.all([this.fetchDoctorSetting(), this.fetchManufactureList()]);
+      const result = await api.again(id, this.cancelToken);
+      if (!result.ok || !result.value) return this.loadFailedWith(result);
+      const hasPrescription = isObject(result.entity.data?.["prescription"]);
+      const p = result.value.prescription;
+      this.initServRateFromLoad(hasPrescription ? p : null);
+      this.prescription = p;
+      if (p.herbs.length === 0) p.pharmacyId = 0;
+      this.patient = result.value.patient;
+      p.isAgain = true;
+      this.takePatient(true);
+      this.applyRemindDefault();
+      this.selectProvinceId = this.provinceIdForPharmacies();
+      this.restoreHerbWeightFromOrigin();
+      this.notify();
+      await this.init();
+      await this.refreshPrice({ skipResetPharmacy: true });
+      this.notify();
+    } finally {
+      release();
+      LoadingUtil.dismissUnlessHeld();
+    }
+  }
+
+  private loadFailedWith(result: Failure | Result<unknown>): void {
+    if (!result.ok && result.kind === "cancelled") return;
+    this.loadFailed = true;
+    const message = !result.ok && result.message !== "" ? result.message : LOAD_FAILED;
+    Overlay.toast(message);
+  }
+
+  private takePatient(isAgain: boolean): void {
+    const p = this.prescription;
+    const patient = this.patient;
+    p.isSecret = this.presSecret;
+    p.patientId = patient.id;
+    p.patientName = patient.name;
+    p.patientSex = patient.sex;
+    p.ageMonth = patient.ageMonth;
+    p.patientPhone = patient.phone;
+    if (isAgain) p.phone = patient.phone;
+  }
+
+  private applyRemindDefault(): void {
+    const p = this.prescription;
+    const day = this.doctorSetting.followUpRemindDay;
+    if (p.remindDays === "") p.remindDays = String(day);
+    if (day >= 1) p.followUpRemindOn = true;
+  }
+
+  private provinceIdForPharmacies(): string {
+    const shipping = this.prescription.shippingInfo.provinceId;
+    if (shipping !== 0) return String(shipping);
+    if (this.patient.provinceId !== 0) return String(this.patient.provinceId);
+    return "";
+  }
+
+  restoreHerbWeightFromOrigin(): void {
+    for (const h of this.prescription.herbs) if (h.originWeight > 0) h.weight = h.originWeight;
+  }
+
+  /** The staged load: dosage forms, then pharmacy and specification, then the usage preset. */
+  async init(): Promise<void> {
+    let stage: LoadStage = "start";
+    try {
+      if (this.manufactureList.length === 0) {
+        stage = "manufacture_request";
+        const result = await api.manufactures(this.cancelToken);
+        if (!result.ok) {
+          if (result.kind === "cancelled") return;
+          if (result.kind === "transport") throw new Error(result.message);
+          this.loadFailed = true;
+          Overlay.toast(result.message !== "" ? result.message : "制法和药房加载失败");
+          return;
+        }
+        stage = "manufacture_parse";
+        if (!result.value) {
+          this.loadFailed = true;
+          Overlay.toast("制法数据加载失败，请稍后重试");
+          return;
+        }
+        this.manufactureList = result.value.manufactures;
+      } else {
+        Log.i(`dosage forms reused: ${this.manufactureList.length}`);
+      }
+      if (this.manufactureList.length === 0) {
+        this.loadFailed = true;
+        Overlay.toast("暂无可用制法和药房，请稍后重试");
+        return;
+      }
+      stage = "pharmacy_init";
+      if (!(await this.initPharmacy(this.cancelToken))) {
+        if (!this.cancelToken.isCancelled) this.loadFailed = true;
+        return;
+      }
+      stage = "usage";
+      this.changeManufactureUsage();
+      this.notify();
+      Log.i(`prescription loaded with pharmacy ${this.currentPharmacy.id}`);
+    } catch (e) {
+      if (!this.cancelToken.isCancelled) {
+        const name = e instanceof Error ? e.name : typeof e;
+        Log.e(`Prescription init failed at [${stage}]: ${name} ${e instanceof Error ? e.message : String(e)}`);
+        Overlay.toast(`${LOAD_STAGES[stage]}，请稍后重试`);
+      }
+    } finally {
+      LoadingUtil.dismissUnlessHeld();
+    }
+  }
+
+  async initPharmacy(cancelToken: CancelToken): Promise<boolean> {
+    if (this.manufactureList.length === 0) return false;
+    const id = this.prescription.manufactureId;
+    this.currentManufacture =
+      (id !== 0 ? this.manufactureList.find((m) => m.id === id) : undefined) ?? this.manufactureList[0]!;
+    if (!(await this.resetPharmacy({ cancelToken }))) return false;
+    return this.changePharmacy(this.currentManufacture, this.currentPharmacy, {
+      cancelToken,
+      isShowLoading: false,
+      isClearSpecifications: false,
+    });
+  }
+
+  // ---- dosage form, pharmacy, specification and usage ---------------------------------------
+
+  private get convertEnabled(): boolean {
+    return this.doctorSetting.herbNationalWeightConvertEnable === "Y";
+  }
+
+  /** Makes the dosage form and pharmacy current and brings the herbs and packing rules in line. */
+  async changePharmacy(
+    manufacture: PrescriptionInfoManufactures,
+    pharmacy: PharmacyLackInfoPharmacies,
+    {
+      cancelToken,
+      isClearSpecifications = true,
+      isShowLoading = true,
+    }: { cancelToken?: CancelToken; isClearSpecifications?: boolean; isShowLoading?: boolean } = {},
+  ): Promise<boolean> {
+    const previousManufacture = this.currentManufacture;
+    const previousPharmacy = this.currentPharmacy;
+    for (const h of this.prescription.herbs) if (h.isNeedConvert) h.weight = h.originWeight;
+    this.currentManufacture = manufacture;
+    this.currentPharmacy = pharmacy;
+    const release = isShowLoading ? LoadingUtil.hold() : undefined;
+    try {
+      const result = await api.specification(manufacture.id, pharmacy.id, cancelToken);
+      if (!result.ok) {
+        if (cancelToken && result.kind !== "cancelled" && result.message !== "")
+          Overlay.toast(result.message);
+        // The header and the body must name one pharmacy: the previous one stays current,
+        // with its conversion restored.
+        this.currentManufacture = previousManufacture;
+        this.currentPharmacy = previousPharmacy;
+        for (const h of this.prescription.herbs) this.setNeedConvert(h);
+        this.notify();
+        return false;
+      }
+      const p = this.prescription;
+      this.specification = result.value?.specification ?? new ManufactureSpecificationSpecification();
+      p.manufactureId = manufacture.id;
+      p.pharmacyId = pharmacy.id;
+      p.manufactureName = manufacture.name;
+      p.estimateDay = "";
+      if (isClearSpecifications) this.changeSubsidiaryMaterials([]);
+      await this.updateLackInfo(cancelToken);
+      this.checkEstimatedDays();
+      this.refreshSpecifications(isClearSpecifications);
+      this.updateHerbData();
+      this.notify();
+      return true;
+    } finally {
+      if (release) {
+        release();
+        LoadingUtil.dismissUnlessHeld();
+      }
+    }
+  }
+
+  getPharmacyInfo(cancelToken?: CancelToken, { allHerbMust = 0 }: { allHerbMust?: number } = {}) {
+    const p = this.prescription;
+    const query: JsonMap = {};
+    if (p.dose !== 0) query["dose"] = p.dose;
+    if (p.herbs.length > 0)
+      query["herbIds"] = p.herbs.map((h) => `${h.id}:${realText(h.originWeight)}`).join(",");
+    query["manufacture_id"] = this.currentManufacture.id;
+    const province = p.shippingInfo.provinceId !== 0 ? p.shippingInfo.provinceId : this.patient.provinceId;
+    if (province !== 0) query["province_id"] = province;
+    if (p.shippingInfo.cityId !== 0) query["city_id"] = p.shippingInfo.cityId;
+    query["all_herb_must"] = allHerbMust;
+    return api.pharmacies(query, cancelToken);
+  }
+
+  /** Reloads the pharmacy list and makes the prescription's pharmacy (or the default) current. */
+  async resetPharmacy({ cancelToken }: { cancelToken?: CancelToken } = {}): Promise<boolean> {
+    return (await this.resetPharmacyOutcome(cancelToken)) === "ok";
+  }
+
+  /** `resetPharmacy`, telling a refused or empty list from no reply at all. */
+  private async resetPharmacyOutcome(cancelToken?: CancelToken): Promise<"ok" | "failed" | "transport"> {
+    if (cancelToken) Log.i(`pharmacies for dosage form ${this.currentManufacture.id}`);
+    const result = await this.getPharmacyInfo(cancelToken);
+    if (!result.ok) {
+      if (cancelToken && result.kind !== "cancelled")
+        Overlay.toast(result.message !== "" ? result.message : "药房加载失败");
+      return result.kind === "transport" ? "transport" : "failed";
+    }
+    if (!result.value) {
+      Overlay.toast("药房数据加载失败，请稍后重试");
+      return "failed";
+    }
+    this.pharmacyInfo = result.value;
+    const list = result.value.pharmacies;
+    if (list.length === 0) {
+      this.currentPharmacy = new PharmacyLackInfoPharmacies();
+      Overlay.toast("暂无可用药房，请稍后重试");
+      return "failed";
+    }
+    const id = this.prescription.pharmacyId;
+    if (id !== 0) {
+      const same = list.find((ph) => ph.id === id);
+      if (same) {
+        this.currentPharmacy = same;
+        return "ok";
+      }
+      Overlay.toast("原药房不可用，已更换药房");
+    }
+    this.currentPharmacy = list.find((ph) => ph.isDefault === "Y") ?? list[0]!;
+    return "ok";
+  }
+
+  updateHerbData(): void {
+    const herbs = this.prescription.herbs;
+    for (const h of herbs) {
+      if (h.unit === "克") h.unit = "g";
+      if (h.packUnit === "克") h.packUnit = "g";
+    }
+    const matched = new Set<HerbEntity>();
+    for (const entry of this.currentPharmacy.selectedHerbs) {
+      const herb = herbs.find((h) => h.id === entry.id);
+      if (!herb) continue;
+      matched.add(herb);
+      herb.packUnit = entry.packUnit;
+      herb.packSize = entry.packSize;
+      herb.pharmacyHerbId = entry.pharmacyHerbId;
+      herb.keliStandard = entry.keliStandard;
+      this.setNeedConvert(herb);
+      herb.keliStandardDesc = entry.keliStandardDesc;
+      herb.keliStandardConvert = entry.keliStandardConvert;
+      herb.keliStandardConvertDesc = entry.keliStandardConvertDesc;
+      herb.packNum = entry.packNum;
+    }
+    for (const h of herbs) if (!matched.has(h)) this.setNeedConvert(h);
+    this.setAgainData();
+  }
+
+  setNeedConvert(herb: HerbEntity): void {
+    herb.setNeedConvert(this.currentPharmacy.nationalRate, this.convertEnabled);
+  }
+
+  async updateLackInfo(cancelToken?: CancelToken): Promise<void> {
+    const herbs = this.prescription.herbs;
+    for (const h of herbs) h.isLack = false;
+    const lackInfo = this.currentPharmacy.lackInfo;
+    if (lackInfo.length === 0) {
+      this.replaceList = [];
+      return;
+    }
+    const lacking: HerbEntity[] = [];
+    for (const entry of lackInfo) {
+      const herb = herbs.find((h) => h.id === String(entry.id));
+      if (herb) {
+        herb.isLack = true;
+        lacking.push(herb);
+      }
+    }
+    await this.updateReplaceInfo(cancelToken, lacking);
+  }
+
+  async updateReplaceInfo(cancelToken: CancelToken | undefined, list: HerbEntity[]): Promise<void> {
+    this.replaceList = [];
+    const lacking = (list.length > 0 ? list : this.prescription.herbs).filter((h) => h.isLack);
+    if (lacking.length === 0) return;
+    const [groups, complete] = await Promise.all([
+      this.requestReplaceHerbs(lacking, cancelToken),
+      this.getPharmacyInfo(cancelToken, { allHerbMust: 1 }),
+    ]);
+    if (complete.ok && complete.value) this.allHerbPharmacies = complete.value.pharmacies;
+    if (!groups.ok || !groups.value) return;
+    const replaceList: HerbEntity[] = [];
+    for (const group of groups.value.herbs) {
+      const herb = lacking.find((h) => h.id === String(group.herbId));
+      if (!herb) continue;
+      for (const candidate of group.herbs) this.setNeedConvert(candidate);
+      herb.replaceHerbs = group.herbs;
+      herb.relations = group.relations;
+      if (group.herbs.length > 0) replaceList.push(herb);
+    }
+    this.replaceList = replaceList;
+  }
+
+  requestReplaceHerbs(herbs: readonly HerbEntity[], cancelToken?: CancelToken) {
+    return api.replaceHerbs(
+      {
+        mid: this.currentManufacture.id,
+        pharmacy_id: this.currentPharmacy.id,
+        herbs: herbs.map((h) => h.id),
+      },
+      cancelToken,
+    );
+  }
+
+  checkEstimatedDays(): void {
+    this.estimateType = estimateTypeOf(this.currentManufacture.name);
+  }
+
+  refreshSpecifications(clear: boolean): void {
+    const p = this.prescription;
+    this.packingIndex = -1;
+    this.meshIndex = -1;
+    if (clear) {
+      p.packingSpecification = "";
+      p.powderMeshNum = "";
+    }
+    this.packingOptions = [...this.specification.packingSpecification];
+    if (this.packingOptions.length === 0) p.packingSpecification = "";
+    this.meshOptions = [...this.specification.powderMeshSpecification];
+    if (this.meshOptions.length === 0) p.powderMeshNum = "";
+    if (this.packingOptions.length === 1) {
+      this.packingIndex = 0;
+      p.packingSpecification = this.packingOptions[0]!;
+      return;
+    }
+    if (this.packingOptions.length > 1) this.packingIndex = this.packingOptions.indexOf(p.packingSpecification);
+    if (this.meshOptions.length === 1) {
+      this.meshIndex = 0;
+      p.powderMeshNum = this.meshOptions[0]!;
+    } else if (this.meshOptions.length > 1) {
+      this.meshIndex = this.meshOptions.indexOf(p.powderMeshNum);
+    }
+  }
+
+  changeManufactureUsage({ index, keepUsage = false }: { index?: number; keepUsage?: boolean } = {}): void {
+    const p = this.prescription;
+    p.isSelfChangeEstimateDay = false;
+    const cached = HerbUsageUtil.getManufactureUsage();
+    const group = cached.find((g) => g.manufactureId === this.currentManufacture.id) ?? cached[0];
+    if (!group) throw new Error("no usage presets cached");
+    this.manufactureUsage = group;
+    if (index === undefined) {
+      if (p.herbUsage === "") this.setPrescriptionUsage({ keepUsage });
+      else this.usageIndex = Math.max(0, group.detail.findIndex((d) => d.usages === p.herbUsage));
+    } else {
+      this.usageIndex = index;
+      this.setPrescriptionUsage({ keepUsage });
+    }
+    this.notify();
+  }
+
+  setPrescriptionUsage({ keepUsage = false }: { keepUsage?: boolean } = {}): void {
+    const details = this.manufactureUsage.detail;
+    // A preset index kept from another dosage form may lie beyond this form's presets.
+    if (this.usageIndex < 0 || this.usageIndex >= details.length) this.usageIndex = 0;
+    const preset = details[this.usageIndex];
+    if (!preset) throw new Error("no usage preset for the dosage form");
+    const p = this.prescription;
+    p.herbUsage = preset.usages;
+    p.usage = preset.usages;
+    if (keepUsage) {
+      p.usageUnit = preset.usageUnit;
+      return;
+    }
+    if (p.dose === 0) p.dose = preset.dose;
+    p.intervalDay = 1;
+    p.dailyDose = preset.dailyDose;
+    p.doseTimes = preset.doseTimes;
+    p.dailyTimes = preset.dailyTimes;
+    p.everytimesUsage = preset.everytimesUsage;
+    p.usageUnit = preset.usageUnit;
+    p.perDosePack = this.specification.perDosePack;
+  }
+
+  changeTakeTypeNum(text: string, type: EditType): Promise<void> {
+    const n = toInt(text);
+    const p = this.prescription;
+    if (type !== "day") p.isSelfChangeEstimateDay = false;
+    switch (type) {
+      case "dose":
+        p.dose = n;
+        this.changeDose();
+        break;
+      case "dailNum":
+        p.dailyDose = n;
+        p.dailyTimes = n;
+        break;
+      case "everyTimes":
+        p.everytimesUsage = n;
+        break;
+      case "doseTimes":
+        p.doseTimes = n;
+        break;
+      case "perDosePack":
+        p.perDosePack = n;
+        break;
+      case "day":
+        p.estimateDay = text;
+        p.isSelfChangeEstimateDay = true;
+        break;
+    }
+    this.notify();
+    return Promise.resolve();
+  }
+
+  changeDose(): void {
+    this.debounceHelper.run(() => this.refreshPrice());
+  }
+
+  setAgainData(): string[] {
+    this.againData = EighteenAgainService.checkHerbs18againstAnd19fear(this.prescription.herbs);
+    return this.againData;
+  }
+
+  setPoisonData(): string[] {
+    this.poisonData = this.prescription.herbs.filter((h) => h.isPoison === "Y").map((h) => h.name);
+    return this.poisonData;
+  }
+
+  changeSubsidiaryMaterials(items: ExcipientsItems[]): void {
+    this.prescription.subsidiaryMaterials = items;
+    this.notify();
+  }
+
+  selectPackSpecification(index: number): void {
+    if (index < 0 || index >= this.packingOptions.length) return;
+    this.packingIndex = index;
+    this.prescription.packingSpecification = this.packingOptions[index]!;
+    this.notify();
+  }
+
+  selectPowderSpecification(index: number): void {
+    if (index < 0 || index >= this.meshOptions.length) return;
+    this.meshIndex = index;
+    this.prescription.powderMeshNum = this.meshOptions[index]!;
+    this.notify();
+  }
+
+  changeSelectAddress(provinceId: string): void {
+    this.selectProvinceId = provinceId;
+    this.notify();
+  }
+
+  // ---- request bodies and price ---------------------------------------------------------------
+
+  private bodyContext(full: boolean): BodyContext {
+    return {
+      kind: this.prescriptionType,
+      full,
+      manufactureName: this.currentManufacture.name,
+      pharmacy: this.currentPharmacy,
+      hasPackingOptions: this.specification.packingSpecification.length > 0,
+      hasMeshOptions: this.specification.powderMeshSpecification.length > 0,
+      presServRate: this.presServRate,
+      isServRateInit: this.isServRateInit,
+      addressEnabled: this.doctorSetting.presAddressEnable === "Y",
+    };
+  }
+
+  /** The body of every send, "herbs" in its full form. */
+  postData(full: boolean): JsonMap {
+    return postData(this.prescription, this.bodyContext(full));
+  }
+
+  /** What a sender puts on the wire: simplified herbs and the kind's removals. */
+  senderBody(full: boolean): JsonMap {
+    return senderBody(this.prescription, this.bodyContext(full));
+  }
+
+  herbsEncodeToJson(): string {
+    return herbsEncodeToJson(this.prescription.herbs, this.currentManufacture.name);
+  }
+
+  herbsEncodeToJsonSimplified(): string {
+    return herbsEncodeToJsonSimplified(this.prescription.herbs, this.currentManufacture.name);
+  }
+
+  requestPrescriptionCalculatePrice() {
+    return api.calculatePrice(this.senderBody(true));
+  }
+
+  // Only the answer of the latest request is written: an older one would roll back newer edits.
+  private readonly priceRequest = latestOnly(() => this.requestPrescriptionCalculatePrice());
+
+  async postPrescriptionCalculatePrice(): Promise<void> {
+    const latest = await this.priceRequest();
+    if (!latest.current) return;
+    const result = latest.value;
+    let answer: PrescriptionCalculatePriceEntity | null | undefined;
+    let listsSent: { medicines: boolean; cpms: boolean };
+    if (result.ok) {
+      answer = result.value;
+      listsSent = { medicines: true, cpms: true };
+    } else {
+      if (!result.data) return;
+      const read = PrescriptionCalculatePriceEntity.tryFromJson(result.data);
+      if (!read.ok) return;
+      answer = read.value;
+      // A refusal without the lists says nothing about them: the editor's stay.
+      listsSent = { medicines: "medicineAry" in result.data, cpms: "cpmAry" in result.data };
+    }
+    if (!answer) return;
+    const p = this.prescription;
+    p.herbPrice = realText(answer.herbPrice);
+    p.medicinePrice = realText(answer.medicinePrice);
+    p.productPrice = realText(answer.cpmPrice);
+    p.manufacturePrice = realText(answer.manuPrice);
+    p.servPriceInfo = answer.servPriceInfo;
+    this.isServRateInit = true;
+    const info = answer.servPriceInfo;
+    if (info.chargeType !== "") {
+      this.presServRate = info.presServRate;
+      if (info.chargeType === "Rate" && info.ratePrice !== null)
+        p.price = toIntString(String(info.ratePrice));
+    } else if (this.presServRate !== null) {
+      p.price = "0";
+    }
+    if (listsSent.cpms) p.cpms = answer.cpmAry;
+    if (listsSent.medicines) p.medicines = answer.medicineAry;
+    for (const entry of answer.herbAry) {
+      const herb = p.herbs.find((h) => h.id === entry.id);
+      if (herb) herb.isPoison = entry.isPoison;
+    }
+    this.setPoisonData();
+    if (!result.ok) {
+      const usageErrors = new Set(answer.medicineUsageErrors.map((e) => e.id));
+      const lacking = new Set(answer.medicineErrIdAry.map((e) => e.id));
+      const changed = new Set(answer.replacePharmacyMedicines.map((e) => e.id));
+      const cpmErrors = new Set(answer.cpmErrIdAry);
+      for (const m of p.medicines) {
+        if (usageErrors.has(m.id)) m.usageError = true;
+        if (lacking.has(m.id)) m.lack = true;
+        if (changed.has(m.id)) m.change = true;
+      }
+      for (const c of p.cpms) if (cpmErrors.has(String(c.id))) c.lack = true;
+    }
+    this.notify();
+  }
+
+  /**
+   * A fresh pharmacy list (unless skipped), then a price calculation that is not awaited. A
+   * list that no longer holds the prescription's pharmacy switches to the one chosen before
+   * the price is asked, so the price is that of the pharmacy shown.
+   */
+  async refreshPrice({ skipResetPharmacy = false }: { skipResetPharmacy?: boolean } = {}): Promise<void> {
+    if (!skipResetPharmacy) {
+      const before = this.prescription.pharmacyId;
+      const reset = await this.resetPharmacyOutcome();
+      if (reset === "transport") return;
+      if (reset === "ok" && this.currentPharmacy.id !== before) {
+        await this.changePharmacy(this.currentManufacture, this.currentPharmacy, { isShowLoading: false });
+      }
+    }
+    void this.postPrescriptionCalculatePrice();
+  }
+
+  async refreshAll(): Promise<void> {
+    await LoadingUtil.during(async () => {
+      const before = this.prescription.pharmacyId;
+      const ok = await this.resetPharmacy();
+      await this.changePharmacy(this.currentManufacture, this.currentPharmacy, {
+        isShowLoading: false,
+        // A pharmacy forced by the list takes its own packing choices.
+        isClearSpecifications: ok && this.currentPharmacy.id !== before,
+      });
+      await this.postPrescriptionCalculatePrice();
+    });
+    this.notify();
+  }
+
+  // ---- service fee ----------------------------------------------------------------------------
+
+  get _isShareServFee(): boolean {
+    return this.prescriptionType === SECRET_PR;
+  }
+
+  private get feeSetting() {
+    const s = this.doctorSetting;
+    return this._isShareServFee
+      ? {
+          chargeType: s.sharePresServChargeType,
+          rate: s.sharePresServRate,
+          selects: s.sharePresServRateSelects,
+          show: s.sharePresServPriceShow,
+          fixed: s.prescriptionPrice.expPrescriptionAdditionalPrice,
+        }
+      : {
+          chargeType: s.presServChargeType,
+          rate: s.presServRate,
+          selects: s.presServRateSelects,
+          show: s.presServPriceShow,
+          fixed: s.prescriptionPrice.prescriptionConsultationPrice,
+        };
+  }
+
+  get defaultServFeePriceBySetting(): string {
+    const fee = this.feeSetting;
+    return fee.chargeType === "Rate" ? "0" : fee.fixed;
+  }
+
+  get isServFeePriceShow(): boolean {
+    return this.feeSetting.show === "Y";
+  }
+
+  initServRateFromLoad(prescription: PrescriptionDetailPrescription | null): void {
+    this.isServRateInit = true;
+    if (prescription) this.presServRate = prescription.presServRate;
+    else {
+      const fee = this.feeSetting;
+      this.presServRate = fee.chargeType === "Rate" ? fee.rate : null;
+    }
+  }
+
+  get _hasServPriceInfo(): boolean {
+    return this.prescription.servPriceInfo.chargeType !== "";
+  }
+
+  get servFeeRateOptions(): ServFeeRateOption[] {
+    if (this._hasServPriceInfo) {
+      const info = this.prescription.servPriceInfo;
+      return info.rateSelects.map((s) => ({ rate: s.rate, price: s.price, isCommon: s.rate === info.commonRate }));
+    }
+    const fee = this.feeSetting;
+    return fee.selects.map((rate) => ({ rate, price: 0, isCommon: rate === fee.rate }));
+  }
+
+  get fixedServFeeDefaultPrice(): string {
+    return this.feeSetting.fixed;
+  }
+
+  get fixedServFeeInitAmount(): string {
+    if (this.lastFixedServFee !== null) return this.lastFixedServFee;
+    if (this.presServRate === null) return this.prescription.price;
+    return this.fixedServFeeDefaultPrice;
+  }
+
+  saveFixedServFee(amount: string): void {
+    this.prescription.price = amount;
+    this.presServRate = null;
+    this.lastFixedServFee = amount;
+    this.notify();
+  }
+
+  saveProportionServFee(rate: number, price: number): void {
+    this.prescription.price = toIntString(String(price));
+    this.presServRate = rate;
+    this.notify();
+  }
+
+  // ---- checks before storing ------------------------------------------------------------------
+
+  isSamePharmacyId(): boolean {
+    const meds = this.prescription.medicines;
+    if (meds.length < 2) return true;
+    const first = meds[0]!.pharmacyId;
+    return meds.every((m) => m.pharmacyId === first);
+  }
+
+  /** True only when every check passed; the first failure is reported and ends the checks. */
+  canPrescriptionStore(cb: StoreCallbacks): boolean {
+    const p = this.prescription;
+    const fail = (callback: (() => void) | undefined, toast?: string) => {
+      if (callback) callback();
+      else if (toast) Overlay.toast(toast);
+      return false;
+    };
+    if (this.prescriptionType === SECRET_PR) {
+      if (p.prescriptionName === "") return fail(cb.emptyPrescriptionNameCallback, "处方名称不能为空");
+      if (p.effectFunction === "") return fail(cb.emptyEffectFunctionCallback, "主治功能不能为空");
+      if (p.diagnoses === "") return fail(cb.emptyDiagnoses);
+      if (p.effectAdverseReaction === "") return fail(cb.emptyAdverseReactionCallback, "不良反应不能为空");
+      if (p.effectForbidden === "") return fail(cb.emptyForbiddenCallback, "禁服禁用不能为空");
+    } else {
+      if (p.patientName === "") return fail(cb.emptyPatientNameCallback);
+      if (p.patientSex === "") p.patientSex = "M";
+      const { years, months } = ageParts(p.ageMonth);
+      if (years === "" && months === "") return fail(cb.emptyPatientAgeCallback);
+      if (years !== "" && toInt(years) < 6 && months === "") return fail(cb.emptyPatientMonthCallback);
+      const phoneRequired = p.isAgain ? p.phone !== "" : p.patientId > 0;
+      if (phoneRequired && p.patientPhone === "") return fail(cb.emptyPatientPhoneCallback);
+      if (p.patientPhone !== "" && !isValidPhoneNumber(p.patientPhone))
+        return fail(cb.invalidPatientPhoneCallback);
+      if (p.diagnoses === "") return fail(cb.emptyDiagnoses);
+    }
+    const hasHerbs = p.herbs.length > 0;
+    if (!hasHerbs && p.medicines.length === 0 && p.cpms.length === 0) return fail(cb.emptyPrescription);
+    if (p.isSaveTpl && p.template === "") return fail(undefined, "处方模版名称不能为空");
+    if (p.followUpRemindOn && p.remindDays === "") return fail(undefined, "请输入提醒患者复诊天数");
+    if (!hasHerbs && p.cpms.length === 0 && toDouble(p.price) > 0) {
+      this.showNoPriceDialog();
+      return false;
+    }
+    if (hasHerbs && this.specification.canSpecialManufacture !== true) {
+      const special = p.herbs.filter((h) => h.specialManufacture !== "" && h.isspecial === "Y");
+      if (special.length > 0) {
+        if (this.specification.cancelSpecialManufactureTip) {
+          this.cancelSpecialManufactureTip(special);
+          return false;
+        }
+        this.specialManufacture(special);
+      }
+    }
+    if (hasHerbs && p.manufactureName === "颗粒") {
+      const special = p.herbs.filter((h) => h.isspecial === "Y");
+      if (special.length > 0) this.specialManufacture(special);
+    }
+    if (hasHerbs) {
+      const usage = (focus: EditType | null) => {
+        cb.usageError("请填写处方服用方式", focus, "usage");
+        return false;
+      };
+      if (p.dose === 0) return usage("dose");
+      if (p.intervalDay === 0) return usage(null);
+      if (this.estimateType !== 0) {
+        if (p.dailyTimes === 0) return usage("dailNum");
+        if (p.everytimesUsage === 0) return usage("everyTimes");
+      } else {
+        if (p.dailyDose === 0) return usage("dailNum");
+        if (p.doseTimes === 0) return usage("doseTimes");
+      }
+      if (DAYS_REQUIRED_FORMS.includes(p.manufactureName) && p.estimateDay === "") return usage("day");
+      if (this.specification.perDosePack !== 0 && p.perDosePack === 0) return usage("perDosePack");
+      // The packs typed before a dose change may now exceed what an even dose count allows.
+      const max = this.specification.doubleDoseMaxPack;
+      if (max > 0 && p.dose % 2 === 0 && p.perDosePack > max) return fail(undefined, `每剂最大可打${max}包`);
+      if (this.packingOptions.length > 0 && this.packingIndex === -1) {
+        cb.usageError("请填写包装规格", null, "packSpecification");
+        return false;
+      }
+      if (this.meshOptions.length > 0 && this.meshIndex === -1) {
+        cb.usageError("请填写目数规格", null, "powderSpecification");
+        return false;
+      }
+      const zero = p.herbs.filter((h) => h.weight === 0);
+      if (zero.length > 0)
+        return fail(undefined, `中药材【${zero.map((h) => h.name).join("、")}】数量不能为空或0`);
+      const limit = startWeightShortfall({
+        herbs: p.herbs,
+        dose: p.dose,
+        minimalWeight: this.currentPharmacy.minimalWeight,
+        nationalRate: this.currentPharmacy.nationalRate,
+        manufactureName: p.manufactureName,
+      });
+      if (limit !== undefined) {
+        this.showShouldMinWeight(realText(limit));
+        return false;
+      }
+      const code = this.checkHerbs(
+        this.allHerbPharmacies,
+        this.currentManufacture,
+        this.currentPharmacy,
+        this.replaceList,
+        p.herbs,
+      );
+      if (code !== HerbCheck.ok) {
+        cb.herbCheck(code);
+        return false;
+      }
+    }
+    return true;
+  }
+
+  showNoPriceDialog(): void {
+    void editorDialogs
+      .confirm({ title: "提示", message: "处方仅含成药，医事服务费自动设为0元", cancelText: "", sureText: "确定" })
+      .then((sure) => {
+        if (!sure) return;
+        this.prescription.price = "0";
+        this.notify();
+      });
+  }
+
+  specialManufacture(herbs: readonly HerbEntity[]): void {
+    const names = new Set(herbs.map((h) => h.name));
+    for (const h of this.prescription.herbs) {
+      if (names.has(h.name)) {
+        h.specialManufacture = "";
+        h.isspecial = "N";
+      }
+    }
+    this.notify();
+  }
+
+  cancelSpecialManufactureTip(herbs: readonly HerbEntity[]): void {
+    void editorDialogs
+      .confirm({
+        title: "颗粒不支持选择特殊制法，处方提交后将自动取消所选特殊制法",
+        cancelText: "取消",
+        sureText: "确定并不再提醒",
+      })
+      .then((sure) => {
+        if (!sure) return;
+        void this.postDoctorAction();
+        this.specialManufacture(herbs);
+      });
+  }
+
+  postDoctorAction() {
+    return api.doctorAction("ConfirmCancelSpecManuTip", this.prescription.manufactureId);
+  }
+
+  showShouldMinWeight(limit: string): void {
+    void editorDialogs.confirm({
+      title: "提示",
+      message: `药材重量需达到${limit}克的方可起做，请增加剂数或重新选择药房`,
+      cancelText: "",
+      sureText: "确定",
+    });
+  }
+
+  // ---- review, store and draft ----------------------------------------------------------------
+
+  /**
+   * The final price, the review and the similar-herb check, under one overlay. A second tap
+   * while one runs does nothing.
+   */
+  readonly lastCheckPrescriptionStore = exclusive(
+    async (onSuccess: (ok: true) => void, onReviewFailed: (message: string, code: string) => void) => {
+      const release = LoadingUtil.hold();
+      const done = () => {
+        release();
+        LoadingUtil.dismissUnlessHeld();
+      };
+      const price = await this.requestPrescriptionCalculatePrice();
+      if (!price.ok) return done();
+      this.reviewEntity = freshReview();
+      const review = await this.requestPrescriptionReview();
+      if (!review.ok) {
+        done();
+        onReviewFailed(review.message, review.code ?? "");
+        return;
+      }
+      await this.checkSimilarHerbs(() => {
+        if (review.value) this.reviewEntity = review.value;
+        onSuccess(true);
+      }, done);
+    },
+  );
+
+  requestPrescriptionReview() {
+    const body = this.senderBody(true);
+    body["manufacture_price"] = this.prescription.manufacturePrice;
+    return api.review(body);
+  }
+
+  requestSimilarInfo() {
+    return api.similarHerbs({ herbs: this.herbsEncodeToJsonSimplified() });
+  }
+
+  async checkSimilarHerbs(keep: () => void, dismiss: () => void = () => LoadingUtil.dismissLoading()): Promise<void> {
+    const result = await this.requestSimilarInfo();
+    dismiss();
+    if (!result.ok) return;
+    if (result.value.length === 0) return keep();
+    await this.showSimilarHerbsDialog(result.value, keep);
+  }
+
+  async showSimilarHerbsDialog(groups: HerbEntity[][], keep: () => void): Promise<void> {
+    const removed = await editorDialogs.similarHerbs(groups);
+    if (removed === undefined) return;
+    if (removed.length === 0) return keep();
+    const herbs = this.prescription.herbs;
+    for (const herb of removed) {
+      const at = herbs.findIndex((h) => h.id === herb.id);
+      if (at >= 0) herbs.splice(at, 1);
+    }
+    await this.refreshAll();
+  }
+
+  /** Stores the prescription (and first the template when asked); one store at a time. */
+  readonly postPrescriptionStore = exclusive(async (callback: (success: boolean, value: string) => void) => {
+    const p = this.prescription;
+    if (p.isSaveTpl && p.template !== "") await this.saveTemplateStore();
+    const result = await this.postLastPrescriptionStore();
+    if (!result.ok) return callback(false, "");
+    callback(true, this.storeAnswerValue(result.value));
+  });
+
+  /** What the success page needs: the shared prescription's id, else the share link. */
+  protected storeAnswerValue(answer: JsonMap): string {
+    if (this.prescriptionType === SECRET_PR) {
+      const stored = answer["prescription"];
+      const id = isObject(stored) ? (stored as JsonMap)["id"] : undefined;
+      return id === undefined || id === null ? "" : String(id as string | number);
+    }
+    const url = answer["wechat_share_url"];
+    return typeof url === "string" ? url : "";
+  }
+
+  /** Templates keep the amounts the doctor entered, never a pharmacy's conversion. */
+  saveTemplateStore() {
+    const herbs = this.prescription.herbs.map((h) => {
+      const copy = h.copyWith();
+      if (copy.originWeight > 0) copy.weight = copy.originWeight;
+      copy.isNeedConvert = false;
+      return copy.toJson();
+    });
+    return api.storeTemplate(this.prescription.template, JSON.stringify(herbs));
+  }
+
+  /** Where the prescription comes from, as the store is told. */
+  protected storeSourceKeys(body: JsonMap): void {
+    const p = this.prescription;
+    const online = p.patientPhone !== "" ? "Online" : "Wechat";
+    if (p.isAgain) {
+      body["pres_source"] = online;
+      body["from_pr_id"] = p.id;
+    } else if (p.patientId < 1) body["pres_source"] = online;
+    else body["pres_source"] = "FollowUp";
+    if (this.prescriptionType !== SECRET_PR) return;
+    body["pres_source"] = "Normal";
+    if (p.isSecretPrLack) body["adjust_pr_id"] = p.id;
+    if (p.id > 0 && !p.isSecretPrLack && !p.isAgain) body["draft_id"] = p.id;
+  }
+
+  postLastPrescriptionStore() {
+    const body = this.senderBody(true);
+    this.storeSourceKeys(body);
+    return api.store(body);
+  }
+
+  postPrescriptionDraftSave(): void {
+    void api.draft(this.senderBody(false));
+  }
+
+  // ---- editing actions ------------------------------------------------------------------------
+
+  async addHerbsClick(tag: string): Promise<void> {
+    const result = (await Nav.toNamed("/select_herbs_page", {
+      prescription: this.prescription,
+      followControllerTag: tag,
+    })) as SelectHerbsResult | undefined;
+    await this.applySelectHerbsResult(result);
+  }
+
+  /** Takes the herb picker's result (none: only the price is asked again). */
+  async applySelectHerbsResult(result: SelectHerbsResult | undefined): Promise<void> {
+    const release = LoadingUtil.hold();
+    try {
+      if (result) {
+        const p = this.prescription;
+        p.herbs = result.herbs;
+        this.currentManufacture = result.currentManufacture;
+        p.pharmacyId = result.currentPharmacy.id;
+        p.subsidiaryMaterials = result.prescription.subsidiaryMaterials;
+        p.estimateDay = result.prescription.estimateDay;
+        const wanted = result.currentPharmacy.id;
+        const reset = await this.resetPharmacy();
+        if (!reset) p.pharmacyId = this.currentPharmacy.id;
+        // The freshly listed record of that pharmacy, or the one the list fell back to.
+        const forced = reset && this.currentPharmacy.id !== wanted;
+        await this.changePharmacy(this.currentManufacture, this.currentPharmacy, {
+          isShowLoading: false,
+          isClearSpecifications: forced,
+        });
+        this.changeManufactureUsage({ index: this.usageIndex });
+      }
+      void this.postPrescriptionCalculatePrice();
+      this.notify();
+    } finally {
+      release();
+      LoadingUtil.dismissUnlessHeld();
+    }
+  }
+
+  replaceHerbs(groups: HerbEntity[]): Promise<void> {
+    return new Promise((resolve) => {
+      this.changeReplaceHerbs(groups, this.prescription.herbs, (merged) => {
+        void this.refreshAll().then(() => {
+          if (merged.length > 0)
+            Overlay.toast(`${merged.map((h) => h.name).join("、")}药材已存在，已为您合并剂量`);
+          resolve();
+        });
+      });
+    });
+  }
+
+  async clearPrescription(keepPatient: boolean): Promise<void> {
+    const release = LoadingUtil.hold();
+    try {
+      const old = this.prescription;
+      const kept = {
+        patientId: old.patientId,
+        patientName: old.patientName,
+        patientSex: old.patientSex,
+        ageMonth: old.ageMonth,
+        patientPhone: old.patientPhone,
+        phone: old.phone,
+      };
+      const first = this.manufactureList[0] ?? freshManufacture();
+      this.currentManufacture = first;
+      this.currentPharmacy =
+        first.pharmacies.find((ph) => ph.isDefault === "Y") ?? first.pharmacies[0] ?? new PharmacyLackInfoPharmacies();
+      this.pharmacyInfo = new PharmacyLackInfoEntity();
+      const p = new PrescriptionDetailPrescription();
+      if (keepPatient) Object.assign(p, kept);
+      this.prescription = p;
+      this.manufactureUsage = new ManufactureUsageEntity();
+      this.againData = [];
+      this.poisonData = [];
+      await this.changePharmacy(this.currentManufacture, this.currentPharmacy, { isShowLoading: false });
+      this.changeManufactureUsage({ index: 0 });
+      await this.resetPharmacy();
+      await this.postPrescriptionCalculatePrice();
+      await this.getDoctorSetting(() => {
+        const company = this.doctorSetting.logisticsCompany;
+        if (company !== "") this.prescription.serviceComment = company;
+        this.initServRateFromLoad(null);
+        this.prescription.price = this.defaultServFeePriceBySetting;
+        this.lastFixedServFee = null;
+      });
+    } finally {
+      release();
+      LoadingUtil.dismissUnlessHeld();
+      this.notify();
+    }
+  }
+
+  async getDoctorSetting(callback: () => void): Promise<void> {
+    await this.fetchDoctorSetting();
+    callback();
+  }
+
+  /** Asks first; "确定" empties the herbs and everything that follows from them. */
+  async clearHerbs(): Promise<void> {
+    const sure = await editorDialogs.confirm({
+      title: "提示",
+      message: "是否要清空中药材药材？",
+      cancelText: "取消",
+      sureText: "确定",
+    });
+    if (!sure) return;
+    await LoadingUtil.during(async () => {
+      const p = this.prescription;
+      p.dose = 0;
+      p.herbs = [];
+      this.poisonData = [];
+      this.againData = [];
+      this.changeManufactureUsage({ index: 0 });
+      p.usageMedicineTiming = "";
+      this.syncSpecificationSelection();
+      await this.refreshPrice();
+    });
+  }
+
+  syncSpecificationSelection(): void {
+    const p = this.prescription;
+    const noHerbs = p.herbs.length === 0;
+    if (noHerbs || this.packingOptions.length === 0) {
+      this.packingIndex = -1;
+      p.packingSpecification = "";
+    }
+    if (noHerbs || this.meshOptions.length === 0) {
+      this.meshIndex = -1;
+      p.powderMeshNum = "";
+    }
+  }
+
+  // ---- delivery address -----------------------------------------------------------------------
+
+  hasShippingAddress(): boolean {
+    return hasShippingAddress(this.prescription);
+  }
+
+  shippingInfoToAddress(): ReceivingAddressDefault {
+    const s = this.prescription.shippingInfo;
+    const idText = (n: number) => (n === 0 ? "" : String(n));
+    const address = new ReceivingAddressDefault();
+    address.name = s.name;
+    address.phone = s.phone;
+    address.province = s.province;
+    address.city = s.city;
+    address.zone = s.zone;
+    address.address = s.address;
+    address.provinceId = idText(s.provinceId);
+    address.cityId = idText(s.cityId);
+    address.zoneId = idText(s.zoneId);
+    return address;
+  }
+
+  applyShippingAddress(address: Pick<
+    ReceivingAddressDefault,
+    "name" | "phone" | "province" | "city" | "zone" | "address" | "provinceId" | "cityId" | "zoneId"
+  >): void {
+    const s = this.prescription.shippingInfo;
+    s.name = address.name;
+    s.phone = address.phone;
+    s.province = address.province;
+    s.city = address.city;
+    s.zone = address.zone;
+    s.address = address.address;
+    const id = (text: string) => (/^\s*-?\d+\s*$/.test(text) ? Number(text.trim()) : 0);
+    s.provinceId = id(address.provinceId);
+    s.cityId = id(address.cityId);
+    s.zoneId = id(address.zoneId);
+    this._syncDeliveryProvinceAndRefresh();
+    this.notify();
+  }
+
+  clearShippingAddress(): void {
+    this.prescription.shippingInfo = freshShipping();
+    this._syncDeliveryProvinceAndRefresh();
+    this.notify();
+  }
+
+  _syncDeliveryProvinceAndRefresh(): void {
+    this.selectProvinceId = this.provinceIdForPharmacies();
+    if (this.prescription.herbs.length > 0) void this.refreshPrice();
+  }
+
+  resolveAddressEntry(withoutPatient: () => void, withPatient: (patientId: number) => void): void {
+    const id = this.prescription.patientId;
+    if (id < 1) withoutPatient();
+    else withPatient(id);
+  }
+}
+
+function isObject(v: unknown): boolean {
+  return v !== null && typeof v === "object" && !Array.isArray(v);
+}

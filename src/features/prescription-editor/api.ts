@@ -1,0 +1,230 @@
+import type { CancelToken } from "#/core/net/CancelToken";
+import type { BaseEntity } from "#/core/net/BaseEntity";
+import type { Method } from "#/core/net/Method";
+import { RequestUtil } from "#/core/net/RequestUtil";
+import { readReply } from "#/core/util/CommonController";
+import { isJsonMap, type JsonMap, type JsonRecord, type RecordClass } from "#/records/json";
+import {
+  ExcipientsEntity,
+  HerbEntity,
+  ManufactureSpecificationEntity,
+  PharmacyLackInfoEntity,
+  PrescriptionCalculatePriceEntity,
+  PrescriptionInfoEntity,
+  PrescriptionLoadEntity,
+  PrescriptionReviewEntity,
+  ReplaceHerbsEntity,
+} from "#/records/prescription";
+
+// The editor's requests, one typed function each. A result is a value: the record read, or a
+// failure naming its kind. "refused" is the server's own no (with its code and any data it
+// sent), "transport" no reply at all, "unreadable" a reply that does not read.
+
+export type Failure = {
+  ok: false;
+  kind: "refused" | "expired" | "transport" | "unreadable" | "cancelled";
+  message: string;
+  code?: string;
+  data?: JsonMap;
+};
+export type Result<T> = { ok: true; value: T; entity: BaseEntity } | Failure;
+
+export interface SendOptions {
+  /** The loading overlay, shown and closed by the request (default true). */
+  loading?: boolean;
+  /** The failure message as a toast (default true). */
+  toast?: boolean;
+  cancelToken?: CancelToken;
+}
+
+const EXPIRED = "登录已过期，请重新登录！";
+
+async function send<T>(
+  method: Method,
+  path: string,
+  spec: { data?: JsonMap; query?: JsonMap; read: (entity: BaseEntity) => T | undefined },
+  options: SendOptions = {},
+): Promise<Result<T>> {
+  const entity = await RequestUtil.requestNetwork(method, path, {
+    data: spec.data,
+    queryParameters: spec.query,
+    cancelToken: options.cancelToken,
+    isShowLoading: options.loading ?? true,
+    isShowErrorToast: options.toast ?? true,
+  });
+  const message = entity.msg ?? "";
+  if (!entity.success) {
+    if (options.cancelToken?.isCancelled) return { ok: false, kind: "cancelled", message };
+    if (message === EXPIRED) return { ok: false, kind: "expired", message };
+    // The client's own failed envelopes carry no code; the server always sends one.
+    if (entity.code === "") return { ok: false, kind: "transport", message };
+    return { ok: false, kind: "refused", message, code: entity.code, data: entity.data };
+  }
+  const value = spec.read(entity);
+  if (value === undefined) return { ok: false, kind: "unreadable", message: "数据解析错误！" };
+  return { ok: true, value, entity };
+}
+
+/** Reads the envelope's data object as a record; a reply without one reads as `null`. */
+function recordOf<T extends JsonRecord>(cls: RecordClass<T>) {
+  return (entity: BaseEntity): T | null | undefined =>
+    entity.data ? readReply(cls, entity.data) : null;
+}
+
+function listOf<T extends JsonRecord>(cls: RecordClass<T>) {
+  return (entity: BaseEntity): T[] | undefined => {
+    const raw = entity.rawData;
+    if (raw === undefined) return [];
+    if (!Array.isArray(raw)) return undefined;
+    const out: T[] = [];
+    for (const item of raw as unknown[]) {
+      if (!isJsonMap(item)) return undefined;
+      const read = readReply(cls, item);
+      if (!read) return undefined;
+      out.push(read);
+    }
+    return out;
+  };
+}
+
+const silent = (cancelToken?: CancelToken): SendOptions => ({
+  loading: false,
+  toast: cancelToken === undefined,
+  cancelToken,
+});
+
+export const MANUFACTURE_PATH = "/api/doctor/prescription/getmanufacture";
+export const LOAD_PATH = "/api/refactor/doctor/prescription/load";
+export const AGAIN_PATH = "/api/refactor/doctor/prescription/again";
+export const PHARMACY_PATH = "/api/doctor/prescription/v3/getpharmacy";
+export const SPECIFICATION_PATH = "/api/doctor/prescription/manufacture/specification";
+export const REPLACE_HERBS_PATH = "/api/doctor/prescription/replace_herbs";
+export const PRICE_PATH = "/api/refactor/doctor/prescription/calculate/price";
+export const REVIEW_PATH = "/api/doctor/prescription/review";
+export const SIMILAR_PATH = "/api/doctor/prescription/replaceable";
+export const TEMPLATE_STORE_PATH = "/api/refactor/doctor/prescription_template/store";
+export const STORE_PATH = "/api/refactor/doctor/prescription/store";
+export const DRAFT_PATH = "/api/refactor/doctor/prescription/draft/save";
+export const DOCTOR_ACTION_PATH = "/api/doctor/action";
+export const EXCIPIENTS_PATH = "/api/doctor/prescription/subsidiarymaterials";
+
+export const prescriptionEditorApi = {
+  /** The dosage forms; `null` for a reply without a data object. */
+  manufactures(cancelToken?: CancelToken) {
+    return send("GET", MANUFACTURE_PATH, { read: recordOf(PrescriptionInfoEntity) }, {
+      loading: false,
+      toast: false,
+      cancelToken,
+    });
+  },
+
+  load(patientId: string, cancelToken?: CancelToken) {
+    return send(
+      "GET",
+      LOAD_PATH,
+      { query: { patient_id: patientId }, read: recordOf(PrescriptionLoadEntity) },
+      { loading: false, toast: false, cancelToken },
+    );
+  },
+
+  again(id: string, cancelToken?: CancelToken) {
+    return send(
+      "GET",
+      AGAIN_PATH,
+      { query: { id }, read: recordOf(PrescriptionLoadEntity) },
+      { loading: false, toast: false, cancelToken },
+    );
+  },
+
+  pharmacies(query: JsonMap, cancelToken?: CancelToken) {
+    return send("GET", PHARMACY_PATH, { query, read: recordOf(PharmacyLackInfoEntity) }, silent(cancelToken));
+  },
+
+  specification(manufactureId: number, pharmacyId: number, cancelToken?: CancelToken) {
+    return send(
+      "GET",
+      SPECIFICATION_PATH,
+      {
+        query: { manufacture_id: manufactureId, pharmacy_id: pharmacyId },
+        read: recordOf(ManufactureSpecificationEntity),
+      },
+      silent(cancelToken),
+    );
+  },
+
+  replaceHerbs(body: JsonMap, cancelToken?: CancelToken) {
+    return send("POST", REPLACE_HERBS_PATH, { data: body, read: recordOf(ReplaceHerbsEntity) }, silent(cancelToken));
+  },
+
+  /** A refusal may carry the answer's data: the caller still writes its prices and marks. */
+  calculatePrice(body: JsonMap, options: SendOptions = { loading: false }) {
+    return send("POST", PRICE_PATH, { data: body, read: recordOf(PrescriptionCalculatePriceEntity) }, options);
+  },
+
+  review(body: JsonMap) {
+    return send("POST", REVIEW_PATH, { data: body, read: recordOf(PrescriptionReviewEntity) }, {
+      loading: false,
+      toast: false,
+    });
+  },
+
+  /** The groups of similar herbs (a list of lists). */
+  similarHerbs(body: JsonMap) {
+    return send(
+      "POST",
+      SIMILAR_PATH,
+      {
+        data: body,
+        read: (entity): HerbEntity[][] | undefined => {
+          const raw = entity.rawData;
+          if (raw === undefined) return [];
+          if (!Array.isArray(raw)) return undefined;
+          const groups: HerbEntity[][] = [];
+          for (const group of raw as unknown[]) {
+            if (!Array.isArray(group)) return undefined;
+            const herbs: HerbEntity[] = [];
+            for (const item of group as unknown[]) {
+              if (!isJsonMap(item)) return undefined;
+              const herb = readReply(HerbEntity, item);
+              if (!herb) return undefined;
+              herbs.push(herb);
+            }
+            groups.push(herbs);
+          }
+          return groups;
+        },
+      },
+      { loading: false },
+    );
+  },
+
+  storeTemplate(name: string, herbsJson: string) {
+    return send("POST", TEMPLATE_STORE_PATH, { data: { name, herbs: herbsJson }, read: (e) => e }, {
+      loading: false,
+    });
+  },
+
+  store(body: JsonMap) {
+    return send("POST", STORE_PATH, { data: body, read: (e) => e.successPayload() });
+  },
+
+  draft(body: JsonMap) {
+    return send("POST", DRAFT_PATH, { data: body, read: (e) => e }, { loading: false, toast: false });
+  },
+
+  doctorAction(actionName: string, taskValue: number) {
+    return send(
+      "POST",
+      DOCTOR_ACTION_PATH,
+      { data: { action_name: actionName, task_value: taskValue }, read: (e) => e },
+      { loading: false },
+    );
+  },
+
+  excipients(manufactureId: number, pharmacyId: number) {
+    return send("GET", EXCIPIENTS_PATH, {
+      query: { manufacture_id: manufactureId, pharmacy_id: pharmacyId },
+      read: listOf(ExcipientsEntity),
+    });
+  },
+} as const;

@@ -1,0 +1,224 @@
+import type { JsonMap } from "#/records/json";
+import { realText } from "#/records/json";
+import type {
+  CpmEntity,
+  HerbEntity,
+  MedicineEntity,
+  PrescriptionDetailPrescription,
+} from "#/records/prescription";
+import { ageParts } from "./prescriptionRules";
+
+/** The kind of the shared-prescription editor; the follow-up editor's kind is empty. */
+export const SECRET_PR = "SecretPr";
+
+/** What the body reads besides the prescription. */
+export interface BodyContext {
+  kind: string;
+  /** Full (price, review, store) or short (draft: no name, sex or age). */
+  full: boolean;
+  manufactureName: string;
+  pharmacy: { isCanPresSecret: string; nationalRate: number };
+  hasPackingOptions: boolean;
+  hasMeshOptions: boolean;
+  presServRate: number | null;
+  isServRateInit: boolean;
+  /** The setting's `pres_address_enable` is "Y". */
+  addressEnabled: boolean;
+}
+
+/** Whether the delivery address is complete. */
+export function hasShippingAddress(p: PrescriptionDetailPrescription): boolean {
+  const s = p.shippingInfo;
+  return (
+    s.name !== "" &&
+    s.phone !== "" &&
+    s.province !== "" &&
+    s.city !== "" &&
+    s.zone !== "" &&
+    s.address !== "" &&
+    s.provinceId !== 0 &&
+    s.cityId !== 0 &&
+    s.zoneId !== 0
+  );
+}
+
+function herbMaps(herbs: readonly HerbEntity[], manufactureName: string, simplified: boolean): JsonMap[] {
+  // Granules take no special preparation: the body says so, the herbs keep theirs so that
+  // switching back to another form loses nothing.
+  const granules = manufactureName === "颗粒";
+  return herbs.map((h) => {
+    const map = h.toJson();
+    if (granules) map["special_manufacture"] = "";
+    if (simplified) {
+      delete map["alias"];
+      delete map["pinyin"];
+    }
+    return map;
+  });
+}
+
+/** The herbs as the record writer writes them; "" without herbs. */
+export function herbsEncodeToJson(herbs: readonly HerbEntity[], manufactureName: string): string {
+  return herbs.length === 0 ? "" : JSON.stringify(herbMaps(herbs, manufactureName, false));
+}
+
+/** The same without "alias" and "pinyin", the form every sender uses. */
+export function herbsEncodeToJsonSimplified(
+  herbs: readonly HerbEntity[],
+  manufactureName: string,
+): string {
+  return herbs.length === 0 ? "" : JSON.stringify(herbMaps(herbs, manufactureName, true));
+}
+
+export function medicinesEncodeToJson(medicines: readonly MedicineEntity[]): string {
+  if (medicines.length === 0) return "";
+  return JSON.stringify(
+    medicines.map((m) => ({
+      unit: m.unit,
+      dose: m.dose,
+      id: String(m.id),
+      price: m.price,
+      usage: m.usage,
+      name: m.name,
+      pharmacy_name: m.pharmacyName,
+      usage_time: m.usageTime,
+      usage_dose: m.usageDose,
+      usage_unit: m.usageUnit,
+      standard: m.standard,
+      usage_method: m.usageMethod,
+      usage_frequency: m.usageFrequency,
+      pharmacy_id: m.pharmacyId,
+      usage_remarks: m.usageRemarks,
+      merchant: m.merchant,
+      medicine_usage_must: m.medicineUsageMust,
+    })),
+  );
+}
+
+export function cpmsEncodeToJson(cpms: readonly CpmEntity[]): string {
+  if (cpms.length === 0) return "";
+  return JSON.stringify(
+    cpms.map((c) => ({
+      unit: c.unit,
+      dose: c.dose,
+      id: String(c.id),
+      price: c.price,
+      usage: c.usage,
+      name: c.name,
+    })),
+  );
+}
+
+/**
+ * The one body of every send of the prescription, keys in their fixed order. "herbs" holds the
+ * full herb JSON here; `senderBody` gives what the senders put on the wire.
+ */
+export function postData(p: PrescriptionDetailPrescription, ctx: BodyContext): JsonMap {
+  return buildBody(p, ctx, false);
+}
+
+function buildBody(p: PrescriptionDetailPrescription, ctx: BodyContext, simplified: boolean): JsonMap {
+  const body: JsonMap = {};
+  const hasHerbs = p.herbs.length > 0;
+  if (ctx.kind !== "") body["prescription_type"] = ctx.kind;
+  body["patient_id"] = p.patientId;
+  if (ctx.full) {
+    body["name"] = p.patientName;
+    body["sex"] = p.patientSex;
+    if (p.ageMonth !== "") {
+      const { years, months } = ageParts(p.ageMonth);
+      if (years !== "" || months !== "") {
+        body["age"] = years === "" ? "0" : years;
+        body["age_month"] = p.ageMonth;
+      }
+    }
+  }
+  if (ctx.kind === SECRET_PR) {
+    body["prescription_name"] = p.prescriptionName;
+    body["effect_function"] = p.effectFunction;
+    body["effect_adverse_reaction"] = p.effectAdverseReaction;
+    body["effect_forbidden"] = p.effectForbidden;
+    body["is_publish_home"] = p.isPublishHome;
+    body["simple_consultations"] = p.simpleConsultations.map((c) => c.toJson());
+  }
+  if (p.isExpedite !== "") body["is_expedite"] = p.isExpedite;
+  if (p.followUpRemindOn) body["remind_days"] = p.remindDays;
+  if (p.serviceComment !== "") body["service_comment"] = p.serviceComment;
+  if (p.comment !== "") body["comment"] = p.comment;
+  if (p.doctorRemark !== "") body["doctor_remark"] = p.doctorRemark;
+  if (hasHerbs) {
+    body["keep_secret"] = ctx.pharmacy.isCanPresSecret === "N" ? "N" : p.isSecret;
+    body["daily_dose"] = p.dailyDose;
+    body["dose"] = p.dose;
+    body["dose_times"] = p.doseTimes;
+    body["herb_usage"] = p.herbUsage;
+    body["interval_day"] = p.intervalDay;
+    body["usage"] = p.usage;
+    body["daily_times"] = p.dailyTimes;
+    body["everytimes_usage"] = p.everytimesUsage;
+    body["usage_unit"] = p.usageUnit;
+    body["per_dose_pack"] = p.perDosePack;
+    body["estimate_day"] = p.estimateDay;
+    if (p.subsidiaryMaterials.length > 0)
+      body["subsidiary_materials"] = p.subsidiaryMaterials.map((m) => m.id);
+    if (p.minFinishedWeight !== "") body["min_finished_weight"] = p.minFinishedWeight;
+    if (p.maxFinishedWeight !== "") body["max_finished_weight"] = p.maxFinishedWeight;
+  } else {
+    body["keep_secret"] = "N";
+  }
+  if (hasHerbs && ctx.hasPackingOptions) body["packing_specification"] = p.packingSpecification;
+  if (hasHerbs && ctx.hasMeshOptions) body["powder_mesh_num"] = p.powderMeshNum;
+  body["phone"] = p.patientPhone;
+  body["diagnoses"] = p.diagnoses;
+  body["symptom"] = p.symptom;
+  body["usage_others"] = p.usageOthers;
+  body["price"] = p.price;
+  if (ctx.isServRateInit) body["pres_serv_rate"] = ctx.presServRate;
+  body["diagnose_price"] = p.diagnosePrice;
+  body["manufacture_id"] = p.manufactureId;
+  body["pharmacy_id"] = p.pharmacyId;
+  body["herbPrice"] = p.herbPrice;
+  body["medicinePrice"] = p.medicinePrice;
+  body["cpmPrice"] = p.productPrice;
+  body["cpms"] = cpmsEncodeToJson(p.cpms);
+  body["medicines"] = medicinesEncodeToJson(p.medicines);
+  body["herbs"] = simplified
+    ? herbsEncodeToJsonSimplified(p.herbs, ctx.manufactureName)
+    : herbsEncodeToJson(p.herbs, ctx.manufactureName);
+  body["national_rate"] = ctx.pharmacy.nationalRate;
+  body["usage_medicine_timing"] = p.usageMedicineTiming;
+  if (ctx.addressEnabled && hasShippingAddress(p)) {
+    const s = p.shippingInfo;
+    body["shippingInfo"] = {
+      shipping_name: s.name,
+      shipping_phone: s.phone,
+      shipping_province: s.province,
+      shipping_city: s.city,
+      shipping_zone: s.zone,
+      shipping_address: s.address,
+      shipping_province_id: s.provinceId,
+      shipping_city_id: s.cityId,
+      shipping_zone_id: s.zoneId,
+    };
+  }
+  return body;
+}
+
+/**
+ * What every sender (price, review, draft, store) puts on the wire: the body with the
+ * simplified herbs, and for the shared-prescription kind without "diagnose_price" and
+ * "remind_days". The herbs are encoded once, in their simplified form.
+ */
+export function senderBody(p: PrescriptionDetailPrescription, ctx: BodyContext): JsonMap {
+  const body = buildBody(p, ctx, true);
+  if (ctx.kind === SECRET_PR) {
+    delete body["diagnose_price"];
+    delete body["remind_days"];
+  }
+  return body;
+}
+
+/** "id:amount" for each herb joined by ",", amounts in the platform's text form of reals. */
+export function herbIdsText(herbs: readonly { id: string; originWeight: number }[]): string {
+  return herbs.map((h) => `${h.id}:${realText(h.originWeight)}`).join(",");
+}
