@@ -6,7 +6,8 @@ import type { MockArea } from "../types";
  * The prescription editor's server side: dosage forms and pharmacies with their stock, packing
  * specifications, replacements of lacking herbs, price calculation (with refusals that carry
  * their data), review (code 10020 for a service fee above the limit), similar herbs, store,
- * templates, drafts, excipients, and the saved prescription of a patient.
+ * templates, drafts, excipients, and the saved prescription of a patient. The doctor-action
+ * path ("/api/doctor/action") is the workspace area's.
  */
 
 interface EditorPharmacy {
@@ -58,7 +59,8 @@ export interface PrescriptionEditorSlice {
   stored: StoredPrescription[];
   templates: { name: string; herbs: string }[];
   drafts: Record<string, unknown>[];
-  actions: { action_name: string; task_value: unknown }[];
+  /** Patent medicines out of stock everywhere: the price calculation refuses them. */
+  lackingMedicines: number[];
   /** The highest service fee the review accepts (yuan). */
   maxServiceFee: number;
 }
@@ -157,13 +159,31 @@ function specificationOf(formId: number, pharmacyId: number): Record<string, unk
   };
   switch (formId) {
     case 2:
-      return { ...base, can_special_manufacture: false, cancel_special_manufacture_tip: pharmacyId === 102 };
+      return {
+        ...base,
+        can_special_manufacture: false,
+        cancel_special_manufacture_tip: pharmacyId === 102,
+      };
     case 5:
-      return { ...base, packing_specification: ["200ml/袋", "150ml/袋"], per_dose_pack: 2, double_dose_max_pack: 3 };
+      return {
+        ...base,
+        packing_specification: ["200ml/袋", "150ml/袋"],
+        per_dose_pack: 2,
+        double_dose_max_pack: 3,
+      };
     case 6:
-      return { ...base, packing_specification: ["250g/罐", "500g/罐"], can_special_manufacture: false };
+      return {
+        ...base,
+        packing_specification: ["250g/罐", "500g/罐"],
+        can_special_manufacture: false,
+      };
     case 7:
-      return { ...base, powder_mesh_specification: ["80目", "100目"], min_finished_weight: 20, max_finished_weight: 30 };
+      return {
+        ...base,
+        powder_mesh_specification: ["80目", "100目"],
+        min_finished_weight: 20,
+        max_finished_weight: 30,
+      };
     case 8:
       return { ...base, powder_mesh_specification: ["100目"], finished_product_rate: 90 };
     default:
@@ -212,7 +232,16 @@ function herb(
   weight: number,
   extra: Record<string, unknown> = {},
 ): Record<string, unknown> {
-  return { id, name, unit: "克", pack_unit: "克", pack_size: 1, weight, origin_weight: weight, ...extra };
+  return {
+    id,
+    name,
+    unit: "克",
+    pack_unit: "克",
+    pack_size: 1,
+    weight,
+    origin_weight: weight,
+    ...extra,
+  };
 }
 
 function seedHerbs(catalogue: { id: string; name: string; price: string }[]): EditorHerb[] {
@@ -308,22 +337,33 @@ export const area: MockArea<PrescriptionEditorSlice> = {
             herb(byName("生姜").id, "生姜", 6),
           ],
         },
-        { id: 7002, patient_id: 30003, manufacture_id: 1, pharmacy_id: 103, herbs: [], diagnoses: "感冒" },
+        {
+          id: 7002,
+          patient_id: 30003,
+          manufacture_id: 1,
+          pharmacy_id: 103,
+          herbs: [],
+          diagnoses: "感冒",
+        },
       ],
       stored: [],
       templates: [],
       drafts: [],
-      actions: [],
+      lackingMedicines: [3005],
       maxServiceFee: 200,
     };
   },
 
   check(state) {
     const s = state.prescriptionEditor;
-    const problems = [...duplicateIds("pharmacies", s.pharmacies), ...duplicateIds("forms", s.forms)];
+    const problems = [
+      ...duplicateIds("pharmacies", s.pharmacies),
+      ...duplicateIds("forms", s.forms),
+    ];
     for (const f of s.forms)
       for (const id of f.pharmacies)
-        if (!s.pharmacies.some((p) => p.id === id)) problems.push(`form ${f.id} names pharmacy ${id}`);
+        if (!s.pharmacies.some((p) => p.id === id))
+          problems.push(`form ${f.id} names pharmacy ${id}`);
     return problems;
   },
 
@@ -416,12 +456,18 @@ export const area: MockArea<PrescriptionEditorSlice> = {
           const names = lacking ? (REPLACEMENTS[lacking.name] ?? []) : [];
           const candidates = names
             .map((n) => s.herbs.find((h) => h.name === n))
-            .filter((h): h is EditorHerb => h !== undefined && !(pharmacy?.lacks ?? []).includes(h.id));
+            .filter(
+              (h): h is EditorHerb => h !== undefined && !(pharmacy?.lacks ?? []).includes(h.id),
+            );
           return {
             herb_id: Number(id),
             group_id: i + 1,
             relations: candidates.map((c) => Number(c.id)),
-            herbs: candidates.map((c) => ({ ...herb(c.id, c.name, 0), state: "Available", price: String(c.price) })),
+            herbs: candidates.map((c) => ({
+              ...herb(c.id, c.name, 0),
+              state: "Available",
+              price: String(c.price),
+            })),
           };
         }),
       });
@@ -437,21 +483,28 @@ export const area: MockArea<PrescriptionEditorSlice> = {
       let herbPrice = 0;
       for (const h of herbs) herbPrice += num(h.weight) * (herbOf(req, text(h.id))?.price ?? 0.1);
       herbPrice = round2(herbPrice * Math.max(1, dose));
-      const manuPrice = herbs.length === 0 || !form ? 0 : round2(form.manuOnce + form.manuPerDose * dose);
+      const manuPrice =
+        herbs.length === 0 || !form ? 0 : round2(form.manuOnce + form.manuPerDose * dose);
       const medicines = parseList(body.medicines);
       const cpms = parseList(body.cpms);
-      const medicinePrice = round2(medicines.reduce((sum, m) => sum + num(m.price) * num(m.dose), 0));
+      const medicinePrice = round2(
+        medicines.reduce((sum, m) => sum + num(m.price) * num(m.dose), 0),
+      );
       const cpmPrice = round2(cpms.reduce((sum, c) => sum + num(c.price) * num(c.dose), 0));
       const chargeType = text(setting["pres_serv_charge_type"]);
-      const rate = body.pres_serv_rate === null ? null : num(body.pres_serv_rate ?? setting["pres_serv_rate"]);
+      const rate =
+        body.pres_serv_rate === null ? null : num(body.pres_serv_rate ?? setting["pres_serv_rate"]);
       const base = herbPrice + manuPrice;
       const selects = [5, 10, 15, 20];
       const data = {
-        herbAry: herbs.map((h) => ({ id: text(h.id), is_poison: herbOf(req, text(h.id))?.is_poison ?? "N" })),
+        herbAry: herbs.map((h) => ({
+          id: text(h.id),
+          is_poison: herbOf(req, text(h.id))?.is_poison ?? "N",
+        })),
         medicineAry: medicines,
         cpmAry: cpms,
         medicineErrIdAry: medicines
-          .filter((m) => text(m.stock) === "0")
+          .filter((m) => s.lackingMedicines.includes(num(m.id)))
           .map((m) => ({ id: num(m.id), name: text(m.name) })),
         cpmErrIdAry: [] as string[],
         replacePharmacyMedicines: [] as unknown[],
@@ -515,8 +568,8 @@ export const area: MockArea<PrescriptionEditorSlice> = {
     app.post("/api/doctor/prescription/replaceable", async (req) => {
       const herbs = parseList(ctx.input(req).herbs);
       const names = herbs.map((h) => text(h.name));
-      const groups = SIMILAR.filter(([a, b]) => names.includes(a) && names.includes(b)).map((pair) =>
-        herbs.filter((h) => pair.includes(text(h.name))),
+      const groups = SIMILAR.filter(([a, b]) => names.includes(a) && names.includes(b)).map(
+        (pair) => herbs.filter((h) => pair.includes(text(h.name))),
       );
       return ok(groups);
     });
@@ -531,7 +584,11 @@ export const area: MockArea<PrescriptionEditorSlice> = {
     app.post("/api/refactor/doctor/prescription/store", async (req) => {
       const body = ctx.input(req);
       const s = slice(req);
-      if (parseList(body.herbs).length === 0 && parseList(body.medicines).length === 0 && parseList(body.cpms).length === 0)
+      if (
+        parseList(body.herbs).length === 0 &&
+        parseList(body.medicines).length === 0 &&
+        parseList(body.cpms).length === 0
+      )
         return fail(400, "处方内容不能为空");
       const id = 9001 + s.stored.length;
       s.stored.push({ id, patient_id: num(body.patient_id), body });
@@ -546,13 +603,8 @@ export const area: MockArea<PrescriptionEditorSlice> = {
       const s = slice(req);
       s.drafts.push(body);
       const patient = text(body.patient_id);
-      if (patient !== "" && patient !== "0") s.saved[patient] = { ...body, herbs: parseList(body.herbs) };
-      return ok();
-    });
-
-    app.post("/api/doctor/action", async (req) => {
-      const input = ctx.input(req);
-      slice(req).actions.push({ action_name: text(input.action_name), task_value: input.task_value });
+      if (patient !== "" && patient !== "0")
+        s.saved[patient] = { ...body, herbs: parseList(body.herbs) };
       return ok();
     });
 

@@ -2,7 +2,12 @@ import { describe, expect, it } from "vitest";
 import { HerbEntity } from "#/records/prescription";
 import { applyReplacements, HerbCheck, herbCheckResult } from "./BasePrescriptionController";
 
-function herb(id: string, name: string, originWeight: number, over: Partial<HerbEntity> = {}): HerbEntity {
+function herb(
+  id: string,
+  name: string,
+  originWeight: number,
+  over: Partial<HerbEntity> = {},
+): HerbEntity {
   const h = new HerbEntity();
   h.id = id;
   h.name = name;
@@ -16,14 +21,64 @@ function herb(id: string, name: string, originWeight: number, over: Partial<Herb
 const form = (name: string) => ({ name });
 
 describe("herbCheckResult", () => {
-  it.each<[string, HerbEntity[], { replace?: number; all?: number; form?: string; sj?: boolean }, number, string | undefined]>([
-    ["a herb without id comes first", [herb("0", "黄芪", 0), herb("1", "当归", 0)], {}, 0, "存在未找到药材，请删除后重新编辑"],
-    ["zero amounts before lacking", [herb("1", "黄芪", 0), herb("2", "人参", 9, { isLack: true }), herb("3", "当归", 0)], {}, 0, "请输入黄芪、当归药品数量"],
-    ["lacking with candidates", [herb("2", "人参", 9, { isLack: true })], { replace: 1, all: 1 }, 2, undefined],
-    ["lacking, other pharmacies complete", [herb("2", "人参", 9, { isLack: true })], { all: 2 }, 3, undefined],
-    ["lacking without help", [herb("2", "人参", 9, { isLack: true }), herb("3", "黄连", 6, { isLack: true })], {}, 0, "人参、黄连药材缺药，请更换药材"],
-    ["a pack error", [herb("4", "三七粉", 3, { unit: "袋", packUnit: "袋", packSize: 2 })], {}, 0, "药材规格数填写不规范，请重新填写"],
-    ["fresh ginger refused", [herb("5", "生姜", 6)], { sj: false, form: "颗粒" }, 0, "药房不支持生姜颗粒"],
+  it.each<
+    [
+      string,
+      HerbEntity[],
+      { replace?: number; all?: number; form?: string; sj?: boolean },
+      number,
+      string | undefined,
+    ]
+  >([
+    [
+      "a herb without id comes first",
+      [herb("0", "黄芪", 0), herb("1", "当归", 0)],
+      {},
+      0,
+      "存在未找到药材，请删除后重新编辑",
+    ],
+    [
+      "zero amounts before lacking",
+      [herb("1", "黄芪", 0), herb("2", "人参", 9, { isLack: true }), herb("3", "当归", 0)],
+      {},
+      0,
+      "请输入黄芪、当归药品数量",
+    ],
+    [
+      "lacking with candidates",
+      [herb("2", "人参", 9, { isLack: true })],
+      { replace: 1, all: 1 },
+      2,
+      undefined,
+    ],
+    [
+      "lacking, other pharmacies complete",
+      [herb("2", "人参", 9, { isLack: true })],
+      { all: 2 },
+      3,
+      undefined,
+    ],
+    [
+      "lacking without help",
+      [herb("2", "人参", 9, { isLack: true }), herb("3", "黄连", 6, { isLack: true })],
+      {},
+      0,
+      "人参、黄连药材缺药，请更换药材",
+    ],
+    [
+      "a pack error",
+      [herb("4", "三七粉", 3, { unit: "袋", packUnit: "袋", packSize: 2 })],
+      {},
+      0,
+      "药材规格数填写不规范，请重新填写",
+    ],
+    [
+      "fresh ginger refused",
+      [herb("5", "生姜", 6)],
+      { sj: false, form: "颗粒" },
+      0,
+      "药房不支持生姜颗粒",
+    ],
     ["60 g in a paste", [herb("6", "熟地黄", 60)], { form: "膏方/罐" }, 1, undefined],
     ["60 g elsewhere", [herb("6", "熟地黄", 60)], {}, 4, undefined],
     ["all fine", [herb("6", "熟地黄", 50)], {}, 1, undefined],
@@ -39,7 +94,13 @@ describe("herbCheckResult", () => {
   });
 
   it("names its codes", () => {
-    expect(HerbCheck).toEqual({ failed: 0, ok: 1, replaceable: 2, otherPharmacies: 3, overWeight: 4 });
+    expect(HerbCheck).toEqual({
+      failed: 0,
+      ok: 1,
+      replaceable: 2,
+      otherPharmacies: 3,
+      overWeight: 4,
+    });
   });
 });
 

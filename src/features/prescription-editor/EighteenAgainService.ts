@@ -105,8 +105,9 @@ const RULES: readonly (readonly [string, RuleLists])[] = [
 const RULE_DICT: ReadonlyMap<string, RuleLists> = new Map(RULES);
 
 // Membership sets of each key's lists, built once: a prescription of 40 herbs asks them often.
-const RULE_SETS: ReadonlyMap<string, readonly [ReadonlySet<string>, ReadonlySet<string>]> =
-  new Map(RULES.map(([key, [against, fear]]) => [key, [new Set(against), new Set(fear)]]));
+const RULE_SETS: ReadonlyMap<string, readonly [ReadonlySet<string>, ReadonlySet<string>]> = new Map(
+  RULES.map(([key, [against, fear]]) => [key, [new Set(against), new Set(fear)]]),
+);
 
 /** The partner texts of one key among the herbs: [反 text, 畏 text], either possibly empty. */
 function partnersOf(

@@ -29,7 +29,11 @@ import {
 } from "#/records/prescription";
 import { ReceivingAddressDefault } from "#/records/conversation/ReceivingAddressEntity";
 import { prescriptionEditorApi as api, type Failure, type Result } from "./api";
-import { BasePrescriptionController, HerbCheck, type HerbCheckCode } from "./BasePrescriptionController";
+import {
+  BasePrescriptionController,
+  HerbCheck,
+  type HerbCheckCode,
+} from "./BasePrescriptionController";
 import { EighteenAgainService } from "./EighteenAgainService";
 import {
   hasShippingAddress,
@@ -40,7 +44,12 @@ import {
   senderBody,
   type BodyContext,
 } from "./prescriptionBody";
-import { ageParts, DAYS_REQUIRED_FORMS, estimateTypeOf, startWeightShortfall } from "./prescriptionRules";
+import {
+  ageParts,
+  DAYS_REQUIRED_FORMS,
+  estimateTypeOf,
+  startWeightShortfall,
+} from "./prescriptionRules";
 
 /** The number fields of the herb section; each is also the focus target of its field. */
 export type EditType = "dose" | "dailNum" | "everyTimes" | "doseTimes" | "perDosePack" | "day";
@@ -215,7 +224,8 @@ export class FollowPrescriptionController extends BasePrescriptionController {
   }
 
   override onClose(): void {
-    if (!this.cancelToken.isCancelled) this.cancelToken.cancel("prescription initialization closed");
+    if (!this.cancelToken.isCancelled)
+      this.cancelToken.cancel("prescription initialization closed");
     this.debounceHelper.cancel();
     this.priceRequest.cancel();
     LoadingUtil.dismissLoading();
@@ -404,7 +414,9 @@ export class FollowPrescriptionController extends BasePrescriptionController {
     } catch (e) {
       if (!this.cancelToken.isCancelled) {
         const name = e instanceof Error ? e.name : typeof e;
-        Log.e(`Prescription init failed at [${stage}]: ${name} ${e instanceof Error ? e.message : String(e)}`);
+        Log.e(
+          `Prescription init failed at [${stage}]: ${name} ${e instanceof Error ? e.message : String(e)}`,
+        );
         Overlay.toast(`${LOAD_STAGES[stage]}，请稍后重试`);
       }
     } finally {
@@ -416,7 +428,8 @@ export class FollowPrescriptionController extends BasePrescriptionController {
     if (this.manufactureList.length === 0) return false;
     const id = this.prescription.manufactureId;
     this.currentManufacture =
-      (id !== 0 ? this.manufactureList.find((m) => m.id === id) : undefined) ?? this.manufactureList[0]!;
+      (id !== 0 ? this.manufactureList.find((m) => m.id === id) : undefined) ??
+      this.manufactureList[0]!;
     if (!(await this.resetPharmacy({ cancelToken }))) return false;
     return this.changePharmacy(this.currentManufacture, this.currentPharmacy, {
       cancelToken,
@@ -461,7 +474,8 @@ export class FollowPrescriptionController extends BasePrescriptionController {
         return false;
       }
       const p = this.prescription;
-      this.specification = result.value?.specification ?? new ManufactureSpecificationSpecification();
+      this.specification =
+        result.value?.specification ?? new ManufactureSpecificationSpecification();
       p.manufactureId = manufacture.id;
       p.pharmacyId = pharmacy.id;
       p.manufactureName = manufacture.name;
@@ -488,7 +502,8 @@ export class FollowPrescriptionController extends BasePrescriptionController {
     if (p.herbs.length > 0)
       query["herbIds"] = p.herbs.map((h) => `${h.id}:${realText(h.originWeight)}`).join(",");
     query["manufacture_id"] = this.currentManufacture.id;
-    const province = p.shippingInfo.provinceId !== 0 ? p.shippingInfo.provinceId : this.patient.provinceId;
+    const province =
+      p.shippingInfo.provinceId !== 0 ? p.shippingInfo.provinceId : this.patient.provinceId;
     if (province !== 0) query["province_id"] = province;
     if (p.shippingInfo.cityId !== 0) query["city_id"] = p.shippingInfo.cityId;
     query["all_herb_must"] = allHerbMust;
@@ -501,7 +516,9 @@ export class FollowPrescriptionController extends BasePrescriptionController {
   }
 
   /** `resetPharmacy`, telling a refused or empty list from no reply at all. */
-  private async resetPharmacyOutcome(cancelToken?: CancelToken): Promise<"ok" | "failed" | "transport"> {
+  private async resetPharmacyOutcome(
+    cancelToken?: CancelToken,
+  ): Promise<"ok" | "failed" | "transport"> {
     if (cancelToken) Log.i(`pharmacies for dosage form ${this.currentManufacture.id}`);
     const result = await this.getPharmacyInfo(cancelToken);
     if (!result.ok) {
@@ -635,7 +652,8 @@ export class FollowPrescriptionController extends BasePrescriptionController {
       p.packingSpecification = this.packingOptions[0]!;
       return;
     }
-    if (this.packingOptions.length > 1) this.packingIndex = this.packingOptions.indexOf(p.packingSpecification);
+    if (this.packingOptions.length > 1)
+      this.packingIndex = this.packingOptions.indexOf(p.packingSpecification);
     if (this.meshOptions.length === 1) {
       this.meshIndex = 0;
       p.powderMeshNum = this.meshOptions[0]!;
@@ -644,7 +662,10 @@ export class FollowPrescriptionController extends BasePrescriptionController {
     }
   }
 
-  changeManufactureUsage({ index, keepUsage = false }: { index?: number; keepUsage?: boolean } = {}): void {
+  changeManufactureUsage({
+    index,
+    keepUsage = false,
+  }: { index?: number; keepUsage?: boolean } = {}): void {
     const p = this.prescription;
     p.isSelfChangeEstimateDay = false;
     const cached = HerbUsageUtil.getManufactureUsage();
@@ -653,7 +674,11 @@ export class FollowPrescriptionController extends BasePrescriptionController {
     this.manufactureUsage = group;
     if (index === undefined) {
       if (p.herbUsage === "") this.setPrescriptionUsage({ keepUsage });
-      else this.usageIndex = Math.max(0, group.detail.findIndex((d) => d.usages === p.herbUsage));
+      else
+        this.usageIndex = Math.max(
+          0,
+          group.detail.findIndex((d) => d.usages === p.herbUsage),
+        );
     } else {
       this.usageIndex = index;
       this.setPrescriptionUsage({ keepUsage });
@@ -854,13 +879,17 @@ export class FollowPrescriptionController extends BasePrescriptionController {
    * list that no longer holds the prescription's pharmacy switches to the one chosen before
    * the price is asked, so the price is that of the pharmacy shown.
    */
-  async refreshPrice({ skipResetPharmacy = false }: { skipResetPharmacy?: boolean } = {}): Promise<void> {
+  async refreshPrice({
+    skipResetPharmacy = false,
+  }: { skipResetPharmacy?: boolean } = {}): Promise<void> {
     if (!skipResetPharmacy) {
       const before = this.prescription.pharmacyId;
       const reset = await this.resetPharmacyOutcome();
       if (reset === "transport") return;
       if (reset === "ok" && this.currentPharmacy.id !== before) {
-        await this.changePharmacy(this.currentManufacture, this.currentPharmacy, { isShowLoading: false });
+        await this.changePharmacy(this.currentManufacture, this.currentPharmacy, {
+          isShowLoading: false,
+        });
       }
     }
     void this.postPrescriptionCalculatePrice();
@@ -930,7 +959,11 @@ export class FollowPrescriptionController extends BasePrescriptionController {
   get servFeeRateOptions(): ServFeeRateOption[] {
     if (this._hasServPriceInfo) {
       const info = this.prescription.servPriceInfo;
-      return info.rateSelects.map((s) => ({ rate: s.rate, price: s.price, isCommon: s.rate === info.commonRate }));
+      return info.rateSelects.map((s) => ({
+        rate: s.rate,
+        price: s.price,
+        isCommon: s.rate === info.commonRate,
+      }));
     }
     const fee = this.feeSetting;
     return fee.selects.map((rate) => ({ rate, price: 0, isCommon: rate === fee.rate }));
@@ -977,17 +1010,20 @@ export class FollowPrescriptionController extends BasePrescriptionController {
       return false;
     };
     if (this.prescriptionType === SECRET_PR) {
-      if (p.prescriptionName === "") return fail(cb.emptyPrescriptionNameCallback, "处方名称不能为空");
+      if (p.prescriptionName === "")
+        return fail(cb.emptyPrescriptionNameCallback, "处方名称不能为空");
       if (p.effectFunction === "") return fail(cb.emptyEffectFunctionCallback, "主治功能不能为空");
       if (p.diagnoses === "") return fail(cb.emptyDiagnoses);
-      if (p.effectAdverseReaction === "") return fail(cb.emptyAdverseReactionCallback, "不良反应不能为空");
+      if (p.effectAdverseReaction === "")
+        return fail(cb.emptyAdverseReactionCallback, "不良反应不能为空");
       if (p.effectForbidden === "") return fail(cb.emptyForbiddenCallback, "禁服禁用不能为空");
     } else {
       if (p.patientName === "") return fail(cb.emptyPatientNameCallback);
       if (p.patientSex === "") p.patientSex = "M";
       const { years, months } = ageParts(p.ageMonth);
       if (years === "" && months === "") return fail(cb.emptyPatientAgeCallback);
-      if (years !== "" && toInt(years) < 6 && months === "") return fail(cb.emptyPatientMonthCallback);
+      if (years !== "" && toInt(years) < 6 && months === "")
+        return fail(cb.emptyPatientMonthCallback);
       const phoneRequired = p.isAgain ? p.phone !== "" : p.patientId > 0;
       if (phoneRequired && p.patientPhone === "") return fail(cb.emptyPatientPhoneCallback);
       if (p.patientPhone !== "" && !isValidPhoneNumber(p.patientPhone))
@@ -995,7 +1031,8 @@ export class FollowPrescriptionController extends BasePrescriptionController {
       if (p.diagnoses === "") return fail(cb.emptyDiagnoses);
     }
     const hasHerbs = p.herbs.length > 0;
-    if (!hasHerbs && p.medicines.length === 0 && p.cpms.length === 0) return fail(cb.emptyPrescription);
+    if (!hasHerbs && p.medicines.length === 0 && p.cpms.length === 0)
+      return fail(cb.emptyPrescription);
     if (p.isSaveTpl && p.template === "") return fail(undefined, "处方模版名称不能为空");
     if (p.followUpRemindOn && p.remindDays === "") return fail(undefined, "请输入提醒患者复诊天数");
     if (!hasHerbs && p.cpms.length === 0 && toDouble(p.price) > 0) {
@@ -1030,11 +1067,13 @@ export class FollowPrescriptionController extends BasePrescriptionController {
         if (p.dailyDose === 0) return usage("dailNum");
         if (p.doseTimes === 0) return usage("doseTimes");
       }
-      if (DAYS_REQUIRED_FORMS.includes(p.manufactureName) && p.estimateDay === "") return usage("day");
+      if (DAYS_REQUIRED_FORMS.includes(p.manufactureName) && p.estimateDay === "")
+        return usage("day");
       if (this.specification.perDosePack !== 0 && p.perDosePack === 0) return usage("perDosePack");
       // The packs typed before a dose change may now exceed what an even dose count allows.
       const max = this.specification.doubleDoseMaxPack;
-      if (max > 0 && p.dose % 2 === 0 && p.perDosePack > max) return fail(undefined, `每剂最大可打${max}包`);
+      if (max > 0 && p.dose % 2 === 0 && p.perDosePack > max)
+        return fail(undefined, `每剂最大可打${max}包`);
       if (this.packingOptions.length > 0 && this.packingIndex === -1) {
         cb.usageError("请填写包装规格", null, "packSpecification");
         return false;
@@ -1074,7 +1113,12 @@ export class FollowPrescriptionController extends BasePrescriptionController {
 
   showNoPriceDialog(): void {
     void editorDialogs
-      .confirm({ title: "提示", message: "处方仅含成药，医事服务费自动设为0元", cancelText: "", sureText: "确定" })
+      .confirm({
+        title: "提示",
+        message: "处方仅含成药，医事服务费自动设为0元",
+        cancelText: "",
+        sureText: "确定",
+      })
       .then((sure) => {
         if (!sure) return;
         this.prescription.price = "0";
@@ -1127,7 +1171,10 @@ export class FollowPrescriptionController extends BasePrescriptionController {
    * while one runs does nothing.
    */
   readonly lastCheckPrescriptionStore = exclusive(
-    async (onSuccess: (ok: true) => void, onReviewFailed: (message: string, code: string) => void) => {
+    async (
+      onSuccess: (ok: true) => void,
+      onReviewFailed: (message: string, code: string) => void,
+    ) => {
       const release = LoadingUtil.hold();
       const done = () => {
         release();
@@ -1159,7 +1206,10 @@ export class FollowPrescriptionController extends BasePrescriptionController {
     return api.similarHerbs({ herbs: this.herbsEncodeToJsonSimplified() });
   }
 
-  async checkSimilarHerbs(keep: () => void, dismiss: () => void = () => LoadingUtil.dismissLoading()): Promise<void> {
+  async checkSimilarHerbs(
+    keep: () => void,
+    dismiss: () => void = () => LoadingUtil.dismissLoading(),
+  ): Promise<void> {
     const result = await this.requestSimilarInfo();
     dismiss();
     if (!result.ok) return;
@@ -1180,13 +1230,15 @@ export class FollowPrescriptionController extends BasePrescriptionController {
   }
 
   /** Stores the prescription (and first the template when asked); one store at a time. */
-  readonly postPrescriptionStore = exclusive(async (callback: (success: boolean, value: string) => void) => {
-    const p = this.prescription;
-    if (p.isSaveTpl && p.template !== "") await this.saveTemplateStore();
-    const result = await this.postLastPrescriptionStore();
-    if (!result.ok) return callback(false, "");
-    callback(true, this.storeAnswerValue(result.value));
-  });
+  readonly postPrescriptionStore = exclusive(
+    async (callback: (success: boolean, value: string) => void) => {
+      const p = this.prescription;
+      if (p.isSaveTpl && p.template !== "") await this.saveTemplateStore();
+      const result = await this.postLastPrescriptionStore();
+      if (!result.ok) return callback(false, "");
+      callback(true, this.storeAnswerValue(result.value));
+    },
+  );
 
   /** What the success page needs: the shared prescription's id, else the share link. */
   protected storeAnswerValue(answer: JsonMap): string {
@@ -1302,7 +1354,9 @@ export class FollowPrescriptionController extends BasePrescriptionController {
       const first = this.manufactureList[0] ?? freshManufacture();
       this.currentManufacture = first;
       this.currentPharmacy =
-        first.pharmacies.find((ph) => ph.isDefault === "Y") ?? first.pharmacies[0] ?? new PharmacyLackInfoPharmacies();
+        first.pharmacies.find((ph) => ph.isDefault === "Y") ??
+        first.pharmacies[0] ??
+        new PharmacyLackInfoPharmacies();
       this.pharmacyInfo = new PharmacyLackInfoEntity();
       const p = new PrescriptionDetailPrescription();
       if (keepPatient) Object.assign(p, kept);
@@ -1310,7 +1364,9 @@ export class FollowPrescriptionController extends BasePrescriptionController {
       this.manufactureUsage = new ManufactureUsageEntity();
       this.againData = [];
       this.poisonData = [];
-      await this.changePharmacy(this.currentManufacture, this.currentPharmacy, { isShowLoading: false });
+      await this.changePharmacy(this.currentManufacture, this.currentPharmacy, {
+        isShowLoading: false,
+      });
       this.changeManufactureUsage({ index: 0 });
       await this.resetPharmacy();
       await this.postPrescriptionCalculatePrice();
@@ -1390,10 +1446,20 @@ export class FollowPrescriptionController extends BasePrescriptionController {
     return address;
   }
 
-  applyShippingAddress(address: Pick<
-    ReceivingAddressDefault,
-    "name" | "phone" | "province" | "city" | "zone" | "address" | "provinceId" | "cityId" | "zoneId"
-  >): void {
+  applyShippingAddress(
+    address: Pick<
+      ReceivingAddressDefault,
+      | "name"
+      | "phone"
+      | "province"
+      | "city"
+      | "zone"
+      | "address"
+      | "provinceId"
+      | "cityId"
+      | "zoneId"
+    >,
+  ): void {
     const s = this.prescription.shippingInfo;
     s.name = address.name;
     s.phone = address.phone;

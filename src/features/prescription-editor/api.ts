@@ -111,11 +111,16 @@ export const EXCIPIENTS_PATH = "/api/doctor/prescription/subsidiarymaterials";
 export const prescriptionEditorApi = {
   /** The dosage forms; `null` for a reply without a data object. */
   manufactures(cancelToken?: CancelToken) {
-    return send("GET", MANUFACTURE_PATH, { read: recordOf(PrescriptionInfoEntity) }, {
-      loading: false,
-      toast: false,
-      cancelToken,
-    });
+    return send(
+      "GET",
+      MANUFACTURE_PATH,
+      { read: recordOf(PrescriptionInfoEntity) },
+      {
+        loading: false,
+        toast: false,
+        cancelToken,
+      },
+    );
   },
 
   load(patientId: string, cancelToken?: CancelToken) {
@@ -137,7 +142,12 @@ export const prescriptionEditorApi = {
   },
 
   pharmacies(query: JsonMap, cancelToken?: CancelToken) {
-    return send("GET", PHARMACY_PATH, { query, read: recordOf(PharmacyLackInfoEntity) }, silent(cancelToken));
+    return send(
+      "GET",
+      PHARMACY_PATH,
+      { query, read: recordOf(PharmacyLackInfoEntity) },
+      silent(cancelToken),
+    );
   },
 
   specification(manufactureId: number, pharmacyId: number, cancelToken?: CancelToken) {
@@ -153,19 +163,34 @@ export const prescriptionEditorApi = {
   },
 
   replaceHerbs(body: JsonMap, cancelToken?: CancelToken) {
-    return send("POST", REPLACE_HERBS_PATH, { data: body, read: recordOf(ReplaceHerbsEntity) }, silent(cancelToken));
+    return send(
+      "POST",
+      REPLACE_HERBS_PATH,
+      { data: body, read: recordOf(ReplaceHerbsEntity) },
+      silent(cancelToken),
+    );
   },
 
   /** A refusal may carry the answer's data: the caller still writes its prices and marks. */
   calculatePrice(body: JsonMap, options: SendOptions = { loading: false }) {
-    return send("POST", PRICE_PATH, { data: body, read: recordOf(PrescriptionCalculatePriceEntity) }, options);
+    return send(
+      "POST",
+      PRICE_PATH,
+      { data: body, read: recordOf(PrescriptionCalculatePriceEntity) },
+      options,
+    );
   },
 
   review(body: JsonMap) {
-    return send("POST", REVIEW_PATH, { data: body, read: recordOf(PrescriptionReviewEntity) }, {
-      loading: false,
-      toast: false,
-    });
+    return send(
+      "POST",
+      REVIEW_PATH,
+      { data: body, read: recordOf(PrescriptionReviewEntity) },
+      {
+        loading: false,
+        toast: false,
+      },
+    );
   },
 
   /** The groups of similar herbs (a list of lists). */
@@ -199,9 +224,14 @@ export const prescriptionEditorApi = {
   },
 
   storeTemplate(name: string, herbsJson: string) {
-    return send("POST", TEMPLATE_STORE_PATH, { data: { name, herbs: herbsJson }, read: (e) => e }, {
-      loading: false,
-    });
+    return send(
+      "POST",
+      TEMPLATE_STORE_PATH,
+      { data: { name, herbs: herbsJson }, read: (e) => e },
+      {
+        loading: false,
+      },
+    );
   },
 
   store(body: JsonMap) {
@@ -209,7 +239,12 @@ export const prescriptionEditorApi = {
   },
 
   draft(body: JsonMap) {
-    return send("POST", DRAFT_PATH, { data: body, read: (e) => e }, { loading: false, toast: false });
+    return send(
+      "POST",
+      DRAFT_PATH,
+      { data: body, read: (e) => e },
+      { loading: false, toast: false },
+    );
   },
 
   doctorAction(actionName: string, taskValue: number) {

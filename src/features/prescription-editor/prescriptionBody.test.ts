@@ -50,12 +50,45 @@ describe("postData", () => {
     const m = new ExcipientsItems();
     m.id = 12;
     p.subsidiaryMaterials = [m];
-    expect(Object.keys(postData(p, ctx({ isServRateInit: true, hasPackingOptions: true })))).toEqual([
-      "patient_id", "name", "sex", "age", "age_month", "remind_days", "keep_secret", "daily_dose", "dose",
-      "dose_times", "herb_usage", "interval_day", "usage", "daily_times", "everytimes_usage", "usage_unit",
-      "per_dose_pack", "estimate_day", "subsidiary_materials", "packing_specification", "phone", "diagnoses",
-      "symptom", "usage_others", "price", "pres_serv_rate", "diagnose_price", "manufacture_id", "pharmacy_id",
-      "herbPrice", "medicinePrice", "cpmPrice", "cpms", "medicines", "herbs", "national_rate",
+    expect(
+      Object.keys(postData(p, ctx({ isServRateInit: true, hasPackingOptions: true }))),
+    ).toEqual([
+      "patient_id",
+      "name",
+      "sex",
+      "age",
+      "age_month",
+      "remind_days",
+      "keep_secret",
+      "daily_dose",
+      "dose",
+      "dose_times",
+      "herb_usage",
+      "interval_day",
+      "usage",
+      "daily_times",
+      "everytimes_usage",
+      "usage_unit",
+      "per_dose_pack",
+      "estimate_day",
+      "subsidiary_materials",
+      "packing_specification",
+      "phone",
+      "diagnoses",
+      "symptom",
+      "usage_others",
+      "price",
+      "pres_serv_rate",
+      "diagnose_price",
+      "manufacture_id",
+      "pharmacy_id",
+      "herbPrice",
+      "medicinePrice",
+      "cpmPrice",
+      "cpms",
+      "medicines",
+      "herbs",
+      "national_rate",
       "usage_medicine_timing",
     ]);
   });
@@ -96,14 +129,20 @@ describe("postData", () => {
   });
 
   it("a pharmacy that refuses secret prescriptions sends keep_secret N", () => {
-    expect(postData(withHerbs(), ctx({ pharmacy: { isCanPresSecret: "N", nationalRate: 0 } }))["keep_secret"]).toBe("N");
+    expect(
+      postData(withHerbs(), ctx({ pharmacy: { isCanPresSecret: "N", nationalRate: 0 } }))[
+        "keep_secret"
+      ],
+    ).toBe("N");
     expect(postData(withHerbs(), ctx())["keep_secret"]).toBe("Y");
   });
 
   it("sends pres_serv_rate, null for a fixed fee, once the rate was initialised", () => {
     expect(postData(withHerbs(), ctx())).not.toHaveProperty("pres_serv_rate");
     expect(postData(withHerbs(), ctx({ isServRateInit: true }))["pres_serv_rate"]).toBeNull();
-    expect(postData(withHerbs(), ctx({ isServRateInit: true, presServRate: 15 }))["pres_serv_rate"]).toBe(15);
+    expect(
+      postData(withHerbs(), ctx({ isServRateInit: true, presServRate: 15 }))["pres_serv_rate"],
+    ).toBe(15);
   });
 });
 
@@ -114,16 +153,25 @@ describe("senderBody", () => {
     const sent = JSON.parse(body["herbs"] as string) as Record<string, unknown>[];
     expect(sent[0]!["special_manufacture"]).toBe("");
     expect(p.herbs[0]!.specialManufacture).toBe("先煎");
-    const decocted = JSON.parse(senderBody(p, ctx())["herbs"] as string) as Record<string, unknown>[];
+    const decocted = JSON.parse(senderBody(p, ctx())["herbs"] as string) as Record<
+      string,
+      unknown
+    >[];
     expect(decocted[0]!["special_manufacture"]).toBe("先煎");
   });
 
   it("sends the herbs without alias and pinyin", () => {
-    const sent = JSON.parse(senderBody(withHerbs(), ctx())["herbs"] as string) as Record<string, unknown>[];
+    const sent = JSON.parse(senderBody(withHerbs(), ctx())["herbs"] as string) as Record<
+      string,
+      unknown
+    >[];
     expect(sent[0]).not.toHaveProperty("alias");
     expect(sent[0]).not.toHaveProperty("pinyin");
     expect(sent[0]).toHaveProperty("origin_weight", 10);
-    expect(JSON.parse(postData(withHerbs(), ctx())["herbs"] as string)[0]).toHaveProperty("alias", "别名");
+    expect(JSON.parse(postData(withHerbs(), ctx())["herbs"] as string)[0]).toHaveProperty(
+      "alias",
+      "别名",
+    );
   });
 
   it("the shared-prescription kind never sends diagnose_price or remind_days", () => {
@@ -141,11 +189,19 @@ describe("senderBody", () => {
   it("sends a complete delivery address when the setting asks for one", () => {
     const p = withHerbs();
     Object.assign(p.shippingInfo, {
-      name: "王芳", phone: "13900001111", province: "浙江省", city: "杭州市", zone: "西湖区",
-      address: "文三路90号", provinceId: 330000, cityId: 330100, zoneId: 330106,
+      name: "王芳",
+      phone: "13900001111",
+      province: "浙江省",
+      city: "杭州市",
+      zone: "西湖区",
+      address: "文三路90号",
+      provinceId: 330000,
+      cityId: 330100,
+      zoneId: 330106,
     });
     expect(senderBody(p, ctx({ addressEnabled: true }))["shippingInfo"]).toMatchObject({
-      shipping_name: "王芳", shipping_city_id: 330100,
+      shipping_name: "王芳",
+      shipping_city_id: 330100,
     });
     expect(senderBody(p, ctx())).not.toHaveProperty("shippingInfo");
     p.shippingInfo.cityId = 0;

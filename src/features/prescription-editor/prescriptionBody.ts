@@ -42,7 +42,11 @@ export function hasShippingAddress(p: PrescriptionDetailPrescription): boolean {
   );
 }
 
-function herbMaps(herbs: readonly HerbEntity[], manufactureName: string, simplified: boolean): JsonMap[] {
+function herbMaps(
+  herbs: readonly HerbEntity[],
+  manufactureName: string,
+  simplified: boolean,
+): JsonMap[] {
   // Granules take no special preparation: the body says so, the herbs keep theirs so that
   // switching back to another form loses nothing.
   const granules = manufactureName === "颗粒";
@@ -117,7 +121,11 @@ export function postData(p: PrescriptionDetailPrescription, ctx: BodyContext): J
   return buildBody(p, ctx, false);
 }
 
-function buildBody(p: PrescriptionDetailPrescription, ctx: BodyContext, simplified: boolean): JsonMap {
+function buildBody(
+  p: PrescriptionDetailPrescription,
+  ctx: BodyContext,
+  simplified: boolean,
+): JsonMap {
   const body: JsonMap = {};
   const hasHerbs = p.herbs.length > 0;
   if (ctx.kind !== "") body["prescription_type"] = ctx.kind;

@@ -22,16 +22,19 @@ describe("national-standard conversion", () => {
     [10, 1.25, false, "国标", 10, false],
     [10, 0, true, "国标", 10, false],
     [10, 1.25, true, "", 10, false],
-  ])("%s g at rate %s (setting %s, standard %j) is sent as %s", (entered, rate, on, standard, sent, converted) => {
-    const h = new HerbEntity();
-    h.originWeight = entered;
-    h.weight = entered;
-    h.keliStandard = standard;
-    h.setNeedConvert(rate, on);
-    expect(h.weight).toBe(sent);
-    expect(h.isNeedConvert).toBe(converted);
-    expect(h.originWeight).toBe(entered);
-  });
+  ])(
+    "%s g at rate %s (setting %s, standard %j) is sent as %s",
+    (entered, rate, on, standard, sent, converted) => {
+      const h = new HerbEntity();
+      h.originWeight = entered;
+      h.weight = entered;
+      h.keliStandard = standard;
+      h.setNeedConvert(rate, on);
+      expect(h.weight).toBe(sent);
+      expect(h.isNeedConvert).toBe(converted);
+      expect(h.originWeight).toBe(entered);
+    },
+  );
 });
 
 describe("ageParts", () => {
@@ -100,12 +103,62 @@ describe("startWeightShortfall", () => {
     isNeedConvert,
   });
   it.each<[string, Parameters<typeof startWeightShortfall>[0], number | undefined]>([
-    ["99.9999 g × 5 passes 500 g", { herbs: [herb(99.9999)], dose: 5, minimalWeight: 0.5, nationalRate: 0, manufactureName: "自煎" }, undefined],
-    ["99.99 g × 5 falls short", { herbs: [herb(99.99)], dose: 5, minimalWeight: 0.5, nationalRate: 0, manufactureName: "自煎" }, 500],
-    ["herbs in other units count nothing", { herbs: [herb(200, "袋")], dose: 5, minimalWeight: 0.5, nationalRate: 0, manufactureName: "自煎" }, undefined],
+    [
+      "99.9999 g × 5 passes 500 g",
+      {
+        herbs: [herb(99.9999)],
+        dose: 5,
+        minimalWeight: 0.5,
+        nationalRate: 0,
+        manufactureName: "自煎",
+      },
+      undefined,
+    ],
+    [
+      "99.99 g × 5 falls short",
+      {
+        herbs: [herb(99.99)],
+        dose: 5,
+        minimalWeight: 0.5,
+        nationalRate: 0,
+        manufactureName: "自煎",
+      },
+      500,
+    ],
+    [
+      "herbs in other units count nothing",
+      {
+        herbs: [herb(200, "袋")],
+        dose: 5,
+        minimalWeight: 0.5,
+        nationalRate: 0,
+        manufactureName: "自煎",
+      },
+      undefined,
+    ],
     // 80 g entered at rate 1.25 is sent as 100 g: counted once, 5 doses reach 500 g.
-    ["a converted amount is not multiplied again", { herbs: [{ weight: 100, originWeight: 80, unit: "g", isNeedConvert: true }], dose: 5, minimalWeight: 0.6, nationalRate: 1.25, manufactureName: "颗粒" }, 600],
-    ["an unconverted granule takes the rate", { herbs: [herb(100)], dose: 5, minimalWeight: 0.6, nationalRate: 1.25, manufactureName: "颗粒" }, undefined],
+    [
+      "a converted amount is not multiplied again",
+      {
+        herbs: [{ weight: 100, originWeight: 80, unit: "g", isNeedConvert: true }],
+        dose: 5,
+        minimalWeight: 0.6,
+        nationalRate: 1.25,
+        manufactureName: "颗粒",
+      },
+      600,
+    ],
+    [
+      "an unconverted granule takes the rate",
+      {
+        herbs: [herb(100)],
+        dose: 5,
+        minimalWeight: 0.6,
+        nationalRate: 1.25,
+        manufactureName: "颗粒",
+      },
+      undefined,
+    ],
   ])("%s", (_name, input, limit) => {
     expect(startWeightShortfall(input)).toBe(limit);
   });
@@ -113,7 +166,11 @@ describe("startWeightShortfall", () => {
 
 describe("herbSectionSummary", () => {
   const base: SummaryInput = {
-    herbs: [{ weight: 60, unit: "g" }, { weight: 40, unit: "g" }, { weight: 3, unit: "袋" }],
+    herbs: [
+      { weight: 60, unit: "g" },
+      { weight: 40, unit: "g" },
+      { weight: 3, unit: "袋" },
+    ],
     dose: 10,
     perDosePack: 0,
     everytimesUsage: 15,
@@ -137,7 +194,7 @@ describe("herbSectionSummary", () => {
     expect(r.dailyAmount).toBe(30);
     expect(r.estimateDay).toBe("10-16");
     expect([r.minFinishedWeight, r.maxFinishedWeight]).toEqual(["300.0", "500.0"]);
-    expect(r.weightLineHtml).toContain('300.0g-500.0g</span>，膏方/罐会减少药材总重量');
+    expect(r.weightLineHtml).toContain("300.0g-500.0g</span>，膏方/罐会减少药材总重量");
     expect(r.weightLineHtml).toContain(">50%-70%</span>");
     expect(r.priceLineHtml).toBe(
       '<span style="font-size: 13px;color: #555555;">单剂价格<span style="color: #12926E;">10</span>元，制作费<span style="color: #12926E;">260</span>元，总计<span style="color: #12926E;">360</span>元</span>',
@@ -160,24 +217,44 @@ describe("herbSectionSummary", () => {
   });
 
   it("leaves typed days alone", () => {
-    expect(herbSectionSummary({ ...base, isSelfChangeEstimateDay: true }).estimateDay).toBeUndefined();
+    expect(
+      herbSectionSummary({ ...base, isSelfChangeEstimateDay: true }).estimateDay,
+    ).toBeUndefined();
   });
 
   it("counts the packs of form 5", () => {
-    const r = herbSectionSummary({ ...base, manufactureId: 5, manufactureName: "代煎", estimateType: 1, dose: 7, perDosePack: 2, usageUnit: "袋" });
-    expect(r.weightLineHtml.endsWith('克，共<span style="color: #12926E;">14</span>袋</span>')).toBe(true);
+    const r = herbSectionSummary({
+      ...base,
+      manufactureId: 5,
+      manufactureName: "代煎",
+      estimateType: 1,
+      dose: 7,
+      perDosePack: 2,
+      usageUnit: "袋",
+    });
+    expect(
+      r.weightLineHtml.endsWith('克，共<span style="color: #12926E;">14</span>袋</span>'),
+    ).toBe(true);
     expect(r.estimateDay).toBeUndefined();
   });
 
   it("equal reductions show one finished weight", () => {
-    const r = herbSectionSummary({ ...base, manufactureName: "水蜜丸", spec: { minFinishedWeight: 20, maxFinishedWeight: 20, finishedProductRate: 0 } });
+    const r = herbSectionSummary({
+      ...base,
+      manufactureName: "水蜜丸",
+      spec: { minFinishedWeight: 20, maxFinishedWeight: 20, finishedProductRate: 0 },
+    });
     expect(r.minFinishedWeight).toBe("800.0");
     expect(r.weightLineHtml).toContain("(预计总重量:");
     expect(r.weightLineHtml).toContain(">20%</span>)");
   });
 
   it("the daily field divides by the interval", () => {
-    expect(dailyFieldValue({ estimateType: 1, dailyDose: 0, dailyTimes: 2, intervalDay: 2 })).toBe(1);
-    expect(dailyFieldValue({ estimateType: 0, dailyDose: 3, dailyTimes: 9, intervalDay: 0 })).toBe(3);
+    expect(dailyFieldValue({ estimateType: 1, dailyDose: 0, dailyTimes: 2, intervalDay: 2 })).toBe(
+      1,
+    );
+    expect(dailyFieldValue({ estimateType: 0, dailyDose: 3, dailyTimes: 9, intervalDay: 0 })).toBe(
+      3,
+    );
   });
 });

@@ -72,7 +72,10 @@ export function multipliedTotal(total: number, multiple: number): number {
 }
 
 /** Whether every entered amount stays within 9999 g once multiplied (9999 itself passes). */
-export function canApplyMultiple(herbs: readonly { originWeight: number }[], multiple: number): boolean {
+export function canApplyMultiple(
+  herbs: readonly { originWeight: number }[],
+  multiple: number,
+): boolean {
   return herbs.every((h) => !exact(h.originWeight).mul(exact(multiple)).gt(9999));
 }
 
@@ -216,7 +219,9 @@ export function herbSectionSummary(input: SummaryInput): SummaryResult {
   };
   const byProductRate = () => {
     const days =
-      dailyAmount === 0 ? 0 : Math.max(1, total.mul(rate).div(100).div(dailyAmount).trunc().toNumber());
+      dailyAmount === 0
+        ? 0
+        : Math.max(1, total.mul(rate).div(100).div(dailyAmount).trunc().toNumber());
     ({ upper: upperFinished, lower: lowerFinished } = finished());
     if (input.isSelfChangeEstimateDay) return;
     estimateDay = String(days);
@@ -273,8 +278,7 @@ export function herbSectionSummary(input: SummaryInput): SummaryResult {
   const two = (d: Decimal) => d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
   const sum = two(making).plus(two(herbPrice));
   const money = (d: Decimal) => formatToString(d.toNumber(), { maxFractionDigits: 2 });
-  const priceLine =
-    `单剂价格${v(money(perDose))}元，制作费${v(money(making))}元，总计${v(money(sum))}元`;
+  const priceLine = `单剂价格${v(money(perDose))}元，制作费${v(money(making))}元，总计${v(money(sum))}元`;
 
   return {
     singleWeight: single.toNumber(),

@@ -1,0 +1,430 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { Overlay } from "#/core/kit/Overlay";
+import { HerbEntity, MedicineEntity } from "#/records/prescription";
+import {
+  PHARMACY_PATH,
+  PRICE_PATH,
+  REVIEW_PATH,
+  SPECIFICATION_PATH,
+  STORE_PATH,
+  TEMPLATE_STORE_PATH,
+} from "./api";
+import { dialogs, editor, startEditorTestApi, until, type EditorTestApi } from "./editor.testkit";
+
+let api: EditorTestApi;
+beforeAll(async () => {
+  api = await startEditorTestApi();
+});
+afterAll(() => api.close());
+beforeEach(() => api.start());
+
+const names = (herbs: readonly HerbEntity[]) => herbs.map((h) => h.name);
+
+async function loaded(patientId: string) {
+  const c = editor();
+  await c.initPatientModel(patientId);
+  await until(
+    () => api.sent(PRICE_PATH).length > 0 && c.prescription.herbPrice !== "0.00",
+    "price",
+  );
+  return c;
+}
+
+describe("loading", () => {
+  it("a new prescription takes the dosage form, pharmacy, usage and fee rate of the settings", async () => {
+    const c = await loaded("30001");
+    expect(c.currentManufacture.name).toBe("自煎");
+    expect(c.currentPharmacy.id).toBe(101);
+    expect(c.prescription.patientName).not.toBe("");
+    expect(c.prescription.remindDays).toBe("7");
+    expect(c.prescription.followUpRemindOn).toBe(true);
+    // The stored rate of 15 gives way to the setting's 10 for a new prescription.
+    expect(api.bodyOf(PRICE_PATH)["pres_serv_rate"]).toBe(10);
+    expect(c.againData).toEqual(["甘草反海藻"]);
+    expect(c.poisonData).toEqual(["附子"]);
+    expect(c.prescription.herbUsage).not.toBe("");
+    expect(c.loadFailed).toBe(false);
+    expect(Overlay.isLoadingShown()).toBe(false);
+  });
+
+  it("a patient entered by hand starts from the fresh record", async () => {
+    const c = editor();
+    await c.initPatientModel("");
+    expect(c.prescription.patientId).toBe(0);
+    expect(c.currentManufacture.id).toBe(1);
+    expect(api.sent("/api/refactor/doctor/prescription/load")).toHaveLength(0);
+  });
+
+  it("reuses the prefetched dosage forms", async () => {
+    await loaded("30003");
+    expect(api.sent("/api/doctor/prescription/getmanufacture")).toHaveLength(1);
+  });
+
+  it("a repeat without herbs chooses its pharmacy afresh; one with herbs keeps price and rate", async () => {
+    const empty = editor();
+    await empty.getPrescriptionAgain("7002");
+    expect(empty.prescription.isAgain).toBe(true);
+    expect(empty.currentPharmacy.id).toBe(101);
+    const again = editor();
+    await again.getPrescriptionAgain("7001");
+    expect(again.currentManufacture.name).toBe("代煎");
+    expect(again.presServRate).toBeNull();
+    expect(again.prescription.phone).toBe(again.prescription.patientPhone);
+  });
+
+  it("a failed load says so", async () => {
+    api.failNext({
+      path: "/api/refactor/doctor/prescription/load",
+      body: { success: false, code: 500, msg: "患者信息加载失败" },
+    });
+    const c = editor();
+    await c.initPatientModel("30001");
+    expect(c.loadFailed).toBe(true);
+    expect(Overlay.lastToast).toBe("患者信息加载失败");
+    expect(Overlay.isLoadingShown()).toBe(false);
+  });
+
+  it("no reply to the dosage forms shows the stage's failure text", async () => {
+    api.failNext({ path: "/api/doctor/prescription/getmanufacture", drop: true, times: 2 });
+    const c = editor();
+    await c.initPatientModel("");
+    expect(Overlay.toastHistory).toContain("制法数据加载失败，请稍后重试");
+  });
+});
+
+describe("pharmacy and conversion", () => {
+  const convert = { herb_national_weight_convert_enable: "Y" };
+
+  it("converts national-standard granules with the pharmacy's rate and warns of 肉桂畏赤石脂", async () => {
+    await api.start({ setting: convert });
+    const c = await loaded("30002");
+    expect(c.currentPharmacy.nationalRate).toBe(1.25);
+    const byName = (n: string) => c.prescription.herbs.find((h) => h.name === n)!;
+    expect([byName("党参").weight, byName("党参").originWeight]).toEqual([12.5, 10]);
+    expect(byName("肉桂").weight).toBe(7.5);
+    expect(byName("赤石脂").weight).toBe(10);
+    expect(c.againData).toEqual(["肉桂畏赤石脂"]);
+  });
+
+  it("a failed specification keeps the previous pharmacy and its conversion", async () => {
+    await api.start({ setting: convert });
+    const c = await loaded("30002");
+    const before = c.currentPharmacy;
+    const other = c.manufactureList
+      .find((m) => m.name === "颗粒")!
+      .pharmacies.find((p) => p.id === 101)!;
+    api.failNext({
+      path: SPECIFICATION_PATH,
+      body: { success: false, code: 400, msg: "该药房暂停接单" },
+    });
+    expect(await c.changePharmacy(c.currentManufacture, other)).toBe(false);
+    expect(c.currentPharmacy).toBe(before);
+    expect(c.prescription.pharmacyId).toBe(102);
+    expect(c.prescription.herbs.find((h) => h.name === "党参")!.weight).toBe(12.5);
+    expect(Overlay.lastToast).toBe("该药房暂停接单");
+  });
+
+  it("marks lacking herbs and loads their candidates and the complete pharmacies", async () => {
+    const c = await loaded("30004");
+    expect(c.currentPharmacy.id).toBe(103);
+    expect(names(c.prescription.herbs.filter((h) => h.isLack))).toEqual(["人参", "黄连"]);
+    expect(names(c.replaceList)).toEqual(["人参", "黄连"]);
+    expect(names(c.replaceList[0]!.replaceHerbs)).toEqual(["党参", "太子参"]);
+    expect(c.allHerbPharmacies.map((p) => p.id)).toEqual([101]);
+  });
+
+  it("a price refresh whose list lost the pharmacy switches before asking the price", async () => {
+    const c = await loaded("30001");
+    c.prescription.pharmacyId = 999;
+    c.packingIndex = 0;
+    const seen = api.requests().length;
+    await c.refreshPrice();
+    await until(
+      () =>
+        api
+          .requests()
+          .slice(seen)
+          .some((r) => r.path === PRICE_PATH),
+      "price",
+    );
+    const paths = api
+      .requests()
+      .slice(seen)
+      .map((r) => r.path);
+    expect(paths.indexOf(SPECIFICATION_PATH)).toBeGreaterThan(paths.indexOf(PHARMACY_PATH));
+    expect(paths.indexOf(PRICE_PATH)).toBeGreaterThan(paths.indexOf(SPECIFICATION_PATH));
+    expect(Overlay.toastHistory).toContain("原药房不可用，已更换药房");
+    expect(api.bodyOf(PRICE_PATH)["pharmacy_id"]).toBe(101);
+  });
+
+  it("the herb picker's result applies the freshly listed pharmacy", async () => {
+    const c = await loaded("30001");
+    const stale = c.currentPharmacy.copy();
+    stale.nationalRate = 9;
+    stale.lackInfo = [];
+    await c.applySelectHerbsResult({
+      currentManufacture: c.currentManufacture,
+      currentPharmacy: stale,
+      herbs: c.prescription.herbs.slice(0, 2),
+      prescription: c.prescription,
+    });
+    expect(c.currentPharmacy).not.toBe(stale);
+    expect(c.currentPharmacy.id).toBe(101);
+    expect(c.currentPharmacy.nationalRate).toBe(0);
+    expect(c.prescription.herbs).toHaveLength(2);
+  });
+});
+
+describe("price", () => {
+  it("applies only the latest answer", async () => {
+    const c = await loaded("30001");
+    api.failNext({ path: PRICE_PATH, delayMs: 300 });
+    const older = c.postPrescriptionCalculatePrice();
+    await until(() => api.sent(PRICE_PATH).length >= 2, "first request");
+    c.prescription.herbs = c.prescription.herbs.slice(0, 1);
+    await c.postPrescriptionCalculatePrice();
+    const newer = c.prescription.herbPrice;
+    await older;
+    expect(c.prescription.herbPrice).toBe(newer);
+    // 黄芪 15 g × 0.12 × 7 doses.
+    expect(newer).toBe("12.6");
+  });
+
+  it("a refusal with data marks the medicines in error", async () => {
+    const c = await loaded("30003");
+    const med = new MedicineEntity();
+    // Out of stock at the stand-in server.
+    med.id = 3005;
+    med.name = "六味地黄丸";
+    med.price = "25.00";
+    c.prescription.medicines = [med];
+    await c.postPrescriptionCalculatePrice();
+    expect(c.prescription.medicines[0]!.lack).toBe(true);
+    expect(c.prescription.medicinePrice).toBe("25.0");
+  });
+
+  it("a refusal without the lists leaves the medicines as they are", async () => {
+    const c = await loaded("30003");
+    const med = new MedicineEntity();
+    med.id = 88;
+    c.prescription.medicines = [med];
+    api.failNext({
+      path: PRICE_PATH,
+      body: { success: false, code: 10011, msg: "价格计算失败", data: { herbPrice: 1.5 } },
+    });
+    await c.postPrescriptionCalculatePrice();
+    expect(c.prescription.medicines).toEqual([med]);
+    expect(c.prescription.herbPrice).toBe("1.5");
+  });
+
+  it.each<[number, string]>([
+    [12.345, "12.35"],
+    [20.0, "20"],
+  ])("a proportion answer with rate_price %s sets the fee %s", async (ratePrice, fee) => {
+    const c = await loaded("30003");
+    api.failNext({
+      path: PRICE_PATH,
+      body: {
+        success: true,
+        code: 200,
+        msg: "ok",
+        data: {
+          herbPrice: 1,
+          servPriceInfo: { charge_type: "Rate", pres_serv_rate: 10, rate_price: ratePrice },
+        },
+      },
+    });
+    await c.postPrescriptionCalculatePrice();
+    expect(c.prescription.price).toBe(fee);
+  });
+});
+
+describe("service fee", () => {
+  it("a fixed fee saved once opens again after a later price answer", async () => {
+    const c = await loaded("30001");
+    c.saveFixedServFee("30");
+    await c.postPrescriptionCalculatePrice();
+    expect(c.fixedServFeeInitAmount).toBe("30");
+    c.saveProportionServFee(15, 12.345);
+    expect([c.prescription.price, c.presServRate]).toEqual(["12.35", 15]);
+  });
+
+  it("rate options come from the price answer, else from the setting", async () => {
+    const c = editor();
+    await c.fetchDoctorSetting();
+    Object.assign(c.doctorSetting, { presServRateSelects: [5, 10], presServRate: 10 });
+    expect(c.servFeeRateOptions).toEqual([
+      { rate: 5, price: 0, isCommon: false },
+      { rate: 10, price: 0, isCommon: true },
+    ]);
+    expect(c.defaultServFeePriceBySetting).toBe("0");
+    expect(c.isServFeePriceShow).toBe(true);
+  });
+});
+
+describe("review and store", () => {
+  it("a fee above the limit comes back with code 10020", async () => {
+    const c = await loaded("30001");
+    c.prescription.price = "500";
+    let failure: [string, string] | undefined;
+    await c.lastCheckPrescriptionStore(
+      () => undefined,
+      (m, code) => (failure = [m, code]),
+    );
+    expect(failure).toEqual(["医事服务费不能超过200元，请修改", "10020"]);
+    expect(Overlay.isLoadingShown()).toBe(false);
+  });
+
+  it("a passed review keeps its activity; unchecked similar herbs are removed and the submit stops", async () => {
+    const c = await loaded("30001");
+    let passed = 0;
+    await c.lastCheckPrescriptionStore(
+      () => passed++,
+      () => undefined,
+    );
+    expect(passed).toBe(1);
+    expect(c.reviewEntity.activity.title).toBe("饮片九折");
+    c.prescription.herbs.push(
+      Object.assign(new HerbEntity(), {
+        id: "1007",
+        name: "炙甘草",
+        unit: "g",
+        weight: 6,
+        originWeight: 6,
+      }),
+    );
+    dialogs({ similarHerbs: (groups) => Promise.resolve([groups[0]![1]!]) });
+    await c.lastCheckPrescriptionStore(
+      () => passed++,
+      () => undefined,
+    );
+    expect(passed).toBe(1);
+    expect(names(c.prescription.herbs)).not.toContain("炙甘草");
+  });
+
+  it("a double tap stores once", async () => {
+    const c = await loaded("30001");
+    const results: [boolean, string][] = [];
+    await Promise.all([
+      c.postPrescriptionStore((ok, v) => results.push([ok, v])),
+      c.postPrescriptionStore((ok, v) => results.push([ok, v])),
+    ]);
+    expect(api.sent(STORE_PATH)).toHaveLength(1);
+    expect(results).toHaveLength(1);
+    expect(results[0]![1]).toContain("/patient2/prescription/pay?id=");
+    expect(api.bodyOf(STORE_PATH)["pres_source"]).toBe("FollowUp");
+  });
+
+  it("a template stores the entered amounts", async () => {
+    await api.start({ setting: { herb_national_weight_convert_enable: "Y" } });
+    const c = await loaded("30002");
+    c.prescription.isSaveTpl = true;
+    c.prescription.template = "温中方";
+    await c.postPrescriptionStore(() => undefined);
+    const herbs = JSON.parse(api.bodyOf(TEMPLATE_STORE_PATH)["herbs"] as string) as Record<
+      string,
+      unknown
+    >[];
+    expect(herbs.find((h) => h["name"] === "党参")).toMatchObject({
+      weight: 10,
+      origin_weight: 10,
+    });
+    const stored = JSON.parse(api.bodyOf(STORE_PATH)["herbs"] as string) as Record<
+      string,
+      unknown
+    >[];
+    expect(stored.find((h) => h["name"] === "党参")).toMatchObject({ weight: 12.5 });
+  });
+
+  it.each<[boolean, number, string, string]>([
+    [true, 30001, "13900000000", "Online"],
+    [true, 30001, "", "Wechat"],
+    [false, 0, "13900000000", "Online"],
+    [false, 0, "", "Wechat"],
+  ])("repeat %s, patient %s, phone %j sends %s", async (isAgain, patientId, phone, source) => {
+    const c = await loaded("30001");
+    Object.assign(c.prescription, { isAgain, patientId, patientPhone: phone, id: 7001 });
+    await c.postLastPrescriptionStore();
+    const body = api.bodyOf(STORE_PATH);
+    expect(body["pres_source"]).toBe(source);
+    expect(body["from_pr_id"]).toBe(isAgain ? 7001 : undefined);
+  });
+
+  it("the review is sent with the making price", async () => {
+    const c = await loaded("30001");
+    await c.lastCheckPrescriptionStore(
+      () => undefined,
+      () => undefined,
+    );
+    expect(api.bodyOf(REVIEW_PATH)).toHaveProperty("manufacture_price");
+  });
+});
+
+describe("editing actions", () => {
+  it("replacing a lacking herb merges an existing one and says so", async () => {
+    const c = await loaded("30004");
+    c.prescription.herbs.push(
+      Object.assign(new HerbEntity(), {
+        id: "1003",
+        name: "党参",
+        unit: "g",
+        weight: 10,
+        originWeight: 10,
+      }),
+    );
+    const group = c.replaceList[0]!;
+    for (const cand of group.replaceHerbs) cand.isReplaceSelect = cand.name === "党参";
+    await c.replaceHerbs([group]);
+    expect(names(c.prescription.herbs)).not.toContain("人参");
+    expect(c.prescription.herbs.find((h) => h.name === "党参")!.originWeight).toBe(19);
+    expect(Overlay.lastToast).toBe("党参药材已存在，已为您合并剂量");
+  });
+
+  it("clearing the herbs leaves no packing choice", async () => {
+    const c = await loaded("30001");
+    c.packingOptions = ["200ml/袋"];
+    c.packingIndex = 0;
+    await c.clearHerbs();
+    expect(c.prescription.herbs).toEqual([]);
+    expect(c.packingIndex).toBe(-1);
+    expect(c.prescription.dose).not.toBe(0);
+  });
+
+  it("clearing the prescription keeps the patient and takes the first form's default pharmacy", async () => {
+    const c = await loaded("30001");
+    const name = c.prescription.patientName;
+    await c.clearPrescription(true);
+    expect(c.prescription.patientName).toBe(name);
+    expect(c.prescription.herbs).toEqual([]);
+    expect(c.currentManufacture.id).toBe(1);
+    expect(c.currentPharmacy.id).toBe(101);
+    expect(c.lastFixedServFee).toBeNull();
+  });
+
+  it("an address whose city id is not a number is incomplete", async () => {
+    const c = await loaded("30001");
+    const a = c.shippingInfoToAddress();
+    Object.assign(a, {
+      name: "王芳",
+      phone: "13900001111",
+      province: "浙江省",
+      city: "杭州市",
+      zone: "西湖区",
+      address: "文三路90号",
+      provinceId: "330000",
+      cityId: "杭州",
+      zoneId: "330106",
+    });
+    c.applyShippingAddress(a);
+    expect(c.prescription.shippingInfo.cityId).toBe(0);
+    expect(c.hasShippingAddress()).toBe(false);
+    expect(c.selectProvinceId).toBe("330000");
+  });
+
+  it("a preset index beyond the form's presets falls back to the first", async () => {
+    const c = await loaded("30001");
+    c.changeManufactureUsage({ index: 9 });
+    expect(c.usageIndex).toBe(0);
+    expect(c.prescription.herbUsage).toBe(c.manufactureUsage.detail[0]!.usages);
+  });
+});
