@@ -1,7 +1,8 @@
 import type { CancelToken } from "#/core/net/CancelToken";
 import type { BaseEntity } from "#/core/net/BaseEntity";
+import { PARSE_ERROR_TEXT } from "#/core/net/HttpUtils";
 import type { Method } from "#/core/net/Method";
-import { RequestUtil } from "#/core/net/RequestUtil";
+import { request, type FailureKind } from "#/core/net/request";
 import { readReply } from "#/core/util/CommonController";
 import { isJsonMap, type JsonMap, type JsonRecord, type RecordClass } from "#/records/json";
 import {
@@ -22,7 +23,7 @@ import {
 
 export type Failure = {
   ok: false;
-  kind: "refused" | "expired" | "transport" | "unreadable" | "cancelled";
+  kind: FailureKind | "cancelled";
   message: string;
   code?: string;
   data?: JsonMap;
@@ -37,32 +38,34 @@ export interface SendOptions {
   cancelToken?: CancelToken;
 }
 
-const EXPIRED = "登录已过期，请重新登录！";
-
 async function send<T>(
   method: Method,
   path: string,
   spec: { data?: JsonMap; query?: JsonMap; read: (entity: BaseEntity) => T | undefined },
   options: SendOptions = {},
 ): Promise<Result<T>> {
-  const entity = await RequestUtil.requestNetwork(method, path, {
-    data: spec.data,
-    queryParameters: spec.query,
-    cancelToken: options.cancelToken,
-    isShowLoading: options.loading ?? true,
-    isShowErrorToast: options.toast ?? true,
-  });
-  const message = entity.msg ?? "";
-  if (!entity.success) {
-    if (options.cancelToken?.isCancelled) return { ok: false, kind: "cancelled", message };
-    if (message === EXPIRED) return { ok: false, kind: "expired", message };
-    // The client's own failed envelopes carry no code; the server always sends one.
-    if (entity.code === "") return { ok: false, kind: "transport", message };
-    return { ok: false, kind: "refused", message, code: entity.code, data: entity.data };
+  const cancelToken = options.cancelToken;
+  const result = await request(
+    { method, path, data: spec.data, query: spec.query, cancelToken },
+    // A cancelled request (the page closed) is never reported.
+    {
+      loading: options.loading ?? true,
+      toast: (options.toast ?? true) && !cancelToken?.isCancelled,
+    },
+  );
+  if (!result.ok) {
+    if (cancelToken?.isCancelled) return { ok: false, kind: "cancelled", message: result.message };
+    return {
+      ok: false,
+      kind: result.kind,
+      message: result.message,
+      code: result.kind === "refused" ? result.entity.code : undefined,
+      data: result.entity.data,
+    };
   }
-  const value = spec.read(entity);
-  if (value === undefined) return { ok: false, kind: "unreadable", message: "数据解析错误！" };
-  return { ok: true, value, entity };
+  const value = spec.read(result.entity);
+  if (value === undefined) return { ok: false, kind: "unreadable", message: PARSE_ERROR_TEXT };
+  return { ok: true, value, entity: result.entity };
 }
 
 /** Reads the envelope's data object as a record; a reply without one reads as `null`. */

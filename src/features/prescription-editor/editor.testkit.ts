@@ -1,4 +1,4 @@
-import { startTestApi, type TestApi } from "#/core/net/testing";
+import { startTestApi, type TestApi } from "#/core/net/net.testkit";
 import { Overlay } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/util/CommonUtil";
 import { HerbUsageUtil } from "#/core/util/HerbUsageUtil";
