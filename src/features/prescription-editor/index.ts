@@ -1,0 +1,57 @@
+// What the editor page, the shared-prescription editor and the herb picker use of the editor.
+
+export {
+  FollowPrescriptionController,
+  setEditorDialogs,
+  type EditType,
+  type EditorDialogs,
+  type SelectHerbsResult,
+  type ServFeeRateOption,
+  type StoreCallbacks,
+  type UsageErrorType,
+} from "./FollowPrescriptionController";
+export {
+  BasePrescriptionController,
+  HerbCheck,
+  applyReplacements,
+  herbCheckResult,
+  type HerbCheckCode,
+} from "./BasePrescriptionController";
+export { EighteenAgainService, type NamedHerb, type RuleLists } from "./EighteenAgainService";
+export {
+  SECRET_PR,
+  cpmsEncodeToJson,
+  hasShippingAddress,
+  herbIdsText,
+  herbsEncodeToJson,
+  herbsEncodeToJsonSimplified,
+  medicinesEncodeToJson,
+  postData,
+  senderBody,
+  type BodyContext,
+} from "./prescriptionBody";
+export {
+  ageParts,
+  canApplyMultiple,
+  dailyFieldValue,
+  estimateTypeOf,
+  herbSectionSummary,
+  multipliedAmount,
+  multipliedTotal,
+  startWeightShortfall,
+  stepMultiple,
+  totalWeight,
+  type SummaryInput,
+  type SummaryResult,
+} from "./prescriptionRules";
+export { PrescriptionMixin, installEditorDialogs } from "./PrescriptionMixin";
+export {
+  ReplaceHerbsPage,
+  chooseCandidate,
+  resetReplaceChoice,
+  type ReplaceHerbsPageProps,
+} from "./ReplaceHerbsPage";
+export { SimilarHerbsView, toggleSimilar, type SimilarHerbsViewProps } from "./SimilarHerbsView";
+export { ExcipientsView, type ExcipientsViewProps } from "./ExcipientsView";
+export { ExcipientsController } from "./ExcipientsController";
+export { prescriptionEditorApi, type Failure, type Result } from "./api";
