@@ -111,6 +111,10 @@ export function setEditorDialogs(dialogs: EditorDialogs): void {
   editorDialogs = dialogs;
 }
 
+export function getEditorDialogs(): EditorDialogs {
+  return editorDialogs;
+}
+
 const LOAD_STAGES = {
   start: "开方数据加载失败",
   manufacture_request: "制法数据加载失败",
