@@ -198,7 +198,13 @@ const EXCIPIENTS = [
 ];
 
 const text = (v: unknown): string =>
-  typeof v === "string" ? v : v === undefined || v === null ? "" : String(v as number);
+  typeof v === "string"
+    ? v
+    : typeof v === "number" || typeof v === "boolean"
+      ? String(v)
+      : v === undefined || v === null
+        ? ""
+        : JSON.stringify(v);
 const num = (v: unknown): number => {
   const n = Number(text(v));
   return Number.isFinite(n) ? n : 0;

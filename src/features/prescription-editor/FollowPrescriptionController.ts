@@ -1249,7 +1249,7 @@ export class FollowPrescriptionController extends BasePrescriptionController {
     if (this.prescriptionType === SECRET_PR) {
       const stored = answer["prescription"];
       const id = isObject(stored) ? (stored as JsonMap)["id"] : undefined;
-      return id === undefined || id === null ? "" : String(id as string | number);
+      return typeof id === "number" || typeof id === "string" ? String(id) : "";
     }
     const url = answer["wechat_share_url"];
     return typeof url === "string" ? url : "";
@@ -1294,10 +1294,10 @@ export class FollowPrescriptionController extends BasePrescriptionController {
   // ---- editing actions ------------------------------------------------------------------------
 
   async addHerbsClick(tag: string): Promise<void> {
-    const result = (await Nav.toNamed("/select_herbs_page", {
+    const result = await Nav.toNamed<SelectHerbsResult>("/select_herbs_page", {
       prescription: this.prescription,
       followControllerTag: tag,
-    })) as SelectHerbsResult | undefined;
+    });
     await this.applySelectHerbsResult(result);
   }
 

@@ -201,7 +201,7 @@ describe("canPrescriptionStore", () => {
     const { ok, calls } = run(c);
     expect(ok).toBe(call === null && toast === undefined);
     expect(calls).toEqual(call === null ? [] : [call]);
-    if (toast) expect(Overlay.lastToast).toBe(toast);
+    expect(Overlay.toastHistory).toEqual(toast === undefined ? [] : [toast]);
   });
 
   it("an empty sex becomes male and the checks go on", () => {
