@@ -1,0 +1,27 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+import { HomeScreen } from "./HomeScreen";
+
+/** The editor's trial page: the loaded prescription and a button per dialog. */
+export class EditorDebugScreen {
+  readonly root: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('[data-nav-top="true"]').getByTestId("editor-debug");
+  }
+
+  async open(patientId: string): Promise<void> {
+    const home = new HomeScreen(this.page);
+    await home.start();
+    await home.expectHome();
+    await this.page.evaluate(
+      (id) => void window.__nav?.toNamed("/prescription_editor_debug_page", { patientId: id }),
+      patientId,
+    );
+    await expect(this.root).toBeVisible();
+    await expect(this.root.getByTestId("pharmacy")).not.toHaveText("—");
+  }
+
+  action(text: string): Locator {
+    return this.root.getByRole("button", { name: text, exact: true });
+  }
+}

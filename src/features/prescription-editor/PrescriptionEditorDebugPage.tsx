@@ -1,0 +1,212 @@
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { Overlay } from "#/core/kit/Overlay";
+import { usePageController } from "#/core/kit/usePageController";
+import { MyAppBar } from "#/widgets/MyAppBar";
+import { NotificationHtmlText } from "#/widgets/NotificationHtmlText";
+import { ExcipientsView } from "./ExcipientsView";
+import { FollowPrescriptionController, getEditorDialogs } from "./FollowPrescriptionController";
+import { installEditorDialogs, PrescriptionMixin } from "./PrescriptionMixin";
+import { dailyFieldValue, herbSectionSummary } from "./prescriptionRules";
+import { HerbCheck } from "./BasePrescriptionController";
+import css from "./PrescriptionEditorDebugPage.module.css";
+
+/**
+ * A page for trying the editor's controller and dialogs before the editor page exists: it loads
+ * the patient's saved prescription and opens each dialog with its data.
+ */
+export const PrescriptionEditorDebugPage = observer(function PrescriptionEditorDebugPage() {
+  const c = usePageController((args: { patientId?: string }) => {
+    const controller = new FollowPrescriptionController();
+    controller.patientId = args.patientId ?? "30001";
+    return controller;
+  }, "prescription_editor_debug");
+  useEffect(() => {
+    installEditorDialogs();
+    void c.initPatientModel(c.patientId);
+  }, [c]);
+  void c.version;
+  const p = c.prescription;
+  const summary =
+    p.herbs.length > 0
+      ? herbSectionSummary({
+          herbs: p.herbs,
+          dose: p.dose,
+          perDosePack: p.perDosePack,
+          everytimesUsage: p.everytimesUsage,
+          dailyField: dailyFieldValue({ ...p, estimateType: c.estimateType }),
+          usageUnit: p.usageUnit,
+          herbPrice: p.herbPrice,
+          manufacturePrice: p.manufacturePrice,
+          isSelfChangeEstimateDay: p.isSelfChangeEstimateDay,
+          estimateType: c.estimateType,
+          manufactureId: c.currentManufacture.id,
+          manufactureName: c.currentManufacture.name,
+          minimalWeight: c.currentPharmacy.minimalWeight,
+          spec: c.specification,
+        })
+      : undefined;
+  const submit = () => {
+    const ok = c.canPrescriptionStore({
+      emptyDiagnoses: () => Overlay.toast("请填写诊断"),
+      emptyPrescription: () => Overlay.toast("请添加药材"),
+      usageError: (message) => Overlay.toast(message),
+      herbCheck: (code) => {
+        if (code === HerbCheck.replaceable)
+          PrescriptionMixin.showReplaceHerbsDialog(
+            () => void c.replaceHerbs(c.replaceList),
+            c.replaceList,
+          );
+        else if (code === HerbCheck.otherPharmacies)
+          PrescriptionMixin.showAllPharmacyDialog(c.allHerbPharmacies, () => {
+            Overlay.dismissDialog();
+            PrescriptionMixin.showChangePharmacyDialog(c);
+          });
+      },
+      emptyPatientNameCallback: () => Overlay.toast("请填写患者姓名"),
+      emptyPatientAgeCallback: () => Overlay.toast("请填写患者年龄"),
+      emptyPatientMonthCallback: () => Overlay.toast("请填写患者月龄"),
+      emptyPatientPhoneCallback: () => Overlay.toast("请填写患者手机号"),
+      invalidPatientPhoneCallback: () => Overlay.toast("请填写正确的手机号"),
+    });
+    if (!ok) return;
+    void c.lastCheckPrescriptionStore(
+      () =>
+        void c.postPrescriptionStore((stored) => Overlay.toast(stored ? "处方已提交" : "提交失败")),
+      (message) => Overlay.toast(message),
+    );
+  };
+  return (
+    <div className={css.page} data-testid="editor-debug">
+      <MyAppBar title="开方调试" />
+      <div className={css.body}>
+        <div className={css.card}>
+          <div>
+            <span className={css.label}>患者：</span>
+            {p.patientName || "未填写"}
+            <span className={css.label}> 诊断：</span>
+            {p.diagnoses || "未填写"}
+          </div>
+          <div>
+            <span className={css.label}>制法：</span>
+            {c.currentManufacture.name || "—"}
+            <span className={css.label}> 药房：</span>
+            <span data-testid="pharmacy">{c.currentPharmacy.name || "—"}</span>
+          </div>
+          <div>
+            <span className={css.label}>用法：</span>
+            {p.herbUsage || "—"}（共{p.dose}剂）
+          </div>
+          {c.loadFailed ? <div className={css.warn}>开方数据加载失败</div> : null}
+        </div>
+        <div className={css.card}>
+          <div className={css.herbs} data-testid="herbs">
+            {p.herbs.map((h, i) => (
+              <span key={`${h.id}-${i}`} className={h.isLack ? css.lack : undefined}>
+                {h.name} {h.getRealSize()}
+                {h.getPreferredUnit()}
+                {h.isLack ? "(缺)" : ""}
+                {h.specialManufacture !== "" ? `(${h.specialManufacture})` : ""}
+              </span>
+            ))}
+          </div>
+          {c.againData.map((line) => (
+            <div key={line} className={css.warn} data-testid="again-line">
+              {line}
+            </div>
+          ))}
+          {summary ? <NotificationHtmlText html={summary.weightLineHtml} /> : null}
+          {summary ? <NotificationHtmlText html={summary.priceLineHtml} /> : null}
+          <div>
+            <span className={css.label}>医事服务费：</span>¥{p.price}
+          </div>
+        </div>
+        <div className={css.actions}>
+          <button
+            type="button"
+            className={css.action}
+            disabled={c.replaceList.length === 0}
+            onClick={() =>
+              PrescriptionMixin.showReplaceHerbsDialog(
+                () => void c.replaceHerbs(c.replaceList),
+                c.replaceList,
+              )
+            }
+          >
+            替换缺药
+          </button>
+          <button
+            type="button"
+            className={css.action}
+            onClick={() =>
+              void getEditorDialogs().similarHerbs([p.herbs.slice(0, 2), p.herbs.slice(2, 4)])
+            }
+          >
+            相似药材
+          </button>
+          <button
+            type="button"
+            className={css.action}
+            onClick={() =>
+              PrescriptionMixin.showWeightMultiplesDialog(p.herbs, () => void c.refreshAll())
+            }
+          >
+            按倍改剂量
+          </button>
+          <button
+            type="button"
+            className={css.action}
+            onClick={() =>
+              PrescriptionMixin.showOverWeightDialog(
+                p.herbs
+                  .slice(0, 2)
+                  .map((h) => h.name)
+                  .join("、"),
+                () => undefined,
+              )
+            }
+          >
+            超量确认
+          </button>
+          <button
+            type="button"
+            className={css.action}
+            onClick={() =>
+              PrescriptionMixin.showAllPharmacyDialog(c.pharmacyInfo.pharmacies, () =>
+                Overlay.dismissDialog(),
+              )
+            }
+          >
+            药房齐全
+          </button>
+          <button
+            type="button"
+            className={css.action}
+            onClick={() =>
+              void Overlay.showBottomSheet((close) => (
+                <ExcipientsView
+                  manufactureId={6}
+                  pharmacyId={c.currentPharmacy.id}
+                  currentMaterials={p.subsidiaryMaterials}
+                  close={() => close()}
+                  onConfirm={(items) => {
+                    close();
+                    c.changeSubsidiaryMaterials(items);
+                  }}
+                />
+              ))
+            }
+          >
+            选择辅料
+          </button>
+          <button type="button" className={css.action} onClick={() => void c.clearHerbs()}>
+            清空药材
+          </button>
+          <button type="button" className={css.action} onClick={submit}>
+            签名并提交
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+});
