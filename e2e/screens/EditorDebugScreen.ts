@@ -13,10 +13,7 @@ export class EditorDebugScreen {
     const home = new HomeScreen(this.page);
     await home.start();
     await home.expectHome();
-    await this.page.evaluate(
-      (id) => void window.__nav?.toNamed("/prescription_editor_debug_page", { patientId: id }),
-      patientId,
-    );
+    await this.page.evaluate((id) => window.__openPrescriptionEditorDebug?.(id), patientId);
     await expect(this.root).toBeVisible();
     await expect(this.root.getByTestId("pharmacy")).not.toHaveText("—");
   }
