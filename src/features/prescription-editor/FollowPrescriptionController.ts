@@ -3,7 +3,7 @@ import { exclusive, latestOnly } from "#/core/base/concurrency";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { CancelToken } from "#/core/net/CancelToken";
-import { CommonUtil } from "#/core/util/CommonUtil";
+import { CommonUtil } from "#/core/session/CommonUtil";
 import { DebounceHelper } from "#/core/util/DebounceHelper";
 import { HerbUsageUtil } from "#/core/util/HerbUsageUtil";
 import { LoadingUtil } from "#/core/util/LoadingUtil";

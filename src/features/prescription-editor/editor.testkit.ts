@@ -1,6 +1,6 @@
 import { startTestApi, type TestApi } from "#/core/net/net.testkit";
 import { Overlay } from "#/core/kit/Overlay";
-import { CommonUtil } from "#/core/util/CommonUtil";
+import { CommonUtil } from "#/core/session/CommonUtil";
 import { HerbUsageUtil } from "#/core/util/HerbUsageUtil";
 import type { RecordedRequest } from "../../../mock-server/types";
 import {
