@@ -10,6 +10,7 @@ import {
   TEMPLATE_STORE_PATH,
 } from "./api";
 import { dialogs, editor, startEditorTestApi, until, type EditorTestApi } from "./editor.testkit";
+import { FollowPrescriptionController } from "./FollowPrescriptionController";
 
 let api: EditorTestApi;
 beforeAll(async () => {
@@ -131,6 +132,25 @@ describe("pharmacy and conversion", () => {
     expect(names(c.replaceList)).toEqual(["人参", "黄连"]);
     expect(names(c.replaceList[0]!.replaceHerbs)).toEqual(["党参", "太子参"]);
     expect(c.allHerbPharmacies.map((p) => p.id)).toEqual([101]);
+  });
+
+  it("a stored pharmacy that is gone is replaced at load, without its packing choice", async () => {
+    const saved = api.server.state(api.sessionId).prescriptionEditor.saved;
+    saved["30003"] = {
+      manufacture_id: 5,
+      pharmacy_id: 999,
+      packing_specification: "150ml/袋",
+      herbs: [{ id: "1001", name: "黄芪", unit: "克", weight: 15, origin_weight: 15 }],
+    };
+    const kept = editor();
+    saved["30005"] = { ...saved["30003"], pharmacy_id: 101 };
+    await kept.initPatientModel("30005");
+    expect(kept.packingIndex).toBe(1);
+    const c = editor();
+    await c.initPatientModel("30003");
+    expect(Overlay.toastHistory).toContain("原药房不可用，已更换药房");
+    expect(c.currentPharmacy.id).toBe(101);
+    expect([c.packingIndex, c.prescription.packingSpecification]).toEqual([-1, ""]);
   });
 
   it("a price refresh whose list lost the pharmacy switches before asking the price", async () => {
@@ -348,6 +368,46 @@ describe("review and store", () => {
     const body = api.bodyOf(STORE_PATH);
     expect(body["pres_source"]).toBe(source);
     expect(body["from_pr_id"]).toBe(isAgain ? 7001 : undefined);
+  });
+
+  it("a second final check while one runs does nothing", async () => {
+    const c = await loaded("30001");
+    const before = api.sent(REVIEW_PATH).length;
+    let passed = 0;
+    await Promise.all([
+      c.lastCheckPrescriptionStore(
+        () => passed++,
+        () => undefined,
+      ),
+      c.lastCheckPrescriptionStore(
+        () => passed++,
+        () => undefined,
+      ),
+    ]);
+    expect(api.sent(REVIEW_PATH).length - before).toBe(1);
+    expect(passed).toBe(1);
+  });
+
+  it("the shared-prescription kind stores as Normal and answers the stored id", async () => {
+    class SharedEditor extends FollowPrescriptionController {
+      override get prescriptionType(): string {
+        return "SecretPr";
+      }
+    }
+    const c = new SharedEditor();
+    await c.initPatientModel("30001");
+    Object.assign(c.prescription, { id: 55, prescriptionName: "健脾方", followUpRemindOn: true });
+    let value = "";
+    await c.postPrescriptionStore((_ok, v) => (value = v));
+    const body = api.bodyOf(STORE_PATH);
+    expect([body["pres_source"], body["draft_id"], body["prescription_type"]]).toEqual([
+      "Normal",
+      55,
+      "SecretPr",
+    ]);
+    expect(body).not.toHaveProperty("remind_days");
+    expect(body).not.toHaveProperty("diagnose_price");
+    expect(value).toMatch(/^\d+$/);
   });
 
   it("the review is sent with the making price", async () => {

@@ -261,8 +261,13 @@ export class FollowPrescriptionController extends BasePrescriptionController {
     });
   }
 
+  /** The dosage forms with their pharmacies, without overlay or toast. */
+  getPrescriptionManufacture(cancelToken?: CancelToken) {
+    return api.manufactures(cancelToken);
+  }
+
   async fetchManufactureList(): Promise<boolean> {
-    const result = await api.manufactures(this.cancelToken);
+    const result = await this.getPrescriptionManufacture(this.cancelToken);
     if (!result.ok) {
       if (result.kind !== "cancelled") Log.e(`dosage forms prefetch failed: ${result.kind}`);
       return false;
@@ -383,7 +388,7 @@ export class FollowPrescriptionController extends BasePrescriptionController {
     try {
       if (this.manufactureList.length === 0) {
         stage = "manufacture_request";
-        const result = await api.manufactures(this.cancelToken);
+        const result = await this.getPrescriptionManufacture(this.cancelToken);
         if (!result.ok) {
           if (result.kind === "cancelled") return;
           if (result.kind === "transport") throw new Error(result.message);
@@ -434,11 +439,13 @@ export class FollowPrescriptionController extends BasePrescriptionController {
     this.currentManufacture =
       (id !== 0 ? this.manufactureList.find((m) => m.id === id) : undefined) ??
       this.manufactureList[0]!;
+    const stored = this.prescription.pharmacyId;
     if (!(await this.resetPharmacy({ cancelToken }))) return false;
     return this.changePharmacy(this.currentManufacture, this.currentPharmacy, {
       cancelToken,
       isShowLoading: false,
-      isClearSpecifications: false,
+      // The stored choices belong to the stored pharmacy; another one starts without them.
+      isClearSpecifications: stored !== 0 && this.currentPharmacy.id !== stored,
     });
   }
 
