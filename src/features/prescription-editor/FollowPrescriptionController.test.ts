@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { autorun } from "mobx";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Overlay } from "#/core/kit/Overlay";
 import { HerbEntity, MedicineEntity } from "#/records/prescription";
 import {
@@ -90,6 +91,32 @@ describe("loading", () => {
     const c = editor();
     await c.initPatientModel("");
     expect(Overlay.toastHistory).toContain("制法数据加载失败，请稍后重试");
+  });
+});
+
+describe("observable state", () => {
+  it("changes only through actions while a view observes it", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const c = editor();
+    const stop = autorun(() => {
+      void [c.currentPharmacy, c.currentManufacture, c.againData, c.poisonData, c.replaceList];
+      void [c.packingIndex, c.meshIndex, c.usageIndex, c.presServRate, c.loadFailed];
+      void [c.manufactureList, c.pharmacyInfo, c.prescription, c.selectProvinceId, c.reviewEntity];
+    });
+    try {
+      await c.initPatientModel("30004");
+      await until(() => c.prescription.herbPrice !== "0.00", "price");
+      await c.lastCheckPrescriptionStore(
+        () => undefined,
+        () => undefined,
+      );
+      await c.clearPrescription(true);
+      const mobx = warn.mock.calls.filter((args) => String(args[0]).includes("[MobX]"));
+      expect(mobx).toEqual([]);
+    } finally {
+      stop();
+      warn.mockRestore();
+    }
   });
 });
 

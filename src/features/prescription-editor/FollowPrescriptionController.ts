@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, runInAction } from "mobx";
 import { exclusive, latestOnly } from "#/core/base/concurrency";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
@@ -209,7 +209,27 @@ export class FollowPrescriptionController extends BasePrescriptionController {
       allHerbPharmacies: observable.ref,
       replaceList: observable.ref,
       loadFailed: observable,
+      // The synchronous changes; the asynchronous ones write through runInAction.
       setUsageVisible: action,
+      updateHerbData: action,
+      checkEstimatedDays: action,
+      refreshSpecifications: action,
+      changeManufactureUsage: action,
+      setPrescriptionUsage: action,
+      changeTakeTypeNum: action,
+      setAgainData: action,
+      setPoisonData: action,
+      changeSubsidiaryMaterials: action,
+      selectPackSpecification: action,
+      selectPowderSpecification: action,
+      changeSelectAddress: action,
+      initServRateFromLoad: action,
+      saveFixedServFee: action,
+      saveProportionServFee: action,
+      syncSpecificationSelection: action,
+      applyShippingAddress: action,
+      clearShippingAddress: action,
+      _syncDeliveryProvinceAndRefresh: action,
     });
   }
 
@@ -273,7 +293,8 @@ export class FollowPrescriptionController extends BasePrescriptionController {
       return false;
     }
     if (!result.value) return false;
-    this.manufactureList = result.value.manufactures;
+    const forms = result.value.manufactures;
+    runInAction(() => (this.manufactureList = forms));
     return this.manufactureList.length > 0;
   }
 
@@ -295,7 +316,7 @@ export class FollowPrescriptionController extends BasePrescriptionController {
       const result = await api.load(patientId, this.cancelToken);
       if (!result.ok || !result.value) return this.loadFailedWith(result);
       const p = result.value.prescription;
-      this.prescription = p;
+      runInAction(() => (this.prescription = p));
       this.patient = result.value.patient;
       this.initServRateFromLoad(null);
       this.takePatient(false);
@@ -305,7 +326,7 @@ export class FollowPrescriptionController extends BasePrescriptionController {
       const company = this.doctorSetting.logisticsCompany;
       if (p.herbs.length === 0 && p.medicines.length === 0 && p.cpms.length === 0 && company !== "")
         p.serviceComment = company;
-      this.selectProvinceId = this.provinceIdForPharmacies();
+      runInAction(() => (this.selectProvinceId = this.provinceIdForPharmacies()));
       this.restoreHerbWeightFromOrigin();
       this.notify();
       await this.init();
@@ -327,13 +348,13 @@ export class FollowPrescriptionController extends BasePrescriptionController {
       const hasPrescription = isObject(result.entity.data?.["prescription"]);
       const p = result.value.prescription;
       this.initServRateFromLoad(hasPrescription ? p : null);
-      this.prescription = p;
+      runInAction(() => (this.prescription = p));
       if (p.herbs.length === 0) p.pharmacyId = 0;
       this.patient = result.value.patient;
       p.isAgain = true;
       this.takePatient(true);
       this.applyRemindDefault();
-      this.selectProvinceId = this.provinceIdForPharmacies();
+      runInAction(() => (this.selectProvinceId = this.provinceIdForPharmacies()));
       this.restoreHerbWeightFromOrigin();
       this.notify();
       await this.init();
@@ -347,7 +368,7 @@ export class FollowPrescriptionController extends BasePrescriptionController {
 
   private loadFailedWith(result: Failure | Result<unknown>): void {
     if (!result.ok && result.kind === "cancelled") return;
-    this.loadFailed = true;
+    runInAction(() => (this.loadFailed = true));
     const message = !result.ok && result.message !== "" ? result.message : LOAD_FAILED;
     Overlay.toast(message);
   }
@@ -392,28 +413,29 @@ export class FollowPrescriptionController extends BasePrescriptionController {
         if (!result.ok) {
           if (result.kind === "cancelled") return;
           if (result.kind === "transport") throw new Error(result.message);
-          this.loadFailed = true;
+          runInAction(() => (this.loadFailed = true));
           Overlay.toast(result.message !== "" ? result.message : "制法和药房加载失败");
           return;
         }
         stage = "manufacture_parse";
         if (!result.value) {
-          this.loadFailed = true;
+          runInAction(() => (this.loadFailed = true));
           Overlay.toast("制法数据加载失败，请稍后重试");
           return;
         }
-        this.manufactureList = result.value.manufactures;
+        const forms = result.value.manufactures;
+        runInAction(() => (this.manufactureList = forms));
       } else {
         Log.i(`dosage forms reused: ${this.manufactureList.length}`);
       }
       if (this.manufactureList.length === 0) {
-        this.loadFailed = true;
+        runInAction(() => (this.loadFailed = true));
         Overlay.toast("暂无可用制法和药房，请稍后重试");
         return;
       }
       stage = "pharmacy_init";
       if (!(await this.initPharmacy(this.cancelToken))) {
-        if (!this.cancelToken.isCancelled) this.loadFailed = true;
+        if (!this.cancelToken.isCancelled) runInAction(() => (this.loadFailed = true));
         return;
       }
       stage = "usage";
@@ -436,9 +458,10 @@ export class FollowPrescriptionController extends BasePrescriptionController {
   async initPharmacy(cancelToken: CancelToken): Promise<boolean> {
     if (this.manufactureList.length === 0) return false;
     const id = this.prescription.manufactureId;
-    this.currentManufacture =
+    const form =
       (id !== 0 ? this.manufactureList.find((m) => m.id === id) : undefined) ??
       this.manufactureList[0]!;
+    runInAction(() => (this.currentManufacture = form));
     const stored = this.prescription.pharmacyId;
     if (!(await this.resetPharmacy({ cancelToken }))) return false;
     return this.changePharmacy(this.currentManufacture, this.currentPharmacy, {
@@ -468,8 +491,8 @@ export class FollowPrescriptionController extends BasePrescriptionController {
     const previousManufacture = this.currentManufacture;
     const previousPharmacy = this.currentPharmacy;
     for (const h of this.prescription.herbs) if (h.isNeedConvert) h.weight = h.originWeight;
-    this.currentManufacture = manufacture;
-    this.currentPharmacy = pharmacy;
+    runInAction(() => (this.currentManufacture = manufacture));
+    runInAction(() => (this.currentPharmacy = pharmacy));
     const release = isShowLoading ? LoadingUtil.hold() : undefined;
     try {
       const result = await api.specification(manufacture.id, pharmacy.id, cancelToken);
@@ -478,15 +501,16 @@ export class FollowPrescriptionController extends BasePrescriptionController {
           Overlay.toast(result.message);
         // The header and the body must name one pharmacy: the previous one stays current,
         // with its conversion restored.
-        this.currentManufacture = previousManufacture;
-        this.currentPharmacy = previousPharmacy;
+        runInAction(() => (this.currentManufacture = previousManufacture));
+        runInAction(() => (this.currentPharmacy = previousPharmacy));
         for (const h of this.prescription.herbs) this.setNeedConvert(h);
         this.notify();
         return false;
       }
       const p = this.prescription;
-      this.specification =
+      const specification =
         result.value?.specification ?? new ManufactureSpecificationSpecification();
+      runInAction(() => (this.specification = specification));
       p.manufactureId = manufacture.id;
       p.pharmacyId = pharmacy.id;
       p.manufactureName = manufacture.name;
@@ -541,10 +565,11 @@ export class FollowPrescriptionController extends BasePrescriptionController {
       Overlay.toast("药房数据加载失败，请稍后重试");
       return "failed";
     }
-    this.pharmacyInfo = result.value;
+    const info = result.value;
+    runInAction(() => (this.pharmacyInfo = info));
     const list = result.value.pharmacies;
     if (list.length === 0) {
-      this.currentPharmacy = new PharmacyLackInfoPharmacies();
+      runInAction(() => (this.currentPharmacy = new PharmacyLackInfoPharmacies()));
       Overlay.toast("暂无可用药房，请稍后重试");
       return "failed";
     }
@@ -552,12 +577,12 @@ export class FollowPrescriptionController extends BasePrescriptionController {
     if (id !== 0) {
       const same = list.find((ph) => ph.id === id);
       if (same) {
-        this.currentPharmacy = same;
+        runInAction(() => (this.currentPharmacy = same));
         return "ok";
       }
       Overlay.toast("原药房不可用，已更换药房");
     }
-    this.currentPharmacy = list.find((ph) => ph.isDefault === "Y") ?? list[0]!;
+    runInAction(() => (this.currentPharmacy = list.find((ph) => ph.isDefault === "Y") ?? list[0]!));
     return "ok";
   }
 
@@ -595,7 +620,7 @@ export class FollowPrescriptionController extends BasePrescriptionController {
     for (const h of herbs) h.isLack = false;
     const lackInfo = this.currentPharmacy.lackInfo;
     if (lackInfo.length === 0) {
-      this.replaceList = [];
+      runInAction(() => (this.replaceList = []));
       return;
     }
     const lacking: HerbEntity[] = [];
@@ -610,14 +635,17 @@ export class FollowPrescriptionController extends BasePrescriptionController {
   }
 
   async updateReplaceInfo(cancelToken: CancelToken | undefined, list: HerbEntity[]): Promise<void> {
-    this.replaceList = [];
+    runInAction(() => (this.replaceList = []));
     const lacking = (list.length > 0 ? list : this.prescription.herbs).filter((h) => h.isLack);
     if (lacking.length === 0) return;
     const [groups, complete] = await Promise.all([
       this.requestReplaceHerbs(lacking, cancelToken),
       this.getPharmacyInfo(cancelToken, { allHerbMust: 1 }),
     ]);
-    if (complete.ok && complete.value) this.allHerbPharmacies = complete.value.pharmacies;
+    if (complete.ok && complete.value) {
+      const pharmacies = complete.value.pharmacies;
+      runInAction(() => (this.allHerbPharmacies = pharmacies));
+    }
     if (!groups.ok || !groups.value) return;
     const replaceList: HerbEntity[] = [];
     for (const group of groups.value.herbs) {
@@ -628,7 +656,7 @@ export class FollowPrescriptionController extends BasePrescriptionController {
       herb.relations = group.relations;
       if (group.herbs.length > 0) replaceList.push(herb);
     }
-    this.replaceList = replaceList;
+    runInAction(() => (this.replaceList = replaceList));
   }
 
   requestReplaceHerbs(herbs: readonly HerbEntity[], cancelToken?: CancelToken) {
@@ -857,7 +885,7 @@ export class FollowPrescriptionController extends BasePrescriptionController {
     this.isServRateInit = true;
     const info = answer.servPriceInfo;
     if (info.chargeType !== "") {
-      this.presServRate = info.presServRate;
+      runInAction(() => (this.presServRate = info.presServRate));
       if (info.chargeType === "Rate" && info.ratePrice !== null)
         p.price = toIntString(String(info.ratePrice));
     } else if (this.presServRate !== null) {
@@ -1193,7 +1221,7 @@ export class FollowPrescriptionController extends BasePrescriptionController {
       };
       const price = await this.requestPrescriptionCalculatePrice();
       if (!price.ok) return done();
-      this.reviewEntity = freshReview();
+      runInAction(() => (this.reviewEntity = freshReview()));
       const review = await this.requestPrescriptionReview();
       if (!review.ok) {
         done();
@@ -1201,7 +1229,8 @@ export class FollowPrescriptionController extends BasePrescriptionController {
         return;
       }
       await this.checkSimilarHerbs(() => {
-        if (review.value) this.reviewEntity = review.value;
+        const reviewed = review.value;
+        if (reviewed) runInAction(() => (this.reviewEntity = reviewed));
         onSuccess(true);
       }, done);
     },
@@ -1315,7 +1344,7 @@ export class FollowPrescriptionController extends BasePrescriptionController {
       if (result) {
         const p = this.prescription;
         p.herbs = result.herbs;
-        this.currentManufacture = result.currentManufacture;
+        runInAction(() => (this.currentManufacture = result.currentManufacture));
         p.pharmacyId = result.currentPharmacy.id;
         p.subsidiaryMaterials = result.prescription.subsidiaryMaterials;
         p.estimateDay = result.prescription.estimateDay;
@@ -1363,18 +1392,19 @@ export class FollowPrescriptionController extends BasePrescriptionController {
         phone: old.phone,
       };
       const first = this.manufactureList[0] ?? freshManufacture();
-      this.currentManufacture = first;
-      this.currentPharmacy =
+      runInAction(() => (this.currentManufacture = first));
+      const pharmacy =
         first.pharmacies.find((ph) => ph.isDefault === "Y") ??
         first.pharmacies[0] ??
         new PharmacyLackInfoPharmacies();
-      this.pharmacyInfo = new PharmacyLackInfoEntity();
+      runInAction(() => (this.currentPharmacy = pharmacy));
+      runInAction(() => (this.pharmacyInfo = new PharmacyLackInfoEntity()));
       const p = new PrescriptionDetailPrescription();
       if (keepPatient) Object.assign(p, kept);
-      this.prescription = p;
-      this.manufactureUsage = new ManufactureUsageEntity();
-      this.againData = [];
-      this.poisonData = [];
+      runInAction(() => (this.prescription = p));
+      runInAction(() => (this.manufactureUsage = new ManufactureUsageEntity()));
+      runInAction(() => (this.againData = []));
+      runInAction(() => (this.poisonData = []));
       await this.changePharmacy(this.currentManufacture, this.currentPharmacy, {
         isShowLoading: false,
       });
@@ -1413,8 +1443,8 @@ export class FollowPrescriptionController extends BasePrescriptionController {
       const p = this.prescription;
       p.dose = 0;
       p.herbs = [];
-      this.poisonData = [];
-      this.againData = [];
+      runInAction(() => (this.poisonData = []));
+      runInAction(() => (this.againData = []));
       this.changeManufactureUsage({ index: 0 });
       p.usageMedicineTiming = "";
       this.syncSpecificationSelection();
