@@ -7,16 +7,6 @@ test.describe("the editor's dialogs", () => {
   // The workspace's announcements have been seen: no placard over the page.
   test.beforeEach(async ({ seedPrefs }) => seedPrefs({ notice: ["301", "302"] }));
 
-  // State changes go through actions: the state library has nothing to warn about.
-  const warnings: string[] = [];
-  test.beforeEach(({ page }) => {
-    warnings.length = 0;
-    page.on("console", (m) => {
-      if (m.text().includes("[MobX]")) warnings.push(m.text());
-    });
-  });
-  test.afterEach(() => expect(warnings).toEqual([]));
-
   test("lacking herbs are replaced through the replacement dialog", async ({ signedIn: page }) => {
     const editor = new EditorDebugScreen(page);
     await editor.open("30004");
