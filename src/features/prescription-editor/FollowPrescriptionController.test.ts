@@ -1,6 +1,7 @@
 import { autorun } from "mobx";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Overlay } from "#/core/kit/Overlay";
+import { HerbUsageUtil } from "#/core/util/HerbUsageUtil";
 import { HerbEntity, MedicineEntity } from "#/records/prescription";
 import {
   PHARMACY_PATH,
@@ -83,6 +84,18 @@ describe("loading", () => {
     await c.initPatientModel("30001");
     expect(c.loadFailed).toBe(true);
     expect(Overlay.lastToast).toBe("患者信息加载失败");
+    expect(Overlay.isLoadingShown()).toBe(false);
+  });
+
+  it("without usage presets the load and the later actions say so", async () => {
+    HerbUsageUtil.resetForTest();
+    const c = editor();
+    await c.initPatientModel("30001");
+    expect(Overlay.toastHistory).toContain("服用方式加载失败，请稍后重试");
+    Overlay.resetForTest();
+    await c.clearHerbs();
+    expect(c.prescription.herbs).toEqual([]);
+    expect(Overlay.toastHistory).toContain("服用方式加载失败，请稍后重试");
     expect(Overlay.isLoadingShown()).toBe(false);
   });
 

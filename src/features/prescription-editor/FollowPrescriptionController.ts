@@ -725,6 +725,21 @@ export class FollowPrescriptionController extends BasePrescriptionController {
     this.notify();
   }
 
+  /**
+   * `changeManufactureUsage` outside the load: without usage presets (their start-up load
+   * failed) the doctor is told instead of the action failing half-way.
+   */
+  applyUsagePreset(index: number): boolean {
+    try {
+      this.changeManufactureUsage({ index });
+      return true;
+    } catch (e) {
+      Log.e(`usage preset not applied: ${e instanceof Error ? e.message : String(e)}`);
+      Overlay.toast(`${LOAD_STAGES.usage}，请稍后重试`);
+      return false;
+    }
+  }
+
   setPrescriptionUsage({ keepUsage = false }: { keepUsage?: boolean } = {}): void {
     const details = this.manufactureUsage.detail;
     // A preset index kept from another dosage form may lie beyond this form's presets.
@@ -1357,7 +1372,7 @@ export class FollowPrescriptionController extends BasePrescriptionController {
           isShowLoading: false,
           isClearSpecifications: forced,
         });
-        this.changeManufactureUsage({ index: this.usageIndex });
+        this.applyUsagePreset(this.usageIndex);
       }
       void this.postPrescriptionCalculatePrice();
       this.notify();
@@ -1408,7 +1423,7 @@ export class FollowPrescriptionController extends BasePrescriptionController {
       await this.changePharmacy(this.currentManufacture, this.currentPharmacy, {
         isShowLoading: false,
       });
-      this.changeManufactureUsage({ index: 0 });
+      this.applyUsagePreset(0);
       await this.resetPharmacy();
       await this.postPrescriptionCalculatePrice();
       await this.getDoctorSetting(() => {
@@ -1445,7 +1460,7 @@ export class FollowPrescriptionController extends BasePrescriptionController {
       p.herbs = [];
       runInAction(() => (this.poisonData = []));
       runInAction(() => (this.againData = []));
-      this.changeManufactureUsage({ index: 0 });
+      this.applyUsagePreset(0);
       p.usageMedicineTiming = "";
       this.syncSpecificationSelection();
       await this.refreshPrice();

@@ -133,7 +133,7 @@ export const PrescriptionMixin = {
             manufacture as PrescriptionInfoManufactures,
             pharmacy as PharmacyLackInfoPharmacies,
           );
-          controller.changeManufactureUsage({ index: controller.usageIndex });
+          controller.applyUsagePreset(controller.usageIndex);
           void controller.postPrescriptionCalculatePrice();
         })();
       },

@@ -24,7 +24,11 @@ export function SimilarHerbsView({ herbGroups, onResult, close }: SimilarHerbsVi
   useState(() => herbGroups.forEach((g) => g.forEach((h) => (h.isSimilarSelect = true))));
   const [removed, setRemoved] = useState<HerbEntity[]>([]);
   return (
-    <div className={css.card} data-testid="similar-herbs" onClick={(e) => e.stopPropagation()}>
+    <div
+      className={`${css.card} ${css.inset40}`}
+      data-testid="similar-herbs"
+      onClick={(e) => e.stopPropagation()}
+    >
       <div className={css.title}>
         <SmartHighlightText
           text="以下药材为相似药材，请您确定是否需要修改"
