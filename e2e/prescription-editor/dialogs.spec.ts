@@ -4,6 +4,7 @@ import { EditorDebugScreen } from "../screens/EditorDebugScreen";
 const shot = (name: string) => `test-results/prescription-editor/${name}.png`;
 
 test.describe("the editor's dialogs", () => {
+  test.use({ scenario: "prescribing" });
   // The workspace's announcements have been seen: no placard over the page.
   test.beforeEach(async ({ seedPrefs }) => seedPrefs({ notice: ["301", "302"] }));
 

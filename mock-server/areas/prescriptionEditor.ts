@@ -144,7 +144,8 @@ const FORMS: EditorForm[] = [
   { id: 8, name: "打粉", pharmacies: [101], manuPerDose: 0, manuOnce: 60 },
 ];
 
-function specificationOf(formId: number, pharmacyId: number): Record<string, unknown> {
+/** The packing rules by the dosage form's name (both scenarios' forms share the names' rules). */
+function specificationOf(formName: string, pharmacyId: number): Record<string, unknown> {
   const base = {
     packing_specification: [] as string[],
     powder_mesh_specification: [] as string[],
@@ -157,34 +158,41 @@ function specificationOf(formId: number, pharmacyId: number): Record<string, unk
     can_special_manufacture: true,
     cancel_special_manufacture_tip: false,
   };
-  switch (formId) {
-    case 2:
+  const kind = formName.includes("膏方")
+    ? "paste"
+    : formName.includes("丸")
+      ? "pill"
+      : formName === "打粉"
+        ? "powder"
+        : formName;
+  switch (kind) {
+    case "颗粒":
       return {
         ...base,
         can_special_manufacture: false,
         cancel_special_manufacture_tip: pharmacyId === 102,
       };
-    case 5:
+    case "代煎":
       return {
         ...base,
         packing_specification: ["200ml/袋", "150ml/袋"],
         per_dose_pack: 2,
         double_dose_max_pack: 3,
       };
-    case 6:
+    case "paste":
       return {
         ...base,
         packing_specification: ["250g/罐", "500g/罐"],
         can_special_manufacture: false,
       };
-    case 7:
+    case "pill":
       return {
         ...base,
         powder_mesh_specification: ["80目", "100目"],
         min_finished_weight: 20,
         max_finished_weight: 30,
       };
-    case 8:
+    case "powder":
       return { ...base, powder_mesh_specification: ["100目"], finished_product_rate: 90 };
     default:
       return base;
@@ -311,9 +319,64 @@ function seedSaved(byName: (name: string) => EditorHerb): PrescriptionEditorSlic
   };
 }
 
+type SharedState = Parameters<NonNullable<MockArea["check"]>>[0];
+
+function sharedManufactures(state: SharedState) {
+  const forms = state.pharmacies?.forms ?? [];
+  return ok({ manufactures: forms.map((f) => ({ id: f.id, name: f.name, pharmacies: [] })) });
+}
+
+/** The all-pharmacy selection's pharmacies, with the editor's fields at their plain values. */
+function sharedPharmacies(state: SharedState, input: Record<string, unknown>) {
+  const s = state.pharmacies;
+  const form = s?.forms.find((f) => f.id === num(input.manufacture_id));
+  if (!s || !form) return fail(400, "制法不存在");
+  const herbs = parseHerbIds(input.herbIds);
+  const province = text(input.province_id);
+  const allMust = num(input.all_herb_must) === 1;
+  const dose = Math.max(0, Math.trunc(num(input.dose)));
+  const grams = herbs.reduce((sum, h) => sum + h.weight, 0);
+  const herbName = (id: string) =>
+    state.templates?.catalogue.find((h) => h.id === id)?.name ?? `药材${id}`;
+  const rows = form.pharmacies
+    .map((id) => s.pharmacies.find((p) => p.id === id))
+    .filter((p): p is NonNullable<typeof p> => p !== undefined)
+    .map((p, i) => {
+      const lack = herbs.filter((h) => p.lacks.includes(h.id));
+      const replace = herbs.filter((h) => p.replaces.includes(h.id));
+      const perPrice = grams > 0 ? round2(grams * 0.1 * p.rate) : 0;
+      const manuPrice = round2(p.manuPerDose * Math.max(dose, 1));
+      return {
+        id: p.id,
+        name: p.name,
+        m_name: p.m_name,
+        logo_image: p.logo_image,
+        manufacture_explain: p.manufacture_explain,
+        out_of_range_tips: province !== "" ? (p.tips[province] ?? "") : "",
+        is_can_pres_secret: p.is_can_pres_secret,
+        can_delivery: province === "" || !p.noDelivery.includes(province),
+        is_top: s.pinned.includes(`${form.id}:${p.id}`),
+        per_price: perPrice,
+        manu_price: manuPrice,
+        price: round2(perPrice * dose + manuPrice),
+        lack_info: lack.map((h) => ({ id: Number(h.id), name: herbName(h.id) })),
+        replace_info: replace.map((h) => ({ id: Number(h.id), name: herbName(h.id) })),
+        is_default: i === 0 ? "Y" : "N",
+        minimal_weight: 0,
+        national_rate: 0,
+        allow_sj: true,
+        selected_herbs: herbs.map((h) => ({ id: h.id, pack_unit: "g", pack_size: 1 })),
+      };
+    })
+    .filter((p) => !allMust || p.lack_info.length === 0)
+    // Pinned pharmacies first, in the order they were offered.
+    .sort((a, b) => Number(b.is_top) - Number(a.is_top));
+  return ok({ pharmacies: rows, top_max: 3 });
+}
+
 export const area: MockArea<PrescriptionEditorSlice> = {
   name: "prescriptionEditor",
-  dependsOn: ["core", "patients"],
+  dependsOn: ["core", "patients", "pharmacies", "templates"],
 
   seed(_scenario, state) {
     const herbs = seedHerbs(state.core?.herbs.list ?? []);
@@ -375,6 +438,22 @@ export const area: MockArea<PrescriptionEditorSlice> = {
 
   routes(app, ctx) {
     const slice = (req: Parameters<typeof ctx.state>[0]) => ctx.state(req).prescriptionEditor;
+    /** The dosage form of either scenario's list, with its making fee. */
+    const formOf = (req: Parameters<typeof ctx.state>[0], id: unknown): EditorForm | undefined => {
+      const state = ctx.state(req);
+      if (state.lineage.includes("prescribing"))
+        return state.prescriptionEditor.forms.find((f) => f.id === num(id));
+      const shared = state.pharmacies?.forms.find((f) => f.id === num(id));
+      if (!shared) return undefined;
+      const paste = shared.name.includes("膏方");
+      return {
+        id: shared.id,
+        name: shared.name,
+        pharmacies: shared.pharmacies,
+        manuPerDose: shared.name === "代煎" ? 2 : 0,
+        manuOnce: paste ? 260 : 0,
+      };
+    };
     const herbOf = (req: Parameters<typeof ctx.state>[0], id: string) =>
       slice(req).herbs.find((h) => h.id === id);
 
@@ -413,7 +492,14 @@ export const area: MockArea<PrescriptionEditorSlice> = {
         .map((h) => ({ id: Number(h.id), name: herbOf(req, h.id)?.name ?? "" })),
     });
 
+    // Both the editor and the all-pharmacy selection ask these two paths. The "prescribing"
+    // scenario answers the editor's own forms and pharmacies; the others answer those of the
+    // all-pharmacy selection (the pharmacies area's slice), with the fields the editor reads.
+    const ownForms = (req: Parameters<typeof ctx.state>[0]) =>
+      ctx.state(req).lineage.includes("prescribing");
+
     app.get("/api/doctor/prescription/getmanufacture", async (req) => {
+      if (!ownForms(req)) return sharedManufactures(ctx.state(req));
       const s = slice(req);
       return ok({
         manufactures: s.forms.map((f) => ({
@@ -429,6 +515,7 @@ export const area: MockArea<PrescriptionEditorSlice> = {
 
     app.get("/api/doctor/prescription/v3/getpharmacy", async (req) => {
       const input = ctx.input(req);
+      if (!ownForms(req)) return sharedPharmacies(ctx.state(req), input);
       const s = slice(req);
       const form = s.forms.find((f) => f.id === num(input.manufacture_id));
       if (!form) return fail(400, "制法不存在");
@@ -444,11 +531,10 @@ export const area: MockArea<PrescriptionEditorSlice> = {
 
     app.get("/api/doctor/prescription/manufacture/specification", async (req) => {
       const input = ctx.input(req);
-      const s = slice(req);
-      const form = s.forms.find((f) => f.id === num(input.manufacture_id));
+      const form = formOf(req, input.manufacture_id);
       if (!form || !form.pharmacies.includes(num(input.pharmacy_id)))
         return fail(400, "该药房不支持此制法");
-      return ok({ specification: specificationOf(form.id, num(input.pharmacy_id)) });
+      return ok({ specification: specificationOf(form.name, num(input.pharmacy_id)) });
     });
 
     app.post("/api/doctor/prescription/replace_herbs", async (req) => {
@@ -483,7 +569,7 @@ export const area: MockArea<PrescriptionEditorSlice> = {
       const body = ctx.input(req);
       const s = slice(req);
       const setting = ctx.state(req).core.setting;
-      const form = s.forms.find((f) => f.id === num(body.manufacture_id));
+      const form = formOf(req, body.manufacture_id);
       const dose = Math.max(0, num(body.dose));
       const herbs = parseList(body.herbs);
       let herbPrice = 0;
@@ -616,8 +702,7 @@ export const area: MockArea<PrescriptionEditorSlice> = {
 
     app.get("/api/doctor/prescription/subsidiarymaterials", async (req) => {
       const input = ctx.input(req);
-      const s = slice(req);
-      const form = s.forms.find((f) => f.id === num(input.manufacture_id));
+      const form = formOf(req, input.manufacture_id);
       if (!form?.name.includes("膏方")) return ok([]);
       const pharmacyId = num(input.pharmacy_id);
       let next = 1;

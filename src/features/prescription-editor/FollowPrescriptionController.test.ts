@@ -50,6 +50,14 @@ describe("loading", () => {
     expect(Overlay.isLoadingShown()).toBe(false);
   });
 
+  it("loads in the other scenarios on the all-pharmacy selection's forms", async () => {
+    await api.start({ scenario: "default" });
+    const c = await loaded("30001");
+    expect(c.currentManufacture.name).toBe("饮片");
+    expect(c.currentPharmacy.name).toBe("杭州同仁堂国药馆");
+    expect(c.loadFailed).toBe(false);
+  });
+
   it("a patient entered by hand starts from the fresh record", async () => {
     const c = editor();
     await c.initPatientModel("");

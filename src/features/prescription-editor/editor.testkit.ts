@@ -11,7 +11,8 @@ import {
 
 /** The stand-in server with a signed-in session, the usage presets and the doctor cached. */
 export interface EditorTestApi extends TestApi {
-  start(opts?: { setting?: Record<string, unknown> }): Promise<void>;
+  /** A fresh session: the editor's own forms and pharmacies unless another scenario is named. */
+  start(opts?: { setting?: Record<string, unknown>; scenario?: string }): Promise<void>;
   /** Requests of the current session to a path (without query), oldest first. */
   sent(path: string): RecordedRequest[];
   bodyOf(path: string, index?: number): Record<string, unknown>;
@@ -20,8 +21,8 @@ export interface EditorTestApi extends TestApi {
 export async function startEditorTestApi(): Promise<EditorTestApi> {
   const base = await startTestApi();
   const api = base as EditorTestApi;
-  api.start = async ({ setting } = {}) => {
-    await base.reset();
+  api.start = async ({ setting, scenario = "prescribing" } = {}) => {
+    await base.reset({ scenario });
     Overlay.resetForTest();
     setEditorDialogs({
       similarHerbs: () => Promise.resolve([]),
