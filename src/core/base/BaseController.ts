@@ -7,10 +7,10 @@ import { RequestUtil, type RequestOptions } from "#/core/net/RequestUtil";
  * Base of every feature controller. Registered in the registry by its page
  * (`usePageController`), which runs `onInit` and `onReady`; the registry runs `onClose` when
  * the page's route is removed. `observer` pages re-render on the controller's observable
- * members and on `update()`.
+ * members: subclasses make the state their views read observable with
+ * `makeObservable(this, {...})`, and views redraw from that state alone.
  *
- * Subclasses name their type with `static override typeName = "XController"` and may make
- * their own members observable with `makeObservable(this, {...})`.
+ * Subclasses name their type with `static override typeName = "XController"`.
  */
 export class BaseController {
   static typeName = "BaseController";
@@ -27,12 +27,16 @@ export class BaseController {
     runInAction(() => this._isLoaded.set(value));
   }
 
-  /** Bumped by `update()`; reading it in an `observer` view subscribes the view. */
+  /**
+   * Bumped by `update()`. Views do not read it: they observe the state itself. It stays for a
+   * controller that must signal "something happened" although no observable value changed
+   * (a reload that ended with what was shown), so watchers of that signal can tell.
+   */
   get version(): number {
     return this._version.get();
   }
 
-  /** Asks the views of this controller to re-render. */
+  /** Signals a redraw on command; not needed after changing observable state. */
   update(): void {
     runInAction(() => this._version.set(this._version.get() + 1));
   }

@@ -35,7 +35,6 @@ export const HomePage = observer(function HomePage(): ReactNode {
   useRouteAware(state);
 
   // Every update of the controller rebuilds the tabs, so the gate is decided again.
-  void main.version;
   const tab = state.currentTab;
   const content = homeTabContent(tab, main.doctor);
 

@@ -105,7 +105,19 @@ export class MainController extends BaseController {
   /** @param random a uniform number in [0, 1): the source of the poll period. */
   constructor(private readonly random: () => number = Math.random) {
     super();
-    makeObservable(this, { unreadCount: observable, toDoList: observable.ref });
+    makeObservable(this, {
+      page: observable,
+      announcementList: observable.ref,
+      announcementPageList: observable.ref,
+      advertList: observable.ref,
+      placardList: observable.ref,
+      doctor: observable.ref,
+      unreadCount: observable,
+      toDoList: observable.ref,
+      announcementsInfo: observable.ref,
+      redPoint: observable.ref,
+      menuModel: observable.ref,
+    });
   }
 
   // ---- unread count -----------------------------------------------------------------------
@@ -139,6 +151,7 @@ export class MainController extends BaseController {
     runInAction(() => {
       this.unreadCount = count;
     });
+    // A count equal to the one shown changes no observable; the sync is still signalled.
     this.update();
   }
 
@@ -173,8 +186,7 @@ export class MainController extends BaseController {
   // ---- doctor -------------------------------------------------------------------------------
 
   setDoctorInfoData(info: DoctorInfoEntity): void {
-    this.doctor = info.doctor;
-    this.update();
+    runInAction(() => (this.doctor = info.doctor));
   }
 
   /**
@@ -192,18 +204,22 @@ export class MainController extends BaseController {
 
   /** The first page of announcements; the list is emptied before the request. */
   getDoctorAnnouncementList(): Promise<void> {
-    this.page = 1;
-    this.announcementList = [];
+    runInAction(() => {
+      this.page = 1;
+      this.announcementList = [];
+    });
     void this.loadAnnouncements(this.page).then((reply) => {
       if (!reply.current) return;
       const result = reply.value;
       if (result.ok) {
-        this.announcementPageList = result.value;
-        this.announcementList = [...this.announcementList, ...result.value];
+        runInAction(() => {
+          this.announcementPageList = result.value;
+          this.announcementList = [...this.announcementList, ...result.value];
+        });
       }
       this.finishRefresh();
-      // On a failure too: the list was emptied before asking, and a workspace still showing
-      // the old one redraws.
+      // The list was emptied before asking (which redrew the workspace); the end of the
+      // reload is signalled on a failure too.
       this.update();
     });
     return Promise.resolve();
@@ -217,8 +233,8 @@ export class MainController extends BaseController {
   getAdvertisementsList(): void {
     void this.loadAdverts().then((reply) => {
       if (!reply.current || !reply.value.ok) return;
-      this.advertList = reply.value.value;
-      this.update();
+      const adverts = reply.value.value;
+      runInAction(() => (this.advertList = adverts));
     });
   }
 
@@ -226,26 +242,25 @@ export class MainController extends BaseController {
     void this.loadRedPoint().then((reply) => {
       if (!reply.current || !reply.value.ok) return;
       const redPoint = reply.value.value;
-      this.redPoint = redPoint;
       runInAction(() => {
+        this.redPoint = redPoint;
         this.toDoList = redPoint.toDo;
       });
-      this.update();
     });
   }
 
   getHomepageMenuInfo(): void {
     void this.loadMenu().then((reply) => {
       if (!reply.current || !reply.value.ok) return;
-      this.menuModel = reply.value.value;
-      this.update();
+      const menu = reply.value.value;
+      runInAction(() => (this.menuModel = menu));
     });
   }
 
   /** Loads the placards, then tells whether that worked. */
   showMainViewPopView(callback: (ok: boolean) => void): void {
     void homeApi.placards().then((result) => {
-      if (result.ok) this.placardList = result.value;
+      if (result.ok) runInAction(() => (this.placardList = result.value));
       callback(result.ok);
     });
   }
@@ -269,8 +284,8 @@ export class MainController extends BaseController {
   getAnnouncementsInfo(id: string): void {
     void this.loadAnnouncementInfo(id).then((reply) => {
       if (!reply.current || !reply.value.ok) return;
-      this.announcementsInfo = reply.value.value;
-      this.update();
+      const info = reply.value.value;
+      runInAction(() => (this.announcementsInfo = info));
     });
   }
 

@@ -15,7 +15,6 @@ export const ChooseOfficePage = observer(function ChooseOfficePage() {
   const c = usePageController(() => new RegisterController());
   const [text, setText] = useState("");
   useState(() => void c.start(args["model"]));
-  void c.version;
 
   const writeHospitalView = async () => {
     const typed = await Nav.toNamed("/write_office_page");

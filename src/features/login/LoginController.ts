@@ -148,22 +148,18 @@ export class LoginController extends BaseController {
   setAction(isSmsLogin: boolean): void {
     runInAction(() => (this.isSmsLogin = isSmsLogin));
     this.checkLoginState();
-    this.update();
   }
 
   agreePressed(): void {
     runInAction(() => (this.isAgree = !this.isAgree));
-    this.update();
   }
 
   agreeOnPressed(): void {
     runInAction(() => (this.isAgree = true));
-    this.update();
   }
 
   changePassVisible(): void {
     runInAction(() => (this.isPassVisible = !this.isPassVisible));
-    this.update();
   }
 
   // ---- SMS code ------------------------------------------------------------------------

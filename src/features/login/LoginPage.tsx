@@ -18,7 +18,6 @@ import { getPhoneBorderColor } from "./phoneRules";
 /** The sign-in page, "/login": SMS code or password, WeChat when it is installed. */
 export const LoginPage = observer(function LoginPage() {
   const c = usePageController(() => new LoginController());
-  void c.version;
   const sms = c.isSmsLogin;
   return (
     <FormBody testId="login-page" style={{ display: "flex", flexDirection: "column" }}>

@@ -40,6 +40,7 @@ export class RegisterController extends BaseController {
       hospitals: observable.ref,
       lastPage: observable.ref,
       keyword: observable,
+      region: observable.ref,
       shownKeyword: false,
     });
   }
@@ -47,7 +48,7 @@ export class RegisterController extends BaseController {
   /** The page was opened with {"model": region}: the first search runs. Without one nothing is asked. */
   start(model: unknown): Promise<boolean> {
     if (!(model instanceof AddressEntity)) return Promise.resolve(true);
-    this.region = model;
+    runInAction(() => (this.region = model));
     return this.search("");
   }
 
@@ -104,7 +105,6 @@ export class RegisterController extends BaseController {
               this.hospitals = refresh ? list : [...this.hospitals, ...list];
             });
             this.shownKeyword = keyword;
-            this.update();
           }
           resolve(true);
         },
@@ -120,7 +120,6 @@ export class RegisterController extends BaseController {
               });
               this.shownKeyword = keyword;
             }
-            this.update();
           }
           resolve(false);
         },

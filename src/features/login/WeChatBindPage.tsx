@@ -19,7 +19,6 @@ export const WeChatBindPage = observer(function WeChatBindPage() {
   const args = useRouteArguments<Record<string, unknown>>();
   const c = usePageController(() => new WechatController());
   useState(() => c.applyArguments(args));
-  void c.version;
   return (
     <>
       <MyAppBar title="绑定手机号" />

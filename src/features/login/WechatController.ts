@@ -102,12 +102,10 @@ export class WechatController extends BaseController {
 
   setIsRegister(): void {
     runInAction(() => (this.isRegistered = false));
-    this.update();
   }
 
   agreePressed(): void {
     runInAction(() => (this.isAgree = !this.isAgree));
-    this.update();
   }
 
   /** The code request; a reply saying the number has no account switches the form to registration. */

@@ -52,7 +52,6 @@ export const MainPage = observer(function MainPage(): ReactNode {
     void ReportUtil.updateReport("HomePage");
   });
 
-  void main.version;
   const doctor = main.doctor;
   const red = main.redPoint;
 

@@ -1,3 +1,4 @@
+import { runInAction } from "mobx";
 import type { ReactNode } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
@@ -239,7 +240,8 @@ export class WorkspaceActions {
       if (!isJsonMap(result)) return;
       if (result["type"] === "back") {
         // The settings page edited the layout in place; its untouched copy goes back.
-        if (result["model"] instanceof MainMenuCommon) this.main.menuModel = result["model"];
+        const model = result["model"];
+        if (model instanceof MainMenuCommon) runInAction(() => (this.main.menuModel = model));
       } else {
         this.main.getHomepageMenuInfo();
       }

@@ -37,7 +37,6 @@ export const CaptchaDialog = observer(function CaptchaDialog({
     made.type = type;
     return made;
   });
-  void c.version;
   const field = useRef<HTMLInputElement>(null);
   const asked = useRef(false);
 

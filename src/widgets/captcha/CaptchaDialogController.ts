@@ -1,3 +1,4 @@
+import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { Overlay } from "#/core/kit/Overlay";
 import { jsonConvert } from "#/records/json";
@@ -53,6 +54,11 @@ export class CaptchaDialogController extends BaseController {
   /** A send on its way: a second tap does not send (and invalidate) another code meanwhile. */
   private sending = false;
 
+  constructor() {
+    super();
+    makeObservable(this, { captchaImage: observable });
+  }
+
   getCaptchaImg(type: string): void {
     this.type = type;
     const request = ++this.pictureRequest;
@@ -61,8 +67,9 @@ export class CaptchaDialogController extends BaseController {
       onSuccess: (data) => {
         if (request !== this.pictureRequest) return;
         const image = data["image"];
-        this.captchaImage = captchaData(typeof image === "string" ? image : "");
-        this.update();
+        runInAction(
+          () => (this.captchaImage = captchaData(typeof image === "string" ? image : "")),
+        );
       },
     });
   }

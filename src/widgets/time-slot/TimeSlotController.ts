@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import {
   buildHourList,
@@ -44,6 +45,18 @@ export class TimeSlotController extends BaseController {
     this.startHour = options.startHour;
     this.startTime = options.startTime ?? null;
     this.endTime = options.endTime ?? null;
+    makeObservable(this, {
+      firstHourIndex: observable,
+      firstMinuteIndex: observable,
+      secondHourIndex: observable,
+      secondMinuteIndex: observable,
+      selectedTimes: observable.ref,
+      isFirstPage: observable,
+      onInit: action,
+      initSecondPage: action,
+      saveTime: action,
+      setIndex: action,
+    });
   }
 
   get hourList(): string[] {
@@ -75,7 +88,6 @@ export class TimeSlotController extends BaseController {
   initSecondPage(): void {
     this.isFirstPage = false;
     this.setSecondFor(this.pickedStart());
-    this.update();
   }
 
   /** "完成": the four texts start hour, start minute, end hour, end minute. */
@@ -86,7 +98,6 @@ export class TimeSlotController extends BaseController {
       this.hourList[this.secondHourIndex] ?? "",
       this.minList[this.secondMinuteIndex] ?? "",
     ];
-    this.update();
     return this.selectedTimes;
   }
 
@@ -108,7 +119,6 @@ export class TimeSlotController extends BaseController {
         this.secondMinuteIndex = index;
         break;
     }
-    this.update();
   }
 
   private setSecondFor(start: number): void {

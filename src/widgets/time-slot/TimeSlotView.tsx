@@ -25,7 +25,6 @@ export const TimeSlotView = observer(function TimeSlotView({
     TimeSlotController,
     () => new TimeSlotController({ minuteStep, startHour, startTime, endTime }),
   );
-  void c.version;
   return (
     <div
       data-testid="time-slot-view"

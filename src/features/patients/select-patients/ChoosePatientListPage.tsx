@@ -13,7 +13,6 @@ import { chosenFromSearch } from "./selectionRules";
 export const ChoosePatientListPage = observer(function ChoosePatientListPage() {
   const c = usePageController(() => new SelectPatientsController());
   useState(() => void c.getPatientList(true));
-  void c.version;
 
   const searchPatientClick = async () => {
     const r = await Nav.toNamed("/select_search_patients_page", { holderText: "患者名 / 手机号" });

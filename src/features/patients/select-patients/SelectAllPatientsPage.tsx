@@ -16,7 +16,6 @@ export const SelectAllPatientsPage = observer(function SelectAllPatientsPage() {
   const [selectedList, setSelectedList] = useState<SelectPatientList[]>([]);
   const selected = useRef(selectedList);
   selected.current = selectedList;
-  void c.version;
   // A reload brings fresh rows: the ones selected are marked again.
   const remark = () => c.replacePatientList(refreshMarks(c.patientList, [], selected.current));
   useState(() => void c.getPatientList(true, { callBack: remark }));
@@ -25,7 +24,6 @@ export const SelectAllPatientsPage = observer(function SelectAllPatientsPage() {
     const next = toggleRow(selected.current, row);
     selected.current = next;
     setSelectedList(next);
-    c.update();
   };
 
   const sureButtonClick = () => {

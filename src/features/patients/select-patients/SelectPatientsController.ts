@@ -95,13 +95,11 @@ export class SelectPatientsController extends BaseController {
     if (refresh) this.listGeneration += 1;
     if (opts.isFirstLoad === true) {
       runInAction(() => (this.pageState = PageState.loading));
-      this.update();
     }
     const generation = this.listGeneration;
     const page = refresh ? 1 : this.page + 1;
     return new Promise<boolean>((resolve) => {
       const done = (ok: boolean) => {
-        this.update();
         opts.callBack?.();
         resolve(ok);
       };
@@ -151,7 +149,6 @@ export class SelectPatientsController extends BaseController {
     if (keyword.length === 0) {
       this.search.cancel();
       runInAction(() => (this.lastSearchList = []));
-      this.update();
       return Promise.resolve();
     }
     return this.search(searchQuery(keyword, scene)).then((reply) => {
@@ -162,7 +159,6 @@ export class SelectPatientsController extends BaseController {
           this.lastSearchList = list;
           this.searchList = [...this.searchList, ...list];
         });
-        this.update();
       }
       callback();
     });
@@ -179,15 +175,13 @@ export class SelectPatientsController extends BaseController {
     });
   }
 
-  /** Rows are marked in place by the pages; this makes the list observers see it. */
+  /** Rows are marked in place by the pages; a new list makes the list observers see it. */
   replacePatientList(list: SelectPatientList[]): void {
     runInAction(() => (this.patientList = list));
-    this.update();
   }
 
   replaceSearchList(list: PatientListInfoList[]): void {
     runInAction(() => (this.searchList = list));
-    this.update();
   }
 
   override onClose(): void {

@@ -26,7 +26,6 @@ export const SelectPatientsPage = observer(function SelectPatientsPage() {
   const [selectedList, setSelectedList] = useState<SelectPatientList[]>([]);
   const selected = useRef(selectedList);
   selected.current = selectedList;
-  void c.version;
 
   const refreshData = () =>
     c.replacePatientList(refreshMarks(c.patientList, presetList, selected.current));
@@ -38,7 +37,6 @@ export const SelectPatientsPage = observer(function SelectPatientsPage() {
 
   const choosePatientClick = (row: SelectPatientList) => {
     setSelection(toggleRow(selected.current, row));
-    c.update();
   };
 
   const searchPatientClick = async () => {

@@ -24,7 +24,6 @@ export const SelectSearchPatientsView = observer(function SelectSearchPatientsVi
   const field = useRef<HTMLInputElement>(null);
   const entry = useCurrentRouteEntry();
   const [route] = useState(() => entry ?? Nav.current);
-  void c.version;
 
   useEffect(() => {
     field.current?.focus();
