@@ -1,4 +1,5 @@
 import { Overlay } from "#/core/kit/Overlay";
+import styles from "./ActionSheetView.module.css";
 
 export interface SheetAction {
   text: string;
@@ -30,33 +31,24 @@ export function ActionSheetView({
       key={key}
       type="button"
       onClick={onTap}
+      className={styles.button1}
       style={{
-        display: "block",
-        width: "100%",
-        height: 56,
-        border: 0,
         borderTop: first ? 0 : "0.5px solid #E5E5E5",
-        background: "#fff",
         color,
-        fontSize: 18,
         fontWeight: bold ? "bold" : "normal",
-        cursor: "pointer",
       }}
     >
       {text}
     </button>
   );
   return (
-    <div
-      data-testid="action-sheet"
-      style={{ background: "#F2F2F2", paddingBottom: "env(safe-area-inset-bottom)" }}
-    >
-      <div style={{ background: "#fff" }}>
+    <div data-testid="action-sheet" className={styles.actionSheet}>
+      <div className={styles.box1}>
         {actions.map((a, i) =>
           row(a.text, a.color ?? BLUE, a.bold ?? false, () => onChoose(i), i, i === 0),
         )}
       </div>
-      <div style={{ height: 8 }} />
+      <div className={styles.box2} />
       {row(cancelText, BLUE, true, () => onChoose(null), "cancel", true)}
     </div>
   );

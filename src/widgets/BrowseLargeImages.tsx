@@ -2,6 +2,7 @@ import { ImageViewer } from "antd-mobile";
 import { Nav } from "#/core/kit/Navigator";
 import { largeImageSource, useImageUrls } from "./useImageSource";
 import "./widgets.css";
+import styles from "./BrowseLargeImages.module.css";
 
 export interface BrowseLargeImagesProps {
   /** Network addresses or local file paths. */
@@ -14,11 +15,7 @@ export interface BrowseLargeImagesProps {
 export function BrowseLargeImages({ images, index = 0 }: BrowseLargeImagesProps) {
   const urls = useImageUrls(images.map(largeImageSource));
   return (
-    <div
-      className="w-fade-in w-large-images"
-      data-testid="large-images"
-      style={{ position: "fixed", inset: 0, background: "#000", zIndex: 900 }}
-    >
+    <div className={`w-fade-in w-large-images ${styles.largeImages}`} data-testid="large-images">
       <ImageViewer.Multi
         images={urls}
         defaultIndex={Math.min(Math.max(0, index), Math.max(0, images.length - 1))}

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { LoadAssetImage } from "./LoadAssetImage";
+import styles from "./ClickItem.module.css";
 
 export interface ClickItemProps {
   onTap?: () => void;
@@ -31,40 +32,31 @@ export function ClickItem({
     <div
       role="button"
       onClick={() => onTap?.()}
-      className="w-click-item"
+      className={`w-click-item ${styles.box1}`}
       style={{
-        margin: "0 15px",
-        padding: "15px 0",
-        display: "flex",
         alignItems: oneLine ? "center" : "flex-start",
         borderBottom: showLine ? "0.3px solid rgba(0, 0, 0, 0.12)" : undefined,
-        cursor: "pointer",
       }}
     >
-      <div style={{ display: "flex", flexDirection: "column", flex: "none", maxWidth: "45%" }}>
-        <span style={{ color: "#000", fontWeight: titleWeight, fontSize: 15 }}>{title}</span>
+      <div className={styles.box2}>
+        <span className={styles.text1} style={{ fontWeight: titleWeight }}>
+          {title}
+        </span>
         {subTitle ? (
           <>
-            <div style={{ height: 5 }} />
-            <span style={{ color: "#7F7F7F", fontSize: 12 }}>{subTitle}</span>
+            <div className={styles.box3} />
+            <span className={styles.text2}>{subTitle}</span>
           </>
         ) : null}
       </div>
-      <div style={{ flex: 1 }} />
+      <div className={styles.box4} />
       <span
+        className={styles.text3}
         style={{
-          flex: 8,
-          minWidth: 0,
-          fontSize: 14,
           color: valueColor,
           fontWeight: valueWeight,
           textAlign: oneLine ? "right" : "left",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          display: "-webkit-box",
           WebkitLineClamp: Math.max(1, maxLines),
-          WebkitBoxOrient: "vertical",
-          wordBreak: "break-all",
         }}
       >
         {value}

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { Overlay } from "#/core/kit/Overlay";
 import { DialogButtonRow, DialogCard, DialogSeparator, type DialogButtonSpec } from "./dialogFrame";
+import styles from "./ConfirmDialog.module.css";
 
 export interface ConfirmDialogProps {
   title?: string;
@@ -46,33 +47,11 @@ export function ConfirmDialog({
   const showBody = content != null || message !== "";
   return (
     <DialogCard testId="confirm-dialog">
-      <div
-        style={{
-          padding: "20px 20px 18px",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: 12,
-        }}
-      >
-        {titleWidget ?? (
-          <div style={{ color: "#333333", fontSize: 16, fontWeight: "bold", textAlign: "center" }}>
-            {title}
-          </div>
-        )}
+      <div className={styles.box1}>
+        {titleWidget ?? <div className={styles.box2}>{title}</div>}
         {showBody
           ? (content ?? (
-              <div
-                style={{
-                  color: "#333333",
-                  fontSize: 15,
-                  textAlign,
-                  alignSelf: "stretch",
-                  whiteSpace: "pre-wrap",
-                  wordBreak: "break-word",
-                  lineHeight: 1.5,
-                }}
-              >
+              <div className={styles.box3} style={{ textAlign }}>
                 {message}
               </div>
             ))
@@ -86,9 +65,5 @@ export function ConfirmDialog({
 
 /** A bold, size-16 title as most callers pass it. */
 export function DialogTitle({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ color: "#333333", fontSize: 16, fontWeight: "bold", textAlign: "center" }}>
-      {children}
-    </div>
-  );
+  return <div className={styles.box2}>{children}</div>;
 }

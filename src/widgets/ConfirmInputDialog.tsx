@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from "react";
 import { Overlay } from "#/core/kit/Overlay";
 import { DialogButtonRow, DialogCard, DialogSeparator, type DialogButtonSpec } from "./dialogFrame";
 import { charCount, useLimitedText } from "./useLimitedText";
+import styles from "./ConfirmInputDialog.module.css";
 
 export interface ConfirmInputDialogProps {
   title?: string;
@@ -55,18 +56,14 @@ export function ConfirmInputDialog({
   return (
     <DialogCard testId="confirm-input-dialog">
       <div
-        style={{ padding: "20px 20px 16px", display: "flex", flexDirection: "column", gap: 12 }}
+        className={styles.box1}
         onClick={(e) => {
           // A tap anywhere but the field (title, count line, margins) puts the keyboard away.
           if (e.target !== fieldRef.current) fieldRef.current?.blur();
         }}
       >
-        {titleWidget ?? (
-          <div style={{ color: "#333333", fontSize: 16, fontWeight: "bold", textAlign: "center" }}>
-            {title}
-          </div>
-        )}
-        <div style={{ background: inputColor, borderRadius: 6, padding: "8px 10px" }}>
+        {titleWidget ?? <div className={styles.box2}>{title}</div>}
+        <div className={styles.box3} style={{ background: inputColor }}>
           {maxLines <= 1 ? (
             <input
               ref={fieldRef}
@@ -87,11 +84,8 @@ export function ConfirmInputDialog({
           )}
         </div>
         {showCount ? (
-          <div
-            data-testid="input-count"
-            style={{ textAlign: "right", fontSize: 12, color: "#999999" }}
-          >
-            <span style={{ color: "#12926E" }}>{charCount(value)}</span>
+          <div data-testid="input-count" className={styles.inputCount}>
+            <span className={styles.text1}>{charCount(value)}</span>
             {maxLength > 0 ? `/${maxLength}` : null}
           </div>
         ) : null}

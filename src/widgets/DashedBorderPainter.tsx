@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useBoxSize } from "./bubbles/useBoxSize";
+import styles from "./DashedBorderPainter.module.css";
 
 export interface Segment {
   x1: number;
@@ -73,14 +74,9 @@ function DashedFrame({ children, style, color }: FrameProps & { color: string })
   const [ref, { width, height }] = useBoxSize<HTMLDivElement>();
   const { sides, corners } = dashedBorderSegments(width, height);
   return (
-    <div ref={ref} style={{ position: "relative", borderRadius: RADIUS, ...style }}>
+    <div ref={ref} className={styles.box1} style={{ borderRadius: RADIUS, ...style }}>
       {width > 0 ? (
-        <svg
-          width={width}
-          height={height}
-          style={{ position: "absolute", inset: 0, overflow: "visible", pointerEvents: "none" }}
-          aria-hidden
-        >
+        <svg width={width} height={height} className={styles.icon1} aria-hidden>
           {[...sides, ...corners].flat().map((s, i) => (
             <line key={i} x1={s.x1} y1={s.y1} x2={s.x2} y2={s.y2} stroke={color} strokeWidth={1} />
           ))}

@@ -1,7 +1,14 @@
+import styles from "./DashedLineView.module.css";
 /** A horizontal dashed rule: dashes 4 long with gaps of 3, stroked at 0.5. */
 export function DashedLineView({ color = "#666666" }: { color?: string }) {
   return (
-    <svg data-testid="dashed-line" width="100%" height={2} style={{ display: "block" }} aria-hidden>
+    <svg
+      data-testid="dashed-line"
+      width="100%"
+      height={2}
+      className={styles.dashedLine}
+      aria-hidden
+    >
       <line
         x1={0}
         y1={0.25}

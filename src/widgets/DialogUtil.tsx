@@ -11,6 +11,7 @@ import { MyAllowAddView } from "./time-slot/MyAllowAddView";
 import { TimeSlotOneView } from "./time-slot/TimeSlotOneView";
 import { TimeSlotView } from "./time-slot/TimeSlotView";
 import { openWebPage } from "./web/MyWebViewPage";
+import styles from "./DialogUtil.module.css";
 
 /** Every registered view gets `close`, which closes its own dialog or sheet. */
 interface Closable {
@@ -93,32 +94,10 @@ const registry = new Map<DialogViewKey, ComponentType<never>>();
 
 function NatureSelectView({ callback, close }: DialogViewProps["nature"]) {
   return (
-    <div data-testid="nature-select" style={{ background: "#fff" }}>
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          height: 50,
-          padding: "0 15px",
-          borderBottom: "0.5px solid #EEE",
-        }}
-      >
-        <div
-          style={{
-            flex: 1,
-            fontSize: 16,
-            fontWeight: "bold",
-            textAlign: "center",
-            paddingLeft: 40,
-          }}
-        >
-          选择医疗机构性质
-        </div>
-        <button
-          type="button"
-          onClick={close}
-          style={{ width: 40, border: 0, background: "transparent", color: "#666", fontSize: 14 }}
-        >
+    <div data-testid="nature-select" className={styles.natureSelect}>
+      <div className={styles.box1}>
+        <div className={styles.box2}>选择医疗机构性质</div>
+        <button type="button" onClick={close} className={styles.button1}>
           取消
         </button>
       </div>
@@ -131,15 +110,7 @@ function NatureSelectView({ callback, close }: DialogViewProps["nature"]) {
             close();
             callback(row);
           }}
-          style={{
-            height: 50,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            fontSize: 15,
-            borderBottom: "0.5px solid #F4F4F4",
-            cursor: "pointer",
-          }}
+          className={styles.box3}
         >
           {row}
         </div>
@@ -152,26 +123,10 @@ registry.set("nature", NatureSelectView as ComponentType<never>);
 
 function PlaceholderSheet({ viewKey, close }: { viewKey: DialogViewKey; close: () => void }) {
   return (
-    <div
-      data-testid="dialog-placeholder"
-      data-view={viewKey}
-      style={{ background: "#fff", padding: "24px 20px", textAlign: "center" }}
-    >
-      <div style={{ fontSize: 16, fontWeight: "bold", color: "#333" }}>{VIEW_TITLES[viewKey]}</div>
-      <div style={{ fontSize: 14, color: "#999", margin: "14px 0 20px" }}>该功能暂未开放</div>
-      <button
-        type="button"
-        onClick={close}
-        style={{
-          border: 0,
-          background: "#12926F",
-          color: "#fff",
-          borderRadius: 4,
-          height: 40,
-          padding: "0 40px",
-          fontSize: 15,
-        }}
-      >
+    <div data-testid="dialog-placeholder" data-view={viewKey} className={styles.dialogPlaceholder}>
+      <div className={styles.box4}>{VIEW_TITLES[viewKey]}</div>
+      <div className={styles.box5}>该功能暂未开放</div>
+      <button type="button" onClick={close} className={styles.button2}>
         知道了
       </button>
     </div>
@@ -189,24 +144,13 @@ function renderView<K extends DialogViewKey>(
 }
 
 function SafeArea({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ paddingBottom: "env(safe-area-inset-bottom)", background: "#fff" }}>
-      {children}
-    </div>
-  );
+  return <div className={styles.box6}>{children}</div>;
 }
 
 /** A modal sheet whose height is capped by a fraction of the screen height. */
 function CappedSheet({ fraction, children }: { fraction: number; children: ReactNode }) {
   return (
-    <div
-      style={{
-        maxHeight: `${(100 * fraction).toFixed(3)}vh`,
-        minHeight: 0,
-        overflowY: "auto",
-        background: "#fff",
-      }}
-    >
+    <div className={styles.box7} style={{ maxHeight: `${(100 * fraction).toFixed(3)}vh` }}>
       {children}
     </div>
   );
@@ -228,13 +172,12 @@ function AttachedTip({ target, children }: { target: DOMRect; children: ReactNod
     <div
       data-testid="attached-popup"
       onClick={(e) => e.stopPropagation()}
+      className={styles.attachedPopup}
       style={{
-        position: "fixed",
         left: target.left + target.width / 2,
         top: target.top,
+        // Set with the position it completes, where the tip's tests read it.
         transform: "translate(-50%, -100%)",
-        zIndex: 1,
-        maxWidth: "calc(100vw - 16px)",
       }}
     >
       {children}

@@ -1,5 +1,6 @@
 import { Overlay } from "#/core/kit/Overlay";
 import { LoadImage } from "./LoadImage";
+import styles from "./DoctorSignatureDialog.module.css";
 
 export interface DoctorSignatureDialogProps {
   content: string;
@@ -15,42 +16,19 @@ export function DoctorSignatureDialog({
 }: DoctorSignatureDialogProps) {
   const close = onClose ?? (() => Overlay.dismissDialog());
   return (
-    <div
-      data-testid="signature-dialog-area"
-      onClick={close}
-      style={{
-        position: "fixed",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div data-testid="signature-dialog-area" onClick={close} className={styles.signatureDialogArea}>
       <div
         data-testid="signature-card"
         onClick={(e) => e.stopPropagation()}
-        style={{
-          margin: "0 30px",
-          padding: 20,
-          background: "#fff",
-          borderRadius: 8,
-          display: "flex",
-          flexDirection: "column",
-          width: "100%",
-          boxSizing: "border-box",
-        }}
+        className={styles.signatureCard}
       >
-        <div style={{ color: "#D9001B", fontWeight: "bold", fontSize: 14, textAlign: "left" }}>
-          {content}
-        </div>
-        <div style={{ height: 20 }} />
-        <div style={{ display: "flex", justifyContent: "center" }}>
+        <div className={styles.box1}>{content}</div>
+        <div className={styles.box2} />
+        <div className={styles.box3}>
           <LoadImage image={electronicSignature} width={250} height={150} fit="contain" />
         </div>
-        <div style={{ height: 20 }} />
-        <div style={{ textAlign: "center", color: "#333333", fontWeight: "bold", fontSize: 14 }}>
-          点击空白处关闭
-        </div>
+        <div className={styles.box2} />
+        <div className={styles.box4}>点击空白处关闭</div>
       </div>
     </div>
   );

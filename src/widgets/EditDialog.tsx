@@ -3,6 +3,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { DialogButtonRow, DialogCard, DialogSeparator } from "./dialogFrame";
 import { useAutofocus } from "./ConfirmInputDialog";
 import { charCount, useLimitedText } from "./useLimitedText";
+import styles from "./EditDialog.module.css";
 
 export interface EditDialogProps {
   title?: string;
@@ -30,29 +31,19 @@ export function EditDialog({
   useAutofocus(ref, autofocus);
   return (
     <DialogCard testId="edit-dialog">
-      <div style={{ padding: "20px 20px 12px", display: "flex", flexDirection: "column", gap: 12 }}>
-        <div style={{ color: "#333333", fontSize: 16, fontWeight: "bold", textAlign: "center" }}>
-          {title}
-        </div>
-        <div style={{ background: "#F5F5F5", borderRadius: 4, padding: "10px 12px" }}>
+      <div className={styles.box1}>
+        <div className={styles.box2}>{title}</div>
+        <div className={styles.box3}>
           <input
             ref={ref}
             type="text"
             enterKeyHint="done"
             {...fieldProps}
             placeholder={hintText}
-            style={{
-              width: "100%",
-              border: 0,
-              outline: "none",
-              background: "transparent",
-              fontSize: 15,
-              padding: 0,
-              font: "inherit",
-            }}
+            className={styles.input1}
           />
         </div>
-        <div data-testid="edit-count" style={{ textAlign: "right", fontSize: 12, color: "#999" }}>
+        <div data-testid="edit-count" className={styles.editCount}>
           {charCount(value)}/{MAX}
         </div>
       </div>

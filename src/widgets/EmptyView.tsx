@@ -1,18 +1,11 @@
 import { LoadImage } from "./LoadImage";
+import styles from "./EmptyView.module.css";
 
 /** The empty block of lists that do not switch their whole body. */
 export function EmptyView({ text }: { text?: string | null }) {
   const shown = text == null || text === "" ? "暂无数据" : text;
   return (
-    <div
-      style={{
-        height: 200,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div className={styles.box1}>
       <LoadImage
         image="ic_patient_detail_list_empty"
         width={120}
@@ -20,8 +13,8 @@ export function EmptyView({ text }: { text?: string | null }) {
         fit="fitWidth"
         placeholder="ic_doctor_poster_default"
       />
-      <div style={{ height: 10 }} />
-      <span style={{ color: "#333333", fontSize: 15 }}>{shown}</span>
+      <div className={styles.box2} />
+      <span className={styles.text1}>{shown}</span>
     </div>
   );
 }

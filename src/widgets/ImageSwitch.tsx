@@ -1,4 +1,5 @@
 import { assetImageUrl } from "./ImageFormat";
+import styles from "./ImageSwitch.module.css";
 
 export interface ImageSwitchProps {
   value: boolean;
@@ -26,15 +27,8 @@ export function ImageSwitch({
       alt=""
       aria-hidden
       draggable={false}
-      style={{
-        position: "absolute",
-        inset: 0,
-        width: "100%",
-        height: "100%",
-        objectFit: "contain",
-        opacity: shown ? 1 : 0,
-        transition: "opacity 200ms",
-      }}
+      className={styles.image1}
+      style={{ opacity: shown ? 1 : 0 }}
     />
   );
   return (
@@ -42,7 +36,8 @@ export function ImageSwitch({
       role="switch"
       aria-checked={value}
       onClick={() => onChanged(!value)}
-      style={{ position: "relative", width, height, cursor: "pointer", flex: "none" }}
+      className={styles.box1}
+      style={{ width, height }}
     >
       {layer("my/icon_mine_on", value)}
       {layer("my/icon_mine_off", !value)}
@@ -59,7 +54,7 @@ export function NormalSwitch({
   onChanged: (value: boolean) => void;
 }) {
   return (
-    <div style={{ width: 60, height: 25, flex: "none" }}>
+    <div className={styles.box2}>
       <ImageSwitch value={value} onChanged={onChanged} />
     </div>
   );

@@ -1,5 +1,6 @@
 import { Fragment } from "react";
 import { NormalLine } from "./NormalLine";
+import styles from "./ListAttachDialog.module.css";
 
 /** A short dark list of options; it neither closes itself nor marks the option. */
 export function ListAttachDialog({
@@ -10,24 +11,11 @@ export function ListAttachDialog({
   onSelected: (index: number) => void;
 }) {
   return (
-    <div
-      data-testid="list-attach-dialog"
-      style={{ width: 100, margin: 5, background: "#333333", borderRadius: 8, overflow: "hidden" }}
-    >
+    <div data-testid="list-attach-dialog" className={styles.listAttachDialog}>
       {options.map((option, i) => (
         <Fragment key={i}>
           {i > 0 ? <NormalLine height={1} color="#FFFFFF" thickness={0.5} /> : null}
-          <div
-            role="button"
-            onClick={() => onSelected(i)}
-            style={{
-              color: "#fff",
-              fontSize: 13,
-              textAlign: "center",
-              padding: 10,
-              cursor: "pointer",
-            }}
-          >
+          <div role="button" onClick={() => onSelected(i)} className={styles.box1}>
             {option}
           </div>
         </Fragment>

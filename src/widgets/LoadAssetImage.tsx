@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from "react";
 import { assetImageUrl, ImageFormat, objectFit, type ImageFit } from "./ImageFormat";
+import styles from "./LoadAssetImage.module.css";
 
 export interface LoadAssetImageProps {
   /** Asset name without folder "assets/images/" and extension; may hold a sub-folder ("chat/x"). */
@@ -12,6 +13,8 @@ export interface LoadAssetImageProps {
   fit?: ImageFit;
   format?: ImageFormat;
   style?: CSSProperties;
+  /** A class of the caller's module, added to the picture's own. */
+  className?: string;
 }
 
 /** An asset picture; when it cannot be loaded, a grey box of the same size stands in. */
@@ -22,6 +25,7 @@ export function LoadAssetImage({
   fit,
   format = ImageFormat.png,
   style,
+  className,
 }: LoadAssetImageProps) {
   const src = assetImageUrl(name, format);
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
@@ -30,7 +34,8 @@ export function LoadAssetImage({
       <div
         data-testid="asset-missing"
         aria-hidden
-        style={{ width, height, background: "#E0E0E0", flex: "none", ...style }}
+        className={className ? `${styles.assetMissing} ${className}` : styles.assetMissing}
+        style={{ width, height, background: "#E0E0E0", ...style }}
       />
     );
   }
@@ -42,7 +47,8 @@ export function LoadAssetImage({
       draggable={false}
       width={width}
       height={height}
-      style={{ width, height, objectFit: objectFit(fit), display: "block", flex: "none", ...style }}
+      className={className ? `${styles.image1} ${className}` : styles.image1}
+      style={{ width, height, objectFit: objectFit(fit), ...style }}
       onError={() => setFailedSrc(src)}
     />
   );

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from "react";
 import { LoadAssetImage } from "./LoadAssetImage";
 import { ImageFormat, isNetworkImage, objectFit, type ImageFit } from "./ImageFormat";
+import styles from "./LoadImage.module.css";
 
 export interface LoadImageProps {
   /** A network address ("http…") or an asset name; empty draws the placeholder. */
@@ -76,14 +77,12 @@ function NetworkImage(props: {
       alt=""
       draggable={false}
       data-state={state}
+      className={styles.image1}
       style={{
         width: props.width,
         height: props.height,
         objectFit: objectFit(props.fit),
-        display: "block",
-        flex: "none",
         opacity: state === "loaded" ? 1 : 0,
-        transition: "opacity 300ms ease-in",
         ...props.style,
       }}
       onLoad={() => setState("loaded")}

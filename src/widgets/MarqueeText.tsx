@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
+import styles from "./MarqueeText.module.css";
 
 export interface MarqueeItem {
   title: string;
@@ -61,36 +62,20 @@ export function MarqueeText({
   const line = (text: string, offset: number, testId: string) => (
     <div
       data-testid={testId}
+      className={styles.box1}
       style={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        top: 0,
         height: lineHeight,
-        display: "flex",
-        alignItems: "center",
         transform: `translateY(${offset}px)`,
         transition: sliding ? `transform ${SLIDE_MS}ms ease-in-out` : "none",
       }}
     >
-      <span
-        style={{
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          color: "#000",
-          ...style,
-        }}
-      >
+      <span className={styles.text1} style={style}>
         {text}
       </span>
     </div>
   );
   return (
-    <div
-      data-testid="marquee"
-      style={{ position: "relative", height: lineHeight, overflow: "hidden" }}
-    >
+    <div data-testid="marquee" className={styles.marquee} style={{ height: lineHeight }}>
       {line(items[current]?.title ?? "", sliding ? -lineHeight : 0, "marquee-current")}
       {line(items[next]?.title ?? "", sliding ? 0 : lineHeight, "marquee-next")}
     </div>

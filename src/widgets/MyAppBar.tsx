@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { NavBar } from "antd-mobile";
 import { Nav } from "#/core/kit/Navigator";
+import styles from "./MyAppBar.module.css";
 
 export interface MyAppBarProps {
   title: ReactNode;
@@ -29,29 +30,22 @@ export function MyAppBar({
         role="button"
         data-testid="app-bar-right"
         onClick={() => rightCallback?.()}
-        style={{
-          display: "inline-flex",
-          alignItems: "center",
-          justifyContent: "flex-end",
-          marginRight: -2,
-          cursor: rightCallback ? "pointer" : "default",
-          color: rightTextColor,
-          fontSize: 15,
-        }}
+        className={styles.appBarRight}
+        style={{ cursor: rightCallback ? "pointer" : "default", color: rightTextColor }}
       >
         {rightWidget ?? rightText}
       </div>
     ) : null;
   return (
     <NavBar
-      className="w-app-bar"
       back={isBack ? "" : null}
       backIcon={isBack}
       onBack={() => (leftCallback ? leftCallback() : Nav.back())}
       right={right}
-      style={{ "--height": "48px", background: "#fff", flex: "none", paddingRight: 10 }}
+      className={`w-app-bar ${styles.appBar}`}
+      style={{ "--height": "48px" }}
     >
-      <span data-testid="app-bar-title" style={{ fontSize: 18, fontWeight: "bold", color: "#000" }}>
+      <span data-testid="app-bar-title" className={styles.appBarTitle}>
         {title}
       </span>
     </NavBar>

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import styles from "./NormalTextButton.module.css";
 
 export interface NormalTextButtonProps {
   children?: ReactNode;
@@ -33,26 +34,16 @@ export function NormalTextButton({
   return (
     <button
       type="button"
-      className={className}
+      className={[className, styles.button1].join(" ")}
       data-testid={testId}
       disabled={disabled}
       onClick={disabled ? undefined : () => onPressed()}
       style={{
-        display: "inline-flex",
-        alignItems: "center",
-        justifyContent: "center",
-        boxSizing: "border-box",
-        margin: 0,
-        minWidth: 0,
-        minHeight: 0,
         padding: `${verticalPadding}px ${horizontalPadding}px`,
         background: backgroundColor,
         border: `${sideWidth}px solid ${sideColor}`,
         borderRadius: radius,
-        font: "inherit",
-        color: "inherit",
         cursor: disabled ? "default" : "pointer",
-        WebkitTapHighlightColor: "transparent",
         ...style,
       }}
     >

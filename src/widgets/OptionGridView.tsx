@@ -1,4 +1,5 @@
 import { Fragment, type CSSProperties, type ReactNode } from "react";
+import styles from "./OptionGridView.module.css";
 
 export interface OptionGridViewProps {
   itemBuilder: (index: number) => ReactNode;
@@ -36,21 +37,21 @@ export function OptionGridView({
 }: OptionGridViewProps) {
   const rows = gridRows(itemCount, columnCount);
   return (
-    <div style={{ padding, display: "flex", flexDirection: "column" }}>
+    <div className={styles.box1} style={{ padding }}>
       {rows.map((row, r) => (
         <Fragment key={r}>
           {r > 0 && mainAxisSpacing > 0 ? (
-            <div style={{ height: mainAxisSpacing, flex: "none" }} />
+            <div className={styles.box2} style={{ height: mainAxisSpacing }} />
           ) : null}
-          <div data-testid="grid-row" style={{ display: "flex", alignItems: "flex-start" }}>
+          <div data-testid="grid-row" className={styles.gridRow}>
             {row.map((index, c) => (
               <Fragment key={c}>
                 {c > 0 && crossAxisSpacing > 0 ? (
-                  <div style={{ width: crossAxisSpacing, flex: "none" }} />
+                  <div className={styles.box2} style={{ width: crossAxisSpacing }} />
                 ) : null}
                 <div
                   data-testid={index === null ? "grid-cell-empty" : "grid-cell"}
-                  style={{ flex: "1 1 0", minWidth: 0 }}
+                  className={styles.box3}
                 >
                   {index === null ? null : itemBuilder(index)}
                 </div>

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { SpinLoading } from "antd-mobile";
 import { LoadImage } from "./LoadImage";
 import { PageState } from "./PageState";
+import styles from "./PageStateView.module.css";
 
 export interface PageStateViewProps {
   state: PageState;
@@ -45,8 +46,8 @@ export function PageStateView({
             fit="cover"
             placeholder="ic_doctor_poster_default"
           />
-          <div style={{ height: 20 }} />
-          <span style={{ color: "#666666", fontSize: 14 }}>{emptyText}</span>
+          <div className={styles.box1} />
+          <span className={styles.text1}>{emptyText}</span>
         </div>
       );
     case PageState.error:
@@ -59,20 +60,10 @@ export function PageStateView({
             fit="cover"
             placeholder="ic_doctor_poster_default"
           />
-          <div style={{ height: 20 }} />
-          <span style={{ color: "#666666", fontSize: 14 }}>获取数据失败</span>
-          <div style={{ height: 10 }} />
-          <span
-            role="button"
-            onClick={() => onRetry?.()}
-            style={{
-              color: "#02A7F0",
-              fontSize: 14,
-              textDecoration: "underline",
-              textDecorationColor: "#02A7F0",
-              cursor: "pointer",
-            }}
-          >
+          <div className={styles.box1} />
+          <span className={styles.text1}>获取数据失败</span>
+          <div className={styles.box2} />
+          <span role="button" onClick={() => onRetry?.()} className={styles.text2}>
             点击重试
           </span>
         </div>

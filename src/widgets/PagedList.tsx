@@ -1,6 +1,7 @@
 import { InfiniteScroll, PullToRefresh } from "antd-mobile";
 import type { ReactNode } from "react";
 import { refreshDefaults } from "#/core/kit/refreshDefaults";
+import styles from "./PagedList.module.css";
 
 export interface PagedListProps {
   children: ReactNode;
@@ -36,7 +37,7 @@ function Footer({
     return (
       <div style={style}>
         {footer.texts.failed}，
-        <a onClick={retry} style={{ color: "#12926F", cursor: "pointer" }}>
+        <a onClick={retry} className={styles.link1}>
           点击重试
         </a>
       </div>
@@ -64,10 +65,7 @@ export function PagedList({ children, onRefresh, onLoadMore, hasMore, testId }: 
     </>
   );
   return (
-    <div
-      data-testid={testId}
-      style={{ flex: 1, minHeight: 0, overflowY: "auto", WebkitOverflowScrolling: "touch" }}
-    >
+    <div data-testid={testId} className={styles.box1}>
       {onRefresh ? (
         <PullToRefresh
           onRefresh={async () => {

@@ -5,6 +5,7 @@ import { isNetworkImage } from "./ImageFormat";
 import { LoadAssetImage } from "./LoadAssetImage";
 import { useImageUrls, type ImageSource } from "./useImageSource";
 import "./widgets.css";
+import styles from "./PhotoPreView.module.css";
 
 export interface PhotoPreViewProps {
   /** A path on the device, or an asset path when `isLocalFile` is false. */
@@ -54,11 +55,7 @@ export function PhotoPreView(props: PhotoPreViewProps) {
     void ImageUtil.saveNetworkOrLocal(target.url, target.path);
   };
   return (
-    <div
-      className="w-fade-in"
-      data-testid="photo-preview"
-      style={{ position: "fixed", inset: 0, background: "#000", zIndex: 900 }}
-    >
+    <div className={`w-fade-in ${styles.photoPreview}`} data-testid="photo-preview">
       <ImageViewer
         image={src}
         visible
@@ -68,26 +65,7 @@ export function PhotoPreView(props: PhotoPreViewProps) {
         onClose={() => Nav.back()}
       />
       {props.showSave && canSavePhoto(props) ? (
-        <button
-          type="button"
-          data-testid="photo-save"
-          onClick={save}
-          style={{
-            position: "absolute",
-            right: 20,
-            bottom: "calc(20px + env(safe-area-inset-bottom))",
-            zIndex: 1001,
-            border: 0,
-            background: "transparent",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            gap: 4,
-            color: "#fff",
-            fontSize: 12,
-            cursor: "pointer",
-          }}
-        >
+        <button type="button" data-testid="photo-save" onClick={save} className={styles.photoSave}>
           <LoadAssetImage name="icon_photo_save" width={30} height={30} />
           保存图片
         </button>

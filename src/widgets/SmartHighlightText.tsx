@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import styles from "./SmartHighlightText.module.css";
 
 export interface HighlightSpan {
   text: string;
@@ -66,11 +67,12 @@ export function SmartHighlightText({
   return (
     <span
       data-testid="highlight-text"
-      style={{ textAlign, overflow: "hidden", ...clamp, ...normalStyle }}
+      className={styles.highlightText}
+      style={{ textAlign, ...clamp, ...normalStyle }}
     >
       {spans.map((s, i) =>
         s.highlight ? (
-          <mark key={i} style={{ background: "transparent", color: "inherit", ...highlightStyle }}>
+          <mark key={i} className={styles.mark1} style={highlightStyle}>
             {s.text}
           </mark>
         ) : (

@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from "react";
 import { Swiper, type SwiperRef } from "antd-mobile";
+import styles from "./VipTabBarView.module.css";
 
 /** A tab with an optional red dot. */
 export class VipRedTabBarBean {
@@ -137,24 +138,14 @@ export function VipTabBarView({
     : tabTitles.map((t) => ({ title: t, showRed: false }));
 
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}>
-      <div
-        role="tablist"
-        style={{ display: "flex", height: tabHeight, flex: "none", width: "100%" }}
-      >
+    <div className={styles.box1}>
+      <div role="tablist" className={styles.box2} style={{ height: tabHeight }}>
         {labels.map((tab, i) => {
           const selected = i === index;
           const indicator = (
             <div
-              style={{
-                position: "absolute",
-                bottom: 0,
-                left: 0,
-                right: 0,
-                height: 2,
-                background: indicatorColor,
-                ...indicatorDecoration,
-              }}
+              className={styles.box3}
+              style={{ background: indicatorColor, ...indicatorDecoration }}
             />
           );
           return (
@@ -163,45 +154,22 @@ export function VipTabBarView({
               role="tab"
               aria-selected={selected}
               onClick={() => position.animateTo(i)}
-              style={{
-                flex: 1,
-                height: tabHeight,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                position: "relative",
-                cursor: "pointer",
-                padding: indicatorPadding,
-                WebkitTapHighlightColor: "transparent",
-              }}
+              className={styles.box4}
+              style={{ height: tabHeight, padding: indicatorPadding }}
             >
               <span
+                className={styles.text1}
                 style={{
-                  position: "relative",
                   height: redTabs ? tabHeight : undefined,
-                  display: "inline-flex",
-                  alignItems: "center",
                   padding: redTabs ? "0 8px 0 4px" : undefined,
                   color: selected ? labelColor : unselectedLabelColor,
-                  fontSize: 15,
                   fontWeight: selected ? "bold" : "normal",
                   ...labelStyle,
                 }}
               >
                 {tab.title}
                 {tab.showRed ? (
-                  <span
-                    data-testid="tab-red-dot"
-                    style={{
-                      position: "absolute",
-                      top: 4,
-                      right: 0,
-                      width: 6,
-                      height: 6,
-                      borderRadius: 3,
-                      background: "red",
-                    }}
-                  />
+                  <span data-testid="tab-red-dot" className={styles.tabRedDot} />
                 ) : null}
                 {selected && indicatorSize === "label" ? indicator : null}
               </span>
@@ -210,7 +178,7 @@ export function VipTabBarView({
           );
         })}
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={styles.box5}>
         <Swiper
           ref={swiperRef}
           defaultIndex={position.index}
@@ -220,7 +188,7 @@ export function VipTabBarView({
           onIndexChange={(i) => position.settle(i)}
         >
           {pages.map((page, i) => (
-            <Swiper.Item key={i} style={{ height: "100%", overflow: "auto" }}>
+            <Swiper.Item key={i} className={styles.page}>
               {page as ReactElement}
             </Swiper.Item>
           ))}

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import styles from "./dialogFrame.module.css";
 
 /** The white card of the standard dialogs. Taps inside never reach the backdrop. */
 export function DialogCard({
@@ -15,15 +16,8 @@ export function DialogCard({
       role="dialog"
       data-testid={testId}
       onClick={(e) => e.stopPropagation()}
-      style={{
-        width,
-        maxWidth: "calc(100vw - 60px)",
-        background: "#fff",
-        borderRadius: 10,
-        overflow: "hidden",
-        display: "flex",
-        flexDirection: "column",
-      }}
+      className={styles.box1}
+      style={{ width }}
     >
       {children}
     </div>
@@ -31,7 +25,7 @@ export function DialogCard({
 }
 
 export function DialogSeparator() {
-  return <div style={{ height: 0.5, background: "#E5E5E5", flex: "none" }} />;
+  return <div className={styles.box2} />;
 }
 
 export interface DialogButtonSpec {
@@ -44,23 +38,15 @@ export interface DialogButtonSpec {
 /** One button across the width, or two sharing it with a vertical line between them. */
 export function DialogButtonRow({ buttons }: { buttons: DialogButtonSpec[] }) {
   return (
-    <div style={{ display: "flex", height: 48, flex: "none" }}>
+    <div className={styles.box3}>
       {buttons.map((b, i) => (
-        <div key={i} style={{ display: "flex", flex: 1 }}>
-          {i > 0 ? <div style={{ width: 0.5, background: "#E5E5E5" }} /> : null}
+        <div key={i} className={styles.box4}>
+          {i > 0 ? <div className={styles.box5} /> : null}
           <button
             type="button"
             onClick={b.onTap}
-            style={{
-              flex: 1,
-              border: 0,
-              background: "transparent",
-              color: b.color,
-              fontSize: 16,
-              fontWeight: b.bold ? "bold" : "normal",
-              cursor: "pointer",
-              padding: 0,
-            }}
+            className={styles.button1}
+            style={{ color: b.color, fontWeight: b.bold ? "bold" : "normal" }}
           >
             {b.text}
           </button>

@@ -8,6 +8,7 @@ import {
   voiceWaveImage,
 } from "./bubbleGeometry";
 import { useBoxSize } from "./useBoxSize";
+import styles from "./ChatBubbles.module.css";
 
 /** Fills of the two sides as the message cells pass them. */
 export const SENT_BUBBLE_COLOR = "#E8F5E9";
@@ -38,11 +39,8 @@ function TextBubbleFrame({
       ref={ref}
       data-testid={testId}
       data-side={isSender ? "sender" : "receiver"}
+      className={styles.box1}
       style={{
-        position: "relative",
-        display: "inline-block",
-        maxWidth: "100%",
-        boxSizing: "border-box",
         padding: isSender
           ? `10px ${tailInset}px 10px ${otherInset}px`
           : `10px ${otherInset}px 10px ${tailInset}px`,
@@ -53,7 +51,7 @@ function TextBubbleFrame({
           data-testid="bubble-shape"
           width={width}
           height={height}
-          style={{ position: "absolute", inset: 0, overflow: "visible" }}
+          className={styles.bubbleShape}
           aria-hidden
         >
           <path d={shape.path} fill={bubbleColor} stroke={outline} strokeWidth={0.2} />
@@ -67,7 +65,7 @@ function TextBubbleFrame({
           />
         </svg>
       ) : null}
-      <div style={{ position: "relative" }}>{children}</div>
+      <div className={styles.box2}>{children}</div>
     </div>
   );
 }
@@ -92,17 +90,7 @@ export function ChatBubbleArrow({
       tailInset={22}
       otherInset={12}
     >
-      <span
-        style={{
-          color: "#000",
-          fontSize: 16,
-          fontWeight: 300,
-          whiteSpace: "pre-wrap",
-          wordBreak: "break-word",
-        }}
-      >
-        {text}
-      </span>
+      <span className={styles.text1}>{text}</span>
     </TextBubbleFrame>
   );
 }
@@ -121,15 +109,13 @@ export function ChatBubbleImageArrow({
       tailInset={18}
       otherInset={8}
     >
-      <span style={{ display: "inline-flex", alignItems: "center" }}>
-        <span style={{ color: "#000", fontSize: 16, fontWeight: 300, wordBreak: "break-word" }}>
-          {text}
-        </span>
+      <span className={styles.text2}>
+        <span className={styles.text3}>{text}</span>
         <LoadAssetImage
           name="chat/icon_chat_video_inquiry"
           width={18}
           height={18}
-          style={{ marginLeft: 5 }}
+          className={styles.videoIcon}
         />
       </span>
     </TextBubbleFrame>
@@ -170,38 +156,22 @@ export function ChatVoiceArrow({
       ref={ref}
       data-testid="voice-bubble"
       data-width={width}
-      style={{
-        position: "relative",
-        width,
-        boxSizing: "border-box",
-        padding: isSender ? "10px 22px 10px 12px" : "10px 12px 10px 22px",
-      }}
+      className={styles.voiceBubble}
+      style={{ width, padding: isSender ? "10px 22px 10px 12px" : "10px 12px 10px 22px" }}
     >
       {paintedWidth > 0 ? (
-        <svg
-          width={paintedWidth}
-          height={height}
-          style={{ position: "absolute", inset: 0 }}
-          aria-hidden
-        >
+        <svg width={paintedWidth} height={height} className={styles.icon1} aria-hidden>
           <path d={shape.path} fill={bubbleColor} />
         </svg>
       ) : null}
-      <div
-        style={{
-          position: "relative",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: isSender ? "flex-end" : "flex-start",
-        }}
-      >
+      <div className={styles.box3} style={{ alignItems: isSender ? "flex-end" : "flex-start" }}>
         <LoadAssetImage name={voiceWaveImage(isSender, isPlaying)} width={20} height={20} />
         {showText ? (
           <>
-            <div style={{ height: 5 }} />
-            <div style={{ height: 1, background: "#A2DDC3", alignSelf: "stretch" }} />
-            <div style={{ height: 5 }} />
-            <span style={{ color: "#000", fontSize: 14, wordBreak: "break-word" }}>{text}</span>
+            <div className={styles.box4} />
+            <div className={styles.box5} />
+            <div className={styles.box4} />
+            <span className={styles.text4}>{text}</span>
           </>
         ) : null}
       </div>

@@ -7,6 +7,7 @@ import {
   type CaptchaCallback,
   type SmsCredentials,
 } from "./CaptchaDialogController";
+import styles from "./CaptchaDialog.module.css";
 
 export interface CaptchaDialogProps extends SmsCredentials {
   callback: CaptchaCallback;
@@ -64,46 +65,25 @@ export const CaptchaDialog = observer(function CaptchaDialog({
         e.stopPropagation();
         if (e.target !== field.current) field.current?.blur();
       }}
-      style={{
-        width: "calc(100vw - 40px)",
-        maxWidth: 440,
-        background: "#fff",
-        borderRadius: 8,
-        padding: 20,
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        gap: 12,
-      }}
+      className={styles.captchaDialog}
     >
-      <div style={{ fontSize: 15, color: "#333" }}>输入图片中的数字完成验证</div>
-      <div style={{ minHeight: 44, display: "flex", alignItems: "center" }}>
+      <div className={styles.box1}>输入图片中的数字完成验证</div>
+      <div className={styles.box2}>
         {c.captchaImage !== "" ? (
           <img
             data-testid="captcha-image"
             alt="验证码"
             src={`data:${pictureType(c.captchaImage)};base64,${c.captchaImage}`}
-            style={{ display: "block" }}
+            className={styles.captchaImage}
           />
         ) : null}
       </div>
-      <div style={{ display: "flex", justifyContent: "flex-end" }}>
-        <button
-          type="button"
-          onClick={refreshCaptcha}
-          style={{
-            border: 0,
-            background: "transparent",
-            color: "#12926F",
-            fontSize: 14,
-            cursor: "pointer",
-            padding: "4px 0",
-          }}
-        >
+      <div className={styles.box3}>
+        <button type="button" onClick={refreshCaptcha} className={styles.button1}>
           刷新
         </button>
       </div>
-      <div style={{ display: "flex", gap: 10, alignItems: "center" }}>
+      <div className={styles.box4}>
         <input
           ref={field}
           type="text"
@@ -112,31 +92,9 @@ export const CaptchaDialog = observer(function CaptchaDialog({
           placeholder="请输入验证码"
           defaultValue={c.captcha}
           onChange={(e) => c.setCaptcha(e.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: 40,
-            border: "1px solid #CCCCCC",
-            borderRadius: 4,
-            padding: "0 10px",
-            fontSize: 15,
-            outline: "none",
-          }}
+          className={styles.input1}
         />
-        <button
-          type="button"
-          onClick={sendSmsClick}
-          style={{
-            height: 40,
-            padding: "0 18px",
-            border: 0,
-            borderRadius: 4,
-            background: "#12926F",
-            color: "#fff",
-            fontSize: 15,
-            cursor: "pointer",
-          }}
-        >
+        <button type="button" onClick={sendSmsClick} className={styles.button2}>
           确定
         </button>
       </div>

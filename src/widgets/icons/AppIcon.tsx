@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
+import styles from "./AppIcon.module.css";
 
 /**
  * The shell's own pictures, drawn as inline SVG: the bottom-bar icons, the tool icons, the
@@ -228,13 +229,7 @@ function Tile({
 }) {
   const id = `app-icon-g${gradientSeq++}`;
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 48 48"
-      aria-hidden
-      style={{ display: "block", flex: "none" }}
-    >
+    <svg width={size} height={size} viewBox="0 0 48 48" aria-hidden className={styles.icon1}>
       <defs>
         <linearGradient id={id} x1="0" y1="0" x2="1" y2="1">
           <stop offset="0" stopColor={from} />
@@ -259,13 +254,7 @@ function Plain({
   height: number;
 }) {
   return (
-    <svg
-      width={width}
-      height={height}
-      viewBox="0 0 24 24"
-      aria-hidden
-      style={{ display: "block", flex: "none" }}
-    >
+    <svg width={width} height={height} viewBox="0 0 24 24" aria-hidden className={styles.icon1}>
       {GLYPHS[glyph]?.(color)}
     </svg>
   );

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import styles from "./loginIcons.module.css";
 
 /**
  * The small pictures of the sign-in pages, drawn here (the app ships no picture files for them).
@@ -235,7 +236,8 @@ export function LoginIcon({ name, size = 22, color = "#5F6B68", style }: LoginIc
       height={size}
       viewBox="0 0 24 24"
       aria-hidden
-      style={{ display: "block", flex: "none", ...style }}
+      className={styles.icon1}
+      style={style}
     >
       {PATHS[name](color)}
     </svg>

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { LoadAssetImage } from "../LoadAssetImage";
+import styles from "./LetterKeyboard.module.css";
 
 export interface LetterKeyboardProps {
   onLetter: (letter: string) => void;
@@ -32,34 +33,10 @@ function LetterKey({
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{
-        flex: stretch ? "1 1 0" : "none",
-        width: stretch ? undefined : KEY_WIDTH,
-        height: 45,
-        padding: "0 4px",
-        boxSizing: "border-box",
-        background: "transparent",
-        border: 0,
-        cursor: "pointer",
-        WebkitTapHighlightColor: "transparent",
-        touchAction: "manipulation",
-      }}
+      className={styles.button1}
+      style={{ flex: stretch ? "1 1 0" : "none", width: stretch ? undefined : KEY_WIDTH }}
     >
-      <span
-        className="w-letter-key"
-        style={{
-          height: "100%",
-          background: "#fff",
-          borderRadius: 4,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          fontSize: 18,
-          color: "#333333",
-        }}
-      >
-        {children}
-      </span>
+      <span className={`w-letter-key ${styles.text1}`}>{children}</span>
     </button>
   );
 }
@@ -67,22 +44,11 @@ function LetterKey({
 /** A letter keyboard that only reports key presses; it keeps no text. */
 export function LetterKeyboard({ onLetter, onDelete, onHide }: LetterKeyboardProps) {
   return (
-    <div
-      data-testid="letter-keyboard"
-      style={{
-        width: "100%",
-        background: "#E8EBEF",
-        padding: "20px 0",
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        gap: 15,
-      }}
-    >
+    <div data-testid="letter-keyboard" className={styles.letterKeyboard}>
       {ROWS.map((row, r) => {
         const isEnd = r === ROWS.length - 1;
         return (
-          <div key={r} style={{ display: "flex", justifyContent: "center", padding: "0 10px" }}>
+          <div key={r} className={styles.box1}>
             {isEnd ? (
               <LetterKey label="收起键盘" onTap={onHide} stretch>
                 <LoadAssetImage name="ic_keyboard_hide" width={23} height={23} />

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { OptionGridView } from "../OptionGridView";
 import { DeleteKey, KeyButton, SureKey } from "./keys";
 import { moneyConfirmValue, moneyKeyDelete, moneyKeyDigit, moneyKeyDot } from "./keypadRules";
+import styles from "./MoneyKeyboardView.module.css";
 
 export interface MoneyKeyboardViewProps {
   initialText?: string;
@@ -29,25 +30,9 @@ export function MoneyKeyboardView({
   const display = [isMoney ? "￥" : "", input, unit].filter((part) => part !== "").join("  ");
 
   return (
-    <div
-      data-testid="money-keyboard"
-      style={{ background: "#fff", width: "100%", height: 300, display: "flex" }}
-    >
-      <div style={{ flex: 3, minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <div
-          data-testid="money-display"
-          style={{
-            height: 60,
-            background: "#F7F7F7",
-            color: "#666666",
-            fontSize: 18,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            flex: "none",
-            whiteSpace: "pre",
-          }}
-        >
+    <div data-testid="money-keyboard" className={styles.moneyKeyboard}>
+      <div className={styles.box1}>
+        <div data-testid="money-display" className={styles.moneyDisplay}>
           {display}
         </div>
         <OptionGridView
@@ -62,8 +47,8 @@ export function MoneyKeyboardView({
             />
           )}
         />
-        <div style={{ display: "flex", height: 60 }}>
-          <div style={{ width: "33.3333%" }}>
+        <div className={styles.box2}>
+          <div className={styles.box3}>
             {allowDecimal ? (
               <KeyButton
                 testId="key-dot"
@@ -73,7 +58,7 @@ export function MoneyKeyboardView({
               />
             ) : null}
           </div>
-          <div style={{ flex: 1 }}>
+          <div className={styles.box4}>
             <KeyButton
               testId="key-0"
               label="0"
@@ -83,7 +68,7 @@ export function MoneyKeyboardView({
           </div>
         </div>
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+      <div className={styles.box5}>
         <DeleteKey
           height={150}
           onTap={() => setInput(moneyKeyDelete(input))}

@@ -1,4 +1,5 @@
 import { Overlay } from "#/core/kit/Overlay";
+import styles from "./MyDurationView.module.css";
 
 export interface MyDurationViewProps {
   title: string;
@@ -27,30 +28,18 @@ export function MyDurationView({
   return (
     <div
       data-testid="duration-view"
-      style={{
-        background: "#fff",
-        height: durationViewHeight(options.length),
-        boxSizing: "content-box",
-        padding: 15,
-        display: "flex",
-        flexDirection: "column",
-      }}
+      className={styles.durationView}
+      style={{ height: durationViewHeight(options.length) }}
     >
-      <div style={{ display: "flex", alignItems: "center", flex: "none" }}>
-        <div style={{ width: 40 }} />
-        <div style={{ flex: 1, textAlign: "center", fontSize: 16, fontWeight: "bold" }}>
-          {title}
-        </div>
-        <div
-          role="button"
-          onClick={close}
-          style={{ width: 40, textAlign: "right", fontSize: 14, color: "#333", cursor: "pointer" }}
-        >
+      <div className={styles.box1}>
+        <div className={styles.box2} />
+        <div className={styles.box3}>{title}</div>
+        <div role="button" onClick={close} className={styles.box4}>
           取消
         </div>
       </div>
-      <div style={{ height: 0.15, background: "#AAAAAA", margin: "15px 0", flex: "none" }} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      <div className={styles.box5} />
+      <div className={styles.box6}>
         {options.map((option, i) => (
           <div
             key={i}
@@ -60,16 +49,8 @@ export function MyDurationView({
               onSelected(i);
               close();
             }}
-            style={{
-              height: 60,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              fontSize: 16,
-              color: i === selectedIndex ? "#69B88F" : "#000",
-              borderBottom: "0.5px solid #F4F4F4",
-              cursor: "pointer",
-            }}
+            className={styles.box7}
+            style={{ color: i === selectedIndex ? "#69B88F" : "#000" }}
           >
             {option}
           </div>

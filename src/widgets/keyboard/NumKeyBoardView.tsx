@@ -2,6 +2,7 @@ import { useState } from "react";
 import { OptionGridView } from "../OptionGridView";
 import { DeleteKey, KeyButton, SureKey } from "./keys";
 import { numKeyDelete, numKeyDigit, numKeyDot } from "./keypadRules";
+import styles from "./NumKeyBoardView.module.css";
 
 export interface NumKeyBoardViewProps {
   /** Called by "确定" with the entry unchanged (it may be empty or end in "."). */
@@ -47,28 +48,14 @@ export function NumKeyBoardView(props: NumKeyBoardViewProps) {
   const digit = (d: string) => apply(numKeyDigit(text, d, { maxLength, decimalLength }));
 
   return (
-    <div
-      data-testid="num-keyboard"
-      style={{ background: "#fff", width: "100%", display: "flex", flexDirection: "column" }}
-    >
+    <div data-testid="num-keyboard" className={styles.numKeyboard}>
       {unit !== "" ? (
-        <div
-          data-testid="num-keyboard-top"
-          style={{
-            height: 50,
-            background: "#F7F7F7",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            fontSize: 16,
-            color: "#333333",
-          }}
-        >
+        <div data-testid="num-keyboard-top" className={styles.numKeyboardTop}>
           {prefix + text + unit}
         </div>
       ) : null}
-      <div style={{ display: "flex" }}>
-        <div style={{ flex: 3, minWidth: 0 }}>
+      <div className={styles.box1}>
+        <div className={styles.box2}>
           <OptionGridView
             itemCount={9}
             columnCount={3}
@@ -81,12 +68,12 @@ export function NumKeyBoardView(props: NumKeyBoardViewProps) {
               />
             )}
           />
-          <div style={{ display: "flex", height: 60 }}>
-            <div style={{ flex: 1 }}>
+          <div className={styles.box3}>
+            <div className={styles.box4}>
               <KeyButton testId="key-0" label="0" height={60} onTap={() => digit("0")} />
             </div>
             {allowDecimal ? (
-              <div style={{ width: "33.3333%" }}>
+              <div className={styles.box5}>
                 <KeyButton
                   testId="key-dot"
                   label="."
@@ -97,7 +84,7 @@ export function NumKeyBoardView(props: NumKeyBoardViewProps) {
             ) : null}
           </div>
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+        <div className={styles.box6}>
           <DeleteKey height={120} onTap={() => apply(numKeyDelete(text))} />
           <SureKey height={120} onTap={() => onSure?.(text)} />
         </div>

@@ -1,26 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { LoadAssetImage } from "../LoadAssetImage";
 import { useLongPress } from "../useLongPress";
-
-const keyBase: CSSProperties = {
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  boxSizing: "border-box",
-  border: "0.5px solid #F4F4F4",
-  background: "#fff",
-  color: "#000",
-  fontSize: 18,
-  fontWeight: "bold",
-  padding: 0,
-  margin: 0,
-  borderRadius: 0,
-  cursor: "pointer",
-  userSelect: "none",
-  WebkitUserSelect: "none",
-  WebkitTapHighlightColor: "transparent",
-  touchAction: "manipulation",
-};
+import styles from "./keys.module.css";
 
 export function KeyButton({
   label,
@@ -40,7 +21,8 @@ export function KeyButton({
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ ...keyBase, height, width: "100%", ...style }}
+      className={styles.key}
+      style={{ height, ...style }}
     >
       {label}
     </button>
@@ -63,7 +45,8 @@ export function DeleteKey({
       aria-label="删除"
       data-testid="key-delete"
       {...handlers}
-      style={{ ...keyBase, height, width: "100%" }}
+      className={styles.key}
+      style={{ height }}
     >
       <LoadAssetImage name="my/icon_main_keyboard_back" width={30} height={30} />
     </button>
@@ -76,16 +59,8 @@ export function SureKey({ onTap, height }: { onTap: () => void; height: number }
       type="button"
       data-testid="key-sure"
       onClick={onTap}
-      style={{
-        ...keyBase,
-        height,
-        width: "100%",
-        background: "#12926F",
-        color: "#fff",
-        fontSize: 16,
-        fontWeight: "normal",
-        border: 0,
-      }}
+      className={`${styles.key} ${styles.sureKey}`}
+      style={{ height }}
     >
       确定
     </button>

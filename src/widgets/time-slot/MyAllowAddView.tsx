@@ -4,6 +4,7 @@ import { toInt } from "#/core/util/StringExtension";
 import { twoDigits } from "./timeSlotRules";
 import { GreenAction, SheetTopBar, TwoPages } from "./TwoStepSheet";
 import { WheelPair } from "./Wheels";
+import styles from "./MyAllowAddView.module.css";
 
 /** The whole hours of an allowed range "HH:mm-HH:mm"; minutes are ignored. */
 export function allowedHours(range: string): string[] {
@@ -49,7 +50,7 @@ export function MyAllowAddView({ range, callback }: MyAllowAddViewProps) {
   };
 
   return (
-    <div data-testid="allow-add-view" style={{ background: "#fff", width: "100%" }}>
+    <div data-testid="allow-add-view" className={styles.allowAddView}>
       <SheetTopBar
         left={<GreenAction text="不设置" onTap={() => sure(false)} />}
         title={firstStep ? "开始时间" : "结束时间"}

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { twoDigits } from "./timeSlotRules";
 import { GreenAction, SheetTopBar } from "./TwoStepSheet";
 import { WheelPair } from "./Wheels";
+import styles from "./TimeSlotOneView.module.css";
 
 const HOURS = Array.from({ length: 24 }, (_, i) => twoDigits(i));
 const MINUTES = Array.from({ length: 60 }, (_, i) => twoDigits(i));
@@ -11,7 +12,7 @@ export function TimeSlotOneView({ callback }: { callback: (time: string) => void
   const [hour, setHour] = useState(() => new Date().getHours());
   const [minute, setMinute] = useState(() => new Date().getMinutes());
   return (
-    <div data-testid="time-slot-one-view" style={{ background: "#fff", width: "100%" }}>
+    <div data-testid="time-slot-one-view" className={styles.timeSlotOneView}>
       <SheetTopBar
         left={<GreenAction text="上一步" onTap={() => callback("")} />}
         title="选择时间"

@@ -3,6 +3,7 @@ import { TimeSlotController } from "./TimeSlotController";
 import { GreenAction, SheetTopBar, TwoPages } from "./TwoStepSheet";
 import { WheelPair } from "./Wheels";
 import { useViewController } from "../useViewController";
+import styles from "./TimeSlotView.module.css";
 
 export interface TimeSlotViewProps {
   /** Start hour, start minute, end hour, end minute (two digits each), after "完成". */
@@ -26,10 +27,7 @@ export const TimeSlotView = observer(function TimeSlotView({
     () => new TimeSlotController({ minuteStep, startHour, startTime, endTime }),
   );
   return (
-    <div
-      data-testid="time-slot-view"
-      style={{ background: "#fff", width: "100%", paddingBottom: 15 }}
-    >
+    <div data-testid="time-slot-view" className={styles.timeSlotView}>
       <SheetTopBar
         title={c.isFirstPage ? "时间段-选择开始时间" : "时间段-选择结束时间"}
         right={

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import styles from "./TwoStepSheet.module.css";
 
 export interface SheetTopBarProps {
   left?: ReactNode;
@@ -9,50 +10,19 @@ export interface SheetTopBarProps {
 /** The light grey bar on top of the picker sheets. */
 export function SheetTopBar({ left, title, right }: SheetTopBarProps) {
   return (
-    <div
-      style={{
-        height: 50,
-        background: "#F7F7F7",
-        display: "flex",
-        alignItems: "center",
-        position: "relative",
-        padding: "0 15px",
-      }}
-    >
-      <div style={{ flex: 1, display: "flex", justifyContent: "flex-start" }}>{left}</div>
-      <div
-        data-testid="sheet-title"
-        style={{
-          position: "absolute",
-          left: 80,
-          right: 80,
-          textAlign: "center",
-          color: "#333333",
-          fontSize: 15,
-          pointerEvents: "none",
-        }}
-      >
+    <div className={styles.box1}>
+      <div className={styles.box2}>{left}</div>
+      <div data-testid="sheet-title" className={styles.sheetTitle}>
         {title}
       </div>
-      <div style={{ flex: 1, display: "flex", justifyContent: "flex-end" }}>{right}</div>
+      <div className={styles.box3}>{right}</div>
     </div>
   );
 }
 
 export function GreenAction({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        border: 0,
-        background: "transparent",
-        color: "#12926F",
-        fontSize: 15,
-        padding: "8px 0",
-        cursor: "pointer",
-      }}
-    >
+    <button type="button" onClick={onTap} className={styles.button1}>
       {text}
     </button>
   );
@@ -69,19 +39,15 @@ export function TwoPages({
   second: ReactNode;
 }) {
   return (
-    <div style={{ overflow: "hidden", width: "100%" }}>
+    <div className={styles.box4}>
       <div
-        style={{
-          display: "flex",
-          width: "200%",
-          transform: `translateX(${page === 0 ? "0" : "-50%"})`,
-          transition: "transform 300ms ease-in-out",
-        }}
+        className={styles.box5}
+        style={{ transform: `translateX(${page === 0 ? "0" : "-50%"})` }}
       >
-        <div style={{ width: "50%" }} aria-hidden={page !== 0} inert={page !== 0}>
+        <div className={styles.box6} aria-hidden={page !== 0} inert={page !== 0}>
           {first}
         </div>
-        <div style={{ width: "50%" }} aria-hidden={page !== 1} inert={page !== 1}>
+        <div className={styles.box6} aria-hidden={page !== 1} inert={page !== 1}>
           {second}
         </div>
       </div>

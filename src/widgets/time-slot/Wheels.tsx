@@ -1,6 +1,7 @@
 import { useMemo } from "react";
 import { PickerView } from "antd-mobile";
 import "../widgets.css";
+import styles from "./Wheels.module.css";
 
 export interface WheelPairProps {
   left: readonly string[];
@@ -34,7 +35,7 @@ export function WheelPair({
     [left, right],
   );
   return (
-    <div className="w-wheels" data-testid={testId} style={{ padding: "30px 0" }}>
+    <div className={`w-wheels ${styles.box1}`} data-testid={testId}>
       <PickerView
         columns={columns}
         value={value}

@@ -11,6 +11,7 @@ import {
   triangleTip,
   trianglePoints,
 } from "./menuLayout";
+import styles from "./WPopupMenu.module.css";
 
 export enum PressType {
   longPress = "longPress",
@@ -102,7 +103,7 @@ export function WPopupMenu({
         onPointerLeave={press.onPointerLeave}
         onPointerCancel={press.onPointerCancel}
         onContextMenu={press.onContextMenu}
-        style={{ display: "inline-block", maxWidth: "100%" }}
+        className={styles.popupAnchor}
       >
         {children}
       </div>
@@ -144,15 +145,7 @@ function Arrow({
         e.stopPropagation();
         onTap();
       }}
-      style={{
-        width: 40,
-        height: "100%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        flex: "none",
-        cursor: "pointer",
-      }}
+      className={styles.box1}
     >
       <svg width="12" height="16" viewBox="0 0 12 16" aria-hidden>
         <polyline
@@ -167,17 +160,7 @@ function Arrow({
 }
 
 function Separator() {
-  return (
-    <div
-      style={{
-        width: 1,
-        alignSelf: "stretch",
-        background: "#666666",
-        flex: "none",
-        margin: "10px 0",
-      }}
-    />
-  );
+  return <div className={styles.box2} />;
 }
 
 interface MenuPopProps {
@@ -233,7 +216,7 @@ function MenuPopWidget({
       data-inverted={inverted}
       width={p.width}
       height={TRIANGLE_HEIGHT}
-      style={{ display: "block", flex: "none" }}
+      className={styles.menuTriangle}
       aria-hidden
     >
       <polygon points={trianglePoints(tip, inverted)} fill="#000000" />
@@ -252,20 +235,8 @@ function MenuPopWidget({
           e.stopPropagation();
           onClose(index);
         }}
-        style={{
-          width: actionWidth,
-          height: menuHeight,
-          flex: "none",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          textAlign: "center",
-          color: "#fff",
-          fontSize: actionFontSizes?.[index] ?? 16,
-          whiteSpace: "pre-line",
-          lineHeight: 1.15,
-          cursor: "pointer",
-        }}
+        className={styles.box3}
+        style={{ width: actionWidth, height: menuHeight, fontSize: actionFontSizes?.[index] ?? 16 }}
       >
         {items[index]}
       </div>,
@@ -275,16 +246,8 @@ function MenuPopWidget({
   const row = (
     <div
       data-testid="menu-row"
-      style={{
-        height: menuHeight,
-        width: p.width,
-        background: menuColor,
-        borderRadius: 5,
-        display: "flex",
-        alignItems: "center",
-        overflow: "hidden",
-        flex: "none",
-      }}
+      className={styles.menuRow}
+      style={{ height: menuHeight, width: p.width, background: menuColor }}
     >
       {p.hasPrevious ? (
         <>
@@ -311,22 +274,15 @@ function MenuPopWidget({
       data-testid="popup-menu-overlay"
       onClick={() => onClose(-1)}
       onContextMenu={(e) => e.preventDefault()}
-      style={{ position: "fixed", inset: 0, zIndex: 2000 }}
+      className={styles.popupMenuOverlay}
     >
       <div
         data-testid="popup-menu"
         data-x={place.x}
         data-y={place.y}
         data-width={p.width}
-        style={{
-          position: "absolute",
-          left: place.x,
-          top: place.y,
-          width: p.width,
-          height: fullHeight,
-          display: "flex",
-          flexDirection: "column",
-        }}
+        className={styles.popupMenu}
+        style={{ left: place.x, top: place.y, width: p.width, height: fullHeight }}
       >
         {inverted ? (
           <>

@@ -20,6 +20,7 @@ import {
   type BridgeServices,
 } from "./webBridgeHandlers";
 import { isTrustedWebUrl, trustedWebOrigins } from "./webTrust";
+import styles from "./MyWebViewPage.module.css";
 
 export interface MyWebViewPageProps {
   /** A fixed title; when empty the page's own document title is shown. */
@@ -233,10 +234,7 @@ export const MyWebViewPage = observer(function MyWebViewPage(props: MyWebViewPag
 
   const { appBar, bottomView, rightTextCallback } = props;
   return (
-    <div
-      data-testid="web-page"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}
-    >
+    <div data-testid="web-page" className={styles.webPage}>
       {appBar !== undefined ? (
         appBar
       ) : (
@@ -252,28 +250,18 @@ export const MyWebViewPage = observer(function MyWebViewPage(props: MyWebViewPag
         data-testid="web-progress"
         role="progressbar"
         aria-valuenow={Math.round(model.progress * 100)}
-        style={{ height: 1.5, background: "#fff", flex: "none" }}
+        className={styles.webProgress}
       >
         {model.progress < 1 ? (
-          <div
-            style={{
-              height: "100%",
-              width: `${model.progress * 100}%`,
-              background: "#12926F",
-              transition: "width 200ms",
-            }}
-          />
+          <div className={styles.box1} style={{ width: `${model.progress * 100}%` }} />
         ) : null}
       </div>
-      <div style={{ flex: 1, minHeight: 0, position: "relative", background: "#fff" }}>
+      <div className={styles.box2}>
         <div
           ref={containerRef}
           data-testid="web-view"
-          style={{
-            position: "absolute",
-            inset: 0,
-            visibility: model.showWeb ? "visible" : "hidden",
-          }}
+          className={styles.webView}
+          style={{ visibility: model.showWeb ? "visible" : "hidden" }}
         />
       </div>
       {bottomView ?? null}
