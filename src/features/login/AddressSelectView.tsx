@@ -4,6 +4,7 @@ import { CommonUtil } from "#/core/session/CommonUtil";
 import { AddressEntity } from "#/records/core/AddressEntity";
 import type { AllAddressEntity, AllAddressItem } from "#/records/core/AllAddressEntity";
 import type { DialogViewProps } from "#/widgets/DialogUtil";
+import styles from "./AddressSelectView.module.css";
 
 type Level = 0 | 1 | 2;
 
@@ -81,61 +82,14 @@ export function AddressSelectView({ address, callback, close }: DialogViewProps[
   const selectedId = level === 0 ? picked.provinceId : level === 1 ? picked.cityId : picked.zoneId;
 
   return (
-    <div
-      data-testid="address-select"
-      style={{
-        background: "#fff",
-        borderRadius: "12px 12px 0 0",
-        height: "60vh",
-        display: "flex",
-        flexDirection: "column",
-      }}
-    >
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          height: 50,
-          padding: "0 15px",
-          flex: "none",
-        }}
-      >
-        <div
-          style={{
-            flex: 1,
-            fontSize: 16,
-            fontWeight: "bold",
-            textAlign: "center",
-            paddingLeft: 40,
-          }}
-        >
-          请选择所在地区
-        </div>
-        <button
-          type="button"
-          onClick={close}
-          style={{
-            width: 40,
-            border: 0,
-            background: "transparent",
-            color: "#666",
-            fontSize: 14,
-            cursor: "pointer",
-          }}
-        >
+    <div data-testid="address-select" className={styles.addressSelect}>
+      <div className={styles.box1}>
+        <div className={styles.box2}>请选择所在地区</div>
+        <button type="button" onClick={close} className={styles.button1}>
           取消
         </button>
       </div>
-      <div
-        role="tablist"
-        style={{
-          display: "flex",
-          gap: 20,
-          padding: "0 15px",
-          borderBottom: "0.5px solid #EEE",
-          flex: "none",
-        }}
-      >
+      <div role="tablist" className={styles.box3}>
         {tabs.map(([l, name]) => (
           <button
             key={l}
@@ -143,12 +97,8 @@ export function AddressSelectView({ address, callback, close }: DialogViewProps[
             role="tab"
             aria-selected={l === level}
             onClick={() => setLevel(l)}
+            className={styles.button2}
             style={{
-              border: 0,
-              background: "transparent",
-              padding: "10px 0",
-              fontSize: 14,
-              cursor: "pointer",
               color: l === level ? "#12926F" : "#333",
               borderBottom: `2px solid ${l === level ? "#12926F" : "transparent"}`,
             }}
@@ -157,9 +107,9 @@ export function AddressSelectView({ address, callback, close }: DialogViewProps[
           </button>
         ))}
       </div>
-      <div style={{ flex: 1, overflowY: "auto" }}>
+      <div className={styles.box4}>
         {!tree ? (
-          <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
+          <div className={styles.box5}>
             <SpinLoading color="#69B88F" />
           </div>
         ) : (
@@ -169,12 +119,8 @@ export function AddressSelectView({ address, callback, close }: DialogViewProps[
               role="option"
               aria-selected={item.id === selectedId}
               onClick={() => choose(item)}
-              style={{
-                padding: "12px 15px",
-                fontSize: 15,
-                cursor: "pointer",
-                color: item.id === selectedId ? "#12926F" : "#333",
-              }}
+              className={styles.box6}
+              style={{ color: item.id === selectedId ? "#12926F" : "#333" }}
             >
               {item.n}
             </div>

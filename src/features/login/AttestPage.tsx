@@ -10,6 +10,7 @@ import { openWebPage } from "#/widgets/web/MyWebViewPage";
 import { AttestController } from "./AttestController";
 import { LoginIcon } from "#/widgets/icons/loginIcons";
 import { FormBody, PrimaryButton, SectionTitle } from "./loginViews";
+import styles from "./AttestPage.module.css";
 
 // The region picker belongs to patient management; until it hands one over, this one serves.
 
@@ -41,7 +42,7 @@ function ExamplePicture() {
       height={180}
       viewBox="0 0 150 180"
       aria-label="正确示例图片"
-      style={{ display: "block", margin: "12px auto", borderRadius: 8, background: "#E8F5E9" }}
+      className={styles.icon1}
     >
       <circle cx="75" cy="62" r="26" fill="#F2C9A0" />
       <path d="M49 56c2-18 14-26 26-26s24 8 26 26c-8-8-17-10-26-10s-18 2-26 10Z" fill="#3B3B3B" />
@@ -54,27 +55,11 @@ function ExamplePicture() {
 
 function showAlertView(c: AttestController): void {
   void Overlay.showDialog((close) => (
-    <div
-      style={{ width: 290, background: "#fff", borderRadius: 12, overflow: "hidden" }}
-      onClick={(e) => e.stopPropagation()}
-    >
-      <div style={{ textAlign: "center", fontSize: 16, fontWeight: "bold", paddingTop: 18 }}>
-        正确示例
-      </div>
+    <div className={styles.box1} onClick={(e) => e.stopPropagation()}>
+      <div className={styles.box2}>正确示例</div>
       <ExamplePicture />
-      <div style={{ display: "flex", borderTop: "0.5px solid #EEE" }}>
-        <button
-          type="button"
-          onClick={() => close()}
-          style={{
-            flex: 1,
-            height: 46,
-            border: 0,
-            background: "transparent",
-            color: "#999",
-            fontSize: 15,
-          }}
-        >
+      <div className={styles.box3}>
+        <button type="button" onClick={() => close()} className={styles.button1}>
           取消
         </button>
         <button
@@ -83,15 +68,7 @@ function showAlertView(c: AttestController): void {
             close();
             void c.changePhoto();
           }}
-          style={{
-            flex: 1,
-            height: 46,
-            border: 0,
-            borderLeft: "0.5px solid #EEE",
-            background: "transparent",
-            color: "#50AD92",
-            fontSize: 15,
-          }}
+          className={styles.button2}
         >
           上传
         </button>
@@ -131,34 +108,25 @@ export const AttestPage = observer(function AttestPage() {
         title="开通工作室"
         leftCallback={c.isRegister ? () => c.leftButtonCallBack() : undefined}
       />
-      <FormBody testId="attest-page" style={{ background: "#F5F7FB" }}>
-        <div style={{ background: "#E8F5E9", padding: "18px 15px" }}>
-          <div style={{ fontSize: 20, fontWeight: 800, color: "#69B88F" }}>开启您的专属工作室</div>
-          <div style={{ fontSize: 13, color: "#5F6B68", marginTop: 6 }}>
-            立即认证完成新手任务，最高可领取180元奖励
-          </div>
+      <FormBody testId="attest-page" className={styles.page}>
+        <div className={styles.box4}>
+          <div className={styles.box5}>开启您的专属工作室</div>
+          <div className={styles.box6}>立即认证完成新手任务，最高可领取180元奖励</div>
         </div>
 
         <SectionTitle>工作照</SectionTitle>
         <div
-          className="login-card"
+          className={`login-card ${styles.workPhoto}`}
           role="button"
           data-testid="work-photo"
           onClick={() => showAlertView(c)}
-          style={{ display: "flex", alignItems: "center", padding: 15, gap: 12, cursor: "pointer" }}
         >
-          <div style={{ flex: 1 }}>
-            <div style={{ fontSize: 15, color: "#333" }}>请上传您本人身穿白大褂的专业工作照</div>
-            <div style={{ fontSize: 12, color: "#999", marginTop: 6 }}>
-              让患者直观地感受到您的专业与信赖
-            </div>
+          <div className={styles.box7}>
+            <div className={styles.box8}>请上传您本人身穿白大褂的专业工作照</div>
+            <div className={styles.box9}>让患者直观地感受到您的专业与信赖</div>
           </div>
           {photo !== "" ? (
-            <img
-              src={photo}
-              alt="工作照"
-              style={{ width: 70, height: 70, borderRadius: 35, objectFit: "cover", flex: "none" }}
-            />
+            <img src={photo} alt="工作照" className={styles.image1} />
           ) : (
             <LoginIcon name="icon_upload_work" size={70} />
           )}
@@ -166,12 +134,12 @@ export const AttestPage = observer(function AttestPage() {
 
         <SectionTitle>基本信息</SectionTitle>
         <div className="login-card">
-          <div className="login-row" style={{ cursor: "default" }}>
-            <span style={{ whiteSpace: "pre" }}>{"医生姓名  "}</span>
+          <div className={`login-row ${styles.box10}`}>
+            <span className={styles.text1}>{"医生姓名  "}</span>
             <input
               data-testid="name-input"
-              className="login-input"
-              style={{ textAlign: "right", fontSize: 15 }}
+              className={`login-input ${styles.nameInput}`}
+
               placeholder="请填写您的真实姓名"
               maxLength={20}
               value={c.name}
@@ -184,7 +152,7 @@ export const AttestPage = observer(function AttestPage() {
             data-testid="region-row"
             onClick={() => DialogUtil.showAddressDialog((a) => c.setRegion(a))}
           >
-            <span style={{ whiteSpace: "pre" }}>{"执业地区  "}</span>
+            <span className={styles.text1}>{"执业地区  "}</span>
             <span className={`login-row-value${c.regionText === "" ? " login-placeholder" : ""}`}>
               {c.regionText === "" ? "请选择" : c.regionText}
             </span>
@@ -196,33 +164,17 @@ export const AttestPage = observer(function AttestPage() {
             data-testid="hospital-row"
             onClick={() => void c.showOfficePicker()}
           >
-            <span style={{ whiteSpace: "pre" }}>{"执业机构  "}</span>
+            <span className={styles.text1}>{"执业机构  "}</span>
             <span className={`login-row-value${c.hospitalName === "" ? " login-placeholder" : ""}`}>
               {c.hospitalName === "" ? "请选择" : c.hospitalName}
             </span>
             <LoginIcon name="icon_down_black" size={16} color="#333" />
           </div>
         </div>
-        <div style={{ height: 30 }} />
+        <div className={styles.box11} />
       </FormBody>
-      <div
-        style={{
-          background: "#fff",
-          padding: "12px 15px calc(12px + env(safe-area-inset-bottom))",
-          flex: "none",
-        }}
-      >
-        <div
-          style={{
-            color: "#507DAF",
-            fontWeight: "bold",
-            fontSize: 13,
-            textAlign: "center",
-            marginBottom: 10,
-          }}
-        >
-          个人信息仅用于系统认证，您的个人信息将严格保密
-        </div>
+      <div className={styles.box12}>
+        <div className={styles.box13}>个人信息仅用于系统认证，您的个人信息将严格保密</div>
         <PrimaryButton
           testId="attest-submit"
           text="提交信息开启认证"

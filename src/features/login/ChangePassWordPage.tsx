@@ -6,6 +6,7 @@ import { MyAppBar } from "#/widgets/MyAppBar";
 import { ChangeController } from "./ChangeController";
 import { FieldRow, FormBody, PrimaryButton, TextInput } from "./loginViews";
 import { ChangePassWordPageState } from "./passwordPageStates";
+import styles from "./ChangePassWordPage.module.css";
 
 /** "/change_password_page" {"isPassword"}: sets the first password or changes it. */
 export const ChangePassWordPage = observer(function ChangePassWordPage() {
@@ -20,7 +21,7 @@ export const ChangePassWordPage = observer(function ChangePassWordPage() {
     <>
       <MyAppBar title={s.title} />
       <FormBody testId="change-password-page">
-        <div style={{ padding: "6px 30px 30px" }}>
+        <div className={styles.box1}>
           <FieldRow icon="icon_login_phone_num" iconSize={25}>
             <TextInput
               testId="phone-input"
@@ -62,10 +63,8 @@ export const ChangePassWordPage = observer(function ChangePassWordPage() {
               onText={(t) => s.setConfirmPassword(t)}
             />
           </FieldRow>
-          <div style={{ fontSize: 12, color: "#999", marginTop: 12 }}>
-            密码必须是6-12位的英文字母、数字组合
-          </div>
-          <div style={{ marginTop: 30 }}>
+          <div className={styles.box2}>密码必须是6-12位的英文字母、数字组合</div>
+          <div className={styles.box3}>
             <PrimaryButton
               testId="sure-button"
               text="确定"
@@ -76,11 +75,11 @@ export const ChangePassWordPage = observer(function ChangePassWordPage() {
             />
           </div>
           {!s.isPassword ? (
-            <div style={{ textAlign: "right", marginTop: 6 }}>
+            <div className={styles.box4}>
               <button
                 type="button"
-                className="login-link"
-                style={{ color: "#7F7F7F" }}
+                className={`login-link ${styles.button1}`}
+
                 onClick={() => void Nav.toNamed("/forget_password_page", { fromChange: true })}
               >
                 忘记旧密码？

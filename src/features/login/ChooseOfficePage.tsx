@@ -8,6 +8,7 @@ import { PagedList } from "#/widgets/PagedList";
 import { LoginIcon } from "#/widgets/icons/loginIcons";
 import { FormBody } from "./loginViews";
 import { RegisterController } from "./RegisterController";
+import styles from "./ChooseOfficePage.module.css";
 
 /** "/choose_office_page" {"model": region}: the institutions of the region; a tap hands one back. */
 export const ChooseOfficePage = observer(function ChooseOfficePage() {
@@ -24,20 +25,8 @@ export const ChooseOfficePage = observer(function ChooseOfficePage() {
   return (
     <>
       <MyAppBar title="选择医疗机构" />
-      <FormBody
-        testId="choose-office-page"
-        style={{ display: "flex", flexDirection: "column", overflow: "hidden" }}
-      >
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: 8,
-            margin: "8px 15px 0",
-            borderBottom: "1px solid #EEF2F1",
-            flex: "none",
-          }}
-        >
+      <FormBody testId="choose-office-page" className={styles.page}>
+        <div className={styles.box1}>
           <LoginIcon name="icon_search" size={18} color="#9AA5A2" />
           <input
             data-testid="office-search"
@@ -51,17 +40,7 @@ export const ChooseOfficePage = observer(function ChooseOfficePage() {
           />
         </div>
         {c.hospitals.length === 0 ? (
-          <div
-            data-testid="office-empty"
-            style={{
-              flex: 1,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              color: "#999",
-              fontSize: 15,
-            }}
-          >
+          <div data-testid="office-empty" className={styles.officeEmpty}>
             暂无医疗机构
           </div>
         ) : (
@@ -77,46 +56,20 @@ export const ChooseOfficePage = observer(function ChooseOfficePage() {
                 role="button"
                 data-testid="office-row"
                 onClick={() => Nav.back(h)}
-                style={{
-                  padding: "14px 15px",
-                  fontSize: 15,
-                  color: "#333",
-                  borderBottom: "0.5px solid #F4F4F4",
-                  cursor: "pointer",
-                }}
+                className={styles.officeRow}
               >
                 {h.name}
               </div>
             ))}
           </PagedList>
         )}
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            gap: 10,
-            padding: "12px 15px calc(12px + env(safe-area-inset-bottom))",
-            borderTop: "0.5px solid #EEE",
-            flex: "none",
-            fontSize: 14,
-            color: "#666",
-          }}
-        >
+        <div className={styles.box2}>
           找不到医疗机构？
           <button
             type="button"
             data-testid="write-office"
             onClick={() => void writeHospitalView()}
-            style={{
-              border: 0,
-              borderRadius: 14,
-              background: "#12926F",
-              color: "#fff",
-              fontSize: 13,
-              padding: "6px 14px",
-              cursor: "pointer",
-            }}
+            className={styles.writeOffice}
           >
             直接填写
           </button>

@@ -13,6 +13,7 @@ import {
   TextInput,
 } from "./loginViews";
 import { ForgetPasswordPageState } from "./passwordPageStates";
+import styles from "./ForgetPasswordPage.module.css";
 
 /** "/forget_password_page": a new password with an SMS code. */
 export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
@@ -29,7 +30,7 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
     <>
       <MyAppBar title="忘记密码" />
       <FormBody testId="forget-password-page">
-        <div style={{ padding: "6px 30px 30px" }}>
+        <div className={styles.box1}>
           <FieldRow icon="icon_login_phone_num" iconSize={30}>
             <PhoneInput
               testId="phone-input"
@@ -70,10 +71,8 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
               onText={(t) => c.setPassword(t)}
             />
           </FieldRow>
-          <div style={{ fontSize: 12, color: "#999", marginTop: 12 }}>
-            密码必须是6-12位的英文字母、数字组合
-          </div>
-          <div style={{ marginTop: 30 }}>
+          <div className={styles.box2}>密码必须是6-12位的英文字母、数字组合</div>
+          <div className={styles.box3}>
             <PrimaryButton
               testId="sure-button"
               text="确定"

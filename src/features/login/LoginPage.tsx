@@ -14,30 +14,21 @@ import {
   TextInput,
 } from "./loginViews";
 import { getPhoneBorderColor } from "./phoneRules";
+import styles from "./LoginPage.module.css";
 
 /** The sign-in page, "/login": SMS code or password, WeChat when it is installed. */
 export const LoginPage = observer(function LoginPage() {
   const c = usePageController(() => new LoginController());
   const sms = c.isSmsLogin;
   return (
-    <FormBody testId="login-page" style={{ display: "flex", flexDirection: "column" }}>
-      <div style={{ padding: "56px 30px 0", flex: "1 0 auto" }}>
-        <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-          <span style={{ fontSize: 25, fontWeight: "bold", color: "#222" }}>欢迎使用青禾中医</span>
-          <span
-            style={{
-              fontSize: 11,
-              color: "#fff",
-              background: "#69B88F",
-              borderRadius: "8px 8px 8px 0",
-              padding: "2px 6px",
-            }}
-          >
-            医生端
-          </span>
+    <FormBody testId="login-page" className={styles.page}>
+      <div className={styles.box1}>
+        <div className={styles.box2}>
+          <span className={styles.text1}>欢迎使用青禾中医</span>
+          <span className={styles.text2}>医生端</span>
         </div>
 
-        <div style={{ display: "flex", alignItems: "baseline", gap: 24, marginTop: 36 }}>
+        <div className={styles.box3}>
           {[
             ["验证码登录", true],
             ["密码登录", false],
@@ -103,7 +94,7 @@ export const LoginPage = observer(function LoginPage() {
                 data-keeps-focus
                 aria-label={c.isPassVisible ? "隐藏密码" : "显示密码"}
                 onClick={() => c.changePassVisible()}
-                style={{ border: 0, background: "transparent", padding: 4, cursor: "pointer" }}
+                className={styles.button1}
               >
                 <LoginIcon
                   name={c.isPassVisible ? "icon_login_see" : "icon_login_hide"}
@@ -124,11 +115,11 @@ export const LoginPage = observer(function LoginPage() {
           </FieldRow>
         )}
 
-        <div style={{ marginTop: 18 }}>
+        <div className={styles.box4}>
           <AgreementRow isAgree={c.isAgree} onToggle={() => c.agreePressed()} />
         </div>
 
-        <div style={{ marginTop: 28 }}>
+        <div className={styles.box5}>
           <PrimaryButton
             testId="login-button"
             text={sms ? "登录/注册" : "登录"}
@@ -139,11 +130,11 @@ export const LoginPage = observer(function LoginPage() {
         </div>
 
         {!sms ? (
-          <div style={{ textAlign: "right", marginTop: 6 }}>
+          <div className={styles.box6}>
             <button
               type="button"
-              className="login-link"
-              style={{ color: "#7F7F7F" }}
+              className={`login-link ${styles.button2}`}
+
               onClick={() =>
                 void Nav.toNamed("/forget_password_page", { phone: c.phoneController.text })
               }
@@ -154,37 +145,21 @@ export const LoginPage = observer(function LoginPage() {
         ) : null}
       </div>
 
-      <div
-        style={{
-          padding: "24px 30px calc(12px + env(safe-area-inset-bottom))",
-          textAlign: "center",
-          flex: "none",
-        }}
-      >
+      <div className={styles.box7}>
         {c.isWeChatInstalled ? (
           <div data-testid="quick-login">
-            <div
-              style={{
-                display: "flex",
-                alignItems: "center",
-                gap: 12,
-                color: "#999",
-                fontSize: 13,
-              }}
-            >
-              <span style={{ flex: 1, height: 1, background: "#EEF2F1" }} />
+            <div className={styles.box8}>
+              <span className={styles.text3} />
               快捷登录
-              <span style={{ flex: 1, height: 1, background: "#EEF2F1" }} />
+              <span className={styles.text3} />
             </div>
-            <div
-              style={{ display: "flex", justifyContent: "center", gap: 30, margin: "16px 0 8px" }}
-            >
+            <div className={styles.box9}>
               <button
                 type="button"
                 aria-label="微信登录"
                 data-testid="wechat-login"
                 onClick={() => void c.weChatLoginClick()}
-                style={{ border: 0, background: "transparent", padding: 0, cursor: "pointer" }}
+                className={styles.wechatLogin}
               >
                 <LoginIcon name="icon_share_wechat" size={42} />
               </button>

@@ -6,6 +6,7 @@ import { AgreementRow } from "./agreementGate";
 import { LoginIcon } from "#/widgets/icons/loginIcons";
 import { CustomerServiceButton, FieldRow, FormBody, PrimaryButton, TextInput } from "./loginViews";
 import { RegisterNewController } from "./RegisterNewController";
+import styles from "./RegisterPage.module.css";
 
 /** "/register_page" {"phone", "registerToken"}: a new doctor's name, then studio opening. */
 export const RegisterPage = observer(function RegisterPage() {
@@ -16,15 +17,13 @@ export const RegisterPage = observer(function RegisterPage() {
   return (
     <>
       <MyAppBar title="注册" />
-      <FormBody testId="register-page" style={{ display: "flex", flexDirection: "column" }}>
-        <div style={{ padding: "30px 30px 0", flex: "1 0 auto" }}>
-          <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-            <span style={{ fontSize: 22, fontWeight: "bold", color: "#222" }}>
-              欢迎入驻青禾中医
-            </span>
+      <FormBody testId="register-page" className={styles.page}>
+        <div className={styles.box1}>
+          <div className={styles.box2}>
+            <span className={styles.text1}>欢迎入驻青禾中医</span>
             <LoginIcon name="icon_login_person" size={26} />
           </div>
-          <div style={{ fontSize: 14, color: "#888", marginTop: 8 }}>让传统中医焕发新光彩</div>
+          <div className={styles.box3}>让传统中医焕发新光彩</div>
           <FieldRow icon="icon_register_name">
             <TextInput
               testId="name-input"
@@ -41,10 +40,10 @@ export const RegisterPage = observer(function RegisterPage() {
               onText={(t) => c.setInviteCode(t)}
             />
           </FieldRow>
-          <div style={{ marginTop: 18 }}>
+          <div className={styles.box4}>
             <AgreementRow isAgree={c.isAgree} onToggle={() => c.agreePressed()} />
           </div>
-          <div style={{ marginTop: 28 }}>
+          <div className={styles.box5}>
             <PrimaryButton
               testId="register-button"
               text="注册"
@@ -55,12 +54,7 @@ export const RegisterPage = observer(function RegisterPage() {
             />
           </div>
         </div>
-        <div
-          style={{
-            textAlign: "center",
-            padding: "20px 0 calc(12px + env(safe-area-inset-bottom))",
-          }}
-        >
+        <div className={styles.box6}>
           <CustomerServiceButton />
         </div>
       </FormBody>

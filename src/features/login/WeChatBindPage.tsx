@@ -13,6 +13,7 @@ import {
   TextInput,
 } from "./loginViews";
 import { WechatController } from "./WechatController";
+import styles from "./WeChatBindPage.module.css";
 
 /** "/weChat_bind_page": binds the WeChat, Apple or Huawei sign-in to a phone number, or registers it. */
 export const WeChatBindPage = observer(function WeChatBindPage() {
@@ -23,7 +24,7 @@ export const WeChatBindPage = observer(function WeChatBindPage() {
     <>
       <MyAppBar title="绑定手机号" />
       <FormBody testId="bind-page">
-        <div style={{ padding: "10px 30px 30px" }}>
+        <div className={styles.box1}>
           {!c.isRegistered ? (
             <FieldRow icon="icon_register_name">
               <TextInput
@@ -65,10 +66,10 @@ export const WeChatBindPage = observer(function WeChatBindPage() {
               />
             </FieldRow>
           ) : null}
-          <div style={{ marginTop: 18 }}>
+          <div className={styles.box2}>
             <AgreementRow isAgree={c.isAgree} onToggle={() => c.agreePressed()} />
           </div>
-          <div style={{ marginTop: 28 }}>
+          <div className={styles.box3}>
             <PrimaryButton
               testId="bind-button"
               text="确定绑定"

@@ -3,6 +3,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { HospitalsDataList } from "#/records/core/HospitalsDataEntity";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { FormBody } from "./loginViews";
+import styles from "./WriteOfficePage.module.css";
 
 const MAX_LENGTH = 20;
 
@@ -19,18 +20,8 @@ export function WriteOfficePage() {
         rightTextColor="#12926F"
         rightCallback={() => Nav.back(hospital)}
       />
-      <FormBody testId="write-office-page" style={{ background: "#EEF2F1" }}>
-        <div
-          style={{
-            background: "#fff",
-            height: 130,
-            padding: "12px 15px",
-            boxSizing: "border-box",
-            display: "flex",
-            flexDirection: "column",
-            marginTop: 10,
-          }}
-        >
+      <FormBody testId="write-office-page" className={styles.page}>
+        <div className={styles.box1}>
           <textarea
             data-testid="office-name-input"
             placeholder="输入机构名称"
@@ -44,17 +35,9 @@ export function WriteOfficePage() {
               hospital.name = next;
               hospital.id = "";
             }}
-            style={{
-              flex: 1,
-              border: 0,
-              outline: "none",
-              resize: "none",
-              fontSize: 16,
-              fontFamily: "inherit",
-              color: "#333",
-            }}
+            className={styles.officeNameInput}
           />
-          <div style={{ textAlign: "right", fontSize: 12, color: "#999" }}>
+          <div className={styles.box2}>
             {length}/{MAX_LENGTH}
           </div>
         </div>

@@ -4,6 +4,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { Log } from "#/core/util/Log";
 import { LoginIcon } from "#/widgets/icons/loginIcons";
+import styles from "./agreementGate.module.css";
 
 const LINK: CSSProperties = { color: "#12926F", cursor: "pointer" };
 
@@ -20,24 +21,14 @@ export function openPrivacyPolicy(): void {
 /** "登录即同意《用户协议》与《隐私政策》" with the tick box in front. */
 export function AgreementRow({ isAgree, onToggle }: { isAgree: boolean; onToggle: () => void }) {
   return (
-    <div
-      data-testid="agreement-row"
-      style={{
-        display: "flex",
-        alignItems: "center",
-        fontSize: 13,
-        color: "#666",
-        gap: 6,
-        flexWrap: "wrap",
-      }}
-    >
+    <div data-testid="agreement-row" className={styles.agreementRow}>
       <span
         role="checkbox"
         aria-checked={isAgree}
         aria-label="同意协议"
         data-testid="agree-box"
         onClick={onToggle}
-        style={{ cursor: "pointer", padding: 2 }}
+        className={styles.agreeBox}
       >
         <LoginIcon name={isAgree ? "icon_check_selected" : "icon_check_default"} size={16} />
       </span>
@@ -64,10 +55,7 @@ export async function showAgreeCheckDialog(sureText: string): Promise<boolean> {
     (close) => (
       <ConfirmDialog
         titleWidget={
-          <div
-            data-testid="agree-dialog-title"
-            style={{ color: "#333", fontSize: 15, lineHeight: 1.6, textAlign: "center" }}
-          >
+          <div data-testid="agree-dialog-title" className={styles.agreeDialogTitle}>
             请您先阅读并同意
             <span style={LINK} onClick={openUserAgreement}>
               《用户协议》

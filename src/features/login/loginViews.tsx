@@ -25,15 +25,18 @@ function blurUnlessField(target: EventTarget | null): void {
 export function FormBody({
   children,
   style,
+  className,
   testId,
 }: {
   children: ReactNode;
   style?: CSSProperties;
+  /** A class of the page's module, added to the body's own. */
+  className?: string;
   testId?: string;
 }) {
   return (
     <div
-      className="login-body"
+      className={className ? `login-body ${className}` : "login-body"}
       data-testid={testId}
       style={style}
       onPointerDown={(e) => blurUnlessField(e.target)}

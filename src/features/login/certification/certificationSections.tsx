@@ -8,6 +8,7 @@ import { PhotoPreView } from "#/widgets/PhotoPreView";
 import { customerServicePhone } from "../customerService";
 import { LoginIcon } from "#/widgets/icons/loginIcons";
 import { CertifitionController, gridRows, type TileCounter } from "./CertifitionController";
+import styles from "./certificationSections.module.css";
 
 /** The device photo at `path` as an address an <img> can show. */
 function useFileUrl(path: string | null): string {
@@ -38,7 +39,7 @@ function CardPicture({ kind }: { kind: "card" | "head" | "back" }) {
       viewBox="0 0 160 100"
       preserveAspectRatio="none"
       aria-hidden
-      style={{ display: "block", position: "absolute", inset: 0 }}
+      className={styles.icon1}
     >
       <rect x="0" y="0" width="160" height="100" rx="6" fill="#F2F6F5" />
       <rect
@@ -69,13 +70,13 @@ function CardPicture({ kind }: { kind: "card" | "head" | "back" }) {
 
 function SectionHeader({ title, required }: { title: string; required: boolean }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 6, margin: "18px 15px 10px" }}>
-      <span style={{ width: 3, height: 14, background: "#000", borderRadius: 2 }} />
-      <span style={{ fontSize: 16, fontWeight: "bold", color: "#333" }}>{title}</span>
+    <div className={styles.box1}>
+      <span className={styles.text1} />
+      <span className={styles.text2}>{title}</span>
       {required ? (
         <>
-          <span style={{ color: "#D9001B" }}>*</span>
-          <span style={{ color: "#D9001B", fontSize: 12 }}>认证失败，请重新提交</span>
+          <span className={styles.text3}>*</span>
+          <span className={styles.text4}>认证失败，请重新提交</span>
         </>
       ) : null}
     </div>
@@ -85,16 +86,7 @@ function SectionHeader({ title, required }: { title: string; required: boolean }
 /** The box grows with its rows; `height` is the least it takes. */
 function WhiteBox({ children, height }: { children: ReactNode; height?: string }) {
   return (
-    <div
-      style={{
-        background: "#fff",
-        margin: "0 15px",
-        borderRadius: 8,
-        padding: 15,
-        boxSizing: "border-box",
-        minHeight: height,
-      }}
-    >
+    <div className={styles.box2} style={{ minHeight: height }}>
       {children}
     </div>
   );
@@ -112,44 +104,17 @@ export const IDCardPage = observer(function IDCardPage() {
     pick: () => Promise<void>,
     onTap: () => void,
   ) => (
-    <div
-      role="button"
-      data-testid={`idcard-${side}`}
-      onClick={onTap}
-      style={{
-        position: "relative",
-        width: "calc(50% - 5px)",
-        height: "calc((100vw - 50px) / 3)",
-        borderRadius: 6,
-        overflow: "hidden",
-        cursor: "pointer",
-        flex: "none",
-      }}
-    >
+    <div role="button" data-testid={`idcard-${side}`} onClick={onTap} className={styles.box3}>
       {url !== "" ? (
         <>
-          <img
-            src={url}
-            alt={label}
-            style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
-          />
+          <img src={url} alt={label} className={styles.image1} />
           <button
             type="button"
             onClick={(e) => {
               e.stopPropagation();
               void pick();
             }}
-            style={{
-              position: "absolute",
-              left: 0,
-              right: 0,
-              bottom: 0,
-              border: 0,
-              background: "#7F7F7F",
-              color: "#fff",
-              fontSize: 12,
-              padding: "4px 0",
-            }}
+            className={styles.button1}
           >
             点击修改
           </button>
@@ -157,19 +122,9 @@ export const IDCardPage = observer(function IDCardPage() {
       ) : (
         <>
           <CardPicture kind={side} />
-          <div
-            style={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              justifyContent: "center",
-              gap: 4,
-            }}
-          >
+          <div className={styles.box4}>
             <LoginIcon name="icon_card_add" size={26} />
-            <span style={{ color: "#1CB471", fontSize: 13 }}>{label}</span>
+            <span className={styles.text5}>{label}</span>
           </div>
         </>
       )}
@@ -184,20 +139,10 @@ export const IDCardPage = observer(function IDCardPage() {
           placeholder="请填写身份证号"
           value={c.idNumber}
           onChange={(e) => c.setIdNumber(e.target.value)}
-          style={{
-            width: "100%",
-            boxSizing: "border-box",
-            border: "1px solid #DDE3E1",
-            borderRadius: 4,
-            padding: "9px 10px",
-            fontSize: 15,
-            outline: "none",
-            caretColor: "#50AD92",
-            fontFamily: "inherit",
-          }}
+          className={styles.idcardNumber}
         />
-        <div style={{ color: "#D9001B", fontSize: 12, margin: "10px 0" }}>请上传身份证正反照片</div>
-        <div style={{ display: "flex", justifyContent: "space-between" }}>
+        <div className={styles.box5}>请上传身份证正反照片</div>
+        <div className={styles.box6}>
           {tile(
             "head",
             head,
@@ -231,33 +176,11 @@ const TileGrid = observer(function TileGrid({ counter }: { counter: TileCounter 
   const [c] = useState(() => CertifitionController.find());
   const count = c[counter];
   return (
-    <div
-      data-testid={`grid-${counter}`}
-      style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 10 }}
-    >
+    <div data-testid={`grid-${counter}`} className={styles.box7}>
       {Array.from({ length: count }, (_, i) => (
-        <div
-          key={i}
-          data-testid="placeholder-tile"
-          style={{ position: "relative", aspectRatio: "1.5", borderRadius: 6, overflow: "hidden" }}
-        >
+        <div key={i} data-testid="placeholder-tile" className={styles.placeholderTile}>
           <CardPicture kind="card" />
-          <button
-            type="button"
-            onClick={() => c.removeTile(counter)}
-            style={{
-              position: "absolute",
-              left: 0,
-              right: 0,
-              bottom: 0,
-              border: 0,
-              background: "#7F7F7F",
-              color: "#fff",
-              fontSize: 12,
-              padding: "4px 0",
-              cursor: "pointer",
-            }}
-          >
+          <button type="button" onClick={() => c.removeTile(counter)} className={styles.button2}>
             点击删除
           </button>
         </div>
@@ -266,28 +189,12 @@ const TileGrid = observer(function TileGrid({ counter }: { counter: TileCounter 
         role="button"
         data-testid="add-tile"
         onClick={() => c.addTile(counter)}
-        style={{
-          position: "relative",
-          aspectRatio: "1.5",
-          borderRadius: 6,
-          overflow: "hidden",
-          cursor: "pointer",
-        }}
+        className={styles.addTile}
       >
         <CardPicture kind="card" />
-        <div
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-            gap: 4,
-          }}
-        >
+        <div className={styles.box4}>
           <LoginIcon name="icon_card_add" size={26} />
-          <span style={{ color: "#1CB471", fontSize: 13 }}>点击上传</span>
+          <span className={styles.text5}>点击上传</span>
         </div>
       </div>
     </div>
@@ -307,9 +214,7 @@ export const MedicalPractitionerPage = observer(function MedicalPractitionerPage
     <>
       <SectionHeader title={kind === "" ? "医师执业证" : "医师资格证"} required />
       <WhiteBox height={`calc(${rows} * (100vw - 40px) / 3 + 60px)`}>
-        <div style={{ color: "#D9001B", fontSize: 12, marginBottom: 10 }}>
-          证书需包含：照片、姓名、证书编码、盖章等信息
-        </div>
+        <div className={styles.box8}>证书需包含：照片、姓名、证书编码、盖章等信息</div>
         <TileGrid counter={counter} />
       </WhiteBox>
     </>
@@ -318,35 +223,15 @@ export const MedicalPractitionerPage = observer(function MedicalPractitionerPage
 
 function SheetTop({ title }: { title: string }) {
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        height: 48,
-        padding: "0 15px",
-        borderBottom: "0.5px solid #EEE",
-      }}
-    >
+    <div className={styles.box9}>
       <button
         type="button"
         onClick={() => Overlay.dismissDialog("certification-sheet")}
-        style={{
-          border: 0,
-          background: "transparent",
-          color: "#666",
-          fontSize: 14,
-          width: 40,
-          padding: 0,
-          cursor: "pointer",
-        }}
+        className={styles.button3}
       >
         取消
       </button>
-      <div
-        style={{ flex: 1, textAlign: "center", fontWeight: "bold", fontSize: 16, paddingRight: 40 }}
-      >
-        {title}
-      </div>
+      <div className={styles.box10}>{title}</div>
     </div>
   );
 }
@@ -355,12 +240,9 @@ function SheetTop({ title }: { title: string }) {
 export function OfficeDePartMentPage() {
   const [c] = useState(() => CertifitionController.find());
   return (
-    <div
-      data-testid="department-sheet"
-      style={{ background: "#fff", minHeight: 300, display: "flex", flexDirection: "column" }}
-    >
+    <div data-testid="department-sheet" className={styles.departmentSheet}>
       <SheetTop title="选择科室" />
-      <div style={{ display: "flex", flexWrap: "wrap", gap: 10, padding: 15 }}>
+      <div className={styles.box11}>
         {Array.from({ length: 10 }, (_, i) => (
           <button
             key={i}
@@ -369,35 +251,20 @@ export function OfficeDePartMentPage() {
               c.setDepartment("中医科");
               Overlay.dismissDialog("certification-sheet");
             }}
-            style={{
-              border: "1px solid #7F7F7F",
-              borderRadius: 14,
-              background: "#fff",
-              padding: "5px 14px",
-              fontSize: 13,
-              color: "#333",
-              cursor: "pointer",
-            }}
+            className={styles.button4}
           >
             中医科
           </button>
         ))}
       </div>
-      <div style={{ flex: 1 }} />
+      <div className={styles.box12} />
       <button
         type="button"
         onClick={() => void Utils.launchTelURL(customerServicePhone)}
-        style={{
-          border: 0,
-          background: "transparent",
-          fontSize: 13,
-          color: "#666",
-          margin: "0 15px 20px",
-          cursor: "pointer",
-        }}
+        className={styles.button5}
       >
         如果没有找到合适的科室，请报道客服电话：
-        <span style={{ color: "#02A7F0" }}>{customerServicePhone}</span>
+        <span className={styles.text6}>{customerServicePhone}</span>
       </button>
     </div>
   );
@@ -407,9 +274,9 @@ export function OfficeDePartMentPage() {
 export function OfficePersonnelPage() {
   const [c] = useState(() => CertifitionController.find());
   return (
-    <div data-testid="title-sheet" style={{ background: "#fff" }}>
+    <div data-testid="title-sheet" className={styles.titleSheet}>
       <SheetTop title="选择职称" />
-      <div style={{ maxHeight: "50vh", overflowY: "auto" }}>
+      <div className={styles.box13}>
         {Array.from({ length: 10 }, (_, i) => (
           <div
             key={i}
@@ -419,12 +286,7 @@ export function OfficePersonnelPage() {
               c.setTitle("主治医师");
               Overlay.dismissDialog("certification-sheet");
             }}
-            style={{
-              padding: "13px 15px",
-              fontSize: 15,
-              borderBottom: "0.5px solid #F4F4F4",
-              cursor: "pointer",
-            }}
+            className={styles.box14}
           >
             主治医师
           </div>
@@ -439,19 +301,8 @@ export const TitleAndCertificate = observer(function TitleAndCertificate() {
   const [c] = useState(() => CertifitionController.find());
   const rows = gridRows(c.titleProofCount);
   const row = (label: string, value: string, open: () => void) => (
-    <div
-      role="button"
-      onClick={open}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        padding: "12px 0",
-        borderBottom: "0.5px solid #F0F0F0",
-        cursor: "pointer",
-        fontSize: 15,
-      }}
-    >
-      <span style={{ flex: 1 }}>{label}</span>
+    <div role="button" onClick={open} className={styles.box15}>
+      <span className={styles.box12}>{label}</span>
       <span style={{ color: value === "" ? "#999" : "#333" }}>
         {value === "" ? "请选择" : value}
       </span>
@@ -478,13 +329,11 @@ export const TitleAndCertificate = observer(function TitleAndCertificate() {
               tag: "certification-sheet",
             }),
         )}
-        <div style={{ fontSize: 15, margin: "14px 0 6px" }}>
-          职称证明<span style={{ color: "#999" }}>（选填）</span>
+        <div className={styles.box16}>
+          职称证明<span className={styles.text7}>（选填）</span>
         </div>
-        <div style={{ fontSize: 12, color: "#666" }}>若不上传，将默认您的职称为“执业中医师”</div>
-        <div style={{ color: "#D9001B", fontSize: 12, margin: "6px 0 10px" }}>
-          证书需包含：照片、姓名、证书编码、盖章等信息
-        </div>
+        <div className={styles.box17}>若不上传，将默认您的职称为“执业中医师”</div>
+        <div className={styles.box18}>证书需包含：照片、姓名、证书编码、盖章等信息</div>
         <TileGrid counter="titleProofCount" />
       </WhiteBox>
     </>
