@@ -9,6 +9,7 @@ import { AppIcon, APP_GREEN } from "#/widgets/icons/AppIcon";
 import { MainController } from "../home/MainController";
 import { MenuSettingState } from "./MenuSettingState";
 import { showImageName } from "./toolsGrid";
+import styles from "./MainMenuSettingPage.module.css";
 
 const LONG_PRESS_MS = 500;
 /** A finger that moves this far before the long press ends is scrolling, not dragging. */
@@ -50,26 +51,10 @@ export const MainMenuSettingPage = observer(function MainMenuSettingPage(): Reac
         rightCallback={() => state.saveButtonClick()}
         leftCallback={() => state.leftBackButtonClick()}
       />
-      <div
-        data-testid="menu-setting"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          background: "#F5F6F8",
-          padding: "0 12px 24px",
-        }}
-      >
-        <div
-          style={{
-            display: "flex",
-            alignItems: "baseline",
-            justifyContent: "space-between",
-            margin: "16px 0 10px",
-          }}
-        >
-          <span style={{ fontWeight: "bold", fontSize: 16, color: "#222" }}>常用工具</span>
-          <span style={{ fontSize: 12, color: "#999" }}>长按拖拽移动顺序</span>
+      <div data-testid="menu-setting" className={styles.menuSetting}>
+        <div className={styles.box1}>
+          <span className={styles.text1}>常用工具</span>
+          <span className={styles.text2}>长按拖拽移动顺序</span>
         </div>
         <ShownGrid
           entries={show}
@@ -78,11 +63,9 @@ export const MainMenuSettingPage = observer(function MainMenuSettingPage(): Reac
         />
         {hidden.length > 0 ? (
           <div data-testid="hidden-block">
-            <div style={{ fontSize: 13, color: "#666", margin: "18px 0 10px" }}>
-              以下功能将不在首页展示
-            </div>
+            <div className={styles.box2}>以下功能将不在首页展示</div>
             <DashedRedBorderPainter style={{ background: "#FFF5F5", padding: 6 }}>
-              <div style={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)" }}>
+              <div className={styles.box3}>
                 {hidden.map((entry) => (
                   <Cell
                     key={entry.key}
@@ -179,15 +162,7 @@ function ShownGrid({
         setDrag(null);
       }}
       onContextMenu={(e) => e.preventDefault()}
-      style={{
-        display: "grid",
-        gridTemplateColumns: "repeat(4, 1fr)",
-        background: "#fff",
-        borderRadius: 10,
-        padding: 6,
-        userSelect: "none",
-        WebkitUserSelect: "none",
-      }}
+      className={styles.shownGrid}
     >
       {entries.map((entry, i) => (
         <div
@@ -206,27 +181,11 @@ function ShownGrid({
       {drag && carried ? (
         <div
           data-testid="drag-tile"
-          style={{
-            position: "fixed",
-            left: drag.x - Math.min(drag.dx, 80),
-            top: drag.y - Math.min(drag.dy, 80),
-            width: 80,
-            height: 80,
-            opacity: 0.8,
-            pointerEvents: "none",
-            zIndex: 1000,
-            background: "#fff",
-            borderRadius: 10,
-            boxShadow: "0 4px 12px rgba(0,0,0,0.15)",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-            gap: 4,
-          }}
+          className={styles.dragTile}
+          style={{ left: drag.x - Math.min(drag.dx, 80), top: drag.y - Math.min(drag.dy, 80) }}
         >
           <AppIcon name={showImageName(carried.key)} size={40} />
-          <span style={{ fontSize: 12, color: "#333" }}>{carried.name}</span>
+          <span className={styles.text3}>{carried.name}</span>
         </div>
       ) : null}
     </div>
@@ -243,18 +202,8 @@ function Cell({
   onMark: () => void;
 }) {
   return (
-    <div
-      data-testid={`menu-cell-${entry.key}`}
-      style={{
-        aspectRatio: "1",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 6,
-      }}
-    >
-      <span style={{ position: "relative" }}>
+    <div data-testid={`menu-cell-${entry.key}`} className={styles.box4}>
+      <span className={styles.text4}>
         <AppIcon name={showImageName(entry.key)} size={48} />
         {mark ? (
           <button
@@ -263,21 +212,13 @@ function Cell({
             data-testid={`${mark}-${entry.key}`}
             aria-label={mark === "add" ? `显示${entry.name}` : `隐藏${entry.name}`}
             onClick={onMark}
-            style={{
-              position: "absolute",
-              top: -6,
-              right: -6,
-              border: "none",
-              background: "none",
-              padding: 0,
-              cursor: "pointer",
-            }}
+            className={styles.button1}
           >
             <AppIcon name={mark === "add" ? "icon_card_add" : "ic_delete_red"} size={15} />
           </button>
         ) : null}
       </span>
-      <span style={{ fontSize: 13, color: "#333", whiteSpace: "nowrap" }}>{entry.name}</span>
+      <span className={styles.text5}>{entry.name}</span>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { AppIcon, APP_GREEN } from "#/widgets/icons/AppIcon";
+import styles from "./MainNoticeDialogView.module.css";
 
 export interface MainNoticeDialogViewProps {
   title: string;
@@ -15,63 +16,33 @@ export function MainNoticeDialogView({ title, onClose, onDetail }: MainNoticeDia
       role="dialog"
       data-testid="notice-dialog"
       onClick={(e) => e.stopPropagation()}
-      style={{
-        width: "calc(100vw - 80px)",
-        height: 390,
-        background: "#fff",
-        borderRadius: 8,
-        display: "flex",
-        flexDirection: "column",
-        overflow: "hidden",
-      }}
+      className={styles.noticeDialog}
     >
-      <div style={{ display: "flex", justifyContent: "flex-end", padding: "10px 10px 0" }}>
+      <div className={styles.box1}>
         <button
           type="button"
           aria-label="关闭"
           data-testid="notice-close"
           onClick={onClose}
-          style={{ border: "none", background: "none", padding: 0, cursor: "pointer" }}
+          className={styles.noticeClose}
         >
           <AppIcon name="icon_circular_x" size={20} />
         </button>
       </div>
-      <div style={{ height: 200, flex: "none", overflow: "hidden" }}>
+      <div className={styles.box2}>
         <AppIcon name="icon_notice_pop" size={400} height={200} />
       </div>
-      <div
-        data-testid="notice-title"
-        style={{
-          fontWeight: "bold",
-          fontSize: 17,
-          color: "#333",
-          textAlign: "center",
-          padding: "14px 20px 0",
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-          flex: 1,
-        }}
-      >
+      <div data-testid="notice-title" className={styles.noticeTitle}>
         {title}
       </div>
-      <div style={{ height: 1, background: "#EEEEEE", margin: "0 20px" }} />
-      <div style={{ padding: "14px 20px 18px" }}>
+      <div className={styles.box3} />
+      <div className={styles.box4}>
         <button
           type="button"
           data-testid="notice-detail"
           onClick={onDetail}
-          style={{
-            width: "100%",
-            height: 42,
-            border: "none",
-            borderRadius: 21,
-            background: APP_GREEN,
-            color: "#fff",
-            fontSize: 16,
-            cursor: "pointer",
-          }}
+          className={styles.noticeDetail}
+          style={{ background: APP_GREEN }}
         >
           查看详情
         </button>

@@ -12,6 +12,7 @@ import { ChatStateController } from "../home/ChatStateController";
 import { MainController } from "../home/MainController";
 import { MainUtilitiesView } from "./MainUtilitiesView";
 import { WorkspaceActions } from "./WorkspaceActions";
+import styles from "./MainPage.module.css";
 
 /**
  * The workspace tab ("首页"): the doctor and three counters, the notice ticker, the to-do card,
@@ -56,17 +57,7 @@ export const MainPage = observer(function MainPage(): ReactNode {
   const red = main.redPoint;
 
   return (
-    <div
-      ref={rootRef}
-      data-testid="main-page"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: "auto",
-        background: "#F5F6F8",
-        position: "relative",
-      }}
-    >
+    <div ref={rootRef} data-testid="main-page" className={styles.mainPage}>
       <Header
         name={doctor.verifyState === "UnOpenStudio" ? "未开通" : doctor.name}
         avatar={doctor.avatar}
@@ -81,28 +72,19 @@ export const MainPage = observer(function MainPage(): ReactNode {
         onNotice={() => actions.onNotifications()}
         onDoctor={() => actions.onDoctorRow()}
       />
-      <div style={{ padding: "0 12px 20px", position: "relative", marginTop: -40 }}>
+      <div className={styles.box1}>
         {main.announcementList.length > 0 ? (
           <div
             role="button"
             data-testid="notice-bar"
             onClick={() => actions.onNotifications()}
-            style={{
-              display: "flex",
-              alignItems: "center",
-              gap: 6,
-              height: 40,
-              padding: "0 12px",
-              borderRadius: 10,
-              background: "#FFF6EC",
-              cursor: "pointer",
-            }}
+            className={styles.noticeBar}
           >
             <AppIcon name="my/icon_main_notice" size={18} />
-            <span style={{ color: APP_GREEN, fontWeight: "bold", fontSize: 14, flex: "none" }}>
+            <span className={styles.text1} style={{ color: APP_GREEN }}>
               通知
             </span>
-            <div style={{ flex: 1, minWidth: 0 }}>
+            <div className={styles.box2}>
               <MarqueeText
                 items={main.announcementList}
                 intervalMs={4000}
@@ -194,37 +176,15 @@ function Header({
   onDoctor,
 }: HeaderProps) {
   return (
-    <div
-      data-testid="main-header"
-      style={{
-        position: "relative",
-        paddingTop: "env(safe-area-inset-top)",
-        minHeight: 250,
-        background: "linear-gradient(160deg, #1BA77F 0%, #12926F 55%, #0E7D5E 100%)",
-        color: "#fff",
-        overflow: "hidden",
-      }}
-    >
-      <svg
-        width="180"
-        height="180"
-        viewBox="0 0 180 180"
-        aria-hidden
-        style={{ position: "absolute", right: -30, top: -20, opacity: 0.16 }}
-      >
+    <div data-testid="main-header" className={styles.mainHeader}>
+      <svg width="180" height="180" viewBox="0 0 180 180" aria-hidden className={styles.icon1}>
         <path d="M90 170 C90 120 100 70 150 20 C160 80 140 130 90 170 Z" fill="#fff" />
         <path d="M90 170 C80 130 50 100 10 90 C15 140 45 165 90 170 Z" fill="#fff" />
       </svg>
-      <svg
-        width="120"
-        height="120"
-        viewBox="0 0 120 120"
-        aria-hidden
-        style={{ position: "absolute", right: 60, top: 70, opacity: 0.1 }}
-      >
+      <svg width="120" height="120" viewBox="0 0 120 120" aria-hidden className={styles.icon2}>
         <circle cx="60" cy="60" r="58" fill="none" stroke="#fff" strokeWidth="4" />
       </svg>
-      <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, padding: "10px 12px 0" }}>
+      <div className={styles.box3}>
         <HeaderButton
           icon="my/icon_main_chat"
           text="客服"
@@ -240,50 +200,26 @@ function Header({
           testId="btn-notice"
         />
       </div>
-      <div
-        role="button"
-        data-testid="doctor-row"
-        onClick={onDoctor}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 12,
-          padding: "10px 20px 0",
-          cursor: "pointer",
-        }}
-      >
+      <div role="button" data-testid="doctor-row" onClick={onDoctor} className={styles.doctorRow}>
         <Avatar url={avatar} />
-        <div style={{ minWidth: 0 }}>
-          <div
-            data-testid="doctor-name"
-            style={{
-              fontSize: 20,
-              fontWeight: "bold",
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
+        <div className={styles.box4}>
+          <div data-testid="doctor-name" className={styles.doctorName}>
             {name}
           </div>
-          <div style={{ fontSize: 13, color: "rgba(255,255,255,0.75)", marginTop: 4 }}>
-            医生工作室
-          </div>
+          <div className={styles.box5}>医生工作室</div>
         </div>
       </div>
-      <div style={{ display: "flex", padding: "16px 0 52px" }}>
+      <div className={styles.box6}>
         {counters.map(([value, label, onTap]) => (
           <div
             key={label}
             role="button"
             data-testid={`counter-${label}`}
             onClick={onTap}
-            style={{ flex: 1, textAlign: "center", cursor: "pointer" }}
+            className={styles.box7}
           >
-            <div style={{ fontSize: 20, fontWeight: "bold" }}>{String(value)}</div>
-            <div style={{ fontSize: 13, color: "rgba(255,255,255,0.8)", marginTop: 2 }}>
-              {label}
-            </div>
+            <div className={styles.box8}>{String(value)}</div>
+            <div className={styles.box9}>{label}</div>
           </div>
         ))}
       </div>
@@ -305,32 +241,10 @@ function HeaderButton({
   testId: string;
 }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 4,
-        height: 28,
-        padding: "0 10px",
-        border: "none",
-        borderRadius: 14,
-        background: "#fff",
-        color: "#333",
-        fontSize: 13,
-        cursor: "pointer",
-      }}
-    >
+    <button type="button" data-testid={testId} onClick={onTap} className={styles.button1}>
       <AppIcon name={icon} size={16} />
       <span>{text}</span>
-      {dot ? (
-        <span
-          data-testid={`${testId}-dot`}
-          style={{ width: 6, height: 6, borderRadius: 3, background: "#F5222D" }}
-        />
-      ) : null}
+      {dot ? <span data-testid={`${testId}-dot`} className={styles.text2} /> : null}
     </button>
   );
 }
@@ -366,14 +280,11 @@ function ToDoCard({
   onTap: (todo: DoctorInfoDoctorToDo) => void;
 }) {
   return (
-    <div
-      data-testid="todo-card"
-      style={{ background: "#fff", borderRadius: 10, padding: "14px 14px 6px", marginTop: 12 }}
-    >
-      <div style={{ display: "flex", alignItems: "center", gap: 6, paddingBottom: 8 }}>
+    <div data-testid="todo-card" className={styles.todoCard}>
+      <div className={styles.box10}>
         <AppIcon name="my/icon_main_waiting" size={18} />
-        <span style={{ fontWeight: "bold", fontSize: 16, color: "#222" }}>待办事项</span>
-        {list.length === 0 ? <span style={{ color: "#999", fontSize: 13 }}>(暂无待办)</span> : null}
+        <span className={styles.text3}>待办事项</span>
+        {list.length === 0 ? <span className={styles.text4}>(暂无待办)</span> : null}
       </div>
       {list.map((todo, i) => (
         <div
@@ -381,38 +292,18 @@ function ToDoCard({
           role="button"
           data-testid={`todo-${todo.key}`}
           onClick={() => onTap(todo)}
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: 8,
-            minHeight: 40,
-            borderTop: i === 0 ? "none" : "0.5px solid #F0F0F0",
-            cursor: "pointer",
-          }}
+          className={styles.box11}
+          style={{ borderTop: i === 0 ? "none" : "0.5px solid #F0F0F0" }}
         >
-          <span
-            style={{ width: 5, height: 5, borderRadius: 3, background: "#333", flex: "none" }}
-          />
-          <span
-            style={{
-              fontSize: 14,
-              color: "#333",
-              flex: "0 1 auto",
-              minWidth: 0,
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-            }}
-          >
-            {todo.text}
-          </span>
+          <span className={styles.text5} />
+          <span className={styles.text6}>{todo.text}</span>
           {todo.key === "result_reward" ? (
             <AppIcon name="my/icon_main_reward_card" size={35} height={20} />
           ) : null}
           {todo.key === "novice_task" ? (
             <AppIcon name="my/icon_main_new_task" size={20} height={20} />
           ) : null}
-          <span style={{ flex: 1 }} />
+          <span className={styles.text7} />
           <AppIcon name="icon_right_black" size={14} />
         </div>
       ))}
@@ -429,7 +320,7 @@ function Banners({
 }) {
   if (list.length === 0) return <div data-testid="banners-empty" />;
   return (
-    <div data-testid="banners" style={{ marginTop: 14, borderRadius: 10, overflow: "hidden" }}>
+    <div data-testid="banners" className={styles.banners}>
       <Swiper
         loop
         autoplay
@@ -443,7 +334,7 @@ function Banners({
               role="button"
               data-testid={`banner-${i}`}
               onClick={() => onTap(b.url)}
-              style={{ height: 110, cursor: "pointer" }}
+              className={styles.box12}
             >
               <BannerImage url={b.image} />
             </div>
@@ -457,15 +348,7 @@ function Banners({
 function BannerImage({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
   if (url === "" || failed) {
-    return (
-      <div
-        style={{
-          width: "100%",
-          height: "100%",
-          background: "linear-gradient(120deg, #DDF3EA, #C6EADC)",
-        }}
-      />
-    );
+    return <div className={styles.box13} />;
   }
   return (
     <img
@@ -473,7 +356,7 @@ function BannerImage({ url }: { url: string }) {
       alt=""
       draggable={false}
       onError={() => setFailed(true)}
-      style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
+      className={styles.image1}
     />
   );
 }

@@ -9,6 +9,7 @@ import {
   showRedView,
   TOOLS_PER_PAGE,
 } from "./toolsGrid";
+import styles from "./MainUtilitiesView.module.css";
 
 export interface MainUtilitiesViewProps {
   menuModel: MainMenuCommon;
@@ -43,10 +44,8 @@ export function MainUtilitiesView(props: MainUtilitiesViewProps) {
 
   return (
     <div data-testid="tools">
-      <div style={{ fontWeight: "bold", fontSize: 16, color: "#222", margin: "16px 0 10px" }}>
-        常用工具
-      </div>
-      <div style={{ background: "#fff", borderRadius: 10, overflow: "hidden", padding: "6px 0" }}>
+      <div className={styles.box1}>常用工具</div>
+      <div className={styles.box2}>
         <Swiper
           ref={swiper}
           defaultIndex={corrected}
@@ -58,15 +57,7 @@ export function MainUtilitiesView(props: MainUtilitiesViewProps) {
         >
           {pages.map((page, p) => (
             <Swiper.Item key={p}>
-              <div
-                data-testid={`tools-page-${p}`}
-                style={{
-                  display: "grid",
-                  gridTemplateColumns: "repeat(4, 1fr)",
-                  alignContent: "start",
-                  height: "100%",
-                }}
-              >
+              <div data-testid={`tools-page-${p}`} className={styles.box3}>
                 {page.entries.map((entry, i) => (
                   <ToolCell
                     key={`${page.offset + i}-${entry.key}`}
@@ -80,20 +71,13 @@ export function MainUtilitiesView(props: MainUtilitiesViewProps) {
           ))}
         </Swiper>
         {shown.length > TOOLS_PER_PAGE ? (
-          <div
-            data-testid="tools-dots"
-            style={{ display: "flex", justifyContent: "center", gap: 6, paddingBottom: 6 }}
-          >
+          <div data-testid="tools-dots" className={styles.toolsDots}>
             {pages.map((_, p) => (
               <span
                 key={p}
                 data-current={p === corrected}
-                style={{
-                  width: 6,
-                  height: 6,
-                  borderRadius: 3,
-                  background: p === corrected ? APP_GREEN : "#D9D9D9",
-                }}
+                className={styles.text1}
+                style={{ background: p === corrected ? APP_GREEN : "#D9D9D9" }}
               />
             ))}
           </div>
@@ -117,37 +101,13 @@ function ToolCell({
       type="button"
       data-testid={`tool-${entry.key}`}
       onClick={onTap}
-      style={{
-        aspectRatio: "1.1",
-        border: "none",
-        background: "none",
-        padding: 0,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 6,
-        cursor: "pointer",
-      }}
+      className={styles.button1}
     >
-      <span style={{ position: "relative" }}>
+      <span className={styles.text2}>
         <AppIcon name={showImageName(entry.key)} size={48} />
-        {dot ? (
-          <span
-            data-testid="tool-dot"
-            style={{
-              position: "absolute",
-              top: -2,
-              right: -2,
-              width: 8,
-              height: 8,
-              borderRadius: 4,
-              background: "#F5222D",
-            }}
-          />
-        ) : null}
+        {dot ? <span data-testid="tool-dot" className={styles.toolDot} /> : null}
       </span>
-      <span style={{ fontSize: 13, color: "#333", whiteSpace: "nowrap" }}>{entry.name}</span>
+      <span className={styles.text3}>{entry.name}</span>
     </button>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { AppIcon } from "#/widgets/icons/AppIcon";
+import styles from "./NewbieTaskPage.module.css";
 
 interface Task {
   title: string;
@@ -52,66 +53,26 @@ export function NewbieTaskPage(): ReactNode {
   return (
     <>
       <MyAppBar title="新手任务" />
-      <div
-        data-testid="newbie-task"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          background: "#F5F6F8",
-          padding: "12px 12px 24px",
-        }}
-      >
-        <div
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            gap: 12,
-            minHeight: "calc(100vh - env(safe-area-inset-top) - 130px)",
-          }}
-        >
+      <div data-testid="newbie-task" className={styles.newbieTask}>
+        <div className={styles.box1}>
           {TASKS.map((task) => (
-            <div
-              key={task.title}
-              data-testid="newbie-card"
-              style={{
-                flex: 1,
-                background: "#fff",
-                borderRadius: 10,
-                padding: 14,
-                display: "flex",
-                flexDirection: "column",
-                gap: 8,
-              }}
-            >
-              <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+            <div key={task.title} data-testid="newbie-card" className={styles.newbieCard}>
+              <div className={styles.box2}>
                 <AppIcon name={task.icon} size={50} />
-                <span
-                  style={{
-                    fontSize: 16,
-                    fontWeight: task.bold ? "bold" : 500,
-                    color: "#222",
-                    flex: 1,
-                  }}
-                >
+                <span className={styles.text1} style={{ fontWeight: task.bold ? "bold" : 500 }}>
                   {task.title}
                 </span>
-                <span style={{ fontSize: 13, color: "#666" }}>
-                  奖励最高可得 <span style={{ color: "#F5222D" }}>{task.points}</span>
+                <span className={styles.text2}>
+                  奖励最高可得 <span className={styles.text3}>{task.points}</span>
                 </span>
               </div>
-              <div style={{ fontSize: 12, color: "#999", lineHeight: 1.5 }}>{task.description}</div>
-              <div style={{ display: "flex", justifyContent: "flex-end", marginTop: "auto" }}>
+              <div className={styles.box3}>{task.description}</div>
+              <div className={styles.box4}>
                 <button
                   type="button"
                   onClick={task.onTap}
+                  className={styles.button1}
                   style={{
-                    width: 120,
-                    height: 35,
-                    border: "none",
-                    borderRadius: 18,
-                    fontSize: 14,
-                    color: "#fff",
                     background: task.button === "去完成" ? "#F5222D" : "#C8C8C8",
                     cursor: task.onTap ? "pointer" : "default",
                   }}
@@ -122,9 +83,7 @@ export function NewbieTaskPage(): ReactNode {
             </div>
           ))}
         </div>
-        <div style={{ textAlign: "center", fontSize: 12, color: "#999", marginTop: 16 }}>
-          积分奖励：我的-我的账户查看
-        </div>
+        <div className={styles.box5}>积分奖励：我的-我的账户查看</div>
       </div>
     </>
   );
