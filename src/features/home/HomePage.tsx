@@ -16,6 +16,7 @@ import {
   PrescriptionListPage,
 } from "./homeTabPages";
 import { MainController } from "./MainController";
+import styles from "./HomePage.module.css";
 
 const UNSELECTED = "#4B5563";
 
@@ -39,21 +40,8 @@ export const HomePage = observer(function HomePage(): ReactNode {
   const content = homeTabContent(tab, main.doctor);
 
   return (
-    <div
-      data-testid="home-page"
-      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}
-    >
-      <div
-        key={tab}
-        data-testid={`home-tab-${tab}`}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-          position: "relative",
-        }}
-      >
+    <div data-testid="home-page" className={styles.homePage}>
+      <div key={tab} data-testid={`home-tab-${tab}`} className={styles.box1}>
         <TabBody content={content} tab={tab} main={main} state={state} />
       </div>
       <BottomBar current={tab} unreadCount={main.unreadCount} onTap={(i) => state.onBarTap(i)} />
@@ -113,16 +101,7 @@ function BottomBar({
 }) {
   const badge = unreadBadgeText(unreadCount);
   return (
-    <nav
-      data-testid="home-bottom-bar"
-      style={{
-        flex: "none",
-        display: "flex",
-        background: "#fff",
-        borderTop: "0.5px solid #E5E7EB",
-        paddingBottom: "env(safe-area-inset-bottom)",
-      }}
-    >
+    <nav data-testid="home-bottom-bar" className={styles.homeBottomBar}>
       {HOME_TABS.map((t, i) => {
         const selected = i === current;
         return (
@@ -133,49 +112,17 @@ function BottomBar({
             aria-selected={selected}
             data-testid={`home-bar-${i}`}
             onClick={() => onTap(i)}
-            style={{
-              flex: 1,
-              height: 56,
-              border: "none",
-              background: "none",
-              padding: "4px 0 2px",
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              justifyContent: "center",
-              gap: 2,
-              cursor: "pointer",
-            }}
+            className={styles.button1}
           >
-            <span style={{ position: "relative", width: 30, height: 30 }}>
+            <span className={styles.text1}>
               <AppIcon name={selected ? t.selectedIcon : t.icon} size={30} selected={selected} />
               {i === 1 && badge !== null ? (
-                <span
-                  data-testid="unread-badge"
-                  style={{
-                    position: "absolute",
-                    top: -3,
-                    right: -10,
-                    minWidth: 18,
-                    height: 18,
-                    padding: "0 4px",
-                    boxSizing: "border-box",
-                    borderRadius: 10,
-                    background: "#F5222D",
-                    color: "#fff",
-                    fontSize: 12,
-                    fontWeight: "bold",
-                    lineHeight: "18px",
-                    textAlign: "center",
-                  }}
-                >
+                <span data-testid="unread-badge" className={styles.unreadBadge}>
                   {badge}
                 </span>
               ) : null}
             </span>
-            <span
-              style={{ fontSize: 12, lineHeight: "16px", color: selected ? APP_GREEN : UNSELECTED }}
-            >
+            <span className={styles.text2} style={{ color: selected ? APP_GREEN : UNSELECTED }}>
               {t.title}
             </span>
           </button>

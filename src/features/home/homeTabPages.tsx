@@ -1,5 +1,6 @@
 import { Button } from "antd-mobile";
 import type { ReactNode } from "react";
+import styles from "./homeTabPages.module.css";
 
 /**
  * The pages of home tabs 1 to 4 belong to their own features; until a feature lands, its tab
@@ -9,40 +10,9 @@ import type { ReactNode } from "react";
 
 function TabPlaceholder({ title, children }: { title: string; children?: ReactNode }) {
   return (
-    <div
-      data-testid="home-tab-placeholder"
-      style={{ flex: 1, display: "flex", flexDirection: "column", background: "#F5F6F8" }}
-    >
-      <div
-        style={{
-          height: 48,
-          flex: "none",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          background: "#fff",
-          fontSize: 18,
-          fontWeight: "bold",
-        }}
-      >
-        {title}
-      </div>
-      <div
-        style={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 12,
-          color: "#999",
-          fontSize: 14,
-          padding: 24,
-          textAlign: "center",
-        }}
-      >
-        {children ?? `${title}（页面尚未完成）`}
-      </div>
+    <div data-testid="home-tab-placeholder" className={styles.homeTabPlaceholder}>
+      <div className={styles.box1}>{title}</div>
+      <div className={styles.box2}>{children ?? `${title}（页面尚未完成）`}</div>
     </div>
   );
 }
@@ -91,14 +61,10 @@ const STATE_TEXTS: Readonly<Record<string, string>> = {
 export function DataReviewPage({ verifyState, title, reason, onRefresh }: DataReviewPageProps) {
   return (
     <TabPlaceholder title={title}>
-      <div
-        data-testid="data-review"
-        data-verify-state={verifyState}
-        style={{ color: "#333", fontSize: 15 }}
-      >
+      <div data-testid="data-review" data-verify-state={verifyState} className={styles.dataReview}>
         {STATE_TEXTS[verifyState] ?? verifyState}
       </div>
-      {reason !== "" ? <div style={{ color: "#E8503F" }}>{reason}</div> : null}
+      {reason !== "" ? <div className={styles.box3}>{reason}</div> : null}
       {onRefresh ? (
         <Button size="small" color="primary" fill="outline" onClick={onRefresh}>
           刷新
@@ -112,7 +78,7 @@ export function DataReviewPage({ verifyState, title, reason, onRefresh }: DataRe
 export function DoctorUnavailableView({ title, onRetry }: { title: string; onRetry: () => void }) {
   return (
     <TabPlaceholder title={title}>
-      <div data-testid="doctor-unavailable" style={{ color: "#333", fontSize: 15 }}>
+      <div data-testid="doctor-unavailable" className={styles.dataReview}>
         获取医生信息失败
       </div>
       <Button size="small" color="primary" fill="outline" onClick={onRetry}>
