@@ -1,24 +1,15 @@
+import styles from "./LaunchImage.module.css";
 /** The launch picture, our own drawing: the studio's mark on a soft green ground, filling the screen. */
 export function LaunchImage() {
   return (
-    <div
-      data-testid="launch-image"
-      aria-label="青禾中医"
-      role="img"
-      style={{
-        position: "absolute",
-        inset: 0,
-        overflow: "hidden",
-        background: "linear-gradient(180deg, #F1FBF7 0%, #DDF3EA 55%, #C6EADC 100%)",
-      }}
-    >
+    <div data-testid="launch-image" aria-label="青禾中医" role="img" className={styles.launchImage}>
       <svg
         width="100%"
         height="100%"
         viewBox="0 0 390 844"
         preserveAspectRatio="none"
         aria-hidden
-        style={{ position: "absolute", inset: 0 }}
+        className={styles.icon1}
       >
         <path
           d="M0 650 C90 610 170 640 250 620 C320 602 360 610 390 596 V844 H0 Z"
@@ -31,51 +22,17 @@ export function LaunchImage() {
           opacity="0.55"
         />
       </svg>
-      <div
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          top: "30%",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-        }}
-      >
+      <div className={styles.box1}>
         <svg width="96" height="96" viewBox="0 0 96 96" aria-hidden>
           <circle cx="48" cy="48" r="46" fill="#12926F" />
           <path d="M48 74 C48 56 50 40 64 26 C66 44 60 60 48 74 Z" fill="#E9F8F1" />
           <path d="M48 74 C46 60 38 48 26 42 C26 58 34 68 48 74 Z" fill="#BDE8D6" />
           <path d="M48 74 V82" stroke="#E9F8F1" strokeWidth="3" strokeLinecap="round" />
         </svg>
-        <div
-          style={{
-            marginTop: 18,
-            fontSize: 28,
-            fontWeight: 700,
-            letterSpacing: 6,
-            color: "#0E6F55",
-          }}
-        >
-          青禾中医
-        </div>
-        <div style={{ marginTop: 8, fontSize: 14, letterSpacing: 2, color: "#4A8F7A" }}>
-          医生工作室
-        </div>
+        <div className={styles.box2}>青禾中医</div>
+        <div className={styles.box3}>医生工作室</div>
       </div>
-      <div
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 48,
-          textAlign: "center",
-          fontSize: 12,
-          color: "#3F7F6C",
-        }}
-      >
-        传承中医智慧 · 守护患者健康
-      </div>
+      <div className={styles.box4}>传承中医智慧 · 守护患者健康</div>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { toPersonalInformation } from "#/widgets/web/webPages";
 import type { ReactNode } from "react";
 import { DialogUtil } from "#/widgets/DialogUtil";
+import styles from "./PrivacyAgreementContent.module.css";
 
 const GREEN = "#12926F";
 
@@ -18,7 +19,8 @@ function Link({
       role="link"
       tabIndex={0}
       data-testid={testId}
-      style={{ color: GREEN, cursor: "pointer" }}
+      className={styles.text1}
+      style={{ color: GREEN }}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === "Enter") onTap();
@@ -32,19 +34,7 @@ function Link({
 /** The body of the consent dialog: a scrolling text at most a fifth of the screen high. */
 export function PrivacyAgreementContent() {
   return (
-    <div
-      data-testid="privacy-content"
-      style={{
-        maxHeight: "20vh",
-        overflowY: "auto",
-        fontSize: 14,
-        lineHeight: 1.6,
-        color: "#333333",
-        whiteSpace: "pre-wrap",
-        textAlign: "start",
-        alignSelf: "stretch",
-      }}
-    >
+    <div data-testid="privacy-content" className={styles.privacyContent}>
       {"\n欢迎您使用青禾医院版APP。"}
       {
         "\n\n我们高度重视您的隐私，仅收集必要信息（如手机号、账号密码用于注册登录；身份证信息用于实名认证；设备及日志信息用于服务优化与安全）。"

@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { usePageController } from "#/core/kit/usePageController";
 import { LaunchImage } from "./LaunchImage";
 import { SplashController } from "./SplashController";
+import styles from "./SplashPage.module.css";
 
 /**
  * The first route: the launch picture stays while the app asks for consent, starts the
@@ -15,7 +16,7 @@ export function SplashPage() {
     return () => cancelAnimationFrame(id);
   }, [controller]);
   return (
-    <div data-testid="splash-page" style={{ position: "relative", flex: 1 }}>
+    <div data-testid="splash-page" className={styles.splashPage}>
       <LaunchImage />
     </div>
   );
