@@ -13,6 +13,7 @@ import {
 } from "./cardRules";
 import { ChatBottomSureRefundView, PatientRefuseRefundView } from "./refundSheets";
 import { ScheduleController } from "./ScheduleController";
+import styles from "./PatientActiveAppointment.module.css";
 
 const LABELS: Record<AppointmentAction, string> = {
   refuse: "拒绝",
@@ -29,15 +30,8 @@ function OutlinedButton({ action, onPress }: { action: AppointmentAction; onPres
       type="button"
       data-testid={`appointment-${action}`}
       onClick={onPress}
-      style={{
-        border: `0.5px solid ${color}`,
-        color,
-        background: "#fff",
-        borderRadius: 5,
-        fontSize: 13,
-        padding: "4px 12px",
-        cursor: "pointer",
-      }}
+      className={styles.button1}
+      style={{ border: `0.5px solid ${color}`, color, borderRadius: 5 }}
     >
       {LABELS[action]}
     </button>
@@ -63,9 +57,7 @@ export function PatientActiveAppointment({
   const completeSchedule = () => {
     void Overlay.showDialog((close) => (
       <ConfirmDialog
-        titleWidget={
-          <div style={{ fontWeight: "bold", fontSize: 16, textAlign: "center" }}>温馨提示</div>
-        }
+        titleWidget={<div className={styles.box1}>温馨提示</div>}
         message={`患者正在进行${schedule.typeName}服务，确定完成咨询？`}
         textAlign="center"
         cancelText="取消"
@@ -119,34 +111,13 @@ export function PatientActiveAppointment({
   };
 
   return (
-    <div
-      data-testid="active-appointment"
-      style={{
-        background: "#fff",
-        borderRadius: 8,
-        padding: "12px 15px",
-        fontSize: 13,
-        color: "#555",
-        display: "flex",
-        flexDirection: "column",
-        gap: 6,
-      }}
-    >
-      <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+    <div data-testid="active-appointment" className={styles.activeAppointment}>
+      <div className={styles.box2}>
         <span
-          style={{ whiteSpace: "pre" }}
+          className={styles.text1}
         >{`预约类型：${schedule.typeName} ${getScheduleNum(schedule)}`}</span>
         {isShowTagView(schedule) ? (
-          <span
-            data-testid="appointment-tag"
-            style={{
-              color: "#fff",
-              fontSize: 12,
-              background: "#F59A23",
-              borderRadius: 2,
-              padding: "0 4px",
-            }}
-          >
+          <span data-testid="appointment-tag" className={styles.appointmentTag}>
             {showTagText(schedule)}
           </span>
         ) : null}
@@ -158,7 +129,7 @@ export function PatientActiveAppointment({
           <div>退款原因：{schedule.refundReason}</div>
         </>
       ) : null}
-      <div style={{ display: "flex", justifyContent: "flex-end", gap: 10 }}>
+      <div className={styles.box3}>
         {left ? <OutlinedButton action={left} onPress={run[left]} /> : null}
         <OutlinedButton action={right} onPress={run[right]} />
       </div>

@@ -5,6 +5,7 @@ import type {
 } from "#/records/conversation/PatientListInfoEntity";
 import { Avatar } from "#/features/patients/select-patients/patientRows";
 import { formatDateStr, listInfoSexAge, rowTagOf } from "./cardRules";
+import styles from "./PatientListInfo.module.css";
 
 /** A coloured tag; an unreadable colour leaves the tag out and the rest of the row as it is. */
 export function RightTag({ tag }: { tag: PatientListInfoListNewTags }) {
@@ -13,15 +14,8 @@ export function RightTag({ tag }: { tag: PatientListInfoListNewTags }) {
   return (
     <span
       data-testid="right-tag"
-      style={{
-        fontSize: 12,
-        color,
-        background: "#fff",
-        border: `0.5px solid ${color}`,
-        borderRadius: 3,
-        padding: "0 4px",
-        whiteSpace: "nowrap",
-      }}
+      className={styles.rightTag}
+      style={{ color, border: `0.5px solid ${color}`, borderRadius: 3 }}
     >
       {tag.name}
     </span>
@@ -56,25 +50,11 @@ export function PatientListInfo({
 }) {
   const tag = rowTagOf(patient);
   return (
-    <div
-      data-testid="patient-list-info"
-      style={{ display: "flex", gap: 12, padding: "12px 15px 0", background: "#fff" }}
-    >
+    <div data-testid="patient-list-info" className={styles.patientListInfo}>
       <Avatar image={patient.avatar} size={50} placeholder="ic_patient_default" />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
-          <span
-            style={{
-              fontSize: 16,
-              color: "#000",
-              maxWidth: 100,
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
-            {patient.name}
-          </span>
+      <div className={styles.box1}>
+        <div className={styles.box2}>
+          <span className={styles.text1}>{patient.name}</span>
           <button
             type="button"
             aria-label="修改备注"
@@ -83,67 +63,36 @@ export function PatientListInfo({
               e.stopPropagation();
               void showChangeRemark(patient.id, onRemarkChanged);
             }}
-            style={{
-              border: 0,
-              background: "transparent",
-              padding: 2,
-              cursor: "pointer",
-              display: "flex",
-            }}
+            className={styles.remarkEdit}
           >
             <EditIcon />
           </button>
-          <span
-            style={{
-              flex: 1,
-              textAlign: "right",
-              fontSize: 11,
-              color: "#999",
-              whiteSpace: "nowrap",
-            }}
-          >
-            {formatDateStr(patient.createdAt)}
-          </span>
+          <span className={styles.text2}>{formatDateStr(patient.createdAt)}</span>
         </div>
-        <div style={{ display: "flex", alignItems: "center", marginTop: 4 }}>
-          <span
-            data-testid="sex-age"
-            style={{ flex: 1, fontSize: 14, color: "#999", whiteSpace: "pre" }}
-          >
+        <div className={styles.box3}>
+          <span data-testid="sex-age" className={styles.sexAge}>
             {listInfoSexAge(patient.sex, patient.age)}
           </span>
           {tag?.kind === "right" ? (
             <RightTag tag={tag.tag} />
           ) : tag?.kind === "tag" ? (
-            <span data-testid="plain-tag" style={{ fontSize: 13, color: "#999" }}>
+            <span data-testid="plain-tag" className={styles.plainTag}>
               {tag.text}
             </span>
           ) : null}
         </div>
         {patient.groupName.length > 0 ? (
-          <div
-            style={{
-              display: "flex",
-              alignItems: "center",
-              gap: 4,
-              marginTop: 4,
-              color: "#12926F",
-              fontSize: 13,
-              overflow: "hidden",
-            }}
-          >
+          <div className={styles.box4}>
             <svg width={13} height={13} viewBox="0 0 24 24" aria-hidden>
               <path d="M4 4h9l7 8-7 8H4Z" fill="none" stroke="#12926F" strokeWidth="2" />
             </svg>
-            <span style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-              {patient.groupName}
-            </span>
+            <span className={styles.text3}>{patient.groupName}</span>
           </div>
         ) : null}
         {patient.realName.length > 0 ? (
-          <div style={{ fontSize: 14, color: "#999", marginTop: 4 }}>姓名：{patient.realName}</div>
+          <div className={styles.box5}>姓名：{patient.realName}</div>
         ) : null}
-        <div style={{ height: 0.5, background: "#EEE", marginTop: 12 }} />
+        <div className={styles.box6} />
       </div>
     </div>
   );

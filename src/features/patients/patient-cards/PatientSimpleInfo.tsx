@@ -1,5 +1,6 @@
 import { isNullOrEmpty } from "#/core/util/StringExtension";
 import type { PatientInfoAllPatients } from "#/records/conversation/PatientInfoEntity";
+import styles from "./PatientSimpleInfo.module.css";
 
 /** A family member's tile on the patient file; a tap hands its index to `onTap`. */
 export function PatientSimpleInfo({
@@ -19,40 +20,15 @@ export function PatientSimpleInfo({
       data-testid="patient-simple-info"
       data-selected={selected ? "true" : "false"}
       onClick={() => onTap(index)}
-      style={{
-        position: "relative",
-        width: 96,
-        minHeight: 56,
-        borderRadius: 8,
-        padding: "8px 10px",
-        boxSizing: "border-box",
-        cursor: "pointer",
-        background: selected ? "linear-gradient(#A2DDC3, #69B991)" : "#fff",
-        fontSize: 13,
-        color,
-      }}
+      className={styles.patientSimpleInfo}
+      style={{ background: selected ? "linear-gradient(#A2DDC3, #69B991)" : "#fff", color }}
     >
-      <div
-        style={{
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          paddingRight: 14,
-        }}
-      >
-        {patient.name}
-      </div>
+      <div className={styles.box1}>{patient.name}</div>
       <div
         data-testid="simple-sex-age"
-        style={{ marginTop: 4 }}
+        className={styles.simpleSexAge}
       >{`${patient.sex} ${isNullOrEmpty(patient.age) ? "0" : patient.age}岁`}</div>
-      <svg
-        width={20}
-        height={24}
-        viewBox="0 0 20 24"
-        aria-hidden
-        style={{ position: "absolute", right: 4, bottom: 4 }}
-      >
+      <svg width={20} height={24} viewBox="0 0 20 24" aria-hidden className={styles.icon1}>
         <circle cx="10" cy="8" r="5" fill={selected ? "rgba(255,255,255,0.6)" : "#D6E2DE"} />
         <path
           d="M2 23c1-6 4-9 8-9s7 3 8 9Z"

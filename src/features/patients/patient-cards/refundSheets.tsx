@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { Overlay } from "#/core/kit/Overlay";
 import type { ScheduleEntity } from "#/records/conversation/ScheduleEntity";
 import type { ScheduleController } from "./ScheduleController";
+import styles from "./refundSheets.module.css";
 
 const MAX_REASON = 50;
 
@@ -16,24 +17,16 @@ function ReasonField({
   onText: (text: string) => void;
 }) {
   return (
-    <div style={{ border: "1px solid #E5E5E5", borderRadius: 6, padding: 8 }}>
+    <div className={styles.box1}>
       <textarea
         data-testid="refund-reason"
         rows={3}
         placeholder={hint}
         value={value}
         onChange={(e) => onText([...e.target.value].slice(0, MAX_REASON).join(""))}
-        style={{
-          width: "100%",
-          border: 0,
-          outline: "none",
-          resize: "none",
-          fontSize: 14,
-          fontFamily: "inherit",
-          boxSizing: "border-box",
-        }}
+        className={styles.refundReason}
       />
-      <div style={{ textAlign: "right", fontSize: 12, color: "#999" }}>
+      <div className={styles.box2}>
         {[...value].length}/{MAX_REASON}
       </div>
     </div>
@@ -57,57 +50,20 @@ export const ChatBottomSureRefundView = observer(function ChatBottomSureRefundVi
   const [reason, setReason] = useState("");
   useEffect(() => controller.getRefundInfo(type, id), [controller, type, id]);
   return (
-    <div
-      data-testid="refund-sheet"
-      style={{
-        background: "#fff",
-        borderRadius: "12px 12px 0 0",
-        height: 400,
-        padding: 15,
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        gap: 14,
-      }}
-    >
-      <div style={{ display: "flex", alignItems: "center" }}>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={close}
-          style={{
-            border: 0,
-            background: "transparent",
-            fontSize: 20,
-            color: "#999",
-            width: 40,
-            padding: 0,
-            textAlign: "left",
-          }}
-        >
+    <div data-testid="refund-sheet" className={styles.refundSheet}>
+      <div className={styles.box3}>
+        <button type="button" aria-label="关闭" onClick={close} className={styles.button1}>
           ×
         </button>
-        <div
-          style={{
-            flex: 1,
-            textAlign: "center",
-            fontWeight: "bold",
-            fontSize: 16,
-            paddingRight: 40,
-          }}
-        >
-          申请退款
-        </div>
+        <div className={styles.box4}>申请退款</div>
       </div>
-      <div style={{ display: "flex", alignItems: "baseline", gap: 8 }}>
-        <span style={{ fontSize: 15 }}>退款金额</span>
-        <span style={{ color: "#D9001B", fontSize: 18 }}>
-          ￥{controller.refundInfo?.price ?? ""}
-        </span>
+      <div className={styles.box5}>
+        <span className={styles.text1}>退款金额</span>
+        <span className={styles.text2}>￥{controller.refundInfo?.price ?? ""}</span>
       </div>
-      <div style={{ fontSize: 13, color: "#999" }}>本次预约咨询费将在48小时内退还给患者</div>
+      <div className={styles.box6}>本次预约咨询费将在48小时内退还给患者</div>
       <ReasonField hint="退款原因（选填）" value={reason} onText={setReason} />
-      <div style={{ flex: 1 }} />
+      <div className={styles.box7} />
       <button
         type="button"
         data-testid="refund-sure"
@@ -117,14 +73,7 @@ export const ChatBottomSureRefundView = observer(function ChatBottomSureRefundVi
             done?.();
           })
         }
-        style={{
-          height: 44,
-          border: 0,
-          borderRadius: 22,
-          background: "#69B88F",
-          color: "#fff",
-          fontSize: 16,
-        }}
+        className={styles.refundSure}
       >
         确定
       </button>
@@ -146,30 +95,20 @@ export function PatientRefuseRefundView({
 }) {
   const [reason, setReason] = useState("");
   const line = (label: string, value: string) => (
-    <div style={{ fontSize: 14, color: "#333", marginTop: 8 }}>
-      <span style={{ color: "#666" }}>{label}</span>
+    <div className={styles.box8}>
+      <span className={styles.text3}>{label}</span>
       {value}
     </div>
   );
   return (
-    <div
-      data-testid="refuse-sheet"
-      style={{
-        background: "#fff",
-        borderRadius: "12px 12px 0 0",
-        padding: 15,
-        maxHeight: "50vh",
-        overflowY: "auto",
-        boxSizing: "border-box",
-      }}
-    >
-      <div style={{ textAlign: "center", fontWeight: "bold", fontSize: 16 }}>拒绝退款</div>
+    <div data-testid="refuse-sheet" className={styles.refuseSheet}>
+      <div className={styles.box9}>拒绝退款</div>
       {line("申请人：", name)}
       {line("预约类型：", schedule.typeName)}
       {line("预约时间：", schedule.scheduleTime)}
       {line("退款金额：￥ ", schedule.refundPrice)}
       {line("退款原因：", schedule.refundReason)}
-      <div style={{ marginTop: 12 }}>
+      <div className={styles.box10}>
         <ReasonField hint="退款原因（必填）" value={reason} onText={setReason} />
       </div>
       <button
@@ -183,16 +122,7 @@ export function PatientRefuseRefundView({
           close();
           callback(reason);
         }}
-        style={{
-          width: "100%",
-          height: 44,
-          border: 0,
-          borderRadius: 22,
-          background: "#69B88F",
-          color: "#fff",
-          fontSize: 16,
-          marginTop: 16,
-        }}
+        className={styles.refuseSure}
       >
         确定
       </button>

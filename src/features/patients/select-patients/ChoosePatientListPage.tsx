@@ -8,6 +8,7 @@ import { PagedList } from "#/widgets/PagedList";
 import { ChoosePatientListView, SearchBox } from "./patientRows";
 import { SelectPatientsController } from "./SelectPatientsController";
 import { chosenFromSearch } from "./selectionRules";
+import styles from "./ChoosePatientListPage.module.css";
 
 /** "/choose_patient_list_page": one patient, handed back as a `SelectPatientList`. */
 export const ChoosePatientListPage = observer(function ChoosePatientListPage() {
@@ -24,16 +25,7 @@ export const ChoosePatientListPage = observer(function ChoosePatientListPage() {
       <MyAppBar title="选择患者" />
       <SearchBox text="患者名 / 手机号" centred onTap={() => void searchPatientClick()} />
       {c.patientList.length === 0 ? (
-        <div
-          data-testid="picker-empty"
-          style={{
-            flex: 1,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            color: "#999",
-          }}
-        >
+        <div data-testid="picker-empty" className={styles.pickerEmpty}>
           暂无患者
         </div>
       ) : (

@@ -9,6 +9,7 @@ import { PagedList } from "#/widgets/PagedList";
 import { PatientListView, SelectedBar } from "./patientRows";
 import { SelectPatientsController } from "./SelectPatientsController";
 import { refreshMarks, toggleRow } from "./selectionRules";
+import styles from "./SelectAllPatientsPage.module.css";
 
 /** "/select_all_patients_page": several patients without search; hands back their ids. */
 export const SelectAllPatientsPage = observer(function SelectAllPatientsPage() {
@@ -37,16 +38,7 @@ export const SelectAllPatientsPage = observer(function SelectAllPatientsPage() {
   return (
     <>
       <MyAppBar title="选择患者" />
-      <div
-        data-testid="all-total"
-        style={{
-          background: "#F5F7FB",
-          padding: "8px 15px",
-          fontSize: 13,
-          color: "#666",
-          flex: "none",
-        }}
-      >
+      <div data-testid="all-total" className={styles.allTotal}>
         所有患者({c.total})
       </div>
       <PagedList

@@ -10,6 +10,7 @@ import { PagedList } from "#/widgets/PagedList";
 import { PatientListView, SearchBox, SelectedBar } from "./patientRows";
 import { SelectPatientsController } from "./SelectPatientsController";
 import { applySearchResult, presetPatients, refreshMarks, toggleRow } from "./selectionRules";
+import styles from "./SelectPatientsPage.module.css";
 
 /**
  * "/select_patients_page": several patients, with search. Hands back their ids, or the records
@@ -65,16 +66,7 @@ export const SelectPatientsPage = observer(function SelectPatientsPage() {
       <MyAppBar title="选择患者" />
       <SearchBox text="搜索名称、备注" onTap={() => void searchPatientClick()} />
       {c.patientList.length === 0 ? (
-        <div
-          data-testid="picker-empty"
-          style={{
-            flex: 1,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            color: "#999",
-          }}
-        >
+        <div data-testid="picker-empty" className={styles.pickerEmpty}>
           暂无患者
         </div>
       ) : (

@@ -5,6 +5,7 @@ import { usePageController } from "#/core/kit/usePageController";
 import { PatientSearchItemView } from "./patientRows";
 import { SelectPatientsController } from "./SelectPatientsController";
 import { presetPatients } from "./selectionRules";
+import styles from "./SelectSearchPatientsView.module.css";
 
 /**
  * "/select_search_patients_page": searches the patient list 700 ms after the last keystroke
@@ -56,36 +57,9 @@ export const SelectSearchPatientsView = observer(function SelectSearchPatientsVi
   };
 
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        flex: 1,
-        minHeight: 0,
-        background: "#fff",
-        paddingTop: "env(safe-area-inset-top)",
-      }}
-    >
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 12,
-          padding: "8px 15px",
-          flex: "none",
-        }}
-      >
-        <div
-          style={{
-            flex: 1,
-            height: 36,
-            borderRadius: 18,
-            background: "#F2F4F3",
-            display: "flex",
-            alignItems: "center",
-            padding: "0 14px",
-          }}
-        >
+    <div className={styles.box1}>
+      <div className={styles.box2}>
+        <div className={styles.box3}>
           <input
             ref={field}
             data-testid="patient-search-input"
@@ -100,14 +74,7 @@ export const SelectSearchPatientsView = observer(function SelectSearchPatientsVi
               composing.current = false;
               schedule(e.currentTarget.value);
             }}
-            style={{
-              flex: 1,
-              border: 0,
-              outline: "none",
-              background: "transparent",
-              fontSize: 15,
-              fontFamily: "inherit",
-            }}
+            className={styles.patientSearchInput}
           />
         </div>
         <button
@@ -117,36 +84,19 @@ export const SelectSearchPatientsView = observer(function SelectSearchPatientsVi
             field.current?.blur();
             setTimeout(() => close(), 300);
           }}
-          style={{
-            border: 0,
-            background: "transparent",
-            fontSize: 15,
-            color: "#333",
-            cursor: "pointer",
-          }}
+          className={styles.searchCancel}
         >
           取消
         </button>
       </div>
-      <div style={{ flex: 1, overflowY: "auto", position: "relative" }}>
+      <div className={styles.box4}>
         {c.searchList.map((p) => (
-          <div key={p.id} role="button" onClick={() => close(p)} style={{ cursor: "pointer" }}>
+          <div key={p.id} role="button" onClick={() => close(p)} className={styles.box5}>
             <PatientSearchItemView patient={p} />
           </div>
         ))}
         {c.searchList.length === 0 && c.keyword !== "" ? (
-          <div
-            data-testid="search-empty"
-            style={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              fontSize: 18,
-              color: "#999",
-            }}
-          >
+          <div data-testid="search-empty" className={styles.searchEmpty}>
             暂无患者信息
           </div>
         ) : null}

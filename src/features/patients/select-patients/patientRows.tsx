@@ -4,6 +4,7 @@ import type { SelectPatientList } from "#/records/conversation/SelectPatientEnti
 import { LoadImage } from "#/widgets/LoadImage";
 import { sanitizeServerHtml } from "#/widgets/NotificationHtmlText";
 import { pickerSexAge } from "./selectionRules";
+import styles from "./patientRows.module.css";
 
 /** The round check mark of a picker row ("icon_check_circle_selected" / "icon_check_default"). */
 export function CheckMark({ checked, size = 15 }: { checked: boolean; size?: number }) {
@@ -14,7 +15,7 @@ export function CheckMark({ checked, size = 15 }: { checked: boolean; size?: num
       height={size}
       viewBox="0 0 24 24"
       aria-hidden
-      style={{ flex: "none" }}
+      className={styles.icon1}
     >
       {checked ? (
         <>
@@ -56,7 +57,8 @@ export function Avatar({
         height={size}
         viewBox="0 0 40 40"
         aria-hidden
-        style={{ flex: "none", borderRadius: r }}
+        className={styles.icon1}
+        style={{ borderRadius: r }}
       >
         <rect width="40" height="40" rx={(r * 40) / size} fill="#E3EFEA" />
         <circle cx="20" cy="16" r="7" fill="#9CC9B4" />
@@ -93,28 +95,15 @@ export function PatientListView({
       onClick={onTap}
       style={{ cursor: onTap ? "pointer" : "default" }}
     >
-      <div style={{ display: "flex", alignItems: "center", gap: 12, padding: "12px 15px" }}>
+      <div className={styles.box1}>
         <CheckMark checked={patient.clicked} />
         <Avatar image={patient.avatar} size={50} />
-        <div style={{ minWidth: 0, flex: 1 }}>
-          <div
-            style={{
-              fontWeight: "bold",
-              fontSize: 16,
-              color: "#333",
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
-            {patient.name}
-          </div>
-          <div style={{ fontSize: 12, color: "#999", marginTop: 4, whiteSpace: "pre" }}>
-            {pickerSexAge(patient.sex, patient.age)}
-          </div>
+        <div className={styles.box2}>
+          <div className={styles.box3}>{patient.name}</div>
+          <div className={styles.box4}>{pickerSexAge(patient.sex, patient.age)}</div>
         </div>
       </div>
-      <div style={{ height: 0.1, background: "#DDD", boxShadow: "0 0 0 0.3px #E5E5E5" }} />
+      <div className={styles.box5} />
     </div>
   );
 }
@@ -133,29 +122,16 @@ export function ChoosePatientListView({
       data-testid="choose-row"
       data-patient-id={patient.id}
       onClick={onTap}
-      style={{ display: "flex", gap: 10, padding: "12px 15px 0", cursor: "pointer" }}
+      className={styles.chooseRow}
     >
       <Avatar image={patient.avatar} size={55} radius={27} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-          <span
-            style={{
-              flex: 1,
-              fontSize: 16,
-              color: "#333",
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
-            {patient.name}
-          </span>
-          <span style={{ fontSize: 12, color: "#999", flex: "none" }}>{patient.createdAt}</span>
+      <div className={styles.box6}>
+        <div className={styles.box7}>
+          <span className={styles.text1}>{patient.name}</span>
+          <span className={styles.text2}>{patient.createdAt}</span>
         </div>
-        <div style={{ fontSize: 14, color: "#666", margin: "6px 0 12px", whiteSpace: "pre" }}>
-          {pickerSexAge(patient.sex, patient.age)}
-        </div>
-        <div style={{ height: 0.2, background: "#E5E5E5", boxShadow: "0 0 0 0.3px #E5E5E5" }} />
+        <div className={styles.box8}>{pickerSexAge(patient.sex, patient.age)}</div>
+        <div className={styles.box9} />
       </div>
     </div>
   );
@@ -167,42 +143,18 @@ export function PatientSearchItemView({ patient }: { patient: PatientListInfoLis
   const right =
     patient.followTag === "同账号家属" ? "同账号家属" : familiesBlank ? patient.followTime : "";
   return (
-    <div
-      data-testid="search-row"
-      data-patient-id={patient.id}
-      style={{
-        display: "flex",
-        gap: 10,
-        padding: "12px 15px",
-        borderBottom: "0.5px solid #F0F0F0",
-      }}
-    >
+    <div data-testid="search-row" data-patient-id={patient.id} className={styles.searchRow}>
       <Avatar image={patient.avatar} size={44} placeholder="ic_patient_default" />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-          <span
-            style={{
-              flex: 1,
-              fontSize: 16,
-              color: "#333",
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
-            {patient.name}
-          </span>
-          {right !== "" ? (
-            <span style={{ fontSize: 12, color: "#999", flex: "none" }}>{right}</span>
-          ) : null}
+      <div className={styles.box6}>
+        <div className={styles.box7}>
+          <span className={styles.text1}>{patient.name}</span>
+          {right !== "" ? <span className={styles.text2}>{right}</span> : null}
         </div>
         {familiesBlank ? (
-          <div
-            style={{ fontSize: 13, color: "#999", marginTop: 4, whiteSpace: "pre" }}
-          >{`${getSex(patient.sex)}  ${patient.age}岁`}</div>
+          <div className={styles.box10}>{`${getSex(patient.sex)}  ${patient.age}岁`}</div>
         ) : (
           <div
-            style={{ fontSize: 13, color: "#999", marginTop: 4 }}
+            className={styles.box11}
             dangerouslySetInnerHTML={{ __html: sanitizeServerHtml(patient.familiesText) }}
           />
         )}
@@ -226,21 +178,8 @@ export function SearchBox({
       role="button"
       data-testid="picker-search"
       onClick={onTap}
-      style={{
-        margin: "8px 15px",
-        height: 36,
-        borderRadius: 18,
-        background: "#F2F4F3",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: centred ? "center" : "flex-start",
-        gap: 6,
-        padding: "0 14px",
-        color: "#999",
-        fontSize: 14,
-        cursor: "pointer",
-        flex: "none",
-      }}
+      className={styles.pickerSearch}
+      style={{ justifyContent: centred ? "center" : "flex-start" }}
     >
       <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden>
         <circle cx="11" cy="11" r="6.5" fill="none" stroke="#999" strokeWidth="1.8" />
@@ -254,31 +193,15 @@ export function SearchBox({
 /** "已选（n）" over the full-width "确定". */
 export function SelectedBar({ count, onSure }: { count: number; onSure: () => void }) {
   return (
-    <div
-      style={{
-        flex: "none",
-        padding: "8px 15px calc(10px + env(safe-area-inset-bottom))",
-        borderTop: "0.5px solid #EEE",
-        background: "#fff",
-      }}
-    >
-      <div data-testid="selected-count" style={{ fontSize: 12, color: "#666", marginBottom: 6 }}>
+    <div className={styles.box12}>
+      <div data-testid="selected-count" className={styles.selectedCount}>
         已选（{count}）
       </div>
       <button
         type="button"
         data-testid="picker-sure"
         onClick={onSure}
-        style={{
-          width: "100%",
-          height: 42,
-          border: 0,
-          borderRadius: 21,
-          background: "#69B88F",
-          color: "#fff",
-          fontSize: 16,
-          cursor: "pointer",
-        }}
+        className={styles.pickerSure}
       >
         确定
       </button>
