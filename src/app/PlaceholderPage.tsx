@@ -2,6 +2,7 @@ import { Button, NavBar, TextArea, Input } from "antd-mobile";
 import { useState, type ReactNode } from "react";
 import { Nav, useCurrentRouteEntry, useRouteArguments } from "#/core/kit/Navigator";
 import { isE2eMode } from "#/core/kit/testHooks";
+import styles from "./PlaceholderPage.module.css";
 
 /** Shows any value as JSON, or its text when it has no JSON form. */
 export function showValue(value: unknown): string {
@@ -29,18 +30,13 @@ export function PlaceholderPage({ pageName }: { pageName?: string }): ReactNode 
       <NavBar onBack={() => Nav.maybePop()} backIcon={!isFirst}>
         {name}
       </NavBar>
-      <div style={{ flex: 1, overflow: "auto", padding: 16 }}>
-        <div data-testid="placeholder-route" style={{ fontSize: 16, fontWeight: 600 }}>
+      <div className={styles.box1}>
+        <div data-testid="placeholder-route" className={styles.placeholderRoute}>
           {name}
         </div>
-        {pageName ? (
-          <div style={{ color: "#999", marginTop: 4 }}>{pageName}（页面尚未完成）</div>
-        ) : null}
-        <div style={{ marginTop: 12, color: "#666" }}>参数</div>
-        <pre
-          data-testid="placeholder-arguments"
-          style={{ whiteSpace: "pre-wrap", wordBreak: "break-all", margin: "4px 0 0" }}
-        >
+        {pageName ? <div className={styles.box2}>{pageName}（页面尚未完成）</div> : null}
+        <div className={styles.box3}>参数</div>
+        <pre data-testid="placeholder-arguments" className={styles.placeholderArguments}>
           {showValue(args)}
         </pre>
         {isE2eMode() ? <TestTools /> : null}
@@ -91,7 +87,7 @@ function TestTools(): ReactNode {
   };
 
   return (
-    <div style={{ marginTop: 24, display: "flex", flexDirection: "column", gap: 8 }}>
+    <div className={styles.box4}>
       <Input aria-label="路由" placeholder="路由，如 /login" value={target} onChange={setTarget} />
       <TextArea
         aria-label="参数"
@@ -111,7 +107,7 @@ function TestTools(): ReactNode {
         rows={2}
       />
       <Button onClick={close}>带回结果返回</Button>
-      {error ? <div style={{ color: "#ff3141" }}>{error}</div> : null}
+      {error ? <div className={styles.box5}>{error}</div> : null}
       {handedBack !== null ? (
         <div data-testid="placeholder-result">返回结果：{handedBack}</div>
       ) : null}
