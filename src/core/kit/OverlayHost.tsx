@@ -88,12 +88,6 @@ function SheetLayer({ entry, z }: { entry: DialogEntry; z: number }): ReactNode 
       // The toolkit's sheet draws its backdrop at a fixed darkness; the class sets ours.
       maskClassName="kit-sheet-mask"
       maskStyle={{ "--kit-mask-opacity": String(entry.maskOpacity) } as CSSProperties}
-      bodyStyle={{
-        borderTopLeftRadius: 8,
-        borderTopRightRadius: 8,
-        maxHeight: "90vh",
-        overflow: "auto",
-      }}
       bodyClassName="kit-sheet-body"
       onMaskClick={() => {
         if (entry.maskClosable) entry.close(undefined);
@@ -110,7 +104,7 @@ function LoadingLayer({ message }: { message: string | undefined }): ReactNode {
       <Mask visible getContainer={null} opacity="thin" style={{ "--z-index": String(LOADING_Z) }} />
       <div className="kit-loading-layer" style={{ zIndex: LOADING_Z + 1 }}>
         <div className="kit-loading-box" role="status" aria-live="polite" data-testid="kit-loading">
-          <SpinLoading color="#ffffff" style={{ "--size": "36px" }} />
+          <SpinLoading color="white" style={{ "--size": "36px" }} />
           {message ? <div className="kit-loading-text">{message}</div> : null}
         </div>
       </div>
