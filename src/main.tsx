@@ -14,6 +14,7 @@ import {
   setUncaughtErrorHandler,
 } from "#/core/kit/uncaughtError";
 import { debugPrint, setDebugPrint } from "#/core/util/debugPrint";
+import { color } from "#/widgets/theme/tokens";
 
 /** The program entry: the build environment first, registered for good, then the app. */
 export function main(): void {
@@ -92,7 +93,7 @@ function setSystemOverlayStyle(): void {
     meta.name = "theme-color";
     document.head.appendChild(meta);
   }
-  meta.content = "#FFFFFF";
+  meta.content = color.white;
 }
 
 function runApp(): void {

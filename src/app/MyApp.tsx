@@ -9,6 +9,7 @@ import { OverlayHost } from "#/core/kit/OverlayHost";
 import { routeObserver } from "#/core/kit/RouteObserver";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { AppRouterObserver, RouterHelper } from "./RouterHelper";
+import { color } from "#/widgets/theme/tokens";
 
 /** The seed of the app's colour scheme, as an ARGB integer. */
 export const seedColor = 0xff12926f;
@@ -69,8 +70,8 @@ export function toneOf(argb: number, tone: number): string {
 /** The light scheme of the app (the only one it has), as antd-mobile's CSS variables. */
 export const appThemeVariables: Readonly<Record<string, string>> = {
   "--adm-color-primary": toneOf(seedColor, 40),
-  "--adm-color-background": "#FFFFFF",
-  "--adm-color-box": "#F5F5F5",
+  "--adm-color-background": color.white,
+  "--adm-color-box": color.bg,
 };
 
 function applyTheme(root: HTMLElement): void {

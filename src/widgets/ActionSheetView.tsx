@@ -1,5 +1,6 @@
 import { Overlay } from "#/core/kit/Overlay";
 import styles from "./ActionSheetView.module.css";
+import { color as themeColor } from "#/widgets/theme/tokens";
 
 export interface SheetAction {
   text: string;
@@ -7,7 +8,7 @@ export interface SheetAction {
   bold?: boolean;
 }
 
-const BLUE = "#007AFF";
+const BLUE = themeColor.systemBlue;
 
 /** An iOS-style action sheet: a list of actions and a separate cancel button. */
 export function ActionSheetView({

@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { LoadAssetImage } from "./LoadAssetImage";
 import styles from "./ClickItem.module.css";
+import { color } from "#/widgets/theme/tokens";
 
 export interface ClickItemProps {
   onTap?: () => void;
@@ -24,7 +25,7 @@ export function ClickItem({
   showLine = true,
   titleWeight = "normal",
   valueWeight = "normal",
-  valueColor = "#333333",
+  valueColor = color.text,
   subTitle,
 }: ClickItemProps) {
   const oneLine = maxLines <= 1;

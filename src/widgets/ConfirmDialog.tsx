@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { Overlay } from "#/core/kit/Overlay";
 import { DialogButtonRow, DialogCard, DialogSeparator, type DialogButtonSpec } from "./dialogFrame";
 import styles from "./ConfirmDialog.module.css";
+import { color } from "#/widgets/theme/tokens";
 
 export interface ConfirmDialogProps {
   title?: string;
@@ -25,14 +26,18 @@ export function ConfirmDialog({
   message = "",
   cancelText = "取消",
   sureText = "确定",
-  cancelColor = "rgba(0, 0, 0, 0.87)",
+  cancelColor = color.textDialog,
   titleWidget,
   content,
   cancelCallback,
   sureCallback,
   textAlign = "start",
 }: ConfirmDialogProps) {
-  const sure: DialogButtonSpec = { text: sureText, color: "#12926E", onTap: () => sureCallback() };
+  const sure: DialogButtonSpec = {
+    text: sureText,
+    color: color.primaryAlt,
+    onTap: () => sureCallback(),
+  };
   const buttons: DialogButtonSpec[] =
     cancelText === ""
       ? [sure]

@@ -3,6 +3,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { DialogButtonRow, DialogCard, DialogSeparator, type DialogButtonSpec } from "./dialogFrame";
 import { charCount, useLimitedText } from "./useLimitedText";
 import styles from "./ConfirmInputDialog.module.css";
+import { color } from "#/widgets/theme/tokens";
 
 export interface ConfirmInputDialogProps {
   title?: string;
@@ -30,7 +31,7 @@ export function ConfirmInputDialog({
   hintText = "",
   text = "",
   showCount = false,
-  inputColor = "#F2F2F2",
+  inputColor = color.bgPressed,
   maxLines = 1,
   maxLength = 0,
   sureCallback,
@@ -43,15 +44,15 @@ export function ConfirmInputDialog({
     outline: "none",
     background: "transparent",
     fontSize: 15,
-    color: "#333",
+    color: color.text,
     font: "inherit",
     resize: "none" as const,
     padding: 0,
   };
   const buttons: DialogButtonSpec[] = [];
   if (cancelText !== "")
-    buttons.push({ text: cancelText, color: "#333333", onTap: () => Overlay.dismissDialog() });
-  buttons.push({ text: sureText, color: "#12926E", onTap: () => sureCallback(value) });
+    buttons.push({ text: cancelText, color: color.text, onTap: () => Overlay.dismissDialog() });
+  buttons.push({ text: sureText, color: color.primaryAlt, onTap: () => sureCallback(value) });
 
   return (
     <DialogCard testId="confirm-input-dialog">

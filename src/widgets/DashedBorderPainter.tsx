@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useBoxSize } from "./bubbles/useBoxSize";
 import styles from "./DashedBorderPainter.module.css";
+import { color as themeColor } from "#/widgets/theme/tokens";
 
 export interface Segment {
   x1: number;
@@ -89,7 +90,7 @@ function DashedFrame({ children, style, color }: FrameProps & { color: string })
 
 /** A box framed by a green dashed rounded border (a patient still to be added, an empty box). */
 export function DashedBorderPainter(props: FrameProps) {
-  return <DashedFrame {...props} color="#69B88F" />;
+  return <DashedFrame {...props} color={themeColor.primaryLight} />;
 }
 
 /** The same frame in red. */

@@ -1,6 +1,7 @@
 import styles from "./DashedLineView.module.css";
+import { color as themeColor } from "#/widgets/theme/tokens";
 /** A horizontal dashed rule: dashes 4 long with gaps of 3, stroked at 0.5. */
-export function DashedLineView({ color = "#666666" }: { color?: string }) {
+export function DashedLineView({ color = themeColor.textSecondary }: { color?: string }) {
   return (
     <svg
       data-testid="dashed-line"

@@ -4,6 +4,7 @@ import { DialogButtonRow, DialogCard, DialogSeparator } from "./dialogFrame";
 import { useAutofocus } from "./ConfirmInputDialog";
 import { charCount, useLimitedText } from "./useLimitedText";
 import styles from "./EditDialog.module.css";
+import { color } from "#/widgets/theme/tokens";
 
 export interface EditDialogProps {
   title?: string;
@@ -50,8 +51,8 @@ export function EditDialog({
       <DialogSeparator />
       <DialogButtonRow
         buttons={[
-          { text: cancelText, color: "#333333", onTap: () => Overlay.dismissDialog() },
-          { text: sureText, color: "#12926E", onTap: () => sureCallback(value) },
+          { text: cancelText, color: color.text, onTap: () => Overlay.dismissDialog() },
+          { text: sureText, color: color.primaryAlt, onTap: () => sureCallback(value) },
         ]}
       />
     </DialogCard>

@@ -1,6 +1,7 @@
 import { Fragment } from "react";
 import { NormalLine } from "./NormalLine";
 import styles from "./ListAttachDialog.module.css";
+import { color as themeColor } from "#/widgets/theme/tokens";
 
 /** A short dark list of options; it neither closes itself nor marks the option. */
 export function ListAttachDialog({
@@ -14,7 +15,7 @@ export function ListAttachDialog({
     <div data-testid="list-attach-dialog" className={styles.listAttachDialog}>
       {options.map((option, i) => (
         <Fragment key={i}>
-          {i > 0 ? <NormalLine height={1} color="#FFFFFF" thickness={0.5} /> : null}
+          {i > 0 ? <NormalLine height={1} color={themeColor.white} thickness={0.5} /> : null}
           <div role="button" onClick={() => onSelected(i)} className={styles.box1}>
             {option}
           </div>

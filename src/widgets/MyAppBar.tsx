@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { NavBar } from "antd-mobile";
 import { Nav } from "#/core/kit/Navigator";
 import styles from "./MyAppBar.module.css";
+import { color } from "#/widgets/theme/tokens";
 
 export interface MyAppBarProps {
   title: ReactNode;
@@ -20,7 +21,7 @@ export function MyAppBar({
   isBack = true,
   leftCallback,
   rightText = "",
-  rightTextColor = "#7F7F7F",
+  rightTextColor = color.textMuted,
   rightWidget,
   rightCallback,
 }: MyAppBarProps) {

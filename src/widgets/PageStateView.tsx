@@ -3,6 +3,7 @@ import { SpinLoading } from "antd-mobile";
 import { LoadImage } from "./LoadImage";
 import { PageState } from "./PageState";
 import styles from "./PageStateView.module.css";
+import { color as themeColor } from "#/widgets/theme/tokens";
 
 export interface PageStateViewProps {
   state: PageState;
@@ -31,7 +32,7 @@ export function PageStateView({
     case PageState.loading:
       return (
         <div style={centred} data-testid="page-loading">
-          <SpinLoading color="#69B88F" style={{ "--size": "36px" }} />
+          <SpinLoading color={themeColor.primaryLight} style={{ "--size": "36px" }} />
         </div>
       );
     case PageState.success:

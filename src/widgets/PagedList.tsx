@@ -2,6 +2,7 @@ import { InfiniteScroll, PullToRefresh } from "antd-mobile";
 import type { ReactNode } from "react";
 import { refreshDefaults } from "#/core/kit/refreshDefaults";
 import styles from "./PagedList.module.css";
+import { color } from "#/widgets/theme/tokens";
 
 export interface PagedListProps {
   children: ReactNode;
@@ -30,7 +31,7 @@ function Footer({
     display: "flex",
     alignItems: "center",
     justifyContent: "center",
-    color: "#999",
+    color: color.textTertiary,
     fontSize: 13,
   } as const;
   if (failed) {

@@ -8,6 +8,7 @@ import {
 } from "react";
 import { Swiper, type SwiperRef } from "antd-mobile";
 import styles from "./VipTabBarView.module.css";
+import { color } from "#/widgets/theme/tokens";
 
 /** A tab with an optional red dot. */
 export class VipRedTabBarBean {
@@ -103,9 +104,9 @@ export function VipTabBarView({
   redTabs,
   pages,
   onChange,
-  indicatorColor = "#12926F",
-  labelColor = "#333333",
-  unselectedLabelColor = "#999999",
+  indicatorColor = color.primary,
+  labelColor = color.text,
+  unselectedLabelColor = color.textTertiary,
   indicatorSize = "label",
   tabHeight = 44,
   indicatorPadding,

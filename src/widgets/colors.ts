@@ -1,3 +1,4 @@
+import { color } from "#/widgets/theme/tokens";
 /** A 32-bit ARGB colour (0xFF333333) as a CSS colour. */
 export function argb(value: number): string {
   const v = value >>> 0;
@@ -11,13 +12,13 @@ export function argb(value: number): string {
 
 /** The app's colours that the shared views use again and again. */
 export const Colors = {
-  text333: "#333333",
-  text666: "#666666",
-  text999: "#999999",
-  grey7f: "#7F7F7F",
-  green: "#12926E",
-  greenDeep: "#12926F",
-  greenLight: "#69B88F",
-  line: "#F4F4F4",
-  black87: "rgba(0, 0, 0, 0.87)",
+  text333: color.text,
+  text666: color.textSecondary,
+  text999: color.textTertiary,
+  grey7f: color.textMuted,
+  green: color.primaryAlt,
+  greenDeep: color.primary,
+  greenLight: color.primaryLight,
+  line: color.line,
+  black87: color.textDialog,
 } as const;

@@ -12,7 +12,7 @@ export class BrowserAppExit implements AppExit {
     screen.setAttribute("role", "alert");
     screen.textContent = APP_CLOSED_TEXT;
     screen.style.cssText =
-      "position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;justify-content:center;background:#fff;color:#666;font-size:16px;";
+      "position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;justify-content:center;background:white;color:var(--app-color-text-secondary);font-size:16px;";
     document.body.replaceChildren(screen);
     try {
       window.close();

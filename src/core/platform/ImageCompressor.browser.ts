@@ -18,7 +18,7 @@ export class BrowserImageCompressor implements ImageCompressor {
       if (!ctx) throw new PlatformError("UNAVAILABLE", "no 2D canvas");
       if (options.format === "jpeg") {
         // JPEG has no transparency; a transparent PNG would otherwise turn black.
-        ctx.fillStyle = "#fff";
+        ctx.fillStyle = "white";
         ctx.fillRect(0, 0, size.width, size.height);
       }
       ctx.drawImage(bitmap, 0, 0, size.width, size.height);

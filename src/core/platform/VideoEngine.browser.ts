@@ -127,7 +127,7 @@ export class BrowserVideoEngine implements VideoEngine {
     const note = document.createElement("div");
     note.textContent = REMOTE_VIDEO_UNAVAILABLE;
     note.style.cssText =
-      "display:flex;align-items:center;justify-content:center;width:100%;height:100%;color:#fff;font-size:14px;text-align:center;";
+      "display:flex;align-items:center;justify-content:center;width:100%;height:100%;color:white;font-size:14px;text-align:center;";
     container.appendChild(note);
     return () => note.remove();
   }

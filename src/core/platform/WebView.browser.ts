@@ -53,7 +53,7 @@ export class BrowserWebView implements WebViewController {
     this.frame.setAttribute("title", "web");
     this.frame.setAttribute("allow", "clipboard-write");
     this.frame.setAttribute("referrerpolicy", "strict-origin-when-cross-origin");
-    this.frame.style.cssText = "border:0;width:100%;height:100%;display:block;background:#fff;";
+    this.frame.style.cssText = "border:0;width:100%;height:100%;display:block;background:white;";
     this.frame.addEventListener("load", this.onFrameLoad);
     window.addEventListener("message", this.onMessage);
     container.appendChild(this.frame);

@@ -17,8 +17,9 @@ import {
 } from "./homeTabPages";
 import { MainController } from "./MainController";
 import styles from "./HomePage.module.css";
+import { color } from "#/widgets/theme/tokens";
 
-const UNSELECTED = "#4B5563";
+const UNSELECTED = color.iconDark;
 
 /**
  * The home screen behind "/home_page": five tabs over a bottom bar, the verification gate on

@@ -5,6 +5,7 @@ import { AddressEntity } from "#/records/core/AddressEntity";
 import type { AllAddressEntity, AllAddressItem } from "#/records/core/AllAddressEntity";
 import type { DialogViewProps } from "#/widgets/DialogUtil";
 import styles from "./AddressSelectView.module.css";
+import { color as themeColor } from "#/widgets/theme/tokens";
 
 type Level = 0 | 1 | 2;
 
@@ -99,8 +100,8 @@ export function AddressSelectView({ address, callback, close }: DialogViewProps[
             onClick={() => setLevel(l)}
             className={styles.button2}
             style={{
-              color: l === level ? "#12926F" : "#333",
-              borderBottom: `2px solid ${l === level ? "#12926F" : "transparent"}`,
+              color: l === level ? themeColor.primary : themeColor.text,
+              borderBottom: `2px solid ${l === level ? "${themeColor.primary}" : "transparent"}`,
             }}
           >
             {name !== "" && l !== level ? name : name !== "" ? name : "请选择"}
@@ -110,7 +111,7 @@ export function AddressSelectView({ address, callback, close }: DialogViewProps[
       <div className={styles.box4}>
         {!tree ? (
           <div className={styles.box5}>
-            <SpinLoading color="#69B88F" />
+            <SpinLoading color={themeColor.primaryLight} />
           </div>
         ) : (
           items.map((item) => (
@@ -120,7 +121,7 @@ export function AddressSelectView({ address, callback, close }: DialogViewProps[
               aria-selected={item.id === selectedId}
               onClick={() => choose(item)}
               className={styles.box6}
-              style={{ color: item.id === selectedId ? "#12926F" : "#333" }}
+              style={{ color: item.id === selectedId ? themeColor.primary : themeColor.text }}
             >
               {item.n}
             </div>

@@ -11,6 +11,7 @@ import { AttestController } from "./AttestController";
 import { LoginIcon } from "#/widgets/icons/loginIcons";
 import { FormBody, PrimaryButton, SectionTitle } from "./loginViews";
 import styles from "./AttestPage.module.css";
+import { color as themeColor } from "#/widgets/theme/tokens";
 
 // The region picker belongs to patient management; until it hands one over, this one serves.
 
@@ -46,9 +47,13 @@ function ExamplePicture() {
     >
       <circle cx="75" cy="62" r="26" fill="#F2C9A0" />
       <path d="M49 56c2-18 14-26 26-26s24 8 26 26c-8-8-17-10-26-10s-18 2-26 10Z" fill="#3B3B3B" />
-      <path d="M28 180c2-38 20-62 47-62s45 24 47 62Z" fill="#FFFFFF" stroke="#D6E2DE" />
-      <path d="m75 118-10 20 10 42 10-42Z" fill="#69B88F" />
-      <circle cx="95" cy="150" r="5" fill="#9AA5A2" />
+      <path
+        d="M28 180c2-38 20-62 47-62s45 24 47 62Z"
+        fill={themeColor.white}
+        stroke={themeColor.borderGreen}
+      />
+      <path d="m75 118-10 20 10 42 10-42Z" fill={themeColor.primaryLight} />
+      <circle cx="95" cy="150" r="5" fill={themeColor.textPlaceholder} />
     </svg>
   );
 }
@@ -156,7 +161,7 @@ export const AttestPage = observer(function AttestPage() {
             <span className={`login-row-value${c.regionText === "" ? " login-placeholder" : ""}`}>
               {c.regionText === "" ? "请选择" : c.regionText}
             </span>
-            <LoginIcon name="icon_down_black" size={16} color="#333" />
+            <LoginIcon name="icon_down_black" size={16} color={themeColor.text} />
           </div>
           <div
             className="login-row"
@@ -168,7 +173,7 @@ export const AttestPage = observer(function AttestPage() {
             <span className={`login-row-value${c.hospitalName === "" ? " login-placeholder" : ""}`}>
               {c.hospitalName === "" ? "请选择" : c.hospitalName}
             </span>
-            <LoginIcon name="icon_down_black" size={16} color="#333" />
+            <LoginIcon name="icon_down_black" size={16} color={themeColor.text} />
           </div>
         </div>
         <div className={styles.box11} />
@@ -179,7 +184,7 @@ export const AttestPage = observer(function AttestPage() {
           testId="attest-submit"
           text="提交信息开启认证"
           enabled={c.canSave}
-          enabledColor="#12926F"
+          enabledColor={themeColor.primary}
           onPress={() => void c.sureOpenRegister()}
         />
       </div>

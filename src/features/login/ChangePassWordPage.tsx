@@ -7,6 +7,7 @@ import { ChangeController } from "./ChangeController";
 import { FieldRow, FormBody, PrimaryButton, TextInput } from "./loginViews";
 import { ChangePassWordPageState } from "./passwordPageStates";
 import styles from "./ChangePassWordPage.module.css";
+import { color } from "#/widgets/theme/tokens";
 
 /** "/change_password_page" {"isPassword"}: sets the first password or changes it. */
 export const ChangePassWordPage = observer(function ChangePassWordPage() {
@@ -69,7 +70,7 @@ export const ChangePassWordPage = observer(function ChangePassWordPage() {
               testId="sure-button"
               text="确定"
               enabled={s.canSubmit}
-              enabledColor="#12926F"
+              enabledColor={color.primary}
               blockWhenDisabled
               onPress={() => s.sureButtonClick()}
             />

@@ -9,6 +9,7 @@ import { LoginIcon } from "#/widgets/icons/loginIcons";
 import { FormBody } from "./loginViews";
 import { RegisterController } from "./RegisterController";
 import styles from "./ChooseOfficePage.module.css";
+import { color as themeColor } from "#/widgets/theme/tokens";
 
 /** "/choose_office_page" {"model": region}: the institutions of the region; a tap hands one back. */
 export const ChooseOfficePage = observer(function ChooseOfficePage() {
@@ -27,7 +28,7 @@ export const ChooseOfficePage = observer(function ChooseOfficePage() {
       <MyAppBar title="选择医疗机构" />
       <FormBody testId="choose-office-page" className={styles.page}>
         <div className={styles.box1}>
-          <LoginIcon name="icon_search" size={18} color="#9AA5A2" />
+          <LoginIcon name="icon_search" size={18} color={themeColor.textPlaceholder} />
           <input
             data-testid="office-search"
             className="login-input"

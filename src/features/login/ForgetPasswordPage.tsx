@@ -14,6 +14,7 @@ import {
 } from "./loginViews";
 import { ForgetPasswordPageState } from "./passwordPageStates";
 import styles from "./ForgetPasswordPage.module.css";
+import { color as themeColor } from "#/widgets/theme/tokens";
 
 /** "/forget_password_page": a new password with an SMS code. */
 export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
@@ -47,7 +48,7 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
             right={
               <SmsCodeButton
                 countdown={s.countdown}
-                color="#50AD92"
+                color={themeColor.primaryMid}
                 onPress={() => s.getCaptchaImg()}
               />
             }

@@ -15,6 +15,7 @@ import {
 } from "./loginViews";
 import { getPhoneBorderColor } from "./phoneRules";
 import styles from "./LoginPage.module.css";
+import { color as themeColor } from "#/widgets/theme/tokens";
 
 /** The sign-in page, "/login": SMS code or password, WeChat when it is installed. */
 export const LoginPage = observer(function LoginPage() {
@@ -45,7 +46,7 @@ export const LoginPage = observer(function LoginPage() {
                 style={{
                   fontSize: active ? 20 : 15,
                   fontWeight: active ? 800 : 400,
-                  color: active ? "#222" : "#888",
+                  color: active ? "#222" : themeColor.textFaint,
                 }}
               >
                 {label}
@@ -99,7 +100,7 @@ export const LoginPage = observer(function LoginPage() {
                 <LoginIcon
                   name={c.isPassVisible ? "icon_login_see" : "icon_login_hide"}
                   size={20}
-                  color="#9AA5A2"
+                  color={themeColor.textPlaceholder}
                 />
               </button>
             }

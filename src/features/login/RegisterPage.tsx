@@ -7,6 +7,7 @@ import { LoginIcon } from "#/widgets/icons/loginIcons";
 import { CustomerServiceButton, FieldRow, FormBody, PrimaryButton, TextInput } from "./loginViews";
 import { RegisterNewController } from "./RegisterNewController";
 import styles from "./RegisterPage.module.css";
+import { color } from "#/widgets/theme/tokens";
 
 /** "/register_page" {"phone", "registerToken"}: a new doctor's name, then studio opening. */
 export const RegisterPage = observer(function RegisterPage() {
@@ -47,7 +48,7 @@ export const RegisterPage = observer(function RegisterPage() {
             <PrimaryButton
               testId="register-button"
               text="注册"
-              enabledColor="#12926F"
+              enabledColor={color.primary}
               enabled={c.registerButtonPress}
               blockWhenDisabled
               onPress={() => void c.registerClick(phone, registerToken)}

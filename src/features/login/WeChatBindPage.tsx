@@ -14,6 +14,7 @@ import {
 } from "./loginViews";
 import { WechatController } from "./WechatController";
 import styles from "./WeChatBindPage.module.css";
+import { color } from "#/widgets/theme/tokens";
 
 /** "/weChat_bind_page": binds the WeChat, Apple or Huawei sign-in to a phone number, or registers it. */
 export const WeChatBindPage = observer(function WeChatBindPage() {
@@ -74,7 +75,7 @@ export const WeChatBindPage = observer(function WeChatBindPage() {
               testId="bind-button"
               text="确定绑定"
               enabled
-              enabledColor="#12926F"
+              enabledColor={color.primary}
               onPress={() => void c.sureBindClick()}
             />
           </div>

@@ -4,6 +4,7 @@ import { HospitalsDataList } from "#/records/core/HospitalsDataEntity";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { FormBody } from "./loginViews";
 import styles from "./WriteOfficePage.module.css";
+import { color } from "#/widgets/theme/tokens";
 
 const MAX_LENGTH = 20;
 
@@ -17,7 +18,7 @@ export function WriteOfficePage() {
       <MyAppBar
         title="新增医疗机构"
         rightText="确定"
-        rightTextColor="#12926F"
+        rightTextColor={color.primary}
         rightCallback={() => Nav.back(hospital)}
       />
       <FormBody testId="write-office-page" className={styles.page}>

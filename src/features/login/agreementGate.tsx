@@ -5,8 +5,9 @@ import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { Log } from "#/core/util/Log";
 import { LoginIcon } from "#/widgets/icons/loginIcons";
 import styles from "./agreementGate.module.css";
+import { color } from "#/widgets/theme/tokens";
 
-const LINK: CSSProperties = { color: "#12926F", cursor: "pointer" };
+const LINK: CSSProperties = { color: color.primary, cursor: "pointer" };
 
 export function openUserAgreement(): void {
   import("#/widgets/DialogUtil")
@@ -69,7 +70,7 @@ export async function showAgreeCheckDialog(sureText: string): Promise<boolean> {
         }
         message=""
         cancelText="取消"
-        cancelColor="#000000"
+        cancelColor={color.black}
         sureText={sureText}
         cancelCallback={() => close(false)}
         sureCallback={() => close(true)}

@@ -12,6 +12,7 @@ import { customerServicePhone } from "./customerService";
 import { LoginIcon, type LoginIconName } from "#/widgets/icons/loginIcons";
 import type { SmsCountdown } from "./SmsCountdown";
 import "./login.css";
+import { color as themeColor } from "#/widgets/theme/tokens";
 
 /** A tap outside a text field takes the focus away (and the keyboard down). */
 function blurUnlessField(target: EventTarget | null): void {
@@ -50,7 +51,7 @@ export function FormBody({
 export function FieldRow({
   icon,
   iconSize = 22,
-  lineColor = "#EEF2F1",
+  lineColor = themeColor.lineGreen,
   right,
   children,
 }: {
@@ -127,7 +128,7 @@ export function PhoneInput({ value, onText, testId, ...rest }: InputProps) {
 export const SmsCodeButton = observer(function SmsCodeButton({
   countdown,
   onPress,
-  color = "#12926F",
+  color = themeColor.primary,
 }: {
   countdown: SmsCountdown;
   onPress: () => void;
@@ -142,7 +143,7 @@ export const SmsCodeButton = observer(function SmsCodeButton({
       className="login-sms-button"
       disabled={!ready}
       onClick={ready ? onPress : undefined}
-      style={{ color: ready ? color : "#9AA5A2" }}
+      style={{ color: ready ? color : themeColor.textPlaceholder }}
     >
       {countdown.buttonText}
     </button>
@@ -154,7 +155,7 @@ export function PrimaryButton({
   text,
   enabled,
   onPress,
-  enabledColor = "#69B88F",
+  enabledColor = themeColor.primaryLight,
   testId,
   blockWhenDisabled = false,
 }: {
@@ -176,7 +177,7 @@ export function PrimaryButton({
         if (!enabled && blockWhenDisabled) return;
         onPress();
       }}
-      style={{ background: enabled ? enabledColor : "#B8DDD3" }}
+      style={{ background: enabled ? enabledColor : themeColor.primaryDisabled }}
     >
       {text}
     </button>

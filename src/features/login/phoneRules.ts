@@ -1,4 +1,5 @@
 import { Overlay } from "#/core/kit/Overlay";
+import { color } from "#/widgets/theme/tokens";
 
 /** A mainland mobile number: 11 digits, "1" then 3 to 9. */
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
@@ -23,11 +24,11 @@ export function checkPhone(text: string): PhoneCheck {
 export function getPhoneBorderColor(state: string): string {
   switch (state) {
     case "1":
-      return "#12926E";
+      return color.primaryAlt;
     case "2":
       return "#D9001B";
     default:
-      return "#EEF2F1";
+      return color.lineGreen;
   }
 }
 

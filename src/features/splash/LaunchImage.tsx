@@ -1,4 +1,5 @@
 import styles from "./LaunchImage.module.css";
+import { color } from "#/widgets/theme/tokens";
 /** The launch picture, our own drawing: the studio's mark on a soft green ground, filling the screen. */
 export function LaunchImage() {
   return (
@@ -24,7 +25,7 @@ export function LaunchImage() {
       </svg>
       <div className={styles.box1}>
         <svg width="96" height="96" viewBox="0 0 96 96" aria-hidden>
-          <circle cx="48" cy="48" r="46" fill="#12926F" />
+          <circle cx="48" cy="48" r="46" fill={color.primary} />
           <path d="M48 74 C48 56 50 40 64 26 C66 44 60 60 48 74 Z" fill="#E9F8F1" />
           <path d="M48 74 C46 60 38 48 26 42 C26 58 34 68 48 74 Z" fill="#BDE8D6" />
           <path d="M48 74 V82" stroke="#E9F8F1" strokeWidth="3" strokeLinecap="round" />

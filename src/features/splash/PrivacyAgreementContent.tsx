@@ -2,8 +2,9 @@ import { toPersonalInformation } from "#/widgets/web/webPages";
 import type { ReactNode } from "react";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import styles from "./PrivacyAgreementContent.module.css";
+import { color } from "#/widgets/theme/tokens";
 
-const GREEN = "#12926F";
+const GREEN = color.primary;
 
 function Link({
   children,

@@ -13,6 +13,7 @@ import { MainController } from "../home/MainController";
 import { MainUtilitiesView } from "./MainUtilitiesView";
 import { WorkspaceActions } from "./WorkspaceActions";
 import styles from "./MainPage.module.css";
+import { color } from "#/widgets/theme/tokens";
 
 /**
  * The workspace tab ("首页"): the doctor and three counters, the notice ticker, the to-do card,
@@ -89,7 +90,7 @@ export const MainPage = observer(function MainPage(): ReactNode {
                 items={main.announcementList}
                 intervalMs={4000}
                 lineHeight={40}
-                style={{ fontSize: 14, color: "#333" }}
+                style={{ fontSize: 14, color: color.text }}
               />
             </div>
           </div>
@@ -178,11 +179,11 @@ function Header({
   return (
     <div data-testid="main-header" className={styles.mainHeader}>
       <svg width="180" height="180" viewBox="0 0 180 180" aria-hidden className={styles.icon1}>
-        <path d="M90 170 C90 120 100 70 150 20 C160 80 140 130 90 170 Z" fill="#fff" />
-        <path d="M90 170 C80 130 50 100 10 90 C15 140 45 165 90 170 Z" fill="#fff" />
+        <path d="M90 170 C90 120 100 70 150 20 C160 80 140 130 90 170 Z" fill={color.white} />
+        <path d="M90 170 C80 130 50 100 10 90 C15 140 45 165 90 170 Z" fill={color.white} />
       </svg>
       <svg width="120" height="120" viewBox="0 0 120 120" aria-hidden className={styles.icon2}>
-        <circle cx="60" cy="60" r="58" fill="none" stroke="#fff" strokeWidth="4" />
+        <circle cx="60" cy="60" r="58" fill="none" stroke={color.white} strokeWidth="4" />
       </svg>
       <div className={styles.box3}>
         <HeaderButton
@@ -258,7 +259,7 @@ function Avatar({ url }: { url: string }) {
     flex: "none",
     overflow: "hidden",
     border: "2px solid rgba(255,255,255,0.7)",
-    background: "#fff",
+    background: color.white,
   } as const;
   if (url === "" || failed === url) {
     return (
@@ -293,7 +294,7 @@ function ToDoCard({
           data-testid={`todo-${todo.key}`}
           onClick={() => onTap(todo)}
           className={styles.box11}
-          style={{ borderTop: i === 0 ? "none" : "0.5px solid #F0F0F0" }}
+          style={{ borderTop: i === 0 ? "none" : `0.5px solid ${color.lineSoft}` }}
         >
           <span className={styles.text5} />
           <span className={styles.text6}>{todo.text}</span>

@@ -9,10 +9,11 @@ import {
 } from "./bubbleGeometry";
 import { useBoxSize } from "./useBoxSize";
 import styles from "./ChatBubbles.module.css";
+import { color } from "#/widgets/theme/tokens";
 
 /** Fills of the two sides as the message cells pass them. */
-export const SENT_BUBBLE_COLOR = "#E8F5E9";
-export const RECEIVED_BUBBLE_COLOR = "#FFFFFF";
+export const SENT_BUBBLE_COLOR = color.primarySoft;
+export const RECEIVED_BUBBLE_COLOR = color.white;
 
 interface TextBubbleFrameProps {
   isSender: boolean;
@@ -33,7 +34,7 @@ function TextBubbleFrame({
 }: TextBubbleFrameProps) {
   const [ref, { width, height }] = useBoxSize<HTMLDivElement>();
   const shape = textBubbleShape(width, height, isSender);
-  const outline = isSender ? "#12926F" : "#CCCCCC";
+  const outline = isSender ? color.primary : color.borderStrong;
   return (
     <div
       ref={ref}

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import styles from "./AppIcon.module.css";
+import { color as themeColor } from "#/widgets/theme/tokens";
 
 /**
  * The shell's own pictures, drawn as inline SVG: the bottom-bar icons, the tool icons, the
@@ -8,8 +9,8 @@ import styles from "./AppIcon.module.css";
  * not drawn here falls back to the asset picture of that name.
  */
 
-export const APP_GREEN = "#12926F";
-const BAR_GREY = "#4B5563";
+export const APP_GREEN = themeColor.primary;
+const BAR_GREY = themeColor.iconDark;
 
 type Glyph = (color: string) => ReactNode;
 
@@ -168,7 +169,7 @@ const GLYPHS: Record<string, Glyph> = {
 
 /** The coloured tile behind each tool: [glyph, from colour, to colour]. */
 const TOOLS: Record<string, readonly [string, string, string]> = {
-  "my/icon_main_add_patient": ["addPatient", "#34C49A", "#12926F"],
+  "my/icon_main_add_patient": ["addPatient", "#34C49A", themeColor.primary],
   "my/icon_main_return_visit": ["onlinePrescription", "#5B9BFF", "#3E6FE8"],
   "my/icon_main_take_picture": ["camera", "#FFB75E", "#F08A24"],
   "my/icon_main_reservation": ["calendar", "#7DA7FF", "#4C7CF0"],
@@ -184,7 +185,7 @@ const TOOLS: Record<string, readonly [string, string, string]> = {
   "my/icon_main_share_root": ["share", "#FF9F6B", "#E8703A"],
   "my/icon_main_face_time": ["video", "#6FA8FF", "#3D74E0"],
   "my/icon_medical_case": ["folder", "#C79A6B", "#9C6C3E"],
-  "my/icon_main_all_menu": ["grid", "#6FD3B5", "#12926F"],
+  "my/icon_main_all_menu": ["grid", "#6FD3B5", themeColor.primary],
 };
 
 const BAR: Record<string, string> = {
@@ -201,12 +202,12 @@ const PLAIN: Record<string, readonly [string, string]> = {
   "my/icon_main_message": ["bell", APP_GREEN],
   "my/icon_main_notice": ["megaphone", "#F08A24"],
   "my/icon_main_waiting": ["clipboard", APP_GREEN],
-  icon_right_black: ["chevron", "#333333"],
+  icon_right_black: ["chevron", themeColor.text],
 };
 
 /** The newbie task cards' icons. */
 const TASKS: Record<string, readonly [string, string, string]> = {
-  "home/icon_service_settings": ["settings", "#5FD08C", "#12926F"],
+  "home/icon_service_settings": ["settings", "#5FD08C", themeColor.primary],
   "home/icon_add_patient": ["addPatient", "#7DA7FF", "#4C7CF0"],
   "home/icon_patient_counseling": ["chat", "#FFB75E", "#F08A24"],
   "home/icon_first_opening": ["onlinePrescription", "#FF8FA3", "#E8506D"],
@@ -237,7 +238,7 @@ function Tile({
         </linearGradient>
       </defs>
       <rect x="2" y="2" width="44" height="44" rx={radius} fill={`url(#${id})`} />
-      <g transform="translate(10 10) scale(1.1667)">{GLYPHS[glyph]?.("#FFFFFF")}</g>
+      <g transform="translate(10 10) scale(1.1667)">{GLYPHS[glyph]?.(themeColor.white)}</g>
     </svg>
   );
 }
@@ -282,8 +283,15 @@ function Special({
     case "my/icon_main_reward_card":
       return (
         <svg width={width} height={height} viewBox="0 0 35 20" aria-hidden style={box}>
-          <rect x="0.5" y="2" width="34" height="16" rx="8" fill="#FF4D4F" />
-          <text x="17.5" y="14" textAnchor="middle" fontSize="10" fontWeight="bold" fill="#fff">
+          <rect x="0.5" y="2" width="34" height="16" rx="8" fill={themeColor.alert} />
+          <text
+            x="17.5"
+            y="14"
+            textAnchor="middle"
+            fontSize="10"
+            fontWeight="bold"
+            fill={themeColor.white}
+          >
             奖励
           </text>
         </svg>
@@ -292,7 +300,14 @@ function Special({
       return (
         <svg width={width} height={height} viewBox="0 0 20 20" aria-hidden style={box}>
           <rect x="1" y="2" width="18" height="16" rx="4" fill="#FF8A00" />
-          <text x="10" y="14" textAnchor="middle" fontSize="10" fontWeight="bold" fill="#fff">
+          <text
+            x="10"
+            y="14"
+            textAnchor="middle"
+            fontSize="10"
+            fontWeight="bold"
+            fill={themeColor.white}
+          >
             新
           </text>
         </svg>
@@ -300,32 +315,56 @@ function Special({
     case "icon_circular_x":
       return (
         <svg width={width} height={height} viewBox="0 0 20 20" aria-hidden style={box}>
-          <circle cx="10" cy="10" r="9" fill="none" stroke="#999" strokeWidth="1.4" />
-          <path d="m6.5 6.5 7 7m0-7-7 7" stroke="#999" strokeWidth="1.4" strokeLinecap="round" />
+          <circle
+            cx="10"
+            cy="10"
+            r="9"
+            fill="none"
+            stroke={themeColor.textTertiary}
+            strokeWidth="1.4"
+          />
+          <path
+            d="m6.5 6.5 7 7m0-7-7 7"
+            stroke={themeColor.textTertiary}
+            strokeWidth="1.4"
+            strokeLinecap="round"
+          />
         </svg>
       );
     case "ic_delete_red":
       return (
         <svg width={width} height={height} viewBox="0 0 16 16" aria-hidden style={box}>
           <circle cx="8" cy="8" r="7.5" fill="#F5484A" />
-          <path d="M4.5 8h7" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
+          <path d="M4.5 8h7" stroke={themeColor.white} strokeWidth="1.6" strokeLinecap="round" />
         </svg>
       );
     case "icon_card_add":
       return (
         <svg width={width} height={height} viewBox="0 0 16 16" aria-hidden style={box}>
           <circle cx="8" cy="8" r="7.5" fill={APP_GREEN} />
-          <path d="M4.5 8h7M8 4.5v7" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
+          <path
+            d="M4.5 8h7M8 4.5v7"
+            stroke={themeColor.white}
+            strokeWidth="1.6"
+            strokeLinecap="round"
+          />
         </svg>
       );
     case "my/icon_main_reward":
       return (
         <svg width={width} height={height} viewBox="0 0 260 200" aria-hidden style={box}>
-          <ellipse cx="130" cy="186" rx="80" ry="8" fill="#000" opacity="0.08" />
+          <ellipse cx="130" cy="186" rx="80" ry="8" fill={themeColor.black} opacity="0.08" />
           <rect x="60" y="40" width="140" height="140" rx="16" fill="#FF5A4E" />
           <path d="M60 56q70 46 140 0v-0a16 16 0 0 0-16-16H76a16 16 0 0 0-16 16z" fill="#FF7B6E" />
           <circle cx="130" cy="80" r="20" fill="#FFD36B" />
-          <text x="130" y="87" textAnchor="middle" fontSize="20" fontWeight="bold" fill="#E8503F">
+          <text
+            x="130"
+            y="87"
+            textAnchor="middle"
+            fontSize="20"
+            fontWeight="bold"
+            fill={themeColor.accentRed}
+          >
             ¥
           </text>
           <path
@@ -349,7 +388,7 @@ function Special({
           <defs>
             <linearGradient id="notice-pop-bg" x1="0" y1="0" x2="0" y2="1">
               <stop offset="0" stopColor="#D8F3EA" />
-              <stop offset="1" stopColor="#FFFFFF" />
+              <stop offset="1" stopColor={themeColor.white} />
             </linearGradient>
           </defs>
           <rect width="300" height="200" fill="url(#notice-pop-bg)" />

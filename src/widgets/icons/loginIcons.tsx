@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import styles from "./loginIcons.module.css";
+import { color as themeColor } from "#/widgets/theme/tokens";
 
 /**
  * The small pictures of the sign-in pages, drawn here (the app ships no picture files for them).
@@ -24,8 +25,8 @@ export type LoginIconName =
   | "icon_card_add"
   | "icon_search";
 
-const GREEN = "#12926F";
-const GREY = "#9AA5A2";
+const GREEN = themeColor.primary;
+const GREY = themeColor.textPlaceholder;
 
 const PATHS: Record<LoginIconName, (c: string) => ReactNode> = {
   icon_login_phone_num: (c) => (
@@ -112,7 +113,7 @@ const PATHS: Record<LoginIconName, (c: string) => ReactNode> = {
       <path
         d="m7.8 12.2 2.8 2.8 5.6-5.8"
         fill="none"
-        stroke="#fff"
+        stroke={themeColor.white}
         strokeWidth="1.8"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -125,7 +126,7 @@ const PATHS: Record<LoginIconName, (c: string) => ReactNode> = {
       <path
         d="m7.8 12.2 2.8 2.8 5.6-5.8"
         fill="none"
-        stroke="#fff"
+        stroke={themeColor.white}
         strokeWidth="1.8"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -133,7 +134,7 @@ const PATHS: Record<LoginIconName, (c: string) => ReactNode> = {
     </>
   ),
   icon_check_default: () => (
-    <circle cx="12" cy="12" r="8.5" fill="none" stroke="#B8C2BF" strokeWidth="1.4" />
+    <circle cx="12" cy="12" r="8.5" fill="none" stroke={themeColor.iconGrey} strokeWidth="1.4" />
   ),
   icon_register_name: (c) => (
     <>
@@ -155,14 +156,14 @@ const PATHS: Record<LoginIconName, (c: string) => ReactNode> = {
   ),
   icon_login_person: () => (
     <>
-      <circle cx="12" cy="12" r="10" fill="#E8F5E9" />
+      <circle cx="12" cy="12" r="10" fill={themeColor.primarySoft} />
       <circle cx="12" cy="9.5" r="3.4" fill={GREEN} />
       <path d="M6 18.5c1-3.2 3.3-4.8 6-4.8s5 1.6 6 4.8" fill={GREEN} />
     </>
   ),
   icon_upload_work: () => (
     <>
-      <circle cx="12" cy="12" r="11" fill="#EEF2F1" />
+      <circle cx="12" cy="12" r="11" fill={themeColor.lineGreen} />
       <path
         d="M7.5 9.5h2l1-1.5h3l1 1.5h2a1 1 0 0 1 1 1v5.5a1 1 0 0 1-1 1h-9a1 1 0 0 1-1-1v-5.5a1 1 0 0 1 1-1Z"
         fill="none"
@@ -195,13 +196,13 @@ const PATHS: Record<LoginIconName, (c: string) => ReactNode> = {
   icon_share_wechat: () => (
     <>
       <circle cx="12" cy="12" r="11" fill="#2AAE67" />
-      <ellipse cx="10" cy="10.5" rx="5" ry="4" fill="#fff" />
+      <ellipse cx="10" cy="10.5" rx="5" ry="4" fill={themeColor.white} />
       <ellipse
         cx="14.5"
         cy="13.8"
         rx="4.2"
         ry="3.4"
-        fill="#fff"
+        fill={themeColor.white}
         stroke="#2AAE67"
         strokeWidth="0.8"
       />
@@ -209,8 +210,13 @@ const PATHS: Record<LoginIconName, (c: string) => ReactNode> = {
   ),
   icon_card_add: () => (
     <>
-      <circle cx="12" cy="12" r="10" fill="#1CB471" />
-      <path d="M12 7.5v9M7.5 12h9" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+      <circle cx="12" cy="12" r="10" fill={themeColor.success} />
+      <path
+        d="M12 7.5v9M7.5 12h9"
+        stroke={themeColor.white}
+        strokeWidth="1.8"
+        strokeLinecap="round"
+      />
     </>
   ),
   icon_search: (c) => (
@@ -228,7 +234,12 @@ export interface LoginIconProps {
   style?: CSSProperties;
 }
 
-export function LoginIcon({ name, size = 22, color = "#5F6B68", style }: LoginIconProps) {
+export function LoginIcon({
+  name,
+  size = 22,
+  color = themeColor.textGreyGreen,
+  style,
+}: LoginIconProps) {
   return (
     <svg
       data-icon={name}

@@ -1,5 +1,6 @@
 import { Overlay } from "#/core/kit/Overlay";
 import styles from "./MyDurationView.module.css";
+import { color } from "#/widgets/theme/tokens";
 
 export interface MyDurationViewProps {
   title: string;
@@ -50,7 +51,7 @@ export function MyDurationView({
               close();
             }}
             className={styles.box7}
-            style={{ color: i === selectedIndex ? "#69B88F" : "#000" }}
+            style={{ color: i === selectedIndex ? color.primaryLight : color.black }}
           >
             {option}
           </div>

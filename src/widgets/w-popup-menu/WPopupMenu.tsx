@@ -12,6 +12,7 @@ import {
   trianglePoints,
 } from "./menuLayout";
 import styles from "./WPopupMenu.module.css";
+import { color } from "#/widgets/theme/tokens";
 
 export enum PressType {
   longPress = "longPress",
@@ -56,7 +57,7 @@ export function WPopupMenu({
   menuHeight = 42,
   actionFontSizes,
   maxItemsPerPage = 5,
-  menuColor = "#000000",
+  menuColor = color.black,
 }: WPopupMenuProps) {
   const anchorRef = useRef<HTMLDivElement>(null);
   const size = useRef<{ width: number; height: number } | null>(null);
@@ -135,7 +136,7 @@ function Arrow({
   enabled: boolean;
   onTap: () => void;
 }) {
-  const colour = enabled ? "#FFFFFF" : "#888888";
+  const colour = enabled ? color.white : color.textFaint;
   return (
     <div
       role="button"
@@ -219,7 +220,7 @@ function MenuPopWidget({
       className={styles.menuTriangle}
       aria-hidden
     >
-      <polygon points={trianglePoints(tip, inverted)} fill="#000000" />
+      <polygon points={trianglePoints(tip, inverted)} fill={color.black} />
     </svg>
   );
 

@@ -21,6 +21,7 @@ import {
 } from "./webBridgeHandlers";
 import { isTrustedWebUrl, trustedWebOrigins } from "./webTrust";
 import styles from "./MyWebViewPage.module.css";
+import { color } from "#/widgets/theme/tokens";
 
 export interface MyWebViewPageProps {
   /** A fixed title; when empty the page's own document title is shown. */
@@ -242,7 +243,7 @@ export const MyWebViewPage = observer(function MyWebViewPage(props: MyWebViewPag
           title={model.title}
           leftCallback={() => void backAction()}
           rightText={model.subTitle}
-          rightTextColor={model.subTitle === "密码" ? "#69B88F" : "#333333"}
+          rightTextColor={model.subTitle === "密码" ? color.primaryLight : color.text}
           rightCallback={() => rightTextCallback?.(model.subTitle, model.subUrl)}
         />
       )}

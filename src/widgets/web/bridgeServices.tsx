@@ -10,6 +10,7 @@ import { showActionSheet } from "../ActionSheetView";
 import { ConfirmDialog, DialogTitle } from "../ConfirmDialog";
 import { DialogUtil } from "../DialogUtil";
 import type { BridgeServices, ConfirmSpec } from "./webBridgeHandlers";
+import { color } from "#/widgets/theme/tokens";
 
 function confirm(spec: ConfirmSpec): Promise<"sure" | "cancel"> {
   return Overlay.showDialog<"sure">(
@@ -40,7 +41,7 @@ export function appBridgeServices(): BridgeServices {
     openRoute: (name) => void Nav.toNamed(name),
     confirm,
     actionSheet: async (action) =>
-      (await showActionSheet([{ text: action, color: "#007AFF" }])) === 0,
+      (await showActionSheet([{ text: action, color: color.systemBlue }])) === 0,
     customerServicePhone: () =>
       new Promise((resolve) => CommonUtil.getConfigSafe((config) => resolve(config.kefuTelephone))),
     dial: (phone) => void Utils.launchTelURL(phone),

@@ -9,6 +9,7 @@ import { customerServicePhone } from "../customerService";
 import { LoginIcon } from "#/widgets/icons/loginIcons";
 import { CertifitionController, gridRows, type TileCounter } from "./CertifitionController";
 import styles from "./certificationSections.module.css";
+import { color as themeColor } from "#/widgets/theme/tokens";
 
 /** The device photo at `path` as an address an <img> can show. */
 function useFileUrl(path: string | null): string {
@@ -49,20 +50,27 @@ function CardPicture({ kind }: { kind: "card" | "head" | "back" }) {
         height="72"
         rx="5"
         fill="none"
-        stroke="#D6E2DE"
+        stroke={themeColor.borderGreen}
         strokeWidth="2"
         strokeDasharray={kind === "card" ? "5 4" : undefined}
       />
       {kind === "head" ? (
         <>
-          <circle cx="116" cy="44" r="12" fill="#D6E2DE" />
-          <path d="M96 78c2-12 10-18 20-18s18 6 20 18Z" fill="#D6E2DE" />
+          <circle cx="116" cy="44" r="12" fill={themeColor.borderGreen} />
+          <path d="M96 78c2-12 10-18 20-18s18 6 20 18Z" fill={themeColor.borderGreen} />
           <rect x="26" y="32" width="50" height="6" rx="3" fill="#E1E9E6" />
           <rect x="26" y="48" width="40" height="6" rx="3" fill="#E1E9E6" />
         </>
       ) : null}
       {kind === "back" ? (
-        <circle cx="44" cy="46" r="16" fill="none" stroke="#D6E2DE" strokeWidth="3" />
+        <circle
+          cx="44"
+          cy="46"
+          r="16"
+          fill="none"
+          stroke={themeColor.borderGreen}
+          strokeWidth="3"
+        />
       ) : null}
     </svg>
   );
@@ -303,10 +311,10 @@ export const TitleAndCertificate = observer(function TitleAndCertificate() {
   const row = (label: string, value: string, open: () => void) => (
     <div role="button" onClick={open} className={styles.box15}>
       <span className={styles.box12}>{label}</span>
-      <span style={{ color: value === "" ? "#999" : "#333" }}>
+      <span style={{ color: value === "" ? themeColor.textTertiary : themeColor.text }}>
         {value === "" ? "请选择" : value}
       </span>
-      <LoginIcon name="icon_right_black" size={16} color="#333" />
+      <LoginIcon name="icon_right_black" size={16} color={themeColor.text} />
     </div>
   );
   return (

@@ -14,6 +14,7 @@ import {
 import { ChatBottomSureRefundView, PatientRefuseRefundView } from "./refundSheets";
 import { ScheduleController } from "./ScheduleController";
 import styles from "./PatientActiveAppointment.module.css";
+import { color as themeColor } from "#/widgets/theme/tokens";
 
 const LABELS: Record<AppointmentAction, string> = {
   refuse: "拒绝",
@@ -24,7 +25,7 @@ const LABELS: Record<AppointmentAction, string> = {
 
 function OutlinedButton({ action, onPress }: { action: AppointmentAction; onPress: () => void }) {
   const grey = action === "refuse" || action === "refund";
-  const color = grey ? "#999" : "#12926F";
+  const color = grey ? themeColor.textTertiary : themeColor.primary;
   return (
     <button
       type="button"

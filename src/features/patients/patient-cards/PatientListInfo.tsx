@@ -6,6 +6,7 @@ import type {
 import { Avatar } from "#/features/patients/select-patients/patientRows";
 import { formatDateStr, listInfoSexAge, rowTagOf } from "./cardRules";
 import styles from "./PatientListInfo.module.css";
+import { color as themeColor } from "#/widgets/theme/tokens";
 
 /** A coloured tag; an unreadable colour leaves the tag out and the rest of the row as it is. */
 export function RightTag({ tag }: { tag: PatientListInfoListNewTags }) {
@@ -28,7 +29,7 @@ function EditIcon() {
       <path
         d="M4 20h4L19 9l-4-4L4 16Z"
         fill="none"
-        stroke="#9AA5A2"
+        stroke={themeColor.textPlaceholder}
         strokeWidth="1.8"
         strokeLinejoin="round"
       />
@@ -84,7 +85,7 @@ export function PatientListInfo({
         {patient.groupName.length > 0 ? (
           <div className={styles.box4}>
             <svg width={13} height={13} viewBox="0 0 24 24" aria-hidden>
-              <path d="M4 4h9l7 8-7 8H4Z" fill="none" stroke="#12926F" strokeWidth="2" />
+              <path d="M4 4h9l7 8-7 8H4Z" fill="none" stroke={themeColor.primary} strokeWidth="2" />
             </svg>
             <span className={styles.text3}>{patient.groupName}</span>
           </div>

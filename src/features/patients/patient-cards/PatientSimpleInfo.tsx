@@ -1,6 +1,7 @@
 import { isNullOrEmpty } from "#/core/util/StringExtension";
 import type { PatientInfoAllPatients } from "#/records/conversation/PatientInfoEntity";
 import styles from "./PatientSimpleInfo.module.css";
+import { color as themeColor } from "#/widgets/theme/tokens";
 
 /** A family member's tile on the patient file; a tap hands its index to `onTap`. */
 export function PatientSimpleInfo({
@@ -13,7 +14,7 @@ export function PatientSimpleInfo({
   onTap: (index: number) => void;
 }) {
   const selected = patient.isSelect;
-  const color = selected ? "#fff" : "#77818D";
+  const color = selected ? themeColor.white : "#77818D";
   return (
     <div
       role="button"
@@ -21,7 +22,12 @@ export function PatientSimpleInfo({
       data-selected={selected ? "true" : "false"}
       onClick={() => onTap(index)}
       className={styles.patientSimpleInfo}
-      style={{ background: selected ? "linear-gradient(#A2DDC3, #69B991)" : "#fff", color }}
+      style={{
+        background: selected
+          ? `linear-gradient(${themeColor.primaryPastel}, #69B991)`
+          : themeColor.white,
+        color,
+      }}
     >
       <div className={styles.box1}>{patient.name}</div>
       <div
@@ -29,10 +35,15 @@ export function PatientSimpleInfo({
         className={styles.simpleSexAge}
       >{`${patient.sex} ${isNullOrEmpty(patient.age) ? "0" : patient.age}岁`}</div>
       <svg width={20} height={24} viewBox="0 0 20 24" aria-hidden className={styles.icon1}>
-        <circle cx="10" cy="8" r="5" fill={selected ? "rgba(255,255,255,0.6)" : "#D6E2DE"} />
+        <circle
+          cx="10"
+          cy="8"
+          r="5"
+          fill={selected ? "rgba(255,255,255,0.6)" : themeColor.borderGreen}
+        />
         <path
           d="M2 23c1-6 4-9 8-9s7 3 8 9Z"
-          fill={selected ? "rgba(255,255,255,0.6)" : "#D6E2DE"}
+          fill={selected ? "rgba(255,255,255,0.6)" : themeColor.borderGreen}
         />
       </svg>
     </div>

@@ -5,6 +5,7 @@ import { LoadImage } from "#/widgets/LoadImage";
 import { sanitizeServerHtml } from "#/widgets/NotificationHtmlText";
 import { pickerSexAge } from "./selectionRules";
 import styles from "./patientRows.module.css";
+import { color } from "#/widgets/theme/tokens";
 
 /** The round check mark of a picker row ("icon_check_circle_selected" / "icon_check_default"). */
 export function CheckMark({ checked, size = 15 }: { checked: boolean; size?: number }) {
@@ -19,18 +20,18 @@ export function CheckMark({ checked, size = 15 }: { checked: boolean; size?: num
     >
       {checked ? (
         <>
-          <circle cx="12" cy="12" r="11" fill="#12926F" />
+          <circle cx="12" cy="12" r="11" fill={color.primary} />
           <path
             d="m7 12.3 3.2 3.2 6.6-6.8"
             fill="none"
-            stroke="#fff"
+            stroke={color.white}
             strokeWidth="2.2"
             strokeLinecap="round"
             strokeLinejoin="round"
           />
         </>
       ) : (
-        <circle cx="12" cy="12" r="10.5" fill="none" stroke="#B8C2BF" strokeWidth="1.6" />
+        <circle cx="12" cy="12" r="10.5" fill="none" stroke={color.iconGrey} strokeWidth="1.6" />
       )}
     </svg>
   );
@@ -182,8 +183,8 @@ export function SearchBox({
       style={{ justifyContent: centred ? "center" : "flex-start" }}
     >
       <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden>
-        <circle cx="11" cy="11" r="6.5" fill="none" stroke="#999" strokeWidth="1.8" />
-        <path d="m16 16 4 4" stroke="#999" strokeWidth="1.8" strokeLinecap="round" />
+        <circle cx="11" cy="11" r="6.5" fill="none" stroke={color.textTertiary} strokeWidth="1.8" />
+        <path d="m16 16 4 4" stroke={color.textTertiary} strokeWidth="1.8" strokeLinecap="round" />
       </svg>
       {text}
     </div>
