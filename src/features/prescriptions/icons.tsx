@@ -1,3 +1,4 @@
+import { color } from "#/widgets/theme/tokens";
 /** Small line icons of the template pages, drawn in the current text colour. */
 
 export function SearchIcon({ size = 16 }: { size?: number }) {
@@ -23,7 +24,7 @@ export function DeleteIcon({ size = 20 }: { size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       <circle cx="12" cy="12" r="10" fill="currentColor" />
-      <rect x="7" y="11" width="10" height="2" rx="1" fill="#fff" />
+      <rect x="7" y="11" width="10" height="2" rx="1" fill={color.white} />
     </svg>
   );
 }
