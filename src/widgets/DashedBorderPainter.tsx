@@ -69,13 +69,19 @@ export function dashedBorderSegments(
 interface FrameProps {
   children?: ReactNode;
   style?: CSSProperties;
+  /** A class of the caller's module, added to the frame's own. */
+  className?: string;
 }
 
-function DashedFrame({ children, style, color }: FrameProps & { color: string }) {
+function DashedFrame({ children, style, className, color }: FrameProps & { color: string }) {
   const [ref, { width, height }] = useBoxSize<HTMLDivElement>();
   const { sides, corners } = dashedBorderSegments(width, height);
   return (
-    <div ref={ref} className={styles.box1} style={{ borderRadius: RADIUS, ...style }}>
+    <div
+      ref={ref}
+      className={className ? `${styles.box1} ${className}` : styles.box1}
+      style={{ borderRadius: RADIUS, ...style }}
+    >
       {width > 0 ? (
         <svg width={width} height={height} className={styles.icon1} aria-hidden>
           {[...sides, ...corners].flat().map((s, i) => (

@@ -8,6 +8,8 @@ export interface MarqueeItem {
 export interface MarqueeTextProps {
   items: readonly MarqueeItem[];
   style?: CSSProperties;
+  /** A class of the caller's module for the titles' text. */
+  className?: string;
   /** Time between two slides. */
   intervalMs?: number;
   lineHeight?: number;
@@ -28,6 +30,7 @@ export function indexWithin(index: number, length: number): number {
 export function MarqueeText({
   items,
   style,
+  className,
   intervalMs = 4000,
   lineHeight = 40,
 }: MarqueeTextProps) {
@@ -69,7 +72,7 @@ export function MarqueeText({
         transition: sliding ? `transform ${SLIDE_MS}ms ease-in-out` : "none",
       }}
     >
-      <span className={styles.text1} style={style}>
+      <span className={className ? `${styles.text1} ${className}` : styles.text1} style={style}>
         {text}
       </span>
     </div>

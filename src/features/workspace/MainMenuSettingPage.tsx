@@ -64,7 +64,7 @@ export const MainMenuSettingPage = observer(function MainMenuSettingPage(): Reac
         {hidden.length > 0 ? (
           <div data-testid="hidden-block">
             <div className={styles.box2}>以下功能将不在首页展示</div>
-            <DashedRedBorderPainter style={{ background: "#FFF5F5", padding: 6 }}>
+            <DashedRedBorderPainter className={styles.hiddenFrame}>
               <div className={styles.box3}>
                 {hidden.map((entry) => (
                   <Cell

@@ -90,7 +90,7 @@ export const MainPage = observer(function MainPage(): ReactNode {
                 items={main.announcementList}
                 intervalMs={4000}
                 lineHeight={40}
-                style={{ fontSize: 14, color: color.text }}
+                className={styles.marqueeText}
               />
             </div>
           </div>
@@ -252,24 +252,20 @@ function HeaderButton({
 
 function Avatar({ url }: { url: string }) {
   const [failed, setFailed] = useState<string | null>(null);
-  const box = {
-    width: 70,
-    height: 70,
-    borderRadius: 35,
-    flex: "none",
-    overflow: "hidden",
-    border: "2px solid rgba(255,255,255,0.7)",
-    background: color.white,
-  } as const;
   if (url === "" || failed === url) {
     return (
-      <div style={box}>
+      <div className={styles.avatar}>
         <AppIcon name="icon_avatar_default" size={70} />
       </div>
     );
   }
   return (
-    <img src={url} alt="" style={{ ...box, objectFit: "cover" }} onError={() => setFailed(url)} />
+    <img
+      src={url}
+      alt=""
+      className={`${styles.avatar} ${styles.avatarPicture}`}
+      onError={() => setFailed(url)}
+    />
   );
 }
 

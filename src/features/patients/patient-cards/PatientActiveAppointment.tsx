@@ -32,7 +32,7 @@ function OutlinedButton({ action, onPress }: { action: AppointmentAction; onPres
       data-testid={`appointment-${action}`}
       onClick={onPress}
       className={styles.button1}
-      style={{ border: `0.5px solid ${color}`, color, borderRadius: 5 }}
+      style={{ border: `0.5px solid ${color}`, color }}
     >
       {LABELS[action]}
     </button>

@@ -16,7 +16,7 @@ export function RightTag({ tag }: { tag: PatientListInfoListNewTags }) {
     <span
       data-testid="right-tag"
       className={styles.rightTag}
-      style={{ color, border: `0.5px solid ${color}`, borderRadius: 3 }}
+      style={{ color, border: `0.5px solid ${color}` }}
     >
       {tag.name}
     </span>
