@@ -58,6 +58,7 @@ export const color = {
   bgKeyboard: "#F7F7F7",
   textLight: "#AAAAAA",
   shadow: "rgba(0, 0, 0, 0.15)",
+  textDeep: "#555555",
 } as const;
 
 export const fontSize = { xs: 11, s: 12, m: 14, l: 16, xl: 18, xxl: 20 } as const;
