@@ -1,9 +1,44 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 
+const SERVICE_WORKER_ENTRY = "src/core/platform/imageCache.sw.ts";
+const SERVICE_WORKER_FILE = "image-cache-sw.js";
+
+/**
+ * The image cache's service worker at the app's root (its scope is where it is served from):
+ * built as a chunk of its own with a fixed name, and served from its source in development.
+ */
+function imageCacheServiceWorker(): Plugin {
+  let building = false;
+  return {
+    name: "image-cache-service-worker",
+    configResolved(config) {
+      building = config.command === "build";
+    },
+    buildStart() {
+      if (building)
+        this.emitFile({ type: "chunk", id: SERVICE_WORKER_ENTRY, fileName: SERVICE_WORKER_FILE });
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? "").split("?")[0];
+        if (path !== server.config.base + SERVICE_WORKER_FILE) return next();
+        server
+          .transformRequest("/" + SERVICE_WORKER_ENTRY)
+          .then((result) => {
+            res.setHeader("Content-Type", "text/javascript");
+            res.setHeader("Cache-Control", "no-cache");
+            res.end(result?.code ?? "");
+          })
+          .catch(next);
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), imageCacheServiceWorker()],
   resolve: { alias: { "#": fileURLToPath(new URL("./src", import.meta.url)) } },
   // Short class names in the build: each module's name map is part of the script of its view.
   css: {
@@ -11,5 +46,9 @@ export default defineConfig({
       generateScopedName: process.env.NODE_ENV === "production" ? "_[hash:base64:6]" : undefined,
     },
   },
+  // SQLite's WASM build finds its .wasm file next to its own module: it must not be pre-bundled.
+  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+  // The index worker loads SQLite lazily, which needs module workers.
+  worker: { format: "es" },
   build: { outDir: "dist", sourcemap: false, chunkSizeWarningLimit: 4096 },
 });

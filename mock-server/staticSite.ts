@@ -12,6 +12,8 @@ export const NON_APP_PREFIXES = [
   "/mock-files/",
   "/doctor2/",
   "/patient2/",
+  // The image cache's kept copies: answered by the app's service worker, never by the server.
+  "/__image-cache/",
 ];
 
 export function escapeHtml(text: string): string {
@@ -78,6 +80,9 @@ export async function registerStaticSite(
       setHeaders(reply, filePath) {
         // Hashed bundles may be cached for good; the shell must be fetched anew after a rebuild.
         if (filePath.endsWith(".html")) reply.header("Cache-Control", "no-cache");
+        // The image cache's service worker: a rebuilt one must replace the one installed.
+        else if (path.basename(filePath) === "image-cache-sw.js")
+          reply.header("Cache-Control", "no-cache");
         else if (filePath.includes(`${path.sep}assets${path.sep}`))
           reply.header("Cache-Control", "public, max-age=31536000, immutable");
         reply.header("Cross-Origin-Resource-Policy", "cross-origin");

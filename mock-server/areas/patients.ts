@@ -1,3 +1,4 @@
+import { placeholderImage } from "../assets";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
 import type { MockArea } from "../types";
@@ -99,7 +100,8 @@ function two(n: number): string {
   return String(n).padStart(2, "0");
 }
 
-function seedPatients(): MockPatient[] {
+/** Every third patient has a profile photo; the others show the default avatar. */
+function seedPatients(origin: string): MockPatient[] {
   const list: MockPatient[] = [];
   for (let i = 0; i < 48; i++) {
     const id = 30001 + i;
@@ -115,7 +117,7 @@ function seedPatients(): MockPatient[] {
         i % 5 === 0 ? `${name}（${["母亲", "父亲", "本人", "女儿", "丈夫"][i % 5]}）` : "",
       real_name: i % 4 === 0 ? name : "",
       phone: `139${String(10000000 + i * 7919).slice(-8)}`,
-      avatar: "",
+      avatar: i % 3 === 1 ? placeholderImage(origin, name.slice(0, 1), { w: 120, h: 120 }) : "",
       sex,
       age,
       age_month: `${age}岁,${age}岁${i % 12}个月`,
@@ -188,8 +190,8 @@ const text = (v: unknown): string =>
 export const area: MockArea<PatientsSlice> = {
   name: "patients",
 
-  seed: (scenario) => ({
-    patients: scenario === "unverified" ? [] : seedPatients(),
+  seed: (scenario, state) => ({
+    patients: scenario === "unverified" ? [] : seedPatients(state.origin),
     orders: seedOrders(),
   }),
 

@@ -8,18 +8,25 @@ export type ImageSource =
   | { kind: "file"; path: string }
   | { kind: "asset"; path: string };
 
-/** The address an <img> can show a source from ("" while a file is being opened or is missing). */
+/**
+ * The address an <img> can show a source from: a network picture through the disk cache (its
+ * own address when it cannot be loaded, for the viewer's own failure look), a file from the
+ * file store ("" while it is being opened or when it is missing).
+ */
 export function useImageUrls(sources: readonly ImageSource[]): string[] {
   const key = JSON.stringify(sources);
-  const [urls, setUrls] = useState<string[]>(() =>
-    sources.map((s) => (s.kind === "file" ? "" : directUrl(s))),
-  );
+  const [urls, setUrls] = useState<string[]>(() => sources.map(immediateUrl));
   useEffect(() => {
     let alive = true;
     const list = JSON.parse(key) as ImageSource[];
     void Promise.all(
       list.map(async (s) => {
-        if (s.kind !== "file") return directUrl(s);
+        if (s.kind === "asset") return directUrl(s);
+        if (s.kind === "network") {
+          return ports()
+            .imageCache.load(s.url)
+            .catch(() => s.url);
+        }
         try {
           return await ports().fileStore.displayUrl(s.path);
         } catch {
@@ -34,6 +41,12 @@ export function useImageUrls(sources: readonly ImageSource[]): string[] {
     };
   }, [key]);
   return urls;
+}
+
+function immediateUrl(s: ImageSource): string {
+  if (s.kind === "file") return "";
+  if (s.kind === "network") return ports().imageCache.peek(s.url) ?? "";
+  return directUrl(s);
 }
 
 function directUrl(s: ImageSource): string {

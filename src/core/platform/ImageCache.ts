@@ -43,6 +43,17 @@ export interface ImageCacheEntry {
   expiresAt: number;
 }
 
+/** Loading a picture failed; `status` when the server answered. */
+export class ImageLoadError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = "ImageLoadError";
+  }
+}
+
 let ownerProvider: () => string = () => "";
 
 /**

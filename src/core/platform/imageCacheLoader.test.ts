@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { ImageCacheLoader, ImageLoadError, type PictureFetch } from "./imageCacheLoader";
+import { ImageLoadError } from "./ImageCache";
+import { ImageCacheLoader, type PictureFetch } from "./imageCacheLoader";
 import { indexPort, MemoryBodyStore, openMemoryIndex, pictureReply } from "./imageCache.testkit";
 
 const URL_A = "https://cdn.example/a.png";

@@ -1,4 +1,4 @@
-import type { ImageCacheEntry, PrecacheOutcome } from "./ImageCache";
+import { type ImageCacheEntry, ImageLoadError, type PrecacheOutcome } from "./ImageCache";
 import {
   cacheKeyOf,
   DEFAULT_MAX_BYTES,
@@ -56,17 +56,6 @@ export interface ImageCacheLoaderDeps {
   transientUrl(body: Blob): string;
   /** Loads a picture the way an <img> would (precache); rejects when it cannot be shown. */
   warm?: (displayUrl: string) => Promise<void>;
-}
-
-/** Loading a picture failed; `status` when the server answered. */
-export class ImageLoadError extends Error {
-  constructor(
-    message: string,
-    readonly status?: number,
-  ) {
-    super(message);
-    this.name = "ImageLoadError";
-  }
 }
 
 interface Resolved {

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import {
   DEFAULT_TTL_MS,
@@ -7,6 +8,8 @@ import {
   MAX_TTL_MS,
   victimsFor,
   cacheKeyOf,
+  CACHE_NAME,
+  CACHE_PATH,
 } from "./imageCacheRules";
 import { imageCacheOwnerOf } from "./ImageCache";
 
@@ -90,5 +93,15 @@ describe("keys and owners", () => {
     [undefined, ""],
   ])("doctor %s owns as %j", (id, expected) => {
     expect(imageCacheOwnerOf(id)).toBe(expected);
+  });
+});
+
+describe("the service worker", () => {
+  it("serves the cache and the path the page fills", () => {
+    const sw = readFileSync(new URL("./imageCache.sw.ts", import.meta.url), "utf8");
+    expect(sw).toContain(`const CACHE_NAME = "${CACHE_NAME}";`);
+    expect(sw).toContain(`const CACHE_PATH = "${CACHE_PATH}";`);
+    // built on its own as a classic script: nothing may be imported
+    expect(sw).not.toMatch(/^\s*import\s/m);
   });
 });

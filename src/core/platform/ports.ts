@@ -19,6 +19,9 @@ import { FakeGallerySaver } from "./GallerySaver.fake";
 import type { HuaweiSignIn } from "./HuaweiSignIn";
 import { BrowserHuaweiSignIn } from "./HuaweiSignIn.browser";
 import { FakeHuaweiSignIn } from "./HuaweiSignIn.fake";
+import type { ImageCache } from "./ImageCache";
+import { BrowserImageCache } from "./ImageCache.browser";
+import { FakeImageCache } from "./ImageCache.fake";
 import type { ImageCompressor } from "./ImageCompressor";
 import { BrowserImageCompressor } from "./ImageCompressor.browser";
 import { FakeImageCompressor } from "./ImageCompressor.fake";
@@ -68,6 +71,8 @@ export interface Ports {
   fileStore: LocalFileStore;
   imagePicker: ImagePicker;
   imageCompressor: ImageCompressor;
+  /** Network pictures with their disk cache. */
+  imageCache: ImageCache;
   gallery: GallerySaver;
   clipboard: Clipboard;
   urlLauncher: UrlLauncher;
@@ -91,6 +96,7 @@ export interface FakePorts extends Ports {
   fileStore: FakeLocalFileStore;
   imagePicker: FakeImagePicker;
   imageCompressor: FakeImageCompressor;
+  imageCache: FakeImageCache;
   gallery: FakeGallerySaver;
   clipboard: FakeClipboard;
   urlLauncher: FakeUrlLauncher;
@@ -114,6 +120,7 @@ function browserPorts(): Ports {
     fileStore: new BrowserLocalFileStore(),
     imagePicker: new BrowserImagePicker(() => ports().fileStore),
     imageCompressor: new BrowserImageCompressor(),
+    imageCache: new BrowserImageCache(),
     gallery: new BrowserGallerySaver(),
     clipboard: new BrowserClipboard(),
     urlLauncher: new BrowserUrlLauncher(),
@@ -139,6 +146,7 @@ export function createFakePorts(): FakePorts {
     fileStore: new FakeLocalFileStore(),
     imagePicker: new FakeImagePicker(),
     imageCompressor: new FakeImageCompressor(),
+    imageCache: new FakeImageCache(),
     gallery: new FakeGallerySaver(),
     clipboard: new FakeClipboard(),
     urlLauncher: new FakeUrlLauncher(),

@@ -381,6 +381,28 @@ describe("signing out leaves no trace of the doctor", () => {
     expect(SpUtil.getStringList("notice", ["x"])).toEqual([]);
   });
 
+  it.each([
+    ["a logout", () => CommonUtil.logout()],
+    [
+      "an expired login",
+      () => {
+        api.failNext({ path: "/api/refactor/doctor/info", status: 401 });
+        CommonUtil.refreshDoctorInfo();
+      },
+    ],
+  ])("%s drops the doctor's pictures from the image cache and no one else's", async (_n, out) => {
+    await fakes.imageCache.load("https://cdn.example/banner.png");
+    await signedIn();
+    const doctor = `doctor:${CommonUtil.getDoctorInfo().doctor.id}`;
+    await fakes.imageCache.load("https://cdn.example/patient-photo.png");
+    expect(fakes.imageCache.kept.get(doctor)?.size).toBe(1);
+    out();
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe("/login"));
+    expect(fakes.imageCache.callsTo("dropOwner")).toEqual([[doctor]]);
+    expect(fakes.imageCache.kept.has(doctor)).toBe(false);
+    expect([...fakes.imageCache.kept.get("")!]).toEqual(["https://cdn.example/banner.png"]);
+  });
+
   it("an expired login forgets the doctor the same way", async () => {
     await signedIn();
     api.failNext({ path: "/api/refactor/doctor/info", status: 401 });

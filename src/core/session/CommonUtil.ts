@@ -5,6 +5,7 @@ import { ClipboardUtil } from "#/core/util/ClipboardUtil";
 import { CommonController, commonController, readReply } from "#/core/util/CommonController";
 import { Log } from "#/core/util/Log";
 import { PushHelper } from "#/core/util/PushHelper";
+import { imageCacheOwnerOf, setImageCacheOwnerProvider } from "#/core/platform/ImageCache";
 import { setPushDoctorIdProvider } from "#/core/util/pushDoctor";
 import { RequestHeaderUtil } from "#/core/util/RequestHeaderUtil";
 import { SpUtil } from "#/core/util/SpUtil";
@@ -286,5 +287,6 @@ export class CommonUtil {
 
 registerSignOutStep(() => CommonUtil._forgetDoctor());
 setPushDoctorIdProvider(() => CommonUtil.getDoctorInfo().doctor.id);
+setImageCacheOwnerProvider(() => imageCacheOwnerOf(CommonUtil.getDoctorInfo().doctor.id));
 
 export { CheckVersionVersionInfo };

@@ -1,4 +1,6 @@
 import { Nav } from "#/core/kit/Navigator";
+import { currentImageCacheOwner } from "#/core/platform/ImageCache";
+import { ports } from "#/core/platform/ports";
 import { Log } from "#/core/util/Log";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { SpUtil } from "#/core/util/SpUtil";
@@ -47,6 +49,12 @@ export function signOutLocally(extraPrefs?: () => void): void {
   void SpUtil.putBool("isLogin", false);
   void SpUtil.putBool("isShowOcrHerb", false);
   extraPrefs?.();
+  // Before the doctor is forgotten: the doctor's pictures (patients' photos) go with the login.
+  const imageOwner = currentImageCacheOwner();
+  if (imageOwner !== "")
+    void ports()
+      .imageCache.dropOwner(imageOwner)
+      .catch(() => undefined);
   for (const step of [...forgetSteps]) {
     try {
       step();

@@ -1,0 +1,70 @@
+/**
+ * The image cache's service worker. It answers the addresses under "__image-cache/" of its
+ * scope from the copies the page kept in Cache Storage, so an <img> shows a kept picture, also
+ * one from another origin, without the network. Every other request goes on untouched.
+ *
+ * It is built on its own, without imports, so it runs as a classic worker script; the cache
+ * name and the path are those of imageCacheRules.ts (a test checks they agree).
+ */
+
+const CACHE_NAME = "image-cache-v1";
+const CACHE_PATH = "__image-cache/";
+
+interface FetchEventLike extends Event {
+  readonly request: Request;
+  respondWith(response: Promise<Response>): void;
+}
+
+interface ExtendableEventLike extends Event {
+  waitUntil(promise: Promise<unknown>): void;
+}
+
+interface ServiceWorkerScope {
+  readonly registration: { readonly scope: string };
+  readonly clients: { claim(): Promise<void> };
+  skipWaiting(): Promise<void>;
+  addEventListener(type: "install" | "activate", listener: (e: ExtendableEventLike) => void): void;
+  addEventListener(type: "fetch", listener: (e: FetchEventLike) => void): void;
+}
+
+const worker = self as unknown as ServiceWorkerScope;
+
+worker.addEventListener("install", (event) => {
+  event.waitUntil(worker.skipWaiting());
+});
+
+worker.addEventListener("activate", (event) => {
+  // Pages opened before the worker existed are served from the next picture on.
+  event.waitUntil(worker.clients.claim());
+});
+
+worker.addEventListener("fetch", (event) => {
+  const request = event.request;
+  if (request.method !== "GET") return;
+  const prefix = new URL(CACHE_PATH, worker.registration.scope).href;
+  if (!request.url.startsWith(prefix)) return;
+  event.respondWith(answer(request.url));
+});
+
+async function answer(address: string): Promise<Response> {
+  const url = new URL(address);
+  const source = url.searchParams.get("src");
+  url.search = "";
+  try {
+    const cache = await caches.open(CACHE_NAME);
+    const kept = await cache.match(url.href);
+    if (kept) return kept;
+  } catch {
+    // Cache Storage unavailable: fall through to the network.
+  }
+  // The copy went (evicted, or dropped at sign-out) after the page chose this address: the
+  // picture's own address still may answer.
+  if (source && /^https?:\/\//i.test(source)) {
+    try {
+      return await fetch(source, { mode: "no-cors", credentials: "omit" });
+    } catch {
+      // fall through
+    }
+  }
+  return new Response(null, { status: 404, statusText: "Not Found" });
+}

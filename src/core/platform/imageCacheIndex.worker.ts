@@ -1,0 +1,80 @@
+import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
+import { ImageCacheIndex, type SqlDatabase } from "./ImageCacheIndex";
+import type { IndexOps, IndexReply, IndexRequest, IndexStartup } from "./imageCacheProtocol";
+
+/**
+ * The image cache's index worker: SQLite in WASM over the origin-private file system's pool of
+ * access handles (which needs no cross-origin isolation). Only a dedicated worker may hold such
+ * handles, so the index lives here and the page asks for each operation by message.
+ */
+
+interface WorkerScope {
+  postMessage(message: unknown): void;
+  addEventListener(type: "message", listener: (event: MessageEvent<unknown>) => void): void;
+}
+
+const scope = self as unknown as WorkerScope;
+const DB_FILE = "/image-cache-index.sqlite3";
+/** A directory of its own: no other user of the pool may share it. */
+const POOL_DIRECTORY = ".image-cache-index";
+
+const OPS: ReadonlySet<string> = new Set<keyof IndexOps>([
+  "lookup",
+  "touch",
+  "record",
+  "remove",
+  "dropOwner",
+  "entries",
+]);
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function openIndex(): Promise<ImageCacheIndex> {
+  const sqlite3 = await sqlite3InitModule({ print: () => undefined, printErr: () => undefined });
+  let lastError: unknown;
+  // A page that was just reloaded may still hold the handles for a moment.
+  for (let attempt = 0; attempt < 8; attempt++) {
+    try {
+      const pool = await sqlite3.installOpfsSAHPoolVfs({
+        directory: POOL_DIRECTORY,
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
+      const db = new pool.OpfsSAHPoolDb(DB_FILE);
+      return new ImageCacheIndex(db as unknown as SqlDatabase);
+    } catch (e) {
+      lastError = e;
+      if (String(e).includes("Missing required OPFS APIs")) break;
+      await sleep(100 * (attempt + 1));
+    }
+  }
+  throw lastError instanceof Error ? lastError : new Error(String(lastError));
+}
+
+const opening = openIndex();
+
+opening.then(
+  () => scope.postMessage({ ready: true } satisfies IndexStartup),
+  (e: unknown) =>
+    scope.postMessage({
+      ready: false,
+      reason: e instanceof Error ? e.message : String(e),
+    } satisfies IndexStartup),
+);
+
+scope.addEventListener("message", (event) => {
+  const request = event.data as IndexRequest;
+  void opening
+    .then((index) => {
+      if (!OPS.has(request.op)) throw new Error(`unknown operation: ${String(request.op)}`);
+      const op = index[request.op] as (...args: unknown[]) => unknown;
+      const value = op.apply(index, request.args) as ReturnType<IndexOps[typeof request.op]>;
+      scope.postMessage({ id: request.id, ok: true, value } satisfies IndexReply);
+    })
+    .catch((e: unknown) => {
+      scope.postMessage({
+        id: request.id,
+        ok: false,
+        error: e instanceof Error ? e.message : String(e),
+      } satisfies IndexReply);
+    });
+});
