@@ -1,4 +1,6 @@
 import { isReleaseBuild } from "#/core/base/BuildEnvironment";
+import type { ImageCache } from "#/core/platform/ImageCache";
+import { ports } from "#/core/platform/ports";
 import { AppLifecycle } from "./AppLifecycle";
 import { Nav } from "./Navigator";
 import { Overlay } from "./Overlay";
@@ -6,7 +8,8 @@ import { Get } from "./Registry";
 
 /**
  * End-to-end tests drive the app through the window: `window.__nav` (the navigator),
- * `window.__overlay`, `window.__lifecycle` and `window.__get` (the registry). They exist in
+ * `window.__overlay`, `window.__lifecycle`, `window.__get` (the registry) and
+ * `window.__imageCache` (the network picture cache). They exist in
  * development builds, and in the release build only when the page was opened with "e2e=1" in
  * its query (the end-to-end suite runs against the release build).
  */
@@ -25,6 +28,7 @@ declare global {
     __overlay?: typeof Overlay;
     __lifecycle?: typeof AppLifecycle;
     __get?: typeof Get;
+    __imageCache?: () => ImageCache;
   }
 }
 
@@ -34,4 +38,5 @@ export function exposeTestHooks(): void {
   window.__overlay = Overlay;
   window.__lifecycle = AppLifecycle;
   window.__get = Get;
+  window.__imageCache = () => ports().imageCache;
 }

@@ -1,0 +1,102 @@
+import type { BrowserContext, Page } from "@playwright/test";
+import { expect, test } from "../fixtures";
+import { HomeScreen } from "../screens/HomeScreen";
+
+/**
+ * Network pictures come through the disk cache: a picture shown once is shown again from the
+ * kept copy when its server cannot be reached, also after a reload (the index and the copies
+ * are kept on the device).
+ */
+
+const PICTURES = "**/mock-assets/**";
+
+async function openPatientPicker(page: Page): Promise<void> {
+  const app = new HomeScreen(page);
+  await app.start();
+  await app.expectHome();
+  await page.evaluate(() => {
+    void window.__nav!.toNamed("/select_patients_page");
+  });
+  await app.expectRoute("/select_patients_page");
+}
+
+/** The second row's patient has a profile photo. */
+const photoRow = (page: Page) =>
+  page.locator('[data-nav-top="true"] [data-testid="picker-row"]').nth(1);
+
+async function expectPictureShown(page: Page): Promise<string> {
+  const img = photoRow(page).locator("img");
+  await expect(img).toHaveAttribute("data-state", "loaded");
+  expect(await img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
+  return (await img.getAttribute("src"))!;
+}
+
+const keptUrls = (page: Page) =>
+  page.evaluate(async () => (await window.__imageCache!().entries()).map((e) => e.url));
+
+const entryOf = (page: Page, url: string) =>
+  page.evaluate(
+    async (url) => (await window.__imageCache!().entries()).find((e) => e.url === url),
+    url,
+  );
+
+async function pictureServerDown(context: BrowserContext): Promise<void> {
+  await context.route(PICTURES, (route) => route.abort("connectionrefused"));
+}
+
+test.describe("the network picture cache", () => {
+  test.beforeEach(async ({ seedPrefs }) => {
+    await seedPrefs({ notice: ["301", "302"] });
+  });
+
+  test("a picture shown once is shown again with its server down, after a reload", async ({
+    signedIn: page,
+    context,
+    mock,
+  }) => {
+    await openPatientPicker(page);
+    const shown = await expectPictureShown(page);
+    expect(new URL(shown).pathname).toMatch(/^\/__image-cache\/[0-9a-f]{64}$/);
+    const patients = (await mock.state()).patients.patients;
+    const photo = patients[1]!.avatar;
+    expect(photo).toContain("/mock-assets/");
+    await expect.poll(() => keptUrls(page)).toContain(photo);
+    const before = (await entryOf(page, photo))!;
+    expect(before.size).toBeGreaterThan(0);
+    expect(before.owner).toBe(`doctor:${(await mock.state()).doctor.id}`);
+
+    await pictureServerDown(context);
+    expect(
+      await page.evaluate(
+        (u) =>
+          fetch(u, { cache: "no-store" }).then(
+            () => "reached",
+            () => "down",
+          ),
+        photo,
+      ),
+    ).toBe("down");
+
+    await page.reload();
+    await openPatientPicker(page);
+    await expectPictureShown(page);
+    // The index came through the reload, and marks the copy as used again.
+    const after = (await entryOf(page, photo))!;
+    expect(after.key).toBe(before.key);
+    expect(after.lastUsed).toBeGreaterThan(before.lastUsed);
+  });
+
+  test("a picture that was never kept shows the placeholder with its server down, and keeps nothing", async ({
+    signedIn: page,
+    context,
+  }) => {
+    await pictureServerDown(context);
+    await openPatientPicker(page);
+    const row = photoRow(page);
+    await expect(row.locator("img")).toHaveAttribute(
+      "src",
+      "/assets/images/icon_avatar_default.png",
+    );
+    expect(await keptUrls(page)).toEqual([]);
+  });
+});
