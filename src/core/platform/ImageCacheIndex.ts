@@ -62,6 +62,13 @@ export class ImageCacheIndex {
     this.db.exec({ sql: "UPDATE images SET last_used = ? WHERE key = ?", bind: [now, key] });
   }
 
+  /** Marks several copies as used, in one transaction. */
+  touchAll(uses: readonly (readonly [key: string, now: number])[]): void {
+    this.db.transaction(() => {
+      for (const [key, now] of uses) this.touch(key, now);
+    });
+  }
+
   /**
    * Keeps (or replaces) the row of `entry`, then evicts beyond `maxBytes`. Returns the keys of
    * the copies to delete: the evicted ones, and the row's former copy if its key changed.

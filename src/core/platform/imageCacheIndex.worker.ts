@@ -40,6 +40,14 @@ async function openIndex(): Promise<ImageCacheIndex> {
         forceReinitIfPreviouslyFailed: true,
       } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
       const db = new pool.OpfsSAHPoolDb(DB_FILE);
+      // An index of a cache: losing the last moments of use on a crash costs little, waiting
+      // for the disk on every picture shown costs a lot.
+      // Only this worker can hold the pool: keeping the lock spares a check of the file per query.
+      db.exec("PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = MEMORY; PRAGMA synchronous = OFF;");
+      if (db.selectValue("PRAGMA quick_check") !== "ok") {
+        // Damaged (a crash mid-write): start over; the copies are fetched again as needed.
+        db.exec("DROP TABLE IF EXISTS images");
+      }
       return new ImageCacheIndex(db as unknown as SqlDatabase);
     } catch (e) {
       lastError = e;
@@ -61,13 +69,41 @@ opening.then(
     } satisfies IndexStartup),
 );
 
+/**
+ * Marks of use wait here and are written together: showing a picture should not wait for a
+ * write. Any other change, and any listing, writes them first, so eviction sees them.
+ */
+const pendingUses = new Map<string, number>();
+let flushTimer: ReturnType<typeof setTimeout> | undefined;
+const USE_FLUSH_MS = 1000;
+
+function flushUses(index: ImageCacheIndex): void {
+  clearTimeout(flushTimer);
+  flushTimer = undefined;
+  if (pendingUses.size === 0) return;
+  const uses = [...pendingUses];
+  pendingUses.clear();
+  index.touchAll(uses);
+}
+
+function handle(index: ImageCacheIndex, request: IndexRequest): unknown {
+  if (!OPS.has(request.op)) throw new Error(`unknown operation: ${String(request.op)}`);
+  if (request.op === "touch") {
+    const [key, now] = request.args as Parameters<IndexOps["touch"]>;
+    pendingUses.set(key, now);
+    flushTimer ??= setTimeout(() => flushUses(index), USE_FLUSH_MS);
+    return undefined;
+  }
+  if (request.op !== "lookup") flushUses(index);
+  const op = index[request.op] as (...args: unknown[]) => unknown;
+  return op.apply(index, request.args);
+}
+
 scope.addEventListener("message", (event) => {
   const request = event.data as IndexRequest;
   void opening
     .then((index) => {
-      if (!OPS.has(request.op)) throw new Error(`unknown operation: ${String(request.op)}`);
-      const op = index[request.op] as (...args: unknown[]) => unknown;
-      const value = op.apply(index, request.args) as ReturnType<IndexOps[typeof request.op]>;
+      const value = handle(index, request);
       scope.postMessage({ id: request.id, ok: true, value } satisfies IndexReply);
     })
     .catch((e: unknown) => {

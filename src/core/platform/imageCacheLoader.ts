@@ -140,7 +140,8 @@ export class ImageCacheLoader {
       entry = undefined;
     }
     if (entry && freshness(entry, this.now()) === "fresh") {
-      await index.touch(entry.key, this.now());
+      // The mark of use need not be waited for: showing the picture matters more.
+      void index.touch(entry.key, this.now()).catch(() => undefined);
       return this.remember(id, entry.key, await bodies.displayUrl(entry.key, url));
     }
 
