@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { Nav } from "#/core/kit/Navigator";
 import { NavigatorHost } from "#/core/kit/NavigatorHost";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
-import { installFakePorts, resetPorts } from "#/core/platform/ports";
+import { FakeImageCache } from "#/core/platform/ImageCache.fake";
+import { installFakePorts, resetPorts, type FakePorts } from "#/core/platform/ports";
 import { BrowseLargeImages } from "./BrowseLargeImages";
 
 const pictures = [
@@ -12,9 +13,11 @@ const pictures = [
   "https://cdn.example/3.png",
 ];
 
+let fakes: FakePorts;
+
 beforeEach(() => {
   resetKitForTest();
-  installFakePorts();
+  fakes = installFakePorts();
   Nav.setRoutes([{ name: "/home", page: () => <div>首页</div> }]);
   Nav.start({ initialRoute: "/home" });
   render(<NavigatorHost browserHistory={false} />);
@@ -41,5 +44,24 @@ describe("BrowseLargeImages", () => {
     expect(viewer.ownerDocument.querySelector(".adm-image-viewer-indicator")!.textContent).toBe(
       shown,
     );
+  });
+
+  it("shows network pictures through the disk cache and files from the file store", async () => {
+    const file = `${fakes.fileStore.tempDir}/new-photo.jpg`;
+    await fakes.fileStore.write(file, new Uint8Array([1]));
+    // one picture that cannot be loaded is handed to the viewer as it is, for its failure look
+    fakes.imageCache.refuse(pictures[1]!);
+    await act(async () => {
+      void BrowseLargeImages.open([pictures[0]!, pictures[1]!, file], 0);
+    });
+    const viewer = screen.getByTestId("large-images");
+    await waitFor(() =>
+      expect([...viewer.querySelectorAll("img")].map((i) => i.getAttribute("src"))).toEqual([
+        FakeImageCache.displayOf(pictures[0]!),
+        pictures[1],
+        `blob:fake${file}`,
+      ]),
+    );
+    expect(fakes.imageCache.callsTo("load")).toEqual([[pictures[0]], [pictures[1]]]);
   });
 });
