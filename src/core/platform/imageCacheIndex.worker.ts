@@ -30,10 +30,20 @@ const OPS: ReadonlySet<string> = new Set<keyof IndexOps>([
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function openIndex(): Promise<ImageCacheIndex> {
-  const sqlite3 = await sqlite3InitModule({ print: () => undefined, printErr: () => undefined });
+  // Quiet: the build also tries a file system store that needs cross-origin isolation and says
+  // so on every start, and a page open in a second tab finds the pool taken (it then loads from
+  // the network); what went wrong reaches the page with the reply, which logs it.
+  const quiet = () => undefined;
+  (globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = {
+    warn: quiet,
+    log: quiet,
+    debug: quiet,
+    error: quiet,
+  };
+  const sqlite3 = await sqlite3InitModule({ print: quiet, printErr: quiet });
   let lastError: unknown;
   // A page that was just reloaded may still hold the handles for a moment.
-  for (let attempt = 0; attempt < 8; attempt++) {
+  for (let attempt = 0; attempt < 5; attempt++) {
     try {
       const pool = await sqlite3.installOpfsSAHPoolVfs({
         directory: POOL_DIRECTORY,
@@ -43,7 +53,9 @@ async function openIndex(): Promise<ImageCacheIndex> {
       // An index of a cache: losing the last moments of use on a crash costs little, waiting
       // for the disk on every picture shown costs a lot.
       // Only this worker can hold the pool: keeping the lock spares a check of the file per query.
-      db.exec("PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = MEMORY; PRAGMA synchronous = OFF;");
+      db.exec(
+        "PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = MEMORY; PRAGMA synchronous = OFF;",
+      );
       if (db.selectValue("PRAGMA quick_check") !== "ok") {
         // Damaged (a crash mid-write): start over; the copies are fetched again as needed.
         db.exec("DROP TABLE IF EXISTS images");
@@ -52,7 +64,7 @@ async function openIndex(): Promise<ImageCacheIndex> {
     } catch (e) {
       lastError = e;
       if (String(e).includes("Missing required OPFS APIs")) break;
-      await sleep(100 * (attempt + 1));
+      await sleep(80 * (attempt + 1));
     }
   }
   throw lastError instanceof Error ? lastError : new Error(String(lastError));
