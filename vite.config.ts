@@ -1,4 +1,5 @@
-import { defineConfig, type Plugin } from "vite";
+import { realpathSync } from "node:fs";
+import { defineConfig, searchForWorkspaceRoot, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 
@@ -48,6 +49,18 @@ export default defineConfig({
   },
   // SQLite's WASM build finds its .wasm file next to its own module: it must not be pre-bundled.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+  // ...and the development server must serve that file also where node_modules is a link to
+  // another folder (a shared install).
+  server: {
+    fs: {
+      allow: [
+        searchForWorkspaceRoot(process.cwd()),
+        realpathSync(
+          fileURLToPath(new URL("./node_modules/@sqlite.org/sqlite-wasm", import.meta.url)),
+        ),
+      ],
+    },
+  },
   // The index worker loads SQLite lazily, which needs module workers.
   worker: { format: "es" },
   build: { outDir: "dist", sourcemap: false, chunkSizeWarningLimit: 4096 },
