@@ -65,6 +65,17 @@ test.describe("the network picture cache", () => {
     expect(before.size).toBeGreaterThan(0);
     expect(before.owner).toBe(`doctor:${(await mock.state()).doctor.id}`);
 
+    // The copy is a picture of the app's own origin: never served as a page, and sandboxed.
+    const asPage = await context.newPage();
+    expect((await asPage.goto(shown))!.status()).toBe(404);
+    await asPage.close();
+    expect(
+      await page.evaluate(
+        async (u) => (await fetch(u)).headers.get("Content-Security-Policy"),
+        shown,
+      ),
+    ).toContain("sandbox");
+
     await pictureServerDown(context);
     expect(
       await page.evaluate(

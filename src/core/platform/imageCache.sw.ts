@@ -40,7 +40,9 @@ worker.addEventListener("activate", (event) => {
 
 worker.addEventListener("fetch", (event) => {
   const request = event.request;
-  if (request.method !== "GET") return;
+  // Copies are pictures for <img> and captures, never pages: a kept SVG opened as a page of
+  // the app's own origin could run script there.
+  if (request.method !== "GET" || request.mode === "navigate") return;
   const prefix = new URL(CACHE_PATH, worker.registration.scope).href;
   if (!request.url.startsWith(prefix)) return;
   event.respondWith(answer(request.url));

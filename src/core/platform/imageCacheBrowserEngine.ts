@@ -21,6 +21,7 @@ import { CACHE_NAME, CACHE_PATH } from "./imageCacheRules";
  */
 
 const STARTUP_TIMEOUT_MS = 15_000;
+const COPY_CSP = "default-src 'none'; img-src data:; style-src 'unsafe-inline'; sandbox";
 export const SERVICE_WORKER_FILE = "image-cache-sw.js";
 
 function appBase(): string {
@@ -107,6 +108,9 @@ class CacheStorageBodies implements BodyStore {
         headers: {
           "Content-Type": body.type || "application/octet-stream",
           "Content-Length": String(body.size),
+          // Served from the app's own origin: whatever the picture holds must not run there.
+          "Content-Security-Policy": COPY_CSP,
+          "X-Content-Type-Options": "nosniff",
         },
       }),
     );
