@@ -110,4 +110,22 @@ test.describe("the network picture cache", () => {
     );
     expect(await keptUrls(page)).toEqual([]);
   });
+
+  test("an expired login drops the doctor's kept pictures", async ({ signedIn: page, mock }) => {
+    await openPatientPicker(page);
+    await expectPictureShown(page);
+    const keptCopies = () =>
+      page.evaluate(async () => (await (await caches.open("image-cache-v1")).keys()).length);
+    await expect.poll(keptCopies).toBeGreaterThan(0);
+
+    // The next list load finds the login expired: the app signs out to the login page.
+    await page.goBack();
+    await new HomeScreen(page).expectHome();
+    await mock.failNext({ path: "/api/refactor/doctor/patient/lists", status: 401 });
+    await page.evaluate(() => {
+      void window.__nav!.toNamed("/select_patients_page");
+    });
+    await new HomeScreen(page).expectRoute("/login");
+    await expect.poll(keptCopies).toBe(0);
+  });
 });
