@@ -64,4 +64,24 @@ describe("BrowseLargeImages", () => {
     );
     expect(fakes.imageCache.callsTo("load")).toEqual([[pictures[0]], [pictures[1]]]);
   });
+
+  it("a picture still on its way does not hold the others back", async () => {
+    fakes.imageCache.hold(pictures[0]!);
+    await act(async () => {
+      void BrowseLargeImages.open(pictures, 1);
+    });
+    const srcs = () =>
+      [...screen.getByTestId("large-images").querySelectorAll("img")].map((i) =>
+        i.getAttribute("src"),
+      );
+    await waitFor(() =>
+      expect(srcs()).toEqual([
+        null,
+        FakeImageCache.displayOf(pictures[1]!),
+        FakeImageCache.displayOf(pictures[2]!),
+      ]),
+    );
+    await act(async () => fakes.imageCache.release(pictures[0]!));
+    expect(srcs()[0]).toBe(FakeImageCache.displayOf(pictures[0]!));
+  });
 });

@@ -15,32 +15,44 @@ export type ImageSource =
  */
 export function useImageUrls(sources: readonly ImageSource[]): string[] {
   const key = JSON.stringify(sources);
-  const [urls, setUrls] = useState<string[]>(() => sources.map(immediateUrl));
+  const [shown, setShown] = useState<{ key: string; urls: string[] }>(() => ({
+    key,
+    urls: sources.map(immediateUrl),
+  }));
   useEffect(() => {
     let alive = true;
     const list = JSON.parse(key) as ImageSource[];
-    void Promise.all(
-      list.map(async (s) => {
-        if (s.kind === "asset") return directUrl(s);
-        if (s.kind === "network") {
-          return ports()
-            .imageCache.load(s.url)
-            .catch(() => s.url);
-        }
-        try {
-          return await ports().fileStore.displayUrl(s.path);
-        } catch {
-          return "";
-        }
-      }),
-    ).then((resolved) => {
-      if (alive) setUrls(resolved);
+    setShown((prev) => (prev.key === key ? prev : { key, urls: list.map(immediateUrl) }));
+    // Each picture as soon as it is ready: a slow one does not hold the others back.
+    list.forEach((s, i) => {
+      void resolveUrl(s).then((url) => {
+        if (!alive) return;
+        setShown((prev) => {
+          if (prev.key !== key || prev.urls[i] === url) return prev;
+          const urls = [...prev.urls];
+          urls[i] = url;
+          return { key, urls };
+        });
+      });
     });
     return () => {
       alive = false;
     };
   }, [key]);
-  return urls;
+  return shown.key === key ? shown.urls : sources.map(immediateUrl);
+}
+
+async function resolveUrl(s: ImageSource): Promise<string> {
+  if (s.kind === "asset") return directUrl(s);
+  if (s.kind === "network")
+    return ports()
+      .imageCache.load(s.url)
+      .catch(() => s.url);
+  try {
+    return await ports().fileStore.displayUrl(s.path);
+  } catch {
+    return "";
+  }
 }
 
 function immediateUrl(s: ImageSource): string {
