@@ -48,15 +48,18 @@ worker.addEventListener("fetch", (event) => {
   event.respondWith(answer(request.url));
 });
 
+let opened: Promise<Cache> | undefined;
+
 async function answer(address: string): Promise<Response> {
   const url = new URL(address);
   const source = url.searchParams.get("src");
   url.search = "";
   try {
-    const cache = await caches.open(CACHE_NAME);
-    const kept = await cache.match(url.href);
+    opened ??= caches.open(CACHE_NAME);
+    const kept = await (await opened).match(url.href);
     if (kept) return kept;
   } catch {
+    opened = undefined;
     // Cache Storage unavailable: fall through to the network.
   }
   // The copy went (evicted, or dropped at sign-out) after the page chose this address: the
