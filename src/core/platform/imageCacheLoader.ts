@@ -133,8 +133,11 @@ export class ImageCacheLoader {
   private async loadFor(owner: string, url: string): Promise<string> {
     const { index, bodies } = this.deps;
     const id = memoKey(owner, url);
-    let entry = await index.lookup(owner, url);
-    if (entry && !(await bodies.has(entry.key))) {
+    // The key follows from owner and address: the copy is looked for while the row is.
+    const key = await cacheKeyOf(owner, url);
+    const [found, hasCopy] = await Promise.all([index.lookup(owner, url), bodies.has(key)]);
+    let entry = found;
+    if (entry && !(entry.key === key ? hasCopy : await bodies.has(entry.key))) {
       // The browser threw the copy away (storage pressure): the row alone is worth nothing.
       await index.remove(entry.key);
       entry = undefined;
