@@ -5,6 +5,9 @@ import type { AppleSignIn } from "./AppleSignIn";
 import { BrowserAppleSignIn } from "./AppleSignIn.browser";
 import { FakeAppleSignIn } from "./AppleSignIn.fake";
 import type { AssetBundle } from "./AssetBundle";
+import type { AudioPlayerFactory } from "./AudioPlayer";
+import { BrowserAudioPlayerFactory } from "./AudioPlayer.browser";
+import { FakeAudioPlayerFactory } from "./AudioPlayer.fake";
 import { BrowserAssetBundle } from "./AssetBundle.browser";
 import { FakeAssetBundle } from "./AssetBundle.fake";
 import type { Clipboard } from "./Clipboard";
@@ -47,6 +50,9 @@ import type { UrlLauncher } from "./UrlLauncher";
 import { BrowserUrlLauncher } from "./UrlLauncher.browser";
 import { FakeUrlLauncher } from "./UrlLauncher.fake";
 import type { VideoEngineFactory } from "./VideoEngine";
+import type { VideoPlayerFactory } from "./VideoPlayer";
+import { BrowserVideoPlayerFactory } from "./VideoPlayer.browser";
+import { FakeVideoPlayerFactory } from "./VideoPlayer.fake";
 import { BrowserVideoEngineFactory } from "./VideoEngine.browser";
 import { FakeVideoEngineFactory } from "./VideoEngine.fake";
 import type { ViewCapture } from "./ViewCapture";
@@ -82,6 +88,8 @@ export interface Ports {
   viewCapture: ViewCapture;
   keyboard: KeyboardVisibility;
   assets: AssetBundle;
+  audioPlayer: AudioPlayerFactory;
+  videoPlayer: VideoPlayerFactory;
 }
 
 /** The fakes, typed as such so tests can script and inspect them. */
@@ -106,6 +114,8 @@ export interface FakePorts extends Ports {
   viewCapture: FakeViewCapture;
   keyboard: FakeKeyboardVisibility;
   assets: FakeAssetBundle;
+  audioPlayer: FakeAudioPlayerFactory;
+  videoPlayer: FakeVideoPlayerFactory;
 }
 
 function browserPorts(): Ports {
@@ -130,6 +140,8 @@ function browserPorts(): Ports {
     viewCapture: new BrowserViewCapture(),
     keyboard: new BrowserKeyboardVisibility(),
     assets: new BrowserAssetBundle(),
+    audioPlayer: new BrowserAudioPlayerFactory(() => ports().fileStore),
+    videoPlayer: new BrowserVideoPlayerFactory(),
   };
 }
 
@@ -156,6 +168,8 @@ export function createFakePorts(): FakePorts {
     viewCapture: new FakeViewCapture(),
     keyboard: new FakeKeyboardVisibility(),
     assets: new FakeAssetBundle(),
+    audioPlayer: new FakeAudioPlayerFactory(),
+    videoPlayer: new FakeVideoPlayerFactory(),
   };
 }
 

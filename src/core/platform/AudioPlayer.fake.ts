@@ -1,0 +1,67 @@
+import type { AudioPlayerFactory, AudioPlayerSession } from "./AudioPlayer";
+import { FakePort } from "./FakePort";
+
+type SessionMethod = keyof AudioPlayerSession;
+
+/** One fake player: records its calls; a test ends the recording with `complete()`. */
+export class FakeAudioPlayerSession
+  extends FakePort<SessionMethod>
+  implements AudioPlayerSession
+{
+  isOpen = false;
+  playing: string | null = null;
+  private onCompleted: (() => void) | null = null;
+
+  async open(): Promise<void> {
+    this.record("open");
+    this.isOpen = true;
+  }
+  async start(uri: string, onCompleted: () => void): Promise<void> {
+    this.record("start", uri);
+    this.playing = uri;
+    this.onCompleted = onCompleted;
+  }
+  async pause(): Promise<void> {
+    this.record("pause");
+  }
+  async stop(): Promise<void> {
+    this.record("stop");
+    this.playing = null;
+  }
+  async close(): Promise<void> {
+    this.record("close");
+    this.isOpen = false;
+  }
+  async setProgressPeriod(ms: number): Promise<void> {
+    this.record("setProgressPeriod", ms);
+  }
+
+  /** The recording played to its end. */
+  complete(): void {
+    const done = this.onCompleted;
+    this.playing = null;
+    done?.();
+  }
+}
+
+export class FakeAudioPlayerFactory extends FakePort<"create"> implements AudioPlayerFactory {
+  readonly sessions: FakeAudioPlayerSession[] = [];
+  /** Failures armed on every session made from now on. */
+  private armed: { method: SessionMethod; times: number }[] = [];
+
+  create(): FakeAudioPlayerSession {
+    this.record("create");
+    const s = new FakeAudioPlayerSession();
+    for (const a of this.armed) s.failOn(a.method, undefined, a.times);
+    this.sessions.push(s);
+    return s;
+  }
+
+  failSessions(method: SessionMethod, times = Infinity): void {
+    this.armed.push({ method, times });
+  }
+
+  get last(): FakeAudioPlayerSession | undefined {
+    return this.sessions[this.sessions.length - 1];
+  }
+}

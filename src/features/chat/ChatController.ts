@@ -1,0 +1,628 @@
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { BaseController } from "#/core/base/BaseController";
+import { latestOnly } from "#/core/base/concurrency";
+import { Overlay } from "#/core/kit/Overlay";
+import { LoadingUtil } from "#/core/util/LoadingUtil";
+import { CommonUtil } from "#/core/util/CommonUtil";
+import { Log } from "#/core/util/Log";
+import { SpUtil } from "#/core/util/SpUtil";
+import {
+  ConsultationInfoEntity,
+  FaceTimeCheckEntity,
+  FacetimeProcessingEntity,
+  MessagePatientsListBottomList,
+  PatientChatInfoEntity,
+  PatientChatInfoPatient,
+  PatientChatListEntity,
+  PatientChatListMessages,
+  type CommonPhrasesContentList,
+  type ConsultationInfoApplyAppointments,
+  type DeviceMessageContext,
+  type PatientChatInfoAllPatients,
+} from "#/records/conversation";
+import { isJsonMap, type JsonMap } from "#/records/json";
+import * as api from "./api";
+import {
+  IDLE,
+  sessionOf,
+  transition,
+  type ConversationEvent,
+  type ConversationSession,
+  type ConversationSnapshot,
+} from "./conversationMachine";
+import { MessageStore } from "./messageStore";
+import { findConsultationBadge } from "./unreadBadge";
+
+/** The poll starts this long after the page came into sight. */
+export const POLL_START_DELAY_MS = 5000;
+export const POLL_BASE_S = 3;
+export const POLL_SPREAD_S = 7;
+export const BADGE_SYNC_DELAY_MS = 2000;
+const SCROLL_ATTEMPTS = 10;
+
+/** The message list as the engine scrolls it (the virtualised list in the browser). */
+export interface MessageScroller {
+  /** Distance to the end in logical pixels, or null while no list is attached. */
+  gapToEnd(): number | null;
+  scrollToEnd(smooth: boolean): void;
+}
+
+/** The pull-to-refresh list's state: told when a page request has ended. */
+export class RefreshState {
+  refreshing = false;
+  constructor() {
+    makeObservable(this, { refreshing: observable, refreshCompleted: action });
+  }
+  refreshCompleted(): void {
+    this.refreshing = false;
+  }
+  loadComplete(): void {}
+}
+
+const nextFrame = (fn: () => void) => setTimeout(fn, 16);
+
+/**
+ * The engine of the open conversation: history page by page, the poll while the page is in
+ * sight, the read marks, the badge refresh and sending. One instance serves every conversation
+ * in turn; each opened patient is a new session of the state machine, and a reply made for an
+ * earlier session is never applied.
+ */
+export class ChatController extends BaseController {
+  static override typeName = "ChatController";
+
+  readonly refreshController = new RefreshState();
+  scroller: MessageScroller | null = null;
+  sameAccountPanelShown = false;
+  page = 1;
+  readonly newPatients = observable.array<MessagePatientsListBottomList>([], { deep: false });
+  newPatientsText = "";
+  sameAccountPatients: PatientChatInfoAllPatients[] = [];
+  chatPatient = new PatientChatInfoPatient();
+  chatInfo = new PatientChatInfoEntity();
+  chatReply = new PatientChatListEntity();
+  applyAppointments: ConsultationInfoApplyAppointments[] = [];
+  facetimeId = "";
+  patientId = "";
+  pollTimer: ReturnType<typeof setTimeout> | null = null;
+  badgeTimer: ReturnType<typeof setTimeout> | null = null;
+  private startTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** The state machine's snapshot. */
+  snapshot: ConversationSnapshot = IDLE;
+  readonly store = new MessageStore();
+  /** Raised whenever a message changed in place (an id, a read mark, a failure mark). */
+  revision = 0;
+  /** Local copies whose send failed: shown as failed, never resent by themselves. */
+  private readonly failed = observable.set<PatientChatListMessages>([], { deep: false });
+
+  private readonly loadPage = latestOnly((patientId: string, page: number) =>
+    api.fetchChatPage(patientId, page),
+  );
+  private readonly loadInfo = latestOnly((id: number) => api.fetchPatientInfo(id));
+  private readonly loadConsultation = latestOnly((id: string) => api.fetchConsultationInfo(id));
+  private readonly loadNewPatients = latestOnly(() =>
+    api.fetchConsultations({ tag: "NewPatient" }),
+  );
+
+  /** @param random a uniform number in [0, 1): the source of the poll period. */
+  constructor(private readonly random: () => number = Math.random) {
+    super();
+    makeObservable<ChatController, "failed">(this, {
+      sameAccountPanelShown: observable,
+      chatPatient: observable.ref,
+      chatInfo: observable.ref,
+      chatReply: observable.ref,
+      applyAppointments: observable.ref,
+      facetimeId: observable,
+      patientId: observable,
+      newPatientsText: observable,
+      snapshot: observable.ref,
+      revision: observable,
+      failed: false,
+      dispatch: action,
+      touch: action,
+      setSameAccountPanelShown: action,
+    });
+  }
+
+  // ---- state machine ------------------------------------------------------------------------
+
+  dispatch(event: ConversationEvent): ConversationSnapshot {
+    this.snapshot = transition(this.snapshot, event);
+    return this.snapshot;
+  }
+
+  get session(): ConversationSession | undefined {
+    return sessionOf(this.snapshot);
+  }
+
+  /** Whether `session` is still the conversation shown. */
+  isCurrent(session: ConversationSession | undefined): session is ConversationSession {
+    return session !== undefined && this.session === session;
+  }
+
+  /** The session a reply for `patientId` belongs to, if that patient is the one shown. */
+  private sessionFor(patientId: string): ConversationSession | undefined {
+    const s = this.session;
+    return s && s.patientId === patientId ? s : undefined;
+  }
+
+  /** The message list changed in place: its views draw again. */
+  touch(): void {
+    this.revision++;
+  }
+
+  get messageList(): readonly PatientChatListMessages[] {
+    return this.store.messages;
+  }
+
+  keyOf(m: PatientChatListMessages): string {
+    return this.store.keyOf(m);
+  }
+
+  isSendFailed(m: PatientChatListMessages): boolean {
+    return this.failed.has(m);
+  }
+
+  setSameAccountPanelShown(shown: boolean): void {
+    this.sameAccountPanelShown = shown;
+  }
+
+  // ---- opening, switching, closing -------------------------------------------------------------
+
+  /**
+   * The conversation page opens on `patientId` (digits). The patient and the other patients are
+   * reset at once; the previous conversation's messages go with its session.
+   */
+  open(patientId: string): void {
+    this.startSession({ type: "open", patientId });
+  }
+
+  /** Another patient of the same account: everything of the previous one is dropped first. */
+  switchPatient(patientId: string): void {
+    const wasPolling = this.snapshot.status === "polling";
+    this.cancelPatientTimer();
+    this.startSession({ type: "switch", patientId });
+    if (wasPolling) {
+      this.setupPatientTimer(patientId);
+      this.dispatch({ type: "pollStarted" });
+    }
+  }
+
+  private startSession(event: ConversationEvent & { patientId: string }): void {
+    const previous = this.session;
+    this.loadPage.cancel();
+    this.loadInfo.cancel();
+    this.loadConsultation.cancel();
+    runInAction(() => {
+      this.dispatch(event);
+      this.patientId = event.patientId;
+      this.chatPatient = new PatientChatInfoPatient();
+      this.sameAccountPatients = [];
+      if (previous?.patientId !== event.patientId) {
+        // Nothing of another patient may be used once this one is shown.
+        this.facetimeId = "";
+        this.chatInfo = new PatientChatInfoEntity();
+        this.chatReply = new PatientChatListEntity();
+        this.applyAppointments = [];
+        this.store.clear();
+        this.failed.clear();
+      }
+      this.touch();
+    });
+  }
+
+  /** The page came into sight: the poll starts 5 s later. */
+  pageVisible(): void {
+    this.dispatch({ type: "visible" });
+    if (this.startTimer !== null) clearTimeout(this.startTimer);
+    this.startTimer = setTimeout(() => {
+      this.startTimer = null;
+      const s = this.session;
+      if (!s || !this.snapshot.status || this.snapshot.status === "paused") return;
+      this.setupPatientTimer(s.patientId);
+      this.dispatch({ type: "pollStarted" });
+    }, POLL_START_DELAY_MS);
+  }
+
+  /** The page went out of sight (covered or closed): no more polls. */
+  pageHidden(): void {
+    if (this.startTimer !== null) clearTimeout(this.startTimer);
+    this.startTimer = null;
+    this.cancelPatientTimer();
+    this.dispatch({ type: "hidden" });
+  }
+
+  /** The page is disposed. The badge timer is left to fire once. */
+  close(): void {
+    this.pageHidden();
+    runInAction(() => {
+      this.applyAppointments = [];
+      this.sameAccountPanelShown = false;
+    });
+  }
+
+  override onClose(): void {
+    this.pageHidden();
+    if (this.badgeTimer !== null) clearTimeout(this.badgeTimer);
+    this.badgeTimer = null;
+    this.loadPage.cancel();
+    this.loadInfo.cancel();
+    this.loadConsultation.cancel();
+    this.dispatch({ type: "close" });
+  }
+
+  // ---- history ---------------------------------------------------------------------------
+
+  /**
+   * One page of the history: with `refresh` the first page, which replaces the list when it
+   * arrives (the list stays shown until then); otherwise the next older page, put in front. A
+   * failed page keeps the page number it had, so the next pull asks for the same page again.
+   */
+  getPatientChatList(
+    refresh: boolean,
+    patientId: string,
+    { syncUnreadBadge = false }: { syncUnreadBadge?: boolean } = {},
+  ): Promise<void> {
+    const session = this.sessionFor(patientId);
+    if (!session) return Promise.resolve();
+    const requested = refresh ? 1 : this.page + 1;
+    return this.loadPage(patientId, requested).then((latest) => {
+      if (!latest.current || !this.isCurrent(session)) return;
+      const result = latest.value;
+      if (!result.ok) {
+        this.refreshController.refreshCompleted();
+        this.refreshController.loadComplete();
+        this.dispatch({ type: "pageFailed", session, message: result.message });
+        return;
+      }
+      runInAction(() => {
+        this.page = requested;
+        this.facetimeId = result.value.facetimeId;
+        if (refresh) this.store.replaceWithPage(result.value.messages);
+        else this.store.prepend(result.value.messages);
+        this.dispatch({ type: "pageLoaded", session });
+        this.touch();
+      });
+      this.refreshController.refreshCompleted();
+      this.refreshController.loadComplete();
+      if (syncUnreadBadge) this._scheduleMainUnreadBadgeSync();
+      if (refresh) this.scrollMsgBottom();
+    });
+  }
+
+  /** Rewrites every message's "lastCreatedAt" from the message before it. */
+  handleMessagePatientTime(): void {
+    this.store.relinkTimes();
+    this.touch();
+  }
+
+  /**
+   * The patient's information. `callBack` hears whether it loaded: what must run only after a
+   * successful load runs only on true.
+   */
+  getPatientsInfo(
+    patientId: string,
+    { callBack }: { callBack?: (ok: boolean) => void } = {},
+  ): Promise<void> {
+    const session = this.sessionFor(patientId);
+    const id = Number.parseInt(patientId, 10);
+    if (!session || !Number.isFinite(id)) {
+      callBack?.(false);
+      return Promise.resolve();
+    }
+    return this.loadInfo(id).then((latest) => {
+      if (!latest.current || !this.isCurrent(session)) return;
+      const result = latest.value;
+      if (result.ok) {
+        runInAction(() => {
+          this.chatInfo = result.value;
+          this.chatPatient = result.value.patient;
+          this.sameAccountPatients = result.value.allPatients.filter((p) => p.id !== id);
+        });
+      }
+      callBack?.(result.ok);
+    });
+  }
+
+  getConsultationInfo(patientId: string): Promise<void> {
+    const session = this.sessionFor(patientId);
+    if (!session) return Promise.resolve();
+    return this.loadConsultation(patientId).then((latest) => {
+      if (!latest.current || !this.isCurrent(session) || !latest.value.ok) return;
+      const info: ConsultationInfoEntity = latest.value.value;
+      runInAction(() => {
+        this.applyAppointments = info.applyAppointments;
+      });
+    });
+  }
+
+  // ---- polling --------------------------------------------------------------------------------
+
+  /** Starts or restarts the poll for `patientId` (digits) and polls at once. */
+  setupPatientTimer(patientId: string): void {
+    if (!SpUtil.getBool("isLogin")) return;
+    if (this.pollTimer !== null) clearTimeout(this.pollTimer);
+    const r = Math.min(POLL_SPREAD_S, Math.floor(this.random() * (POLL_SPREAD_S + 1)));
+    // Every tick draws the next period anew.
+    this.pollTimer = setTimeout(() => this.setupPatientTimer(patientId), (POLL_BASE_S + r) * 1000);
+    void this.getPatientChatTimerList(patientId);
+  }
+
+  cancelPatientTimer(): void {
+    if (this.pollTimer !== null) clearTimeout(this.pollTimer);
+    this.pollTimer = null;
+  }
+
+  get isPolling(): boolean {
+    return this.pollTimer !== null;
+  }
+
+  /** One poll. Its answer is applied only while the conversation still shows its patient. */
+  async getPatientChatTimerList(patientId: string): Promise<void> {
+    const session = this.sessionFor(patientId);
+    if (!session) return;
+    const result = await api.fetchChatTimer(patientId);
+    if (!result.ok || !this.isCurrent(session)) return;
+    const reply = result.value;
+    let added = 0;
+    runInAction(() => {
+      this.facetimeId = reply.facetimeId;
+      this.chatReply = reply;
+      added = this.handleMessagePatientTimerTime(reply.messages);
+      this.changePatientUnread(reply.patientUnread);
+      this.touch();
+    });
+    if (added > 0) {
+      this._scheduleMainUnreadBadgeSync();
+      this.scrollMsgBottom();
+    }
+  }
+
+  /** Merges a poll's messages at the end; returns how many were new to the list. */
+  handleMessagePatientTimerTime(messages: readonly PatientChatListMessages[]): number {
+    if (messages.length === 0) return 0;
+    const added = this.store.append(messages).length;
+    if (added > 0) this.touch();
+    return added;
+  }
+
+  /** The ids of the doctor's messages the patient has still not read. */
+  changePatientUnread(stillUnread: readonly number[]): void {
+    if (this.store.markRead(stillUnread)) this.touch();
+  }
+
+  _scheduleMainUnreadBadgeSync(): void {
+    if (this.badgeTimer !== null) clearTimeout(this.badgeTimer);
+    this.badgeTimer = setTimeout(() => {
+      this.badgeTimer = null;
+      if (!SpUtil.getBool("isLogin")) return;
+      void findConsultationBadge()?.getConsultationsUnreadCount({ forcePushBadge: true });
+    }, BADGE_SYNC_DELAY_MS);
+  }
+
+  // ---- scrolling ------------------------------------------------------------------------------
+
+  attachScroller(scroller: MessageScroller | null): void {
+    this.scroller = scroller;
+  }
+
+  scrollMsgBottom(): void {
+    if (this.store.length === 0) return;
+    setTimeout(() => this._performScroll(0), 1);
+  }
+
+  _performScroll(attempt: number): void {
+    const gap = this.scroller?.gapToEnd() ?? null;
+    if (gap === null) {
+      if (attempt < SCROLL_ATTEMPTS) setTimeout(() => this._performScroll(attempt + 1), 50 + 20 * attempt);
+      return;
+    }
+    nextFrame(() => {
+      const first = this.scroller?.gapToEnd() ?? null;
+      if (first === null || first < 3) return;
+      this.scroller?.scrollToEnd(true);
+      nextFrame(() => {
+        // The end may have moved while the newest cells were laid out.
+        const again = this.scroller?.gapToEnd() ?? null;
+        if (again === null || again <= 3 || attempt >= 8) return;
+        this.scroller?.scrollToEnd(false);
+        nextFrame(() => {
+          const last = this.scroller?.gapToEnd() ?? null;
+          if (last !== null && last > 3) this.scroller?.scrollToEnd(false);
+        });
+      });
+    });
+  }
+
+  // ---- sending --------------------------------------------------------------------------------
+
+  private deviceContext(): DeviceMessageContext {
+    const doctor = CommonUtil.getDoctorInfo().doctor;
+    if (doctor.id === 0) CommonUtil.getDoctorInfoSafe(() => undefined);
+    return { doctor: { id: doctor.id, name: doctor.name, avatar: doctor.avatar }, lastShown: this.store.last };
+  }
+
+  /** Shows a local copy at once, if the conversation still shows `patientId`. */
+  private appendCopy(patientId: string, m: PatientChatListMessages): ConversationSession | undefined {
+    const session = this.sessionFor(patientId);
+    if (!session) return undefined;
+    runInAction(() => {
+      this.store.appendLocal(m);
+      this.touch();
+    });
+    return session;
+  }
+
+  private settleCopy(session: ConversationSession | undefined, m: PatientChatListMessages, sent: api.SentMessage | null): void {
+    if (!this.isCurrent(session) || !this.store.includes(m)) return;
+    runInAction(() => {
+      if (sent) {
+        this.store.assignId(m, sent.id);
+        if (m.type === "Image" && sent.image !== "") m.image = sent.image;
+        this.failed.delete(m);
+      } else {
+        this.failed.add(m);
+      }
+      this.touch();
+    });
+  }
+
+  /** A text, quoting `quoted` when its id is above 0. */
+  async patientSendText(text: string, patientId: string, quoted: PatientChatListMessages): Promise<void> {
+    const copy = PatientChatListMessages.madeText(text, this.deviceContext(), {
+      message: quoted,
+      patientName: this.chatPatient.name,
+    });
+    const session = this.appendCopy(patientId, copy);
+    this.scrollMsgBottom();
+    const result = await api.sendText(patientId, text, quoted.id);
+    this.settleCopy(session, copy, result.ok ? result.value : null);
+  }
+
+  /** Pictures, one upload after the other, under one loading overlay. */
+  async patientSendImages(paths: readonly string[], patientId: string): Promise<void> {
+    const release = LoadingUtil.hold();
+    let failures = 0;
+    try {
+      for (const path of paths) {
+        const copy = PatientChatListMessages.madeImage(path, this.deviceContext());
+        const session = this.appendCopy(patientId, copy);
+        // Another patient is shown now: the pictures not sent yet stay unsent.
+        if (!session) break;
+        this.scrollMsgBottom();
+        let sent: api.SentMessage | null = null;
+        try {
+          const result = await api.uploadChatImage(patientId, path);
+          if (result.ok) sent = result.value;
+        } catch (e) {
+          Log.e(`图片上传异常: ${e instanceof Error ? e.message : String(e)}`);
+        }
+        if (!sent) failures++;
+        this.settleCopy(session, copy, sent);
+        if (sent) this.scrollMsgBottom();
+      }
+    } finally {
+      release();
+      LoadingUtil.dismissUnlessHeld();
+    }
+    if (failures > 0) Overlay.toast(failures === 1 ? "图片发送失败" : `${failures}张图片发送失败`);
+    this.touch();
+    setTimeout(() => this.scrollMsgBottom(), 300);
+  }
+
+  /**
+   * A recording. A failure keeps the copy, marked failed: also when the upload could not be
+   * made at all (the file unreadable, no connection).
+   */
+  async patientSendVoice(path: string, patientId: string, seconds: number): Promise<void> {
+    const copy = PatientChatListMessages.madeVoice(path, seconds, this.deviceContext());
+    const session = this.appendCopy(patientId, copy);
+    let sent: api.SentMessage | null = null;
+    try {
+      const result = await api.uploadChatVoice(patientId, path, seconds);
+      if (result.ok) sent = { id: result.value.id, image: "" };
+    } catch (e) {
+      Log.e(`语音上传异常: ${e instanceof Error ? e.message : String(e)}`);
+      LoadingUtil.dismissUnlessHeld();
+      Overlay.toast("语音发送失败");
+    }
+    this.settleCopy(session, copy, sent);
+    this.scrollMsgBottom();
+  }
+
+  /** The message the server made for an inquiry form just sent; without one, a reload. */
+  appendInquiryMessageFromServer(map: unknown): void {
+    const session = this.session;
+    if (!session) return;
+    if (isJsonMap(map) && Object.keys(map).length > 0) {
+      let m: PatientChatListMessages;
+      try {
+        m = PatientChatListMessages.fromPushed(map, this.store.last);
+      } catch {
+        void this.getPatientChatList(true, session.patientId);
+        return;
+      }
+      runInAction(() => {
+        this.store.append([m]);
+        m.lastCreatedAt = this.store.length > 1 ? (this.store.messages[this.store.length - 2]?.createdAt ?? m.createdAt) : m.createdAt;
+        this.touch();
+      });
+      this.scrollMsgBottom();
+      return;
+    }
+    void this.getPatientChatList(true, String(this.chatPatient.id));
+  }
+
+  /** Phrases matching what the doctor types (three characters at least). */
+  async searchCommonTem(text: string, callback: (list: CommonPhrasesContentList[]) => void): Promise<void> {
+    if (text.length < 3) {
+      callback([]);
+      return;
+    }
+    const result = await api.searchPhrases(text);
+    callback(result.ok ? result.value : []);
+  }
+
+  /** Completes the chosen services; `done` runs only when the server accepted. */
+  async scheduleComplete(data: JsonMap, done: () => void): Promise<void> {
+    const result = await api.postScheduleComplete(data);
+    if (result.ok) done();
+  }
+
+  // ---- other requests of the conversation ------------------------------------------------------
+
+  async getFacetimeCheck(id: string, callback: (ok: boolean, record: FaceTimeCheckEntity) => void): Promise<void> {
+    const r = await api.fetchFacetimeCheck(id);
+    if (r.ok) callback(true, r.value);
+    else callback(false, new FaceTimeCheckEntity());
+  }
+
+  async getPatientSmsSend(patientId: string, scene: string, callback: (ok: boolean) => void): Promise<void> {
+    callback((await api.sendCallRemind(patientId, scene)).ok);
+  }
+
+  async getVideoProcessingCounts(
+    id: string,
+    callback: (ok: boolean, record: FacetimeProcessingEntity) => void,
+  ): Promise<void> {
+    const r = await api.fetchProcessingCounts(id);
+    if (r.ok) callback(true, r.value);
+    else {
+      const empty = new FacetimeProcessingEntity();
+      empty.payTime = "";
+      empty.processing = [];
+      callback(false, empty);
+    }
+  }
+
+  async postScheduleVideoSetTime(id: string, startTime: string, callback: (ok: boolean) => void): Promise<void> {
+    callback((await api.postVideoSetTime(id, startTime)).ok);
+  }
+
+  async sendFollowUp(): Promise<void> {
+    const session = this.session;
+    const patient = this.chatPatient;
+    const r = await api.postSendInquiry("follow_up", patient.id);
+    if (r.ok && this.isCurrent(session) && session.patientId === String(patient.id))
+      void this.getPatientChatList(true, String(patient.id));
+  }
+
+  /** Marks everything read; the overlay stays up after a success for the caller to close. */
+  async getClickRead(callback: () => void): Promise<void> {
+    const r = await api.postClickRead();
+    if (r.ok) Overlay.toast(r.value === "0" ? "暂无未读消息" : "操作成功");
+    else LoadingUtil.dismissUnlessHeld();
+    callback();
+  }
+
+  async getNewPatientsList({ refreshPage = false }: { refreshPage?: boolean } = {}): Promise<void> {
+    const latest = await this.loadNewPatients();
+    if (!latest.current || !latest.value.ok) return;
+    const reply = latest.value.value;
+    runInAction(() => {
+      this.newPatients.replace(reply.bottomList);
+      if (refreshPage) this.newPatientsText = reply.tips;
+    });
+  }
+}

@@ -1,0 +1,129 @@
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { BaseController } from "#/core/base/BaseController";
+import {
+  ChatRefundList,
+  PatientChatListMessages,
+} from "#/records/conversation";
+import type { ConsultationOrdersInquiryInquiryTpl } from "#/records/core";
+import { isJsonMap, type JsonMap } from "#/records/json";
+import * as api from "./api";
+
+/** What voice-to-text gives a cell: the text, or a failure the cell shows and offers again. */
+export type VoiceTextResult = { ok: true; text: string } | { ok: false; text: string };
+
+export const VOICE_NOT_RECOGNISED = "[该语音无法识别]";
+
+/** The conversation's shared view state (panels, quoting, voice overlay) and its actions. */
+export class ChatListController extends BaseController {
+  static override typeName = "ChatListController";
+
+  morePanelShown = false;
+  isQuoting = false;
+  voiceGestureState = 0;
+  voicePanelShown = false;
+  quotedMessage = new PatientChatListMessages();
+  inquiryTemplates: ConsultationOrdersInquiryInquiryTpl[] = [];
+  refundList: ChatRefundList[] = [];
+  remainingTimes = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      morePanelShown: observable,
+      isQuoting: observable,
+      voiceGestureState: observable,
+      voicePanelShown: observable,
+      quotedMessage: observable.ref,
+      inquiryTemplates: observable.ref,
+      remainingTimes: observable,
+      setMorePanelShown: action,
+      quote: action,
+      endQuote: action,
+      setVoice: action,
+    });
+  }
+
+  setMorePanelShown(shown: boolean): void {
+    this.morePanelShown = shown;
+  }
+
+  quote(message: PatientChatListMessages): void {
+    this.quotedMessage = message;
+    this.isQuoting = true;
+  }
+
+  endQuote(): void {
+    this.isQuoting = false;
+    this.quotedMessage = new PatientChatListMessages();
+  }
+
+  setVoice(shown: boolean, state: number): void {
+    this.voicePanelShown = shown;
+    this.voiceGestureState = state;
+  }
+
+  async postMessageDestroy(messageId: number, callback: (ok: boolean) => void): Promise<void> {
+    callback((await api.postMessageDestroy(messageId)).ok);
+  }
+
+  async postRefundAgree(id: string, done: () => void): Promise<void> {
+    await api.postRefundAgree(id);
+    done();
+  }
+
+  async postRefundReject(id: string, reason: string, done: () => void): Promise<void> {
+    await api.postRefundReject(id, reason);
+    done();
+  }
+
+  /**
+   * Voice to text. A failure is reported as one (with the fixed text to show) so the cell can
+   * offer it again; it is never stored as the message's text.
+   */
+  async postChangeVoice(messageId: number, callback: (result: VoiceTextResult) => void): Promise<void> {
+    const r = await api.postChangeVoice(messageId);
+    callback(r.ok ? { ok: true, text: r.value } : { ok: false, text: VOICE_NOT_RECOGNISED });
+  }
+
+  async postMessageCommentInvite(patientId: string, callback: (ok: boolean, tip: string) => void): Promise<void> {
+    const r = await api.postCommentInvite(patientId);
+    callback(r.ok, r.ok ? r.value : "");
+  }
+
+  async getScheduleRefundList(patientId: string, callback: (ok: boolean) => void): Promise<void> {
+    const r = await api.fetchRefundable(patientId);
+    if (r.ok) this.refundList = r.value.list;
+    callback(r.ok);
+  }
+
+  async getInquiryList(done: () => void): Promise<void> {
+    const r = await api.fetchInquiryTemplates();
+    if (r.ok) runInAction(() => (this.inquiryTemplates = r.value.inquiryTpl));
+    done();
+  }
+
+  async getGiveMessageTimes(patientId: string): Promise<void> {
+    const r = await api.fetchGiveMessageTimes(patientId);
+    if (r.ok) runInAction(() => (this.remainingTimes = r.value));
+  }
+
+  async postGiveMessageSubmit(patientId: string, times: string, callback: (ok: boolean) => void): Promise<void> {
+    callback((await api.postGiveMessageSubmit(patientId, times)).ok);
+  }
+
+  /** An inquiry form to a patient; on success the message the server made, when it sent one. */
+  async postSendInquiry(
+    tplid: string,
+    pid: string,
+    callback: (ok: boolean, message: JsonMap | undefined) => void,
+  ): Promise<void> {
+    const r = await api.postSendInquiry(tplid, pid);
+    if (!r.ok) return callback(false, undefined);
+    const msg = r.value["msg"];
+    callback(true, isJsonMap(msg) ? msg : undefined);
+  }
+
+  async getAppointmentRefused(id: string, reason: string, callback: (ok: boolean) => void): Promise<void> {
+    callback((await api.fetchAppointmentRefused(id, reason)).ok);
+  }
+}

@@ -1,0 +1,563 @@
+import type { CancelToken } from "#/core/net/CancelToken";
+import type { Method } from "#/core/net/Method";
+import { RequestUtil } from "#/core/net/RequestUtil";
+import { ports } from "#/core/platform/ports";
+import {
+  ChatRefundEntity,
+  CommonPhrasesContentEntity,
+  CommonPhrasesDirectoryEntity,
+  ConsultationInfoEntity,
+  FaceTimeCheckEntity,
+  FacetimeProcessingEntity,
+  MessagePatientsListEntity,
+  PatientChatInfoEntity,
+  PatientChatListEntity,
+} from "#/records/conversation";
+import { ConsultationOrdersInquiryEntity } from "#/records/core";
+import { isJsonMap, jsonConvert, textOf, type JsonMap } from "#/records/json";
+
+/**
+ * One typed function per request of the consultations. Failures are values: a refusal, a
+ * transport failure or a cancelled request comes back as `{ ok: false }` with its message (the
+ * request layer has already shown it as a toast unless `toast: false`).
+ */
+
+export type ApiResult<T> =
+  | { ok: true; value: T; data: JsonMap }
+  | { ok: false; message: string; cancelled: boolean };
+
+export interface Show {
+  /** The loading overlay while the request runs (default as the request says). */
+  loading?: boolean;
+  /** Close the overlay after a success (a caller that goes on working keeps it). */
+  closeLoading?: boolean;
+  /** A failure's message as a toast (default true). */
+  toast?: boolean;
+}
+
+interface Spec<T> {
+  method: Method;
+  path: string;
+  query?: Record<string, unknown>;
+  data?: JsonMap | FormData;
+  read: (data: JsonMap) => T;
+  cancelToken?: CancelToken;
+}
+
+async function call<T>(spec: Spec<T>, show: Show, defaults: Show): Promise<ApiResult<T>> {
+  const loading = show.loading ?? defaults.loading ?? true;
+  const entity = await RequestUtil.requestNetwork(spec.method, spec.path, {
+    queryParameters: spec.query,
+    data: spec.data,
+    cancelToken: spec.cancelToken,
+    isShowLoading: loading,
+    isCloseLoading: show.closeLoading ?? true,
+    isShowErrorToast: show.toast ?? defaults.toast ?? true,
+  });
+  const cancelled = spec.cancelToken?.isCancelled === true;
+  if (!entity.success) return { ok: false, message: entity.msg ?? "", cancelled };
+  const data = entity.data ?? {};
+  try {
+    return { ok: true, value: spec.read(data), data };
+  } catch {
+    return { ok: false, message: "数据解析错误！", cancelled };
+  }
+}
+
+const asMap = (data: JsonMap) => data;
+const nothing = (): void => undefined;
+const seg = (id: string | number) => encodeURIComponent(String(id));
+
+/** The object under "msg" of a send's reply. */
+export function msgObject(data: JsonMap): JsonMap {
+  const m = data["msg"];
+  return isJsonMap(m) ? m : {};
+}
+
+function intOf(value: unknown): number {
+  return jsonConvert.convert<number>(value, "int") ?? 0;
+}
+
+function textOrEmpty(value: unknown): string {
+  return value === null || value === undefined ? "" : textOf(value);
+}
+
+// ---- the conversation -------------------------------------------------------------------------
+
+export const CONSULTATIONS_PATH = "/api/refactor/doctor/message/consultations/patients";
+
+export const chatPagePath = (patientId: string) =>
+  `/api/refactor/doctor/message/${seg(patientId)}/chat`;
+export const chatTimerPath = (patientId: string) =>
+  `/api/refactor/doctor/message/${seg(patientId)}/timer`;
+export const patientInfoPath = (patientId: number) =>
+  `/api/refactor/doctor/patient/${seg(patientId)}/info`;
+export const CONSULTATION_INFO_PATH = "/api/doctor/message/consultation/info";
+export const sendTextPath = (patientId: string) =>
+  `/api/message/patient/${seg(patientId)}/receive`;
+export const sendImagePath = (patientId: string) => `/api/message/patient/${seg(patientId)}/image`;
+export const sendVoicePath = (patientId: string) => `/api/message/patient/${seg(patientId)}/voice`;
+export const SCHEDULE_COMPLETE_PATH = "/api/doctor/schedule/complete";
+export const PHRASE_SEARCH_PATH = "/api/doctor/message_template_new/search";
+
+export function fetchChatPage(patientId: string, page: number, show: Show = {}) {
+  return call(
+    {
+      method: "GET",
+      path: chatPagePath(patientId),
+      query: { page: String(page) },
+      read: (d) => PatientChatListEntity.fromJson(d),
+    },
+    show,
+    { loading: false },
+  );
+}
+
+export function fetchChatTimer(patientId: string, show: Show = {}) {
+  return call(
+    { method: "GET", path: chatTimerPath(patientId), read: (d) => PatientChatListEntity.fromJson(d) },
+    show,
+    { loading: false },
+  );
+}
+
+export function fetchPatientInfo(patientId: number, show: Show = {}) {
+  return call(
+    {
+      method: "GET",
+      path: patientInfoPath(patientId),
+      read: (d) => PatientChatInfoEntity.fromJson(d),
+    },
+    show,
+    { loading: true },
+  );
+}
+
+export function fetchConsultationInfo(patientId: string, show: Show = {}) {
+  return call(
+    {
+      method: "GET",
+      path: CONSULTATION_INFO_PATH,
+      query: { patient_id: patientId },
+      read: (d) => ConsultationInfoEntity.fromJson(d),
+    },
+    show,
+    { loading: false },
+  );
+}
+
+/** The stored message's id from a send's reply. */
+export interface SentMessage {
+  id: number;
+  image: string;
+}
+
+const readSent = (d: JsonMap): SentMessage => {
+  const msg = msgObject(d);
+  return { id: intOf(msg["id"]), image: textOrEmpty(msg["image"]) };
+};
+
+export function sendText(patientId: string, content: string, quoteMessageId: number) {
+  const data: JsonMap = { content };
+  if (quoteMessageId > 0) data["quote_message_id"] = String(quoteMessageId);
+  return call(
+    { method: "POST", path: sendTextPath(patientId), data, read: readSent },
+    {},
+    { loading: false },
+  );
+}
+
+/** A file of the file store as a form field named after the text behind the path's last "/". */
+async function formWith(field: string, path: string): Promise<FormData> {
+  const blob = await ports().fileStore.readBlob(path);
+  const form = new FormData();
+  form.append(field, blob, path.slice(path.lastIndexOf("/") + 1));
+  return form;
+}
+
+/** Throws when the file cannot be read; the request's own failure is a value. */
+export async function uploadChatImage(patientId: string, path: string) {
+  const form = await formWith("image", path);
+  return call(
+    { method: "POST", path: sendImagePath(patientId), data: form, read: readSent },
+    {},
+    { loading: false },
+  );
+}
+
+/** Throws when the file cannot be read; the request's own failure is a value. */
+export async function uploadChatVoice(patientId: string, path: string, seconds: number) {
+  const form = await formWith("voice", path);
+  form.append("sec", String(Math.trunc(seconds)));
+  return call(
+    { method: "POST", path: sendVoicePath(patientId), data: form, read: readSent },
+    {},
+    { loading: true },
+  );
+}
+
+export function postScheduleComplete(body: JsonMap) {
+  return call(
+    { method: "POST", path: SCHEDULE_COMPLETE_PATH, data: body, read: nothing },
+    {},
+    { loading: true },
+  );
+}
+
+/** A browser cannot send a GET with a body: the keyword travels as a query parameter. */
+export function searchPhrases(keyword: string, cancelToken?: CancelToken) {
+  return call(
+    {
+      method: "GET",
+      path: PHRASE_SEARCH_PATH,
+      query: { keyword },
+      read: (d) => CommonPhrasesContentEntity.fromJson(d).list,
+      cancelToken,
+    },
+    {},
+    { loading: false, toast: false },
+  );
+}
+
+// ---- other requests of the conversation --------------------------------------------------------
+
+export const FACETIME_CHECK_PATH = "/api/doctor/schedule/facetime/check";
+export const CALL_REMIND_PATH = "/api/doctor/schedule/facetime/call_remind";
+export const PROCESSING_COUNTS_PATH = "/api/doctor/schedule/facetime/processing_counts";
+export const SET_TIME_PATH = "/api/doctor/schedule/facetime/set_time";
+export const INQUIRY_SEND_PATH = "/api/doctor/inquiry/sendto/v2";
+export const CLICK_READ_PATH = "/api/doctor/message/click_read";
+
+export function fetchFacetimeCheck(id: string) {
+  return call(
+    {
+      method: "GET",
+      path: FACETIME_CHECK_PATH,
+      query: { id },
+      read: (d) => FaceTimeCheckEntity.fromJson(d),
+    },
+    {},
+    { loading: false },
+  );
+}
+
+export function sendCallRemind(patientId: string, scene: string) {
+  return call(
+    {
+      method: "GET",
+      path: CALL_REMIND_PATH,
+      query: { patient_id: patientId, scene },
+      read: nothing,
+    },
+    {},
+    { loading: true },
+  );
+}
+
+export function fetchProcessingCounts(id: string) {
+  return call(
+    {
+      method: "GET",
+      path: PROCESSING_COUNTS_PATH,
+      query: { id },
+      read: (d) => FacetimeProcessingEntity.fromJson(d),
+    },
+    {},
+    { loading: true },
+  );
+}
+
+export function postVideoSetTime(id: string, startTime: string) {
+  return call(
+    {
+      method: "POST",
+      path: SET_TIME_PATH,
+      data: { id, start_time: startTime },
+      read: nothing,
+    },
+    {},
+    { loading: true },
+  );
+}
+
+/** An inquiry or follow-up form sent to a patient; "msg" may hold the message it made. */
+export function postSendInquiry(tplid: string, pid: string | number) {
+  return call(
+    { method: "POST", path: INQUIRY_SEND_PATH, data: { tplid, pid }, read: asMap },
+    {},
+    { loading: true },
+  );
+}
+
+/** Marks every consultation read; the overlay stays up for the caller to close. */
+export function postClickRead() {
+  return call(
+    {
+      method: "GET",
+      path: CLICK_READ_PATH,
+      read: (d) => textOrEmpty(d["row"]),
+    },
+    { closeLoading: false },
+    { loading: true },
+  );
+}
+
+export function fetchConsultations(
+  query: { position?: string; tag: string },
+  cancelToken?: CancelToken,
+  show: Show = {},
+) {
+  return call(
+    {
+      method: "GET",
+      path: CONSULTATIONS_PATH,
+      query,
+      read: (d) => MessagePatientsListEntity.fromJson(d),
+      cancelToken,
+    },
+    show,
+    { loading: false },
+  );
+}
+
+// ---- actions of the conversation's bars and cells ----------------------------------------------
+
+export const DESTROY_PATH = "/api/doctor/message/destroy";
+export const REFUND_AGREE_PATH = "/api/doctor/schedule/apply_refund/agree";
+export const REFUND_REJECT_PATH = "/api/doctor/schedule/apply_refund/reject";
+export const changeVoicePath = (messageId: number) => `/api/message/${seg(messageId)}/change/voice`;
+export const commentInvitePath = (patientId: string) =>
+  `/api/message/comment/${seg(patientId)}/invite`;
+export const REFUNDABLE_PATH = "/api/refactor/doctor/patient/schedule/refundable";
+export const INQUIRY_TPL_PATH = "/api/refactor/doctor/inquiry_tpl/lists";
+export const GIVE_TIMES_PATH = "/api/doctor/patient/give_message/times";
+export const GIVE_SUBMIT_PATH = "/api/doctor/patient/give_message/submit";
+export const appointmentRefusedPath = (id: string) =>
+  `/api/doctor/appointment/${seg(id)}/refused`;
+
+export function postMessageDestroy(messageId: number | string) {
+  return call(
+    {
+      method: "POST",
+      path: DESTROY_PATH,
+      data: { message_id: messageId },
+      read: nothing,
+    },
+    {},
+    { loading: true },
+  );
+}
+
+export function postRefundAgree(id: string) {
+  return call(
+    { method: "POST", path: REFUND_AGREE_PATH, data: { id }, read: nothing },
+    {},
+    { loading: true },
+  );
+}
+
+export function postRefundReject(id: string, reason: string) {
+  return call(
+    { method: "POST", path: REFUND_REJECT_PATH, data: { id, reason }, read: nothing },
+    {},
+    { loading: true },
+  );
+}
+
+export function postChangeVoice(messageId: number) {
+  return call(
+    {
+      method: "POST",
+      path: changeVoicePath(messageId),
+      read: (d) => {
+        if (d["text"] === undefined || d["text"] === null) throw new Error("no text");
+        return textOf(d["text"]);
+      },
+    },
+    {},
+    { loading: true },
+  );
+}
+
+export function postCommentInvite(patientId: string) {
+  return call(
+    {
+      method: "POST",
+      path: commentInvitePath(patientId),
+      read: (d) => textOrEmpty(d["tip"]),
+    },
+    {},
+    { loading: true },
+  );
+}
+
+export function fetchRefundable(patientId: string) {
+  return call(
+    {
+      method: "GET",
+      path: REFUNDABLE_PATH,
+      query: { patient_id: patientId },
+      read: (d) => ChatRefundEntity.fromJson(d),
+    },
+    {},
+    { loading: true },
+  );
+}
+
+export function fetchInquiryTemplates() {
+  return call(
+    {
+      method: "GET",
+      path: INQUIRY_TPL_PATH,
+      read: (d) => ConsultationOrdersInquiryEntity.fromJson(d),
+    },
+    {},
+    { loading: false },
+  );
+}
+
+/** A browser cannot send a GET with a body: "patient_id" travels as a query parameter. */
+export function fetchGiveMessageTimes(patientId: string) {
+  return call(
+    {
+      method: "GET",
+      path: GIVE_TIMES_PATH,
+      query: { patient_id: patientId },
+      read: (d) => intOf(d["times"]),
+    },
+    {},
+    { loading: false },
+  );
+}
+
+export function postGiveMessageSubmit(patientId: string, times: string) {
+  return call(
+    {
+      method: "POST",
+      path: GIVE_SUBMIT_PATH,
+      data: { patient_id: patientId, times },
+      read: nothing,
+    },
+    {},
+    { loading: true },
+  );
+}
+
+export function fetchAppointmentRefused(id: string, reason: string) {
+  return call(
+    {
+      method: "GET",
+      path: appointmentRefusedPath(id),
+      query: { refuse_reason: reason },
+      read: nothing,
+    },
+    {},
+    { loading: true },
+  );
+}
+
+// ---- the consultation list's row actions ---------------------------------------------------------
+
+export const SET_UNREAD_PATH = "/api/doctor/message/setUnread";
+export const REPLY_MARK_PATH = "/api/message/reply/mark";
+export const SET_TOP_PATH = "/api/doctor/message/setTop";
+export const DELETE_PATH = "/api/doctor/message/consultation/del";
+
+export function postSetUnread(patientId: number, messageId: number) {
+  return call(
+    {
+      method: "POST",
+      path: SET_UNREAD_PATH,
+      data: { patient_id: patientId, message_id: messageId },
+      read: nothing,
+    },
+    {},
+    { loading: true },
+  );
+}
+
+export function postReplyMark(patientIds: number[]) {
+  return call(
+    { method: "POST", path: REPLY_MARK_PATH, data: { patient_ids: patientIds }, read: nothing },
+    {},
+    { loading: true },
+  );
+}
+
+export function fetchSetTop(patientId: number, isTop: "Y" | "N") {
+  return call(
+    {
+      method: "GET",
+      path: SET_TOP_PATH,
+      query: { patient_id: patientId, is_top: isTop },
+      read: nothing,
+    },
+    {},
+    { loading: true },
+  );
+}
+
+export function postDelete(patientId: number) {
+  return call(
+    { method: "POST", path: DELETE_PATH, data: { patient_id: patientId }, read: nothing },
+    {},
+    { loading: true },
+  );
+}
+
+// ---- quick replies ----------------------------------------------------------------------------
+
+export const PHRASE_CLASSES_PATH = "/api/doctor/message_template_new/classes";
+export const PHRASE_LIST_PATH = "/api/doctor/message_template_new/list";
+export const PHRASE_CREATE_PATH = "/api/doctor/message_template_new/create";
+export const PHRASE_UPDATE_PATH = "/api/doctor/message_template_new/update";
+export const PHRASE_DELETE_PATH = "/api/doctor/message_template_new/delete";
+
+export function fetchPhraseClasses() {
+  return call(
+    {
+      method: "GET",
+      path: PHRASE_CLASSES_PATH,
+      read: (d) => CommonPhrasesDirectoryEntity.fromJson(d).list,
+    },
+    {},
+    { loading: true },
+  );
+}
+
+export function fetchPhrases(classes: string) {
+  return call(
+    {
+      method: "GET",
+      path: PHRASE_LIST_PATH,
+      query: { classes },
+      read: (d) => CommonPhrasesContentEntity.fromJson(d).list,
+    },
+    {},
+    { loading: true },
+  );
+}
+
+export function postPhraseCreate(classes: string, content: string) {
+  return call(
+    { method: "POST", path: PHRASE_CREATE_PATH, data: { classes, content }, read: nothing },
+    {},
+    { loading: true },
+  );
+}
+
+export function postPhraseUpdate(classes: string, content: string, id: number) {
+  return call(
+    { method: "POST", path: PHRASE_UPDATE_PATH, data: { classes, content, id }, read: nothing },
+    {},
+    { loading: true },
+  );
+}
+
+export function postPhraseDelete(id: number) {
+  return call(
+    { method: "POST", path: PHRASE_DELETE_PATH, data: { id }, read: nothing },
+    {},
+    { loading: true },
+  );
+}

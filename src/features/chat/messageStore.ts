@@ -1,0 +1,173 @@
+import type { PatientChatListMessages } from "#/records/conversation";
+
+/** Where the virtualised list counts from, so prepended pages get lower indexes. */
+export const FIRST_INDEX_BASE = 1_000_000_000;
+
+/**
+ * The messages of the open conversation, oldest first, merged by id: a message the list
+ * already holds is never added twice, whichever of a page, a poll or a send brought it first.
+ * A poll's merge and its read marks cost work in proportion to what the poll brought, not to
+ * the history.
+ */
+export class MessageStore {
+  private list: PatientChatListMessages[] = [];
+  private readonly byId = new Map<number, PatientChatListMessages>();
+  /** The doctor's messages the patient has not read yet ("unread_by_patient" "Y"). */
+  private readonly unread = new Set<PatientChatListMessages>();
+  private readonly localKeys = new WeakMap<PatientChatListMessages, string>();
+  private localSeq = 0;
+  /** Messages put in front since the list was last cleared (for the list's first index). */
+  private prependedTotal = 0;
+
+  get messages(): readonly PatientChatListMessages[] {
+    return this.list;
+  }
+
+  get length(): number {
+    return this.list.length;
+  }
+
+  get last(): PatientChatListMessages | undefined {
+    return this.list[this.list.length - 1];
+  }
+
+  get firstItemIndex(): number {
+    return FIRST_INDEX_BASE - this.prependedTotal;
+  }
+
+  has(id: number): boolean {
+    return this.byId.has(id);
+  }
+
+  /** A stable key: the client's own for a local copy (kept once its id arrives), else the id. */
+  keyOf(m: PatientChatListMessages): string {
+    return this.localKeys.get(m) ?? `m${m.id}`;
+  }
+
+  clear(): void {
+    this.list = [];
+    this.byId.clear();
+    this.unread.clear();
+    this.prependedTotal = 0;
+  }
+
+  /**
+   * The first page's reply replaces what is shown. Messages shown that the page does not hold
+   * stay after it when they are newer than the page (a poll answered first) or are local copies
+   * not stored yet; everything else is replaced by the server's history.
+   */
+  replaceWithPage(page: readonly PatientChatListMessages[]): void {
+    const fresh = this.dedupe(page);
+    let maxId = 0;
+    for (const m of fresh) if (m.id > maxId) maxId = m.id;
+    const inPage = new Set(fresh.map((m) => m.id));
+    const kept = this.list.filter((m) => m.id <= 0 || (m.id > maxId && !inPage.has(m.id)));
+    this.clear();
+    for (const m of [...fresh, ...kept]) this.index(m);
+    this.list = [...fresh, ...kept];
+    this.relinkTimes();
+  }
+
+  /** An older page goes in front; messages the list already holds are left out. */
+  prepend(page: readonly PatientChatListMessages[]): number {
+    const fresh = this.dedupe(page).filter((m) => m.id <= 0 || !this.byId.has(m.id));
+    if (fresh.length === 0) return 0;
+    for (const m of fresh) this.index(m);
+    this.list = [...fresh, ...this.list];
+    this.prependedTotal += fresh.length;
+    this.relinkTimes();
+    return fresh.length;
+  }
+
+  /** A poll's new messages go at the end; those already held are skipped. Returns the added. */
+  append(incoming: readonly PatientChatListMessages[]): PatientChatListMessages[] {
+    const added: PatientChatListMessages[] = [];
+    for (const m of incoming) {
+      if (m.id > 0 && this.byId.has(m.id)) continue;
+      m.lastCreatedAt = this.last?.createdAt ?? "";
+      this.index(m);
+      this.list.push(m);
+      added.push(m);
+    }
+    return added;
+  }
+
+  /** A copy made on this device, shown at once under its own key. */
+  appendLocal(m: PatientChatListMessages): void {
+    this.localKeys.set(m, `local-${++this.localSeq}`);
+    this.index(m);
+    this.list.push(m);
+  }
+
+  /**
+   * The server stored a local copy under `id`. When a poll brought that message first, the
+   * poll's one goes: the copy keeps its place and its local file.
+   */
+  assignId(m: PatientChatListMessages, id: number): void {
+    const other = this.byId.get(id);
+    if (other && other !== m) this.remove(other);
+    m.id = id;
+    if (id > 0 && this.list.includes(m)) this.byId.set(id, m);
+  }
+
+  remove(m: PatientChatListMessages): boolean {
+    const i = this.list.indexOf(m);
+    if (i < 0) return false;
+    this.list.splice(i, 1);
+    if (this.byId.get(m.id) === m) this.byId.delete(m.id);
+    this.unread.delete(m);
+    const next = this.list[i];
+    if (next) next.lastCreatedAt = this.list[i - 1]?.createdAt ?? "";
+    return true;
+  }
+
+  includes(m: PatientChatListMessages): boolean {
+    return this.list.includes(m);
+  }
+
+  /**
+   * The poll's list of the doctor's messages the patient has still not read: every other
+   * stored message marked unread becomes read (all of them for an empty list). Local copies
+   * (id 0 or less) are not stored yet and keep their mark. Returns whether anything changed.
+   */
+  markRead(stillUnread: readonly number[]): boolean {
+    const keep = new Set(stillUnread);
+    let changed = false;
+    for (const m of [...this.unread]) {
+      if (m.id <= 0 || keep.has(m.id)) continue;
+      if (m.unreadByPatient === "Y") {
+        m.unreadByPatient = "N";
+        changed = true;
+      }
+      this.unread.delete(m);
+    }
+    return changed;
+  }
+
+  /** Every message's "lastCreatedAt" from the message before it (empty for the first). */
+  relinkTimes(): void {
+    let previous = "";
+    for (const m of this.list) {
+      m.lastCreatedAt = previous;
+      previous = m.createdAt;
+    }
+  }
+
+  private index(m: PatientChatListMessages): void {
+    if (m.id > 0) this.byId.set(m.id, m);
+    if (m.unreadByPatient === "Y") this.unread.add(m);
+  }
+
+  private dedupe(page: readonly PatientChatListMessages[]): PatientChatListMessages[] {
+    const seen = new Set<number>();
+    const out: PatientChatListMessages[] = [];
+    for (const m of page) {
+      if (m.id > 0) {
+        if (seen.has(m.id)) continue;
+        seen.add(m.id);
+      }
+      out.push(m);
+    }
+    return out;
+  }
+}
