@@ -374,20 +374,6 @@ export const area: MockArea<WorkspaceSlice> = {
       return ok();
     });
 
-    // The consultation list proper belongs to the consultations area; the workspace reads only
-    // the unread count of its "All" tab.
-    app.get("/api/refactor/doctor/message/consultations/patients", async (req, reply) => {
-      const denied = signedIn(req, reply);
-      if (denied) return denied;
-      return ok({
-        tips: "",
-        unread_count: ws(req).unreadCount,
-        top_list: [],
-        bottom_list: [],
-        tags: [],
-      });
-    });
-
     const page =
       (title: string, body: string) => async (req: FastifyRequest, reply: FastifyReply) =>
         reply

@@ -1,0 +1,714 @@
+import type { FastifyReply, FastifyRequest } from "fastify";
+import { placeholderImage } from "../assets";
+import { fail, ok } from "../envelope";
+import { duplicateIds } from "../scenarios/check";
+import type { MockArea, MockSession, MockState } from "../types";
+import type { MockPatient } from "./patients";
+
+/**
+ * The consultations' server side: the consultation list with its tabs, counters and unread
+ * count, each patient's conversation page by page and its poll ("timer"), sending text,
+ * pictures and voice, recall, read marks, row actions, quick replies and the conversation's
+ * other requests. A test can have a patient reply through POST /__mock/chat/reply.
+ */
+
+export type MockMessage = Record<string, unknown> & {
+  id: number;
+  patient_id: number;
+  from: "sent" | "received";
+  type: string;
+  content: string;
+  created_at: string;
+  unread_by_patient: string;
+  unread_by_doctor: string;
+};
+
+export interface MockConversation {
+  patient: MockPatient;
+  messages: MockMessage[];
+  /** The newest message id the doctor's app has been given (page 1 or a poll). */
+  delivered: number;
+  isTop: boolean;
+  deleted: boolean;
+  pendPres: boolean;
+  pendPay: boolean;
+  /** Set by "标为未读": the row shows one unread message. */
+  markedUnread: boolean;
+  leftTag: { name: string; color: string; text_color: string } | null;
+  nameTags: { name: string; color: string; border_color: string; text_color: string }[];
+  rightTags: { name: string; color: string; text_color: string }[];
+}
+
+export interface ChatSlice {
+  conversations: MockConversation[];
+  nextMessageId: number;
+  phraseClasses: { value: string; explain: string }[];
+  phrases: { id: number; content: string; classes: string }[];
+  nextPhraseId: number;
+  newPatientIds: number[];
+  giveTimes: Record<string, number>;
+}
+
+declare module "../types" {
+  interface AreaSlices {
+    chat: ChatSlice;
+  }
+}
+
+export const PAGE_SIZE = 20;
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+function timeText(d: Date): string {
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  );
+}
+
+const PATIENT_LINES = [
+  "医生您好，我最近睡眠不好，入睡困难，半夜容易醒。",
+  "吃了三天药，胃口好一些了，但还是有点口干。",
+  "请问中药是饭前吃还是饭后吃？",
+  "舌苔照片发给您了，麻烦看一下。",
+  "这几天月经推迟了一周，需要调整方子吗？",
+  "咳嗽比上周轻了，晚上偶尔还会咳。",
+  "医生，药快吃完了，能再开一周吗？",
+  "好的，谢谢医生！",
+];
+
+const DOCTOR_LINES = [
+  "您好，请问这种情况持续多久了？平时饮食作息怎么样？",
+  "建议饭后半小时温服，一日两次。",
+  "舌苔偏厚腻，脾虚湿盛，方子里加了健脾祛湿的药。",
+  "注意清淡饮食，少吃生冷油腻，晚上11点前入睡。",
+  "可以，我给您续方，服完一周后再复诊。",
+  "收到，您先按原方服用，有变化随时告诉我。",
+];
+
+function message(
+  slice: ChatSlice,
+  patient: MockPatient,
+  doctor: MockState["doctor"],
+  from: "sent" | "received",
+  content: string,
+  at: Date,
+  extra: Record<string, unknown> = {},
+): MockMessage {
+  const sent = from === "sent";
+  return {
+    id: slice.nextMessageId++,
+    patient_id: patient.id,
+    doctor_id: doctor.id,
+    sender_type: sent ? "Doctor" : "Patient",
+    content,
+    type: "Text",
+    from,
+    name: sent ? doctor.name : patient.name,
+    avatar: sent ? doctor.avatar : patient.avatar,
+    created_at: timeText(at),
+    unread_by_patient: "N",
+    unread_by_doctor: "N",
+    image: "",
+    voice: "",
+    mp3_path: "",
+    voice_sec: 0,
+    quote_message: { id: 0 },
+    ...extra,
+  };
+}
+
+/** A history of `count` messages, two minutes apart, ending `endMinutesAgo` before now. */
+function history(
+  slice: ChatSlice,
+  patient: MockPatient,
+  doctor: MockState["doctor"],
+  count: number,
+  endMinutesAgo: number,
+  unreadFromPatient: number,
+): MockMessage[] {
+  const now = Date.now();
+  const list: MockMessage[] = [];
+  for (let i = 0; i < count; i++) {
+    const at = new Date(now - (endMinutesAgo + (count - 1 - i) * 2) * 60_000);
+    const fromPatient = i % 2 === 0 || i >= count - unreadFromPatient;
+    const lines = fromPatient ? PATIENT_LINES : DOCTOR_LINES;
+    const m = message(
+      slice,
+      patient,
+      doctor,
+      fromPatient ? "received" : "sent",
+      lines[(i + patient.id) % lines.length]!,
+      at,
+    );
+    if (fromPatient && i >= count - unreadFromPatient) m.unread_by_doctor = "Y";
+    list.push(m);
+  }
+  return list;
+}
+
+const TAG_GREEN = "12926F";
+const TAG_ORANGE = "#F5A623";
+const TAG_RED = "E8503F";
+
+function seedChat(scenario: string, state: MockState | (MockState & Partial<MockState>)): ChatSlice {
+  const slice: ChatSlice = {
+    conversations: [],
+    nextMessageId: 100001,
+    phraseClasses: [
+      { value: "common", explain: "常用语" },
+      { value: "diet", explain: "饮食建议" },
+      { value: "quick", explain: "快速回复" },
+      { value: "visit", explain: "复诊提醒" },
+    ],
+    phrases: [
+      { id: 1, classes: "common", content: "您好，我是林医生，请详细描述一下您的症状。" },
+      { id: 2, classes: "common", content: "请上传舌苔照片（自然光下，伸舌自然）。" },
+      { id: 3, classes: "diet", content: "饮食宜清淡，忌辛辣、生冷、油腻。" },
+      { id: 4, classes: "diet", content: "可以用山药、薏米、茯苓煮粥，健脾祛湿。" },
+      { id: 5, classes: "quick", content: "好的，收到。" },
+      { id: 6, classes: "quick", content: "药方已开好，请按时服用。" },
+      { id: 7, classes: "visit", content: "服药一周后请复诊，告诉我身体变化。" },
+    ],
+    nextPhraseId: 8,
+    newPatientIds: [],
+    giveTimes: {},
+  };
+  const patients = state.patients?.patients ?? [];
+  if (state.lineage.includes("unverified") || patients.length === 0) return slice;
+  const busy = state.lineage.includes("busyClinicDay");
+  const count = busy ? Math.min(30, patients.length) : 6;
+  // Unread messages of the default day: 2 + 2 + 1 = 5, the workspace badge's count.
+  const unread = busy ? [3, 2, 0, 1, 4, 0, 2, 1] : [2, 2, 1, 0, 0, 0];
+  for (let i = 0; i < count; i++) {
+    const patient = patients[i]!;
+    const size = busy && i === 0 ? 5000 : 12 + ((i * 7) % 30);
+    const conv: MockConversation = {
+      patient,
+      messages: history(slice, patient, state.doctor, size, 5 + i * 37, unread[i % unread.length]!),
+      delivered: 0,
+      isTop: i === 3,
+      deleted: false,
+      pendPres: i % 3 === 1,
+      pendPay: i % 4 === 2,
+      markedUnread: false,
+      leftTag: i % 3 === 0 ? { name: "复诊", color: TAG_GREEN, text_color: "FFFFFF" } : null,
+      nameTags:
+        i % 2 === 0
+          ? [{ name: "图文", color: TAG_GREEN, border_color: "", text_color: "" }]
+          : [{ name: "视频", color: TAG_ORANGE, border_color: "", text_color: "" }],
+      rightTags: i % 4 === 1 ? [{ name: "待开方", color: TAG_RED, text_color: "" }] : [],
+    };
+    slice.conversations.push(conv);
+  }
+  slice.newPatientIds = patients.slice(count, count + (busy ? 6 : 2)).map((p) => p.id);
+  return slice;
+}
+
+function unreadOf(c: MockConversation): number {
+  const n = c.messages.filter((m) => m.from === "received" && m.unread_by_doctor === "Y").length;
+  return n === 0 && c.markedUnread ? 1 : n;
+}
+
+function lastOf(c: MockConversation): MockMessage | undefined {
+  return c.messages[c.messages.length - 1];
+}
+
+function isPendReply(c: MockConversation): boolean {
+  return lastOf(c)?.from === "received";
+}
+
+function row(c: MockConversation, origin: string): Record<string, unknown> {
+  const last = lastOf(c);
+  return {
+    id: c.patient.id,
+    message_id: last?.id ?? 0,
+    message_content: last?.content ?? "",
+    type: last?.type ?? "Text",
+    avatar: c.patient.avatar || placeholderImage(origin, c.patient.name.slice(0, 1), { bg: "69B88F" }),
+    name: c.patient.actual_name || c.patient.name,
+    m_created_at: last?.created_at ?? "",
+    unread_count: unreadOf(c),
+    is_top: c.isTop ? "Y" : "N",
+    can_set_unread: unreadOf(c) === 0,
+    group_name: c.patient.group_name,
+    left_tag: c.leftTag ?? { name: "", color: "", text_color: "" },
+    name_tags: c.nameTags,
+    right_tags: c.rightTags,
+  };
+}
+
+const TAB_FILTERS: Record<string, (c: MockConversation) => boolean> = {
+  All: () => true,
+  PendReply: isPendReply,
+  PendPres: (c) => c.pendPres,
+  PendPay: (c) => c.pendPay,
+};
+
+function tabCounters(list: MockConversation[]) {
+  return [
+    { key: "PendReply", name: "待回复", new_count: list.filter(isPendReply).length },
+    { key: "PendPres", name: "待开方", new_count: list.filter((c) => c.pendPres).length },
+    { key: "PendPay", name: "待支付", new_count: list.filter((c) => c.pendPay).length },
+  ];
+}
+
+function patientUnread(c: MockConversation): number[] {
+  return c.messages.filter((m) => m.from === "sent" && m.unread_by_patient === "Y").map((m) => m.id);
+}
+
+/** The patient writes: their app has read everything the doctor sent before. */
+export function patientReplies(state: MockState, patientId: number, content: string): MockMessage | null {
+  const chat = state.chat;
+  const c = chat.conversations.find((x) => x.patient.id === patientId);
+  if (!c) return null;
+  for (const m of c.messages) if (m.from === "sent") m.unread_by_patient = "N";
+  const m = message(chat, c.patient, state.doctor, "received", content, new Date());
+  m.unread_by_doctor = "Y";
+  c.messages.push(m);
+  c.deleted = false;
+  return m;
+}
+
+export const area: MockArea<ChatSlice> = {
+  name: "chat",
+  dependsOn: ["patients"],
+  seed: (scenario, state) => seedChat(scenario, state as MockState),
+
+  check: (state) => [
+    ...duplicateIds(
+      "chat messages",
+      state.chat.conversations.flatMap((c) => c.messages),
+    ),
+    ...state.chat.conversations
+      .filter((c) => !state.patients.patients.some((p) => p.id === c.patient.id))
+      .map((c) => `chat: conversation of unknown patient ${c.patient.id}`),
+  ],
+
+  routes(app, ctx) {
+    const signedIn = (req: FastifyRequest, reply: FastifyReply) =>
+      ctx.isSignedIn(req) ? null : ctx.unauthorized(reply);
+    const chat = (req: FastifyRequest) => ctx.state(req).chat;
+    const conversation = (req: FastifyRequest, id: unknown) =>
+      chat(req).conversations.find((c) => String(c.patient.id) === String(id));
+    const origin = (req: FastifyRequest) => ctx.absoluteUrl(req, "").replace(/\/$/, "");
+    const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
+    type Req = FastifyRequest<{ Params: { id: string } }>;
+    const guard =
+      (handler: (req: Req, reply: FastifyReply) => Promise<unknown>) =>
+      async (req: Req, reply: FastifyReply) =>
+        signedIn(req, reply) ?? handler(req, reply);
+
+    // ---- the consultation list ----------------------------------------------------------------
+
+    app.get(
+      "/api/refactor/doctor/message/consultations/patients",
+      guard(async (req) => {
+        const { tag = "All" } = ctx.input(req) as { tag?: string };
+        const s = chat(req);
+        const o = origin(req);
+        if (tag === "NewPatient") {
+          const rows = ctx
+            .state(req)
+            .patients.patients.filter((p) => s.newPatientIds.includes(p.id))
+            .map((p, i) => ({
+              id: p.id,
+              name: p.actual_name || p.name,
+              avatar: p.avatar || placeholderImage(o, p.name.slice(0, 1), { bg: "69B88F" }),
+              m_created_at: timeText(new Date(Date.now() - (i + 1) * 3_600_000)),
+            }));
+          return ok({ tips: "", top_list: [], bottom_list: rows, tags: [] });
+        }
+        const live = s.conversations.filter((c) => !c.deleted);
+        const filter = TAB_FILTERS[String(tag)] ?? TAB_FILTERS["All"]!;
+        const byTime = (a: MockConversation, b: MockConversation) =>
+          (lastOf(b)?.id ?? 0) - (lastOf(a)?.id ?? 0);
+        const shown = live.filter(filter).sort(byTime);
+        return ok({
+          tips: tag === "PendReply" ? "" : "",
+          unread_count: live.reduce((n, c) => n + unreadOf(c), 0),
+          top_list: shown.filter((c) => c.isTop).map((c) => row(c, o)),
+          bottom_list: shown.filter((c) => !c.isTop).map((c) => row(c, o)),
+          tags: tabCounters(live),
+        });
+      }),
+    );
+
+    app.get(
+      "/api/doctor/message/setTop",
+      guard(async (req) => {
+        const { patient_id, is_top } = ctx.input(req);
+        const c = conversation(req, patient_id);
+        if (!c) return fail(404, "患者不存在");
+        c.isTop = is_top === "Y";
+        return ok({}, c.isTop ? "置顶成功" : "已取消置顶");
+      }),
+    );
+
+    app.post(
+      "/api/doctor/message/setUnread",
+      guard(async (req) => {
+        const c = conversation(req, ctx.input(req).patient_id);
+        if (!c) return fail(404, "患者不存在");
+        c.markedUnread = true;
+        return ok({});
+      }),
+    );
+
+    app.post(
+      "/api/message/reply/mark",
+      guard(async (req) => {
+        const ids = ctx.input(req).patient_ids;
+        for (const id of Array.isArray(ids) ? ids : []) {
+          const c = conversation(req, id);
+          if (!c) continue;
+          c.markedUnread = false;
+          for (const m of c.messages) m.unread_by_doctor = "N";
+        }
+        return ok({});
+      }),
+    );
+
+    app.post(
+      "/api/doctor/message/consultation/del",
+      guard(async (req) => {
+        const c = conversation(req, ctx.input(req).patient_id);
+        if (!c) return fail(404, "患者不存在");
+        c.deleted = true;
+        return ok({});
+      }),
+    );
+
+    app.get(
+      "/api/doctor/message/click_read",
+      guard(async (req) => {
+        let row = 0;
+        for (const c of chat(req).conversations) {
+          for (const m of c.messages)
+            if (m.unread_by_doctor === "Y") {
+              m.unread_by_doctor = "N";
+              row++;
+            }
+          c.markedUnread = false;
+        }
+        return ok({ row });
+      }),
+    );
+
+    // ---- one conversation -----------------------------------------------------------------------
+
+    const flags = (c: MockConversation) => ({
+      phone_chat: "N",
+      message_chat: c.messages.some((m) => m.from === "sent") ? "Y" : "N",
+      facetime_chat: "N",
+      facetime_id: "",
+      current_chat_text: "",
+      blacklisted: null,
+      apply_appointment: null,
+    });
+
+    app.get<{ Params: { id: string } }>(
+      "/api/refactor/doctor/message/:id/chat",
+      guard(async (req) => {
+        const c = conversation(req, req.params.id);
+        if (!c) return fail(404, "患者不存在");
+        const page = Math.max(1, Number.parseInt(text(ctx.input(req).page), 10) || 1);
+        const end = c.messages.length - (page - 1) * PAGE_SIZE;
+        const slice = end <= 0 ? [] : c.messages.slice(Math.max(0, end - PAGE_SIZE), end);
+        if (page === 1) {
+          c.delivered = Math.max(c.delivered, lastOf(c)?.id ?? 0);
+          for (const m of c.messages) m.unread_by_doctor = "N";
+          c.markedUnread = false;
+        }
+        return ok({ ...flags(c), messages: slice, patient: { id: c.patient.id, name: c.patient.name } });
+      }),
+    );
+
+    app.get<{ Params: { id: string } }>(
+      "/api/refactor/doctor/message/:id/timer",
+      guard(async (req) => {
+        const c = conversation(req, req.params.id);
+        if (!c) return fail(404, "患者不存在");
+        const fresh = c.messages.filter((m) => m.id > c.delivered);
+        c.delivered = Math.max(c.delivered, lastOf(c)?.id ?? 0);
+        for (const m of fresh) m.unread_by_doctor = "N";
+        return ok({ ...flags(c), messages: fresh, patient_unread: patientUnread(c) });
+      }),
+    );
+
+    app.get<{ Params: { id: string } }>(
+      "/api/refactor/doctor/patient/:id/info",
+      guard(async (req) => {
+        const c = conversation(req, req.params.id);
+        const p = c?.patient ?? ctx.state(req).patients.patients.find((x) => String(x.id) === req.params.id);
+        if (!p) return fail(404, "患者不存在");
+        const family = ctx.state(req).patients.patients.filter((x) => x.id !== p.id).slice(0, 2);
+        return ok({
+          all_free_chat: "N",
+          free_chat: "N",
+          fees_chat: "Y",
+          patient: {
+            id: p.id,
+            name: p.actual_name || p.name,
+            age: p.age,
+            age_month: p.age_month,
+            sex: p.sex === "M" ? "男" : "女",
+            phone: p.phone,
+            avatar: p.avatar,
+            blacklisted: "",
+            group_name: p.group_name,
+          },
+          processing_schedule_list: [{ id: 8101, type: "Online", name: "图文咨询" }],
+          all_patients: [
+            { id: p.id, name: p.name, sex: p.sex === "M" ? "男" : "女", age: p.age },
+            ...family.map((f) => ({ id: f.id, name: f.name, sex: f.sex === "M" ? "男" : "女", age: f.age })),
+          ],
+        });
+      }),
+    );
+
+    app.get(
+      "/api/doctor/message/consultation/info",
+      guard(async (req) => {
+        if (!conversation(req, ctx.input(req).patient_id)) return fail(404, "患者不存在");
+        return ok({ apply_appointments: [] });
+      }),
+    );
+
+    const doctorSends = (
+      req: FastifyRequest,
+      c: MockConversation,
+      content: string,
+      extra: Record<string, unknown>,
+    ) => {
+      const state = ctx.state(req);
+      const m = message(chat(req), c.patient, state.doctor, "sent", content, new Date(), {
+        unread_by_patient: "Y",
+        ...extra,
+      });
+      c.messages.push(m);
+      return m;
+    };
+
+    app.post<{ Params: { id: string } }>(
+      "/api/message/patient/:id/receive",
+      guard(async (req) => {
+        const c = conversation(req, req.params.id);
+        if (!c) return fail(404, "患者不存在");
+        const { content, quote_message_id } = ctx.input(req);
+        const body = text(content);
+        if (body.trim() === "") return fail(422, "不能发送空内容");
+        const quoted = c.messages.find((m) => String(m.id) === text(quote_message_id));
+        const m = doctorSends(req, c, body, {
+          quote_message: quoted
+            ? { id: quoted.id, content: quoted.content, type: quoted.type, name: quoted.name }
+            : { id: 0 },
+        });
+        return ok({ msg: m });
+      }),
+    );
+
+    app.post<{ Params: { id: string } }>(
+      "/api/message/patient/:id/image",
+      guard(async (req) => {
+        const c = conversation(req, req.params.id);
+        if (!c) return fail(404, "患者不存在");
+        const { files } = await ctx.form(req);
+        const file = files.find((f) => f.field === "image");
+        if (!file) return fail(422, "请选择图片");
+        const url = ctx.storeFile(req, { filename: file.filename, mimetype: file.mimetype, data: file.data });
+        const m = doctorSends(req, c, "[图片]", { type: "Image", image: url });
+        return ok({ msg: { id: m.id, image: url } });
+      }),
+    );
+
+    app.post<{ Params: { id: string } }>(
+      "/api/message/patient/:id/voice",
+      guard(async (req) => {
+        const c = conversation(req, req.params.id);
+        if (!c) return fail(404, "患者不存在");
+        const { files, fields } = await ctx.form(req);
+        const file = files.find((f) => f.field === "voice");
+        if (!file) return fail(422, "请录制语音");
+        const url = ctx.storeFile(req, { filename: file.filename, mimetype: file.mimetype, data: file.data });
+        const m = doctorSends(req, c, "[语音]", {
+          type: "Voice",
+          mp3_path: url,
+          voice_sec: Number.parseInt(fields["sec"] ?? "0", 10) || 0,
+        });
+        return ok({ msg: { id: m.id, mp3_path: url } });
+      }),
+    );
+
+    app.post(
+      "/api/doctor/message/destroy",
+      guard(async (req) => {
+        const id = text(ctx.input(req).message_id);
+        for (const c of chat(req).conversations) {
+          const m = c.messages.find((x) => String(x.id) === id);
+          if (!m) continue;
+          if (m.from !== "sent") return fail(403, "只能撤回自己发送的消息");
+          m.recalled_at = timeText(new Date());
+          m.type = "Withdraw";
+          m.withdraw_msg = "你撤回了一条消息";
+          return ok({});
+        }
+        return fail(404, "消息不存在");
+      }),
+    );
+
+    app.post<{ Params: { id: string } }>(
+      "/api/message/:id/change/voice",
+      guard(async (req) => {
+        const id = req.params.id;
+        const m = chat(req).conversations.flatMap((c) => c.messages).find((x) => String(x.id) === id);
+        if (!m || m.type !== "Voice") return fail(422, "语音转文字失败");
+        return ok({ text: "医生您好，我这两天胃口好多了，睡眠也比之前好一些。" });
+      }),
+    );
+
+    app.post<{ Params: { id: string } }>(
+      "/api/message/comment/:id/invite",
+      guard(async (req) => (conversation(req, req.params.id) ? ok({ tip: "已邀请患者评价" }) : fail(404, "患者不存在"))),
+    );
+
+    app.get(
+      "/api/refactor/doctor/patient/schedule/refundable",
+      guard(async () => ok({ list: [] })),
+    );
+
+    app.get(
+      "/api/refactor/doctor/inquiry_tpl/lists",
+      guard(async () =>
+        ok({
+          inquiry_tpl: [
+            { id: 1, title: "初诊问诊单", is_default: "Y" },
+            { id: 2, title: "失眠专病问诊单", is_default: "N" },
+          ],
+        }),
+      ),
+    );
+
+    app.post(
+      "/api/doctor/inquiry/sendto/v2",
+      guard(async (req) => {
+        const { pid, tplid } = ctx.input(req);
+        const c = conversation(req, pid);
+        if (!c) return fail(404, "患者不存在");
+        const m = doctorSends(req, c, tplid === "follow_up" ? "随访单" : "问诊单", {
+          type: tplid === "follow_up" ? "FollowUp" : "Mixed",
+          media_id: String(tplid),
+        });
+        return ok({ msg: m });
+      }),
+    );
+
+    app.get(
+      "/api/doctor/patient/give_message/times",
+      guard(async (req) => ok({ times: chat(req).giveTimes[text(ctx.input(req).patient_id)] ?? 0 })),
+    );
+
+    app.post(
+      "/api/doctor/patient/give_message/submit",
+      guard(async (req) => {
+        const { patient_id, times } = ctx.input(req);
+        const n = Number.parseInt(text(times), 10);
+        if (!Number.isFinite(n) || n < 1 || n > 20) return fail(422, "赠送次数为1到20次");
+        const s = chat(req);
+        s.giveTimes[text(patient_id)] = (s.giveTimes[text(patient_id)] ?? 0) + n;
+        return ok({});
+      }),
+    );
+
+    app.get("/api/doctor/schedule/facetime/check", guard(async () => ok({ has_processing: false })));
+    app.get("/api/doctor/schedule/facetime/call_remind", guard(async () => ok({})));
+    app.get(
+      "/api/doctor/schedule/facetime/processing_counts",
+      guard(async () => ok({ pay_time: "", processing: [] })),
+    );
+    app.post("/api/doctor/schedule/facetime/set_time", guard(async () => ok({})));
+    app.post("/api/doctor/schedule/complete", guard(async () => ok({}, "已完成咨询")));
+    app.post("/api/doctor/schedule/apply_refund/agree", guard(async () => ok({})));
+    app.post("/api/doctor/schedule/apply_refund/reject", guard(async () => ok({})));
+    app.get<{ Params: { id: string } }>("/api/doctor/appointment/:id/refused", guard(async () => ok({})));
+
+    // ---- quick replies ---------------------------------------------------------------------
+
+    app.get(
+      "/api/doctor/message_template_new/classes",
+      guard(async (req) => ok({ list: chat(req).phraseClasses })),
+    );
+
+    app.get(
+      "/api/doctor/message_template_new/list",
+      guard(async (req) => {
+        const classes = text(ctx.input(req).classes);
+        return ok({ list: chat(req).phrases.filter((p) => p.classes === classes) });
+      }),
+    );
+
+    app.get(
+      "/api/doctor/message_template_new/search",
+      guard(async (req) => {
+        const keyword = text(ctx.input(req).keyword);
+        return ok({ list: keyword === "" ? [] : chat(req).phrases.filter((p) => p.content.includes(keyword)) });
+      }),
+    );
+
+    app.post(
+      "/api/doctor/message_template_new/create",
+      guard(async (req) => {
+        const { classes, content } = ctx.input(req);
+        if (text(content).trim() === "") return fail(422, "请输入内容");
+        const s = chat(req);
+        s.phrases.push({ id: s.nextPhraseId++, classes: text(classes), content: text(content) });
+        return ok({});
+      }),
+    );
+
+    app.post(
+      "/api/doctor/message_template_new/update",
+      guard(async (req) => {
+        const { classes, content, id } = ctx.input(req);
+        const p = chat(req).phrases.find((x) => String(x.id) === text(id));
+        if (!p) return fail(404, "快捷回复不存在");
+        if (text(content).trim() === "") return fail(422, "请输入内容");
+        p.classes = text(classes);
+        p.content = text(content);
+        return ok({});
+      }),
+    );
+
+    app.post(
+      "/api/doctor/message_template_new/delete",
+      guard(async (req) => {
+        const s = chat(req);
+        const before = s.phrases.length;
+        s.phrases = s.phrases.filter((x) => String(x.id) !== text(ctx.input(req).id));
+        return before === s.phrases.length ? fail(404, "快捷回复不存在") : ok({});
+      }),
+    );
+
+    // ---- test control ----------------------------------------------------------------------
+
+    if (!app.hasRoute({ method: "GET", url: "/__mock/health" })) return;
+
+    const target = (req: FastifyRequest, reply: FastifyReply): MockSession | undefined => {
+      const id = (req.body as Record<string, unknown> | undefined)?.sessionId;
+      if (id === undefined || id === "") return ctx.session(req);
+      const session = typeof id === "string" ? app.mock.sessions.get(id) : undefined;
+      if (!session) void reply.code(404).send({ error: `no session ${JSON.stringify(id)}` });
+      return session;
+    };
+
+    /** The patient answers: the next poll brings the message. */
+    app.post("/__mock/chat/reply", async (req, reply) => {
+      const session = target(req, reply);
+      if (!session) return reply;
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const m = patientReplies(session.state, Number(body.patientId), text(body.content) || "好的，谢谢医生！");
+      if (!m) return reply.code(404).send({ error: "no such conversation" });
+      return { ok: true, message: m };
+    });
+  },
+};

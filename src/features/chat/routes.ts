@@ -1,0 +1,21 @@
+import { lazyPage, type FeatureRoute } from "#/core/kit/routes";
+
+declare module "#/core/kit/routes" {
+  interface RouteArgs {
+    "/chat_detail_view_page": { id: number | string };
+    "/chat_new_patient_page": Record<string, never>;
+    "/chat_edit_reply_page": Record<string, never>;
+    "/chat_search_reply_page": Record<string, never>;
+  }
+}
+
+export const routes: FeatureRoute[] = [
+  {
+    name: "/chat_detail_view_page",
+    page: lazyPage(() => import("./ChatDetailViewPage"), "ChatDetailViewPage"),
+  },
+  {
+    name: "/chat_new_patient_page",
+    page: lazyPage(() => import("./ChatNewPatientPage"), "ChatNewPatientPage"),
+  },
+];
