@@ -151,7 +151,10 @@ const TAG_GREEN = "12926F";
 const TAG_ORANGE = "#F5A623";
 const TAG_RED = "E8503F";
 
-function seedChat(scenario: string, state: MockState | (MockState & Partial<MockState>)): ChatSlice {
+function seedChat(
+  scenario: string,
+  state: MockState | (MockState & Partial<MockState>),
+): ChatSlice {
   const slice: ChatSlice = {
     conversations: [],
     nextMessageId: 100001,
@@ -225,7 +228,8 @@ function row(c: MockConversation, origin: string): Record<string, unknown> {
     message_id: last?.id ?? 0,
     message_content: last?.content ?? "",
     type: last?.type ?? "Text",
-    avatar: c.patient.avatar || placeholderImage(origin, c.patient.name.slice(0, 1), { bg: "69B88F" }),
+    avatar:
+      c.patient.avatar || placeholderImage(origin, c.patient.name.slice(0, 1), { bg: "69B88F" }),
     name: c.patient.actual_name || c.patient.name,
     m_created_at: last?.created_at ?? "",
     unread_count: unreadOf(c),
@@ -254,11 +258,17 @@ function tabCounters(list: MockConversation[]) {
 }
 
 function patientUnread(c: MockConversation): number[] {
-  return c.messages.filter((m) => m.from === "sent" && m.unread_by_patient === "Y").map((m) => m.id);
+  return c.messages
+    .filter((m) => m.from === "sent" && m.unread_by_patient === "Y")
+    .map((m) => m.id);
 }
 
 /** The patient writes: their app has read everything the doctor sent before. */
-export function patientReplies(state: MockState, patientId: number, content: string): MockMessage | null {
+export function patientReplies(
+  state: MockState,
+  patientId: number,
+  content: string,
+): MockMessage | null {
   const chat = state.chat;
   const c = chat.conversations.find((x) => x.patient.id === patientId);
   if (!c) return null;
@@ -420,7 +430,11 @@ export const area: MockArea<ChatSlice> = {
           for (const m of c.messages) m.unread_by_doctor = "N";
           c.markedUnread = false;
         }
-        return ok({ ...flags(c), messages: slice, patient: { id: c.patient.id, name: c.patient.name } });
+        return ok({
+          ...flags(c),
+          messages: slice,
+          patient: { id: c.patient.id, name: c.patient.name },
+        });
       }),
     );
 
@@ -440,9 +454,14 @@ export const area: MockArea<ChatSlice> = {
       "/api/refactor/doctor/patient/:id/info",
       guard(async (req) => {
         const c = conversation(req, req.params.id);
-        const p = c?.patient ?? ctx.state(req).patients.patients.find((x) => String(x.id) === req.params.id);
+        const p =
+          c?.patient ??
+          ctx.state(req).patients.patients.find((x) => String(x.id) === req.params.id);
         if (!p) return fail(404, "患者不存在");
-        const family = ctx.state(req).patients.patients.filter((x) => x.id !== p.id).slice(0, 2);
+        const family = ctx
+          .state(req)
+          .patients.patients.filter((x) => x.id !== p.id)
+          .slice(0, 2);
         return ok({
           all_free_chat: "N",
           free_chat: "N",
@@ -461,7 +480,12 @@ export const area: MockArea<ChatSlice> = {
           processing_schedule_list: [{ id: 8101, type: "Online", name: "图文咨询" }],
           all_patients: [
             { id: p.id, name: p.name, sex: p.sex === "M" ? "男" : "女", age: p.age },
-            ...family.map((f) => ({ id: f.id, name: f.name, sex: f.sex === "M" ? "男" : "女", age: f.age })),
+            ...family.map((f) => ({
+              id: f.id,
+              name: f.name,
+              sex: f.sex === "M" ? "男" : "女",
+              age: f.age,
+            })),
           ],
         });
       }),
@@ -516,7 +540,11 @@ export const area: MockArea<ChatSlice> = {
         const { files } = await ctx.form(req);
         const file = files.find((f) => f.field === "image");
         if (!file) return fail(422, "请选择图片");
-        const url = ctx.storeFile(req, { filename: file.filename, mimetype: file.mimetype, data: file.data });
+        const url = ctx.storeFile(req, {
+          filename: file.filename,
+          mimetype: file.mimetype,
+          data: file.data,
+        });
         const m = doctorSends(req, c, "[图片]", { type: "Image", image: url });
         return ok({ msg: { id: m.id, image: url } });
       }),
@@ -530,7 +558,11 @@ export const area: MockArea<ChatSlice> = {
         const { files, fields } = await ctx.form(req);
         const file = files.find((f) => f.field === "voice");
         if (!file) return fail(422, "请录制语音");
-        const url = ctx.storeFile(req, { filename: file.filename, mimetype: file.mimetype, data: file.data });
+        const url = ctx.storeFile(req, {
+          filename: file.filename,
+          mimetype: file.mimetype,
+          data: file.data,
+        });
         const m = doctorSends(req, c, "[语音]", {
           type: "Voice",
           mp3_path: url,
@@ -561,7 +593,9 @@ export const area: MockArea<ChatSlice> = {
       "/api/message/:id/change/voice",
       guard(async (req) => {
         const id = req.params.id;
-        const m = chat(req).conversations.flatMap((c) => c.messages).find((x) => String(x.id) === id);
+        const m = chat(req)
+          .conversations.flatMap((c) => c.messages)
+          .find((x) => String(x.id) === id);
         if (!m || m.type !== "Voice") return fail(422, "语音转文字失败");
         return ok({ text: "医生您好，我这两天胃口好多了，睡眠也比之前好一些。" });
       }),
@@ -569,7 +603,9 @@ export const area: MockArea<ChatSlice> = {
 
     app.post<{ Params: { id: string } }>(
       "/api/message/comment/:id/invite",
-      guard(async (req) => (conversation(req, req.params.id) ? ok({ tip: "已邀请患者评价" }) : fail(404, "患者不存在"))),
+      guard(async (req) =>
+        conversation(req, req.params.id) ? ok({ tip: "已邀请患者评价" }) : fail(404, "患者不存在"),
+      ),
     );
 
     app.get(
@@ -605,7 +641,9 @@ export const area: MockArea<ChatSlice> = {
 
     app.get(
       "/api/doctor/patient/give_message/times",
-      guard(async (req) => ok({ times: chat(req).giveTimes[text(ctx.input(req).patient_id)] ?? 0 })),
+      guard(async (req) =>
+        ok({ times: chat(req).giveTimes[text(ctx.input(req).patient_id)] ?? 0 }),
+      ),
     );
 
     app.post(
@@ -620,17 +658,27 @@ export const area: MockArea<ChatSlice> = {
       }),
     );
 
-    app.get("/api/doctor/schedule/facetime/check", guard(async () => ok({ has_processing: false })));
-    app.get("/api/doctor/schedule/facetime/call_remind", guard(async () => ok({})));
+    app.get(
+      "/api/doctor/schedule/facetime/check",
+      guard(async () => ok({ has_processing: false })),
+    );
+    app.get(
+      "/api/doctor/schedule/facetime/call_remind",
+      guard(async () => ok({})),
+    );
     app.get(
       "/api/doctor/schedule/facetime/processing_counts",
       guard(async () => ok({ pay_time: "", processing: [] })),
     );
-    app.post("/api/doctor/schedule/facetime/set_time", guard(async () => ok({})));
-    app.post("/api/doctor/schedule/complete", guard(async () => ok({}, "已完成咨询")));
-    app.post("/api/doctor/schedule/apply_refund/agree", guard(async () => ok({})));
-    app.post("/api/doctor/schedule/apply_refund/reject", guard(async () => ok({})));
-    app.get<{ Params: { id: string } }>("/api/doctor/appointment/:id/refused", guard(async () => ok({})));
+    app.post(
+      "/api/doctor/schedule/facetime/set_time",
+      guard(async () => ok({})),
+    );
+    // Completing a consultation and answering refunds belong to the patients area.
+    app.get<{ Params: { id: string } }>(
+      "/api/doctor/appointment/:id/refused",
+      guard(async () => ok({})),
+    );
 
     // ---- quick replies ---------------------------------------------------------------------
 
@@ -651,7 +699,9 @@ export const area: MockArea<ChatSlice> = {
       "/api/doctor/message_template_new/search",
       guard(async (req) => {
         const keyword = text(ctx.input(req).keyword);
-        return ok({ list: keyword === "" ? [] : chat(req).phrases.filter((p) => p.content.includes(keyword)) });
+        return ok({
+          list: keyword === "" ? [] : chat(req).phrases.filter((p) => p.content.includes(keyword)),
+        });
       }),
     );
 
@@ -706,7 +756,11 @@ export const area: MockArea<ChatSlice> = {
       const session = target(req, reply);
       if (!session) return reply;
       const body = (req.body ?? {}) as Record<string, unknown>;
-      const m = patientReplies(session.state, Number(body.patientId), text(body.content) || "好的，谢谢医生！");
+      const m = patientReplies(
+        session.state,
+        Number(body.patientId),
+        text(body.content) || "好的，谢谢医生！",
+      );
       if (!m) return reply.code(404).send({ error: "no such conversation" });
       return { ok: true, message: m };
     });

@@ -4,10 +4,7 @@ import { FakePort } from "./FakePort";
 type SessionMethod = keyof AudioPlayerSession;
 
 /** One fake player: records its calls; a test ends the recording with `complete()`. */
-export class FakeAudioPlayerSession
-  extends FakePort<SessionMethod>
-  implements AudioPlayerSession
-{
+export class FakeAudioPlayerSession extends FakePort<SessionMethod> implements AudioPlayerSession {
   isOpen = false;
   playing: string | null = null;
   private onCompleted: (() => void) | null = null;

@@ -1,4 +1,9 @@
-import type { BufferedRange, VideoController, VideoPlayerFactory, VideoStatus } from "./VideoPlayer";
+import type {
+  BufferedRange,
+  VideoController,
+  VideoPlayerFactory,
+  VideoStatus,
+} from "./VideoPlayer";
 
 const EVENTS = ["timeupdate", "progress", "durationchange", "play", "pause", "ended", "seeked"];
 

@@ -24,7 +24,11 @@ export class FakeVideoController extends FakePort<ControllerMethod> implements V
   async play(): Promise<void> {
     this.record("play");
     const atEnd = this.status.positionMs >= this.status.durationMs;
-    this.status = { ...this.status, isPlaying: true, positionMs: atEnd ? 0 : this.status.positionMs };
+    this.status = {
+      ...this.status,
+      isPlaying: true,
+      positionMs: atEnd ? 0 : this.status.positionMs,
+    };
     this.emit();
   }
   async pause(): Promise<void> {

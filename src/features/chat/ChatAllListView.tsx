@@ -41,11 +41,7 @@ export const ChatAllListView = observer(function ChatAllListView({
       data-testid={`chat-tab-${controller.tag}`}
       onScroll={() => closeOthers("")}
     >
-      <PageStateView
-        state={state}
-        emptyText="当前没有咨询消息"
-        onRetry={() => controller.retry()}
-      >
+      <PageStateView state={state} emptyText="当前没有咨询消息" onRetry={() => controller.retry()}>
         {controller.tag === "PendReply" ? (
           <div className={styles.notice}>
             <span>🔔</span>

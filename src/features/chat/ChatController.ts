@@ -415,7 +415,8 @@ export class ChatController extends BaseController {
   _performScroll(attempt: number): void {
     const gap = this.scroller?.gapToEnd() ?? null;
     if (gap === null) {
-      if (attempt < SCROLL_ATTEMPTS) setTimeout(() => this._performScroll(attempt + 1), 50 + 20 * attempt);
+      if (attempt < SCROLL_ATTEMPTS)
+        setTimeout(() => this._performScroll(attempt + 1), 50 + 20 * attempt);
       return;
     }
     nextFrame(() => {
@@ -440,11 +441,17 @@ export class ChatController extends BaseController {
   private deviceContext(): DeviceMessageContext {
     const doctor = CommonUtil.getDoctorInfo().doctor;
     if (doctor.id === 0) CommonUtil.getDoctorInfoSafe(() => undefined);
-    return { doctor: { id: doctor.id, name: doctor.name, avatar: doctor.avatar }, lastShown: this.store.last };
+    return {
+      doctor: { id: doctor.id, name: doctor.name, avatar: doctor.avatar },
+      lastShown: this.store.last,
+    };
   }
 
   /** Shows a local copy at once, if the conversation still shows `patientId`. */
-  private appendCopy(patientId: string, m: PatientChatListMessages): ConversationSession | undefined {
+  private appendCopy(
+    patientId: string,
+    m: PatientChatListMessages,
+  ): ConversationSession | undefined {
     const session = this.sessionFor(patientId);
     if (!session) return undefined;
     runInAction(() => {
@@ -454,7 +461,11 @@ export class ChatController extends BaseController {
     return session;
   }
 
-  private settleCopy(session: ConversationSession | undefined, m: PatientChatListMessages, sent: api.SentMessage | null): void {
+  private settleCopy(
+    session: ConversationSession | undefined,
+    m: PatientChatListMessages,
+    sent: api.SentMessage | null,
+  ): void {
     if (!this.isCurrent(session) || !this.store.includes(m)) return;
     runInAction(() => {
       if (sent) {
@@ -469,7 +480,11 @@ export class ChatController extends BaseController {
   }
 
   /** A text, quoting `quoted` when its id is above 0. */
-  async patientSendText(text: string, patientId: string, quoted: PatientChatListMessages): Promise<void> {
+  async patientSendText(
+    text: string,
+    patientId: string,
+    quoted: PatientChatListMessages,
+  ): Promise<void> {
     const copy = PatientChatListMessages.madeText(text, this.deviceContext(), {
       message: quoted,
       patientName: this.chatPatient.name,
@@ -545,7 +560,10 @@ export class ChatController extends BaseController {
       }
       runInAction(() => {
         this.store.append([m]);
-        m.lastCreatedAt = this.store.length > 1 ? (this.store.messages[this.store.length - 2]?.createdAt ?? m.createdAt) : m.createdAt;
+        m.lastCreatedAt =
+          this.store.length > 1
+            ? (this.store.messages[this.store.length - 2]?.createdAt ?? m.createdAt)
+            : m.createdAt;
         this.touch();
       });
       this.scrollMsgBottom();
@@ -555,7 +573,10 @@ export class ChatController extends BaseController {
   }
 
   /** Phrases matching what the doctor types (three characters at least). */
-  async searchCommonTem(text: string, callback: (list: CommonPhrasesContentList[]) => void): Promise<void> {
+  async searchCommonTem(
+    text: string,
+    callback: (list: CommonPhrasesContentList[]) => void,
+  ): Promise<void> {
     if (text.length < 3) {
       callback([]);
       return;
@@ -572,13 +593,20 @@ export class ChatController extends BaseController {
 
   // ---- other requests of the conversation ------------------------------------------------------
 
-  async getFacetimeCheck(id: string, callback: (ok: boolean, record: FaceTimeCheckEntity) => void): Promise<void> {
+  async getFacetimeCheck(
+    id: string,
+    callback: (ok: boolean, record: FaceTimeCheckEntity) => void,
+  ): Promise<void> {
     const r = await api.fetchFacetimeCheck(id);
     if (r.ok) callback(true, r.value);
     else callback(false, new FaceTimeCheckEntity());
   }
 
-  async getPatientSmsSend(patientId: string, scene: string, callback: (ok: boolean) => void): Promise<void> {
+  async getPatientSmsSend(
+    patientId: string,
+    scene: string,
+    callback: (ok: boolean) => void,
+  ): Promise<void> {
     callback((await api.sendCallRemind(patientId, scene)).ok);
   }
 
@@ -596,7 +624,11 @@ export class ChatController extends BaseController {
     }
   }
 
-  async postScheduleVideoSetTime(id: string, startTime: string, callback: (ok: boolean) => void): Promise<void> {
+  async postScheduleVideoSetTime(
+    id: string,
+    startTime: string,
+    callback: (ok: boolean) => void,
+  ): Promise<void> {
     callback((await api.postVideoSetTime(id, startTime)).ok);
   }
 

@@ -41,7 +41,8 @@ export const ChatDetailViewPage = observer(function ChatDetailViewPage() {
     didPushNext: () => chat.pageHidden(),
     didPopNext: () => {
       chat.pageVisible();
-      if (chat.patientId !== "") void chat.getPatientChatList(true, chat.patientId, { syncUnreadBadge: true });
+      if (chat.patientId !== "")
+        void chat.getPatientChatList(true, chat.patientId, { syncUnreadBadge: true });
     },
     didPop: () => chat.pageHidden(),
   });

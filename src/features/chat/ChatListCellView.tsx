@@ -25,7 +25,10 @@ export const ChatListCellView = observer(function ChatListCellView({
         <img className={styles.avatarImage} src={row.avatar || undefined} alt="" />
         {row.unreadCount >= 1 ? <span className={styles.badge}>{row.unreadCount}</span> : null}
         {left ? (
-          <span className={styles.leftTag} style={{ background: left.background, color: left.color }}>
+          <span
+            className={styles.leftTag}
+            style={{ background: left.background, color: left.color }}
+          >
             {row.leftTag.name}
           </span>
         ) : null}
@@ -34,7 +37,10 @@ export const ChatListCellView = observer(function ChatListCellView({
         <div className={styles.line1}>
           <span className={styles.name}>{shortName(row.name)}</span>
           {nameTag && nameStyle ? (
-            <span className={styles.tag} style={{ color: nameStyle.color, borderColor: nameStyle.borderColor }}>
+            <span
+              className={styles.tag}
+              style={{ color: nameStyle.color, borderColor: nameStyle.borderColor }}
+            >
               {nameTag.name}
             </span>
           ) : null}
@@ -45,7 +51,11 @@ export const ChatListCellView = observer(function ChatListCellView({
           {row.rightTags.map((t, i) => {
             const s = t.rightTagStyle;
             return s ? (
-              <span key={i} className={styles.tag} style={{ color: s.color, borderColor: s.borderColor }}>
+              <span
+                key={i}
+                className={styles.tag}
+                style={{ color: s.color, borderColor: s.borderColor }}
+              >
                 {t.name}
               </span>
             ) : null;
@@ -58,7 +68,13 @@ export const ChatListCellView = observer(function ChatListCellView({
 });
 
 /** One row of the new-patient page. */
-export function ChatNewCellView({ row, onTap }: { row: MessagePatientsListBottomList; onTap: () => void }) {
+export function ChatNewCellView({
+  row,
+  onTap,
+}: {
+  row: MessagePatientsListBottomList;
+  onTap: () => void;
+}) {
   return (
     <div className={styles.rowWhite} onClick={onTap} data-testid={`new-patient-${row.id}`}>
       <div className={styles.avatar}>

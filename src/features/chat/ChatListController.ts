@@ -1,9 +1,6 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
-import {
-  ChatRefundList,
-  PatientChatListMessages,
-} from "#/records/conversation";
+import { ChatRefundList, PatientChatListMessages } from "#/records/conversation";
 import type { ConsultationOrdersInquiryInquiryTpl } from "#/records/core";
 import { isJsonMap, type JsonMap } from "#/records/json";
 import * as api from "./api";
@@ -80,12 +77,18 @@ export class ChatListController extends BaseController {
    * Voice to text. A failure is reported as one (with the fixed text to show) so the cell can
    * offer it again; it is never stored as the message's text.
    */
-  async postChangeVoice(messageId: number, callback: (result: VoiceTextResult) => void): Promise<void> {
+  async postChangeVoice(
+    messageId: number,
+    callback: (result: VoiceTextResult) => void,
+  ): Promise<void> {
     const r = await api.postChangeVoice(messageId);
     callback(r.ok ? { ok: true, text: r.value } : { ok: false, text: VOICE_NOT_RECOGNISED });
   }
 
-  async postMessageCommentInvite(patientId: string, callback: (ok: boolean, tip: string) => void): Promise<void> {
+  async postMessageCommentInvite(
+    patientId: string,
+    callback: (ok: boolean, tip: string) => void,
+  ): Promise<void> {
     const r = await api.postCommentInvite(patientId);
     callback(r.ok, r.ok ? r.value : "");
   }
@@ -107,7 +110,11 @@ export class ChatListController extends BaseController {
     if (r.ok) runInAction(() => (this.remainingTimes = r.value));
   }
 
-  async postGiveMessageSubmit(patientId: string, times: string, callback: (ok: boolean) => void): Promise<void> {
+  async postGiveMessageSubmit(
+    patientId: string,
+    times: string,
+    callback: (ok: boolean) => void,
+  ): Promise<void> {
     callback((await api.postGiveMessageSubmit(patientId, times)).ok);
   }
 
@@ -123,7 +130,11 @@ export class ChatListController extends BaseController {
     callback(true, isJsonMap(msg) ? msg : undefined);
   }
 
-  async getAppointmentRefused(id: string, reason: string, callback: (ok: boolean) => void): Promise<void> {
+  async getAppointmentRefused(
+    id: string,
+    reason: string,
+    callback: (ok: boolean) => void,
+  ): Promise<void> {
     callback((await api.fetchAppointmentRefused(id, reason)).ok);
   }
 }

@@ -35,12 +35,16 @@ export const ChatListViewPage = observer(function ChatListViewPage({
   const pendPay = usePageController(() => new ChatTabController("PendPay"), "PendPay");
   const [state] = useState(
     () =>
-      new ChatListViewState(chat, new Map([
-        ["All", all],
-        ["PendReply", pendReply],
-        ["PendPres", pendPres],
-        ["PendPay", pendPay],
-      ]), String(initialIndex)),
+      new ChatListViewState(
+        chat,
+        new Map([
+          ["All", all],
+          ["PendReply", pendReply],
+          ["PendPres", pendPres],
+          ["PendPay", pendPay],
+        ]),
+        String(initialIndex),
+      ),
   );
   const isCurrentRef = useRef(isCurrent);
 
@@ -55,7 +59,10 @@ export const ChatListViewPage = observer(function ChatListViewPage({
     const offLifecycle = AppLifecycle.addListener((s) => state.setAppActive(s === "resumed"));
     state.start();
     void chat.getNewPatientsList();
-    const groups = EventBusManager.on(PatientGroupChangedEvent, () => void state.activeTab().fetchList());
+    const groups = EventBusManager.on(
+      PatientGroupChangedEvent,
+      () => void state.activeTab().fetchList(),
+    );
     return () => {
       offLifecycle();
       groups.cancel();
@@ -95,7 +102,9 @@ export const ChatListViewPage = observer(function ChatListViewPage({
               onClick={() => void Nav.toNamed("/chat_new_patient_page")}
             >
               👤 新患者
-              {chat.newPatients.length > 0 ? <span className={styles.dot} data-testid="new-patient-dot" /> : null}
+              {chat.newPatients.length > 0 ? (
+                <span className={styles.dot} data-testid="new-patient-dot" />
+              ) : null}
             </div>
           </div>
         </div>
@@ -105,7 +114,11 @@ export const ChatListViewPage = observer(function ChatListViewPage({
         </div>
       )}
       <div className={styles.search}>
-        <div className={styles.searchField} role="button" onClick={() => void Nav.toNamed("/patient_search_page")}>
+        <div
+          className={styles.searchField}
+          role="button"
+          onClick={() => void Nav.toNamed("/patient_search_page")}
+        >
           🔍 搜索
         </div>
       </div>
@@ -129,7 +142,11 @@ export const ChatListViewPage = observer(function ChatListViewPage({
       </div>
       <div className={styles.pages}>
         {CHAT_TABS.map((t, i) => (
-          <div key={t.tag} hidden={state.shownIndex !== i} style={{ display: state.shownIndex === i ? undefined : "none" }}>
+          <div
+            key={t.tag}
+            hidden={state.shownIndex !== i}
+            style={{ display: state.shownIndex === i ? undefined : "none" }}
+          >
             <ChatAllListView controller={state.tabs.get(t.tag)!} />
           </div>
         ))}

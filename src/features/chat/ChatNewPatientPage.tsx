@@ -18,7 +18,9 @@ export const ChatNewPatientPage = observer(function ChatNewPatientPage() {
       <MyAppBar title="新增患者" />
       <div className={styles.notice}>
         <span>🔔</span>
-        {chat.newPatientsText !== "" ? chat.newPatientsText : "新患者列表，最多保存48小时请尽快处理！"}
+        {chat.newPatientsText !== ""
+          ? chat.newPatientsText
+          : "新患者列表，最多保存48小时请尽快处理！"}
       </div>
       <div className={styles.tabPage} style={{ position: "static", flex: 1 }}>
         {chat.newPatients.map((row) => (

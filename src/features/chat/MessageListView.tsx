@@ -32,7 +32,11 @@ export const MessageListView = observer(function MessageListView({
         return el.scrollHeight - el.scrollTop - el.clientHeight;
       },
       scrollToEnd: (smooth) =>
-        virtuoso.current?.scrollToIndex({ index: "LAST", align: "end", behavior: smooth ? "smooth" : "auto" }),
+        virtuoso.current?.scrollToIndex({
+          index: "LAST",
+          align: "end",
+          behavior: smooth ? "smooth" : "auto",
+        }),
     });
     return () => controller.attachScroller(null);
   }, [controller]);

@@ -23,8 +23,7 @@ import { isJsonMap, jsonConvert, textOf, type JsonMap } from "#/records/json";
  */
 
 export type ApiResult<T> =
-  | { ok: true; value: T; data: JsonMap }
-  | { ok: false; message: string; cancelled: boolean };
+  { ok: true; value: T; data: JsonMap } | { ok: false; message: string; cancelled: boolean };
 
 export interface Show {
   /** The loading overlay while the request runs (default as the request says). */
@@ -93,8 +92,7 @@ export const chatTimerPath = (patientId: string) =>
 export const patientInfoPath = (patientId: number) =>
   `/api/refactor/doctor/patient/${seg(patientId)}/info`;
 export const CONSULTATION_INFO_PATH = "/api/doctor/message/consultation/info";
-export const sendTextPath = (patientId: string) =>
-  `/api/message/patient/${seg(patientId)}/receive`;
+export const sendTextPath = (patientId: string) => `/api/message/patient/${seg(patientId)}/receive`;
 export const sendImagePath = (patientId: string) => `/api/message/patient/${seg(patientId)}/image`;
 export const sendVoicePath = (patientId: string) => `/api/message/patient/${seg(patientId)}/voice`;
 export const SCHEDULE_COMPLETE_PATH = "/api/doctor/schedule/complete";
@@ -115,7 +113,11 @@ export function fetchChatPage(patientId: string, page: number, show: Show = {}) 
 
 export function fetchChatTimer(patientId: string, show: Show = {}) {
   return call(
-    { method: "GET", path: chatTimerPath(patientId), read: (d) => PatientChatListEntity.fromJson(d) },
+    {
+      method: "GET",
+      path: chatTimerPath(patientId),
+      read: (d) => PatientChatListEntity.fromJson(d),
+    },
     show,
     { loading: false },
   );
@@ -332,8 +334,7 @@ export const REFUNDABLE_PATH = "/api/refactor/doctor/patient/schedule/refundable
 export const INQUIRY_TPL_PATH = "/api/refactor/doctor/inquiry_tpl/lists";
 export const GIVE_TIMES_PATH = "/api/doctor/patient/give_message/times";
 export const GIVE_SUBMIT_PATH = "/api/doctor/patient/give_message/submit";
-export const appointmentRefusedPath = (id: string) =>
-  `/api/doctor/appointment/${seg(id)}/refused`;
+export const appointmentRefusedPath = (id: string) => `/api/doctor/appointment/${seg(id)}/refused`;
 
 export function postMessageDestroy(messageId: number | string) {
   return call(

@@ -67,10 +67,19 @@ export function transition(s: ConversationSnapshot, e: ConversationEvent): Conve
     case "open":
       return { status: "loading", session: newSession(e.patientId), visible: visibleOf(s) };
     case "switch":
-      if (s.status === "idle") return { status: "loading", session: newSession(e.patientId), visible: false };
-      return { status: "switching", session: newSession(e.patientId), from: s.session, visible: s.visible };
+      if (s.status === "idle")
+        return { status: "loading", session: newSession(e.patientId), visible: false };
+      return {
+        status: "switching",
+        session: newSession(e.patientId),
+        from: s.session,
+        visible: s.visible,
+      };
     case "pageLoaded":
-      if ((s.status === "loading" || s.status === "switching" || s.status === "failed") && s.session === e.session)
+      if (
+        (s.status === "loading" || s.status === "switching" || s.status === "failed") &&
+        s.session === e.session
+      )
         return { status: "ready", session: s.session, visible: s.visible };
       return s;
     case "pageFailed":

@@ -1,8 +1,17 @@
+import { lazyView } from "#/core/kit/routes";
+import type { ChatListViewPageProps } from "./ChatListViewPage";
+
 /** What other features may use of the consultations. */
 export { ChatStateController } from "./ChatStateController";
 export { ChatController } from "./ChatController";
-export { ChatListController } from "./ChatListController";
+export { ChatListController, type VoiceTextResult } from "./ChatListController";
 export { ChatTabController } from "./ChatTabController";
 export { AudioPlayerWrapper } from "./AudioPlayerWrapper";
 export { VideoPlayerWrapper } from "./VideoPlayerWrapper";
-export { ChatListViewPage, type ChatListViewPageProps } from "./ChatListViewPage";
+export type { ChatListViewPageProps };
+
+/** The home screen's consultation tab, loaded with its views when it is first shown. */
+export const ChatListViewPage = lazyView<
+  ChatListViewPageProps,
+  typeof import("./ChatListViewPage")
+>(() => import("./ChatListViewPage"), "ChatListViewPage");

@@ -9,7 +9,9 @@ export interface ConsultationBadge {
 }
 
 /** The home screen registers its controller under this type name. */
-const MainControllerType = { typeName: "MainController" } as unknown as RegistrableType<ConsultationBadge>;
+const MainControllerType = {
+  typeName: "MainController",
+} as unknown as RegistrableType<ConsultationBadge>;
 
 /** The registered home controller, when the home screen is up. */
 export function findConsultationBadge(): ConsultationBadge | null {

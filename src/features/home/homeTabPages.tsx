@@ -17,18 +17,7 @@ function TabPlaceholder({ title, children }: { title: string; children?: ReactNo
   );
 }
 
-export interface ChatListViewPageProps {
-  /** The list tab to show first (the consultation-tab holder's value). */
-  initialIndex: number;
-  /** Whether the consultation tab is the home tab shown. */
-  isCurrent: boolean;
-}
-
-export function ChatListViewPage({ initialIndex }: ChatListViewPageProps) {
-  return (
-    <TabPlaceholder title="咨询">{`咨询（页面尚未完成，列表从第 ${initialIndex + 1} 个标签开始）`}</TabPlaceholder>
-  );
-}
+export { ChatListViewPage, type ChatListViewPageProps } from "#/features/chat";
 
 export function PatientListPage() {
   return <TabPlaceholder title="通讯录" />;
