@@ -1,0 +1,275 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ok } from "../../../mock-server/envelope";
+import { patientReplies } from "../../../mock-server/areas/chat";
+import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { Get } from "#/core/kit/Registry";
+import { installFakePorts, type FakePorts } from "#/core/platform/ports";
+import { CommonUtil } from "#/core/util/CommonUtil";
+import { PatientChatListMessages } from "#/records/conversation";
+import { settle, TIMER_FAKES, until } from "#/test/waiting.testkit";
+import { chatPagePath, chatTimerPath, patientInfoPath, sendTextPath, sendVoicePath } from "./api";
+import { ChatController } from "./ChatController";
+
+let api: TestApi;
+let fakes: FakePorts;
+
+beforeAll(async () => {
+  api = await startTestApi();
+});
+afterAll(() => api.close());
+beforeEach(async () => {
+  await api.reset();
+  CommonUtil.resetForTest();
+  fakes = installFakePorts();
+});
+afterEach(() => vi.useRealTimers());
+
+const state = () => api.server.state(api.sessionId);
+const firstPatient = () => String(state().chat.conversations[0]!.patient.id);
+const longestPatient = () =>
+  String(
+    [...state().chat.conversations].sort((a, b) => b.messages.length - a.messages.length)[0]!.patient
+      .id,
+  );
+const secondPatient = () => String(state().chat.conversations[1]!.patient.id);
+const requestsTo = (path: string) => api.requests().filter((r) => r.path === path);
+const texts = (c: ChatController) => c.messageList.map((m) => m.content);
+const ids = (c: ChatController) => c.messageList.map((m) => m.id);
+
+function randoms(...values: number[]): () => number {
+  let i = 0;
+  return () => values[Math.min(i++, values.length - 1)]!;
+}
+
+async function opened(patientId = firstPatient(), c = new ChatController(randoms(0))) {
+  c.open(patientId);
+  await c.getPatientChatList(true, patientId);
+  return c;
+}
+
+describe("history", () => {
+  it("loads the newest page, then puts older pages in front with their time links", async () => {
+    const c = await opened(longestPatient());
+    expect(c.messageList).toHaveLength(20);
+    expect(c.messageList[0]!.lastCreatedAt).toBe("");
+    const firstOfPage1 = c.messageList[0]!;
+    await c.getPatientChatList(false, c.patientId);
+    expect(c.page).toBe(2);
+    expect(c.messageList.length).toBeGreaterThan(20);
+    const before = c.messageList[c.messageList.indexOf(firstOfPage1) - 1]!;
+    expect(firstOfPage1.lastCreatedAt).toBe(before.createdAt);
+    expect(new Set(ids(c)).size).toBe(c.messageList.length);
+  });
+
+  it("a failed older page keeps the page number it had", async () => {
+    const c = await opened();
+    api.failNext({ path: chatPagePath(c.patientId), body: { success: false, code: 500, msg: "服务器忙" } });
+    await c.getPatientChatList(false, c.patientId);
+    expect(c.page).toBe(1);
+    await c.getPatientChatList(false, c.patientId);
+    expect(requestsTo(chatPagePath(c.patientId)).map((r) => r.query["page"])).toEqual(["1", "2", "2"]);
+  });
+
+  it("a reload keeps the shown messages until its reply, and a poll answered first shows once", async () => {
+    const c = await opened();
+    const shown = c.messageList.length;
+    patientReplies(state(), Number(c.patientId), "舌苔照片发了");
+    api.failNext({ path: chatPagePath(c.patientId), delayMs: 300 });
+    const reload = c.getPatientChatList(true, c.patientId);
+    expect(c.messageList).toHaveLength(shown);
+    await c.getPatientChatTimerList(c.patientId);
+    expect(texts(c).filter((t) => t === "舌苔照片发了")).toHaveLength(1);
+    await reload;
+    expect(texts(c).filter((t) => t === "舌苔照片发了")).toHaveLength(1);
+    expect(new Set(ids(c)).size).toBe(c.messageList.length);
+  });
+});
+
+describe("patients do not mix", () => {
+  it("a slow page of patient A never fills B's conversation", async () => {
+    const a = firstPatient();
+    const b = secondPatient();
+    const c = new ChatController();
+    c.open(a);
+    api.failNext({ path: chatPagePath(a), delayMs: 300 });
+    const slow = c.getPatientChatList(true, a);
+    c.switchPatient(b);
+    await c.getPatientChatList(true, b);
+    await slow;
+    expect(c.messageList.every((m) => String(m.patientId) === b)).toBe(true);
+  });
+
+  it("a late patient reply for A is dropped once B is shown, and B's callback hears success", async () => {
+    const a = firstPatient();
+    const b = secondPatient();
+    const c = new ChatController();
+    c.open(a);
+    api.failNext({ path: patientInfoPath(Number(a)), delayMs: 300 });
+    const late = c.getPatientsInfo(a);
+    c.switchPatient(b);
+    const heard: boolean[] = [];
+    await c.getPatientsInfo(b, { callBack: (ok) => heard.push(ok) });
+    await late;
+    expect(String(c.chatPatient.id)).toBe(b);
+    expect(heard).toEqual([true]);
+  });
+
+  it("switching clears the previous patient's video id and poll answer at once", async () => {
+    const c = await opened();
+    c.facetimeId = "77";
+    c.switchPatient(secondPatient());
+    expect(c.facetimeId).toBe("");
+    expect(c.chatReply.facetimeChat).toBe("");
+    expect(c.messageList).toHaveLength(0);
+  });
+
+  it("a poll started for A does not merge into B", async () => {
+    const a = firstPatient();
+    const c = await opened(a);
+    patientReplies(state(), Number(a), "A 的新消息");
+    api.failNext({ path: chatTimerPath(a), delayMs: 300 });
+    const poll = c.getPatientChatTimerList(a);
+    c.switchPatient(secondPatient());
+    await c.getPatientChatList(true, c.patientId);
+    await poll;
+    expect(texts(c)).not.toContain("A 的新消息");
+  });
+});
+
+describe("polling", () => {
+  it("polls at once, then every 3 s plus a random 0 to 7 s, and stops when hidden", async () => {
+    vi.useFakeTimers(TIMER_FAKES);
+    const c = await opened(firstPatient(), new ChatController(randoms(0, 0.999)));
+    const path = chatTimerPath(c.patientId);
+    c.pageVisible();
+    vi.advanceTimersByTime(4999);
+    await settle(30);
+    expect(requestsTo(path)).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    await until(() => requestsTo(path).length === 1);
+    expect(c.snapshot.status).toBe("polling");
+    vi.advanceTimersByTime(3000);
+    await until(() => requestsTo(path).length === 2);
+    vi.advanceTimersByTime(9999);
+    await settle(30);
+    expect(requestsTo(path)).toHaveLength(2);
+    vi.advanceTimersByTime(1);
+    await until(() => requestsTo(path).length === 3);
+    c.pageHidden();
+    expect(c.snapshot.status).toBe("paused");
+    vi.advanceTimersByTime(60_000);
+    await settle(30);
+    expect(requestsTo(path)).toHaveLength(3);
+  });
+
+  it("two polls with messages within 2 s ask for the badge once, 2 s after the second", async () => {
+    vi.useFakeTimers(TIMER_FAKES);
+    const asked: unknown[] = [];
+    const main = Object.assign(Object.create({ constructor: { typeName: "MainController" } }), {
+      getConsultationsUnreadCount: (o: unknown) => asked.push(o),
+    });
+    Get.put(main as object, { as: { typeName: "MainController" } as never });
+    const c = await opened();
+    patientReplies(state(), Number(c.patientId), "一");
+    await c.getPatientChatTimerList(c.patientId);
+    vi.advanceTimersByTime(1500);
+    patientReplies(state(), Number(c.patientId), "二");
+    await c.getPatientChatTimerList(c.patientId);
+    vi.advanceTimersByTime(1999);
+    expect(asked).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(asked).toEqual([{ forcePushBadge: true }]);
+  });
+});
+
+describe("read marks", () => {
+  const mine = (id: number, unread: string) => {
+    const m = new PatientChatListMessages();
+    m.id = id;
+    m.from = "sent";
+    m.unreadByPatient = unread;
+    return m;
+  };
+
+  it.each([
+    ["an empty list reads every stored one", [], ["N", "N", "Y"]],
+    ["a listed id stays unread", [42], ["Y", "N", "Y"]],
+  ])("%s; a local copy (id 0) keeps its mark", async (_name, stillUnread, expected) => {
+    const c = await opened();
+    c.store.clear();
+    c.store.append([mine(42, "Y"), mine(43, "Y")]);
+    c.store.appendLocal(mine(0, "Y"));
+    c.changePatientUnread(stillUnread);
+    expect(c.messageList.map((m) => m.unreadByPatient)).toEqual(expected);
+  });
+});
+
+describe("sending", () => {
+  it("a text with a quote shows its copy once, with the server's id, even when a poll brought it first", async () => {
+    const c = await opened();
+    const quoted = c.messageList[c.messageList.length - 1]!;
+    const send = c.patientSendText("建议饭后温服", c.patientId, quoted);
+    expect(c.messageList[c.messageList.length - 1]!.quoteMessage.id).toBe(quoted.id);
+    await send;
+    await c.getPatientChatTimerList(c.patientId);
+    expect(texts(c).filter((t) => t === "建议饭后温服")).toHaveLength(1);
+    const body = requestsTo(sendTextPath(c.patientId))[0]!.body as Record<string, unknown>;
+    expect(body).toEqual({ content: "建议饭后温服", quote_message_id: String(quoted.id) });
+    expect(c.messageList[c.messageList.length - 1]!.id).toBeGreaterThan(0);
+  });
+
+  it("a refused text keeps its copy, marked failed, and nothing is sent again", async () => {
+    const c = await opened();
+    api.failNext({ path: sendTextPath(c.patientId), body: { success: false, code: 500, msg: "发送失败" } });
+    await c.patientSendText("你好", c.patientId, new PatientChatListMessages());
+    const copy = c.messageList[c.messageList.length - 1]!;
+    expect(copy.content).toBe("你好");
+    expect(c.isSendFailed(copy)).toBe(true);
+    await settle(50);
+    expect(requestsTo(sendTextPath(c.patientId))).toHaveLength(1);
+  });
+
+  it("a voice upload that throws marks its own copy failed, not a message a poll added after it", async () => {
+    const c = await opened();
+    await fakes.fileStore.write("/local/tmp/v.m4a", new Uint8Array([1, 2, 3]));
+    api.failNext({ path: sendVoicePath(c.patientId), drop: true, delayMs: 200 });
+    const send = c.patientSendVoice("/local/tmp/v.m4a", c.patientId, 5);
+    patientReplies(state(), Number(c.patientId), "收到");
+    await c.getPatientChatTimerList(c.patientId);
+    await send;
+    const copy = c.messageList.find((m) => m.type === "Voice" && m.id === 0)!;
+    expect(copy).toBeDefined();
+    expect(c.isSendFailed(copy)).toBe(true);
+    expect(c.isSendFailed(c.messageList[c.messageList.length - 1]!)).toBe(false);
+    expect(texts(c).at(-1)).toBe("收到");
+  });
+
+  it("a voice file that cannot be read keeps its copy, marked failed", async () => {
+    const c = await opened();
+    await c.patientSendVoice("/local/tmp/missing.m4a", c.patientId, 3);
+    const copy = c.messageList[c.messageList.length - 1]!;
+    expect(copy.type).toBe("Voice");
+    expect(c.isSendFailed(copy)).toBe(true);
+    expect(requestsTo(sendVoicePath(c.patientId))).toHaveLength(0);
+  });
+
+  it("a phrase lookup of two characters never reaches the server; longer ones send the keyword as a query", async () => {
+    const c = await opened();
+    const got: string[][] = [];
+    await c.searchCommonTem("饮食", (l) => got.push(l.map((p) => p.content)));
+    await c.searchCommonTem("饮食宜", (l) => got.push(l.map((p) => p.content)));
+    expect(got[0]).toEqual([]);
+    expect(got[1]).toEqual(["饮食宜清淡，忌辛辣、生冷、油腻。"]);
+    expect(api.requests().filter((r) => r.path.endsWith("/search"))[0]!.query).toEqual({ keyword: "饮食宜" });
+  });
+
+  it("completion runs its action only when the server accepted", async () => {
+    const c = await opened();
+    let done = 0;
+    api.failNext({ path: "/api/doctor/schedule/complete", body: ok(undefined) });
+    await c.scheduleComplete({ patient_id: c.patientId, schedules: [] }, () => done++);
+    api.failNext({ path: "/api/doctor/schedule/complete", body: { success: false, code: 422, msg: "不可完成" } });
+    await c.scheduleComplete({ patient_id: c.patientId, schedules: [] }, () => done++);
+    expect(done).toBe(1);
+  });
+});
