@@ -47,6 +47,8 @@ export interface ChatSlice {
   nextPhraseId: number;
   newPatientIds: number[];
   giveTimes: Record<string, number>;
+  /** Messages per history page (a test may raise it to open a long history at once). */
+  pageSize: number;
 }
 
 declare module "../types" {
@@ -176,6 +178,7 @@ function seedChat(
     nextPhraseId: 8,
     newPatientIds: [],
     giveTimes: {},
+    pageSize: PAGE_SIZE,
   };
   const patients = state.patients?.patients ?? [];
   if (state.lineage.includes("unverified") || patients.length === 0) return slice;
@@ -423,8 +426,9 @@ export const area: MockArea<ChatSlice> = {
         const c = conversation(req, req.params.id);
         if (!c) return fail(404, "患者不存在");
         const page = Math.max(1, Number.parseInt(text(ctx.input(req).page), 10) || 1);
-        const end = c.messages.length - (page - 1) * PAGE_SIZE;
-        const slice = end <= 0 ? [] : c.messages.slice(Math.max(0, end - PAGE_SIZE), end);
+        const size = chat(req).pageSize;
+        const end = c.messages.length - (page - 1) * size;
+        const slice = end <= 0 ? [] : c.messages.slice(Math.max(0, end - size), end);
         if (page === 1) {
           c.delivered = Math.max(c.delivered, lastOf(c)?.id ?? 0);
           for (const m of c.messages) m.unread_by_doctor = "N";
@@ -763,6 +767,15 @@ export const area: MockArea<ChatSlice> = {
       );
       if (!m) return reply.code(404).send({ error: "no such conversation" });
       return { ok: true, message: m };
+    });
+
+    /** How many messages a history page holds from now on. */
+    app.post("/__mock/chat/pageSize", async (req, reply) => {
+      const session = target(req, reply);
+      if (!session) return reply;
+      const size = Number((req.body as Record<string, unknown> | undefined)?.size);
+      session.state.chat.pageSize = Number.isInteger(size) && size > 0 ? size : PAGE_SIZE;
+      return { ok: true, pageSize: session.state.chat.pageSize };
     });
   },
 };

@@ -28,8 +28,8 @@ const state = () => api.server.state(api.sessionId);
 const firstPatient = () => String(state().chat.conversations[0]!.patient.id);
 const longestPatient = () =>
   String(
-    [...state().chat.conversations].sort((a, b) => b.messages.length - a.messages.length)[0]!.patient
-      .id,
+    [...state().chat.conversations].sort((a, b) => b.messages.length - a.messages.length)[0]!
+      .patient.id,
   );
 const secondPatient = () => String(state().chat.conversations[1]!.patient.id);
 const requestsTo = (path: string) => api.requests().filter((r) => r.path === path);
@@ -63,11 +63,18 @@ describe("history", () => {
 
   it("a failed older page keeps the page number it had", async () => {
     const c = await opened();
-    api.failNext({ path: chatPagePath(c.patientId), body: { success: false, code: 500, msg: "服务器忙" } });
+    api.failNext({
+      path: chatPagePath(c.patientId),
+      body: { success: false, code: 500, msg: "服务器忙" },
+    });
     await c.getPatientChatList(false, c.patientId);
     expect(c.page).toBe(1);
     await c.getPatientChatList(false, c.patientId);
-    expect(requestsTo(chatPagePath(c.patientId)).map((r) => r.query["page"])).toEqual(["1", "2", "2"]);
+    expect(requestsTo(chatPagePath(c.patientId)).map((r) => r.query["page"])).toEqual([
+      "1",
+      "2",
+      "2",
+    ]);
   });
 
   it("a reload keeps the shown messages until its reply, and a poll answered first shows once", async () => {
@@ -220,7 +227,10 @@ describe("sending", () => {
 
   it("a refused text keeps its copy, marked failed, and nothing is sent again", async () => {
     const c = await opened();
-    api.failNext({ path: sendTextPath(c.patientId), body: { success: false, code: 500, msg: "发送失败" } });
+    api.failNext({
+      path: sendTextPath(c.patientId),
+      body: { success: false, code: 500, msg: "发送失败" },
+    });
     await c.patientSendText("你好", c.patientId, new PatientChatListMessages());
     const copy = c.messageList[c.messageList.length - 1]!;
     expect(copy.content).toBe("你好");
@@ -260,7 +270,9 @@ describe("sending", () => {
     await c.searchCommonTem("饮食宜", (l) => got.push(l.map((p) => p.content)));
     expect(got[0]).toEqual([]);
     expect(got[1]).toEqual(["饮食宜清淡，忌辛辣、生冷、油腻。"]);
-    expect(api.requests().filter((r) => r.path.endsWith("/search"))[0]!.query).toEqual({ keyword: "饮食宜" });
+    expect(api.requests().filter((r) => r.path.endsWith("/search"))[0]!.query).toEqual({
+      keyword: "饮食宜",
+    });
   });
 
   it("completion runs its action only when the server accepted", async () => {
@@ -268,7 +280,10 @@ describe("sending", () => {
     let done = 0;
     api.failNext({ path: "/api/doctor/schedule/complete", body: ok(undefined) });
     await c.scheduleComplete({ patient_id: c.patientId, schedules: [] }, () => done++);
-    api.failNext({ path: "/api/doctor/schedule/complete", body: { success: false, code: 422, msg: "不可完成" } });
+    api.failNext({
+      path: "/api/doctor/schedule/complete",
+      body: { success: false, code: 422, msg: "不可完成" },
+    });
     await c.scheduleComplete({ patient_id: c.patientId, schedules: [] }, () => done++);
     expect(done).toBe(1);
   });

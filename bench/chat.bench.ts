@@ -1,0 +1,140 @@
+import { chromium } from "playwright-core";
+import { startMockServer } from "../mock-server/testing";
+import { PatientChatListMessages } from "#/records/conversation";
+import { MessageStore } from "#/features/chat/messageStore";
+
+// A long conversation in the built app (dist/, from `npx vite build`) on the stand-in server,
+// driven in Chromium: the time from the history's reply to the first drawn messages, the DOM
+// size at 500 and at 5,000 messages, and the same list drawn without virtualisation beside it.
+// Goals: first messages ≤ 100 ms after the reply, a DOM that does not grow with the history,
+// and a poll of 20 merged into 5,000 messages in ≤ 5 ms.
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+function messages(n: number, from: number): PatientChatListMessages[] {
+  const list: PatientChatListMessages[] = [];
+  for (let i = 0; i < n; i++) {
+    const m = new PatientChatListMessages();
+    m.id = from + i;
+    m.from = i % 2 === 0 ? "sent" : "received";
+    m.unreadByPatient = i % 2 === 0 ? "Y" : "N";
+    m.content = "舌苔偏厚腻，脾虚湿盛，方子里加了健脾祛湿的药。";
+    m.createdAt = "2026-12-26 09:00:00";
+    list.push(m);
+  }
+  return list;
+}
+
+function mergeBench(): void {
+  const rounds: number[] = [];
+  for (let r = 0; r < 50; r++) {
+    const store = new MessageStore();
+    store.replaceWithPage(messages(5000, 1));
+    const poll = messages(20, 5001);
+    const unread = [5001, 5003];
+    const t0 = performance.now();
+    store.append(poll);
+    store.markRead(unread);
+    rounds.push(performance.now() - t0);
+  }
+  console.log(
+    `poll merge (20 into 5,000, with read marks): ${median(rounds).toFixed(3)} ms (goal ≤ 5 ms)`,
+  );
+}
+
+export async function run(): Promise<void> {
+  mergeBench();
+  const server = await startMockServer({ staticDir: "dist" });
+  const browser = await chromium.launch({ executablePath: "/usr/bin/chromium" });
+  try {
+    const { sessionId, token } = server.newSession("busyClinicDay");
+    const state = server.state(sessionId);
+    const longest = [...state.chat.conversations].sort(
+      (a, b) => b.messages.length - a.messages.length,
+    )[0]!;
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addCookies([{ name: "mock_session", value: sessionId, url: server.url }]);
+    const prefs = {
+      privacyAgreedVersion: 1,
+      isAgreePrivacy: true,
+      isLogin: true,
+      accessToken: token,
+      notice: ["301", "302"],
+    };
+    const seed = Object.entries(prefs)
+      .map(
+        ([k, v]) =>
+          `localStorage.setItem(${JSON.stringify("sp." + k)}, ${JSON.stringify(JSON.stringify(v))});`,
+      )
+      .join("");
+    await context.addInitScript({ content: `try{${seed}}catch(e){}` });
+    const page = await context.newPage();
+    const results: Record<
+      number,
+      { firstDrawMs: number; nodes: number; plainMs: number; plainNodes: number }
+    > = {};
+    for (const size of [500, 5000]) {
+      state.chat.pageSize = size;
+      await page.goto(`${server.url}/?e2e=1`);
+      await page.getByTestId("home-bar-1").click({ timeout: 8000 });
+      await page.getByTestId(`chat-row-${longest.patient.id}`).click();
+      await page.evaluate(() => {
+        const w = window as unknown as { __firstCell?: number };
+        w.__firstCell = undefined;
+        new MutationObserver((_m, obs) => {
+          if (
+            document.querySelector('[data-testid="chat-detail-page"] [data-testid="message-cell"]')
+          ) {
+            w.__firstCell = performance.now();
+            obs.disconnect();
+          }
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await page.getByTestId("chat-detail-page").getByTestId("message-cell").first().waitFor();
+      await page.waitForTimeout(300);
+      const measured = await page.evaluate((path) => {
+        const w = window as unknown as { __firstCell?: number };
+        const entry = performance
+          .getEntriesByType("resource")
+          .filter((e) => e.name.includes(path))
+          .pop() as PerformanceResourceTiming | undefined;
+        const firstDrawMs = (w.__firstCell ?? 0) - (entry?.responseEnd ?? 0);
+        const nodes = document.querySelectorAll("*").length;
+        return { firstDrawMs, nodes };
+      }, `/message/${longest.patient.id}/chat`);
+      const plain = await page.evaluate((count) => {
+        const cell = document.querySelector('[data-testid="message-cell"]')!;
+        const list = document.querySelector('[data-testid="message-list"]')!.parentElement!;
+        const host = document.createElement("div");
+        host.style.cssText = "position:absolute;inset:0;overflow:auto";
+        const before = document.querySelectorAll("*").length;
+        const t0 = performance.now();
+        host.innerHTML = cell.outerHTML.repeat(count);
+        list.appendChild(host);
+        void host.scrollHeight;
+        const ms = performance.now() - t0;
+        const nodes = document.querySelectorAll("*").length - before;
+        host.remove();
+        return { ms, nodes };
+      }, size);
+      results[size] = {
+        firstDrawMs: measured.firstDrawMs,
+        nodes: measured.nodes,
+        plainMs: plain.ms,
+        plainNodes: plain.nodes + measured.nodes,
+      };
+      await page.goBack().catch(() => undefined);
+    }
+    for (const size of [500, 5000]) {
+      const r = results[size]!;
+      console.log(
+        `${size} messages: first messages ${r.firstDrawMs.toFixed(1)} ms after the reply (goal ≤ 100 ms); ` +
+          `DOM ${r.nodes} nodes virtualised vs ${r.plainNodes} drawn whole (${(r.plainNodes / r.nodes).toFixed(1)}x); ` +
+          `drawing the whole list alone takes ${r.plainMs.toFixed(1)} ms (${(r.plainMs / Math.max(r.firstDrawMs, 0.1)).toFixed(1)}x the virtualised first draw)`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
