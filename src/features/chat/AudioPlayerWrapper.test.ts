@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installFakePorts, type FakePorts } from "#/core/platform/ports";
+import { AudioPlayerWrapper } from "./AudioPlayerWrapper";
+import { dragTarget, videoTimeText } from "./videoPlayerRules";
+
+let fakes: FakePorts;
+beforeEach(() => {
+  fakes = installFakePorts();
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+function wrapper() {
+  const w = new AudioPlayerWrapper();
+  const events: string[] = [];
+  w.onPlayingChanged = (p) => events.push(p ? "playing" : "stopped");
+  w.onCompleted = () => events.push("completed");
+  const positions: number[] = [];
+  w.onPositionChanged = (ms) => positions.push(ms);
+  return { w, events, positions };
+}
+
+describe("audio player", () => {
+  it("a second play of the same recording pauses it; another recording completes the first", async () => {
+    const { w, events } = wrapper();
+    expect(await w.play("https://a.example/1.m4a")).toBe(true);
+    expect(await w.play("https://a.example/1.m4a")).toBe(true);
+    expect(w.isPlaying).toBe(false);
+    await w.play("https://a.example/1.m4a");
+    await w.play("https://a.example/2.m4a");
+    expect(events).toEqual(["playing", "stopped", "playing", "stopped", "completed", "playing"]);
+    expect(w.currentPath).toBe("https://a.example/2.m4a");
+  });
+
+  it("refuses an empty path and a local file that does not exist, without a platform start", async () => {
+    const { w } = wrapper();
+    expect(await w.play("")).toBe(false);
+    expect(await w.play("/local/tmp/none.m4a")).toBe(false);
+    expect(fakes.audioPlayer.last?.callsTo("start") ?? []).toHaveLength(0);
+  });
+
+  it("counts the position in 100 ms steps with one loop, also after pausing and replaying fast", async () => {
+    const { w, positions } = wrapper();
+    await w.play("https://a.example/1.m4a");
+    await w.play("https://a.example/1.m4a");
+    await w.play("https://a.example/1.m4a");
+    await vi.advanceTimersByTimeAsync(500);
+    expect(positions).toEqual([100, 200, 300, 400]);
+  });
+
+  it("a looping recording starts again at its end without completing", async () => {
+    const { w, events } = wrapper();
+    await w.play("https://a.example/ring.m4a", { loop: true });
+    fakes.audioPlayer.last!.complete();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual(["playing", "playing"]);
+    expect(fakes.audioPlayer.last!.callsTo("start")).toHaveLength(2);
+  });
+});
+
+describe("video seeking and time texts", () => {
+  it.each([
+    [10_000, 100, 60_000, 25_000],
+    [10_000, 99, 60_000, 24_000],
+    [10_000, -100, 60_000, 0],
+    [50_000, 200, 60_000, 60_000],
+  ])("from %i ms dragging %i px over %i ms gives %i ms", (start, px, duration, expected) => {
+    expect(dragTarget(start, px, duration)).toBe(expected);
+  });
+
+  it.each([
+    [0, "00:00"],
+    [65_000, "01:05"],
+    [3_600_000, "01:00:00"],
+    [5_242_880, "01:27:22"],
+  ])("%i ms reads %s", (ms, text) => {
+    expect(videoTimeText(ms)).toBe(text);
+  });
+});
