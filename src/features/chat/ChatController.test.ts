@@ -4,7 +4,7 @@ import { patientReplies } from "../../../mock-server/areas/chat";
 import { startTestApi, type TestApi } from "#/core/net/net.testkit";
 import { Get } from "#/core/kit/Registry";
 import { installFakePorts, type FakePorts } from "#/core/platform/ports";
-import { CommonUtil } from "#/core/util/CommonUtil";
+import { CommonUtil } from "#/core/session/CommonUtil";
 import { PatientChatListMessages } from "#/records/conversation";
 import { settle, TIMER_FAKES, until } from "#/test/waiting.testkit";
 import { chatPagePath, chatTimerPath, patientInfoPath, sendTextPath, sendVoicePath } from "./api";

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { EventBusManager } from "#/core/events/EventBusManager";
-import { PatientGroupChangedEvent } from "#/core/events/events";
+import { PatientGroupChangedEvent } from "#/features/patients";
 import { AppLifecycle } from "#/core/kit/AppLifecycle";
 import { Nav } from "#/core/kit/Navigator";
 import { Get } from "#/core/kit/Registry";

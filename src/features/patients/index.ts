@@ -1,0 +1,2 @@
+/** What other features may use of patient management. */
+export { PatientGroupChangedEvent } from "./events";
