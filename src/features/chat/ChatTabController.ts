@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
+import { latestOnly } from "#/core/base/concurrency";
 import { CancelToken } from "#/core/net/CancelToken";
 import { Get } from "#/core/kit/Registry";
 import {
@@ -32,7 +33,10 @@ export class ChatTabController extends BaseController {
   pageState: PageState = PageState.loading;
   pollTimer: ReturnType<typeof setTimeout> | null = null;
   cancelToken: CancelToken | null = null;
-  requestCount = 0;
+  /** Only the reply of the latest fetch is applied: polls and row actions may overtake. */
+  private readonly fetchLatest = latestOnly((token: CancelToken) =>
+    api.fetchConsultations({ position: "Consultation", tag: this.tag }, token, { toast: false }),
+  );
 
   constructor(
     readonly tag: string,
@@ -57,15 +61,11 @@ export class ChatTabController extends BaseController {
     this.cancelToken?.cancel(`new request for ${this.tag}`);
     const token = new CancelToken();
     this.cancelToken = token;
-    const number = ++this.requestCount;
-    const result = await api.fetchConsultations(
-      { position: "Consultation", tag: this.tag },
-      token,
-      { toast: false },
-    );
     try {
+      const latest = await this.fetchLatest(token);
+      if (!latest.current) return;
+      const result = latest.value;
       if (result.ok) {
-        if (this.requestCount !== number) return;
         const reply = result.value;
         if (this.tag === "All") {
           const count = MessagePatientsListEntity.unreadCountIn(result.data);
@@ -110,6 +110,7 @@ export class ChatTabController extends BaseController {
     this.pollTimer = null;
     this.cancelToken?.cancel(POLLING_STOPPED);
     this.cancelToken = null;
+    this.fetchLatest.cancel();
   }
 
   override onClose(): void {

@@ -1,6 +1,6 @@
 import type { CancelToken } from "#/core/net/CancelToken";
 import type { Method } from "#/core/net/Method";
-import { RequestUtil } from "#/core/net/RequestUtil";
+import { request } from "#/core/net/request";
 import { ports } from "#/core/platform/ports";
 import {
   ChatRefundEntity,
@@ -44,23 +44,23 @@ interface Spec<T> {
 }
 
 async function call<T>(spec: Spec<T>, show: Show, defaults: Show): Promise<ApiResult<T>> {
-  const loading = show.loading ?? defaults.loading ?? true;
-  const entity = await RequestUtil.requestNetwork(spec.method, spec.path, {
-    queryParameters: spec.query,
-    data: spec.data,
-    cancelToken: spec.cancelToken,
-    isShowLoading: loading,
-    isCloseLoading: show.closeLoading ?? true,
-    isShowErrorToast: show.toast ?? defaults.toast ?? true,
-  });
-  const cancelled = spec.cancelToken?.isCancelled === true;
-  if (!entity.success) return { ok: false, message: entity.msg ?? "", cancelled };
-  const data = entity.data ?? {};
-  try {
-    return { ok: true, value: spec.read(data), data };
-  } catch {
-    return { ok: false, message: "数据解析错误！", cancelled };
-  }
+  const result = await request(
+    {
+      method: spec.method,
+      path: spec.path,
+      query: spec.query,
+      data: spec.data,
+      cancelToken: spec.cancelToken,
+      read: (data) => ({ value: spec.read(data), data }),
+    },
+    {
+      loading: show.loading ?? defaults.loading ?? true,
+      closeLoading: show.closeLoading ?? true,
+      toast: show.toast ?? defaults.toast ?? true,
+    },
+  );
+  if (result.ok) return { ok: true, value: result.value.value, data: result.value.data };
+  return { ok: false, message: result.message, cancelled: spec.cancelToken?.isCancelled === true };
 }
 
 const asMap = (data: JsonMap) => data;
