@@ -8,6 +8,7 @@ import { PatientChatListMessages } from "#/records/conversation";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { ChatController } from "./ChatController";
 import { ChatListController } from "./ChatListController";
+import { showQuickReplyPanel } from "./ChatBottomCommonView";
 import { MessageListView } from "./MessageListView";
 import styles from "./chatDetail.module.css";
 
@@ -66,6 +67,19 @@ export const ChatDetailViewPage = observer(function ChatDetailViewPage() {
         onReachTop={() => void chat.getPatientChatList(false, chat.patientId)}
       />
       <div className={styles.inputBar}>
+        <button
+          type="button"
+          className={styles.phrases}
+          data-testid="chat-quick-reply"
+          onClick={() =>
+            void showQuickReplyPanel((phrase) => {
+              Overlay.dismissDialog();
+              setText(phrase);
+            })
+          }
+        >
+          常用语
+        </button>
         <input
           className={styles.input}
           value={text}

@@ -18,4 +18,12 @@ export const routes: FeatureRoute[] = [
     name: "/chat_new_patient_page",
     page: lazyPage(() => import("./ChatNewPatientPage"), "ChatNewPatientPage"),
   },
+  {
+    name: "/chat_edit_reply_page",
+    page: lazyPage(() => import("./ChatEditReplyPage"), "ChatEditReplyPage"),
+  },
+  {
+    name: "/chat_search_reply_page",
+    page: lazyPage(() => import("./ChatSearchReplyPage"), "ChatSearchReplyPage"),
+  },
 ];

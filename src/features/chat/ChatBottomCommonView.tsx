@@ -1,0 +1,98 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { Get } from "#/core/kit/Registry";
+import { Nav } from "#/core/kit/Navigator";
+import { Overlay } from "#/core/kit/Overlay";
+import { ChatBottomCommonController } from "./ChatBottomCommonController";
+import styles from "./quickReply.module.css";
+
+/**
+ * Opens the quick-reply panel as a bottom sheet; `onChosen` gets the phrase picked in it or on
+ * the search page it leads to.
+ */
+export function showQuickReplyPanel(onChosen: (text: string) => void): Promise<unknown> {
+  return Overlay.showBottomSheet((close) => (
+    <ChatBottomCommonView close={close} onChosen={onChosen} />
+  ));
+}
+
+/** The quick-reply panel: categories on the left, the selected one's phrases on the right. */
+export const ChatBottomCommonView = observer(function ChatBottomCommonView({
+  close,
+  onChosen,
+}: {
+  close: () => void;
+  onChosen: (text: string) => void;
+}) {
+  const [c] = useState(() => {
+    const made = new ChatBottomCommonController();
+    const put = Get.put(made);
+    if (put === made) made.onInit();
+    return put;
+  });
+  useEffect(() => () => void Get.delete(ChatBottomCommonController), []);
+
+  return (
+    <div className={styles.panel} data-testid="quick-reply-panel">
+      <div className={styles.sheetHeader}>
+        <button
+          type="button"
+          className={styles.sheetSide}
+          aria-label="关闭"
+          onClick={() => close()}
+        >
+          ✕
+        </button>
+        <span>选择快捷回复</span>
+        <button
+          type="button"
+          className={styles.edit}
+          onClick={() => {
+            close();
+            void Nav.toNamed("/chat_edit_reply_page");
+          }}
+        >
+          编辑
+        </button>
+      </div>
+      <div
+        className={styles.searchBox}
+        role="button"
+        onClick={async () => {
+          close();
+          const text = await Nav.toNamed<string>("/chat_search_reply_page");
+          if (typeof text === "string" && text !== "") onChosen(text);
+        }}
+      >
+        🔍 点击搜索
+      </div>
+      <div className={styles.body}>
+        <div className={styles.categories}>
+          {c.directories.map((d, i) => (
+            <div
+              key={d.value}
+              role="button"
+              className={i === c.selectedIndex ? styles.categorySelected : styles.category}
+              onClick={() => c.changeLeftClick(i)}
+            >
+              <span className={i === c.selectedIndex ? styles.marker : styles.markerHidden} />
+              {d.explain}
+            </div>
+          ))}
+        </div>
+        <div className={styles.replies}>
+          {c.contents.map((p) => (
+            <div
+              key={p.id}
+              role="button"
+              className={styles.reply}
+              onClick={() => onChosen(p.content)}
+            >
+              {p.content}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+});

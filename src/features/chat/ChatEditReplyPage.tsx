@@ -1,0 +1,91 @@
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { Overlay } from "#/core/kit/Overlay";
+import { usePageController } from "#/core/kit/usePageController";
+import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { MyAppBar } from "#/widgets/MyAppBar";
+import { openEditAddReply } from "./ChatEditAddReplyPage";
+import { ChatEditReplyController } from "./ChatEditReplyController";
+import styles from "./quickReply.module.css";
+
+/** "编辑快捷回复": the categories, the selected category's replies, change, delete and add. */
+export const ChatEditReplyPage = observer(function ChatEditReplyPage() {
+  const c = usePageController(() => new ChatEditReplyController());
+  useEffect(() => {
+    void c.init();
+  }, [c]);
+
+  const add = async () => {
+    // Before any category has loaded the editing page starts without one and picks its own.
+    await openEditAddReply({ category: c.selectedDirectory, reply: null });
+    c.refreshContent();
+  };
+
+  return (
+    <div className={styles.page} data-testid="chat-edit-reply-page">
+      <MyAppBar
+        title="编辑快捷回复"
+        rightText="添加"
+        rightTextColor="var(--app-color-primary)"
+        rightCallback={() => void add()}
+      />
+      <div className={styles.body}>
+        <div className={styles.categories}>
+          {c.directories.map((d, i) => (
+            <div
+              key={d.value}
+              role="button"
+              className={i === c.selectedIndex ? styles.categorySelected : styles.category}
+              onClick={() => c.changeLeftClick(i)}
+            >
+              <span className={i === c.selectedIndex ? styles.marker : styles.markerHidden} />
+              {d.explain}
+            </div>
+          ))}
+        </div>
+        <div className={styles.replies}>
+          {c.contents.map((r) => (
+            <div key={r.id} className={styles.reply} data-testid="quick-reply-row">
+              {r.content}
+              <div className={styles.replyTools}>
+                <button
+                  type="button"
+                  className={styles.tool}
+                  aria-label="修改"
+                  onClick={async () => {
+                    await openEditAddReply({ category: c.selectedDirectory, reply: r });
+                    c.refreshContent();
+                  }}
+                >
+                  ✎ 修改
+                </button>
+                <button
+                  type="button"
+                  className={styles.tool}
+                  aria-label="删除"
+                  onClick={() =>
+                    void Overlay.showDialog((close) => (
+                      <ConfirmDialog
+                        title="提示"
+                        message="确定删除吗？"
+                        cancelText="取消"
+                        sureText="确定"
+                        cancelCallback={() => close()}
+                        sureCallback={() => {
+                          close();
+                          void c.deleteContent(r.id);
+                        }}
+                      />
+                    ))
+                  }
+                >
+                  🗑 删除
+                </button>
+              </div>
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+});
