@@ -8,6 +8,7 @@ import { ChatListCellView } from "./ChatListCellView";
 import type { ChatTabController } from "./ChatTabController";
 import { rowActions, swipeKey, type RowAction } from "./chatListRules";
 import styles from "./chatList.module.css";
+import { ChatIcon } from "./chatIcons";
 
 function run(controller: ChatTabController, row: MessagePatientsListBottomList, action: RowAction) {
   switch (action.key) {
@@ -44,7 +45,7 @@ export const ChatAllListView = observer(function ChatAllListView({
       <PageStateView state={state} emptyText="当前没有咨询消息" onRetry={() => controller.retry()}>
         {controller.tag === "PendReply" ? (
           <div className={styles.notice}>
-            <span>🔔</span>
+            <ChatIcon name="notice" size={15} />
             {controller.tips !== "" ? controller.tips : "待回复的消息，最多保存一周请尽快回复"}
           </div>
         ) : null}

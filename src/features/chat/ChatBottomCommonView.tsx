@@ -5,6 +5,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { ChatBottomCommonController } from "./ChatBottomCommonController";
 import styles from "./quickReply.module.css";
+import { ChatIcon } from "./chatIcons";
 
 /**
  * Opens the quick-reply panel as a bottom sheet; `onChosen` gets the phrase picked in it or on
@@ -41,7 +42,7 @@ export const ChatBottomCommonView = observer(function ChatBottomCommonView({
           aria-label="关闭"
           onClick={() => close()}
         >
-          ✕
+          <ChatIcon name="close" size={20} />
         </button>
         <span>选择快捷回复</span>
         <button
@@ -64,7 +65,7 @@ export const ChatBottomCommonView = observer(function ChatBottomCommonView({
           if (typeof text === "string" && text !== "") onChosen(text);
         }}
       >
-        🔍 点击搜索
+        <ChatIcon name="search" size={18} /> 点击搜索
       </div>
       <div className={styles.body}>
         <div className={styles.categories}>
@@ -86,7 +87,10 @@ export const ChatBottomCommonView = observer(function ChatBottomCommonView({
               key={p.id}
               role="button"
               className={styles.reply}
-              onClick={() => onChosen(p.content)}
+              onClick={() => {
+                close();
+                onChosen(p.content);
+              }}
             >
               {p.content}
             </div>

@@ -71,12 +71,7 @@ export const ChatDetailViewPage = observer(function ChatDetailViewPage() {
           type="button"
           className={styles.phrases}
           data-testid="chat-quick-reply"
-          onClick={() =>
-            void showQuickReplyPanel((phrase) => {
-              Overlay.dismissDialog();
-              setText(phrase);
-            })
-          }
+          onClick={() => void showQuickReplyPanel((phrase) => setText(phrase))}
         >
           常用语
         </button>

@@ -7,6 +7,7 @@ import { CommonPhrasesDirectoryList, type CommonPhrasesContentList } from "#/rec
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { ChatEditAddReplyController, REPLY_MAX_LENGTH } from "./ChatEditAddReplyController";
 import styles from "./quickReply.module.css";
+import { ChatIcon } from "./chatIcons";
 
 export interface EditAddReplyArgs {
   /** The category to start in; an empty one lets the page choose "快速回复" or the first. */
@@ -46,7 +47,7 @@ export const ChatEditAddReplyPage = observer(function ChatEditAddReplyPage({
             aria-label="关闭"
             onClick={() => close()}
           >
-            ✕
+            <ChatIcon name="close" size={20} />
           </button>
         </div>
         <div className={styles.sheetList}>
@@ -80,7 +81,9 @@ export const ChatEditAddReplyPage = observer(function ChatEditAddReplyPage({
       <div className={styles.categoryRow} role="button" onClick={chooseCategory}>
         <span>快捷回复分类</span>
         <span className={styles.categoryName}>
-          <span>{c.selected.explain} ›</span>
+          <span>
+            {c.selected.explain} <ChatIcon name="next" size={15} />
+          </span>
           <span className={styles.categoryBar} />
         </span>
       </div>

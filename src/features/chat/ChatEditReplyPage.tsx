@@ -7,6 +7,7 @@ import { MyAppBar } from "#/widgets/MyAppBar";
 import { openEditAddReply } from "./ChatEditAddReplyPage";
 import { ChatEditReplyController } from "./ChatEditReplyController";
 import styles from "./quickReply.module.css";
+import { ChatIcon } from "./chatIcons";
 
 /** "编辑快捷回复": the categories, the selected category's replies, change, delete and add. */
 export const ChatEditReplyPage = observer(function ChatEditReplyPage() {
@@ -57,7 +58,7 @@ export const ChatEditReplyPage = observer(function ChatEditReplyPage() {
                     c.refreshContent();
                   }}
                 >
-                  ✎ 修改
+                  <ChatIcon name="edit" size={15} />
                 </button>
                 <button
                   type="button"
@@ -79,7 +80,7 @@ export const ChatEditReplyPage = observer(function ChatEditReplyPage() {
                     ))
                   }
                 >
-                  🗑 删除
+                  <ChatIcon name="delete" size={15} />
                 </button>
               </div>
             </div>

@@ -3,6 +3,7 @@ import { MyDateUtil } from "#/core/util/MyDateUtil";
 import type { MessagePatientsListBottomList } from "#/records/conversation";
 import { shortName } from "./chatListRules";
 import styles from "./chatList.module.css";
+import { ChatIcon } from "./chatIcons";
 
 /** One consultation row: avatar with its badge and tag, name, time, preview, tags, group. */
 export const ChatListCellView = observer(function ChatListCellView({
@@ -61,7 +62,11 @@ export const ChatListCellView = observer(function ChatListCellView({
             ) : null;
           })}
         </div>
-        {row.groupName !== "" ? <div className={styles.group}>🏷 {row.groupName}</div> : null}
+        {row.groupName !== "" ? (
+          <div className={styles.group}>
+            <ChatIcon name="tag" size={12} /> {row.groupName}
+          </div>
+        ) : null}
       </div>
     </div>
   );

@@ -15,6 +15,7 @@ import { ChatListViewState } from "./ChatListViewState";
 import { ChatStateController } from "./ChatStateController";
 import { CHAT_TABS, ChatTabController } from "./ChatTabController";
 import styles from "./chatList.module.css";
+import { ChatIcon } from "./chatIcons";
 
 export interface ChatListViewPageProps {
   /** The list tab to show first (the consultation-tab holder's value). */
@@ -93,7 +94,7 @@ export const ChatListViewPage = observer(function ChatListViewPage({
         <div className={styles.titleBar}>
           <div className={styles.titleSide} />
           <div className={styles.title} role="button" onClick={readAll} data-testid="chat-read-all">
-            咨询 <span className={styles.readAll}>✓</span>
+            咨询 <ChatIcon name="readAll" style={{ color: "var(--app-color-primary)" }} />
           </div>
           <div className={styles.titleSide}>
             <div
@@ -101,7 +102,7 @@ export const ChatListViewPage = observer(function ChatListViewPage({
               role="button"
               onClick={() => void Nav.toNamed("/chat_new_patient_page")}
             >
-              👤 新患者
+              <ChatIcon name="newPatient" size={16} /> 新患者
               {chat.newPatients.length > 0 ? (
                 <span className={styles.dot} data-testid="new-patient-dot" />
               ) : null}
@@ -119,7 +120,7 @@ export const ChatListViewPage = observer(function ChatListViewPage({
           role="button"
           onClick={() => void Nav.toNamed("/patient_search_page")}
         >
-          🔍 搜索
+          <ChatIcon name="search" size={20} /> 搜索
         </div>
       </div>
       <div className={styles.tabs}>

@@ -6,6 +6,7 @@ import { MyAppBar } from "#/widgets/MyAppBar";
 import { ChatController } from "./ChatController";
 import { ChatNewCellView } from "./ChatListCellView";
 import styles from "./chatList.module.css";
+import { ChatIcon } from "./chatIcons";
 
 /** The patients new to the studio in the last 48 hours. */
 export const ChatNewPatientPage = observer(function ChatNewPatientPage() {
@@ -17,7 +18,7 @@ export const ChatNewPatientPage = observer(function ChatNewPatientPage() {
     <div className={styles.page} data-testid="chat-new-patient-page">
       <MyAppBar title="新增患者" />
       <div className={styles.notice}>
-        <span>🔔</span>
+        <ChatIcon name="notice" size={15} />
         {chat.newPatientsText !== ""
           ? chat.newPatientsText
           : "新患者列表，最多保存48小时请尽快处理！"}

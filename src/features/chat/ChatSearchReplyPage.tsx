@@ -6,6 +6,7 @@ import { highlightSpans } from "#/widgets/SmartHighlightText";
 import { PageStateView } from "#/widgets/PageStateView";
 import { ChatSearchReplyController, SEARCH_MAX_LENGTH } from "./ChatSearchReplyController";
 import styles from "./quickReply.module.css";
+import { ChatIcon } from "./chatIcons";
 
 /** Searches the quick replies; a tapped one goes back to the opener as the page's result. */
 export const ChatSearchReplyPage = observer(function ChatSearchReplyPage() {
@@ -22,7 +23,7 @@ export const ChatSearchReplyPage = observer(function ChatSearchReplyPage() {
     <div className={styles.searchPage} data-testid="chat-search-reply-page">
       <div className={styles.searchBar}>
         <div className={styles.searchField}>
-          🔍
+          <ChatIcon name="search" size={18} />
           <input
             ref={input}
             className={styles.searchInput}

@@ -4,6 +4,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { dragTarget, videoTimeText } from "./videoPlayerRules";
 import { isLongVideo, VideoPlayerWrapper } from "./VideoPlayerWrapper";
+import { ChatIcon } from "./chatIcons";
 import styles from "./videoPlayer.module.css";
 
 const HIDE_AFTER_MS = 10_000;
@@ -178,7 +179,7 @@ export function VideoPlayerView({ videoUrl }: { videoUrl: string }) {
           onPointerUp={(e) => e.stopPropagation()}
           onClick={() => (isLandscape() ? void toggleFullScreen() : Nav.back())}
         >
-          ‹
+          <ChatIcon name="back" size={26} />
         </button>
       ) : null}
       {showControls && isInitialized && !isLoading ? (
@@ -190,7 +191,7 @@ export function VideoPlayerView({ videoUrl }: { videoUrl: string }) {
             onPointerUp={(e) => e.stopPropagation()}
             onClick={togglePlayPause}
           >
-            {isPlaying ? "❚❚" : "▶"}
+            <ChatIcon name={isPlaying ? "pause" : "play"} size={30} />
           </button>
           <div className={styles.controls} onPointerUp={(e) => e.stopPropagation()}>
             <span>{videoTimeText(shownPosition)}</span>
@@ -205,14 +206,15 @@ export function VideoPlayerView({ videoUrl }: { videoUrl: string }) {
               aria-label="全屏"
               onClick={() => void toggleFullScreen()}
             >
-              ⛶
+              <ChatIcon name="fullScreen" size={18} />
             </button>
           </div>
         </>
       ) : null}
       {isDragging ? (
         <div className={styles.seekBox}>
-          {(drag.current?.distance ?? 0) > 0 ? "⏩" : "⏪"} {videoTimeText(shownPosition)}
+          <ChatIcon name={(drag.current?.distance ?? 0) > 0 ? "forward" : "rewind"} size={18} />{" "}
+          {videoTimeText(shownPosition)}
         </div>
       ) : null}
     </div>
