@@ -82,10 +82,10 @@ export function ChatNewCellView({
 }) {
   return (
     <div className={styles.rowWhite} onClick={onTap} data-testid={`new-patient-${row.id}`}>
-      <div className={styles.avatar}>
-        <img className={styles.avatarImage} src={row.avatar || undefined} alt="" />
+      <div className={styles.avatarLarge}>
+        <img className={styles.avatarImageLarge} src={row.avatar || undefined} alt="" />
       </div>
-      <div className={styles.rowBody}>
+      <div className={styles.rowBodyCentred}>
         <div className={styles.line1}>
           <span className={styles.name}>{shortName(row.name)}</span>
           <span className={styles.time}>{MyDateUtil.chatFormatCreatedAt(row.mCreatedAt)}</span>

@@ -17,7 +17,7 @@ export const ChatNewPatientPage = observer(function ChatNewPatientPage() {
   return (
     <div className={styles.page} data-testid="chat-new-patient-page">
       <MyAppBar title="新增患者" />
-      <div className={styles.notice}>
+      <div className={styles.noticeLight}>
         <ChatIcon name="notice" size={15} />
         {chat.newPatientsText !== ""
           ? chat.newPatientsText
