@@ -1,3 +1,4 @@
+import { existsSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { startMockServer } from "../mock-server/testing";
 import { PatientChatListMessages } from "#/records/conversation";
@@ -44,6 +45,10 @@ function mergeBench(): void {
 
 export async function run(): Promise<void> {
   mergeBench();
+  if (!existsSync("dist/index.html")) {
+    console.log("long conversation in Chromium: skipped, build the app first (npx vite build)");
+    return;
+  }
   const server = await startMockServer({ staticDir: "dist" });
   const browser = await chromium.launch({ executablePath: "/usr/bin/chromium" });
   try {

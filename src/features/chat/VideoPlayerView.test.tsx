@@ -1,0 +1,61 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetKitForTest } from "#/core/kit/kit.testkit";
+import { Nav } from "#/core/kit/Navigator";
+import { Overlay } from "#/core/kit/Overlay";
+import { installFakePorts, type FakePorts } from "#/core/platform/ports";
+import { VideoPlayerView } from "./VideoPlayerView";
+import { LONG_VIDEO_MS, VideoPlayerWrapper } from "./VideoPlayerWrapper";
+
+let fakes: FakePorts;
+beforeEach(() => {
+  resetKitForTest();
+  fakes = installFakePorts();
+  VideoPlayerWrapper.resetForTest();
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
+
+describe("video page", () => {
+  it("a short video starts by itself, shows its controls and hides them 10 s later", async () => {
+    render(<VideoPlayerView videoUrl="https://v.example/a.mp4" />);
+    await flush();
+    fakes.videoPlayer.last!.reportBuffered(1000);
+    await flush();
+    expect(fakes.videoPlayer.last!.callsTo("play")).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "暂停" })).toBeTruthy();
+    expect(screen.getByText("00:30")).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(screen.queryByRole("button", { name: "暂停" })).toBeNull();
+  });
+
+  it("a long video waits until more than 30 % is buffered, then starts once", async () => {
+    fakes.videoPlayer.durationMs = LONG_VIDEO_MS + 1000;
+    render(<VideoPlayerView videoUrl="https://v.example/long.mp4" />);
+    await flush();
+    const c = fakes.videoPlayer.last!;
+    c.reportBuffered(LONG_VIDEO_MS * 0.2);
+    await flush();
+    expect(screen.getByText(/缓存中\.\.\. 20%/)).toBeTruthy();
+    expect(c.callsTo("play")).toHaveLength(0);
+    c.reportBuffered(LONG_VIDEO_MS * 0.35);
+    await flush();
+    c.reportBuffered(LONG_VIDEO_MS * 0.5);
+    await flush();
+    expect(c.callsTo("play")).toHaveLength(1);
+  });
+
+  it("a video that cannot be opened says so and closes the page", async () => {
+    const toast = vi.spyOn(Overlay, "toast");
+    const back = vi.spyOn(Nav, "back").mockImplementation(() => undefined);
+    render(<VideoPlayerView videoUrl="file:///sdcard/v.mp4" />);
+    await flush();
+    expect(toast).toHaveBeenCalledWith("视频加载失败");
+    expect(back).toHaveBeenCalled();
+  });
+});
