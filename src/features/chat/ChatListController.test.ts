@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { installFakePorts } from "#/core/platform/ports";
+import { PatientChatListMessages } from "#/records/conversation";
+import { changeVoicePath, GIVE_TIMES_PATH, REFUND_AGREE_PATH } from "./api";
+import {
+  ChatListController,
+  VOICE_NOT_RECOGNISED,
+  type VoiceTextResult,
+} from "./ChatListController";
+
+let api: TestApi;
+beforeAll(async () => {
+  api = await startTestApi();
+});
+afterAll(() => api.close());
+beforeEach(async () => {
+  await api.reset();
+  installFakePorts();
+});
+
+const state = () => api.server.state(api.sessionId);
+
+describe("conversation actions", () => {
+  it("voice to text tells a failure from a text, so the cell can offer it again", async () => {
+    const c = new ChatListController();
+    const conv = state().chat.conversations[0]!;
+    const voice = conv.messages[0]!;
+    voice.type = "Voice";
+    const got: VoiceTextResult[] = [];
+    await c.postChangeVoice(voice.id, (r) => got.push(r));
+    api.failNext({
+      path: changeVoicePath(voice.id),
+      body: { success: false, code: 500, msg: "识别失败" },
+    });
+    await c.postChangeVoice(voice.id, (r) => got.push(r));
+    expect(got[0]!.ok).toBe(true);
+    expect(got[1]).toEqual({ ok: false, text: VOICE_NOT_RECOGNISED });
+  });
+
+  it("the free-question count is asked with its patient as a query parameter", async () => {
+    const c = new ChatListController();
+    state().chat.giveTimes["30001"] = 4;
+    await c.getGiveMessageTimes("30001");
+    expect(c.remainingTimes).toBe(4);
+    const sent = api.requests().find((r) => r.path === GIVE_TIMES_PATH)!;
+    expect(sent.query).toEqual({ patient_id: "30001" });
+  });
+
+  it("agreeing to a refund runs its action once, whether it worked or not", async () => {
+    const c = new ChatListController();
+    let done = 0;
+    await c.postRefundAgree("9102", () => done++);
+    api.failNext({ path: REFUND_AGREE_PATH, body: { success: false, code: 500, msg: "失败" } });
+    await c.postRefundAgree("9102", () => done++);
+    expect(done).toBe(2);
+  });
+
+  it("quoting holds the message until the quote ends", () => {
+    const c = new ChatListController();
+    const m = PatientChatListMessages.fromJson({ id: 42, content: "舌苔照片" });
+    c.quote(m);
+    expect([c.isQuoting, c.quotedMessage.id]).toEqual([true, 42]);
+    c.endQuote();
+    expect([c.isQuoting, c.quotedMessage.id]).toEqual([false, 0]);
+  });
+});
