@@ -41,7 +41,11 @@ test.describe("the workspace", () => {
     await app.expectHome();
     await app.top.getByTestId("todo-message_unanswered").click();
     await expect(app.tab(1)).toHaveAttribute("aria-selected", "true");
-    await expect(app.tabBody(1)).toContainText("列表从第 2 个标签开始");
+    // The consultation list opens on its second tab, "待回复".
+    await expect(app.tabBody(1).getByTestId("chat-tab-title-PendReply")).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
 
     await app.tab(0).click();
     await app.tool("Schedule").click();
