@@ -38,7 +38,7 @@ export const ChatAllListView = observer(function ChatAllListView({
   const state = controller.pageState;
   return (
     <div
-      className={styles.tabPage}
+      className={`${styles.tabPage} ${controller.tag === "PendReply" ? styles.paneWide : styles.paneNarrow}`}
       data-testid={`chat-tab-${controller.tag}`}
       onScroll={() => closeOthers("")}
     >
