@@ -1,7 +1,8 @@
 import { existsSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { startMockServer } from "../mock-server/testing";
-import { PatientChatListMessages } from "#/records/conversation";
+import { PatientChatListEntity, PatientChatListMessages } from "#/records/conversation";
+import { decodeJson } from "#/records/json/decodeJson";
 import { MessageStore } from "#/features/chat/messageStore";
 
 // A long conversation in the built app (dist/, from `npx vite build`) on the stand-in server,
@@ -26,6 +27,27 @@ function messages(n: number, from: number): PatientChatListMessages[] {
   return list;
 }
 
+/** Decoding and reading a 5,000-message history reply, the part of the first draw before React. */
+function readBench(): void {
+  const reply = JSON.stringify({
+    messages: messages(5000, 1).map((m) => m.toJson()),
+    facetime_id: "",
+  });
+  const rounds: number[] = [];
+  const plain: number[] = [];
+  for (let r = 0; r < 15; r++) {
+    let t0 = performance.now();
+    JSON.parse(reply);
+    plain.push(performance.now() - t0);
+    t0 = performance.now();
+    PatientChatListEntity.fromJson(decodeJson(reply));
+    rounds.push(performance.now() - t0);
+  }
+  console.log(
+    `reading a 5,000-message reply: ${median(rounds).toFixed(1)} ms (JSON.parse alone ${median(plain).toFixed(1)} ms)`,
+  );
+}
+
 function mergeBench(): void {
   const rounds: number[] = [];
   for (let r = 0; r < 50; r++) {
@@ -45,6 +67,7 @@ function mergeBench(): void {
 
 export async function run(): Promise<void> {
   mergeBench();
+  readBench();
   if (!existsSync("dist/index.html")) {
     console.log("long conversation in Chromium: skipped, build the app first (npx vite build)");
     return;
