@@ -7,9 +7,10 @@ export interface RowAction {
   color: string;
 }
 
-const BLUE = "#507DAF";
-const ORANGE = "#F5A623";
-const RED = "#E8503F";
+// The swipe pane draws its buttons with these (antd-mobile takes any CSS colour).
+const BLUE = "var(--app-color-action-blue)";
+const ORANGE = "var(--app-color-action-orange)";
+const RED = "var(--app-color-accent-red)";
 
 const ACTIONS: Record<RowAction["key"], RowAction> = {
   unread: { key: "unread", text: "标为未读", color: BLUE },

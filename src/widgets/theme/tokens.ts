@@ -59,6 +59,8 @@ export const color = {
   textLight: "#AAAAAA",
   shadow: "rgba(0, 0, 0, 0.15)",
   textDeep: "#555555",
+  actionBlue: "#507DAF",
+  actionOrange: "#F5A623",
 } as const;
 
 export const fontSize = { xs: 11, s: 12, m: 14, l: 16, xl: 18, xxl: 20 } as const;

@@ -1,0 +1,54 @@
+import { describe, expect, it } from "vitest";
+import { PatientChatListMessages } from "#/records/conversation";
+import { FIRST_INDEX_BASE, MessageStore } from "./messageStore";
+
+const msg = (id: number, at = `2026-12-26 09:${String(id % 60).padStart(2, "0")}:00`) =>
+  PatientChatListMessages.fromJson({ id, content: `m${id}`, created_at: at });
+
+describe("message store", () => {
+  it("a local copy keeps its key when its id arrives, and the poll's copy of it goes", () => {
+    const s = new MessageStore();
+    s.replaceWithPage([msg(1), msg(2)]);
+    const copy = new PatientChatListMessages();
+    s.appendLocal(copy);
+    const key = s.keyOf(copy);
+    s.append([msg(3)]);
+    s.assignId(copy, 3);
+    expect(s.messages.map((m) => m.id)).toEqual([1, 2, 3]);
+    expect(s.messages[2]).toBe(copy);
+    expect(s.keyOf(copy)).toBe(key);
+    expect(s.keyOf(s.messages[0]!)).toBe("m1");
+  });
+
+  it("older pages go in front without the messages already held, and move the first index", () => {
+    const s = new MessageStore();
+    s.replaceWithPage([msg(3), msg(4)]);
+    expect(s.prepend([msg(1), msg(2), msg(3)])).toBe(2);
+    expect(s.messages.map((m) => m.id)).toEqual([1, 2, 3, 4]);
+    expect(s.firstItemIndex).toBe(FIRST_INDEX_BASE - 2);
+    expect(s.messages[2]!.lastCreatedAt).toBe(s.messages[1]!.createdAt);
+    expect(s.messages[0]!.lastCreatedAt).toBe("");
+  });
+
+  it("a first page keeps newer polled messages and unsent copies, and replaces the rest", () => {
+    const s = new MessageStore();
+    s.replaceWithPage([msg(1), msg(2)]);
+    s.append([msg(9)]);
+    const copy = new PatientChatListMessages();
+    s.appendLocal(copy);
+    s.replaceWithPage([msg(2), msg(3), msg(4)]);
+    expect(s.messages.map((m) => m.id)).toEqual([2, 3, 4, 9, 0]);
+  });
+
+  it("a poll's merge skips what the list holds and links each new message's time", () => {
+    const s = new MessageStore();
+    s.replaceWithPage([msg(1)]);
+    const added = s.append([msg(1), msg(2), msg(2), msg(3)]);
+    expect(added.map((m) => m.id)).toEqual([2, 3]);
+    expect(s.messages.map((m) => m.lastCreatedAt)).toEqual([
+      "",
+      msg(1).createdAt,
+      msg(2).createdAt,
+    ]);
+  });
+});
