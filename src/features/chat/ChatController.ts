@@ -219,7 +219,7 @@ export class ChatController extends BaseController {
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
       const s = this.session;
-      if (!s || !this.snapshot.status || this.snapshot.status === "paused") return;
+      if (!s || this.snapshot.status === "paused") return;
       this.setupPatientTimer(s.patientId);
       this.dispatch({ type: "pollStarted" });
     }, POLL_START_DELAY_MS);

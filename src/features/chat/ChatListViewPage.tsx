@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { EventBusManager } from "#/core/events/EventBusManager";
 import { PatientGroupChangedEvent } from "#/features/patients";
 import { AppLifecycle } from "#/core/kit/AppLifecycle";
@@ -47,13 +47,8 @@ export const ChatListViewPage = observer(function ChatListViewPage({
         String(initialIndex),
       ),
   );
-  const isCurrentRef = useRef(isCurrent);
-
   useEffect(() => {
     state.setCurrentTab(isCurrent);
-    if (isCurrentRef.current !== isCurrent) {
-      isCurrentRef.current = isCurrent;
-    }
   }, [state, isCurrent]);
 
   useEffect(() => {
