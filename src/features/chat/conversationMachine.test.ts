@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   IDLE,
+  sessionOf,
   transition,
   type ConversationEvent,
   type ConversationSnapshot,
@@ -18,7 +19,7 @@ function run(events: (ConversationEvent | ((s: ConversationSnapshot) => Conversa
 
 const loaded = (s: ConversationSnapshot): ConversationEvent => ({
   type: "pageLoaded",
-  session: s.status === "idle" ? (undefined as never) : s.session,
+  session: sessionOf(s)!,
 });
 
 describe("conversation state machine", () => {
@@ -46,7 +47,7 @@ describe("conversation state machine", () => {
       "a failed first page, then a pull that loads",
       [
         { type: "open", patientId: "1" },
-        (s) => ({ type: "pageFailed", session: (s as { session: never }).session, message: "x" }),
+        (s) => ({ type: "pageFailed", session: sessionOf(s)!, message: "x" }),
         loaded,
       ],
       ["loading", "failed", "ready"],
