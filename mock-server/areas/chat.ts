@@ -153,10 +153,7 @@ const TAG_GREEN = "12926F";
 const TAG_ORANGE = "#F5A623";
 const TAG_RED = "E8503F";
 
-function seedChat(
-  scenario: string,
-  state: MockState | (MockState & Partial<MockState>),
-): ChatSlice {
+function seedChat(state: MockState): ChatSlice {
   const slice: ChatSlice = {
     conversations: [],
     nextMessageId: 100001,
@@ -286,7 +283,7 @@ export function patientReplies(
 export const area: MockArea<ChatSlice> = {
   name: "chat",
   dependsOn: ["patients"],
-  seed: (scenario, state) => seedChat(scenario, state as MockState),
+  seed: (_scenario, state) => seedChat(state as MockState),
 
   check: (state) => [
     ...duplicateIds(
@@ -338,7 +335,7 @@ export const area: MockArea<ChatSlice> = {
           (lastOf(b)?.id ?? 0) - (lastOf(a)?.id ?? 0);
         const shown = live.filter(filter).sort(byTime);
         return ok({
-          tips: tag === "PendReply" ? "" : "",
+          tips: "",
           unread_count: live.reduce((n, c) => n + unreadOf(c), 0),
           top_list: shown.filter((c) => c.isTop).map((c) => row(c, o)),
           bottom_list: shown.filter((c) => !c.isTop).map((c) => row(c, o)),
