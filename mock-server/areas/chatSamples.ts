@@ -48,24 +48,55 @@ export function sampleConversation(origin: string, now = new Date()): SampleMess
       "sent",
       {
         content: "您好，除了失眠还有其他不适吗？比如心慌、口干？",
-        quote_message: { id: 1002, type: "Text", name: "王秀英", content: "医生您好，我最近总是失眠" },
+        quote_message: {
+          id: 1002,
+          type: "Text",
+          name: "王秀英",
+          content: "医生您好，我最近总是失眠",
+        },
       },
     ],
     ["DoctorAutoReply", "sent", { content: "您好，我正在门诊，稍后回复您。" }],
-    ["Voice", "received", { mp3_path: `${origin}/mock-assets/voice.m4a`, voice_sec: 8, voice_text: "" }],
+    [
+      "Voice",
+      "received",
+      { mp3_path: `${origin}/mock-assets/voice.m4a`, voice_sec: 8, voice_text: "" },
+    ],
     [
       "Voice",
       "sent",
-      { mp3_path: `${origin}/mock-assets/voice.m4a`, voice_sec: 23, voice_text: "注意作息，睡前不要看手机。", showVoiceText: true },
+      {
+        mp3_path: `${origin}/mock-assets/voice.m4a`,
+        voice_sec: 23,
+        voice_text: "注意作息，睡前不要看手机。",
+        showVoiceText: true,
+      },
     ],
-    ["Image", "received", { image: placeholderImage(origin, "舌苔", { bg: "E6A23C", w: 400, h: 300 }) }],
-    ["Video", "received", { image: placeholderImage(origin, "视频", { bg: "20A0C8", w: 400, h: 240 }), video: `${origin}/mock-assets/video.mp4` }],
+    [
+      "Image",
+      "received",
+      { image: placeholderImage(origin, "舌苔", { bg: "E6A23C", w: 400, h: 300 }) },
+    ],
+    [
+      "Video",
+      "received",
+      {
+        image: placeholderImage(origin, "视频", { bg: "20A0C8", w: 400, h: 240 }),
+        video: `${origin}/mock-assets/video.mp4`,
+      },
+    ],
     [
       "CreatePrescription",
       "sent",
       {
         media_id: "3301",
-        content: json({ id: "3301", patient_name: "王秀英", patient_sex: "女", patient_age: 36, diagnoses: "不寐（心脾两虚证）" }),
+        content: json({
+          id: "3301",
+          patient_name: "王秀英",
+          patient_sex: "女",
+          patient_age: 36,
+          diagnoses: "不寐（心脾两虚证）",
+        }),
       },
     ],
     ["Mixed", "sent", { media_id: "5501" }],
@@ -77,7 +108,15 @@ export function sampleConversation(origin: string, now = new Date()): SampleMess
       "received",
       {
         type_state: "Applying",
-        content: json({ id: 71, type: "Online", schedule_time: "2026-03-12 09:00-09:30", refund_price: "48.00", refund_reason: "临时有事无法就诊", handling_price: "2.00", type_name: "线上预约" }),
+        content: json({
+          id: 71,
+          type: "Online",
+          schedule_time: "2026-03-12 09:00-09:30",
+          refund_price: "48.00",
+          refund_reason: "临时有事无法就诊",
+          handling_price: "2.00",
+          type_name: "线上预约",
+        }),
       },
     ],
     [
@@ -85,18 +124,42 @@ export function sampleConversation(origin: string, now = new Date()): SampleMess
       "received",
       {
         type_state: "Agreed",
-        content: json({ id: 72, schedule_time: "2026-03-10 14:00-14:30", refund_price: "50.00", refund_reason: "已痊愈", type_name: "线下预约" }),
+        content: json({
+          id: 72,
+          schedule_time: "2026-03-10 14:00-14:30",
+          refund_price: "50.00",
+          refund_reason: "已痊愈",
+          type_name: "线下预约",
+        }),
       },
     ],
     [
       "OnlineSchedulePaySuccess",
       "received",
-      { content: json({ type: "已支付", patient_name: "王秀英", patient_sex: "女", patient_age: "36岁", pay_time: "2026-03-05 10:12" }) },
+      {
+        content: json({
+          type: "已支付",
+          patient_name: "王秀英",
+          patient_sex: "女",
+          patient_age: "36岁",
+          pay_time: "2026-03-05 10:12",
+        }),
+      },
     ],
     [
       "FacetimeTimePending",
       "received",
-      { media_id: "8801", type_state: "Pending", content: json({ type: "待设置时间", patient_name: "王秀英", patient_sex: "女", patient_age: "36岁", pay_time: "2026-03-05 10:20" }) },
+      {
+        media_id: "8801",
+        type_state: "Pending",
+        content: json({
+          type: "待设置时间",
+          patient_name: "王秀英",
+          patient_sex: "女",
+          patient_age: "36岁",
+          pay_time: "2026-03-05 10:20",
+        }),
+      },
     ],
     ["OfflineSchedulePaySuccess", "received", { content: "患者已预约线下门诊" }],
     ["ScheduleOffline", "sent", { content: "" }],
@@ -107,12 +170,28 @@ export function sampleConversation(origin: string, now = new Date()): SampleMess
     [
       "FacetimeTimeConfirmed",
       "received",
-      { media_id: "8802", type_state: "Confirmed", content: json({ doctor_name: "李时珍", start_time: "2026-03-06 19:30", can_change_time: true }) },
+      {
+        media_id: "8802",
+        type_state: "Confirmed",
+        content: json({
+          doctor_name: "李时珍",
+          start_time: "2026-03-06 19:30",
+          can_change_time: true,
+        }),
+      },
     ],
     [
       "FacetimeTimeConfirmed",
       "sent",
-      { media_id: "8803", type_state: "Confirmed", content: json({ doctor_name: "李时珍", start_time: "2026-03-07 20:00", can_change_time: false }) },
+      {
+        media_id: "8803",
+        type_state: "Confirmed",
+        content: json({
+          doctor_name: "李时珍",
+          start_time: "2026-03-07 20:00",
+          can_change_time: false,
+        }),
+      },
     ],
     ["FacetimeOperate", "sent", { content: "视频问诊已结束，通话时长 12:05" }],
     ["ElectronicCase", "sent", { content: json({ complaint: "失眠两月", diagnosis: "不寐" }) }],
@@ -172,7 +251,11 @@ export const area: MockArea<ChatSamplesSlice> = {
         const page = Math.max(1, Number(ctx.input(req).page ?? 1) || 1);
         const end = all.length - (page - 1) * PAGE_SIZE;
         const messages = end <= 0 ? [] : all.slice(Math.max(0, end - PAGE_SIZE), end);
-        return ok({ messages, patient_unread: slice.unread[idOf(req.params)] ?? [], facetime_id: "" });
+        return ok({
+          messages,
+          patient_unread: slice.unread[idOf(req.params)] ?? [],
+          facetime_id: "",
+        });
       });
 
     if (free("GET", "/api/refactor/doctor/message/:id/timer"))
@@ -189,7 +272,9 @@ export const area: MockArea<ChatSamplesSlice> = {
       app.get("/api/refactor/doctor/patient/:id/info", async (req) => {
         const p = ctx.state(req).chatSamples.patients.find((x) => x.id === idOf(req.params));
         if (!p) return fail(404, "患者不存在");
-        return ok({ patient: { id: p.id, name: p.name, sex: p.sex, age: p.age, avatar: p.avatar } });
+        return ok({
+          patient: { id: p.id, name: p.name, sex: p.sex, age: p.age, avatar: p.avatar },
+        });
       });
 
     /** Test control: queues messages for the next poll and sets the unread ids. */

@@ -88,7 +88,8 @@ export function CellFrame({
   const received = message.from === "received";
   const leftAvatar = received && !alwaysRight;
   let right: ReactNode = null;
-  if (rightAvatar === "sentOnly" && message.from === "sent") right = <Avatar url={message.avatar} />;
+  if (rightAvatar === "sentOnly" && message.from === "sent")
+    right = <Avatar url={message.avatar} />;
   else if (rightAvatar === "notReceived" && !received) right = <Avatar url={message.avatar} />;
   else if (rightAvatar === "keepPlace") right = <Avatar url={message.avatar} hidden={received} />;
   return (

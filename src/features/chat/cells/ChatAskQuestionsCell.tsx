@@ -22,7 +22,10 @@ export function ChatAskQuestionsCell({ message }: { message: PatientChatListMess
         margin={35}
         keepMargin
       >
-        <div className={`${styles.card} ${styles.cardSquareTopRight}`} style={{ width: box - 35, gap: 10 }}>
+        <div
+          className={`${styles.card} ${styles.cardSquareTopRight}`}
+          style={{ width: box - 35, gap: 10 }}
+        >
           <div className={styles.cardTitle}>{isAskQuestions ? "赠送提问次数" : "邀请评价"}</div>
           <div className={styles.line} />
           <div

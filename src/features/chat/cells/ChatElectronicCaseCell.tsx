@@ -20,7 +20,10 @@ export function ChatElectronicCaseCell({ message }: { message: PatientChatListMe
   return (
     <CellFrame message={message} last={message.lastCreatedAt} testId="cell-case">
       <Labelled show={sent} unreadByPatient={message.unreadByPatient}>
-        <div className={styles.card} style={{ width: cellWidths(w, message.from).prescriptionCard }}>
+        <div
+          className={styles.card}
+          style={{ width: cellWidths(w, message.from).prescriptionCard }}
+        >
           <div className={styles.cardTitle}>电子病历</div>
           <div className={styles.line} />
           <div className={styles.grey}>{`主诉：${complaint}`}</div>

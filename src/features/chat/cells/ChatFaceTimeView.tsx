@@ -32,7 +32,8 @@ export function ChatFaceTimeView({
   isReadOnly: boolean;
 }) {
   const w = useScreenWidth();
-  const data = useMemo(() => faceTimeData(message.content), [message, message.content]);
+  const content = message.content;
+  const data = useMemo(() => faceTimeData(content), [content]);
   const button = faceTimeButton(data, message.typeState);
   const received = message.from === "received";
   const tap = () => {
@@ -45,7 +46,11 @@ export function ChatFaceTimeView({
       <Labelled show={!received} unreadByPatient={message.unreadByPatient}>
         <div
           className={styles.card}
-          style={{ width: cellWidths(w, message.from).formCard, borderRadius: 10, gap: received ? 10 : 5 }}
+          style={{
+            width: cellWidths(w, message.from).formCard,
+            borderRadius: 10,
+            gap: received ? 10 : 5,
+          }}
         >
           <div className={styles.cardTitle}>视频问诊时间确认</div>
           <div className={styles.line} />

@@ -13,22 +13,19 @@ import type { MessageCellActions } from "./MessageCellActions";
 
 /** The picture: the local file while it is being sent, else the network picture. */
 export function MessagePicture({ image, imagePath }: { image: string; imagePath: string }) {
-  const [fileUrl = ""] = useImageUrls(imagePath !== "" ? [{ kind: "file", path: imagePath }] : []);
-  if (imagePath !== "")
-    return (
-      <img
-        src={fileUrl}
-        alt=""
-        style={{ display: "block", minWidth: 100, maxWidth: 200, height: 150, objectFit: "cover" }}
-      />
-    );
+  if (imagePath !== "") return <LocalPicture path={imagePath} />;
   return (
-    <LoadImage
-      image={image}
-      width={200}
-      height={150}
-      fit="cover"
-      placeholder="icon_placeholder"
+    <LoadImage image={image} width={200} height={150} fit="cover" placeholder="icon_placeholder" />
+  );
+}
+
+function LocalPicture({ path }: { path: string }) {
+  const [fileUrl = ""] = useImageUrls([{ kind: "file", path }]);
+  return (
+    <img
+      src={fileUrl}
+      alt=""
+      style={{ display: "block", minWidth: 100, maxWidth: 200, height: 150, objectFit: "cover" }}
     />
   );
 }
@@ -43,7 +40,12 @@ export function lookLargePicture(message: PatientChatListMessages, showSave: boo
     void Nav.push(() => <PhotoPreView localPath="" url={message.image} showSave={showSave} />);
   else
     void Nav.push(() => (
-      <PhotoPreView localPath={message.imagePath} url={message.imagePath} isLocalFile showSave={showSave} />
+      <PhotoPreView
+        localPath={message.imagePath}
+        url={message.imagePath}
+        isLocalFile
+        showSave={showSave}
+      />
     ));
 }
 
@@ -78,12 +80,22 @@ export function ChatPatientImageCell({
     </div>
   );
   return (
-    <CellFrame message={message} last={message.lastCreatedAt} rightAvatar="keepPlace" testId="cell-image">
+    <CellFrame
+      message={message}
+      last={message.lastCreatedAt}
+      rightAvatar="keepPlace"
+      testId="cell-image"
+    >
       <Labelled show={!received} unreadByPatient={message.unreadByPatient}>
         {actions.readOnly ? (
           picture
         ) : (
-          <WPopupMenu items={menu.items} contentWidth={menu.width} menuHeight={menu.height} onSelected={onMenu}>
+          <WPopupMenu
+            items={menu.items}
+            contentWidth={menu.width}
+            menuHeight={menu.height}
+            onSelected={onMenu}
+          >
             {picture}
           </WPopupMenu>
         )}

@@ -9,7 +9,13 @@ import { OrdersModel } from "./contentModels";
 import type { MessageCellActions } from "./MessageCellActions";
 
 /** The body of a prescription card, shared with the read-only view. */
-export function PrescriptionCardBody({ model, nameWidth }: { model: OrdersModel | undefined; nameWidth: number }) {
+export function PrescriptionCardBody({
+  model,
+  nameWidth,
+}: {
+  model: OrdersModel | undefined;
+  nameWidth: number;
+}) {
   return (
     <>
       <div className={styles.cardTitle}>
@@ -46,7 +52,8 @@ export function ChatPatientOrdersCell({
 }) {
   const w = useScreenWidth();
   const widths = cellWidths(w, message.from);
-  const model = useMemo(() => OrdersModel.parse(message.content), [message, message.content]);
+  const content = message.content;
+  const model = useMemo(() => OrdersModel.parse(content), [content]);
   const openDetail = () => {
     if (actions.readOnly) return;
     const id = wholeNumber(message.mediaId);

@@ -68,7 +68,8 @@ export function ChatRefundCellView({
   actions: MessageCellActions;
 }) {
   const w = useScreenWidth();
-  const model = useMemo(() => RefundModel.parse(message.content), [message, message.content]);
+  const content = message.content;
+  const model = useMemo(() => RefundModel.parse(content), [content]);
   const received = message.from === "received";
   const agree = useMemo(
     () =>
@@ -87,7 +88,12 @@ export function ChatRefundCellView({
       testId="cell-refund"
     >
       <div style={{ width: cellWidths(w, message.from).refundCard, display: "flex" }}>
-        <Labelled show={!received} unreadByPatient={message.unreadByPatient} margin={received ? 10 : 35} keepMargin>
+        <Labelled
+          show={!received}
+          unreadByPatient={message.unreadByPatient}
+          margin={received ? 10 : 35}
+          keepMargin
+        >
           <div
             className={`${styles.card} ${received ? styles.cardSquareTopLeft : styles.cardSquareTopRight}`}
             style={{ width: cellWidths(w, message.from).refundCard - (received ? 10 : 35) }}

@@ -17,7 +17,8 @@ export function ChatServiceCellView({
   message: PatientChatListMessages;
   actions: MessageCellActions;
 }) {
-  const data = useMemo(() => decodeJsonObject(message.content), [message, message.content]);
+  const content = message.content;
+  const data = useMemo(() => decodeJsonObject(content), [content]);
   const view = serviceCardView(data, message.type, message.typeState, actions.readOnly);
   const onSetTime = actions.setServiceTime;
   return (

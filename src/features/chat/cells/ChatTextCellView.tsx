@@ -59,7 +59,10 @@ export function ChatTextCellView({ message, isUnsupported, actions }: ChatTextCe
   const widths = cellWidths(w, message.from);
   const menu = textCellMenu(message.from);
   const bubble = (
-    <ChatBubbleArrow text={isUnsupported ? UNSUPPORTED_MESSAGE_TEXT : message.content} isSender={sent} />
+    <ChatBubbleArrow
+      text={isUnsupported ? UNSUPPORTED_MESSAGE_TEXT : message.content}
+      isSender={sent}
+    />
   );
   const quoted = message.quoteMessage;
   return (
@@ -142,7 +145,13 @@ export function QuoteStrip({
   };
   const side = sent ? "chat/icon_chat_send_" : "chat/icon_chat_received_";
   return (
-    <div style={{ display: "flex", justifyContent: sent ? "flex-end" : "flex-start", padding: "0 60px" }}>
+    <div
+      style={{
+        display: "flex",
+        justifyContent: sent ? "flex-end" : "flex-start",
+        padding: "0 60px",
+      }}
+    >
       <div className={styles.quote} onClick={tap} data-testid="quote-strip" data-kind={kind}>
         {kind === "text" ? (
           <span className={styles.twoLines} style={{ maxWidth: maxTextWidth }}>

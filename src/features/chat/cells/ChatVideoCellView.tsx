@@ -31,8 +31,23 @@ export function ChatVideoCellView({
           style={{ width: cellWidths(w, message.from).videoCard }}
           onClick={open}
         >
-          <LoadImage image={message.image} width={cellWidths(w, message.from).videoCard} height={160} fit="fill" />
-          <LoadAssetImage name="chat/icon_chat_video_play" width={50} height={50} style={{ position: "absolute", left: "50%", top: "50%", transform: "translate(-50%, -50%)" }} />
+          <LoadImage
+            image={message.image}
+            width={cellWidths(w, message.from).videoCard}
+            height={160}
+            fit="fill"
+          />
+          <LoadAssetImage
+            name="chat/icon_chat_video_play"
+            width={50}
+            height={50}
+            style={{
+              position: "absolute",
+              left: "50%",
+              top: "50%",
+              transform: "translate(-50%, -50%)",
+            }}
+          />
         </div>
       </Labelled>
     </CellFrame>

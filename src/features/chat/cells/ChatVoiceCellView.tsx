@@ -104,7 +104,12 @@ export function ChatVoiceCellView({
         {actions.readOnly ? (
           bubble
         ) : (
-          <WPopupMenu items={menu.items} contentWidth={menu.width} menuHeight={menu.height} onSelected={onMenu}>
+          <WPopupMenu
+            items={menu.items}
+            contentWidth={menu.width}
+            menuHeight={menu.height}
+            onSelected={onMenu}
+          >
             {bubble}
           </WPopupMenu>
         )}

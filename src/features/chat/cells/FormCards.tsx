@@ -11,7 +11,9 @@ function Banner({ message }: { message: PatientChatListMessages }) {
   return (
     <div
       className={styles.banner}
-      style={{ backgroundImage: `url(${assetImageUrl("chat/icon_chat_follow_up", ImageFormat.png)})` }}
+      style={{
+        backgroundImage: `url(${assetImageUrl("chat/icon_chat_follow_up", ImageFormat.png)})`,
+      }}
     >
       <span className={styles.bannerText} data-testid="form-banner">
         {info ? formBannerText(info) : ""}

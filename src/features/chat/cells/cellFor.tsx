@@ -51,7 +51,8 @@ export function cellKindFor(message: PatientChatListMessages, readOnly = false):
   if (FIXED_CARD_TYPES.includes(t)) return "other";
   if (t === "Voice") return "voice";
   if (t === "ScheduleApplyRefund") return "refund";
-  if (SERVICE_NOTICE_TYPES.includes(t)) return stringChangeJson(message.content) ? "service" : "tip";
+  if (SERVICE_NOTICE_TYPES.includes(t))
+    return stringChangeJson(message.content) ? "service" : "tip";
   if (t === "Text" || t === "DoctorAutoReply") return "text";
   if (t === "FollowUp") return "followUp";
   if (t === "Mixed") return "inquiry";

@@ -33,18 +33,21 @@ describe("text cell menu and widths by side", () => {
   it.each([
     ["sent", 260, 230, 255, 90, 240, 290],
     ["received", 290, 260, 255, 90, 240, 290],
-  ])("widths of a %s message on a 390 screen", (from, bubble, quoted, card, name, form, voiceMax) => {
-    const w = cellWidths(390, from);
-    expect(w.textBubble).toBe(bubble);
-    expect(w.quotedText).toBe(quoted);
-    expect(w.prescriptionCard).toBe(card);
-    expect(w.prescriptionName).toBe(name);
-    expect(w.formCard).toBe(form);
-    expect(w.refundCard).toBe(260);
-    expect(w.pictureCard).toBe(290);
-    expect(w.voiceMin).toBe(80);
-    expect(w.voiceMax).toBe(voiceMax);
-  });
+  ])(
+    "widths of a %s message on a 390 screen",
+    (from, bubble, quoted, card, name, form, voiceMax) => {
+      const w = cellWidths(390, from);
+      expect(w.textBubble).toBe(bubble);
+      expect(w.quotedText).toBe(quoted);
+      expect(w.prescriptionCard).toBe(card);
+      expect(w.prescriptionName).toBe(name);
+      expect(w.formCard).toBe(form);
+      expect(w.refundCard).toBe(260);
+      expect(w.pictureCard).toBe(290);
+      expect(w.voiceMin).toBe(80);
+      expect(w.voiceMax).toBe(voiceMax);
+    },
+  );
 
   it("read label", () => {
     expect(readLabel("Y")).toBe("未读");
@@ -97,9 +100,24 @@ describe("tip links", () => {
     ["exactly 开具处方", "开具处方", "", [rx]],
     ["ends with 开具处方", "患者已付款，请开具处方", "", [{ text: "患者已付款，请" }, rx]],
     ["three characters are never split", "联系客", "", [{ text: "联系客" }]],
-    ["suffix first, also for a record upload", "上传失败联系客服", "UploadCaseSuccess", [{ text: "上传失败" }, cs]],
-    ["record upload", "患者已上传病历，点击病历查看", "UploadCaseSuccess", [{ text: "患者已上传病历，" }, ...rec]],
-    ["record upload without the words", "患者已上传病历", "UploadCaseSuccess", [{ text: "患者已上传病历" }, ...rec]],
+    [
+      "suffix first, also for a record upload",
+      "上传失败联系客服",
+      "UploadCaseSuccess",
+      [{ text: "上传失败" }, cs],
+    ],
+    [
+      "record upload",
+      "患者已上传病历，点击病历查看",
+      "UploadCaseSuccess",
+      [{ text: "患者已上传病历，" }, ...rec],
+    ],
+    [
+      "record upload without the words",
+      "患者已上传病历",
+      "UploadCaseSuccess",
+      [{ text: "患者已上传病历" }, ...rec],
+    ],
     ["plain", "普通提示", "", [{ text: "普通提示" }]],
   ])("%s", (_, content, mediaType, segments) => {
     expect(tipSegments(content, mediaType)).toEqual(segments);
@@ -164,7 +182,13 @@ describe("refund card texts", () => {
 });
 
 describe("purchase notice card", () => {
-  const data = { type: "待设置", patient_name: "王秀英", patient_sex: "女", patient_age: 36, pay_time: "2026-03-05 10:00" };
+  const data = {
+    type: "待设置",
+    patient_name: "王秀英",
+    patient_sex: "女",
+    patient_age: 36,
+    pay_time: "2026-03-05 10:00",
+  };
   it.each([
     ["FacetimeTimePending", "Confirmed", "orange", "购买时间", false],
     ["FacetimeTimePending", "Completed", "orange", "购买时间", false],
@@ -223,8 +247,19 @@ describe("content decoding", () => {
     const m = OrdersModel.parse(
       '{"id":"7","patient_name":"张三","patient_sex":"男","patient_age":40,"diagnoses":"感冒"}',
     );
-    expect(m).toMatchObject({ patientName: "张三", patientSex: "男", patientAge: 40, diagnoses: "感冒" });
-    expect(Object.keys(m!.toJson())).toEqual(["id", "patient_name", "patient_sex", "patient_age", "diagnoses"]);
+    expect(m).toMatchObject({
+      patientName: "张三",
+      patientSex: "男",
+      patientAge: 40,
+      diagnoses: "感冒",
+    });
+    expect(Object.keys(m!.toJson())).toEqual([
+      "id",
+      "patient_name",
+      "patient_sex",
+      "patient_age",
+      "diagnoses",
+    ]);
   });
 
   it.each([
@@ -240,8 +275,14 @@ describe("content decoding", () => {
     const m = RefundModel.parse('{"id":null,"refund_price":"1.00"}')!;
     expect(m.id).toBeUndefined();
     expect(m.toJson()).toEqual({
-      id: null, type: null, schedule_time: null, refund_price: "1.00", reject_reason: null,
-      refund_reason: null, handling_price: null, type_name: null,
+      id: null,
+      type: null,
+      schedule_time: null,
+      refund_price: "1.00",
+      reject_reason: null,
+      refund_reason: null,
+      handling_price: null,
+      type_name: null,
     });
     expect(RefundModel.parse('{"id":"3"}')).toBeUndefined();
   });
@@ -257,10 +298,13 @@ describe("links", () => {
     );
   });
 
-  it.each([["12", 12], [" 7 ", 7], ["1.5", undefined], ["", undefined], ["abc", undefined]])(
-    "whole number %j",
-    (text, n) => expect(wholeNumber(text)).toBe(n),
-  );
+  it.each([
+    ["12", 12],
+    [" 7 ", 7],
+    ["1.5", undefined],
+    ["", undefined],
+    ["abc", undefined],
+  ])("whole number %j", (text, n) => expect(wholeNumber(text)).toBe(n));
 
   it("form banner", () => {
     expect(formBannerText({ name: "王", sex: "M", age: 30 })).toBe("王 | 男 | 30岁");

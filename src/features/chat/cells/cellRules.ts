@@ -56,7 +56,12 @@ export function voiceCellMenu(from: string, showVoiceText: boolean): CellMenu {
 /** The picture cell's menu. */
 export function imageCellMenu(from: string): CellMenu {
   return from === "sent"
-    ? { items: ["引用", "保存", "撤回"], actions: ["quote", "save", "recall"], width: 200, height: 42 }
+    ? {
+        items: ["引用", "保存", "撤回"],
+        actions: ["quote", "save", "recall"],
+        width: 200,
+        height: 42,
+      }
     : { items: ["引用", "保存"], actions: ["quote", "save"], width: 130, height: 42 };
 }
 
