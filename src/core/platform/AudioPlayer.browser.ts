@@ -1,8 +1,8 @@
-import type { AudioPlayer, AudioPlayerFactory } from "./AudioPlayer";
+import type { AudioPlayerFactory, AudioPlayerSession } from "./AudioPlayer";
 import type { LocalFileStore } from "./LocalFileStore";
 
 /** Plays through one media element; local files are read from the app's file store. */
-export class BrowserAudioPlayer implements AudioPlayer {
+export class BrowserAudioPlayerSession implements AudioPlayerSession {
   private audio: HTMLAudioElement | null = null;
   private objectUrl: string | null = null;
 
@@ -12,7 +12,7 @@ export class BrowserAudioPlayer implements AudioPlayer {
     this.audio ??= new Audio();
   }
 
-  async start(uri: string, onDone: () => void): Promise<void> {
+  async start(uri: string, onCompleted: () => void): Promise<void> {
     const audio = this.audio ?? new Audio();
     this.audio = audio;
     this.releaseUrl();
@@ -21,7 +21,7 @@ export class BrowserAudioPlayer implements AudioPlayer {
       this.objectUrl = URL.createObjectURL(await this.files().readBlob(uri));
       src = this.objectUrl;
     }
-    audio.onended = () => onDone();
+    audio.onended = () => onCompleted();
     audio.src = src;
     audio.currentTime = 0;
     await audio.play();
@@ -47,9 +47,7 @@ export class BrowserAudioPlayer implements AudioPlayer {
     this.releaseUrl();
   }
 
-  fileExists(path: string): Promise<boolean> {
-    return this.files().exists(path);
-  }
+  async setProgressPeriod(): Promise<void> {}
 
   private releaseUrl(): void {
     if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
@@ -59,7 +57,7 @@ export class BrowserAudioPlayer implements AudioPlayer {
 
 export class BrowserAudioPlayerFactory implements AudioPlayerFactory {
   constructor(private readonly files: () => LocalFileStore) {}
-  create(): AudioPlayer {
-    return new BrowserAudioPlayer(this.files);
+  create(): AudioPlayerSession {
+    return new BrowserAudioPlayerSession(this.files);
   }
 }

@@ -1,19 +1,23 @@
-import type { AudioPlayer, AudioPlayerFactory } from "./AudioPlayer";
+import type { AudioPlayerFactory, AudioPlayerSession } from "./AudioPlayer";
 import { FakePort } from "./FakePort";
 
-/** Records what it is asked to play; `finish()` ends the recording as the platform would. */
-export class FakeAudioPlayer extends FakePort<keyof AudioPlayer> implements AudioPlayer {
+/** One fake player: records its calls; a test ends the recording with `complete()`. */
+export class FakeAudioPlayerSession
+  extends FakePort<keyof AudioPlayerSession>
+  implements AudioPlayerSession
+{
+  isOpen = false;
   playing: string | null = null;
-  existingFiles = new Set<string>();
-  private onDone: (() => void) | null = null;
+  private onCompleted: (() => void) | null = null;
 
   async open(): Promise<void> {
     this.record("open");
+    this.isOpen = true;
   }
-  async start(uri: string, onDone: () => void): Promise<void> {
+  async start(uri: string, onCompleted: () => void): Promise<void> {
     this.record("start", uri);
     this.playing = uri;
-    this.onDone = onDone;
+    this.onCompleted = onCompleted;
   }
   async pause(): Promise<void> {
     this.record("pause");
@@ -24,24 +28,24 @@ export class FakeAudioPlayer extends FakePort<keyof AudioPlayer> implements Audi
   }
   async close(): Promise<void> {
     this.record("close");
-    this.playing = null;
+    this.isOpen = false;
   }
-  async fileExists(path: string): Promise<boolean> {
-    this.record("fileExists", path);
-    return this.existingFiles.has(path);
+  async setProgressPeriod(ms: number): Promise<void> {
+    this.record("setProgressPeriod", ms);
   }
-  /** The recording plays to its end. */
-  finish(): void {
+  /** The recording played to its end. */
+  complete(): void {
+    const done = this.onCompleted;
     this.playing = null;
-    this.onDone?.();
+    done?.();
   }
 }
 
 export class FakeAudioPlayerFactory implements AudioPlayerFactory {
-  readonly made: FakeAudioPlayer[] = [];
-  create(): FakeAudioPlayer {
-    const p = new FakeAudioPlayer();
-    this.made.push(p);
-    return p;
+  readonly sessions: FakeAudioPlayerSession[] = [];
+  create(): FakeAudioPlayerSession {
+    const s = new FakeAudioPlayerSession();
+    this.sessions.push(s);
+    return s;
   }
 }

@@ -1,18 +1,18 @@
 /**
- * A platform audio player: plays one recording (a network address or a local file path, AAC in
- * an MP4 container) at a time. A start always begins at the recording's beginning.
+ * A platform audio player: plays one recording (a network address or a local file of the file
+ * store) from its beginning and reports its end. Voice messages are AAC in an MP4 container.
  */
-export interface AudioPlayer {
+export interface AudioPlayerSession {
   open(): Promise<void>;
-  /** Resolves once playing has started; `onDone` runs when the recording has played to its end. */
-  start(uri: string, onDone: () => void): Promise<void>;
+  /** Starts `uri` from its beginning; resolves once playing has started. */
+  start(uri: string, onCompleted: () => void): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;
   close(): Promise<void>;
-  /** Whether a local file exists at `path` (network addresses are not asked). */
-  fileExists(path: string): Promise<boolean>;
+  /** How often the player reports progress; the owner counts its own position. */
+  setProgressPeriod(ms: number): Promise<void>;
 }
 
 export interface AudioPlayerFactory {
-  create(): AudioPlayer;
+  create(): AudioPlayerSession;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
-import { resetKitForTest } from "#/core/kit/resetKitForTest";
+import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { installFakePorts, type FakePorts } from "#/core/platform/ports";
 import { cellKindFor, renderMessageCell } from "./cellFor";
 import { fakeActions, message, sampleMessages, startTestNav } from "./cells.testkit";

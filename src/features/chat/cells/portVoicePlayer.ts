@@ -1,4 +1,4 @@
-import type { AudioPlayer, AudioPlayerFactory } from "#/core/platform/AudioPlayer";
+import type { AudioPlayerFactory, AudioPlayerSession } from "#/core/platform/AudioPlayer";
 import { BrowserAudioPlayerFactory } from "#/core/platform/AudioPlayer.browser";
 import { ports } from "#/core/platform/ports";
 import { Log } from "#/core/util/Log";
@@ -15,14 +15,16 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * A voice player over the platform audio player, for views whose conversation gives them none
- * of its own (the read-only view).
+ * of its own (the read-only view). It keeps the conversation's player rules: a second play of
+ * the same recording pauses it, another recording stops the first, the position is counted in
+ * steps of 100 ms.
  */
 export class PortVoicePlayer implements VoicePlayer {
   onPlayingChanged?: ((playing: boolean) => void) | undefined;
   onPositionChanged?: ((positionMs: number) => void) | undefined;
   onCompleted?: (() => void) | undefined;
 
-  private player: AudioPlayer | null = null;
+  private player: AudioPlayerSession | null = null;
   private opening: Promise<void> | null = null;
   private isInitialized = false;
   private isPlaying = false;
@@ -41,6 +43,7 @@ export class PortVoicePlayer implements VoicePlayer {
         this.player ??= factory.create();
         await this.player.open();
         this.isInitialized = true;
+        await this.player.setProgressPeriod(100);
       } catch (e) {
         Log.d(`音频播放器初始化失败: ${errorText(e)}`);
       } finally {
@@ -59,7 +62,7 @@ export class PortVoicePlayer implements VoicePlayer {
       if (this.isPlaying && this.currentPath !== path) await this.stop();
       if (this.isPlaying) return await this.pause();
       this.position = 0;
-      if (!path.startsWith("http") && !(await player.fileExists(path))) {
+      if (!path.startsWith("http") && !(await ports().fileStore.exists(path))) {
         Log.d("本地文件不存在");
         return false;
       }
