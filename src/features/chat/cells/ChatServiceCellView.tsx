@@ -33,7 +33,10 @@ export function ChatServiceCellView({
         </div>
         <div className={styles.line} />
         <div className={styles.text}>
-          患者姓名 <span className={styles.grey}>{view.patientLine}</span>
+          患者姓名{" "}
+          <span className={styles.grey} style={{ whiteSpace: "pre-wrap" }}>
+            {view.patientLine}
+          </span>
         </div>
         <div className={styles.text}>
           {view.timeLabel} <span className={styles.grey}>{view.time}</span>
