@@ -22,9 +22,9 @@ test.describe("the read-only conversation while prescribing", () => {
     const list = view.getByTestId("follow-up-chat-list");
     // Load the older page through the controller's own pull action.
     await page.evaluate(async () => {
-      const c = window.__get!.find({ typeName: "FollowUpChatController" } as never) as {
-        getPatientChatList(refresh: boolean): Promise<void>;
-      };
+      const c = window.__get!.find<{ getPatientChatList(refresh: boolean): Promise<void> }>({
+        typeName: "FollowUpChatController",
+      } as never);
       await c.getPatientChatList(false);
     });
     for (const id of [
