@@ -1,6 +1,6 @@
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
-import { ports } from "#/core/platform/ports";
+import { ClipboardUtil } from "#/core/util/ClipboardUtil";
 import { ToastUtils } from "#/core/util/ToastUtils";
 import {
   quotedKind,
@@ -37,9 +37,7 @@ export function runTextMenu(
       actions.quote(message);
       break;
     case "copy":
-      void ports()
-        .clipboard.setText(message.content)
-        .then(() => ToastUtils.show("复制成功"));
+      ClipboardUtil.copy(message.content);
       break;
     case "recall":
       void actions.recall(String(message.id)).then((ok) => {

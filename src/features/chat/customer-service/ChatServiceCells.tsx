@@ -1,7 +1,6 @@
 import { Nav } from "#/core/kit/Navigator";
-import { ports } from "#/core/platform/ports";
+import { ClipboardUtil } from "#/core/util/ClipboardUtil";
 import { ImageUtil } from "#/core/util/ImageUtil";
-import { ToastUtils } from "#/core/util/ToastUtils";
 import type { NotificationListMsg } from "#/records/conversation";
 import { textOf } from "#/records/json";
 import { ChatBubbleArrow } from "#/widgets/bubbles/ChatBubbles";
@@ -52,10 +51,7 @@ export function ChatServiceTextCell({
           contentWidth={menu.width}
           menuHeight={menu.height}
           onSelected={(i) => {
-            if (menu.actions[i] === "copy")
-              void ports()
-                .clipboard.setText(message.content)
-                .then(() => ToastUtils.show("复制成功"));
+            if (menu.actions[i] === "copy") ClipboardUtil.copy(message.content);
             else onAddReply(message.content);
           }}
         >

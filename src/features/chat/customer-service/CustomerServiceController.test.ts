@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestApi, type TestApi } from "#/core/net/net.testkit";
 import { installFakePorts, type FakePorts } from "#/core/platform/ports";
-import { CommonUtil } from "#/core/util/CommonUtil";
+import { CommonUtil } from "#/core/session/CommonUtil";
 import { MessagePrescriptionsListList } from "#/records/conversation";
 import { settle, TIMER_FAKES, until } from "#/test/waiting.testkit";
 import { CustomerServiceController } from "./CustomerServiceController";

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive, latestOnly } from "#/core/base/concurrency";
-import { CommonUtil } from "#/core/util/CommonUtil";
+import { CommonUtil } from "#/core/session/CommonUtil";
 import { Log } from "#/core/util/Log";
 import {
   MessagePrescriptionsListList,
