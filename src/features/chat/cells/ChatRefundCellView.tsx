@@ -11,19 +11,17 @@ import type { MessageCellActions } from "./MessageCellActions";
 export function RefundCardBody({
   model,
   typeState,
-  live,
   onRefuse,
   onAgree,
 }: {
   model: RefundModel | undefined;
   typeState: string;
-  /** The conversation's own card: buttons only when the application can be answered. */
-  live: boolean;
   onRefuse?: (() => void) | undefined;
   onAgree?: (() => void) | undefined;
 }) {
   const v = refundView(model, typeState);
-  const showButtons = live ? v.canAnswer : v.showButtons;
+  // An application that names no id cannot be answered: its card draws no buttons.
+  const showButtons = v.canAnswer;
   return (
     <>
       <div className={styles.refundHead}>
@@ -101,7 +99,6 @@ export function ChatRefundCellView({
             <RefundCardBody
               model={model}
               typeState={message.typeState}
-              live={!actions.readOnly}
               onAgree={
                 answerable
                   ? () => {

@@ -598,3 +598,30 @@ describe("media cells", () => {
     expect(screen.queryByTestId("popup-anchor")).toBeNull();
   });
 });
+
+describe("voice widths on a 390 screen", () => {
+  beforeEach(() => {
+    Object.defineProperty(window, "innerWidth", { configurable: true, value: 390 });
+  });
+
+  it.each([
+    ["sent", 0, 80],
+    ["sent", 30, 130],
+    ["sent", 60, 180],
+    ["sent", 600, 230],
+    ["received", 600, 260],
+    ["received", 12, 100],
+  ])("a %s voice of %d s is %d wide, inside a box of at most W − 100", (from, sec, width) => {
+    render(
+      renderMessageCell(
+        message({ type: "Voice", from, voice_sec: sec, mp3_path: "x" }),
+        fakeActions(),
+      ),
+    );
+    expect(Number(screen.getByTestId("voice-bubble").dataset.width)).toBe(width);
+    const box = screen.getByTestId("voice-box");
+    expect(box.style.maxWidth).toBe("290px");
+    expect(box.style.minWidth).toBe("80px");
+    expect(box.style.paddingLeft).toBe(from === "sent" ? "60px" : "0px");
+  });
+});
