@@ -76,7 +76,11 @@ export function ChatPatientImageCell({
       onClick={() => lookLargePicture(message, !actions.readOnly)}
       style={{ maxWidth: 200, maxHeight: 150 }}
     >
-      <MessagePicture image={message.image} imagePath={message.imagePath} />
+      {/* The conversation shows its own local copy first; the read-only view the stored picture. */}
+      <MessagePicture
+        image={message.image}
+        imagePath={actions.readOnly && message.image !== "" ? "" : message.imagePath}
+      />
     </div>
   );
   return (
