@@ -216,3 +216,17 @@ describe("order pickers and sending", () => {
     expect(c.hotline).toBe("400-800-1234");
   });
 });
+
+describe("reloads", () => {
+  it("a reload makes an older page still on its way stale", async () => {
+    const c = await opened();
+    api.failNext({ path: LISTS, delayMs: 200 });
+    const older = c.getNotificationList(false);
+    await settle(30);
+    await c.getNotificationList(true);
+    await older;
+    expect(c.messages).toHaveLength(10);
+    expect(c.messagePage).toBe(1);
+    c.onClose();
+  });
+});

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
-import { exclusive, latestOnly } from "#/core/base/concurrency";
+import { latestOnly } from "#/core/base/concurrency";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { Log } from "#/core/util/Log";
 import {
@@ -111,6 +111,7 @@ export class CustomerServiceController extends BaseController {
   override onClose(): void {
     this.cancelTimer();
     this.orderRequest.cancel();
+    this.pageRequest.cancel();
   }
 
   cancelTimer(): void {
@@ -124,14 +125,20 @@ export class CustomerServiceController extends BaseController {
 
   // ---- messages ------------------------------------------------------------------------------
 
+  private readonly pageRequest = latestOnly((page: number) => getNotificationList(page));
+
   /**
    * A refresh loads the newest page and replaces the list when it answers; otherwise the next
-   * older page goes in front. A failed older page keeps the page number it had.
+   * older page goes in front. A refresh makes an older page still on its way stale, and no older
+   * page is asked while a refresh runs. A failed older page keeps the page number it had.
    */
-  readonly getNotificationList = exclusive(async (refresh: boolean): Promise<void> => {
+  async getNotificationList(refresh: boolean): Promise<void> {
+    if (!refresh && this.refreshing) return;
     const page = refresh ? 1 : this.messagePage + 1;
-    runInAction(() => (this.refreshing = true));
-    const r = await getNotificationList(page);
+    if (refresh) runInAction(() => (this.refreshing = true));
+    const reply = await this.pageRequest(page);
+    if (!reply.current) return;
+    const r = reply.value;
     runInAction(() => {
       this.refreshing = false;
       if (!r.ok) {
@@ -147,7 +154,7 @@ export class CustomerServiceController extends BaseController {
     if (!r.ok) return;
     this.polling.armStart();
     if (refresh) this.scrollMsgBottom(false);
-  });
+  }
 
   /** One poll: what arrived is appended, and the list scrolls down when something did. */
   async getCircleNotificationList(): Promise<void> {
