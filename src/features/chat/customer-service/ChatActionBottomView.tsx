@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState, type KeyboardEvent } from "react";
+import { useEffect, useState, type KeyboardEvent } from "react";
 import { Overlay } from "#/core/kit/Overlay";
 import { ImagePickerWrapper } from "#/core/util/ImagePickerWrapper";
 import { ToastUtils } from "#/core/util/ToastUtils";
@@ -102,6 +102,14 @@ export const ChatActionBottomView = observer(function ChatActionBottomView({
 }) {
   const [current, setCurrent] = useState(initialTitle);
   const [text, setText] = useState("");
+  // Leaving the conversation drops the order waiting to be sent.
+  useEffect(
+    () => () => {
+      controller.clearPrescription();
+      controller.clearSchedule();
+    },
+    [controller],
+  );
   const tapTitle = (title: ServiceTitle) => {
     setCurrent(title);
     if (title === "客服热线") void showPhoneView(controller.hotline);
