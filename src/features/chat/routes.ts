@@ -1,4 +1,5 @@
 import { lazyPage, type FeatureRoute } from "#/core/kit/routes";
+import { routes as serviceRoutes } from "./customerServiceRoutes";
 
 declare module "#/core/kit/routes" {
   interface RouteArgs {
@@ -26,4 +27,5 @@ export const routes: FeatureRoute[] = [
     name: "/chat_search_reply_page",
     page: lazyPage(() => import("./ChatSearchReplyPage"), "ChatSearchReplyPage"),
   },
+  ...serviceRoutes,
 ];

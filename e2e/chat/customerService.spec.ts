@@ -1,0 +1,45 @@
+import { test, expect } from "../fixtures";
+import { HomeScreen } from "../screens/HomeScreen";
+
+test.describe("the customer-service conversation", () => {
+  test("messages, a text sent, an order picked and sent", async ({ signedIn: page, mock }) => {
+    const app = new HomeScreen(page);
+    await app.start();
+    await app.expectHome();
+    await page.evaluate(() => {
+      void window.__nav!.toNamed("/customer_service_page");
+    });
+    const view = page.getByTestId("customer-service-page");
+    await expect(view.getByText("客服热线 400-800-1234（09:00-21:00）")).toBeVisible();
+    await expect(view.getByText("不客气")).toBeVisible();
+    await expect(view.getByTestId("cs-cell-search").first()).toBeAttached();
+    await page.screenshot({ path: "test-results/customer-service.png" });
+
+    await view.getByLabel("输入消息").fill("请帮我查一下处方20260302的物流");
+    await view.getByLabel("输入消息").press("Enter");
+    await expect(view.getByText("请帮我查一下处方20260302的物流")).toBeVisible();
+    await expect(view.getByLabel("输入消息")).toHaveValue("");
+
+    await view.getByRole("button", { name: "物流查询" }).click();
+    const picker = page.getByTestId("order-picker");
+    await expect(picker.getByText("我的订单")).toBeVisible();
+    await expect(picker.getByTestId("picker-row").first()).toBeVisible();
+    await page.screenshot({ path: "test-results/customer-service-picker.png" });
+    await picker.getByTestId("picker-row").first().click();
+    const card = view.getByTestId("selected-card");
+    await expect(card).toContainText("处方编号：20260301");
+    await page.screenshot({ path: "test-results/customer-service-card.png" });
+    await card.getByRole("button", { name: "发送" }).click();
+    await expect(card).toBeHidden();
+    await expect(view.getByText("查询物流").last()).toBeVisible();
+    const sent = await mock.requests("/api/doctor/message/cm/cs/send");
+    expect(sent.map((r) => r.body)).toEqual([
+      { type: "PrescriptionLogistics", content: "20260301" },
+    ]);
+    await page.screenshot({ path: "test-results/customer-service-sent.png" });
+
+    await view.getByRole("button", { name: "客服热线" }).click();
+    await expect(page.getByText("呼叫 400-800-1234")).toBeVisible();
+    await page.screenshot({ path: "test-results/customer-service-call.png" });
+  });
+});

@@ -1,0 +1,294 @@
+import { fail, ok } from "../envelope";
+import { placeholderImage } from "../assets";
+import type { MockArea } from "../types";
+
+/**
+ * A patient conversation holding one message of every kind the conversation draws, for the
+ * read-only view shown while prescribing and for the cell previews. Pages of the history come
+ * oldest first, 20 a page; the poll hands out whatever was queued with `/__mock/chatSamples/push`.
+ */
+
+export type SampleMessage = Record<string, unknown>;
+
+export interface ChatSamplesSlice {
+  patients: { id: number; name: string; sex: string; age: number; avatar: string }[];
+  /** The conversation of each patient, oldest first. */
+  messages: Record<number, SampleMessage[]>;
+  /** Messages the next poll of a patient returns. */
+  pending: Record<number, SampleMessage[]>;
+  /** Ids of the doctor's messages the patient has not read. */
+  unread: Record<number, number[]>;
+}
+
+declare module "../types" {
+  interface AreaSlices {
+    chatSamples: ChatSamplesSlice;
+  }
+}
+
+export const SAMPLE_PATIENT_ID = 90001;
+const PAGE_SIZE = 20;
+
+const pad = (n: number) => String(n).padStart(2, "0");
+function timeText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** One message of every type, two minutes apart, ending now. */
+export function sampleConversation(origin: string, now = new Date()): SampleMessage[] {
+  const doctorAvatar = placeholderImage(origin, "医", { bg: "12926F", w: 100, h: 100 });
+  const patientAvatar = placeholderImage(origin, "王", { bg: "3E7BFA", w: 100, h: 100 });
+  const info = { name: "王秀英", sex: "F", age: 36 };
+  const json = (v: unknown) => JSON.stringify(v);
+  const rows: [string, "sent" | "received", Partial<SampleMessage>][] = [
+    ["DoctorTip", "received", { content: "患者已购买图文问诊，请及时回复，如有问题请联系客服" }],
+    ["Text", "received", { content: "医生您好，我最近总是失眠，晚上两三点才能睡着。" }],
+    [
+      "Text",
+      "sent",
+      {
+        content: "您好，除了失眠还有其他不适吗？比如心慌、口干？",
+        quote_message: {
+          id: 1002,
+          type: "Text",
+          name: "王秀英",
+          content: "医生您好，我最近总是失眠",
+        },
+      },
+    ],
+    ["DoctorAutoReply", "sent", { content: "您好，我正在门诊，稍后回复您。" }],
+    [
+      "Voice",
+      "received",
+      { mp3_path: `${origin}/mock-assets/voice.m4a`, voice_sec: 8, voice_text: "" },
+    ],
+    [
+      "Voice",
+      "sent",
+      {
+        mp3_path: `${origin}/mock-assets/voice.m4a`,
+        voice_sec: 23,
+        voice_text: "注意作息，睡前不要看手机。",
+        showVoiceText: true,
+      },
+    ],
+    [
+      "Image",
+      "received",
+      { image: placeholderImage(origin, "舌苔", { bg: "E6A23C", w: 400, h: 300 }) },
+    ],
+    [
+      "Video",
+      "received",
+      {
+        image: placeholderImage(origin, "视频", { bg: "20A0C8", w: 400, h: 240 }),
+        video: `${origin}/mock-assets/video.mp4`,
+      },
+    ],
+    [
+      "CreatePrescription",
+      "sent",
+      {
+        media_id: "3301",
+        content: json({
+          id: "3301",
+          patient_name: "王秀英",
+          patient_sex: "女",
+          patient_age: 36,
+          diagnoses: "不寐（心脾两虚证）",
+        }),
+      },
+    ],
+    ["Mixed", "sent", { media_id: "5501" }],
+    ["Mixed", "received", { media_id: "5501", patient_info: info }],
+    ["FollowUp", "sent", { media_id: "6601" }],
+    ["FollowUp", "received", { media_id: "6601", patient_info: info }],
+    [
+      "ScheduleApplyRefund",
+      "received",
+      {
+        type_state: "Applying",
+        content: json({
+          id: 71,
+          type: "Online",
+          schedule_time: "2026-03-12 09:00-09:30",
+          refund_price: "48.00",
+          refund_reason: "临时有事无法就诊",
+          handling_price: "2.00",
+          type_name: "线上预约",
+        }),
+      },
+    ],
+    [
+      "ScheduleApplyRefund",
+      "received",
+      {
+        type_state: "Agreed",
+        content: json({
+          id: 72,
+          schedule_time: "2026-03-10 14:00-14:30",
+          refund_price: "50.00",
+          refund_reason: "已痊愈",
+          type_name: "线下预约",
+        }),
+      },
+    ],
+    [
+      "OnlineSchedulePaySuccess",
+      "received",
+      {
+        content: json({
+          type: "已支付",
+          patient_name: "王秀英",
+          patient_sex: "女",
+          patient_age: "36岁",
+          pay_time: "2026-03-05 10:12",
+        }),
+      },
+    ],
+    [
+      "FacetimeTimePending",
+      "received",
+      {
+        media_id: "8801",
+        type_state: "Pending",
+        content: json({
+          type: "待设置时间",
+          patient_name: "王秀英",
+          patient_sex: "女",
+          patient_age: "36岁",
+          pay_time: "2026-03-05 10:20",
+        }),
+      },
+    ],
+    ["OfflineSchedulePaySuccess", "received", { content: "患者已预约线下门诊" }],
+    ["ScheduleOffline", "sent", { content: "" }],
+    ["VisitingSpecialist", "sent", { content: "每周三上午 北京中医医院 国医堂三诊室" }],
+    ["Article", "sent", { content: "" }],
+    ["GiveMessageTimes", "sent", { content: "已赠送患者3次提问机会" }],
+    ["CommentInvitation", "sent", { content: "感谢您的信任，请对本次问诊做出评价" }],
+    [
+      "FacetimeTimeConfirmed",
+      "received",
+      {
+        media_id: "8802",
+        type_state: "Confirmed",
+        content: json({
+          doctor_name: "李时珍",
+          start_time: "2026-03-06 19:30",
+          can_change_time: true,
+        }),
+      },
+    ],
+    [
+      "FacetimeTimeConfirmed",
+      "sent",
+      {
+        media_id: "8803",
+        type_state: "Confirmed",
+        content: json({
+          doctor_name: "李时珍",
+          start_time: "2026-03-07 20:00",
+          can_change_time: false,
+        }),
+      },
+    ],
+    ["FacetimeOperate", "sent", { content: "视频问诊已结束，通话时长 12:05" }],
+    ["ElectronicCase", "sent", { content: json({ complaint: "失眠两月", diagnosis: "不寐" }) }],
+    ["UnknownKind", "received", { content: "?" }],
+  ];
+  const start = now.getTime() - rows.length * 120_000;
+  return rows.map(([type, from, extra], i) => ({
+    id: 1001 + i,
+    patient_id: SAMPLE_PATIENT_ID,
+    type,
+    from,
+    content: "",
+    avatar: from === "sent" ? doctorAvatar : patientAvatar,
+    created_at: timeText(new Date(start + i * 120_000)),
+    unread_by_patient: from === "sent" && i % 2 === 0 ? "Y" : "N",
+    media_id: "",
+    media_type: "",
+    type_state: "",
+    image: "",
+    quote_message: { id: 0 },
+    ...extra,
+  }));
+}
+
+export const area: MockArea<ChatSamplesSlice> = {
+  name: "chatSamples",
+
+  seed: (scenario, state): ChatSamplesSlice => {
+    const messages: Record<number, SampleMessage[]> = {};
+    if (scenario !== "unverified") messages[SAMPLE_PATIENT_ID] = sampleConversation(state.origin);
+    return {
+      patients: [
+        {
+          id: SAMPLE_PATIENT_ID,
+          name: "王秀英",
+          sex: "女",
+          age: 36,
+          avatar: placeholderImage(state.origin, "王", { bg: "3E7BFA", w: 100, h: 100 }),
+        },
+      ],
+      messages,
+      pending: {},
+      unread: {},
+    };
+  },
+
+  routes(app, ctx) {
+    // The conversation engine's own area serves these paths once it is there; these answer
+    // for the sample patients until then.
+    const free = (method: "GET" | "POST", url: string) => !app.hasRoute({ method, url });
+    const idOf = (params: unknown) => Number((params as { id?: string }).id);
+
+    if (free("GET", "/api/refactor/doctor/message/:id/chat"))
+      app.get("/api/refactor/doctor/message/:id/chat", async (req) => {
+        const slice = ctx.state(req).chatSamples;
+        const all = slice.messages[idOf(req.params)] ?? [];
+        const page = Math.max(1, Number(ctx.input(req).page ?? 1) || 1);
+        const end = all.length - (page - 1) * PAGE_SIZE;
+        const messages = end <= 0 ? [] : all.slice(Math.max(0, end - PAGE_SIZE), end);
+        return ok({
+          messages,
+          patient_unread: slice.unread[idOf(req.params)] ?? [],
+          facetime_id: "",
+        });
+      });
+
+    if (free("GET", "/api/refactor/doctor/message/:id/timer"))
+      app.get("/api/refactor/doctor/message/:id/timer", async (req) => {
+        const slice = ctx.state(req).chatSamples;
+        const id = idOf(req.params);
+        const messages = slice.pending[id] ?? [];
+        slice.pending[id] = [];
+        (slice.messages[id] ??= []).push(...messages);
+        return ok({ messages, patient_unread: slice.unread[id] ?? [], facetime_id: "" });
+      });
+
+    if (free("GET", "/api/refactor/doctor/patient/:id/info"))
+      app.get("/api/refactor/doctor/patient/:id/info", async (req) => {
+        const p = ctx.state(req).chatSamples.patients.find((x) => x.id === idOf(req.params));
+        if (!p) return fail(404, "患者不存在");
+        return ok({
+          patient: { id: p.id, name: p.name, sex: p.sex, age: p.age, avatar: p.avatar },
+        });
+      });
+
+    /** Test control: queues messages for the next poll and sets the unread ids. */
+    app.post("/__mock/chatSamples/push", async (req) => {
+      const { patientId, messages, unread } = ctx.input(req) as {
+        patientId?: number;
+        messages?: SampleMessage[];
+        unread?: number[];
+      };
+      const slice = ctx.state(req).chatSamples;
+      const id = Number(patientId ?? SAMPLE_PATIENT_ID);
+      (slice.pending[id] ??= []).push(...(messages ?? []));
+      if (unread) slice.unread[id] = unread;
+      return ok();
+    });
+  },
+};

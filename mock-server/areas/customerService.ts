@@ -1,0 +1,280 @@
+import { fail, ok } from "../envelope";
+import { placeholderImage } from "../assets";
+import { duplicateIds } from "../scenarios/check";
+import type { MockArea } from "../types";
+
+/**
+ * The doctor's conversation with customer service: its messages in pages of 10 (page 1 the
+ * newest), the poll of what arrived since, the doctor's text, pictures and order cards, and the
+ * prescriptions and service orders the order pickers page through (10 a page).
+ */
+
+export interface CsMessage {
+  id: number;
+  type: string;
+  content: string;
+  image: string;
+  from: "sent" | "received";
+  avatar: string;
+  created_at: string;
+  last_created_at: string;
+  doctor_id: number;
+}
+
+export interface CustomerServiceSlice {
+  messages: CsMessage[];
+  /** Ids the doctor has not been handed by a poll yet. */
+  unpolled: number[];
+  prescriptions: Record<string, unknown>[];
+  schedules: Record<string, unknown>[];
+  nextId: number;
+}
+
+declare module "../types" {
+  interface AreaSlices {
+    customerService: CustomerServiceSlice;
+  }
+}
+
+const pad = (n: number) => String(n).padStart(2, "0");
+const timeText = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+const NAMES = [
+  "王秀英",
+  "李建国",
+  "张丽娟",
+  "刘志强",
+  "陈海燕",
+  "杨子涵",
+  "赵浩然",
+  "黄雨桐",
+  "周俊杰",
+  "吴淑芬",
+  "徐明辉",
+  "孙晓雯",
+];
+const STATES = ["待支付", "已支付", "配送中", "已签收"];
+
+function seedPrescriptions(origin: string): Record<string, unknown>[] {
+  return Array.from({ length: 23 }, (_, i) => {
+    const name = NAMES[i % NAMES.length]!;
+    return {
+      id: 20260301 + i,
+      patient_id: 10001 + i,
+      patient_name: name,
+      state: "paid",
+      patient_sex: i % 3 === 0 ? "M" : "F",
+      patient_age: String(25 + ((i * 7) % 50)),
+      patient_birthday: "",
+      total_price: (86 + i * 3.5).toFixed(2),
+      create_time: `2026-03-${pad(1 + (i % 28))} 1${i % 10}:2${i % 6}`,
+      patient_avatar: placeholderImage(origin, name, { w: 100, h: 100 }),
+      state_text: STATES[i % STATES.length],
+    };
+  });
+}
+
+function seedSchedules(): Record<string, unknown>[] {
+  return Array.from({ length: 12 }, (_, i) => ({
+    id: 5001 + i,
+    type: i % 2 === 0 ? "Online" : "Offline",
+    time: `2026-03-${pad(6 + i)} ${i % 2 === 0 ? "09:00-11:30" : "14:00-17:00"}`,
+    name: i % 2 === 0 ? "线上图文问诊" : "线下门诊",
+    buy_num: i % 5,
+    sche_num: 10 + i,
+    state_text: "进行中",
+  }));
+}
+
+function seedMessages(origin: string, doctorId: number, now: Date): CsMessage[] {
+  const staff = placeholderImage(origin, "客服", { bg: "12926F", w: 100, h: 100 });
+  const doctor = placeholderImage(origin, "医", { bg: "3E7BFA", w: 100, h: 100 });
+  const rows: [string, "sent" | "received", string][] = [
+    ["DoctorTip", "received", "您好，客服中心服务时间为09:00-21:00"],
+    ["Text", "received", "李医生您好，请问有什么可以帮您？"],
+    ["Text", "sent", "我有一张处方需要调整剂量"],
+    ["Prescription", "sent", JSON.stringify(["处方编号：20260301", "患者：王秀英 36岁"])],
+    ["Text", "received", "好的，已为您转交药房，稍后会有药师联系您。"],
+    ["PrescriptionLogistics", "sent", JSON.stringify(["订单号：20260302", "患者：李建国 42岁"])],
+    ["Text", "received", "该订单已发货，快递单号 SF1234567890，预计明天送达。"],
+    [
+      "Schedule",
+      "sent",
+      JSON.stringify(["线上图文问诊", "2026-03-06 09:00-11:30", "放号数：10", "预约人数：3"]),
+    ],
+    ["Image", "received", ""],
+    ["Text", "received", "如还有问题，可随时联系我们，祝您工作顺利！"],
+    ["Text", "sent", "好的，谢谢"],
+    ["Text", "received", "不客气"],
+  ];
+  const start = now.getTime() - rows.length * 5 * 60_000;
+  return rows.map(([type, from, content], i) => ({
+    id: 701 + i,
+    type,
+    content,
+    image:
+      type === "Image" ? placeholderImage(origin, "物流", { bg: "E6A23C", w: 400, h: 300 }) : "",
+    from,
+    avatar: from === "sent" ? doctor : staff,
+    created_at: timeText(new Date(start + i * 5 * 60_000)),
+    last_created_at: "",
+    doctor_id: doctorId,
+  }));
+}
+
+const PAGE = 10;
+
+export const area: MockArea<CustomerServiceSlice> = {
+  name: "customerService",
+
+  seed: (scenario, state) => {
+    const messages =
+      scenario === "unverified" ? [] : seedMessages(state.origin, state.doctor.id, new Date());
+    return {
+      messages,
+      unpolled: [],
+      prescriptions: seedPrescriptions(state.origin),
+      schedules: seedSchedules(),
+      nextId: 2001,
+    };
+  },
+
+  check: (state) => duplicateIds("customerService", state.customerService.messages),
+
+  routes(app, ctx) {
+    const page = (v: unknown) => Math.max(1, Number(v ?? 1) || 1);
+
+    app.get("/api/refactor/doctor/consult_message/lists", async (req) => {
+      const input = ctx.input(req);
+      const slice = ctx.state(req).customerService;
+      if (input.is_timer === "1") {
+        const lists = slice.messages.filter((m) => slice.unpolled.includes(m.id));
+        slice.unpolled = [];
+        return ok({ lists });
+      }
+      const p = page(input.page);
+      const end = slice.messages.length - (p - 1) * PAGE;
+      const lists = end <= 0 ? [] : slice.messages.slice(Math.max(0, end - PAGE), end);
+      return ok({ lists });
+    });
+
+    const pageOf = <T>(rows: T[], p: number) => rows.slice((p - 1) * PAGE, p * PAGE);
+
+    app.get("/api/doctor/message/cm/prescriptions", async (req) => {
+      const input = ctx.input(req);
+      const slice = ctx.state(req).customerService;
+      const rows =
+        input.type === "PrescriptionLogistics"
+          ? slice.prescriptions.filter((_, i) => i % 2 === 0)
+          : slice.prescriptions;
+      return ok({ list: pageOf(rows, page(input.page)) });
+    });
+
+    app.get("/api/doctor/message/cm/schedules", async (req) => {
+      return ok({
+        list: pageOf(ctx.state(req).customerService.schedules, page(ctx.input(req).page)),
+      });
+    });
+
+    const append = (req: Parameters<typeof ctx.state>[0], m: Omit<CsMessage, "id">): CsMessage => {
+      const slice = ctx.state(req).customerService;
+      const stored = { ...m, id: slice.nextId++ };
+      slice.messages.push(stored);
+      return stored;
+    };
+    const now = () => timeText(new Date());
+
+    app.post("/api/doctor/message/cm/cs/text", async (req) => {
+      const { content } = ctx.input(req);
+      if (typeof content !== "string" || content === "") return fail(400, "不能发送空内容");
+      const state = ctx.state(req);
+      const m = append(req, {
+        type: "Text",
+        content,
+        image: "",
+        from: "sent",
+        avatar: ctx.state(req).doctor.avatar,
+        created_at: now(),
+        last_created_at: "",
+        doctor_id: state.doctor.id,
+      });
+      return ok({ msg: m });
+    });
+
+    app.post("/api/doctor/message/cm/cs/image", async (req) => {
+      const { files } = await ctx.form(req);
+      const file = files[0];
+      if (!file) return fail(400, "请选择图片");
+      const url = ctx.storeFile(req, {
+        filename: file.filename,
+        mimetype: file.mimetype,
+        data: file.data,
+      });
+      const m = append(req, {
+        type: "Image",
+        content: "",
+        image: url,
+        from: "sent",
+        avatar: ctx.state(req).doctor.avatar,
+        created_at: now(),
+        last_created_at: "",
+        doctor_id: ctx.state(req).doctor.id,
+      });
+      return ok({ msg: { id: m.id, image: url } });
+    });
+
+    app.post("/api/doctor/message/cm/cs/send", async (req) => {
+      const { type, content } = ctx.input(req);
+      const slice = ctx.state(req).customerService;
+      const id = Number(content);
+      let lines: string[] | undefined;
+      if (type === "Schedule") {
+        const s = slice.schedules.find((x) => x.id === id);
+        if (s)
+          lines = [
+            String(s.name),
+            String(s.time),
+            `放号数：${String(s.sche_num)}`,
+            `预约人数：${String(s.buy_num)}`,
+          ];
+      } else if (type === "Prescription" || type === "PrescriptionLogistics") {
+        const p = slice.prescriptions.find((x) => x.id === id);
+        if (p)
+          lines = [
+            `处方编号：${String(p.id)}`,
+            `患者：${String(p.patient_name)} ${String(p.patient_age)}岁`,
+          ];
+      } else return fail(400, "订单类型错误");
+      if (!lines) return fail(404, "订单不存在");
+      append(req, {
+        type: String(type),
+        content: JSON.stringify(lines),
+        image: "",
+        from: "sent",
+        avatar: ctx.state(req).doctor.avatar,
+        created_at: now(),
+        last_created_at: "",
+        doctor_id: ctx.state(req).doctor.id,
+      });
+      return ok({}, "发送成功");
+    });
+
+    /** Test control: customer service answers; the next poll hands the message out. */
+    app.post("/__mock/customerService/reply", async (req) => {
+      const { content } = ctx.input(req);
+      const m = append(req, {
+        type: "Text",
+        content: typeof content === "string" ? content : "您好",
+        image: "",
+        from: "received",
+        avatar: placeholderImage(ctx.state(req).origin, "客服", { bg: "12926F", w: 100, h: 100 }),
+        created_at: now(),
+        last_created_at: "",
+        doctor_id: ctx.state(req).doctor.id,
+      });
+      ctx.state(req).customerService.unpolled.push(m.id);
+      return ok(m);
+    });
+  },
+};

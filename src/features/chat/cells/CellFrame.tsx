@@ -1,0 +1,138 @@
+import { useSyncExternalStore, type ReactNode } from "react";
+import { MyDateUtil } from "#/core/util/MyDateUtil";
+import { ScreenUtils } from "#/core/util/ScreenUtils";
+import { LoadImage } from "#/widgets/LoadImage";
+import { readLabel } from "./cellRules";
+import styles from "./cells.module.css";
+
+function subscribeResize(onChange: () => void): () => void {
+  window.addEventListener("resize", onChange);
+  return () => window.removeEventListener("resize", onChange);
+}
+
+/** The screen width W the cells size themselves by. */
+export function useScreenWidth(): number {
+  return useSyncExternalStore(
+    subscribeResize,
+    () => ScreenUtils.width,
+    () => 390,
+  );
+}
+
+/** The time line above a message, shown when it lies more than 60 s from the one before. */
+export function TimeSeparator({
+  last,
+  current,
+  always = false,
+}: {
+  last: string;
+  current: string;
+  always?: boolean;
+}) {
+  if (!always && !MyDateUtil.shouldShowTimeTip(last, current)) return null;
+  return (
+    <div className={styles.time} data-testid="time-separator">
+      {MyDateUtil.formatCreatedAt(current)}
+    </div>
+  );
+}
+
+export function Avatar({ url, hidden = false }: { url: string; hidden?: boolean }) {
+  return (
+    <div
+      className={`${styles.avatar} ${hidden ? styles.avatarHidden : ""}`}
+      data-testid={hidden ? "avatar-hidden" : "avatar"}
+    >
+      <LoadImage image={url} width={50} height={50} fit="cover" placeholder="icon_avatar_default" />
+    </div>
+  );
+}
+
+/**
+ * Where the right-hand avatar goes: only on the doctor's messages ("sent"), on everything but
+ * a received message, or always taking its room and invisible for a received one.
+ */
+export type RightAvatar = "sentOnly" | "notReceived" | "keepPlace";
+
+export interface FrameMessage {
+  createdAt: string;
+  from: string;
+  avatar: string;
+}
+
+export interface CellFrameProps {
+  message: FrameMessage;
+  /** The time before this message ("lastCreatedAt" or "last_created_at"). */
+  last: string;
+  rightAvatar?: RightAvatar;
+  /** Always laid out to the right, with no left avatar (picture and question cards). */
+  alwaysRight?: boolean;
+  alwaysTime?: boolean;
+  children: ReactNode;
+  /** Drawn under the row (the quote strip). */
+  below?: ReactNode;
+  testId?: string;
+}
+
+/** The separator, then the row: avatar, body and avatar on the message's side. */
+export function CellFrame({
+  message,
+  last,
+  rightAvatar = "sentOnly",
+  alwaysRight = false,
+  alwaysTime = false,
+  children,
+  below,
+  testId,
+}: CellFrameProps) {
+  const received = message.from === "received";
+  const leftAvatar = received && !alwaysRight;
+  let right: ReactNode = null;
+  if (rightAvatar === "sentOnly" && message.from === "sent")
+    right = <Avatar url={message.avatar} />;
+  else if (rightAvatar === "notReceived" && !received) right = <Avatar url={message.avatar} />;
+  else if (rightAvatar === "keepPlace") right = <Avatar url={message.avatar} hidden={received} />;
+  return (
+    <div className={styles.cell} data-testid={testId} data-from={message.from}>
+      <TimeSeparator last={last} current={message.createdAt} always={alwaysTime} />
+      <div
+        className={`${styles.row} ${received && !alwaysRight ? styles.rowLeft : styles.rowRight}`}
+        data-side={received && !alwaysRight ? "left" : "right"}
+      >
+        {leftAvatar ? <Avatar url={message.avatar} /> : null}
+        {children}
+        {right}
+      </div>
+      {below}
+    </div>
+  );
+}
+
+/** A body with the read label at its bottom-left, in a left margin of its own. */
+export function Labelled({
+  show,
+  unreadByPatient,
+  margin = 30,
+  trailingBlank = false,
+  keepMargin = false,
+  children,
+}: {
+  show: boolean;
+  unreadByPatient: string;
+  margin?: number;
+  trailingBlank?: boolean;
+  /** The margin stays when the label does not show. */
+  keepMargin?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.labelled} style={{ paddingLeft: show || keepMargin ? margin : 0 }}>
+      {children}
+      {show ? (
+        <span className={styles.readLabel} data-testid="read-label">
+          {readLabel(unreadByPatient, trailingBlank)}
+        </span>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,154 @@
+import { Nav } from "#/core/kit/Navigator";
+import { ClipboardUtil } from "#/core/util/ClipboardUtil";
+import { ImageUtil } from "#/core/util/ImageUtil";
+import type { NotificationListMsg } from "#/records/conversation";
+import { textOf } from "#/records/json";
+import { ChatBubbleArrow } from "#/widgets/bubbles/ChatBubbles";
+import { PhotoPreView } from "#/widgets/PhotoPreView";
+import { WPopupMenu } from "#/widgets/w-popup-menu/WPopupMenu";
+import { CellFrame, MessagePicture, useScreenWidth } from "../cells";
+import { serviceTextMenu } from "../cells/cellRules";
+import styles from "./customerService.module.css";
+import { serviceCardLines } from "./serviceCardContent";
+
+/** The local picture of a message sent from here: a text used as it is, another value by its text form. */
+export function localImagePath(m: NotificationListMsg): string {
+  const p = m.imagePath;
+  return p === undefined || p === null ? "" : textOf(p);
+}
+
+const frame = (m: NotificationListMsg) => ({
+  createdAt: m.createdAt,
+  from: m.from,
+  avatar: m.avatar,
+});
+
+/** A text; a long press copies it or keeps it as a quick reply. */
+export function ChatServiceTextCell({
+  message,
+  failed,
+  onAddReply,
+}: {
+  message: NotificationListMsg;
+  failed: boolean;
+  onAddReply: (text: string) => void;
+}) {
+  const w = useScreenWidth();
+  const received = message.from === "received";
+  const menu = serviceTextMenu();
+  return (
+    <CellFrame
+      message={frame(message)}
+      last={message.lastCreatedAt}
+      rightAvatar="sentOnly"
+      testId="cs-cell-text"
+      below={failed ? <div className={styles.failed}>发送失败</div> : null}
+    >
+      <div style={{ maxWidth: received ? w - 100 : w - 130, paddingLeft: received ? 0 : 30 }}>
+        <WPopupMenu
+          items={menu.items}
+          actionFontSizes={menu.fontSizes}
+          contentWidth={menu.width}
+          menuHeight={menu.height}
+          onSelected={(i) => {
+            if (menu.actions[i] === "copy") ClipboardUtil.copy(message.content);
+            else onAddReply(message.content);
+          }}
+        >
+          <ChatBubbleArrow text={message.content} isSender={!received} />
+        </WPopupMenu>
+      </div>
+    </CellFrame>
+  );
+}
+
+/** A picture; a tap opens it, a long press saves it when there is something to save. */
+export function ChatServiceImageCell({ message }: { message: NotificationListMsg }) {
+  const local = localImagePath(message);
+  const canSave = message.image !== "" || local !== "";
+  const open = () => {
+    if (message.image !== "") void Nav.push(() => <PhotoPreView url={message.image} showSave />);
+    else if (local !== "")
+      void Nav.push(() => <PhotoPreView localPath={local} url={local} isLocalFile showSave />);
+  };
+  const picture = (
+    <div
+      role="button"
+      data-testid="cs-picture"
+      onClick={open}
+      style={{
+        width: 200,
+        height: 150,
+        borderRadius: 8,
+        overflow: "hidden",
+        background: "#eeeeee",
+      }}
+    >
+      <MessagePicture image={message.image} imagePath={message.image !== "" ? "" : local} />
+    </div>
+  );
+  return (
+    <CellFrame
+      message={frame(message)}
+      last={message.lastCreatedAt}
+      rightAvatar="keepPlace"
+      testId="cs-cell-image"
+    >
+      {canSave ? (
+        <WPopupMenu
+          items={["保存"]}
+          contentWidth={100}
+          onSelected={() =>
+            void ImageUtil.saveNetworkOrLocal(message.image, message.image !== "" ? "" : local)
+          }
+        >
+          {picture}
+        </WPopupMenu>
+      ) : (
+        picture
+      )}
+    </CellFrame>
+  );
+}
+
+/** A consultation service order: the first four lines of its content. */
+export function ChatServiceOrdersCell({ message }: { message: NotificationListMsg }) {
+  const w = useScreenWidth();
+  return (
+    <CellFrame
+      message={frame(message)}
+      last={message.lastCreatedAt}
+      rightAvatar="keepPlace"
+      testId="cs-cell-orders"
+    >
+      <div className={styles.orderCard} style={{ flex: 1, maxWidth: w - 100 }}>
+        {serviceCardLines(message.content, 4).map((line, i) => (
+          <div key={i}>{line}</div>
+        ))}
+      </div>
+    </CellFrame>
+  );
+}
+
+/** A prescription order or a delivery question: a title and the first two lines. */
+export function ChatServiceSearchCell({ message }: { message: NotificationListMsg }) {
+  const w = useScreenWidth();
+  const [a, b] = serviceCardLines(message.content, 2);
+  return (
+    <CellFrame
+      message={frame(message)}
+      last={message.lastCreatedAt}
+      rightAvatar="keepPlace"
+      testId="cs-cell-search"
+    >
+      <div className={styles.searchCard} style={{ width: w - 150 }}>
+        <div className={styles.searchTitle}>
+          {message.type === "PrescriptionLogistics" ? "查询物流" : "处方订单"}
+        </div>
+        <div className={styles.thinLine} />
+        <div>{a}</div>
+        <div>{b}</div>
+      </div>
+    </CellFrame>
+  );
+}

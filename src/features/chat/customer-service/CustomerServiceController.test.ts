@@ -1,0 +1,232 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { installFakePorts, type FakePorts } from "#/core/platform/ports";
+import { CommonUtil } from "#/core/session/CommonUtil";
+import { MessagePrescriptionsListList } from "#/records/conversation";
+import { settle, TIMER_FAKES, until } from "#/test/waiting.testkit";
+import { CustomerServiceController } from "./CustomerServiceController";
+
+let api: TestApi;
+let fakes: FakePorts;
+const LISTS = "/api/refactor/doctor/consult_message/lists";
+const PRESCRIPTIONS = "/api/doctor/message/cm/prescriptions";
+
+beforeAll(async () => {
+  api = await startTestApi();
+});
+afterAll(() => api.close());
+beforeEach(async () => {
+  await api.reset();
+  CommonUtil.resetForTest();
+  fakes = installFakePorts();
+});
+afterEach(() => vi.useRealTimers());
+
+const requestsTo = (path: string) => api.requests().filter((r) => r.path === path);
+
+async function opened(c = new CustomerServiceController()) {
+  c.onInit();
+  await until(() => c.messages.length > 0 || c.listReady, 3000, "first page");
+  return c;
+}
+
+describe("messages", () => {
+  it("the first page holds the newest 10, oldest first, each with the time before it", async () => {
+    const c = await opened();
+    expect(c.messages).toHaveLength(10);
+    expect(c.messages[0]!.lastCreatedAt).toBe("");
+    expect(c.messages[1]!.lastCreatedAt).toBe(c.messages[0]!.createdAt);
+    expect(c.scrollRequest).toMatchObject({ seq: 1, animate: false });
+    expect(requestsTo(LISTS)[0]!.query).toEqual({
+      per_page: "10",
+      type: "CustServNotification",
+      page: "1",
+    });
+    c.onClose();
+  });
+
+  it("an empty conversation is shown at once", async () => {
+    await api.reset({ scenario: "unverified" });
+    const c = await opened();
+    await until(() => c.listReady);
+    expect(c.messages).toHaveLength(0);
+    c.onClose();
+  });
+
+  it("older messages go in front; the former first one takes the time before it", async () => {
+    const c = await opened();
+    const first = c.messages[0]!;
+    await c.getNotificationList(false);
+    expect(c.messages).toHaveLength(12);
+    expect(c.messages[2]).toBe(first);
+    expect(first.lastCreatedAt).toBe(c.messages[1]!.createdAt);
+    expect(c.messagePage).toBe(2);
+    c.onClose();
+  });
+
+  it("a failed older page keeps the page number it had", async () => {
+    const c = await opened();
+    api.failNext({ path: LISTS, body: { success: false, code: 500, msg: "服务繁忙" } });
+    await c.getNotificationList(false);
+    expect(c.messagePage).toBe(1);
+    await c.getNotificationList(false);
+    expect(requestsTo(LISTS).map((r) => r.query.page)).toEqual(["1", "2", "2"]);
+    c.onClose();
+  });
+
+  it("polls 5 s after a load, appends what came and scrolls with animation", async () => {
+    vi.useFakeTimers(TIMER_FAKES);
+    const c = await opened();
+    await fetch(`${api.url}/__mock/customerService/reply`, {
+      method: "POST",
+      headers: { "content-type": "application/json", authorization: `Bearer ${api.token}` },
+      body: JSON.stringify({ content: "您的处方已调整" }),
+    });
+    vi.advanceTimersByTime(4999);
+    await settle(50);
+    expect(requestsTo(LISTS)).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    await until(() => c.messages.length === 11);
+    expect(requestsTo(LISTS)[1]!.query).toEqual({
+      is_timer: "1",
+      type: "CustServNotification",
+      page: "1",
+    });
+    expect(c.messages[10]!.content).toBe("您的处方已调整");
+    expect(c.messages[10]!.lastCreatedAt).toBe(c.messages[9]!.createdAt);
+    expect(c.scrollRequest.animate).toBe(true);
+    c.onClose();
+    vi.advanceTimersByTime(60_000);
+    await settle(50);
+    expect(requestsTo(LISTS)).toHaveLength(2);
+  });
+
+  it("a text is shown at once; a failed send marks it failed", async () => {
+    const c = await opened();
+    api.failNext({
+      path: "/api/doctor/message/cm/cs/text",
+      body: { success: false, code: 500, msg: "发送失败" },
+    });
+    await c.sendText("请帮我查一下物流");
+    const m = c.messages[c.messages.length - 1]!;
+    expect(m).toMatchObject({ content: "请帮我查一下物流", from: "sent", type: "Text", id: 0 });
+    expect(m.lastCreatedAt).toBe(c.messages[c.messages.length - 2]!.createdAt);
+    expect(c.failedSends.has(m)).toBe(true);
+    await c.sendText("  ");
+    expect(c.failedSends.has(c.messages[c.messages.length - 1]!)).toBe(false);
+    expect(
+      api
+        .requests()
+        .filter((r) => r.path === "/api/doctor/message/cm/cs/text")
+        .at(-1)!.body,
+    ).toEqual({ content: "  ", version: "1" });
+    c.onClose();
+  });
+
+  it("pictures go one after another; a stored one shows the server's picture, a failed one keeps no address", async () => {
+    const c = await opened();
+    await fakes.fileStore.write("/local/tmp/a.jpg", new Blob(["a"]), { mimeType: "image/jpeg" });
+    await fakes.fileStore.write("/local/tmp/b.jpg", new Blob(["b"]), { mimeType: "image/jpeg" });
+    api.failNext({
+      path: "/api/doctor/message/cm/cs/image",
+      body: { success: false, code: 500, msg: "上传失败" },
+    });
+    await c.sendImages(["/local/tmp/a.jpg", "/local/tmp/b.jpg"]);
+    const [a, b] = c.messages.slice(-2);
+    expect(a).toMatchObject({ type: "Image", id: 0, image: "", imagePath: "/local/tmp/a.jpg" });
+    expect(b!.id).toBeGreaterThan(0);
+    expect(b!.image).toMatch(/^http/);
+    c.onClose();
+  });
+});
+
+describe("order pickers and sending", () => {
+  it("a late 处方调整 reply never lands in the 物流查询 picker", async () => {
+    const c = new CustomerServiceController();
+    api.failNext({ path: PRESCRIPTIONS, delayMs: 300 });
+    const slow = c.loadOrders("处方调整", true);
+    await settle(30);
+    await c.loadOrders("物流查询", true);
+    const logistics = c.prescriptions.map((p) => p.id);
+    await slow;
+    expect(c.prescriptions.map((p) => p.id)).toEqual(logistics);
+    expect(requestsTo(PRESCRIPTIONS).map((r) => r.query.type)).toEqual([
+      "Adjust",
+      "PrescriptionLogistics",
+    ]);
+  });
+
+  it("more rows append; a failed load-more keeps the page number", async () => {
+    const c = new CustomerServiceController();
+    await c.loadOrders("处方调整", true);
+    expect(c.prescriptions).toHaveLength(10);
+    api.failNext({ path: PRESCRIPTIONS, body: { success: false, code: 500, msg: "服务繁忙" } });
+    await c.loadOrders("处方调整", false);
+    expect(c.orderPage).toBe(1);
+    await c.loadOrders("处方调整", false);
+    expect(c.prescriptions).toHaveLength(20);
+    expect(requestsTo(PRESCRIPTIONS).map((r) => r.query.page)).toEqual(["1", "2", "2"]);
+  });
+
+  it("a prescription picked under 物流查询 is sent as a delivery question, then the list reloads", async () => {
+    const c = await opened();
+    await c.loadOrders("物流查询", true);
+    c.selectPrescription(c.prescriptions[0]!, "物流查询");
+    c.sendSelected();
+    expect(c.selectedPrescription.id).toBe(0);
+    await until(() => requestsTo(LISTS).length === 2);
+    const sent = requestsTo("/api/doctor/message/cm/cs/send");
+    expect(sent[0]!.body).toEqual({
+      type: "PrescriptionLogistics",
+      content: String(c.prescriptions[0]!.id),
+    });
+    await until(() => c.messages.at(-1)?.type === "PrescriptionLogistics");
+    c.onClose();
+  });
+
+  it("picking one kind clears the other; with nothing picked 发送 sends nothing", async () => {
+    const c = new CustomerServiceController();
+    await c.loadOrders("问诊服务", true);
+    await c.loadOrders("处方调整", true);
+    c.selectPrescription(c.prescriptions[0]!, "处方调整");
+    c.selectSchedule(c.schedules[0]!);
+    expect(c.selectedPrescription.id).toBe(0);
+    c.clearSchedule();
+    c.sendSelected();
+    await settle(50);
+    expect(requestsTo("/api/doctor/message/cm/cs/send")).toHaveLength(0);
+  });
+
+  it("opened from a prescription card it starts with that prescription, sent for adjustment", async () => {
+    const model = MessagePrescriptionsListList.fromJson({ id: 20260305, patient_name: "陈海燕" });
+    const c = new CustomerServiceController({ model });
+    expect(c.selectedPrescription).toBe(model);
+    c.sendSelected();
+    await until(() => requestsTo("/api/doctor/message/cm/cs/send").length === 1);
+    expect(requestsTo("/api/doctor/message/cm/cs/send")[0]!.body).toEqual({
+      type: "Prescription",
+      content: "20260305",
+    });
+  });
+
+  it("the hotline comes from the server configuration", async () => {
+    const c = new CustomerServiceController();
+    c.loadHotline();
+    await until(() => c.hotline !== "");
+    expect(c.hotline).toBe("400-800-1234");
+  });
+});
+
+describe("reloads", () => {
+  it("a reload makes an older page still on its way stale", async () => {
+    const c = await opened();
+    api.failNext({ path: LISTS, delayMs: 200 });
+    const older = c.getNotificationList(false);
+    await settle(30);
+    await c.getNotificationList(true);
+    await older;
+    expect(c.messages).toHaveLength(10);
+    expect(c.messagePage).toBe(1);
+    c.onClose();
+  });
+});

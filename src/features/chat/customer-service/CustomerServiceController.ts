@@ -1,0 +1,317 @@
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { BaseController } from "#/core/base/BaseController";
+import { latestOnly } from "#/core/base/concurrency";
+import { CommonUtil } from "#/core/session/CommonUtil";
+import { Log } from "#/core/util/Log";
+import {
+  MessagePrescriptionsListList,
+  MessageSchedulesListList,
+  NotificationListMsg,
+} from "#/records/conversation";
+import { PagePollSchedule } from "../pagePollSchedule";
+import {
+  getCircleNotificationList,
+  getMessagePrescriptionsList,
+  getMessageSchedulesList,
+  getNotificationList,
+  sendServiceImage,
+  sendServiceOrder,
+  sendServiceText,
+  type OrderKind,
+} from "./customerServiceApi";
+
+/** The titles of the action bar. */
+export type ServiceTitle = "处方调整" | "物流查询" | "问诊服务" | "客服热线";
+export type PickerTitle = Exclude<ServiceTitle, "客服热线">;
+
+/** The order kind a prescription picked under a title is sent as. */
+export function prescriptionKind(title: string): "Prescription" | "PrescriptionLogistics" {
+  return title === "物流查询" ? "PrescriptionLogistics" : "Prescription";
+}
+
+/** A request to bring the message list to its end; the page answers it. */
+export interface ScrollRequest {
+  readonly seq: number;
+  readonly animate: boolean;
+}
+
+export interface CustomerServiceArgs {
+  model?: MessagePrescriptionsListList | null;
+}
+
+/**
+ * The doctor's conversation with customer service: its pages of messages, the poll, the local
+ * copies of what the doctor sends and the order pickers' lists and selection.
+ */
+export class CustomerServiceController extends BaseController {
+  static override typeName = "CustomerServiceController";
+
+  messages: NotificationListMsg[] = [];
+  lastMessagePage: NotificationListMsg[] = [];
+  prescriptions: MessagePrescriptionsListList[] = [];
+  lastPrescriptionPage: MessagePrescriptionsListList[] = [];
+  schedules: MessageSchedulesListList[] = [];
+  lastSchedulePage: MessageSchedulesListList[] = [];
+  messagePage = 1;
+  orderPage = 1;
+  /** The list is shown only once this is true; it never goes back. */
+  listReady = false;
+  selectedPrescription = new MessagePrescriptionsListList();
+  /** The title the prescription was picked under: it decides what "发送" sends it as. */
+  selectedPrescriptionTitle: "处方调整" | "物流查询" = "处方调整";
+  selectedSchedule = new MessageSchedulesListList();
+  /** Local text copies whose send failed. */
+  failedSends = new Set<NotificationListMsg>();
+  refreshing = false;
+  ordersLoading = false;
+  hotline = "";
+  scrollRequest: ScrollRequest = { seq: 0, animate: false };
+
+  readonly polling = new PagePollSchedule({ poll: () => void this.getCircleNotificationList() });
+  private readonly orderRequest = latestOnly(
+    (
+      load: () => Promise<
+        | Awaited<ReturnType<typeof getMessageSchedulesList>>
+        | Awaited<ReturnType<typeof getMessagePrescriptionsList>>
+      >,
+    ) => load(),
+  );
+
+  constructor(args: CustomerServiceArgs = {}) {
+    super();
+    if (args.model && args.model.id >= 1) this.selectedPrescription = args.model;
+    makeObservable(this, {
+      messages: observable.shallow,
+      prescriptions: observable.shallow,
+      schedules: observable.shallow,
+      lastPrescriptionPage: observable.ref,
+      lastSchedulePage: observable.ref,
+      listReady: observable,
+      selectedPrescription: observable.ref,
+      selectedPrescriptionTitle: observable,
+      selectedSchedule: observable.ref,
+      failedSends: observable.shallow,
+      refreshing: observable,
+      ordersLoading: observable,
+      hotline: observable,
+      scrollRequest: observable.ref,
+      markListReady: action,
+      selectPrescription: action,
+      selectSchedule: action,
+      clearPrescription: action,
+      clearSchedule: action,
+    });
+  }
+
+  override onInit(): void {
+    this.loadHotline();
+    void this.getNotificationList(true);
+  }
+
+  override onClose(): void {
+    this.cancelTimer();
+    this.orderRequest.cancel();
+    this.pageRequest.cancel();
+  }
+
+  cancelTimer(): void {
+    this.polling.cancel();
+  }
+
+  /** The hotline number of the server configuration; empty until it has been fetched. */
+  loadHotline(): void {
+    CommonUtil.getConfigSafe((config) => runInAction(() => (this.hotline = config.kefuTelephone)));
+  }
+
+  // ---- messages ------------------------------------------------------------------------------
+
+  private readonly pageRequest = latestOnly((page: number) => getNotificationList(page));
+
+  /**
+   * A refresh loads the newest page and replaces the list when it answers; otherwise the next
+   * older page goes in front. A refresh makes an older page still on its way stale, and no older
+   * page is asked while a refresh runs. A failed older page keeps the page number it had.
+   */
+  async getNotificationList(refresh: boolean): Promise<void> {
+    if (!refresh && this.refreshing) return;
+    const page = refresh ? 1 : this.messagePage + 1;
+    if (refresh) runInAction(() => (this.refreshing = true));
+    const reply = await this.pageRequest(page);
+    if (!reply.current) return;
+    const r = reply.value;
+    runInAction(() => {
+      this.refreshing = false;
+      if (!r.ok) {
+        this.listReady = true;
+        return;
+      }
+      this.messagePage = page;
+      this.lastMessagePage = r.value;
+      if (refresh) this.messages = r.value;
+      else this.messages.unshift(...r.value);
+      NotificationListMsg.fillLastCreatedAt(this.messages);
+    });
+    if (!r.ok) return;
+    this.polling.armStart();
+    if (refresh) this.scrollMsgBottom(false);
+  }
+
+  /** One poll: what arrived is appended, and the list scrolls down when something did. */
+  async getCircleNotificationList(): Promise<void> {
+    const r = await getCircleNotificationList();
+    if (!r.ok) return;
+    runInAction(() => {
+      this.lastMessagePage = r.value;
+      this.messages.push(...r.value);
+      NotificationListMsg.fillLastCreatedAt(this.messages);
+    });
+    if (r.value.length > 0) this.scrollMsgBottom(true);
+  }
+
+  scrollMsgBottom(animate = true): void {
+    if (this.messages.length === 0) {
+      this.markListReady();
+      return;
+    }
+    runInAction(() => (this.scrollRequest = { seq: this.scrollRequest.seq + 1, animate }));
+  }
+
+  markListReady(): void {
+    this.listReady = true;
+  }
+
+  // ---- sending -------------------------------------------------------------------------------
+
+  private doctor(): { id: number; avatar: string } {
+    let doctor = { id: 0, avatar: "" };
+    CommonUtil.getDoctorInfoSafe(
+      (info) => (doctor = { id: info.doctor.id, avatar: info.doctor.avatar }),
+    );
+    return doctor;
+  }
+
+  /** Appends the local copy at once; a failed send marks it failed instead of leaving it as sent. */
+  async sendText(content: string): Promise<void> {
+    const m = NotificationListMsg.madeText(content, {
+      doctor: this.doctor(),
+      lastShown: this.messages[this.messages.length - 1],
+    });
+    runInAction(() => this.messages.push(m));
+    this.scrollMsgBottom(true);
+    const r = await sendServiceText(content);
+    if (!r.ok) runInAction(() => this.failedSends.add(m));
+  }
+
+  /** Sends pictures one after another, each shown before its upload starts. */
+  async sendImages(paths: readonly string[]): Promise<void> {
+    const doctor = this.doctor();
+    for (const path of paths.slice(0, 9)) {
+      const m = NotificationListMsg.madeImage(path, {
+        doctor,
+        lastShown: this.messages[this.messages.length - 1],
+      });
+      runInAction(() => this.messages.push(m));
+      this.scrollMsgBottom(true);
+      try {
+        const r = await sendServiceImage(path);
+        if (r.ok) {
+          const stored = m.copy();
+          stored.id = r.value.id;
+          stored.image = r.value.image;
+          runInAction(() => {
+            const at = this.messages.indexOf(m);
+            if (at >= 0) this.messages[at] = stored;
+          });
+        } else Log.d("图片上传失败");
+      } catch (e) {
+        Log.d(`图片上传异常: ${e instanceof Error ? e.message : String(e)}`);
+      }
+      this.scrollMsgBottom(true);
+    }
+  }
+
+  async sendOrders(type: OrderKind, content: string): Promise<void> {
+    const r = await sendServiceOrder(type, content);
+    if (r.ok) await this.getNotificationList(true);
+  }
+
+  /**
+   * "发送" on the card shown: the card's own kind, never another title's empty selection. The
+   * selection is cleared first, so the card goes at once.
+   */
+  sendSelected(): void {
+    if (this.selectedPrescription.id >= 1) {
+      const kind = prescriptionKind(this.selectedPrescriptionTitle);
+      const id = String(this.selectedPrescription.id);
+      this.clearPrescription();
+      void this.sendOrders(kind, id);
+    } else if (this.selectedSchedule.id >= 1) {
+      const id = String(this.selectedSchedule.id);
+      this.clearSchedule();
+      void this.sendOrders("Schedule", id);
+    }
+  }
+
+  // ---- order pickers ---------------------------------------------------------------------------
+
+  /**
+   * Loads a picker's list from its first page (refresh) or the next one. Only the reply of the
+   * latest request is applied, so a late reply of another opening or title never lands here;
+   * a failed page keeps the page number it had.
+   */
+  async loadOrders(title: PickerTitle, refresh: boolean): Promise<void> {
+    const page = refresh ? 1 : this.orderPage + 1;
+    runInAction(() => (this.ordersLoading = true));
+    if (title === "问诊服务") {
+      const r = await this.orderRequest(() => getMessageSchedulesList(page));
+      if (!r.current) return;
+      runInAction(() => {
+        this.ordersLoading = false;
+        if (!r.value.ok) return;
+        const rows = r.value.value as MessageSchedulesListList[];
+        this.orderPage = page;
+        this.lastSchedulePage = rows;
+        if (refresh) this.schedules = rows;
+        else this.schedules.push(...rows);
+      });
+    } else {
+      const type = title === "处方调整" ? "Adjust" : "PrescriptionLogistics";
+      const r = await this.orderRequest(() => getMessagePrescriptionsList(type, page));
+      if (!r.current) return;
+      runInAction(() => {
+        this.ordersLoading = false;
+        if (!r.value.ok) return;
+        const rows = r.value.value as MessagePrescriptionsListList[];
+        this.orderPage = page;
+        this.lastPrescriptionPage = rows;
+        if (refresh) this.prescriptions = rows;
+        else this.prescriptions.push(...rows);
+      });
+    }
+  }
+
+  /** The picker closed: a reply still on its way is not applied. */
+  closePicker(): void {
+    this.orderRequest.cancel();
+    runInAction(() => (this.ordersLoading = false));
+  }
+
+  selectPrescription(p: MessagePrescriptionsListList, title: "处方调整" | "物流查询"): void {
+    this.selectedPrescription = p;
+    this.selectedPrescriptionTitle = title;
+    this.selectedSchedule = new MessageSchedulesListList();
+  }
+
+  selectSchedule(s: MessageSchedulesListList): void {
+    this.selectedSchedule = s;
+    this.selectedPrescription = new MessagePrescriptionsListList();
+  }
+
+  clearPrescription(): void {
+    this.selectedPrescription = new MessagePrescriptionsListList();
+  }
+
+  clearSchedule(): void {
+    this.selectedSchedule = new MessageSchedulesListList();
+  }
+}

@@ -1,0 +1,115 @@
+import { request, type RequestResult } from "#/core/net/request";
+import { ports } from "#/core/platform/ports";
+import {
+  MessagePrescriptionsListEntity,
+  MessageSchedulesListEntity,
+  NotificationListEntity,
+  type MessagePrescriptionsListList,
+  type MessageSchedulesListList,
+  type NotificationListMsg,
+} from "#/records/conversation";
+import { textOf, type JsonMap } from "#/records/json";
+
+/** The requests of the customer-service conversation; none shows the loading overlay. */
+
+const LISTS = "/api/refactor/doctor/consult_message/lists";
+const quiet = { loading: false } as const;
+
+export type OrderKind = "Schedule" | "Prescription" | "PrescriptionLogistics";
+
+/** A page of 10 messages, page 1 the newest. */
+export function getNotificationList(page: number): Promise<RequestResult<NotificationListMsg[]>> {
+  return request(
+    {
+      method: "GET",
+      path: LISTS,
+      query: { per_page: "10", type: "CustServNotification", page: String(page) },
+      read: (d) => NotificationListEntity.fromJson(d).lists,
+    },
+    quiet,
+  );
+}
+
+/** The poll: the messages that arrived since the last one. */
+export function getCircleNotificationList(): Promise<RequestResult<NotificationListMsg[]>> {
+  return request(
+    {
+      method: "GET",
+      path: LISTS,
+      query: { is_timer: "1", type: "CustServNotification", page: "1" },
+      read: (d) => NotificationListEntity.fromJson(d).lists,
+    },
+    quiet,
+  );
+}
+
+/** The doctor's prescriptions for a picker: "Adjust" to adjust one, else for a delivery question. */
+export function getMessagePrescriptionsList(
+  type: "Adjust" | "PrescriptionLogistics",
+  page: number,
+): Promise<RequestResult<MessagePrescriptionsListList[]>> {
+  return request(
+    {
+      method: "GET",
+      path: "/api/doctor/message/cm/prescriptions",
+      query: { type, page: String(page) },
+      read: (d) => MessagePrescriptionsListEntity.fromJson(d).list,
+    },
+    quiet,
+  );
+}
+
+export function getMessageSchedulesList(
+  page: number,
+): Promise<RequestResult<MessageSchedulesListList[]>> {
+  return request(
+    {
+      method: "GET",
+      path: "/api/doctor/message/cm/schedules",
+      query: { page: String(page) },
+      read: (d) => MessageSchedulesListEntity.fromJson(d).list,
+    },
+    quiet,
+  );
+}
+
+export function sendServiceText(content: string): Promise<RequestResult<JsonMap>> {
+  return request(
+    { method: "POST", path: "/api/doctor/message/cm/cs/text", data: { content, version: "1" } },
+    quiet,
+  );
+}
+
+/** Uploads one picture; the stored message's id and picture address. */
+export async function sendServiceImage(
+  path: string,
+): Promise<RequestResult<{ id: number; image: string }>> {
+  const blob = await ports().fileStore.readBlob(path);
+  const form = new FormData();
+  form.append("image", blob, path.slice(path.lastIndexOf("/") + 1));
+  return request(
+    {
+      method: "POST",
+      path: "/api/doctor/message/cm/cs/image",
+      data: form,
+      read: (d) => {
+        const msg = (d.msg ?? {}) as JsonMap;
+        const id = Number(msg.id);
+        const image = msg.image === undefined || msg.image === null ? "" : textOf(msg.image);
+        if (!Number.isFinite(id) || id <= 0 || image === "") throw new Error("no stored picture");
+        return { id, image };
+      },
+    },
+    quiet,
+  );
+}
+
+export function sendServiceOrder(
+  type: OrderKind,
+  content: string,
+): Promise<RequestResult<JsonMap>> {
+  return request(
+    { method: "POST", path: "/api/doctor/message/cm/cs/send", data: { type, content } },
+    quiet,
+  );
+}

@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Nav } from "#/core/kit/Navigator";
+import { Overlay } from "#/core/kit/Overlay";
+import { resetKitForTest } from "#/core/kit/kit.testkit";
+import { installFakePorts, type FakePorts } from "#/core/platform/ports";
+import { MessagePrescriptionsListList, NotificationListMsg } from "#/records/conversation";
+import { ChatActionBottomView } from "./ChatActionBottomView";
+import {
+  ChatServiceImageCell,
+  ChatServiceOrdersCell,
+  ChatServiceSearchCell,
+  ChatServiceTextCell,
+} from "./ChatServiceCells";
+import { sexText } from "./ChatServiceListView";
+import { CustomerServiceController } from "./CustomerServiceController";
+
+let fakes: FakePorts;
+beforeEach(() => {
+  resetKitForTest();
+  fakes = installFakePorts();
+  Nav.start({ routes: [{ name: "/home_page", page: () => null }], initialRoute: "/home_page" });
+});
+
+const msg = (json: Record<string, unknown>) =>
+  NotificationListMsg.fromJson({
+    id: 1,
+    from: "received",
+    created_at: "2026-03-05 10:00:00",
+    ...json,
+  });
+
+function longPress(el: HTMLElement) {
+  vi.useFakeTimers();
+  fireEvent.pointerDown(el);
+  act(() => {
+    vi.advanceTimersByTime(600);
+  });
+  vi.useRealTimers();
+}
+
+describe("customer-service cells", () => {
+  it("a text: copy and add to quick replies", async () => {
+    const onAddReply = vi.fn();
+    render(
+      <ChatServiceTextCell
+        message={msg({ content: "已为您处理" })}
+        failed={false}
+        onAddReply={onAddReply}
+      />,
+    );
+    longPress(screen.getByTestId("popup-anchor"));
+    const items = screen.getAllByRole("menuitem");
+    expect(items.map((i) => i.textContent)).toEqual(["复制", "+添加到\n快捷回复"]);
+    await act(async () => fireEvent.click(items[0]!));
+    expect(fakes.clipboard.text).toBe("已为您处理");
+    expect(Overlay.lastToast).toBe("复制成功");
+    longPress(screen.getByTestId("popup-anchor"));
+    fireEvent.click(screen.getAllByRole("menuitem")[1]!);
+    expect(onAddReply).toHaveBeenCalledWith("已为您处理");
+  });
+
+  it("a doctor's text sits on the right; a failed one says so", () => {
+    render(
+      <ChatServiceTextCell
+        message={msg({ from: "sent", content: "x" })}
+        failed
+        onAddReply={vi.fn()}
+      />,
+    );
+    expect(
+      screen.getByTestId("cs-cell-text").querySelector("[data-side]")!.getAttribute("data-side"),
+    ).toBe("right");
+    expect(screen.getByText("发送失败")).toBeInTheDocument();
+  });
+
+  it("a received picture with neither address nor local file has no menu", () => {
+    render(<ChatServiceImageCell message={msg({ type: "Image" })} />);
+    expect(screen.queryByTestId("popup-anchor")).toBeNull();
+  });
+
+  it("a picture with an address offers 保存", () => {
+    render(<ChatServiceImageCell message={msg({ type: "Image", image: "http://i/1.png" })} />);
+    longPress(screen.getByTestId("popup-anchor"));
+    expect(screen.getAllByRole("menuitem").map((i) => i.textContent)).toEqual(["保存"]);
+  });
+
+  it.each([
+    ["Prescription", "处方订单"],
+    ["PrescriptionLogistics", "查询物流"],
+  ])("a %s card is titled %s and shows two lines", (type, title) => {
+    render(
+      <ChatServiceSearchCell message={msg({ type, content: '["处方编号：1","患者：王"]' })} />,
+    );
+    expect(screen.getByText(title)).toBeInTheDocument();
+    expect(screen.getByText("患者：王")).toBeInTheDocument();
+  });
+
+  it("an orders card with fewer than four lines fills with 未知", () => {
+    render(<ChatServiceOrdersCell message={msg({ type: "Schedule", content: '["a","b"]' })} />);
+    expect(screen.getAllByText("未知")).toHaveLength(2);
+  });
+
+  it("prescription rows name the sex", () => {
+    expect([sexText("M"), sexText("F"), sexText("")]).toEqual([" 男 ", " 女 ", ""]);
+  });
+});
+
+describe("action bar", () => {
+  it("an empty text is refused; a text of spaces is sent as it stands", async () => {
+    const c = new CustomerServiceController();
+    const sendText = vi.spyOn(c, "sendText").mockResolvedValue();
+    render(<ChatActionBottomView controller={c} initialTitle="" onFocus={vi.fn()} />);
+    const field = screen.getByLabelText("输入消息");
+    fireEvent.keyDown(field, { key: "Enter" });
+    expect(Overlay.lastToast).toBe("不能发送空内容");
+    fireEvent.change(field, { target: { value: "  " } });
+    fireEvent.keyDown(field, { key: "Enter" });
+    expect(sendText).toHaveBeenCalledWith("  ");
+    expect(field).toHaveValue("");
+  });
+
+  it("the card of a prescription opened with: 发送 sends it, the close icon only clears it", () => {
+    const model = MessagePrescriptionsListList.fromJson({
+      id: 88,
+      patient_name: "王秀英",
+      patient_age: "36",
+    });
+    const c = new CustomerServiceController({ model });
+    const sendOrders = vi.spyOn(c, "sendOrders").mockResolvedValue();
+    const { rerender } = render(
+      <ChatActionBottomView controller={c} initialTitle="处方调整" onFocus={vi.fn()} />,
+    );
+    expect(screen.getByText("王秀英  36岁", { normalizer: (t) => t })).toBeInTheDocument();
+    fireEvent.click(screen.getByText("发送"));
+    expect(sendOrders).toHaveBeenCalledWith("Prescription", "88");
+    expect(screen.queryByTestId("selected-card")).toBeNull();
+    act(() => c.selectPrescription(model, "处方调整"));
+    rerender(<ChatActionBottomView controller={c} initialTitle="处方调整" onFocus={vi.fn()} />);
+    fireEvent.click(screen.getByLabelText("关闭"));
+    expect(screen.queryByTestId("selected-card")).toBeNull();
+    expect(sendOrders).toHaveBeenCalledTimes(1);
+  });
+});

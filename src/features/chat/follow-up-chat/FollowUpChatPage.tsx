@@ -1,0 +1,123 @@
+import { PullToRefresh } from "antd-mobile";
+import { observer } from "mobx-react-lite";
+import { useEffect, useMemo, useRef } from "react";
+import { AppLifecycle } from "#/core/kit/AppLifecycle";
+import { Nav } from "#/core/kit/Navigator";
+import { refreshDefaults } from "#/core/kit/refreshDefaults";
+import type { ArgsOf } from "#/core/kit/routes";
+import { usePageController } from "#/core/kit/usePageController";
+import { buildEnvironment } from "#/core/base/BuildEnvironment";
+import { MyAppBar } from "#/widgets/MyAppBar";
+import { PortVoicePlayer, renderMessageCell, type MessageCellActions } from "../cells";
+import { FollowUpChatController } from "./FollowUpChatController";
+import styles from "./followUpChat.module.css";
+
+/** A network video, full screen, with a way back. */
+function FollowUpVideoView({ url }: { url: string }) {
+  return (
+    <div className={styles.video} data-testid="video-page">
+      <video src={url} controls autoPlay playsInline />
+      <button
+        type="button"
+        className={styles.videoBack}
+        aria-label="返回"
+        onClick={() => Nav.back()}
+      >
+        ‹
+      </button>
+    </div>
+  );
+}
+
+const nothing = async () => undefined;
+
+/** What the read-only cells may do: play voices, open pictures and videos, nothing else. */
+export function readOnlyCellActions(): MessageCellActions {
+  let webBaseUrl = "";
+  try {
+    webBaseUrl = buildEnvironment().webBaseUrl;
+  } catch {
+    webBaseUrl = "";
+  }
+  return {
+    readOnly: true,
+    webBaseUrl,
+    quote: () => undefined,
+    recall: async () => false,
+    voiceToText: nothing,
+    agreeRefund: nothing,
+    refuseRefund: () => undefined,
+    reloadConversation: () => undefined,
+    addToQuickReplies: () => undefined,
+    openVideo: (url) => void Nav.push(() => <FollowUpVideoView url={url} />),
+    createVoicePlayer: () => new PortVoicePlayer(),
+  };
+}
+
+/** The patient's conversation, read only, opened from the herb picker while prescribing. */
+export const FollowUpChatPage = observer(function FollowUpChatPage() {
+  const controller = usePageController(
+    (args: ArgsOf<"/follow_up_chat_page">) => new FollowUpChatController(args),
+  );
+  const actions = useMemo(readOnlyCellActions, []);
+  const list = useRef<HTMLDivElement>(null);
+
+  useEffect(
+    () =>
+      AppLifecycle.addListener((state) => {
+        if (state === "resumed") controller.onPageVisible();
+        else if (state === "paused") controller.onPageInvisible();
+      }),
+    [controller],
+  );
+  useEffect(() => () => controller.cancelPatientTimer(), [controller]);
+
+  const { seq } = controller.scrollRequest;
+  useEffect(() => {
+    if (seq === 0) return;
+    let attempt = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const run = () => {
+      const el = list.current;
+      if (!el) {
+        if (attempt < 10) timer = setTimeout(run, 50 + 20 * attempt++);
+        return;
+      }
+      requestAnimationFrame(() => {
+        if (el.scrollHeight - el.clientHeight - el.scrollTop < 3) return;
+        el.scrollTop = el.scrollHeight;
+        requestAnimationFrame(() => {
+          if (el.scrollHeight - el.clientHeight - el.scrollTop > 3) el.scrollTop = el.scrollHeight;
+        });
+      });
+    };
+    timer = setTimeout(run, 1);
+    return () => clearTimeout(timer);
+  }, [seq]);
+
+  const { header } = refreshDefaults;
+  return (
+    <div className={styles.page} data-testid="follow-up-chat-page">
+      <MyAppBar title={controller.patient.name} />
+      <div ref={list} className={styles.list} data-testid="follow-up-chat-list">
+        <PullToRefresh
+          onRefresh={() => controller.getPatientChatList(false)}
+          headHeight={header.height}
+          completeDelay={header.completeDelay}
+          pullingText={header.texts.pulling}
+          canReleaseText={header.texts.canRelease}
+          refreshingText={header.texts.refreshing}
+          completeText={header.texts.complete}
+        >
+          {controller.messages.length === 0 ? (
+            <div className={styles.empty}>暂无聊天记录</div>
+          ) : (
+            controller.messages.map((m, i) => (
+              <div key={m.id > 0 ? m.id : `local${i}`}>{renderMessageCell(m, actions)}</div>
+            ))
+          )}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+});

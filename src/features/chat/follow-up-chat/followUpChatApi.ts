@@ -1,0 +1,41 @@
+import { HttpApi } from "#/core/net/HttpApi";
+import { request, type RequestResult } from "#/core/net/request";
+import { PatientChatInfoEntity, PatientChatListEntity } from "#/records/conversation";
+
+/** The requests of the read-only conversation: the patient, pages of history and the poll. */
+
+export function getPatientsInfo(patientId: number): Promise<RequestResult<PatientChatInfoEntity>> {
+  return request({
+    method: "GET",
+    path: HttpApi.getPatientInfo(patientId),
+    read: (d) => PatientChatInfoEntity.fromJson(d),
+  });
+}
+
+export function getPatientChatList(
+  patientId: string,
+  page: number,
+): Promise<RequestResult<PatientChatListEntity>> {
+  return request(
+    {
+      method: "GET",
+      path: HttpApi.patientChatList(patientId),
+      query: { page: String(page) },
+      read: (d) => PatientChatListEntity.fromJson(d),
+    },
+    { loading: false },
+  );
+}
+
+export function getPatientChatTimerList(
+  patientId: string,
+): Promise<RequestResult<PatientChatListEntity>> {
+  return request(
+    {
+      method: "GET",
+      path: `/api/refactor/doctor/message/${encodeURIComponent(patientId)}/timer`,
+      read: (d) => PatientChatListEntity.fromJson(d),
+    },
+    { loading: false },
+  );
+}
