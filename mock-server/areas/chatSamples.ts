@@ -1,5 +1,6 @@
 import { fail, ok } from "../envelope";
 import { placeholderImage } from "../assets";
+import type { FastifyRequest } from "fastify";
 import type { MockArea } from "../types";
 
 /**
@@ -239,43 +240,40 @@ export const area: MockArea<ChatSamplesSlice> = {
   },
 
   routes(app, ctx) {
-    // The conversation engine's own area serves these paths once it is there; these answer
-    // for the sample patients until then.
-    const free = (method: "GET" | "POST", url: string) => !app.hasRoute({ method, url });
+    // The conversation area serves these paths for its own patients; the sample patients are
+    // answered here, ahead of it, so both can live in one session.
     const idOf = (params: unknown) => Number((params as { id?: string }).id);
-
-    if (free("GET", "/api/refactor/doctor/message/:id/chat"))
-      app.get("/api/refactor/doctor/message/:id/chat", async (req) => {
+    const answers: Record<string, (req: FastifyRequest, id: number) => unknown> = {
+      "/api/refactor/doctor/message/:id/chat": (req, id) => {
         const slice = ctx.state(req).chatSamples;
-        const all = slice.messages[idOf(req.params)] ?? [];
+        const all = slice.messages[id] ?? [];
         const page = Math.max(1, Number(ctx.input(req).page ?? 1) || 1);
         const end = all.length - (page - 1) * PAGE_SIZE;
         const messages = end <= 0 ? [] : all.slice(Math.max(0, end - PAGE_SIZE), end);
-        return ok({
-          messages,
-          patient_unread: slice.unread[idOf(req.params)] ?? [],
-          facetime_id: "",
-        });
-      });
-
-    if (free("GET", "/api/refactor/doctor/message/:id/timer"))
-      app.get("/api/refactor/doctor/message/:id/timer", async (req) => {
+        return ok({ messages, patient_unread: slice.unread[id] ?? [], facetime_id: "" });
+      },
+      "/api/refactor/doctor/message/:id/timer": (req, id) => {
         const slice = ctx.state(req).chatSamples;
-        const id = idOf(req.params);
         const messages = slice.pending[id] ?? [];
         slice.pending[id] = [];
         (slice.messages[id] ??= []).push(...messages);
         return ok({ messages, patient_unread: slice.unread[id] ?? [], facetime_id: "" });
-      });
-
-    if (free("GET", "/api/refactor/doctor/patient/:id/info"))
-      app.get("/api/refactor/doctor/patient/:id/info", async (req) => {
-        const p = ctx.state(req).chatSamples.patients.find((x) => x.id === idOf(req.params));
+      },
+      "/api/refactor/doctor/patient/:id/info": (req, id) => {
+        const p = ctx.state(req).chatSamples.patients.find((x) => x.id === id);
         if (!p) return fail(404, "患者不存在");
         return ok({
           patient: { id: p.id, name: p.name, sex: p.sex, age: p.age, avatar: p.avatar },
         });
-      });
+      },
+    };
+    app.addHook("preHandler", async (req, reply) => {
+      const answer = req.method === "GET" ? answers[req.routeOptions.url ?? ""] : undefined;
+      if (!answer || !ctx.isSignedIn(req)) return;
+      const id = idOf(req.params);
+      if (!ctx.state(req).chatSamples.patients.some((p) => p.id === id)) return;
+      return reply.send(answer(req, id));
+    });
 
     /** Test control: queues messages for the next poll and sets the unread ids. */
     app.post("/__mock/chatSamples/push", async (req) => {

@@ -7,6 +7,7 @@ export const color = {
   primary: "#12926F",
   primaryAlt: "#12926E",
   primaryLight: "#69B88F",
+  primaryMuted: "#69B991",
   primarySoft: "#E8F5E9",
   text: "#333333",
   textStrong: "#222222",

@@ -1,5 +1,6 @@
 import { useMemo } from "react";
 import type { PatientChatListMessages } from "#/records/conversation";
+import { color } from "#/widgets/theme/tokens";
 import { TimeSeparator } from "./CellFrame";
 import { serviceCardView } from "./cellRules";
 import styles from "./cells.module.css";
@@ -46,7 +47,7 @@ export function ChatServiceCellView({
             type="button"
             className={styles.serviceButton}
             data-enabled={view.button.enabled}
-            style={{ background: view.button.enabled ? "#69B88F" : "#B8DDD3" }}
+            style={{ background: view.button.enabled ? color.primaryLight : color.primaryDisabled }}
             onClick={() => {
               if (view.button?.enabled) onSetTime?.(message.mediaId);
             }}

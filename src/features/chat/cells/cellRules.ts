@@ -1,4 +1,5 @@
 import { textOf, type JsonMap } from "#/records/json";
+import { color } from "#/widgets/theme/tokens";
 import type { RefundModel } from "./contentModels";
 
 /** The rules the message cells draw by; every size is in CSS pixels of a screen W wide. */
@@ -215,10 +216,10 @@ export interface FaceTimeButton {
 }
 
 export const FACE_TIME_COLORS = {
-  change: "#69B991",
-  pale: "#B8DDD3",
-  green: "#69B88F",
-  white: "#FFFFFF",
+  change: color.primaryMuted,
+  pale: color.primaryDisabled,
+  green: color.primaryLight,
+  white: color.white,
 } as const;
 
 /** The card's one button, or none when the content has no boolean "can_change_time". */

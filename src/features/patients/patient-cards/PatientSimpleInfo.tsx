@@ -24,7 +24,7 @@ export function PatientSimpleInfo({
       className={styles.patientSimpleInfo}
       style={{
         background: selected
-          ? `linear-gradient(${themeColor.primaryPastel}, #69B991)`
+          ? `linear-gradient(${themeColor.primaryPastel}, ${themeColor.primaryMuted})`
           : themeColor.white,
         color,
       }}
