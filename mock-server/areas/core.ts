@@ -1,4 +1,4 @@
-import { pinyin } from "pinyin-pro";
+import { herbCatalogue } from "../data/herbCatalogue";
 import { regionNodes } from "../data/regions";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
@@ -19,6 +19,7 @@ export interface CoreHerb {
   alias: string;
   pinyin: string;
   abbr_pinyin: string;
+  standard_pinyin: string;
   price: string;
   state: string;
 }
@@ -55,61 +56,9 @@ declare module "../types" {
   }
 }
 
-// Real herbs of the catalogue: name, alias, price per gram (yuan).
-const HERBS: [string, string, string][] = [
-  ["黄芪", "北芪", "0.12"],
-  ["当归", "秦归", "0.35"],
-  ["党参", "潞党参", "0.28"],
-  ["白术", "於术", "0.18"],
-  ["茯苓", "云苓", "0.10"],
-  ["甘草", "国老", "0.06"],
-  ["炙甘草", "", "0.08"],
-  ["川芎", "芎藭", "0.15"],
-  ["白芍", "杭芍", "0.14"],
-  ["熟地黄", "熟地", "0.16"],
-  ["生地黄", "生地", "0.12"],
-  ["柴胡", "北柴胡", "0.30"],
-  ["黄芩", "条芩", "0.11"],
-  ["半夏", "法半夏", "0.40"],
-  ["陈皮", "橘皮", "0.07"],
-  ["枳壳", "", "0.09"],
-  ["桂枝", "", "0.06"],
-  ["麻黄", "", "0.10"],
-  ["杏仁", "苦杏仁", "0.13"],
-  ["桔梗", "", "0.12"],
-  ["金银花", "银花", "0.45"],
-  ["连翘", "", "0.25"],
-  ["薄荷", "", "0.05"],
-  ["防风", "", "0.22"],
-  ["酸枣仁", "枣仁", "0.90"],
-  ["远志", "", "0.50"],
-  ["丹参", "紫丹参", "0.10"],
-  ["山药", "淮山", "0.09"],
-  ["枸杞子", "枸杞", "0.20"],
-  ["大枣", "红枣", "0.04"],
-  ["生姜", "", "0.03"],
-  ["附子", "制附子", "0.60"],
-  ["细辛", "", "0.80"],
-  ["五味子", "", "0.35"],
-  ["麦冬", "麦门冬", "0.40"],
-  ["黄连", "川连", "1.20"],
-  ["人参", "", "6.00"],
-  ["三七粉", "田七粉", "2.50"],
-];
-
+// The catalogue is shared with the herb-entry area, which prices it per pharmacy.
 function catalogue(): CoreHerb[] {
-  return HERBS.map(([name, alias, price], i) => ({
-    id: String(1001 + i),
-    name,
-    unit: "克",
-    pack_size: 1,
-    pack_unit: "克",
-    alias,
-    pinyin: pinyin(name, { toneType: "none", type: "array" }).join(""),
-    abbr_pinyin: pinyin(name, { pattern: "first", toneType: "none", type: "array" }).join(""),
-    price,
-    state: "Normal",
-  }));
+  return herbCatalogue().map((herb) => ({ ...herb }));
 }
 
 const USAGES = [

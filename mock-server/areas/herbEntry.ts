@@ -1,0 +1,665 @@
+import type { FastifyInstance, RouteHandlerMethod } from "fastify";
+import { herbCatalogue, type CatalogueHerb } from "../data/herbCatalogue";
+import { fail, ok } from "../envelope";
+import { duplicateIds } from "../scenarios/check";
+import type { MockArea } from "../types";
+
+/**
+ * The herb picker's server side: each pharmacy's prices and stock of the catalogue, the
+ * pharmacies per herb, replacements for lacking herbs, pharmacies that have every herb, preparation
+ * methods and similar herbs, template storing, text recognition of "名称 重量 单位" lists; and the
+ * patent-medicine and agreement-formula pages: classes, searches, recent medicines, goods
+ * detail, leaflets, the usage options and the medicine price check.
+ *
+ * Pharmacies: 1 清和堂大药房 lacks 人参, 川贝母 and 全蝎 (人参 and 川贝母 have replacements, 全蝎
+ * none); 2 同仁济大药房 and 3 康泰中药房 have everything. Under the granule form (id 2) pharmacy 1
+ * sells national-standard granules and 三七粉 in 3 g bags.
+ */
+
+interface Pharmacy {
+  id: number;
+  name: string;
+  lacks: string[];
+}
+
+const PHARMACIES: Pharmacy[] = [
+  { id: 1, name: "清和堂大药房", lacks: ["人参", "川贝母", "全蝎"] },
+  { id: 2, name: "同仁济大药房", lacks: [] },
+  { id: 3, name: "康泰中药房", lacks: [] },
+];
+
+const REPLACEMENTS: Record<string, string[]> = {
+  人参: ["党参", "太子参"],
+  川贝母: ["浙贝母"],
+  全蝎: [],
+};
+
+const SIMILAR: Record<string, string[]> = {
+  党参: ["太子参", "党参片"],
+  当归: ["当归尾"],
+  生地黄: ["熟地黄"],
+};
+
+const METHODS = ["先煎", "后下", "包煎", "另煎", "烊化", "冲服"];
+
+const NATIONAL_GRANULES = new Set(["黄芪", "当归", "党参", "白术", "茯苓", "甘草"]);
+
+export interface HerbEntrySlice {
+  /** Ids of the medicines prescribed recently, newest first. */
+  recentMedicineIds: number[];
+  templates: { name: string; herbs: unknown[] }[];
+  nextOcrLogId: number;
+}
+
+declare module "../types" {
+  interface AreaSlices {
+    herbEntry: HerbEntrySlice;
+  }
+}
+
+type Input = Record<string, unknown>;
+
+const text = (v: unknown): string =>
+  typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
+const int = (v: unknown): number => {
+  const n = Number(text(v));
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+};
+
+function byName(name: string): CatalogueHerb | undefined {
+  return herbCatalogue().find((h) => h.name === name);
+}
+
+/** The pharmacy's record of one catalogue herb under a dosage form. */
+function pricedHerb(pharmacy: Pharmacy, manufactureId: number, herb: CatalogueHerb) {
+  const lacking = pharmacy.lacks.includes(herb.name);
+  const factor = pharmacy.id === 1 ? 1 : pharmacy.id === 2 ? 1.1 : 0.95;
+  const granule = manufactureId === 2;
+  const bagged = granule && pharmacy.id === 1 && herb.name === "三七粉";
+  const price = (Number(herb.price) * factor).toFixed(3);
+  return {
+    id: herb.id,
+    name: herb.name,
+    unit: "克",
+    pack_unit: bagged ? "袋" : "克",
+    pack_size: bagged ? 3 : 1,
+    pharmacy_herb_id: `${pharmacy.id}-${herb.id}`,
+    keli_standard: granule && NATIONAL_GRANULES.has(herb.name) ? "国标" : "",
+    keli_standard_desc: granule && NATIONAL_GRANULES.has(herb.name) ? "国标颗粒" : "",
+    keli_standard_convert: "",
+    keli_standard_convert_desc: "",
+    pack_num: 0,
+    price,
+    direct_price: price,
+    cost: (Number(price) * 0.7).toFixed(3),
+    state: lacking ? "Lack" : "Available",
+    state_text: lacking ? "缺货" : "",
+  };
+}
+
+function pharmacyOf(id: unknown): Pharmacy {
+  return PHARMACIES.find((p) => p.id === int(id)) ?? PHARMACIES[0]!;
+}
+
+function pharmacyRecord(p: Pharmacy) {
+  return {
+    id: p.id,
+    name: p.name,
+    logo_image: "",
+    is_default: p.id === 1 ? "Y" : "N",
+    minimal_weight: 0,
+    is_can_pres_secret: "Y",
+    national_rate: p.id === 1 ? 1.25 : 0,
+    allow_sj: p.id !== 3,
+    selected_herbs: [],
+    lack_info: [],
+  };
+}
+
+/** "{1001:10.0,1002:12.5}" or "1001:10.0,1002:12.5" into ids. */
+function idsOf(list: string): string[] {
+  return list
+    .replace(/[{}]/g, "")
+    .split(",")
+    .map((item) => item.split(":")[0]?.trim() ?? "")
+    .filter((id) => id !== "");
+}
+
+// ---- text recognition ----------------------------------------------------------------------
+
+const UNIT = "(g|克|袋|枚|个|片|条)";
+const ITEM = new RegExp(`([\\u4e00-\\u9fa5]+)\\s*(\\d+(?:\\.\\d+)?)\\s*${UNIT}?`, "g");
+
+/** The herbs of a "药品名 重量 单位" list (commas, blanks or new lines between the items). */
+export function parseHerbText(input: string) {
+  const herbs: Record<string, unknown>[] = [];
+  for (const m of input.matchAll(ITEM)) {
+    const name = m[1]!;
+    const weight = Number(m[2]);
+    const known =
+      byName(name) ?? herbCatalogue().find((h) => h.alias.split(/[,|]/).includes(name));
+    herbs.push({
+      id: known?.id ?? "0",
+      name: known?.name ?? name,
+      unit: "g",
+      pack_unit: "g",
+      pack_size: 1,
+      weight,
+      origin_weight: 0,
+      state: known ? "Available" : "",
+    });
+  }
+  return herbs;
+}
+
+// ---- patent medicines and formulas ---------------------------------------------------------
+
+interface MedicineSeed {
+  name: string;
+  standard: string;
+  merchant: string;
+  unit: string;
+  price: number;
+  star: number;
+  usageMust: boolean;
+}
+
+const MEDICINE_CLASSES: [string, MedicineSeed[]][] = [
+  [
+    "感冒用药",
+    [
+      ["连花清瘟胶囊", "0.35g*24粒", "石家庄以岭药业", "盒", 19.8, 95, true],
+      ["感冒清热颗粒", "12g*10袋", "北京同仁堂", "盒", 16.5, 88, true],
+      ["板蓝根颗粒", "10g*20袋", "白云山和记黄埔", "盒", 12.0, 91, false],
+      ["小柴胡颗粒", "10g*9袋", "白云山光华制药", "盒", 18.0, 86, true],
+      ["银翘解毒丸", "9g*10丸", "北京同仁堂", "盒", 15.0, 80, false],
+      ["双黄连口服液", "10ml*10支", "哈药集团", "盒", 22.0, 84, true],
+      ["藿香正气水", "10ml*10支", "太极集团", "盒", 9.8, 93, true],
+      ["抗病毒口服液", "10ml*12支", "香雪制药", "盒", 28.0, 78, false],
+      ["感冒灵颗粒", "10g*9袋", "华润三九", "盒", 13.5, 90, false],
+      ["桑菊感冒片", "0.5g*48片", "广州白云山", "盒", 8.5, 70, false],
+      ["清开灵颗粒", "3g*10袋", "神威药业", "盒", 16.0, 75, false],
+      ["蒲地蓝消炎片", "0.3g*48片", "济川药业", "盒", 26.0, 82, false],
+    ].map(seed),
+  ],
+  [
+    "消化系统",
+    [
+      ["保和丸", "6g*10袋", "北京同仁堂", "盒", 11.0, 87, true],
+      ["香砂养胃丸", "9g*10袋", "九芝堂", "盒", 14.0, 83, true],
+      ["参苓白术散", "6g*10袋", "北京同仁堂", "盒", 21.0, 89, false],
+      ["补中益气丸", "6g*10袋", "九芝堂", "盒", 18.5, 92, false],
+      ["枳术宽中胶囊", "0.43g*24粒", "山西天元", "盒", 35.0, 65, false],
+    ].map(seed),
+  ],
+  [
+    "心脑血管",
+    [
+      ["复方丹参滴丸", "27mg*180丸", "天士力", "瓶", 38.0, 97, true],
+      ["速效救心丸", "40mg*180粒", "中新药业", "盒", 32.0, 99, true],
+      ["血府逐瘀胶囊", "0.4g*36粒", "天津宏仁堂", "盒", 29.0, 85, false],
+    ].map(seed),
+  ],
+  [
+    "妇科用药",
+    [
+      ["乌鸡白凤丸", "9g*10丸", "北京同仁堂", "盒", 32.0, 94, false],
+      ["逍遥丸", "6g*10袋", "九芝堂", "盒", 12.5, 90, false],
+      ["六味地黄丸", "200丸", "仲景宛西制药", "瓶", 19.0, 96, false],
+    ].map(seed),
+  ],
+];
+
+function seed(row: (string | number | boolean)[]): MedicineSeed {
+  const [name, standard, merchant, unit, price, star, usageMust] = row as [
+    string,
+    string,
+    string,
+    string,
+    number,
+    number,
+    boolean,
+  ];
+  return { name, standard, merchant, unit, price, star, usageMust };
+}
+
+interface MedicineRecord {
+  id: number;
+  name: string;
+  standard: string;
+  merchant: string;
+  unit: string;
+  className: string;
+  seed: MedicineSeed;
+}
+
+let medicineRecords: MedicineRecord[] | undefined;
+
+function medicines(): MedicineRecord[] {
+  medicineRecords ??= MEDICINE_CLASSES.flatMap(([className, list], c) =>
+    list.map((s, i) => ({
+      id: 3001 + c * 100 + i,
+      name: s.name,
+      standard: s.standard,
+      merchant: s.merchant,
+      unit: s.unit,
+      className,
+      seed: s,
+    })),
+  );
+  return medicineRecords;
+}
+
+/** The pharmacies offering a medicine; 康泰 has none of the heart medicines in stock. */
+function pharmacyRows(m: MedicineRecord) {
+  return PHARMACIES.map((p) => ({
+    pharmacy_id: String(p.id),
+    pharmacy_name: p.name,
+    price: (m.seed.price * (p.id === 1 ? 1 : p.id === 2 ? 1.05 : 0.92)).toFixed(2),
+    stock: p.id === 2 ? "" : p.id === 3 && m.className === "心脑血管" ? "0" : String(20 + (m.id % 7)),
+    starnum100: String(Math.max(0, m.seed.star - (p.id - 1) * 12)),
+    medicine_usage_must: m.seed.usageMust && p.id !== 2 ? "Y" : "N",
+  }));
+}
+
+function medicineJson(m: MedicineRecord) {
+  const first = pharmacyRows(m)[0]!;
+  return {
+    id: m.id,
+    dose: 1,
+    name: m.name,
+    unit: m.unit,
+    price: first.price,
+    standard: m.standard,
+    merchant: m.merchant,
+    stock: first.stock,
+    starnum100: first.starnum100,
+    pharmacy_id: 1,
+    pharmacy_name: first.pharmacy_name,
+    medicine_usage_must: first.medicine_usage_must,
+    show_detail: "Y",
+    show_direction: "Y",
+    direction: `<p><b>${m.name}</b>：请按说明书或遵医嘱使用。</p>`,
+    usage: "",
+    usage_dose: "1",
+    pharmacy_list: pharmacyRows(m),
+  };
+}
+
+const FORMULA_CLASSES: { type: string; name: string; cpms: [string, string, string][] }[] = [
+  {
+    type: "pw",
+    name: "脾胃调理",
+    cpms: [
+      ["四君子汤", "益气健脾", "28.00"],
+      ["六君子汤", "健脾化痰", "32.00"],
+      ["香砂六君子汤", "益气健脾，行气化痰", "36.00"],
+      ["参苓白术散", "健脾渗湿", "30.00"],
+      ["补中益气汤", "补中益气，升阳举陷", "35.00"],
+      ["理中汤", "温中祛寒", "26.00"],
+      ["平胃散", "燥湿运脾", "22.00"],
+      ["半夏泻心汤", "寒热平调，消痞散结", "33.00"],
+    ],
+  },
+  {
+    type: "gm",
+    name: "外感风寒",
+    cpms: [
+      ["桂枝汤", "解肌发表，调和营卫", "20.00"],
+      ["麻黄汤", "发汗解表", "18.00"],
+      ["小青龙汤", "解表散寒，温肺化饮", "30.00"],
+    ],
+  },
+  { type: "ky", name: "口腔咽喉", cpms: [] },
+];
+
+const FORMULA_PAGE = 4;
+
+function formulaJson(cls: (typeof FORMULA_CLASSES)[number], i: number) {
+  const [name, fn, price] = cls.cpms[i]!;
+  return {
+    id: 5001 + FORMULA_CLASSES.indexOf(cls) * 100 + i,
+    dose: 1,
+    name,
+    unit: "剂",
+    price,
+    standard: "7剂/疗程",
+    starnum100: String(60 + ((i * 13) % 40)),
+    function: fn,
+    stock_text: i === 2 ? "库存紧张" : "有货",
+    show_detail: "Y",
+    usage: "",
+    lack: false,
+  };
+}
+
+function allFormulas() {
+  return FORMULA_CLASSES.flatMap((cls) => cls.cpms.map((_, i) => formulaJson(cls, i)));
+}
+
+function leafletOf(type: string, id: number) {
+  const row = (label: string, value: string) => [label, value];
+  if (type === "cpms") {
+    const f = allFormulas().find((x) => x.id === id);
+    if (!f) return {};
+    return {
+      id: row("编号", String(id)),
+      name: row("名称", f.name),
+      image: row("图片", ""),
+      component: row("组成", "人参、白术、茯苓、甘草"),
+      function: row("功效", f.function),
+      usage: row("用法", "水煎服，一日一剂，分两次温服"),
+      notes: row("注意事项", "阴虚火旺者慎用"),
+      standard: row("规格", f.standard),
+      storage: row("贮藏", "密封，置阴凉干燥处"),
+      package: row("包装", "袋装"),
+      taboo: row("禁忌", "孕妇慎用"),
+      adverse_reactions: row("不良反应", "尚不明确"),
+    };
+  }
+  const m = medicines().find((x) => x.id === id);
+  if (!m) return {};
+  return {
+    id: row("编号", String(id)),
+    name: row("名称", m.name),
+    pinyin: row("拼音", ""),
+    image: row("图片", ""),
+    function: row("功能主治", "清热解毒，宣肺泄热"),
+    common_name: row("通用名", m.name),
+    component: row("成分", "连翘、金银花、炙麻黄、炒苦杏仁、石膏"),
+    character: row("性状", "本品为胶囊剂"),
+    usage: row("用法用量", "口服，一次4粒，一日3次"),
+    notes: row("注意事项", "忌烟、酒及辛辣、生冷、油腻食物"),
+    drug_interaction: row("药物相互作用", ""),
+    standard: row("规格", m.standard),
+    storage: row("贮藏", "密封"),
+    package: row("包装", "铝塑泡罩包装"),
+    valid_period: row("有效期", "24个月"),
+    executive_standard: row("执行标准", "国家药品标准"),
+    approval_num: row("批准文号", "国药准字Z20040063"),
+    merchant: row("生产企业", m.merchant),
+  };
+}
+
+const USAGE_OPTIONS = {
+  UsageMethod: ["口服", "外用", "含服", "冲服"],
+  UsingTime: ["饭前", "饭后", "睡前", "空腹", "随餐服用"],
+  UsageFrequency: ["一日一次", "一日两次", "一日三次", "必要时"],
+  UsageUnit: ["粒", "片", "袋", "丸", "支", "毫升", "克"],
+};
+
+function usagesJson() {
+  const items = (type: string, names: string[]) =>
+    names.map((name, i) => ({ id: i + 1, type, name }));
+  return {
+    usages: {
+      UsageMethod: items("UsageMethod", USAGE_OPTIONS.UsageMethod),
+      UsingTime: items("UsingTime", USAGE_OPTIONS.UsingTime),
+      UsageFrequency: items("UsageFrequency", USAGE_OPTIONS.UsageFrequency),
+      UsageUnit: items("UsageUnit", USAGE_OPTIONS.UsageUnit),
+      UsingRule: [],
+      Dosage: [],
+      FrequentlyUsage: [],
+      Decoction: [],
+      PresOralUseUsage: [],
+      PresExternalUseUsage: [],
+    },
+  };
+}
+
+const CLASS_PAGE = 10;
+
+/** Registers a path another area may also serve (the editor shares several with the picker). */
+function shared(
+  app: FastifyInstance,
+  method: "GET" | "POST",
+  url: string,
+  handler: RouteHandlerMethod,
+): void {
+  if (app.hasRoute({ method, url })) return;
+  app.route({ method, url, handler });
+}
+
+export const area: MockArea<HerbEntrySlice> = {
+  name: "herbEntry",
+  dependsOn: ["core"],
+
+  seed: () => ({
+    recentMedicineIds: [3001, 3101, 3201],
+    templates: [],
+    nextOcrLogId: 8001,
+  }),
+
+  check: () => [
+    ...duplicateIds(
+      "medicines",
+      medicines().map((m) => ({ id: m.id })),
+    ),
+    ...duplicateIds(
+      "formulas",
+      allFormulas().map((f) => ({ id: f.id })),
+    ),
+  ],
+
+  routes(app, ctx) {
+    app.get("/api/refactor/doctor/drug/herbs", async (req) => {
+      const input = ctx.input(req) as Input;
+      const pharmacy = pharmacyOf(input["pharmacy_id"]);
+      const manufactureId = int(input["manufacture_id"]);
+      return ok({ list: herbCatalogue().map((h) => pricedHerb(pharmacy, manufactureId, h)) });
+    });
+
+    app.get("/api/refactor/doctor/drug/herb/pharmacies", async () =>
+      ok({
+        list: herbCatalogue().map((h) => ({
+          id: h.id,
+          phids: PHARMACIES.filter((p) => !p.lacks.includes(h.name)).map((p) => p.id),
+        })),
+      }),
+    );
+
+    shared(app, "GET", "/api/doctor/prescription/v3/getpharmacy", async (req) => {
+      const input = ctx.input(req) as Input;
+      const ids = idsOf(text(input["herbIds"]));
+      const names = ids.map((id) => herbCatalogue().find((h) => h.id === id)?.name ?? "");
+      const complete = PHARMACIES.filter((p) => !names.some((n) => p.lacks.includes(n)));
+      return ok({ pharmacies: complete.map(pharmacyRecord), top_max: 3 });
+    });
+
+    shared(app, "POST", "/api/doctor/prescription/replace_herbs", async (req) => {
+      const input = ctx.input(req) as Input;
+      const ids = Array.isArray(input["herbs"]) ? (input["herbs"] as unknown[]).map(text) : [];
+      const pharmacy = pharmacyOf(input["pharmacy_id"]);
+      const mid = int(input["mid"]);
+      const herbs = ids.map((id, g) => {
+        const herb = herbCatalogue().find((h) => h.id === id);
+        const candidates = (REPLACEMENTS[herb?.name ?? ""] ?? [])
+          .map(byName)
+          .filter((h): h is CatalogueHerb => h !== undefined)
+          .map((h) => pricedHerb(pharmacy, mid, h));
+        return { herb_id: int(id), group_id: g + 1, relations: [], herbs: candidates };
+      });
+      return ok({ herbs });
+    });
+
+    shared(app, "GET", "/api/doctor/prescription/manufacture/specification", async (req) => {
+      const input = ctx.input(req) as Input;
+      if (int(input["pharmacy_id"]) === 0) return fail(400, "请选择药房");
+      return ok({
+        specification: {
+          packing_specification: [],
+          powder_mesh_specification: [],
+          min_finished_weight: 0,
+          max_finished_weight: 0,
+          finished_product_rate: 0,
+          per_dose_pack: 2,
+          double_dose_max_pack: 4,
+          single_dose_not_edit_tip: "",
+          can_special_manufacture: true,
+          cancel_special_manufacture_tip: false,
+        },
+      });
+    });
+
+    app.get("/api/doctor/prescription/herb/edit_options", async (req) => {
+      const input = ctx.input(req) as Input;
+      const herb = herbCatalogue().find((h) => h.id === text(input["herb_id"]));
+      if (!herb) return fail(400, "药材不存在");
+      const exists = new Set(text(input["exists_herb_ids"]).split(","));
+      const pharmacy = pharmacyOf(input["pharmacy_id"]);
+      const similar = (SIMILAR[herb.name] ?? [])
+        .map(byName)
+        .filter((h): h is CatalogueHerb => h !== undefined && !exists.has(h.id))
+        .map((h) => pricedHerb(pharmacy, int(input["manufacture_id"]), h));
+      return ok({ special_manufactures: METHODS, similar_herbs: similar });
+    });
+
+    shared(app, "POST", "/api/refactor/doctor/prescription_template/store", async (req) => {
+      const input = ctx.input(req) as Input;
+      const name = text(input["name"]).trim();
+      if (name === "") return fail(400, "请输入模版名称");
+      const herbs = Array.isArray(input["herbs"]) ? (input["herbs"] as unknown[]) : [];
+      if (herbs.length === 0) return fail(400, "请先添加药材");
+      ctx.state(req).herbEntry.templates.push({ name, herbs });
+      return ok(undefined, "保存成功");
+    });
+
+    app.post("/api/doctor/prescription/ocr/herbs", async (req) => {
+      const input = ctx.input(req) as Input;
+      const slice = ctx.state(req).herbEntry;
+      const id = slice.nextOcrLogId++;
+      return ok({ action_log_id: id, ocr_log_id: id, herbs: parseHerbText(text(input["text"])) });
+    });
+
+    app.get("/api/refactor/doctor/drug/medicines", async () =>
+      ok({
+        lists: MEDICINE_CLASSES.map(([name]) => ({
+          type: name,
+          name,
+          medicines: [],
+          cpms: [],
+        })),
+      }),
+    );
+
+    app.get("/api/refactor/doctor/drug/cpms", async () =>
+      ok({
+        lists: FORMULA_CLASSES.map((cls) => ({
+          type: cls.type,
+          name: cls.name,
+          cpms: cls.cpms.slice(0, FORMULA_PAGE).map((_, i) => formulaJson(cls, i)),
+          medicines: [],
+        })),
+      }),
+    );
+
+    app.get("/api/doctor/prescription/v2/medicines", async (req) => {
+      const q = text((ctx.input(req) as Input)["medicineName"]).trim();
+      const found = medicines().filter((m) => m.name.includes(q) || m.merchant.includes(q));
+      return ok({ medicines: found.map(medicineJson) });
+    });
+
+    app.get("/api/doctor/prescription/cpms", async (req) => {
+      const q = text((ctx.input(req) as Input)["productName"]).trim();
+      return ok({ cpms: allFormulas().filter((f) => f.name.includes(q)) });
+    });
+
+    app.get("/api/doctor/prescription/lru/drugs", async (req) => {
+      const ids = ctx.state(req).herbEntry.recentMedicineIds;
+      const list = ids
+        .map((id) => medicines().find((m) => m.id === id))
+        .filter((m): m is MedicineRecord => m !== undefined);
+      return ok({ list: list.map(medicineJson) });
+    });
+
+    app.post("/api/doctor/prescription/lru/drug", async (req) => {
+      const input = ctx.input(req) as Input;
+      const ids = Array.isArray(input["drug_ids"]) ? (input["drug_ids"] as unknown[]).map(int) : [];
+      const slice = ctx.state(req).herbEntry;
+      slice.recentMedicineIds = [...ids, ...slice.recentMedicineIds.filter((i) => !ids.includes(i))].slice(0, 20);
+      return ok();
+    });
+
+    app.get("/api/refactor/doctor/drug/class/:key/medicines", async (req) => {
+      const key = (req.params as { key: string }).key;
+      const page = Math.max(1, int((ctx.input(req) as Input)["page"]));
+      const inClass = medicines().filter((m) => m.className === key);
+      const slice = inClass.slice((page - 1) * CLASS_PAGE, page * CLASS_PAGE);
+      return ok({ list: slice.map(medicineJson) });
+    });
+
+    app.get("/api/refactor/doctor/drug/type/:type/cpms", async (req) => {
+      const type = (req.params as { type: string }).type;
+      const page = Math.max(1, int((ctx.input(req) as Input)["page"]));
+      const cls = FORMULA_CLASSES.find((c) => c.type === type);
+      if (!cls) return ok({ lists: [] });
+      const from = (page - 1) * FORMULA_PAGE;
+      const lists = cls.cpms.slice(from, from + FORMULA_PAGE).map((_, i) => formulaJson(cls, from + i));
+      return ok({ lists });
+    });
+
+    app.get("/api/doctor/prescription/infodetail", async (req) => {
+      const input = ctx.input(req) as Input;
+      return ok({ detail: leafletOf(text(input["type"]), int(input["id"])) });
+    });
+
+    app.get("/api/refactor/doctor/drug/medicine/info", async (req) => {
+      const id = int((ctx.input(req) as Input)["id"]);
+      const m = medicines().find((x) => x.id === id);
+      return m ? ok(medicineJson(m)) : fail(400, "药品不存在");
+    });
+
+    shared(app, "GET", "/api/doctor/prescription/getUsages/v2", async () => ok(usagesJson()));
+
+    // The medicine check of the patent-medicine page: out of stock at the chosen pharmacy, a
+    // pharmacy without the medicine, or a structured usage left empty are refused with data.
+    shared(app, "POST", "/api/refactor/doctor/prescription/calculate/price", async (req) => {
+      const input = ctx.input(req) as Input;
+      let list: Record<string, unknown>[] = [];
+      try {
+        const parsed: unknown = JSON.parse(text(input["medicines"]) || "[]");
+        if (Array.isArray(parsed)) list = parsed as Record<string, unknown>[];
+      } catch {
+        return fail(400, "参数错误");
+      }
+      const lack: { id: number; name: string }[] = [];
+      const change: { id: number; name: string }[] = [];
+      const usageErrors: { id: number; name: string; msg: string }[] = [];
+      let medicinePrice = 0;
+      for (const item of list) {
+        const id = int(item["id"]);
+        const m = medicines().find((x) => x.id === id);
+        const name = text(item["name"]);
+        if (!m) {
+          change.push({ id, name });
+          continue;
+        }
+        const row = pharmacyRows(m).find((r) => int(r.pharmacy_id) === int(item["pharmacy_id"]));
+        if (!row) change.push({ id, name });
+        else if (row.stock === "0") lack.push({ id, name });
+        if (row?.medicine_usage_must === "Y" && text(item["usage_method"]) === "") {
+          usageErrors.push({ id, name, msg: "请填写用法用量" });
+        }
+        medicinePrice += Number(row?.price ?? 0) * int(item["dose"]);
+      }
+      const priceData = {
+        herbAry: [],
+        medicineAry: [],
+        cpmAry: [],
+        medicineErrIdAry: lack,
+        cpmErrIdAry: [],
+        replacePharmacyMedicines: change,
+        medicineUsageErrors: usageErrors,
+        herbPrice: 0,
+        manuPrice: 0,
+        medicinePrice: Number(medicinePrice.toFixed(2)),
+        cpmPrice: 0,
+        servPriceInfo: { charge_type: "" },
+      };
+      if (lack.length + change.length + usageErrors.length > 0) {
+        return { success: false, code: 422, msg: "部分药品无法开具", data: priceData };
+      }
+      return ok(priceData);
+    });
+  },
+};
