@@ -25,6 +25,7 @@ import { PrescriptionInfoManufactures } from "#/records/prescription/Prescriptio
 import { PrescriptionLoadPatient } from "#/records/prescription/PrescriptionLoadEntity";
 import { PrescriptionOcrHerbsEntity } from "#/records/prescription/PrescriptionOcrHerbsEntity";
 import { ReplaceHerbsEntity } from "#/records/prescription/ReplaceHerbsEntity";
+import type { JsonMap } from "#/records/json";
 import "#/records/prescription";
 import { herbEntryApi } from "./api";
 import { changeReplaceHerbs, checkHerbs, type HerbCheckCode } from "./herbChecks";
@@ -53,15 +54,17 @@ export interface HerbPickerEditor {
 }
 
 /** The route arguments of "/select_herbs_page". */
-export interface SelectHerbsArguments {
-  prescription?: PrescriptionDetailPrescription;
+// A type, not an interface: route arguments must fit a plain argument map.
+export type SelectHerbsArguments = {
+  /** The editor's prescription (or its JSON map). */
+  prescription?: PrescriptionDetailPrescription | JsonMap;
   followControllerTag?: string;
   /** Used only while no editor controller is registered (the picker opened on its own). */
-  currentManufacture?: PrescriptionInfoManufactures;
-  currentPharmacy?: PharmacyLackInfoPharmacies;
-  doctorSetting?: DoctorSettingEntity;
-  patient?: PrescriptionLoadPatient;
-}
+  currentManufacture?: PrescriptionInfoManufactures | JsonMap;
+  currentPharmacy?: PharmacyLackInfoPharmacies | JsonMap;
+  doctorSetting?: DoctorSettingEntity | JsonMap;
+  patient?: PrescriptionLoadPatient | JsonMap;
+};
 
 /** What the picker hands back when the doctor saves. */
 export interface SelectHerbsResult {
@@ -69,6 +72,19 @@ export interface SelectHerbsResult {
   currentPharmacy: PharmacyLackInfoPharmacies;
   herbs: HerbEntity[];
   prescription: PrescriptionDetailPrescription;
+}
+
+/**
+ * A record handed over in route arguments: the record itself, or its JSON map when the opener
+ * passed one (an argument map that came through the browser's history or a test hook).
+ */
+function recordOf<T extends object>(cls: new () => T, value: unknown): T {
+  if (value instanceof cls) return value;
+  const reader = cls as unknown as { fromJson(map: Record<string, unknown>): T };
+  if (value !== null && typeof value === "object") {
+    return reader.fromJson(value as Record<string, unknown>);
+  }
+  return new cls();
 }
 
 // The editor's controller is found by its registered type name.
@@ -157,13 +173,15 @@ export class SelectHerbsController extends BaseController {
       this.editorRef = Get.isRegistered(EDITOR_TYPE, tagged)
         ? Get.find(EDITOR_TYPE, tagged)
         : {
-            prescription: this.args.prescription ?? new PrescriptionDetailPrescription(),
-            doctorSetting: this.args.doctorSetting ?? CommonUtil.getDoctorSetting(),
-            currentPharmacy: this.args.currentPharmacy ?? new PharmacyLackInfoPharmacies(),
-            currentManufacture:
-              this.args.currentManufacture ?? new PrescriptionInfoManufactures(),
+            prescription: recordOf(PrescriptionDetailPrescription, this.args.prescription),
+            doctorSetting:
+              this.args.doctorSetting !== undefined
+                ? recordOf(DoctorSettingEntity, this.args.doctorSetting)
+                : CommonUtil.getDoctorSetting(),
+            currentPharmacy: recordOf(PharmacyLackInfoPharmacies, this.args.currentPharmacy),
+            currentManufacture: recordOf(PrescriptionInfoManufactures, this.args.currentManufacture),
             selectProvinceId: "",
-            patient: this.args.patient ?? new PrescriptionLoadPatient(),
+            patient: recordOf(PrescriptionLoadPatient, this.args.patient),
           };
     }
     return this.editorRef;

@@ -63,7 +63,7 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
   const args = useRouteArguments<SelectHerbsArguments>();
   const c = usePageController(() => new SelectHerbsController(args));
   void c.version;
-  const prescription = args.prescription;
+  const prescription = c.followPrescriptionController.prescription;
   const patientId = prescription?.patientId ?? 0;
   const scrollRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
@@ -574,12 +574,12 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
           {c.isSpeedRecording && type !== HerbKeyBoardType.num ? (
             <SpeedRecordingView canImageOcr={c.config.canImageOcrPres} onRecognized={() => void c.importHerbs(c.ocrHerbs)} />
           ) : type === HerbKeyBoardType.letter ? (
-            <div data-testid="letter-keyboard">
+            <div data-testid="letter-dock">
               <ResultStrip c={c} onPick={(i) => void pickResult(i)} />
               <LetterKeyboard onLetter={onLetter} onDelete={onLetterDelete} onHide={closeKeyboard} />
             </div>
           ) : type === HerbKeyBoardType.num && numHerb ? (
-            <div data-testid="num-keyboard">
+            <div data-testid="num-dock">
               <div className={s.quickAmounts}>
                 {quickAmounts(numHerb, c.currentPharmacy.nationalRate).map((v) => (
                   <SelectNumView
