@@ -47,12 +47,6 @@ import {
 import { SpeedRecordingView } from "./SpeedRecordingView";
 import s from "./herbEntry.module.css";
 
-/** Keys of the template editor's herb entry route ("/template_add_drug_page"). */
-export enum SelectHerbKey {
-  selectHerbs = "selectHerbs",
-  returnHerbs = "returnHerbs",
-}
-
 function totalHtml(herbs: readonly HerbEntity[]): string {
   const t = totalLine(herbs);
   const g = (v: string | number) => `<span style="color:#12926E">${v}</span>`;

@@ -13,6 +13,12 @@ export enum HerbKeyBoardType {
   system = "system",
 }
 
+/** Keys of the template editor's herb entry route ("/template_add_drug_page"). */
+export enum SelectHerbKey {
+  selectHerbs = "selectHerbs",
+  returnHerbs = "returnHerbs",
+}
+
 /** The id of the insert placeholder. */
 export const PLACEHOLDER_ID = "-1";
 

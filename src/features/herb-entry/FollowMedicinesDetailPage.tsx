@@ -1,0 +1,81 @@
+import { useEffect, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { InfiniteScroll } from "antd-mobile";
+import { Nav, useRouteArguments } from "#/core/kit/Navigator";
+import { Get } from "#/core/kit/Registry";
+import type { CpmEntity } from "#/records/prescription/CpmEntity";
+import { DrugAgreementClassLists } from "#/records/prescription/DrugAgreementClassEntity";
+import type { MedicineEntity } from "#/records/prescription/MedicineEntity";
+import { MyAppBar } from "#/widgets/MyAppBar";
+import { PageStateView } from "#/widgets/PageStateView";
+import { FollowAgreementController } from "./FollowAgreementController";
+import { FollowAgreementCellView, FollowDetailCellView, showFormulaSheet } from "./goodsViews";
+import s from "./goods.module.css";
+
+/** The goods of one class (1: medicines, 2: recent medicines, 3: formulas); returns the one completed. */
+export const FollowMedicinesDetailPage = observer(function FollowMedicinesDetailPage() {
+  const args = useRouteArguments<{ type?: number; model?: unknown }>();
+  const [c] = useState(() => Get.find(FollowAgreementController));
+  void c.version;
+  const type = args.type ?? 1;
+  const [model] = useState(() =>
+    args.model instanceof DrugAgreementClassLists
+      ? args.model
+      : DrugAgreementClassLists.fromJson((args.model ?? {}) as Record<string, unknown>),
+  );
+  const title = type === 2 ? "最近用药" : model.name;
+
+  const load = () => {
+    if (type === 1) void c.getPrescriptionMedicinesDetail(model.name, true);
+    else if (type === 2) void c.getPrescriptionDrugs();
+    else void c.getPrescriptionAgreeDetail(model.type, true, model.cpms);
+  };
+
+  useEffect(() => {
+    if (type === 1) {
+      c.medicinesPage = 1;
+      c.lastMedicinesPage = [];
+    } else if (type !== 2) {
+      c.agreementPage = 1;
+      c.lastAgreementPage = [];
+    }
+    load();
+    // Loaded once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const hasMore =
+    type === 1 ? c.lastMedicinesPage.length > 0 : type === 3 ? c.lastAgreementPage.length > 0 : false;
+
+  const loadMore = () =>
+    new Promise<void>((done) => {
+      if (type === 1) void c.getPrescriptionMedicinesDetail(model.name, false, done);
+      else void c.getPrescriptionAgreeDetail(model.type, false, [], { callBack: done });
+    });
+
+  const openMedicine = async (m: MedicineEntity) => {
+    const result = await Nav.toNamed("/follow_goods_detail_page", { model: m });
+    if (result !== undefined) Nav.back(result);
+  };
+
+  const openFormula = (f: CpmEntity) => showFormulaSheet(f, (added) => Nav.back(added));
+
+  const rows =
+    type === 3
+      ? c.agreementDetailList.map((f, i) => <FollowAgreementCellView key={`${f.id}-${i}`} cpm={f} onTap={() => openFormula(f)} />)
+      : (type === 1 ? c.medicinesDetailList : c.recentMedicinesList).map((m, i) => (
+          <FollowDetailCellView key={`${m.id}-${i}`} medicine={m} onTap={() => void openMedicine(m)} />
+        ));
+
+  return (
+    <div className={s.root} data-testid="goods-list-page">
+      <MyAppBar title={title} />
+      <div className={s.scroll}>
+        <PageStateView state={c.listPageState} emptyText="没有相关药品" onRetry={load}>
+          {rows}
+          {hasMore && c.listPageState === "success" ? <InfiniteScroll loadMore={loadMore} hasMore={hasMore} /> : null}
+        </PageStateView>
+      </div>
+    </div>
+  );
+});

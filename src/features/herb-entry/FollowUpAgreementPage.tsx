@@ -1,0 +1,140 @@
+import { useEffect, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { SpinLoading } from "antd-mobile";
+import { Nav, useBackHandler, useRouteArguments } from "#/core/kit/Navigator";
+import { usePageController } from "#/core/kit/usePageController";
+import { LoadingUtil } from "#/core/util/LoadingUtil";
+import { ToastUtils } from "#/core/util/ToastUtils";
+import { toInt } from "#/core/util/StringExtension";
+import { CpmEntity } from "#/records/prescription/CpmEntity";
+import { MyAppBar } from "#/widgets/MyAppBar";
+import { FollowAgreementController } from "./FollowAgreementController";
+import { confirmLeave, SelectionHeading, useDrugSearch } from "./drugPickerParts";
+import { formulaSaveCheck, takeIntoSelection } from "./goodsRules";
+import { FollowAgreementCellView, FollowSelectAgreementView, showFormulaSheet } from "./goodsViews";
+import s from "./goods.module.css";
+
+/** Copies of the editor's formulas: edits reach the editor only through a save. */
+function copies(list: unknown): CpmEntity[] {
+  if (!Array.isArray(list)) return [];
+  return list.map((f) =>
+    f instanceof CpmEntity ? f.copy() : CpmEntity.fromJson(f as Record<string, unknown>),
+  );
+}
+
+export const FollowUpAgreementPage = observer(function FollowUpAgreementPage() {
+  const args = useRouteArguments<{ list?: unknown }>();
+  const c = usePageController(() => new FollowAgreementController());
+  void c.version;
+  const [selection, setSelection] = useState<CpmEntity[]>(() => copies(args.list));
+  const [, redraw] = useState(0);
+  const search = useDrugSearch(
+    c.searchDebounce,
+    (text) => void c.getAllPrescriptionList(text),
+    () => {
+      c.cancelSearches();
+      c.agreementSearchList = [];
+      c.isAgreementSearching = false;
+      c.update();
+    },
+  );
+
+  useEffect(() => {
+    LoadingUtil.showLoading();
+    void c.getPrescriptionAgreement().finally(() => LoadingUtil.dismissLoading());
+  }, [c]);
+
+  const take = (record: unknown) => {
+    if (record instanceof CpmEntity) setSelection((sel) => takeIntoSelection(sel, record));
+  };
+
+  const save = () => {
+    const problem = formulaSaveCheck(selection);
+    if (problem !== null) {
+      ToastUtils.show(problem);
+      return;
+    }
+    Nav.back(selection);
+  };
+
+  const back = () => {
+    confirmLeave(selection.length > 0, () => Nav.back(), save);
+    return true;
+  };
+  useBackHandler(back);
+
+  const searching = search.text !== "";
+
+  return (
+    <div className={s.root} data-testid="agreement-page">
+      <MyAppBar
+        title="协定方"
+        leftCallback={back}
+        rightWidget={
+          <button type="button" className={s.smallPrimary}>
+            保存
+          </button>
+        }
+        rightCallback={save}
+      />
+      <SelectionHeading title="已选协定方" count={selection.length} />
+      {search.field}
+      <div className={s.scroll}>
+        {!searching &&
+          selection.map((f) => (
+            <FollowSelectAgreementView
+              key={f.id}
+              cpm={f}
+              onTap={() => showFormulaSheet(f, take)}
+              onDelete={(d) => setSelection((sel) => sel.filter((x) => x !== d))}
+              onFocusChanged={search.setQuantityFocused}
+              onQuantityChanged={(text) => {
+                f.dose = toInt(text);
+                redraw((n) => n + 1);
+              }}
+            />
+          ))}
+        {searching ? (
+          c.isAgreementSearching ? (
+            <div className={s.spinner}>
+              <SpinLoading />
+            </div>
+          ) : (
+            c.agreementSearchList.map((f) => (
+              <FollowAgreementCellView
+                key={f.id}
+                cpm={f}
+                onTap={() => {
+                  search.cancel();
+                  showFormulaSheet(f.copy(), take);
+                }}
+              />
+            ))
+          )
+        ) : (
+          <>
+            <div className={s.classHead}>
+              <span>按分类找药</span>
+            </div>
+            <div className={s.classGrid}>
+              {c.agreementClassList.map((cls) => (
+                <button
+                  type="button"
+                  key={cls.type}
+                  className={s.classChip}
+                  onClick={() => {
+                    void Nav.toNamed("/follow_medicines_detail_page", { type: 3, model: cls }).then(take);
+                  }}
+                >
+                  {cls.name}
+                </button>
+              ))}
+            </div>
+          </>
+        )}
+        {search.gap}
+      </div>
+      {search.dock}
+    </div>
+  );
+});

@@ -1,0 +1,145 @@
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { Overlay } from "#/core/kit/Overlay";
+import { ports } from "#/core/platform/ports";
+import { CommonUtil } from "#/core/util/CommonUtil";
+import { KeyboardUtil } from "#/core/util/KeyboardUtil";
+import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { LetterKeyboard } from "#/widgets/keyboard/LetterKeyboard";
+import { HerbKeyBoardType } from "./herbEntryRules";
+import s from "./goods.module.css";
+
+/**
+ * The search of the patent-medicine and formula pages: the field, the letter keyboard or the
+ * system keyboard, the switch between them, and the debounced request (700 ms after the last
+ * change, never while an input method is still composing).
+ */
+export function useDrugSearch(debounce: { run(action: () => unknown): void; cancel(): void }, search: (text: string) => void, clear: () => void) {
+  const [text, setText] = useState("");
+  const [useLetter, setUseLetter] = useState(true);
+  const [keyboard, setKeyboard] = useState(HerbKeyBoardType.none);
+  const [systemVisible, setSystemVisible] = useState(false);
+  const [quantityFocused, setQuantityFocused] = useState(false);
+  const composing = useRef(false);
+  const latest = useRef(text);
+  latest.current = text;
+
+  useEffect(
+    () =>
+      ports().keyboard.subscribe((visible) => {
+        setSystemVisible(visible);
+        if (visible) setKeyboard(HerbKeyBoardType.system);
+      }),
+    [],
+  );
+
+  const changed = (next: string, checkComposing: boolean) => {
+    setText(next);
+    debounce.run(() => {
+      if (checkComposing && composing.current) return;
+      search(latest.current);
+    });
+  };
+
+  const cancel = () => {
+    debounce.cancel();
+    clear();
+    setText("");
+    CommonUtil.clearFocus();
+  };
+
+  const switchKeyboard = () => {
+    if (useLetter) setKeyboard(HerbKeyBoardType.none);
+    else {
+      KeyboardUtil.hideKeyboard();
+      setTimeout(() => setKeyboard(HerbKeyBoardType.letter), 200);
+    }
+    setUseLetter(!useLetter);
+  };
+
+  const field = (
+    <div className={s.searchBox}>
+      <input
+        className={s.searchInput}
+        aria-label="搜索"
+        placeholder="请输入拼音首字母/全拼/药材名"
+        readOnly={useLetter}
+        inputMode={useLetter ? "none" : "search"}
+        value={text}
+        onCompositionStart={() => (composing.current = true)}
+        onCompositionEnd={(e) => {
+          composing.current = false;
+          changed(e.currentTarget.value, true);
+        }}
+        onChange={(e) => changed(e.target.value, true)}
+        onClick={() => {
+          if (useLetter) setKeyboard(HerbKeyBoardType.letter);
+          setQuantityFocused(false);
+        }}
+      />
+      {text !== "" ? (
+        <button type="button" className={s.cancel} onClick={cancel}>
+          取消
+        </button>
+      ) : null}
+    </div>
+  );
+
+  const switchBar = (
+    <div className={s.switchBar}>
+      <button type="button" className={s.smallPrimary} onClick={switchKeyboard}>
+        {useLetter ? "切换成系统键盘" : "切换成专用键盘"}
+      </button>
+    </div>
+  );
+
+  const dock =
+    keyboard === HerbKeyBoardType.letter && useLetter ? (
+      <div className={s.letterDock} data-testid="drug-letter-dock">
+        {switchBar}
+        <LetterKeyboard
+          onLetter={(l) => changed(text + l, false)}
+          onDelete={() => text !== "" && changed(text.slice(0, -1), false)}
+          onHide={() => setKeyboard(HerbKeyBoardType.none)}
+        />
+      </div>
+    ) : keyboard === HerbKeyBoardType.system && systemVisible && !quantityFocused ? (
+      switchBar
+    ) : null;
+
+  const gap = keyboard === HerbKeyBoardType.letter && useLetter ? <div style={{ height: 322 }} /> : null;
+
+  return { text, field, dock, gap, cancel, setQuantityFocused };
+}
+
+/** "温馨提示 / 是否要保存药材？" when leaving with a selection. */
+export function confirmLeave(hasSelection: boolean, leave: () => void, save: () => void): void {
+  if (!hasSelection) {
+    leave();
+    return;
+  }
+  void Overlay.showDialog((close) => (
+    <ConfirmDialog
+      title="温馨提示"
+      message="是否要保存药材？"
+      cancelText="取消"
+      sureText="保存"
+      cancelCallback={() => {
+        close();
+        leave();
+      }}
+      sureCallback={() => {
+        close();
+        save();
+      }}
+    />
+  ));
+}
+
+export function SelectionHeading({ title, count }: { title: string; count: number }): ReactNode {
+  return (
+    <div className={s.heading}>
+      {title}
+      <span className={count > 0 ? s.countOn : s.countOff}>（{count}）</span>
+    </div>
+  );
+}
