@@ -217,6 +217,7 @@ export class SelectHerbsController extends BaseController {
       await this.setLackInfo();
       this.refreshConfig();
       this.setCommonList();
+      this.prepareSearch();
     } finally {
       LoadingUtil.dismissLoading();
     }
@@ -392,6 +393,7 @@ export class SelectHerbsController extends BaseController {
       await this.setHerbPrice();
       await this.setLackInfo();
       this.setCommonList();
+      this.prepareSearch();
     } finally {
       LoadingUtil.dismissLoading();
     }
@@ -500,6 +502,20 @@ export class SelectHerbsController extends BaseController {
 
   // ---- search ------------------------------------------------------------------------------
 
+  /** Readies the catalogue search for the current pharmacy, before the first keystroke. */
+  prepareSearch(): void {
+    this.searchIndex.prepare(this.searchInputs());
+  }
+
+  private searchInputs() {
+    return {
+      allHerbs: this.allHerbs,
+      pharmacyHerbs: this.pharmacyHerbs,
+      herbPharmacyList: this.herbPharmacyList,
+      herbs: this.herbs,
+    };
+  }
+
   searchHerb(text: string): void {
     const q = text.toLowerCase();
     this.searchKey = q;
@@ -512,12 +528,7 @@ export class SelectHerbsController extends BaseController {
       ToastUtils.show("药材数据未正常获取，请退出页面重试");
       return;
     }
-    this.searchHerbs = this.searchIndex.search(q, {
-      allHerbs: this.allHerbs,
-      pharmacyHerbs: this.pharmacyHerbs,
-      herbPharmacyList: this.herbPharmacyList,
-      herbs: this.herbs,
-    });
+    this.searchHerbs = this.searchIndex.search(q, this.searchInputs());
     this.update();
     if (this.scrollTimer !== undefined) clearTimeout(this.scrollTimer);
     this.scrollTimer = setTimeout(() => {

@@ -85,21 +85,33 @@ export function markResult(
 
 interface Prepared {
   herb: HerbEntity;
+  /** Name, alias and pinyin joined by a character no search text holds: one test for all three. */
+  haystack: string;
   name: string;
-  alias: string;
-  pinyin: string;
   standardPinyin: string;
   pinyins: string[];
   aliases: string[];
 }
 
+interface CachedQuery {
+  /** Catalogue indices of the matches, in catalogue order. */
+  matches: number[];
+  /** The ranked results. */
+  ranked: HerbEntity[];
+}
+
+const SEPARATOR = "\u0000";
+const LETTERS = "abcdefghijklmnopqrstuvwxyz";
+const CACHE_LIMIT = 256;
+
 /**
- * The catalogue search of the herb picker, prepared so that a keystroke costs one pass: the
- * catalogue's texts and items are split once, the pharmacy's entries, the pharmacies per herb
- * and the entered ids are looked up in maps, and a text that extends the previous one only
- * scans the previous matches. Result records are made once per herb and pharmacy data (they
- * are new records, never the catalogue's), and only their "entered" mark changes between
- * keystrokes, so the results equal those of a fresh search every time.
+ * The catalogue search of the herb picker, prepared so that a keystroke costs at most one pass
+ * over a short candidate list. Prepared once per catalogue and pharmacy data: the texts and
+ * items of every herb, its result record (a new record, never the catalogue's), the herbs
+ * holding each character, and the ranked results of every letter the letter keyboard types.
+ * A longer text is searched among the matches of its longest searched prefix, and ranked
+ * results are kept per text. Between keystrokes only the "entered" marks of the herbs whose
+ * entry changed are updated, so the results equal those of a fresh search every time.
  */
 export class HerbSearchIndex {
   private prepared: Prepared[] = [];
@@ -108,25 +120,35 @@ export class HerbSearchIndex {
   private countsRef: readonly AllHerbsPharmacyList[] | undefined;
   private pricedById = new Map<string, HerbEntity>();
   private countById = new Map<string, number>();
-  private results = new Map<number, HerbEntity>();
-  private lastQuery = "";
-  private lastMatches: number[] | undefined;
+  private results: HerbEntity[] = [];
+  private inStock: boolean[] = [];
+  private resultsById = new Map<string, HerbEntity[]>();
+  private postings = new Map<string, number[]>();
+  private cache = new Map<string, CachedQuery>();
+  private marked = new Set<string>();
+  private ready = false;
 
-  /** Takes the inputs; only what changed since the last call is prepared again. */
+  /** Takes the inputs; whatever changed since the last call is prepared again. */
   private sync(inputs: HerbSearchInputs): void {
     if (inputs.allHerbs !== this.catalogueRef) {
       this.catalogueRef = inputs.allHerbs;
       this.prepared = inputs.allHerbs.map((herb) => ({
         herb,
+        haystack: herb.name + SEPARATOR + herb.alias + SEPARATOR + herb.pinyin,
         name: herb.name,
-        alias: herb.alias,
-        pinyin: herb.pinyin,
         standardPinyin: herb.standardPinyin,
         pinyins: pinyinItems(herb.standardPinyin),
         aliases: aliasItems(herb.alias),
       }));
-      this.results.clear();
-      this.lastMatches = undefined;
+      this.postings = new Map();
+      this.prepared.forEach((p, i) => {
+        for (const ch of new Set(p.haystack)) {
+          const list = this.postings.get(ch);
+          if (list) list.push(i);
+          else this.postings.set(ch, [i]);
+        }
+      });
+      this.ready = false;
     }
     if (inputs.pharmacyHerbs !== this.pricedRef) {
       this.pricedRef = inputs.pharmacyHerbs;
@@ -134,7 +156,7 @@ export class HerbSearchIndex {
       for (const h of inputs.pharmacyHerbs) {
         if (!this.pricedById.has(h.id)) this.pricedById.set(h.id, h);
       }
-      this.results.clear();
+      this.ready = false;
     }
     if (inputs.herbPharmacyList !== this.countsRef) {
       this.countsRef = inputs.herbPharmacyList;
@@ -142,12 +164,33 @@ export class HerbSearchIndex {
       for (const e of inputs.herbPharmacyList) {
         if (!this.countById.has(e.id)) this.countById.set(e.id, e.phids.length);
       }
-      this.results.clear();
+      this.ready = false;
     }
+    if (!this.ready) this.build();
+  }
+
+  /** The result records, unmarked as entered, and the ranked results of each letter. */
+  private build(): void {
+    this.results = [];
+    this.inStock = [];
+    this.resultsById = new Map();
+    this.cache = new Map();
+    this.marked = new Set();
+    for (const p of this.prepared) {
+      const result = makeResult(p.herb, this.pricedById.get(p.herb.id));
+      markResult(result, false, this.countById.get(result.id));
+      this.results.push(result);
+      this.inStock.push(result.state === IN_STOCK);
+      const same = this.resultsById.get(result.id);
+      if (same) same.push(result);
+      else this.resultsById.set(result.id, [result]);
+    }
+    this.ready = true;
+    for (const letter of LETTERS) this.query(letter);
   }
 
   /**
-   * Drops the prepared result records. The owner calls it when it changed the pharmacy's or the
+   * Drops what was prepared. The owner calls it when it changed the pharmacy's or the
    * catalogue's records in place (the lists it hands in are otherwise taken as unchanged).
    */
   invalidate(): void {
@@ -156,44 +199,57 @@ export class HerbSearchIndex {
     this.countsRef = undefined;
   }
 
-  /** The ranked results for a lower-cased, non-empty text. */
-  search(q: string, inputs: HerbSearchInputs): HerbEntity[] {
+  /** Prepares everything for these inputs ahead of the first keystroke. */
+  prepare(inputs: HerbSearchInputs): void {
     this.sync(inputs);
-    const entered = new Set<string>();
-    for (const h of inputs.herbs) entered.add(h.id);
+  }
 
-    const candidates =
-      this.lastMatches !== undefined && this.lastQuery !== "" && q.startsWith(this.lastQuery)
-        ? this.lastMatches
-        : undefined;
-    const matches: number[] = [];
+  /** The matches and ranking of a text, from the cache or from its best candidates. */
+  private query(q: string): CachedQuery {
+    const known = this.cache.get(q);
+    if (known) return known;
+    let candidates: readonly number[] | undefined;
+    for (let n = q.length - 1; n > 0 && !candidates; n--) candidates = this.cache.get(q.slice(0, n))?.matches;
+    const first = this.postings.get(q[0]!) ?? [];
+    if (!candidates || candidates.length > first.length) candidates = first;
     const prepared = this.prepared;
-    if (candidates) {
-      for (const i of candidates) {
-        const p = prepared[i]!;
-        if (p.name.includes(q) || p.alias.includes(q) || p.pinyin.includes(q)) matches.push(i);
-      }
-    } else {
-      for (let i = 0; i < prepared.length; i++) {
-        const p = prepared[i]!;
-        if (p.name.includes(q) || p.alias.includes(q) || p.pinyin.includes(q)) matches.push(i);
-      }
-    }
-    this.lastQuery = q;
-    this.lastMatches = matches;
+    const matches: number[] = [];
+    if (q.length === 1 && candidates === first) matches.push(...first);
+    else for (const i of candidates) if (prepared[i]!.haystack.includes(q)) matches.push(i);
 
     const buckets: HerbEntity[][] = [[], [], [], [], [], [], [], []];
     for (const i of matches) {
       const p = prepared[i]!;
-      let result = this.results.get(i);
-      if (!result) {
-        result = makeResult(p.herb, this.pricedById.get(p.herb.id));
-        this.results.set(i, result);
-      }
-      markResult(result, entered.has(result.id), this.countById.get(result.id));
       const bucket = bucketOf(q, p.name, p.standardPinyin, p.pinyins, p.aliases);
-      buckets[(result.state === IN_STOCK ? 0 : 4) + bucket - 1]!.push(result);
+      buckets[(this.inStock[i] ? 0 : 4) + bucket - 1]!.push(this.results[i]!);
     }
-    return buckets.flat();
+    const entry = { matches, ranked: buckets.flat() };
+    if (this.cache.size >= CACHE_LIMIT) {
+      // The oldest texts go first; the letters are searched again when needed.
+      const oldest = this.cache.keys().next().value;
+      if (oldest !== undefined) this.cache.delete(oldest);
+    }
+    this.cache.set(q, entry);
+    return entry;
+  }
+
+  /** Brings the "entered" marks in line with the entered herbs. */
+  private markEntered(herbs: readonly HerbEntity[]): void {
+    const entered = new Set<string>();
+    for (const h of herbs) entered.add(h.id);
+    for (const id of this.marked) {
+      if (!entered.has(id)) for (const r of this.resultsById.get(id) ?? []) r.isHasAdd = false;
+    }
+    for (const id of entered) {
+      if (!this.marked.has(id)) for (const r of this.resultsById.get(id) ?? []) r.isHasAdd = true;
+    }
+    this.marked = entered;
+  }
+
+  /** The ranked results for a lower-cased, non-empty text (a new list each time). */
+  search(q: string, inputs: HerbSearchInputs): HerbEntity[] {
+    this.sync(inputs);
+    this.markEntered(inputs.herbs);
+    return this.query(q).ranked.slice();
   }
 }
