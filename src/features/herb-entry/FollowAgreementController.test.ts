@@ -1,0 +1,129 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { Overlay } from "#/core/kit/Overlay";
+import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { MedicineEntity } from "#/records/prescription/MedicineEntity";
+import { PageState } from "#/widgets/PageState";
+import { FollowAgreementController, medicinesEncodeToJson } from "./FollowAgreementController";
+
+let api: TestApi;
+beforeAll(async () => {
+  api = await startTestApi();
+});
+afterAll(() => api.close());
+beforeEach(() => api.reset());
+
+const sent = (path: string) => api.requests().filter((r) => r.path === path);
+
+describe("searches", () => {
+  it("shows the reply of the latest search when an older one answers last", async () => {
+    const c = new FollowAgreementController();
+    api.failNext({ path: "/api/doctor/prescription/v2/medicines", delayMs: 300 });
+    const older = c.getAllMedicinesList("感冒");
+    const newer = c.getAllMedicinesList("保和");
+    await Promise.all([older, newer]);
+    expect(c.medicinesSearchList.map((m) => m.name)).toEqual(["保和丸"]);
+    expect(c.isMedicinesSearching).toBe(false);
+  });
+
+  it("sends nothing for blanks and the text unchanged otherwise", async () => {
+    const c = new FollowAgreementController();
+    await c.getAllPrescriptionList("   ");
+    expect(sent("/api/doctor/prescription/cpms")).toHaveLength(0);
+    await c.getAllPrescriptionList(" 汤 ");
+    expect(sent("/api/doctor/prescription/cpms")[0]!.query).toEqual({ productName: " 汤 " });
+    expect(c.agreementSearchList.length).toBeGreaterThan(0);
+  });
+});
+
+describe("class lists", () => {
+  it("percent-encodes the class name in the path and stops at an empty page", async () => {
+    const c = new FollowAgreementController();
+    await c.getPrescriptionMedicinesDetail("感冒用药", true);
+    const url = sent("/api/refactor/doctor/drug/class/感冒用药/medicines")[0]?.url ?? api.requests().at(-1)!.url;
+    expect(url).toContain(encodeURIComponent("感冒用药"));
+    expect(c.medicinesDetailList).toHaveLength(10);
+    await c.getPrescriptionMedicinesDetail("感冒用药", false);
+    expect(c.medicinesDetailList).toHaveLength(12);
+    await c.getPrescriptionMedicinesDetail("感冒用药", false);
+    expect(c.lastMedicinesPage).toHaveLength(0);
+    expect(c.listPageState).toBe(PageState.success);
+  });
+
+  it("a failed later page turns the list into the error state", async () => {
+    const c = new FollowAgreementController();
+    await c.getPrescriptionMedicinesDetail("感冒用药", true);
+    api.failNext({ path: "/api/refactor/doctor/drug/class/*", status: 500 });
+    await c.getPrescriptionMedicinesDetail("感冒用药", false);
+    expect(c.listPageState).toBe(PageState.error);
+  });
+
+  it("a formula class shows its first page at once and asks for page 2 on loading more", async () => {
+    const c = new FollowAgreementController();
+    await c.getPrescriptionAgreement();
+    const cls = c.agreementClassList.find((k) => k.type === "pw")!;
+    await c.getPrescriptionAgreeDetail(cls.type, true, cls.cpms);
+    expect(c.agreementDetailList).toHaveLength(4);
+    expect(sent("/api/refactor/doctor/drug/type/pw/cpms")).toHaveLength(0);
+    await c.getPrescriptionAgreeDetail(cls.type, false, []);
+    expect(sent("/api/refactor/doctor/drug/type/pw/cpms")[0]!.query).toEqual({ page: "2" });
+    expect(c.agreementDetailList).toHaveLength(8);
+    const empty = c.agreementClassList.find((k) => k.type === "ky")!;
+    await c.getPrescriptionAgreeDetail(empty.type, true, empty.cpms);
+    expect(c.listPageState).toBe(PageState.empty);
+  });
+});
+
+describe("the medicine price check", () => {
+  async function detail(c: FollowAgreementController, id: number, pharmacy: number) {
+    await c.getMedicineInfo(String(id));
+    const m = c.medicineInfo.copy();
+    const row = m.pharmacyList.find((r) => r.pharmacyId === String(pharmacy))!;
+    m.pharmacyId = pharmacy;
+    m.pharmacyName = row.pharmacyName;
+    m.price = row.price;
+    m.usageMethod = "口服";
+    return m;
+  }
+
+  it("writes the 17 keys with the id as text and dose and pharmacy as numbers", () => {
+    const m = MedicineEntity.fromJson({ id: 123, dose: 2, pharmacy_id: 3, name: "保和丸" });
+    const [item] = JSON.parse(medicinesEncodeToJson([m])) as Record<string, unknown>[];
+    expect(Object.keys(item!)).toHaveLength(17);
+    expect([item!["id"], item!["dose"], item!["pharmacy_id"]]).toEqual(["123", 2, 3]);
+    expect(medicinesEncodeToJson([])).toBe("");
+  });
+
+  it("accepts a good selection and marks the refused medicines with data", async () => {
+    const c = new FollowAgreementController();
+    const ok = await detail(c, 3001, 1);
+    let result: boolean | undefined;
+    await c.postMedicinePrescriptionCalculatePrice([ok], (r) => (result = r));
+    expect(result).toBe(true);
+    // 康泰 has no heart medicines in stock.
+    const out = await detail(c, 3201, 3);
+    await c.postMedicinePrescriptionCalculatePrice([ok, out], (r) => (result = r));
+    expect(result).toBe(false);
+    expect(c.priceEntity.medicineErrIdAry.map((e) => e.id)).toEqual([3201]);
+  });
+
+  it("says why when a refusal carries no data", async () => {
+    const c = new FollowAgreementController();
+    const m = await detail(c, 3001, 1);
+    api.failNext({
+      path: "/api/refactor/doctor/prescription/calculate/price",
+      body: { success: false, code: 400, msg: "药品已下架" },
+    });
+    let called = false;
+    await c.postMedicinePrescriptionCalculatePrice([m], () => (called = true));
+    expect(called).toBe(false);
+    expect(Overlay.lastToast).toBe("药品已下架");
+  });
+
+  it("records the recent medicines as texts", async () => {
+    const c = new FollowAgreementController();
+    await c.postPrescriptionDrug(["3002", "3101"]);
+    expect(sent("/api/doctor/prescription/lru/drug")[0]!.body).toEqual({ type: "Medicine", drug_ids: ["3002", "3101"] });
+    await c.getPrescriptionDrugs();
+    expect(c.recentMedicinesList.slice(0, 2).map((m) => m.id)).toEqual([3002, 3101]);
+  });
+});
