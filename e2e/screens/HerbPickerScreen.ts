@@ -3,6 +3,7 @@ import { expect, type Locator, type Page } from "@playwright/test";
 declare global {
   interface Window {
     __herbPickerResult?: unknown;
+    __herbPickerArgs?: unknown;
   }
 }
 
@@ -22,26 +23,42 @@ export class HerbPickerScreen {
     this.total = this.top.getByTestId("herb-total");
   }
 
-  /** Signs in (the fixture did), waits for the herb catalogue, then opens the picker. */
-  async openFromHome(prescription: Record<string, unknown> = { herbs: [], dose: 7 }) {
+  /** The home screen of the signed-in doctor, once the herb catalogue has arrived. */
+  async openHome() {
     const catalogue = this.page.waitForResponse((r) =>
       r.url().includes("/api/doctor/prescription/herbs_info"),
     );
     await this.page.goto("/?e2e=1");
     await this.page.waitForFunction(() => window.__nav?.currentRoute === "/home_page");
     await catalogue;
-    await this.page.evaluate((p) => {
-      window.__herbPickerResult = "pending";
-      void window
-        .__nav!.toNamed("/select_herbs_page", {
-          prescription: p,
-          currentManufacture: { id: 1, name: "饮片" },
-          currentPharmacy: { id: 1, name: "清和堂大药房", national_rate: 0 },
-        })
-        .then((r) => {
+  }
+
+  /** Opens a route over the current page; its result lands in `resultOrNothing`. */
+  async openRoute(name: string, args: Record<string, unknown>) {
+    await this.page.evaluate(
+      ({ name, args }) => {
+        window.__herbPickerResult = "pending";
+        window.__herbPickerArgs = args;
+        void window.__nav!.toNamed(name, args).then((r) => {
           window.__herbPickerResult = r === undefined ? "nothing" : JSON.parse(JSON.stringify(r));
         });
-    }, prescription);
+      },
+      { name, args },
+    );
+  }
+
+  /** Opens the picker with a prescription, from the home screen. */
+  async openFromHome(
+    prescription: Record<string, unknown> = { herbs: [], dose: 7 },
+    extra: Record<string, unknown> = {},
+  ) {
+    await this.openHome();
+    await this.openRoute("/select_herbs_page", {
+      prescription,
+      currentManufacture: { id: 1, name: "饮片" },
+      currentPharmacy: { id: 1, name: "清和堂大药房", national_rate: 0 },
+      ...extra,
+    });
     await expect(this.top.getByTestId("select-herbs-page")).toBeVisible();
     await expect(this.letterKeyboard).toBeVisible();
   }

@@ -39,7 +39,9 @@ describe("class lists", () => {
   it("percent-encodes the class name in the path and stops at an empty page", async () => {
     const c = new FollowAgreementController();
     await c.getPrescriptionMedicinesDetail("感冒用药", true);
-    const url = sent("/api/refactor/doctor/drug/class/感冒用药/medicines")[0]?.url ?? api.requests().at(-1)!.url;
+    const url =
+      sent("/api/refactor/doctor/drug/class/感冒用药/medicines")[0]?.url ??
+      api.requests().at(-1)!.url;
     expect(url).toContain(encodeURIComponent("感冒用药"));
     expect(c.medicinesDetailList).toHaveLength(10);
     await c.getPrescriptionMedicinesDetail("感冒用药", false);
@@ -122,7 +124,10 @@ describe("the medicine price check", () => {
   it("records the recent medicines as texts", async () => {
     const c = new FollowAgreementController();
     await c.postPrescriptionDrug(["3002", "3101"]);
-    expect(sent("/api/doctor/prescription/lru/drug")[0]!.body).toEqual({ type: "Medicine", drug_ids: ["3002", "3101"] });
+    expect(sent("/api/doctor/prescription/lru/drug")[0]!.body).toEqual({
+      type: "Medicine",
+      drug_ids: ["3002", "3101"],
+    });
     await c.getPrescriptionDrugs();
     expect(c.recentMedicinesList.slice(0, 2).map((m) => m.id)).toEqual([3002, 3101]);
   });

@@ -89,7 +89,9 @@ export class FollowAgreementController extends BaseController {
   private readonly classFormulas = latestOnly((type: string, page: number) =>
     herbEntryApi.classFormulas(type, page),
   );
-  private readonly leaflet = latestOnly((id: string, type: string) => herbEntryApi.leaflet(id, type));
+  private readonly leaflet = latestOnly((id: string, type: string) =>
+    herbEntryApi.leaflet(id, type),
+  );
 
   override onClose(): void {
     this.searchDebounce.cancel();
@@ -134,7 +136,9 @@ export class FollowAgreementController extends BaseController {
     if (!reply.current) return;
     const entity = reply.value;
     if (entity.success) {
-      this.medicinesSearchList = PrescriptionDetailPrescription.fromJson(entity.data ?? {}).medicines;
+      this.medicinesSearchList = PrescriptionDetailPrescription.fromJson(
+        entity.data ?? {},
+      ).medicines;
     }
     this.isMedicinesSearching = false;
     this.update();
@@ -289,7 +293,9 @@ export class FollowAgreementController extends BaseController {
       callback(false);
       return;
     }
-    ToastUtils.show(entity.msg !== undefined && entity.msg !== "" ? entity.msg : "药品价格核对失败，请稍后重试");
+    ToastUtils.show(
+      entity.msg !== undefined && entity.msg !== "" ? entity.msg : "药品价格核对失败，请稍后重试",
+    );
   }
 
   async postPrescriptionDrug(ids: string[]): Promise<void> {

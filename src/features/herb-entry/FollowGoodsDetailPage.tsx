@@ -7,7 +7,13 @@ import { toInt, toStringAsFixed } from "#/core/util/StringExtension";
 import { MedicineEntity } from "#/records/prescription/MedicineEntity";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { FollowAgreementController } from "./FollowAgreementController";
-import { goodsAddCheck, goodsAmount, quantityWithinStock, shortName, usageText } from "./goodsRules";
+import {
+  goodsAddCheck,
+  goodsAmount,
+  quantityWithinStock,
+  shortName,
+  usageText,
+} from "./goodsRules";
 import { FollowGoodsInputView, FollowGoodsTitleView, RatingView, showLeaflet } from "./goodsViews";
 import s from "./goods.module.css";
 
@@ -53,6 +59,7 @@ export const FollowGoodsDetailPage = observer(function FollowGoodsDetailPage() {
     if (applied.current || !infoIn.current || !usagesIn.current) return;
     applied.current = true;
     const rec = c.medicineInfo;
+    const u = c.doctorUsages;
     if (opener.pharmacyId !== 0) {
       const at = rec.pharmacyList.findIndex((r) => r.pharmacyId === String(opener.pharmacyId));
       if (at >= 0) setSelected(at);
@@ -82,7 +89,10 @@ export const FollowGoodsDetailPage = observer(function FollowGoodsDetailPage() {
       markMatching(u.usageUnit, opener.usageUnit);
       rec.usageUnit = opener.usageUnit;
     }
-    const at = opener.pharmacyId !== 0 ? rec.pharmacyList.findIndex((r) => r.pharmacyId === String(opener.pharmacyId)) : -1;
+    const at =
+      opener.pharmacyId !== 0
+        ? rec.pharmacyList.findIndex((r) => r.pharmacyId === String(opener.pharmacyId))
+        : -1;
     const required = rec.pharmacyList[at >= 0 ? at : 0]?.medicineUsageMust === "Y";
     rec.usageRemarks = required ? opener.usageRemarks : opener.usage;
     setRemark(rec.usageRemarks);
@@ -105,7 +115,11 @@ export const FollowGoodsDetailPage = observer(function FollowGoodsDetailPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const choose = (list: UsageOption[], o: UsageOption, field: "usageMethod" | "usageTime" | "usageFrequency" | "usageUnit") => {
+  const choose = (
+    list: UsageOption[],
+    o: UsageOption,
+    field: "usageMethod" | "usageTime" | "usageFrequency" | "usageUnit",
+  ) => {
     m[field] = chooseOption(list, o);
     redraw((n) => n + 1);
   };
@@ -146,12 +160,22 @@ export const FollowGoodsDetailPage = observer(function FollowGoodsDetailPage() {
     Nav.back(m);
   };
 
-  const chips = (title: string, list: UsageOption[], field: "usageMethod" | "usageTime" | "usageFrequency" | "usageUnit", columns: number) => (
+  const chips = (
+    title: string,
+    list: UsageOption[],
+    field: "usageMethod" | "usageTime" | "usageFrequency" | "usageUnit",
+    columns: number,
+  ) => (
     <>
       <FollowGoodsTitleView title={title} value="1" />
       <div className={s.chipGrid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
         {list.map((o) => (
-          <button type="button" key={o.name} className={`${s.chip} ${o.click ? s.chipOn : ""}`} onClick={() => choose(list, o, field)}>
+          <button
+            type="button"
+            key={o.name}
+            className={`${s.chip} ${o.click ? s.chipOn : ""}`}
+            onClick={() => choose(list, o, field)}
+          >
             {o.name}
             {o.click ? <span className={s.check}>✓</span> : null}
           </button>
@@ -179,7 +203,9 @@ export const FollowGoodsDetailPage = observer(function FollowGoodsDetailPage() {
                   <b className={s.cellName}>{shortName(m.name)}</b>
                   <span className={s.grey}>{m.standard}</span>
                 </span>
-                {m.showDetail === "Y" || m.showDirection === "Y" ? <span className={s.link}>›</span> : null}
+                {m.showDetail === "Y" || m.showDirection === "Y" ? (
+                  <span className={s.link}>›</span>
+                ) : null}
               </div>
               <div className={s.grey}>{m.merchant}</div>
             </div>
@@ -251,7 +277,9 @@ export const FollowGoodsDetailPage = observer(function FollowGoodsDetailPage() {
               ) : null}
               <div className={s.titleRow} style={{ gap: 8 }}>
                 <b>{usageRequired ? "补充说明" : "用法说明"}</b>
-                {row?.medicineUsageMust === "N" ? <span className={s.grey}>非必填，点击可补充说明</span> : null}
+                {row?.medicineUsageMust === "N" ? (
+                  <span className={s.grey}>非必填，点击可补充说明</span>
+                ) : null}
               </div>
               <textarea
                 className={s.textarea}

@@ -7,6 +7,7 @@ import type { CpmEntity } from "#/records/prescription/CpmEntity";
 import { DrugAgreementClassLists } from "#/records/prescription/DrugAgreementClassEntity";
 import type { MedicineEntity } from "#/records/prescription/MedicineEntity";
 import { MyAppBar } from "#/widgets/MyAppBar";
+import { PageState } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
 import { FollowAgreementController } from "./FollowAgreementController";
 import { FollowAgreementCellView, FollowDetailCellView, showFormulaSheet } from "./goodsViews";
@@ -45,7 +46,11 @@ export const FollowMedicinesDetailPage = observer(function FollowMedicinesDetail
   }, []);
 
   const hasMore =
-    type === 1 ? c.lastMedicinesPage.length > 0 : type === 3 ? c.lastAgreementPage.length > 0 : false;
+    type === 1
+      ? c.lastMedicinesPage.length > 0
+      : type === 3
+        ? c.lastAgreementPage.length > 0
+        : false;
 
   const loadMore = () =>
     new Promise<void>((done) => {
@@ -62,9 +67,15 @@ export const FollowMedicinesDetailPage = observer(function FollowMedicinesDetail
 
   const rows =
     type === 3
-      ? c.agreementDetailList.map((f, i) => <FollowAgreementCellView key={`${f.id}-${i}`} cpm={f} onTap={() => openFormula(f)} />)
+      ? c.agreementDetailList.map((f, i) => (
+          <FollowAgreementCellView key={`${f.id}-${i}`} cpm={f} onTap={() => openFormula(f)} />
+        ))
       : (type === 1 ? c.medicinesDetailList : c.recentMedicinesList).map((m, i) => (
-          <FollowDetailCellView key={`${m.id}-${i}`} medicine={m} onTap={() => void openMedicine(m)} />
+          <FollowDetailCellView
+            key={`${m.id}-${i}`}
+            medicine={m}
+            onTap={() => void openMedicine(m)}
+          />
         ));
 
   return (
@@ -73,7 +84,9 @@ export const FollowMedicinesDetailPage = observer(function FollowMedicinesDetail
       <div className={s.scroll}>
         <PageStateView state={c.listPageState} emptyText="没有相关药品" onRetry={load}>
           {rows}
-          {hasMore && c.listPageState === "success" ? <InfiniteScroll loadMore={loadMore} hasMore={hasMore} /> : null}
+          {hasMore && c.listPageState === PageState.success ? (
+            <InfiniteScroll loadMore={loadMore} hasMore={hasMore} />
+          ) : null}
         </PageStateView>
       </div>
     </div>

@@ -123,7 +123,9 @@ export const FollowUpAgreementPage = observer(function FollowUpAgreementPage() {
                   key={cls.type}
                   className={s.classChip}
                   onClick={() => {
-                    void Nav.toNamed("/follow_medicines_detail_page", { type: 3, model: cls }).then(take);
+                    void Nav.toNamed("/follow_medicines_detail_page", { type: 3, model: cls }).then(
+                      take,
+                    );
                   }}
                 >
                   {cls.name}

@@ -13,7 +13,12 @@ import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { FollowAgreementController } from "./FollowAgreementController";
 import { confirmLeave, SelectionHeading, useDrugSearch } from "./drugPickerParts";
-import { isSamePharmacy, markRefusedMedicines, quantityWithinStock, takeIntoSelection } from "./goodsRules";
+import {
+  isSamePharmacy,
+  markRefusedMedicines,
+  quantityWithinStock,
+  takeIntoSelection,
+} from "./goodsRules";
 import { FollowDetailCellView, FollowSelectMedicineView } from "./goodsViews";
 import s from "./goods.module.css";
 
@@ -105,7 +110,9 @@ export const FollowUpMedicinesPage = observer(function FollowUpMedicinesPage() {
           <ConfirmDialog
             title=""
             content={
-              <div style={{ whiteSpace: "pre-line" }}>{[...names, "以上药品因库存需要更换药房或换药"].join("\n")}</div>
+              <div style={{ whiteSpace: "pre-line" }}>
+                {[...names, "以上药品因库存需要更换药房或换药"].join("\n")}
+              </div>
             }
             cancelText=""
             sureText="重新选药"
@@ -118,7 +125,11 @@ export const FollowUpMedicinesPage = observer(function FollowUpMedicinesPage() {
   });
 
   const back = () => {
-    confirmLeave(selection.length > 0, () => Nav.back(), () => void save());
+    confirmLeave(
+      selection.length > 0,
+      () => Nav.back(),
+      () => void save(),
+    );
     return true;
   };
   useBackHandler(back);
@@ -183,7 +194,12 @@ export const FollowUpMedicinesPage = observer(function FollowUpMedicinesPage() {
             </div>
             <div className={s.classGrid}>
               {c.medicinesClassList.map((cls) => (
-                <button type="button" key={cls.name} className={s.classChip} onClick={() => void openList({ type: 1, model: cls })}>
+                <button
+                  type="button"
+                  key={cls.name}
+                  className={s.classChip}
+                  onClick={() => void openList({ type: 1, model: cls })}
+                >
                   {cls.name}
                 </button>
               ))}

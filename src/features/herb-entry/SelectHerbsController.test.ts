@@ -66,7 +66,11 @@ describe("loading the picker", () => {
     // The editor's own record is untouched.
     expect(prescription.herbs[0]!.unit).toBe("克");
     expect(c.commonHerbs.length).toBeGreaterThan(0);
-    expect(c.commonHerbs.every((h) => h.state === "Available" && !["黄芪", "人参", "全蝎"].includes(h.name))).toBe(true);
+    expect(
+      c.commonHerbs.every(
+        (h) => h.state === "Available" && !["黄芪", "人参", "全蝎"].includes(h.name),
+      ),
+    ).toBe(true);
   });
 
   it("sends no replacement request and no selected herbs for an empty prescription", async () => {
@@ -78,7 +82,10 @@ describe("loading the picker", () => {
   });
 
   it("says so when the pharmacy's prices fail, instead of calling every herb lacking", async () => {
-    api.failNext({ path: "/api/refactor/doctor/drug/herbs", body: { success: false, code: 500, msg: "药房维护中" } });
+    api.failNext({
+      path: "/api/refactor/doctor/drug/herbs",
+      body: { success: false, code: 500, msg: "药房维护中" },
+    });
     const c = picker([entered("黄芪", 30), entered("当归", 10)]);
     await c.init();
     expect(c.isPriceFailed).toBe(true);
@@ -113,7 +120,12 @@ describe("adding and inserting", () => {
   });
 
   it("moves a waiting placeholder instead of making a second one", async () => {
-    const c = picker([entered("黄芪", 30), entered("当归", 10), entered("党参", 15), entered("白术", 12)]);
+    const c = picker([
+      entered("黄芪", 30),
+      entered("当归", 10),
+      entered("党参", 15),
+      entered("白术", 12),
+    ]);
     await c.init();
     c.sureInsertHerb(0);
     expect(c.insertIndex).toBe("0");
@@ -154,7 +166,12 @@ describe("adding and inserting", () => {
       currentPharmacy: { id: 1, name: "清和堂大药房", national_rate: 1.25 },
     });
     await c.init();
-    const granule = HerbEntity.fromJson({ id: idOf("黄芪"), name: "黄芪", unit: "克", origin_weight: 10 });
+    const granule = HerbEntity.fromJson({
+      id: idOf("黄芪"),
+      name: "黄芪",
+      unit: "克",
+      origin_weight: 10,
+    });
     await c.addHerb([granule]);
     expect([granule.isNeedConvert, granule.weight]).toEqual([true, 12.5]);
   });
@@ -162,20 +179,23 @@ describe("adding and inserting", () => {
 
 describe("importing", () => {
   it("skips herbs already entered and converts stored amounts only once", async () => {
-    const c = picker(
-      [entered("黄芪", 30)],
-      {
-        currentManufacture: { id: 2, name: "颗粒" },
-        currentPharmacy: { id: 1, name: "清和堂大药房", national_rate: 1.25 },
-      },
-    );
+    const c = picker([entered("黄芪", 30)], {
+      currentManufacture: { id: 2, name: "颗粒" },
+      currentPharmacy: { id: 1, name: "清和堂大药房", national_rate: 1.25 },
+    });
     await c.init();
     const names: string[] = [];
     c.onDuplicates = (n) => names.push(n);
     await c.importHerbs([
       HerbEntity.fromJson({ id: idOf("黄芪"), name: "黄芪", unit: "g", weight: 20 }),
       // An earlier prescription: entered 10, sent 12.5 after the conversion.
-      HerbEntity.fromJson({ id: idOf("当归"), name: "当归", unit: "g", origin_weight: 10, weight: 12.5 }),
+      HerbEntity.fromJson({
+        id: idOf("当归"),
+        name: "当归",
+        unit: "g",
+        origin_weight: 10,
+        weight: 12.5,
+      }),
       // A recognition answer: the amount only in "weight".
       HerbEntity.fromJson({ id: idOf("党参"), name: "党参", unit: "g", weight: 15 }),
     ]);
@@ -200,7 +220,10 @@ describe("importing", () => {
     ]);
     expect(sent("/api/doctor/prescription/ocr/herbs")[0]!.body).not.toHaveProperty("ocr_log_id");
     await c.postPrescriptionOcrHerbs("白术 15g", "8001", () => undefined);
-    expect(sent("/api/doctor/prescription/ocr/herbs")[1]!.body).toMatchObject({ ocr_log_id: "8001", type: "Text" });
+    expect(sent("/api/doctor/prescription/ocr/herbs")[1]!.body).toMatchObject({
+      ocr_log_id: "8001",
+      type: "Text",
+    });
   });
 });
 
@@ -213,7 +236,11 @@ describe("saving", () => {
     c.save((code) => codes.push(code));
     expect(codes).toEqual([]);
     expect(back).toHaveBeenCalledWith(
-      expect.objectContaining({ herbs: c.herbs, prescription: c.prescription, currentPharmacy: c.currentPharmacy }),
+      expect.objectContaining({
+        herbs: c.herbs,
+        prescription: c.prescription,
+        currentPharmacy: c.currentPharmacy,
+      }),
     );
     back.mockRestore();
   });
@@ -248,8 +275,10 @@ describe("saving", () => {
     const c = picker([entered("人参", 6)]);
     c.followPrescriptionController.prescription.estimateDay = "7";
     await c.init();
-    const { PrescriptionInfoManufactures } = await import("#/records/prescription/PrescriptionInfoEntity");
-    const { PharmacyLackInfoPharmacies } = await import("#/records/prescription/PharmacyLackInfoEntity");
+    const { PrescriptionInfoManufactures } =
+      await import("#/records/prescription/PrescriptionInfoEntity");
+    const { PharmacyLackInfoPharmacies } =
+      await import("#/records/prescription/PharmacyLackInfoEntity");
     const ok = await c.changePharmacy(
       PrescriptionInfoManufactures.fromJson({ id: 1, name: "饮片" }),
       PharmacyLackInfoPharmacies.fromJson({ id: 2, name: "同仁济大药房" }),

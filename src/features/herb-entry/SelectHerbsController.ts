@@ -179,7 +179,10 @@ export class SelectHerbsController extends BaseController {
                 ? recordOf(DoctorSettingEntity, this.args.doctorSetting)
                 : CommonUtil.getDoctorSetting(),
             currentPharmacy: recordOf(PharmacyLackInfoPharmacies, this.args.currentPharmacy),
-            currentManufacture: recordOf(PrescriptionInfoManufactures, this.args.currentManufacture),
+            currentManufacture: recordOf(
+              PrescriptionInfoManufactures,
+              this.args.currentManufacture,
+            ),
             selectProvinceId: "",
             patient: recordOf(PrescriptionLoadPatient, this.args.patient),
           };
@@ -309,9 +312,7 @@ export class SelectHerbsController extends BaseController {
       this.allHerbPharmacies = [];
     } else {
       this.replaceableHerbs = [];
-      const groups = replaced.success
-        ? ReplaceHerbsEntity.fromJson(replaced.data ?? {}).herbs
-        : [];
+      const groups = replaced.success ? ReplaceHerbsEntity.fromJson(replaced.data ?? {}).herbs : [];
       for (const g of groups) for (const c of g.herbs) gramsToG(c);
       this.allHerbPharmacies = complete.success
         ? PharmacyLackInfoEntity.fromJson(complete.data ?? {}).pharmacies
@@ -321,7 +322,7 @@ export class SelectHerbsController extends BaseController {
         if (!herb) continue;
         for (const c of group.herbs) this.setNeedConvert(c);
         herb.replaceHerbs = group.herbs;
-        herb.relations = group.relations as number[];
+        herb.relations = group.relations;
         if (group.herbs.length > 0) this.replaceableHerbs.push(herb);
       }
       this.isCloseTips = false;
@@ -606,7 +607,9 @@ export class SelectHerbsController extends BaseController {
       if (list.length === 1) kept.text = addedAmountText(list[0]!.originWeight);
       this.numControllers.splice(at, 1, ...fields);
     } else {
-      this.numControllers.push(...list.map((h) => new AmountField(addedAmountText(h.originWeight))));
+      this.numControllers.push(
+        ...list.map((h) => new AmountField(addedAmountText(h.originWeight))),
+      );
     }
     this.keyboardIndex = pending ? at : this.herbs.length - 1;
     this.clearSearchHerb();
@@ -896,4 +899,3 @@ export class SelectHerbsController extends BaseController {
     }
   }
 }
-

@@ -221,9 +221,11 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
   const saveClick = () => {
     closeKeyboard();
     c.save((code) => {
-      if (code === 2) showReplaceHerbsDialog(c.replaceableHerbs, () => void c.replaceHerbs(c.replaceableHerbs));
+      if (code === 2)
+        showReplaceHerbsDialog(c.replaceableHerbs, () => void c.replaceHerbs(c.replaceableHerbs));
       else if (code === 3) changePharmacy(true);
-      else if (code === 4) showOverWeightDialog(overWeightHerbsName(c.herbs), () => c.saveComplete());
+      else if (code === 4)
+        showOverWeightDialog(overWeightHerbsName(c.herbs), () => c.saveComplete());
     });
   };
 
@@ -269,7 +271,13 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
         <div className={s.sheetHead}>
           <span style={{ width: 24 }} />
           <span className={s.sheetTitle}>查看病症</span>
-          <button type="button" className={s.tipClose} style={{ color: "inherit" }} aria-label="关闭" onClick={() => close()}>
+          <button
+            type="button"
+            className={s.tipClose}
+            style={{ color: "inherit" }}
+            aria-label="关闭"
+            onClick={() => close()}
+          >
             ×
           </button>
         </div>
@@ -416,7 +424,12 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
           <span
             className={s.tipText}
             role="button"
-            onClick={() => showReplaceHerbsDialog(c.replaceableHerbs, () => void c.replaceHerbs(c.replaceableHerbs))}
+            onClick={() =>
+              showReplaceHerbsDialog(
+                c.replaceableHerbs,
+                () => void c.replaceHerbs(c.replaceableHerbs),
+              )
+            }
           >
             共有<span className={s.red}>{c.replaceableHerbs.length}</span>味药可替换药材 点击
             <span className={s.red}>【一键替换】</span>
@@ -509,7 +522,12 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
           <button type="button" className={s.shortcut} onClick={() => c.clearHerbs()}>
             清空药材
           </button>
-          <button type="button" className={s.shortcut} ref={moreRef} onClick={() => setMoreOpen(true)}>
+          <button
+            type="button"
+            className={s.shortcut}
+            ref={moreRef}
+            onClick={() => setMoreOpen(true)}
+          >
             更多
           </button>
         </div>
@@ -518,7 +536,11 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
       {tip}
       <div className={s.scroll} ref={scrollRef}>
         <div ref={listRef}>
-          {c.isDoubleShowType ? <DoubleLineHerbView {...rowCallbacks} /> : <SingleLineHerbView {...rowCallbacks} />}
+          {c.isDoubleShowType ? (
+            <DoubleLineHerbView {...rowCallbacks} />
+          ) : (
+            <SingleLineHerbView {...rowCallbacks} />
+          )}
         </div>
         {c.commonHerbs.length > 0 ? (
           <div>
@@ -544,7 +566,11 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
         ) : null}
         <div style={{ height: spacer + (showSegments ? 44 : 0) }} />
       </div>
-      {showSegments || c.isSpeedRecording || type === HerbKeyBoardType.letter || type === HerbKeyBoardType.num || (type === HerbKeyBoardType.system && keyboardVisible) ? (
+      {showSegments ||
+      c.isSpeedRecording ||
+      type === HerbKeyBoardType.letter ||
+      type === HerbKeyBoardType.num ||
+      (type === HerbKeyBoardType.system && keyboardVisible) ? (
         <div className={s.bottomDock} data-testid="herb-keyboards">
           {showSegments ? (
             <div className={s.segments}>
@@ -566,11 +592,18 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
             </div>
           ) : null}
           {c.isSpeedRecording && type !== HerbKeyBoardType.num ? (
-            <SpeedRecordingView canImageOcr={c.config.canImageOcrPres} onRecognized={() => void c.importHerbs(c.ocrHerbs)} />
+            <SpeedRecordingView
+              canImageOcr={c.config.canImageOcrPres}
+              onRecognized={() => void c.importHerbs(c.ocrHerbs)}
+            />
           ) : type === HerbKeyBoardType.letter ? (
             <div data-testid="letter-dock">
               <ResultStrip c={c} onPick={(i) => void pickResult(i)} />
-              <LetterKeyboard onLetter={onLetter} onDelete={onLetterDelete} onHide={closeKeyboard} />
+              <LetterKeyboard
+                onLetter={onLetter}
+                onDelete={onLetterDelete}
+                onHide={closeKeyboard}
+              />
             </div>
           ) : type === HerbKeyBoardType.num && numHerb ? (
             <div data-testid="num-dock">

@@ -15,12 +15,19 @@ export function ShowExampleDialogView({ onConfirm }: { onConfirm: () => void }) 
   return (
     <div className={`${s.root} ${s.card}`} style={{ height: "auto" }} data-testid="ocr-example">
       <div className={s.cardTitle}>图片识别说明</div>
-      <div>请拍摄或上传印刷体处方的照片后提交识别，图片请截取药品清单部分，以免识别多余信息。示例如下：</div>
+      <div>
+        请拍摄或上传印刷体处方的照片后提交识别，图片请截取药品清单部分，以免识别多余信息。示例如下：
+      </div>
       <div className={s.exampleImage} style={{ margin: "10px 0" }} aria-label="印刷体处方示例">
         {"黄芪 30g   当归 10g   白术 15g\n茯苓 15g   炙甘草 6g   陈皮 6g"}
       </div>
       <div className={s.warn}>⚠ 请勿上传手写体处方照片</div>
-      <div className={s.checkRow} role="checkbox" aria-checked={isNoMoreRemind} onClick={() => setNoMore(!isNoMoreRemind)}>
+      <div
+        className={s.checkRow}
+        role="checkbox"
+        aria-checked={isNoMoreRemind}
+        onClick={() => setNoMore(!isNoMoreRemind)}
+      >
         <span className={`${s.dot} ${isNoMoreRemind ? s.dotOn : ""}`} style={{ borderRadius: 2 }} />
         下次不再提醒
       </div>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { SpinLoading } from "antd-mobile";
 import { Nav, useRouteArguments } from "#/core/kit/Navigator";
 import { joinLocalPath } from "#/core/platform/LocalFileStore";
@@ -133,10 +133,12 @@ export function UpdatePicturePage() {
     return () => observer.disconnect();
   }, []);
 
-  const imageSize: Size | null = decoded
-    ? { width: decoded.image.naturalWidth, height: decoded.image.naturalHeight }
-    : null;
-  const displayRect = calculateDisplayRect(imageSize, box);
+  const imageSize: Size | null = useMemo(
+    () =>
+      decoded ? { width: decoded.image.naturalWidth, height: decoded.image.naturalHeight } : null,
+    [decoded],
+  );
+  const displayRect = useMemo(() => calculateDisplayRect(imageSize, box), [imageSize, box]);
 
   // The whole photo is selected at first, and again when the area changes and the rectangle
   // no longer lies inside it.
@@ -166,9 +168,16 @@ export function UpdatePicturePage() {
     e.currentTarget.setPointerCapture(e.pointerId);
   };
   const onPointerMove = (e: React.PointerEvent) => {
-    if (!displayRect || !cropRect || dragMode.current === CropDragMode.none || !last.current) return;
+    if (!displayRect || !cropRect || dragMode.current === CropDragMode.none || !last.current)
+      return;
     const p = local(e);
-    const next = dragCrop(dragMode.current, cropRect, displayRect, p.x - last.current.x, p.y - last.current.y);
+    const next = dragCrop(
+      dragMode.current,
+      cropRect,
+      displayRect,
+      p.x - last.current.x,
+      p.y - last.current.y,
+    );
     last.current = p;
     setCropRect(next);
   };
@@ -237,7 +246,13 @@ export function UpdatePicturePage() {
       <MyAppBar title="上传图片" />
       <div
         ref={areaRef}
-        style={{ flex: 1, position: "relative", minHeight: 0, touchAction: "none", overflow: "hidden" }}
+        style={{
+          flex: 1,
+          position: "relative",
+          minHeight: 0,
+          touchAction: "none",
+          overflow: "hidden",
+        }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={endDrag}
@@ -245,7 +260,15 @@ export function UpdatePicturePage() {
         data-testid="crop-area"
       >
         {!displayRect || !decoded ? (
-          <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <div
+            style={{
+              position: "absolute",
+              inset: 0,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
             <SpinLoading color="white" />
           </div>
         ) : (
@@ -262,7 +285,10 @@ export function UpdatePicturePage() {
                 height: height(displayRect),
               }}
             />
-            <canvas ref={canvasRef} style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }} />
+            <canvas
+              ref={canvasRef}
+              style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
+            />
             {handles.map(([x, y], i) => (
               <span
                 key={i}
@@ -283,7 +309,10 @@ export function UpdatePicturePage() {
           </>
         )}
       </div>
-      <div className={s.buttons} style={{ padding: "10px 15px 20px", background: "#fff", margin: 0 }}>
+      <div
+        className={s.buttons}
+        style={{ padding: "10px 15px 20px", background: "#fff", margin: 0 }}
+      >
         <button
           type="button"
           className={s.fillButton}
@@ -293,7 +322,12 @@ export function UpdatePicturePage() {
         >
           重新上传
         </button>
-        <button type="button" className={s.fillButton} disabled={isProcessing} onClick={() => void confirmRecognize()}>
+        <button
+          type="button"
+          className={s.fillButton}
+          disabled={isProcessing}
+          onClick={() => void confirmRecognize()}
+        >
           {isProcessing ? "处理中..." : "确定识别"}
         </button>
       </div>

@@ -10,7 +10,12 @@ import {
 } from "./cropGeometry";
 
 const display: Rect = { left: 0, top: 100, right: 300, bottom: 500 };
-const rect = (left: number, top: number, right: number, bottom: number): Rect => ({ left, top, right, bottom });
+const rect = (left: number, top: number, right: number, bottom: number): Rect => ({
+  left,
+  top,
+  right,
+  bottom,
+});
 
 describe("crop geometry", () => {
   it.each([
@@ -39,7 +44,9 @@ describe("crop geometry", () => {
   });
 
   it("stops a corner at the minimum side and at the photo's edge", () => {
-    expect(dragCrop(CropDragMode.topLeft, display, display, 1000, 1000)).toEqual(rect(244, 444, 300, 500));
+    expect(dragCrop(CropDragMode.topLeft, display, display, 1000, 1000)).toEqual(
+      rect(244, 444, 300, 500),
+    );
     expect(dragCrop(CropDragMode.bottomRight, rect(50, 150, 200, 300), display, 500, 500)).toEqual(
       rect(50, 150, 300, 500),
     );
@@ -67,8 +74,15 @@ describe("crop geometry", () => {
 
   it("maps the rectangle to the photo's pixels and never past its right or bottom edge", () => {
     const image = { width: 600, height: 800 };
-    expect(sourceRect(rect(30, 150, 180, 300), display, image, image)).toEqual({ x: 60, y: 100, w: 300, h: 300 });
-    expect(sourceRect(rect(250, 450, 300, 500), display, image, { width: 599, height: 799 })).toEqual({
+    expect(sourceRect(rect(30, 150, 180, 300), display, image, image)).toEqual({
+      x: 60,
+      y: 100,
+      w: 300,
+      h: 300,
+    });
+    expect(
+      sourceRect(rect(250, 450, 300, 500), display, image, { width: 599, height: 799 }),
+    ).toEqual({
       x: 500,
       y: 700,
       w: 99,

@@ -127,9 +127,24 @@ export function dragCrop(
 
 /** Shifts the rectangle and pushes it back inside the photo; its size stays. */
 export function moveCropRect(crop: Rect, display: Rect, dx: number, dy: number): Rect {
-  let r = { left: crop.left + dx, top: crop.top + dy, right: crop.right + dx, bottom: crop.bottom + dy };
-  const sx = r.left < display.left ? display.left - r.left : r.right > display.right ? display.right - r.right : 0;
-  const sy = r.top < display.top ? display.top - r.top : r.bottom > display.bottom ? display.bottom - r.bottom : 0;
+  let r = {
+    left: crop.left + dx,
+    top: crop.top + dy,
+    right: crop.right + dx,
+    bottom: crop.bottom + dy,
+  };
+  const sx =
+    r.left < display.left
+      ? display.left - r.left
+      : r.right > display.right
+        ? display.right - r.right
+        : 0;
+  const sy =
+    r.top < display.top
+      ? display.top - r.top
+      : r.bottom > display.bottom
+        ? display.bottom - r.bottom
+        : 0;
   r = { left: r.left + sx, top: r.top + sy, right: r.right + sx, bottom: r.bottom + sy };
   return r;
 }

@@ -13,7 +13,11 @@ import s from "./goods.module.css";
  * system keyboard, the switch between them, and the debounced request (700 ms after the last
  * change, never while an input method is still composing).
  */
-export function useDrugSearch(debounce: { run(action: () => unknown): void; cancel(): void }, search: (text: string) => void, clear: () => void) {
+export function useDrugSearch(
+  debounce: { run(action: () => unknown): void; cancel(): void },
+  search: (text: string) => void,
+  clear: () => void,
+) {
   const [text, setText] = useState("");
   const [useLetter, setUseLetter] = useState(true);
   const [keyboard, setKeyboard] = useState(HerbKeyBoardType.none);
@@ -106,7 +110,8 @@ export function useDrugSearch(debounce: { run(action: () => unknown): void; canc
       switchBar
     ) : null;
 
-  const gap = keyboard === HerbKeyBoardType.letter && useLetter ? <div style={{ height: 322 }} /> : null;
+  const gap =
+    keyboard === HerbKeyBoardType.letter && useLetter ? <div style={{ height: 322 }} /> : null;
 
   return { text, field, dock, gap, cancel, setQuantityFocused };
 }

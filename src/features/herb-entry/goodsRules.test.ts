@@ -47,15 +47,52 @@ describe("goods rules", () => {
   ])("the label %s is shown %s", (label, shown) => expect(showTitle(label)).toBe(shown));
 
   it.each([
-    [{ usage_method: "口服", usage_time: "饭后", usage_frequency: "一日三次", usage_dose: "2", usage_unit: "粒", usage_remarks: "" }, "口服，饭后，一日三次，一次2粒"],
-    [{ usage_method: "外用", usage_time: "饭后", usage_frequency: "一日两次", usage_dose: "1", usage_unit: "贴", usage_remarks: "" }, "外用，一日两次，一次1贴"],
-    [{ usage_method: "口服", usage_time: "睡前", usage_frequency: "一日一次", usage_dose: "1", usage_unit: "丸", usage_remarks: "温水送服" }, "口服，睡前，一日一次，一次1丸，温水送服"],
+    [
+      {
+        usage_method: "口服",
+        usage_time: "饭后",
+        usage_frequency: "一日三次",
+        usage_dose: "2",
+        usage_unit: "粒",
+        usage_remarks: "",
+      },
+      "口服，饭后，一日三次，一次2粒",
+    ],
+    [
+      {
+        usage_method: "外用",
+        usage_time: "饭后",
+        usage_frequency: "一日两次",
+        usage_dose: "1",
+        usage_unit: "贴",
+        usage_remarks: "",
+      },
+      "外用，一日两次，一次1贴",
+    ],
+    [
+      {
+        usage_method: "口服",
+        usage_time: "睡前",
+        usage_frequency: "一日一次",
+        usage_dose: "1",
+        usage_unit: "丸",
+        usage_remarks: "温水送服",
+      },
+      "口服，睡前，一日一次，一次1丸，温水送服",
+    ],
   ])("usage of %o reads %s", (fields, text) => {
     const m = medicine(fields);
     expect(usageText(m)).toBe(text);
   });
 
-  const complete = { dose: 1, usage_method: "口服", usage_time: "饭后", usage_frequency: "一日三次", usage_dose: "2", usage_unit: "粒" };
+  const complete = {
+    dose: 1,
+    usage_method: "口服",
+    usage_time: "饭后",
+    usage_frequency: "一日三次",
+    usage_dose: "2",
+    usage_unit: "粒",
+  };
   it.each<[Record<string, unknown>, boolean, string | null]>([
     [{ ...complete, dose: 0 }, false, "请选择数量"],
     [{ ...complete, usage_method: "" }, true, "请选择给药途径"],
@@ -75,7 +112,12 @@ describe("goods rules", () => {
   });
 
   it("keeps the quantity stepper between 1 and 999", () => {
-    expect([quantityPlus("998"), quantityPlus("999"), quantityMinus("2"), quantityMinus("1")]).toEqual(["999", null, "1", null]);
+    expect([
+      quantityPlus("998"),
+      quantityPlus("999"),
+      quantityMinus("2"),
+      quantityMinus("1"),
+    ]).toEqual(["999", null, "1", null]);
   });
 
   it.each([
@@ -88,16 +130,19 @@ describe("goods rules", () => {
   });
 
   it("prints price times quantity with at most two decimals", () => {
-    expect([goodsAmount("19.80", 3), goodsAmount("0.335", 1), goodsAmount("", 2), goodsAmount("12", 2)]).toEqual([
-      "59.4",
-      "0.34",
-      "0",
-      "24",
-    ]);
+    expect([
+      goodsAmount("19.80", 3),
+      goodsAmount("0.335", 1),
+      goodsAmount("", 2),
+      goodsAmount("12", 2),
+    ]).toEqual(["59.4", "0.34", "0", "24"]);
   });
 
   it("cuts a long name after 7 characters", () => {
-    expect([shortName("连花清瘟胶囊"), shortName("复方丹参滴丸加长版")]).toEqual(["连花清瘟胶囊", "复方丹参滴丸加..."]);
+    expect([shortName("连花清瘟胶囊"), shortName("复方丹参滴丸加长版")]).toEqual([
+      "连花清瘟胶囊",
+      "复方丹参滴丸加...",
+    ]);
   });
 
   it("takes a record into a selection once, at the end", () => {
@@ -121,16 +166,27 @@ describe("goods rules", () => {
     const b = medicine({ id: 2, name: "乙" });
     const price = PrescriptionCalculatePriceEntity.fromJson({
       medicineErrIdAry: [{ id: 1, name: "甲" }],
-      replacePharmacyMedicines: [{ id: 1, name: "甲" }, { id: 2, name: "乙" }],
+      replacePharmacyMedicines: [
+        { id: 1, name: "甲" },
+        { id: 2, name: "乙" },
+      ],
       medicineUsageErrors: [{ id: 2, name: "乙", msg: "" }],
     });
     expect(markRefusedMedicines([a, b], price)).toEqual(["甲", "乙"]);
-    expect([a.lack, a.change, b.lack, b.change, b.usageError]).toEqual([true, true, false, true, true]);
+    expect([a.lack, a.change, b.lack, b.change, b.usageError]).toEqual([
+      true,
+      true,
+      false,
+      true,
+      true,
+    ]);
   });
 
   it("tells one pharmacy from several", () => {
     expect(isSamePharmacy([medicine({ pharmacy_id: 1 }), medicine({ pharmacy_id: 1 })])).toBe(true);
-    expect(isSamePharmacy([medicine({ pharmacy_id: 1 }), medicine({ pharmacy_id: 2 })])).toBe(false);
+    expect(isSamePharmacy([medicine({ pharmacy_id: 1 }), medicine({ pharmacy_id: 2 })])).toBe(
+      false,
+    );
   });
 
   it("shows leaflet rows with a value, in order, each leaflet its own", () => {

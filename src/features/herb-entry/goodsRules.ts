@@ -26,13 +26,17 @@ export function goodsAmount(price: string, dose: number): string {
 }
 
 /** A record taken into a selection replaces every entry with its id and goes to the end. */
-export function takeIntoSelection<T extends { id: number }>(selection: readonly T[], record: T): T[] {
+export function takeIntoSelection<T extends { id: number }>(
+  selection: readonly T[],
+  record: T,
+): T[] {
   return [...selection.filter((r) => r.id !== record.id), record];
 }
 
 /** A typed quantity, cut to the stock when there is one: the new dose and the toast, if any. */
 export function quantityWithinStock(text: string, stock: string): { dose: number; toast?: string } {
-  if (stock !== "" && toDouble(text) > toDouble(stock)) return { dose: toInt(stock), toast: "库存不足" };
+  if (stock !== "" && toDouble(text) > toDouble(stock))
+    return { dose: toInt(stock), toast: "库存不足" };
   return { dose: toInt(text) };
 }
 

@@ -56,7 +56,12 @@ export function FollowGoodsInputView({
   return (
     <span className={s.stepper}>
       <b>数量</b>
-      <button type="button" className={s.stepKey} aria-label="减少数量" onClick={() => change(quantityMinus(text))}>
+      <button
+        type="button"
+        className={s.stepKey}
+        aria-label="减少数量"
+        onClick={() => change(quantityMinus(text))}
+      >
         −
       </button>
       <input
@@ -70,7 +75,12 @@ export function FollowGoodsInputView({
         onFocus={() => onFocusChanged?.(true)}
         onBlur={() => onFocusChanged?.(false)}
       />
-      <button type="button" className={s.stepKey} aria-label="增加数量" onClick={() => change(quantityPlus(text))}>
+      <button
+        type="button"
+        className={s.stepKey}
+        aria-label="增加数量"
+        onClick={() => change(quantityPlus(text))}
+      >
         +
       </button>
       <b>{unit}</b>
@@ -105,7 +115,12 @@ export function FollowGoodsTitleView({
       <b>{title}</b>
       {title === "单次药量" ? (
         <span className={s.stepper}>
-          <button type="button" className={s.stepKey} aria-label="减少单次药量" onClick={() => current > 1 && set(current - 1)}>
+          <button
+            type="button"
+            className={s.stepKey}
+            aria-label="减少单次药量"
+            onClick={() => current > 1 && set(current - 1)}
+          >
             −
           </button>
           <input
@@ -116,7 +131,12 @@ export function FollowGoodsTitleView({
             value={text}
             onChange={(e) => set(singleDoseTyped(e.target.value.replace(/\D/g, "")))}
           />
-          <button type="button" className={s.stepKey} aria-label="增加单次药量" onClick={() => set(current + 1)}>
+          <button
+            type="button"
+            className={s.stepKey}
+            aria-label="增加单次药量"
+            onClick={() => set(current + 1)}
+          >
             +
           </button>
         </span>
@@ -125,7 +145,13 @@ export function FollowGoodsTitleView({
   );
 }
 
-export function FollowDetailCellView({ medicine, onTap }: { medicine: MedicineEntity; onTap?: () => void }) {
+export function FollowDetailCellView({
+  medicine,
+  onTap,
+}: {
+  medicine: MedicineEntity;
+  onTap?: () => void;
+}) {
   return (
     <div className={s.cellRow} role="button" onClick={onTap} data-testid="medicine-cell">
       <div className={s.line}>
@@ -201,13 +227,17 @@ export const FollowDetailPopView = observer(function FollowDetailPopView({
       <NotificationHtmlText html={htmlText} />
     ) : d.name.length === 0 ? null : goodsType === "cpms" ? (
       <>
-        {value(d.image) !== "" ? <img src={value(d.image)} alt="" className={s.leafletSquare} /> : null}
+        {value(d.image) !== "" ? (
+          <img src={value(d.image)} alt="" className={s.leafletSquare} />
+        ) : null}
         <div className={s.leafletName}>{value(d.name)}</div>
         <LabelRows rows={leafletRows(d, FORMULA_LABEL_ROWS)} />
       </>
     ) : (
       <>
-        {value(d.image) !== "" ? <img src={value(d.image)} alt="" className={s.leafletWide} /> : null}
+        {value(d.image) !== "" ? (
+          <img src={value(d.image)} alt="" className={s.leafletWide} />
+        ) : null}
         <div className={s.leafletName}>{value(d.name)}</div>
         <div className={s.small}>{value(d.pinyin)}</div>
         <div className={s.heavyRule} />
@@ -244,7 +274,12 @@ export const FollowDetailPopView = observer(function FollowDetailPopView({
 
 export function showLeaflet(goodsId: string, goodsType: "medicines" | "cpms", htmlText = ""): void {
   void Overlay.showBottomSheet((close) => (
-    <FollowDetailPopView goodsId={goodsId} goodsType={goodsType} htmlText={htmlText} onClose={() => close()} />
+    <FollowDetailPopView
+      goodsId={goodsId}
+      goodsType={goodsType}
+      htmlText={htmlText}
+      onClose={() => close()}
+    />
   ));
 }
 
@@ -260,7 +295,11 @@ export function FollowGoodsPopView({
 }) {
   const [, redraw] = useState(0);
   return (
-    <div className={s.sheet} style={{ maxHeight: "66vh", background: "var(--g-bg)" }} data-testid="formula-sheet">
+    <div
+      className={s.sheet}
+      style={{ maxHeight: "66vh", background: "var(--g-bg)" }}
+      data-testid="formula-sheet"
+    >
       <div className={s.sheetHead}>
         <button type="button" className={s.close} aria-label="关闭" onClick={onClose}>
           ×
@@ -273,7 +312,11 @@ export function FollowGoodsPopView({
           <div className={s.line}>
             <b style={{ fontSize: 18 }}>{cpm.name}</b>
             {cpm.showDetail === "Y" ? (
-              <span className={s.link} role="button" onClick={() => showLeaflet(String(cpm.id), "cpms")}>
+              <span
+                className={s.link}
+                role="button"
+                onClick={() => showLeaflet(String(cpm.id), "cpms")}
+              >
                 查看详情
               </span>
             ) : null}
@@ -326,7 +369,9 @@ export function FollowGoodsPopView({
 }
 
 export function showFormulaSheet(cpm: CpmEntity, onAdd: (cpm: CpmEntity) => void): void {
-  void Overlay.showBottomSheet((close) => <FollowGoodsPopView cpm={cpm} onAdd={onAdd} onClose={() => close()} />);
+  void Overlay.showBottomSheet((close) => (
+    <FollowGoodsPopView cpm={cpm} onAdd={onAdd} onClose={() => close()} />
+  ));
 }
 
 function refusalMarker(m: { lack: boolean; change?: boolean }) {
@@ -369,11 +414,16 @@ export function FollowSelectMedicineView({
         {refusalMarker(medicine)}
       </div>
       <div className={s.indent}>
-        <span className={s.grey}>{medicine.pharmacyName}</span> <RatingView starnum100={medicine.starnum100} />
+        <span className={s.grey}>{medicine.pharmacyName}</span>{" "}
+        <RatingView starnum100={medicine.starnum100} />
       </div>
       {medicine.usage !== "" || medicine.usageError ? (
         <div className={s.indent}>
-          {medicine.usageError ? <span className={s.orange}>请重新填写用法用量</span> : <span className={s.grey}>{medicine.usage}</span>}
+          {medicine.usageError ? (
+            <span className={s.orange}>请重新填写用法用量</span>
+          ) : (
+            <span className={s.grey}>{medicine.usage}</span>
+          )}
         </div>
       ) : null}
       <div className={s.divider} />
@@ -405,7 +455,12 @@ export function FollowSelectAgreementView({
 }) {
   return (
     <div className={s.card} data-testid="selected-formula">
-      <div className={s.line} role="button" onClick={onTap} style={{ justifyContent: "flex-start", gap: 6 }}>
+      <div
+        className={s.line}
+        role="button"
+        onClick={onTap}
+        style={{ justifyContent: "flex-start", gap: 6 }}
+      >
         <button
           type="button"
           className={s.deleteIcon}

@@ -44,7 +44,11 @@ describe("amount texts", () => {
   ])("%s at the rate %s is sent as %s", (w, r, sent) => expect(convertedWeight(w, r)).toBe(sent));
 
   it("lists the entered herbs for the pharmacy with real amounts, no placeholder", () => {
-    const herbs = [herb({ id: "1001", origin_weight: 10 }), herb({ id: "-1" }), herb({ id: "1002", origin_weight: 12.5 })];
+    const herbs = [
+      herb({ id: "1001", origin_weight: 10 }),
+      herb({ id: "-1" }),
+      herb({ id: "1002", origin_weight: 12.5 }),
+    ];
     expect(selectedHerbsText(herbs)).toBe("{1001:10.0,1002:12.5}");
     expect(selectedHerbsText([herb({ id: "-1" })])).toBeUndefined();
   });
@@ -117,7 +121,14 @@ describe("the total line and the row prices", () => {
   });
 
   it("prices a repacked herb by its packs, the row like the total", () => {
-    const bagged = herb({ unit: "g", pack_unit: "袋", pack_size: 10, origin_weight: 20, weight: 20, price: "2.00" });
+    const bagged = herb({
+      unit: "g",
+      pack_unit: "袋",
+      pack_size: 10,
+      origin_weight: 20,
+      weight: 20,
+      price: "2.00",
+    });
     expect(rowPriceText(bagged)).toBe("4元");
     expect(totalLine([bagged]).money).toBe("4");
     const odd = herb({ pack_unit: "袋", pack_size: 3, origin_weight: 10, weight: 10, price: "1" });
@@ -131,7 +142,12 @@ describe("the total line and the row prices", () => {
 
 describe("pack-error texts", () => {
   it.each<[Record<string, unknown>, number, boolean, string]>([
-    [{ pack_size: 10, origin_weight: 15 }, 0, false, "黄芪药材数量只能录入10g的倍数，如20g、30g等，请重新录入"],
+    [
+      { pack_size: 10, origin_weight: 15 },
+      0,
+      false,
+      "黄芪药材数量只能录入10g的倍数，如20g、30g等，请重新录入",
+    ],
     [{ pack_size: 10, origin_weight: 15 }, 0, true, "需录入10g的倍数"],
     [{ pack_size: 3, origin_weight: 2.5 }, 0, false, "需录入整数"],
     [{ pack_size: 5, origin_weight: 6, isNeedConvert: true }, 1.25, true, "需录入4g的倍数"],
@@ -174,7 +190,9 @@ describe("search result texts", () => {
     ["qg|qingui|秦归,xdg|xidanggui|西当归", "QG", "秦归"],
     ["a1|x, b2|y", "y", "y"],
     ["", "y", ""],
-  ])("alias %s with %s is tagged %s", (alias, q, tag) => expect(resultAliasTag(alias, q)).toBe(tag));
+  ])("alias %s with %s is tagged %s", (alias, q, tag) =>
+    expect(resultAliasTag(alias, q)).toBe(tag),
+  );
 });
 
 describe("the herb checks", () => {
@@ -183,20 +201,64 @@ describe("the herb checks", () => {
   const pharmacy = PharmacyLackInfoPharmacies.fromJson({ id: 1, allow_sj: false });
   const pharmacies = [PharmacyLackInfoPharmacies.fromJson({ id: 2 })];
 
-  it.each<[string, Record<string, unknown>[], { replace?: boolean; all?: boolean; form?: PrescriptionInfoManufactures }, number, string?]>([
-    ["a herb not found", [{ id: "0", origin_weight: 10 }, { id: "2", origin_weight: 0 }], {}, 0, "存在未找到药材，请删除后重新编辑"],
-    ["amounts of 0, named in order", [{ id: "1", name: "甲" }, { id: "2", name: "乙" }], {}, 0, "请输入甲、乙药品数量"],
+  it.each<
+    [
+      string,
+      Record<string, unknown>[],
+      { replace?: boolean; all?: boolean; form?: PrescriptionInfoManufactures },
+      number,
+      string?,
+    ]
+  >([
+    [
+      "a herb not found",
+      [
+        { id: "0", origin_weight: 10 },
+        { id: "2", origin_weight: 0 },
+      ],
+      {},
+      0,
+      "存在未找到药材，请删除后重新编辑",
+    ],
+    [
+      "amounts of 0, named in order",
+      [
+        { id: "1", name: "甲" },
+        { id: "2", name: "乙" },
+      ],
+      {},
+      0,
+      "请输入甲、乙药品数量",
+    ],
     ["lacking with replacements", [{ origin_weight: 5, isLack: true }], { replace: true }, 2],
     ["lacking with complete pharmacies", [{ origin_weight: 5, isLack: true }], { all: true }, 3],
-    ["lacking with nothing", [{ name: "人参", origin_weight: 5, isLack: true }], {}, 0, "人参药材缺药，请更换药材"],
-    ["a pack error", [{ origin_weight: 15, weight: 15, pack_size: 10 }], {}, 0, "药材规格数填写不规范，请重新填写"],
+    [
+      "lacking with nothing",
+      [{ name: "人参", origin_weight: 5, isLack: true }],
+      {},
+      0,
+      "人参药材缺药，请更换药材",
+    ],
+    [
+      "a pack error",
+      [{ origin_weight: 15, weight: 15, pack_size: 10 }],
+      {},
+      0,
+      "药材规格数填写不规范，请重新填写",
+    ],
     ["fresh ginger refused", [{ name: "生姜", origin_weight: 6 }], {}, 0, "药房不支持生姜饮片"],
     ["above 50", [{ origin_weight: 60 }], {}, 4],
     ["above 50 in a paste", [{ origin_weight: 60 }], { form: paste }, 1],
     ["fine", [{ origin_weight: 50 }], {}, 1],
   ])("%s", (_t, herbs, opts, code, message) => {
     const list = herbs.map(herb);
-    const result = checkHerbs(opts.all ? pharmacies : [], opts.form ?? form, pharmacy, opts.replace ? [list[0]!] : [], list);
+    const result = checkHerbs(
+      opts.all ? pharmacies : [],
+      opts.form ?? form,
+      pharmacy,
+      opts.replace ? [list[0]!] : [],
+      list,
+    );
     expect(result).toEqual(message === undefined ? { code } : { code, message });
   });
 
@@ -214,7 +276,9 @@ describe("the herb checks", () => {
     const other = herb({ id: "11", name: "川贝母", origin_weight: 3, weight: 3, isLack: true });
     const entered = herb({ id: "20", name: "党参", origin_weight: 10, weight: 10 });
     lack.replaceHerbs = [herb({ id: "20", name: "党参", unit: "克", isReplaceSelect: true })];
-    other.replaceHerbs = [herb({ id: "30", name: "浙贝母", unit: "袋", isReplaceSelect: true, origin_weight: 0 })];
+    other.replaceHerbs = [
+      herb({ id: "30", name: "浙贝母", unit: "袋", isReplaceSelect: true, origin_weight: 0 }),
+    ];
     const herbs = [lack, entered, other];
     let merged: string[] = [];
     let changed: string[] = [];

@@ -130,7 +130,10 @@ function packBase(herb: HerbEntity, nationalRate: number): number {
 
 /** The pack-error text of a row, in the one- or two-per-row wording. */
 export function packErrorText(herb: HerbEntity, nationalRate: number, double: boolean): string {
-  if (!formatToString(herb.packSize).includes(".") && formatToString(herb.originWeight).includes(".")) {
+  if (
+    !formatToString(herb.packSize).includes(".") &&
+    formatToString(herb.originWeight).includes(".")
+  ) {
     return "需录入整数";
   }
   const b = packBase(herb, nationalRate);

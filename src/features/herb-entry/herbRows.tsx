@@ -18,6 +18,7 @@ import type { HerbEntity } from "#/records/prescription/HerbEntity";
 import { Overlay } from "#/core/kit/Overlay";
 import { MyDurationView } from "#/widgets/keyboard/MyDurationView";
 import {
+  HerbKeyBoardType,
   packErrorText,
   PLACEHOLDER_ID,
   resultAliasTag,
@@ -117,7 +118,7 @@ const AmountInput = observer(function AmountInput({
   const field = c.numControllers[index];
   const error = !herb.isLack && isPackError(c.currentManufacture, herb);
   const greyed = double && herb.isLack;
-  const active = c.currentKeyboardType === "num" && c.keyboardIndex === index;
+  const active = c.currentKeyboardType === HerbKeyBoardType.num && c.keyboardIndex === index;
   return (
     <input
       ref={ref}
@@ -172,7 +173,12 @@ const SearchField = observer(function SearchField({
   );
 });
 
-function EntryRow({ controller: c, double, onShowHerbKeyboard, onImportTemplate }: RowProps & { double: boolean }) {
+function EntryRow({
+  controller: c,
+  double,
+  onShowHerbKeyboard,
+  onImportTemplate,
+}: RowProps & { double: boolean }) {
   return (
     <div className={double ? s.gridEntry : s.entryRow} data-testid="herb-entry-row">
       <SearchField c={c} isInsert={false} double={double} onTap={() => onShowHerbKeyboard(true)} />
@@ -195,14 +201,24 @@ function InsertRow({
   return (
     <div className={double ? s.gridEntry : s.entryRow} data-testid="herb-insert-row">
       <SearchField c={c} isInsert double={double} onTap={onShowInsertKeyboard} />
-      <button type="button" className={s.delete} aria-label="关闭插入" onClick={() => onRemoveHerb(index)}>
+      <button
+        type="button"
+        className={s.delete}
+        aria-label="关闭插入"
+        onClick={() => onRemoveHerb(index)}
+      >
         ×
       </button>
     </div>
   );
 }
 
-function tapHerb(c: SelectHerbsController, index: number, herb: HerbEntity, onEdit: (i: number) => void) {
+function tapHerb(
+  c: SelectHerbsController,
+  index: number,
+  herb: HerbEntity,
+  onEdit: (i: number) => void,
+) {
   CommonUtil.clearFocus();
   if (!herb.isLack && !isPackError(c.currentManufacture, herb)) onEdit(index);
 }
@@ -214,18 +230,34 @@ interface HerbRowProps extends RowProps {
   dragHandle?: ReactNode;
 }
 
-function SingleHerbRow({ controller: c, index, herb, onShowNumKeyboard, onRemoveHerb, onEditHerb, dragHandle }: HerbRowProps) {
+function SingleHerbRow({
+  controller: c,
+  index,
+  herb,
+  onShowNumKeyboard,
+  onRemoveHerb,
+  onEditHerb,
+  dragHandle,
+}: HerbRowProps) {
   const notFound = isNotFound(herb);
   const packError = !herb.isLack && isPackError(c.currentManufacture, herb);
   const special = specialText(c, herb);
   const repack = repackText(herb);
   return (
-    <div className={s.row} data-testid={`herb-row-${index}`} onClick={() => tapHerb(c, index, herb, onEditHerb)}>
+    <div
+      className={s.row}
+      data-testid={`herb-row-${index}`}
+      onClick={() => tapHerb(c, index, herb, onEditHerb)}
+    >
       <div className={s.rowMain}>
         {dragHandle}
         <div className={s.nameCol}>
           <div className={s.nameLine}>
-            {notFound ? <span className={s.marker}>未找到</span> : herb.isLack ? <span className={s.marker}>缺</span> : null}
+            {notFound ? (
+              <span className={s.marker}>未找到</span>
+            ) : herb.isLack ? (
+              <span className={s.marker}>缺</span>
+            ) : null}
             <span className={s.name}>{herb.name}</span>
             {repack !== "" ? <span className={s.small}> ({repack})</span> : null}
           </div>
@@ -245,7 +277,13 @@ function SingleHerbRow({ controller: c, index, herb, onShowNumKeyboard, onRemove
         </div>
         <div className={s.amountCol}>
           <div className={s.amountLine}>
-            <AmountInput c={c} index={index} herb={herb} double={false} onShowNumKeyboard={onShowNumKeyboard} />
+            <AmountInput
+              c={c}
+              index={index}
+              herb={herb}
+              double={false}
+              onShowNumKeyboard={onShowNumKeyboard}
+            />
             <span>{herb.unit}</span>
           </div>
           {isConverted(herb) ? (
@@ -269,13 +307,23 @@ function SingleHerbRow({ controller: c, index, herb, onShowNumKeyboard, onRemove
         </button>
       </div>
       {packError ? (
-        <div className={s.packError}>⚠ {packErrorText(herb, c.currentPharmacy.nationalRate, false)}</div>
+        <div className={s.packError}>
+          ⚠ {packErrorText(herb, c.currentPharmacy.nationalRate, false)}
+        </div>
       ) : null}
     </div>
   );
 }
 
-function SortableRow({ id, draggable, children }: { id: string; draggable: boolean; children: (handle: ReactNode) => ReactNode }) {
+function SortableRow({
+  id,
+  draggable,
+  children,
+}: {
+  id: string;
+  draggable: boolean;
+  children: (handle: ReactNode) => ReactNode;
+}) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
     id,
     disabled: !draggable,
@@ -293,7 +341,12 @@ function SortableRow({ id, draggable, children }: { id: string; draggable: boole
     </span>
   ) : null;
   return (
-    <div ref={setNodeRef} style={style} {...(draggable ? attributes : {})} {...(draggable ? listeners : {})}>
+    <div
+      ref={setNodeRef}
+      style={style}
+      {...(draggable ? attributes : {})}
+      {...(draggable ? listeners : {})}
+    >
       {children(handle)}
     </div>
   );
@@ -334,7 +387,13 @@ export const SingleLineHerbView = observer(function SingleLineHerbView(
                   ) : isInsert ? (
                     <InsertRow {...props} c={c} index={i} double={false} />
                   ) : (
-                    <SingleHerbRow {...props} c={c} index={i} herb={c.herbs[i] ?? herb} dragHandle={handle} />
+                    <SingleHerbRow
+                      {...props}
+                      c={c}
+                      index={i}
+                      herb={c.herbs[i] ?? herb}
+                      dragHandle={handle}
+                    />
                   )
                 }
               </SortableRow>
@@ -352,7 +411,14 @@ function rowKey(c: SelectHerbsController, herb: HerbEntity, i: number): string {
   return `${herb.id}${herb.name}#${c.numControllers[i]?.key ?? i}`;
 }
 
-function HerbCell({ controller: c, index, herb, onShowNumKeyboard, onRemoveHerb, onEditHerb }: HerbRowProps) {
+function HerbCell({
+  controller: c,
+  index,
+  herb,
+  onShowNumKeyboard,
+  onRemoveHerb,
+  onEditHerb,
+}: HerbRowProps) {
   const notFound = isNotFound(herb);
   const packError = isPackError(c.currentManufacture, herb);
   const status = notFound
@@ -364,7 +430,11 @@ function HerbCell({ controller: c, index, herb, onShowNumKeyboard, onRemoveHerb,
         : "";
   const info = [specialText(c, herb), repackText(herb)].filter((t) => t !== "").join(" ");
   return (
-    <div className={s.cell} data-testid={`herb-row-${index}`} onClick={() => tapHerb(c, index, herb, onEditHerb)}>
+    <div
+      className={s.cell}
+      data-testid={`herb-row-${index}`}
+      onClick={() => tapHerb(c, index, herb, onEditHerb)}
+    >
       <button
         type="button"
         className={s.delete}
@@ -378,10 +448,18 @@ function HerbCell({ controller: c, index, herb, onShowNumKeyboard, onRemoveHerb,
       </button>
       <div className={s.cellBody}>
         <div className={s.cellLine}>
-          <span className={`${s.cellName} ${herb.isLack || notFound ? s.grey : ""}`}>{herb.name}</span>
+          <span className={`${s.cellName} ${herb.isLack || notFound ? s.grey : ""}`}>
+            {herb.name}
+          </span>
           {herb.id !== "" ? (
             <span className={s.amountLine}>
-              <AmountInput c={c} index={index} herb={herb} double onShowNumKeyboard={onShowNumKeyboard} />
+              <AmountInput
+                c={c}
+                index={index}
+                herb={herb}
+                double
+                onShowNumKeyboard={onShowNumKeyboard}
+              />
               <span className={herb.isLack ? s.grey : ""}>{herb.unit}</span>
             </span>
           ) : null}
@@ -428,8 +506,11 @@ export const DoubleLineHerbView = observer(function DoubleLineHerbView(
     <div className={s.grid}>
       {rows.map((herb, i) => {
         if (i === rows.length - 1) return <EntryRow key="edit" {...props} c={c} double />;
-        if (herb.id === PLACEHOLDER_ID) return <InsertRow key="insert" {...props} c={c} index={i} double />;
-        return <HerbCell key={rowKey(c, herb, i)} {...props} c={c} index={i} herb={c.herbs[i] ?? herb} />;
+        if (herb.id === PLACEHOLDER_ID)
+          return <InsertRow key="insert" {...props} c={c} index={i} double />;
+        return (
+          <HerbCell key={rowKey(c, herb, i)} {...props} c={c} index={i} herb={c.herbs[i] ?? herb} />
+        );
       })}
     </div>
   );
@@ -448,7 +529,15 @@ function Highlighted({ name, q, entered }: { name: string; q: string; entered: b
 }
 
 /** One search result of the strip. */
-export function SearchHerbView({ herb, q, onTap }: { herb: HerbEntity; q: string; onTap: () => void }) {
+export function SearchHerbView({
+  herb,
+  q,
+  onTap,
+}: {
+  herb: HerbEntity;
+  q: string;
+  onTap: () => void;
+}) {
   const tag = resultAliasTag(herb.aliasFormat, q);
   return (
     <div className={s.result} role="button" data-testid="herb-result" onClick={onTap}>
@@ -479,14 +568,27 @@ export const ResultStrip = observer(function ResultStrip({
   return (
     <div className={s.strip} ref={ref} data-testid="herb-result-strip">
       {c.searchHerbs.map((herb, i) => (
-        <SearchHerbView key={`${herb.id}-${i}`} herb={herb} q={c.searchKey} onTap={() => onPick(i)} />
+        <SearchHerbView
+          key={`${herb.id}-${i}`}
+          herb={herb}
+          q={c.searchKey}
+          onTap={() => onPick(i)}
+        />
       ))}
     </div>
   );
 });
 
 /** A quick-amount cell: the value with at most 4 decimals and the unit. */
-export function SelectNumView({ value, unit, onTap }: { value: number; unit: string; onTap: () => void }) {
+export function SelectNumView({
+  value,
+  unit,
+  onTap,
+}: {
+  value: number;
+  unit: string;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className={s.quickAmount} onClick={onTap}>
       {formatToString(value)}

@@ -96,7 +96,10 @@ describe("ranking of the herb search", () => {
   });
 
   it("marks entered herbs and the pharmacies that carry a lacking one", () => {
-    const all = [herb({ id: "1", name: "人参", pinyin: "rs" }), herb({ id: "2", name: "人参须", pinyin: "rsx" })];
+    const all = [
+      herb({ id: "1", name: "人参", pinyin: "rs" }),
+      herb({ id: "2", name: "人参须", pinyin: "rsx" }),
+    ];
     const entered = herb({ id: "2", name: "人参须" });
     const list = new HerbSearchIndex().search(
       "rs",
@@ -126,10 +129,14 @@ describe("the prepared search against the plain one", () => {
   it("gives the same results, keystroke by keystroke, as herbs are entered", () => {
     const all = syntheticCatalogue(3000);
     const base = inputs(all, {
-      pharmacyHerbs: all.filter((_, i) => i % 7 !== 0).map((h, i) => priced(h.id, i % 11 === 0 ? "Lack" : "Available")),
+      pharmacyHerbs: all
+        .filter((_, i) => i % 7 !== 0)
+        .map((h, i) => priced(h.id, i % 11 === 0 ? "Lack" : "Available")),
       herbPharmacyList: all
         .filter((_, i) => i % 3 === 0)
-        .map((h, i) => AllHerbsPharmacyList.fromJson({ id: h.id, phids: [1, 2, 3].slice(0, (i % 3) + 1) })),
+        .map((h, i) =>
+          AllHerbsPharmacyList.fromJson({ id: h.id, phids: [1, 2, 3].slice(0, (i % 3) + 1) }),
+        ),
     });
     const index = new HerbSearchIndex();
     const json = (list: HerbEntity[]) => list.map((h) => JSON.stringify(h.toJson()));

@@ -209,7 +209,8 @@ export class HerbSearchIndex {
     const known = this.cache.get(q);
     if (known) return known;
     let candidates: readonly number[] | undefined;
-    for (let n = q.length - 1; n > 0 && !candidates; n--) candidates = this.cache.get(q.slice(0, n))?.matches;
+    for (let n = q.length - 1; n > 0 && !candidates; n--)
+      candidates = this.cache.get(q.slice(0, n))?.matches;
     const first = this.postings.get(q[0]!) ?? [];
     if (!candidates || candidates.length > first.length) candidates = first;
     const prepared = this.prepared;

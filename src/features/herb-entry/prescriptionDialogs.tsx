@@ -39,7 +39,11 @@ function ReplaceHerbsPage({
 }) {
   const [, redraw] = useState(0);
   return (
-    <div className={`${s.root} ${s.card}`} style={{ height: "auto" }} data-testid="replace-herbs-dialog">
+    <div
+      className={`${s.root} ${s.card}`}
+      style={{ height: "auto" }}
+      data-testid="replace-herbs-dialog"
+    >
       <div>以下药材缺药或者无货，系统已为您选择有货的相关药材，请您确认</div>
       <div className={s.groups}>
         {lackHerbs.map((herb, g) => (
@@ -125,7 +129,15 @@ export function multipliedWeight(weight: number, multiple: number): number {
   return product.toDecimalPlaces(1, Decimal.ROUND_HALF_UP).toNumber();
 }
 
-function WeightMultiples({ herbs, onDone, close }: { herbs: HerbEntity[]; onDone: () => void; close: () => void }) {
+function WeightMultiples({
+  herbs,
+  onDone,
+  close,
+}: {
+  herbs: HerbEntity[];
+  onDone: () => void;
+  close: () => void;
+}) {
   const [multiple, setMultiple] = useState(1);
   const total = herbs.reduce((sum, h) => sum.plus(String(h.weight)), new Decimal(0)).toNumber();
   const after = multipliedWeight(total, multiple);
@@ -133,11 +145,21 @@ function WeightMultiples({ herbs, onDone, close }: { herbs: HerbEntity[]; onDone
     <div>
       <div className={s.multiplesRow}>
         <span>选择修改倍数</span>
-        <button type="button" className={s.stepButton} aria-label="减少倍数" onClick={() => setMultiple(stepMultiple(multiple, false))}>
+        <button
+          type="button"
+          className={s.stepButton}
+          aria-label="减少倍数"
+          onClick={() => setMultiple(stepMultiple(multiple, false))}
+        >
           −
         </button>
         <span data-testid="multiple">{formatToString(multiple, { maxFractionDigits: 3 })}</span>
-        <button type="button" className={s.stepButton} aria-label="增加倍数" onClick={() => setMultiple(stepMultiple(multiple, true))}>
+        <button
+          type="button"
+          className={s.stepButton}
+          aria-label="增加倍数"
+          onClick={() => setMultiple(stepMultiple(multiple, true))}
+        >
           +
         </button>
       </div>
@@ -172,7 +194,9 @@ function multiplyAmountExact(a: number, b: number): number {
 }
 
 export function showWeightMultiplesDialog(herbs: HerbEntity[], onDone: () => void): void {
-  void Overlay.showDialog((close) => <WeightMultiples herbs={herbs} onDone={onDone} close={() => close()} />);
+  void Overlay.showDialog((close) => (
+    <WeightMultiples herbs={herbs} onDone={onDone} close={() => close()} />
+  ));
 }
 
 // ---- preparation method -----------------------------------------------------------------------
@@ -199,7 +223,11 @@ function PreparationMethodView({
   const [method, setMethod] = useState(methodsSelectable ? start : 0);
   const [similar, setSimilar] = useState(-1);
   return (
-    <div className={`${s.root} ${s.sheet}`} style={{ height: "auto" }} data-testid="preparation-method">
+    <div
+      className={`${s.root} ${s.sheet}`}
+      style={{ height: "auto" }}
+      data-testid="preparation-method"
+    >
       <div className={s.sheetHead}>
         <span style={{ width: 40 }} />
         <span className={s.sheetTitle}>{herb.name}</span>

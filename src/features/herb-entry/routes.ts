@@ -16,7 +16,10 @@ declare module "#/core/kit/routes" {
 }
 
 export const routes: FeatureRoute[] = [
-  { name: "/select_herbs_page", page: lazyPage(() => import("./SelectHerbsPage"), "SelectHerbsPage") },
+  {
+    name: "/select_herbs_page",
+    page: lazyPage(() => import("./SelectHerbsPage"), "SelectHerbsPage"),
+  },
   {
     name: "/update_picture_page",
     page: lazyPage(() => import("./UpdatePicturePage"), "UpdatePicturePage"),
