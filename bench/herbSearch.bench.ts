@@ -82,12 +82,22 @@ export async function run(): Promise<void> {
   const fast = median(prepared);
   const slow = median(plain);
   const ratio = slow / fast;
-  console.log(`herb search, ${all.length} catalogue herbs, ${TYPED.length} keystrokes a round, ${ROUNDS} rounds`);
-  console.log(`  preparing          ${median(preparing).toFixed(3).padStart(8)} ms once per pharmacy`);
-  console.log(`  prepared lookups   ${fast.toFixed(3).padStart(8)} ms a keystroke (median of rounds)`);
+  console.log(
+    `herb search, ${all.length} catalogue herbs, ${TYPED.length} keystrokes a round, ${ROUNDS} rounds`,
+  );
+  console.log(
+    `  preparing          ${median(preparing).toFixed(3).padStart(8)} ms once per pharmacy`,
+  );
+  console.log(
+    `  prepared lookups   ${fast.toFixed(3).padStart(8)} ms a keystroke (median of rounds)`,
+  );
   console.log(`  linear scans       ${slow.toFixed(3).padStart(8)} ms a keystroke`);
   console.log(`  goal: at most 1 ms a keystroke: ${fast <= 1 ? "met" : "MISSED"}`);
-  console.log(`  goal: at least 10x faster (${ratio.toFixed(1)}x): ${ratio >= 10 ? "met" : "MISSED"}`);
+  console.log(
+    `  goal: at least 10x faster (${ratio.toFixed(1)}x): ${ratio >= 10 ? "met" : "MISSED"}`,
+  );
   console.log(`  same results: ${identical ? "yes" : "NO"}`);
-  console.log(`  (machine reference: 10^7 additions took ${machineReference().toFixed(0)} ms; about 10 ms on an idle core)`);
+  console.log(
+    `  (machine reference: 10^7 additions took ${machineReference().toFixed(0)} ms; about 10 ms on an idle core)`,
+  );
 }

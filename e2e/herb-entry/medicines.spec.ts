@@ -21,15 +21,24 @@ test.describe("patent medicines", () => {
 
     await expect(top.getByTestId("medicines-page")).toBeVisible();
     await expect(top.getByTestId("selected-medicine")).toContainText("连花清瘟胶囊");
-    await expect(top.getByTestId("selected-medicine")).toContainText("口服，饭后，一日一次，一次1粒");
+    await expect(top.getByTestId("selected-medicine")).toContainText(
+      "口服，饭后，一日一次，一次1粒",
+    );
     await top.getByTestId("app-bar-right").click();
     const result = (await picker.resultOrNothing()) as Record<string, unknown>[];
     expect(result).toEqual([
-      expect.objectContaining({ name: "连花清瘟胶囊", dose: 2, pharmacy_id: 1, usage: "口服，饭后，一日一次，一次1粒" }),
+      expect.objectContaining({
+        name: "连花清瘟胶囊",
+        dose: 2,
+        pharmacy_id: 1,
+        usage: "口服，饭后，一日一次，一次1粒",
+      }),
     ]);
   });
 
-  test("leaving without saving leaves the editor's records as they were", async ({ signedIn: page }) => {
+  test("leaving without saving leaves the editor's records as they were", async ({
+    signedIn: page,
+  }) => {
     const picker = new HerbPickerScreen(page);
     await picker.openHome();
     await picker.openRoute("/follow_up_agreement_page", {
@@ -41,6 +50,10 @@ test.describe("patent medicines", () => {
     await top.locator(".adm-nav-bar-back").click();
     await page.getByRole("button", { name: "取消" }).click();
     expect(await picker.resultOrNothing()).toBe("nothing");
-    expect(await page.evaluate(() => (window.__herbPickerArgs as { list: { dose: number }[] }).list[0]!.dose)).toBe(1);
+    expect(
+      await page.evaluate(
+        () => (window.__herbPickerArgs as { list: { dose: number }[] }).list[0]!.dose,
+      ),
+    ).toBe(1);
   });
 });

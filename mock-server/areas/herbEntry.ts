@@ -136,8 +136,7 @@ export function parseHerbText(input: string) {
   for (const m of input.matchAll(ITEM)) {
     const name = m[1]!;
     const weight = Number(m[2]);
-    const known =
-      byName(name) ?? herbCatalogue().find((h) => h.alias.split(/[,|]/).includes(name));
+    const known = byName(name) ?? herbCatalogue().find((h) => h.alias.split(/[,|]/).includes(name));
     herbs.push({
       id: known?.id ?? "0",
       name: known?.name ?? name,
@@ -256,7 +255,8 @@ function pharmacyRows(m: MedicineRecord) {
     pharmacy_id: String(p.id),
     pharmacy_name: p.name,
     price: (m.seed.price * (p.id === 1 ? 1 : p.id === 2 ? 1.05 : 0.92)).toFixed(2),
-    stock: p.id === 2 ? "" : p.id === 3 && m.className === "心脑血管" ? "0" : String(20 + (m.id % 7)),
+    stock:
+      p.id === 2 ? "" : p.id === 3 && m.className === "心脑血管" ? "0" : String(20 + (m.id % 7)),
     starnum100: String(Math.max(0, m.seed.star - (p.id - 1) * 12)),
     medicine_usage_must: m.seed.usageMust && p.id !== 2 ? "Y" : "N",
   }));
@@ -576,7 +576,10 @@ export const area: MockArea<HerbEntrySlice> = {
       const input = ctx.input(req) as Input;
       const ids = Array.isArray(input["drug_ids"]) ? (input["drug_ids"] as unknown[]).map(int) : [];
       const slice = ctx.state(req).herbEntry;
-      slice.recentMedicineIds = [...ids, ...slice.recentMedicineIds.filter((i) => !ids.includes(i))].slice(0, 20);
+      slice.recentMedicineIds = [
+        ...ids,
+        ...slice.recentMedicineIds.filter((i) => !ids.includes(i)),
+      ].slice(0, 20);
       return ok();
     });
 
@@ -594,7 +597,9 @@ export const area: MockArea<HerbEntrySlice> = {
       const cls = FORMULA_CLASSES.find((c) => c.type === type);
       if (!cls) return ok({ lists: [] });
       const from = (page - 1) * FORMULA_PAGE;
-      const lists = cls.cpms.slice(from, from + FORMULA_PAGE).map((_, i) => formulaJson(cls, from + i));
+      const lists = cls.cpms
+        .slice(from, from + FORMULA_PAGE)
+        .map((_, i) => formulaJson(cls, from + i));
       return ok({ lists });
     });
 

@@ -167,7 +167,7 @@ export function SpeedRecordingView({
       <div className={s.speedActions}>
         {canImageOcr ? (
           <button type="button" className={s.textButton} onClick={showPictureDialog}>
-            📷 图片识别
+            图片识别
           </button>
         ) : (
           <span />
