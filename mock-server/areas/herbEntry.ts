@@ -1,4 +1,5 @@
 import type { FastifyInstance, RouteHandlerMethod } from "fastify";
+import { pinyin } from "pinyin-pro";
 import { herbCatalogue, type CatalogueHerb } from "../data/herbCatalogue";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
@@ -409,6 +410,13 @@ function usagesJson() {
 
 const CLASS_PAGE = 10;
 
+/** Initials and full pinyin of a name, as the medicine and formula searches match them. */
+function searchPinyin(name: string): string {
+  const first = pinyin(name, { pattern: "first", toneType: "none", type: "array" }).join("");
+  const full = pinyin(name, { toneType: "none", type: "array" }).join("");
+  return `${first} ${full}`;
+}
+
 /** Registers a path another area may also serve (the editor shares several with the picker). */
 function shared(
   app: FastifyInstance,
@@ -555,13 +563,21 @@ export const area: MockArea<HerbEntrySlice> = {
 
     app.get("/api/doctor/prescription/v2/medicines", async (req) => {
       const q = text((ctx.input(req) as Input)["medicineName"]).trim();
-      const found = medicines().filter((m) => m.name.includes(q) || m.merchant.includes(q));
+      const lower = q.toLowerCase();
+      const found = medicines().filter(
+        (m) => m.name.includes(q) || m.merchant.includes(q) || searchPinyin(m.name).includes(lower),
+      );
       return ok({ medicines: found.map(medicineJson) });
     });
 
     app.get("/api/doctor/prescription/cpms", async (req) => {
       const q = text((ctx.input(req) as Input)["productName"]).trim();
-      return ok({ cpms: allFormulas().filter((f) => f.name.includes(q)) });
+      const lower = q.toLowerCase();
+      return ok({
+        cpms: allFormulas().filter(
+          (f) => f.name.includes(q) || searchPinyin(f.name).includes(lower),
+        ),
+      });
     });
 
     app.get("/api/doctor/prescription/lru/drugs", async (req) => {

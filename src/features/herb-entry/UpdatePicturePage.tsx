@@ -244,70 +244,67 @@ export function UpdatePicturePage() {
   return (
     <div className={s.root} style={{ background: "#000" }} data-testid="update-picture-page">
       <MyAppBar title="上传图片" />
-      <div
-        ref={areaRef}
-        style={{
-          flex: 1,
-          position: "relative",
-          minHeight: 0,
-          touchAction: "none",
-          overflow: "hidden",
-        }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={endDrag}
-        onPointerCancel={endDrag}
-        data-testid="crop-area"
-      >
-        {!displayRect || !decoded ? (
-          <div
-            style={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <SpinLoading color="white" />
-          </div>
-        ) : (
-          <>
-            <img
-              src={decoded.url}
-              alt="处方照片"
-              draggable={false}
+      <div style={{ flex: 1, position: "relative", minHeight: 0 }}>
+        {/* Inset so that the corner handles stay whole on screen. */}
+        <div
+          ref={areaRef}
+          style={{ position: "absolute", inset: 14, touchAction: "none" }}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={endDrag}
+          onPointerCancel={endDrag}
+          data-testid="crop-area"
+        >
+          {!displayRect || !decoded ? (
+            <div
               style={{
                 position: "absolute",
-                left: displayRect.left,
-                top: displayRect.top,
-                width: width(displayRect),
-                height: height(displayRect),
+                inset: 0,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
               }}
-            />
-            <canvas
-              ref={canvasRef}
-              style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
-            />
-            {handles.map(([x, y], i) => (
-              <span
-                key={i}
+            >
+              <SpinLoading color="white" />
+            </div>
+          ) : (
+            <>
+              <img
+                src={decoded.url}
+                alt="处方照片"
+                draggable={false}
                 style={{
                   position: "absolute",
-                  left: x! - 10,
-                  top: y! - 10,
-                  width: 20,
-                  height: 20,
-                  borderRadius: "50%",
-                  background: "#fff",
-                  border: "2px solid #3478f6",
-                  boxSizing: "border-box",
-                  pointerEvents: "none",
+                  left: displayRect.left,
+                  top: displayRect.top,
+                  width: width(displayRect),
+                  height: height(displayRect),
                 }}
               />
-            ))}
-          </>
-        )}
+              <canvas
+                ref={canvasRef}
+                style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
+              />
+              {handles.map(([x, y], i) => (
+                <span
+                  key={i}
+                  style={{
+                    position: "absolute",
+                    left: x! - 10,
+                    top: y! - 10,
+                    width: 20,
+                    height: 20,
+                    borderRadius: "50%",
+                    background: "#fff",
+                    border: "2px solid #3478f6",
+                    boxSizing: "border-box",
+                    pointerEvents: "none",
+                  }}
+                />
+              ))}
+            </>
+          )}
+        </div>
       </div>
       <div
         className={s.buttons}
