@@ -30,7 +30,7 @@ test.describe("patent medicines", () => {
       expect.objectContaining({
         name: "连花清瘟胶囊",
         dose: 2,
-        pharmacy_id: 1,
+        pharmacy_id: 201,
         usage: "口服，饭后，一日一次，一次1粒",
       }),
     ]);

@@ -29,7 +29,7 @@ test.describe("the herb picker", () => {
     expect(result.herbs).toEqual([
       expect.objectContaining({ name: "当归", origin_weight: 10, weight: 10, unit: "g" }),
     ]);
-    expect(result.currentPharmacy).toMatchObject({ id: 1 });
+    expect(result.currentPharmacy).toMatchObject({ id: 201 });
   });
 
   test("the back gesture asks whether to save and leaving without saving hands nothing back", async ({

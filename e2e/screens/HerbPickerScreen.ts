@@ -56,7 +56,7 @@ export class HerbPickerScreen {
     await this.openRoute("/select_herbs_page", {
       prescription,
       currentManufacture: { id: 1, name: "饮片" },
-      currentPharmacy: { id: 1, name: "清和堂大药房", national_rate: 0 },
+      currentPharmacy: { id: 201, name: "杭州同仁堂国药馆", national_rate: 0 },
       ...extra,
     });
     await expect(this.top.getByTestId("select-herbs-page")).toBeVisible();

@@ -8,13 +8,14 @@ import type { MockArea } from "../types";
 /**
  * The herb picker's server side: each pharmacy's prices and stock of the catalogue, the
  * pharmacies per herb, replacements for lacking herbs, pharmacies that have every herb, preparation
- * methods and similar herbs, template storing, text recognition of "名称 重量 单位" lists; and the
+ * methods and similar herbs, text recognition of "名称 重量 单位" lists; and the
  * patent-medicine and agreement-formula pages: classes, searches, recent medicines, goods
  * detail, leaflets, the usage options and the medicine price check.
  *
- * Pharmacies: 1 清和堂大药房 lacks 人参, 川贝母 and 全蝎 (人参 and 川贝母 have replacements, 全蝎
- * none); 2 同仁济大药房 and 3 康泰中药房 have everything. Under the granule form (id 2) pharmacy 1
- * sells national-standard granules and 三七粉 in 3 g bags.
+ * Pharmacies (the all-pharmacy selection's): 201 lacks 人参, 川贝母 and 全蝎, 203 lacks 全蝎, the
+ * others have everything. Under the granule form (id 2) pharmacy 201 sells national-standard
+ * granules and 三七粉 in 3 g bags; pharmacy 205 has none of the heart medicines in stock. The replacements, the complete pharmacies, the specification, the template store
+ * and the price check are the editor's paths (its area answers them for the picker too).
  */
 
 interface Pharmacy {
@@ -23,17 +24,14 @@ interface Pharmacy {
   lacks: string[];
 }
 
+// The pharmacies of the stand-in server's all-pharmacy selection (pharmacies area), by id.
 const PHARMACIES: Pharmacy[] = [
-  { id: 1, name: "清和堂大药房", lacks: ["人参", "川贝母", "全蝎"] },
-  { id: 2, name: "同仁济大药房", lacks: [] },
-  { id: 3, name: "康泰中药房", lacks: [] },
+  { id: 201, name: "杭州同仁堂国药馆", lacks: ["人参", "川贝母", "全蝎"] },
+  { id: 202, name: "方回春堂中药房", lacks: [] },
+  { id: 203, name: "胡庆余堂智慧药房", lacks: ["全蝎"] },
+  { id: 204, name: "张同泰代煎中心", lacks: [] },
+  { id: 205, name: "九州通中药房", lacks: [] },
 ];
-
-const REPLACEMENTS: Record<string, string[]> = {
-  人参: ["党参", "太子参"],
-  川贝母: ["浙贝母"],
-  全蝎: [],
-};
 
 const SIMILAR: Record<string, string[]> = {
   党参: ["太子参", "党参片"],
@@ -74,9 +72,9 @@ function byName(name: string): CatalogueHerb | undefined {
 /** The pharmacy's record of one catalogue herb under a dosage form. */
 function pricedHerb(pharmacy: Pharmacy, manufactureId: number, herb: CatalogueHerb) {
   const lacking = pharmacy.lacks.includes(herb.name);
-  const factor = pharmacy.id === 1 ? 1 : pharmacy.id === 2 ? 1.1 : 0.95;
+  const factor = pharmacy.id === 201 ? 1 : pharmacy.id === 202 ? 1.1 : 0.95;
   const granule = manufactureId === 2;
-  const bagged = granule && pharmacy.id === 1 && herb.name === "三七粉";
+  const bagged = granule && pharmacy.id === 201 && herb.name === "三七粉";
   const price = (Number(herb.price) * factor).toFixed(3);
   return {
     id: herb.id,
@@ -100,30 +98,6 @@ function pricedHerb(pharmacy: Pharmacy, manufactureId: number, herb: CatalogueHe
 
 function pharmacyOf(id: unknown): Pharmacy {
   return PHARMACIES.find((p) => p.id === int(id)) ?? PHARMACIES[0]!;
-}
-
-function pharmacyRecord(p: Pharmacy) {
-  return {
-    id: p.id,
-    name: p.name,
-    logo_image: "",
-    is_default: p.id === 1 ? "Y" : "N",
-    minimal_weight: 0,
-    is_can_pres_secret: "Y",
-    national_rate: p.id === 1 ? 1.25 : 0,
-    allow_sj: p.id !== 3,
-    selected_herbs: [],
-    lack_info: [],
-  };
-}
-
-/** "{1001:10.0,1002:12.5}" or "1001:10.0,1002:12.5" into ids. */
-function idsOf(list: string): string[] {
-  return list
-    .replace(/[{}]/g, "")
-    .split(",")
-    .map((item) => item.split(":")[0]?.trim() ?? "")
-    .filter((id) => id !== "");
 }
 
 // ---- text recognition ----------------------------------------------------------------------
@@ -250,7 +224,7 @@ function medicines(): MedicineRecord[] {
   return medicineRecords;
 }
 
-/** The pharmacies offering a medicine; 康泰 has none of the heart medicines in stock. */
+/** The pharmacies offering a medicine. */
 function pharmacyRows(m: MedicineRecord) {
   return PHARMACIES.map((p) => ({
     pharmacy_id: String(p.id),
@@ -275,7 +249,7 @@ function medicineJson(m: MedicineRecord) {
     merchant: m.merchant,
     stock: first.stock,
     starnum100: first.starnum100,
-    pharmacy_id: 1,
+    pharmacy_id: 201,
     pharmacy_name: first.pharmacy_name,
     medicine_usage_must: first.medicine_usage_must,
     show_detail: "Y",
@@ -466,49 +440,6 @@ export const area: MockArea<HerbEntrySlice> = {
       }),
     );
 
-    shared(app, "GET", "/api/doctor/prescription/v3/getpharmacy", async (req) => {
-      const input = ctx.input(req) as Input;
-      const ids = idsOf(text(input["herbIds"]));
-      const names = ids.map((id) => herbCatalogue().find((h) => h.id === id)?.name ?? "");
-      const complete = PHARMACIES.filter((p) => !names.some((n) => p.lacks.includes(n)));
-      return ok({ pharmacies: complete.map(pharmacyRecord), top_max: 3 });
-    });
-
-    shared(app, "POST", "/api/doctor/prescription/replace_herbs", async (req) => {
-      const input = ctx.input(req) as Input;
-      const ids = Array.isArray(input["herbs"]) ? (input["herbs"] as unknown[]).map(text) : [];
-      const pharmacy = pharmacyOf(input["pharmacy_id"]);
-      const mid = int(input["mid"]);
-      const herbs = ids.map((id, g) => {
-        const herb = herbCatalogue().find((h) => h.id === id);
-        const candidates = (REPLACEMENTS[herb?.name ?? ""] ?? [])
-          .map(byName)
-          .filter((h): h is CatalogueHerb => h !== undefined)
-          .map((h) => pricedHerb(pharmacy, mid, h));
-        return { herb_id: int(id), group_id: g + 1, relations: [], herbs: candidates };
-      });
-      return ok({ herbs });
-    });
-
-    shared(app, "GET", "/api/doctor/prescription/manufacture/specification", async (req) => {
-      const input = ctx.input(req) as Input;
-      if (int(input["pharmacy_id"]) === 0) return fail(400, "请选择药房");
-      return ok({
-        specification: {
-          packing_specification: [],
-          powder_mesh_specification: [],
-          min_finished_weight: 0,
-          max_finished_weight: 0,
-          finished_product_rate: 0,
-          per_dose_pack: 2,
-          double_dose_max_pack: 4,
-          single_dose_not_edit_tip: "",
-          can_special_manufacture: true,
-          cancel_special_manufacture_tip: false,
-        },
-      });
-    });
-
     app.get("/api/doctor/prescription/herb/edit_options", async (req) => {
       const input = ctx.input(req) as Input;
       const herb = herbCatalogue().find((h) => h.id === text(input["herb_id"]));
@@ -520,16 +451,6 @@ export const area: MockArea<HerbEntrySlice> = {
         .filter((h): h is CatalogueHerb => h !== undefined && !exists.has(h.id))
         .map((h) => pricedHerb(pharmacy, int(input["manufacture_id"]), h));
       return ok({ special_manufactures: METHODS, similar_herbs: similar });
-    });
-
-    shared(app, "POST", "/api/refactor/doctor/prescription_template/store", async (req) => {
-      const input = ctx.input(req) as Input;
-      const name = text(input["name"]).trim();
-      if (name === "") return fail(400, "请输入模版名称");
-      const herbs = Array.isArray(input["herbs"]) ? (input["herbs"] as unknown[]) : [];
-      if (herbs.length === 0) return fail(400, "请先添加药材");
-      ctx.state(req).herbEntry.templates.push({ name, herbs });
-      return ok(undefined, "保存成功");
     });
 
     app.post("/api/doctor/prescription/ocr/herbs", async (req) => {
@@ -631,56 +552,5 @@ export const area: MockArea<HerbEntrySlice> = {
     });
 
     shared(app, "GET", "/api/doctor/prescription/getUsages/v2", async () => ok(usagesJson()));
-
-    // The medicine check of the patent-medicine page: out of stock at the chosen pharmacy, a
-    // pharmacy without the medicine, or a structured usage left empty are refused with data.
-    shared(app, "POST", "/api/refactor/doctor/prescription/calculate/price", async (req) => {
-      const input = ctx.input(req) as Input;
-      let list: Record<string, unknown>[] = [];
-      try {
-        const parsed: unknown = JSON.parse(text(input["medicines"]) || "[]");
-        if (Array.isArray(parsed)) list = parsed as Record<string, unknown>[];
-      } catch {
-        return fail(400, "参数错误");
-      }
-      const lack: { id: number; name: string }[] = [];
-      const change: { id: number; name: string }[] = [];
-      const usageErrors: { id: number; name: string; msg: string }[] = [];
-      let medicinePrice = 0;
-      for (const item of list) {
-        const id = int(item["id"]);
-        const m = medicines().find((x) => x.id === id);
-        const name = text(item["name"]);
-        if (!m) {
-          change.push({ id, name });
-          continue;
-        }
-        const row = pharmacyRows(m).find((r) => int(r.pharmacy_id) === int(item["pharmacy_id"]));
-        if (!row) change.push({ id, name });
-        else if (row.stock === "0") lack.push({ id, name });
-        if (row?.medicine_usage_must === "Y" && text(item["usage_method"]) === "") {
-          usageErrors.push({ id, name, msg: "请填写用法用量" });
-        }
-        medicinePrice += Number(row?.price ?? 0) * int(item["dose"]);
-      }
-      const priceData = {
-        herbAry: [],
-        medicineAry: [],
-        cpmAry: [],
-        medicineErrIdAry: lack,
-        cpmErrIdAry: [],
-        replacePharmacyMedicines: change,
-        medicineUsageErrors: usageErrors,
-        herbPrice: 0,
-        manuPrice: 0,
-        medicinePrice: Number(medicinePrice.toFixed(2)),
-        cpmPrice: 0,
-        servPriceInfo: { charge_type: "" },
-      };
-      if (lack.length + change.length + usageErrors.length > 0) {
-        return { success: false, code: 422, msg: "部分药品无法开具", data: priceData };
-      }
-      return ok(priceData);
-    });
   },
 };

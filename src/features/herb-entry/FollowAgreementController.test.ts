@@ -97,20 +97,21 @@ describe("the medicine price check", () => {
 
   it("accepts a good selection and marks the refused medicines with data", async () => {
     const c = new FollowAgreementController();
-    const ok = await detail(c, 3001, 1);
+    const ok = await detail(c, 3001, 201);
+    ok.usage = "口服，饭后，一日三次，一次4粒";
     let result: boolean | undefined;
     await c.postMedicinePrescriptionCalculatePrice([ok], (r) => (result = r));
     expect(result).toBe(true);
-    // 康泰 has no heart medicines in stock.
-    const out = await detail(c, 3201, 3);
-    await c.postMedicinePrescriptionCalculatePrice([ok, out], (r) => (result = r));
+    // A medicine whose pharmacy asks for a usage, sent without one.
+    const bare = await detail(c, 3002, 201);
+    await c.postMedicinePrescriptionCalculatePrice([ok, bare], (r) => (result = r));
     expect(result).toBe(false);
-    expect(c.priceEntity.medicineErrIdAry.map((e) => e.id)).toEqual([3201]);
+    expect(c.priceEntity.medicineUsageErrors.map((e) => e.id)).toEqual([3002]);
   });
 
   it("says why when a refusal carries no data", async () => {
     const c = new FollowAgreementController();
-    const m = await detail(c, 3001, 1);
+    const m = await detail(c, 3001, 201);
     api.failNext({
       path: "/api/refactor/doctor/prescription/calculate/price",
       body: { success: false, code: 400, msg: "药品已下架" },

@@ -2,7 +2,7 @@ import { BaseController } from "#/core/base/BaseController";
 import { Nav } from "#/core/kit/Navigator";
 import { Get, type RegistrableType } from "#/core/kit/Registry";
 import type { BaseEntity } from "#/core/net/BaseEntity";
-import { CommonUtil } from "#/core/util/CommonUtil";
+import { CommonUtil } from "#/core/session/CommonUtil";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { Log } from "#/core/util/Log";
 import { SpUtil } from "#/core/util/SpUtil";

@@ -4,7 +4,7 @@ import { Nav, useBackHandler, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { ports } from "#/core/platform/ports";
-import { CommonUtil } from "#/core/util/CommonUtil";
+import { CommonUtil } from "#/core/session/CommonUtil";
 import { formatToString } from "#/core/util/DoubleExtension";
 import { KeyboardUtil } from "#/core/util/KeyboardUtil";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
@@ -253,9 +253,9 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
   // ---- shortcuts ------------------------------------------------------------------------------
 
   const loadTemplate = async () => {
-    // The template page takes the patient record itself as its argument.
-    const patient = c.followPrescriptionController.patient as unknown as Record<string, unknown>;
-    const herbs = await Nav.toNamed("/import_template_page", patient);
+    const herbs = await Nav.toNamed("/import_template_page", {
+      patient: c.followPrescriptionController.patient,
+    });
     if (Array.isArray(herbs) && herbs.length > 0) await c.importHerbs(herbs as HerbEntity[]);
   };
 

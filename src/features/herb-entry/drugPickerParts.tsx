@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { Overlay } from "#/core/kit/Overlay";
 import { ports } from "#/core/platform/ports";
-import { CommonUtil } from "#/core/util/CommonUtil";
+import { CommonUtil } from "#/core/session/CommonUtil";
 import { KeyboardUtil } from "#/core/util/KeyboardUtil";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { LetterKeyboard } from "#/widgets/keyboard/LetterKeyboard";

@@ -11,7 +11,7 @@ import {
 } from "@dnd-kit/core";
 import { SortableContext, useSortable, verticalListSortingStrategy } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
-import { CommonUtil } from "#/core/util/CommonUtil";
+import { CommonUtil } from "#/core/session/CommonUtil";
 import { formatToString } from "#/core/util/DoubleExtension";
 import { isPackError } from "#/core/util/PrescriptionUtil";
 import type { HerbEntity } from "#/records/prescription/HerbEntity";
