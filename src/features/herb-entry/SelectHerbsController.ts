@@ -1,4 +1,3 @@
-import { BaseController } from "#/core/base/BaseController";
 import { Nav } from "#/core/kit/Navigator";
 import { Get, type RegistrableType } from "#/core/kit/Registry";
 import type { BaseEntity } from "#/core/net/BaseEntity";
@@ -27,8 +26,8 @@ import { PrescriptionOcrHerbsEntity } from "#/records/prescription/PrescriptionO
 import { ReplaceHerbsEntity } from "#/records/prescription/ReplaceHerbsEntity";
 import type { JsonMap } from "#/records/json";
 import "#/records/prescription";
+import { BasePrescriptionController, type HerbCheckCode } from "#/features/prescription-editor";
 import { herbEntryApi } from "./api";
-import { changeReplaceHerbs, checkHerbs, type HerbCheckCode } from "./herbChecks";
 import {
   addedAmountText,
   amountText,
@@ -109,8 +108,8 @@ export interface FocusRequest {
 
 export const PRICE_FAILED_TIP = "药房价格和库存获取失败，点击重试";
 
-export class SelectHerbsController extends BaseController {
-  static readonly typeName = "SelectHerbsController";
+export class SelectHerbsController extends BasePrescriptionController {
+  static override typeName = "SelectHerbsController";
 
   readonly followControllerTag: string | undefined;
   private readonly args: SelectHerbsArguments;
@@ -472,19 +471,27 @@ export class SelectHerbsController extends BaseController {
   save(onResult: (code: HerbCheckCode) => void): void {
     const at = this.placeholderIndex();
     if (at >= 0) void this.removeHerb(at);
-    const { code, message } = checkHerbs(
+    const code = this.checkHerbs(
       this.allHerbPharmacies,
       this.currentManufacture,
       this.currentPharmacy,
       this.replaceableHerbs,
       this.herbs.filter((h) => h.id !== PLACEHOLDER_ID),
     );
-    if (code === 0) {
-      if (message) ToastUtils.show(message);
-      return;
-    }
+    if (code === 0) return;
     if (code === 1) this.saveComplete();
     else onResult(code);
+  }
+
+  /**
+   * The names for the over-weight confirmation: the herbs whose entered amount is above 50, the
+   * same test that raised the code, so the dialog always names them.
+   */
+  override getOverWeightHerbsName(herbs: readonly HerbEntity[]): string {
+    return herbs
+      .filter((h) => h.originWeight > 50)
+      .map((h) => h.name)
+      .join("、");
   }
 
   saveComplete(): void {
@@ -736,7 +743,7 @@ export class SelectHerbsController extends BaseController {
   async replaceHerbs(list: readonly HerbEntity[]): Promise<void> {
     let merged: HerbEntity[] = [];
     let unitChanged: HerbEntity[] = [];
-    changeReplaceHerbs(list, this.herbs, (m, u) => {
+    this.changeReplaceHerbs(list, this.herbs, (m, u) => {
       merged = m;
       unitChanged = u;
     });

@@ -20,7 +20,7 @@ import { ListAttachDialog } from "#/widgets/ListAttachDialog";
 import { NotificationHtmlText } from "#/widgets/NotificationHtmlText";
 import { LetterKeyboard } from "#/widgets/keyboard/LetterKeyboard";
 import { NumKeyBoardView } from "#/widgets/keyboard/NumKeyBoardView";
-import { overWeightHerbsName } from "./herbChecks";
+import { PrescriptionMixin } from "#/features/prescription-editor";
 import {
   AMOUNT_KEYPAD,
   amountAllowsDecimal,
@@ -33,12 +33,7 @@ import {
   totalLine,
 } from "./herbEntryRules";
 import { DoubleLineHerbView, ResultStrip, SelectNumView, SingleLineHerbView } from "./herbRows";
-import {
-  showOverWeightDialog,
-  showPreparationMethodDialog,
-  showReplaceHerbsDialog,
-  showWeightMultiplesDialog,
-} from "./prescriptionDialogs";
+import { showPreparationMethodDialog } from "./preparationMethodView";
 import {
   PRICE_FAILED_TIP,
   SelectHerbsController,
@@ -222,10 +217,15 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
     closeKeyboard();
     c.save((code) => {
       if (code === 2)
-        showReplaceHerbsDialog(c.replaceableHerbs, () => void c.replaceHerbs(c.replaceableHerbs));
+        PrescriptionMixin.showReplaceHerbsDialog(
+          () => void c.replaceHerbs(c.replaceableHerbs),
+          c.replaceableHerbs,
+        );
       else if (code === 3) changePharmacy(true);
       else if (code === 4)
-        showOverWeightDialog(overWeightHerbsName(c.herbs), () => c.saveComplete());
+        PrescriptionMixin.showOverWeightDialog(c.getOverWeightHerbsName(c.herbs), () =>
+          c.saveComplete(),
+        );
     });
   };
 
@@ -346,7 +346,7 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
         ToastUtils.show("请先添加药材");
         return;
       }
-      showWeightMultiplesDialog(c.herbs, () => {
+      PrescriptionMixin.showWeightMultiplesDialog(c.herbs, () => {
         LoadingUtil.showLoading();
         c.herbs.forEach((h, idx) => {
           const field = c.numControllers[idx];
@@ -425,9 +425,9 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
             className={s.tipText}
             role="button"
             onClick={() =>
-              showReplaceHerbsDialog(
-                c.replaceableHerbs,
+              PrescriptionMixin.showReplaceHerbsDialog(
                 () => void c.replaceHerbs(c.replaceableHerbs),
+                c.replaceableHerbs,
               )
             }
           >

@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { HerbEntity } from "#/records/prescription/HerbEntity";
 import "#/records/prescription";
 import { numKeyDigit, numKeyDot } from "#/widgets/keyboard/keypadRules";
-import { changeReplaceHerbs, checkHerbs, overWeightHerbsName } from "./herbChecks";
 import {
   AMOUNT_KEYPAD,
   amountAllowsDecimal,
@@ -21,8 +20,6 @@ import {
   selectedHerbsText,
   totalLine,
 } from "./herbEntryRules";
-import { PharmacyLackInfoPharmacies } from "#/records/prescription/PharmacyLackInfoEntity";
-import { PrescriptionInfoManufactures } from "#/records/prescription/PrescriptionInfoEntity";
 
 function herb(fields: Record<string, unknown>): HerbEntity {
   return HerbEntity.fromJson({ id: "1", name: "黄芪", unit: "g", ...fields });
@@ -193,104 +190,4 @@ describe("search result texts", () => {
   ])("alias %s with %s is tagged %s", (alias, q, tag) =>
     expect(resultAliasTag(alias, q)).toBe(tag),
   );
-});
-
-describe("the herb checks", () => {
-  const form = PrescriptionInfoManufactures.fromJson({ id: 1, name: "饮片" });
-  const paste = PrescriptionInfoManufactures.fromJson({ id: 3, name: "膏方" });
-  const pharmacy = PharmacyLackInfoPharmacies.fromJson({ id: 1, allow_sj: false });
-  const pharmacies = [PharmacyLackInfoPharmacies.fromJson({ id: 2 })];
-
-  it.each<
-    [
-      string,
-      Record<string, unknown>[],
-      { replace?: boolean; all?: boolean; form?: PrescriptionInfoManufactures },
-      number,
-      string?,
-    ]
-  >([
-    [
-      "a herb not found",
-      [
-        { id: "0", origin_weight: 10 },
-        { id: "2", origin_weight: 0 },
-      ],
-      {},
-      0,
-      "存在未找到药材，请删除后重新编辑",
-    ],
-    [
-      "amounts of 0, named in order",
-      [
-        { id: "1", name: "甲" },
-        { id: "2", name: "乙" },
-      ],
-      {},
-      0,
-      "请输入甲、乙药品数量",
-    ],
-    ["lacking with replacements", [{ origin_weight: 5, isLack: true }], { replace: true }, 2],
-    ["lacking with complete pharmacies", [{ origin_weight: 5, isLack: true }], { all: true }, 3],
-    [
-      "lacking with nothing",
-      [{ name: "人参", origin_weight: 5, isLack: true }],
-      {},
-      0,
-      "人参药材缺药，请更换药材",
-    ],
-    [
-      "a pack error",
-      [{ origin_weight: 15, weight: 15, pack_size: 10 }],
-      {},
-      0,
-      "药材规格数填写不规范，请重新填写",
-    ],
-    ["fresh ginger refused", [{ name: "生姜", origin_weight: 6 }], {}, 0, "药房不支持生姜饮片"],
-    ["above 50", [{ origin_weight: 60 }], {}, 4],
-    ["above 50 in a paste", [{ origin_weight: 60 }], { form: paste }, 1],
-    ["fine", [{ origin_weight: 50 }], {}, 1],
-  ])("%s", (_t, herbs, opts, code, message) => {
-    const list = herbs.map(herb);
-    const result = checkHerbs(
-      opts.all ? pharmacies : [],
-      opts.form ?? form,
-      pharmacy,
-      opts.replace ? [list[0]!] : [],
-      list,
-    );
-    expect(result).toEqual(message === undefined ? { code } : { code, message });
-  });
-
-  it("names the herbs above 50 entered, whatever their sent weight", () => {
-    const herbs = [
-      herb({ name: "黄芪", origin_weight: 60, weight: 60 }),
-      herb({ name: "当归", origin_weight: 45, weight: 56.3, isNeedConvert: true }),
-      herb({ name: "党参", origin_weight: 51, weight: 40 }),
-    ];
-    expect(overWeightHerbsName(herbs)).toBe("黄芪、党参");
-  });
-
-  it("replaces a lacking herb, or merges into one already entered", () => {
-    const lack = herb({ id: "10", name: "人参", origin_weight: 6, weight: 6, isLack: true });
-    const other = herb({ id: "11", name: "川贝母", origin_weight: 3, weight: 3, isLack: true });
-    const entered = herb({ id: "20", name: "党参", origin_weight: 10, weight: 10 });
-    lack.replaceHerbs = [herb({ id: "20", name: "党参", unit: "克", isReplaceSelect: true })];
-    other.replaceHerbs = [
-      herb({ id: "30", name: "浙贝母", unit: "袋", isReplaceSelect: true, origin_weight: 0 }),
-    ];
-    const herbs = [lack, entered, other];
-    let merged: string[] = [];
-    let changed: string[] = [];
-    changeReplaceHerbs([lack, other], herbs, (m, u) => {
-      merged = m.map((h) => h.name);
-      changed = u.map((h) => h.name);
-    });
-    expect(herbs.map((h) => [h.name, h.originWeight])).toEqual([
-      ["党参", 16],
-      ["浙贝母", 0],
-    ]);
-    expect(merged).toEqual(["党参"]);
-    expect(changed).toEqual(["浙贝母"]);
-  });
 });

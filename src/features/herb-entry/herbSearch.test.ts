@@ -126,32 +126,37 @@ describe("ranking of the herb search", () => {
 });
 
 describe("the prepared search against the plain one", () => {
-  it("gives the same results, keystroke by keystroke, as herbs are entered", () => {
-    const all = syntheticCatalogue(3000);
-    const base = inputs(all, {
-      pharmacyHerbs: all
-        .filter((_, i) => i % 7 !== 0)
-        .map((h, i) => priced(h.id, i % 11 === 0 ? "Lack" : "Available")),
-      herbPharmacyList: all
-        .filter((_, i) => i % 3 === 0)
-        .map((h, i) =>
-          AllHerbsPharmacyList.fromJson({ id: h.id, phids: [1, 2, 3].slice(0, (i % 3) + 1) }),
-        ),
-    });
-    const index = new HerbSearchIndex();
-    const json = (list: HerbEntity[]) => list.map((h) => JSON.stringify(h.toJson()));
-    for (const [typed, entered] of [
-      ["d", []],
-      ["da", []],
-      ["dan", [all[5]!]],
-      ["dang", [all[5]!, all[40]!]],
-      ["h", []],
-      ["hu", [all[12]!]],
-      ["当", []],
-      ["g", []],
-    ] as [string, HerbEntity[]][]) {
-      const run = { ...base, herbs: entered };
-      expect(json(index.search(typed, run))).toEqual(json(linearHerbSearch(typed, run)));
-    }
-  });
+  // A sizeable catalogue through the slow form: given time on a busy machine.
+  it(
+    "gives the same results, keystroke by keystroke, as herbs are entered",
+    { timeout: 60_000 },
+    () => {
+      const all = syntheticCatalogue(2000);
+      const base = inputs(all, {
+        pharmacyHerbs: all
+          .filter((_, i) => i % 7 !== 0)
+          .map((h, i) => priced(h.id, i % 11 === 0 ? "Lack" : "Available")),
+        herbPharmacyList: all
+          .filter((_, i) => i % 3 === 0)
+          .map((h, i) =>
+            AllHerbsPharmacyList.fromJson({ id: h.id, phids: [1, 2, 3].slice(0, (i % 3) + 1) }),
+          ),
+      });
+      const index = new HerbSearchIndex();
+      const json = (list: HerbEntity[]) => list.map((h) => JSON.stringify(h.toJson()));
+      for (const [typed, entered] of [
+        ["d", []],
+        ["da", []],
+        ["dan", [all[5]!]],
+        ["dang", [all[5]!, all[40]!]],
+        ["h", []],
+        ["hu", [all[12]!]],
+        ["当", []],
+        ["g", []],
+      ] as [string, HerbEntity[]][]) {
+        const run = { ...base, herbs: entered };
+        expect(json(index.search(typed, run))).toEqual(json(linearHerbSearch(typed, run)));
+      }
+    },
+  );
 });

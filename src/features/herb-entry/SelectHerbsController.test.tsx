@@ -245,6 +245,16 @@ describe("saving", () => {
     back.mockRestore();
   });
 
+  it("names in the over-weight confirmation the herbs entered above 50, whatever was sent", () => {
+    const c = picker([]);
+    const herbs = [
+      HerbEntity.fromJson({ name: "黄芪", origin_weight: 60, weight: 60 }),
+      HerbEntity.fromJson({ name: "当归", origin_weight: 45, weight: 56.3, isNeedConvert: true }),
+      HerbEntity.fromJson({ name: "党参", origin_weight: 51, weight: 40.8, isNeedConvert: true }),
+    ];
+    expect(c.getOverWeightHerbsName(herbs)).toBe("黄芪、党参");
+  });
+
   it.each<[string, Record<string, unknown>[], number]>([
     ["a lacking herb with candidates", [entered("人参", 6)], 2],
     ["a lacking herb without candidates but complete pharmacies", [entered("全蝎", 3)], 3],
