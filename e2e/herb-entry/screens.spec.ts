@@ -35,7 +35,7 @@ test.describe("herb entry screens", () => {
     await picker.letter("H");
     await shot(page, "picker-lacking");
     await top.getByTestId("tip-bar").getByRole("button").first().click();
-    await expect(page.getByTestId("replace-herbs-dialog")).toBeVisible();
+    await expect(page.getByTestId("replace-herbs")).toBeVisible();
     await shot(page, "replace-dialog");
     await page.getByRole("button", { name: "取消" }).click();
 
