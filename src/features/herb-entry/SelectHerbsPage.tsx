@@ -20,6 +20,7 @@ import { ListAttachDialog } from "#/widgets/ListAttachDialog";
 import { NotificationHtmlText } from "#/widgets/NotificationHtmlText";
 import { LetterKeyboard } from "#/widgets/keyboard/LetterKeyboard";
 import { NumKeyBoardView } from "#/widgets/keyboard/NumKeyBoardView";
+import { color } from "#/widgets/theme/tokens";
 import { PrescriptionMixin } from "#/features/prescription-editor";
 import {
   AMOUNT_KEYPAD,
@@ -44,7 +45,7 @@ import s from "./herbEntry.module.css";
 
 function totalHtml(herbs: readonly HerbEntity[]): string {
   const t = totalLine(herbs);
-  const g = (v: string | number) => `<span style="color:#12926E">${v}</span>`;
+  const g = (v: string | number) => `<span style="color:${color.primaryAlt}">${v}</span>`;
   return `共 ${g(t.count)}味、${g(t.grams)}g、${g(t.money)}元`;
 }
 

@@ -7,6 +7,7 @@ import { ImagePickerWrapper } from "#/core/util/ImagePickerWrapper";
 import { Log } from "#/core/util/Log";
 import { ToastUtils } from "#/core/util/ToastUtils";
 import { MyAppBar } from "#/widgets/MyAppBar";
+import { color } from "#/widgets/theme/tokens";
 import {
   calculateDisplayRect,
   CropDragMode,
@@ -58,12 +59,12 @@ function paintOverlay(canvas: HTMLCanvasElement, crop: Rect | null): void {
   ctx.beginPath();
   ctx.rect(0, 0, w, h);
   ctx.rect(crop.left, crop.top, width(crop), height(crop));
-  ctx.fillStyle = "rgba(0, 0, 0, 0.45)";
+  ctx.fillStyle = `${color.black}73`; // 45 %
   ctx.fill("evenodd");
-  ctx.strokeStyle = "#ffffff";
+  ctx.strokeStyle = color.white;
   ctx.lineWidth = 2;
   ctx.strokeRect(crop.left, crop.top, width(crop), height(crop));
-  ctx.strokeStyle = "rgba(255, 255, 255, 0.8)";
+  ctx.strokeStyle = `${color.white}CC`; // 80 %
   ctx.lineWidth = 1;
   ctx.beginPath();
   for (const f of [1 / 3, 2 / 3]) {
@@ -242,7 +243,7 @@ export function UpdatePicturePage() {
     : [];
 
   return (
-    <div className={s.root} style={{ background: "#000" }} data-testid="update-picture-page">
+    <div className={s.root} style={{ background: color.black }} data-testid="update-picture-page">
       <MyAppBar title="上传图片" />
       <div style={{ flex: 1, position: "relative", minHeight: 0 }}>
         {/* Inset so that the corner handles stay whole on screen. */}
@@ -308,7 +309,7 @@ export function UpdatePicturePage() {
       </div>
       <div
         className={s.buttons}
-        style={{ padding: "10px 15px 20px", background: "#fff", margin: 0 }}
+        style={{ padding: "10px 15px 20px", background: color.white, margin: 0 }}
       >
         <button
           type="button"

@@ -33,6 +33,7 @@ export const color = {
   keyboardBg: "#E8EBEF",
   primaryPale: "#CBEADB",
   warningBg: "#FFF8E6",
+  warning: "#FF8A00",
   linkBlue: "#007CEE",
   iconDark: "#4B5563",
   bgWorkspace: "#F5F6F8",
