@@ -22,14 +22,16 @@ import {
   type Rect,
   type Size,
 } from "./cropGeometry";
+import { loadPhoto, type DecodedPhoto } from "./photoLoader";
 import { pickPhoto } from "./SpeedRecordingView";
 import s from "./herbEntry.module.css";
 
-/** A decoded photo: its pixels and the object URL it was read from (released by the owner). */
-interface Decoded {
-  image: HTMLImageElement;
-  url: string;
-}
+type Decoded = DecodedPhoto<HTMLImageElement>;
+
+const browserDecoding = {
+  decode: decodeImage,
+  revoke: (url: string) => URL.revokeObjectURL(url),
+};
 
 async function decodeImage(path: string): Promise<Decoded> {
   const blob = await ports().fileStore.readBlob(path);
@@ -103,25 +105,12 @@ export function UpdatePicturePage() {
   // A slower decode of an earlier photo is dropped; each decoded photo's URL is released when
   // it is replaced or the page goes.
   useEffect(() => {
-    let live = true;
-    let made: Decoded | null = null;
     setDecoded(null);
     setCropRect(null);
-    if (sourcePath !== "") {
-      decodeImage(sourcePath).then(
-        (d) => {
-          if (live) {
-            made = d;
-            setDecoded(d);
-          } else URL.revokeObjectURL(d.url);
-        },
-        (e: unknown) => Log.e(`图片解码失败: ${e instanceof Error ? e.message : String(e)}`),
-      );
-    }
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made.url);
-    };
+    if (sourcePath === "") return undefined;
+    return loadPhoto(sourcePath, browserDecoding, setDecoded, (e: unknown) =>
+      Log.e(`图片解码失败: ${e instanceof Error ? e.message : String(e)}`),
+    );
   }, [sourcePath]);
 
   useLayoutEffect(() => {
