@@ -387,9 +387,9 @@ export class SelectHerbsController extends BasePrescriptionController {
     this.currentManufacture = manufacture;
     this.currentPharmacy = pharmacy;
     LoadingUtil.showLoading();
-    let spec: BaseEntity;
+    let packing: BaseEntity;
     try {
-      spec = await herbEntryApi.specification(manufacture.id, pharmacy.id);
+      packing = await herbEntryApi.specification(manufacture.id, pharmacy.id);
       await this.setHerbPrice();
       await this.setLackInfo();
       this.setCommonList();
@@ -397,7 +397,7 @@ export class SelectHerbsController extends BasePrescriptionController {
     } finally {
       LoadingUtil.dismissLoading();
     }
-    if (spec.success) {
+    if (packing.success) {
       this.prescription.manufactureId = manufacture.id;
       this.prescription.pharmacyId = pharmacy.id;
       this.prescription.subsidiaryMaterials = [];
@@ -406,7 +406,7 @@ export class SelectHerbsController extends BasePrescriptionController {
       this.update();
       return true;
     }
-    ToastUtils.show(spec.msg ?? "");
+    ToastUtils.show(packing.msg ?? "");
     this.update();
     return false;
   }
