@@ -285,8 +285,8 @@ export function UpdatePicturePage() {
                     width: 20,
                     height: 20,
                     borderRadius: "50%",
-                    background: "#fff",
-                    border: "2px solid #3478f6",
+                    background: color.white,
+                    border: `2px solid ${color.info}`,
                     boxSizing: "border-box",
                     pointerEvents: "none",
                   }}
