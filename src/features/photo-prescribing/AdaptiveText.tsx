@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "react";
+import styles from "./AdaptiveText.module.css";
 import { ADAPTIVE_BASE_SIZE, adaptiveFontSize } from "./pharmacyRules";
 
 /** One line of text that shrinks (down to 10) to fit its place. */
@@ -18,25 +19,19 @@ export function AdaptiveText({ text, color }: { text: string; color: string }) {
     return () => ro.disconnect();
   }, [text]);
   return (
-    <div
-      ref={box}
-      style={{ width: "100%", position: "relative", textAlign: "center", overflow: "hidden" }}
-    >
+    <div ref={box} className={styles.box}>
+      {/* Measured at the rule's own base size, so the rule and the probe cannot drift apart. */}
       <span
         ref={probe}
         aria-hidden
-        style={{
-          position: "absolute",
-          visibility: "hidden",
-          whiteSpace: "nowrap",
-          fontSize: ADAPTIVE_BASE_SIZE,
-          left: 0,
-          top: 0,
-        }}
+        className={styles.probe}
+        style={{ fontSize: ADAPTIVE_BASE_SIZE }}
       >
         {text}
       </span>
-      <span style={{ whiteSpace: "nowrap", fontSize: size, color }}>{text}</span>
+      <span className={styles.line} style={{ fontSize: size, color }}>
+        {text}
+      </span>
     </div>
   );
 }

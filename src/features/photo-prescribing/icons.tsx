@@ -1,4 +1,5 @@
 /** Small icons of the pharmacy sheet, drawn in the current text colour. */
+import styles from "./icons.module.css";
 
 export function MapIcon({ size = 16 }: { size?: number }) {
   return (
@@ -13,13 +14,7 @@ export function MapIcon({ size = 16 }: { size?: number }) {
 
 export function PinIcon({ size = 14 }: { size?: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden
-      style={{ marginRight: 4, verticalAlign: -2 }}
-    >
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden className={styles.pin}>
       <path d="M9 3h6l-1 6 3 3v2h-4v7l-1 1-1-1v-7H7v-2l3-3z" fill="currentColor" />
     </svg>
   );

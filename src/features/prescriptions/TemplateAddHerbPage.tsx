@@ -242,7 +242,7 @@ export const TemplateAddHerbPage = observer(function TemplateAddHerbPage() {
           <ResultStrip c={c} />
         </div>
       ) : null}
-      <div style={{ height: spacer, flex: "none" }} />
+      <div className={styles.spacer} style={{ height: spacer }} />
       {kb === HerbKeyBoardType.letter ? (
         <div className={styles.panel} data-testid="letter-panel">
           <SwitchButton c={c} />

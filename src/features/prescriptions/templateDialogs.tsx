@@ -1,5 +1,6 @@
 import { Overlay } from "#/core/kit/Overlay";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import styles from "./templateDialogs.module.css";
 
 export interface QuestionSpec {
   message?: string;
@@ -22,7 +23,7 @@ export function askQuestion(spec: QuestionSpec): void {
         message={spec.message ?? ""}
         content={
           spec.lines ? (
-            <div style={{ textAlign: "center", lineHeight: 1.6 }}>
+            <div className={styles.lines}>
               {spec.lines.map((l) => (
                 <div key={l}>{l}</div>
               ))}
