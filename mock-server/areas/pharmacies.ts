@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
+import { num, offeredForms, offeredPharmacies, textOf } from "../pharmacyRows";
 import type { MockArea, MockContext } from "../types";
 
 /**
@@ -56,6 +57,8 @@ function seed(): PharmaciesSlice {
   const intro = (name: string, extra = "") =>
     `<p><b>${name}</b>成立于2012年，拥有GSP认证的中药饮片仓储与煎药中心。</p>` +
     `<ul><li>全程冷链配送</li><li>执业药师双人核对</li></ul>${extra}`;
+  // One pharmacy per two lines, so the table reads as a table.
+  // prettier-ignore
   const pharmacies: MockPharmacy[] = [
     { id: 201, name: "杭州同仁堂国药馆", m_name: "同仁堂饮片部", logo_image: "", manufacture_explain: "当日16点前审方通过当日发货",
       is_can_pres_secret: "Y", noDelivery: [], tips: {}, lacks: [], replaces: [], rate: 1, manuPerDose: 0,
@@ -86,27 +89,6 @@ function seed(): PharmaciesSlice {
   };
 }
 
-function textOf(v: unknown): string {
-  return typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
-}
-
-function num(v: unknown): number {
-  const n = Number(textOf(v));
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** "id:grams,id:grams" as the app sends it. */
-function parseHerbIds(text: string): { id: string; weight: number }[] {
-  if (text.trim() === "") return [];
-  return text
-    .split(",")
-    .map((pair) => pair.split(":"))
-    .map(([id = "", weight = "0"]) => ({ id: id.trim(), weight: num(weight) }))
-    .filter((h) => h.id !== "");
-}
-
-const round2 = (n: number) => Math.round(n * 100) / 100;
-
 export const area: MockArea<PharmaciesSlice> = {
   name: "pharmacies",
   seed: () => seed(),
@@ -124,59 +106,15 @@ export const area: MockArea<PharmaciesSlice> = {
 function routes(app: FastifyInstance, ctx: MockContext): void {
   const slice = (req: FastifyRequest) => ctx.state(req).pharmacies;
   const once = (method: "GET" | "POST", url: string) => !app.hasRoute({ method, url });
-  const herbName = (req: FastifyRequest, id: string): string => {
-    const state = ctx.state(req) as unknown as { templates?: { catalogue: { id: string; name: string }[] } };
-    return state.templates?.catalogue.find((h) => h.id === id)?.name ?? `药材${id}`;
-  };
 
   if (once("GET", "/api/doctor/prescription/getmanufacture")) {
-    app.get("/api/doctor/prescription/getmanufacture", async (req) =>
-      ok({ manufactures: slice(req).forms.map((f) => ({ id: f.id, name: f.name, pharmacies: [] })) }),
-    );
+    app.get("/api/doctor/prescription/getmanufacture", async (req) => offeredForms(slice(req)));
   }
 
   if (once("GET", "/api/doctor/prescription/v3/getpharmacy")) {
-    app.get("/api/doctor/prescription/v3/getpharmacy", async (req) => {
-      const input = ctx.input(req);
-      const s = slice(req);
-      const form = s.forms.find((f) => f.id === num(input.manufacture_id));
-      if (!form) return fail(400, "制法不存在");
-      const herbs = parseHerbIds(textOf(input.herbIds));
-      const province = textOf(input.province_id);
-      const allMust = num(input.all_herb_must) === 1;
-      const dose = Math.max(0, Math.trunc(num(input.dose)));
-      const grams = herbs.reduce((sum, h) => sum + h.weight, 0);
-      const rows = form.pharmacies
-        .map((id) => s.pharmacies.find((p) => p.id === id))
-        .filter((p): p is MockPharmacy => p !== undefined)
-        .map((p) => {
-          const lack = herbs.filter((h) => p.lacks.includes(h.id));
-          const replace = herbs.filter((h) => p.replaces.includes(h.id));
-          const perPrice = grams > 0 ? round2(grams * 0.1 * p.rate) : 0;
-          const manuPrice = round2(p.manuPerDose * Math.max(dose, 1));
-          const isTop = s.pinned.includes(`${form.id}:${p.id}`);
-          return {
-            id: p.id,
-            name: p.name,
-            m_name: p.m_name,
-            logo_image: p.logo_image,
-            manufacture_explain: p.manufacture_explain,
-            out_of_range_tips: province !== "" ? (p.tips[province] ?? "") : "",
-            is_can_pres_secret: p.is_can_pres_secret,
-            can_delivery: province === "" || !p.noDelivery.includes(province),
-            is_top: isTop,
-            per_price: perPrice,
-            manu_price: manuPrice,
-            price: round2(perPrice * dose + manuPrice),
-            lack_info: lack.map((h) => ({ id: Number(h.id), name: herbName(req, h.id) })),
-            replace_info: replace.map((h) => ({ id: Number(h.id), name: herbName(req, h.id) })),
-          };
-        })
-        .filter((p) => !allMust || p.lack_info.length === 0)
-        // Pinned pharmacies first, in the order they were offered.
-        .sort((a, b) => Number(b.is_top) - Number(a.is_top));
-      return ok({ pharmacies: rows, top_max: 3 });
-    });
+    app.get("/api/doctor/prescription/v3/getpharmacy", async (req) =>
+      offeredPharmacies(ctx.state(req), ctx.input(req)),
+    );
   }
 
   if (once("POST", "/api/doctor/pharmacy/top/set")) {

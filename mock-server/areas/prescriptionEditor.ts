@@ -1,6 +1,8 @@
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
-import type { MockArea } from "../types";
+import { EDITOR_EXTRA_HERBS, catalogueOf } from "../data/herbs";
+import { offeredForms, offeredPharmacies } from "../pharmacyRows";
+import type { MockArea, MockState } from "../types";
 
 /**
  * The prescription editor's server side: dosage forms and pharmacies with their stock, packing
@@ -70,18 +72,6 @@ declare module "../types" {
     prescriptionEditor: PrescriptionEditorSlice;
   }
 }
-
-// Herbs the editor's scenarios use besides the app's catalogue (ids of their own range).
-const EXTRA_HERBS: [string, string, number][] = [
-  ["2001", "海藻", 0.12],
-  ["2002", "赤石脂", 0.08],
-  ["2003", "肉桂", 0.3],
-  ["2004", "五灵脂", 0.25],
-  ["2005", "藜芦", 0.4],
-  ["2006", "赤芍", 0.15],
-  ["2007", "太子参", 0.9],
-  ["2008", "胡黄连", 1.0],
-];
 
 // Granules that follow the national standard at the granule pharmacies.
 const NATIONAL = new Set(["黄芪", "党参", "白术", "茯苓", "甘草", "当归", "肉桂", "川芎"]);
@@ -266,8 +256,14 @@ function seedHerbs(catalogue: { id: string; name: string; price: string }[]): Ed
     keli_standard: NATIONAL.has(h.name) ? "国标" : "",
     is_poison: POISON.has(h.name) ? "Y" : "N",
   }));
-  for (const [id, name, price] of EXTRA_HERBS) {
-    list.push({ id, name, price, keli_standard: NATIONAL.has(name) ? "国标" : "", is_poison: "N" });
+  for (const { id, name, price } of catalogueOf(EDITOR_EXTRA_HERBS, 2001)) {
+    list.push({
+      id,
+      name,
+      price: num(price),
+      keli_standard: NATIONAL.has(name) ? "国标" : "",
+      is_poison: "N",
+    });
   }
   return list;
 }
@@ -319,59 +315,15 @@ function seedSaved(byName: (name: string) => EditorHerb): PrescriptionEditorSlic
   };
 }
 
-type SharedState = Parameters<NonNullable<MockArea["check"]>>[0];
-
-function sharedManufactures(state: SharedState) {
-  const forms = state.pharmacies?.forms ?? [];
-  return ok({ manufactures: forms.map((f) => ({ id: f.id, name: f.name, pharmacies: [] })) });
-}
-
 /** The all-pharmacy selection's pharmacies, with the editor's fields at their plain values. */
-function sharedPharmacies(state: SharedState, input: Record<string, unknown>) {
-  const s = state.pharmacies;
-  const form = s?.forms.find((f) => f.id === num(input.manufacture_id));
-  if (!s || !form) return fail(400, "制法不存在");
-  const herbs = parseHerbIds(input.herbIds);
-  const province = text(input.province_id);
-  const allMust = num(input.all_herb_must) === 1;
-  const dose = Math.max(0, Math.trunc(num(input.dose)));
-  const grams = herbs.reduce((sum, h) => sum + h.weight, 0);
-  const herbName = (id: string) =>
-    state.templates?.catalogue.find((h) => h.id === id)?.name ?? `药材${id}`;
-  const rows = form.pharmacies
-    .map((id) => s.pharmacies.find((p) => p.id === id))
-    .filter((p): p is NonNullable<typeof p> => p !== undefined)
-    .map((p, i) => {
-      const lack = herbs.filter((h) => p.lacks.includes(h.id));
-      const replace = herbs.filter((h) => p.replaces.includes(h.id));
-      const perPrice = grams > 0 ? round2(grams * 0.1 * p.rate) : 0;
-      const manuPrice = round2(p.manuPerDose * Math.max(dose, 1));
-      return {
-        id: p.id,
-        name: p.name,
-        m_name: p.m_name,
-        logo_image: p.logo_image,
-        manufacture_explain: p.manufacture_explain,
-        out_of_range_tips: province !== "" ? (p.tips[province] ?? "") : "",
-        is_can_pres_secret: p.is_can_pres_secret,
-        can_delivery: province === "" || !p.noDelivery.includes(province),
-        is_top: s.pinned.includes(`${form.id}:${p.id}`),
-        per_price: perPrice,
-        manu_price: manuPrice,
-        price: round2(perPrice * dose + manuPrice),
-        lack_info: lack.map((h) => ({ id: Number(h.id), name: herbName(h.id) })),
-        replace_info: replace.map((h) => ({ id: Number(h.id), name: herbName(h.id) })),
-        is_default: i === 0 ? "Y" : "N",
-        minimal_weight: 0,
-        national_rate: 0,
-        allow_sj: true,
-        selected_herbs: herbs.map((h) => ({ id: h.id, pack_unit: "g", pack_size: 1 })),
-      };
-    })
-    .filter((p) => !allMust || p.lack_info.length === 0)
-    // Pinned pharmacies first, in the order they were offered.
-    .sort((a, b) => Number(b.is_top) - Number(a.is_top));
-  return ok({ pharmacies: rows, top_max: 3 });
+function sharedPharmacies(state: MockState, input: Record<string, unknown>) {
+  return offeredPharmacies(state, input, (i, herbs) => ({
+    is_default: i === 0 ? "Y" : "N",
+    minimal_weight: 0,
+    national_rate: 0,
+    allow_sj: true,
+    selected_herbs: herbs.map((h) => ({ id: h.id, pack_unit: "g", pack_size: 1 })),
+  }));
 }
 
 export const area: MockArea<PrescriptionEditorSlice> = {
@@ -499,7 +451,7 @@ export const area: MockArea<PrescriptionEditorSlice> = {
       ctx.state(req).lineage.includes("prescribing");
 
     app.get("/api/doctor/prescription/getmanufacture", async (req) => {
-      if (!ownForms(req)) return sharedManufactures(ctx.state(req));
+      if (!ownForms(req)) return offeredForms(ctx.state(req).pharmacies);
       const s = slice(req);
       return ok({
         manufactures: s.forms.map((f) => ({

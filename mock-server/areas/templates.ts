@@ -1,4 +1,5 @@
 import { pinyin } from "pinyin-pro";
+import { TEMPLATE_HERBS, catalogueOf } from "../data/herbs";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
 import type { MockArea } from "../types";
@@ -59,32 +60,6 @@ declare module "../types" {
   }
 }
 
-// name, alias, alias_format extra entries, unit, pack unit, pack size, price per unit
-const CATALOGUE: [string, string, string, string, string, number, string][] = [
-  ["黄芪", "北芪", "黄耆|HQ|北芪", "g", "g", 1, "0.12"],
-  ["当归", "秦归", "当归身|DGS|归身,秦归|QG|秦归", "g", "g", 1, "0.35"],
-  ["党参", "潞党参", "潞党|LD|潞党参", "g", "g", 1, "0.28"],
-  ["白术", "於术", "於术|YS|於术", "g", "g", 1, "0.18"],
-  ["茯苓", "云苓", "云苓|YL|云苓", "g", "g", 1, "0.10"],
-  ["炙甘草", "", "", "g", "g", 1, "0.08"],
-  ["川芎", "芎藭", "", "g", "g", 1, "0.15"],
-  ["白芍", "杭芍", "杭白芍|HBS|杭芍", "g", "g", 1, "0.14"],
-  ["熟地黄", "熟地", "熟地|SD|熟地", "g", "g", 1, "0.16"],
-  ["柴胡", "北柴胡", "", "g", "g", 1, "0.30"],
-  ["黄芩", "条芩", "", "g", "g", 1, "0.11"],
-  ["半夏", "法半夏", "法夏|FX|法半夏", "g", "g", 1, "0.40"],
-  ["陈皮", "橘皮", "", "g", "g", 1, "0.07"],
-  ["桂枝", "", "", "g", "g", 1, "0.06"],
-  ["大枣", "红枣", "", "g", "g", 1, "0.04"],
-  ["生姜", "", "", "g", "g", 1, "0.03"],
-  ["丹参", "紫丹参", "", "g", "g", 1, "0.10"],
-  ["酸枣仁", "枣仁", "", "g", "g", 1, "0.90"],
-  ["三七粉", "田七粉", "田七|TQ|田七粉", "g", "袋", 3, "2.50"],
-  ["人参", "", "", "g", "支", 0, "6.00"],
-  ["阿胶", "驴皮胶", "", "g", "块", 10, "1.80"],
-  ["枸杞子", "枸杞", "", "g", "g", 1, "0.20"],
-];
-
 const METHODS: Record<string, string[]> = {
   黄芪: ["蜜炙", "先煎"],
   当归: ["酒洗", "后下", "包煎"],
@@ -96,30 +71,31 @@ const METHODS: Record<string, string[]> = {
 };
 
 function catalogue(): TemplateHerbJson[] {
-  return CATALOGUE.map(([name, alias, extra, unit, packUnit, packSize, price], i) => {
-    const abbr = pinyin(name, { pattern: "first", toneType: "none", type: "array" }).join("");
-    const full = pinyin(name, { toneType: "none", type: "array" }).join("");
-    return {
-      id: String(3001 + i),
-      name,
-      unit,
-      pack_unit: packUnit,
-      pack_size: packSize,
-      alias,
-      pinyin: full,
-      abbr_pinyin: abbr,
-      alias_format: extra,
-      price,
-      state: "Available",
-      state_text: "",
-      isspecial: "N",
-      special_manufacture: "",
-      weight: 0,
-    };
-  });
+  return catalogueOf(TEMPLATE_HERBS, 3001).map((h) => ({
+    id: h.id,
+    name: h.name,
+    unit: "g",
+    pack_unit: h.packUnit,
+    pack_size: h.packSize,
+    alias: h.alias,
+    pinyin: h.pinyin,
+    abbr_pinyin: h.abbrPinyin,
+    alias_format: h.aliasFormat,
+    price: h.price,
+    state: "Available",
+    state_text: "",
+    isspecial: "N",
+    special_manufacture: "",
+    weight: 0,
+  }));
 }
 
-function herb(cat: TemplateHerbJson[], name: string, weight: number, method = ""): TemplateHerbJson {
+function herb(
+  cat: TemplateHerbJson[],
+  name: string,
+  weight: number,
+  method = "",
+): TemplateHerbJson {
   const found = cat.find((h) => h.name === name);
   if (!found) throw new Error(`template herb ${name} is not in the catalogue`);
   return {
@@ -167,6 +143,7 @@ function template(
 }
 
 // The doctor's own formulas: enough for a second page of 20.
+// prettier-ignore
 const OWN: [string, [string, number, string?][]][] = [
   ["补中益气汤加减", [["黄芪", 30, "蜜炙"], ["党参", 15], ["白术", 10], ["当归", 10], ["陈皮", 6], ["柴胡", 6], ["炙甘草", 6]]],
   ["四君子汤", [["党参", 15], ["白术", 12], ["茯苓", 12], ["炙甘草", 6]]],
@@ -180,7 +157,11 @@ const OWN: [string, [string, number, string?][]][] = [
   ["阿胶补血膏", [["阿胶", 20, "烊化"], ["熟地黄", 15], ["枸杞子", 12]]],
 ];
 
-function seedTemplates(cat: TemplateHerbJson[], doctorId: number, withOwn: boolean): MockTemplate[] {
+function seedTemplates(
+  cat: TemplateHerbJson[],
+  doctorId: number,
+  withOwn: boolean,
+): MockTemplate[] {
   const list: MockTemplate[] = [];
   let id = 5001;
   if (withOwn) {
@@ -189,9 +170,16 @@ function seedTemplates(cat: TemplateHerbJson[], doctorId: number, withOwn: boole
         if (list.length >= 25) break;
         const title = round === 0 ? name : `${name}（${["", "二", "三"][round]}）`;
         list.push(
-          template(id++, title, "Ordinary", doctorId, herbs.map(([n, w, m]) => herb(cat, n, w, m)), {
-            service_comment: round === 0 && name === "四物汤" ? "分开包装" : "",
-          }),
+          template(
+            id++,
+            title,
+            "Ordinary",
+            doctorId,
+            herbs.map(([n, w, m]) => herb(cat, n, w, m)),
+            {
+              service_comment: round === 0 && name === "四物汤" ? "分开包装" : "",
+            },
+          ),
         );
       }
     }
@@ -235,6 +223,7 @@ function seedTemplates(cat: TemplateHerbJson[], doctorId: number, withOwn: boole
 }
 
 function seedHistories(cat: TemplateHerbJson[]): MockHistory[] {
+  // prettier-ignore
   return [
     { id: 9101, patient_id: 30001, patient_name: "王秀兰", created_at: "2026-03-02 10:12:00",
       herbs: [herb(cat, "黄芪", 30), herb(cat, "当归", 10), herb(cat, "白术", 15)] },
