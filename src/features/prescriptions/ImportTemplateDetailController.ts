@@ -1,38 +1,29 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
-import { BaseController } from "#/core/base/BaseController";
-import { latestOnly } from "#/core/base/concurrency";
-import { LoadingUtil } from "#/core/util/LoadingUtil";
-import type { TemplatesData } from "#/records/prescription/PrescriptionTemplatesEntity";
+import { action, makeObservable, observable } from "mobx";
+import type { RequestResult } from "#/core/net/request";
+import type {
+  PrescriptionTemplatesEntity,
+  TemplatesData,
+} from "#/records/prescription/PrescriptionTemplatesEntity";
 import { fetchTemplateList } from "./api";
+import { ImportListController } from "./ImportListController";
 import { TEMPLATE_PAGE_SIZE } from "./TemplatePrescriptionController";
 
 /** One template tab of the import: its type's herb templates, searched by a keyword. */
-export class ImportTemplateDetailController extends BaseController {
+export class ImportTemplateDetailController extends ImportListController<
+  TemplatesData,
+  PrescriptionTemplatesEntity
+> {
   static override typeName = "ImportTemplateDetailController";
 
   keyword = "";
-  page = 1;
   templateType = "";
-  allRows: TemplatesData[] = [];
-  lastPage: TemplatesData[] = [];
-
-  private readonly fetch = latestOnly((query: Record<string, string>, loading: boolean) =>
-    fetchTemplateList(query, { loading }),
-  );
 
   constructor() {
     super();
     makeObservable(this, {
       keyword: observable,
-      page: observable,
-      allRows: observable.ref,
-      lastPage: observable.ref,
       setKeyword: action,
     });
-  }
-
-  override onClose(): void {
-    this.fetch.cancel();
   }
 
   /** Stores the keyword; an emptied field reloads at once without it. */
@@ -41,16 +32,7 @@ export class ImportTemplateDetailController extends BaseController {
     if (text.trim() === "") void this.refreshWithLoading();
   }
 
-  refreshWithLoading(): Promise<boolean> {
-    return this.loadData(true, true);
-  }
-
-  /**
-   * Page 1 (refresh) or the next page. The rows on screen stay until page 1 comes back, and a
-   * failed next page keeps the page number, so pulling up again asks for that page.
-   */
-  async loadData(refresh: boolean, loading = false): Promise<boolean> {
-    const page = refresh ? 1 : this.page + 1;
+  protected fetchPage(page: number): Promise<RequestResult<PrescriptionTemplatesEntity>> {
     const query: Record<string, string> = {
       type: this.templateType,
       list_type: "LoadPreTpl",
@@ -59,22 +41,10 @@ export class ImportTemplateDetailController extends BaseController {
       page: String(page),
     };
     if (this.keyword.trim() !== "") query["keyword"] = this.keyword;
-    const release = loading ? LoadingUtil.hold() : undefined;
-    const reply = await this.fetch(query, false);
-    if (release) {
-      release();
-      LoadingUtil.dismissUnlessHeld();
-    }
-    if (!reply.current) return true;
-    const result = reply.value;
-    if (!result.ok) return false;
-    runInAction(() => {
-      const rows = result.value.prescriptionTemplates;
-      this.isLoaded = true;
-      this.page = page;
-      this.lastPage = rows;
-      this.allRows = refresh ? rows : [...this.allRows, ...rows];
-    });
-    return true;
+    return fetchTemplateList(query, { loading: false });
+  }
+
+  protected rowsOf(reply: PrescriptionTemplatesEntity): TemplatesData[] {
+    return reply.prescriptionTemplates;
   }
 }
