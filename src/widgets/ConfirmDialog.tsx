@@ -1,6 +1,13 @@
 import type { CSSProperties, ReactNode } from "react";
 import { Overlay } from "#/core/kit/Overlay";
-import { DialogButtonRow, DialogCard, DialogSeparator, type DialogButtonSpec } from "./dialogFrame";
+import {
+  DialogBody,
+  DialogButtonRow,
+  DialogCard,
+  DialogSeparator,
+  DialogTitle,
+  type DialogButtonSpec,
+} from "./dialogFrame";
 import styles from "./ConfirmDialog.module.css";
 import { color } from "#/widgets/theme/tokens";
 
@@ -52,8 +59,8 @@ export function ConfirmDialog({
   const showBody = content != null || message !== "";
   return (
     <DialogCard testId="confirm-dialog">
-      <div className={styles.box1}>
-        {titleWidget ?? <div className={styles.box2}>{title}</div>}
+      <DialogBody className={styles.box1}>
+        {titleWidget ?? <DialogTitle>{title}</DialogTitle>}
         {showBody
           ? (content ?? (
               <div className={styles.box3} style={{ textAlign }}>
@@ -61,14 +68,11 @@ export function ConfirmDialog({
               </div>
             ))
           : null}
-      </div>
+      </DialogBody>
       <DialogSeparator />
       <DialogButtonRow buttons={buttons} />
     </DialogCard>
   );
 }
 
-/** A bold, size-16 title as most callers pass it. */
-export function DialogTitle({ children }: { children: ReactNode }) {
-  return <div className={styles.box2}>{children}</div>;
-}
+export { DialogTitle } from "./dialogFrame";

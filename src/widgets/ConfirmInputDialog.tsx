@@ -1,6 +1,14 @@
 import { useEffect, useRef, type ReactNode } from "react";
 import { Overlay } from "#/core/kit/Overlay";
-import { DialogButtonRow, DialogCard, DialogSeparator, type DialogButtonSpec } from "./dialogFrame";
+import {
+  DialogBody,
+  DialogButtonRow,
+  DialogCard,
+  DialogCount,
+  DialogSeparator,
+  DialogTitle,
+  type DialogButtonSpec,
+} from "./dialogFrame";
 import { charCount, useLimitedText } from "./useLimitedText";
 import styles from "./ConfirmInputDialog.module.css";
 import { color } from "#/widgets/theme/tokens";
@@ -56,14 +64,14 @@ export function ConfirmInputDialog({
 
   return (
     <DialogCard testId="confirm-input-dialog">
-      <div
+      <DialogBody
         className={styles.box1}
         onClick={(e) => {
           // A tap anywhere but the field (title, count line, margins) puts the keyboard away.
           if (e.target !== fieldRef.current) fieldRef.current?.blur();
         }}
       >
-        {titleWidget ?? <div className={styles.box2}>{title}</div>}
+        {titleWidget ?? <DialogTitle>{title}</DialogTitle>}
         <div className={styles.box3} style={{ background: inputColor }}>
           {maxLines <= 1 ? (
             <input
@@ -85,12 +93,12 @@ export function ConfirmInputDialog({
           )}
         </div>
         {showCount ? (
-          <div data-testid="input-count" className={styles.inputCount}>
+          <DialogCount testId="input-count">
             <span className={styles.text1}>{charCount(value)}</span>
             {maxLength > 0 ? `/${maxLength}` : null}
-          </div>
+          </DialogCount>
         ) : null}
-      </div>
+      </DialogBody>
       <DialogSeparator />
       <DialogButtonRow buttons={buttons} />
     </DialogCard>

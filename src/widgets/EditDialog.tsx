@@ -1,6 +1,13 @@
 import { useRef } from "react";
 import { Overlay } from "#/core/kit/Overlay";
-import { DialogButtonRow, DialogCard, DialogSeparator } from "./dialogFrame";
+import {
+  DialogBody,
+  DialogButtonRow,
+  DialogCard,
+  DialogCount,
+  DialogSeparator,
+  DialogTitle,
+} from "./dialogFrame";
 import { useAutofocus } from "./ConfirmInputDialog";
 import { charCount, useLimitedText } from "./useLimitedText";
 import styles from "./EditDialog.module.css";
@@ -32,8 +39,8 @@ export function EditDialog({
   useAutofocus(ref, autofocus);
   return (
     <DialogCard testId="edit-dialog">
-      <div className={styles.box1}>
-        <div className={styles.box2}>{title}</div>
+      <DialogBody className={styles.box1}>
+        <DialogTitle>{title}</DialogTitle>
         <div className={styles.box3}>
           <input
             ref={ref}
@@ -44,10 +51,10 @@ export function EditDialog({
             className={styles.input1}
           />
         </div>
-        <div data-testid="edit-count" className={styles.editCount}>
+        <DialogCount testId="edit-count">
           {charCount(value)}/{MAX}
-        </div>
-      </div>
+        </DialogCount>
+      </DialogBody>
       <DialogSeparator />
       <DialogButtonRow
         buttons={[

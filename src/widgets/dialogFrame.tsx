@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { MouseEventHandler, ReactNode } from "react";
 import styles from "./dialogFrame.module.css";
 
 /** The white card of the standard dialogs. Taps inside never reach the backdrop. */
@@ -19,6 +19,37 @@ export function DialogCard({
       className={styles.box1}
       style={{ width }}
     >
+      {children}
+    </div>
+  );
+}
+
+/** The column of a dialog's title and content above its buttons; `className` adds its own look. */
+export function DialogBody({
+  children,
+  className,
+  onClick,
+}: {
+  children: ReactNode;
+  className?: string;
+  onClick?: MouseEventHandler<HTMLDivElement>;
+}) {
+  return (
+    <div className={className ? `${styles.body} ${className}` : styles.body} onClick={onClick}>
+      {children}
+    </div>
+  );
+}
+
+/** A bold, size-16 title as most callers pass it. */
+export function DialogTitle({ children }: { children: ReactNode }) {
+  return <div className={styles.title}>{children}</div>;
+}
+
+/** The "count/limit" line under a dialog's field. */
+export function DialogCount({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <div data-testid={testId} className={styles.count}>
       {children}
     </div>
   );

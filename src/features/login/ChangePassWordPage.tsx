@@ -6,7 +6,7 @@ import { MyAppBar } from "#/widgets/MyAppBar";
 import { ChangeController } from "./ChangeController";
 import { FieldRow, FormBody, PrimaryButton, TextInput } from "./loginViews";
 import { ChangePassWordPageState } from "./passwordPageStates";
-import styles from "./ChangePassWordPage.module.css";
+import shared from "./loginPages.module.css";
 import { color } from "#/widgets/theme/tokens";
 
 /** "/change_password_page" {"isPassword"}: sets the first password or changes it. */
@@ -22,7 +22,7 @@ export const ChangePassWordPage = observer(function ChangePassWordPage() {
     <>
       <MyAppBar title={s.title} />
       <FormBody testId="change-password-page">
-        <div className={styles.box1}>
+        <div className={shared.passwordForm}>
           <FieldRow icon="icon_login_phone_num" iconSize={25}>
             <TextInput
               testId="phone-input"
@@ -64,8 +64,8 @@ export const ChangePassWordPage = observer(function ChangePassWordPage() {
               onText={(t) => s.setConfirmPassword(t)}
             />
           </FieldRow>
-          <div className={styles.box2}>密码必须是6-12位的英文字母、数字组合</div>
-          <div className={styles.box3}>
+          <div className={shared.passwordRule}>密码必须是6-12位的英文字母、数字组合</div>
+          <div className={shared.passwordSubmit}>
             <PrimaryButton
               testId="sure-button"
               text="确定"
@@ -76,10 +76,10 @@ export const ChangePassWordPage = observer(function ChangePassWordPage() {
             />
           </div>
           {!s.isPassword ? (
-            <div className={styles.box4}>
+            <div className={shared.linkRow}>
               <button
                 type="button"
-                className={`login-link ${styles.button1}`}
+                className={`login-link ${shared.mutedLink}`}
 
                 onClick={() => void Nav.toNamed("/forget_password_page", { fromChange: true })}
               >

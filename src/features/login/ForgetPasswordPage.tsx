@@ -13,7 +13,7 @@ import {
   TextInput,
 } from "./loginViews";
 import { ForgetPasswordPageState } from "./passwordPageStates";
-import styles from "./ForgetPasswordPage.module.css";
+import shared from "./loginPages.module.css";
 import { color as themeColor } from "#/widgets/theme/tokens";
 
 /** "/forget_password_page": a new password with an SMS code. */
@@ -31,7 +31,7 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
     <>
       <MyAppBar title="忘记密码" />
       <FormBody testId="forget-password-page">
-        <div className={styles.box1}>
+        <div className={shared.passwordForm}>
           <FieldRow icon="icon_login_phone_num" iconSize={30}>
             <PhoneInput
               testId="phone-input"
@@ -72,8 +72,8 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
               onText={(t) => c.setPassword(t)}
             />
           </FieldRow>
-          <div className={styles.box2}>密码必须是6-12位的英文字母、数字组合</div>
-          <div className={styles.box3}>
+          <div className={shared.passwordRule}>密码必须是6-12位的英文字母、数字组合</div>
+          <div className={shared.passwordSubmit}>
             <PrimaryButton
               testId="sure-button"
               text="确定"

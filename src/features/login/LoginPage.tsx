@@ -14,6 +14,7 @@ import {
   TextInput,
 } from "./loginViews";
 import { getPhoneBorderColor } from "./phoneRules";
+import shared from "./loginPages.module.css";
 import styles from "./LoginPage.module.css";
 import { color as themeColor } from "#/widgets/theme/tokens";
 
@@ -22,9 +23,9 @@ export const LoginPage = observer(function LoginPage() {
   const c = usePageController(() => new LoginController());
   const sms = c.isSmsLogin;
   return (
-    <FormBody testId="login-page" className={styles.page}>
+    <FormBody testId="login-page" className={shared.page}>
       <div className={styles.box1}>
-        <div className={styles.box2}>
+        <div className={shared.brand}>
           <span className={styles.text1}>欢迎使用青禾中医</span>
           <span className={styles.text2}>医生端</span>
         </div>
@@ -116,11 +117,11 @@ export const LoginPage = observer(function LoginPage() {
           </FieldRow>
         )}
 
-        <div className={styles.box4}>
+        <div className={shared.field}>
           <AgreementRow isAgree={c.isAgree} onToggle={() => c.agreePressed()} />
         </div>
 
-        <div className={styles.box5}>
+        <div className={shared.submit}>
           <PrimaryButton
             testId="login-button"
             text={sms ? "登录/注册" : "登录"}
@@ -131,10 +132,10 @@ export const LoginPage = observer(function LoginPage() {
         </div>
 
         {!sms ? (
-          <div className={styles.box6}>
+          <div className={shared.linkRow}>
             <button
               type="button"
-              className={`login-link ${styles.button2}`}
+              className={`login-link ${shared.mutedLink}`}
 
               onClick={() =>
                 void Nav.toNamed("/forget_password_page", { phone: c.phoneController.text })

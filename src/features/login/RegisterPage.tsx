@@ -6,6 +6,7 @@ import { AgreementRow } from "./agreementGate";
 import { LoginIcon } from "#/widgets/icons/loginIcons";
 import { CustomerServiceButton, FieldRow, FormBody, PrimaryButton, TextInput } from "./loginViews";
 import { RegisterNewController } from "./RegisterNewController";
+import shared from "./loginPages.module.css";
 import styles from "./RegisterPage.module.css";
 import { color } from "#/widgets/theme/tokens";
 
@@ -18,9 +19,9 @@ export const RegisterPage = observer(function RegisterPage() {
   return (
     <>
       <MyAppBar title="注册" />
-      <FormBody testId="register-page" className={styles.page}>
+      <FormBody testId="register-page" className={shared.page}>
         <div className={styles.box1}>
-          <div className={styles.box2}>
+          <div className={shared.brand}>
             <span className={styles.text1}>欢迎入驻青禾中医</span>
             <LoginIcon name="icon_login_person" size={26} />
           </div>
@@ -41,10 +42,10 @@ export const RegisterPage = observer(function RegisterPage() {
               onText={(t) => c.setInviteCode(t)}
             />
           </FieldRow>
-          <div className={styles.box4}>
+          <div className={shared.field}>
             <AgreementRow isAgree={c.isAgree} onToggle={() => c.agreePressed()} />
           </div>
-          <div className={styles.box5}>
+          <div className={shared.submit}>
             <PrimaryButton
               testId="register-button"
               text="注册"
