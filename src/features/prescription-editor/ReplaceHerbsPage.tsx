@@ -57,21 +57,36 @@ export function ReplaceHerbsPage({ lackHerbs, onDone, close }: ReplaceHerbsPageP
           </div>
         ))}
       </div>
-      <div className={css.buttons}>
-        <button type="button" className={css.cancel} onClick={close}>
-          取消
-        </button>
-        <button
-          type="button"
-          className={css.sure}
-          onClick={() => {
-            close();
-            onDone();
-          }}
-        >
-          确定
-        </button>
-      </div>
+      <SheetButtons close={close} sureText="确定" onSure={onDone} />
+    </div>
+  );
+}
+
+/** "取消" and the confirm button under a herb sheet; both close the sheet, the confirm first. */
+export function SheetButtons({
+  close,
+  sureText,
+  onSure,
+}: {
+  close: () => void;
+  sureText: string;
+  onSure: () => void;
+}) {
+  return (
+    <div className={css.buttons}>
+      <button type="button" className={css.cancel} onClick={close}>
+        取消
+      </button>
+      <button
+        type="button"
+        className={css.sure}
+        onClick={() => {
+          close();
+          onSure();
+        }}
+      >
+        {sureText}
+      </button>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { formatToString } from "#/core/util/DoubleExtension";
 import type { HerbEntity } from "#/records/prescription";
 import { SmartHighlightText } from "#/widgets/SmartHighlightText";
 import css from "./ReplaceHerbsPage.module.css";
+import { SheetButtons } from "./ReplaceHerbsPage";
 
 export interface SimilarHerbsViewProps {
   herbGroups: readonly (readonly HerbEntity[])[];
@@ -58,21 +59,11 @@ export function SimilarHerbsView({ herbGroups, onResult, close }: SimilarHerbsVi
           </div>
         ))}
       </div>
-      <div className={css.buttons}>
-        <button type="button" className={css.cancel} onClick={close}>
-          取消
-        </button>
-        <button
-          type="button"
-          className={css.sure}
-          onClick={() => {
-            close();
-            onResult(removed);
-          }}
-        >
-          {removed.length > 0 ? "确定修改" : "无需修改"}
-        </button>
-      </div>
+      <SheetButtons
+        close={close}
+        sureText={removed.length > 0 ? "确定修改" : "无需修改"}
+        onSure={() => onResult(removed)}
+      />
     </div>
   );
 }

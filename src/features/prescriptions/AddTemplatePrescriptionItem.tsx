@@ -1,6 +1,7 @@
 import type { PrescriptionEntity } from "#/records/prescription/PrescriptionEntity";
 import type { TemplatesData } from "#/records/prescription/PrescriptionTemplatesEntity";
 import { getHerbDesc } from "./templateRules";
+import card from "./templateCard.module.css";
 import styles from "./importTemplate.module.css";
 
 /** A template row of the import, with its "导入". */
@@ -12,15 +13,15 @@ export function AddTemplatePrescriptionItem({
   onImport: () => void;
 }) {
   return (
-    <div className={styles.item} data-testid="import-template-item">
+    <div className={card.card} data-testid="import-template-item">
       <div className={styles.itemTop}>
-        <div className={styles.itemName}>{data.name}</div>
+        <div className={`${card.name} ${styles.itemName}`}>{data.name}</div>
         <button type="button" className={styles.importButton} onClick={onImport}>
           导入
         </button>
       </div>
-      <div className={styles.label}>中药材：</div>
-      <div className={styles.herbs}>{getHerbDesc(data.herbs)}</div>
+      <div className={card.label}>中药材：</div>
+      <div className={card.herbs}>{getHerbDesc(data.herbs)}</div>
     </div>
   );
 }
@@ -34,15 +35,15 @@ export function AddPrescriptionHistoryItem({
   onImport: () => void;
 }) {
   return (
-    <div className={styles.item} data-testid="import-history-item">
+    <div className={card.card} data-testid="import-history-item">
       <div className={styles.itemTop}>
-        <div className={styles.itemName}>{data.patientName}</div>
+        <div className={`${card.name} ${styles.itemName}`}>{data.patientName}</div>
         <button type="button" className={styles.importButton} onClick={onImport}>
           导入
         </button>
       </div>
-      <div className={styles.label}>中药材：</div>
-      <div className={styles.herbs}>{getHerbDesc(data.herbs)}</div>
+      <div className={card.label}>中药材：</div>
+      <div className={card.herbs}>{getHerbDesc(data.herbs)}</div>
       <div className={styles.time}>{data.createdAt}</div>
     </div>
   );

@@ -1,5 +1,6 @@
 import type { TemplatesData } from "#/records/prescription/PrescriptionTemplatesEntity";
 import { getHerbDesc } from "./templateRules";
+import card from "./templateCard.module.css";
 import styles from "./templateList.module.css";
 
 /** A row of the template list and of the template search. */
@@ -11,10 +12,15 @@ export function TemplatePrescriptionItem({
   onTap: () => void;
 }) {
   return (
-    <div className={styles.item} role="button" data-testid="template-item" onClick={onTap}>
-      <div className={styles.itemName}>{data.name}</div>
-      <div className={styles.itemLabel}>中药材：</div>
-      <div className={styles.itemHerbs}>{getHerbDesc(data.herbs)}</div>
+    <div
+      className={`${card.card} ${styles.item}`}
+      role="button"
+      data-testid="template-item"
+      onClick={onTap}
+    >
+      <div className={card.name}>{data.name}</div>
+      <div className={card.label}>中药材：</div>
+      <div className={card.herbs}>{getHerbDesc(data.herbs)}</div>
     </div>
   );
 }

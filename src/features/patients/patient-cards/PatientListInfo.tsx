@@ -3,9 +3,9 @@ import type {
   PatientListInfoList,
   PatientListInfoListNewTags,
 } from "#/records/conversation/PatientListInfoEntity";
-import { Avatar } from "#/features/patients/select-patients/patientRows";
 import { formatDateStr, listInfoSexAge, rowTagOf } from "./cardRules";
 import styles from "./PatientListInfo.module.css";
+import { PatientListRow } from "./patientListRow";
 import { color as themeColor } from "#/widgets/theme/tokens";
 
 /** A coloured tag; an unreadable colour leaves the tag out and the rest of the row as it is. */
@@ -51,50 +51,46 @@ export function PatientListInfo({
 }) {
   const tag = rowTagOf(patient);
   return (
-    <div data-testid="patient-list-info" className={styles.patientListInfo}>
-      <Avatar image={patient.avatar} size={50} placeholder="ic_patient_default" />
-      <div className={styles.box1}>
-        <div className={styles.box2}>
-          <span className={styles.text1}>{patient.name}</span>
-          <button
-            type="button"
-            aria-label="修改备注"
-            data-testid="remark-edit"
-            onClick={(e) => {
-              e.stopPropagation();
-              void showChangeRemark(patient.id, onRemarkChanged);
-            }}
-            className={styles.remarkEdit}
-          >
-            <EditIcon />
-          </button>
-          <span className={styles.text2}>{formatDateStr(patient.createdAt)}</span>
-        </div>
-        <div className={styles.box3}>
-          <span data-testid="sex-age" className={styles.sexAge}>
-            {listInfoSexAge(patient.sex, patient.age)}
-          </span>
-          {tag?.kind === "right" ? (
-            <RightTag tag={tag.tag} />
-          ) : tag?.kind === "tag" ? (
-            <span data-testid="plain-tag" className={styles.plainTag}>
-              {tag.text}
-            </span>
-          ) : null}
-        </div>
-        {patient.groupName.length > 0 ? (
-          <div className={styles.box4}>
-            <svg width={13} height={13} viewBox="0 0 24 24" aria-hidden>
-              <path d="M4 4h9l7 8-7 8H4Z" fill="none" stroke={themeColor.primary} strokeWidth="2" />
-            </svg>
-            <span className={styles.text3}>{patient.groupName}</span>
-          </div>
-        ) : null}
-        {patient.realName.length > 0 ? (
-          <div className={styles.box5}>姓名：{patient.realName}</div>
-        ) : null}
-        <div className={styles.box6} />
+    <PatientListRow testId="patient-list-info" avatar={patient.avatar}>
+      <div className={styles.box2}>
+        <span className={styles.text1}>{patient.name}</span>
+        <button
+          type="button"
+          aria-label="修改备注"
+          data-testid="remark-edit"
+          onClick={(e) => {
+            e.stopPropagation();
+            void showChangeRemark(patient.id, onRemarkChanged);
+          }}
+          className={styles.remarkEdit}
+        >
+          <EditIcon />
+        </button>
+        <span className={styles.text2}>{formatDateStr(patient.createdAt)}</span>
       </div>
-    </div>
+      <div className={styles.box3}>
+        <span data-testid="sex-age" className={styles.sexAge}>
+          {listInfoSexAge(patient.sex, patient.age)}
+        </span>
+        {tag?.kind === "right" ? (
+          <RightTag tag={tag.tag} />
+        ) : tag?.kind === "tag" ? (
+          <span data-testid="plain-tag" className={styles.plainTag}>
+            {tag.text}
+          </span>
+        ) : null}
+      </div>
+      {patient.groupName.length > 0 ? (
+        <div className={styles.box4}>
+          <svg width={13} height={13} viewBox="0 0 24 24" aria-hidden>
+            <path d="M4 4h9l7 8-7 8H4Z" fill="none" stroke={themeColor.primary} strokeWidth="2" />
+          </svg>
+          <span className={styles.text3}>{patient.groupName}</span>
+        </div>
+      ) : null}
+      {patient.realName.length > 0 ? (
+        <div className={styles.box5}>姓名：{patient.realName}</div>
+      ) : null}
+    </PatientListRow>
   );
 }
