@@ -11,6 +11,7 @@ import { MyAllowAddView } from "./time-slot/MyAllowAddView";
 import { TimeSlotOneView } from "./time-slot/TimeSlotOneView";
 import { TimeSlotView } from "./time-slot/TimeSlotView";
 import { openWebPage } from "./web/MyWebViewPage";
+import { SheetHeader } from "./SheetHeader";
 import styles from "./DialogUtil.module.css";
 
 /** Every registered view gets `close`, which closes its own dialog or sheet. */
@@ -95,12 +96,7 @@ const registry = new Map<DialogViewKey, ComponentType<never>>();
 function NatureSelectView({ callback, close }: DialogViewProps["nature"]) {
   return (
     <div data-testid="nature-select" className={styles.natureSelect}>
-      <div className={styles.box1}>
-        <div className={styles.box2}>选择医疗机构性质</div>
-        <button type="button" onClick={close} className={styles.button1}>
-          取消
-        </button>
-      </div>
+      <SheetHeader title="选择医疗机构性质" onCancel={close} className={styles.natureHeader} />
       {["私立", "公立非三甲", "公立三甲"].map((row) => (
         <div
           key={row}

@@ -4,6 +4,7 @@ import { CommonUtil } from "#/core/session/CommonUtil";
 import { AddressEntity } from "#/records/core/AddressEntity";
 import type { AllAddressEntity, AllAddressItem } from "#/records/core/AllAddressEntity";
 import type { DialogViewProps } from "#/widgets/DialogUtil";
+import { SheetHeader } from "#/widgets/SheetHeader";
 import styles from "./AddressSelectView.module.css";
 import { color as themeColor } from "#/widgets/theme/tokens";
 
@@ -84,12 +85,7 @@ export function AddressSelectView({ address, callback, close }: DialogViewProps[
 
   return (
     <div data-testid="address-select" className={styles.addressSelect}>
-      <div className={styles.box1}>
-        <div className={styles.box2}>请选择所在地区</div>
-        <button type="button" onClick={close} className={styles.button1}>
-          取消
-        </button>
-      </div>
+      <SheetHeader title="请选择所在地区" onCancel={close} />
       <div role="tablist" className={styles.box3}>
         {tabs.map(([l, name]) => (
           <button
