@@ -326,12 +326,7 @@ export class FollowPrescriptionController extends BasePrescriptionController {
       const company = this.doctorSetting.logisticsCompany;
       if (p.herbs.length === 0 && p.medicines.length === 0 && p.cpms.length === 0 && company !== "")
         p.serviceComment = company;
-      runInAction(() => (this.selectProvinceId = this.provinceIdForPharmacies()));
-      this.restoreHerbWeightFromOrigin();
-      this.notify();
-      await this.init();
-      await this.refreshPrice({ skipResetPharmacy: true });
-      this.notify();
+      await this.showLoaded();
     } finally {
       release();
       LoadingUtil.dismissUnlessHeld();
@@ -354,16 +349,21 @@ export class FollowPrescriptionController extends BasePrescriptionController {
       p.isAgain = true;
       this.takePatient(true);
       this.applyRemindDefault();
-      runInAction(() => (this.selectProvinceId = this.provinceIdForPharmacies()));
-      this.restoreHerbWeightFromOrigin();
-      this.notify();
-      await this.init();
-      await this.refreshPrice({ skipResetPharmacy: true });
-      this.notify();
+      await this.showLoaded();
     } finally {
       release();
       LoadingUtil.dismissUnlessHeld();
     }
+  }
+
+  /** The last steps of every load: the pharmacies' province, the weights, then the price. */
+  private async showLoaded(): Promise<void> {
+    runInAction(() => (this.selectProvinceId = this.provinceIdForPharmacies()));
+    this.restoreHerbWeightFromOrigin();
+    this.notify();
+    await this.init();
+    await this.refreshPrice({ skipResetPharmacy: true });
+    this.notify();
   }
 
   private loadFailedWith(result: Failure | Result<unknown>): void {

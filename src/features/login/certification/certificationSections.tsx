@@ -122,7 +122,7 @@ export const IDCardPage = observer(function IDCardPage() {
               e.stopPropagation();
               void pick();
             }}
-            className={styles.button1}
+            className={styles.tileButton}
           >
             点击修改
           </button>
@@ -188,7 +188,7 @@ const TileGrid = observer(function TileGrid({ counter }: { counter: TileCounter 
       {Array.from({ length: count }, (_, i) => (
         <div key={i} data-testid="placeholder-tile" className={styles.placeholderTile}>
           <CardPicture kind="card" />
-          <button type="button" onClick={() => c.removeTile(counter)} className={styles.button2}>
+          <button type="button" onClick={() => c.removeTile(counter)} className={styles.tileButton}>
             点击删除
           </button>
         </div>
