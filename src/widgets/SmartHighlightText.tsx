@@ -40,6 +40,10 @@ export interface SmartHighlightTextProps {
   keywords: readonly string[];
   normalStyle?: CSSProperties;
   highlightStyle?: CSSProperties;
+  /** The text's own class (its colour reaches the plain parts). */
+  className?: string;
+  /** The keywords' class, in place of the text's colour. */
+  highlightClassName?: string;
   caseSensitive?: boolean;
   textAlign?: CSSProperties["textAlign"];
   maxLines?: number;
@@ -51,6 +55,8 @@ export function SmartHighlightText({
   keywords,
   normalStyle,
   highlightStyle,
+  className,
+  highlightClassName,
   caseSensitive = false,
   textAlign = "start",
   maxLines,
@@ -67,12 +73,16 @@ export function SmartHighlightText({
   return (
     <span
       data-testid="highlight-text"
-      className={styles.highlightText}
+      className={className ? `${styles.highlightText} ${className}` : styles.highlightText}
       style={{ textAlign, ...clamp, ...normalStyle }}
     >
       {spans.map((s, i) =>
         s.highlight ? (
-          <mark key={i} className={styles.mark1} style={highlightStyle}>
+          <mark
+            key={i}
+            className={highlightClassName ? `${styles.mark} ${highlightClassName}` : styles.mark1}
+            style={highlightStyle}
+          >
             {s.text}
           </mark>
         ) : (

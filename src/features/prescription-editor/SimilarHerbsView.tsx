@@ -34,7 +34,7 @@ export function SimilarHerbsView({ herbGroups, onResult, close }: SimilarHerbsVi
         <SmartHighlightText
           text="以下药材为相似药材，请您确定是否需要修改"
           keywords={["相似药材"]}
-          highlightStyle={{ color: "var(--app-color-danger)" }}
+          highlightClassName={css.titleMatch}
         />
       </div>
       <div className={css.groups}>

@@ -30,8 +30,8 @@ export function SearchHerbView({ herb, keyword, onTap }: SearchHerbViewProps) {
             <SmartHighlightText
               text={herb.name}
               keywords={keyword === "" ? [] : [keyword]}
-              normalStyle={{ color: "var(--app-color-text)" }}
-              highlightStyle={{ color: "var(--app-color-primary)" }}
+              className={styles.herbName}
+              highlightClassName={styles.herbNameMatch}
             />
           )}
           {alias !== "" ? <span className={styles.aliasTag}>{alias}</span> : null}
