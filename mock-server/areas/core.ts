@@ -1,4 +1,4 @@
-import { herbCatalogue } from "../data/herbCatalogue";
+import { herbCatalogue, type CatalogueHerb } from "../data/herbCatalogue";
 import { regionNodes } from "../data/regions";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
@@ -10,19 +10,8 @@ import type { MockArea } from "../types";
  * remark change, logout, the generic uploads and usage reporting.
  */
 
-export interface CoreHerb {
-  id: string;
-  name: string;
-  unit: string;
-  pack_size: number;
-  pack_unit: string;
-  alias: string;
-  pinyin: string;
-  abbr_pinyin: string;
-  standard_pinyin: string;
-  price: string;
-  state: string;
-}
+/** A herb of the app's catalogue as the core serves it. */
+export type CoreHerb = CatalogueHerb;
 
 export interface CoreVersionInfo {
   id: number;
