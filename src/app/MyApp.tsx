@@ -7,6 +7,7 @@ import { NavigatorHost } from "#/core/kit/NavigatorHost";
 import { Overlay } from "#/core/kit/Overlay";
 import { OverlayHost } from "#/core/kit/OverlayHost";
 import { routeObserver } from "#/core/kit/RouteObserver";
+import { registerHomeTabPages } from "#/core/kit/routes";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { AppRouterObserver, RouterHelper } from "./RouterHelper";
 import { color } from "#/widgets/theme/tokens";
@@ -89,6 +90,7 @@ function applyTheme(root: HTMLElement): void {
 export function MyApp(): ReactNode {
   useState(() => {
     for (const views of RouterHelper.dialogViews()) DialogUtil.registerViews(views);
+    for (const pages of RouterHelper.homeTabs()) registerHomeTabPages(pages);
     Nav.start({
       routes: RouterHelper.routes,
       initialRoute: "/splash_page",

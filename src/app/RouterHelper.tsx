@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { NavigatorObserver, RouteDefinition, RouteEntry } from "#/core/kit/Navigator";
 import { Get } from "#/core/kit/Registry";
-import type { FeatureRoute } from "#/core/kit/routes";
+import type { FeatureRoute, HomeTabPages } from "#/core/kit/routes";
 import type { DialogViewRegistrations } from "#/widgets/DialogUtil";
 import { PlaceholderPage } from "./PlaceholderPage";
 import { ROUTE_NAMES } from "./routeNames";
@@ -10,6 +10,8 @@ import { ROUTE_NAMES } from "./routeNames";
 export interface FeatureModule {
   routes?: readonly FeatureRoute[];
   dialogViews?: DialogViewRegistrations;
+  /** The home screen's tabs the feature serves. */
+  homeTabs?: HomeTabPages;
 }
 
 /**
@@ -60,6 +62,11 @@ export const RouterHelper = {
   /** Each feature's dialog views, for the dialog launcher. */
   dialogViews(): DialogViewRegistrations[] {
     return Object.values(discovered).flatMap((module) => module.dialogViews ?? []);
+  },
+
+  /** Each feature's home tab pages. */
+  homeTabs(): HomeTabPages[] {
+    return Object.values(discovered).flatMap((module) => module.homeTabs ?? []);
   },
 };
 

@@ -51,3 +51,31 @@ export function lazyView<P extends object, M extends Record<string, unknown>>(
   return (props: P) =>
     createElement(Suspense, { fallback: null }, createElement(View as ComponentType<P>, props));
 }
+
+/** What the home screen hands the page of one of its tabs. */
+export interface HomeTabProps {
+  /** Whether the tab is the one shown. */
+  isCurrent: boolean;
+  /** The sub-tab to open on (the consultation list's tabs). */
+  initialIndex: number;
+}
+
+/** The home screen's tabs that a feature can serve: consultations, contacts, prescriptions, mine. */
+export type HomeTabKey = "chatList" | "patientList" | "prescriptionList" | "mine";
+
+export type HomeTabPages = Partial<Record<HomeTabKey, (props: HomeTabProps) => ReactNode>>;
+
+const homeTabPages: HomeTabPages = {};
+
+/**
+ * The app hands over the features' tab pages at start (from their `routes.ts`), so the home
+ * screen shows a feature's tab without importing the feature.
+ */
+export function registerHomeTabPages(pages: HomeTabPages): void {
+  Object.assign(homeTabPages, pages);
+}
+
+/** The page a feature serves for a home tab, if any. */
+export function homeTabPage(key: HomeTabKey): ((props: HomeTabProps) => ReactNode) | undefined {
+  return homeTabPages[key];
+}

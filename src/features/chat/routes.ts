@@ -1,4 +1,5 @@
-import { lazyPage, type FeatureRoute } from "#/core/kit/routes";
+import { lazyPage, lazyView, type FeatureRoute, type HomeTabPages } from "#/core/kit/routes";
+import type { ChatListViewPageProps } from "./ChatListViewPage";
 import { routes as serviceRoutes } from "./customerServiceRoutes";
 
 declare module "#/core/kit/routes" {
@@ -29,3 +30,11 @@ export const routes: FeatureRoute[] = [
   },
   ...serviceRoutes,
 ];
+
+/** The consultation list is the home screen's "咨询" tab. */
+export const homeTabs: HomeTabPages = {
+  chatList: lazyView<ChatListViewPageProps, typeof import("./ChatListViewPage")>(
+    () => import("./ChatListViewPage"),
+    "ChatListViewPage",
+  ),
+};

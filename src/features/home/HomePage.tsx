@@ -7,19 +7,15 @@ import { MainPage } from "../workspace/MainPage";
 import { ChatStateController } from "./ChatStateController";
 import { HomeScreenState } from "./HomeScreenState";
 import { HOME_TABS, homeTabContent, unreadBadgeText, type HomeTabContent } from "./homeTabs";
-import {
-  ChatListViewPage,
-  DataReviewPage,
-  DoctorUnavailableView,
-  MyViewPage,
-  PatientListPage,
-  PrescriptionListPage,
-} from "./homeTabPages";
+import { DataReviewPage, DoctorUnavailableView, HomeTabView } from "./homeTabPages";
 import { MainController } from "./MainController";
 import styles from "./HomePage.module.css";
 import { color } from "#/widgets/theme/tokens";
 
 const UNSELECTED = color.iconDark;
+
+/** Where each feature-served tab sits in the bottom bar. */
+const TAB_INDEX = { chatList: 1, patientList: 2, prescriptionList: 3, mine: 4 } as const;
 
 /**
  * The home screen behind "/home_page": five tabs over a bottom bar, the verification gate on
@@ -65,13 +61,16 @@ function TabBody({
     case "workspace":
       return <MainPage />;
     case "chatList":
-      return <ChatListViewPage initialIndex={state.chatListInitialIndex()} isCurrent={tab === 1} />;
     case "patientList":
-      return <PatientListPage />;
     case "prescriptionList":
-      return <PrescriptionListPage />;
     case "mine":
-      return <MyViewPage />;
+      return (
+        <HomeTabView
+          tab={content.kind}
+          initialIndex={content.kind === "chatList" ? state.chatListInitialIndex() : 0}
+          isCurrent={tab === TAB_INDEX[content.kind]}
+        />
+      );
     case "dataReview":
       return (
         <DataReviewPage

@@ -1,11 +1,11 @@
 import { Button } from "antd-mobile";
 import type { ReactNode } from "react";
+import { homeTabPage, type HomeTabKey, type HomeTabProps } from "#/core/kit/routes";
 import styles from "./homeTabPages.module.css";
 
 /**
- * The pages of home tabs 1 to 4 belong to their own features; until a feature lands, its tab
- * shows a simple view with the tab's name. A feature puts its page in by replacing one export
- * here with a re-export of its own page (same props).
+ * The pages of home tabs 1 to 4 belong to their own features, which serve them from their
+ * `routes.ts` (`homeTabs`); until a feature does, its tab shows a simple view with its name.
  */
 
 function TabPlaceholder({ title, children }: { title: string; children?: ReactNode }) {
@@ -17,18 +17,17 @@ function TabPlaceholder({ title, children }: { title: string; children?: ReactNo
   );
 }
 
-export { ChatListViewPage, type ChatListViewPageProps } from "#/features/chat";
+const TAB_TITLES: Readonly<Record<HomeTabKey, string>> = {
+  chatList: "咨询",
+  patientList: "通讯录",
+  prescriptionList: "处方",
+  mine: "我的",
+};
 
-export function PatientListPage() {
-  return <TabPlaceholder title="通讯录" />;
-}
-
-export function PrescriptionListPage() {
-  return <TabPlaceholder title="处方" />;
-}
-
-export function MyViewPage() {
-  return <TabPlaceholder title="我的" />;
+/** The page a feature serves for the tab, else the tab's placeholder. */
+export function HomeTabView({ tab, ...props }: HomeTabProps & { tab: HomeTabKey }) {
+  const Page = homeTabPage(tab);
+  return Page ? <Page {...props} /> : <TabPlaceholder title={TAB_TITLES[tab]} />;
 }
 
 export interface DataReviewPageProps {
