@@ -19,7 +19,9 @@ export class EditorPageScreen {
       args,
     );
     await expect(this.root.getByTestId("follow-up-prescription")).toBeVisible();
-    await expect(this.root.getByTestId("pharmacy-row")).toContainText(/-[^共]+共/, { timeout: 10_000 });
+    await expect(this.root.getByTestId("pharmacy-row")).toContainText(/-[^共]+共/, {
+      timeout: 10_000,
+    });
   }
 
   button(name: string): Locator {

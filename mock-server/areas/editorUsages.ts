@@ -31,7 +31,16 @@ declare module "../types" {
   }
 }
 
-const USING_RULES = ["忌辛辣", "忌生冷", "忌油腻", "忌烟酒", "孕妇慎用", "忌浓茶", "忌海鲜", "忌熬夜"];
+const USING_RULES = [
+  "忌辛辣",
+  "忌生冷",
+  "忌油腻",
+  "忌烟酒",
+  "孕妇慎用",
+  "忌浓茶",
+  "忌海鲜",
+  "忌熬夜",
+];
 const FREQUENT = [
   "服药期间饮食清淡，规律作息",
   "如出现腹泻、皮疹等不适，请及时停药并联系医生",
@@ -82,7 +91,12 @@ export const area: MockArea<EditorUsagesSlice> = {
               type: "FrequentlyUsage",
               classes: "",
             })),
-            Decoction: s.decoctions.map((d) => ({ ...d, is_default: "N", type: "Decoction", classes: "" })),
+            Decoction: s.decoctions.map((d) => ({
+              ...d,
+              is_default: "N",
+              type: "Decoction",
+              classes: "",
+            })),
             PresOralUseUsage: s.oral,
             PresExternalUseUsage: s.external,
           },

@@ -1,9 +1,9 @@
 import type { MockScenario } from "../types";
 
-/** The demo doctor with her signature on file, so prescriptions can be signed and submitted. */
+/** The prescribing scenario's doctor with her signature on file, so prescriptions can be signed and submitted. */
 export const scenario: MockScenario = {
   name: "signedDoctor",
-  extends: "default",
+  extends: "prescribing",
   description: "已上传电子签名的医生",
   build: (env, parent) => ({
     account: parent!.account,

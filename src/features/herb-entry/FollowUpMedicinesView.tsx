@@ -43,7 +43,11 @@ export function medicineMarker(m: Pick<MedicineEntity, "lack" | "change">): "(�
   return "";
 }
 
-export function FollowUpMedicinesView({ list, onEdit, onClear }: ListActions & { list: readonly MedicineEntity[] }) {
+export function FollowUpMedicinesView({
+  list,
+  onEdit,
+  onClear,
+}: ListActions & { list: readonly MedicineEntity[] }) {
   return (
     <Frame title="成药" clearText="清空成药" onEdit={onEdit} onClear={onClear}>
       {list.map((m, i) => {
@@ -69,7 +73,11 @@ export function FollowUpMedicinesView({ list, onEdit, onClear }: ListActions & {
   );
 }
 
-export function FollowUpAgreementView({ list, onEdit, onClear }: ListActions & { list: readonly CpmEntity[] }) {
+export function FollowUpAgreementView({
+  list,
+  onEdit,
+  onClear,
+}: ListActions & { list: readonly CpmEntity[] }) {
   return (
     <Frame title="协定方" clearText="清空协定方" onEdit={onEdit} onClear={onClear}>
       {list.map((c, i) => (

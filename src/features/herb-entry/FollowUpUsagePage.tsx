@@ -61,13 +61,24 @@ export const FollowUpUsagePage = observer(function FollowUpUsagePage() {
         <FollowUpTitleView title="用药禁忌（可多选）" />
         <div className={css.grid}>
           {u.usingRule.map((o, i) => (
-            <OptionButton key={`${o.id}-${i}`} text={o.name} chosen={o.click} onTap={() => toggle(o, o.name)} />
+            <OptionButton
+              key={`${o.id}-${i}`}
+              text={o.name}
+              chosen={o.click}
+              onTap={() => toggle(o, o.name)}
+            />
           ))}
         </div>
         <FollowUpTitleView title="其他医嘱（可多选）" />
         <div className={css.list}>
           {u.frequentlyUsage.map((o, i) => (
-            <OptionButton key={i} wide text={o.content} chosen={o.click} onTap={() => toggle(o, o.content)} />
+            <OptionButton
+              key={i}
+              wide
+              text={o.content}
+              chosen={o.click}
+              onTap={() => toggle(o, o.content)}
+            />
           ))}
         </div>
       </div>

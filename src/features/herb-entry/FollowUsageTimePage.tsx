@@ -163,7 +163,12 @@ export const FollowUsageTimePage = observer(function FollowUsageTimePage() {
     <div className={css.page} data-testid="follow-usage-time">
       <MyAppBar title="用药时间" leftCallback={leave} />
       <PageStateView state={c.pageState} onRetry={() => void load()}>
-        <AdviceTextBox text={text} onChange={setText} onClear={clearAll} placeholder="请输入用药时间、煎煮方法等" />
+        <AdviceTextBox
+          text={text}
+          onChange={setText}
+          onClear={clearAll}
+          placeholder="请输入用药时间、煎煮方法等"
+        />
         <div className={css.saveCommon}>
           <button
             type="button"
@@ -207,7 +212,9 @@ export const FollowUsageTimePage = observer(function FollowUsageTimePage() {
                     text={o.content}
                     chosen={o.click}
                     onTap={() => toggle(o, o.content)}
-                    trailing={o.delIds !== "" ? closeIcon(() => deleteDecoction(o.delIds)) : undefined}
+                    trailing={
+                      o.delIds !== "" ? closeIcon(() => deleteDecoction(o.delIds)) : undefined
+                    }
                   />
                 ))}
               </div>
@@ -218,7 +225,12 @@ export const FollowUsageTimePage = observer(function FollowUsageTimePage() {
               <FollowUpTitleView title="用药时间" />
               <div className={css.grid}>
                 {u.usingTime.map((o, i) => (
-                  <OptionButton key={`${o.id}-${i}`} text={o.name} chosen={o.click} onTap={() => toggleTime(i)} />
+                  <OptionButton
+                    key={`${o.id}-${i}`}
+                    text={o.name}
+                    chosen={o.click}
+                    onTap={() => toggleTime(i)}
+                  />
                 ))}
               </div>
             </>

@@ -10,7 +10,10 @@ declare module "#/core/kit/routes" {
 
 /** The advice pages of the editor (to join the feature's route list). */
 export const routes: FeatureRoute[] = [
-  { name: "/follow_up_usage_page", page: lazyPage(() => import("./FollowUpUsagePage"), "FollowUpUsagePage") },
+  {
+    name: "/follow_up_usage_page",
+    page: lazyPage(() => import("./FollowUpUsagePage"), "FollowUpUsagePage"),
+  },
   {
     name: "/follow_usage_time_page",
     page: lazyPage(() => import("./FollowUsageTimePage"), "FollowUsageTimePage"),

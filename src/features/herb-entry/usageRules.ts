@@ -43,7 +43,19 @@ export function togglePhrase(text: string, phrase: string, chosen: boolean): str
   return appendPhrase(text, phrase).slice(0, ADVICE_MAX_LENGTH);
 }
 
-/** Whether an option's text is held by the advice text (marks the option on load). */
+/**
+ * Whether the advice text holds the option's phrase as a whole phrase (marks the option on
+ * load), so that a marked option's tap always takes something out.
+ */
 export function holdsPhrase(text: string, phrase: string): boolean {
-  return text !== "" && phrase !== "" && text.includes(phrase);
+  if (text === "" || phrase === "") return false;
+  for (let from = text.indexOf(phrase); from >= 0; from = text.indexOf(phrase, from + 1)) {
+    const end = from + phrase.length;
+    if (
+      (from === 0 || isSeparator(text[from - 1])) &&
+      (end === text.length || isSeparator(text[end]))
+    )
+      return true;
+  }
+  return false;
 }

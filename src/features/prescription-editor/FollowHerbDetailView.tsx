@@ -23,7 +23,8 @@ export interface PrescriptionHerbViewProps {
 export function PrescriptionHerbView({ herb: h, manufacture }: PrescriptionHerbViewProps) {
   const packError = isPackError(manufacture, h);
   const red = (packError && !h.isLack) || h.originWeight === 0;
-  const special = h.isspecial === "Y" && manufacture.name !== "颗粒" && h.specialManufacture.trim() !== "";
+  const special =
+    h.isspecial === "Y" && manufacture.name !== "颗粒" && h.specialManufacture.trim() !== "";
   const converted = h.isNeedConvert && !h.isLack;
   return (
     <div className={css.cell} data-testid="herb-cell">

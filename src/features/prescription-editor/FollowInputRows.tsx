@@ -224,7 +224,11 @@ export function FollowTemplateInputView({ onChanged }: { onChanged: (text: strin
 export function FollowUsageInputView({ text }: { text: string }) {
   return (
     <div className={css.usageBox} data-testid="usage-box">
-      {text !== "" ? text : <span className={css.usagePlaceholder}>用药禁忌、健康指导（选填）</span>}
+      {text !== "" ? (
+        text
+      ) : (
+        <span className={css.usagePlaceholder}>用药禁忌、健康指导（选填）</span>
+      )}
     </div>
   );
 }
@@ -237,4 +241,3 @@ export function FollowUpTitleView({ title }: { title: string }) {
     </div>
   );
 }
-

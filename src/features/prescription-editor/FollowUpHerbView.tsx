@@ -233,7 +233,14 @@ export const FollowUpHerbView = observer(function FollowUpHerbView({
       picker: { title: "每次服用剂数" },
     });
   if (c.estimateType === 2)
-    fields.push({ type: "day", label: "预计可用", unit: "天", value: p.estimateDay, wide: true, info: true });
+    fields.push({
+      type: "day",
+      label: "预计可用",
+      unit: "天",
+      value: p.estimateDay,
+      wide: true,
+      info: true,
+    });
 
   const renderField = (f: NumberField) => {
     const text = shownText(f);
@@ -277,7 +284,10 @@ export const FollowUpHerbView = observer(function FollowUpHerbView({
             className={css.info}
             aria-label="预计可用说明"
             onClick={(e) =>
-              DialogUtil.showMsgAttachDialog(e.currentTarget, "预计可用天数仅供医生开药参考，患者不可见")
+              DialogUtil.showMsgAttachDialog(
+                e.currentTarget,
+                "预计可用天数仅供医生开药参考，患者不可见",
+              )
             }
           >
             i
@@ -296,8 +306,18 @@ export const FollowUpHerbView = observer(function FollowUpHerbView({
       <PhotoPatientView title="药方信息" isBold />
       <div className={css.card} data-testid="herb-section">
         <div className={css.cardTitle}>中药材</div>
-        <div className={css.pharmacy} role="button" data-testid="pharmacy-row" onClick={openPharmacies}>
-          <LoadImage image={pharmacy.logoImage} width={40} height={40} style={{ borderRadius: 4 }} />
+        <div
+          className={css.pharmacy}
+          role="button"
+          data-testid="pharmacy-row"
+          onClick={openPharmacies}
+        >
+          <LoadImage
+            image={pharmacy.logoImage}
+            width={40}
+            height={40}
+            style={{ borderRadius: 4 }}
+          />
           <div className={css.pharmacyText}>
             <span className={css.pharmacyName}>
               {form.name}-{pharmacy.name}
@@ -318,7 +338,11 @@ export const FollowUpHerbView = observer(function FollowUpHerbView({
           <div>
             <div className={css.label}>辅料</div>
             <div className={css.greyBox} role="button" onClick={openExcipients}>
-              {excipients !== "" ? excipients : <span className={css.greyHint}>选填，如不填默认清膏</span>}
+              {excipients !== "" ? (
+                excipients
+              ) : (
+                <span className={css.greyHint}>选填，如不填默认清膏</span>
+              )}
             </div>
           </div>
         ) : null}

@@ -13,17 +13,16 @@ import { MyDurationView } from "#/widgets/keyboard/MyDurationView";
 import { PhotoPatientView } from "#/features/photo-prescribing";
 import { clearFocus, focusTargetsOf } from "./editorFocus";
 import { doseCountSum } from "./editorPageRules";
-import {
-  FollowShortInputView,
-  FollowUpInputView,
-  FollowUpSliderView,
-} from "./FollowInputRows";
+import { FollowShortInputView, FollowUpInputView, FollowUpSliderView } from "./FollowInputRows";
 import { FollowPrescriptionController } from "./FollowPrescriptionController";
 import { FollowPrescriptionFeeView } from "./FollowPrescriptionFeeView";
 import { FollowSelectPatientsView } from "./FollowSelectPatientsView";
 import { showMedicalServiceFeeDialog, type FeeDialogHost } from "./MedicalServiceFeeDialogs";
 import { installEditorDialogs } from "./PrescriptionMixin";
-import { PrescriptionPageSectionMixin as Sections, type SectionHost } from "./PrescriptionPageSectionMixin";
+import {
+  PrescriptionPageSectionMixin as Sections,
+  type SectionHost,
+} from "./PrescriptionPageSectionMixin";
 import { SubmitSequence } from "./submitSequence";
 import css from "./FollowUpPrescriptionPage.module.css";
 
@@ -58,16 +57,27 @@ export function hasEditorContent(p: FollowPrescriptionController["prescription"]
 }
 
 /** The route's arguments in the init step: a repeat wins over a patient id. */
-export function startEditor(c: FollowPrescriptionController, args: FollowUpPrescriptionArguments): void {
+export function startEditor(
+  c: FollowPrescriptionController,
+  args: FollowUpPrescriptionArguments,
+): void {
   if (args.listId != null) void c.getPrescriptionAgain(String(args.listId));
   else {
     c.patientId = args.patientId != null ? String(args.patientId) : "";
     void c.initPatientModel(c.patientId);
   }
-  void ReportUtil.updateReport(c.patientId.trim() !== "" ? ReportKey.consultPres : ReportKey.onlinePres);
+  void ReportUtil.updateReport(
+    c.patientId.trim() !== "" ? ReportKey.consultPres : ReportKey.onlinePres,
+  );
 }
 
-function ClearDialog({ onClear, close }: { onClear: (keepPatient: boolean) => void; close: () => void }) {
+function ClearDialog({
+  onClear,
+  close,
+}: {
+  onClear: (keepPatient: boolean) => void;
+  close: () => void;
+}) {
   const [keep, setKeep] = useState(false);
   return (
     <ConfirmDialog
@@ -153,7 +163,9 @@ export const FollowUpPrescriptionPage = observer(function FollowUpPrescriptionPa
   );
 
   const changeMedicines = async () => {
-    const list = await Nav.toNamed<typeof p.medicines>("/follow_up_medicines_page", { list: p.medicines });
+    const list = await Nav.toNamed<typeof p.medicines>("/follow_up_medicines_page", {
+      list: p.medicines,
+    });
     if (!Array.isArray(list)) return;
     c.prescription.medicines = list;
     c.notify();
@@ -222,10 +234,14 @@ export const FollowUpPrescriptionPage = observer(function FollowUpPrescriptionPa
   const usageText = c.manufactureUsage.detail[c.usageIndex]?.usages ?? "";
 
   return (
-    <div className={css.page} data-testid="follow-up-prescription" onPointerDown={(e) => {
-      const t = e.target as HTMLElement;
-      if (!t.closest("input, textarea")) clearFocus();
-    }}>
+    <div
+      className={css.page}
+      data-testid="follow-up-prescription"
+      onPointerDown={(e) => {
+        const t = e.target as HTMLElement;
+        if (!t.closest("input, textarea")) clearFocus();
+      }}
+    >
       <MyAppBar title="复诊开方" leftCallback={sureBackClick} />
       <div className={css.scroll}>
         <div>
@@ -235,10 +251,16 @@ export const FollowUpPrescriptionPage = observer(function FollowUpPrescriptionPa
           </div>
         </div>
         {c.doctorSetting.presAddressEnable === "Y" ? (
-          <div className={`${css.card} ${css.address}`} role="button" data-testid="address-block" onClick={onAddressTap}>
+          <div
+            className={`${css.card} ${css.address}`}
+            role="button"
+            data-testid="address-block"
+            onClick={onAddressTap}
+          >
             <div className={css.addressText}>
               <span className={css.sectionTitle}>
-                患者收货地址{completeAddress ? null : <span className={css.optionalNote}>（选填）</span>}
+                患者收货地址
+                {completeAddress ? null : <span className={css.optionalNote}>（选填）</span>}
               </span>
               {completeAddress ? (
                 <>
@@ -264,7 +286,9 @@ export const FollowUpPrescriptionPage = observer(function FollowUpPrescriptionPa
             ) : null}
           </div>
         ) : null}
-        <div ref={focusTargetsOf(c).ref("herbSection")}>{Sections.buildPrescriptionHerbSection(host)}</div>
+        <div ref={focusTargetsOf(c).ref("herbSection")}>
+          {Sections.buildPrescriptionHerbSection(host)}
+        </div>
         {Sections.builderMedicinesView(host)}
         {Sections.builderXieDingView(host)}
         {Sections.buildPrescriptionUsageSection(host)}
@@ -333,7 +357,11 @@ export const FollowUpPrescriptionPage = observer(function FollowUpPrescriptionPa
             </button>
           ) : null}
           {p.cpms.length > 0 ? (
-            <button type="button" className={css.stripRow} onClick={() => void changeAgreementList()}>
+            <button
+              type="button"
+              className={css.stripRow}
+              onClick={() => void changeAgreementList()}
+            >
               <span className={css.stripText}>协定方：含协定方{doseCountSum(p.cpms)}件</span>修改 ›
             </button>
           ) : null}

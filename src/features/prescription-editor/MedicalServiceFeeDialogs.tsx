@@ -6,7 +6,6 @@ import {
   filterField,
   fixedFeeInitText,
   fixedFeeRefusal,
-
   initialRateIndex,
   loadTargetText,
   recommendLine,
@@ -229,4 +228,3 @@ export function showProportionFeeDialog(host: FeeDialogHost): void {
     />
   ));
 }
-

@@ -135,7 +135,12 @@ export const PrescriptionPageSectionMixin = {
     return (
       <div>
         <PhotoPatientView title="医嘱填写" isBold />
-        <div className={css.card} role="button" data-testid="advice-card" onClick={() => void edit()}>
+        <div
+          className={css.card}
+          role="button"
+          data-testid="advice-card"
+          onClick={() => void edit()}
+        >
           <FollowUsageInputView text={c.prescription.usageOthers} />
         </div>
       </div>
@@ -176,9 +181,7 @@ export const PrescriptionPageSectionMixin = {
               onChanged={(t) => (p.doctorRemark = t)}
             />
           ) : null}
-          {host.expanded ? null : (
-            <div className={css.fade} data-testid="remarks-fade" />
-          )}
+          {host.expanded ? null : <div className={css.fade} data-testid="remarks-fade" />}
         </div>
       </div>
     );

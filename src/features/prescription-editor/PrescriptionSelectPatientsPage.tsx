@@ -75,7 +75,11 @@ export const PrescriptionSelectPatientsPage = observer(function PrescriptionSele
       </button>
       <div className={css.list}>
         <PageStateView state={c.pageState} emptyText="暂无患者" onRetry={() => void c.retryLoad()}>
-          <PagedList hasMore={c.hasMore} onLoadMore={() => c.getPatientList(false)} testId="patient-list">
+          <PagedList
+            hasMore={c.hasMore}
+            onLoadMore={() => c.getPatientList(false)}
+            testId="patient-list"
+          >
             {c.patientList.map((patient) => (
               <div
                 key={patient.id}

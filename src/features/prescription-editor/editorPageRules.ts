@@ -156,7 +156,10 @@ export function feeDisplayText(o: FeeOption): string {
 }
 
 /** The row to select at opening: the first whose rate equals the one in force, else -1. */
-export function initialRateIndex(options: readonly FeeOption[], currentRate: number | null): number {
+export function initialRateIndex(
+  options: readonly FeeOption[],
+  currentRate: number | null,
+): number {
   if (currentRate === null) return -1;
   return options.findIndex((o) => o.rate === currentRate);
 }
@@ -307,7 +310,10 @@ export function overWeightTitle(names: readonly string[]): string {
 }
 
 /** The poison and incompatibility question, or undefined when there is nothing to ask. */
-export function poisonTitle(poison: readonly string[], again: readonly string[]): string | undefined {
+export function poisonTitle(
+  poison: readonly string[],
+  again: readonly string[],
+): string | undefined {
   const tail = "确认无误后我们将在药物上加上您的签名";
   const p = poison.join("、");
   const c = again.join("、");

@@ -26,11 +26,17 @@ export const routes: FeatureRoute[] = [
   },
   {
     name: "/follow_prescription_success_page",
-    page: lazyPage(() => import("./FollowPrescriptionSuccessPage"), "FollowPrescriptionSuccessPage"),
+    page: lazyPage(
+      () => import("./FollowPrescriptionSuccessPage"),
+      "FollowPrescriptionSuccessPage",
+    ),
   },
   {
     name: "/prescription_select_patients_page",
-    page: lazyPage(() => import("./PrescriptionSelectPatientsPage"), "PrescriptionSelectPatientsPage"),
+    page: lazyPage(
+      () => import("./PrescriptionSelectPatientsPage"),
+      "PrescriptionSelectPatientsPage",
+    ),
   },
   ...usageRoutes,
 ];

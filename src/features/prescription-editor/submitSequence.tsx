@@ -46,7 +46,13 @@ interface Ask {
 }
 
 /** A question; true for the confirm button, false for the other or a dismissal. */
-export function ask({ title, titleBold, message, cancelText = "", sureText }: Ask): Promise<boolean> {
+export function ask({
+  title,
+  titleBold,
+  message,
+  cancelText = "",
+  sureText,
+}: Ask): Promise<boolean> {
   return Overlay.showDialog<boolean>((close) => (
     <ConfirmDialog
       title={title ?? ""}
@@ -191,7 +197,11 @@ export class SubmitSequence {
       const heavy = c.currentManufacture.name.includes("膏方") ? [] : overWeight;
       const again = EighteenAgainService.checkHerbs18againstAnd19fear(herbs);
       if (heavy.length > 0) {
-        const sure = await ask({ titleBold: overWeightTitle(heavy), cancelText: "返回编辑", sureText: "确定" });
+        const sure = await ask({
+          titleBold: overWeightTitle(heavy),
+          cancelText: "返回编辑",
+          sureText: "确定",
+        });
         if (!sure) return void c.addHerbsClick("");
       }
       const title = poisonTitle(poison, again);
@@ -222,16 +232,16 @@ export class SubmitSequence {
     const doctor = await doctorInfo();
     if (!doctor) return;
     if (doctor.signaturePic.trim() === "") return this.showNoSignDialog();
-    const outcome = await new Promise<{ ok: true } | { ok: false; message: string; code: string } | null>(
-      (resolve) => {
-        void this.c
-          .lastCheckPrescriptionStore(
-            () => resolve({ ok: true }),
-            (message, code) => resolve({ ok: false, message, code }),
-          )
-          .then(() => resolve(null));
-      },
-    );
+    const outcome = await new Promise<
+      { ok: true } | { ok: false; message: string; code: string } | null
+    >((resolve) => {
+      void this.c
+        .lastCheckPrescriptionStore(
+          () => resolve({ ok: true }),
+          (message, code) => resolve({ ok: false, message, code }),
+        )
+        .then(() => resolve(null));
+    });
     if (outcome === null) return;
     if (!outcome.ok) return this.showReviewFailedDialog(outcome.message, outcome.code);
     await this.showActivity(doctor.name);
@@ -240,12 +250,14 @@ export class SubmitSequence {
   showNoSignDialog(): void {
     void ask({
       title: "医生签名",
-      message:
-        "根据《处方管理办法》规定，医师开具处方需要增加医师签名式样，请补充您的医师签名",
+      message: "根据《处方管理办法》规定，医师开具处方需要增加医师签名式样，请补充您的医师签名",
       sureText: "去补充",
     }).then(async (sure) => {
       if (!sure) return;
-      await openWebPage({ url: `${buildEnvironment().webBaseUrl}${SIGNATURE_PATH}`, isWebBack: true });
+      await openWebPage({
+        url: `${buildEnvironment().webBaseUrl}${SIGNATURE_PATH}`,
+        isWebBack: true,
+      });
       CommonUtil.refreshDoctorInfo();
     });
   }
@@ -267,14 +279,22 @@ export class SubmitSequence {
     if (activity.title === "") return this.lastPostStore(doctorName);
     if (activity.type === "HerbPrice") {
       const sure = await Overlay.showDialog<boolean>((close) => (
-        <HerbDiscountReviewDialog activity={activity} onConfirm={() => close(true)} close={() => close(false)} />
+        <HerbDiscountReviewDialog
+          activity={activity}
+          onConfirm={() => close(true)}
+          close={() => close(false)}
+        />
       ));
       if (sure === true) await this.lastPostStore(doctorName);
       return;
     }
     await Overlay.showDialog(
       (close) => (
-        <div className={css.card} style={{ width: 300, alignItems: "stretch" }} data-testid="review-dialog">
+        <div
+          className={css.card}
+          style={{ width: 300, alignItems: "stretch" }}
+          data-testid="review-dialog"
+        >
           <div className={css.sectionTitle} style={{ textAlign: "center" }}>
             {activity.title}
           </div>
