@@ -15,7 +15,7 @@ export class EditorPageScreen {
     await home.start();
     await home.expectHome();
     await this.page.evaluate(
-      (a) => void window.__nav?.toNamed("/follow_up_prescription_page", a as never),
+      (a) => void window.__nav?.toNamed("/follow_up_prescription_page", a),
       args,
     );
     await expect(this.root.getByTestId("follow-up-prescription")).toBeVisible();

@@ -45,7 +45,7 @@ function open(text: string): Promise<unknown> {
   return result;
 }
 
-const field = () => screen.getByLabelText("医嘱内容") as HTMLTextAreaElement;
+const field = () => screen.getByLabelText<HTMLTextAreaElement>("医嘱内容");
 const loaded = async () => {
   await flush();
   await act(async () => answer({ ok: true, value: options, entity: new BaseEntity() }));

@@ -32,7 +32,7 @@ function open(args: Record<string, unknown>) {
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const share = async () => {
-  await act(() => void fireEvent.click(screen.getByText("微信发送给患者")));
+  act(() => void fireEvent.click(screen.getByText("微信发送给患者")));
   await flush();
 };
 

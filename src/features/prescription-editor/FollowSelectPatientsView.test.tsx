@@ -16,7 +16,7 @@ function block(over: Partial<PrescriptionDetailPrescription> = {}) {
   return { c, p };
 }
 
-const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
 const type = (label: string, value: string) =>
   act(() => void fireEvent.change(field(label), { target: { value } }));
 

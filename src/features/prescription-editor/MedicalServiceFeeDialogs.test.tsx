@@ -31,7 +31,7 @@ const click = (text: string) =>
   act(() => void fireEvent.click(screen.getByText(text, { exact: true })));
 const type = (text: string) =>
   act(() => void fireEvent.change(screen.getByLabelText("金额"), { target: { value: text } }));
-const amount = () => (screen.getByLabelText("金额") as HTMLInputElement).value;
+const amount = () => screen.getByLabelText<HTMLInputElement>("金额").value;
 
 describe("the fixed amount", () => {
   it("opens empty for 0, refuses a malformed or too high amount and keeps the dialog", () => {

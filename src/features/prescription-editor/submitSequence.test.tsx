@@ -18,7 +18,7 @@ import { SubmitSequence, type SubmitHost } from "./submitSequence";
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const click = async (text: string) => {
-  await act(() => void fireEvent.click(screen.getByText(text, { exact: true })));
+  act(() => void fireEvent.click(screen.getByText(text, { exact: true })));
   await flush();
 };
 
