@@ -128,6 +128,15 @@ test.describe("editor page flows", () => {
     await page.screenshot({ path: shot("usage-time") });
     await time.getByRole("button", { name: "保存" }).click();
     await expect(root.getByTestId("usage-time")).toHaveText("睡前服");
+
+    // A known patient's editor keeps a draft when it is left.
+    await root.locator(".adm-nav-bar-back").click();
+    await expect(root.getByTestId("follow-up-prescription")).toHaveCount(0);
+    await expect
+      .poll(
+        async () => (await mock.requests("/api/refactor/doctor/prescription/draft/save")).length,
+      )
+      .toBe(1);
   });
 
   test("the pick-a-patient page opens the editor for a listed patient", async ({
