@@ -19,12 +19,17 @@ test.describe("the editor page", () => {
     await root.getByLabel("诊断").fill("风寒感冒");
     const total = root.getByTestId("fee-total");
     const before = await total.textContent();
+    await editor.pickThroughPicker(["D", "G"], "当归", ["1", "0"]);
+    await expect(root.getByTestId("herb-cell")).toHaveCount(1);
+    await expect(root.getByTestId("herb-cell").first()).toContainText("当归10g");
+    await expect(total).not.toHaveText(before ?? "");
+    const after = await total.textContent();
     await editor.pickHerbs(mock, [
       ["黄芪", 15],
-      ["当归", 10],
       ["白术", 12],
     ]);
     await expect(root.getByTestId("herb-cell")).toHaveCount(3);
+    await expect(total).not.toHaveText(after ?? "");
     await expect(total).not.toHaveText(before ?? "");
     await expect(root.getByTestId("summary-strip")).toContainText("中药：服用方式-");
     await page.screenshot({ path: shot("herbs"), fullPage: true });

@@ -28,7 +28,27 @@ export class EditorPageScreen {
     return this.page.getByRole("button", { name, exact: true });
   }
 
-  /** The herb picker's place: its result as the picker would hand it back. */
+  /** Adds one herb through the herb picker: its letters, the herb, its amount, "保存". */
+  async pickThroughPicker(letters: string[], name: string, digits: string[]): Promise<void> {
+    await this.root.getByRole("button", { name: "添加药材" }).click();
+    const picker = this.root.getByTestId("select-herbs-page");
+    await expect(picker).toBeVisible();
+    const letterDock = this.root.getByTestId("letter-dock");
+    for (const key of letters)
+      await letterDock.getByRole("button", { name: key, exact: true }).click();
+    await this.root
+      .getByTestId("herb-result")
+      .filter({ hasText: new RegExp(`^${name}`) })
+      .first()
+      .click();
+    const numDock = this.root.getByTestId("num-dock");
+    for (const key of digits) await numDock.getByRole("button", { name: key, exact: true }).click();
+    await numDock.getByRole("button", { name: "确定" }).click();
+    await this.root.getByRole("button", { name: "保存", exact: true }).click();
+    await expect(this.root.getByTestId("follow-up-prescription")).toBeVisible();
+  }
+
+  /** The herb picker's result as the picker would hand it back (without its keyboards). */
   async pickHerbs(mock: MockSessionHandle, herbs: [string, number][]): Promise<void> {
     const state = (await mock.state()) as unknown as {
       prescriptionEditor: { herbs: { id: string; name: string; price: number }[] };
