@@ -122,12 +122,12 @@ test.describe("editor page flows", () => {
 
     await root.getByTestId("usage-time").click();
     const time = page.getByTestId("follow-usage-time");
-    await time.getByRole("button", { name: "饭后服" }).click();
-    await time.getByRole("button", { name: "睡前服" }).click();
-    await expect(time.getByLabel("医嘱内容")).toHaveValue("睡前服");
+    await time.getByRole("button", { name: "饭后" }).click();
+    await time.getByRole("button", { name: "睡前" }).click();
+    await expect(time.getByLabel("医嘱内容")).toHaveValue("睡前");
     await page.screenshot({ path: shot("usage-time") });
     await time.getByRole("button", { name: "保存" }).click();
-    await expect(root.getByTestId("usage-time")).toHaveText("睡前服");
+    await expect(root.getByTestId("usage-time")).toHaveText("睡前");
 
     // A known patient's editor keeps a draft when it is left.
     await root.locator(".adm-nav-bar-back").click();

@@ -46,10 +46,12 @@ const FREQUENT = [
   "如出现腹泻、皮疹等不适，请及时停药并联系医生",
   "感冒发热期间暂停服药",
 ];
-const USING_TIMES = ["饭前服", "饭后服", "空腹服", "睡前服", "晨起服", "两餐之间"];
-const UNITS = ["袋", "丸", "克", "毫升"];
-const METHODS = ["温水冲服", "水煎服", "含服"];
-const FREQUENCIES = ["每日一次", "每日两次", "每日三次"];
+// The medicine pages' structured usage reads the same four lists: they stay as herb entry's area
+// answers them.
+const USING_TIMES = ["饭前", "饭后", "睡前", "空腹", "随餐服用"];
+const UNITS = ["粒", "片", "袋", "丸", "支", "毫升", "克"];
+const METHODS = ["口服", "外用", "含服", "冲服"];
+const FREQUENCIES = ["一日一次", "一日两次", "一日三次", "必要时"];
 
 export const area: MockArea<EditorUsagesSlice> = {
   name: "editorUsages",
