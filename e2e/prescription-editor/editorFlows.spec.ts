@@ -155,3 +155,37 @@ test.describe("editor page flows", () => {
     await expect(editor.root.getByTestId("follow-up-prescription")).toBeVisible();
   });
 });
+
+test.describe("a doctor without a signature", () => {
+  test.use({ scenario: "prescribing" });
+  test.beforeEach(async ({ seedPrefs }) => seedPrefs({ notice: ["301", "302"] }));
+
+  test("is sent to sign first; once signed, the next submit goes on to the review", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    const editor = new EditorPageScreen(page);
+    await editor.open({ patientId: "30003" });
+    const root = editor.root;
+    await root.getByLabel("诊断").fill("风寒感冒");
+    await editor.pickHerbs(mock, [["黄芪", 15]]);
+    await expect(root.getByTestId("herb-cell")).toHaveCount(1);
+    await editor.button("签名并提交").click();
+    await expect(page.getByText(/医师开具处方需要增加医师签名式样/)).toBeVisible();
+    await page.screenshot({ path: shot("no-signature") });
+    await page.getByText("去补充", { exact: true }).click();
+    const frame = root.frameLocator('[data-testid="web-view-frame"]');
+    await expect(frame.getByText("请在下方书写您的医师签名")).toBeVisible();
+    await page.screenshot({ path: shot("signature-page") });
+    await frame.getByRole("button", { name: "保存签名" }).click();
+    await expect(frame.getByText("签名已保存")).toBeVisible();
+    await root.locator(".adm-nav-bar-back").click();
+    await expect(root.getByTestId("follow-up-prescription")).toBeVisible();
+    await expect
+      .poll(async () => (await mock.requests("/api/refactor/doctor/info")).length)
+      .toBeGreaterThan(1);
+    expect(await mock.requests("/api/doctor/prescription/review")).toHaveLength(0);
+    await editor.button("签名并提交").click();
+    await expect(page.getByTestId("herb-discount-review")).toBeVisible();
+  });
+});
