@@ -55,3 +55,14 @@ export { SimilarHerbsView, toggleSimilar, type SimilarHerbsViewProps } from "./S
 export { ExcipientsView, type ExcipientsViewProps } from "./ExcipientsView";
 export { ExcipientsController } from "./ExcipientsController";
 export { prescriptionEditorApi, type Failure, type Result } from "./api";
+export {
+  FollowOptionalInputView,
+  FollowShortInputView,
+  FollowTemplateInputView,
+  FollowUpInputView,
+  FollowUpSliderView,
+  FollowUpTitleView,
+  FollowUsageInputView,
+} from "./FollowInputRows";
+export { PrescriptionPageSectionMixin, type SectionHost } from "./PrescriptionPageSectionMixin";
+export { FollowPrescriptionFeeView } from "./FollowPrescriptionFeeView";

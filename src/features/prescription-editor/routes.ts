@@ -1,15 +1,55 @@
 import { Nav } from "#/core/kit/Navigator";
+import { Get } from "#/core/kit/Registry";
 import { lazyPage, type FeatureRoute } from "#/core/kit/routes";
 import { testHooksEnabled } from "#/core/kit/testHooks";
+import { HerbEntity } from "#/records/prescription";
+// The advice pages belong to herb entry; they are served from here until its route list
+// carries them.
+// eslint-disable-next-line no-restricted-imports -- joins herb entry's routes once the two branches meet
+import { usageRoutes } from "#/features/herb-entry/usageIndex";
+import type { FollowPrescriptionSuccessArguments } from "./FollowPrescriptionSuccessPage";
+import { FollowPrescriptionController } from "./FollowPrescriptionController";
+import type { FollowUpPrescriptionArguments } from "./FollowUpPrescriptionPage";
 
-// The editor's page comes with its own issue, under "/follow_up_prescription_page"; until then
-// the feature serves no route name.
-export const routes: FeatureRoute[] = [];
+declare module "#/core/kit/routes" {
+  interface RouteArgs {
+    "/follow_up_prescription_page": FollowUpPrescriptionArguments;
+    "/follow_prescription_success_page": FollowPrescriptionSuccessArguments;
+    "/prescription_select_patients_page": Record<string, never>;
+  }
+}
+
+export const routes: FeatureRoute[] = [
+  {
+    name: "/follow_up_prescription_page",
+    page: lazyPage(() => import("./FollowUpPrescriptionPage"), "FollowUpPrescriptionPage"),
+  },
+  {
+    name: "/follow_prescription_success_page",
+    page: lazyPage(
+      () => import("./FollowPrescriptionSuccessPage"),
+      "FollowPrescriptionSuccessPage",
+    ),
+  },
+  {
+    name: "/prescription_select_patients_page",
+    page: lazyPage(
+      () => import("./PrescriptionSelectPatientsPage"),
+      "PrescriptionSelectPatientsPage",
+    ),
+  },
+  ...usageRoutes,
+];
 
 declare global {
   interface Window {
     /** Opens the editor's trial page (development builds and end-to-end runs only). */
     __openPrescriptionEditorDebug?: (patientId: string) => void;
+    /**
+     * Closes the herb picker opened by the editor with these herbs (JSON of the herb records),
+     * as the picker would (development builds and end-to-end runs only).
+     */
+    __closeHerbPickerWith?: (herbs: Record<string, unknown>[]) => void;
   }
 }
 
@@ -21,4 +61,15 @@ if (typeof window !== "undefined" && testHooksEnabled()) {
     "PrescriptionEditorDebugPage",
   );
   window.__openPrescriptionEditorDebug = (patientId) => void Nav.push(page, { patientId });
+  window.__closeHerbPickerWith = (herbs) => {
+    const c = Get.find(FollowPrescriptionController);
+    const picked = herbs.map((h) => HerbEntity.fromJson(h));
+    const prescription = c.prescription;
+    Nav.back({
+      currentManufacture: c.currentManufacture,
+      currentPharmacy: c.currentPharmacy,
+      herbs: [...prescription.herbs, ...picked],
+      prescription,
+    });
+  };
 }

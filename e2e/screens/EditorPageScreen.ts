@@ -1,0 +1,73 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+import type { MockSessionHandle } from "../fixtures";
+import { HomeScreen } from "./HomeScreen";
+
+/** The follow-up prescription editor, opened by its route. */
+export class EditorPageScreen {
+  readonly root: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('[data-nav-top="true"]');
+  }
+
+  async open(args: Record<string, string> | undefined): Promise<void> {
+    const home = new HomeScreen(this.page);
+    await home.start();
+    await home.expectHome();
+    await this.page.evaluate(
+      (a) => void window.__nav?.toNamed("/follow_up_prescription_page", a),
+      args,
+    );
+    await expect(this.root.getByTestId("follow-up-prescription")).toBeVisible();
+    await expect(this.root.getByTestId("pharmacy-row")).toContainText(/-[^共]+共/, {
+      timeout: 10_000,
+    });
+  }
+
+  button(name: string): Locator {
+    return this.page.getByRole("button", { name, exact: true });
+  }
+
+  /** Adds one herb through the herb picker: its letters, the herb, its amount, "保存". */
+  async pickThroughPicker(letters: string[], name: string, digits: string[]): Promise<void> {
+    await this.root.getByRole("button", { name: "添加药材" }).click();
+    const picker = this.root.getByTestId("select-herbs-page");
+    await expect(picker).toBeVisible();
+    const letterDock = this.root.getByTestId("letter-dock");
+    for (const key of letters)
+      await letterDock.getByRole("button", { name: key, exact: true }).click();
+    await this.root
+      .getByTestId("herb-result")
+      .filter({ hasText: new RegExp(`^${name}`) })
+      .first()
+      .click();
+    const numDock = this.root.getByTestId("num-dock");
+    for (const key of digits) await numDock.getByRole("button", { name: key, exact: true }).click();
+    await numDock.getByRole("button", { name: "确定" }).click();
+    await this.root.getByRole("button", { name: "保存", exact: true }).click();
+    await expect(this.root.getByTestId("follow-up-prescription")).toBeVisible();
+  }
+
+  /** The herb picker's result as the picker would hand it back (without its keyboards). */
+  async pickHerbs(mock: MockSessionHandle, herbs: [string, number][]): Promise<void> {
+    const state = (await mock.state()) as unknown as {
+      prescriptionEditor: { herbs: { id: string; name: string; price: number }[] };
+    };
+    const records = herbs.map(([name, weight]) => {
+      const found = state.prescriptionEditor.herbs.find((h) => h.name === name);
+      if (!found) throw new Error(`no herb ${name}`);
+      return {
+        id: found.id,
+        name,
+        unit: "g",
+        weight,
+        origin_weight: weight,
+        price: String(found.price),
+        state: "Available",
+        is_poison: "N",
+      };
+    });
+    await this.root.getByRole("button", { name: "添加药材" }).click();
+    await this.page.evaluate((list) => window.__closeHerbPickerWith?.(list), records);
+  }
+}

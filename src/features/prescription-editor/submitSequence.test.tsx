@@ -1,0 +1,238 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Nav } from "#/core/kit/Navigator";
+import { Overlay } from "#/core/kit/Overlay";
+import { OverlayHost } from "#/core/kit/OverlayHost";
+import { resetKitForTest } from "#/core/kit/kit.testkit";
+import { CommonUtil } from "#/core/session/CommonUtil";
+import { DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
+import {
+  HerbEntity,
+  PrescriptionDetailPrescription,
+  PrescriptionInfoManufactures,
+  PrescriptionReviewEntity,
+} from "#/records/prescription";
+import { HerbCheck, type HerbCheckCode } from "./BasePrescriptionController";
+import type { FollowPrescriptionController, StoreCallbacks } from "./FollowPrescriptionController";
+import { SubmitSequence, type SubmitHost } from "./submitSequence";
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const click = async (text: string) => {
+  act(() => void fireEvent.click(screen.getByText(text, { exact: true })));
+  await flush();
+};
+
+function herb(name: string, weight: number, isPoison = "N"): HerbEntity {
+  return Object.assign(new HerbEntity(), {
+    id: name,
+    name,
+    unit: "g",
+    weight,
+    originWeight: weight,
+    isPoison,
+  });
+}
+
+interface Stub {
+  code: HerbCheckCode | "pass";
+  review: { ok: true } | { ok: false; message: string; code: string };
+  formName: string;
+  herbs: HerbEntity[];
+}
+
+function editor(over: Partial<Stub> = {}) {
+  const s: Stub = {
+    code: "pass",
+    review: { ok: true },
+    formName: "自煎",
+    herbs: [herb("黄芪", 15)],
+    ...over,
+  };
+  const p = new PrescriptionDetailPrescription();
+  p.herbs = s.herbs;
+  p.patientName = "李";
+  p.patientPhone = "13912345838";
+  const manufacture = new PrescriptionInfoManufactures();
+  manufacture.name = s.formName;
+  const review = new PrescriptionReviewEntity();
+  const c = {
+    prescription: p,
+    currentManufacture: manufacture,
+    replaceList: [herb("人参", 9)],
+    allHerbPharmacies: [],
+    reviewEntity: review,
+    canPrescriptionStore: vi.fn((cb: StoreCallbacks) => {
+      if (s.code === "pass") return true;
+      cb.herbCheck(s.code);
+      return false;
+    }),
+    isSamePharmacyId: () => true,
+    lastCheckPrescriptionStore: vi.fn(
+      async (ok: (v: true) => void, failed: (m: string, code: string) => void) => {
+        if (s.review.ok) ok(true);
+        else failed(s.review.message, s.review.code);
+      },
+    ),
+    postPrescriptionStore: vi.fn(async (cb: (ok: boolean, value: string) => void) =>
+      cb(true, "https://pay/1"),
+    ),
+    addHerbsClick: vi.fn(async () => undefined),
+    replaceHerbs: vi.fn(async () => undefined),
+  };
+  const host: SubmitHost = {
+    controller: c as unknown as FollowPrescriptionController,
+    scrollToHerbSection: vi.fn(),
+    showServiceFeeDialog: vi.fn(),
+    changeMedicines: vi.fn(),
+    finished: vi.fn(),
+  };
+  return { c, host, sequence: new SubmitSequence(host) };
+}
+
+beforeEach(() => {
+  resetKitForTest();
+  Nav.start({
+    routes: ["/editor", "/follow_prescription_success_page"].map((name) => ({
+      name,
+      page: () => null,
+    })),
+    initialRoute: "/editor",
+  });
+  const info = DoctorInfoEntity.fromJson({
+    doctor: { name: "王", signature_pic: "https://sign.png" },
+  });
+  CommonUtil._doctorInfo = info;
+  render(<OverlayHost />);
+});
+
+let running: Promise<unknown> | undefined;
+/** Starts the chain without waiting: it stops at its dialogs and pages. */
+function start(sequence: SubmitSequence): void {
+  running = act(() => sequence.run());
+}
+
+// A chain ends when its success page is left or its dialog is closed.
+afterEach(async () => {
+  for (let i = 0; i < 5; i++) {
+    while (Nav.current?.name === "/follow_prescription_success_page") act(() => Nav.back());
+    while (Overlay.dismissDialog());
+    await flush();
+  }
+  await running;
+  running = undefined;
+});
+
+describe("the herb check's codes", () => {
+  it("0: the check's own toast, nothing more", async () => {
+    const { c, sequence } = editor({ code: HerbCheck.failed });
+    await act(() => sequence.run());
+    expect(Overlay.isDialogShown()).toBe(false);
+    expect(c.lastCheckPrescriptionStore).not.toHaveBeenCalled();
+  });
+
+  it("2: the replacement dialog, whose confirmation replaces the lacking herbs", async () => {
+    const { c, sequence } = editor({ code: HerbCheck.replaceable });
+    await act(() => sequence.run());
+    expect(screen.getByTestId("replace-herbs")).toBeTruthy();
+    await click("确定");
+    expect(c.replaceHerbs).toHaveBeenCalledWith(c.replaceList);
+    expect(c.lastCheckPrescriptionStore).not.toHaveBeenCalled();
+  });
+
+  it("3: other pharmacies stock every herb", async () => {
+    const { c, sequence } = editor({ code: HerbCheck.otherPharmacies });
+    await act(() => sequence.run());
+    expect(screen.getByText("共有0个药房药材齐全,点此更换")).toBeTruthy();
+    expect(c.lastCheckPrescriptionStore).not.toHaveBeenCalled();
+  });
+
+  it("4: goes on like success, to the over-weight question judged by the amount sent", async () => {
+    const { c, sequence } = editor({
+      code: HerbCheck.overWeight,
+      herbs: [herb("黄芪", 60), herb("当归", 50)],
+    });
+    start(sequence);
+    await flush();
+    expect(screen.getByText("黄芪用量已超过50克，请确认是否正确")).toBeTruthy();
+    await click("确定");
+    await flush();
+    expect(c.lastCheckPrescriptionStore).toHaveBeenCalledOnce();
+  });
+
+  it("a paste skips the over-weight question, as the store check does", async () => {
+    const { c, sequence } = editor({ formName: "膏方/罐", herbs: [herb("黄芪", 60)] });
+    start(sequence);
+    await flush();
+    expect(screen.queryByText(/用量已超过50克/)).toBeNull();
+    expect(c.lastCheckPrescriptionStore).toHaveBeenCalledOnce();
+  });
+
+  it("over-weight and poisonous herbs ask twice, the over-weight first; 返回编辑 opens the picker", async () => {
+    const { c, sequence } = editor({ herbs: [herb("附子", 60, "Y")] });
+    start(sequence);
+    await flush();
+    await click("确定");
+    expect(screen.getByText(/当前处方含毒性药物：附子/)).toBeTruthy();
+    await click("返回编辑");
+    expect(c.addHerbsClick).toHaveBeenCalledWith("");
+    expect(c.lastCheckPrescriptionStore).not.toHaveBeenCalled();
+  });
+});
+
+describe("the review and the store", () => {
+  it('"10020" offers 立即填写, which opens the fee dialog', async () => {
+    const { host, sequence } = editor({
+      review: { ok: false, message: "医事服务费不能超过200元，请修改", code: "10020" },
+    });
+    start(sequence);
+    await flush();
+    expect(screen.getByText("医事服务费不能超过200元，请修改")).toBeTruthy();
+    await click("立即填写");
+    expect(host.showServiceFeeDialog).toHaveBeenCalledOnce();
+  });
+
+  it("another code offers 确定 and nothing more; an empty message says the review failed", async () => {
+    const { host, sequence } = editor({ review: { ok: false, message: "", code: "10001" } });
+    start(sequence);
+    await flush();
+    expect(screen.getByText("处方预览失败，请稍后重试")).toBeTruthy();
+    await click("确定");
+    expect(host.showServiceFeeDialog).not.toHaveBeenCalled();
+  });
+
+  it("a passed review stores and opens the success page; its close closes the editor", async () => {
+    const { c, host, sequence } = editor();
+    const done = act(() => sequence.run());
+    await flush();
+    expect(c.postPrescriptionStore).toHaveBeenCalledOnce();
+    expect(Nav.current?.name).toBe("/follow_prescription_success_page");
+    expect(Nav.current?.arguments).toEqual({
+      isWechat: false,
+      url: "https://pay/1",
+      doctor: "王",
+      patient: "李",
+    });
+    act(() => Nav.back());
+    await done;
+    expect(host.finished).toHaveBeenCalledOnce();
+  });
+
+  it("a doctor without a signature is sent to sign first; nothing is reviewed", async () => {
+    CommonUtil._doctorInfo = DoctorInfoEntity.fromJson({
+      doctor: { name: "王", signature_pic: "" },
+    });
+    const { c, sequence } = editor();
+    start(sequence);
+    await flush();
+    expect(screen.getByText("去补充")).toBeTruthy();
+    expect(c.lastCheckPrescriptionStore).not.toHaveBeenCalled();
+  });
+
+  it("a second tap while the chain runs does nothing", async () => {
+    const { c, sequence } = editor({ herbs: [herb("黄芪", 60)] });
+    start(sequence);
+    await flush();
+    await act(() => sequence.run());
+    expect(c.canPrescriptionStore).toHaveBeenCalledOnce();
+  });
+});

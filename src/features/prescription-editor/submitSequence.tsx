@@ -1,0 +1,336 @@
+import { exclusive } from "#/core/base/concurrency";
+import { buildEnvironment } from "#/core/base/BuildEnvironment";
+import { Nav } from "#/core/kit/Navigator";
+import { Overlay } from "#/core/kit/Overlay";
+import { request } from "#/core/net/request";
+import { CommonUtil } from "#/core/session/CommonUtil";
+import { DoctorInfoEntity, type DoctorInfoDoctor } from "#/records/core/DoctorInfoEntity";
+import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { MyDurationView } from "#/widgets/keyboard/MyDurationView";
+import { openWebPage } from "#/widgets/web/MyWebViewPage";
+import { HerbCheck } from "./BasePrescriptionController";
+import { clearFocus, focusTargetsOf, type FocusKey } from "./editorFocus";
+import { heavyAndPoisonNames, overWeightTitle, poisonTitle } from "./editorPageRules";
+import { EighteenAgainService } from "./EighteenAgainService";
+import type {
+  EditType,
+  FollowPrescriptionController,
+  UsageErrorType,
+} from "./FollowPrescriptionController";
+import { HerbDiscountReviewDialog } from "./HerbDiscountReviewDialog";
+import { PrescriptionMixin } from "./PrescriptionMixin";
+import css from "./FollowUpPrescriptionPage.module.css";
+
+/** What the chain needs of the page that runs it. */
+export interface SubmitHost {
+  controller: FollowPrescriptionController;
+  /** Scrolls the herb section into view. */
+  scrollToHerbSection(): void;
+  /** Opens the service-fee dialog of the mode in force. */
+  showServiceFeeDialog(): void;
+  /** Opens the patent-medicine page with the prescription's medicines. */
+  changeMedicines(): void;
+  /** The store went through and the success page was left: the editor closes. */
+  finished(): void;
+}
+
+export const SIGNATURE_PATH = "/doctor2/refactor/user-info/electronic-signature?type=force";
+const DOCTOR_INFO_PATH = "/api/refactor/doctor/info";
+
+interface Ask {
+  title?: string;
+  titleBold?: string;
+  message?: string;
+  cancelText?: string;
+  sureText: string;
+}
+
+/** A question; true for the confirm button, false for the other or a dismissal. */
+export function ask({
+  title,
+  titleBold,
+  message,
+  cancelText = "",
+  sureText,
+}: Ask): Promise<boolean> {
+  return Overlay.showDialog<boolean>((close) => (
+    <ConfirmDialog
+      title={title ?? ""}
+      titleWidget={
+        titleBold !== undefined ? (
+          <div className={css.dialogMessage} style={{ fontWeight: "bold", whiteSpace: "pre-wrap" }}>
+            {titleBold}
+          </div>
+        ) : undefined
+      }
+      message={message}
+      cancelText={cancelText}
+      sureText={sureText}
+      cancelCallback={() => close(false)}
+      sureCallback={() => close(true)}
+    />
+  )).then((r) => r === true);
+}
+
+/** The doctor of the signed-in session: the cached record, else fetched (a failure says so). */
+async function doctorInfo(): Promise<DoctorInfoDoctor | undefined> {
+  const cached = CommonUtil._doctorInfo;
+  if (cached) return cached.doctor;
+  const result = await request(
+    { method: "GET", path: DOCTOR_INFO_PATH, read: (data) => DoctorInfoEntity.fromJson(data) },
+    { loading: true, toast: false },
+  );
+  if (!result.ok) {
+    Overlay.toast("医生信息获取失败，请稍后重试");
+    return undefined;
+  }
+  CommonUtil._doctorInfo = result.value;
+  return result.value.doctor;
+}
+
+/**
+ * "签名并提交": the checks, the confirmations of heavy, poisonous and incompatible herbs and of
+ * medicines from several pharmacies, the signature, the review and its activity, then the store
+ * and the success page. Each run starts from the first check; a tap while one runs does nothing.
+ */
+export class SubmitSequence {
+  constructor(private readonly host: SubmitHost) {}
+
+  private get c(): FollowPrescriptionController {
+    return this.host.controller;
+  }
+
+  private focus(key: FocusKey): void {
+    focusTargetsOf(this.c).focus(key);
+  }
+
+  private fillIn(message: string, then: () => void): void {
+    void ask({ title: "提示", message, sureText: "立即填写" }).then((sure) => {
+      if (sure) then();
+    });
+  }
+
+  readonly run = exclusive(async () => {
+    const go = this.validate();
+    if (!go) return;
+    await this.isHersHeightOver();
+  });
+
+  /** Step 1: true to go on (every check passed, or only herbs over 50 g were found). */
+  validate(): boolean {
+    const c = this.c;
+    let overWeightOnly = false;
+    const passed = c.canPrescriptionStore({
+      emptyDiagnoses: () => this.fillIn("请填写诊断", () => this.focus("diagnoses")),
+      emptyPrescription: () =>
+        this.fillIn("请填写处方信息", () => {
+          this.host.scrollToHerbSection();
+          void c.addHerbsClick("");
+        }),
+      usageError: (message, focus, type) => this.showEmptyUsageDialog(message, focus, type),
+      herbCheck: (code) => {
+        if (code === HerbCheck.replaceable)
+          PrescriptionMixin.showReplaceHerbsDialog(
+            () => void c.replaceHerbs(c.replaceList),
+            c.replaceList,
+          );
+        else if (code === HerbCheck.otherPharmacies)
+          PrescriptionMixin.showAllPharmacyDialog(c.allHerbPharmacies, () => {
+            Overlay.dismissDialog();
+            PrescriptionMixin.showChangePharmacyDialog(c);
+          });
+        else if (code === HerbCheck.overWeight) overWeightOnly = true;
+      },
+      emptyPatientNameCallback: () => this.fillIn("请填写患者姓名", () => this.focus("name")),
+      emptyPatientAgeCallback: () => this.fillIn("请填写患者年龄", () => this.focus("age")),
+      emptyPatientMonthCallback: () => this.fillIn("请填写患者月龄", () => this.focus("month")),
+      emptyPatientPhoneCallback: () => this.fillIn("请填写患者手机号", () => this.focus("phone")),
+      invalidPatientPhoneCallback: () => this.fillIn("手机号格式不正确", () => this.focus("phone")),
+    });
+    return passed || overWeightOnly;
+  }
+
+  showEmptyUsageDialog(message: string, focus: EditType | null, type: UsageErrorType): void {
+    const targets = focusTargetsOf(this.c);
+    if (type === "usage") {
+      this.fillIn(message, () => (focus ? targets.focus(focus) : targets.scrollTo("usage")));
+      return;
+    }
+    targets.scrollTo("usage");
+    const c = this.c;
+    if (type === "packSpecification")
+      this.showSpecificationPicker("包装规格", c.packingOptions, c.packingIndex, (i) =>
+        c.selectPackSpecification(i),
+      );
+    else
+      this.showSpecificationPicker("目数规格", c.meshOptions, c.meshIndex, (i) =>
+        c.selectPowderSpecification(i),
+      );
+  }
+
+  private showSpecificationPicker(
+    title: string,
+    options: readonly string[],
+    index: number,
+    pick: (i: number) => void,
+  ): void {
+    if (options.length === 0) return;
+    clearFocus();
+    void Overlay.showBottomSheet((close) => (
+      <MyDurationView
+        title={title}
+        options={[...options]}
+        selectedIndex={index >= 0 ? index : null}
+        onClose={() => close()}
+        onSelected={(i) => pick(i)}
+      />
+    ));
+  }
+
+  /** Steps 2 to 4: the herbs over 50 g, then the poisonous and incompatible ones. */
+  async isHersHeightOver(): Promise<void> {
+    const c = this.c;
+    const herbs = c.prescription.herbs;
+    if (herbs.length > 0) {
+      const { overWeight, poison } = heavyAndPoisonNames(herbs);
+      // A paste is made from large amounts: the store check lets it pass, and so does this.
+      const heavy = c.currentManufacture.name.includes("膏方") ? [] : overWeight;
+      const again = EighteenAgainService.checkHerbs18againstAnd19fear(herbs);
+      if (heavy.length > 0) {
+        const sure = await ask({
+          titleBold: overWeightTitle(heavy),
+          cancelText: "返回编辑",
+          sureText: "确定",
+        });
+        if (!sure) return void c.addHerbsClick("");
+      }
+      const title = poisonTitle(poison, again);
+      if (title !== undefined) {
+        const sure = await ask({ titleBold: title, cancelText: "返回编辑", sureText: "确定" });
+        if (!sure) return void c.addHerbsClick("");
+      }
+    }
+    await this.isSameMedicinesPharmacyId();
+  }
+
+  /** Step 5. */
+  async isSameMedicinesPharmacyId(): Promise<void> {
+    if (!this.c.isSamePharmacyId()) {
+      const sure = await ask({
+        titleBold: "所选药品中有不同药房",
+        message: "是否分包发出？",
+        cancelText: "修改药单",
+        sureText: "是",
+      });
+      if (!sure) return this.host.changeMedicines();
+    }
+    await this.lastSureSubmit();
+  }
+
+  /** Step 6: the signature, then the price, the review and the similar-herb check. */
+  async lastSureSubmit(): Promise<void> {
+    const doctor = await doctorInfo();
+    if (!doctor) return;
+    if (doctor.signaturePic.trim() === "") return this.showNoSignDialog();
+    const outcome = await new Promise<
+      { ok: true } | { ok: false; message: string; code: string } | null
+    >((resolve) => {
+      void this.c
+        .lastCheckPrescriptionStore(
+          () => resolve({ ok: true }),
+          (message, code) => resolve({ ok: false, message, code }),
+        )
+        .then(() => resolve(null));
+    });
+    if (outcome === null) return;
+    if (!outcome.ok) return this.showReviewFailedDialog(outcome.message, outcome.code);
+    await this.showActivity(doctor.name);
+  }
+
+  showNoSignDialog(): void {
+    void ask({
+      title: "医生签名",
+      message: "根据《处方管理办法》规定，医师开具处方需要增加医师签名式样，请补充您的医师签名",
+      sureText: "去补充",
+    }).then(async (sure) => {
+      if (!sure) return;
+      await openWebPage({
+        url: `${buildEnvironment().webBaseUrl}${SIGNATURE_PATH}`,
+        isWebBack: true,
+      });
+      CommonUtil.refreshDoctorInfo();
+    });
+  }
+
+  showReviewFailedDialog(message: string, code: string): void {
+    const fee = code === "10020";
+    void ask({
+      title: "提示",
+      message: message !== "" ? message : "处方预览失败，请稍后重试",
+      sureText: fee ? "立即填写" : "确定",
+    }).then((sure) => {
+      if (sure && fee) this.host.showServiceFeeDialog();
+    });
+  }
+
+  /** Step 7: the review's activity, if any, before the store. */
+  async showActivity(doctorName: string): Promise<void> {
+    const activity = this.c.reviewEntity.activity;
+    if (activity.title === "") return this.lastPostStore(doctorName);
+    if (activity.type === "HerbPrice") {
+      const sure = await Overlay.showDialog<boolean>((close) => (
+        <HerbDiscountReviewDialog
+          activity={activity}
+          onConfirm={() => close(true)}
+          close={() => close(false)}
+        />
+      ));
+      if (sure === true) await this.lastPostStore(doctorName);
+      return;
+    }
+    await Overlay.showDialog(
+      (close) => (
+        <div
+          className={css.card}
+          style={{ width: 300, alignItems: "stretch" }}
+          data-testid="review-dialog"
+        >
+          <div className={css.sectionTitle} style={{ textAlign: "center" }}>
+            {activity.title}
+          </div>
+          <div style={{ height: 1, background: "var(--app-color-border)" }} />
+          <div className={css.dialogMessage}>{activity.desc}</div>
+          <div style={{ fontWeight: "bold" }}>
+            {activity.originName}:￥{activity.originPrice}
+          </div>
+          <div style={{ fontWeight: "bold", color: "var(--app-color-danger)" }}>
+            {activity.discountName}:￥{activity.discountPrice}
+          </div>
+          <button type="button" className={css.submitButton} onClick={() => close()}>
+            知道了
+          </button>
+        </div>
+      ),
+      { maskClosable: false, backDismiss: false },
+    );
+    await this.lastPostStore(doctorName);
+  }
+
+  /** Step 8: the store, then the success page; the editor closes after it. */
+  async lastPostStore(doctorName: string): Promise<void> {
+    const stored = await new Promise<{ success: boolean; value: string } | null>((resolve) => {
+      void this.c
+        .postPrescriptionStore((success, value) => resolve({ success, value }))
+        .then(() => resolve(null));
+    });
+    if (!stored?.success) return;
+    const p = this.c.prescription;
+    await Nav.toNamed("/follow_prescription_success_page", {
+      isWechat: p.patientPhone === "",
+      url: stored.value,
+      doctor: doctorName,
+      patient: p.patientName,
+    });
+    this.host.finished();
+  }
+}
