@@ -8,3 +8,10 @@ export {
 } from "./SelectHerbsController";
 export { HerbKeyBoardType, SelectHerbKey } from "./herbEntryRules";
 export { FollowAgreementController, medicinesEncodeToJson } from "./FollowAgreementController";
+export {
+  FollowUpAgreementView,
+  FollowUpMedicinesView,
+  medicineMarker,
+} from "./FollowUpMedicinesView";
+export { FollowUsageController } from "./FollowUsageController";
+export { appendPhrase, removePhrase, togglePhrase, ADVICE_MAX_LENGTH } from "./usageRules";

@@ -3,6 +3,7 @@ import type { CpmEntity } from "#/records/prescription/CpmEntity";
 import type { DrugAgreementClassLists } from "#/records/prescription/DrugAgreementClassEntity";
 import type { MedicineEntity } from "#/records/prescription/MedicineEntity";
 import type { SelectHerbsArguments } from "./SelectHerbsController";
+import { routes as usageRoutes } from "./usageRoutes";
 
 declare module "#/core/kit/routes" {
   interface RouteArgs {
@@ -40,4 +41,5 @@ export const routes: FeatureRoute[] = [
     name: "/follow_medicines_detail_page",
     page: lazyPage(() => import("./FollowMedicinesDetailPage"), "FollowMedicinesDetailPage"),
   },
+  ...usageRoutes,
 ];

@@ -5,8 +5,7 @@ import type { CpmEntity, MedicineEntity } from "#/records/prescription";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { PhotoPatientView } from "#/features/photo-prescribing";
 // The editor's patent-medicine and formula lists live with the medicine pages.
-// eslint-disable-next-line no-restricted-imports -- joins herb entry's index once the two branches meet
-import { FollowUpAgreementView, FollowUpMedicinesView } from "#/features/herb-entry/usageIndex";
+import { FollowUpAgreementView, FollowUpMedicinesView } from "#/features/herb-entry";
 import {
   FollowOptionalInputView,
   FollowTemplateInputView,

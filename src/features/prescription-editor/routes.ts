@@ -5,8 +5,6 @@ import { testHooksEnabled } from "#/core/kit/testHooks";
 import { HerbEntity } from "#/records/prescription";
 // The advice pages belong to herb entry; they are served from here until its route list
 // carries them.
-// eslint-disable-next-line no-restricted-imports -- joins herb entry's routes once the two branches meet
-import { usageRoutes } from "#/features/herb-entry/usageIndex";
 import type { FollowPrescriptionSuccessArguments } from "./FollowPrescriptionSuccessPage";
 import { FollowPrescriptionController } from "./FollowPrescriptionController";
 import type { FollowUpPrescriptionArguments } from "./FollowUpPrescriptionPage";
@@ -38,7 +36,6 @@ export const routes: FeatureRoute[] = [
       "PrescriptionSelectPatientsPage",
     ),
   },
-  ...usageRoutes,
 ];
 
 declare global {
