@@ -153,10 +153,10 @@ function seedSetting(): Record<string, unknown> {
     facetime_consultation_limit: 5,
     follow_up_remind_day: 7,
     pres_serv_charge_type: "Rate",
-    pres_serv_rate: "10",
+    pres_serv_rate: "0.1",
     pres_serv_price_show: "Y",
     share_pres_serv_charge_type: "Rate",
-    share_pres_serv_rate: "10",
+    share_pres_serv_rate: "0.1",
     share_pres_serv_price_show: "Y",
   };
 }

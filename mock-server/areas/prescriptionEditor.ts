@@ -292,7 +292,7 @@ function seedSaved(byName: (name: string) => EditorHerb): PrescriptionEditorSlic
         h("海藻", 10),
         h("附子", 9, { special_manufacture: "先煎", isspecial: "Y" }),
       ],
-      pres_serv_rate: 15,
+      pres_serv_rate: 0.15,
     },
     // Granules of national standard, with 肉桂畏赤石脂.
     "30002": {
@@ -539,7 +539,8 @@ export const area: MockArea<PrescriptionEditorSlice> = {
       const rate =
         body.pres_serv_rate === null ? null : num(body.pres_serv_rate ?? setting["pres_serv_rate"]);
       const base = herbPrice + manuPrice;
-      const selects = [5, 10, 15, 20];
+      // Rates are proportions of the herb cost: 0.1 is 10 %.
+      const selects = [0.05, 0.1, 0.15, 0.2];
       const data = {
         herbAry: herbs.map((h) => ({
           id: text(h.id),
@@ -564,13 +565,13 @@ export const area: MockArea<PrescriptionEditorSlice> = {
             ? {
                 charge_type: "Rate",
                 pres_serv_rate: rate,
-                common_rate: 10,
-                max_rate: 20,
-                rate_price: rate === null ? null : round2((base * rate) / 100),
+                common_rate: 0.1,
+                max_rate: 0.2,
+                rate_price: rate === null ? null : round2(base * rate),
                 rde_price: null,
                 max_price: s.maxServiceFee,
                 desc: "按药费比例收取医事服务费",
-                rate_selects: selects.map((r) => ({ rate: r, price: round2((base * r) / 100) })),
+                rate_selects: selects.map((r) => ({ rate: r, price: round2(base * r) })),
               }
             : { charge_type: "", max_price: s.maxServiceFee, rate_selects: [] },
       };

@@ -41,8 +41,8 @@ describe("loading", () => {
     expect(c.prescription.patientName).not.toBe("");
     expect(c.prescription.remindDays).toBe("7");
     expect(c.prescription.followUpRemindOn).toBe(true);
-    // The stored rate of 15 gives way to the setting's 10 for a new prescription.
-    expect(api.bodyOf(PRICE_PATH)["pres_serv_rate"]).toBe(10);
+    // The stored rate of 0.15 gives way to the setting's 0.1 for a new prescription.
+    expect(api.bodyOf(PRICE_PATH)["pres_serv_rate"]).toBe(0.1);
     expect(c.againData).toEqual(["甘草反海藻"]);
     expect(c.poisonData).toEqual(["附子"]);
     expect(c.prescription.herbUsage).not.toBe("");
