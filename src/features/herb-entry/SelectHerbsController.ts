@@ -27,13 +27,13 @@ import { ReplaceHerbsEntity } from "#/records/prescription/ReplaceHerbsEntity";
 import type { JsonMap } from "#/records/json";
 import "#/records/prescription";
 import { BasePrescriptionController, type HerbCheckCode } from "#/features/prescription-editor";
+import { HerbKeyBoardType } from "#/features/prescriptions";
 import { herbEntryApi } from "./api";
 import {
   addedAmountText,
   amountText,
   convertedWeight,
   herbIdsText,
-  HerbKeyBoardType,
   moveEntry,
   PLACEHOLDER_ID,
   reorderTarget,

@@ -22,18 +22,18 @@ import { LetterKeyboard } from "#/widgets/keyboard/LetterKeyboard";
 import { NumKeyBoardView } from "#/widgets/keyboard/NumKeyBoardView";
 import { color } from "#/widgets/theme/tokens";
 import { PrescriptionMixin } from "#/features/prescription-editor";
+import { HerbKeyBoardType, SelectNumView } from "#/features/prescriptions";
 import {
   AMOUNT_KEYPAD,
   amountAllowsDecimal,
   amountText,
   herbListScrollTarget,
-  HerbKeyBoardType,
   keyboardSpacerHeight,
   pickerHerbIdsText,
   quickAmounts,
   totalLine,
 } from "./herbEntryRules";
-import { DoubleLineHerbView, ResultStrip, SelectNumView, SingleLineHerbView } from "./herbRows";
+import { DoubleLineHerbView, ResultStrip, SingleLineHerbView } from "./herbRows";
 import { showPreparationMethodDialog } from "./preparationMethodView";
 import {
   PRICE_FAILED_TIP,
@@ -614,6 +614,9 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
                     key={v}
                     value={v}
                     unit={numHerb.unit}
+                    classNames={{ cell: s.quickAmount }}
+                    separator={false}
+                    asButton
                     onTap={() => {
                       c.typeAmount(num.index, amountText(v));
                       closeKeyboard();

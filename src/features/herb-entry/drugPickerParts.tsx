@@ -5,7 +5,7 @@ import { CommonUtil } from "#/core/session/CommonUtil";
 import { KeyboardUtil } from "#/core/util/KeyboardUtil";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { LetterKeyboard } from "#/widgets/keyboard/LetterKeyboard";
-import { HerbKeyBoardType } from "./herbEntryRules";
+import { HerbKeyBoardType } from "#/features/prescriptions";
 import s from "./goods.module.css";
 
 /**

@@ -8,7 +8,6 @@ import {
   amountText,
   convertedWeight,
   keyboardSpacerHeight,
-  HerbKeyBoardType,
   herbListScrollTarget,
   moveEntry,
   packErrorText,
@@ -20,6 +19,7 @@ import {
   selectedHerbsText,
   totalLine,
 } from "./herbEntryRules";
+import { HerbKeyBoardType } from "#/features/prescriptions";
 
 function herb(fields: Record<string, unknown>): HerbEntity {
   return HerbEntity.fromJson({ id: "1", name: "黄芪", unit: "g", ...fields });

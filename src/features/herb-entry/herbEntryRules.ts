@@ -4,20 +4,7 @@ import { isGrams } from "#/core/util/PrescriptionUtil";
 import { realText } from "#/records/json/realText";
 import { multiplyAmount } from "#/records/prescription/herbAmount";
 import type { HerbEntity } from "#/records/prescription/HerbEntity";
-
-/** Which keyboard of the picker is up. */
-export enum HerbKeyBoardType {
-  none = "none",
-  letter = "letter",
-  num = "num",
-  system = "system",
-}
-
-/** Keys of the template editor's herb entry route ("/template_add_drug_page"). */
-export enum SelectHerbKey {
-  selectHerbs = "selectHerbs",
-  returnHerbs = "returnHerbs",
-}
+import { HerbKeyBoardType } from "#/features/prescriptions";
 
 /** The id of the insert placeholder. */
 export const PLACEHOLDER_ID = "-1";

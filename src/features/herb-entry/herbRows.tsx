@@ -19,6 +19,11 @@ import { Overlay } from "#/core/kit/Overlay";
 import { MyDurationView } from "#/widgets/keyboard/MyDurationView";
 import {
   HerbKeyBoardType,
+  SearchHerbView,
+  type SearchHerbClassNames,
+  type SearchHerbStatus,
+} from "#/features/prescriptions";
+import {
   packErrorText,
   PLACEHOLDER_ID,
   resultAliasTag,
@@ -528,26 +533,23 @@ function Highlighted({ name, q, entered }: { name: string; q: string; entered: b
   );
 }
 
-/** One search result of the strip. */
-export function SearchHerbView({
-  herb,
-  q,
-  onTap,
-}: {
-  herb: HerbEntity;
-  q: string;
-  onTap: () => void;
-}) {
-  const tag = resultAliasTag(herb.aliasFormat, q);
-  return (
-    <div className={s.result} role="button" data-testid="herb-result" onClick={onTap}>
-      <div className={s.resultName}>
-        <Highlighted name={herb.name} q={q} entered={herb.isHasAdd} />
-        {tag !== "" ? <span className={s.aliasTag}>{tag}</span> : null}
-      </div>
-      <div className={s.resultStatus}>{resultStatusText(herb)}</div>
-    </div>
-  );
+/** The picker's look and rules for a result of its strip, over the template entry's result. */
+const RESULT_CLASSES: Partial<SearchHerbClassNames> = {
+  cell: s.result,
+  body: s.resultBody,
+  line: s.resultName,
+  alias: s.aliasTag,
+  status: s.resultStatus,
+};
+
+function resultName(herb: HerbEntity, q: string): ReactNode {
+  return <Highlighted name={herb.name} q={q} entered={herb.isHasAdd} />;
+}
+
+function resultStatus(herb: HerbEntity): SearchHerbStatus | null {
+  const text = resultStatusText(herb);
+  if (text === "") return null;
+  return { kind: herb.isHasAdd ? "added" : herb.isLack ? "lack" : "price", text };
 }
 
 /** The sideways strip of results, back at its start 400 ms after each search. */
@@ -571,28 +573,16 @@ export const ResultStrip = observer(function ResultStrip({
         <SearchHerbView
           key={`${herb.id}-${i}`}
           herb={herb}
-          q={c.searchKey}
+          keyword={c.searchKey}
           onTap={() => onPick(i)}
+          renderName={resultName}
+          aliasOf={resultAliasTag}
+          statusOf={resultStatus}
+          classNames={RESULT_CLASSES}
+          separator={false}
+          testId="herb-result"
         />
       ))}
     </div>
   );
 });
-
-/** A quick-amount cell: the value with at most 4 decimals and the unit. */
-export function SelectNumView({
-  value,
-  unit,
-  onTap,
-}: {
-  value: number;
-  unit: string;
-  onTap: () => void;
-}) {
-  return (
-    <button type="button" className={s.quickAmount} onClick={onTap}>
-      {formatToString(value)}
-      {unit}
-    </button>
-  );
-}

@@ -1,12 +1,11 @@
-// What other features use of herb entry: the picker's controller and its route types, the
-// enumeration of the template editor's herb route, and the medicine price-check body.
+// What other features use of herb entry: the picker's controller and its route types and the
+// medicine price-check body.
 export {
   SelectHerbsController,
   type HerbPickerEditor,
   type SelectHerbsArguments,
   type SelectHerbsResult,
 } from "./SelectHerbsController";
-export { HerbKeyBoardType, SelectHerbKey } from "./herbEntryRules";
 export { FollowAgreementController, medicinesEncodeToJson } from "./FollowAgreementController";
 export {
   FollowUpAgreementView,

@@ -26,10 +26,16 @@ export function getAlias(aliasFormat: string, keyword: string): string {
   return "";
 }
 
+/** The second line of a search result and what kind of line it is. */
+export interface SearchHerbStatus {
+  kind: "added" | "lack" | "price";
+  text: string;
+}
+
 /** The second line of a search result: added, lacking, priced, or nothing. */
 export function searchHerbStatus(
   herb: Pick<HerbEntity, "isHasAdd" | "isLack" | "price" | "stateText" | "usefulPharmacyCount">,
-): { kind: "added" | "lack" | "price"; text: string } | null {
+): SearchHerbStatus | null {
   if (herb.isHasAdd) return { kind: "added", text: "已添加" };
   if (herb.isLack) return { kind: "lack", text: getLackText(herb) };
   if (herb.price !== "") {

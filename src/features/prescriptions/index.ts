@@ -1,8 +1,18 @@
 /** What other features use of the prescriptions feature. */
-export { SearchHerbView, type SearchHerbViewProps } from "./SearchHerbView";
+export {
+  SearchHerbView,
+  type SearchHerbClassNames,
+  type SearchHerbViewProps,
+} from "./SearchHerbView";
 export { SelectNumView, type SelectNumViewProps } from "./SelectNumView";
 export { PreparationMethodView, type PreparationMethodViewProps } from "./PreparationMethodView";
 export { showPreparationMethod } from "./showPreparationMethod";
-export { getAlias, getLackText, preselectMethodIndex, selectNumText } from "./herbViewRules";
+export {
+  getAlias,
+  getLackText,
+  preselectMethodIndex,
+  selectNumText,
+  type SearchHerbStatus,
+} from "./herbViewRules";
 export { chipValues, getHerbDesc } from "./templateRules";
 export { HerbKeyBoardType, SelectHerbKey } from "./templateKeys";
