@@ -1,26 +1,14 @@
 import { BaseController } from "#/core/base/BaseController";
 import { latestOnly } from "#/core/base/concurrency";
-import type { BaseEntity } from "#/core/net/BaseEntity";
+import type { RequestResult } from "#/core/net/request";
 import { DebounceHelper } from "#/core/util/DebounceHelper";
 import { ToastUtils } from "#/core/util/ToastUtils";
 import type { CpmEntity } from "#/records/prescription/CpmEntity";
-import {
-  DrugAgreementClassEntity,
-  type DrugAgreementClassLists,
-} from "#/records/prescription/DrugAgreementClassEntity";
-import { FollowMedicinesDetailEntity } from "#/records/prescription/FollowMedicinesDetailEntity";
+import type { DrugAgreementClassLists } from "#/records/prescription/DrugAgreementClassEntity";
 import { MedicineEntity } from "#/records/prescription/MedicineEntity";
-import { PrescriptionAgreeDetailEntity } from "#/records/prescription/PrescriptionAgreeDetailEntity";
-import {
-  PrescriptionAgreeInfoDetail,
-  PrescriptionAgreeInfoEntity,
-} from "#/records/prescription/PrescriptionAgreeInfoEntity";
+import { PrescriptionAgreeInfoDetail } from "#/records/prescription/PrescriptionAgreeInfoEntity";
 import { PrescriptionCalculatePriceEntity } from "#/records/prescription/PrescriptionCalculatePriceEntity";
-import { PrescriptionDetailPrescription } from "#/records/prescription/PrescriptionDetailEntity";
-import {
-  PrescriptionUsagesEntity,
-  PrescriptionUsagesUsages,
-} from "#/records/prescription/PrescriptionUsagesEntity";
+import { PrescriptionUsagesUsages } from "#/records/prescription/PrescriptionUsagesEntity";
 import "#/records/prescription";
 import { PageState } from "#/widgets/PageState";
 import { herbEntryApi } from "./api";
@@ -109,16 +97,16 @@ export class FollowAgreementController extends BaseController {
   }
 
   async getPrescriptionMedicines(): Promise<void> {
-    const entity = await herbEntryApi.medicineClasses();
-    if (!entity.success) return;
-    this.medicinesClassList = DrugAgreementClassEntity.fromJson(entity.data ?? {}).lists;
+    const reply = await herbEntryApi.medicineClasses();
+    if (!reply.ok) return;
+    this.medicinesClassList = reply.value;
     this.update();
   }
 
   async getPrescriptionAgreement(): Promise<void> {
-    const entity = await herbEntryApi.formulaClasses();
-    if (!entity.success) return;
-    this.agreementClassList = DrugAgreementClassEntity.fromJson(entity.data ?? {}).lists;
+    const reply = await herbEntryApi.formulaClasses();
+    if (!reply.ok) return;
+    this.agreementClassList = reply.value;
     this.update();
   }
 
@@ -134,12 +122,7 @@ export class FollowAgreementController extends BaseController {
     this.update();
     const reply = await this.medicineSearch(text);
     if (!reply.current) return;
-    const entity = reply.value;
-    if (entity.success) {
-      this.medicinesSearchList = PrescriptionDetailPrescription.fromJson(
-        entity.data ?? {},
-      ).medicines;
-    }
+    if (reply.value.ok) this.medicinesSearchList = reply.value.value;
     this.isMedicinesSearching = false;
     this.update();
   }
@@ -156,10 +139,7 @@ export class FollowAgreementController extends BaseController {
     this.update();
     const reply = await this.formulaSearch(text);
     if (!reply.current) return;
-    const entity = reply.value;
-    if (entity.success) {
-      this.agreementSearchList = PrescriptionDetailPrescription.fromJson(entity.data ?? {}).cpms;
-    }
+    if (reply.value.ok) this.agreementSearchList = reply.value.value;
     this.isAgreementSearching = false;
     this.update();
   }
@@ -167,9 +147,9 @@ export class FollowAgreementController extends BaseController {
   async getPrescriptionDrugs(): Promise<void> {
     this.listPageState = PageState.loading;
     this.queueUpdate();
-    const entity = await herbEntryApi.recentDrugs();
-    if (entity.success) {
-      this.recentMedicinesList = FollowMedicinesDetailEntity.fromJson(entity.data ?? {}).list;
+    const reply = await herbEntryApi.recentDrugs();
+    if (reply.ok) {
+      this.recentMedicinesList = reply.value;
       this.listPageState =
         this.recentMedicinesList.length === 0 ? PageState.empty : PageState.success;
     } else {
@@ -193,9 +173,9 @@ export class FollowAgreementController extends BaseController {
     }
     const reply = await this.classMedicines(key, this.medicinesPage);
     if (!reply.current) return;
-    const entity = reply.value;
-    if (entity.success) {
-      this.lastMedicinesPage = FollowMedicinesDetailEntity.fromJson(entity.data ?? {}).list;
+    const page = reply.value;
+    if (page.ok) {
+      this.lastMedicinesPage = page.value;
       this.medicinesDetailList = [...this.medicinesDetailList, ...this.lastMedicinesPage];
       this.listPageState =
         this.medicinesDetailList.length === 0 ? PageState.empty : PageState.success;
@@ -225,9 +205,9 @@ export class FollowAgreementController extends BaseController {
     this.agreementPage += 1;
     const reply = await this.classFormulas(type, this.agreementPage);
     if (!reply.current) return;
-    const entity = reply.value;
-    if (entity.success) {
-      this.lastAgreementPage = PrescriptionAgreeDetailEntity.fromJson(entity.data ?? {}).lists;
+    const page = reply.value;
+    if (page.ok) {
+      this.lastAgreementPage = page.value;
       this.agreementDetailList = [...this.agreementDetailList, ...this.lastAgreementPage];
       this.listPageState =
         this.agreementDetailList.length === 0 ? PageState.empty : PageState.success;
@@ -243,9 +223,8 @@ export class FollowAgreementController extends BaseController {
     this.queueUpdate();
     const reply = await this.leaflet(id, type);
     if (!reply.current) return;
-    const entity = reply.value;
-    if (entity.success) {
-      this.agreeInfoDetail = PrescriptionAgreeInfoEntity.fromJson(entity.data ?? {}).detail;
+    if (reply.value.ok) {
+      this.agreeInfoDetail = reply.value.value;
       this.infoPageState = PageState.success;
     } else {
       this.infoPageState = PageState.error;
@@ -254,22 +233,24 @@ export class FollowAgreementController extends BaseController {
   }
 
   async getMedicineInfo(id: string): Promise<void> {
-    const entity = await herbEntryApi.medicineInfo(id);
-    if (!entity.success) return;
-    this.medicineInfo = MedicineEntity.fromJson(entity.data ?? {});
+    const reply = await herbEntryApi.medicineInfo(id);
+    if (!reply.ok) return;
+    this.medicineInfo = reply.value;
     this.update();
   }
 
   async getDoctorUsages(callback: () => void): Promise<void> {
-    const entity = await herbEntryApi.usages();
-    if (entity.success) {
-      this.doctorUsages = PrescriptionUsagesEntity.fromJson(entity.data ?? {}).usages;
+    const reply = await herbEntryApi.usages();
+    if (reply.ok) {
+      this.doctorUsages = reply.value;
       this.update();
     }
     callback();
   }
 
-  requestPrescriptionCalculatePrice(selection: readonly MedicineEntity[]): Promise<BaseEntity> {
+  requestPrescriptionCalculatePrice(
+    selection: readonly MedicineEntity[],
+  ): Promise<RequestResult<void>> {
     return herbEntryApi.calculatePrice(medicinesEncodeToJson(selection));
   }
 
@@ -283,11 +264,12 @@ export class FollowAgreementController extends BaseController {
     callback: (accepted: boolean) => void,
   ): Promise<void> {
     this.priceEntity = new PrescriptionCalculatePriceEntity();
-    const entity = await this.requestPrescriptionCalculatePrice(selection);
-    if (entity.success) {
+    const reply = await this.requestPrescriptionCalculatePrice(selection);
+    if (reply.ok) {
       callback(true);
       return;
     }
+    const entity = reply.entity;
     if (entity.data !== undefined) {
       this.priceEntity = PrescriptionCalculatePriceEntity.fromJson(entity.data);
       callback(false);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
+import { PARSE_ERROR_TEXT } from "#/core/net/HttpUtils";
 import { startTestApi, type TestApi } from "#/core/net/net.testkit";
 import { installFakePorts } from "#/core/platform/ports";
 import { CommonUtil } from "#/core/session/CommonUtil";
@@ -95,6 +96,17 @@ describe("loading the picker", () => {
     await c.setLackInfo();
     expect(c.isPriceFailed).toBe(false);
     expect(c.herbs[0]!.price).toBe("0.120");
+  });
+
+  it("takes an unreadable price list for a failure it says, not for an error thrown", async () => {
+    api.failNext({
+      path: "/api/refactor/doctor/drug/herbs",
+      body: { success: true, code: 0, data: { list: "无法读取" } },
+    });
+    const c = picker([entered("黄芪", 30)]);
+    await expect(c.setHerbPrice()).resolves.toBe(false);
+    expect(c.isPriceFailed).toBe(true);
+    expect(Overlay.toastHistory).toContain(PARSE_ERROR_TEXT);
   });
 });
 

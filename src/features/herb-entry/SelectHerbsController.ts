@@ -1,6 +1,6 @@
 import { Nav } from "#/core/kit/Navigator";
 import { Get, type RegistrableType } from "#/core/kit/Registry";
-import type { BaseEntity } from "#/core/net/BaseEntity";
+import type { RequestResult } from "#/core/net/request";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { Log } from "#/core/util/Log";
@@ -8,22 +8,14 @@ import { SpUtil } from "#/core/util/SpUtil";
 import { ToastUtils } from "#/core/util/ToastUtils";
 import { ConfigEntity } from "#/records/core/ConfigEntity";
 import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
-import {
-  AllHerbsPharmacyEntity,
-  type AllHerbsPharmacyList,
-} from "#/records/prescription/AllHerbsPharmacyEntity";
+import type { AllHerbsPharmacyList } from "#/records/prescription/AllHerbsPharmacyEntity";
 import { HerbEditOptionsEntity } from "#/records/prescription/HerbEditOptionsEntity";
 import { HerbEntity } from "#/records/prescription/HerbEntity";
-import {
-  PharmacyLackInfoEntity,
-  PharmacyLackInfoPharmacies,
-} from "#/records/prescription/PharmacyLackInfoEntity";
-import { PharmacyHerbsEntity } from "#/records/prescription/PharmacyHerbsEntity";
+import { PharmacyLackInfoPharmacies } from "#/records/prescription/PharmacyLackInfoEntity";
 import { PrescriptionDetailPrescription } from "#/records/prescription/PrescriptionDetailEntity";
 import { PrescriptionInfoManufactures } from "#/records/prescription/PrescriptionInfoEntity";
 import { PrescriptionLoadPatient } from "#/records/prescription/PrescriptionLoadEntity";
-import { PrescriptionOcrHerbsEntity } from "#/records/prescription/PrescriptionOcrHerbsEntity";
-import { ReplaceHerbsEntity } from "#/records/prescription/ReplaceHerbsEntity";
+import type { ReplaceHerbsHerbs } from "#/records/prescription/ReplaceHerbsEntity";
 import type { JsonMap } from "#/records/json";
 import "#/records/prescription";
 import { BasePrescriptionController, type HerbCheckCode } from "#/features/prescription-editor";
@@ -235,14 +227,14 @@ export class SelectHerbsController extends BasePrescriptionController {
   }
 
   async setHerbPrice(): Promise<boolean> {
-    const entity = await this.requestPharmacyHerbs();
-    if (!entity.success) {
+    const reply = await this.requestPharmacyHerbs();
+    if (!reply.ok) {
       this.isPriceFailed = true;
       this.update();
       return false;
     }
     this.isPriceFailed = false;
-    const list = PharmacyHerbsEntity.fromJson(entity.data ?? {}).list;
+    const list = reply.value;
     for (const h of list) gramsToG(h);
     this.pharmacyHerbs = list;
     for (const herb of this.herbs) {
@@ -257,7 +249,7 @@ export class SelectHerbsController extends BasePrescriptionController {
     return true;
   }
 
-  requestPharmacyHerbs(): Promise<BaseEntity> {
+  requestPharmacyHerbs(): Promise<RequestResult<HerbEntity[]>> {
     const selected = selectedHerbsText(this.herbs);
     return herbEntryApi.pharmacyHerbs({
       manufacture_id: this.currentManufacture.id,
@@ -267,13 +259,11 @@ export class SelectHerbsController extends BasePrescriptionController {
   }
 
   async getAllHerbsPharmacyList(): Promise<void> {
-    const entity = await herbEntryApi.herbPharmacies(
+    const reply = await herbEntryApi.herbPharmacies(
       this.currentManufacture.id,
       this.currentPharmacy.id,
     );
-    if (entity.success) {
-      this.herbPharmacyList = AllHerbsPharmacyEntity.fromJson(entity.data ?? {}).list;
-    }
+    if (reply.ok) this.herbPharmacyList = reply.value;
   }
 
   private pricedEntry(id: string): HerbEntity | undefined {
@@ -311,11 +301,9 @@ export class SelectHerbsController extends BasePrescriptionController {
       this.allHerbPharmacies = [];
     } else {
       this.replaceableHerbs = [];
-      const groups = replaced.success ? ReplaceHerbsEntity.fromJson(replaced.data ?? {}).herbs : [];
+      const groups = replaced.ok ? replaced.value : [];
       for (const g of groups) for (const c of g.herbs) gramsToG(c);
-      this.allHerbPharmacies = complete.success
-        ? PharmacyLackInfoEntity.fromJson(complete.data ?? {}).pharmacies
-        : [];
+      this.allHerbPharmacies = complete.ok ? complete.value : [];
       for (const group of groups) {
         const herb = lacking.find((h) => h.id === String(group.herbId));
         if (!herb) continue;
@@ -329,7 +317,7 @@ export class SelectHerbsController extends BasePrescriptionController {
     this.update();
   }
 
-  requestReplaceHerbs(lacking: readonly HerbEntity[]): Promise<BaseEntity> {
+  requestReplaceHerbs(lacking: readonly HerbEntity[]): Promise<RequestResult<ReplaceHerbsHerbs[]>> {
     return herbEntryApi.replaceHerbs(
       this.currentManufacture.id,
       this.currentPharmacy.id,
@@ -337,7 +325,7 @@ export class SelectHerbsController extends BasePrescriptionController {
     );
   }
 
-  getPharmacyInfo(): Promise<BaseEntity> {
+  getPharmacyInfo(): Promise<RequestResult<PharmacyLackInfoPharmacies[]>> {
     const editor = this.followPrescriptionController;
     const shipping = editor.prescription.shippingInfo;
     const province = shipping.provinceId !== 0 ? shipping.provinceId : editor.patient.provinceId;
@@ -387,7 +375,7 @@ export class SelectHerbsController extends BasePrescriptionController {
     this.currentManufacture = manufacture;
     this.currentPharmacy = pharmacy;
     LoadingUtil.showLoading();
-    let packing: BaseEntity;
+    let packing: RequestResult<void>;
     try {
       packing = await herbEntryApi.specification(manufacture.id, pharmacy.id);
       await this.setHerbPrice();
@@ -397,7 +385,7 @@ export class SelectHerbsController extends BasePrescriptionController {
     } finally {
       LoadingUtil.dismissLoading();
     }
-    if (packing.success) {
+    if (packing.ok) {
       this.prescription.manufactureId = manufacture.id;
       this.prescription.pharmacyId = pharmacy.id;
       this.prescription.subsidiaryMaterials = [];
@@ -406,7 +394,7 @@ export class SelectHerbsController extends BasePrescriptionController {
       this.update();
       return true;
     }
-    ToastUtils.show(packing.msg ?? "");
+    ToastUtils.show(packing.entity.msg ?? "");
     this.update();
     return false;
   }
@@ -770,7 +758,7 @@ export class SelectHerbsController extends BasePrescriptionController {
   // ---- preparation method and similar herbs -------------------------------------------------
 
   async getHerbEditOptions(herbId: string): Promise<HerbEditOptionsEntity> {
-    const entity = await herbEntryApi.editOptions({
+    const reply = await herbEntryApi.editOptions({
       herb_id: herbId,
       pharmacy_id: this.currentPharmacy.id,
       manufacture_id: this.currentManufacture.id,
@@ -779,8 +767,8 @@ export class SelectHerbsController extends BasePrescriptionController {
         .map((h) => h.id)
         .join(","),
     });
-    if (!entity.success) return new HerbEditOptionsEntity();
-    const options = HerbEditOptionsEntity.fromJson(entity.data ?? {});
+    if (!reply.ok) return new HerbEditOptionsEntity();
+    const options = reply.value;
     options.specialManufactures = ["无", ...options.specialManufactures];
     return options;
   }
@@ -869,8 +857,8 @@ export class SelectHerbsController extends BasePrescriptionController {
       copy.weight = h.originWeight;
       return copy.toJson();
     });
-    const entity = await herbEntryApi.templateStore(name, herbs);
-    onDone(entity.success);
+    const reply = await herbEntryApi.templateStore(name, herbs);
+    onDone(reply.ok);
   }
 
   async postPrescriptionOcrHerbs(
@@ -878,18 +866,18 @@ export class SelectHerbsController extends BasePrescriptionController {
     ocrLogId: string,
     onDone: (ok: boolean) => void,
   ): Promise<void> {
-    const entity = await herbEntryApi.textRecognition({
+    const reply = await herbEntryApi.textRecognition({
       type: "Text",
       text,
       pharmacy_id: this.currentPharmacy.id,
       manufacture_id: this.currentManufacture.id,
       ...(ocrLogId !== "" ? { ocr_log_id: ocrLogId } : {}),
     });
-    if (!entity.success) {
+    if (!reply.ok) {
       onDone(false);
       return;
     }
-    this.ocrHerbs = PrescriptionOcrHerbsEntity.fromJson(entity.data ?? {}).herbs;
+    this.ocrHerbs = reply.value;
     onDone(true);
   }
 

@@ -1,24 +1,52 @@
-import type { BaseEntity } from "#/core/net/BaseEntity";
 import { HttpApi } from "#/core/net/HttpApi";
-import { RequestUtil, type RequestOptions } from "#/core/net/RequestUtil";
+import { request, type RequestResult, type RequestShow } from "#/core/net/request";
+import { RequestUtil } from "#/core/net/RequestUtil";
+import type { CpmEntity } from "#/records/prescription/CpmEntity";
+import {
+  DrugAgreementClassEntity,
+  type DrugAgreementClassLists,
+} from "#/records/prescription/DrugAgreementClassEntity";
+import {
+  AllHerbsPharmacyEntity,
+  type AllHerbsPharmacyList,
+} from "#/records/prescription/AllHerbsPharmacyEntity";
+import { FollowMedicinesDetailEntity } from "#/records/prescription/FollowMedicinesDetailEntity";
+import { HerbEditOptionsEntity } from "#/records/prescription/HerbEditOptionsEntity";
+import type { HerbEntity } from "#/records/prescription/HerbEntity";
+import { MedicineEntity } from "#/records/prescription/MedicineEntity";
+import {
+  PharmacyLackInfoEntity,
+  type PharmacyLackInfoPharmacies,
+} from "#/records/prescription/PharmacyLackInfoEntity";
+import { PharmacyHerbsEntity } from "#/records/prescription/PharmacyHerbsEntity";
+import { PrescriptionAgreeDetailEntity } from "#/records/prescription/PrescriptionAgreeDetailEntity";
+import {
+  PrescriptionAgreeInfoEntity,
+  type PrescriptionAgreeInfoDetail,
+} from "#/records/prescription/PrescriptionAgreeInfoEntity";
+import { PrescriptionDetailPrescription } from "#/records/prescription/PrescriptionDetailEntity";
+import { PrescriptionOcrHerbsEntity } from "#/records/prescription/PrescriptionOcrHerbsEntity";
+import {
+  PrescriptionUsagesEntity,
+  type PrescriptionUsagesUsages,
+} from "#/records/prescription/PrescriptionUsagesEntity";
+import {
+  ReplaceHerbsEntity,
+  type ReplaceHerbsHerbs,
+} from "#/records/prescription/ReplaceHerbsEntity";
+import "#/records/prescription";
 
 /**
  * The requests of the herb picker and of the patent-medicine and formula pages, one function
- * each. Every one completes with the reply envelope (never rejects); `quiet` sends without the
+ * each, resolving to the reply's data read or to why there is none. `quiet` sends without the
  * loading overlay, `silent` also without the failure toast.
  */
 
-type Flags = Pick<RequestOptions, "isShowLoading" | "isShowErrorToast" | "isCloseLoading">;
-const quiet: Flags = { isShowLoading: false };
-const silent: Flags = { isShowLoading: false, isShowErrorToast: false };
+const quiet: RequestShow = { loading: false };
+const silent: RequestShow = { loading: false, toast: false };
 
-function get(path: string, query: Record<string, unknown>, flags: Flags = {}) {
-  return RequestUtil.requestNetwork("GET", path, { queryParameters: query, ...flags });
-}
-
-function post(path: string, data: Record<string, unknown>, flags: Flags = {}) {
-  return RequestUtil.requestNetwork("POST", path, { data, ...flags });
-}
+/** A reply whose data the caller does not read. */
+const nothing = (): void => undefined;
 
 export const PATHS = {
   pharmacyHerbs: "/api/refactor/doctor/drug/herbs",
@@ -47,22 +75,65 @@ export const herbEntryApi = {
     manufacture_id: number;
     pharmacy_id: number;
     selected_herbs?: string;
-  }): Promise<BaseEntity> {
-    return RequestUtil.requestNetwork("GET", PATHS.pharmacyHerbs, { data: body, ...quiet });
+  }): Promise<RequestResult<HerbEntity[]>> {
+    return request(
+      {
+        method: "GET",
+        path: PATHS.pharmacyHerbs,
+        data: body,
+        read: (d) => PharmacyHerbsEntity.fromJson(d).list,
+      },
+      quiet,
+    );
   },
-  herbPharmacies(manufactureId: number, pharmacyId: number): Promise<BaseEntity> {
-    return get(PATHS.herbPharmacies, { manufacture_id: manufactureId, pharmacy_id: pharmacyId });
+  herbPharmacies(
+    manufactureId: number,
+    pharmacyId: number,
+  ): Promise<RequestResult<AllHerbsPharmacyList[]>> {
+    return request({
+      method: "GET",
+      path: PATHS.herbPharmacies,
+      query: { manufacture_id: manufactureId, pharmacy_id: pharmacyId },
+      read: (d) => AllHerbsPharmacyEntity.fromJson(d).list,
+    });
   },
-  completePharmacies(query: Record<string, unknown>): Promise<BaseEntity> {
-    return get(PATHS.completePharmacies, query, quiet);
+  completePharmacies(
+    query: Record<string, unknown>,
+  ): Promise<RequestResult<PharmacyLackInfoPharmacies[]>> {
+    return request(
+      {
+        method: "GET",
+        path: PATHS.completePharmacies,
+        query,
+        read: (d) => PharmacyLackInfoEntity.fromJson(d).pharmacies,
+      },
+      quiet,
+    );
   },
-  replaceHerbs(mid: number, pharmacyId: number, herbIds: string[]): Promise<BaseEntity> {
-    return post(PATHS.replaceHerbs, { mid, pharmacy_id: pharmacyId, herbs: herbIds }, quiet);
+  replaceHerbs(
+    mid: number,
+    pharmacyId: number,
+    herbIds: string[],
+  ): Promise<RequestResult<ReplaceHerbsHerbs[]>> {
+    return request(
+      {
+        method: "POST",
+        path: PATHS.replaceHerbs,
+        data: { mid, pharmacy_id: pharmacyId, herbs: herbIds },
+        read: (d) => ReplaceHerbsEntity.fromJson(d).herbs,
+      },
+      quiet,
+    );
   },
-  specification(manufactureId: number, pharmacyId: number): Promise<BaseEntity> {
-    return get(
-      PATHS.specification,
-      { manufacture_id: manufactureId, pharmacy_id: pharmacyId },
+  /** Whether the pharmacy's packing rules can be had; the reply's data is not read. */
+  specification(manufactureId: number, pharmacyId: number): Promise<RequestResult<void>> {
+    return request(
+      {
+        method: "GET",
+        path: PATHS.specification,
+        query: { manufacture_id: manufactureId, pharmacy_id: pharmacyId },
+        read: nothing,
+      },
       quiet,
     );
   },
@@ -71,55 +142,156 @@ export const herbEntryApi = {
     pharmacy_id: number;
     manufacture_id: number;
     exists_herb_ids: string;
-  }): Promise<BaseEntity> {
-    return get(PATHS.editOptions, query);
+  }): Promise<RequestResult<HerbEditOptionsEntity>> {
+    return request({
+      method: "GET",
+      path: PATHS.editOptions,
+      query,
+      read: (d) => HerbEditOptionsEntity.fromJson(d),
+    });
   },
-  templateStore(name: string, herbs: unknown[]): Promise<BaseEntity> {
-    return post(PATHS.templateStore, { name, herbs });
+  templateStore(name: string, herbs: unknown[]): Promise<RequestResult<void>> {
+    return request({
+      method: "POST",
+      path: PATHS.templateStore,
+      data: { name, herbs },
+      read: nothing,
+    });
   },
-  textRecognition(body: Record<string, unknown>): Promise<BaseEntity> {
-    return post(PATHS.textRecognition, body);
+  textRecognition(body: Record<string, unknown>): Promise<RequestResult<HerbEntity[]>> {
+    return request({
+      method: "POST",
+      path: PATHS.textRecognition,
+      data: body,
+      read: (d) => PrescriptionOcrHerbsEntity.fromJson(d).herbs,
+    });
   },
+  /** The photo goes up as a file; the shared upload helper builds the form from its path. */
   photoRecognition(path: string, callback: (ocrLogId: string, herbs: string) => void) {
     return RequestUtil.uploadHerbImage(path, callback);
   },
 
-  medicineClasses(): Promise<BaseEntity> {
-    return get(PATHS.medicineClasses, {});
+  medicineClasses(): Promise<RequestResult<DrugAgreementClassLists[]>> {
+    return request({
+      method: "GET",
+      path: PATHS.medicineClasses,
+      query: {},
+      read: (d) => DrugAgreementClassEntity.fromJson(d).lists,
+    });
   },
-  formulaClasses(): Promise<BaseEntity> {
-    return get(PATHS.formulaClasses, {});
+  formulaClasses(): Promise<RequestResult<DrugAgreementClassLists[]>> {
+    return request({
+      method: "GET",
+      path: PATHS.formulaClasses,
+      query: {},
+      read: (d) => DrugAgreementClassEntity.fromJson(d).lists,
+    });
   },
-  medicineSearch(text: string): Promise<BaseEntity> {
-    return get(PATHS.medicineSearch, { medicineName: text }, quiet);
+  medicineSearch(text: string): Promise<RequestResult<MedicineEntity[]>> {
+    return request(
+      {
+        method: "GET",
+        path: PATHS.medicineSearch,
+        query: { medicineName: text },
+        read: (d) => PrescriptionDetailPrescription.fromJson(d).medicines,
+      },
+      quiet,
+    );
   },
-  formulaSearch(text: string): Promise<BaseEntity> {
-    return get(PATHS.formulaSearch, { productName: text }, quiet);
+  formulaSearch(text: string): Promise<RequestResult<CpmEntity[]>> {
+    return request(
+      {
+        method: "GET",
+        path: PATHS.formulaSearch,
+        query: { productName: text },
+        read: (d) => PrescriptionDetailPrescription.fromJson(d).cpms,
+      },
+      quiet,
+    );
   },
-  recentDrugs(): Promise<BaseEntity> {
-    return get(PATHS.recentDrugs, { type: "Medicine" }, quiet);
+  recentDrugs(): Promise<RequestResult<MedicineEntity[]>> {
+    return request(
+      {
+        method: "GET",
+        path: PATHS.recentDrugs,
+        query: { type: "Medicine" },
+        read: (d) => FollowMedicinesDetailEntity.fromJson(d).list,
+      },
+      quiet,
+    );
   },
   // The class key is a class name from the server: the path builder percent-encodes it.
-  classMedicines(classKey: string, page: number): Promise<BaseEntity> {
-    return get(HttpApi.prescriptionMedicinesDetail(classKey), { page }, quiet);
+  classMedicines(classKey: string, page: number): Promise<RequestResult<MedicineEntity[]>> {
+    return request(
+      {
+        method: "GET",
+        path: HttpApi.prescriptionMedicinesDetail(classKey),
+        query: { page },
+        read: (d) => FollowMedicinesDetailEntity.fromJson(d).list,
+      },
+      quiet,
+    );
   },
-  classFormulas(type: string, page: number): Promise<BaseEntity> {
-    return get(HttpApi.prescriptionAgreeDetail(type), { page }, quiet);
+  classFormulas(type: string, page: number): Promise<RequestResult<CpmEntity[]>> {
+    return request(
+      {
+        method: "GET",
+        path: HttpApi.prescriptionAgreeDetail(type),
+        query: { page },
+        read: (d) => PrescriptionAgreeDetailEntity.fromJson(d).lists,
+      },
+      quiet,
+    );
   },
-  leaflet(id: string, type: string): Promise<BaseEntity> {
-    return get(PATHS.leaflet, { id, type }, quiet);
+  leaflet(id: string, type: string): Promise<RequestResult<PrescriptionAgreeInfoDetail>> {
+    return request(
+      {
+        method: "GET",
+        path: PATHS.leaflet,
+        query: { id, type },
+        read: (d) => PrescriptionAgreeInfoEntity.fromJson(d).detail,
+      },
+      quiet,
+    );
   },
-  medicineInfo(id: string): Promise<BaseEntity> {
-    return get(PATHS.medicineInfo, { id });
+  medicineInfo(id: string): Promise<RequestResult<MedicineEntity>> {
+    return request({
+      method: "GET",
+      path: PATHS.medicineInfo,
+      query: { id },
+      read: (d) => MedicineEntity.fromJson(d),
+    });
   },
-  usages(): Promise<BaseEntity> {
-    return get(PATHS.usages, {}, quiet);
+  usages(): Promise<RequestResult<PrescriptionUsagesUsages>> {
+    return request(
+      {
+        method: "GET",
+        path: PATHS.usages,
+        query: {},
+        read: (d) => PrescriptionUsagesEntity.fromJson(d).usages,
+      },
+      quiet,
+    );
   },
-  /** The price check of a medicine selection: no overlay and no toast, the page explains. */
-  calculatePrice(medicines: string): Promise<BaseEntity> {
-    return post(PATHS.calculatePrice, { medicines }, silent);
+  /**
+   * The price check of a medicine selection: no overlay and no toast, the page explains. A
+   * refusal's envelope carries the refused medicines.
+   */
+  calculatePrice(medicines: string): Promise<RequestResult<void>> {
+    return request(
+      { method: "POST", path: PATHS.calculatePrice, data: { medicines }, read: nothing },
+      silent,
+    );
   },
-  recordRecentDrugs(ids: string[]): Promise<BaseEntity> {
-    return post(PATHS.recordRecentDrug, { type: "Medicine", drug_ids: ids }, quiet);
+  recordRecentDrugs(ids: string[]): Promise<RequestResult<void>> {
+    return request(
+      {
+        method: "POST",
+        path: PATHS.recordRecentDrug,
+        data: { type: "Medicine", drug_ids: ids },
+        read: nothing,
+      },
+      quiet,
+    );
   },
 };
