@@ -3,7 +3,8 @@ import { Overlay } from "#/core/kit/Overlay";
 import { startTestApi, type TestApi } from "#/core/net/net.testkit";
 import { MedicineEntity } from "#/records/prescription/MedicineEntity";
 import { PageState } from "#/widgets/PageState";
-import { FollowAgreementController, medicinesEncodeToJson } from "./FollowAgreementController";
+import { medicinesEncodeToJson } from "#/records/prescription/medicineBody";
+import { FollowAgreementController } from "./FollowAgreementController";
 
 let api: TestApi;
 beforeAll(async () => {

@@ -11,33 +11,8 @@ import { PrescriptionCalculatePriceEntity } from "#/records/prescription/Prescri
 import { PrescriptionUsagesUsages } from "#/records/prescription/PrescriptionUsagesEntity";
 import "#/records/prescription";
 import { PageState } from "#/widgets/PageState";
+import { medicinesEncodeToJson } from "#/records/prescription/medicineBody";
 import { herbEntryApi } from "./api";
-
-/** The 17 keys of a medicine in the price check, in the order the server reads them. */
-export function medicinesEncodeToJson(selection: readonly MedicineEntity[]): string {
-  if (selection.length === 0) return "";
-  return JSON.stringify(
-    selection.map((m) => ({
-      unit: m.unit,
-      dose: m.dose,
-      id: String(m.id),
-      price: m.price,
-      usage: m.usage,
-      name: m.name,
-      pharmacy_name: m.pharmacyName,
-      usage_time: m.usageTime,
-      usage_dose: m.usageDose,
-      usage_unit: m.usageUnit,
-      standard: m.standard,
-      usage_method: m.usageMethod,
-      usage_frequency: m.usageFrequency,
-      pharmacy_id: m.pharmacyId,
-      usage_remarks: m.usageRemarks,
-      merchant: m.merchant,
-      medicine_usage_must: m.medicineUsageMust,
-    })),
-  );
-}
 
 /**
  * The server data behind the patent-medicine and formula pages and the pages and sheets opened
@@ -251,6 +226,7 @@ export class FollowAgreementController extends BaseController {
   requestPrescriptionCalculatePrice(
     selection: readonly MedicineEntity[],
   ): Promise<RequestResult<void>> {
+    // The price check reads a selection in the form the prescription is sent in.
     return herbEntryApi.calculatePrice(medicinesEncodeToJson(selection));
   }
 

@@ -10,23 +10,15 @@ import { CpmEntity } from "#/records/prescription/CpmEntity";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { FollowAgreementController } from "./FollowAgreementController";
 import { confirmLeave, SelectionHeading, useDrugSearch } from "./drugPickerParts";
-import { formulaSaveCheck, takeIntoSelection } from "./goodsRules";
+import { formulaSaveCheck, selectionCopies, takeIntoSelection } from "./goodsRules";
 import { FollowAgreementCellView, FollowSelectAgreementView, showFormulaSheet } from "./goodsViews";
 import s from "./goods.module.css";
-
-/** Copies of the editor's formulas: edits reach the editor only through a save. */
-function copies(list: unknown): CpmEntity[] {
-  if (!Array.isArray(list)) return [];
-  return list.map((f) =>
-    f instanceof CpmEntity ? f.copy() : CpmEntity.fromJson(f as Record<string, unknown>),
-  );
-}
 
 export const FollowUpAgreementPage = observer(function FollowUpAgreementPage() {
   const args = useRouteArguments<{ list?: unknown }>();
   const c = usePageController(() => new FollowAgreementController());
   void c.version;
-  const [selection, setSelection] = useState<CpmEntity[]>(() => copies(args.list));
+  const [selection, setSelection] = useState(() => selectionCopies(CpmEntity, args.list));
   const [, redraw] = useState(0);
   const search = useDrugSearch(
     c.searchDebounce,

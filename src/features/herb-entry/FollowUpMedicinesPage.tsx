@@ -17,27 +17,17 @@ import {
   isSamePharmacy,
   markRefusedMedicines,
   quantityWithinStock,
+  selectionCopies,
   takeIntoSelection,
 } from "./goodsRules";
 import { FollowDetailCellView, FollowSelectMedicineView } from "./goodsViews";
 import s from "./goods.module.css";
 
-/**
- * The selection holds copies of the editor's records: what is changed here (quantities, marks
- * of a refused check) reaches the editor only through a save.
- */
-function copies(list: unknown): MedicineEntity[] {
-  if (!Array.isArray(list)) return [];
-  return list.map((m) =>
-    m instanceof MedicineEntity ? m.copy() : MedicineEntity.fromJson(m as Record<string, unknown>),
-  );
-}
-
 export const FollowUpMedicinesPage = observer(function FollowUpMedicinesPage() {
   const args = useRouteArguments<{ list?: unknown }>();
   const c = usePageController(() => new FollowAgreementController());
   void c.version;
-  const [selection, setSelection] = useState<MedicineEntity[]>(() => copies(args.list));
+  const [selection, setSelection] = useState(() => selectionCopies(MedicineEntity, args.list));
   const [, redraw] = useState(0);
   const search = useDrugSearch(
     c.searchDebounce,

@@ -49,6 +49,34 @@ function totalHtml(herbs: readonly HerbEntity[]): string {
   return `共 ${g(t.count)}味、${g(t.grams)}g、${g(t.money)}元`;
 }
 
+/** The bar offering a way out of lacking herbs: "共有 n … 点击【action】" and its close. */
+function OfferTip({
+  count,
+  what,
+  action,
+  onTap,
+  onClose,
+}: {
+  count: number;
+  what: string;
+  action: string;
+  onTap: () => void;
+  onClose: () => void;
+}) {
+  return (
+    <div className={s.tipBar} data-testid="tip-bar">
+      <span className={s.tipText} role="button" onClick={onTap}>
+        共有<span className={s.red}>{count}</span>
+        {what} 点击
+        <span className={s.red}>【{action}】</span>
+      </span>
+      <button type="button" className={s.tipClose} aria-label="关闭提示" onClick={onClose}>
+        ×
+      </button>
+    </div>
+  );
+}
+
 export const SelectHerbsPage = observer(function SelectHerbsPage() {
   const args = useRouteArguments<SelectHerbsArguments>();
   const c = usePageController(() => new SelectHerbsController(args));
@@ -421,55 +449,37 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
     if (c.isCloseTips) return null;
     if (c.replaceableHerbs.length > 0 && !c.isCloseReplaceTips) {
       return (
-        <div className={s.tipBar} data-testid="tip-bar">
-          <span
-            className={s.tipText}
-            role="button"
-            onClick={() =>
-              PrescriptionMixin.showReplaceHerbsDialog(
-                () => void c.replaceHerbs(c.replaceableHerbs),
-                c.replaceableHerbs,
-              )
-            }
-          >
-            共有<span className={s.red}>{c.replaceableHerbs.length}</span>味药可替换药材 点击
-            <span className={s.red}>【一键替换】</span>
-          </span>
-          <button
-            type="button"
-            className={s.tipClose}
-            aria-label="关闭提示"
-            onClick={() => {
-              c.isCloseTips = true;
-              c.isCloseReplaceTips = true;
-              c.update();
-            }}
-          >
-            ×
-          </button>
-        </div>
+        <OfferTip
+          count={c.replaceableHerbs.length}
+          what="味药可替换药材"
+          action="一键替换"
+          onTap={() =>
+            PrescriptionMixin.showReplaceHerbsDialog(
+              () => void c.replaceHerbs(c.replaceableHerbs),
+              c.replaceableHerbs,
+            )
+          }
+          onClose={() => {
+            c.isCloseTips = true;
+            c.isCloseReplaceTips = true;
+            c.update();
+          }}
+        />
       );
     }
     if (c.allHerbPharmacies.length > 0 && !c.isCloseLackTips) {
       return (
-        <div className={s.tipBar} data-testid="tip-bar">
-          <span className={s.tipText} role="button" onClick={() => changePharmacy(true)}>
-            共有<span className={s.red}>{c.allHerbPharmacies.length}</span>个药房药材齐全 点击
-            <span className={s.red}>【更换药房】</span>
-          </span>
-          <button
-            type="button"
-            className={s.tipClose}
-            aria-label="关闭提示"
-            onClick={() => {
-              c.isCloseTips = true;
-              c.isCloseLackTips = true;
-              c.update();
-            }}
-          >
-            ×
-          </button>
-        </div>
+        <OfferTip
+          count={c.allHerbPharmacies.length}
+          what="个药房药材齐全"
+          action="更换药房"
+          onTap={() => changePharmacy(true)}
+          onClose={() => {
+            c.isCloseTips = true;
+            c.isCloseLackTips = true;
+            c.update();
+          }}
+        />
       );
     }
     return null;

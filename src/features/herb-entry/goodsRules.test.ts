@@ -17,6 +17,7 @@ import {
   quantityPlus,
   quantityWithinStock,
   ratingOf,
+  selectionCopies,
   shortName,
   showTitle,
   singleDoseTyped,
@@ -204,5 +205,21 @@ describe("goods rules", () => {
       { label: "用法", value: "口服" },
       { label: "禁忌", value: "孕妇慎用" },
     ]);
+  });
+});
+
+describe("the starting selection", () => {
+  it("copies the editor's records and reads plain maps, so edits stay on the page", () => {
+    const given = MedicineEntity.fromJson({ id: 7, name: "六味地黄丸", dose: 2 });
+    const [copy, read] = selectionCopies(MedicineEntity, [given, { id: 8, name: "逍遥丸" }]);
+    copy!.dose = 5;
+    expect(given.dose).toBe(2);
+    expect(copy).toBeInstanceOf(MedicineEntity);
+    expect(read).toBeInstanceOf(MedicineEntity);
+    expect([copy!.name, read!.name]).toEqual(["六味地黄丸", "逍遥丸"]);
+  });
+
+  it.each([undefined, null, "x", { id: 1 }])("starts empty from %o", (list) => {
+    expect(selectionCopies(CpmEntity, list)).toEqual([]);
   });
 });

@@ -25,6 +25,21 @@ export function goodsAmount(price: string, dose: number): string {
   return toIntString(product.toString());
 }
 
+/**
+ * The selection a medicine page starts with: copies of the editor's records (or records read
+ * from their maps), so that what is changed here reaches the editor only through a save.
+ */
+export function selectionCopies<T extends { copy(): unknown }>(
+  record: (abstract new () => T) & { fromJson(json: Record<string, unknown>): unknown },
+  list: unknown,
+): T[] {
+  if (!Array.isArray(list)) return [];
+  return list.map(
+    (r: unknown) =>
+      (r instanceof record ? r.copy() : record.fromJson(r as Record<string, unknown>)) as T,
+  );
+}
+
 /** A record taken into a selection replaces every entry with its id and goes to the end. */
 export function takeIntoSelection<T extends { id: number }>(
   selection: readonly T[],

@@ -218,6 +218,56 @@ function InsertRow({
   );
 }
 
+function DeleteHerbButton({
+  herb,
+  index,
+  onRemoveHerb,
+}: {
+  herb: HerbEntity;
+  index: number;
+  onRemoveHerb: (index: number) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={s.delete}
+      aria-label={`删除${herb.name}`}
+      onClick={(e) => {
+        e.stopPropagation();
+        onRemoveHerb(index);
+      }}
+    >
+      ⊖
+    </button>
+  );
+}
+
+/** The link of a lacking herb that has candidates; the row's own tap stays out of it. */
+function ReplaceLink({ c, herb }: { c: SelectHerbsController; herb: HerbEntity }) {
+  return (
+    <span
+      className={s.link}
+      role="button"
+      onClick={(e) => {
+        e.stopPropagation();
+        showSingleReplaceDialog(c, herb);
+      }}
+    >
+      推荐替换药材
+    </span>
+  );
+}
+
+/** The amount a national-standard entry is sent as. */
+function ConvertedAmount({ herb }: { herb: HerbEntity }) {
+  return (
+    <span className={s.small}>
+      转为{formatToString(herb.weight)}
+      {herb.unit}
+    </span>
+  );
+}
+
 function tapHerb(
   c: SelectHerbsController,
   index: number,
@@ -266,18 +316,7 @@ function SingleHerbRow({
             <span className={s.name}>{herb.name}</span>
             {repack !== "" ? <span className={s.small}> ({repack})</span> : null}
           </div>
-          {herb.isLack && herb.replaceHerbs.length > 0 ? (
-            <span
-              className={s.link}
-              role="button"
-              onClick={(e) => {
-                e.stopPropagation();
-                showSingleReplaceDialog(c, herb);
-              }}
-            >
-              推荐替换药材
-            </span>
-          ) : null}
+          {herb.isLack && herb.replaceHerbs.length > 0 ? <ReplaceLink c={c} herb={herb} /> : null}
           {special !== "" ? <div className={`${s.small} ${s.green}`}>{special}</div> : null}
         </div>
         <div className={s.amountCol}>
@@ -291,25 +330,10 @@ function SingleHerbRow({
             />
             <span>{herb.unit}</span>
           </div>
-          {isConverted(herb) ? (
-            <span className={s.small}>
-              转为{formatToString(herb.weight)}
-              {herb.unit}
-            </span>
-          ) : null}
+          {isConverted(herb) ? <ConvertedAmount herb={herb} /> : null}
         </div>
         <div className={s.priceCol}>{rowPriceText(herb)}</div>
-        <button
-          type="button"
-          className={s.delete}
-          aria-label={`删除${herb.name}`}
-          onClick={(e) => {
-            e.stopPropagation();
-            onRemoveHerb(index);
-          }}
-        >
-          ⊖
-        </button>
+        <DeleteHerbButton herb={herb} index={index} onRemoveHerb={onRemoveHerb} />
       </div>
       {packError ? (
         <div className={s.packError}>
@@ -440,17 +464,7 @@ function HerbCell({
       data-testid={`herb-row-${index}`}
       onClick={() => tapHerb(c, index, herb, onEditHerb)}
     >
-      <button
-        type="button"
-        className={s.delete}
-        aria-label={`删除${herb.name}`}
-        onClick={(e) => {
-          e.stopPropagation();
-          onRemoveHerb(index);
-        }}
-      >
-        ⊖
-      </button>
+      <DeleteHerbButton herb={herb} index={index} onRemoveHerb={onRemoveHerb} />
       <div className={s.cellBody}>
         <div className={s.cellLine}>
           <span className={`${s.cellName} ${herb.isLack || notFound ? s.grey : ""}`}>
@@ -477,22 +491,10 @@ function HerbCell({
           )}
           {herb.isLack ? (
             herb.replaceHerbs.length > 0 ? (
-              <span
-                className={s.link}
-                role="button"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  showSingleReplaceDialog(c, herb);
-                }}
-              >
-                推荐替换药材
-              </span>
+              <ReplaceLink c={c} herb={herb} />
             ) : null
           ) : isConverted(herb) ? (
-            <span className={s.small}>
-              转为{formatToString(herb.weight)}
-              {herb.unit}
-            </span>
+            <ConvertedAmount herb={herb} />
           ) : null}
         </div>
       </div>

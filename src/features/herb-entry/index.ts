@@ -1,12 +1,12 @@
-// What other features use of herb entry: the picker's controller and its route types and the
-// medicine price-check body.
+// What other features use of herb entry: the picker's controller and its route types, the
+// medicine pages' controller, and the advice pages' views, controller and phrase rules.
 export {
   SelectHerbsController,
   type HerbPickerEditor,
   type SelectHerbsArguments,
   type SelectHerbsResult,
 } from "./SelectHerbsController";
-export { FollowAgreementController, medicinesEncodeToJson } from "./FollowAgreementController";
+export { FollowAgreementController } from "./FollowAgreementController";
 export {
   FollowUpAgreementView,
   FollowUpMedicinesView,

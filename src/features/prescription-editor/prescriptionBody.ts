@@ -1,12 +1,10 @@
 import type { JsonMap } from "#/records/json";
 import { realText } from "#/records/json";
-import type {
-  CpmEntity,
-  HerbEntity,
-  MedicineEntity,
-  PrescriptionDetailPrescription,
-} from "#/records/prescription";
+import type { CpmEntity, HerbEntity, PrescriptionDetailPrescription } from "#/records/prescription";
+import { medicinesEncodeToJson } from "#/records/prescription/medicineBody";
 import { ageParts } from "./prescriptionRules";
+
+export { medicinesEncodeToJson };
 
 /** The kind of the shared-prescription editor; the follow-up editor's kind is empty. */
 export const SECRET_PR = "SecretPr";
@@ -72,31 +70,6 @@ export function herbsEncodeToJsonSimplified(
   manufactureName: string,
 ): string {
   return herbs.length === 0 ? "" : JSON.stringify(herbMaps(herbs, manufactureName, true));
-}
-
-export function medicinesEncodeToJson(medicines: readonly MedicineEntity[]): string {
-  if (medicines.length === 0) return "";
-  return JSON.stringify(
-    medicines.map((m) => ({
-      unit: m.unit,
-      dose: m.dose,
-      id: String(m.id),
-      price: m.price,
-      usage: m.usage,
-      name: m.name,
-      pharmacy_name: m.pharmacyName,
-      usage_time: m.usageTime,
-      usage_dose: m.usageDose,
-      usage_unit: m.usageUnit,
-      standard: m.standard,
-      usage_method: m.usageMethod,
-      usage_frequency: m.usageFrequency,
-      pharmacy_id: m.pharmacyId,
-      usage_remarks: m.usageRemarks,
-      merchant: m.merchant,
-      medicine_usage_must: m.medicineUsageMust,
-    })),
-  );
 }
 
 export function cpmsEncodeToJson(cpms: readonly CpmEntity[]): string {
