@@ -1,15 +1,13 @@
 import { useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { SpinLoading } from "antd-mobile";
 import { Nav, useBackHandler, useRouteArguments } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { ToastUtils } from "#/core/util/ToastUtils";
 import { toInt } from "#/core/util/StringExtension";
 import { CpmEntity } from "#/records/prescription/CpmEntity";
-import { MyAppBar } from "#/widgets/MyAppBar";
 import { FollowAgreementController } from "./FollowAgreementController";
-import { confirmLeave, SelectionHeading, useDrugSearch } from "./drugPickerParts";
+import { confirmLeave, DrugPickerFrame, useDrugSearch } from "./drugPickerParts";
 import { formulaSaveCheck, selectionCopies, takeIntoSelection } from "./goodsRules";
 import { FollowAgreementCellView, FollowSelectAgreementView, showFormulaSheet } from "./goodsViews";
 import s from "./goods.module.css";
@@ -55,80 +53,52 @@ export const FollowUpAgreementPage = observer(function FollowUpAgreementPage() {
   };
   useBackHandler(back);
 
-  const searching = search.text !== "";
-
   return (
-    <div className={s.root} data-testid="agreement-page">
-      <MyAppBar
-        title="协定方"
-        leftCallback={back}
-        rightWidget={
-          <button type="button" className={s.smallPrimary}>
-            保存
-          </button>
-        }
-        rightCallback={save}
-      />
-      <SelectionHeading title="已选协定方" count={selection.length} />
-      {search.field}
-      <div className={s.scroll}>
-        {!searching &&
-          selection.map((f) => (
-            <FollowSelectAgreementView
-              key={f.id}
-              cpm={f}
-              onTap={() => showFormulaSheet(f, take)}
-              onDelete={(d) => setSelection((sel) => sel.filter((x) => x !== d))}
-              onFocusChanged={search.setQuantityFocused}
-              onQuantityChanged={(text) => {
-                f.dose = toInt(text);
-                redraw((n) => n + 1);
-              }}
-            />
-          ))}
-        {searching ? (
-          c.isAgreementSearching ? (
-            <div className={s.spinner}>
-              <SpinLoading />
-            </div>
-          ) : (
-            c.agreementSearchList.map((f) => (
-              <FollowAgreementCellView
-                key={f.id}
-                cpm={f}
-                onTap={() => {
-                  search.cancel();
-                  showFormulaSheet(f.copy(), take);
-                }}
-              />
-            ))
-          )
-        ) : (
-          <>
-            <div className={s.classHead}>
-              <span>按分类找药</span>
-            </div>
-            <div className={s.classGrid}>
-              {c.agreementClassList.map((cls) => (
-                <button
-                  type="button"
-                  key={cls.type}
-                  className={s.classChip}
-                  onClick={() => {
-                    void Nav.toNamed("/follow_medicines_detail_page", { type: 3, model: cls }).then(
-                      take,
-                    );
-                  }}
-                >
-                  {cls.name}
-                </button>
-              ))}
-            </div>
-          </>
-        )}
-        {search.gap}
-      </div>
-      {search.dock}
-    </div>
+    <DrugPickerFrame
+      testId="agreement-page"
+      title="协定方"
+      selectionTitle="已选协定方"
+      count={selection.length}
+      search={search}
+      isSearching={c.isAgreementSearching}
+      onBack={back}
+      onSave={save}
+      selection={selection.map((f) => (
+        <FollowSelectAgreementView
+          key={f.id}
+          cpm={f}
+          onTap={() => showFormulaSheet(f, take)}
+          onDelete={(d) => setSelection((sel) => sel.filter((x) => x !== d))}
+          onFocusChanged={search.setQuantityFocused}
+          onQuantityChanged={(text) => {
+            f.dose = toInt(text);
+            redraw((n) => n + 1);
+          }}
+        />
+      ))}
+      results={c.agreementSearchList.map((f) => (
+        <FollowAgreementCellView
+          key={f.id}
+          cpm={f}
+          onTap={() => {
+            search.cancel();
+            showFormulaSheet(f.copy(), take);
+          }}
+        />
+      ))}
+      classHead={<span>按分类找药</span>}
+      classChips={c.agreementClassList.map((cls) => (
+        <button
+          type="button"
+          key={cls.type}
+          className={s.classChip}
+          onClick={() => {
+            void Nav.toNamed("/follow_medicines_detail_page", { type: 3, model: cls }).then(take);
+          }}
+        >
+          {cls.name}
+        </button>
+      ))}
+    />
   );
 });

@@ -1,6 +1,5 @@
 import { useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { SpinLoading } from "antd-mobile";
 import { exclusive } from "#/core/base/concurrency";
 import { Nav, useBackHandler, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
@@ -10,9 +9,8 @@ import { ToastUtils } from "#/core/util/ToastUtils";
 import { MedicineEntity } from "#/records/prescription/MedicineEntity";
 import type { DrugAgreementClassLists } from "#/records/prescription/DrugAgreementClassEntity";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
-import { MyAppBar } from "#/widgets/MyAppBar";
 import { FollowAgreementController } from "./FollowAgreementController";
-import { confirmLeave, SelectionHeading, useDrugSearch } from "./drugPickerParts";
+import { confirmLeave, DrugPickerFrame, useDrugSearch } from "./drugPickerParts";
 import {
   isSamePharmacy,
   markRefusedMedicines,
@@ -124,81 +122,59 @@ export const FollowUpMedicinesPage = observer(function FollowUpMedicinesPage() {
   };
   useBackHandler(back);
 
-  const searching = search.text !== "";
-
   return (
-    <div className={s.root} data-testid="medicines-page">
-      <MyAppBar
-        title="成药"
-        leftCallback={back}
-        rightWidget={
-          <button type="button" className={s.smallPrimary}>
-            保存
-          </button>
-        }
-        rightCallback={() => void save()}
-      />
-      <SelectionHeading title="已选成药" count={selection.length} />
-      {search.field}
-      <div className={s.scroll}>
-        {!searching &&
-          selection.map((m) => (
-            <FollowSelectMedicineView
-              key={m.id}
-              medicine={m}
-              onTap={() => void openDetail(m)}
-              onDelete={(d) => setSelection((sel) => sel.filter((x) => x !== d))}
-              onFocusChanged={search.setQuantityFocused}
-              onQuantityChanged={(text) => {
-                const { dose, toast } = quantityWithinStock(text, m.stock);
-                if (toast) ToastUtils.show(toast);
-                m.dose = dose;
-                redraw((n) => n + 1);
-              }}
-            />
-          ))}
-        {searching ? (
-          c.isMedicinesSearching ? (
-            <div className={s.spinner}>
-              <SpinLoading />
-            </div>
-          ) : (
-            c.medicinesSearchList.map((m) => (
-              <FollowDetailCellView
-                key={m.id}
-                medicine={m}
-                onTap={() => {
-                  search.cancel();
-                  void openDetail(m);
-                }}
-              />
-            ))
-          )
-        ) : (
-          <>
-            <div className={s.classHead}>
-              <span>按科分类</span>
-              <span className={s.link} role="button" onClick={() => void openList({ type: 2 })}>
-                最近用药 ›
-              </span>
-            </div>
-            <div className={s.classGrid}>
-              {c.medicinesClassList.map((cls) => (
-                <button
-                  type="button"
-                  key={cls.name}
-                  className={s.classChip}
-                  onClick={() => void openList({ type: 1, model: cls })}
-                >
-                  {cls.name}
-                </button>
-              ))}
-            </div>
-          </>
-        )}
-        {search.gap}
-      </div>
-      {search.dock}
-    </div>
+    <DrugPickerFrame
+      testId="medicines-page"
+      title="成药"
+      selectionTitle="已选成药"
+      count={selection.length}
+      search={search}
+      isSearching={c.isMedicinesSearching}
+      onBack={back}
+      onSave={() => void save()}
+      selection={selection.map((m) => (
+        <FollowSelectMedicineView
+          key={m.id}
+          medicine={m}
+          onTap={() => void openDetail(m)}
+          onDelete={(d) => setSelection((sel) => sel.filter((x) => x !== d))}
+          onFocusChanged={search.setQuantityFocused}
+          onQuantityChanged={(text) => {
+            const { dose, toast } = quantityWithinStock(text, m.stock);
+            if (toast) ToastUtils.show(toast);
+            m.dose = dose;
+            redraw((n) => n + 1);
+          }}
+        />
+      ))}
+      results={c.medicinesSearchList.map((m) => (
+        <FollowDetailCellView
+          key={m.id}
+          medicine={m}
+          onTap={() => {
+            search.cancel();
+            void openDetail(m);
+          }}
+        />
+      ))}
+      classHead={
+        <>
+          <span>按科分类</span>
+          <span className={s.link} role="button" onClick={() => void openList({ type: 2 })}>
+            最近用药 ›
+          </span>
+        </>
+      }
+      classChips={c.medicinesClassList.map((cls) => (
+        <button
+          type="button"
+          key={cls.name}
+          className={s.classChip}
+          onClick={() => void openList({ type: 1, model: cls })}
+        >
+          {cls.name}
+        </button>
+      ))}
+    />
   );
 });

@@ -35,6 +35,7 @@ import {
   type ReplaceHerbsHerbs,
 } from "#/records/prescription/ReplaceHerbsEntity";
 import "#/records/prescription";
+import { USAGES_PATH } from "./usageApi";
 
 /**
  * The requests of the herb picker and of the patent-medicine and formula pages, one function
@@ -65,7 +66,8 @@ export const PATHS = {
   recordRecentDrug: "/api/doctor/prescription/lru/drug",
   leaflet: "/api/doctor/prescription/infodetail",
   medicineInfo: "/api/refactor/doctor/drug/medicine/info",
-  usages: "/api/doctor/prescription/getUsages/v2",
+  // The advice pages ask the same list.
+  usages: USAGES_PATH,
   calculatePrice: "/api/refactor/doctor/prescription/calculate/price",
 } as const;
 

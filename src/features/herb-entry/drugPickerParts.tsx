@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
+import { SpinLoading } from "antd-mobile";
 import { Overlay } from "#/core/kit/Overlay";
 import { ports } from "#/core/platform/ports";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { KeyboardUtil } from "#/core/util/KeyboardUtil";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { LetterKeyboard } from "#/widgets/keyboard/LetterKeyboard";
+import { MyAppBar } from "#/widgets/MyAppBar";
 import { HerbKeyBoardType } from "#/features/prescriptions";
 import s from "./goods.module.css";
 
@@ -145,6 +147,76 @@ export function SelectionHeading({ title, count }: { title: string; count: numbe
     <div className={s.heading}>
       {title}
       <span className={count > 0 ? s.countOn : s.countOff}>（{count}）</span>
+    </div>
+  );
+}
+
+/**
+ * The frame of the patent-medicine and formula pages: the bar with its save button, the count of
+ * the selection, the search field, then the selection and the classes, or, while a text is
+ * searched, the spinner or the results; the search's keyboards at the bottom.
+ */
+export function DrugPickerFrame({
+  testId,
+  title,
+  selectionTitle,
+  count,
+  search,
+  isSearching,
+  onBack,
+  onSave,
+  selection,
+  results,
+  classHead,
+  classChips,
+}: {
+  testId: string;
+  title: string;
+  selectionTitle: string;
+  count: number;
+  search: ReturnType<typeof useDrugSearch>;
+  isSearching: boolean;
+  onBack: () => void;
+  onSave: () => void;
+  selection: ReactNode;
+  results: ReactNode;
+  classHead: ReactNode;
+  classChips: ReactNode;
+}): ReactNode {
+  const searching = search.text !== "";
+  return (
+    <div className={s.root} data-testid={testId}>
+      <MyAppBar
+        title={title}
+        leftCallback={onBack}
+        rightWidget={
+          <button type="button" className={s.smallPrimary}>
+            保存
+          </button>
+        }
+        rightCallback={onSave}
+      />
+      <SelectionHeading title={selectionTitle} count={count} />
+      {search.field}
+      <div className={s.scroll}>
+        {!searching && selection}
+        {searching ? (
+          isSearching ? (
+            <div className={s.spinner}>
+              <SpinLoading />
+            </div>
+          ) : (
+            results
+          )
+        ) : (
+          <>
+            <div className={s.classHead}>{classHead}</div>
+            <div className={s.classGrid}>{classChips}</div>
+          </>
+        )}
+        {search.gap}
+      </div>
+      {search.dock}
     </div>
   );
 }
