@@ -4,7 +4,7 @@ import { isGrams } from "#/core/util/PrescriptionUtil";
 import { realText } from "#/records/json/realText";
 import { multiplyAmount } from "#/records/prescription/herbAmount";
 import type { HerbEntity } from "#/records/prescription/HerbEntity";
-import { HerbKeyBoardType } from "#/features/prescriptions";
+import { chipValues, HerbKeyBoardType } from "#/features/prescriptions";
 
 /** The id of the insert placeholder. */
 export const PLACEHOLDER_ID = "-1";
@@ -132,10 +132,12 @@ export function packErrorText(herb: HerbEntity, nationalRate: number, double: bo
 
 /** The four quick amounts of the number keyboard. */
 export function quickAmounts(herb: HerbEntity, nationalRate: number): number[] {
-  if (isGrams(herb.getPreferredUnit())) return [5, 10, 15, 20];
-  if (herb.packSize === 0) return [1, 2, 3, 4];
-  const s = packBase(herb, nationalRate);
-  return [1, 2, 3, 4].map((k) => multiplyAmount(s, k));
+  // The template entry's amounts, on the pack size in the unit the doctor enters.
+  return chipValues({
+    packUnit: herb.packUnit,
+    unit: herb.unit,
+    packSize: packBase(herb, nationalRate),
+  });
 }
 
 /** Whether the amount keypad offers a decimal point. */
