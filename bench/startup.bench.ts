@@ -1,0 +1,224 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { build } from "vite";
+import { buildServer } from "../mock-server/server";
+import { chromiumPath } from "../scripts/chromiumPath";
+
+// Start-up as a doctor sees it: the built app, served by the stand-in server on loopback, opened
+// in Chromium at phone size with an empty cache. Each figure is the time from navigation to the
+// first animation frame that shows the thing, taken in the page (performance.now()), as the
+// median of several cold starts. The slowed figures run the same starts with the CPU slowed 4x.
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const GOALS = {
+  consent: { fast: 350, slow: 1200 },
+  workspace: { fast: 600, slow: 1500 },
+  loginScriptGzip: 150 * 1024,
+};
+
+/** Marks that the page records itself, the first frame each condition holds. */
+const MARKS = {
+  consent: `(() => {
+    for (const d of document.querySelectorAll('[role="dialog"]'))
+      if (d.textContent?.includes("青禾中医服务协议与隐私声明") && d.getBoundingClientRect().height > 0) return true;
+    return false;
+  })()`,
+  workspace: `(() => {
+    const top = document.querySelector('[data-nav-top="true"] [data-testid="main-page"]');
+    return !!top && !!top.querySelector('[data-testid^="tool-"]') && top.getBoundingClientRect().height > 0;
+  })()`,
+  login: `(() => !!document.querySelector('[data-nav-top="true"] [data-testid="login-page"]'))()`,
+} as const;
+type Mark = keyof typeof MARKS;
+
+function markerScript(): string {
+  const checks = Object.entries(MARKS)
+    .map(
+      ([name, expr]) =>
+        `if (m[${JSON.stringify(name)}] === undefined && ${expr}) m[${JSON.stringify(name)}] = performance.now();`,
+    )
+    .join("\n");
+  return `(() => {
+    const m = (window.__benchMarks = {});
+    const tick = () => {
+      try { ${checks} } catch {}
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })();`;
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? NaN;
+}
+
+interface Site {
+  origin: string;
+  newSession(): Promise<{ sessionId: string; token: string }>;
+  close(): Promise<void>;
+}
+
+async function serve(staticDir: string): Promise<Site> {
+  const app = await buildServer({ test: true, staticDir, logger: false });
+  await app.listen({ host: "127.0.0.1", port: 0 });
+  const address = app.server.address();
+  if (address === null || typeof address === "string") throw new Error("no TCP address");
+  const origin = `http://127.0.0.1:${address.port}`;
+  app.mock.sessions.defaultOrigin = origin;
+  return {
+    origin,
+    async newSession() {
+      const s = app.mock.sessions.create("default", origin);
+      return { sessionId: s.id, token: s.token };
+    },
+    close: () => app.close(),
+  };
+}
+
+interface StartOptions {
+  prefs: Record<string, unknown>;
+  until: Mark;
+  cpuRate: number;
+  onScript?: (bytes: Buffer, url: string) => void;
+}
+
+async function coldStart(browser: Browser, site: Site, opts: StartOptions): Promise<number> {
+  const { sessionId } = await site.newSession();
+  const context: BrowserContext = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "zh-CN",
+  });
+  try {
+    await context.addCookies([{ name: "mock_session", value: sessionId, url: site.origin }]);
+    const entries = Object.entries(opts.prefs).map(([k, v]) => ["sp." + k, JSON.stringify(v)]);
+    await context.addInitScript(
+      `(() => { try { for (const [k, v] of ${JSON.stringify(entries)}) localStorage.setItem(k, v); } catch {} })();`,
+    );
+    await context.addInitScript(markerScript());
+    const page: Page = await context.newPage();
+    if (opts.onScript) {
+      const seen = opts.onScript;
+      page.on("response", (res) => {
+        if (res.request().resourceType() !== "script") return;
+        void res.body().then(
+          (b) => seen(b, res.url()),
+          () => {},
+        );
+      });
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+    if (opts.cpuRate !== 1)
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: opts.cpuRate });
+    await page.goto(`${site.origin}/`, { waitUntil: "commit" });
+    const at = await page.waitForFunction(
+      (name) => (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks[name],
+      opts.until,
+      { timeout: 30_000, polling: 20 },
+    );
+    return (await at.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+async function startTimes(
+  browser: Browser,
+  site: Site,
+  token: () => Promise<string>,
+  cpuRate: number,
+): Promise<{ consent: number; workspace: number }> {
+  const consent: number[] = [];
+  const workspace: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    consent.push(await coldStart(browser, site, { prefs: {}, until: "consent", cpuRate }));
+    const accessToken = await token();
+    workspace.push(
+      await coldStart(browser, site, {
+        prefs: { privacyAgreedVersion: 1, isAgreePrivacy: true, isLogin: true, accessToken },
+        until: "workspace",
+        cpuRate,
+      }),
+    );
+  }
+  return { consent: median(consent), workspace: median(workspace) };
+}
+
+async function loginScriptBytes(
+  browser: Browser,
+  site: Site,
+): Promise<{ raw: number; gzip: number }> {
+  const bodies = new Map<string, Buffer>();
+  await coldStart(browser, site, {
+    prefs: { privacyAgreedVersion: 1, isAgreePrivacy: true },
+    until: "login",
+    cpuRate: 1,
+    onScript: (b, url) => bodies.set(url, b),
+  });
+  // Bodies still arriving when the login page showed were downloaded before it, too.
+  await new Promise((r) => setTimeout(r, 200));
+  let raw = 0;
+  let gzip = 0;
+  for (const b of bodies.values()) {
+    raw += b.length;
+    gzip += gzipSync(b, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+const ms = (x: number) => `${x.toFixed(0).padStart(5)} ms`;
+const kb = (x: number) => `${(x / 1024).toFixed(0).padStart(5)} KB`;
+const verdict = (ok: boolean) => (ok ? "met" : "MISSED");
+
+export async function run(): Promise<void> {
+  const outDir = mkdtempSync(path.join(tmpdir(), "startup-bench-"));
+  let browser: Browser | null = null;
+  let site: Site | null = null;
+  try {
+    await build({
+      root,
+      configFile: path.join(root, "vite.config.ts"),
+      logLevel: "warn",
+      build: { outDir, emptyOutDir: true },
+    });
+    site = await serve(outDir);
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+    });
+    const current = site;
+    const token = async () => (await current.newSession()).token;
+    // One start to warm the server and the browser, not counted.
+    await coldStart(browser, site, { prefs: {}, until: "consent", cpuRate: 1 });
+
+    const fast = await startTimes(browser, site, token, 1);
+    const slow = await startTimes(browser, site, token, 4);
+    const bytes = await loginScriptBytes(browser, site);
+
+    console.log(`start-up, median of ${ROUNDS} cold starts (390x844, empty cache)`);
+    const line = (what: string, x: number, goal: number) =>
+      console.log(`  ${what.padEnd(44)} ${ms(x)}  goal <= ${goal} ms: ${verdict(x <= goal)}`);
+    line("consent dialog shown, loopback", fast.consent, GOALS.consent.fast);
+    line("signed-in workspace with tools, loopback", fast.workspace, GOALS.workspace.fast);
+    line("consent dialog shown, CPU x4", slow.consent, GOALS.consent.slow);
+    line("signed-in workspace with tools, CPU x4", slow.workspace, GOALS.workspace.slow);
+    console.log(`script downloaded before the login page shows`);
+    console.log(`  raw  ${kb(bytes.raw)}`);
+    console.log(
+      `  gzip ${kb(bytes.gzip)}  goal <= ${GOALS.loginScriptGzip / 1024} KB: ${verdict(bytes.gzip <= GOALS.loginScriptGzip)}`,
+    );
+  } finally {
+    await browser?.close();
+    await site?.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
