@@ -2,11 +2,8 @@ import { createRequire } from "node:module";
 import { setFlagsFromString } from "node:v8";
 import { AllAddressEntity } from "#/records/core/AllAddressEntity";
 import { CreditHistoriesListEntity } from "#/records/core/CreditHistoriesListEntity";
-import {
-  decodeJson,
-  decodeJsonWithoutSource,
-  decodeJsonWithSource,
-} from "#/records/json/decodeJson";
+import { decodeJson, decodeJsonWithSource } from "#/records/json/decodeJson";
+import { decodeJsonWithoutSource } from "#/records/json/losslessDecode";
 
 // Decoding a large reply (and reading it into records) against plain JSON.parse of the same text.
 // Every contender runs once per round, in turn, so they share the machine's state; the medians

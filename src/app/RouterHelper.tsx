@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { NavigatorObserver, RouteDefinition, RouteEntry } from "#/core/kit/Navigator";
 import { Get } from "#/core/kit/Registry";
-import type { FeatureRoute, HomeTabPages } from "#/core/kit/routes";
+import { isPreloadable, type FeatureRoute, type HomeTabPages } from "#/core/kit/routes";
 import type { DialogViewRegistrations } from "#/widgets/DialogUtil";
 import { PlaceholderPage } from "./PlaceholderPage";
 import { ROUTE_NAMES } from "./routeNames";
@@ -57,6 +57,13 @@ export const RouterHelper = {
   get routes(): readonly RouteDefinition[] {
     routes ??= composeRoutes(discovered);
     return routes;
+  },
+
+  /** Starts loading the pages of the named routes ahead of their first opening. */
+  preload(names: readonly string[]): void {
+    for (const route of RouterHelper.routes)
+      if (names.includes(route.name) && isPreloadable(route.page))
+        void route.page.preload().catch(() => {});
   },
 
   /** Each feature's dialog views, for the dialog launcher. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { BuildEnvironment } from "#/core/base/BuildEnvironment";
 import { Nav } from "#/core/kit/Navigator";
@@ -12,7 +12,7 @@ import { installWebViewFactory, resetWebViewFactory } from "#/core/platform/WebV
 import { FakeWebViewFactory } from "#/core/platform/WebView.fake";
 import { CaptchaDialogController } from "./captcha/CaptchaDialogController";
 import { AddressEntity } from "#/records/core/AddressEntity";
-import { DialogUtil, type DialogViewProps } from "./DialogUtil";
+import { DialogUtil, preloadDialogViews, type DialogViewProps } from "./DialogUtil";
 
 beforeEach(() => {
   resetKitForTest();
@@ -42,6 +42,9 @@ const open = (fn: () => void) => act(fn);
 const tap = (text: string) => fireEvent.click(screen.getByText(text));
 
 describe("DialogUtil launchers", () => {
+  // The dialogs load their views on first use; here they are loaded before the first test.
+  beforeAll(() => preloadDialogViews());
+
   it("the range picker closes its dialog before handing over the four texts", () => {
     const seen: { shown: boolean; times: string[] }[] = [];
     open(() =>

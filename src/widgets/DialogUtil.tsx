@@ -4,15 +4,49 @@ import { Overlay } from "#/core/kit/Overlay";
 import type { AddressEntity } from "#/records/core/AddressEntity";
 import type { ShareImageEntity } from "#/records/core/ShareImageEntity";
 import { showActionSheet } from "./ActionSheetView";
-import { CaptchaDialog } from "./captcha/CaptchaDialog";
+import { lazyView } from "#/core/kit/routes";
+import type { CaptchaDialogProps } from "./captcha/CaptchaDialog";
 import type { SmsCredentials } from "./captcha/CaptchaDialogController";
-import { MessageAttachDialog } from "./MessageAttachDialog";
-import { MyAllowAddView } from "./time-slot/MyAllowAddView";
-import { TimeSlotOneView } from "./time-slot/TimeSlotOneView";
-import { TimeSlotView } from "./time-slot/TimeSlotView";
-import { openWebPage } from "./web/MyWebViewPage";
 import { SheetHeader } from "./SheetHeader";
 import styles from "./DialogUtil.module.css";
+import type { MyAllowAddViewProps } from "./time-slot/MyAllowAddView";
+import type { TimeSlotViewProps } from "./time-slot/TimeSlotView";
+import type { MyWebViewPageProps } from "./web/MyWebViewPage";
+
+// The dialogs' views load when first shown: none of them is part of the first screens.
+const CaptchaDialog = lazyView<CaptchaDialogProps, typeof import("./captcha/CaptchaDialog")>(
+  () => import("./captcha/CaptchaDialog"),
+  "CaptchaDialog",
+);
+const MessageAttachDialog = lazyView<{ content: string }, typeof import("./MessageAttachDialog")>(
+  () => import("./MessageAttachDialog"),
+  "MessageAttachDialog",
+);
+const MyAllowAddView = lazyView<MyAllowAddViewProps, typeof import("./time-slot/MyAllowAddView")>(
+  () => import("./time-slot/MyAllowAddView"),
+  "MyAllowAddView",
+);
+const TimeSlotOneView = lazyView<
+  { callback: (time: string) => void },
+  typeof import("./time-slot/TimeSlotOneView")
+>(() => import("./time-slot/TimeSlotOneView"), "TimeSlotOneView");
+const TimeSlotView = lazyView<TimeSlotViewProps, typeof import("./time-slot/TimeSlotView")>(
+  () => import("./time-slot/TimeSlotView"),
+  "TimeSlotView",
+);
+
+/** Loads every dialog view ahead (tests, or an idle moment after start). */
+export async function preloadDialogViews(): Promise<void> {
+  await Promise.all(
+    [CaptchaDialog, MessageAttachDialog, MyAllowAddView, TimeSlotOneView, TimeSlotView].map((v) =>
+      v.preload(),
+    ),
+  );
+}
+
+function openWebPage(args: MyWebViewPageProps): Promise<unknown> {
+  return import("./web/MyWebViewPage").then((m) => m.openWebPage(args));
+}
 
 /** Every registered view gets `close`, which closes its own dialog or sheet. */
 interface Closable {

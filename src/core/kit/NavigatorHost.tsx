@@ -1,16 +1,62 @@
-import { memo, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { memo, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
+import { latestOnly } from "#/core/base/concurrency";
 import { attachBrowserHistory } from "./browserHistory";
 import { Nav, RouteContext, type RouteEntry } from "./Navigator";
 import { PageErrorBoundary } from "./PageErrorBoundary";
+import { isPreloadable, type Preloadable } from "./routes";
 import "./kit.css";
+
+/** The pages of `next` that are not on screen yet and still loading their module. */
+function pagesToWait(next: readonly RouteEntry[], shown: readonly RouteEntry[]): Preloadable[] {
+  const out: Preloadable[] = [];
+  for (const e of next)
+    if (!shown.includes(e) && isPreloadable(e.page) && !e.page.isLoaded()) out.push(e.page);
+  return out;
+}
+
+async function pagesReady(pages: readonly Preloadable[]): Promise<void> {
+  await Promise.allSettled(pages.map((p) => p.preload()));
+}
 
 /**
  * Renders the navigator's stack. Every page of the stack stays mounted, so an opener keeps its
  * state while a child page is open; only the top one is shown. Each page has its own error
  * boundary: a page that throws while rendering shows nothing, and the app goes on.
+ *
+ * A change of the stack waits while a page of it is still loading its module: the current page
+ * stays on screen until the new one can be drawn, instead of blanking the screen for the wait.
+ * The latest change wins.
  */
 export function NavigatorHost({ browserHistory = true }: { browserHistory?: boolean }): ReactNode {
-  const stack = useSyncExternalStore(Nav.subscribe, Nav.getStack, Nav.getStack);
+  const [stack, setStack] = useState(Nav.getStack);
+  useLayoutEffect(() => {
+    const ready = latestOnly(pagesReady);
+    let shown = stack;
+    const show = (next: readonly RouteEntry[]) => {
+      shown = next;
+      setStack(next);
+    };
+    const update = () => {
+      const next = Nav.getStack();
+      const waiting = pagesToWait(next, shown);
+      if (next === shown || waiting.length === 0) {
+        ready.cancel();
+        if (next !== shown) show(next);
+        return;
+      }
+      void ready(waiting).then((r) => {
+        if (r.current) show(next);
+      });
+    };
+    update();
+    const unsubscribe = Nav.subscribe(update);
+    return () => {
+      ready.cancel();
+      unsubscribe();
+    };
+    // The first stack is the one drawn by the first render; later ones come through `update`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     if (!browserHistory || typeof window === "undefined") return undefined;

@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from "react";
+import { createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
 
 /**
  * The argument map of each named route. A feature declares its own routes' arguments from its
@@ -24,19 +24,61 @@ export interface FeatureRoute {
   readonly page: () => ReactNode;
 }
 
+/** Something loaded on first use that can be asked for earlier. */
+export interface Preloadable {
+  /** Starts loading now (once); resolves when loaded. A failed load may be tried again. */
+  preload(): Promise<void>;
+  /** Whether it has loaded, so that it can be drawn at once. */
+  isLoaded(): boolean;
+}
+
+/**
+ * One module export loaded on first use, as a component. A view made after the load (preloaded,
+ * or shown before) renders the export at once; one made before it suspends until the load ends.
+ * Each view keeps the way it started, so nothing is remounted when the load ends.
+ */
+function lazyExport<P extends object>(
+  load: () => Promise<Record<string, unknown>>,
+  exportName: string,
+): { Stable: ComponentType<P> } & Preloadable {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const get = (): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (module) => (loaded = module[exportName] as ComponentType<P>),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazy(async () => ({ default: await get() })) as unknown as ComponentType<P>;
+  function Stable(props: P): ReactNode {
+    const [View] = useState(() => loaded ?? Lazy);
+    return createElement(View, props);
+  }
+  return {
+    Stable,
+    preload: async () => void (await get()),
+    isLoaded: () => loaded !== undefined,
+  };
+}
+
 /**
  * A page loaded on first use from its own module. `exportName` is the module's export holding
  * the page component; the component is made once, its element anew each time the route opens.
+ * `preload()` fetches it ahead, for the pages of the first screens.
  */
 export function lazyPage<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
-): () => ReactNode {
-  const Page = lazy(async () => {
-    const module = await load();
-    return { default: module[exportName] as ComponentType };
+): (() => ReactNode) & Preloadable {
+  const page = lazyExport<object>(load, exportName);
+  return Object.assign(() => createElement(page.Stable), {
+    preload: page.preload,
+    isLoaded: page.isLoaded,
   });
-  return () => createElement(Page);
 }
 
 /**
@@ -46,10 +88,18 @@ export function lazyPage<M extends Record<string, unknown>>(
 export function lazyView<P extends object, M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
-): (props: P) => ReactNode {
-  const View = lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
-  return (props: P) =>
-    createElement(Suspense, { fallback: null }, createElement(View as ComponentType<P>, props));
+): ((props: P) => ReactNode) & Preloadable {
+  const view = lazyExport<P>(load, exportName);
+  return Object.assign(
+    (props: P) => createElement(Suspense, { fallback: null }, createElement(view.Stable, props)),
+    { preload: view.preload, isLoaded: view.isLoaded },
+  );
+}
+
+/** Whether a route's page builder can be loaded ahead. */
+export function isPreloadable(page: unknown): page is Preloadable {
+  const p = page as Partial<Preloadable> | null;
+  return typeof p?.preload === "function" && typeof p.isLoaded === "function";
 }
 
 /** What the home screen hands the page of one of its tabs. */

@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
 import { debugPrint } from "#/core/util/debugPrint";
 import { Log } from "#/core/util/Log";
-import { decodeJson, isJsonMap, type JsonMap } from "#/records/json";
+import { decodeJsonAsync, isJsonMap, type JsonMap } from "#/records/json";
 import { BaseEntity } from "./BaseEntity";
 import type { CancelToken } from "./CancelToken";
 import { ExceptionHandle } from "./ExceptionHandle";
@@ -153,7 +153,7 @@ export class HttpUtils {
     }
     if (status === 200) {
       try {
-        const json = typeof replyBody === "string" ? decodeJson(replyBody) : replyBody;
+        const json = typeof replyBody === "string" ? await decodeJsonAsync(replyBody) : replyBody;
         if (!isJsonMap(json)) throw new SyntaxError(`reply is not a JSON object`);
         return BaseEntity.fromJson(json);
       } catch (e) {

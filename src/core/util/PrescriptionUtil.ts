@@ -1,5 +1,4 @@
-import Decimal from "decimal.js";
-import { formatToString } from "./DoubleExtension";
+import { divideExact, formatToString } from "./decimalText";
 
 /** What the pack checks read of a herb (`HerbEntity` has all of it). */
 export interface PackCheckedHerb {
@@ -29,9 +28,7 @@ function checkUnit(herb: PackCheckedHerb): boolean {
 function checkPackSize(herb: PackCheckedHerb): boolean {
   if (!(herb.packSize > 0) || !Number.isFinite(herb.weight) || !Number.isFinite(herb.packSize))
     return false;
-  const quotient = new Decimal(String(herb.weight))
-    .div(new Decimal(String(herb.packSize)))
-    .toNumber();
+  const quotient = divideExact(herb.weight, herb.packSize);
   return formatToString(quotient, { maxFractionDigits: 3 }).includes(".");
 }
 

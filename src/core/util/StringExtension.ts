@@ -1,5 +1,5 @@
-import Decimal from "decimal.js";
 import { parseIntText, parseRealText } from "#/records/json/JsonConvert";
+import { roundedDecimalText, trimmedDecimalText } from "./decimalText";
 
 /**
  * Readings of texts that may be absent. "Blank" means absent, or empty once the blanks at both
@@ -40,26 +40,22 @@ export function toDouble(text: MaybeText): number {
   return parseRealText(text!) ?? 0;
 }
 
-function exactOf(text: MaybeText): Decimal | undefined {
+function realOf(text: MaybeText): number | undefined {
   if (isNullOrEmpty(text)) return undefined;
   const n = parseRealText(text!);
-  if (n === undefined || !Number.isFinite(n)) return undefined;
-  return new Decimal(String(n));
+  return n === undefined || !Number.isFinite(n) ? undefined : n;
 }
 
 /** Exactly two decimals, halves away from zero: "1.005" gives "1.01"; blank or unreadable "0.00". */
 export function toStringAsFixed(text: MaybeText): string {
-  const d = exactOf(text);
-  if (!d) return "0.00";
-  const fixed = d.toFixed(2, Decimal.ROUND_HALF_UP);
-  return fixed === "-0.00" ? "0.00" : fixed;
+  const n = realOf(text);
+  return n === undefined ? "0.00" : (roundedDecimalText(n, 2) ?? "0.00");
 }
 
 /** Rounded to two decimals, then without trailing zeros: 12.50 gives 12.5, 3.004 gives 3. */
 export function toIntString(text: MaybeText): string {
-  const d = exactOf(text);
-  if (!d) return "0";
-  return d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed();
+  const n = realOf(text);
+  return n === undefined ? "0" : (trimmedDecimalText(n, 2) ?? "0");
 }
 
 export function getSex(text: MaybeText): string {

@@ -27,6 +27,11 @@ const privacyDialog = lazyView<PrivacyDialogProps, typeof import("./PrivacyDialo
   "PrivacyDialog",
 );
 
+/** Fetches the consent dialog's view ahead, while the start's first steps run. */
+export function preloadConsentDialog(): Promise<void> {
+  return privacyDialog.preload();
+}
+
 export function refusalToast(remaining: number): string {
   return `若不同意我们将无法为您提供服务,不同意${remaining}次后将自动退出应用`;
 }

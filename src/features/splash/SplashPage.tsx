@@ -1,8 +1,15 @@
 import { useEffect } from "react";
 import { usePageController } from "#/core/kit/usePageController";
 import { LaunchImage } from "./LaunchImage";
-import { SplashController } from "./SplashController";
+import { preloadConsentDialog, SplashController } from "./SplashController";
 import styles from "./SplashPage.module.css";
+import { PrivacyUtil } from "#/core/session/PrivacyUtil";
+import { SpUtil } from "#/core/util/SpUtil";
+
+// A first start shows the consent dialog next: its view is fetched while the start runs.
+void SpUtil.getInstance().then(() => {
+  if (!PrivacyUtil.hasAgreed()) void preloadConsentDialog();
+});
 
 /**
  * The first route: the launch picture stays while the app asks for consent, starts the

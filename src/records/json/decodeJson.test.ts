@@ -1,11 +1,6 @@
 import { setFlagsFromString } from "node:v8";
-import {
-  decodeJson,
-  decodeJsonWithoutSource,
-  decodeJsonWithSource,
-  hasSourceAccess,
-  isMarkedReal,
-} from "./decodeJson";
+import { decodeJson, decodeJsonWithSource, hasSourceAccess, isMarkedReal } from "./decodeJson";
+import { decodeJsonWithoutSource } from "./losslessDecode";
 
 // Browsers hand JSON.parse revivers each value's source text; this Node does so behind a flag.
 setFlagsFromString("--harmony-json-parse-with-source");

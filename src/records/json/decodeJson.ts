@@ -1,5 +1,3 @@
-import { parse as losslessParse } from "lossless-json";
-
 /**
  * JSON decoding that remembers which numbers were written as reals.
  *
@@ -47,7 +45,7 @@ export function isMarkedIn(marks: RealMarks, key: string | number): boolean {
 // fraction never rounds away). Matches inside strings too; that only costs the exact pass.
 const INTEGRAL_REAL_HINT = /[0-9][.eE]/;
 
-function isIntegralRealToken(src: string): boolean {
+export function isIntegralRealToken(src: string): boolean {
   return /[.eE]/.test(src) && Number.isInteger(Number(src));
 }
 
@@ -55,7 +53,42 @@ function isIntegralRealToken(src: string): boolean {
 export function decodeJson(text: string): unknown {
   const value: unknown = JSON.parse(text);
   if (value === null || typeof value !== "object" || !INTEGRAL_REAL_HINT.test(text)) return value;
-  return markIntegralReals(text, value) ? value : decodeJsonWithoutSource(text);
+  if (markIntegralReals(text, value)) return value;
+  // The tree is not as the text says (duplicate keys): a decoder that sees each token.
+  if (hasSourceAccess()) return decodeJsonWithSource(text);
+  if (lossless) return lossless.decodeJsonWithoutSource(text);
+  throw new LosslessDecoderPending();
+}
+
+/**
+ * The JavaScript parser is only needed on a runtime whose JSON.parse hides the source text, and
+ * there only for text with duplicate keys; it is loaded on first need, outside the first
+ * download.
+ */
+let lossless: typeof import("./losslessDecode") | undefined;
+let losslessLoading: Promise<typeof import("./losslessDecode")> | undefined;
+
+export function loadLosslessDecoder(): Promise<typeof import("./losslessDecode")> {
+  losslessLoading ??= import("./losslessDecode").then((m) => (lossless = m));
+  return losslessLoading;
+}
+
+/** Thrown by `decodeJson` while the decoder it needs for this text is still loading. */
+export class LosslessDecoderPending extends Error {
+  constructor() {
+    super("the lossless JSON decoder is not loaded yet");
+    void loadLosslessDecoder();
+  }
+}
+
+/** `decodeJson`, waiting for the lossless decoder when the text needs it. */
+export async function decodeJsonAsync(text: string): Promise<unknown> {
+  try {
+    return decodeJson(text);
+  } catch (e) {
+    if (!(e instanceof LosslessDecoderPending)) throw e;
+    return (await loadLosslessDecoder()).decodeJsonWithoutSource(text);
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -212,54 +245,4 @@ const markingReviver: ReviverWithSource = function (this: unknown, key, value, c
 /** Decodes through a reviver that reads each number's source text (only where hasSourceAccess). */
 export function decodeJsonWithSource(text: string): unknown {
   return JSON.parse(text, markingReviver);
-}
-
-class RawNumber {
-  constructor(readonly text: string) {}
-}
-
-function setOwn(out: Record<string, unknown>, key: string, value: unknown): void {
-  // A plain assignment to "__proto__" would set the prototype instead of a member.
-  if (key === "__proto__") {
-    Object.defineProperty(out, key, {
-      value,
-      writable: true,
-      enumerable: true,
-      configurable: true,
-    });
-  } else {
-    out[key] = value;
-  }
-}
-
-function plainFromLossless(value: unknown): unknown {
-  if (value instanceof RawNumber) return Number(value.text);
-  if (Array.isArray(value)) {
-    const out: unknown[] = new Array(value.length);
-    for (let i = 0; i < value.length; i++) {
-      const v: unknown = value[i];
-      if (v instanceof RawNumber && isIntegralRealToken(v.text)) markReal(out, i);
-      out[i] = plainFromLossless(v);
-    }
-    return out;
-  }
-  if (value !== null && typeof value === "object") {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      if (v instanceof RawNumber && isIntegralRealToken(v.text)) markReal(out, k);
-      setOwn(out, k, plainFromLossless(v));
-    }
-    return out;
-  }
-  return value;
-}
-
-/** Decodes with a lossless parser written in JavaScript, for any runtime. */
-export function decodeJsonWithoutSource(text: string): unknown {
-  const parsed = losslessParse(text, null, {
-    parseNumber: (t: string) => new RawNumber(t),
-    // As JSON.parse: the last of duplicate keys wins.
-    onDuplicateKey: ({ newValue }) => newValue,
-  });
-  return plainFromLossless(parsed);
 }

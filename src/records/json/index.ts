@@ -10,7 +10,9 @@ export type { JsonMap } from "./JsonConvert";
 export {
   decodeJson,
   decodeJsonWithSource,
-  decodeJsonWithoutSource,
+  decodeJsonAsync,
+  loadLosslessDecoder,
+  LosslessDecoderPending,
   hasSourceAccess,
   isMarkedReal,
   markReal,

@@ -9,7 +9,7 @@ import {
   str,
   type RecordClass,
 } from "#/records/json";
-import { formatToString } from "#/core/util/DoubleExtension";
+import { formatToString } from "#/core/util/decimalText";
 import { isGrams } from "#/core/util/PrescriptionUtil";
 import { divideAmount, multiplyAmount } from "./herbAmount";
 import { shallowCopy } from "./recordCopy";
