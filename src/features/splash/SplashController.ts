@@ -56,7 +56,11 @@ export class SplashController extends BaseController {
     await SpUtil.getInstance();
     await PrivacyUtil.disableSdkCollectionBeforeAgree();
     if (PrivacyUtil.hasAgreed()) await this.startAfterAgree();
-    else this.showPrivacyDialog();
+    else {
+      // Shown once its view is in: a dialog drawn while its view still loads would appear late.
+      await preloadConsentDialog().catch(() => {});
+      this.showPrivacyDialog();
+    }
   }
 
   showPrivacyDialog(): void {
