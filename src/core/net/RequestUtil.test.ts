@@ -103,13 +103,27 @@ describe("replies and the envelope", () => {
       { status: 200, body: { success: false, code: 4001, msg: "患者不存在" } },
       "患者不存在",
     ],
-    ["a refusal with a null msg", { status: 200, body: { success: false, msg: null } }, ""],
+    // A refusal without a message of its own still says why: the app's fixed text.
+    [
+      "a refusal with a null msg",
+      { status: 200, body: { success: false, msg: null } },
+      "服务器异常，请稍后再次尝试！",
+    ],
+    [
+      "a refusal without msg",
+      { status: 200, body: { success: false, code: 500 } },
+      "服务器异常，请稍后再次尝试！",
+    ],
+    [
+      "a refusal with a blank msg",
+      { status: 200, body: { success: false, msg: "  " } },
+      "服务器异常，请稍后再次尝试！",
+    ],
   ])("%s fails with its message, a toast and no overlay", async (_name, rule, message) => {
     api.failNext({ path: "/api/mock/ping", ...rule });
     const outcome = await send("/api/mock/ping");
     expect(outcome).toEqual({ ok: false, message });
-    // An empty message shows no toast.
-    expect(Overlay.toastHistory).toEqual(message === "" ? [] : [message]);
+    expect(Overlay.toastHistory).toEqual([message]);
     expect(Overlay.isLoadingShown()).toBe(false);
   });
 

@@ -5,7 +5,13 @@ import { clearToLogin } from "#/core/session/loginToken";
 import type { JsonMap } from "#/records/json";
 import { BaseEntity } from "./BaseEntity";
 import type { CancelToken } from "./CancelToken";
-import { EXPIRED_LOGIN_TEXT, HttpUtils, PARSE_ERROR_TEXT, type RequestBody } from "./HttpUtils";
+import {
+  EXPIRED_LOGIN_TEXT,
+  HttpUtils,
+  PARSE_ERROR_TEXT,
+  SERVER_ERROR_TEXT,
+  type RequestBody,
+} from "./HttpUtils";
 import type { Method } from "./Method";
 
 /** Why a request gave no value. */
@@ -54,6 +60,11 @@ export interface RequestShow {
 
 const noop = (): void => undefined;
 
+/** The text of a refusal: the server's message, or the app's fixed text when it sent none. */
+export function refusalText(msg: unknown): string {
+  return typeof msg === "string" && msg.trim() !== "" ? msg : SERVER_ERROR_TEXT;
+}
+
 /**
  * The one request function of the app: sends, reads the reply's data and says what happened as
  * a value. An expired login always signs the doctor out to the login page.
@@ -88,7 +99,8 @@ export async function request<T = JsonMap>(
     case "unreadable":
       return fail("unreadable", PARSE_ERROR_TEXT, outcome.entity);
     case "refused":
-      return fail("refused", outcome.entity.msg ?? "", outcome.entity);
+      // A refusal always says something: without its own message, the app's fixed text.
+      return fail("refused", refusalText(outcome.entity.msg), outcome.entity);
     case "ok":
       break;
   }

@@ -167,6 +167,25 @@ describe("sign-in outcomes", () => {
     expect(api.routeNames()).toEqual(["/login"]);
   });
 
+  it.each([
+    ["a null data", { success: true, code: 200, msg: "登录成功", data: null }, "数据解析错误！"],
+    ["no data", { success: true, code: 200 }, "数据解析错误！"],
+    [
+      "a refusal with a null msg",
+      { success: false, code: 500, msg: null },
+      "服务器异常，请稍后再次尝试！",
+    ],
+  ])("an accepted sign-in with %s is said, not left silent", async (_name, body, text) => {
+    api.failNext({ path: LOGIN_PATH, body });
+    const c = controller();
+    fill(c, "13800138000", "123456");
+    await c.requestNewLogin();
+    expect(Overlay.lastToast).toBe(text);
+    expect(Overlay.isLoadingShown()).toBe(false);
+    expect(SpUtil.getString("accessToken")).toBe("");
+    expect(api.routeNames()).toEqual(["/login"]);
+  });
+
   it("sends the password body in password mode", async () => {
     const c = controller();
     c.setAction(false);

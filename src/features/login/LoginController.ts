@@ -1,3 +1,4 @@
+import { PARSE_ERROR_TEXT } from "#/core/net/HttpUtils";
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { Nav } from "#/core/kit/Navigator";
@@ -28,8 +29,8 @@ export enum LoginType {
 
 /**
  * Posts a sign-in with the overlay shown by the caller and the request layer's error toast, and
- * reads the reply. Nothing when the server refused, the transport failed or the reply had no
- * `data` (the request layer has shown why).
+ * reads the reply. Nothing when the server refused or the transport failed (the request layer
+ * has shown why), or when the reply had no readable `data` (then said here).
  */
 export async function postSignIn(
   controller: BaseController,
@@ -41,10 +42,11 @@ export async function postSignIn(
       data: body,
       isShowLoading: false,
     });
-    if (!entity.success || entity.data === undefined) return null;
-    const read = LoginNewInfoEntity.tryFromJson(entity.data);
-    if (!read.ok) {
-      Overlay.toast("数据解析错误！");
+    if (!entity.success) return null;
+    // An accepted sign-in without its record cannot go on: said like any unreadable reply.
+    const read = entity.data === undefined ? null : LoginNewInfoEntity.tryFromJson(entity.data);
+    if (!read?.ok) {
+      Overlay.toast(PARSE_ERROR_TEXT);
       return null;
     }
     return read.value;
