@@ -8,7 +8,6 @@ import { MyApp } from "#/app/MyApp";
 import { createBuildEnvironment } from "#/core/base/BuildEnvironment";
 import { Get } from "#/core/kit/Registry";
 import { exposeTestHooks } from "#/core/kit/testHooks";
-import "#/widgets/web/webTestHook";
 import {
   describeError,
   reportUncaughtError,
@@ -100,7 +99,11 @@ function setSystemOverlayStyle(): void {
 function runApp(): void {
   setSystemOverlayStyle();
   dayjs.locale("zh-cn");
-  exposeTestHooks();
+  // Written out here, so that the release build drops the hooks whole.
+  if (!import.meta.env.PROD || import.meta.env.MODE === "e2e") {
+    exposeTestHooks();
+    void import("#/widgets/web/webTestHook");
+  }
   void preloadFirstScreens();
   const container = document.getElementById("root");
   if (!container) throw new Error("缺少 #root");

@@ -57,6 +57,8 @@ export interface OverlaySnapshot {
 
 const EMPTY: OverlaySnapshot = { toast: null, loading: null, dialogs: [] };
 
+const TOAST_HISTORY_LIMIT = 100;
+
 class OverlayService {
   private state: OverlaySnapshot = EMPTY;
   private listeners = new Set<() => void>();
@@ -75,6 +77,8 @@ class OverlayService {
   toast(message: string, opts: ToastOptions = {}): void {
     if (message === "") return;
     this._toastHistory.push(message);
+    // Kept for tests and diagnostics, not for good: a long session would only grow it.
+    if (this._toastHistory.length > TOAST_HISTORY_LIMIT) this._toastHistory.shift();
     this.set({
       ...this.state,
       toast: {
@@ -91,7 +95,7 @@ class OverlayService {
     return this._toastHistory[this._toastHistory.length - 1];
   }
 
-  /** Every toast shown since start (or the last test reset), oldest first. */
+  /** The toasts shown since start (or the last test reset), oldest first; the latest 100. */
   get toastHistory(): readonly string[] {
     return this._toastHistory;
   }

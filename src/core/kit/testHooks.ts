@@ -9,12 +9,15 @@ import { Get } from "./Registry";
 /**
  * End-to-end tests drive the app through the window: `window.__nav` (the navigator),
  * `window.__overlay`, `window.__lifecycle`, `window.__get` (the registry) and
- * `window.__imageCache` (the network picture cache). They exist in
- * development builds, and in the release build only when the page was opened with "e2e=1" in
- * its query (the end-to-end suite runs against the release build).
+ * `window.__imageCache` (the network picture cache). They exist in development builds, and in
+ * the test build of the release bundle (`vite build --mode e2e`, what the end-to-end suite runs
+ * against) when the page was opened with "e2e=1" in its query. The release build has none: the
+ * mode is known when building, so the hooks are left out of it.
  */
+export const isTestBuild: boolean = !isReleaseBuild || import.meta.env.MODE === "e2e";
+
 export function isE2eMode(): boolean {
-  if (typeof location === "undefined") return false;
+  if (!isTestBuild || typeof location === "undefined") return false;
   return new URLSearchParams(location.search).get("e2e") === "1";
 }
 

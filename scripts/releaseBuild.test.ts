@@ -1,0 +1,49 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { build } from "vite";
+import { afterAll, describe, expect, it } from "vitest";
+
+// The release bundle must not hand the app's internals to any page that asks for them: the
+// test hooks are built into the end-to-end test build only.
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const HOOKS = ["__nav", "__overlay", "__lifecycle", "__get", "__openWebPage"];
+const dirs: string[] = [];
+
+async function scriptsOf(mode: string): Promise<string> {
+  const outDir = mkdtempSync(path.join(tmpdir(), `build-${mode}-`));
+  dirs.push(outDir);
+  // Vitest runs with NODE_ENV "test"; a build for the browser is a production build.
+  const env = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({
+      root,
+      mode,
+      configFile: path.join(root, "vite.config.ts"),
+      logLevel: "silent",
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    process.env.NODE_ENV = env;
+  }
+  const assets = path.join(outDir, "assets");
+  return readdirSync(assets)
+    .filter((f) => f.endsWith(".js"))
+    .map((f) => readFileSync(path.join(assets, f), "utf8"))
+    .join("\n");
+}
+
+afterAll(() => {
+  for (const d of dirs) rmSync(d, { recursive: true, force: true });
+});
+
+describe("the built bundles", () => {
+  it("the release build has no test hook; the test build has them all", async () => {
+    const release = await scriptsOf("production");
+    expect(HOOKS.filter((hook) => release.includes(hook))).toEqual([]);
+    const test = await scriptsOf("e2e");
+    expect(HOOKS.filter((hook) => !test.includes(hook))).toEqual([]);
+  }, 120_000);
+});
