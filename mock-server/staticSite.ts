@@ -1,5 +1,7 @@
 import { existsSync } from "node:fs";
 import path from "node:path";
+import type { Readable } from "node:stream";
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from "node:zlib";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import fastifyStatic from "@fastify/static";
 
@@ -59,6 +61,68 @@ export function wantsAppShell(req: FastifyRequest): boolean {
   return !last.includes(".");
 }
 
+/** The encoding a client takes, brotli first; null for none. */
+export function pickEncoding(acceptEncoding: string | string[] | undefined): "br" | "gzip" | null {
+  const offered = String(acceptEncoding ?? "")
+    .split(",")
+    .map((part) => part.trim().split(";"))
+    .filter(([, q]) => q === undefined || !/^q=0(\.0*)?$/.test(q.trim()))
+    .map(([name]) => name!.toLowerCase());
+  if (offered.includes("br")) return "br";
+  if (offered.includes("gzip")) return "gzip";
+  return null;
+}
+
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json)|image\/svg\+xml)/;
+
+async function bodyOf(payload: unknown): Promise<Buffer | null> {
+  if (Buffer.isBuffer(payload)) return payload;
+  if (typeof payload === "string") return Buffer.from(payload);
+  if (payload && typeof (payload as Readable).pipe === "function") {
+    const chunks: Buffer[] = [];
+    for await (const chunk of payload as Readable) chunks.push(Buffer.from(chunk as Buffer));
+    return Buffer.concat(chunks);
+  }
+  return null;
+}
+
+/**
+ * The app's files go out compressed, as a real web host sends them: each file is compressed
+ * once (the hashed ones never change; the others are keyed by their size and time too).
+ */
+function compressAppFiles(app: FastifyInstance): void {
+  const cache = new Map<string, Buffer>();
+  app.addHook("onSend", async (req, reply, payload) => {
+    if (req.method !== "GET" || reply.statusCode !== 200 || !wantsAppFile(req)) return payload;
+    if (reply.getHeader("content-encoding")) return payload;
+    const type = String(reply.getHeader("content-type") ?? "");
+    const encoding = pickEncoding(req.headers["accept-encoding"]);
+    if (!COMPRESSIBLE.test(type) || encoding === null) return payload;
+    const body = await bodyOf(payload);
+    if (body === null) return payload;
+    const key = `${encoding} ${req.url.split("?")[0]} ${String(reply.getHeader("last-modified") ?? "")} ${body.length}`;
+    let packed = cache.get(key);
+    if (!packed) {
+      packed =
+        encoding === "br"
+          ? brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } })
+          : gzipSync(body, { level: 9 });
+      if (cache.size > 500) cache.clear();
+      cache.set(key, packed);
+    }
+    reply.header("Content-Encoding", encoding);
+    reply.header("Vary", "Accept-Encoding");
+    reply.removeHeader("content-length");
+    return packed;
+  });
+}
+
+/** A request for one of the built app's files (not an API, not a placeholder page). */
+function wantsAppFile(req: FastifyRequest): boolean {
+  const pathname = req.url.split("?")[0] ?? "/";
+  return !NON_APP_PREFIXES.some((p) => pathname.startsWith(p));
+}
+
 /**
  * The built app at "/" (when `dir` exists) and the placeholder pages of the web host. Returns
  * whether the app was found, for the not-found handler's SPA fallback.
@@ -73,6 +137,7 @@ export async function registerStaticSite(
   const root = dir ? path.resolve(dir) : null;
   const hasApp = root !== null && existsSync(path.join(root, "index.html"));
   if (hasApp) {
+    compressAppFiles(app);
     await app.register(fastifyStatic, {
       root,
       prefix: "/",

@@ -1,0 +1,83 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
+import type { FastifyInstance } from "fastify";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { buildServer } from "./server";
+import { pickEncoding } from "./staticSite";
+
+const script = `export const greeting = ${JSON.stringify("你好".repeat(2000))};\n`;
+let dir: string;
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  dir = mkdtempSync(path.join(tmpdir(), "static-site-"));
+  mkdirSync(path.join(dir, "assets"));
+  writeFileSync(path.join(dir, "index.html"), "<!doctype html><title>app</title>".repeat(50));
+  writeFileSync(path.join(dir, "assets", "index-AbC123.js"), script);
+  writeFileSync(path.join(dir, "assets", "logo-AbC123.png"), Buffer.alloc(2048, 7));
+  app = await buildServer({ staticDir: dir });
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe("the app's files", () => {
+  it.each([
+    ["br", (b: Buffer) => brotliDecompressSync(b)],
+    ["gzip", (b: Buffer) => gunzipSync(b)],
+  ] as const)("go out %s-compressed to a client that takes it", async (encoding, unpack) => {
+    const res = await app.inject({
+      url: "/assets/index-AbC123.js",
+      headers: { "accept-encoding": encoding === "br" ? "gzip, deflate, br" : "gzip" },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers["content-encoding"]).toBe(encoding);
+    expect(res.headers["vary"]).toContain("Accept-Encoding");
+    expect(res.rawPayload.length).toBeLessThan(Buffer.byteLength(script) / 5);
+    expect(unpack(res.rawPayload).toString("utf8")).toBe(script);
+  });
+
+  it("go out as they are to a client that takes no compression, and pictures always", async () => {
+    const plain = await app.inject({ url: "/assets/index-AbC123.js" });
+    expect(plain.headers["content-encoding"]).toBeUndefined();
+    expect(plain.payload).toBe(script);
+    const picture = await app.inject({
+      url: "/assets/logo-AbC123.png",
+      headers: { "accept-encoding": "br" },
+    });
+    expect(picture.headers["content-encoding"]).toBeUndefined();
+    expect(picture.rawPayload.length).toBe(2048);
+  });
+
+  it("hashed assets are cached for good, the shell is asked for anew", async () => {
+    const asset = await app.inject({ url: "/assets/index-AbC123.js" });
+    expect(asset.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+    const shell = await app.inject({ url: "/", headers: { "accept-encoding": "gzip" } });
+    expect(shell.headers["cache-control"]).toBe("no-cache");
+    expect(gunzipSync(shell.rawPayload).toString()).toContain("<title>app</title>");
+  });
+
+  it("API replies are not touched", async () => {
+    const res = await app.inject({
+      url: "/api/famous/config",
+      headers: { "accept-encoding": "br" },
+    });
+    expect(res.headers["content-encoding"]).toBeUndefined();
+  });
+});
+
+describe("pickEncoding", () => {
+  it.each([
+    ["gzip, deflate, br", "br"],
+    ["gzip", "gzip"],
+    ["br;q=0, gzip", "gzip"],
+    ["identity", null],
+    [undefined, null],
+    ["GZIP", "gzip"],
+  ])("%s gives %s", (header, expected) => {
+    expect(pickEncoding(header)).toBe(expected);
+  });
+});
