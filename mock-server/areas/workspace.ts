@@ -71,6 +71,37 @@ export interface WorkspaceSlice {
   versionActions: { version: string; action: string; id: string }[];
   /** Every doctor action recorded (the newbie reward acknowledgement). */
   doctorActions: { action_name: string; status: string }[];
+  /** The doctor whose flags, to-dos, menu and counts are the ones above (the seeded one). */
+  doctorId: number;
+  /** The same parts of every other doctor signed in on this session (one who registered). */
+  otherDoctors: Record<string, DoctorWorkspace>;
+}
+
+/** What the workspace holds for one doctor; the notices and banners are everybody's. */
+export type DoctorWorkspace = Pick<
+  WorkspaceSlice,
+  "flags" | "toDo" | "menu" | "unreadCount" | "doctorActions"
+>;
+
+/** A doctor who has just signed up: nothing waits for them yet. */
+function emptyWorkspace(): DoctorWorkspace {
+  return {
+    flags: {
+      system_notify: false,
+      kefu_notify: false,
+      service_comment: false,
+      facetime: false,
+      appointment_apply: false,
+    },
+    toDo: [],
+    menu: defaultMenu(),
+    unreadCount: 0,
+    doctorActions: [],
+  };
+}
+
+function defaultMenu(): WorkspaceSlice["menu"] {
+  return { show: SHOWN_KEYS.map(entry), hidden: HIDDEN_KEYS.map(entry), show_min: 4 };
 }
 
 declare module "../types" {
@@ -235,10 +266,12 @@ export const area: MockArea<WorkspaceSlice> = {
         appointment_apply: !unverified,
       },
       toDo: unverified ? unverifiedToDo() : verifiedToDo(),
-      menu: { show: SHOWN_KEYS.map(entry), hidden: HIDDEN_KEYS.map(entry), show_min: 4 },
+      menu: defaultMenu(),
       unreadCount: unverified ? 0 : 5,
       versionActions: [],
       doctorActions: [],
+      doctorId: state.doctor.id,
+      otherDoctors: {},
     };
   },
 
@@ -257,6 +290,13 @@ export const area: MockArea<WorkspaceSlice> = {
     const signedIn = (req: FastifyRequest, reply: FastifyReply) =>
       ctx.isSignedIn(req) ? null : ctx.unauthorized(reply);
     const ws = (req: FastifyRequest) => ctx.state(req).workspace;
+    // The signed-in doctor's own part: the seeded doctor's, or a new doctor's, empty at first.
+    const mine = (req: FastifyRequest): DoctorWorkspace => {
+      const state = ctx.state(req);
+      const w = state.workspace;
+      if (state.doctor.id === w.doctorId) return w;
+      return (w.otherDoctors[String(state.doctor.id)] ??= emptyWorkspace());
+    };
 
     app.get("/api/refactor/doctor/announcement/lists", async (req, reply) => {
       const denied = signedIn(req, reply);
@@ -312,21 +352,21 @@ export const area: MockArea<WorkspaceSlice> = {
     app.get("/api/refactor/doctor/pending/info", async (req, reply) => {
       const denied = signedIn(req, reply);
       if (denied) return denied;
-      const w = ws(req);
+      const w = mine(req);
       return ok({ ...w.flags, to_do: w.toDo });
     });
 
     app.get("/api/refactor/system/homepage_menu/info", async (req, reply) => {
       const denied = signedIn(req, reply);
       if (denied) return denied;
-      return ok({ type: "Common", common: ws(req).menu });
+      return ok({ type: "Common", common: mine(req).menu });
     });
 
     app.post("/api/refactor/system/homepage_menu/save", async (req, reply) => {
       const denied = signedIn(req, reply);
       if (denied) return denied;
       const common = (ctx.input(req).common ?? {}) as { show?: unknown; hidden?: unknown };
-      const w = ws(req);
+      const w = mine(req);
       const known = new Map([...w.menu.show, ...w.menu.hidden].map((e) => [e.key, e]));
       const keysOf = (v: unknown): string[] | null =>
         Array.isArray(v) && v.every((k) => typeof k === "string") ? v : null;
@@ -363,7 +403,7 @@ export const area: MockArea<WorkspaceSlice> = {
       const denied = signedIn(req, reply);
       if (denied) return denied;
       const { action_name, status } = ctx.input(req);
-      const w = ws(req);
+      const w = mine(req);
       w.doctorActions.push({
         action_name: String(action_name ?? ""),
         status: String(status ?? ""),

@@ -1,0 +1,76 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { settings } from "../settings";
+import { startMockServer, type MockServerHandle } from "../testing";
+
+let server: MockServerHandle;
+beforeAll(async () => {
+  server = await startMockServer();
+});
+afterAll(() => server.close());
+
+async function call(token: string, method: string, path: string, body?: unknown) {
+  const res = await fetch(server.url + path, {
+    method,
+    headers: {
+      authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { "content-type": "application/json" }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as { success: boolean; data: Record<string, unknown> };
+}
+
+/** Signs a new phone number up on the session, as the app does: SMS login, then registration. */
+async function registerNewDoctor(sessionId: string, token: string, phone: string) {
+  server.state(sessionId).captcha.sent.push({ phone, type: "Login", credentials: {} });
+  const login = await call(token, "POST", "/api/refactor/auth/login", {
+    phone,
+    type: "SmsCode",
+    sms_code: settings.demoSmsCode,
+  });
+  const registered = await call(token, "POST", "/api/refactor/auth/register", {
+    phone,
+    type: "SmsCode",
+    name: "周新医",
+    register_token: login.data.register_token,
+  });
+  expect(registered.success).toBe(true);
+}
+
+const pending = (t: string) => call(t, "GET", "/api/refactor/doctor/pending/info");
+
+describe("the workspace of each doctor", () => {
+  it("a doctor who has just registered starts with no to-dos or flags", async () => {
+    const { sessionId, token } = server.newSession();
+    expect(((await pending(token)).data.to_do as unknown[]).length).toBeGreaterThan(0);
+
+    await registerNewDoctor(sessionId, token, "13700001111");
+    const after = (await pending(token)).data;
+    expect(after.to_do).toEqual([]);
+    expect(after.system_notify).toBe(false);
+    // The notices are everybody's.
+    const placards = await call(token, "GET", "/api/refactor/doctor/announcement/placard");
+    expect((placards.data.lists as unknown[]).length).toBe(2);
+  });
+
+  it("a new doctor's menu changes are their own", async () => {
+    const { sessionId, token } = server.newSession();
+    const before = (await call(token, "GET", "/api/refactor/system/homepage_menu/info")).data
+      .common as { show: { key: string; can_hidden: string }[]; hidden: { key: string }[] };
+    await registerNewDoctor(sessionId, token, "13700002222");
+    const show = before.show.map((e) => e.key);
+    const hide = before.show.find((e) => e.can_hidden === "Y")!.key;
+    const saved = await call(token, "POST", "/api/refactor/system/homepage_menu/save", {
+      common: {
+        show: show.filter((k) => k !== hide),
+        hidden: [hide, ...before.hidden.map((e) => e.key)],
+      },
+    });
+    expect(saved.success).toBe(true);
+    const mine = (await call(token, "GET", "/api/refactor/system/homepage_menu/info")).data
+      .common as { show: { key: string }[] };
+    expect(mine.show.map((e) => e.key)).not.toContain(hide);
+    // The demo doctor's menu is as it was.
+    expect(server.state(sessionId).workspace.menu.show.map((e) => e.key)).toEqual(show);
+  });
+});
