@@ -196,6 +196,43 @@ describe("workspace loads", () => {
     ]);
   });
 
+  it("the to-dos and the tools: waiting, a first failure with its retry, a failed reload keeps what was shown", async () => {
+    const c = new MainController();
+    expect([c.toDoState, c.menuState]).toEqual(["loading", "loading"]);
+
+    api.failNext({ path: "/api/refactor/doctor/pending/info", status: 500 });
+    api.failNext({ path: "/api/refactor/system/homepage_menu/info", status: 503 });
+    c.getRedPoint();
+    c.getHomepageMenuInfo();
+    await until(() => c.toDoState === "failed" && c.menuState === "failed");
+    expect(c.toDoList).toEqual([]);
+    expect(c.menuModel.show).toEqual([]);
+
+    // The retry shows the wait again, then what came.
+    c.getRedPoint();
+    c.getHomepageMenuInfo();
+    expect([c.toDoState, c.menuState]).toEqual(["loading", "loading"]);
+    await until(() => c.toDoState === "ready" && c.menuState === "ready");
+    expect(c.toDoList.length).toBeGreaterThan(0);
+    const shown = c.menuModel.show.map((e) => e.key);
+    expect(shown.length).toBeGreaterThan(0);
+
+    // A failed reload leaves the shown tools and to-dos in place.
+    api.failNext({ path: "/api/refactor/system/homepage_menu/info", status: 500 });
+    api.failNext({ path: "/api/refactor/doctor/pending/info", drop: true });
+    c.getHomepageMenuInfo();
+    c.getRedPoint();
+    await until(
+      () =>
+        requestsTo("/api/refactor/system/homepage_menu/info").length === 3 &&
+        requestsTo("/api/refactor/doctor/pending/info").length === 3,
+    );
+    await settle(100);
+    expect([c.toDoState, c.menuState]).toEqual(["ready", "ready"]);
+    expect(c.menuModel.show.map((e) => e.key)).toEqual(shown);
+    expect(c.toDoList.length).toBeGreaterThan(0);
+  });
+
   it("reads pending flags with the to-do list, the menu and the banners", async () => {
     const c = new MainController();
     c.getRedPoint();

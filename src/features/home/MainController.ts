@@ -70,6 +70,9 @@ export function readAnnouncement(data: JsonMap): AnnouncementsInfoEntity {
  * pager, the doctor the verification gate reads, and the consultation unread count behind the
  * tab badge and the app badge. One instance lives while the home screen does.
  */
+/** A workspace section on its way, shown, or failed before anything could be shown. */
+export type SectionState = "loading" | "ready" | "failed";
+
 export class MainController extends BaseController {
   static override typeName = "MainController";
 
@@ -89,6 +92,9 @@ export class MainController extends BaseController {
   announcementsInfo: AnnouncementsInfoEntity = new AnnouncementsInfoEntity();
   redPoint: HomeRedPointEntity = new HomeRedPointEntity();
   menuModel: MainMenuCommon = new MainMenuCommon();
+  /** Where the to-dos (with the red points) and the tools stand: shown only once they came. */
+  toDoState: SectionState = "loading";
+  menuState: SectionState = "loading";
 
   // Each load keeps only its latest reply: an older one never lands over a newer one.
   private readonly loadDoctor = latestOnly(
@@ -117,6 +123,8 @@ export class MainController extends BaseController {
       announcementsInfo: observable.ref,
       redPoint: observable.ref,
       menuModel: observable.ref,
+      toDoState: observable,
+      menuState: observable,
     });
   }
 
@@ -239,21 +247,33 @@ export class MainController extends BaseController {
   }
 
   getRedPoint(): void {
+    // A retry after a failure shows the wait again; a reload of shown to-dos keeps them.
+    if (this.toDoState === "failed") runInAction(() => (this.toDoState = "loading"));
     void this.loadRedPoint().then((reply) => {
-      if (!reply.current || !reply.value.ok) return;
-      const redPoint = reply.value.value;
+      if (!reply.current) return;
+      const result = reply.value;
       runInAction(() => {
-        this.redPoint = redPoint;
-        this.toDoList = redPoint.toDo;
+        if (result.ok) {
+          this.redPoint = result.value;
+          this.toDoList = result.value.toDo;
+          this.toDoState = "ready";
+        } else if (this.toDoState !== "ready") this.toDoState = "failed";
       });
     });
   }
 
+  /** The tools: a failed reload keeps the tools shown; a first failure offers a retry. */
   getHomepageMenuInfo(): void {
+    if (this.menuState === "failed") runInAction(() => (this.menuState = "loading"));
     void this.loadMenu().then((reply) => {
-      if (!reply.current || !reply.value.ok) return;
-      const menu = reply.value.value;
-      runInAction(() => (this.menuModel = menu));
+      if (!reply.current) return;
+      const result = reply.value;
+      runInAction(() => {
+        if (result.ok) {
+          this.menuModel = result.value;
+          this.menuState = "ready";
+        } else if (this.menuState !== "ready") this.menuState = "failed";
+      });
     });
   }
 

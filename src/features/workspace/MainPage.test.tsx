@@ -42,14 +42,37 @@ afterEach(() => {
 });
 
 describe("the workspace page", () => {
-  it("with nothing loaded: no notice bar, no tools, no banners, and the empty to-do note", () => {
+  it("while the loads are on their way: no notice bar, no banners, and the to-dos and tools say they are coming", () => {
     controller();
     render(<MainPage />);
     expect(screen.queryByTestId("notice-bar")).toBeNull();
     expect(screen.queryByTestId("tools")).toBeNull();
     expect(screen.queryByTestId("banners")).toBeNull();
     expect(screen.getByTestId("banners-empty")).toBeTruthy();
+    expect(screen.getByTestId("todo-card").textContent).toContain("(加载中…)");
+    expect(screen.getByTestId("todo-card").textContent).not.toContain("(暂无待办)");
+    expect(screen.getByTestId("tools-state").textContent).toBe("常用工具加载中…");
+  });
+
+  it("no to-dos is said only once the to-dos came; a failed section offers a retry", () => {
+    const main = controller();
+    render(<MainPage />);
+    act(() => runInAction(() => (main.toDoState = "ready")));
     expect(screen.getByTestId("todo-card").textContent).toContain("(暂无待办)");
+
+    act(() => runInAction(() => ((main.toDoState = "failed"), (main.menuState = "failed"))));
+    expect(screen.getByTestId("todo-card").textContent).toContain("(待办加载失败)");
+    expect(screen.getByTestId("todo-card").textContent).not.toContain("(暂无待办)");
+    expect(screen.getByTestId("tools-state").textContent).toContain("常用工具加载失败");
+    vi.mocked(main.getRedPoint).mockClear();
+    vi.mocked(main.getHomepageMenuInfo).mockClear();
+    act(() => within(screen.getByTestId("todo-card")).getByText("重试").click());
+    act(() => within(screen.getByTestId("tools-state")).getByText("重试").click());
+    expect(main.getRedPoint).toHaveBeenCalledOnce();
+    expect(main.getHomepageMenuInfo).toHaveBeenCalledOnce();
+
+    act(() => runInAction(() => (main.menuState = "ready")));
+    expect(screen.queryByTestId("tools-state")).toBeNull();
   });
 
   it("shows what the controller holds, and redraws on its notification", () => {
@@ -72,6 +95,7 @@ describe("the workspace page", () => {
         ];
       });
       main.redPoint = HomeRedPointEntity.fromJson({ kefu_notify: true, system_notify: false });
+      runInAction(() => ((main.toDoState = "ready"), (main.menuState = "ready")));
       main.menuModel = MainMenuCommon.fromJson({
         show: [{ key: "Schedule", name: "门诊预约", can_hidden: "Y" }],
         hidden: [],

@@ -9,7 +9,7 @@ import type { AdvertBannerListList, DoctorInfoDoctorToDo } from "#/records/core"
 import { MarqueeText } from "#/widgets/MarqueeText";
 import { AppIcon, APP_GREEN } from "#/widgets/icons/AppIcon";
 import { ChatStateController } from "../home/ChatStateController";
-import { MainController } from "../home/MainController";
+import { MainController, type SectionState } from "../home/MainController";
 import { MainUtilitiesView } from "./MainUtilitiesView";
 import { WorkspaceActions } from "./WorkspaceActions";
 import styles from "./MainPage.module.css";
@@ -95,7 +95,21 @@ export const MainPage = observer(function MainPage(): ReactNode {
             </div>
           </div>
         ) : null}
-        <ToDoCard list={main.toDoList} onTap={(t) => actions.onToDo(t)} />
+        <ToDoCard
+          list={main.toDoList}
+          state={main.toDoState}
+          onTap={(t) => actions.onToDo(t)}
+          onRetry={() => main.getRedPoint()}
+        />
+        {main.menuState !== "ready" ? (
+          <SectionPending
+            testId="tools-state"
+            state={main.menuState}
+            loadingText="常用工具加载中…"
+            failedText="常用工具加载失败"
+            onRetry={() => main.getHomepageMenuInfo()}
+          />
+        ) : null}
         {main.menuModel.show.length > 0 ? (
           <MainUtilitiesView
             menuModel={main.menuModel}
@@ -269,19 +283,70 @@ function Avatar({ url }: { url: string }) {
   );
 }
 
+/** A section still on its way, or failed before it could show anything (with a retry). */
+function SectionPending({
+  testId,
+  state,
+  loadingText,
+  failedText,
+  onRetry,
+}: {
+  testId: string;
+  state: SectionState;
+  loadingText: string;
+  failedText: string;
+  onRetry: () => void;
+}) {
+  return (
+    <div data-testid={testId} data-state={state} className={styles.sectionPending} role="status">
+      {state === "failed" ? (
+        <>
+          <span>{failedText}</span>
+          <button type="button" className={styles.retry} onClick={onRetry}>
+            重试
+          </button>
+        </>
+      ) : (
+        <span>{loadingText}</span>
+      )}
+    </div>
+  );
+}
+
 function ToDoCard({
   list,
+  state,
   onTap,
+  onRetry,
 }: {
   list: readonly DoctorInfoDoctorToDo[];
+  state: SectionState;
   onTap: (todo: DoctorInfoDoctorToDo) => void;
+  onRetry: () => void;
 }) {
   return (
     <div data-testid="todo-card" className={styles.todoCard}>
       <div className={styles.box10}>
         <AppIcon name="my/icon_main_waiting" size={18} />
         <span className={styles.text3}>待办事项</span>
-        {list.length === 0 ? <span className={styles.text4}>(暂无待办)</span> : null}
+        {state === "ready" && list.length === 0 ? (
+          <span className={styles.text4}>(暂无待办)</span>
+        ) : null}
+        {state === "loading" ? (
+          <span className={styles.text4} data-testid="todo-loading">
+            (加载中…)
+          </span>
+        ) : null}
+        {state === "failed" ? (
+          <>
+            <span className={styles.text4} data-testid="todo-failed">
+              (待办加载失败)
+            </span>
+            <button type="button" className={styles.retry} onClick={onRetry}>
+              重试
+            </button>
+          </>
+        ) : null}
       </div>
       {list.map((todo, i) => (
         <div
