@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "#/core/kit/Registry";
@@ -57,21 +57,25 @@ describe("the workspace page", () => {
   it("no to-dos is said only once the to-dos came; a failed section offers a retry", () => {
     const main = controller();
     render(<MainPage />);
-    act(() => runInAction(() => (main.toDoState = "ready")));
+    const set = (change: () => void) => act(() => void runInAction(change));
+    set(() => (main.toDoState = "ready"));
     expect(screen.getByTestId("todo-card").textContent).toContain("(暂无待办)");
 
-    act(() => runInAction(() => ((main.toDoState = "failed"), (main.menuState = "failed"))));
+    set(() => {
+      main.toDoState = "failed";
+      main.menuState = "failed";
+    });
     expect(screen.getByTestId("todo-card").textContent).toContain("(待办加载失败)");
     expect(screen.getByTestId("todo-card").textContent).not.toContain("(暂无待办)");
     expect(screen.getByTestId("tools-state").textContent).toContain("常用工具加载失败");
     vi.mocked(main.getRedPoint).mockClear();
     vi.mocked(main.getHomepageMenuInfo).mockClear();
-    act(() => within(screen.getByTestId("todo-card")).getByText("重试").click());
-    act(() => within(screen.getByTestId("tools-state")).getByText("重试").click());
+    fireEvent.click(within(screen.getByTestId("todo-card")).getByText("重试"));
+    fireEvent.click(within(screen.getByTestId("tools-state")).getByText("重试"));
     expect(main.getRedPoint).toHaveBeenCalledOnce();
     expect(main.getHomepageMenuInfo).toHaveBeenCalledOnce();
 
-    act(() => runInAction(() => (main.menuState = "ready")));
+    set(() => (main.menuState = "ready"));
     expect(screen.queryByTestId("tools-state")).toBeNull();
   });
 
