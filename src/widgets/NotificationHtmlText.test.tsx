@@ -26,4 +26,36 @@ describe("NotificationHtmlText", () => {
     fireEvent(screen.getByText("链接"), click);
     expect(click.defaultPrevented).toBe(true);
   });
+
+  it("an announcement with a fixed full-screen style is drawn in place, under the app", () => {
+    render(
+      <NotificationHtmlText
+        html={
+          '<div data-testid="cover" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:99999;color:red">全屏公告</div>'
+        }
+      />,
+    );
+    const cover = screen.getByText("全屏公告");
+    expect(cover.style.position).toBe("");
+    expect(cover.style.top).toBe("");
+    expect(cover.style.zIndex).toBe("");
+    // What does not take the screen stays.
+    expect(cover.style.color).toBe("red");
+    expect(cover.style.width).toBe("100vw");
+  });
+
+  it.each([
+    ["position: absolute; left: 0; top: 0", ""],
+    ["position: sticky; top: 0; font-weight: bold", "font-weight: bold;"],
+    ["position: relative; top: 2px", "position: relative; top: 2px;"],
+    ["z-index: 10; color: blue", "color: blue;"],
+    ["width: 2000px; min-width: 150%", ""],
+    ["width: 50%; text-align: center", "width: 50%; text-align: center;"],
+    ["width: 300px", "width: 300px;"],
+  ])("the inline style %j keeps %j", (style, kept) => {
+    const html = sanitizeServerHtml(`<p style="${style}">文字</p>`);
+    const p = new DOMParser().parseFromString(html, "text/html").querySelector("p")!;
+    const plain = (text: string) => text.replace(/;\s*$/, "");
+    expect(plain(p.getAttribute("style") ?? "")).toBe(plain(kept));
+  });
 });

@@ -1,11 +1,57 @@
 import { useMemo } from "react";
 import DOMPurify from "dompurify";
 
+/** Widths in these units are measured against the view: more than all of it overflows. */
+function widerThanView(value: string, viewWidth: number): boolean {
+  const m = /^\s*(-?[\d.]+)\s*(px|vw|%)?\s*$/i.exec(value);
+  if (!m) return /\b(calc|max)\(/i.test(value) && /100v[wmax]|\d{4,}px/i.test(value);
+  const n = Number(m[1]);
+  const unit = (m[2] ?? "px").toLowerCase();
+  return unit === "px" ? n > viewWidth : n > 100;
+}
+
+const SCREEN_POSITIONS = new Set(["fixed", "absolute", "sticky"]);
+
+/**
+ * Inline styles that would take the screen instead of staying in the text: a fixed, absolute
+ * or sticky position (with its offsets), a stacking order, and widths beyond the view.
+ */
+export function tameInlineStyle(style: CSSStyleDeclaration, viewWidth: number): void {
+  if (SCREEN_POSITIONS.has(style.position.trim().toLowerCase())) {
+    for (const p of ["position", "top", "right", "bottom", "left", "inset"])
+      style.removeProperty(p);
+  }
+  style.removeProperty("z-index");
+  for (const p of ["width", "min-width"])
+    if (widerThanView(style.getPropertyValue(p), viewWidth)) style.removeProperty(p);
+}
+
+function viewWidth(): number {
+  return typeof window !== "undefined" && window.innerWidth > 0 ? window.innerWidth : 390;
+}
+
 /**
  * Server HTML made safe to show: scripts, event handlers, frames, forms and style sheets that
- * could restyle the app are removed; inline styles of the content stay.
+ * could restyle the app are removed; inline styles of the content stay, less what would let it
+ * cover the app (see `tameInlineStyle`).
  */
 export function sanitizeServerHtml(html: string): string {
+  const width = viewWidth();
+  const tame = (node: Element) => {
+    if (node instanceof HTMLElement && node.hasAttribute("style")) {
+      tameInlineStyle(node.style, width);
+      if (node.style.length === 0) node.removeAttribute("style");
+    }
+  };
+  DOMPurify.addHook("afterSanitizeAttributes", tame);
+  try {
+    return sanitizeWithoutStyles(html);
+  } finally {
+    DOMPurify.removeHook("afterSanitizeAttributes", tame);
+  }
+}
+
+function sanitizeWithoutStyles(html: string): string {
   return DOMPurify.sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: [

@@ -27,6 +27,20 @@ const CAPTURE_TIMEOUT_MS = 20000;
  * Messages are taken only from this frame's window and a trusted origin, and sent only to the
  * origin of the trusted page that is shown. A "javascript:" address is never loaded.
  */
+/** What a foreign page may do in the in-app web page: everything but navigate the app. */
+export function foreignPageSandbox(atAppOrigin: boolean): string {
+  const allowed = [
+    "allow-scripts",
+    "allow-forms",
+    "allow-popups",
+    "allow-popups-to-escape-sandbox",
+    "allow-modals",
+    "allow-downloads",
+  ];
+  if (!atAppOrigin) allowed.push("allow-same-origin");
+  return allowed.join(" ");
+}
+
 export class BrowserWebView implements WebViewController {
   private readonly frame: HTMLIFrameElement;
   private readonly trusted: readonly string[];
@@ -126,11 +140,34 @@ export class BrowserWebView implements WebViewController {
 
   // ---- internals ---------------------------------------------------------------------------
 
+  /**
+   * A foreign page runs sandboxed: its scripts, forms and pop-ups work, and it keeps its own
+   * origin (its storage, its requests), but it cannot navigate the app away. A page of the
+   * app's own origin that is not trusted does not get its origin either: with it, it could lift
+   * its own sandbox. The web host's trusted pages run as they are.
+   */
+  private applySandbox(url: string): void {
+    let target: string | null = null;
+    try {
+      target = originOf(new URL(url, location.href).href);
+    } catch {
+      // not an address: no origin of its own
+    }
+    if (target !== null && isTrustedOrigin(target, this.trusted)) {
+      this.frame.removeAttribute("sandbox");
+      return;
+    }
+    // A page without an origin of its own (about:blank, data:) would take the app's.
+    const ownOrigin = target === null || target === location.origin;
+    this.frame.setAttribute("sandbox", foreignPageSandbox(ownOrigin));
+  }
+
   private navigate(url: string, mode: "push" | "replace" | "back"): void {
     // A frame runs a "javascript:" address in its current document, which for a new frame is
     // an empty page of the app's own origin: the address would run with the app's rights
     // (its stored login included). A phone's web view runs it in its own page; here it is not run.
     if (schemeOf(url) === "javascript") return;
+    this.applySandbox(url);
     this.pending = { url, mode };
     this.reportedUrl = null;
     this.reportedTitle = null;

@@ -142,4 +142,36 @@ describe("browser implementations", () => {
       expect(onLoadStart).toHaveBeenCalledWith("https://example.com/page");
     },
   );
+  it.each([
+    ["a foreign page", "https://example.com/page", true, true],
+    ["a page of the app's own origin that is not trusted", "/elsewhere", true, false],
+    ["a blank page", "about:blank", true, false],
+    ["a trusted page", "https://web.example.cn/doctor2/mall", false, false],
+  ])(
+    "the web view sandboxes %s (never with top-level navigation)",
+    (_what, url, sandboxed, ownOrigin) => {
+      const container = document.createElement("div");
+      document.body.appendChild(container);
+      const web = new BrowserWebView(container, {
+        trustedOrigins: ["https://web.example.cn"],
+        events: {},
+      });
+      onTestFinished(() => {
+        web.dispose();
+        container.remove();
+      });
+      web.loadUrl(url);
+      const frame = container.querySelector("iframe")!;
+      if (!sandboxed) {
+        expect(frame.hasAttribute("sandbox")).toBe(false);
+        return;
+      }
+      const flags = frame.getAttribute("sandbox")!.split(" ");
+      expect(flags).toEqual(
+        expect.arrayContaining(["allow-scripts", "allow-forms", "allow-popups"]),
+      );
+      expect(flags.some((f) => f.startsWith("allow-top-navigation"))).toBe(false);
+      expect(flags.includes("allow-same-origin")).toBe(ownOrigin);
+    },
+  );
 });
