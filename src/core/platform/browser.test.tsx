@@ -162,14 +162,10 @@ describe("browser implementations", () => {
       });
       web.loadUrl(url);
       const frame = container.querySelector("iframe")!;
-      if (!sandboxed) {
-        expect(frame.hasAttribute("sandbox")).toBe(false);
-        return;
-      }
-      const flags = frame.getAttribute("sandbox")!.split(" ");
-      expect(flags).toEqual(
-        expect.arrayContaining(["allow-scripts", "allow-forms", "allow-popups"]),
-      );
+      expect(frame.hasAttribute("sandbox")).toBe(sandboxed);
+      const flags = (frame.getAttribute("sandbox") ?? "").split(" ");
+      const must = sandboxed ? ["allow-scripts", "allow-forms", "allow-popups"] : [];
+      expect(flags).toEqual(expect.arrayContaining(must));
       expect(flags.some((f) => f.startsWith("allow-top-navigation"))).toBe(false);
       expect(flags.includes("allow-same-origin")).toBe(ownOrigin);
     },
