@@ -11,7 +11,7 @@ import { HerbUsageUtil } from "#/core/util/HerbUsageUtil";
 import { JpushHelperUtil } from "#/core/util/JpushHelperUtil";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { Log, logger } from "#/core/util/Log";
-import { getToken } from "./loginToken";
+import { clearToLogin, getToken } from "./loginToken";
 import { PushHelper } from "#/core/util/PushHelper";
 import { RequestHeaderUtil } from "#/core/util/RequestHeaderUtil";
 import { SpUtil } from "#/core/util/SpUtil";
@@ -356,6 +356,31 @@ describe("signing out leaves no trace of the doctor", () => {
     expect(pushStarted()).toEqual([false, false]);
     expect(JSON.parse(decodeURIComponent(SpUtil.getString("clientInfo"))).userid).toBe("");
   });
+
+  it.each([
+    ["a logout", () => CommonUtil.logout()],
+    ["an expired login", () => clearToLogin()],
+  ])(
+    "%s removes the doctor's photos and share pictures, and keeps the catalogue and region caches",
+    async (_what, signOut) => {
+      await signedIn();
+      const files = fakes.fileStore;
+      const kept = [
+        `${files.documentsDir}/all_herbs.json`,
+        `${files.documentsDir}/all_address.json`,
+      ];
+      const gone = [
+        `${files.tempDir}/picked_1_舌象.jpg`,
+        `${files.tempDir}/wechat_share_2.jpg`,
+        `${files.tempDir}/captures/page_3.png`,
+      ];
+      for (const path of [...kept, ...gone]) await files.write(path, "x");
+      signOut();
+      await vi.waitFor(() => expect(Nav.currentRoute).toBe("/login"));
+      await vi.waitFor(async () => expect(await files.list(files.tempDir)).toEqual([]));
+      for (const path of kept) expect(await files.exists(path)).toBe(true);
+    },
+  );
 
   it("a logout without network shows the failure and still signs out", async () => {
     await signedIn();

@@ -63,6 +63,7 @@ export function signOutLocally(extraPrefs?: () => void): void {
     }
   }
   clearToken();
+  void removeDoctorFiles();
   // The overlay of the request that found the login expired must not stay over the login page.
   LoadingUtil.dismissAll();
   try {
@@ -70,6 +71,22 @@ export function signOutLocally(extraPrefs?: () => void): void {
   } catch (e) {
     // No navigator yet (start-up): nothing to replace.
     Log.w(`无法打开登录页: ${String(e)}`);
+  }
+}
+
+/**
+ * The files the app wrote for the doctor: every file of the temporary folder (picked photos,
+ * share pictures, captures). The documents folder holds what is kept across doctors (the herb
+ * catalogue and the region tree). Never fails; resolves when the files are gone.
+ */
+export async function removeDoctorFiles(): Promise<void> {
+  try {
+    const store = ports().fileStore;
+    for (const path of await store.list(store.tempDir)) {
+      await store.delete(path).catch((e: unknown) => Log.e(`临时文件删除失败: ${String(e)}`));
+    }
+  } catch (e) {
+    Log.e(`临时文件清理失败: ${String(e)}`);
   }
 }
 
