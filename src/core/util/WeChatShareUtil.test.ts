@@ -1,3 +1,4 @@
+import { LoadingUtil } from "./LoadingUtil";
 import { Overlay } from "#/core/kit/Overlay";
 import { AppleAuthorizationError } from "#/core/platform/AppleSignIn";
 import { configurePlatform, resetPlatformConfig } from "#/core/platform/platformConfig";
@@ -343,5 +344,21 @@ describe("Apple and Huawei sign-in", () => {
     fakes.huaweiSignIn.failOn("signIn", new PlatformError("2012", "cancelled"));
     expect(await WeChatShareUtil.huaweiSignIn()).toBe("");
     expect(errorLines()).toEqual(["登录异常: 2012: cancelled"]);
+  });
+
+  it.each([
+    ["a network picture", () => WeChatShareUtil.shareNetPictureToWeChat("https://img.test/p.jpg")],
+    ["a local picture", () => WeChatShareUtil.shareLocalPictureToWeChat(new Uint8Array(10))],
+  ])("sharing %s leaves the overlay of a save still in flight", async (_what, share) => {
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response(new Uint8Array([9, 9]), { status: 200 })),
+    );
+    const releaseSave = LoadingUtil.hold();
+    expect(await share()).toBe(true);
+    expect(Overlay.isLoadingShown()).toBe(true);
+    releaseSave();
+    LoadingUtil.dismissUnlessHeld();
+    expect(Overlay.isLoadingShown()).toBe(false);
   });
 });

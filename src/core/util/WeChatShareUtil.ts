@@ -1,3 +1,4 @@
+import { LoadingUtil } from "./LoadingUtil";
 import { Overlay } from "#/core/kit/Overlay";
 import { AppleAuthorizationError } from "#/core/platform/AppleSignIn";
 import { joinLocalPath } from "#/core/platform/LocalFileStore";
@@ -130,23 +131,22 @@ export class WeChatShareUtil {
       Overlay.toast("未安装微信");
       return false;
     }
-    Overlay.showLoading();
+    // The overlay is held like a request's: a save still in flight keeps its own.
     try {
-      const res = await fetch(url, { credentials: "omit" });
-      if (res.status !== 200) {
-        Overlay.toast("图片下载失败");
-        Overlay.dismissLoading();
-        return false;
-      }
-      const bytes = new Uint8Array(await res.arrayBuffer());
-      const ok = await WeChatShareUtil.sharePictureToWeChat(bytes, scene);
-      Overlay.dismissLoading();
-      if (!ok) Overlay.toast("分享失败");
-      return ok;
+      return await LoadingUtil.during(async () => {
+        const res = await fetch(url, { credentials: "omit" });
+        if (res.status !== 200) {
+          Overlay.toast("图片下载失败");
+          return false;
+        }
+        const bytes = new Uint8Array(await res.arrayBuffer());
+        const ok = await WeChatShareUtil.sharePictureToWeChat(bytes, scene);
+        if (!ok) Overlay.toast("分享失败");
+        return ok;
+      });
     } catch (e) {
       logger.e("分享图片异常: " + errorText(e));
       Overlay.toast("分享异常，请重试");
-      Overlay.dismissLoading();
       return false;
     }
   }
@@ -160,15 +160,12 @@ export class WeChatShareUtil {
       return false;
     }
     try {
-      Overlay.showLoading();
-      const ok = await WeChatShareUtil.sharePictureToWeChat(bytes, scene);
-      Overlay.dismissLoading();
+      const ok = await LoadingUtil.during(() => WeChatShareUtil.sharePictureToWeChat(bytes, scene));
       if (!ok) Overlay.toast("分享失败");
       return ok;
     } catch (e) {
       logger.e("分享图片异常: " + errorText(e));
       Overlay.toast("分享异常，请重试");
-      Overlay.dismissLoading();
       return false;
     }
   }
