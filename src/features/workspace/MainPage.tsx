@@ -1,4 +1,4 @@
-import { Swiper } from "antd-mobile";
+import { Swiper, type SwiperRef } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { Nav, useCurrentRouteEntry } from "#/core/kit/Navigator";
@@ -7,6 +7,7 @@ import { useRouteAware } from "#/core/kit/RouteObserver";
 import { ReportUtil } from "#/core/report/ReportUtil";
 import type { AdvertBannerListList, DoctorInfoDoctorToDo } from "#/records/core";
 import { MarqueeText } from "#/widgets/MarqueeText";
+import { useMouseSwipe } from "#/widgets/useMouseSwipe";
 import { AppIcon, APP_GREEN } from "#/widgets/icons/AppIcon";
 import { ChatStateController } from "../home/ChatStateController";
 import { MainController, type SectionState } from "../home/MainController";
@@ -380,10 +381,13 @@ function Banners({
   list: readonly AdvertBannerListList[];
   onTap: (url: string) => void;
 }) {
+  const swiper = useRef<SwiperRef>(null);
+  const area = useMouseSwipe(swiper);
   if (list.length === 0) return <div data-testid="banners-empty" />;
   return (
-    <div data-testid="banners" className={styles.banners}>
+    <div data-testid="banners" className={styles.banners} ref={area}>
       <Swiper
+        ref={swiper}
         loop
         autoplay
         autoplayInterval={8000}

@@ -1,4 +1,5 @@
 import { Swiper, type SwiperRef } from "antd-mobile";
+import { useMouseSwipe } from "#/widgets/useMouseSwipe";
 import { useEffect, useRef, useState } from "react";
 import type { MainMenuCommon, MainMenuCommonShow } from "#/records/core";
 import { AppIcon, APP_GREEN } from "#/widgets/icons/AppIcon";
@@ -29,6 +30,7 @@ export function MainUtilitiesView(props: MainUtilitiesViewProps) {
   const pages = buildToolPages(shown);
   const [currentPage, setCurrentPage] = useState(0);
   const swiper = useRef<SwiperRef>(null);
+  const pagerArea = useMouseSwipe(swiper);
 
   // A rebuild with fewer tools may leave the page shown behind.
   const corrected = Math.min(correctedPage(shown.length, currentPage), pages.length - 1);
@@ -45,7 +47,7 @@ export function MainUtilitiesView(props: MainUtilitiesViewProps) {
   return (
     <div data-testid="tools">
       <div className={styles.box1}>常用工具</div>
-      <div className={styles.box2}>
+      <div className={styles.box2} ref={pagerArea}>
         <Swiper
           ref={swiper}
           defaultIndex={corrected}
