@@ -1,11 +1,12 @@
-import { createElement } from "react";
-import type { FeatureRoute } from "#/core/kit/routes";
-import type { DialogViewRegistrations } from "#/widgets/DialogUtil";
-import { AllPharmacySelectView } from "./AllPharmacySelectView";
+import { lazyView, type FeatureRoute } from "#/core/kit/routes";
+import type { DialogViewRegistrations, DialogViewProps } from "#/widgets/DialogUtil";
 
 export const routes: FeatureRoute[] = [];
 
-/** The dialog views this feature owns, shown by `DialogUtil`. */
+/** The dialog views this feature owns, shown by `DialogUtil`; loaded when first shown. */
 export const dialogViews: DialogViewRegistrations = {
-  allPharmacySelect: (props) => createElement(AllPharmacySelectView, props),
+  allPharmacySelect: lazyView<
+    DialogViewProps["allPharmacySelect"],
+    typeof import("./AllPharmacySelectView")
+  >(() => import("./AllPharmacySelectView"), "AllPharmacySelectView"),
 };
