@@ -8,7 +8,16 @@ import { afterAll, describe, expect, it } from "vitest";
 // The release bundle must not hand the app's internals to any page that asks for them: the
 // test hooks are built into the end-to-end test build only.
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-const HOOKS = ["__nav", "__overlay", "__lifecycle", "__get", "__imageCache", "__openWebPage"];
+const HOOKS = [
+  "__nav",
+  "__overlay",
+  "__lifecycle",
+  "__get",
+  "__imageCache",
+  "__openWebPage",
+  "__openPrescriptionEditorDebug",
+  "__closeHerbPickerWith",
+];
 const dirs: string[] = [];
 
 async function scriptsOf(mode: string): Promise<string> {
