@@ -49,6 +49,10 @@ export interface ChatSlice {
   giveTimes: Record<string, number>;
   /** Messages per history page (a test may raise it to open a long history at once). */
   pageSize: number;
+  /** The doctor these conversations belong to (the seeded one). */
+  doctorId: number;
+  /** The conversations of every other doctor signed in on this session (one who registered). */
+  otherDoctors: Record<string, ChatSlice>;
 }
 
 declare module "../types" {
@@ -153,8 +157,9 @@ const TAG_GREEN = "12926F";
 const TAG_ORANGE = "#F5A623";
 const TAG_RED = "E8503F";
 
-function seedChat(state: MockState): ChatSlice {
-  const slice: ChatSlice = {
+/** A doctor's conversations before any patient has written: none, and the stock phrases. */
+function emptyChat(doctorId: number): ChatSlice {
+  return {
     conversations: [],
     nextMessageId: 100001,
     phraseClasses: [
@@ -176,7 +181,13 @@ function seedChat(state: MockState): ChatSlice {
     newPatientIds: [],
     giveTimes: {},
     pageSize: PAGE_SIZE,
+    doctorId,
+    otherDoctors: {},
   };
+}
+
+function seedChat(state: MockState): ChatSlice {
+  const slice = emptyChat(state.doctor.id);
   const patients = state.patients?.patients ?? [];
   if (state.lineage.includes("unverified") || patients.length === 0) return slice;
   const busy = state.lineage.includes("busyClinicDay");
@@ -298,7 +309,13 @@ export const area: MockArea<ChatSlice> = {
   routes(app, ctx) {
     const signedIn = (req: FastifyRequest, reply: FastifyReply) =>
       ctx.isSignedIn(req) ? null : ctx.unauthorized(reply);
-    const chat = (req: FastifyRequest) => ctx.state(req).chat;
+    // The signed-in doctor's own conversations: the seeded doctor's, or a new doctor's, empty.
+    const chat = (req: FastifyRequest) => {
+      const state = ctx.state(req);
+      const seeded = state.chat;
+      if (state.doctor.id === seeded.doctorId) return seeded;
+      return (seeded.otherDoctors[String(state.doctor.id)] ??= emptyChat(state.doctor.id));
+    };
     const conversation = (req: FastifyRequest, id: unknown) =>
       chat(req).conversations.find((c) => String(c.patient.id) === String(id));
     const origin = (req: FastifyRequest) => ctx.absoluteUrl(req, "").replace(/\/$/, "");

@@ -53,6 +53,26 @@ describe("the workspace of each doctor", () => {
     expect((placards.data.lists as unknown[]).length).toBe(2);
   });
 
+  it("a doctor who has just registered has no consultations and no unread messages", async () => {
+    const { sessionId, token } = server.newSession();
+    const list = (tag: string) =>
+      call(
+        token,
+        "GET",
+        `/api/refactor/doctor/message/consultations/patients?position=Common&tag=${tag}`,
+      );
+    const before = (await list("All")).data;
+    expect(before.unread_count).toBeGreaterThan(0);
+
+    await registerNewDoctor(sessionId, token, "13700003333");
+    const after = (await list("All")).data;
+    expect(after.unread_count).toBe(0);
+    expect([
+      ...((after.top_list as unknown[]) ?? []),
+      ...((after.bottom_list as unknown[]) ?? []),
+    ]).toEqual([]);
+  });
+
   it("a new doctor's menu changes are their own", async () => {
     const { sessionId, token } = server.newSession();
     const before = (await call(token, "GET", "/api/refactor/system/homepage_menu/info")).data
