@@ -1,6 +1,31 @@
-import type { PharmaciesSlice } from "./areas/pharmacies";
 import { fail, ok } from "./envelope";
 import type { MockState } from "./types";
+
+export interface MockPharmacy {
+  id: number;
+  name: string;
+  m_name: string;
+  logo_image: string;
+  manufacture_explain: string;
+  is_can_pres_secret: string;
+  /** Province ids it does not deliver to. */
+  noDelivery: string[];
+  /** Province ids it delivers to with a note. */
+  tips: Record<string, string>;
+  /** Herb ids it lacks, and those it replaces. */
+  lacks: string[];
+  replaces: string[];
+  /** Yuan per gram of herbs, and the making fee per dose. */
+  rate: number;
+  manuPerDose: number;
+  introduced: string;
+}
+
+export interface MockForm {
+  id: number;
+  name: string;
+  pharmacies: number[];
+}
 
 /**
  * The dosage forms and the pharmacy rows of the all-pharmacy selection, as both the selection's
@@ -33,7 +58,15 @@ export function parseHerbIds(text: string): HerbAmount[] {
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-type Slice = Pick<PharmaciesSlice, "forms" | "pharmacies" | "pinned">;
+/** What the rows are built from: the all-pharmacy selection's slice has it all. */
+export interface PharmacyRowsSource {
+  forms: MockForm[];
+  pharmacies: MockPharmacy[];
+  /** "formId:pharmacyId" of the pinned pharmacies. */
+  pinned: string[];
+}
+
+type Slice = PharmacyRowsSource;
 
 /** The dosage forms, without their pharmacies (those are asked one form at a time). */
 export function offeredForms(slice: Slice | undefined) {

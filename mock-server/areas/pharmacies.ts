@@ -1,7 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
-import { num, offeredForms, offeredPharmacies, textOf } from "../pharmacyRows";
+import {
+  num,
+  offeredForms,
+  offeredPharmacies,
+  textOf,
+  type MockPharmacy,
+  type PharmacyRowsSource,
+} from "../pharmacyRows";
 import type { MockArea, MockContext } from "../types";
 
 /**
@@ -12,37 +19,7 @@ import type { MockArea, MockContext } from "../types";
  * price line without a dose price, and a dosage form (膏方) that no pharmacy prepares.
  */
 
-interface MockPharmacy {
-  id: number;
-  name: string;
-  m_name: string;
-  logo_image: string;
-  manufacture_explain: string;
-  is_can_pres_secret: string;
-  /** Province ids it does not deliver to. */
-  noDelivery: string[];
-  /** Province ids it delivers to with a note. */
-  tips: Record<string, string>;
-  /** Herb ids it lacks, and those it replaces. */
-  lacks: string[];
-  replaces: string[];
-  /** Yuan per gram of herbs, and the making fee per dose. */
-  rate: number;
-  manuPerDose: number;
-  introduced: string;
-}
-
-interface MockForm {
-  id: number;
-  name: string;
-  pharmacies: number[];
-}
-
-export interface PharmaciesSlice {
-  forms: MockForm[];
-  pharmacies: MockPharmacy[];
-  /** "formId:pharmacyId" of the pinned pharmacies. */
-  pinned: string[];
+export interface PharmaciesSlice extends PharmacyRowsSource {
   /** Every pin request received. */
   pinRequests: { pharmacy_id: string; manufacture_id: string; type: string }[];
 }

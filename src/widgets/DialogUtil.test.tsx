@@ -8,7 +8,7 @@ import { OverlayHost } from "#/core/kit/OverlayHost";
 import { Get } from "#/core/kit/Registry";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { installFakePorts, resetPorts } from "#/core/platform/ports";
-import { installWebViewFactory, resetWebViewFactory } from "#/core/platform/WebView";
+import { installWebViewFactory, resetWebViewFactory } from "#/core/platform/webViewFactory";
 import { FakeWebViewFactory } from "#/core/platform/WebView.fake";
 import { CaptchaDialogController } from "./captcha/CaptchaDialogController";
 import { AddressEntity } from "#/records/core/AddressEntity";

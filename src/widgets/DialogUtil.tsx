@@ -11,7 +11,7 @@ import { SheetHeader } from "./SheetHeader";
 import styles from "./DialogUtil.module.css";
 import type { MyAllowAddViewProps } from "./time-slot/MyAllowAddView";
 import type { TimeSlotViewProps } from "./time-slot/TimeSlotView";
-import type { MyWebViewPageProps } from "./web/MyWebViewPage";
+import type { MyWebViewPageProps } from "./web/webPageProps";
 
 // The dialogs' views load when first shown: none of them is part of the first screens.
 const CaptchaDialog = lazyView<CaptchaDialogProps, typeof import("./captcha/CaptchaDialog")>(

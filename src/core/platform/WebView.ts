@@ -1,5 +1,3 @@
-import { BrowserWebViewFactory } from "./WebView.browser";
-
 export * from "./WebViewProtocol";
 
 /**
@@ -63,23 +61,4 @@ export interface WebViewController {
 export interface WebViewFactory {
   /** Makes a web view filling `container`. */
   create(container: HTMLElement, options: WebViewOptions): WebViewController;
-}
-
-// ---- which implementation the app uses ---------------------------------------------------
-
-let factory: WebViewFactory | undefined;
-
-/** The web view implementation in use: the browser frame unless another was installed. */
-export function webViewFactory(): WebViewFactory {
-  factory ??= new BrowserWebViewFactory();
-  return factory;
-}
-
-/** Replaces the implementation (tests install the fake). */
-export function installWebViewFactory(next: WebViewFactory): void {
-  factory = next;
-}
-
-export function resetWebViewFactory(): void {
-  factory = undefined;
 }

@@ -7,10 +7,5 @@ export {
   type SelectHerbsResult,
 } from "./SelectHerbsController";
 export { FollowAgreementController } from "./FollowAgreementController";
-export {
-  FollowUpAgreementView,
-  FollowUpMedicinesView,
-  medicineMarker,
-} from "./FollowUpMedicinesView";
 export { FollowUsageController } from "./FollowUsageController";
 export { appendPhrase, removePhrase, togglePhrase, ADVICE_MAX_LENGTH } from "./usageRules";

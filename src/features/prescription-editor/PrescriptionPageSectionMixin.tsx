@@ -5,7 +5,7 @@ import type { CpmEntity, MedicineEntity } from "#/records/prescription";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { PhotoPatientView } from "#/features/photo-prescribing";
 // The editor's patent-medicine and formula lists live with the medicine pages.
-import { FollowUpAgreementView, FollowUpMedicinesView } from "#/features/herb-entry";
+import { FollowUpAgreementView, FollowUpMedicinesView } from "./FollowUpMedicinesView";
 import {
   FollowOptionalInputView,
   FollowTemplateInputView,

@@ -11,43 +11,15 @@
  * remain as `decodeJsonWithSource` and `decodeJsonWithoutSource`, and the second is the
  * fallback when the pass finds the tree not as the text says (duplicate keys).
  */
-// Per container, the key of its one integral real or a list of them: most containers hold few,
-// and a Set each would cost more than the decode itself.
-const realKeys = new WeakMap<object, string | number | (string | number)[]>();
+import { isIntegralRealToken, markReal } from "./realMarks";
 
-export function markReal(container: object, key: string | number): void {
-  const known = realKeys.get(container);
-  if (known === undefined) realKeys.set(container, key);
-  else if (Array.isArray(known)) {
-    if (!known.includes(key)) known.push(key);
-  } else if (known !== key) realKeys.set(container, [known, key]);
-}
-
-/** True when `container[key]` was written as a real with an integral value (12.0, 1e3). */
-export function isMarkedReal(container: object, key: string | number): boolean {
-  return isMarkedIn(realKeys.get(container), key);
-}
-
-/** A container's marks, for a reader that asks about many of its keys (undefined: none). */
-export type RealMarks = string | number | (string | number)[] | undefined;
-
-export function realMarksOf(container: object): RealMarks {
-  return realKeys.get(container);
-}
-
-export function isMarkedIn(marks: RealMarks, key: string | number): boolean {
-  if (marks === undefined) return false;
-  return Array.isArray(marks) ? marks.includes(key) : marks === key;
-}
+export { isIntegralRealToken, isMarkedIn, isMarkedReal, markReal, realMarksOf } from "./realMarks";
+export type { RealMarks } from "./realMarks";
 
 // Where an integral real may hide: a fraction of zeros (12.0), an exponent (1e3, 1.5E3), or a
 // long run of digits (0.99999999999999999 reads as 1; with 15 significant digits or fewer a
 // fraction never rounds away). Matches inside strings too; that only costs the exact pass.
 const INTEGRAL_REAL_HINT = /[0-9][.eE]/;
-
-export function isIntegralRealToken(src: string): boolean {
-  return /[.eE]/.test(src) && Number.isInteger(Number(src));
-}
 
 /** Decodes JSON text; throws SyntaxError like JSON.parse on malformed text. */
 export function decodeJson(text: string): unknown {

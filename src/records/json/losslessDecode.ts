@@ -1,5 +1,5 @@
 import { parse as losslessParse } from "lossless-json";
-import { isIntegralRealToken, markReal } from "./decodeJson";
+import { isIntegralRealToken, markReal } from "./realMarks";
 
 class RawNumber {
   constructor(readonly text: string) {}

@@ -9,7 +9,7 @@ import { OverlayHost } from "#/core/kit/OverlayHost";
 import { Get } from "#/core/kit/Registry";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { installFakePorts, resetPorts, type FakePorts } from "#/core/platform/ports";
-import { installWebViewFactory, resetWebViewFactory } from "#/core/platform/WebView";
+import { installWebViewFactory, resetWebViewFactory } from "#/core/platform/webViewFactory";
 import { FakeWebViewFactory } from "#/core/platform/WebView.fake";
 import { setToken } from "#/core/session/loginToken";
 import type { BridgeServices } from "./webBridgeHandlers";

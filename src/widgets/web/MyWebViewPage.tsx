@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState } from "react";
 import { makeAutoObservable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { AppLifecycle } from "#/core/kit/AppLifecycle";
 import { Nav, useBackHandler } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { ports } from "#/core/platform/ports";
-import { webViewFactory, type WebViewController } from "#/core/platform/WebView";
+import type { WebViewController } from "#/core/platform/WebView";
+import { webViewFactory } from "#/core/platform/webViewFactory";
 import { schemeOf, WEB_VIEW_SCHEMES } from "#/core/platform/WebViewProtocol";
 import { getToken } from "#/core/session/loginToken";
 import { Log } from "#/core/util/Log";
@@ -22,27 +23,9 @@ import {
 import { isTrustedWebUrl, trustedWebOrigins } from "./webTrust";
 import styles from "./MyWebViewPage.module.css";
 import { color } from "#/widgets/theme/tokens";
+import type { MyWebViewPageProps } from "./webPageProps";
 
-export interface MyWebViewPageProps {
-  /** A fixed title; when empty the page's own document title is shown. */
-  title?: string | null;
-  url: string;
-  /** The article shown, handed to the article share sheet. */
-  articleId?: string;
-  /** The back action first steps back through the web history. */
-  isWebBack?: boolean;
-  /** The back action runs `backCallback` before leaving. */
-  isCustomBack?: boolean;
-  /** The address is loaded again each time the app returns to the foreground. */
-  isReload?: boolean;
-  rightTextCallback?: (subTitle: string, subUrl: string) => void;
-  /** Runs with a path of the web host when the page asks for a native jump. */
-  jumpCallback?: (path: string) => void;
-  /** Replaces the whole title bar (an empty fragment hides it). */
-  appBar?: ReactNode;
-  bottomView?: ReactNode;
-  backCallback?: () => void;
-}
+export type { MyWebViewPageProps };
 
 /** The local page shown in place of a "weixin://" address the web view cannot load. */
 export function payPageUrl(): string {
