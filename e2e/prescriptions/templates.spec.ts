@@ -125,7 +125,11 @@ test.describe("prescription templates", () => {
     const before = await t.top.getByTestId("template-herb").allTextContents();
     await t.top.getByText("修改药材").click();
     await t.expectRoute("/template_add_drug_page");
-    await t.top.getByRole("button", { name: "删除" }).first().click();
+    const deletes = t.top.getByRole("button", { name: "删除" });
+    await expect(deletes).toHaveCount(before.length);
+    await deletes.first().click();
+    // The entry has really changed before leaving it, so leaving must ask.
+    await expect(deletes).toHaveCount(before.length - 1);
     await page.goBack();
     await expect(page.getByText("是否保存药材？")).toBeVisible();
     await t.shot("11-herb-entry-leave");
