@@ -28,12 +28,9 @@ export function colourLiterals(text: string): string[] {
 
 describe("colour literals", () => {
   it("reads the spellings of one colour as one", () => {
-    expect(colourLiterals('a: "#FFF"; b: #ffffff; c: rgba(0, 0, 0, 0.5) d: rgba(0,0,0,0.5)')).toEqual([
-      "#ffffff",
-      "#ffffff",
-      "rgba(0,0,0,0.5)",
-      "rgba(0,0,0,0.5)",
-    ]);
+    expect(
+      colourLiterals('a: "#FFF"; b: #ffffff; c: rgba(0, 0, 0, 0.5) d: rgba(0,0,0,0.5)'),
+    ).toEqual(["#ffffff", "#ffffff", "rgba(0,0,0,0.5)", "rgba(0,0,0,0.5)"]);
   });
 
   it("none is written in two files: a shared colour comes from the theme tokens", () => {

@@ -61,6 +61,8 @@ export const color = {
   textDeep: "#555555",
   actionBlue: "#507DAF",
   actionOrange: "#F5A623",
+  accentOrange: "#F1AC3C",
+  overlayDark: "rgba(0, 0, 0, 0.7)",
 } as const;
 
 export const fontSize = { xs: 11, s: 12, m: 14, l: 16, xl: 18, xxl: 20 } as const;
