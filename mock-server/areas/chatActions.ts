@@ -152,7 +152,8 @@ function seed(state: MockState): ChatActionsSlice {
         refund_reason: order.refund_reason,
       }),
       created_at: timeText(new Date(Date.now() - 60_000)),
-      unread_by_doctor: "Y",
+      // Read already: the day keeps its five unread messages.
+      unread_by_doctor: "N",
       unread_by_patient: "N",
     };
     asking.messages.push(m);

@@ -60,7 +60,7 @@ describe("HoldToTalkController", () => {
     expect(host.toasts).toEqual(toast === null ? [] : [toast]);
     expect(host.sent.length > 0).toBe(sent);
     const path = "/local/tmp/1766700000000.m4a";
-    if (sent) expect(host.sent).toEqual([[path, Math.floor(seconds)]]);
+    expect(host.sent).toEqual(sent ? [[path, Math.floor(seconds)]] : []);
     // A recording not sent leaves no file behind.
     expect(fakes.fileStore.files.has(path)).toBe(sent);
     expect(ctl.status).toBe("idle");

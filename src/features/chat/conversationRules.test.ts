@@ -120,8 +120,8 @@ describe("completionStep", () => {
     ],
   ])("picked service, %s: asks %s", (_what, s, f, question) => {
     const step = pickedServiceStep("57", s, f);
-    if (question === null) expect(step.kind).toBe("complete");
-    else expect(step).toMatchObject({ kind: "confirm", message: question });
+    expect(step.kind === "confirm" ? step.message : null).toBe(question);
+    expect(step.kind).toBe(question === null ? "complete" : "confirm");
   });
 });
 

@@ -20,7 +20,7 @@ describe("defaultSlot", () => {
     for (let h = 0; h < 24; h++)
       for (let m = 0; m < 60; m++) {
         const slot = defaultSlot(at(h, m));
-        if (slot) expect(checkSlot(slot, TODAY, at(h, m))).toBeNull();
+        expect(slot === null ? h >= 23 : checkSlot(slot, TODAY, at(h, m)) === null).toBe(true);
         expect(slot?.end).not.toBe("24:00");
       }
   });
