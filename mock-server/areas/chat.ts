@@ -620,8 +620,10 @@ export const area: MockArea<ChatSlice> = {
       guard(async () =>
         ok({
           inquiry_tpl: [
-            { id: 1, title: "初诊问诊单", is_default: "Y" },
-            { id: 2, title: "失眠专病问诊单", is_default: "N" },
+            { id: 1, tpl_name: "中医初诊问诊单（成人男性）", abbr: "成男", is_default: "Y" },
+            { id: 2, tpl_name: "中医初诊问诊单（成人女性）", abbr: "成女", is_default: "N" },
+            { id: 3, tpl_name: "儿童脾胃调理问诊单", abbr: "儿童", is_default: "N" },
+            { id: 4, tpl_name: "失眠专病问诊单", abbr: "", is_default: "N" },
           ],
         }),
       ),

@@ -57,21 +57,84 @@ function seed(): PharmaciesSlice {
     `<p><b>${name}</b>成立于2012年，拥有GSP认证的中药饮片仓储与煎药中心。</p>` +
     `<ul><li>全程冷链配送</li><li>执业药师双人核对</li></ul>${extra}`;
   const pharmacies: MockPharmacy[] = [
-    { id: 201, name: "杭州同仁堂国药馆", m_name: "同仁堂饮片部", logo_image: "", manufacture_explain: "当日16点前审方通过当日发货",
-      is_can_pres_secret: "Y", noDelivery: [], tips: {}, lacks: [], replaces: [], rate: 1, manuPerDose: 0,
-      introduced: intro("杭州同仁堂国药馆", '<img src="x" onerror="alert(1)"><script>alert(2)</script>') },
-    { id: 202, name: "方回春堂中药房", m_name: "方回春堂", logo_image: "", manufacture_explain: "",
-      is_can_pres_secret: "Y", noDelivery: ["440000"], tips: {}, lacks: ["3019"], replaces: [], rate: 0.9, manuPerDose: 0,
-      introduced: intro("方回春堂中药房") },
-    { id: 203, name: "胡庆余堂智慧药房", m_name: "胡庆余堂", logo_image: "", manufacture_explain: "颗粒剂为配方颗粒，按国标折算",
-      is_can_pres_secret: "N", noDelivery: [], tips: { "440000": "该地区配送需3-5天" }, lacks: [], replaces: ["3012"], rate: 1.1, manuPerDose: 0,
-      introduced: intro("胡庆余堂智慧药房") },
-    { id: 204, name: "张同泰代煎中心", m_name: "张同泰", logo_image: "", manufacture_explain: "代煎每剂2袋，每袋200ml",
-      is_can_pres_secret: "Y", noDelivery: [], tips: {}, lacks: [], replaces: [], rate: 1, manuPerDose: 3,
-      introduced: intro("张同泰代煎中心") },
-    { id: 205, name: "九州通中药房", m_name: "九州通", logo_image: "", manufacture_explain: "",
-      is_can_pres_secret: "N", noDelivery: ["110000"], tips: {}, lacks: ["3020", "3021"], replaces: ["3001"], rate: 0.8, manuPerDose: 3,
-      introduced: intro("九州通中药房") },
+    {
+      id: 201,
+      name: "杭州同仁堂国药馆",
+      m_name: "同仁堂饮片部",
+      logo_image: "",
+      manufacture_explain: "当日16点前审方通过当日发货",
+      is_can_pres_secret: "Y",
+      noDelivery: [],
+      tips: {},
+      lacks: [],
+      replaces: [],
+      rate: 1,
+      manuPerDose: 0,
+      introduced: intro(
+        "杭州同仁堂国药馆",
+        '<img src="x" onerror="alert(1)"><script>alert(2)</script>',
+      ),
+    },
+    {
+      id: 202,
+      name: "方回春堂中药房",
+      m_name: "方回春堂",
+      logo_image: "",
+      manufacture_explain: "",
+      is_can_pres_secret: "Y",
+      noDelivery: ["440000"],
+      tips: {},
+      lacks: ["3019"],
+      replaces: [],
+      rate: 0.9,
+      manuPerDose: 0,
+      introduced: intro("方回春堂中药房"),
+    },
+    {
+      id: 203,
+      name: "胡庆余堂智慧药房",
+      m_name: "胡庆余堂",
+      logo_image: "",
+      manufacture_explain: "颗粒剂为配方颗粒，按国标折算",
+      is_can_pres_secret: "N",
+      noDelivery: [],
+      tips: { "440000": "该地区配送需3-5天" },
+      lacks: [],
+      replaces: ["3012"],
+      rate: 1.1,
+      manuPerDose: 0,
+      introduced: intro("胡庆余堂智慧药房"),
+    },
+    {
+      id: 204,
+      name: "张同泰代煎中心",
+      m_name: "张同泰",
+      logo_image: "",
+      manufacture_explain: "代煎每剂2袋，每袋200ml",
+      is_can_pres_secret: "Y",
+      noDelivery: [],
+      tips: {},
+      lacks: [],
+      replaces: [],
+      rate: 1,
+      manuPerDose: 3,
+      introduced: intro("张同泰代煎中心"),
+    },
+    {
+      id: 205,
+      name: "九州通中药房",
+      m_name: "九州通",
+      logo_image: "",
+      manufacture_explain: "",
+      is_can_pres_secret: "N",
+      noDelivery: ["110000"],
+      tips: {},
+      lacks: ["3020", "3021"],
+      replaces: ["3001"],
+      rate: 0.8,
+      manuPerDose: 3,
+      introduced: intro("九州通中药房"),
+    },
   ];
   return {
     forms: [
@@ -125,13 +188,17 @@ function routes(app: FastifyInstance, ctx: MockContext): void {
   const slice = (req: FastifyRequest) => ctx.state(req).pharmacies;
   const once = (method: "GET" | "POST", url: string) => !app.hasRoute({ method, url });
   const herbName = (req: FastifyRequest, id: string): string => {
-    const state = ctx.state(req) as unknown as { templates?: { catalogue: { id: string; name: string }[] } };
+    const state = ctx.state(req) as unknown as {
+      templates?: { catalogue: { id: string; name: string }[] };
+    };
     return state.templates?.catalogue.find((h) => h.id === id)?.name ?? `药材${id}`;
   };
 
   if (once("GET", "/api/doctor/prescription/getmanufacture")) {
     app.get("/api/doctor/prescription/getmanufacture", async (req) =>
-      ok({ manufactures: slice(req).forms.map((f) => ({ id: f.id, name: f.name, pharmacies: [] })) }),
+      ok({
+        manufactures: slice(req).forms.map((f) => ({ id: f.id, name: f.name, pharmacies: [] })),
+      }),
     );
   }
 

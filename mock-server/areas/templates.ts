@@ -119,7 +119,12 @@ function catalogue(): TemplateHerbJson[] {
   });
 }
 
-function herb(cat: TemplateHerbJson[], name: string, weight: number, method = ""): TemplateHerbJson {
+function herb(
+  cat: TemplateHerbJson[],
+  name: string,
+  weight: number,
+  method = "",
+): TemplateHerbJson {
   const found = cat.find((h) => h.name === name);
   if (!found) throw new Error(`template herb ${name} is not in the catalogue`);
   return {
@@ -168,19 +173,106 @@ function template(
 
 // The doctor's own formulas: enough for a second page of 20.
 const OWN: [string, [string, number, string?][]][] = [
-  ["补中益气汤加减", [["黄芪", 30, "蜜炙"], ["党参", 15], ["白术", 10], ["当归", 10], ["陈皮", 6], ["柴胡", 6], ["炙甘草", 6]]],
-  ["四君子汤", [["党参", 15], ["白术", 12], ["茯苓", 12], ["炙甘草", 6]]],
-  ["四物汤", [["熟地黄", 15], ["当归", 10], ["白芍", 12], ["川芎", 8]]],
-  ["桂枝汤", [["桂枝", 9], ["白芍", 9], ["生姜", 9], ["大枣", 12], ["炙甘草", 6]]],
-  ["小柴胡汤", [["柴胡", 24], ["黄芩", 9], ["半夏", 9, "姜制"], ["党参", 9], ["炙甘草", 6], ["生姜", 9], ["大枣", 12]]],
-  ["二陈汤", [["半夏", 12], ["陈皮", 12], ["茯苓", 9], ["炙甘草", 5]]],
-  ["酸枣仁汤", [["酸枣仁", 15], ["茯苓", 10], ["川芎", 6], ["炙甘草", 3]]],
-  ["丹参饮", [["丹参", 30], ["陈皮", 6]]],
-  ["三七养血方", [["三七粉", 6, "冲服"], ["当归", 10], ["黄芪", 20]]],
-  ["阿胶补血膏", [["阿胶", 20, "烊化"], ["熟地黄", 15], ["枸杞子", 12]]],
+  [
+    "补中益气汤加减",
+    [
+      ["黄芪", 30, "蜜炙"],
+      ["党参", 15],
+      ["白术", 10],
+      ["当归", 10],
+      ["陈皮", 6],
+      ["柴胡", 6],
+      ["炙甘草", 6],
+    ],
+  ],
+  [
+    "四君子汤",
+    [
+      ["党参", 15],
+      ["白术", 12],
+      ["茯苓", 12],
+      ["炙甘草", 6],
+    ],
+  ],
+  [
+    "四物汤",
+    [
+      ["熟地黄", 15],
+      ["当归", 10],
+      ["白芍", 12],
+      ["川芎", 8],
+    ],
+  ],
+  [
+    "桂枝汤",
+    [
+      ["桂枝", 9],
+      ["白芍", 9],
+      ["生姜", 9],
+      ["大枣", 12],
+      ["炙甘草", 6],
+    ],
+  ],
+  [
+    "小柴胡汤",
+    [
+      ["柴胡", 24],
+      ["黄芩", 9],
+      ["半夏", 9, "姜制"],
+      ["党参", 9],
+      ["炙甘草", 6],
+      ["生姜", 9],
+      ["大枣", 12],
+    ],
+  ],
+  [
+    "二陈汤",
+    [
+      ["半夏", 12],
+      ["陈皮", 12],
+      ["茯苓", 9],
+      ["炙甘草", 5],
+    ],
+  ],
+  [
+    "酸枣仁汤",
+    [
+      ["酸枣仁", 15],
+      ["茯苓", 10],
+      ["川芎", 6],
+      ["炙甘草", 3],
+    ],
+  ],
+  [
+    "丹参饮",
+    [
+      ["丹参", 30],
+      ["陈皮", 6],
+    ],
+  ],
+  [
+    "三七养血方",
+    [
+      ["三七粉", 6, "冲服"],
+      ["当归", 10],
+      ["黄芪", 20],
+    ],
+  ],
+  [
+    "阿胶补血膏",
+    [
+      ["阿胶", 20, "烊化"],
+      ["熟地黄", 15],
+      ["枸杞子", 12],
+    ],
+  ],
 ];
 
-function seedTemplates(cat: TemplateHerbJson[], doctorId: number, withOwn: boolean): MockTemplate[] {
+function seedTemplates(
+  cat: TemplateHerbJson[],
+  doctorId: number,
+  withOwn: boolean,
+): MockTemplate[] {
   const list: MockTemplate[] = [];
   let id = 5001;
   if (withOwn) {
@@ -189,9 +281,16 @@ function seedTemplates(cat: TemplateHerbJson[], doctorId: number, withOwn: boole
         if (list.length >= 25) break;
         const title = round === 0 ? name : `${name}（${["", "二", "三"][round]}）`;
         list.push(
-          template(id++, title, "Ordinary", doctorId, herbs.map(([n, w, m]) => herb(cat, n, w, m)), {
-            service_comment: round === 0 && name === "四物汤" ? "分开包装" : "",
-          }),
+          template(
+            id++,
+            title,
+            "Ordinary",
+            doctorId,
+            herbs.map(([n, w, m]) => herb(cat, n, w, m)),
+            {
+              service_comment: round === 0 && name === "四物汤" ? "分开包装" : "",
+            },
+          ),
         );
       }
     }
@@ -236,12 +335,27 @@ function seedTemplates(cat: TemplateHerbJson[], doctorId: number, withOwn: boole
 
 function seedHistories(cat: TemplateHerbJson[]): MockHistory[] {
   return [
-    { id: 9101, patient_id: 30001, patient_name: "王秀兰", created_at: "2026-03-02 10:12:00",
-      herbs: [herb(cat, "黄芪", 30), herb(cat, "当归", 10), herb(cat, "白术", 15)] },
-    { id: 9102, patient_id: 30001, patient_name: "王秀兰", created_at: "2026-02-14 16:40:00",
-      herbs: [herb(cat, "柴胡", 12), herb(cat, "黄芩", 9), herb(cat, "半夏", 9)] },
-    { id: 9103, patient_id: 30002, patient_name: "李建国", created_at: "2026-03-05 09:05:00",
-      herbs: [herb(cat, "丹参", 20), herb(cat, "川芎", 9)] },
+    {
+      id: 9101,
+      patient_id: 30001,
+      patient_name: "王秀兰",
+      created_at: "2026-03-02 10:12:00",
+      herbs: [herb(cat, "黄芪", 30), herb(cat, "当归", 10), herb(cat, "白术", 15)],
+    },
+    {
+      id: 9102,
+      patient_id: 30001,
+      patient_name: "王秀兰",
+      created_at: "2026-02-14 16:40:00",
+      herbs: [herb(cat, "柴胡", 12), herb(cat, "黄芩", 9), herb(cat, "半夏", 9)],
+    },
+    {
+      id: 9103,
+      patient_id: 30002,
+      patient_name: "李建国",
+      created_at: "2026-03-05 09:05:00",
+      herbs: [herb(cat, "丹参", 20), herb(cat, "川芎", 9)],
+    },
   ];
 }
 

@@ -221,8 +221,7 @@ export const ChatDetailBottomView = observer(function ChatDetailBottomView({
     else if (name === "开方") void prescribe();
     else if (name === "问诊单") inquiry();
     else if (name === "发起视频") onVideo();
-    else
-      void completeConsultation(chat, patientId, sendCompletion);
+    else void completeConsultation(chat, patientId, sendCompletion);
   };
 
   const applications = async () => {

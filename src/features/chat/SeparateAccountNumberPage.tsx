@@ -12,7 +12,7 @@ import { OutpatientAppointmentController } from "./OutpatientAppointmentControll
 import { checkSlot, defaultSlot, initialDate, readYmd, ymd, type Slot } from "./separateSlotRules";
 import styles from "./separateAccount.module.css";
 
-export const NO_SLOT_TODAY = "今天已没有可放的时段，请选择时间段";
+export const NO_SLOT_TODAY = "23:00后不再预设时段，请点击选择时间段";
 
 function idOf(args: Record<string, unknown>): string {
   const id = args["id"];
@@ -25,7 +25,7 @@ function textOfAddress(a: unknown): string {
   if (typeof a !== "object" || a === null) return "";
   const m = a as Record<string, unknown>;
   return ["province", "city", "zone", "address"]
-    .map((k) => (typeof m[k] === "string" ? (m[k]) : ""))
+    .map((k) => (typeof m[k] === "string" ? m[k] : ""))
     .join("");
 }
 
