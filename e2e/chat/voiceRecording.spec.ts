@@ -1,0 +1,47 @@
+import { chromiumPath } from "../../scripts/chromiumPath";
+import { expect, test } from "../fixtures";
+
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: ["--disable-gpu", "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
+  },
+  permissions: ["microphone"],
+});
+
+test("holding the talk button records, shows the panel, and sends the voice on release", async ({
+  signedIn: page,
+  mock,
+  seedPrefs,
+}) => {
+  await seedPrefs({ notice: ["301", "302"] });
+  await page.goto("/?e2e=1");
+  await page.getByTestId("home-bar-1").click();
+  await page.getByTestId("chat-row-30001").click();
+  const detail = page.getByTestId("chat-detail-page");
+  await detail.getByTestId("mode-button").click();
+  const talk = detail.getByTestId("hold-to-talk");
+  const box = (await talk.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(talk).toHaveText("松开 发送");
+  await expect(page.getByText("手指上滑，取消发送")).toBeVisible();
+  await page.screenshot({ path: "tmp/shots/voice-overlay.png" });
+  await page.mouse.move(box.x + box.width / 2, 300, { steps: 4 });
+  await expect(page.getByText("松开手指，取消发送")).toBeVisible();
+  await page.screenshot({ path: "tmp/shots/voice-cancel.png" });
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 4 });
+  await page.waitForTimeout(2300);
+  await page.mouse.up();
+  await expect(talk).toHaveText("按住 说话");
+  await expect
+    .poll(async () => (await mock.requests("/api/message/patient/30001/voice")).length)
+    .toBe(1);
+  const [upload] = await mock.requests("/api/message/patient/30001/voice");
+  const body = upload!.body as { voice: { filename: string; mimetype: string }; sec: string };
+  expect(["1", "2", "3"]).toContain(body.sec);
+  // AAC in MPEG-4 where the browser can make it (Chromium does), Opus in WebM otherwise.
+  expect(`${body.voice.filename} ${body.voice.mimetype}`).toMatch(
+    /^\d+\.m4a audio\/mp4$|^\d+\.webm audio\/webm$/,
+  );
+});
