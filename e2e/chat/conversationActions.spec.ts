@@ -158,3 +158,60 @@ test("choosing among two services, and the free consultation's question", async 
   await expect(page.getByText("患者正在进行免费咨询服务，确定完成咨询")).toBeVisible();
   await shot(page, "free-dialog");
 });
+
+test("releases a slot for an online application at the default window, then the banner shows the rest", async ({
+  signedIn: page,
+  mock,
+  seedPrefs,
+}) => {
+  await seedPrefs({ notice: ["301", "302"] });
+  // 10:05 in the clinic's time zone: the default window is 10:30 to 11:00.
+  const today = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10);
+  await page.clock.setFixedTime(new Date(`${today}T10:05:00+08:00`));
+  const detail = await openConversation(page, 30001);
+  await detail.getByTestId("apply-banner").click();
+  await page.getByRole("button", { name: /线上预约/ }).click();
+  await page.getByRole("button", { name: "放号" }).click();
+  const slotPage = page.getByTestId("separate-account-page");
+  await expect(slotPage.getByTestId("slot-box")).toContainText("10:30");
+  await expect(slotPage.getByTestId("slot-box")).toContainText("11:00");
+  await shot(page, "separate-slot-default");
+  await slotPage.getByTestId("slot-submit").click();
+  await expect(slotPage).toHaveCount(0);
+  const [sent] = await mock.requests("/api/doctor/appointment/88/complete/v2");
+  const tomorrow = (await mock.state()).chatActions.applications.find((a) => a.id === 88)!;
+  expect(sent!.body).toEqual({
+    date: tomorrow.appointment_time,
+    start_time: "10:30",
+    end_time: "11:00",
+    remark: "希望尽快复诊",
+  });
+  // Only the offline application is left.
+  await detail.getByTestId("apply-banner").click();
+  await expect(page.getByRole("button", { name: /线下预约/ })).toHaveCount(1);
+  await expect(page.getByRole("button", { name: /线上预约/ })).toHaveCount(0);
+});
+
+test("the actions that need the patient record are off until it has come", async ({
+  signedIn: page,
+  mock,
+  seedPrefs,
+}) => {
+  await seedPrefs({ notice: ["301", "302"] });
+  await mock.failNext({
+    path: "/api/refactor/doctor/patient/30001/info",
+    body: { success: false, code: 500, msg: "服务器繁忙" },
+  });
+  await page.goto("/?e2e=1");
+  await page.getByTestId("home-bar-1").click();
+  await page.getByTestId("chat-row-30001").click();
+  const detail = page.getByTestId("chat-detail-page");
+  await detail.getByTestId("more-button").click();
+  for (const name of ["单独放号", "聊天举报", "诊后随访", "电子病历"])
+    await expect(detail.getByRole("button", { name })).toBeDisabled();
+  await expect(detail.getByRole("button", { name: "预约退款" })).toBeEnabled();
+  // The record came: a reload of the patient (the patient file's way back) opens them.
+  await detail.getByTestId("app-bar-right").click();
+  await page.goBack();
+  await expect(detail.getByRole("button", { name: "诊后随访" })).toBeEnabled();
+});
