@@ -370,6 +370,7 @@ export const ChatDetailBottomView = observer(function ChatDetailBottomView({
           type="button"
           className={styles.iconButton}
           aria-label="快捷回复"
+          data-testid="chat-quick-reply"
           onClick={() => {
             closeSuggestions();
             actions.setMorePanelShown(false);
