@@ -215,3 +215,22 @@ test("the actions that need the patient record are off until it has come", async
   await page.goBack();
   await expect(detail.getByRole("button", { name: "诊后随访" })).toBeEnabled();
 });
+
+test("after switching to another patient of the account, the refund list is asked for that patient", async ({
+  signedIn: page,
+  mock,
+  seedPrefs,
+}) => {
+  await seedPrefs({ notice: ["301", "302"] });
+  const detail = await openConversation(page, 30001);
+  await detail.getByTestId("chat-title").click();
+  const panel = page.getByTestId("same-account-panel");
+  await panel.getByRole("button", { name: "选择" }).first().click();
+  await expect(panel).toHaveCount(0);
+  await expect(detail.getByTestId("chat-title")).toHaveText("李浩然");
+  await detail.getByTestId("more-button").click();
+  await detail.getByRole("button", { name: "预约退款" }).click();
+  await expect(page.getByText("当前暂无进行中的预约")).toBeVisible();
+  const asked = await mock.requests("/api/refactor/doctor/patient/schedule/refundable");
+  expect(asked.map((r) => r.query["patient_id"])).toEqual(["30002"]);
+});

@@ -18,7 +18,7 @@ export const ChatPopDownView = observer(function ChatPopDownView({
       data-testid="same-account-panel"
       onClick={() => chat.setSameAccountPanelShown(false)}
     >
-      <div className={styles.panelBox} onClick={(e) => e.stopPropagation()}>
+      <div className={styles.panelBox}>
         <div className={styles.panelHeader}>
           <BarIcon name="switchPatient" size={20} />
           切换同账号患者进入聊天页
@@ -31,7 +31,8 @@ export const ChatPopDownView = observer(function ChatPopDownView({
             <button
               type="button"
               className={styles.choose}
-              onClick={() => {
+              onClick={(e) => {
+                e.stopPropagation();
                 chat.setSameAccountPanelShown(false);
                 onChosen(p);
               }}
