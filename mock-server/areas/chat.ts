@@ -9,6 +9,7 @@ import {
   freeChatOf,
   pendingApplications,
   processingServices,
+  videoConsultationOf,
 } from "./chatActions";
 import type { MockPatient } from "./patients";
 
@@ -664,7 +665,22 @@ export const area: MockArea<ChatSlice> = {
 
     app.get(
       "/api/doctor/schedule/facetime/check",
-      guard(async () => ok({ has_processing: false })),
+      guard(async (req) => {
+        const v = videoConsultationOf(ctx.state(req), text(ctx.input(req).id));
+        return ok(
+          v
+            ? {
+                has_processing: true,
+                call_fail: "",
+                patient_login: true,
+                token: `rtc-${v.patient_id}-${v.facetime_id}`,
+                account_id: 900000 + v.patient_id,
+                patient_id: v.patient_id,
+                scene: "facetime",
+              }
+            : { has_processing: false },
+        );
+      }),
     );
     app.get(
       "/api/doctor/schedule/facetime/call_remind",

@@ -185,6 +185,12 @@ export function consultationFlags(state: MockState, c: MockConversation) {
   };
 }
 
+/** The conversation whose video consultation has this id, if one runs. */
+export function videoConsultationOf(state: MockState, facetimeId: string) {
+  if (facetimeId === "") return undefined;
+  return state.chatActions?.consultations.find((c) => c.facetime_id === facetimeId);
+}
+
 export function freeChatOf(state: MockState, patientId: number): "Y" | "N" {
   return consultationOf(state, patientId)?.all_free_chat ?? "N";
 }

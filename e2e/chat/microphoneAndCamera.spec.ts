@@ -6,7 +6,7 @@ test.use({
     executablePath: chromiumPath(),
     args: ["--disable-gpu", "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
   },
-  permissions: ["microphone"],
+  permissions: ["microphone", "camera"],
 });
 
 test("holding the talk button records, shows the panel, and sends the voice on release", async ({
@@ -44,4 +44,24 @@ test("holding the talk button records, shows the panel, and sends the voice on r
   expect(`${body.voice.filename} ${body.voice.mimetype}`).toMatch(
     /^\d+\.m4a audio\/mp4$|^\d+\.webm audio\/webm$/,
   );
+});
+
+test("a running video consultation is called from the bar after the question", async ({
+  signedIn: page,
+  mock,
+  seedPrefs,
+}) => {
+  await seedPrefs({ notice: ["301", "302"] });
+  await page.goto("/?e2e=1");
+  await page.getByTestId("home-bar-1").click();
+  await page.getByTestId("chat-row-30003").click();
+  const detail = page.getByTestId("chat-detail-page");
+  await detail.getByRole("button", { name: "发起视频" }).click();
+  await expect(page.getByText("是否拨打视频")).toBeVisible();
+  await page.screenshot({ path: "tmp/shots/video-call-dialog.png" });
+  expect((await mock.requests("/api/doctor/schedule/facetime/check"))[0]!.query).toEqual({
+    id: "8103",
+  });
+  await page.getByRole("button", { name: "确定" }).click();
+  await expect(detail).toBeHidden();
 });
