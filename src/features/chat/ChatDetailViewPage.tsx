@@ -361,6 +361,9 @@ export const ChatDetailViewPage = observer(function ChatDetailViewPage() {
         renderCell={(m) => renderConversationCell(m, chat, cellActions)}
         onTouched={() => {
           if (actions.morePanelShown) actions.setMorePanelShown(false);
+          // A tap outside the text field takes the keyboard down.
+          const active = document.activeElement;
+          if (active instanceof HTMLTextAreaElement) active.blur();
         }}
       />
       {patient.blacklisted !== "" ? (
