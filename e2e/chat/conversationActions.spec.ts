@@ -117,6 +117,13 @@ test("screens of the conversation's panels and choosers", async ({ signedIn: pag
   await expect(slotPage.getByText("申请加号")).toBeVisible();
   await shot(page, "separate-slot");
   await page.goBack();
+  await detail.getByTestId("apply-banner").click();
+  await page.getByRole("button", { name: /线下预约/ }).click();
+  await page.getByRole("button", { name: "放号" }).click();
+  await expect(slotPage.getByText("浙江省杭州市西湖区文三路90号国医馆")).toBeVisible();
+  await expect(slotPage.getByPlaceholder("请填写备注")).toBeVisible();
+  await shot(page, "separate-slot-offline");
+  await page.goBack();
 
   await detail.getByTestId("mode-button").click();
   await expect(detail.getByTestId("hold-to-talk")).toHaveText("按住 说话");
