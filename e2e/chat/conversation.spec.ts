@@ -19,7 +19,7 @@ test("open the consultation tab, open a conversation, send a text once, receive 
   await expect(detail.getByTestId("message-cell").first()).toBeVisible();
 
   await detail.getByTestId("chat-input").fill("建议饭后半小时温服");
-  await detail.getByTestId("chat-send").click();
+  await detail.getByTestId("chat-input").press("Enter");
   await expect(detail.getByText("建议饭后半小时温服", { exact: true })).toHaveCount(1);
   await expect(detail.getByText("未读", { exact: true }).last()).toBeVisible();
 

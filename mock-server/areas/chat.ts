@@ -3,6 +3,14 @@ import { placeholderImage } from "../assets";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
 import type { MockArea, MockSession, MockState } from "../types";
+import {
+  blacklistedOf,
+  consultationFlags,
+  freeChatOf,
+  pendingApplications,
+  processingServices,
+  videoConsultationOf,
+} from "./chatActions";
 import type { MockPatient } from "./patients";
 
 /**
@@ -424,11 +432,8 @@ export const area: MockArea<ChatSlice> = {
 
     // ---- one conversation -----------------------------------------------------------------------
 
-    const flags = (c: MockConversation) => ({
-      phone_chat: "N",
-      message_chat: c.messages.some((m) => m.from === "sent") ? "Y" : "N",
-      facetime_chat: "N",
-      facetime_id: "",
+    const flags = (req: FastifyRequest, c: MockConversation) => ({
+      ...consultationFlags(ctx.state(req), c),
       current_chat_text: "",
       blacklisted: null,
       apply_appointment: null,
@@ -449,7 +454,7 @@ export const area: MockArea<ChatSlice> = {
           c.markedUnread = false;
         }
         return ok({
-          ...flags(c),
+          ...flags(req, c),
           messages: slice,
           patient: { id: c.patient.id, name: c.patient.name },
         });
@@ -464,7 +469,7 @@ export const area: MockArea<ChatSlice> = {
         const fresh = c.messages.filter((m) => m.id > c.delivered);
         c.delivered = Math.max(c.delivered, lastOf(c)?.id ?? 0);
         for (const m of fresh) m.unread_by_doctor = "N";
-        return ok({ ...flags(c), messages: fresh, patient_unread: patientUnread(c) });
+        return ok({ ...flags(req, c), messages: fresh, patient_unread: patientUnread(c) });
       }),
     );
 
@@ -481,7 +486,7 @@ export const area: MockArea<ChatSlice> = {
           .patients.patients.filter((x) => x.id !== p.id)
           .slice(0, 2);
         return ok({
-          all_free_chat: "N",
+          all_free_chat: freeChatOf(ctx.state(req), p.id),
           free_chat: "N",
           fees_chat: "Y",
           patient: {
@@ -492,10 +497,11 @@ export const area: MockArea<ChatSlice> = {
             sex: p.sex === "M" ? "男" : "女",
             phone: p.phone,
             avatar: p.avatar,
-            blacklisted: "",
+            blacklisted: blacklistedOf(ctx.state(req), p.id),
+            comment_name: "",
             group_name: p.group_name,
           },
-          processing_schedule_list: [{ id: 8101, type: "Online", name: "图文咨询" }],
+          processing_schedule_list: processingServices(ctx.state(req), p.id),
           all_patients: [
             { id: p.id, name: p.name, sex: p.sex === "M" ? "男" : "女", age: p.age },
             ...family.map((f) => ({
@@ -512,8 +518,9 @@ export const area: MockArea<ChatSlice> = {
     app.get(
       "/api/doctor/message/consultation/info",
       guard(async (req) => {
-        if (!conversation(req, ctx.input(req).patient_id)) return fail(404, "患者不存在");
-        return ok({ apply_appointments: [] });
+        const { patient_id } = ctx.input(req);
+        if (!conversation(req, patient_id)) return fail(404, "患者不存在");
+        return ok({ apply_appointments: pendingApplications(ctx.state(req), patient_id) });
       }),
     );
 
@@ -627,17 +634,14 @@ export const area: MockArea<ChatSlice> = {
     );
 
     app.get(
-      "/api/refactor/doctor/patient/schedule/refundable",
-      guard(async () => ok({ list: [] })),
-    );
-
-    app.get(
       "/api/refactor/doctor/inquiry_tpl/lists",
       guard(async () =>
         ok({
           inquiry_tpl: [
-            { id: 1, title: "初诊问诊单", is_default: "Y" },
-            { id: 2, title: "失眠专病问诊单", is_default: "N" },
+            { id: 1, tpl_name: "中医初诊问诊单（成人男性）", abbr: "成男", is_default: "Y" },
+            { id: 2, tpl_name: "中医初诊问诊单（成人女性）", abbr: "成女", is_default: "N" },
+            { id: 3, tpl_name: "儿童脾胃调理问诊单", abbr: "儿童", is_default: "N" },
+            { id: 4, tpl_name: "失眠专病问诊单", abbr: "", is_default: "N" },
           ],
         }),
       ),
@@ -678,7 +682,22 @@ export const area: MockArea<ChatSlice> = {
 
     app.get(
       "/api/doctor/schedule/facetime/check",
-      guard(async () => ok({ has_processing: false })),
+      guard(async (req) => {
+        const v = videoConsultationOf(ctx.state(req), text(ctx.input(req).id));
+        return ok(
+          v
+            ? {
+                has_processing: true,
+                call_fail: "",
+                patient_login: true,
+                token: `rtc-${v.patient_id}-${v.facetime_id}`,
+                account_id: 900000 + v.patient_id,
+                patient_id: v.patient_id,
+                scene: "facetime",
+              }
+            : { has_processing: false },
+        );
+      }),
     );
     app.get(
       "/api/doctor/schedule/facetime/call_remind",
@@ -692,11 +711,8 @@ export const area: MockArea<ChatSlice> = {
       "/api/doctor/schedule/facetime/set_time",
       guard(async () => ok({})),
     );
-    // Completing a consultation and answering refunds belong to the patients area.
-    app.get<{ Params: { id: string } }>(
-      "/api/doctor/appointment/:id/refused",
-      guard(async () => ok({})),
-    );
+    // Completing a consultation and answering refunds belong to the patients area; refundable
+    // services and extra-number applications to the consultation actions area.
 
     // ---- quick replies ---------------------------------------------------------------------
 

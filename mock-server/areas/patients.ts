@@ -2,6 +2,7 @@ import { placeholderImage } from "../assets";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
 import type { MockArea } from "../types";
+import { completeFree, markRefundAnswered, noteInConversation } from "./chatActions";
 
 /**
  * The doctor's patients as the pickers page through them and search them, and the order actions
@@ -238,13 +239,22 @@ export const area: MockArea<PatientsSlice> = {
       const { patient_id, schedules } = ctx.input(req);
       if (!Array.isArray(schedules) || schedules.length === 0)
         return fail(400, "请选择要完成的服务");
+      const state = ctx.state(req);
+      const ended: string[] = [];
       for (const s of schedules as Record<string, unknown>[]) {
+        if (text(s?.id) === "-1" && s?.type === "Free") {
+          if (!completeFree(state, patient_id)) return fail(400, "免费咨询已结束");
+          ended.push("免费咨询");
+          continue;
+        }
         const order = orderOf(req, s?.id);
         if (!order || String(order.patient_id) !== text(patient_id)) return fail(400, "服务不存在");
         if (order.outcome !== "") return fail(400, "该服务已结束");
         order.outcome = "completed";
         order.state = "Completed";
+        ended.push(order.type_name);
       }
+      noteInConversation(state, Number(text(patient_id)), `${ended.join("、")}服务已完成`);
       return ok(undefined, "操作成功");
     });
 
@@ -254,6 +264,7 @@ export const area: MockArea<PatientsSlice> = {
       if (!order || order.state !== "ApplyRefunding") return fail(400, "退款申请不存在");
       order.outcome = "refund_agreed";
       order.state = "Refunded";
+      markRefundAnswered(ctx.state(req), order.refund_id, "Agreed");
       return ok(undefined, "已同意退款");
     });
 
@@ -266,6 +277,7 @@ export const area: MockArea<PatientsSlice> = {
       order.outcome = "refund_rejected";
       order.state = "Processing";
       order.comment = text(reason);
+      markRefundAnswered(ctx.state(req), order.refund_id, "Refused", text(reason));
       return ok(undefined, "已拒绝退款");
     });
 

@@ -6,6 +6,9 @@ import { BrowserAppleSignIn } from "./AppleSignIn.browser";
 import { FakeAppleSignIn } from "./AppleSignIn.fake";
 import type { AssetBundle } from "./AssetBundle";
 import type { AudioPlayerFactory } from "./AudioPlayer";
+import type { AudioRecorderFactory } from "./AudioRecorder";
+import { BrowserAudioRecorderFactory } from "./AudioRecorder.browser";
+import { FakeAudioRecorderFactory } from "./AudioRecorder.fake";
 import { BrowserAudioPlayerFactory } from "./AudioPlayer.browser";
 import { FakeAudioPlayerFactory } from "./AudioPlayer.fake";
 import { BrowserAssetBundle } from "./AssetBundle.browser";
@@ -89,6 +92,7 @@ export interface Ports {
   keyboard: KeyboardVisibility;
   assets: AssetBundle;
   audioPlayer: AudioPlayerFactory;
+  audioRecorder: AudioRecorderFactory;
   videoPlayer: VideoPlayerFactory;
 }
 
@@ -115,6 +119,7 @@ export interface FakePorts extends Ports {
   keyboard: FakeKeyboardVisibility;
   assets: FakeAssetBundle;
   audioPlayer: FakeAudioPlayerFactory;
+  audioRecorder: FakeAudioRecorderFactory;
   videoPlayer: FakeVideoPlayerFactory;
 }
 
@@ -141,13 +146,14 @@ function browserPorts(): Ports {
     keyboard: new BrowserKeyboardVisibility(),
     assets: new BrowserAssetBundle(),
     audioPlayer: new BrowserAudioPlayerFactory(() => ports().fileStore),
+    audioRecorder: new BrowserAudioRecorderFactory(() => ports().fileStore),
     videoPlayer: new BrowserVideoPlayerFactory(),
   };
 }
 
 /** A fresh set of fakes (not installed). */
 export function createFakePorts(): FakePorts {
-  return {
+  const fakes: FakePorts = {
     tpnsPush: new FakeTpnsPush(),
     jPush: new FakeJPush(),
     weChat: new FakeWeChat(),
@@ -169,8 +175,11 @@ export function createFakePorts(): FakePorts {
     keyboard: new FakeKeyboardVisibility(),
     assets: new FakeAssetBundle(),
     audioPlayer: new FakeAudioPlayerFactory(),
+    audioRecorder: new FakeAudioRecorderFactory(),
     videoPlayer: new FakeVideoPlayerFactory(),
   };
+  fakes.audioRecorder.files = fakes.fileStore;
+  return fakes;
 }
 
 let current: Ports | undefined;

@@ -212,14 +212,18 @@ export class ChatController extends BaseController {
     });
   }
 
-  /** The page came into sight: the poll starts 5 s later. */
-  pageVisible(): void {
+  /**
+   * The page came into sight: the poll starts 5 s later, unless one runs by then or `canStart`
+   * says the page is no longer the one on top.
+   */
+  pageVisible(canStart: () => boolean = () => true): void {
     this.dispatch({ type: "visible" });
     if (this.startTimer !== null) clearTimeout(this.startTimer);
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
       const s = this.session;
       if (!s || this.snapshot.status === "paused") return;
+      if (this.isPolling || !canStart()) return;
       this.setupPatientTimer(s.patientId);
       this.dispatch({ type: "pollStarted" });
     }, POLL_START_DELAY_MS);

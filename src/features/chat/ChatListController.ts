@@ -68,9 +68,11 @@ export class ChatListController extends BaseController {
     done();
   }
 
-  async postRefundReject(id: string, reason: string, done: () => void): Promise<void> {
-    await api.postRefundReject(id, reason);
-    done();
+  /** Resolves whether the server took the rejection; `done` runs after either outcome. */
+  async postRefundReject(id: string, reason: string, done?: () => void): Promise<boolean> {
+    const r = await api.postRefundReject(id, reason);
+    done?.();
+    return r.ok;
   }
 
   /**

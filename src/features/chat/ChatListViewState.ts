@@ -12,7 +12,7 @@ import { findConsultationBadge } from "./unreadBadge";
  */
 export class ChatListViewState {
   currentIndex: string;
-  /** The tab the bar shows (a switch to the pending-reply tab by event leaves it). */
+  /** The tab the bar shows: always the one that polls. */
   shownIndex: number;
   visible = true;
   appActive = true;
@@ -71,6 +71,7 @@ export class ChatListViewState {
 
   changeToPendingReplyTab(): void {
     this.currentIndex = "1";
+    this.shownIndex = 1;
     this.syncPolling();
   }
 

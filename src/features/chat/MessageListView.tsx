@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
+import type { ReactNode } from "react";
+import type { PatientChatListMessages } from "#/records/conversation";
 import type { ChatController } from "./ChatController";
-import { renderMessageCell } from "./cellFor";
 import styles from "./chatDetail.module.css";
 
 /**
@@ -13,9 +14,15 @@ import styles from "./chatDetail.module.css";
 export const MessageListView = observer(function MessageListView({
   controller,
   onReachTop,
+  renderCell,
+  onTouched,
 }: {
   controller: ChatController;
   onReachTop: () => void;
+  /** The cell of one message (by its type). */
+  renderCell: (message: PatientChatListMessages) => ReactNode;
+  /** A finger or a drag went down on the list. */
+  onTouched?: () => void;
 }) {
   const virtuoso = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
@@ -41,7 +48,8 @@ export const MessageListView = observer(function MessageListView({
     return () => controller.attachScroller(null);
   }, [controller]);
 
-  if (count === 0) return <div className={styles.list} data-testid="message-list" />;
+  if (count === 0)
+    return <div className={styles.list} data-testid="message-list" onPointerDown={onTouched} />;
   return (
     <Virtuoso
       ref={virtuoso}
@@ -60,9 +68,11 @@ export const MessageListView = observer(function MessageListView({
       }}
       itemContent={(index) => {
         const m = store.messages[index - first];
-        return m ? renderMessageCell(m, controller) : null;
+        return m ? renderCell(m) : null;
       }}
       followOutput={(atBottom) => (atBottom ? "auto" : false)}
+      onPointerDown={onTouched}
+      onWheel={onTouched}
       startReached={onReachTop}
       increaseViewportBy={{ top: 200, bottom: 200 }}
     />

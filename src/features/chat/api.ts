@@ -1,8 +1,10 @@
 import type { CancelToken } from "#/core/net/CancelToken";
 import type { Method } from "#/core/net/Method";
+import { HttpApi } from "#/core/net/HttpApi";
 import { request } from "#/core/net/request";
 import { ports } from "#/core/platform/ports";
 import {
+  AppointmentDetailEntity,
   ChatRefundEntity,
   CommonPhrasesContentEntity,
   CommonPhrasesDirectoryEntity,
@@ -558,6 +560,29 @@ export function postPhraseUpdate(classes: string, content: string, id: number) {
 export function postPhraseDelete(id: number) {
   return call(
     { method: "POST", path: PHRASE_DELETE_PATH, data: { id }, read: nothing },
+    {},
+    { loading: true },
+  );
+}
+
+// ---- extra-number applications -------------------------------------------------------------------
+
+export function fetchAppointmentDetail(id: string) {
+  return call(
+    {
+      method: "GET",
+      path: HttpApi.appointmentDetail(id),
+      read: (d) => AppointmentDetailEntity.fromJson(d),
+    },
+    {},
+    { loading: true },
+  );
+}
+
+/** "address" travels only when there is one; "remark" always, "" included. */
+export function postAppointmentComplete(id: string, body: JsonMap) {
+  return call(
+    { method: "POST", path: HttpApi.appointmentComplete(id), data: body, read: nothing },
     {},
     { loading: true },
   );

@@ -8,6 +8,7 @@ declare module "#/core/kit/routes" {
     "/chat_new_patient_page": Record<string, never>;
     "/chat_edit_reply_page": Record<string, never>;
     "/chat_search_reply_page": Record<string, never>;
+    "/separate_account_number_page": { id: number | string };
   }
 }
 
@@ -27,6 +28,10 @@ export const routes: FeatureRoute[] = [
   {
     name: "/chat_search_reply_page",
     page: lazyPage(() => import("./ChatSearchReplyPage"), "ChatSearchReplyPage"),
+  },
+  {
+    name: "/separate_account_number_page",
+    page: lazyPage(() => import("./SeparateAccountNumberPage"), "SeparateAccountNumberPage"),
   },
   ...serviceRoutes,
 ];

@@ -1,6 +1,7 @@
 import { request } from "#/core/net/request";
 import { PatientListInfoEntity } from "#/records/conversation/PatientListInfoEntity";
 import { ScheduleRefundEntity } from "#/records/conversation/ScheduleRefundEntity";
+import { isJsonMap } from "#/records/json";
 
 export const PATIENT_LISTS_PATH = "/api/refactor/doctor/patient/lists";
 export const SCHEDULE_COMPLETE_PATH = "/api/doctor/schedule/complete";
@@ -36,12 +37,13 @@ export const patientsApi = {
   rejectRefund: (refundId: string, reason: string) =>
     request({ method: "POST", path: REFUND_REJECT_PATH, data: { id: refundId, reason } }),
 
+  /** The refund data, which the reply nests under "data"; null when it holds none. */
   refundInfo: (type: string, id: string) =>
     request({
       method: "GET",
       path: REFUND_APPLY_INFO_PATH,
       query: { type, id },
-      read: (data) => ScheduleRefundEntity.fromReplyData(data),
+      read: (data) => (isJsonMap(data["data"]) ? ScheduleRefundEntity.fromReplyData(data) : null),
     }),
 
   applyRefund: (type: string, id: string, comment: string) =>

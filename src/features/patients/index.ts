@@ -1,2 +1,9 @@
 /** What other features may use of patient management. */
 export { PatientGroupChangedEvent } from "./events";
+export { ScheduleController } from "./patient-cards/ScheduleController";
+export {
+  ChatBottomSureRefundView,
+  ReasonField,
+  RefundSheet,
+  RefundSheetHeader,
+} from "./patient-cards/refundSheets";

@@ -26,6 +26,7 @@ export const color = {
   link: "#336699",
   info: "#02A7F0",
   mask: "rgba(0, 0, 0, 0.46)",
+  shadowSoft: "rgba(0, 0, 0, 0.08)",
   textHint: "#BBBBBB",
   textDisabled: "#C8C8C8",
   textSlate: "#7F8FA4",
@@ -63,6 +64,8 @@ export const color = {
   textDeep: "#555555",
   actionBlue: "#507DAF",
   actionOrange: "#F5A623",
+  accentOrange: "#F1AC3C",
+  overlayDark: "rgba(0, 0, 0, 0.7)",
 } as const;
 
 export const fontSize = { xs: 11, s: 12, m: 14, l: 16, xl: 18, xxl: 20 } as const;

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from "react";
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from "react";
 import { MyDateUtil } from "#/core/util/MyDateUtil";
 import { ScreenUtils } from "#/core/util/ScreenUtils";
 import { LoadImage } from "#/widgets/LoadImage";
@@ -108,6 +108,14 @@ export function CellFrame({
   );
 }
 
+/**
+ * Where a message the doctor has just written stands: still on its way (a local copy the server
+ * has not stored yet) or failed. The conversation page provides it per cell; a sent message has
+ * none, and its read label says whether the patient has read it.
+ */
+export type SendState = "sending" | "failed" | undefined;
+export const SendStateContext = createContext<SendState>(undefined);
+
 /** A body with the read label at its bottom-left, in a left margin of its own. */
 export function Labelled({
   show,
@@ -125,10 +133,20 @@ export function Labelled({
   keepMargin?: boolean;
   children: ReactNode;
 }) {
+  // A copy on its way or one that failed has not been read: it says where it stands instead.
+  const sendState = useContext(SendStateContext);
   return (
     <div className={styles.labelled} style={{ paddingLeft: show || keepMargin ? margin : 0 }}>
       {children}
-      {show ? (
+      {show && sendState === "failed" ? (
+        <span className={styles.sendFailed} data-testid="send-failed">
+          发送失败
+        </span>
+      ) : show && sendState === "sending" ? (
+        <span className={styles.readLabel} data-testid="sending-label">
+          发送中
+        </span>
+      ) : show ? (
         <span className={styles.readLabel} data-testid="read-label">
           {readLabel(unreadByPatient, trailingBlank)}
         </span>

@@ -6,4 +6,11 @@ export { OrdersModel, RefundModel, stringChangeJson } from "./contentModels";
 export { ChatTipCellView } from "./ChatPatientTipCell";
 export { QuoteStrip, showQuotedText } from "./ChatTextCellView";
 export { lookLargePicture, MessagePicture } from "./ChatPatientImageCell";
-export { CellFrame, Labelled, TimeSeparator, useScreenWidth } from "./CellFrame";
+export {
+  CellFrame,
+  Labelled,
+  SendStateContext,
+  TimeSeparator,
+  useScreenWidth,
+  type SendState,
+} from "./CellFrame";

@@ -22,7 +22,7 @@ const order = (json: Record<string, unknown>) =>
     ...json,
   });
 
-let spies: ReturnType<typeof vi.spyOn>[] = [];
+let spies: { mock: { calls: unknown[][] }; mockRestore(): void }[] = [];
 beforeEach(() => {
   resetKitForTest();
   Nav.start({
@@ -32,14 +32,16 @@ beforeEach(() => {
   spies = [
     vi
       .spyOn(ScheduleController.prototype, "postRefundAgree")
-      .mockImplementation((_id, cb) => cb(true)),
+      .mockImplementation(async (_id, cb) => cb(true)),
     vi
       .spyOn(ScheduleController.prototype, "postRefundReject")
-      .mockImplementation((_id, _reason, cb) => cb(true)),
+      .mockImplementation(async (_id, _reason, cb) => cb(true)),
     vi
       .spyOn(ScheduleController.prototype, "completeSchedule")
-      .mockImplementation((_p, _o, _t, cb) => cb()),
-    vi.spyOn(ScheduleController.prototype, "getRefundInfo").mockImplementation(() => undefined),
+      .mockImplementation(async (_p, _o, _t, cb) => cb()),
+    vi
+      .spyOn(ScheduleController.prototype, "getRefundInfo")
+      .mockImplementation(async () => undefined),
   ];
 });
 afterEach(() => spies.forEach((s) => s.mockRestore()));
@@ -65,7 +67,7 @@ describe("PatientActiveAppointment", () => {
     expect(onChanged).toHaveBeenCalledOnce();
   });
 
-  it("a refusal needs a reason before anything is sent", () => {
+  it("a refusal needs a reason before anything is sent", async () => {
     const onChanged = show({});
     fireEvent.click(screen.getByTestId("appointment-refuse"));
     fireEvent.click(screen.getByTestId("refuse-sure"));
@@ -73,8 +75,8 @@ describe("PatientActiveAppointment", () => {
     expect(spies[1]).not.toHaveBeenCalled();
     fireEvent.change(screen.getByTestId("refund-reason"), { target: { value: "已就诊" } });
     fireEvent.click(screen.getByTestId("refuse-sure"));
+    await vi.waitFor(() => expect(onChanged).toHaveBeenCalledOnce());
     expect(spies[1]!.mock.calls[0]!.slice(0, 2)).toEqual(["9102", "已就诊"]);
-    expect(onChanged).toHaveBeenCalledOnce();
   });
 
   it("completes a free order after the question, with the file's patient and the order", () => {

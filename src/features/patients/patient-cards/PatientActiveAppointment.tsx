@@ -65,7 +65,7 @@ export function PatientActiveAppointment({
         sureText="完成咨询"
         sureCallback={() => {
           close();
-          scheduleController.completeSchedule(
+          void scheduleController.completeSchedule(
             patientInfo.patient.id,
             String(schedule.id),
             schedule.type,
@@ -89,7 +89,7 @@ export function PatientActiveAppointment({
   };
 
   const sureAgreeRefuseClick = () =>
-    scheduleController.postRefundAgree(schedule.refundId, (ok) => ok && onChanged());
+    void scheduleController.postRefundAgree(schedule.refundId, (ok) => ok && onChanged());
 
   const refuseRefundButtonClick = () => {
     void Overlay.showBottomSheet((close) => (
@@ -97,8 +97,13 @@ export function PatientActiveAppointment({
         name={patientInfo.patient.name}
         schedule={schedule}
         close={() => close()}
-        callback={(reason) =>
-          scheduleController.postRefundReject(schedule.refundId, reason, (ok) => ok && onChanged())
+        onReason={(reason) =>
+          new Promise<boolean>((resolve) => {
+            void scheduleController.postRefundReject(schedule.refundId, reason, (ok) => {
+              if (ok) onChanged();
+              resolve(ok);
+            });
+          })
         }
       />
     ));

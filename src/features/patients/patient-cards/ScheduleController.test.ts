@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { Overlay } from "#/core/kit/Overlay";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { ScheduleController } from "./ScheduleController";
 
@@ -62,4 +63,64 @@ describe("ScheduleController", () => {
       await vi.waitFor(() => expect(sent()).toHaveLength(3));
     },
   );
+});
+
+describe("ScheduleController requests", () => {
+  const bodyOf = (path: string) => api.requests().find((r) => r.path === path)?.body;
+
+  it("completes with the patient id as a number and exactly one order with the id as text", async () => {
+    const c = new ScheduleController();
+    await c.completeSchedule(57, "301", "Offline", () => undefined);
+    expect(bodyOf("/api/doctor/schedule/complete")).toEqual({
+      patient_id: 57,
+      schedules: [{ id: "301", type: "Offline" }],
+    });
+  });
+
+  it("an empty refund reason is still sent; a failed refund shows no success and calls nothing", async () => {
+    const c = new ScheduleController();
+    const done = vi.fn();
+    api.failNext({
+      path: "/api/doctor/patient/refund/store",
+      body: { success: false, code: 400, msg: "该服务已结束" },
+    });
+    await c.applyRefund("Online", "8101", "", done);
+    expect(bodyOf("/api/doctor/patient/refund/store")).toEqual({
+      type: "Online",
+      id: "8101",
+      comment: "",
+    });
+    expect(done).not.toHaveBeenCalled();
+    expect(Overlay.lastToast).toBe("该服务已结束");
+  });
+
+  it("refund data: read from its nested object; a reply without one sets the flag and keeps what was shown", async () => {
+    const c = new ScheduleController();
+    const reply = (data: unknown) =>
+      api.failNext({
+        path: "/api/doctor/patient/refund/apply",
+        body: { success: true, code: 200, msg: "", data },
+      });
+    reply({ data: { price: "99.00", type: "Online", id: 8101 } });
+    await c.getRefundInfo("Online", "8101");
+    expect(c.loaded).toBe(true);
+    expect(c.refundInfo.price).toBe("99.00");
+    reply({});
+    await c.getRefundInfo("Online", "8101");
+    expect(c.refundInfo.price).toBe("99.00");
+    // Without a stand-in reply the server's own amount comes.
+    await c.getRefundInfo("Online", "8101");
+    expect(c.refundInfo.price).toBe("30.00");
+  });
+
+  it("a failed rejection calls done(false) once, after its toast", async () => {
+    const c = new ScheduleController();
+    const seen: [boolean, string | undefined][] = [];
+    api.failNext({
+      path: "/api/doctor/schedule/apply_refund/reject",
+      body: { success: false, code: 400, msg: "退款申请不存在" },
+    });
+    await c.postRefundReject("9102", " ", (ok) => seen.push([ok, Overlay.lastToast]));
+    expect(seen).toEqual([[false, "退款申请不存在"]]);
+  });
 });

@@ -2,55 +2,66 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
 import { Overlay } from "#/core/kit/Overlay";
-import type { ScheduleRefundEntity } from "#/records/conversation/ScheduleRefundEntity";
+import { ScheduleRefundEntity } from "#/records/conversation/ScheduleRefundEntity";
 import { patientsApi } from "../api";
 
 /**
  * The order actions of a patient's service orders: complete, refund, and the answers to a
- * patient's refund request. The appointment card makes one per card without registering it.
+ * patient's refund request. One order action runs at a time: a second tap while one is on its
+ * way sends nothing, so an order is never completed or refunded twice.
  */
 export class ScheduleController extends BaseController {
   static override typeName = "ScheduleController";
 
   /** The refund data of the order the refund sheet shows. */
-  refundInfo: ScheduleRefundEntity | null = null;
+  refundInfo = new ScheduleRefundEntity();
+  /** Whether the refund data has been fetched once. */
+  loaded = false;
 
   constructor() {
     super();
-    makeObservable(this, { refundInfo: observable.ref });
+    makeObservable(this, { refundInfo: observable.ref, loaded: observable });
   }
 
-  /**
-   * An order action on its way: a second tap (or one on another button of the card) sends
-   * nothing until it has ended, so an order is never completed or refunded twice.
-   */
-  private readonly once = exclusive(<T>(send: () => Promise<T>) => send());
+  private readonly once = exclusive((send: () => Promise<void>) => send());
 
-  completeSchedule(patientId: number, orderId: string, type: string, callback: () => void): void {
-    void this.once(async () => {
-      const result = await patientsApi.completeSchedule(patientId, orderId, type);
-      if (result.ok) callback();
+  async completeSchedule(
+    patientId: number,
+    orderId: string,
+    type: string,
+    done: () => void,
+  ): Promise<void> {
+    await this.once(async () => {
+      if ((await patientsApi.completeSchedule(patientId, orderId, type)).ok) done();
     });
   }
 
-  postRefundAgree(refundId: string, callback: (ok: boolean) => void): void {
-    void this.once(async () => callback((await patientsApi.agreeRefund(refundId)).ok));
+  async postRefundAgree(refundId: string, done: (ok: boolean) => void): Promise<void> {
+    await this.once(async () => done((await patientsApi.agreeRefund(refundId)).ok));
   }
 
-  postRefundReject(refundId: string, reason: string, callback: (ok: boolean) => void): void {
-    void this.once(async () => callback((await patientsApi.rejectRefund(refundId, reason)).ok));
+  async postRefundReject(
+    refundId: string,
+    reason: string,
+    done: (ok: boolean) => void,
+  ): Promise<void> {
+    await this.once(async () => done((await patientsApi.rejectRefund(refundId, reason)).ok));
   }
 
-  getRefundInfo(type: string, id: string): void {
-    void patientsApi.refundInfo(type, id).then((result) => {
-      if (result.ok) runInAction(() => (this.refundInfo = result.value));
+  async getRefundInfo(type: string, id: string): Promise<void> {
+    const r = await patientsApi.refundInfo(type, id);
+    if (!r.ok) return;
+    const info = r.value;
+    runInAction(() => {
+      this.loaded = true;
+      // A reply without its "data" object leaves what was shown.
+      if (info) this.refundInfo = info;
     });
   }
 
-  applyRefund(type: string, id: string, comment: string, done: () => void): void {
-    void this.once(async () => {
-      const result = await patientsApi.applyRefund(type, id, comment);
-      if (!result.ok) return;
+  async applyRefund(type: string, id: string, comment: string, done: () => void): Promise<void> {
+    await this.once(async () => {
+      if (!(await patientsApi.applyRefund(type, id, comment)).ok) return;
       Overlay.toast("申请退款成功");
       done();
     });

@@ -1,39 +1,91 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useState, type ReactNode } from "react";
+import { exclusive } from "#/core/base/concurrency";
 import { Overlay } from "#/core/kit/Overlay";
 import type { ScheduleEntity } from "#/records/conversation/ScheduleEntity";
 import type { ScheduleController } from "./ScheduleController";
 import styles from "./refundSheets.module.css";
 
-const MAX_REASON = 50;
+export const MAX_REASON = 50;
 
-function ReasonField({
-  hint,
-  value,
-  onText,
+const CLOSE_PATH =
+  "M6.3 5l5.7 5.7L17.7 5 19 6.3 13.3 12l5.7 5.7-1.3 1.3-5.7-5.7L6.3 19 5 17.7 10.7 12 5 6.3 6.3 5z";
+
+/** The header of the refund sheets: close on the left, the title, "确定" in green on the right. */
+export function RefundSheetHeader({
+  title,
+  onClose,
+  onSure,
+  sureTestId = "sheet-sure",
 }: {
-  hint: string;
-  value: string;
-  onText: (text: string) => void;
+  title: string;
+  onClose: () => void;
+  onSure: () => void;
+  sureTestId?: string;
 }) {
   return (
-    <div className={styles.box1}>
-      <textarea
-        data-testid="refund-reason"
-        rows={3}
-        placeholder={hint}
-        value={value}
-        onChange={(e) => onText([...e.target.value].slice(0, MAX_REASON).join(""))}
-        className={styles.refundReason}
-      />
-      <div className={styles.box2}>
-        {[...value].length}/{MAX_REASON}
-      </div>
+    <div className={styles.header}>
+      <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+        <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+          <path d={CLOSE_PATH} fill="currentColor" />
+        </svg>
+      </button>
+      <div className={styles.title}>{title}</div>
+      <button type="button" className={styles.sure} data-testid={sureTestId} onClick={onSure}>
+        确定
+      </button>
     </div>
   );
 }
 
-/** "申请退款": the amount of the order and an optional reason; `done` runs once the refund was applied. */
+/** A reason field of at most `MAX_REASON` characters; a tap elsewhere on the sheet blurs it. */
+export function ReasonField({
+  hint,
+  value,
+  rows,
+  onText,
+  testId = "refund-reason",
+}: {
+  hint: string;
+  value: string;
+  rows: number;
+  onText: (text: string) => void;
+  testId?: string;
+}) {
+  return (
+    <textarea
+      className={styles.field}
+      data-testid={testId}
+      rows={rows}
+      placeholder={hint}
+      value={value}
+      enterKeyHint="done"
+      onChange={(e) => onText([...e.target.value].slice(0, MAX_REASON).join(""))}
+    />
+  );
+}
+
+function blurOnTap(e: { target: EventTarget }) {
+  if (!(e.target instanceof HTMLTextAreaElement || e.target instanceof HTMLInputElement))
+    (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+export function RefundSheet({ height, children }: { height?: number; children: ReactNode }) {
+  return (
+    <div
+      className={styles.sheet}
+      style={height === undefined ? { maxHeight: "50vh" } : { height }}
+      onPointerDown={blurOnTap}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * "申请退款": the amount of the order and an optional reason. After the refund was applied the
+ * sheet closes and `done` runs; a failure leaves it open with what was typed.
+ */
 export const ChatBottomSureRefundView = observer(function ChatBottomSureRefundView({
   controller,
   type,
@@ -48,84 +100,81 @@ export const ChatBottomSureRefundView = observer(function ChatBottomSureRefundVi
   close: () => void;
 }) {
   const [reason, setReason] = useState("");
-  useEffect(() => controller.getRefundInfo(type, id), [controller, type, id]);
+  useEffect(() => void controller.getRefundInfo(type, id), [controller, type, id]);
+  const sure = () =>
+    void controller.applyRefund(type, id, reason, () => {
+      close();
+      done?.();
+    });
   return (
-    <div data-testid="refund-sheet" className={styles.refundSheet}>
-      <div className={styles.box3}>
-        <button type="button" aria-label="关闭" onClick={close} className={styles.button1}>
-          ×
-        </button>
-        <div className={styles.box4}>申请退款</div>
-      </div>
-      <div className={styles.box5}>
-        <span className={styles.text1}>退款金额</span>
-        <span className={styles.text2}>￥{controller.refundInfo?.price ?? ""}</span>
-      </div>
-      <div className={styles.box6}>本次预约咨询费将在48小时内退还给患者</div>
-      <ReasonField hint="退款原因（选填）" value={reason} onText={setReason} />
-      <div className={styles.box7} />
-      <button
-        type="button"
-        data-testid="refund-sure"
-        onClick={() =>
-          controller.applyRefund(type, id, reason, () => {
-            close();
-            done?.();
-          })
-        }
-        className={styles.refundSure}
-      >
-        确定
-      </button>
+    <div data-testid="refund-sheet">
+      <RefundSheet height={400}>
+        <RefundSheetHeader
+          title="申请退款"
+          onClose={close}
+          onSure={sure}
+          sureTestId="refund-sure"
+        />
+        <div className={styles.body}>
+          <div className={styles.label}>退款金额</div>
+          <div className={styles.price} data-testid="refund-price">
+            ￥{controller.refundInfo.price}
+          </div>
+          <div className={styles.note}>本次预约咨询费将在48小时内退还给患者</div>
+          <ReasonField hint="退款原因（选填）" rows={3} value={reason} onText={setReason} />
+        </div>
+      </RefundSheet>
     </div>
   );
 });
 
-/** "拒绝退款": the request's details and the required reason, handed to `callback` on "确定". */
+/**
+ * "拒绝退款" of the patient file: the request's details and the required reason. `onReason`
+ * sends the rejection and answers whether the server took it: only then does the sheet close, so
+ * a refused or failed rejection keeps the reason typed.
+ */
 export function PatientRefuseRefundView({
   name,
   schedule,
-  callback,
+  onReason,
   close,
 }: {
   name: string;
   schedule: ScheduleEntity;
-  callback: (reason: string) => void;
+  onReason: (reason: string) => Promise<boolean>;
   close: () => void;
 }) {
   const [reason, setReason] = useState("");
-  const line = (label: string, value: string) => (
-    <div className={styles.box8}>
-      <span className={styles.text3}>{label}</span>
-      {value}
-    </div>
+  const [send] = useState(() =>
+    exclusive(async (text: string) => {
+      if (await onReason(text)) close();
+    }),
   );
+  const sure = (text: string) => {
+    if (text === "") {
+      Overlay.toast("拒绝原因必填");
+      return;
+    }
+    void send(text);
+  };
   return (
-    <div data-testid="refuse-sheet" className={styles.refuseSheet}>
-      <div className={styles.box9}>拒绝退款</div>
-      {line("申请人：", name)}
-      {line("预约类型：", schedule.typeName)}
-      {line("预约时间：", schedule.scheduleTime)}
-      {line("退款金额：￥ ", schedule.refundPrice)}
-      {line("退款原因：", schedule.refundReason)}
-      <div className={styles.box10}>
-        <ReasonField hint="退款原因（必填）" value={reason} onText={setReason} />
-      </div>
-      <button
-        type="button"
-        data-testid="refuse-sure"
-        onClick={() => {
-          if (reason === "") {
-            Overlay.toast("拒绝原因必填");
-            return;
-          }
-          close();
-          callback(reason);
-        }}
-        className={styles.refuseSure}
-      >
-        确定
-      </button>
+    <div data-testid="refuse-sheet">
+      <RefundSheet>
+        <RefundSheetHeader
+          title="拒绝退款"
+          onClose={close}
+          onSure={() => sure(reason)}
+          sureTestId="refuse-sure"
+        />
+        <div className={styles.body}>
+          <div className={styles.line}>申请人：{name}</div>
+          <div className={styles.line}>预约类型：{schedule.typeName}</div>
+          <div className={styles.line}>预约时间：{schedule.scheduleTime}</div>
+          <div className={styles.line}>退款金额：￥ {schedule.refundPrice}</div>
+          <div className={styles.line}>退款原因：{schedule.refundReason}</div>
+          <ReasonField hint="退款原因（必填）" rows={2} value={reason} onText={setReason} />
+        </div>
+      </RefundSheet>
     </div>
   );
 }

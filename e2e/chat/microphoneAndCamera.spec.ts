@@ -1,0 +1,67 @@
+import { chromiumPath } from "../../scripts/chromiumPath";
+import { expect, test } from "../fixtures";
+
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: ["--disable-gpu", "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
+  },
+  permissions: ["microphone", "camera"],
+});
+
+test("holding the talk button records, shows the panel, and sends the voice on release", async ({
+  signedIn: page,
+  mock,
+  seedPrefs,
+}) => {
+  await seedPrefs({ notice: ["301", "302"] });
+  await page.goto("/?e2e=1");
+  await page.getByTestId("home-bar-1").click();
+  await page.getByTestId("chat-row-30001").click();
+  const detail = page.getByTestId("chat-detail-page");
+  await detail.getByTestId("mode-button").click();
+  const talk = detail.getByTestId("hold-to-talk");
+  const box = (await talk.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(talk).toHaveText("松开 发送");
+  await expect(page.getByText("手指上滑，取消发送")).toBeVisible();
+  await page.screenshot({ path: "tmp/shots/voice-overlay.png" });
+  await page.mouse.move(box.x + box.width / 2, 300, { steps: 4 });
+  await expect(page.getByText("松开手指，取消发送")).toBeVisible();
+  await page.screenshot({ path: "tmp/shots/voice-cancel.png" });
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 4 });
+  await page.waitForTimeout(2300);
+  await page.mouse.up();
+  await expect(talk).toHaveText("按住 说话");
+  await expect
+    .poll(async () => (await mock.requests("/api/message/patient/30001/voice")).length)
+    .toBe(1);
+  const [upload] = await mock.requests("/api/message/patient/30001/voice");
+  const body = upload!.body as { voice: { filename: string; mimetype: string }; sec: string };
+  expect(["1", "2", "3"]).toContain(body.sec);
+  // AAC in MPEG-4 where the browser can make it (Chromium does), Opus in WebM otherwise.
+  expect(`${body.voice.filename} ${body.voice.mimetype}`).toMatch(
+    /^\d+\.m4a audio\/mp4$|^\d+\.webm audio\/webm$/,
+  );
+});
+
+test("a running video consultation is called from the bar after the question", async ({
+  signedIn: page,
+  mock,
+  seedPrefs,
+}) => {
+  await seedPrefs({ notice: ["301", "302"] });
+  await page.goto("/?e2e=1");
+  await page.getByTestId("home-bar-1").click();
+  await page.getByTestId("chat-row-30003").click();
+  const detail = page.getByTestId("chat-detail-page");
+  await detail.getByRole("button", { name: "发起视频" }).click();
+  await expect(page.getByText("是否拨打视频")).toBeVisible();
+  await page.screenshot({ path: "tmp/shots/video-call-dialog.png" });
+  expect((await mock.requests("/api/doctor/schedule/facetime/check"))[0]!.query).toEqual({
+    id: "8103",
+  });
+  await page.getByRole("button", { name: "确定" }).click();
+  await expect(detail).toBeHidden();
+});

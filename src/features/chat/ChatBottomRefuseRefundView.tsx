@@ -1,0 +1,86 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { exclusive } from "#/core/base/concurrency";
+import { Overlay } from "#/core/kit/Overlay";
+import { ReasonField, RefundSheet, RefundSheetHeader } from "#/features/patients";
+import type { ChatController } from "./ChatController";
+import type { ChatListController } from "./ChatListController";
+import styles from "./choosers.module.css";
+
+export interface RefusalDetails {
+  id: string;
+  typeName: string;
+  scheduleTime: string;
+  refundPrice: string;
+  reason: string;
+}
+
+/**
+ * "拒绝退款" of a refund request in the conversation. A rejection the server took reloads the
+ * conversation and closes the sheet; a refused or failed one keeps the sheet with its reason.
+ */
+export const ChatBottomRefuseRefundView = observer(function ChatBottomRefuseRefundView({
+  chat,
+  actions,
+  refusal,
+  close,
+}: {
+  chat: ChatController;
+  actions: ChatListController;
+  refusal: RefusalDetails;
+  close: () => void;
+}) {
+  const [reason, setReason] = useState("");
+  const [send] = useState(() =>
+    exclusive(async (text: string) => {
+      const ok = await actions.postRefundReject(refusal.id, text);
+      if (!ok) return;
+      // The conversation on screen now, not the one the card was drawn for.
+      if (chat.patientId !== "") void chat.getPatientChatList(true, chat.patientId);
+      close();
+    }),
+  );
+  const sure = () => {
+    if (reason === "") {
+      Overlay.toast("拒绝原因必填");
+      return;
+    }
+    void send(reason);
+  };
+  return (
+    <div data-testid="refuse-sheet">
+      <RefundSheet>
+        <RefundSheetHeader
+          title="拒绝退款"
+          onClose={close}
+          onSure={sure}
+          sureTestId="refuse-sure"
+        />
+        <div className={styles.refuseBody}>
+          <div>申请人：{chat.chatPatient.name}</div>
+          <div>预约类型：{refusal.typeName}</div>
+          <div>预约时间：{refusal.scheduleTime}</div>
+          <div>退款金额：￥ {refusal.refundPrice}</div>
+          <div>退款原因：{refusal.reason}</div>
+          <div className={styles.band}>拒绝退款原因（必填）</div>
+          <ReasonField hint="请输入回复内容" rows={2} value={reason} onText={setReason} />
+        </div>
+      </RefundSheet>
+    </div>
+  );
+});
+
+export function showRefuseRefundSheet(
+  chat: ChatController,
+  actions: ChatListController,
+  refusal: RefusalDetails,
+): Promise<unknown> {
+  return Overlay.showBottomSheet((close) => (
+    <ChatBottomRefuseRefundView
+      chat={chat}
+      actions={actions}
+      refusal={refusal}
+      close={() => close()}
+    />
+  ));
+}

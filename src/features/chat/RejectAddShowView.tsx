@@ -1,0 +1,73 @@
+import { useState } from "react";
+import { Overlay } from "#/core/kit/Overlay";
+import { BarIcon } from "./barIcons";
+import styles from "./choosers.module.css";
+
+export const REJECT_REASONS = ["没有时间", "暂不提供加号服务"] as const;
+
+/** "确认拒绝" of an extra-number application: one of the fixed reasons. */
+export function RejectAddShowView({
+  closeCallback,
+  confirmCallback,
+}: {
+  closeCallback: () => void;
+  confirmCallback: (reason: string) => void;
+}) {
+  const [selected, setSelected] = useState("");
+  return (
+    <div
+      className={styles.card}
+      style={{ width: "calc(100vw - 80px)" }}
+      data-testid="reject-reasons"
+    >
+      <div className={styles.cardTitle} style={{ paddingBottom: 4 }}>
+        确认拒绝
+      </div>
+      <div className={styles.note}>请选择拒绝原因，拒绝后已经收取的咨询费将自动退款给患者</div>
+      {REJECT_REASONS.map((r, i) => {
+        const on = selected === String(i);
+        return (
+          <button
+            key={r}
+            type="button"
+            className={styles.row}
+            aria-pressed={on}
+            onClick={() => setSelected(String(i))}
+          >
+            <BarIcon
+              name={on ? "checkOn" : "checkOff"}
+              size={16}
+              className={on ? styles.checkOn : styles.check}
+            />
+            <span className={styles.rowMain}>{r}</span>
+          </button>
+        );
+      })}
+      <div className={styles.cardButtons}>
+        <button type="button" onClick={closeCallback}>
+          取消
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            const reason = REJECT_REASONS[Number(selected)];
+            if (selected === "" || reason === undefined) {
+              Overlay.toast("请选择拒绝原因");
+              return;
+            }
+            confirmCallback(reason);
+          }}
+        >
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The reason chosen (the dialog is closed first), or null when the doctor closed it. */
+export function showRejectReasons(): Promise<string | null> {
+  return Overlay.showDialog<string>((close) => (
+    <RejectAddShowView closeCallback={() => close()} confirmCallback={(r) => close(r)} />
+  )).then((r) => (typeof r === "string" ? r : null));
+}

@@ -1,0 +1,70 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { installFakePorts } from "#/core/platform/ports";
+import { CommonUtil } from "#/core/session/CommonUtil";
+import { settle, TIMER_FAKES, until } from "#/test/waiting.testkit";
+import { chatTimerPath } from "./api";
+import { ChatController } from "./ChatController";
+
+let api: TestApi;
+beforeAll(async () => {
+  api = await startTestApi();
+});
+afterAll(() => api.close());
+beforeEach(async () => {
+  await api.reset();
+  CommonUtil.resetForTest();
+  installFakePorts();
+});
+afterEach(() => vi.useRealTimers());
+
+const polls = (patientId: string) =>
+  api.requests().filter((r) => r.path === chatTimerPath(patientId)).length;
+
+async function opened(): Promise<ChatController> {
+  const id = String(api.server.state(api.sessionId).chat.conversations[0]!.patient.id);
+  const c = new ChatController(() => 0);
+  c.open(id);
+  await c.getPatientChatList(true, id);
+  return c;
+}
+
+describe("starting the poll when the conversation is on top again", () => {
+  it("a page opened within the first 5 s keeps the poll off; closing it starts the poll 5 s later", async () => {
+    vi.useFakeTimers(TIMER_FAKES);
+    const c = await opened();
+    let onTop = true;
+    c.pageVisible(() => onTop);
+    // A picture was opened over the conversation before the poll began.
+    onTop = false;
+    vi.advanceTimersByTime(5000);
+    await settle(30);
+    expect(polls(c.patientId)).toBe(0);
+    expect(c.isPolling).toBe(false);
+
+    // The picture is closed: the conversation is on top again.
+    onTop = true;
+    c.pageVisible(() => onTop);
+    vi.advanceTimersByTime(4999);
+    await settle(30);
+    expect(polls(c.patientId)).toBe(0);
+    vi.advanceTimersByTime(1);
+    await until(() => polls(c.patientId) === 1);
+    expect(c.snapshot.status).toBe("polling");
+    c.pageHidden();
+  });
+
+  it("coming back while the poll runs does not start a second one", async () => {
+    vi.useFakeTimers(TIMER_FAKES);
+    const c = await opened();
+    c.pageVisible();
+    vi.advanceTimersByTime(5000);
+    await until(() => polls(c.patientId) === 1);
+    c.pageVisible();
+    vi.advanceTimersByTime(5000);
+    await settle(30);
+    // Only the running poll's own next tick (3 s after the first) has asked again.
+    expect(polls(c.patientId)).toBe(2);
+    c.pageHidden();
+  });
+});
