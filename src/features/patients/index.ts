@@ -1,6 +1,7 @@
 /** What other features may use of patient management. */
 export { PatientGroupChangedEvent } from "./events";
 export { ScheduleController } from "./patient-cards/ScheduleController";
+export { SelectPatientsController } from "./select-patients/SelectPatientsController";
 export {
   ChatBottomSureRefundView,
   ReasonField,

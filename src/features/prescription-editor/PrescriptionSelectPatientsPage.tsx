@@ -8,7 +8,7 @@ import { MyAppBar } from "#/widgets/MyAppBar";
 import { PagedList } from "#/widgets/PagedList";
 import { PageStateView } from "#/widgets/PageStateView";
 import { phoneTail } from "./editorPageRules";
-import { PrescriptionPatientsController } from "./PrescriptionPatientsController";
+import { SelectPatientsController } from "#/features/patients";
 import css from "./PrescriptionSelectPatientsPage.module.css";
 
 /** One patient of the list. */
@@ -46,7 +46,7 @@ const openEditor = (patientId?: number) =>
 
 /** Where an online prescription starts: a new patient, a search, or a patient of the list. */
 export const PrescriptionSelectPatientsPage = observer(function PrescriptionSelectPatientsPage() {
-  const c = usePageController(() => new PrescriptionPatientsController());
+  const c = usePageController(() => new SelectPatientsController(), "prescription");
   useEffect(() => {
     void c.retryLoad();
   }, [c]);
