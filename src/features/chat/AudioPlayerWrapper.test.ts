@@ -32,6 +32,23 @@ describe("audio player", () => {
     expect(w.currentPath).toBe("https://a.example/2.m4a");
   });
 
+  it("a platform failure gives false and reports not playing", async () => {
+    const { w } = wrapper();
+    await w.play("https://a.example/0.m4a");
+    fakes.audioPlayer.sessions[0]!.failOn("start");
+    const states: boolean[] = [];
+    w.onPlayingChanged = (s) => states.push(s);
+    expect(await w.play("https://a.example/1.m4a")).toBe(false);
+    expect(states.at(-1)).toBe(false);
+  });
+
+  it("dispose stops a playing recording and closes the player", async () => {
+    const { w } = wrapper();
+    await w.play("https://a.example/1.m4a");
+    await w.dispose();
+    expect(fakes.audioPlayer.sessions[0]!.methodsCalled().slice(-2)).toEqual(["stop", "close"]);
+  });
+
   it("refuses an empty path and a local file that does not exist, without a platform start", async () => {
     const { w } = wrapper();
     expect(await w.play("")).toBe(false);

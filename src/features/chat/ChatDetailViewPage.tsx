@@ -17,6 +17,7 @@ import { MyAppBar } from "#/widgets/MyAppBar";
 import { BarIcon, type BarIconName } from "./barIcons";
 import { ChatBottomReFundView } from "./ChatBottomReFundView";
 import { showRefuseRefundSheet } from "./ChatBottomRefuseRefundView";
+import { AudioPlayerWrapper } from "./AudioPlayerWrapper";
 import { ChatController } from "./ChatController";
 import { ChatDetailBottomView } from "./ChatDetailBottomView";
 import { ChatListController } from "./ChatListController";
@@ -24,12 +25,7 @@ import { ChatPopDownView } from "./ChatPopDownView";
 import { ChatSendQuestionsView } from "./ChatSendQuestionsView";
 import styles from "./chatPage.module.css";
 import { buildEnvironment } from "#/core/base/BuildEnvironment";
-import {
-  PortVoicePlayer,
-  renderMessageCell,
-  SendStateContext,
-  type MessageCellActions,
-} from "./cells";
+import { renderMessageCell, SendStateContext, type MessageCellActions } from "./cells";
 import { openEditAddReply } from "./ChatEditAddReplyPage";
 import { conversationTitle, MORE_GRID } from "./conversationRules";
 import { MessageListView } from "./MessageListView";
@@ -321,7 +317,7 @@ export const ChatDetailViewPage = observer(function ChatDetailViewPage() {
       readOnly: false,
       webBaseUrl: buildEnvironment().webBaseUrl,
       addToQuickReplies: (text) => void openEditAddReply({ reply: null, text }),
-      createVoicePlayer: () => new PortVoicePlayer(),
+      createVoicePlayer: () => new AudioPlayerWrapper(),
       quote: (m) => actions.quote(m),
       recall: (id) =>
         new Promise((resolve) => void actions.postMessageDestroy(Number(id), resolve)),

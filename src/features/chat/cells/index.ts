@@ -1,7 +1,6 @@
 // The message cells of the conversations, for the conversation page and the read-only view.
 export { renderMessageCell, cellKindFor, type CellKind } from "./cellFor";
 export type { MessageCellActions, RefundRefusal, VoicePlayer } from "./MessageCellActions";
-export { PortVoicePlayer, setAudioPlayerFactory } from "./portVoicePlayer";
 export { OrdersModel, RefundModel, stringChangeJson } from "./contentModels";
 export { ChatTipCellView } from "./ChatPatientTipCell";
 export { QuoteStrip, showQuotedText } from "./ChatTextCellView";

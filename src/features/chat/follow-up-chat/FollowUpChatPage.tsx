@@ -8,7 +8,8 @@ import type { ArgsOf } from "#/core/kit/routes";
 import { usePageController } from "#/core/kit/usePageController";
 import { buildEnvironment } from "#/core/base/BuildEnvironment";
 import { MyAppBar } from "#/widgets/MyAppBar";
-import { PortVoicePlayer, renderMessageCell, type MessageCellActions } from "../cells";
+import { AudioPlayerWrapper } from "../AudioPlayerWrapper";
+import { renderMessageCell, type MessageCellActions } from "../cells";
 import { FollowUpChatController } from "./FollowUpChatController";
 import styles from "./followUpChat.module.css";
 
@@ -50,7 +51,7 @@ export function readOnlyCellActions(): MessageCellActions {
     reloadConversation: () => undefined,
     addToQuickReplies: () => undefined,
     openVideo: (url) => void Nav.push(() => <FollowUpVideoView url={url} />),
-    createVoicePlayer: () => new PortVoicePlayer(),
+    createVoicePlayer: () => new AudioPlayerWrapper(),
   };
 }
 
