@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
@@ -11,10 +10,8 @@ import { ChatIcon } from "./chatIcons";
 
 /** "编辑快捷回复": the categories, the selected category's replies, change, delete and add. */
 export const ChatEditReplyPage = observer(function ChatEditReplyPage() {
+  // The controller loads the categories, then the first one's replies, when it is made.
   const c = usePageController(() => new ChatEditReplyController());
-  useEffect(() => {
-    void c.init();
-  }, [c]);
 
   const add = async () => {
     // Before any category has loaded the editing page starts without one and picks its own.
