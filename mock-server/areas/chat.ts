@@ -11,7 +11,9 @@ import {
   processingServices,
   videoConsultationOf,
 } from "./chatActions";
-import type { MockPatient } from "./patients";
+import type { MockConversation, MockMessage, MockPatient } from "../records";
+
+export type { MockConversation, MockMessage } from "../records";
 
 /**
  * The consultations' server side: the consultation list with its tabs, counters and unread
@@ -19,33 +21,6 @@ import type { MockPatient } from "./patients";
  * pictures and voice, recall, read marks, row actions, quick replies and the conversation's
  * other requests. A test can have a patient reply through POST /__mock/chat/reply.
  */
-
-export type MockMessage = Record<string, unknown> & {
-  id: number;
-  patient_id: number;
-  from: "sent" | "received";
-  type: string;
-  content: string;
-  created_at: string;
-  unread_by_patient: string;
-  unread_by_doctor: string;
-};
-
-export interface MockConversation {
-  patient: MockPatient;
-  messages: MockMessage[];
-  /** The newest message id the doctor's app has been given (page 1 or a poll). */
-  delivered: number;
-  isTop: boolean;
-  deleted: boolean;
-  pendPres: boolean;
-  pendPay: boolean;
-  /** Set by "标为未读": the row shows one unread message. */
-  markedUnread: boolean;
-  leftTag: { name: string; color: string; text_color: string } | null;
-  nameTags: { name: string; color: string; border_color: string; text_color: string }[];
-  rightTags: { name: string; color: string; text_color: string }[];
-}
 
 export interface ChatSlice {
   conversations: MockConversation[];

@@ -2,8 +2,7 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
 import type { MockArea, MockState } from "../types";
-import type { MockConversation, MockMessage } from "./chat";
-import type { MockOrder } from "./patients";
+import type { MockConversation, MockMessage, MockOrder } from "../records";
 
 /**
  * The state of each conversation's consultation: the open services (the patient file's

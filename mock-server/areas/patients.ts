@@ -1,56 +1,16 @@
 import { placeholderImage } from "../assets";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
+import type { MockOrder, MockPatient } from "../records";
 import type { MockArea } from "../types";
+
+export type { MockOrder, MockPatient } from "../records";
 import { completeFree, markRefundAnswered, noteInConversation } from "./chatActions";
 
 /**
  * The doctor's patients as the pickers page through them and search them, and the order actions
  * of the patient file's appointment card (complete, refund, answer a refund request).
  */
-
-export interface MockPatient {
-  id: number;
-  name: string;
-  actual_name: string;
-  real_name: string;
-  phone: string;
-  avatar: string;
-  sex: string;
-  age: number;
-  age_month: string;
-  birthday: string;
-  created_at: string;
-  updated_at: string;
-  follow_time: string;
-  follow_text: string;
-  follow_tag: string;
-  families_text: string;
-  is_follow: boolean;
-  is_partner_new: unknown;
-  new_patient_time: unknown;
-  dp_deleted_at: unknown;
-  tags: string[];
-  new_tags: { name: string; color: string }[];
-  right_tags: { name: string; color: string }[];
-  source: string;
-  group_name: string;
-  province_id: string;
-}
-
-export interface MockOrder {
-  id: number;
-  patient_id: number;
-  type: string;
-  type_name: string;
-  state: string;
-  price: string;
-  refund_id: string;
-  refund_reason: string;
-  /** Set when the doctor refunds, completes or answers a refund request. */
-  outcome: "" | "completed" | "refunded" | "refund_agreed" | "refund_rejected";
-  comment: string;
-}
 
 export interface PatientsSlice {
   patients: MockPatient[];
