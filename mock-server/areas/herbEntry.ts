@@ -14,7 +14,7 @@ import type { MockArea } from "../types";
  *
  * Pharmacies (the all-pharmacy selection's): 201 lacks 人参, 川贝母 and 全蝎, 203 lacks 全蝎, the
  * others have everything. Under the granule form (id 2) pharmacy 201 sells national-standard
- * granules and 三七粉 in 3 g bags; pharmacy 205 has none of the heart medicines in stock. The replacements, the complete pharmacies, the specification, the template store
+ * granules and 三七粉 in 3 g bags; pharmacy 205 has none of the heart medicines in stock. The replacements, the complete pharmacies, the packing specifications, the template store
  * and the price check are the editor's paths (its area answers them for the picker too).
  */
 

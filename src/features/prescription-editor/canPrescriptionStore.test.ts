@@ -239,7 +239,7 @@ describe("canPrescriptionStore", () => {
     expect(c.prescription.herbs[0]!.specialManufacture).toBe("");
   });
 
-  it("asks first when the specification refuses special preparations with a tip", () => {
+  it("asks first when the packing specification refuses special preparations with a tip", () => {
     const c = passing();
     c.specification.cancelSpecialManufactureTip = true;
     Object.assign(c.prescription.herbs[0]!, { specialManufacture: "先煎", isspecial: "Y" });
