@@ -30,7 +30,7 @@ export const ChatAddPatientsPopView = observer(function ChatAddPatientsPopView({
     close({ type, id: a.id });
   };
   return (
-    <div className={styles.sheet} style={{ height: 300 }} data-testid="applications-sheet">
+    <div className={`${styles.sheet} ${styles.fixedHeight2}`} data-testid="applications-sheet">
       <div className={styles.header}>
         <div className={styles.headerTitle}>申请加号</div>
       </div>

@@ -41,7 +41,7 @@ export const ChatConsultationPopView = observer(function ChatConsultationPopView
     }),
   );
   return (
-    <div className={styles.sheet} style={{ height: "50vh" }} data-testid="inquiry-sheet">
+    <div className={`${styles.sheet} ${styles.fixedHeight}`} data-testid="inquiry-sheet">
       <div className={styles.header}>
         <div className={styles.inquiryTitle}>
           请依据<span className={styles.red}>就诊人</span>信息选择问诊单

@@ -23,7 +23,7 @@ export const ChatNewPatientPage = observer(function ChatNewPatientPage() {
           ? chat.newPatientsText
           : "新患者列表，最多保存48小时请尽快处理！"}
       </div>
-      <div className={styles.tabPage} style={{ position: "static", flex: 1 }}>
+      <div className={`${styles.tabPage} ${styles.fixedPositionFlex}`}>
         {chat.newPatients.map((row) => (
           <ChatNewCellView
             key={row.id}

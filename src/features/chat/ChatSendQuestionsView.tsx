@@ -24,9 +24,9 @@ export const ChatSendQuestionsView = observer(function ChatSendQuestionsView({
     void actions.getGiveMessageTimes(patientId);
   }, [actions, patientId]);
   return (
-    <div className={styles.sheet} style={{ height: 400 }} data-testid="questions-sheet">
+    <div className={`${styles.sheet} ${styles.fixedHeight3}`} data-testid="questions-sheet">
       <div className={styles.header}>
-        <span style={{ width: 44 }} />
+        <span className={styles.fixedWidth} />
         <div className={styles.headerTitle}>赠送提问次数</div>
         <button type="button" className={styles.iconButton} aria-label="关闭" onClick={close}>
           <BarIcon name="close" size={20} />

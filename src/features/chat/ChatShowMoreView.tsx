@@ -18,7 +18,7 @@ export function ChatShowMoreView({
   return (
     <div className={styles.card} data-testid="services-card">
       <div className={styles.cardTitle}>请选择要完成的咨询服务</div>
-      <div style={{ maxHeight: "50vh", overflowY: "auto" }}>
+      <div className={styles.fixedMaxHeightOverflowY}>
         {services.map((s, i) => (
           <button
             key={`${s.type}-${s.id}`}

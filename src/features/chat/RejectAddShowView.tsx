@@ -16,13 +16,11 @@ export function RejectAddShowView({
   const [selected, setSelected] = useState("");
   return (
     <div
-      className={styles.card}
-      style={{ width: "calc(100vw - 80px)" }}
+      className={`${styles.card} ${styles.fixedWidth2}`}
+
       data-testid="reject-reasons"
     >
-      <div className={styles.cardTitle} style={{ paddingBottom: 4 }}>
-        确认拒绝
-      </div>
+      <div className={`${styles.cardTitle} ${styles.fixedPaddingBottom}`}>确认拒绝</div>
       <div className={styles.note}>请选择拒绝原因，拒绝后已经收取的咨询费将自动退款给患者</div>
       {REJECT_REASONS.map((r, i) => {
         const on = selected === String(i);

@@ -165,7 +165,7 @@ export const SeparateAccountNumberPage = observer(function SeparateAccountNumber
               </span>
             )}
           </div>
-          <div className={styles.row} style={{ borderBottom: 0 }}>
+          <div className={`${styles.row} ${styles.fixedBorderBottom}`}>
             <span className={styles.rowLabel}>时间段</span>
           </div>
           <button

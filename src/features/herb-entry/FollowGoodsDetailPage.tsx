@@ -199,7 +199,7 @@ export const FollowGoodsDetailPage = observer(function FollowGoodsDetailPage() {
           <div className={s.card}>
             <div role="button" onClick={leaflet}>
               <div className={s.line}>
-                <span className={s.line} style={{ justifyContent: "flex-start" }}>
+                <span className={`${s.line} ${s.fixedJustifyContent2}`}>
                   <b className={s.cellName}>{shortName(m.name)}</b>
                   <span className={s.grey}>{m.standard}</span>
                 </span>
@@ -209,7 +209,7 @@ export const FollowGoodsDetailPage = observer(function FollowGoodsDetailPage() {
               </div>
               <div className={s.grey}>{m.merchant}</div>
             </div>
-            <div style={{ textAlign: "right", marginTop: 6 }}>
+            <div className={s.fixedTextAlignMarginTop3}>
               <FollowGoodsInputView
                 quantity={String(m.dose)}
                 unit={m.unit}
@@ -275,7 +275,7 @@ export const FollowGoodsDetailPage = observer(function FollowGoodsDetailPage() {
                   </div>
                 </>
               ) : null}
-              <div className={s.titleRow} style={{ gap: 8 }}>
+              <div className={`${s.titleRow} ${s.fixedGap2}`}>
                 <b>{usageRequired ? "补充说明" : "用法说明"}</b>
                 {row?.medicineUsageMust === "N" ? (
                   <span className={s.grey}>非必填，点击可补充说明</span>

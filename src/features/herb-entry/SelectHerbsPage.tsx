@@ -298,19 +298,19 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
     void Overlay.showBottomSheet((close) => (
       <div className={`${s.root} ${s.sheet}`} style={{ height: "33vh" }}>
         <div className={s.sheetHead}>
-          <span style={{ width: 24 }} />
+          <span className={s.fixedWidth2} />
           <span className={s.sheetTitle}>查看病症</span>
           <button
             type="button"
-            className={s.tipClose}
-            style={{ color: "inherit" }}
+            className={`${s.tipClose} ${s.fixedColor}`}
+
             aria-label="关闭"
             onClick={() => close()}
           >
             ×
           </button>
         </div>
-        <div style={{ overflowY: "auto" }}>
+        <div className={s.fixedOverflowY}>
           {symptom !== "" ? (
             <p>
               <b className={s.green}>症状</b>：{symptom}

@@ -18,7 +18,7 @@ export function ShowExampleDialogView({ onConfirm }: { onConfirm: () => void }) 
       <div>
         请拍摄或上传印刷体处方的照片后提交识别，图片请截取药品清单部分，以免识别多余信息。示例如下：
       </div>
-      <div className={s.exampleImage} style={{ margin: "10px 0" }} aria-label="印刷体处方示例">
+      <div className={`${s.exampleImage} ${s.fixedMargin}`} aria-label="印刷体处方示例">
         {"黄芪 30g   当归 10g   白术 15g\n茯苓 15g   炙甘草 6g   陈皮 6g"}
       </div>
       <div className={s.warn}>⚠ 请勿上传手写体处方照片</div>
@@ -33,8 +33,8 @@ export function ShowExampleDialogView({ onConfirm }: { onConfirm: () => void }) 
       </div>
       <button
         type="button"
-        className={s.fillButton}
-        style={{ width: "100%" }}
+        className={`${s.fillButton} ${s.fixedWidth3}`}
+
         onClick={() => {
           if (isNoMoreRemind) void SpUtil.putBool("isShowOcrHerb", true);
           onConfirm();
@@ -157,7 +157,7 @@ export function SpeedRecordingView({
           </div>
         ) : null}
       </div>
-      <div style={{ textAlign: "right", minHeight: 24 }}>
+      <div className={s.fixedTextAlignMinHeight}>
         {recordText !== "" ? (
           <button type="button" className={s.textButton} onClick={clearButtonClick}>
             清空

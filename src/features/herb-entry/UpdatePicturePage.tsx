@@ -232,13 +232,13 @@ export function UpdatePicturePage() {
     : [];
 
   return (
-    <div className={s.root} style={{ background: color.black }} data-testid="update-picture-page">
+    <div className={`${s.root} ${s.fixedBackground}`} data-testid="update-picture-page">
       <MyAppBar title="上传图片" />
-      <div style={{ flex: 1, position: "relative", minHeight: 0 }}>
+      <div className={s.fixedFlexPosition}>
         {/* Inset so that the corner handles stay whole on screen. */}
         <div
           ref={areaRef}
-          style={{ position: "absolute", inset: 14, touchAction: "none" }}
+          className={s.fixedPositionInset}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={endDrag}
@@ -271,10 +271,7 @@ export function UpdatePicturePage() {
                   height: height(displayRect),
                 }}
               />
-              <canvas
-                ref={canvasRef}
-                style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
-              />
+              <canvas ref={canvasRef} className={s.fixedPositionInset2} />
               {handles.map(([x, y], i) => (
                 <span
                   key={i}
@@ -296,14 +293,11 @@ export function UpdatePicturePage() {
           )}
         </div>
       </div>
-      <div
-        className={s.buttons}
-        style={{ padding: "10px 15px 20px", background: color.white, margin: 0 }}
-      >
+      <div className={`${s.buttons} ${s.fixedPaddingBackground}`}>
         <button
           type="button"
-          className={s.fillButton}
-          style={{ background: "var(--he-blue)" }}
+          className={`${s.fillButton} ${s.fixedBackground2}`}
+
           disabled={isProcessing}
           onClick={() => void replace()}
         >

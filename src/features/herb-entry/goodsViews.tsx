@@ -65,8 +65,8 @@ export function FollowGoodsInputView({
         −
       </button>
       <input
-        className={s.stepField}
-        style={{ width: 50 }}
+        className={`${s.stepField} ${s.fixedWidth}`}
+
         aria-label="数量"
         inputMode="numeric"
         maxLength={3}
@@ -124,8 +124,8 @@ export function FollowGoodsTitleView({
             −
           </button>
           <input
-            className={s.stepField}
-            style={{ width: 60 }}
+            className={`${s.stepField} ${s.fixedWidth2}`}
+
             aria-label="单次药量"
             inputMode="numeric"
             value={text}
@@ -247,13 +247,13 @@ export const FollowDetailPopView = observer(function FollowDetailPopView({
       </>
     );
   return (
-    <div className={s.sheet} style={{ maxHeight: "66vh" }} data-testid="leaflet-sheet">
+    <div className={`${s.sheet} ${s.fixedMaxHeight}`} data-testid="leaflet-sheet">
       <div className={s.sheetHead}>
         <button type="button" className={s.close} aria-label="关闭" onClick={onClose}>
           ×
         </button>
         <b className={s.sheetTitle}>{goodsType === "cpms" ? "协定方" : "成药"}</b>
-        <span style={{ width: 20 }} />
+        <span className={s.fixedWidth3} />
       </div>
       <div className={s.sheetBody}>
         {htmlText !== "" ? (
@@ -296,8 +296,8 @@ export function FollowGoodsPopView({
   const [, redraw] = useState(0);
   return (
     <div
-      className={s.sheet}
-      style={{ maxHeight: "66vh", background: "var(--g-bg)" }}
+      className={`${s.sheet} ${s.fixedMaxHeightBackground}`}
+
       data-testid="formula-sheet"
     >
       <div className={s.sheetHead}>
@@ -305,12 +305,12 @@ export function FollowGoodsPopView({
           ×
         </button>
         <b className={s.sheetTitle}>商品详情</b>
-        <span style={{ width: 20 }} />
+        <span className={s.fixedWidth4} />
       </div>
       <div className={s.sheetBody}>
         <div className={s.card}>
           <div className={s.line}>
-            <b style={{ fontSize: 18 }}>{cpm.name}</b>
+            <b className={s.fixedFontSize}>{cpm.name}</b>
             {cpm.showDetail === "Y" ? (
               <span
                 className={s.link}
@@ -322,7 +322,7 @@ export function FollowGoodsPopView({
             ) : null}
           </div>
           <div className={s.grey}>{cpm.standard}</div>
-          <div style={{ textAlign: "right", marginTop: 8 }}>
+          <div className={s.fixedTextAlignMarginTop}>
             <FollowGoodsInputView
               quantity={String(cpm.dose)}
               unit={cpm.unit}
@@ -334,7 +334,7 @@ export function FollowGoodsPopView({
           </div>
         </div>
         <div className={s.card}>
-          <div className={s.line} style={{ justifyContent: "flex-start", gap: 8 }}>
+          <div className={`${s.line} ${s.fixedJustifyContentGap}`}>
             <b>用法说明</b>
             <span className={s.grey}>非必填，点击可补充说明</span>
           </div>
@@ -408,9 +408,7 @@ export function FollowSelectMedicineView({
           ⊖
         </button>
         <b className={s.cellName}>{medicine.name}</b>
-        <span className={s.ellipsis} style={{ textAlign: "right" }}>
-          {medicine.standard}
-        </span>
+        <span className={`${s.ellipsis} ${s.fixedTextAlign}`}>{medicine.standard}</span>
         {refusalMarker(medicine)}
       </div>
       <div className={s.indent}>
@@ -455,12 +453,7 @@ export function FollowSelectAgreementView({
 }) {
   return (
     <div className={s.card} data-testid="selected-formula">
-      <div
-        className={s.line}
-        role="button"
-        onClick={onTap}
-        style={{ justifyContent: "flex-start", gap: 6 }}
-      >
+      <div className={`${s.line} ${s.fixedJustifyContentGap2}`} role="button" onClick={onTap}>
         <button
           type="button"
           className={s.deleteIcon}

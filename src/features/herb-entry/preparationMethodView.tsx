@@ -37,7 +37,7 @@ function PreparationMethodView({
       data-testid="preparation-method"
     >
       <div className={s.sheetHead}>
-        <span style={{ width: 40 }} />
+        <span className={s.fixedWidth} />
         <span className={s.sheetTitle}>{herb.name}</span>
         <span className={s.link} role="button" onClick={onInsert}>
           +在前方插入药材
@@ -63,7 +63,7 @@ function PreparationMethodView({
       {options.similarHerbs.length > 0 ? (
         <>
           <div className={s.sectionTitle}>可替换相似药材</div>
-          <div className={s.chips} style={{ padding: 0 }}>
+          <div className={`${s.chips} ${s.fixedPadding}`}>
             {options.similarHerbs.map((h, i) => (
               <button
                 type="button"
@@ -78,7 +78,7 @@ function PreparationMethodView({
           </div>
         </>
       ) : null}
-      <div className={s.buttons} style={{ marginTop: 16 }}>
+      <div className={`${s.buttons} ${s.fixedMarginTop}`}>
         <button type="button" className={s.outlineButton} onClick={onClose}>
           取消
         </button>

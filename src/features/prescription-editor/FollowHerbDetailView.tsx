@@ -82,7 +82,7 @@ export const FollowHerbDetailView = observer(function FollowHerbDetailView({
   const poison = c.poisonData.join("；");
   const again = c.againData.join("；");
   return (
-    <div className={css.card} style={{ padding: 0 }} data-testid="herb-list">
+    <div className={`${css.card} ${css.fixedPadding}`} data-testid="herb-list">
       <div className={css.rp}>RP:</div>
       <div className={css.grid}>
         {p.herbs.map((h, i) => (

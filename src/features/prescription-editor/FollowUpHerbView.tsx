@@ -431,7 +431,7 @@ function SpecGrid({
   return (
     <div>
       <div className={css.label}>{title}</div>
-      <div className={css.specGrid} style={{ marginTop: 8 }}>
+      <div className={`${css.specGrid} ${css.fixedMarginTop}`}>
         {options.map((o, i) => (
           <button
             type="button"

@@ -58,9 +58,7 @@ export function ask({
       title={title ?? ""}
       titleWidget={
         titleBold !== undefined ? (
-          <div className={css.dialogMessage} style={{ fontWeight: "bold", whiteSpace: "pre-wrap" }}>
-            {titleBold}
-          </div>
+          <div className={`${css.dialogMessage} ${css.fixedFontWeightWhiteSpace}`}>{titleBold}</div>
         ) : undefined
       }
       message={message}
@@ -291,19 +289,17 @@ export class SubmitSequence {
     await Overlay.showDialog(
       (close) => (
         <div
-          className={css.card}
-          style={{ width: 300, alignItems: "stretch" }}
+          className={`${css.card} ${css.fixedWidthAlignItems}`}
+
           data-testid="review-dialog"
         >
-          <div className={css.sectionTitle} style={{ textAlign: "center" }}>
-            {activity.title}
-          </div>
-          <div style={{ height: 1, background: "var(--app-color-border)" }} />
+          <div className={`${css.sectionTitle} ${css.fixedTextAlign}`}>{activity.title}</div>
+          <div className={css.fixedHeightBackground} />
           <div className={css.dialogMessage}>{activity.desc}</div>
-          <div style={{ fontWeight: "bold" }}>
+          <div className={css.fixedFontWeight}>
             {activity.originName}:￥{activity.originPrice}
           </div>
-          <div style={{ fontWeight: "bold", color: "var(--app-color-danger)" }}>
+          <div className={css.fixedFontWeightColor}>
             {activity.discountName}:￥{activity.discountPrice}
           </div>
           <button type="button" className={css.submitButton} onClick={() => close()}>

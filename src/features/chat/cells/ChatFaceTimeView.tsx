@@ -84,7 +84,7 @@ export function ChatFaceTimeOperateView({ message }: { message: PatientChatListM
   return (
     <CellFrame message={message} last={message.lastCreatedAt} testId="cell-facetime-operate">
       <Labelled show={sent} unreadByPatient={message.unreadByPatient} trailingBlank>
-        <div style={{ marginTop: 6 }}>
+        <div className={styles.fixedMarginTop}>
           <ChatBubbleImageArrow text={message.content} isSender={sent} />
         </div>
       </Labelled>

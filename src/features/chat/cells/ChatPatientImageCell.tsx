@@ -21,13 +21,7 @@ export function MessagePicture({ image, imagePath }: { image: string; imagePath:
 
 function LocalPicture({ path }: { path: string }) {
   const [fileUrl = ""] = useImageUrls([{ kind: "file", path }]);
-  return (
-    <img
-      src={fileUrl}
-      alt=""
-      style={{ display: "block", minWidth: 100, maxWidth: 200, height: 150, objectFit: "cover" }}
-    />
-  );
+  return <img src={fileUrl} alt="" className={styles.fixedDisplayMinWidth} />;
 }
 
 /** Opens the picture full screen: the server's copy when there is one, else the local file. */

@@ -28,14 +28,12 @@ export function PrescriptionCardBody({
         <span className={styles.ellipsis} style={{ maxWidth: nameWidth }} data-testid="orders-name">
           {model?.patientName ?? UNKNOWN}
         </span>
-        <span style={{ flex: "none" }}>
+        <span className={styles.fixedFlex}>
           {`(${model?.patientSex ?? UNKNOWN} ${model?.patientAge ?? UNKNOWN}岁)`}
         </span>
       </div>
       <div className={styles.patientRow}>
-        <span className={styles.grey} style={{ flex: "none" }}>
-          诊断：
-        </span>
+        <span className={`${styles.grey} ${styles.fixedFlex2}`}>诊断：</span>
         <span className={styles.ellipsis}>{model?.diagnoses ?? UNKNOWN}</span>
       </div>
     </>

@@ -35,9 +35,7 @@ export function ChatServiceCellView({
         <div className={styles.line} />
         <div className={styles.text}>
           患者姓名{" "}
-          <span className={styles.grey} style={{ whiteSpace: "pre-wrap" }}>
-            {view.patientLine}
-          </span>
+          <span className={`${styles.grey} ${styles.fixedWhiteSpace}`}>{view.patientLine}</span>
         </div>
         <div className={styles.text}>
           {view.timeLabel} <span className={styles.grey}>{view.time}</span>

@@ -168,7 +168,7 @@ export function QuoteStrip({
               width={15}
               height={15}
             />
-            <span style={{ fontSize: 12 }}>{`${q.voiceSec}"`}</span>
+            <span className={styles.fixedFontSize}>{`${q.voiceSec}"`}</span>
           </>
         )}
       </div>

@@ -45,7 +45,7 @@ const SelectedCard = observer(function SelectedCard({
     </button>
   );
   const closeIcon = (onTap: () => void) => (
-    <span role="button" aria-label="关闭" onClick={onTap} style={{ display: "flex" }}>
+    <span role="button" aria-label="关闭" onClick={onTap} className={styles.fixedDisplay}>
       <LoadAssetImage name="chat/icon_chat_consult_close" width={15} height={15} />
     </span>
   );
@@ -53,7 +53,7 @@ const SelectedCard = observer(function SelectedCard({
     return (
       <div className={styles.selected} data-testid="selected-card">
         <div className={styles.selectedRow}>
-          <div style={{ width: 20, height: 20, borderRadius: 10, overflow: "hidden" }}>
+          <div className={styles.fixedWidthHeight}>
             <LoadImage
               image={p.patientAvatar}
               width={20}

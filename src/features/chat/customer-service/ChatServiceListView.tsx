@@ -50,7 +50,7 @@ export function ChatServiceDingListView({
         <span className={styles.muted}>{item.createTime}</span>
         <span className={styles.state}>{item.stateText}</span>
       </div>
-      <div className={styles.rowHead} style={{ gap: 10 }}>
+      <div className={`${styles.rowHead} ${styles.fixedGap}`}>
         <div className={styles.avatar}>
           <LoadImage
             image={item.patientAvatar}
@@ -91,7 +91,7 @@ export const ChatServiceListView = observer(function ChatServiceListView({
   const rows = schedules ? controller.schedules : controller.prescriptions;
   const lastPage = schedules ? controller.lastSchedulePage : controller.lastPrescriptionPage;
   return (
-    <div className={styles.sheet} style={{ height: "66.7vh" }} data-testid="order-picker">
+    <div className={`${styles.sheet} ${styles.fixedHeight}`} data-testid="order-picker">
       <div className={styles.sheetHead}>
         <button type="button" onClick={close}>
           取消
@@ -137,7 +137,7 @@ export const ChatServiceListView = observer(function ChatServiceListView({
                   }}
                 />
               ))}
-          <div style={{ height: 10 }} />
+          <div className={styles.fixedHeight2} />
         </PagedList>
       )}
     </div>
