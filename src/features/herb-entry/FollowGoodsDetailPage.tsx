@@ -199,7 +199,7 @@ export const FollowGoodsDetailPage = observer(function FollowGoodsDetailPage() {
           <div className={s.card}>
             <div role="button" onClick={leaflet}>
               <div className={s.line}>
-                <span className={`${s.line} ${s.fixedJustifyContent2}`}>
+                <span className={`${s.line} ${s.fixedJustifyContent}`}>
                   <b className={s.cellName}>{shortName(m.name)}</b>
                   <span className={s.grey}>{m.standard}</span>
                 </span>
@@ -209,7 +209,7 @@ export const FollowGoodsDetailPage = observer(function FollowGoodsDetailPage() {
               </div>
               <div className={s.grey}>{m.merchant}</div>
             </div>
-            <div className={s.fixedTextAlignMarginTop3}>
+            <div className={s.fixedTextAlignMarginTop2}>
               <FollowGoodsInputView
                 quantity={String(m.dose)}
                 unit={m.unit}
@@ -275,7 +275,7 @@ export const FollowGoodsDetailPage = observer(function FollowGoodsDetailPage() {
                   </div>
                 </>
               ) : null}
-              <div className={`${s.titleRow} ${s.fixedGap2}`}>
+              <div className={`${s.titleRow} ${s.fixedGap}`}>
                 <b>{usageRequired ? "补充说明" : "用法说明"}</b>
                 {row?.medicineUsageMust === "N" ? (
                   <span className={s.grey}>非必填，点击可补充说明</span>

@@ -98,7 +98,7 @@ export const FollowUpMedicinesPage = observer(function FollowUpMedicinesPage() {
           <ConfirmDialog
             title=""
             content={
-              <div className={s.fixedWhiteSpace2}>
+              <div className={s.fixedWhiteSpace}>
                 {[...names, "以上药品因库存需要更换药房或换药"].join("\n")}
               </div>
             }

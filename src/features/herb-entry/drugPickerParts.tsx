@@ -113,7 +113,7 @@ export function useDrugSearch(
     ) : null;
 
   const gap =
-    keyboard === HerbKeyBoardType.letter && useLetter ? <div className={s.fixedHeight2} /> : null;
+    keyboard === HerbKeyBoardType.letter && useLetter ? <div className={s.fixedHeight} /> : null;
 
   return { text, field, dock, gap, cancel, setQuantityFocused };
 }

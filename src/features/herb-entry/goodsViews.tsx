@@ -305,7 +305,7 @@ export function FollowGoodsPopView({
           ×
         </button>
         <b className={s.sheetTitle}>商品详情</b>
-        <span className={s.fixedWidth4} />
+        <span className={s.fixedWidth3} />
       </div>
       <div className={s.sheetBody}>
         <div className={s.card}>

@@ -33,7 +33,7 @@ export function PrescriptionCardBody({
         </span>
       </div>
       <div className={styles.patientRow}>
-        <span className={`${styles.grey} ${styles.fixedFlex2}`}>诊断：</span>
+        <span className={`${styles.grey} ${styles.fixedFlex}`}>诊断：</span>
         <span className={styles.ellipsis}>{model?.diagnoses ?? UNKNOWN}</span>
       </div>
     </>
