@@ -1,5 +1,6 @@
 import { Mutex } from "async-mutex";
 import { RequestUtil } from "#/core/net/RequestUtil";
+import { registerSignOutStep } from "#/core/session/loginToken";
 import { Log } from "#/core/util/Log";
 import { MyDateUtil } from "#/core/util/MyDateUtil";
 import { SpUtil } from "#/core/util/SpUtil";
@@ -58,6 +59,8 @@ export class ReportService {
   }
 
   private readonly lock = new Mutex();
+  /** Sign-outs so far: an upload under way at one must not touch what the next doctor records. */
+  private signOuts = 0;
   private flushing = false;
   private started = false;
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -87,6 +90,7 @@ export class ReportService {
     if (!SpUtil.getBool("isLogin") || this.flushing) return;
     this.flushing = true;
     try {
+      const signOuts = this.signOuts;
       const logs = await this.lock.runExclusive(() => this.readCache());
       if (logs.length === 0) return;
       if (logs.length >= MAX_CACHED_LOGS) {
@@ -104,7 +108,7 @@ export class ReportService {
         isCloseLoading: false,
         isShowErrorToast: false,
       });
-      if (entity.success) {
+      if (entity.success && signOuts === this.signOuts) {
         // Remove only what was posted: actions recorded during the upload stay for the next flush.
         await this.lock.runExclusive(async () => {
           const now = this.readCache();
@@ -116,6 +120,15 @@ export class ReportService {
     } finally {
       this.flushing = false;
     }
+  }
+
+  /**
+   * The signed-in doctor leaves: the actions recorded so far were theirs, and posted later they
+   * would go under the next doctor's login. They are dropped (an expired login cannot post them).
+   */
+  forgetDoctor(): Promise<void> {
+    this.signOuts++;
+    return this.clearCache();
   }
 
   /** Under the lock, stores an empty list as the cache. */
@@ -144,3 +157,5 @@ export class ReportService {
     );
   }
 }
+
+registerSignOutStep(() => void ReportService.instance.forgetDoctor());
