@@ -70,7 +70,10 @@ describe("ImageCacheIndex after a sign-out", () => {
     const secret = (i: number) => `https://cdn.example/patient-tongue-${i}.png`;
     for (let i = 0; i < 200; i++)
       index.record({ ...entry(`k${i}`, 10, i), url: secret(i) }, 1_000_000);
-    index.record({ ...entry("other", 10, 1, "doctor:2"), url: "https://cdn.example/kept.png" }, 1e6);
+    index.record(
+      { ...entry("other", 10, 1, "doctor:2"), url: "https://cdn.example/kept.png" },
+      1e6,
+    );
     const fileText = () =>
       new TextDecoder("latin1").decode(sqlite3.capi.sqlite3_js_db_export(db.pointer!));
     expect(fileText()).toContain("patient-tongue-7");

@@ -51,7 +51,9 @@ worker.addEventListener("fetch", (event) => {
   // a script, a style sheet, a worker or a frame, a copy (or the picture's address behind it,
   // from any site) would run as a file of the app's own origin.
   if (!PICTURE_DESTINATIONS.includes(request.destination)) {
-    event.respondWith(Promise.resolve(new Response(null, { status: 404, statusText: "Not Found" })));
+    event.respondWith(
+      Promise.resolve(new Response(null, { status: 404, statusText: "Not Found" })),
+    );
     return;
   }
   event.respondWith(answer(request.url));
