@@ -41,7 +41,7 @@ describe("the stand-in's access rules", () => {
     const answered: string[] = [];
     for (const route of routes) {
       if (route.pattern.startsWith("/api/mock/")) continue;
-      for (const auth of [
+      for (const auth of <Record<string, string>[]>[
         { Cookie: `mock_session=${sessionId}` },
         { Cookie: `mock_session=${sessionId}`, Authorization: "Bearer mock-not-a-token" },
       ]) {

@@ -1,3 +1,4 @@
+import { moneyText } from "#/core/util/moneyText";
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { exclusive, latestOnly } from "#/core/base/concurrency";
 import { Nav } from "#/core/kit/Navigator";
@@ -885,17 +886,17 @@ export class FollowPrescriptionController extends BasePrescriptionController {
     } else {
       if (!result.data) return;
       const read = PrescriptionCalculatePriceEntity.tryFromJson(result.data);
-      if (!read.ok) return;
+      if (!read.ok || !read.value.hasFiniteMoney()) return;
       answer = read.value;
       // A refusal without the lists says nothing about them: the editor's stay.
       listsSent = { medicines: "medicineAry" in result.data, cpms: "cpmAry" in result.data };
     }
     if (!answer) return;
     const p = this.prescription;
-    p.herbPrice = realText(answer.herbPrice);
-    p.medicinePrice = realText(answer.medicinePrice);
-    p.productPrice = realText(answer.cpmPrice);
-    p.manufacturePrice = realText(answer.manuPrice);
+    p.herbPrice = moneyText(answer.herbPrice) ?? "0.0";
+    p.medicinePrice = moneyText(answer.medicinePrice) ?? "0.0";
+    p.productPrice = moneyText(answer.cpmPrice) ?? "0.0";
+    p.manufacturePrice = moneyText(answer.manuPrice) ?? "0.0";
     p.servPriceInfo = answer.servPriceInfo;
     this.isServRateInit = true;
     const info = answer.servPriceInfo;
