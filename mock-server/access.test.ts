@@ -39,6 +39,7 @@ describe("the stand-in's access rules", () => {
     expect(routes.map((r) => r.pattern)).toContain("/api/late/:id/detail");
     const { sessionId, token } = server.newSession();
     const answered: string[] = [];
+    const refused: [string, unknown][] = [];
     for (const route of routes) {
       if (route.pattern.startsWith("/api/mock/")) continue;
       for (const auth of <Record<string, string>[]>[
@@ -47,17 +48,12 @@ describe("the stand-in's access rules", () => {
       ]) {
         const res = await fetch(server.url + route.url, { method: route.method, headers: auth });
         const body = (await res.json()) as unknown;
-        if (res.status === 401) {
-          expect(body, route.pattern).toEqual({
-            success: false,
-            code: 401,
-            msg: EXPIRED_LOGIN_MSG,
-          });
-        } else {
-          answered.push(route.pattern);
-        }
+        if (res.status === 401) refused.push([route.pattern, body]);
+        else answered.push(route.pattern);
       }
     }
+    for (const [, body] of refused)
+      expect(body).toEqual({ success: false, code: 401, msg: EXPIRED_LOGIN_MSG });
     expect([...new Set(answered)].sort()).toEqual([...PUBLIC_API_PATHS].sort());
     // The same route with the session's token is answered.
     const late = await fetch(`${server.url}/api/late/7/detail`, {
@@ -119,7 +115,7 @@ describe("the stand-in's access rules", () => {
         "/__mock/customerService/reply",
       ]) {
         const res = await app.inject({ method: url.endsWith("health") ? "GET" : "POST", url });
-        expect(res.statusCode, url).toBe(404);
+        expect(res.statusCode).toBe(404);
       }
     } finally {
       await app.close();

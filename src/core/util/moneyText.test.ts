@@ -18,13 +18,17 @@ describe("moneyText", () => {
     [-Infinity, undefined],
     [NaN, undefined],
   ])("%s reads as %j", (n, text) => {
-    const shown = moneyText(n);
-    expect(shown).toBe(text);
-    if (shown !== undefined) {
+    expect(moneyText(n)).toBe(text);
+  });
+
+  it.each([12.5, -3.5, -0, 1.1111111011111112e29, -2.5e21, 1e-7, -1.25e-8, 0.1 + 0.2])(
+    "%s is shown in plain decimals that read back as the same amount",
+    (n) => {
+      const shown = moneyText(n)!;
       expect(shown).not.toMatch(/e|Infinity|NaN|^-0\.0$/i);
       expect(Number(shown)).toBe(n === 0 ? 0 : n);
-    }
-  });
+    },
+  );
 
   it.each([
     [[1, 2.5, 0], true],

@@ -1,3 +1,4 @@
+import { cleanDoctorText } from "#/core/util/doctorText";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { exclusive } from "#/core/base/concurrency";
@@ -132,13 +133,14 @@ export const ChatDetailBottomView = observer(function ChatDetailBottomView({
   const send = () => {
     closeSuggestions();
     debounce.cancel();
-    if (text === "") {
+    const content = cleanDoctorText(text, { multiline: true });
+    if (content === "") {
       Overlay.toast("不能发送空内容");
       return;
     }
     const quoted = actions.isQuoting ? actions.quotedMessage : new PatientChatListMessages();
     if (actions.isQuoting) actions.endQuote();
-    void chat.patientSendText(text, patientId, quoted);
+    void chat.patientSendText(content, patientId, quoted);
     setText("");
   };
 

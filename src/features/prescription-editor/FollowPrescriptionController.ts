@@ -1,3 +1,4 @@
+import { isBlankDoctorText } from "#/core/util/doctorText";
 import { moneyText } from "#/core/util/moneyText";
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { exclusive, latestOnly } from "#/core/base/concurrency";
@@ -1065,15 +1066,15 @@ export class FollowPrescriptionController extends BasePrescriptionController {
       return false;
     };
     if (this.prescriptionType === SECRET_PR) {
-      if (p.prescriptionName === "")
+      if (isBlankDoctorText(p.prescriptionName))
         return fail(cb.emptyPrescriptionNameCallback, "处方名称不能为空");
       if (p.effectFunction === "") return fail(cb.emptyEffectFunctionCallback, "主治功能不能为空");
-      if (p.diagnoses === "") return fail(cb.emptyDiagnoses);
+      if (isBlankDoctorText(p.diagnoses)) return fail(cb.emptyDiagnoses);
       if (p.effectAdverseReaction === "")
         return fail(cb.emptyAdverseReactionCallback, "不良反应不能为空");
       if (p.effectForbidden === "") return fail(cb.emptyForbiddenCallback, "禁服禁用不能为空");
     } else {
-      if (p.patientName === "") return fail(cb.emptyPatientNameCallback);
+      if (isBlankDoctorText(p.patientName)) return fail(cb.emptyPatientNameCallback);
       if (p.patientSex === "") p.patientSex = "M";
       const { years, months } = ageParts(p.ageMonth);
       if (years === "" && months === "") return fail(cb.emptyPatientAgeCallback);
@@ -1083,7 +1084,7 @@ export class FollowPrescriptionController extends BasePrescriptionController {
       if (phoneRequired && p.patientPhone === "") return fail(cb.emptyPatientPhoneCallback);
       if (p.patientPhone !== "" && !isValidPhoneNumber(p.patientPhone))
         return fail(cb.invalidPatientPhoneCallback);
-      if (p.diagnoses === "") return fail(cb.emptyDiagnoses);
+      if (isBlankDoctorText(p.diagnoses)) return fail(cb.emptyDiagnoses);
     }
     const hasHerbs = p.herbs.length > 0;
     if (!hasHerbs && p.medicines.length === 0 && p.cpms.length === 0)

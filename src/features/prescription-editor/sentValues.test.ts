@@ -52,3 +52,17 @@ describe("money of the price answer", () => {
     expect(c.senderBody(true)["herbPrice"]).toBe(text);
   });
 });
+
+describe("texts of the prescription as sent", () => {
+  it.each([
+    ["  王\u202E芳 ", "王芳", " 脾胃\u0007虚弱\r\n气短 ", "脾胃虚弱\n气短"],
+    ["王芳", "王芳", "脾胃虚弱", "脾胃虚弱"],
+  ])("the name %j goes as %j, the diagnosis %j as %j", async (name, sentName, diagnosis, sent) => {
+    const c = await loaded();
+    c.prescription.patientName = name;
+    c.prescription.diagnoses = diagnosis;
+    const body = c.senderBody(true);
+    expect(body["name"]).toBe(sentName);
+    expect(body["diagnoses"]).toBe(sent);
+  });
+});
