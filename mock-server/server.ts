@@ -234,7 +234,8 @@ export async function buildServer(opts: MockServerOptions = {}): Promise<Fastify
     }
     const path = pathOf(req.url);
     if (isTracked(path) || path.startsWith("/__mock/")) {
-      opts.onUnknownRoute?.(req.method, req.url);
+      // (A preflight refused for another origin lands here too: no route is missing then.)
+      if (req.method !== "OPTIONS") opts.onUnknownRoute?.(req.method, req.url);
       return reply.code(404).send(fail(404, `接口不存在：${req.method} ${path}`));
     }
     return reply.code(404).type("text/plain; charset=utf-8").send("Not Found");

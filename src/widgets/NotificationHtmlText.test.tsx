@@ -63,7 +63,7 @@ describe("NotificationHtmlText", () => {
     const html = sanitizeServerHtml(
       '<p style="COLOR: red; Transform: translateY(-300px); MARGIN-TOP: -40px; font-weight: bold; background: URL(https://t.example/p.gif)">文字</p>',
     );
-    expect(html).toBe('<p style="color: red; font-weight: bold">文字</p>');
+    expect(html).toBe('<p style="COLOR: red; font-weight: bold">文字</p>');
   });
 
   it.each([

@@ -68,8 +68,10 @@ describe("inline styles of server HTML", () => {
 
   it.each([
     // property names in any case and spacing
-    ["  POSITION :FIXED ; Top: 0;color:red", "color: red"],
-    ["Position: Absolute; LEFT:0; font-weight: bold", "font-weight: bold"],
+    ["  POSITION :FIXED ; Top: 0;color:red", "color:red"],
+    ["Position: Absolute; LEFT:0; Font-Weight: bold", "Font-Weight: bold"],
+    ["COLOR : red; TRANSFORM:scale(9); Box-Shadow: 0 0 9px", "COLOR: red"],
+    ["color: red; margin: -/**/5px", "color: red"],
     ["position: relative; top: 2px", "position: relative; top: 2px"],
     ["position: sticky !important; top: 0; inset: 0", ""],
     ['font-family: "a;b", serif; color: blue', 'font-family: "a;b", serif; color: blue'],

@@ -38,6 +38,7 @@ function fetchesOrHides(value: string): boolean {
   const v = value.toLowerCase().replace(/\s+/g, "");
   return (
     v.includes("\\") ||
+    v.includes("/*") ||
     /(url|image|image-set|cross-fade|element|expression|src|var|env|attr)\(/.test(v)
   );
 }
@@ -125,18 +126,23 @@ export function splitDeclarations(style: string): [name: string, value: string][
  * absolute or sticky position goes with its offsets.
  */
 export function cleanInlineStyle(style: string, view: ViewSize): string {
-  const declarations = splitDeclarations(style).map(
-    ([n, v]) => [n.trim().toLowerCase(), v.trim()] as const,
-  );
+  const declarations = splitDeclarations(style).map(([rawName, rawValue]) => ({
+    name: rawName.trim().toLowerCase(),
+    value: rawValue.trim(),
+    // A kept declaration stays as it was written.
+    text: `${rawName.trim()}:${rawValue}`.trim(),
+  }));
   const pinned = declarations.some(
-    ([n, v]) =>
-      n === "position" && SCREEN_POSITIONS.has(v.replace(/\s*!important$/i, "").toLowerCase()),
+    ({ name, value }) =>
+      name === "position" &&
+      SCREEN_POSITIONS.has(value.replace(/\s*!important$/i, "").toLowerCase()),
   );
   return declarations
-    .filter(([n, v]) => {
-      if (pinned && (n === "position" || OFFSETS.has(n) || n.startsWith("inset"))) return false;
-      return keepDeclaration(n, v, view);
+    .filter(({ name, value }) => {
+      if (pinned && (name === "position" || OFFSETS.has(name) || name.startsWith("inset")))
+        return false;
+      return keepDeclaration(name, value, view);
     })
-    .map(([n, v]) => `${n}: ${v}`)
+    .map((d) => d.text)
     .join("; ");
 }
