@@ -241,7 +241,10 @@ export const area: MockArea<PrescriptionsSlice> = {
         );
     app.get(
       "/doctor2/prescription/pay.html",
-      page("订单详情", `<h3>处方订单</h3><p>请核对订单后完成支付。</p><button id="pay">立即支付</button>`),
+      page(
+        "订单详情",
+        `<h3>处方订单</h3><p>请核对订单后完成支付。</p><button id="pay">立即支付</button>`,
+      ),
     );
     app.get(
       "/doctor2/prescription/logistics.html",

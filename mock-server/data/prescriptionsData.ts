@@ -127,11 +127,38 @@ const DIAGNOSES = ["脾胃虚弱", "失眠（心脾两虚）", "月经不调", "
 
 // name, grams
 const FORMULAS: [string, number][][] = [
-  [["黄芪", 15], ["党参", 12], ["白术", 10], ["茯苓", 10], ["炙甘草", 6]],
-  [["酸枣仁", 15], ["当归", 10], ["茯苓", 12], ["川芎", 6]],
-  [["当归", 12], ["白芍", 10], ["川芎", 6], ["熟地黄", 12.5]],
-  [["半夏", 9], ["陈皮", 6], ["茯苓", 12], ["甘草", 5]],
-  [["柴胡", 10], ["白芍", 10], ["当归", 10], ["肉桂", 3], ["赤石脂", 10]],
+  [
+    ["黄芪", 15],
+    ["党参", 12],
+    ["白术", 10],
+    ["茯苓", 10],
+    ["炙甘草", 6],
+  ],
+  [
+    ["酸枣仁", 15],
+    ["当归", 10],
+    ["茯苓", 12],
+    ["川芎", 6],
+  ],
+  [
+    ["当归", 12],
+    ["白芍", 10],
+    ["川芎", 6],
+    ["熟地黄", 12.5],
+  ],
+  [
+    ["半夏", 9],
+    ["陈皮", 6],
+    ["茯苓", 12],
+    ["甘草", 5],
+  ],
+  [
+    ["柴胡", 10],
+    ["白芍", 10],
+    ["当归", 10],
+    ["肉桂", 3],
+    ["赤石脂", 10],
+  ],
 ];
 
 const POISONOUS = new Set(["半夏", "附子"]);
@@ -196,7 +223,10 @@ function money(n: number): string {
 }
 
 /** The demo doctor's prescriptions, newest first; a doctor who has just registered has none. */
-export function seedPrescriptions(origin: string, patients: readonly SeedPatient[]): MockPrescription[] {
+export function seedPrescriptions(
+  origin: string,
+  patients: readonly SeedPatient[],
+): MockPrescription[] {
   if (patients.length === 0) return [];
   const list: MockPrescription[] = [];
   const count = 46;
@@ -219,7 +249,8 @@ export function seedPrescriptions(origin: string, patients: readonly SeedPatient
     const manufacturePrice = herbs.length > 0 ? 20 : 0;
     const shipped = i % 3 !== 2;
     const day = 28 - (i % 27);
-    const total = herbPrice + medicinePrice + productPrice + manufacturePrice + 10 + (shipped ? 12 : 0);
+    const total =
+      herbPrice + medicinePrice + productPrice + manufacturePrice + 10 + (shipped ? 12 : 0);
     const p: MockPrescription = {
       id,
       parent_id: i === 13 ? 70002 : 0,

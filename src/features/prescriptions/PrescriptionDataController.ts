@@ -134,7 +134,10 @@ export class PrescriptionDataController extends BaseController {
   /** Page 1 (refresh) or the next page; resolves false when the request failed. */
   async requestPrescriptionList(
     refresh: boolean,
-    { manufactureId = -1, showLoading = false }: { manufactureId?: number; showLoading?: boolean } = {},
+    {
+      manufactureId = -1,
+      showLoading = false,
+    }: { manufactureId?: number; showLoading?: boolean } = {},
   ): Promise<boolean> {
     if (manufactureId !== -1) this.manufactureId = manufactureId;
     if (refresh && (!this.list.hasLoaded || showLoading)) this.pageState = PageState.loading;

@@ -58,21 +58,29 @@ export class PrescriptionListMixin {
       }),
     );
     void Overlay.showDialog(
-      () => <ConfirmDialog title="提示" message="确定取消订单？" sureCallback={() => void confirm()} />,
+      () => (
+        <ConfirmDialog title="提示" message="确定取消订单？" sureCallback={() => void confirm()} />
+      ),
       { tag: CANCEL_DIALOG },
     );
   }
 
   showDeletePrescriptionDialog(item: { id: number }, callback: () => void): void {
-    this.confirmThen("确定删除订单？", DELETE_DIALOG, (done) =>
-      this.deletePrescription(item.id, done),
-    callback);
+    this.confirmThen(
+      "确定删除订单？",
+      DELETE_DIALOG,
+      (done) => this.deletePrescription(item.id, done),
+      callback,
+    );
   }
 
   showDeleteSharePrescriptionDialog(item: { id: number }, callback: () => void): void {
-    this.confirmThen("是否删除当前处方", DELETE_DIALOG, (done) =>
-      this.deleteSharePrescription(item.id, done),
-    callback);
+    this.confirmThen(
+      "是否删除当前处方",
+      DELETE_DIALOG,
+      (done) => this.deleteSharePrescription(item.id, done),
+      callback,
+    );
   }
 
   cancelPrescription(id: number, callback: () => void): Promise<void> {

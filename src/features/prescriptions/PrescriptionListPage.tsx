@@ -16,7 +16,10 @@ import { HistoryIcon } from "./historyIcons";
 import { SearchIcon } from "./icons";
 import { PrescriptionDataController } from "./PrescriptionDataController";
 import { PrescriptionItemView } from "./PrescriptionItemView";
-import { PrescriptionListController, PrescriptionTypController } from "./PrescriptionListController";
+import {
+  PrescriptionListController,
+  PrescriptionTypController,
+} from "./PrescriptionListController";
 import { PrescriptionTypeView } from "./PrescriptionTypeView";
 import styles from "./history.module.css";
 
@@ -119,8 +122,10 @@ export const PrescriptionDataPage = observer(function PrescriptionDataPage({
   const bus = useEventBus();
   const started = useRef(false);
   useEffect(() => {
-    bus.subscribe(PrescriptionTypeEvent, (e) =>
-      void c.requestPrescriptionList(true, { manufactureId: e.manufactureId, showLoading: true }),
+    bus.subscribe(
+      PrescriptionTypeEvent,
+      (e) =>
+        void c.requestPrescriptionList(true, { manufactureId: e.manufactureId, showLoading: true }),
     );
     bus.subscribe(MessageEvent, (e) => {
       if (e.message === prescriptionListRefresh) void c.refreshData();

@@ -16,7 +16,9 @@ export const QRCODE_DIALOG = "prescription-pay-qrcode";
 /** Opens the payment sheet of a card's row at the bottom of the screen. */
 export function showPayDialog(item: HomePrescriptionInfoEntity, onRefresh: () => void): void {
   void Overlay.showBottomSheet(
-    (close) => <PrescriptionPayDialogView item={item} onRefresh={onRefresh} onClose={() => close()} />,
+    (close) => (
+      <PrescriptionPayDialogView item={item} onRefresh={onRefresh} onClose={() => close()} />
+    ),
     { tag: PAY_SHEET },
   );
 }

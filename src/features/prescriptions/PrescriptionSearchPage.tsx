@@ -72,7 +72,11 @@ export const PrescriptionSearchPage = observer(function PrescriptionSearchPage()
           <PagedList
             testId="prescription-search-list"
             onRefresh={reload}
-            onLoadMore={c.lastPageList.length > 0 ? () => c.searchPrescriptionList(c.keyword, false) : undefined}
+            onLoadMore={
+              c.lastPageList.length > 0
+                ? () => c.searchPrescriptionList(c.keyword, false)
+                : undefined
+            }
             hasMore={c.lastPageList.length > 0}
           >
             {rows.map((row) => (

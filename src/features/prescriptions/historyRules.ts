@@ -13,7 +13,8 @@ export type CardRow = Pick<HomePrescriptionInfoEntity, "statusText" | "source" |
 };
 
 const PAY_HIDDEN = "待发货 已拆单 已发货 退货中 已退货 退款中 已退款 已取消 审核中 已签收 待审核";
-const PAY_HIDDEN_W = "待发货 已拆单 已发货 退货中 已退货 退款中 已退款 已取消 审核中 待支付 已签收 待审核";
+const PAY_HIDDEN_W =
+  "待发货 已拆单 已发货 退货中 已退货 退款中 已退款 已取消 审核中 待支付 已签收 待审核";
 const CANCEL_W = "待发货 已开具 待支付";
 const CANCEL = "审核中 待支付 待发货 已开具";
 const DARK = "已取消 退款中 已拆单";
@@ -29,7 +30,10 @@ export function isInList(status: string, list: string): boolean {
 }
 
 export function isShowPay(item: CardRow): boolean {
-  return item.isOwn && !isInList(item.statusText, isWechatSource(item.source) ? PAY_HIDDEN_W : PAY_HIDDEN);
+  return (
+    item.isOwn &&
+    !isInList(item.statusText, isWechatSource(item.source) ? PAY_HIDDEN_W : PAY_HIDDEN)
+  );
 }
 
 export function isShowDelete(item: CardRow): boolean {
@@ -65,7 +69,9 @@ export function getMedicineShow(
   return parts.join(",");
 }
 
-export function weChatShareTitle(item: Pick<HomePrescriptionInfoEntity, "doctorName" | "patientName">): string {
+export function weChatShareTitle(
+  item: Pick<HomePrescriptionInfoEntity, "doctorName" | "patientName">,
+): string {
   return `${item.doctorName}医生已为${item.patientName}开出处方`;
 }
 
@@ -162,7 +168,8 @@ export interface FeeRow {
 /** The fee breakdown; amounts stand as the server wrote them. */
 export function feeRows(p: PrescriptionDetailPrescription): FeeRow[] {
   const rows: FeeRow[] = [];
-  if (p.herbPrice !== "0.00") rows.push({ label: "中药材", amount: p.herbPrice, activity: p.hadHerbAct });
+  if (p.herbPrice !== "0.00")
+    rows.push({ label: "中药材", amount: p.herbPrice, activity: p.hadHerbAct });
   if (p.medicinePrice !== "0.00")
     rows.push({ label: "成药", amount: p.medicinePrice, activity: false });
   if (p.productPrice !== "0.00")
@@ -172,7 +179,11 @@ export function feeRows(p: PrescriptionDetailPrescription): FeeRow[] {
   const secret = p.prType === "SecretPr";
   rows.push({ label: secret ? "附加金额" : "医事服务费", amount: p.price, activity: false });
   if (!secret) rows.push({ label: "诊金", amount: p.diagnosePrice, activity: false });
-  rows.push({ label: "运费", amount: p.shippingInfo.shipPrice === "" ? "0.00" : p.shippingInfo.shipPrice, activity: false });
+  rows.push({
+    label: "运费",
+    amount: p.shippingInfo.shipPrice === "" ? "0.00" : p.shippingInfo.shipPrice,
+    activity: false,
+  });
   return rows;
 }
 
@@ -251,7 +262,12 @@ export function buildInquiryItems(
   const addText = (key: TextKey) => {
     const answer = answers[key];
     if (isBlank(answer)) return;
-    items.push({ title: title(titles[key]), answer: transformAnswer(answer), isImage: false, images: [] });
+    items.push({
+      title: title(titles[key]),
+      answer: transformAnswer(answer),
+      isImage: false,
+      images: [],
+    });
   };
   TEXT_KEYS_BEFORE.forEach(addText);
   if (!isBlank(answers.isMalaise)) {
@@ -263,7 +279,7 @@ export function buildInquiryItems(
     });
   }
   TEXT_KEYS_AFTER.forEach(addText);
-  const photos = (answers.revisitUpload as string[]).filter((u) => !isBlank(u));
+  const photos = answers.revisitUpload.filter((u) => !isBlank(u));
   if (photos.length > 0) {
     items.push({ title: title(titles.revisitUpload), answer: "", isImage: true, images: photos });
   }
