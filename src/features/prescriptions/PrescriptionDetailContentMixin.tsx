@@ -22,8 +22,11 @@ let measureCanvas: CanvasRenderingContext2D | null | undefined;
 function textWidth(text: string): number {
   if (measureCanvas === undefined) {
     try {
-      measureCanvas =
-        typeof document === "undefined" ? null : document.createElement("canvas").getContext("2d");
+      // A document without a layout engine (tests) has no canvas to measure with.
+      const headless =
+        typeof document === "undefined" ||
+        (typeof navigator !== "undefined" && navigator.userAgent.includes("jsdom"));
+      measureCanvas = headless ? null : document.createElement("canvas").getContext("2d");
     } catch {
       measureCanvas = null;
     }
