@@ -20,6 +20,8 @@ import type { MockArea } from "../types";
  */
 
 export interface PrescriptionsSlice {
+  /** The doctor who wrote them; a doctor registered in the session afterwards has none. */
+  doctorId: number;
   prescriptions: MockPrescription[];
   /** Pay reminders sent, by prescription id. */
   reminders: number[];
@@ -73,6 +75,7 @@ export const area: MockArea<PrescriptionsSlice> = {
   dependsOn: ["patients"],
 
   seed: (scenario, state) => ({
+    doctorId: state.doctor.id,
     prescriptions:
       scenario === "unverified" || state.lineage.includes("unverified")
         ? []
@@ -92,7 +95,14 @@ export const area: MockArea<PrescriptionsSlice> = {
   check: (state) => duplicateIds("prescriptions", allOf(state.prescriptions.prescriptions)),
 
   routes(app, ctx) {
-    const slice = (req: FastifyRequest) => ctx.state(req).prescriptions;
+    const own = (req: FastifyRequest) => {
+      const state = ctx.state(req);
+      return state.prescriptions.doctorId === state.doctor.id;
+    };
+    const slice = (req: FastifyRequest): PrescriptionsSlice => {
+      const s = ctx.state(req).prescriptions;
+      return own(req) ? s : { doctorId: -1, prescriptions: [], reminders: [] };
+    };
     const origin = (req: FastifyRequest) => ctx.state(req).origin;
     const byId = (req: FastifyRequest, raw: unknown) => {
       const id = int(raw, -1);

@@ -474,7 +474,11 @@ export const area: MockArea<TemplatesSlice> = {
       const input = ctx.input(req);
       const id = (req.params as { id: string }).id;
       // The app copies a prescription of the doctor's history into a new template.
-      const pr = ctx.state(req).prescriptions?.prescriptions.find((p) => String(p.id) === id);
+      const history = ctx.state(req).prescriptions;
+      const pr =
+        history?.doctorId === ctx.state(req).doctor.id
+          ? history.prescriptions.find((p) => String(p.id) === id)
+          : undefined;
       if (pr) {
         const name = textOf(input.name);
         if (name === "") return fail(400, "请输入处方名称");

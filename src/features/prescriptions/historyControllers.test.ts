@@ -63,6 +63,13 @@ describe("status tab", () => {
     });
   });
 
+  it("a doctor without prescriptions sees the empty state", async () => {
+    await api.reset({ scenario: "unverified" });
+    const c = new PrescriptionDataController("");
+    await c.requestPrescriptionList(true);
+    expect(c.pageState).toBe(PageState.empty);
+  });
+
   it("a confirmed dosage form reloads with it; '全部' (-2) clears it", async () => {
     const c = new PrescriptionDataController("PaymentPending");
     await c.requestPrescriptionList(true);
