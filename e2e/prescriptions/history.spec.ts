@@ -40,6 +40,20 @@ test.describe("prescription history", () => {
       .toMatchObject({ state: "PaymentPending", manufacture_id: "1" });
     await expect(cards.first()).toContainText("饮片");
     for (const line of await cards.allTextContents()) expect(line).toContain("饮片");
+
+    await tab.getByTestId("prescription-search-entry").click();
+    await t.expectRoute("/prescription_search_page");
+    const input = t.top.getByTestId("prescription-search-input");
+    await expect(input).toBeFocused();
+    await input.pressSequentially("失眠", { delay: 30 });
+    await t.top.getByRole("button", { name: "搜索" }).click();
+    const found = t.top.getByTestId("prescription-card");
+    await expect(found.first()).toContainText("失眠");
+    for (const line of await found.allTextContents()) expect(line).toContain("失眠");
+    await t.shot("h10-search");
+    await input.fill("没有这个患者");
+    await input.press("Enter");
+    await expect(t.top.getByText("暂无处方信息")).toBeVisible();
   });
 
   test("a prescription opens with its fees, questionnaire answers and template saving", async ({
@@ -84,6 +98,27 @@ test.describe("prescription history", () => {
     await expect(page.getByText("模板处方保存成功")).toBeVisible();
     const state = await mock.state();
     expect(state.templates.templates[0]?.name).toBe("健脾益气方");
+  });
+
+  test("an order at the pharmacy is cancelled through customer service", async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
+    await seedPrefs({ notice: ["301", "302"] });
+    const home = new HomeScreen(page);
+    const t = new TemplateScreens(page);
+    await home.start();
+    await home.expectHome();
+    await t.open("/prescription_detail_page", { id: 70003 });
+    await expect(t.top.getByTestId("detail-status")).toHaveText("待发货...");
+    await t.top.getByRole("button", { name: "取消订单" }).click();
+    const dialog = page.getByTestId("confirm-dialog");
+    await expect(dialog).toContainText("订单已飞往药房，请致电客服取消");
+    await expect(dialog).toContainText("400-800-1234");
+    await t.shot("h11-customer-service");
+    await dialog.getByText("取消", { exact: true }).click();
+    expect((await mock.requests()).some((r) => r.path.endsWith("/cancel"))).toBe(false);
   });
 
   test("a pending order is paid through the payment sheet", async ({

@@ -76,14 +76,16 @@ export const PrescriptionListPage = observer(function PrescriptionListPage() {
         }
         rightCallback={openFilter}
       />
-      <div
-        className={styles.searchEntry}
-        role="button"
-        data-testid="prescription-search-entry"
-        onClick={() => void Nav.toNamed("/prescription_search_page")}
-      >
-        <SearchIcon />
-        <span>患者/手机号/订单号/诊断/药房</span>
+      <div className={styles.searchBand}>
+        <div
+          className={styles.searchEntry}
+          role="button"
+          data-testid="prescription-search-entry"
+          onClick={() => void Nav.toNamed("/prescription_search_page")}
+        >
+          <SearchIcon />
+          <span>患者/手机号/订单号/诊断/药房</span>
+        </div>
       </div>
       <div className={styles.stack}>
         <div className={styles.tabs}>
