@@ -14,6 +14,7 @@ import type { BasePrescriptionDetailController } from "./BasePrescriptionDetailC
 import { HistoryIcon } from "./historyIcons";
 import { feeRows, herbAmountText, parsePrescriptionId, usageText } from "./historyRules";
 import styles from "./detail.module.css";
+import { color } from "#/widgets/theme/tokens";
 
 const CELL_FONT = "bold 14px sans-serif";
 let measureCanvas: CanvasRenderingContext2D | null | undefined;
@@ -197,7 +198,7 @@ export class PrescriptionDetailContentMixin {
             {p.manufactureName}-{p.herbPharmacy}
           </span>
         </div>
-        <DashedLineView color="#CCCCCC" />
+        <DashedLineView color={color.borderStrong} />
         <div className={styles.herbSheet}>
           <div className={styles.herbGrid}>
             {p.herbs.map((h, i) => (
@@ -215,7 +216,7 @@ export class PrescriptionDetailContentMixin {
             "again-line",
           )}
         </div>
-        <DashedLineView color="#CCCCCC" />
+        <DashedLineView color={color.borderStrong} />
         {p.subsidiaryMaterials.length > 0
           ? this.usageRow("辅料", p.subsidiaryMaterials.map((m) => m.name).join(","))
           : null}

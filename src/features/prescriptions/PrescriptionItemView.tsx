@@ -9,7 +9,7 @@ import { getSex } from "#/core/util/StringExtension";
 import { MessagePrescriptionsListList } from "#/records/conversation/MessagePrescriptionsListEntity";
 import type { HomePrescriptionInfoEntity } from "#/records/prescription/HomePrescriptionInfoEntity";
 import { NormalTextButton } from "#/widgets/NormalTextButton";
-import { openWebPage } from "#/widgets/web/MyWebViewPage";
+import type { MyWebViewPageProps } from "#/widgets/web/MyWebViewPage";
 import { HistoryIcon } from "./historyIcons";
 import { WECHAT_SHARE_DESCRIPTION, weChatShareTitle } from "./historyRules";
 import { PrescriptionListMixin } from "./PrescriptionListMixin";
@@ -43,7 +43,16 @@ export async function shareToWeChat(
   }
 }
 
-/** The logistics page: the in-app web page, which sends the login only to the service's own pages. */
+/**
+ * The in-app web page, loaded when first opened. It sends the login only to the service's own
+ * pages, so a logistics or payment page on another host opens without it.
+ */
+export async function openWebPage(props: MyWebViewPageProps): Promise<unknown> {
+  const web = await import("#/widgets/web/MyWebViewPage");
+  return web.openWebPage(props);
+}
+
+/** The logistics page of an order. */
 export function openLogistics(url: string): void {
   void openWebPage({ url, title: "", isWebBack: true });
 }

@@ -22,6 +22,7 @@ import {
 } from "./PrescriptionListController";
 import { PrescriptionTypeView } from "./PrescriptionTypeView";
 import styles from "./history.module.css";
+import { color } from "#/widgets/theme/tokens";
 
 /** The four status tabs: title and the state text sent. */
 export const PRESCRIPTION_TABS: readonly { title: string; state: string }[] = [
@@ -91,9 +92,9 @@ export const PrescriptionListPage = observer(function PrescriptionListPage() {
         <div className={styles.tabs}>
           <VipTabBarView
             tabTitles={PRESCRIPTION_TABS.map((t) => t.title)}
-            indicatorColor="#69B88F"
-            labelColor="#69B88F"
-            unselectedLabelColor="#7F7F7F"
+            indicatorColor={color.primaryLight}
+            labelColor={color.primaryLight}
+            unselectedLabelColor={color.textMuted}
             indicatorSize="tab"
             onChange={setIndex}
             pages={PRESCRIPTION_TABS.map((t, i) =>

@@ -4,10 +4,9 @@ import { Overlay } from "#/core/kit/Overlay";
 import type { HomePrescriptionInfoEntity } from "#/records/prescription/HomePrescriptionInfoEntity";
 import { LoadImage } from "#/widgets/LoadImage";
 import { useViewController } from "#/widgets/useViewController";
-import { openWebPage } from "#/widgets/web/MyWebViewPage";
 import { HistoryIcon } from "./historyIcons";
 import { PrescriptionPayDialogController } from "./PrescriptionPayDialogController";
-import { shareToWeChat } from "./PrescriptionItemView";
+import { openWebPage, shareToWeChat } from "./PrescriptionItemView";
 import styles from "./history.module.css";
 
 export const PAY_SHEET = "prescription-pay-sheet";
