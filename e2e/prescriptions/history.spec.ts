@@ -100,6 +100,37 @@ test.describe("prescription history", () => {
     expect(state.templates.templates[0]?.name).toBe("健脾益气方");
   });
 
+  test("cancelling in the detail refreshes the detail and, on return, the list", async ({
+    signedIn: page,
+    seedPrefs,
+  }) => {
+    await seedPrefs({ notice: ["301", "302"] });
+    const home = new HomeScreen(page);
+    const t = new TemplateScreens(page);
+    await home.start();
+    await home.expectHome();
+    await home.tab(3).click();
+    const tab = home.top.getByTestId("prescription-list-page");
+    await tab.getByRole("tab", { name: "待支付" }).click();
+    const first = tab.getByTestId("prescription-card").first();
+    await expect(first).toHaveAttribute("data-id", "70001");
+    await first.getByText("诊断：").click();
+    await t.expectRoute("/prescription_detail_page");
+    const detail = page.getByTestId("prescription-detail-page");
+    await detail.getByRole("button", { name: "取消订单" }).click();
+    await page.getByTestId("confirm-dialog").getByText("确定", { exact: true }).click();
+    await expect(page.getByText("订单已取消")).toBeVisible();
+    await expect(detail.getByTestId("detail-status")).toHaveText("已取消");
+    await expect(detail.getByTestId("detail-buttons")).toHaveCount(0);
+    await t.shot("h12-cancelled");
+    await detail.locator(".adm-nav-bar-back").click();
+    await home.expectHome();
+    await expect(tab.getByTestId("prescription-card").first()).not.toHaveAttribute(
+      "data-id",
+      "70001",
+    );
+  });
+
   test("an order at the pharmacy is cancelled through customer service", async ({
     signedIn: page,
     seedPrefs,

@@ -19,10 +19,10 @@ import {
 } from "./historyApi";
 import { PrescriptionDataController } from "./PrescriptionDataController";
 import { PrescriptionInquiryDetailController } from "./PrescriptionInquiryDetailController";
-import { PrescriptionListMixin, SERVICE_DIALOG } from "./PrescriptionListMixin";
+import { CANCEL_DIALOG, PrescriptionListMixin, SERVICE_DIALOG } from "./PrescriptionListMixin";
 import { PrescriptionPayDialogController } from "./PrescriptionPayDialogController";
 import { PrescriptionSearchController } from "./PrescriptionSearchController";
-import { queriesOf, REFUSED, startTemplatesApi } from "./templates.testkit";
+import { answer, queriesOf, REFUSED, startTemplatesApi } from "./templates.testkit";
 
 let api: TestApi;
 beforeAll(async () => {
@@ -147,6 +147,23 @@ describe("card registrations", () => {
     expect(mixin.dataController).not.toBe(tab);
     Get.delete(PrescriptionDataController, "全部");
     expect(Get.findOrNull(PrescriptionDataController)).toBe(mixin.dataController);
+  });
+
+  it("the cancel question closes only after the order was cancelled, and runs once at a time", async () => {
+    const mixin = new PrescriptionListMixin();
+    let refreshed = 0;
+    const row = { id: 70001, statusText: "待支付", subPres: [] };
+    mixin.showCancelPrescriptionDialog(row, () => refreshed++);
+    api.failNext({ path: "/api/doctor/prescription/70001/cancel", body: REFUSED });
+    answer(CANCEL_DIALOG, "sure");
+    await until(() => toasts().includes(REFUSED.msg));
+    expect(Overlay.isDialogShown(CANCEL_DIALOG)).toBe(true);
+    expect(refreshed).toBe(0);
+    answer(CANCEL_DIALOG, "sure");
+    answer(CANCEL_DIALOG, "sure");
+    await until(() => !Overlay.isDialogShown(CANCEL_DIALOG));
+    expect(refreshed).toBe(1);
+    expect(api.requests().filter((r) => r.path.endsWith("/70001/cancel"))).toHaveLength(2);
   });
 
   it("an order at the pharmacy whose service number cannot be had says so", async () => {
