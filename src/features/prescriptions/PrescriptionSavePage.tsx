@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
+import { ClipboardUtil } from "#/core/util/ClipboardUtil";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { charCount, clipChars, isUsableTemplateName, TEMPLATE_NAME_MAX } from "./historyRules";
 import styles from "./detail.module.css";
@@ -16,7 +17,13 @@ export function PrescriptionSavePage() {
     Nav.back(name);
   };
   return (
-    <div className={styles.page}>
+    <div
+      className={styles.page}
+      onClick={(e) => {
+        // A tap outside the field puts the keyboard away.
+        if (!(e.target instanceof HTMLTextAreaElement)) ClipboardUtil.clearFocus();
+      }}
+    >
       <MyAppBar
         title="处方名称"
         rightText="保存"
