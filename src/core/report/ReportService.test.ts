@@ -3,7 +3,7 @@ import { startTestApi, type TestApi } from "#/core/net/net.testkit";
 import { SpUtil } from "#/core/util/SpUtil";
 import { setToken, signOutLocally } from "#/core/session/loginToken";
 import { setDebugPrint } from "#/core/util/debugPrint";
-import { REPORT_LOGS_KEY, ReportService } from "./ReportService";
+import { nowText, REPORT_LOGS_KEY, ReportService } from "./ReportService";
 import { ReportUtil } from "./ReportUtil";
 
 let api: TestApi;
@@ -153,5 +153,21 @@ describe("usage reporting", () => {
     expect(flush).toHaveBeenCalledTimes(2);
     await vi.advanceTimersByTimeAsync(180_000);
     expect(flush).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("an event's time stamp", () => {
+  it.each([
+    [new Date(2026, 2, 5, 9, 7, 3), "2026-03-05 09:07:03"],
+    [new Date(2026, 11, 31, 23, 59, 59), "2026-12-31 23:59:59"],
+  ])("%s reads %s, as the date helpers write it", async (at, text) => {
+    const { MyDateUtil } = await import("#/core/util/MyDateUtil");
+    vi.useFakeTimers({ now: at });
+    try {
+      expect(nowText()).toBe(text);
+      expect(nowText()).toBe(MyDateUtil.getNowTimeYMDHMS());
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -2,9 +2,21 @@ import { Mutex } from "async-mutex";
 import { RequestUtil } from "#/core/net/RequestUtil";
 import { registerSignOutStep } from "#/core/session/loginToken";
 import { Log } from "#/core/util/Log";
-import { MyDateUtil } from "#/core/util/MyDateUtil";
 import { SpUtil } from "#/core/util/SpUtil";
 import { isJsonMap, textOf } from "#/records/json";
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/**
+ * "2026-03-05 09:07:03", local time: the stamp of an event. Written here rather than taken from
+ * the date helpers, which the start would otherwise download whole for this one line.
+ */
+export function nowText(now = new Date()): string {
+  return (
+    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
+    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+  );
+}
 
 export const REPORT_LOGS_KEY = "hv_doctor_report_logs";
 export const REPORT_PATH = "/api/tool/doctor/operate/store";
@@ -77,7 +89,7 @@ export class ReportService {
   /** Records one action; an empty key records nothing. */
   async record(key: string): Promise<void> {
     if (key === "") return;
-    const log = new ReportLog(key, MyDateUtil.getNowTimeYMDHMS());
+    const log = new ReportLog(key, nowText());
     await this.lock.runExclusive(async () => {
       const logs = this.readCache();
       logs.push(log);

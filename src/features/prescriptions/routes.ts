@@ -3,7 +3,7 @@ import type { PrescriptionLoadPatient } from "#/records/prescription/Prescriptio
 import type { HerbEntity } from "#/records/prescription/HerbEntity";
 import type { TemplateDetailPt } from "#/records/prescription/TemplateDetailEntity";
 // The draft of a new template is forgotten on sign-out, also before its page was ever opened.
-import "./templateDraft";
+import "./templateDraftKeys";
 
 declare module "#/core/kit/routes" {
   interface RouteArgs {
