@@ -1,3 +1,5 @@
+import { placeholderImage } from "../assets";
+
 /**
  * The seeded doctor's inquiry forms, the consultation types they serve, the default question
  * group of a new form and the question library. A doctor who has just registered starts with the
@@ -90,8 +92,8 @@ export function defaultGroup(origin: string): MockQuestionGroup {
         demo: {
           tip: "拍摄示例",
           image: [
-            `${origin}/assets/placeholder?text=舌面`,
-            `${origin}/assets/placeholder?text=舌底`,
+            placeholderImage(origin, "舌面"),
+            placeholderImage(origin, "舌底"),
           ],
         },
       }),
