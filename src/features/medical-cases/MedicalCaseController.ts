@@ -38,7 +38,12 @@ class CaseListState {
 
   constructor(initial: PageState) {
     this.state = initial;
-    makeObservable(this, { page: observable, items: observable.ref, lastPage: observable.ref, state: observable });
+    makeObservable(this, {
+      page: observable,
+      items: observable.ref,
+      lastPage: observable.ref,
+      state: observable,
+    });
   }
 
   cancel(): void {

@@ -10,6 +10,7 @@ import {
   SelectHistoryEntity,
   SelectPatientEntity,
 } from "#/records/conversation";
+import { ToastUtils } from "#/core/util/ToastUtils";
 import { jsonConvert, textOf, type JsonMap } from "#/records/json";
 
 /** The requests of the medical case library and its two imports. */
@@ -25,7 +26,9 @@ export const TREATMENT_ADVICE_PATH = "/api/refactor/doctor/patient/case/import/p
 const nothing = (): void => undefined;
 const quiet: RequestShow = { loading: false };
 
-export function fetchCaseList(query: Record<string, string>): Promise<RequestResult<MedicalCaseEntity>> {
+export function fetchCaseList(
+  query: Record<string, string>,
+): Promise<RequestResult<MedicalCaseEntity>> {
   return request(
     { method: "GET", path: CASE_LIST_PATH, query, read: (d) => MedicalCaseEntity.fromJson(d) },
     quiet,
@@ -120,8 +123,9 @@ export function fetchImageHistory(patientId: string, page: number) {
   );
 }
 
-export function fetchHistories(query: Record<string, string>, cancelToken?: CancelToken) {
-  return request(
+/** Earlier prescriptions; a request cancelled because its page closed is no failure to show. */
+export async function fetchHistories(query: Record<string, string>, cancelToken?: CancelToken) {
+  const r = await request(
     {
       method: "GET",
       path: HISTORIES_PATH,
@@ -129,8 +133,10 @@ export function fetchHistories(query: Record<string, string>, cancelToken?: Canc
       cancelToken,
       read: (d) => SelectHistoryEntity.fromJson(d),
     },
-    quiet,
+    { loading: false, toast: cancelToken === undefined },
   );
+  if (!r.ok && cancelToken !== undefined && !cancelToken.isCancelled) ToastUtils.show(r.message);
+  return r;
 }
 
 export function fetchTreatmentAdvice(id: string): Promise<RequestResult<string>> {
@@ -138,6 +144,9 @@ export function fetchTreatmentAdvice(id: string): Promise<RequestResult<string>>
     method: "GET",
     path: TREATMENT_ADVICE_PATH,
     query: { id },
-    read: (d) => (d["treatment_advice"] === undefined || d["treatment_advice"] === null ? "" : textOf(d["treatment_advice"])),
+    read: (d) =>
+      d["treatment_advice"] === undefined || d["treatment_advice"] === null
+        ? ""
+        : textOf(d["treatment_advice"]),
   });
 }

@@ -51,7 +51,8 @@ export function isStoredImage(entry: string): boolean {
   return /^http/i.test(entry);
 }
 
-const sameList = (a: string[], b: string[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+const sameList = (a: string[], b: string[]) =>
+  a.length === b.length && a.every((x, i) => x === b[i]);
 const sameRx = (a: MedicalDetailPrescriptions[], b: MedicalDetailPrescriptions[]) =>
   a.length === b.length && a.every((x, i) => x.value === b[i]!.value && x.id === b[i]!.id);
 const sameVisit = (a: MedicalDetailRevisits, b: MedicalDetailRevisits) =>
@@ -119,7 +120,8 @@ export function rowChanged(
       const first = text.indexOf(EMPTY_MARKER);
       at = Math.min(Math.max(first < cursor ? cursor - 1 : cursor, 0), clean.length);
     }
-    if (clean === "") return { kind: "change", value: "", text: EMPTY_MARKER, cursor: 1, flag: true };
+    if (clean === "")
+      return { kind: "change", value: "", text: EMPTY_MARKER, cursor: 1, flag: true };
     return { kind: "change", value: clean, text: clean, cursor: at, flag: false };
   }
   if (flag && canDelete) return { kind: "delete" };
