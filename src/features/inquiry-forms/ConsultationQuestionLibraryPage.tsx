@@ -12,6 +12,7 @@ import { MyAppBar } from "#/widgets/MyAppBar";
 import { ConsultationOrdersController } from "./ConsultationOrdersController";
 import { filterLibrary, isAllSelect, pickedQuestions, toggleAll } from "./inquiryRules";
 import css from "./inquiry.module.css";
+import { Icon } from "./icons";
 
 /** "/consultation_question_library_page": picks library questions for a group. */
 export const ConsultationQuestionLibraryPage = observer(function ConsultationQuestionLibraryPage() {
@@ -54,7 +55,7 @@ export const ConsultationQuestionLibraryPage = observer(function ConsultationQue
     <div className={css.page}>
       <MyAppBar title="问题库" />
       <div className={css.searchBox}>
-        <span aria-hidden>🔍</span>
+        <Icon name="search" size={18} />
         <input
           className={css.field}
           placeholder="搜索"

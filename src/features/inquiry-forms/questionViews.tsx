@@ -2,6 +2,7 @@ import { LoadImage } from "#/widgets/LoadImage";
 import type { InquiryDefaultQuestionQuestions } from "#/records/core";
 import { demoCells, questionLine } from "./inquiryRules";
 import css from "./inquiry.module.css";
+import { Icon } from "./icons";
 
 /** A fixed image question: its tip, the camera tile and the example pictures. */
 export function ConsultationDefaultImageView({
@@ -16,7 +17,7 @@ export function ConsultationDefaultImageView({
       <div>{questionLine(q, index + 1)}</div>
       {q.tip !== "" && <div className={css.hint}>{q.tip}</div>}
       <div className={css.camera} aria-label="拍照">
-        📷
+        <Icon name="camera" size={28} />
       </div>
       {q.demo.tip !== "" && (
         <>

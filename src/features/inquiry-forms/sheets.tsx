@@ -4,6 +4,7 @@ import { ToastUtils } from "#/core/util/ToastUtils";
 import type { ConsultationOrdersInquiryInquiryTpl } from "#/records/core";
 import type { ConsultationOrdersController } from "./ConsultationOrdersController";
 import css from "./inquiry.module.css";
+import { Icon } from "./icons";
 
 function Check({ on }: { on: boolean }) {
   return <span className={`${css.check} ${on ? css.on : ""}`} aria-hidden />;
@@ -84,8 +85,8 @@ export function ConsultationCreatePopView({
       <div className={css.choices}>
         {(
           [
-            ["直接新建", "✎", true],
-            ["模版新建", "▤", false],
+            ["直接新建", "pen", true],
+            ["模版新建", "copy", false],
           ] as const
         ).map(([label, icon, blank]) => (
           <button
@@ -97,7 +98,9 @@ export function ConsultationCreatePopView({
               onChoice(blank);
             }}
           >
-            <span className={css.choiceIcon}>{icon}</span>
+            <span className={css.choiceIcon}>
+              <Icon name={icon} />
+            </span>
             {label}
           </button>
         ))}
@@ -180,7 +183,9 @@ export function ConsultationOrdersShareView({
             onPatients();
           }}
         >
-          <span className={css.choiceIcon}>👥</span>
+          <span className={css.choiceIcon}>
+            <Icon name="people" />
+          </span>
           工作室患者
         </button>
         <button
@@ -191,7 +196,9 @@ export function ConsultationOrdersShareView({
             onWeChat();
           }}
         >
-          <span className={css.choiceIcon}>💬</span>
+          <span className={css.choiceIcon}>
+            <Icon name="chat" />
+          </span>
           微信
         </button>
       </div>

@@ -5,6 +5,7 @@ import type { MedicalCaseList } from "#/records/conversation";
 import { LoadImage } from "#/widgets/LoadImage";
 import { cardGrid, patientLine } from "./caseRules";
 import css from "./cases.module.css";
+import { Icon } from "./icons";
 
 function ShareSheet({ close }: { close: (choice?: "Session" | "Timeline") => void }) {
   return (
@@ -57,7 +58,7 @@ export function MedicalCaseCellView({
             void shareCase(item.id);
           }}
         >
-          ⤴
+          <Icon name="share" size={18} />
         </button>
       </div>
       <div className={css.cardMeta}>

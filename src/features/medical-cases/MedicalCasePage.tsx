@@ -10,6 +10,7 @@ import { PageStateView } from "#/widgets/PageStateView";
 import { MedicalCaseCellView } from "./MedicalCaseCellView";
 import { MedicalCaseController } from "./MedicalCaseController";
 import css from "./cases.module.css";
+import { Icon } from "./icons";
 
 /** "/medical_case_page": the doctor's cases, by category, with the way to search and write them. */
 export const MedicalCasePage = observer(function MedicalCasePage() {
@@ -38,7 +39,7 @@ export const MedicalCasePage = observer(function MedicalCasePage() {
               )
             }
           >
-            ☰ 分类
+            <Icon name="list" size={16} /> 分类
           </span>
         }
       />
@@ -48,7 +49,7 @@ export const MedicalCasePage = observer(function MedicalCasePage() {
         data-testid="case-search-bar"
         onClick={() => void Nav.toNamed("/medical_case_search_page")}
       >
-        🔍 <span>搜索医案标题、主诉或姓名</span>
+        <Icon name="search" size={16} /> <span>搜索医案标题、主诉或姓名</span>
       </div>
       <div className={css.scroll}>
         <PageStateView

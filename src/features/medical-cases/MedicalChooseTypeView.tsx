@@ -8,6 +8,7 @@ import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import type { DialogViewProps } from "#/widgets/DialogUtil";
 import { MedicalCaseController } from "./MedicalCaseController";
 import css from "./cases.module.css";
+import { Icon } from "./icons";
 
 function CreateDialog({
   initial,
@@ -145,7 +146,7 @@ export const MedicalChooseTypeView = observer(function MedicalChooseTypeView({
                     void remove(r);
                   }}
                 >
-                  🗑
+                  <Icon name="trash" size={18} />
                 </button>
               )}
               <span className={css.badge}>{r.count}</span>

@@ -9,6 +9,7 @@ import { ImportPatientRow } from "./importRows";
 import { SelectHistoryController } from "./SelectHistoryController";
 import { openAndPassBack } from "./SelectHistoryPatientPage";
 import css from "./cases.module.css";
+import { Icon } from "./icons";
 
 /** "/select_history_page": the patient whose earlier prescription is wanted, or the search. */
 export const SelectHistoryPage = observer(function SelectHistoryPage() {
@@ -26,7 +27,7 @@ export const SelectHistoryPage = observer(function SelectHistoryPage() {
           void openAndPassBack(Nav.toNamed("/select_search_history_page"));
         }}
       >
-        🔍 <span>患者名 / 诊断 / 药品名</span>
+        <Icon name="search" size={16} /> <span>患者名 / 诊断 / 药品名</span>
       </div>
       <div className={css.scroll}>
         {p.items.length === 0 && p.state !== PageState.loading ? (

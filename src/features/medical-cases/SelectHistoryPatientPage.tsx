@@ -9,6 +9,7 @@ import { PagedList } from "#/widgets/PagedList";
 import { ImportPatientRow } from "./importRows";
 import { SelectHistoryImagesController } from "./SelectHistoryImagesController";
 import css from "./cases.module.css";
+import { Icon } from "./icons";
 
 /** Opens the next picker and, when it hands back a result, closes with that same result. */
 export async function openAndPassBack(open: Promise<unknown>): Promise<void> {
@@ -34,7 +35,7 @@ export const SelectHistoryPatientPage = observer(function SelectHistoryPatientPa
         role="button"
         onClick={() => void openAndPassBack(Nav.toNamed("/select_history_search_patient_page"))}
       >
-        🔍 <span>患者名/手机号</span>
+        <Icon name="search" size={16} /> <span>患者名/手机号</span>
       </div>
       <div className={css.scroll}>
         {p.items.length === 0 && p.state !== PageState.loading ? (

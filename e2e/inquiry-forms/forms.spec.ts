@@ -1,0 +1,89 @@
+import { test, expect } from "../fixtures";
+import { HomeScreen } from "../screens/HomeScreen";
+import { LibraryScreens } from "../screens/LibraryScreens";
+
+test.describe("inquiry forms", () => {
+  test("a form is edited group by group, a question written, and the form saved", async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
+    await seedPrefs({ notice: ["301", "302"] });
+    const home = new HomeScreen(page);
+    await home.start();
+    await home.expectHome();
+    const s = new LibraryScreens(page);
+    await s.open("/consultation_orders_page");
+    await expect(s.top.getByTestId("form-card").first()).toContainText(
+      "中医初诊问诊单（成人男性）",
+    );
+    await expect(s.top.getByTestId("type-row").first()).toContainText("中医初诊问诊单（成人男性）");
+    await s.shot("inquiry-01-list");
+
+    await s.top.getByTestId("form-card").first().getByText("编辑", { exact: true }).click();
+    await s.expectRoute("/consultation_orders_create_page");
+    await expect(s.top.getByTestId("form-name")).toHaveValue("中医初诊问诊单（成人男性）");
+    await expect(s.top.getByTestId("group-card")).toHaveCount(3);
+    await s.shot("inquiry-02-editor");
+
+    await s.top.getByTestId("group-card").nth(1).getByText("睡眠情况").click();
+    await s.expectRoute("/consultation_type_create_page");
+    await expect(s.top.getByTestId("question-card")).toHaveCount(2);
+    await s.shot("inquiry-03-group");
+
+    await s.text("新建问题").click();
+    await s.expectRoute("/consultation_question_create_page");
+    await s.top.getByTestId("question-title").fill("是否午睡？");
+    await s.text("+  添加选项").click();
+    await s.top.getByTestId("option-input").last().fill("是");
+    await s.text("+  添加选项").click();
+    await s.top.getByTestId("option-input").last().fill("否");
+    await s.shot("inquiry-04-question");
+    await s.top.getByRole("button", { name: "保存" }).last().click();
+    await s.expectRoute("/consultation_type_create_page");
+    await expect(s.top.getByTestId("question-card")).toHaveCount(3);
+    await expect(s.top.getByTestId("question-card").last()).toContainText(
+      "3.是否午睡？（单选）（必填）",
+    );
+
+    await s.top.getByTestId("question-card").last().getByText("置顶", { exact: true }).click();
+    await expect(s.top.getByTestId("question-card").first()).toContainText("1.是否午睡？");
+    await s.top.getByText("保存", { exact: true }).first().click();
+    await s.expectRoute("/consultation_orders_create_page");
+    await s.top.getByText("保存", { exact: true }).first().click();
+    await s.expectRoute("/consultation_orders_page");
+
+    const updates = await mock.requests("/api/refactor/doctor/inquiry_tpl/1/update");
+    expect(updates).toHaveLength(1);
+    const body = updates[0]!.body as {
+      questions: { customize: { group: string; questions: { title: string }[] }[] };
+    };
+    expect(body.questions.customize.map((g) => g.group)).toEqual(["睡眠情况", "饮食情况"]);
+    expect(body.questions.customize[0]!.questions[0]!.title).toBe("是否午睡？");
+    await expect(s.top.getByTestId("form-card").first()).toContainText("共7题");
+  });
+
+  test("a form goes to a studio patient after the confirmation", async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
+    await seedPrefs({ notice: ["301", "302"] });
+    const home = new HomeScreen(page);
+    await home.start();
+    await home.expectHome();
+    const s = new LibraryScreens(page);
+    await s.open("/consultation_orders_page");
+    await s.top.getByTestId("form-card").first().getByText("发送", { exact: true }).click();
+    await expect(page.getByTestId("send-sheet")).toBeVisible();
+    await s.shot("inquiry-05-send-sheet");
+    await page.getByTestId("send-sheet").getByText("工作室患者").click();
+    await s.expectRoute("/choose_patient_list_page");
+    await s.top.getByText("王秀英", { exact: false }).first().click();
+    await expect(page.getByRole("dialog")).toContainText("中医初诊问诊单（成人男性）");
+    await page.getByRole("dialog").getByText("确定", { exact: true }).click();
+    await home.expectToast("发送成功");
+    const sent = await mock.requests("/api/doctor/inquiry/sendto/v2");
+    expect(sent.map((r) => r.body)).toEqual([{ tplid: 1, pid: "30001" }]);
+  });
+});
