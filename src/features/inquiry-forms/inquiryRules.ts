@@ -3,7 +3,7 @@ import {
   ConsultationQuestionLibraryEntity,
   FIXED_QUESTION_GROUP,
   InquiryCreateQuestionEntity,
-  InquiryDefaultQuestionEntity,
+  type InquiryDefaultQuestionEntity,
   type ConsultationOrdersInquiryDepartment,
   type ConsultationOrdersInquiryInquiryTpl,
   type InquiryDefaultQuestionQuestions,
@@ -66,16 +66,10 @@ export function isGeneralForm(form: ConsultationOrdersInquiryInquiryTpl): boolea
  */
 export function modelFromDetail(detail: InquiryDetailQuestionEntity): InquiryCreateQuestionEntity {
   const model = new InquiryCreateQuestionEntity();
-  let def: InquiryDefaultQuestionEntity | null = null;
-  const own: InquiryDefaultQuestionEntity[] = [];
-  for (const g of detail.questions) {
-    if (g.group === FIXED_QUESTION_GROUP) {
-      if (def && def.questions.length > 0) own.push(def);
-      def = g;
-    } else if (g.questions.length > 0) own.push(g);
-  }
-  if (def) model.defData = def;
-  model.customize = own;
+  const groups = detail.questions;
+  const defAt = groups.map((g) => g.group).lastIndexOf(FIXED_QUESTION_GROUP);
+  if (defAt >= 0) model.defData = groups[defAt]!;
+  model.customize = groups.filter((g, i) => i !== defAt && g.questions.length > 0);
   return model;
 }
 
