@@ -173,7 +173,7 @@ describe("option rows", () => {
     const r = optionBlurred(options, i, text);
     expect(r.options).toEqual(out);
     expect(r.duplicateAt).toBe(dup);
-    if (dup !== undefined) expect(r.toast).toBe("已有相同问题答案");
+    expect(r.toast).toBe(dup === undefined ? undefined : "已有相同问题答案");
   });
 
   it("removes the option just typed, not the older one", () => {
