@@ -194,7 +194,7 @@ export function ConsultationQuestionCreatePage() {
     rowsRef.current = next;
     setRows(next);
     requestAnimationFrame(() =>
-      bottomRef.current?.scrollIntoView({ behavior: "smooth", block: "end" }),
+      bottomRef.current?.scrollIntoView?.({ behavior: "smooth", block: "end" }),
     );
   };
 

@@ -1,3 +1,4 @@
+import { NavBar } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { Nav, useRouteArguments } from "#/core/kit/Navigator";
@@ -32,23 +33,28 @@ export const SelectHistoryImagesPage = observer(function SelectHistoryImagesPage
 
   return (
     <div className={css.page}>
-      <MyAppBar
-        title="选择图片"
-        isBack={!selectMode}
-        leftCallback={selectMode ? () => setSelectMode(false) : undefined}
-        rightText={selectMode ? "确定" : "选择"}
-        rightTextColor="var(--app-color-primary)"
-        rightCallback={selectMode ? finish : () => setSelectMode(true)}
-      />
-      {selectMode && (
-        <button
-          type="button"
-          className={css.linkButton}
-          style={{ alignSelf: "flex-start", padding: "6px 15px" }}
-          onClick={() => setSelectMode(false)}
+      {selectMode ? (
+        <NavBar
+          back="取消"
+          backIcon={false}
+          onBack={() => setSelectMode(false)}
+          right={
+            <span role="button" className={css.linkButton} onClick={finish}>
+              确定
+            </span>
+          }
+          className="w-app-bar"
+          style={{ "--height": "48px", background: "var(--app-color-white)" }}
         >
-          取消
-        </button>
+          <span className={css.titleText}>选择图片</span>
+        </NavBar>
+      ) : (
+        <MyAppBar
+          title="选择图片"
+          rightText="选择"
+          rightTextColor="var(--app-color-primary)"
+          rightCallback={() => setSelectMode(true)}
+        />
       )}
       <div className={css.scroll}>
         {patientId === "" ? null : (
