@@ -87,3 +87,78 @@ test.describe("inquiry forms", () => {
     expect(sent.map((r) => r.body)).toEqual([{ tplid: 1, pid: "30001" }]);
   });
 });
+
+test.describe("inquiry form sheets", () => {
+  test("a type's default form is replaced, a form started from a copy, and library questions imported", async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
+    await seedPrefs({ notice: ["301", "302"] });
+    const home = new HomeScreen(page);
+    await home.start();
+    await home.expectHome();
+    const s = new LibraryScreens(page);
+    await s.open("/consultation_orders_page");
+    await s.top.getByTestId("type-row").nth(2).getByText("替换").click();
+    const change = page.getByTestId("change-sheet");
+    await expect(change.getByRole("option", { selected: true })).toContainText(
+      "儿童脾胃调理问诊单",
+    );
+    await change.getByText("失眠专病问诊单").click();
+    await s.shot("inquiry-06-change-sheet");
+    await change.getByText("确认", { exact: true }).click();
+    await expect(s.top.getByTestId("type-row").nth(2)).toContainText("失眠专病问诊单");
+    expect((await mock.requests("/api/doctor/inquiry/setdefault/v2"))[0]!.body).toEqual({
+      tplid: "4",
+      tpl_type: ["child"],
+      status: "confirm",
+    });
+
+    await s.text("创建问诊单").click();
+    await expect(page.getByTestId("create-sheet")).toBeVisible();
+    await s.shot("inquiry-07-create-sheet");
+    await page.getByTestId("create-sheet").getByText("模版新建").click();
+    const tpl = page.getByTestId("template-sheet");
+    await tpl.getByText("确认", { exact: true }).click();
+    await home.expectToast("请选择问诊单模版");
+    await tpl.getByText(/失眠专病问诊单/).click();
+    await s.shot("inquiry-08-template-sheet");
+    await tpl.getByText("确认", { exact: true }).click();
+    await s.expectRoute("/consultation_orders_create_page");
+    await expect(s.top.getByTestId("form-name")).toHaveValue("失眠专病问诊单");
+    await s.top.getByTestId("form-name").fill("失眠复诊问诊单");
+
+    await s.text("新建分类并添加问题").click();
+    await s.expectRoute("/consultation_type_create_page");
+    await s.top.getByTestId("group-name").fill("饮食");
+    await s.text("从问题库导入").click();
+    await s.expectRoute("/consultation_question_library_page");
+    await expect(s.top.getByRole("tab").first()).toHaveText("全部(6)");
+    await s.top.getByTestId("library-search").fill("食");
+    await expect(s.top.getByRole("tab").first()).toHaveText("全部(2)", { timeout: 3000 });
+    await s.top.getByRole("checkbox", { name: /您的食欲如何/ }).click();
+    await s.shot("inquiry-09-library");
+    await s.text("完成").click();
+    await s.expectRoute("/consultation_type_create_page");
+    await expect(s.top.getByTestId("question-card")).toHaveCount(1);
+    await s.shot("inquiry-10-new-group");
+    await s.top.getByText("保存", { exact: true }).click();
+    await s.expectRoute("/consultation_orders_create_page");
+    await s.top.getByText("保存", { exact: true }).first().click();
+    await s.expectRoute("/consultation_orders_page");
+    await expect(s.top.getByTestId("form-card").first()).toContainText("失眠复诊问诊单");
+  });
+
+  test.describe("a doctor who has just registered", () => {
+    test.use({ scenario: "unverified" });
+    test("sees only the general form", async ({ signedIn: page }) => {
+      const s = new LibraryScreens(page);
+      await page.goto("/?e2e=1");
+      await expect.poll(() => page.evaluate(() => typeof window.__nav)).toBe("object");
+      await s.open("/consultation_orders_page");
+      await expect(s.top.getByTestId("form-card")).toHaveCount(1);
+      await expect(s.top.getByTestId("form-card")).toContainText("通用问诊单");
+    });
+  });
+});

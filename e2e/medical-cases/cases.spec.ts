@@ -103,3 +103,60 @@ test.describe("medical case library", () => {
     expect(body.prescriptions[0]!.id).toBe(7001);
   });
 });
+
+test.describe("case library pages", () => {
+  test("search, the picture search, a large picture and the prescription search", async ({
+    signedIn: page,
+    seedPrefs,
+  }) => {
+    await seedPrefs({ notice: ["301", "302"] });
+    const home = new HomeScreen(page);
+    await home.start();
+    await home.expectHome();
+    const s = new LibraryScreens(page);
+    await s.open("/medical_case_page");
+    await s.top.getByTestId("case-search-bar").click();
+    await s.expectRoute("/medical_case_search_page");
+    await expect(s.top.getByTestId("case-search-field")).toBeFocused();
+    await s.top.getByTestId("case-search-field").fill("失眠");
+    await s.text("搜索").click();
+    await expect(s.top.getByTestId("case-card")).toHaveCount(2);
+    await s.shot("cases-09-search");
+
+    await s.open("/select_history_patient_page", { number: 2 });
+    await s.text("患者名/手机号").click();
+    await s.expectRoute("/select_history_search_patient_page");
+    await s.top.getByTestId("patient-search-field").fill("王");
+    await expect(s.top.getByTestId("import-patient").first()).toBeVisible();
+    await s.shot("cases-10-patient-search");
+    await s.top.getByTestId("import-patient").first().click();
+    await s.expectRoute("/select_history_images_page");
+    await s.top.getByTestId("history-image").first().click();
+    await s.expectRoute("/select_history_large_page");
+    await expect(s.text("2026-03-01")).toBeVisible();
+    await s.shot("cases-11-large");
+    await page.evaluate(() => window.__nav?.back());
+    await s.text("选择").click();
+    for (const i of [0, 1, 2]) await s.top.getByTestId("history-image").nth(i).click();
+    await home.expectToast("最多只能选择2张");
+
+    await s.open("/select_history_page");
+    await s.text("患者名 / 诊断 / 药品名").click();
+    await s.expectRoute("/select_search_history_page");
+    await s.top.getByTestId("history-search-field").fill("党参");
+    await expect(s.top.getByTestId("history-prescription").first()).toBeVisible();
+    await s.shot("cases-12-history-search");
+  });
+
+  test.describe("a doctor who has just registered", () => {
+    test.use({ scenario: "unverified" });
+    test("has no cases yet", async ({ signedIn: page }) => {
+      const s = new LibraryScreens(page);
+      await page.goto("/?e2e=1");
+      await expect.poll(() => page.evaluate(() => typeof window.__nav)).toBe("object");
+      await s.open("/medical_case_page");
+      await expect(s.text("暂无医案记录")).toBeVisible();
+      await s.shot("cases-13-empty");
+    });
+  });
+});
