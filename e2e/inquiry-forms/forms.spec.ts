@@ -152,10 +152,12 @@ test.describe("inquiry form sheets", () => {
 
   test.describe("a doctor who has just registered", () => {
     test.use({ scenario: "unverified" });
-    test("sees only the general form", async ({ signedIn: page }) => {
+    test("sees only the general form", async ({ signedIn: page, seedPrefs }) => {
+      await seedPrefs({ notice: ["301", "302"] });
+      const home = new HomeScreen(page);
+      await home.start();
+      await home.expectHome();
       const s = new LibraryScreens(page);
-      await page.goto("/?e2e=1");
-      await expect.poll(() => page.evaluate(() => typeof window.__nav)).toBe("object");
       await s.open("/consultation_orders_page");
       await expect(s.top.getByTestId("form-card")).toHaveCount(1);
       await expect(s.top.getByTestId("form-card")).toContainText("通用问诊单");

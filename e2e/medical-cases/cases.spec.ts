@@ -150,10 +150,12 @@ test.describe("case library pages", () => {
 
   test.describe("a doctor who has just registered", () => {
     test.use({ scenario: "unverified" });
-    test("has no cases yet", async ({ signedIn: page }) => {
+    test("has no cases yet", async ({ signedIn: page, seedPrefs }) => {
+      await seedPrefs({ notice: ["301", "302"] });
+      const home = new HomeScreen(page);
+      await home.start();
+      await home.expectHome();
       const s = new LibraryScreens(page);
-      await page.goto("/?e2e=1");
-      await expect.poll(() => page.evaluate(() => typeof window.__nav)).toBe("object");
       await s.open("/medical_case_page");
       await expect(s.text("暂无医案记录")).toBeVisible();
       await s.shot("cases-13-empty");
