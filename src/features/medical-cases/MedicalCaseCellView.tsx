@@ -1,8 +1,9 @@
 import { Overlay } from "#/core/kit/Overlay";
-import { CommonUtil } from "#/core/session/CommonUtil";
+import { ToastUtils } from "#/core/util/ToastUtils";
 import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
 import type { MedicalCaseList } from "#/records/conversation";
 import { LoadImage } from "#/widgets/LoadImage";
+import { fetchShareInfo } from "./api";
 import { cardGrid, patientLine } from "./caseRules";
 import css from "./cases.module.css";
 import { Icon } from "./icons";
@@ -28,12 +29,12 @@ async function shareCase(id: number) {
     <ShareSheet close={(c) => close(c)} />
   ));
   if (choice !== "Session" && choice !== "Timeline") return;
-  CommonUtil.medicalShareMessage(String(id), (share) => {
-    const args = { title: share.title, link: share.url };
-    void (choice === "Session"
-      ? WeChatShareUtil.shareToSession(args)
-      : WeChatShareUtil.shareToTimeline(args));
-  });
+  const r = await fetchShareInfo(String(id));
+  if (!r.ok) return ToastUtils.show("获取分享信息失败，请稍后重试");
+  const args = { title: r.value.title, link: r.value.url };
+  await (choice === "Session"
+    ? WeChatShareUtil.shareToSession(args)
+    : WeChatShareUtil.shareToTimeline(args));
 }
 
 /** One case of the library as a card. */

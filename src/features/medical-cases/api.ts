@@ -6,6 +6,7 @@ import {
   MedicalCaseImageEntity,
   MedicalCategoryEntity,
   MedicalDetailEntity,
+  MedicalShareInfoEntity,
   PatientListInfoEntity,
   SelectHistoryEntity,
   SelectPatientEntity,
@@ -137,6 +138,21 @@ export async function fetchHistories(query: Record<string, string>, cancelToken?
   );
   if (!r.ok && cancelToken !== undefined && !cancelToken.isCancelled) ToastUtils.show(r.message);
   return r;
+}
+
+export const SHARE_INFO_PATH = "/api/medical/share/info";
+
+/** The share record of a case, silently: the caller says what a failure means. */
+export function fetchShareInfo(id: string): Promise<RequestResult<MedicalShareInfoEntity>> {
+  return request(
+    {
+      method: "GET",
+      path: SHARE_INFO_PATH,
+      query: { id },
+      read: (d) => MedicalShareInfoEntity.fromJson(d),
+    },
+    { loading: false, toast: false },
+  );
 }
 
 export function fetchTreatmentAdvice(id: string): Promise<RequestResult<string>> {
