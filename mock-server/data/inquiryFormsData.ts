@@ -91,7 +91,10 @@ export function defaultGroup(origin: string): MockQuestionGroup {
         tip: "请在自然光下拍摄",
         demo: {
           tip: "拍摄示例",
-          image: [placeholderImage(origin, "舌面"), placeholderImage(origin, "舌底")],
+          image: [
+            placeholderImage(origin, "舌面", { bg: "C0604D" }),
+            placeholderImage(origin, "舌底", { bg: "C0604D" }),
+          ],
         },
       }),
     ],
