@@ -156,7 +156,7 @@ export const MedicalCaseAddPage = observer(function MedicalCaseAddPage() {
     changed();
     requestAnimationFrame(() => {
       const el = scrollRef.current;
-      el?.scrollTo({ top: el.scrollHeight, behavior: "smooth" });
+      el?.scrollTo?.({ top: el.scrollHeight, behavior: "smooth" });
     });
   };
 
