@@ -13,7 +13,9 @@ test.describe("inquiry forms", () => {
     await home.start();
     await home.expectHome();
     const s = new LibraryScreens(page);
-    await s.open("/consultation_orders_page");
+    // The workspace's tool opens the forms.
+    await s.top.getByRole("button", { name: "问诊单", exact: true }).click();
+    await s.expectRoute("/consultation_orders_page");
     await expect(s.top.getByTestId("form-card").first()).toContainText(
       "中医初诊问诊单（成人男性）",
     );
