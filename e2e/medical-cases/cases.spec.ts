@@ -36,6 +36,7 @@ test.describe("medical case library", () => {
     await expect(s.top.getByTestId("visit-card")).toHaveCount(3);
     await expect(s.top.getByTestId("visit-card").nth(2)).toContainText("三诊");
     await s.top.getByTestId("visit-card").nth(2).getByText("请选择日期").click();
+    await s.shot("cases-14-date");
     await page.getByText("确定", { exact: true }).click();
     await s.top.getByTestId("visit-card").nth(2).getByTestId("rx-new").fill("桂枝汤");
     await s.shot("cases-04-revisit");

@@ -82,6 +82,7 @@ export function ConsultationQuestionCreatePage() {
     nextKey: 1,
     drafts: new Map<number, string>(),
     alive: true,
+    pinnedUntil: 0,
   }));
   const [title, setTitle] = useState(original?.title ?? "");
   const [required, setRequired] = useState(original ? original.require === "Y" : true);
@@ -188,7 +189,18 @@ export function ConsultationQuestionCreatePage() {
     return true;
   });
 
+  // While the new row settles (the keyboard may open), the page stays pinned to its end.
+  useEffect(() => {
+    const onResize = () => {
+      if (Date.now() < st.pinnedUntil)
+        requestAnimationFrame(() => bottomRef.current?.scrollIntoView?.({ block: "end" }));
+    };
+    window.addEventListener("resize", onResize);
+    return () => window.removeEventListener("resize", onResize);
+  }, [st]);
+
   const addOption = () => {
+    st.pinnedUntil = Date.now() + 700;
     setJustAdded(true);
     const next = [...rowsRef.current, { key: st.nextKey++, text: "" }];
     rowsRef.current = next;
