@@ -12,6 +12,7 @@ import {
   videoConsultationOf,
 } from "./chatActions";
 import type { MockConversation, MockMessage, MockPatient } from "../records";
+import { inquiryFormsOf, inquiryListData } from "../data/inquiryFormsData";
 
 export type { MockConversation, MockMessage } from "../records";
 
@@ -610,22 +611,14 @@ export const area: MockArea<ChatSlice> = {
 
     app.get(
       "/api/refactor/doctor/inquiry_tpl/lists",
-      guard(async () =>
-        ok({
-          inquiry_tpl: [
-            { id: 1, tpl_name: "中医初诊问诊单（成人男性）", abbr: "成男", is_default: "Y" },
-            { id: 2, tpl_name: "中医初诊问诊单（成人女性）", abbr: "成女", is_default: "N" },
-            { id: 3, tpl_name: "儿童脾胃调理问诊单", abbr: "儿童", is_default: "N" },
-            { id: 4, tpl_name: "失眠专病问诊单", abbr: "", is_default: "N" },
-          ],
-        }),
-      ),
+      guard(async (req) => ok(inquiryListData(inquiryFormsOf(ctx.state(req))))),
     );
 
     app.post(
       "/api/doctor/inquiry/sendto/v2",
       guard(async (req) => {
-        const { pid, tplid } = ctx.input(req);
+        const { pid, tplkey } = ctx.input(req);
+        const tplid = ctx.input(req).tplid ?? tplkey;
         const c = conversation(req, pid);
         if (!c) return fail(404, "患者不存在");
         const m = doctorSends(req, c, tplid === "follow_up" ? "随访单" : "问诊单", {
