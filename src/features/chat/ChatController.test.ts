@@ -148,7 +148,7 @@ describe("polling", () => {
     vi.useFakeTimers(TIMER_FAKES);
     const c = await opened(firstPatient(), new ChatController(randoms(0, 0.999)));
     const path = chatTimerPath(c.patientId);
-    c.pageVisible();
+    const ticket = c.pageVisible();
     vi.advanceTimersByTime(4999);
     await settle(30);
     expect(requestsTo(path)).toHaveLength(0);
@@ -162,7 +162,7 @@ describe("polling", () => {
     expect(requestsTo(path)).toHaveLength(2);
     vi.advanceTimersByTime(1);
     await until(() => requestsTo(path).length === 3);
-    c.pageHidden();
+    c.pageHidden(ticket);
     expect(c.snapshot.status).toBe("paused");
     vi.advanceTimersByTime(60_000);
     await settle(30);

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { latestOnly } from "#/core/base/concurrency";
 import { Overlay } from "#/core/kit/Overlay";
+import { PollScheduler, type PollTicket } from "#/core/kit/PollScheduler";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { Log } from "#/core/util/Log";
@@ -31,12 +32,9 @@ import {
   type ConversationSnapshot,
 } from "./conversationMachine";
 import { MessageStore } from "./messageStore";
+import { drawPollMs, POLL_START_DELAY_MS } from "./pollPlans";
 import { findConsultationBadge } from "./unreadBadge";
 
-/** The poll starts this long after the page came into sight. */
-export const POLL_START_DELAY_MS = 5000;
-export const POLL_BASE_S = 3;
-export const POLL_SPREAD_S = 7;
 export const BADGE_SYNC_DELAY_MS = 2000;
 const SCROLL_ATTEMPTS = 10;
 
@@ -83,9 +81,9 @@ export class ChatController extends BaseController {
   applyAppointments: ConsultationInfoApplyAppointments[] = [];
   facetimeId = "";
   patientId = "";
-  pollTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The new-message polls, asked for by each conversation page on screen. */
+  readonly polls = new PollScheduler();
   badgeTimer: ReturnType<typeof setTimeout> | null = null;
-  private startTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** The state machine's snapshot. */
   snapshot: ConversationSnapshot = IDLE;
@@ -180,10 +178,9 @@ export class ChatController extends BaseController {
 
   /** Another patient of the same account: everything of the previous one is dropped first. */
   switchPatient(patientId: string): void {
-    const wasPolling = this.snapshot.status === "polling";
-    this.cancelPatientTimer();
     this.startSession({ type: "switch", patientId });
-    if (wasPolling) {
+    // The poll follows the patient shown: the new one is asked at once when polls run.
+    if (this.isPolling) {
       this.setupPatientTimer(patientId);
       this.dispatch({ type: "pollStarted" });
     }
@@ -213,33 +210,29 @@ export class ChatController extends BaseController {
   }
 
   /**
-   * The page came into sight: the poll starts 5 s later, unless one runs by then or `canStart`
-   * says the page is no longer the one on top.
+   * The page came into sight: it asks for polls, which start 5 s later unless `canStart` then
+   * says the page is no longer the one on top. The ticket is the page's own: it releases it
+   * with `pageHidden`, which never stops the polls another page asked for.
    */
-  pageVisible(canStart: () => boolean = () => true): void {
+  pageVisible(canStart: () => boolean = () => true): PollTicket {
     this.dispatch({ type: "visible" });
-    if (this.startTimer !== null) clearTimeout(this.startTimer);
-    this.startTimer = setTimeout(() => {
-      this.startTimer = null;
-      const s = this.session;
-      if (!s || this.snapshot.status === "paused") return;
-      if (this.isPolling || !canStart()) return;
-      this.setupPatientTimer(s.patientId);
-      this.dispatch({ type: "pollStarted" });
-    }, POLL_START_DELAY_MS);
+    return this.polls.request({
+      poll: () => this.pollShown(),
+      firstDelayMs: POLL_START_DELAY_MS,
+      periodMs: () => drawPollMs(this.random),
+      canStart,
+      canPoll: () => SpUtil.getBool("isLogin"),
+    });
   }
 
-  /** The page went out of sight (covered or closed): no more polls. */
-  pageHidden(): void {
-    if (this.startTimer !== null) clearTimeout(this.startTimer);
-    this.startTimer = null;
-    this.cancelPatientTimer();
-    this.dispatch({ type: "hidden" });
+  /** The page that held `ticket` went out of sight (covered by the app's background, or closed). */
+  pageHidden(ticket: PollTicket): void {
+    ticket.release();
+    if (this.polls.held === 0) this.dispatch({ type: "hidden" });
   }
 
   /** The page is disposed. The badge timer is left to fire once. */
   close(): void {
-    this.pageHidden();
     runInAction(() => {
       this.applyAppointments = [];
       this.sameAccountPanelShown = false;
@@ -247,7 +240,6 @@ export class ChatController extends BaseController {
   }
 
   override onClose(): void {
-    this.pageHidden();
     if (this.badgeTimer !== null) clearTimeout(this.badgeTimer);
     this.badgeTimer = null;
     this.loadPage.cancel();
@@ -343,31 +335,30 @@ export class ChatController extends BaseController {
 
   // ---- polling --------------------------------------------------------------------------------
 
-  /** Starts or restarts the poll for `patientId` (digits) and polls at once. */
+  /** Polls `patientId` (digits) at once; the rounds then go on at their own pace. */
   setupPatientTimer(patientId: string): void {
-    if (!SpUtil.getBool("isLogin")) return;
-    if (this.pollTimer !== null) clearTimeout(this.pollTimer);
-    const r = Math.min(POLL_SPREAD_S, Math.floor(this.random() * (POLL_SPREAD_S + 1)));
-    // Every tick draws the next period anew.
-    this.pollTimer = setTimeout(() => this.setupPatientTimer(patientId), (POLL_BASE_S + r) * 1000);
-    void this.getPatientChatTimerList(patientId);
+    if (!SpUtil.getBool("isLogin") || this.patientId !== patientId) return;
+    this.polls.retry();
   }
 
-  cancelPatientTimer(): void {
-    if (this.pollTimer !== null) clearTimeout(this.pollTimer);
-    this.pollTimer = null;
-  }
 
   get isPolling(): boolean {
-    return this.pollTimer !== null;
+    return this.polls.status === "polling" || this.polls.status === "failed";
+  }
+
+  private pollShown(): Promise<boolean> {
+    if (this.patientId === "") return Promise.resolve(true);
+    if (this.snapshot.status !== "polling") this.dispatch({ type: "pollStarted" });
+    return this.getPatientChatTimerList(this.patientId);
   }
 
   /** One poll. Its answer is applied only while the conversation still shows its patient. */
-  async getPatientChatTimerList(patientId: string): Promise<void> {
+  async getPatientChatTimerList(patientId: string): Promise<boolean> {
     const session = this.sessionFor(patientId);
-    if (!session) return;
+    if (!session) return true;
     const result = await api.fetchChatTimer(patientId);
-    if (!result.ok || !this.isCurrent(session)) return;
+    if (!result.ok) return false;
+    if (!this.isCurrent(session)) return true;
     const reply = result.value;
     let added = 0;
     runInAction(() => {
@@ -381,6 +372,7 @@ export class ChatController extends BaseController {
       this._scheduleMainUnreadBadgeSync();
       this.scrollMsgBottom();
     }
+    return true;
   }
 
   /** Merges a poll's messages at the end; returns how many were new to the list. */

@@ -3,6 +3,7 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "r
 import { AppLifecycle } from "#/core/kit/AppLifecycle";
 import { Nav, RouteContext, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
+import type { PollTicket } from "#/core/kit/PollScheduler";
 import { useRouteAware } from "#/core/kit/RouteObserver";
 import { usePageController } from "#/core/kit/usePageController";
 import { isGranted } from "#/core/platform/Permissions";
@@ -72,10 +73,17 @@ export const ChatDetailViewPage = observer(function ChatDetailViewPage() {
     [route],
   );
 
+  /** This page's own hold on the polls: its release never stops another page's. */
+  const ticket = useRef<PollTicket | null>(null);
+  const becomeInvisible = useCallback(() => {
+    if (ticket.current) chat.pageHidden(ticket.current);
+    ticket.current = null;
+  }, [chat]);
   const becomeVisible = useCallback(() => {
-    if (chat.patientId !== "") chat.pageVisible(isOnTop);
-  }, [chat, isOnTop]);
-  const becomeInvisible = useCallback(() => chat.pageHidden(), [chat]);
+    if (chat.patientId === "") return;
+    becomeInvisible();
+    ticket.current = chat.pageVisible(isOnTop);
+  }, [chat, isOnTop, becomeInvisible]);
   const onPageVisible = useCallback(() => {
     if (visible.current) return;
     visible.current = true;
@@ -122,6 +130,7 @@ export const ChatDetailViewPage = observer(function ChatDetailViewPage() {
     return () => {
       mounted.current = false;
       stop();
+      becomeInvisible();
       chat.close();
     };
     // Opened once for the route's patient.
@@ -132,10 +141,11 @@ export const ChatDetailViewPage = observer(function ChatDetailViewPage() {
     didPush: onPageVisible,
     didPop: onPageInvisible,
     didPopNext: () => {
-      // A page opened from here closed: show what it changed, and poll again if none runs.
-      if (chat.patientId === "") return;
-      void chat.getPatientChatList(true, chat.patientId, { syncUnreadBadge: true });
-      if (visible.current && !chat.isPolling) becomeVisible();
+      // Only the pages whose return asks for it reload (they say so where they are opened);
+      // a poll that stopped meanwhile starts again 5 s after this page is on top again.
+      if (chat.patientId === "" || !visible.current) return;
+      if (!ticket.current) becomeVisible();
+      else if (!ticket.current.running) ticket.current.restart();
     },
   });
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { latestOnly } from "#/core/base/concurrency";
+import { PollScheduler, type PollTicket } from "#/core/kit/PollScheduler";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { Log } from "#/core/util/Log";
 import {
@@ -8,7 +9,7 @@ import {
   MessageSchedulesListList,
   NotificationListMsg,
 } from "#/records/conversation";
-import { PagePollSchedule } from "../pagePollSchedule";
+import { drawPollMs, POLL_START_DELAY_MS } from "../pollPlans";
 import {
   getCircleNotificationList,
   getMessagePrescriptionsList,
@@ -67,7 +68,8 @@ export class CustomerServiceController extends BaseController {
   hotline = "";
   scrollRequest: ScrollRequest = { seq: 0, animate: false };
 
-  readonly polling = new PagePollSchedule({ poll: () => void this.getCircleNotificationList() });
+  readonly polls = new PollScheduler();
+  private ticket: PollTicket | null = null;
   private readonly orderRequest = latestOnly(
     (
       load: () => Promise<
@@ -108,14 +110,30 @@ export class CustomerServiceController extends BaseController {
     void this.getNotificationList(true);
   }
 
+  private closed = false;
+
   override onClose(): void {
+    this.closed = true;
     this.cancelTimer();
     this.orderRequest.cancel();
     this.pageRequest.cancel();
   }
 
   cancelTimer(): void {
-    this.polling.cancel();
+    this.ticket?.release();
+    this.ticket = null;
+  }
+
+  /** Polls start 5 s from now unless they run already. */
+  private armPolls(): void {
+    if (this.closed) return;
+    if (!this.ticket)
+      this.ticket = this.polls.request({
+        poll: () => this.getCircleNotificationList(),
+        firstDelayMs: POLL_START_DELAY_MS,
+        periodMs: () => drawPollMs(),
+      });
+    else if (!this.ticket.running) this.ticket.restart();
   }
 
   /** The hotline number of the server configuration; empty until it has been fetched. */
@@ -152,20 +170,21 @@ export class CustomerServiceController extends BaseController {
       NotificationListMsg.fillLastCreatedAt(this.messages);
     });
     if (!r.ok) return;
-    this.polling.armStart();
+    this.armPolls();
     if (refresh) this.scrollMsgBottom(false);
   }
 
   /** One poll: what arrived is appended, and the list scrolls down when something did. */
-  async getCircleNotificationList(): Promise<void> {
+  async getCircleNotificationList(): Promise<boolean> {
     const r = await getCircleNotificationList();
-    if (!r.ok) return;
+    if (!r.ok) return false;
     runInAction(() => {
       this.lastMessagePage = r.value;
       this.messages.push(...r.value);
       NotificationListMsg.fillLastCreatedAt(this.messages);
     });
     if (r.value.length > 0) this.scrollMsgBottom(true);
+    return true;
   }
 
   scrollMsgBottom(animate = true): void {

@@ -121,11 +121,11 @@ describe("polling", () => {
   it("a page that answers after the app went to the background starts no polling", async () => {
     const c = await opened();
     c.onPageInvisible();
-    expect(c.polling.snapshot.status).toBe("idle");
+    expect(c.polls.status).toBe("idle");
     api.failNext({ path: CHAT, delayMs: 150 });
     await c.getPatientChatList(false);
     expect(c.page).toBe(2);
-    expect(c.polling.snapshot.status).toBe("idle");
+    expect(c.polls.status).toBe("idle");
     vi.useFakeTimers(TIMER_FAKES);
     c.onPageVisible();
     vi.advanceTimersByTime(4999);
