@@ -85,6 +85,8 @@ export class ChatController extends BaseController {
   readonly polls = new PollScheduler();
   badgeTimer: ReturnType<typeof setTimeout> | null = null;
 
+  /** The older page on its way, or the last one that failed (shown at the top of the list). */
+  older: "idle" | "loading" | "failed" = "idle";
   /** The state machine's snapshot. */
   snapshot: ConversationSnapshot = IDLE;
   readonly store = new MessageStore();
@@ -115,6 +117,7 @@ export class ChatController extends BaseController {
       patientId: observable,
       newPatientsText: observable,
       snapshot: observable.ref,
+      older: observable,
       revision: observable,
       failed: false,
       dispatch: action,
@@ -194,6 +197,7 @@ export class ChatController extends BaseController {
     runInAction(() => {
       this.dispatch(event);
       this.patientId = event.patientId;
+      this.older = "idle";
       this.chatPatient = new PatientChatInfoPatient();
       this.sameAccountPatients = [];
       if (previous?.patientId !== event.patientId) {
@@ -254,18 +258,24 @@ export class ChatController extends BaseController {
    * One page of the history: with `refresh` the first page, which replaces the list when it
    * arrives (the list stays shown until then); otherwise the next older page, put in front. A
    * failed page keeps the page number it had, so the next pull asks for the same page again.
+   * While nothing is shown yet (the first page failed) a pull asks for the first page.
    */
   getPatientChatList(
-    refresh: boolean,
+    askedRefresh: boolean,
     patientId: string,
     { syncUnreadBadge = false }: { syncUnreadBadge?: boolean } = {},
   ): Promise<void> {
     const session = this.sessionFor(patientId);
     if (!session) return Promise.resolve();
+    const refresh = askedRefresh || this.store.length === 0;
+    // One older page at a time.
+    if (!refresh && this.older === "loading") return Promise.resolve();
     const requested = refresh ? 1 : this.page + 1;
+    runInAction(() => (this.older = refresh ? "idle" : "loading"));
     return this.loadPage(patientId, requested).then((latest) => {
       if (!latest.current || !this.isCurrent(session)) return;
       const result = latest.value;
+      runInAction(() => (this.older = !refresh && !result.ok ? "failed" : "idle"));
       if (!result.ok) {
         this.refreshController.refreshCompleted();
         this.refreshController.loadComplete();

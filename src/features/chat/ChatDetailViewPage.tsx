@@ -374,6 +374,7 @@ export const ChatDetailViewPage = observer(function ChatDetailViewPage() {
       <MessageListView
         controller={chat}
         onReachTop={() => void chat.getPatientChatList(false, chat.patientId)}
+        onRetryFirstPage={reloadFirstPage}
         renderCell={(m) => (
           <div data-testid="message-cell" data-message-id={m.id}>
             <SendStateContext.Provider

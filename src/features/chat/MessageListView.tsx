@@ -1,6 +1,9 @@
 import { observer } from "mobx-react-lite";
+import { SpinLoading } from "antd-mobile";
 import { useEffect, useRef } from "react";
 import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
+import { PageState } from "#/widgets/PageState";
+import { PageStateView } from "#/widgets/PageStateView";
 import type { ReactNode } from "react";
 import type { PatientChatListMessages } from "#/records/conversation";
 import type { ChatController } from "./ChatController";
@@ -14,11 +17,14 @@ import styles from "./chatDetail.module.css";
 export const MessageListView = observer(function MessageListView({
   controller,
   onReachTop,
+  onRetryFirstPage,
   renderCell,
   onTouched,
 }: {
   controller: ChatController;
   onReachTop: () => void;
+  /** The first page failed and the doctor asked again. */
+  onRetryFirstPage: () => void;
   /** The cell of one message (by its type). */
   renderCell: (message: PatientChatListMessages) => ReactNode;
   /** A finger or a drag went down on the list. */
@@ -48,8 +54,23 @@ export const MessageListView = observer(function MessageListView({
     return () => controller.attachScroller(null);
   }, [controller]);
 
+  const older = controller.older;
+  const pullStart = useRef<number | null>(null);
+
   if (count === 0)
-    return <div className={styles.list} data-testid="message-list" onPointerDown={onTouched} />;
+    return (
+      <div className={styles.list} data-testid="message-list" onPointerDown={onTouched}>
+        {controller.snapshot.status === "failed" ? (
+          <PageStateView state={PageState.error} onRetry={onRetryFirstPage} />
+        ) : null}
+      </div>
+    );
+  const atTop = () => (scroller.current?.scrollTop ?? 1) <= 0;
+  // A failed older page is asked again by the next pull at the top (the list cannot scroll
+  // further up, so the list's own "top reached" does not come again).
+  const pulled = () => {
+    if (controller.older === "failed" && atTop()) onReachTop();
+  };
   return (
     <Virtuoso
       ref={virtuoso}
@@ -61,7 +82,8 @@ export const MessageListView = observer(function MessageListView({
       firstItemIndex={first}
       initialTopMostItemIndex={count - 1}
       totalCount={count}
-      context={{ revision }}
+      context={{ revision, older }}
+      components={{ Header: OlderHeader }}
       computeItemKey={(index) => {
         const m = store.messages[index - first];
         return m ? controller.keyOf(m) : `gap-${index}`;
@@ -72,9 +94,40 @@ export const MessageListView = observer(function MessageListView({
       }}
       followOutput={(atBottom) => (atBottom ? "auto" : false)}
       onPointerDown={onTouched}
-      onWheel={onTouched}
+      onWheel={(e) => {
+        onTouched?.();
+        if (e.deltaY < 0) pulled();
+      }}
+      onTouchStart={(e) => {
+        pullStart.current = atTop() ? (e.touches[0]?.clientY ?? null) : null;
+      }}
+      onTouchMove={(e) => {
+        const from = pullStart.current;
+        const y = e.touches[0]?.clientY;
+        if (from === null || y === undefined || y - from < PULL_DISTANCE) return;
+        pullStart.current = null;
+        pulled();
+      }}
       startReached={onReachTop}
       increaseViewportBy={{ top: 200, bottom: 200 }}
     />
   );
 });
+
+/** How far a finger pulls down at the top before a failed older page is asked again. */
+const PULL_DISTANCE = 40;
+
+/** The top of the list: a spinner while an older page is on its way, the failure after one. */
+function OlderHeader({ context }: { context?: { older: "idle" | "loading" | "failed" } }) {
+  const older = context?.older ?? "idle";
+  if (older === "idle") return <div className={styles.olderIdle} />;
+  return (
+    <div className={styles.older} data-testid="older-page" data-state={older}>
+      {older === "loading" ? (
+        <SpinLoading color="default" style={{ "--size": "24px" }} />
+      ) : (
+        "加载失败，下拉重试"
+      )}
+    </div>
+  );
+}

@@ -53,8 +53,10 @@ export class MessageStore {
 
   /**
    * The first page's reply replaces what is shown. Messages shown that the page does not hold
-   * stay after it when they are newer than the page (a poll answered first) or are local copies
-   * not stored yet; everything else is replaced by the server's history.
+   * when they are newer than the page (a poll answered first) or are local copies not stored
+   * yet (a failed send); they keep their place in time among the page's messages, so a failed
+   * copy older than the patient's latest replies stays before them. Everything else is replaced
+   * by the server's history.
    */
   replaceWithPage(page: readonly PatientChatListMessages[]): void {
     const fresh = this.dedupe(page);
@@ -62,9 +64,10 @@ export class MessageStore {
     for (const m of fresh) if (m.id > maxId) maxId = m.id;
     const inPage = new Set(fresh.map((m) => m.id));
     const kept = this.list.filter((m) => m.id <= 0 || (m.id > maxId && !inPage.has(m.id)));
+    const merged = mergeByTime(fresh, kept);
     this.clear();
-    for (const m of [...fresh, ...kept]) this.index(m);
-    this.list = [...fresh, ...kept];
+    for (const m of merged) this.index(m);
+    this.list = merged;
     this.relinkTimes();
   }
 
@@ -170,4 +173,24 @@ export class MessageStore {
     }
     return out;
   }
+}
+
+/**
+ * `page` in its own order, with each of `kept` put before the messages newer than it
+ * (times are "yyyy-MM-dd HH:mm:ss", so they compare as texts); `kept` keeps its own order.
+ */
+export function mergeByTime(
+  page: readonly PatientChatListMessages[],
+  kept: readonly PatientChatListMessages[],
+): PatientChatListMessages[] {
+  const out = [...page];
+  let from = 0;
+  for (const m of kept) {
+    let at = out.length;
+    // A copy without a time has nothing to be placed by: it stays last.
+    if (m.createdAt !== "") while (at > from && out[at - 1]!.createdAt > m.createdAt) at--;
+    out.splice(at, 0, m);
+    from = at + 1;
+  }
+  return out;
 }

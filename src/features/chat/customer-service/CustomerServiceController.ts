@@ -65,6 +65,8 @@ export class CustomerServiceController extends BaseController {
   failedSends = new Set<NotificationListMsg>();
   refreshing = false;
   ordersLoading = false;
+  /** The picker's first page failed: it shows the failure with a retry, not "nothing there". */
+  ordersFailed = false;
   hotline = "";
   scrollRequest: ScrollRequest = { seq: 0, animate: false };
 
@@ -95,6 +97,7 @@ export class CustomerServiceController extends BaseController {
       failedSends: observable.shallow,
       refreshing: observable,
       ordersLoading: observable,
+      ordersFailed: observable,
       hotline: observable,
       scrollRequest: observable.ref,
       markListReady: action,
@@ -280,13 +283,19 @@ export class CustomerServiceController extends BaseController {
    */
   async loadOrders(title: PickerTitle, refresh: boolean): Promise<void> {
     const page = refresh ? 1 : this.orderPage + 1;
-    runInAction(() => (this.ordersLoading = true));
+    runInAction(() => {
+      this.ordersLoading = true;
+      if (refresh) this.ordersFailed = false;
+    });
     if (title === "问诊服务") {
       const r = await this.orderRequest(() => getMessageSchedulesList(page));
       if (!r.current) return;
       runInAction(() => {
         this.ordersLoading = false;
-        if (!r.value.ok) return;
+        if (!r.value.ok) {
+          if (refresh) this.ordersFailed = true;
+          return;
+        }
         const rows = r.value.value as MessageSchedulesListList[];
         this.orderPage = page;
         this.lastSchedulePage = rows;
@@ -299,7 +308,10 @@ export class CustomerServiceController extends BaseController {
       if (!r.current) return;
       runInAction(() => {
         this.ordersLoading = false;
-        if (!r.value.ok) return;
+        if (!r.value.ok) {
+          if (refresh) this.ordersFailed = true;
+          return;
+        }
         const rows = r.value.value as MessagePrescriptionsListList[];
         this.orderPage = page;
         this.lastPrescriptionPage = rows;

@@ -8,6 +8,8 @@ import type { ArgsOf } from "#/core/kit/routes";
 import { usePageController } from "#/core/kit/usePageController";
 import { buildEnvironment } from "#/core/base/BuildEnvironment";
 import { MyAppBar } from "#/widgets/MyAppBar";
+import { PageState } from "#/widgets/PageState";
+import { PageStateView } from "#/widgets/PageStateView";
 import { AudioPlayerWrapper } from "../AudioPlayerWrapper";
 import { renderMessageCell, type MessageCellActions } from "../cells";
 import { FollowUpChatController } from "./FollowUpChatController";
@@ -110,7 +112,14 @@ export const FollowUpChatPage = observer(function FollowUpChatPage() {
           refreshingText={header.texts.refreshing}
           completeText={header.texts.complete}
         >
-          {controller.messages.length === 0 ? (
+          {controller.firstPage === "failed" ? (
+            <PageStateView
+              state={PageState.error}
+              onRetry={() => void controller.getPatientChatList(true)}
+            />
+          ) : controller.firstPage === "loading" ? (
+            <PageStateView state={PageState.loading} />
+          ) : controller.messages.length === 0 ? (
             <div className={styles.empty}>暂无聊天记录</div>
           ) : (
             controller.messages.map((m, i) => (
