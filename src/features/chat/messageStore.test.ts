@@ -81,7 +81,7 @@ describe("failed copies after a full reload", () => {
     );
     expect(s.messages.map((m) => m.content)).toEqual(expected);
     // The time separators never run backwards.
-    for (const m of s.messages)
-      if (m.lastCreatedAt !== "") expect(m.lastCreatedAt <= m.createdAt).toBe(true);
+    const backwards = s.messages.filter((m) => m.lastCreatedAt > m.createdAt);
+    expect(backwards).toEqual([]);
   });
 });
