@@ -38,3 +38,28 @@ test("the message menu opened by a long press stays open when the finger lifts",
   await page.mouse.click(10, 400);
   await expect(page.getByTestId("popup-menu")).toHaveCount(0);
 });
+
+test("the input field grows with wrapped text from one line to four", async ({
+  signedIn: page,
+  mock,
+  seedPrefs,
+}) => {
+  await seedPrefs({ notice: ["301", "302"] });
+  const patient = (await mock.state()).chat.conversations[0]!.patient;
+  await page.goto("/?e2e=1");
+  await page.getByTestId("home-bar-1").click();
+  await page.getByTestId(`chat-row-${patient.id}`).tap();
+  const input = page.getByTestId("chat-detail-page").getByTestId("chat-input");
+  await expect(input).toBeVisible();
+  const height = async () => (await input.boundingBox())!.height;
+  const one = await height();
+  expect(Math.round(one)).toBe(36);
+  // No line break: the text wraps onto a second line by itself.
+  await input.fill("请把舌苔照片在自然光下拍清楚再发给我看看谢谢");
+  expect(Math.round(await height())).toBe(56);
+  await input.fill("饭后半小时温服，".repeat(20));
+  expect(Math.round(await height())).toBe(96);
+  await page.screenshot({ path: "test-results/input-four-lines.png" });
+  await input.fill("");
+  expect(Math.round(await height())).toBe(36);
+});
