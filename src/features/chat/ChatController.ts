@@ -89,11 +89,8 @@ export class ChatController extends BaseController {
   older: "idle" | "loading" | "failed" = "idle";
   /** The state machine's snapshot. */
   snapshot: ConversationSnapshot = IDLE;
+  /** The conversation's messages, one observable store: its views follow it by themselves. */
   readonly store = new MessageStore();
-  /** Raised whenever a message changed in place (an id, a read mark, a failure mark). */
-  revision = 0;
-  /** Local copies whose send failed: shown as failed, never resent by themselves. */
-  private readonly failed = observable.set<PatientChatListMessages>([], { deep: false });
 
   private readonly loadPage = latestOnly((patientId: string, page: number) =>
     api.fetchChatPage(patientId, page),
@@ -107,7 +104,7 @@ export class ChatController extends BaseController {
   /** @param random a uniform number in [0, 1): the source of the poll period. */
   constructor(private readonly random: () => number = Math.random) {
     super();
-    makeObservable<ChatController, "failed">(this, {
+    makeObservable(this, {
       sameAccountPanelShown: observable,
       chatPatient: observable.ref,
       chatInfo: observable.ref,
@@ -118,10 +115,7 @@ export class ChatController extends BaseController {
       newPatientsText: observable,
       snapshot: observable.ref,
       older: observable,
-      revision: observable,
-      failed: false,
       dispatch: action,
-      touch: action,
       setSameAccountPanelShown: action,
     });
   }
@@ -148,11 +142,6 @@ export class ChatController extends BaseController {
     return s && s.patientId === patientId ? s : undefined;
   }
 
-  /** The message list changed in place: its views draw again. */
-  touch(): void {
-    this.revision++;
-  }
-
   get messageList(): readonly PatientChatListMessages[] {
     return this.store.messages;
   }
@@ -162,7 +151,7 @@ export class ChatController extends BaseController {
   }
 
   isSendFailed(m: PatientChatListMessages): boolean {
-    return this.failed.has(m);
+    return this.store.isFailed(m);
   }
 
   setSameAccountPanelShown(shown: boolean): void {
@@ -207,9 +196,7 @@ export class ChatController extends BaseController {
         this.chatReply = new PatientChatListEntity();
         this.applyAppointments = [];
         this.store.clear();
-        this.failed.clear();
       }
-      this.touch();
     });
   }
 
@@ -288,7 +275,6 @@ export class ChatController extends BaseController {
         if (refresh) this.store.replaceWithPage(result.value.messages);
         else this.store.prepend(result.value.messages);
         this.dispatch({ type: "pageLoaded", session });
-        this.touch();
       });
       this.refreshController.refreshCompleted();
       this.refreshController.loadComplete();
@@ -300,7 +286,6 @@ export class ChatController extends BaseController {
   /** Rewrites every message's "lastCreatedAt" from the message before it. */
   handleMessagePatientTime(): void {
     this.store.relinkTimes();
-    this.touch();
   }
 
   /**
@@ -376,7 +361,6 @@ export class ChatController extends BaseController {
       this.chatReply = reply;
       added = this.handleMessagePatientTimerTime(reply.messages);
       this.changePatientUnread(reply.patientUnread);
-      this.touch();
     });
     if (added > 0) {
       this._scheduleMainUnreadBadgeSync();
@@ -388,14 +372,12 @@ export class ChatController extends BaseController {
   /** Merges a poll's messages at the end; returns how many were new to the list. */
   handleMessagePatientTimerTime(messages: readonly PatientChatListMessages[]): number {
     if (messages.length === 0) return 0;
-    const added = this.store.append(messages).length;
-    if (added > 0) this.touch();
-    return added;
+    return this.store.append(messages).length;
   }
 
   /** The ids of the doctor's messages the patient has still not read. */
   changePatientUnread(stillUnread: readonly number[]): void {
-    if (this.store.markRead(stillUnread)) this.touch();
+    this.store.markRead(stillUnread);
   }
 
   _scheduleMainUnreadBadgeSync(): void {
@@ -462,7 +444,6 @@ export class ChatController extends BaseController {
     if (!session) return undefined;
     runInAction(() => {
       this.store.appendLocal(m);
-      this.touch();
     });
     return session;
   }
@@ -476,12 +457,10 @@ export class ChatController extends BaseController {
     runInAction(() => {
       if (sent) {
         this.store.assignId(m, sent.id);
-        if (m.type === "Image" && sent.image !== "") m.image = sent.image;
-        this.failed.delete(m);
-      } else {
-        this.failed.add(m);
+        if (m.type === "Image" && sent.image !== "")
+          this.store.update(m, (copy) => (copy.image = sent.image));
       }
-      this.touch();
+      this.store.markFailed(m, !sent);
     });
   }
 
@@ -528,7 +507,6 @@ export class ChatController extends BaseController {
       LoadingUtil.dismissUnlessHeld();
     }
     if (failures > 0) Overlay.toast(failures === 1 ? "图片发送失败" : `${failures}张图片发送失败`);
-    this.touch();
     setTimeout(() => this.scrollMsgBottom(), 300);
   }
 
@@ -570,7 +548,6 @@ export class ChatController extends BaseController {
           this.store.length > 1
             ? (this.store.messages[this.store.length - 2]?.createdAt ?? m.createdAt)
             : m.createdAt;
-        this.touch();
       });
       this.scrollMsgBottom();
       return;

@@ -7,6 +7,7 @@ import { PageStateView } from "#/widgets/PageStateView";
 import type { ReactNode } from "react";
 import type { PatientChatListMessages } from "#/records/conversation";
 import type { ChatController } from "./ChatController";
+import type { MessageStore } from "./messageStore";
 import styles from "./chatDetail.module.css";
 
 /**
@@ -33,7 +34,6 @@ export const MessageListView = observer(function MessageListView({
   const virtuoso = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const store = controller.store;
-  const revision = controller.revision;
   const count = store.length;
   const first = store.firstItemIndex;
 
@@ -82,7 +82,7 @@ export const MessageListView = observer(function MessageListView({
       firstItemIndex={first}
       initialTopMostItemIndex={count - 1}
       totalCount={count}
-      context={{ revision, older }}
+      context={{ older }}
       components={{ Header: OlderHeader }}
       computeItemKey={(index) => {
         const m = store.messages[index - first];
@@ -90,7 +90,7 @@ export const MessageListView = observer(function MessageListView({
       }}
       itemContent={(index) => {
         const m = store.messages[index - first];
-        return m ? renderCell(m) : null;
+        return m ? <MessageSlot message={m} store={store} render={renderCell} /> : null;
       }}
       followOutput={(atBottom) => (atBottom ? "auto" : false)}
       onPointerDown={onTouched}
@@ -112,6 +112,25 @@ export const MessageListView = observer(function MessageListView({
       increaseViewportBy={{ top: 200, bottom: 200 }}
     />
   );
+});
+
+/**
+ * One message as the list draws it. It follows what changes while the message is shown (its
+ * id once stored, its read mark, its picture, its time link, its failure mark) and draws its cell
+ * again when any of them does; the cell itself only reads its record.
+ */
+const MessageSlot = observer(function MessageSlot({
+  message,
+  store,
+  render,
+}: {
+  message: PatientChatListMessages;
+  store: MessageStore;
+  render: (message: PatientChatListMessages) => ReactNode;
+}) {
+  void [message.id, message.unreadByPatient, message.image, message.lastCreatedAt];
+  void store.isFailed(message);
+  return <>{render(message)}</>;
 });
 
 /** How far a finger pulls down at the top before a failed older page is asked again. */

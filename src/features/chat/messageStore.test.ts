@@ -1,3 +1,4 @@
+import { autorun } from "mobx";
 import { describe, expect, it } from "vitest";
 import { PatientChatListMessages } from "#/records/conversation";
 import { FIRST_INDEX_BASE, MessageStore } from "./messageStore";
@@ -83,5 +84,30 @@ describe("failed copies after a full reload", () => {
     // The time separators never run backwards.
     const backwards = s.messages.filter((m) => m.lastCreatedAt > m.createdAt);
     expect(backwards).toEqual([]);
+  });
+});
+
+describe("the store is observable", () => {
+  it("whoever reads a message sees its id, read mark and failure mark change, and its copy reads whole", () => {
+    const s = new MessageStore();
+    s.replaceWithPage([
+      PatientChatListMessages.fromJson({ id: 1, content: "a", unread_by_patient: "Y" }),
+    ]);
+    const copy = PatientChatListMessages.fromJson({ id: 0, content: "b" });
+    s.appendLocal(copy);
+    const seen: string[] = [];
+    const stop = autorun(() => {
+      seen.push(
+        s.messages.map((m) => `${m.id}${m.unreadByPatient}${s.isFailed(m) ? "!" : ""}`).join(","),
+      );
+    });
+    s.markFailed(copy, true);
+    s.markRead([]);
+    s.markFailed(copy, false);
+    s.assignId(copy, 7);
+    s.append([PatientChatListMessages.fromJson({ id: 8, content: "c" })]);
+    stop();
+    expect(seen).toEqual(["1Y,0", "1Y,0!", "1N,0!", "1N,0", "1N,7", "1N,7,8"]);
+    expect(copy.copy().toJson()).toMatchObject({ id: 7, content: "b" });
   });
 });
