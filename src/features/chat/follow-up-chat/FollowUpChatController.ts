@@ -47,6 +47,8 @@ export class FollowUpChatController extends BaseController {
   constructor(args: FollowUpChatArgs = {}, random: () => number = Math.random) {
     super();
     this.patientId = typeof args.id === "string" ? args.id : "";
+    // Without a patient nothing is asked: the page shows the empty conversation at once.
+    if (this.patientId === "") this.firstPage = "ready";
     this.plan = {
       poll: () => this.getPatientChatTimerList(),
       firstDelayMs: POLL_START_DELAY_MS,
