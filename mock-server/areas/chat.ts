@@ -216,12 +216,35 @@ function isPendReply(c: MockConversation): boolean {
   return lastOf(c)?.from === "received";
 }
 
+/** What a card message reads as in the list: the server words its cards, never their JSON. */
+const CARD_PREVIEWS: Record<string, string> = {
+  ScheduleApplyRefund: "[退款申请]",
+  CreatePrescription: "[处方]",
+  FacetimeTimeConfirmed: "[视频问诊]",
+  FacetimeTimePending: "[视频问诊]",
+  FacetimeOperate: "[视频问诊]",
+  OnlineSchedulePaySuccess: "[预约服务]",
+  OfflineSchedulePaySuccess: "[预约服务]",
+  GratuitousSchedulePaySuccess: "[预约服务]",
+  ElectronicCase: "[电子病历]",
+  FollowUp: "[随访单]",
+  Video: "[视频]",
+};
+
+export function previewOf(m: MockMessage | undefined): string {
+  if (!m) return "";
+  const card = CARD_PREVIEWS[m.type];
+  if (card !== undefined && (m.type === "Video" || m.content.trimStart().startsWith("{")))
+    return card;
+  return m.content;
+}
+
 function row(c: MockConversation, origin: string): Record<string, unknown> {
   const last = lastOf(c);
   return {
     id: c.patient.id,
     message_id: last?.id ?? 0,
-    message_content: last?.content ?? "",
+    message_content: previewOf(last),
     type: last?.type ?? "Text",
     avatar:
       c.patient.avatar || placeholderImage(origin, c.patient.name.slice(0, 1), { bg: "69B88F" }),
@@ -581,9 +604,12 @@ export const area: MockArea<ChatSlice> = {
           const m = c.messages.find((x) => String(x.id) === id);
           if (!m) continue;
           if (m.from !== "sent") return fail(403, "只能撤回自己发送的消息");
+          // The recalled message stays in the history as the system's notice of the recall.
           m.recalled_at = timeText(new Date());
-          m.type = "Withdraw";
+          m.type = "DoctorTip";
+          m.content = "你撤回了一条消息";
           m.withdraw_msg = "你撤回了一条消息";
+          m.quote_message = { id: 0 };
           return ok({});
         }
         return fail(404, "消息不存在");

@@ -364,11 +364,12 @@ export function postRefundAgree(id: string) {
   );
 }
 
+/** Its failure is told by the caller, which says the rejection failed. */
 export function postRefundReject(id: string, reason: string) {
   return call(
     { method: "POST", path: REFUND_REJECT_PATH, data: { id, reason }, read: nothing },
     {},
-    { loading: true },
+    { loading: true, toast: false },
   );
 }
 
