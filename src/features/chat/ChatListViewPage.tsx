@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { EventBusManager } from "#/core/events/EventBusManager";
-import { PatientGroupChangedEvent } from "#/features/patients";
+import { GroupNameService, PatientGroupChangedEvent } from "#/features/patients";
 import { AppLifecycle } from "#/core/kit/AppLifecycle";
 import { Nav } from "#/core/kit/Navigator";
 import { Get } from "#/core/kit/Registry";
@@ -55,6 +55,7 @@ export const ChatListViewPage = observer(function ChatListViewPage({
     const offLifecycle = AppLifecycle.addListener((s) => state.setAppActive(s === "resumed"));
     state.start();
     void chat.getNewPatientsList();
+    void GroupNameService.to.fetchGroupNames();
     const groups = EventBusManager.on(
       PatientGroupChangedEvent,
       () => void state.activeTab().fetchList(),
