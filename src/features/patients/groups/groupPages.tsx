@@ -1,6 +1,6 @@
 import { SwipeAction, type SwipeActionRef } from "antd-mobile";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { useEffect, useRef, useState } from "react";
 import { exclusive } from "#/core/base/concurrency";
 import { EventBusManager } from "#/core/events/EventBusManager";
 import { useEventSubscription } from "#/core/events/useEventBus";
