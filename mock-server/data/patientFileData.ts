@@ -117,6 +117,7 @@ export function seedExtras(patients: readonly MockPatient[], origin: string) {
 
 export function seedGroups(patients: readonly MockPatient[]): MockGroup[] {
   const names = ["脾胃调理", "失眠", "妇科", "慢性咳嗽"];
+  if (patients.length === 0) return [];
   return names.map((name, i) => ({
     id: 501 + i,
     name,
