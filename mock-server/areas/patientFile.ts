@@ -222,7 +222,8 @@ export const area: MockArea<PatientFileSlice> = {
           avatar: p.avatar,
           sex: p.sex,
           age: String(p.age),
-          age_month: p.age_month,
+          // Years and months, as the file reads them ("3,5": 3岁5个月).
+          age_month: `${p.age},${/(\d+)个月/.exec(p.age_month)?.[1] ?? "0"}`,
           phone: p.phone,
           can_chat: e.can_chat,
           blacklisted: e.blacklisted,

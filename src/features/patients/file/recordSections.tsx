@@ -187,7 +187,7 @@ export function MedicalRecordView({
             const entries = group.list.filter((e) => KINDS.has(e.type));
             return (
               <div key={`${gi}-${group.ym}`} className={gi > 0 ? styles.month : undefined}>
-                <div className={styles.bold}>{group.ym}</div>
+                <div className={styles.monthTitle}>{group.ym}</div>
                 {entries.map((e, i) => (
                   <div
                     key={`${e.type}-${e.id}-${i}`}
