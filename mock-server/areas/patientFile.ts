@@ -235,15 +235,43 @@ export const area: MockArea<PatientFileSlice> = {
       };
     };
 
-    // The conversation area answers this path too; the patients of the contacts list are
-    // answered here, ahead of it, with the whole file.
-    app.addHook("preHandler", async (req, reply) => {
+    // The conversation area answers this path for its conversations; the file's own members
+    // (counts, case images, appointments, remark, history, groups) are added to its answer,
+    // and what the conversation decides (family, services, free consultation) stays its own.
+    app.addHook("onSend", async (req, _reply, payload) => {
       if (req.method !== "GET" || req.routeOptions.url !== "/api/refactor/doctor/patient/:id/info")
-        return;
-      if (!ctx.isSignedIn(req)) return;
+        return payload;
+      if (typeof payload !== "string" || !ctx.isSignedIn(req)) return payload;
       const p = patientOf(req, (req.params as { id?: string }).id);
-      if (!p) return;
-      return reply.send(ok(infoOf(req, p)));
+      if (!p) return payload;
+      let answer: { success?: boolean; data?: Record<string, unknown> };
+      try {
+        answer = JSON.parse(payload) as typeof answer;
+      } catch {
+        return payload;
+      }
+      if (answer.success !== true || !answer.data) return payload;
+      const file = infoOf(req, p);
+      const told = answer.data;
+      const toldPatient = (told.patient ?? {}) as Record<string, unknown>;
+      const e = extraOf(req, p.id);
+      answer.data = {
+        ...file,
+        ...told,
+        patient: {
+          ...file.patient,
+          ...toldPatient,
+          age_month: file.patient.age_month,
+          comment_name: e.comment_name,
+          can_chat: e.can_chat,
+          blacklisted: e.blacklisted || text(toldPatient.blacklisted),
+          location_name: e.location_name,
+          allergic_history: e.allergic_history,
+          history_illness: e.history_illness,
+          groups: file.patient.groups,
+        },
+      };
+      return JSON.stringify(answer);
     });
 
     app.get(
