@@ -4,7 +4,7 @@ import type { MockOrder, MockPatient } from "../records";
 /**
  * Seed data of the patient file, the groups, the records and the delivery addresses of the demo
  * doctor's patients (ids 30001 on, as the patients area seeds them). Patients 30001–30003 share
- * one account, as do 30004–30006; 30001 has every kind of record, several pages of inquiry
+ * one account, as do 30004–30006; 30010 has a remark name; 30001 has every kind of record, several pages of inquiry
  * forms and a long history; 30006 has none; 30007 and 30012 are blocked.
  */
 
@@ -96,7 +96,7 @@ export function seedExtras(patients: readonly MockPatient[], origin: string) {
   const extras: Record<number, PatientExtra> = {};
   patients.forEach((p, i) => {
     extras[p.id] = {
-      comment_name: p.id === 30002 ? "张阿姨" : "",
+      comment_name: p.id === 30010 ? "张阿姨" : "",
       can_chat: p.id === 30004 ? "Y" : "N",
       blacklisted: p.id === 30007 || p.id === 30012 ? "2026-03-01 10:00:00" : "",
       case_images:

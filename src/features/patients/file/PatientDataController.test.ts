@@ -26,12 +26,12 @@ describe("the patient file's loads", () => {
   it("opens with the patient, the family strip marked and the case images", async () => {
     const c = await opened(30002);
     expect(c.isLoaded).toBe(true);
-    expect(c.patient.commentName).toBe("张阿姨");
     const marked = c.info.allPatients.filter((p) => p.isSelect).map((p) => p.id);
     expect(marked).toEqual([30002]);
     expect(c.info.allPatients.length).toBeGreaterThan(1);
     expect(c.info.allPatients[c.selectedIndex]!.id).toBe(30002);
     expect(c.caseImages).toHaveLength(8);
+    expect((await opened(30010)).patient.commentName).toBe("张阿姨");
   });
 
   it("a family member's file never shows the history of the patient opened before", async () => {
