@@ -7,6 +7,7 @@ import { getAgeShow } from "#/core/util/textHelpers";
 import { MedicalRecordEntity } from "#/records/conversation/MedicalRecordEntity";
 import { PatientInfoPatient } from "#/records/conversation/PatientInfoEntity";
 import { PatientListInfoList } from "#/records/conversation/PatientListInfoEntity";
+import { isJsonMap } from "#/records/json";
 import { EmptyView } from "#/widgets/EmptyView";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PagedList } from "#/widgets/PagedList";
@@ -190,7 +191,11 @@ export function ConsultationRecordPage() {
 export const PatientInfoPage = observer(function PatientInfoPage() {
   const args = useRouteArguments<{ data?: unknown }>();
   const [patient] = useState(() =>
-    args.data instanceof PatientInfoPatient ? args.data : new PatientInfoPatient(),
+    args.data instanceof PatientInfoPatient
+      ? args.data
+      : isJsonMap(args.data)
+        ? PatientInfoPatient.fromJson(args.data)
+        : new PatientInfoPatient(),
   );
   const [remark, setRemark] = useState(patient.commentName);
   const rows: [string, React.ReactNode][] = [
@@ -240,8 +245,8 @@ export function SameAccountPage() {
   const [p] = useState(() =>
     args instanceof PatientListInfoList
       ? args
-      : (args as { patientInfo?: unknown })?.patientInfo instanceof PatientListInfoList
-        ? (args as { patientInfo: PatientListInfoList }).patientInfo
+      : isJsonMap(args)
+        ? PatientListInfoList.fromJson(args)
         : new PatientListInfoList(),
   );
   return (
