@@ -7,8 +7,8 @@ test.describe("the app shell", () => {
     await screen.open();
     await screen.expectRoute(PlaceholderScreen.START);
 
-    await screen.openRoute("/patient_data_page", { patient_id: 12, name: "张三" });
-    await screen.expectRoute("/patient_data_page");
+    await screen.openRoute("/studio_settings_page", { patient_id: 12, name: "张三" });
+    await screen.expectRoute("/studio_settings_page");
     await screen.expectArguments('{"patient_id":12,"name":"张三"}');
 
     await screen.closeWithResult({ saved: true });

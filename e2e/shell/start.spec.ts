@@ -74,13 +74,15 @@ test.describe("the home screen", () => {
     for (const [i, title] of titles.entries()) {
       await app.tab(i + 1).click();
       await expect(app.tab(i + 1)).toHaveAttribute("aria-selected", "true");
-      // The consultation and prescription tabs show their lists; the others their placeholder.
+      // The consultation, contacts and prescription tabs show their lists; the others their placeholder.
       const body =
         i === 0
           ? app.tabBody(i + 1).getByTestId("chat-list-page")
-          : i === 2
-            ? app.tabBody(i + 1).getByTestId("prescription-list-page")
-            : app.tabBody(i + 1).getByTestId("home-tab-placeholder");
+          : i === 1
+            ? app.tabBody(i + 1).getByTestId("contacts-tab")
+            : i === 2
+              ? app.tabBody(i + 1).getByTestId("prescription-list-page")
+              : app.tabBody(i + 1).getByTestId("home-tab-placeholder");
       await expect(body).toContainText(title);
     }
     await app.tab(0).click();

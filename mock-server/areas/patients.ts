@@ -13,6 +13,8 @@ import { completeFree, markRefundAnswered, noteInConversation } from "./chatActi
  */
 
 export interface PatientsSlice {
+  /** The doctor the patients belong to; a doctor who registered on the session has none. */
+  doctorId: number;
   patients: MockPatient[];
   orders: MockOrder[];
 }
@@ -152,6 +154,7 @@ export const area: MockArea<PatientsSlice> = {
   name: "patients",
 
   seed: (scenario, state) => ({
+    doctorId: state.doctor.id,
     patients: scenario === "unverified" ? [] : seedPatients(state.origin),
     orders: seedOrders(),
   }),
@@ -168,7 +171,8 @@ export const area: MockArea<PatientsSlice> = {
       const input = ctx.input(req);
       const perPage = Math.min(100, Math.max(1, Number(text(input.per_page)) || 20));
       const page = Math.max(1, Number(text(input.page)) || 1);
-      const all = ctx.state(req).patients.patients;
+      const state = ctx.state(req);
+      const all = state.doctor.id === state.patients.doctorId ? state.patients.patients : [];
       const keyword = input.keyword === undefined ? undefined : text(input.keyword);
       const found =
         keyword === undefined

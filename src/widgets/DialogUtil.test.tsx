@@ -236,13 +236,6 @@ describe("DialogUtil launchers", () => {
     expect(current.zone).toBe("上城区");
   });
 
-  it("the nature picker closes, then calls back with the row", () => {
-    const seen: [boolean, string][] = [];
-    open(() => DialogUtil.showNatureDialog((n) => seen.push([Overlay.isDialogShown(), n])));
-    tap("公立三甲");
-    expect(seen).toEqual([[false, "公立三甲"]]);
-  });
-
   it("the agreements sheet: 取消 opens nothing, an agreement opens its web page", async () => {
     const webViews = new FakeWebViewFactory();
     installWebViewFactory(webViews);

@@ -7,7 +7,6 @@ import { showActionSheet } from "./ActionSheetView";
 import { lazyView } from "#/core/kit/routes";
 import type { CaptchaDialogProps } from "./captcha/CaptchaDialog";
 import type { SmsCredentials } from "./captcha/CaptchaDialogController";
-import { SheetHeader } from "./SheetHeader";
 import styles from "./DialogUtil.module.css";
 import type { MyAllowAddViewProps } from "./time-slot/MyAllowAddView";
 import type { TimeSlotViewProps } from "./time-slot/TimeSlotView";
@@ -126,30 +125,6 @@ const VIEW_TITLES: Record<DialogViewKey, string> = {
 };
 
 const registry = new Map<DialogViewKey, ComponentType<never>>();
-
-function NatureSelectView({ callback, close }: DialogViewProps["nature"]) {
-  return (
-    <div data-testid="nature-select" className={styles.natureSelect}>
-      <SheetHeader title="选择医疗机构性质" onCancel={close} className={styles.natureHeader} />
-      {["私立", "公立非三甲", "公立三甲"].map((row) => (
-        <div
-          key={row}
-          role="option"
-          aria-selected={false}
-          onClick={() => {
-            close();
-            callback(row);
-          }}
-          className={styles.box3}
-        >
-          {row}
-        </div>
-      ))}
-    </div>
-  );
-}
-
-registry.set("nature", NatureSelectView as ComponentType<never>);
 
 function PlaceholderSheet({ viewKey, close }: { viewKey: DialogViewKey; close: () => void }) {
   return (

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { EventBusManager } from "#/core/events/EventBusManager";
-import { PatientGroupChangedEvent } from "#/features/patients";
+import { GroupNameService, PatientGroupChangedEvent } from "#/features/patients";
 import { ChangePrescriptionTabEvent } from "#/features/prescriptions";
 import { AppLifecycle } from "#/core/kit/AppLifecycle";
 import { Nav } from "#/core/kit/Navigator";
@@ -59,6 +59,7 @@ export const ChatListViewPage = observer(function ChatListViewPage({
     const toPendReply = EventBusManager.on(ChangePrescriptionTabEvent, () =>
       state.changeToPendingReplyTab(),
     );
+    void GroupNameService.to.fetchGroupNames();
     const groups = EventBusManager.on(
       PatientGroupChangedEvent,
       () => void state.activeTab().fetchList(),

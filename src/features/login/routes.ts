@@ -1,5 +1,4 @@
-import { lazyPage, lazyView, type FeatureRoute } from "#/core/kit/routes";
-import type { DialogViewRegistrations } from "#/widgets/DialogUtil";
+import { lazyPage, type FeatureRoute } from "#/core/kit/routes";
 
 declare module "#/core/kit/routes" {
   interface RouteArgs {
@@ -34,8 +33,3 @@ export const routes: FeatureRoute[] = [
     page: lazyPage(() => import("./WriteOfficePage"), "WriteOfficePage"),
   },
 ];
-
-/** The region picker that the studio-opening form and the address rows open. */
-export const dialogViews: DialogViewRegistrations = {
-  address: lazyView(() => import("./AddressSelectView"), "AddressSelectView"),
-};

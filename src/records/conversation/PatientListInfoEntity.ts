@@ -64,10 +64,10 @@ export class PatientListInfoList extends defineRecord("PatientListInfoList", {
 /** A coloured tag of a list row. */
 export class PatientListInfoListNewTags extends defineRecord("PatientListInfoListNewTags", {
   name: str("name"),
-  /** Six hexadecimal digits, optionally led by "#". */
+  /** Six hexadecimal digits (eight with alpha first), optionally led by "#". */
   color: str("color"),
 }) {
-  /** The opaque CSS colour, or null when the text is no colour and the tag is hidden. */
+  /** The CSS colour, or null when the text is no colour and the tag is hidden. */
   get cssColor(): string | null {
     return parseTagColor(this.color);
   }

@@ -2,7 +2,7 @@ import { isNullOrEmpty, getSex } from "#/core/util/StringExtension";
 import type { PatientListInfoList } from "#/records/conversation/PatientListInfoEntity";
 import type { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
 import { LoadImage } from "#/widgets/LoadImage";
-import { sanitizeServerHtml } from "#/widgets/NotificationHtmlText";
+import { NotificationHtmlText } from "#/widgets/NotificationHtmlText";
 import { pickerSexAge } from "./selectionRules";
 import styles from "./patientRows.module.css";
 import { color } from "#/widgets/theme/tokens";
@@ -138,26 +138,38 @@ export function ChoosePatientListView({
   );
 }
 
-/** A search result: avatar, name, the follow time or family tag at the right, families or sex and age. */
+/**
+ * A search result: avatar, name and, only without a families text, "同账号家属" or the follow
+ * time at the right; below, the families text (sanitised HTML) or sex and age.
+ */
 export function PatientSearchItemView({ patient }: { patient: PatientListInfoList }) {
   const familiesBlank = isNullOrEmpty(patient.familiesText);
-  const right =
-    patient.followTag === "同账号家属" ? "同账号家属" : familiesBlank ? patient.followTime : "";
+  const right = !familiesBlank
+    ? ""
+    : patient.followTag === "同账号家属"
+      ? "同账号家属"
+      : patient.followTime;
   return (
     <div data-testid="search-row" data-patient-id={patient.id} className={styles.searchRow}>
-      <Avatar image={patient.avatar} size={44} placeholder="ic_patient_default" />
+      <Avatar image={patient.avatar} size={50} placeholder="ic_patient_default" />
       <div className={styles.box6}>
         <div className={styles.box7}>
           <span className={styles.text1}>{patient.name}</span>
-          {right !== "" ? <span className={styles.text2}>{right}</span> : null}
+          {right !== "" ? (
+            <span
+              data-testid="search-row-right"
+              className={right === "同账号家属" ? styles.familyTag : styles.text2}
+            >
+              {right}
+            </span>
+          ) : null}
         </div>
         {familiesBlank ? (
           <div className={styles.box10}>{`${getSex(patient.sex)}  ${patient.age}岁`}</div>
         ) : (
-          <div
-            className={styles.box11}
-            dangerouslySetInnerHTML={{ __html: sanitizeServerHtml(patient.familiesText) }}
-          />
+          <div className={styles.box11}>
+            <NotificationHtmlText html={patient.familiesText} shrinkWrap />
+          </div>
         )}
       </div>
     </div>

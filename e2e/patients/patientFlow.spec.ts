@@ -1,0 +1,95 @@
+import { expect, test } from "../fixtures";
+
+test.beforeEach(async ({ seedPrefs }) => seedPrefs({ notice: ["301", "302"] }));
+
+type Page = import("@playwright/test").Page;
+const top = (page: Page) => page.locator('[data-nav-top="true"]');
+
+/** Opens a page that no screen of this flow links to (the prescribing screens open it). */
+const open = (page: Page, name: string, args: Record<string, unknown>) =>
+  page.evaluate(
+    ([n, a]) => {
+      const nav = (window as unknown as { __nav: { toNamed: (n: string, a: unknown) => unknown } })
+        .__nav;
+      void nav.toNamed(n, a);
+    },
+    [name, args] as const,
+  );
+
+test("a patient opened from the contacts tab joins a group, and gets a new delivery address", async ({
+  signedIn: page,
+  mock,
+}) => {
+  await page.goto("/?e2e=1");
+  await page.getByTestId("home-bar-2").click();
+  const row = page.locator('[data-testid="contacts-row"][data-patient-id="30001"]');
+  await row.click();
+  const file = top(page).getByTestId("patient-file");
+  await expect(file).toHaveAttribute("data-patient-id", "30001");
+  await expect(file.getByTestId("file-phone")).toHaveText("139****0000");
+  await expect(file.getByTestId("file-groups")).toHaveCount(0);
+
+  await file.getByTestId("file-add-group").click();
+  const chooser = top(page).getByTestId("group-chooser");
+  await chooser.getByTestId("group-chip").filter({ hasText: "失眠" }).click();
+  await expect(chooser.getByTestId("chosen-groups")).toHaveText("失眠");
+  await chooser.getByTestId("app-bar-right").click();
+  await expect(top(page).getByTestId("file-groups")).toHaveText("失眠");
+  const [stored] = await mock.requests("/api/doctor/group/patient/groups/store");
+  expect(stored!.body).toEqual({ patientId: "30001", groupIds: "502" });
+
+  // The contacts row shows the group once the doctor is back on the list.
+  await top(page).locator(".adm-nav-bar-back").click();
+  await expect(row).toContainText("失眠");
+
+  await open(page, "/patient_address_page", { patientId: 30001 });
+  const list = top(page).getByTestId("address-list");
+  await expect(list.getByTestId("address-card")).toHaveCount(2);
+  await list.getByTestId("address-new").click();
+  const editor = top(page).getByTestId("address-editor");
+  // A new address starts from the first listed address's receiver.
+  await expect(editor.getByTestId("address-phone")).toHaveValue("13910000000");
+  await editor.getByTestId("address-name").fill("王秀英");
+  await editor.getByTestId("address-region").click();
+  const picker = page.getByTestId("address-select");
+  await picker.getByText("浙江省", { exact: true }).click();
+  await picker.getByText("杭州市", { exact: true }).click();
+  await picker.getByText("西湖区", { exact: true }).click();
+  await expect(editor.getByTestId("address-region")).toContainText("浙江省杭州市西湖区");
+  await editor.getByTestId("address-detail").fill("文一西路");
+  await editor.getByTestId("address-submit").click();
+  await expect(page.getByText("详细地址必须大于5个字", { exact: true })).toBeVisible();
+  await editor.getByTestId("address-detail").fill("文一西路 18 号");
+  await editor.getByTestId("address-submit").click();
+  await expect(top(page).getByTestId("address-card")).toHaveCount(3);
+  const [created] = await mock.requests("/api/doctor/patient/30001/address/store");
+  expect(created!.body).toEqual({
+    name: "王秀英",
+    phone: "13910000000",
+    province_id: "330000",
+    city_id: "330100",
+    zone_id: "330106",
+    address: "文一西路 18 号",
+  });
+});
+
+test("a pasted address is identified on the doctor's tap, keeping what was typed", async ({
+  signedIn: page,
+  mock,
+}) => {
+  await page.goto("/?e2e=1");
+  await expect(page.getByTestId("home-page")).toBeVisible();
+  await open(page, "/add_patient_address_page", { id: 30003 });
+  const editor = top(page).getByTestId("address-editor");
+  await editor.getByTestId("address-detail").fill("莫干山路 50 号");
+  await editor.getByTestId("address-paste").fill("李四 13800001111");
+  expect(await mock.requests("/api/doctor/match/address")).toHaveLength(0);
+  await editor.getByTestId("address-identify").click();
+  await expect(editor.getByTestId("address-name")).toHaveValue("李四");
+  await expect(editor.getByTestId("address-phone")).toHaveValue("13800001111");
+  await expect(editor.getByTestId("address-detail")).toHaveValue("莫干山路 50 号");
+  // No region anywhere: the doctor is asked to complete it.
+  await expect(page.getByText("未找到对应省、市、区，请手动完善相应地址")).toBeVisible();
+  await page.getByText("去完善", { exact: true }).click();
+  await expect(page.getByTestId("address-select")).toBeVisible();
+});

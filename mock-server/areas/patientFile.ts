@@ -1,0 +1,711 @@
+import type { FastifyRequest } from "fastify";
+import {
+  ACCOUNTS,
+  LOGGED_OUT,
+  SYSTEM_GROUPS,
+  schedulesOf,
+  seedAddresses,
+  seedExtras,
+  seedGroups,
+  seedHistories,
+  seedInquiries,
+  seedPrescriptionRows,
+  type HistoryMonth,
+  type MockAddress,
+  type MockGroup,
+  type MockInquiry,
+  type MockPrescriptionRow,
+  type PatientExtra,
+} from "../data/patientFileData";
+import { regionTree, type RegionTreeNode } from "../data/regions";
+import { fail, ok } from "../envelope";
+import { duplicateIds } from "../scenarios/check";
+import type { MockPatient } from "../records";
+import type { MockArea, MockContext, MockState } from "../types";
+
+/**
+ * The patient file and what hangs off it: information, free consultation, blacklist, case
+ * images, medical histories, inquiry forms, prescription histories, the doctor's groups and the
+ * system groups, the search, delivery addresses and the identification of a pasted address.
+ * The data belong to the seeded doctor; a doctor who registered on the session starts empty.
+ */
+
+export interface PatientFileData {
+  extras: Record<number, PatientExtra>;
+  groups: MockGroup[];
+  nextGroupId: number;
+  histories: Record<number, HistoryMonth[]>;
+  inquiries: MockInquiry[];
+  prescriptions: MockPrescriptionRow[];
+  addresses: MockAddress[];
+  nextAddressId: number;
+}
+
+export interface PatientFileSlice {
+  doctorId: number;
+  seeded: PatientFileData;
+  /** The data of every other doctor signed in on this session (one who registered). */
+  others: Record<string, PatientFileData>;
+}
+
+declare module "../types" {
+  interface AreaSlices {
+    patientFile: PatientFileSlice;
+  }
+}
+
+const empty = (): PatientFileData => ({
+  extras: {},
+  groups: [],
+  nextGroupId: 601,
+  histories: {},
+  inquiries: [],
+  prescriptions: [],
+  addresses: [],
+  nextAddressId: 9001,
+});
+
+const text = (v: unknown): string =>
+  typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
+const num = (v: unknown): number => Number(text(v)) || 0;
+const ids = (v: unknown): number[] =>
+  text(v)
+    .split(",")
+    .map((s) => Number(s.trim()))
+    .filter((n) => Number.isInteger(n) && n > 0);
+const sexWord = (s: string) => (s === "M" ? "男" : s === "F" ? "女" : s);
+
+function pageOf<T>(list: readonly T[], page: unknown, size: unknown, fallback: number): T[] {
+  const p = Math.max(1, num(page) || 1);
+  const s = Math.min(100, Math.max(1, num(size) || fallback));
+  return list.slice((p - 1) * s, p * s);
+}
+
+/** The ids and names of the regions a pasted text names, level by level. */
+function findRegion(textIn: string): { ids: string[]; names: string[]; rest: string } {
+  const short = (n: string) => n.replace(/(省|市|自治区|特别行政区|壮族|回族|维吾尔)+$/u, "");
+  let rest = textIn;
+  const found: RegionTreeNode[] = [];
+  let level: readonly RegionTreeNode[] = regionTree();
+  while (level.length > 0) {
+    const hit = level.find(
+      (n) => rest.includes(n.name) || (short(n.name).length >= 2 && rest.includes(short(n.name))),
+    );
+    if (!hit) break;
+    found.push(hit);
+    rest = rest.replace(rest.includes(hit.name) ? hit.name : short(hit.name), " ");
+    level = hit.children;
+  }
+  return { ids: found.map((n) => String(n.id)), names: found.map((n) => n.name), rest };
+}
+
+/** How the stand-in splits a pasted address: a phone, the regions it names, a name, the rest. */
+export function matchAddress(input: string) {
+  let rest = input.replace(/(收货人|收件人|姓名|电话|手机号?|联系电话|地址|详细地址)[:：]?/gu, " ");
+  const phone = /1\d{10}/.exec(rest.replace(/[\s-]/g, ""))?.[0] ?? "";
+  if (phone !== "")
+    rest = rest.replace(/1[\d\s-]{10,14}/, (m) => (m.replace(/[\s-]/g, "") === phone ? " " : m));
+  const region = findRegion(rest);
+  rest = region.rest;
+  const tokens = rest.split(/[\s,，;；]+/u).filter((t) => t !== "");
+  const nameAt = tokens.findIndex((t) => /^[\u4e00-\u9fa5·]{2,5}$/u.test(t));
+  const name = nameAt >= 0 ? tokens[nameAt]! : "";
+  const detail = tokens.filter((_, i) => i !== nameAt).join("");
+  return {
+    name,
+    phone,
+    province_id: region.ids[0] ?? "",
+    province: region.names[0] ?? "",
+    city_id: region.ids[1] ?? "",
+    city: region.names[1] ?? "",
+    zone_id: region.ids[2] ?? "",
+    zone: region.names[2] ?? "",
+    address: detail,
+  };
+}
+
+export const area: MockArea<PatientFileSlice> = {
+  name: "patientFile",
+  dependsOn: ["patients"],
+
+  seed: (_scenario, state) => {
+    const patients = state.patients?.patients ?? [];
+    const seeded: PatientFileData = {
+      extras: seedExtras(patients, state.origin),
+      groups: seedGroups(patients),
+      nextGroupId: 601,
+      histories: seedHistories(patients, state.origin),
+      inquiries: seedInquiries(patients, state.origin),
+      prescriptions: seedPrescriptionRows(patients),
+      addresses: seedAddresses(patients),
+      nextAddressId: 9001,
+    };
+    return { doctorId: state.doctor.id, seeded, others: {} };
+  },
+
+  check: (state) => [
+    ...duplicateIds("groups", state.patientFile.seeded.groups),
+    ...duplicateIds("addresses", state.patientFile.seeded.addresses),
+  ],
+
+  routes(app, ctx: MockContext) {
+    const data = (req: FastifyRequest): PatientFileData => {
+      const state = ctx.state(req);
+      const slice = state.patientFile;
+      if (state.doctor.id === slice.doctorId) return slice.seeded;
+      return (slice.others[String(state.doctor.id)] ??= empty());
+    };
+    const mine = (req: FastifyRequest): MockPatient[] => {
+      const state = ctx.state(req);
+      return state.doctor.id === state.patientFile.doctorId ? state.patients.patients : [];
+    };
+    const patientOf = (req: FastifyRequest, id: unknown) =>
+      mine(req).find((p) => String(p.id) === text(id));
+    const extraOf = (req: FastifyRequest, id: number): PatientExtra =>
+      (data(req).extras[id] ??= {
+        comment_name: "",
+        can_chat: "N",
+        blacklisted: "",
+        case_images: [],
+        allergic_history: "",
+        history_illness: "",
+        location_name: "",
+      });
+    const groupsOf = (req: FastifyRequest, id: number) =>
+      data(req).groups.filter((g) => g.members.includes(id));
+    /** The contacts row shows the patient's groups; keep it in step with the memberships. */
+    const syncGroupName = (req: FastifyRequest, id: number) => {
+      const p = patientOf(req, id);
+      if (p)
+        p.group_name = groupsOf(req, id)
+          .map((g) => g.name)
+          .join("、");
+    };
+    const guard =
+      <R>(handler: (req: FastifyRequest) => R | Promise<R>) =>
+      async (req: FastifyRequest, reply: Parameters<typeof ctx.unauthorized>[0]) => {
+        if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
+        return handler(req);
+      };
+    const listRow = (req: FastifyRequest, p: MockPatient) => ({
+      ...p,
+      name: extraOf(req, p.id).comment_name || p.name,
+      families_text: "",
+    });
+
+    const infoOf = (req: FastifyRequest, p: MockPatient) => {
+      const e = extraOf(req, p.id);
+      const state: MockState = ctx.state(req);
+      const account = ACCOUNTS.find((a) => a.includes(p.id));
+      const family = account ? mine(req).filter((x) => account.includes(x.id)) : [];
+      return {
+        all_free_chat: "N",
+        free_chat: "N",
+        fees_chat: "Y",
+        prescription_count: String(
+          data(req).prescriptions.filter((r) => r.patient_id === p.id).length,
+        ),
+        consultation_count: String(p.id % 7),
+        inquiry_count: String(data(req).inquiries.filter((r) => r.patient_id === p.id).length),
+        case_images: [...e.case_images],
+        schedules: schedulesOf(state.patients.orders, p.id),
+        all_patients: family.map((f) => ({
+          id: f.id,
+          name: f.name,
+          sex: sexWord(f.sex),
+          age: String(f.age),
+        })),
+        patient: {
+          id: p.id,
+          name: p.name,
+          comment_name: e.comment_name,
+          avatar: p.avatar,
+          sex: p.sex,
+          age: String(p.age),
+          // Years and months, as the file reads them ("3,5": 3岁5个月).
+          age_month: `${p.age},${/(\d+)个月/.exec(p.age_month)?.[1] ?? "0"}`,
+          phone: p.phone,
+          can_chat: e.can_chat,
+          blacklisted: e.blacklisted,
+          location_name: e.location_name,
+          allergic_history: e.allergic_history,
+          history_illness: e.history_illness,
+          groups: groupsOf(req, p.id).map((g) => ({ group_id: g.id, group_name: g.name })),
+        },
+      };
+    };
+
+    // The conversation area answers this path for its conversations; the file's own members
+    // (counts, case images, appointments, remark, history, groups) are added to its answer,
+    // and what the conversation decides (family, services, free consultation) stays its own.
+    app.addHook("onSend", async (req, _reply, payload) => {
+      if (req.method !== "GET" || req.routeOptions.url !== "/api/refactor/doctor/patient/:id/info")
+        return payload;
+      if (typeof payload !== "string" || !ctx.isSignedIn(req)) return payload;
+      const p = patientOf(req, (req.params as { id?: string }).id);
+      if (!p) return payload;
+      let answer: { success?: boolean; data?: Record<string, unknown> };
+      try {
+        answer = JSON.parse(payload) as typeof answer;
+      } catch {
+        return payload;
+      }
+      if (answer.success !== true || !answer.data) return payload;
+      const file = infoOf(req, p);
+      const told = answer.data;
+      const toldPatient = (told.patient ?? {}) as Record<string, unknown>;
+      const e = extraOf(req, p.id);
+      answer.data = {
+        ...file,
+        ...told,
+        patient: {
+          ...file.patient,
+          ...toldPatient,
+          age_month: file.patient.age_month,
+          comment_name: e.comment_name,
+          can_chat: e.can_chat,
+          blacklisted: e.blacklisted || text(toldPatient.blacklisted),
+          location_name: e.location_name,
+          allergic_history: e.allergic_history,
+          history_illness: e.history_illness,
+          groups: file.patient.groups,
+        },
+      };
+      return JSON.stringify(answer);
+    });
+
+    app.get(
+      "/api/refactor/doctor/patient/medical/histories",
+      guard((req) => {
+        const { patient_id, page } = ctx.input(req);
+        const all = data(req).histories[num(patient_id)] ?? [];
+        return ok({ list: pageOf(all, page, 3, 3) });
+      }),
+    );
+
+    app.get<{ Params: { id: string } }>(
+      "/api/doctor/patient/:id/canchat",
+      guard((req) => {
+        const p = patientOf(req, (req.params as { id: string }).id);
+        if (!p) return fail(404, "患者不存在");
+        const e = extraOf(req, p.id);
+        e.can_chat = e.can_chat === "Y" ? "N" : "Y";
+        return ok({ can_chat: e.can_chat });
+      }),
+    );
+
+    app.post(
+      "/api/refactor/doctor/patient/blacklist/save",
+      guard((req) => {
+        const q = req.query as Record<string, unknown>;
+        const p = patientOf(req, q.patient_id);
+        if (!p) return fail(404, "患者不存在");
+        const state = text(q.state);
+        if (state !== "Y" && state !== "N") return fail(400, "参数错误");
+        extraOf(req, p.id).blacklisted = state === "Y" ? "2026-03-25 10:00:00" : "";
+        return ok(undefined, state === "Y" ? "已屏蔽" : "已解除屏蔽");
+      }),
+    );
+
+    app.post(
+      "/api/doctor/patient/upload_case/remind",
+      guard((req) => (patientOf(req, ctx.input(req).patient_id) ? ok() : fail(404, "患者不存在"))),
+    );
+
+    app.post(
+      "/api/doctor/patient/upload_case/submit",
+      guard((req) => {
+        const { patient_id, case_images } = ctx.input(req);
+        const p = patientOf(req, patient_id);
+        if (!p) return fail(404, "患者不存在");
+        if (!Array.isArray(case_images) || case_images.length === 0) return fail(400, "请选择图片");
+        const e = extraOf(req, p.id);
+        if (e.case_images.length + case_images.length > 9) return fail(400, "最多上传9张图片");
+        e.case_images.push(...case_images.map(text));
+        return ok();
+      }),
+    );
+
+    app.post(
+      "/api/doctor/patient/upload_case/delete",
+      guard((req) => {
+        const { patient_id, image } = ctx.input(req);
+        const p = patientOf(req, patient_id);
+        if (!p) return fail(404, "患者不存在");
+        const e = extraOf(req, p.id);
+        const at = e.case_images.indexOf(text(image));
+        if (at < 0) return fail(404, "图片不存在");
+        e.case_images.splice(at, 1);
+        return ok();
+      }),
+    );
+
+    app.get(
+      "/api/refactor/doctor/patient/inquiry/lists",
+      guard((req) => {
+        const { patient_id, page, page_size } = ctx.input(req);
+        const all = data(req).inquiries.filter((r) => String(r.patient_id) === text(patient_id));
+        return ok({ list: pageOf(all, page, page_size, 20) });
+      }),
+    );
+
+    app.get(
+      "/api/doctor/prescription/V2/histories",
+      guard((req) => {
+        const { patient_id, page, per_page } = ctx.input(req);
+        const all = data(req).prescriptions.filter(
+          (r) => text(patient_id) === "" || String(r.patient_id) === text(patient_id),
+        );
+        return ok({ prescriptions: pageOf(all, page, per_page, 20), total: all.length });
+      }),
+    );
+
+    app.get(
+      "/api/refactor/doctor/patient/search",
+      guard((req) => {
+        const { keyword, page, per_page } = ctx.input(req);
+        const k = text(keyword).trim();
+        if (k === "") return ok({ list: [], total: 0 });
+        const found = mine(req).filter((p) => {
+          const e = extraOf(req, p.id);
+          const groups = groupsOf(req, p.id).map((g) => g.name);
+          return [p.name, p.phone, e.comment_name, ...groups].some(
+            (v) => v !== "" && v.includes(k),
+          );
+        });
+        const rows = found.map((p) => {
+          const account = ACCOUNTS.find((a) => a.includes(p.id));
+          const others = account
+            ? mine(req).filter((x) => account.includes(x.id) && x.id !== p.id)
+            : [];
+          return {
+            ...listRow(req, p),
+            families_text:
+              others.length > 0 && p.id === account![0]
+                ? `同账号家属：<font color="#12926F">${others.map((o) => o.name).join("、")}</font>`
+                : "",
+          };
+        });
+        return ok({ list: pageOf(rows, page, per_page, 20), total: rows.length });
+      }),
+    );
+
+    // ---- groups ----------------------------------------------------------------------------
+
+    const systemMembers = (req: FastifyRequest, id: string) => {
+      const all = mine(req);
+      if (id === "Blacklist") return all.filter((p) => extraOf(req, p.id).blacklisted !== "");
+      if (id === "Logout") return all.filter((p) => LOGGED_OUT.includes(p.id));
+      if (id === "NoVisit") return all.filter((p, i) => i % 4 === 3);
+      return [];
+    };
+    const member = (p: MockPatient) => ({
+      id: p.id,
+      name: p.name,
+      actual_name: p.actual_name,
+      avatar: p.avatar,
+      sex: p.sex,
+      age: p.age,
+      phone: p.phone,
+      updated_at: p.id % 5 === 0 ? "" : p.updated_at,
+      follow_time: "2026-03-02 08:30:00",
+      created_at: p.created_at,
+    });
+
+    app.get(
+      "/api/refactor/doctor/group/index",
+      guard((req) => {
+        const seeded = ctx.state(req).doctor.id === ctx.state(req).patientFile.doctorId;
+        return ok({
+          doctor_groups: data(req).groups.map((g) => ({
+            id: g.id,
+            name: g.name,
+            patient_count: g.members.length,
+          })),
+          system_groups: seeded
+            ? SYSTEM_GROUPS.map((g) => ({
+                id: g.id,
+                name: g.name,
+                patient_count: systemMembers(req, g.id).length,
+              }))
+            : [],
+        });
+      }),
+    );
+
+    app.get(
+      "/api/refactor/doctor/group/all",
+      guard((req) => ok({ list: data(req).groups.map((g) => ({ id: g.id, name: g.name })) })),
+    );
+
+    app.get(
+      "/api/refactor/doctor/group/system/patients",
+      guard((req) => {
+        const { id, page, page_size } = ctx.input(req);
+        const group = SYSTEM_GROUPS.find((g) => g.id === text(id));
+        if (!group) return fail(404, "分组不存在");
+        const all = systemMembers(req, group.id);
+        return ok({
+          title: group.name,
+          tips: group.tips,
+          total: all.length,
+          list: pageOf(all, page, page_size, 10).map(member),
+        });
+      }),
+    );
+
+    const groupOf = (req: FastifyRequest, id: unknown) =>
+      data(req).groups.find((g) => String(g.id) === text(id));
+
+    app.get(
+      "/api/doctor/group/details",
+      guard((req) => {
+        const g = groupOf(req, ctx.input(req).groupId);
+        if (!g) return fail(404, "分组不存在");
+        const all = mine(req);
+        return ok({
+          groupId: String(g.id),
+          patients: g.members
+            .map((id) => all.find((p) => p.id === id))
+            .filter((p): p is MockPatient => p !== undefined)
+            .map(member),
+        });
+      }),
+    );
+
+    const validName = (name: string) => {
+      if (name.trim() === "") return "请填写分组名称";
+      if ([...name].length > 10) return "分组名称最多10个字";
+      return null;
+    };
+
+    app.post(
+      "/api/doctor/group/add/with/patients",
+      guard((req) => {
+        const { name, patientIds } = ctx.input(req);
+        const problem = validName(text(name));
+        if (problem) return fail(400, problem);
+        const d = data(req);
+        if (d.groups.some((g) => g.name === text(name))) return fail(400, "分组名称已存在");
+        const members = ids(patientIds).filter((id) => patientOf(req, id));
+        const g = { id: d.nextGroupId++, name: text(name), members };
+        d.groups.push(g);
+        for (const id of members) syncGroupName(req, id);
+        return ok({ id: g.id });
+      }),
+    );
+
+    app.post(
+      "/api/doctor/group/edit",
+      guard((req) => {
+        const { groupId, name } = ctx.input(req);
+        const g = groupOf(req, groupId);
+        if (!g) return fail(404, "分组不存在");
+        const problem = validName(text(name));
+        if (problem) return fail(400, problem);
+        g.name = text(name);
+        for (const id of g.members) syncGroupName(req, id);
+        return ok();
+      }),
+    );
+
+    app.post(
+      "/api/doctor/group/destroy/group",
+      guard((req) => {
+        const d = data(req);
+        const g = groupOf(req, ctx.input(req).groupId);
+        if (!g) return fail(404, "分组不存在");
+        d.groups = d.groups.filter((x) => x !== g);
+        for (const id of g.members) syncGroupName(req, id);
+        return ok();
+      }),
+    );
+
+    app.post(
+      "/api/doctor/group/store/patient",
+      guard((req) => {
+        const { groupId, patientIds } = ctx.input(req);
+        const g = groupOf(req, groupId);
+        if (!g) return fail(404, "分组不存在");
+        for (const id of ids(patientIds)) {
+          if (!patientOf(req, id) || g.members.includes(id)) continue;
+          g.members.push(id);
+          syncGroupName(req, id);
+        }
+        return ok();
+      }),
+    );
+
+    app.post(
+      "/api/doctor/group/destroy/patient",
+      guard((req) => {
+        const { groupId, patientId } = ctx.input(req);
+        const g = groupOf(req, groupId);
+        if (!g) return fail(404, "分组不存在");
+        g.members = g.members.filter((id) => id !== num(patientId));
+        syncGroupName(req, num(patientId));
+        return ok();
+      }),
+    );
+
+    app.post(
+      "/api/doctor/group/patient/groups/store",
+      guard((req) => {
+        const { patientId, groupIds } = ctx.input(req);
+        const p = patientOf(req, patientId);
+        if (!p) return fail(404, "患者不存在");
+        const wanted = new Set(ids(groupIds));
+        for (const g of data(req).groups) {
+          const has = g.members.includes(p.id);
+          if (wanted.has(g.id) && !has) g.members.push(p.id);
+          if (!wanted.has(g.id) && has) g.members = g.members.filter((id) => id !== p.id);
+        }
+        syncGroupName(req, p.id);
+        return ok();
+      }),
+    );
+
+    // ---- delivery addresses ------------------------------------------------------------------
+
+    const addressRow = (a: MockAddress) => {
+      const { is_default: _d, ...rest } = a;
+      return {
+        ...rest,
+        postcode: "",
+        created_at: "2026-03-01 10:00:00",
+        updated_at: "2026-03-01 10:00:00",
+        sex: "",
+        age: 0,
+        doctor_id: 0,
+        account_id: 0,
+      };
+    };
+
+    app.get<{ Params: { id: string } }>(
+      "/api/doctor/patient/:id/address/index",
+      guard((req) => {
+        const id = num((req.params as { id: string }).id);
+        const list = data(req).addresses.filter((a) => a.patient_id === id);
+        const def = list.find((a) => a.is_default);
+        return ok({
+          default: def ? addressRow(def) : null,
+          addresses: list.filter((a) => a !== def).map(addressRow),
+        });
+      }),
+    );
+
+    const regionProblem = (body: Record<string, unknown>) => {
+      const province = regionTree().find((p) => String(p.id) === text(body.province_id));
+      const city = province?.children.find((c) => String(c.id) === text(body.city_id));
+      if (!province || !city) return "请选择收货地址的省、市、区";
+      const zone = city.children.find((z) => String(z.id) === text(body.zone_id));
+      if (city.children.length > 0 && !zone) return "请选择收货地址的省、市、区";
+      return { province, city, zone };
+    };
+    const fill = (a: MockAddress, body: Record<string, unknown>) => {
+      const r = regionProblem(body);
+      if (typeof r === "string") return r;
+      if (!/^1\d{10}$/.test(text(body.phone))) return "手机号格式不正确";
+      if (text(body.name).trim() === "" || text(body.address).trim() === "") return "请填写完整";
+      Object.assign(a, {
+        name: text(body.name),
+        phone: text(body.phone),
+        address: text(body.address),
+        province: r.province.name,
+        province_id: String(r.province.id),
+        city: r.city.name,
+        city_id: String(r.city.id),
+        zone: r.zone?.name ?? "",
+        zone_id: r.zone ? String(r.zone.id) : "",
+      });
+      return null;
+    };
+
+    app.post<{ Params: { id: string } }>(
+      "/api/doctor/patient/:id/address/store",
+      guard((req) => {
+        const p = patientOf(req, (req.params as { id: string }).id);
+        if (!p) return fail(404, "患者不存在");
+        const d = data(req);
+        const a: MockAddress = {
+          id: d.nextAddressId++,
+          patient_id: p.id,
+          name: "",
+          phone: "",
+          province: "",
+          city: "",
+          zone: "",
+          address: "",
+          province_id: "",
+          city_id: "",
+          zone_id: "",
+          is_creator: true,
+          is_default: !d.addresses.some((x) => x.patient_id === p.id),
+        };
+        const problem = fill(a, ctx.input(req));
+        if (problem) return fail(400, problem);
+        d.addresses.push(a);
+        return ok({ id: a.id });
+      }),
+    );
+
+    app.post<{ Params: { id: string } }>(
+      "/api/doctor/patient/address/:id/update",
+      guard((req) => {
+        const a = data(req).addresses.find(
+          (x) => String(x.id) === (req.params as { id: string }).id,
+        );
+        if (!a) return fail(404, "地址不存在");
+        if (!a.is_creator) return fail(403, "该地址由患者创建，不能修改");
+        const copy = { ...a };
+        const problem = fill(copy, ctx.input(req));
+        if (problem) return fail(400, problem);
+        Object.assign(a, copy);
+        return ok();
+      }),
+    );
+
+    app.post<{ Params: { id: string } }>(
+      "/api/doctor/patient/address/:id/delete",
+      guard((req) => {
+        const d = data(req);
+        const a = d.addresses.find((x) => String(x.id) === (req.params as { id: string }).id);
+        if (!a) return fail(404, "地址不存在");
+        if (!a.is_creator) return fail(403, "该地址由患者创建，不能删除");
+        d.addresses = d.addresses.filter((x) => x !== a);
+        return ok();
+      }),
+    );
+
+    app.post(
+      "/api/refactor/doctor/prescription/shipinfo/save",
+      guard((req) => {
+        const body = ctx.input(req);
+        if (num(body.prescription_id) <= 0) return fail(400, "处方不存在");
+        const r = regionProblem(body);
+        if (typeof r === "string") return fail(400, r);
+        return ok({
+          prescription_id: num(body.prescription_id),
+          name: text(body.name),
+          phone: text(body.phone),
+          province: r.province.name,
+          city: r.city.name,
+          zone: r.zone?.name ?? "",
+          province_id: r.province.id,
+          city_id: r.city.id,
+          zone_id: r.zone?.id ?? 0,
+          address: text(body.address),
+        });
+      }),
+    );
+
+    app.post(
+      "/api/doctor/match/address",
+      guard((req) => {
+        const input = text(ctx.input(req).text);
+        if (input.trim() === "") return fail(400, "请粘贴地址信息");
+        return ok(matchAddress(input));
+      }),
+    );
+  },
+};

@@ -1,0 +1,277 @@
+import { observer } from "mobx-react-lite";
+import { useBackHandler } from "#/core/kit/Navigator";
+import { Nav } from "#/core/kit/Navigator";
+import { Overlay } from "#/core/kit/Overlay";
+import { usePageController } from "#/core/kit/usePageController";
+import { ClipboardUtil } from "#/core/util/ClipboardUtil";
+import { AddressEntity } from "#/records/core/AddressEntity";
+import type { ReceivingAddressDefault } from "#/records/conversation/ReceivingAddressEntity";
+import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { DialogUtil } from "#/widgets/DialogUtil";
+import { EmptyView } from "#/widgets/EmptyView";
+import { MyAppBar } from "#/widgets/MyAppBar";
+import { regionOf, type Region } from "./addressRules";
+import {
+  AddPatientAddressController,
+  PatientAddressController,
+  type AddAddressArgs,
+  type PatientAddressArgs,
+} from "./addressControllers";
+import styles from "./address.module.css";
+
+const fullAddress = (a: ReceivingAddressDefault) => `${a.province}${a.city}${a.zone}${a.address}`;
+
+/** "/patient_address_page": the patient's delivery addresses. */
+export const PatientAddressPage = observer(function PatientAddressPage() {
+  const c = usePageController((args: PatientAddressArgs) => new PatientAddressController(args));
+
+  const askDelete = (a: ReceivingAddressDefault) =>
+    void Overlay.showDialog((close) => (
+      <ConfirmDialog
+        title="提示"
+        message="确定要删除该收货地址？"
+        cancelCallback={() => close()}
+        sureCallback={() => void c.deleteReceivingAddress(a.id).then((ok) => ok && close())}
+      />
+    ));
+
+  return (
+    <div className={styles.page} data-testid="address-list">
+      <MyAppBar
+        title="患者收货地址"
+        rightText={c.manage ? "完成" : "管理"}
+        rightCallback={() => c.toggleManage()}
+      />
+      <div className={styles.scroll}>
+        {c.list.length === 0 ? (
+          c.loaded ? (
+            <EmptyView />
+          ) : null
+        ) : (
+          c.list.map((a, i) => (
+            <div
+              key={`${a.id}-${i}`}
+              className={styles.card}
+              data-testid="address-card"
+              onClick={() => void c.changePrescriptionAddress(a)}
+            >
+              <div className={styles.cardTop}>
+                <span className={styles.name}>{a.name}</span>
+                <span className={styles.phone}>{a.phone}</span>
+                {a.isDefault ? <span className={styles.defaultTag}>默认</span> : null}
+              </div>
+              <div className={styles.cardBottom}>
+                <span className={styles.grow}>{fullAddress(a)}</span>
+                {a.isCreator ? (
+                  <button
+                    type="button"
+                    className={styles.link}
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      void c.changeAddress(a);
+                    }}
+                  >
+                    修改
+                  </button>
+                ) : null}
+                <button
+                  type="button"
+                  className={styles.link}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    ClipboardUtil.copy(`${a.name}  ${a.phone} \n ${fullAddress(a)}`);
+                  }}
+                >
+                  复制
+                </button>
+              </div>
+              {c.manage && a.isCreator ? (
+                <div className={styles.deleteRow}>
+                  <button
+                    type="button"
+                    className={styles.danger}
+                    data-testid="address-delete"
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      askDelete(a);
+                    }}
+                  >
+                    删除地址
+                  </button>
+                </div>
+              ) : null}
+            </div>
+          ))
+        )}
+      </div>
+      <div className={styles.bottom}>
+        <button
+          type="button"
+          className={styles.primaryButton}
+          data-testid="address-new"
+          onClick={() => void c.changeAddress()}
+        >
+          新建收货地址
+        </button>
+      </div>
+    </div>
+  );
+});
+
+function openRegionPicker(c: AddPatientAddressController, preset: Region): void {
+  const start = new AddressEntity();
+  Object.assign(start, preset);
+  DialogUtil.showAddressDialog((picked) => c.selectRegion(regionOf(picked)), { address: start });
+}
+
+/** "/add_patient_address_page": one address, new or edited, or only checked and handed back. */
+export const AddPatientAddressPage = observer(function AddPatientAddressPage() {
+  const c = usePageController((args: AddAddressArgs) => new AddPatientAddressController(args));
+
+  const submit = async () => {
+    const result = await c.checkReceivingAddress();
+    if (result !== undefined) Nav.back(result);
+  };
+
+  const reCheck = () => {
+    if (!c.hasContent) {
+      Nav.back();
+      return;
+    }
+    void Overlay.showDialog((close) => (
+      <ConfirmDialog
+        title="提示"
+        message="是否保存收货地址？"
+        cancelText="不保存"
+        sureText="保存"
+        cancelCallback={() => {
+          close();
+          Nav.back();
+        }}
+        sureCallback={() => {
+          close();
+          void submit();
+        }}
+      />
+    ));
+  };
+
+  useBackHandler(() => {
+    reCheck();
+    return true;
+  });
+
+  const identify = async () => {
+    const question = await c.manualIdentifyAddress();
+    if (!question) return;
+    void Overlay.showDialog((close) => (
+      <ConfirmDialog
+        title="提示"
+        message={question.message}
+        sureText="去完善"
+        cancelCallback={() => close()}
+        sureCallback={() => {
+          close();
+          openRegionPicker(c, question.preset);
+        }}
+      />
+    ));
+  };
+
+  return (
+    <div className={styles.page} data-testid="address-editor">
+      <MyAppBar title="设置收货地址" leftCallback={reCheck} />
+      <div className={styles.scroll}>
+        <div className={styles.paste}>
+          <textarea
+            className={styles.pasteField}
+            data-testid="address-paste"
+            placeholder="粘贴地址信息，系统自动识别姓名、电话和地址"
+            value={c.pasteText}
+            onChange={(e) => c.setPasteText(e.target.value)}
+          />
+          <div className={styles.pasteActions}>
+            {c.pasteText !== "" ? (
+              <button type="button" className={styles.clear} onClick={() => c.clearAddressPaste()}>
+                ⌫ 清空
+              </button>
+            ) : null}
+            <button
+              type="button"
+              className={styles.identify}
+              data-testid="address-identify"
+              onClick={() => void identify()}
+            >
+              识别
+            </button>
+          </div>
+        </div>
+        <div className={styles.form}>
+          <label className={styles.formRow}>
+            <span className={styles.label}>姓名</span>
+            <input
+              className={styles.input}
+              data-testid="address-name"
+              placeholder="请输入收货人姓名"
+              value={c.name}
+              onChange={(e) => c.setName(e.target.value)}
+            />
+          </label>
+          <label className={styles.formRow}>
+            <span className={styles.label}>手机号</span>
+            <input
+              className={styles.input}
+              data-testid="address-phone"
+              inputMode="numeric"
+              placeholder="请填写手机号"
+              value={c.phone}
+              onChange={(e) => c.setPhone(e.target.value)}
+            />
+          </label>
+          <div
+            role="button"
+            className={styles.formRow}
+            data-testid="address-region"
+            onClick={() => {
+              (document.activeElement as HTMLElement | null)?.blur();
+              openRegionPicker(c, c.pickerPreset());
+            }}
+          >
+            <span className={styles.label}>选择地区</span>
+            {c.regionText !== "" ? (
+              <span className={styles.regionValue}>{c.regionText}</span>
+            ) : (
+              <span className={styles.regionHint}>请选择所在地区</span>
+            )}
+            <span className={styles.arrow}>›</span>
+          </div>
+          <label className={styles.formRow}>
+            <span className={styles.label}>详细地址</span>
+            <input
+              className={styles.input}
+              data-testid="address-detail"
+              placeholder="请输入详细地址，具体到门牌号"
+              value={c.detail}
+              onChange={(e) => c.setDetail(e.target.value)}
+            />
+          </label>
+        </div>
+        {c.hasContent ? (
+          <button type="button" className={styles.clearAll} onClick={() => c.clearAll()}>
+            ⌫ 清空
+          </button>
+        ) : null}
+      </div>
+      <div className={styles.bottom}>
+        <button
+          type="button"
+          className={`${styles.primaryButton} ${c.complete ? "" : styles.half}`}
+          data-testid="address-submit"
+          onClick={() => void submit()}
+        >
+          提交
+        </button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,200 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Overlay } from "#/core/kit/Overlay";
+import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { PatientInfoEntity } from "#/records/conversation/PatientInfoEntity";
+import { FILE_PATHS, PatientDataController } from "./PatientDataController";
+import { freeConsultationRefusal, inquiryDetailUrl, uploadOutcomeText } from "./fileRules";
+
+let api: TestApi;
+beforeAll(async () => {
+  api = await startTestApi();
+});
+afterAll(() => api.close());
+beforeEach(() => api.reset());
+
+const info = (id: number) => `/api/refactor/doctor/patient/${id}/info`;
+const historyNames = (c: PatientDataController) =>
+  c.medicalHistory.list.flatMap((g) => g.list.map((e) => e.patientName));
+
+async function opened(id = 30001): Promise<PatientDataController> {
+  const c = new PatientDataController({ id });
+  await c.getPatientInfo(id);
+  return c;
+}
+
+describe("the patient file's loads", () => {
+  it("opens with the patient, the family strip marked and the case images", async () => {
+    const c = await opened(30002);
+    expect(c.isLoaded).toBe(true);
+    const marked = c.info.allPatients.filter((p) => p.isSelect).map((p) => p.id);
+    expect(marked).toEqual([30002]);
+    expect(c.info.allPatients.length).toBeGreaterThan(1);
+    expect(c.info.allPatients[c.selectedIndex]!.id).toBe(30002);
+    expect(c.caseImages).toHaveLength(8);
+    expect((await opened(30010)).patient.commentName).toBe("张阿姨");
+  });
+
+  it("a family member's file never shows the history of the patient opened before", async () => {
+    const c = new PatientDataController({ id: 30001 });
+    // A's separate history answer is slow; the doctor taps B meanwhile.
+    api.failNext({ path: FILE_PATHS.histories, delayMs: 400 });
+    const slowHistory = c.getMedicalRecord();
+    await c.getPatientInfo(30002);
+    await slowHistory;
+    expect(c.patient.id).toBe(30002);
+    expect(new Set(historyNames(c))).toEqual(new Set([c.patient.name]));
+  });
+
+  it("of two family members tapped in turn, the later one stays shown when the earlier answers late", async () => {
+    const c = await opened(30001);
+    api.failNext({ path: info(30002), delayMs: 400 });
+    const slow = c.getPatientInfo(30002);
+    await c.getPatientInfo(30003);
+    expect(await slow).toBe(false);
+    expect(c.patient.id).toBe(30003);
+    // A reload reloads the patient asked for last.
+    await c.refreshData();
+    expect(api.requests().filter((r) => r.path === info(30003))).toHaveLength(2);
+  });
+
+  it("a failed first load says so and keeps the page empty with a retry; a failed reload keeps the file", async () => {
+    api.failNext({ path: info(30001), status: 500 });
+    const c = new PatientDataController({ id: 30001 });
+    expect(await c.getPatientInfo(30001)).toBe(false);
+    expect(Overlay.lastToast).toBe("获取患者信息失败，请退出重试");
+    expect([c.isLoaded, c.firstLoadFailed]).toEqual([false, true]);
+    await c.refreshData();
+    expect(c.isLoaded).toBe(true);
+    api.failNext({ path: FILE_PATHS.histories, status: 500 });
+    expect(await c.refreshData()).toBe(false);
+    expect(c.patient.id).toBe(30001);
+  });
+});
+
+describe("free consultation", () => {
+  const entity = (canChat: string, allFree: string, states: string[]) =>
+    PatientInfoEntity.fromJson({
+      all_free_chat: allFree,
+      patient: { can_chat: canChat },
+      schedules: states.map((state) => ({ state })),
+    });
+
+  it.each([
+    ["off, all free", entity("N", "Y", []), "您已设置全局免费咨询，暂不能对患者开启单独免费"],
+    [
+      "off, service running",
+      entity("N", "N", ["Processing"]),
+      "该患者存在未完成的服务，暂不能开启线上免费咨询",
+    ],
+    ["off, only a refund asked", entity("N", "N", ["ApplyRefunding"]), null],
+    ["off, nothing running", entity("N", "N", []), null],
+    ["on, all free and running", entity("Y", "Y", ["Processing"]), null],
+  ])("%s", (_name, e, refusal) => {
+    expect(freeConsultationRefusal(e)).toBe(refusal);
+  });
+
+  it("the switch shows what the server holds after the request", async () => {
+    const c = await opened(30010);
+    expect(c.patient.canChat).toBe("N");
+    await c.setFreeConsultation();
+    expect(c.patient.canChat).toBe("Y");
+    // The server refuses: the switch stays as the server has it.
+    api.failNext({
+      path: "/api/doctor/patient/30010/canchat",
+      body: { success: false, code: 400, msg: "操作失败" },
+    });
+    await c.setFreeConsultation();
+    expect(c.patient.canChat).toBe("Y");
+    expect(Overlay.lastToast).toBe("操作失败");
+  });
+
+  it("a refusal sends nothing", async () => {
+    const c = await opened(30001);
+    const before = api.requests().length;
+    await c.setFreeConsultation();
+    expect(Overlay.lastToast).toBe("该患者存在未完成的服务，暂不能开启线上免费咨询");
+    expect(api.requests()).toHaveLength(before);
+  });
+});
+
+describe("case images", () => {
+  it.each([
+    [3, 3, "上传成功"],
+    [3, 2, "1张图片上传失败"],
+    [2, 0, "图片上传失败"],
+  ])("%i picked, %i stored: %s", (picked, stored, text) => {
+    expect(uploadOutcomeText(picked, stored)).toBe(text);
+  });
+
+  it("files the uploads in the order picked and says when one was lost", async () => {
+    const c = await opened(30001);
+    vi.spyOn(c, "uploadImages").mockResolvedValue(["http://x/a.png", "", "http://x/c.png"]);
+    await c.uploadCaseImages(["/a", "/b", "/c"]);
+    const [submit] = api.requests().filter((r) => r.path === FILE_PATHS.submit);
+    expect(submit!.body).toEqual({
+      patient_id: 30001,
+      case_images: ["http://x/a.png", "http://x/c.png"],
+    });
+    expect(c.caseImages.slice(-2)).toEqual(["http://x/a.png", "http://x/c.png"]);
+    expect(Overlay.lastToast).toBe("1张图片上传失败");
+  });
+
+  it("a run files its pictures under the patient it started for, even after a switch", async () => {
+    const c = await opened(30001);
+    let release!: (v: string[]) => void;
+    vi.spyOn(c, "uploadImages").mockReturnValue(new Promise((r) => (release = r)));
+    const run = c.uploadCaseImages(["/a"]);
+    await c.getPatientInfo(30003);
+    release(["http://x/report.png"]);
+    await run;
+    const [submit] = api.requests().filter((r) => r.path === FILE_PATHS.submit);
+    expect(submit!.body).toMatchObject({ patient_id: 30001 });
+    expect(c.patient.id).toBe(30003);
+    expect(c.caseImages).not.toContain("http://x/report.png");
+  });
+
+  it("more than nine in all is refused before anything is sent", async () => {
+    const c = await opened(30002);
+    await c.submitHistoryCaseImages(["a", "b"]);
+    expect(Overlay.lastToast).toBe("最多上传9张图片");
+    expect(api.requests().some((r) => r.path === FILE_PATHS.submit)).toBe(false);
+    await c.submitHistoryCaseImages(["http://x/one.png"]);
+    expect(c.caseImages).toHaveLength(9);
+  });
+
+  it("deletes by the image's address, and only once the server agreed", async () => {
+    const c = await opened(30001);
+    const [first, second] = c.caseImages;
+    api.failNext({
+      path: FILE_PATHS.deleteImage,
+      body: { success: false, code: 500, msg: "失败" },
+    });
+    expect(await c.deleteCaseImage(second!)).toBe(false);
+    expect(c.caseImages).toContain(second);
+    expect(Overlay.lastToast).toBe("删除失败");
+    expect(await c.deleteCaseImage(second!)).toBe(true);
+    expect(c.caseImages[0]).toBe(first);
+    expect(c.caseImages).not.toContain(second);
+    const last = api
+      .requests()
+      .filter((r) => r.path === FILE_PATHS.deleteImage)
+      .pop();
+    expect(last!.body).toEqual({ patient_id: 30001, image: second });
+  });
+});
+
+describe("blocking", () => {
+  it("sends the two values as query parameters and reloads", async () => {
+    const c = await opened(30003);
+    expect(await c.saveBlackList(30003, "Y")).toBe(true);
+    const [sent] = api.requests().filter((r) => r.path === FILE_PATHS.blacklist);
+    expect(sent!.query).toEqual({ patient_id: "30003", state: "Y" });
+    await vi.waitFor(() => expect(c.patient.blacklisted).not.toBe(""));
+  });
+});
+
+it("the inquiry page's address carries the id as a query value", () => {
+  expect(inquiryDetailUrl("https://w.example", "a&b=1")).toBe(
+    "https://w.example/doctor2/refactor/doctor/inquiry/detail?inquiry_id=a%26b%3D1",
+  );
+});

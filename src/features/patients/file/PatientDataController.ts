@@ -1,0 +1,270 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import { BaseController } from "#/core/base/BaseController";
+import { EventBusManager } from "#/core/events/EventBusManager";
+import { Overlay } from "#/core/kit/Overlay";
+import { HttpApi } from "#/core/net/HttpApi";
+import { request } from "#/core/net/request";
+import { LoadingUtil } from "#/core/util/LoadingUtil";
+import { Log } from "#/core/util/Log";
+import { MedicalRecordEntity } from "#/records/conversation/MedicalRecordEntity";
+import { PatientInfoEntity, PatientInfoPatient } from "#/records/conversation/PatientInfoEntity";
+import { BlackListChangedEvent } from "../events";
+import { freeConsultationRefusal, MAX_CASE_IMAGES, uploadOutcomeText } from "./fileRules";
+
+export const FILE_PATHS = {
+  histories: "/api/refactor/doctor/patient/medical/histories",
+  blacklist: "/api/refactor/doctor/patient/blacklist/save",
+  remind: "/api/doctor/patient/upload_case/remind",
+  submit: "/api/doctor/patient/upload_case/submit",
+  deleteImage: "/api/doctor/patient/upload_case/delete",
+} as const;
+
+export interface PatientDataArgs {
+  id?: number;
+  isFromChat?: boolean;
+}
+
+const LOAD_FAILED = "获取患者信息失败，请退出重试";
+const QUIET = { loading: false, toast: false } as const;
+
+const readHistory = (data: Record<string, unknown>) => MedicalRecordEntity.fromJson(data);
+
+/**
+ * The patient file: one patient of an account and the family members beside it. Each load
+ * remembers the patient it was started for; only the latest load's pair is applied, and a
+ * history answer only while its patient is the one asked for last, so a slow answer for
+ * another family member never lands in the file shown.
+ */
+export class PatientDataController extends BaseController {
+  static override typeName = "PatientDataController";
+
+  info = new PatientInfoEntity();
+  patient = new PatientInfoPatient();
+  medicalHistory = new MedicalRecordEntity();
+  caseImages: string[] = [];
+  selectedIndex = 0;
+  /** The first load failed and nothing is shown yet: the page offers a retry. */
+  firstLoadFailed = false;
+  readonly fromChat: boolean;
+  /** The patient last asked for; a reload reloads them. */
+  requestedId: number;
+
+  private generation = 0;
+
+  constructor(args: PatientDataArgs) {
+    super();
+    this.requestedId = Number(args.id ?? 0);
+    this.patient.id = this.requestedId;
+    this.fromChat = args.isFromChat === true;
+    makeObservable(this, {
+      info: observable.ref,
+      patient: observable.ref,
+      medicalHistory: observable.ref,
+      caseImages: observable.ref,
+      selectedIndex: observable,
+      firstLoadFailed: observable,
+    });
+  }
+
+  override onInit(): void {
+    void this.getPatientInfo(this.requestedId);
+    void this.getMedicalRecord();
+  }
+
+  /** The information and the history of one patient, applied together; false when not applied. */
+  async getPatientInfo(id: number, done?: () => void): Promise<boolean> {
+    const mine = ++this.generation;
+    this.requestedId = id;
+    const [info, history] = await LoadingUtil.during(() =>
+      Promise.all([
+        request(
+          {
+            method: "GET",
+            path: HttpApi.getPatientInfo(id),
+            read: (data) => PatientInfoEntity.fromJson(data),
+          },
+          QUIET,
+        ),
+        request(
+          {
+            method: "GET",
+            path: FILE_PATHS.histories,
+            query: { patient_id: id },
+            read: readHistory,
+          },
+          QUIET,
+        ),
+      ]),
+    );
+    if (mine !== this.generation) return false;
+    if (!info.ok || !history.ok) {
+      Overlay.toast(LOAD_FAILED);
+      if (!this.isLoaded) runInAction(() => (this.firstLoadFailed = true));
+      return false;
+    }
+    const entity = info.value;
+    runInAction(() => {
+      this.info = entity;
+      this.patient = entity.patient;
+      this.medicalHistory = history.value;
+      this.caseImages = [...entity.caseImages];
+      this.firstLoadFailed = false;
+      this.select();
+    });
+    this.isLoaded = true;
+    done?.();
+    return true;
+  }
+
+  /** The history alone; applied only while its patient is still the one asked for. */
+  async getMedicalRecord(): Promise<void> {
+    const id = this.requestedId;
+    const r = await request(
+      { method: "GET", path: FILE_PATHS.histories, query: { patient_id: id }, read: readHistory },
+      { loading: false },
+    );
+    if (!r.ok || id !== this.requestedId) return;
+    runInAction(() => (this.medicalHistory = r.value));
+  }
+
+  select(): void {
+    const all = this.info.allPatients;
+    if (all.length === 0) return;
+    const index = all.findIndex((p) => p.id === this.patient.id);
+    for (const p of all) p.isSelect = false;
+    if (index < 0) return;
+    all[index]!.isSelect = true;
+    this.selectedIndex = index;
+  }
+
+  refreshData(): Promise<boolean> {
+    return this.getPatientInfo(this.requestedId);
+  }
+
+  /** Free consultation for this patient; the switch then shows what the server holds. */
+  async setFreeConsultation(): Promise<void> {
+    const refusal = freeConsultationRefusal(this.info);
+    if (refusal !== null) {
+      Overlay.toast(refusal);
+      return;
+    }
+    const id = this.patient.id;
+    const wasOn = this.patient.canChat === "Y";
+    const r = await request({ method: "GET", path: HttpApi.setCanChat(id) });
+    if (!r.ok || id !== this.patient.id) return;
+    const told = r.value["can_chat"];
+    if (told === "Y" || told === "N") {
+      runInAction(() => {
+        const next = this.patient.copy();
+        next.canChat = told;
+        this.patient = next;
+      });
+      return;
+    }
+    // The reply does not say: read the patient back rather than guess from what was sent.
+    if (!(await this.refreshData())) {
+      Log.d(`free consultation of ${id}: toggled from ${wasOn ? "on" : "off"}, state unread`);
+    }
+  }
+
+  async saveBlackList(id: number, state: "Y" | "N"): Promise<boolean> {
+    const r = await request({
+      method: "POST",
+      path: FILE_PATHS.blacklist,
+      query: { patient_id: id, state },
+    });
+    if (!r.ok) return false;
+    void this.refreshData();
+    EventBusManager.fire(new BlackListChangedEvent());
+    return true;
+  }
+
+  async postPatientRemind(): Promise<boolean> {
+    const r = await request({
+      method: "POST",
+      path: FILE_PATHS.remind,
+      data: { patient_id: this.patient.id },
+    });
+    return r.ok;
+  }
+
+  private overLimit(count: number): boolean {
+    if (this.caseImages.length + count <= MAX_CASE_IMAGES) return false;
+    Overlay.toast("最多上传9张图片");
+    return true;
+  }
+
+  async submitHistoryCaseImages(addresses: string[]): Promise<void> {
+    if (addresses.length === 0 || this.overLimit(addresses.length)) return;
+    const id = this.patient.id;
+    if (await LoadingUtil.during(() => this.submitCaseImages(id, addresses))) {
+      Overlay.toast("上传成功");
+    }
+  }
+
+  /**
+   * Uploads the picked files, in the order they were picked, and files those that arrived for
+   * the patient the run started for. Lost pictures are reported, never hidden by "上传成功".
+   */
+  async uploadCaseImages(paths: string[]): Promise<void> {
+    if (paths.length === 0 || this.overLimit(paths.length)) return;
+    const id = this.patient.id;
+    try {
+      await LoadingUtil.during(async () => {
+        const stored = (await this.uploadImages(paths)).filter((a) => a !== "");
+        if (stored.length === 0) {
+          Overlay.toast("图片上传失败");
+          return;
+        }
+        if (await this.submitCaseImages(id, stored)) {
+          Overlay.toast(uploadOutcomeText(paths.length, stored.length));
+        }
+      });
+    } catch (e) {
+      Log.e(`病历图片上传异常: ${String(e)}`);
+      Overlay.toast("图片上传失败");
+    }
+  }
+
+  /** Files the addresses under `patientId`; shows them only while that patient is shown. */
+  private async submitCaseImages(patientId: number, addresses: string[]): Promise<boolean> {
+    const r = await request(
+      {
+        method: "POST",
+        path: FILE_PATHS.submit,
+        data: { patient_id: patientId, case_images: addresses },
+      },
+      { loading: false },
+    );
+    if (!r.ok) {
+      Overlay.toast("提交失败");
+      return false;
+    }
+    if (patientId === this.patient.id) {
+      runInAction(() => (this.caseImages = [...this.caseImages, ...addresses]));
+    }
+    return true;
+  }
+
+  /** Deletes one image by its address; true once the server agreed and it left the list. */
+  async deleteCaseImage(address: string): Promise<boolean> {
+    if (!this.caseImages.includes(address)) return false;
+    const patientId = this.patient.id;
+    const r = await request({
+      method: "POST",
+      path: FILE_PATHS.deleteImage,
+      data: { patient_id: patientId, image: address },
+    });
+    if (!r.ok) {
+      Overlay.toast("删除失败");
+      return false;
+    }
+    if (patientId === this.patient.id) {
+      runInAction(() => {
+        const at = this.caseImages.indexOf(address);
+        if (at >= 0) this.caseImages = this.caseImages.filter((_, i) => i !== at);
+      });
+    }
+    return true;
+  }
+}

@@ -1,0 +1,208 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { PageState } from "#/widgets/PageState";
+import { PATIENT_LISTS_PATH } from "./api";
+import { PatientListController } from "./contacts/PatientListController";
+import { GROUP_ALL_PATH, GroupNameService } from "./groups/GroupNameService";
+import { GROUP_PATHS, PatientsGroupController } from "./groups/PatientsGroupController";
+import { RECORD_PATHS, PrescriptionRecordController } from "./records/recordControllers";
+import { PATIENT_SEARCH_PATH, PatientSearchController } from "./search/PatientSearchController";
+
+let api: TestApi;
+beforeAll(async () => {
+  api = await startTestApi();
+});
+afterAll(() => api.close());
+beforeEach(() => api.reset());
+
+const pagesAsked = (path: string) =>
+  api
+    .requests()
+    .filter((r) => r.path === path)
+    .map((r) => (r.query as Record<string, string>).page);
+
+describe("the contacts list", () => {
+  it("pages twenty at a time; a failed load-more keeps its page number", async () => {
+    const c = new PatientListController();
+    await c.refreshData();
+    expect([c.pageState, c.patientList.length]).toEqual([PageState.success, 20]);
+    api.failNext({ path: PATIENT_LISTS_PATH, status: 500 });
+    expect(await c.loadMore()).toBe(false);
+    expect(c.page).toBe(1);
+    await c.loadMore();
+    expect(pagesAsked(PATIENT_LISTS_PATH)).toEqual(["1", "2", "2"]);
+    expect(c.patientList).toHaveLength(40);
+    expect(new Set(c.patientList.map((p) => p.id)).size).toBe(40);
+  });
+
+  it("a load-more overtaken by a refresh is dropped, not appended after the new first page", async () => {
+    const c = new PatientListController();
+    await c.refreshData();
+    api.failNext({ path: PATIENT_LISTS_PATH, delayMs: 300 });
+    const more = c.loadMore();
+    await c.refreshData();
+    await more;
+    expect(c.patientList.map((p) => p.id)).toEqual(Array.from({ length: 20 }, (_, i) => 30001 + i));
+    expect(c.page).toBe(1);
+  });
+
+  it("a failed first load shows the error state; a later failure keeps the rows", async () => {
+    api.failNext({ path: PATIENT_LISTS_PATH, status: 500 });
+    const c = new PatientListController();
+    await c.refreshData();
+    expect(c.pageState).toBe(PageState.error);
+    await c.refreshData();
+    api.failNext({ path: PATIENT_LISTS_PATH, status: 500 });
+    await c.refreshData();
+    expect([c.pageState, c.patientList.length]).toEqual([PageState.success, 20]);
+  });
+});
+
+describe("the patient search", () => {
+  it("only the latest keyword's answer lands", async () => {
+    const c = new PatientSearchController();
+    api.failNext({ path: PATIENT_SEARCH_PATH, delayMs: 300 });
+    const slow = c.searchPatientList("王", true, false);
+    await c.searchPatientList("李", true, false);
+    await slow;
+    expect(c.keyword).toBe("李");
+    const alone = new PatientSearchController();
+    await alone.searchPatientList("李", true, false);
+    expect(alone.results.length).toBeGreaterThan(0);
+    expect(c.results.map((p) => p.id)).toEqual(alone.results.map((p) => p.id));
+  });
+
+  it("an emptied field drops the answer on its way", async () => {
+    const c = new PatientSearchController();
+    api.failNext({ path: PATIENT_SEARCH_PATH, delayMs: 200 });
+    const slow = c.searchPatientList("王", true, false);
+    c.clearSearchResult();
+    await slow;
+    expect(c.results).toEqual([]);
+  });
+
+  it("an empty keyword sends nothing", async () => {
+    const c = new PatientSearchController();
+    await c.searchPatientList("", true, true);
+    expect(api.requests().some((r) => r.path === PATIENT_SEARCH_PATH)).toBe(false);
+  });
+
+  it("a failed load-more keeps its page number", async () => {
+    const c = new PatientSearchController();
+    await c.searchPatientList("1", true, false);
+    api.failNext({ path: PATIENT_SEARCH_PATH, status: 500 });
+    await c.searchPatientList("1", false, false);
+    await c.searchPatientList("1", false, false);
+    expect(pagesAsked(PATIENT_SEARCH_PATH)).toEqual(["1", "2", "2"]);
+  });
+});
+
+describe("a system group", () => {
+  it("opening B after A never shows A's late answer under B", async () => {
+    const c = new PatientsGroupController();
+    api.failNext({ path: GROUP_PATHS.system, delayMs: 300 });
+    const a = c.openSystemGroup("NoVisit");
+    await c.openSystemGroup("Blacklist");
+    await a;
+    expect(c.systemReply.title).toBe("屏蔽患者");
+    expect(c.systemList.map((p) => p.id).sort()).toEqual([30007, 30012]);
+  });
+
+  it("a failed refresh keeps the rows shown; a failed later page keeps the list and its page", async () => {
+    const c = new PatientsGroupController();
+    await c.openSystemGroup("NoVisit");
+    expect(c.systemList).toHaveLength(10);
+    api.failNext({ path: GROUP_PATHS.system, status: 500 });
+    await c.getGroupSystemPatients("NoVisit", true);
+    expect([c.systemState, c.systemList.length]).toEqual([PageState.success, 10]);
+    api.failNext({ path: GROUP_PATHS.system, status: 500 });
+    await c.getGroupSystemPatients("NoVisit", false);
+    await c.getGroupSystemPatients("NoVisit", false);
+    expect(pagesAsked(GROUP_PATHS.system).slice(-2)).toEqual(["2", "2"]);
+    expect(c.systemList).toHaveLength(12);
+  });
+
+  it("releasing sends the patient as a number and the state N", async () => {
+    const c = new PatientsGroupController();
+    expect(await c.saveBlackList(30007)).toBe(true);
+    const [sent] = api.requests().filter((r) => r.path === GROUP_PATHS.blacklist);
+    expect(sent!.query).toEqual({ patient_id: "30007", state: "N" });
+    await c.openSystemGroup("Blacklist");
+    expect(c.systemList.map((p) => p.id)).toEqual([30012]);
+  });
+
+  it("a first page with no one shows the empty state", async () => {
+    const c = new PatientsGroupController();
+    api.failNext({
+      path: GROUP_PATHS.system,
+      body: {
+        success: true,
+        code: 200,
+        msg: "",
+        data: { title: "", tips: "", total: 0, list: [] },
+      },
+    });
+    await c.openSystemGroup("Logout");
+    expect(c.systemState).toBe(PageState.empty);
+  });
+});
+
+describe("group names", () => {
+  it("of overlapping fetches the latest wins; a refresh empties the names at once", async () => {
+    const s = new GroupNameService();
+    await s.fetchGroupNames();
+    expect(s.names).toEqual(["脾胃调理", "失眠", "妇科", "慢性咳嗽"]);
+    api.failNext({
+      path: GROUP_ALL_PATH,
+      delayMs: 300,
+      body: { success: true, code: 200, msg: "", data: { list: [{ name: "旧" }] } },
+    });
+    const old = s.forceRefresh();
+    const fresh = s.refreshGroupNames();
+    expect(s.names).toEqual([]);
+    await Promise.all([old, fresh]);
+    expect(s.names).toEqual(["脾胃调理", "失眠", "妇科", "慢性咳嗽"]);
+  });
+
+  it("a loaded service asks no more until told to", async () => {
+    const s = new GroupNameService();
+    await s.fetchGroupNames();
+    await s.fetchGroupNames();
+    expect(api.requests().filter((r) => r.path === GROUP_ALL_PATH)).toHaveLength(1);
+  });
+});
+
+describe("the prescription records", () => {
+  it("sends every value as text and keeps the rows until a refresh answers", async () => {
+    const c = new PrescriptionRecordController({ id: 30001 });
+    await c.requestPrescriptionHistories(true);
+    const [first] = api.requests().filter((r) => r.path === RECORD_PATHS.prescriptions);
+    expect(first!.query).toEqual({
+      per_page: "20",
+      page: "1",
+      patient_id: "30001",
+      scene: "Patient",
+    });
+    expect(c.list.rows).toHaveLength(20);
+    api.failNext({ path: RECORD_PATHS.prescriptions, status: 500 });
+    await c.requestPrescriptionHistories(true);
+    expect(c.list.rows).toHaveLength(20);
+    await c.requestPrescriptionHistories(false);
+    expect(c.list.rows).toHaveLength(24);
+    await c.requestPrescriptionHistories(false);
+    expect(c.list.lastPage).toEqual([]);
+    expect(c.list.rows).toHaveLength(24);
+  });
+});
+
+describe("a doctor who has just registered", () => {
+  it("starts with no patients and no groups", async () => {
+    await api.reset({ scenario: "unverified" });
+    const list = new PatientListController();
+    await list.refreshData();
+    expect(list.pageState).toBe(PageState.empty);
+    const groups = new PatientsGroupController();
+    await groups.getDoctorGroupIndex();
+    expect(groups.groupIndex.doctorGroups).toEqual([]);
+  });
+});

@@ -1,0 +1,279 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { Nav, useRouteArguments } from "#/core/kit/Navigator";
+import { usePageController } from "#/core/kit/usePageController";
+import { getSex, isNullOrEmpty } from "#/core/util/StringExtension";
+import { getAgeShow } from "#/core/util/textHelpers";
+import { MedicalRecordEntity } from "#/records/conversation/MedicalRecordEntity";
+import { PatientInfoPatient } from "#/records/conversation/PatientInfoEntity";
+import { PatientListInfoList } from "#/records/conversation/PatientListInfoEntity";
+import { isJsonMap } from "#/records/json";
+import { EmptyView } from "#/widgets/EmptyView";
+import { MyAppBar } from "#/widgets/MyAppBar";
+import { PagedList } from "#/widgets/PagedList";
+import { PageStateView } from "#/widgets/PageStateView";
+import { MedicalRecordView, openInquiryDetail, PatientInquiryView } from "../file/recordSections";
+import { PatientConsultationAll } from "../patient-cards/PatientConsultationAll";
+import { PatientPrescriptionAll } from "../patient-cards/PatientPrescriptionAll";
+import { showChangeRemark } from "../remarkDialog";
+import { Avatar } from "../select-patients/patientRows";
+import {
+  InquiryRecordController,
+  MedicalHistoryController,
+  PrescriptionRecordController,
+} from "./recordControllers";
+import styles from "./records.module.css";
+
+/** "/inquiry_record_page": the inquiry forms the patient filled in. */
+export const InquiryRecordPage = observer(function InquiryRecordPage() {
+  const c = usePageController((args: { id?: unknown }) => new InquiryRecordController(args));
+  const rows = c.list.rows;
+  return (
+    <div className={styles.page}>
+      <MyAppBar title="问诊单记录" />
+      <div className={styles.body}>
+        <PagedList
+          testId="inquiry-list"
+          hasMore={c.list.lastPage.length > 0}
+          onRefresh={() => c.requestInquiryHistories(true)}
+          onLoadMore={() => c.requestInquiryHistories(false)}
+        >
+          {rows.length === 0 ? (
+            <EmptyView />
+          ) : (
+            <div className={styles.cards}>
+              {rows.map((r, i) => (
+                <div
+                  key={`${r.id}-${i}`}
+                  className={styles.card}
+                  onClick={() => openInquiryDetail(r.id)}
+                >
+                  <PatientInquiryView record={r} />
+                </div>
+              ))}
+            </div>
+          )}
+        </PagedList>
+      </div>
+    </div>
+  );
+});
+
+/** "/medical_history_page": the patient's whole medical history, month by month. */
+export const MedicalHistoryPage = observer(function MedicalHistoryPage() {
+  const c = usePageController(
+    (args: { patientId?: unknown }) => new MedicalHistoryController(args),
+  );
+  const groups = c.list.rows;
+  const edit = (id: string) => {
+    if (id === "") return;
+    void Nav.toNamed("/medical_case_Add_page", { id }).then((r) => {
+      if (r !== undefined) void c.getMedicalHistory(true);
+    });
+  };
+  return (
+    <div className={styles.page}>
+      <MyAppBar title="患者病历" />
+      <div className={styles.body}>
+        <PageStateView state={c.pageState} emptyText="暂无病历" onRetry={() => void c.retry()}>
+          <PagedList
+            testId="history-list"
+            hasMore={!c.noMore}
+            onRefresh={() => c.getMedicalHistory(true)}
+            onLoadMore={() => c.getMedicalHistory(false)}
+          >
+            <div className={styles.groups}>
+              {groups.map((g, i) => {
+                const shape =
+                  groups.length === 1
+                    ? styles.only
+                    : i === 0
+                      ? styles.first
+                      : i === groups.length - 1
+                        ? styles.last
+                        : "";
+                return (
+                  <div key={`${i}-${g.ym}`} className={`${styles.block} ${shape}`}>
+                    <MedicalRecordView
+                      history={MedicalRecordEntity.ofGroup(g)}
+                      showHeader={false}
+                      showViewMore={false}
+                      asCard={false}
+                      onAddOrEdit={edit}
+                    />
+                  </div>
+                );
+              })}
+            </div>
+          </PagedList>
+        </PageStateView>
+      </div>
+    </div>
+  );
+});
+
+/** "/prescription_record_page": the prescriptions written for the patient. */
+export const PrescriptionRecordPage = observer(function PrescriptionRecordPage() {
+  const c = usePageController((args: { id?: unknown }) => new PrescriptionRecordController(args));
+  const rows = c.list.rows;
+  return (
+    <div className={styles.page}>
+      <MyAppBar title="开方记录" />
+      <div className={styles.body}>
+        <PagedList
+          testId="prescription-records"
+          hasMore={c.list.lastPage.length > 0}
+          onRefresh={() => c.requestPrescriptionHistories(true)}
+          onLoadMore={() => c.requestPrescriptionHistories(false)}
+        >
+          {rows.length === 0 ? (
+            <EmptyView />
+          ) : (
+            <div className={styles.cards}>
+              {rows.map((p, i) => (
+                <div
+                  key={`${p.id}-${i}`}
+                  className={styles.card}
+                  onClick={() => void Nav.toNamed("/prescription_detail_page", { id: p.id })}
+                >
+                  <PatientPrescriptionAll prescription={p} />
+                </div>
+              ))}
+            </div>
+          )}
+        </PagedList>
+      </div>
+    </div>
+  );
+});
+
+/** "/consultation_record_page": sample cards only; nothing feeds this list yet. */
+export function ConsultationRecordPage() {
+  const [rows, setRows] = useState<string[]>([]);
+  const sample = (page: number) =>
+    new Promise<boolean>((resolve) =>
+      setTimeout(() => {
+        setRows((old) => [...(page === 1 ? [] : old), "1", "2", "3"]);
+        resolve(true);
+      }, 1000),
+    );
+  const [page, setPage] = useState(1);
+  useEffect(() => void sample(1), []);
+  return (
+    <div className={styles.page}>
+      <div className={styles.consultTitle}>问诊记录</div>
+      <div className={styles.body}>
+        <PagedList
+          hasMore
+          onRefresh={() => {
+            setPage(1);
+            return sample(1);
+          }}
+          onLoadMore={() => {
+            setPage(page + 1);
+            return sample(page + 1);
+          }}
+        >
+          <div className={styles.cards}>
+            {rows.map((r, i) => (
+              <div key={`${r}-${i}`} className={styles.card}>
+                <PatientConsultationAll />
+              </div>
+            ))}
+          </div>
+        </PagedList>
+      </div>
+    </div>
+  );
+}
+
+/** "/patient_info_page": the patient's basic data; the remark name can be changed here. */
+export const PatientInfoPage = observer(function PatientInfoPage() {
+  const args = useRouteArguments<{ data?: unknown }>();
+  const [patient] = useState(() =>
+    args.data instanceof PatientInfoPatient
+      ? args.data
+      : isJsonMap(args.data)
+        ? PatientInfoPatient.fromJson(args.data)
+        : new PatientInfoPatient(),
+  );
+  const [remark, setRemark] = useState(patient.commentName);
+  const rows: [string, React.ReactNode][] = [
+    ["头像", <Avatar key="a" image={patient.avatar} size={50} placeholder="ic_patient_default" />],
+    ["姓名", patient.name],
+    ["性别", getSex(patient.sex)],
+    ["年龄", getAgeShow(patient.age, patient.ageMonth)],
+    ["电话", patient.phone],
+  ];
+  return (
+    <div className={styles.page}>
+      <MyAppBar title="患者信息" />
+      <div className={styles.body}>
+        <div className={styles.rows}>
+          {rows.map(([label, value]) => (
+            <div key={label} className={styles.row}>
+              {label}
+              <span className={styles.value}>{value}</span>
+            </div>
+          ))}
+        </div>
+        <div className={styles.gap} />
+        <div className={styles.rows}>
+          <div
+            role="button"
+            className={`${styles.row} ${styles.clickable}`}
+            data-testid="info-remark"
+            onClick={() =>
+              void showChangeRemark(patient.id, (name) => {
+                patient.commentName = name;
+                setRemark(name);
+              })
+            }
+          >
+            备注名
+            <span className={styles.value}>{isNullOrEmpty(remark) ? "无" : remark} ›</span>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** "/same_account_page": a patient and the family members on the same account. */
+export function SameAccountPage() {
+  const args = useRouteArguments<unknown>();
+  const [p] = useState(() =>
+    args instanceof PatientListInfoList
+      ? args
+      : isJsonMap(args)
+        ? PatientListInfoList.fromJson(args)
+        : new PatientListInfoList(),
+  );
+  return (
+    <div className={styles.page}>
+      <MyAppBar title="同账号家属" />
+      <div className={styles.body}>
+        <div className={styles.sameAccount}>
+          <div className={styles.patientTop}>
+            <Avatar image={p.avatar} size={50} placeholder="ic_patient_default" />
+            <div className={styles.patientText}>
+              <div className={styles.firstLine}>
+                {p.name}
+                <span className={styles.small}>{p.followTime}</span>
+              </div>
+              <span>{`${getSex(p.sex)}  ${p.age}岁`}</span>
+            </div>
+          </div>
+          {p.members.map((m, i) => (
+            <div key={`${m.id}-${i}`} className={styles.member}>
+              {m.name}
+              <span>{getSex(m.sex)}</span>
+              {!isNullOrEmpty(m.age) ? <span className={styles.memberAge}>{m.age}岁</span> : null}
+              <span className={styles.badge}>点击咨询</span>
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
