@@ -1,0 +1,140 @@
+/**
+ * The demo doctor's clinic schedules: offline ones over more than one page (so paging shows),
+ * online ones, full and closed ones, booked patients in each state, and saved clinic addresses.
+ * Patients are those of the patients area (ids from 30001).
+ */
+
+export interface MockSchedulePatient {
+  patient_id: number;
+  name: string;
+  sex: string;
+  age: number;
+  state: string;
+  number: string;
+}
+
+export interface MockSchedule {
+  id: number;
+  type: "Offline" | "Online" | "Gratuitous";
+  date: string;
+  start_time: string;
+  end_time: string;
+  availidNum: number;
+  addr: string;
+  unitPrice: string;
+  /** "N" once the remaining slots were closed. */
+  open: boolean;
+  patients: MockSchedulePatient[];
+  flag: "processing" | "complete";
+}
+
+export interface MockScheduleAddress {
+  id: string;
+  province_id: string;
+  province: string;
+  city_id: string;
+  city: string;
+  zone_id: string;
+  zone: string;
+  address: string;
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+export const ymdOf = (d: Date) =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+export const STATE_TEXTS: Record<string, string> = {
+  Processing: "进行中",
+  Complete: "已完成",
+  ApplyRefunding: "退款中",
+  Refunded: "已退款",
+};
+
+export const SEED_ADDRESSES: MockScheduleAddress[] = [
+  {
+    id: "501",
+    province_id: "330000",
+    province: "浙江省",
+    city_id: "330100",
+    city: "杭州市",
+    zone_id: "330106",
+    zone: "西湖区",
+    address: "文三路90号国医馆",
+  },
+  {
+    id: "502",
+    province_id: "330000",
+    province: "浙江省",
+    city_id: "330100",
+    city: "杭州市",
+    zone_id: "330102",
+    zone: "上城区",
+    address: "解放路138号青禾中医门诊部二楼",
+  },
+];
+
+type Patient = { id: number; name: string; sex: string; age: number };
+
+function booked(patients: Patient[], from: number, n: number, states: string[]): MockSchedulePatient[] {
+  const out: MockSchedulePatient[] = [];
+  for (let i = 0; i < n; i++) {
+    const p = patients[(from + i) % Math.max(1, patients.length)];
+    if (!p) break;
+    out.push({
+      patient_id: p.id,
+      name: p.name,
+      sex: p.sex === "M" ? "男" : "女",
+      age: p.age,
+      state: states[i % states.length]!,
+      number: String(i + 1),
+    });
+  }
+  return out;
+}
+
+export function seedSchedules(patients: Patient[], today: Date): MockSchedule[] {
+  const list: MockSchedule[] = [];
+  const day = (n: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + n);
+  const addr = (a: MockScheduleAddress) => a.province + a.city + a.zone + a.address;
+  // 24 offline schedules: a second page of 4.
+  for (let i = 0; i < 24; i++) {
+    const full = i === 1;
+    const patientsOf =
+      i === 0
+        ? booked(patients, 0, 3, ["Processing", "Complete", "ApplyRefunding"])
+        : full
+          ? booked(patients, 3, 4, ["Processing"])
+          : i % 3 === 0
+            ? booked(patients, i, 1, ["Processing"])
+            : [];
+    list.push({
+      id: 7001 + i,
+      type: "Offline",
+      date: `${ymdOf(day(i + 1))} 09:00-11:00`,
+      start_time: "09:00",
+      end_time: "11:00",
+      availidNum: full ? 4 : 8,
+      addr: addr(SEED_ADDRESSES[i % 2]!),
+      unitPrice: i % 2 === 0 ? "50.00" : "80.00",
+      open: i !== 2,
+      patients: patientsOf,
+      flag: "processing",
+    });
+  }
+  for (let i = 0; i < 3; i++) {
+    list.push({
+      id: 7101 + i,
+      type: "Online",
+      date: `${ymdOf(day(i + 1))} 19:00-20:00`,
+      start_time: "19:00",
+      end_time: "20:00",
+      availidNum: 6,
+      addr: "",
+      unitPrice: "30.00",
+      open: true,
+      patients: i === 0 ? booked(patients, 10, 2, ["Processing", "Refunded"]) : [],
+      flag: "processing",
+    });
+  }
+  return list;
+}

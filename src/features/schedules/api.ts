@@ -1,0 +1,161 @@
+import { HttpApi } from "#/core/net/HttpApi";
+import { request } from "#/core/net/request";
+import { AppointmentDetailEntity } from "#/records/conversation/AppointmentDetailEntity";
+import { AppointmentListEntity } from "#/records/conversation/AppointmentListEntity";
+import { ScheduleEditEntity } from "#/records/conversation/ScheduleEditEntity";
+import { ScheduleIndexListEntity } from "#/records/conversation/ScheduleIndexListEntity";
+import { SearchScheduleListEntity } from "#/records/conversation/SearchScheduleListEntity";
+import { AddressEntity } from "#/records/core/AddressEntity";
+import { ShareImageEntity } from "#/records/core/ShareImageEntity";
+import type { JsonMap } from "#/records/json";
+
+export const SCHEDULE_INIT_PATH = "/api/refactor/doctor/schedule/add/init";
+export const SCHEDULE_ADD_PATH = "/api/doctor/schedule/add";
+export const SCHEDULE_LISTS_PATH = "/api/refactor/doctor/schedule/lists";
+export const APPOINTMENT_LIST_PATH = "/api/doctor/appointment/list/v3";
+export const SCHEDULE_COMPLETE_PATH = "/api/doctor/schedule/complete";
+export const SEND_TO_PATIENTS_PATH = "/api/message/send2patient";
+export const SHARE_IMAGE_PATH = "/api/refactor/doctor/share_image";
+export const SCHEDULE_ADDRESS_PATH = "/api/doctor/schedule/address/index";
+export const SCHEDULE_ADDRESS_CREATE_PATH = "/api/doctor/schedule/address/create";
+export const MATCH_ADDRESS_PATH = "/api/doctor/match/address";
+
+const nothing = (): null => null;
+
+/** A decimal integer id, written as one path segment. */
+function idSegment(id: string | number): string {
+  const n = typeof id === "number" ? id : Number(id.trim());
+  return Number.isSafeInteger(n) ? String(n) : String(id);
+}
+
+/** The requests of clinic schedules and appointments. */
+export const schedulesApi = {
+  scheduleInit: (type: "Offline" | "Online") =>
+    request({
+      method: "GET",
+      path: SCHEDULE_INIT_PATH,
+      query: { type },
+      read: (d) => ScheduleEditEntity.fromJson(d),
+    }),
+
+  addSchedule: (body: JsonMap) =>
+    request({ method: "POST", path: SCHEDULE_ADD_PATH, data: body, read: nothing }),
+
+  scheduleList: (type: string, page: number) =>
+    request(
+      {
+        method: "GET",
+        path: SCHEDULE_LISTS_PATH,
+        query: {
+          per_page: "20",
+          flag_tag: "processing",
+          sort_by: "desc",
+          page: String(page),
+          type,
+        },
+        read: (d) => ScheduleIndexListEntity.fromJson(d).processing,
+      },
+      { loading: false },
+    ),
+
+  searchSchedules: (key: string, type: string) =>
+    request(
+      {
+        method: "GET",
+        path: SCHEDULE_LISTS_PATH,
+        query: { search_key: key, flag_tag: "processing", type },
+        read: (d) => SearchScheduleListEntity.fromJson(d).processing,
+      },
+      { loading: false },
+    ),
+
+  appointmentList: (page: number) =>
+    request(
+      {
+        method: "GET",
+        path: APPOINTMENT_LIST_PATH,
+        query: { page_size: "10", page: String(page), state: "Processing" },
+        read: (d) => AppointmentListEntity.fromJson(d).list,
+      },
+      { loading: false },
+    ),
+
+  deleteOtherSchedule: (id: string) =>
+    request({ method: "GET", path: HttpApi.deleteOtherSchedule(idSegment(id)), read: nothing }),
+
+  shareImage: () =>
+    request(
+      { method: "GET", path: SHARE_IMAGE_PATH, read: (d) => ShareImageEntity.fromJson(d) },
+      { loading: false },
+    ),
+
+  sendToPatients: (scheduleId: string, patientIds: readonly unknown[]) =>
+    request({
+      method: "POST",
+      path: SEND_TO_PATIENTS_PATH,
+      data: { type: "Schedule", patient_ids: [...patientIds], ids: [scheduleId] },
+      read: nothing,
+    }),
+
+  patientInfo: (patientId: string) =>
+    request(
+      { method: "GET", path: HttpApi.getPatientInfo(Number(patientId)), read: nothing },
+      { loading: false },
+    ),
+
+  appointmentRefused: (id: string, reason: string) =>
+    request({
+      method: "GET",
+      path: HttpApi.appointmentRefused(idSegment(id)),
+      query: { refuse_reason: reason },
+      read: nothing,
+    }),
+
+  appointmentDetail: (id: string) =>
+    request({
+      method: "GET",
+      path: HttpApi.appointmentDetail(idSegment(id)),
+      read: (d) => AppointmentDetailEntity.fromJson(d),
+    }),
+
+  appointmentComplete: (id: string, body: JsonMap) =>
+    request({
+      method: "POST",
+      path: HttpApi.appointmentComplete(idSegment(id)),
+      data: body,
+      read: nothing,
+    }),
+
+  scheduleComplete: (patientId: string, scheduleId: string, type: string) =>
+    request({
+      method: "POST",
+      path: SCHEDULE_COMPLETE_PATH,
+      data: { patient_id: patientId, schedules: [{ id: scheduleId, type }] },
+      read: nothing,
+    }),
+
+  /** The saved addresses; the reply's data is a list. */
+  scheduleAddresses: async () => {
+    const r = await request({ method: "GET", path: SCHEDULE_ADDRESS_PATH, read: nothing });
+    if (!r.ok) return r;
+    const raw = r.entity.rawData;
+    const list = Array.isArray(raw) ? raw.map((a) => AddressEntity.fromJson(a)) : [];
+    return { ...r, value: list };
+  },
+
+  createScheduleAddress: (address: AddressEntity) =>
+    request({
+      method: "POST",
+      path: SCHEDULE_ADDRESS_CREATE_PATH,
+      data: address.toJson(),
+      read: nothing,
+    }),
+
+  matchAddress: (text: string) =>
+    request({
+      method: "POST",
+      path: MATCH_ADDRESS_PATH,
+      data: { text },
+      read: (d) => AddressEntity.fromJson(d),
+    }),
+};
