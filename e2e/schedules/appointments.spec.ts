@@ -78,10 +78,14 @@ test("a failed first page says so and retries; switching tabs never doubles the 
   await appointments.getByRole("button", { name: "点击重试" }).click();
   await expect(appointments.getByTestId("schedule-card")).toHaveCount(20);
   await appointments.getByRole("tab", { name: "线上预约" }).click();
-  await expect(appointments.getByTestId("schedule-tab-Online").getByTestId("schedule-card")).toHaveCount(3);
+  await expect(
+    appointments.getByTestId("schedule-tab-Online").getByTestId("schedule-card"),
+  ).toHaveCount(3);
   await shot(page, "appointments-online");
   await appointments.getByRole("tab", { name: "线下预约" }).click();
-  await expect(appointments.getByTestId("schedule-tab-Offline").getByTestId("schedule-card")).toHaveCount(20);
+  await expect(
+    appointments.getByTestId("schedule-tab-Offline").getByTestId("schedule-card"),
+  ).toHaveCount(20);
 });
 
 test("refuses an extra-number request with a reason", async ({ signedIn: page, mock }) => {
@@ -116,5 +120,7 @@ test("completes a booked patient from the search and the tab reloads", async ({
   await page.getByRole("button", { name: "确定" }).click();
   await expect(page.getByText("完成咨询成功")).toBeVisible();
   await expect(search).toHaveCount(0);
-  await expect(appointments.getByTestId("schedule-card").first().getByText("已完成").first()).toBeVisible();
+  await expect(
+    appointments.getByTestId("schedule-card").first().getByText("已完成").first(),
+  ).toBeVisible();
 });

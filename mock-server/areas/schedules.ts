@@ -184,7 +184,9 @@ export const area: MockArea<SchedulesSlice> = {
         const input = ctx.input(req);
         const type = text(input.type);
         if (type !== "Offline" && type !== "Online") return fail(422, "放号类型错误");
-        const dates = text(input.date).split(",").filter((d) => d !== "");
+        const dates = text(input.date)
+          .split(",")
+          .filter((d) => d !== "");
         if (dates.length === 0 || dates.some((d) => !/^\d{4}-\d{2}-\d{2}$/.test(d)))
           return fail(422, "请选择放号日期");
         const hours = [input.sh, input.eh].map((h) => Number(text(h)));

@@ -40,8 +40,7 @@ export interface MockScheduleAddress {
 }
 
 const two = (n: number) => String(n).padStart(2, "0");
-export const ymdOf = (d: Date) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+export const ymdOf = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 export const STATE_TEXTS: Record<string, string> = {
   Processing: "进行中",
@@ -75,7 +74,12 @@ export const SEED_ADDRESSES: MockScheduleAddress[] = [
 
 type Patient = { id: number; name: string; sex: string; age: number };
 
-function booked(patients: Patient[], from: number, n: number, states: string[]): MockSchedulePatient[] {
+function booked(
+  patients: Patient[],
+  from: number,
+  n: number,
+  states: string[],
+): MockSchedulePatient[] {
   const out: MockSchedulePatient[] = [];
   for (let i = 0; i < n; i++) {
     const p = patients[(from + i) % Math.max(1, patients.length)];

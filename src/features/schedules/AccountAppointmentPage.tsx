@@ -45,29 +45,34 @@ export const AccountAppointmentPage = observer(function AccountAppointmentPage()
 
   const pickBuyTime = (preset: Date) => {
     clearFocus();
-    DialogUtil.showOneDatePicker((dates) => {
-      const first = dates[0];
-      // "下一步" reads the first date: with none picked there is nothing to go on with.
-      if (!first) return;
-      setPurchaseDate(first);
-      Overlay.dismissDialog();
-      DialogUtil.showSingleTimeSlotDialog((time) => {
-        if (time === "") {
-          pickBuyTime(first);
-          return;
-        }
-        const t = purchaseTexts(first, time);
-        setPurchaseLabel(t.label);
-        c.setPurchaseTime(t.moment);
-      });
-    }, [preset]);
+    DialogUtil.showOneDatePicker(
+      (dates) => {
+        const first = dates[0];
+        // "下一步" reads the first date: with none picked there is nothing to go on with.
+        if (!first) return;
+        setPurchaseDate(first);
+        Overlay.dismissDialog();
+        DialogUtil.showSingleTimeSlotDialog((time) => {
+          if (time === "") {
+            pickBuyTime(first);
+            return;
+          }
+          const t = purchaseTexts(first, time);
+          setPurchaseLabel(t.label);
+          c.setPurchaseTime(t.moment);
+        });
+      },
+      [preset],
+    );
   };
 
   const showCanGetTime = () =>
     void Overlay.showDialog((close) => (
       <ConfirmDialog
         title="可购买时间说明"
-        message={"1.立即购买：放号后患者可立即购买您的预约号\n2.定时购买：患者仅在指定的时间段后购买您的预约号"}
+        message={
+          "1.立即购买：放号后患者可立即购买您的预约号\n2.定时购买：患者仅在指定的时间段后购买您的预约号"
+        }
         cancelText=""
         sureText="知道了"
         sureCallback={() => close()}

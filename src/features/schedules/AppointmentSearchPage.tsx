@@ -165,7 +165,8 @@ export const AppointmentSearchPage = observer(function AppointmentSearchPage() {
               key={`${s.id}-${i}`}
               schedule={s}
               appointments={appointments}
-              onCompleted={() => Nav.back("success")} />
+              onCompleted={() => Nav.back("success")}
+            />
           ))
         )}
       </div>

@@ -56,7 +56,8 @@ export class NumberSettingController extends BaseController {
   }
 }
 
-const money = (onSure: (t: string) => void) => showDigitsKeypad({ maxLength: 100, unit: "元", onSure });
+const money = (onSure: (t: string) => void) =>
+  showDigitsKeypad({ maxLength: 100, unit: "元", onSure });
 
 /** "/number_setting_page": the settings of released slots, kept only while the page is open. */
 export const NumberSettingPage = observer(function NumberSettingPage() {

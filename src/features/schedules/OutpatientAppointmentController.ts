@@ -61,7 +61,9 @@ export class OutpatientAppointmentController extends BaseController {
 
   /** Reloads (or pages) the list of a schedule type. */
   listOfType(type: string, refresh: boolean): Promise<boolean> {
-    return type === "Offline" ? this.getScheduleIndexList(refresh) : this.getOnlineIndexList(refresh);
+    return type === "Offline"
+      ? this.getScheduleIndexList(refresh)
+      : this.getOnlineIndexList(refresh);
   }
 
   async getAppointmentList(refresh: boolean): Promise<boolean> {

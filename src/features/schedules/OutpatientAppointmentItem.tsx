@@ -25,9 +25,7 @@ function controller(): OutpatientAppointmentController {
 
 /** The info line of a booked patient: offline schedules add the queue number. */
 export function patientInfoLine(p: ScheduleIndexListProcessingPatients, type: string): string {
-  return type === "Offline"
-    ? `${p.sex}  ${p.age}岁   编号:${p.number}`
-    : `${p.sex}  ${p.age}岁`;
+  return type === "Offline" ? `${p.sex}  ${p.age}岁   编号:${p.number}` : `${p.sex}  ${p.age}岁`;
 }
 
 /** Opens the patient's conversation once the server knows the patient. */
@@ -66,7 +64,9 @@ export function PatientAppointmentItem({
       <button
         type="button"
         className={styles.patientName}
-        onClick={() => void openConversation(patient.patientId).then((ok) => ok && refreshCallback())}
+        onClick={() =>
+          void openConversation(patient.patientId).then((ok) => ok && refreshCallback())
+        }
       >
         {cutName(patient.name, 4)}
       </button>

@@ -12,14 +12,9 @@ import { showRejectReasons } from "#/features/chat";
 import { OutpatientAppointmentController } from "./OutpatientAppointmentController";
 import { OutpatientAppointmentItem } from "./OutpatientAppointmentItem";
 import type { PagedRows } from "./PagedRows";
+import { tabIndexOf } from "./listRules";
 import { ScheduleIcon } from "./scheduleIcons";
 import styles from "./appointment.module.css";
-
-/** The tab an "index" argument names; anything outside 0–2 gives the first. */
-export function tabIndexOf(args: unknown): number {
-  const i = typeof args === "object" && args !== null ? (args as { index?: unknown }).index : 0;
-  return typeof i === "number" && Number.isInteger(i) && i >= 0 && i <= 2 ? i : 0;
-}
 
 /** A list's body: spinner, failure with retry, empty state or the rows. */
 export const ListBody = observer(function ListBody<Row>({
@@ -239,4 +234,3 @@ export const OutpatientAppointmentPage = observer(function OutpatientAppointment
     </div>
   );
 });
-

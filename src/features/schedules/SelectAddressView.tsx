@@ -15,7 +15,13 @@ import { ScheduleIcon } from "./scheduleIcons";
 import styles from "./address.module.css";
 
 /** "填写地址": a region and a detail line, or an address recognised from pasted text. */
-export function CreateAddressView({ onCreated, close }: { onCreated: () => void; close: () => void }) {
+export function CreateAddressView({
+  onCreated,
+  close,
+}: {
+  onCreated: () => void;
+  close: () => void;
+}) {
   const [address, setAddress] = useState(() => new AddressEntity());
   const [region, setRegion] = useState("");
   const [detail, setDetail] = useState("");
@@ -162,7 +168,9 @@ export function SelectAddressView({ callback, close }: DialogViewProps["selectAd
 
   const showCreateAddressDialog = () =>
     void Overlay.showBottomSheet(
-      (closeCreate) => <CreateAddressView close={() => closeCreate()} onCreated={() => void load()} />,
+      (closeCreate) => (
+        <CreateAddressView close={() => closeCreate()} onCreated={() => void load()} />
+      ),
       { maskClosable: true },
     );
 

@@ -41,7 +41,10 @@ export function validateAddressMatch(
  * The recognised address with the ids the tree rejected taken out (the names stay shown): an
  * id the tree does not know is never saved.
  */
-export function withoutRejectedIds(reply: AddressEntity, problem: AddressMatchProblem): AddressEntity {
+export function withoutRejectedIds(
+  reply: AddressEntity,
+  problem: AddressMatchProblem,
+): AddressEntity {
   const a = reply.copyWith();
   a.provinceId = problem.proposal.provinceId;
   a.cityId = problem.proposal.cityId;
@@ -50,7 +53,11 @@ export function withoutRejectedIds(reply: AddressEntity, problem: AddressMatchPr
 }
 
 /** The create sheet's checks: the message of the first that fails, or null. */
-export function checkNewAddress(a: AddressEntity, regionField: string, detail: string): string | null {
+export function checkNewAddress(
+  a: AddressEntity,
+  regionField: string,
+  detail: string,
+): string | null {
   if (regionField === "" || a.provinceId === "" || a.cityId === "" || a.zoneId === "") {
     return "请选择所在地区";
   }

@@ -52,7 +52,9 @@ export function addDays(d: Date, n: number): Date {
 
 export function sameDay(a: Date, b: Date): boolean {
   return (
-    a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
   );
 }
 
@@ -146,7 +148,8 @@ function timeChecks(form: ReleaseForm, now: Date): string | null {
   const [eh, em] = end;
   if (eh < sh || (eh === sh && em <= sm)) return "结束时间必须大于开始时间";
   const today = dayOf(now);
-  if (form.dates.some((d) => dayOf(d).getTime() < today.getTime())) return "开始时间必须大于当前时间";
+  if (form.dates.some((d) => dayOf(d).getTime() < today.getTime()))
+    return "开始时间必须大于当前时间";
   if (form.dates.some((d) => sameDay(d, now))) {
     const h = now.getHours();
     const m = now.getMinutes();

@@ -4,25 +4,10 @@ import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
 import type { ShareImageEntity } from "#/records/core/ShareImageEntity";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { DialogUtil } from "#/widgets/DialogUtil";
+import { completeQuestion } from "./listRules";
 import styles from "./appointment.module.css";
 
-/**
- * A name cut to `max` characters followed by "..." when it is longer. Characters are code
- * points, so a rare character outside the basic plane is never split.
- */
-export function cutName(name: string, max: number): string {
-  const chars = Array.from(name);
-  return chars.length > max ? chars.slice(0, max).join("") + "..." : name;
-}
-
-/** Whether a booked patient's appointment can still be completed from its label. */
-export function canComplete(state: string): boolean {
-  return state !== "Complete" && state !== "ApplyRefunding";
-}
-
-export function completeQuestion(type: string): string {
-  return type === "Offline" ? "是否结束当前患者的线下预约咨询？" : "是否结束当前患者的线上预约咨询？";
-}
+export { canComplete, cutName } from "./listRules";
 
 /** "提示" with the completion question; resolves true on "确定" (the dialog closed). */
 export function confirmComplete(type: string): Promise<boolean> {
