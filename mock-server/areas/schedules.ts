@@ -1,7 +1,9 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { regionNodes } from "../data/regions";
 import {
+  GRATUITOUS_OPTIONS,
   SEED_ADDRESSES,
+  seedGratuitousSetting,
   STATE_TEXTS,
   seedSchedules,
   ymdOf,
@@ -25,6 +27,8 @@ export interface SchedulesSlice {
   addresses: MockScheduleAddress[];
   /** What POST /api/message/send2patient received, oldest first. */
   sent: { type: string; patient_ids: unknown[]; ids: unknown[] }[];
+  /** The stored free clinic setting; null when none was saved. */
+  gratuitous: Record<string, unknown> | null;
   nextId: number;
 }
 
@@ -135,6 +139,7 @@ export const area: MockArea<SchedulesSlice> = {
       schedules: empty ? [] : seedSchedules(patients, new Date()),
       addresses: empty ? [] : SEED_ADDRESSES.map((a) => ({ ...a })),
       sent: [],
+      gratuitous: empty ? null : seedGratuitousSetting(new Date()),
       nextId: 9501,
     };
   },
@@ -334,6 +339,57 @@ export const area: MockArea<SchedulesSlice> = {
         if (!Array.isArray(ids)) return fail(422, "参数错误");
         slice(req).sent.push({ type: text(type), patient_ids, ids });
         return ok({}, "发送成功");
+      }),
+    );
+
+    app.get(
+      "/api/refactor/doctor/schedule/gratuitous/setting",
+      guard(async (req) =>
+        ok({ ...(slice(req).gratuitous ?? { is_timing: "N" }), ...GRATUITOUS_OPTIONS }),
+      ),
+    );
+
+    app.post(
+      "/api/refactor/doctor/schedule/gratuitous/save",
+      guard(async (req) => {
+        const input = ctx.input(req);
+        const minutes = (t: unknown) => {
+          const m = /^(\d{1,2}):(\d{2})$/.exec(text(t));
+          return m ? Number(m[1]) * 60 + Number(m[2]) : -1;
+        };
+        const [start, end] = [minutes(input.start_time), minutes(input.end_time)];
+        if (start < 480 || end > 1380 || start >= end) return fail(422, "请选择时间段");
+        const number = Number(text(input.number));
+        if (!Number.isInteger(number) || number < 1) return fail(422, "人数需至少填写1人");
+        const day = Number(text(input.date_value));
+        if (!Number.isInteger(day) || day < 0 || day > 6) return fail(422, "请选择下期时间");
+        const s = slice(req);
+        const now = new Date();
+        const k = ((day === 0 ? 7 : day) - (now.getDay() === 0 ? 7 : now.getDay()) + 7) % 7 || 7;
+        const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + k);
+        s.gratuitous = {
+          id: s.gratuitous?.id ?? s.nextId++,
+          start_date: ymdOf(next),
+          date_value: day,
+          start_time: text(input.start_time),
+          end_time: text(input.end_time),
+          number,
+          is_timing: text(input.is_timing) === "Y" ? "Y" : "N",
+          cycle_type: text(input.cycle_type),
+          cycle_value: input.cycle_value ?? null,
+          state: "Enabled",
+        };
+        return ok({}, "放号成功");
+      }),
+    );
+
+    app.post(
+      "/api/doctor/setting/gratuitous/close",
+      guard(async (req) => {
+        const s = slice(req);
+        if (s.gratuitous === null) return fail(400, "义诊未开启");
+        s.gratuitous = null;
+        return ok({}, "关闭成功");
       }),
     );
 

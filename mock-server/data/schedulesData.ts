@@ -140,5 +140,68 @@ export function seedSchedules(patients: Patient[], today: Date): MockSchedule[] 
       flag: "processing",
     });
   }
+  // Free clinics: two running (one full), one completed.
+  const gratuitous = (i: number, flag: "processing" | "complete", n: number, full: boolean) => ({
+    id: 7201 + i,
+    type: "Gratuitous" as const,
+    date: `${ymdOf(day(flag === "complete" ? -7 * (i + 1) : i + 1))} 19:00-21:00`,
+    start_time: "19:00",
+    end_time: "21:00",
+    availidNum: full ? n : 10,
+    addr: "",
+    unitPrice: "0.00",
+    open: flag === "processing",
+    patients: booked(
+      patients,
+      20 + i * 3,
+      n,
+      flag === "complete" ? ["Complete"] : ["Processing", "Complete"],
+    ),
+    flag,
+  });
+  list.push(
+    gratuitous(0, "processing", 3, false),
+    gratuitous(1, "processing", 2, true),
+    gratuitous(2, "complete", 2, false),
+  );
   return list;
 }
+
+/** The demo doctor's stored free clinic setting: timed, every week on Monday evening. */
+export function seedGratuitousSetting(today: Date): Record<string, unknown> {
+  const monday = new Date(
+    today.getFullYear(),
+    today.getMonth(),
+    today.getDate() - ((today.getDay() + 6) % 7),
+  );
+  return {
+    id: 31,
+    start_date: ymdOf(monday),
+    date_value: 1,
+    start_time: "19:00",
+    end_time: "21:00",
+    number: 10,
+    is_timing: "Y",
+    cycle_type: "Weekly",
+    cycle_value: 1,
+    state: "Enabled",
+  };
+}
+
+export const GRATUITOUS_OPTIONS = {
+  date_options: [
+    { name: "周一", value: 1 },
+    { name: "周二", value: 2 },
+    { name: "周三", value: 3 },
+    { name: "周四", value: 4 },
+    { name: "周五", value: 5 },
+    { name: "周六", value: 6 },
+    { name: "周日", value: 0 },
+  ],
+  cycle_options: [
+    { type: "Weekly", name: "每周", value: 1 },
+    { type: "Weekly", name: "每两周", value: 2 },
+    { type: "Weekly", name: "每三周", value: 3 },
+    { type: "Weekly", name: "每四周", value: 4 },
+  ],
+};

@@ -18,6 +18,9 @@ export const SEND_TO_PATIENTS_PATH = "/api/message/send2patient";
 export const SHARE_IMAGE_PATH = "/api/refactor/doctor/share_image";
 export const SCHEDULE_ADDRESS_PATH = "/api/doctor/schedule/address/index";
 export const SCHEDULE_ADDRESS_CREATE_PATH = "/api/doctor/schedule/address/create";
+export const GRATUITOUS_SETTING_PATH = "/api/refactor/doctor/schedule/gratuitous/setting";
+export const GRATUITOUS_SAVE_PATH = "/api/refactor/doctor/schedule/gratuitous/save";
+export const GRATUITOUS_CLOSE_PATH = "/api/doctor/setting/gratuitous/close";
 export const MATCH_ADDRESS_PATH = "/api/doctor/match/address";
 
 const nothing = (): null => null;
@@ -57,6 +60,51 @@ export const schedulesApi = {
       },
       { loading: false },
     ),
+
+  gratuitousList: (flag: "processing" | "complete", page: number) =>
+    request(
+      {
+        method: "GET",
+        path: SCHEDULE_LISTS_PATH,
+        query: {
+          per_page: "20",
+          flag_tag: flag,
+          sort_by: "desc",
+          page: String(page),
+          type: "Gratuitous",
+        },
+        read: (d) => {
+          const e = ScheduleIndexListEntity.fromJson(d);
+          return flag === "processing" ? e.processing : e.complete;
+        },
+      },
+      { loading: false },
+    ),
+
+  searchGratuitous: (key: string) =>
+    request(
+      {
+        method: "GET",
+        path: SCHEDULE_LISTS_PATH,
+        query: {
+          search_key: key,
+          page: "1",
+          per_page: "20",
+          flag_tag: "processing",
+          sort_by: "desc",
+          type: "Gratuitous",
+        },
+        read: (d) => ScheduleIndexListEntity.fromJson(d).processing,
+      },
+      { loading: false },
+    ),
+
+  gratuitousSetting: () => request({ method: "GET", path: GRATUITOUS_SETTING_PATH }),
+
+  saveGratuitous: (body: JsonMap) =>
+    request({ method: "POST", path: GRATUITOUS_SAVE_PATH, data: body, read: nothing }),
+
+  closeGratuitous: () => request({ method: "POST", path: GRATUITOUS_CLOSE_PATH, read: nothing }),
 
   searchSchedules: (key: string, type: string) =>
     request(
@@ -126,7 +174,7 @@ export const schedulesApi = {
       read: nothing,
     }),
 
-  scheduleComplete: (patientId: string, scheduleId: string, type: string) =>
+  scheduleComplete: (patientId: string | number, scheduleId: string, type: string) =>
     request({
       method: "POST",
       path: SCHEDULE_COMPLETE_PATH,

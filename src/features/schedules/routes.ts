@@ -9,6 +9,9 @@ declare module "#/core/kit/routes" {
     "/appointment_search_page": { type: "Offline" | "Online" };
     "/number_setting_page": Record<string, never>;
     "/appointment_success_page": Record<string, never>;
+    "/free_clinic_page": { index?: number };
+    "/free_clinic_filter_page": Record<string, never>;
+    "/gratuitous_setting_page": { data?: Record<string, unknown>; previewFilled?: boolean };
   }
 }
 
@@ -36,6 +39,18 @@ export const routes: FeatureRoute[] = [
   {
     name: "/appointment_success_page",
     page: lazyPage(() => import("./AppointmentSuccessPage"), "AppointmentSuccessPage"),
+  },
+  {
+    name: "/free_clinic_page",
+    page: lazyPage(() => import("./free-clinic/FreeClinicPage"), "FreeClinicPage"),
+  },
+  {
+    name: "/free_clinic_filter_page",
+    page: lazyPage(() => import("./free-clinic/FreeClinicFilterPage"), "FreeClinicFilterPage"),
+  },
+  {
+    name: "/gratuitous_setting_page",
+    page: lazyPage(() => import("./free-clinic/GratuitousSettingPage"), "GratuitousSettingPage"),
   },
 ];
 
