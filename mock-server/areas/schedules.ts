@@ -4,6 +4,8 @@ import {
   GRATUITOUS_OPTIONS,
   SEED_ADDRESSES,
   seedGratuitousSetting,
+  seedInstitutions,
+  type MockInstitution,
   STATE_TEXTS,
   seedSchedules,
   ymdOf,
@@ -27,6 +29,7 @@ export interface SchedulesSlice {
   addresses: MockScheduleAddress[];
   /** What POST /api/message/send2patient received, oldest first. */
   sent: { type: string; patient_ids: unknown[]; ids: unknown[] }[];
+  institutions: MockInstitution[];
   /** The stored free clinic setting; null when none was saved. */
   gratuitous: Record<string, unknown> | null;
   nextId: number;
@@ -51,7 +54,7 @@ function scheduleJson(s: MockSchedule) {
   return {
     id: s.id,
     type: s.type,
-    type_text: s.type === "Offline" ? "线下预约" : s.type === "Online" ? "线上预约" : "义诊",
+    type_text: s.type === "Offline" ? "线下预约" : s.type === "Online" ? "线上预约" : "图文义诊",
     date: s.date,
     availidNum: s.availidNum,
     addr: s.addr,
@@ -139,6 +142,7 @@ export const area: MockArea<SchedulesSlice> = {
       schedules: empty ? [] : seedSchedules(patients, new Date()),
       addresses: empty ? [] : SEED_ADDRESSES.map((a) => ({ ...a })),
       sent: [],
+      institutions: empty ? [] : seedInstitutions(new Date()),
       gratuitous: empty ? null : seedGratuitousSetting(new Date()),
       nextId: 9501,
     };
@@ -339,6 +343,136 @@ export const area: MockArea<SchedulesSlice> = {
         if (!Array.isArray(ids)) return fail(422, "参数错误");
         slice(req).sent.push({ type: text(type), patient_ids, ids });
         return ok({}, "发送成功");
+      }),
+    );
+
+    const institutionOf = (req: FastifyRequest, id: unknown) =>
+      slice(req).institutions.find((h) => h.hospital_id === text(id));
+    const WEEK = ["周日", "周一", "周二", "周三", "周四", "周五", "周六"];
+
+    app.get(
+      "/api/refactor/doctor/schedule/visiting_specialist/calendar",
+      guard(async (req) => {
+        const input = ctx.input(req);
+        const rows = pageOf(slice(req).institutions, input.page, input.page_size).map((h, i) => ({
+          id: i + 1,
+          hospital_id: h.hospital_id,
+          hospital_name: h.hospital_name,
+          address: h.address,
+          medical_guide: h.medical_guide,
+          province_name: "浙江省",
+          city_name: "杭州市",
+          zone_name: "西湖区",
+          full_address: h.address,
+          nature_name: h.nature_name,
+          schedules: Object.keys(h.days).filter((d) => h.days[d]!.length > 0),
+        }));
+        return ok({ list: rows });
+      }),
+    );
+
+    app.get(
+      "/api/refactor/doctor/schedule/visiting_specialist/date",
+      guard(async (req) => {
+        const { hospital_id, date } = ctx.input(req);
+        const h = institutionOf(req, hospital_id);
+        if (!h) return fail(404, "机构不存在");
+        const d = text(date);
+        const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(d);
+        if (!m) return fail(422, "日期错误");
+        const weekday = WEEK[new Date(+m[1]!, +m[2]! - 1, +m[3]!).getDay()]!;
+        return ok({
+          hospital_name: h.hospital_name,
+          show_time: `${d} ${weekday}`,
+          lock_schedules: [],
+          unlock_schedules: h.days[d] ?? [],
+        });
+      }),
+    );
+
+    app.post(
+      "/api/refactor/doctor/schedule/visiting_specialist/batchcreate",
+      guard(async (req) => {
+        const { hospital_id, date, times } = ctx.input(req);
+        const h = institutionOf(req, hospital_id);
+        if (!h) return fail(404, "机构不存在");
+        if (!Array.isArray(times)) return fail(422, "参数错误");
+        const slots = (times as Record<string, unknown>[]).map((t) => ({
+          start_time: text(t.start_time),
+          end_time: text(t.end_time),
+          sh: Number(t.sh),
+          sm: Number(t.sm),
+          eh: Number(t.eh),
+          em: Number(t.em),
+          next_same: text(t.next_same) === "Y" ? "Y" : "N",
+        }));
+        h.days[text(date)] = slots;
+        const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text(date));
+        if (m) {
+          const next = ymdOf(new Date(+m[1]!, +m[2]! - 1, +m[3]! + 7));
+          const repeated = slots
+            .filter((x) => x.next_same === "Y")
+            .map((x) => ({ ...x, next_same: "N" }));
+          if (repeated.length > 0) h.days[next] = [...(h.days[next] ?? []), ...repeated];
+        }
+        return ok({});
+      }),
+    );
+
+    app.post(
+      "/api/refactor/doctor/schedule/visiting_specialist/patient/send",
+      guard(async (req) => {
+        const { hospital_id, patient_ids } = ctx.input(req);
+        if (!institutionOf(req, hospital_id)) return fail(404, "机构不存在");
+        if (!Array.isArray(patient_ids) || patient_ids.length === 0) return fail(422, "请选择患者");
+        return ok({}, "发送成功");
+      }),
+    );
+
+    app.post(
+      "/api/refactor/system/medical_guide/update",
+      guard(async (req) => {
+        const { hospital_id, medical_guide } = ctx.input(req);
+        const h = institutionOf(req, hospital_id);
+        if (!h) return fail(404, "机构不存在");
+        h.medical_guide = text(medical_guide).slice(0, 50);
+        return ok({});
+      }),
+    );
+
+    app.post(
+      "/api/refactor/system/hospitals/delete",
+      guard(async (req) => {
+        const s = slice(req);
+        const id = text(ctx.input(req).hospital_id);
+        if (!s.institutions.some((h) => h.hospital_id === id)) return fail(404, "机构不存在");
+        s.institutions = s.institutions.filter((h) => h.hospital_id !== id);
+        return ok({});
+      }),
+    );
+
+    app.post(
+      "/api/refactor/system/hospitals/update",
+      guard(async (req) => {
+        const input = ctx.input(req);
+        const name = text(input.hospital_name).trim();
+        if (name === "") return fail(422, "请选择机构名称");
+        if (text(input.address).trim() === "") return fail(422, "请填写机构地址");
+        const s = slice(req);
+        const id = text(input.hospital_id) || String(s.nextId++);
+        s.institutions = s.institutions.filter((h) => h.hospital_id !== id);
+        s.institutions.unshift({
+          hospital_id: id,
+          hospital_name: name,
+          address: text(input.address),
+          medical_guide: text(input.medical_guide),
+          nature_name:
+            { Private: "私立", Public: "公立非三甲", PublicSj: "公立三甲" }[
+              text(input.nature_key)
+            ] ?? "",
+          days: {},
+        });
+        return ok({});
       }),
     );
 

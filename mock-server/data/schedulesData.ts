@@ -205,3 +205,60 @@ export const GRATUITOUS_OPTIONS = {
     { type: "Weekly", name: "每四周", value: 4 },
   ],
 };
+
+export interface MockVisitSlot {
+  start_time: string;
+  end_time: string;
+  sh: number;
+  sm: number;
+  eh: number;
+  em: number;
+  next_same: string;
+}
+
+export interface MockInstitution {
+  hospital_id: string;
+  hospital_name: string;
+  address: string;
+  medical_guide: string;
+  nature_name: string;
+  /** Visiting slots by day (yyyy-MM-dd). */
+  days: Record<string, MockVisitSlot[]>;
+}
+
+const INSTITUTION_NAMES = [
+  "杭州市中医院",
+  "浙江省立同德医院",
+  "青禾中医门诊部",
+  "西湖区社区卫生服务中心",
+  "上城区中医诊所",
+];
+
+/** 21 institutions (a second page of one); the first has days this week and next. */
+export function seedInstitutions(today: Date): MockInstitution[] {
+  const day = (n: number) =>
+    ymdOf(new Date(today.getFullYear(), today.getMonth(), today.getDate() + n));
+  const slot = (sh: number, eh: number): MockVisitSlot => ({
+    start_time: `${String(sh).padStart(2, "0")}:00`,
+    end_time: `${String(eh).padStart(2, "0")}:00`,
+    sh,
+    sm: 0,
+    eh,
+    em: 0,
+    next_same: "N",
+  });
+  return Array.from({ length: 21 }, (_, i) => ({
+    hospital_id: String(601 + i),
+    hospital_name:
+      i < 5 ? INSTITUTION_NAMES[i]! : `${INSTITUTION_NAMES[i % 5]!}${Math.floor(i / 5) + 1}分院`,
+    address: `浙江省杭州市西湖区文三路${90 + i}号`,
+    medical_guide:
+      i === 0
+        ? "请到2号楼3层中医内科诊室复诊，就诊前请携带既往病历和检查报告，便于医生了解病情"
+        : i === 1
+          ? "门诊三楼"
+          : "",
+    nature_name: i % 2 === 0 ? "公立三甲" : "私立",
+    days: i === 0 ? { [day(1)]: [slot(9, 11)], [day(8)]: [slot(14, 16)] } : {},
+  }));
+}

@@ -5,7 +5,9 @@ import { AppointmentListEntity } from "#/records/conversation/AppointmentListEnt
 import { ScheduleEditEntity } from "#/records/conversation/ScheduleEditEntity";
 import { ScheduleIndexListEntity } from "#/records/conversation/ScheduleIndexListEntity";
 import { SearchScheduleListEntity } from "#/records/conversation/SearchScheduleListEntity";
+import { SpecialistDateEntity } from "#/records/conversation/SpecialistDateEntity";
 import { AddressEntity } from "#/records/core/AddressEntity";
+import { MechanismsEntity } from "#/records/core/MechanismsEntity";
 import { ShareImageEntity } from "#/records/core/ShareImageEntity";
 import type { JsonMap } from "#/records/json";
 
@@ -21,6 +23,13 @@ export const SCHEDULE_ADDRESS_CREATE_PATH = "/api/doctor/schedule/address/create
 export const GRATUITOUS_SETTING_PATH = "/api/refactor/doctor/schedule/gratuitous/setting";
 export const GRATUITOUS_SAVE_PATH = "/api/refactor/doctor/schedule/gratuitous/save";
 export const GRATUITOUS_CLOSE_PATH = "/api/doctor/setting/gratuitous/close";
+export const VISITING_CALENDAR_PATH = "/api/refactor/doctor/schedule/visiting_specialist/calendar";
+export const VISITING_DATE_PATH = "/api/refactor/doctor/schedule/visiting_specialist/date";
+export const VISITING_BATCH_PATH = "/api/refactor/doctor/schedule/visiting_specialist/batchcreate";
+export const VISITING_SEND_PATH = "/api/refactor/doctor/schedule/visiting_specialist/patient/send";
+export const MEDICAL_GUIDE_PATH = "/api/refactor/system/medical_guide/update";
+export const HOSPITAL_DELETE_PATH = "/api/refactor/system/hospitals/delete";
+export const HOSPITAL_UPDATE_PATH = "/api/refactor/system/hospitals/update";
 export const MATCH_ADDRESS_PATH = "/api/doctor/match/address";
 
 const nothing = (): null => null;
@@ -105,6 +114,60 @@ export const schedulesApi = {
     request({ method: "POST", path: GRATUITOUS_SAVE_PATH, data: body, read: nothing }),
 
   closeGratuitous: () => request({ method: "POST", path: GRATUITOUS_CLOSE_PATH, read: nothing }),
+
+  visitingCalendar: (page: number) =>
+    request(
+      {
+        method: "GET",
+        path: VISITING_CALENDAR_PATH,
+        query: { page: String(page), page_size: "20" },
+        read: (d) => MechanismsEntity.fromJson(d).list,
+      },
+      { loading: false },
+    ),
+
+  visitingDate: (hospitalId: string, date: string) =>
+    request({
+      method: "GET",
+      path: VISITING_DATE_PATH,
+      query: { hospital_id: hospitalId, date },
+      read: (d) => SpecialistDateEntity.fromJson(d),
+    }),
+
+  visitingBatch: (hospitalId: string, date: string, times: JsonMap[]) =>
+    request({
+      method: "POST",
+      path: VISITING_BATCH_PATH,
+      data: { hospital_id: hospitalId, date, times },
+      read: nothing,
+    }),
+
+  medicalGuide: (hospitalId: string, guide: string) =>
+    request({
+      method: "POST",
+      path: MEDICAL_GUIDE_PATH,
+      data: { hospital_id: hospitalId, medical_guide: guide },
+      read: nothing,
+    }),
+
+  deleteHospital: (hospitalId: string) =>
+    request({
+      method: "POST",
+      path: HOSPITAL_DELETE_PATH,
+      data: { hospital_id: hospitalId },
+      read: nothing,
+    }),
+
+  sendVisiting: (hospitalId: string, patientIds: readonly unknown[]) =>
+    request({
+      method: "POST",
+      path: VISITING_SEND_PATH,
+      data: { patient_ids: [...patientIds], hospital_id: hospitalId },
+      read: nothing,
+    }),
+
+  updateHospital: (body: JsonMap) =>
+    request({ method: "POST", path: HOSPITAL_UPDATE_PATH, data: body, read: nothing }),
 
   searchSchedules: (key: string, type: string) =>
     request(

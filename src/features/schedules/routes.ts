@@ -10,6 +10,8 @@ declare module "#/core/kit/routes" {
     "/number_setting_page": Record<string, never>;
     "/appointment_success_page": Record<string, never>;
     "/free_clinic_page": { index?: number };
+    "/see_patients_page": Record<string, never>;
+    "/set_see_patients_page": Record<string, never>;
     "/free_clinic_filter_page": Record<string, never>;
     "/gratuitous_setting_page": { data?: Record<string, unknown>; previewFilled?: boolean };
   }
@@ -51,6 +53,14 @@ export const routes: FeatureRoute[] = [
   {
     name: "/gratuitous_setting_page",
     page: lazyPage(() => import("./free-clinic/GratuitousSettingPage"), "GratuitousSettingPage"),
+  },
+  {
+    name: "/see_patients_page",
+    page: lazyPage(() => import("./visiting/SeePatientsPage"), "SeePatientsPage"),
+  },
+  {
+    name: "/set_see_patients_page",
+    page: lazyPage(() => import("./visiting/SetSeePatientsPage"), "SetSeePatientsPage"),
   },
 ];
 
