@@ -38,7 +38,9 @@ test("completes a free consultation and changes the weekly setting", async ({
     { id: "7201", type: "Gratuitous" },
   ]);
   await free.getByRole("tab", { name: "已完成" }).click();
-  await expect(free.getByTestId("free-tab-complete").getByTestId("free-clinic-card")).toHaveCount(1);
+  await expect(free.getByTestId("free-tab-complete").getByTestId("free-clinic-card")).toHaveCount(
+    1,
+  );
   await shot(page, "free-clinics-complete");
 
   await free.getByRole("button", { name: "义诊放号" }).click();
@@ -50,7 +52,8 @@ test("completes a free consultation and changes the weekly setting", async ({
   await page.getByTestId("option-sheet").getByRole("button", { name: "周三" }).click();
   await expect(setting.getByTestId("next-time")).toContainText("周三 19:00");
   await setting.getByTestId("free-number").click();
-  for (const k of ["0", "0", "7"]) await page.getByTestId("num-keyboard").getByText(k, { exact: true }).click();
+  for (const k of ["0", "0", "7"])
+    await page.getByTestId("num-keyboard").getByText(k, { exact: true }).click();
   await page.getByTestId("num-keyboard").getByText("确定").click();
   await expect(setting.getByTestId("free-number")).toContainText("7");
   await setting.getByRole("button", { name: "修改提交" }).click();
@@ -84,7 +87,8 @@ test("a failed setting load offers a retry instead of an empty form", async ({
 
 test("searches running free clinics by a patient's name", async ({ signedIn: page, mock }) => {
   const free = await openFreeClinics(page);
-  const name = (await mock.state()).schedules.schedules.find((s) => s.id === 7201)!.patients[0]!.name;
+  const name = (await mock.state()).schedules.schedules.find((s) => s.id === 7201)!.patients[0]!
+    .name;
   await free.getByText("搜索").click();
   const search = page.getByTestId("free-clinic-filter-page");
   await search.getByPlaceholder("搜索患者名/手机号/备注").fill(name);
