@@ -1,51 +1,18 @@
-import { makeObservable, observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { BaseController } from "#/core/base/BaseController";
-import { latestOnly } from "#/core/base/concurrency";
 import { Nav, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
-import { DebounceHelper } from "#/core/util/DebounceHelper";
 import type {
   SearchScheduleListProcessing,
   SearchScheduleListProcessingPatients,
 } from "#/records/conversation/SearchScheduleListEntity";
 import { LoadImage } from "#/widgets/LoadImage";
-import { schedulesApi } from "./api";
 import { OutpatientAppointmentController } from "./OutpatientAppointmentController";
 import { openConversation } from "./OutpatientAppointmentItem";
 import { canComplete, confirmComplete, cutName } from "./scheduleActions";
+import { AppointmentSearchController } from "./AppointmentSearchController";
 import styles from "./search.module.css";
-
-/** The search over running schedules of one kind; the newest request's reply is the one shown. */
-export class AppointmentSearchController extends BaseController {
-  static override typeName = "AppointmentSearchController";
-
-  readonly debouncer = new DebounceHelper(700);
-  searchResults: SearchScheduleListProcessing[] = [];
-  private readonly search = latestOnly((key: string, type: string) =>
-    schedulesApi.searchSchedules(key, type),
-  );
-
-  constructor() {
-    super();
-    makeObservable(this, { searchResults: observable.ref });
-  }
-
-  override onClose(): void {
-    this.debouncer.cancel();
-    this.search.cancel();
-  }
-
-  /** A failed search keeps the results shown before. */
-  async requestPatientList(key: string, type: string): Promise<void> {
-    const reply = await this.search(key, type);
-    if (!reply.current || !reply.value.ok) return;
-    const rows = reply.value.value;
-    runInAction(() => (this.searchResults = rows));
-  }
-}
 
 function SearchItem({
   schedule,
