@@ -94,6 +94,17 @@ test("searches running free clinics by a patient's name", async ({ signedIn: pag
   await search.getByPlaceholder("搜索患者名/手机号/备注").fill(name);
   await expect(search.getByTestId("free-search-card")).toHaveCount(1);
   await shot(page, "free-clinic-search");
+  await search.getByRole("button", { name: "完成咨询" }).first().click();
+  await page.getByRole("button", { name: "确定" }).click();
+  await expect(page.getByText("完成咨询成功")).toBeVisible();
   await search.getByPlaceholder("搜索患者名/手机号/备注").fill("不存在的患者");
   await expect(search.getByText("暂无数据")).toBeVisible();
+  // Back on the lists, the completion made from the search shows.
+  await search.getByRole("button", { name: "取消" }).click();
+  const first = free
+    .getByTestId("free-clinic-card")
+    .first()
+    .getByTestId("free-patient-row")
+    .first();
+  await expect(first.getByRole("button", { name: "已完成" })).toBeVisible();
 });

@@ -48,8 +48,22 @@ export class FreeClinicController extends BaseController {
     return (await schedulesApi.patientInfo(patientId)).ok;
   }
 
+  /** A completion went through since the lists were last told (the search completes too). */
+  private completedSince = false;
+
   readonly completeSchedule = exclusive(
-    async (patientId: number, scheduleId: number): Promise<boolean> =>
-      (await schedulesApi.scheduleComplete(patientId, String(scheduleId), "Gratuitous")).ok,
+    async (patientId: number, scheduleId: number): Promise<boolean> => {
+      const ok = (await schedulesApi.scheduleComplete(patientId, String(scheduleId), "Gratuitous"))
+        .ok;
+      if (ok) this.completedSince = true;
+      return ok;
+    },
   );
+
+  /** Whether a completion went through since the last call. */
+  takeCompleted(): boolean {
+    const was = this.completedSince;
+    this.completedSince = false;
+    return was;
+  }
 }

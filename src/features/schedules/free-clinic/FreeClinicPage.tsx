@@ -74,7 +74,13 @@ export const FreeClinicPage = observer(function FreeClinicPage() {
             搜索
           </span>
         }
-        rightCallback={() => void Nav.toNamed("/free_clinic_filter_page")}
+        rightCallback={() => {
+          c.takeCompleted();
+          void Nav.toNamed("/free_clinic_filter_page").then(() => {
+            // A consultation completed from the search shows here as well.
+            if (c.takeCompleted()) reloadBoth();
+          });
+        }}
       />
       <div className={styles.tabs}>
         <VipTabBarView

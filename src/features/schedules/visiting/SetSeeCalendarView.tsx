@@ -47,7 +47,11 @@ export function SetSeeCalendarView({
                   data-testid={`visit-day-${dateKey(day)}`}
                   disabled={!clickable}
                   className={on ? styles.cellOn : clickable ? styles.cell : styles.cellOff}
-                  onClick={() => onTap(day, canSelectNextWeek(day, today))}
+                  onClick={() => {
+                    // The clock is read again: after midnight yesterday's cell cannot be set.
+                    if (!isClickable(day, new Date())) return;
+                    onTap(day, canSelectNextWeek(day, today));
+                  }}
                 >
                   {on ? "坐诊" : ""}
                 </button>
