@@ -24,7 +24,8 @@ import type { MockArea, MockState } from "../types";
  * certification has none of it.
  */
 
-export interface SchedulesSlice {
+/** One doctor's schedules, institutions, addresses and setting. */
+export interface DoctorSchedules {
   schedules: MockSchedule[];
   addresses: MockScheduleAddress[];
   /** What POST /api/message/send2patient received, oldest first. */
@@ -33,6 +34,30 @@ export interface SchedulesSlice {
   /** The stored free clinic setting; null when none was saved. */
   gratuitous: Record<string, unknown> | null;
   nextId: number;
+}
+
+/** The seeded doctor's part at the top; a doctor who registered on the session starts empty. */
+export interface SchedulesSlice extends DoctorSchedules {
+  doctorId: number;
+  others: Record<string, DoctorSchedules>;
+}
+
+function emptyPart(): DoctorSchedules {
+  return {
+    schedules: [],
+    addresses: [],
+    sent: [],
+    institutions: [],
+    gratuitous: null,
+    nextId: 20001,
+  };
+}
+
+/** The signed-in doctor's part of the slice. */
+function partOf(state: MockState): DoctorSchedules {
+  const s = state.schedules;
+  if (state.doctor.id === s.doctorId) return s;
+  return (s.others[String(state.doctor.id)] ??= emptyPart());
 }
 
 declare module "../types" {
@@ -85,7 +110,8 @@ export function completeSchedulePatient(
   patientId: unknown,
   scheduleId: unknown,
 ): "done" | "missing" | "ended" {
-  const s = state.schedules?.schedules.find((x) => String(x.id) === text(scheduleId));
+  if (!state.schedules) return "missing";
+  const s = partOf(state).schedules.find((x) => String(x.id) === text(scheduleId));
   const p = s?.patients.find((x) => String(x.patient_id) === text(patientId));
   if (!s || !p) return "missing";
   if (p.state !== "Processing") return "ended";
@@ -145,6 +171,8 @@ export const area: MockArea<SchedulesSlice> = {
       institutions: empty ? [] : seedInstitutions(new Date()),
       gratuitous: empty ? null : seedGratuitousSetting(new Date()),
       nextId: 9501,
+      doctorId: state.doctor.id,
+      others: {},
     };
   },
   check: (state) => duplicateIds("schedules", state.schedules.schedules),
@@ -155,7 +183,7 @@ export const area: MockArea<SchedulesSlice> = {
       (handler: (req: Req, reply: FastifyReply) => Promise<unknown>) =>
       async (req: Req, reply: FastifyReply) =>
         ctx.isSignedIn(req) ? handler(req, reply) : ctx.unauthorized(reply);
-    const slice = (req: FastifyRequest) => ctx.state(req).schedules;
+    const slice = (req: FastifyRequest) => partOf(ctx.state(req));
 
     app.get(
       "/api/refactor/doctor/schedule/add/init",
@@ -290,7 +318,9 @@ export const area: MockArea<SchedulesSlice> = {
         const input = ctx.input(req);
         const state = ctx.state(req);
         const waiting = text(input.state) === "Processing";
-        const rows = (state.chatActions?.applications ?? [])
+        // The applications are the seeded doctor's; a doctor who registered has none.
+        const own = state.doctor.id === state.schedules.doctorId;
+        const rows = (own ? (state.chatActions?.applications ?? []) : [])
           .filter((a) => (waiting ? a.outcome === "" : true))
           .map((a) => {
             const p = state.patients.patients.find((x) => x.id === a.patient_id);
