@@ -50,7 +50,11 @@ test.describe("the workspace", () => {
     await app.tab(0).click();
     await app.tool("Schedule").click();
     await app.expectRoute("/outpatient_appointment_page");
-    await new PlaceholderScreen(page).expectArguments('{"index":0}');
+    // {"index": 0}: the appointment page opens on its first tab.
+    await expect(page.getByRole("tab", { name: "线下预约" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
     await page.goBack();
     await app.expectHome();
     await expect(app.tool("Schedule").getByTestId("tool-dot")).toBeVisible();

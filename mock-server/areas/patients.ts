@@ -6,6 +6,7 @@ import type { MockArea } from "../types";
 
 export type { MockOrder, MockPatient } from "../records";
 import { completeFree, markRefundAnswered, noteInConversation } from "./chatActions";
+import { completeSchedulePatient } from "./schedules";
 
 /**
  * The doctor's patients as the pickers page through them and search them, and the order actions
@@ -209,6 +210,12 @@ export const area: MockArea<PatientsSlice> = {
         if (text(s?.id) === "-1" && s?.type === "Free") {
           if (!completeFree(state, patient_id)) return fail(400, "免费咨询已结束");
           ended.push("免费咨询");
+          continue;
+        }
+        const booked = completeSchedulePatient(state, patient_id, s?.id);
+        if (booked === "ended") return fail(400, "该预约已结束");
+        if (booked === "done") {
+          ended.push("预约");
           continue;
         }
         const order = orderOf(req, s?.id);

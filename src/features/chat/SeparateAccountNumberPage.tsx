@@ -8,7 +8,7 @@ import { DialogUtil } from "#/widgets/DialogUtil";
 import { LoadImage } from "#/widgets/LoadImage";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { BarIcon } from "./barIcons";
-import { OutpatientAppointmentController } from "./OutpatientAppointmentController";
+import { OutpatientAppointmentController } from "#/features/schedules";
 import { checkSlot, defaultSlot, initialDate, readYmd, ymd, type Slot } from "./separateSlotRules";
 import styles from "./separateAccount.module.css";
 

@@ -16,3 +16,4 @@ export const ChatListViewPage = lazyView<
   ChatListViewPageProps,
   typeof import("./ChatListViewPage")
 >(() => import("./ChatListViewPage"), "ChatListViewPage");
+export { showRejectReasons } from "./RejectAddShowView";

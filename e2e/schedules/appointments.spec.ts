@@ -1,0 +1,126 @@
+import type { Page } from "@playwright/test";
+import { expect, test as base } from "../fixtures";
+
+// The workspace's notices are already read, so nothing covers the tools.
+const test = base.extend({
+  signedIn: async ({ signedIn, seedPrefs }, use) => {
+    await seedPrefs({ notice: ["301", "302"] });
+    await use(signedIn);
+  },
+});
+
+// Screenshots for looking at the pages; taken once animations have settled.
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `/tmp/shots/i30/${name}.png` });
+};
+
+async function openAppointments(page: Page) {
+  await page.goto("/?e2e=1");
+  await page.getByTestId("tool-Schedule").click();
+  const appointments = page.getByTestId("outpatient-appointment-page");
+  await expect(appointments.getByTestId("schedule-card").first()).toBeVisible();
+  return appointments;
+}
+
+test("lists the offline schedules, pages on, and releases slots for tomorrow", async ({
+  signedIn: page,
+  mock,
+}) => {
+  const appointments = await openAppointments(page);
+  await shot(page, "appointments-offline");
+  const first = appointments.getByTestId("schedule-card").first();
+  await expect(first.getByTestId("patient-row")).toHaveCount(3);
+
+  await appointments.getByRole("button", { name: "放号", exact: true }).click();
+  const release = page.getByTestId("account-appointment-page");
+  await expect(release.getByTestId("release-address")).toContainText("文三路90号国医馆");
+  await shot(page, "release-offline");
+  await release.getByTestId("release-dates").click();
+  const sheet = page.getByTestId("date-picker");
+  await expect(sheet).toBeVisible();
+  const today = new Date();
+  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  // Today off, tomorrow on.
+  await sheet.getByTestId(`day-${today.getMonth() + 1}-${today.getDate()}`).click();
+  if (tomorrow.getMonth() !== today.getMonth()) await sheet.getByLabel("下个月").click();
+  await sheet.getByTestId(`day-${tomorrow.getMonth() + 1}-${tomorrow.getDate()}`).click();
+  await shot(page, "date-picker");
+  await sheet.getByRole("button", { name: "完成" }).click();
+  await expect(page.getByText("时间段-选择开始时间")).toBeVisible();
+  await page.getByRole("button", { name: "下一步" }).click();
+  await page.getByRole("button", { name: "完成" }).click();
+  await release.getByRole("button", { name: "确定放号" }).click();
+  await expect(page.getByText("放号成功")).toBeVisible();
+  const sent = await mock.requests("/api/doctor/schedule/add");
+  expect(sent).toHaveLength(1);
+  const body = sent[0]!.body as Record<string, unknown>;
+  expect(body.type).toBe("Offline");
+  expect(body.halfhour_people_count).toBe("2");
+  expect(body.price).toBe("50");
+  // Back on the tab, the new schedule leads the reloaded list.
+  await expect(appointments).toBeVisible();
+  await expect(appointments.getByTestId("schedule-card").first()).toContainText(
+    String(tomorrow.getDate()).padStart(2, "0"),
+  );
+});
+
+test("a failed first page says so and retries; switching tabs never doubles the list", async ({
+  signedIn: page,
+  mock,
+}) => {
+  await mock.failNext({ path: "/api/refactor/doctor/schedule/lists", status: 500 });
+  await page.goto("/?e2e=1");
+  await page.getByTestId("tool-Schedule").click();
+  const appointments = page.getByTestId("outpatient-appointment-page");
+  await expect(appointments.getByTestId("list-failed")).toContainText("获取数据失败");
+  await shot(page, "appointments-failed");
+  await appointments.getByRole("button", { name: "点击重试" }).click();
+  await expect(appointments.getByTestId("schedule-card")).toHaveCount(20);
+  await appointments.getByRole("tab", { name: "线上预约" }).click();
+  await expect(
+    appointments.getByTestId("schedule-tab-Online").getByTestId("schedule-card"),
+  ).toHaveCount(3);
+  await shot(page, "appointments-online");
+  await appointments.getByRole("tab", { name: "线下预约" }).click();
+  await expect(
+    appointments.getByTestId("schedule-tab-Offline").getByTestId("schedule-card"),
+  ).toHaveCount(20);
+});
+
+test("refuses an extra-number request with a reason", async ({ signedIn: page, mock }) => {
+  const appointments = await openAppointments(page);
+  await expect(appointments.getByTestId("tab-red-dot")).toBeVisible();
+  await appointments.getByRole("tab", { name: "加号记录" }).click();
+  const cards = appointments.getByTestId("plus-card");
+  await expect(cards).toHaveCount(2);
+  await shot(page, "appointments-plus");
+  await cards.first().getByRole("button", { name: "拒绝" }).click();
+  const dialog = page.getByTestId("reject-reasons");
+  await dialog.getByRole("button", { name: "暂不提供加号服务" }).click();
+  await dialog.getByRole("button", { name: "确定" }).click();
+  await expect(cards).toHaveCount(1);
+  const sent = await mock.requests("/api/doctor/appointment/88/refused");
+  expect(sent.map((r) => r.query)).toEqual([{ refuse_reason: "暂不提供加号服务" }]);
+});
+
+test("completes a booked patient from the search and the tab reloads", async ({
+  signedIn: page,
+  mock,
+}) => {
+  const appointments = await openAppointments(page);
+  const state = await mock.state();
+  const name = state.schedules.schedules[0]!.patients[0]!.name;
+  await appointments.getByRole("button", { name: "搜索患者名/备注名/手机号" }).click();
+  const search = page.getByTestId("appointment-search-page");
+  await search.getByPlaceholder("患者名/备注名/手机号").fill(name);
+  await expect(search.getByTestId("search-card").first()).toBeVisible();
+  await shot(page, "search");
+  await search.getByRole("button", { name: "完成咨询" }).first().click();
+  await page.getByRole("button", { name: "确定" }).click();
+  await expect(page.getByText("完成咨询成功")).toBeVisible();
+  await expect(search).toHaveCount(0);
+  await expect(
+    appointments.getByTestId("schedule-card").first().getByText("已完成").first(),
+  ).toBeVisible();
+});

@@ -1,0 +1,110 @@
+import type { Page } from "@playwright/test";
+import { expect, test as base } from "../fixtures";
+
+const test = base.extend({
+  signedIn: async ({ signedIn, seedPrefs }, use) => {
+    await seedPrefs({ notice: ["301", "302"] });
+    await use(signedIn);
+  },
+});
+
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `/tmp/shots/i30/${name}.png` });
+};
+
+/** The free clinic tool is hidden on the workspace by default: open the page by its route. */
+async function openFreeClinics(page: Page) {
+  await page.goto("/?e2e=1");
+  await expect(page.getByTestId("tool-Schedule")).toBeVisible();
+  await page.evaluate(() => void window.__nav!.toNamed("/free_clinic_page"));
+  const free = page.getByTestId("free-clinic-page");
+  await expect(free.getByTestId("free-clinic-card").first()).toBeVisible();
+  return free;
+}
+
+test("completes a free consultation and changes the weekly setting", async ({
+  signedIn: page,
+  mock,
+}) => {
+  const free = await openFreeClinics(page);
+  await expect(free.getByTestId("free-clinic-card")).toHaveCount(2);
+  await shot(page, "free-clinics");
+  await free.getByRole("button", { name: "完成咨询" }).first().click();
+  await page.getByRole("button", { name: "确定" }).click();
+  await expect(page.getByText("完成咨询成功")).toBeVisible();
+  const sent = await mock.requests("/api/doctor/schedule/complete");
+  expect((sent[0]!.body as { schedules: unknown }).schedules).toEqual([
+    { id: "7201", type: "Gratuitous" },
+  ]);
+  await free.getByRole("tab", { name: "已完成" }).click();
+  await expect(free.getByTestId("free-tab-complete").getByTestId("free-clinic-card")).toHaveCount(
+    1,
+  );
+  await shot(page, "free-clinics-complete");
+
+  await free.getByRole("button", { name: "义诊放号" }).click();
+  const setting = page.getByTestId("gratuitous-setting-page");
+  await expect(setting.getByTestId("free-date")).toContainText("周一");
+  await expect(setting.getByTestId("next-time")).toContainText("周一 19:00");
+  await shot(page, "gratuitous-setting");
+  await setting.getByTestId("free-date").click();
+  await page.getByTestId("option-sheet").getByRole("button", { name: "周三" }).click();
+  await expect(setting.getByTestId("next-time")).toContainText("周三 19:00");
+  await setting.getByTestId("free-number").click();
+  for (const k of ["0", "0", "7"])
+    await page.getByTestId("num-keyboard").getByText(k, { exact: true }).click();
+  await page.getByTestId("num-keyboard").getByText("确定").click();
+  await expect(setting.getByTestId("free-number")).toContainText("7");
+  await setting.getByRole("button", { name: "修改提交" }).click();
+  await expect(page.getByText("放号成功")).toBeVisible();
+  const saved = await mock.requests("/api/refactor/doctor/schedule/gratuitous/save");
+  expect(saved[0]!.body).toEqual({
+    date_value: 3,
+    start_time: "19:00",
+    end_time: "21:00",
+    number: 7,
+    is_timing: "Y",
+    id: 31,
+    cycle_type: "Weekly",
+    cycle_value: 1,
+  });
+  await expect(free).toBeVisible();
+});
+
+test("a failed setting load offers a retry instead of an empty form", async ({
+  signedIn: page,
+  mock,
+}) => {
+  const free = await openFreeClinics(page);
+  await mock.failNext({ path: "/api/refactor/doctor/schedule/gratuitous/setting", status: 500 });
+  await free.getByRole("button", { name: "义诊放号" }).click();
+  const setting = page.getByTestId("gratuitous-setting-page");
+  await expect(setting.getByText("获取数据失败")).toBeVisible();
+  await setting.getByRole("button", { name: "点击重试" }).click();
+  await expect(setting.getByRole("button", { name: "关闭义诊" })).toBeVisible();
+});
+
+test("searches running free clinics by a patient's name", async ({ signedIn: page, mock }) => {
+  const free = await openFreeClinics(page);
+  const name = (await mock.state()).schedules.schedules.find((s) => s.id === 7201)!.patients[0]!
+    .name;
+  await free.getByText("搜索").click();
+  const search = page.getByTestId("free-clinic-filter-page");
+  await search.getByPlaceholder("搜索患者名/手机号/备注").fill(name);
+  await expect(search.getByTestId("free-search-card")).toHaveCount(1);
+  await shot(page, "free-clinic-search");
+  await search.getByRole("button", { name: "完成咨询" }).first().click();
+  await page.getByRole("button", { name: "确定" }).click();
+  await expect(page.getByText("完成咨询成功")).toBeVisible();
+  await search.getByPlaceholder("搜索患者名/手机号/备注").fill("不存在的患者");
+  await expect(search.getByText("暂无数据")).toBeVisible();
+  // Back on the lists, the completion made from the search shows.
+  await search.getByRole("button", { name: "取消" }).click();
+  const first = free
+    .getByTestId("free-clinic-card")
+    .first()
+    .getByTestId("free-patient-row")
+    .first();
+  await expect(first.getByRole("button", { name: "已完成" })).toBeVisible();
+});

@@ -1,0 +1,97 @@
+import type { Page } from "@playwright/test";
+import { expect, test as base } from "../fixtures";
+
+const test = base.extend({
+  signedIn: async ({ signedIn, seedPrefs }, use) => {
+    await seedPrefs({ notice: ["301", "302"] });
+    await use(signedIn);
+  },
+});
+
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `/tmp/shots/i30/${name}.png` });
+};
+
+async function open(page: Page, route: string) {
+  await page.goto("/?e2e=1");
+  await expect(page.getByTestId("tool-Schedule")).toBeVisible();
+  await page.evaluate((r) => void window.__nav!.toNamed(r), route);
+}
+
+test("the online release refuses a missing number of people", async ({ signedIn: page, mock }) => {
+  await open(page, "/outpatient_online_page");
+  const online = page.getByTestId("outpatient-online-page");
+  await expect(online.getByTestId("release-price")).toContainText("30");
+  await shot(page, "release-online");
+  await online.getByTestId("release-people").click();
+  await page.getByTestId("num-keyboard").getByText("确定").click();
+  await expect(online.getByTestId("release-people")).toContainText("0");
+  await online.getByRole("button", { name: "确定放号" }).click();
+  await expect(page.getByText("请设置人数")).toBeVisible();
+  expect(await mock.requests("/api/doctor/schedule/add")).toHaveLength(0);
+});
+
+test("number settings keep their values while the page is open", async ({ signedIn: page }) => {
+  await open(page, "/number_setting_page");
+  const settings = page.getByTestId("number-setting-page");
+  await settings.getByText("问诊费用").click();
+  for (const k of ["5", "0"])
+    await page.getByTestId("num-keyboard").getByText(k, { exact: true }).click();
+  await page.getByTestId("num-keyboard").getByText("确定").click();
+  await expect(settings).toContainText("￥50元");
+  await settings.getByRole("switch").nth(1).click();
+  await expect(settings).toContainText("加号数量");
+  await shot(page, "number-setting");
+});
+
+test("the success page shows its two share cells", async ({ signedIn: page }) => {
+  await open(page, "/appointment_success_page");
+  const success = page.getByTestId("appointment-success-page");
+  await expect(success).toContainText("微信好友");
+  await expect(success).toContainText("工作室患者");
+  await shot(page, "appointment-success");
+});
+
+test("the address sheets pick a saved address and save a new one", async ({
+  signedIn: page,
+  mock,
+}) => {
+  await open(page, "/account_appointment_page");
+  const release = page.getByTestId("account-appointment-page");
+  await release.getByTestId("release-address").click();
+  const select = page.getByTestId("select-address");
+  await expect(select.getByText("解放路138号青禾中医门诊部二楼")).toBeVisible();
+  await shot(page, "select-address");
+  await select.getByRole("button", { name: "新建地址" }).click();
+  const create = page.getByTestId("create-address");
+  await create.getByPlaceholder("粘贴地址信息，系统自动识别").fill("浙江省杭州市西湖区古墩路88号");
+  await create.getByRole("button", { name: "识别", exact: true }).click();
+  await expect(create).toContainText("浙江省杭州市西湖区");
+  await shot(page, "create-address");
+  await create.getByRole("button", { name: "确定" }).click();
+  await expect(create).toHaveCount(0);
+  await select.getByText("古墩路88号").click();
+  await expect(release.getByTestId("release-address")).toContainText("古墩路88号");
+  const saved = await mock.requests("/api/doctor/schedule/address/create");
+  expect(saved[0]!.body).toMatchObject({
+    province_id: "330000",
+    city_id: "330100",
+    zone_id: "330106",
+  });
+});
+
+test("the share card opens from a schedule's WeChat choice", async ({ signedIn: page }) => {
+  await page.goto("/?e2e=1");
+  await page.getByTestId("tool-Schedule").click();
+  const appointments = page.getByTestId("outpatient-appointment-page");
+  await appointments
+    .getByTestId("schedule-card")
+    .first()
+    .getByRole("button", { name: "发送给患者" })
+    .click();
+  await page.getByTestId("share-choice").getByRole("button", { name: "微信" }).click();
+  const card = page.getByTestId("share-wechat");
+  await expect(card).toContainText("来「青禾中医」找我问诊");
+  await shot(page, "share-card");
+});

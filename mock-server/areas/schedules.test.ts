@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { settings } from "../settings";
+import { startMockServer, type MockServerHandle } from "../testing";
+
+let server: MockServerHandle;
+beforeAll(async () => {
+  server = await startMockServer();
+});
+afterAll(() => server.close());
+
+async function call(token: string, method: string, path: string, body?: unknown) {
+  const res = await fetch(server.url + path, {
+    method,
+    headers: {
+      authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { "content-type": "application/json" }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as { success: boolean; msg: string; data: Record<string, unknown> };
+}
+
+const lists = (t: string, type: string) =>
+  call(
+    t,
+    "GET",
+    `/api/refactor/doctor/schedule/lists?type=${type}&flag_tag=processing&page=1&per_page=20`,
+  );
+
+describe("the schedules area", () => {
+  it("a doctor who has just registered starts empty", async () => {
+    const { sessionId, token } = server.newSession();
+    const phone = "13700004444";
+    server.state(sessionId).captcha.sent.push({ phone, type: "Login", credentials: {} });
+    const login = await call(token, "POST", "/api/refactor/auth/login", {
+      phone,
+      type: "SmsCode",
+      sms_code: settings.demoSmsCode,
+    });
+    await call(token, "POST", "/api/refactor/auth/register", {
+      phone,
+      type: "SmsCode",
+      name: "周新医",
+      register_token: login.data.register_token,
+    });
+    for (const type of ["Offline", "Online", "Gratuitous"]) {
+      expect((await lists(token, type)).data.processing).toEqual([]);
+    }
+    const plus = await call(
+      token,
+      "GET",
+      "/api/doctor/appointment/list/v3?page=1&page_size=10&state=Processing",
+    );
+    expect(plus.data.list).toEqual([]);
+    const visiting = await call(
+      token,
+      "GET",
+      "/api/refactor/doctor/schedule/visiting_specialist/calendar?page=1",
+    );
+    expect(visiting.data.list).toEqual([]);
+    // The demo doctor's data is untouched.
+    expect(server.state(sessionId).schedules.schedules.length).toBeGreaterThan(20);
+  });
+
+  it.each([
+    [{ sh: "24", sm: "00", eh: "24", em: "30" }, "请选择时间段"],
+    [{ price: "" }, "请设置问诊费用"],
+    [{ peopleCount: 0 }, "请设置人数"],
+  ])("refuses a release with %j", async (over, msg) => {
+    const { token } = server.newSession();
+    const r = await call(token, "POST", "/api/doctor/schedule/add", {
+      date: "2030-01-07",
+      sh: "09",
+      sm: "00",
+      eh: "10",
+      em: "00",
+      price: "30",
+      peopleCount: 2,
+      type: "Online",
+      ...over,
+    });
+    expect([r.success, r.msg]).toEqual([false, msg]);
+  });
+});

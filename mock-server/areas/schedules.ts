@@ -1,0 +1,591 @@
+import type { FastifyReply, FastifyRequest } from "fastify";
+import { regionNodes } from "../data/regions";
+import {
+  GRATUITOUS_OPTIONS,
+  SEED_ADDRESSES,
+  seedGratuitousSetting,
+  seedInstitutions,
+  type MockInstitution,
+  STATE_TEXTS,
+  seedSchedules,
+  ymdOf,
+  type MockSchedule,
+  type MockScheduleAddress,
+} from "../data/schedulesData";
+import { fail, ok } from "../envelope";
+import { duplicateIds } from "../scenarios/check";
+import type { MockArea, MockState } from "../types";
+
+/**
+ * Clinic schedules: the release of offline and online slots, the schedule lists with their
+ * booked patients (and the search over them), closing the remaining slots, the patients'
+ * extra-number requests (the applications of the consultation actions area), sending a
+ * schedule to patients, the share picture and the saved clinic addresses. A doctor before
+ * certification has none of it.
+ */
+
+/** One doctor's schedules, institutions, addresses and setting. */
+export interface DoctorSchedules {
+  schedules: MockSchedule[];
+  addresses: MockScheduleAddress[];
+  /** What POST /api/message/send2patient received, oldest first. */
+  sent: { type: string; patient_ids: unknown[]; ids: unknown[] }[];
+  institutions: MockInstitution[];
+  /** The stored free clinic setting; null when none was saved. */
+  gratuitous: Record<string, unknown> | null;
+  nextId: number;
+}
+
+/** The seeded doctor's part at the top; a doctor who registered on the session starts empty. */
+export interface SchedulesSlice extends DoctorSchedules {
+  doctorId: number;
+  others: Record<string, DoctorSchedules>;
+}
+
+function emptyPart(): DoctorSchedules {
+  return {
+    schedules: [],
+    addresses: [],
+    sent: [],
+    institutions: [],
+    gratuitous: null,
+    nextId: 20001,
+  };
+}
+
+/** The signed-in doctor's part of the slice. */
+function partOf(state: MockState): DoctorSchedules {
+  const s = state.schedules;
+  if (state.doctor.id === s.doctorId) return s;
+  return (s.others[String(state.doctor.id)] ??= emptyPart());
+}
+
+declare module "../types" {
+  interface AreaSlices {
+    schedules: SchedulesSlice;
+  }
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
+const two = (n: number) => String(n).padStart(2, "0");
+const pageOf = <T>(rows: T[], page: unknown, size: unknown) => {
+  const p = Math.max(1, Number.parseInt(text(page), 10) || 1);
+  const n = Math.max(1, Number.parseInt(text(size), 10) || 20);
+  return rows.slice((p - 1) * n, p * n);
+};
+
+function scheduleJson(s: MockSchedule) {
+  const appointNum = s.patients.length;
+  return {
+    id: s.id,
+    type: s.type,
+    type_text: s.type === "Offline" ? "线下预约" : s.type === "Online" ? "线上预约" : "图文义诊",
+    date: s.date,
+    availidNum: s.availidNum,
+    addr: s.addr,
+    comment: null,
+    unitPrice: s.unitPrice,
+    appointNum,
+    totalPrice: Math.round(Number(s.unitPrice) * appointNum),
+    startTime: 0,
+    show_button: s.open ? "Y" : "N",
+    patients: s.patients.map((p) => ({
+      schedule_id: s.id,
+      patient_id: p.patient_id,
+      name: p.name,
+      sex: p.sex,
+      age: p.age,
+      avatar: "",
+      state: p.state,
+      number: p.number,
+      is_logout: false,
+      state_text: STATE_TEXTS[p.state] ?? p.state,
+    })),
+  };
+}
+
+/** Completes a booked patient of one of the doctor's schedules; false when there is none. */
+export function completeSchedulePatient(
+  state: MockState,
+  patientId: unknown,
+  scheduleId: unknown,
+): "done" | "missing" | "ended" {
+  if (!state.schedules) return "missing";
+  const s = partOf(state).schedules.find((x) => String(x.id) === text(scheduleId));
+  const p = s?.patients.find((x) => String(x.patient_id) === text(patientId));
+  if (!s || !p) return "missing";
+  if (p.state !== "Processing") return "ended";
+  p.state = "Complete";
+  return "done";
+}
+
+function matchAddress(input: string) {
+  const out = {
+    province_id: "",
+    province: "",
+    city_id: "",
+    city: "",
+    zone_id: "",
+    zone: "",
+    address: input.trim(),
+  };
+  const nodes = regionNodes();
+  const short = (name: string) => name.replace(/(省|市|自治区|特别行政区|壮族|回族|维吾尔)+$/u, "");
+  const found = (level: 1 | 2 | 3, pid?: number) =>
+    nodes.find(
+      (n) =>
+        n.level === level &&
+        (pid === undefined || n.pid === pid) &&
+        (input.includes(n.name) || (short(n.name).length >= 2 && input.includes(short(n.name)))),
+    );
+  const province = found(1);
+  if (!province) return out;
+  out.province_id = String(province.id);
+  out.province = province.name;
+  const city = found(2, province.id);
+  if (!city) return out;
+  out.city_id = String(city.id);
+  out.city = city.name;
+  const zone = found(3, city.id);
+  let rest = input;
+  for (const name of [province.name, city.name, zone?.name ?? ""]) {
+    if (name !== "") rest = rest.replace(name, "");
+  }
+  out.address = rest.trim();
+  if (!zone) return out;
+  out.zone_id = String(zone.id);
+  out.zone = zone.name;
+  return out;
+}
+
+export const area: MockArea<SchedulesSlice> = {
+  name: "schedules",
+  dependsOn: ["patients", "chatActions"],
+  seed: (scenario, state) => {
+    const empty = scenario === "unverified";
+    const patients = (state as MockState).patients?.patients ?? [];
+    return {
+      schedules: empty ? [] : seedSchedules(patients, new Date()),
+      addresses: empty ? [] : SEED_ADDRESSES.map((a) => ({ ...a })),
+      sent: [],
+      institutions: empty ? [] : seedInstitutions(new Date()),
+      gratuitous: empty ? null : seedGratuitousSetting(new Date()),
+      nextId: 9501,
+      doctorId: state.doctor.id,
+      others: {},
+    };
+  },
+  check: (state) => duplicateIds("schedules", state.schedules.schedules),
+
+  routes(app, ctx) {
+    type Req = FastifyRequest<{ Params: { id: string } }>;
+    const guard =
+      (handler: (req: Req, reply: FastifyReply) => Promise<unknown>) =>
+      async (req: Req, reply: FastifyReply) =>
+        ctx.isSignedIn(req) ? handler(req, reply) : ctx.unauthorized(reply);
+    const slice = (req: FastifyRequest) => partOf(ctx.state(req));
+
+    app.get(
+      "/api/refactor/doctor/schedule/add/init",
+      guard(async (req) => {
+        const type = text(ctx.input(req).type);
+        const last = slice(req).addresses[0];
+        const online = type === "Online";
+        return ok({
+          patient_id: 0,
+          patient_name: "",
+          type,
+          action: "add",
+          schedule: {
+            date: "",
+            currentDate: ymdOf(new Date()),
+            price: online ? "30.00" : "50.00",
+            start_time: "",
+            end_time: "",
+            province_id: online ? "" : (last?.province_id ?? ""),
+            province: online ? "" : (last?.province ?? ""),
+            city_id: online ? "" : (last?.city_id ?? ""),
+            city: online ? "" : (last?.city ?? ""),
+            zone_id: online ? "" : (last?.zone_id ?? ""),
+            zone: online ? "" : (last?.zone ?? ""),
+            address: online ? "" : (last?.address ?? ""),
+            people_count: "",
+          },
+        });
+      }),
+    );
+
+    app.post(
+      "/api/doctor/schedule/add",
+      guard(async (req) => {
+        const input = ctx.input(req);
+        const type = text(input.type);
+        if (type !== "Offline" && type !== "Online") return fail(422, "放号类型错误");
+        const dates = text(input.date)
+          .split(",")
+          .filter((d) => d !== "");
+        if (dates.length === 0 || dates.some((d) => !/^\d{4}-\d{2}-\d{2}$/.test(d)))
+          return fail(422, "请选择放号日期");
+        const hours = [input.sh, input.eh].map((h) => Number(text(h)));
+        const minutes = [input.sm, input.em].map((m) => Number(text(m)));
+        if (hours.some((h) => !Number.isInteger(h) || h < 0 || h > 23))
+          return fail(422, "请选择时间段");
+        if (minutes.some((m) => !Number.isInteger(m) || m < 0 || m > 59))
+          return fail(422, "请选择时间段");
+        if (!/^\d+$/.test(text(input.price))) return fail(422, "请设置问诊费用");
+        const people = Number(text(input.peopleCount));
+        if (!Number.isInteger(people) || people <= 0) return fail(422, "请设置人数");
+        const s = slice(req);
+        const start = `${two(hours[0]!)}:${two(minutes[0]!)}`;
+        const end = `${two(hours[1]!)}:${two(minutes[1]!)}`;
+        const addr =
+          type === "Offline"
+            ? (() => {
+                const a = s.addresses.find(
+                  (x) => x.zone_id === text(input.zone_id) && x.address === text(input.address),
+                );
+                return a ? a.province + a.city + a.zone + a.address : text(input.address);
+              })()
+            : "";
+        for (const d of dates) {
+          s.schedules.unshift({
+            id: s.nextId++,
+            type,
+            date: `${d} ${start}-${end}`,
+            start_time: start,
+            end_time: end,
+            availidNum: people,
+            addr,
+            unitPrice: `${text(input.price)}.00`,
+            open: true,
+            patients: [],
+            flag: "processing",
+          });
+        }
+        return ok({}, "放号成功");
+      }),
+    );
+
+    app.get(
+      "/api/refactor/doctor/schedule/lists",
+      guard(async (req) => {
+        const input = ctx.input(req);
+        const type = text(input.type);
+        const flag = text(input.flag_tag) || "processing";
+        const key = text(input.search_key).trim();
+        const state = ctx.state(req);
+        let rows = slice(req).schedules.filter((s) => s.type === type && s.flag === flag);
+        if (key !== "") {
+          const phoneOf = (id: number) =>
+            state.patients.patients.find((p) => p.id === id)?.phone ?? "";
+          rows = rows
+            .map((s) => ({
+              ...s,
+              patients: s.patients.filter(
+                (p) => p.name.includes(key) || phoneOf(p.patient_id).includes(key),
+              ),
+            }))
+            .filter((s) => s.patients.length > 0);
+          return ok({ processing: rows.map(scheduleJson), types: [] });
+        }
+        const page = pageOf(rows, input.page, input.per_page);
+        return ok({
+          processing: flag === "processing" ? page.map(scheduleJson) : [],
+          complete: flag === "complete" ? page.map(scheduleJson) : [],
+          types: [
+            { key: "Offline", name: "线下预约" },
+            { key: "Online", name: "线上预约" },
+          ],
+        });
+      }),
+    );
+
+    app.get(
+      "/api/doctor/schedule/:id/deleteOtherSchedule",
+      guard(async (req) => {
+        const s = slice(req).schedules.find((x) => String(x.id) === req.params.id);
+        if (!s) return fail(404, "排班不存在");
+        if (!s.open) return fail(400, "剩余号已关闭");
+        s.open = false;
+        s.availidNum = s.patients.length;
+        return ok({}, "关闭成功");
+      }),
+    );
+
+    app.get(
+      "/api/doctor/appointment/list/v3",
+      guard(async (req) => {
+        const input = ctx.input(req);
+        const state = ctx.state(req);
+        const waiting = text(input.state) === "Processing";
+        // The applications are the seeded doctor's; a doctor who registered has none.
+        const own = state.doctor.id === state.schedules.doctorId;
+        const rows = (own ? (state.chatActions?.applications ?? []) : [])
+          .filter((a) => (waiting ? a.outcome === "" : true))
+          .map((a) => {
+            const p = state.patients.patients.find((x) => x.id === a.patient_id);
+            return {
+              id: a.id,
+              type: a.type,
+              state: a.outcome === "" ? "Processing" : "Complete",
+              price: a.price,
+              patient_id: a.patient_id,
+              name: p?.name ?? "",
+              avatar: p?.avatar ?? "",
+              age: p?.age ?? 0,
+              sex: p ? (p.sex === "M" ? "男" : "女") : "",
+              appointment_time: `${a.appointment_time} ${a.start_time}`.trim(),
+              apply_time: `${ymdOf(new Date())} 08:30`,
+              state_name:
+                a.outcome === "" ? "待处理" : a.outcome === "approved" ? "已同意" : "已拒绝",
+            };
+          });
+        return ok({ list: pageOf(rows, input.page, input.page_size), total: rows.length });
+      }),
+    );
+
+    app.get(
+      "/api/refactor/doctor/share_image",
+      guard(async (req) => {
+        const state = ctx.state(req);
+        const d = state.doctor;
+        return ok({
+          doctor: {
+            id: d.id,
+            name: d.name,
+            avatar: d.avatar,
+            title: text(d["title"]) || "主治医师",
+            hospital: text(d["hospital"]) || "杭州市中医院",
+            department: text(d["department"]) || "中医内科",
+          },
+          image: "",
+          need_refresh: true,
+          qrcode: ctx.placeholderImage(state.origin, "二维码", { w: 240, h: 240 }),
+        });
+      }),
+    );
+
+    app.post(
+      "/api/message/send2patient",
+      guard(async (req) => {
+        const { type, patient_ids, ids } = ctx.input(req);
+        if (!Array.isArray(patient_ids) || patient_ids.length === 0) return fail(422, "请选择患者");
+        if (!Array.isArray(ids)) return fail(422, "参数错误");
+        slice(req).sent.push({ type: text(type), patient_ids, ids });
+        return ok({}, "发送成功");
+      }),
+    );
+
+    const institutionOf = (req: FastifyRequest, id: unknown) =>
+      slice(req).institutions.find((h) => h.hospital_id === text(id));
+    const WEEK = ["周日", "周一", "周二", "周三", "周四", "周五", "周六"];
+
+    app.get(
+      "/api/refactor/doctor/schedule/visiting_specialist/calendar",
+      guard(async (req) => {
+        const input = ctx.input(req);
+        const rows = pageOf(slice(req).institutions, input.page, input.page_size).map((h, i) => ({
+          id: i + 1,
+          hospital_id: h.hospital_id,
+          hospital_name: h.hospital_name,
+          address: h.address,
+          medical_guide: h.medical_guide,
+          province_name: "浙江省",
+          city_name: "杭州市",
+          zone_name: "西湖区",
+          full_address: h.address,
+          nature_name: h.nature_name,
+          schedules: Object.keys(h.days).filter((d) => h.days[d]!.length > 0),
+        }));
+        return ok({ list: rows });
+      }),
+    );
+
+    app.get(
+      "/api/refactor/doctor/schedule/visiting_specialist/date",
+      guard(async (req) => {
+        const { hospital_id, date } = ctx.input(req);
+        const h = institutionOf(req, hospital_id);
+        if (!h) return fail(404, "机构不存在");
+        const d = text(date);
+        const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(d);
+        if (!m) return fail(422, "日期错误");
+        const weekday = WEEK[new Date(+m[1]!, +m[2]! - 1, +m[3]!).getDay()]!;
+        return ok({
+          hospital_name: h.hospital_name,
+          show_time: `${d} ${weekday}`,
+          lock_schedules: [],
+          unlock_schedules: h.days[d] ?? [],
+        });
+      }),
+    );
+
+    app.post(
+      "/api/refactor/doctor/schedule/visiting_specialist/batchcreate",
+      guard(async (req) => {
+        const { hospital_id, date, times } = ctx.input(req);
+        const h = institutionOf(req, hospital_id);
+        if (!h) return fail(404, "机构不存在");
+        if (!Array.isArray(times)) return fail(422, "参数错误");
+        const slots = (times as Record<string, unknown>[]).map((t) => ({
+          start_time: text(t.start_time),
+          end_time: text(t.end_time),
+          sh: Number(t.sh),
+          sm: Number(t.sm),
+          eh: Number(t.eh),
+          em: Number(t.em),
+          next_same: text(t.next_same) === "Y" ? "Y" : "N",
+        }));
+        h.days[text(date)] = slots;
+        const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text(date));
+        if (m) {
+          const next = ymdOf(new Date(+m[1]!, +m[2]! - 1, +m[3]! + 7));
+          const repeated = slots
+            .filter((x) => x.next_same === "Y")
+            .map((x) => ({ ...x, next_same: "N" }));
+          if (repeated.length > 0) h.days[next] = [...(h.days[next] ?? []), ...repeated];
+        }
+        return ok({});
+      }),
+    );
+
+    app.post(
+      "/api/refactor/doctor/schedule/visiting_specialist/patient/send",
+      guard(async (req) => {
+        const { hospital_id, patient_ids } = ctx.input(req);
+        if (!institutionOf(req, hospital_id)) return fail(404, "机构不存在");
+        if (!Array.isArray(patient_ids) || patient_ids.length === 0) return fail(422, "请选择患者");
+        return ok({}, "发送成功");
+      }),
+    );
+
+    app.post(
+      "/api/refactor/system/medical_guide/update",
+      guard(async (req) => {
+        const { hospital_id, medical_guide } = ctx.input(req);
+        const h = institutionOf(req, hospital_id);
+        if (!h) return fail(404, "机构不存在");
+        h.medical_guide = text(medical_guide).slice(0, 50);
+        return ok({});
+      }),
+    );
+
+    app.post(
+      "/api/refactor/system/hospitals/delete",
+      guard(async (req) => {
+        const s = slice(req);
+        const id = text(ctx.input(req).hospital_id);
+        if (!s.institutions.some((h) => h.hospital_id === id)) return fail(404, "机构不存在");
+        s.institutions = s.institutions.filter((h) => h.hospital_id !== id);
+        return ok({});
+      }),
+    );
+
+    app.post(
+      "/api/refactor/system/hospitals/update",
+      guard(async (req) => {
+        const input = ctx.input(req);
+        const name = text(input.hospital_name).trim();
+        if (name === "") return fail(422, "请选择机构名称");
+        if (text(input.address).trim() === "") return fail(422, "请填写机构地址");
+        const s = slice(req);
+        const id = text(input.hospital_id) || String(s.nextId++);
+        s.institutions = s.institutions.filter((h) => h.hospital_id !== id);
+        s.institutions.unshift({
+          hospital_id: id,
+          hospital_name: name,
+          address: text(input.address),
+          medical_guide: text(input.medical_guide),
+          nature_name:
+            { Private: "私立", Public: "公立非三甲", PublicSj: "公立三甲" }[
+              text(input.nature_key)
+            ] ?? "",
+          days: {},
+        });
+        return ok({});
+      }),
+    );
+
+    app.get(
+      "/api/refactor/doctor/schedule/gratuitous/setting",
+      guard(async (req) =>
+        ok({ ...(slice(req).gratuitous ?? { is_timing: "N" }), ...GRATUITOUS_OPTIONS }),
+      ),
+    );
+
+    app.post(
+      "/api/refactor/doctor/schedule/gratuitous/save",
+      guard(async (req) => {
+        const input = ctx.input(req);
+        const minutes = (t: unknown) => {
+          const m = /^(\d{1,2}):(\d{2})$/.exec(text(t));
+          return m ? Number(m[1]) * 60 + Number(m[2]) : -1;
+        };
+        const [start, end] = [minutes(input.start_time), minutes(input.end_time)];
+        if (start < 480 || end > 1380 || start >= end) return fail(422, "请选择时间段");
+        const number = Number(text(input.number));
+        if (!Number.isInteger(number) || number < 1) return fail(422, "人数需至少填写1人");
+        const day = Number(text(input.date_value));
+        if (!Number.isInteger(day) || day < 0 || day > 6) return fail(422, "请选择下期时间");
+        const s = slice(req);
+        const now = new Date();
+        const k = ((day === 0 ? 7 : day) - (now.getDay() === 0 ? 7 : now.getDay()) + 7) % 7 || 7;
+        const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + k);
+        s.gratuitous = {
+          id: s.gratuitous?.id ?? s.nextId++,
+          start_date: ymdOf(next),
+          date_value: day,
+          start_time: text(input.start_time),
+          end_time: text(input.end_time),
+          number,
+          is_timing: text(input.is_timing) === "Y" ? "Y" : "N",
+          cycle_type: text(input.cycle_type),
+          cycle_value: input.cycle_value ?? null,
+          state: "Enabled",
+        };
+        return ok({}, "放号成功");
+      }),
+    );
+
+    app.post(
+      "/api/doctor/setting/gratuitous/close",
+      guard(async (req) => {
+        const s = slice(req);
+        if (s.gratuitous === null) return fail(400, "义诊未开启");
+        s.gratuitous = null;
+        return ok({}, "关闭成功");
+      }),
+    );
+
+    app.get(
+      "/api/doctor/schedule/address/index",
+      guard(async (req) => ok(slice(req).addresses)),
+    );
+
+    app.post(
+      "/api/doctor/schedule/address/create",
+      guard(async (req) => {
+        const input = ctx.input(req);
+        const a: MockScheduleAddress = {
+          id: String(slice(req).nextId++),
+          province_id: text(input.province_id),
+          province: text(input.province),
+          city_id: text(input.city_id),
+          city: text(input.city),
+          zone_id: text(input.zone_id),
+          zone: text(input.zone),
+          address: text(input.address),
+        };
+        if (a.province === "") return fail(422, "请选择所在地区");
+        if (a.address.length < 2) return fail(422, "详细地址不能少于2个字符");
+        slice(req).addresses.unshift(a);
+        return ok({});
+      }),
+    );
+
+    app.post(
+      "/api/doctor/match/address",
+      guard(async (req) => ok(matchAddress(text(ctx.input(req).text)))),
+    );
+  },
+};

@@ -1,0 +1,142 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import { Nav, useRouteArguments } from "#/core/kit/Navigator";
+import { Overlay } from "#/core/kit/Overlay";
+import { usePageController } from "#/core/kit/usePageController";
+import type {
+  SearchScheduleListProcessing,
+  SearchScheduleListProcessingPatients,
+} from "#/records/conversation/SearchScheduleListEntity";
+import { LoadImage } from "#/widgets/LoadImage";
+import { OutpatientAppointmentController } from "./OutpatientAppointmentController";
+import { openConversation } from "./OutpatientAppointmentItem";
+import { canComplete, confirmComplete, cutName } from "./scheduleActions";
+import { AppointmentSearchController } from "./AppointmentSearchController";
+import styles from "./search.module.css";
+
+function SearchItem({
+  schedule,
+  appointments,
+  onCompleted,
+}: {
+  schedule: SearchScheduleListProcessing;
+  appointments: OutpatientAppointmentController;
+  onCompleted: () => void;
+}) {
+  const complete = async (p: SearchScheduleListProcessingPatients) => {
+    if (!canComplete(p.state)) return;
+    if (!(await confirmComplete(schedule.type))) return;
+    const ok = await appointments.scheduleComplete(p.patientId, p.scheduleId, schedule.type);
+    if (ok !== true) return;
+    Overlay.toast("完成咨询成功");
+    onCompleted();
+  };
+  return (
+    <div className={styles.card} data-testid="search-card">
+      <div className={styles.cardTitle}>
+        <span className={schedule.type === "Offline" ? styles.kindOffline : styles.kindOnline}>
+          {schedule.typeText}
+        </span>
+        <span className={styles.date}>{schedule.date}</span>
+      </div>
+      <div className={styles.patients}>
+        {schedule.patients.map((p, i) => (
+          <div key={`${p.patientId}-${i}`} className={styles.patient}>
+            <button
+              type="button"
+              className={styles.patientText}
+              onClick={() => void openConversation(p.patientId)}
+            >
+              {cutName(p.name, 5)}
+              <span className={styles.sexAge}>
+                {"   "}
+                {p.sex} {p.age}岁
+              </span>
+            </button>
+            <button
+              type="button"
+              className={p.state === "Processing" ? styles.label : styles.labelGrey}
+              onClick={() => void complete(p)}
+            >
+              {p.state === "Processing" ? "完成咨询" : p.stateText}
+            </button>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** "/appointment_search_page" {type}: running schedules found by a patient's name or phone. */
+export const AppointmentSearchPage = observer(function AppointmentSearchPage() {
+  const args = useRouteArguments<Record<string, unknown>>();
+  const type = typeof args["type"] === "string" ? args["type"] : "Offline";
+  const c = usePageController(() => new AppointmentSearchController());
+  // The appointment page's controller, or one of the search's own when opened by itself.
+  const appointments = usePageController(() => new OutpatientAppointmentController());
+  const input = useRef<HTMLInputElement>(null);
+  const composing = useRef(false);
+  const [text, setText] = useState("");
+
+  useEffect(() => {
+    input.current?.focus();
+  }, []);
+
+  const change = (value: string) => {
+    setText(value);
+    c.debouncer.run(() => {
+      if (composing.current || value === "") return undefined;
+      return c.requestPatientList(value, type);
+    });
+  };
+
+  const leave = () => {
+    input.current?.blur();
+    setTimeout(() => Nav.back(), 300);
+  };
+
+  return (
+    <div
+      className={styles.page}
+      data-testid="appointment-search-page"
+      onPointerDown={(e) => {
+        if (e.target !== input.current) input.current?.blur();
+      }}
+    >
+      <div className={styles.top}>
+        <input
+          ref={input}
+          className={styles.field}
+          placeholder="患者名/备注名/手机号"
+          value={text}
+          onChange={(e) => change(e.target.value)}
+          onCompositionStart={() => (composing.current = true)}
+          onCompositionEnd={(e) => {
+            composing.current = false;
+            change(e.currentTarget.value);
+          }}
+        />
+        <button type="button" className={styles.cancel} onClick={leave}>
+          取消
+        </button>
+      </div>
+      <div className={styles.results}>
+        {c.searchResults.length === 0 ? (
+          <div className={styles.empty}>
+            <LoadImage image="ic_patient_detail_list_empty" width={120} height={80} fit="contain" />
+            <span>暂无数据</span>
+          </div>
+        ) : (
+          c.searchResults.map((s, i) => (
+            <SearchItem
+              key={`${s.id}-${i}`}
+              schedule={s}
+              appointments={appointments}
+              onCompleted={() => Nav.back("success")}
+            />
+          ))
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,82 @@
+import { observer } from "mobx-react-lite";
+import { Nav } from "#/core/kit/Navigator";
+import { usePageController } from "#/core/kit/usePageController";
+import { BottomButton } from "#/widgets/BottomButton";
+import { DialogUtil } from "#/widgets/DialogUtil";
+import { NormalSwitch } from "#/widgets/ImageSwitch";
+import { MyAppBar } from "#/widgets/MyAppBar";
+import { pickReleaseDates } from "./AccountAppointmentPage";
+import { OutpatientOnlineController } from "./OutpatientOnlineController";
+import { clearFocus, showDigitsKeypad, SlotBox, StaticRow, TapRow } from "./releaseViews";
+import styles from "./release.module.css";
+
+const NOTE =
+  "说明：\n1.最多可放120天的预约号；\n2.未回复患者，平台将会在本次放号结束时间的24小时自动退款给患者；\n3.自动结束咨询：在您已回复后，平台将按服务设置-咨询时长自动完成咨询";
+
+/** "/outpatient_online_page": releases online consultation slots. */
+export const OutpatientOnlinePage = observer(function OutpatientOnlinePage() {
+  const c = usePageController((args) => new OutpatientOnlineController(args));
+
+  const pickSlot = () => {
+    clearFocus();
+    DialogUtil.showTimeSlotDialog((sh, sm, eh, em) => c.setTimeSlot(sh, sm, eh, em));
+  };
+
+  const submit = async () => {
+    if ((await c.submit()) === true) Nav.back();
+  };
+
+  return (
+    <div className={styles.page} data-testid="outpatient-online-page">
+      <MyAppBar title="线上预约放号" />
+      <div className={styles.body}>
+        <div className={styles.card}>
+          {(c.chatPatientName ?? "") !== "" ? (
+            <StaticRow label="患者姓名">{c.chatPatientName}</StaticRow>
+          ) : null}
+          <TapRow
+            label="放号日期"
+            value={c.dateInput}
+            hint="请选择日期"
+            multiline
+            testId="release-dates"
+            onTap={() => pickReleaseDates(c.releaseDates, (d) => c.setDate(d), pickSlot)}
+          />
+          <SlotBox startLabel={c.startLabel} endLabel={c.endLabel} onTap={pickSlot} />
+          <TapRow
+            label="问诊费用"
+            value={c.priceInput}
+            unit="元"
+            testId="release-price"
+            onTap={() =>
+              showDigitsKeypad({ maxLength: 100, unit: "元", onSure: (t) => c.setPrice(t) })
+            }
+          />
+          {c.isFromChat ? null : (
+            <TapRow
+              label="人       数"
+              value={c.peopleInput}
+              hint="请输入人数"
+              unit="人"
+              testId="release-people"
+              onTap={() =>
+                showDigitsKeypad({ maxLength: 3, unit: "人", onSure: (t) => c.setPeople(t) })
+              }
+            />
+          )}
+        </div>
+        {c.isFromChat ? null : (
+          <div className={styles.switchCard}>
+            <div className={styles.switchText}>
+              <div className={styles.switchTitle}>新患者第一次咨询免费</div>
+              <div className={styles.switchNote}>本次放号新患者免费咨询，您无法获得积分</div>
+            </div>
+            <NormalSwitch value={c.isDiscount} onChanged={(v) => c.setDiscount(v)} />
+          </div>
+        )}
+        <div className={styles.note}>{NOTE}</div>
+      </div>
+      <BottomButton text="确定放号" onTap={() => void submit()} />
+    </div>
+  );
+});

@@ -1,0 +1,210 @@
+import { useEffect, useState } from "react";
+import { Overlay } from "#/core/kit/Overlay";
+import { CommonUtil } from "#/core/session/CommonUtil";
+import { AddressEntity } from "#/records/core/AddressEntity";
+import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { DialogUtil, type DialogViewProps } from "#/widgets/DialogUtil";
+import {
+  checkNewAddress,
+  regionText,
+  validateAddressMatch,
+  withoutRejectedIds,
+} from "./addressRules";
+import { schedulesApi } from "./api";
+import { ScheduleIcon } from "./scheduleIcons";
+import styles from "./address.module.css";
+
+/** "填写地址": a region and a detail line, or an address recognised from pasted text. */
+export function CreateAddressView({
+  onCreated,
+  close,
+}: {
+  onCreated: () => void;
+  close: () => void;
+}) {
+  const [address, setAddress] = useState(() => new AddressEntity());
+  const [region, setRegion] = useState("");
+  const [detail, setDetail] = useState("");
+  const [paste, setPaste] = useState("");
+  const [saving, setSaving] = useState(false);
+
+  const pickRegion = (preset: AddressEntity) =>
+    DialogUtil.showAddressDialog(
+      (picked) => {
+        const next = picked.copyWith();
+        next.address = detail;
+        setAddress(next);
+        setRegion(regionText(next));
+      },
+      { address: preset },
+    );
+
+  const identify = async (text: string) => {
+    const r = await schedulesApi.matchAddress(text);
+    if (!r.ok) return;
+    const reply = r.value;
+    const next = address.copyWith();
+    next.provinceId = reply.provinceId;
+    next.province = reply.province;
+    next.cityId = reply.cityId;
+    next.city = reply.city;
+    next.zoneId = reply.zoneId;
+    next.zone = reply.zone;
+    next.address = reply.address;
+    setRegion(regionText(next));
+    setDetail(reply.address);
+    const problem = validateAddressMatch(next, CommonUtil.getAddress());
+    if (problem === null) {
+      setAddress(next);
+      return;
+    }
+    setAddress(withoutRejectedIds(next, problem));
+    const complete = await Overlay.showDialog<boolean>((closeDialog) => (
+      <ConfirmDialog
+        title="提示"
+        message={problem.message}
+        sureText="去完善"
+        cancelCallback={() => closeDialog(false)}
+        sureCallback={() => closeDialog(true)}
+      />
+    ));
+    if (complete === true) pickRegion(problem.proposal);
+  };
+
+  const pasteAndIdentify = async () => {
+    const text = await CommonUtil.paste().catch(() => "");
+    setPaste(text);
+    await identify(text);
+  };
+
+  const create = async () => {
+    if (saving) return;
+    const problem = checkNewAddress(address, region, detail);
+    if (problem !== null) {
+      Overlay.toast(problem);
+      return;
+    }
+    const sent = address.copyWith();
+    sent.address = detail;
+    setSaving(true);
+    const r = await schedulesApi.createScheduleAddress(sent);
+    setSaving(false);
+    if (!r.ok) return;
+    close();
+    onCreated();
+  };
+
+  return (
+    <div className={styles.sheet} data-testid="create-address">
+      <div className={styles.top}>
+        <span className={styles.title}>填写地址</span>
+        <button type="button" aria-label="关闭" className={styles.close} onClick={close}>
+          <ScheduleIcon name="close" size={20} />
+        </button>
+      </div>
+      <div className={styles.body}>
+        <div className={styles.card}>
+          <button type="button" className={styles.row} onClick={() => pickRegion(address)}>
+            <span className={styles.label}>选择地区</span>
+            <span className={region === "" ? styles.hint : styles.value}>
+              {region === "" ? "请选择所在区" : region}
+            </span>
+            <ScheduleIcon name="arrow" size={16} />
+          </button>
+          <div className={styles.row}>
+            <span className={styles.label}>详细地址</span>
+            <textarea
+              className={styles.input}
+              rows={1}
+              maxLength={60}
+              placeholder="请输入详细地址"
+              value={detail}
+              onChange={(e) => setDetail(e.target.value)}
+            />
+          </div>
+        </div>
+        <div className={styles.card}>
+          <textarea
+            className={styles.paste}
+            rows={3}
+            placeholder="粘贴地址信息，系统自动识别"
+            value={paste}
+            onChange={(e) => setPaste(e.target.value)}
+          />
+          <div className={styles.pasteBar}>
+            {paste !== "" ? (
+              <button type="button" className={styles.clear} onClick={() => setPaste("")}>
+                <ScheduleIcon name="delete" size={14} />
+                清空
+              </button>
+            ) : null}
+            <button
+              type="button"
+              className={styles.identify}
+              onClick={() => void (paste !== "" ? identify(paste) : pasteAndIdentify())}
+            >
+              {paste !== "" ? "识别" : "粘贴并识别"}
+            </button>
+          </div>
+        </div>
+      </div>
+      <button type="button" className={styles.bottomButton} onClick={() => void create()}>
+        确定
+      </button>
+    </div>
+  );
+}
+
+/** "选择地址": the doctor's saved clinic addresses; a tap hands one over and closes. */
+export function SelectAddressView({ callback, close }: DialogViewProps["selectAddress"]) {
+  const [list, setList] = useState<AddressEntity[]>([]);
+  const load = async () => {
+    const r = await schedulesApi.scheduleAddresses();
+    if (r.ok && r.value.length > 0) setList(r.value);
+  };
+  useEffect(() => {
+    void load();
+  }, []);
+
+  const showCreateAddressDialog = () =>
+    void Overlay.showBottomSheet(
+      (closeCreate) => (
+        <CreateAddressView close={() => closeCreate()} onCreated={() => void load()} />
+      ),
+      { maskClosable: true },
+    );
+
+  return (
+    <div className={styles.sheet} data-testid="select-address">
+      <div className={styles.top}>
+        <span className={styles.title}>选择地址</span>
+        <button type="button" aria-label="关闭" className={styles.close} onClick={close}>
+          <ScheduleIcon name="close" size={20} />
+        </button>
+      </div>
+      <div className={styles.list}>
+        {list.length === 0 ? (
+          <div className={styles.empty}>暂无数据</div>
+        ) : (
+          list.map((a, i) => (
+            <button
+              key={`${a.id}-${i}`}
+              type="button"
+              className={styles.item}
+              onClick={() => {
+                callback(a);
+                close();
+              }}
+            >
+              <span className={styles.itemRegion}>{regionText(a)}</span>
+              <span className={styles.itemAddress}>{a.address}</span>
+            </button>
+          ))
+        )}
+      </div>
+      <button type="button" className={styles.bottomButton} onClick={showCreateAddressDialog}>
+        新建地址
+      </button>
+    </div>
+  );
+}

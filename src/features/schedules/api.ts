@@ -1,0 +1,272 @@
+import { HttpApi } from "#/core/net/HttpApi";
+import { request } from "#/core/net/request";
+import { AppointmentDetailEntity } from "#/records/conversation/AppointmentDetailEntity";
+import { AppointmentListEntity } from "#/records/conversation/AppointmentListEntity";
+import { ScheduleEditEntity } from "#/records/conversation/ScheduleEditEntity";
+import { ScheduleIndexListEntity } from "#/records/conversation/ScheduleIndexListEntity";
+import { SearchScheduleListEntity } from "#/records/conversation/SearchScheduleListEntity";
+import { SpecialistDateEntity } from "#/records/conversation/SpecialistDateEntity";
+import { AddressEntity } from "#/records/core/AddressEntity";
+import { MechanismsEntity } from "#/records/core/MechanismsEntity";
+import { ShareImageEntity } from "#/records/core/ShareImageEntity";
+import type { JsonMap } from "#/records/json";
+
+export const SCHEDULE_INIT_PATH = "/api/refactor/doctor/schedule/add/init";
+export const SCHEDULE_ADD_PATH = "/api/doctor/schedule/add";
+export const SCHEDULE_LISTS_PATH = "/api/refactor/doctor/schedule/lists";
+export const APPOINTMENT_LIST_PATH = "/api/doctor/appointment/list/v3";
+export const SCHEDULE_COMPLETE_PATH = "/api/doctor/schedule/complete";
+export const SEND_TO_PATIENTS_PATH = "/api/message/send2patient";
+export const SHARE_IMAGE_PATH = "/api/refactor/doctor/share_image";
+export const SCHEDULE_ADDRESS_PATH = "/api/doctor/schedule/address/index";
+export const SCHEDULE_ADDRESS_CREATE_PATH = "/api/doctor/schedule/address/create";
+export const GRATUITOUS_SETTING_PATH = "/api/refactor/doctor/schedule/gratuitous/setting";
+export const GRATUITOUS_SAVE_PATH = "/api/refactor/doctor/schedule/gratuitous/save";
+export const GRATUITOUS_CLOSE_PATH = "/api/doctor/setting/gratuitous/close";
+export const VISITING_CALENDAR_PATH = "/api/refactor/doctor/schedule/visiting_specialist/calendar";
+export const VISITING_DATE_PATH = "/api/refactor/doctor/schedule/visiting_specialist/date";
+export const VISITING_BATCH_PATH = "/api/refactor/doctor/schedule/visiting_specialist/batchcreate";
+export const VISITING_SEND_PATH = "/api/refactor/doctor/schedule/visiting_specialist/patient/send";
+export const MEDICAL_GUIDE_PATH = "/api/refactor/system/medical_guide/update";
+export const HOSPITAL_DELETE_PATH = "/api/refactor/system/hospitals/delete";
+export const HOSPITAL_UPDATE_PATH = "/api/refactor/system/hospitals/update";
+export const MATCH_ADDRESS_PATH = "/api/doctor/match/address";
+
+const nothing = (): null => null;
+
+/** A decimal integer id, written as one path segment. */
+function idSegment(id: string | number): string {
+  const n = typeof id === "number" ? id : Number(id.trim());
+  return Number.isSafeInteger(n) ? String(n) : String(id);
+}
+
+/** The requests of clinic schedules and appointments. */
+export const schedulesApi = {
+  scheduleInit: (type: "Offline" | "Online") =>
+    request({
+      method: "GET",
+      path: SCHEDULE_INIT_PATH,
+      query: { type },
+      read: (d) => ScheduleEditEntity.fromJson(d),
+    }),
+
+  addSchedule: (body: JsonMap) =>
+    request({ method: "POST", path: SCHEDULE_ADD_PATH, data: body, read: nothing }),
+
+  scheduleList: (type: string, page: number) =>
+    request(
+      {
+        method: "GET",
+        path: SCHEDULE_LISTS_PATH,
+        query: {
+          per_page: "20",
+          flag_tag: "processing",
+          sort_by: "desc",
+          page: String(page),
+          type,
+        },
+        read: (d) => ScheduleIndexListEntity.fromJson(d).processing,
+      },
+      { loading: false },
+    ),
+
+  gratuitousList: (flag: "processing" | "complete", page: number) =>
+    request(
+      {
+        method: "GET",
+        path: SCHEDULE_LISTS_PATH,
+        query: {
+          per_page: "20",
+          flag_tag: flag,
+          sort_by: "desc",
+          page: String(page),
+          type: "Gratuitous",
+        },
+        read: (d) => {
+          const e = ScheduleIndexListEntity.fromJson(d);
+          return flag === "processing" ? e.processing : e.complete;
+        },
+      },
+      { loading: false },
+    ),
+
+  searchGratuitous: (key: string) =>
+    request(
+      {
+        method: "GET",
+        path: SCHEDULE_LISTS_PATH,
+        query: {
+          search_key: key,
+          page: "1",
+          per_page: "20",
+          flag_tag: "processing",
+          sort_by: "desc",
+          type: "Gratuitous",
+        },
+        read: (d) => ScheduleIndexListEntity.fromJson(d).processing,
+      },
+      { loading: false },
+    ),
+
+  gratuitousSetting: () => request({ method: "GET", path: GRATUITOUS_SETTING_PATH }),
+
+  saveGratuitous: (body: JsonMap) =>
+    request({ method: "POST", path: GRATUITOUS_SAVE_PATH, data: body, read: nothing }),
+
+  closeGratuitous: () => request({ method: "POST", path: GRATUITOUS_CLOSE_PATH, read: nothing }),
+
+  visitingCalendar: (page: number) =>
+    request(
+      {
+        method: "GET",
+        path: VISITING_CALENDAR_PATH,
+        query: { page: String(page), page_size: "20" },
+        read: (d) => MechanismsEntity.fromJson(d).list,
+      },
+      { loading: false },
+    ),
+
+  visitingDate: (hospitalId: string, date: string) =>
+    request({
+      method: "GET",
+      path: VISITING_DATE_PATH,
+      query: { hospital_id: hospitalId, date },
+      read: (d) => SpecialistDateEntity.fromJson(d),
+    }),
+
+  visitingBatch: (hospitalId: string, date: string, times: JsonMap[]) =>
+    request({
+      method: "POST",
+      path: VISITING_BATCH_PATH,
+      data: { hospital_id: hospitalId, date, times },
+      read: nothing,
+    }),
+
+  medicalGuide: (hospitalId: string, guide: string) =>
+    request({
+      method: "POST",
+      path: MEDICAL_GUIDE_PATH,
+      data: { hospital_id: hospitalId, medical_guide: guide },
+      read: nothing,
+    }),
+
+  deleteHospital: (hospitalId: string) =>
+    request({
+      method: "POST",
+      path: HOSPITAL_DELETE_PATH,
+      data: { hospital_id: hospitalId },
+      read: nothing,
+    }),
+
+  sendVisiting: (hospitalId: string, patientIds: readonly unknown[]) =>
+    request({
+      method: "POST",
+      path: VISITING_SEND_PATH,
+      data: { patient_ids: [...patientIds], hospital_id: hospitalId },
+      read: nothing,
+    }),
+
+  updateHospital: (body: JsonMap) =>
+    request({ method: "POST", path: HOSPITAL_UPDATE_PATH, data: body, read: nothing }),
+
+  searchSchedules: (key: string, type: string) =>
+    request(
+      {
+        method: "GET",
+        path: SCHEDULE_LISTS_PATH,
+        query: { search_key: key, flag_tag: "processing", type },
+        read: (d) => SearchScheduleListEntity.fromJson(d).processing,
+      },
+      { loading: false },
+    ),
+
+  appointmentList: (page: number) =>
+    request(
+      {
+        method: "GET",
+        path: APPOINTMENT_LIST_PATH,
+        query: { page_size: "10", page: String(page), state: "Processing" },
+        read: (d) => AppointmentListEntity.fromJson(d).list,
+      },
+      { loading: false },
+    ),
+
+  deleteOtherSchedule: (id: string) =>
+    request({ method: "GET", path: HttpApi.deleteOtherSchedule(idSegment(id)), read: nothing }),
+
+  shareImage: () =>
+    request(
+      { method: "GET", path: SHARE_IMAGE_PATH, read: (d) => ShareImageEntity.fromJson(d) },
+      { loading: false },
+    ),
+
+  sendToPatients: (scheduleId: string, patientIds: readonly unknown[]) =>
+    request({
+      method: "POST",
+      path: SEND_TO_PATIENTS_PATH,
+      data: { type: "Schedule", patient_ids: [...patientIds], ids: [scheduleId] },
+      read: nothing,
+    }),
+
+  patientInfo: (patientId: string) =>
+    request(
+      { method: "GET", path: HttpApi.getPatientInfo(Number(patientId)), read: nothing },
+      { loading: false },
+    ),
+
+  appointmentRefused: (id: string, reason: string) =>
+    request({
+      method: "GET",
+      path: HttpApi.appointmentRefused(idSegment(id)),
+      query: { refuse_reason: reason },
+      read: nothing,
+    }),
+
+  appointmentDetail: (id: string) =>
+    request({
+      method: "GET",
+      path: HttpApi.appointmentDetail(idSegment(id)),
+      read: (d) => AppointmentDetailEntity.fromJson(d),
+    }),
+
+  appointmentComplete: (id: string, body: JsonMap) =>
+    request({
+      method: "POST",
+      path: HttpApi.appointmentComplete(idSegment(id)),
+      data: body,
+      read: nothing,
+    }),
+
+  scheduleComplete: (patientId: string | number, scheduleId: string, type: string) =>
+    request({
+      method: "POST",
+      path: SCHEDULE_COMPLETE_PATH,
+      data: { patient_id: patientId, schedules: [{ id: scheduleId, type }] },
+      read: nothing,
+    }),
+
+  /** The saved addresses; the reply's data is a list. */
+  scheduleAddresses: async () => {
+    const r = await request({ method: "GET", path: SCHEDULE_ADDRESS_PATH, read: nothing });
+    if (!r.ok) return r;
+    const raw = r.entity.rawData;
+    const list = Array.isArray(raw) ? raw.map((a) => AddressEntity.fromJson(a)) : [];
+    return { ...r, value: list };
+  },
+
+  createScheduleAddress: (address: AddressEntity) =>
+    request({
+      method: "POST",
+      path: SCHEDULE_ADDRESS_CREATE_PATH,
+      data: address.toJson(),
+      read: nothing,
+    }),
+
+  matchAddress: (text: string) =>
+    request({
+      method: "POST",
+      path: MATCH_ADDRESS_PATH,
+      data: { text },
+      read: (d) => AddressEntity.fromJson(d),
+    }),
+};

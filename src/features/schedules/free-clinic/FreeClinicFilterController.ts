@@ -1,0 +1,60 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import { BaseController } from "#/core/base/BaseController";
+import { latestOnly } from "#/core/base/concurrency";
+import { DebounceHelper } from "#/core/util/DebounceHelper";
+import type { ScheduleIndexListProcessing } from "#/records/conversation/ScheduleIndexListEntity";
+import { schedulesApi } from "../api";
+
+export type SearchStatus = "idle" | "loaded" | "failed";
+
+/**
+ * The free clinic search. Only the reply to the newest search is applied; a failed search
+ * says so (with a retry) instead of showing "暂无数据".
+ */
+export class FreeClinicFilterController extends BaseController {
+  static override typeName = "FreeClinicFilterController";
+
+  searchKey = "";
+  searchResults: ScheduleIndexListProcessing[] = [];
+  status: SearchStatus = "idle";
+  readonly debouncer = new DebounceHelper(700);
+  private readonly fetch = latestOnly((key: string) => schedulesApi.searchGratuitous(key));
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      searchKey: observable,
+      searchResults: observable.ref,
+      status: observable,
+    });
+  }
+
+  override onClose(): void {
+    this.debouncer.cancel();
+    this.fetch.cancel();
+  }
+
+  async searchList(key: string): Promise<void> {
+    runInAction(() => (this.searchKey = key));
+    if (key === "") {
+      this.fetch.cancel();
+      runInAction(() => {
+        this.searchResults = [];
+        this.status = "idle";
+      });
+      return;
+    }
+    const reply = await this.fetch(key);
+    if (!reply.current) return;
+    const r = reply.value;
+    runInAction(() => {
+      if (r.ok) {
+        this.searchResults = r.value;
+        this.status = "loaded";
+      } else {
+        this.searchResults = [];
+        this.status = "failed";
+      }
+    });
+  }
+}

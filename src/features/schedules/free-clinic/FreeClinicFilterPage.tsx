@@ -1,0 +1,134 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import { Nav } from "#/core/kit/Navigator";
+import { usePageController } from "#/core/kit/usePageController";
+import type { ScheduleIndexListProcessing } from "#/records/conversation/ScheduleIndexListEntity";
+import { LoadImage } from "#/widgets/LoadImage";
+import { PagedList } from "#/widgets/PagedList";
+import { FreeClinicController } from "./FreeClinicController";
+import { completeFreeConsultation, openFreeClinicConversation, sexText } from "./FreeClinicItems";
+import { FreeClinicFilterController } from "./FreeClinicFilterController";
+import styles from "../search.module.css";
+
+function SearchCard({
+  c,
+  schedule,
+  refresh,
+}: {
+  c: FreeClinicController;
+  schedule: ScheduleIndexListProcessing;
+  refresh: () => void;
+}) {
+  return (
+    <div className={styles.card} data-testid="free-search-card">
+      <div className={styles.cardTitle}>
+        <span className={styles.kindOnline}>{schedule.typeText || "图文义诊"}</span>
+        <span className={styles.date}>{schedule.date}</span>
+      </div>
+      {schedule.patients.length > 0 ? (
+        <div className={styles.patients}>
+          {schedule.patients.map((p, i) => (
+            <div key={`${p.patientId}-${i}`} className={styles.patient}>
+              <button
+                type="button"
+                className={styles.patientText}
+                onClick={() =>
+                  void openFreeClinicConversation(c, p.patientId).then((ok) => ok && refresh())
+                }
+              >
+                <b>{p.name}</b>
+                <span className={styles.sexAge}>
+                  {"  "}
+                  {sexText(p.sex)}
+                  {"  "}
+                  {p.age}岁
+                </span>
+              </button>
+              <button
+                type="button"
+                className={p.state === "Processing" ? styles.label : styles.labelGrey}
+                onClick={() => void completeFreeConsultation(c, p).then((ok) => ok && refresh())}
+              >
+                {p.state === "Processing" ? "完成咨询" : p.stateText}
+              </button>
+            </div>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** "/free_clinic_filter_page": running free clinics found by a patient's name or phone. */
+export const FreeClinicFilterPage = observer(function FreeClinicFilterPage() {
+  const f = usePageController(() => new FreeClinicFilterController());
+  const c = usePageController(() => new FreeClinicController());
+  const input = useRef<HTMLInputElement>(null);
+  const composing = useRef(false);
+  const [text, setText] = useState("");
+  useEffect(() => input.current?.focus(), []);
+
+  const change = (value: string) => {
+    setText(value);
+    f.debouncer.run(() => (composing.current ? undefined : f.searchList(value)));
+  };
+  const again = () => void f.searchList(f.searchKey);
+
+  return (
+    <div
+      className={styles.page}
+      data-testid="free-clinic-filter-page"
+      onPointerDown={(e) => {
+        if (e.target !== input.current) input.current?.blur();
+      }}
+    >
+      <div className={styles.top}>
+        <input
+          ref={input}
+          className={styles.field}
+          placeholder="搜索患者名/手机号/备注"
+          value={text}
+          onChange={(e) => change(e.target.value)}
+          onCompositionStart={() => (composing.current = true)}
+          onCompositionEnd={(e) => {
+            composing.current = false;
+            change(e.currentTarget.value);
+          }}
+        />
+        <button
+          type="button"
+          className={styles.cancel}
+          onClick={() => {
+            input.current?.blur();
+            setTimeout(() => Nav.back(), 300);
+          }}
+        >
+          取消
+        </button>
+      </div>
+      <div className={styles.results}>
+        {f.searchResults.length > 0 ? (
+          <PagedList onRefresh={() => f.searchList(f.searchKey)} hasMore={false}>
+            <div className={styles.resultCards}>
+              {f.searchResults.map((s, i) => (
+                <SearchCard key={`${s.id}-${i}`} c={c} schedule={s} refresh={again} />
+              ))}
+            </div>
+          </PagedList>
+        ) : f.searchKey === "" ? null : f.status === "failed" ? (
+          <div className={styles.empty}>
+            <span>获取数据失败</span>
+            <button type="button" className={styles.retry} onClick={again}>
+              点击重试
+            </button>
+          </div>
+        ) : f.status === "loaded" ? (
+          <div className={styles.empty}>
+            <LoadImage image="ic_patient_detail_list_empty" width={96} height={96} fit="contain" />
+            <span>暂无数据</span>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,198 @@
+import { useState } from "react";
+import { Nav } from "#/core/kit/Navigator";
+import { Overlay } from "#/core/kit/Overlay";
+import type {
+  ScheduleIndexListProcessing,
+  ScheduleIndexListProcessingPatients,
+} from "#/records/conversation/ScheduleIndexListEntity";
+import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { cutName } from "../listRules";
+import { pickPatientIds } from "../scheduleActions";
+import { ScheduleIcon } from "../scheduleIcons";
+import type { FreeClinicController } from "./FreeClinicController";
+import styles from "../appointment.module.css";
+
+/** The sex as shown: the server's M/F, or its own text. */
+export function sexText(sex: string): string {
+  return sex === "M" ? "男" : sex === "F" ? "女" : sex;
+}
+
+export async function openFreeClinicConversation(
+  c: FreeClinicController,
+  patientId: number,
+): Promise<boolean> {
+  const id = String(patientId);
+  if (!(await c.getPatientsInfo(id))) {
+    Overlay.toast("暂未找到患者");
+    return false;
+  }
+  await Nav.toNamed("/chat_detail_view_page", { id });
+  return true;
+}
+
+/** "是否结束当前患者的图文义诊咨询？", then the completion; resolves whether it went through. */
+export async function completeFreeConsultation(
+  c: FreeClinicController,
+  p: ScheduleIndexListProcessingPatients,
+): Promise<boolean> {
+  if (p.state !== "Processing") return false;
+  const sure = await Overlay.showDialog<boolean>((close) => (
+    <ConfirmDialog
+      message="是否结束当前患者的图文义诊咨询？"
+      cancelCallback={() => close(false)}
+      sureCallback={() => close(true)}
+    />
+  ));
+  if (sure !== true) return false;
+  if ((await c.completeSchedule(p.patientId, p.scheduleId)) !== true) return false;
+  Overlay.toast("完成咨询成功");
+  return true;
+}
+
+export function FreeClinicPatientItem({
+  c,
+  patient,
+  isCompleted,
+  refreshCallback,
+}: {
+  c: FreeClinicController;
+  patient: ScheduleIndexListProcessingPatients;
+  isCompleted: boolean;
+  refreshCallback: () => void;
+}) {
+  const processing = patient.state === "Processing";
+  return (
+    <div className={styles.patientRow} data-testid="free-patient-row">
+      <button
+        type="button"
+        className={styles.patientName}
+        onClick={() =>
+          void openFreeClinicConversation(c, patient.patientId).then(
+            (ok) => ok && refreshCallback(),
+          )
+        }
+      >
+        {cutName(patient.name, 4)}
+      </button>
+      <span className={styles.patientInfo}>
+        {sexText(patient.sex)}
+        {"  "}
+        {patient.age}岁
+      </span>
+      {isCompleted ? null : (
+        <button
+          type="button"
+          className={processing ? styles.stateButton : styles.stateButtonGrey}
+          onClick={() =>
+            void completeFreeConsultation(c, patient).then((ok) => ok && refreshCallback())
+          }
+        >
+          {processing ? "完成咨询" : patient.stateText}
+        </button>
+      )}
+    </div>
+  );
+}
+
+export function FreeClinicAppointmentItem({
+  c,
+  schedule,
+  isCompleted,
+  refreshCallback,
+}: {
+  c: FreeClinicController;
+  schedule: ScheduleIndexListProcessing;
+  isCompleted: boolean;
+  refreshCallback: () => void;
+}) {
+  const hasPatients = schedule.patients.length > 0;
+  const [showPatients, setShowPatients] = useState(() => !isCompleted && hasPatients);
+  const enabled = schedule.canActOnRemaining;
+  const id = String(schedule.id);
+
+  const closeRemaining = async () => {
+    if (!enabled) return;
+    if (await c.getDeleteOtherSchedule(id)) {
+      Overlay.toast("关闭成功");
+      refreshCallback();
+    }
+  };
+  const send = async () => {
+    if (!enabled) return;
+    const ids = await pickPatientIds();
+    if (ids === null) return;
+    if (await c.postSendPatients(id, ids)) {
+      Overlay.toast("发送成功");
+      refreshCallback();
+    }
+  };
+  const patientsAction = (
+    <button type="button" className={styles.action} onClick={() => setShowPatients((v) => !v)}>
+      <span className={styles.actionIcon}>
+        <ScheduleIcon name="patients" size={22} />
+      </span>
+      <span
+        className={
+          showPatients
+            ? hasPatients
+              ? styles.actionTextBlue
+              : styles.actionTextOff
+            : styles.actionText
+        }
+      >
+        查看患者
+      </span>
+    </button>
+  );
+  const veiled = (name: "closeSlots" | "send", text: string, onTap: () => void) => (
+    <button type="button" className={styles.action} aria-disabled={!enabled} onClick={onTap}>
+      <span className={enabled ? styles.actionIcon : styles.actionIconVeiled}>
+        <ScheduleIcon name={name} size={22} />
+      </span>
+      <span className={enabled ? styles.actionText : styles.actionTextOff}>{text}</span>
+    </button>
+  );
+  return (
+    <div className={styles.card} data-testid="free-clinic-card">
+      <div className={styles.plusTitle}>
+        <span className={styles.kindOnline}>{schedule.typeText || "图文义诊"}</span>
+        <span className={styles.plusState}>{schedule.date}</span>
+      </div>
+      <div className={styles.freeFigures}>
+        <span>
+          放号数：<b>{schedule.availidNum}</b>
+        </span>
+        <span>
+          预约数：<b>{schedule.appointNum}</b>
+        </span>
+        <span>
+          问诊费：<b>{schedule.unitPrice || "0"}</b>
+        </span>
+      </div>
+      {isCompleted ? (
+        hasPatients ? (
+          <div className={styles.actions}>{patientsAction}</div>
+        ) : null
+      ) : (
+        <div className={styles.actions}>
+          {veiled("closeSlots", "关闭剩余号", () => void closeRemaining())}
+          <span className={styles.actionLine} />
+          {veiled("send", "发送给患者", () => void send())}
+          <span className={styles.actionLine} />
+          {patientsAction}
+        </div>
+      )}
+      {showPatients
+        ? schedule.patients.map((p, i) => (
+            <FreeClinicPatientItem
+              key={`${p.patientId}-${i}`}
+              c={c}
+              patient={p}
+              isCompleted={isCompleted}
+              refreshCallback={refreshCallback}
+            />
+          ))
+        : null}
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+/** What other features may use of clinic schedules and appointments. */
+export { OutpatientAppointmentController } from "./OutpatientAppointmentController";

@@ -1,0 +1,148 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { Overlay } from "#/core/kit/Overlay";
+import { AccountAppointmentController } from "./AccountAppointmentController";
+import { SCHEDULE_ADD_PATH, SCHEDULE_LISTS_PATH } from "./api";
+import { AppointmentSearchController } from "./AppointmentSearchController";
+import { FreeClinicController } from "./free-clinic/FreeClinicController";
+import { FreeClinicFilterController } from "./free-clinic/FreeClinicFilterController";
+import { OutpatientOnlineController } from "./OutpatientOnlineController";
+
+let api: TestApi;
+beforeAll(async () => {
+  api = await startTestApi();
+});
+afterAll(() => api.close());
+beforeEach(() => api.reset());
+
+// 09:05 on a day well ahead of the demo data's dates does not matter: the server takes any date.
+const clock = () => new Date(2030, 0, 7, 9, 5);
+const sent = () =>
+  api
+    .requests()
+    .filter((r) => r.path === SCHEDULE_ADD_PATH)
+    .map((r) => r.body);
+
+describe("offline release", () => {
+  it("opened at 09:05 and sent unchanged: plain hours, the stored price, two per half hour", async () => {
+    const c = new AccountAppointmentController({}, clock);
+    await c.initSchedule();
+    expect(c.addressInput).toBe("浙江省杭州市西湖区文三路90号国医馆");
+    expect(await c.submit()).toBe(true);
+    expect(sent()[0]).toEqual({
+      address: "文三路90号国医馆",
+      city_id: "330100",
+      comment: "",
+      date: "2030-01-07",
+      eh: "10",
+      em: "00",
+      end_time: "10：00",
+      halfhour_people_count: "2",
+      is_discount: 0,
+      notify_type: 1,
+      peopleCount: 2,
+      price: "50",
+      province_id: "330000",
+      sh: "9",
+      sm: "30",
+      start_time: "9：30",
+      type: "Offline",
+      zone_id: "330106",
+    });
+  });
+
+  it("from a conversation releases one slot for the patient", async () => {
+    const c = new AccountAppointmentController(
+      { patientName: "王秀英", patientId: "30001" },
+      clock,
+    );
+    c.onInit();
+    await new Promise((r) => setTimeout(r, 300));
+    c.setHalfHour("5");
+    expect(await c.submit()).toBe(true);
+    expect(sent()[0]).toMatchObject({
+      patient_id: "30001",
+      halfhour_people_count: "1",
+      peopleCount: 1,
+    });
+  });
+
+  it("a timed purchase is sent only while chosen", async () => {
+    const c = new AccountAppointmentController({}, clock);
+    await c.initSchedule();
+    c.setBuyNow(false);
+    expect(await c.submit()).toBe(false);
+    expect(Overlay.lastToast).toBe("请选择定时购买时间");
+    c.setPurchaseTime("2030-01-07 09:00:00");
+    c.setBuyNow(true);
+    await c.submit();
+    expect("buy_start_time" in (sent()[0] as object)).toBe(false);
+  });
+
+  it("a failed release keeps every input", async () => {
+    const c = new AccountAppointmentController({}, clock);
+    await c.initSchedule();
+    c.setRemark("带病历");
+    api.failNext({ path: SCHEDULE_ADD_PATH, status: 500 });
+    expect(await c.submit()).toBe(false);
+    expect([c.remarkInput, c.priceInput, c.dateInput]).toEqual(["带病历", "50", "01/07"]);
+  });
+});
+
+describe("online release", () => {
+  it("sends the people count as typed and the new-patient switch", async () => {
+    const c = new OutpatientOnlineController({}, clock);
+    await c.initSchedule();
+    c.setPeople("007");
+    c.setDiscount(true);
+    expect(await c.submit()).toBe(true);
+    expect(sent()[0]).toMatchObject({
+      peopleCount: "7",
+      is_discount: 1,
+      price: "30",
+      type: "Online",
+    });
+  });
+});
+
+describe("searches", () => {
+  it("a stale appointment search reply never overwrites a newer one", async () => {
+    const c = new AppointmentSearchController();
+    const name = api.server.state(api.sessionId).schedules.schedules[0]!.patients[0]!.name;
+    api.failNext({ path: SCHEDULE_LISTS_PATH, delayMs: 200 });
+    await Promise.all([
+      c.requestPatientList("不存在", "Offline"),
+      c.requestPatientList(name, "Offline"),
+    ]);
+    expect(c.searchResults.length).toBeGreaterThan(0);
+    // A failed search keeps what was shown.
+    api.failNext({ path: SCHEDULE_LISTS_PATH, status: 500 });
+    await c.requestPatientList("x", "Offline");
+    expect(c.searchResults.length).toBeGreaterThan(0);
+  });
+
+  it("a failed free clinic search is a failure, not 暂无数据", async () => {
+    const f = new FreeClinicFilterController();
+    api.failNext({ path: SCHEDULE_LISTS_PATH, status: 500 });
+    await f.searchList("王");
+    expect(f.status).toBe("failed");
+    await f.searchList("");
+    expect([f.status, f.searchResults]).toEqual(["idle", []]);
+  });
+});
+
+describe("free clinics", () => {
+  it("loads both lists and completes with the patient id as a number", async () => {
+    const c = new FreeClinicController();
+    await Promise.all([c.getProgressList(true), c.getCompleteList(true)]);
+    expect(c.processingSchedules.map((s) => s.id)).toEqual([7201, 7202]);
+    expect(c.completedSchedules.map((s) => s.id)).toEqual([7203]);
+    const p = c.processingSchedules[0]!.patients[0]!;
+    expect(await c.completeSchedule(p.patientId, p.scheduleId)).toBe(true);
+    const body = api.requests().find((r) => r.path === "/api/doctor/schedule/complete")!.body;
+    expect(body).toEqual({
+      patient_id: p.patientId,
+      schedules: [{ id: "7201", type: "Gratuitous" }],
+    });
+  });
+});

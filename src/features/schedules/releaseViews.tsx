@@ -1,0 +1,109 @@
+import type { ReactNode } from "react";
+import { Overlay } from "#/core/kit/Overlay";
+import { NumKeyBoardView } from "#/widgets/keyboard/NumKeyBoardView";
+import { ScheduleIcon } from "./scheduleIcons";
+import styles from "./release.module.css";
+
+/** Takes the focus away so a field's keyboard closes before a sheet opens. */
+export function clearFocus(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+/** The digits keypad; resolves with the typed text on "确定" (the keypad closes first). */
+export function showDigitsKeypad({
+  maxLength,
+  unit,
+  onSure,
+}: {
+  maxLength: number;
+  unit: string;
+  onSure: (text: string) => void;
+}): void {
+  clearFocus();
+  void Overlay.showBottomSheet(
+    (close) => (
+      <NumKeyBoardView
+        maxLength={maxLength}
+        unit={unit}
+        onSure={(text) => {
+          close();
+          onSure(text);
+        }}
+      />
+    ),
+    { maskClosable: true },
+  );
+}
+
+/** A labelled row whose value opens a picker. */
+export function TapRow({
+  label,
+  value,
+  hint,
+  unit,
+  onTap,
+  testId,
+  multiline = false,
+}: {
+  label: string;
+  value: string;
+  hint?: string;
+  unit?: string;
+  onTap: () => void;
+  testId?: string;
+  multiline?: boolean;
+}) {
+  return (
+    <button type="button" className={styles.row} onClick={onTap} data-testid={testId}>
+      <span className={styles.label}>{label}</span>
+      <span
+        className={`${value === "" ? styles.hint : styles.value} ${multiline ? styles.multi : ""}`}
+      >
+        {value === "" ? (hint ?? "") : value}
+      </span>
+      {unit ? <span className={styles.unit}>{unit}</span> : null}
+      {unit ? null : <ScheduleIcon name="arrow" size={16} className={styles.arrow} />}
+    </button>
+  );
+}
+
+export function StaticRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.value}>{children}</span>
+    </div>
+  );
+}
+
+/** "时间段": the start over "开始", a bar, the end over "结束". */
+export function SlotBox({
+  startLabel,
+  endLabel,
+  onTap,
+}: {
+  startLabel: string;
+  endLabel: string;
+  onTap: () => void;
+}) {
+  return (
+    <div className={styles.slotRow}>
+      <span className={styles.label}>时间段</span>
+      <button type="button" className={styles.slotBox} onClick={onTap} data-testid="slot-box">
+        <span className={styles.slotPart}>
+          <span className={styles.slotTime} data-testid="slot-start">
+            {startLabel}
+          </span>
+          <span className={styles.slotCaption}>开始</span>
+        </span>
+        <span className={styles.slotBar} />
+        <span className={styles.slotPart}>
+          <span className={styles.slotTime} data-testid="slot-end">
+            {endLabel}
+          </span>
+          <span className={styles.slotCaption}>结束</span>
+        </span>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,149 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Get } from "#/core/kit/Registry";
+import { resetKitForTest } from "#/core/kit/kit.testkit";
+import { ScheduleIndexListProcessing } from "#/records/conversation/ScheduleIndexListEntity";
+import { DatePickerView } from "./DatePickerView";
+import { OutpatientAppointmentController } from "./OutpatientAppointmentController";
+import { OutpatientAppointmentItem } from "./OutpatientAppointmentItem";
+
+const NOW = new Date(2025, 11, 15, 10, 20);
+
+describe("DatePickerView", () => {
+  it("hands back the preselected list as given when nothing was touched", () => {
+    const preset = [new Date(2025, 11, 16, 9, 30)];
+    const picked = vi.fn();
+    render(
+      <DatePickerView
+        callback={picked}
+        selectedDates={preset}
+        isSingle={false}
+        close={() => {}}
+        now={NOW}
+      />,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "完成" }));
+    expect(picked).toHaveBeenCalledWith(preset);
+    expect((picked.mock.calls[0]![0] as Date[])[0]!.getHours()).toBe(9);
+  });
+
+  it("yesterday cannot be picked, today can; deselecting every day hands back an empty list", () => {
+    const picked = vi.fn();
+    render(
+      <DatePickerView
+        callback={picked}
+        selectedDates={[]}
+        isSingle={false}
+        close={() => {}}
+        now={NOW}
+      />,
+    );
+    expect(screen.getByTestId("day-12-14")).toBeDisabled();
+    fireEvent.click(screen.getByTestId("day-12-15"));
+    fireEvent.click(screen.getByTestId("day-12-15"));
+    fireEvent.click(screen.getByRole("button", { name: "完成" }));
+    expect(picked).toHaveBeenCalledWith([]);
+  });
+
+  it("today + 119 can be picked and today + 120 cannot", () => {
+    render(
+      <DatePickerView
+        callback={() => {}}
+        selectedDates={[]}
+        isSingle={false}
+        close={() => {}}
+        now={NOW}
+      />,
+    );
+    for (let i = 0; i < 4; i++) fireEvent.click(screen.getByLabelText("下个月"));
+    // 2025-12-15 + 119 days is 2026-04-13.
+    expect(screen.getByTestId("day-4-13")).not.toBeDisabled();
+    expect(screen.getByTestId("day-4-14")).toBeDisabled();
+  });
+
+  it("one-date mode replaces the selection", () => {
+    const picked = vi.fn();
+    render(
+      <DatePickerView callback={picked} selectedDates={[]} isSingle close={() => {}} now={NOW} />,
+    );
+    fireEvent.click(screen.getByTestId("day-12-16"));
+    fireEvent.click(screen.getByTestId("day-12-18"));
+    fireEvent.click(screen.getByRole("button", { name: "下一步" }));
+    const dates = picked.mock.calls[0]![0] as Date[];
+    expect(dates.map((d) => d.getDate())).toEqual([18]);
+  });
+});
+
+describe("OutpatientAppointmentItem", () => {
+  beforeEach(() => resetKitForTest());
+  const schedule = (over: Record<string, unknown>) =>
+    ScheduleIndexListProcessing.fromJson({
+      id: 7001,
+      type: "Offline",
+      date: "2025-12-16 09:00-11:00",
+      availidNum: 10,
+      appointNum: 9,
+      show_button: "Y",
+      addr: "文三路90号",
+      patients: [],
+      ...over,
+    });
+
+  it.each([
+    ["Y", 9, 1],
+    ["Y", 10, 0],
+    ["N", 3, 0],
+  ])(
+    "show_button %s with %i of 10 booked: taps reach the server %i times",
+    (show, booked, calls) => {
+      const c = Get.put(new OutpatientAppointmentController());
+      const close = vi.spyOn(c, "getDeleteOtherSchedule").mockResolvedValue(false);
+      render(
+        <OutpatientAppointmentItem
+          schedule={schedule({ show_button: show, appointNum: booked })}
+          refreshCallback={() => {}}
+        />,
+      );
+      fireEvent.click(screen.getByRole("button", { name: /关闭剩余号/ }));
+      expect(close).toHaveBeenCalledTimes(calls);
+    },
+  );
+
+  it("a schedule without patients opens with them hidden; a tap greys 查看患者", () => {
+    Get.put(new OutpatientAppointmentController());
+    render(<OutpatientAppointmentItem schedule={schedule({})} refreshCallback={() => {}} />);
+    const text = screen.getByText("查看患者");
+    const before = text.className;
+    fireEvent.click(screen.getByRole("button", { name: /查看患者/ }));
+    expect(text.className).not.toBe(before);
+    expect(screen.queryAllByTestId("patient-row")).toHaveLength(0);
+  });
+
+  it("an online schedule's patient row has no number; an offline one has", () => {
+    Get.put(new OutpatientAppointmentController());
+    const patients = [
+      {
+        schedule_id: 7001,
+        patient_id: 30001,
+        name: "王秀英同学",
+        sex: "男",
+        age: 30,
+        state: "Processing",
+        number: "3",
+      },
+    ];
+    const { unmount } = render(
+      <OutpatientAppointmentItem schedule={schedule({ patients })} refreshCallback={() => {}} />,
+    );
+    expect(screen.getByTestId("patient-row")).toHaveTextContent("编号:3");
+    expect(screen.getByTestId("patient-row")).toHaveTextContent("王秀英同...");
+    unmount();
+    render(
+      <OutpatientAppointmentItem
+        schedule={schedule({ type: "Online", patients })}
+        refreshCallback={() => {}}
+      />,
+    );
+    expect(screen.getByTestId("patient-row")).not.toHaveTextContent("编号");
+  });
+});
