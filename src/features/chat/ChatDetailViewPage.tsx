@@ -30,6 +30,7 @@ import { openEditAddReply } from "./ChatEditAddReplyPage";
 import { conversationTitle, MORE_GRID } from "./conversationRules";
 import { MessageListView } from "./MessageListView";
 import { openVideoPlayer } from "./VideoPlayerView";
+import { openFaceTimeCall } from "#/features/video-consultation";
 
 /** The route's "id": an integer or its decimal text. */
 export function patientIdOf(args: Record<string, unknown>): string {
@@ -155,11 +156,11 @@ export const ChatDetailViewPage = observer(function ChatDetailViewPage() {
     }
     CommonUtil.getDoctorInfoSafe((info) => {
       const patient = chat.chatPatient;
-      void Nav.toNamed(CALL_PAGE, {
+      openFaceTimeCall({
         doctorId: String(info.doctor.id),
         doctorAvatar: info.doctor.avatar,
         accountId: String(answer.accountId),
-        token: answer.token,
+        callToken: answer.token,
         patientAvatar: patient.avatar,
         patientName: patient.name,
         patientId: String(patient.id),

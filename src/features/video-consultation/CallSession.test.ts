@@ -1,4 +1,5 @@
-import { buildEnvironment } from "#/core/base/BuildEnvironment";
+import { createBuildEnvironment } from "#/core/base/BuildEnvironment";
+import { Get } from "#/core/kit/Registry";
 import { Nav } from "#/core/kit/Navigator";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { configurePlatform, resetPlatformConfig } from "#/core/platform/platformConfig";
@@ -15,7 +16,7 @@ import {
 } from "./CallSession";
 
 vi.mock("#/core/util/Log", () => ({
-  logger: { e: vi.fn(), i: vi.fn() },
+  logger: { e: vi.fn(), d: vi.fn() },
   Log: { d: vi.fn(), i: vi.fn(), w: vi.fn(), e: vi.fn() },
 }));
 
@@ -40,7 +41,7 @@ beforeEach(() => {
   resetKitForTest();
   fakes = installFakePorts();
   configurePlatform({ videoAppId: "0123456789abcdef0123456789abcdef" });
-  buildEnvironment.videoBaseUrl = "ws://signal.test";
+  Get.put(createBuildEnvironment({ VITE_VIDEO_BASE_URL: "ws://signal.test" }), { permanent: true });
   AgoraManager.resetForTest();
   WebSocketHelper.resetForTest();
   Nav.start({ routes: [{ name: "/below", page: () => null }], initialRoute: "/below" });
@@ -245,8 +246,6 @@ describe("during the call", () => {
 
   it("hangs up once: the patient's quit after patient_hangup pops nothing more", async () => {
     const session = await inCall();
-    Nav.push(() => null); // the call page sits above the conversation
-    Nav.back();
     const depth = stackDepth();
     serverFrame("patient_hangup");
     fakes.videoEngine.last!.emit("onUserOffline", 42, "quit");
@@ -256,7 +255,7 @@ describe("during the call", () => {
   });
 
   it("closes an open time-out dialog with the call; its 确定 afterwards does nothing", async () => {
-    const session = await inCall();
+    await inCall();
     serverFrame("ScheduleTimeout");
     expect(dialogs).toHaveLength(1);
     const depth = stackDepth();

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import { buildEnvironment } from "#/core/base/BuildEnvironment";
 import { Nav, type NavigatorObserver, type RouteEntry } from "#/core/kit/Navigator";
-import { Overlay } from "#/core/kit/Overlay";
 import { errorText } from "#/core/platform/PlatformError";
 import type { VideoEngineEventHandler } from "#/core/platform/VideoEngine";
 import { AgoraManager } from "#/core/util/AgoraManager";
@@ -134,7 +133,11 @@ export class CallSession {
   }
 
   get ids(): CallIds {
-    return { accountId: this.args.accountId, patientId: this.args.patientId, videoId: this.videoId };
+    return {
+      accountId: this.args.accountId,
+      patientId: this.args.patientId,
+      videoId: this.videoId,
+    };
   }
 
   get ended(): boolean {
@@ -201,7 +204,7 @@ export class CallSession {
       return;
     }
     const address = videoSocketAddress(
-      buildEnvironment.videoBaseUrl,
+      buildEnvironment().videoBaseUrl,
       this.args.doctorId,
       this.args.callToken,
     );
@@ -410,11 +413,13 @@ export class CallSession {
       },
       onRemoteVideoStateChanged: action((_uid, state, reason) => {
         if (this.isFloating || this.ended) return;
-        if (state === "decoding" && reason === "remoteUnmuted") this.manager.isRemoteVideoMuted = false;
-        else if (state === "stopped" && reason === "remoteMuted") this.manager.isRemoteVideoMuted = true;
+        if (state === "decoding" && reason === "remoteUnmuted")
+          this.manager.isRemoteVideoMuted = false;
+        else if (state === "stopped" && reason === "remoteMuted")
+          this.manager.isRemoteVideoMuted = true;
         this.remoteVideoMuted = this.manager.isRemoteVideoMuted;
       }),
-      onJoinChannelSuccess: (channelId) => logger.i("已加入频道: " + channelId),
+      onJoinChannelSuccess: (channelId) => logger.d("已加入频道: " + channelId),
       onError: (code) => {
         // An engine that joins without carrying picture or sound: never a silent call.
         if (code !== "remoteUnavailable" || this.ended) return;

@@ -71,15 +71,7 @@ const Side = observer(function Side({
   return <RemoteVideo session={session} testId={inSmall ? "small-remote" : "full-remote"} />;
 });
 
-function Control({
-  icon,
-  caption,
-  onTap,
-}: {
-  icon: string;
-  caption: string;
-  onTap: () => void;
-}) {
+function Control({ icon, caption, onTap }: { icon: string; caption: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.control} onClick={onTap} aria-label={caption}>
       <LoadAssetImage name={icon} width={60} height={60} className={styles.controlIcon} />
@@ -180,7 +172,11 @@ export const FaceTimePage = observer(function FaceTimePage({ session }: { sessio
       <div className={styles.controls}>
         {inCall ? (
           <div className={styles.row}>
-            <Control icon="chat/icon_chat_video_patient" caption="患者档案" onTap={openPatientFile} />
+            <Control
+              icon="chat/icon_chat_video_patient"
+              caption="患者档案"
+              onTap={openPatientFile}
+            />
             <Control icon="chat/icon_chat_video_pres" caption="开方" onTap={openPrescribing} />
             <Control
               icon="chat/icon_chat_camera_change"
@@ -204,7 +200,9 @@ export const FaceTimePage = observer(function FaceTimePage({ session }: { sessio
           />
           {inCall ? (
             <Control
-              icon={session.isCameraOff ? "chat/icon_video_close_camera" : "chat/icon_video_open_camera"}
+              icon={
+                session.isCameraOff ? "chat/icon_video_close_camera" : "chat/icon_video_open_camera"
+              }
               caption={session.isCameraOff ? "摄像头已关" : "摄像头已开"}
               onTap={() => void session.toggleCamera()}
             />

@@ -54,7 +54,8 @@ export const FloatingVideoView = observer(function FloatingVideoView({
   };
 
   let content;
-  if (session.remoteUid < 1) content = <LocalVideo session={session} testId="floating-local-video" />;
+  if (session.remoteUid < 1)
+    content = <LocalVideo session={session} testId="floating-local-video" />;
   else if (session.remoteVideoMuted)
     content = (
       <div className={styles.avatarBox}>
@@ -86,7 +87,9 @@ export const FloatingVideoView = observer(function FloatingVideoView({
       onPointerCancel={up}
     >
       {content}
-      <div className={styles.duration}>{session.remoteUid >= 1 ? session.callDuration : "等待接听"}</div>
+      <div className={styles.duration}>
+        {session.remoteUid >= 1 ? session.callDuration : "等待接听"}
+      </div>
     </div>
   );
 });
