@@ -1,6 +1,6 @@
 import { DatePicker } from "antd-mobile";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { exclusive } from "#/core/base/concurrency";
 import { Nav, useBackHandler } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
@@ -102,9 +102,12 @@ export const MedicalRecordAddPage = observer(function MedicalRecordAddPage() {
       treatmentAdvice: c.treatmentAdvice,
     });
 
+  // The one-at-a-time save outlives renders: it reads the fields as shown now.
+  const check = useRef(required);
+  check.current = required;
   const [save] = useState(() =>
     exclusive(async (send: boolean) => {
-      const missing = required();
+      const missing = check.current();
       if (missing) {
         Overlay.toast(missing);
         return;
