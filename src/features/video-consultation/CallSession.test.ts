@@ -6,6 +6,7 @@ import { configurePlatform, resetPlatformConfig } from "#/core/platform/platform
 import { installFakePorts, resetPorts, type FakePorts } from "#/core/platform/ports";
 import type { FakeSocket } from "#/core/platform/WebSocketClient.fake";
 import { AgoraManager } from "#/core/util/AgoraManager";
+import { RING_ASSET } from "#/core/util/FileUtil";
 import { WebSocketHelper } from "#/core/util/WebSocketHelper";
 import {
   CONNECT_DEADLINE_MS,
@@ -324,6 +325,27 @@ describe("set-up finishing after the hang-up", () => {
     expect(AgoraManager.instance.isInitialized).toBe(false);
     expect(AgoraManager.instance.engine).toBeNull();
     expect(session.busy).toBe(false);
+  });
+});
+
+describe("the ringtone", () => {
+  const ring = () => fakes.assets.assets.set(RING_ASSET, new Uint8Array([1, 2, 3]));
+  const started = () => fakes.audioPlayer.sessions.flatMap((s) => s.callsTo("start"));
+
+  it("loops while the call rings", async () => {
+    ring();
+    await placeCall();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(started()).toHaveLength(1);
+  });
+
+  it("never starts when the call ended while its file was being prepared", async () => {
+    ring();
+    const session = new CallSession(ARGS, host);
+    session.start();
+    session.hangUpClick();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(started()).toEqual([]);
   });
 });
 
