@@ -19,6 +19,7 @@ test("a new record is checked, saved and sent, the list reloads and hands back t
   );
   const list = page.getByTestId("medical-record-list");
   await expect(list.getByTestId("record-card")).toHaveCount(2);
+  await expect(list.getByText("张玉梅 女 44岁").first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/records-list.png` });
 
   await list.getByRole("button", { name: "预览" }).first().click();

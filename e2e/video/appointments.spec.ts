@@ -32,6 +32,7 @@ test("the appointments: tabs with their cards; a time set with the picker is sen
   const done = page.getByTestId("video-tab-Complete");
   await expect(done.getByText("视频总时长22分5秒")).toBeVisible();
   await expect(done.getByText(/^退款时间：/)).toBeVisible();
+  await page.waitForTimeout(500); // the tab's slide settles
   await page.screenshot({ path: `${SHOTS}/appointments-complete.png` });
 });
 

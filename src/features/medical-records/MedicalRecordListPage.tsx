@@ -44,7 +44,7 @@ function RecordCard({
       <LabelRow
         label="患者"
         empty="暂无"
-        value={`${record.patientName} ${record.patientSex} ${record.patientAge}岁`}
+        value={`${record.patientName} ${record.patientSex === "M" ? "男" : "女"} ${record.patientAge}岁`}
       />
       <LabelRow label="主诉" value={record.complaint} empty="暂无" />
       <LabelRow label="现病史" value={record.medicalHistory} empty="暂无" />
