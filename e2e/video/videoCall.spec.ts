@@ -102,3 +102,35 @@ test("an accepted call from the appointments: this browser carries no media, so 
     "doctor_cancel",
   ]);
 });
+
+test("the service's time-out asks nothing but 确定, and 确定 ends the call once", async ({
+  signedIn: page,
+  mock,
+  seedPrefs,
+  request,
+}) => {
+  await seedPrefs({ notice: ["301", "302"] });
+  await script(request, mock.sessionId, "silent");
+  await page.goto("/?e2e=1");
+  await page.getByTestId("home-bar-1").click();
+  await page.getByTestId("chat-row-30003").click();
+  const detail = page.getByTestId("chat-detail-page");
+  await detail.getByRole("button", { name: "发起视频" }).click();
+  await page.getByRole("button", { name: "确定" }).click();
+  const call = page.getByTestId("face-time-page");
+  await expect(call.getByText("等待患者接受邀请...")).toBeVisible();
+  await expect
+    .poll(() => framesSent(request, mock.sessionId))
+    .toEqual(["doctor_call", "doctor_ready"]);
+
+  await patient(request, mock.sessionId, "timeout");
+  const notice = page.getByText("视频通话已超时即将退出");
+  await expect(notice).toBeVisible();
+  await expect(page.getByRole("button", { name: "取消" })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/call-timeout.png` });
+  await page.getByRole("button", { name: "确定" }).click();
+  await expect(call).toHaveCount(0);
+  await expect(detail).toBeVisible();
+  await patient(request, mock.sessionId, "hangup");
+  await expect(detail).toBeVisible();
+});

@@ -53,7 +53,7 @@ export const TEXT = {
 export interface CallHost {
   /** Pushes the call page for the session and answers its route. */
   pushPage(session: CallSession): RouteEntry | undefined;
-  /** Shows the time-out question; `onSure` runs on "确定"; answers its closer. */
+  /** Shows the time-out notice; `onSure` runs once it closed ("确定"); answers its closer. */
   showTimeoutDialog(onSure: () => void): () => void;
   toast(message: string): void;
 }

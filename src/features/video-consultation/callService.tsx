@@ -23,15 +23,14 @@ export const appCallHost: CallHost = {
           cancelText=""
           sureText="确定"
           textAlign="center"
-          sureCallback={() => {
-            close();
-            onSure();
-          }}
+          sureCallback={() => close()}
         />
       ),
       { maskClosable: false, backDismiss: false, tag: TIMEOUT_DIALOG_TAG },
     ).then(() => {
+      // However it closed ("确定", or with the page it stood on), the timed-out call ends.
       open = false;
+      onSure();
     });
     return () => {
       if (open) Overlay.dismissDialog(TIMEOUT_DIALOG_TAG);
