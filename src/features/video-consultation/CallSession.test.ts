@@ -45,7 +45,13 @@ beforeEach(() => {
   Get.put(createBuildEnvironment({ VITE_VIDEO_BASE_URL: "ws://signal.test" }), { permanent: true });
   AgoraManager.resetForTest();
   WebSocketHelper.resetForTest();
-  Nav.start({ routes: [{ name: "/below", page: () => null }], initialRoute: "/below" });
+  Nav.start({
+    routes: [
+      { name: "/below", page: () => null },
+      { name: "/login", page: () => null },
+    ],
+    initialRoute: "/below",
+  });
   toasts = [];
   dialogs = [];
   host = {
@@ -366,6 +372,16 @@ describe("floating", () => {
     expect(session.ended).toBe(true);
     expect(sent().length).toBe(before);
     expect(stackDepth()).toBe(depth);
+  });
+
+  it("a forced logout ends a floating call", async () => {
+    const session = await placeCall();
+    doctorCall();
+    session.openFloating();
+    void Nav.offAllNamed("/login");
+    expect(session.ended).toBe(true);
+    expect(sentTypes().at(-1)).toBe("doctor_cancel");
+    expect(Nav.stack.map((r) => r.name)).toEqual(["/login"]);
   });
 
   it("a control_hangup ends a floating call with the same frames as full screen", async () => {

@@ -96,6 +96,10 @@ export class CallSession {
   /** The engine set-up is still running: it releases the engine itself if the call ended. */
   private agoraSettling = false;
   private readonly pageObserver: NavigatorObserver = {
+    // A forced logout lands on the sign-in page: no call outlives the doctor's session.
+    didPush: (route) => {
+      if (route.name === "/login" && !this.ended) this.hangUpClick();
+    },
     didPop: (route) => this.pageGone(route),
     didRemove: (route) => this.pageGone(route),
     didReplace: (_next, old) => this.pageGone(old),
@@ -189,7 +193,8 @@ export class CallSession {
   private openPage(): void {
     const route = this.host.pushPage(this);
     this.pageRoute = route ?? null;
-    if (route) Nav.addObserver(this.pageObserver);
+    Nav.removeObserver(this.pageObserver);
+    Nav.addObserver(this.pageObserver);
   }
 
   private async initSocket(): Promise<void> {
