@@ -1,3 +1,4 @@
+import { appointmentCheckOf, processingCountsOf, setVideoTime } from "../data/videoConsultationData";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { placeholderImage } from "../assets";
 import { fail, ok } from "../envelope";
@@ -677,6 +678,8 @@ export const area: MockArea<ChatSlice> = {
     app.get(
       "/api/doctor/schedule/facetime/check",
       guard(async (req) => {
+        const appointment = appointmentCheckOf(ctx.state(req), ctx.input(req).id);
+        if (appointment) return ok(appointment);
         const v = videoConsultationOf(ctx.state(req), text(ctx.input(req).id));
         return ok(
           v
@@ -699,11 +702,15 @@ export const area: MockArea<ChatSlice> = {
     );
     app.get(
       "/api/doctor/schedule/facetime/processing_counts",
-      guard(async () => ok({ pay_time: "", processing: [] })),
+      guard(async (req) => ok(processingCountsOf(ctx.state(req), ctx.input(req).id))),
     );
     app.post(
       "/api/doctor/schedule/facetime/set_time",
-      guard(async () => ok({})),
+      guard(async (req) => {
+        const { id, start_time } = ctx.input(req);
+        setVideoTime(ctx.state(req), id, start_time);
+        return ok({});
+      }),
     );
     // Completing a consultation and answering refunds belong to the patients area; refundable
     // services and extra-number applications to the consultation actions area.

@@ -1,3 +1,4 @@
+import { completeAppointment } from "../data/videoConsultationData";
 import { placeholderImage } from "../assets";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
@@ -210,6 +211,10 @@ export const area: MockArea<PatientsSlice> = {
         if (text(s?.id) === "-1" && s?.type === "Free") {
           if (!completeFree(state, patient_id)) return fail(400, "免费咨询已结束");
           ended.push("免费咨询");
+          continue;
+        }
+        if (s?.type === "Facetime" && completeAppointment(state, s.id, patient_id)) {
+          ended.push("视频问诊");
           continue;
         }
         const booked = completeSchedulePatient(state, patient_id, s?.id);

@@ -11,7 +11,7 @@ import type { MockArea, MockSession, MockState } from "../types";
  * stays silent. Heartbeats and every other frame are only recorded.
  *
  * Tests script it in process (`state.videoSignal.patient`, `sendToDoctor`, `endDoctorSockets`)
- * or, on a server started for tests, through POST /__mock/videoSignal/{script,send,end}.
+ * or, on a server started for tests, through POST /__mock/videoSignal/{script,send,patient,end}.
  */
 
 export type PatientAnswer = "accept" | "refuse" | "silent";
@@ -82,6 +82,14 @@ function patientFrame(
 ): Record<string, unknown> {
   return { code: 200, msg: "", data: { msgType, ...extra } };
 }
+
+const PATIENT_ACTIONS: Record<string, string> = {
+  join: "patient_into",
+  refuse: "patient_refuse",
+  hangup: "patient_hangup",
+  control_hangup: "control_hangup",
+  timeout: "ScheduleTimeout",
+};
 
 function parse(text: string): Record<string, unknown> | null {
   try {
@@ -211,6 +219,26 @@ export const area: MockArea<VideoSignalSlice> = {
       const session = target(req, reply);
       if (!session) return reply;
       return { ok: true, sent: sendToDoctor(session.state, body(req).frame) };
+    });
+
+    // The patient's side of a running call: join, refuse, hang up, the service's time-out, or
+    // "patient is calling" (busy in another call).
+    app.post("/__mock/videoSignal/patient", async (req, reply) => {
+      const session = target(req, reply);
+      if (!session) return reply;
+      const action = body(req).action;
+      const videoId = session.state.videoSignal.lastCall?.videoId ?? "";
+      const frame =
+        action === "calling"
+          ? { code: 200, msg: "patient is calling", data: null }
+          : typeof action === "string" && action in PATIENT_ACTIONS
+            ? patientFrame(PATIENT_ACTIONS[action]!, { videoId })
+            : null;
+      if (!frame)
+        return reply.code(400).send({
+          error: `action: ${[...Object.keys(PATIENT_ACTIONS), "calling"].join(", ")}`,
+        });
+      return { ok: true, sent: sendToDoctor(session.state, frame) };
     });
 
     app.post("/__mock/videoSignal/end", async (req, reply) => {

@@ -9,6 +9,7 @@ import { OverlayHost } from "#/core/kit/OverlayHost";
 import { routeObserver } from "#/core/kit/RouteObserver";
 import { registerHomeTabPages } from "#/core/kit/routes";
 import { DialogUtil } from "#/widgets/DialogUtil";
+import { FloatingVideoHost } from "#/features/video-consultation";
 import { AppRouterObserver, RouterHelper } from "./RouterHelper";
 import { color } from "#/widgets/theme/tokens";
 
@@ -107,6 +108,7 @@ export function MyApp(): ReactNode {
     <ConfigProvider locale={zhCN}>
       <NavigatorHost />
       <OverlayHost />
+      <FloatingVideoHost />
     </ConfigProvider>
   );
 }

@@ -29,6 +29,10 @@ export class SelectHistoryImagesController extends BaseController {
     makeObservable(this, { number: observable, patientId: observable });
   }
 
+  setNumber(n: number): void {
+    runInAction(() => (this.number = n));
+  }
+
   override onClose(): void {
     this.searchDebounce.cancel();
     this.patients.cancel();

@@ -14,10 +14,14 @@ import css from "./cases.module.css";
 /** "/select_history_images_page": one patient's conversation pictures, several chosen at once. */
 export const SelectHistoryImagesPage = observer(function SelectHistoryImagesPage() {
   const c = usePageController(() => new SelectHistoryImagesController());
-  const args = useRouteArguments<{ id?: string } | undefined>();
+  const args = useRouteArguments<{ id?: string; number?: number } | undefined>();
   const [selectMode, setSelectMode] = useState(false);
   const [count, setCount] = useState(0);
   const patientId = args?.id ?? "";
+  // Opened straight from a patient's file or record, the opener says how many may be chosen.
+  useEffect(() => {
+    if (typeof args?.number === "number") c.setNumber(args.number);
+  }, [c, args?.number]);
   useEffect(() => {
     if (patientId !== "") void c.getCasePatientHistoryImage(true, patientId);
     // Leaving drops whatever of this patient is still on its way.

@@ -9,7 +9,7 @@ declare module "#/core/kit/routes" {
     "/medical_case_Add_page": { id: string } | { model: PatientInfoPatient } | undefined;
     "/select_history_patient_page": { number: number } | undefined;
     "/select_history_search_patient_page": undefined;
-    "/select_history_images_page": { id: string } | undefined;
+    "/select_history_images_page": { id: string; number?: number } | undefined;
     "/select_history_large_page": { model: MedicalCaseImageList };
     "/select_history_page": undefined;
     "/select_search_history_page": undefined;

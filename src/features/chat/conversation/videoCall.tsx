@@ -1,4 +1,3 @@
-import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { isGranted } from "#/core/platform/Permissions";
 import { ports } from "#/core/platform/ports";
@@ -7,9 +6,8 @@ import { AgoraManager } from "#/core/util/AgoraManager";
 import type { FaceTimeCheckEntity } from "#/records/conversation";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { DialogUtil } from "#/widgets/DialogUtil";
+import { openFaceTimeCall } from "#/features/video-consultation";
 import type { ChatController } from "../ChatController";
-
-export const CALL_PAGE = "/consultation_video_page";
 
 /** Microphone first, then the camera; a refused or failed request stops there. */
 async function sureFacetimeCall(chat: ChatController, answer: FaceTimeCheckEntity): Promise<void> {
@@ -22,11 +20,11 @@ async function sureFacetimeCall(chat: ChatController, answer: FaceTimeCheckEntit
   }
   CommonUtil.getDoctorInfoSafe((info) => {
     const patient = chat.chatPatient;
-    void Nav.toNamed(CALL_PAGE, {
+    openFaceTimeCall({
       doctorId: String(info.doctor.id),
       doctorAvatar: info.doctor.avatar,
       accountId: String(answer.accountId),
-      token: answer.token,
+      callToken: answer.token,
       patientAvatar: patient.avatar,
       patientName: patient.name,
       patientId: String(patient.id),

@@ -1,0 +1,44 @@
+import { expect, test } from "../fixtures";
+
+const SHOTS = "/tmp/shots/i28";
+
+test("from the returned forms to one form, and to prescribing for its patient", async ({
+  signedIn: page,
+  seedPrefs,
+}) => {
+  await seedPrefs({ notice: ["301", "302"] });
+  await page.goto("/?e2e=1");
+  await page.getByTestId("home-bar-1").waitFor();
+  await page.evaluate(() => void window.__nav!.toNamed("/follow_up_list_page"));
+  const list = page.getByTestId("follow-up-list");
+  await expect(list.getByTestId("follow-up-card").first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/follow-up-list.png` });
+  await list.getByTestId("follow-up-card").first().click();
+  const form = page.getByTestId("follow-up-detail");
+  await expect(form.getByText("服药后症状是否改善？")).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/follow-up-detail.png` });
+  await form.getByRole("button", { name: "为TA开方" }).click();
+  await expect(page.getByText("拍照开方")).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/follow-up-prescribe-sheet.png` });
+  await page.getByText("复诊开方").click();
+  await expect(form).toBeHidden();
+  const route = await page.evaluate(() => {
+    const top = window.__nav!.stack.at(-1)!;
+    return { name: top.name, args: top.arguments };
+  });
+  expect(route).toEqual({ name: "/follow_up_prescription_page", args: { patientId: "30001" } });
+});
+
+test("the template preview shows the questions, nothing editable", async ({
+  signedIn: page,
+  seedPrefs,
+}) => {
+  await seedPrefs({ notice: ["301", "302"] });
+  await page.goto("/?e2e=1");
+  await page.getByTestId("home-bar-1").waitFor();
+  await page.evaluate(() => void window.__nav!.toNamed("/follow_up_add_page", { id: "6601" }));
+  const preview = page.getByTestId("follow-up-preview");
+  await expect(preview.getByText("请上传舌象照片")).toBeVisible();
+  await expect(preview.locator("textarea")).toBeDisabled();
+  await page.screenshot({ path: `${SHOTS}/follow-up-preview.png` });
+});

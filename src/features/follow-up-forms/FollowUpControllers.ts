@@ -1,0 +1,135 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import { BaseController } from "#/core/base/BaseController";
+import { latestOnly } from "#/core/base/concurrency";
+import type {
+  FollowUpAddQuestionsDefault,
+  FollowUpDetailDefault,
+  FollowUpDetailPatientInfo,
+} from "#/records/conversation";
+import * as api from "./api";
+import type { FollowUpRow } from "./api";
+
+/**
+ * The returned forms page by page. The latest load wins, a failed load-more keeps its page
+ * number, and a failed first load is told apart from an empty list.
+ */
+export class FollowUpListController extends BaseController {
+  static override typeName = "FollowUpListController";
+
+  page = 1;
+  noMore = false;
+  rows: FollowUpRow[] = [];
+  failed = false;
+  private readonly load = latestOnly((page: number) => api.fetchFollowUpList(page));
+
+  constructor() {
+    super();
+    makeObservable(this, { rows: observable.ref, noMore: observable, failed: observable });
+  }
+
+  override onInit(): void {
+    void this.getFollowUpList();
+  }
+
+  override onClose(): void {
+    this.load.cancel();
+  }
+
+  async getFollowUpList({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<boolean> {
+    const page = isRefresh ? 1 : this.page + 1;
+    const latest = await this.load(page);
+    if (!latest.current) return false;
+    const r = latest.value;
+    runInAction(() => {
+      if (r.ok) {
+        this.page = page;
+        this.rows = isRefresh ? r.rows : [...this.rows, ...r.rows];
+        this.noMore = r.rows.length === 0;
+        this.failed = false;
+      } else if (isRefresh && this.rows.length === 0) this.failed = true;
+    });
+    this.isLoaded = true;
+    return r.ok;
+  }
+}
+
+/** The form id of the route as an integer (a decimal text reads as one); null otherwise. */
+export function formIdOf(value: unknown): number | null {
+  if (typeof value === "number" && Number.isSafeInteger(value) && value > 0) return value;
+  if (typeof value === "string" && /^\d+$/.test(value.trim())) {
+    const n = Number.parseInt(value.trim(), 10);
+    return Number.isSafeInteger(n) && n > 0 ? n : null;
+  }
+  return null;
+}
+
+/**
+ * A returned form. Until its reply arrives there is no patient: nothing acts on it, so the
+ * form id can never stand in for a patient id.
+ */
+export class FollowUpDetailController extends BaseController {
+  static override typeName = "FollowUpDetailController";
+
+  readonly formId: number | null;
+  readonly origin: string;
+  answers: FollowUpDetailDefault[] = [];
+  patientInfo: FollowUpDetailPatientInfo | null = null;
+
+  constructor(args: Readonly<Record<string, unknown>>) {
+    super();
+    this.formId = formIdOf(args.id);
+    this.origin = typeof args.from === "string" ? args.from : "";
+    makeObservable(this, { answers: observable.ref, patientInfo: observable.ref });
+  }
+
+  override onInit(): void {
+    void this.followUpDetail();
+  }
+
+  async followUpDetail(): Promise<void> {
+    if (this.formId === null) return;
+    const r = await api.fetchFollowUpDetail(this.formId);
+    if (!r.ok) return;
+    runInAction(() => {
+      if (r.value.patientInfo) this.patientInfo = r.value.patientInfo;
+      if (r.value.defData.length > 0) this.answers = r.value.defData;
+    });
+    this.isLoaded = true;
+  }
+}
+
+/** The preview of a sent form's template: its questions, nothing editable. */
+export class FollowUpAddController extends BaseController {
+  static override typeName = "FollowUpAddController";
+
+  questions: FollowUpAddQuestionsDefault[] = [];
+  readonly texts = new Map<string, string>();
+  readonly images = new Map<string, string[]>();
+
+  constructor(private readonly id: string) {
+    super();
+    makeObservable(this, { questions: observable.ref });
+  }
+
+  override onInit(): void {
+    if (this.id !== "") void this.followUpDetail(this.id);
+  }
+
+  async followUpDetail(id: string): Promise<void> {
+    const r = await api.fetchFollowUpTemplate(id);
+    if (!r.ok) return;
+    const list = r.value.questions?.defData ?? [];
+    if (list.length > 0) this.createDefaultData(list);
+    this.isLoaded = true;
+  }
+
+  createDefaultData(questions: FollowUpAddQuestionsDefault[]): void {
+    for (const q of questions) {
+      if (q.type === "textarea" && !this.texts.has(q.key)) this.texts.set(q.key, "");
+      if (q.type === "image" && !this.images.has(q.key)) this.images.set(q.key, []);
+    }
+    runInAction(() => {
+      this.questions = questions;
+    });
+  }
+}

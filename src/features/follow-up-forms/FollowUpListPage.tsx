@@ -1,0 +1,81 @@
+import { observer } from "mobx-react-lite";
+import { Nav } from "#/core/kit/Navigator";
+import { usePageController } from "#/core/kit/usePageController";
+import { LoadImage } from "#/widgets/LoadImage";
+import { MyAppBar } from "#/widgets/MyAppBar";
+import { PagedList } from "#/widgets/PagedList";
+import type { FollowUpRow } from "./api";
+import { FollowUpListController } from "./FollowUpControllers";
+import styles from "./FollowUp.module.css";
+
+const shown = (v: unknown) => (typeof v === "string" || typeof v === "number" ? String(v) : "");
+
+function FollowUpCard({ row }: { row: FollowUpRow }) {
+  return (
+    <div
+      className={styles.card}
+      role="button"
+      data-testid="follow-up-card"
+      onClick={() =>
+        void Nav.toNamed("/follow_up_detail_page", { id: row.id as number, from: "list" })
+      }
+    >
+      <div className={styles.cardTitle}>
+        <span>{shown(row.name)}</span>
+        <span>{row.sex === "M" ? "男" : "女"}</span>
+        <span>{shown(row.age)}岁</span>
+      </div>
+      <div className={styles.cardTime}>填写时间：{shown(row.updated_at)}</div>
+      <div className={styles.cardFoot}>
+        <button
+          type="button"
+          className={styles.outlined}
+          onClick={(e) => {
+            e.stopPropagation();
+            void Nav.toNamed("/chat_detail_view_page", { id: shown(row.patient_id) });
+          }}
+        >
+          回复患者
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The follow-up forms patients sent back. */
+export const FollowUpListPage = observer(function FollowUpListPage() {
+  const c = usePageController(() => new FollowUpListController());
+  const reload = () => c.getFollowUpList();
+  return (
+    <div className={styles.page} data-testid="follow-up-list">
+      <MyAppBar title="诊后随访" />
+      <div className={styles.body}>
+        {c.rows.length === 0 ? (
+          <PagedList onRefresh={reload} hasMore={false}>
+            <div className={styles.empty} data-testid="follow-up-empty">
+              <LoadImage image="chat/icon_list_no_data" width={128} height={128} />
+              <span className={styles.emptyText}>{c.failed ? "获取数据失败" : "暂无随访单"}</span>
+              {c.failed ? (
+                <button type="button" className={styles.retry} onClick={() => void reload()}>
+                  点击重试
+                </button>
+              ) : null}
+            </div>
+          </PagedList>
+        ) : (
+          <PagedList
+            onRefresh={reload}
+            onLoadMore={() => c.getFollowUpList({ isRefresh: false })}
+            hasMore={!c.noMore}
+          >
+            <div className={styles.cards}>
+              {c.rows.map((row, i) => (
+                <FollowUpCard key={`${shown(row.id)}-${i}`} row={row} />
+              ))}
+            </div>
+          </PagedList>
+        )}
+      </div>
+    </div>
+  );
+});

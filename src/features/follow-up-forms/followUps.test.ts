@@ -1,0 +1,98 @@
+import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import {
+  FollowUpAddController,
+  FollowUpDetailController,
+  FollowUpListController,
+  formIdOf,
+} from "./FollowUpControllers";
+
+let api: TestApi;
+beforeAll(async () => {
+  api = await startTestApi();
+});
+afterAll(async () => {
+  await api.close();
+});
+beforeEach(async () => {
+  await api.reset();
+});
+
+const LIST = "/api/doctor/follow_up/index/v2";
+const listQueries = () =>
+  api
+    .requests()
+    .filter((r) => r.path === LIST)
+    .map((r) => r.query);
+
+describe("the returned-form list", () => {
+  it("sends its page as texts, stops on an empty page and a pull-down offers more again", async () => {
+    const c = new FollowUpListController();
+    await c.getFollowUpList();
+    await c.getFollowUpList({ isRefresh: false });
+    expect(c.rows).toHaveLength(12);
+    expect(c.noMore).toBe(false);
+    await c.getFollowUpList({ isRefresh: false });
+    expect(c.noMore).toBe(true);
+    await c.getFollowUpList();
+    expect([c.rows.length, c.noMore]).toEqual([10, false]);
+    expect(listQueries()[0]).toEqual({ per_page: "10", page: "1" });
+    expect(Object.keys(c.rows[0]!)).toEqual([
+      "id",
+      "name",
+      "sex",
+      "age",
+      "updated_at",
+      "doctor_id",
+      "patient_id",
+    ]);
+  });
+
+  it("a failed load-more keeps its page; a failed first load is not 'no forms'", async () => {
+    const c = new FollowUpListController();
+    api.failNext({ path: LIST, drop: true });
+    await c.getFollowUpList();
+    expect(c.failed).toBe(true);
+    await c.getFollowUpList();
+    api.failNext({ path: LIST, drop: true });
+    await c.getFollowUpList({ isRefresh: false });
+    await c.getFollowUpList({ isRefresh: false });
+    expect(listQueries().map((q) => q.page)).toEqual(["1", "1", "2", "2"]);
+    expect(c.rows).toHaveLength(12);
+  });
+});
+
+describe("the returned form", () => {
+  it.each([
+    [6601, 6601],
+    ["6601", 6601],
+    ["66.01", null],
+    ["abc", null],
+    [-3, null],
+    [1.5, null],
+    [undefined, null],
+  ])("form id %j reads as %j", (v, id) => expect(formIdOf(v)).toBe(id));
+
+  it("has no patient until its reply, then the patient's own id", async () => {
+    const c = new FollowUpDetailController({ id: 6601, from: "list" });
+    expect(c.patientInfo).toBeNull();
+    await c.followUpDetail();
+    expect(c.patientInfo?.id).toBe(30001);
+    expect(c.answers.map((a) => a.type)).toEqual(["radio", "textarea", "image"]);
+  });
+
+  it("loads nothing for an id that is not an integer", async () => {
+    const c = new FollowUpDetailController({ id: "follow_up" });
+    await c.followUpDetail();
+    expect(api.requests().some((r) => r.path.startsWith("/api/doctor/follow_up/"))).toBe(false);
+  });
+});
+
+describe("the template preview", () => {
+  it("prepares an empty text per textarea and an empty list per image question", async () => {
+    const c = new FollowUpAddController("6601");
+    await c.followUpDetail("6601");
+    expect(c.questions).toHaveLength(3);
+    expect([...c.texts]).toEqual([["feeling", ""]]);
+    expect([...c.images]).toEqual([["tongue", []]]);
+  });
+});

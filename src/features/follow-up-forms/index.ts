@@ -1,0 +1,2 @@
+/** The follow-up forms are reached by their routes only. */
+export {};

@@ -1,0 +1,35 @@
+import type { CancelToken } from "#/core/net/CancelToken";
+import { request } from "#/core/net/request";
+import type { JsonMap } from "#/records/json";
+import { PatientCaseListEntity } from "./PatientCaseEntity";
+
+export const CASE_INDEX_PATH = "/api/doctor/patient/case/index";
+export const CASE_SAVE_PATH = "/api/doctor/patient/case/save";
+export const CASE_SEND_PATH = "/api/doctor/patient/case/send";
+
+/** One page of a patient's records; no overlay, the error toast shown. */
+export function fetchCaseList(page: number, patientId: string, cancelToken?: CancelToken) {
+  return request(
+    {
+      method: "GET",
+      path: CASE_INDEX_PATH,
+      query: { page, patient_id: patientId },
+      cancelToken,
+      read: (d) => PatientCaseListEntity.fromJson(d),
+    },
+    { loading: false },
+  );
+}
+
+/** Stores a new record; the caller shows its own overlay. */
+export function postCaseSave(body: JsonMap) {
+  return request(
+    { method: "POST", path: CASE_SAVE_PATH, data: body, read: () => undefined },
+    { loading: false },
+  );
+}
+
+/** Sends a stored record to the patient. */
+export function sendCase(id: number) {
+  return request({ method: "GET", path: CASE_SEND_PATH, query: { id }, read: () => undefined });
+}

@@ -1,0 +1,2 @@
+/** The electronic medical records are reached by their routes only. */
+export {};

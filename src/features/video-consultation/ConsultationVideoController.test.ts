@@ -1,0 +1,118 @@
+import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { Overlay } from "#/core/kit/Overlay";
+import { installFakePorts, resetPorts } from "#/core/platform/ports";
+import { AgoraManager } from "#/core/util/AgoraManager";
+import { ConsultationVideoController } from "./ConsultationVideoController";
+
+let api: TestApi;
+beforeAll(async () => {
+  api = await startTestApi();
+});
+afterAll(async () => {
+  await api.close();
+});
+beforeEach(async () => {
+  await api.reset();
+  installFakePorts();
+  AgoraManager.resetForTest();
+});
+afterEach(() => {
+  AgoraManager.resetForTest();
+  resetPorts();
+});
+
+const INDEX = "/api/doctor/schedule/facetime/index";
+const CHECK = "/api/doctor/schedule/facetime/check";
+const sent = (path: string) => api.requests().filter((r) => r.path === path);
+
+describe("a tab's pages", () => {
+  it("reports the states to the red dots on its first page only", async () => {
+    const seen: unknown[] = [];
+    const c = new ConsultationVideoController("Pending", (s) => seen.push(s.map((x) => x.count)));
+    await c.getScheduleVideoIndex(true);
+    await c.getScheduleVideoIndex(false);
+    expect(c.rows).toHaveLength(12);
+    expect(seen).toEqual([[12, 1, 2]]);
+    await c.getScheduleVideoIndex(false);
+    expect(c.hasMore).toBe(false);
+  });
+
+  it("a failed load-more keeps its page; a load-more overtaken by a refresh is dropped", async () => {
+    const c = new ConsultationVideoController("Pending");
+    await c.getScheduleVideoIndex(true);
+    api.failNext({ path: INDEX, drop: true });
+    await c.getScheduleVideoIndex(false);
+    api.failNext({ path: INDEX, delayMs: 150 });
+    const more = c.getScheduleVideoIndex(false);
+    await c.getScheduleVideoIndex(true);
+    await more;
+    expect(
+      sent(INDEX)
+        .map((r) => String(r.query.page))
+        .sort(),
+    ).toEqual(["1", "1", "2", "2"]);
+    expect(c.rows.map((r) => r.id)).toEqual(c.rows.map((_, i) => 8201 + i));
+    expect(c.rows).toHaveLength(10);
+  });
+});
+
+describe("the pre-call check", () => {
+  const rowOf = async (id: number) => {
+    const c = new ConsultationVideoController(id === 8103 ? "Processing" : "Pending");
+    await c.getScheduleVideoIndex(true);
+    return { c, row: c.rows.find((r) => r.id === id)! };
+  };
+
+  it("refuses while a call runs, without a request", async () => {
+    const { c, row } = await rowOf(8103);
+    AgoraManager.instance.isInitialized = true;
+    expect(await c.checkCanFacetime(row)).toEqual({ kind: "busy" });
+    expect(Overlay.toastHistory.at(-1)).toBe("正在视频问诊中...");
+    expect(sent(CHECK)).toHaveLength(0);
+  });
+
+  it("ends on a failed request, and tells a patient who bought nothing", async () => {
+    const { c, row } = await rowOf(8103);
+    api.failNext({ path: CHECK, drop: true });
+    expect(await c.checkCanFacetime(row)).toEqual({ kind: "failed" });
+    api.failNext({
+      path: CHECK,
+      body: { success: true, code: 200, msg: "", data: { has_processing: false } },
+    });
+    expect(await c.checkCanFacetime(row)).toEqual({ kind: "notBought" });
+    expect(Overlay.toastHistory.at(-1)).toBe("患者暂未购买视频问诊，无法发起视频");
+  });
+
+  it("asks with call_fail and then reminds by SMS instead of calling", async () => {
+    const { c, row } = await rowOf(8203);
+    const outcome = await c.checkCanFacetime(row);
+    if (outcome?.kind !== "ask") throw new Error("no question");
+    expect(outcome.check.callFail).toContain("短信");
+    await c.confirmCall(row, outcome.check);
+    expect(sent("/api/doctor/schedule/facetime/call_remind")[0]?.query).toEqual({
+      patient_id: "30009",
+      scene: "facetime",
+    });
+    expect(Overlay.toastHistory.at(-1)).toBe("发送成功");
+  });
+
+  it("a denied camera stops the call with its message", async () => {
+    const fakes = installFakePorts();
+    fakes.permissions.answers.set("camera", "denied");
+    const { c, row } = await rowOf(8103);
+    const outcome = await c.checkCanFacetime(row);
+    if (outcome?.kind !== "ask") throw new Error("no question");
+    await c.confirmCall(row, outcome.check);
+    expect(Overlay.toastHistory.at(-1)).toBe("请检查相机和麦克风权限");
+  });
+
+  it("setting a time moves the appointment to the booked tab", async () => {
+    const { c, row } = await rowOf(8201);
+    const counts = await c.getVideoProcessingCounts(row.id);
+    expect(counts?.payTime).toBe(row.payTime);
+    expect(await c.postScheduleVideoSetTime(row.id, "2030-01-02 10:15")).toBe(true);
+    const booked = new ConsultationVideoController("Processing");
+    await booked.getScheduleVideoIndex(true);
+    expect(booked.rows.find((r) => r.id === 8201)?.startTime).toBe("2030-01-02 10:15");
+  });
+});

@@ -1,0 +1,174 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { Nav } from "#/core/kit/Navigator";
+import { Overlay } from "#/core/kit/Overlay";
+import type { ConsultationVideoList, ConsultationVideoStates } from "#/records/conversation";
+import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { DialogUtil } from "#/widgets/DialogUtil";
+import { LoadAssetImage } from "#/widgets/LoadAssetImage";
+import { LoadImage } from "#/widgets/LoadImage";
+import { MyAppBar } from "#/widgets/MyAppBar";
+import { PagedList } from "#/widgets/PagedList";
+import { useViewController } from "#/widgets/useViewController";
+import { VipRedTabBarBean, VipTabBarView } from "#/widgets/VipTabBarView";
+import { color } from "#/widgets/theme/tokens";
+import { ConsultationVideoController } from "./ConsultationVideoController";
+import { ConsultationVideoWaitingView } from "./ConsultationVideoWaitingView";
+import {
+  EMPTY_TEXTS,
+  finishQuestion,
+  redDots,
+  TAB_STATES,
+  TAB_TITLES,
+  type TabState,
+} from "./videoRules";
+import styles from "./ConsultationVideoPage.module.css";
+
+const NO_DOTS: Record<TabState, boolean> = { Pending: false, Processing: false, Complete: false };
+
+/** The video consultations in three tabs by state. */
+export const ConsultationVideoPage = observer(function ConsultationVideoPage() {
+  const [dots, setDots] = useState(NO_DOTS);
+  const refreshNumBar = (states: ConsultationVideoStates[]) => setDots((d) => redDots(states, d));
+  return (
+    <div className={styles.page} data-testid="consultation-video-page">
+      <MyAppBar
+        title="视频问诊"
+        rightWidget={
+          <span className={styles.settings}>
+            <LoadAssetImage name="my/icon_mine_set" width={17} height={17} />
+            <span>设置</span>
+          </span>
+        }
+        rightCallback={() => void Nav.toNamed("/studio_settings_page")}
+      />
+      <VipTabBarView
+        tabTitles={TAB_STATES.map((s) => TAB_TITLES[s])}
+        redTabs={TAB_STATES.map((s) => new VipRedTabBarBean(TAB_TITLES[s], dots[s]))}
+        indicatorColor={color.primary}
+        labelColor={color.primary}
+        unselectedLabelColor={color.textTertiary}
+        isScrollable={false}
+        pages={TAB_STATES.map((s) => (
+          <ConsultationVideoWaitingPage key={s} state={s} refreshNumBar={refreshNumBar} />
+        ))}
+      />
+    </div>
+  );
+});
+
+function Empty({ text, failed, retry }: { text: string; failed: boolean; retry: () => void }) {
+  return (
+    <div className={styles.empty} data-testid="video-empty">
+      <LoadImage image="ic_patient_detail_list_empty" width={100} height={100} />
+      <span className={styles.emptyText}>{failed ? "获取数据失败" : text}</span>
+      {failed ? (
+        <button type="button" className={styles.retry} onClick={retry}>
+          点击重试
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** One tab: its cards with pull-down and pull-up; the empty look can be pulled as well. */
+export const ConsultationVideoWaitingPage = observer(function ConsultationVideoWaitingPage({
+  state,
+  refreshNumBar,
+}: {
+  state: TabState;
+  refreshNumBar: (states: ConsultationVideoStates[]) => void;
+}) {
+  const c = useViewController(
+    ConsultationVideoController,
+    () => new ConsultationVideoController(state, refreshNumBar),
+    state,
+  );
+  const reload = () => c.getScheduleVideoIndex(true);
+
+  const call = async (row: ConsultationVideoList) => {
+    const outcome = await c.checkCanFacetime(row);
+    if (outcome?.kind !== "ask") return;
+    const check = outcome.check;
+    void Overlay.showDialog((close) => (
+      <ConfirmDialog
+        title="提示"
+        message={check.callFail !== "" ? check.callFail : "是否拨打视频"}
+        cancelText="取消"
+        sureText="确定"
+        textAlign="center"
+        sureCallback={() => {
+          close();
+          void c.confirmCall(row, check);
+        }}
+      />
+    ));
+  };
+
+  const setTime = async (row: ConsultationVideoList) => {
+    const entity = await c.getVideoProcessingCounts(row.id);
+    if (!entity) return;
+    DialogUtil.showChooseFaceTimeDialog(entity, (dayAndTime) => {
+      void c.postScheduleVideoSetTime(row.id, dayAndTime).then((ok) => {
+        if (ok) void reload();
+      });
+    });
+  };
+
+  const openChat = async (row: ConsultationVideoList) => {
+    if (await c.getPatientsInfo(row.patientId))
+      void Nav.toNamed("/chat_detail_view_page", { id: String(row.patientId) });
+  };
+
+  const complete = async (row: ConsultationVideoList) => {
+    if (!(await c.getPatientsInfo(row.patientId))) return;
+    void Overlay.showDialog((close) => (
+      <ConfirmDialog
+        title="提示"
+        message={finishQuestion(row.messageChat, row.facetimeChat)}
+        cancelText="取消"
+        sureText="确认"
+        textAlign="center"
+        sureCallback={() => {
+          close();
+          void c.postCompleteConsult(row).then((ok) => {
+            if (ok) void reload();
+          });
+        }}
+      />
+    ));
+  };
+
+  return (
+    <div className={styles.tab} data-testid={`video-tab-${state}`}>
+      {c.rows.length === 0 ? (
+        c.isLoaded ? (
+          <PagedList onRefresh={reload} hasMore={false}>
+            <Empty text={EMPTY_TEXTS[state]} failed={c.failed} retry={() => void reload()} />
+          </PagedList>
+        ) : null
+      ) : (
+        <PagedList
+          onRefresh={reload}
+          onLoadMore={() => c.getScheduleVideoIndex(false)}
+          hasMore={c.hasMore}
+        >
+          <div className={styles.cards}>
+            {c.rows.map((row) => (
+              <ConsultationVideoWaitingView
+                key={row.id}
+                row={row}
+                actions={{
+                  openChat: () => void openChat(row),
+                  complete: () => void complete(row),
+                  call: () => void call(row),
+                  setTime: () => void setTime(row),
+                }}
+              />
+            ))}
+          </div>
+        </PagedList>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,214 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from "react";
+import { Nav, useBackHandler } from "#/core/kit/Navigator";
+import { errorText } from "#/core/platform/PlatformError";
+import { AgoraManager } from "#/core/util/AgoraManager";
+import { logger } from "#/core/util/Log";
+import { LoadAssetImage } from "#/widgets/LoadAssetImage";
+import { LoadImage } from "#/widgets/LoadImage";
+import type { CallSession } from "./CallSession";
+import styles from "./FaceTimePage.module.css";
+
+/** The doctor's camera, shown in `container` while the engine exists. */
+export function LocalVideo({ session, testId }: { session: CallSession; testId: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const ready = session.engineReady;
+  useEffect(() => {
+    const engine = AgoraManager.instance.engine;
+    if (!ready || !engine || !box.current) return;
+    const detach = engine.attachLocalView(box.current);
+    engine
+      .enableVideo()
+      .then(() => engine.startPreview())
+      .catch((e: unknown) => logger.e("开启预览失败: " + errorText(e)));
+    return detach;
+  }, [ready]);
+  return <div ref={box} className={styles.video} data-testid={testId} />;
+}
+
+/** The patient's picture in the call's channel. */
+export function RemoteVideo({ session, testId }: { session: CallSession; testId: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const { engineReady: ready, remoteUid } = session;
+  useEffect(() => {
+    const engine = AgoraManager.instance.engine;
+    if (!ready || !engine || !box.current || remoteUid < 1) return;
+    const detach = engine.attachRemoteView(remoteUid, box.current);
+    engine.enableVideo().catch((e: unknown) => logger.e("开启视频失败: " + errorText(e)));
+    return detach;
+  }, [ready, remoteUid]);
+  return <div ref={box} className={styles.video} data-testid={testId} />;
+}
+
+function Avatar({ url, size }: { url: string; size: number }) {
+  return (
+    <div className={styles.avatarBox}>
+      <div className={styles.avatarCircle} style={{ width: size, height: size }}>
+        <LoadImage image={url} width={size} height={size} placeholder="icon_avatar_default" />
+      </div>
+    </div>
+  );
+}
+
+/** One side of the call: the doctor's or the patient's picture, or their avatar. */
+const Side = observer(function Side({
+  session,
+  who,
+  inSmall,
+}: {
+  session: CallSession;
+  who: "doctor" | "patient";
+  inSmall: boolean;
+}) {
+  if (!session.engineReady) return <div className={styles.black} />;
+  if (who === "doctor") {
+    if (session.isCameraOff)
+      return <Avatar url={session.args.doctorAvatar} size={session.isSwapped ? 80 : 40} />;
+    return <LocalVideo session={session} testId={inSmall ? "small-local" : "full-local"} />;
+  }
+  if (session.remoteVideoMuted)
+    return <Avatar url={session.args.patientAvatar} size={session.isSwapped ? 40 : 80} />;
+  return <RemoteVideo session={session} testId={inSmall ? "small-remote" : "full-remote"} />;
+});
+
+function Control({ icon, caption, onTap }: { icon: string; caption: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.control} onClick={onTap} aria-label={caption}>
+      <LoadAssetImage name={icon} width={60} height={60} className={styles.controlIcon} />
+      <span className={styles.caption}>{caption}</span>
+    </button>
+  );
+}
+
+/**
+ * The full-screen video call. It is a view of the call: closing it (hang-up, going floating)
+ * is the call's business, and the system back gesture does nothing here.
+ */
+export const FaceTimePage = observer(function FaceTimePage({ session }: { session: CallSession }) {
+  useBackHandler(() => true);
+  const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
+  const inCall = session.remoteUid >= 1;
+  const full = inCall && !session.isSwapped ? "patient" : "doctor";
+  const small = full === "patient" ? "doctor" : "patient";
+  const { args } = session;
+
+  const onPointerDown = (e: ReactPointerEvent) => {
+    drag.current = { x: e.clientX, y: e.clientY, moved: false };
+    (e.target as Element).setPointerCapture?.(e.pointerId);
+    session.setDragging(true);
+  };
+  const onPointerMove = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const dx = e.clientX - d.x;
+    const dy = e.clientY - d.y;
+    if (Math.abs(dx) + Math.abs(dy) > 2) d.moved = true;
+    d.x = e.clientX;
+    d.y = e.clientY;
+    session.dragSmallWindow(dx, dy, { width: window.innerWidth, height: window.innerHeight });
+  };
+  const onPointerUp = () => {
+    const moved = drag.current?.moved ?? false;
+    drag.current = null;
+    session.setDragging(false);
+    if (!moved) session.flipSwap();
+  };
+
+  const openPatientFile = () =>
+    session.floatThenOpen(() => {
+      const id = Number.parseInt(args.patientId, 10);
+      void Nav.toNamed("/patient_data_page", { id, isFromChat: args.isFromChat });
+    });
+  const openPrescribing = () =>
+    session.floatThenOpen(
+      () => void Nav.toNamed("/follow_up_prescription_page", { patientId: args.patientId }),
+    );
+
+  return (
+    <div className={styles.page} data-testid="face-time-page">
+      <div className={styles.full}>
+        <Side session={session} who={full} inSmall={false} />
+      </div>
+      {inCall ? (
+        <div
+          className={styles.small}
+          data-testid="small-window"
+          style={{ right: session.smallRight, top: session.smallTop }}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerUp}
+          onPointerCancel={onPointerUp}
+        >
+          <Side session={session} who={small} inSmall />
+        </div>
+      ) : null}
+      <button
+        type="button"
+        className={styles.floatButton}
+        aria-label="小窗"
+        onClick={() => session.openFloating()}
+      >
+        <LoadAssetImage name="chat/icon_chat_video_small" width={30} height={30} />
+      </button>
+      {inCall ? (
+        <div className={styles.duration} data-testid="call-duration">
+          {session.callDuration}
+        </div>
+      ) : null}
+      {session.remoteUid === -1 ? (
+        <div className={styles.waiting} data-testid="waiting-view">
+          <div className={styles.waitingAvatar}>
+            <LoadImage
+              image={args.patientAvatar}
+              width={80}
+              height={80}
+              placeholder="icon_avatar_default"
+            />
+          </div>
+          <div className={styles.patientName}>{args.patientName}</div>
+          <div className={styles.waitingText}>等待患者接受邀请...</div>
+        </div>
+      ) : null}
+      <div className={styles.controls}>
+        {inCall ? (
+          <div className={styles.row}>
+            <Control
+              icon="chat/icon_chat_video_patient"
+              caption="患者档案"
+              onTap={openPatientFile}
+            />
+            <Control icon="chat/icon_chat_video_pres" caption="开方" onTap={openPrescribing} />
+            <Control
+              icon="chat/icon_chat_camera_change"
+              caption="翻转摄像头"
+              onTap={() => session.switchCamera()}
+            />
+          </div>
+        ) : null}
+        <div className={styles.row}>
+          {inCall ? (
+            <Control
+              icon={session.isMuted ? "chat/icon_video_close_voice" : "chat/icon_video_open_voice"}
+              caption={session.isMuted ? "已静音患者" : "静音患者"}
+              onTap={() => session.toggleMute()}
+            />
+          ) : null}
+          <Control
+            icon="chat/icon_chat_video_handup"
+            caption="挂断"
+            onTap={() => session.hangUpClick()}
+          />
+          {inCall ? (
+            <Control
+              icon={
+                session.isCameraOff ? "chat/icon_video_close_camera" : "chat/icon_video_open_camera"
+              }
+              caption={session.isCameraOff ? "摄像头已关" : "摄像头已开"}
+              onTap={() => void session.toggleCamera()}
+            />
+          ) : null}
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,44 @@
+import { observable, runInAction } from "mobx";
+import { exclusive } from "#/core/base/concurrency";
+import { Overlay } from "#/core/kit/Overlay";
+import { AgoraManager } from "#/core/util/AgoraManager";
+import type { CallSession, FaceTimeArguments } from "./CallSession";
+
+export const CALL_RUNNING_TEXT = "正在视频问诊中...";
+
+/** The call of this app, if one was started (the last one stays here after it ended). */
+const current = observable.box<CallSession | null>(null, { deep: false });
+
+export function currentCall(): CallSession | null {
+  return current.get();
+}
+
+export function setCurrentCall(session: CallSession | null): void {
+  runInAction(() => current.set(session));
+}
+
+/** A call is being set up, runs or floats: another one must not start. */
+export function isVideoCallBusy(): boolean {
+  return AgoraManager.instance.isInitialized || (current.get()?.busy ?? false);
+}
+
+const start = exclusive(async (args: FaceTimeArguments) => {
+  const { startCall } = await import("./callService");
+  if (isVideoCallBusy()) {
+    Overlay.toast(CALL_RUNNING_TEXT);
+    return;
+  }
+  startCall(args);
+});
+
+/**
+ * Places a video call (after the pre-call check) and opens its page. While a call is being set
+ * up or runs, says so and opens nothing: there is never a second call page.
+ */
+export function openFaceTimeCall(args: FaceTimeArguments): void {
+  if (isVideoCallBusy() || start.running) {
+    Overlay.toast(CALL_RUNNING_TEXT);
+    return;
+  }
+  void start(args);
+}

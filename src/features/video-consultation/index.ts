@@ -1,0 +1,4 @@
+/** What other features and the app may use of the video consultations. */
+export { openFaceTimeCall, isVideoCallBusy } from "./callStore";
+export type { FaceTimeArguments } from "./CallSession";
+export { FloatingVideoHost } from "./FloatingVideoHost";
