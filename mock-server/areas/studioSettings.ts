@@ -90,6 +90,15 @@ function demoSettingKeys(): Record<string, unknown> {
   };
 }
 
+/** The simple-consultation questions of the configuration. */
+const SIMPLE_QUESTIONS = [
+  { key: "pregnant", value: "是否怀孕或备孕", click: false, select: true },
+  { key: "allergy", value: "是否有药物过敏史", click: false, select: true },
+  { key: "fever", value: "近期是否发热", click: false, select: false },
+  { key: "liver", value: "是否有肝肾功能异常", click: true, select: true },
+  { key: "child", value: "是否为12岁以下儿童", click: false, select: false },
+];
+
 export const area: MockArea<StudioSettingsSlice> = {
   name: "studioSettings",
   dependsOn: ["core"],
@@ -105,6 +114,18 @@ export const area: MockArea<StudioSettingsSlice> = {
         } else if (held === undefined || k === "service_duration") setting[k] = v;
       }
     }
+    const config = state.core?.config;
+    if (
+      config &&
+      (!Array.isArray(config.simpleConsultations) || config.simpleConsultations.length === 0)
+    )
+      config.simpleConsultations = SIMPLE_QUESTIONS.map((q) => ({ ...q }));
+    if (setting && setting.simple_consultations === undefined)
+      setting.simple_consultations = [
+        { key: "pregnant", is_check: 1 },
+        { key: "allergy", is_check: 1 },
+        { key: "fever", is_check: 0 },
+      ];
     return {
       replies: [
         { type: "OnlineConsult", content: "您好，我已收到您的问诊，稍后回复您。", image: "" },
@@ -169,6 +190,26 @@ export const area: MockArea<StudioSettingsSlice> = {
       else if (key === "daily_consultations_limit") setting[key] = numberOrText(text(price_val));
       else if (key !== "") setting[key] = text(price_val);
       else return fail(400, "参数错误");
+      return ok(null);
+    });
+
+    app.post("/api/refactor/doctor/setting/save", async (req, reply) => {
+      if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
+      const { group, data } = ctx.input(req);
+      if ((group !== "pres_serv" && group !== "share_pres_serv") || !Array.isArray(data))
+        return fail(400, "参数错误");
+      const setting = settingOf(req);
+      for (const item of data as Input[]) {
+        const field = text(item.field);
+        if (!field.startsWith(group) && !PRESCRIPTION_KEYS.has(field)) return fail(400, "参数错误");
+        if (PRESCRIPTION_KEYS.has(field)) {
+          const held = setting.prescription_price;
+          const map = typeof held === "object" && held !== null ? (held as Input) : {};
+          map[field] = item.value === null ? "" : text(item.value);
+          setting.prescription_price = map;
+        } else if (item.value === null) delete setting[field];
+        else setting[field] = item.value;
+      }
       return ok(null);
     });
 

@@ -113,3 +113,40 @@ describe("the studio settings model", () => {
     expect(c.offlineReplyText).toContain("线下预约");
   });
 });
+
+describe("the simple consultation", () => {
+  it("a failed load offers no save, so the doctor's set is never overwritten with nothing", async () => {
+    const { SimpleConsultationController } = await import("./SimpleConsultationController");
+    api.failNext({ path: "/api/famous/config", status: 500 });
+    const c = new SimpleConsultationController();
+    await c.load();
+    expect(c.loadState).toBe("failed");
+    await c.saveButtonClick(() => {});
+    expect(bodies("/api/doctor/set/button")).toEqual([]);
+  });
+
+  it("saves the set shown, with the last question never removable", async () => {
+    const { SimpleConsultationController } = await import("./SimpleConsultationController");
+    const c = new SimpleConsultationController();
+    await c.load();
+    expect(c.shown.map((r) => r.key)).toEqual(["pregnant", "allergy", "fever"]);
+    c.itemButtonClick(2);
+    let closed = false;
+    await c.saveButtonClick(() => (closed = true));
+    expect(closed).toBe(true);
+    expect(bodies("/api/doctor/set/button").at(-1)).toEqual({
+      field: "simple_consultations",
+      value: [
+        { key: "pregnant", is_check: 1 },
+        { key: "allergy", is_check: 1 },
+        { key: "fever", is_check: 1 },
+      ],
+    });
+    c.editButtonClick();
+    for (const key of ["pregnant", "allergy"])
+      c.itemButtonClick(c.shown.findIndex((r) => r.key === key));
+    c.itemButtonClick(c.shown.findIndex((r) => r.key === "fever"));
+    expect(Overlay.lastToast).toBe("不能删除最后一个问题");
+    expect(c.rows.filter((r) => r.select).map((r) => r.key)).toEqual(["fever"]);
+  });
+});

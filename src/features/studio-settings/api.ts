@@ -11,7 +11,6 @@ export const REFUND_DURATION_PATH = "/api/doctor/setting/free_number/refund_dura
 export const FREE_NUMBER_PATH = "/api/refactor/doctor/setting/free_number";
 export const AUTO_REPLY_STATE_PATH = "/api/doctor/setting/auto_reply/state";
 export const AUTO_REPLY_UPDATE_PATH = "/api/doctor/setting/auto_reply/update";
-export const PRESCRIPTION_FEE_PATH = "/api/doctor/setting/prescription_fee";
 export { IMAGE_UPLOAD_PATH };
 
 /** The studio's service settings: one load, small saves (no overlay), the auto replies. */
@@ -66,3 +65,9 @@ export const studioSettingsApi = {
   /** A picture for the offline reply; the reply's "path" is where it is stored. */
   uploadImage: (form: FormData) => request({ method: "POST", path: IMAGE_UPLOAD_PATH, data: form }),
 };
+
+export const SETTING_SAVE_PATH = "/api/refactor/doctor/setting/save";
+
+/** Several settings of one group in one request (the fee page's changes). */
+export const saveSettingGroup = (body: JsonMap) =>
+  request({ method: "POST", path: SETTING_SAVE_PATH, data: body });

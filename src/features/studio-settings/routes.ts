@@ -5,6 +5,8 @@ declare module "#/core/kit/routes" {
     "/studio_settings_page": Record<string, never>;
     "/drug_dosage_page": Record<string, never>;
     "/auto_reply_page": { isOnline: boolean; image: string; text: string };
+    "/prescription_fee_setting_page": { type?: string };
+    "/simple_consultation_page": Record<string, never>;
   }
 }
 
@@ -15,4 +17,12 @@ export const routes: FeatureRoute[] = [
   },
   { name: "/drug_dosage_page", page: lazyPage(() => import("./DrugDosagePage"), "DrugDosagePage") },
   { name: "/auto_reply_page", page: lazyPage(() => import("./AutoReplyPage"), "AutoReplyPage") },
+  {
+    name: "/simple_consultation_page",
+    page: lazyPage(() => import("./SimpleConsultationPage"), "SimpleConsultationPage"),
+  },
+  {
+    name: "/prescription_fee_setting_page",
+    page: lazyPage(() => import("./PrescriptionFeeSettingPage"), "PrescriptionFeeSettingPage"),
+  },
 ];

@@ -8,6 +8,7 @@ import {
   parseRateSelects,
   priceFixed,
   priceValue,
+  rateToWholePercent,
   readSettings,
   replyWindowValue,
   serviceDurationValue,
@@ -115,9 +116,19 @@ describe("fees and rates", () => {
     ["Rate", "30", undefined, "未设置"],
     ["Fixed", "30", undefined, "￥30"],
     ["", "", undefined, "未设置"],
-    ["Rate", "", 0.145, "15%"],
+    ["Rate", "", 0.145, "14.5%"],
+    ["Rate", "", 0.125, "12.5%"],
   ])("%s %s %s reads %s", (type, price, rate, shown) => {
     expect(feeDisplay(type, price, rate)).toBe(shown);
+  });
+
+  it.each([
+    [0.05, "5"],
+    [0.125, "13"],
+    [0.145, "15"],
+    [0.3, "30"],
+  ])("the rate %s is %s whole percent, with exact decimals", (rate, percent) => {
+    expect(rateToWholePercent(rate)).toBe(percent);
   });
 
   it("reads rate lists leniently", () => {
