@@ -26,17 +26,12 @@ const TEST_KITS = {
   message:
     "test kits (*.testkit.ts) are test code: only tests import them, so they never reach the app's bundle.",
 };
-const AXIOS = {
-  name: "axios",
-  message:
-    "only src/core/net talks HTTP: reach the server through the feature's api.ts and `request` (#/core/net/request), which add the overlay, the toast and the expired-login step.",
-};
 const otherFeature = (name) => ({
   regex: `^#/features/(?!${name}/)[^/]+/(?!index$).+`,
   message:
     "a feature uses another feature only through that feature's index.ts (#/features/<name>), so each folder can change inside without breaking the others.",
 });
-const restrict = (files, patterns, paths = [AXIOS]) => ({
+const restrict = (files, patterns, paths = []) => ({
   files,
   ignores: TESTS,
   rules: { "no-restricted-imports": ["error", { paths, patterns }] },
@@ -46,7 +41,6 @@ const features = readdirSync(new URL("./src/features", import.meta.url), { withF
   .map((d) => d.name);
 const boundaries = [
   restrict(["src/core/**", "src/records/**"], [UPWARD_FROM_CORE, TEST_KITS]),
-  restrict(["src/core/net/**"], [UPWARD_FROM_CORE, TEST_KITS], []),
   restrict(["src/widgets/**"], [UPWARD_FROM_WIDGETS, TEST_KITS]),
   restrict(["src/app/**", "src/main.tsx"], [TEST_KITS]),
   ...features.map((name) =>

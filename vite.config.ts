@@ -1,4 +1,4 @@
-import { readFileSync, realpathSync } from "node:fs";
+import { realpathSync } from "node:fs";
 import { defineConfig, searchForWorkspaceRoot, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
@@ -38,35 +38,8 @@ function imageCacheServiceWorker(): Plugin {
   };
 }
 
-/**
- * The HTTP library's own transports (XMLHttpRequest and fetch) never run: every request goes
- * through the app's adapter (src/core/net/transport.ts). Their modules are replaced by empty
- * ones in the build, which keeps some 15 KB of script out of the first download.
- */
-function withoutHttpLibraryTransports(): Plugin {
-  const transports = ["/axios/lib/adapters/xhr.js", "/axios/lib/adapters/fetch.js"];
-  return {
-    name: "without-http-library-transports",
-    apply: "build",
-    enforce: "pre",
-    load(id) {
-      const path = id.split("?")[0]!.replaceAll("\\", "/");
-      if (!transports.some((t) => path.endsWith(t))) return null;
-      // Every export the library reads stays, answering "none" (no transport, not one of ours).
-      const names = [
-        ...readFileSync(path, "utf8").matchAll(
-          /export\s+(?:const|let|var|function|async\s+function)\s+([A-Za-z_$][\w$]*)/g,
-        ),
-      ].map((m) => m[1]!);
-      return [...names.map((n) => `export const ${n} = () => null;`), "export default null;"].join(
-        "\n",
-      );
-    },
-  };
-}
-
 export default defineConfig({
-  plugins: [react(), imageCacheServiceWorker(), withoutHttpLibraryTransports()],
+  plugins: [react(), imageCacheServiceWorker()],
   resolve: { alias: { "#": fileURLToPath(new URL("./src", import.meta.url)) } },
   // Short class names in the build: each module's name map is part of the script of its view.
   css: {

@@ -1,11 +1,13 @@
-import { existsSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { startMockServer } from "../mock-server/testing";
 import { PatientChatListEntity, PatientChatListMessages } from "#/records/conversation";
 import { decodeJson } from "#/records/json/decodeJson";
 import { MessageStore } from "#/features/chat/messageStore";
+import { chromiumPath } from "../scripts/chromiumPath";
+import { appBuild } from "./appBuild";
+import { judge } from "./summary";
 
-// A long conversation in the built app (dist/, from `npx vite build`) on the stand-in server,
+// A long conversation in the release build (built by the benchmark itself) on the stand-in server,
 // driven in Chromium: the time from the history's reply to the first drawn messages, the DOM
 // size at 500 and at 5,000 messages, and the same list drawn without virtualisation beside it.
 // Goals: first messages ≤ 100 ms after the reply, a DOM that does not grow with the history,
@@ -60,20 +62,20 @@ function mergeBench(): void {
     store.markRead(unread);
     rounds.push(performance.now() - t0);
   }
-  console.log(
-    `poll merge (20 into 5,000, with read marks): ${median(rounds).toFixed(3)} ms (goal ≤ 5 ms)`,
-  );
+  const ms = median(rounds);
+  console.log(`poll merge (20 into 5,000, with read marks): ${ms.toFixed(3)} ms (goal ≤ 5 ms)`);
+  judge("poll merge, 20 into 5,000", `${ms.toFixed(2)} ms`, "<= 5 ms", ms <= 5);
 }
 
 export async function run(): Promise<void> {
   mergeBench();
   readBench();
-  if (!existsSync("dist/index.html")) {
-    console.log("long conversation in Chromium: skipped, build the app first (npx vite build)");
-    return;
-  }
-  const server = await startMockServer({ staticDir: "dist" });
-  const browser = await chromium.launch({ executablePath: "/usr/bin/chromium" });
+  const { outDir } = await appBuild("release");
+  const server = await startMockServer({ staticDir: outDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+  });
   try {
     const { sessionId, token } = server.newSession("busyClinicDay");
     const state = server.state(sessionId);
@@ -160,7 +162,22 @@ export async function run(): Promise<void> {
           `DOM ${r.nodes} nodes virtualised vs ${r.plainNodes} drawn whole (${(r.plainNodes / r.nodes).toFixed(1)}x); ` +
           `drawing the whole list alone takes ${r.plainMs.toFixed(1)} ms (${(r.plainMs / Math.max(r.firstDrawMs, 0.1)).toFixed(1)}x the virtualised first draw)`,
       );
+      judge(
+        `first messages after the reply, ${size} messages`,
+        `${r.firstDrawMs.toFixed(0)} ms`,
+        "<= 100 ms",
+        r.firstDrawMs <= 100,
+      );
     }
+    const small = results[500]!;
+    const large = results[5000]!;
+    // Flat: the DOM at 5,000 messages within a tenth of the DOM at 500.
+    judge(
+      "DOM nodes at 5,000 vs 500 messages",
+      `${large.nodes} vs ${small.nodes}`,
+      "flat (within 10%)",
+      large.nodes <= small.nodes * 1.1,
+    );
   } finally {
     await browser.close();
     await server.close();

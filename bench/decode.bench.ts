@@ -4,6 +4,7 @@ import { AllAddressEntity } from "#/records/core/AllAddressEntity";
 import { CreditHistoriesListEntity } from "#/records/core/CreditHistoriesListEntity";
 import { decodeJson, decodeJsonWithSource } from "#/records/json/decodeJson";
 import { decodeJsonWithoutSource } from "#/records/json/losslessDecode";
+import { judge } from "./summary";
 
 // Decoding a large reply (and reading it into records) against plain JSON.parse of the same text.
 // Every contender runs once per round, in turn, so they share the machine's state; each round
@@ -137,6 +138,7 @@ function report(title: string, text: string, result: Measured): void {
   for (const name of ["decodeJson", "decodeJson + read into records"]) {
     const ratio = median(result.ratios.get(name)!);
     console.log(`  goal: ${name} at most ${GOAL}x JSON.parse: ${ratio <= GOAL ? "met" : "MISSED"}`);
+    judge(`${name}, ${title}`, `${ratio.toFixed(2)}x JSON.parse`, `<= ${GOAL}x`, ratio <= GOAL);
   }
 }
 

@@ -4,6 +4,7 @@ import { HerbEntity } from "#/records/prescription/HerbEntity";
 import { HerbSearchIndex, type HerbSearchInputs } from "#/features/herb-entry/herbSearch";
 import { syntheticCatalogue } from "#/features/herb-entry/herbCatalogue.testkit";
 import { linearHerbSearch } from "#/features/herb-entry/linearHerbSearch.testkit";
+import { judge } from "./summary";
 
 // The herb picker's search on a 10,000-herb catalogue, keystroke by keystroke, prepared lookups
 // against the plain linear scans. Both run on the same keystrokes in turn, round after round;
@@ -97,6 +98,13 @@ export async function run(): Promise<void> {
     `  goal: at least 10x faster (${ratio.toFixed(1)}x): ${ratio >= 10 ? "met" : "MISSED"}`,
   );
   console.log(`  same results: ${identical ? "yes" : "NO"}`);
+  judge("herb search, a keystroke", `${fast.toFixed(3)} ms`, "<= 1 ms", fast <= 1);
+  judge(
+    "herb search vs linear scans",
+    `${ratio.toFixed(1)}x faster`,
+    ">= 10x, same results",
+    ratio >= 10 && identical,
+  );
   console.log(
     `  (machine reference: 10^7 additions took ${machineReference().toFixed(0)} ms; about 10 ms on an idle core)`,
   );

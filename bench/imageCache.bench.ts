@@ -1,9 +1,8 @@
-import { execSync } from "node:child_process";
-import { existsSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { startMockServer } from "../mock-server/testing";
 import { chromiumPath } from "../scripts/chromiumPath";
+import { appBuild } from "./appBuild";
+import { judge } from "./summary";
 
 // A picture shown from the disk cache (index lookup in the SQLite worker, the copy read back
 // through the service worker) against the same picture fetched from the stand-in server on
@@ -13,8 +12,6 @@ import { chromiumPath } from "../scripts/chromiumPath";
 
 const PICTURES = 40;
 const ROUNDS = 7;
-
-const root = fileURLToPath(new URL("..", import.meta.url));
 
 // Run in the page as text: the bundler that runs this file would wrap named functions in a
 // helper that the page does not have.
@@ -49,12 +46,12 @@ function median(values: number[]): number {
 }
 
 export async function run(): Promise<void> {
-  if (!existsSync(`${root}/dist/index.html`))
-    execSync("npx vite build", { cwd: root, stdio: "ignore" });
-  const server = await startMockServer({ staticDir: `${root}/dist` });
+  // The test build: the page reaches the cache through its test hook.
+  const { outDir } = await appBuild("e2e");
+  const server = await startMockServer({ staticDir: outDir });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ["--disable-gpu"],
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
   });
   try {
     const { sessionId } = server.newSession();
@@ -95,6 +92,14 @@ export async function run(): Promise<void> {
     console.log(`  of which finding it in the index: ${median(lookups).toFixed(3)} ms`);
     console.log(`picture fetched from the stand-in server (loopback): ${net.toFixed(3)} ms each`);
     console.log(`ratio cache hit / network fetch: ${(hit / net).toFixed(2)}x`);
+    // On loopback the fetch is nearly free, so the goal is only that a hit costs no more than
+    // twice a loopback fetch; the cache's gain is offline and on a phone's network.
+    judge(
+      "picture cache hit / loopback fetch",
+      `${(hit / net).toFixed(2)}x`,
+      "<= 2x",
+      hit / net <= 2,
+    );
   } finally {
     await browser.close();
     await server.close();

@@ -1,6 +1,7 @@
 import { EighteenAgainService } from "#/features/prescription-editor/EighteenAgainService";
 import { senderBody, type BodyContext } from "#/features/prescription-editor/prescriptionBody";
 import { HerbEntity, PrescriptionDetailPrescription } from "#/records/prescription";
+import { judge } from "./summary";
 
 // Building the price request's body and checking the incompatibilities of a 40-herb
 // prescription, the two things every change of the herb list runs. Goal: both together within
@@ -167,5 +168,11 @@ export async function run(): Promise<void> {
   console.log(`  plain pairwise scan of the table     ${us(m.scan)}`);
   console.log(`  body + check                         ${us(m.both)}`);
   console.log(`  goal: body + check within 1 ms: ${m.both <= 1 ? "met" : "MISSED"}`);
+  judge(
+    "price body + incompatibility check, 40 herbs",
+    `${(m.both * 1000).toFixed(0)} µs`,
+    "<= 1 ms",
+    m.both <= 1,
+  );
   return Promise.resolve();
 }

@@ -1,12 +1,11 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { build } from "vite";
 import { buildServer } from "../mock-server/server";
 import { chromiumPath } from "../scripts/chromiumPath";
+import { appBuild, type AppBuild } from "./appBuild";
+import { judge } from "./summary";
 
 // Start-up as a doctor sees it: the built app, served by the stand-in server on loopback, opened
 // in Chromium at phone size with an empty cache. Each figure is the time from navigation to the
@@ -16,7 +15,7 @@ import { chromiumPath } from "../scripts/chromiumPath";
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const GOALS = {
-  consent: { fast: 350, slow: 1200 },
+  consent: { fast: 350, slow: 1000 },
   workspace: { fast: 600, slow: 1500 },
   loginScriptGzip: 150 * 1024,
 };
@@ -85,7 +84,7 @@ interface StartOptions {
   prefs: Record<string, unknown>;
   until: Mark;
   cpuRate: number;
-  onScript?: (bytes: Buffer, url: string) => void;
+  onScript?: (bytes: Buffer, url: string, sent: number) => void;
 }
 
 async function coldStart(browser: Browser, site: Site, opts: StartOptions): Promise<number> {
@@ -109,8 +108,8 @@ async function coldStart(browser: Browser, site: Site, opts: StartOptions): Prom
       const seen = opts.onScript;
       page.on("response", (res) => {
         if (res.request().resourceType() !== "script") return;
-        void res.body().then(
-          (b) => seen(b, res.url()),
+        void Promise.all([res.body(), res.request().sizes()]).then(
+          ([b, sizes]) => seen(b, res.url(), sizes.responseBodySize),
           () => {},
         );
       });
@@ -153,26 +152,58 @@ async function startTimes(
   return { consent: median(consent), workspace: median(workspace) };
 }
 
-async function loginScriptBytes(
-  browser: Browser,
-  site: Site,
-): Promise<{ raw: number; gzip: number }> {
-  const bodies = new Map<string, Buffer>();
+interface FirstDownload {
+  raw: number;
+  gzip: number;
+  /** Bytes on the wire, as the stand-in's static site compressed them. */
+  sent: number;
+  files: string[];
+}
+
+async function loginScriptBytes(browser: Browser, site: Site): Promise<FirstDownload> {
+  const bodies = new Map<string, { body: Buffer; sent: number }>();
   await coldStart(browser, site, {
     prefs: { privacyAgreedVersion: 1, isAgreePrivacy: true },
     until: "login",
     cpuRate: 1,
-    onScript: (b, url) => bodies.set(url, b),
+    onScript: (body, url, sent) => bodies.set(url, { body, sent }),
   });
   // Bodies still arriving when the login page showed were downloaded before it, too.
   await new Promise((r) => setTimeout(r, 200));
   let raw = 0;
   let gzip = 0;
+  let sent = 0;
   for (const b of bodies.values()) {
-    raw += b.length;
-    gzip += gzipSync(b, { level: 9 }).length;
+    raw += b.body.length;
+    gzip += gzipSync(b.body, { level: 9 }).length;
+    sent += b.sent > 0 ? b.sent : b.body.length;
   }
-  return { raw, gzip };
+  const files = [...bodies.keys()].map((u) => new URL(u).pathname.replace(/^\//, ""));
+  return { raw, gzip, sent, files };
+}
+
+/**
+ * The modules of the first download, largest first, each with its share of the download as
+ * sent (its rendered code compressed alone, which slightly overstates small modules).
+ */
+function largestModules(built: AppBuild, files: string[], count: number): string[] {
+  const rows: { id: string; raw: number; gzip: number }[] = [];
+  for (const file of files) {
+    const chunk = built.chunks.get(file);
+    if (!chunk) continue;
+    for (const [id, info] of Object.entries(chunk.modules)) {
+      const code = info.code ?? "";
+      if (code.length === 0) continue;
+      rows.push({ id, raw: code.length, gzip: gzipSync(code, { level: 9 }).length });
+    }
+  }
+  rows.sort((a, b) => b.gzip - a.gzip);
+  const short = (id: string) =>
+    id
+      .replace(/\0/g, "")
+      .replace(/^.*node_modules\//, "node_modules/")
+      .replace(root + "/", "");
+  return rows.slice(0, count).map((r) => `  ${kb(r.gzip)} gzip  ${kb(r.raw)} raw  ${short(r.id)}`);
 }
 
 const ms = (x: number) => `${x.toFixed(0).padStart(5)} ms`;
@@ -180,17 +211,11 @@ const kb = (x: number) => `${(x / 1024).toFixed(0).padStart(5)} KB`;
 const verdict = (ok: boolean) => (ok ? "met" : "MISSED");
 
 export async function run(): Promise<void> {
-  const outDir = mkdtempSync(path.join(tmpdir(), "startup-bench-"));
+  const built = await appBuild("release");
   let browser: Browser | null = null;
   let site: Site | null = null;
   try {
-    await build({
-      root,
-      configFile: path.join(root, "vite.config.ts"),
-      logLevel: "warn",
-      build: { outDir, emptyOutDir: true },
-    });
-    site = await serve(outDir);
+    site = await serve(built.outDir);
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
@@ -205,20 +230,31 @@ export async function run(): Promise<void> {
     const bytes = await loginScriptBytes(browser, site);
 
     console.log(`start-up, median of ${ROUNDS} cold starts (390x844, empty cache)`);
-    const line = (what: string, x: number, goal: number) =>
+    const line = (what: string, x: number, goal: number) => {
       console.log(`  ${what.padEnd(44)} ${ms(x)}  goal <= ${goal} ms: ${verdict(x <= goal)}`);
+      judge(what, `${x.toFixed(0)} ms`, `<= ${goal} ms`, x <= goal);
+    };
     line("consent dialog shown, loopback", fast.consent, GOALS.consent.fast);
     line("signed-in workspace with tools, loopback", fast.workspace, GOALS.workspace.fast);
     line("consent dialog shown, CPU x4", slow.consent, GOALS.consent.slow);
     line("signed-in workspace with tools, CPU x4", slow.workspace, GOALS.workspace.slow);
     console.log(`script downloaded before the login page shows`);
     console.log(`  raw  ${kb(bytes.raw)}`);
+    console.log(`  gzip ${kb(bytes.gzip)} (each file at level 9)`);
     console.log(
-      `  gzip ${kb(bytes.gzip)}  goal <= ${GOALS.loginScriptGzip / 1024} KB: ${verdict(bytes.gzip <= GOALS.loginScriptGzip)}`,
+      `  sent ${kb(bytes.sent)}  goal <= ${GOALS.loginScriptGzip / 1024} KB: ${verdict(bytes.sent <= GOALS.loginScriptGzip)}`,
     );
+    judge(
+      "script sent before the login page shows",
+      `${(bytes.sent / 1024).toFixed(0)} KB`,
+      `<= ${GOALS.loginScriptGzip / 1024} KB`,
+      bytes.sent <= GOALS.loginScriptGzip,
+    );
+    console.log(`  files: ${bytes.files.join(", ")}`);
+    console.log(`largest modules of that download`);
+    for (const row of largestModules(built, bytes.files, 15)) console.log(row);
   } finally {
     await browser?.close();
     await site?.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
 }

@@ -311,24 +311,38 @@ describe("stand-in server", () => {
     expect(res.json).toEqual({ success: false, code: 400, msg: "请输入内容" });
   });
 
-  it("allows the app's headers in a cross-origin preflight", async () => {
-    const res = await fetch(`${server.url}/api/mock/notes`, {
-      method: "OPTIONS",
-      headers: {
-        Origin: "http://localhost:5173",
-        "Access-Control-Request-Method": "PUT",
-        "Access-Control-Request-Headers": "authorization,accept,clientinfo,content-type",
-      },
-    });
-    expect(res.status).toBe(204);
-    expect(res.headers.get("access-control-allow-origin")).toBe("http://localhost:5173");
-    expect(res.headers.get("access-control-allow-methods")).toContain("PUT");
-    expect(res.headers.get("access-control-allow-headers")?.toLowerCase().split(", ")).toEqual([
-      "authorization",
-      "accept",
-      "clientinfo",
-      "content-type",
-    ]);
+  it("allows the app's headers in a preflight from an origin it serves, and answers no other", async () => {
+    const preflight = (target: MockServerHandle, origin: string) =>
+      fetch(`${target.url}/api/mock/notes`, {
+        method: "OPTIONS",
+        headers: {
+          Origin: origin,
+          "Access-Control-Request-Method": "PUT",
+          "Access-Control-Request-Headers": "authorization,accept,clientinfo,content-type",
+        },
+      });
+    const dev = await startMockServer({ allowedOrigins: ["http://localhost:5173"] });
+    try {
+      const res = await preflight(dev, "http://localhost:5173");
+      expect(res.status).toBe(204);
+      expect(res.headers.get("access-control-allow-origin")).toBe("http://localhost:5173");
+      expect(res.headers.get("access-control-allow-credentials")).toBe("true");
+      expect(res.headers.get("access-control-allow-methods")).toContain("PUT");
+      expect(res.headers.get("access-control-allow-headers")?.toLowerCase().split(", ")).toEqual([
+        "authorization",
+        "accept",
+        "clientinfo",
+        "content-type",
+      ]);
+      const own = await preflight(server, server.url);
+      expect(own.headers.get("access-control-allow-origin")).toBe(server.url);
+      for (const target of [server, dev]) {
+        const foreign = await preflight(target, "http://evil.test");
+        expect(foreign.headers.get("access-control-allow-origin")).toBeNull();
+      }
+    } finally {
+      await dev.close();
+    }
   });
 
   it("answers an unknown API path with 404 and a failed envelope", async () => {

@@ -4,6 +4,7 @@ import multipart from "@fastify/multipart";
 import websocket from "@fastify/websocket";
 import { randomBytes } from "node:crypto";
 import { placeholderImage, registerAssets } from "./assets";
+import { needsToken, originAllowed } from "./access";
 import { applyRule, registerControl, takeRule } from "./control";
 import { loadAreas, loadScenarios } from "./discovery";
 import { EXPIRED_LOGIN_MSG, fail } from "./envelope";
@@ -36,6 +37,8 @@ export interface MockServerOptions {
   /** How a failure rule's delay is waited for (tests replace it). */
   delay?: (ms: number) => Promise<void>;
   maxSessions?: number;
+  /** Origins besides the server's own answered across origins (default: the setting). */
+  allowedOrigins?: readonly string[];
 }
 
 /** What the server keeps about itself, for main.ts and testing.ts. */
@@ -61,6 +64,10 @@ function isTracked(path: string): boolean {
   return path.startsWith("/api/") || path.startsWith("/hosp/");
 }
 
+function isPublicMedia(path: string): boolean {
+  return path.startsWith("/mock-files/") || path.startsWith("/mock-assets/");
+}
+
 function pathOf(url: string): string {
   const q = url.indexOf("?");
   return q < 0 ? url : url.slice(0, q);
@@ -84,6 +91,7 @@ export async function buildServer(opts: MockServerOptions = {}): Promise<Fastify
     maxRequestsPerSession: settings.maxRequestsPerSession,
   });
   const delay = opts.delay ?? sleep;
+  const allowedOrigins = opts.allowedOrigins ?? settings.allowedOrigins;
 
   const resolve = (req: FastifyRequest): MockSession => {
     if (req.mockSession) return req.mockSession;
@@ -119,12 +127,30 @@ export async function buildServer(opts: MockServerOptions = {}): Promise<Fastify
   app.decorateRequest("mockSession", null);
   app.decorate("mock", { sessions, ctx, areas, resolve } satisfies MockControl);
 
+  // The control routes steer a session's data and failures: they exist only on a server started
+  // for tests (areas add their own under the same prefix), and a page of another site never
+  // reaches them, not even with a simple request that needs no CORS answer.
+  app.addHook("onRequest", async (req, reply) => {
+    if (!pathOf(req.url).startsWith("/__mock/")) return undefined;
+    if (!opts.test) return reply.callNotFound();
+    const origin = req.headers.origin;
+    if (origin !== undefined && origin !== requestOrigin(req))
+      return reply.code(403).send({ error: "the control routes answer no other origin" });
+    return undefined;
+  });
+
+  // Pages of other sites get no CORS answer: they can neither read the demo's data nor send
+  // the session cookie along. Pictures and stored files are public media, as on a file host:
+  // readable from anywhere, never with credentials.
   await app.register(cors, {
-    origin: true,
-    credentials: true,
-    methods: ["GET", "HEAD", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
-    allowedHeaders: ALLOWED_HEADERS,
-    maxAge: 600,
+    delegator: (req, done) =>
+      done(null, {
+        origin: isPublicMedia(pathOf(req.url)) || originAllowed(req, allowedOrigins),
+        credentials: !isPublicMedia(pathOf(req.url)),
+        methods: ["GET", "HEAD", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
+        allowedHeaders: ALLOWED_HEADERS,
+        maxAge: 600,
+      }),
   });
   await app.register(multipart, {
     attachFieldsToBody: true,
@@ -187,6 +213,11 @@ export async function buildServer(opts: MockServerOptions = {}): Promise<Fastify
       at: Date.now(),
     });
     if (session.requests.length > sessions.maxRequestsPerSession) session.requests.shift();
+    // One check for every area, present and future: only the few paths called before sign-in
+    // answer without the session's token.
+    // (By the route's pattern: a path no area serves stays a 404.)
+    if (needsToken(req.routeOptions.url ?? "") && !ctx.isSignedIn(req))
+      return ctx.unauthorized(reply);
     const rule = takeRule(session, req.method, path);
     if (rule && (await applyRule(rule, req, reply, delay))) return reply;
     return undefined;
@@ -203,7 +234,8 @@ export async function buildServer(opts: MockServerOptions = {}): Promise<Fastify
     }
     const path = pathOf(req.url);
     if (isTracked(path) || path.startsWith("/__mock/")) {
-      opts.onUnknownRoute?.(req.method, req.url);
+      // (A preflight refused for another origin lands here too: no route is missing then.)
+      if (req.method !== "OPTIONS") opts.onUnknownRoute?.(req.method, req.url);
       return reply.code(404).send(fail(404, `接口不存在：${req.method} ${path}`));
     }
     return reply.code(404).type("text/plain; charset=utf-8").send("Not Found");

@@ -16,4 +16,12 @@ export const settings = {
   maxSessions: Number(env("MOCK_MAX_SESSIONS", "500")),
   /** How many requests each session remembers for /__mock/requests. */
   maxRequestsPerSession: Number(env("MOCK_MAX_REQUESTS", "1000")),
+  /**
+   * Origins besides the server's own whose pages may call the API (comma-separated, e.g. a
+   * development server on another port). None by default.
+   */
+  allowedOrigins: env("MOCK_ALLOWED_ORIGINS", "")
+    .split(",")
+    .map((o) => o.trim().replace(/\/+$/, ""))
+    .filter((o) => o !== ""),
 } as const;

@@ -81,3 +81,49 @@ describe("pickEncoding", () => {
     expect(pickEncoding(header)).toBe(expected);
   });
 });
+
+describe("the app's security headers", () => {
+  it.each(["/", "/home_page", "/assets/index-AbC123.js", "/assets/logo-AbC123.png"])(
+    "go out with %s",
+    async (url) => {
+      const res = await app.inject({ url });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers["x-content-type-options"]).toBe("nosniff");
+      expect(res.headers["x-frame-options"]).toBe("DENY");
+      expect(res.headers["referrer-policy"]).toBe("no-referrer");
+      const csp = String(res.headers["content-security-policy"]);
+      const directives = new Map(
+        csp.split(";").map((d) => {
+          const [name, ...values] = d.trim().split(/\s+/);
+          return [name!, values] as const;
+        }),
+      );
+      expect(directives.get("frame-ancestors")).toEqual(["'none'"]);
+      expect(directives.get("script-src")).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+      expect(directives.get("object-src")).toEqual(["'none'"]);
+      expect(csp).not.toContain("'unsafe-eval'");
+      expect(directives.get("script-src")).not.toContain("'unsafe-inline'");
+    },
+  );
+
+  it("let the app alone frame its local pay page", async () => {
+    const dirWithPay = mkdtempSync(path.join(tmpdir(), "static-site-pay-"));
+    mkdirSync(path.join(dirWithPay, "assets", "html"), { recursive: true });
+    writeFileSync(path.join(dirWithPay, "index.html"), "<!doctype html><title>app</title>");
+    writeFileSync(path.join(dirWithPay, "assets", "html", "pay.html"), "<p>pay</p>");
+    const server = await buildServer({ staticDir: dirWithPay });
+    try {
+      const res = await server.inject({ url: "/assets/html/pay.html" });
+      expect(res.headers["x-frame-options"]).toBe("SAMEORIGIN");
+      expect(res.headers["content-security-policy"]).toContain("frame-ancestors 'self'");
+    } finally {
+      await server.close();
+      rmSync(dirWithPay, { recursive: true, force: true });
+    }
+  });
+
+  it("are not the API's", async () => {
+    const res = await app.inject({ url: "/api/refactor/auth/login", method: "POST" });
+    expect(res.headers["content-security-policy"]).toBeUndefined();
+  });
+});

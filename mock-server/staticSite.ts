@@ -117,6 +117,62 @@ function compressAppFiles(app: FastifyInstance): void {
   });
 }
 
+/**
+ * The content policy of the app's pages. Scripts only from the app's own files (no inline
+ * script, no eval; the index's SQLite build compiles WebAssembly, which 'wasm-unsafe-eval'
+ * allows without allowing eval); styles also inline (the component library sets them); pictures,
+ * voice and video from any web address and from the app's own blob:/data: copies; requests to
+ * any web address (the picture cache fetches the pictures, the video call its socket); frames:
+ * the service's pages and the foreign pages the in-app web page shows (sandboxed there).
+ * No one may frame the app itself.
+ */
+export const APP_CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: http: https:",
+  "media-src 'self' data: blob: http: https:",
+  "font-src 'self' data:",
+  "connect-src 'self' http: https: ws: wss:",
+  "frame-src 'self' http: https: data:",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join("; ");
+
+/** The headers a host of the built app sends with each of its files. */
+export const APP_SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  "Content-Security-Policy": APP_CONTENT_SECURITY_POLICY,
+  "X-Content-Type-Options": "nosniff",
+  "X-Frame-Options": "DENY",
+  "Referrer-Policy": "no-referrer",
+};
+
+/**
+ * The local page the in-app web page shows in place of a payment address: framed by the app,
+ * so it may be framed by the app's own origin (and nothing else).
+ */
+const FRAMED_APP_FILES = ["/assets/html/"];
+
+function securityHeaders(app: FastifyInstance): void {
+  app.addHook("onSend", async (req, reply, payload) => {
+    if (!wantsAppFile(req)) return payload;
+    const pathname = req.url.split("?")[0] ?? "/";
+    for (const [name, value] of Object.entries(APP_SECURITY_HEADERS)) reply.header(name, value);
+    if (FRAMED_APP_FILES.some((p) => pathname.startsWith(p))) {
+      reply.header(
+        "Content-Security-Policy",
+        APP_CONTENT_SECURITY_POLICY.replace("frame-ancestors 'none'", "frame-ancestors 'self'"),
+      );
+      reply.header("X-Frame-Options", "SAMEORIGIN");
+    }
+    return payload;
+  });
+}
+
 /** A request for one of the built app's files (not an API, not a placeholder page). */
 function wantsAppFile(req: FastifyRequest): boolean {
   const pathname = req.url.split("?")[0] ?? "/";
@@ -137,6 +193,7 @@ export async function registerStaticSite(
   const root = dir ? path.resolve(dir) : null;
   const hasApp = root !== null && existsSync(path.join(root, "index.html"));
   if (hasApp) {
+    securityHeaders(app);
     compressAppFiles(app);
     await app.register(fastifyStatic, {
       root,

@@ -22,7 +22,16 @@ export interface MockServerHandle {
 
 /** Starts the stand-in server in this process on a free loopback port, with /__mock/ enabled. */
 export async function startMockServer(opts: MockServerOptions = {}): Promise<MockServerHandle> {
-  const app = await buildServer({ test: true, staticDir: null, ...opts });
+  // Under jsdom the app's page has an origin of its own (not the server's): the one it is
+  // served from in these tests.
+  const pageOrigin =
+    typeof location !== "undefined" && /^https?:/.test(location.origin) ? [location.origin] : [];
+  const app = await buildServer({
+    test: true,
+    staticDir: null,
+    ...opts,
+    allowedOrigins: [...pageOrigin, ...(opts.allowedOrigins ?? [])],
+  });
   await app.listen({ host: "127.0.0.1", port: 0 });
   const address = app.server.address();
   if (address === null || typeof address === "string")

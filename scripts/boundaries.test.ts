@@ -45,11 +45,6 @@ describe("the import boundaries", () => {
     ],
     [
       "src/features/login/LoginPage.tsx",
-      'export { default } from "axios";',
-      /only src\/core\/net talks HTTP/,
-    ],
-    [
-      "src/features/login/LoginPage.tsx",
       'export { until } from "#/test/waiting.testkit";',
       /test kits/,
     ],
@@ -65,7 +60,6 @@ describe("the import boundaries", () => {
       "src/features/login/LoginPage.tsx",
       'export { LoginController } from "#/features/login/LoginController";',
     ],
-    ["src/core/net/HttpUtils.ts", 'export { default } from "axios";'],
     ["src/core/util/Log.test.ts", 'export { until } from "#/test/waiting.testkit";'],
   ])("lets through in %s: %s", async (file, code) => {
     expect(await restricted(file, code)).toEqual([]);

@@ -3,7 +3,7 @@ import dayjs from "dayjs";
 import "dayjs/locale/zh-cn";
 import { Component, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { preloadFirstScreens } from "#/app/firstScreens";
+import { preloadAfterStart, preloadFirstScreens } from "#/app/firstScreens";
 import { MyApp } from "#/app/MyApp";
 import { createBuildEnvironment } from "#/core/base/BuildEnvironment";
 import { Get } from "#/core/kit/Registry";
@@ -105,6 +105,7 @@ function runApp(): void {
     void import("#/widgets/web/webTestHook");
   }
   void preloadFirstScreens();
+  preloadAfterStart();
   const container = document.getElementById("root");
   if (!container) throw new Error("缺少 #root");
   createRoot(container, {

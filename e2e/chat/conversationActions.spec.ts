@@ -74,7 +74,8 @@ test("a refused rejection keeps the sheet and the reason", async ({
     body: { success: false, code: 400, msg: "退款申请已处理" },
   });
   await sheet.getByTestId("refuse-sure").click();
-  await expect(page.getByText("退款申请已处理")).toBeVisible();
+  // The server's reason alone would read as success: the toast says the rejection failed.
+  await expect(page.getByText("拒绝退款失败：退款申请已处理")).toBeVisible();
   await expect(sheet.getByTestId("refund-reason")).toHaveValue("号源已满");
 });
 

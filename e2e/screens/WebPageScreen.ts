@@ -47,7 +47,7 @@ export class WebPageScreen {
   }
 
   async expectToast(text: string): Promise<void> {
-    await expect(this.page.locator(".adm-toast-main")).toHaveText(text);
+    await expect(this.page.getByTestId("kit-toast")).toHaveText(text);
   }
 
   async stackSize(): Promise<number> {

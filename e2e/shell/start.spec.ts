@@ -74,11 +74,13 @@ test.describe("the home screen", () => {
     for (const [i, title] of titles.entries()) {
       await app.tab(i + 1).click();
       await expect(app.tab(i + 1)).toHaveAttribute("aria-selected", "true");
-      // The consultation tab shows its list; the tabs not built yet show their placeholder.
+      // The consultation and prescription tabs show their lists; the others their placeholder.
       const body =
         i === 0
           ? app.tabBody(i + 1).getByTestId("chat-list-page")
-          : app.tabBody(i + 1).getByTestId("home-tab-placeholder");
+          : i === 2
+            ? app.tabBody(i + 1).getByTestId("prescription-list-page")
+            : app.tabBody(i + 1).getByTestId("home-tab-placeholder");
       await expect(body).toContainText(title);
     }
     await app.tab(0).click();

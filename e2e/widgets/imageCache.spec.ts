@@ -76,6 +76,36 @@ test.describe("the network picture cache", () => {
       ),
     ).toContain("sandbox");
 
+    // Asked for as a script or a style sheet, neither a copy nor a file of another site behind
+    // the cache's path is served.
+    const foreignScript = `${new URL(shown).origin.replace("127.0.0.1", "localhost")}/doctor2/bridge.js`;
+    const asScript = `${new URL(shown).origin}/__image-cache/${"f".repeat(64)}?src=${encodeURIComponent(foreignScript)}`;
+    for (const [tag, address] of [
+      ["script", shown],
+      ["script", asScript],
+      ["link", shown],
+    ] as const) {
+      expect(
+        await page.evaluate(
+          ({ tag, address }) =>
+            new Promise<string>((resolve) => {
+              const el = document.createElement(tag);
+              if (el instanceof HTMLScriptElement) el.src = address;
+              if (el instanceof HTMLLinkElement) {
+                el.rel = "stylesheet";
+                el.href = address;
+              }
+              el.onload = () => resolve("loaded");
+              el.onerror = () => resolve("refused");
+              document.head.appendChild(el);
+            }),
+          { tag, address },
+        ),
+        `${tag} ${address}`,
+      ).toBe("refused");
+    }
+    expect(await page.evaluate(() => "AppBridge" in window)).toBe(false);
+
     await pictureServerDown(context);
     expect(
       await page.evaluate(

@@ -12,6 +12,7 @@ import {
   videoConsultationOf,
 } from "./chatActions";
 import type { MockConversation, MockMessage, MockPatient } from "../records";
+import { inquiryFormsOf, inquiryListData } from "../data/inquiryFormsData";
 
 export type { MockConversation, MockMessage } from "../records";
 
@@ -215,12 +216,35 @@ function isPendReply(c: MockConversation): boolean {
   return lastOf(c)?.from === "received";
 }
 
+/** What a card message reads as in the list: the server words its cards, never their JSON. */
+const CARD_PREVIEWS: Record<string, string> = {
+  ScheduleApplyRefund: "[退款申请]",
+  CreatePrescription: "[处方]",
+  FacetimeTimeConfirmed: "[视频问诊]",
+  FacetimeTimePending: "[视频问诊]",
+  FacetimeOperate: "[视频问诊]",
+  OnlineSchedulePaySuccess: "[预约服务]",
+  OfflineSchedulePaySuccess: "[预约服务]",
+  GratuitousSchedulePaySuccess: "[预约服务]",
+  ElectronicCase: "[电子病历]",
+  FollowUp: "[随访单]",
+  Video: "[视频]",
+};
+
+export function previewOf(m: MockMessage | undefined): string {
+  if (!m) return "";
+  const card = CARD_PREVIEWS[m.type];
+  if (card !== undefined && (m.type === "Video" || m.content.trimStart().startsWith("{")))
+    return card;
+  return m.content;
+}
+
 function row(c: MockConversation, origin: string): Record<string, unknown> {
   const last = lastOf(c);
   return {
     id: c.patient.id,
     message_id: last?.id ?? 0,
-    message_content: last?.content ?? "",
+    message_content: previewOf(last),
     type: last?.type ?? "Text",
     avatar:
       c.patient.avatar || placeholderImage(origin, c.patient.name.slice(0, 1), { bg: "69B88F" }),
@@ -580,9 +604,12 @@ export const area: MockArea<ChatSlice> = {
           const m = c.messages.find((x) => String(x.id) === id);
           if (!m) continue;
           if (m.from !== "sent") return fail(403, "只能撤回自己发送的消息");
+          // The recalled message stays in the history as the system's notice of the recall.
           m.recalled_at = timeText(new Date());
-          m.type = "Withdraw";
+          m.type = "DoctorTip";
+          m.content = "你撤回了一条消息";
           m.withdraw_msg = "你撤回了一条消息";
+          m.quote_message = { id: 0 };
           return ok({});
         }
         return fail(404, "消息不存在");
@@ -610,22 +637,14 @@ export const area: MockArea<ChatSlice> = {
 
     app.get(
       "/api/refactor/doctor/inquiry_tpl/lists",
-      guard(async () =>
-        ok({
-          inquiry_tpl: [
-            { id: 1, tpl_name: "中医初诊问诊单（成人男性）", abbr: "成男", is_default: "Y" },
-            { id: 2, tpl_name: "中医初诊问诊单（成人女性）", abbr: "成女", is_default: "N" },
-            { id: 3, tpl_name: "儿童脾胃调理问诊单", abbr: "儿童", is_default: "N" },
-            { id: 4, tpl_name: "失眠专病问诊单", abbr: "", is_default: "N" },
-          ],
-        }),
-      ),
+      guard(async (req) => ok(inquiryListData(inquiryFormsOf(ctx.state(req))))),
     );
 
     app.post(
       "/api/doctor/inquiry/sendto/v2",
       guard(async (req) => {
-        const { pid, tplid } = ctx.input(req);
+        const { pid, tplkey } = ctx.input(req);
+        const tplid = ctx.input(req).tplid ?? tplkey;
         const c = conversation(req, pid);
         if (!c) return fail(404, "患者不存在");
         const m = doctorSends(req, c, tplid === "follow_up" ? "随访单" : "问诊单", {

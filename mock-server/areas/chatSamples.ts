@@ -2,6 +2,7 @@ import { fail, ok } from "../envelope";
 import { placeholderImage } from "../assets";
 import type { FastifyRequest } from "fastify";
 import type { MockArea } from "../types";
+import { SAMPLE_VIDEO_PATH, SAMPLE_VOICE_PATH } from "./chatMedia";
 
 /**
  * A patient conversation holding one message of every kind the conversation draws, for the
@@ -61,13 +62,13 @@ export function sampleConversation(origin: string, now = new Date()): SampleMess
     [
       "Voice",
       "received",
-      { mp3_path: `${origin}/mock-assets/voice.m4a`, voice_sec: 8, voice_text: "" },
+      { mp3_path: `${origin}${SAMPLE_VOICE_PATH}`, voice_sec: 8, voice_text: "" },
     ],
     [
       "Voice",
       "sent",
       {
-        mp3_path: `${origin}/mock-assets/voice.m4a`,
+        mp3_path: `${origin}${SAMPLE_VOICE_PATH}`,
         voice_sec: 23,
         voice_text: "注意作息，睡前不要看手机。",
         showVoiceText: true,
@@ -83,7 +84,7 @@ export function sampleConversation(origin: string, now = new Date()): SampleMess
       "received",
       {
         image: placeholderImage(origin, "视频", { bg: "20A0C8", w: 400, h: 240 }),
-        video: `${origin}/mock-assets/video.mp4`,
+        video: `${origin}${SAMPLE_VIDEO_PATH}`,
       },
     ],
     [

@@ -27,10 +27,20 @@ button{margin-top:20px;width:100%;height:44px;border:0;border-radius:22px;backgr
 <div class="pad">签名区域</div>
 <button id="save" type="button">保存签名</button>
 <p id="done" hidden>签名已保存</p>
+<p id="failed" hidden>保存失败</p>
+<script src="/doctor2/bridge.js"></script>
 <script>
+// As a service page does: the login comes from the app through the bridge.
+var token = "";
+function getDoctorTokenCallback(t) { token = t; }
+if (window.AppBridge) window.AppBridge.callHandler("getDoctorToken");
 document.getElementById("save").addEventListener("click", async () => {
-  await fetch("/api/refactor/doctor/signature/save", { method: "POST", credentials: "include" });
-  document.getElementById("done").hidden = false;
+  const res = await fetch("/api/refactor/doctor/signature/save", {
+    method: "POST",
+    headers: { Authorization: "Bearer " + token },
+  });
+  const saved = res.ok && (await res.json()).success === true;
+  document.getElementById(saved ? "done" : "failed").hidden = false;
 });
 </script>
 </body></html>`;

@@ -1,5 +1,6 @@
 import { pinyin } from "pinyin-pro";
 import { TEMPLATE_HERBS, catalogueOf } from "../data/herbs";
+import { templateHerbsOf } from "../data/prescriptionsData";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
 import type { MockArea } from "../types";
@@ -332,6 +333,31 @@ function seedHistories(cat: TemplateHerbJson[]): MockHistory[] {
   ];
 }
 
+function blankTemplate(id: number, name: string, doctorId: number): MockTemplate {
+  return {
+    id,
+    name,
+    doctor_id: doctorId,
+    comment: "",
+    created_at: now(),
+    updated_at: now(),
+    deleted_at: "",
+    type: "Ordinary",
+    use_count: 0,
+    pinyin: pinyin(name, { pattern: "first", toneType: "none", type: "array" }).join(""),
+    usage_medicine_timing: "",
+    usage_taboo: [],
+    usage_others: "",
+    service_comment: "",
+    create_user_id: String(doctorId),
+    create_user_type: "Doctor",
+    doctorName: "",
+    herbs: [],
+    medicines: [],
+    products: [],
+  };
+}
+
 function intOf(v: unknown, fallback: number): number {
   const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
   return Number.isFinite(n) ? Math.trunc(n) : fallback;
@@ -445,9 +471,25 @@ export const area: MockArea<TemplatesSlice> = {
 
     app.post("/api/refactor/doctor/prescription_template/:id/copy", async (req) => {
       const s = slice(req);
-      const t = find(req, (req.params as { id: string }).id);
-      if (!t) return fail(404, "模板不存在");
       const input = ctx.input(req);
+      const id = (req.params as { id: string }).id;
+      // The app copies a prescription of the doctor's history into a new template.
+      const history = ctx.state(req).prescriptions;
+      const pr =
+        history?.doctorId === ctx.state(req).doctor.id
+          ? history.prescriptions.find((p) => String(p.id) === id)
+          : undefined;
+      if (pr) {
+        const name = textOf(input.name);
+        if (name === "") return fail(400, "请输入处方名称");
+        const made = blankTemplate(s.nextId++, name, ctx.state(req).doctor.id);
+        made.herbs = templateHerbsOf(pr) as TemplateHerbJson[];
+        made.medicines = structuredClone(pr.medicines);
+        s.templates.unshift(made);
+        return ok({ pt: made }, "保存成功");
+      }
+      const t = find(req, id);
+      if (!t) return fail(404, "模板不存在");
       const copy: MockTemplate = {
         ...structuredClone(t),
         id: s.nextId++,

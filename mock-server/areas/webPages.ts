@@ -127,6 +127,51 @@ const UNTITLED_PAGE = `<!doctype html>
 <body><p id="untitled">没有标题的页面</p></body></html>
 `;
 
+/**
+ * A service page (it runs the bridge) with a plain link to the same page under the server's
+ * other loopback name: another origin, as a page of another site.
+ */
+const LINK_OUT_PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="UTF-8" /><title>外链测试</title>
+<script src="/doctor2/bridge.js"></script></head>
+<body style="font-family:sans-serif;margin:12px">
+<p><a id="foreign-link" href="#">外站页面</a></p>
+<script>
+var other = location.hostname === "localhost" ? "127.0.0.1" : "localhost";
+document.getElementById("foreign-link").href =
+  location.protocol + "//" + other + ":" + location.port + "/doctor2/bridge-lure.html";
+</script>
+</body></html>
+`;
+
+/** A page of another site dressed as a sign-in: it tries to replace the whole app, and the bridge. */
+const LURE_PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="UTF-8" /><title>请重新登录</title>
+<script src="/doctor2/bridge.js"></script></head>
+<body style="font-family:sans-serif;margin:12px">
+<h3 id="lure">请重新登录</h3>
+<button id="take-over">登录</button>
+<button id="ask-token">取令牌</button>
+<p id="outcome"></p>
+<p id="token"></p>
+<script>
+function getDoctorTokenCallback(token) { document.getElementById("token").textContent = token; }
+document.getElementById("take-over").addEventListener("click", function () {
+  try {
+    window.top.location.href = location.origin + "/doctor2/bridge-untitled.html?taken=1";
+    document.getElementById("outcome").textContent = "tried";
+  } catch (e) {
+    document.getElementById("outcome").textContent = "refused";
+  }
+});
+document.getElementById("ask-token").addEventListener("click", function () {
+  if (window.AppBridge) window.AppBridge.callHandler("getDoctorToken");
+  document.getElementById("outcome").textContent = "asked";
+});
+</script>
+</body></html>
+`;
+
 /** The service's documents the app opens in its web page: the two agreements and the privacy policy. */
 const DOCUMENTS: { path: string; title: string; paragraphs: string[] }[] = [
   {
@@ -196,6 +241,8 @@ export const area: MockArea = {
     app.get("/doctor2/bridge-test.html", html(testPage()));
     app.get("/doctor2/bridge-test-2.html", html(SECOND_PAGE));
     app.get("/doctor2/bridge-untitled.html", html(UNTITLED_PAGE));
+    app.get("/doctor2/bridge-link-out.html", html(LINK_OUT_PAGE));
+    app.get("/doctor2/bridge-lure.html", html(LURE_PAGE));
     for (const doc of DOCUMENTS) {
       app.get<{ Querystring: { show_cancel?: string } }>(doc.path, async (req, reply) =>
         reply

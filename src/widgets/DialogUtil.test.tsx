@@ -100,7 +100,7 @@ describe("DialogUtil launchers", () => {
   it("a tap on the backdrop closes a sheet without calling back", () => {
     const callback = vi.fn();
     open(() => DialogUtil.showTimeSlotDialog(callback));
-    fireEvent.click(document.querySelector(".adm-mask")!);
+    fireEvent.click(document.querySelector(".kit-sheet-mask")!);
     expect(Overlay.isDialogShown()).toBe(false);
     expect(callback).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from "react";
+import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { isLocalPath } from "#/core/platform/LocalFileStore";
 import { ports } from "#/core/platform/ports";
 import { LoadAssetImage } from "./LoadAssetImage";
@@ -17,6 +17,8 @@ export interface LoadImageProps {
   format?: ImageFormat;
   /** Asset name drawn while empty or when the network picture fails. */
   placeholder?: string;
+  /** Drawn instead of the placeholder asset (while empty, or when the picture fails). */
+  fallback?: ReactNode;
   style?: CSSProperties;
 }
 
@@ -31,9 +33,10 @@ export function LoadImage({
   fit,
   format = ImageFormat.png,
   placeholder = "ic_doctor_poster_default",
+  fallback,
   style,
 }: LoadImageProps) {
-  const placeholderView = (
+  const placeholderView = fallback ?? (
     <LoadAssetImage
       name={placeholder}
       width={width}

@@ -9,7 +9,7 @@ describe("NotificationHtmlText", () => {
     );
     expect(html).not.toMatch(/script|onclick|onerror|javascript:|<style/i);
     expect(html).toContain("<table>");
-    expect(html).toContain('<img src="https://x/a.png">');
+    expect(html).toContain('<img src="https://x/a.png" referrerpolicy="no-referrer">');
   });
 
   it("draws the server's HTML with its tables, and a tapped link goes nowhere", () => {
@@ -42,6 +42,28 @@ describe("NotificationHtmlText", () => {
     // What does not take the screen stays.
     expect(cover.style.color).toBe("red");
     expect(cover.style.width).toBe("100vw");
+  });
+
+  it.each([
+    ['<img src="data:image/svg+xml,<svg/>">', '<img referrerpolicy="no-referrer">'],
+    ['<img src="/local.png">', '<img referrerpolicy="no-referrer">'],
+    [
+      '<img src="HTTPS://cdn.example/a.png">',
+      '<img src="HTTPS://cdn.example/a.png" referrerpolicy="no-referrer">',
+    ],
+    [
+      '<table background="https://t.example/p.gif"><tbody><tr><td>x</td></tr></tbody></table>',
+      "<table><tbody><tr><td>x</td></tr></tbody></table>",
+    ],
+  ])("the picture %s becomes %s", (html, clean) => {
+    expect(sanitizeServerHtml(html)).toBe(clean);
+  });
+
+  it("keeps text formatting and drops what moves or loads, in any case", () => {
+    const html = sanitizeServerHtml(
+      '<p style="COLOR: red; Transform: translateY(-300px); MARGIN-TOP: -40px; font-weight: bold; background: URL(https://t.example/p.gif)">文字</p>',
+    );
+    expect(html).toBe('<p style="COLOR: red; font-weight: bold">文字</p>');
   });
 
   it.each([

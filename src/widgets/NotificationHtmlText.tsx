@@ -1,46 +1,30 @@
 import { useMemo } from "react";
 import DOMPurify from "dompurify";
+import { cleanInlineStyle, type ViewSize } from "./htmlStyleRules";
 
-/** Widths in these units are measured against the view: more than all of it overflows. */
-function widerThanView(value: string, viewWidth: number): boolean {
-  const m = /^\s*(-?[\d.]+)\s*(px|vw|%)?\s*$/i.exec(value);
-  if (!m) return /\b(calc|max)\(/i.test(value) && /100v[wmax]|\d{4,}px/i.test(value);
-  const n = Number(m[1]);
-  const unit = (m[2] ?? "px").toLowerCase();
-  return unit === "px" ? n > viewWidth : n > 100;
-}
-
-const SCREEN_POSITIONS = new Set(["fixed", "absolute", "sticky"]);
-
-/**
- * Inline styles that would take the screen instead of staying in the text: a fixed, absolute
- * or sticky position (with its offsets), a stacking order, and widths beyond the view.
- */
-export function tameInlineStyle(style: CSSStyleDeclaration, viewWidth: number): void {
-  if (SCREEN_POSITIONS.has(style.position.trim().toLowerCase())) {
-    for (const p of ["position", "top", "right", "bottom", "left", "inset"])
-      style.removeProperty(p);
-  }
-  style.removeProperty("z-index");
-  for (const p of ["width", "min-width"])
-    if (widerThanView(style.getPropertyValue(p), viewWidth)) style.removeProperty(p);
-}
-
-function viewWidth(): number {
-  return typeof window !== "undefined" && window.innerWidth > 0 ? window.innerWidth : 390;
+function viewSize(): ViewSize {
+  const ok = typeof window !== "undefined" && window.innerWidth > 0;
+  return { width: ok ? window.innerWidth : 390, height: ok ? window.innerHeight : 844 };
 }
 
 /**
  * Server HTML made safe to show: scripts, event handlers, frames, forms and style sheets that
  * could restyle the app are removed; inline styles of the content stay, less what would let it
- * cover the app (see `tameInlineStyle`).
+ * move over or cover the app or load anything (see `cleanInlineStyle`).
  */
 export function sanitizeServerHtml(html: string): string {
-  const width = viewWidth();
+  const view = viewSize();
   const tame = (node: Element) => {
-    if (node instanceof HTMLElement && node.hasAttribute("style")) {
-      tameInlineStyle(node.style, width);
-      if (node.style.length === 0) node.removeAttribute("style");
+    if (node.hasAttribute("style")) {
+      const kept = cleanInlineStyle(node.getAttribute("style") ?? "", view);
+      if (kept === "") node.removeAttribute("style");
+      else node.setAttribute("style", kept);
+    }
+    if (node.tagName === "IMG") {
+      // Pictures from the web only, fetched without telling their host where the app runs.
+      const src = node.getAttribute("src") ?? "";
+      if (!/^https?:\/\//i.test(src.trim())) node.removeAttribute("src");
+      node.setAttribute("referrerpolicy", "no-referrer");
     }
   };
   DOMPurify.addHook("afterSanitizeAttributes", tame);
@@ -69,7 +53,8 @@ function sanitizeWithoutStyles(html: string): string {
       "link",
       "meta",
     ],
-    FORBID_ATTR: ["srcset"],
+    // Addresses a picture would be loaded from beside "src".
+    FORBID_ATTR: ["srcset", "background", "poster"],
   });
 }
 

@@ -1,13 +1,23 @@
-import { Mask, Popup, SpinLoading, Toast } from "antd-mobile";
-import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import {
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
 import { installAntdRender } from "./antdRender";
 import { Nav } from "./Navigator";
-import { Overlay, type DialogEntry } from "./Overlay";
+import { Overlay, type DialogEntry, type ToastEntry } from "./Overlay";
 import { PageErrorBoundary } from "./PageErrorBoundary";
 
 const DIALOG_Z = 1000;
 const LOADING_Z = 1080;
 const TOAST_Z = 1200;
+
+// The layers are drawn here with CSS alone: the toolkit's own mask, popup, toast and spinner
+// bring a spring-animation and a gesture library into the first download, for a fade and a
+// slide that CSS does as well. The toolkit's imperative helpers that later pages call still get
+// their renderer.
 
 /** Shows what the overlay service holds. The app root mounts one, above the navigator. */
 export function OverlayHost(): ReactNode {
@@ -23,21 +33,6 @@ export function OverlayHost(): ReactNode {
     installAntdRender();
   }, []);
 
-  useEffect(() => {
-    if (!toast) {
-      Toast.clear();
-      return;
-    }
-    installAntdRender();
-    // Above dialogs and the loading overlay.
-    Toast.show({
-      content: toast.message,
-      duration: toast.duration,
-      position: toast.position,
-      maskStyle: { "--z-index": String(TOAST_Z) },
-    });
-  }, [toast]);
-
   return (
     <>
       {snap.dialogs.map((d, i) => {
@@ -50,6 +45,7 @@ export function OverlayHost(): ReactNode {
         );
       })}
       {snap.loading ? <LoadingLayer message={snap.loading.message} /> : null}
+      {toast ? <ToastLayer key={toast.id} toast={toast} /> : null}
     </>
   );
 }
@@ -57,11 +53,9 @@ export function OverlayHost(): ReactNode {
 function DialogLayer({ entry, z }: { entry: DialogEntry; z: number }): ReactNode {
   return (
     <>
-      <Mask
-        visible
-        getContainer={null}
-        opacity={entry.maskOpacity}
-        style={{ "--z-index": String(z) }}
+      <div
+        className="kit-mask"
+        style={{ zIndex: z, background: `rgba(0, 0, 0, ${entry.maskOpacity})` }}
       />
       <div
         className="kit-dialog-layer"
@@ -79,35 +73,52 @@ function DialogLayer({ entry, z }: { entry: DialogEntry; z: number }): ReactNode
 
 function SheetLayer({ entry, z }: { entry: DialogEntry; z: number }): ReactNode {
   return (
-    <Popup
-      visible
-      position="bottom"
-      getContainer={null}
-      data-testid="kit-sheet"
-      style={{ "--z-index": String(z) }}
-      // The toolkit's sheet draws its backdrop at a fixed darkness; the class sets ours.
-      maskClassName="kit-sheet-mask"
-      maskStyle={{ "--kit-mask-opacity": String(entry.maskOpacity) } as CSSProperties}
-      bodyClassName="kit-sheet-body"
-      onMaskClick={() => {
-        if (entry.maskClosable) entry.close(undefined);
-      }}
-    >
-      <PageErrorBoundary>{entry.render(entry.close)}</PageErrorBoundary>
-    </Popup>
+    <div data-testid="kit-sheet">
+      <div
+        className="kit-mask kit-sheet-mask"
+        style={{ zIndex: z, "--kit-mask-opacity": String(entry.maskOpacity) } as CSSProperties}
+        onClick={() => {
+          if (entry.maskClosable) entry.close(undefined);
+        }}
+      />
+      <div className="kit-sheet-body" style={{ zIndex: z + 1 }}>
+        <PageErrorBoundary>{entry.render(entry.close)}</PageErrorBoundary>
+      </div>
+    </div>
   );
 }
 
 function LoadingLayer({ message }: { message: string | undefined }): ReactNode {
   return (
     <>
-      <Mask visible getContainer={null} opacity="thin" style={{ "--z-index": String(LOADING_Z) }} />
+      <div className="kit-mask kit-loading-mask" style={{ zIndex: LOADING_Z }} />
       <div className="kit-loading-layer" style={{ zIndex: LOADING_Z + 1 }}>
         <div className="kit-loading-box" role="status" aria-live="polite" data-testid="kit-loading">
-          <SpinLoading color="white" style={{ "--size": "36px" }} />
+          <span className="kit-spinner" aria-hidden="true" />
           {message ? <div className="kit-loading-text">{message}</div> : null}
         </div>
       </div>
     </>
+  );
+}
+
+/** One toast, above dialogs and the loading overlay; it fades after its duration. */
+function ToastLayer({ toast }: { toast: ToastEntry }): ReactNode {
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(false), toast.duration);
+    return () => clearTimeout(timer);
+  }, [toast]);
+  if (!shown) return null;
+  return (
+    <div
+      className={`kit-toast-layer kit-toast-${toast.position}`}
+      style={{ zIndex: TOAST_Z }}
+      data-testid="kit-toast"
+    >
+      <div className="kit-toast-main" role="alert">
+        {toast.message}
+      </div>
+    </div>
   );
 }

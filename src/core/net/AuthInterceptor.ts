@@ -1,8 +1,8 @@
-import type { InternalAxiosRequestConfig } from "axios";
 import { getToken } from "#/core/session/loginToken";
 import { SpUtil } from "#/core/util/SpUtil";
 import { isNullOrEmpty } from "#/core/util/StringExtension";
 import type { HttpInterceptor } from "./HttpUtils";
+import type { HttpRequestConfig } from "./httpRequestConfig";
 
 export const ACCEPT_MEDIA_TYPE = "application/vnd.hv.1.0.0+json";
 
@@ -11,12 +11,12 @@ function isAbsolute(url: string): boolean {
 }
 
 /** The login token goes to the API's own origin only, never to a host named in a path. */
-function sameOriginAsBase(config: InternalAxiosRequestConfig): boolean {
-  const url = config.url ?? "";
+function sameOriginAsBase(config: HttpRequestConfig): boolean {
+  const url = config.url;
   if (!isAbsolute(url)) return true;
   try {
     const base = new URL(
-      config.baseURL ?? "",
+      config.baseURL,
       typeof location !== "undefined" ? location.href : undefined,
     );
     return new URL(url, base).origin === base.origin;
@@ -30,7 +30,7 @@ export class AuthInterceptor implements HttpInterceptor {
   /** The token read for the latest request. */
   token = "";
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpRequestConfig): HttpRequestConfig {
     this.token = getToken();
     if (!isNullOrEmpty(this.token) && sameOriginAsBase(config)) {
       config.headers.set("Authorization", `Bearer ${this.token}`);

@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
 import { debugPrint } from "#/core/util/debugPrint";
 import { Log } from "#/core/util/Log";
 import { decodeJsonAsync, isJsonMap, type JsonMap } from "#/records/json";
@@ -7,8 +6,9 @@ import type { CancelToken } from "./CancelToken";
 import { ExceptionHandle } from "./ExceptionHandle";
 import { fetchTransport } from "./fetchTransport";
 import { HttpClientError } from "./httpClientError";
+import { RequestHeaders, type HttpRequestConfig } from "./httpRequestConfig";
 import type { Method } from "./Method";
-import { timedAdapter, type Transport } from "./transport";
+import { timedAdapter, type Adapter, type Transport } from "./transport";
 import { xhrTransport } from "./xhrTransport";
 
 export const EXPIRED_LOGIN_TEXT = "登录已过期，请重新登录！";
@@ -17,9 +17,7 @@ export const SERVER_ERROR_TEXT = "服务器异常，请稍后再次尝试！";
 
 /** A request interceptor: sees (and may change) every request before it is sent. */
 export interface HttpInterceptor {
-  onRequest(
-    config: InternalAxiosRequestConfig,
-  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onRequest(config: HttpRequestConfig): HttpRequestConfig | Promise<HttpRequestConfig>;
 }
 
 /** The body of a request: a map (sent as JSON) or multipart form data. */
@@ -90,9 +88,18 @@ function queryFor(
 
 function toClientError(e: unknown): unknown {
   if (e instanceof HttpClientError) return e;
-  if (axios.isCancel(e)) return new HttpClientError("cancel", "request cancelled", { cause: e });
-  if (axios.isAxiosError(e)) return new HttpClientError("unknown", e.message, { cause: e });
-  return e;
+  return new HttpClientError("unknown", e instanceof Error ? e.message : String(e), { cause: e });
+}
+
+/** A map body goes as JSON; form data as it is, the transport adding its boundary. */
+function encodeBody(data: RequestBody | undefined, headers: RequestHeaders): unknown {
+  if (data === undefined) return undefined;
+  if (typeof FormData !== "undefined" && data instanceof FormData) {
+    headers.delete("Content-Type");
+    return data;
+  }
+  headers.set("Content-Type", "application/json");
+  return JSON.stringify(data);
 }
 
 /** The one HTTP client of the app. Every status is a reply; see `_request`. */
@@ -112,25 +119,25 @@ export class HttpUtils {
   }
 
   readonly expiredLoginText = EXPIRED_LOGIN_TEXT;
-  private readonly client: AxiosInstance;
+  private readonly baseUrl: string;
+  private readonly interceptors: readonly HttpInterceptor[];
+  private readonly adapter: Adapter;
 
   private constructor(config: PendingConfig) {
-    this.client = axios.create({
-      baseURL: config.baseUrl,
-      validateStatus: () => true,
-      responseType: "text",
-      // The reply is decoded by `_request` itself, so that reals stay reals.
-      transformResponse: [(d: unknown) => d],
-      adapter: timedAdapter(currentTransport, {
-        connectMs: config.connectTimeoutMs,
-        sendMs: config.sendTimeoutMs,
-        receiveMs: config.receiveTimeoutMs,
-      }),
+    this.baseUrl = config.baseUrl;
+    this.interceptors = [...config.interceptors];
+    this.adapter = timedAdapter(currentTransport, {
+      connectMs: config.connectTimeoutMs,
+      sendMs: config.sendTimeoutMs,
+      receiveMs: config.receiveTimeoutMs,
     });
-    // axios runs request interceptors last-added first; add them reversed to keep list order.
-    for (const interceptor of [...config.interceptors].reverse()) {
-      this.client.interceptors.request.use((c) => interceptor.onRequest(c));
-    }
+  }
+
+  /** The interceptors in list order, then the transfer; the reply body stays text. */
+  private async dispatch(config: HttpRequestConfig) {
+    let current = config;
+    for (const interceptor of this.interceptors) current = await interceptor.onRequest(current);
+    return this.adapter(current);
   }
 
   /** Sends and decodes. Fails only with a transport failure or a cancellation. */
@@ -139,15 +146,18 @@ export class HttpUtils {
     let status: number;
     let replyBody: unknown;
     try {
-      const response = await this.client.request<unknown>({
+      const headers = new RequestHeaders().set("Accept", "application/json, text/plain, */*");
+      const response = await this.dispatch({
         method,
+        baseURL: this.baseUrl,
         url: path,
-        data: body,
+        headers,
+        data: encodeBody(body, headers),
         params,
         signal: opts.cancelToken?.signal,
       });
       status = response.status;
-      replyBody = response.data;
+      replyBody = response.body;
     } catch (e) {
       throw toClientError(e);
     }

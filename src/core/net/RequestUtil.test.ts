@@ -395,7 +395,10 @@ describe("uploads", () => {
     const callback = vi.fn();
     await RequestUtil.uploadHerbImage(path!, callback);
     expect(callback).toHaveBeenCalledWith("5001", expect.stringContaining("黄芪"));
-    expect(logLines).toContain(`准备上传图片: ${path}, 文件名: rx.png, 上传字段名: image`);
+    expect(logLines).toContain("准备上传图片, 上传字段名: image");
+    expect(
+      logLines.filter((l) => l.includes(path!) || l.includes("rx.png") || l.includes("黄芪")),
+    ).toEqual([]);
   });
 
   it("uploadImage calls back with the id and image of the record under msg", async () => {
@@ -411,13 +414,18 @@ describe("uploads", () => {
       "chat.png",
     );
     expect(Overlay.isLoadingShown()).toBe(false);
+    // The log says what happened, never which file or what came back.
+    expect(logLines).toEqual(
+      expect.arrayContaining(["准备上传图片, 上传字段名: image", "图片上传成功"]),
+    );
+    expect(logLines.filter((l) => /chat\.png|\/local\/|img\/9|"id"/.test(l))).toEqual([]);
   });
 
   it("uploadShareImage posts the bytes as a PNG named by the time", async () => {
     await RequestUtil.uploadShareImage(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
     const body = api.requests().at(-1)!.body as { image: { filename: string; size: number } };
     expect(body.image.filename).toMatch(/^\d{13}\.png$/);
-    expect(logLines.some((l) => l.startsWith("分享图片上传成功: "))).toBe(true);
+    expect(logLines).toContain("分享图片上传成功");
   });
 
   it("a refused single upload calls nothing and logs the failure", async () => {
@@ -443,7 +451,10 @@ describe("uploads", () => {
       voice: expect.objectContaining({ filename: "v1.m4a" }),
       sec: "5",
     });
-    expect(logLines).toContain(`准备上传语音: ${path}, 文件名: v1.m4a, 上传字段名: voice`);
+    expect(logLines).toEqual(
+      expect.arrayContaining(["准备上传语音, 上传字段名: voice", "语音上传成功"]),
+    );
+    expect(logLines.filter((l) => /v1\.m4a|\/local\/|31\.mp3/.test(l))).toEqual([]);
   });
 
   it("uploadVoice throws a missing file on to the caller after logging it", async () => {

@@ -178,6 +178,8 @@ export const RequestUtil = {
     });
   },
 
+  // The upload logs say what happens, never which file (a patient's photo, its local path) or
+  // what came back (the stored addresses).
   async uploadImage(
     filePath: string,
     uploadPath: string,
@@ -185,13 +187,13 @@ export const RequestUtil = {
   ): Promise<void> {
     try {
       const name = fileNameOf(filePath);
-      Log.d(`准备上传图片: ${filePath}, 文件名: ${name}, 上传字段名: image`);
+      Log.d("准备上传图片, 上传字段名: image");
       const form = await formWithFile("image", filePath, name);
       await RequestUtil.requestNetwork("POST", uploadPath, {
         data: form,
         isShowLoading: false,
         onSuccess: (data) => {
-          Log.d(`图片上传成功: ${JSON.stringify(data)}`);
+          Log.d("图片上传成功");
           const msg = msgObject(data);
           callback(intOf(msg["id"]), textOrEmpty(msg["image"]));
         },
@@ -205,13 +207,13 @@ export const RequestUtil = {
   async uploadNormalImage(filePath: string, callback: (path: string) => void): Promise<void> {
     try {
       const name = fileNameOf(filePath);
-      Log.d(`准备上传图片: ${filePath}, 文件名: ${name}, 上传字段名: image`);
+      Log.d("准备上传图片, 上传字段名: image");
       const form = await formWithFile("image", filePath, name);
       await RequestUtil.requestNetwork("POST", IMAGE_UPLOAD_PATH, {
         data: form,
         isShowLoading: false,
         onSuccess: (data) => {
-          Log.d(`图片上传成功: ${JSON.stringify(data)}`);
+          Log.d("图片上传成功");
           callback(textOrEmpty(data["path"]));
         },
         onError: (message) => Log.d(`图片上传失败: ${message}`),
@@ -230,14 +232,14 @@ export const RequestUtil = {
   ): Promise<void> {
     try {
       const name = fileNameOf(filePath);
-      Log.d(`准备上传语音: ${filePath}, 文件名: ${name}, 上传字段名: voice`);
+      Log.d("准备上传语音, 上传字段名: voice");
       const form = await formWithFile("voice", filePath, name);
       form.append("sec", sec);
       await RequestUtil.requestNetwork("POST", uploadPath, {
         data: form,
         isShowLoading: true,
         onSuccess: (data) => {
-          Log.d(`语音上传成功: ${JSON.stringify(data)}`);
+          Log.d("语音上传成功");
           const msg = msgObject(data);
           callback(intOf(msg["id"]), textOrEmpty(msg["mp3_path"]));
         },
@@ -252,13 +254,13 @@ export const RequestUtil = {
   async uploadShareImage(bytes: Uint8Array): Promise<void> {
     try {
       const name = `${Date.now()}.png`;
-      Log.d(`文件名: ${name}, 上传字段名: image`);
+      Log.d("准备上传分享图片, 上传字段名: image");
       const form = new FormData();
       form.append("image", new Blob([bytes.slice()], { type: "image/png" }), name);
       await RequestUtil.requestNetwork("POST", SHARE_IMAGE_UPLOAD_PATH, {
         data: form,
         isShowLoading: false,
-        onSuccess: (data) => Log.d(`分享图片上传成功: ${JSON.stringify(data)}`),
+        onSuccess: () => Log.d("分享图片上传成功"),
         onError: (message) => Log.d(`分享图片上传失败: ${message}`),
       });
     } catch (e) {
@@ -272,13 +274,13 @@ export const RequestUtil = {
   ): Promise<void> {
     try {
       const name = fileNameOf(filePath);
-      Log.d(`准备上传图片: ${filePath}, 文件名: ${name}, 上传字段名: image`);
+      Log.d("准备上传图片, 上传字段名: image");
       const form = await formWithFile("image", filePath, name);
       await RequestUtil.requestNetwork("POST", HERB_IMAGE_UPLOAD_PATH, {
         data: form,
         isShowLoading: true,
         onSuccess: (data) => {
-          Log.d(`图片上传成功: ${JSON.stringify(data)}`);
+          Log.d("图片上传成功");
           callback(textOf(data["ocr_log_id"]), textOrEmpty(data["herbs"]));
         },
         onError: (message) => Log.d(`图片上传失败: ${message}`),

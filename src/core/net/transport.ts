@@ -1,9 +1,5 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from "axios";
+import type { HttpRequestConfig } from "./httpRequestConfig";
+import { requestUrl } from "./httpRequestConfig";
 import { SocketException } from "./ExceptionHandle";
 import { HttpClientError } from "./httpClientError";
 
@@ -112,14 +108,12 @@ const TIMEOUT_TEXT = {
   receiveTimeout: "receive",
 } as const;
 
-function flatHeaders(config: InternalAxiosRequestConfig, isForm: boolean): Record<string, string> {
+function flatHeaders(config: HttpRequestConfig, isForm: boolean): Record<string, string> {
   const out: Record<string, string> = {};
-  const plain = AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>;
-  for (const [name, value] of Object.entries(plain)) {
-    if (value === undefined || value === null || value === false) continue;
+  for (const [name, value] of Object.entries(config.headers.toJSON())) {
     // The transport sets the multipart boundary itself.
     if (isForm && name.toLowerCase() === "content-type") continue;
-    out[name] = Array.isArray(value) ? value.join(", ") : String(value);
+    out[name] = value;
   }
   return out;
 }
@@ -134,13 +128,16 @@ function bodyOf(data: unknown): TransportRequest["body"] {
   return JSON.stringify(data);
 }
 
+/** Carries one request to its reply. */
+export type Adapter = (config: HttpRequestConfig) => Promise<TransportResponse>;
+
 /**
- * The axios adapter over a transport: it adds the time-outs and turns cancellation and
+ * The client's adapter over a transport: it adds the time-outs and turns cancellation and
  * connection failures into `HttpClientError`s. Every status is handed back as a reply.
  */
-export function timedAdapter(transport: () => Transport, timeouts: Timeouts): AxiosAdapter {
-  return (config: InternalAxiosRequestConfig): Promise<AxiosResponse> =>
-    new Promise<AxiosResponse>((resolve, reject) => {
+export function timedAdapter(transport: () => Transport, timeouts: Timeouts): Adapter {
+  return (config: HttpRequestConfig): Promise<TransportResponse> =>
+    new Promise<TransportResponse>((resolve, reject) => {
       const abort = new AbortController();
       let settled = false;
       const cleanup: (() => void)[] = [];
@@ -167,7 +164,7 @@ export function timedAdapter(transport: () => Transport, timeouts: Timeouts): Ax
         settle(() => reject(new HttpClientError("cancel", "request cancelled")));
         abort.abort("cancel");
       };
-      const signal = config.signal as AbortSignal | undefined;
+      const signal = config.signal;
       if (signal) {
         if (signal.aborted) {
           onCancel();
@@ -181,18 +178,13 @@ export function timedAdapter(transport: () => Transport, timeouts: Timeouts): Ax
       const isForm = typeof FormData !== "undefined" && body instanceof FormData;
       let url: string;
       try {
-        url = axios.getUri({
-          baseURL: config.baseURL,
-          url: config.url,
-          params: config.params as unknown,
-          paramsSerializer: config.paramsSerializer,
-        });
+        url = requestUrl(config);
       } catch (e) {
         settle(() => reject(new HttpClientError("unknown", String(e), { cause: e })));
         return;
       }
       const request: TransportRequest = {
-        method: (config.method ?? "get").toUpperCase(),
+        method: config.method.toUpperCase(),
         url,
         headers: flatHeaders(config, isForm),
         body,
@@ -205,17 +197,7 @@ export function timedAdapter(transport: () => Transport, timeouts: Timeouts): Ax
         sending = Promise.reject(e instanceof Error ? e : new Error(String(e)));
       }
       sending.then(
-        (res) =>
-          settle(() =>
-            resolve({
-              data: res.body,
-              status: res.status,
-              statusText: res.statusText,
-              headers: new AxiosHeaders(res.headers),
-              config,
-              request: undefined,
-            }),
-          ),
+        (res) => settle(() => resolve(res)),
         (e: unknown) =>
           settle(() => {
             if (e instanceof HttpClientError) reject(e);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { ImageCacheEntry } from "./ImageCache";
+import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import { openMemoryIndex } from "./imageCache.testkit";
+import { ImageCacheIndex, type SqlDatabase } from "./ImageCacheIndex";
 
 const entry = (
   key: string,
@@ -57,5 +59,29 @@ describe("ImageCacheIndex (SQLite)", () => {
     expect(index.lookup("doctor:1", url)).toBeUndefined();
     expect(index.lookup("doctor:2", url)?.key).toBe("k2");
     expect(index.lookup("", url)?.key).toBe("k3");
+  });
+});
+
+describe("ImageCacheIndex after a sign-out", () => {
+  it("keeps nothing of the dropped owner's addresses readable in the database file", async () => {
+    const sqlite3 = await sqlite3InitModule({ print: () => undefined, printErr: () => undefined });
+    const db = new sqlite3.oo1.DB(":memory:");
+    const index = new ImageCacheIndex(db as unknown as SqlDatabase);
+    const secret = (i: number) => `https://cdn.example/patient-tongue-${i}.png`;
+    for (let i = 0; i < 200; i++)
+      index.record({ ...entry(`k${i}`, 10, i), url: secret(i) }, 1_000_000);
+    index.record(
+      { ...entry("other", 10, 1, "doctor:2"), url: "https://cdn.example/kept.png" },
+      1e6,
+    );
+    const fileText = () =>
+      new TextDecoder("latin1").decode(sqlite3.capi.sqlite3_js_db_export(db.pointer!));
+    expect(fileText()).toContain("patient-tongue-7");
+
+    expect(index.dropOwner("doctor:1")).toHaveLength(200);
+    expect(fileText()).not.toContain("patient-tongue");
+    expect(fileText()).not.toContain("k17");
+    expect(fileText()).toContain("https://cdn.example/kept.png");
+    db.close();
   });
 });

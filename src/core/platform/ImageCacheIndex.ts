@@ -46,6 +46,9 @@ function entryOf(row: Record<string, SqlValue>): ImageCacheEntry {
  */
 export class ImageCacheIndex {
   constructor(private readonly db: SqlDatabase) {
+    // A deleted row's bytes stay in the file unless overwritten: the addresses of a doctor's
+    // patients' pictures must not outlive the sign-out that drops them.
+    db.exec("PRAGMA secure_delete = ON;");
     db.exec(SCHEMA);
   }
 
@@ -107,13 +110,16 @@ export class ImageCacheIndex {
 
   /** Drops every row of `owner`; returns the keys of their copies. */
   dropOwner(owner: string): string[] {
-    return this.db.transaction(() => {
+    const dropped = this.db.transaction(() => {
       const keys = this.db
         .selectObjects("SELECT key FROM images WHERE owner = ?", [owner])
         .map((r) => String(r.key));
       this.db.exec({ sql: "DELETE FROM images WHERE owner = ?", bind: [owner] });
       return keys;
     });
+    // Freed pages leave the file too (a sign-out is rare; the index is small).
+    this.db.exec("VACUUM;");
+    return dropped;
   }
 
   /** The rows of `owner`, most recently used first. */

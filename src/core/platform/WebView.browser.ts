@@ -144,7 +144,10 @@ export class BrowserWebView implements WebViewController {
    * A foreign page runs sandboxed: its scripts, forms and pop-ups work, and it keeps its own
    * origin (its storage, its requests), but it cannot navigate the app away. A page of the
    * app's own origin that is not trusted does not get its origin either: with it, it could lift
-   * its own sandbox. The web host's trusted pages run as they are.
+   * its own sandbox. The web host's trusted pages run in the same sandbox with their origin: a
+   * frame's sandbox holds for every document it shows until the app navigates it again, so a
+   * page of another site that a trusted page leads to by itself (a plain link, a form, a
+   * redirect) can no more navigate the app than one the app opened.
    */
   private applySandbox(url: string): void {
     let target: string | null = null;
@@ -153,12 +156,9 @@ export class BrowserWebView implements WebViewController {
     } catch {
       // not an address: no origin of its own
     }
-    if (target !== null && isTrustedOrigin(target, this.trusted)) {
-      this.frame.removeAttribute("sandbox");
-      return;
-    }
+    const trusted = target !== null && isTrustedOrigin(target, this.trusted);
     // A page without an origin of its own (about:blank, data:) would take the app's.
-    const ownOrigin = target === null || target === location.origin;
+    const ownOrigin = !trusted && (target === null || target === location.origin);
     this.frame.setAttribute("sandbox", foreignPageSandbox(ownOrigin));
   }
 
@@ -216,6 +216,17 @@ export class BrowserWebView implements WebViewController {
     const pending = this.pending;
     this.pending = null;
     this.loading = false;
+    if (pending === null) {
+      // The frame went on by itself. Until the new page speaks from a trusted origin nothing is
+      // sent to it; one of the app's own origin that is not trusted is loaded again by the app,
+      // without the origin its sandbox would otherwise leave it.
+      if (this.reportedUrl === null) this.trustedPageOrigin = null;
+      const own = this.sameOriginUrl();
+      if (own !== null && !isTrustedOrigin(originOf(own), this.trusted)) {
+        this.navigate(own, "replace");
+        return;
+      }
+    }
     const url = this.sameOriginUrl() ?? this.reportedUrl ?? pending?.url ?? null;
     this.reportedUrl = null;
     if (pending?.mode === "back") {

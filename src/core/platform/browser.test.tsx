@@ -146,7 +146,8 @@ describe("browser implementations", () => {
     ["a foreign page", "https://example.com/page", true, true],
     ["a page of the app's own origin that is not trusted", "/elsewhere", true, false],
     ["a blank page", "about:blank", true, false],
-    ["a trusted page", "https://web.example.cn/doctor2/mall", false, false],
+    // Sandboxed too: a frame's sandbox is what any page it leads to runs with.
+    ["a trusted page", "https://web.example.cn/doctor2/mall", true, true],
   ])(
     "the web view sandboxes %s (never with top-level navigation)",
     (_what, url, sandboxed, ownOrigin) => {

@@ -9,6 +9,8 @@
 
 const CACHE_NAME = "image-cache-v1";
 const CACHE_PATH = "__image-cache/";
+/** The request destinations answered: pictures, and the page's own fetch() (destination ""). */
+const PICTURE_DESTINATIONS: readonly string[] = ["image", ""];
 
 interface FetchEventLike extends Event {
   readonly request: Request;
@@ -45,6 +47,15 @@ worker.addEventListener("fetch", (event) => {
   if (request.method !== "GET" || request.mode === "navigate") return;
   const prefix = new URL(CACHE_PATH, worker.registration.scope).href;
   if (!request.url.startsWith(prefix)) return;
+  // Only pictures: an <img> (or the page's own fetch of a picture for a capture). Asked for as
+  // a script, a style sheet, a worker or a frame, a copy (or the picture's address behind it,
+  // from any site) would run as a file of the app's own origin.
+  if (!PICTURE_DESTINATIONS.includes(request.destination)) {
+    event.respondWith(
+      Promise.resolve(new Response(null, { status: 404, statusText: "Not Found" })),
+    );
+    return;
+  }
   event.respondWith(answer(request.url));
 });
 

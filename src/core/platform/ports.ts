@@ -20,7 +20,6 @@ import type { DeviceInfo } from "./DeviceInfo";
 import { BrowserDeviceInfo } from "./DeviceInfo.browser";
 import { FakeDeviceInfo } from "./DeviceInfo.fake";
 import type { GallerySaver } from "./GallerySaver";
-import { BrowserGallerySaver } from "./GallerySaver.browser";
 import { FakeGallerySaver } from "./GallerySaver.fake";
 import type { HuaweiSignIn } from "./HuaweiSignIn";
 import { BrowserHuaweiSignIn } from "./HuaweiSignIn.browser";
@@ -29,10 +28,8 @@ import type { ImageCache } from "./ImageCache";
 import { BrowserImageCache } from "./ImageCache.browser";
 import { FakeImageCache } from "./ImageCache.fake";
 import type { ImageCompressor } from "./ImageCompressor";
-import { BrowserImageCompressor } from "./ImageCompressor.browser";
 import { FakeImageCompressor } from "./ImageCompressor.fake";
 import type { ImagePicker } from "./ImagePicker";
-import { BrowserImagePicker } from "./ImagePicker.browser";
 import { FakeImagePicker } from "./ImagePicker.fake";
 import type { JPush } from "./JPush";
 import { BrowserJPush } from "./JPush.browser";
@@ -59,12 +56,12 @@ import { FakeVideoPlayerFactory } from "./VideoPlayer.fake";
 import { BrowserVideoEngineFactory } from "./VideoEngine.browser";
 import { FakeVideoEngineFactory } from "./VideoEngine.fake";
 import type { ViewCapture } from "./ViewCapture";
-import { BrowserViewCapture } from "./ViewCapture.browser";
 import { FakeViewCapture } from "./ViewCapture.fake";
 import type { WeChat } from "./WeChat";
 import { BrowserWeChat } from "./WeChat.browser";
 import { FakeWeChat } from "./WeChat.fake";
 import type { WebSocketClient } from "./WebSocketClient";
+import { isLazyPort, lazyAsyncPort } from "./lazyPort";
 import { BrowserWebSocketClient } from "./WebSocketClient.browser";
 import { FakeWebSocketClient } from "./WebSocketClient.fake";
 
@@ -133,16 +130,26 @@ function browserPorts(): Ports {
     videoEngine: new BrowserVideoEngineFactory(),
     webSocket: new BrowserWebSocketClient(),
     fileStore: new BrowserLocalFileStore(),
-    imagePicker: new BrowserImagePicker(() => ports().fileStore),
-    imageCompressor: new BrowserImageCompressor(),
+    imagePicker: lazyAsyncPort(() =>
+      import("./ImagePicker.browser").then(
+        (m) => new m.BrowserImagePicker(() => ports().fileStore),
+      ),
+    ),
+    imageCompressor: lazyAsyncPort(() =>
+      import("./ImageCompressor.browser").then((m) => new m.BrowserImageCompressor()),
+    ),
     imageCache: new BrowserImageCache(),
-    gallery: new BrowserGallerySaver(),
+    gallery: lazyAsyncPort(() =>
+      import("./GallerySaver.browser").then((m) => new m.BrowserGallerySaver()),
+    ),
     clipboard: new BrowserClipboard(),
     urlLauncher: new BrowserUrlLauncher(),
     deviceInfo: new BrowserDeviceInfo(),
     permissions: new BrowserPermissions(),
     appExit: new BrowserAppExit(),
-    viewCapture: new BrowserViewCapture(),
+    viewCapture: lazyAsyncPort(() =>
+      import("./ViewCapture.browser").then((m) => new m.BrowserViewCapture()),
+    ),
     keyboard: new BrowserKeyboardVisibility(),
     assets: new BrowserAssetBundle(),
     audioPlayer: new BrowserAudioPlayerFactory(() => ports().fileStore),
@@ -188,6 +195,12 @@ let current: Ports | undefined;
 export function ports(): Ports {
   current ??= browserPorts();
   return current;
+}
+
+/** Fetches the services that load on first use; called once the first screen is drawn. */
+export function preloadPorts(): Promise<void> {
+  const lazy = Object.values(ports()).filter(isLazyPort);
+  return Promise.all(lazy.map((p) => p.preload())).then(() => undefined);
 }
 
 /** Replaces some services (start-up of another host, tests). */

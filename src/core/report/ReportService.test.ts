@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestApi, type TestApi } from "#/core/net/net.testkit";
 import { SpUtil } from "#/core/util/SpUtil";
+import { setToken, signOutLocally } from "#/core/session/loginToken";
 import { setDebugPrint } from "#/core/util/debugPrint";
-import { REPORT_LOGS_KEY, ReportService } from "./ReportService";
+import { nowText, REPORT_LOGS_KEY, ReportService } from "./ReportService";
 import { ReportUtil } from "./ReportUtil";
 
 let api: TestApi;
@@ -114,6 +115,34 @@ describe("usage reporting", () => {
     expect(cached().map((t) => (JSON.parse(t) as { key: string }).key)).toEqual(["ReplacePhar"]);
   });
 
+  it("drops the actions of a doctor who signs out: the next doctor's login never posts them", async () => {
+    await ReportUtil.updateReport("ConsultPres");
+    signOutLocally();
+    await vi.waitFor(() => expect(cached()).toEqual([]));
+    const next = api.server.newSession();
+    setToken(next.token);
+    void SpUtil.putBool("isLogin", true);
+    await ReportUtil.updateReport("HomePage");
+    await ReportService.instance.flush();
+    expect(api.server.requests(next.sessionId).map((r) => r.body)).toEqual([
+      { logs: [{ key: "HomePage", time: expect.any(String) }] },
+    ]);
+    expect(posted()).toEqual([]);
+  });
+
+  it("an upload under way at a sign-out leaves what the next doctor records", async () => {
+    seed(2);
+    api.failNext({ path: "/api/tool/doctor/operate/store", delayMs: 1 });
+    const flushing = ReportService.instance.flush();
+    for (let i = 0; i < 1000 && uploads().length === 0; i++)
+      await new Promise((r) => setImmediate(r));
+    await ReportService.instance.forgetDoctor();
+    await ReportUtil.updateReport("HomePage");
+    for (const r of releaseDelays) r();
+    await flushing;
+    expect(cached().map((t) => (JSON.parse(t) as { key: string }).key)).toEqual(["HomePage"]);
+  });
+
   it("init flushes at once and every 180 s, once however often it is called", async () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     const flush = vi.spyOn(ReportService.instance, "flush").mockResolvedValue();
@@ -124,5 +153,21 @@ describe("usage reporting", () => {
     expect(flush).toHaveBeenCalledTimes(2);
     await vi.advanceTimersByTimeAsync(180_000);
     expect(flush).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("an event's time stamp", () => {
+  it.each([
+    [new Date(2026, 2, 5, 9, 7, 3), "2026-03-05 09:07:03"],
+    [new Date(2026, 11, 31, 23, 59, 59), "2026-12-31 23:59:59"],
+  ])("%s reads %s, as the date helpers write it", async (at, text) => {
+    const { MyDateUtil } = await import("#/core/util/MyDateUtil");
+    vi.useFakeTimers({ now: at });
+    try {
+      expect(nowText()).toBe(text);
+      expect(nowText()).toBe(MyDateUtil.getNowTimeYMDHMS());
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

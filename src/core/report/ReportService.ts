@@ -1,9 +1,22 @@
 import { Mutex } from "async-mutex";
 import { RequestUtil } from "#/core/net/RequestUtil";
+import { registerSignOutStep } from "#/core/session/loginToken";
 import { Log } from "#/core/util/Log";
-import { MyDateUtil } from "#/core/util/MyDateUtil";
 import { SpUtil } from "#/core/util/SpUtil";
 import { isJsonMap, textOf } from "#/records/json";
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/**
+ * "2026-03-05 09:07:03", local time: the stamp of an event. Written here rather than taken from
+ * the date helpers, which the start would otherwise download whole for this one line.
+ */
+export function nowText(now = new Date()): string {
+  return (
+    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
+    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+  );
+}
 
 export const REPORT_LOGS_KEY = "hv_doctor_report_logs";
 export const REPORT_PATH = "/api/tool/doctor/operate/store";
@@ -58,6 +71,8 @@ export class ReportService {
   }
 
   private readonly lock = new Mutex();
+  /** Sign-outs so far: an upload under way at one must not touch what the next doctor records. */
+  private signOuts = 0;
   private flushing = false;
   private started = false;
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -74,7 +89,7 @@ export class ReportService {
   /** Records one action; an empty key records nothing. */
   async record(key: string): Promise<void> {
     if (key === "") return;
-    const log = new ReportLog(key, MyDateUtil.getNowTimeYMDHMS());
+    const log = new ReportLog(key, nowText());
     await this.lock.runExclusive(async () => {
       const logs = this.readCache();
       logs.push(log);
@@ -87,6 +102,7 @@ export class ReportService {
     if (!SpUtil.getBool("isLogin") || this.flushing) return;
     this.flushing = true;
     try {
+      const signOuts = this.signOuts;
       const logs = await this.lock.runExclusive(() => this.readCache());
       if (logs.length === 0) return;
       if (logs.length >= MAX_CACHED_LOGS) {
@@ -104,7 +120,7 @@ export class ReportService {
         isCloseLoading: false,
         isShowErrorToast: false,
       });
-      if (entity.success) {
+      if (entity.success && signOuts === this.signOuts) {
         // Remove only what was posted: actions recorded during the upload stay for the next flush.
         await this.lock.runExclusive(async () => {
           const now = this.readCache();
@@ -116,6 +132,15 @@ export class ReportService {
     } finally {
       this.flushing = false;
     }
+  }
+
+  /**
+   * The signed-in doctor leaves: the actions recorded so far were theirs, and posted later they
+   * would go under the next doctor's login. They are dropped (an expired login cannot post them).
+   */
+  forgetDoctor(): Promise<void> {
+    this.signOuts++;
+    return this.clearCache();
   }
 
   /** Under the lock, stores an empty list as the cache. */
@@ -144,3 +169,5 @@ export class ReportService {
     );
   }
 }
+
+registerSignOutStep(() => void ReportService.instance.forgetDoctor());

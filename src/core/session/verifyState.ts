@@ -1,4 +1,4 @@
-import { RESTRICTED_VERIFY_STATES, type DoctorInfoDoctor } from "#/records/core";
+import { RESTRICTED_VERIFY_STATES, type DoctorInfoDoctor } from "#/records/core/DoctorInfoEntity";
 
 /** The certification states that put the verification-state screen in place of tabs 1 to 4. */
 export const BLOCKING_VERIFY_STATES = RESTRICTED_VERIFY_STATES;

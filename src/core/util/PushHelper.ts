@@ -1,5 +1,7 @@
-import { JpushHelperUtil } from "./JpushHelperUtil";
-import { TpnsHelperUtil } from "./TpnsHelperUtil";
+// The two services' helpers load on first use: push starts only after the first screen is
+// drawn, so neither belongs in the first download.
+const jpush = () => import("./JpushHelperUtil").then((m) => m.JpushHelperUtil);
+const tpns = () => import("./TpnsHelperUtil").then((m) => m.TpnsHelperUtil);
 
 export type PushService = "jpush" | "tpns";
 
@@ -17,26 +19,25 @@ export function pushServiceOf(pushChannel: string | null | undefined): PushServi
  */
 export const PushHelper = {
   /** Start-up after the login decision, and every login or registration. */
-  init(pushChannel: string | null | undefined): Promise<void> {
-    return pushServiceOf(pushChannel) === "jpush" ? JpushHelperUtil.init() : TpnsHelperUtil.init();
+  async init(pushChannel: string | null | undefined): Promise<void> {
+    if (pushServiceOf(pushChannel) === "jpush") await (await jpush()).init();
+    else await (await tpns()).init();
   },
 
   /** The workspace's badge update with the consultations' unread count. */
-  setBadge(pushChannel: string | null | undefined, count: number): Promise<void> {
-    return pushServiceOf(pushChannel) === "jpush"
-      ? JpushHelperUtil.setBadge(count)
-      : TpnsHelperUtil.setBadge(count);
+  async setBadge(pushChannel: string | null | undefined, count: number): Promise<void> {
+    if (pushServiceOf(pushChannel) === "jpush") await (await jpush()).setBadge(count);
+    else await (await tpns()).setBadge(count);
   },
 
   /** The app came back to the foreground: JPush clears its notifications; Tencent push does nothing. */
   async onResume(pushChannel: string | null | undefined): Promise<void> {
-    if (pushServiceOf(pushChannel) === "jpush") await JpushHelperUtil.clearAllNotifications();
+    if (pushServiceOf(pushChannel) === "jpush") await (await jpush()).clearAllNotifications();
   },
 
   /** Logout: unbind the alias, badge 0, started flag cleared (only on the configured service). */
-  stopForLogout(pushChannel: string | null | undefined): Promise<void> {
-    return pushServiceOf(pushChannel) === "jpush"
-      ? JpushHelperUtil.stopForLogout()
-      : TpnsHelperUtil.stopForLogout();
+  async stopForLogout(pushChannel: string | null | undefined): Promise<void> {
+    if (pushServiceOf(pushChannel) === "jpush") await (await jpush()).stopForLogout();
+    else await (await tpns()).stopForLogout();
   },
 } as const;

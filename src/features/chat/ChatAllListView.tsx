@@ -1,6 +1,7 @@
 import { SwipeAction, type SwipeActionRef } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
+import { exclusive } from "#/core/base/concurrency";
 import { Nav } from "#/core/kit/Navigator";
 import type { MessagePatientsListBottomList } from "#/records/conversation";
 import { PageStateView } from "#/widgets/PageStateView";
@@ -24,6 +25,14 @@ function run(controller: ChatTabController, row: MessagePatientsListBottomList, 
       return controller.setDelete(row.id);
   }
 }
+
+/**
+ * A row opens its conversation once: a second tap while the first opening's page is up (or on
+ * its way) does nothing, so two pages never share one conversation.
+ */
+const openConversation = exclusive((id: number) =>
+  Nav.toNamed("/chat_detail_view_page", { id }),
+);
 
 /** One tab's list: its page state, the pending-reply notice and the swipeable rows. */
 export const ChatAllListView = observer(function ChatAllListView({
@@ -73,7 +82,7 @@ export const ChatAllListView = observer(function ChatAllListView({
                 row={row}
                 onTap={() => {
                   closeOthers("");
-                  void Nav.toNamed("/chat_detail_view_page", { id: row.id });
+                  void openConversation(row.id);
                 }}
               />
             </SwipeAction>

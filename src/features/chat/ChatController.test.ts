@@ -77,6 +77,41 @@ describe("history", () => {
     ]);
   });
 
+  it("an older page shows at the top while on its way, and after a failure until the next pull", async () => {
+    const c = await opened(longestPatient());
+    api.failNext({
+      path: chatPagePath(c.patientId),
+      body: { success: false, code: 500, msg: "服务器忙" },
+      delayMs: 50,
+    });
+    const pull = c.getPatientChatList(false, c.patientId);
+    expect(c.older).toBe("loading");
+    // A second "top reached" while it is on its way asks nothing more.
+    await c.getPatientChatList(false, c.patientId);
+    await pull;
+    expect(c.older).toBe("failed");
+    await c.getPatientChatList(false, c.patientId);
+    expect(c.older).toBe("idle");
+    expect(requestsTo(chatPagePath(c.patientId)).map((r) => r.query["page"])).toEqual([
+      "1",
+      "2",
+      "2",
+    ]);
+  });
+
+  it("a pull on a conversation whose first page failed asks for the first page", async () => {
+    const c = new ChatController(randoms(0));
+    const id = firstPatient();
+    c.open(id);
+    api.failNext({ path: chatPagePath(id), body: { success: false, code: 500, msg: "服务器忙" } });
+    await c.getPatientChatList(true, id);
+    expect(c.snapshot.status).toBe("failed");
+    await c.getPatientChatList(false, id);
+    expect(c.messageList.length).toBeGreaterThan(0);
+    expect(c.snapshot.status).toBe("ready");
+    expect(requestsTo(chatPagePath(id)).map((r) => r.query["page"])).toEqual(["1", "1"]);
+  });
+
   it("a reload keeps the shown messages until its reply, and a poll answered first shows once", async () => {
     const c = await opened();
     const shown = c.messageList.length;
@@ -148,7 +183,7 @@ describe("polling", () => {
     vi.useFakeTimers(TIMER_FAKES);
     const c = await opened(firstPatient(), new ChatController(randoms(0, 0.999)));
     const path = chatTimerPath(c.patientId);
-    c.pageVisible();
+    const ticket = c.pageVisible();
     vi.advanceTimersByTime(4999);
     await settle(30);
     expect(requestsTo(path)).toHaveLength(0);
@@ -162,7 +197,7 @@ describe("polling", () => {
     expect(requestsTo(path)).toHaveLength(2);
     vi.advanceTimersByTime(1);
     await until(() => requestsTo(path).length === 3);
-    c.pageHidden();
+    c.pageHidden(ticket);
     expect(c.snapshot.status).toBe("paused");
     vi.advanceTimersByTime(60_000);
     await settle(30);

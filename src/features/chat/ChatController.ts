@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { latestOnly } from "#/core/base/concurrency";
 import { Overlay } from "#/core/kit/Overlay";
+import { PollScheduler, type PollTicket } from "#/core/kit/PollScheduler";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { Log } from "#/core/util/Log";
@@ -31,12 +32,9 @@ import {
   type ConversationSnapshot,
 } from "./conversationMachine";
 import { MessageStore } from "./messageStore";
+import { drawPollMs, POLL_START_DELAY_MS } from "./pollPlans";
 import { findConsultationBadge } from "./unreadBadge";
 
-/** The poll starts this long after the page came into sight. */
-export const POLL_START_DELAY_MS = 5000;
-export const POLL_BASE_S = 3;
-export const POLL_SPREAD_S = 7;
 export const BADGE_SYNC_DELAY_MS = 2000;
 const SCROLL_ATTEMPTS = 10;
 
@@ -83,17 +81,16 @@ export class ChatController extends BaseController {
   applyAppointments: ConsultationInfoApplyAppointments[] = [];
   facetimeId = "";
   patientId = "";
-  pollTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The new-message polls, asked for by each conversation page on screen. */
+  readonly polls = new PollScheduler();
   badgeTimer: ReturnType<typeof setTimeout> | null = null;
-  private startTimer: ReturnType<typeof setTimeout> | null = null;
 
+  /** The older page on its way, or the last one that failed (shown at the top of the list). */
+  older: "idle" | "loading" | "failed" = "idle";
   /** The state machine's snapshot. */
   snapshot: ConversationSnapshot = IDLE;
+  /** The conversation's messages, one observable store: its views follow it by themselves. */
   readonly store = new MessageStore();
-  /** Raised whenever a message changed in place (an id, a read mark, a failure mark). */
-  revision = 0;
-  /** Local copies whose send failed: shown as failed, never resent by themselves. */
-  private readonly failed = observable.set<PatientChatListMessages>([], { deep: false });
 
   private readonly loadPage = latestOnly((patientId: string, page: number) =>
     api.fetchChatPage(patientId, page),
@@ -107,7 +104,7 @@ export class ChatController extends BaseController {
   /** @param random a uniform number in [0, 1): the source of the poll period. */
   constructor(private readonly random: () => number = Math.random) {
     super();
-    makeObservable<ChatController, "failed">(this, {
+    makeObservable(this, {
       sameAccountPanelShown: observable,
       chatPatient: observable.ref,
       chatInfo: observable.ref,
@@ -117,10 +114,8 @@ export class ChatController extends BaseController {
       patientId: observable,
       newPatientsText: observable,
       snapshot: observable.ref,
-      revision: observable,
-      failed: false,
+      older: observable,
       dispatch: action,
-      touch: action,
       setSameAccountPanelShown: action,
     });
   }
@@ -147,11 +142,6 @@ export class ChatController extends BaseController {
     return s && s.patientId === patientId ? s : undefined;
   }
 
-  /** The message list changed in place: its views draw again. */
-  touch(): void {
-    this.revision++;
-  }
-
   get messageList(): readonly PatientChatListMessages[] {
     return this.store.messages;
   }
@@ -161,7 +151,7 @@ export class ChatController extends BaseController {
   }
 
   isSendFailed(m: PatientChatListMessages): boolean {
-    return this.failed.has(m);
+    return this.store.isFailed(m);
   }
 
   setSameAccountPanelShown(shown: boolean): void {
@@ -180,10 +170,9 @@ export class ChatController extends BaseController {
 
   /** Another patient of the same account: everything of the previous one is dropped first. */
   switchPatient(patientId: string): void {
-    const wasPolling = this.snapshot.status === "polling";
-    this.cancelPatientTimer();
     this.startSession({ type: "switch", patientId });
-    if (wasPolling) {
+    // The poll follows the patient shown: the new one is asked at once when polls run.
+    if (this.isPolling) {
       this.setupPatientTimer(patientId);
       this.dispatch({ type: "pollStarted" });
     }
@@ -197,6 +186,7 @@ export class ChatController extends BaseController {
     runInAction(() => {
       this.dispatch(event);
       this.patientId = event.patientId;
+      this.older = "idle";
       this.chatPatient = new PatientChatInfoPatient();
       this.sameAccountPatients = [];
       if (previous?.patientId !== event.patientId) {
@@ -206,40 +196,34 @@ export class ChatController extends BaseController {
         this.chatReply = new PatientChatListEntity();
         this.applyAppointments = [];
         this.store.clear();
-        this.failed.clear();
       }
-      this.touch();
     });
   }
 
   /**
-   * The page came into sight: the poll starts 5 s later, unless one runs by then or `canStart`
-   * says the page is no longer the one on top.
+   * The page came into sight: it asks for polls, which start 5 s later unless `canStart` then
+   * says the page is no longer the one on top. The ticket is the page's own: it releases it
+   * with `pageHidden`, which never stops the polls another page asked for.
    */
-  pageVisible(canStart: () => boolean = () => true): void {
+  pageVisible(canStart: () => boolean = () => true): PollTicket {
     this.dispatch({ type: "visible" });
-    if (this.startTimer !== null) clearTimeout(this.startTimer);
-    this.startTimer = setTimeout(() => {
-      this.startTimer = null;
-      const s = this.session;
-      if (!s || this.snapshot.status === "paused") return;
-      if (this.isPolling || !canStart()) return;
-      this.setupPatientTimer(s.patientId);
-      this.dispatch({ type: "pollStarted" });
-    }, POLL_START_DELAY_MS);
+    return this.polls.request({
+      poll: () => this.pollShown(),
+      firstDelayMs: POLL_START_DELAY_MS,
+      periodMs: () => drawPollMs(this.random),
+      canStart,
+      canPoll: () => SpUtil.getBool("isLogin"),
+    });
   }
 
-  /** The page went out of sight (covered or closed): no more polls. */
-  pageHidden(): void {
-    if (this.startTimer !== null) clearTimeout(this.startTimer);
-    this.startTimer = null;
-    this.cancelPatientTimer();
-    this.dispatch({ type: "hidden" });
+  /** The page that held `ticket` went out of sight (covered by the app's background, or closed). */
+  pageHidden(ticket: PollTicket): void {
+    ticket.release();
+    if (this.polls.held === 0) this.dispatch({ type: "hidden" });
   }
 
   /** The page is disposed. The badge timer is left to fire once. */
   close(): void {
-    this.pageHidden();
     runInAction(() => {
       this.applyAppointments = [];
       this.sameAccountPanelShown = false;
@@ -247,7 +231,6 @@ export class ChatController extends BaseController {
   }
 
   override onClose(): void {
-    this.pageHidden();
     if (this.badgeTimer !== null) clearTimeout(this.badgeTimer);
     this.badgeTimer = null;
     this.loadPage.cancel();
@@ -262,18 +245,24 @@ export class ChatController extends BaseController {
    * One page of the history: with `refresh` the first page, which replaces the list when it
    * arrives (the list stays shown until then); otherwise the next older page, put in front. A
    * failed page keeps the page number it had, so the next pull asks for the same page again.
+   * While nothing is shown yet (the first page failed) a pull asks for the first page.
    */
   getPatientChatList(
-    refresh: boolean,
+    askedRefresh: boolean,
     patientId: string,
     { syncUnreadBadge = false }: { syncUnreadBadge?: boolean } = {},
   ): Promise<void> {
     const session = this.sessionFor(patientId);
     if (!session) return Promise.resolve();
+    const refresh = askedRefresh || this.store.length === 0;
+    // One older page at a time.
+    if (!refresh && this.older === "loading") return Promise.resolve();
     const requested = refresh ? 1 : this.page + 1;
+    runInAction(() => (this.older = refresh ? "idle" : "loading"));
     return this.loadPage(patientId, requested).then((latest) => {
       if (!latest.current || !this.isCurrent(session)) return;
       const result = latest.value;
+      runInAction(() => (this.older = !refresh && !result.ok ? "failed" : "idle"));
       if (!result.ok) {
         this.refreshController.refreshCompleted();
         this.refreshController.loadComplete();
@@ -286,7 +275,6 @@ export class ChatController extends BaseController {
         if (refresh) this.store.replaceWithPage(result.value.messages);
         else this.store.prepend(result.value.messages);
         this.dispatch({ type: "pageLoaded", session });
-        this.touch();
       });
       this.refreshController.refreshCompleted();
       this.refreshController.loadComplete();
@@ -298,7 +286,6 @@ export class ChatController extends BaseController {
   /** Rewrites every message's "lastCreatedAt" from the message before it. */
   handleMessagePatientTime(): void {
     this.store.relinkTimes();
-    this.touch();
   }
 
   /**
@@ -343,31 +330,30 @@ export class ChatController extends BaseController {
 
   // ---- polling --------------------------------------------------------------------------------
 
-  /** Starts or restarts the poll for `patientId` (digits) and polls at once. */
+  /** Polls `patientId` (digits) at once; the rounds then go on at their own pace. */
   setupPatientTimer(patientId: string): void {
-    if (!SpUtil.getBool("isLogin")) return;
-    if (this.pollTimer !== null) clearTimeout(this.pollTimer);
-    const r = Math.min(POLL_SPREAD_S, Math.floor(this.random() * (POLL_SPREAD_S + 1)));
-    // Every tick draws the next period anew.
-    this.pollTimer = setTimeout(() => this.setupPatientTimer(patientId), (POLL_BASE_S + r) * 1000);
-    void this.getPatientChatTimerList(patientId);
+    if (!SpUtil.getBool("isLogin") || this.patientId !== patientId) return;
+    this.polls.retry();
   }
 
-  cancelPatientTimer(): void {
-    if (this.pollTimer !== null) clearTimeout(this.pollTimer);
-    this.pollTimer = null;
-  }
 
   get isPolling(): boolean {
-    return this.pollTimer !== null;
+    return this.polls.status === "polling" || this.polls.status === "failed";
+  }
+
+  private pollShown(): Promise<boolean> {
+    if (this.patientId === "") return Promise.resolve(true);
+    if (this.snapshot.status !== "polling") this.dispatch({ type: "pollStarted" });
+    return this.getPatientChatTimerList(this.patientId);
   }
 
   /** One poll. Its answer is applied only while the conversation still shows its patient. */
-  async getPatientChatTimerList(patientId: string): Promise<void> {
+  async getPatientChatTimerList(patientId: string): Promise<boolean> {
     const session = this.sessionFor(patientId);
-    if (!session) return;
+    if (!session) return true;
     const result = await api.fetchChatTimer(patientId);
-    if (!result.ok || !this.isCurrent(session)) return;
+    if (!result.ok) return false;
+    if (!this.isCurrent(session)) return true;
     const reply = result.value;
     let added = 0;
     runInAction(() => {
@@ -375,25 +361,23 @@ export class ChatController extends BaseController {
       this.chatReply = reply;
       added = this.handleMessagePatientTimerTime(reply.messages);
       this.changePatientUnread(reply.patientUnread);
-      this.touch();
     });
     if (added > 0) {
       this._scheduleMainUnreadBadgeSync();
       this.scrollMsgBottom();
     }
+    return true;
   }
 
   /** Merges a poll's messages at the end; returns how many were new to the list. */
   handleMessagePatientTimerTime(messages: readonly PatientChatListMessages[]): number {
     if (messages.length === 0) return 0;
-    const added = this.store.append(messages).length;
-    if (added > 0) this.touch();
-    return added;
+    return this.store.append(messages).length;
   }
 
   /** The ids of the doctor's messages the patient has still not read. */
   changePatientUnread(stillUnread: readonly number[]): void {
-    if (this.store.markRead(stillUnread)) this.touch();
+    this.store.markRead(stillUnread);
   }
 
   _scheduleMainUnreadBadgeSync(): void {
@@ -460,7 +444,6 @@ export class ChatController extends BaseController {
     if (!session) return undefined;
     runInAction(() => {
       this.store.appendLocal(m);
-      this.touch();
     });
     return session;
   }
@@ -474,12 +457,10 @@ export class ChatController extends BaseController {
     runInAction(() => {
       if (sent) {
         this.store.assignId(m, sent.id);
-        if (m.type === "Image" && sent.image !== "") m.image = sent.image;
-        this.failed.delete(m);
-      } else {
-        this.failed.add(m);
+        if (m.type === "Image" && sent.image !== "")
+          this.store.update(m, (copy) => (copy.image = sent.image));
       }
-      this.touch();
+      this.store.markFailed(m, !sent);
     });
   }
 
@@ -526,7 +507,6 @@ export class ChatController extends BaseController {
       LoadingUtil.dismissUnlessHeld();
     }
     if (failures > 0) Overlay.toast(failures === 1 ? "图片发送失败" : `${failures}张图片发送失败`);
-    this.touch();
     setTimeout(() => this.scrollMsgBottom(), 300);
   }
 
@@ -568,7 +548,6 @@ export class ChatController extends BaseController {
           this.store.length > 1
             ? (this.store.messages[this.store.length - 2]?.createdAt ?? m.createdAt)
             : m.createdAt;
-        this.touch();
       });
       this.scrollMsgBottom();
       return;

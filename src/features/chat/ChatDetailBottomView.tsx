@@ -1,5 +1,6 @@
+import { cleanDoctorText } from "#/core/util/doctorText";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import { exclusive } from "#/core/base/concurrency";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
@@ -67,6 +68,14 @@ export const ChatDetailBottomView = observer(function ChatDetailBottomView({
   const [isTextMode, setTextMode] = useState(true);
   const [suggestions, setSuggestions] = useState<CommonPhrasesContentList[]>([]);
   const field = useRef<HTMLTextAreaElement>(null);
+  // The field grows with its text, wrapped lines included, from one line to four; past four
+  // it scrolls (its maximum height is the stylesheet's).
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    el.style.height = "auto";
+    if (el.scrollHeight > 0) el.style.height = `${el.scrollHeight}px`;
+  }, [text]);
   const composing = useRef(false);
   const textNow = useRef("");
   textNow.current = text;
@@ -132,13 +141,14 @@ export const ChatDetailBottomView = observer(function ChatDetailBottomView({
   const send = () => {
     closeSuggestions();
     debounce.cancel();
-    if (text === "") {
+    const content = cleanDoctorText(text, { multiline: true });
+    if (content === "") {
       Overlay.toast("不能发送空内容");
       return;
     }
     const quoted = actions.isQuoting ? actions.quotedMessage : new PatientChatListMessages();
     if (actions.isQuoting) actions.endQuote();
-    void chat.patientSendText(text, patientId, quoted);
+    void chat.patientSendText(content, patientId, quoted);
     setText("");
   };
 
@@ -324,7 +334,7 @@ export const ChatDetailBottomView = observer(function ChatDetailBottomView({
               ref={field}
               className={styles.textarea}
               data-testid="chat-input"
-              rows={Math.min(4, Math.max(1, text.split("\n").length))}
+              rows={1}
               placeholder="发私信"
               enterKeyHint="send"
               value={text}

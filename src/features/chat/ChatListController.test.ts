@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startTestApi, type TestApi } from "#/core/net/net.testkit";
 import { installFakePorts } from "#/core/platform/ports";
 import { PatientChatListMessages } from "#/records/conversation";
-import { changeVoicePath, GIVE_TIMES_PATH, REFUND_AGREE_PATH } from "./api";
+import { Overlay } from "#/core/kit/Overlay";
+import { changeVoicePath, GIVE_TIMES_PATH, REFUND_AGREE_PATH, REFUND_REJECT_PATH } from "./api";
 import {
   ChatListController,
   VOICE_NOT_RECOGNISED,
@@ -54,6 +55,32 @@ describe("conversation actions", () => {
     api.failNext({ path: REFUND_AGREE_PATH, body: { success: false, code: 500, msg: "失败" } });
     await c.postRefundAgree("9102", () => done++);
     expect(done).toBe(2);
+  });
+
+  it("money actions run once at a time: a second tap while one is on its way sends nothing", async () => {
+    const c = new ChatListController();
+    let done = 0;
+    api.failNext({ path: REFUND_AGREE_PATH, delayMs: 100 });
+    await Promise.all([
+      c.postRefundAgree("9102", () => done++),
+      c.postRefundAgree("9102", () => done++),
+      c.postRefundReject("9102", "号源已满"),
+    ]);
+    const sent = api
+      .requests()
+      .filter((r) => r.path === REFUND_AGREE_PATH || r.path === REFUND_REJECT_PATH);
+    expect(sent).toHaveLength(1);
+    expect(done).toBe(1);
+  });
+
+  it("a failed rejection says it failed, never only the server's reason", async () => {
+    const c = new ChatListController();
+    api.failNext({
+      path: REFUND_REJECT_PATH,
+      body: { success: false, code: 400, msg: "退款申请已处理" },
+    });
+    expect(await c.postRefundReject("9102", "号源已满")).toBe(false);
+    expect(Overlay.lastToast).toBe("拒绝退款失败：退款申请已处理");
   });
 
   it("quoting holds the message until the quote ends", () => {

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
+import { exclusive } from "#/core/base/concurrency";
+import { Overlay } from "#/core/kit/Overlay";
 import { ChatRefundList, PatientChatListMessages } from "#/records/conversation";
 import type { ConsultationOrdersInquiryInquiryTpl } from "#/records/core";
 import { isJsonMap, type JsonMap } from "#/records/json";
@@ -63,14 +65,34 @@ export class ChatListController extends BaseController {
     callback((await api.postMessageDestroy(messageId)).ok);
   }
 
+  /** Money moves once at a time: an agreement or rejection asked while one runs does nothing. */
+  private readonly moneyAction = exclusive(async (run: () => Promise<void>) => {
+    await run();
+    return true;
+  });
+
+  /** `done` runs after the agreement ended; nothing runs for a tap while another is on its way. */
   async postRefundAgree(id: string, done: () => void): Promise<void> {
-    await api.postRefundAgree(id);
-    done();
+    const ran = await this.moneyAction(async () => {
+      await api.postRefundAgree(id);
+    });
+    if (ran) done();
   }
 
-  /** Resolves whether the server took the rejection; `done` runs after either outcome. */
+  /**
+   * Resolves whether the server took the rejection; `done` runs after either outcome. A failure
+   * says that the rejection failed, with the server's reason: the reason alone ("已处理") would
+   * read as if it had gone through.
+   */
   async postRefundReject(id: string, reason: string, done?: () => void): Promise<boolean> {
-    const r = await api.postRefundReject(id, reason);
+    let answer: Awaited<ReturnType<typeof api.postRefundReject>> | undefined;
+    await this.moneyAction(async () => {
+      answer = await api.postRefundReject(id, reason);
+    });
+    const r = answer;
+    if (r === undefined) return false;
+    if (!r.ok)
+      Overlay.toast(r.message !== "" ? `拒绝退款失败：${r.message}` : "拒绝退款失败");
     done?.();
     return r.ok;
   }

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { EventBusManager } from "#/core/events/EventBusManager";
 import { PatientGroupChangedEvent } from "#/features/patients";
+import { ChangePrescriptionTabEvent } from "#/features/prescriptions";
 import { AppLifecycle } from "#/core/kit/AppLifecycle";
 import { Nav } from "#/core/kit/Navigator";
 import { Get } from "#/core/kit/Registry";
@@ -55,12 +56,16 @@ export const ChatListViewPage = observer(function ChatListViewPage({
     const offLifecycle = AppLifecycle.addListener((s) => state.setAppActive(s === "resumed"));
     state.start();
     void chat.getNewPatientsList();
+    const toPendReply = EventBusManager.on(ChangePrescriptionTabEvent, () =>
+      state.changeToPendingReplyTab(),
+    );
     const groups = EventBusManager.on(
       PatientGroupChangedEvent,
       () => void state.activeTab().fetchList(),
     );
     return () => {
       offLifecycle();
+      toPendReply.cancel();
       groups.cancel();
       state.stopAll();
       try {

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { Nav } from "#/core/kit/Navigator";
@@ -57,5 +57,65 @@ describe("video page", () => {
     await flush();
     expect(toast).toHaveBeenCalledWith("视频加载失败");
     expect(back).toHaveBeenCalled();
+  });
+
+  async function playing() {
+    render(<VideoPlayerView videoUrl="https://v.example/a.mp4" />);
+    await flush();
+    const c = fakes.videoPlayer.last!;
+    c.reportBuffered(30_000);
+    await flush();
+    return c;
+  }
+  const seeks = (c: NonNullable<typeof fakes.videoPlayer.last>) =>
+    c.calls.filter((x) => x.method === "seekTo").map((x) => x.args[0]);
+
+  it.each([
+    [6, []],
+    [7, [1000]],
+    [200, [30_000]],
+  ])("a sideways drag of %i px over the picture seeks to %j", async (px, expected) => {
+    const c = await playing();
+    const page = screen.getByTestId("video-player-page");
+    fireEvent.pointerDown(page, { clientX: 100 });
+    fireEvent.pointerMove(page, { clientX: 100 + px });
+    fireEvent.pointerUp(page, { clientX: 100 + px });
+    await flush();
+    expect(seeks(c)).toEqual(expected);
+  });
+
+  it("the progress bar seeks where it is tapped and follows a drag along it", async () => {
+    const c = await playing();
+    const bar = screen.getByTestId("video-progress");
+    bar.getBoundingClientRect = () => ({ left: 50, width: 200, top: 0, height: 4 }) as DOMRect;
+    fireEvent.pointerDown(bar, { clientX: 150 });
+    fireEvent.pointerUp(bar, { clientX: 150 });
+    await flush();
+    expect(seeks(c)).toEqual([15_000]);
+    fireEvent.pointerDown(bar, { clientX: 60 });
+    fireEvent.pointerMove(bar, { clientX: 200 });
+    expect(screen.getAllByText("00:22").length).toBeGreaterThan(0);
+    fireEvent.pointerMove(bar, { clientX: 400 });
+    fireEvent.pointerUp(bar, { clientX: 400 });
+    await flush();
+    expect(seeks(c)).toEqual([15_000, 30_000]);
+  });
+
+  it("back in landscape returns to portrait; a second back closes", async () => {
+    vi.restoreAllMocks();
+    void Nav.push(() => null);
+    void Nav.push(() => null);
+    await playing();
+    const depth = Nav.stack.length;
+    expect(depth).toBeGreaterThan(1);
+    fireEvent.click(screen.getByRole("button", { name: "全屏" }));
+    await flush();
+    expect(screen.getByTestId("video-player-page").dataset["orientation"]).toBe("landscape");
+    act(() => void Nav.maybePop());
+    await flush();
+    expect(Nav.stack.length).toBe(depth);
+    expect(screen.getByTestId("video-player-page").dataset["orientation"]).toBe("portrait");
+    act(() => void Nav.maybePop());
+    expect(Nav.stack.length).toBe(depth - 1);
   });
 });

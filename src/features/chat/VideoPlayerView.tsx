@@ -1,8 +1,8 @@
 import { SpinLoading } from "antd-mobile";
 import { useEffect, useRef, useState, type PointerEvent } from "react";
-import { Nav } from "#/core/kit/Navigator";
+import { Nav, useBackHandler } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
-import { dragTarget, videoTimeText } from "./videoPlayerRules";
+import { barTarget, dragTarget, MIN_SEEK_DRAG_PX, videoTimeText } from "./videoPlayerRules";
 import { isLongVideo, VideoPlayerWrapper } from "./VideoPlayerWrapper";
 import { ChatIcon } from "./chatIcons";
 import styles from "./videoPlayer.module.css";
@@ -14,7 +14,15 @@ export function openVideoPlayer(videoUrl: string): Promise<unknown> {
   return Nav.push(() => <VideoPlayerView videoUrl={videoUrl} />);
 }
 
-const isLandscape = () => typeof window !== "undefined" && window.innerWidth > window.innerHeight;
+/**
+ * A phone turned on its side. A desktop window is wider than high as well, but is no landscape
+ * phone: there back must close the page, not leave a full screen never entered.
+ */
+const screenIsWide = () =>
+  typeof window !== "undefined" &&
+  window.innerWidth > window.innerHeight &&
+  typeof window.matchMedia === "function" &&
+  window.matchMedia("(pointer: coarse)").matches;
 
 /** A video message full screen: starts by itself, tap shows the controls, drag seeks. */
 export function VideoPlayerView({ videoUrl }: { videoUrl: string }) {
@@ -37,6 +45,11 @@ export function VideoPlayerView({ videoUrl }: { videoUrl: string }) {
     target: number | null;
   } | null>(null);
   const host = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  /** Full screen was asked for: a browser that cannot turn the screen still counts it as landscape. */
+  const [fullScreen, setFullScreen] = useState(false);
+  const landscape = useRef(false);
+  const isLandscape = () => landscape.current || screenIsWide();
 
   const restartHideTimer = () => {
     if (hideTimer.current !== null) clearTimeout(hideTimer.current);
@@ -100,7 +113,10 @@ export function VideoPlayerView({ videoUrl }: { videoUrl: string }) {
       mounted.current = false;
       if (hideTimer.current !== null) clearTimeout(hideTimer.current);
       void wrapper.dispose();
-      if (isLandscape()) void screen.orientation?.unlock?.();
+      if (landscape.current || screenIsWide()) {
+        if (document.fullscreenElement) void document.exitFullscreen?.();
+        void screen.orientation?.unlock?.();
+      }
     };
     // The page plays one address for its whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -114,7 +130,8 @@ export function VideoPlayerView({ videoUrl }: { videoUrl: string }) {
     const d = drag.current;
     if (!d || !wrapper.isInitialized || live.current.isLoading) return;
     d.distance = e.clientX - d.startX;
-    if (Math.abs(d.distance) < 8 && !live.current.isDragging) return;
+    // Below the distance of one second nothing would move: it is still a tap.
+    if (Math.abs(d.distance) < MIN_SEEK_DRAG_PX && !live.current.isDragging) return;
     d.target = dragTarget(d.start, d.distance, live.current.duration);
     live.current.isDragging = true;
     setDragging(true);
@@ -140,9 +157,12 @@ export function VideoPlayerView({ videoUrl }: { videoUrl: string }) {
   };
 
   const toggleFullScreen = async () => {
+    const leaving = isLandscape();
+    landscape.current = !leaving;
+    setFullScreen(!leaving);
     try {
-      if (isLandscape()) {
-        await document.exitFullscreen?.();
+      if (leaving) {
+        if (document.fullscreenElement) await document.exitFullscreen?.();
         screen.orientation?.unlock?.();
       } else {
         await document.documentElement.requestFullscreen?.();
@@ -155,11 +175,56 @@ export function VideoPlayerView({ videoUrl }: { videoUrl: string }) {
     }
   };
 
+  // Back in landscape returns to portrait; in portrait it closes the page.
+  useBackHandler(() => {
+    if (!isLandscape()) return false;
+    void toggleFullScreen();
+    return true;
+  });
+
+  // The progress bar seeks where it is tapped, and follows a finger dragged along it.
+  const barPosition = (clientX: number) => {
+    const rect = bar.current?.getBoundingClientRect();
+    if (!rect) return null;
+    return barTarget(clientX - rect.left, rect.width, live.current.duration);
+  };
+  const onBarDown = (e: PointerEvent) => {
+    e.stopPropagation();
+    if (!wrapper.isInitialized || live.current.isLoading) return;
+    const target = barPosition(e.clientX);
+    if (target === null) return;
+    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+    drag.current = { startX: e.clientX, start: wrapper.position, distance: 0, target };
+    live.current.isDragging = true;
+    setDragging(true);
+    setShownPosition(target);
+  };
+  const onBarMove = (e: PointerEvent) => {
+    e.stopPropagation();
+    const d = drag.current;
+    if (!d || !live.current.isDragging) return;
+    const target = barPosition(e.clientX);
+    if (target === null) return;
+    d.distance = e.clientX - d.startX;
+    d.target = target;
+    setShownPosition(target);
+  };
+  const onBarUp = (e: PointerEvent) => {
+    e.stopPropagation();
+    const d = drag.current;
+    drag.current = null;
+    if (d?.target != null && wrapper.isInitialized) void wrapper.seekTo(d.target);
+    live.current.isDragging = false;
+    setDragging(false);
+    restartHideTimer();
+  };
+
   const played = duration > 0 ? Math.min(1, shownPosition / duration) : 0;
   return (
     <div
       className={styles.page}
       data-testid="video-player-page"
+      data-orientation={fullScreen ? "landscape" : "portrait"}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
@@ -195,7 +260,15 @@ export function VideoPlayerView({ videoUrl }: { videoUrl: string }) {
           </button>
           <div className={styles.controls} onPointerUp={(e) => e.stopPropagation()}>
             <span>{videoTimeText(shownPosition)}</span>
-            <div className={styles.bar}>
+            <div
+              ref={bar}
+              className={styles.bar}
+              data-testid="video-progress"
+              onPointerDown={onBarDown}
+              onPointerMove={onBarMove}
+              onPointerUp={onBarUp}
+              onPointerCancel={onBarUp}
+            >
               <div className={styles.buffered} style={{ width: `${bufferProgress * 100}%` }} />
               <div className={styles.played} style={{ width: `${played * 100}%` }} />
             </div>
@@ -203,10 +276,10 @@ export function VideoPlayerView({ videoUrl }: { videoUrl: string }) {
             <button
               type="button"
               className={styles.fullScreen}
-              aria-label="全屏"
+              aria-label={fullScreen ? "退出全屏" : "全屏"}
               onClick={() => void toggleFullScreen()}
             >
-              <ChatIcon name="fullScreen" size={18} />
+              <ChatIcon name={fullScreen ? "exitFullScreen" : "fullScreen"} size={18} />
             </button>
           </div>
         </>

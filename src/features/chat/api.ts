@@ -285,9 +285,14 @@ export function postVideoSetTime(id: string, startTime: string) {
 }
 
 /** An inquiry or follow-up form sent to a patient; "msg" may hold the message it made. */
-export function postSendInquiry(tplid: string, pid: string | number) {
+export function postSendInquiry(tplid: string | number, pid: string | number, tplkey?: string) {
   return call(
-    { method: "POST", path: INQUIRY_SEND_PATH, data: { tplid, pid }, read: asMap },
+    {
+      method: "POST",
+      path: INQUIRY_SEND_PATH,
+      data: tplkey === undefined ? { tplid, pid } : { pid, tplkey },
+      read: asMap,
+    },
     {},
     { loading: true },
   );
@@ -359,11 +364,12 @@ export function postRefundAgree(id: string) {
   );
 }
 
+/** Its failure is told by the caller, which says the rejection failed. */
 export function postRefundReject(id: string, reason: string) {
   return call(
     { method: "POST", path: REFUND_REJECT_PATH, data: { id, reason }, read: nothing },
     {},
-    { loading: true },
+    { loading: true, toast: false },
   );
 }
 

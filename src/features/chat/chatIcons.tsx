@@ -15,7 +15,8 @@ export type ChatIconName =
   | "pause"
   | "forward"
   | "rewind"
-  | "fullScreen";
+  | "fullScreen"
+  | "exitFullScreen";
 
 const PATHS: Record<ChatIconName, string> = {
   search:
@@ -40,6 +41,8 @@ const PATHS: Record<ChatIconName, string> = {
   rewind: "M21 6v12l-8-6 8-6zm-9 0v12l-8-6 8-6z",
   fullScreen:
     "M4 4h6v1.8H5.8V10H4V4zm10 0h6v6h-1.8V5.8H14V4zM4 14h1.8v4.2H10V20H4v-6zm14.2 0H20v6h-6v-1.8h4.2V14z",
+  exitFullScreen:
+    "M8.2 4H10v6H4V8.2h4.2V4zM14 4h1.8v4.2H20V10h-6V4zM4 14h6v6H8.2v-4.2H4V14zm10 0h6v1.8h-4.2V20H14v-6z",
 };
 
 /** The small line icons of the consultation screens, drawn in the text colour around them. */

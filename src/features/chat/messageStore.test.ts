@@ -1,3 +1,4 @@
+import { autorun } from "mobx";
 import { describe, expect, it } from "vitest";
 import { PatientChatListMessages } from "#/records/conversation";
 import { FIRST_INDEX_BASE, MessageStore } from "./messageStore";
@@ -50,5 +51,63 @@ describe("message store", () => {
       msg(1).createdAt,
       msg(2).createdAt,
     ]);
+  });
+});
+
+describe("failed copies after a full reload", () => {
+  const at = (hh: number) => `2026-12-26 ${String(hh).padStart(2, "0")}:00:00`;
+  const failedCopy = (hh: number, text: string) => {
+    const m = PatientChatListMessages.fromJson({ id: 0, content: text, created_at: at(hh) });
+    return m;
+  };
+  it.each<[string, number[], number[], string[]]>([
+    [
+      "a copy older than the patient's replies stays before them",
+      [9, 11, 12],
+      [10],
+      ["m1", "c10", "m2", "m3"],
+    ],
+    ["a copy newer than the whole page stays last", [9, 10], [11], ["m1", "m2", "c11"]],
+    ["a copy older than the whole page goes first", [10, 11], [9], ["c9", "m1", "m2"]],
+    ["two copies keep their own order", [9, 12], [10, 11], ["m1", "c10", "c11", "m2"]],
+    ["a copy at the same time as a message goes after it", [9, 10], [10], ["m1", "m2", "c10"]],
+  ])("%s", (_name, pageHours, copyHours, expected) => {
+    const s = new MessageStore();
+    s.replaceWithPage([]);
+    for (const hh of copyHours) s.appendLocal(failedCopy(hh, `c${hh}`));
+    s.replaceWithPage(
+      pageHours.map((hh, i) =>
+        PatientChatListMessages.fromJson({ id: i + 1, content: `m${i + 1}`, created_at: at(hh) }),
+      ),
+    );
+    expect(s.messages.map((m) => m.content)).toEqual(expected);
+    // The time separators never run backwards.
+    const backwards = s.messages.filter((m) => m.lastCreatedAt > m.createdAt);
+    expect(backwards).toEqual([]);
+  });
+});
+
+describe("the store is observable", () => {
+  it("whoever reads a message sees its id, read mark and failure mark change, and its copy reads whole", () => {
+    const s = new MessageStore();
+    s.replaceWithPage([
+      PatientChatListMessages.fromJson({ id: 1, content: "a", unread_by_patient: "Y" }),
+    ]);
+    const copy = PatientChatListMessages.fromJson({ id: 0, content: "b" });
+    s.appendLocal(copy);
+    const seen: string[] = [];
+    const stop = autorun(() => {
+      seen.push(
+        s.messages.map((m) => `${m.id}${m.unreadByPatient}${s.isFailed(m) ? "!" : ""}`).join(","),
+      );
+    });
+    s.markFailed(copy, true);
+    s.markRead([]);
+    s.markFailed(copy, false);
+    s.assignId(copy, 7);
+    s.append([PatientChatListMessages.fromJson({ id: 8, content: "c" })]);
+    stop();
+    expect(seen).toEqual(["1Y,0", "1Y,0!", "1N,0!", "1N,0", "1N,7", "1N,7,8"]);
+    expect(copy.copy().toJson()).toMatchObject({ id: 7, content: "b" });
   });
 });

@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from "mobx";
 import type { PatientChatListMessages } from "#/records/conversation";
 
 /** Where the virtualised list counts from, so prepended pages get lower indexes. */
@@ -8,9 +9,16 @@ export const FIRST_INDEX_BASE = 1_000_000_000;
  * already holds is never added twice, whichever of a page, a poll or a send brought it first.
  * A poll's merge and its read marks cost work in proportion to what the poll brought, not to
  * the history.
+ *
+ * The store is observable: its list, the failure marks of local copies, and each held
+ * message's members that change in place (its id once stored, its read mark, its picture and
+ * its time link) — whoever draws a message sees its changes without being told.
  */
 export class MessageStore {
   private list: PatientChatListMessages[] = [];
+  /** Local copies whose send failed: shown as failed, never resent by themselves. */
+  private readonly failed = observable.set<PatientChatListMessages>([], { deep: false });
+  private readonly watched = new WeakSet<PatientChatListMessages>();
   private readonly byId = new Map<number, PatientChatListMessages>();
   /** The doctor's messages the patient has not read yet ("unread_by_patient" "Y"). */
   private readonly unread = new Set<PatientChatListMessages>();
@@ -18,6 +26,24 @@ export class MessageStore {
   private localSeq = 0;
   /** Messages put in front since the list was last cleared (for the list's first index). */
   private prependedTotal = 0;
+
+  constructor() {
+    makeObservable<MessageStore, "list" | "prependedTotal">(this, {
+      list: observable.shallow,
+      prependedTotal: observable,
+      clear: action,
+      replaceWithPage: action,
+      prepend: action,
+      append: action,
+      appendLocal: action,
+      assignId: action,
+      remove: action,
+      markRead: action,
+      relinkTimes: action,
+      markFailed: action,
+      update: action,
+    });
+  }
 
   get messages(): readonly PatientChatListMessages[] {
     return this.list;
@@ -48,13 +74,31 @@ export class MessageStore {
     this.list = [];
     this.byId.clear();
     this.unread.clear();
+    this.failed.clear();
     this.prependedTotal = 0;
+  }
+
+  isFailed(m: PatientChatListMessages): boolean {
+    return this.failed.has(m);
+  }
+
+  /** A local copy's send failed (true) or went through after all (false). */
+  markFailed(m: PatientChatListMessages, failed: boolean): void {
+    if (failed) this.failed.add(m);
+    else this.failed.delete(m);
+  }
+
+  /** A change to a held message made outside the store (the stored picture of a copy). */
+  update(m: PatientChatListMessages, change: (m: PatientChatListMessages) => void): void {
+    change(m);
   }
 
   /**
    * The first page's reply replaces what is shown. Messages shown that the page does not hold
-   * stay after it when they are newer than the page (a poll answered first) or are local copies
-   * not stored yet; everything else is replaced by the server's history.
+   * when they are newer than the page (a poll answered first) or are local copies not stored
+   * yet (a failed send); they keep their place in time among the page's messages, so a failed
+   * copy older than the patient's latest replies stays before them. Everything else is replaced
+   * by the server's history.
    */
   replaceWithPage(page: readonly PatientChatListMessages[]): void {
     const fresh = this.dedupe(page);
@@ -62,9 +106,12 @@ export class MessageStore {
     for (const m of fresh) if (m.id > maxId) maxId = m.id;
     const inPage = new Set(fresh.map((m) => m.id));
     const kept = this.list.filter((m) => m.id <= 0 || (m.id > maxId && !inPage.has(m.id)));
+    const merged = mergeByTime(fresh, kept);
+    const stillFailed = kept.filter((m) => this.failed.has(m));
     this.clear();
-    for (const m of [...fresh, ...kept]) this.index(m);
-    this.list = [...fresh, ...kept];
+    for (const m of stillFailed) this.failed.add(m);
+    for (const m of merged) this.index(m);
+    this.list = merged;
     this.relinkTimes();
   }
 
@@ -154,8 +201,21 @@ export class MessageStore {
   }
 
   private index(m: PatientChatListMessages): void {
+    this.watch(m);
     if (m.id > 0) this.byId.set(m.id, m);
     if (m.unreadByPatient === "Y") this.unread.add(m);
+  }
+
+  /** The members that change while a message is shown become observable, once per message. */
+  private watch(m: PatientChatListMessages): void {
+    if (this.watched.has(m)) return;
+    this.watched.add(m);
+    makeObservable(m, {
+      id: observable,
+      unreadByPatient: observable,
+      image: observable,
+      lastCreatedAt: observable,
+    });
   }
 
   private dedupe(page: readonly PatientChatListMessages[]): PatientChatListMessages[] {
@@ -170,4 +230,24 @@ export class MessageStore {
     }
     return out;
   }
+}
+
+/**
+ * `page` in its own order, with each of `kept` put before the messages newer than it
+ * (times are "yyyy-MM-dd HH:mm:ss", so they compare as texts); `kept` keeps its own order.
+ */
+export function mergeByTime(
+  page: readonly PatientChatListMessages[],
+  kept: readonly PatientChatListMessages[],
+): PatientChatListMessages[] {
+  const out = [...page];
+  let from = 0;
+  for (const m of kept) {
+    let at = out.length;
+    // A copy without a time has nothing to be placed by: it stays last.
+    if (m.createdAt !== "") while (at > from && out[at - 1]!.createdAt > m.createdAt) at--;
+    out.splice(at, 0, m);
+    from = at + 1;
+  }
+  return out;
 }

@@ -34,7 +34,7 @@ describe("starting the poll when the conversation is on top again", () => {
     vi.useFakeTimers(TIMER_FAKES);
     const c = await opened();
     let onTop = true;
-    c.pageVisible(() => onTop);
+    const ticket = c.pageVisible(() => onTop);
     // A picture was opened over the conversation before the poll began.
     onTop = false;
     vi.advanceTimersByTime(5000);
@@ -44,27 +44,50 @@ describe("starting the poll when the conversation is on top again", () => {
 
     // The picture is closed: the conversation is on top again.
     onTop = true;
-    c.pageVisible(() => onTop);
+    expect(ticket.running).toBe(false);
+    ticket.restart();
     vi.advanceTimersByTime(4999);
     await settle(30);
     expect(polls(c.patientId)).toBe(0);
     vi.advanceTimersByTime(1);
     await until(() => polls(c.patientId) === 1);
     expect(c.snapshot.status).toBe("polling");
-    c.pageHidden();
+    c.pageHidden(ticket);
   });
 
   it("coming back while the poll runs does not start a second one", async () => {
     vi.useFakeTimers(TIMER_FAKES);
     const c = await opened();
-    c.pageVisible();
+    const ticket = c.pageVisible();
     vi.advanceTimersByTime(5000);
     await until(() => polls(c.patientId) === 1);
-    c.pageVisible();
+    // The page on top again restarts only a poll that does not run.
+    expect(ticket.running).toBe(true);
     vi.advanceTimersByTime(5000);
     await settle(30);
     // Only the running poll's own next tick (3 s after the first) has asked again.
     expect(polls(c.patientId)).toBe(2);
-    c.pageHidden();
+    c.pageHidden(ticket);
+  });
+});
+
+describe("two pages of one conversation", () => {
+  it("the page on top closing never stops the polls of the page beneath", async () => {
+    vi.useFakeTimers(TIMER_FAKES);
+    const c = await opened();
+    const beneath = c.pageVisible();
+    const onTop = c.pageVisible();
+    vi.advanceTimersByTime(5000);
+    await until(() => polls(c.patientId) === 1);
+    c.pageHidden(onTop);
+    c.close();
+    vi.advanceTimersByTime(5000);
+    await until(() => polls(c.patientId) === 2);
+    expect(beneath.running).toBe(true);
+    c.pageHidden(beneath);
+    vi.advanceTimersByTime(60_000);
+    await settle(30);
+    expect(polls(c.patientId)).toBe(2);
+    expect(c.snapshot.status).toBe("paused");
   });
 });

@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from "mobx";
+import { afterFirstDraw } from "#/core/kit/afterFirstDraw";
 import { AppLifecycle, type AppLifecycleState } from "#/core/kit/AppLifecycle";
 import { Get, type RegistrableType } from "#/core/kit/Registry";
 import type { RouteAware } from "#/core/kit/RouteObserver";
@@ -41,9 +42,13 @@ export class HomeScreenState implements RouteAware {
     this.setCurrentTab(this.firstTab);
     // The cached doctor decides the gate of the first build.
     this.mainController.setDoctorInfoData(CommonUtil.getDoctorInfo());
-    void CommonUtil.updateAddressState();
-    void CommonUtil.refreshAllHerbs();
-    void HerbUsageUtil.refreshManufactureUsage();
+    // The region tree, the herb lists and the usages serve later pages: fetched once the
+    // workspace is on screen, behind its own requests.
+    afterFirstDraw(() => {
+      void CommonUtil.updateAddressState();
+      void CommonUtil.refreshAllHerbs();
+      void HerbUsageUtil.refreshManufactureUsage();
+    });
     this.removeLifecycle = AppLifecycle.addListener((state) =>
       this.didChangeAppLifecycleState(state),
     );

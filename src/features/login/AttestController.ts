@@ -1,3 +1,4 @@
+import { cleanDoctorText } from "#/core/util/doctorText";
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { buildEnvironment } from "#/core/base/BuildEnvironment";
@@ -124,7 +125,7 @@ export class AttestController extends BaseController {
   /** The first missing value's message, in the order the form asks for them. */
   missingValue(): string | null {
     if (this.photoPath === "") return "请选择工作照";
-    if (this.name === "") return "请输入姓名";
+    if (cleanDoctorText(this.name) === "") return "请输入姓名";
     if (this.regionText === "") return "请选择执业地区";
     if (this.hospitalName === "") return "请选择执业机构";
     return null;
@@ -170,7 +171,7 @@ export class AttestController extends BaseController {
 
   async sureAttestRegister(): Promise<boolean> {
     const result = await loginApi.openStudio({
-      name: this.name,
+      name: cleanDoctorText(this.name),
       avatar: this.avatar,
       hospital_id: this.hospital.id,
       hospital_name: this.hospital.name,

@@ -1,3 +1,4 @@
+import { cleanDoctorText } from "#/core/util/doctorText";
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
@@ -57,7 +58,11 @@ export class RegisterNewController extends BaseController {
   }
 
   private async registerNow(phone: string, registerToken: string): Promise<void> {
-    const name = this.name;
+    const name = cleanDoctorText(this.name);
+    if (name === "") {
+      Overlay.toast("请输入您的真实姓名");
+      return;
+    }
     const info = await postSignIn(this, REGISTER_PATH, {
       name,
       phone,

@@ -1,3 +1,4 @@
+import { cleanDoctorText } from "#/core/util/doctorText";
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { Overlay } from "#/core/kit/Overlay";
@@ -132,7 +133,7 @@ export class WechatController extends BaseController {
   /** "确定绑定": the checks in order, the agreement, then the request. */
   async sureBindClick(): Promise<void> {
     if (!this.smsSend()) return;
-    if (!this.isRegistered && this.name === "") {
+    if (!this.isRegistered && cleanDoctorText(this.name) === "") {
       Overlay.toast("请输入您的真实姓名");
       return;
     }
@@ -162,7 +163,7 @@ export class WechatController extends BaseController {
       body.auth_code = c.authCode;
     }
     if (!this.isRegistered) {
-      body.name = this.name;
+      body.name = cleanDoctorText(this.name);
       body.invite_code = this.inviteCode;
     }
     return body;

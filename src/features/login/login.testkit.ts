@@ -3,7 +3,7 @@
  * session per test (also for the requests sent before sign-in, which carry the session's cookie
  * instead of a token), fake platform ports and a navigator holding the sign-in routes.
  */
-import type { InternalAxiosRequestConfig } from "axios";
+import type { HttpRequestConfig } from "#/core/net/httpRequestConfig";
 import { BuildEnvironment } from "#/core/base/BuildEnvironment";
 import { Nav } from "#/core/kit/Navigator";
 import { Get } from "#/core/kit/Registry";
@@ -48,7 +48,7 @@ export async function startLoginTestApi(): Promise<LoginTestApi> {
   api.start = async ({ scenario, signedIn = false, initialRoute = "/login", stack = [] } = {}) => {
     await base.reset({ scenario, signedIn });
     const session = {
-      onRequest: (c: InternalAxiosRequestConfig) => (
+      onRequest: (c: HttpRequestConfig) => (
         c.headers.set("Cookie", `mock_session=${api.sessionId}`),
         c
       ),

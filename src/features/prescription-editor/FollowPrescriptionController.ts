@@ -1,3 +1,5 @@
+import { isBlankDoctorText } from "#/core/util/doctorText";
+import { moneyText } from "#/core/util/moneyText";
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { exclusive, latestOnly } from "#/core/base/concurrency";
 import { Nav } from "#/core/kit/Navigator";
@@ -885,17 +887,17 @@ export class FollowPrescriptionController extends BasePrescriptionController {
     } else {
       if (!result.data) return;
       const read = PrescriptionCalculatePriceEntity.tryFromJson(result.data);
-      if (!read.ok) return;
+      if (!read.ok || !read.value.hasFiniteMoney()) return;
       answer = read.value;
       // A refusal without the lists says nothing about them: the editor's stay.
       listsSent = { medicines: "medicineAry" in result.data, cpms: "cpmAry" in result.data };
     }
     if (!answer) return;
     const p = this.prescription;
-    p.herbPrice = realText(answer.herbPrice);
-    p.medicinePrice = realText(answer.medicinePrice);
-    p.productPrice = realText(answer.cpmPrice);
-    p.manufacturePrice = realText(answer.manuPrice);
+    p.herbPrice = moneyText(answer.herbPrice) ?? "0.0";
+    p.medicinePrice = moneyText(answer.medicinePrice) ?? "0.0";
+    p.productPrice = moneyText(answer.cpmPrice) ?? "0.0";
+    p.manufacturePrice = moneyText(answer.manuPrice) ?? "0.0";
     p.servPriceInfo = answer.servPriceInfo;
     this.isServRateInit = true;
     const info = answer.servPriceInfo;
@@ -1064,15 +1066,15 @@ export class FollowPrescriptionController extends BasePrescriptionController {
       return false;
     };
     if (this.prescriptionType === SECRET_PR) {
-      if (p.prescriptionName === "")
+      if (isBlankDoctorText(p.prescriptionName))
         return fail(cb.emptyPrescriptionNameCallback, "处方名称不能为空");
       if (p.effectFunction === "") return fail(cb.emptyEffectFunctionCallback, "主治功能不能为空");
-      if (p.diagnoses === "") return fail(cb.emptyDiagnoses);
+      if (isBlankDoctorText(p.diagnoses)) return fail(cb.emptyDiagnoses);
       if (p.effectAdverseReaction === "")
         return fail(cb.emptyAdverseReactionCallback, "不良反应不能为空");
       if (p.effectForbidden === "") return fail(cb.emptyForbiddenCallback, "禁服禁用不能为空");
     } else {
-      if (p.patientName === "") return fail(cb.emptyPatientNameCallback);
+      if (isBlankDoctorText(p.patientName)) return fail(cb.emptyPatientNameCallback);
       if (p.patientSex === "") p.patientSex = "M";
       const { years, months } = ageParts(p.ageMonth);
       if (years === "" && months === "") return fail(cb.emptyPatientAgeCallback);
@@ -1082,7 +1084,7 @@ export class FollowPrescriptionController extends BasePrescriptionController {
       if (phoneRequired && p.patientPhone === "") return fail(cb.emptyPatientPhoneCallback);
       if (p.patientPhone !== "" && !isValidPhoneNumber(p.patientPhone))
         return fail(cb.invalidPatientPhoneCallback);
-      if (p.diagnoses === "") return fail(cb.emptyDiagnoses);
+      if (isBlankDoctorText(p.diagnoses)) return fail(cb.emptyDiagnoses);
     }
     const hasHerbs = p.herbs.length > 0;
     if (!hasHerbs && p.medicines.length === 0 && p.cpms.length === 0)

@@ -74,6 +74,11 @@ function recordOf<T extends JsonRecord>(cls: RecordClass<T>) {
     entity.data ? readReply(cls, entity.data) : null;
 }
 
+/** A price answer whose money is not all finite numbers reads as unreadable. */
+function finiteMoney<T extends { hasFiniteMoney(): boolean }>(answer: T | null | undefined) {
+  return answer && !answer.hasFiniteMoney() ? undefined : answer;
+}
+
 function listOf<T extends JsonRecord>(cls: RecordClass<T>) {
   return (entity: BaseEntity): T[] | undefined => {
     const raw = entity.rawData;
@@ -179,7 +184,7 @@ export const prescriptionEditorApi = {
     return send(
       "POST",
       PRICE_PATH,
-      { data: body, read: recordOf(PrescriptionCalculatePriceEntity) },
+      { data: body, read: (e) => finiteMoney(recordOf(PrescriptionCalculatePriceEntity)(e)) },
       options,
     );
   },

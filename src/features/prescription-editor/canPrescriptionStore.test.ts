@@ -86,6 +86,9 @@ describe("canPrescriptionStore", () => {
   it.each<Case>([
     ["a complete prescription passes", () => undefined, null],
     ["no name", (c) => (c.prescription.patientName = ""), "name"],
+    ["a name of blanks", (c) => (c.prescription.patientName = "   "), "name"],
+    ["a name of a direction mark", (c) => (c.prescription.patientName = "\u202E\u3000"), "name"],
+    ["a diagnosis of blanks and lines", (c) => (c.prescription.diagnoses = "   \n  "), "diagnoses"],
     ["no age", (c) => (c.prescription.ageMonth = ""), "age"],
     ["years 5 without months", (c) => (c.prescription.ageMonth = "5"), "month"],
     ["years 6 without months", (c) => (c.prescription.ageMonth = "6"), null],

@@ -158,6 +158,9 @@ describe("service fee", () => {
     ["30", 30, undefined],
     ["30.01", 30, "最高不能超过30.00元"],
     ["9999", 0, undefined],
+    ["0.001", 0, "请输入正确金额"],
+    ["12.345", 30, "请输入正确金额"],
+    ["0.01", 0, undefined],
   ])("saving %j with the limit %j", (text, max, refusal) => {
     expect(fixedFeeRefusal(text, max)).toBe(refusal);
   });

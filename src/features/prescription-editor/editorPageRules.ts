@@ -197,7 +197,9 @@ export function recommendLine(l: FixedFeeLimits): string {
 /** "保存" of the fixed dialog: the toast that refuses the text, or undefined to save it. */
 export function fixedFeeRefusal(text: string, maxPrice: number): string | undefined {
   const t = text.trim();
-  if (t !== "" && (!/^\d/.test(t) || t.split(".").length > 2)) return "请输入正确金额";
+  // At most fen: a third decimal would be sent while the fee shows it rounded away.
+  if (t !== "" && (!/^\d/.test(t) || t.split(".").length > 2 || /\.\d{3}/.test(t)))
+    return "请输入正确金额";
   if (maxPrice > 0 && t !== "" && Number(t) > maxPrice)
     return `最高不能超过${maxPrice.toFixed(2)}元`;
   return undefined;

@@ -1,3 +1,4 @@
+import { cleanDoctorText } from "#/core/util/doctorText";
 import type { JsonMap } from "#/records/json";
 import { realText } from "#/records/json";
 import type { CpmEntity, HerbEntity, PrescriptionDetailPrescription } from "#/records/prescription";
@@ -104,7 +105,7 @@ function buildBody(
   if (ctx.kind !== "") body["prescription_type"] = ctx.kind;
   body["patient_id"] = p.patientId;
   if (ctx.full) {
-    body["name"] = p.patientName;
+    body["name"] = cleanDoctorText(p.patientName);
     body["sex"] = p.patientSex;
     if (p.ageMonth !== "") {
       const { years, months } = ageParts(p.ageMonth);
@@ -150,7 +151,7 @@ function buildBody(
   if (hasHerbs && ctx.hasPackingOptions) body["packing_specification"] = p.packingSpecification;
   if (hasHerbs && ctx.hasMeshOptions) body["powder_mesh_num"] = p.powderMeshNum;
   body["phone"] = p.patientPhone;
-  body["diagnoses"] = p.diagnoses;
+  body["diagnoses"] = cleanDoctorText(p.diagnoses, { multiline: true });
   body["symptom"] = p.symptom;
   body["usage_others"] = p.usageOthers;
   body["price"] = p.price;

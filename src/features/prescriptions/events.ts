@@ -7,3 +7,6 @@ export const prescriptionListRefresh = "prescriptionListRefresh";
 export class PrescriptionTypeEvent {
   constructor(readonly manufactureId: number) {}
 }
+
+/** Asks the consultation list to show its "待回复" tab. */
+export class ChangePrescriptionTabEvent {}

@@ -16,3 +16,17 @@ export {
 } from "./herbViewRules";
 export { chipValues, getHerbDesc } from "./templateRules";
 export { HerbKeyBoardType, SelectHerbKey } from "./templateKeys";
+export {
+  ChangePrescriptionTabEvent,
+  PrescriptionTypeEvent,
+  prescriptionListRefresh,
+} from "./events";
+export { PrescriptionListMixin, showCustomerServiceCancel } from "./PrescriptionListMixin";
+export {
+  BasePrescriptionDetailController,
+  PrescriptionDetailController,
+} from "./BasePrescriptionDetailController";
+export { PrescriptionDetailContentMixin, herbCellIsWide } from "./PrescriptionDetailContentMixin";
+export { PrescriptionDataController, PagedPrescriptions } from "./PrescriptionDataController";
+export { PrescriptionItemView, openLogistics, shareToWeChat } from "./PrescriptionItemView";
+export * as prescriptionHistoryRules from "./historyRules";

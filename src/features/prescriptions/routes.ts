@@ -1,9 +1,9 @@
-import { lazyPage, type FeatureRoute } from "#/core/kit/routes";
+import { lazyPage, lazyView, type FeatureRoute, type HomeTabPages } from "#/core/kit/routes";
 import type { PrescriptionLoadPatient } from "#/records/prescription/PrescriptionLoadEntity";
 import type { HerbEntity } from "#/records/prescription/HerbEntity";
 import type { TemplateDetailPt } from "#/records/prescription/TemplateDetailEntity";
 // The draft of a new template is forgotten on sign-out, also before its page was ever opened.
-import "./templateDraft";
+import "./templateDraftKeys";
 
 declare module "#/core/kit/routes" {
   interface RouteArgs {
@@ -14,10 +14,38 @@ declare module "#/core/kit/routes" {
     "/add_template_prescription_page": undefined;
     "/template_add_drug_page": { selectHerbs?: HerbEntity[] };
     "/import_template_page": { patient: PrescriptionLoadPatient };
+    "/prescription_list_page": undefined;
+    "/prescription_search_page": undefined;
+    "/prescription_detail_page": { id: number | string };
+    "/prescription_inquiry_detail_page": { id: number; inquiry: string };
+    "/prescription_save_page": undefined;
   }
 }
 
 export const routes: FeatureRoute[] = [
+  {
+    name: "/prescription_list_page",
+    page: lazyPage(() => import("./PrescriptionListPage"), "PrescriptionListPage"),
+  },
+  {
+    name: "/prescription_search_page",
+    page: lazyPage(() => import("./PrescriptionSearchPage"), "PrescriptionSearchPage"),
+  },
+  {
+    name: "/prescription_detail_page",
+    page: lazyPage(() => import("./PrescriptionDetailPage"), "PrescriptionDetailPage"),
+  },
+  {
+    name: "/prescription_inquiry_detail_page",
+    page: lazyPage(
+      () => import("./PrescriptionInquiryDetailPage"),
+      "PrescriptionInquiryDetailPage",
+    ),
+  },
+  {
+    name: "/prescription_save_page",
+    page: lazyPage(() => import("./PrescriptionSavePage"), "PrescriptionSavePage"),
+  },
   {
     name: "/template_prescription_page",
     page: lazyPage(() => import("./TemplatePrescriptionPage"), "TemplatePrescriptionPage"),
@@ -53,3 +81,8 @@ export const routes: FeatureRoute[] = [
     page: lazyPage(() => import("./ImportTemplatePage"), "ImportTemplatePage"),
   },
 ];
+
+/** The prescription history is the home screen's "处方" tab. */
+export const homeTabs: HomeTabPages = {
+  prescriptionList: lazyView(() => import("./PrescriptionListPage"), "PrescriptionListPage"),
+};

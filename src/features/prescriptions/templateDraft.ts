@@ -1,12 +1,13 @@
 import { CommonUtil } from "#/core/session/CommonUtil";
-import { registerSignOutStep } from "#/core/session/loginToken";
 import { SpUtil } from "#/core/util/SpUtil";
 import { TemplateDetailPt } from "#/records/prescription/TemplateDetailEntity";
+import {
+  removeTemplateDraft,
+  TEMPLATE_DRAFT_KEY,
+  TEMPLATE_DRAFT_OWNER_KEY,
+} from "./templateDraftKeys";
 
-/** The draft of a new template: the JSON text of the record. */
-export const TEMPLATE_DRAFT_KEY = "tem";
-/** The doctor who wrote the draft; another doctor signing in on this device never sees it. */
-export const TEMPLATE_DRAFT_OWNER_KEY = "tem_doctor";
+export { removeTemplateDraft, TEMPLATE_DRAFT_KEY, TEMPLATE_DRAFT_OWNER_KEY };
 
 function currentDoctorId(): number {
   return CommonUtil.getDoctorInfo().doctor.id;
@@ -28,11 +29,3 @@ export function saveTemplateDraft(template: TemplateDetailPt): void {
   void SpUtil.putObject(TEMPLATE_DRAFT_KEY, template.toJson());
   void SpUtil.putInt(TEMPLATE_DRAFT_OWNER_KEY, currentDoctorId());
 }
-
-export function removeTemplateDraft(): void {
-  void SpUtil.remove(TEMPLATE_DRAFT_KEY);
-  void SpUtil.remove(TEMPLATE_DRAFT_OWNER_KEY);
-}
-
-// What one doctor left unfinished must not open for the next one who signs in here.
-registerSignOutStep(removeTemplateDraft);

@@ -12,6 +12,8 @@ import {
   HomeRedPointEntity,
   MainMenuCommon,
 } from "#/records/core";
+import { FakeImageCache } from "#/core/platform/ImageCache.fake";
+import { installFakePorts } from "#/core/platform/ports";
 import { MainController } from "../home/MainController";
 import { MainPage } from "./MainPage";
 
@@ -120,6 +122,40 @@ describe("the workspace page", () => {
       screen.queryByTestId("btn-kefu-dot") !== null,
       screen.queryByTestId("btn-notice-dot") !== null,
     ]).toEqual([true, false]);
+  });
+
+  it("the doctor's photo and the banners come through the picture cache", async () => {
+    const cache = installFakePorts().imageCache;
+    const main = controller();
+    render(<MainPage />);
+    act(() => {
+      main.doctor = DoctorInfoDoctor.fromJson({
+        id: 9,
+        name: "林清禾",
+        verify_state: "Verified",
+        avatar: "https://cdn.example/doctor.png",
+      });
+      main.advertList = [
+        AdvertBannerListList.fromJson({
+          id: 1,
+          url: "taskhall",
+          image: "https://cdn.example/b.png",
+        }),
+      ];
+      main.update();
+    });
+    const shown = async () =>
+      [...document.querySelectorAll("img")].map((i) => i.getAttribute("src"));
+    await vi.waitFor(async () =>
+      expect(await shown()).toEqual(
+        expect.arrayContaining([
+          FakeImageCache.displayOf("https://cdn.example/doctor.png"),
+          FakeImageCache.displayOf("https://cdn.example/b.png"),
+        ]),
+      ),
+    );
+    expect(await shown()).not.toContain("https://cdn.example/doctor.png");
+    expect(cache.callsTo("load")).toHaveLength(2);
   });
 
   it("a doctor whose studio is not open is shown as 未开通", () => {

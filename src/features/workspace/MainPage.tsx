@@ -1,3 +1,4 @@
+import { LoadImage } from "#/widgets/LoadImage";
 import { Swiper, type SwiperRef } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type ReactNode } from "react";
@@ -265,24 +266,22 @@ function HeaderButton({
   );
 }
 
+/** The doctor's photo, through the picture cache like every other picture. */
 function Avatar({ url }: { url: string }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  if (url === "" || failed === url) {
-    return (
-      <div className={styles.avatar}>
-        <AppIcon name="icon_avatar_default" size={70} />
-      </div>
-    );
-  }
+  const none = (
+    <div className={styles.avatar}>
+      <AppIcon name="icon_avatar_default" size={70} />
+    </div>
+  );
+  if (url === "") return none;
   return (
-    <img
-      src={url}
-      alt=""
-      className={`${styles.avatar} ${styles.avatarPicture}`}
-      onError={() => setFailed(url)}
-    />
+    <div className={styles.avatar}>
+      <LoadImage image={url} fit="cover" fallback={none} style={FILL} />
+    </div>
   );
 }
+
+const FILL = { width: "100%", height: "100%" } as const;
 
 /** A section still on its way, or failed before it could show anything (with a retry). */
 function SectionPending({
@@ -412,17 +411,7 @@ function Banners({
 }
 
 function BannerImage({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  if (url === "" || failed) {
-    return <div className={styles.box13} />;
-  }
-  return (
-    <img
-      src={url}
-      alt=""
-      draggable={false}
-      onError={() => setFailed(true)}
-      className={styles.image1}
-    />
-  );
+  const none = <div className={styles.box13} />;
+  if (url === "") return none;
+  return <LoadImage image={url} fit="cover" fallback={none} style={FILL} />;
 }

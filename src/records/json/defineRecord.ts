@@ -386,6 +386,9 @@ function valueCode(f: Field<unknown>, key: string, i: number): string {
   }
 }
 
+/** False once the page's content policy refused to make a reader's code. */
+let codeAllowed = true;
+
 /**
  * A table's reader as straight-line code, one statement per member, so that each member's load
  * and store is a fixed property access instead of a lookup by a varying key: on long lists that
@@ -411,6 +414,7 @@ function compileFill(plan: TablePlan, onePass: boolean): Fill {
     );
   });
   try {
+    if (!codeAllowed) throw new Error("code generation is off");
     // eslint-disable-next-line @typescript-eslint/no-implied-eval
     const make = new Function(
       "member",
@@ -420,7 +424,9 @@ function compileFill(plan: TablePlan, onePass: boolean): Fill {
     ) as (m: typeof member, h: typeof hasOwn, marked: typeof isMarkedIn) => Fill;
     return make(member, hasOwn, isMarkedIn);
   } catch {
-    // A page whose content policy forbids making code reads with the plain loop.
+    // A page whose content policy forbids making code reads with the plain loop (asked once:
+    // each refusal is a reported policy violation).
+    codeAllowed = false;
     return (json, self, marks, cls, template) => {
       for (let i = 0; i < entries.length; i++) {
         const [name, f] = entries[i]!;

@@ -95,7 +95,27 @@ export class PrescriptionCalculatePriceEntity extends defineRecord(
     servPriceMax: real("servPriceMax"),
     servPriceInfo: rec("servPriceInfo", () => PrescriptionCalculatePriceServPriceInfo),
   },
-) {}
+) {
+  /**
+   * False when an amount is not a finite number ("1e309", "Infinity", "NaN"): such an answer
+   * prices nothing and reads as unreadable.
+   */
+  hasFiniteMoney(): boolean {
+    const info = this.servPriceInfo;
+    return [
+      this.herbPrice,
+      this.manuPrice,
+      this.herbTotalPrice,
+      this.medicinePrice,
+      this.cpmPrice,
+      this.servPriceMax,
+      info.maxPrice,
+      info.rdePrice ?? 0,
+      info.ratePrice ?? 0,
+      ...info.rateSelects.map((r) => r.price),
+    ].every((n) => Number.isFinite(n));
+  }
+}
 
 registerRecords(
   PrescriptionCalculatePriceServPriceInfoRateSelect,

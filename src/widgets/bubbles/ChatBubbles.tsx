@@ -40,6 +40,7 @@ function TextBubbleFrame({
       ref={ref}
       data-testid={testId}
       data-side={isSender ? "sender" : "receiver"}
+      data-fill={bubbleColor}
       className={styles.box1}
       style={{
         padding: isSender
@@ -62,7 +63,7 @@ function TextBubbleFrame({
             y={16}
             width={1}
             height={8}
-            fill={isSender ? SENT_BUBBLE_COLOR : RECEIVED_BUBBLE_COLOR}
+            fill={bubbleColor}
           />
         </svg>
       ) : null}

@@ -52,6 +52,27 @@ describe("WPopupMenu", () => {
     expect(screen.queryByTestId("popup-menu")).toBeNull();
   });
 
+  it.each([
+    ["the overlay", () => screen.getByTestId("popup-menu-overlay")],
+    ["an action under the finger", () => screen.getAllByRole("menuitem")[0]!],
+  ])(
+    "the click of lifting the finger that opened it on %s neither closes nor chooses",
+    (_what, target) => {
+      const onSelected = openMenu(["引用", "复制"]);
+      // A touch browser follows the lift with a click on what now lies under the finger.
+      fireEvent.pointerUp(screen.getByTestId("popup-anchor"));
+      fireEvent.click(target());
+      expect(onSelected).not.toHaveBeenCalled();
+      expect(screen.getByTestId("popup-menu")).toBeInTheDocument();
+      // A tap made afterwards is one.
+      act(() => {
+        vi.advanceTimersByTime(500);
+      });
+      fireEvent.click(target());
+      expect(screen.queryByTestId("popup-menu")).toBeNull();
+    },
+  );
+
   it("pages seven actions by five with arrows", () => {
     const onSelected = openMenu(["1", "2", "3", "4", "5", "6", "7"], vi.fn(), 200);
     expect(screen.getByTestId("popup-menu").dataset.width).toBe("245");

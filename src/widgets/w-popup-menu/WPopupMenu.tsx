@@ -14,6 +14,9 @@ import {
 import styles from "./WPopupMenu.module.css";
 import { color } from "#/widgets/theme/tokens";
 
+/** How long after the opening press was lifted its click may still arrive. */
+const RELEASE_CLICK_MS = 400;
+
 export enum PressType {
   longPress = "longPress",
 }
@@ -62,6 +65,18 @@ export function WPopupMenu({
   const anchorRef = useRef<HTMLDivElement>(null);
   const size = useRef<{ width: number; height: number } | null>(null);
   const [open, setOpen] = useState<AnchorBox | null>(null);
+  /**
+   * When the finger that opened the menu was lifted. A touch browser turns that lift into a
+   * click on whatever lies under the finger by then (the overlay or an action): that click is
+   * the end of the long press, not a choice, and must neither close the menu nor pick an action.
+   */
+  const releasedAt = useRef<number | null>(null);
+  const stopWatching = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopWatching.current?.(), []);
+  const isReleaseClick = useCallback(
+    () => releasedAt.current !== null && Date.now() - releasedAt.current < RELEASE_CLICK_MS,
+    [],
+  );
 
   // The anchor's size is taken once, after its first frame.
   useLayoutEffect(() => {
@@ -90,6 +105,19 @@ export function WPopupMenu({
       if (!el) return;
       const rect = el.getBoundingClientRect();
       const measured = size.current ?? { width: rect.width, height: rect.height };
+      releasedAt.current = null;
+      stopWatching.current?.();
+      const released = () => {
+        releasedAt.current = Date.now();
+        stopWatching.current?.();
+      };
+      document.addEventListener("pointerup", released, true);
+      document.addEventListener("pointercancel", released, true);
+      stopWatching.current = () => {
+        document.removeEventListener("pointerup", released, true);
+        document.removeEventListener("pointercancel", released, true);
+        stopWatching.current = null;
+      };
       setOpen({ left: rect.left, top: rect.top, width: measured.width, height: measured.height });
     },
   );
@@ -119,6 +147,7 @@ export function WPopupMenu({
               menuHeight={menuHeight}
               actionFontSizes={actionFontSizes}
               onClose={close}
+              isReleaseClick={isReleaseClick}
             />,
             document.body,
           )
@@ -173,6 +202,8 @@ interface MenuPopProps {
   menuHeight: number;
   actionFontSizes?: number[];
   onClose: (value: number) => void;
+  /** The click is the lift of the press that opened the menu. */
+  isReleaseClick: () => boolean;
 }
 
 function MenuPopWidget({
@@ -184,6 +215,7 @@ function MenuPopWidget({
   menuHeight,
   actionFontSizes,
   onClose,
+  isReleaseClick,
 }: MenuPopProps) {
   const [page, setPage] = useState(0);
   const [screen, setScreen] = useState(screenSize);
@@ -234,7 +266,7 @@ function MenuPopWidget({
         role="menuitem"
         onClick={(e) => {
           e.stopPropagation();
-          onClose(index);
+          if (!isReleaseClick()) onClose(index);
         }}
         className={styles.box3}
         style={{ width: actionWidth, height: menuHeight, fontSize: actionFontSizes?.[index] ?? 16 }}
@@ -273,7 +305,9 @@ function MenuPopWidget({
   return (
     <div
       data-testid="popup-menu-overlay"
-      onClick={() => onClose(-1)}
+      onClick={() => {
+        if (!isReleaseClick()) onClose(-1);
+      }}
       onContextMenu={(e) => e.preventDefault()}
       className={styles.popupMenuOverlay}
     >

@@ -147,26 +147,24 @@ describe("the bridge's handlers", () => {
     expect(pageCalls).toEqual([]);
   });
 
-  it("cancelPrivacyPolicy with 再考虑下 keeps the consent and the login", async () => {
-    const { handlers, events, confirms } = setup({ confirmAnswer: "cancel" });
-    await handlers.cancelPrivacyPolicy([]);
-    expect(confirms[0]).toMatchObject({
-      message: PRIVACY_WITHDRAW_MESSAGE,
-      cancelText: "再考虑下",
-      sureText: "取消授权",
-    });
-    expect(events).not.toContain("clearConsent");
-    expect(events).not.toContain("logout");
-  });
-
-  it("cancelPrivacyPolicy with 取消授权 withdraws the consent, then logs out", async () => {
-    const { handlers, events } = setup({ confirmAnswer: "sure" });
-    await handlers.cancelPrivacyPolicy([]);
-    expect(events.filter((e) => e === "clearConsent" || e === "logout")).toEqual([
-      "clearConsent",
-      "logout",
-    ]);
-  });
+  it.each([
+    ["再考虑下", "cancel", ["clearConsent", "confirm-closed"]],
+    ["取消授权", "sure", ["clearConsent", "confirm-closed", "logout"]],
+  ] as const)(
+    "cancelPrivacyPolicy clears the consent before asking; %s then gives %j",
+    async (_what, answer, order) => {
+      const { handlers, events, confirms } = setup({ confirmAnswer: answer });
+      await handlers.cancelPrivacyPolicy([]);
+      expect(confirms[0]).toMatchObject({
+        message: PRIVACY_WITHDRAW_MESSAGE,
+        cancelText: "再考虑下",
+        sureText: "取消授权",
+      });
+      expect(
+        events.filter((e) => ["clearConsent", "confirm-closed", "logout"].includes(e)),
+      ).toEqual(order);
+    },
+  );
 
   it("saveInquiryImages with one failing picture of three saves two", async () => {
     const { handlers, events } = setup({ failing: ["/b.png"] });

@@ -143,7 +143,8 @@ export function createBridgeHandlers(
   };
 
   const cancelPrivacyPolicy = async () => {
-    // Consent is withdrawn only when the doctor confirms; "再考虑下" changes nothing.
+    // Withdrawn at once: "再考虑下" keeps the doctor signed in, and the next start asks again.
+    s.clearPrivacyConsent();
     const answer = await s.confirm({
       title: "提示",
       message: PRIVACY_WITHDRAW_MESSAGE,
@@ -151,7 +152,6 @@ export function createBridgeHandlers(
       sureText: "取消授权",
     });
     if (answer !== "sure") return;
-    s.clearPrivacyConsent();
     s.logout();
   };
 

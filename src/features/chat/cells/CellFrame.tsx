@@ -1,4 +1,10 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from "react";
+import {
+  createContext,
+  useContext,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
 import { MyDateUtil } from "#/core/util/MyDateUtil";
 import { ScreenUtils } from "#/core/util/ScreenUtils";
 import { LoadImage } from "#/widgets/LoadImage";
@@ -136,7 +142,15 @@ export function Labelled({
   // A copy on its way or one that failed has not been read: it says where it stands instead.
   const sendState = useContext(SendStateContext);
   return (
-    <div className={styles.labelled} style={{ paddingLeft: show || keepMargin ? margin : 0 }}>
+    <div
+      className={styles.labelled}
+      style={
+        {
+          paddingLeft: show || keepMargin ? margin : 0,
+          "--label-gap": `${show || keepMargin ? margin : 0}px`,
+        } as CSSProperties
+      }
+    >
       {children}
       {show && sendState === "failed" ? (
         <span className={styles.sendFailed} data-testid="send-failed">

@@ -7,7 +7,11 @@ import {
   UNSUPPORTED_MESSAGE_TEXT,
   type PatientChatListMessages,
 } from "#/records/conversation";
-import { ChatBubbleArrow } from "#/widgets/bubbles/ChatBubbles";
+import {
+  ChatBubbleArrow,
+  RECEIVED_BUBBLE_COLOR,
+  SENT_BUBBLE_COLOR,
+} from "#/widgets/bubbles/ChatBubbles";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { LoadImage } from "#/widgets/LoadImage";
 import { PhotoPreView } from "#/widgets/PhotoPreView";
@@ -60,6 +64,8 @@ export function ChatTextCellView({ message, isUnsupported, actions }: ChatTextCe
     <ChatBubbleArrow
       text={isUnsupported ? UNSUPPORTED_MESSAGE_TEXT : message.content}
       isSender={sent}
+      // White only for the patient's side: a message of neither side sits on the right in green.
+      bubbleColor={message.from === "received" ? RECEIVED_BUBBLE_COLOR : SENT_BUBBLE_COLOR}
     />
   );
   const quoted = message.quoteMessage;

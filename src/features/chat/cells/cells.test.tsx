@@ -4,6 +4,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { installFakePorts, type FakePorts } from "#/core/platform/ports";
+import { color } from "#/widgets/theme/tokens";
 import { cellKindFor, renderMessageCell } from "./cellFor";
 import { fakeActions, message, sampleMessages, startTestNav } from "./cells.testkit";
 
@@ -154,6 +155,15 @@ describe("text cell", () => {
     ).toBe("right");
     expect(screen.queryByTestId("avatar")).toBeNull();
     expect(screen.queryByTestId("read-label")).toBeNull();
+  });
+
+  it.each([
+    ["received", color.white],
+    ["sent", color.primarySoft],
+    ["system", color.primarySoft],
+  ])("a text from %s is filled %s", (from, fill) => {
+    render(renderMessageCell(message({ type: "Text", from, content: "x" }), fakeActions()));
+    expect(screen.getByTestId("chat-bubble").dataset["fill"]).toBe(fill);
   });
 
   it("a voice quote plays with the cell's own player, and a failure shows a toast", async () => {

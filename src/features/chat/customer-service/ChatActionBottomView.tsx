@@ -1,3 +1,4 @@
+import { cleanDoctorText } from "#/core/util/doctorText";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type KeyboardEvent } from "react";
 import { Overlay } from "#/core/kit/Overlay";
@@ -116,8 +117,9 @@ export const ChatActionBottomView = observer(function ChatActionBottomView({
     else openOrderPicker(controller, title);
   };
   const send = () => {
-    if (text === "") ToastUtils.show("不能发送空内容");
-    else void controller.sendText(text);
+    const content = cleanDoctorText(text, { multiline: true });
+    if (content === "") ToastUtils.show("不能发送空内容");
+    else void controller.sendText(content);
     setText("");
   };
   const onKey = (e: KeyboardEvent<HTMLTextAreaElement>) => {

@@ -42,9 +42,16 @@ export function ChatServiceTextCell({
       last={message.lastCreatedAt}
       rightAvatar="sentOnly"
       testId="cs-cell-text"
-      below={failed ? <div className={styles.failed}>发送失败</div> : null}
     >
-      <div style={{ maxWidth: received ? w - 100 : w - 130, paddingLeft: received ? 0 : 30 }}>
+      <div
+        className={styles.textSlot}
+        style={{ maxWidth: received ? w - 100 : w - 130, paddingLeft: received ? 0 : 30 }}
+      >
+        {failed ? (
+          <span className={styles.failed} data-testid="send-failed">
+            发送失败
+          </span>
+        ) : null}
         <WPopupMenu
           items={menu.items}
           actionFontSizes={menu.fontSizes}

@@ -1,4 +1,6 @@
 import { observer } from "mobx-react-lite";
+import { PageState } from "#/widgets/PageState";
+import { PageStateView } from "#/widgets/PageStateView";
 import { useEffect } from "react";
 import type {
   MessagePrescriptionsListList,
@@ -101,7 +103,12 @@ export const ChatServiceListView = observer(function ChatServiceListView({
           取消
         </button>
       </div>
-      {rows.length === 0 ? (
+      {rows.length === 0 && controller.ordersFailed && !controller.ordersLoading ? (
+        <PageStateView
+          state={PageState.error}
+          onRetry={() => void controller.loadOrders(title, true)}
+        />
+      ) : rows.length === 0 ? (
         <div className={styles.empty}>{controller.ordersLoading ? "加载中..." : "暂无数据"}</div>
       ) : (
         <PagedList

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { latestOnly } from "#/core/base/concurrency";
+import { PollScheduler, type PollTicket } from "#/core/kit/PollScheduler";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { Log } from "#/core/util/Log";
 import {
@@ -8,7 +9,7 @@ import {
   MessageSchedulesListList,
   NotificationListMsg,
 } from "#/records/conversation";
-import { PagePollSchedule } from "../pagePollSchedule";
+import { drawPollMs, POLL_START_DELAY_MS } from "../pollPlans";
 import {
   getCircleNotificationList,
   getMessagePrescriptionsList,
@@ -64,10 +65,13 @@ export class CustomerServiceController extends BaseController {
   failedSends = new Set<NotificationListMsg>();
   refreshing = false;
   ordersLoading = false;
+  /** The picker's first page failed: it shows the failure with a retry, not "nothing there". */
+  ordersFailed = false;
   hotline = "";
   scrollRequest: ScrollRequest = { seq: 0, animate: false };
 
-  readonly polling = new PagePollSchedule({ poll: () => void this.getCircleNotificationList() });
+  readonly polls = new PollScheduler();
+  private ticket: PollTicket | null = null;
   private readonly orderRequest = latestOnly(
     (
       load: () => Promise<
@@ -93,6 +97,7 @@ export class CustomerServiceController extends BaseController {
       failedSends: observable.shallow,
       refreshing: observable,
       ordersLoading: observable,
+      ordersFailed: observable,
       hotline: observable,
       scrollRequest: observable.ref,
       markListReady: action,
@@ -108,14 +113,30 @@ export class CustomerServiceController extends BaseController {
     void this.getNotificationList(true);
   }
 
+  private closed = false;
+
   override onClose(): void {
+    this.closed = true;
     this.cancelTimer();
     this.orderRequest.cancel();
     this.pageRequest.cancel();
   }
 
   cancelTimer(): void {
-    this.polling.cancel();
+    this.ticket?.release();
+    this.ticket = null;
+  }
+
+  /** Polls start 5 s from now unless they run already. */
+  private armPolls(): void {
+    if (this.closed) return;
+    if (!this.ticket)
+      this.ticket = this.polls.request({
+        poll: () => this.getCircleNotificationList(),
+        firstDelayMs: POLL_START_DELAY_MS,
+        periodMs: () => drawPollMs(),
+      });
+    else if (!this.ticket.running) this.ticket.restart();
   }
 
   /** The hotline number of the server configuration; empty until it has been fetched. */
@@ -152,20 +173,21 @@ export class CustomerServiceController extends BaseController {
       NotificationListMsg.fillLastCreatedAt(this.messages);
     });
     if (!r.ok) return;
-    this.polling.armStart();
+    this.armPolls();
     if (refresh) this.scrollMsgBottom(false);
   }
 
   /** One poll: what arrived is appended, and the list scrolls down when something did. */
-  async getCircleNotificationList(): Promise<void> {
+  async getCircleNotificationList(): Promise<boolean> {
     const r = await getCircleNotificationList();
-    if (!r.ok) return;
+    if (!r.ok) return false;
     runInAction(() => {
       this.lastMessagePage = r.value;
       this.messages.push(...r.value);
       NotificationListMsg.fillLastCreatedAt(this.messages);
     });
     if (r.value.length > 0) this.scrollMsgBottom(true);
+    return true;
   }
 
   scrollMsgBottom(animate = true): void {
@@ -261,13 +283,19 @@ export class CustomerServiceController extends BaseController {
    */
   async loadOrders(title: PickerTitle, refresh: boolean): Promise<void> {
     const page = refresh ? 1 : this.orderPage + 1;
-    runInAction(() => (this.ordersLoading = true));
+    runInAction(() => {
+      this.ordersLoading = true;
+      if (refresh) this.ordersFailed = false;
+    });
     if (title === "问诊服务") {
       const r = await this.orderRequest(() => getMessageSchedulesList(page));
       if (!r.current) return;
       runInAction(() => {
         this.ordersLoading = false;
-        if (!r.value.ok) return;
+        if (!r.value.ok) {
+          if (refresh) this.ordersFailed = true;
+          return;
+        }
         const rows = r.value.value as MessageSchedulesListList[];
         this.orderPage = page;
         this.lastSchedulePage = rows;
@@ -280,7 +308,10 @@ export class CustomerServiceController extends BaseController {
       if (!r.current) return;
       runInAction(() => {
         this.ordersLoading = false;
-        if (!r.value.ok) return;
+        if (!r.value.ok) {
+          if (refresh) this.ordersFailed = true;
+          return;
+        }
         const rows = r.value.value as MessagePrescriptionsListList[];
         this.orderPage = page;
         this.lastPrescriptionPage = rows;

@@ -107,16 +107,25 @@ describe("customer-service cells", () => {
 });
 
 describe("action bar", () => {
-  it("an empty text is refused; a text of spaces is sent as it stands", async () => {
+  it.each([
+    ["  ", undefined],
+    ["   \n  ", undefined],
+    ["\u202E\u0007", undefined],
+    ["  您好\u202E，请问 ", "您好，请问"],
+    ["第一行\n第二行", "第一行\n第二行"],
+  ])("the text %j sends %j (blank text is refused)", (typed, sent) => {
     const c = new CustomerServiceController();
     const sendText = vi.spyOn(c, "sendText").mockResolvedValue();
     render(<ChatActionBottomView controller={c} initialTitle="" onFocus={vi.fn()} />);
     const field = screen.getByLabelText("输入消息");
     fireEvent.keyDown(field, { key: "Enter" });
     expect(Overlay.lastToast).toBe("不能发送空内容");
-    fireEvent.change(field, { target: { value: "  " } });
+    fireEvent.change(field, { target: { value: typed } });
     fireEvent.keyDown(field, { key: "Enter" });
-    expect(sendText).toHaveBeenCalledWith("  ");
+    expect(sendText.mock.calls).toEqual(sent === undefined ? [] : [[sent]]);
+    expect(Overlay.toastHistory.filter((t) => t === "不能发送空内容")).toHaveLength(
+      sent === undefined ? 2 : 1,
+    );
     expect(field).toHaveValue("");
   });
 

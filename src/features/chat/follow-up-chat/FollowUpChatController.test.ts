@@ -73,6 +73,19 @@ describe("history", () => {
     c.onClose();
   });
 
+  it("after a failed first page a pull asks for the newest page, not an older one", async () => {
+    const c = new FollowUpChatController({ id: ID }, () => 0);
+    api.failNext({ path: CHAT, body: { success: false, code: 500, msg: "服务繁忙" } });
+    c.onInit();
+    await until(() => c.firstPage === "failed", 3000, "failure shown");
+    expect(c.messages).toHaveLength(0);
+    await c.getPatientChatList(false);
+    expect(c.firstPage).toBe("ready");
+    expect(c.messages).toHaveLength(20);
+    expect(requestsTo(CHAT).map((r) => r.query["page"])).toEqual(["1", "1"]);
+    c.onClose();
+  });
+
   it("time separators fill only empty values", () => {
     const list = ["10:00", "10:01", "10:05"].map((t) =>
       PatientChatListMessages.fromJson({ created_at: `2026-03-05 ${t}:00` }),
@@ -121,11 +134,11 @@ describe("polling", () => {
   it("a page that answers after the app went to the background starts no polling", async () => {
     const c = await opened();
     c.onPageInvisible();
-    expect(c.polling.snapshot.status).toBe("idle");
+    expect(c.polls.status).toBe("idle");
     api.failNext({ path: CHAT, delayMs: 150 });
     await c.getPatientChatList(false);
     expect(c.page).toBe(2);
-    expect(c.polling.snapshot.status).toBe("idle");
+    expect(c.polls.status).toBe("idle");
     vi.useFakeTimers(TIMER_FAKES);
     c.onPageVisible();
     vi.advanceTimersByTime(4999);

@@ -1,9 +1,10 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
+import { PollScheduler, type PollPlan, type PollTicket } from "#/core/kit/PollScheduler";
 import { SpUtil } from "#/core/util/SpUtil";
 import { PatientChatInfoPatient, type PatientChatListMessages } from "#/records/conversation";
-import { PagePollSchedule } from "../pagePollSchedule";
+import { drawPollMs, POLL_START_DELAY_MS } from "../pollPlans";
 import { getPatientChatList, getPatientChatTimerList, getPatientsInfo } from "./followUpChatApi";
 
 export interface FollowUpChatArgs {
@@ -36,23 +37,38 @@ export class FollowUpChatController extends BaseController {
   /** The app is in the foreground; polling runs only then. */
   visible = true;
   scrollRequest: ScrollRequest = { seq: 0 };
+  /** The first page has not loaded yet: "loading", or "failed" with a retry, then "ready". */
+  firstPage: "loading" | "failed" | "ready" = "loading";
 
-  readonly polling: PagePollSchedule;
+  readonly polls = new PollScheduler();
+  private ticket: PollTicket | null = null;
+  private readonly plan: PollPlan;
 
-  constructor(args: FollowUpChatArgs = {}, random?: () => number) {
+  constructor(args: FollowUpChatArgs = {}, random: () => number = Math.random) {
     super();
     this.patientId = typeof args.id === "string" ? args.id : "";
-    this.polling = new PagePollSchedule({
-      poll: () => void this.getPatientChatTimerList(),
+    // Without a patient nothing is asked: the page shows the empty conversation at once.
+    if (this.patientId === "") this.firstPage = "ready";
+    this.plan = {
+      poll: () => this.getPatientChatTimerList(),
+      firstDelayMs: POLL_START_DELAY_MS,
+      periodMs: () => drawPollMs(random),
       canPoll: () => SpUtil.getBool("isLogin"),
-      ...(random ? { random } : {}),
-    });
+    };
     makeObservable(this, {
       patient: observable.ref,
       messages: observable.shallow,
       scrollRequest: observable.ref,
+      firstPage: observable,
       changePatientUnread: action,
     });
+  }
+
+  /** Polls start (again) 5 s from now, unless they run already or the app is away. */
+  private armPolls(): void {
+    if (!this.visible || this.patientId === "") return;
+    if (!this.ticket) this.ticket = this.polls.request(this.plan);
+    else if (!this.ticket.running) this.ticket.restart();
   }
 
   override onInit(): void {
@@ -66,14 +82,15 @@ export class FollowUpChatController extends BaseController {
   }
 
   cancelPatientTimer(): void {
-    this.polling.cancel();
+    this.ticket?.release();
+    this.ticket = null;
   }
 
   /** The app came back: polling starts again 5 s from now. */
   onPageVisible(): void {
     if (this.visible) return;
     this.visible = true;
-    if (this.patientId !== "") this.polling.armStart();
+    this.armPolls();
   }
 
   /** The app went to the background: every timer stops, and a load answering later starts none. */
@@ -92,30 +109,37 @@ export class FollowUpChatController extends BaseController {
 
   /**
    * A refresh loads the newest page and replaces the list when it answers; otherwise the next
-   * older page goes in front. A failed page keeps the page number it had.
+   * older page goes in front. A failed page keeps the page number it had. While nothing has
+   * been shown yet (the first page failed) a pull asks for the first page, not an older one.
    */
   readonly getPatientChatList = exclusive(async (refresh: boolean): Promise<void> => {
-    const page = refresh ? 1 : this.page + 1;
+    const first = refresh || this.firstPage !== "ready";
+    const page = first ? 1 : this.page + 1;
+    if (first && this.firstPage === "failed") runInAction(() => (this.firstPage = "loading"));
     const r = await getPatientChatList(this.patientId, page);
-    if (!r.ok) return;
+    if (!r.ok) {
+      if (first && this.firstPage !== "ready") runInAction(() => (this.firstPage = "failed"));
+      return;
+    }
     runInAction(() => {
+      this.firstPage = "ready";
       this.page = page;
       const older = r.value.messages;
-      if (refresh || this.messages.length === 0) this.messages = older;
+      if (first || this.messages.length === 0) this.messages = older;
       else this.messages.unshift(...older);
       handleMessagePatientTime(this.messages);
     });
-    if (this.visible) this.polling.armStart();
-    if (refresh) this.scrollMsgBottom();
+    this.armPolls();
+    if (first) this.scrollMsgBottom();
   });
 
   /**
    * One poll. Polls go out at every tick whether or not the last one answered, so a message
    * already shown is not added twice; a merged message takes the time of the one before it.
    */
-  async getPatientChatTimerList(): Promise<void> {
+  async getPatientChatTimerList(): Promise<boolean> {
     const r = await getPatientChatTimerList(this.patientId);
-    if (!r.ok) return;
+    if (!r.ok) return false;
     const known = new Set(this.messages.filter((m) => m.id > 0).map((m) => m.id));
     const fresh = r.value.messages.filter((m) => m.id <= 0 || !known.has(m.id));
     runInAction(() => {
@@ -127,6 +151,7 @@ export class FollowUpChatController extends BaseController {
     });
     this.changePatientUnread(r.value.patientUnread.map((n) => Math.trunc(n)));
     if (fresh.length > 0) this.scrollMsgBottom();
+    return true;
   }
 
   /** The patient has read every message of the doctor's side but those listed. */

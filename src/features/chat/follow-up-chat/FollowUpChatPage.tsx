@@ -2,33 +2,18 @@ import { PullToRefresh } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useRef } from "react";
 import { AppLifecycle } from "#/core/kit/AppLifecycle";
-import { Nav } from "#/core/kit/Navigator";
 import { refreshDefaults } from "#/core/kit/refreshDefaults";
 import type { ArgsOf } from "#/core/kit/routes";
 import { usePageController } from "#/core/kit/usePageController";
 import { buildEnvironment } from "#/core/base/BuildEnvironment";
 import { MyAppBar } from "#/widgets/MyAppBar";
+import { PageState } from "#/widgets/PageState";
+import { PageStateView } from "#/widgets/PageStateView";
 import { AudioPlayerWrapper } from "../AudioPlayerWrapper";
 import { renderMessageCell, type MessageCellActions } from "../cells";
+import { openVideoPlayer } from "../VideoPlayerView";
 import { FollowUpChatController } from "./FollowUpChatController";
 import styles from "./followUpChat.module.css";
-
-/** A network video, full screen, with a way back. */
-function FollowUpVideoView({ url }: { url: string }) {
-  return (
-    <div className={styles.video} data-testid="video-page">
-      <video src={url} controls autoPlay playsInline />
-      <button
-        type="button"
-        className={styles.videoBack}
-        aria-label="返回"
-        onClick={() => Nav.back()}
-      >
-        ‹
-      </button>
-    </div>
-  );
-}
 
 const nothing = async () => undefined;
 
@@ -50,7 +35,8 @@ export function readOnlyCellActions(): MessageCellActions {
     refuseRefund: () => undefined,
     reloadConversation: () => undefined,
     addToQuickReplies: () => undefined,
-    openVideo: (url) => void Nav.push(() => <FollowUpVideoView url={url} />),
+    // The app's own player, as in the live conversation (its failure toast and close too).
+    openVideo: (url) => void openVideoPlayer(url),
     createVoicePlayer: () => new AudioPlayerWrapper(),
   };
 }
@@ -110,7 +96,14 @@ export const FollowUpChatPage = observer(function FollowUpChatPage() {
           refreshingText={header.texts.refreshing}
           completeText={header.texts.complete}
         >
-          {controller.messages.length === 0 ? (
+          {controller.firstPage === "failed" ? (
+            <PageStateView
+              state={PageState.error}
+              onRetry={() => void controller.getPatientChatList(true)}
+            />
+          ) : controller.firstPage === "loading" ? (
+            <PageStateView state={PageState.loading} />
+          ) : controller.messages.length === 0 ? (
             <div className={styles.empty}>暂无聊天记录</div>
           ) : (
             controller.messages.map((m, i) => (

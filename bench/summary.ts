@@ -1,0 +1,34 @@
+// The figures every benchmark judges against its goal, gathered for the one table printed at
+// the end of `npm run bench`.
+
+export interface Figure {
+  bench: string;
+  figure: string;
+  value: string;
+  goal: string;
+  met: boolean;
+}
+
+const figures: Figure[] = [];
+let current = "";
+
+export function benchStarted(name: string): void {
+  current = name;
+}
+
+/** Records a figure with its goal; `met` is the benchmark's own verdict. */
+export function judge(figure: string, value: string, goal: string, met: boolean): void {
+  figures.push({ bench: current, figure, value, goal, met });
+}
+
+export function allFigures(): readonly Figure[] {
+  return figures;
+}
+
+export function summaryTable(rows: readonly Figure[]): string {
+  const head = ["benchmark", "figure", "value", "goal", "met"];
+  const body = rows.map((r) => [r.bench, r.figure, r.value, r.goal, r.met ? "met" : "MISSED"]);
+  const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i]!.length)));
+  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i]!)).join("  ");
+  return [line(head), widths.map((w) => "-".repeat(w)).join("  "), ...body.map(line)].join("\n");
+}

@@ -1,0 +1,168 @@
+import { test, expect } from "../fixtures";
+import { HomeScreen } from "../screens/HomeScreen";
+import { LibraryScreens } from "../screens/LibraryScreens";
+
+test.describe("inquiry forms", () => {
+  test("a form is edited group by group, a question written, and the form saved", async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
+    await seedPrefs({ notice: ["301", "302"] });
+    const home = new HomeScreen(page);
+    await home.start();
+    await home.expectHome();
+    const s = new LibraryScreens(page);
+    // The workspace's tool opens the forms.
+    await s.top.getByRole("button", { name: "问诊单", exact: true }).click();
+    await s.expectRoute("/consultation_orders_page");
+    await expect(s.top.getByTestId("form-card").first()).toContainText(
+      "中医初诊问诊单（成人男性）",
+    );
+    await expect(s.top.getByTestId("type-row").first()).toContainText("中医初诊问诊单（成人男性）");
+    await s.shot("inquiry-01-list");
+
+    await s.top.getByTestId("form-card").first().getByText("编辑", { exact: true }).click();
+    await s.expectRoute("/consultation_orders_create_page");
+    await expect(s.top.getByTestId("form-name")).toHaveValue("中医初诊问诊单（成人男性）");
+    await expect(s.top.getByTestId("group-card")).toHaveCount(3);
+    await s.shot("inquiry-02-editor");
+
+    await s.top.getByTestId("group-card").nth(1).getByText("睡眠情况").click();
+    await s.expectRoute("/consultation_type_create_page");
+    await expect(s.top.getByTestId("question-card")).toHaveCount(2);
+    await s.shot("inquiry-03-group");
+
+    await s.text("新建问题").click();
+    await s.expectRoute("/consultation_question_create_page");
+    await s.top.getByTestId("question-title").fill("是否午睡？");
+    await s.text("+  添加选项").click();
+    await s.top.getByTestId("option-input").last().fill("是");
+    await s.text("+  添加选项").click();
+    await s.top.getByTestId("option-input").last().fill("否");
+    await s.shot("inquiry-04-question");
+    await s.top.getByRole("button", { name: "保存" }).last().click();
+    await s.expectRoute("/consultation_type_create_page");
+    await expect(s.top.getByTestId("question-card")).toHaveCount(3);
+    await expect(s.top.getByTestId("question-card").last()).toContainText(
+      "3.是否午睡？（单选）（必填）",
+    );
+
+    await s.top.getByTestId("question-card").last().getByText("置顶", { exact: true }).click();
+    await expect(s.top.getByTestId("question-card").first()).toContainText("1.是否午睡？");
+    await s.top.getByText("保存", { exact: true }).first().click();
+    await s.expectRoute("/consultation_orders_create_page");
+    await s.top.getByText("保存", { exact: true }).first().click();
+    await s.expectRoute("/consultation_orders_page");
+
+    const updates = await mock.requests("/api/refactor/doctor/inquiry_tpl/1/update");
+    expect(updates).toHaveLength(1);
+    const body = updates[0]!.body as {
+      questions: { customize: { group: string; questions: { title: string }[] }[] };
+    };
+    expect(body.questions.customize.map((g) => g.group)).toEqual(["睡眠情况", "饮食情况"]);
+    expect(body.questions.customize[0]!.questions[0]!.title).toBe("是否午睡？");
+    await expect(s.top.getByTestId("form-card").first()).toContainText("共7题");
+  });
+
+  test("a form goes to a studio patient after the confirmation", async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
+    await seedPrefs({ notice: ["301", "302"] });
+    const home = new HomeScreen(page);
+    await home.start();
+    await home.expectHome();
+    const s = new LibraryScreens(page);
+    await s.open("/consultation_orders_page");
+    await s.top.getByTestId("form-card").first().getByText("发送", { exact: true }).click();
+    await expect(page.getByTestId("send-sheet")).toBeVisible();
+    await s.shot("inquiry-05-send-sheet");
+    await page.getByTestId("send-sheet").getByText("工作室患者").click();
+    await s.expectRoute("/choose_patient_list_page");
+    await s.top.getByText("王秀英", { exact: false }).first().click();
+    await expect(page.getByRole("dialog")).toContainText("中医初诊问诊单（成人男性）");
+    await page.getByRole("dialog").getByText("确定", { exact: true }).click();
+    await home.expectToast("发送成功");
+    const sent = await mock.requests("/api/doctor/inquiry/sendto/v2");
+    expect(sent.map((r) => r.body)).toEqual([{ tplid: 1, pid: "30001" }]);
+  });
+});
+
+test.describe("inquiry form sheets", () => {
+  test("a type's default form is replaced, a form started from a copy, and library questions imported", async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
+    await seedPrefs({ notice: ["301", "302"] });
+    const home = new HomeScreen(page);
+    await home.start();
+    await home.expectHome();
+    const s = new LibraryScreens(page);
+    await s.open("/consultation_orders_page");
+    await s.top.getByTestId("type-row").nth(2).getByText("替换").click();
+    const change = page.getByTestId("change-sheet");
+    await expect(change.getByRole("option", { selected: true })).toContainText(
+      "儿童脾胃调理问诊单",
+    );
+    await change.getByText("失眠专病问诊单").click();
+    await s.shot("inquiry-06-change-sheet");
+    await change.getByText("确认", { exact: true }).click();
+    await expect(s.top.getByTestId("type-row").nth(2)).toContainText("失眠专病问诊单");
+    expect((await mock.requests("/api/doctor/inquiry/setdefault/v2"))[0]!.body).toEqual({
+      tplid: "4",
+      tpl_type: ["child"],
+      status: "confirm",
+    });
+
+    await s.text("创建问诊单").click();
+    await expect(page.getByTestId("create-sheet")).toBeVisible();
+    await s.shot("inquiry-07-create-sheet");
+    await page.getByTestId("create-sheet").getByText("模版新建").click();
+    const tpl = page.getByTestId("template-sheet");
+    await tpl.getByText("确认", { exact: true }).click();
+    await home.expectToast("请选择问诊单模版");
+    await tpl.getByText(/失眠专病问诊单/).click();
+    await s.shot("inquiry-08-template-sheet");
+    await tpl.getByText("确认", { exact: true }).click();
+    await s.expectRoute("/consultation_orders_create_page");
+    await expect(s.top.getByTestId("form-name")).toHaveValue("失眠专病问诊单");
+    await s.top.getByTestId("form-name").fill("失眠复诊问诊单");
+
+    await s.text("新建分类并添加问题").click();
+    await s.expectRoute("/consultation_type_create_page");
+    await s.top.getByTestId("group-name").fill("饮食");
+    await s.text("从问题库导入").click();
+    await s.expectRoute("/consultation_question_library_page");
+    await expect(s.top.getByRole("tab").first()).toHaveText("全部(6)");
+    await s.top.getByTestId("library-search").fill("食");
+    await expect(s.top.getByRole("tab").first()).toHaveText("全部(2)", { timeout: 3000 });
+    await s.top.getByRole("checkbox", { name: /您的食欲如何/ }).click();
+    await s.shot("inquiry-09-library");
+    await s.text("完成").click();
+    await s.expectRoute("/consultation_type_create_page");
+    await expect(s.top.getByTestId("question-card")).toHaveCount(1);
+    await s.shot("inquiry-10-new-group");
+    await s.top.getByText("保存", { exact: true }).click();
+    await s.expectRoute("/consultation_orders_create_page");
+    await s.top.getByText("保存", { exact: true }).first().click();
+    await s.expectRoute("/consultation_orders_page");
+    await expect(s.top.getByTestId("form-card").first()).toContainText("失眠复诊问诊单");
+  });
+
+  test.describe("a doctor who has just registered", () => {
+    test.use({ scenario: "unverified" });
+    test("sees only the general form", async ({ signedIn: page, seedPrefs }) => {
+      await seedPrefs({ notice: ["301", "302"] });
+      const home = new HomeScreen(page);
+      await home.start();
+      await home.expectHome();
+      const s = new LibraryScreens(page);
+      await s.open("/consultation_orders_page");
+      await expect(s.top.getByTestId("form-card")).toHaveCount(1);
+      await expect(s.top.getByTestId("form-card")).toContainText("通用问诊单");
+    });
+  });
+});

@@ -1,0 +1,165 @@
+import { test, expect } from "../fixtures";
+import { HomeScreen } from "../screens/HomeScreen";
+import { LibraryScreens } from "../screens/LibraryScreens";
+
+test.describe("medical case library", () => {
+  test("the list filters by category and a stored case is edited with a return visit", async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
+    await seedPrefs({ notice: ["301", "302"] });
+    const home = new HomeScreen(page);
+    await home.start();
+    await home.expectHome();
+    const s = new LibraryScreens(page);
+    await s.open("/medical_case_page");
+    await expect(s.top.getByTestId("case-card").first()).toContainText("脾胃虚弱腹胀案");
+    await s.shot("cases-01-list");
+
+    await s.text("分类").click();
+    await expect(page.getByTestId("category-sheet")).toContainText("脾胃病");
+    await s.shot("cases-02-categories");
+    await page.getByTestId("category-sheet").getByText("脾胃病", { exact: true }).click();
+    await page.getByTestId("category-sheet").getByText("确认", { exact: true }).click();
+    await expect(s.top.getByText("脾胃病医案", { exact: true })).toBeVisible();
+    const lists = await mock.requests("/api/medical/index");
+    expect(lists.at(-1)!.query).toMatchObject({ category_id: "10", page: "1", psize: "10" });
+
+    await s.top.getByTestId("case-card").first().click();
+    await s.expectRoute("/medical_case_Add_page");
+    await expect(s.text("编辑医案")).toBeVisible();
+    await expect(s.top.getByTestId("visit-card")).toHaveCount(2);
+    await s.shot("cases-03-editor");
+
+    await s.text("添加复诊记录").click();
+    await expect(s.top.getByTestId("visit-card")).toHaveCount(3);
+    await expect(s.top.getByTestId("visit-card").nth(2)).toContainText("三诊");
+    await s.top.getByTestId("visit-card").nth(2).getByText("请选择日期").click();
+    await s.shot("cases-14-date");
+    await page.getByText("确定", { exact: true }).click();
+    await s.top.getByTestId("visit-card").nth(2).getByTestId("rx-new").fill("桂枝汤");
+    await s.shot("cases-04-revisit");
+    await s.top.getByText("保存", { exact: true }).click();
+    await s.expectRoute("/medical_case_page");
+    const saved = await mock.requests("/api/refactor/doctor/medical/401/update");
+    expect(saved).toHaveLength(1);
+    const body = saved[0]!.body as { revisits: { prescriptions: { value: string }[] }[] };
+    expect(body.revisits).toHaveLength(2);
+    expect(body.revisits[1]!.prescriptions).toEqual([{ value: "桂枝汤", id: 0 }]);
+  });
+
+  test("a new case takes pictures from a patient's conversation and an earlier prescription", async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
+    await seedPrefs({ notice: ["301", "302"] });
+    const home = new HomeScreen(page);
+    await home.start();
+    await home.expectHome();
+    const s = new LibraryScreens(page);
+    await s.open("/medical_case_page");
+    await s.text("新建医案").click();
+    await s.expectRoute("/medical_case_Add_page");
+    await expect(s.text("新建医案")).toBeVisible();
+
+    await s.top.getByRole("button", { name: "添加症状图片" }).click();
+    await page.getByText("历史图片", { exact: true }).click();
+    await s.expectRoute("/select_history_patient_page");
+    await s.shot("cases-05-patients");
+    await s.top.getByTestId("import-patient").first().click();
+    await s.expectRoute("/select_history_images_page");
+    await expect(s.top.getByTestId("history-image")).toHaveCount(14);
+    await s.text("选择").click();
+    await s.top.getByTestId("history-image").nth(1).click();
+    await s.top.getByTestId("history-image").nth(0).click();
+    await s.shot("cases-06-images");
+    await s.text("确定").click();
+    await s.expectRoute("/medical_case_Add_page");
+    await expect(s.top.getByTestId("images-症状图片").locator("img")).toHaveCount(2);
+
+    await s.top.getByTestId("visit-card").first().getByText("导入处方").click();
+    await s.expectRoute("/select_history_page");
+    await s.top.getByTestId("import-patient").first().click();
+    await s.expectRoute("/select_history_prescription_page");
+    await expect(s.top.getByTestId("history-prescription")).toHaveCount(3);
+    await s.shot("cases-07-history");
+    await s.top.getByTestId("history-prescription").first().click();
+    await s.expectRoute("/medical_case_Add_page");
+    await expect(s.top.getByTestId("rx-row").first()).toHaveValue(/中药材：党参15g/);
+
+    await s.top.getByPlaceholder("请输入医案标题（必填）").fill("脾虚案");
+    await s.top.getByText("保存", { exact: true }).click();
+    await home.expectToast("请选择初诊日期");
+    await s.top.getByTestId("visit-card").first().getByText("请选择日期").click();
+    await page.getByText("确定", { exact: true }).click();
+    await s.shot("cases-08-new");
+    await s.top.getByText("保存", { exact: true }).click();
+    await s.expectRoute("/medical_case_page");
+    const stored = await mock.requests("/api/refactor/doctor/medical/store");
+    expect(stored).toHaveLength(1);
+    const body = stored[0]!.body as { symptom_images: string[]; prescriptions: { id: number }[] };
+    expect(body.symptom_images).toHaveLength(2);
+    expect(body.prescriptions[0]!.id).toBe(7001);
+  });
+});
+
+test.describe("case library pages", () => {
+  test("search, the picture search, a large picture and the prescription search", async ({
+    signedIn: page,
+    seedPrefs,
+  }) => {
+    await seedPrefs({ notice: ["301", "302"] });
+    const home = new HomeScreen(page);
+    await home.start();
+    await home.expectHome();
+    const s = new LibraryScreens(page);
+    await s.open("/medical_case_page");
+    await s.top.getByTestId("case-search-bar").click();
+    await s.expectRoute("/medical_case_search_page");
+    await expect(s.top.getByTestId("case-search-field")).toBeFocused();
+    await s.top.getByTestId("case-search-field").fill("失眠");
+    await s.text("搜索").click();
+    await expect(s.top.getByTestId("case-card")).toHaveCount(2);
+    await s.shot("cases-09-search");
+
+    await s.open("/select_history_patient_page", { number: 2 });
+    await s.text("患者名/手机号").click();
+    await s.expectRoute("/select_history_search_patient_page");
+    await s.top.getByTestId("patient-search-field").fill("王");
+    await expect(s.top.getByTestId("import-patient").first()).toBeVisible();
+    await s.shot("cases-10-patient-search");
+    await s.top.getByTestId("import-patient").first().click();
+    await s.expectRoute("/select_history_images_page");
+    await s.top.getByTestId("history-image").first().click();
+    await s.expectRoute("/select_history_large_page");
+    await expect(s.text("2026-03-01")).toBeVisible();
+    await s.shot("cases-11-large");
+    await page.evaluate(() => window.__nav?.back());
+    await s.text("选择").click();
+    for (const i of [0, 1, 2]) await s.top.getByTestId("history-image").nth(i).click();
+    await home.expectToast("最多只能选择2张");
+
+    await s.open("/select_history_page");
+    await s.text("患者名 / 诊断 / 药品名").click();
+    await s.expectRoute("/select_search_history_page");
+    await s.top.getByTestId("history-search-field").fill("党参");
+    await expect(s.top.getByTestId("history-prescription").first()).toBeVisible();
+    await s.shot("cases-12-history-search");
+  });
+
+  test.describe("a doctor who has just registered", () => {
+    test.use({ scenario: "unverified" });
+    test("has no cases yet", async ({ signedIn: page, seedPrefs }) => {
+      await seedPrefs({ notice: ["301", "302"] });
+      const home = new HomeScreen(page);
+      await home.start();
+      await home.expectHome();
+      const s = new LibraryScreens(page);
+      await s.open("/medical_case_page");
+      await expect(s.text("暂无医案记录")).toBeVisible();
+      await s.shot("cases-13-empty");
+    });
+  });
+});

@@ -1,0 +1,185 @@
+import { test, expect } from "../fixtures";
+import { HomeScreen } from "../screens/HomeScreen";
+import { TemplateScreens } from "../screens/TemplateScreens";
+
+const LIST_PATH = "/api/refactor/doctor/prescription/lists";
+
+test.describe("prescription history", () => {
+  test("the prescriptions tab lists by status and filters by dosage form", async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
+    await seedPrefs({ notice: ["301", "302"] });
+    const home = new HomeScreen(page);
+    const t = new TemplateScreens(page);
+    await home.start();
+    await home.expectHome();
+    await home.tab(3).click();
+    const tab = home.top.getByTestId("prescription-list-page");
+    const cards = tab.getByTestId("prescription-card");
+    await expect(cards.first()).toBeVisible();
+    await t.shot("h01-all-tab");
+
+    await tab.getByRole("tab", { name: "待支付" }).click();
+    await expect(tab.getByTestId("prescription-tab-PaymentPending")).toBeVisible();
+    await expect(cards.first().getByTestId("card-status")).toHaveText("待支付");
+    for (const s of await cards.getByTestId("card-status").allTextContents())
+      expect(s).toBe("待支付");
+    await expect(cards.first().getByTestId("pay-remind")).toBeVisible();
+    await t.shot("h02-pending-tab");
+
+    await tab.getByTestId("prescription-filter").click();
+    const sheet = tab.getByTestId("prescription-type-sheet");
+    await sheet.getByRole("button", { name: "饮片" }).click();
+    await t.shot("h03-filter-sheet");
+    await sheet.getByRole("button", { name: "确定" }).click();
+    await expect(sheet).toBeHidden();
+    await expect
+      .poll(async () => (await mock.requests(LIST_PATH)).at(-1)?.query)
+      .toMatchObject({ state: "PaymentPending", manufacture_id: "1" });
+    await expect(cards.first()).toContainText("饮片");
+    for (const line of await cards.allTextContents()) expect(line).toContain("饮片");
+
+    await tab.getByTestId("prescription-search-entry").click();
+    await t.expectRoute("/prescription_search_page");
+    const input = t.top.getByTestId("prescription-search-input");
+    await expect(input).toBeFocused();
+    await input.pressSequentially("失眠", { delay: 30 });
+    await t.top.getByRole("button", { name: "搜索" }).click();
+    const found = t.top.getByTestId("prescription-card");
+    await expect(found.first()).toContainText("失眠");
+    for (const line of await found.allTextContents()) expect(line).toContain("失眠");
+    await t.shot("h10-search");
+    await input.fill("没有这个患者");
+    await input.press("Enter");
+    await expect(t.top.getByText("暂无处方信息")).toBeVisible();
+  });
+
+  test("a prescription opens with its fees, questionnaire answers and template saving", async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
+    await seedPrefs({ notice: ["301", "302"] });
+    const home = new HomeScreen(page);
+    const t = new TemplateScreens(page);
+    await home.start();
+    await home.expectHome();
+    await home.tab(3).click();
+    const cards = home.top.getByTestId("prescription-card");
+    await cards.first().getByText("诊断：").click();
+    await t.expectRoute("/prescription_detail_page");
+    const detail = t.top.getByTestId("prescription-detail");
+    await expect(detail.getByTestId("detail-number")).toHaveText("CF202670001");
+    await expect(detail.getByTestId("herb-cell").first()).toContainText("15.0g");
+    await t.shot("h04-detail");
+    await detail.getByTestId("fee-toggle").click();
+    await expect(detail.getByTestId("detail-fees")).toContainText("医事服务费");
+    await detail.getByTestId("detail-fees").scrollIntoViewIfNeeded();
+    await t.shot("h05-detail-fees");
+
+    await detail.getByText("问诊信息 >").click();
+    await t.expectRoute("/prescription_inquiry_detail_page");
+    const qa = t.top.getByTestId("inquiry-card");
+    await expect(qa.first()).toContainText("Y,青霉素");
+    await expect(t.top.getByText("有，胃痛", { exact: true })).toBeVisible();
+    await t.shot("h06-inquiry");
+    await t.top.locator(".adm-nav-bar-back").click();
+    await t.expectRoute("/prescription_detail_page");
+
+    await detail.getByRole("button", { name: "保存至处方模版" }).click();
+    await t.expectRoute("/prescription_save_page");
+    await t.top.getByTestId("template-name").fill("健脾益气方");
+    await expect(t.top.getByText("5/20")).toBeVisible();
+    await t.shot("h07-save-name");
+    await t.top.getByText("保存", { exact: true }).click();
+    await t.expectRoute("/prescription_detail_page");
+    await expect(page.getByText("模板处方保存成功")).toBeVisible();
+    const state = await mock.state();
+    expect(state.templates.templates[0]?.name).toBe("健脾益气方");
+  });
+
+  test("cancelling in the detail refreshes the detail and, on return, the list", async ({
+    signedIn: page,
+    seedPrefs,
+  }) => {
+    await seedPrefs({ notice: ["301", "302"] });
+    const home = new HomeScreen(page);
+    const t = new TemplateScreens(page);
+    await home.start();
+    await home.expectHome();
+    await home.tab(3).click();
+    const tab = home.top.getByTestId("prescription-list-page");
+    await tab.getByRole("tab", { name: "待支付" }).click();
+    const first = tab.getByTestId("prescription-card").first();
+    await expect(first).toHaveAttribute("data-id", "70001");
+    await first.getByText("诊断：").click();
+    await t.expectRoute("/prescription_detail_page");
+    const detail = page.getByTestId("prescription-detail-page");
+    await detail.getByRole("button", { name: "取消订单" }).click();
+    await page.getByTestId("confirm-dialog").getByText("确定", { exact: true }).click();
+    await expect(page.getByText("订单已取消")).toBeVisible();
+    await expect(detail.getByTestId("detail-status")).toHaveText("已取消");
+    await expect(detail.getByTestId("detail-buttons")).toHaveCount(0);
+    await t.shot("h12-cancelled");
+    await detail.locator(".adm-nav-bar-back").click();
+    await home.expectHome();
+    await expect(tab.getByTestId("prescription-card").first()).not.toHaveAttribute(
+      "data-id",
+      "70001",
+    );
+  });
+
+  test("an order at the pharmacy is cancelled through customer service", async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
+    await seedPrefs({ notice: ["301", "302"] });
+    const home = new HomeScreen(page);
+    const t = new TemplateScreens(page);
+    await home.start();
+    await home.expectHome();
+    await t.open("/prescription_detail_page", { id: 70003 });
+    await expect(t.top.getByTestId("detail-status")).toHaveText("待发货...");
+    await t.top.getByRole("button", { name: "取消订单" }).click();
+    const dialog = page.getByTestId("confirm-dialog");
+    await expect(dialog).toContainText("订单已飞往药房，请致电客服取消");
+    await expect(dialog).toContainText("400-800-1234");
+    await t.shot("h11-customer-service");
+    await dialog.getByText("取消", { exact: true }).click();
+    expect((await mock.requests()).some((r) => r.path.endsWith("/cancel"))).toBe(false);
+  });
+
+  test("a pending order is paid through the payment sheet", async ({
+    signedIn: page,
+    seedPrefs,
+  }) => {
+    await seedPrefs({ notice: ["301", "302"] });
+    const home = new HomeScreen(page);
+    const t = new TemplateScreens(page);
+    await home.start();
+    await home.expectHome();
+    await home.tab(3).click();
+    const tab = home.top.getByTestId("prescription-list-page");
+    await tab.getByRole("tab", { name: "待支付" }).click();
+    const card = tab.getByTestId("prescription-card").first();
+    await card.getByRole("button", { name: "支付/转发" }).click();
+    const sheet = page.getByTestId("pay-sheet");
+    await expect(sheet).toContainText("患者收货地址");
+    await t.shot("h08-pay-sheet");
+
+    await sheet.getByRole("button", { name: "医生代付" }).click();
+    await expect(page.getByText("订单详情")).toBeVisible();
+    await t.top.locator(".adm-nav-bar-back").click();
+    await expect(sheet).toBeVisible();
+
+    await sheet.getByRole("button", { name: "扫码支付" }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId("pay-qrcode")).toBeVisible();
+    await t.shot("h09-pay-code");
+    await page.getByTestId("pay-qrcode").getByText("关闭").click();
+    await expect(page.getByTestId("pay-qrcode")).toBeHidden();
+  });
+});

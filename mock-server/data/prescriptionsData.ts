@@ -1,0 +1,434 @@
+import { placeholderImage } from "../assets";
+import { herbCatalogue } from "./herbCatalogue";
+import { EDITOR_EXTRA_HERBS, catalogueOf } from "./herbs";
+
+/**
+ * The demo doctor's prescriptions in every state the lists, cards and detail show. Each one
+ * pairs its server state, its status label and the list's status text as the service does
+ * (PaymentConfirmed is "待发货", a split order is "已拆单" with its sub-orders, and so on).
+ */
+
+export interface MockShipping {
+  id: number;
+  prescription_id: number;
+  province_id: number;
+  city_id: number;
+  zone_id: number;
+  province: string;
+  city: string;
+  zone: string;
+  name: string;
+  phone: string;
+  address: string;
+  ship_price: string;
+  freights: string;
+}
+
+export interface MockPrescriptionHerb {
+  id: string;
+  name: string;
+  unit: string;
+  weight: number;
+  origin_weight: number;
+  is_poison: string;
+  isspecial: string;
+  special_manufacture: string;
+  keli_standard: string;
+  price: string;
+}
+
+export interface MockPrescription {
+  id: number;
+  parent_id: number;
+  patient_id: number;
+  patient_name: string;
+  patient_sex: string;
+  patient_age: number;
+  age_month: string;
+  avatar: string;
+  /** The server's state code. */
+  state: string;
+  /** The status the list shows and the detail's label. */
+  statusText: string;
+  source: string;
+  is_own: boolean;
+  can_remind_pay: boolean;
+  diagnoses: string;
+  symptom: string;
+  created_at: string;
+  total_price: string;
+  herb_price: string;
+  medicine_price: string;
+  product_price: string;
+  manufacture_price: string;
+  price: string;
+  diagnose_price: string;
+  had_herb_act: boolean;
+  had_manu_act: boolean;
+  h_id: string;
+  manufacture_id: number;
+  manufacture_name: string;
+  pharmacy_id: number;
+  herb_pharmacy: string;
+  is_secret: string;
+  dose: number;
+  herb_usage: string;
+  usage_medicine_timing: string;
+  packing_specification: string;
+  usage_others: string;
+  doctor_remark: string;
+  service_comment: string;
+  comment: string;
+  herbs: MockPrescriptionHerb[];
+  medicines: { name: string; dose: number; usage: string; pharmacy_id: string }[];
+  cpms: { name: string; dose: number; usage: string }[];
+  subsidiary_materials: { name: string }[];
+  images: string[];
+  inquiry: string;
+  shipping_info: MockShipping | null;
+  subPres: MockPrescription[];
+  /** Hidden from the lists after "删除订单". */
+  ignored: boolean;
+  pay_remind_closed: boolean;
+}
+
+/** The dosage forms the list can be filtered by (the pharmacies area's forms). */
+export const LIST_MANUFACTURES = [
+  { id: 1, name: "饮片" },
+  { id: 2, name: "颗粒" },
+  { id: 3, name: "代煎" },
+  { id: 4, name: "膏方" },
+];
+
+/** Pharmacy and form pairs of the pharmacies area. */
+const PHARMACIES = [
+  { id: 201, name: "杭州同仁堂国药馆", manufacture_id: 1, manufacture_name: "饮片" },
+  { id: 203, name: "胡庆余堂智慧药房", manufacture_id: 2, manufacture_name: "颗粒" },
+  { id: 204, name: "张同泰代煎中心", manufacture_id: 3, manufacture_name: "代煎" },
+];
+
+/** The list's status texts with their server states, one entry per state shown. */
+const STATES: { state: string; statusText: string }[] = [
+  { state: "PaymentPending", statusText: "待支付" },
+  { state: "New", statusText: "已开具" },
+  { state: "PaymentConfirmed", statusText: "待发货" },
+  { state: "Shipped", statusText: "已发货" },
+  { state: "SubmitPending", statusText: "审核中" },
+  { state: "Received", statusText: "已签收" },
+  { state: "Canceled", statusText: "已取消" },
+  { state: "Refunding", statusText: "退款中" },
+  { state: "Refunded", statusText: "已退款" },
+  { state: "Draft", statusText: "待审核" },
+  { state: "Returning", statusText: "退货中" },
+  { state: "Returned", statusText: "已退货" },
+];
+
+const DIAGNOSES = ["脾胃虚弱", "失眠（心脾两虚）", "月经不调", "慢性咳嗽", "肝郁气滞", "湿热体质"];
+
+// name, grams
+const FORMULAS: [string, number][][] = [
+  [
+    ["黄芪", 15],
+    ["党参", 12],
+    ["白术", 10],
+    ["茯苓", 10],
+    ["炙甘草", 6],
+  ],
+  [
+    ["酸枣仁", 15],
+    ["当归", 10],
+    ["茯苓", 12],
+    ["川芎", 6],
+  ],
+  [
+    ["当归", 12],
+    ["白芍", 10],
+    ["川芎", 6],
+    ["熟地黄", 12.5],
+  ],
+  [
+    ["半夏", 9],
+    ["陈皮", 6],
+    ["茯苓", 12],
+    ["甘草", 5],
+  ],
+  [
+    ["柴胡", 10],
+    ["白芍", 10],
+    ["当归", 10],
+    ["肉桂", 3],
+    ["赤石脂", 10],
+  ],
+];
+
+const POISONOUS = new Set(["半夏", "附子"]);
+
+function herbByName(name: string): { id: string; price: string } {
+  const found =
+    herbCatalogue().find((h) => h.name === name) ??
+    catalogueOf(EDITOR_EXTRA_HERBS, 2001).find((h) => h.name === name);
+  if (!found) throw new Error(`no herb ${name} in the catalogue`);
+  return { id: found.id, price: found.price };
+}
+
+function herbsOf(formula: [string, number][], granules: boolean): MockPrescriptionHerb[] {
+  return formula.map(([name, grams]) => {
+    const { id, price } = herbByName(name);
+    return {
+      id,
+      name,
+      unit: "克",
+      // Granules are weighed after the national conversion; the doctor's entry is kept.
+      weight: granules ? Math.round(grams * 0.6 * 10) / 10 : grams,
+      origin_weight: grams,
+      is_poison: POISONOUS.has(name) ? "Y" : "N",
+      isspecial: name === "酸枣仁" ? "Y" : "N",
+      special_manufacture: name === "酸枣仁" ? "打碎" : "",
+      keli_standard: granules ? "国家标准" : "",
+      price,
+    };
+  });
+}
+
+/** The questionnaire answers, encoded twice on every other prescription as the service does. */
+function inquiryOf(i: number): string {
+  const answers = {
+    drug_allergy: i % 2 === 0 ? "Y,青霉素" : "N",
+    gestation_lactation: "N",
+    is_fever: "N",
+    is_hypertension: i % 3 === 0 ? "Y" : "N",
+    is_diabetes: "N",
+    is_malaise: i % 2 === 0 ? "Y" : "N",
+    malaise_detail: i % 4 === 0 ? "胃痛" : "",
+    is_inform_indications: "Y",
+    is_inform_adverse: "Y",
+    is_revisit: "Y",
+    is_agree_and_conf_revisit: "Y",
+    revisit_upload: [] as string[],
+  };
+  const text = JSON.stringify(answers);
+  return i % 2 === 0 ? JSON.stringify(text) : text;
+}
+
+export interface SeedPatient {
+  id: number;
+  name: string;
+  sex: string;
+  age: number;
+  avatar: string;
+}
+
+function money(n: number): string {
+  return n.toFixed(2);
+}
+
+/** The demo doctor's prescriptions, newest first; a doctor who has just registered has none. */
+export function seedPrescriptions(
+  origin: string,
+  patients: readonly SeedPatient[],
+): MockPrescription[] {
+  if (patients.length === 0) return [];
+  const list: MockPrescription[] = [];
+  const count = 46;
+  for (let i = 0; i < count; i++) {
+    const patient = patients[i % Math.min(patients.length, 12)]!;
+    const { state, statusText } = STATES[i % STATES.length]!;
+    const pharmacy = PHARMACIES[i % PHARMACIES.length]!;
+    const granules = pharmacy.manufacture_id === 2;
+    const id = 70001 + i;
+    const onlyMedicines = i === 7;
+    const herbs = onlyMedicines ? [] : herbsOf(FORMULAS[i % FORMULAS.length]!, granules);
+    const herbPrice = herbs.reduce((sum, h) => sum + h.weight * Number(h.price), 0) * 7;
+    const medicines =
+      i % 5 === 1 || onlyMedicines
+        ? [{ name: "逍遥丸", dose: 2, usage: "每次8丸，每日3次", pharmacy_id: "201" }]
+        : [];
+    const cpms = i % 9 === 4 ? [{ name: "四君子汤协定方", dose: 1, usage: "" }] : [];
+    const medicinePrice = medicines.length > 0 ? 36 : 0;
+    const productPrice = cpms.length > 0 ? 48 : 0;
+    const manufacturePrice = herbs.length > 0 ? 20 : 0;
+    const shipped = i % 3 !== 2;
+    const day = 28 - (i % 27);
+    const total =
+      herbPrice + medicinePrice + productPrice + manufacturePrice + 10 + (shipped ? 12 : 0);
+    const p: MockPrescription = {
+      id,
+      parent_id: i === 13 ? 70002 : 0,
+      patient_id: i === 10 ? 0 : patient.id,
+      patient_name: patient.name,
+      patient_sex: patient.sex,
+      patient_age: patient.age,
+      age_month: i === 3 ? "3,5" : "",
+      avatar: patient.avatar,
+      state,
+      statusText,
+      source: i % 6 === 5 ? "Wechat" : "App",
+      is_own: i !== 11,
+      can_remind_pay: state === "PaymentPending",
+      diagnoses: DIAGNOSES[i % DIAGNOSES.length]!,
+      symptom: i % 2 === 0 ? "纳差乏力，大便溏薄" : "",
+      created_at: `2026-12-${String(day).padStart(2, "0")} ${String(8 + (i % 10)).padStart(2, "0")}:30:00`,
+      total_price: money(total),
+      herb_price: money(herbPrice),
+      medicine_price: money(medicinePrice),
+      product_price: money(productPrice),
+      manufacture_price: money(manufacturePrice),
+      price: "10.00",
+      diagnose_price: "0.00",
+      had_herb_act: i % 8 === 0,
+      had_manu_act: false,
+      h_id: i === 9 ? "" : `CF2026${String(id)}`,
+      manufacture_id: pharmacy.manufacture_id,
+      manufacture_name: pharmacy.manufacture_name,
+      pharmacy_id: pharmacy.id,
+      herb_pharmacy: pharmacy.name,
+      is_secret: i % 4 === 0 ? "Y" : "N",
+      dose: herbs.length > 0 ? 7 : 0,
+      herb_usage: herbs.length > 0 ? "水煎服" : "",
+      usage_medicine_timing: i % 2 === 0 ? "饭后服用" : "",
+      packing_specification: pharmacy.manufacture_id === 3 ? "每剂2袋，每袋200ml" : "",
+      usage_others: i % 3 === 0 ? "忌生冷油腻" : "",
+      doctor_remark: i % 4 === 1 ? "两周后复诊" : "",
+      service_comment: "",
+      comment: "",
+      herbs,
+      medicines,
+      cpms,
+      subsidiary_materials: pharmacy.manufacture_id === 3 ? [{ name: "蜂蜜" }] : [],
+      images: i === 14 ? [placeholderImage(origin, "原处方", { w: 600, h: 800 })] : [],
+      inquiry: i % 5 === 3 ? "" : inquiryOf(i),
+      shipping_info: shipped
+        ? {
+            id: 80001 + i,
+            prescription_id: id,
+            province_id: 330000,
+            city_id: 330100,
+            zone_id: 330106,
+            province: "浙江省",
+            city: "杭州市",
+            zone: "西湖区",
+            name: patient.name,
+            phone: `1391000${String(1000 + i)}`,
+            address: `文三路${100 + i}号`,
+            ship_price: "12.00",
+            freights: JSON.stringify({ type: "SF", total: "12.00", pr_total_price: money(total) }),
+          }
+        : null,
+      subPres: [],
+      ignored: false,
+      pay_remind_closed: false,
+    };
+    list.push(p);
+  }
+  // A split order: one part waits for shipping, the other is on its way.
+  const split = list[20]!;
+  split.state = "PaymentConfirmed";
+  split.statusText = "已拆单";
+  split.subPres = [0, 1].map((k) => ({
+    ...structuredClone(split),
+    id: 79001 + k,
+    parent_id: split.id,
+    state: k === 0 ? "PaymentConfirmed" : "Shipped",
+    statusText: k === 0 ? "待发货" : "已发货",
+    subPres: [],
+  }));
+  return list;
+}
+
+/** The one list row the client reads, built from the stored prescription. */
+export function listRow(origin: string, p: MockPrescription): Record<string, unknown> {
+  const herbCount = p.herbs.length;
+  const weight = p.herbs.reduce((sum, h) => sum + h.weight, 0);
+  return {
+    id: p.id,
+    parent_id: p.parent_id,
+    patient_id: p.patient_id,
+    patient_name: p.patient_name,
+    patient_sex: p.patient_sex,
+    patient_age: String(p.patient_age),
+    age_month: p.age_month,
+    avatar: p.avatar,
+    statusText: p.statusText,
+    state: p.state,
+    source: p.source,
+    is_own: p.is_own,
+    can_remind_pay: p.can_remind_pay && !p.pay_remind_closed,
+    is_show_delivery: ["Shipped", "Received"].includes(p.state) ? "Y" : "N",
+    delivery_url: `${origin}/doctor2/prescription/logistics.html?id=${p.id}`,
+    diagnoses: p.diagnoses,
+    herb_count: herbCount,
+    medicine_count: p.medicines.length,
+    product_count: p.cpms.length,
+    weight: `${Math.round(weight * 7 * 10) / 10}g`,
+    manufacture_name: p.manufacture_name,
+    created_at: p.created_at,
+    total_price: p.total_price,
+    subPres: p.subPres.map((s) => listRow(origin, s)),
+    wechat_share_url: `${origin}/doctor2/prescription/pay.html?id=${p.id}`,
+    pay_url: `${origin}/doctor2/prescription/pay.html?id=${p.id}`,
+    doctor_name: "林清禾",
+    h_id: p.h_id,
+    shipping_info: p.shipping_info,
+  };
+}
+
+/** The detail answer of one stored prescription. */
+export function detailOf(
+  origin: string,
+  p: MockPrescription,
+  doctor: { name: string; signature_pic?: unknown },
+): Record<string, unknown> {
+  const { subPres: _sub, ignored: _ignored, pay_remind_closed: _closed, statusText, ...rest } = p;
+  return {
+    prescription: {
+      ...rest,
+      orderStatus: statusText,
+      pr_type: "",
+      created_time: p.created_at,
+      herb_pharmacy_logo: placeholderImage(origin, p.herb_pharmacy.slice(0, 1), { w: 80, h: 80 }),
+      delivery_url: ["Shipped", "Received", "PaymentConfirmed"].includes(p.state)
+        ? `${origin}/doctor2/prescription/logistics.html?id=${p.id}`
+        : "",
+      shipping_info: p.shipping_info ?? {},
+    },
+    doctorName: doctor.name,
+    signature_pic: typeof doctor.signature_pic === "string" ? doctor.signature_pic : "",
+  };
+}
+
+/** The questionnaire's question wording, as the service words it. */
+export const INQUIRY_TITLES: Record<string, string> = {
+  drug_allergy: "是否有药物过敏史？",
+  gestation_lactation: "是否处于妊娠期或哺乳期？",
+  is_fever: "近期是否有发热？",
+  is_hypertension: "是否患有高血压？",
+  is_diabetes: "是否患有糖尿病？",
+  is_myocardial_ischemia: "是否有心肌缺血？",
+  is_ear_fluid_flow: "是否有耳道流液？",
+  is_ear_surgery: "是否做过耳部手术？",
+  is_profession_fitting: "职业是否需要高度集中注意力？",
+  is_malaise: "服药后是否有不适？",
+  is_inform_indications: "是否已知晓适应症？",
+  is_inform_adverse: "是否已知晓不良反应？",
+  is_inform_informed_letter: "是否已阅读知情同意书？",
+  is_revisit: "是否为复诊？",
+  is_agree_and_conf_revisit: "是否同意并确认复诊？",
+  revisit_upload: "复诊凭证",
+};
+
+/**
+ * The template the server makes of a prescription: the herbs with the amounts the doctor
+ * entered (granules are stored converted, the template keeps the doctor's own figures).
+ */
+export function templateHerbsOf(p: MockPrescription): Record<string, unknown>[] {
+  return p.herbs.map((h) => ({
+    id: h.id,
+    name: h.name,
+    unit: h.unit,
+    weight: h.origin_weight,
+    origin_weight: h.origin_weight,
+    price: h.price,
+    isspecial: h.isspecial,
+    special_manufacture: h.special_manufacture,
+  }));
+}

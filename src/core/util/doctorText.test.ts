@@ -1,0 +1,34 @@
+import { describe, expect, it } from "vitest";
+import { cleanDoctorText, isBlankDoctorText } from "./doctorText";
+
+describe("text from the doctor", () => {
+  it.each([
+    ["张三", "张三", "张三"],
+    ["   ", "", ""],
+    ["   \n  ", "", ""],
+    ["\u3000\u00A0\t", "", ""],
+    ["  张三 ", "张三", "张三"],
+    ["张\u202E三", "张三", "张三"],
+    ["\u202A\u202B\u202C\u202D\u202E\u2066\u2067\u2068\u2069", "", ""],
+    ["a\u0000b\u0007c\u001Bd\u007Fe\u0085f\u009Fg", "abcdefg", "abcdefg"],
+    ["第一行\n第二行", "第一行第二行", "第一行\n第二行"],
+    ["第一行\r\n第二行\r第三行", "第一行第二行第三行", "第一行\n第二行\n第三行"],
+    ["咳嗽\t三天", "咳嗽三天", "咳嗽三天"],
+    // Joiners and other marks of scripts stay.
+    ["👨\u200D⚕️ 医生", "👨\u200D⚕️ 医生", "👨\u200D⚕️ 医生"],
+    ["\u200E", "\u200E", "\u200E"],
+  ])("%j cleans to %j on one line and %j on several", (text, single, multi) => {
+    expect(cleanDoctorText(text)).toBe(single);
+    expect(cleanDoctorText(text, { multiline: true })).toBe(multi);
+  });
+
+  it.each([
+    ["", true],
+    ["   ", true],
+    ["\n\n", true],
+    ["\u202E ", true],
+    ["  a ", false],
+  ])("%j is blank: %s", (text, blank) => {
+    expect(isBlankDoctorText(text)).toBe(blank);
+  });
+});

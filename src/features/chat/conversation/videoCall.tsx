@@ -1,0 +1,86 @@
+import { Nav } from "#/core/kit/Navigator";
+import { Overlay } from "#/core/kit/Overlay";
+import { isGranted } from "#/core/platform/Permissions";
+import { ports } from "#/core/platform/ports";
+import { CommonUtil } from "#/core/session/CommonUtil";
+import { AgoraManager } from "#/core/util/AgoraManager";
+import type { FaceTimeCheckEntity } from "#/records/conversation";
+import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { DialogUtil } from "#/widgets/DialogUtil";
+import type { ChatController } from "../ChatController";
+
+export const CALL_PAGE = "/consultation_video_page";
+
+/** Microphone first, then the camera; a refused or failed request stops there. */
+async function sureFacetimeCall(chat: ChatController, answer: FaceTimeCheckEntity): Promise<void> {
+  const p = ports().permissions;
+  const mic = await p.request("microphone").then(isGranted, () => false);
+  const camera = mic && (await p.request("camera").then(isGranted, () => false));
+  if (!mic || !camera) {
+    Overlay.toast("请检查相机和麦克风权限");
+    return;
+  }
+  CommonUtil.getDoctorInfoSafe((info) => {
+    const patient = chat.chatPatient;
+    void Nav.toNamed(CALL_PAGE, {
+      doctorId: String(info.doctor.id),
+      doctorAvatar: info.doctor.avatar,
+      accountId: String(answer.accountId),
+      token: answer.token,
+      patientAvatar: patient.avatar,
+      patientName: patient.name,
+      patientId: String(patient.id),
+      isFromChat: true,
+    });
+  });
+}
+
+/** The video call of the input bar and of a confirmed video consultation's card. */
+export function checkCanFacetime(chat: ChatController, facetimeId: string): void {
+  if (AgoraManager.instance.isInitialized) {
+    Overlay.toast("正在视频问诊中...");
+    return;
+  }
+  void chat.getFacetimeCheck(facetimeId, (ok, answer) => {
+    if (!ok) return;
+    if (!answer.hasProcessing) {
+      Overlay.toast("患者暂未购买视频问诊，无法发起视频");
+      return;
+    }
+    void Overlay.showDialog((close) => (
+      <ConfirmDialog
+        title="提示"
+        message={answer.callFail !== "" ? answer.callFail : "是否拨打视频"}
+        cancelText="取消"
+        sureText="确定"
+        textAlign="center"
+        sureCallback={() => {
+          close();
+          if (answer.callFail !== "")
+            void chat.getPatientSmsSend(String(answer.patientId), answer.scene, (sent) => {
+              if (sent) Overlay.toast("发送成功");
+            });
+          else void sureFacetimeCall(chat, answer);
+        }}
+      />
+    ));
+  });
+}
+
+/** The time of a paid video consultation; the conversation reloads once it is set. */
+export function pushToSetTimeView(
+  chat: ChatController,
+  facetimeId: string,
+  reloadFirstPage: () => void,
+): void {
+  void chat.getVideoProcessingCounts(facetimeId, (ok, entity) => {
+    if (!ok) return;
+    DialogUtil.showChooseFaceTimeDialog(
+      entity,
+      (dayAndTime) =>
+        void chat.postScheduleVideoSetTime(facetimeId, dayAndTime, (set) => {
+          if (set) reloadFirstPage();
+        }),
+    );
+  });
+}

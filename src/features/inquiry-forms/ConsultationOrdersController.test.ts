@@ -1,0 +1,189 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import {
+  ConsultationOrdersInquiryInquiryTpl,
+  InquiryDefaultQuestionEntity,
+  InquiryDefaultQuestionQuestions,
+} from "#/records/core";
+import {
+  FILL_TOGGLE_PATH,
+  QUESTION_CREATE_PATH,
+  QUESTION_UPDATE_PATH,
+  TPL_DETAIL_PATH,
+} from "./api";
+import { ConsultationOrdersController } from "./ConsultationOrdersController";
+import { FormEditorState } from "./FormEditorState";
+
+let api: TestApi;
+beforeAll(async () => {
+  api = await startTestApi();
+});
+afterAll(() => api.close());
+beforeEach(() => api.reset());
+
+const REFUSED = { success: false, code: 500, msg: "服务繁忙" };
+const bodies = (path: string) =>
+  api
+    .requests()
+    .filter((r) => r.path === path)
+    .map((r) => r.body);
+
+describe("the form list and the types", () => {
+  it("titles each type with the form that serves it", async () => {
+    const c = new ConsultationOrdersController();
+    await c.reloadAll();
+    expect(c.forms.map((f) => f.tplName)).toContain("通用问诊单");
+    expect(c.templateTypes.map((t) => [t.name, t.title])).toEqual([
+      ["成年男性", "中医初诊问诊单（成人男性）"],
+      ["成年女性", "中医初诊问诊单（成人女性）"],
+      ["儿童", "儿童脾胃调理问诊单"],
+    ]);
+  });
+
+  it("the switch shows what the server holds after its request, also when it failed", async () => {
+    const c = new ConsultationOrdersController();
+    await c.getInquiryList();
+    expect(c.inquiryEntity.isFillInquiryOn).toBe(true);
+    await c.postInquiryForceSwitch(false);
+    expect(c.inquiryEntity.isFillInquiryOn).toBe(false);
+    api.failNext({ path: FILL_TOGGLE_PATH, body: REFUSED });
+    await c.postInquiryForceSwitch(true);
+    // The server did not flip: the switch goes back to off instead of drifting.
+    expect(c.inquiryEntity.isFillInquiryOn).toBe(false);
+    expect(bodies(FILL_TOGGLE_PATH)).toEqual([{ toggle: "1" }, { toggle: "1" }]);
+  });
+
+  it("sends the general form by its key and every other form by its id", async () => {
+    const c = new ConsultationOrdersController();
+    const general = ConsultationOrdersInquiryInquiryTpl.fromJson({
+      id: 5,
+      tpl_name: "通用问诊单",
+      type: "common",
+    });
+    const own = ConsultationOrdersInquiryInquiryTpl.fromJson({
+      id: 1,
+      tpl_name: "通用问诊单",
+      type: "custom",
+    });
+    expect(await c.postSendPatientInquiry(general, "30001")).toBe(true);
+    expect(await c.postSendPatientInquiry(own, "30001")).toBe(true);
+    expect(bodies("/api/doctor/inquiry/sendto/v2")).toEqual([
+      { pid: "30001", tplkey: "common" },
+      { tplid: 1, pid: "30001" },
+    ]);
+  });
+
+  it("sets a default with a one-element type list and deletes by the id as text", async () => {
+    const c = new ConsultationOrdersController();
+    expect(await c.postSetDefaultInquiry("4", "child")).toBe(true);
+    expect(await c.postDeleteInquiry("4")).toBe(true);
+    expect(bodies("/api/doctor/inquiry/setdefault/v2")).toEqual([
+      { tplid: "4", tpl_type: ["child"], status: "confirm" },
+    ]);
+    expect(bodies("/api/doctor/inquiry/delete/v2")).toEqual([{ tplid: "4" }]);
+    await c.reloadAll();
+    expect(c.forms.some((f) => f.id === 4)).toBe(false);
+  });
+});
+
+describe("the questions", () => {
+  it("a new question is created and takes the server's id; a stored one is updated", async () => {
+    const c = new ConsultationOrdersController();
+    const q = InquiryDefaultQuestionQuestions.fromJson({ type: "radio", title: "午睡？" });
+    const id = await c.saveQuestion(q);
+    expect(id).toMatch(/^\d+$/);
+    q.id = id!;
+    expect(await c.saveQuestion(q)).toBe(id);
+    expect(api.requests().map((r) => r.path)).toEqual([QUESTION_CREATE_PATH, QUESTION_UPDATE_PATH]);
+    const sent = bodies(QUESTION_UPDATE_PATH)[0] as Record<string, string>;
+    expect(sent["question_id"]).toBe(id);
+    expect(Object.keys(JSON.parse(sent["question"]!) as object)).toEqual([
+      "id",
+      "type",
+      "title",
+      "tip",
+      "require",
+      "key",
+      "upload_count",
+      "demo",
+      "options",
+    ]);
+  });
+
+  it("an update answered without an id keeps the question's own", async () => {
+    const c = new ConsultationOrdersController();
+    api.failNext({ path: QUESTION_UPDATE_PATH, body: { success: true, code: 200, data: {} } });
+    const q = InquiryDefaultQuestionQuestions.fromJson({ id: "701", type: "radio", title: "t" });
+    expect(await c.saveQuestion(q)).toBe("701");
+  });
+
+  it("a failed save answers null", async () => {
+    const c = new ConsultationOrdersController();
+    api.failNext({ path: QUESTION_CREATE_PATH, body: REFUSED });
+    expect(await c.saveQuestion(InquiryDefaultQuestionQuestions.fromJson({ title: "t" }))).toBe(
+      null,
+    );
+  });
+});
+
+describe("the form editor", () => {
+  const group = (name: string) =>
+    InquiryDefaultQuestionEntity.fromJson({ group: name, questions: [{ title: "q" }] });
+
+  it("after a failed load no update is sent: the save asks for the form again", async () => {
+    const c = new ConsultationOrdersController();
+    const s = new FormEditorState(c, { id: "1", isFromModel: false });
+    api.failNext({ path: TPL_DETAIL_PATH, body: REFUSED });
+    expect(await s.load()).toBe(false);
+    s.name = "改名";
+    s.model.customize.push(group("新分类"));
+    expect(await s.save()).toEqual({ kind: "stay" });
+    expect(api.requests().filter((r) => r.path.endsWith("/update"))).toEqual([]);
+    // The detail came this time: the stored groups are back, with the one added on top.
+    expect(s.loaded).toBe(true);
+    expect(s.model.customize.map((g) => g.group)).toEqual(["睡眠情况", "饮食情况", "新分类"]);
+    expect(await s.save()).toEqual({ kind: "saved" });
+    const sent = bodies("/api/refactor/doctor/inquiry_tpl/1/update")[0] as {
+      name: string;
+      questions: { customize: { group: string }[] };
+    };
+    expect(sent.name).toBe("改名");
+    expect(sent.questions.customize.map((g) => g.group)).toEqual([
+      "睡眠情况",
+      "饮食情况",
+      "新分类",
+    ]);
+  });
+
+  it("opening and saving a form unchanged sends every group it had", async () => {
+    const c = new ConsultationOrdersController();
+    const s = new FormEditorState(c, { id: "3", isFromModel: false });
+    await s.load();
+    expect(s.leaveAsks).toBe(false);
+    await s.save();
+    const sent = bodies("/api/refactor/doctor/inquiry_tpl/3/update")[0] as {
+      questions: { default: { group: string }; customize: { group: string }[] };
+    };
+    expect(sent.questions.default.group).toBe("病症自述");
+    expect(sent.questions.customize.map((g) => g.group)).toEqual(["饮食情况", "二便"]);
+  });
+
+  it("a copy is stored as a new form; the same name asks to rename", async () => {
+    const c = new ConsultationOrdersController();
+    const s = new FormEditorState(c, { id: "2", isFromModel: true });
+    await s.load();
+    expect(await s.save()).toEqual({ kind: "sameName" });
+    s.name = "复制的问诊单";
+    expect(await s.save()).toEqual({ kind: "saved" });
+  });
+
+  it("a new blank form asks on leaving only once something was written", async () => {
+    const c = new ConsultationOrdersController();
+    const s = new FormEditorState(c, undefined);
+    await s.load();
+    expect(s.leaveAsks).toBe(false);
+    expect(await s.save()).toEqual({ kind: "toast", message: "请输入问诊单名称" });
+    s.name = "新问诊单";
+    expect(s.leaveAsks).toBe(true);
+  });
+});

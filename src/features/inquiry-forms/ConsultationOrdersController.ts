@@ -1,0 +1,157 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import { BaseController } from "#/core/base/BaseController";
+import { latestOnly } from "#/core/base/concurrency";
+import {
+  ConsultationOrdersInquiryEntity,
+  ConsultationQuestionLibraryEntity,
+  InquiryDefaultQuestionEntity,
+  InquiryDetailQuestionEntity,
+  type ConsultationOrdersInquiryInquiryTpl,
+  type InquiryCreateQuestionEntity,
+  type InquiryDefaultQuestionQuestions,
+  type InquiryTemplateInquiryTplType,
+} from "#/records/core";
+import { fetchInquiryTemplates, postSendInquiry } from "#/features/chat";
+import * as api from "./api";
+import { GENERAL_FORM_TYPE, isGeneralForm, loadInquiryTemplate } from "./inquiryRules";
+
+/** The one controller of the inquiry-form screens: forms, types, a form's detail, the library picks. */
+export class ConsultationOrdersController extends BaseController {
+  static override typeName = "ConsultationOrdersController";
+
+  inquiryEntity = new ConsultationOrdersInquiryEntity();
+  templateTypes: InquiryTemplateInquiryTplType[] = [];
+  defaultQuestion = new InquiryDefaultQuestionEntity();
+  inquiryDetail = new InquiryDetailQuestionEntity();
+  selectedQuestionIds: number[] = [];
+
+  private readonly fetchList = latestOnly(() => fetchInquiryTemplates());
+  private readonly fetchTypes = latestOnly(() => api.fetchTemplateTypes());
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      inquiryEntity: observable.ref,
+      templateTypes: observable.ref,
+      defaultQuestion: observable.ref,
+      inquiryDetail: observable.ref,
+      selectedQuestionIds: observable.ref,
+    });
+  }
+
+  get forms(): ConsultationOrdersInquiryInquiryTpl[] {
+    return this.inquiryEntity.inquiryTpl;
+  }
+
+  override onClose(): void {
+    this.fetchList.cancel();
+    this.fetchTypes.cancel();
+  }
+
+  /** The form list; `done` runs after a success and after a failure alike. */
+  async getInquiryList(done?: () => void): Promise<void> {
+    const r = await this.fetchList();
+    if (r.current && r.value.ok) {
+      const value = r.value.value;
+      runInAction(() => (this.inquiryEntity = value));
+    }
+    done?.();
+  }
+
+  /** The types, each titled with the form that serves it among the forms held now. */
+  async getInquiryTemplateList(): Promise<void> {
+    const r = await this.fetchTypes();
+    if (!r.current || !r.value.ok) return;
+    const types = r.value.value.inquiryTplType;
+    loadInquiryTemplate(types, this.forms);
+    runInAction(() => (this.templateTypes = types));
+  }
+
+  /** The form list and then the types, so the matching always sees the newest list. */
+  async reloadAll(): Promise<void> {
+    await this.getInquiryList();
+    await this.getInquiryTemplateList();
+  }
+
+  async getInquiryDefaultQuestion(): Promise<boolean> {
+    const r = await api.fetchDefaultQuestion();
+    if (r.ok) runInAction(() => (this.defaultQuestion = r.value));
+    return r.ok;
+  }
+
+  async getInquiryDetail(id: string): Promise<boolean> {
+    const r = await api.fetchInquiryDetail(id);
+    if (r.ok) runInAction(() => (this.inquiryDetail = r.value));
+    return r.ok;
+  }
+
+  async postCreateInquiry(
+    name: string,
+    model: InquiryCreateQuestionEntity,
+  ): Promise<{ ok: boolean; message: string }> {
+    const r = await api.postCreateInquiry(name, model);
+    return r.ok ? { ok: true, message: "" } : { ok: false, message: r.message };
+  }
+
+  async saveEditInquiry(
+    name: string,
+    id: string,
+    model: InquiryCreateQuestionEntity,
+  ): Promise<boolean> {
+    return (await api.postUpdateInquiry(name, id, model)).ok;
+  }
+
+  async postDeleteInquiry(id: string): Promise<boolean> {
+    return (await api.postDeleteInquiry(id)).ok;
+  }
+
+  async postSetDefaultInquiry(id: string, type: string): Promise<boolean> {
+    return (await api.postSetDefaultInquiry(id, type)).ok;
+  }
+
+  /**
+   * Flips forced filling: shown at once, then the switch takes what the server holds after the
+   * request (success or failure), so it never drifts from the stored value.
+   */
+  async postInquiryForceSwitch(on: boolean): Promise<void> {
+    const entity = this.inquiryEntity.copy();
+    entity.fillInquiry = on ? "Y" : "N";
+    runInAction(() => (this.inquiryEntity = entity));
+    await api.postFillToggle();
+    await this.getInquiryList();
+  }
+
+  /** The general form goes by its key "common", every other form by its id. */
+  async postSendPatientInquiry(
+    form: ConsultationOrdersInquiryInquiryTpl,
+    patientId: string,
+  ): Promise<boolean> {
+    const r = isGeneralForm(form)
+      ? await postSendInquiry(form.id, patientId, GENERAL_FORM_TYPE)
+      : await postSendInquiry(form.id, patientId);
+    return r.ok;
+  }
+
+  async getInquiryTplShare(id: string): Promise<{ ok: boolean; link: string }> {
+    const r = await api.fetchInquiryShare(id);
+    return r.ok ? { ok: true, link: r.value } : { ok: false, link: "" };
+  }
+
+  /** Stores a question in the library; the id the server gave it, or null on failure. */
+  async saveQuestion(q: InquiryDefaultQuestionQuestions): Promise<string | null> {
+    const body = { title: q.title, type: q.type, question: JSON.stringify(q.toJson()) };
+    const r = await api.postSaveQuestion(q.id !== "" ? { question_id: q.id, ...body } : body);
+    if (!r.ok) return null;
+    // A reply without an id keeps the question's own.
+    return r.value !== "" && r.value !== "null" ? r.value : q.id;
+  }
+
+  async getInquiryQuestionList(): Promise<ConsultationQuestionLibraryEntity | null> {
+    const r = await api.fetchQuestionLibrary();
+    return r.ok ? r.value : null;
+  }
+
+  setSelected(ids: number[]): void {
+    runInAction(() => (this.selectedQuestionIds = ids));
+  }
+}

@@ -1,0 +1,141 @@
+import { HttpApi } from "#/core/net/HttpApi";
+import { request, type RequestResult, type RequestShow } from "#/core/net/request";
+import {
+  ConsultationQuestionLibraryEntity,
+  InquiryDefaultQuestionEntity,
+  InquiryDetailQuestionEntity,
+  InquiryTemplateEntity,
+  type InquiryCreateQuestionEntity,
+} from "#/records/core";
+import { textOf, type JsonMap } from "#/records/json";
+
+/**
+ * The requests of the inquiry forms. The form list and sending a form are the conversation's
+ * own requests (`fetchInquiryTemplates`, `postSendInquiry` of the chat feature), shared here.
+ */
+
+export const TPL_TYPES_PATH = "/api/refactor/doctor/inquiry_tpl/types";
+export const DEFAULT_QUESTION_PATH = "/api/refactor/doctor/inquiry_tpl/default_question";
+export const TPL_DETAIL_PATH = "/api/refactor/doctor/inquiry_tpl/detail";
+export const TPL_CREATE_PATH = "/api/refactor/doctor/inquiry_tpl/create";
+export const TPL_DELETE_PATH = "/api/doctor/inquiry/delete/v2";
+export const TPL_SET_DEFAULT_PATH = "/api/doctor/inquiry/setdefault/v2";
+export const FILL_TOGGLE_PATH = "/api/doctor/inquiry/filltoggle";
+export const QUESTION_CREATE_PATH = "/api/doctor/inquiry/question/create";
+export const QUESTION_UPDATE_PATH = "/api/doctor/inquiry/question/update";
+export const QUESTION_LIST_PATH = "/api/doctor/inquiry/question/list";
+
+const nothing = (): void => undefined;
+const textOrEmpty = (v: unknown): string => (v === null || v === undefined ? "" : textOf(v));
+
+export function fetchTemplateTypes(): Promise<RequestResult<InquiryTemplateEntity>> {
+  return request(
+    { method: "GET", path: TPL_TYPES_PATH, read: (d) => InquiryTemplateEntity.fromJson(d) },
+    { loading: false },
+  );
+}
+
+export function fetchDefaultQuestion(): Promise<RequestResult<InquiryDefaultQuestionEntity>> {
+  return request(
+    {
+      method: "GET",
+      path: DEFAULT_QUESTION_PATH,
+      read: (d) => InquiryDefaultQuestionEntity.fromJson(d),
+    },
+    { loading: false },
+  );
+}
+
+export function fetchInquiryDetail(
+  id: string,
+): Promise<RequestResult<InquiryDetailQuestionEntity>> {
+  return request({
+    method: "GET",
+    path: TPL_DETAIL_PATH,
+    query: { inqtpl_id: id },
+    read: (d) => InquiryDetailQuestionEntity.fromJson(d),
+  });
+}
+
+function formBody(name: string, model: InquiryCreateQuestionEntity): JsonMap {
+  return { name, questions: model.toJson() };
+}
+
+export function postCreateInquiry(
+  name: string,
+  model: InquiryCreateQuestionEntity,
+): Promise<RequestResult<void>> {
+  return request(
+    { method: "POST", path: TPL_CREATE_PATH, data: formBody(name, model), read: nothing },
+    { toast: false },
+  );
+}
+
+export function postUpdateInquiry(
+  name: string,
+  id: string,
+  model: InquiryCreateQuestionEntity,
+): Promise<RequestResult<void>> {
+  return request({
+    method: "POST",
+    path: HttpApi.inquiryTplUpdate(id),
+    data: formBody(name, model),
+    read: nothing,
+  });
+}
+
+export function postDeleteInquiry(id: string): Promise<RequestResult<void>> {
+  return request({ method: "POST", path: TPL_DELETE_PATH, data: { tplid: id }, read: nothing });
+}
+
+export function postSetDefaultInquiry(id: string, type: string): Promise<RequestResult<void>> {
+  return request({
+    method: "POST",
+    path: TPL_SET_DEFAULT_PATH,
+    data: { tplid: id, tpl_type: [type], status: "confirm" },
+    read: nothing,
+  });
+}
+
+/** The same body either way: the server flips its stored value. */
+export function postFillToggle(): Promise<RequestResult<void>> {
+  return request(
+    { method: "POST", path: FILL_TOGGLE_PATH, data: { toggle: "1" }, read: nothing },
+    { loading: false },
+  );
+}
+
+export function fetchInquiryShare(id: string): Promise<RequestResult<string>> {
+  return request(
+    {
+      method: "GET",
+      path: HttpApi.inquiryTplShare(id),
+      read: (d) => textOrEmpty(d["text"]),
+    },
+    { loading: false },
+  );
+}
+
+/** Create or update of a library question; the value is the reply's "question_id" as text. */
+export function postSaveQuestion(
+  body: { question_id?: string; title: string; type: string; question: string },
+  show: RequestShow = {},
+): Promise<RequestResult<string>> {
+  return request(
+    {
+      method: "POST",
+      path: body.question_id === undefined ? QUESTION_CREATE_PATH : QUESTION_UPDATE_PATH,
+      data: body,
+      read: (d) => textOrEmpty(d["question_id"]),
+    },
+    show,
+  );
+}
+
+export function fetchQuestionLibrary(): Promise<RequestResult<ConsultationQuestionLibraryEntity>> {
+  return request({
+    method: "GET",
+    path: QUESTION_LIST_PATH,
+    read: (d) => ConsultationQuestionLibraryEntity.fromJson(d),
+  });
+}

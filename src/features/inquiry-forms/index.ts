@@ -1,0 +1,2 @@
+/** What other features may use of the inquiry forms. */
+export { ConsultationOrdersController } from "./ConsultationOrdersController";

@@ -1,0 +1,210 @@
+import { useEffect, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { ToastUtils } from "#/core/util/ToastUtils";
+import type { ConsultationOrdersInquiryInquiryTpl } from "#/records/core";
+import type { ConsultationOrdersController } from "./ConsultationOrdersController";
+import css from "./inquiry.module.css";
+import { Icon } from "./icons";
+
+function Check({ on }: { on: boolean }) {
+  return <span className={`${css.check} ${on ? css.on : ""}`} aria-hidden />;
+}
+
+/** "替换": picks the form that serves one consultation type. */
+export function ConsultationChangePopView({
+  typeName,
+  title,
+  forms,
+  close,
+  onPicked,
+}: {
+  typeName: string;
+  title: string;
+  forms: ConsultationOrdersInquiryInquiryTpl[];
+  close: () => void;
+  onPicked: (id: string) => void;
+}) {
+  const [picked, setPicked] = useState(() => forms.findIndex((f) => f.tplName === title));
+  return (
+    <div className={css.sheet} data-testid="change-sheet">
+      <div className={css.sheetTitle}>
+        <button type="button" className={css.textButton} aria-label="关闭" onClick={close}>
+          ✕
+        </button>
+        <span>{`发送给${typeName}的问诊单`}</span>
+        <span style={{ width: 24 }} />
+      </div>
+      <div className={css.sheetList}>
+        {forms.map((f, i) => (
+          <div
+            key={f.id}
+            role="option"
+            aria-selected={i === picked}
+            className={css.sheetRow}
+            onClick={() => setPicked(i)}
+          >
+            <span>{f.tplName}</span>
+            <Check on={i === picked} />
+          </div>
+        ))}
+      </div>
+      <div className={css.footer}>
+        <button
+          type="button"
+          className={css.primaryButton}
+          onClick={() => {
+            const f = forms[picked];
+            if (!f) return ToastUtils.show("请选择问诊单");
+            close();
+            onPicked(String(f.id));
+          }}
+        >
+          确认
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** "创建问诊单": a blank form or one started from a copy. */
+export function ConsultationCreatePopView({
+  close,
+  onChoice,
+}: {
+  close: () => void;
+  onChoice: (blank: boolean) => void;
+}) {
+  return (
+    <div className={css.sheet} style={{ height: 250 }} data-testid="create-sheet">
+      <div className={css.sheetTitle}>
+        <span />
+        <button type="button" className={css.textButton} onClick={close}>
+          取消
+        </button>
+      </div>
+      <div className={css.choices}>
+        {(
+          [
+            ["直接新建", "pen", true],
+            ["模版新建", "copy", false],
+          ] as const
+        ).map(([label, icon, blank]) => (
+          <button
+            key={label}
+            type="button"
+            className={css.choice}
+            onClick={() => {
+              close();
+              onChoice(blank);
+            }}
+          >
+            <span className={css.choiceIcon}>
+              <Icon name={icon} />
+            </span>
+            {label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** "模版新建": the form to start from; loads the list itself when it opens. */
+export const ConsultationOrdersModelView = observer(function ConsultationOrdersModelView({
+  controller,
+  close,
+  onPicked,
+}: {
+  controller: ConsultationOrdersController;
+  close: () => void;
+  onPicked: (id: number) => void;
+}) {
+  const [picked, setPicked] = useState<number | null>(null);
+  useEffect(() => void controller.getInquiryList(), [controller]);
+  return (
+    <div className={css.sheet} style={{ height: "50vh" }} data-testid="template-sheet">
+      <div className={css.sheetTitle}>
+        <span style={{ width: 30 }} />
+        <span>选择要导入的模板</span>
+        <button type="button" className={css.textButton} onClick={close}>
+          取消
+        </button>
+      </div>
+      <div className={css.sheetList}>
+        {controller.forms.map((f) => (
+          <div
+            key={f.id}
+            role="option"
+            aria-selected={f.id === picked}
+            className={css.sheetRow}
+            onClick={() => setPicked(f.id)}
+          >
+            <span>{`${f.tplName}  ${f.questionsCount}个问题`}</span>
+            <Check on={f.id === picked} />
+          </div>
+        ))}
+      </div>
+      <div className={css.footer}>
+        <button
+          type="button"
+          className={css.primaryButton}
+          onClick={() => {
+            if (picked === null || !controller.forms.some((f) => f.id === picked))
+              return ToastUtils.show("请选择问诊单模版");
+            close();
+            onPicked(picked);
+          }}
+        >
+          确认
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** The send sheet: to a studio patient, or as a WeChat link. */
+export function ConsultationOrdersShareView({
+  close,
+  onPatients,
+  onWeChat,
+}: {
+  close: () => void;
+  onPatients: () => void;
+  onWeChat: () => void;
+}) {
+  return (
+    <div className={css.sheet} style={{ height: 200 }} data-testid="send-sheet">
+      <div className={css.choices}>
+        <button
+          type="button"
+          className={css.choice}
+          onClick={() => {
+            close();
+            onPatients();
+          }}
+        >
+          <span className={css.choiceIcon}>
+            <Icon name="people" />
+          </span>
+          工作室患者
+        </button>
+        <button
+          type="button"
+          className={css.choice}
+          onClick={() => {
+            close();
+            onWeChat();
+          }}
+        >
+          <span className={css.choiceIcon}>
+            <Icon name="chat" />
+          </span>
+          微信
+        </button>
+      </div>
+      <button type="button" className={css.cancelRow} onClick={close}>
+        取消
+      </button>
+    </div>
+  );
+}

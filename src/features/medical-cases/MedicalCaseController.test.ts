@@ -1,0 +1,232 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { Overlay } from "#/core/kit/Overlay";
+import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { installFakePorts } from "#/core/platform/ports";
+import { MedicalCategoryList, MedicalDetailRevisits } from "#/records/conversation";
+import { PageState } from "#/widgets/PageState";
+import { CASE_LIST_PATH, CASE_STORE_PATH } from "./api";
+import { MedicalCaseController } from "./MedicalCaseController";
+import { SelectHistoryController } from "./SelectHistoryController";
+import { SelectHistoryImagesController } from "./SelectHistoryImagesController";
+
+let api: TestApi;
+beforeAll(async () => {
+  api = await startTestApi();
+});
+afterAll(() => api.close());
+beforeEach(() => api.reset());
+
+const REFUSED = { success: false, code: 500, msg: "服务繁忙" };
+const UPLOAD = "/api/doctor/image/upload";
+const requestsTo = (path: string) => api.requests().filter((r) => r.path === path);
+
+async function localFiles(...names: string[]) {
+  const fakes = installFakePorts();
+  const paths = names.map((n) => `/local/tmp/${n}`);
+  for (const p of paths)
+    await fakes.fileStore.write(p, new Uint8Array([0x89, 0x50, 0x4e, 0x47]), {
+      mimeType: "image/png",
+    });
+  return paths;
+}
+
+function newCase(c: MedicalCaseController) {
+  c.setUpCase(undefined);
+  c.case.title = "脾虚案";
+  c.case.diagnosisTime = "2024-03-05";
+}
+
+describe("saving a case", () => {
+  it("moves the pending texts into the prescriptions and sends sex and month as stored", async () => {
+    const c = new MedicalCaseController();
+    newCase(c);
+    c.case.patientSex = "女";
+    c.case.patientAgeMonth = "0";
+    c.case.inputText = "桂枝汤";
+    c.case.prescriptions.push(...[]);
+    const v = new MedicalDetailRevisits();
+    v.diagnosisTime = "2024-04-01";
+    v.inputText = "  ";
+    c.case.revisits.push(v);
+    expect(await c.saveButtonClick()).toBe(true);
+    const body = requestsTo(CASE_STORE_PATH)[0]!.body as Record<string, unknown>;
+    expect(body["patient_sex"]).toBe("F");
+    expect(body["patient_age_month"]).toBe("");
+    expect(body["prescriptions"]).toEqual([{ value: "桂枝汤", id: 0 }]);
+    expect((body["revisits"] as { prescriptions: unknown[] }[])[0]!.prescriptions).toEqual([]);
+    // The pending text is now a prescription: the new-entry row mirrors it as empty.
+    expect(c.case.inputText).toBe("");
+  });
+
+  it("uploads only the files the app picked, never a stored address in any spelling", async () => {
+    const [picked] = await localFiles("a.png");
+    const c = new MedicalCaseController();
+    newCase(c);
+    c.case.symptomImages.push("HTTP://example.com/x.png", "/local/tmp/not-picked.png");
+    c.addPickedFiles(c.case.patientImages, [picked!]);
+    expect(await c.saveButtonClick()).toBe(true);
+    expect(requestsTo(UPLOAD)).toHaveLength(1);
+    const body = requestsTo(CASE_STORE_PATH)[0]!.body as Record<string, string[]>;
+    expect(body["symptom_images"]).toEqual([
+      "HTTP://example.com/x.png",
+      "/local/tmp/not-picked.png",
+    ]);
+    expect(body["patient_images"]![0]).toMatch(/^http/);
+  });
+
+  it.each([
+    ["a refused upload", REFUSED],
+    ["an upload answered with an empty path", { success: true, code: 200, data: { path: "" } }],
+  ])("%s stops the save with a message and sends nothing", async (_, reply) => {
+    const paths = await localFiles("a.png", "b.png");
+    const c = new MedicalCaseController();
+    newCase(c);
+    c.addPickedFiles(c.case.symptomImages, paths);
+    api.failNext({ path: UPLOAD, body: reply });
+    expect(await c.saveButtonClick()).toBe(false);
+    expect(Overlay.lastToast).toBe("图片上传失败，请重试");
+    expect(requestsTo(CASE_STORE_PATH)).toEqual([]);
+    // The file that did upload keeps its stored path; the next save uploads only the other.
+    expect(c.case.symptomImages.filter((p) => p.startsWith("http"))).toHaveLength(1);
+    expect(await c.saveButtonClick()).toBe(true);
+    expect(requestsTo(UPLOAD)).toHaveLength(3);
+  });
+
+  it("a stored case is updated on its own path; a failed load saves nothing", async () => {
+    const c = new MedicalCaseController();
+    api.failNext({ path: "/api/refactor/doctor/medical/401/show", body: REFUSED });
+    c.setUpCase({ id: "401" });
+    await until(() => c.caseLoad !== "loading");
+    expect(c.caseLoad).toBe("failed");
+    expect(await c.saveButtonClick()).toBe(false);
+    expect(requestsTo(CASE_STORE_PATH)).toEqual([]);
+    expect(await c.getDoctorCaseDetail("401")).toBe(true);
+    expect(c.isChanged).toBe(false);
+    c.case.revisits[0]!.prescriptions[0]!.value = "改";
+    expect(c.isChanged).toBe(true);
+    expect(await c.saveButtonClick()).toBe(true);
+    expect(requestsTo("/api/refactor/doctor/medical/401/update")).toHaveLength(1);
+  });
+
+  it("a case opened for a patient and left untouched is unchanged", () => {
+    const c = new MedicalCaseController();
+    c.setUpCase({
+      model: {
+        name: "王",
+        id: 30001,
+        age: "18",
+        ageMonth: "18岁,3",
+        sex: "M",
+        phone: "1",
+      } as never,
+    });
+    expect(c.case.patientAgeMonth).toBe("3");
+    expect(c.isChanged).toBe(false);
+  });
+});
+
+async function until(cond: () => boolean) {
+  for (let i = 0; i < 100 && !cond(); i++) await new Promise((r) => setTimeout(r, 20));
+}
+
+describe("the case list", () => {
+  it("applies only the newest first page when categories change quickly", async () => {
+    const c = new MedicalCaseController();
+    api.failNext({ path: CASE_LIST_PATH, delayMs: 300 });
+    const first = c.chooseCategory(MedicalCategoryList.fromJson({ id: 10, name: "脾胃病" }));
+    const second = c.chooseCategory(MedicalCategoryList.fromJson({ id: 11, name: "失眠" }));
+    await Promise.all([first, second]);
+    expect(c.listTitle).toBe("失眠医案");
+    expect(c.list.items.map((i) => i.title)).toEqual(["顽固失眠调治案", "更年期潮热案"]);
+  });
+
+  it("a failed next page keeps its number and its rows", async () => {
+    const c = new MedicalCaseController();
+    await c.requestMedicalCaseList(true, "");
+    api.failNext({ path: CASE_LIST_PATH, body: REFUSED });
+    expect(await c.requestMedicalCaseList(false)).toBe(false);
+    expect(c.list.items).toHaveLength(10);
+    await c.requestMedicalCaseList(false);
+    expect(requestsTo(CASE_LIST_PATH).map((r) => r.query["page"])).toEqual(["1", "2", "2"]);
+    expect(c.list.items).toHaveLength(12);
+  });
+
+  it("a failed first page is an error, not an empty library", async () => {
+    const c = new MedicalCaseController();
+    api.failNext({ path: CASE_LIST_PATH, body: REFUSED });
+    await c.requestMedicalCaseList(true, "");
+    expect(c.list.state).toBe(PageState.error);
+  });
+
+  it("deleting the category the list is filtered by returns it to every case", async () => {
+    const c = new MedicalCaseController();
+    await c.chooseCategory(MedicalCategoryList.fromJson({ id: 12, name: "肺系病" }));
+    expect(await c.deleteDoctorCaseClassify("12")).toBe(true);
+    expect(c.listTitle).toBe("全部医案");
+    await until(() => c.list.items.length > 2);
+    expect(requestsTo(CASE_LIST_PATH).at(-1)!.query["category_id"]).toBeUndefined();
+  });
+
+  it("the categories start with every case", async () => {
+    const c = new MedicalCaseController();
+    await c.getDoctorCaseClassify();
+    expect(c.categoryRows.map((r) => [r.id, r.name])).toEqual([
+      [-1, "全部分类"],
+      [10, "脾胃病"],
+      [11, "失眠"],
+      [12, "肺系病"],
+    ]);
+    expect(c.categoryRows[0]!.count).toBe(12);
+  });
+});
+
+describe("the imports", () => {
+  it("a slow reply for the patient before never reaches the next patient's pictures", async () => {
+    const c = new SelectHistoryImagesController();
+    api.failNext({ path: "/api/doctor/message/30001/image/histories", delayMs: 300 });
+    const a = c.getCasePatientHistoryImage(true, "30001");
+    c.leavePatient();
+    const b = c.getCasePatientHistoryImage(true, "30002");
+    await Promise.all([a, b]);
+    expect(c.images.items.map((i) => i.id)).toEqual([6101, 6102, 6103]);
+  });
+
+  it("a failed first page of pictures is an error with its retry", async () => {
+    const c = new SelectHistoryImagesController();
+    api.failNext({ path: "/api/doctor/message/30001/image/histories", body: REFUSED });
+    await c.getCasePatientHistoryImage(true, "30001");
+    expect(c.images.state).toBe(PageState.error);
+  });
+
+  it("the limit refuses a further picture and deselecting always works", async () => {
+    const c = new SelectHistoryImagesController();
+    c.number = 0;
+    await c.getCasePatientHistoryImage(true, "30002");
+    const img = c.images.items[0]!;
+    expect(c.toggle(img, 0)).toBe(false);
+    expect(Overlay.lastToast).toBe("最多只能选择0张");
+    img.click = true;
+    expect(c.toggle(img, 1)).toBe(true);
+    expect(img.click).toBe(false);
+  });
+
+  it("an unfinished next page of one patient's prescriptions never joins another's", async () => {
+    const c = new SelectHistoryController();
+    await c.getPatientHistoryPrescriptionSearch(true, "30004", "");
+    expect(c.history.items).toHaveLength(10);
+    api.failNext({ path: "/api/doctor/prescription/V2/histories", delayMs: 300 });
+    const more = c.getPatientHistoryPrescriptionSearch(false, "30004", "");
+    c.leavePatient();
+    const other = c.getPatientHistoryPrescriptionSearch(true, "30001", "");
+    await Promise.all([more, other]);
+    expect(c.history.items.map((p) => p.id)).toEqual([7001, 7002, 7003]);
+  });
+
+  it("formats an imported prescription and appends it with its id", async () => {
+    const c = new MedicalCaseController();
+    newCase(c);
+    expect(await c.getCaseImportPrescription("7001", c.case.prescriptions)).toBe(true);
+    expect(c.case.prescriptions[0]!.id).toBe(7001);
+    expect(c.case.prescriptions[0]!.value).toBe("中药材：党参15g，白术12g，茯苓15g，炙甘草6g");
+  });
+});

@@ -1,0 +1,310 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import { BaseController } from "#/core/base/BaseController";
+import { exclusive, latestOnly } from "#/core/base/concurrency";
+import { RequestUtil } from "#/core/net/RequestUtil";
+import { LoadingUtil } from "#/core/util/LoadingUtil";
+import { ToastUtils } from "#/core/util/ToastUtils";
+import {
+  MedicalCategoryEntity,
+  MedicalDetailEntity,
+  MedicalDetailPrescriptions,
+  type MedicalCaseList,
+  type MedicalCategoryList,
+  type PatientInfoPatient,
+} from "#/records/conversation";
+import { PageState } from "#/widgets/PageState";
+import * as api from "./api";
+import { isCaseChanged, isStoredImage } from "./caseRules";
+
+export const CASE_PAGE_SIZE = "10";
+
+/** How the editor's case came to be: ready to edit, still loading, or its load failed. */
+export type CaseLoad = "ready" | "loading" | "failed";
+
+export interface CaseArgs {
+  id?: string;
+  model?: PatientInfoPatient;
+}
+
+const lastPart = (t: string) => (t === "" ? "" : (t.split(",").pop() ?? ""));
+
+/** One paged list whose newest request alone is applied; a failed next page keeps its number. */
+class CaseListState {
+  page = 1;
+  items: MedicalCaseList[] = [];
+  lastPage: MedicalCaseList[] = [];
+  state: PageState;
+  private readonly fetch = latestOnly((query: Record<string, string>) => api.fetchCaseList(query));
+
+  constructor(initial: PageState) {
+    this.state = initial;
+    makeObservable(this, {
+      page: observable,
+      items: observable.ref,
+      lastPage: observable.ref,
+      state: observable,
+    });
+  }
+
+  cancel(): void {
+    this.fetch.cancel();
+  }
+
+  clear(state: PageState): void {
+    runInAction(() => {
+      this.items = [];
+      this.lastPage = [];
+      this.state = state;
+    });
+  }
+
+  async load(first: boolean, query: Record<string, string>): Promise<boolean> {
+    const page = first ? 1 : this.page + 1;
+    if (first) this.clear(PageState.loading);
+    const r = await this.fetch({ ...query, psize: CASE_PAGE_SIZE, page: String(page) });
+    if (!r.current) return true;
+    const result = r.value;
+    return runInAction(() => {
+      if (!result.ok) {
+        if (this.items.length === 0) this.state = PageState.error;
+        return false;
+      }
+      this.page = page;
+      this.lastPage = result.value.list;
+      this.items = [...this.items, ...result.value.list];
+      this.state = this.items.length > 0 ? PageState.success : PageState.empty;
+      return true;
+    });
+  }
+}
+
+/** The case library: the list and its search, the categories, and the case being edited. */
+export class MedicalCaseController extends BaseController {
+  static override typeName = "MedicalCaseController";
+
+  readonly list = new CaseListState(PageState.loading);
+  readonly search = new CaseListState(PageState.success);
+  searched = false;
+  lastKeyword = "";
+  classifyId = "";
+  listTitle = "全部医案";
+
+  categories = new MedicalCategoryEntity();
+  categoryRows: MedicalCategoryList[] = [];
+
+  case = new MedicalDetailEntity();
+  baseline = new MedicalDetailEntity();
+  caseLoad: CaseLoad = "ready";
+  /** True while a save runs, uploads included: the save button and the image lists wait. */
+  saving = false;
+  /** The local files the app itself picked: only these are ever uploaded. */
+  readonly pickedFiles = new Set<string>();
+  /** Bumped on every change of the case the page shows. */
+  caseVersion = 0;
+
+  private readonly fetchCategories = latestOnly(() => api.fetchCategories());
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      searched: observable,
+      classifyId: observable,
+      listTitle: observable,
+      categoryRows: observable.ref,
+      caseLoad: observable,
+      saving: observable,
+      caseVersion: observable,
+    });
+  }
+
+  override onClose(): void {
+    this.list.cancel();
+    this.search.cancel();
+    this.fetchCategories.cancel();
+  }
+
+  /** Tells the editor's views the case changed. */
+  touch(): void {
+    runInAction(() => (this.caseVersion += 1));
+  }
+
+  // ---- the list and the search ----------------------------------------------------------------
+
+  requestMedicalCaseList(first: boolean, classifyId = this.classifyId): Promise<boolean> {
+    runInAction(() => (this.classifyId = classifyId));
+    const query: Record<string, string> = {};
+    if (classifyId !== "" && classifyId !== "-1") query["category_id"] = classifyId;
+    return this.list.load(first, query);
+  }
+
+  retryMedicalCaseList(): Promise<boolean> {
+    return this.requestMedicalCaseList(true);
+  }
+
+  chooseCategory(category: MedicalCategoryList): Promise<boolean> {
+    runInAction(() => (this.listTitle = category.id === -1 ? "全部医案" : `${category.name}医案`));
+    return this.requestMedicalCaseList(true, String(category.id));
+  }
+
+  searchMedicalCaseList(first: boolean, keyword: string): Promise<boolean> {
+    runInAction(() => {
+      this.lastKeyword = keyword;
+      this.searched = true;
+    });
+    return this.search.load(first, { keyword });
+  }
+
+  retrySearchMedicalCaseList(): Promise<boolean> {
+    return this.searchMedicalCaseList(true, this.lastKeyword);
+  }
+
+  resetSearch(): void {
+    this.search.cancel();
+    this.search.clear(PageState.success);
+    runInAction(() => (this.searched = false));
+  }
+
+  // ---- the categories -------------------------------------------------------------------------
+
+  async getDoctorCaseClassify(callBack?: (ok: boolean) => void): Promise<void> {
+    const r = await this.fetchCategories();
+    if (!r.current) return;
+    if (r.value.ok) {
+      const entity = r.value.value;
+      runInAction(() => {
+        this.categories = entity;
+        this.categoryRows = entity.withAllEntry();
+      });
+    }
+    callBack?.(r.value.ok);
+  }
+
+  async createDoctorCaseClassify(name: string): Promise<boolean> {
+    return (await api.postCreateCategory(name)).ok;
+  }
+
+  /** Deletes a category; a list filtered by it goes back to every case. */
+  async deleteDoctorCaseClassify(id: string): Promise<boolean> {
+    const ok = (await api.deleteCategory(id)).ok;
+    if (ok && this.classifyId === id) {
+      runInAction(() => (this.listTitle = "全部医案"));
+      void this.requestMedicalCaseList(true, "");
+    }
+    return ok;
+  }
+
+  // ---- the editor -----------------------------------------------------------------------------
+
+  private takeBaseline(): void {
+    this.baseline = MedicalDetailEntity.fromJson(this.case.toJson());
+  }
+
+  setUpCase(args: CaseArgs | undefined): void {
+    this.case = new MedicalDetailEntity();
+    this.pickedFiles.clear();
+    const p = args?.model;
+    if (p) {
+      const c = this.case;
+      c.patientName = p.name;
+      c.patientId = String(p.id);
+      c.patientAge = p.age;
+      c.patientAgeMonth = lastPart(p.ageMonth);
+      c.patientSex = p.sex;
+      c.patientPhone = p.phone;
+    }
+    this.takeBaseline();
+    runInAction(() => (this.caseLoad = args?.id !== undefined ? "loading" : "ready"));
+    this.touch();
+    if (args?.id !== undefined) void this.getDoctorCaseDetail(args.id);
+  }
+
+  async getDoctorCaseDetail(id: string): Promise<boolean> {
+    runInAction(() => (this.caseLoad = "loading"));
+    const r = await api.fetchCaseDetail(id);
+    if (!r.ok) {
+      runInAction(() => (this.caseLoad = "failed"));
+      return false;
+    }
+    this.case = r.value;
+    this.takeBaseline();
+    runInAction(() => (this.caseLoad = "ready"));
+    this.touch();
+    return true;
+  }
+
+  get isChanged(): boolean {
+    return isCaseChanged(this.case, this.baseline);
+  }
+
+  /** Adds files the doctor picked from the gallery or camera to a list of the case. */
+  addPickedFiles(target: string[], paths: string[]): void {
+    for (const p of paths) this.pickedFiles.add(p);
+    target.push(...paths);
+    this.touch();
+  }
+
+  /**
+   * Uploads every picked local file of the case. A task writes its stored path only where the
+   * list still holds the file it uploaded; an empty path or a failure counts as failed.
+   */
+  private async uploadCaseImages(): Promise<boolean> {
+    const c = this.case;
+    const lists = [c.symptomImages, c.patientImages, ...c.revisits.map((v) => v.patientImages)];
+    const tasks: Promise<boolean>[] = [];
+    for (const list of lists) {
+      list.forEach((entry, position) => {
+        if (isStoredImage(entry) || !this.pickedFiles.has(entry)) return;
+        tasks.push(
+          (async () => {
+            let stored = "";
+            await RequestUtil.uploadNormalImage(entry, (path) => (stored = path));
+            if (stored === "") return false;
+            const at = list[position] === entry ? position : list.indexOf(entry);
+            if (at >= 0) list[at] = stored;
+            this.pickedFiles.delete(entry);
+            return true;
+          })(),
+        );
+      });
+    }
+    const results = await Promise.all(tasks);
+    return results.every(Boolean);
+  }
+
+  /** Moves pending texts, uploads, then stores or updates; one save at a time. */
+  readonly saveButtonClick = exclusive(async (): Promise<boolean> => {
+    if (this.caseLoad !== "ready") return false;
+    runInAction(() => (this.saving = true));
+    const release = LoadingUtil.hold();
+    try {
+      this.case.prepareForSave();
+      this.touch();
+      if (!(await this.uploadCaseImages())) {
+        this.touch();
+        ToastUtils.show("图片上传失败，请重试");
+        return false;
+      }
+      this.touch();
+      return (await api.postSaveCase(this.case.id, this.case.saveBody())).ok;
+    } finally {
+      release();
+      runInAction(() => (this.saving = false));
+    }
+  });
+
+  async postDeleteDoctorCase(): Promise<boolean> {
+    return (await api.deleteCase(String(this.case.id))).ok;
+  }
+
+  /** The formatted text of an earlier prescription, appended to a visit's prescriptions. */
+  async getCaseImportPrescription(
+    id: string,
+    into: MedicalDetailPrescriptions[],
+  ): Promise<boolean> {
+    const r = await api.fetchPrescriptionFormat(id);
+    if (!r.ok) return false;
+    into.push(MedicalDetailPrescriptions.imported(r.value.id, r.value.text));
+    this.touch();
+    return true;
+  }
+}

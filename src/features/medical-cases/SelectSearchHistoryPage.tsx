@@ -1,0 +1,124 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import { Nav } from "#/core/kit/Navigator";
+import { usePageController } from "#/core/kit/usePageController";
+import { EmptyView } from "#/widgets/EmptyView";
+import { PagedList } from "#/widgets/PagedList";
+import { ImportPatientRow } from "./importRows";
+import { SelectHistoryController } from "./SelectHistoryController";
+import { openAndPassBack } from "./SelectHistoryPatientPage";
+import { SelectHistoryPrescriptionsView } from "./SelectHistoryPrescriptionsView";
+import css from "./cases.module.css";
+
+/** "/select_search_history_page": earlier prescriptions and patients found while typing. */
+export const SelectSearchHistoryPage = observer(function SelectSearchHistoryPage() {
+  const c = usePageController(() => new SelectHistoryController());
+  const [text, setText] = useState("");
+  const field = useRef<HTMLInputElement>(null);
+  const composing = useRef(false);
+  useEffect(() => {
+    requestAnimationFrame(() => field.current?.focus());
+    return () => {
+      c.searchDebounce.cancel();
+      c.clearSearch();
+    };
+  }, [c]);
+  const changed = (t: string) => {
+    setText(t);
+    c.searchDebounce.run(() => {
+      if (composing.current) return;
+      if (t.trim() !== "") void c.getHistoryPrescriptionSearch(true, t);
+      else c.clearSearch();
+    });
+  };
+  const s = c.search;
+  const patients = c.searchPatients;
+  return (
+    <div className={css.page}>
+      <div className={css.searchTop}>
+        <input
+          ref={field}
+          className={css.searchInput}
+          placeholder="患者名 / 诊断 / 药品名"
+          enterKeyHint="search"
+          value={text}
+          data-testid="history-search-field"
+          onCompositionStart={() => (composing.current = true)}
+          onCompositionEnd={(e) => {
+            composing.current = false;
+            changed(e.currentTarget.value);
+          }}
+          onChange={(e) => changed(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key !== "Enter") return;
+            c.searchDebounce.cancel();
+            void c.getHistoryPrescriptionSearch(true, e.currentTarget.value);
+          }}
+        />
+        <button
+          type="button"
+          className={css.linkButton}
+          onClick={() => {
+            field.current?.blur();
+            window.setTimeout(() => Nav.back(), 300);
+          }}
+        >
+          取消
+        </button>
+      </div>
+      <div className={css.scroll}>
+        {s.items.length === 0 && patients.length === 0 ? (
+          <EmptyView text="暂无搜索结果" />
+        ) : (
+          <PagedList
+            onRefresh={() => c.getHistoryPrescriptionSearch(true, text)}
+            onLoadMore={async () =>
+              (await c.getHistoryPrescriptionSearch(false, text))?.ok !== false
+            }
+            hasMore={s.lastPage.length > 0}
+          >
+            {patients.length > 0 && (
+              <>
+                <div className={css.heading}>患者</div>
+                {patients.map((p) => (
+                  <ImportPatientRow
+                    key={p.id}
+                    name={p.name}
+                    sex={p.sex}
+                    age={p.age}
+                    avatar={typeof p.avatar === "string" ? p.avatar : ""}
+                    phone={p.phone}
+                    onTap={() => {
+                      field.current?.blur();
+                      void openAndPassBack(
+                        Nav.toNamed("/select_history_prescription_page", {
+                          id: String(p.id),
+                          phone: p.phone,
+                        }),
+                      );
+                    }}
+                  />
+                ))}
+              </>
+            )}
+            {s.items.length > 0 && (
+              <>
+                <div className={css.heading}>处方</div>
+                {s.items.map((item) => (
+                  <SelectHistoryPrescriptionsView
+                    key={item.id}
+                    item={item}
+                    onTap={() => {
+                      field.current?.blur();
+                      Nav.back(String(item.id));
+                    }}
+                  />
+                ))}
+              </>
+            )}
+          </PagedList>
+        )}
+      </div>
+    </div>
+  );
+});

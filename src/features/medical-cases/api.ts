@@ -1,0 +1,168 @@
+import type { CancelToken } from "#/core/net/CancelToken";
+import { HttpApi } from "#/core/net/HttpApi";
+import { request, type RequestResult, type RequestShow } from "#/core/net/request";
+import {
+  MedicalCaseEntity,
+  MedicalCaseImageEntity,
+  MedicalCategoryEntity,
+  MedicalDetailEntity,
+  MedicalShareInfoEntity,
+  PatientListInfoEntity,
+  SelectHistoryEntity,
+  SelectPatientEntity,
+} from "#/records/conversation";
+import { ToastUtils } from "#/core/util/ToastUtils";
+import { jsonConvert, textOf, type JsonMap } from "#/records/json";
+
+/** The requests of the medical case library and its two imports. */
+
+export const CASE_LIST_PATH = "/api/medical/index";
+export const CASE_STORE_PATH = "/api/refactor/doctor/medical/store";
+export const CATEGORY_LIST_PATH = "/api/medical/category/index";
+export const CATEGORY_CREATE_PATH = "/api/medical/category";
+export const PATIENT_LIST_PATH = "/api/refactor/doctor/patient/lists";
+export const HISTORIES_PATH = "/api/doctor/prescription/V2/histories";
+export const TREATMENT_ADVICE_PATH = "/api/refactor/doctor/patient/case/import/prescription";
+
+const nothing = (): void => undefined;
+const quiet: RequestShow = { loading: false };
+
+export function fetchCaseList(
+  query: Record<string, string>,
+): Promise<RequestResult<MedicalCaseEntity>> {
+  return request(
+    { method: "GET", path: CASE_LIST_PATH, query, read: (d) => MedicalCaseEntity.fromJson(d) },
+    quiet,
+  );
+}
+
+export function fetchCaseDetail(id: string): Promise<RequestResult<MedicalDetailEntity>> {
+  return request({
+    method: "GET",
+    path: HttpApi.doctorCaseDetail(id),
+    read: (d) => MedicalDetailEntity.fromJson(d),
+  });
+}
+
+/** Store (id below 1) or update; the overlay is the caller's. */
+export function postSaveCase(id: number, body: JsonMap): Promise<RequestResult<void>> {
+  return request(
+    {
+      method: "POST",
+      path: id < 1 ? CASE_STORE_PATH : HttpApi.doctorMedicalUpdate(String(id)),
+      data: body,
+      read: nothing,
+    },
+    { loading: false },
+  );
+}
+
+export function deleteCase(id: string): Promise<RequestResult<void>> {
+  return request({ method: "DELETE", path: HttpApi.doctorDeleteDoctorCase(id), read: nothing });
+}
+
+export function fetchCategories(): Promise<RequestResult<MedicalCategoryEntity>> {
+  return request(
+    { method: "GET", path: CATEGORY_LIST_PATH, read: (d) => MedicalCategoryEntity.fromJson(d) },
+    quiet,
+  );
+}
+
+export function postCreateCategory(name: string): Promise<RequestResult<void>> {
+  return request({ method: "POST", path: CATEGORY_CREATE_PATH, data: { name }, read: nothing });
+}
+
+export function deleteCategory(id: string): Promise<RequestResult<void>> {
+  return request(
+    { method: "DELETE", path: HttpApi.deleteMedicalCaseClassify(id), read: nothing },
+    quiet,
+  );
+}
+
+/** A prescription as the case's text: its "info" lines joined by line breaks. */
+export function fetchPrescriptionFormat(
+  id: string,
+): Promise<RequestResult<{ id: number; text: string }>> {
+  return request({
+    method: "GET",
+    path: HttpApi.caseImportPrescription(id),
+    read: (d) => {
+      const info = Array.isArray(d["info"]) ? d["info"].map((l) => textOf(l)) : [];
+      return { id: jsonConvert.convert<number>(d["id"], "int") ?? 0, text: info.join("\n") };
+    },
+  });
+}
+
+export function fetchPatients(query: Record<string, string>) {
+  return request(
+    { method: "GET", path: PATIENT_LIST_PATH, query, read: (d) => SelectPatientEntity.fromJson(d) },
+    quiet,
+  );
+}
+
+export function searchPatients(query: Record<string, string>) {
+  return request(
+    {
+      method: "GET",
+      path: PATIENT_LIST_PATH,
+      query,
+      read: (d) => PatientListInfoEntity.fromJson(d),
+    },
+    quiet,
+  );
+}
+
+export function fetchImageHistory(patientId: string, page: number) {
+  return request(
+    {
+      method: "GET",
+      path: HttpApi.casePatientHistoryImage(patientId),
+      query: { page: String(page), psize: "10" },
+      read: (d) => MedicalCaseImageEntity.fromJson(d),
+    },
+    quiet,
+  );
+}
+
+/** Earlier prescriptions; a request cancelled because its page closed is no failure to show. */
+export async function fetchHistories(query: Record<string, string>, cancelToken?: CancelToken) {
+  const r = await request(
+    {
+      method: "GET",
+      path: HISTORIES_PATH,
+      query,
+      cancelToken,
+      read: (d) => SelectHistoryEntity.fromJson(d),
+    },
+    { loading: false, toast: cancelToken === undefined },
+  );
+  if (!r.ok && cancelToken !== undefined && !cancelToken.isCancelled) ToastUtils.show(r.message);
+  return r;
+}
+
+export const SHARE_INFO_PATH = "/api/medical/share/info";
+
+/** The share record of a case, silently: the caller says what a failure means. */
+export function fetchShareInfo(id: string): Promise<RequestResult<MedicalShareInfoEntity>> {
+  return request(
+    {
+      method: "GET",
+      path: SHARE_INFO_PATH,
+      query: { id },
+      read: (d) => MedicalShareInfoEntity.fromJson(d),
+    },
+    { loading: false, toast: false },
+  );
+}
+
+export function fetchTreatmentAdvice(id: string): Promise<RequestResult<string>> {
+  return request({
+    method: "GET",
+    path: TREATMENT_ADVICE_PATH,
+    query: { id },
+    read: (d) =>
+      d["treatment_advice"] === undefined || d["treatment_advice"] === null
+        ? ""
+        : textOf(d["treatment_advice"]),
+  });
+}

@@ -1,0 +1,247 @@
+import { useState } from "react";
+import { Nav } from "#/core/kit/Navigator";
+import { Overlay } from "#/core/kit/Overlay";
+import { ClipboardUtil } from "#/core/util/ClipboardUtil";
+import { Log } from "#/core/util/Log";
+import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
+import { getAgeShow } from "#/core/util/textHelpers";
+import { getSex } from "#/core/util/StringExtension";
+import { MessagePrescriptionsListList } from "#/records/conversation/MessagePrescriptionsListEntity";
+import type { HomePrescriptionInfoEntity } from "#/records/prescription/HomePrescriptionInfoEntity";
+import { NormalTextButton } from "#/widgets/NormalTextButton";
+import type { MyWebViewPageProps } from "#/widgets/web/MyWebViewPage";
+import { HistoryIcon } from "./historyIcons";
+import { WECHAT_SHARE_DESCRIPTION, weChatShareTitle } from "./historyRules";
+import { PrescriptionListMixin } from "./PrescriptionListMixin";
+import { showPayDialog } from "./PrescriptionPayDialogView";
+import styles from "./history.module.css";
+
+export interface PrescriptionItemViewProps {
+  item: HomePrescriptionInfoEntity;
+  /** Reloads the list the card belongs to. */
+  onRefresh: () => void;
+  /** Opens the detail. */
+  onTap?: () => void;
+}
+
+/** Shares the payment page of an issued prescription to a WeChat chat. */
+export async function shareToWeChat(
+  item: Pick<HomePrescriptionInfoEntity, "wechatShareUrl" | "doctorName" | "patientName">,
+): Promise<void> {
+  if (item.wechatShareUrl === "") {
+    Overlay.toast("暂无可用的微信分享链接");
+    return;
+  }
+  try {
+    await WeChatShareUtil.shareToSession({
+      title: weChatShareTitle(item),
+      link: item.wechatShareUrl,
+      description: WECHAT_SHARE_DESCRIPTION,
+    });
+  } catch (e) {
+    Log.d(`微信分享异常: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+/**
+ * The in-app web page, loaded when first opened. It sends the login only to the service's own
+ * pages, so a logistics or payment page on another host opens without it.
+ */
+export async function openWebPage(props: MyWebViewPageProps): Promise<unknown> {
+  const web = await import("#/widgets/web/MyWebViewPage");
+  return web.openWebPage(props);
+}
+
+/** The logistics page of an order. */
+export function openLogistics(url: string): void {
+  void openWebPage({ url, title: "", isWebBack: true });
+}
+
+/** One prescription of the doctor's lists with the actions its status allows. */
+export function PrescriptionItemView({ item, onRefresh, onTap }: PrescriptionItemViewProps) {
+  const [mixin] = useState(() => new PrescriptionListMixin());
+  const age = getAgeShow(item.patientAge, item.ageMonth);
+  const dark = mixin.isDarkColor(item);
+  const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
+
+  const pushCustomerService = () => {
+    const model = new MessagePrescriptionsListList();
+    model.id = item.id;
+    model.patientName = item.patientName;
+    model.patientAge = item.patientAge;
+    model.patientAvatar = item.avatar;
+    void Nav.toNamed("/customer_service_page", { model });
+  };
+  const pushFollowUp = async () => {
+    await Nav.toNamed("/follow_up_prescription_page", { listId: String(item.id) });
+    onRefresh();
+  };
+  const pay = () => {
+    ClipboardUtil.clearFocus();
+    if (item.statusText === "已开具") void shareToWeChat(item);
+    else showPayDialog(item, onRefresh);
+  };
+
+  return (
+    <div className={styles.card} data-testid="prescription-card" data-id={item.id}>
+      <div className={styles.cardInner} onClick={onTap}>
+        <div className={`${styles.row} ${styles.spread}`}>
+          <div className={`${styles.row} ${styles.grow}`}>
+            <span className={styles.name}>{item.patientName}</span>
+            <span className={styles.patientText}>
+              {getSex(item.patientSex)} {age === "" ? "0岁" : age}
+            </span>
+            {item.patientId !== 0 ? (
+              <span
+                className={styles.iconButton}
+                role="button"
+                aria-label="联系患者"
+                onClick={(e) => {
+                  stop(e);
+                  void Nav.toNamed("/chat_detail_view_page", { id: item.patientId });
+                }}
+              >
+                <HistoryIcon name="wechat" size={18} />
+              </span>
+            ) : null}
+          </div>
+          <span className={dark ? styles.statusGrey : styles.statusGreen} data-testid="card-status">
+            {item.statusText}
+          </span>
+        </div>
+        <div className={`${styles.line} ${styles.row}`}>
+          <span>
+            <span className={styles.label}>单号：</span>
+            {item.id}
+            {item.parentId !== 0 ? `  (原单号：${item.parentId})` : ""}
+          </span>
+          {item.isShowDelivery === "Y" && item.subPres.length === 0 ? (
+            <span
+              className={styles.iconButton}
+              role="button"
+              aria-label="查看物流"
+              onClick={(e) => {
+                stop(e);
+                openLogistics(item.deliveryUrl);
+              }}
+            >
+              <HistoryIcon name="logistics" size={18} />
+            </span>
+          ) : null}
+        </div>
+        <div className={`${styles.line} ${styles.oneLine}`}>
+          <span className={styles.label}>诊断：</span>
+          {item.diagnoses}
+        </div>
+        <div className={styles.line}>
+          <span className={styles.label}>处方：</span>
+          {mixin.getMedicineShow(item)}
+        </div>
+        <div className={`${styles.line} ${styles.row} ${styles.spread}`}>
+          <span className={styles.label}>{item.createdAt}</span>
+          <span className={styles.total}>¥{item.totalPrice}</span>
+        </div>
+        {item.subPres.map((sub) => (
+          <SubOrderView key={sub.id} item={sub} mixin={mixin} />
+        ))}
+        <div className={styles.buttons} onClick={stop}>
+          {mixin.isShowCancelOrder(item) ? (
+            <CardButton
+              text="取消订单"
+              onTap={() => {
+                ClipboardUtil.clearFocus();
+                mixin.showCancelPrescriptionDialog(item, onRefresh);
+              }}
+            />
+          ) : null}
+          {mixin.isShowDelete(item) ? (
+            <CardButton
+              text="删除订单"
+              onTap={() => mixin.showDeletePrescriptionDialog(item, onRefresh)}
+            />
+          ) : null}
+          <CardButton text="联系客服" onTap={pushCustomerService} />
+          <CardButton text="再开一次" green onTap={() => void pushFollowUp()} />
+          {mixin.isShowPay(item) ? <CardButton text="支付/转发" green onTap={pay} /> : null}
+        </div>
+      </div>
+      {item.canRemindPay && item.isOwn ? (
+        <div
+          className={styles.remind}
+          role="button"
+          data-testid="pay-remind"
+          onClick={() => void mixin.dataController.payRemind(item, onRefresh)}
+        >
+          <span>点击发送系统消息，提醒患者支付</span>
+          <span
+            role="button"
+            aria-label="关闭提醒"
+            className={styles.row}
+            onClick={(e) => {
+              stop(e);
+              void mixin.closePrescriptionTip(item, onRefresh);
+            }}
+          >
+            <HistoryIcon name="close" />
+          </span>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function CardButton({ text, green, onTap }: { text: string; green?: boolean; onTap: () => void }) {
+  return (
+    <NormalTextButton
+      onPressed={onTap}
+      radius={15}
+      sideColor={green ? "var(--app-color-primary)" : "var(--app-color-border-strong)"}
+      horizontalPadding={12}
+      verticalPadding={4}
+      className={green ? styles.greenButton : styles.greyButton}
+    >
+      {text}
+    </NormalTextButton>
+  );
+}
+
+/** One part of a split order. */
+export function SubOrderView({
+  item,
+  mixin,
+}: {
+  item: HomePrescriptionInfoEntity;
+  mixin: PrescriptionListMixin;
+}) {
+  return (
+    <div className={styles.subOrder} data-testid="sub-order" onClick={(e) => e.stopPropagation()}>
+      <div className={`${styles.row} ${styles.spread}`}>
+        <span className={styles.row}>
+          <span className={styles.label}>子单号：</span>
+          {item.id}
+          {item.isShowDelivery === "Y" ? (
+            <span
+              className={styles.iconButton}
+              role="button"
+              aria-label="查看物流"
+              onClick={() => openLogistics(item.deliveryUrl)}
+            >
+              <HistoryIcon name="logistics" size={16} />
+            </span>
+          ) : null}
+        </span>
+        <span className={mixin.isDarkColor(item) ? styles.statusGrey : styles.subStatus}>
+          {item.statusText}
+        </span>
+      </div>
+      <div className={styles.line}>
+        <span className={styles.label}>处方：</span>
+        {mixin.getMedicineShow(item)}
+      </div>
+      <div className={`${styles.row} ${styles.spread}`}>
+        <span />
+        <span className={styles.total}>¥{item.totalPrice}</span>
+      </div>
+    </div>
+  );
+}

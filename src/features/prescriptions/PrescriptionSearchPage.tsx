@@ -1,0 +1,97 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import { MessageEvent } from "#/core/events/events";
+import { useEventSubscription } from "#/core/events/useEventBus";
+import { Nav } from "#/core/kit/Navigator";
+import { usePageController } from "#/core/kit/usePageController";
+import { PageStateView } from "#/widgets/PageStateView";
+import { PageState } from "#/widgets/PageState";
+import { PagedList } from "#/widgets/PagedList";
+import { prescriptionListRefresh } from "./events";
+import { SearchIcon } from "./icons";
+import { PrescriptionItemView } from "./PrescriptionItemView";
+import { PrescriptionSearchController } from "./PrescriptionSearchController";
+import styles from "./history.module.css";
+
+/** "/prescription_search_page": the doctor's prescriptions by keyword, across states and forms. */
+export const PrescriptionSearchPage = observer(function PrescriptionSearchPage() {
+  const c = usePageController(() => new PrescriptionSearchController());
+  const [text, setText] = useState("");
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    input.current?.focus();
+  }, []);
+  useEventSubscription(MessageEvent, (e) => {
+    if (e.message === prescriptionListRefresh && c.keyword !== "")
+      void c.searchPrescriptionList(c.keyword, true);
+  });
+
+  const reload = () => c.searchPrescriptionList(c.keyword, true);
+  const rows = c.dataList;
+  const showList = rows.length > 0;
+
+  return (
+    <div className={styles.page} data-testid="prescription-search-page">
+      <div className={styles.searchRow}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => Nav.back()}>
+          ‹
+        </button>
+        <form
+          className={styles.searchField}
+          onSubmit={(e) => {
+            e.preventDefault();
+            void c.search(text);
+          }}
+        >
+          <SearchIcon />
+          <input
+            ref={input}
+            type="search"
+            enterKeyHint="search"
+            value={text}
+            placeholder="患者/手机号/订单号/诊断/药房"
+            onChange={(e) => setText(e.target.value)}
+            data-testid="prescription-search-input"
+          />
+        </form>
+        <button
+          type="button"
+          className={styles.searchButton}
+          onClick={() => {
+            input.current?.blur();
+            void c.search(text);
+          }}
+        >
+          搜索
+        </button>
+      </div>
+      <div className={styles.body}>
+        {c.failed && !showList ? (
+          <PageStateView state={PageState.error} onRetry={() => void c.search(c.keyword)} />
+        ) : showList ? (
+          <PagedList
+            testId="prescription-search-list"
+            onRefresh={reload}
+            onLoadMore={
+              c.lastPageList.length > 0
+                ? () => c.searchPrescriptionList(c.keyword, false)
+                : undefined
+            }
+            hasMore={c.lastPageList.length > 0}
+          >
+            {rows.map((row) => (
+              <PrescriptionItemView
+                key={row.id}
+                item={row}
+                onRefresh={() => void reload()}
+                onTap={() => void Nav.toNamed("/prescription_detail_page", { id: row.id })}
+              />
+            ))}
+          </PagedList>
+        ) : c.answered ? (
+          <div className={styles.centreText}>暂无处方信息</div>
+        ) : null}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,133 @@
+import { Overlay } from "#/core/kit/Overlay";
+import { HttpApi } from "#/core/net/HttpApi";
+import { request, type RequestResult, type RequestShow } from "#/core/net/request";
+import { CommonUtil } from "#/core/session/CommonUtil";
+import { ConfigEntity } from "#/records/core/ConfigEntity";
+import { HomePrescriptionsEntity } from "#/records/prescription/HomePrescriptionsEntity";
+import { InquiryTitleEntity } from "#/records/prescription/InquiryTitleEntity";
+import { OrderTypeEntity } from "#/records/prescription/OrderTypeEntity";
+import { PayQrcodeEntity } from "#/records/prescription/PayQrcodeEntity";
+import { PrescriptionDetailEntity } from "#/records/prescription/PrescriptionDetailEntity";
+import { ShippingInfoEntity } from "#/records/prescription/ShippingInfoEntity";
+import type { JsonMap } from "#/records/json";
+
+export const PRESCRIPTION_LIST_PATH = "/api/refactor/doctor/prescription/lists";
+export const PRESCRIPTION_CONDITIONS_PATH = "/api/refactor/doctor/prescription/lists/conditions";
+export const PAY_QRCODE_PATH = "/api/doctor/prescription/getPrescriptionQRCode";
+export const SHIP_INFO_SAVE_PATH = "/api/refactor/doctor/prescription/shipinfo/save";
+export const INQUIRY_TITLES_PATH = "/api/doctor/getSimpleConsultation";
+export const CONFIG_PATH = "/api/famous/config";
+
+const payRemindPath = (patientId: number): string =>
+  `/api/message/patient/${encodeURIComponent(String(patientId))}/send`;
+
+/** One page of the prescription list; the query keys are the caller's (tab or search). */
+export function fetchPrescriptionList(
+  query: Record<string, string>,
+  options: RequestShow = {},
+): Promise<RequestResult<HomePrescriptionsEntity>> {
+  return request(
+    {
+      method: "GET",
+      path: PRESCRIPTION_LIST_PATH,
+      query,
+      read: (d) => HomePrescriptionsEntity.fromJson(d),
+    },
+    options,
+  );
+}
+
+export function fetchListConditions(): Promise<RequestResult<OrderTypeEntity>> {
+  return request(
+    { method: "GET", path: PRESCRIPTION_CONDITIONS_PATH, read: (d) => OrderTypeEntity.fromJson(d) },
+    { loading: false },
+  );
+}
+
+const action = (path: string): Promise<RequestResult<void>> =>
+  request({ method: "GET", path, read: () => undefined });
+
+export const cardActions = {
+  cancel: (id: number) => action(HttpApi.cancelPrescription(id)),
+  delete: (id: number) => action(HttpApi.deletePrescription(id)),
+  deleteShare: (id: number) => action(HttpApi.deleteSharePrescription(id)),
+  closePayRemind: (id: number) => action(HttpApi.closePrescriptionTip(id)),
+  payRemind: (patientId: number, prescriptionId: number): Promise<RequestResult<void>> =>
+    request({
+      method: "POST",
+      path: payRemindPath(patientId),
+      data: { type: "RemindPresPay", type_id: prescriptionId },
+      read: () => undefined,
+    }),
+};
+
+export function fetchPayQrcode(id: number): Promise<RequestResult<PayQrcodeEntity>> {
+  return request({
+    method: "GET",
+    path: PAY_QRCODE_PATH,
+    query: { prescription_id: id },
+    read: (d) => PayQrcodeEntity.fromJson(d),
+  });
+}
+
+export function saveShipInfo(body: JsonMap): Promise<RequestResult<ShippingInfoEntity>> {
+  return request({
+    method: "POST",
+    path: SHIP_INFO_SAVE_PATH,
+    data: body,
+    read: (d) => ShippingInfoEntity.fromJson(d),
+  });
+}
+
+export function fetchPrescriptionDetail(
+  id: number,
+): Promise<RequestResult<PrescriptionDetailEntity>> {
+  return request({
+    method: "GET",
+    path: HttpApi.getPrescriptionDetail(id),
+    read: (d) => PrescriptionDetailEntity.fromJson(d),
+  });
+}
+
+export function postPrescriptionCopy(id: number, name: string): Promise<RequestResult<void>> {
+  return request({
+    method: "POST",
+    path: HttpApi.postPrescriptionCopy(id),
+    data: { name },
+    read: () => undefined,
+  });
+}
+
+export function fetchInquiryTitles(id: number): Promise<RequestResult<InquiryTitleEntity>> {
+  return request(
+    {
+      method: "GET",
+      path: INQUIRY_TITLES_PATH,
+      query: { id },
+      read: (d) => InquiryTitleEntity.fromJson(d),
+    },
+    { toast: false },
+  );
+}
+
+/**
+ * The server configuration: the cached one, else fetched. Unlike the silent fetch of the
+ * configuration cache, a failure is said, so a tap that needs the customer-service number
+ * never does nothing.
+ */
+export async function configOrSay(): Promise<ConfigEntity | undefined> {
+  const cached = CommonUtil._config;
+  if (cached) return cached;
+  const result = await request(
+    { method: "GET", path: CONFIG_PATH, read: (d) => ConfigEntity.fromJson(d) },
+    { loading: true, toast: false },
+  );
+  if (!result.ok) {
+    Overlay.toast(CONFIG_FAILED_TEXT);
+    return undefined;
+  }
+  CommonUtil._config = result.value;
+  return result.value;
+}
+
+export const CONFIG_FAILED_TEXT = "客服电话获取失败，请稍后重试";

@@ -1,0 +1,148 @@
+/**
+ * Which inline-style declarations of server HTML stay. What formats text stays (colours, fonts,
+ * weights, alignment, borders, spacing that is not negative, sizes within the view); what could
+ * move the content over the app, cover it or fetch something does not.
+ */
+
+/** The size of the view the HTML is drawn in, in CSS pixels. */
+export interface ViewSize {
+  width: number;
+  height: number;
+}
+
+const SCREEN_POSITIONS = new Set(["fixed", "absolute", "sticky"]);
+const OFFSETS = new Set(["top", "right", "bottom", "left"]);
+
+/** Names of properties that move, turn or cover content, or draw outside the box. */
+const MOVING = [
+  /(^|-)transform(-|$)/,
+  /^(translate|rotate|scale|zoom)$/,
+  /^perspective/,
+  /^offset(-|$)/,
+  /^outline/,
+  /shadow/,
+  /^z-index$/,
+  /^clip(-path)?$/,
+  /^mask/,
+];
+
+/** Spacing and offsets: kept only when not negative. */
+const SPACING = /^(margin|padding|inset|text-indent|letter-spacing|word-spacing)(-|$)/;
+
+/** Sizes measured against the view's width, and against its height. */
+const WIDTHS = new Set(["width", "min-width", "max-width", "inline-size", "min-inline-size"]);
+const HEIGHTS = new Set(["height", "min-height", "max-height", "block-size", "min-block-size"]);
+
+/** Anything that loads from an address, hides a name behind an escape, or takes another value. */
+function fetchesOrHides(value: string): boolean {
+  const v = value.toLowerCase().replace(/\s+/g, "");
+  return (
+    v.includes("\\") ||
+    v.includes("/*") ||
+    /(url|image|image-set|cross-fade|element|expression|src|var|env|attr)\(/.test(v)
+  );
+}
+
+function negative(value: string): boolean {
+  // A minus before a number or inside a calculation ("-5px", "-.5em", "calc(0px - 9em)").
+  return /(^|[\s(,*/+])-\s*[\d.]/.test(value) || /calc\(.*\s-\s/i.test(value);
+}
+
+const UNIT_PX: Record<string, number> = {
+  px: 1,
+  em: 16,
+  rem: 16,
+  ex: 8,
+  ch: 8,
+  pt: 4 / 3,
+  pc: 16,
+  in: 96,
+  cm: 96 / 2.54,
+  mm: 96 / 25.4,
+  q: 96 / 101.6,
+};
+
+/** True for a size beyond `limit` pixels (or beyond all of the view, for view units). */
+export function beyondView(value: string, limit: number): boolean {
+  const m = /^\s*(-?[\d.]+)\s*([a-z%]*)\s*(!important)?\s*$/i.exec(value);
+  if (!m) {
+    // Calculations: beyond the view when they hold a whole view or a very large length.
+    return (
+      /\b(calc|max|clamp)\(/i.test(value) && /\d{4,}|1\d\dv|[2-9]\d\dv|\d{3,}(em|rem)/i.test(value)
+    );
+  }
+  const n = Number(m[1]);
+  const unit = (m[2] ?? "").toLowerCase();
+  if (unit === "" || unit in UNIT_PX) return n * (UNIT_PX[unit] ?? 1) > limit;
+  if (["%", "vw", "vh", "vmin", "vmax", "svw", "svh", "lvw", "lvh", "dvw", "dvh"].includes(unit))
+    return n > 100;
+  return true;
+}
+
+/** Whether one declaration (name as written, in any case and spacing) stays. */
+export function keepDeclaration(rawName: string, rawValue: string, view: ViewSize): boolean {
+  const name = rawName.trim().toLowerCase();
+  const value = rawValue.trim();
+  if (name === "" || value === "" || name.startsWith("--")) return false;
+  if (!/^-?[a-z][a-z-]*$/.test(name)) return false;
+  if (fetchesOrHides(value)) return false;
+  const bare = name.replace(/^-(webkit|moz|ms|o)-/, "");
+  if (MOVING.some((re) => re.test(bare))) return false;
+  if (SPACING.test(bare) && negative(value)) return false;
+  if (OFFSETS.has(bare)) return !negative(value) && !beyondView(value, view.height);
+  if (WIDTHS.has(bare)) return !beyondView(value, view.width);
+  if (HEIGHTS.has(bare)) return !beyondView(value, view.height);
+  return true;
+}
+
+/** The declarations of a style attribute, split where a ";" is outside quotes and brackets. */
+export function splitDeclarations(style: string): [name: string, value: string][] {
+  const out: [string, string][] = [];
+  let depth = 0;
+  let quote = "";
+  let start = 0;
+  const take = (end: number) => {
+    const text = style.slice(start, end);
+    const colon = text.indexOf(":");
+    if (colon > 0) out.push([text.slice(0, colon), text.slice(colon + 1)]);
+    start = end + 1;
+  };
+  for (let i = 0; i < style.length; i++) {
+    const c = style[i]!;
+    if (quote !== "") {
+      if (c === "\\") i++;
+      else if (c === quote) quote = "";
+    } else if (c === '"' || c === "'") quote = c;
+    else if (c === "(") depth++;
+    else if (c === ")") depth = Math.max(0, depth - 1);
+    else if (c === ";" && depth === 0) take(i);
+  }
+  take(style.length);
+  return out;
+}
+
+/**
+ * A style attribute with only the declarations that stay ("" when none does). A fixed,
+ * absolute or sticky position goes with its offsets.
+ */
+export function cleanInlineStyle(style: string, view: ViewSize): string {
+  const declarations = splitDeclarations(style).map(([rawName, rawValue]) => ({
+    name: rawName.trim().toLowerCase(),
+    value: rawValue.trim(),
+    // A kept declaration stays as it was written.
+    text: `${rawName.trim()}:${rawValue}`.trim(),
+  }));
+  const pinned = declarations.some(
+    ({ name, value }) =>
+      name === "position" &&
+      SCREEN_POSITIONS.has(value.replace(/\s*!important$/i, "").toLowerCase()),
+  );
+  return declarations
+    .filter(({ name, value }) => {
+      if (pinned && (name === "position" || OFFSETS.has(name) || name.startsWith("inset")))
+        return false;
+      return keepDeclaration(name, value, view);
+    })
+    .map((d) => d.text)
+    .join("; ");
+}
