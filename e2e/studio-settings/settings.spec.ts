@@ -90,3 +90,53 @@ test("the online auto reply is saved without the offline reply's picture", async
   const sent = (await mock.requests("/api/doctor/setting/auto_reply/update")).map((r) => r.body);
   expect(sent).toEqual([{ type: "OnlineConsult", content: "您好，稍后回复" }]);
 });
+
+test("the service fee: the stored rate picked again sends nothing, another goes exactly as offered", async ({
+  signedIn,
+  mock,
+}) => {
+  const top = await openSettings(signedIn);
+  await top.getByText("开方设置", { exact: true }).click();
+  await top.getByTestId("pres-serv-fee").click();
+  const page = signedIn.locator('[data-nav-top="true"]');
+  await expect(page.getByTestId("fee-setting-page")).toBeVisible();
+  await expect(page.getByTestId("fee-ratio-value")).toHaveText("10%");
+  if (SHOTS) await signedIn.screenshot({ path: `${SHOTS}/fee.png` });
+  await page.getByTestId("fee-ratio-value").click();
+  await signedIn.getByText("12.5%", { exact: true }).click();
+  await expect(page.getByTestId("fee-ratio-value")).toHaveText("12.5%");
+  await page.getByText("保存", { exact: true }).click();
+  await expect(top.getByTestId("pres-serv-fee-value")).toHaveText("12.5%");
+  const sent = (await mock.requests("/api/refactor/doctor/setting/save")).map((r) => r.body);
+  expect(sent).toEqual([{ group: "pres_serv", data: [{ field: "pres_serv_rate", value: 0.125 }] }]);
+
+  await top.getByTestId("pres-serv-fee").click();
+  await page.getByTestId("fee-ratio-value").click();
+  await signedIn.getByText("12.5%", { exact: true }).last().click();
+  await page.getByText("保存", { exact: true }).click();
+  await expect(top.getByTestId("square-settings")).toBeVisible();
+  expect(await mock.requests("/api/refactor/doctor/setting/save")).toHaveLength(1);
+});
+
+test("the simple consultation saves the ticks of the set it shows", async ({ signedIn, mock }) => {
+  const top = await openSettings(signedIn);
+  await top.getByText("开方设置", { exact: true }).click();
+  const row = top.getByTestId("simple-consultation");
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  const page = signedIn.locator('[data-nav-top="true"]');
+  await expect(page.getByTestId("simple-question")).toHaveCount(3);
+  if (SHOTS) await signedIn.screenshot({ path: `${SHOTS}/simple.png` });
+  await page.getByText("近期是否发热").click();
+  await page.getByTestId("simple-save").click();
+  await expect(top.getByTestId("square-settings")).toBeVisible();
+  const sent = (await mock.requests("/api/doctor/set/button")).map((r) => r.body);
+  expect(sent.at(-1)).toEqual({
+    field: "simple_consultations",
+    value: [
+      { key: "pregnant", is_check: 1 },
+      { key: "allergy", is_check: 1 },
+      { key: "fever", is_check: 1 },
+    ],
+  });
+});

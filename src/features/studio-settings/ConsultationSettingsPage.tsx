@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { Nav } from "#/core/kit/Navigator";
+import { Overlay } from "#/core/kit/Overlay";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { openKeypad, openOptions, showStatement, SwitchRow, ValueRow } from "./settingRows";
 import type { StudioSettingsController } from "./StudioSettingsController";
@@ -293,7 +294,10 @@ export const ConsultationSettingsPage = observer(function ConsultationSettingsPa
           onTap={() => {
             const ranges = v.replyRangeList;
             // Without a range from the server there is no window to offer.
-            if (ranges.length === 0) return;
+            if (ranges.length === 0) {
+              Overlay.toast("暂无可选时间段");
+              return;
+            }
             const range = `${ranges[0]}-${ranges[ranges.length - 1]}`;
             DialogUtil.showMoreTimeSlotDialog(range, (answer) => {
               void c.serviceSetButton("online_focus_reply_times", replyWindowValue(answer));
