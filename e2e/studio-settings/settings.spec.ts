@@ -1,0 +1,142 @@
+import { expect, test } from "../fixtures";
+import type { Page } from "@playwright/test";
+
+const SHOTS = process.env.SHOTS_DIR;
+
+// The workspace's notices were read already: no dialog covers the pages.
+test.beforeEach(async ({ seedPrefs }) => {
+  await seedPrefs({ notice: ["301", "302"] });
+});
+
+async function openSettings(page: Page) {
+  await page.goto("/?e2e=1");
+  await page.waitForFunction(() => window.__nav?.currentRoute === "/home_page");
+  await page.evaluate(() => void window.__nav!.toNamed("/studio_settings_page"));
+  const top = page.locator('[data-nav-top="true"]');
+  await expect(top.getByTestId("studio-settings-page")).toBeVisible();
+  await expect(top.getByTestId("service-hours-value")).toHaveText("48小时");
+  return top;
+}
+
+test("a switch turned off is saved and stays off after the reload", async ({ signedIn, mock }) => {
+  const top = await openSettings(signedIn);
+  if (SHOTS) await signedIn.screenshot({ path: `${SHOTS}/consultation.png`, fullPage: true });
+  const comment = top.getByTestId("switch-patient-comment");
+  await comment.scrollIntoViewIfNeeded();
+  await expect(comment).toHaveAttribute("data-on", "true");
+  await comment.click();
+  await expect(comment).toHaveAttribute("data-on", "false");
+  await expect
+    .poll(async () => (await mock.requests("/api/doctor/set/button")).map((r) => r.body))
+    .toContainEqual({ field: "open_patient_comment", value: "N" });
+  await expect.poll(async () => (await mock.state()).core.setting.open_patient_comment).toBe("N");
+  await expect(comment).toHaveAttribute("data-on", "false");
+});
+
+test("the keypad refuses a price under its bound and saves one within it", async ({
+  signedIn,
+  mock,
+}) => {
+  const top = await openSettings(signedIn);
+  await top.getByTestId("online-price").click();
+  const keypad = signedIn.getByTestId("setting-keyboard");
+  await expect(keypad).toBeVisible();
+  if (SHOTS) await signedIn.screenshot({ path: `${SHOTS}/keypad.png` });
+  await keypad.getByTestId("key-0").click();
+  await keypad.getByTestId("key-sure").click();
+  await expect(signedIn.getByText("不能小于1元")).toBeVisible();
+  await keypad.getByTestId("key-4").click();
+  await keypad.getByTestId("key-sure").click();
+  await expect(keypad).toBeHidden();
+  await expect
+    .poll(async () => (await mock.requests("/api/doctor/v2/set/price")).map((r) => r.body))
+    .toContainEqual({ price_key: "online_price", price_val: "04" });
+  await expect(top.getByTestId("online-price-value")).toHaveText("￥04元");
+});
+
+test("the other tabs and the pages they open", async ({ signedIn }) => {
+  const top = await openSettings(signedIn);
+  await top.getByText("开方设置", { exact: true }).click();
+  await expect(top.getByTestId("diagnose-price-value")).toHaveText("￥20");
+  if (SHOTS) await signedIn.waitForTimeout(600);
+  if (SHOTS) await signedIn.screenshot({ path: `${SHOTS}/square.png` });
+  await top.getByText("基础设置", { exact: true }).click();
+  await expect(top.getByTestId("switch-search-hidden")).toHaveAttribute("data-on", "true");
+  if (SHOTS) await signedIn.waitForTimeout(600);
+  if (SHOTS) await signedIn.screenshot({ path: `${SHOTS}/basic.png` });
+  await top.getByText("开方设置", { exact: true }).click();
+  await top.getByTestId("national-weight").click();
+  const dosage = signedIn.locator('[data-nav-top="true"]');
+  await expect(dosage.getByTestId("drug-dosage-page")).toBeVisible();
+  if (SHOTS) await signedIn.screenshot({ path: `${SHOTS}/dosage.png` });
+});
+
+test("the online auto reply is saved without the offline reply's picture", async ({
+  signedIn,
+  mock,
+}) => {
+  const top = await openSettings(signedIn);
+  const autoReply = top.getByTestId("switch-auto-reply");
+  await autoReply.scrollIntoViewIfNeeded();
+  await autoReply.click();
+  await expect(top.getByTestId("auto-reply-online")).toBeVisible();
+  await top.getByTestId("auto-reply-online").click();
+  const page = signedIn.locator('[data-nav-top="true"]');
+  await expect(page.getByTestId("auto-reply-page")).toBeVisible();
+  if (SHOTS) await signedIn.screenshot({ path: `${SHOTS}/auto-reply.png` });
+  await page.getByTestId("auto-reply-text").fill("您好，稍后回复");
+  await page.getByTestId("auto-reply-save").click();
+  await expect(top.getByTestId("studio-settings-page")).toBeVisible();
+  const sent = (await mock.requests("/api/doctor/setting/auto_reply/update")).map((r) => r.body);
+  expect(sent).toEqual([{ type: "OnlineConsult", content: "您好，稍后回复" }]);
+});
+
+test("the service fee: the stored rate picked again sends nothing, another goes exactly as offered", async ({
+  signedIn,
+  mock,
+}) => {
+  const top = await openSettings(signedIn);
+  await top.getByText("开方设置", { exact: true }).click();
+  await top.getByTestId("pres-serv-fee").click();
+  const page = signedIn.locator('[data-nav-top="true"]');
+  await expect(page.getByTestId("fee-setting-page")).toBeVisible();
+  await expect(page.getByTestId("fee-ratio-value")).toHaveText("10%");
+  if (SHOTS) await signedIn.screenshot({ path: `${SHOTS}/fee.png` });
+  await page.getByTestId("fee-ratio-value").click();
+  await signedIn.getByText("12.5%", { exact: true }).click();
+  await expect(page.getByTestId("fee-ratio-value")).toHaveText("12.5%");
+  await page.getByText("保存", { exact: true }).click();
+  await expect(top.getByTestId("pres-serv-fee-value")).toHaveText("12.5%");
+  const sent = (await mock.requests("/api/refactor/doctor/setting/save")).map((r) => r.body);
+  expect(sent).toEqual([{ group: "pres_serv", data: [{ field: "pres_serv_rate", value: 0.125 }] }]);
+
+  await top.getByTestId("pres-serv-fee").click();
+  await page.getByTestId("fee-ratio-value").click();
+  await signedIn.getByText("12.5%", { exact: true }).last().click();
+  await page.getByText("保存", { exact: true }).click();
+  await expect(top.getByTestId("square-settings")).toBeVisible();
+  expect(await mock.requests("/api/refactor/doctor/setting/save")).toHaveLength(1);
+});
+
+test("the simple consultation saves the ticks of the set it shows", async ({ signedIn, mock }) => {
+  const top = await openSettings(signedIn);
+  await top.getByText("开方设置", { exact: true }).click();
+  const row = top.getByTestId("simple-consultation");
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  const page = signedIn.locator('[data-nav-top="true"]');
+  await expect(page.getByTestId("simple-question")).toHaveCount(3);
+  if (SHOTS) await signedIn.screenshot({ path: `${SHOTS}/simple.png` });
+  await page.getByText("近期是否发热").click();
+  await page.getByTestId("simple-save").click();
+  await expect(top.getByTestId("square-settings")).toBeVisible();
+  const sent = (await mock.requests("/api/doctor/set/button")).map((r) => r.body);
+  expect(sent.at(-1)).toEqual({
+    field: "simple_consultations",
+    value: [
+      { key: "pregnant", is_check: 1 },
+      { key: "allergy", is_check: 1 },
+      { key: "fever", is_check: 1 },
+    ],
+  });
+});

@@ -1,0 +1,152 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { Overlay } from "#/core/kit/Overlay";
+import { StudioSettingsController } from "./StudioSettingsController";
+
+let api: TestApi;
+beforeAll(async () => {
+  api = await startTestApi();
+});
+afterAll(() => api.close());
+beforeEach(() => api.reset());
+
+const bodies = (path: string) =>
+  api
+    .requests()
+    .filter((r) => r.path === path)
+    .map((r) => r.body as Record<string, unknown>);
+
+async function loaded(): Promise<StudioSettingsController> {
+  const c = new StudioSettingsController();
+  await c.getDoctorSetting();
+  return c;
+}
+
+describe("the studio settings model", () => {
+  it("loads the demo doctor's settings into what the pages show", async () => {
+    const c = await loaded();
+    expect(c.values.serviceHours).toBe("48");
+    expect(c.values.freeNumberOn).toBe(true);
+    expect(c.values.freeNumberPrice).toBe("30");
+    expect(c.values.videoAvailable).toBe(true);
+    expect(c.values.replyTimesText).toBe("08:00-12:00");
+    expect(c.presServDisplay).toBe("10%");
+  });
+
+  it("a switch saved is reloaded from what the server then holds", async () => {
+    const c = await loaded();
+    c.set("searchHidden", false);
+    expect(await c.serviceSetButton()).toBe(true);
+    expect(bodies("/api/doctor/set/button").at(-1)).toEqual({ field: "can_search", value: "Y" });
+    await c.getDoctorSetting();
+    expect(c.values.searchHidden).toBe(false);
+  });
+
+  it("a failed save puts the switch back to the value the server holds", async () => {
+    const c = await loaded();
+    expect(c.values.patientCommentOn).toBe(true);
+    api.failNext({ path: "/api/doctor/set/button", status: 500 });
+    c.set("patientCommentOn", false);
+    expect(await c.serviceSetButton("open_patient_comment")).toBe(false);
+    expect(c.values.patientCommentOn).toBe(true);
+  });
+
+  it("never sends the free consultation before a load, which would wipe the stored price", async () => {
+    api.failNext({ path: "/api/refactor/doctor/setting", status: 500 });
+    const c = new StudioSettingsController();
+    expect(await c.getDoctorSetting()).toBe(false);
+    expect(c.loadFailed).toBe(true);
+    c.set("freeNumberOn", true);
+    expect(await c.saveFreeNumber()).toBe(false);
+    expect(c.values.freeNumberOn).toBe(false);
+    expect(bodies("/api/refactor/doctor/setting/free_number")).toEqual([]);
+  });
+
+  it("an older reload answering last does not overwrite the newer one", async () => {
+    const c = await loaded();
+    // The first reload is held; the save then changes the record and a second reload runs.
+    api.failNext({ path: "/api/refactor/doctor/setting", delayMs: 400 });
+    const older = c.getDoctorSetting();
+    c.set("privateStudioOn", true);
+    await c.serviceSetButton("private_studio_enable");
+    const newer = await c.getDoctorSetting();
+    expect(newer).toBe(true);
+    expect(await older).toBe(false);
+    expect(c.values.privateStudioOn).toBe(true);
+  });
+
+  it("a duration of no limit goes as 从不, as query parameters of the GET", async () => {
+    const c = await loaded();
+    c.set("serviceHours", "不限");
+    await c.saveServiceDuration();
+    const sent = api.requests().filter((r) => r.path === "/api/doctor/setServiceDuration");
+    expect(sent.at(-1)?.query).toEqual({ service_duration: "从不" });
+    expect(c.values.serviceHours).toBe("不限");
+  });
+
+  it.each([
+    [
+      "with a picture",
+      "/local/a.png",
+      { type: "OfflineConsult", content: "你好", image: "/local/a.png" },
+    ],
+    ["without one", "", { type: "OfflineConsult", content: "你好" }],
+  ])("an auto reply %s sends what it holds", async (_what, image, body) => {
+    const c = await loaded();
+    let done = false;
+    await c.saveAutoReplyUpdate("OfflineConsult", "你好", image, () => (done = true));
+    expect(done).toBe(true);
+    expect(bodies("/api/doctor/setting/auto_reply/update").at(-1)).toEqual(body);
+  });
+
+  it("an empty auto reply is refused before anything is sent", async () => {
+    const c = await loaded();
+    await c.saveAutoReplyUpdate("OnlineConsult", "", "", () => {});
+    expect(Overlay.lastToast).toBe("自动回复内容不能为空");
+    expect(bodies("/api/doctor/setting/auto_reply/update")).toEqual([]);
+  });
+
+  it("reads the two auto replies", async () => {
+    const c = await loaded();
+    await c.getAutoReplyInfo();
+    expect(c.onlineReplyText).toContain("已收到");
+    expect(c.offlineReplyText).toContain("线下预约");
+  });
+});
+
+describe("the simple consultation", () => {
+  it("a failed load offers no save, so the doctor's set is never overwritten with nothing", async () => {
+    const { SimpleConsultationController } = await import("./SimpleConsultationController");
+    api.failNext({ path: "/api/famous/config", status: 500 });
+    const c = new SimpleConsultationController();
+    await c.load();
+    expect(c.loadState).toBe("failed");
+    await c.saveButtonClick(() => {});
+    expect(bodies("/api/doctor/set/button")).toEqual([]);
+  });
+
+  it("saves the set shown, with the last question never removable", async () => {
+    const { SimpleConsultationController } = await import("./SimpleConsultationController");
+    const c = new SimpleConsultationController();
+    await c.load();
+    expect(c.shown.map((r) => r.key)).toEqual(["pregnant", "allergy", "fever"]);
+    c.itemButtonClick(2);
+    let closed = false;
+    await c.saveButtonClick(() => (closed = true));
+    expect(closed).toBe(true);
+    expect(bodies("/api/doctor/set/button").at(-1)).toEqual({
+      field: "simple_consultations",
+      value: [
+        { key: "pregnant", is_check: 1 },
+        { key: "allergy", is_check: 1 },
+        { key: "fever", is_check: 1 },
+      ],
+    });
+    c.editButtonClick();
+    for (const key of ["pregnant", "allergy"])
+      c.itemButtonClick(c.shown.findIndex((r) => r.key === key));
+    c.itemButtonClick(c.shown.findIndex((r) => r.key === "fever"));
+    expect(Overlay.lastToast).toBe("不能删除最后一个问题");
+    expect(c.rows.filter((r) => r.select).map((r) => r.key)).toEqual(["fever"]);
+  });
+});

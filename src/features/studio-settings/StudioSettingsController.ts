@@ -1,0 +1,347 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import { BaseController } from "#/core/base/BaseController";
+import { latestOnly } from "#/core/base/concurrency";
+import { Nav } from "#/core/kit/Navigator";
+import { Overlay } from "#/core/kit/Overlay";
+import { Get } from "#/core/kit/Registry";
+import { ports } from "#/core/platform/ports";
+import { debugPrint } from "#/core/util/debugPrint";
+import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
+import { isJsonMap, textOf, type JsonMap } from "#/records/json";
+import { studioSettingsApi as api } from "./api";
+import {
+  buttonValue,
+  feeDisplay,
+  initialValues,
+  priceValue,
+  readSettings,
+  serviceDurationValue,
+  UNLIMITED,
+  type StudioSettingsValues,
+} from "./studioSettingsRules";
+
+type Done = () => void;
+
+/** Sends one field of the settings. */
+export class BasicSettingsController extends BaseController {
+  static override typeName = "BasicSettingsController";
+
+  async serviceSetButton(value: string | null, field: string, callback: Done): Promise<boolean> {
+    const r = await api.setButton(field, value);
+    if (r.ok) callback();
+    return r.ok;
+  }
+}
+
+/** Sends one price of the settings. */
+export class SquareSettingsController extends BaseController {
+  static override typeName = "SquareSettingsController";
+
+  async serviceSetPrice(value: string | null, key: string, callback: Done): Promise<boolean> {
+    const r = await api.setPrice(key, value);
+    if (r.ok) callback();
+    return r.ok;
+  }
+}
+
+/** The consultation saves, and the record of the last load for the consultation tab. */
+export class ConsultationSettingsController extends BaseController {
+  static override typeName = "ConsultationSettingsController";
+
+  setting = new DoctorSettingEntity();
+
+  constructor() {
+    super();
+    makeObservable(this, { setting: observable.ref });
+  }
+
+  updateDoctor(setting: DoctorSettingEntity): void {
+    runInAction(() => (this.setting = setting));
+  }
+}
+
+export type AutoReplyType = "OnlineConsult" | "OfflineConsult";
+
+/**
+ * The studio's service settings as every settings page shows them: loaded from the server,
+ * each change saved at once by a small request and followed by a reload, so the pages show
+ * what the server holds.
+ */
+export class StudioSettingsController extends BaseController {
+  static override typeName = "StudioSettingsController";
+
+  readonly consultationController: ConsultationSettingsController;
+  readonly squareController: SquareSettingsController;
+  readonly basicController: BasicSettingsController;
+
+  values: StudioSettingsValues = initialValues();
+  onlineReplyText = "";
+  offlineReplyText = "";
+  autoReplyImage = "";
+  /** What the last load read: a failed save puts its control back to this. */
+  private loaded: StudioSettingsValues | null = null;
+  /** The raw record of the last load, for the pages that read keys the values leave out. */
+  rawSetting: JsonMap = {};
+  /** The latest load failed: the pages offer it again. */
+  loadFailed = false;
+
+  // A reload answers in any order; only the latest one started may fill the pages.
+  private readonly reload = latestOnly(() => api.setting());
+
+  constructor() {
+    super();
+    this.consultationController = Get.put(new ConsultationSettingsController());
+    this.squareController = Get.put(new SquareSettingsController());
+    this.basicController = Get.put(new BasicSettingsController());
+    makeObservable<StudioSettingsController, "loaded">(this, {
+      values: observable,
+      onlineReplyText: observable,
+      offlineReplyText: observable,
+      autoReplyImage: observable,
+      loaded: observable.ref,
+      rawSetting: observable.ref,
+      loadFailed: observable,
+    });
+  }
+
+  /** Whether a settings load has succeeded: saves that carry several values wait for one. */
+  get hasLoaded(): boolean {
+    return this.loaded !== null;
+  }
+
+  set<K extends keyof StudioSettingsValues>(key: K, value: StudioSettingsValues[K]): void {
+    runInAction(() => (this.values[key] = value));
+  }
+
+  get presServDisplay(): string {
+    const v = this.values;
+    return feeDisplay(v.presServChargeType, v.presConsultPrice, v.presServRate);
+  }
+
+  get sharePresServDisplay(): string {
+    const v = this.values;
+    return feeDisplay(v.sharePresServChargeType, v.expAddPrice, v.sharePresServRate);
+  }
+
+  // ---- loads -------------------------------------------------------------------------------
+
+  async getDoctorSetting(): Promise<boolean> {
+    const r = await this.reload();
+    if (!r.current) return false;
+    if (!r.value.ok) {
+      runInAction(() => (this.loadFailed = true));
+      return false;
+    }
+    const data = r.value.value;
+    const record = DoctorSettingEntity.tryFromJson(data);
+    runInAction(() => {
+      this.values = readSettings(data, this.values);
+      this.loaded = { ...this.values };
+      this.rawSetting = data;
+      this.loadFailed = false;
+    });
+    if (record.ok) this.consultationController.updateDoctor(record.value);
+    this.isLoaded = true;
+    return true;
+  }
+
+  async getAutoReplyInfo(): Promise<void> {
+    const r = await api.autoReplyInfo();
+    if (!r.ok) return;
+    const list = r.value.list;
+    if (!Array.isArray(list)) return;
+    runInAction(() => {
+      for (const item of list) {
+        const m = isJsonMap(item) ? item : {};
+        const content = m.content === undefined || m.content === null ? "" : textOf(m.content);
+        if (m.type === "OnlineConsult") this.onlineReplyText = content;
+        else {
+          this.offlineReplyText = content;
+          this.autoReplyImage = m.image === undefined || m.image === null ? "" : textOf(m.image);
+        }
+      }
+    });
+  }
+
+  // ---- saves -------------------------------------------------------------------------------
+
+  /**
+   * After a save: the reload on success; on failure the controls the save moved go back to what
+   * the server holds, so no value shows that was never stored.
+   */
+  private async settle(ok: boolean, fields: (keyof StudioSettingsValues)[]): Promise<boolean> {
+    if (ok) {
+      void this.getDoctorSetting();
+      return true;
+    }
+    const loaded = this.loaded;
+    if (loaded) {
+      runInAction(() => {
+        for (const f of fields) (this.values as unknown as Record<string, unknown>)[f] = loaded[f];
+      });
+    }
+    return false;
+  }
+
+  /** One field; the value sent is chosen by field (switches send their "Y"/"N"). */
+  async serviceSetButton(field = "can_search", value?: string | null): Promise<boolean> {
+    const sent = buttonValue(field, this.values, value);
+    const ok = await this.basicController.serviceSetButton(sent, field, () => {});
+    return this.settle(ok, FIELD_MEMBERS[field] ?? []);
+  }
+
+  /** One price; the value sent is chosen by key. */
+  async serviceSetPrice(key = "diagnose_price", value?: string | null): Promise<boolean> {
+    const sent = priceValue(key, this.values, value);
+    const ok = await this.squareController.serviceSetPrice(sent, key, () => {});
+    return this.settle(ok, PRICE_MEMBERS[key] ?? []);
+  }
+
+  async saveServiceDuration(): Promise<boolean> {
+    const r = await api.setServiceDuration(serviceDurationValue(this.values.serviceHours));
+    return this.settle(r.ok, ["serviceHours"]);
+  }
+
+  async saveFreeNumberRefundDuration(): Promise<boolean> {
+    const r = await api.setRefundDuration(this.values.refundHours);
+    return this.settle(r.ok, ["refundHours"]);
+  }
+
+  /**
+   * The switch and the price travel together, so before a load has succeeded the price would be
+   * sent empty over the stored one: the switch goes back and the load is asked again.
+   */
+  async saveFreeNumber(): Promise<boolean> {
+    if (!this.hasLoaded) {
+      runInAction(() => {
+        const initial = initialValues();
+        this.values.freeNumberOn = initial.freeNumberOn;
+        this.values.freeNumberPrice = initial.freeNumberPrice;
+      });
+      Overlay.toast("设置尚未加载，请稍后再试");
+      void this.getDoctorSetting();
+      return false;
+    }
+    const v = this.values;
+    const r = await api.setFreeNumber({
+      is_free_number_allocation: v.freeNumberOn ? "Y" : "N",
+      free_number_price: v.freeNumberPrice,
+    });
+    return this.settle(r.ok, ["freeNumberOn", "freeNumberPrice"]);
+  }
+
+  async saveAutoReplyState(): Promise<boolean> {
+    const r = await api.setAutoReplyState(this.values.autoReplyOn);
+    return this.settle(r.ok, ["autoReplyOn"]);
+  }
+
+  async saveFollowUpRemindDay(): Promise<boolean> {
+    const day = this.values.remindDay;
+    const ok = await this.basicController.serviceSetButton(
+      day === "从不" ? "0" : day,
+      "follow_up_remind_day",
+      () => {},
+    );
+    return this.settle(ok, ["remindDay"]);
+  }
+
+  async saveBuyGiftQuestionNum(): Promise<boolean> {
+    const ok = await this.basicController.serviceSetButton(
+      this.values.buyGiftQuestionNum,
+      "pres_ship_give_msg_times",
+      () => {},
+    );
+    return this.settle(ok, ["buyGiftQuestionNum"]);
+  }
+
+  async saveBuyGiftQuestionValidDay(): Promise<boolean> {
+    const day = this.values.buyGiftQuestionValidDay;
+    const ok = await this.basicController.serviceSetButton(
+      day === UNLIMITED ? null : day,
+      "pres_ship_give_msg_expire",
+      () => {},
+    );
+    return this.settle(ok, ["buyGiftQuestionValidDay"]);
+  }
+
+  /** The dose conversion; success closes the page (its opener reloads). */
+  async saveHerbNationalWeight(convert: boolean): Promise<boolean> {
+    if (!this.hasLoaded) {
+      Overlay.toast("设置尚未加载，请稍后再试");
+      void this.getDoctorSetting();
+      return false;
+    }
+    const ok = await this.basicController.serviceSetButton(
+      convert ? "Y" : "N",
+      "herb_national_weight_convert_enable",
+      () => {},
+    );
+    if (ok) Nav.back();
+    return ok;
+  }
+
+  /** One auto reply; an empty text is refused before anything is sent. */
+  async saveAutoReplyUpdate(
+    type: AutoReplyType,
+    content: string,
+    image: string,
+    callback: Done,
+  ): Promise<boolean> {
+    if (content === "") {
+      Overlay.toast("自动回复内容不能为空");
+      return false;
+    }
+    const body: JsonMap = { type, content };
+    if (image !== "") body.image = image;
+    const r = await api.updateAutoReply(body);
+    if (r.ok) callback();
+    return r.ok;
+  }
+
+  /** Uploads a picked picture; the stored path goes to the callback. */
+  async requestUploadingImage(path: string, callback: (stored: string) => void): Promise<void> {
+    const name = path.slice(path.lastIndexOf("/") + 1);
+    let form: FormData;
+    try {
+      const blob = await ports().fileStore.readBlob(path);
+      form = new FormData();
+      form.append("image", blob, name);
+      form.append("type", "Common");
+    } catch (e) {
+      debugPrint(`图片上传异常: ${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
+    const r = await api.uploadImage(form);
+    if (!r.ok) return;
+    const stored = r.value.path;
+    if (typeof stored === "string" && stored !== "") callback(stored);
+  }
+}
+
+/** The members a field save moved, put back when it fails. */
+const FIELD_MEMBERS: Record<string, (keyof StudioSettingsValues)[]> = {
+  can_search: ["searchHidden"],
+  private_studio_enable: ["privateStudioOn"],
+  herb_default_spec_manu_enable: ["defaultSpecManuOn"],
+  common_use_drug_show: ["commonDrugShowOn"],
+  pres_address_enable: ["presAddressOn"],
+  auto_follow: ["autoFollowOn"],
+  pres_ship_give_msg_enable: ["buyGiftQuestionOn"],
+  pres_secret: ["presSecretOn"],
+  online_apply_disable: ["onlineApplyAllowed"],
+  offline_apply_disable: ["offlineApplyAllowed"],
+  daily_consultations_limit: ["dailyLimit"],
+  open_patient_comment: ["patientCommentOn"],
+  facetime_consultation_enable: ["videoOn"],
+  facetime_consultation_limit: ["videoDailyLimit"],
+  facetime_everytime_duration: ["videoMinutes"],
+  online_focus_reply_times: ["replyTimesText"],
+};
+
+const PRICE_MEMBERS: Record<string, (keyof StudioSettingsValues)[]> = {
+  diagnose_price: ["diagnosePrice"],
+  facetime_consultation_price: ["videoPrice"],
+  prescription_consultation_price: ["presConsultPrice"],
+  exp_prescription_additional_price: ["expAddPrice"],
+  daily_consultations_limit: ["dailyLimit"],
+};

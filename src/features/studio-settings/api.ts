@@ -1,0 +1,73 @@
+import { request } from "#/core/net/request";
+import { IMAGE_UPLOAD_PATH } from "#/core/net/RequestUtil";
+import type { JsonMap } from "#/records/json";
+
+export const SETTING_PATH = "/api/refactor/doctor/setting";
+export const AUTO_REPLY_INFO_PATH = "/api/doctor/setting/auto_reply/info";
+export const SET_BUTTON_PATH = "/api/doctor/set/button";
+export const SET_PRICE_PATH = "/api/doctor/v2/set/price";
+export const SERVICE_DURATION_PATH = "/api/doctor/setServiceDuration";
+export const REFUND_DURATION_PATH = "/api/doctor/setting/free_number/refund_duration";
+export const FREE_NUMBER_PATH = "/api/refactor/doctor/setting/free_number";
+export const AUTO_REPLY_STATE_PATH = "/api/doctor/setting/auto_reply/state";
+export const AUTO_REPLY_UPDATE_PATH = "/api/doctor/setting/auto_reply/update";
+export { IMAGE_UPLOAD_PATH };
+
+/** The studio's service settings: one load, small saves (no overlay), the auto replies. */
+export const studioSettingsApi = {
+  /** The settings record, with the loading overlay. */
+  setting: () => request({ method: "GET", path: SETTING_PATH }),
+
+  autoReplyInfo: () => request({ method: "GET", path: AUTO_REPLY_INFO_PATH }),
+
+  /** One field of the settings; a missing value goes as JSON null. */
+  setButton: (field: string, value: unknown) =>
+    request(
+      { method: "POST", path: SET_BUTTON_PATH, data: { field, value: value ?? null } },
+      { loading: false },
+    ),
+
+  setPrice: (key: string, value: unknown) =>
+    request(
+      { method: "POST", path: SET_PRICE_PATH, data: { price_key: key, price_val: value ?? null } },
+      { loading: false },
+    ),
+
+  /** A GET whose body travels as query parameters: a browser sends no GET body. */
+  setServiceDuration: (duration: string) =>
+    request(
+      { method: "GET", path: SERVICE_DURATION_PATH, data: { service_duration: duration } },
+      { loading: false },
+    ),
+
+  setRefundDuration: (hours: string) =>
+    request(
+      { method: "POST", path: REFUND_DURATION_PATH, data: { duration_hours: hours } },
+      { loading: false },
+    ),
+
+  /** The same map as the body and as the query, as the server reads either. */
+  setFreeNumber: (body: JsonMap) =>
+    request(
+      { method: "POST", path: FREE_NUMBER_PATH, data: body, query: { ...body } },
+      { loading: false },
+    ),
+
+  setAutoReplyState: (on: boolean) =>
+    request(
+      { method: "POST", path: AUTO_REPLY_STATE_PATH, data: { state: on ? "Y" : "N" } },
+      { loading: false },
+    ),
+
+  updateAutoReply: (body: JsonMap) =>
+    request({ method: "POST", path: AUTO_REPLY_UPDATE_PATH, data: body }, { loading: false }),
+
+  /** A picture for the offline reply; the reply's "path" is where it is stored. */
+  uploadImage: (form: FormData) => request({ method: "POST", path: IMAGE_UPLOAD_PATH, data: form }),
+};
+
+export const SETTING_SAVE_PATH = "/api/refactor/doctor/setting/save";
+
+/** Several settings of one group in one request (the fee page's changes). */
+export const saveSettingGroup = (body: JsonMap) =>
+  request({ method: "POST", path: SETTING_SAVE_PATH, data: body });

@@ -1,0 +1,99 @@
+import type { ReactNode } from "react";
+import { Overlay } from "#/core/kit/Overlay";
+import { ImageSwitch } from "#/widgets/ImageSwitch";
+import { MyDurationView } from "#/widgets/keyboard/MyDurationView";
+import { MyKeyBoardView, type MyKeyBoardViewProps } from "./MyKeyBoardView";
+import styles from "./studioSettings.module.css";
+
+export function SwitchRow(props: {
+  title: ReactNode;
+  note?: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  testId: string;
+  bold?: boolean;
+}): ReactNode {
+  return (
+    <div className={styles.row}>
+      <div className={styles.rowText}>
+        <div className={`${styles.rowTitle} ${props.bold ? styles.bold : ""}`}>{props.title}</div>
+        {props.note ? <div className={styles.rowNote}>{props.note}</div> : null}
+      </div>
+      <div
+        className={styles.switchBox}
+        data-testid={props.testId}
+        data-on={props.value ? "true" : "false"}
+        role="switch"
+        aria-checked={props.value}
+      >
+        <ImageSwitch value={props.value} onChanged={props.onChanged} />
+      </div>
+    </div>
+  );
+}
+
+export function ValueRow(props: {
+  title: ReactNode;
+  note?: string;
+  value: string;
+  onTap: () => void;
+  testId: string;
+  bold?: boolean;
+}): ReactNode {
+  return (
+    <div
+      className={`${styles.row} ${styles.tappable}`}
+      role="button"
+      data-testid={props.testId}
+      onClick={props.onTap}
+    >
+      <div className={styles.rowText}>
+        <div className={`${styles.rowTitle} ${props.bold ? styles.bold : ""}`}>{props.title}</div>
+        {props.note ? <div className={styles.rowNote}>{props.note}</div> : null}
+      </div>
+      <div className={styles.rowValue} data-testid={`${props.testId}-value`}>
+        {props.value}
+      </div>
+      <span className={styles.arrow} aria-hidden />
+    </div>
+  );
+}
+
+/** The settings keypad as a bottom sheet. */
+export function openKeypad(props: Omit<MyKeyBoardViewProps, "onClose">): void {
+  void Overlay.showBottomSheet((close) => <MyKeyBoardView {...props} onClose={() => close()} />);
+}
+
+/** An option list as a bottom sheet; the choice is reported before the sheet closes. */
+export function openOptions(
+  title: string,
+  options: string[],
+  selectedIndex: number | null,
+  onSelected: (index: number) => void,
+): void {
+  void Overlay.showBottomSheet((close) => (
+    <MyDurationView
+      title={title}
+      options={options}
+      selectedIndex={selectedIndex}
+      onSelected={onSelected}
+      onClose={() => close()}
+    />
+  ));
+}
+
+/** A centred statement with "知道了"; a tap outside does not close it. */
+export function showStatement(title: string, paragraphs: string[]): void {
+  void Overlay.showDialog(
+    (close) => (
+      <div className={styles.statement} data-testid="statement-dialog">
+        <div className={styles.statementTitle}>{title}</div>
+        <div className={styles.statementText}>{paragraphs.join("\n\n")}</div>
+        <button type="button" className={styles.statementButton} onClick={() => close()}>
+          知道了
+        </button>
+      </div>
+    ),
+    { maskClosable: false },
+  );
+}
