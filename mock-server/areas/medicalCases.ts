@@ -58,6 +58,13 @@ const CASE_KEYS = [
   "revisits",
 ] as const;
 
+declare module "fastify" {
+  interface FastifyInstance {
+    /** The earlier prescriptions of the case editor's import, by patient or by search. */
+    caseHistories?: (req: FastifyRequest, reply: FastifyReply) => unknown;
+  }
+}
+
 export const area: MockArea<MedicalCasesArea> = {
   name: "medicalCases",
   dependsOn: ["patients"],
@@ -228,50 +235,52 @@ export const area: MockArea<MedicalCasesArea> = {
       }),
     );
 
-    app.get(
-      "/api/doctor/prescription/V2/histories",
-      guard(async (req) => {
-        const { page, per_page, scene, search_key, patient_id } = ctx.input(req);
-        const s = slice(req);
-        const size = int(per_page, 10);
-        const n = int(page, 1);
-        const row = (h: (typeof s.histories)[number]) => ({
-          id: h.id,
-          patient_name: h.patient_name,
-          updated_at: h.updated_at,
-          herbs: h.herbs,
-          medicines: h.medicines,
-          products: h.products,
-        });
-        if (text(scene) === "Patient") {
-          const list = s.histories.filter((h) => String(h.patient_id) === text(patient_id));
-          return ok({ prescriptions: pageOf(list, n, size).map(row), patients: [] });
-        }
-        const k = text(search_key).trim();
-        const found = s.histories.filter(
-          (h) =>
-            k !== "" &&
-            (h.patient_name.includes(k) ||
-              h.diagnosis.includes(k) ||
-              [...h.herbs, ...h.medicines, ...h.products].some((x) => x.name.includes(k))),
-        );
-        const patients =
-          n === 1 && k !== ""
-            ? ctx
-                .state(req)
-                .patients.patients.filter((p) => p.name.includes(k) || p.actual_name.includes(k))
-                .slice(0, 5)
-                .map((p) => ({
-                  id: p.id,
-                  name: p.actual_name || p.name,
-                  phone: p.phone,
-                  sex: p.sex,
-                  age: p.age,
-                  avatar: p.avatar || null,
-                }))
-            : [];
-        return ok({ prescriptions: pageOf(found, n, size).map(row), patients });
-      }),
+    // The patients area serves this path; a request with a "scene" (the case editor's import of
+    // earlier prescriptions) is handed here.
+    const caseHistories = guard(async (req) => {
+      const { page, per_page, scene, search_key, patient_id } = ctx.input(req);
+      const s = slice(req);
+      const size = int(per_page, 10);
+      const n = int(page, 1);
+      const row = (h: (typeof s.histories)[number]) => ({
+        id: h.id,
+        patient_name: h.patient_name,
+        updated_at: h.updated_at,
+        herbs: h.herbs,
+        medicines: h.medicines,
+        products: h.products,
+      });
+      if (text(scene) === "Patient") {
+        const list = s.histories.filter((h) => String(h.patient_id) === text(patient_id));
+        return ok({ prescriptions: pageOf(list, n, size).map(row), patients: [] });
+      }
+      const k = text(search_key).trim();
+      const found = s.histories.filter(
+        (h) =>
+          k !== "" &&
+          (h.patient_name.includes(k) ||
+            h.diagnosis.includes(k) ||
+            [...h.herbs, ...h.medicines, ...h.products].some((x) => x.name.includes(k))),
+      );
+      const patients =
+        n === 1 && k !== ""
+          ? ctx
+              .state(req)
+              .patients.patients.filter((p) => p.name.includes(k) || p.actual_name.includes(k))
+              .slice(0, 5)
+              .map((p) => ({
+                id: p.id,
+                name: p.actual_name || p.name,
+                phone: p.phone,
+                sex: p.sex,
+                age: p.age,
+                avatar: p.avatar || null,
+              }))
+          : [];
+      return ok({ prescriptions: pageOf(found, n, size).map(row), patients });
+    });
+    app.decorate("caseHistories", (req: FastifyRequest, reply: FastifyReply) =>
+      caseHistories(req as Req, reply),
     );
 
     app.get(

@@ -349,16 +349,21 @@ export const area: MockArea<PatientFileSlice> = {
       }),
     );
 
-    app.get(
-      "/api/doctor/prescription/V2/histories",
-      guard((req) => {
-        const { patient_id, page, per_page } = ctx.input(req);
-        const all = data(req).prescriptions.filter(
-          (r) => text(patient_id) === "" || String(r.patient_id) === text(patient_id),
-        );
-        return ok({ prescriptions: pageOf(all, page, per_page, 20), total: all.length });
-      }),
-    );
+    const records = guard((req) => {
+      const { patient_id, page, per_page } = ctx.input(req);
+      const all = data(req).prescriptions.filter(
+        (r) => text(patient_id) === "" || String(r.patient_id) === text(patient_id),
+      );
+      return ok({ prescriptions: pageOf(all, page, per_page, 20), total: all.length });
+    });
+    // One path for two lists with seeds of their own: the patient file's record pages ask for
+    // pages of 20, the case editor's import (the cases area's) for pages of 10 or by search.
+    app.get("/api/doctor/prescription/V2/histories", (req, reply) => {
+      const { scene, per_page } = ctx.input(req);
+      const fileRecords = text(scene) === "Patient" && text(per_page) === "20";
+      if (!fileRecords && app.caseHistories) return app.caseHistories(req, reply);
+      return records(req, reply);
+    });
 
     app.get(
       "/api/refactor/doctor/patient/search",

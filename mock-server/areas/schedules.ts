@@ -1,5 +1,4 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
-import { regionNodes } from "../data/regions";
 import {
   GRATUITOUS_OPTIONS,
   SEED_ADDRESSES,
@@ -117,45 +116,6 @@ export function completeSchedulePatient(
   if (p.state !== "Processing") return "ended";
   p.state = "Complete";
   return "done";
-}
-
-function matchAddress(input: string) {
-  const out = {
-    province_id: "",
-    province: "",
-    city_id: "",
-    city: "",
-    zone_id: "",
-    zone: "",
-    address: input.trim(),
-  };
-  const nodes = regionNodes();
-  const short = (name: string) => name.replace(/(省|市|自治区|特别行政区|壮族|回族|维吾尔)+$/u, "");
-  const found = (level: 1 | 2 | 3, pid?: number) =>
-    nodes.find(
-      (n) =>
-        n.level === level &&
-        (pid === undefined || n.pid === pid) &&
-        (input.includes(n.name) || (short(n.name).length >= 2 && input.includes(short(n.name)))),
-    );
-  const province = found(1);
-  if (!province) return out;
-  out.province_id = String(province.id);
-  out.province = province.name;
-  const city = found(2, province.id);
-  if (!city) return out;
-  out.city_id = String(city.id);
-  out.city = city.name;
-  const zone = found(3, city.id);
-  let rest = input;
-  for (const name of [province.name, city.name, zone?.name ?? ""]) {
-    if (name !== "") rest = rest.replace(name, "");
-  }
-  out.address = rest.trim();
-  if (!zone) return out;
-  out.zone_id = String(zone.id);
-  out.zone = zone.name;
-  return out;
 }
 
 export const area: MockArea<SchedulesSlice> = {
@@ -583,9 +543,6 @@ export const area: MockArea<SchedulesSlice> = {
       }),
     );
 
-    app.post(
-      "/api/doctor/match/address",
-      guard(async (req) => ok(matchAddress(text(ctx.input(req).text)))),
-    );
+    // The pasted-address identification is the patients area's (one path, one matcher).
   },
 };
