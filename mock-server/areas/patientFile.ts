@@ -687,6 +687,9 @@ export const area: MockArea<PatientFileSlice> = {
       guard((req) => {
         const body = ctx.input(req);
         if (num(body.prescription_id) <= 0) return fail(400, "处方不存在");
+        // A prescription of the history area is stored there, with its new freight.
+        const stored = app.prescriptionShipInfo?.(req);
+        if (stored !== undefined) return stored;
         const r = regionProblem(body);
         if (typeof r === "string") return fail(400, r);
         return ok({

@@ -70,6 +70,13 @@ function allOf(list: readonly MockPrescription[]): MockPrescription[] {
   return list.flatMap((p) => [p, ...p.subPres]);
 }
 
+declare module "fastify" {
+  interface FastifyInstance {
+    /** Stores a prescription's delivery address; undefined when the prescription is not here. */
+    prescriptionShipInfo?: (req: FastifyRequest) => unknown;
+  }
+}
+
 export const area: MockArea<PrescriptionsSlice> = {
   name: "prescriptions",
   dependsOn: ["patients"],
@@ -196,37 +203,36 @@ export const area: MockArea<PrescriptionsSlice> = {
       });
     });
 
-    // The patients area may answer it too (the address pages save through it).
-    if (!app.hasRoute({ method: "POST", url: "/api/refactor/doctor/prescription/shipinfo/save" })) {
-      app.post("/api/refactor/doctor/prescription/shipinfo/save", async (req) => {
-        const input = ctx.input(req);
-        const p = byId(req, input.prescription_id);
-        if (!p) return fail(404, "处方不存在");
-        if (text(input.name).trim() === "" || text(input.phone).trim() === "")
-          return fail(400, "请填写收货人和电话");
-        const shipPrice = "12.00";
-        const goods = Number(p.total_price) - Number(p.shipping_info?.ship_price ?? 0);
-        const total = (goods + Number(shipPrice)).toFixed(2);
-        const saved: MockShipping = {
-          id: p.shipping_info?.id ?? 80000 + (p.id % 10000),
-          prescription_id: p.id,
-          province_id: int(input.province_id, 0),
-          city_id: int(input.city_id, 0),
-          zone_id: int(input.zone_id, 0),
-          province: text(input.province),
-          city: text(input.city),
-          zone: text(input.zone),
-          name: text(input.name),
-          phone: text(input.phone),
-          address: text(input.address),
-          ship_price: shipPrice,
-          freights: JSON.stringify({ type: "SF", total: shipPrice, pr_total_price: total }),
-        };
-        p.shipping_info = saved;
-        p.total_price = total;
-        return ok(saved);
-      });
-    }
+    // The patients area answers the path (it checks the regions); an address of a prescription
+    // this area holds is stored here, with its new freight.
+    app.decorate("prescriptionShipInfo", (req: FastifyRequest) => {
+      const input = ctx.input(req);
+      const p = byId(req, input.prescription_id);
+      if (!p) return undefined;
+      if (text(input.name).trim() === "" || text(input.phone).trim() === "")
+        return fail(400, "请填写收货人和电话");
+      const shipPrice = "12.00";
+      const goods = Number(p.total_price) - Number(p.shipping_info?.ship_price ?? 0);
+      const total = (goods + Number(shipPrice)).toFixed(2);
+      const saved: MockShipping = {
+        id: p.shipping_info?.id ?? 80000 + (p.id % 10000),
+        prescription_id: p.id,
+        province_id: int(input.province_id, 0),
+        city_id: int(input.city_id, 0),
+        zone_id: int(input.zone_id, 0),
+        province: text(input.province),
+        city: text(input.city),
+        zone: text(input.zone),
+        name: text(input.name),
+        phone: text(input.phone),
+        address: text(input.address),
+        ship_price: shipPrice,
+        freights: JSON.stringify({ type: "SF", total: shipPrice, pr_total_price: total }),
+      };
+      p.shipping_info = saved;
+      p.total_price = total;
+      return ok(saved);
+    });
 
     app.get("/api/refactor/doctor/prescription/:id/detail", async (req) => {
       const p = byId(req, idParam(req));

@@ -66,6 +66,7 @@ export const color = {
   actionOrange: "#F5A623",
   accentOrange: "#F1AC3C",
   overlayDark: "rgba(0, 0, 0, 0.7)",
+  veil: "rgba(0, 0, 0, 0.3)",
 } as const;
 
 export const fontSize = { xs: 11, s: 12, m: 14, l: 16, xl: 18, xxl: 20 } as const;
