@@ -16,7 +16,7 @@ export class PlaceholderScreen {
    * A route whose page is not built yet, where the kit's own tests start. The app itself starts
    * on the splash page, which waits there for the privacy consent.
    */
-  static readonly START = "/system_settings_page";
+  static readonly START = "/e2e_page_a";
 
   /** Opens the app (on its first route, the splash page) with the test tools, then `START`. */
   async open(): Promise<void> {

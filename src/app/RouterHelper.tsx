@@ -52,10 +52,26 @@ export function composeRoutes(
 
 let routes: readonly RouteDefinition[] | undefined;
 
+/**
+ * Route names that only the test build knows, always served by the placeholder page: the shell's
+ * own end-to-end tests need pages no feature will ever take over.
+ */
+export const TEST_PLACEHOLDER_NAMES: readonly (readonly [string, string])[] = [
+  ["/e2e_page_a", "E2ePageA"],
+  ["/e2e_page_b", "E2ePageB"],
+  ["/e2e_page_c", "E2ePageC"],
+];
+
 export const RouterHelper = {
   /** The route table, built once on first use, in its fixed order. */
   get routes(): readonly RouteDefinition[] {
-    routes ??= composeRoutes(discovered);
+    // Written out here, so that the release build drops the test names whole.
+    routes ??= composeRoutes(
+      discovered,
+      !import.meta.env.PROD || import.meta.env.MODE === "e2e"
+        ? [...ROUTE_NAMES, ...TEST_PLACEHOLDER_NAMES]
+        : ROUTE_NAMES,
+    );
     return routes;
   },
 
