@@ -68,7 +68,7 @@ export const RouterHelper = {
     // Written out here, so that the release build drops the test names whole.
     routes ??= composeRoutes(
       discovered,
-      !import.meta.env.PROD || import.meta.env.MODE === "e2e"
+      import.meta.env.MODE === "e2e" || import.meta.env.MODE === "development"
         ? [...ROUTE_NAMES, ...TEST_PLACEHOLDER_NAMES]
         : ROUTE_NAMES,
     );
