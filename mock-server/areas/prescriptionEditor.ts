@@ -220,6 +220,37 @@ function parseList(v: unknown): Record<string, unknown>[] {
   }
 }
 
+/**
+ * A draft as the server keeps it and answers it on the next load: the item lists sent as JSON
+ * texts ("" for none) are lists again, the excipients sent as ids are their records, and the
+ * delivery address sent under "shippingInfo" is the "shipping_info" record.
+ */
+export function storedDraft(body: Record<string, unknown>): Record<string, unknown> {
+  const { shippingInfo, subsidiary_materials: materials, ...rest } = body;
+  const draft: Record<string, unknown> = {
+    ...rest,
+    herbs: parseList(body.herbs),
+    medicines: parseList(body.medicines),
+    cpms: parseList(body.cpms),
+  };
+  if (Array.isArray(materials)) draft.subsidiary_materials = materials.map((id) => ({ id: num(id) }));
+  if (shippingInfo !== null && typeof shippingInfo === "object") {
+    const a = shippingInfo as Record<string, unknown>;
+    draft.shipping_info = {
+      name: a.shipping_name,
+      phone: a.shipping_phone,
+      province: a.shipping_province,
+      city: a.shipping_city,
+      zone: a.shipping_zone,
+      address: a.shipping_address,
+      province_id: a.shipping_province_id,
+      city_id: a.shipping_city_id,
+      zone_id: a.shipping_zone_id,
+    };
+  }
+  return draft;
+}
+
 /** "id:amount,id:amount" as the pharmacy list is asked. */
 function parseHerbIds(v: unknown): { id: string; weight: number }[] {
   const t = text(v);
@@ -648,8 +679,7 @@ export const area: MockArea<PrescriptionEditorSlice> = {
       const s = slice(req);
       s.drafts.push(body);
       const patient = text(body.patient_id);
-      if (patient !== "" && patient !== "0")
-        s.saved[patient] = { ...body, herbs: parseList(body.herbs) };
+      if (patient !== "" && patient !== "0") s.saved[patient] = storedDraft(body);
       return ok();
     });
 

@@ -4,6 +4,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { HerbUsageUtil } from "#/core/util/HerbUsageUtil";
 import { HerbEntity, MedicineEntity } from "#/records/prescription";
 import {
+  DRAFT_PATH,
   PHARMACY_PATH,
   PRICE_PATH,
   REVIEW_PATH,
@@ -112,6 +113,30 @@ describe("loading", () => {
     const c = editor();
     await c.initPatientModel("");
     expect(Overlay.toastHistory).toContain("制法数据加载失败，请稍后重试");
+  });
+});
+
+describe("draft", () => {
+  it("a draft saved on leaving comes back whole on the next visit", async () => {
+    const first = await loaded("30002");
+    first.prescription.diagnoses = "虚寒腹痛，畏冷";
+    first.prescription.medicines = [
+      MedicineEntity.fromJson({ id: 501, name: "六味地黄丸", dose: 2, unit: "盒", price: "18" }),
+    ];
+    const herbs = names(first.prescription.herbs);
+    expect(herbs.length).toBeGreaterThan(0);
+    first.postPrescriptionDraftSave();
+    await until(() => api.sent(DRAFT_PATH).length === 1, "draft");
+    await new Promise((r) => setTimeout(r, 50));
+    first.onClose();
+
+    const again = await loaded("30002");
+    expect(again.prescription.diagnoses).toBe("虚寒腹痛，畏冷");
+    expect(names(again.prescription.herbs)).toEqual(herbs);
+    expect(again.prescription.medicines.map((m) => [m.id, m.name, m.dose])).toEqual([
+      [501, "六味地黄丸", 2],
+    ]);
+    expect(again.prescription.cpms).toEqual([]);
   });
 });
 
