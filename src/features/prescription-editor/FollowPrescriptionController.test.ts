@@ -1,6 +1,8 @@
 import { autorun } from "mobx";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Overlay } from "#/core/kit/Overlay";
+import { AuthInterceptor } from "#/core/net/AuthInterceptor";
+import { configHttpClient, HttpUtils } from "#/core/net/HttpUtils";
 import { HerbUsageUtil } from "#/core/util/HerbUsageUtil";
 import { HerbEntity, MedicineEntity } from "#/records/prescription";
 import {
@@ -406,6 +408,37 @@ describe("review and store", () => {
     expect(results).toHaveLength(1);
     expect(results[0]![1]).toContain("/patient2/prescription/pay?id=");
     expect(api.bodyOf(STORE_PATH)["pres_source"]).toBe("FollowUp");
+  });
+
+  it("a store answered after the time-out is unknown: one prescription, the next store clears it", async () => {
+    const c = await loaded("30001");
+    // A client time-out shorter than the stand-in's delay: the server stores after the client gave up.
+    HttpUtils.resetForTest();
+    configHttpClient(api.url, [new AuthInterceptor()], { connectTimeoutMs: 200 });
+    api.failNext({ path: STORE_PATH, delayMs: 500 });
+    const results: boolean[] = [];
+    await c.postPrescriptionStore((ok) => results.push(ok));
+    expect(results).toEqual([false]);
+    expect(c.storeResultUnknown).toBe(true);
+    expect(Overlay.toastHistory).not.toContain("连接超时！");
+    const stored = () => api.server.state(api.sessionId).prescriptionEditor.stored;
+    await until(() => stored().length === 1, "the late store");
+    expect(stored()).toHaveLength(1);
+
+    await c.postPrescriptionStore((ok) => results.push(ok));
+    expect(results).toEqual([false, true]);
+    expect(c.storeResultUnknown).toBe(false);
+  });
+
+  it("a store refused by the server says so and is not unknown", async () => {
+    const c = await loaded("30001");
+    api.failNext({
+      path: STORE_PATH,
+      body: { success: false, code: 400, msg: "处方内容不能为空" },
+    });
+    await c.postPrescriptionStore(() => undefined);
+    expect(c.storeResultUnknown).toBe(false);
+    expect(Overlay.lastToast).toBe("处方内容不能为空");
   });
 
   it("a template stores the entered amounts", async () => {

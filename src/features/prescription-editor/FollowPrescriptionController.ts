@@ -100,11 +100,19 @@ export interface EditorDialogs {
   }): Promise<boolean>;
 }
 
-const plainDialogs: EditorDialogs = {
-  similarHerbs: () => Promise.resolve([]),
-  confirm: () => Promise.resolve(true),
+// Until a view hands over its dialogs, a question is never answered yes: a missing view must
+// not clear a prescription or let a check pass unseen.
+const missingDialogs: EditorDialogs = {
+  similarHerbs: () => {
+    Log.e("the editor's similar-herb dialog is not installed");
+    return Promise.resolve(undefined);
+  },
+  confirm: () => {
+    Log.e("the editor's confirmation dialog is not installed");
+    return Promise.resolve(false);
+  },
 };
-let editorDialogs: EditorDialogs = plainDialogs;
+let editorDialogs: EditorDialogs = missingDialogs;
 
 /** The views hand over the dialogs they draw (the controller itself draws nothing). */
 export function setEditorDialogs(dialogs: EditorDialogs): void {
@@ -183,6 +191,11 @@ export class FollowPrescriptionController extends BasePrescriptionController {
   replaceList: HerbEntity[] = [];
   /** False until a load failed: the page then says so instead of an editor without a form. */
   loadFailed = false;
+  /**
+   * The last store got no answer (time-out, dropped connection): the prescription may have been
+   * stored. The next submit asks before sending again; a stored answer clears it.
+   */
+  storeResultUnknown = false;
 
   constructor() {
     super();
@@ -209,6 +222,7 @@ export class FollowPrescriptionController extends BasePrescriptionController {
       allHerbPharmacies: observable.ref,
       replaceList: observable.ref,
       loadFailed: observable,
+      storeResultUnknown: observable,
       // The synchronous changes; the asynchronous ones write through runInAction.
       setUsageVisible: action,
       updateHerbData: action,
@@ -1290,7 +1304,12 @@ export class FollowPrescriptionController extends BasePrescriptionController {
       const p = this.prescription;
       if (p.isSaveTpl && p.template !== "") await this.saveTemplateStore();
       const result = await this.postLastPrescriptionStore();
-      if (!result.ok) return callback(false, "");
+      if (!result.ok) {
+        if (result.kind === "unknown") runInAction(() => (this.storeResultUnknown = true));
+        else if (result.kind !== "cancelled") Overlay.toast(result.message);
+        return callback(false, "");
+      }
+      runInAction(() => (this.storeResultUnknown = false));
       callback(true, this.storeAnswerValue(result.value));
     },
   );
@@ -1344,13 +1363,14 @@ export class FollowPrescriptionController extends BasePrescriptionController {
 
   // ---- editing actions ------------------------------------------------------------------------
 
-  async addHerbsClick(tag: string): Promise<void> {
+  /** Opens the herb picker and takes its result; a second tap while it is open does nothing. */
+  readonly addHerbsClick = exclusive(async (tag: string): Promise<void> => {
     const result = await Nav.toNamed<SelectHerbsResult>("/select_herbs_page", {
       prescription: this.prescription,
       followControllerTag: tag,
     });
     await this.applySelectHerbsResult(result);
-  }
+  });
 
   /** Takes the herb picker's result (none: only the price is asked again). */
   async applySelectHerbsResult(result: SelectHerbsResult | undefined): Promise<void> {
