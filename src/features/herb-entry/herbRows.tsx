@@ -38,6 +38,8 @@ export interface HerbRowCallbacks {
   onShowInsertKeyboard: () => void;
   onShowNumKeyboard: (index: number, isNeedScroll: boolean) => void;
   onRemoveHerb: (index: number) => void;
+  /** A tap on a herb row's ⊖, naming the herb of that row. */
+  onRemoveHerbTapped: (herb: HerbEntity) => void;
   onImportTemplate?: () => void;
 }
 
@@ -159,6 +161,11 @@ const SearchField = observer(function SearchField({
   void c.version;
   const ref = useRef<HTMLInputElement>(null);
   useFocusWhen(ref, c, isInsert ? "insert" : "search");
+  const letters = c.isUseLetterKeyboard;
+  // A field that keeps the focus across a keyboard switch gets no new focus event.
+  useEffect(() => {
+    if (document.activeElement === ref.current) c.setSearchFieldFocused(true);
+  }, [c, letters]);
   const hint = double ? "请输入药材简拼" : "请输入药材首字母简拼";
   return (
     <input
@@ -171,6 +178,8 @@ const SearchField = observer(function SearchField({
       inputMode={c.isUseLetterKeyboard ? "none" : "text"}
       value={isInsert ? c.insertText : c.searchText}
       onChange={(e) => c.setSearchText(e.target.value, isInsert)}
+      onFocus={() => c.setSearchFieldFocused(true)}
+      onBlur={() => c.setSearchFieldFocused(false)}
       onClick={() => {
         if (c.isUseLetterKeyboard) onTap();
       }}
@@ -220,12 +229,10 @@ function InsertRow({
 
 function DeleteHerbButton({
   herb,
-  index,
-  onRemoveHerb,
+  onRemoveHerbTapped,
 }: {
   herb: HerbEntity;
-  index: number;
-  onRemoveHerb: (index: number) => void;
+  onRemoveHerbTapped: (herb: HerbEntity) => void;
 }) {
   return (
     <button
@@ -234,7 +241,7 @@ function DeleteHerbButton({
       aria-label={`删除${herb.name}`}
       onClick={(e) => {
         e.stopPropagation();
-        onRemoveHerb(index);
+        onRemoveHerbTapped(herb);
       }}
     >
       ⊖
@@ -290,7 +297,7 @@ function SingleHerbRow({
   index,
   herb,
   onShowNumKeyboard,
-  onRemoveHerb,
+  onRemoveHerbTapped,
   onEditHerb,
   dragHandle,
 }: HerbRowProps) {
@@ -333,7 +340,7 @@ function SingleHerbRow({
           {isConverted(herb) ? <ConvertedAmount herb={herb} /> : null}
         </div>
         <div className={s.priceCol}>{rowPriceText(herb)}</div>
-        <DeleteHerbButton herb={herb} index={index} onRemoveHerb={onRemoveHerb} />
+        <DeleteHerbButton herb={herb} onRemoveHerbTapped={onRemoveHerbTapped} />
       </div>
       {packError ? (
         <div className={s.packError}>
@@ -445,7 +452,7 @@ function HerbCell({
   index,
   herb,
   onShowNumKeyboard,
-  onRemoveHerb,
+  onRemoveHerbTapped,
   onEditHerb,
 }: HerbRowProps) {
   const notFound = isNotFound(herb);
@@ -464,7 +471,7 @@ function HerbCell({
       data-testid={`herb-row-${index}`}
       onClick={() => tapHerb(c, index, herb, onEditHerb)}
     >
-      <DeleteHerbButton herb={herb} index={index} onRemoveHerb={onRemoveHerb} />
+      <DeleteHerbButton herb={herb} onRemoveHerbTapped={onRemoveHerbTapped} />
       <div className={s.cellBody}>
         <div className={s.cellLine}>
           <span className={`${s.cellName} ${herb.isLack || notFound ? s.grey : ""}`}>
