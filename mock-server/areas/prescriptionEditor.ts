@@ -287,7 +287,8 @@ function seedHerbs(catalogue: { id: string; name: string; price: string }[]): Ed
     keli_standard: NATIONAL.has(h.name) ? "国标" : "",
     is_poison: POISON.has(h.name) ? "Y" : "N",
   }));
-  for (const { id, name, price } of catalogueOf(EDITOR_EXTRA_HERBS, 2001)) {
+  for (const { id, name, price } of catalogueOf(EDITOR_EXTRA_HERBS)) {
+    if (list.some((h) => h.id === id)) continue;
     list.push({
       id,
       name,

@@ -1,0 +1,43 @@
+import { test, expect } from "../fixtures";
+import { EditorPageScreen } from "../screens/EditorPageScreen";
+
+const shot = (name: string) => `test-results/prescription-editor/data-${name}.png`;
+
+test.use({ scenario: "signedDoctor" });
+
+test.describe("the demo's data fits together", () => {
+  test.beforeEach(async ({ seedPrefs }) => seedPrefs({ notice: ["301", "302"] }));
+
+  test("a template imported into an editor with the same herbs adds only the new ones, priced", async ({
+    signedIn: page,
+  }) => {
+    const editor = new EditorPageScreen(page);
+    await editor.open({ patientId: "30001" });
+    const root = editor.root;
+    await expect(root.getByTestId("herb-cell")).toHaveCount(7);
+    await root.getByRole("button", { name: "添加药材" }).click();
+    const picker = root.getByTestId("select-herbs-page");
+    await expect(picker).toBeVisible();
+    const rows = root.locator('[data-testid^="herb-row-"]');
+    await expect(rows).toHaveCount(7);
+
+    await root.getByText("导入模板", { exact: true }).click();
+    const item = root
+      .getByTestId("import-template-item")
+      .filter({ hasText: "补中益气汤加减" })
+      .first();
+    await item.getByText("导入", { exact: true }).click();
+    // 黄芪, 白术 and 当归 are the same herbs as those entered: not added twice.
+    await expect(page.getByText(/已存在，不再重复添加/)).toBeVisible();
+    await expect(page.getByText(/已存在，不再重复添加/)).toContainText("黄芪");
+    await page.getByRole("button", { name: "知道了" }).click();
+    await expect(rows).toHaveCount(11);
+    for (const n of ["黄芪", "当归", "白术", "党参"])
+      await expect(rows.getByText(n, { exact: true }), n).toHaveCount(1);
+    // Every herb is known to the pharmacy: none lacking, none priced at nothing.
+    await expect(rows.getByText("缺", { exact: true })).toHaveCount(0);
+    for (const price of await rows.locator('[class*="priceCol"]').allTextContents())
+      expect(price).not.toMatch(/^0(\.0+)?元$/);
+    await page.screenshot({ path: shot("import") });
+  });
+});
