@@ -40,4 +40,27 @@ test.describe("the demo's data fits together", () => {
       expect(price).not.toMatch(/^0(\.0+)?元$/);
     await page.screenshot({ path: shot("import") });
   });
+
+  test("for a patient with a province the pharmacy sheet offers pharmacies that deliver there", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    const editor = new EditorPageScreen(page);
+    await editor.open({ patientId: "30004" });
+    const root = editor.root;
+    await root.getByTestId("pharmacy-row").click();
+    const sheet = page.getByTestId("all-pharmacy-select");
+    await expect(sheet).toBeVisible();
+    const cards = sheet.getByTestId("pharmacy-card");
+    await expect(cards.first()).toBeVisible();
+    const asked = await mock.requests("/api/doctor/prescription/v3/getpharmacy");
+    expect(asked.at(-1)!.query).toMatchObject({ province_id: "330000" });
+    await expect(sheet.getByText("药房不支持该区域的配送")).toHaveCount(0);
+    await page.screenshot({ path: shot("pharmacies") });
+    await expect(cards).toHaveCount(2);
+    const name = "康仁堂中药房";
+    await cards.filter({ hasText: name }).click();
+    await expect(sheet).toBeHidden();
+    await expect(root.getByTestId("pharmacy-row")).toContainText(name);
+  });
 });

@@ -23,6 +23,10 @@ interface EditorPharmacy {
   is_can_pres_secret: string;
   /** Herb ids this pharmacy does not stock. */
   lacks: string[];
+  /** Province ids it does not deliver to. */
+  noDelivery?: string[];
+  /** A note on delivery to a province it does deliver to, by province id. */
+  deliveryTips?: Record<string, string>;
 }
 
 interface EditorForm {
@@ -122,6 +126,9 @@ const PHARMACIES: EditorPharmacy[] = [
     is_can_pres_secret: "Y",
     // Out of stock here (names; the seed turns them into ids).
     lacks: ["人参", "黄连"],
+    // 广东 is out of its reach; 北京 takes longer.
+    noDelivery: ["440000"],
+    deliveryTips: { "110000": "该地区配送需3-5天" },
   },
 ];
 
@@ -446,9 +453,12 @@ export const area: MockArea<PrescriptionEditorSlice> = {
       form: EditorForm,
       p: EditorPharmacy,
       herbs: { id: string; weight: number }[],
+      province = "",
     ) => ({
       id: p.id,
       name: p.name,
+      can_delivery: province === "" || !(p.noDelivery ?? []).includes(province),
+      out_of_range_tips: province === "" ? "" : (p.deliveryTips?.[province] ?? ""),
       logo_image: ctx.placeholderImage(ctx.state(req).origin, p.name.slice(0, 2), { bg: "12926F" }),
       is_default: p.is_default,
       minimal_weight: p.minimal_weight,
@@ -509,7 +519,7 @@ export const area: MockArea<PrescriptionEditorSlice> = {
         .map((id) => s.pharmacies.find((p) => p.id === id))
         .filter((p): p is EditorPharmacy => p !== undefined)
         .filter((p) => !allMust || !herbs.some((h) => p.lacks.includes(h.id)))
-        .map((p) => pharmacyRecord(req, form, p, herbs));
+        .map((p) => pharmacyRecord(req, form, p, herbs, text(input.province_id)));
       return ok({ pharmacies: list, top_max: 3 });
     });
 
