@@ -270,6 +270,22 @@ describe("pharmacy and conversion", () => {
   });
 });
 
+describe("the demo's settings and presets", () => {
+  it("代煎 has its own usage presets, and the demo's fee settings reach the editor", async () => {
+    const c = await loaded("30001");
+    const form = c.manufactureList.find((m) => m.name === "代煎")!;
+    const pharmacy = form.pharmacies.find((p) => p.id === 101)!;
+    await c.changePharmacy(form, pharmacy);
+    c.applyUsagePreset(0);
+    expect(c.manufactureUsage.type).toBe("代煎");
+    expect(c.prescription.herbUsage).toBe("代煎，每日一剂，分两次温服");
+    expect(c.doctorSetting.presServRateSelects).toEqual([0.05, 0.1, 0.15, 0.2]);
+    expect(c.doctorSetting.presAddressEnable).toBe("Y");
+    expect(c.doctorSetting.herbNationalWeightConvertEnable).toBe("Y");
+    expect(c.doctorSetting.prescriptionPrice.diagnosePrice).toBe("30.00");
+  });
+});
+
 describe("price", () => {
   it("applies only the latest answer", async () => {
     const c = await loaded("30001");

@@ -317,7 +317,8 @@ function readList(
   raw: unknown,
 ): unknown[] | undefined {
   if (!Array.isArray(raw)) {
-    debugPrint(`${cls.typeName}: "${f.key}" (${name}) should be a list, got ${textOf(raw)}`);
+    // The kind of value only: a reply's values may be a patient's data.
+    debugPrint(`${cls.typeName}: "${f.key}" (${name}) should be a list, got ${kindOf(raw)}`);
     return undefined;
   }
   if (f.elem === "any") return raw.slice();
@@ -332,6 +333,11 @@ function readList(
     out[i] = v;
   }
   return out;
+}
+
+function kindOf(v: unknown): string {
+  if (isJsonMap(v)) return "an object";
+  return typeof v === "string" ? "a text" : typeof v;
 }
 
 // Classes whose constructor does nothing but copy the table's constant initials in: their records
