@@ -380,6 +380,38 @@ export class FollowPrescriptionController extends BasePrescriptionController {
     this.notify();
   }
 
+  /**
+   * Stores what the herb section works out from the rest (packs per dose, estimated days,
+   * finished weights); the views are drawn again only when something changed.
+   */
+  applyHerbSectionValues(v: {
+    perDosePack: number;
+    estimateDay?: string;
+    minFinishedWeight?: string;
+    maxFinishedWeight?: string;
+  }): void {
+    const p = this.prescription;
+    let changed = false;
+    const set = <K extends keyof PrescriptionDetailPrescription>(
+      key: K,
+      value: PrescriptionDetailPrescription[K] | undefined,
+    ) => {
+      if (value === undefined || p[key] === value) return;
+      p[key] = value;
+      changed = true;
+    };
+    set("perDosePack", v.perDosePack);
+    set("estimateDay", v.estimateDay);
+    set("minFinishedWeight", v.minFinishedWeight);
+    set("maxFinishedWeight", v.maxFinishedWeight);
+    if (changed) this.notify();
+  }
+
+  /** Before the load runs again from the failure view. */
+  retryLoad(): void {
+    runInAction(() => (this.loadFailed = false));
+  }
+
   private loadFailedWith(result: Failure | Result<unknown>): void {
     if (!result.ok && result.kind === "cancelled") return;
     runInAction(() => (this.loadFailed = true));
