@@ -8,7 +8,7 @@ import { DebounceHelper } from "#/core/util/DebounceHelper";
 import { HerbUsageUtil } from "#/core/util/HerbUsageUtil";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { Log } from "#/core/util/Log";
-import { isValidPhoneNumber, toDouble, toInt, toIntString } from "#/core/util/StringExtension";
+import { toInt, toIntString } from "#/core/util/StringExtension";
 import { DoctorInfoDoctor } from "#/records/core/DoctorInfoEntity";
 import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
 import { realText, type JsonMap } from "#/records/json";
@@ -35,6 +35,7 @@ import {
   type HerbCheckCode,
 } from "./BasePrescriptionController";
 import { EighteenAgainService } from "./EighteenAgainService";
+import { storeCheckResult, type EditType, type UsageErrorType } from "./storeCheck";
 import {
   hasShippingAddress,
   herbsEncodeToJson,
@@ -44,18 +45,9 @@ import {
   senderBody,
   type BodyContext,
 } from "./prescriptionBody";
-import {
-  ageParts,
-  DAYS_REQUIRED_FORMS,
-  estimateTypeOf,
-  startWeightShortfall,
-} from "./prescriptionRules";
+import { estimateTypeOf } from "./prescriptionRules";
 
-/** The number fields of the herb section; each is also the focus target of its field. */
-export type EditType = "dose" | "dailNum" | "everyTimes" | "doseTimes" | "perDosePack" | "day";
-
-/** What a usage failure asks the page to point at. */
-export type UsageErrorType = "usage" | "packSpecification" | "powderSpecification";
+export type { EditType, UsageErrorType } from "./storeCheck";
 
 /** A proportion the doctor may charge as the service fee. */
 export interface ServFeeRateOption {
@@ -1104,111 +1096,57 @@ export class FollowPrescriptionController extends BasePrescriptionController {
   /** True only when every check passed; the first failure is reported and ends the checks. */
   canPrescriptionStore(cb: StoreCallbacks): boolean {
     const p = this.prescription;
-    const fail = (callback: (() => void) | undefined, toast?: string) => {
-      if (callback) callback();
-      else if (toast) Overlay.toast(toast);
-      return false;
-    };
-    if (this.prescriptionType === SECRET_PR) {
-      if (p.prescriptionName === "")
-        return fail(cb.emptyPrescriptionNameCallback, "处方名称不能为空");
-      if (p.effectFunction === "") return fail(cb.emptyEffectFunctionCallback, "主治功能不能为空");
-      if (p.diagnoses === "") return fail(cb.emptyDiagnoses);
-      if (p.effectAdverseReaction === "")
-        return fail(cb.emptyAdverseReactionCallback, "不良反应不能为空");
-      if (p.effectForbidden === "") return fail(cb.emptyForbiddenCallback, "禁服禁用不能为空");
-    } else {
-      if (p.patientName === "") return fail(cb.emptyPatientNameCallback);
-      if (p.patientSex === "") p.patientSex = "M";
-      const { years, months } = ageParts(p.ageMonth);
-      if (years === "" && months === "") return fail(cb.emptyPatientAgeCallback);
-      if (years !== "" && toInt(years) < 6 && months === "")
-        return fail(cb.emptyPatientMonthCallback);
-      const phoneRequired = p.isAgain ? p.phone !== "" : p.patientId > 0;
-      if (phoneRequired && p.patientPhone === "") return fail(cb.emptyPatientPhoneCallback);
-      if (p.patientPhone !== "" && !isValidPhoneNumber(p.patientPhone))
-        return fail(cb.invalidPatientPhoneCallback);
-      if (p.diagnoses === "") return fail(cb.emptyDiagnoses);
-    }
-    const hasHerbs = p.herbs.length > 0;
-    if (!hasHerbs && p.medicines.length === 0 && p.cpms.length === 0)
-      return fail(cb.emptyPrescription);
-    if (p.isSaveTpl && p.template === "") return fail(undefined, "处方模版名称不能为空");
-    if (p.followUpRemindOn && p.remindDays === "") return fail(undefined, "请输入提醒患者复诊天数");
-    if (!hasHerbs && p.cpms.length === 0 && toDouble(p.price) > 0) {
-      this.showNoPriceDialog();
-      return false;
-    }
-    if (hasHerbs && this.specification.canSpecialManufacture !== true) {
-      const special = p.herbs.filter((h) => h.specialManufacture !== "" && h.isspecial === "Y");
-      if (special.length > 0) {
-        if (this.specification.cancelSpecialManufactureTip) {
-          this.cancelSpecialManufactureTip(special);
-          return false;
-        }
-        this.specialManufacture(special);
-      }
-    }
-    if (hasHerbs && p.manufactureName === "颗粒") {
-      const special = p.herbs.filter((h) => h.isspecial === "Y");
-      if (special.length > 0) this.specialManufacture(special);
-    }
-    if (hasHerbs) {
-      const usage = (focus: EditType | null) => {
-        cb.usageError("请填写处方服用方式", focus, "usage");
-        return false;
-      };
-      if (p.dose === 0) return usage("dose");
-      if (p.intervalDay === 0) return usage(null);
-      if (this.estimateType !== 0) {
-        if (p.dailyTimes === 0) return usage("dailNum");
-        if (p.everytimesUsage === 0) return usage("everyTimes");
-      } else {
-        if (p.dailyDose === 0) return usage("dailNum");
-        if (p.doseTimes === 0) return usage("doseTimes");
-      }
-      if (DAYS_REQUIRED_FORMS.includes(p.manufactureName) && p.estimateDay === "")
-        return usage("day");
-      if (this.specification.perDosePack !== 0 && p.perDosePack === 0) return usage("perDosePack");
-      // The packs typed before a dose change may now exceed what an even dose count allows.
-      const max = this.specification.doubleDoseMaxPack;
-      if (max > 0 && p.dose % 2 === 0 && p.perDosePack > max)
-        return fail(undefined, `每剂最大可打${max}包`);
-      if (this.packingOptions.length > 0 && this.packingIndex === -1) {
-        cb.usageError("请填写包装规格", null, "packSpecification");
+    const { result, defaultSex, dropSpecial } = storeCheckResult({
+      prescriptionType: this.prescriptionType,
+      prescription: p,
+      specification: this.specification,
+      estimateType: this.estimateType,
+      packingOptionCount: this.packingOptions.length,
+      packingIndex: this.packingIndex,
+      meshOptionCount: this.meshOptions.length,
+      meshIndex: this.meshIndex,
+      minimalWeight: this.currentPharmacy.minimalWeight,
+      nationalRate: this.currentPharmacy.nationalRate,
+    });
+    if (defaultSex) p.patientSex = "M";
+    if (dropSpecial.length > 0) this.specialManufacture(dropSpecial);
+    switch (result.kind) {
+      case "ok":
+        return true;
+      case "callback": {
+        const callback = cb[result.callback];
+        if (callback) callback();
+        else if (result.toast !== undefined) Overlay.toast(result.toast);
         return false;
       }
-      if (this.meshOptions.length > 0 && this.meshIndex === -1) {
-        cb.usageError("请填写目数规格", null, "powderSpecification");
+      case "toast":
+        Overlay.toast(result.text);
         return false;
-      }
-      const zero = p.herbs.filter((h) => h.weight === 0);
-      if (zero.length > 0)
-        return fail(undefined, `中药材【${zero.map((h) => h.name).join("、")}】数量不能为空或0`);
-      const limit = startWeightShortfall({
-        herbs: p.herbs,
-        dose: p.dose,
-        minimalWeight: this.currentPharmacy.minimalWeight,
-        nationalRate: this.currentPharmacy.nationalRate,
-        manufactureName: p.manufactureName,
-      });
-      if (limit !== undefined) {
-        this.showShouldMinWeight(realText(limit));
+      case "usage":
+        cb.usageError(result.message, result.focus, result.type);
         return false;
-      }
-      const code = this.checkHerbs(
-        this.allHerbPharmacies,
-        this.currentManufacture,
-        this.currentPharmacy,
-        this.replaceList,
-        p.herbs,
-      );
-      if (code !== HerbCheck.ok) {
+      case "noPrice":
+        this.showNoPriceDialog();
+        return false;
+      case "cancelSpecialTip":
+        this.cancelSpecialManufactureTip(result.herbs);
+        return false;
+      case "startWeight":
+        this.showShouldMinWeight(realText(result.limit));
+        return false;
+      case "herbCheck": {
+        const code = this.checkHerbs(
+          this.allHerbPharmacies,
+          this.currentManufacture,
+          this.currentPharmacy,
+          this.replaceList,
+          p.herbs,
+        );
+        if (code === HerbCheck.ok) return true;
         cb.herbCheck(code);
         return false;
       }
     }
-    return true;
   }
 
   showNoPriceDialog(): void {
