@@ -35,7 +35,7 @@ test.describe("the demo's data fits together", () => {
     for (const n of ["黄芪", "当归", "白术", "党参"])
       await expect(rows.getByText(n, { exact: true }), n).toHaveCount(1);
     // Every herb is known to the pharmacy: none lacking, none priced at nothing.
-    await expect(rows.getByText("缺", { exact: true })).toHaveCount(0);
+    await expect(rows.getByRole("img", { name: "缺" })).toHaveCount(0);
     for (const price of await rows.locator('[class*="priceCol"]').allTextContents())
       expect(price).not.toMatch(/^0(\.0+)?元$/);
     await page.screenshot({ path: shot("import") });

@@ -31,7 +31,6 @@ export function useDrugSearch(
   const latest = useRef(text);
   latest.current = text;
 
-
   const changed = (next: string, checkComposing: boolean) => {
     setText(next);
     debounce.run(() => {

@@ -1,4 +1,6 @@
 import { useEffect, useRef, type ReactNode } from "react";
+import { EditorIcon } from "#/widgets/icons/EditorIcon";
+import { SmartHighlightText } from "#/widgets/SmartHighlightText";
 import { observer } from "mobx-react-lite";
 import {
   DndContext,
@@ -221,7 +223,7 @@ function InsertRow({
         aria-label="关闭插入"
         onClick={() => onRemoveHerb(index)}
       >
-        ×
+        <EditorIcon name="close" />
       </button>
     </div>
   );
@@ -318,7 +320,7 @@ function SingleHerbRow({
             {notFound ? (
               <span className={s.marker}>未找到</span>
             ) : herb.isLack ? (
-              <span className={s.marker}>缺</span>
+              <EditorIcon name="lack" label="缺" className={s.lackMark} />
             ) : null}
             <span className={s.name}>{herb.name}</span>
             {repack !== "" ? <span className={s.small}> ({repack})</span> : null}
@@ -530,16 +532,10 @@ export const DoubleLineHerbView = observer(function DoubleLineHerbView(
   );
 });
 
+/** The name with every occurrence of the typed text marked, found without regard to case. */
 function Highlighted({ name, q, entered }: { name: string; q: string; entered: boolean }) {
-  const at = q === "" ? -1 : name.indexOf(q);
-  if (at < 0) return <>{name}</>;
-  return (
-    <>
-      {name.slice(0, at)}
-      <span className={entered ? s.grey : s.highlight}>{name.slice(at, at + q.length)}</span>
-      {name.slice(at + q.length)}
-    </>
-  );
+  if (entered || q === "") return <span className={entered ? s.grey : undefined}>{name}</span>;
+  return <SmartHighlightText text={name} keywords={[q]} highlightClassName={s.highlight} />;
 }
 
 /** The picker's look and rules for a result of its strip, over the template entry's result. */

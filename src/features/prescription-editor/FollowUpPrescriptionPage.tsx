@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { EditorIcon } from "#/widgets/icons/EditorIcon";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { Nav, useBackHandler } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
@@ -94,7 +95,9 @@ function ClearDialog({
             aria-checked={keep}
             onClick={() => setKeep(!keep)}
           >
-            <span className={`${css.box} ${keep ? css.boxOn : ""}`}>{keep ? "✓" : ""}</span>
+            <span className={`${css.box} ${keep ? css.boxOn : ""}`}>
+              {keep ? <EditorIcon name="check" /> : null}
+            </span>
             保留患者信息
           </button>
         </div>
@@ -296,7 +299,7 @@ export const FollowUpPrescriptionPage = observer(function FollowUpPrescriptionPa
                       c.clearShippingAddress();
                     }}
                   >
-                    ×
+                    <EditorIcon name="close" />
                   </button>
                 ) : null}
               </div>
