@@ -280,10 +280,7 @@ export const area: MockArea<CoreSlice> = {
 
     // 代煎 is form 5 among the editor's own forms, 3 among the all-pharmacy selection's.
     app.get("/api/herb/manufacture/usages/v2", async (req) =>
-      ok([
-        ...USAGES,
-        decoctionUsages(ctx.state(req).lineage.includes("prescribing") ? 5 : 3),
-      ]),
+      ok([...USAGES, decoctionUsages(ctx.state(req).lineage.includes("prescribing") ? 5 : 3)]),
     );
 
     app.post("/api/refactor/system/version/check", async (req) =>

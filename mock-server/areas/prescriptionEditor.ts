@@ -240,7 +240,8 @@ export function storedDraft(body: Record<string, unknown>): Record<string, unkno
     medicines: parseList(body.medicines),
     cpms: parseList(body.cpms),
   };
-  if (Array.isArray(materials)) draft.subsidiary_materials = materials.map((id) => ({ id: num(id) }));
+  if (Array.isArray(materials))
+    draft.subsidiary_materials = materials.map((id) => ({ id: num(id) }));
   if (shippingInfo !== null && typeof shippingInfo === "object") {
     const a = shippingInfo as Record<string, unknown>;
     draft.shipping_info = {
