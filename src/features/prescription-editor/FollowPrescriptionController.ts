@@ -35,6 +35,13 @@ import {
   type HerbCheckCode,
 } from "./BasePrescriptionController";
 import { EighteenAgainService } from "./EighteenAgainService";
+import {
+  defaultServFeePrice,
+  feeSettingOf,
+  servFeeRateOptionsOf,
+  type FeeSetting,
+  type ServFeeRateOption,
+} from "./serviceFee";
 import { storeCheckResult, type EditType, type UsageErrorType } from "./storeCheck";
 import {
   hasShippingAddress,
@@ -49,12 +56,7 @@ import { estimateTypeOf } from "./prescriptionRules";
 
 export type { EditType, UsageErrorType } from "./storeCheck";
 
-/** A proportion the doctor may charge as the service fee. */
-export interface ServFeeRateOption {
-  rate: number;
-  price: number;
-  isCommon: boolean;
-}
+export type { ServFeeRateOption } from "./serviceFee";
 
 /** The herb picker's result. */
 export interface SelectHerbsResult {
@@ -1007,28 +1009,12 @@ export class FollowPrescriptionController extends BasePrescriptionController {
     return this.prescriptionType === SECRET_PR;
   }
 
-  private get feeSetting() {
-    const s = this.doctorSetting;
-    return this._isShareServFee
-      ? {
-          chargeType: s.sharePresServChargeType,
-          rate: s.sharePresServRate,
-          selects: s.sharePresServRateSelects,
-          show: s.sharePresServPriceShow,
-          fixed: s.prescriptionPrice.expPrescriptionAdditionalPrice,
-        }
-      : {
-          chargeType: s.presServChargeType,
-          rate: s.presServRate,
-          selects: s.presServRateSelects,
-          show: s.presServPriceShow,
-          fixed: s.prescriptionPrice.prescriptionConsultationPrice,
-        };
+  private get feeSetting(): FeeSetting {
+    return feeSettingOf(this.doctorSetting, this._isShareServFee);
   }
 
   get defaultServFeePriceBySetting(): string {
-    const fee = this.feeSetting;
-    return fee.chargeType === "Rate" ? "0" : fee.fixed;
+    return defaultServFeePrice(this.feeSetting);
   }
 
   get isServFeePriceShow(): boolean {
@@ -1049,16 +1035,7 @@ export class FollowPrescriptionController extends BasePrescriptionController {
   }
 
   get servFeeRateOptions(): ServFeeRateOption[] {
-    if (this._hasServPriceInfo) {
-      const info = this.prescription.servPriceInfo;
-      return info.rateSelects.map((s) => ({
-        rate: s.rate,
-        price: s.price,
-        isCommon: s.rate === info.commonRate,
-      }));
-    }
-    const fee = this.feeSetting;
-    return fee.selects.map((rate) => ({ rate, price: 0, isCommon: rate === fee.rate }));
+    return servFeeRateOptionsOf(this.prescription.servPriceInfo, this.feeSetting);
   }
 
   get fixedServFeeDefaultPrice(): string {
