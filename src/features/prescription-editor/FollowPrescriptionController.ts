@@ -34,6 +34,7 @@ import {
   HerbCheck,
   type HerbCheckCode,
 } from "./BasePrescriptionController";
+import { getEditorDialogs } from "./editorDialogs";
 import { EighteenAgainService } from "./EighteenAgainService";
 import {
   defaultServFeePrice,
@@ -82,40 +83,7 @@ export interface StoreCallbacks {
   emptyForbiddenCallback?: () => void;
 }
 
-/** The dialogs the controller opens itself; the editor's views register theirs at start. */
-export interface EditorDialogs {
-  /** The doctor unchecked these herbs (empty: keep all); undefined: the dialog was closed. */
-  similarHerbs(groups: HerbEntity[][]): Promise<HerbEntity[] | undefined>;
-  confirm(opts: {
-    title: string;
-    message?: string;
-    cancelText?: string;
-    sureText: string;
-  }): Promise<boolean>;
-}
-
-// Until a view hands over its dialogs, a question is never answered yes: a missing view must
-// not clear a prescription or let a check pass unseen.
-const missingDialogs: EditorDialogs = {
-  similarHerbs: () => {
-    Log.e("the editor's similar-herb dialog is not installed");
-    return Promise.resolve(undefined);
-  },
-  confirm: () => {
-    Log.e("the editor's confirmation dialog is not installed");
-    return Promise.resolve(false);
-  },
-};
-let editorDialogs: EditorDialogs = missingDialogs;
-
-/** The views hand over the dialogs they draw (the controller itself draws nothing). */
-export function setEditorDialogs(dialogs: EditorDialogs): void {
-  editorDialogs = dialogs;
-}
-
-export function getEditorDialogs(): EditorDialogs {
-  return editorDialogs;
-}
+export { getEditorDialogs, setEditorDialogs, type EditorDialogs } from "./editorDialogs";
 
 const LOAD_STAGES = {
   start: "开方数据加载失败",
@@ -1127,7 +1095,7 @@ export class FollowPrescriptionController extends BasePrescriptionController {
   }
 
   showNoPriceDialog(): void {
-    void editorDialogs
+    void getEditorDialogs()
       .confirm({
         title: "提示",
         message: "处方仅含成药，医事服务费自动设为0元",
@@ -1153,7 +1121,7 @@ export class FollowPrescriptionController extends BasePrescriptionController {
   }
 
   cancelSpecialManufactureTip(herbs: readonly HerbEntity[]): void {
-    void editorDialogs
+    void getEditorDialogs()
       .confirm({
         title: "颗粒不支持选择特殊制法，处方提交后将自动取消所选特殊制法",
         cancelText: "取消",
@@ -1171,7 +1139,7 @@ export class FollowPrescriptionController extends BasePrescriptionController {
   }
 
   showShouldMinWeight(limit: string): void {
-    void editorDialogs.confirm({
+    void getEditorDialogs().confirm({
       title: "提示",
       message: `药材重量需达到${limit}克的方可起做，请增加剂数或重新选择药房`,
       cancelText: "",
@@ -1234,7 +1202,7 @@ export class FollowPrescriptionController extends BasePrescriptionController {
   }
 
   async showSimilarHerbsDialog(groups: HerbEntity[][], keep: () => void): Promise<void> {
-    const removed = await editorDialogs.similarHerbs(groups);
+    const removed = await getEditorDialogs().similarHerbs(groups);
     if (removed === undefined) return;
     if (removed.length === 0) return keep();
     const herbs = this.prescription.herbs;
@@ -1414,7 +1382,7 @@ export class FollowPrescriptionController extends BasePrescriptionController {
 
   /** Asks first; "确定" empties the herbs and everything that follows from them. */
   async clearHerbs(): Promise<void> {
-    const sure = await editorDialogs.confirm({
+    const sure = await getEditorDialogs().confirm({
       title: "提示",
       message: "是否要清空中药材药材？",
       cancelText: "取消",
