@@ -21,8 +21,10 @@ describe("the stand-in's editor data", () => {
     const { sessionId } = server.newSession("prescribing");
     const state = server.state(sessionId);
     const ids = new Map(herbCatalogue().map((h) => [h.name, h.id]));
-    for (const h of state.prescriptionEditor.herbs) expect(ids.get(h.name), h.name).toBe(h.id);
-    for (const h of state.templates.catalogue) expect(ids.get(h.name), h.name).toBe(h.id);
+    const misnumbered = [...state.prescriptionEditor.herbs, ...state.templates.catalogue]
+      .filter((h) => ids.get(h.name) !== h.id)
+      .map((h) => `${h.name}:${h.id}`);
+    expect(misnumbered).toEqual([]);
     expect(ids.has("海藻")).toBe(true);
   });
 
