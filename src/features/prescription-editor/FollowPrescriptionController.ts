@@ -34,6 +34,7 @@ import {
   HerbCheck,
   type HerbCheckCode,
 } from "./BasePrescriptionController";
+import { addressOfShipping, writeShipping, type AddressFields } from "./deliveryAddress";
 import { getEditorDialogs } from "./editorDialogs";
 import { EighteenAgainService } from "./EighteenAgainService";
 import {
@@ -1422,46 +1423,11 @@ export class FollowPrescriptionController extends BasePrescriptionController {
   }
 
   shippingInfoToAddress(): ReceivingAddressDefault {
-    const s = this.prescription.shippingInfo;
-    const idText = (n: number) => (n === 0 ? "" : String(n));
-    const address = new ReceivingAddressDefault();
-    address.name = s.name;
-    address.phone = s.phone;
-    address.province = s.province;
-    address.city = s.city;
-    address.zone = s.zone;
-    address.address = s.address;
-    address.provinceId = idText(s.provinceId);
-    address.cityId = idText(s.cityId);
-    address.zoneId = idText(s.zoneId);
-    return address;
+    return addressOfShipping(this.prescription.shippingInfo);
   }
 
-  applyShippingAddress(
-    address: Pick<
-      ReceivingAddressDefault,
-      | "name"
-      | "phone"
-      | "province"
-      | "city"
-      | "zone"
-      | "address"
-      | "provinceId"
-      | "cityId"
-      | "zoneId"
-    >,
-  ): void {
-    const s = this.prescription.shippingInfo;
-    s.name = address.name;
-    s.phone = address.phone;
-    s.province = address.province;
-    s.city = address.city;
-    s.zone = address.zone;
-    s.address = address.address;
-    const id = (text: string) => (/^\s*-?\d+\s*$/.test(text) ? Number(text.trim()) : 0);
-    s.provinceId = id(address.provinceId);
-    s.cityId = id(address.cityId);
-    s.zoneId = id(address.zoneId);
+  applyShippingAddress(address: AddressFields): void {
+    writeShipping(this.prescription.shippingInfo, address);
     this._syncDeliveryProvinceAndRefresh();
     this.notify();
   }
