@@ -1,4 +1,5 @@
 import { fail, ok } from "./envelope";
+import { herbCatalogue } from "./data/herbCatalogue";
 import type { MockState } from "./types";
 
 export interface MockPharmacy {
@@ -92,8 +93,7 @@ export function offeredPharmacies<E extends object>(
   const allMust = num(input.all_herb_must) === 1;
   const dose = Math.max(0, Math.trunc(num(input.dose)));
   const grams = herbs.reduce((sum, h) => sum + h.weight, 0);
-  const herbName = (id: string) =>
-    state.templates?.catalogue.find((h) => h.id === id)?.name ?? `药材${id}`;
+  const herbName = (id: string) => herbCatalogue().find((h) => h.id === id)?.name ?? `药材${id}`;
   const rows = form.pharmacies
     .map((id) => s.pharmacies.find((p) => p.id === id))
     .filter((p): p is NonNullable<typeof p> => p !== undefined)

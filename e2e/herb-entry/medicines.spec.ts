@@ -57,3 +57,29 @@ test.describe("patent medicines", () => {
     ).toBe(1);
   });
 });
+
+test.describe("the medicine search with the system keyboard", () => {
+  test("the way back to the special keyboard follows the search field's focus", async ({
+    signedIn: page,
+  }) => {
+    const picker = new HerbPickerScreen(page);
+    await picker.openHome();
+    await picker.openRoute("/follow_up_medicines_page", {});
+    const top = picker.top;
+    const field = top.getByLabel("搜索");
+    await field.click();
+    await expect(top.getByTestId("drug-letter-dock")).toBeVisible();
+    await top.getByRole("button", { name: "切换成系统键盘" }).click();
+    await expect(top.getByTestId("drug-letter-dock")).toHaveCount(0);
+    await field.click();
+    // No window shrink here: the field's focus alone shows the switch back.
+    const back = top.getByRole("button", { name: "切换成专用键盘" });
+    await expect(back).toBeVisible();
+    await field.blur();
+    await expect(back).toHaveCount(0);
+    await field.focus();
+    await expect(back).toBeVisible();
+    await back.click();
+    await expect(top.getByTestId("drug-letter-dock")).toBeVisible();
+  });
+});

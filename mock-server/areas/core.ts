@@ -95,6 +95,36 @@ const USAGES = [
   },
 ];
 
+/** The decoction service's presets: packs made by the pharmacy, taken warm. */
+function decoctionUsages(manufactureId: number) {
+  return {
+    type: "代煎",
+    manufacture_id: manufactureId,
+    detail: [
+      {
+        usages: "代煎，每日一剂，分两次温服",
+        dose: 7,
+        interval_day: 0,
+        daily_dose: 1,
+        dose_times: 2,
+        daily_times: 2,
+        everytimes_usage: 1,
+        usage_unit: "袋",
+      },
+      {
+        usages: "代煎，每日一剂，早中晚各一袋",
+        dose: 7,
+        interval_day: 0,
+        daily_dose: 1,
+        dose_times: 3,
+        daily_times: 3,
+        everytimes_usage: 1,
+        usage_unit: "袋",
+      },
+    ],
+  };
+}
+
 function seedConfig(origin: string, doctorId: number): Record<string, unknown> {
   return {
     advertisement: [],
@@ -158,6 +188,18 @@ function seedSetting(): Record<string, unknown> {
     share_pres_serv_charge_type: "Rate",
     share_pres_serv_rate: "0.1",
     share_pres_serv_price_show: "Y",
+    // The editor's switches, on for the demo doctor so every part of it shows: amounts converted
+    // to national-standard granules, the delivery address block, the service-fee proportions to
+    // choose from and the default consultation fee (诊金).
+    herb_national_weight_convert_enable: "Y",
+    pres_address_enable: "Y",
+    pres_serv_rate_selects: [0.05, 0.1, 0.15, 0.2],
+    prescription_price: {
+      prescription_consultation_price: "20.00",
+      exp_prescription_additional_price: "10.00",
+      diagnose_price: "30.00",
+      markup_factor: null,
+    },
   };
 }
 
@@ -236,7 +278,10 @@ export const area: MockArea<CoreSlice> = {
       });
     });
 
-    app.get("/api/herb/manufacture/usages/v2", async () => ok(USAGES));
+    // 代煎 is form 5 among the editor's own forms, 3 among the all-pharmacy selection's.
+    app.get("/api/herb/manufacture/usages/v2", async (req) =>
+      ok([...USAGES, decoctionUsages(ctx.state(req).lineage.includes("prescribing") ? 5 : 3)]),
+    );
 
     app.post("/api/refactor/system/version/check", async (req) =>
       ok({ version_info: ctx.state(req).core.version }),

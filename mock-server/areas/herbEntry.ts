@@ -224,16 +224,24 @@ function medicines(): MedicineRecord[] {
   return medicineRecords;
 }
 
-/** The pharmacies offering a medicine. */
+/**
+ * The pharmacies offering a medicine, each differing by its place in the list: the first as the
+ * medicine's own record, the second without a stock limit ("不限") and without required usage,
+ * the third out of the heart medicines ("该药房库存不够"); the stars drop by 12 a place.
+ */
 function pharmacyRows(m: MedicineRecord) {
-  return PHARMACIES.map((p) => ({
+  return PHARMACIES.map((p, place) => ({
     pharmacy_id: String(p.id),
     pharmacy_name: p.name,
-    price: (m.seed.price * (p.id === 1 ? 1 : p.id === 2 ? 1.05 : 0.92)).toFixed(2),
+    price: (m.seed.price * (place === 0 ? 1 : place === 1 ? 1.05 : 0.92)).toFixed(2),
     stock:
-      p.id === 2 ? "" : p.id === 3 && m.className === "心脑血管" ? "0" : String(20 + (m.id % 7)),
-    starnum100: String(Math.max(0, m.seed.star - (p.id - 1) * 12)),
-    medicine_usage_must: m.seed.usageMust && p.id !== 2 ? "Y" : "N",
+      place === 1
+        ? ""
+        : place === 2 && m.className === "心脑血管"
+          ? "0"
+          : String(20 + (m.id % 7) + place),
+    starnum100: String(Math.max(0, m.seed.star - place * 12)),
+    medicine_usage_must: m.seed.usageMust && place !== 1 ? "Y" : "N",
   }));
 }
 

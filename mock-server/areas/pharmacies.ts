@@ -10,6 +10,7 @@ import {
   type PharmacyRowsSource,
 } from "../pharmacyRows";
 import type { MockArea, MockContext } from "../types";
+import { catalogueIdOf as id } from "../data/herbCatalogue";
 
 /**
  * The all-pharmacy selection's server side: the dosage forms, the pharmacies offered for one
@@ -41,16 +42,16 @@ function seed(): PharmaciesSlice {
       is_can_pres_secret: "Y", noDelivery: [], tips: {}, lacks: [], replaces: [], rate: 1, manuPerDose: 0,
       introduced: intro("杭州同仁堂国药馆", '<img src="x" onerror="alert(1)"><script>alert(2)</script>') },
     { id: 202, name: "方回春堂中药房", m_name: "方回春堂", logo_image: "", manufacture_explain: "",
-      is_can_pres_secret: "Y", noDelivery: ["440000"], tips: {}, lacks: ["3019"], replaces: [], rate: 0.9, manuPerDose: 0,
+      is_can_pres_secret: "Y", noDelivery: ["440000"], tips: {}, lacks: [id("酸枣仁")], replaces: [], rate: 0.9, manuPerDose: 0,
       introduced: intro("方回春堂中药房") },
     { id: 203, name: "胡庆余堂智慧药房", m_name: "胡庆余堂", logo_image: "", manufacture_explain: "颗粒剂为配方颗粒，按国标折算",
-      is_can_pres_secret: "N", noDelivery: [], tips: { "440000": "该地区配送需3-5天" }, lacks: [], replaces: ["3012"], rate: 1.1, manuPerDose: 0,
+      is_can_pres_secret: "N", noDelivery: [], tips: { "440000": "该地区配送需3-5天" }, lacks: [], replaces: [id("半夏")], rate: 1.1, manuPerDose: 0,
       introduced: intro("胡庆余堂智慧药房") },
     { id: 204, name: "张同泰代煎中心", m_name: "张同泰", logo_image: "", manufacture_explain: "代煎每剂2袋，每袋200ml",
       is_can_pres_secret: "Y", noDelivery: [], tips: {}, lacks: [], replaces: [], rate: 1, manuPerDose: 3,
       introduced: intro("张同泰代煎中心") },
     { id: 205, name: "九州通中药房", m_name: "九州通", logo_image: "", manufacture_explain: "",
-      is_can_pres_secret: "N", noDelivery: ["110000"], tips: {}, lacks: ["3020", "3021"], replaces: ["3001"], rate: 0.8, manuPerDose: 3,
+      is_can_pres_secret: "N", noDelivery: ["110000"], tips: {}, lacks: [id("人参"), id("阿胶")], replaces: [id("黄芪")], rate: 0.8, manuPerDose: 3,
       introduced: intro("九州通中药房") },
   ];
   return {

@@ -23,6 +23,10 @@ interface EditorPharmacy {
   is_can_pres_secret: string;
   /** Herb ids this pharmacy does not stock. */
   lacks: string[];
+  /** Province ids it does not deliver to. */
+  noDelivery?: string[];
+  /** A note on delivery to a province it does deliver to, by province id. */
+  deliveryTips?: Record<string, string>;
 }
 
 interface EditorForm {
@@ -122,6 +126,9 @@ const PHARMACIES: EditorPharmacy[] = [
     is_can_pres_secret: "Y",
     // Out of stock here (names; the seed turns them into ids).
     lacks: ["人参", "黄连"],
+    // 广东 is out of its reach; 北京 takes longer.
+    noDelivery: ["440000"],
+    deliveryTips: { "110000": "该地区配送需3-5天" },
   },
 ];
 
@@ -220,6 +227,38 @@ function parseList(v: unknown): Record<string, unknown>[] {
   }
 }
 
+/**
+ * A draft as the server keeps it and answers it on the next load: the item lists sent as JSON
+ * texts ("" for none) are lists again, the excipients sent as ids are their records, and the
+ * delivery address sent under "shippingInfo" is the "shipping_info" record.
+ */
+export function storedDraft(body: Record<string, unknown>): Record<string, unknown> {
+  const { shippingInfo, subsidiary_materials: materials, ...rest } = body;
+  const draft: Record<string, unknown> = {
+    ...rest,
+    herbs: parseList(body.herbs),
+    medicines: parseList(body.medicines),
+    cpms: parseList(body.cpms),
+  };
+  if (Array.isArray(materials))
+    draft.subsidiary_materials = materials.map((id) => ({ id: num(id) }));
+  if (shippingInfo !== null && typeof shippingInfo === "object") {
+    const a = shippingInfo as Record<string, unknown>;
+    draft.shipping_info = {
+      name: a.shipping_name,
+      phone: a.shipping_phone,
+      province: a.shipping_province,
+      city: a.shipping_city,
+      zone: a.shipping_zone,
+      address: a.shipping_address,
+      province_id: a.shipping_province_id,
+      city_id: a.shipping_city_id,
+      zone_id: a.shipping_zone_id,
+    };
+  }
+  return draft;
+}
+
 /** "id:amount,id:amount" as the pharmacy list is asked. */
 function parseHerbIds(v: unknown): { id: string; weight: number }[] {
   const t = text(v);
@@ -256,7 +295,8 @@ function seedHerbs(catalogue: { id: string; name: string; price: string }[]): Ed
     keli_standard: NATIONAL.has(h.name) ? "国标" : "",
     is_poison: POISON.has(h.name) ? "Y" : "N",
   }));
-  for (const { id, name, price } of catalogueOf(EDITOR_EXTRA_HERBS, 2001)) {
+  for (const { id, name, price } of catalogueOf(EDITOR_EXTRA_HERBS)) {
+    if (list.some((h) => h.id === id)) continue;
     list.push({
       id,
       name,
@@ -414,9 +454,12 @@ export const area: MockArea<PrescriptionEditorSlice> = {
       form: EditorForm,
       p: EditorPharmacy,
       herbs: { id: string; weight: number }[],
+      province = "",
     ) => ({
       id: p.id,
       name: p.name,
+      can_delivery: province === "" || !(p.noDelivery ?? []).includes(province),
+      out_of_range_tips: province === "" ? "" : (p.deliveryTips?.[province] ?? ""),
       logo_image: ctx.placeholderImage(ctx.state(req).origin, p.name.slice(0, 2), { bg: "12926F" }),
       is_default: p.is_default,
       minimal_weight: p.minimal_weight,
@@ -477,7 +520,7 @@ export const area: MockArea<PrescriptionEditorSlice> = {
         .map((id) => s.pharmacies.find((p) => p.id === id))
         .filter((p): p is EditorPharmacy => p !== undefined)
         .filter((p) => !allMust || !herbs.some((h) => p.lacks.includes(h.id)))
-        .map((p) => pharmacyRecord(req, form, p, herbs));
+        .map((p) => pharmacyRecord(req, form, p, herbs, text(input.province_id)));
       return ok({ pharmacies: list, top_max: 3 });
     });
 
@@ -648,8 +691,7 @@ export const area: MockArea<PrescriptionEditorSlice> = {
       const s = slice(req);
       s.drafts.push(body);
       const patient = text(body.patient_id);
-      if (patient !== "" && patient !== "0")
-        s.saved[patient] = { ...body, herbs: parseList(body.herbs) };
+      if (patient !== "" && patient !== "0") s.saved[patient] = storedDraft(body);
       return ok();
     });
 

@@ -72,7 +72,7 @@ const METHODS: Record<string, string[]> = {
 };
 
 function catalogue(): TemplateHerbJson[] {
-  return catalogueOf(TEMPLATE_HERBS, 3001).map((h) => ({
+  return catalogueOf(TEMPLATE_HERBS).map((h) => ({
     id: h.id,
     name: h.name,
     unit: "g",

@@ -1,7 +1,8 @@
 import { pinyin } from "pinyin-pro";
 
 /**
- * The herb catalogue of the stand-in server: real decoction herbs with their common other names,
+ * The one herb catalogue of the stand-in server, for every area (the picker, the pharmacies,
+ * the editor, templates and history use these ids): real decoction herbs with their common other names,
  * priced per gram. Search texts are made with pinyin-pro the way the clinic's catalogue holds
  * them: `pinyin` and `standard_pinyin` list the full pinyin and the initials ("danggui,dg"), and
  * each alias entry carries its pinyin forms before the name ("qg|qingui|秦归").
@@ -218,6 +219,12 @@ const HERBS: [string, string, string][] = [
   ["侧柏叶", "", "0.05"],
   ["地榆", "", "0.08"],
   ["槐花", "", "0.12"],
+  // Named by the editor's scenarios (incompatibilities and replacements).
+  ["海藻", "", "0.12"],
+  ["赤石脂", "", "0.08"],
+  ["五灵脂", "", "0.25"],
+  ["藜芦", "", "0.40"],
+  ["胡黄连", "", "1.00"],
 ];
 
 function syllables(text: string, pattern?: "first"): string[] {
@@ -260,4 +267,11 @@ export function herbCatalogue(): readonly CatalogueHerb[] {
     };
   });
   return built;
+}
+
+/** The catalogue id of a herb by its name; a name the catalogue lacks is a fault of the data. */
+export function catalogueIdOf(name: string): string {
+  const found = herbCatalogue().find((h) => h.name === name);
+  if (!found) throw new Error(`the stand-in's catalogue has no herb ${name}`);
+  return found.id;
 }

@@ -1,11 +1,11 @@
 import { pinyin } from "pinyin-pro";
+import { catalogueIdOf } from "./herbCatalogue";
 
 /**
- * The herbs of the template entry's catalogue and the editor's extra herbs, once: name, alias,
+ * What the template entry and the editor know of their herbs besides the catalogue: alias,
  * price per gram (yuan), the extra spellings the template entry searches, and how a pharmacy
- * packs it. Each catalogue picks its herbs from here and numbers them in its own id range (the
- * editor's extra herbs from 2001, the template entry's from 3001). The app's own catalogue
- * (ids from 1001) is herbCatalogue.ts.
+ * packs it. Their ids are those of the one catalogue (herbCatalogue.ts), so a herb is the same
+ * herb in every area.
  */
 export interface HerbFacts {
   name: string;
@@ -70,13 +70,13 @@ export function herbFacts(name: string): HerbFacts {
   return found;
 }
 
-/** Herbs the editor's scenarios use besides the app's catalogue (ids from 2001). */
+/** Herbs the editor's scenarios name for their incompatibilities and replacements. */
 // prettier-ignore
 export const EDITOR_EXTRA_HERBS: readonly string[] = [
   "海藻", "赤石脂", "肉桂", "五灵脂", "藜芦", "赤芍", "太子参", "胡黄连",
 ];
 
-/** The template herb entry's catalogue (ids from 3001). */
+/** The template herb entry's herbs. */
 // prettier-ignore
 export const TEMPLATE_HERBS: readonly string[] = [
   "黄芪", "当归", "党参", "白术", "茯苓", "炙甘草", "川芎", "白芍", "熟地黄", "柴胡",
@@ -84,11 +84,11 @@ export const TEMPLATE_HERBS: readonly string[] = [
   "阿胶", "枸杞子",
 ];
 
-/** The named herbs, numbered from `firstId` in the order given, with their pinyin. */
-export function catalogueOf(names: readonly string[], firstId: number): CatalogueHerb[] {
-  return names.map((name, i) => ({
+/** The named herbs in the order given, under their catalogue ids, with their pinyin. */
+export function catalogueOf(names: readonly string[]): CatalogueHerb[] {
+  return names.map((name) => ({
     ...herbFacts(name),
-    id: String(firstId + i),
+    id: catalogueIdOf(name),
     pinyin: pinyin(name, { toneType: "none", type: "array" }).join(""),
     abbrPinyin: pinyin(name, { pattern: "first", toneType: "none", type: "array" }).join(""),
   }));

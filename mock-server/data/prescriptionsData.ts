@@ -1,6 +1,5 @@
 import { placeholderImage } from "../assets";
 import { herbCatalogue } from "./herbCatalogue";
-import { EDITOR_EXTRA_HERBS, catalogueOf } from "./herbs";
 
 /**
  * The demo doctor's prescriptions in every state the lists, cards and detail show. Each one
@@ -164,9 +163,7 @@ const FORMULAS: [string, number][][] = [
 const POISONOUS = new Set(["半夏", "附子"]);
 
 function herbByName(name: string): { id: string; price: string } {
-  const found =
-    herbCatalogue().find((h) => h.name === name) ??
-    catalogueOf(EDITOR_EXTRA_HERBS, 2001).find((h) => h.name === name);
+  const found = herbCatalogue().find((h) => h.name === name);
   if (!found) throw new Error(`no herb ${name} in the catalogue`);
   return { id: found.id, price: found.price };
 }

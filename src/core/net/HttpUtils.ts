@@ -60,8 +60,14 @@ let transportOverride: Transport | undefined;
  * Stores the base URL and the interceptors for the client, which takes them when it is first
  * used; a later call changes nothing for a client that exists already.
  */
-export function configHttpClient(baseUrl: string, interceptors: HttpInterceptor[]): void {
-  pending = { ...pending, baseUrl, interceptors: [...interceptors] };
+export function configHttpClient(
+  baseUrl: string,
+  interceptors: HttpInterceptor[],
+  timeouts: Partial<
+    Pick<PendingConfig, "connectTimeoutMs" | "receiveTimeoutMs" | "sendTimeoutMs">
+  > = {},
+): void {
+  pending = { ...pending, ...timeouts, baseUrl, interceptors: [...interceptors] };
 }
 
 /** Tests and tools: the transport under the client (default: XMLHttpRequest, else fetch). */

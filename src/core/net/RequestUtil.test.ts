@@ -181,12 +181,12 @@ describe("replies and the envelope", () => {
   it("a reply that does not read as the root record ends a waiting caller in its error path", async () => {
     api.failNext({
       path: "/api/mock/ping",
-      body: { success: true, msg: "", data: { pres_serv_rate_selects: [0.05, null] } },
+      body: { success: true, msg: "", data: { setting: "not a record" } },
     });
     const outcome = await new Promise<string>((resolve) => {
       RequestUtil.asyncRequestNetwork("GET", "/api/mock/ping", {
         onSuccess: (data) => {
-          DoctorSettingEntity.fromJson(data);
+          DoctorSettingEntity.fromJson(data["setting"]);
           resolve("read");
         },
         onError: (message) => resolve(message),

@@ -14,8 +14,14 @@ import {
 } from "./HttpUtils";
 import type { Method } from "./Method";
 
-/** Why a request gave no value. */
-export type FailureKind = "refused" | "expired" | "transport" | "unreadable";
+/**
+ * Why a request gave no value. "unknown" is a request that creates something (`creates`) whose
+ * answer never came: the server may have done it, so it must not simply be sent again.
+ */
+export type FailureKind = "refused" | "expired" | "transport" | "unreadable" | "unknown";
+
+/** What a request that creates something says when its answer never came. */
+export const UNKNOWN_RESULT_TEXT = "网络异常，未收到提交结果，请核实后再操作";
 
 export interface RequestSuccess<T> {
   readonly ok: true;
@@ -44,6 +50,13 @@ export interface RequestSpec<T> {
   /** Reads the reply's data; a throw makes the reply unreadable. Without it the map itself. */
   read?: (data: JsonMap) => T;
   cancelToken?: CancelToken;
+  /**
+   * The request creates something (a prescription, a notice, a withdrawal). A time-out, a
+   * dropped connection or a cancellation after sending may still have done it on the server:
+   * such a failure is "unknown" (with `UNKNOWN_RESULT_TEXT`), never a plain "transport", so the
+   * caller lets the doctor look before anything is sent again.
+   */
+  creates?: boolean;
 }
 
 /** What the caller wants shown while and after the request runs. */
@@ -90,6 +103,10 @@ export async function request<T = JsonMap>(
 
   switch (outcome.kind) {
     case "transport":
+      if (spec.creates) {
+        debugPrint(`no answer to ${spec.path}: ${outcome.message}`);
+        return fail("unknown", UNKNOWN_RESULT_TEXT, BaseEntity.failed(UNKNOWN_RESULT_TEXT));
+      }
       return fail("transport", outcome.message, BaseEntity.failed(outcome.message));
     case "expired":
       release();

@@ -221,10 +221,10 @@ describe("version check, usages and the remark change", () => {
   it("keeps the usage presets of the last good load", async () => {
     expect(HerbUsageUtil.getManufactureUsage()).toEqual([]);
     const list = await HerbUsageUtil.refreshManufactureUsage();
-    expect(list.map((u) => u.type)).toEqual(["饮片", "颗粒"]);
+    expect(list.map((u) => u.type)).toEqual(["饮片", "颗粒", "代煎"]);
     api.failNext({ path: "/api/herb/manufacture/usages/v2", status: 500 });
     expect(await HerbUsageUtil.refreshManufactureUsage()).toEqual([]);
-    expect(HerbUsageUtil.getManufactureUsage()).toHaveLength(2);
+    expect(HerbUsageUtil.getManufactureUsage()).toHaveLength(3);
   });
 });
 

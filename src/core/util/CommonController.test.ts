@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { HospitalsDataEntity } from "#/records/core/HospitalsDataEntity";
+import type { JsonMap } from "#/records/json";
 import { readFailureText, readReply } from "./CommonController";
+import { setDebugPrint } from "./debugPrint";
 import { Log, type LogSink } from "./Log";
 
 let restore: (() => void) | null = null;
@@ -22,17 +24,28 @@ function captureLog(): string[] {
 }
 
 describe("readReply", () => {
-  it("logs which member did not fit, never the reply's values", () => {
+  it("reads a member that does not fit as its default and says which, never the reply's values", () => {
     const lines = captureLog();
+    const printed: string[] = [];
+    const previous = setDebugPrint((line) => printed.push(line));
     const read = readReply(HospitalsDataEntity, {
       list: { name: "李桂兰", phone: "13812345678" },
     });
-    expect(read).toBeUndefined();
-    const text = lines.join("\n");
+    setDebugPrint(previous);
+    expect(read?.list).toEqual([]);
+    const text = [...lines, ...printed].join("\n");
     expect(text).toContain("HospitalsDataEntity");
-    expect(text).toContain('"list" should be a list');
+    expect(text).toContain('"list" (list) should be a list');
     expect(text).not.toContain("13812345678");
     expect(text).not.toContain("李桂兰");
+  });
+
+  it("logs a reply that is no record at all without its values", () => {
+    const lines = captureLog();
+    const read = readReply(HospitalsDataEntity, ["13812345678"] as unknown as JsonMap);
+    expect(read).toBeUndefined();
+    expect(lines.join("\n")).toContain("HospitalsDataEntity");
+    expect(lines.join("\n")).not.toContain("13812345678");
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { EditorIcon } from "#/widgets/icons/EditorIcon";
 import { observer } from "mobx-react-lite";
 import { Nav, useRouteArguments } from "#/core/kit/Navigator";
 import { Get } from "#/core/kit/Registry";
@@ -177,7 +178,11 @@ export const FollowGoodsDetailPage = observer(function FollowGoodsDetailPage() {
             onClick={() => choose(list, o, field)}
           >
             {o.name}
-            {o.click ? <span className={s.check}>✓</span> : null}
+            {o.click ? (
+              <span className={s.check}>
+                <EditorIcon name="check" />
+              </span>
+            ) : null}
           </button>
         ))}
       </div>
@@ -269,7 +274,11 @@ export const FollowGoodsDetailPage = observer(function FollowGoodsDetailPage() {
                         onClick={() => choose(u.usageUnit, o, "usageUnit")}
                       >
                         {o.name}
-                        {o.click ? <span className={s.check}>✓</span> : null}
+                        {o.click ? (
+                          <span className={s.check}>
+                            <EditorIcon name="check" />
+                          </span>
+                        ) : null}
                       </button>
                     ))}
                   </div>

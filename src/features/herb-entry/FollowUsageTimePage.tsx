@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { EditorIcon } from "#/widgets/icons/EditorIcon";
 import { useEffect, useReducer, useRef, useState } from "react";
 import { Nav, useBackHandler } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
@@ -178,7 +179,7 @@ export const FollowUsageTimePage = observer(function FollowUsageTimePage() {
             onClick={() => setSaveCommon(!isSaveCommon)}
           >
             <span className={`${css.tickBox} ${isSaveCommon ? css.tickOn : ""}`}>
-              {isSaveCommon ? "✓" : ""}
+              {isSaveCommon ? <EditorIcon name="check" /> : null}
             </span>
             存为常用{model.herbUsage}医嘱
           </button>

@@ -8,7 +8,11 @@ import { CommonUtil } from "#/core/session/CommonUtil";
 import { HerbEntity } from "#/records/prescription/HerbEntity";
 import { PrescriptionDetailPrescription } from "#/records/prescription/PrescriptionDetailEntity";
 import { herbCatalogue } from "../../../mock-server/data/herbCatalogue";
-import { SelectHerbsController, type SelectHerbsArguments } from "./SelectHerbsController";
+import {
+  DOUBLE_TAP_MS,
+  SelectHerbsController,
+  type SelectHerbsArguments,
+} from "./SelectHerbsController";
 
 let api: TestApi;
 beforeAll(async () => {
@@ -101,7 +105,7 @@ describe("loading the picker", () => {
   it("takes an unreadable price list for a failure it says, not for an error thrown", async () => {
     api.failNext({
       path: "/api/refactor/doctor/drug/herbs",
-      body: { success: true, code: 0, data: { list: "无法读取" } },
+      body: '{"success": true, "code": 0, "data": {"list": 无法读取',
     });
     const c = picker([entered("黄芪", 30)]);
     await expect(c.setHerbPrice()).resolves.toBe(false);
@@ -160,6 +164,40 @@ describe("adding and inserting", () => {
     expect(c.herbs.map((h) => h.name)).toEqual(["党参", "黄芪", "白术", "当归"]);
     expect(c.numControllers).toHaveLength(4);
     expect(c.herbRows).toHaveLength(5);
+  });
+
+  it("an addition still running while another row is dragged keeps the keyboard on the new herb", async () => {
+    const c = picker([entered("黄芪", 15), entered("当归", 10)]);
+    await c.init();
+    c.setSearchText("bz", false);
+    const adding = c.selectHerb(c.searchHerbs.findIndex((h) => h.name === "白术"));
+    // While the addition waits for its answers, 黄芪 is dragged to the end.
+    c.reorder(0, 3);
+    await adding;
+    expect(c.herbs.map((h) => h.name)).toEqual(["当归", "白术", "黄芪"]);
+    expect(c.herbs[c.keyboardIndex]!.name).toBe("白术");
+    c.typeAmountInto(c.keyboardField!, "3");
+    expect(c.herbs.map((h) => [h.name, h.originWeight])).toEqual([
+      ["当归", 10],
+      ["白术", 3],
+      ["黄芪", 15],
+    ]);
+  });
+
+  it("a double tap on a row's ⊖ removes that herb only; a later tap removes the next", async () => {
+    const c = picker([entered("黄芪", 15), entered("当归", 10), entered("党参", 12)]);
+    await c.init();
+    const first = c.herbs[0]!;
+    c.removeHerbTapped(first, 1000);
+    // The second tap lands on the row that moved up under the finger.
+    c.removeHerbTapped(c.herbs[0]!, 1000 + DOUBLE_TAP_MS - 50);
+    await Promise.resolve();
+    expect(c.herbs.map((h) => h.name)).toEqual(["当归", "党参"]);
+    expect(c.numControllers).toHaveLength(2);
+    c.removeHerbTapped(first, 3000);
+    expect(c.herbs).toHaveLength(2);
+    c.removeHerbTapped(c.herbs[1]!, 3000);
+    expect(c.herbs.map((h) => h.name)).toEqual(["当归"]);
   });
 
   it("removing a herb above the placeholder moves the insert index up", async () => {

@@ -100,6 +100,9 @@ export interface FocusRequest {
 
 export const PRICE_FAILED_TIP = "药房价格和库存获取失败，点击重试";
 
+/** Two taps closer than this are one double tap. */
+export const DOUBLE_TAP_MS = 350;
+
 export class SelectHerbsController extends BasePrescriptionController {
   static override typeName = "SelectHerbsController";
 
@@ -119,7 +122,17 @@ export class SelectHerbsController extends BasePrescriptionController {
   isSpeedRecording = false;
   isImporting = false;
   isUseLetterKeyboard = true;
-  keyboardIndex = 0;
+  /**
+   * The amount field the number keyboard writes to, held by identity: a drag or an insert that
+   * moves rows meanwhile never hands the keyboard another herb's field.
+   */
+  keyboardField: AmountField | undefined;
+  /**
+   * The search or insert field has the focus while the system keyboard is in use: the result
+   * strip shows above that keyboard. Focus is what counts, not the window's size, so it shows
+   * with a hardware keyboard or on a desktop browser too.
+   */
+  isSystemFieldFocused = false;
   searchKey = "";
   currentKeyboardType = HerbKeyBoardType.none;
   currentManufacture = new PrescriptionInfoManufactures();
@@ -147,6 +160,7 @@ export class SelectHerbsController extends BasePrescriptionController {
 
   private readonly searchIndex = new HerbSearchIndex();
   private focusSeq = 0;
+  private lastRemovalTap = Number.NEGATIVE_INFINITY;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(args: SelectHerbsArguments = {}) {
@@ -359,6 +373,12 @@ export class SelectHerbsController extends BasePrescriptionController {
   }
 
   /** Sets an amount field's text (the keypad writes it) and the herb's amount with it. */
+  /** The amount typed into a field; the field's herb is found where it is now. */
+  typeAmountInto(field: AmountField, text: string): void {
+    const index = this.numControllers.indexOf(field);
+    if (index >= 0) this.typeAmount(index, text);
+  }
+
   typeAmount(index: number, text: string): void {
     const field = this.numControllers[index];
     if (field) field.text = text;
@@ -432,6 +452,7 @@ export class SelectHerbsController extends BasePrescriptionController {
 
   changeHerbKeyboard(): void {
     this.isUseLetterKeyboard = !this.isUseLetterKeyboard;
+    if (this.isUseLetterKeyboard) this.isSystemFieldFocused = false;
     void SpUtil.putBool("isUseLetterKeyboard", this.isUseLetterKeyboard);
     this.update();
   }
@@ -439,6 +460,25 @@ export class SelectHerbsController extends BasePrescriptionController {
   changeCurrentKeyboardType(type: HerbKeyBoardType): void {
     this.currentKeyboardType = type;
     this.update();
+  }
+
+  /** The search or insert field gained or lost the focus. */
+  setSearchFieldFocused(focused: boolean): void {
+    const on = focused && !this.isUseLetterKeyboard;
+    if (on === this.isSystemFieldFocused) return;
+    this.isSystemFieldFocused = on;
+    if (on) this.currentKeyboardType = HerbKeyBoardType.system;
+    this.update();
+  }
+
+  /** Where the keyboard's field is now (0 when it has none). */
+  get keyboardIndex(): number {
+    const at = this.keyboardField ? this.numControllers.indexOf(this.keyboardField) : -1;
+    return at >= 0 ? at : 0;
+  }
+
+  set keyboardIndex(index: number) {
+    this.keyboardField = this.numControllers[index];
   }
 
   changeKeyboardIndex(index: number): void {
@@ -664,6 +704,18 @@ export class SelectHerbsController extends BasePrescriptionController {
 
   swapElementsUsingRemoveAndInsert<T>(list: T[], from: number, to: number): void {
     moveEntry(list, from, to);
+  }
+
+  /**
+   * A tap on a row's ⊖: removes that herb, found by identity where it is now. The second tap of
+   * a double tap lands on the row that moved up under the finger; it removes nothing.
+   */
+  removeHerbTapped(herb: HerbEntity, now = Date.now()): void {
+    if (now - this.lastRemovalTap < DOUBLE_TAP_MS) return;
+    const index = this.herbs.indexOf(herb);
+    if (index < 0) return;
+    this.lastRemovalTap = now;
+    void this.removeHerb(index);
   }
 
   async removeHerb(index: number): Promise<void> {

@@ -3,7 +3,6 @@ import { observer } from "mobx-react-lite";
 import { Nav, useBackHandler, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
-import { ports } from "#/core/platform/ports";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { formatToString } from "#/core/util/DoubleExtension";
 import { KeyboardUtil } from "#/core/util/KeyboardUtil";
@@ -37,6 +36,7 @@ import { DoubleLineHerbView, ResultStrip, SingleLineHerbView } from "./herbRows"
 import { showPreparationMethodDialog } from "./preparationMethodView";
 import {
   PRICE_FAILED_TIP,
+  type AmountField,
   SelectHerbsController,
   type SelectHerbsArguments,
 } from "./SelectHerbsController";
@@ -87,13 +87,18 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
   const listRef = useRef<HTMLDivElement>(null);
   const moreRef = useRef<HTMLButtonElement>(null);
   const [letterIsInsert, setLetterIsInsert] = useState(false);
-  const [num, setNum] = useState<{ index: number; isNeedScroll: boolean; seq: number }>({
-    index: 0,
+  // The number keyboard's field by identity; its herb is wherever that field is now.
+  const [num, setNum] = useState<{
+    field: AmountField | undefined;
+    isNeedScroll: boolean;
+    seq: number;
+  }>({
+    field: undefined,
     isNeedScroll: false,
     seq: 0,
   });
   const [moreOpen, setMoreOpen] = useState(false);
-  const [keyboardVisible, setKeyboardVisible] = useState(false);
+  const keyboardVisible = c.isSystemFieldFocused;
 
   // ---- keyboards ---------------------------------------------------------------------------
 
@@ -125,7 +130,8 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
   };
 
   const showNumKeyboard = (index: number, isNeedScroll = true) => {
-    setNum((n) => ({ index, isNeedScroll, seq: n.seq + 1 }));
+    const field = c.numControllers[index];
+    setNum((n) => ({ field, isNeedScroll, seq: n.seq + 1 }));
     c.changeCurrentKeyboardType(HerbKeyBoardType.num);
   };
 
@@ -135,8 +141,9 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
     requestAnimationFrame(() => {
       closeKeyboard();
       KeyboardUtil.hideKeyboard();
-      c.requestFocus("num", c.keyboardIndex);
-      showNumKeyboard(c.keyboardIndex, true);
+      const at = c.keyboardIndex;
+      c.requestFocus("num", at);
+      showNumKeyboard(at, true);
       scrollHerbList();
     });
   };
@@ -201,15 +208,6 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
     // The picker is made once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useEffect(
-    () =>
-      ports().keyboard.subscribe((visible) => {
-        setKeyboardVisible(visible);
-        if (visible) c.changeCurrentKeyboardType(HerbKeyBoardType.system);
-      }),
-    [c],
-  );
 
   useLayoutEffect(() => {
     if (listRef.current) c.setHerbListHeight(listRef.current.offsetHeight);
@@ -412,12 +410,17 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
     onShowInsertKeyboard: showInsertKeyboard,
     onShowNumKeyboard: showNumKeyboard,
     onRemoveHerb: removeHerb,
+    onRemoveHerbTapped: (herb: HerbEntity) => c.removeHerbTapped(herb),
     onImportTemplate: () => void loadTemplate(),
     onEditHerb: (i: number) => void editHerb(i),
   };
 
   const type = c.currentKeyboardType;
-  const numHerb = c.herbs[num.index];
+  const numIndex = num.field ? c.numControllers.indexOf(num.field) : -1;
+  const numHerb = numIndex >= 0 ? c.herbs[numIndex] : undefined;
+  const typeNum = (text: string) => {
+    if (num.field) c.typeAmountInto(num.field, text);
+  };
   const spacer = keyboardSpacerHeight(type, c.searchHerbs.length > 0);
   const showSegments =
     type !== HerbKeyBoardType.num &&
@@ -582,7 +585,12 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
       type === HerbKeyBoardType.letter ||
       type === HerbKeyBoardType.num ||
       (type === HerbKeyBoardType.system && keyboardVisible) ? (
-        <div className={s.bottomDock} data-testid="herb-keyboards">
+        <div
+          className={s.bottomDock}
+          data-testid="herb-keyboards"
+          // A tap on the strip or the keys must not take the focus from the search field.
+          onMouseDown={(e) => e.preventDefault()}
+        >
           {showSegments ? (
             <div className={s.segments}>
               <button
@@ -628,7 +636,7 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
                     separator={false}
                     asButton
                     onTap={() => {
-                      c.typeAmount(num.index, amountText(v));
+                      typeNum(amountText(v));
                       closeKeyboard();
                       if (num.isNeedScroll) showHerbKeyboard(false);
                     }}
@@ -640,8 +648,8 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
                 maxLength={AMOUNT_KEYPAD.maxLength}
                 decimalLength={AMOUNT_KEYPAD.decimalLength}
                 allowDecimal={amountAllowsDecimal(c.currentManufacture.name, numHerb)}
-                initialText={c.numControllers[num.index]?.text ?? ""}
-                onChanged={(text) => c.typeAmount(num.index, text)}
+                initialText={num.field?.text ?? ""}
+                onChanged={typeNum}
                 onSure={() => {
                   closeKeyboard();
                   if (num.isNeedScroll) showHerbKeyboard();

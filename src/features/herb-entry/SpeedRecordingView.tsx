@@ -1,4 +1,5 @@
 import { useRef, useState } from "react";
+import { EditorIcon } from "#/widgets/icons/EditorIcon";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { Get } from "#/core/kit/Registry";
@@ -167,7 +168,7 @@ export function SpeedRecordingView({
       <div className={s.speedActions}>
         {canImageOcr ? (
           <button type="button" className={s.textButton} onClick={showPictureDialog}>
-            图片识别
+            <EditorIcon name="scan" /> 图片识别
           </button>
         ) : (
           <span />

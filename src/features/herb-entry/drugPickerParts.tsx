@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import { SpinLoading } from "antd-mobile";
 import { Overlay } from "#/core/kit/Overlay";
-import { ports } from "#/core/platform/ports";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { KeyboardUtil } from "#/core/util/KeyboardUtil";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
@@ -23,20 +22,14 @@ export function useDrugSearch(
   const [text, setText] = useState("");
   const [useLetter, setUseLetter] = useState(true);
   const [keyboard, setKeyboard] = useState(HerbKeyBoardType.none);
+  // The field's focus while the system keyboard is in use, not the window's size: the way back
+  // to the special keyboard shows with a hardware keyboard or on a desktop browser too.
   const [systemVisible, setSystemVisible] = useState(false);
   const [quantityFocused, setQuantityFocused] = useState(false);
   const composing = useRef(false);
+  const input = useRef<HTMLInputElement>(null);
   const latest = useRef(text);
   latest.current = text;
-
-  useEffect(
-    () =>
-      ports().keyboard.subscribe((visible) => {
-        setSystemVisible(visible);
-        if (visible) setKeyboard(HerbKeyBoardType.system);
-      }),
-    [],
-  );
 
   const changed = (next: string, checkComposing: boolean) => {
     setText(next);
@@ -59,12 +52,18 @@ export function useDrugSearch(
       KeyboardUtil.hideKeyboard();
       setTimeout(() => setKeyboard(HerbKeyBoardType.letter), 200);
     }
+    // A field that keeps the focus across the switch gets no new focus event.
+    if (useLetter && document.activeElement === input.current) {
+      setSystemVisible(true);
+      setKeyboard(HerbKeyBoardType.system);
+    }
     setUseLetter(!useLetter);
   };
 
   const field = (
     <div className={s.searchBox}>
       <input
+        ref={input}
         className={s.searchInput}
         aria-label="搜索"
         placeholder="请输入拼音首字母/全拼/药材名"
@@ -77,6 +76,12 @@ export function useDrugSearch(
           changed(e.currentTarget.value, true);
         }}
         onChange={(e) => changed(e.target.value, true)}
+        onFocus={() => {
+          if (useLetter) return;
+          setSystemVisible(true);
+          setKeyboard(HerbKeyBoardType.system);
+        }}
+        onBlur={() => setSystemVisible(false)}
         onClick={() => {
           if (useLetter) setKeyboard(HerbKeyBoardType.letter);
           setQuantityFocused(false);
@@ -91,7 +96,8 @@ export function useDrugSearch(
   );
 
   const switchBar = (
-    <div className={s.switchBar}>
+    // A tap on the switch must not take the focus from the field first (that would hide it).
+    <div className={s.switchBar} onMouseDown={(e) => e.preventDefault()}>
       <button type="button" className={s.smallPrimary} onClick={switchKeyboard}>
         {useLetter ? "切换成系统键盘" : "切换成专用键盘"}
       </button>

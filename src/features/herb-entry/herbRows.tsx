@@ -1,4 +1,6 @@
 import { useEffect, useRef, type ReactNode } from "react";
+import { EditorIcon } from "#/widgets/icons/EditorIcon";
+import { SmartHighlightText } from "#/widgets/SmartHighlightText";
 import { observer } from "mobx-react-lite";
 import {
   DndContext,
@@ -38,6 +40,8 @@ export interface HerbRowCallbacks {
   onShowInsertKeyboard: () => void;
   onShowNumKeyboard: (index: number, isNeedScroll: boolean) => void;
   onRemoveHerb: (index: number) => void;
+  /** A tap on a herb row's ⊖, naming the herb of that row. */
+  onRemoveHerbTapped: (herb: HerbEntity) => void;
   onImportTemplate?: () => void;
 }
 
@@ -159,6 +163,11 @@ const SearchField = observer(function SearchField({
   void c.version;
   const ref = useRef<HTMLInputElement>(null);
   useFocusWhen(ref, c, isInsert ? "insert" : "search");
+  const letters = c.isUseLetterKeyboard;
+  // A field that keeps the focus across a keyboard switch gets no new focus event.
+  useEffect(() => {
+    if (document.activeElement === ref.current) c.setSearchFieldFocused(true);
+  }, [c, letters]);
   const hint = double ? "请输入药材简拼" : "请输入药材首字母简拼";
   return (
     <input
@@ -171,6 +180,8 @@ const SearchField = observer(function SearchField({
       inputMode={c.isUseLetterKeyboard ? "none" : "text"}
       value={isInsert ? c.insertText : c.searchText}
       onChange={(e) => c.setSearchText(e.target.value, isInsert)}
+      onFocus={() => c.setSearchFieldFocused(true)}
+      onBlur={() => c.setSearchFieldFocused(false)}
       onClick={() => {
         if (c.isUseLetterKeyboard) onTap();
       }}
@@ -212,7 +223,7 @@ function InsertRow({
         aria-label="关闭插入"
         onClick={() => onRemoveHerb(index)}
       >
-        ×
+        <EditorIcon name="close" />
       </button>
     </div>
   );
@@ -220,12 +231,10 @@ function InsertRow({
 
 function DeleteHerbButton({
   herb,
-  index,
-  onRemoveHerb,
+  onRemoveHerbTapped,
 }: {
   herb: HerbEntity;
-  index: number;
-  onRemoveHerb: (index: number) => void;
+  onRemoveHerbTapped: (herb: HerbEntity) => void;
 }) {
   return (
     <button
@@ -234,7 +243,7 @@ function DeleteHerbButton({
       aria-label={`删除${herb.name}`}
       onClick={(e) => {
         e.stopPropagation();
-        onRemoveHerb(index);
+        onRemoveHerbTapped(herb);
       }}
     >
       ⊖
@@ -290,7 +299,7 @@ function SingleHerbRow({
   index,
   herb,
   onShowNumKeyboard,
-  onRemoveHerb,
+  onRemoveHerbTapped,
   onEditHerb,
   dragHandle,
 }: HerbRowProps) {
@@ -311,7 +320,7 @@ function SingleHerbRow({
             {notFound ? (
               <span className={s.marker}>未找到</span>
             ) : herb.isLack ? (
-              <span className={s.marker}>缺</span>
+              <EditorIcon name="lack" label="缺" className={s.lackMark} />
             ) : null}
             <span className={s.name}>{herb.name}</span>
             {repack !== "" ? <span className={s.small}> ({repack})</span> : null}
@@ -333,7 +342,7 @@ function SingleHerbRow({
           {isConverted(herb) ? <ConvertedAmount herb={herb} /> : null}
         </div>
         <div className={s.priceCol}>{rowPriceText(herb)}</div>
-        <DeleteHerbButton herb={herb} index={index} onRemoveHerb={onRemoveHerb} />
+        <DeleteHerbButton herb={herb} onRemoveHerbTapped={onRemoveHerbTapped} />
       </div>
       {packError ? (
         <div className={s.packError}>
@@ -445,7 +454,7 @@ function HerbCell({
   index,
   herb,
   onShowNumKeyboard,
-  onRemoveHerb,
+  onRemoveHerbTapped,
   onEditHerb,
 }: HerbRowProps) {
   const notFound = isNotFound(herb);
@@ -464,7 +473,7 @@ function HerbCell({
       data-testid={`herb-row-${index}`}
       onClick={() => tapHerb(c, index, herb, onEditHerb)}
     >
-      <DeleteHerbButton herb={herb} index={index} onRemoveHerb={onRemoveHerb} />
+      <DeleteHerbButton herb={herb} onRemoveHerbTapped={onRemoveHerbTapped} />
       <div className={s.cellBody}>
         <div className={s.cellLine}>
           <span className={`${s.cellName} ${herb.isLack || notFound ? s.grey : ""}`}>
@@ -523,16 +532,10 @@ export const DoubleLineHerbView = observer(function DoubleLineHerbView(
   );
 });
 
+/** The name with every occurrence of the typed text marked, found without regard to case. */
 function Highlighted({ name, q, entered }: { name: string; q: string; entered: boolean }) {
-  const at = q === "" ? -1 : name.indexOf(q);
-  if (at < 0) return <>{name}</>;
-  return (
-    <>
-      {name.slice(0, at)}
-      <span className={entered ? s.grey : s.highlight}>{name.slice(at, at + q.length)}</span>
-      {name.slice(at + q.length)}
-    </>
-  );
+  if (entered || q === "") return <span className={entered ? s.grey : undefined}>{name}</span>;
+  return <SmartHighlightText text={name} keywords={[q]} highlightClassName={s.highlight} />;
 }
 
 /** The picker's look and rules for a result of its strip, over the template entry's result. */

@@ -125,6 +125,27 @@ describe("ranking of the herb search", () => {
   });
 });
 
+describe("texts with characters outside the Basic Multilingual Plane", () => {
+  // 𬶍 (U+2CD8D) and 𫇭 (U+2B1ED) are each two code units of a text.
+  const rare = [
+    { id: "1", name: "𬶍蛇", pinyin: "jishe", alias: "" },
+    { id: "2", name: "𫇭草", pinyin: "hancao", alias: "𬶍" },
+    { id: "3", name: "当归", pinyin: "danggui", alias: "" },
+  ];
+  it.each<[string, string[]]>([
+    ["𬶍", ["𫇭草", "𬶍蛇"]],
+    ["𬶍蛇", ["𬶍蛇"]],
+    ["𫇭", ["𫇭草"]],
+    ["蛇", ["𬶍蛇"]],
+    ["当", ["当归"]],
+  ])("finds %s like the plain search", (q, expected) => {
+    const run = inputs(rare.map((f) => herb(f)));
+    const found = new HerbSearchIndex().search(q, run);
+    expect(names(found).sort()).toEqual([...expected].sort());
+    expect(names(found)).toEqual(names(linearHerbSearch(q, run)));
+  });
+});
+
 describe("the prepared search against the plain one", () => {
   // A sizeable catalogue through the slow form: given time on a busy machine.
   it(

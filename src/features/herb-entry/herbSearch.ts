@@ -211,11 +211,14 @@ export class HerbSearchIndex {
     let candidates: readonly number[] | undefined;
     for (let n = q.length - 1; n > 0 && !candidates; n--)
       candidates = this.cache.get(q.slice(0, n))?.matches;
-    const first = this.postings.get(q[0]!) ?? [];
+    // The postings are by character (code point): a rare character outside the Basic
+    // Multilingual Plane is two code units of the text but one character.
+    const lead = String.fromCodePoint(q.codePointAt(0)!);
+    const first = this.postings.get(lead) ?? [];
     if (!candidates || candidates.length > first.length) candidates = first;
     const prepared = this.prepared;
     const matches: number[] = [];
-    if (q.length === 1 && candidates === first) matches.push(...first);
+    if (q === lead && candidates === first) matches.push(...first);
     else for (const i of candidates) if (prepared[i]!.haystack.includes(q)) matches.push(i);
 
     const buckets: HerbEntity[][] = [[], [], [], [], [], [], [], []];

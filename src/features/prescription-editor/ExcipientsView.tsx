@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { EditorIcon } from "#/widgets/icons/EditorIcon";
 import { useEffect, useState } from "react";
 import { Get } from "#/core/kit/Registry";
 import type { ExcipientsItems } from "#/records/prescription";
@@ -41,7 +42,7 @@ export const ExcipientsView = observer(function ExcipientsView({
           选择辅料<span className={css.sub}>(可多选)</span>
         </span>
         <button type="button" className={css.close} aria-label="关闭" onClick={close}>
-          ×
+          <EditorIcon name="close" />
         </button>
       </div>
       <div className={css.list}>

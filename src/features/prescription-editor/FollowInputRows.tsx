@@ -1,7 +1,6 @@
 import { useRef, useState, type ReactNode } from "react";
 import { Overlay } from "#/core/kit/Overlay";
 import { DialogUtil } from "#/widgets/DialogUtil";
-import { ImageSwitch } from "#/widgets/ImageSwitch";
 import { MoneyKeyboardView } from "#/widgets/keyboard/MoneyKeyboardView";
 import { AMOUNT_CHARS, filterField } from "./editorPageRules";
 import css from "./FollowInputRows.module.css";
@@ -34,6 +33,34 @@ function IntroIcon({ intro }: { intro: string }) {
   );
 }
 
+/**
+ * The on/off picture of a switch row, drawn whole as SVG in the theme's colours; like the image
+ * switch it never flips by itself: a tap reports the opposite value.
+ */
+function SwitchPicture({ value, onChanged }: { value: boolean; onChanged: (v: boolean) => void }) {
+  return (
+    <svg
+      viewBox="0 0 52 30"
+      width="100%"
+      height="100%"
+      role="switch"
+      aria-checked={value}
+      className={css.switchPicture}
+      onClick={() => onChanged(!value)}
+    >
+      <rect
+        x="1"
+        y="1"
+        width="50"
+        height="28"
+        rx="14"
+        className={value ? css.switchTrackOn : css.switchTrackOff}
+      />
+      <circle cx={value ? 37 : 15} cy="15" r="11.5" className={css.switchKnob} />
+    </svg>
+  );
+}
+
 export interface FollowUpSliderViewProps {
   title: string;
   showIntro?: boolean;
@@ -58,7 +85,10 @@ export function FollowUpSliderView({
       {enabled ? null : <span className={css.disabledTip}>该药房不支持处方保密</span>}
       <span className={css.grow} />
       <div className={`${css.switch} ${enabled ? "" : css.switchOff}`} aria-label={title}>
-        <ImageSwitch value={enabled && value} onChanged={(v) => (enabled ? onChanged(v) : null)} />
+        <SwitchPicture
+          value={enabled && value}
+          onChanged={(v) => (enabled ? onChanged(v) : null)}
+        />
       </div>
     </div>
   );

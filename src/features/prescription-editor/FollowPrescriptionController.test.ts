@@ -1,9 +1,12 @@
 import { autorun } from "mobx";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Overlay } from "#/core/kit/Overlay";
+import { AuthInterceptor } from "#/core/net/AuthInterceptor";
+import { configHttpClient, HttpUtils } from "#/core/net/HttpUtils";
 import { HerbUsageUtil } from "#/core/util/HerbUsageUtil";
 import { HerbEntity, MedicineEntity } from "#/records/prescription";
 import {
+  DRAFT_PATH,
   PHARMACY_PATH,
   PRICE_PATH,
   REVIEW_PATH,
@@ -112,6 +115,30 @@ describe("loading", () => {
     const c = editor();
     await c.initPatientModel("");
     expect(Overlay.toastHistory).toContain("制法数据加载失败，请稍后重试");
+  });
+});
+
+describe("draft", () => {
+  it("a draft saved on leaving comes back whole on the next visit", async () => {
+    const first = await loaded("30002");
+    first.prescription.diagnoses = "虚寒腹痛，畏冷";
+    first.prescription.medicines = [
+      MedicineEntity.fromJson({ id: 501, name: "六味地黄丸", dose: 2, unit: "盒", price: "18" }),
+    ];
+    const herbs = names(first.prescription.herbs);
+    expect(herbs.length).toBeGreaterThan(0);
+    first.postPrescriptionDraftSave();
+    await until(() => api.sent(DRAFT_PATH).length === 1, "draft");
+    await new Promise((r) => setTimeout(r, 50));
+    first.onClose();
+
+    const again = await loaded("30002");
+    expect(again.prescription.diagnoses).toBe("虚寒腹痛，畏冷");
+    expect(names(again.prescription.herbs)).toEqual(herbs);
+    expect(again.prescription.medicines.map((m) => [m.id, m.name, m.dose])).toEqual([
+      [501, "六味地黄丸", 2],
+    ]);
+    expect(again.prescription.cpms).toEqual([]);
   });
 });
 
@@ -240,6 +267,22 @@ describe("pharmacy and conversion", () => {
     expect(c.currentPharmacy.id).toBe(101);
     expect(c.currentPharmacy.nationalRate).toBe(0);
     expect(c.prescription.herbs).toHaveLength(2);
+  });
+});
+
+describe("the demo's settings and presets", () => {
+  it("代煎 has its own usage presets, and the demo's fee settings reach the editor", async () => {
+    const c = await loaded("30001");
+    const form = c.manufactureList.find((m) => m.name === "代煎")!;
+    const pharmacy = form.pharmacies.find((p) => p.id === 101)!;
+    await c.changePharmacy(form, pharmacy);
+    c.applyUsagePreset(0);
+    expect(c.manufactureUsage.type).toBe("代煎");
+    expect(c.prescription.herbUsage).toBe("代煎，每日一剂，分两次温服");
+    expect(c.doctorSetting.presServRateSelects).toEqual([0.05, 0.1, 0.15, 0.2]);
+    expect(c.doctorSetting.presAddressEnable).toBe("Y");
+    expect(c.doctorSetting.herbNationalWeightConvertEnable).toBe("Y");
+    expect(c.doctorSetting.prescriptionPrice.diagnosePrice).toBe("30.00");
   });
 });
 
@@ -381,6 +424,37 @@ describe("review and store", () => {
     expect(results).toHaveLength(1);
     expect(results[0]![1]).toContain("/patient2/prescription/pay?id=");
     expect(api.bodyOf(STORE_PATH)["pres_source"]).toBe("FollowUp");
+  });
+
+  it("a store answered after the time-out is unknown: one prescription, the next store clears it", async () => {
+    const c = await loaded("30001");
+    // A client time-out shorter than the stand-in's delay: the server stores after the client gave up.
+    HttpUtils.resetForTest();
+    configHttpClient(api.url, [new AuthInterceptor()], { connectTimeoutMs: 200 });
+    api.failNext({ path: STORE_PATH, delayMs: 500 });
+    const results: boolean[] = [];
+    await c.postPrescriptionStore((ok) => results.push(ok));
+    expect(results).toEqual([false]);
+    expect(c.storeResultUnknown).toBe(true);
+    expect(Overlay.toastHistory).not.toContain("连接超时！");
+    const stored = () => api.server.state(api.sessionId).prescriptionEditor.stored;
+    await until(() => stored().length === 1, "the late store");
+    expect(stored()).toHaveLength(1);
+
+    await c.postPrescriptionStore((ok) => results.push(ok));
+    expect(results).toEqual([false, true]);
+    expect(c.storeResultUnknown).toBe(false);
+  });
+
+  it("a store refused by the server says so and is not unknown", async () => {
+    const c = await loaded("30001");
+    api.failNext({
+      path: STORE_PATH,
+      body: { success: false, code: 400, msg: "处方内容不能为空" },
+    });
+    await c.postPrescriptionStore(() => undefined);
+    expect(c.storeResultUnknown).toBe(false);
+    expect(Overlay.lastToast).toBe("处方内容不能为空");
   });
 
   it("a template stores the entered amounts", async () => {

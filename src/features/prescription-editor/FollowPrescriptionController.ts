@@ -1,4 +1,3 @@
-import { isBlankDoctorText } from "#/core/util/doctorText";
 import { moneyText } from "#/core/util/moneyText";
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { exclusive, latestOnly } from "#/core/base/concurrency";
@@ -10,7 +9,7 @@ import { DebounceHelper } from "#/core/util/DebounceHelper";
 import { HerbUsageUtil } from "#/core/util/HerbUsageUtil";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { Log } from "#/core/util/Log";
-import { isValidPhoneNumber, toDouble, toInt, toIntString } from "#/core/util/StringExtension";
+import { toInt, toIntString } from "#/core/util/StringExtension";
 import { DoctorInfoDoctor } from "#/records/core/DoctorInfoEntity";
 import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
 import { realText, type JsonMap } from "#/records/json";
@@ -36,7 +35,17 @@ import {
   HerbCheck,
   type HerbCheckCode,
 } from "./BasePrescriptionController";
+import { addressOfShipping, writeShipping, type AddressFields } from "./deliveryAddress";
+import { getEditorDialogs } from "./editorDialogs";
 import { EighteenAgainService } from "./EighteenAgainService";
+import {
+  defaultServFeePrice,
+  feeSettingOf,
+  servFeeRateOptionsOf,
+  type FeeSetting,
+  type ServFeeRateOption,
+} from "./serviceFee";
+import { storeCheckResult, type EditType, type UsageErrorType } from "./storeCheck";
 import {
   hasShippingAddress,
   herbsEncodeToJson,
@@ -46,25 +55,11 @@ import {
   senderBody,
   type BodyContext,
 } from "./prescriptionBody";
-import {
-  ageParts,
-  DAYS_REQUIRED_FORMS,
-  estimateTypeOf,
-  startWeightShortfall,
-} from "./prescriptionRules";
+import { estimateTypeOf } from "./prescriptionRules";
 
-/** The number fields of the herb section; each is also the focus target of its field. */
-export type EditType = "dose" | "dailNum" | "everyTimes" | "doseTimes" | "perDosePack" | "day";
+export type { EditType, UsageErrorType } from "./storeCheck";
 
-/** What a usage failure asks the page to point at. */
-export type UsageErrorType = "usage" | "packSpecification" | "powderSpecification";
-
-/** A proportion the doctor may charge as the service fee. */
-export interface ServFeeRateOption {
-  rate: number;
-  price: number;
-  isCommon: boolean;
-}
+export type { ServFeeRateOption } from "./serviceFee";
 
 /** The herb picker's result. */
 export interface SelectHerbsResult {
@@ -90,32 +85,7 @@ export interface StoreCallbacks {
   emptyForbiddenCallback?: () => void;
 }
 
-/** The dialogs the controller opens itself; the editor's views register theirs at start. */
-export interface EditorDialogs {
-  /** The doctor unchecked these herbs (empty: keep all); undefined: the dialog was closed. */
-  similarHerbs(groups: HerbEntity[][]): Promise<HerbEntity[] | undefined>;
-  confirm(opts: {
-    title: string;
-    message?: string;
-    cancelText?: string;
-    sureText: string;
-  }): Promise<boolean>;
-}
-
-const plainDialogs: EditorDialogs = {
-  similarHerbs: () => Promise.resolve([]),
-  confirm: () => Promise.resolve(true),
-};
-let editorDialogs: EditorDialogs = plainDialogs;
-
-/** The views hand over the dialogs they draw (the controller itself draws nothing). */
-export function setEditorDialogs(dialogs: EditorDialogs): void {
-  editorDialogs = dialogs;
-}
-
-export function getEditorDialogs(): EditorDialogs {
-  return editorDialogs;
-}
+export { getEditorDialogs, setEditorDialogs, type EditorDialogs } from "./editorDialogs";
 
 const LOAD_STAGES = {
   start: "开方数据加载失败",
@@ -185,6 +155,11 @@ export class FollowPrescriptionController extends BasePrescriptionController {
   replaceList: HerbEntity[] = [];
   /** False until a load failed: the page then says so instead of an editor without a form. */
   loadFailed = false;
+  /**
+   * The last store got no answer (time-out, dropped connection): the prescription may have been
+   * stored. The next submit asks before sending again; a stored answer clears it.
+   */
+  storeResultUnknown = false;
 
   constructor() {
     super();
@@ -211,6 +186,7 @@ export class FollowPrescriptionController extends BasePrescriptionController {
       allHerbPharmacies: observable.ref,
       replaceList: observable.ref,
       loadFailed: observable,
+      storeResultUnknown: observable,
       // The synchronous changes; the asynchronous ones write through runInAction.
       setUsageVisible: action,
       updateHerbData: action,
@@ -366,6 +342,38 @@ export class FollowPrescriptionController extends BasePrescriptionController {
     await this.init();
     await this.refreshPrice({ skipResetPharmacy: true });
     this.notify();
+  }
+
+  /**
+   * Stores what the herb section works out from the rest (packs per dose, estimated days,
+   * finished weights); the views are drawn again only when something changed.
+   */
+  applyHerbSectionValues(v: {
+    perDosePack: number;
+    estimateDay?: string;
+    minFinishedWeight?: string;
+    maxFinishedWeight?: string;
+  }): void {
+    const p = this.prescription;
+    let changed = false;
+    const set = <K extends keyof PrescriptionDetailPrescription>(
+      key: K,
+      value: PrescriptionDetailPrescription[K] | undefined,
+    ) => {
+      if (value === undefined || p[key] === value) return;
+      p[key] = value;
+      changed = true;
+    };
+    set("perDosePack", v.perDosePack);
+    set("estimateDay", v.estimateDay);
+    set("minFinishedWeight", v.minFinishedWeight);
+    set("maxFinishedWeight", v.maxFinishedWeight);
+    if (changed) this.notify();
+  }
+
+  /** Before the load runs again from the failure view. */
+  retryLoad(): void {
+    runInAction(() => (this.loadFailed = false));
   }
 
   private loadFailedWith(result: Failure | Result<unknown>): void {
@@ -971,28 +979,12 @@ export class FollowPrescriptionController extends BasePrescriptionController {
     return this.prescriptionType === SECRET_PR;
   }
 
-  private get feeSetting() {
-    const s = this.doctorSetting;
-    return this._isShareServFee
-      ? {
-          chargeType: s.sharePresServChargeType,
-          rate: s.sharePresServRate,
-          selects: s.sharePresServRateSelects,
-          show: s.sharePresServPriceShow,
-          fixed: s.prescriptionPrice.expPrescriptionAdditionalPrice,
-        }
-      : {
-          chargeType: s.presServChargeType,
-          rate: s.presServRate,
-          selects: s.presServRateSelects,
-          show: s.presServPriceShow,
-          fixed: s.prescriptionPrice.prescriptionConsultationPrice,
-        };
+  private get feeSetting(): FeeSetting {
+    return feeSettingOf(this.doctorSetting, this._isShareServFee);
   }
 
   get defaultServFeePriceBySetting(): string {
-    const fee = this.feeSetting;
-    return fee.chargeType === "Rate" ? "0" : fee.fixed;
+    return defaultServFeePrice(this.feeSetting);
   }
 
   get isServFeePriceShow(): boolean {
@@ -1013,16 +1005,7 @@ export class FollowPrescriptionController extends BasePrescriptionController {
   }
 
   get servFeeRateOptions(): ServFeeRateOption[] {
-    if (this._hasServPriceInfo) {
-      const info = this.prescription.servPriceInfo;
-      return info.rateSelects.map((s) => ({
-        rate: s.rate,
-        price: s.price,
-        isCommon: s.rate === info.commonRate,
-      }));
-    }
-    const fee = this.feeSetting;
-    return fee.selects.map((rate) => ({ rate, price: 0, isCommon: rate === fee.rate }));
+    return servFeeRateOptionsOf(this.prescription.servPriceInfo, this.feeSetting);
   }
 
   get fixedServFeeDefaultPrice(): string {
@@ -1060,115 +1043,61 @@ export class FollowPrescriptionController extends BasePrescriptionController {
   /** True only when every check passed; the first failure is reported and ends the checks. */
   canPrescriptionStore(cb: StoreCallbacks): boolean {
     const p = this.prescription;
-    const fail = (callback: (() => void) | undefined, toast?: string) => {
-      if (callback) callback();
-      else if (toast) Overlay.toast(toast);
-      return false;
-    };
-    if (this.prescriptionType === SECRET_PR) {
-      if (isBlankDoctorText(p.prescriptionName))
-        return fail(cb.emptyPrescriptionNameCallback, "处方名称不能为空");
-      if (p.effectFunction === "") return fail(cb.emptyEffectFunctionCallback, "主治功能不能为空");
-      if (isBlankDoctorText(p.diagnoses)) return fail(cb.emptyDiagnoses);
-      if (p.effectAdverseReaction === "")
-        return fail(cb.emptyAdverseReactionCallback, "不良反应不能为空");
-      if (p.effectForbidden === "") return fail(cb.emptyForbiddenCallback, "禁服禁用不能为空");
-    } else {
-      if (isBlankDoctorText(p.patientName)) return fail(cb.emptyPatientNameCallback);
-      if (p.patientSex === "") p.patientSex = "M";
-      const { years, months } = ageParts(p.ageMonth);
-      if (years === "" && months === "") return fail(cb.emptyPatientAgeCallback);
-      if (years !== "" && toInt(years) < 6 && months === "")
-        return fail(cb.emptyPatientMonthCallback);
-      const phoneRequired = p.isAgain ? p.phone !== "" : p.patientId > 0;
-      if (phoneRequired && p.patientPhone === "") return fail(cb.emptyPatientPhoneCallback);
-      if (p.patientPhone !== "" && !isValidPhoneNumber(p.patientPhone))
-        return fail(cb.invalidPatientPhoneCallback);
-      if (isBlankDoctorText(p.diagnoses)) return fail(cb.emptyDiagnoses);
-    }
-    const hasHerbs = p.herbs.length > 0;
-    if (!hasHerbs && p.medicines.length === 0 && p.cpms.length === 0)
-      return fail(cb.emptyPrescription);
-    if (p.isSaveTpl && p.template === "") return fail(undefined, "处方模版名称不能为空");
-    if (p.followUpRemindOn && p.remindDays === "") return fail(undefined, "请输入提醒患者复诊天数");
-    if (!hasHerbs && p.cpms.length === 0 && toDouble(p.price) > 0) {
-      this.showNoPriceDialog();
-      return false;
-    }
-    if (hasHerbs && this.specification.canSpecialManufacture !== true) {
-      const special = p.herbs.filter((h) => h.specialManufacture !== "" && h.isspecial === "Y");
-      if (special.length > 0) {
-        if (this.specification.cancelSpecialManufactureTip) {
-          this.cancelSpecialManufactureTip(special);
-          return false;
-        }
-        this.specialManufacture(special);
-      }
-    }
-    if (hasHerbs && p.manufactureName === "颗粒") {
-      const special = p.herbs.filter((h) => h.isspecial === "Y");
-      if (special.length > 0) this.specialManufacture(special);
-    }
-    if (hasHerbs) {
-      const usage = (focus: EditType | null) => {
-        cb.usageError("请填写处方服用方式", focus, "usage");
-        return false;
-      };
-      if (p.dose === 0) return usage("dose");
-      if (p.intervalDay === 0) return usage(null);
-      if (this.estimateType !== 0) {
-        if (p.dailyTimes === 0) return usage("dailNum");
-        if (p.everytimesUsage === 0) return usage("everyTimes");
-      } else {
-        if (p.dailyDose === 0) return usage("dailNum");
-        if (p.doseTimes === 0) return usage("doseTimes");
-      }
-      if (DAYS_REQUIRED_FORMS.includes(p.manufactureName) && p.estimateDay === "")
-        return usage("day");
-      if (this.specification.perDosePack !== 0 && p.perDosePack === 0) return usage("perDosePack");
-      // The packs typed before a dose change may now exceed what an even dose count allows.
-      const max = this.specification.doubleDoseMaxPack;
-      if (max > 0 && p.dose % 2 === 0 && p.perDosePack > max)
-        return fail(undefined, `每剂最大可打${max}包`);
-      if (this.packingOptions.length > 0 && this.packingIndex === -1) {
-        cb.usageError("请填写包装规格", null, "packSpecification");
+    const { result, defaultSex, dropSpecial } = storeCheckResult({
+      prescriptionType: this.prescriptionType,
+      prescription: p,
+      specification: this.specification,
+      estimateType: this.estimateType,
+      packingOptionCount: this.packingOptions.length,
+      packingIndex: this.packingIndex,
+      meshOptionCount: this.meshOptions.length,
+      meshIndex: this.meshIndex,
+      minimalWeight: this.currentPharmacy.minimalWeight,
+      nationalRate: this.currentPharmacy.nationalRate,
+    });
+    if (defaultSex) p.patientSex = "M";
+    if (dropSpecial.length > 0) this.specialManufacture(dropSpecial);
+    switch (result.kind) {
+      case "ok":
+        return true;
+      case "callback": {
+        const callback = cb[result.callback];
+        if (callback) callback();
+        else if (result.toast !== undefined) Overlay.toast(result.toast);
         return false;
       }
-      if (this.meshOptions.length > 0 && this.meshIndex === -1) {
-        cb.usageError("请填写目数规格", null, "powderSpecification");
+      case "toast":
+        Overlay.toast(result.text);
         return false;
-      }
-      const zero = p.herbs.filter((h) => h.weight === 0);
-      if (zero.length > 0)
-        return fail(undefined, `中药材【${zero.map((h) => h.name).join("、")}】数量不能为空或0`);
-      const limit = startWeightShortfall({
-        herbs: p.herbs,
-        dose: p.dose,
-        minimalWeight: this.currentPharmacy.minimalWeight,
-        nationalRate: this.currentPharmacy.nationalRate,
-        manufactureName: p.manufactureName,
-      });
-      if (limit !== undefined) {
-        this.showShouldMinWeight(realText(limit));
+      case "usage":
+        cb.usageError(result.message, result.focus, result.type);
         return false;
-      }
-      const code = this.checkHerbs(
-        this.allHerbPharmacies,
-        this.currentManufacture,
-        this.currentPharmacy,
-        this.replaceList,
-        p.herbs,
-      );
-      if (code !== HerbCheck.ok) {
+      case "noPrice":
+        this.showNoPriceDialog();
+        return false;
+      case "cancelSpecialTip":
+        this.cancelSpecialManufactureTip(result.herbs);
+        return false;
+      case "startWeight":
+        this.showShouldMinWeight(realText(result.limit));
+        return false;
+      case "herbCheck": {
+        const code = this.checkHerbs(
+          this.allHerbPharmacies,
+          this.currentManufacture,
+          this.currentPharmacy,
+          this.replaceList,
+          p.herbs,
+        );
+        if (code === HerbCheck.ok) return true;
         cb.herbCheck(code);
         return false;
       }
     }
-    return true;
   }
 
   showNoPriceDialog(): void {
-    void editorDialogs
+    void getEditorDialogs()
       .confirm({
         title: "提示",
         message: "处方仅含成药，医事服务费自动设为0元",
@@ -1194,7 +1123,7 @@ export class FollowPrescriptionController extends BasePrescriptionController {
   }
 
   cancelSpecialManufactureTip(herbs: readonly HerbEntity[]): void {
-    void editorDialogs
+    void getEditorDialogs()
       .confirm({
         title: "颗粒不支持选择特殊制法，处方提交后将自动取消所选特殊制法",
         cancelText: "取消",
@@ -1212,7 +1141,7 @@ export class FollowPrescriptionController extends BasePrescriptionController {
   }
 
   showShouldMinWeight(limit: string): void {
-    void editorDialogs.confirm({
+    void getEditorDialogs().confirm({
       title: "提示",
       message: `药材重量需达到${limit}克的方可起做，请增加剂数或重新选择药房`,
       cancelText: "",
@@ -1275,7 +1204,7 @@ export class FollowPrescriptionController extends BasePrescriptionController {
   }
 
   async showSimilarHerbsDialog(groups: HerbEntity[][], keep: () => void): Promise<void> {
-    const removed = await editorDialogs.similarHerbs(groups);
+    const removed = await getEditorDialogs().similarHerbs(groups);
     if (removed === undefined) return;
     if (removed.length === 0) return keep();
     const herbs = this.prescription.herbs;
@@ -1292,7 +1221,12 @@ export class FollowPrescriptionController extends BasePrescriptionController {
       const p = this.prescription;
       if (p.isSaveTpl && p.template !== "") await this.saveTemplateStore();
       const result = await this.postLastPrescriptionStore();
-      if (!result.ok) return callback(false, "");
+      if (!result.ok) {
+        if (result.kind === "unknown") runInAction(() => (this.storeResultUnknown = true));
+        else if (result.kind !== "cancelled") Overlay.toast(result.message);
+        return callback(false, "");
+      }
+      runInAction(() => (this.storeResultUnknown = false));
       callback(true, this.storeAnswerValue(result.value));
     },
   );
@@ -1346,13 +1280,14 @@ export class FollowPrescriptionController extends BasePrescriptionController {
 
   // ---- editing actions ------------------------------------------------------------------------
 
-  async addHerbsClick(tag: string): Promise<void> {
+  /** Opens the herb picker and takes its result; a second tap while it is open does nothing. */
+  readonly addHerbsClick = exclusive(async (tag: string): Promise<void> => {
     const result = await Nav.toNamed<SelectHerbsResult>("/select_herbs_page", {
       prescription: this.prescription,
       followControllerTag: tag,
     });
     await this.applySelectHerbsResult(result);
-  }
+  });
 
   /** Takes the herb picker's result (none: only the price is asked again). */
   async applySelectHerbsResult(result: SelectHerbsResult | undefined): Promise<void> {
@@ -1449,7 +1384,7 @@ export class FollowPrescriptionController extends BasePrescriptionController {
 
   /** Asks first; "确定" empties the herbs and everything that follows from them. */
   async clearHerbs(): Promise<void> {
-    const sure = await editorDialogs.confirm({
+    const sure = await getEditorDialogs().confirm({
       title: "提示",
       message: "是否要清空中药材药材？",
       cancelText: "取消",
@@ -1489,46 +1424,11 @@ export class FollowPrescriptionController extends BasePrescriptionController {
   }
 
   shippingInfoToAddress(): ReceivingAddressDefault {
-    const s = this.prescription.shippingInfo;
-    const idText = (n: number) => (n === 0 ? "" : String(n));
-    const address = new ReceivingAddressDefault();
-    address.name = s.name;
-    address.phone = s.phone;
-    address.province = s.province;
-    address.city = s.city;
-    address.zone = s.zone;
-    address.address = s.address;
-    address.provinceId = idText(s.provinceId);
-    address.cityId = idText(s.cityId);
-    address.zoneId = idText(s.zoneId);
-    return address;
+    return addressOfShipping(this.prescription.shippingInfo);
   }
 
-  applyShippingAddress(
-    address: Pick<
-      ReceivingAddressDefault,
-      | "name"
-      | "phone"
-      | "province"
-      | "city"
-      | "zone"
-      | "address"
-      | "provinceId"
-      | "cityId"
-      | "zoneId"
-    >,
-  ): void {
-    const s = this.prescription.shippingInfo;
-    s.name = address.name;
-    s.phone = address.phone;
-    s.province = address.province;
-    s.city = address.city;
-    s.zone = address.zone;
-    s.address = address.address;
-    const id = (text: string) => (/^\s*-?\d+\s*$/.test(text) ? Number(text.trim()) : 0);
-    s.provinceId = id(address.provinceId);
-    s.cityId = id(address.cityId);
-    s.zoneId = id(address.zoneId);
+  applyShippingAddress(address: AddressFields): void {
+    writeShipping(this.prescription.shippingInfo, address);
     this._syncDeliveryProvinceAndRefresh();
     this.notify();
   }

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { EditorIcon } from "#/widgets/icons/EditorIcon";
 import { toDouble, toStringAsFixed } from "#/core/util/StringExtension";
 import type { PrescriptionDetailPrescription } from "#/records/prescription";
 import { showAllPrice } from "./editorPageRules";
@@ -39,7 +40,7 @@ export function FollowPrescriptionFeeView({
         aria-expanded={isExpanded}
         onClick={() => setExpanded(!isExpanded)}
       >
-        总计详情 <span aria-hidden>{isExpanded ? "▴" : "▾"}</span>
+        总计详情 <EditorIcon name={isExpanded ? "caretUp" : "caretDown"} />
       </button>
       {isExpanded
         ? rows

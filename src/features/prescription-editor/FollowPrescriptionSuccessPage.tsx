@@ -1,4 +1,5 @@
 import { useRouteArguments } from "#/core/kit/useRouteArguments";
+import { EditorIcon } from "#/widgets/icons/EditorIcon";
 import { Overlay } from "#/core/kit/Overlay";
 import { Log } from "#/core/util/Log";
 import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
@@ -39,13 +40,13 @@ export function FollowPrescriptionSuccessPage() {
       <MyAppBar title="提交成功" />
       <div className={css.body}>
         <div className={css.badge} aria-hidden>
-          ✓
+          <EditorIcon name="check" />
         </div>
         <div className={css.title}>处方提交成功</div>
         {isWechat ? (
           <div className={css.card}>
             <div className={css.tipImage} aria-hidden>
-              ✉
+              <EditorIcon name="mail" />
             </div>
             <div className={css.cardText}>请您将药方链接发送给微信患者购买</div>
             <button
@@ -56,13 +57,14 @@ export function FollowPrescriptionSuccessPage() {
                   void shareToWechat(args.url, args.doctor ?? "", args.patient ?? "");
               }}
             >
+              <EditorIcon name="wechat" className={css.shareIcon} />
               微信发送给患者
             </button>
           </div>
         ) : (
           <div className={css.note}>
             <span className={css.noteIcon} aria-hidden>
-              ●
+              <EditorIcon name="dot" />
             </span>
             客服将尽快与患者联系，指导完成支付。支付完成后，我们将安排药品配送。
           </div>

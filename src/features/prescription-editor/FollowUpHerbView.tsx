@@ -54,9 +54,13 @@ export const FollowUpHerbView = observer(function FollowUpHerbView({
   const visible = useRef<HTMLDivElement | null>(null);
 
   // Packs per dose: a form that is packed by the dose starts at 1; an odd dose count may lock it.
-  if (form.id === 5 && p.perDosePack === 0) p.perDosePack = 1;
+  // Worked out here, stored after the drawing (a view never writes the record while it draws).
   const locked = spec.singleDoseNotEditTip !== "" && p.dose % 2 === 1;
-  if (locked) p.perDosePack = spec.perDosePack;
+  const perDosePack = locked
+    ? spec.perDosePack
+    : form.id === 5 && p.perDosePack === 0
+      ? 1
+      : p.perDosePack;
   const evenDoses = p.dose % 2 === 0;
   const packMax =
     form.id === 5 && spec.doubleDoseMaxPack >= 1 && evenDoses ? spec.doubleDoseMaxPack : undefined;
@@ -66,7 +70,7 @@ export const FollowUpHerbView = observer(function FollowUpHerbView({
     ? herbSectionSummary({
         herbs: p.herbs,
         dose: p.dose,
-        perDosePack: p.perDosePack,
+        perDosePack,
         everytimesUsage: p.everytimesUsage,
         dailyField: daily,
         usageUnit: p.usageUnit,
@@ -80,11 +84,15 @@ export const FollowUpHerbView = observer(function FollowUpHerbView({
         spec,
       })
     : undefined;
-  if (summary) {
-    if (summary.estimateDay !== undefined) p.estimateDay = summary.estimateDay;
-    p.minFinishedWeight = summary.minFinishedWeight;
-    p.maxFinishedWeight = summary.maxFinishedWeight;
-  }
+  const derived = {
+    perDosePack,
+    estimateDay: summary?.estimateDay,
+    minFinishedWeight: summary?.minFinishedWeight,
+    maxFinishedWeight: summary?.maxFinishedWeight,
+  };
+  useEffect(() => {
+    c.applyHerbSectionValues(derived);
+  });
 
   useEffect(() => {
     const el = visible.current;
@@ -207,7 +215,7 @@ export const FollowUpHerbView = observer(function FollowUpHerbView({
       type: "perDosePack",
       label: "每剂打",
       unit: p.usageUnit,
-      value: p.perDosePack,
+      value: perDosePack,
       picker: form.id === 5 ? { title: "每剂打包数", max: packMax } : undefined,
     });
   fields.push({

@@ -6,7 +6,7 @@ import { OverlayHost } from "#/core/kit/OverlayHost";
 import { RouteContext } from "#/core/kit/Navigator";
 import { installFakePorts } from "#/core/platform/ports";
 import { ReceivingAddressDefault } from "#/records/conversation/ReceivingAddressEntity";
-import { PRICE_PATH } from "./api";
+import { LOAD_PATH, PRICE_PATH } from "./api";
 import { startEditorTestApi, until, type EditorTestApi } from "./editor.testkit";
 import { FollowUpPrescriptionPage } from "./FollowUpPrescriptionPage";
 
@@ -132,5 +132,30 @@ describe("leaving", () => {
     click(screen.getByText("离开"));
     expect(await closed).toBeUndefined();
     expect(api.sent("/api/refactor/doctor/prescription/draft/save")).toHaveLength(0);
+  });
+});
+
+describe("a failed load", () => {
+  it("shows the failure view instead of an empty editor, and its retry loads the editor", async () => {
+    api.failNext({ path: LOAD_PATH, status: 500 });
+    const closed = Nav.toNamed("/follow_up_prescription_page", { patientId: "30003" });
+    render(
+      <>
+        <RouteContext.Provider value={Nav.current}>
+          <FollowUpPrescriptionPage />
+        </RouteContext.Provider>
+        <OverlayHost />
+      </>,
+    );
+    for (let i = 0; i < 200 && !screen.queryByTestId("editor-load-failed"); i++) await flush();
+    const failed = screen.getByTestId("editor-load-failed");
+    expect(failed.textContent).toContain("获取数据失败");
+    expect(screen.queryByTestId("herb-section")).toBeNull();
+    click(within(failed).getByText("点击重试"));
+    for (let i = 0; i < 200 && !screen.queryByTestId("pharmacy-row"); i++) await flush();
+    expect(screen.queryByTestId("editor-load-failed")).toBeNull();
+    expect(screen.getByTestId("herb-section")).toBeTruthy();
+    act(() => Nav.back());
+    await closed;
   });
 });

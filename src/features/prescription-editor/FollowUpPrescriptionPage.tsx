@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { EditorIcon } from "#/widgets/icons/EditorIcon";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { Nav, useBackHandler } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
@@ -7,6 +8,8 @@ import { useRouteArguments } from "#/core/kit/useRouteArguments";
 import { ReportKey, ReportUtil } from "#/core/report/ReportUtil";
 import { toIntString } from "#/core/util/StringExtension";
 import { ReceivingAddressDefault } from "#/records/conversation/ReceivingAddressEntity";
+import { PageState } from "#/widgets/PageState";
+import { PageStateView } from "#/widgets/PageStateView";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { MyDurationView } from "#/widgets/keyboard/MyDurationView";
@@ -92,7 +95,9 @@ function ClearDialog({
             aria-checked={keep}
             onClick={() => setKeep(!keep)}
           >
-            <span className={`${css.box} ${keep ? css.boxOn : ""}`}>{keep ? "✓" : ""}</span>
+            <span className={`${css.box} ${keep ? css.boxOn : ""}`}>
+              {keep ? <EditorIcon name="check" /> : null}
+            </span>
             保留患者信息
           </button>
         </div>
@@ -243,138 +248,163 @@ export const FollowUpPrescriptionPage = observer(function FollowUpPrescriptionPa
       }}
     >
       <MyAppBar title="复诊开方" leftCallback={sureBackClick} />
-      <div className={css.scroll}>
-        <div>
-          <PhotoPatientView title="基础信息" isBold />
-          <div className={css.card}>
-            <FollowSelectPatientsView controller={c} />
-          </div>
+      {c.loadFailed ? (
+        // Without its forms, pharmacy or prescription the editor would be an empty form.
+        <div className={css.scroll} data-testid="editor-load-failed">
+          <PageStateView
+            state={PageState.error}
+            onRetry={() => {
+              c.retryLoad();
+              startEditor(c, args);
+            }}
+          />
         </div>
-        {c.doctorSetting.presAddressEnable === "Y" ? (
-          <div
-            className={`${css.card} ${css.address}`}
-            role="button"
-            data-testid="address-block"
-            onClick={onAddressTap}
-          >
-            <div className={css.addressText}>
-              <span className={css.sectionTitle}>
-                患者收货地址
-                {completeAddress ? null : <span className={css.optionalNote}>（选填）</span>}
-              </span>
-              {completeAddress ? (
-                <>
-                  <span>
-                    {s.name} {s.phone}
+      ) : (
+        <>
+          <div className={css.scroll}>
+            <div>
+              <PhotoPatientView title="基础信息" isBold />
+              <div className={css.card}>
+                <FollowSelectPatientsView controller={c} />
+              </div>
+            </div>
+            {c.doctorSetting.presAddressEnable === "Y" ? (
+              <div
+                className={`${css.card} ${css.address}`}
+                role="button"
+                data-testid="address-block"
+                onClick={onAddressTap}
+              >
+                <div className={css.addressText}>
+                  <span className={css.sectionTitle}>
+                    患者收货地址
+                    {completeAddress ? null : <span className={css.optionalNote}>（选填）</span>}
                   </span>
-                  <span>{`${s.province}${s.city}${s.zone}${s.address}`}</span>
-                </>
+                  {completeAddress ? (
+                    <>
+                      <span>
+                        {s.name} {s.phone}
+                      </span>
+                      <span>{`${s.province}${s.city}${s.zone}${s.address}`}</span>
+                    </>
+                  ) : null}
+                </div>
+                {completeAddress ? (
+                  <button
+                    type="button"
+                    className={css.iconButton}
+                    aria-label="删除地址"
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      c.clearShippingAddress();
+                    }}
+                  >
+                    <EditorIcon name="close" />
+                  </button>
+                ) : null}
+              </div>
+            ) : null}
+            <div ref={focusTargetsOf(c).ref("herbSection")}>
+              {Sections.buildPrescriptionHerbSection(host)}
+            </div>
+            {Sections.builderMedicinesView(host)}
+            {Sections.builderXieDingView(host)}
+            {Sections.buildPrescriptionUsageSection(host)}
+            <div>
+              <PhotoPatientView title="复诊提醒" isBold />
+              <div className={css.card}>
+                <FollowUpSliderView
+                  title="提醒患者用药找您复诊"
+                  value={p.followUpRemindOn}
+                  onChanged={(v) => {
+                    p.followUpRemindOn = v;
+                    c.notify();
+                  }}
+                />
+                {p.followUpRemindOn ? (
+                  <FollowShortInputView
+                    title="服药后"
+                    value={p.remindDays}
+                    unit="天"
+                    onChanged={(t) => (p.remindDays = t)}
+                  />
+                ) : null}
+              </div>
+            </div>
+            <div>
+              <PhotoPatientView title="服务费" isBold />
+              <div className={css.card} data-testid="service-fee">
+                <FollowUpInputView
+                  title="医事服务费"
+                  intro="不在患者端展示，计入药费总额"
+                  unit="元"
+                  readOnlyValue={c.isServFeePriceShow ? toIntString(p.price) : undefined}
+                  tapText={c.isServFeePriceShow ? undefined : "点击设置"}
+                  onTap={() => showMedicalServiceFeeDialog(feeDialogHost(c))}
+                />
+                <FollowUpInputView
+                  title="诊金"
+                  unit="元"
+                  value={toIntString(p.diagnosePrice)}
+                  onChanged={(t) => {
+                    p.diagnosePrice = t;
+                    c.notify();
+                  }}
+                />
+              </div>
+            </div>
+            <div>
+              <PhotoPatientView title="处方费用" isBold />
+              <div className={css.card}>
+                <FollowPrescriptionFeeView
+                  prescription={p}
+                  feeTitle="医事服务费"
+                  showDiagnosePrice
+                />
+              </div>
+            </div>
+            {Sections.buildPrescriptionOptionalView(host)}
+            {Sections.buildPrescriptionOptionalSettingView(host)}
+          </div>
+          {hasContents ? (
+            <div className={css.strip} data-testid="summary-strip">
+              {p.herbs.length > 0 ? (
+                <button type="button" className={css.stripRow} onClick={showChangeTakeType}>
+                  <span className={css.stripText}>中药：服用方式-{usageText}</span>修改 ›
+                </button>
+              ) : null}
+              {p.medicines.length > 0 ? (
+                <button
+                  type="button"
+                  className={css.stripRow}
+                  onClick={() => void changeMedicines()}
+                >
+                  <span className={css.stripText}>成药：含药品{doseCountSum(p.medicines)}件</span>
+                  修改 ›
+                </button>
+              ) : null}
+              {p.cpms.length > 0 ? (
+                <button
+                  type="button"
+                  className={css.stripRow}
+                  onClick={() => void changeAgreementList()}
+                >
+                  <span className={css.stripText}>协定方：含协定方{doseCountSum(p.cpms)}件</span>
+                  修改 ›
+                </button>
               ) : null}
             </div>
-            {completeAddress ? (
-              <button
-                type="button"
-                className={css.iconButton}
-                aria-label="删除地址"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  c.clearShippingAddress();
-                }}
-              >
-                ×
-              </button>
-            ) : null}
-          </div>
-        ) : null}
-        <div ref={focusTargetsOf(c).ref("herbSection")}>
-          {Sections.buildPrescriptionHerbSection(host)}
-        </div>
-        {Sections.builderMedicinesView(host)}
-        {Sections.builderXieDingView(host)}
-        {Sections.buildPrescriptionUsageSection(host)}
-        <div>
-          <PhotoPatientView title="复诊提醒" isBold />
-          <div className={css.card}>
-            <FollowUpSliderView
-              title="提醒患者用药找您复诊"
-              value={p.followUpRemindOn}
-              onChanged={(v) => {
-                p.followUpRemindOn = v;
-                c.notify();
-              }}
-            />
-            {p.followUpRemindOn ? (
-              <FollowShortInputView
-                title="服药后"
-                value={p.remindDays}
-                unit="天"
-                onChanged={(t) => (p.remindDays = t)}
-              />
-            ) : null}
-          </div>
-        </div>
-        <div>
-          <PhotoPatientView title="服务费" isBold />
-          <div className={css.card} data-testid="service-fee">
-            <FollowUpInputView
-              title="医事服务费"
-              intro="不在患者端展示，计入药费总额"
-              unit="元"
-              readOnlyValue={c.isServFeePriceShow ? toIntString(p.price) : undefined}
-              tapText={c.isServFeePriceShow ? undefined : "点击设置"}
-              onTap={() => showMedicalServiceFeeDialog(feeDialogHost(c))}
-            />
-            <FollowUpInputView
-              title="诊金"
-              unit="元"
-              value={toIntString(p.diagnosePrice)}
-              onChanged={(t) => {
-                p.diagnosePrice = t;
-                c.notify();
-              }}
-            />
-          </div>
-        </div>
-        <div>
-          <PhotoPatientView title="处方费用" isBold />
-          <div className={css.card}>
-            <FollowPrescriptionFeeView prescription={p} feeTitle="医事服务费" showDiagnosePrice />
-          </div>
-        </div>
-        {Sections.buildPrescriptionOptionalView(host)}
-        {Sections.buildPrescriptionOptionalSettingView(host)}
-      </div>
-      {hasContents ? (
-        <div className={css.strip} data-testid="summary-strip">
-          {p.herbs.length > 0 ? (
-            <button type="button" className={css.stripRow} onClick={showChangeTakeType}>
-              <span className={css.stripText}>中药：服用方式-{usageText}</span>修改 ›
-            </button>
           ) : null}
-          {p.medicines.length > 0 ? (
-            <button type="button" className={css.stripRow} onClick={() => void changeMedicines()}>
-              <span className={css.stripText}>成药：含药品{doseCountSum(p.medicines)}件</span>修改 ›
+          <div className={css.buttons}>
+            <button type="button" className={css.clearButton} onClick={clearCheckSubmit}>
+              清空处方
             </button>
-          ) : null}
-          {p.cpms.length > 0 ? (
-            <button
-              type="button"
-              className={css.stripRow}
-              onClick={() => void changeAgreementList()}
-            >
-              <span className={css.stripText}>协定方：含协定方{doseCountSum(p.cpms)}件</span>修改 ›
+            <button type="button" className={css.submitButton} onClick={() => void sequence.run()}>
+              签名并提交
             </button>
-          ) : null}
-        </div>
-      ) : null}
-      <div className={css.buttons}>
-        <button type="button" className={css.clearButton} onClick={clearCheckSubmit}>
-          清空处方
-        </button>
-        <button type="button" className={css.submitButton} onClick={() => void sequence.run()}>
-          签名并提交
-        </button>
-      </div>
+          </div>
+        </>
+      )}
     </div>
   );
 });

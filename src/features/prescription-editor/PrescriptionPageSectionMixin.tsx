@@ -1,4 +1,5 @@
 import { Nav } from "#/core/kit/Navigator";
+import { EditorIcon } from "#/widgets/icons/EditorIcon";
 import { Overlay } from "#/core/kit/Overlay";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import type { CpmEntity, MedicineEntity } from "#/records/prescription";
@@ -155,7 +156,7 @@ export const PrescriptionPageSectionMixin = {
         ) : (
           <div className={css.pillRow}>
             <button type="button" className={css.pill} onClick={host.expand}>
-              ▾ 选填内容 点击展开
+              <EditorIcon name="caretDown" /> 选填内容 点击展开
             </button>
           </div>
         )}

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { EditorIcon } from "#/widgets/icons/EditorIcon";
 import { useEffect } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
@@ -31,7 +32,8 @@ export function PrescriptionSelectPatientsView({ patient }: { patient: SelectPat
         <div className={css.rowSecond}>
           {patient.sex === "F" ? "女" : "男"}
           {"  "}
-          {patient.age}岁 ☎{tail}
+          {patient.age}岁 <EditorIcon name="phone" />
+          {tail}
         </div>
       </div>
     </>
@@ -61,7 +63,7 @@ export const PrescriptionSelectPatientsPage = observer(function PrescriptionSele
       <MyAppBar title="选择患者开方" />
       <button type="button" className={css.entry} onClick={() => openEditor()}>
         <span className={css.entryIcon} aria-hidden>
-          ✎
+          <EditorIcon name="edit" />
         </span>
         <span className={css.entryText}>
           <span className={css.entryTitle}>手机号/微信开方</span>

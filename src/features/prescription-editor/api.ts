@@ -19,7 +19,8 @@ import {
 
 // The editor's requests, one typed function each. A result is a value: the record read, or a
 // failure naming its kind. "refused" is the server's own no (with its code and any data it
-// sent), "transport" no reply at all, "unreadable" a reply that does not read.
+// sent), "transport" no reply at all, "unreadable" a reply that does not read, "unknown" no
+// answer to a request that creates something (it may have been done).
 
 export type Failure = {
   ok: false;
@@ -36,6 +37,8 @@ export interface SendOptions {
   /** The failure message as a toast (default true). */
   toast?: boolean;
   cancelToken?: CancelToken;
+  /** The request creates something: a missing answer fails as "unknown" (see `request`). */
+  creates?: boolean;
 }
 
 async function send<T>(
@@ -46,7 +49,7 @@ async function send<T>(
 ): Promise<Result<T>> {
   const cancelToken = options.cancelToken;
   const result = await request(
-    { method, path, data: spec.data, query: spec.query, cancelToken },
+    { method, path, data: spec.data, query: spec.query, cancelToken, creates: options.creates },
     // A cancelled request (the page closed) is never reported.
     {
       loading: options.loading ?? true,
@@ -242,8 +245,15 @@ export const prescriptionEditorApi = {
     );
   },
 
+  /** The store creates the prescription: without an answer it may exist, so it is "unknown". */
   store(body: JsonMap) {
-    return send("POST", STORE_PATH, { data: body, read: (e) => e.successPayload() });
+    return send(
+      "POST",
+      STORE_PATH,
+      { data: body, read: (e) => e.successPayload() },
+      // The controller says what a failure means: an unknown result is not a toast.
+      { creates: true, toast: false },
+    );
   },
 
   draft(body: JsonMap) {

@@ -14,7 +14,12 @@ import {
 } from "#/records/prescription";
 import { HerbCheck, type HerbCheckCode } from "./BasePrescriptionController";
 import type { FollowPrescriptionController, StoreCallbacks } from "./FollowPrescriptionController";
-import { SubmitSequence, type SubmitHost } from "./submitSequence";
+import {
+  STORE_AGAIN_TEXT,
+  STORE_UNKNOWN_TEXT,
+  SubmitSequence,
+  type SubmitHost,
+} from "./submitSequence";
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const click = async (text: string) => {
@@ -56,6 +61,7 @@ function editor(over: Partial<Stub> = {}) {
   manufacture.name = s.formName;
   const review = new PrescriptionReviewEntity();
   const c = {
+    isSamePharmacyIdAnswer: true,
     prescription: p,
     currentManufacture: manufacture,
     replaceList: [herb("人参", 9)],
@@ -66,7 +72,9 @@ function editor(over: Partial<Stub> = {}) {
       cb.herbCheck(s.code);
       return false;
     }),
-    isSamePharmacyId: () => true,
+    isSamePharmacyId(): boolean {
+      return this.isSamePharmacyIdAnswer;
+    },
     lastCheckPrescriptionStore: vi.fn(
       async (ok: (v: true) => void, failed: (m: string, code: string) => void) => {
         if (s.review.ok) ok(true);
@@ -77,6 +85,7 @@ function editor(over: Partial<Stub> = {}) {
       cb(true, "https://pay/1"),
     ),
     addHerbsClick: vi.fn(async () => undefined),
+    storeResultUnknown: false,
     replaceHerbs: vi.fn(async () => undefined),
   };
   const host: SubmitHost = {
@@ -106,6 +115,13 @@ beforeEach(() => {
 });
 
 let running: Promise<unknown> | undefined;
+/** A tap beside the dialog shown: on its layer, outside the dialog itself. */
+const tapBeside = async () => {
+  const layers = screen.getAllByTestId("kit-dialog-layer");
+  act(() => void fireEvent.click(layers[layers.length - 1]!));
+  await flush();
+};
+
 /** Starts the chain without waiting: it stops at its dialogs and pages. */
 function start(sequence: SubmitSequence): void {
   running = act(() => sequence.run());
@@ -234,5 +250,102 @@ describe("the review and the store", () => {
     await flush();
     await act(() => sequence.run());
     expect(c.canPrescriptionStore).toHaveBeenCalledOnce();
+  });
+});
+
+describe("a question dismissed by a tap beside it", () => {
+  it.each<[string, Partial<Stub>, RegExp]>([
+    ["the over-weight question", { herbs: [herb("黄芪", 60)] }, /用量已超过50克/],
+    ["the poison question", { herbs: [herb("附子", 9, "Y")] }, /当前处方含毒性药物：附子/],
+  ])("%s ends the chain and opens nothing", async (_what, over, text) => {
+    const { c, host, sequence } = editor(over);
+    const done = act(() => sequence.run());
+    await flush();
+    expect(screen.getByText(text)).toBeTruthy();
+    await tapBeside();
+    await done;
+    expect(Overlay.isDialogShown()).toBe(false);
+    expect(c.addHerbsClick).not.toHaveBeenCalled();
+    expect(c.lastCheckPrescriptionStore).not.toHaveBeenCalled();
+    expect(host.changeMedicines).not.toHaveBeenCalled();
+  });
+
+  it("the different-pharmacy question ends the chain and opens no medicine page", async () => {
+    const { c, host, sequence } = editor();
+    c.isSamePharmacyIdAnswer = false;
+    const done = act(() => sequence.run());
+    await flush();
+    expect(screen.getByText("所选药品中有不同药房")).toBeTruthy();
+    await tapBeside();
+    await done;
+    expect(host.changeMedicines).not.toHaveBeenCalled();
+    expect(c.lastCheckPrescriptionStore).not.toHaveBeenCalled();
+  });
+
+  it("a second tap on submit while a question is open leaves it open and the chain where it was", async () => {
+    const { c, sequence } = editor({ herbs: [herb("黄芪", 60)] });
+    start(sequence);
+    await flush();
+    await act(() => sequence.run());
+    expect(screen.getByText(/用量已超过50克/)).toBeTruthy();
+    await click("确定");
+    await flush();
+    expect(c.canPrescriptionStore).toHaveBeenCalledOnce();
+    expect(c.addHerbsClick).not.toHaveBeenCalled();
+    expect(c.postPrescriptionStore).toHaveBeenCalledOnce();
+  });
+});
+
+describe("a store that got no answer", () => {
+  function unknownStore() {
+    const made = editor();
+    made.c.postPrescriptionStore = vi.fn(async (cb: (ok: boolean, value: string) => void) => {
+      made.c.storeResultUnknown = true;
+      cb(false, "");
+    });
+    return made;
+  }
+
+  it("says the result is unknown, then asks before the next submit sends again", async () => {
+    const { c, sequence } = unknownStore();
+    const first = act(() => sequence.run());
+    await flush();
+    expect(screen.getByText(STORE_UNKNOWN_TEXT)).toBeTruthy();
+    await click("我知道了");
+    await first;
+    expect(Nav.current?.name).toBe("/editor");
+
+    const second = act(() => sequence.run());
+    await flush();
+    expect(screen.getByText(STORE_AGAIN_TEXT)).toBeTruthy();
+    await click("暂不提交");
+    await second;
+    expect(c.postPrescriptionStore).toHaveBeenCalledOnce();
+    expect(c.canPrescriptionStore).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["a tap beside the question", tapBeside],
+    ["暂不提交", () => click("暂不提交")],
+  ])("%s sends nothing", async (_what, answer) => {
+    const { c, sequence } = editor();
+    c.storeResultUnknown = true;
+    const done = act(() => sequence.run());
+    await flush();
+    await answer();
+    await done;
+    expect(c.canPrescriptionStore).not.toHaveBeenCalled();
+    expect(c.postPrescriptionStore).not.toHaveBeenCalled();
+  });
+
+  it("仍要提交 runs the checks and stores", async () => {
+    const { c, sequence } = editor();
+    c.storeResultUnknown = true;
+    start(sequence);
+    await flush();
+    await click("仍要提交");
+    await flush();
+    expect(c.postPrescriptionStore).toHaveBeenCalledOnce();
+    expect(Nav.current?.name).toBe("/follow_prescription_success_page");
   });
 });

@@ -45,14 +45,17 @@ interface Ask {
   sureText: string;
 }
 
-/** A question; true for the confirm button, false for the other or a dismissal. */
+/**
+ * A question: true for the confirm button, false for the other one, undefined for a dismissal
+ * (a tap beside the dialog, back), which is neither button.
+ */
 export function ask({
   title,
   titleBold,
   message,
   cancelText = "",
   sureText,
-}: Ask): Promise<boolean> {
+}: Ask): Promise<boolean | undefined> {
   return Overlay.showDialog<boolean>((close) => (
     <ConfirmDialog
       title={title ?? ""}
@@ -67,8 +70,15 @@ export function ask({
       cancelCallback={() => close(false)}
       sureCallback={() => close(true)}
     />
-  )).then((r) => r === true);
+  )).then((r) => (typeof r === "boolean" ? r : undefined));
 }
+
+/** Said when the store got no answer: the prescription may exist already. */
+export const STORE_UNKNOWN_TEXT =
+  "网络异常，未收到处方的提交结果，处方可能已经开具。请先在处方记录中核实，以免重复开方。";
+/** Asked before sending again after a store that got no answer. */
+export const STORE_AGAIN_TEXT =
+  "上次提交未收到结果，处方可能已经开具。请先在处方记录中核实，确认未开具后再提交。";
 
 /** The doctor of the signed-in session: the cached record, else fetched (a failure says so). */
 async function doctorInfo(): Promise<DoctorInfoDoctor | undefined> {
@@ -109,6 +119,16 @@ export class SubmitSequence {
   }
 
   readonly run = exclusive(async () => {
+    // A store that got no answer may have gone through: never send again without asking.
+    if (this.c.storeResultUnknown) {
+      const again = await ask({
+        title: "提示",
+        message: STORE_AGAIN_TEXT,
+        cancelText: "暂不提交",
+        sureText: "仍要提交",
+      });
+      if (again !== true) return;
+    }
     const go = this.validate();
     if (!go) return;
     await this.isHersHeightOver();
@@ -200,11 +220,13 @@ export class SubmitSequence {
           cancelText: "返回编辑",
           sureText: "确定",
         });
+        if (sure === undefined) return;
         if (!sure) return void c.addHerbsClick("");
       }
       const title = poisonTitle(poison, again);
       if (title !== undefined) {
         const sure = await ask({ titleBold: title, cancelText: "返回编辑", sureText: "确定" });
+        if (sure === undefined) return;
         if (!sure) return void c.addHerbsClick("");
       }
     }
@@ -220,6 +242,7 @@ export class SubmitSequence {
         cancelText: "修改药单",
         sureText: "是",
       });
+      if (sure === undefined) return;
       if (!sure) return this.host.changeMedicines();
     }
     await this.lastSureSubmit();
@@ -230,16 +253,12 @@ export class SubmitSequence {
     const doctor = await doctorInfo();
     if (!doctor) return;
     if (doctor.signaturePic.trim() === "") return this.showNoSignDialog();
-    const outcome = await new Promise<
-      { ok: true } | { ok: false; message: string; code: string } | null
-    >((resolve) => {
-      void this.c
-        .lastCheckPrescriptionStore(
-          () => resolve({ ok: true }),
-          (message, code) => resolve({ ok: false, message, code }),
-        )
-        .then(() => resolve(null));
-    });
+    // The check calls back before it settles; the last word it gave is the outcome.
+    let outcome = null as { ok: true } | { ok: false; message: string; code: string } | null;
+    await this.c.lastCheckPrescriptionStore(
+      () => (outcome = { ok: true }),
+      (message, code) => (outcome = { ok: false, message, code }),
+    );
     if (outcome === null) return;
     if (!outcome.ok) return this.showReviewFailedDialog(outcome.message, outcome.code);
     await this.showActivity(doctor.name);
@@ -314,12 +333,14 @@ export class SubmitSequence {
 
   /** Step 8: the store, then the success page; the editor closes after it. */
   async lastPostStore(doctorName: string): Promise<void> {
-    const stored = await new Promise<{ success: boolean; value: string } | null>((resolve) => {
-      void this.c
-        .postPrescriptionStore((success, value) => resolve({ success, value }))
-        .then(() => resolve(null));
-    });
-    if (!stored?.success) return;
+    let stored = null as { success: boolean; value: string } | null;
+    await this.c.postPrescriptionStore((success, value) => (stored = { success, value }));
+    if (stored === null) return;
+    if (!stored.success) {
+      if (this.c.storeResultUnknown)
+        await ask({ title: "提交结果未知", message: STORE_UNKNOWN_TEXT, sureText: "我知道了" });
+      return;
+    }
     const p = this.c.prescription;
     await Nav.toNamed("/follow_prescription_success_page", {
       isWechat: p.patientPhone === "",

@@ -156,7 +156,7 @@ describe("amounts, order and saving", () => {
   });
 
   it('leaves the caller\'s herbs as they were after "不保存", a method picked on the page too', async () => {
-    const given = [herb({ id: "3001", name: "黄芪", weight: 30 })];
+    const given = [herb({ id: "1001", name: "黄芪", weight: 30 })];
     const { c, result } = await open(given);
     await c.showManufactureDialog(0);
     expect(Overlay.isDialogShown("templateHerbMethod")).toBe(true);
@@ -172,16 +172,16 @@ describe("amounts, order and saving", () => {
 describe("preparation methods", () => {
   it('offers "无" first, then the server\'s methods; a refusal gives an empty list', async () => {
     const { c } = await open();
-    expect(await c.getManufacture("3001")).toEqual(["无", "蜜炙", "先煎"]);
+    expect(await c.getManufacture("1001")).toEqual(["无", "蜜炙", "先煎"]);
     expect(api.requests().find((r) => r.path === SPECIAL_MANUFACTURE_PATH)?.query).toEqual({
-      herb_id: "3001",
+      herb_id: "1001",
     });
     api.failNext({ path: SPECIAL_MANUFACTURE_PATH, body: REFUSED });
-    expect(await c.getManufacture("3001")).toEqual([]);
+    expect(await c.getManufacture("1001")).toEqual([]);
   });
 
   it("opens no picker when no answer comes at all", async () => {
-    const { c } = await open([herb({ id: "3001", name: "黄芪", weight: 30 })]);
+    const { c } = await open([herb({ id: "1001", name: "黄芪", weight: 30 })]);
     api.failNext({ path: SPECIAL_MANUFACTURE_PATH, drop: true });
     await c.showManufactureDialog(0);
     expect(Overlay.isDialogShown("templateHerbMethod")).toBe(false);

@@ -1,5 +1,4 @@
 import { setDebugPrint } from "#/core/util/debugPrint";
-import { RecordReadError } from "#/records/json";
 import {
   MessagePatientsListBottomList,
   MessagePatientsListBottomListNameTags,
@@ -50,16 +49,23 @@ describe("consultation rows", () => {
     expect(row({ is_top: "Y" }).isPinned).toBe(true);
   });
 
-  it("loses the whole reply for a broken tag list in one row, but keeps a fresh left tag for a non-object", () => {
+  it("empties only a row's broken tag list, and keeps a fresh left tag for a non-object", () => {
     const good = { id: 1, left_tag: "vip", right_tags: [{ name: "复诊" }] };
     const e = MessagePatientsListEntity.fromJson({ bottom_list: [good] });
     expect(e.bottomList[0]?.leftTag.name).toBe("");
     expect(e.bottomList[0]?.leftTag.leftTagStyle).toBeNull();
     expect(e.bottomList[0]?.rightTags[0]?.rightTagStyle).toBeNull();
-    expect(() =>
-      MessagePatientsListEntity.fromJson({ bottom_list: [good, { name_tags: [null] }] }),
-    ).toThrow(RecordReadError);
-    expect(() => MessagePatientsListEntity.fromJson({ top_list: {} })).toThrow(RecordReadError);
+    const broken = MessagePatientsListEntity.fromJson({
+      bottom_list: [good, { id: 2, name_tags: [null] }],
+    });
+    expect(broken.bottomList.map((r) => [r.id, r.nameTags])).toEqual([
+      [1, []],
+      [2, []],
+    ]);
+    expect(broken.bottomList[0]?.rightTags[0]?.name).toBe("复诊");
+    const noTop = MessagePatientsListEntity.fromJson({ top_list: {}, bottom_list: [good] });
+    expect(noTop.topList).toEqual([]);
+    expect(noTop.bottomList).toHaveLength(1);
   });
 
   it("reads an empty reply as no rows, no tabs and no unread messages, and writes every key", () => {

@@ -1,5 +1,5 @@
 import { setDebugPrint } from "#/core/util/debugPrint";
-import { decodeJson, RecordReadError, UnsetMemberError } from "#/records/json";
+import { decodeJson, UnsetMemberError } from "#/records/json";
 import {
   PatientChatListEntity,
   PatientChatListMessages,
@@ -119,12 +119,12 @@ describe("PatientChatListEntity reading", () => {
     ["messages", [null]],
     ["messages", [5]],
     ["messages", [{ id: 1 }, { quote_message: {}, patient_info: null, voice_sec: 1 }, "m"]],
-  ])("fails as a whole for %s %j", (key, value) => {
-    expect(() => PatientChatListEntity.fromJson({ [key]: value, patient: { id: 3 } })).toThrow(
-      RecordReadError,
-    );
-    const r = PatientChatListEntity.tryFromJson({ [key]: value });
-    expect(r.ok).toBe(false);
+  ])("reads %s %j as the empty list and keeps the rest", (key, value) => {
+    const r = PatientChatListEntity.fromJson({ [key]: value, patient: { id: 3 } });
+    const member = key === "messages" ? r.messages : r.patientUnread;
+    expect(member).toEqual([]);
+    expect(r.patient.id).toBe(3);
+    expect(PatientChatListEntity.tryFromJson({ [key]: value }).ok).toBe(true);
   });
 
   it.each([[[]], ["x"], [12], [null]])(

@@ -1,5 +1,5 @@
 import { setDebugPrint } from "#/core/util/debugPrint";
-import { RecordReadError, UnsetMemberError } from "#/records/json";
+import { UnsetMemberError } from "#/records/json";
 import { ChatRefundEntity } from "./ChatRefundEntity";
 import { CommonPhrasesContentEntity } from "./CommonPhrasesContentEntity";
 import { ConsultationInfoEntity } from "./ConsultationInfoEntity";
@@ -49,21 +49,26 @@ describe("consultation information", () => {
     expect(info.sendVideo?.max).toBe(3);
   });
 
-  it("leaves send_video unset for a null mime element, and the record then cannot be written", () => {
+  it("keeps send_video with no mime types for a null mime element", () => {
     const info = ConsultationInfoEntity.fromJson({
-      send_video: { mime: [null] },
+      send_video: { enable: 1, max: 2, mime: [null] },
       apply_appointments: [{ id: 2 }],
     });
-    expect(info.sendVideo).toBeUndefined();
+    expect(info.sendVideo).toMatchObject({ enable: true, max: 2, mime: [] });
     expect(info.applyAppointments.map((a) => a.id)).toEqual([2]);
+  });
+
+  it("leaves send_video unset when it is absent, and the record then cannot be written", () => {
+    const info = ConsultationInfoEntity.fromJson({ apply_appointments: [{ id: 2 }] });
+    expect(info.sendVideo).toBeUndefined();
     expect(() => info.toJson()).toThrow(UnsetMemberError);
   });
 
-  it('reads "video_call_enable" "Y" as false, and fails as a whole for a broken application list', () => {
+  it('reads "video_call_enable" "Y" as false, and a broken application list as none', () => {
     expect(ConsultationInfoEntity.fromJson({ video_call_enable: "Y" }).videoCallEnable).toBe(false);
-    expect(() => ConsultationInfoEntity.fromJson({ apply_appointments: [1] })).toThrow(
-      RecordReadError,
-    );
+    const info = ConsultationInfoEntity.fromJson({ apply_appointments: [1], video_call_enable: 1 });
+    expect(info.applyAppointments).toEqual([]);
+    expect(info.videoCallEnable).toBe(true);
   });
 
   it("reads an empty quick-reply reply as no templates", () => {

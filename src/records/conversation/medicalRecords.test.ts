@@ -1,5 +1,5 @@
 import { setDebugPrint } from "#/core/util/debugPrint";
-import { RecordReadError, UnsetMemberError } from "#/records/json";
+import { UnsetMemberError } from "#/records/json";
 import { FollowUpAddEntity, FollowUpAddQuestions } from "./FollowUpAddEntity";
 import { FollowUpDetailEntity } from "./FollowUpDetailEntity";
 import { InquiryRecordEntity } from "./InquiryRecordEntity";
@@ -43,7 +43,7 @@ describe("follow-up forms", () => {
     expect(FollowUpDetailEntity.fromJson({ id }).id).toBe(value);
   });
 
-  it("keeps untyped questions as they came and loses the form for a null answer picture", () => {
+  it("keeps untyped questions as they came and empties only a null answer's picture list", () => {
     const f = FollowUpDetailEntity.fromJson({
       questions: [1, null, "a"],
       images: { tongue: [], other: [null] },
@@ -56,9 +56,12 @@ describe("follow-up forms", () => {
     const json = f.toJson();
     expect(json["questions"]).toEqual([1, null, "a"]);
     expect(json["patient_info"]).toMatchObject({ height: 170, weight: null });
-    expect(() => FollowUpDetailEntity.fromJson({ default: [{ image: ["a", null] }] })).toThrow(
-      RecordReadError,
-    );
+    const broken = FollowUpDetailEntity.fromJson({
+      id: 4,
+      default: [{ title: "睡眠", image: ["a", null] }],
+    });
+    expect(broken.id).toBe(4);
+    expect(broken.defData.map((d) => [d.title, d.image])).toEqual([["睡眠", []]]);
   });
 
   it('gives a question without demo a blank demo, and writes defData under "default"', () => {
@@ -94,10 +97,22 @@ describe("medical history and inquiry records", () => {
     expect(entry.list[0]?.list[0]).toMatchObject({ id: 31, patientAge: "7", images: [] });
   });
 
-  it("loses the whole history for one null picture", () => {
-    expect(() => MedicalRecordEntity.fromJson({ list: [{ list: [{ images: [null] }] }] })).toThrow(
-      RecordReadError,
-    );
+  it("keeps the history with one entry's pictures empty for one null picture", () => {
+    const e = MedicalRecordEntity.fromJson({
+      list: [
+        {
+          ym: "2026-03",
+          list: [
+            { id: 31, images: [null] },
+            { id: 32, images: ["a"] },
+          ],
+        },
+      ],
+    });
+    expect(e.list[0]?.list.map((r) => [r.id, r.images])).toEqual([
+      [31, []],
+      [32, ["a"]],
+    ]);
   });
 
   it("builds a history of one month group", () => {
@@ -254,10 +269,15 @@ describe("medical cases", () => {
     ]);
   });
 
-  it("loses the whole case for one bad visit", () => {
-    expect(() => MedicalDetailEntity.fromJson({ revisits: [{ prescriptions: [null] }] })).toThrow(
-      RecordReadError,
-    );
+  it("keeps the case and its visit for one bad prescription list", () => {
+    const e = MedicalDetailEntity.fromJson({
+      id: 8,
+      title: "失眠",
+      revisits: [{ prescriptions: [null] }, { prescriptions: [] }],
+    });
+    expect(e.id).toBe(8);
+    expect(e.title).toBe("失眠");
+    expect(e.revisits.map((v) => v.prescriptions)).toEqual([[], []]);
   });
 });
 
@@ -292,12 +312,15 @@ describe("history import", () => {
     expect(SelectHistoryPrescriptions.fromJson({ can_again: v }).canAgain).toBe(on);
   });
 
-  it("writes a found patient's missing avatar as null and loses the page for one bad item", () => {
+  it("writes a found patient's missing avatar as null and empties only one item's bad list", () => {
     expect(SelectHistoryEntity.fromJson({ patients: [{ id: 1 }] }).toJson()["patients"]).toEqual([
       { id: 1, name: "", phone: "", avatar: null, sex: "", age: 0 },
     ]);
-    expect(() => SelectHistoryEntity.fromJson({ prescriptions: [{ products: [7] }] })).toThrow(
-      RecordReadError,
-    );
+    const page = SelectHistoryEntity.fromJson({
+      prescriptions: [{ id: 5, products: [7], herbs: [{ name: "黄芪" }] }],
+      patients: [{ id: 1 }],
+    });
+    expect(page.prescriptions.map((p) => [p.id, p.products, p.herbs.length])).toEqual([[5, [], 1]]);
+    expect(page.patients).toHaveLength(1);
   });
 });

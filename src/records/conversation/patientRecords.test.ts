@@ -1,5 +1,5 @@
 import { setDebugPrint } from "#/core/util/debugPrint";
-import { RecordReadError, UnsetMemberError } from "#/records/json";
+import { UnsetMemberError } from "#/records/json";
 import { PrescriptionEntity } from "#/records/prescription/PrescriptionEntity";
 import { ShippingInfoEntity } from "#/records/prescription/ShippingInfoEntity";
 import { PatientChatInfoEntity } from "./PatientChatInfoEntity";
@@ -57,13 +57,15 @@ describe("the conversation's patient information", () => {
     ).toBe(true);
   });
 
-  it.each([
-    ["schedules", {}],
-    ["all_patients", [null]],
-    ["prescriptions", [{ herbs: [null] }]],
-    ["inquiries", "x"],
-  ])("fails as a whole for %s %j", (key, value) => {
-    expect(() => PatientChatInfoEntity.fromJson({ [key]: value })).toThrow(RecordReadError);
+  it.each<[string, unknown, unknown]>([
+    ["schedules", {}, []],
+    ["all_patients", [null], []],
+    ["prescriptions", [{ id: 4, herbs: [null] }], [expect.objectContaining({ id: 4, herbs: [] })]],
+    ["inquiries", "x", []],
+  ])("reads %s %j with only that list's misfit lost", (key, value, expected) => {
+    const info = PatientChatInfoEntity.fromJson({ [key]: value, patient: { id: 3 } });
+    expect(info.toJson()[key]).toEqual(expected);
+    expect(info.patient.id).toBe(3);
   });
 
   it("takes elements of untyped lists as they are, nulls included", () => {
@@ -93,9 +95,8 @@ describe("the patient file", () => {
     ]);
     const written = (e.toJson()["prescriptions"] as Record<string, unknown>[])[0]!;
     expect(Object.keys(written)).toHaveLength(20);
-    expect(() => PatientInfoEntity.fromJson({ prescriptions: [{ herbs: [null] }] })).toThrow(
-      RecordReadError,
-    );
+    const broken = PatientInfoEntity.fromJson({ prescriptions: [{ id: 9, herbs: [null] }] });
+    expect(broken.prescriptions.map((x) => [x.id, x.herbs])).toEqual([[9, []]]);
   });
 
   it("leaves totalCount unset without a readable object, and cannot be written then", () => {
@@ -122,9 +123,11 @@ describe("the patient file", () => {
     expect(Object.keys(json)).toHaveLength(23);
   });
 
-  it("reads case images as texts and fails on a null one", () => {
+  it("reads case images as texts, and none for a list with a null one", () => {
     expect(PatientInfoEntity.fromJson({ case_images: [5, "a"] }).caseImages).toEqual(["5", "a"]);
-    expect(() => PatientInfoEntity.fromJson({ case_images: ["a", null] })).toThrow(RecordReadError);
+    const broken = PatientInfoEntity.fromJson({ case_images: ["a", null], prescriptions: [{}] });
+    expect(broken.caseImages).toEqual([]);
+    expect(broken.prescriptions).toHaveLength(1);
   });
 
   it("marks exactly the file's own patient among the account's patients", () => {
@@ -178,7 +181,9 @@ describe("patient lists and pickers", () => {
     const json = row.toJson();
     expect(json["new_tags"]).toEqual([{ name: "慢病", color: "#336699" }]);
     expect(json["tags"]).toEqual(["a"]);
-    expect(() => PatientListInfoList.fromJson({ new_tags: ["odd"] })).toThrow(RecordReadError);
+    const odd = PatientListInfoList.fromJson({ new_tags: ["odd"], tags: ["a"] });
+    expect(odd.toJson()["new_tags"]).toEqual([]);
+    expect(odd.toJson()["tags"]).toEqual(["a"]);
   });
 
   it("reads a page's currentPage as text and a row missing every key as the defaults", () => {
@@ -256,10 +261,11 @@ describe("delivery addresses", () => {
     },
   );
 
-  it("fails as a whole for a broken address list", () => {
-    expect(() => ReceivingAddressEntity.fromJson({ default: stored, addresses: [null] })).toThrow(
-      RecordReadError,
-    );
+  it("keeps the default address and drops a broken address list", () => {
+    const book = ReceivingAddressEntity.fromJson({ default: stored, addresses: [null] });
+    expect(book.addresses).toEqual([]);
+    expect(book.defData).not.toBeNull();
+    expect(book.listed()).toHaveLength(1);
   });
 
   it("sends all 20 keys as read, then the prescription's id", () => {

@@ -71,10 +71,9 @@ describe("clinic schedules", () => {
     ).toBe('{"key":"Offline","name":"线下"}');
   });
 
-  it("fails as a whole for a broken patient deep in the list", () => {
-    expect(() =>
-      ScheduleIndexListEntity.fromJson({ complete: [{ patients: [{}, null] }] }),
-    ).toThrow(RecordReadError);
+  it("keeps a schedule with a broken patient deep in the list, its patients empty", () => {
+    const e = ScheduleIndexListEntity.fromJson({ complete: [{ id: 6, patients: [{}, null] }] });
+    expect(e.complete.map((c) => [c.id, c.patients])).toEqual([[6, []]]);
   });
 
   it("reads a service order's refund id as text and its id as an integer", () => {

@@ -42,8 +42,9 @@ describe("AllAddressEntity lookups", () => {
     expect(await new AllAddressEntity().getProvinces()).toEqual([]);
   });
 
-  it("fails to read when a region is not an object", () => {
-    expect(AllAddressEntity.tryFromJson({ provinces: ["北京市"] }).ok).toBe(false);
+  it("reads no provinces when a region is not an object", async () => {
+    const read = AllAddressEntity.fromJson({ provinces: ["北京市"] });
+    expect(await read.getProvinces()).toEqual([]);
   });
 });
 

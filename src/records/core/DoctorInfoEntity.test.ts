@@ -20,14 +20,17 @@ describe("DoctorInfoEntity", () => {
     "doctor_qualification",
     "professional_qualification",
     "skill_data",
-  ])("loses the whole doctor for a null element in %s, and still reads the rest", (key) => {
-    const info = DoctorInfoEntity.fromJson({
-      doctor: { id: 9, name: "李医生", [key]: ["a", null] },
-      secret_product_count: "3",
-    });
-    expect(info.doctor.id).toBe(0);
-    expect(info.secretProductCount).toBe(3);
-    expect(DoctorInfoEntity.fromJson({ doctor: { id: 9, [key]: "a" } }).doctor.id).toBe(0);
+  ])("keeps the doctor with %s empty for a null element or a text", (key) => {
+    for (const bad of [["a", null], "a"]) {
+      const info = DoctorInfoEntity.fromJson({
+        doctor: { id: 9, name: "李医生", [key]: bad },
+        secret_product_count: "3",
+      });
+      expect(info.doctor.id).toBe(9);
+      expect(info.doctor.name).toBe("李医生");
+      expect(info.doctor.toJson()[key]).toEqual([]);
+      expect(info.secretProductCount).toBe(3);
+    }
   });
 
   it.each<[unknown, boolean]>([

@@ -1,5 +1,5 @@
 import { captureDebugPrint } from "#/records/json/captureDebugPrint";
-import { decodeJson, RecordReadError } from "#/records/json";
+import { decodeJson } from "#/records/json";
 import { DoctorSettingEntity } from "./DoctorSettingEntity";
 
 captureDebugPrint();
@@ -43,13 +43,13 @@ describe("DoctorSettingEntity", () => {
     expect(s.presServRateSelects).toEqual([0.05, 0.1, 1, 1]);
   });
 
-  it("fails the whole reply for a null rate and reports it to the caller", () => {
-    const result = DoctorSettingEntity.tryFromJson({
+  it("reads the reply with no rate options for a null rate", () => {
+    const s = DoctorSettingEntity.fromJson({
       pres_serv_rate_selects: [0.05, null],
       auto_follow: "Y",
     });
-    expect(result.ok).toBe(false);
-    expect(!result.ok && result.error).toBeInstanceOf(RecordReadError);
+    expect(s.presServRateSelects).toEqual([]);
+    expect(s.autoFollow).toBe("Y");
   });
 
   it.each<[unknown, number]>([
@@ -74,7 +74,9 @@ describe("DoctorSettingEntity", () => {
     expect(s.onlineFocusReplyTimes).toEqual(["08:00", null, "20:00"]);
     expect(s.freeNumberRefundDuration).toBe(48);
     expect(s.simpleConsultations.map((c) => c.isCheck)).toEqual([0, 1]);
-    expect(DoctorSettingEntity.tryFromJson({ simple_consultations: ["age"] }).ok).toBe(false);
+    const bad = DoctorSettingEntity.fromJson({ simple_consultations: ["age"], auto_follow: "Y" });
+    expect(bad.simpleConsultations).toEqual([]);
+    expect(bad.autoFollow).toBe("Y");
   });
 
   it("writes a default appointment price with all nine keys", () => {

@@ -10,7 +10,6 @@ import {
   listOf,
   real,
   rec,
-  RecordReadError,
   registerRecords,
   str,
   UnsetMemberError,
@@ -66,7 +65,14 @@ class KitFlat extends defineRecord("KitFlat", {
   }
 }
 
-registerRecords(KitLeaf, KitLate, KitRoot, KitOwnInit, KitFlat);
+// A tree whose nested members carry every kind of list, to read bad lists below the root.
+class KitTree extends defineRecord("KitTree", {
+  label: str("label"),
+  node: rec("node", () => KitRoot),
+  nodes: listOf("nodes", () => KitRoot),
+}) {}
+
+registerRecords(KitLeaf, KitLate, KitRoot, KitOwnInit, KitFlat, KitTree);
 
 const lines = captureDebugPrint();
 
@@ -130,19 +136,57 @@ describe("the reader", () => {
     expect(KitRoot.fromJson(json).names).toEqual(names);
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ["null element", { names: ["a", null] }],
-    ["text instead of a list", { names: "a" }],
-    ["empty text instead of a list", { names: "" }],
-    ["object instead of a list", { names: {} }],
-    ["unconvertible real element", { rates: [0.5, "abc"] }],
-    ["record element that is not an object", { leaves: [{ name: "a" }, 3] }],
-    ["nested record with a bad list", { leaves: [{ tags: [null] }] }],
-  ])("fails the root read for a %s, as a value or a RecordReadError", (_what, json) => {
-    const result = KitRoot.tryFromJson(json);
-    expect(result.ok).toBe(false);
-    expect(!result.ok && result.error).toBeInstanceOf(RecordReadError);
-    expect(() => KitRoot.fromJson(json)).toThrow(RecordReadError);
+  // A list member that does not fit (not a list, or an element that does not convert) takes its
+  // default, the empty list; the record and every other member read as usual.
+  const badLists: [string, Record<string, unknown>, string][] = [
+    ["null element", { names: ["a", null] }, "names"],
+    ["text instead of a list", { names: "a" }, "names"],
+    ["empty text instead of a list", { names: "" }, "names"],
+    ["object instead of a list", { names: {} }, "names"],
+    ["unconvertible real element", { rates: [0.5, "abc"] }, "rates"],
+    ["record element that is not an object", { leaves: [{ name: "a" }, 3] }, "leaves"],
+    ["number instead of a list of any value", { raw: 7 }, "raw"],
+  ];
+
+  it.each(badLists)("reads the root with a %s, that list empty", (_what, json, member) => {
+    const r = KitRoot.fromJson({ id: 9, title: "t", names: ["n"], rates: [1.5], ...json });
+    expect((r as unknown as Record<string, unknown>)[member]).toEqual([]);
+    expect(r.id).toBe(9);
+    expect(r.title).toBe("t");
+    expect(r.names).toEqual(member === "names" ? [] : ["n"]);
+    expect(r.rates).toEqual(member === "rates" ? [] : [1.5]);
+    expect(KitRoot.tryFromJson(json).ok).toBe(true);
+    expect(lines.length).toBeGreaterThan(0);
+  });
+
+  it.each(badLists)(
+    "reads a nested record with a %s, that list empty and its siblings kept",
+    (_what, json, member) => {
+      const nested = { id: 3, title: "inner", names: ["n"], rates: [1.5], ...json };
+      const r = KitTree.fromJson({
+        label: "outer",
+        node: nested,
+        nodes: [{ id: 1 }, nested, { id: 2, names: ["z"] }],
+      });
+      expect(r.label).toBe("outer");
+      for (const node of [r.node, r.nodes[1]!]) {
+        expect((node as unknown as Record<string, unknown>)[member]).toEqual([]);
+        expect(node.id).toBe(3);
+        expect(node.title).toBe("inner");
+        expect(node.names).toEqual(member === "names" ? [] : ["n"]);
+      }
+      expect(r.nodes.map((n) => n.id)).toEqual([1, 3, 2]);
+      expect(r.nodes[2]!.names).toEqual(["z"]);
+    },
+  );
+
+  it("reads a list element that is a record with a bad list of its own, only that list empty", () => {
+    const r = KitRoot.fromJson({ id: 5, leaves: [{ name: "a", tags: [null] }, { name: "b" }] });
+    expect(r.id).toBe(5);
+    expect(r.leaves.map((l) => [l.name, l.tags])).toEqual([
+      ["a", []],
+      ["b", []],
+    ]);
   });
 
   it("keeps nulls and any values in a list of any JSON value", () => {
@@ -150,10 +194,11 @@ describe("the reader", () => {
     expect(r.raw).toEqual(["a", null, { b: 1 }]);
   });
 
-  it("loses only the nested record whose list does not fit", () => {
+  it("keeps a nested record whose list does not fit, with its other members", () => {
     const r = KitRoot.fromJson({ id: 4, leaf: { name: "x", tags: ["t", null] } });
     expect(r.id).toBe(4);
-    expect(r.leaf.name).toBe("");
+    expect(r.leaf.name).toBe("x");
+    expect(r.leaf.tags).toEqual([]);
     expect(lines).toHaveLength(1);
   });
 

@@ -1,3 +1,4 @@
+import { debugPrint } from "#/core/util/debugPrint";
 import { isMarkedIn, isMarkedReal, realMarksOf, type RealMarks } from "./decodeJson";
 import { isJsonMap, JsonReal, jsonConvert, textOf, type JsonMap } from "./JsonConvert";
 
@@ -304,9 +305,21 @@ function valueAt(container: JsonMap | unknown[], key: string | number): unknown 
   return v;
 }
 
-function readList(cls: AnyRecordClass, name: string, f: FieldShape, raw: unknown): unknown[] {
+/**
+ * A list member's value, or undefined where it keeps its default: a value that is not a list, or
+ * a list with an element that does not convert, costs only this member (one debug line), never
+ * the record or its other members.
+ */
+function readList(
+  cls: AnyRecordClass,
+  name: string,
+  f: FieldShape,
+  raw: unknown,
+): unknown[] | undefined {
   if (!Array.isArray(raw)) {
-    throw new RecordReadError(cls.typeName, `"${f.key}" should be a list, got ${textOf(raw)}`);
+    // The kind of value only: a reply's values may be a patient's data.
+    debugPrint(`${cls.typeName}: "${f.key}" (${name}) should be a list, got ${kindOf(raw)}`);
+    return undefined;
   }
   if (f.elem === "any") return raw.slice();
   const typeName = f.elem === "record" ? f.cls!().typeName : f.scalar!;
@@ -314,14 +327,17 @@ function readList(cls: AnyRecordClass, name: string, f: FieldShape, raw: unknown
   for (let i = 0; i < raw.length; i++) {
     const v = jsonConvert.convert(valueAt(raw, i), typeName);
     if (v === undefined) {
-      throw new RecordReadError(
-        cls.typeName,
-        `element ${i} of "${f.key}" (${name}) is not a ${typeName}`,
-      );
+      debugPrint(`${cls.typeName}: element ${i} of "${f.key}" (${name}) is not a ${typeName}`);
+      return undefined;
     }
     out[i] = v;
   }
   return out;
+}
+
+function kindOf(v: unknown): string {
+  if (isJsonMap(v)) return "an object";
+  return typeof v === "string" ? "a text" : typeof v;
 }
 
 // Classes whose constructor does nothing but copy the table's constant initials in: their records

@@ -28,13 +28,20 @@ describe("InquiryAnswerEntity.fromInquiryText", () => {
     ["a JSON list", "[]"],
     ["a JSON number", "5"],
     ["a JSON text that is not JSON inside", '"abc"'],
+  ])("gives no answers for %s", (_what, text) => {
+    expect(InquiryAnswerEntity.fromInquiryText(text)).toBeNull();
+  });
+
+  it.each([
     [
       "a single upload text instead of a list",
       JSON.stringify({ is_fever: "N", revisit_upload: "a.png" }),
     ],
-    ["a null upload", JSON.stringify({ revisit_upload: ["a.png", null] })],
-  ])("gives no answers for %s", (_what, text) => {
-    expect(InquiryAnswerEntity.fromInquiryText(text)).toBeNull();
+    ["a null upload", JSON.stringify({ is_fever: "N", revisit_upload: ["a.png", null] })],
+  ])("keeps the other answers without uploads for %s", (_what, text) => {
+    const answers = InquiryAnswerEntity.fromInquiryText(text);
+    expect(answers?.isFever).toBe("N");
+    expect(answers?.revisitUpload).toEqual([]);
   });
 
   it("writes its 17 keys in its own order", () => {

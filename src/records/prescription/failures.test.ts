@@ -27,52 +27,156 @@ beforeAll(() => {
   return () => void setDebugPrint(previous);
 });
 
-// A misfit list in a record read directly reaches the caller.
-const rootFailures: [string, Readable, unknown][] = [
-  ["a null herb", PrescriptionDetailPrescription, { herbs: [null] }],
-  ["herbs given as an object", PrescriptionDetailPrescription, { herbs: {} }],
-  ["images given as text", PrescriptionDetailPrescription, { images: "" }],
-  ["a null sub-prescription", HomePrescriptionInfoEntity, { subPres: [null] }],
+// A misfit list member takes its default (the empty list); the record and its other members read.
+// Each case: the class, the reply, the misfit list as read, and a sibling member read as usual.
+type Read = Record<string, unknown>;
+const listMisfits: [
+  string,
+  Readable,
+  unknown,
+  (r: Read) => unknown,
+  (r: Read) => unknown,
+  unknown,
+][] = [
+  [
+    "a null herb",
+    PrescriptionDetailPrescription,
+    { id: 4, herbs: [null] },
+    (r) => r.herbs,
+    (r) => r.id,
+    4,
+  ],
+  [
+    "herbs given as an object",
+    PrescriptionDetailPrescription,
+    { id: 4, herbs: {} },
+    (r) => r.herbs,
+    (r) => r.id,
+    4,
+  ],
+  [
+    "images given as text",
+    PrescriptionDetailPrescription,
+    { id: 4, images: "" },
+    (r) => r.images,
+    (r) => r.id,
+    4,
+  ],
+  [
+    "a null sub-prescription",
+    HomePrescriptionInfoEntity,
+    { id: 7, subPres: [null] },
+    (r) => r.subPres,
+    (r) => r.id,
+    7,
+  ],
   [
     "a card with a null sub-prescription, inside the page",
     HomePrescriptionsEntity,
-    { lists: [{ subPres: [null] }] },
+    { lists: [{ id: 7, subPres: [null] }] },
+    (r) => (r.lists as Read[])[0]!.subPres,
+    (r) => (r.lists as Read[])[0]!.id,
+    7,
   ],
   [
     "a manufacture whose pharmacies are not a list",
     PrescriptionInfoEntity,
     { manufactures: [{ id: 3, pharmacies: "x" }] },
+    (r) => (r.manufactures as Read[])[0]!.pharmacies,
+    (r) => (r.manufactures as Read[])[0]!.id,
+    3,
   ],
-  ["a null pharmacy id", AllHerbsPharmacyList, { phids: [1, null] }],
-  ["a text relation of a herb", HerbEntity, { relations: ["a"] }],
-  ["a replacement candidate that is not an object", HerbEntity, { replaceHerbs: [5] }],
-  ["an upload list given as text", InquiryAnswerEntity, { revisit_upload: "a.png" }],
-  ["order states given as an object", OrderTypeEntity, { manufactures: [], states: {} }],
-  ["a null template row", PrescriptionTemplatesEntity, { prescriptionTemplates: [null] }],
-  ["a null priced herb", PrescriptionCalculatePriceEntity, { herbAry: [null] }],
+  ["a null pharmacy id", AllHerbsPharmacyList, { phids: [1, null] }, (r) => r.phids, () => 0, 0],
+  [
+    "a text relation of a herb",
+    HerbEntity,
+    { id: 11, name: "甘草", relations: ["a"] },
+    (r) => r.relations,
+    (r) => r.name,
+    "甘草",
+  ],
+  [
+    "a replacement candidate that is not an object",
+    HerbEntity,
+    { id: 11, name: "甘草", replaceHerbs: [5] },
+    (r) => r.replaceHerbs,
+    (r) => r.name,
+    "甘草",
+  ],
+  [
+    "an upload list given as text",
+    InquiryAnswerEntity,
+    { revisit_upload: "a.png" },
+    (r) => r.revisitUpload,
+    () => 0,
+    0,
+  ],
+  [
+    "order states given as an object",
+    OrderTypeEntity,
+    { manufactures: [{}], states: {} },
+    (r) => r.states,
+    (r) => (r.manufactures as unknown[]).length,
+    1,
+  ],
+  [
+    "a null template row",
+    PrescriptionTemplatesEntity,
+    { prescriptionTemplates: [null] },
+    (r) => r.prescriptionTemplates,
+    () => 0,
+    0,
+  ],
+  [
+    "a null priced herb",
+    PrescriptionCalculatePriceEntity,
+    { herbPrice: 30, herbAry: [null] },
+    (r) => r.herbAry,
+    (r) => r.herbPrice,
+    30,
+  ],
 ];
 
-describe("a misfit in a record read directly", () => {
-  it.each(rootFailures)("%s fails the read", (_what, cls, json) => {
-    expect(() => cls.fromJson(json)).toThrow(RecordReadError);
-    expect(cls.tryFromJson(json).ok).toBe(false);
+describe("a misfit list member takes the empty list and the rest reads", () => {
+  it.each(listMisfits)("%s", (_what, cls, json, misfit, sibling, expected) => {
+    const read = cls.tryFromJson(json);
+    expect(read.ok).toBe(true);
+    const record = (read.ok ? read.value : {}) as Read;
+    expect(misfit(record)).toEqual([]);
+    expect(sibling(record)).toEqual(expected);
   });
 
   it("accepts an empty list", () => {
     expect(PrescriptionDetailPrescription.fromJson({ herbs: [] }).herbs).toEqual([]);
   });
+
+  it("fails only for a root that is not an object", () => {
+    expect(() => PrescriptionDetailPrescription.fromJson([])).toThrow(RecordReadError);
+  });
 });
 
 describe("a misfit inside a nested record resets only that member", () => {
-  it("gives a load answer with a broken prescription a fresh default prescription", () => {
+  it("keeps a load answer's prescription when one herb's relations are broken", () => {
     const load = PrescriptionLoadEntity.fromJson({
       patient: { id: 9, name: "李四" },
-      prescription: { id: 5, interval_day: 3, herbs: [{ id: "1", relations: [null] }] },
+      prescription: {
+        id: 5,
+        interval_day: 3,
+        diagnoses: "脾虚",
+        cpms: "",
+        medicines: "",
+        herbs: [{ id: "1", name: "甘草", relations: [null] }],
+      },
     });
     expect(load.patient.id).toBe(9);
-    expect(load.prescription.id).toBe(0);
-    expect(load.prescription.intervalDay).toBe(1);
-    expect(load.prescription.toJson()).toEqual(new PrescriptionDetailPrescription().toJson());
+    expect(load.prescription.id).toBe(5);
+    expect(load.prescription.intervalDay).toBe(3);
+    expect(load.prescription.diagnoses).toBe("脾虚");
+    expect(load.prescription.herbs.map((h) => [h.id, h.name, h.relations])).toEqual([
+      ["1", "甘草", []],
+    ]);
+    expect(load.prescription.cpms).toEqual([]);
+    expect(load.prescription.medicines).toEqual([]);
   });
 
   it("gives a load answer whose prescription is not an object a fresh one", () => {
@@ -86,52 +190,53 @@ describe("a misfit inside a nested record resets only that member", () => {
     expect(detail.prescription.price).toBe("0.00");
   });
 
-  it("makes the whole template default when its taboo list holds a null", () => {
+  it("keeps the template when its taboo list holds a null, that list empty", () => {
     const entity = TemplateDetailEntity.fromJson({
       pt: { id: 3, name: "四君子汤", usage_taboo: ["忌辛辣", null] },
     });
-    expect(entity.pt.id).toBe(0);
-    expect(entity.pt.name).toBe("");
+    expect(entity.pt.id).toBe(3);
+    expect(entity.pt.name).toBe("四君子汤");
     expect(entity.pt.usageTaboo).toEqual([]);
   });
 
-  it("empties all ten usage lists when one of them is faulty", () => {
+  it("empties only the faulty one of the ten usage lists", () => {
     const entity = PrescriptionUsagesEntity.fromJson({
       usages: { UsingRule: [{ id: 3, type: "t", name: "忌生冷" }], Decoction: [null] },
     });
-    const lists = Object.values(entity.usages.toJson());
-    expect(lists).toHaveLength(10);
-    expect(lists.every((l) => Array.isArray(l) && l.length === 0)).toBe(true);
+    const lists = entity.usages.toJson();
+    expect(Object.keys(lists)).toHaveLength(10);
+    expect(lists.Decoction).toEqual([]);
+    expect(lists.UsingRule).toEqual([expect.objectContaining({ id: 3, name: "忌生冷" })]);
   });
 
   it.each([
-    ["herbs holding a null", { activity: { title: "活动", herbs: [null] } }],
-    ["herbs not a list", { activity: { title: "活动", herbs: "x" } }],
-    ["a null activity", { activity: null }],
-  ])("keeps a fresh review activity for %s", (_what, json) => {
+    ["herbs holding a null", { activity: { title: "活动", herbs: [null] } }, "活动"],
+    ["herbs not a list", { activity: { title: "活动", herbs: "x" } }, "活动"],
+    ["a null activity", { activity: null }, ""],
+  ])("keeps the review activity's other members for %s", (_what, json, title) => {
     const activity = PrescriptionReviewEntity.fromJson(json).activity;
-    expect(activity.title).toBe("");
+    expect(activity.title).toBe(title);
     expect(activity.herbs).toEqual([]);
     expect(activity.summary.totalPrice).toBe("");
   });
 
-  it("keeps a fresh leaflet when one entry is not a list", () => {
+  it("empties only the leaflet entry that is not a list", () => {
     const detail = PrescriptionAgreeInfoEntity.fromJson({
       detail: { name: ["名称", "六味地黄丸"], taboo: "x" },
-    }).detail;
-    expect(Object.values(detail.toJson()).every((l) => Array.isArray(l) && l.length === 0)).toBe(
-      true,
-    );
-    expect(Object.keys(detail.toJson())).toHaveLength(21);
+    }).detail.toJson();
+    expect(detail.name).toEqual(["名称", "六味地黄丸"]);
+    expect(detail.taboo).toEqual([]);
+    expect(Object.keys(detail)).toHaveLength(21);
   });
 
-  it("keeps a fresh service-fee record when a rate option is not an object", () => {
+  it("keeps the service-fee record without its rate options when one is not an object", () => {
     const price = PrescriptionCalculatePriceEntity.fromJson({
       herbPrice: 30,
       servPriceInfo: { charge_type: "Rate", rate_selects: [5] },
     });
     expect(price.herbPrice).toBe(30);
-    expect(price.servPriceInfo.chargeType).toBe("");
+    expect(price.servPriceInfo.chargeType).toBe("Rate");
+    expect(price.servPriceInfo.rateSelects).toEqual([]);
     expect(price.servPriceInfo.rdePrice).toBeNull();
   });
 
@@ -143,10 +248,11 @@ describe("a misfit inside a nested record resets only that member", () => {
     expect(info.rateSelects[0]).toMatchObject({ rate: 0.1, price: 5 });
   });
 
-  it("keeps a fresh packing record when its packing options are not a list", () => {
+  it("keeps the packing record without its options when they are not a list", () => {
     const spec = ManufactureSpecificationEntity.fromJson({
       specification: { packing_specification: "x", per_dose_pack: 2 },
     });
-    expect(spec.specification.perDosePack).toBe(0);
+    expect(spec.specification.perDosePack).toBe(2);
+    expect(spec.specification.packingSpecification).toEqual([]);
   });
 });

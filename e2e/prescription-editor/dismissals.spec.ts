@@ -1,0 +1,65 @@
+import { test, expect } from "../fixtures";
+import { EditorPageScreen } from "../screens/EditorPageScreen";
+
+const shot = (name: string) => `test-results/prescription-editor/dismiss-${name}.png`;
+const STORE = "/api/refactor/doctor/prescription/store";
+
+test.use({ scenario: "signedDoctor" });
+
+test.describe("the editor's taps beside and twice", () => {
+  test.beforeEach(async ({ seedPrefs }) => seedPrefs({ notice: ["301", "302"] }));
+
+  test("a tap beside the over-weight question ends the submit and opens nothing", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    const editor = new EditorPageScreen(page);
+    await editor.open({ patientId: "30003" });
+    const root = editor.root;
+    await root.getByLabel("诊断").fill("风寒感冒");
+    await editor.pickHerbs(mock, [["黄芪", 60]]);
+    await expect(root.getByTestId("herb-cell")).toHaveCount(1);
+
+    await editor.button("签名并提交").click();
+    const question = page.getByText(/黄芪用量已超过50克/);
+    await expect(question).toBeVisible();
+    await page.screenshot({ path: shot("question") });
+    // Beside the dialog: the top of the screen, on the dim layer.
+    await page.touchscreen.tap(195, 60);
+    await expect(question).toBeHidden();
+    await page.waitForTimeout(300);
+    await expect(root.getByTestId("select-herbs-page")).toHaveCount(0);
+    await expect(root.getByTestId("follow-up-prescription")).toBeVisible();
+    expect(await mock.requests(STORE)).toHaveLength(0);
+
+    // Two fast taps: the second lands beside the question the first opened.
+    await editor.button("签名并提交").click();
+    await expect(question).toBeVisible();
+    await page.touchscreen.tap(195, 60);
+    await expect(question).toBeHidden();
+    await page.waitForTimeout(300);
+    await expect(root.getByTestId("select-herbs-page")).toHaveCount(0);
+
+    // The buttons still do what they say.
+    await editor.button("签名并提交").click();
+    await page.getByRole("button", { name: "返回编辑" }).click();
+    await expect(root.getByTestId("select-herbs-page")).toBeVisible();
+  });
+
+  test("a double tap on 添加药材 opens one picker", async ({ signedIn: page }) => {
+    const editor = new EditorPageScreen(page);
+    await editor.open({ patientId: "30003" });
+    const root = editor.root;
+    // Both taps reach the button before the picker covers it.
+    await root.getByRole("button", { name: "添加药材" }).evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
+    await expect(root.getByTestId("select-herbs-page")).toBeVisible();
+    await page.waitForTimeout(300);
+    const depth = await page.evaluate(
+      () => document.querySelectorAll('[data-testid="select-herbs-page"]').length,
+    );
+    expect(depth).toBe(1);
+  });
+});

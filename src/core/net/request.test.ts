@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { Overlay } from "#/core/kit/Overlay";
+import { setDebugPrint } from "#/core/util/debugPrint";
+import { AuthInterceptor } from "./AuthInterceptor";
+import { configHttpClient, HttpUtils } from "./HttpUtils";
+import { startTestApi, type TestApi } from "./net.testkit";
+import { request, UNKNOWN_RESULT_TEXT } from "./request";
+
+// Requests that create something: an answer that never came is "unknown", never a plain failure.
+let api: TestApi;
+beforeAll(async () => {
+  setDebugPrint(() => undefined);
+  api = await startTestApi();
+});
+afterAll(() => api.close());
+beforeEach(async () => {
+  await api.reset();
+  // Time-outs short enough for a test; the stand-in holds the request longer.
+  HttpUtils.resetForTest();
+  configHttpClient(api.url, [new AuthInterceptor()], { connectTimeoutMs: 150 });
+  Overlay.resetForTest();
+});
+
+const notes = () => api.server.state(api.sessionId).demo.notes.map((n) => n.text);
+const post = (creates: boolean) =>
+  request({ method: "POST", path: "/api/mock/notes", data: { text: "便笺" }, creates });
+
+describe("a request that creates something", () => {
+  it.each<[string, { delayMs?: number; drop?: boolean }]>([
+    ["answered after the time-out", { delayMs: 400 }],
+    ["whose connection is dropped", { drop: true }],
+  ])("%s fails as unknown, with its own text", async (_what, rule) => {
+    api.failNext({ path: "/api/mock/notes", method: "POST", ...rule });
+    const result = await post(true);
+    expect(result).toMatchObject({ ok: false, kind: "unknown", message: UNKNOWN_RESULT_TEXT });
+    expect(Overlay.lastToast).toBe(UNKNOWN_RESULT_TEXT);
+  });
+
+  it("answered late is still stored by the server: that is why it is not a plain failure", async () => {
+    api.failNext({ path: "/api/mock/notes", method: "POST", delayMs: 300 });
+    const before = notes().length;
+    expect((await post(true)).ok).toBe(false);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(notes()).toHaveLength(before + 1);
+  });
+
+  it("keeps the server's refusal and its success as they are", async () => {
+    api.failNext({
+      path: "/api/mock/notes",
+      method: "POST",
+      status: 200,
+      body: { success: false, code: 400, msg: "不行" },
+    });
+    expect(await post(true)).toMatchObject({ ok: false, kind: "refused", message: "不行" });
+    expect((await post(true)).ok).toBe(true);
+  });
+
+  it("is the only kind that turns a missing answer into unknown", async () => {
+    api.failNext({ path: "/api/mock/notes", method: "POST", drop: true });
+    expect(await post(false)).toMatchObject({ ok: false, kind: "transport" });
+  });
+});
