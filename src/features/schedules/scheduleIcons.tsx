@@ -1,3 +1,4 @@
+import { color } from "#/widgets/theme/tokens";
 import type { ReactNode } from "react";
 
 /** The area's line icons, drawn in the current text colour. */
@@ -25,7 +26,7 @@ const PATHS: Record<string, ReactNode> = {
   checkOn: (
     <>
       <circle cx="12" cy="12" r="9" fill="currentColor" />
-      <path d="M7.5 12.3l3 3 6-6.3" stroke="#fff" />
+      <path d="M7.5 12.3l3 3 6-6.3" stroke={color.white} />
     </>
   ),
   checkOff: <circle cx="12" cy="12" r="9" />,

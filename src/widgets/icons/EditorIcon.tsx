@@ -1,3 +1,4 @@
+import { color } from "#/widgets/theme/tokens";
 import type { ReactNode } from "react";
 
 /**
@@ -34,7 +35,7 @@ const DRAWINGS: Record<EditorIconName, ReactNode> = {
   lack: (
     <>
       <rect x="1" y="3" width="22" height="18" rx="4" fill="currentColor" />
-      <text x="12" y="16.5" textAnchor="middle" fontSize="13" fontWeight="bold" fill="#fff">
+      <text x="12" y="16.5" textAnchor="middle" fontSize="13" fontWeight="bold" fill={color.white}>
         缺
       </text>
     </>
