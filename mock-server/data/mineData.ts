@@ -87,7 +87,10 @@ export const SKILL_CATALOGUE = [
 
 export const FEEDBACK_CATEGORIES = ["功能建议", "使用问题", "处方相关", "患者相关", "其他反馈"];
 
-function row(p: Partial<MineHistoryRow> & Pick<MineHistoryRow, "id" | "type" | "add" | "type_desc" | "created_at">): MineHistoryRow {
+function row(
+  p: Partial<MineHistoryRow> &
+    Pick<MineHistoryRow, "id" | "type" | "add" | "type_desc" | "created_at">,
+): MineHistoryRow {
   return {
     ch_id: p.id,
     tb_type: 1,
@@ -115,24 +118,102 @@ export function demoHistories(now: Date): { credit: MineHistoryRow[]; deposit: M
   const cur = m(0);
   const prev = m(1);
   const credit = [
-    row({ id: 6101, type: "Prescription", type_id: 50012, add: "120.00", type_desc: "处方收入", note: "患者：张三", created_at: `${cur}-03 10:12:00`, user_id: 1001, user_name: "张三" }),
-    row({ id: 6102, type: "SilkBannerOrder", type_id: 3, add: "50.00", type_desc: "锦旗收入", created_at: `${cur}-05 09:30:00`, user_name: "李四" }),
-    row({ id: 6103, type: "DepositApply", type_id: 88, add: "-200.00", type_desc: "积分提现", state_desc: "处理中", created_at: `${cur}-06 16:40:00` }),
-    row({ id: 6104, type: "PrescriptionCredit", type_id: 50020, add: "36.50", type_desc: "处方积分", created_at: `${cur}-08 11:00:00` }),
-    row({ id: 6105, type: "Schedule", type_id: 12, add: "30.00", type_desc: "问诊收入", created_at: `${cur}-09 14:20:00` }),
+    row({
+      id: 6101,
+      type: "Prescription",
+      type_id: 50012,
+      add: "120.00",
+      type_desc: "处方收入",
+      note: "患者：张三",
+      created_at: `${cur}-03 10:12:00`,
+      user_id: 1001,
+      user_name: "张三",
+    }),
+    row({
+      id: 6102,
+      type: "SilkBannerOrder",
+      type_id: 3,
+      add: "50.00",
+      type_desc: "锦旗收入",
+      created_at: `${cur}-05 09:30:00`,
+      user_name: "李四",
+    }),
+    row({
+      id: 6103,
+      type: "DepositApply",
+      type_id: 88,
+      add: "-200.00",
+      type_desc: "积分提现",
+      state_desc: "处理中",
+      created_at: `${cur}-06 16:40:00`,
+    }),
+    row({
+      id: 6104,
+      type: "PrescriptionCredit",
+      type_id: 50020,
+      add: "36.50",
+      type_desc: "处方积分",
+      created_at: `${cur}-08 11:00:00`,
+    }),
+    row({
+      id: 6105,
+      type: "Schedule",
+      type_id: 12,
+      add: "30.00",
+      type_desc: "问诊收入",
+      created_at: `${cur}-09 14:20:00`,
+    }),
   ];
   for (let i = 0; i < 9; i++)
     credit.push(
-      row({ id: 6200 + i, type: "Prescription", type_id: 50100 + i, add: `${20 + i}.00`, type_desc: "处方收入", created_at: `${prev}-${String(10 + i).padStart(2, "0")} 10:00:00` }),
+      row({
+        id: 6200 + i,
+        type: "Prescription",
+        type_id: 50100 + i,
+        add: `${20 + i}.00`,
+        type_desc: "处方收入",
+        created_at: `${prev}-${String(10 + i).padStart(2, "0")} 10:00:00`,
+      }),
     );
   for (let i = 0; i < 4; i++)
     credit.push(
-      row({ id: 6300 + i, type: "Prescription", type_id: 50200 + i, add: `${40 + i}.00`, type_desc: "处方收入", created_at: `${cur}-${String(12 + i).padStart(2, "0")} 10:00:00` }),
+      row({
+        id: 6300 + i,
+        type: "Prescription",
+        type_id: 50200 + i,
+        add: `${40 + i}.00`,
+        type_desc: "处方收入",
+        created_at: `${cur}-${String(12 + i).padStart(2, "0")} 10:00:00`,
+      }),
     );
   const deposit = [
-    row({ id: 7002, type: "DepositApply", type_id: 89, add: "200.00", type_desc: "积分提现", state_desc: "处理中", created_at: `${cur}-06 16:40:00` }),
-    row({ id: 7001, type: "Deposit", type_id: 88, add: "300.00", type_desc: "积分提现", state_desc: "已到账", created_at: `${cur}-02 09:00:00` }),
-    row({ id: 7003, type: "DepositRejected", type_id: 90, add: "100.00", type_desc: "积分提现", state_desc: "已驳回", created_at: `${prev}-20 09:00:00` }),
+    row({
+      id: 7002,
+      type: "DepositApply",
+      type_id: 89,
+      add: "200.00",
+      type_desc: "积分提现",
+      state_desc: "处理中",
+      created_at: `${cur}-06 16:40:00`,
+    }),
+    row({
+      id: 7001,
+      type: "Deposit",
+      type_id: 88,
+      add: "300.00",
+      type_desc: "积分提现",
+      state_desc: "已到账",
+      created_at: `${cur}-02 09:00:00`,
+    }),
+    row({
+      id: 7003,
+      type: "DepositRejected",
+      type_id: 90,
+      add: "100.00",
+      type_desc: "积分提现",
+      state_desc: "已驳回",
+      created_at: `${prev}-20 09:00:00`,
+    }),
   ];
   return { credit, deposit };
 }
@@ -172,6 +253,12 @@ export function detailOf(line: MineHistoryRow, balance: string, avatar: string):
 }
 
 export const DEMO_ASSISTANTS = [
-  { id: 901, name: "qinghe_zhuli01", real_name: "王小雨", idcard: "330106199203154321", phone: "13800001111" },
+  {
+    id: 901,
+    name: "qinghe_zhuli01",
+    real_name: "王小雨",
+    idcard: "330106199203154321",
+    phone: "13800001111",
+  },
   { id: 902, name: "qinghe_zhuli02", real_name: "", idcard: "", phone: "" },
 ];

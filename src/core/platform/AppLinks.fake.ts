@@ -2,7 +2,10 @@ import type { AppLinks } from "./AppLinks";
 import { FakePort } from "./FakePort";
 
 export class FakeAppLinks extends FakePort<keyof AppLinks> implements AppLinks {
-  private readonly listeners = new Set<{ on: (link: string) => void; err?: (e: unknown) => void }>();
+  private readonly listeners = new Set<{
+    on: (link: string) => void;
+    err?: (e: unknown) => void;
+  }>();
 
   listen(listener: (link: string) => void, onError?: (error: unknown) => void): () => void {
     this.record("listen");

@@ -57,13 +57,21 @@ export const AboutUsPage = observer(function AboutUsPage(): ReactNode {
           <div className={styles.grey}>版本{controller.versionName}</div>
         </div>
         <div className={styles.card}>
-          <ClickItem title="隐私保护提示" value="已同意" valueColor={color.primary} valueWeight="bold" onTap={showConsentDialog} />
+          <ClickItem
+            title="隐私保护提示"
+            value="已同意"
+            valueColor={color.primary}
+            valueWeight="bold"
+            onTap={showConsentDialog}
+          />
           <ClickItem title="用户协议" onTap={showAgreements} />
           <ClickItem
             title="隐私政策"
             showLine={false}
             onTap={() =>
-              void openServicePage("/doctor2/qa/personalInformationProtection?show_cancel=1", { title: "隐私政策" })
+              void openServicePage("/doctor2/qa/personalInformationProtection?show_cancel=1", {
+                title: "隐私政策",
+              })
             }
           />
         </div>

@@ -2,13 +2,27 @@ import type { ReactNode } from "react";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import styles from "./mine.module.css";
 
-function FieldRow({ label, inputMode, readOnly }: { label: string; inputMode?: "numeric" | "tel" | "text"; readOnly?: boolean }) {
+function FieldRow({
+  label,
+  inputMode,
+  readOnly,
+}: {
+  label: string;
+  inputMode?: "numeric" | "tel" | "text";
+  readOnly?: boolean;
+}) {
   return (
     <label className={styles.row}>
       <span className={styles.bold} style={{ fontSize: 16 }}>
         {label}
       </span>
-      <input className={styles.formInput} inputMode={inputMode} readOnly={readOnly} defaultValue="" aria-label={label} />
+      <input
+        className={styles.formInput}
+        inputMode={inputMode}
+        readOnly={readOnly}
+        defaultValue=""
+        aria-label={label}
+      />
     </label>
   );
 }
@@ -33,7 +47,12 @@ export function AddBankCardPage(): ReactNode {
           <FieldRow label="身份证号" inputMode="numeric" />
           <FieldRow label="手机号" inputMode="tel" />
         </div>
-        <button type="button" className={styles.greenButton} style={{ marginTop: 24 }} onClick={() => undefined}>
+        <button
+          type="button"
+          className={styles.greenButton}
+          style={{ marginTop: 24 }}
+          onClick={() => undefined}
+        >
           提交
         </button>
       </div>

@@ -7,7 +7,11 @@ import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { ImageSwitch } from "#/widgets/ImageSwitch";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { color } from "#/widgets/theme/tokens";
-import { ASSISTANT_RIGHTS, AssistantAccountController, type AssistantRight } from "./AssistantAccountController";
+import {
+  ASSISTANT_RIGHTS,
+  AssistantAccountController,
+  type AssistantRight,
+} from "./AssistantAccountController";
 import { maskIdCard } from "./mineRules";
 import styles from "./mine.module.css";
 
@@ -32,7 +36,12 @@ function showDetail(a: AssistantInfoList): void {
     <div className={styles.sheet} data-testid="assistant-detail">
       <div className={styles.sheetTitle}>
         助理信息
-        <button type="button" aria-label="关闭" className={styles.sheetClose} onClick={() => close()}>
+        <button
+          type="button"
+          aria-label="关闭"
+          className={styles.sheetClose}
+          onClick={() => close()}
+        >
           ×
         </button>
       </div>
@@ -83,7 +92,11 @@ export const AssistantAccountPage = observer(function AssistantAccountPage(): Re
     void controller.requestAssistantDetail(a.id).then((d) => (d ? showDetail(d) : undefined));
 
   return (
-    <div data-testid="assistant-page" className={styles.page} style={{ background: "var(--app-color-bg-page)" }}>
+    <div
+      data-testid="assistant-page"
+      className={styles.page}
+      style={{ background: "var(--app-color-bg-page)" }}
+    >
       <MyAppBar title="助理账号" />
       <div className={styles.scroll}>
         <div className={styles.titleBar} style={{ fontSize: 16 }}>
@@ -116,7 +129,10 @@ export const AssistantAccountPage = observer(function AssistantAccountPage(): Re
           如需添加助理请联系专属经理
         </div>
         {controller.assistants.length === 0 ? (
-          <div className={`${styles.card} ${styles.padded} ${styles.grey}`} style={{ textAlign: "center" }}>
+          <div
+            className={`${styles.card} ${styles.padded} ${styles.grey}`}
+            style={{ textAlign: "center" }}
+          >
             暂无助理账号
           </div>
         ) : (

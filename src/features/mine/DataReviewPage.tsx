@@ -47,7 +47,12 @@ function StateMark({ kind }: { kind: "right" | "wrong" | "mine" }): ReactNode {
  * The screen in place of a tab while the doctor may not work yet: under review, rejected,
  * not certified, or without a studio.
  */
-export function DataReviewPage({ verifyState, title, reason, onRefresh }: DataReviewPageProps): ReactNode {
+export function DataReviewPage({
+  verifyState,
+  title,
+  reason,
+  onRefresh,
+}: DataReviewPageProps): ReactNode {
   const [, redraw] = useState(0);
   // The configuration may arrive after the first build: the number shows on the next one.
   useEffect(() => {
@@ -61,7 +66,12 @@ export function DataReviewPage({ verifyState, title, reason, onRefresh }: DataRe
     void Nav.toNamed("/attest_page", { name, isRegister: "false" }).then(() => onRefresh?.());
   };
   const phoneLine = (
-    <div className={styles.bottomArea} role="button" data-testid="review-phone" onClick={() => void Utils.launchTelURL(phoneNumber())}>
+    <div
+      className={styles.bottomArea}
+      role="button"
+      data-testid="review-phone"
+      onClick={() => void Utils.launchTelURL(phoneNumber())}
+    >
       如有疑问，请联系客服电话 <span className={styles.link}>{phoneNumber()}</span>
     </div>
   );
@@ -120,20 +130,33 @@ export function DataReviewPage({ verifyState, title, reason, onRefresh }: DataRe
       </div>
     );
   }
-  const studio = verifyState !== "InVerify" && verifyState !== "NotPass" && verifyState !== "UnVerify";
+  const studio =
+    verifyState !== "InVerify" && verifyState !== "NotPass" && verifyState !== "UnVerify";
   return (
-    <div data-testid="data-review" data-verify-state={verifyState} className={styles.page} style={{ background: "var(--app-color-white)" }}>
+    <div
+      data-testid="data-review"
+      data-verify-state={verifyState}
+      className={styles.page}
+      style={{ background: "var(--app-color-white)" }}
+    >
       <MyAppBar
         title={title}
         isBack={false}
         rightWidget={TAB_TITLES.includes(title) ? undefined : <span>设置</span>}
-        rightCallback={TAB_TITLES.includes(title) ? undefined : () => void Nav.toNamed("/system_settings_page")}
+        rightCallback={
+          TAB_TITLES.includes(title) ? undefined : () => void Nav.toNamed("/system_settings_page")
+        }
       />
       <div className={styles.scroll} style={{ display: "flex", flexDirection: "column" }}>
         {body}
         {studio ? (
           <div style={{ marginTop: "auto" }}>
-            <button type="button" data-testid="open-studio" className={styles.greenButton} onClick={openStudio}>
+            <button
+              type="button"
+              data-testid="open-studio"
+              className={styles.greenButton}
+              onClick={openStudio}
+            >
               立即开通工作室
             </button>
             {phoneLine}

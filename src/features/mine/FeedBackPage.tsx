@@ -73,7 +73,12 @@ export const FeedBackPage = observer(function FeedBackPage(): ReactNode {
           />
         </div>
         <div className={styles.submitRow}>
-          <button type="button" data-testid="feedback-submit" className={styles.smallGreen} onClick={() => void submit()}>
+          <button
+            type="button"
+            data-testid="feedback-submit"
+            className={styles.smallGreen}
+            onClick={() => void submit()}
+          >
             提交
           </button>
         </div>

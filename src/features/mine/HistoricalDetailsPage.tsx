@@ -6,13 +6,23 @@ import type { CreditHistoriesListData } from "#/records/core";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { color } from "#/widgets/theme/tokens";
 import { VipTabBarView } from "#/widgets/VipTabBarView";
-import { DetailBody, HistoryHeader, HistoryList, PointsDetailsListView, WithdrawalDetailsListView } from "./historyViews";
+import {
+  DetailBody,
+  HistoryHeader,
+  HistoryList,
+  PointsDetailsListView,
+  WithdrawalDetailsListView,
+} from "./historyViews";
 import { detailAmountRows } from "./mineRules";
 import { MyAccountController } from "./MyAccountController";
 import styles from "./mine.module.css";
 
 /** The points tab. */
-export const PointsDetailsPage = observer(function PointsDetailsPage({ controller }: { controller: MyAccountController }): ReactNode {
+export const PointsDetailsPage = observer(function PointsDetailsPage({
+  controller,
+}: {
+  controller: MyAccountController;
+}): ReactNode {
   useEffect(() => void controller.refreshData(), [controller]);
   return (
     <div data-testid="points-tab">
@@ -70,7 +80,11 @@ export const WithdrawalDetailsPage = observer(function WithdrawalDetailsPage({
 });
 
 /** "积分详情" of one points row. */
-export const PointsDetailsListPage = observer(function PointsDetailsListPage({ row }: { row: CreditHistoriesListData }): ReactNode {
+export const PointsDetailsListPage = observer(function PointsDetailsListPage({
+  row,
+}: {
+  row: CreditHistoriesListData;
+}): ReactNode {
   const controller = usePageController(() => new MyAccountController());
   useEffect(() => {
     controller.startDetail();

@@ -12,7 +12,13 @@ export const INVITE_DESCRIPTION =
   "我正在使用青禾中医个人工作室，在这里可以方便地在线开方、管理新老患者、发送问诊单等，推荐你使用";
 
 /** The share sheet: 0 the timeline, 1 a chat. */
-function InvitationDialogView({ onChoose, onCancel }: { onChoose: (index: number) => void; onCancel: () => void }) {
+function InvitationDialogView({
+  onChoose,
+  onCancel,
+}: {
+  onChoose: (index: number) => void;
+  onCancel: () => void;
+}) {
   return (
     <div className={styles.shareSheet} data-testid="invite-sheet">
       <div className={styles.shareTargets}>
@@ -24,7 +30,12 @@ function InvitationDialogView({ onChoose, onCancel }: { onChoose: (index: number
         </button>
       </div>
       <div style={{ height: 1, background: "var(--app-color-line)" }} />
-      <button type="button" className={styles.wideButton} style={{ margin: 0, width: "100%" }} onClick={onCancel}>
+      <button
+        type="button"
+        className={styles.wideButton}
+        style={{ margin: 0, width: "100%" }}
+        onClick={onCancel}
+      >
         取消
       </button>
     </div>
@@ -51,8 +62,11 @@ export const InvitationDoctorPage = observer(function InvitationDoctorPage(): Re
       link: d.recommendUrl,
       description: INVITE_DESCRIPTION,
     };
-    const run = index === 1 ? WeChatShareUtil.shareToSession(args) : WeChatShareUtil.shareToTimeline(args);
-    void run.catch((e: unknown) => Log.d(`微信分享异常: ${e instanceof Error ? e.message : String(e)}`));
+    const run =
+      index === 1 ? WeChatShareUtil.shareToSession(args) : WeChatShareUtil.shareToTimeline(args);
+    void run.catch((e: unknown) =>
+      Log.d(`微信分享异常: ${e instanceof Error ? e.message : String(e)}`),
+    );
   };
   const openSheet = () =>
     void Overlay.showBottomSheet((close) => (
@@ -69,17 +83,31 @@ export const InvitationDoctorPage = observer(function InvitationDoctorPage(): Re
     <div data-testid="invite-page" className={styles.page}>
       <div className={styles.scroll}>
         <div className={styles.inviteHead}>
-          <button type="button" aria-label="返回" className={styles.inviteBack} onClick={() => Nav.back()}>
+          <button
+            type="button"
+            aria-label="返回"
+            className={styles.inviteBack}
+            onClick={() => Nav.back()}
+          >
             ‹
           </button>
           <div className={styles.bigTitle} style={{ color: "inherit" }}>
             邀请医生 共建工作室
           </div>
         </div>
-        <div className={styles.grey} style={{ textAlign: "center", marginTop: 14 }} data-testid="invite-count">
+        <div
+          className={styles.grey}
+          style={{ textAlign: "center", marginTop: 14 }}
+          data-testid="invite-count"
+        >
           已邀请（认证成功）：{controller.invitation.recommendNum}人
         </div>
-        <button type="button" data-testid="invite-button" className={styles.inviteButton} onClick={openSheet}>
+        <button
+          type="button"
+          data-testid="invite-button"
+          className={styles.inviteButton}
+          onClick={openSheet}
+        >
           立即邀请医生入驻
         </button>
         <div className={styles.rules}>

@@ -30,7 +30,11 @@ export class HistoryTab {
   totals = new CreditHistoriesListInfo();
 
   constructor() {
-    makeObservable(this, { rows: observable.ref, lastPage: observable.ref, totals: observable.ref });
+    makeObservable(this, {
+      rows: observable.ref,
+      lastPage: observable.ref,
+      totals: observable.ref,
+    });
   }
 }
 
@@ -234,14 +238,16 @@ export class MyAccountController extends BaseController {
   }
 
   /** Takes back a withdrawal in progress; then its detail, the tab and the balance reload. */
-  readonly postCreditDepositRevoke = exclusive(async (row: CreditHistoriesListData): Promise<boolean> => {
-    const ok = (await mineApi.revokeDeposit(String(row.id))).ok;
-    if (!ok) return false;
-    void this.getCatDetail(row);
-    void this.refreshTiData();
-    void this.getCreditInfoData();
-    return true;
-  });
+  readonly postCreditDepositRevoke = exclusive(
+    async (row: CreditHistoriesListData): Promise<boolean> => {
+      const ok = (await mineApi.revokeDeposit(String(row.id))).ok;
+      if (!ok) return false;
+      void this.getCatDetail(row);
+      void this.refreshTiData();
+      void this.getCreditInfoData();
+      return true;
+    },
+  );
 
   // ---- Alipay binding -----------------------------------------------------------------------
 
@@ -273,7 +279,10 @@ export class MyAccountController extends BaseController {
       throw e;
     }
     const launcher = ports().urlLauncher;
-    if (!(await launcher.canLaunch(url)) || !(await launcher.launch(url, { mode: "externalApplication" }))) {
+    if (
+      !(await launcher.canLaunch(url)) ||
+      !(await launcher.launch(url, { mode: "externalApplication" }))
+    ) {
       Overlay.toast("无法打开支付宝，请检查是否已安装支付宝应用");
       return false;
     }

@@ -25,7 +25,9 @@ function showWechatTip(): void {
       <div role="button" className={styles.tip} data-testid="wechat-tip" onClick={() => close()}>
         <div className={styles.padded}>
           <div className={styles.bigTitle}>关注公众号后提现</div>
-          <p className={styles.grey}>请先在微信中关注“青禾中医”公众号并绑定账号，再回到这里提现。点击任意位置关闭。</p>
+          <p className={styles.grey}>
+            请先在微信中关注“青禾中医”公众号并绑定账号，再回到这里提现。点击任意位置关闭。
+          </p>
         </div>
       </div>
     ),
@@ -97,7 +99,11 @@ const PinDialog = observer(function PinDialog({
 }): ReactNode {
   const pin = mode === "2" ? controller.oldPin : controller.newPin;
   return (
-    <div className={styles.pinBox} style={{ minHeight: 220, margin: "0 30px" }} data-testid="pin-dialog">
+    <div
+      className={styles.pinBox}
+      style={{ minHeight: 220, margin: "0 30px" }}
+      data-testid="pin-dialog"
+    >
       <CustomPasswordView
         mode={mode}
         onChange={(p) => (mode === "2" ? controller.setOldPin(p) : controller.setNewPin(p))}

@@ -49,7 +49,11 @@ async function openDownload(url: string): Promise<void> {
 }
 
 /** The version dialog: optional ("忽略" and "更新") or forced ("更新" only). */
-export function showVersionDialog(controller: MyViewController, info: CheckVersionVersionInfo, forced: boolean): void {
+export function showVersionDialog(
+  controller: MyViewController,
+  info: CheckVersionVersionInfo,
+  forced: boolean,
+): void {
   const record = (isUpdate: boolean) => {
     Overlay.dismissDialog();
     void controller.postRecordVersion(isUpdate, info.id, info.version).then((ok) => {
@@ -130,10 +134,30 @@ export const MyViewPage = observer(function MyViewPage({ isCurrent }: HomeTabPro
 
   const name = CommonUtil.getDoctorInfo().doctor.name;
   const tiles: { label: string; icon: string; testId: string; tap: () => void }[] = [
-    { label: "我的账户", icon: "my/icon_main_patient_evaluate", testId: "mine-account", tap: () => void openAccountWithPin(controller) },
-    { label: "助理账号", icon: "my/icon_main_add_patient", testId: "mine-assistants", tap: () => void Nav.toNamed("/assistant_account_page") },
-    { label: "邀请医生", icon: "my/icon_main_share_root", testId: "mine-invite", tap: () => void Nav.toNamed("/invitation_doctor_page") },
-    { label: "服务设置", icon: "my/icon_main_set_up", testId: "mine-studio", tap: () => void Nav.toNamed("/studio_settings_page") },
+    {
+      label: "我的账户",
+      icon: "my/icon_main_patient_evaluate",
+      testId: "mine-account",
+      tap: () => void openAccountWithPin(controller),
+    },
+    {
+      label: "助理账号",
+      icon: "my/icon_main_add_patient",
+      testId: "mine-assistants",
+      tap: () => void Nav.toNamed("/assistant_account_page"),
+    },
+    {
+      label: "邀请医生",
+      icon: "my/icon_main_share_root",
+      testId: "mine-invite",
+      tap: () => void Nav.toNamed("/invitation_doctor_page"),
+    },
+    {
+      label: "服务设置",
+      icon: "my/icon_main_set_up",
+      testId: "mine-studio",
+      tap: () => void Nav.toNamed("/studio_settings_page"),
+    },
   ];
   const rows: { label: string; tap: () => void; right?: ReactNode }[] = [
     { label: "资质认证", tap: () => void openServicePage(CERTIFICATION_PATH) },
@@ -145,7 +169,9 @@ export const MyViewPage = observer(function MyViewPage({ isCurrent }: HomeTabPro
       right: (
         <span className={styles.grey}>
           {controller.versionName}
-          {version.current.id >= 1 ? <span data-testid="version-dot" className={styles.smallDot} /> : null}
+          {version.current.id >= 1 ? (
+            <span data-testid="version-dot" className={styles.smallDot} />
+          ) : null}
         </span>
       ),
     },
@@ -165,12 +191,22 @@ export const MyViewPage = observer(function MyViewPage({ isCurrent }: HomeTabPro
         >
           <div className={styles.header}>
             <div className={styles.headerButtons}>
-              <button type="button" className={styles.pill} onClick={() => void Nav.toNamed("/customer_service_page")}>
+              <button
+                type="button"
+                className={styles.pill}
+                onClick={() => void Nav.toNamed("/customer_service_page")}
+              >
                 <AppIcon name="my/icon_main_chat" size={16} />
                 客服
-                {controller.redPoints.kefuNotify ? <span data-testid="kefu-dot" className={styles.dot} /> : null}
+                {controller.redPoints.kefuNotify ? (
+                  <span data-testid="kefu-dot" className={styles.dot} />
+                ) : null}
               </button>
-              <button type="button" className={styles.pill} onClick={() => void Nav.toNamed("/system_settings_page")}>
+              <button
+                type="button"
+                className={styles.pill}
+                onClick={() => void Nav.toNamed("/system_settings_page")}
+              >
                 设置
               </button>
             </div>
@@ -181,19 +217,30 @@ export const MyViewPage = observer(function MyViewPage({ isCurrent }: HomeTabPro
               onClick={() => void Nav.toNamed("/personal_message_page")}
             >
               <div className={styles.avatar}>
-                <LoadImage image={controller.avatar} width={70} height={70} placeholder="icon_avatar_default" />
+                <LoadImage
+                  image={controller.avatar}
+                  width={70}
+                  height={70}
+                  placeholder="icon_avatar_default"
+                />
               </div>
               <div className={styles.grow}>
                 <div className={styles.doctorName}>{name}</div>
                 <div className={styles.doctorSub}>
-                  {controller.title}  {controller.department}
+                  {controller.title} {controller.department}
                 </div>
               </div>
               <span className={styles.grey}>›</span>
             </div>
             <div className={styles.tiles}>
               {tiles.map((t) => (
-                <button key={t.label} type="button" data-testid={t.testId} className={styles.tile} onClick={t.tap}>
+                <button
+                  key={t.label}
+                  type="button"
+                  data-testid={t.testId}
+                  className={styles.tile}
+                  onClick={t.tap}
+                >
                   <AppIcon name={t.icon} size={36} />
                   {t.label}
                 </button>
@@ -212,7 +259,12 @@ export const MyViewPage = observer(function MyViewPage({ isCurrent }: HomeTabPro
               </div>
             ))}
           </div>
-          <button type="button" data-testid="mine-logout" className={styles.wideButton} onClick={showLogoutDialog}>
+          <button
+            type="button"
+            data-testid="mine-logout"
+            className={styles.wideButton}
+            onClick={showLogoutDialog}
+          >
             退出登录
           </button>
         </PullToRefresh>

@@ -53,7 +53,9 @@ export const PersonalMessagePage = observer(function PersonalMessagePage(): Reac
     controller.updateAvatar(address);
   };
   const signature = () =>
-    void openServicePage("/doctor2/refactor/user-info/electronic-signature?type=force", { onComplete: refresh });
+    void openServicePage("/doctor2/refactor/user-info/electronic-signature?type=force", {
+      onComplete: refresh,
+    });
 
   return (
     <div data-testid="personal-page" className={styles.page}>
@@ -62,7 +64,12 @@ export const PersonalMessagePage = observer(function PersonalMessagePage(): Reac
         <MyTitleView title="基本信息" />
         <div className={`${styles.card} ${styles.padded}`}>
           <div className={styles.rowLine}>
-            <div role="button" className={styles.photoBox} data-testid="avatar-change" onClick={() => void changePhoto()}>
+            <div
+              role="button"
+              className={styles.photoBox}
+              data-testid="avatar-change"
+              onClick={() => void changePhoto()}
+            >
               <LoadImage image={d.avatar} width={60} height={60} placeholder="icon_upload_work" />
               <div className={styles.photoBand}>修改</div>
             </div>
@@ -71,7 +78,11 @@ export const PersonalMessagePage = observer(function PersonalMessagePage(): Reac
                 <span className={styles.bold} style={{ fontSize: 16 }}>
                   {d.name}
                 </span>
-                <button type="button" className={styles.textButton} onClick={() => void Nav.toNamed("/add_patient_page")}>
+                <button
+                  type="button"
+                  className={styles.textButton}
+                  onClick={() => void Nav.toNamed("/add_patient_page")}
+                >
                   分享 ›
                 </button>
               </div>
@@ -88,14 +99,21 @@ export const PersonalMessagePage = observer(function PersonalMessagePage(): Reac
             className={styles.fieldBox}
             onClick={() => void openServicePage(CERTIFICATION_PATH, { onComplete: refresh })}
           >
-            <span data-testid="certificate-state" className={`${styles.grow} ${cert.rejected ? styles.red : ""}`}>
+            <span
+              data-testid="certificate-state"
+              className={`${styles.grow} ${cert.rejected ? styles.red : ""}`}
+            >
               {cert.text}
             </span>
             <span className={styles.green}>更新资料</span>
           </div>
           <div className={styles.grey} style={{ textAlign: "center", marginTop: 14 }}>
             如需变更信息，请联系
-            <span role="button" className={styles.blueLink} onClick={() => void Nav.toNamed("/customer_service_page")}>
+            <span
+              role="button"
+              className={styles.blueLink}
+              onClick={() => void Nav.toNamed("/customer_service_page")}
+            >
               客服中心
             </span>
           </div>
@@ -108,7 +126,11 @@ export const PersonalMessagePage = observer(function PersonalMessagePage(): Reac
               className={styles.signature}
               onClick={() => void PhotoPreView.open({ url: d.signaturePic, showSave: false })}
             >
-              <LoadImage image={d.signaturePic} height={115} placeholder="ic_doctor_poster_default" />
+              <LoadImage
+                image={d.signaturePic}
+                height={115}
+                placeholder="ic_doctor_poster_default"
+              />
               <div
                 role="button"
                 className={styles.signatureBand}
@@ -140,7 +162,10 @@ export const PersonalMessagePage = observer(function PersonalMessagePage(): Reac
           }
         />
         <div className={styles.card}>
-          <div className={`${styles.clamp3} ${d.skillData.length === 0 ? styles.grey : ""}`} data-testid="skills-text">
+          <div
+            className={`${styles.clamp3} ${d.skillData.length === 0 ? styles.grey : ""}`}
+            data-testid="skills-text"
+          >
             {d.skillData.length > 0 ? d.skillData.join("、") : "请选择您擅长治疗的病证"}
           </div>
         </div>
@@ -150,7 +175,11 @@ export const PersonalMessagePage = observer(function PersonalMessagePage(): Reac
             <span
               role="button"
               className={styles.titleAction}
-              onClick={() => void Nav.push(() => <BriefIntroductionPage text={d.description} onSaved={refresh} />)}
+              onClick={() =>
+                void Nav.push(() => (
+                  <BriefIntroductionPage text={d.description} onSaved={refresh} />
+                ))
+              }
             >
               编辑
             </span>

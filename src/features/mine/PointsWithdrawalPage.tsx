@@ -38,7 +38,15 @@ const EXPLAIN = [
 
 function oneButton(message: string, onSure: () => void, maskClosable: boolean): void {
   void Overlay.showDialog(
-    () => <ConfirmDialog title="提示" message={message} cancelText="" textAlign="center" sureCallback={onSure} />,
+    () => (
+      <ConfirmDialog
+        title="提示"
+        message={message}
+        cancelText=""
+        textAlign="center"
+        sureCallback={onSure}
+      />
+    ),
     { maskClosable, backDismiss: maskClosable },
   );
 }
@@ -84,7 +92,11 @@ export const PointsWithdrawalPage = observer(function PointsWithdrawalPage(): Re
     }
     if (check.kind === "bindTip") {
       void Overlay.showDialog(() => (
-        <ConfirmDialog title="提示" message={check.text} sureCallback={() => Overlay.dismissDialog()} />
+        <ConfirmDialog
+          title="提示"
+          message={check.text}
+          sureCallback={() => Overlay.dismissDialog()}
+        />
       ));
       return;
     }
@@ -127,12 +139,22 @@ export const PointsWithdrawalPage = observer(function PointsWithdrawalPage(): Re
       <MyAppBar title="积分提现" />
       <div className={styles.scroll}>
         <div className={`${styles.card} ${styles.cardGap}`}>
-          <ClickItem title="领取至" value={payoutRowText(settings)} valueWeight="bold" showLine={false} onTap={bind} />
+          <ClickItem
+            title="领取至"
+            value={payoutRowText(settings)}
+            valueWeight="bold"
+            showLine={false}
+            onTap={bind}
+          />
         </div>
         <div className={`${styles.card} ${styles.cardGap} ${styles.padded}`}>
           <div className={styles.rowLine}>
             <span className={`${styles.bold} ${styles.grow}`}>提取积分</span>
-            <button type="button" className={styles.textButton} onClick={() => setAmount(controller.currentCredit)}>
+            <button
+              type="button"
+              className={styles.textButton}
+              onClick={() => setAmount(controller.currentCredit)}
+            >
               全部提取
             </button>
           </div>

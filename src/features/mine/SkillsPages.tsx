@@ -14,7 +14,11 @@ import styles from "./mine.module.css";
 const TAP_GAP_MS = 200;
 
 /** "擅长": up to ten skills, in the order chosen. */
-export const BeGoodAtPage = observer(function BeGoodAtPage({ onSaved }: { onSaved: () => void }): ReactNode {
+export const BeGoodAtPage = observer(function BeGoodAtPage({
+  onSaved,
+}: {
+  onSaved: () => void;
+}): ReactNode {
   const controller = usePageController(() => new MyViewController());
   const lastTap = useRef(0);
   useEffect(() => void controller.getDoctorSkills(), [controller]);
@@ -37,7 +41,12 @@ export const BeGoodAtPage = observer(function BeGoodAtPage({ onSaved }: { onSave
   const chosen = controller.skills.doctorSkills;
   return (
     <div data-testid="skills-page" className={styles.page}>
-      <MyAppBar title="擅长" rightText="确定" rightTextColor={color.primary} rightCallback={() => void save()} />
+      <MyAppBar
+        title="擅长"
+        rightText="确定"
+        rightTextColor={color.primary}
+        rightCallback={() => void save()}
+      />
       <div className={styles.scroll} style={{ padding: 15 }}>
         <div>
           已选标签 <span className={styles.grey}>（最多显示{MAX_SKILLS}个标签）</span>
@@ -80,7 +89,8 @@ export const BeGoodAtPage = observer(function BeGoodAtPage({ onSaved }: { onSave
                   className={skill.select ? styles.tagOn : styles.tag}
                   onClick={() => {
                     if (!canClick()) return;
-                    if (!controller.selectSkill(skill.id, skill.skill)) Overlay.toast("最多只能选择10个");
+                    if (!controller.selectSkill(skill.id, skill.skill))
+                      Overlay.toast("最多只能选择10个");
                   }}
                 >
                   {skill.skill}
@@ -124,7 +134,12 @@ export const BriefIntroductionPage = observer(function BriefIntroductionPage({
   };
   return (
     <div data-testid="intro-page" className={styles.page}>
-      <MyAppBar title="简介" rightText="保存" rightTextColor={color.primary} rightCallback={() => void save()} />
+      <MyAppBar
+        title="简介"
+        rightText="保存"
+        rightTextColor={color.primary}
+        rightCallback={() => void save()}
+      />
       <div className={styles.scroll}>
         {rich ? (
           <div className={styles.textArea}>

@@ -101,7 +101,11 @@ export const mineApi = {
     ),
 
   checkPassword: (password: string) =>
-    request({ method: "POST", path: "/api/refactor/doctor/credit/password/check", data: { password } }),
+    request({
+      method: "POST",
+      path: "/api/refactor/doctor/credit/password/check",
+      data: { password },
+    }),
 
   savePassword: (oldPassword: string, password: string) =>
     request({
@@ -118,7 +122,9 @@ export const mineApi = {
         read: (d) => {
           const info = d["credit_info"];
           const credit =
-            info !== null && typeof info === "object" ? (info as JsonMap)["current_credit"] : undefined;
+            info !== null && typeof info === "object"
+              ? (info as JsonMap)["current_credit"]
+              : undefined;
           const verifyAt = d["verify_at"];
           if (typeof credit !== "string" || typeof verifyAt !== "string")
             throw new Error("credit info incomplete");

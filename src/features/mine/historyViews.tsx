@@ -21,7 +21,12 @@ export const MonthLine = observer(function MonthLine({
   const [y, m] = controller.selectedMonth.split("-").map(Number);
   return (
     <>
-      <button type="button" data-testid="month-line" className={styles.monthLine} onClick={() => setOpen(true)}>
+      <button
+        type="button"
+        data-testid="month-line"
+        className={styles.monthLine}
+        onClick={() => setOpen(true)}
+      >
         {controller.selectedMonth} ▾
       </button>
       <DatePicker
@@ -83,14 +88,26 @@ export const HistoryList = observer(function HistoryList({
     <div data-testid="history-list">
       {tab.rows.map(row)}
       <InfiniteScroll loadMore={onLoadMore} hasMore={tab.lastPage.length > 0} threshold={60}>
-        {(hasMore) => (hasMore ? <span className={styles.grey}>加载中…</span> : <span className={styles.grey}>没有更多了</span>)}
+        {(hasMore) =>
+          hasMore ? (
+            <span className={styles.grey}>加载中…</span>
+          ) : (
+            <span className={styles.grey}>没有更多了</span>
+          )
+        }
       </InfiniteScroll>
     </div>
   );
 });
 
 /** One points row. */
-export function PointsDetailsListView({ row, onTap }: { row: CreditHistoriesListData; onTap: () => void }): ReactNode {
+export function PointsDetailsListView({
+  row,
+  onTap,
+}: {
+  row: CreditHistoriesListData;
+  onTap: () => void;
+}): ReactNode {
   const second = pointsSecondText(row);
   return (
     <div role="button" data-testid="points-row" className={styles.historyRow} onClick={onTap}>
@@ -116,7 +133,13 @@ export function PointsDetailsListView({ row, onTap }: { row: CreditHistoriesList
 }
 
 /** One withdrawal row. */
-export function WithdrawalDetailsListView({ row, onTap }: { row: CreditHistoriesListData; onTap: () => void }): ReactNode {
+export function WithdrawalDetailsListView({
+  row,
+  onTap,
+}: {
+  row: CreditHistoriesListData;
+  onTap: () => void;
+}): ReactNode {
   return (
     <div role="button" data-testid="withdrawal-row" className={styles.historyRow} onClick={onTap}>
       <div className={styles.rowLine}>
@@ -156,7 +179,9 @@ export function DetailBody({
         <div className={styles.row}>
           <span>
             说明：{detail.creditExplain}
-            {isPrescriptionType(detail.objectName) ? <span className={styles.green}>[{detail.objectId}]</span> : null}
+            {isPrescriptionType(detail.objectName) ? (
+              <span className={styles.green}>[{detail.objectId}]</span>
+            ) : null}
           </span>
           <span data-testid="detail-state" className={stateClass(detail.depositStateText)}>
             {detail.depositStateText}
@@ -165,7 +190,12 @@ export function DetailBody({
         {withHead && detail.headUser.name !== "" ? (
           <div className={styles.row} style={{ justifyContent: "flex-start" }}>
             <div className={styles.detailAvatar}>
-              <LoadImage image={detail.headUser.avatar} width={60} height={60} placeholder="ic_doctor_poster_default" />
+              <LoadImage
+                image={detail.headUser.avatar}
+                width={60}
+                height={60}
+                placeholder="ic_doctor_poster_default"
+              />
             </div>
             <span className={styles.bold} data-testid="detail-head-name">
               {detail.headUser.name}

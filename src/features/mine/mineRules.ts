@@ -95,7 +95,11 @@ export function feedbackBody(args: {
 }
 
 /** The index the preselection picks (the last equal one), or the previous one. */
-export function preselectIndex(categories: readonly string[], wanted: string | undefined, previous: number): number {
+export function preselectIndex(
+  categories: readonly string[],
+  wanted: string | undefined,
+  previous: number,
+): number {
   let index = previous;
   if (wanted !== undefined) categories.forEach((c, i) => (c === wanted ? (index = i) : undefined));
   return index;
@@ -221,10 +225,12 @@ function readSigned(text: string): Decimal | null {
 }
 
 /** The second text of a points row's first line. */
-export function pointsSecondText(
-  row: CreditHistoriesListData,
-): { text: string; tone: "order" | "state" | "none" } {
-  if (PRESCRIPTION_TYPES.includes(row.type)) return { text: `订单号：${row.typeId}`, tone: "order" };
+export function pointsSecondText(row: CreditHistoriesListData): {
+  text: string;
+  tone: "order" | "state" | "none";
+} {
+  if (PRESCRIPTION_TYPES.includes(row.type))
+    return { text: `订单号：${row.typeId}`, tone: "order" };
   if (DEPOSIT_TYPES.includes(row.type)) return { text: row.stateDesc, tone: "state" };
   return { text: "", tone: "none" };
 }
@@ -239,7 +245,9 @@ function positive(text: string, orZero = false): boolean {
 }
 
 /** The amount rows of a points detail, in order, each with its condition applied. */
-export function detailAmountRows(d: CreditHistoriesDetailEntity): { label: string; value: string }[] {
+export function detailAmountRows(
+  d: CreditHistoriesDetailEntity,
+): { label: string; value: string }[] {
   const rows: { label: string; value: string }[] = [];
   const pr = d.prescriptionId >= 1;
   const money = (label: string, amount: string, shown: boolean) => {
@@ -280,7 +288,9 @@ export function earliestMonth(verifyAt: string, now: Date): { year: number; mont
 export const APP_LINK_SCHEME = "vizerevavi";
 
 /** A fresh random state for one authorisation attempt. */
-export function newAuthState(random: (bytes: Uint8Array) => Uint8Array = (b) => crypto.getRandomValues(b)): string {
+export function newAuthState(
+  random: (bytes: Uint8Array) => Uint8Array = (b) => crypto.getRandomValues(b),
+): string {
   const bytes = random(new Uint8Array(16));
   return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
 }
@@ -305,10 +315,7 @@ export function formEncode(text: string): string {
     .replace(/%20/g, "+");
 }
 
-export type AuthReturn =
-  | { kind: "ignore" }
-  | { kind: "failed" }
-  | { kind: "code"; code: string };
+export type AuthReturn = { kind: "ignore" } | { kind: "failed" } | { kind: "code"; code: string };
 
 /**
  * Reads an incoming link as the authorisation return. Only "vizerevavi:" links that carry

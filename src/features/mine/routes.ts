@@ -19,23 +19,47 @@ declare module "#/core/kit/routes" {
 }
 
 export const routes: FeatureRoute[] = [
-  { name: "/system_settings_page", page: lazyPage(() => import("./SystemSettingsPage"), "SystemSettingsPage") },
+  {
+    name: "/system_settings_page",
+    page: lazyPage(() => import("./SystemSettingsPage"), "SystemSettingsPage"),
+  },
   { name: "/about_us_page", page: lazyPage(() => import("./AboutUsPage"), "AboutUsPage") },
   { name: "/feed_back_page", page: lazyPage(() => import("./FeedBackPage"), "FeedBackPage") },
-  { name: "/personal_message_page", page: lazyPage(() => import("./PersonalMessagePage"), "PersonalMessagePage") },
+  {
+    name: "/personal_message_page",
+    page: lazyPage(() => import("./PersonalMessagePage"), "PersonalMessagePage"),
+  },
   { name: "/my_account_page", page: lazyPage(() => import("./MyAccountPage"), "MyAccountPage") },
-  { name: "/points_withdrawal_page", page: lazyPage(() => import("./PointsWithdrawalPage"), "PointsWithdrawalPage") },
-  { name: "/add_bank_card_page", page: lazyPage(() => import("./AddBankCardPage"), "AddBankCardPage") },
-  { name: "/invitation_doctor_page", page: lazyPage(() => import("./InvitationDoctorPage"), "InvitationDoctorPage") },
-  { name: "/historical_details_page", page: lazyPage(() => import("./HistoricalDetailsPage"), "HistoricalDetailsPage") },
+  {
+    name: "/points_withdrawal_page",
+    page: lazyPage(() => import("./PointsWithdrawalPage"), "PointsWithdrawalPage"),
+  },
+  {
+    name: "/add_bank_card_page",
+    page: lazyPage(() => import("./AddBankCardPage"), "AddBankCardPage"),
+  },
+  {
+    name: "/invitation_doctor_page",
+    page: lazyPage(() => import("./InvitationDoctorPage"), "InvitationDoctorPage"),
+  },
+  {
+    name: "/historical_details_page",
+    page: lazyPage(() => import("./HistoricalDetailsPage"), "HistoricalDetailsPage"),
+  },
   {
     name: "/withdrawal_detailsList_page",
     page: lazyPage(() => import("./WithdrawalDetailsListPage"), "WithdrawalDetailsListPage"),
   },
-  { name: "/assistant_account_page", page: lazyPage(() => import("./AssistantAccountPage"), "AssistantAccountPage") },
+  {
+    name: "/assistant_account_page",
+    page: lazyPage(() => import("./AssistantAccountPage"), "AssistantAccountPage"),
+  },
 ];
 
 /** The home screen's "我的" tab. */
 export const homeTabs: HomeTabPages = {
-  mine: lazyView<HomeTabProps, typeof import("./MyViewPage")>(() => import("./MyViewPage"), "MyViewPage"),
+  mine: lazyView<HomeTabProps, typeof import("./MyViewPage")>(
+    () => import("./MyViewPage"),
+    "MyViewPage",
+  ),
 };
