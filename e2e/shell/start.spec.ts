@@ -74,12 +74,14 @@ test.describe("the home screen", () => {
     for (const [i, title] of titles.entries()) {
       await app.tab(i + 1).click();
       await expect(app.tab(i + 1)).toHaveAttribute("aria-selected", "true");
-      // The consultation tab shows its list; the tabs not built yet show their placeholder.
+      // The consultation and mine tabs show their pages; the tabs not built yet their placeholder.
       const body =
         i === 0
           ? app.tabBody(i + 1).getByTestId("chat-list-page")
-          : app.tabBody(i + 1).getByTestId("home-tab-placeholder");
-      await expect(body).toContainText(title);
+          : i === 3
+            ? app.tabBody(i + 1).getByTestId("mine-tab")
+            : app.tabBody(i + 1).getByTestId("home-tab-placeholder");
+      await expect(body).toContainText(i === 3 ? "林清禾" : title);
     }
     await app.tab(0).click();
     await expect(app.workspace).toBeVisible();

@@ -30,7 +30,11 @@ import {
 } from "./mineRules";
 
 function settings(p: Partial<DepositSettingDataEntity>): DepositSettingDataEntity {
-  return Object.assign(new DepositSettingDataEntity(), { depositLimit: "100.00", name: "账户", ...p });
+  return Object.assign(new DepositSettingDataEntity(), {
+    depositLimit: "100.00",
+    name: "账户",
+    ...p,
+  });
 }
 
 describe("certificate state", () => {
@@ -69,11 +73,19 @@ describe("PIN", () => {
   ])("typed %j hands on %j", (typed, pin) => expect(completePin(typed)).toBe(pin));
 
   it("titles, prompts and button texts of the four modes", () => {
-    expect(PIN_MODES["1"]).toEqual({ title: "密码设置", prompt: "设置密码后，必须使用密码才能查看我的账户" });
+    expect(PIN_MODES["1"]).toEqual({
+      title: "密码设置",
+      prompt: "设置密码后，必须使用密码才能查看我的账户",
+    });
     expect(PIN_MODES["2"].prompt).toBe("请输入原始密码");
     expect(PIN_MODES["3"].prompt).toBe("请输入新密码");
     expect(PIN_MODES["4"]).toEqual({ title: "", prompt: "请输入查看密码" });
-    expect(["1", "2", "3", "4"].map((m) => pinButtonText(m as "1"))).toEqual(["确认", "下一步", "确认", "确认"]);
+    expect(["1", "2", "3", "4"].map((m) => pinButtonText(m as "1"))).toEqual([
+      "确认",
+      "下一步",
+      "确认",
+      "确认",
+    ]);
   });
 });
 
@@ -104,20 +116,42 @@ describe("withdrawal checks", () => {
     const s = settings({ isSupportAlipay: true, isBindAlipay: true, depositLimit: "100.001" });
     expect(checkWithdrawal("100.00", s).kind).toBe("send");
     const t = settings({ isSupportAlipay: true, isBindAlipay: true, depositLimit: "0.1" });
-    expect(checkWithdrawal("0.11", t)).toEqual({ kind: "toast", text: "输入积分不能大于可提现的积分" });
+    expect(checkWithdrawal("0.11", t)).toEqual({
+      kind: "toast",
+      text: "输入积分不能大于可提现的积分",
+    });
   });
 
   it("an unreadable limit says so and sends nothing", () => {
     const s = settings({ isSupportAlipay: true, isBindAlipay: true, depositLimit: "" });
-    expect(checkWithdrawal("10", s)).toEqual({ kind: "toast", text: "暂未获取到可提现积分，请稍后重试" });
+    expect(checkWithdrawal("10", s)).toEqual({
+      kind: "toast",
+      text: "暂未获取到可提现积分，请稍后重试",
+    });
   });
 
   it.each([
-    [{ isSupportAlipay: true, isBindAlipay: false }, "bindTip", "当前账号未绑定支付宝账号，请先授权绑定支付宝账号"],
-    [{ isSupportAlipay: true, isBindAlipay: true, isSupportBankCard: true, idBindBank: false }, "send", ""],
-    [{ isSupportBankCard: true, idBindBank: false }, "bindTip", "当前账号未绑定银行卡，请先绑定银行卡"],
+    [
+      { isSupportAlipay: true, isBindAlipay: false },
+      "bindTip",
+      "当前账号未绑定支付宝账号，请先授权绑定支付宝账号",
+    ],
+    [
+      { isSupportAlipay: true, isBindAlipay: true, isSupportBankCard: true, idBindBank: false },
+      "send",
+      "",
+    ],
+    [
+      { isSupportBankCard: true, idBindBank: false },
+      "bindTip",
+      "当前账号未绑定银行卡，请先绑定银行卡",
+    ],
     [{ isSupportBankCard: true, idBindBank: true }, "send", ""],
-    [{ isSupportWechat: true, isBindWechat: false }, "bindTip", "当前账号未绑定微信账号，请先绑定微信账号"],
+    [
+      { isSupportWechat: true, isBindWechat: false },
+      "bindTip",
+      "当前账号未绑定微信账号，请先绑定微信账号",
+    ],
     [{ isSupportWechat: true, isBindWechat: true }, "send", ""],
   ])("account check %j -> %s", (p, kind, text) => {
     const r = checkWithdrawal("10", settings(p));
@@ -163,7 +197,11 @@ describe("history rows", () => {
     ["SilkBannerOrder", { text: "", tone: "none" }],
     ["Other", { text: "", tone: "none" }],
   ])("%s row's second text", (type, second) => {
-    const row = Object.assign(new CreditHistoriesListData(), { type, typeId: 42, stateDesc: "已到账" });
+    const row = Object.assign(new CreditHistoriesListData(), {
+      type,
+      typeId: 42,
+      stateDesc: "已到账",
+    });
     expect(pointsSecondText(row)).toEqual(second);
   });
 
@@ -177,14 +215,18 @@ describe("history rows", () => {
       manufacturePrice: "0.00",
       ...p,
     });
-  const labels = (d: CreditHistoriesDetailEntity) => detailAmountRows(d).map((r) => `${r.label}${r.value}`);
+  const labels = (d: CreditHistoriesDetailEntity) =>
+    detailAmountRows(d).map((r) => `${r.label}${r.value}`);
 
   it.each([
     [{ prescriptionId: 3, herbPriceAmount: "96.00" }, ["草药金额￥96.00", "处方诊金￥0.00"]],
     [{ prescriptionId: 0, herbPriceAmount: "96.00", diagnosePrice: "5.00" }, []],
     [{ prescriptionId: 0, schedulePrice: "30.00" }, ["问诊费用￥30.00"]],
     [{ prescriptionId: 0, schedulePrice: "0.00" }, []],
-    [{ type: "SilkBannerOrder", price: "50.00", patientName: "李四" }, ["锦旗费用￥50.00", "就诊人李四"]],
+    [
+      { type: "SilkBannerOrder", price: "50.00", patientName: "李四" },
+      ["锦旗费用￥50.00", "就诊人李四"],
+    ],
     [
       {
         prescriptionId: 1,
@@ -205,7 +247,10 @@ describe("history rows", () => {
   ])("month %s-%s", (y, m, text) => expect(monthText(y, m)).toBe(text));
 
   it("the earliest month comes from the verified-at text, or a year back", () => {
-    expect(earliestMonth("2025-06-12 10:00:00", new Date(2026, 2, 1))).toEqual({ year: 2025, month: 6 });
+    expect(earliestMonth("2025-06-12 10:00:00", new Date(2026, 2, 1))).toEqual({
+      year: 2025,
+      month: 6,
+    });
     expect(earliestMonth("", new Date(2026, 2, 1))).toEqual({ year: 2025, month: 4 });
   });
 });
@@ -215,12 +260,27 @@ describe("skills by id", () => {
     return DoctorSkillsListEntity.fromJson({
       doctor_skills: [],
       skills: [
-        { sort: 1, cat_name: "内科", list: [{ id: 1, skill: "脾胃病" }, { id: 7, skill: "失眠" }] },
-        { sort: 2, cat_name: "神志病", list: [{ id: 7, skill: "失眠" }, { id: 9, skill: "焦虑" }] },
+        {
+          sort: 1,
+          cat_name: "内科",
+          list: [
+            { id: 1, skill: "脾胃病" },
+            { id: 7, skill: "失眠" },
+          ],
+        },
+        {
+          sort: 2,
+          cat_name: "神志病",
+          list: [
+            { id: 7, skill: "失眠" },
+            { id: 9, skill: "焦虑" },
+          ],
+        },
       ],
     });
   }
-  const marks = (s: DoctorSkillsListEntity) => s.skills.flatMap((c) => c.list.map((k) => `${k.id}${k.select ? "+" : "-"}`));
+  const marks = (s: DoctorSkillsListEntity) =>
+    s.skills.flatMap((c) => c.list.map((k) => `${k.id}${k.select ? "+" : "-"}`));
 
   it("one skill in two categories is chosen once and marked in both", () => {
     const s = catalogue();
@@ -253,17 +313,30 @@ describe("skills by id", () => {
 
 describe("feedback", () => {
   it.each([
-    [{ type: "", target: "" }, { content: "好", category: "使用问题", client: "Android" }],
+    [
+      { type: "", target: "" },
+      { content: "好", category: "使用问题", client: "Android" },
+    ],
     [
       { type: "patient", target: "1001" },
-      { content: "好", category: "使用问题", client: "Android", target_user_type: "Patient", target_user_id: "1001" },
+      {
+        content: "好",
+        category: "使用问题",
+        client: "Android",
+        target_user_type: "Patient",
+        target_user_id: "1001",
+      },
     ],
   ])("body for %j", (who, body) => {
-    expect(feedbackBody({ content: "好", categories: ["功能建议", "使用问题"], selected: 1, ...who })).toEqual(body);
+    expect(
+      feedbackBody({ content: "好", categories: ["功能建议", "使用问题"], selected: 1, ...who }),
+    ).toEqual(body);
   });
 
   it("a selection beyond the list sends no category", () => {
-    expect(feedbackBody({ content: "x", categories: [], selected: 3, type: "", target: "" }).category).toBe("");
+    expect(
+      feedbackBody({ content: "x", categories: [], selected: 3, type: "", target: "" }).category,
+    ).toBe("");
   });
 
   it.each([
@@ -293,7 +366,9 @@ describe("Alipay binding", () => {
     expect(url.startsWith("alipays://platformapi/startapp?appId=20000067&url=")).toBe(true);
     const inner = decodeURIComponent(url.slice(url.indexOf("&url=") + 5).replace(/\+/g, " "));
     const parsed = new URL(inner);
-    expect(parsed.origin + parsed.pathname).toBe("https://openauth.alipay.com/oauth2/publicAppAuthorize.htm");
+    expect(parsed.origin + parsed.pathname).toBe(
+      "https://openauth.alipay.com/oauth2/publicAppAuthorize.htm",
+    );
     expect(parsed.searchParams.get("app_id")).toBe("2021001");
     expect(parsed.searchParams.get("scope")).toBe("auth_user");
     // The redirect address keeps its own query instead of spilling into the outer one.
@@ -302,7 +377,9 @@ describe("Alipay binding", () => {
   });
 
   it("an empty open host is an error", () => {
-    expect(() => alipayAuthUrl("1", Object.assign(config.copy(), { zfbOpenHost: "" }), "s")).toThrow();
+    expect(() =>
+      alipayAuthUrl("1", Object.assign(config.copy(), { zfbOpenHost: "" }), "s"),
+    ).toThrow();
   });
 
   it.each([
