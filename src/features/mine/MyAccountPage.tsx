@@ -19,6 +19,31 @@ export const CERTIFY_NOTICE =
 
 const PIN_TAG = "account-pin";
 
+/** The eye of the balance row: open while the amounts are shown. */
+function EyeIcon({ open }: { open: boolean }): ReactNode {
+  return (
+    <svg
+      width="16"
+      height="12"
+      viewBox="0 0 16 12"
+      aria-label={open ? "隐藏金额" : "显示金额"}
+      style={{ verticalAlign: "middle" }}
+    >
+      <path
+        d="M1 6c2-3.5 4.5-5 7-5s5 1.5 7 5c-2 3.5-4.5 5-7 5S3 9.5 1 6z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.4"
+      />
+      {open ? (
+        <circle cx="8" cy="6" r="2.2" fill="currentColor" />
+      ) : (
+        <path d="M2 11L14 1" stroke="currentColor" strokeWidth="1.4" />
+      )}
+    </svg>
+  );
+}
+
 function showWechatTip(): void {
   void Overlay.showDialog(
     (close) => (
@@ -173,7 +198,7 @@ export const MyAccountPage = observer(function MyAccountPage(): ReactNode {
             className={styles.grow}
             onClick={() => setShown((s) => !s)}
           >
-            可提现余额 {shown ? "👁" : "◡"}
+            可提现余额 <EyeIcon open={shown} />
           </span>
           <span
             role="button"

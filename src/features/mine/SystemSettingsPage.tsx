@@ -1,38 +1,18 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ReactNode } from "react";
-import { BaseController } from "#/core/base/BaseController";
-import { exclusive } from "#/core/base/concurrency";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { CommonUtil } from "#/core/session/CommonUtil";
-import { signOutLocally } from "#/core/session/loginToken";
 import { CacheUtils } from "#/core/util/CacheUtils";
-import { SpUtil } from "#/core/util/SpUtil";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { MyAppBar } from "#/widgets/MyAppBar";
-import { mineApi } from "./api";
 import { showLogoutDialog } from "./MyViewPage";
+import { SystemSettingsController } from "./SystemSettingsController";
 import styles from "./mine.module.css";
 
 export const CANCEL_NOTICE =
   "注销账号是不可恢复的操作。除法律法规要求必须保存的信息外，您的账号信息将予以删除；您账号下的问诊记录、就诊病历等将无法找回。";
-
-/** The settings page's requests: the account cancellation. */
-export class SystemSettingsController extends BaseController {
-  static override typeName = "SystemSettingsController";
-
-  /**
-   * Cancels the account. Only a cancellation the server took signs the doctor out, completely
-   * (token, push binding, preferences); a failed one has shown its message and changes nothing.
-   */
-  readonly cancelAccountHandle = exclusive(async (): Promise<boolean> => {
-    const r = await mineApi.cancelAccount();
-    if (!r.ok) return false;
-    signOutLocally(() => void SpUtil.putStringList("notice", []));
-    return true;
-  });
-}
 
 /** The bytes under the temporary directory; null when they could not be counted. */
 async function cacheSize(): Promise<number | null> {
