@@ -11,17 +11,23 @@ export interface ServicePageOptions {
   bottomView?: ReactNode;
 }
 
-/** The service's own address of a web page path ("/doctor2/…"). */
-export function serviceUrl(path: string): string {
+/**
+ * The service's own address of a web page path ("/doctor2/…"). A path the web page hands over
+ * must stay on the service's host: one not starting with a single "/" gives nothing.
+ */
+export function serviceUrl(path: string): string | null {
+  if (!path.startsWith("/") || path.startsWith("//") || path.includes("\\")) return null;
   return buildEnvironment().webBaseUrl + path;
 }
 
 /** Opens a service web page in the in-app web page (back steps through its history first). */
 export function openServicePage(path: string, opts: ServicePageOptions = {}): Promise<unknown> {
+  const url = serviceUrl(path);
+  if (url === null) return Promise.resolve(undefined);
   return import("#/widgets/web/MyWebViewPage").then((m) =>
     m.openWebPage({
       title: opts.title ?? "",
-      url: serviceUrl(path),
+      url,
       isWebBack: true,
       isCustomBack: false,
       isReload: false,
