@@ -18,10 +18,7 @@ async function openMine(page: Page): Promise<HomeScreen> {
 }
 
 async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => void window.__nav?.toNamed(n as string, a as never), [
-    name,
-    args,
-  ] as const);
+  await page.evaluate(([n, a]) => void window.__nav?.toNamed(n, a as never), [name, args] as const);
 }
 
 test.describe("the mine tab", () => {

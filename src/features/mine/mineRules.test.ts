@@ -155,8 +155,7 @@ describe("withdrawal checks", () => {
     [{ isSupportWechat: true, isBindWechat: true }, "send", ""],
   ])("account check %j -> %s", (p, kind, text) => {
     const r = checkWithdrawal("10", settings(p));
-    expect(r.kind).toBe(kind);
-    if (r.kind === "bindTip") expect(r.text).toBe(text);
+    expect({ kind: r.kind, text: r.kind === "bindTip" ? r.text : "" }).toEqual({ kind, text });
   });
 
   it.each([
