@@ -92,7 +92,7 @@ export const PointsDetailsListPage = observer(function PointsDetailsListPage({
   }, [controller, row]);
   const detail = controller.detail;
   return (
-    <div data-testid="points-detail-page" className={styles.page} style={{ background: "#f7f7f7" }}>
+    <div data-testid="points-detail-page" className={styles.greyPage}>
       <MyAppBar title="积分详情" />
       <div className={styles.scroll}>
         <DetailBody detail={detail} rows={detailAmountRows(detail)} withHead />
@@ -105,7 +105,7 @@ export const PointsDetailsListPage = observer(function PointsDetailsListPage({
 export const HistoricalDetailsPage = observer(function HistoricalDetailsPage(): ReactNode {
   const controller = usePageController(() => new MyAccountController());
   return (
-    <div data-testid="history-page" className={styles.page} style={{ background: "#f7f7f7" }}>
+    <div data-testid="history-page" className={styles.greyPage}>
       <MyAppBar title="历史明细" />
       <div className={styles.scroll}>
         <VipTabBarView
@@ -115,7 +115,7 @@ export const HistoricalDetailsPage = observer(function HistoricalDetailsPage(): 
             <WithdrawalDetailsPage key="withdrawals" controller={controller} />,
           ]}
           labelColor={color.primary}
-          unselectedLabelColor="#AAAAAA"
+          unselectedLabelColor="var(--mine-tab-grey)"
           indicatorColor={color.primary}
           isScrollable={false}
         />

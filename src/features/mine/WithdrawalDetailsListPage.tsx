@@ -41,11 +41,7 @@ export const WithdrawalDetailsListPage = observer(function WithdrawalDetailsList
   const detail = controller.detail;
   const processing = controller.detailLoaded && detail.depositStateText === "处理中";
   return (
-    <div
-      data-testid="withdrawal-detail-page"
-      className={styles.page}
-      style={{ background: "#f7f7f7" }}
-    >
+    <div data-testid="withdrawal-detail-page" className={styles.greyPage}>
       <MyAppBar title="积分详情" />
       {gate === "locked" ? (
         <PinCard controller={controller} mode="4" />
