@@ -20,12 +20,12 @@ test.describe("the app shell", () => {
   test("the browser's back button and the app bar's back button pop the page", async ({ page }) => {
     const screen = new PlaceholderScreen(page);
     await screen.open();
-    await screen.openRoute("/personal_message_page");
-    await screen.openRoute("/feed_back_page", { from: "personal" });
-    await screen.expectRoute("/feed_back_page");
+    await screen.openRoute("/medical_record_list_page");
+    await screen.openRoute("/medical_record_detail_page", { from: "list" });
+    await screen.expectRoute("/medical_record_detail_page");
 
     await page.goBack();
-    await screen.expectRoute("/personal_message_page");
+    await screen.expectRoute("/medical_record_list_page");
     await screen.expectHandedBack("无");
 
     await screen.pressAppBarBack();
@@ -33,7 +33,7 @@ test.describe("the app shell", () => {
     expect(await screen.stack()).toEqual([PlaceholderScreen.START]);
 
     // The history followed the app: one more page, one more back.
-    await screen.openRoute("/about_us_page");
+    await screen.openRoute("/same_account_page");
     await page.goBack();
     await screen.expectRoute(PlaceholderScreen.START);
   });
@@ -42,7 +42,7 @@ test.describe("the app shell", () => {
     const screen = new PlaceholderScreen(page);
     await screen.open();
     await screen.top.getByRole("textbox", { name: "结果" }).fill("还没提交的文字");
-    await screen.openRoute("/feed_back_page");
+    await screen.openRoute("/medical_record_detail_page");
     await page.goBack();
     await expect(screen.top.getByRole("textbox", { name: "结果" })).toHaveValue("还没提交的文字");
   });
@@ -68,8 +68,8 @@ test.describe("the app shell", () => {
       button.remove();
       await new Promise((r) => setTimeout(r, 50));
     });
-    await screen.openRoute("/about_us_page");
-    await screen.expectRoute("/about_us_page");
+    await screen.openRoute("/same_account_page");
+    await screen.expectRoute("/same_account_page");
     expect(pageErrors).toEqual([]);
   });
 
@@ -84,14 +84,14 @@ test.describe("the app shell", () => {
     await page.evaluate(() => window.__overlay!.dismissLoading());
     await expect(page.getByTestId("kit-loading")).toBeHidden();
 
-    await screen.openRoute("/about_us_page");
+    await screen.openRoute("/same_account_page");
     await page.evaluate(() => {
       void window.__overlay!.showDialog(() => "确定退出吗？");
     });
     await expect(page.getByText("确定退出吗？")).toBeVisible();
     await page.goBack();
     await expect(page.getByText("确定退出吗？")).toBeHidden();
-    await screen.expectRoute("/about_us_page");
+    await screen.expectRoute("/same_account_page");
     await page.goBack();
     await screen.expectRoute(PlaceholderScreen.START);
   });
