@@ -117,3 +117,29 @@ test.describe("an unverified doctor", () => {
     await expect(app.tabBody(1).getByTestId("data-review")).not.toContainText("设置");
   });
 });
+
+test("the workspace's deposit to-do asks for the view PIN before the withdrawal detail", async ({
+  signedIn: page,
+}) => {
+  const app = new HomeScreen(page);
+  await app.start();
+  await app.expectHome();
+  await page.evaluate(() => void window.__nav?.toNamed("/my_account_page"));
+  const account = page.getByTestId("account-page");
+  await account.getByTestId("app-bar-right").click();
+  await page.getByTestId("pin-dialog").getByTestId("pin-input").pressSequentially("1357");
+  await page.getByTestId("pin-dialog").getByTestId("pin-confirm").click();
+  await expect(account.getByTestId("pin-card")).toBeVisible();
+  await page.goBack();
+  await app.expectHome();
+
+  await app.top.getByTestId("todo-deposit").click();
+  const detail = page.getByTestId("withdrawal-detail-page");
+  await expect(detail.getByTestId("pin-card")).toContainText("请输入查看密码");
+  await expect(detail.getByTestId("detail-state")).toHaveCount(0);
+  await detail.getByTestId("pin-input").pressSequentially("1357");
+  await detail.getByTestId("pin-confirm").click();
+  await expect(detail.getByTestId("detail-state")).toHaveText("已到账");
+  await expect(detail.getByTestId("revoke-button")).toBeHidden();
+  await shot(page, "deposit-todo-detail");
+});
