@@ -184,3 +184,36 @@ describe("Alipay binding", () => {
     expect(Overlay.toastHistory).not.toContain("授权失败");
   });
 });
+
+describe("history paging while page 1 is asked for again", () => {
+  it("loading more is off until the new page 1 arrives, so it cannot land on the old rows", async () => {
+    const c = new MyAccountController();
+    await c.refreshData();
+    expect(c.points.lastPage.length).toBeGreaterThan(0);
+    api.failNext({ path: "/api/refactor/doctor/credit/histories", delayMs: 150 });
+    const now = new Date();
+    const prev = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    c.setMonth(prev.getFullYear(), prev.getMonth() + 1);
+    const refresh = c.refreshData();
+    await c.loadMore();
+    await refresh;
+    expect(c.points.page).toBe(1);
+    expect(c.points.rows.every((r) => r.createdAt.startsWith(c.selectedMonth))).toBe(true);
+    expect(
+      api
+        .requests()
+        .filter((r) => r.path === "/api/refactor/doctor/credit/histories")
+        .map((r) => r.query.page),
+    ).toEqual(["1", "1"]);
+  });
+
+  it("a failed page 1 keeps the rows and loading more", async () => {
+    const c = new MyAccountController();
+    await c.refreshData();
+    const rows = c.points.rows.length;
+    api.failNext({ path: "/api/refactor/doctor/credit/histories", status: 500 });
+    await c.refreshData();
+    expect(c.points.rows).toHaveLength(rows);
+    expect(c.points.lastPage.length).toBeGreaterThan(0);
+  });
+});

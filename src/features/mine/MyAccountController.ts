@@ -172,8 +172,16 @@ export class MyAccountController extends BaseController {
 
   private async loadTab(tab: HistoryTab, which: "Credit" | "Deposit", page: number): Promise<void> {
     const run = which === "Credit" ? this.pointsRequest : this.withdrawalRequest;
+    // While page 1 is asked for again, loading more is off: a later page of the old list would
+    // supersede it or land on the wrong rows. The rows stay until the reply.
+    const before = tab.lastPage;
+    if (page === 1) runInAction(() => (tab.lastPage = []));
     const r = await run(page, this.selectedMonth);
-    if (!r.current || !r.value.ok) return;
+    if (!r.current) return;
+    if (!r.value.ok) {
+      if (page === 1) runInAction(() => (tab.lastPage = before));
+      return;
+    }
     const reply = r.value.value;
     runInAction(() => {
       tab.totals = reply.info;
@@ -187,7 +195,9 @@ export class MyAccountController extends BaseController {
     return this.loadTab(this.points, "Credit", 1);
   }
 
-  loadMore(): Promise<void> {
+  /** The next page, only while the last one held rows (and no page 1 is on its way). */
+  async loadMore(): Promise<void> {
+    if (this.points.lastPage.length === 0) return;
     this.points.page += 1;
     return this.loadTab(this.points, "Credit", this.points.page);
   }
@@ -197,7 +207,8 @@ export class MyAccountController extends BaseController {
     return this.loadTab(this.withdrawals, "Deposit", 1);
   }
 
-  loadTiMore(): Promise<void> {
+  async loadTiMore(): Promise<void> {
+    if (this.withdrawals.lastPage.length === 0) return;
     this.withdrawals.page += 1;
     return this.loadTab(this.withdrawals, "Deposit", this.withdrawals.page);
   }
