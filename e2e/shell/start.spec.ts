@@ -74,7 +74,7 @@ test.describe("the home screen", () => {
     for (const [i, title] of titles.entries()) {
       await app.tab(i + 1).click();
       await expect(app.tab(i + 1)).toHaveAttribute("aria-selected", "true");
-      // The consultation, contacts and prescription tabs show their lists; the others their placeholder.
+      // Every tab shows its own page: the lists, and the mine tab with the doctor's name.
       const body =
         i === 0
           ? app.tabBody(i + 1).getByTestId("chat-list-page")
@@ -82,8 +82,8 @@ test.describe("the home screen", () => {
             ? app.tabBody(i + 1).getByTestId("contacts-tab")
             : i === 2
               ? app.tabBody(i + 1).getByTestId("prescription-list-page")
-              : app.tabBody(i + 1).getByTestId("home-tab-placeholder");
-      await expect(body).toContainText(title);
+              : app.tabBody(i + 1).getByTestId("mine-tab");
+      await expect(body).toContainText(i === 3 ? "林清禾" : title);
     }
     await app.tab(0).click();
     await expect(app.workspace).toBeVisible();

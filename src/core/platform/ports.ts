@@ -1,4 +1,7 @@
 import type { AppExit } from "./AppExit";
+import type { AppLinks } from "./AppLinks";
+import { BrowserAppLinks } from "./AppLinks.browser";
+import { FakeAppLinks } from "./AppLinks.fake";
 import { BrowserAppExit } from "./AppExit.browser";
 import { FakeAppExit } from "./AppExit.fake";
 import type { AppleSignIn } from "./AppleSignIn";
@@ -91,6 +94,7 @@ export interface Ports {
   audioPlayer: AudioPlayerFactory;
   audioRecorder: AudioRecorderFactory;
   videoPlayer: VideoPlayerFactory;
+  appLinks: AppLinks;
 }
 
 /** The fakes, typed as such so tests can script and inspect them. */
@@ -118,6 +122,7 @@ export interface FakePorts extends Ports {
   audioPlayer: FakeAudioPlayerFactory;
   audioRecorder: FakeAudioRecorderFactory;
   videoPlayer: FakeVideoPlayerFactory;
+  appLinks: FakeAppLinks;
 }
 
 function browserPorts(): Ports {
@@ -155,6 +160,7 @@ function browserPorts(): Ports {
     audioPlayer: new BrowserAudioPlayerFactory(() => ports().fileStore),
     audioRecorder: new BrowserAudioRecorderFactory(() => ports().fileStore),
     videoPlayer: new BrowserVideoPlayerFactory(),
+    appLinks: new BrowserAppLinks(),
   };
 }
 
@@ -184,6 +190,7 @@ export function createFakePorts(): FakePorts {
     audioPlayer: new FakeAudioPlayerFactory(),
     audioRecorder: new FakeAudioRecorderFactory(),
     videoPlayer: new FakeVideoPlayerFactory(),
+    appLinks: new FakeAppLinks(),
   };
   fakes.audioRecorder.files = fakes.fileStore;
   return fakes;

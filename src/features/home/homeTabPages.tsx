@@ -1,6 +1,7 @@
 import { Button } from "antd-mobile";
 import type { ReactNode } from "react";
-import { homeTabPage, type HomeTabKey, type HomeTabProps } from "#/core/kit/routes";
+import { homeTabPage, lazyView, type HomeTabKey, type HomeTabProps } from "#/core/kit/routes";
+import type { DataReviewPageProps } from "#/features/mine";
 import styles from "./homeTabPages.module.css";
 
 /**
@@ -30,37 +31,11 @@ export function HomeTabView({ tab, ...props }: HomeTabProps & { tab: HomeTabKey 
   return Page ? <Page {...props} /> : <TabPlaceholder title={TAB_TITLES[tab]} />;
 }
 
-export interface DataReviewPageProps {
-  verifyState: string;
-  title: string;
-  reason: string;
-  /** Reloads the doctor information (and with it the tabs); absent for a review in progress. */
-  onRefresh?: () => void;
-}
-
-const STATE_TEXTS: Readonly<Record<string, string>> = {
-  UnVerify: "您还未完成医生认证，认证通过后即可使用全部功能",
-  InVerify: "您的资料正在审核中，请耐心等待",
-  NotPass: "您的认证未通过，请修改资料后重新提交",
-  UnOpenStudio: "您还未开通工作室",
-};
-
-/** The verification-state screen in place of a tab; its full form belongs to the mine feature. */
-export function DataReviewPage({ verifyState, title, reason, onRefresh }: DataReviewPageProps) {
-  return (
-    <TabPlaceholder title={title}>
-      <div data-testid="data-review" data-verify-state={verifyState} className={styles.dataReview}>
-        {STATE_TEXTS[verifyState] ?? verifyState}
-      </div>
-      {reason !== "" ? <div className={styles.box3}>{reason}</div> : null}
-      {onRefresh ? (
-        <Button size="small" color="primary" fill="outline" onClick={onRefresh}>
-          刷新
-        </Button>
-      ) : null}
-    </TabPlaceholder>
-  );
-}
+/** The verification-state screen in place of a tab (the mine feature's), loaded when shown. */
+export const DataReviewPage = lazyView<DataReviewPageProps, typeof import("#/features/mine")>(
+  () => import("#/features/mine"),
+  "DataReviewPage",
+);
 
 /** The doctor record could not be read: the tab stays closed until a reload succeeds. */
 export function DoctorUnavailableView({ title, onRetry }: { title: string; onRetry: () => void }) {

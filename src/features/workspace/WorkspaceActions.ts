@@ -305,12 +305,7 @@ export class WorkspaceActions {
   }
 }
 
-/** The account line a "deposit" to-do opens. */
+/** The account line a "deposit" to-do opens (the record's one builder of it). */
 export function depositLine(todo: DoctorInfoDoctorToDo): CreditHistoriesListData {
-  const line = new CreditHistoriesListData();
-  line.id = toInt(todo.data.id);
-  line.chId = toInt(todo.data.id);
-  line.type = todo.data.type;
-  line.typeId = toInt(todo.data.typeId);
-  return line;
+  return CreditHistoriesListData.fromToDoData(todo.data);
 }

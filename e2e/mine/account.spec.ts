@@ -1,0 +1,133 @@
+import type { Page } from "@playwright/test";
+import { test, expect } from "../fixtures";
+import { HomeScreen } from "../screens/HomeScreen";
+
+const SHOTS = process.env.MINE_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function openMine(page: Page): Promise<HomeScreen> {
+  const app = new HomeScreen(page);
+  await app.start();
+  await app.expectHome();
+  await app.tab(4).click();
+  await expect(app.tabBody(4).getByTestId("mine-tab")).toContainText("林清禾");
+  return app;
+}
+
+async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(([n, a]) => void window.__nav?.toNamed(n, a as never), [name, args] as const);
+}
+
+test.describe("the mine tab", () => {
+  test.beforeEach(async ({ seedPrefs }) => {
+    await seedPrefs({ notice: ["301", "302"] });
+  });
+
+  test("points account: set a PIN, unlock, withdraw, see the new balance and the withdrawal", async ({
+    signedIn: page,
+  }) => {
+    const app = await openMine(page);
+    await shot(page, "mine-tab");
+    await openRoute(page, "/my_account_page");
+    const account = page.getByTestId("account-page");
+    await expect(account.getByTestId("balance")).toHaveText("1260.00");
+    await shot(page, "account");
+
+    // A first PIN: one entry, then the page locks and asks for it.
+    await account.getByTestId("app-bar-right").click();
+    const dialog = page.getByTestId("pin-dialog");
+    await expect(dialog).toContainText("密码设置");
+    await dialog.getByTestId("pin-input").pressSequentially("2468");
+    await shot(page, "pin-set");
+    await dialog.getByTestId("pin-confirm").click();
+    await app.expectToast("密码设置成功");
+    const card = account.getByTestId("pin-card");
+    await expect(card).toContainText("请输入查看密码");
+    await card.getByTestId("pin-input").pressSequentially("2468");
+    await card.getByTestId("pin-confirm").click();
+    await expect(account.getByTestId("balance")).toHaveText("1260.00");
+
+    await account.getByTestId("withdraw-button").click();
+    const withdrawal = page.getByTestId("withdrawal-page");
+    await expect(withdrawal).toContainText("林清禾（支付宝 138****5678）");
+    await withdrawal.getByTestId("amount-input").fill("1e2");
+    await withdrawal.getByTestId("withdraw-submit").click();
+    await app.expectToast("提取积分要大于0");
+    await withdrawal.getByTestId("amount-input").fill("1300");
+    await withdrawal.getByTestId("withdraw-submit").click();
+    await app.expectToast("输入积分不能大于可提现的积分");
+    await withdrawal.getByTestId("amount-input").fill("60.50");
+    await shot(page, "withdrawal");
+    await withdrawal.getByTestId("withdraw-submit").click();
+    await expect(account.getByTestId("balance")).toHaveText("1199.50");
+
+    await account.getByText("历史积分明细").click();
+    const history = page.getByTestId("history-page");
+    await expect(history.getByTestId("points-row").first()).toBeVisible();
+    await shot(page, "history-points");
+    await history.getByText("提现", { exact: true }).click();
+    const rows = history.getByTestId("withdrawal-row");
+    await expect(rows.first()).toContainText("60.50");
+    await shot(page, "history-withdrawals");
+    await rows.first().click();
+    const detail = page.getByTestId("withdrawal-detail-page");
+    await expect(detail.getByTestId("detail-state")).toHaveText("处理中");
+    await shot(page, "withdrawal-detail");
+    await detail.getByTestId("revoke-button").click();
+    await expect(detail.getByTestId("detail-state")).toHaveText("已取消");
+    await expect(detail.getByTestId("revoke-button")).toBeHidden();
+  });
+
+  test("a withdrawal whose answer never came is not sent again", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    await openMine(page);
+    await openRoute(page, "/my_account_page");
+    const account = page.getByTestId("account-page");
+    await account.getByTestId("withdraw-button").click();
+    const withdrawal = page.getByTestId("withdrawal-page");
+    await withdrawal.getByTestId("amount-input").fill("10");
+    // The browser sends a request again when its connection drops: every try is dropped.
+    await mock.failNext({ path: "/api/refactor/doctor/credit/deposit", drop: true, times: 10 });
+    await withdrawal.getByTestId("withdraw-submit").click();
+    await expect(page.getByText(/未能确认本次提现是否已提交/)).toBeVisible();
+    await page.getByTestId("confirm-dialog").getByText("确定").click();
+    await expect(account).toBeVisible();
+    await expect(withdrawal).toBeHidden();
+    expect(await mock.requests("/api/refactor/doctor/credit/deposit")).not.toHaveLength(0);
+    await expect(account.getByTestId("balance")).toHaveText("1260.00");
+  });
+
+  test("profile pages and settings open from the tab", async ({ signedIn: page }) => {
+    const app = await openMine(page);
+    await page.getByTestId("mine-doctor-row").click();
+    const personal = page.getByTestId("personal-page");
+    await expect(personal).toContainText("杭州青禾中医门诊部");
+    await shot(page, "personal");
+    await personal.getByTestId("skills-edit").click();
+    const skills = page.getByTestId("skills-page");
+    await expect(skills.getByTestId("skill-7").first()).toHaveAttribute("aria-pressed", "true");
+    await shot(page, "skills");
+    await page.goBack();
+    await page.goBack();
+    await app.tabBody(4).getByText("关于我们").click();
+    await expect(page.getByTestId("about-page")).toContainText("青禾医生版");
+    await shot(page, "about");
+    await page.goBack();
+    await app.tabBody(4).getByText("设置", { exact: true }).click();
+    await expect(page.getByTestId("cache-size")).toHaveText(/B|K|M/);
+    await shot(page, "settings");
+    await page.goBack();
+    await app.tabBody(4).getByTestId("mine-assistants").click();
+    const assistants = page.getByTestId("assistant-page");
+    await expect(assistants.getByTestId("assistant-row")).toHaveCount(2);
+    await shot(page, "assistants");
+    await assistants.getByText("详情").first().click();
+    await expect(page.getByTestId("assistant-idcard")).toHaveText("3301**********4321");
+    await shot(page, "assistant-detail");
+  });
+});

@@ -1,0 +1,145 @@
+import type { Page } from "@playwright/test";
+import { test, expect } from "../fixtures";
+import { HomeScreen } from "../screens/HomeScreen";
+
+const SHOTS = process.env.MINE_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function openMine(page: Page): Promise<HomeScreen> {
+  const app = new HomeScreen(page);
+  await app.start();
+  await app.expectHome();
+  await app.tab(4).click();
+  return app;
+}
+
+test.beforeEach(async ({ seedPrefs }) => {
+  await seedPrefs({ notice: ["301", "302"] });
+});
+
+test("feedback is sent with its category; an empty text is refused", async ({
+  signedIn: page,
+  mock,
+}) => {
+  const app = await openMine(page);
+  await app.tabBody(4).getByText("意见反馈").click();
+  const feedback = page.getByTestId("feedback-page");
+  await feedback.getByTestId("feedback-submit").click();
+  await app.expectToast("输入内容不能为空");
+  await feedback.getByText("反馈类型").click();
+  await page.getByTestId("feedback-categories").getByText("使用问题").click();
+  await feedback.getByTestId("feedback-input").fill("处方页面加载有点慢");
+  await shot(page, "feedback");
+  await feedback.getByTestId("feedback-submit").click();
+  await app.expectToast("提交成功");
+  const [sent] = await mock.requests("/api/doctor/savefeedback");
+  expect(sent?.body).toEqual({
+    content: "处方页面加载有点慢",
+    category: "使用问题",
+    client: "Android",
+  });
+});
+
+test("the invitation shows the count and its share sheet", async ({ signedIn: page }) => {
+  const app = await openMine(page);
+  await app.tabBody(4).getByTestId("mine-invite").click();
+  await expect(page.getByTestId("invite-count")).toHaveText("已邀请（认证成功）：3人");
+  await shot(page, "invite");
+  await page.getByTestId("invite-button").click();
+  await expect(page.getByTestId("invite-sheet")).toBeVisible();
+  await shot(page, "invite-sheet");
+  await page.getByTestId("invite-sheet").getByText("取消").click();
+  await expect(page.getByTestId("invite-sheet")).toBeHidden();
+});
+
+test("the manual version check, the account PIN check on the tab, the bank-card form", async ({
+  signedIn: page,
+}) => {
+  const app = await openMine(page);
+  await app.tabBody(4).getByText("检查版本").click();
+  await app.expectToast("当前已经是最新版本");
+
+  // With a PIN set, "我的账户" asks for it first.
+  await page.evaluate(() => void window.__nav?.toNamed("/my_account_page"));
+  const account = page.getByTestId("account-page");
+  await account.getByTestId("app-bar-right").click();
+  await page.getByTestId("pin-dialog").getByTestId("pin-input").pressSequentially("1357");
+  await page.getByTestId("pin-dialog").getByTestId("pin-confirm").click();
+  await expect(account.getByTestId("pin-card")).toBeVisible();
+  await shot(page, "account-locked");
+  await page.goBack();
+  await app.tabBody(4).getByTestId("mine-account").click();
+  const dialog = page.getByTestId("pin-dialog");
+  await expect(dialog).toContainText("请输入查看密码");
+  await shot(page, "mine-pin-check");
+  await dialog.getByText("重置密码").click();
+  await expect(page.getByTestId("confirm-dialog")).toContainText("重置密码请联系客服人员处理");
+  await page.getByTestId("confirm-dialog").getByText("知道了").click();
+
+  await page.evaluate(() => void window.__nav?.toNamed("/add_bank_card_page"));
+  await expect(page.getByTestId("bank-card-page")).toContainText("银行卡信息");
+  await shot(page, "bank-card");
+});
+
+test("the introduction editor keeps what the doctor typed", async ({ signedIn: page }) => {
+  const app = await openMine(page);
+  await page.getByTestId("mine-doctor-row").click();
+  await page.getByTestId("personal-page").getByText("编辑").nth(1).click();
+  const intro = page.getByTestId("intro-page");
+  await intro.getByText("保存").click();
+  await app.expectToast("内容与之前相同");
+  await intro.getByTestId("intro-input").fill("专注脾胃病二十年。");
+  await shot(page, "intro");
+  await intro.getByText("保存").click();
+  await expect(page.getByTestId("personal-page")).toContainText("专注脾胃病二十年。");
+});
+
+test.describe("an unverified doctor", () => {
+  test.use({ scenario: "unverified" });
+
+  test("the mine tab shows the certification step with the settings button", async ({
+    signedIn: page,
+  }) => {
+    const app = await openMine(page);
+    const review = app.tabBody(4).getByTestId("data-review");
+    await expect(review).toHaveAttribute("data-verify-state", "UnVerify");
+    await expect(review).toContainText("您还未认证");
+    await expect(review).toContainText("立即认证");
+    await expect(review).toContainText("如有疑问，请联系客服电话");
+    await shot(page, "review-unverify");
+    await review.getByText("设置").click();
+    await expect(page.getByTestId("system-settings-page")).toBeVisible();
+    await page.goBack();
+    await app.tab(1).click();
+    await expect(app.tabBody(1).getByTestId("data-review")).not.toContainText("设置");
+  });
+});
+
+test("the workspace's deposit to-do asks for the view PIN before the withdrawal detail", async ({
+  signedIn: page,
+}) => {
+  const app = new HomeScreen(page);
+  await app.start();
+  await app.expectHome();
+  await page.evaluate(() => void window.__nav?.toNamed("/my_account_page"));
+  const account = page.getByTestId("account-page");
+  await account.getByTestId("app-bar-right").click();
+  await page.getByTestId("pin-dialog").getByTestId("pin-input").pressSequentially("1357");
+  await page.getByTestId("pin-dialog").getByTestId("pin-confirm").click();
+  await expect(account.getByTestId("pin-card")).toBeVisible();
+  await page.goBack();
+  await app.expectHome();
+
+  await app.top.getByTestId("todo-deposit").click();
+  const detail = page.getByTestId("withdrawal-detail-page");
+  await expect(detail.getByTestId("pin-card")).toContainText("请输入查看密码");
+  await expect(detail.getByTestId("detail-state")).toHaveCount(0);
+  await detail.getByTestId("pin-input").pressSequentially("1357");
+  await detail.getByTestId("pin-confirm").click();
+  await expect(detail.getByTestId("detail-state")).toHaveText("已到账");
+  await expect(detail.getByTestId("revoke-button")).toBeHidden();
+  await shot(page, "deposit-todo-detail");
+});

@@ -1,0 +1,264 @@
+/** Seed data of the mine area: the demo doctor's points account, skills and assistants. */
+
+export interface MineHistoryRow {
+  id: number;
+  ch_id: number;
+  tb_type: number;
+  yyyy_mm: string;
+  user_type: string;
+  user_id: number;
+  user_name: string;
+  add: string;
+  comment: string;
+  type: string;
+  type_id: number;
+  state_desc: string;
+  created_at: string;
+  updated_at: string;
+  herb_price: string;
+  date_desc: string;
+  type_desc: string;
+  note: string;
+}
+
+export interface MineDetail {
+  credit: string;
+  herb_price_amount: string;
+  medicine_price_amount: string;
+  product_price_amount: string;
+  manufacture_price: string;
+  consulting_fee: string;
+  diagnose_price: string;
+  schedule_price: string;
+  price: string;
+  patient_name: string;
+  head_user: { id: number; name: string; phone: string; avatar: string; created_at: string };
+  object_name: string;
+  object_id: string;
+  credit_explain: string;
+  type: string;
+  type_id: number;
+  deposit_state_text: string;
+  created_at: string;
+  credit_new: string;
+  prescription_id: number;
+}
+
+export const SKILL_CATALOGUE = [
+  {
+    sort: 1,
+    cat_name: "内科",
+    list: [
+      { id: 1, skill: "脾胃病" },
+      { id: 2, skill: "慢性咳嗽" },
+      { id: 3, skill: "高血压" },
+      { id: 7, skill: "失眠" },
+      { id: 4, skill: "糖尿病" },
+    ],
+  },
+  {
+    sort: 2,
+    cat_name: "妇科",
+    list: [
+      { id: 5, skill: "月经不调" },
+      { id: 6, skill: "更年期综合征" },
+      { id: 8, skill: "不孕症" },
+    ],
+  },
+  {
+    sort: 3,
+    cat_name: "神志病",
+    list: [
+      { id: 7, skill: "失眠" },
+      { id: 9, skill: "焦虑" },
+      { id: 10, skill: "抑郁" },
+    ],
+  },
+  {
+    sort: 4,
+    cat_name: "皮肤科",
+    list: [
+      { id: 11, skill: "湿疹" },
+      { id: 12, skill: "痤疮" },
+      { id: 13, skill: "荨麻疹" },
+    ],
+  },
+];
+
+export const FEEDBACK_CATEGORIES = ["功能建议", "使用问题", "处方相关", "患者相关", "其他反馈"];
+
+function row(
+  p: Partial<MineHistoryRow> &
+    Pick<MineHistoryRow, "id" | "type" | "add" | "type_desc" | "created_at">,
+): MineHistoryRow {
+  return {
+    ch_id: p.id,
+    tb_type: 1,
+    yyyy_mm: p.created_at.slice(0, 7),
+    user_type: "Patient",
+    user_id: 0,
+    user_name: "",
+    comment: "",
+    type_id: 0,
+    state_desc: "",
+    updated_at: p.created_at,
+    herb_price: "0.00",
+    date_desc: "",
+    note: "",
+    ...p,
+  };
+}
+
+/** The demo doctor's lines of the current month and the month before. */
+export function demoHistories(now: Date): { credit: MineHistoryRow[]; deposit: MineHistoryRow[] } {
+  const m = (back: number) => {
+    const d = new Date(now.getFullYear(), now.getMonth() - back, 1);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}`;
+  };
+  const cur = m(0);
+  const prev = m(1);
+  const credit = [
+    row({
+      id: 6101,
+      type: "Prescription",
+      type_id: 50012,
+      add: "120.00",
+      type_desc: "处方收入",
+      note: "患者：张三",
+      created_at: `${cur}-03 10:12:00`,
+      user_id: 1001,
+      user_name: "张三",
+    }),
+    row({
+      id: 6102,
+      type: "SilkBannerOrder",
+      type_id: 3,
+      add: "50.00",
+      type_desc: "锦旗收入",
+      created_at: `${cur}-05 09:30:00`,
+      user_name: "李四",
+    }),
+    row({
+      id: 6103,
+      type: "DepositApply",
+      type_id: 88,
+      add: "-200.00",
+      type_desc: "积分提现",
+      state_desc: "处理中",
+      created_at: `${cur}-06 16:40:00`,
+    }),
+    row({
+      id: 6104,
+      type: "PrescriptionCredit",
+      type_id: 50020,
+      add: "36.50",
+      type_desc: "处方积分",
+      created_at: `${cur}-08 11:00:00`,
+    }),
+    row({
+      id: 6105,
+      type: "Schedule",
+      type_id: 12,
+      add: "30.00",
+      type_desc: "问诊收入",
+      created_at: `${cur}-09 14:20:00`,
+    }),
+  ];
+  for (let i = 0; i < 9; i++)
+    credit.push(
+      row({
+        id: 6200 + i,
+        type: "Prescription",
+        type_id: 50100 + i,
+        add: `${20 + i}.00`,
+        type_desc: "处方收入",
+        created_at: `${prev}-${String(10 + i).padStart(2, "0")} 10:00:00`,
+      }),
+    );
+  for (let i = 0; i < 4; i++)
+    credit.push(
+      row({
+        id: 6300 + i,
+        type: "Prescription",
+        type_id: 50200 + i,
+        add: `${40 + i}.00`,
+        type_desc: "处方收入",
+        created_at: `${cur}-${String(12 + i).padStart(2, "0")} 10:00:00`,
+      }),
+    );
+  const deposit = [
+    row({
+      id: 7002,
+      type: "DepositApply",
+      type_id: 89,
+      add: "200.00",
+      type_desc: "积分提现",
+      state_desc: "处理中",
+      created_at: `${cur}-06 16:40:00`,
+    }),
+    row({
+      id: 7001,
+      type: "Deposit",
+      type_id: 88,
+      add: "300.00",
+      type_desc: "积分提现",
+      state_desc: "已到账",
+      created_at: `${cur}-02 09:00:00`,
+    }),
+    row({
+      id: 7003,
+      type: "DepositRejected",
+      type_id: 90,
+      add: "100.00",
+      type_desc: "积分提现",
+      state_desc: "已驳回",
+      created_at: `${prev}-20 09:00:00`,
+    }),
+  ];
+  return { credit, deposit };
+}
+
+/** The detail of one line, built from the line itself. */
+export function detailOf(line: MineHistoryRow, balance: string, avatar: string): MineDetail {
+  const prescription = line.type === "Prescription" || line.type === "PrescriptionCredit";
+  const depositState = line.type.startsWith("Deposit") ? line.state_desc : "已到账";
+  return {
+    credit: line.add,
+    herb_price_amount: prescription ? "96.00" : "0.00",
+    medicine_price_amount: prescription ? "0.00" : "0.00",
+    product_price_amount: "0.00",
+    manufacture_price: prescription ? "10.00" : "0.00",
+    consulting_fee: prescription ? "14.00" : "0.00",
+    diagnose_price: prescription ? "0.00" : "0.00",
+    schedule_price: line.type === "Schedule" ? "30.00" : "0.00",
+    price: line.type === "SilkBannerOrder" ? "50.00" : "0.00",
+    patient_name: line.user_name,
+    head_user: {
+      id: line.user_id,
+      name: line.user_name,
+      phone: "",
+      avatar: line.user_name !== "" ? avatar : "",
+      created_at: line.created_at,
+    },
+    object_name: line.type,
+    object_id: String(line.type_id),
+    credit_explain: line.type_desc,
+    type: line.type,
+    type_id: line.type_id,
+    deposit_state_text: depositState,
+    created_at: line.created_at,
+    credit_new: balance,
+    prescription_id: prescription ? line.type_id : 0,
+  };
+}
+
+export const DEMO_ASSISTANTS = [
+  {
+    id: 901,
+    name: "qinghe_zhuli01",
+    real_name: "王小雨",
+    idcard: "330106199203154321",
+    phone: "13800001111",
+  },
+  { id: 902, name: "qinghe_zhuli02", real_name: "", idcard: "", phone: "" },
+];

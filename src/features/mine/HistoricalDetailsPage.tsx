@@ -1,0 +1,125 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, type ReactNode } from "react";
+import { Nav } from "#/core/kit/Navigator";
+import { usePageController } from "#/core/kit/usePageController";
+import type { CreditHistoriesListData } from "#/records/core";
+import { MyAppBar } from "#/widgets/MyAppBar";
+import { color } from "#/widgets/theme/tokens";
+import { VipTabBarView } from "#/widgets/VipTabBarView";
+import {
+  DetailBody,
+  HistoryHeader,
+  HistoryList,
+  PointsDetailsListView,
+  WithdrawalDetailsListView,
+} from "./historyViews";
+import { detailAmountRows } from "./mineRules";
+import { MyAccountController } from "./MyAccountController";
+import styles from "./mine.module.css";
+
+/** The points tab. */
+export const PointsDetailsPage = observer(function PointsDetailsPage({
+  controller,
+}: {
+  controller: MyAccountController;
+}): ReactNode {
+  useEffect(() => void controller.refreshData(), [controller]);
+  return (
+    <div data-testid="points-tab">
+      <HistoryHeader
+        controller={controller}
+        tab={controller.points}
+        label="收入积分"
+        totalLabel="累计收入积分    "
+        onPicked={() => void controller.refreshData()}
+      />
+      <HistoryList
+        tab={controller.points}
+        onLoadMore={() => controller.loadMore()}
+        row={(r, i) => (
+          <PointsDetailsListView
+            key={`${r.id}-${i}`}
+            row={r}
+            onTap={() => void Nav.push(() => <PointsDetailsListPage row={r} />)}
+          />
+        )}
+      />
+    </div>
+  );
+});
+
+/** The withdrawal tab. */
+export const WithdrawalDetailsPage = observer(function WithdrawalDetailsPage({
+  controller,
+}: {
+  controller: MyAccountController;
+}): ReactNode {
+  useEffect(() => void controller.refreshTiData(), [controller]);
+  return (
+    <div data-testid="withdrawal-tab">
+      <HistoryHeader
+        controller={controller}
+        tab={controller.withdrawals}
+        label="提现金额"
+        totalLabel="累计提现  "
+        onPicked={() => void controller.refreshTiData()}
+      />
+      <HistoryList
+        tab={controller.withdrawals}
+        onLoadMore={() => controller.loadTiMore()}
+        row={(r, i) => (
+          <WithdrawalDetailsListView
+            key={`${r.chId}-${i}`}
+            row={r}
+            onTap={() => void Nav.toNamed("/withdrawal_detailsList_page", { model: r })}
+          />
+        )}
+      />
+    </div>
+  );
+});
+
+/** "积分详情" of one points row. */
+export const PointsDetailsListPage = observer(function PointsDetailsListPage({
+  row,
+}: {
+  row: CreditHistoriesListData;
+}): ReactNode {
+  const controller = usePageController(() => new MyAccountController());
+  useEffect(() => {
+    controller.startDetail();
+    void controller.getHistoriesDetail(row);
+  }, [controller, row]);
+  const detail = controller.detail;
+  return (
+    <div data-testid="points-detail-page" className={styles.greyPage}>
+      <MyAppBar title="积分详情" />
+      <div className={styles.scroll}>
+        <DetailBody detail={detail} rows={detailAmountRows(detail)} withHead />
+      </div>
+    </div>
+  );
+});
+
+/** "历史明细": the points and the withdrawal tabs. */
+export const HistoricalDetailsPage = observer(function HistoricalDetailsPage(): ReactNode {
+  const controller = usePageController(() => new MyAccountController());
+  return (
+    <div data-testid="history-page" className={styles.greyPage}>
+      <MyAppBar title="历史明细" />
+      <div className={styles.scroll}>
+        <VipTabBarView
+          tabTitles={["积分", "提现"]}
+          pages={[
+            <PointsDetailsPage key="points" controller={controller} />,
+            <WithdrawalDetailsPage key="withdrawals" controller={controller} />,
+          ]}
+          labelColor={color.primary}
+          unselectedLabelColor="var(--mine-tab-grey)"
+          indicatorColor={color.primary}
+          isScrollable={false}
+        />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,219 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { Overlay } from "#/core/kit/Overlay";
+import { installFakePorts, resetPorts, type FakePorts } from "#/core/platform/ports";
+import { CommonUtil } from "#/core/session/CommonUtil";
+import { CreditHistoriesListData, DoctorInfoDoctorToDo } from "#/records/core";
+import { MyAccountController } from "./MyAccountController";
+
+let api: TestApi;
+let fakes: FakePorts;
+beforeAll(async () => {
+  api = await startTestApi();
+});
+afterAll(async () => {
+  resetPorts();
+  await api.close();
+});
+beforeEach(async () => {
+  await api.reset();
+  fakes = installFakePorts();
+  CommonUtil.resetForTest();
+});
+
+const sent = (path: string) => api.requests().filter((r) => r.path === path);
+
+function line(p: Partial<CreditHistoriesListData>): CreditHistoriesListData {
+  return Object.assign(new CreditHistoriesListData(), p);
+}
+
+describe("withdrawal", () => {
+  it("sends the checked text, and a success reloads the balance", async () => {
+    const c = new MyAccountController();
+    await c.getCreditInfoData();
+    expect(c.currentCredit).toBe("1260.00");
+    const outcome = await c.postCreditDeposit("60.50");
+    expect(outcome).toEqual({ kind: "done", msg: "" });
+    expect(sent("/api/refactor/doctor/credit/deposit").map((r) => r.body)).toEqual([
+      { credit: "60.50" },
+    ]);
+    await expect.poll(() => c.currentCredit).toBe("1199.50");
+  });
+
+  it("a request without an answer is reported as unknown, never as refused or done", async () => {
+    const c = new MyAccountController();
+    api.failNext({ path: "/api/refactor/doctor/credit/deposit", drop: true });
+    const outcome = await c.postCreditDeposit("10");
+    expect(outcome?.kind).toBe("unknown");
+    expect(sent("/api/refactor/doctor/credit/deposit")).toHaveLength(1);
+  });
+
+  it("a refusal carries the server's message without a toast", async () => {
+    const c = new MyAccountController();
+    const outcome = await c.postCreditDeposit("99999");
+    expect(outcome).toEqual({ kind: "refused", message: "输入积分不能大于可提现的积分" });
+    expect(Overlay.toastHistory).not.toContain("输入积分不能大于可提现的积分");
+  });
+
+  it("a second press while the first is on its way sends nothing", async () => {
+    const c = new MyAccountController();
+    api.failNext({ path: "/api/refactor/doctor/credit/deposit", delayMs: 150 });
+    const first = c.postCreditDeposit("10");
+    expect(await c.postCreditDeposit("10")).toBeUndefined();
+    await first;
+    expect(sent("/api/refactor/doctor/credit/deposit")).toHaveLength(1);
+  });
+});
+
+describe("histories", () => {
+  it("each tab keeps its own totals", async () => {
+    const c = new MyAccountController();
+    await c.refreshData();
+    await c.refreshTiData();
+    expect(c.points.totals.credit).not.toBe(c.withdrawals.totals.credit);
+    expect(c.points.rows.length).toBeGreaterThan(0);
+    expect(c.withdrawals.rows.every((r) => r.type.startsWith("Deposit"))).toBe(true);
+  });
+
+  it("a reply to a superseded page-1 request is dropped, not appended", async () => {
+    const c = new MyAccountController();
+    api.failNext({ path: "/api/refactor/doctor/credit/histories", delayMs: 200 });
+    const stale = c.refreshData();
+    const now = new Date();
+    const prev = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    c.setMonth(prev.getFullYear(), prev.getMonth() + 1);
+    await c.refreshData();
+    await stale;
+    expect(c.points.rows.every((r) => r.createdAt.startsWith(c.selectedMonth))).toBe(true);
+    expect(c.points.rows).toHaveLength(9);
+  });
+
+  it("a failed load-more keeps the rows and does not ask for that page again", async () => {
+    const c = new MyAccountController();
+    await c.refreshData();
+    const rows = c.points.rows.length;
+    api.failNext({ path: "/api/refactor/doctor/credit/histories", status: 500 });
+    await c.loadMore();
+    expect(c.points.rows).toHaveLength(rows);
+    expect(c.points.page).toBe(2);
+  });
+});
+
+describe("details", () => {
+  it("a detail page shows only its own row's reply; a late one for an earlier row is dropped", async () => {
+    const c = new MyAccountController();
+    api.failNext({ path: "/api/refactor/doctor/credit/histories/detail", delayMs: 200 });
+    c.startDetail();
+    const a = c.getCatDetail(line({ id: 7002, chId: 7002, type: "DepositApply", typeId: 89 }));
+    // The doctor goes back and opens another row, whose request fails.
+    c.startDetail();
+    api.failNext({ path: "/api/refactor/doctor/credit/histories/detail", status: 500 });
+    await c.getCatDetail(line({ id: 7001, chId: 7001, type: "Deposit", typeId: 88 }));
+    await a;
+    expect(c.detailLoaded).toBe(false);
+    expect(c.detail.depositStateText).toBe("");
+    expect(c.detail.credit).toBe("");
+  });
+
+  it("the withdrawal detail asks with ch_id and the revoke sends id, then reloads", async () => {
+    const c = new MyAccountController();
+    const row = line({ id: 7002, chId: 7002, type: "DepositApply", typeId: 89 });
+    await c.getCatDetail(row);
+    expect(c.detail.depositStateText).toBe("处理中");
+    expect(await c.postCreditDepositRevoke(row)).toBe(true);
+    expect(sent("/api/refactor/doctor/credit/deposit/revoke").map((r) => r.body)).toEqual([
+      { id: "7002" },
+    ]);
+    await expect.poll(() => c.detail.depositStateText).toBe("已取消");
+    await expect.poll(() => c.currentCredit).toBe("1460.00");
+  });
+
+  it("the to-do's row is read as it is: both ids are the entry's id", async () => {
+    const todo = DoctorInfoDoctorToDo.fromJson({
+      key: "deposit",
+      text: "",
+      data: { id: "7001", type: "Deposit", type_id: "88" },
+    });
+    const row = CreditHistoriesListData.fromToDoData(todo.data);
+    const c = new MyAccountController();
+    await c.getCatDetail(row);
+    expect(sent("/api/refactor/doctor/credit/histories/detail")[0]?.query).toMatchObject({
+      credit_history_id: "7001",
+      object_name: "Deposit",
+      object_id: "88",
+    });
+    expect(c.detail.depositStateText).toBe("已到账");
+  });
+});
+
+describe("Alipay binding", () => {
+  async function start(c: MyAccountController): Promise<string> {
+    await c.bindAlipay();
+    const url = String(fakes.urlLauncher.callsTo("launch")[0]?.[0] ?? "");
+    const inner = decodeURIComponent(url.slice(url.indexOf("&url=") + 5).replace(/\+/g, " "));
+    return new URL(inner).searchParams.get("state") ?? "";
+  }
+
+  it("opens the authorisation with a fresh state and accepts only a return carrying it", async () => {
+    const c = new MyAccountController();
+    const state = await start(c);
+    expect(state).toMatch(/^[0-9a-f]{32}$/);
+    expect(Overlay.toastHistory).toContain("请在支付宝中完成授权操作");
+
+    await c.handleAppLink(`vizerevavi://auth_code=Xy9&state=${state}`);
+    expect(sent("/api/doctor/withdrawal/auth/zfb").map((r) => r.query)).toEqual([{ code: "Xy9" }]);
+    expect(Overlay.toastHistory).toContain("绑定成功");
+    expect(c.depositSettings.isBindAlipay).toBe(true);
+    // The state is spent: the same link again does nothing.
+    await c.handleAppLink(`vizerevavi://auth_code=Xy9&state=${state}`);
+    expect(sent("/api/doctor/withdrawal/auth/zfb")).toHaveLength(1);
+  });
+
+  it("a return with another state fails and binds nothing", async () => {
+    const c = new MyAccountController();
+    await start(c);
+    await c.handleAppLink("vizerevavi://auth_code=Xy9&state=forged");
+    expect(Overlay.toastHistory).toContain("授权失败");
+    expect(sent("/api/doctor/withdrawal/auth/zfb")).toHaveLength(0);
+  });
+
+  it("links that are not the return are ignored", async () => {
+    const c = new MyAccountController();
+    await c.handleAppLink("vizerevavi://open?page=1");
+    await c.handleAppLink("https://example.com/auth_code=1");
+    expect(Overlay.toastHistory).not.toContain("授权失败");
+  });
+});
+
+describe("history paging while page 1 is asked for again", () => {
+  it("loading more is off until the new page 1 arrives, so it cannot land on the old rows", async () => {
+    const c = new MyAccountController();
+    await c.refreshData();
+    expect(c.points.lastPage.length).toBeGreaterThan(0);
+    api.failNext({ path: "/api/refactor/doctor/credit/histories", delayMs: 150 });
+    const now = new Date();
+    const prev = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    c.setMonth(prev.getFullYear(), prev.getMonth() + 1);
+    const refresh = c.refreshData();
+    await c.loadMore();
+    await refresh;
+    expect(c.points.page).toBe(1);
+    expect(c.points.rows.every((r) => r.createdAt.startsWith(c.selectedMonth))).toBe(true);
+    expect(
+      api
+        .requests()
+        .filter((r) => r.path === "/api/refactor/doctor/credit/histories")
+        .map((r) => r.query.page),
+    ).toEqual(["1", "1"]);
+  });
+
+  it("a failed page 1 keeps the rows and loading more", async () => {
+    const c = new MyAccountController();
+    await c.refreshData();
+    const rows = c.points.rows.length;
+    api.failNext({ path: "/api/refactor/doctor/credit/histories", status: 500 });
+    await c.refreshData();
+    expect(c.points.rows).toHaveLength(rows);
+    expect(c.points.lastPage.length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,324 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import { BaseController } from "#/core/base/BaseController";
+import { exclusive, latestOnly } from "#/core/base/concurrency";
+import { Overlay } from "#/core/kit/Overlay";
+import { ports } from "#/core/platform/ports";
+import { CommonUtil } from "#/core/session/CommonUtil";
+import { Log } from "#/core/util/Log";
+import {
+  CreditHistoriesDetailEntity,
+  CreditHistoriesListInfo,
+  DepositSettingDataEntity,
+  type CreditHistoriesListData,
+  type ConfigEntity,
+} from "#/records/core";
+import { mineApi } from "./api";
+import { alipayAuthUrl, monthText, newAuthState, parseAuthReturn } from "./mineRules";
+
+/** What a withdrawal request came to. */
+export type DepositOutcome =
+  | { kind: "done"; msg: string }
+  | { kind: "refused"; message: string }
+  /** No answer came: the server may have taken it, so it is not sent again blindly. */
+  | { kind: "unknown"; message: string };
+
+/** One history tab's list state. */
+export class HistoryTab {
+  page = 1;
+  rows: CreditHistoriesListData[] = [];
+  lastPage: CreditHistoriesListData[] = [];
+  totals = new CreditHistoriesListInfo();
+
+  constructor() {
+    makeObservable(this, {
+      rows: observable.ref,
+      lastPage: observable.ref,
+      totals: observable.ref,
+    });
+  }
+}
+
+/**
+ * The points account's controller, shared by the account page, the withdrawal page, the
+ * Alipay binding and the history pages.
+ */
+export class MyAccountController extends BaseController {
+  static override typeName = "MyAccountController";
+
+  newPin = "";
+  oldPin = "";
+  currentCredit = "0.00";
+  verifyAt = "";
+  needsPin = false;
+  unlocked = false;
+  depositCheckCode = "";
+  depositCheckMessage = "";
+  depositSettings = new DepositSettingDataEntity();
+  selectedMonth: string;
+  readonly points = new HistoryTab();
+  readonly withdrawals = new HistoryTab();
+  /** The detail shown by the open detail page: only a reply for its own row. */
+  detail = new CreditHistoriesDetailEntity();
+  detailLoaded = false;
+  /** The state of the Alipay authorisation under way, kept until its return. */
+  private authState: string | null = null;
+
+  constructor(now: Date = new Date()) {
+    super();
+    this.selectedMonth = monthText(now.getFullYear(), now.getMonth() + 1);
+    makeObservable(this, {
+      newPin: observable,
+      oldPin: observable,
+      currentCredit: observable,
+      verifyAt: observable,
+      needsPin: observable,
+      unlocked: observable,
+      depositCheckCode: observable,
+      depositCheckMessage: observable,
+      depositSettings: observable.ref,
+      selectedMonth: observable,
+      detail: observable.ref,
+      detailLoaded: observable,
+    });
+  }
+
+  override onClose(): void {
+    this.pointsRequest.cancel();
+    this.withdrawalRequest.cancel();
+    this.detailRequest.cancel();
+    this.authState = null;
+  }
+
+  setNewPin(pin: string): void {
+    runInAction(() => (this.newPin = pin));
+  }
+
+  setOldPin(pin: string): void {
+    runInAction(() => (this.oldPin = pin));
+  }
+
+  /** Whether the account needs its PIN; null when the server could not say. */
+  async getCheckNeedPassword(): Promise<boolean | null> {
+    const r = await mineApi.needPassword({ loading: false });
+    if (!r.ok) return null;
+    const needs = r.value;
+    runInAction(() => {
+      this.needsPin = needs;
+      this.unlocked = !needs;
+    });
+    return needs;
+  }
+
+  async getCreditInfoData(): Promise<void> {
+    const r = await mineApi.creditInfo();
+    if (!r.ok) return;
+    const { currentCredit, verifyAt } = r.value;
+    runInAction(() => {
+      this.currentCredit = currentCredit;
+      this.verifyAt = verifyAt;
+    });
+  }
+
+  async getDepositSetting(): Promise<void> {
+    const r = await mineApi.depositSetting();
+    if (!r.ok) return;
+    const settings = r.value;
+    runInAction(() => (this.depositSettings = settings));
+  }
+
+  /** The withdrawal gate; false when no reply came at all. */
+  readonly postCheckDeposit = exclusive(async (): Promise<boolean> => {
+    const r = await mineApi.checkDeposit();
+    if (!r.ok && (r.kind === "transport" || r.kind === "expired")) return false;
+    runInAction(() => {
+      this.depositCheckCode = r.entity.code;
+      this.depositCheckMessage = r.entity.msg ?? "";
+    });
+    return true;
+  });
+
+  readonly postPasswordCheck = exclusive(async (pin: string): Promise<boolean> => {
+    const ok = (await mineApi.checkPassword(pin)).ok;
+    if (ok) runInAction(() => (this.unlocked = true));
+    return ok;
+  });
+
+  readonly postSavePassword = exclusive(
+    async (): Promise<boolean> => (await mineApi.savePassword(this.oldPin, this.newPin)).ok,
+  );
+
+  /** One withdrawal at a time; a success reloads the balance shown by the account page. */
+  readonly postCreditDeposit = exclusive(async (credit: string): Promise<DepositOutcome> => {
+    const r = await mineApi.deposit(credit);
+    if (r.ok) {
+      void this.getCreditInfoData();
+      return { kind: "done", msg: r.value };
+    }
+    if (r.kind === "transport") {
+      void this.getCreditInfoData();
+      return { kind: "unknown", message: r.message };
+    }
+    return { kind: "refused", message: r.message };
+  });
+
+  // ---- histories -------------------------------------------------------------------------
+
+  private readonly pointsRequest = latestOnly((page: number, month: string) =>
+    mineApi.histories("Credit", page, month),
+  );
+  private readonly withdrawalRequest = latestOnly((page: number, month: string) =>
+    mineApi.histories("Deposit", page, month),
+  );
+
+  private async loadTab(tab: HistoryTab, which: "Credit" | "Deposit", page: number): Promise<void> {
+    const run = which === "Credit" ? this.pointsRequest : this.withdrawalRequest;
+    // While page 1 is asked for again, loading more is off: a later page of the old list would
+    // supersede it or land on the wrong rows. The rows stay until the reply.
+    const before = tab.lastPage;
+    if (page === 1) runInAction(() => (tab.lastPage = []));
+    const r = await run(page, this.selectedMonth);
+    if (!r.current) return;
+    if (!r.value.ok) {
+      if (page === 1) runInAction(() => (tab.lastPage = before));
+      return;
+    }
+    const reply = r.value.value;
+    runInAction(() => {
+      tab.totals = reply.info;
+      tab.lastPage = reply.list;
+      tab.rows = page === 1 ? [...reply.list] : [...tab.rows, ...reply.list];
+    });
+  }
+
+  refreshData(): Promise<void> {
+    this.points.page = 1;
+    return this.loadTab(this.points, "Credit", 1);
+  }
+
+  /** The next page, only while the last one held rows (and no page 1 is on its way). */
+  async loadMore(): Promise<void> {
+    if (this.points.lastPage.length === 0) return;
+    this.points.page += 1;
+    return this.loadTab(this.points, "Credit", this.points.page);
+  }
+
+  refreshTiData(): Promise<void> {
+    this.withdrawals.page = 1;
+    return this.loadTab(this.withdrawals, "Deposit", 1);
+  }
+
+  async loadTiMore(): Promise<void> {
+    if (this.withdrawals.lastPage.length === 0) return;
+    this.withdrawals.page += 1;
+    return this.loadTab(this.withdrawals, "Deposit", this.withdrawals.page);
+  }
+
+  setMonth(year: number, month: number): void {
+    runInAction(() => (this.selectedMonth = monthText(year, month)));
+  }
+
+  private readonly detailRequest = latestOnly((row: CreditHistoriesListData, id: number) =>
+    mineApi.historyDetail(row, id),
+  );
+
+  /** A detail page opens: it starts from the empty detail, whatever was shown before. */
+  startDetail(): void {
+    this.detailRequest.cancel();
+    runInAction(() => {
+      this.detail = new CreditHistoriesDetailEntity();
+      this.detailLoaded = false;
+    });
+  }
+
+  private async loadDetail(row: CreditHistoriesListData, id: number): Promise<void> {
+    const r = await this.detailRequest(row, id);
+    if (!r.current || !r.value.ok) return;
+    const detail = r.value.value;
+    runInAction(() => {
+      this.detail = detail;
+      this.detailLoaded = true;
+    });
+  }
+
+  getHistoriesDetail(row: CreditHistoriesListData): Promise<void> {
+    return this.loadDetail(row, row.id);
+  }
+
+  getCatDetail(row: CreditHistoriesListData): Promise<void> {
+    return this.loadDetail(row, row.chId);
+  }
+
+  /** Takes back a withdrawal in progress; then its detail, the tab and the balance reload. */
+  readonly postCreditDepositRevoke = exclusive(
+    async (row: CreditHistoriesListData): Promise<boolean> => {
+      const ok = (await mineApi.revokeDeposit(String(row.id))).ok;
+      if (!ok) return false;
+      void this.getCatDetail(row);
+      void this.refreshTiData();
+      void this.getCreditInfoData();
+      return true;
+    },
+  );
+
+  // ---- Alipay binding -----------------------------------------------------------------------
+
+  /** Starts the authorisation in the Alipay app. */
+  async bindAlipay(): Promise<void> {
+    const r = await mineApi.alipayAuthParam();
+    const appId = r.ok ? r.value.appId : "";
+    if (appId === "") {
+      Overlay.toast("支付宝配置信息不完整");
+      return;
+    }
+    const config = await new Promise<ConfigEntity>((resolve) => CommonUtil.getConfigSafe(resolve));
+    try {
+      await this.openAuthorisation(appId, config);
+    } catch (e) {
+      Overlay.toast("绑定支付宝时发生错误");
+      Log.d(`绑定支付宝错误: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  private async openAuthorisation(appId: string, config: ConfigEntity): Promise<boolean> {
+    const state = newAuthState();
+    let url: string;
+    try {
+      url = alipayAuthUrl(appId, config, state);
+      new URL(url);
+    } catch (e) {
+      Log.d(`获取授权URL失败: ${e instanceof Error ? e.message : String(e)}`);
+      throw e;
+    }
+    const launcher = ports().urlLauncher;
+    if (
+      !(await launcher.canLaunch(url)) ||
+      !(await launcher.launch(url, { mode: "externalApplication" }))
+    ) {
+      Overlay.toast("无法打开支付宝，请检查是否已安装支付宝应用");
+      return false;
+    }
+    this.authState = state;
+    Overlay.toast("请在支付宝中完成授权操作");
+    return true;
+  }
+
+  /** An incoming app link while the withdrawal page is open. */
+  async handleAppLink(link: string): Promise<void> {
+    const parsed = parseAuthReturn(link, this.authState);
+    if (parsed.kind === "ignore") return;
+    this.authState = null;
+    if (parsed.kind === "failed") {
+      Overlay.toast("授权失败");
+      return;
+    }
+    const r = await mineApi.bindAlipay(parsed.code);
+    if (!r.ok) return;
+    await this.getDepositSetting();
+    Overlay.toast("绑定成功");
+  }
+
+  /** Tests: the state of the attempt under way. */
+  get pendingAuthState(): string | null {
+    return this.authState;
+  }
+}

@@ -1,0 +1,167 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { Nav } from "#/core/kit/Navigator";
+import { Overlay } from "#/core/kit/Overlay";
+import { usePageController } from "#/core/kit/usePageController";
+import { MyAppBar } from "#/widgets/MyAppBar";
+import { NotificationHtmlText } from "#/widgets/NotificationHtmlText";
+import { color } from "#/widgets/theme/tokens";
+import { MAX_SKILLS } from "./mineRules";
+import { MyViewController } from "./MyViewController";
+import styles from "./mine.module.css";
+
+/** Taps closer than this to the last accepted one are ignored. */
+const TAP_GAP_MS = 200;
+
+/** "擅长": up to ten skills, in the order chosen. */
+export const BeGoodAtPage = observer(function BeGoodAtPage({
+  onSaved,
+}: {
+  onSaved: () => void;
+}): ReactNode {
+  const controller = usePageController(() => new MyViewController());
+  const lastTap = useRef(0);
+  useEffect(() => void controller.getDoctorSkills(), [controller]);
+  const canClick = () => {
+    const now = Date.now();
+    if (now - lastTap.current < TAP_GAP_MS) return false;
+    lastTap.current = now;
+    return true;
+  };
+  const save = async () => {
+    const ids = controller.skills.doctorSkills.map((s) => s.id);
+    if (ids.length === 0) {
+      Overlay.toast("请选择您擅长治疗的病症");
+      return;
+    }
+    if (!(await controller.postSaveDoctorSkills(ids))) return;
+    Nav.back();
+    onSaved();
+  };
+  const chosen = controller.skills.doctorSkills;
+  return (
+    <div data-testid="skills-page" className={styles.page}>
+      <MyAppBar
+        title="擅长"
+        rightText="确定"
+        rightTextColor={color.primary}
+        rightCallback={() => void save()}
+      />
+      <div className={styles.scroll} style={{ padding: 15 }}>
+        <div>
+          已选标签 <span className={styles.grey}>（最多显示{MAX_SKILLS}个标签）</span>
+        </div>
+        {chosen.length === 0 ? (
+          <div className={styles.grey} style={{ textAlign: "center", padding: 12 }}>
+            请选择您擅长治疗的病症
+          </div>
+        ) : (
+          <div className={styles.tags} data-testid="chosen-skills">
+            {chosen.map((s) => (
+              <button
+                key={s.id}
+                type="button"
+                className={styles.tagChosen}
+                onClick={() => canClick() && controller.removeSkill(s.id)}
+              >
+                {s.skill}
+                <span className={styles.tagMark}>✓</span>
+              </button>
+            ))}
+          </div>
+        )}
+        <div style={{ height: 1, background: color.divider, margin: "6px 0 10px" }} />
+        <div className={styles.red} style={{ fontSize: 13 }}>
+          说明：将按您选择顺序依此展示在您的主页
+        </div>
+        {controller.skills.skills.map((category, ci) => (
+          <div key={`${ci}-${category.catName}`}>
+            <div className={styles.bold} style={{ marginTop: 14 }}>
+              {category.catName}
+            </div>
+            <div className={styles.tags}>
+              {category.list.map((skill) => (
+                <button
+                  key={`${ci}-${skill.id}`}
+                  type="button"
+                  data-testid={`skill-${skill.id}`}
+                  aria-pressed={skill.select}
+                  className={skill.select ? styles.tagOn : styles.tag}
+                  onClick={() => {
+                    if (!canClick()) return;
+                    if (!controller.selectSkill(skill.id, skill.skill))
+                      Overlay.toast("最多只能选择10个");
+                  }}
+                >
+                  {skill.skill}
+                </button>
+              ))}
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+/** "简介": a plain introduction of at most 2000 characters; rich text is only shown. */
+export const BriefIntroductionPage = observer(function BriefIntroductionPage({
+  text,
+  onSaved,
+}: {
+  text: string;
+  onSaved: () => void;
+}): ReactNode {
+  const controller = usePageController(() => new MyViewController());
+  const [value, setValue] = useState(text);
+  const rich = text.includes("<p>");
+  const save = async () => {
+    if (rich) {
+      Overlay.toast("当前内容包含图文信息，如需编辑请联系您的医生助理");
+      return;
+    }
+    if (value === "") {
+      Overlay.toast("请输入您的简介");
+      return;
+    }
+    if (value === text) {
+      Overlay.toast("内容与之前相同");
+      return;
+    }
+    if (!(await controller.postSaveDescription(value))) return;
+    Nav.back();
+    onSaved();
+  };
+  return (
+    <div data-testid="intro-page" className={styles.page}>
+      <MyAppBar
+        title="简介"
+        rightText="保存"
+        rightTextColor={color.primary}
+        rightCallback={() => void save()}
+      />
+      <div className={styles.scroll}>
+        {rich ? (
+          <div className={styles.textArea}>
+            <NotificationHtmlText html={text} shrinkWrap={false} />
+          </div>
+        ) : (
+          <div className={styles.textArea}>
+            <textarea
+              data-testid="intro-input"
+              className={styles.input}
+              rows={8}
+              maxLength={2000}
+              placeholder="介绍您的学术背景，从医经历，所获荣誉等信息"
+              value={value}
+              onChange={(e) => setValue(e.target.value.slice(0, 2000))}
+            />
+            <div className={styles.grey} style={{ textAlign: "right" }}>
+              {value.length}/2000
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,40 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { getToken } from "#/core/session/loginToken";
+import { installFakePorts, resetPorts } from "#/core/platform/ports";
+import { SpUtil } from "#/core/util/SpUtil";
+import { SystemSettingsController } from "./SystemSettingsController";
+
+let api: TestApi;
+beforeAll(async () => {
+  api = await startTestApi();
+});
+afterAll(async () => {
+  resetPorts();
+  await api.close();
+});
+beforeEach(async () => {
+  await api.reset();
+  installFakePorts();
+});
+
+describe("account cancellation", () => {
+  it("a failed cancellation leaves the doctor signed in", async () => {
+    const c = new SystemSettingsController();
+    api.failNext({
+      path: "/api/doctor/account/logout",
+      body: { success: false, code: 500, msg: "注销失败" },
+    });
+    expect(await c.cancelAccountHandle()).toBe(false);
+    expect(SpUtil.getBool("isLogin")).toBe(true);
+    expect(getToken()).toBe(api.token);
+  });
+
+  it("a cancellation the server took signs out completely", async () => {
+    const c = new SystemSettingsController();
+    expect(await c.cancelAccountHandle()).toBe(true);
+    expect(SpUtil.getBool("isLogin")).toBe(false);
+    expect(SpUtil.getString("accessToken")).toBe("");
+    expect(api.server.state(api.sessionId).mine.doctors["20231"]?.cancelled).toBe(true);
+  });
+});

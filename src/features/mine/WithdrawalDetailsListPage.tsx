@@ -1,0 +1,67 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState, type ReactNode } from "react";
+import { useRouteArguments } from "#/core/kit/Navigator";
+import { usePageController } from "#/core/kit/usePageController";
+import { CreditHistoriesListData } from "#/records/core";
+import { MyAppBar } from "#/widgets/MyAppBar";
+import { DetailBody } from "./historyViews";
+import { PinCard } from "./MyAccountPage";
+import { MyAccountController } from "./MyAccountController";
+import styles from "./mine.module.css";
+
+/** "积分详情" of one withdrawal; "取消提现" while it is being processed. */
+export const WithdrawalDetailsListPage = observer(function WithdrawalDetailsListPage(): ReactNode {
+  const args = useRouteArguments<"/withdrawal_detailsList_page">();
+  const controller = usePageController(() => new MyAccountController());
+  // The row is read, never written or copied: a to-do's row may lack members.
+  const [model] = useState(() => args.model ?? new CreditHistoriesListData());
+  const [gate, setGate] = useState<"checking" | "locked" | "open">(
+    controller.unlocked || !args.model ? "open" : "checking",
+  );
+
+  useEffect(() => {
+    controller.startDetail();
+    if (gate !== "checking") return;
+    // Opened from outside the account (the workspace's to-do): the view PIN still applies.
+    void controller.getCheckNeedPassword().then((needs) => {
+      if (needs === null) return;
+      setGate(needs ? "locked" : "open");
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  useEffect(() => {
+    if (gate === "locked" && controller.unlocked) setGate("open");
+  }, [gate, controller.unlocked]);
+
+  useEffect(() => {
+    if (gate === "open" && args.model) void controller.getCatDetail(model);
+  }, [gate, controller, model, args.model]);
+
+  const detail = controller.detail;
+  const processing = controller.detailLoaded && detail.depositStateText === "处理中";
+  return (
+    <div data-testid="withdrawal-detail-page" className={styles.greyPage}>
+      <MyAppBar title="积分详情" />
+      {gate === "locked" ? (
+        <PinCard controller={controller} mode="4" />
+      ) : gate === "open" ? (
+        <>
+          <div className={styles.scroll}>
+            <DetailBody detail={detail} rows={[]} withHead={false} />
+          </div>
+          {processing ? (
+            <button
+              type="button"
+              data-testid="revoke-button"
+              className={styles.revoke}
+              onClick={() => void controller.postCreditDepositRevoke(model)}
+            >
+              取消提现
+            </button>
+          ) : null}
+        </>
+      ) : null}
+    </div>
+  );
+});

@@ -1,0 +1,232 @@
+import { request, type RequestShow } from "#/core/net/request";
+import {
+  AssistantInfoEntity,
+  AssistantInfoList,
+  AssistantSettingEntity,
+  CreditHistoriesDetailEntity,
+  CreditHistoriesListEntity,
+  DepositSettingDataEntity,
+  DoctorSkillsListEntity,
+  FeedInfoListEntity,
+  HomeRedPointEntity,
+  ShareRecommendEntity,
+  type CreditHistoriesListData,
+} from "#/records/core";
+import type { JsonMap } from "#/records/json";
+
+const quiet: RequestShow = { loading: false };
+
+function text(v: unknown): string {
+  return typeof v === "string" ? v : typeof v === "number" ? String(v) : "";
+}
+
+function needPassword(data: JsonMap): boolean {
+  const v = data["need_password"];
+  if (typeof v !== "boolean") throw new Error("need_password is not a boolean");
+  return v;
+}
+
+/** The history query of one tab: points ("Credit") or withdrawals ("Deposit"). */
+function historyQuery(type: "Credit" | "Deposit", page: number, month: string) {
+  return { page_size: "10", type, page: String(page), date: month };
+}
+
+/** The requests of the mine tab, the profile pages and the points account. */
+export const mineApi = {
+  redPoints: () =>
+    request(
+      {
+        method: "GET",
+        path: "/api/refactor/doctor/pending/info",
+        read: (d) => HomeRedPointEntity.fromJson(d),
+      },
+      quiet,
+    ),
+
+  recordVersion: (isUpdate: boolean, id: number, version: string) =>
+    request(
+      {
+        method: "POST",
+        path: "/api/refactor/system/version/action",
+        data: { version, action: isUpdate ? "Update" : "Ignore", id: String(id) },
+      },
+      quiet,
+    ),
+
+  cancelAccount: () => request({ method: "GET", path: "/api/doctor/account/logout" }),
+
+  feedbackInfo: () =>
+    request(
+      {
+        method: "GET",
+        path: "/api/doctor/feedback/info",
+        read: (d) => FeedInfoListEntity.fromJson(d).categories,
+      },
+      quiet,
+    ),
+
+  saveFeedback: (body: Record<string, string>) =>
+    request({ method: "POST", path: "/api/doctor/savefeedback", data: body }),
+
+  uploadAvatar: (form: FormData) =>
+    request({
+      method: "POST",
+      path: "/api/doctor/image/upload",
+      data: form,
+      read: (d) => text(d["path"]),
+    }),
+
+  skills: () =>
+    request({
+      method: "GET",
+      path: "/api/doctor/skills",
+      query: { type: "all" },
+      read: (d) => DoctorSkillsListEntity.fromJson(d),
+    }),
+
+  saveSkills: (ids: number[]) =>
+    request({ method: "POST", path: "/api/doctor/skills/save", data: { skill_ids: ids } }),
+
+  saveDescription: (desc: string) =>
+    request({ method: "POST", path: "/api/doctor/saveinfo", data: { desc } }),
+
+  needPassword: (show: RequestShow = {}) =>
+    request(
+      {
+        method: "GET",
+        path: "/api/refactor/doctor/credit/check/need_password",
+        read: needPassword,
+      },
+      show,
+    ),
+
+  checkPassword: (password: string) =>
+    request({
+      method: "POST",
+      path: "/api/refactor/doctor/credit/password/check",
+      data: { password },
+    }),
+
+  savePassword: (oldPassword: string, password: string) =>
+    request({
+      method: "POST",
+      path: "/api/refactor/doctor/credit/password/save",
+      data: { old_password: oldPassword, password },
+    }),
+
+  creditInfo: () =>
+    request(
+      {
+        method: "GET",
+        path: "/api/refactor/doctor/credit/info",
+        read: (d) => {
+          const info = d["credit_info"];
+          const credit =
+            info !== null && typeof info === "object"
+              ? (info as JsonMap)["current_credit"]
+              : undefined;
+          const verifyAt = d["verify_at"];
+          if (typeof credit !== "string" || typeof verifyAt !== "string")
+            throw new Error("credit info incomplete");
+          return { currentCredit: credit, verifyAt };
+        },
+      },
+      quiet,
+    ),
+
+  depositSetting: () =>
+    request({
+      method: "GET",
+      path: "/api/refactor/doctor/credit/deposit/setting/get",
+      read: (d) => DepositSettingDataEntity.fromJson(d),
+    }),
+
+  checkDeposit: () => request({ method: "GET", path: "/api/refactor/doctor/credit/check/deposit" }),
+
+  /** No toast: the page shows the outcome in a dialog. */
+  deposit: (credit: string) =>
+    request(
+      {
+        method: "POST",
+        path: "/api/refactor/doctor/credit/deposit",
+        data: { credit },
+        read: (d) => text(d["msg"]),
+      },
+      { toast: false },
+    ),
+
+  histories: (type: "Credit" | "Deposit", page: number, month: string) =>
+    request({
+      method: "GET",
+      path: "/api/refactor/doctor/credit/histories",
+      query: historyQuery(type, page, month),
+      read: (d) => CreditHistoriesListEntity.fromJson(d),
+    }),
+
+  /** `historyId` is the row's `id` (points) or `ch_id` (withdrawals). */
+  historyDetail: (row: CreditHistoriesListData, historyId: number) =>
+    request({
+      method: "GET",
+      path: "/api/refactor/doctor/credit/histories/detail",
+      query: {
+        credit_history_id: String(historyId),
+        object_name: row.type,
+        object_id: String(row.typeId),
+      },
+      read: (d) => CreditHistoriesDetailEntity.fromJson(d),
+    }),
+
+  revokeDeposit: (id: string) =>
+    request({ method: "POST", path: "/api/refactor/doctor/credit/deposit/revoke", data: { id } }),
+
+  shareRecommend: () =>
+    request({
+      method: "GET",
+      path: "/api/doctor/share_recommend_data",
+      read: (d) => ShareRecommendEntity.fromJson(d).doctor,
+    }),
+
+  alipayAuthParam: () =>
+    request({
+      method: "GET",
+      path: "/api/doctor/withdrawal/app/zfb/auth/param",
+      read: (d) => ({ appId: text(d["app_id"]), param: text(d["param"]) }),
+    }),
+
+  bindAlipay: (code: string) =>
+    request({ method: "GET", path: "/api/doctor/withdrawal/auth/zfb", query: { code } }),
+
+  assistantSetting: () =>
+    request({
+      method: "GET",
+      path: "/api/refactor/doctor/helper/setting/info",
+      read: (d) => AssistantSettingEntity.fromJson(d),
+    }),
+
+  assistants: () =>
+    request(
+      {
+        method: "GET",
+        path: "/api/refactor/doctor/helper/lists",
+        read: (d) => AssistantInfoEntity.fromJson(d).list,
+      },
+      quiet,
+    ),
+
+  assistantDetail: (id: number) =>
+    request({
+      method: "GET",
+      path: "/api/refactor/doctor/helper/detail",
+      query: { id },
+      read: (d) => AssistantInfoList.fromJson(d),
+    }),
+
+  deleteAssistant: (id: number) =>
+    request({ method: "POST", path: "/api/refactor/doctor/helper/delete", data: { id } }),
+
+  saveAssistantSetting: (field: string, value: "Y" | "N") =>
+    request(
+      { method: "POST", path: "/api/refactor/doctor/helper/setting/save", data: { field, value } },
+      quiet,
+    ),
+};

@@ -1,0 +1,1 @@
+export { DataReviewPage, type DataReviewPageProps } from "./DataReviewPage";

@@ -1,0 +1,1 @@
+export { PrivacyAgreementContent } from "./PrivacyAgreementContent";
