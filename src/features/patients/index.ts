@@ -8,3 +8,4 @@ export {
   RefundSheet,
   RefundSheetHeader,
 } from "./patient-cards/refundSheets";
+export { PatientListView } from "./select-patients/patientRows";
