@@ -76,7 +76,13 @@ export function CreateWebImageView({
         above={
           preview ? (
             <div className={styles.preview} data-testid="article-preview">
-              <MyWebViewPage url={link} appBar={<></>} isWebBack isCustomBack={false} isReload={false} />
+              <MyWebViewPage
+                url={link}
+                appBar={<></>}
+                isWebBack
+                isCustomBack={false}
+                isReload={false}
+              />
             </div>
           ) : undefined
         }

@@ -84,7 +84,11 @@ export const outreachApi = {
 
   articleCreate: () =>
     request(
-      { method: "GET", path: ARTICLE_CREATE_PATH, read: (d) => ArticleDetailShowEntity.fromJson(d) },
+      {
+        method: "GET",
+        path: ARTICLE_CREATE_PATH,
+        read: (d) => ArticleDetailShowEntity.fromJson(d),
+      },
       quiet,
     ),
 
@@ -253,7 +257,12 @@ export const outreachApi = {
 
   uploadPoster: (png: Uint8Array) =>
     request(
-      { method: "POST", path: IMAGE_UPLOAD_PATH, data: pngForm(png, "poster.png"), read: readPath("path") },
+      {
+        method: "POST",
+        path: IMAGE_UPLOAD_PATH,
+        data: pngForm(png, "poster.png"),
+        read: readPath("path"),
+      },
       { loading: false, closeLoading: false },
     ),
 

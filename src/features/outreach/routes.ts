@@ -36,10 +36,7 @@ export const routes: FeatureRoute[] = [
   },
   {
     name: "/system_notification_page",
-    page: lazyPage(
-      () => import("./notification/SystemNotificationPage"),
-      "SystemNotificationPage",
-    ),
+    page: lazyPage(() => import("./notification/SystemNotificationPage"), "SystemNotificationPage"),
   },
   {
     name: "/system_notification_detail_page",

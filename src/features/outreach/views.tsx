@@ -57,8 +57,18 @@ export interface ShareChoice {
   glyph: string;
 }
 
-export const CHOICE_SELF: ShareChoice = { value: "Self", label: "平台患者", tint: "#12926F", glyph: "患" };
-export const CHOICE_SAVE: ShareChoice = { value: "save", label: "保存图片", tint: "#FF8A00", glyph: "存" };
+export const CHOICE_SELF: ShareChoice = {
+  value: "Self",
+  label: "平台患者",
+  tint: "#12926F",
+  glyph: "患",
+};
+export const CHOICE_SAVE: ShareChoice = {
+  value: "save",
+  label: "保存图片",
+  tint: "#FF8A00",
+  glyph: "存",
+};
 export const CHOICE_SESSION: ShareChoice = {
   value: "Session",
   label: "微信好友",

@@ -16,7 +16,9 @@ export const InfographicsMoreArticlePage = observer(function InfographicsMoreArt
   const args = useRouteArguments<Record<string, unknown>>();
   const c = usePageController(() => new InfographicsArticleController());
   const [category] = useState(() =>
-    args["model"] instanceof InfographicsArticleList ? args["model"] : new InfographicsArticleList(),
+    args["model"] instanceof InfographicsArticleList
+      ? args["model"]
+      : new InfographicsArticleList(),
   );
   const refresh = () => c.getMorePatientStudyArticleList(true, category.id);
   useState(() => void refresh());

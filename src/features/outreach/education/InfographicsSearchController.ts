@@ -26,11 +26,10 @@ export class InfographicsSearchController extends BaseController {
 
   private readonly loadHot = latestOnly(outreachApi.hotAndHistory);
   // One generation for both kinds: a later search of either kind makes earlier replies stale.
-  private readonly search = latestOnly(
-    (type: number, word: string): Promise<SearchReply> =>
-      type === 0
-        ? outreachApi.imageSearch(word).then((r) => ({ kind: "posters" as const, r }))
-        : outreachApi.articleSearch(type, word).then((r) => ({ kind: "articles" as const, r })),
+  private readonly search = latestOnly((type: number, word: string): Promise<SearchReply> =>
+    type === 0
+      ? outreachApi.imageSearch(word).then((r) => ({ kind: "posters" as const, r }))
+      : outreachApi.articleSearch(type, word).then((r) => ({ kind: "articles" as const, r })),
   );
 
   constructor() {

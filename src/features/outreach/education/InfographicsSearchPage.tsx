@@ -13,11 +13,25 @@ import { openArticle } from "../webPages";
 import { InfographicsSearchController } from "./InfographicsSearchController";
 import styles from "./search.module.css";
 
-function Chips({ words, width, onTap }: { words: string[]; width: number; onTap: (w: string) => void }) {
+function Chips({
+  words,
+  width,
+  onTap,
+}: {
+  words: string[];
+  width: number;
+  onTap: (w: string) => void;
+}) {
   return (
     <div className={styles.chips}>
       {shownChips(words, width).map((w, i) => (
-        <span key={`${i}-${w}`} role="button" className={styles.chip} data-testid="chip" onClick={() => onTap(w)}>
+        <span
+          key={`${i}-${w}`}
+          role="button"
+          className={styles.chip}
+          data-testid="chip"
+          onClick={() => onTap(w)}
+        >
           {w}
         </span>
       ))}
@@ -134,9 +148,20 @@ export const InfographicsSearchPage = observer(function InfographicsSearchPage()
               <>
                 <div className={styles.head}>
                   历史搜索
-                  <button type="button" aria-label="清除历史" data-testid="clear-history" className={styles.clearHistory} onClick={() => void clearHistory()}>
+                  <button
+                    type="button"
+                    aria-label="清除历史"
+                    data-testid="clear-history"
+                    className={styles.clearHistory}
+                    onClick={() => void clearHistory()}
+                  >
                     <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden>
-                      <path d="M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13" fill="none" stroke="#999" strokeWidth="1.8" />
+                      <path
+                        d="M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13"
+                        fill="none"
+                        stroke="#999"
+                        strokeWidth="1.8"
+                      />
                     </svg>
                   </button>
                 </div>
@@ -148,7 +173,12 @@ export const InfographicsSearchPage = observer(function InfographicsSearchPage()
           <div className={styles.posterGrid} data-testid="poster-results">
             {c.posters.map((p, i) => (
               <div key={`${p.id}-${i}`} className={styles.posterTile} onClick={() => openPoster(i)}>
-                <LoadImage image={p.image} fit="cover" placeholder="ic_doctor_poster_default" style={{ width: "100%", height: "100%" }} />
+                <LoadImage
+                  image={p.image}
+                  fit="cover"
+                  placeholder="ic_doctor_poster_default"
+                  style={{ width: "100%", height: "100%" }}
+                />
               </div>
             ))}
           </div>

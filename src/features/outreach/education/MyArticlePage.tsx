@@ -38,7 +38,8 @@ export const MyArticlePage = observer(function MyArticlePage() {
 
   const body = () => {
     if (c.articles.length === 0) {
-      if (c.state === PageState.error) return <LoadFailed onRetry={() => void c.requestList(true)} />;
+      if (c.state === PageState.error)
+        return <LoadFailed onRetry={() => void c.requestList(true)} />;
       if (c.state === PageState.empty)
         return (
           <div style={{ paddingTop: 100 }}>
@@ -54,7 +55,12 @@ export const MyArticlePage = observer(function MyArticlePage() {
         onLoadMore={() => c.requestList(false)}
       >
         {c.articles.map((a) => (
-          <div key={a.id} className={styles.card} data-testid="my-article" onClick={() => void openArticle(a.id)}>
+          <div
+            key={a.id}
+            className={styles.card}
+            data-testid="my-article"
+            onClick={() => void openArticle(a.id)}
+          >
             <div className={styles.cardTitle}>{a.title}</div>
             <div className={styles.clamp2}>{a.summary}</div>
             <div className={styles.rowBetween} style={{ justifyContent: "flex-end" }}>

@@ -29,7 +29,11 @@ function text(v: unknown): string {
 /** The poster full screen on black; a tap closes it. */
 export function lookLargePoster(props: PosterViewProps): void {
   void Nav.push(() => (
-    <div className={`w-fade-in ${viewStyles.preview}`} data-testid="poster-preview" onClick={() => Nav.back()}>
+    <div
+      className={`w-fade-in ${viewStyles.preview}`}
+      data-testid="poster-preview"
+      onClick={() => Nav.back()}
+    >
       <div className={viewStyles.previewInner}>
         <GeneratePosterView {...props} />
       </div>
@@ -238,10 +242,18 @@ export const GeneratePosterPage = observer(function GeneratePosterPage() {
         </div>
       </div>
       <div className={`${outreach.bottomBar} ${styles.bottom}`}>
-        <button type="button" className={styles.saveBtn} onClick={() => void saveImageButtonClick()}>
+        <button
+          type="button"
+          className={styles.saveBtn}
+          onClick={() => void saveImageButtonClick()}
+        >
           保存图片
         </button>
-        <button type="button" className={outreach.primaryBtn} onClick={() => void shareButtonClick()}>
+        <button
+          type="button"
+          className={outreach.primaryBtn}
+          onClick={() => void shareButtonClick()}
+        >
           分享
         </button>
       </div>

@@ -135,8 +135,17 @@ export const GeneratePosterSharePage = observer(function GeneratePosterSharePage
   const lookLargePicture = () => {
     if (isUrlMode) {
       void Nav.push(() => (
-        <div className={`w-fade-in ${viewStyles.preview}`} data-testid="poster-preview" onClick={() => Nav.back()}>
-          <LoadImage image={init.posterAddress} fit="contain" placeholder="ic_doctor_poster_default" style={{ width: "100%", height: "100%" }} />
+        <div
+          className={`w-fade-in ${viewStyles.preview}`}
+          data-testid="poster-preview"
+          onClick={() => Nav.back()}
+        >
+          <LoadImage
+            image={init.posterAddress}
+            fit="contain"
+            placeholder="ic_doctor_poster_default"
+            style={{ width: "100%", height: "100%" }}
+          />
         </div>
       ));
     } else {
@@ -156,7 +165,8 @@ export const GeneratePosterSharePage = observer(function GeneratePosterSharePage
         className={outreach.body}
         onClick={(e) => {
           const t = e.target as HTMLElement;
-          if (t.tagName !== "INPUT" && t.tagName !== "TEXTAREA") (document.activeElement as HTMLElement | null)?.blur?.();
+          if (t.tagName !== "INPUT" && t.tagName !== "TEXTAREA")
+            (document.activeElement as HTMLElement | null)?.blur?.();
         }}
       >
         <div className={outreach.section}>
@@ -177,9 +187,19 @@ export const GeneratePosterSharePage = observer(function GeneratePosterSharePage
             onChange={(e) => setDescription(e.target.value)}
           />
           <div className={styles.posterGrid}>
-            <div className={styles.posterTile} role="button" data-testid="share-poster" onClick={lookLargePicture}>
+            <div
+              className={styles.posterTile}
+              role="button"
+              data-testid="share-poster"
+              onClick={lookLargePicture}
+            >
               {isUrlMode ? (
-                <LoadImage image={init.posterAddress} fit="cover" placeholder="ic_doctor_poster_default" style={{ width: "100%", height: "100%" }} />
+                <LoadImage
+                  image={init.posterAddress}
+                  fit="cover"
+                  placeholder="ic_doctor_poster_default"
+                  style={{ width: "100%", height: "100%" }}
+                />
               ) : (
                 <GeneratePosterSmallView {...posterProps} />
               )}
@@ -189,18 +209,33 @@ export const GeneratePosterSharePage = observer(function GeneratePosterSharePage
         <div className={outreach.section}>
           <div className={outreach.checkRow} style={{ borderTop: "none" }}>
             <span>通知全部患者</span>
-            <button type="button" aria-label="通知全部患者" className={outreach.checkBtn} onClick={() => setMode(0)}>
+            <button
+              type="button"
+              aria-label="通知全部患者"
+              className={outreach.checkBtn}
+              onClick={() => setMode(0)}
+            >
               <CheckMark checked={mode === 0} />
             </button>
           </div>
           <div className={outreach.checkRow}>
             <span>仅通知部分患者</span>
-            <button type="button" aria-label="仅通知部分患者" className={outreach.checkBtn} onClick={() => setMode(1)}>
+            <button
+              type="button"
+              aria-label="仅通知部分患者"
+              className={outreach.checkBtn}
+              onClick={() => setMode(1)}
+            >
               <CheckMark checked={mode === 1} />
             </button>
           </div>
           {mode === 1 ? (
-            <div role="button" className={outreach.checkRow} data-testid="choose-patients" onClick={() => void sureSelectPatients()}>
+            <div
+              role="button"
+              className={outreach.checkRow}
+              data-testid="choose-patients"
+              onClick={() => void sureSelectPatients()}
+            >
               <span>选择患者</span>
               <span className={styles.chosen}>
                 已选{chosen.length}

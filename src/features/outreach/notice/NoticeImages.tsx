@@ -17,10 +17,14 @@ export function NoticeImages({ images, max }: { images: readonly string[]; max?:
             void BrowseLargeImages.open([...images], i);
           }}
         >
-          <LoadImage image={url} fit="cover" placeholder="ic_doctor_poster_default" style={{ width: "100%", height: "100%" }} />
+          <LoadImage
+            image={url}
+            fit="cover"
+            placeholder="ic_doctor_poster_default"
+            style={{ width: "100%", height: "100%" }}
+          />
         </div>
       ))}
     </div>
   );
 }
-

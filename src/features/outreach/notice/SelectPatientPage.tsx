@@ -11,7 +11,10 @@ import styles from "../outreach.module.css";
 import { SendAndEditController } from "./SendAndEditController";
 
 /** Ticks the rows whose id is among the chosen ones (matched by id, not by record). */
-export function restoreTicks(rows: readonly SelectPatientList[], chosen: readonly SelectPatientList[]) {
+export function restoreTicks(
+  rows: readonly SelectPatientList[],
+  chosen: readonly SelectPatientList[],
+) {
   const ids = new Set(chosen.map((p) => p.id));
   for (const row of rows) row.clicked = ids.has(row.id);
 }
@@ -54,7 +57,11 @@ export const SelectPatientPage = observer(function SelectPatientPage() {
   return (
     <div className={styles.page}>
       <MyAppBar title="选择患者" />
-      <div className={styles.sectionHead} style={{ padding: "10px 15px" }} data-testid="patient-total">
+      <div
+        className={styles.sectionHead}
+        style={{ padding: "10px 15px" }}
+        data-testid="patient-total"
+      >
         所有患者({c.patientTotal})
       </div>
       <div className={styles.body} style={{ background: "var(--app-color-white, #fff)" }}>

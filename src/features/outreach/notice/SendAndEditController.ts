@@ -173,7 +173,12 @@ export class SendAndEditController extends BaseController {
    * Saves the draft: the trimmed texts, the pictures and the recipients shown; all empty removes
    * it instead. Null when done, else the failure's text.
    */
-  async saveDraft(key: string, title: string, content: string, images: string[]): Promise<string | null> {
+  async saveDraft(
+    key: string,
+    title: string,
+    content: string,
+    images: string[],
+  ): Promise<string | null> {
     if (!SpUtil.isOpen) await SpUtil.getInstance();
     const draft = this.article.copy();
     draft.title = title.trim();

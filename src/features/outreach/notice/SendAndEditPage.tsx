@@ -12,13 +12,7 @@ import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { LoadImage } from "#/widgets/LoadImage";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import styles from "../outreach.module.css";
-import {
-  draftFailureToast,
-  pickLimit,
-  pickedBatchToast,
-  publishCheck,
-  quotaLine,
-} from "../rules";
+import { draftFailureToast, pickLimit, pickedBatchToast, publishCheck, quotaLine } from "../rules";
 import { CheckMark } from "../views";
 import { DRAFT_KEY, GROUP_DRAFT_KEY, SendAndEditController } from "./SendAndEditController";
 import { SelectPatientPage } from "./SelectPatientPage";
@@ -249,8 +243,16 @@ export const SendAndEditPage = observer(function SendAndEditPage() {
           <div className={styles.grid4Square}>
             {images.map((url, i) => (
               <div key={`${i}-${url}`} className={styles.imageTile} data-testid="notice-image">
-                <div onClick={() => void BrowseLargeImages.open([...images], i)} style={{ width: "100%", height: "100%" }}>
-                  <LoadImage image={url} fit="cover" placeholder="ic_doctor_poster_default" style={{ width: "100%", height: "100%" }} />
+                <div
+                  onClick={() => void BrowseLargeImages.open([...images], i)}
+                  style={{ width: "100%", height: "100%" }}
+                >
+                  <LoadImage
+                    image={url}
+                    fit="cover"
+                    placeholder="ic_doctor_poster_default"
+                    style={{ width: "100%", height: "100%" }}
+                  />
                 </div>
                 <div
                   role="button"
@@ -301,7 +303,11 @@ export const SendAndEditPage = observer(function SendAndEditPage() {
                 </button>
               </div>
             ))}
-            <div className={styles.checkRow} style={{ opacity: showChosen ? 1 : 0 }} data-testid="chosen-row">
+            <div
+              className={styles.checkRow}
+              style={{ opacity: showChosen ? 1 : 0 }}
+              data-testid="chosen-row"
+            >
               <span>选择患者</span>
               <span>{`已选（${c.selectedPatients.length}）`}</span>
             </div>

@@ -30,7 +30,9 @@ export const NotificationListView = observer(function NotificationListView({
   return (
     <div className={styles.card} data-testid="notification-row" onClick={onTap}>
       <div className={styles.grey}>
-        {notification.isRead !== "Y" ? <span className={styles.dot} data-testid="unread-dot" /> : null}
+        {notification.isRead !== "Y" ? (
+          <span className={styles.dot} data-testid="unread-dot" />
+        ) : null}
         发布时间：{notification.startTime}
       </div>
       <div className={styles.arrowRow}>
@@ -69,7 +71,12 @@ export const SystemNotificationPage = observer(function SystemNotificationPage()
         <div className={styles.centreText} data-testid="no-notification">
           <svg width={100} height={100} viewBox="0 0 100 100" aria-hidden>
             <rect x="20" y="15" width="60" height="70" rx="8" fill="#E3EFEA" />
-            <path d="M32 38h36M32 52h36M32 66h22" stroke="#9CC9B4" strokeWidth="5" strokeLinecap="round" />
+            <path
+              d="M32 38h36M32 52h36M32 66h22"
+              stroke="#9CC9B4"
+              strokeWidth="5"
+              strokeLinecap="round"
+            />
           </svg>
           <div>当前没有新通知</div>
         </div>

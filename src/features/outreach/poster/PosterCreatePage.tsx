@@ -35,7 +35,11 @@ export const PosterCreatePage = observer(function PosterCreatePage() {
   /** The card once its pictures have loaded or failed; false when the QR code is missing. */
   const ready = () =>
     LoadingUtil.during(() =>
-      waitForPictures(cardRef.current, [imageData.image, doctor.avatar, doctor.qrcode], [doctor.qrcode]),
+      waitForPictures(
+        cardRef.current,
+        [imageData.image, doctor.avatar, doctor.qrcode],
+        [doctor.qrcode],
+      ),
     );
 
   const share = async () => {
@@ -65,15 +69,33 @@ export const PosterCreatePage = observer(function PosterCreatePage() {
       <MyAppBar title="生成海报" />
       <div className={styles.createBody}>
         <div ref={cardRef} className={styles.card} data-testid="poster-card">
-          <LoadImage image={imageData.image} fit="cover" placeholder="ic_doctor_poster_default" style={{ width: "100%", height: 360 }} />
+          <LoadImage
+            image={imageData.image}
+            fit="cover"
+            placeholder="ic_doctor_poster_default"
+            style={{ width: "100%", height: 360 }}
+          />
           <div className={styles.cardRow}>
-            <LoadImage image={doctor.avatar} width={40} height={40} fit="cover" placeholder="ic_doctor_poster_default" style={{ borderRadius: 20, overflow: "hidden", flex: "none" }} />
+            <LoadImage
+              image={doctor.avatar}
+              width={40}
+              height={40}
+              fit="cover"
+              placeholder="ic_doctor_poster_default"
+              style={{ borderRadius: 20, overflow: "hidden", flex: "none" }}
+            />
             <div className={styles.cardText}>
               <div className={styles.cardName}>{`${doctor.name} ${doctor.title}`}</div>
               <div className={styles.ellipsis}>{`${doctor.hospital} ${doctor.department}`}</div>
             </div>
             <div className={styles.qr}>
-              <LoadImage image={doctor.qrcode} width={70} height={70} fit="cover" placeholder="ic_doctor_poster_default" />
+              <LoadImage
+                image={doctor.qrcode}
+                width={70}
+                height={70}
+                fit="cover"
+                placeholder="ic_doctor_poster_default"
+              />
               <span>长按关注医生</span>
             </div>
           </div>

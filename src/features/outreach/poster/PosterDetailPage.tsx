@@ -13,17 +13,30 @@ import { PosterCreateKey } from "./PosterCreatePage";
 export const PosterDetailPage = observer(function PosterDetailPage() {
   const args = useRouteArguments<unknown>();
   const [category] = useState(() => (args instanceof PosterTypeList ? args : new PosterTypeList()));
-  const start = Math.min(Math.max(0, category.selectIndex), Math.max(0, category.images.length - 1));
+  const start = Math.min(
+    Math.max(0, category.selectIndex),
+    Math.max(0, category.images.length - 1),
+  );
   const index = useRef(start);
   return (
     <div className={outreach.page}>
       <MyAppBar title={category.typeName} />
       <div className={styles.detailBody} data-testid="poster-detail">
         {category.images.length > 0 ? (
-          <Swiper defaultIndex={start} indicator={() => null} onIndexChange={(i) => (index.current = i)} style={{ height: "100%" }}>
+          <Swiper
+            defaultIndex={start}
+            indicator={() => null}
+            onIndexChange={(i) => (index.current = i)}
+            style={{ height: "100%" }}
+          >
             {category.images.map((p, i) => (
               <Swiper.Item key={`${p.id}-${i}`}>
-                <LoadImage image={p.image} fit="fill" placeholder="ic_doctor_poster_default" style={{ width: "100%", height: "100%" }} />
+                <LoadImage
+                  image={p.image}
+                  fit="fill"
+                  placeholder="ic_doctor_poster_default"
+                  style={{ width: "100%", height: "100%" }}
+                />
               </Swiper.Item>
             ))}
           </Swiper>
@@ -35,7 +48,8 @@ export const PosterDetailPage = observer(function PosterDetailPage() {
           className={outreach.primaryBtn}
           onClick={() => {
             const poster = category.images[index.current];
-            if (poster) void Nav.toNamed("/poster_create_page", { [PosterCreateKey.image]: poster });
+            if (poster)
+              void Nav.toNamed("/poster_create_page", { [PosterCreateKey.image]: poster });
           }}
         >
           生成海报

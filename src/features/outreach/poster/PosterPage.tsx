@@ -25,14 +25,33 @@ export const PosterPage = observer(function PosterPage() {
       <div className={styles.body} data-testid="poster-tab">
         {c.state === PageState.error ? <LoadFailed onRetry={() => void c.getPoster()} /> : null}
         {c.categories.map((category) => (
-          <div key={`${category.id}-${category.typeName}`} className={styles.category} data-testid="poster-category">
+          <div
+            key={`${category.id}-${category.typeName}`}
+            className={styles.category}
+            data-testid="poster-category"
+          >
             <div className={styles.head}>
-              {category.typeName === DAILY_RECOMMEND_TYPE_NAME ? <RecommendHead /> : category.typeName}
+              {category.typeName === DAILY_RECOMMEND_TYPE_NAME ? (
+                <RecommendHead />
+              ) : (
+                category.typeName
+              )}
             </div>
             <div className={styles.row}>
               {category.images.map((p, i) => (
-                <div key={`${p.id}-${i}`} role="button" className={styles.thumb} data-testid="poster-thumb" onClick={() => open(category, i)}>
-                  <LoadImage image={p.image} fit="cover" placeholder="ic_doctor_poster_default" style={{ width: 120, height: "100%" }} />
+                <div
+                  key={`${p.id}-${i}`}
+                  role="button"
+                  className={styles.thumb}
+                  data-testid="poster-thumb"
+                  onClick={() => open(category, i)}
+                >
+                  <LoadImage
+                    image={p.image}
+                    fit="cover"
+                    placeholder="ic_doctor_poster_default"
+                    style={{ width: 120, height: "100%" }}
+                  />
                 </div>
               ))}
             </div>
