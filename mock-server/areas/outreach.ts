@@ -270,7 +270,7 @@ function routes(app: FastifyInstance, ctx: MockContext): void {
   app.get<{ Params: { id: string } }>("/doctor2/briefing/:id", async (req, reply) => {
     // The briefing is read once opened; the page holds fixed text only.
     if (ctx.isSignedIn(req)) {
-      const b = mine(req).briefings.find((x) => String(x.id) === (req.params as { id: string }).id);
+      const b = mine(req).briefings.find((x) => String(x.id) === req.params.id);
       if (b) b.is_read = "Y";
     }
     return reply

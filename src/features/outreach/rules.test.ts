@@ -73,11 +73,7 @@ const input = (over: Partial<PublishInput>): PublishInput => ({
 
 describe("publish body", () => {
   it.each<[string, Partial<PublishInput>, Record<string, unknown>]>([
-    [
-      "a new notice to nobody",
-      {},
-      { title: "标题", content: "正文", notify_type: 0, images: [] },
-    ],
+    ["a new notice to nobody", {}, { title: "标题", content: "正文", notify_type: 0, images: [] }],
     [
       "chosen patients: the recipients shown, in their order",
       { notifyType: 2, selectedIds: [3, 1, 2], images: ["u1"] },
@@ -96,7 +92,14 @@ describe("publish body", () => {
     [
       "an edit",
       { nid: "7012", notifyType: 0 },
-      { title: "标题", content: "正文", notify_type: 0, is_edit: "1", article_id: "7012", images: [] },
+      {
+        title: "标题",
+        content: "正文",
+        notify_type: 0,
+        is_edit: "1",
+        article_id: "7012",
+        images: [],
+      },
     ],
   ])("%s", (_name, over, body) => {
     const sent = publishBody(input(over));

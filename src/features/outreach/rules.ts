@@ -144,3 +144,10 @@ export function posterPublishBody(input: {
   if (input.notifyType === "2") body["notify_patients"] = input.patientIds;
   return body;
 }
+
+/** Where a notification leads, by its type. */
+export function notificationTarget(type: string): "detail" | "web" | "unknown" {
+  if (type === "Announcement") return "detail";
+  if (type === "ServiceBriefing") return "web";
+  return "unknown";
+}

@@ -10,15 +10,9 @@ import { PagedList } from "#/widgets/PagedList";
 import { PageState } from "#/widgets/PageState";
 import styles from "../outreach.module.css";
 import { LoadFailed, RightArrow } from "../views";
+import { notificationTarget } from "../rules";
 import { openServiceWebPage } from "../webPages";
 import { SystemNotificationController } from "./SystemNotificationController";
-
-/** Where a notification leads, by its type. */
-export function notificationTarget(type: string): "detail" | "web" | "unknown" {
-  if (type === "Announcement") return "detail";
-  if (type === "ServiceBriefing") return "web";
-  return "unknown";
-}
 
 export const NotificationListView = observer(function NotificationListView({
   notification,
