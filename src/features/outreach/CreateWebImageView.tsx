@@ -5,7 +5,8 @@ import type { DialogViewProps } from "#/widgets/DialogUtil";
 import { MyWebViewPage } from "#/widgets/web/MyWebViewPage";
 import { WebController } from "#/widgets/web/WebController";
 import { outreachApi } from "./api";
-import { ShareSheet, type ShareChoice } from "./views";
+import { color } from "#/widgets/theme/tokens";
+import { MOMENTS_GREEN, ShareSheet, WECHAT_GREEN, type ShareChoice } from "./views";
 import styles from "./createWebImage.module.css";
 
 const choice = (value: string, label: string, tint: string, glyph: string): ShareChoice => ({
@@ -59,13 +60,13 @@ export function CreateWebImageView({
   };
 
   const choices = [
-    choice("Session", "微信好友", "#07C160", "微"),
-    choice("Timeline", "朋友圈", "#2BAD5F", "圈"),
-    choice("copyArticle", "复制全文", "#02A7F0", "文"),
-    choice("copyLink", "复制链接", "#7F8FA4", "链"),
+    choice("Session", "微信好友", WECHAT_GREEN, "微"),
+    choice("Timeline", "朋友圈", MOMENTS_GREEN, "圈"),
+    choice("copyArticle", "复制全文", color.info, "文"),
+    choice("copyLink", "复制链接", color.textSlate, "链"),
     preview
-      ? choice("saveImage", "保存图片", "#FF8A00", "存")
-      : choice("preview", "生成图片", "#FF8A00", "图"),
+      ? choice("saveImage", "保存图片", color.warning, "存")
+      : choice("preview", "生成图片", color.warning, "图"),
   ];
   return (
     <div className={preview ? styles.full : styles.sheet} data-testid="create-web-image">

@@ -60,25 +60,29 @@ export interface ShareChoice {
 export const CHOICE_SELF: ShareChoice = {
   value: "Self",
   label: "平台患者",
-  tint: "#12926F",
+  tint: color.primary,
   glyph: "患",
 };
 export const CHOICE_SAVE: ShareChoice = {
   value: "save",
   label: "保存图片",
-  tint: "#FF8A00",
+  tint: color.warning,
   glyph: "存",
 };
+/** The WeChat greens of the share choices. */
+export const WECHAT_GREEN = "#07C160";
+export const MOMENTS_GREEN = "#2BAD5F";
+
 export const CHOICE_SESSION: ShareChoice = {
   value: "Session",
   label: "微信好友",
-  tint: "#07C160",
+  tint: WECHAT_GREEN,
   glyph: "微",
 };
 export const CHOICE_TIMELINE: ShareChoice = {
   value: "Timeline",
   label: "朋友圈",
-  tint: "#2BAD5F",
+  tint: MOMENTS_GREEN,
   glyph: "圈",
 };
 

@@ -7,6 +7,7 @@ import { PosterTypeList } from "#/records/core/PosterEntity";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { EmptyView } from "#/widgets/EmptyView";
 import { LoadImage } from "#/widgets/LoadImage";
+import { color } from "#/widgets/theme/tokens";
 import { searchHint, shownChips } from "../rules";
 import { SearchIcon } from "../views";
 import { openArticle } from "../webPages";
@@ -159,7 +160,7 @@ export const InfographicsSearchPage = observer(function InfographicsSearchPage()
                       <path
                         d="M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13"
                         fill="none"
-                        stroke="#999"
+                        stroke={color.textTertiary}
                         strokeWidth="1.8"
                       />
                     </svg>

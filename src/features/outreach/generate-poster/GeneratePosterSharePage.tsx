@@ -10,6 +10,7 @@ import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { LoadImage } from "#/widgets/LoadImage";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import outreach from "../outreach.module.css";
+import { color } from "#/widgets/theme/tokens";
 import { sharePublishCheck } from "../rules";
 import { CheckMark, RightArrow } from "../views";
 import { GeneratePosterController } from "./GeneratePosterController";
@@ -158,7 +159,7 @@ export const GeneratePosterSharePage = observer(function GeneratePosterSharePage
       <MyAppBar
         title="分享药方"
         rightText="发布"
-        rightTextColor={busy ? "#BBBBBB" : undefined}
+        rightTextColor={busy ? color.textHint : undefined}
         rightCallback={() => void sureShareSendClick()}
       />
       <div

@@ -1,6 +1,7 @@
 import type { ConfigSharePresPosterCommon } from "#/records/core/ConfigEntity";
 import type { DoctorInfoDoctor } from "#/records/core/DoctorInfoEntity";
 import { LoadImage } from "#/widgets/LoadImage";
+import { color } from "#/widgets/theme/tokens";
 import { truncateText } from "../rules";
 import styles from "./posterViews.module.css";
 
@@ -90,7 +91,7 @@ export function GeneratePosterSmallView({
           <span className={styles.smallDoctor}>
             <span style={{ fontSize: 8 }}>{doctor.name}</span>
             {"  "}
-            <span style={{ fontSize: 6, color: "#999" }}>{doctor.title}</span>
+            <span style={{ fontSize: 6, color: color.textTertiary }}>{doctor.title}</span>
           </span>
         </div>
         <div className={styles.spacer} />

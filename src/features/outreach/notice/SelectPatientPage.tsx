@@ -64,7 +64,7 @@ export const SelectPatientPage = observer(function SelectPatientPage() {
       >
         所有患者({c.patientTotal})
       </div>
-      <div className={styles.body} style={{ background: "var(--app-color-white, #fff)" }}>
+      <div className={styles.body} style={{ background: "var(--app-color-white)" }}>
         <PagedList
           testId="recipient-list"
           hasMore={c.hasMorePatients}

@@ -9,6 +9,7 @@ import { MyAppBar } from "#/widgets/MyAppBar";
 import { PagedList } from "#/widgets/PagedList";
 import { PageState } from "#/widgets/PageState";
 import styles from "../outreach.module.css";
+import { color } from "#/widgets/theme/tokens";
 import { LoadFailed, RightArrow } from "../views";
 import { notificationTarget } from "../rules";
 import { openServiceWebPage } from "../webPages";
@@ -64,10 +65,10 @@ export const SystemNotificationPage = observer(function SystemNotificationPage()
       return (
         <div className={styles.centreText} data-testid="no-notification">
           <svg width={100} height={100} viewBox="0 0 100 100" aria-hidden>
-            <rect x="20" y="15" width="60" height="70" rx="8" fill="#E3EFEA" />
+            <rect x="20" y="15" width="60" height="70" rx="8" fill={color.primarySoft} />
             <path
               d="M32 38h36M32 52h36M32 66h22"
-              stroke="#9CC9B4"
+              stroke={color.primaryLight}
               strokeWidth="5"
               strokeLinecap="round"
             />
