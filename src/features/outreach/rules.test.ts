@@ -7,6 +7,7 @@ import {
   pickedBatchToast,
   pickLimit,
   posterPublishBody,
+  posterSaveText,
   publishBody,
   publishCheck,
   quotaLine,
@@ -195,5 +196,17 @@ describe("poster sharing", () => {
       images: ["u"],
     });
     expect(posterPublishBody({ ...base, notifyType: "2" })["notify_patients"]).toBe("1,2");
+  });
+});
+
+describe("poster save", () => {
+  it.each([
+    [true, true, true, "保存成功"],
+    [true, false, true, "海报已上传，但保存到相册失败"],
+    [true, true, false, "海报已上传，但二维码未能加载，请重新生成"],
+    [false, true, true, "保存失败"],
+    [false, false, true, "保存失败"],
+  ])("uploaded %s, in the gallery %s, QR code %s → %s", (uploaded, inGallery, hasQr, text) => {
+    expect(posterSaveText(uploaded, inGallery, hasQr)).toBe(text);
   });
 });

@@ -151,3 +151,11 @@ export function notificationTarget(type: string): "detail" | "web" | "unknown" {
   if (type === "ServiceBriefing") return "web";
   return "unknown";
 }
+
+/** What a poster save says: only a poster stored in the gallery and uploaded is "保存成功". */
+export function posterSaveText(uploaded: boolean, inGallery: boolean, hasQr: boolean): string {
+  if (!uploaded) return "保存失败";
+  if (!hasQr) return "海报已上传，但二维码未能加载，请重新生成";
+  if (!inGallery) return "海报已上传，但保存到相册失败";
+  return "保存成功";
+}

@@ -13,6 +13,7 @@ import type { ConfigSharePresPosterCommon } from "#/records/core/ConfigEntity";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import outreach from "../outreach.module.css";
+import { posterSaveText } from "../rules";
 import { waitForPictures } from "../poster/captureReady";
 import { CHOICE_SELF, CHOICE_SESSION, CHOICE_TIMELINE, chooseShare } from "../views";
 import { GeneratePosterController } from "./GeneratePosterController";
@@ -136,14 +137,8 @@ export const GeneratePosterPage = observer(function GeneratePosterPage() {
       const inGallery = await ImageUtil.saveUint8List(png, { showToast: false });
       const url = await c.savePosterImage(png, id);
       LoadingUtil.dismissLoading();
-      if (url === null) {
-        Overlay.toast("保存失败");
-        return;
-      }
-      posterUrl.current = url;
-      if (!hasQr) Overlay.toast("海报已上传，但二维码未能加载，请重新生成");
-      else if (!inGallery) Overlay.toast("海报已上传，但保存到相册失败");
-      else Overlay.toast("保存成功");
+      if (url !== null) posterUrl.current = url;
+      Overlay.toast(posterSaveText(url !== null, inGallery, hasQr));
     }),
   );
 
