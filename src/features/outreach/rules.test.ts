@@ -114,6 +114,7 @@ describe("publish body", () => {
     ["chosen patients with nobody chosen", { notifyType: 2 }, "请选择患者"],
     ["a group needs no choice", { notifyType: 2, groupNotifyPatients: "4" }, null],
     ["nobody to notify", { notifyType: 0 }, null],
+    ["an edit offers no choice of recipients", { nid: "7012", notifyType: 2 }, null],
   ])("check: %s", (_name, over, message) => {
     expect(publishCheck(input(over))).toBe(message);
   });

@@ -64,7 +64,13 @@ export function publishBody(input: PublishInput): Record<string, unknown> {
 /** The check before a publish: the title as typed, and someone chosen for notify type 2. */
 export function publishCheck(input: PublishInput): string | null {
   if (input.title === "") return "请输入标题";
-  if (input.notifyType === 2 && input.groupNotifyPatients === "" && input.selectedIds.length === 0)
+  // An edit keeps the recipients the notice was published to; it offers no choice.
+  if (
+    input.nid === "" &&
+    input.notifyType === 2 &&
+    input.groupNotifyPatients === "" &&
+    input.selectedIds.length === 0
+  )
     return "请选择患者";
   return null;
 }

@@ -216,7 +216,14 @@ export class SendAndEditController extends BaseController {
       title,
       content,
       notifyType: this.notifyType,
-      selectedIds: this.selectedPatients.map((p) => p.id),
+      selectedIds:
+        this.selectedPatients.length > 0 || nid === ""
+          ? this.selectedPatients.map((p) => p.id)
+          : this.article.notifyPatients
+              .split(",")
+              .filter((v) => v.trim() !== "")
+              .map(Number)
+              .filter((n) => Number.isFinite(n)),
       groupNotifyPatients: this.groupNotifyPatients,
       images,
     };
