@@ -125,6 +125,16 @@ describe("publishing", () => {
   });
 });
 
+describe("sharing to patients", () => {
+  it("posts the notice id and the chosen ids", async () => {
+    const c = new SendAndEditController();
+    expect(await c.postSendPatients("7012", [1, 2])).toBe(true);
+    expect(bodies("/api/message/send2patient")).toEqual([
+      { type: "Article", patient_ids: [1, 2], ids: ["7012"] },
+    ]);
+  });
+});
+
 describe("edit mode", () => {
   it("a failed show request fills nothing from an earlier notice", async () => {
     const c = new SendAndEditController();
