@@ -1,6 +1,5 @@
 import { test, expect } from "../fixtures";
 import { HomeScreen } from "../screens/HomeScreen";
-import { PlaceholderScreen } from "../screens/PlaceholderScreen";
 
 test.describe("the workspace", () => {
   test("each placard pops up once; its detail opens the announcement", async ({
@@ -13,7 +12,10 @@ test.describe("the workspace", () => {
     await expect(dialog.getByTestId("notice-title")).toHaveText("关于春节期间药房发货安排的通知");
     await dialog.getByTestId("notice-detail").click();
     await app.expectRoute("/system_notification_detail_page");
-    await new PlaceholderScreen(page).expectArguments('{"id":"301","title":"公告"}');
+    await expect(page.getByTestId("app-bar-title").last()).toHaveText("公告");
+    await expect(page.getByTestId("notification-detail")).toContainText(
+      "关于春节期间药房发货安排的通知",
+    );
     await page.goBack();
     await app.expectHome();
     await expect(dialog).toBeHidden();

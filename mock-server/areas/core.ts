@@ -1,3 +1,4 @@
+import { placeholderImage } from "../assets";
 import { herbCatalogue, type CatalogueHerb } from "../data/herbCatalogue";
 import { regionNodes } from "../data/regions";
 import { fail, ok } from "../envelope";
@@ -143,7 +144,20 @@ function seedConfig(origin: string, doctorId: number): Record<string, unknown> {
     kefu_telephone: "400-800-1234",
     push_channel: "Tpns",
     websocket_enable: false,
-    share_pres_poster: { common: [] },
+    // The prescription poster's backgrounds.
+    share_pres_poster: {
+      common: [
+        ["清新绿", "CBEADB"],
+        ["暖阳橙", "FFE2B8"],
+        ["素雅蓝", "D6E4F5"],
+      ].map(([title, bg]) => ({
+        title,
+        title_color: "#333333",
+        shadow_color: "",
+        image: placeholderImage(origin, " ", { bg, w: 360, h: 600 }),
+      })),
+      epidprev: [],
+    },
     is_personal: true,
     doctor_markup_factor: null,
     group_purchase_enable: false,

@@ -328,6 +328,9 @@ export const area: MockArea<WorkspaceSlice> = {
             created_at: p.start_time,
           }))[0];
       if (!found) return fail(404, "公告不存在");
+      // Opening an announcement marks it read in the system notification list.
+      const read = w.announcements.find((a) => String(a.id) === id);
+      if (read) read.is_read = "Y";
       return ok({
         title: found.title,
         content: found.content,

@@ -9,3 +9,4 @@ export {
   RefundSheet,
   RefundSheetHeader,
 } from "./patient-cards/refundSheets";
+export { PatientListView } from "./select-patients/patientRows";

@@ -1,0 +1,25 @@
+import { expect, test } from "../fixtures";
+import { HomeScreen } from "../screens/HomeScreen";
+
+test("an article's share sheet previews the article and saves a picture of it", async ({
+  signedIn: page,
+  seedPrefs,
+}) => {
+  await seedPrefs({ notice: ["301", "302"] });
+  const app = new HomeScreen(page);
+  await app.start();
+  await app.expectHome();
+  await app.tool("Teaching").click();
+  await app.expectRoute("/patient_infographics_page");
+  await page.getByText("患教文章", { exact: true }).click();
+  await page.getByTestId("article-row").first().click();
+  await page.frameLocator("iframe").locator("#share-article").click();
+  const sheet = page.getByTestId("create-web-image");
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId("dialog-placeholder")).toHaveCount(0);
+  await sheet.getByText("生成图片").click();
+  await expect(sheet.getByTestId("article-preview")).toBeVisible();
+  await expect(sheet.getByText("取消", { exact: true })).toBeInViewport();
+  await sheet.getByText("保存图片").click();
+  await expect(sheet).toBeHidden({ timeout: 10_000 });
+});

@@ -1,0 +1,271 @@
+import { request } from "#/core/net/request";
+import { HttpApi } from "#/core/net/HttpApi";
+import { ports } from "#/core/platform/ports";
+import { AnnouncementListEntity } from "#/records/core/AnnouncementListEntity";
+import { ArticleDetailShowEntity } from "#/records/core/ArticleDetailShowEntity";
+import { ArticleEntity } from "#/records/core/ArticleEntity";
+import { ArticleListEntity } from "#/records/core/ArticleListEntity";
+import { InfographicsArticleEntity } from "#/records/core/InfographicsArticleEntity";
+import { InfographicsHotEntity } from "#/records/core/InfographicsHotEntity";
+import { InfographicsMoreArticleEntity } from "#/records/core/InfographicsMoreArticleEntity";
+import { PosterEntity } from "#/records/core/PosterEntity";
+import { ShareMessageEntity } from "#/records/core/ShareMessageEntity";
+import { SelectPatientEntity } from "#/records/conversation/SelectPatientEntity";
+import type { JsonMap } from "#/records/json";
+
+export const ARTICLE_LISTS_PATH = "/api/refactor/doctor/article/lists";
+export const PATIENT_LISTS_PATH = "/api/refactor/doctor/patient/lists";
+export const ARTICLE_CREATE_PATH = "/api/doctor/article/create";
+export const ARTICLE_PUBLISH_PATH = "/api/refactor/doctor/article";
+export const IMAGE_UPLOAD_PATH = "/api/doctor/image/upload";
+export const SEND_TO_PATIENTS_PATH = "/api/message/send2patient";
+export const SYSTEM_NOTIFICATIONS_PATH = "/api/refactor/doctor/announcement/system/lists";
+export const TEACHING_INDEX_PATH = "/api/doctor/teaching/article/index";
+export const IMAGE_SEARCH_INFO_PATH = "/api/doctor/teaching/image/search_info";
+export const ARTICLE_SEARCH_KEYWORD_PATH = "/api/doctor/teaching/article/search/keyword";
+export const ARTICLE_SEARCH_PATH = "/api/refactor/doctor/teaching_article/search";
+export const IMAGE_SEARCH_PATH = "/api/refactor/doctor/teaching_image/search";
+export const IMAGE_HISTORY_DELETE_PATH = "/api/doctor/teaching/image/del_search_history";
+export const ARTICLE_HISTORY_DELETE_PATH = "/api/doctor/teaching/article/delete/keyword";
+export const MY_ARTICLES_PATH = "/api/refactor/doctor/teaching_article/mine";
+export const POSTER_LISTS_PATH = "/api/refactor/doctor/teaching_image/lists";
+export const PRESCRIPTION_POSTER_UPLOAD_PATH = "/api/refactor/doctor/prescription/poster/upload";
+export const SHARE_CARD_PATH = "/api/doctor/teaching/article/get/share";
+export const ARTICLE_STORE_PATH = "/api/doctor/article/store";
+
+/** "/api/doctor/article/" + id + "/show", the id as one path segment. */
+export function articleShowPath(id: string): string {
+  return `/api/doctor/article/${encodeURIComponent(id)}/show`;
+}
+
+const quiet = { loading: false } as const;
+
+function readPath(key: string) {
+  return (data: JsonMap): string => {
+    const v = data[key];
+    return typeof v === "string" ? v : v == null ? "" : String(v);
+  };
+}
+
+/** The search kind's "type" value: the doctor's own articles are "My". */
+export function searchTypeValue(type: number): string {
+  return type === 2 ? "My" : "Common";
+}
+
+function pngForm(png: Uint8Array, filename: string): FormData {
+  const form = new FormData();
+  form.append("image", new Blob([png.slice()], { type: "image/png" }), filename);
+  return form;
+}
+
+/** The requests of the notices, notifications, education library and posters. */
+export const outreachApi = {
+  articleList: (page: number) =>
+    request(
+      {
+        method: "GET",
+        path: ARTICLE_LISTS_PATH,
+        query: { per_page: "10", page: String(page) },
+        read: (d) => ArticleListEntity.fromJson(d),
+      },
+      { loading: true },
+    ),
+
+  patientList: (page: number) =>
+    request(
+      {
+        method: "GET",
+        path: PATIENT_LISTS_PATH,
+        query: { page, per_page: 10 },
+        read: (d) => SelectPatientEntity.fromJson(d),
+      },
+      quiet,
+    ),
+
+  articleCreate: () =>
+    request(
+      {
+        method: "GET",
+        path: ARTICLE_CREATE_PATH,
+        read: (d) => ArticleDetailShowEntity.fromJson(d),
+      },
+      quiet,
+    ),
+
+  articleShow: (id: string) =>
+    request(
+      {
+        method: "GET",
+        path: articleShowPath(id),
+        query: { is_edit: "1" },
+        read: (d) => ArticleDetailShowEntity.fromJson(d),
+      },
+      quiet,
+    ),
+
+  publishArticle: (body: JsonMap) =>
+    request({ method: "POST", path: ARTICLE_PUBLISH_PATH, data: body }),
+
+  /** Reads the picked file and uploads it; a file that cannot be read is a failure too. */
+  uploadArticleImage: async (path: string) => {
+    let form: FormData;
+    try {
+      const blob = await ports().fileStore.readBlob(path);
+      form = new FormData();
+      form.append("image", blob, path.slice(path.lastIndexOf("/") + 1));
+      form.append("type", "Article");
+    } catch {
+      return { ok: false as const };
+    }
+    return request(
+      { method: "POST", path: IMAGE_UPLOAD_PATH, data: form, read: readPath("path") },
+      { loading: false, closeLoading: false },
+    );
+  },
+
+  deleteArticle: (id: string) => request({ method: "POST", path: HttpApi.deleteArticle(id) }),
+
+  sendToPatients: (id: string, patientIds: readonly number[]) =>
+    request({
+      method: "POST",
+      path: SEND_TO_PATIENTS_PATH,
+      data: { type: "Article", patient_ids: [...patientIds], ids: [id] },
+    }),
+
+  systemNotifications: (page: number) =>
+    request(
+      {
+        method: "GET",
+        path: SYSTEM_NOTIFICATIONS_PATH,
+        query: { page_size: "10", page: String(page) },
+        read: (d) => AnnouncementListEntity.fromJson(d).lists,
+      },
+      quiet,
+    ),
+
+  teachingIndex: () =>
+    request(
+      {
+        method: "GET",
+        path: TEACHING_INDEX_PATH,
+        read: (d) => InfographicsArticleEntity.fromJson(d),
+      },
+      quiet,
+    ),
+
+  categoryArticles: (categoryId: number, page: number) =>
+    request(
+      {
+        method: "GET",
+        path: HttpApi.studyArticleCategoryList(String(categoryId)),
+        query: { page, per_page: "10" },
+        read: (d) => InfographicsMoreArticleEntity.fromJson(d).data,
+      },
+      quiet,
+    ),
+
+  hotAndHistory: (type: number) =>
+    request(
+      {
+        method: "GET",
+        path: type === 0 ? IMAGE_SEARCH_INFO_PATH : ARTICLE_SEARCH_KEYWORD_PATH,
+        query: { type: searchTypeValue(type) },
+        read: (d) => InfographicsHotEntity.fromJson(d),
+      },
+      quiet,
+    ),
+
+  articleSearch: (type: number, keyword: string) =>
+    request(
+      {
+        method: "GET",
+        path: ARTICLE_SEARCH_PATH,
+        query: { search: keyword, type: searchTypeValue(type) },
+        read: (d) => ArticleEntity.fromJson(d).list,
+      },
+      quiet,
+    ),
+
+  imageSearch: (keyword: string) =>
+    request(
+      {
+        method: "GET",
+        path: IMAGE_SEARCH_PATH,
+        query: { key_word: keyword },
+        read: (d) => InfographicsHotEntity.fromJson(d).list,
+      },
+      quiet,
+    ),
+
+  deleteHistory: (type: number) =>
+    request({
+      method: "GET",
+      path: type === 0 ? IMAGE_HISTORY_DELETE_PATH : ARTICLE_HISTORY_DELETE_PATH,
+      query: { type: searchTypeValue(type) },
+    }),
+
+  myArticles: (page: number) =>
+    request(
+      {
+        method: "GET",
+        path: MY_ARTICLES_PATH,
+        query: { page, page_size: "20" },
+        read: (d) => ArticleEntity.fromJson(d).list,
+      },
+      quiet,
+    ),
+
+  deleteTeachingArticle: (id: string) =>
+    request({ method: "POST", path: HttpApi.deleteTeachingArticle(id) }),
+
+  /** The article's WeChat card; silent, only a success is used. */
+  shareCard: (articleId: string, doctorId: string) =>
+    request(
+      {
+        method: "GET",
+        path: SHARE_CARD_PATH,
+        query: { article_id: articleId, doctor_id: doctorId },
+        read: (d) => ShareMessageEntity.fromJson(d),
+      },
+      { loading: false, toast: false },
+    ),
+
+  posterLists: () =>
+    request(
+      { method: "GET", path: POSTER_LISTS_PATH, read: (d) => PosterEntity.fromJson(d) },
+      quiet,
+    ),
+
+  prescriptionQrCode: (id: string) =>
+    request(
+      {
+        method: "GET",
+        path: HttpApi.prescriptionUniqueQRCode(id),
+        read: readPath("secret_pr_prescription_qrcode"),
+      },
+      { loading: false, closeLoading: false },
+    ),
+
+  savePrescriptionPoster: (png: Uint8Array, id: string) => {
+    const form = pngForm(png, "save.png");
+    form.append("id", id);
+    return request(
+      { method: "POST", path: PRESCRIPTION_POSTER_UPLOAD_PATH, data: form, read: readPath("url") },
+      { loading: false },
+    );
+  },
+
+  uploadPoster: (png: Uint8Array) =>
+    request(
+      {
+        method: "POST",
+        path: IMAGE_UPLOAD_PATH,
+        data: pngForm(png, "poster.png"),
+        read: readPath("path"),
+      },
+      { loading: false, closeLoading: false },
+    ),
+
+  publishPrescriptionPoster: (body: JsonMap) =>
+    request({ method: "POST", path: ARTICLE_STORE_PATH, data: body }, { loading: false }),
+};

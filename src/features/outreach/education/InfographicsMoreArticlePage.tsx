@@ -1,0 +1,53 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { useRouteArguments } from "#/core/kit/Navigator";
+import { usePageController } from "#/core/kit/usePageController";
+import { InfographicsArticleList } from "#/records/core/InfographicsArticleEntity";
+import { MyAppBar } from "#/widgets/MyAppBar";
+import { PagedList } from "#/widgets/PagedList";
+import styles from "../outreach.module.css";
+import { LoadFailed } from "../views";
+import { openArticle } from "../webPages";
+import { ArticleRow, ExclusiveLabel } from "./articleRows";
+import { InfographicsArticleController } from "./InfographicsArticleController";
+
+/** "/infographics_more_article_page" {model}: one category's articles, ten a page. */
+export const InfographicsMoreArticlePage = observer(function InfographicsMoreArticlePage() {
+  const args = useRouteArguments<Record<string, unknown>>();
+  const c = usePageController(() => new InfographicsArticleController());
+  const [category] = useState(() =>
+    args["model"] instanceof InfographicsArticleList
+      ? args["model"]
+      : new InfographicsArticleList(),
+  );
+  const refresh = () => c.getMorePatientStudyArticleList(true, category.id);
+  useState(() => void refresh());
+  return (
+    <div className={styles.page}>
+      <MyAppBar title={category.name} />
+      <div className={styles.body}>
+        {c.categoryFailed && c.articles.length === 0 ? (
+          <LoadFailed onRetry={() => void refresh()} />
+        ) : (
+          <PagedList
+            testId="category-articles"
+            hasMore={c.lastPage.length > 0}
+            onRefresh={refresh}
+            onLoadMore={() => c.getMorePatientStudyArticleList(false, category.id)}
+          >
+            {c.articles.map((a) => (
+              <div key={a.id} className={styles.card} style={{ padding: 0 }}>
+                <ArticleRow
+                  title={a.title}
+                  summary={a.summary}
+                  label={a.isExclusive === "Y" ? <ExclusiveLabel /> : undefined}
+                  onTap={() => void openArticle(String(a.id))}
+                />
+              </div>
+            ))}
+          </PagedList>
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,108 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { Overlay } from "#/core/kit/Overlay";
+import { usePageController } from "#/core/kit/usePageController";
+import type { ArticleList } from "#/records/core/ArticleEntity";
+import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { EmptyView } from "#/widgets/EmptyView";
+import { PagedList } from "#/widgets/PagedList";
+import { PageState } from "#/widgets/PageState";
+import styles from "../outreach.module.css";
+import { LoadFailed } from "../views";
+import { openArticle, toWeb } from "../webPages";
+import { SearchEntry } from "./InfographicsArticlePage";
+import { MyArticleController } from "./MyArticleController";
+
+/** The "我的文章" tab: the doctor's own articles, deleted or edited from here. */
+export const MyArticlePage = observer(function MyArticlePage() {
+  const c = usePageController(() => new MyArticleController());
+  useState(() => void c.requestList(true));
+
+  const edit = async (id = "") => {
+    await toWeb(id);
+    void c.requestList(true);
+  };
+  const remove = async (a: ArticleList) => {
+    const sure = await Overlay.showDialog<boolean>((close) => (
+      <ConfirmDialog
+        title="提示"
+        message="是否删除当前文章"
+        cancelText="取消"
+        sureText="删除"
+        cancelCallback={() => close(false)}
+        sureCallback={() => close(true)}
+      />
+    ));
+    if (sure === true) await c.deleteArticle(a.id);
+  };
+
+  const body = () => {
+    if (c.articles.length === 0) {
+      if (c.state === PageState.error)
+        return <LoadFailed onRetry={() => void c.requestList(true)} />;
+      if (c.state === PageState.empty)
+        return (
+          <div style={{ paddingTop: 100 }}>
+            <EmptyView text="" />
+          </div>
+        );
+    }
+    return (
+      <PagedList
+        testId="my-articles"
+        hasMore={c.lastPage.length > 0}
+        onRefresh={() => c.requestList(true)}
+        onLoadMore={() => c.requestList(false)}
+      >
+        {c.articles.map((a) => (
+          <div
+            key={a.id}
+            className={styles.card}
+            data-testid="my-article"
+            onClick={() => void openArticle(a.id)}
+          >
+            <div className={styles.cardTitle}>{a.title}</div>
+            <div className={styles.clamp2}>{a.summary}</div>
+            <div className={styles.rowBetween} style={{ justifyContent: "flex-end" }}>
+              <button
+                type="button"
+                className={styles.outlineBtn}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  void remove(a);
+                }}
+              >
+                删除
+              </button>
+              {a.editEnable ? (
+                <button
+                  type="button"
+                  className={styles.outlineGreen}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    void edit(a.id);
+                  }}
+                >
+                  编辑
+                </button>
+              ) : null}
+            </div>
+          </div>
+        ))}
+        <div style={{ height: 10 }} />
+      </PagedList>
+    );
+  };
+
+  return (
+    <div className={styles.page}>
+      <SearchEntry hint="请输入文章关键词" type={2} />
+      <div className={styles.body}>{body()}</div>
+      <div className={styles.bottomBar}>
+        <button type="button" className={styles.primaryBtn} onClick={() => void edit()}>
+          创建文章
+        </button>
+      </div>
+    </div>
+  );
+});

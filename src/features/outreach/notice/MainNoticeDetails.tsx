@@ -1,0 +1,57 @@
+import { observer } from "mobx-react-lite";
+import { Nav } from "#/core/kit/Navigator";
+import { Overlay } from "#/core/kit/Overlay";
+import { usePageController } from "#/core/kit/usePageController";
+import type { ArticleListArticles } from "#/records/core/ArticleListEntity";
+import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { MyAppBar } from "#/widgets/MyAppBar";
+import styles from "../outreach.module.css";
+import { NoticeImages } from "./NoticeImages";
+import { SendAndEditController } from "./SendAndEditController";
+
+/** One published notice in full, with "删除公告". */
+export const MainNoticeDetails = observer(function MainNoticeDetails({
+  notice,
+}: {
+  notice: ArticleListArticles;
+}) {
+  const c = usePageController(() => new SendAndEditController());
+  const remove = async () => {
+    const sure = await Overlay.showDialog<boolean>((close) => (
+      <ConfirmDialog
+        title="是否删除公告？"
+        message="删除后将不能恢复，请确认是否删除？"
+        cancelText="取消"
+        sureText="确定"
+        cancelCallback={() => close(false)}
+        sureCallback={() => close(true)}
+      />
+    ));
+    if (sure !== true) return;
+    const ok = await c.requestDeleteArticle(String(notice.id));
+    if (ok !== true) return;
+    Nav.back();
+    Overlay.toast("删除成功");
+    void c.refreshData();
+  };
+  return (
+    <div className={styles.page}>
+      <MyAppBar title="公告详情" />
+      <div className={styles.body} data-testid="notice-detail">
+        <div className={styles.card}>
+          <div className={styles.cardTitle}>{notice.title}</div>
+          <div className={styles.grey} style={{ marginTop: 6 }}>
+            {notice.updatedAt}
+          </div>
+          <div className={styles.content}>{notice.content}</div>
+          <NoticeImages images={notice.images} />
+        </div>
+      </div>
+      <div className={styles.bottomBar}>
+        <button type="button" className={styles.greyBtn} onClick={() => void remove()}>
+          删除公告
+        </button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,98 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { Nav } from "#/core/kit/Navigator";
+import { usePageController } from "#/core/kit/usePageController";
+import { Utils } from "#/core/util/Utils";
+import type { ArticleListArticles } from "#/records/core/ArticleListEntity";
+import { MyAppBar } from "#/widgets/MyAppBar";
+import { PagedList } from "#/widgets/PagedList";
+import { PageState } from "#/widgets/PageState";
+import styles from "../outreach.module.css";
+import { LoadFailed } from "../views";
+import { MainNoticeDetails } from "./MainNoticeDetails";
+import { SendAndEditController } from "./SendAndEditController";
+import { shareNotice } from "./noticeShare";
+import { NoticeImages } from "./NoticeImages";
+
+/** One published notice in the list. */
+export const NoticeListView = observer(function NoticeListView({
+  notice,
+  controller,
+}: {
+  notice: ArticleListArticles;
+  controller: SendAndEditController;
+}) {
+  return (
+    <div
+      className={styles.card}
+      data-testid="notice-row"
+      data-notice-id={notice.id}
+      onClick={() => void Nav.push(() => <MainNoticeDetails notice={notice} />)}
+    >
+      <div className={styles.cardTitle}>{Utils.omitCharacter(notice.title)}</div>
+      <div className={styles.clamp2}>{notice.content}</div>
+      <NoticeImages images={notice.images} max={3} />
+      <div className={styles.rowBetween}>
+        <span className={styles.grey}>{notice.updatedAt}</span>
+        <span className={styles.buttons}>
+          <button
+            type="button"
+            className={styles.outlineBtn}
+            onClick={(e) => {
+              e.stopPropagation();
+              void shareNotice(controller, notice);
+            }}
+          >
+            分享
+          </button>
+          <button
+            type="button"
+            className={styles.outlineBtn}
+            onClick={(e) => {
+              e.stopPropagation();
+              void Nav.toNamed("/send_and_edit_page", { isEdit: "1", nid: String(notice.id) });
+            }}
+          >
+            编辑
+          </button>
+        </span>
+      </div>
+    </div>
+  );
+});
+
+/** "/main_notice_page": the doctor's published notices, ten a page. */
+export const MainNoticePage = observer(function MainNoticePage() {
+  const c = usePageController(() => new SendAndEditController());
+  useState(() => void c.refreshData());
+  const body = () => {
+    if (c.articles.length === 0) {
+      if (c.articleState === PageState.error)
+        return <LoadFailed onRetry={() => void c.refreshData()} />;
+      return <div className={styles.centreText}>暂无公告</div>;
+    }
+    return (
+      <PagedList
+        testId="notice-list"
+        hasMore={c.hasMoreArticles}
+        onRefresh={() => c.refreshData()}
+        onLoadMore={() => c.loadMore()}
+      >
+        {c.articles.map((n) => (
+          <NoticeListView key={n.id} notice={n} controller={c} />
+        ))}
+        <div style={{ height: 10 }} />
+      </PagedList>
+    );
+  };
+  return (
+    <div className={styles.page}>
+      <MyAppBar
+        title="公告"
+        rightText="发布新公告"
+        rightCallback={() => void Nav.toNamed("/send_and_edit_page")}
+      />
+      <div className={styles.body}>{body()}</div>
+    </div>
+  );
+});

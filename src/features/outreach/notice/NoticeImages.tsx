@@ -1,0 +1,30 @@
+import { BrowseLargeImages } from "#/widgets/BrowseLargeImages";
+import { LoadImage } from "#/widgets/LoadImage";
+import styles from "../outreach.module.css";
+
+/** The notice's pictures as tiles, four a row; a tap opens the viewer on all of them. */
+export function NoticeImages({ images, max }: { images: readonly string[]; max?: number }) {
+  if (images.length === 0) return null;
+  const shown = max === undefined ? images : images.slice(0, max);
+  return (
+    <div className={styles.grid4} data-testid="notice-images">
+      {shown.map((url, i) => (
+        <div
+          key={`${i}-${url}`}
+          className={styles.tile}
+          onClick={(e) => {
+            e.stopPropagation();
+            void BrowseLargeImages.open([...images], i);
+          }}
+        >
+          <LoadImage
+            image={url}
+            fit="cover"
+            placeholder="ic_doctor_poster_default"
+            style={{ width: "100%", height: "100%" }}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,305 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import { BaseController } from "#/core/base/BaseController";
+import { exclusive, latestOnly } from "#/core/base/concurrency";
+import { SpUtil } from "#/core/util/SpUtil";
+import { logger } from "#/core/util/Log";
+import {
+  ArticleDetailShowArticle,
+  ArticleDetailShowEntity,
+} from "#/records/core/ArticleDetailShowEntity";
+import type { ArticleListArticles } from "#/records/core/ArticleListEntity";
+import type { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
+import { PageState } from "#/widgets/PageState";
+import { outreachApi } from "../api";
+import { publishBody, publishCheck, type PublishInput } from "../rules";
+
+/** The draft of a new notice; a group notice keeps its own beside it. */
+export const DRAFT_KEY = "articleInfo";
+export const GROUP_DRAFT_KEY = "articleInfo.group";
+
+/** How a publish ended: done, refused (the toast said why), or no answer came. */
+export type PublishOutcome = "done" | "failed" | "unknown" | "busy";
+
+/**
+ * The notices: the list, the editor's record and quota, the recipients picker's rows. One
+ * instance serves the list, the detail, the editor and the picker while the list is open.
+ *
+ * Only the latest page-1 request of a list applies (a "load more" on its way when a refresh
+ * starts is dropped); a failed "load more" keeps its page counted, as the server pages on.
+ */
+export class SendAndEditController extends BaseController {
+  static override typeName = "SendAndEditController";
+
+  notifyType = 0;
+  selectedPatients: SelectPatientList[] = [];
+  article = new ArticleDetailShowArticle();
+  articleShow = new ArticleDetailShowEntity();
+  groupNotifyPatients = "";
+
+  articlePage = 1;
+  articles: ArticleListArticles[] = [];
+  lastArticlePage: ArticleListArticles[] = [];
+  /** The list's first page: loading, shown, empty or failed (with a retry). */
+  articleState: PageState = PageState.loading;
+
+  patientPage = 1;
+  patients: SelectPatientList[] = [];
+  lastPatientPage: SelectPatientList[] = [];
+  patientTotal = 0;
+
+  /** A publish of a new notice got no answer: the notice may exist already. */
+  publishUnknown = false;
+
+  private readonly loadArticles = latestOnly(outreachApi.articleList);
+  private readonly loadPatients = latestOnly(outreachApi.patientList);
+  private readonly loadCreate = latestOnly(outreachApi.articleCreate);
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      notifyType: observable,
+      selectedPatients: observable.ref,
+      article: observable.ref,
+      articleShow: observable.ref,
+      groupNotifyPatients: observable,
+      articlePage: observable,
+      articles: observable.ref,
+      lastArticlePage: observable.ref,
+      articleState: observable,
+      patientPage: observable,
+      patients: observable.ref,
+      lastPatientPage: observable.ref,
+      patientTotal: observable,
+      publishUnknown: observable,
+    });
+  }
+
+  get hasMoreArticles(): boolean {
+    return this.lastArticlePage.length > 0;
+  }
+
+  /** One page of notices; settles with whether it was applied. */
+  async requestArticleList(page: number, loadCompleteCallBack?: () => void): Promise<boolean> {
+    if (page === 1 && this.articles.length === 0)
+      runInAction(() => (this.articleState = PageState.loading));
+    const reply = await this.loadArticles(page);
+    if (!reply.current) return false;
+    const r = reply.value;
+    runInAction(() => {
+      if (r.ok) {
+        this.lastArticlePage = r.value.lists;
+        this.articles = page === 1 ? [...r.value.lists] : [...this.articles, ...r.value.lists];
+        this.articleState = this.articles.length > 0 ? PageState.success : PageState.empty;
+      } else if (page === 1 && this.articles.length === 0) {
+        this.articleState = PageState.error;
+      }
+    });
+    loadCompleteCallBack?.();
+    return r.ok;
+  }
+
+  refreshData(): Promise<boolean> {
+    runInAction(() => (this.articlePage = 1));
+    return this.requestArticleList(1);
+  }
+
+  loadMore(callback?: () => void): Promise<boolean> {
+    runInAction(() => (this.articlePage += 1));
+    return this.requestArticleList(this.articlePage, callback);
+  }
+
+  get hasMorePatients(): boolean {
+    return this.lastPatientPage.length > 0;
+  }
+
+  /** Page 1 anew (`refresh`, the rows emptied) or the next page; `callback` runs either way. */
+  async getPatientList(refresh: boolean, callback?: () => void): Promise<boolean> {
+    runInAction(() => {
+      if (refresh) {
+        this.patientPage = 1;
+        this.patients = [];
+      } else {
+        this.patientPage += 1;
+      }
+    });
+    const page = this.patientPage;
+    const reply = await this.loadPatients(page);
+    if (!reply.current) return false;
+    const r = reply.value;
+    if (r.ok) {
+      runInAction(() => {
+        this.lastPatientPage = r.value.list;
+        this.patients = [...this.patients, ...r.value.list];
+        this.patientTotal = r.value.total;
+      });
+    }
+    callback?.();
+    return r.ok;
+  }
+
+  /** The create reply: the quota and a fresh record (the recipients shown stay as they are). */
+  async requestArticleCreate(): Promise<void> {
+    const reply = await this.loadCreate();
+    if (!reply.current || !reply.value.ok) return;
+    const show = reply.value.value;
+    runInAction(() => {
+      this.articleShow = show;
+      this.article = show.article;
+    });
+  }
+
+  /** The notice to edit; null when it could not be had (the form then stays empty). */
+  async getEditArticleCreate(id: string): Promise<ArticleDetailShowArticle | null> {
+    this.loadCreate.cancel();
+    const r = await outreachApi.articleShow(id);
+    if (!r.ok) return null;
+    runInAction(() => {
+      this.articleShow = r.value;
+      this.article = r.value.article;
+    });
+    return r.value.article;
+  }
+
+  /** The stored draft, or nothing (none stored, or not readable as a notice). */
+  async getSaveArticleInfo(key: string): Promise<ArticleDetailShowArticle | null> {
+    await SpUtil.getInstance();
+    const json = SpUtil.getObject(key);
+    if (!json) return null;
+    const read = ArticleDetailShowArticle.tryFromJson(json);
+    return read.ok ? read.value : null;
+  }
+
+  /**
+   * Saves the draft: the trimmed texts, the pictures and the recipients shown; all empty removes
+   * it instead. Null when done, else the failure's text.
+   */
+  async saveDraft(
+    key: string,
+    title: string,
+    content: string,
+    images: string[],
+  ): Promise<string | null> {
+    if (!SpUtil.isOpen) await SpUtil.getInstance();
+    const draft = this.article.copy();
+    draft.title = title.trim();
+    draft.content = content.trim();
+    draft.images = [...images];
+    draft.notifyPatients = this.selectedPatients.map((p) => p.id).join(",");
+    runInAction(() => (this.article = draft));
+    if (draft.title === "" && draft.content === "" && draft.images.length === 0) {
+      const removed = await SpUtil.remove(key);
+      if (removed !== true) logger.d("删除草稿失败");
+      return null;
+    }
+    let text: string;
+    try {
+      text = JSON.stringify(draft.toJson());
+      if (text === "") throw new Error("数据序列化为空");
+    } catch (e) {
+      return `新建公告数据初始化失败，请重新进入页面: ${e instanceof Error ? e.message : String(e)}`;
+    }
+    const stored = SpUtil.putString(key, text);
+    if (stored === undefined) return "存储系统不可用";
+    if (!(await stored)) return "保存操作失败";
+    if (SpUtil.getString(key) === "") return "保存验证失败，数据未正确存储";
+    return null;
+  }
+
+  removeDraft(key: string): void {
+    void SpUtil.getInstance().then(() => SpUtil.remove(key));
+  }
+
+  /** The input of a publish from the editor's fields and this controller's choice. */
+  publishInput(nid: string, title: string, content: string, images: string[]): PublishInput {
+    return {
+      nid,
+      title,
+      content,
+      notifyType: this.notifyType,
+      selectedIds:
+        this.selectedPatients.length > 0 || nid === ""
+          ? this.selectedPatients.map((p) => p.id)
+          : this.article.notifyPatients
+              .split(",")
+              .filter((v) => v.trim() !== "")
+              .map(Number)
+              .filter((n) => Number.isFinite(n)),
+      groupNotifyPatients: this.groupNotifyPatients,
+      images,
+    };
+  }
+
+  /**
+   * Publishes once at a time. A new notice whose publish got no answer is "unknown": it may
+   * exist already, so it is not sent again without the doctor's word.
+   */
+  readonly requestAddOrEditArticle = exclusive(
+    async (input: PublishInput): Promise<PublishOutcome> => {
+      const refused = publishCheck(input);
+      if (refused !== null) return "failed";
+      const r = await outreachApi.publishArticle(publishBody(input));
+      if (r.ok) {
+        runInAction(() => (this.publishUnknown = false));
+        return "done";
+      }
+      if (r.kind === "transport" && input.nid === "") {
+        runInAction(() => (this.publishUnknown = true));
+        return "unknown";
+      }
+      return "failed";
+    },
+  );
+
+  /** The URL of the uploaded picture, or "" (the failure's toast has been shown). */
+  async uploadImage(path: string): Promise<string> {
+    const r = await outreachApi.uploadArticleImage(path);
+    return r.ok ? r.value : "";
+  }
+
+  readonly requestDeleteArticle = exclusive(async (id: string): Promise<boolean> => {
+    const r = await outreachApi.deleteArticle(id);
+    return r.ok;
+  });
+
+  readonly postSendPatients = exclusive(
+    async (id: string, patientIds: readonly number[]): Promise<boolean> => {
+      const r = await outreachApi.sendToPatients(id, patientIds);
+      return r.ok;
+    },
+  );
+
+  /** The picker's "确定": the recipients, in the order they were ticked. */
+  confirmRecipients(chosen: SelectPatientList[]): void {
+    runInAction(() => {
+      this.selectedPatients = [...chosen];
+      const next = this.article.copy();
+      next.notifyPatients = chosen.map((p) => p.id).join(",");
+      this.article = next;
+    });
+  }
+
+  setNotifyType(type: number): void {
+    runInAction(() => (this.notifyType = type));
+  }
+
+  /** A group launch: notify these patients. */
+  setGroup(patientIds: readonly number[]): void {
+    runInAction(() => {
+      this.notifyType = 2;
+      this.groupNotifyPatients = patientIds.join(",");
+    });
+  }
+
+  /** The editor is gone: its choice goes back to "不通知患者"; a group's ids go with it. */
+  editorClosed(): void {
+    runInAction(() => {
+      this.notifyType = 0;
+      this.groupNotifyPatients = "";
+    });
+  }
+
+  /** The doctor has looked at the list: a publish may be tried again. */
+  clearPublishUnknown(): void {
+    runInAction(() => (this.publishUnknown = false));
+  }
+}

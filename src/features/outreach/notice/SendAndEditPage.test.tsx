@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Nav } from "#/core/kit/Navigator";
+import { Get } from "#/core/kit/Registry";
+import { Overlay } from "#/core/kit/Overlay";
+import { resetKitForTest } from "#/core/kit/kit.testkit";
+import { ArticleDetailShowArticle } from "#/records/core/ArticleDetailShowEntity";
+import { SendAndEditPage } from "./SendAndEditPage";
+import { DRAFT_KEY, GROUP_DRAFT_KEY, SendAndEditController } from "./SendAndEditController";
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+let c: SendAndEditController;
+beforeEach(() => {
+  resetKitForTest();
+  Nav.start({
+    routes: ["/main_notice_page", "/send_and_edit_page"].map((name) => ({
+      name,
+      page: () => null,
+    })),
+    initialRoute: "/main_notice_page",
+  });
+  c = new SendAndEditController();
+  Get.put(c);
+  vi.spyOn(c, "requestArticleCreate").mockResolvedValue();
+  vi.spyOn(c, "refreshData").mockResolvedValue(true);
+});
+afterEach(() => vi.restoreAllMocks());
+
+function open(args?: Record<string, unknown>) {
+  void Nav.toNamed("/send_and_edit_page", args as never);
+  render(<SendAndEditPage />);
+}
+
+describe("the notice editor", () => {
+  it.each<[string, Record<string, unknown> | undefined, string | null]>([
+    ["a new notice removes the new-notice draft", undefined, DRAFT_KEY],
+    [
+      "a group notice removes the group draft",
+      { patientIds: [4, 5], groupName: "高血压组" },
+      GROUP_DRAFT_KEY,
+    ],
+    ["an edit leaves the new-notice draft alone", { isEdit: "1", nid: "7012" }, null],
+  ])("%s when published", async (_name, args, removed) => {
+    const article = new ArticleDetailShowArticle();
+    article.title = "春节门诊时间调整";
+    vi.spyOn(c, "getEditArticleCreate").mockResolvedValue(article);
+    vi.spyOn(c, "getSaveArticleInfo").mockResolvedValue(null);
+    const remove = vi.spyOn(c, "removeDraft").mockImplementation(() => {});
+    const publish = vi.spyOn(c, "requestAddOrEditArticle").mockResolvedValue("done");
+    open(args);
+    await flush();
+    fireEvent.change(screen.getByTestId("notice-title"), { target: { value: "标题" } });
+    fireEvent.click(screen.getByRole("button", { name: "发布" }));
+    await flush();
+    expect(publish).toHaveBeenCalledTimes(1);
+    expect(remove.mock.calls.map((call) => call[0])).toEqual(removed === null ? [] : [removed]);
+    expect(Nav.currentRoute).toBe("/main_notice_page");
+  });
+
+  it("restores the draft's title, content and pictures, and shows a group's row", async () => {
+    const draft = new ArticleDetailShowArticle();
+    draft.title = "草稿标题";
+    draft.content = "草稿正文";
+    draft.images = ["https://img.example/1.png"];
+    vi.spyOn(c, "getSaveArticleInfo").mockResolvedValue(draft);
+    open({ patientIds: [4, 5], groupName: "高血压组" });
+    await flush();
+    expect(screen.getByTestId<HTMLTextAreaElement>("notice-title").value).toBe("草稿标题");
+    expect(screen.getByTestId<HTMLTextAreaElement>("notice-content").value).toBe("草稿正文");
+    expect(screen.getAllByTestId("notice-image")).toHaveLength(1);
+    expect(screen.getByTestId("group-section").textContent).toContain("高血压组（2）");
+    expect(c.groupNotifyPatients).toBe("4,5");
+  });
+
+  it("chosen patients with nobody chosen is refused before anything is sent", async () => {
+    vi.spyOn(c, "getSaveArticleInfo").mockResolvedValue(null);
+    const publish = vi.spyOn(c, "requestAddOrEditArticle");
+    const toast = vi.spyOn(Overlay, "toast");
+    open();
+    await flush();
+    fireEvent.change(screen.getByTestId("notice-title"), { target: { value: "标题" } });
+    c.setNotifyType(2);
+    fireEvent.click(screen.getByRole("button", { name: "发布" }));
+    await flush();
+    expect(toast).toHaveBeenCalledWith("请选择患者");
+    expect(publish).not.toHaveBeenCalled();
+  });
+});

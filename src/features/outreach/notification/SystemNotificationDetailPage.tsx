@@ -1,0 +1,43 @@
+import { runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { useRouteArguments } from "#/core/kit/Navigator";
+import { usePageController } from "#/core/kit/usePageController";
+import { AnnouncementsInfoEntity } from "#/records/core/AnnouncementsInfoEntity";
+import { MyAppBar } from "#/widgets/MyAppBar";
+import { NotificationHtmlText } from "#/widgets/NotificationHtmlText";
+// The workspace's controller holds the announcement shown; the workspace reaches it the same way.
+import { MainController } from "../../home/MainController";
+import styles from "../outreach.module.css";
+
+/** "/system_notification_detail_page" {id, title}: one notification's body as HTML. */
+export const SystemNotificationDetailPage = observer(function SystemNotificationDetailPage() {
+  const args = useRouteArguments<Record<string, unknown>>();
+  const c = usePageController(() => new MainController());
+  const [title] = useState(() => (typeof args["title"] === "string" ? args["title"] : ""));
+  useState(() => {
+    const id = args["id"];
+    if (id !== undefined && id !== null && String(id) !== "") c.getAnnouncementsInfo(String(id));
+  });
+  useEffect(
+    () => () => {
+      runInAction(() => (c.announcementsInfo = new AnnouncementsInfoEntity()));
+    },
+    [c],
+  );
+  const info = c.announcementsInfo;
+  return (
+    <div className={styles.page}>
+      <MyAppBar title={title} />
+      <div className={styles.body}>
+        <div className={styles.card} data-testid="notification-detail">
+          <div className={styles.grey}>发布时间：{info.startTime}</div>
+          <div className={styles.cardTitle} style={{ margin: "8px 0" }}>
+            {info.title}
+          </div>
+          <NotificationHtmlText html={info.content} shrinkWrap={false} />
+        </div>
+      </div>
+    </div>
+  );
+});

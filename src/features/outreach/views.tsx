@@ -1,0 +1,152 @@
+import type { ReactNode } from "react";
+import { Overlay } from "#/core/kit/Overlay";
+import { color } from "#/widgets/theme/tokens";
+import styles from "./views.module.css";
+
+/** The round check mark ("icon_check_circle_selected" / "icon_check_default"). */
+export function CheckMark({ checked, size = 18 }: { checked: boolean; size?: number }) {
+  return (
+    <svg
+      data-testid={checked ? "check-on" : "check-off"}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden
+    >
+      {checked ? (
+        <>
+          <circle cx="12" cy="12" r="11" fill={color.primary} />
+          <path
+            d="m7 12.3 3.2 3.2 6.6-6.8"
+            fill="none"
+            stroke={color.white}
+            strokeWidth="2.2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </>
+      ) : (
+        <circle cx="12" cy="12" r="10.5" fill="none" stroke={color.textHint} strokeWidth="1.6" />
+      )}
+    </svg>
+  );
+}
+
+export function RightArrow() {
+  return (
+    <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden>
+      <path d="m9 5 7 7-7 7" fill="none" stroke={color.textSecondary} strokeWidth="2" />
+    </svg>
+  );
+}
+
+export function SearchIcon() {
+  return (
+    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden>
+      <circle cx="11" cy="11" r="6.5" fill="none" stroke={color.textTertiary} strokeWidth="1.8" />
+      <path d="m16 16 4 4" stroke={color.textTertiary} strokeWidth="1.8" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** One choice of a share sheet: the value it answers, its label and its icon's colour. */
+export interface ShareChoice {
+  value: string;
+  label: string;
+  tint: string;
+  glyph: string;
+}
+
+export const CHOICE_SELF: ShareChoice = {
+  value: "Self",
+  label: "平台患者",
+  tint: color.primary,
+  glyph: "患",
+};
+export const CHOICE_SAVE: ShareChoice = {
+  value: "save",
+  label: "保存图片",
+  tint: color.warning,
+  glyph: "存",
+};
+/** The WeChat greens of the share choices. */
+export const WECHAT_GREEN = "#07C160";
+export const MOMENTS_GREEN = "#2BAD5F";
+
+export const CHOICE_SESSION: ShareChoice = {
+  value: "Session",
+  label: "微信好友",
+  tint: WECHAT_GREEN,
+  glyph: "微",
+};
+export const CHOICE_TIMELINE: ShareChoice = {
+  value: "Timeline",
+  label: "朋友圈",
+  tint: MOMENTS_GREEN,
+  glyph: "圈",
+};
+
+function ChoiceIcon({ choice }: { choice: ShareChoice }) {
+  return (
+    <span className={styles.choiceIcon} style={{ background: choice.tint }} aria-hidden>
+      {choice.glyph}
+    </span>
+  );
+}
+
+/** A row of equal choices over "取消"; the sheet does not close itself on a choice. */
+export function ShareSheet({
+  choices,
+  onChoice,
+  onCancel,
+  above,
+}: {
+  choices: readonly ShareChoice[];
+  onChoice: (value: string) => void;
+  onCancel: () => void;
+  above?: ReactNode;
+}) {
+  return (
+    <div data-testid="share-sheet" className={styles.sheet}>
+      {above}
+      <div className={styles.panel}>
+        <div className={styles.choices}>
+          {choices.map((c) => (
+            <button
+              key={c.value + c.label}
+              type="button"
+              className={styles.choice}
+              onClick={() => onChoice(c.value)}
+            >
+              <ChoiceIcon choice={c} />
+              <span>{c.label}</span>
+            </button>
+          ))}
+        </div>
+        <div className={styles.divider} />
+        <button type="button" className={styles.cancel} onClick={onCancel}>
+          取消
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the share sheet; the answer comes after the sheet has closed, nothing for "取消". */
+export async function chooseShare(choices: readonly ShareChoice[]): Promise<string | undefined> {
+  return Overlay.showBottomSheet<string>((close) => (
+    <ShareSheet choices={choices} onChoice={(v) => close(v)} onCancel={() => close()} />
+  ));
+}
+
+/** The failed-first-page look: "获取数据失败" with a retry. */
+export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div data-testid="load-failed" className={styles.failed}>
+      获取数据失败，
+      <span role="button" className={styles.retry} onClick={onRetry}>
+        点击重试
+      </span>
+    </div>
+  );
+}
