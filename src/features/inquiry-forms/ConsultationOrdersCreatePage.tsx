@@ -112,7 +112,7 @@ export const ConsultationOrdersCreatePage = observer(function ConsultationOrders
         title="编辑问诊单"
         leftCallback={() => void leave()}
         rightText="保存"
-        rightTextColor="#12926F"
+        rightTextColor="var(--app-color-primary)"
         rightCallback={() => void save()}
       />
       <div className={css.nameBox}>
