@@ -57,7 +57,7 @@ test("the keypad refuses a price under its bound and saves one within it", async
 test("the other tabs and the pages they open", async ({ signedIn }) => {
   const top = await openSettings(signedIn);
   await top.getByText("开方设置", { exact: true }).click();
-  await expect(top.getByTestId("diagnose-price-value")).toHaveText("￥20");
+  await expect(top.getByTestId("diagnose-price-value")).toHaveText("￥30.00");
   if (SHOTS) await signedIn.waitForTimeout(600);
   if (SHOTS) await signedIn.screenshot({ path: `${SHOTS}/square.png` });
   await top.getByText("基础设置", { exact: true }).click();
@@ -103,16 +103,16 @@ test("the service fee: the stored rate picked again sends nothing, another goes 
   await expect(page.getByTestId("fee-ratio-value")).toHaveText("10%");
   if (SHOTS) await signedIn.screenshot({ path: `${SHOTS}/fee.png` });
   await page.getByTestId("fee-ratio-value").click();
-  await signedIn.getByText("12.5%", { exact: true }).click();
-  await expect(page.getByTestId("fee-ratio-value")).toHaveText("12.5%");
+  await signedIn.getByText("15%", { exact: true }).click();
+  await expect(page.getByTestId("fee-ratio-value")).toHaveText("15%");
   await page.getByText("保存", { exact: true }).click();
-  await expect(top.getByTestId("pres-serv-fee-value")).toHaveText("12.5%");
+  await expect(top.getByTestId("pres-serv-fee-value")).toHaveText("15%");
   const sent = (await mock.requests("/api/refactor/doctor/setting/save")).map((r) => r.body);
-  expect(sent).toEqual([{ group: "pres_serv", data: [{ field: "pres_serv_rate", value: 0.125 }] }]);
+  expect(sent).toEqual([{ group: "pres_serv", data: [{ field: "pres_serv_rate", value: 0.15 }] }]);
 
   await top.getByTestId("pres-serv-fee").click();
   await page.getByTestId("fee-ratio-value").click();
-  await signedIn.getByText("12.5%", { exact: true }).last().click();
+  await signedIn.getByText("15%", { exact: true }).last().click();
   await page.getByText("保存", { exact: true }).click();
   await expect(top.getByTestId("square-settings")).toBeVisible();
   expect(await mock.requests("/api/refactor/doctor/setting/save")).toHaveLength(1);

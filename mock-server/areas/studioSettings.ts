@@ -51,7 +51,7 @@ const PRESCRIPTION_KEYS = new Set([
   "exp_prescription_additional_price",
 ]);
 
-/** What the settings pages read beyond the editor's keys, for the demo doctor. */
+/** What the settings pages read beyond the keys the core area seeds, for the demo doctor. */
 function demoSettingKeys(): Record<string, unknown> {
   return {
     service_duration: 172800,
@@ -63,16 +63,13 @@ function demoSettingKeys(): Record<string, unknown> {
     facetime_everytime_duration: 15,
     facetime_everytime_options: [15, 20, 25, 30],
     private_studio_enable: "N",
-    herb_national_weight_convert_enable: "N",
     herb_national_guide_url: "/doctor2/qa/granuleGuide",
     herb_default_spec_manu_enable: "Y",
     common_use_drug_show: "Y",
-    pres_address_enable: "Y",
     follow_up_remind_day_values: [3, 7, 14, 30],
     pres_ship_give_msg_enable: "Y",
     pres_ship_give_msg_times: 3,
     pres_ship_give_msg_expire: 7,
-    pres_serv_rate_selects: [0.05, 0.1, 0.125, 0.15],
     share_pres_serv_rate_selects: [0.05, 0.1, 0.15],
     appointment_price: {
       online_price: "30.00",
@@ -81,11 +78,6 @@ function demoSettingKeys(): Record<string, unknown> {
       appointment_plus_price: "30.00",
       free_number_price: "30",
       is_free_number_allocation: "Y",
-    },
-    prescription_price: {
-      diagnose_price: "20",
-      prescription_consultation_price: "15",
-      exp_prescription_additional_price: "10",
     },
   };
 }
