@@ -87,7 +87,7 @@ export function seedSharedPrescriptions(
               ],
         tag: i === 5 ? "EpidemicPrevention" : "",
         origin_id: i === 5 ? 70001 : 0,
-        lacking: i === 2 || i === 4 || i === 7,
+        lacking: i === 2 || i === 4 || i === 9,
       };
     });
 }
