@@ -173,7 +173,7 @@ describe("submission", () => {
     c.set("model", m);
     await c.checkSubmit(() => undefined);
     expect(uploads()).toHaveLength(refused ? 0 : 1);
-    if (refused) expect(Overlay.lastToast).toBe("年龄不能为0");
+    expect(Overlay.toastHistory.includes("年龄不能为0")).toBe(refused);
   });
 
   it("checks the signature first, then the photos", async () => {
