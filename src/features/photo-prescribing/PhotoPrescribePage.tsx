@@ -360,6 +360,7 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
                   <div
                     key={`${path}-${i}`}
                     className={styles.cell}
+                    data-testid="photo-cell"
                     role="button"
                     onClick={() => lookLarge(path)}
                   >
