@@ -22,6 +22,8 @@ export interface SharedPrescriptionsSlice {
   items: MockSharedPrescription[];
   /** Photo prescriptions received, in order. */
   uploads: Record<string, unknown>[];
+  /** The server draft of a new shared prescription, when one was saved. */
+  draft?: Record<string, unknown>;
 }
 
 declare module "../types" {
@@ -39,6 +41,17 @@ function text(v: unknown): string {
 function int(v: unknown, fallback: number): number {
   const n = Number.parseInt(text(v), 10);
   return Number.isFinite(n) ? n : fallback;
+}
+
+function parseHerbs(v: unknown): unknown[] {
+  if (Array.isArray(v)) return v;
+  if (typeof v !== "string" || v === "") return [];
+  try {
+    const list: unknown = JSON.parse(v);
+    return Array.isArray(list) ? list : [];
+  } catch {
+    return [];
+  }
 }
 
 /** One page of the shared list; `secret_pr_adjust_num` is the count of all lacking rows. */
@@ -139,6 +152,79 @@ export const area: MockArea<SharedPrescriptionsSlice> = {
         const m = (e ?? {}) as Record<string, unknown>;
         return { key: text(m.key), is_check: int(m.is_check, 0) };
       });
+      return ok(null);
+    });
+
+    // The editor's load and repeat answer a patient's prescription; for the shared kind (a
+    // load of type "SecretPr", a repeat of a shared id) this area answers before them.
+    app.addHook("preHandler", async (req, reply) => {
+      const path = req.url.split("?")[0];
+      const input = ctx.input(req);
+      if (req.method === "POST" && text(input.prescription_type) === "SecretPr") {
+        const s = slice(req);
+        if (path === "/api/refactor/doctor/prescription/draft/save") {
+          s.draft = { ...input, id: 71900, herbs: parseHerbs(input.herbs) };
+          return reply.send(ok());
+        }
+        if (path === "/api/refactor/doctor/prescription/store") {
+          const herbs = parseHerbs(input.herbs);
+          if (herbs.length === 0) return reply.send(fail(400, "处方内容不能为空"));
+          const adjusted = byId(req, input.adjust_pr_id);
+          if (adjusted) adjusted.lacking = false;
+          const from = byId(req, input.from_pr_id) ?? s.items[0];
+          if (!from) return reply.send(fail(400, "无法保存"));
+          const id = 71101 + s.items.length;
+          s.items.unshift({
+            ...structuredClone(from),
+            id,
+            h_id: `FX2026${String(id)}`,
+            prescription_name: text(input.prescription_name),
+            effect: text(input.effect_function),
+            effect_function: text(input.effect_function),
+            effect_adverse_reaction: text(input.effect_adverse_reaction),
+            effect_forbidden: text(input.effect_forbidden),
+            diagnoses: text(input.diagnoses),
+            is_publish_home: text(input.is_publish_home) === "Y" ? "Y" : "N",
+            poster_image: "",
+            has_poster_image: false,
+            sales_num: 0,
+            state: "SecretPr",
+            lacking: false,
+            ignored: false,
+          });
+          if (text(input.draft_id) !== "") delete s.draft;
+          return reply.send(ok({ prescription: { id } }));
+        }
+        return;
+      }
+      if (req.method !== "GET") return;
+      if (path === "/api/refactor/doctor/prescription/load" && text(input.type) === "SecretPr") {
+        const s = slice(req);
+        const draft = s.draft;
+        return reply.send(
+          ok({
+            patient: { province_id: 0 },
+            prescription: draft ?? { id: 0, herbs: [], simple_consultations: [] },
+          }),
+        );
+      }
+      if (path === "/api/refactor/doctor/prescription/again") {
+        const p = byId(req, input.id);
+        if (!p) return;
+        const {
+          subPres: _s,
+          ignored: _i,
+          pay_remind_closed: _c,
+          lacking: _l,
+          statusText: _t,
+          ...rest
+        } = p;
+        return reply.send(ok({ patient: { province_id: 0 }, prescription: rest }));
+      }
+    });
+
+    app.get("/api/doctor/prescription/71900/ignore", async (req) => {
+      delete slice(req).draft;
       return ok(null);
     });
 
