@@ -3,7 +3,11 @@ import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { request } from "#/core/net/request";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
-import { FollowPrescriptionController, SECRET_PR } from "#/features/prescription-editor";
+import {
+  FollowPrescriptionController,
+  SECRET_PR,
+  prescriptionEditorApi,
+} from "#/features/prescription-editor";
 import { CONFIG_FAILED, configOrSay } from "#/features/photo-prescribing";
 import type { ConfigSimpleConsultations } from "#/records/core/ConfigEntity";
 import { PrescriptionDetailPrescription } from "#/records/prescription/PrescriptionDetailEntity";
@@ -58,8 +62,8 @@ export function prescriptionChanged(
   now: PrescriptionDetailPrescription,
   before: PrescriptionDetailPrescription,
 ): boolean {
-  const a = now.toJson() as JsonMap;
-  const b = before.toJson() as JsonMap;
+  const a = now.toJson();
+  const b = before.toJson();
   return LEAVE_CHECK_KEYS.some(
     (k) => JSON.stringify(a[k] ?? null) !== JSON.stringify(b[k] ?? null),
   );
@@ -87,7 +91,7 @@ function loadRequest(path: string, query: Record<string, string>) {
       read: (d) => ({
         entity: PrescriptionLoadEntity.fromJson(d),
         hasPrescription:
-          typeof d === "object" && d !== null && typeof (d as JsonMap)["prescription"] === "object",
+          typeof d === "object" && d !== null && typeof d["prescription"] === "object",
       }),
     },
     { loading: false },
@@ -347,6 +351,15 @@ export class SharePrescriptionCreateController extends FollowPrescriptionControl
     }
     this.takeBaseline();
     this.notify();
+  }
+
+  /**
+   * The leave dialog's "保存": the draft is awaited, so a failed save keeps the page (and the
+   * prescription) instead of closing after a promise it could not keep.
+   */
+  async saveDraftAwaited(): Promise<boolean> {
+    const r = await prescriptionEditorApi.draft(this.senderBody(false));
+    return r.ok;
   }
 
   /** Every body of this editor: the base's, without the fee and reminder of a patient. */

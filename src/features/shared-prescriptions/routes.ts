@@ -13,4 +13,8 @@ export const routes: FeatureRoute[] = [
     name: "/secret_prescription_detail_page",
     page: lazyPage(() => import("./SecretPrescriptionDetailPage"), "SecretPrescriptionDetailPage"),
   },
+  {
+    name: "/share_prescription_create_page",
+    page: lazyPage(() => import("./SharePrescriptionCreatePage"), "SharePrescriptionCreatePage"),
+  },
 ];
