@@ -176,3 +176,60 @@ test.describe("photo prescribing", () => {
     await t.expectRoute("/home_page");
   });
 });
+
+test.describe("shared editor", () => {
+  test("a new page leaves at once untouched, asks after a change, and checks the name first", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    const home = new HomeScreen(page);
+    const t = new TemplateScreens(page);
+    await home.start();
+    await home.expectHome();
+    await t.open("/share_prescription_create_page");
+    const p = t.top.getByTestId("share-prescription-create-page");
+    await expect(p.getByRole("button", { name: "确认并生成海报" })).toBeVisible();
+    await expect(p.getByText("填写主治功能（必填）")).toBeVisible();
+    await page.waitForTimeout(800);
+    await t.shot("e01-share-editor");
+    await t.top.locator(".adm-nav-bar-back").click();
+    await t.expectRoute("/home_page");
+
+    await t.open("/share_prescription_create_page");
+    await p.getByRole("button", { name: "确认并生成海报" }).click();
+    await expect(page.getByText("请填写处方名称")).toBeVisible();
+    await t.shot("e02-empty-name");
+    await page.getByRole("button", { name: "立即填写" }).click();
+    await expect(p.getByLabel("处方名称")).toBeFocused();
+    await p.getByLabel("处方名称").pressSequentially("安神方", { delay: 30 });
+    await p.getByRole("switch", { name: "发布到主页" }).click();
+    await t.top.locator(".adm-nav-bar-back").click();
+    await expect(page.getByText("下次进入开方会显示本次保存内容")).toBeVisible();
+    await t.shot("e03-leave-save");
+    await page.getByRole("button", { name: "保存", exact: true }).click();
+    await t.expectRoute("/home_page");
+    const drafts = await mock.requests("/api/refactor/doctor/prescription/draft/save");
+    expect(drafts).toHaveLength(1);
+    expect(drafts[0]!.body).toMatchObject({ prescription_name: "安神方", is_publish_home: "Y" });
+  });
+
+  test("a lack adjustment reads its own button and always asks on leaving", async ({
+    signedIn: page,
+  }) => {
+    const home = new HomeScreen(page);
+    const t = new TemplateScreens(page);
+    await home.start();
+    await home.expectHome();
+    await t.open("/share_prescription_create_page", { id: "71003", isLack: true });
+    const p = t.top.getByTestId("share-prescription-create-page");
+    await expect(p.getByRole("button", { name: "保存并提醒患者" })).toBeVisible();
+    await expect(p.getByTestId("app-bar-right")).toHaveCount(0);
+    await expect(p.getByLabel("处方名称")).toHaveValue("安神助眠方");
+    await page.waitForTimeout(800);
+    await t.shot("e04-share-again");
+    await t.top.locator(".adm-nav-bar-back").click();
+    await expect(page.getByText("是否退出开方？")).toBeVisible();
+    await page.getByRole("button", { name: "否" }).click();
+    await expect(p).toBeVisible();
+  });
+});
