@@ -28,7 +28,7 @@ export interface MockSharedPrescription extends MockPrescription {
 /** The questions a buyer answers before buying (the configuration's list). */
 export const SIMPLE_CONSULTATIONS = [
   { key: "pregnant", value: "孕妇或哺乳期" },
-  { key: "fever", value: "发热（体温≥37.3℃）" },
+  { key: "fever", value: "发热（体温≥37.3°C）" },
   { key: "allergy", value: "对本方药材过敏" },
   { key: "child", value: "6岁以下儿童" },
   { key: "chronic", value: "" },
