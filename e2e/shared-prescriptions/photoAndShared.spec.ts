@@ -86,6 +86,28 @@ test.describe("shared prescriptions", () => {
       .toEqual({ simple_consultations: [{ key: "pregnant", is_check: 1 }] });
   });
 
+  test("the detail's buttons act only on a loaded detail; after a failure a tap asks again", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    const home = new HomeScreen(page);
+    const t = new TemplateScreens(page);
+    await home.start();
+    await home.expectHome();
+    const detailPath = "/api/refactor/doctor/prescription/71002/detail";
+    await mock.failNext({ path: detailPath, body: { success: false, code: 500, msg: "服务繁忙" } });
+    await t.open("/secret_prescription_detail_page", { id: 71002 });
+    const detail = t.top.getByTestId("secret-prescription-detail-page");
+    await expect.poll(async () => (await mock.requests(detailPath)).length).toBe(1);
+    await detail.getByRole("button", { name: "生成海报" }).click();
+    await expect.poll(async () => (await mock.requests(detailPath)).length).toBeGreaterThan(1);
+    await t.expectRoute("/secret_prescription_detail_page");
+    expect(
+      await mock.requests("/api/doctor/prescription/71002/simple_consultation/update"),
+    ).toEqual([]);
+    await expect(detail.getByText("健脾养胃方")).toBeVisible();
+  });
+
   test("the effect-text page toggles tags and asks before dropping a change", async ({
     signedIn: page,
   }) => {
