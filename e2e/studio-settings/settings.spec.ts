@@ -127,7 +127,7 @@ test("the simple consultation saves the ticks of the set it shows", async ({ sig
   const page = signedIn.locator('[data-nav-top="true"]');
   await expect(page.getByTestId("simple-question")).toHaveCount(3);
   if (SHOTS) await signedIn.screenshot({ path: `${SHOTS}/simple.png` });
-  await page.getByText("近期是否发热").click();
+  await page.getByText("发热（体温≥37.3°C）").click();
   await page.getByTestId("simple-save").click();
   await expect(top.getByTestId("square-settings")).toBeVisible();
   const sent = (await mock.requests("/api/doctor/set/button")).map((r) => r.body);
@@ -135,8 +135,8 @@ test("the simple consultation saves the ticks of the set it shows", async ({ sig
     field: "simple_consultations",
     value: [
       { key: "pregnant", is_check: 1 },
-      { key: "allergy", is_check: 1 },
       { key: "fever", is_check: 1 },
+      { key: "allergy", is_check: 1 },
     ],
   });
 });

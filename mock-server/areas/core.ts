@@ -1,4 +1,5 @@
 import { placeholderImage } from "../assets";
+import { SIMPLE_CONSULTATIONS } from "../data/sharedPrescriptionsData";
 import { herbCatalogue, type CatalogueHerb } from "../data/herbCatalogue";
 import { regionNodes } from "../data/regions";
 import { fail, ok } from "../envelope";
@@ -137,7 +138,7 @@ function seedConfig(origin: string, doctorId: number): Record<string, unknown> {
     prescription_template_categories: [],
     silver_shop_banner_img: "",
     the_18anti_19awe_rule: [],
-    simpleConsultations: [],
+    simpleConsultations: SIMPLE_CONSULTATIONS,
     is_show_kd: false,
     doctor: { config: { doctor_id: doctorId } },
     pres_version: "2",

@@ -12,6 +12,7 @@ import {
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
 import type { MockArea } from "../types";
+import { sharedListPage } from "./sharedPrescriptions";
 
 /**
  * The doctor's prescription history: the status lists and their search, the card actions
@@ -113,13 +114,18 @@ export const area: MockArea<PrescriptionsSlice> = {
     const origin = (req: FastifyRequest) => ctx.state(req).origin;
     const byId = (req: FastifyRequest, raw: unknown) => {
       const id = int(raw, -1);
-      return allOf(slice(req).prescriptions).find((p) => p.id === id && !p.ignored);
+      const shared = own(req) ? (ctx.state(req).sharedPrescriptions?.items ?? []) : [];
+      return [...allOf(slice(req).prescriptions), ...shared].find((p) => p.id === id && !p.ignored);
     };
     const idParam = (req: FastifyRequest) => (req.params as { id: string }).id;
 
     app.get("/api/refactor/doctor/prescription/lists", async (req) => {
       const input = ctx.input(req);
-      // Shared prescriptions are listed by their own area.
+      if (text(input.type) === "SecretPr") {
+        const shared = ctx.state(req).sharedPrescriptions;
+        if (shared && shared.doctorId === ctx.state(req).doctor.id)
+          return ok(sharedListPage(shared, input, origin(req)));
+      }
       if (text(input.type) !== "NewSubmit") return ok({ lists: [], secret_pr_adjust_num: 0 });
       const page = Math.max(1, int(input.page, 1));
       const perPage = Math.max(1, int(input.per_page, 20));

@@ -82,15 +82,6 @@ function demoSettingKeys(): Record<string, unknown> {
   };
 }
 
-/** The simple-consultation questions of the configuration. */
-const SIMPLE_QUESTIONS = [
-  { key: "pregnant", value: "是否怀孕或备孕", click: false, select: true },
-  { key: "allergy", value: "是否有药物过敏史", click: false, select: true },
-  { key: "fever", value: "近期是否发热", click: false, select: false },
-  { key: "liver", value: "是否有肝肾功能异常", click: true, select: true },
-  { key: "child", value: "是否为12岁以下儿童", click: false, select: false },
-];
-
 export const area: MockArea<StudioSettingsSlice> = {
   name: "studioSettings",
   dependsOn: ["core"],
@@ -106,12 +97,7 @@ export const area: MockArea<StudioSettingsSlice> = {
         } else if (held === undefined || k === "service_duration") setting[k] = v;
       }
     }
-    const config = state.core?.config;
-    if (
-      config &&
-      (!Array.isArray(config.simpleConsultations) || config.simpleConsultations.length === 0)
-    )
-      config.simpleConsultations = SIMPLE_QUESTIONS.map((q) => ({ ...q }));
+    // The doctor's simple-consultation set, over the configuration's questions.
     if (setting && setting.simple_consultations === undefined)
       setting.simple_consultations = [
         { key: "pregnant", is_check: 1 },

@@ -198,7 +198,8 @@ export const ChatDetailBottomView = observer(function ChatDetailBottomView({
           phone: p.phone,
         },
       });
-      if (result === undefined || result === null) reload();
+      // Only a prescription that went out changes the conversation.
+      if (result === "success") reload();
     } else {
       await Nav.toNamed("/follow_up_prescription_page", { patientId: String(p.id) });
       reload();

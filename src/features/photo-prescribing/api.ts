@@ -1,3 +1,4 @@
+import { EffectDetailEntity } from "#/records/prescription/EffectDetailEntity";
 import { HttpApi } from "#/core/net/HttpApi";
 import { PharmacyDetailEntity } from "#/records/prescription/PharmacyDetailEntity";
 import { PharmacyLackInfoEntity } from "#/records/prescription/PharmacyLackInfoEntity";
@@ -67,5 +68,42 @@ export function fetchPharmacyDetail(id: string): Promise<RequestResult<PharmacyD
     method: "GET",
     path: HttpApi.getPharmacyDetail(id),
     read: (d) => PharmacyDetailEntity.fromJson(d),
+  });
+}
+
+export const DEFAULT_ADDRESS_PATH = "/api/doctor/patient/default/address";
+export const PHOTO_UPLOAD_PATH = "/api/refactor/doctor/prescription/upload";
+export const EFFECT_DETAILS_PATH = "/api/doctor/effectDetails";
+
+/** The province of the patient's default address ("" when it has none). */
+export function fetchDefaultAddressProvince(patientId: number): Promise<RequestResult<string>> {
+  return request(
+    {
+      method: "GET",
+      path: DEFAULT_ADDRESS_PATH,
+      query: { patient_id: patientId },
+      read: (d) => {
+        const v = (d as Record<string, unknown> | null)?.["province_id"];
+        return typeof v === "number" || (typeof v === "string" && v !== "") ? String(v) : "";
+      },
+    },
+    { loading: false, toast: false },
+  );
+}
+
+export function uploadPhotoPrescription(
+  body: Record<string, unknown>,
+): Promise<RequestResult<void>> {
+  return request(
+    { method: "POST", path: PHOTO_UPLOAD_PATH, data: body, read: () => undefined },
+    { loading: false },
+  );
+}
+
+export function fetchEffectDetails(): Promise<RequestResult<EffectDetailEntity>> {
+  return request({
+    method: "GET",
+    path: EFFECT_DETAILS_PATH,
+    read: (d) => EffectDetailEntity.fromJson(d),
   });
 }

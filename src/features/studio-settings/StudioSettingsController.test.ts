@@ -129,8 +129,9 @@ describe("the simple consultation", () => {
     const { SimpleConsultationController } = await import("./SimpleConsultationController");
     const c = new SimpleConsultationController();
     await c.load();
-    expect(c.shown.map((r) => r.key)).toEqual(["pregnant", "allergy", "fever"]);
-    c.itemButtonClick(2);
+    // The configuration's order: 孕妇, 发热, 过敏.
+    expect(c.shown.map((r) => r.key)).toEqual(["pregnant", "fever", "allergy"]);
+    c.itemButtonClick(1);
     let closed = false;
     await c.saveButtonClick(() => (closed = true));
     expect(closed).toBe(true);
@@ -138,8 +139,8 @@ describe("the simple consultation", () => {
       field: "simple_consultations",
       value: [
         { key: "pregnant", is_check: 1 },
-        { key: "allergy", is_check: 1 },
         { key: "fever", is_check: 1 },
+        { key: "allergy", is_check: 1 },
       ],
     });
     c.editButtonClick();

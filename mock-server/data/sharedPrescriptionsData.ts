@@ -1,0 +1,115 @@
+import { placeholderImage } from "../assets";
+import {
+  listRow,
+  seedPrescriptions,
+  type MockPrescription,
+  type SeedPatient,
+} from "./prescriptionsData";
+
+/** A prescription the doctor publishes for sale, with what the history record lacks. */
+export interface MockSharedPrescription extends MockPrescription {
+  prescription_name: string;
+  effect: string;
+  effect_function: string;
+  effect_adverse_reaction: string;
+  effect_forbidden: string;
+  poster_image: string;
+  has_poster_image: boolean;
+  sales_num: number;
+  is_publish_home: string;
+  show_on_payment_success: string;
+  simple_consultations: { key: string; is_check: number }[];
+  tag: string;
+  origin_id: number;
+  /** A pharmacy lacks one of its herbs: it waits in the adjustment list. */
+  lacking: boolean;
+}
+
+/** The questions a buyer answers before buying (the configuration's list). */
+export const SIMPLE_CONSULTATIONS = [
+  { key: "pregnant", value: "孕妇或哺乳期" },
+  { key: "fever", value: "发热（体温≥37.3°C）" },
+  { key: "allergy", value: "对本方药材过敏" },
+  { key: "child", value: "6岁以下儿童" },
+  { key: "chronic", value: "" },
+];
+
+export const EFFECT_DETAILS = {
+  MedicalEffect: ["健脾益气", "疏肝理气", "养血安神", "清热化湿", "补肾填精"],
+  AdverseReactions: ["偶见胃部不适", "少数人腹泻", "尚不明确"],
+  BannedMatter: ["孕妇禁用", "忌辛辣油腻", "感冒发热期间停服"],
+};
+
+const NAMES = ["", "健脾养胃方", "安神助眠方", "疏肝解郁方", "祛湿茶饮方", "补肾固本方"];
+const EFFECTS = ["健脾益气；", "养血安神；", "疏肝理气；", "清热化湿；", "补肾填精；"];
+
+/** The demo doctor's 24 shared prescriptions (ids 71001–71024): every state a card can show. */
+export function seedSharedPrescriptions(
+  origin: string,
+  patients: readonly SeedPatient[],
+): MockSharedPrescription[] {
+  return seedPrescriptions(origin, patients)
+    .slice(0, 24)
+    .map((p, i) => {
+      const id = 71001 + i;
+      const poster = i % 3 === 0;
+      return {
+        ...p,
+        id,
+        subPres: [],
+        parent_id: 0,
+        patient_id: 0,
+        patient_name: "",
+        shipping_info: null,
+        images: [],
+        inquiry: "",
+        state: i % 4 === 3 ? "SecretPrClosed" : "SecretPr",
+        statusText: "",
+        h_id: i === 1 ? "" : `FX2026${String(id)}`,
+        prescription_name: NAMES[i % NAMES.length]!,
+        effect: i === 1 ? "" : EFFECTS[i % EFFECTS.length]!,
+        effect_function: i === 1 ? "" : EFFECTS[i % EFFECTS.length]!,
+        effect_adverse_reaction: i % 2 === 0 ? "偶见胃部不适；" : "",
+        effect_forbidden: i % 2 === 0 ? "孕妇禁用；" : "",
+        poster_image: poster
+          ? placeholderImage(origin, `海报${String(id)}`, { w: 300, h: 533 })
+          : "",
+        has_poster_image: poster,
+        sales_num: i === 0 ? 0 : (i * 7) % 40,
+        is_publish_home: i % 2 === 0 ? "Y" : "N",
+        show_on_payment_success: i % 3 === 1 ? "Y" : "N",
+        simple_consultations:
+          i % 5 === 0
+            ? []
+            : [
+                { key: "pregnant", is_check: 1 },
+                { key: "fever", is_check: 0 },
+              ],
+        tag: i === 5 ? "EpidemicPrevention" : "",
+        origin_id: i === 5 ? 70001 : 0,
+        lacking: i === 2 || i === 4 || i === 9,
+      };
+    });
+}
+
+/** The list row of a shared prescription: the history row with the shared members. */
+export function sharedRow(origin: string, p: MockSharedPrescription): Record<string, unknown> {
+  return {
+    ...listRow(origin, p),
+    prescription_name: p.prescription_name,
+    effect: p.effect,
+    effect_function: p.effect_function,
+    effect_adverse_reaction: p.effect_adverse_reaction,
+    effect_forbidden: p.effect_forbidden,
+    poster_image: p.poster_image,
+    has_poster_image: p.has_poster_image,
+    sales_num: p.sales_num,
+    is_publish_home: p.is_publish_home,
+    show_on_payment_success: p.show_on_payment_success,
+    is_secret_pr: p.state === "SecretPr" ? "Y" : "N",
+  };
+}
+
+export function matchesShared(p: MockSharedPrescription, keyword: string): boolean {
+  return [p.prescription_name, p.h_id, String(p.id)].some((t) => t.includes(keyword));
+}

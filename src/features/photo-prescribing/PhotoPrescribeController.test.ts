@@ -1,0 +1,233 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Nav } from "#/core/kit/Navigator";
+import { Overlay } from "#/core/kit/Overlay";
+import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { CommonUtil } from "#/core/session/CommonUtil";
+import { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
+import { PharmacyLackInfoPharmacies } from "#/records/prescription/PharmacyLackInfoEntity";
+import { ShippingInfoEntity } from "#/records/prescription/ShippingInfoEntity";
+import { settle, until } from "#/test/waiting.testkit";
+import { PHOTO_UPLOAD_PATH } from "./api";
+import {
+  ADDRESS_AGAIN_TEXT,
+  PhotoPrescribeController,
+  SUCCESS_ROUTE,
+  UPLOAD_FAILED_TEXT,
+  uploadBody,
+  type UploadInput,
+} from "./PhotoPrescribeController";
+import { SETTING_FAILED } from "./sessionData";
+
+let api: TestApi;
+beforeAll(async () => {
+  api = await startTestApi();
+});
+afterAll(() => api.close());
+beforeEach(async () => {
+  await api.reset({ scenario: "signedDoctor" });
+  CommonUtil._doctorInfo = undefined;
+  Nav.start({
+    routes: ["/home_page", "/photo_prescribe_page", SUCCESS_ROUTE].map((name) => ({
+      name,
+      page: () => null,
+    })),
+    initialRoute: "/home_page",
+  });
+});
+
+const uploads = () => api.requests().filter((r) => r.path === PHOTO_UPLOAD_PATH);
+const SETTING_PATH = "/api/refactor/doctor/setting";
+
+function patient(): SelectPatientList {
+  return SelectPatientList.fromJson({
+    id: 30001,
+    name: "王芳",
+    age: 36,
+    age_month: "36,0",
+    sex: "女",
+    phone: "13900001111",
+  });
+}
+
+async function ready(): Promise<PhotoPrescribeController> {
+  const c = new PhotoPrescribeController();
+  expect(await c.initData()).toBe(true);
+  vi.spyOn(c, "uploadImages").mockImplementation(async (paths) =>
+    paths.map((_, i) => `https://files.example/p${i}.jpg`),
+  );
+  c.set("photoPaths", ["/local/a.jpg", "/local/b.jpg"]);
+  return c;
+}
+
+describe("upload body", () => {
+  const base = (): UploadInput => ({
+    images: ["x"],
+    fixedServFee: "",
+    diagnosePrice: " ",
+    usageOthers: "",
+    serviceComment: "",
+    desc: "",
+    pharmacy: new PharmacyLackInfoPharmacies(),
+    manufactureId: 0,
+    isExpedite: "N",
+    keepSecret: "Y",
+    isRemind: false,
+    remindDays: "7",
+    model: new SelectPatientList(),
+    addressEnabled: true,
+    shippingInfo: new ShippingInfoEntity(),
+  });
+
+  it("without patient, pharmacy, reminder or address only the fixed keys go out", () => {
+    expect(Object.keys(uploadBody(base()))).toEqual([
+      "images",
+      "price",
+      "pres_serv_rate",
+      "diagnose_price",
+      "usage_others",
+      "service_comment",
+      "desc",
+      "is_expedite",
+      "keep_secret",
+    ]);
+    expect(uploadBody(base())).toMatchObject({ price: "0", diagnose_price: "0", keep_secret: "Y" });
+  });
+
+  it("a pharmacy that refuses secrecy sends keep_secret N; a reminder without days sends 0", () => {
+    const pharmacy = PharmacyLackInfoPharmacies.fromJson({ id: 5, is_can_pres_secret: "N" });
+    const body = uploadBody({
+      ...base(),
+      pharmacy,
+      manufactureId: 2,
+      isRemind: true,
+      remindDays: "",
+    });
+    expect(body).toMatchObject({
+      pharmacy_id: 5,
+      manufacture_id: 2,
+      keep_secret: "N",
+      remind_days: "0",
+    });
+  });
+
+  it("the patient goes out with the name shown and the sex chosen", () => {
+    const model = patient();
+    model.actualName = "王小芳";
+    expect(uploadBody({ ...base(), model })).toMatchObject({
+      age: 36,
+      age_month: "36,0",
+      name: "王小芳",
+      patient_id: 30001,
+      phone: "13900001111",
+      sex: "F",
+    });
+  });
+});
+
+describe("submission", () => {
+  it("uploads the stored photo paths with the setting's values and replaces the page", async () => {
+    void Nav.toNamed("/photo_prescribe_page");
+    const c = await ready();
+    c.set("model", patient());
+    const opened = vi.fn();
+    void c.checkSubmit(opened);
+    await until(() => Nav.currentRoute === SUCCESS_ROUTE);
+    expect(opened).not.toHaveBeenCalled();
+    expect(uploads()).toHaveLength(1);
+    expect(uploads()[0]!.body).toMatchObject({
+      images: ["https://files.example/p0.jpg", "https://files.example/p1.jpg"],
+      remind_days: "7",
+      patient_id: 30001,
+      sex: "F",
+    });
+  });
+
+  it("a photo that failed to upload stops the submission; no empty path is sent", async () => {
+    const c = await ready();
+    vi.spyOn(c, "uploadImages").mockResolvedValue(["https://files.example/p0.jpg", ""]);
+    await c.checkSubmit(() => undefined);
+    expect(uploads()).toHaveLength(0);
+    expect(Overlay.lastToast).toBe(UPLOAD_FAILED_TEXT);
+    expect(Overlay.isLoadingShown()).toBe(false);
+  });
+
+  it("a second tap while one submission runs does not send a second one", async () => {
+    const c = await ready();
+    api.failNext({ path: PHOTO_UPLOAD_PATH, delayMs: 200 });
+    const first = c.checkSubmit(() => undefined);
+    const second = c.checkSubmit(() => undefined);
+    await Promise.all([first, second]);
+    await settle();
+    expect(uploads()).toHaveLength(1);
+  });
+
+  it.each([
+    ["0,0", true],
+    ["0,", true],
+    ["0,3", false],
+  ])("a patient of age 0 with age_month %j is refused: %s", async (ageMonth, refused) => {
+    const c = await ready();
+    const m = patient();
+    m.age = 0;
+    m.ageMonth = ageMonth;
+    c.set("model", m);
+    await c.checkSubmit(() => undefined);
+    expect(uploads()).toHaveLength(refused ? 0 : 1);
+    expect(Overlay.toastHistory.includes("年龄不能为0")).toBe(refused);
+  });
+
+  it("checks the signature first, then the photos", async () => {
+    await api.reset();
+    CommonUtil._doctorInfo = undefined;
+    const c = new PhotoPrescribeController();
+    const noSign = vi.fn();
+    await c.checkSubmit(noSign);
+    expect(noSign).toHaveBeenCalledOnce();
+    await api.reset({ scenario: "signedDoctor" });
+    CommonUtil._doctorInfo = undefined;
+    await c.checkSubmit(noSign);
+    expect(Overlay.lastToast).toBe("请添加图片");
+  });
+
+  it("a doctor setting that cannot be had stops the submission with a message", async () => {
+    api.failNext({ path: SETTING_PATH, status: 500, times: 3 });
+    const c = new PhotoPrescribeController();
+    expect(await c.initData()).toBe(false);
+    vi.spyOn(c, "uploadImages").mockResolvedValue(["https://files.example/p0.jpg"]);
+    c.set("photoPaths", ["/local/a.jpg"]);
+    await c.checkSubmit(() => undefined);
+    expect(Overlay.lastToast).toBe(SETTING_FAILED);
+    expect(uploads()).toHaveLength(0);
+  });
+
+  it("an address shown as filled but incomplete asks to choose it again", async () => {
+    api.failNext({
+      path: SETTING_PATH,
+      body: { success: true, code: 200, msg: "", data: { pres_address_enable: "Y" } },
+    });
+    const c = await ready();
+    const s = new ShippingInfoEntity();
+    Object.assign(s, { name: "王芳", phone: "13900001111", address: "文三路1号" });
+    c.set("shippingInfo", s);
+    await c.checkSubmit(() => undefined);
+    expect(Overlay.lastToast).toBe(ADDRESS_AGAIN_TEXT);
+    expect(uploads()).toHaveLength(0);
+  });
+});
+
+describe("patient default address", () => {
+  it("only the answer for the patient chosen now is applied", async () => {
+    const c = new PhotoPrescribeController();
+    api.failNext({ path: "/api/doctor/patient/default/address", delayMs: 150 });
+    c.set("model", patient());
+    const late = c.getPatientDefaultAddress();
+    const other = patient();
+    other.id = 30002;
+    c.choosePatient(other);
+    await late;
+    await settle(250);
+    // 30002 has no default province in the stand-in: the first patient's never lands.
+    expect(c.deliveryProvinceId).toBe("");
+    expect(c.model.provinceId).toBe("");
+  });
+});

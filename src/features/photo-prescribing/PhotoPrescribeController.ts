@@ -1,0 +1,410 @@
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { BaseController } from "#/core/base/BaseController";
+import { exclusive, latestOnly } from "#/core/base/concurrency";
+import { Nav } from "#/core/kit/Navigator";
+import { Overlay } from "#/core/kit/Overlay";
+import { ImagePickerWrapper } from "#/core/util/ImagePickerWrapper";
+import { ReportKey, ReportUtil } from "#/core/report/ReportUtil";
+import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
+import { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
+import { ReceivingAddressDefault } from "#/records/conversation/ReceivingAddressEntity";
+import { PharmacyLackInfoPharmacies } from "#/records/prescription/PharmacyLackInfoEntity";
+import { ShippingInfoEntity } from "#/records/prescription/ShippingInfoEntity";
+import { fetchDefaultAddressProvince, uploadPhotoPrescription } from "./api";
+import {
+  PHOTO_LIMIT_TEXT,
+  MAX_PHOTOS,
+  addressCardFilled,
+  feeOrZero,
+  hasShippingAddress,
+  isZeroAge,
+  photosToAdd,
+} from "./photoRules";
+import { SETTING_FAILED, doctorInfoOrSay, doctorSetting } from "./sessionData";
+
+export const SUCCESS_ROUTE = "/pharmacy_Submit_success_page";
+export const UPLOAD_FAILED_TEXT = "图片上传失败，请重新提交";
+export const ADDRESS_AGAIN_TEXT = "收货地址不完整，请重新选择收货地址";
+
+/** What the upload body is made of. */
+export interface UploadInput {
+  images: string[];
+  fixedServFee: string;
+  diagnosePrice: string;
+  usageOthers: string;
+  serviceComment: string;
+  desc: string;
+  pharmacy: Pick<PharmacyLackInfoPharmacies, "id" | "isCanPresSecret">;
+  manufactureId: number;
+  isExpedite: string;
+  keepSecret: string;
+  isRemind: boolean;
+  remindDays: string;
+  model: Pick<
+    SelectPatientList,
+    "id" | "age" | "ageMonth" | "actualName" | "name" | "phone" | "sex"
+  >;
+  addressEnabled: boolean;
+  shippingInfo: ShippingInfoEntity;
+}
+
+/** The upload's JSON body, keys in the server's order; conditional keys only when they apply. */
+export function uploadBody(u: UploadInput): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    images: [...u.images],
+    price: feeOrZero(u.fixedServFee),
+    pres_serv_rate: null,
+    diagnose_price: feeOrZero(u.diagnosePrice),
+    usage_others: u.usageOthers,
+    service_comment: u.serviceComment,
+    desc: u.desc,
+  };
+  if (u.pharmacy.id > 0) {
+    body["pharmacy_id"] = u.pharmacy.id;
+    body["manufacture_id"] = u.manufactureId;
+  }
+  body["is_expedite"] = u.isExpedite;
+  body["keep_secret"] = u.pharmacy.isCanPresSecret === "N" ? "N" : u.keepSecret;
+  if (u.isRemind) body["remind_days"] = u.remindDays === "" ? "0" : u.remindDays;
+  if (u.model.id > 0) {
+    body["age"] = u.model.age;
+    body["age_month"] = u.model.ageMonth;
+    body["name"] = u.model.actualName !== "" ? u.model.actualName : u.model.name;
+    body["patient_id"] = u.model.id;
+    body["phone"] = u.model.phone;
+    // What the sex chips show is what goes out.
+    body["sex"] = u.model.sex === "F" || u.model.sex === "女" ? "F" : "M";
+  }
+  if (u.addressEnabled && hasShippingAddress(u.shippingInfo)) {
+    const s = u.shippingInfo;
+    body["shippingInfo"] = {
+      shipping_name: s.name,
+      shipping_phone: s.phone,
+      shipping_province: s.province,
+      shipping_city: s.city,
+      shipping_zone: s.zone,
+      shipping_address: s.address,
+      shipping_province_id: s.provinceId,
+      shipping_city_id: s.cityId,
+      shipping_zone_id: s.zoneId,
+    };
+  }
+  return body;
+}
+
+/** The patient a route argument carries: a record, or the plain map an opener builds. */
+export function patientOf(model: unknown): SelectPatientList | undefined {
+  if (model instanceof SelectPatientList) return model;
+  if (typeof model !== "object" || model === null) return undefined;
+  const r = SelectPatientList.tryFromJson(model as Record<string, unknown>);
+  return r.ok ? r.value : undefined;
+}
+
+const parseId = (text: string): number => {
+  const n = Number.parseInt(text, 10);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** One photo prescription: its photos, patient, pharmacy, fees, remarks, address; the upload. */
+export class PhotoPrescribeController extends BaseController {
+  static override typeName = "PhotoPrescribeController";
+
+  photoPaths: string[] = [];
+  fixedServFee = "";
+  diagnosePrice = "";
+  initialDiagnosePrice = "";
+  doctorSetting = new DoctorSettingEntity();
+  /** The doctor setting arrived (a submission needs it). */
+  settingLoaded = false;
+  usageOthers = "";
+  serviceComment = "";
+  desc = "";
+  keepSecret = "N";
+  isExpedite = "N";
+  remindDays = "";
+  isRemind = false;
+  model = new SelectPatientList();
+  pharmacy = new PharmacyLackInfoPharmacies();
+  manufactureId = 0;
+  shippingInfo = new ShippingInfoEntity();
+  deliveryProvinceId = "";
+  /** Bumped when the patient record changes from outside the card, so the card refills. */
+  modelVersion = 0;
+  /** Bumped by the card's own edits of the patient record. */
+  modelEdits = 0;
+
+  readonly picker = new ImagePickerWrapper();
+  private readonly addressFetch = latestOnly((id: number) => fetchDefaultAddressProvince(id));
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      photoPaths: observable.ref,
+      fixedServFee: observable,
+      diagnosePrice: observable,
+      initialDiagnosePrice: observable,
+      doctorSetting: observable.ref,
+      settingLoaded: observable,
+      usageOthers: observable,
+      serviceComment: observable,
+      desc: observable,
+      keepSecret: observable,
+      isExpedite: observable,
+      remindDays: observable,
+      isRemind: observable,
+      model: observable.ref,
+      pharmacy: observable.ref,
+      manufactureId: observable,
+      shippingInfo: observable.ref,
+      deliveryProvinceId: observable,
+      modelVersion: observable,
+      modelEdits: observable,
+      set: action,
+      touchModel: action,
+      removePhoto: action,
+      saveFixedServFee: action,
+      clearShippingAddress: action,
+      applyShippingAddress: action,
+    });
+  }
+
+  override onClose(): void {
+    this.addressFetch.cancel();
+  }
+
+  /** Writes page fields (the page's own edits). */
+  set<K extends keyof this>(key: K, value: this[K]): void {
+    this[key] = value;
+  }
+
+  /** The patient record was edited in place. */
+  touchModel(): void {
+    this.modelEdits++;
+  }
+
+  /** Opening: the patient of the route, the doctor setting, the usage event. */
+  open(args: unknown): void {
+    const model =
+      typeof args === "object" && args !== null
+        ? patientOf((args as Record<string, unknown>)["model"])
+        : undefined;
+    if (model) {
+      runInAction(() => (this.model = model));
+      void this.getPatientDefaultAddress();
+    }
+    void this.initData();
+    void ReportUtil.updateReport(ReportKey.uploadPres);
+  }
+
+  /** Resolves whether the setting arrived. */
+  async initData(): Promise<boolean> {
+    const setting = await doctorSetting({ scene: "Prescription", fresh: true });
+    if (!setting) return false;
+    runInAction(() => {
+      this.doctorSetting = setting;
+      this.settingLoaded = true;
+      this.diagnosePrice = setting.prescriptionPrice.diagnosePrice;
+      this.initialDiagnosePrice = setting.prescriptionPrice.diagnosePrice;
+      this.fixedServFee = setting.prescriptionPrice.prescriptionConsultationPrice;
+      this.keepSecret = setting.presSecret;
+      this.remindDays = String(setting.followUpRemindDay);
+      this.isRemind = setting.followUpRemindDay > 0;
+      if (setting.logisticsCompany !== "") this.serviceComment = setting.logisticsCompany;
+    });
+    return true;
+  }
+
+  /** Only the answer for the patient chosen now is applied. */
+  async getPatientDefaultAddress(): Promise<void> {
+    const id = this.model.id;
+    const reply = await this.addressFetch(id);
+    if (!reply.current || !reply.value.ok || this.model.id !== id) return;
+    const province = reply.value.value;
+    runInAction(() => {
+      this.deliveryProvinceId = province;
+      if (!hasShippingAddress(this.shippingInfo)) this.model.provinceId = province;
+      this.modelVersion++;
+    });
+  }
+
+  /** A patient picked in the patient list: the address goes, the new default is read. */
+  choosePatient(patient: SelectPatientList): void {
+    runInAction(() => {
+      this.model = patient;
+      this.modelVersion++;
+    });
+    this.clearShippingAddress();
+    void this.getPatientDefaultAddress();
+  }
+
+  get isServFeePriceShow(): boolean {
+    return this.doctorSetting.presServPriceShow === "Y";
+  }
+
+  get addressEnabled(): boolean {
+    return this.doctorSetting.presAddressEnable === "Y";
+  }
+
+  saveFixedServFee(text: string): void {
+    this.fixedServFee = text === "" ? "0" : text;
+  }
+
+  removePhoto(index: number): void {
+    this.photoPaths = this.photoPaths.filter((_, i) => i !== index);
+  }
+
+  async takePhoto(): Promise<void> {
+    if (this.photoPaths.length >= MAX_PHOTOS) {
+      Overlay.toast(PHOTO_LIMIT_TEXT);
+      return;
+    }
+    if (!(await this.picker.hasCameraPermission())) return;
+    await this.sureTakePhoto();
+  }
+
+  async sureTakePhoto(): Promise<void> {
+    const path = await this.picker.takePhoto();
+    if (path === null || path === "") return;
+    runInAction(() => {
+      if (this.photoPaths.length < MAX_PHOTOS) this.photoPaths = [...this.photoPaths, path];
+    });
+  }
+
+  async selectImages(): Promise<void> {
+    if (!(await this.picker.hasPhotosPermission())) return;
+    await this.sureSelectImages();
+  }
+
+  async sureSelectImages(): Promise<void> {
+    const limit = MAX_PHOTOS - this.photoPaths.length;
+    if (limit <= 0) {
+      Overlay.toast(PHOTO_LIMIT_TEXT);
+      return;
+    }
+    const picked = await this.picker.pickMultiImages(limit);
+    const { add, toast } = photosToAdd(this.photoPaths.length, picked);
+    if (toast !== undefined) Overlay.toast(toast);
+    if (add.length > 0) runInAction(() => (this.photoPaths = [...this.photoPaths, ...add]));
+  }
+
+  hasShippingAddress(): boolean {
+    return hasShippingAddress(this.shippingInfo);
+  }
+
+  _syncDeliveryProvinceId(): void {
+    this.model.provinceId =
+      this.shippingInfo.provinceId !== 0
+        ? String(this.shippingInfo.provinceId)
+        : this.deliveryProvinceId;
+    this.modelVersion++;
+  }
+
+  clearShippingAddress(): void {
+    this.shippingInfo = new ShippingInfoEntity();
+    this._syncDeliveryProvinceId();
+  }
+
+  shippingInfoToAddress(): ReceivingAddressDefault {
+    const a = new ReceivingAddressDefault();
+    const s = this.shippingInfo;
+    a.name = s.name;
+    a.phone = s.phone;
+    a.province = s.province;
+    a.city = s.city;
+    a.zone = s.zone;
+    a.address = s.address;
+    a.provinceId = s.provinceId !== 0 ? String(s.provinceId) : "";
+    a.cityId = s.cityId !== 0 ? String(s.cityId) : "";
+    a.zoneId = s.zoneId !== 0 ? String(s.zoneId) : "";
+    return a;
+  }
+
+  applyShippingAddress(a: ReceivingAddressDefault): void {
+    const s = new ShippingInfoEntity();
+    s.name = a.name;
+    s.phone = a.phone;
+    s.province = a.province;
+    s.city = a.city;
+    s.zone = a.zone;
+    s.address = a.address;
+    s.provinceId = parseId(a.provinceId);
+    s.cityId = parseId(a.cityId);
+    s.zoneId = parseId(a.zoneId);
+    this.shippingInfo = s;
+    this._syncDeliveryProvinceId();
+  }
+
+  /**
+   * "提交处方": the checks, then one upload. A tap while a submission runs does nothing. The
+   * signature dialog is the page's (it opens the web page).
+   */
+  readonly checkSubmit = exclusive(async (showNoSignDialog: () => void): Promise<void> => {
+    const info = await doctorInfoOrSay();
+    if (!info) return;
+    if (info.doctor.signaturePic.trim() === "") {
+      showNoSignDialog();
+      return;
+    }
+    if (this.photoPaths.length === 0) {
+      Overlay.toast("请添加图片");
+      return;
+    }
+    if (isZeroAge(this.model.age, this.model.ageMonth)) {
+      Overlay.toast("年龄不能为0");
+      return;
+    }
+    if (!this.settingLoaded && !(await this.initData())) {
+      Overlay.toast(SETTING_FAILED);
+      return;
+    }
+    if (
+      this.addressEnabled &&
+      addressCardFilled(this.shippingInfo) &&
+      !hasShippingAddress(this.shippingInfo)
+    ) {
+      Overlay.toast(ADDRESS_AGAIN_TEXT);
+      return;
+    }
+    await this.submit();
+  });
+
+  /** Resolves whether the prescription was received. */
+  async submit(): Promise<boolean> {
+    Overlay.showLoading();
+    const paths = [...this.photoPaths];
+    const images = await this.uploadImages(paths);
+    if (images.length !== paths.length || images.some((p) => p === "")) {
+      // A photo that did not arrive is never sent as an empty path.
+      Overlay.dismissLoading();
+      Overlay.toast(UPLOAD_FAILED_TEXT);
+      return false;
+    }
+    const r = await uploadPhotoPrescription(
+      uploadBody({
+        images,
+        fixedServFee: this.fixedServFee,
+        diagnosePrice: this.diagnosePrice,
+        usageOthers: this.usageOthers,
+        serviceComment: this.serviceComment,
+        desc: this.desc,
+        pharmacy: this.pharmacy,
+        manufactureId: this.manufactureId,
+        isExpedite: this.isExpedite,
+        keepSecret: this.keepSecret,
+        isRemind: this.isRemind,
+        remindDays: this.remindDays,
+        model: this.model,
+        addressEnabled: this.addressEnabled,
+        shippingInfo: this.shippingInfo,
+      }),
+    );
+    Overlay.dismissLoading();
+    if (!r.ok) return false;
+    if (Nav.currentRoute !== SUCCESS_ROUTE) {
+      // The opener learns of the upload; the success page takes the photo page's place.
+      Nav.back("success");
+      void Nav.toNamed(SUCCESS_ROUTE);
+    }
+    return true;
+  }
+}

@@ -1,0 +1,530 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { buildEnvironment } from "#/core/base/BuildEnvironment";
+import { Nav, useBackHandler, useRouteArguments } from "#/core/kit/Navigator";
+import { Overlay } from "#/core/kit/Overlay";
+import { usePageController } from "#/core/kit/usePageController";
+import { CommonUtil } from "#/core/session/CommonUtil";
+import {
+  FollowOptionalInputView,
+  FollowShortInputView,
+  FollowUpInputView,
+  FollowUpSliderView,
+} from "#/features/prescription-editor";
+import type { AllAddressItem } from "#/records/core/AllAddressEntity";
+import { ReceivingAddressDefault } from "#/records/conversation/ReceivingAddressEntity";
+import { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
+import { PharmacyLackInfoPharmacies } from "#/records/prescription/PharmacyLackInfoEntity";
+import { PrescriptionInfoManufactures } from "#/records/prescription/PrescriptionInfoEntity";
+import { showActionSheet } from "#/widgets/ActionSheetView";
+import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { DialogUtil } from "#/widgets/DialogUtil";
+import { LoadImage } from "#/widgets/LoadImage";
+import { MyAppBar } from "#/widgets/MyAppBar";
+import { PhotoPreView } from "#/widgets/PhotoPreView";
+import { openWebPage } from "#/widgets/web/MyWebViewPage";
+import { PhotoPatientView } from "./PhotoPatientView";
+import { PhotoPrescribeController } from "./PhotoPrescribeController";
+import { PhotoSelectPatientView } from "./PhotoSelectPatientView";
+import { addressCardFilled, gridCells, isFeeText, toIntString } from "./photoRules";
+import styles from "./PhotoPrescribePage.module.css";
+
+export const SIGNATURE_PATH = "/doctor2/refactor/user-info/electronic-signature?type=force";
+const LEAVE_DIALOG = "photo-leave";
+
+/** A drawn example of a written prescription, shown by "查看示例". */
+export const EXAMPLE_PICTURE =
+  "data:image/svg+xml;charset=utf-8," +
+  encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800"><rect width="600" height="800" fill="white"/><text x="300" y="70" font-size="34" text-anchor="middle" fill="black">处 方 笺</text><g font-size="24" fill="black"><text x="40" y="140">姓名：张某  性别：女  年龄：36岁</text><text x="40" y="180">电话：139****1234</text><text x="40" y="240">Rp.</text><text x="80" y="290">党参 15g   白术 12g   茯苓 15g</text><text x="80" y="340">甘草 6g    陈皮 9g    半夏 9g</text><text x="40" y="420">用法：水煎服，每日一剂，分两次温服</text><text x="40" y="470">共 7 剂</text><text x="360" y="700">医师签名：李某</text></g></svg>`,
+  );
+
+/** The fixed service-fee sheet: an amount in yuan, "保存" hands it over. */
+function FixedFeeSheet({
+  initial,
+  onSave,
+  close,
+}: {
+  initial: string;
+  onSave: (text: string) => void;
+  close: () => void;
+}) {
+  const [text, setText] = useState(initial);
+  return (
+    <div className={styles.feeSheet} data-testid="fixed-fee-sheet">
+      <div className={styles.feeSheetTitle}>医事服务费</div>
+      <div className={styles.feeSheetRow}>
+        <input
+          className={styles.feeSheetField}
+          inputMode="decimal"
+          placeholder="请输入金额"
+          aria-label="医事服务费金额"
+          autoFocus
+          value={text}
+          onChange={(e) => {
+            if (isFeeText(e.target.value)) setText(e.target.value);
+          }}
+        />
+        <span>元</span>
+      </div>
+      <button
+        type="button"
+        className={styles.submit}
+        onClick={() => {
+          onSave(text);
+          close();
+        }}
+      >
+        保存
+      </button>
+    </div>
+  );
+}
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <>
+      <PhotoPatientView title={title} />
+      <div className={styles.card}>{children}</div>
+    </>
+  );
+}
+
+const TIPS: [string, boolean][] = [
+  ["1. 处方须包含：患者姓名、年龄、性别、", false],
+  ["联系方式", true],
+  ["、药品信息及用法用量等；\n2. 电子处方生成时间：每日", false],
+  ["9:00-21:00", true],
+  ["，超过当日生成时间，将延迟至隔天生成；\n3. 上传的处方照片需", false],
+  ["完整清晰", true],
+  ["，手写体需字迹清晰；\n4.", false],
+  ["十八反十九畏、生毒药材", true],
+  ["超剂量用药需在对应药材后", false],
+  ["签名确认", true],
+  ["；", false],
+];
+
+/** "/photo_prescribe_page" {model?}: a prescription sent as photographs. */
+export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
+  const args = useRouteArguments<Record<string, unknown> | undefined>();
+  const c = usePageController(() => new PhotoPrescribeController());
+  const [phoneEdited, setPhoneEdited] = useState(false);
+  const openedWithArguments = args !== undefined && args !== null && Object.keys(args).length > 0;
+  useEffect(() => {
+    c.open(args);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [c]);
+
+  // ---- leaving ----------------------------------------------------------------------------
+  const untouched = () =>
+    c.model.id < 1 &&
+    c.pharmacy.id < 1 &&
+    c.photoPaths.length === 0 &&
+    c.fixedServFee === "" &&
+    (c.diagnosePrice === "" || c.diagnosePrice === c.initialDiagnosePrice) &&
+    c.usageOthers === "" &&
+    c.serviceComment === "" &&
+    c.desc === "" &&
+    !addressCardFilled(c.shippingInfo) &&
+    c.isExpedite === "N" &&
+    c.keepSecret === (c.settingLoaded ? c.doctorSetting.presSecret : "N");
+  const backShowView = () => {
+    if (untouched()) {
+      Nav.back();
+      return;
+    }
+    if (Overlay.isDialogShown(LEAVE_DIALOG)) return;
+    void Overlay.showDialog<boolean>(
+      (close) => (
+        <ConfirmDialog
+          title="提示"
+          titleWidget={<b>提示</b>}
+          message="是否退出开方"
+          cancelText="否"
+          sureText="是"
+          cancelCallback={() => close(false)}
+          sureCallback={() => close(true)}
+        />
+      ),
+      { tag: LEAVE_DIALOG },
+    ).then((leave) => {
+      if (leave === true) Nav.back();
+    });
+  };
+  useBackHandler(() => {
+    backShowView();
+    return true;
+  });
+
+  // ---- patient ----------------------------------------------------------------------------
+  const selectPatient = async () => {
+    const picked = await Nav.toNamed<unknown>("/choose_patient_list_page", { isFromPhoto: true });
+    if (!(picked instanceof SelectPatientList)) return;
+    setPhoneEdited(false);
+    c.choosePatient(picked);
+  };
+
+  // ---- address ----------------------------------------------------------------------------
+  const applyAddress = (result: unknown) => {
+    if (result instanceof ReceivingAddressDefault) c.applyShippingAddress(result);
+  };
+  const onAddressTap = async () => {
+    const m = c.model;
+    if (m.id < 1) {
+      const base: Record<string, unknown> = {
+        selectOnly: true,
+        fillName: m.displayRealName,
+        fillPhone: m.phone,
+      };
+      if (c.hasShippingAddress()) base["address"] = c.shippingInfoToAddress();
+      applyAddress(await Nav.toNamed<unknown>("/add_patient_address_page", base));
+    } else {
+      applyAddress(
+        await Nav.toNamed<unknown>("/patient_address_page", {
+          patientId: m.id,
+          selectOnly: true,
+          fillName: m.displayRealName,
+          fillPhone: m.phone,
+        }),
+      );
+    }
+  };
+
+  // ---- pharmacy ---------------------------------------------------------------------------
+  const selectPharmacy = () =>
+    DialogUtil.showAllPharmacyDialog(
+      (province) => {
+        const item = province as AllAddressItem;
+        c.model.provinceId = item.id;
+        c.set("deliveryProvinceId", item.id);
+      },
+      c.manufactureId,
+      c.model.provinceId,
+      (manufacture, pharmacy) => {
+        if (pharmacy instanceof PharmacyLackInfoPharmacies) c.set("pharmacy", pharmacy);
+        if (manufacture instanceof PrescriptionInfoManufactures)
+          c.set("manufactureId", manufacture.id);
+      },
+    );
+
+  // ---- photos -----------------------------------------------------------------------------
+  const addPhoto = async () => {
+    const choice = await showActionSheet([{ text: "相册" }, { text: "相机" }]);
+    if (choice === 0) void c.selectImages();
+    else if (choice === 1) void c.takePhoto();
+  };
+  const lookLarge = (path: string, isLocal = true) =>
+    void Nav.push(() => (
+      <div role="button" onClick={() => Nav.back()} className={styles.preview}>
+        <PhotoPreView
+          localPath={isLocal ? path : ""}
+          url={isLocal ? "" : path}
+          isLocalFile={isLocal}
+          showSave={false}
+        />
+      </div>
+    ));
+
+  // ---- signature --------------------------------------------------------------------------
+  const showNoSignDialog = () =>
+    void Overlay.showDialog<boolean>((close) => (
+      <ConfirmDialog
+        title="医生签名"
+        message="根据《处方管理办法》规定，医师开具处方需要增加医师签名式样，请补充您的医师签名"
+        cancelText=""
+        sureText="去补充"
+        sureCallback={() => close(true)}
+      />
+    )).then(async (go) => {
+      if (go !== true) return;
+      await openWebPage({
+        url: `${buildEnvironment().webBaseUrl}${SIGNATURE_PATH}`,
+        isWebBack: true,
+      });
+      CommonUtil.refreshDoctorInfo();
+    });
+
+  const showFeeDialog = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const initial = toIntString(c.fixedServFee);
+    void Overlay.showBottomSheet((close) => (
+      <FixedFeeSheet
+        initial={initial === "0" ? "" : initial}
+        onSave={(t) => c.saveFixedServFee(t)}
+        close={() => close()}
+      />
+    ));
+  };
+
+  const m = c.model;
+  const hasPatient = m.displayRealName !== "";
+  const s = c.shippingInfo;
+  const secretRefused = c.pharmacy.isCanPresSecret === "N";
+
+  return (
+    <div className={styles.page} data-testid="photo-prescribe-page">
+      <MyAppBar title="拍照开方" leftCallback={backShowView} />
+      <div className={styles.body}>
+        <PhotoPatientView
+          title="患者信息"
+          showSwitch={hasPatient && !openedWithArguments}
+          onTap={() => void selectPatient()}
+        />
+        {hasPatient ? (
+          <div className={styles.card}>
+            <PhotoSelectPatientView
+              c={c}
+              phoneEdited={phoneEdited}
+              setPhoneEdited={setPhoneEdited}
+            />
+          </div>
+        ) : (
+          <div className={`${styles.card} ${styles.rowSpread}`}>
+            <b>患者</b>
+            <button type="button" className={styles.outline} onClick={() => void selectPatient()}>
+              + 选择患者
+            </button>
+          </div>
+        )}
+
+        {c.addressEnabled ? (
+          <div
+            className={`${styles.card} ${styles.addressCard}`}
+            role="button"
+            data-testid="photo-address"
+            onClick={() => void onAddressTap()}
+          >
+            {addressCardFilled(s) ? (
+              <div className={styles.rowSpread}>
+                <div>
+                  <b>患者收货地址</b>
+                  <div>
+                    {s.name} <span className={styles.grey}>{s.phone}</span>
+                  </div>
+                  <div>{`${s.province}${s.city}${s.zone}${s.address}`}</div>
+                </div>
+                <button
+                  type="button"
+                  className={styles.iconButton}
+                  aria-label="删除地址"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    c.clearShippingAddress();
+                  }}
+                >
+                  ✕
+                </button>
+              </div>
+            ) : (
+              <div>
+                <b>患者收货地址</b>
+                <span className={styles.grey}>（选填）</span>
+              </div>
+            )}
+          </div>
+        ) : null}
+
+        <Section title="处方照片">
+          <div className={styles.rowSpread}>
+            <span className={styles.pharmacyName}>
+              {c.pharmacy.name !== "" ? (
+                <>
+                  <LoadImage
+                    image={c.pharmacy.logoImage}
+                    width={24}
+                    height={24}
+                    placeholder="icon_placeholder"
+                  />
+                  <b>{`${c.pharmacy.mName}-${c.pharmacy.name}`}</b>
+                </>
+              ) : (
+                "剂型药库"
+              )}
+            </span>
+            <span className={styles.link} role="button" onClick={selectPharmacy}>
+              选择 ›
+            </span>
+          </div>
+          <div className={styles.note} style={{ paddingLeft: c.pharmacy.name !== "" ? 30 : 0 }}>
+            如所选药库缺药，将自动切换药全药库
+          </div>
+          <div className={styles.thinLine} />
+          <div className={styles.limitLine}>
+            最多上传 <span className={styles.green}>9</span> 张
+          </div>
+          <div className={styles.grid} data-testid="photo-grid">
+            {gridCells(c.photoPaths.length).map((kind, i) => {
+              if (kind === "photo") {
+                const path = c.photoPaths[i]!;
+                return (
+                  <div
+                    key={`${path}-${i}`}
+                    className={styles.cell}
+                    data-testid="photo-cell"
+                    role="button"
+                    onClick={() => lookLarge(path)}
+                  >
+                    <LoadImage image={path} fit="cover" placeholder="icon_placeholder" />
+                    <button
+                      type="button"
+                      className={styles.deletePhoto}
+                      aria-label="删除图片"
+                      onClick={(e) => {
+                        e.stopPropagation();
+                        c.removePhoto(i);
+                      }}
+                    >
+                      ×
+                    </button>
+                  </div>
+                );
+              }
+              if (kind === "add")
+                return (
+                  <div
+                    key="add"
+                    className={`${styles.cell} ${styles.addCell}`}
+                    role="button"
+                    aria-label="添加图片"
+                    onClick={() => void addPhoto()}
+                  >
+                    +
+                  </div>
+                );
+              return (
+                <div
+                  key="example"
+                  className={`${styles.cell} ${styles.exampleCell}`}
+                  role="button"
+                  onClick={() => lookLarge(EXAMPLE_PICTURE, false)}
+                >
+                  <span className={styles.exampleMark}>处方</span>
+                  <span className={styles.exampleBand}>查看示例</span>
+                </div>
+              );
+            })}
+          </div>
+        </Section>
+
+        <Section title="复诊提醒">
+          <FollowUpSliderView
+            title="提醒患者用药找您复诊"
+            value={c.isRemind}
+            onChanged={(v) => c.set("isRemind", v)}
+          />
+          {c.isRemind ? (
+            <FollowShortInputView
+              title="服药后"
+              value={c.remindDays}
+              unit="天"
+              onChanged={(t) => c.set("remindDays", t)}
+            />
+          ) : null}
+        </Section>
+
+        <Section title="服务费">
+          <FollowUpInputView
+            title="医事服务费"
+            intro="不在患者端展示，计入药费总额"
+            unit="元"
+            {...(c.isServFeePriceShow
+              ? { readOnlyValue: toIntString(c.fixedServFee) }
+              : { tapText: "点击设置" })}
+            onTap={showFeeDialog}
+          />
+          <div className={styles.feeRow}>
+            <span>诊金</span>
+            <span className={styles.grow} />
+            <input
+              className={styles.feeField}
+              inputMode="decimal"
+              placeholder="0"
+              aria-label="诊金"
+              value={c.diagnosePrice}
+              onChange={(e) => {
+                if (isFeeText(e.target.value)) c.set("diagnosePrice", e.target.value);
+              }}
+            />
+            <span>元</span>
+          </div>
+        </Section>
+
+        <Section title="选填">
+          <FollowOptionalInputView
+            title="医嘱填写"
+            hint="告知患者煎煮方法、服用方法"
+            text={c.usageOthers}
+            onChanged={(t) => c.set("usageOthers", t)}
+          />
+          <FollowOptionalInputView
+            title="药房备注"
+            hint="告知药房煎煮方法、分开包装等"
+            text={c.serviceComment}
+            onChanged={(t) => c.set("serviceComment", t)}
+          />
+          <FollowOptionalInputView
+            title="客服备注"
+            hint="告知客服更改患者信息调整处方等"
+            text={c.desc}
+            onChanged={(t) => c.set("desc", t)}
+          />
+        </Section>
+
+        <div className={styles.card}>
+          <FollowUpSliderView
+            title="处方保密"
+            showIntro
+            intro="开启后，将对处方的药材重量或者剂数隐藏"
+            value={!secretRefused && c.keepSecret === "Y"}
+            enabled={!secretRefused}
+            onChanged={(v) => {
+              if (!secretRefused) c.set("keepSecret", v ? "Y" : "N");
+            }}
+          />
+          <FollowUpSliderView
+            title="加急处理"
+            showIntro
+            intro="开启后平台客服将优先处理该方"
+            value={c.isExpedite === "Y"}
+            onChanged={(v) => c.set("isExpedite", v ? "Y" : "N")}
+          />
+        </div>
+
+        <div className={styles.tips}>
+          {TIPS.map(([t, red], i) => (
+            <span key={i} className={red ? styles.red : undefined}>
+              {t}
+            </span>
+          ))}
+        </div>
+      </div>
+      <div className={styles.bottomBar}>
+        <button
+          type="button"
+          className={styles.submit}
+          onClick={() => void c.checkSubmit(showNoSignDialog)}
+        >
+          提交处方
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** "/pharmacy_Submit_success_page": the upload went through. */
+export function PharmacySubmitSuccessPage() {
+  return (
+    <div className={styles.page} data-testid="pharmacy-submit-success-page">
+      <MyAppBar title="提交成功" />
+      <div className={`${styles.body} ${styles.successBody}`}>
+        <div className={styles.successIcon}>✓</div>
+        <b className={styles.successTitle}>处方提交成功</b>
+        <div className={styles.successArrow}>↓</div>
+        <div className={styles.successBox}>
+          <span className={styles.successAction}>☎</span>
+          客服将尽快与患者联系，指导完成支付。支付完成后，我们将安排药品配送。
+        </div>
+      </div>
+    </div>
+  );
+}

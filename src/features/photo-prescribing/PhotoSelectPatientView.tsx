@@ -1,0 +1,175 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { Overlay } from "#/core/kit/Overlay";
+import { DashedBorderPainter } from "#/widgets/DashedBorderPainter";
+import type { PhotoPrescribeController } from "./PhotoPrescribeController";
+import { monthString, phoneNumber, wholeNumberText } from "./photoRules";
+import styles from "./PhotoPrescribePage.module.css";
+
+interface Fields {
+  name: string;
+  age: string;
+  month: string;
+  phone: string;
+}
+
+/**
+ * The patient card: every correction is written into the controller's patient record at once.
+ * The phone field shows the masked number; focusing it shows the real one, so an edit never
+ * writes the mask into the record.
+ */
+export const PhotoSelectPatientView = observer(function PhotoSelectPatientView({
+  c,
+  phoneEdited,
+  setPhoneEdited,
+}: {
+  c: PhotoPrescribeController;
+  phoneEdited: boolean;
+  setPhoneEdited: (edited: boolean) => void;
+}) {
+  const m = c.model;
+  const version = c.modelVersion;
+  const [phoneFocused, setPhoneFocused] = useState(false);
+  const fill = (): Fields => ({
+    name: m.displayRealName,
+    age: String(m.age),
+    month: monthString(m.ageMonth),
+    phone: m.phone,
+  });
+  const [f, setF] = useState<Fields>(fill);
+  const [currentAge, setCurrentAge] = useState(m.age);
+  const [monthText, setMonthText] = useState(monthString(m.ageMonth));
+  useEffect(() => {
+    setF(fill());
+    setCurrentAge(m.age);
+    setMonthText(monthString(m.ageMonth));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [m, version]);
+
+  const isMale = m.sex !== "F" && m.sex !== "女";
+  const write = (fn: () => void) => {
+    fn();
+    c.touchModel();
+  };
+
+  const onAge = (raw: string) => {
+    const typed = wholeNumberText(raw.slice(0, 3));
+    const n = typed === "" ? 0 : Number(typed);
+    if (n >= 121) {
+      Overlay.toast("年龄不能超过120岁");
+      write(() => {
+        m.age = 0;
+        m.ageMonth = `0,${monthText}`;
+      });
+      setCurrentAge(0);
+      setF({ ...f, age: "0" });
+      return;
+    }
+    write(() => {
+      m.age = n;
+      m.ageMonth = `${typed},${monthText}`;
+    });
+    setCurrentAge(n);
+    setF({ ...f, age: typed });
+  };
+
+  const onMonth = (raw: string) => {
+    const typed = wholeNumberText(raw.slice(0, 2));
+    const n = typed === "" ? 0 : Number(typed);
+    if (n >= 13) {
+      Overlay.toast("月份不能超过12");
+      write(() => (m.ageMonth = `${currentAge},0`));
+      setMonthText("0");
+      setF({ ...f, month: "0" });
+      return;
+    }
+    write(() => (m.ageMonth = `${currentAge},${typed}`));
+    setMonthText(typed);
+    setF({ ...f, month: typed });
+  };
+
+  const shownPhone = phoneFocused ? f.phone : phoneNumber(f.phone, phoneEdited);
+
+  return (
+    <>
+      <DashedBorderPainter className={styles.patientCard}>
+        <div className={styles.patientInner} data-testid="photo-patient-card">
+          <span className={styles.patientLabel}>患者</span>
+          <div className={styles.patientRows}>
+            <div className={styles.patientRow}>
+              <input
+                className={styles.patientField}
+                placeholder="姓名"
+                aria-label="姓名"
+                value={f.name}
+                onChange={(e) => {
+                  const v = e.target.value;
+                  setF({ ...f, name: v });
+                  write(() => (m.actualName = v));
+                }}
+              />
+              {(["男", "女"] as const).map((label) => {
+                const on = label === "男" ? isMale : !isMale;
+                return (
+                  <button
+                    key={label}
+                    type="button"
+                    className={`${styles.chip} ${on ? styles.chipOn : ""}`}
+                    onClick={() => write(() => (m.sex = label === "男" ? "M" : "F"))}
+                  >
+                    {label}
+                  </button>
+                );
+              })}
+            </div>
+            <div className={styles.patientRow}>
+              <input
+                className={styles.ageField}
+                inputMode="numeric"
+                placeholder="0"
+                aria-label="年龄"
+                value={f.age}
+                onChange={(e) => onAge(e.target.value)}
+              />
+              <b>岁</b>
+              <span
+                className={styles.monthGroup}
+                style={{ visibility: currentAge > 5 ? "hidden" : "visible" }}
+              >
+                <input
+                  className={styles.ageField}
+                  inputMode="numeric"
+                  placeholder="0"
+                  aria-label="月份"
+                  value={f.month}
+                  onChange={(e) => onMonth(e.target.value)}
+                />
+                <b>个月</b>
+              </span>
+            </div>
+            <div className={styles.patientRow}>
+              <input
+                className={styles.patientField}
+                inputMode="numeric"
+                placeholder="患者手机号"
+                aria-label="患者手机号"
+                value={shownPhone}
+                onFocus={() => setPhoneFocused(true)}
+                onBlur={() => setPhoneFocused(false)}
+                onChange={(e) => {
+                  const v = e.target.value.replace(/\D/g, "").slice(0, 11);
+                  setF({ ...f, phone: v });
+                  setPhoneEdited(true);
+                  write(() => (m.phone = v));
+                }}
+              />
+            </div>
+          </div>
+        </div>
+      </DashedBorderPainter>
+      {currentAge < 6 ? (
+        <div className={styles.childBanner}>⚠ 6岁以下患儿须监护人陪同问诊，请严格审核处方用量</div>
+      ) : null}
+    </>
+  );
+});

@@ -1,0 +1,87 @@
+import type { ShippingInfoEntity } from "#/records/prescription/ShippingInfoEntity";
+
+/** The rules of photo prescribing, as pure functions of the values they judge. */
+
+export const MAX_PHOTOS = 9;
+export const PHOTO_LIMIT_TEXT = "最多只能选择9张图片";
+
+/** What a pick of `picked` photos adds to `current` ones: all of them, or none and a toast. */
+export function photosToAdd(
+  current: number,
+  picked: readonly string[],
+): { add: string[]; toast?: string } {
+  const room = MAX_PHOTOS - current;
+  if (picked.length > room) return { add: [], toast: PHOTO_LIMIT_TEXT };
+  return { add: picked.filter((p) => p !== "") };
+}
+
+/** The photo grid: the photos, the add cell while there is room, and the example cell. */
+export function gridCells(count: number): ("photo" | "add" | "example")[] {
+  const photos = Array.from({ length: count }, () => "photo" as const);
+  return count < MAX_PHOTOS ? [...photos, "add", "example"] : [...photos, "example"];
+}
+
+/** All nine parts of the address are set. */
+export function hasShippingAddress(s: ShippingInfoEntity): boolean {
+  return (
+    s.name !== "" &&
+    s.phone !== "" &&
+    s.province !== "" &&
+    s.city !== "" &&
+    s.zone !== "" &&
+    s.address !== "" &&
+    s.provinceId !== 0 &&
+    s.cityId !== 0 &&
+    s.zoneId !== 0
+  );
+}
+
+/** The address card reads as filled with a name, a phone and the detail. */
+export const addressCardFilled = (s: ShippingInfoEntity): boolean =>
+  s.name !== "" && s.phone !== "" && s.address !== "";
+
+/** The months of an `age_month`: the part after its last comma, or the whole text. */
+export function monthString(ageMonth: string): string {
+  if (ageMonth === "") return "0";
+  const at = ageMonth.lastIndexOf(",");
+  return at < 0 ? ageMonth : ageMonth.slice(at + 1);
+}
+
+/**
+ * A patient of 0 years and 0 months is refused. The card writes "years,months", where an empty
+ * part counts as 0 ("0," or "0,00" are 0 months); a form without a comma is compared as text.
+ */
+export function isZeroAge(age: number, ageMonth: string): boolean {
+  if (age !== 0) return false;
+  const at = ageMonth.lastIndexOf(",");
+  if (at < 0) return ageMonth === "0";
+  const months = ageMonth.slice(at + 1).trim();
+  if (months === "") return true;
+  return /^\d+$/.test(months) && Number.parseInt(months, 10) === 0;
+}
+
+/** An 11-digit phone shows its first three and last four digits, unless the doctor edited it. */
+export function phoneNumber(phone: string, edited: boolean): string {
+  if (phone.length === 11 && !edited) return `${phone.slice(0, 3)}****${phone.slice(7)}`;
+  return phone;
+}
+
+/** The digits of an age field as a whole number's text ("007" is "7"; empty stays empty). */
+export function wholeNumberText(text: string): string {
+  const digits = text.replace(/\D/g, "");
+  return digits === "" ? "" : String(Number.parseInt(digits, 10));
+}
+
+/** A fee: digits with at most one point and two decimals (a typed "5." stays). */
+export const isFeeText = (text: string): boolean => /^\d*(\.\d{0,2})?$/.test(text);
+
+/** An amount rounded to two decimals without trailing zeros; "" for an empty or no number. */
+export function toIntString(text: string): string {
+  if (text.trim() === "") return "";
+  const n = Number(text);
+  if (!Number.isFinite(n)) return text;
+  return String(Math.round(n * 100) / 100);
+}
+
+/** "0" for an empty or blank fee. */
+export const feeOrZero = (text: string): string => (text.trim() === "" ? "0" : text);

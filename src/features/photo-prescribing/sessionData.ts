@@ -1,0 +1,71 @@
+import { Overlay } from "#/core/kit/Overlay";
+import { request } from "#/core/net/request";
+import { CommonUtil } from "#/core/session/CommonUtil";
+import { ConfigEntity } from "#/records/core/ConfigEntity";
+import { DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
+import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
+
+/**
+ * The doctor, the configuration and the doctor setting as a tap needs them: the cached record,
+ * else fetched. A fetch that fails resolves undefined (and says so when a text is given), so a
+ * button never silently does nothing.
+ */
+
+export const DOCTOR_INFO_FAILED = "医生信息获取失败，请稍后重试";
+export const CONFIG_FAILED = "配置信息获取失败，请稍后重试";
+export const SETTING_FAILED = "医生设置获取失败，请稍后重试";
+
+export async function doctorInfoOrSay(
+  failText: string | null = DOCTOR_INFO_FAILED,
+): Promise<DoctorInfoEntity | undefined> {
+  const cached = CommonUtil._doctorInfo;
+  if (cached) return cached;
+  const r = await request(
+    { method: "GET", path: "/api/refactor/doctor/info", read: (d) => DoctorInfoEntity.fromJson(d) },
+    { loading: true, toast: false },
+  );
+  if (!r.ok) {
+    if (failText !== null) Overlay.toast(failText);
+    return undefined;
+  }
+  CommonUtil._doctorInfo = r.value;
+  return r.value;
+}
+
+export async function configOrSay(
+  failText: string | null = CONFIG_FAILED,
+): Promise<ConfigEntity | undefined> {
+  const cached = CommonUtil._config;
+  if (cached) return cached;
+  const r = await request(
+    { method: "GET", path: "/api/famous/config", read: (d) => ConfigEntity.fromJson(d) },
+    { loading: true, toast: false },
+  );
+  if (!r.ok) {
+    if (failText !== null) Overlay.toast(failText);
+    return undefined;
+  }
+  CommonUtil._config = r.value;
+  return r.value;
+}
+
+/** The doctor setting, fetched (with a scene) when asked for or when none is cached. */
+export async function doctorSetting({
+  scene,
+  fresh = false,
+}: { scene?: string; fresh?: boolean } = {}): Promise<DoctorSettingEntity | undefined> {
+  const cached = CommonUtil._doctorSetting;
+  if (cached && !fresh) return cached;
+  const r = await request(
+    {
+      method: "GET",
+      path: "/api/refactor/doctor/setting",
+      query: scene !== undefined ? { scene } : undefined,
+      read: (d) => DoctorSettingEntity.fromJson(d),
+    },
+    { loading: false, toast: false },
+  );
+  if (!r.ok) return undefined;
+  CommonUtil._doctorSetting = r.value;
+  return r.value;
+}

@@ -1,0 +1,96 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import { Nav } from "#/core/kit/Navigator";
+import { usePageController } from "#/core/kit/usePageController";
+import { PageState } from "#/widgets/PageState";
+import { PageStateView } from "#/widgets/PageStateView";
+import { PagedList } from "#/widgets/PagedList";
+import { SecretPrescriptionItemView } from "./SecretPrescriptionItemView";
+import { SecretPrescriptionSearchController } from "./SecretPrescriptionSearchController";
+import { pushToSharePrescribePage } from "./SecretPrescriptionPage";
+import styles from "./shared.module.css";
+
+/** "/secret_prescription_search_page": shared prescriptions by name or number. */
+export const SecretPrescriptionSearchPage = observer(function SecretPrescriptionSearchPage() {
+  const c = usePageController(() => new SecretPrescriptionSearchController());
+  const [text, setText] = useState("");
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    input.current?.focus();
+  }, []);
+
+  const reload = () => c.searchPrescriptionList(c.keyword, true);
+  const rows = c.prescriptionList;
+
+  return (
+    <div className={styles.page} data-testid="secret-prescription-search-page">
+      <div className={styles.searchRow}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => Nav.back()}>
+          ‹
+        </button>
+        <form
+          className={styles.searchField}
+          onSubmit={(e) => {
+            e.preventDefault();
+            void c.search(text);
+          }}
+        >
+          <input
+            ref={input}
+            type="search"
+            enterKeyHint="search"
+            value={text}
+            placeholder="分享方名称/处方编号"
+            onChange={(e) => setText(e.target.value)}
+            data-testid="share-search-input"
+          />
+        </form>
+        <button
+          type="button"
+          className={styles.searchButton}
+          onClick={() => {
+            input.current?.blur();
+            void c.search(text);
+          }}
+        >
+          搜索
+        </button>
+      </div>
+      <div className={styles.body}>
+        {c.failed && rows.length === 0 ? (
+          <PageStateView state={PageState.error} onRetry={() => void c.search(c.keyword)} />
+        ) : rows.length > 0 ? (
+          <PagedList
+            testId="share-search-list"
+            onRefresh={reload}
+            hasMore={c.lastPageList.length > 0}
+            onLoadMore={
+              c.lastPageList.length > 0
+                ? () => c.searchPrescriptionList(c.keyword, false)
+                : undefined
+            }
+          >
+            {rows.map((row) => (
+              <SecretPrescriptionItemView
+                key={row.id}
+                prescription={row}
+                onDeleted={() => void reload()}
+                onPrescribeAgain={() =>
+                  void pushToSharePrescribePage(String(row.id), false).then((stored) => {
+                    if (stored) void reload();
+                  })
+                }
+                onPosterUpdated={(id, url) => c.updatePosterImage(id, url)}
+                onOptionChanged={(r, option) =>
+                  void c.changeShareStatus(r, option, () => void reload())
+                }
+              />
+            ))}
+          </PagedList>
+        ) : c.answered ? (
+          <div className={styles.centreText}>暂无分享方信息</div>
+        ) : null}
+      </div>
+    </div>
+  );
+});

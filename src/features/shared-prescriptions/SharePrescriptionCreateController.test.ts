@@ -1,0 +1,113 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { Overlay } from "#/core/kit/Overlay";
+import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { CommonUtil } from "#/core/session/CommonUtil";
+import { HerbUsageUtil } from "#/core/util/HerbUsageUtil";
+import { setEditorDialogs } from "#/features/prescription-editor";
+import { CONFIG_FAILED } from "#/features/photo-prescribing";
+import { until } from "#/test/waiting.testkit";
+import {
+  SHARE_LOAD_PATH,
+  SharePrescriptionCreateController,
+} from "./SharePrescriptionCreateController";
+
+const STORE_PATH = "/api/refactor/doctor/prescription/store";
+
+let api: TestApi;
+beforeAll(async () => {
+  api = await startTestApi();
+});
+afterAll(() => api.close());
+beforeEach(async () => {
+  await api.reset({ scenario: "prescribing" });
+  Overlay.resetForTest();
+  CommonUtil._config = undefined;
+  setEditorDialogs({
+    similarHerbs: () => Promise.resolve([]),
+    confirm: () => Promise.resolve(true),
+  });
+  await HerbUsageUtil.refreshManufactureUsage();
+  await new Promise<void>((resolve) => CommonUtil.refreshDoctorInfo(() => resolve()));
+});
+
+async function opened(args?: unknown): Promise<SharePrescriptionCreateController> {
+  const c = new SharePrescriptionCreateController(args);
+  c.onInit();
+  await until(() => c.loadVersion > 0);
+  await until(() => c.configLoaded);
+  return c;
+}
+
+describe("shared editor", () => {
+  it("an id without isLack is a new prescription; with it, a repeat", () => {
+    expect(new SharePrescriptionCreateController({ id: "12" }).isAgainEntry).toBe(false);
+    expect(new SharePrescriptionCreateController({ id: "12", isLack: false }).isAgainEntry).toBe(
+      true,
+    );
+    expect(new SharePrescriptionCreateController().isAgainEntry).toBe(false);
+  });
+
+  it("a new page ticks every question and, untouched, leaves without asking", async () => {
+    const c = await opened();
+    expect(api.requests().find((r) => r.path === SHARE_LOAD_PATH)!.query).toEqual({
+      type: "SecretPr",
+    });
+    expect(c.prescription.simpleConsultations.map((s) => s.isCheck)).toEqual([1, 1, 1, 1, 1]);
+    expect(c.canShowDialog()).toBe(false);
+    c.changePublishHome(true);
+    expect(c.canShowDialog()).toBe(true);
+  });
+
+  it.each([
+    [
+      "powder_mesh_num",
+      (c: SharePrescriptionCreateController) => (c.prescription.powderMeshNum = "80"),
+    ],
+    [
+      "doctor_remark",
+      (c: SharePrescriptionCreateController) => (c.prescription.doctorRemark = "x"),
+    ],
+    ["the name", (c: SharePrescriptionCreateController) => c.changePrescriptionName("安神方")],
+  ])("a change of %s asks before leaving", async (_, change) => {
+    const c = await opened();
+    change(c);
+    expect(c.canShowDialog()).toBe(true);
+  });
+
+  it("no body carries the consultation fee or the reminder", async () => {
+    const c = await opened();
+    const body = c.postData(true);
+    expect(body["prescription_type"]).toBe("SecretPr");
+    expect("diagnose_price" in body).toBe(false);
+    expect("remind_days" in body).toBe(false);
+  });
+
+  it("a lack adjustment stores with both source ids and the normal source", async () => {
+    const c = await opened({ id: "71003", isLack: true });
+    expect(c.prescription.isAgain).toBe(true);
+    expect(c.prescription.isSecretPrLack).toBe(true);
+    expect(c.canShowDialog()).toBe(false);
+    const r = await c.postLastPrescriptionStore();
+    expect(r.ok).toBe(true);
+    const body = api.requests().find((x) => x.path === STORE_PATH)!.body as Record<string, unknown>;
+    expect(body).toMatchObject({
+      pres_source: "Normal",
+      from_pr_id: 71003,
+      adjust_pr_id: 71003,
+      prescription_type: "SecretPr",
+    });
+    expect("draft_id" in body).toBe(false);
+    expect("diagnose_price" in body).toBe(false);
+    expect("remind_days" in body).toBe(false);
+  });
+
+  it("without the configuration the store is stopped with a message", async () => {
+    api.failNext({ path: "/api/famous/config", status: 500, times: 5 });
+    const c = new SharePrescriptionCreateController();
+    c.onInit();
+    await until(() => c.loadVersion > 0);
+    expect(c.configLoaded).toBe(false);
+    expect(await c.ensureSimpleConsultations()).toBe(false);
+    expect(Overlay.lastToast).toBe(CONFIG_FAILED);
+  });
+});

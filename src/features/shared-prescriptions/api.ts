@@ -1,0 +1,77 @@
+import { HttpApi } from "#/core/net/HttpApi";
+import { request, type RequestResult } from "#/core/net/request";
+import { HomePrescriptionInfoEntity } from "#/records/prescription/HomePrescriptionInfoEntity";
+import type { PrescriptionSimpleConsultationEntity } from "#/records/prescription/PrescriptionSimpleConsultationEntity";
+import type { JsonMap } from "#/records/json";
+
+export const ADJUST_LIST_PATH = "/api/doctor/prescription/secret_pr/adjust_list";
+export const PAY_SUCCESS_SWITCH_PATH =
+  "/api/refactor/doctor/prescription/switch/show_on_payment_success";
+
+/** The shared list and its search send these with the page and, for a search, the keyword. */
+export const SHARED_QUERY = { type: "SecretPr", flag: "SecretPr", per_page: "20" } as const;
+
+const done = () => undefined;
+
+export function fetchAdjustList(
+  page: number,
+  loading: boolean,
+): Promise<RequestResult<HomePrescriptionInfoEntity[]>> {
+  return request(
+    {
+      method: "GET",
+      path: ADJUST_LIST_PATH,
+      query: { page: String(page) },
+      read: (d) => {
+        const list = (d as JsonMap | null)?.["list"];
+        return Array.isArray(list)
+          ? list.map((row) => HomePrescriptionInfoEntity.fromJson(row))
+          : [];
+      },
+    },
+    { loading },
+  );
+}
+
+export function changeSecretPrState(id: number, on: boolean): Promise<RequestResult<void>> {
+  return request({
+    method: "POST",
+    path: HttpApi.changeShareState(id),
+    query: { is_secret_pr: on ? "Y" : "N" },
+    read: done,
+  });
+}
+
+export function changePublishHome(id: number, on: boolean): Promise<RequestResult<void>> {
+  return request({
+    method: "POST",
+    path: HttpApi.changeSharePublishState(id),
+    query: { is_publish_home: on ? "Y" : "N" },
+    read: done,
+  });
+}
+
+export function changePaySuccessShow(id: number, on: boolean): Promise<RequestResult<void>> {
+  return request({
+    method: "POST",
+    path: PAY_SUCCESS_SWITCH_PATH,
+    data: { id, value: on ? "Y" : "N" },
+    read: done,
+  });
+}
+
+export function deleteShare(id: number): Promise<RequestResult<void>> {
+  return request({ method: "GET", path: HttpApi.deleteSharePrescription(id), read: done });
+}
+
+export function updateSimpleConsultation(
+  id: number,
+  list: readonly PrescriptionSimpleConsultationEntity[],
+): Promise<RequestResult<void>> {
+  return request({
+    method: "POST",
+    path: HttpApi.updatePrescriptionSimpleConsultation(id),
+    data: { simple_consultations: list.map((e) => ({ key: e.key, is_check: e.isCheck })) },
+    read: done,
+  });
+}

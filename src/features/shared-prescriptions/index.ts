@@ -1,0 +1,5 @@
+/** What other features use of the shared prescriptions. */
+export {
+  SecretPrescriptionController,
+  SecretPrescriptionOption,
+} from "./SecretPrescriptionController";
