@@ -30,12 +30,14 @@ export const MainPage = observer(function MainPage(): ReactNode {
   });
   const main = actions.main;
 
+  // What the page draws first is asked for first: the tools and the to-dos, then the doctor,
+  // the notices and the banners below them, then the dialogs that may follow.
   useEffect(() => {
+    main.getHomepageMenuInfo();
+    main.getRedPoint();
+    main.getDoctorInfoData();
     void main.getDoctorAnnouncementList();
     main.getAdvertisementsList();
-    main.getDoctorInfoData();
-    main.getRedPoint();
-    main.getHomepageMenuInfo();
     main.showMainViewPopView((ok) => {
       if (ok) actions.placardCheck();
     });
