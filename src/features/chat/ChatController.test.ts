@@ -9,6 +9,7 @@ import { PatientChatListMessages } from "#/records/conversation";
 import { settle, TIMER_FAKES, until } from "#/test/waiting.testkit";
 import { chatPagePath, chatTimerPath, patientInfoPath, sendTextPath, sendVoicePath } from "./api";
 import { ChatController } from "./ChatController";
+import { FIRST_READ } from "./messageStore";
 
 let api: TestApi;
 let fakes: FakePorts;
@@ -59,6 +60,28 @@ describe("history", () => {
     const before = c.messageList[c.messageList.indexOf(firstOfPage1) - 1]!;
     expect(firstOfPage1.lastCreatedAt).toBe(before.createdAt);
     expect(new Set(ids(c)).size).toBe(c.messageList.length);
+  });
+
+  it("a long page shows its newest messages and the rest as the top is reached, before page 2 is asked", async () => {
+    const id = longestPatient();
+    const all = state().chat.conversations.find((c) => String(c.patient.id) === id)!.messages;
+    const oldest = all[0]!;
+    // An older history in front: copies of the oldest message under new ids.
+    const topId = Math.max(
+      ...state().chat.conversations.flatMap((c) => c.messages.map((m) => m.id)),
+    );
+    all.unshift(...Array.from({ length: 400 }, (_, i) => ({ ...oldest, id: topId + 1 + i })));
+    const size = all.length - 5;
+    expect(size).toBeGreaterThan(FIRST_READ);
+    state().chat.pageSize = size;
+    const c = await opened(id);
+    expect(ids(c)).toEqual(all.slice(-FIRST_READ).map((m) => m.id));
+    while (c.store.backlogSize > 0) await c.getPatientChatList(false, id);
+    expect(ids(c)).toEqual(all.slice(-size).map((m) => m.id));
+    expect(requestsTo(chatPagePath(id)).map((r) => r.query["page"])).toEqual(["1"]);
+    await c.getPatientChatList(false, id);
+    expect(ids(c)).toEqual(all.map((m) => m.id));
+    expect(requestsTo(chatPagePath(id)).map((r) => r.query["page"])).toEqual(["1", "2"]);
   });
 
   it("a failed older page keeps the page number it had", async () => {

@@ -255,6 +255,13 @@ export class ChatController extends BaseController {
     const session = this.sessionFor(patientId);
     if (!session) return Promise.resolve();
     const refresh = askedRefresh || this.store.length === 0;
+    // Older messages already received are read before the server is asked for more.
+    if (!refresh && this.store.backlogSize > 0) {
+      runInAction(() => this.store.readOlder());
+      this.refreshController.refreshCompleted();
+      this.refreshController.loadComplete();
+      return Promise.resolve();
+    }
     // One older page at a time.
     if (!refresh && this.older === "loading") return Promise.resolve();
     const requested = refresh ? 1 : this.page + 1;
@@ -271,9 +278,9 @@ export class ChatController extends BaseController {
       }
       runInAction(() => {
         this.page = requested;
-        this.facetimeId = result.value.facetimeId;
+        this.facetimeId = result.value.reply.facetimeId;
         if (refresh) this.store.replaceWithPage(result.value.messages);
-        else this.store.prepend(result.value.messages);
+        else this.store.prependPage(result.value.messages);
         this.dispatch({ type: "pageLoaded", session });
       });
       this.refreshController.refreshCompleted();
@@ -335,7 +342,6 @@ export class ChatController extends BaseController {
     if (!SpUtil.getBool("isLogin") || this.patientId !== patientId) return;
     this.polls.retry();
   }
-
 
   get isPolling(): boolean {
     return this.polls.status === "polling" || this.polls.status === "failed";

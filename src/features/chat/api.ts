@@ -16,7 +16,8 @@ import {
   PatientChatListEntity,
 } from "#/records/conversation";
 import { ConsultationOrdersInquiryEntity } from "#/records/core";
-import { isJsonMap, jsonConvert, textOf, type JsonMap } from "#/records/json";
+import { isJsonMap, jsonConvert, RecordReadError, textOf, type JsonMap } from "#/records/json";
+import { MessageBacklog } from "./messageBacklog";
 
 /**
  * One typed function per request of the consultations. Failures are values: a refusal, a
@@ -106,11 +107,39 @@ export function fetchChatPage(patientId: string, page: number, show: Show = {}) 
       method: "GET",
       path: chatPagePath(patientId),
       query: { page: String(page) },
-      read: (d) => PatientChatListEntity.fromJson(d),
+      read: readChatPage,
     },
     show,
     { loading: false },
   );
+}
+
+/** A history page: the reply without its messages, and its messages still to be read. */
+export interface ChatPage {
+  reply: PatientChatListEntity;
+  messages: MessageBacklog;
+}
+
+/**
+ * The reply is read at once but its messages are left as they came: a page of thousands is
+ * read a part at a time as the list draws them. A message that is not a map still fails the
+ * page, as reading it whole would.
+ */
+export function readChatPage(d: JsonMap): ChatPage {
+  const items = d["messages"];
+  if (!Array.isArray(items)) {
+    const reply = PatientChatListEntity.fromJson(d);
+    return { reply, messages: new MessageBacklog(reply.messages) };
+  }
+  for (const m of items as unknown[])
+    if (!isJsonMap(m))
+      throw new RecordReadError("PatientChatListMessages", `expects an object, got ${textOf(m)}`);
+  d["messages"] = [];
+  try {
+    return { reply: PatientChatListEntity.fromJson(d), messages: new MessageBacklog(items) };
+  } finally {
+    d["messages"] = items;
+  }
 }
 
 export function fetchChatTimer(patientId: string, show: Show = {}) {

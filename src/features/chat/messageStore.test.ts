@@ -1,7 +1,8 @@
 import { autorun } from "mobx";
 import { describe, expect, it } from "vitest";
 import { PatientChatListMessages } from "#/records/conversation";
-import { FIRST_INDEX_BASE, MessageStore } from "./messageStore";
+import { MessageBacklog } from "./messageBacklog";
+import { FIRST_INDEX_BASE, FIRST_READ, MessageStore, OLDER_READ } from "./messageStore";
 
 const msg = (id: number, at = `2026-12-26 09:${String(id % 60).padStart(2, "0")}:00`) =>
   PatientChatListMessages.fromJson({ id, content: `m${id}`, created_at: at });
@@ -109,5 +110,56 @@ describe("the store is observable", () => {
     stop();
     expect(seen).toEqual(["1Y,0", "1Y,0!", "1N,0!", "1N,0", "1N,7", "1N,7,8"]);
     expect(copy.copy().toJson()).toMatchObject({ id: 7, content: "b" });
+  });
+});
+
+describe("a long page is read as it is drawn", () => {
+  const raw = (from: number, to: number, unread = "N") =>
+    Array.from({ length: to - from + 1 }, (_, i) => ({
+      id: from + i,
+      content: `m${from + i}`,
+      created_at: `2026-12-26 ${String(Math.floor((from + i) / 60) % 24).padStart(2, "0")}:${String((from + i) % 60).padStart(2, "0")}:00`,
+      unread_by_patient: unread,
+    }));
+  const ids = (s: MessageStore) => s.messages.map((m) => m.id);
+
+  it("the newest messages first, the older ones in front as they are asked for, none twice", () => {
+    const s = new MessageStore();
+    const page = raw(1, 500);
+    // The server sent a message read first once more among the older ones: it is shown once.
+    page.splice(500 - FIRST_READ, 0, { ...page[499]! });
+    s.replaceWithPage(new MessageBacklog(page));
+    expect(ids(s)).toEqual(raw(500 - FIRST_READ + 1, 500).map((m) => m.id));
+    expect(s.backlogSize).toBe(501 - FIRST_READ);
+    const firstShown = s.messages[0]!;
+    expect(s.readOlder()).toBe(OLDER_READ - 1);
+    expect(s.firstItemIndex).toBe(FIRST_INDEX_BASE - (OLDER_READ - 1));
+    expect(firstShown.lastCreatedAt).toBe(s.messages[OLDER_READ - 2]!.createdAt);
+    while (s.readOlder() > 0);
+    expect(ids(s)).toEqual(raw(1, 500).map((m) => m.id));
+    expect(s.backlogSize).toBe(0);
+    expect(s.firstItemIndex).toBe(FIRST_INDEX_BASE - (500 - FIRST_READ));
+  });
+
+  it("read marks of a poll reach the older messages read after it", () => {
+    const s = new MessageStore();
+    s.replaceWithPage(new MessageBacklog(raw(1, 300, "Y")));
+    s.markRead([5, 300]);
+    while (s.readOlder() > 0);
+    const unread = s.messages.filter((m) => m.unreadByPatient === "Y").map((m) => m.id);
+    expect(unread).toEqual([5, 300]);
+  });
+
+  it("an unsent copy older than the newest part keeps its place in time among all of them", () => {
+    const s = new MessageStore();
+    s.replaceWithPage(raw(1, 3).map((m) => PatientChatListMessages.fromJson(m)));
+    const copy = PatientChatListMessages.fromJson({ id: 0, content: "copy" });
+    copy.createdAt = raw(150, 150)[0]!.created_at + "5";
+    s.appendLocal(copy);
+    s.markFailed(copy, true);
+    s.replaceWithPage(new MessageBacklog(raw(1, 300)));
+    expect(s.backlogSize).toBe(0);
+    expect(s.messages.indexOf(copy)).toBe(150);
+    expect(s.isFailed(copy)).toBe(true);
   });
 });

@@ -1,8 +1,14 @@
 import { action, makeObservable, observable } from "mobx";
 import type { PatientChatListMessages } from "#/records/conversation";
+import { MessageBacklog } from "./messageBacklog";
 
 /** Where the virtualised list counts from, so prepended pages get lower indexes. */
 export const FIRST_INDEX_BASE = 1_000_000_000;
+
+/** Messages read when a page arrives: more than a screen shows, with the list's margin. */
+export const FIRST_READ = 40;
+/** Messages read each time the doctor scrolls up to the oldest one read. */
+export const OLDER_READ = 200;
 
 /**
  * The messages of the open conversation, oldest first, merged by id: a message the list
@@ -26,6 +32,10 @@ export class MessageStore {
   private localSeq = 0;
   /** Messages put in front since the list was last cleared (for the list's first index). */
   private prependedTotal = 0;
+  /** Older messages of the pages received, not read into records yet. */
+  private backlog = new MessageBacklog();
+  /** The last poll's unread list while older messages wait to be read (applied as they are). */
+  private stillUnread: ReadonlySet<number> | null = null;
 
   constructor() {
     makeObservable<MessageStore, "list" | "prependedTotal">(this, {
@@ -34,6 +44,8 @@ export class MessageStore {
       clear: action,
       replaceWithPage: action,
       prepend: action,
+      prependPage: action,
+      readOlder: action,
       append: action,
       appendLocal: action,
       assignId: action,
@@ -57,6 +69,11 @@ export class MessageStore {
     return this.list[this.list.length - 1];
   }
 
+  /** Older messages received but not read yet: the list shows them once read. */
+  get backlogSize(): number {
+    return this.backlog.size;
+  }
+
   get firstItemIndex(): number {
     return FIRST_INDEX_BASE - this.prependedTotal;
   }
@@ -76,6 +93,8 @@ export class MessageStore {
     this.unread.clear();
     this.failed.clear();
     this.prependedTotal = 0;
+    this.backlog = new MessageBacklog();
+    this.stillUnread = null;
   }
 
   isFailed(m: PatientChatListMessages): boolean {
@@ -99,9 +118,23 @@ export class MessageStore {
    * yet (a failed send); they keep their place in time among the page's messages, so a failed
    * copy older than the patient's latest replies stays before them. Everything else is replaced
    * by the server's history.
+   *
+   * A page given as a backlog is read from its newest end: what the list draws first, and
+   * all of it only when a kept copy is older than that part.
    */
-  replaceWithPage(page: readonly PatientChatListMessages[]): void {
-    const fresh = this.dedupe(page);
+  replaceWithPage(page: readonly PatientChatListMessages[] | MessageBacklog): void {
+    let newest: readonly PatientChatListMessages[];
+    let rest = new MessageBacklog();
+    if (page instanceof MessageBacklog) {
+      newest = page.takeNewest(FIRST_READ);
+      const oldestRead = newest[0]?.createdAt ?? "";
+      const olderCopy = this.list.some(
+        (m) => m.id <= 0 && m.createdAt !== "" && m.createdAt < oldestRead,
+      );
+      if (olderCopy) newest = [...page.takeAll(), ...newest];
+      rest = page;
+    } else newest = page;
+    const fresh = this.dedupe(newest);
     let maxId = 0;
     for (const m of fresh) if (m.id > maxId) maxId = m.id;
     const inPage = new Set(fresh.map((m) => m.id));
@@ -112,7 +145,34 @@ export class MessageStore {
     for (const m of stillFailed) this.failed.add(m);
     for (const m of merged) this.index(m);
     this.list = merged;
+    this.backlog = rest;
     this.relinkTimes();
+  }
+
+  /**
+   * An older page from the server, read like the first: its newest part goes in front now,
+   * the rest as the doctor scrolls up. Returns how many messages went in front.
+   */
+  prependPage(page: MessageBacklog): number {
+    this.backlog = page;
+    return this.readOlder(FIRST_READ);
+  }
+
+  /**
+   * Up to `n` of the older messages waiting to be read go in front (more when some were
+   * already held). Returns how many went in front; 0 once none wait.
+   */
+  readOlder(n: number = OLDER_READ): number {
+    while (this.backlog.size > 0) {
+      const page = this.backlog.takeNewest(n);
+      const keep = this.stillUnread;
+      if (keep)
+        for (const m of page)
+          if (m.id > 0 && m.unreadByPatient === "Y" && !keep.has(m.id)) m.unreadByPatient = "N";
+      const added = this.prepend(page);
+      if (added > 0) return added;
+    }
+    return 0;
   }
 
   /** An older page goes in front; messages the list already holds are left out. */
@@ -179,6 +239,7 @@ export class MessageStore {
    */
   markRead(stillUnread: readonly number[]): boolean {
     const keep = new Set(stillUnread);
+    this.stillUnread = this.backlog.size > 0 ? keep : null;
     let changed = false;
     for (const m of [...this.unread]) {
       if (m.id <= 0 || keep.has(m.id)) continue;

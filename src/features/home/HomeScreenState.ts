@@ -56,7 +56,8 @@ export class HomeScreenState implements RouteAware {
       this.onItemTapped(index),
     );
     this.setVisible(true);
-    if (this.currentTab !== TAB_CHAT) this.mainController.setupChatTimer();
+    // The unread count is not on the first screen: its first round waits until it is drawn.
+    if (this.currentTab !== TAB_CHAT) this.mainController.setupChatTimer({ firstAfterDraw: true });
   }
 
   /** A tap on the bottom bar: the pager jumps; the change itself is handled in `onItemTapped`. */

@@ -60,6 +60,24 @@ describe("unread polling", () => {
     c.cancelChatTimer();
   });
 
+  it("at the start its first round waits for the first draw; stopped before it, it sends nothing", async () => {
+    vi.useFakeTimers(TIMER_FAKES);
+    const c = new MainController(randoms(0));
+    c.setupChatTimer({ firstAfterDraw: true });
+    expect(c.isPolling).toBe(true);
+    await settle(50);
+    expect(requestsTo(UNREAD_PATH)).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    await until(() => requestsTo(UNREAD_PATH).length === 1);
+    c.cancelChatTimer();
+
+    c.setupChatTimer({ firstAfterDraw: true });
+    c.cancelChatTimer();
+    vi.advanceTimersByTime(60_000);
+    await settle(50);
+    expect(requestsTo(UNREAD_PATH)).toHaveLength(1);
+  });
+
   it("stops on cancel, and a cancel while stopped does nothing", async () => {
     vi.useFakeTimers(TIMER_FAKES);
     const c = new MainController(randoms(0));

@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
+import { afterFirstDraw } from "#/core/kit/afterFirstDraw";
 import { CancelToken } from "#/core/net/CancelToken";
 import { PushHelper } from "#/core/util/PushHelper";
 import {
@@ -171,12 +172,20 @@ export class MainController extends BaseController {
   }
 
   /** (Re)starts the polling: a fresh period of 3 to 10 s, and one request at once. */
-  setupChatTimer(): void {
+  setupChatTimer({ firstAfterDraw = false }: { firstAfterDraw?: boolean } = {}): void {
     if (this.chatTimer !== null) clearTimeout(this.chatTimer);
     const r = Math.min(POLL_SPREAD_S, Math.floor(this.random() * (POLL_SPREAD_S + 1)));
     // The period is drawn again on every tick, so each tick arms the next one.
-    this.chatTimer = setTimeout(() => this.setupChatTimer(), POLL_BASE_MS + r * 1000);
-    void this.getConsultationsUnreadCount();
+    const armed = setTimeout(() => this.setupChatTimer(), POLL_BASE_MS + r * 1000);
+    this.chatTimer = armed;
+    if (!firstAfterDraw) {
+      void this.getConsultationsUnreadCount();
+      return;
+    }
+    // Stopped or restarted meanwhile: the round that replaced this one asks for itself.
+    afterFirstDraw(() => {
+      if (this.chatTimer === armed) void this.getConsultationsUnreadCount();
+    });
   }
 
   /** Stops the polling and drops the request in flight. */

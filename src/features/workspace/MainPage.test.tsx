@@ -169,7 +169,7 @@ describe("the workspace page", () => {
     expect(screen.getByTestId("doctor-name").textContent).toBe("未开通");
   });
 
-  it("loads everything once when made, in the order the workspace asks", () => {
+  it("loads everything once when made, what it draws first first", () => {
     const main = controller();
     const order: string[] = [];
     for (const load of [
@@ -184,10 +184,10 @@ describe("the workspace page", () => {
     }
     render(<MainPage />);
     expect(order).toEqual([
+      "getHomepageMenuInfo",
+      "getDoctorInfoData",
       "getDoctorAnnouncementList",
       "getAdvertisementsList",
-      "getDoctorInfoData",
-      "getHomepageMenuInfo",
       "showMainViewPopView",
       "getCheckVersion",
     ]);

@@ -30,12 +30,14 @@ export const MainPage = observer(function MainPage(): ReactNode {
   });
   const main = actions.main;
 
+  // What the page draws first is asked for first: the tools and the to-dos, then the doctor,
+  // the notices and the banners below them, then the dialogs that may follow.
   useEffect(() => {
+    main.getHomepageMenuInfo();
+    main.getRedPoint();
+    main.getDoctorInfoData();
     void main.getDoctorAnnouncementList();
     main.getAdvertisementsList();
-    main.getDoctorInfoData();
-    main.getRedPoint();
-    main.getHomepageMenuInfo();
     main.showMainViewPopView((ok) => {
       if (ok) actions.placardCheck();
     });
@@ -56,76 +58,113 @@ export const MainPage = observer(function MainPage(): ReactNode {
     void ReportUtil.updateReport("HomePage");
   });
 
-  const doctor = main.doctor;
-  const red = main.redPoint;
-
+  // Each section follows only what it shows: a reply redraws its own section, not the page.
   return (
     <div ref={rootRef} data-testid="main-page" className={styles.mainPage}>
-      <Header
-        name={doctor.verifyState === "UnOpenStudio" ? "未开通" : doctor.name}
-        avatar={doctor.avatar}
-        counters={[
-          [doctor.patientCount, "患者", () => actions.onCounter("patients")],
-          [doctor.scheduleCount, "咨询", () => actions.onCounter("consultations")],
-          [doctor.prescriptionCount, "处方", () => actions.onCounter("prescriptions")],
-        ]}
-        kefuDot={red.kefuNotify}
-        systemDot={red.systemNotify}
-        onKefu={() => actions.onCustomerService()}
-        onNotice={() => actions.onNotifications()}
-        onDoctor={() => actions.onDoctorRow()}
-      />
+      <HeaderSection actions={actions} />
       <div className={styles.box1}>
-        {main.announcementList.length > 0 ? (
-          <div
-            role="button"
-            data-testid="notice-bar"
-            onClick={() => actions.onNotifications()}
-            className={styles.noticeBar}
-          >
-            <AppIcon name="my/icon_main_notice" size={18} />
-            <span className={styles.text1} style={{ color: APP_GREEN }}>
-              通知
-            </span>
-            <div className={styles.box2}>
-              <MarqueeText
-                items={main.announcementList}
-                intervalMs={4000}
-                lineHeight={40}
-                className={styles.marqueeText}
-              />
-            </div>
-          </div>
-        ) : null}
-        <ToDoCard
-          list={main.toDoList}
-          state={main.toDoState}
-          onTap={(t) => actions.onToDo(t)}
-          onRetry={() => main.getRedPoint()}
-        />
-        {main.menuState !== "ready" ? (
-          <SectionPending
-            testId="tools-state"
-            state={main.menuState}
-            loadingText="常用工具加载中…"
-            failedText="常用工具加载失败"
-            onRetry={() => main.getHomepageMenuInfo()}
-          />
-        ) : null}
-        {main.menuModel.show.length > 0 ? (
-          <MainUtilitiesView
-            menuModel={main.menuModel}
-            appointmentApply={red.appointmentApply}
-            serviceComment={red.serviceComment}
-            hasLackAdjustToDo={main.hasLackAdjustToDo}
-            facetime={red.facetime}
-            onMenuClick={(key) => void actions.mainUtilTypeClick(key)}
-          />
-        ) : null}
-        <Banners list={main.advertList} onTap={(url) => actions.onBanner(url)} />
+        <NoticeSection actions={actions} />
+        <ToDoSection actions={actions} />
+        <ToolsSection actions={actions} />
+        <BannersSection actions={actions} />
       </div>
     </div>
   );
+});
+
+const HeaderSection = observer(function HeaderSection({ actions }: { actions: WorkspaceActions }) {
+  const doctor = actions.main.doctor;
+  const red = actions.main.redPoint;
+  return (
+    <Header
+      name={doctor.verifyState === "UnOpenStudio" ? "未开通" : doctor.name}
+      avatar={doctor.avatar}
+      counters={[
+        [doctor.patientCount, "患者", () => actions.onCounter("patients")],
+        [doctor.scheduleCount, "咨询", () => actions.onCounter("consultations")],
+        [doctor.prescriptionCount, "处方", () => actions.onCounter("prescriptions")],
+      ]}
+      kefuDot={red.kefuNotify}
+      systemDot={red.systemNotify}
+      onKefu={() => actions.onCustomerService()}
+      onNotice={() => actions.onNotifications()}
+      onDoctor={() => actions.onDoctorRow()}
+    />
+  );
+});
+
+const NoticeSection = observer(function NoticeSection({ actions }: { actions: WorkspaceActions }) {
+  const list = actions.main.announcementList;
+  if (list.length === 0) return null;
+  return (
+    <div
+      role="button"
+      data-testid="notice-bar"
+      onClick={() => actions.onNotifications()}
+      className={styles.noticeBar}
+    >
+      <AppIcon name="my/icon_main_notice" size={18} />
+      <span className={styles.text1} style={{ color: APP_GREEN }}>
+        通知
+      </span>
+      <div className={styles.box2}>
+        <MarqueeText
+          items={list}
+          intervalMs={4000}
+          lineHeight={40}
+          className={styles.marqueeText}
+        />
+      </div>
+    </div>
+  );
+});
+
+const ToDoSection = observer(function ToDoSection({ actions }: { actions: WorkspaceActions }) {
+  const main = actions.main;
+  return (
+    <ToDoCard
+      list={main.toDoList}
+      state={main.toDoState}
+      onTap={(t) => actions.onToDo(t)}
+      onRetry={() => main.getRedPoint()}
+    />
+  );
+});
+
+const ToolsSection = observer(function ToolsSection({ actions }: { actions: WorkspaceActions }) {
+  const main = actions.main;
+  const red = main.redPoint;
+  return (
+    <>
+      {main.menuState !== "ready" ? (
+        <SectionPending
+          testId="tools-state"
+          state={main.menuState}
+          loadingText="常用工具加载中…"
+          failedText="常用工具加载失败"
+          onRetry={() => main.getHomepageMenuInfo()}
+        />
+      ) : null}
+      {main.menuModel.show.length > 0 ? (
+        <MainUtilitiesView
+          menuModel={main.menuModel}
+          appointmentApply={red.appointmentApply}
+          serviceComment={red.serviceComment}
+          hasLackAdjustToDo={main.hasLackAdjustToDo}
+          facetime={red.facetime}
+          onMenuClick={(key) => void actions.mainUtilTypeClick(key)}
+        />
+      ) : null}
+    </>
+  );
+});
+
+const BannersSection = observer(function BannersSection({
+  actions,
+}: {
+  actions: WorkspaceActions;
+}) {
+  return <Banners list={actions.main.advertList} onTap={(url) => actions.onBanner(url)} />;
 });
 
 /**

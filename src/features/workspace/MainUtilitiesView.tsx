@@ -1,5 +1,4 @@
-import { Swiper, type SwiperRef } from "antd-mobile";
-import { useMouseSwipe } from "#/widgets/useMouseSwipe";
+import { useMouseSwipe, type SwipePager } from "#/widgets/useMouseSwipe";
 import { useEffect, useRef, useState } from "react";
 import type { MainMenuCommon, MainMenuCommonShow } from "#/records/core";
 import { AppIcon, APP_GREEN } from "#/widgets/icons/AppIcon";
@@ -29,15 +28,21 @@ export function MainUtilitiesView(props: MainUtilitiesViewProps) {
   const shown = menuModel.show;
   const pages = buildToolPages(shown);
   const [currentPage, setCurrentPage] = useState(0);
-  const swiper = useRef<SwiperRef>(null);
-  const pagerArea = useMouseSwipe(swiper);
+  const track = useRef<HTMLDivElement>(null);
+  // The pages scroll natively, snapping one page at a time (a finger swipes them on a phone);
+  // a mouse drag pages them through the same steps.
+  const pager = useRef<SwipePager>({
+    swipeNext: () => scrollToPage(track.current, pageOf(track.current) + 1),
+    swipePrev: () => scrollToPage(track.current, pageOf(track.current) - 1),
+  });
+  const pagerArea = useMouseSwipe(pager);
 
   // A rebuild with fewer tools may leave the page shown behind.
   const corrected = Math.min(correctedPage(shown.length, currentPage), pages.length - 1);
   useEffect(() => {
     if (corrected !== currentPage) {
       setCurrentPage(corrected);
-      swiper.current?.swipeTo(corrected);
+      scrollToPage(track.current, corrected);
     }
   }, [corrected, currentPage]);
 
@@ -48,30 +53,29 @@ export function MainUtilitiesView(props: MainUtilitiesViewProps) {
     <div data-testid="tools">
       <div className={styles.box1}>常用工具</div>
       <div className={styles.box2} ref={pagerArea}>
-        <Swiper
-          ref={swiper}
-          defaultIndex={corrected}
-          loop={false}
-          autoplay={false}
-          indicator={() => null}
-          onIndexChange={setCurrentPage}
-          style={{ "--height": `${height}px` }}
+        <div
+          ref={track}
+          className={styles.pager}
+          style={{ height: `${height}px` }}
+          onScroll={() => setCurrentPage(pageOf(track.current))}
         >
           {pages.map((page, p) => (
-            <Swiper.Item key={p}>
-              <div data-testid={`tools-page-${p}`} className={styles.box3}>
-                {page.entries.map((entry, i) => (
-                  <ToolCell
-                    key={`${page.offset + i}-${entry.key}`}
-                    entry={entry}
-                    dot={showRedView(entry.key, props)}
-                    onTap={() => onMenuClick(entry.key)}
-                  />
-                ))}
-              </div>
-            </Swiper.Item>
+            <div
+              key={p}
+              data-testid={`tools-page-${p}`}
+              className={`${styles.box3} ${styles.page}`}
+            >
+              {page.entries.map((entry, i) => (
+                <ToolCell
+                  key={`${page.offset + i}-${entry.key}`}
+                  entry={entry}
+                  dot={showRedView(entry.key, props)}
+                  onTap={() => onMenuClick(entry.key)}
+                />
+              ))}
+            </div>
           ))}
-        </Swiper>
+        </div>
         {shown.length > TOOLS_PER_PAGE ? (
           <div data-testid="tools-dots" className={styles.toolsDots}>
             {pages.map((_, p) => (
@@ -87,6 +91,20 @@ export function MainUtilitiesView(props: MainUtilitiesViewProps) {
       </div>
     </div>
   );
+}
+
+/** The page the track shows most of. */
+function pageOf(el: HTMLElement | null): number {
+  if (!el || el.clientWidth === 0) return 0;
+  return Math.round(el.scrollLeft / el.clientWidth);
+}
+
+function scrollToPage(el: HTMLElement | null, page: number): void {
+  if (!el) return;
+  const last = Math.max(0, el.children.length - 1);
+  const to = Math.min(Math.max(page, 0), last);
+  if (typeof el.scrollTo === "function")
+    el.scrollTo({ left: to * el.clientWidth, behavior: "smooth" });
 }
 
 function ToolCell({
