@@ -66,3 +66,5 @@ export {
 } from "./FollowInputRows";
 export { PrescriptionPageSectionMixin, type SectionHost } from "./PrescriptionPageSectionMixin";
 export { FollowPrescriptionFeeView } from "./FollowPrescriptionFeeView";
+
+export { STORE_AGAIN_TEXT, STORE_UNKNOWN_TEXT } from "./submitSequence";

@@ -16,6 +16,8 @@ import {
   PrescriptionMixin,
   PrescriptionPageSectionMixin,
   installEditorDialogs,
+  STORE_AGAIN_TEXT,
+  STORE_UNKNOWN_TEXT,
   type SectionHost,
 } from "#/features/prescription-editor";
 import { PhotoPatientView, doctorInfoOrSay } from "#/features/photo-prescribing";
@@ -190,6 +192,16 @@ export const SharePrescriptionCreatePage = observer(function SharePrescriptionCr
   const chain = useMemo(
     () =>
       exclusive(async () => {
+        // A store that got no answer may have gone through: never send again without asking.
+        if (c.storeResultUnknown) {
+          const again = await ask({
+            title: "提示",
+            message: STORE_AGAIN_TEXT,
+            cancelText: "暂不提交",
+            sureText: "仍要提交",
+          });
+          if (!again) return;
+        }
         let go = false;
         const passed = c.canPrescriptionStore({
           emptyPrescriptionNameCallback: () =>
@@ -336,10 +348,17 @@ export const SharePrescriptionCreatePage = observer(function SharePrescriptionCr
             { maskClosable: false },
           );
         }
-        const stored = await new Promise<string | null>((resolve) => {
-          void c.postPrescriptionStore((ok, value) => resolve(ok ? value : null));
+        // The store calls back on success only: wait for the request itself, so a failed store
+        // frees the chain for the next tap.
+        let stored: string | null = null;
+        await c.postPrescriptionStore((ok, value) => {
+          if (ok) stored = value;
         });
-        if (stored === null) return;
+        if (stored === null) {
+          if (c.storeResultUnknown)
+            await ask({ title: "提交结果未知", message: STORE_UNKNOWN_TEXT, sureText: "我知道了" });
+          return;
+        }
         await Nav.toNamed("/generate_poster_page", {
           id: stored,
           name: c.prescription.prescriptionName,
