@@ -26,7 +26,7 @@ import {
   showLogisticsButton,
 } from "./historyRules";
 import { PrescriptionDetailContentMixin } from "./PrescriptionDetailContentMixin";
-import { openLogistics } from "./PrescriptionItemView";
+import { openLogistics } from "./prescriptionLinks";
 import { showCustomerServiceCancel } from "./PrescriptionListMixin";
 import styles from "./detail.module.css";
 

@@ -1,18 +1,14 @@
 import { useState } from "react";
 import { Nav } from "#/core/kit/Navigator";
-import { Overlay } from "#/core/kit/Overlay";
 import { ClipboardUtil } from "#/core/util/ClipboardUtil";
-import { Log } from "#/core/util/Log";
-import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
 import { getAgeShow } from "#/core/util/textHelpers";
 import { getSex } from "#/core/util/StringExtension";
 import { MessagePrescriptionsListList } from "#/records/conversation/MessagePrescriptionsListEntity";
 import type { HomePrescriptionInfoEntity } from "#/records/prescription/HomePrescriptionInfoEntity";
 import { NormalTextButton } from "#/widgets/NormalTextButton";
-import type { MyWebViewPageProps } from "#/widgets/web/MyWebViewPage";
 import { HistoryIcon } from "./historyIcons";
-import { WECHAT_SHARE_DESCRIPTION, weChatShareTitle } from "./historyRules";
 import { PrescriptionListMixin } from "./PrescriptionListMixin";
+import { openLogistics, shareToWeChat } from "./prescriptionLinks";
 import { showPayDialog } from "./PrescriptionPayDialogView";
 import styles from "./history.module.css";
 
@@ -22,39 +18,6 @@ export interface PrescriptionItemViewProps {
   onRefresh: () => void;
   /** Opens the detail. */
   onTap?: () => void;
-}
-
-/** Shares the payment page of an issued prescription to a WeChat chat. */
-export async function shareToWeChat(
-  item: Pick<HomePrescriptionInfoEntity, "wechatShareUrl" | "doctorName" | "patientName">,
-): Promise<void> {
-  if (item.wechatShareUrl === "") {
-    Overlay.toast("暂无可用的微信分享链接");
-    return;
-  }
-  try {
-    await WeChatShareUtil.shareToSession({
-      title: weChatShareTitle(item),
-      link: item.wechatShareUrl,
-      description: WECHAT_SHARE_DESCRIPTION,
-    });
-  } catch (e) {
-    Log.d(`微信分享异常: ${e instanceof Error ? e.message : String(e)}`);
-  }
-}
-
-/**
- * The in-app web page, loaded when first opened. It sends the login only to the service's own
- * pages, so a logistics or payment page on another host opens without it.
- */
-export async function openWebPage(props: MyWebViewPageProps): Promise<unknown> {
-  const web = await import("#/widgets/web/MyWebViewPage");
-  return web.openWebPage(props);
-}
-
-/** The logistics page of an order. */
-export function openLogistics(url: string): void {
-  void openWebPage({ url, title: "", isWebBack: true });
 }
 
 /** One prescription of the doctor's lists with the actions its status allows. */

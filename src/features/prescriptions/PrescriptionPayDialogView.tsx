@@ -6,7 +6,7 @@ import { LoadImage } from "#/widgets/LoadImage";
 import { useViewController } from "#/widgets/useViewController";
 import { HistoryIcon } from "./historyIcons";
 import { PrescriptionPayDialogController } from "./PrescriptionPayDialogController";
-import { openWebPage, shareToWeChat } from "./PrescriptionItemView";
+import { openWebPage, shareToWeChat } from "./prescriptionLinks";
 import styles from "./history.module.css";
 
 export const PAY_SHEET = "prescription-pay-sheet";

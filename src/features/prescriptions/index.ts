@@ -28,5 +28,6 @@ export {
 } from "./BasePrescriptionDetailController";
 export { PrescriptionDetailContentMixin, herbCellIsWide } from "./PrescriptionDetailContentMixin";
 export { PrescriptionDataController, PagedPrescriptions } from "./PrescriptionDataController";
-export { PrescriptionItemView, openLogistics, shareToWeChat } from "./PrescriptionItemView";
+export { PrescriptionItemView } from "./PrescriptionItemView";
+export { openLogistics, shareToWeChat } from "./prescriptionLinks";
 export * as prescriptionHistoryRules from "./historyRules";
