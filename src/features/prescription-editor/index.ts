@@ -67,4 +67,4 @@ export {
 export { PrescriptionPageSectionMixin, type SectionHost } from "./PrescriptionPageSectionMixin";
 export { FollowPrescriptionFeeView } from "./FollowPrescriptionFeeView";
 
-export { STORE_AGAIN_TEXT, STORE_UNKNOWN_TEXT } from "./submitSequence";
+export { STORE_AGAIN_TEXT, STORE_UNKNOWN_TEXT } from "./storeTexts";

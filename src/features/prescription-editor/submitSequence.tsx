@@ -20,6 +20,9 @@ import type {
 import { HerbDiscountReviewDialog } from "./HerbDiscountReviewDialog";
 import { PrescriptionMixin } from "./PrescriptionMixin";
 import css from "./FollowUpPrescriptionPage.module.css";
+import { STORE_AGAIN_TEXT, STORE_UNKNOWN_TEXT } from "./storeTexts";
+
+export { STORE_AGAIN_TEXT, STORE_UNKNOWN_TEXT };
 
 /** What the chain needs of the page that runs it. */
 export interface SubmitHost {
@@ -72,13 +75,6 @@ export function ask({
     />
   )).then((r) => (typeof r === "boolean" ? r : undefined));
 }
-
-/** Said when the store got no answer: the prescription may exist already. */
-export const STORE_UNKNOWN_TEXT =
-  "网络异常，未收到处方的提交结果，处方可能已经开具。请先在处方记录中核实，以免重复开方。";
-/** Asked before sending again after a store that got no answer. */
-export const STORE_AGAIN_TEXT =
-  "上次提交未收到结果，处方可能已经开具。请先在处方记录中核实，确认未开具后再提交。";
 
 /** The doctor of the signed-in session: the cached record, else fetched (a failure says so). */
 async function doctorInfo(): Promise<DoctorInfoDoctor | undefined> {
