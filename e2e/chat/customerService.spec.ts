@@ -1,6 +1,11 @@
 import { test, expect } from "../fixtures";
 import { HomeScreen } from "../screens/HomeScreen";
 
+// The workspace's notices were read already: no dialog pops up over the pages opened here.
+test.beforeEach(async ({ seedPrefs }) => {
+  await seedPrefs({ notice: ["301", "302"] });
+});
+
 test.describe("the customer-service conversation", () => {
   test("messages, a text sent, an order picked and sent", async ({ signedIn: page, mock }) => {
     const app = new HomeScreen(page);

@@ -1,6 +1,11 @@
 import { test, expect } from "../fixtures";
 import { HomeScreen } from "../screens/HomeScreen";
 
+// The workspace's notices were read already: no dialog pops up over the pages opened here.
+test.beforeEach(async ({ seedPrefs }) => {
+  await seedPrefs({ notice: ["301", "302"] });
+});
+
 const SAMPLE_PATIENT = "90001";
 
 test.describe("the read-only conversation while prescribing", () => {

@@ -1,6 +1,11 @@
 import { expect, test } from "../fixtures";
 import { HomeScreen } from "../screens/HomeScreen";
 
+// The workspace's notices were read already: no dialog pops up over the pages opened here.
+test.beforeEach(async ({ seedPrefs }) => {
+  await seedPrefs({ notice: ["301", "302"] });
+});
+
 test.use({ hasTouch: true });
 
 test("the read-only conversation plays a video in the app's player, which seeks on its bar", async ({

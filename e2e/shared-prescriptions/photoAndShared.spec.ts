@@ -5,6 +5,11 @@ import { TemplateScreens } from "../screens/TemplateScreens";
 
 const UPLOAD_PATH = "/api/refactor/doctor/prescription/upload";
 
+// The workspace's notices were read already: no dialog pops up over the pages opened here.
+test.beforeEach(async ({ seedPrefs }) => {
+  await seedPrefs({ notice: ["301", "302"] });
+});
+
 test.describe("shared prescriptions", () => {
   test("list, lack adjustment, search and detail", async ({ signedIn: page, mock }) => {
     const home = new HomeScreen(page);

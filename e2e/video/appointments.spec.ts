@@ -1,5 +1,10 @@
 import { expect, test } from "../fixtures";
 
+// The workspace's notices were read already: no dialog pops up over the pages opened here.
+test.beforeEach(async ({ seedPrefs }) => {
+  await seedPrefs({ notice: ["301", "302"] });
+});
+
 const SHOTS = "/tmp/shots/i28";
 
 test("the appointments: tabs with their cards; a time set with the picker is sent as day and time", async ({
