@@ -1,5 +1,4 @@
 import { test, expect } from "../fixtures";
-import { HomeScreen } from "../screens/HomeScreen";
 import { LibraryScreens } from "../screens/LibraryScreens";
 
 test.describe("inquiry forms", () => {
@@ -8,11 +7,7 @@ test.describe("inquiry forms", () => {
     seedPrefs,
     mock,
   }) => {
-    await seedPrefs({ notice: ["301", "302"] });
-    const home = new HomeScreen(page);
-    await home.start();
-    await home.expectHome();
-    const s = new LibraryScreens(page);
+    const s = await LibraryScreens.fromHome(page, seedPrefs);
     // The workspace's tool opens the forms.
     await s.top.getByRole("button", { name: "问诊单", exact: true }).click();
     await s.expectRoute("/consultation_orders_page");
@@ -70,11 +65,7 @@ test.describe("inquiry forms", () => {
     seedPrefs,
     mock,
   }) => {
-    await seedPrefs({ notice: ["301", "302"] });
-    const home = new HomeScreen(page);
-    await home.start();
-    await home.expectHome();
-    const s = new LibraryScreens(page);
+    const s = await LibraryScreens.fromHome(page, seedPrefs);
     await s.open("/consultation_orders_page");
     await s.top.getByTestId("form-card").first().getByText("发送", { exact: true }).click();
     await expect(page.getByTestId("send-sheet")).toBeVisible();
@@ -84,7 +75,7 @@ test.describe("inquiry forms", () => {
     await s.top.getByText("王秀英", { exact: false }).first().click();
     await expect(page.getByRole("dialog")).toContainText("中医初诊问诊单（成人男性）");
     await page.getByRole("dialog").getByText("确定", { exact: true }).click();
-    await home.expectToast("发送成功");
+    await s.home.expectToast("发送成功");
     const sent = await mock.requests("/api/doctor/inquiry/sendto/v2");
     expect(sent.map((r) => r.body)).toEqual([{ tplid: 1, pid: "30001" }]);
   });
@@ -96,11 +87,7 @@ test.describe("inquiry form sheets", () => {
     seedPrefs,
     mock,
   }) => {
-    await seedPrefs({ notice: ["301", "302"] });
-    const home = new HomeScreen(page);
-    await home.start();
-    await home.expectHome();
-    const s = new LibraryScreens(page);
+    const s = await LibraryScreens.fromHome(page, seedPrefs);
     await s.open("/consultation_orders_page");
     await s.top.getByTestId("type-row").nth(2).getByText("替换").click();
     const change = page.getByTestId("change-sheet");
@@ -123,7 +110,7 @@ test.describe("inquiry form sheets", () => {
     await page.getByTestId("create-sheet").getByText("模版新建").click();
     const tpl = page.getByTestId("template-sheet");
     await tpl.getByText("确认", { exact: true }).click();
-    await home.expectToast("请选择问诊单模版");
+    await s.home.expectToast("请选择问诊单模版");
     await tpl.getByText(/失眠专病问诊单/).click();
     await s.shot("inquiry-08-template-sheet");
     await tpl.getByText("确认", { exact: true }).click();
@@ -155,11 +142,7 @@ test.describe("inquiry form sheets", () => {
   test.describe("a doctor who has just registered", () => {
     test.use({ scenario: "unverified" });
     test("sees only the general form", async ({ signedIn: page, seedPrefs }) => {
-      await seedPrefs({ notice: ["301", "302"] });
-      const home = new HomeScreen(page);
-      await home.start();
-      await home.expectHome();
-      const s = new LibraryScreens(page);
+      const s = await LibraryScreens.fromHome(page, seedPrefs);
       await s.open("/consultation_orders_page");
       await expect(s.top.getByTestId("form-card")).toHaveCount(1);
       await expect(s.top.getByTestId("form-card")).toContainText("通用问诊单");

@@ -1,5 +1,4 @@
 import { test, expect } from "../fixtures";
-import { HomeScreen } from "../screens/HomeScreen";
 import { LibraryScreens } from "../screens/LibraryScreens";
 
 test.describe("medical case library", () => {
@@ -8,11 +7,7 @@ test.describe("medical case library", () => {
     seedPrefs,
     mock,
   }) => {
-    await seedPrefs({ notice: ["301", "302"] });
-    const home = new HomeScreen(page);
-    await home.start();
-    await home.expectHome();
-    const s = new LibraryScreens(page);
+    const s = await LibraryScreens.fromHome(page, seedPrefs);
     await s.open("/medical_case_page");
     await expect(s.top.getByTestId("case-card").first()).toContainText("脾胃虚弱腹胀案");
     await s.shot("cases-01-list");
@@ -54,11 +49,7 @@ test.describe("medical case library", () => {
     seedPrefs,
     mock,
   }) => {
-    await seedPrefs({ notice: ["301", "302"] });
-    const home = new HomeScreen(page);
-    await home.start();
-    await home.expectHome();
-    const s = new LibraryScreens(page);
+    const s = await LibraryScreens.fromHome(page, seedPrefs);
     await s.open("/medical_case_page");
     await s.text("新建医案").click();
     await s.expectRoute("/medical_case_Add_page");
@@ -91,7 +82,7 @@ test.describe("medical case library", () => {
 
     await s.top.getByPlaceholder("请输入医案标题（必填）").fill("脾虚案");
     await s.top.getByText("保存", { exact: true }).click();
-    await home.expectToast("请选择初诊日期");
+    await s.home.expectToast("请选择初诊日期");
     await s.top.getByTestId("visit-card").first().getByText("请选择日期").click();
     await page.getByText("确定", { exact: true }).click();
     await s.shot("cases-08-new");
@@ -110,11 +101,7 @@ test.describe("case library pages", () => {
     signedIn: page,
     seedPrefs,
   }) => {
-    await seedPrefs({ notice: ["301", "302"] });
-    const home = new HomeScreen(page);
-    await home.start();
-    await home.expectHome();
-    const s = new LibraryScreens(page);
+    const s = await LibraryScreens.fromHome(page, seedPrefs);
     await s.open("/medical_case_page");
     await s.top.getByTestId("case-search-bar").click();
     await s.expectRoute("/medical_case_search_page");
@@ -139,7 +126,7 @@ test.describe("case library pages", () => {
     await page.evaluate(() => window.__nav?.back());
     await s.text("选择").click();
     for (const i of [0, 1, 2]) await s.top.getByTestId("history-image").nth(i).click();
-    await home.expectToast("最多只能选择2张");
+    await s.home.expectToast("最多只能选择2张");
 
     await s.open("/select_history_page");
     await s.text("患者名 / 诊断 / 药品名").click();
@@ -152,11 +139,7 @@ test.describe("case library pages", () => {
   test.describe("a doctor who has just registered", () => {
     test.use({ scenario: "unverified" });
     test("has no cases yet", async ({ signedIn: page, seedPrefs }) => {
-      await seedPrefs({ notice: ["301", "302"] });
-      const home = new HomeScreen(page);
-      await home.start();
-      await home.expectHome();
-      const s = new LibraryScreens(page);
+      const s = await LibraryScreens.fromHome(page, seedPrefs);
       await s.open("/medical_case_page");
       await expect(s.text("暂无医案记录")).toBeVisible();
       await s.shot("cases-13-empty");

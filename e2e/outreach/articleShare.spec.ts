@@ -1,14 +1,11 @@
 import { expect, test } from "../fixtures";
-import { HomeScreen } from "../screens/HomeScreen";
+import { startAtHome } from "./outreachSetup";
 
 test("an article's share sheet previews the article and saves a picture of it", async ({
   signedIn: page,
   seedPrefs,
 }) => {
-  await seedPrefs({ notice: ["301", "302"] });
-  const app = new HomeScreen(page);
-  await app.start();
-  await app.expectHome();
+  const app = await startAtHome(page, seedPrefs);
   await app.tool("Teaching").click();
   await app.expectRoute("/patient_infographics_page");
   await page.getByText("患教文章", { exact: true }).click();

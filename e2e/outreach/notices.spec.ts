@@ -1,5 +1,5 @@
 import { expect, test } from "../fixtures";
-import { HomeScreen } from "../screens/HomeScreen";
+import { startAtHome } from "./outreachSetup";
 
 test.describe("patient outreach", () => {
   test("a new notice to two chosen patients is published once and heads the list", async ({
@@ -7,10 +7,7 @@ test.describe("patient outreach", () => {
     mock,
     seedPrefs,
   }) => {
-    await seedPrefs({ notice: ["301", "302"] });
-    const app = new HomeScreen(page);
-    await app.start();
-    await app.expectHome();
+    const app = await startAtHome(page, seedPrefs);
     // The notices tool is among the hidden ones of the demo's grid.
     await page.evaluate(() => void window.__nav?.toNamed("/main_notice_page"));
     await app.expectRoute("/main_notice_page");
@@ -52,10 +49,7 @@ test.describe("patient outreach", () => {
     signedIn: page,
     seedPrefs,
   }) => {
-    await seedPrefs({ notice: ["301", "302"] });
-    const app = new HomeScreen(page);
-    await app.start();
-    await app.expectHome();
+    const app = await startAtHome(page, seedPrefs);
     await page.evaluate(() => void window.__nav?.toNamed("/system_notification_page"));
     const row = page
       .getByTestId("notification-row")
@@ -76,10 +70,7 @@ test.describe("patient outreach", () => {
     mock,
     seedPrefs,
   }) => {
-    await seedPrefs({ notice: ["301", "302"] });
-    const app = new HomeScreen(page);
-    await app.start();
-    await app.expectHome();
+    const app = await startAtHome(page, seedPrefs);
     await mock.failNext({ path: "/api/doctor/article/store", delayMs: 800 });
     await page.evaluate(
       () =>

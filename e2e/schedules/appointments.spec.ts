@@ -1,19 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test as base } from "../fixtures";
-
-// The workspace's notices are already read, so nothing covers the tools.
-const test = base.extend({
-  signedIn: async ({ signedIn, seedPrefs }, use) => {
-    await seedPrefs({ notice: ["301", "302"] });
-    await use(signedIn);
-  },
-});
-
-// Screenshots for looking at the pages; taken once animations have settled.
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `/tmp/shots/i30/${name}.png` });
-};
+import { expect, shot, test } from "./scheduleSetup";
 
 async function openAppointments(page: Page) {
   await page.goto("/?e2e=1");

@@ -1,23 +1,9 @@
 import type { Page } from "@playwright/test";
-import { expect, test as base } from "../fixtures";
-
-const test = base.extend({
-  signedIn: async ({ signedIn, seedPrefs }, use) => {
-    await seedPrefs({ notice: ["301", "302"] });
-    await use(signedIn);
-  },
-});
-
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `/tmp/shots/i30/${name}.png` });
-};
+import { expect, openRoute, shot, test } from "./scheduleSetup";
 
 /** The free clinic tool is hidden on the workspace by default: open the page by its route. */
 async function openFreeClinics(page: Page) {
-  await page.goto("/?e2e=1");
-  await expect(page.getByTestId("tool-Schedule")).toBeVisible();
-  await page.evaluate(() => void window.__nav!.toNamed("/free_clinic_page"));
+  await openRoute(page, "/free_clinic_page");
   const free = page.getByTestId("free-clinic-page");
   await expect(free.getByTestId("free-clinic-card").first()).toBeVisible();
   return free;

@@ -1,26 +1,7 @@
-import type { Page } from "@playwright/test";
-import { expect, test as base } from "../fixtures";
-
-const test = base.extend({
-  signedIn: async ({ signedIn, seedPrefs }, use) => {
-    await seedPrefs({ notice: ["301", "302"] });
-    await use(signedIn);
-  },
-});
-
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `/tmp/shots/i30/${name}.png` });
-};
-
-async function open(page: Page, route: string) {
-  await page.goto("/?e2e=1");
-  await expect(page.getByTestId("tool-Schedule")).toBeVisible();
-  await page.evaluate((r) => void window.__nav!.toNamed(r), route);
-}
+import { expect, openRoute, shot, test } from "./scheduleSetup";
 
 test("the online release refuses a missing number of people", async ({ signedIn: page, mock }) => {
-  await open(page, "/outpatient_online_page");
+  await openRoute(page, "/outpatient_online_page");
   const online = page.getByTestId("outpatient-online-page");
   await expect(online.getByTestId("release-price")).toContainText("30");
   await shot(page, "release-online");
@@ -33,7 +14,7 @@ test("the online release refuses a missing number of people", async ({ signedIn:
 });
 
 test("number settings keep their values while the page is open", async ({ signedIn: page }) => {
-  await open(page, "/number_setting_page");
+  await openRoute(page, "/number_setting_page");
   const settings = page.getByTestId("number-setting-page");
   await settings.getByText("问诊费用").click();
   for (const k of ["5", "0"])
@@ -46,7 +27,7 @@ test("number settings keep their values while the page is open", async ({ signed
 });
 
 test("the success page shows its two share cells", async ({ signedIn: page }) => {
-  await open(page, "/appointment_success_page");
+  await openRoute(page, "/appointment_success_page");
   const success = page.getByTestId("appointment-success-page");
   await expect(success).toContainText("微信好友");
   await expect(success).toContainText("工作室患者");
@@ -57,7 +38,7 @@ test("the address sheets pick a saved address and save a new one", async ({
   signedIn: page,
   mock,
 }) => {
-  await open(page, "/account_appointment_page");
+  await openRoute(page, "/account_appointment_page");
   const release = page.getByTestId("account-appointment-page");
   await release.getByTestId("release-address").click();
   const select = page.getByTestId("select-address");

@@ -1,23 +1,9 @@
 import type { Page } from "@playwright/test";
-import { expect, test as base } from "../fixtures";
-
-const test = base.extend({
-  signedIn: async ({ signedIn, seedPrefs }, use) => {
-    await seedPrefs({ notice: ["301", "302"] });
-    await use(signedIn);
-  },
-});
-
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `/tmp/shots/i30/${name}.png` });
-};
+import { expect, openRoute, shot, test } from "./scheduleSetup";
 
 /** The visiting-clinic tool is hidden on the workspace by default: open the page by its route. */
 async function openVisiting(page: Page) {
-  await page.goto("/?e2e=1");
-  await expect(page.getByTestId("tool-Schedule")).toBeVisible();
-  await page.evaluate(() => void window.__nav!.toNamed("/see_patients_page"));
+  await openRoute(page, "/see_patients_page");
   const visiting = page.getByTestId("see-patients-page");
   await expect(visiting.getByTestId("institution-card").first()).toBeVisible();
   return visiting;

@@ -1,6 +1,6 @@
-import type { APIRequestContext } from "@playwright/test";
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { chromiumPath } from "../../scripts/chromiumPath";
-import { expect, test } from "../fixtures";
+import { expect, type SeedPrefs, test } from "../fixtures";
 
 test.use({
   launchOptions: {
@@ -31,26 +31,38 @@ async function framesSent(request: APIRequestContext, sessionId: string): Promis
     .filter((t) => t !== "heartbeat");
 }
 
-test("a call from the conversation rings, floats above other pages and ends when the patient hangs up", async ({
-  signedIn: page,
-  mock,
-  seedPrefs,
-  request,
-}) => {
+/**
+ * With the patient's side scripted silent, starts a call from the patient's conversation and
+ * waits until the doctor's call and ready frames went out; gives the conversation and the
+ * ringing call page.
+ */
+async function callFromConversation(
+  page: Page,
+  request: APIRequestContext,
+  sessionId: string,
+  seedPrefs: SeedPrefs,
+): Promise<{ detail: Locator; call: Locator }> {
   await seedPrefs({ notice: ["301", "302"] });
-  await script(request, mock.sessionId, "silent");
+  await script(request, sessionId, "silent");
   await page.goto("/?e2e=1");
   await page.getByTestId("home-bar-1").click();
   await page.getByTestId("chat-row-30003").click();
   const detail = page.getByTestId("chat-detail-page");
   await detail.getByRole("button", { name: "发起视频" }).click();
   await page.getByRole("button", { name: "确定" }).click();
-
   const call = page.getByTestId("face-time-page");
   await expect(call.getByText("等待患者接受邀请...")).toBeVisible();
-  await expect
-    .poll(() => framesSent(request, mock.sessionId))
-    .toEqual(["doctor_call", "doctor_ready"]);
+  await expect.poll(() => framesSent(request, sessionId)).toEqual(["doctor_call", "doctor_ready"]);
+  return { detail, call };
+}
+
+test("a call from the conversation rings, floats above other pages and ends when the patient hangs up", async ({
+  signedIn: page,
+  mock,
+  seedPrefs,
+  request,
+}) => {
+  const { detail, call } = await callFromConversation(page, request, mock.sessionId, seedPrefs);
   await page.screenshot({ path: `${SHOTS}/call-waiting.png` });
 
   // Floating: the page closes, the window stays, and a second call opens nothing.
@@ -109,19 +121,7 @@ test("the service's time-out asks nothing but 确定, and 确定 ends the call o
   seedPrefs,
   request,
 }) => {
-  await seedPrefs({ notice: ["301", "302"] });
-  await script(request, mock.sessionId, "silent");
-  await page.goto("/?e2e=1");
-  await page.getByTestId("home-bar-1").click();
-  await page.getByTestId("chat-row-30003").click();
-  const detail = page.getByTestId("chat-detail-page");
-  await detail.getByRole("button", { name: "发起视频" }).click();
-  await page.getByRole("button", { name: "确定" }).click();
-  const call = page.getByTestId("face-time-page");
-  await expect(call.getByText("等待患者接受邀请...")).toBeVisible();
-  await expect
-    .poll(() => framesSent(request, mock.sessionId))
-    .toEqual(["doctor_call", "doctor_ready"]);
+  const { detail, call } = await callFromConversation(page, request, mock.sessionId, seedPrefs);
 
   await patient(request, mock.sessionId, "timeout");
   const notice = page.getByText("视频通话已超时即将退出");

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
-import { LoadImage } from "#/widgets/LoadImage";
 import { MyAppBar } from "#/widgets/MyAppBar";
+import { NoDataView } from "#/widgets/NoDataView";
 import { PagedList } from "#/widgets/PagedList";
 import type { FollowUpRow } from "./api";
 import { FollowUpListController } from "./FollowUpControllers";
@@ -52,15 +52,12 @@ export const FollowUpListPage = observer(function FollowUpListPage() {
       <div className={styles.body}>
         {c.rows.length === 0 ? (
           <PagedList onRefresh={reload} hasMore={false}>
-            <div className={styles.empty} data-testid="follow-up-empty">
-              <LoadImage image="chat/icon_list_no_data" width={128} height={128} />
-              <span className={styles.emptyText}>{c.failed ? "获取数据失败" : "暂无随访单"}</span>
-              {c.failed ? (
-                <button type="button" className={styles.retry} onClick={() => void reload()}>
-                  点击重试
-                </button>
-              ) : null}
-            </div>
+            <NoDataView
+              failed={c.failed}
+              emptyText="暂无随访单"
+              testId="follow-up-empty"
+              onRetry={() => void reload()}
+            />
           </PagedList>
         ) : (
           <PagedList

@@ -5,6 +5,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { ToastUtils } from "#/core/util/ToastUtils";
 import type { InquiryDefaultQuestionEntity } from "#/records/core";
+import { askSaveBeforeLeave } from "#/widgets/askSaveBeforeLeave";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { ConsultationOrdersController } from "./ConsultationOrdersController";
@@ -54,15 +55,7 @@ export const ConsultationOrdersCreatePage = observer(function ConsultationOrders
 
   const leave = async () => {
     if (!s.leaveAsks) return Nav.back();
-    const choice = await Overlay.showDialog<"cancel" | "save">((close) => (
-      <ConfirmDialog
-        title="是否保存该问诊单"
-        cancelText="取消"
-        sureText="保存"
-        cancelCallback={() => close("cancel")}
-        sureCallback={() => close("save")}
-      />
-    ));
+    const choice = await askSaveBeforeLeave("是否保存该问诊单");
     if (choice === "cancel") Nav.back();
     else if (choice === "save") await save();
   };

@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from "react";
 import { Nav, useBackHandler, useRouteArguments } from "#/core/kit/Navigator";
-import { Overlay } from "#/core/kit/Overlay";
 import { Get } from "#/core/kit/Registry";
 import { usePageController } from "#/core/kit/usePageController";
 import { ToastUtils } from "#/core/util/ToastUtils";
@@ -8,7 +7,7 @@ import {
   InquiryDefaultQuestionQuestions,
   InquiryDefaultQuestionQuestionsOptions,
 } from "#/records/core";
-import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { askSaveBeforeLeave } from "#/widgets/askSaveBeforeLeave";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { NormalSwitch } from "#/widgets/ImageSwitch";
 import { ConsultationOrdersController } from "./ConsultationOrdersController";
@@ -172,15 +171,7 @@ export function ConsultationQuestionCreatePage() {
   const leave = async () => {
     const options = rowsRef.current.map((r) => st.drafts.get(r.key) ?? r.text);
     if (!questionLeaveAsks(title, st.storedType, kind, options)) return Nav.back();
-    const r = await Overlay.showDialog<"save" | "cancel">((close) => (
-      <ConfirmDialog
-        title="是否保存当前问题"
-        cancelText="取消"
-        sureText="保存"
-        cancelCallback={() => close("cancel")}
-        sureCallback={() => close("save")}
-      />
-    ));
+    const r = await askSaveBeforeLeave("是否保存当前问题");
     if (r === "cancel") Nav.back();
     else if (r === "save") await save();
   };

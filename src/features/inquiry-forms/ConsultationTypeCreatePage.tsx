@@ -3,6 +3,7 @@ import { Nav, useBackHandler, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { ToastUtils } from "#/core/util/ToastUtils";
 import { InquiryDefaultQuestionEntity, type InquiryDefaultQuestionQuestions } from "#/records/core";
+import { askSaveBeforeLeave } from "#/widgets/askSaveBeforeLeave";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import {
@@ -81,15 +82,7 @@ export function ConsultationTypeCreatePage() {
       ? model.toString() !== oldModel.toString()
       : model.group !== "" || model.questions.length > 0;
     if (!changed) return Nav.back();
-    const r = await Overlay.showDialog<"save" | "cancel">((close) => (
-      <ConfirmDialog
-        title="是否保存该问诊单"
-        cancelText="取消"
-        sureText="保存"
-        cancelCallback={() => close("cancel")}
-        sureCallback={() => close("save")}
-      />
-    ));
+    const r = await askSaveBeforeLeave("是否保存该问诊单");
     if (r === "save") sureSave();
     else if (r === "cancel") Nav.back(editing ? oldModel : undefined);
   };

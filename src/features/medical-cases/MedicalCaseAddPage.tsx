@@ -11,6 +11,7 @@ import {
   type SelectPatientList,
 } from "#/records/conversation";
 import { showActionSheet } from "#/widgets/ActionSheetView";
+import { askSaveBeforeLeave } from "#/widgets/askSaveBeforeLeave";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { MyAppBar } from "#/widgets/MyAppBar";
@@ -49,16 +50,7 @@ export const MedicalCaseAddPage = observer(function MedicalCaseAddPage() {
 
   const leave = async () => {
     if (c.caseLoad !== "ready" || !c.isChanged) return Nav.back();
-    const r = await Overlay.showDialog<"save" | "cancel">((close) => (
-      <ConfirmDialog
-        title="提示"
-        message="是否保存当前医案？"
-        cancelText="取消"
-        sureText="保存"
-        cancelCallback={() => close("cancel")}
-        sureCallback={() => close("save")}
-      />
-    ));
+    const r = await askSaveBeforeLeave("提示", "是否保存当前医案？");
     if (r === "cancel") Nav.back();
     else if (r === "save") await save();
   };

@@ -3,10 +3,8 @@ import { useEffect, useRef, useState } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { EmptyView } from "#/widgets/EmptyView";
-import { PagedList } from "#/widgets/PagedList";
-import { ImportPatientRow } from "./importRows";
+import { ImportPatientList, openAndPassBack, PickerSearchTop } from "./importRows";
 import { SelectHistoryImagesController } from "./SelectHistoryImagesController";
-import { openAndPassBack } from "./SelectHistoryPatientPage";
 import css from "./cases.module.css";
 
 /** "/select_history_search_patient_page": the patient found by name or phone, while typing. */
@@ -29,55 +27,30 @@ export const SelectHistorySearchPatientPage = observer(function SelectHistorySea
   const s = c.search;
   return (
     <div className={css.page}>
-      <div className={css.searchTop}>
-        <input
-          ref={field}
-          className={css.searchInput}
-          placeholder="患者名/手机号"
-          value={text}
-          data-testid="patient-search-field"
-          onCompositionStart={() => (composing.current = true)}
-          onCompositionEnd={(e) => {
-            composing.current = false;
-            changed(e.currentTarget.value);
-          }}
-          onChange={(e) => changed(e.target.value)}
-        />
-        <button
-          type="button"
-          className={css.linkButton}
-          onClick={() => {
-            field.current?.blur();
-            window.setTimeout(() => Nav.back(), 300);
-          }}
-        >
-          取消
-        </button>
-      </div>
+      <PickerSearchTop
+        field={field}
+        composing={composing}
+        placeholder="患者名/手机号"
+        testId="patient-search-field"
+        value={text}
+        onText={changed}
+      />
       <div className={css.scroll}>
         {s.items.length === 0 ? (
           <EmptyView text="暂无搜索结果" />
         ) : (
-          <PagedList
+          <ImportPatientList
+            rows={s.items}
+            nameOf={(row) => row.actualName || row.name}
+            hasMore={s.lastPage.length > 0}
             onRefresh={() => c.searchPatientList(true, text)}
             onLoadMore={async () => (await c.searchPatientList(false, text))?.ok !== false}
-            hasMore={s.lastPage.length > 0}
-          >
-            {s.items.map((row) => (
-              <ImportPatientRow
-                key={row.id}
-                name={row.actualName || row.name}
-                sex={row.sex}
-                age={row.age}
-                avatar={row.avatar}
-                onTap={() =>
-                  void openAndPassBack(
-                    Nav.toNamed("/select_history_images_page", { id: String(row.id) }),
-                  )
-                }
-              />
-            ))}
-          </PagedList>
+            onPick={(row) =>
+              void openAndPassBack(
+                Nav.toNamed("/select_history_images_page", { id: String(row.id) }),
+              )
+            }
+          />
         )}
       </div>
     </div>

@@ -4,9 +4,8 @@ import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { EmptyView } from "#/widgets/EmptyView";
 import { PagedList } from "#/widgets/PagedList";
-import { ImportPatientRow } from "./importRows";
+import { ImportPatientRow, openAndPassBack, PickerSearchTop } from "./importRows";
 import { SelectHistoryController } from "./SelectHistoryController";
-import { openAndPassBack } from "./SelectHistoryPatientPage";
 import { SelectHistoryPrescriptionsView } from "./SelectHistoryPrescriptionsView";
 import css from "./cases.module.css";
 
@@ -35,37 +34,20 @@ export const SelectSearchHistoryPage = observer(function SelectSearchHistoryPage
   const patients = c.searchPatients;
   return (
     <div className={css.page}>
-      <div className={css.searchTop}>
-        <input
-          ref={field}
-          className={css.searchInput}
-          placeholder="患者名 / 诊断 / 药品名"
-          enterKeyHint="search"
-          value={text}
-          data-testid="history-search-field"
-          onCompositionStart={() => (composing.current = true)}
-          onCompositionEnd={(e) => {
-            composing.current = false;
-            changed(e.currentTarget.value);
-          }}
-          onChange={(e) => changed(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key !== "Enter") return;
-            c.searchDebounce.cancel();
-            void c.getHistoryPrescriptionSearch(true, e.currentTarget.value);
-          }}
-        />
-        <button
-          type="button"
-          className={css.linkButton}
-          onClick={() => {
-            field.current?.blur();
-            window.setTimeout(() => Nav.back(), 300);
-          }}
-        >
-          取消
-        </button>
-      </div>
+      <PickerSearchTop
+        field={field}
+        composing={composing}
+        placeholder="患者名 / 诊断 / 药品名"
+        enterKeyHint="search"
+        testId="history-search-field"
+        value={text}
+        onText={changed}
+        onKeyDown={(e) => {
+          if (e.key !== "Enter") return;
+          c.searchDebounce.cancel();
+          void c.getHistoryPrescriptionSearch(true, e.currentTarget.value);
+        }}
+      />
       <div className={css.scroll}>
         {s.items.length === 0 && patients.length === 0 ? (
           <EmptyView text="暂无搜索结果" />

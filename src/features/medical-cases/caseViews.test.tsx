@@ -26,17 +26,21 @@ const patientCase = () =>
     patient_phone: "13900000000",
   });
 
+/** The patient block of a case with nothing listening to it. */
+const renderPatient = (c: MedicalDetailEntity) =>
+  render(
+    <MedicalCasePatientView
+      medicalCase={c}
+      version={0}
+      onImportPatient={() => {}}
+      changed={() => {}}
+    />,
+  );
+
 describe("the patient of a case", () => {
   it("clearing the name clears the whole patient", () => {
     const c = patientCase();
-    render(
-      <MedicalCasePatientView
-        medicalCase={c}
-        version={0}
-        onImportPatient={() => {}}
-        changed={() => {}}
-      />,
-    );
+    renderPatient(c);
     fireEvent.change(screen.getByLabelText("姓名"), { target: { value: "" } });
     expect([c.patientName, c.patientId, c.patientAge, c.patientSex, c.patientPhone]).toEqual([
       "",
@@ -49,28 +53,14 @@ describe("the patient of a case", () => {
 
   it("the close icon clears the whole patient too", () => {
     const c = patientCase();
-    render(
-      <MedicalCasePatientView
-        medicalCase={c}
-        version={0}
-        onImportPatient={() => {}}
-        changed={() => {}}
-      />,
-    );
+    renderPatient(c);
     fireEvent.click(screen.getByLabelText("清除患者"));
     expect([c.patientName, c.patientId, c.patientPhone]).toEqual(["", "", ""]);
   });
 
   it("a month above 12 keeps its first digit with a toast", () => {
     const c = patientCase();
-    render(
-      <MedicalCasePatientView
-        medicalCase={c}
-        version={0}
-        onImportPatient={() => {}}
-        changed={() => {}}
-      />,
-    );
+    renderPatient(c);
     fireEvent.change(screen.getByLabelText("月"), { target: { value: "13" } });
     expect(c.patientAgeMonth).toBe("1");
     expect(screen.getByLabelText<HTMLInputElement>("月").value).toBe("1");
@@ -79,14 +69,7 @@ describe("the patient of a case", () => {
 
   it("without a stored sex neither choice is lit", () => {
     const c = new MedicalDetailEntity();
-    render(
-      <MedicalCasePatientView
-        medicalCase={c}
-        version={0}
-        onImportPatient={() => {}}
-        changed={() => {}}
-      />,
-    );
+    renderPatient(c);
     expect(screen.getByText("男").getAttribute("aria-pressed")).toBe("false");
     expect(screen.getByText("女").getAttribute("aria-pressed")).toBe("false");
   });

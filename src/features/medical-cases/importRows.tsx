@@ -1,5 +1,15 @@
+import type { KeyboardEvent, ReactNode, RefObject } from "react";
+import { Nav } from "#/core/kit/Navigator";
 import { LoadImage } from "#/widgets/LoadImage";
+import { PagedList } from "#/widgets/PagedList";
 import css from "./cases.module.css";
+import { Icon } from "./icons";
+
+/** Opens the next picker and, when it hands back a result, closes with that same result. */
+export async function openAndPassBack(open: Promise<unknown>): Promise<void> {
+  const r = await open;
+  if (r !== undefined && r !== null) Nav.back(r);
+}
 
 /** One patient of the import pickers: avatar, name, sex and age, and the phone when given. */
 export function ImportPatientRow({
@@ -34,6 +44,103 @@ export function ImportPatientRow({
           {phone !== undefined && phone !== "" && <div>{phone}</div>}
         </div>
       </div>
+    </div>
+  );
+}
+
+/** The patients of a picker, paged; tapping one hands it to `onPick`. */
+export function ImportPatientList<
+  T extends { id: number | string; sex: string; age: number | string; avatar: string },
+>({
+  rows,
+  nameOf,
+  hasMore,
+  onRefresh,
+  onLoadMore,
+  onPick,
+}: {
+  rows: readonly T[];
+  nameOf: (row: T) => string;
+  hasMore: boolean;
+  onRefresh: () => Promise<unknown>;
+  onLoadMore: () => Promise<boolean>;
+  onPick: (row: T) => void;
+}) {
+  return (
+    <PagedList onRefresh={onRefresh} onLoadMore={onLoadMore} hasMore={hasMore}>
+      {rows.map((row) => (
+        <ImportPatientRow
+          key={row.id}
+          name={nameOf(row)}
+          sex={row.sex}
+          age={row.age}
+          avatar={row.avatar}
+          onTap={() => onPick(row)}
+        />
+      ))}
+    </PagedList>
+  );
+}
+
+/** The bar that stands for the search field until tapped. */
+export function PickerSearchBar({ hint, onTap }: { hint: string; onTap: () => void }) {
+  return (
+    <div className={css.searchBar} role="button" onClick={onTap}>
+      <Icon name="search" size={16} /> <span>{hint}</span>
+    </div>
+  );
+}
+
+/**
+ * The search field of a picker with its "取消". While an input method composes, `composing`
+ * stays set, so a pending search can skip half-typed text; the finished text is reported.
+ */
+export function PickerSearchTop({
+  field,
+  composing,
+  placeholder,
+  testId,
+  value,
+  onText,
+  enterKeyHint,
+  onKeyDown,
+}: {
+  field: RefObject<HTMLInputElement | null>;
+  composing: { current: boolean };
+  placeholder: string;
+  testId: string;
+  value: string;
+  onText: (text: string) => void;
+  enterKeyHint?: "search";
+  onKeyDown?: (e: KeyboardEvent<HTMLInputElement>) => void;
+}): ReactNode {
+  return (
+    <div className={css.searchTop}>
+      <input
+        ref={field}
+        className={css.searchInput}
+        placeholder={placeholder}
+        enterKeyHint={enterKeyHint}
+        value={value}
+        data-testid={testId}
+        onCompositionStart={() => (composing.current = true)}
+        onCompositionEnd={(e) => {
+          composing.current = false;
+          onText(e.currentTarget.value);
+        }}
+        onChange={(e) => onText(e.target.value)}
+        onKeyDown={onKeyDown}
+      />
+      <button
+        type="button"
+        className={css.linkButton}
+        onClick={() => {
+          field.current?.blur();
+          window.setTimeout(() => Nav.back(), 300);
+        }}
+      >
+        取消
+      </button>
     </div>
   );
 }

@@ -8,8 +8,8 @@ import { usePageController } from "#/core/kit/usePageController";
 import { ChatController } from "#/features/chat";
 import { BottomButton } from "#/widgets/BottomButton";
 import { DashedLineView } from "#/widgets/DashedLineView";
-import { LoadImage } from "#/widgets/LoadImage";
 import { MyAppBar } from "#/widgets/MyAppBar";
+import { NoDataView } from "#/widgets/NoDataView";
 import { PagedList } from "#/widgets/PagedList";
 import { color } from "#/widgets/theme/tokens";
 import { MedicalRecordListController } from "./MedicalRecordListController";
@@ -125,15 +125,12 @@ export const MedicalRecordListPage = observer(function MedicalRecordListPage() {
   else if (c.records.length === 0)
     body = (
       <PagedList onRefresh={reload} hasMore={false}>
-        <div className={styles.empty} data-testid="records-empty">
-          <LoadImage image="chat/icon_list_no_data" width={128} height={128} />
-          <span className={styles.emptyText}>{c.failed ? "获取数据失败" : "暂无病历"}</span>
-          {c.failed ? (
-            <button type="button" className={styles.retry} onClick={() => void reload()}>
-              点击重试
-            </button>
-          ) : null}
-        </div>
+        <NoDataView
+          failed={c.failed}
+          emptyText="暂无病历"
+          testId="records-empty"
+          onRetry={() => void reload()}
+        />
       </PagedList>
     );
   else

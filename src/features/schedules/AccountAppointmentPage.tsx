@@ -9,39 +9,16 @@ import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { AccountAppointmentController } from "./AccountAppointmentController";
-import { MAX_RELEASE_DATES, purchaseTexts } from "./releaseRules";
-import { clearFocus, showDigitsKeypad, SlotBox, StaticRow, TapRow } from "./releaseViews";
+import { purchaseTexts } from "./releaseRules";
+import { clearFocus, ReleaseSlotRows, showDigitsKeypad, StaticRow, TapRow } from "./releaseViews";
 import { ScheduleIcon } from "./scheduleIcons";
 import styles from "./release.module.css";
-
-/** Opens the several-dates sheet; a list within the limit closes it and goes on to the slot. */
-export function pickReleaseDates(
-  preselected: Date[],
-  setDates: (dates: Date[]) => void,
-  pickSlot: () => void,
-): void {
-  clearFocus();
-  DialogUtil.showDatePicker((dates) => {
-    if (dates.length > MAX_RELEASE_DATES) {
-      Overlay.toast("最多只能选择14天");
-      return;
-    }
-    Overlay.dismissDialog();
-    setDates(dates);
-    pickSlot();
-  }, preselected);
-}
 
 /** "/account_appointment_page": releases offline clinic slots (one for a patient from a conversation). */
 export const AccountAppointmentPage = observer(function AccountAppointmentPage() {
   const c = usePageController((args) => new AccountAppointmentController(args));
   const [purchaseDate, setPurchaseDate] = useState(() => new Date());
   const [purchaseLabel, setPurchaseLabel] = useState("");
-
-  const pickSlot = () => {
-    clearFocus();
-    DialogUtil.showTimeSlotDialog((sh, sm, eh, em) => c.setTimeSlot(sh, sm, eh, em));
-  };
 
   const pickBuyTime = (preset: Date) => {
     clearFocus();
@@ -122,24 +99,7 @@ export const AccountAppointmentPage = observer(function AccountAppointmentPage()
         </div>
 
         <div className={styles.card}>
-          <TapRow
-            label="放号日期"
-            value={c.dateInput}
-            hint="请选择日期"
-            multiline
-            testId="release-dates"
-            onTap={() => pickReleaseDates(c.releaseDates, (d) => c.setDate(d), pickSlot)}
-          />
-          <SlotBox startLabel={c.startLabel} endLabel={c.endLabel} onTap={pickSlot} />
-          <TapRow
-            label="问诊费用"
-            value={c.priceInput}
-            unit="元"
-            testId="release-price"
-            onTap={() =>
-              showDigitsKeypad({ maxLength: 100, unit: "元", onSure: (t) => c.setPrice(t) })
-            }
-          />
+          <ReleaseSlotRows c={c} />
           {c.isFromChat ? null : (
             <>
               <TapRow

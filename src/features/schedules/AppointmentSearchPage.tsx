@@ -12,6 +12,7 @@ import { OutpatientAppointmentController } from "./OutpatientAppointmentControll
 import { openConversation } from "./OutpatientAppointmentItem";
 import { canComplete, confirmComplete, cutName } from "./scheduleActions";
 import { AppointmentSearchController } from "./AppointmentSearchController";
+import { SearchTop } from "./searchViews";
 import styles from "./search.module.css";
 
 function SearchItem({
@@ -90,11 +91,6 @@ export const AppointmentSearchPage = observer(function AppointmentSearchPage() {
     });
   };
 
-  const leave = () => {
-    input.current?.blur();
-    setTimeout(() => Nav.back(), 300);
-  };
-
   return (
     <div
       className={styles.page}
@@ -103,23 +99,13 @@ export const AppointmentSearchPage = observer(function AppointmentSearchPage() {
         if (e.target !== input.current) input.current?.blur();
       }}
     >
-      <div className={styles.top}>
-        <input
-          ref={input}
-          className={styles.field}
-          placeholder="患者名/备注名/手机号"
-          value={text}
-          onChange={(e) => change(e.target.value)}
-          onCompositionStart={() => (composing.current = true)}
-          onCompositionEnd={(e) => {
-            composing.current = false;
-            change(e.currentTarget.value);
-          }}
-        />
-        <button type="button" className={styles.cancel} onClick={leave}>
-          取消
-        </button>
-      </div>
+      <SearchTop
+        input={input}
+        composing={composing}
+        placeholder="患者名/备注名/手机号"
+        value={text}
+        onChange={change}
+      />
       <div className={styles.results}>
         {c.searchResults.length === 0 ? (
           <div className={styles.empty}>

@@ -2,12 +2,10 @@ import { observer } from "mobx-react-lite";
 import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { BottomButton } from "#/widgets/BottomButton";
-import { DialogUtil } from "#/widgets/DialogUtil";
 import { NormalSwitch } from "#/widgets/ImageSwitch";
 import { MyAppBar } from "#/widgets/MyAppBar";
-import { pickReleaseDates } from "./AccountAppointmentPage";
 import { OutpatientOnlineController } from "./OutpatientOnlineController";
-import { clearFocus, showDigitsKeypad, SlotBox, StaticRow, TapRow } from "./releaseViews";
+import { ReleaseSlotRows, showDigitsKeypad, StaticRow, TapRow } from "./releaseViews";
 import styles from "./release.module.css";
 
 const NOTE =
@@ -16,11 +14,6 @@ const NOTE =
 /** "/outpatient_online_page": releases online consultation slots. */
 export const OutpatientOnlinePage = observer(function OutpatientOnlinePage() {
   const c = usePageController((args) => new OutpatientOnlineController(args));
-
-  const pickSlot = () => {
-    clearFocus();
-    DialogUtil.showTimeSlotDialog((sh, sm, eh, em) => c.setTimeSlot(sh, sm, eh, em));
-  };
 
   const submit = async () => {
     if ((await c.submit()) === true) Nav.back();
@@ -34,24 +27,7 @@ export const OutpatientOnlinePage = observer(function OutpatientOnlinePage() {
           {(c.chatPatientName ?? "") !== "" ? (
             <StaticRow label="患者姓名">{c.chatPatientName}</StaticRow>
           ) : null}
-          <TapRow
-            label="放号日期"
-            value={c.dateInput}
-            hint="请选择日期"
-            multiline
-            testId="release-dates"
-            onTap={() => pickReleaseDates(c.releaseDates, (d) => c.setDate(d), pickSlot)}
-          />
-          <SlotBox startLabel={c.startLabel} endLabel={c.endLabel} onTap={pickSlot} />
-          <TapRow
-            label="问诊费用"
-            value={c.priceInput}
-            unit="元"
-            testId="release-price"
-            onTap={() =>
-              showDigitsKeypad({ maxLength: 100, unit: "元", onSure: (t) => c.setPrice(t) })
-            }
-          />
+          <ReleaseSlotRows c={c} />
           {c.isFromChat ? null : (
             <TapRow
               label="人       数"

@@ -1,7 +1,11 @@
+import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { Overlay } from "#/core/kit/Overlay";
+import { DialogUtil } from "#/widgets/DialogUtil";
 import { NumKeyBoardView } from "#/widgets/keyboard/NumKeyBoardView";
+import { MAX_RELEASE_DATES } from "./releaseRules";
 import { ScheduleIcon } from "./scheduleIcons";
+import type { SlotReleaseController } from "./SlotReleaseController";
 import styles from "./release.module.css";
 
 /** Takes the focus away so a field's keyboard closes before a sheet opens. */
@@ -107,3 +111,53 @@ export function SlotBox({
     </div>
   );
 }
+
+/** Opens the several-dates sheet; a list within the limit closes it and goes on to the slot. */
+export function pickReleaseDates(
+  preselected: Date[],
+  setDates: (dates: Date[]) => void,
+  pickSlot: () => void,
+): void {
+  clearFocus();
+  DialogUtil.showDatePicker((dates) => {
+    if (dates.length > MAX_RELEASE_DATES) {
+      Overlay.toast("最多只能选择14天");
+      return;
+    }
+    Overlay.dismissDialog();
+    setDates(dates);
+    pickSlot();
+  }, preselected);
+}
+
+/** The dates, the slot and the price, the same rows for an online and an offline release. */
+export const ReleaseSlotRows = observer(function ReleaseSlotRows({
+  c,
+}: {
+  c: SlotReleaseController;
+}) {
+  const pickSlot = () => {
+    clearFocus();
+    DialogUtil.showTimeSlotDialog((sh, sm, eh, em) => c.setTimeSlot(sh, sm, eh, em));
+  };
+  return (
+    <>
+      <TapRow
+        label="放号日期"
+        value={c.dateInput}
+        hint="请选择日期"
+        multiline
+        testId="release-dates"
+        onTap={() => pickReleaseDates(c.releaseDates, (d) => c.setDate(d), pickSlot)}
+      />
+      <SlotBox startLabel={c.startLabel} endLabel={c.endLabel} onTap={pickSlot} />
+      <TapRow
+        label="问诊费用"
+        value={c.priceInput}
+        unit="元"
+        testId="release-price"
+        onTap={() => showDigitsKeypad({ maxLength: 100, unit: "元", onSure: (t) => c.setPrice(t) })}
+      />
+    </>
+  );
+});

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import type { ScheduleIndexListProcessing } from "#/records/conversation/ScheduleIndexListEntity";
 import { LoadImage } from "#/widgets/LoadImage";
@@ -8,6 +7,7 @@ import { PagedList } from "#/widgets/PagedList";
 import { FreeClinicController } from "./FreeClinicController";
 import { completeFreeConsultation, openFreeClinicConversation, sexText } from "./FreeClinicItems";
 import { FreeClinicFilterController } from "./FreeClinicFilterController";
+import { SearchTop } from "../searchViews";
 import styles from "../search.module.css";
 
 function SearchCard({
@@ -82,30 +82,13 @@ export const FreeClinicFilterPage = observer(function FreeClinicFilterPage() {
         if (e.target !== input.current) input.current?.blur();
       }}
     >
-      <div className={styles.top}>
-        <input
-          ref={input}
-          className={styles.field}
-          placeholder="搜索患者名/手机号/备注"
-          value={text}
-          onChange={(e) => change(e.target.value)}
-          onCompositionStart={() => (composing.current = true)}
-          onCompositionEnd={(e) => {
-            composing.current = false;
-            change(e.currentTarget.value);
-          }}
-        />
-        <button
-          type="button"
-          className={styles.cancel}
-          onClick={() => {
-            input.current?.blur();
-            setTimeout(() => Nav.back(), 300);
-          }}
-        >
-          取消
-        </button>
-      </div>
+      <SearchTop
+        input={input}
+        composing={composing}
+        placeholder="搜索患者名/手机号/备注"
+        value={text}
+        onChange={change}
+      />
       <div className={styles.results}>
         {f.searchResults.length > 0 ? (
           <PagedList onRefresh={() => f.searchList(f.searchKey)} hasMore={false}>

@@ -1,0 +1,25 @@
+import type { Page } from "@playwright/test";
+import { expect, test as base } from "../fixtures";
+
+// The workspace's notices are already read, so nothing covers the tools.
+export const test = base.extend({
+  signedIn: async ({ signedIn, seedPrefs }, use) => {
+    await seedPrefs({ notice: ["301", "302"] });
+    await use(signedIn);
+  },
+});
+
+export { expect };
+
+// Screenshots for looking at the pages; taken once animations have settled.
+export const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `/tmp/shots/i30/${name}.png` });
+};
+
+/** Opens a schedule page by its route once the workspace is up (some tools are hidden there). */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.goto("/?e2e=1");
+  await expect(page.getByTestId("tool-Schedule")).toBeVisible();
+  await page.evaluate((r) => void window.__nav!.toNamed(r), route);
+}

@@ -1,0 +1,49 @@
+import type { RefObject } from "react";
+import { Nav } from "#/core/kit/Navigator";
+import styles from "./search.module.css";
+
+/**
+ * The search field with its "取消" at the top of a search page. While an input method composes,
+ * `composing` stays set so a pending search can skip the half-typed text; the finished text is
+ * reported when the composition ends.
+ */
+export function SearchTop({
+  input,
+  composing,
+  placeholder,
+  value,
+  onChange,
+}: {
+  input: RefObject<HTMLInputElement | null>;
+  composing: { current: boolean };
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <div className={styles.top}>
+      <input
+        ref={input}
+        className={styles.field}
+        placeholder={placeholder}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        onCompositionStart={() => (composing.current = true)}
+        onCompositionEnd={(e) => {
+          composing.current = false;
+          onChange(e.currentTarget.value);
+        }}
+      />
+      <button
+        type="button"
+        className={styles.cancel}
+        onClick={() => {
+          input.current?.blur();
+          setTimeout(() => Nav.back(), 300);
+        }}
+      >
+        取消
+      </button>
+    </div>
+  );
+}
