@@ -6,7 +6,7 @@ import { NavigatorHost } from "#/core/kit/NavigatorHost";
 import { Get } from "#/core/kit/Registry";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { debugPrint, setDebugPrint } from "#/core/util/debugPrint";
-import { handleError, main } from "./main";
+import { handleError, main, unmountApp } from "./main";
 
 let printed: string[];
 let restorePrint: (line: string) => void;
@@ -102,5 +102,9 @@ describe("main", () => {
     // Debug printing is off for the whole process, whatever the build.
     debugPrint("调试输出");
     expect(printed).not.toContain("调试输出");
+    // The splash page's timers and lazy screens would otherwise render after the test's
+    // window is gone.
+    act(() => unmountApp());
+    root.remove();
   });
 });

@@ -2,7 +2,7 @@
 import dayjs from "dayjs";
 import "dayjs/locale/zh-cn";
 import { Component, type ReactNode } from "react";
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
 import { preloadAfterStart, preloadFirstScreens } from "#/app/firstScreens";
 import { MyApp } from "#/app/MyApp";
 import { createBuildEnvironment } from "#/core/base/BuildEnvironment";
@@ -96,6 +96,14 @@ function setSystemOverlayStyle(): void {
   meta.content = color.white;
 }
 
+let appRoot: Root | undefined;
+
+/** Takes the app down again, so that a test leaves no render of it scheduled behind. */
+export function unmountApp(): void {
+  appRoot?.unmount();
+  appRoot = undefined;
+}
+
 function runApp(): void {
   setSystemOverlayStyle();
   dayjs.locale("zh-cn");
@@ -108,11 +116,12 @@ function runApp(): void {
   preloadAfterStart();
   const container = document.getElementById("root");
   if (!container) throw new Error("缺少 #root");
-  createRoot(container, {
+  appRoot = createRoot(container, {
     onUncaughtError: (error) => reportUncaughtError(error),
     // Boundaries have reported what they caught already.
     onCaughtError: () => {},
-  }).render(
+  });
+  appRoot.render(
     <RootBoundary>
       <MyApp />
     </RootBoundary>,
