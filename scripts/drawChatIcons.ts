@@ -1,7 +1,7 @@
 /**
- * Draws the conversation's small asset pictures (our own simple shapes) into
- * public/assets/images: `npx tsx scripts/drawChatIcons.ts`. Each is an SVG rendered by Chromium
- * on a transparent background.
+ * Draws the conversation's small asset pictures and the image switch's two states (our own
+ * simple shapes) into public/assets/images: `npx tsx scripts/drawChatIcons.ts`. Each is an SVG
+ * rendered by Chromium on a transparent background.
  */
 import { chromium } from "@playwright/test";
 import { mkdirSync } from "node:fs";
@@ -59,6 +59,17 @@ const icons: Record<string, { w: number; h: number; svg: string }> = {
     w: 90,
     h: 90,
     svg: `<rect x="8" y="16" width="74" height="58" rx="8" fill="none" stroke="#555" stroke-width="6"/><circle cx="30" cy="36" r="7" fill="#555"/><path d="M14 68 L38 46 L52 58 L62 50 L78 66" fill="none" stroke="#555" stroke-width="6" stroke-linejoin="round"/>`,
+  },
+  // The switch is drawn whole inside its box: a pill with its knob at the end it stands for.
+  "my/icon_mine_on": {
+    w: 240,
+    h: 100,
+    svg: `<rect x="4" y="4" width="232" height="92" rx="46" fill="${G}"/><circle cx="190" cy="50" r="38" fill="#fff"/>`,
+  },
+  "my/icon_mine_off": {
+    w: 240,
+    h: 100,
+    svg: `<rect x="4" y="4" width="232" height="92" rx="46" fill="#DCDFE6"/><circle cx="50" cy="50" r="38" fill="#fff"/>`,
   },
   icon_placeholder: {
     w: 200,
