@@ -9,12 +9,10 @@ import {
   seedGroups,
   seedHistories,
   seedInquiries,
-  seedPrescriptionRows,
   type HistoryMonth,
   type MockAddress,
   type MockGroup,
   type MockInquiry,
-  type MockPrescriptionRow,
   type PatientExtra,
 } from "../data/patientFileData";
 import { regionTree, type RegionTreeNode } from "../data/regions";
@@ -22,10 +20,11 @@ import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
 import type { MockPatient } from "../records";
 import type { MockArea, MockContext, MockState } from "../types";
+import { earlierPrescriptions } from "./prescriptions";
 
 /**
  * The patient file and what hangs off it: information, free consultation, blacklist, case
- * images, medical histories, inquiry forms, prescription histories, the doctor's groups and the
+ * images, medical histories, inquiry forms, the count of prescriptions, the doctor's groups and the
  * system groups, the search, delivery addresses and the identification of a pasted address.
  * The data belong to the seeded doctor; a doctor who registered on the session starts empty.
  */
@@ -36,7 +35,6 @@ export interface PatientFileData {
   nextGroupId: number;
   histories: Record<number, HistoryMonth[]>;
   inquiries: MockInquiry[];
-  prescriptions: MockPrescriptionRow[];
   addresses: MockAddress[];
   nextAddressId: number;
 }
@@ -60,7 +58,6 @@ const empty = (): PatientFileData => ({
   nextGroupId: 601,
   histories: {},
   inquiries: [],
-  prescriptions: [],
   addresses: [],
   nextAddressId: 9001,
 });
@@ -136,7 +133,6 @@ export const area: MockArea<PatientFileSlice> = {
       nextGroupId: 601,
       histories: seedHistories(patients, state.origin),
       inquiries: seedInquiries(patients, state.origin),
-      prescriptions: seedPrescriptionRows(patients),
       addresses: seedAddresses(patients),
       nextAddressId: 9001,
     };
@@ -202,8 +198,9 @@ export const area: MockArea<PatientFileSlice> = {
         all_free_chat: "N",
         free_chat: "N",
         fees_chat: "Y",
+        // The records page lists the prescription history's own (its area serves the path).
         prescription_count: String(
-          data(req).prescriptions.filter((r) => r.patient_id === p.id).length,
+          earlierPrescriptions(state).filter((r) => r.patient_id === p.id).length,
         ),
         consultation_count: String(p.id % 7),
         inquiry_count: String(data(req).inquiries.filter((r) => r.patient_id === p.id).length),
@@ -348,22 +345,6 @@ export const area: MockArea<PatientFileSlice> = {
         return ok({ list: pageOf(all, page, page_size, 20) });
       }),
     );
-
-    const records = guard((req) => {
-      const { patient_id, page, per_page } = ctx.input(req);
-      const all = data(req).prescriptions.filter(
-        (r) => text(patient_id) === "" || String(r.patient_id) === text(patient_id),
-      );
-      return ok({ prescriptions: pageOf(all, page, per_page, 20), total: all.length });
-    });
-    // One path for two lists with seeds of their own: the patient file's record pages ask for
-    // pages of 20, the case editor's import (the cases area's) for pages of 10 or by search.
-    app.get("/api/doctor/prescription/V2/histories", (req, reply) => {
-      const { scene, per_page } = ctx.input(req);
-      const fileRecords = text(scene) === "Patient" && text(per_page) === "20";
-      if (!fileRecords && app.caseHistories) return app.caseHistories(req, reply);
-      return records(req, reply);
-    });
 
     app.get(
       "/api/refactor/doctor/patient/search",

@@ -64,20 +64,6 @@ export interface MockAddress {
   is_default: boolean;
 }
 
-export interface MockPrescriptionRow {
-  id: number;
-  patient_id: number;
-  patient_name: string;
-  patient_sex: string;
-  patient_age: string;
-  diagnoses: string;
-  created_at: string;
-  state: string;
-  herbs: { name: string }[];
-  medicines: { name: string }[];
-  products: { name: string }[];
-}
-
 export const ACCOUNTS: readonly (readonly number[])[] = [
   [30001, 30002, 30003],
   [30004, 30005, 30006],
@@ -124,8 +110,6 @@ export function seedGroups(patients: readonly MockPatient[]): MockGroup[] {
     members: patients.filter((p) => p.group_name === name).map((p) => p.id),
   }));
 }
-
-const sexWord = (s: string) => (s === "M" ? "男" : "女");
 
 export function seedHistories(patients: readonly MockPatient[], origin: string) {
   const out: Record<number, HistoryMonth[]> = {};
@@ -257,30 +241,6 @@ export function seedInquiries(patients: readonly MockPatient[], origin: string):
     }
   }
   return list;
-}
-
-export function seedPrescriptionRows(patients: readonly MockPatient[]): MockPrescriptionRow[] {
-  const rows: MockPrescriptionRow[] = [];
-  let id = 60001;
-  for (const p of patients) {
-    const count = p.id === 30001 ? 24 : p.id === 30006 ? 0 : 1 + (p.id % 3);
-    for (let k = 0; k < count; k++) {
-      rows.push({
-        id: id++,
-        patient_id: p.id,
-        patient_name: p.name,
-        patient_sex: sexWord(p.sex),
-        patient_age: String(p.age),
-        diagnoses: k % 4 === 3 ? "" : "脾胃虚弱证",
-        created_at: `2026-03-${String(28 - (k % 28)).padStart(2, "0")} 10:${String(k % 60).padStart(2, "0")}:00`,
-        state: "Paid",
-        herbs: [{ name: "党参" }, { name: "白术" }, { name: "茯苓" }],
-        medicines: k % 2 === 0 ? [{ name: "香砂六君丸" }] : [],
-        products: [],
-      });
-    }
-  }
-  return rows;
 }
 
 export function seedAddresses(patients: readonly MockPatient[]): MockAddress[] {
