@@ -9,12 +9,14 @@ import {
   seedGroups,
   seedHistories,
   seedInquiries,
+  timelineOf,
   type HistoryMonth,
   type MockAddress,
   type MockGroup,
   type MockInquiry,
   type PatientExtra,
 } from "../data/patientFileData";
+import { itemTexts } from "../data/prescriptionsData";
 import { regionTree, type RegionTreeNode } from "../data/regions";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
@@ -198,7 +200,7 @@ export const area: MockArea<PatientFileSlice> = {
         all_free_chat: "N",
         free_chat: "N",
         fees_chat: "Y",
-        // The records page lists the prescription history's own (its area serves the path).
+        // The records page lists the prescription history's (that area serves the path).
         prescription_count: String(
           earlierPrescriptions(state).filter((r) => r.patient_id === p.id).length,
         ),
@@ -275,7 +277,12 @@ export const area: MockArea<PatientFileSlice> = {
       "/api/refactor/doctor/patient/medical/histories",
       guard((req) => {
         const { patient_id, page } = ctx.input(req);
-        const all = data(req).histories[num(patient_id)] ?? [];
+        const id = num(patient_id);
+        // His prescriptions are the prescription history's, by the ids every screen opens.
+        const prescriptions = earlierPrescriptions(ctx.state(req))
+          .filter((p) => p.patient_id === id)
+          .map((p) => ({ ...p, ...itemTexts(p) }));
+        const all = timelineOf(data(req).histories[id] ?? [], prescriptions);
         return ok({ list: pageOf(all, page, 3, 3) });
       }),
     );

@@ -519,24 +519,31 @@ export function historyMatches(p: MockPrescription, keyword: string): boolean {
   return [p.patient_name, p.diagnoses, ...names].some((t) => t.includes(keyword));
 }
 
+/** The items of each kind as one text each ("" for none): "黄芪15克，党参12克", "逍遥丸2盒". */
+export function itemTexts(p: MockPrescription): {
+  herb: string;
+  medicine: string;
+  product: string;
+} {
+  return {
+    herb: p.herbs.map((h) => `${h.name}${enteredWeight(h)}${h.unit}`).join("，"),
+    medicine: p.medicines.map((m) => `${m.name}${m.dose}${m.unit}`).join("，"),
+    product: p.cpms.map((m) => `${m.name}${m.dose}${m.unit}`).join("，"),
+  };
+}
+
 /** A prescription as a case's text, one line per kind of item, as the case import shows it. */
 export function formatLines(p: MockPrescription): string[] {
-  const line = (label: string, parts: string[]) =>
-    parts.length > 0 ? [`${label}：${parts.join("，")}`] : [];
-  return [
-    ...line(
-      "中药材",
-      p.herbs.map((h) => `${h.name}${enteredWeight(h)}${h.unit}`),
-    ),
-    ...line(
-      "成药",
-      p.medicines.map((m) => `${m.name}${m.dose}${m.unit}`),
-    ),
-    ...line(
-      "协定方",
-      p.cpms.map((m) => `${m.name}${m.dose}${m.unit}`),
-    ),
-  ];
+  const { herb, medicine, product } = itemTexts(p);
+  return (
+    [
+      ["中药材", herb],
+      ["成药", medicine],
+      ["协定方", product],
+    ] as const
+  )
+    .filter(([, t]) => t !== "")
+    .map(([label, t]) => `${label}：${t}`);
 }
 
 /** The advice a medical record imports from a prescription: its usage and the doctor's words. */
