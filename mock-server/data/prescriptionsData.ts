@@ -234,13 +234,17 @@ const EARLIER_STATES: { state: string; statusText: string }[] = [
   { state: "Refunded", statusText: "已退款" },
 ];
 
-/** When a prescription was written: this month's by the day, the earlier ones every other day. */
+/**
+ * When a prescription was written, newest first as every list shows them: this month's two a day
+ * (afternoon, then morning) back from today, the earlier ones every other day.
+ */
 function createdAt(i: number): string {
-  const hour = String(8 + (i % 10)).padStart(2, "0");
-  if (i < RECENT) return `2026-12-${String(28 - (i % 27)).padStart(2, "0")} ${hour}:30:00`;
+  const two = (n: number) => String(n).padStart(2, "0");
+  if (i < RECENT)
+    return `2026-12-${two(27 - Math.floor(i / 2))} ${two(i % 2 === 0 ? 16 : 9)}:30:00`;
   const k = i - RECENT;
   const month = k < 10 ? "11" : "10";
-  return `2026-${month}-${String(28 - 2 * (k % 10)).padStart(2, "0")} ${hour}:30:00`;
+  return `2026-${month}-${two(28 - 2 * (k % 10))} ${two(8 + (k % 10))}:30:00`;
 }
 
 /**
