@@ -75,6 +75,21 @@ const caseImport = (token: string, patientId: number) =>
       ).data.prescriptions as Row[],
   );
 
+/** The editor's import of the patient's herb prescriptions, asking as it does. */
+const herbImport = (token: string, patientId: number) =>
+  allPages(
+    async (page) =>
+      (
+        await call(token, "/api/refactor/doctor/prescription/importable/histories", {
+          patient_id: String(patientId),
+          patient_phone: "",
+          drug_type: "Herb",
+          per_page: "20",
+          page: String(page),
+        })
+      ).data.list as Row[],
+  );
+
 /** The prescription lists' "all" tab, every page. */
 const listRows = (token: string) =>
   allPages(
@@ -116,8 +131,10 @@ describe("the demo doctor's earlier prescriptions", () => {
     [30002, [4], [4]],
     // One of his prescriptions has no patient record: it is nobody's history.
     [30011, [2], [2]],
+    // One of his prescriptions holds only patent medicines: no herbs to import.
+    [30008, [4], [4]],
   ])(
-    "patient %i: the file's records, the case import, the lists and the history name the same prescriptions",
+    "patient %i: the file's records, the case import, the herb import, the lists and the history name the same prescriptions",
     async (patientId, filePages, importPages) => {
       const { token } = server.newSession();
       const [file, fileSizes] = await fileRecords(token, patientId);
@@ -128,6 +145,8 @@ describe("the demo doctor's earlier prescriptions", () => {
       expect(ids(file)).toEqual(mine);
       expect(ids(imported)).toEqual(mine);
       expect((await timelineIds(token, patientId)).sort()).toEqual([...mine].sort());
+      const withHerbs = ids(listed.filter((r) => r.patient_id === patientId && r.herb_count !== 0));
+      expect(ids((await herbImport(token, patientId))[0])).toEqual(withHerbs);
       const info = await call(token, `/api/refactor/doctor/patient/${patientId}/info`);
       expect(info.data.prescription_count).toBe(String(mine.length));
       // Every id opens that patient's prescription, and imports as a case's text.
@@ -222,6 +241,7 @@ describe("the demo doctor's earlier prescriptions", () => {
     });
     expect(registered.success).toBe(true);
     expect((await fileRecords(token, 30001))[0]).toEqual([]);
+    expect((await herbImport(token, 30001))[0]).toEqual([]);
     const search = await call(token, HISTORIES, { search_key: "王", scene: "Prescription" });
     expect(search.data).toMatchObject({ prescriptions: [], patients: [] });
     expect((await call(token, "/api/medical/prescription/70001/format")).success).toBe(false);
