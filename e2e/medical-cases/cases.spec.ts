@@ -74,11 +74,12 @@ test.describe("medical case library", () => {
     await s.expectRoute("/select_history_page");
     await s.top.getByTestId("import-patient").first().click();
     await s.expectRoute("/select_history_prescription_page");
-    await expect(s.top.getByTestId("history-prescription")).toHaveCount(3);
+    // The first patient's first page of ten, of his 24.
+    await expect(s.top.getByTestId("history-prescription")).toHaveCount(10);
     await s.shot("cases-07-history");
     await s.top.getByTestId("history-prescription").first().click();
     await s.expectRoute("/medical_case_Add_page");
-    await expect(s.top.getByTestId("rx-row").first()).toHaveValue(/中药材：党参15g/);
+    await expect(s.top.getByTestId("rx-row").first()).toHaveValue(/中药材：黄芪15克，党参12克/);
 
     await s.top.getByPlaceholder("请输入医案标题（必填）").fill("脾虚案");
     await s.top.getByText("保存", { exact: true }).click();
@@ -92,7 +93,7 @@ test.describe("medical case library", () => {
     expect(stored).toHaveLength(1);
     const body = stored[0]!.body as { symptom_images: string[]; prescriptions: { id: number }[] };
     expect(body.symptom_images).toHaveLength(2);
-    expect(body.prescriptions[0]!.id).toBe(7001);
+    expect(body.prescriptions[0]!.id).toBe(70001);
   });
 });
 

@@ -153,7 +153,7 @@ test.describe("prescription templates", () => {
     await t.shot("12-import-templates");
     await t.top.getByRole("tab", { name: "历史方" }).click();
     await expect(t.top.getByTestId("import-history-item").first()).toBeInViewport();
-    await expect(t.top.getByTestId("import-history-item").first()).toContainText("王秀兰");
+    await expect(t.top.getByTestId("import-history-item").first()).toContainText("王秀英");
     await t.shot("13-import-history");
     const result = page.evaluate(
       () =>

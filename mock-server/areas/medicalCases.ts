@@ -7,13 +7,16 @@ import {
   seedMedicalCases,
   type MedicalCasesSlice,
   type MockCase,
-  type MockHistoryItem,
 } from "../data/medicalCasesData";
+import { formatLines, treatmentAdviceOf } from "../data/prescriptionsData";
+import { findPrescription } from "./prescriptions";
 
 /**
  * The medical case library: cases page by page (by category or keyword), one case's detail,
- * store, update and delete, the categories, the patients' conversation pictures and their earlier
- * prescriptions for the two imports. A doctor who has just registered starts with none of them.
+ * store, update and delete, the categories, the patients' conversation pictures for the picture
+ * import, and an earlier prescription (the prescription history's, which also lists them for the
+ * import) as a case's text or a record's advice. A doctor who has just registered starts with
+ * none of them.
  */
 
 interface MedicalCasesArea {
@@ -57,13 +60,6 @@ const CASE_KEYS = [
   "prescriptions",
   "revisits",
 ] as const;
-
-declare module "fastify" {
-  interface FastifyInstance {
-    /** The earlier prescriptions of the case editor's import, by patient or by search. */
-    caseHistories?: (req: FastifyRequest, reply: FastifyReply) => unknown;
-  }
-}
 
 export const area: MockArea<MedicalCasesArea> = {
   name: "medicalCases",
@@ -235,81 +231,22 @@ export const area: MockArea<MedicalCasesArea> = {
       }),
     );
 
-    // The patients area serves this path; a request with a "scene" (the case editor's import of
-    // earlier prescriptions) is handed here.
-    const caseHistories = guard(async (req) => {
-      const { page, per_page, scene, search_key, patient_id } = ctx.input(req);
-      const s = slice(req);
-      const size = int(per_page, 10);
-      const n = int(page, 1);
-      const row = (h: (typeof s.histories)[number]) => ({
-        id: h.id,
-        patient_name: h.patient_name,
-        updated_at: h.updated_at,
-        herbs: h.herbs,
-        medicines: h.medicines,
-        products: h.products,
-      });
-      if (text(scene) === "Patient") {
-        const list = s.histories.filter((h) => String(h.patient_id) === text(patient_id));
-        return ok({ prescriptions: pageOf(list, n, size).map(row), patients: [] });
-      }
-      const k = text(search_key).trim();
-      const found = s.histories.filter(
-        (h) =>
-          k !== "" &&
-          (h.patient_name.includes(k) ||
-            h.diagnosis.includes(k) ||
-            [...h.herbs, ...h.medicines, ...h.products].some((x) => x.name.includes(k))),
-      );
-      const patients =
-        n === 1 && k !== ""
-          ? ctx
-              .state(req)
-              .patients.patients.filter((p) => p.name.includes(k) || p.actual_name.includes(k))
-              .slice(0, 5)
-              .map((p) => ({
-                id: p.id,
-                name: p.actual_name || p.name,
-                phone: p.phone,
-                sex: p.sex,
-                age: p.age,
-                avatar: p.avatar || null,
-              }))
-          : [];
-      return ok({ prescriptions: pageOf(found, n, size).map(row), patients });
-    });
-    app.decorate("caseHistories", (req: FastifyRequest, reply: FastifyReply) =>
-      caseHistories(req as Req, reply),
-    );
-
+    // An imported prescription is one of the doctor's prescription history, by its id there.
     app.get(
       "/api/medical/prescription/:id/format",
       guard(async (req) => {
-        const h = slice(req).histories.find((x) => String(x.id) === req.params.id);
-        if (!h) return fail(404, "处方不存在");
-        const line = (
-          label: string,
-          items: MockHistoryItem[],
-          w: (i: MockHistoryItem) => string,
-        ) => (items.length > 0 ? [`${label}：${items.map(w).join("，")}`] : []);
-        return ok({
-          id: h.id,
-          info: [
-            ...line("中药材", h.herbs, (i) => `${i.name}${i.weight}${i.unit}`),
-            ...line("成药", h.medicines, (i) => `${i.name}${i.dose}${i.unit}`),
-            ...line("协定方", h.products, (i) => `${i.name}${i.dose}${i.unit}`),
-          ],
-        });
+        const p = findPrescription(ctx.state(req), req.params.id);
+        if (!p) return fail(404, "处方不存在");
+        return ok({ id: p.id, info: formatLines(p) });
       }),
     );
 
     app.get(
       "/api/refactor/doctor/patient/case/import/prescription",
       guard(async (req) => {
-        const h = slice(req).histories.find((x) => String(x.id) === text(ctx.input(req).id));
-        if (!h) return fail(404, "处方不存在");
-        return ok({ treatment_advice: h.treatment_advice });
+        const p = findPrescription(ctx.state(req), ctx.input(req).id);
+        if (!p) return fail(404, "处方不存在");
+        return ok({ treatment_advice: treatmentAdviceOf(p) });
       }),
     );
   },

@@ -9,23 +9,24 @@ import {
   seedGroups,
   seedHistories,
   seedInquiries,
-  seedPrescriptionRows,
+  timelineOf,
   type HistoryMonth,
   type MockAddress,
   type MockGroup,
   type MockInquiry,
-  type MockPrescriptionRow,
   type PatientExtra,
 } from "../data/patientFileData";
+import { itemTexts } from "../data/prescriptionsData";
 import { regionTree, type RegionTreeNode } from "../data/regions";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
 import type { MockPatient } from "../records";
 import type { MockArea, MockContext, MockState } from "../types";
+import { earlierPrescriptions } from "./prescriptions";
 
 /**
  * The patient file and what hangs off it: information, free consultation, blacklist, case
- * images, medical histories, inquiry forms, prescription histories, the doctor's groups and the
+ * images, medical histories, inquiry forms, the count of prescriptions, the doctor's groups and the
  * system groups, the search, delivery addresses and the identification of a pasted address.
  * The data belong to the seeded doctor; a doctor who registered on the session starts empty.
  */
@@ -36,7 +37,6 @@ export interface PatientFileData {
   nextGroupId: number;
   histories: Record<number, HistoryMonth[]>;
   inquiries: MockInquiry[];
-  prescriptions: MockPrescriptionRow[];
   addresses: MockAddress[];
   nextAddressId: number;
 }
@@ -60,7 +60,6 @@ const empty = (): PatientFileData => ({
   nextGroupId: 601,
   histories: {},
   inquiries: [],
-  prescriptions: [],
   addresses: [],
   nextAddressId: 9001,
 });
@@ -136,7 +135,6 @@ export const area: MockArea<PatientFileSlice> = {
       nextGroupId: 601,
       histories: seedHistories(patients, state.origin),
       inquiries: seedInquiries(patients, state.origin),
-      prescriptions: seedPrescriptionRows(patients),
       addresses: seedAddresses(patients),
       nextAddressId: 9001,
     };
@@ -202,8 +200,9 @@ export const area: MockArea<PatientFileSlice> = {
         all_free_chat: "N",
         free_chat: "N",
         fees_chat: "Y",
+        // The records page lists the prescription history's (that area serves the path).
         prescription_count: String(
-          data(req).prescriptions.filter((r) => r.patient_id === p.id).length,
+          earlierPrescriptions(state).filter((r) => r.patient_id === p.id).length,
         ),
         consultation_count: String(p.id % 7),
         inquiry_count: String(data(req).inquiries.filter((r) => r.patient_id === p.id).length),
@@ -278,7 +277,12 @@ export const area: MockArea<PatientFileSlice> = {
       "/api/refactor/doctor/patient/medical/histories",
       guard((req) => {
         const { patient_id, page } = ctx.input(req);
-        const all = data(req).histories[num(patient_id)] ?? [];
+        const id = num(patient_id);
+        // His prescriptions are the prescription history's, by the ids every screen opens.
+        const prescriptions = earlierPrescriptions(ctx.state(req))
+          .filter((p) => p.patient_id === id)
+          .map((p) => ({ ...p, ...itemTexts(p) }));
+        const all = timelineOf(data(req).histories[id] ?? [], prescriptions);
         return ok({ list: pageOf(all, page, 3, 3) });
       }),
     );
@@ -348,22 +352,6 @@ export const area: MockArea<PatientFileSlice> = {
         return ok({ list: pageOf(all, page, page_size, 20) });
       }),
     );
-
-    const records = guard((req) => {
-      const { patient_id, page, per_page } = ctx.input(req);
-      const all = data(req).prescriptions.filter(
-        (r) => text(patient_id) === "" || String(r.patient_id) === text(patient_id),
-      );
-      return ok({ prescriptions: pageOf(all, page, per_page, 20), total: all.length });
-    });
-    // One path for two lists with seeds of their own: the patient file's record pages ask for
-    // pages of 20, the case editor's import (the cases area's) for pages of 10 or by search.
-    app.get("/api/doctor/prescription/V2/histories", (req, reply) => {
-      const { scene, per_page } = ctx.input(req);
-      const fileRecords = text(scene) === "Patient" && text(per_page) === "20";
-      if (!fileRecords && app.caseHistories) return app.caseHistories(req, reply);
-      return records(req, reply);
-    });
 
     app.get(
       "/api/refactor/doctor/patient/search",

@@ -4,6 +4,8 @@ import {
   INQUIRY_TITLES,
   LIST_MANUFACTURES,
   detailOf,
+  historyMatches,
+  historyRow,
   listRow,
   seedPrescriptions,
   type MockPrescription,
@@ -11,7 +13,7 @@ import {
 } from "../data/prescriptionsData";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
-import type { MockArea } from "../types";
+import type { MockArea, MockState } from "../types";
 import { sharedListPage } from "./sharedPrescriptions";
 
 /**
@@ -71,6 +73,28 @@ function allOf(list: readonly MockPrescription[]): MockPrescription[] {
   return list.flatMap((p) => [p, ...p.subPres]);
 }
 
+/**
+ * The signed-in doctor's prescriptions, the one list every screen shows them from (the lists,
+ * the patient file's records, the case import); a doctor registered in the session has none.
+ */
+export function doctorPrescriptions(state: MockState): MockPrescription[] {
+  const s = state.prescriptions;
+  return s && s.doctorId === state.doctor.id ? s.prescriptions : [];
+}
+
+/** The prescription a path names by id (a split order's parts and shared ones too), not deleted. */
+export function findPrescription(state: MockState, raw: unknown): MockPrescription | undefined {
+  const id = int(raw, -1);
+  const mine = state.prescriptions?.doctorId === state.doctor.id;
+  const shared = mine ? (state.sharedPrescriptions?.items ?? []) : [];
+  return [...allOf(doctorPrescriptions(state)), ...shared].find((p) => p.id === id && !p.ignored);
+}
+
+/** The earlier prescriptions, newest first: every order once, none the doctor deleted. */
+export function earlierPrescriptions(state: MockState): MockPrescription[] {
+  return doctorPrescriptions(state).filter((p) => !p.ignored);
+}
+
 declare module "fastify" {
   interface FastifyInstance {
     /** Stores a prescription's delivery address; undefined when the prescription is not here. */
@@ -112,11 +136,7 @@ export const area: MockArea<PrescriptionsSlice> = {
       return own(req) ? s : { doctorId: -1, prescriptions: [], reminders: [] };
     };
     const origin = (req: FastifyRequest) => ctx.state(req).origin;
-    const byId = (req: FastifyRequest, raw: unknown) => {
-      const id = int(raw, -1);
-      const shared = own(req) ? (ctx.state(req).sharedPrescriptions?.items ?? []) : [];
-      return [...allOf(slice(req).prescriptions), ...shared].find((p) => p.id === id && !p.ignored);
-    };
+    const byId = (req: FastifyRequest, raw: unknown) => findPrescription(ctx.state(req), raw);
     const idParam = (req: FastifyRequest) => (req.params as { id: string }).id;
 
     app.get("/api/refactor/doctor/prescription/lists", async (req) => {
@@ -141,6 +161,47 @@ export const area: MockArea<PrescriptionsSlice> = {
       );
       const pageRows = rows.slice((page - 1) * perPage, page * perPage);
       return ok({ lists: pageRows.map((p) => listRow(origin(req), p)), secret_pr_adjust_num: 0 });
+    });
+
+    // The earlier prescriptions: one patient's (the patient file's records, the case import of a
+    // chosen patient) or those a search finds (the case import's search, with the patients whose
+    // name it matches on the first page).
+    app.get("/api/doctor/prescription/V2/histories", async (req) => {
+      const input = ctx.input(req);
+      const state = ctx.state(req);
+      const page = Math.max(1, int(input.page, 1));
+      const perPage = Math.min(100, Math.max(1, int(input.per_page, 20)));
+      const searching = text(input.scene) === "Prescription";
+      const patientId = text(input.patient_id);
+      const keyword = text(input.search_key).trim();
+      const rows = earlierPrescriptions(state).filter(
+        (p) =>
+          (patientId === "" || String(p.patient_id) === patientId) &&
+          (keyword === "" || historyMatches(p, keyword)),
+      );
+      // A search without a word finds nothing, rather than every prescription.
+      const found = searching && keyword === "" ? [] : rows;
+      const patients =
+        searching && keyword !== "" && page === 1 && own(req)
+          ? state.patients.patients
+              .filter((p) => p.name.includes(keyword) || p.actual_name.includes(keyword))
+              .slice(0, 5)
+              .map((p) => ({
+                id: p.id,
+                name: p.actual_name || p.name,
+                phone: p.phone,
+                sex: p.sex,
+                age: p.age,
+                avatar: p.avatar || null,
+              }))
+          : [];
+      return ok({
+        prescriptions: found
+          .slice((page - 1) * perPage, page * perPage)
+          .map((p) => historyRow(origin(req), p)),
+        patients,
+        total: found.length,
+      });
     });
 
     app.get("/api/refactor/doctor/prescription/lists/conditions", async () =>

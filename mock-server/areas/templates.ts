@@ -4,12 +4,13 @@ import { templateHerbsOf } from "../data/prescriptionsData";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
 import type { MockArea } from "../types";
+import { earlierPrescriptions } from "./prescriptions";
 
 /**
  * Prescription templates: the doctor's own ("Ordinary"), disease ("EpidemicPrevention") and
  * classic ("Classic") templates with their list, show, update, store, destroy and copy; the
  * herb catalogue of the template herb entry with the special preparation methods per herb; and
- * the patients' earlier herb prescriptions offered for import. The scenario "noTemplates" has
+ * the patients' earlier herb prescriptions (the prescription history's) offered for import. The scenario "noTemplates" has
  * none of the doctor's own, so its list shows the empty state.
  */
 
@@ -38,21 +39,12 @@ export interface MockTemplate {
   products: unknown[];
 }
 
-export interface MockHistory {
-  id: number;
-  patient_id: number;
-  patient_name: string;
-  created_at: string;
-  herbs: TemplateHerbJson[];
-}
-
 export interface TemplatesSlice {
   templates: MockTemplate[];
   nextId: number;
   catalogue: TemplateHerbJson[];
   /** Special preparation methods by herb id. */
   methods: Record<string, string[]>;
-  histories: MockHistory[];
 }
 
 declare module "../types" {
@@ -306,33 +298,6 @@ function seedTemplates(
   return list;
 }
 
-function seedHistories(cat: TemplateHerbJson[]): MockHistory[] {
-  // prettier-ignore
-  return [
-    {
-      id: 9101,
-      patient_id: 30001,
-      patient_name: "王秀兰",
-      created_at: "2026-03-02 10:12:00",
-      herbs: [herb(cat, "黄芪", 30), herb(cat, "当归", 10), herb(cat, "白术", 15)],
-    },
-    {
-      id: 9102,
-      patient_id: 30001,
-      patient_name: "王秀兰",
-      created_at: "2026-02-14 16:40:00",
-      herbs: [herb(cat, "柴胡", 12), herb(cat, "黄芩", 9), herb(cat, "半夏", 9)],
-    },
-    {
-      id: 9103,
-      patient_id: 30002,
-      patient_name: "李建国",
-      created_at: "2026-03-05 09:05:00",
-      herbs: [herb(cat, "丹参", 20), herb(cat, "川芎", 9)],
-    },
-  ];
-}
-
 function blankTemplate(id: number, name: string, doctorId: number): MockTemplate {
   return {
     id,
@@ -394,7 +359,6 @@ export const area: MockArea<TemplatesSlice> = {
       methods: Object.fromEntries(
         cat.filter((h) => METHODS[h.name]).map((h) => [h.id, METHODS[h.name]!]),
       ),
-      histories: seedHistories(cat),
     };
   },
   check: (state) => [
@@ -516,7 +480,21 @@ export const area: MockArea<TemplatesSlice> = {
     app.get("/api/refactor/doctor/prescription/importable/histories", async (req) => {
       const input = ctx.input(req);
       const patientId = intOf(input.patient_id, 0);
-      const rows = slice(req).histories.filter((h) => h.patient_id === patientId);
+      // The patient's herb prescriptions of the prescription history, the herbs as the doctor
+      // wrote them with what the template catalogue knows of each.
+      const catalogue = slice(req).catalogue;
+      const rows = earlierPrescriptions(ctx.state(req))
+        .filter((p) => p.patient_id === patientId && p.herbs.length > 0)
+        .map((p) => ({
+          id: p.id,
+          patient_id: p.patient_id,
+          patient_name: p.patient_name,
+          created_at: p.created_at,
+          herbs: templateHerbsOf(p).map((h) => ({
+            ...catalogue.find((c) => c.id === h.id),
+            ...h,
+          })),
+        }));
       return ok({ prescriptions: [], list: pageOf(rows, input) });
     });
   },

@@ -1,8 +1,9 @@
 import { placeholderImage } from "../assets";
 
 /**
- * The seeded doctor's medical cases and their categories, the patients' conversation pictures
- * and their earlier prescriptions, all for the patients of the patients area (ids from 30001).
+ * The seeded doctor's medical cases and their categories and the patients' conversation
+ * pictures, all for the patients of the patients area (ids from 30001). Their earlier
+ * prescriptions are the prescription history's (`prescriptionsData.ts`).
  */
 
 export interface MockCasePrescription {
@@ -43,48 +44,15 @@ export interface MockCase {
   created_at: string;
 }
 
-export interface MockHistoryItem {
-  name: string;
-  unit: string;
-  weight: string;
-  dose: number;
-}
-
-export interface MockHistory {
-  id: number;
-  patient_id: number;
-  patient_name: string;
-  diagnosis: string;
-  updated_at: string;
-  herbs: MockHistoryItem[];
-  medicines: MockHistoryItem[];
-  products: MockHistoryItem[];
-  treatment_advice: string;
-}
-
 export interface MedicalCasesSlice {
   categories: { id: number; name: string }[];
   cases: MockCase[];
   images: Record<string, { id: number; image: string; created_at: string }[]>;
-  histories: MockHistory[];
   nextCaseId: number;
   nextCategoryId: number;
 }
 
 const two = (n: number) => String(n).padStart(2, "0");
-
-const herb = (name: string, weight: string): MockHistoryItem => ({
-  name,
-  unit: "g",
-  weight,
-  dose: 0,
-});
-const med = (name: string, dose: number, unit: string): MockHistoryItem => ({
-  name,
-  unit,
-  weight: "",
-  dose,
-});
 
 const CASES: [string, number, string, string, string][] = [
   ["脾胃虚弱腹胀案", 1, "食后腹胀两月，大便溏薄", "脾胃虚弱，运化失司", "香砂六君子汤加减"],
@@ -118,9 +86,8 @@ export function seedMedicalCases(
   const pic = (text: string, bg = "69B88F") =>
     placeholderImage(origin, text, { bg, w: 300, h: 300 });
   const images: MedicalCasesSlice["images"] = {};
-  const histories: MockHistory[] = [];
   if (empty || patients.length === 0)
-    return { categories: [], cases: [], images, histories, nextCaseId: 501, nextCategoryId: 11 };
+    return { categories: [], cases: [], images, nextCaseId: 501, nextCategoryId: 11 };
   patients.slice(0, 6).forEach((p, i) => {
     const count = [14, 3, 0, 6, 1, 0][i]!;
     images[String(p.id)] = Array.from({ length: count }, (_, k) => ({
@@ -128,22 +95,6 @@ export function seedMedicalCases(
       image: pic(`${p.name.slice(0, 1)}${k + 1}`),
       created_at: `2026-03-${two(1 + (k % 28))} ${two(9 + (k % 10))}:${two((k * 7) % 60)}:00`,
     }));
-    const n = [3, 1, 0, 12, 1, 0][i]!;
-    for (let k = 0; k < n; k++)
-      histories.push({
-        id: 7001 + i * 100 + k,
-        patient_id: p.id,
-        patient_name: p.actual_name || p.name,
-        diagnosis: ["脾胃虚弱", "失眠", "咳嗽"][k % 3]!,
-        updated_at: `2026-03-${two(1 + k)} 10:${two(k)}:00`,
-        herbs:
-          k % 3 === 2
-            ? []
-            : [herb("党参", "15"), herb("白术", "12"), herb("茯苓", "15"), herb("炙甘草", "6")],
-        medicines: k % 3 === 0 ? [] : [med("香砂六君丸", 2, "盒")],
-        products: k % 3 === 2 ? [med("健脾协定方", 1, "剂")] : [],
-        treatment_advice: `${["健脾益气", "养心安神", "润肺止咳"][k % 3]}，忌生冷油腻。`,
-      });
   });
   const cases: MockCase[] = CASES.map(([title, cat, complaint, diag, rx], i) => {
     const p = patients[i % patients.length]!;
@@ -192,7 +143,6 @@ export function seedMedicalCases(
     ],
     cases,
     images,
-    histories,
     nextCaseId: 501,
     nextCategoryId: 13,
   };

@@ -5,7 +5,9 @@ import type { MockOrder, MockPatient } from "../records";
  * Seed data of the patient file, the groups, the records and the delivery addresses of the demo
  * doctor's patients (ids 30001 on, as the patients area seeds them). Patients 30001–30003 share
  * one account, as do 30004–30006; 30010 has a remark name; 30001 has every kind of record, several pages of inquiry
- * forms and a long history; 30006 has none; 30007 and 30012 are blocked.
+ * forms and a long history; 30006 has no inquiry forms and no records but his prescriptions;
+ * 30007 and 30012 are blocked. The prescriptions are the prescription history's
+ * (`prescriptionsData.ts`): the records pages and the history show those.
  */
 
 export interface PatientExtra {
@@ -64,20 +66,6 @@ export interface MockAddress {
   is_default: boolean;
 }
 
-export interface MockPrescriptionRow {
-  id: number;
-  patient_id: number;
-  patient_name: string;
-  patient_sex: string;
-  patient_age: string;
-  diagnoses: string;
-  created_at: string;
-  state: string;
-  herbs: { name: string }[];
-  medicines: { name: string }[];
-  products: { name: string }[];
-}
-
 export const ACCOUNTS: readonly (readonly number[])[] = [
   [30001, 30002, 30003],
   [30004, 30005, 30006],
@@ -125,33 +113,23 @@ export function seedGroups(patients: readonly MockPatient[]): MockGroup[] {
   }));
 }
 
-const sexWord = (s: string) => (s === "M" ? "男" : "女");
-
+/**
+ * The records of the history other than prescriptions (those are the prescription history's,
+ * merged in by `timelineOf`), month by month, newest first.
+ */
 export function seedHistories(patients: readonly MockPatient[], origin: string) {
   const out: Record<number, HistoryMonth[]> = {};
-  let id = 70001;
+  let id = 50001;
   for (const p of patients) {
     if (p.id === 30006) {
       out[p.id] = [];
       continue;
     }
     const who = { patient_name: p.name, patient_sex: p.sex, patient_age: String(p.age) };
-    const pres = (day: string, herb: string): HistoryEntry => ({
-      id: id++,
-      type: "Prescription",
-      name: "开具处方",
-      create_time: `${day} 10:20`,
-      ...who,
-      diagnoses: "脾胃虚弱",
-      herb,
-      medicine: "",
-      product: "",
-    });
     const months: HistoryMonth[] = [
       {
         ym: "2026年03月",
         list: [
-          pres("2026-03-12", "党参10g，白术10g，茯苓15g，甘草6g"),
           {
             id: id++,
             type: "Inquiry",
@@ -211,7 +189,6 @@ export function seedHistories(patients: readonly MockPatient[], origin: string) 
             { id: id++, type: "Unknown", name: "未知记录", create_time: "2026-01-10 10:00" },
           ],
         },
-        { ym: "2025年12月", list: [pres("2025-12-02", "")] },
         {
           ym: "2025年11月",
           list: [
@@ -231,6 +208,51 @@ export function seedHistories(patients: readonly MockPatient[], origin: string) 
     out[p.id] = months;
   }
   return out;
+}
+
+/** A prescription as the history shows it: who, the diagnosis and the items of each kind. */
+export interface TimelinePrescription {
+  id: number;
+  created_at: string;
+  patient_name: string;
+  patient_sex: string;
+  patient_age: number;
+  diagnoses: string;
+  herb: string;
+  medicine: string;
+  product: string;
+}
+
+/** The history of a patient: his other records with his prescriptions, month by month. */
+export function timelineOf(
+  records: readonly HistoryMonth[],
+  prescriptions: readonly TimelinePrescription[],
+): HistoryMonth[] {
+  const months = new Map<string, HistoryEntry[]>();
+  for (const m of records) months.set(m.ym, [...m.list]);
+  for (const p of prescriptions) {
+    const ym = `${p.created_at.slice(0, 4)}年${p.created_at.slice(5, 7)}月`;
+    const entry: HistoryEntry = {
+      id: p.id,
+      type: "Prescription",
+      name: "开具处方",
+      create_time: p.created_at.slice(0, 16),
+      patient_name: p.patient_name,
+      patient_sex: p.patient_sex,
+      patient_age: String(p.patient_age),
+      diagnoses: p.diagnoses,
+      herb: p.herb,
+      medicine: p.medicine,
+      product: p.product,
+    };
+    months.set(ym, [...(months.get(ym) ?? []), entry]);
+  }
+  return [...months.entries()]
+    .sort(([a], [b]) => b.localeCompare(a))
+    .map(([ym, list]) => ({
+      ym,
+      list: [...list].sort((a, b) => b.create_time.localeCompare(a.create_time)),
+    }));
 }
 
 export function seedInquiries(patients: readonly MockPatient[], origin: string): MockInquiry[] {
@@ -257,30 +279,6 @@ export function seedInquiries(patients: readonly MockPatient[], origin: string):
     }
   }
   return list;
-}
-
-export function seedPrescriptionRows(patients: readonly MockPatient[]): MockPrescriptionRow[] {
-  const rows: MockPrescriptionRow[] = [];
-  let id = 60001;
-  for (const p of patients) {
-    const count = p.id === 30001 ? 24 : p.id === 30006 ? 0 : 1 + (p.id % 3);
-    for (let k = 0; k < count; k++) {
-      rows.push({
-        id: id++,
-        patient_id: p.id,
-        patient_name: p.name,
-        patient_sex: sexWord(p.sex),
-        patient_age: String(p.age),
-        diagnoses: k % 4 === 3 ? "" : "脾胃虚弱证",
-        created_at: `2026-03-${String(28 - (k % 28)).padStart(2, "0")} 10:${String(k % 60).padStart(2, "0")}:00`,
-        state: "Paid",
-        herbs: [{ name: "党参" }, { name: "白术" }, { name: "茯苓" }],
-        medicines: k % 2 === 0 ? [{ name: "香砂六君丸" }] : [],
-        products: [],
-      });
-    }
-  }
-  return rows;
 }
 
 export function seedAddresses(patients: readonly MockPatient[]): MockAddress[] {

@@ -79,8 +79,8 @@ export interface MockPrescription {
   service_comment: string;
   comment: string;
   herbs: MockPrescriptionHerb[];
-  medicines: { name: string; dose: number; usage: string; pharmacy_id: string }[];
-  cpms: { name: string; dose: number; usage: string }[];
+  medicines: { name: string; dose: number; unit: string; usage: string; pharmacy_id: string }[];
+  cpms: { name: string; dose: number; unit: string; usage: string }[];
   subsidiary_materials: { name: string }[];
   images: string[];
   inquiry: string;
@@ -219,17 +219,52 @@ function money(n: number): string {
   return n.toFixed(2);
 }
 
-/** The demo doctor's prescriptions, newest first; a doctor who has just registered has none. */
+/** This month's prescriptions, for the first twelve patients in turn. */
+const RECENT = 46;
+/**
+ * The earlier ones, all of the first patient: a patient treated for months, whose records and
+ * earlier prescriptions run over more than one page. Long past, they are done or called off.
+ */
+const EARLIER = 20;
+const EARLIER_STATES: { state: string; statusText: string }[] = [
+  { state: "Received", statusText: "已签收" },
+  { state: "Received", statusText: "已签收" },
+  { state: "Received", statusText: "已签收" },
+  { state: "Canceled", statusText: "已取消" },
+  { state: "Refunded", statusText: "已退款" },
+];
+
+/**
+ * When a prescription was written, newest first as every list shows them: this month's two a day
+ * (afternoon, then morning) back from today, the earlier ones every other day.
+ */
+function createdAt(i: number): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  if (i < RECENT)
+    return `2026-12-${two(27 - Math.floor(i / 2))} ${two(i % 2 === 0 ? 16 : 9)}:30:00`;
+  const k = i - RECENT;
+  const month = k < 10 ? "11" : "10";
+  return `2026-${month}-${two(28 - 2 * (k % 10))} ${two(8 + (k % 10))}:30:00`;
+}
+
+/**
+ * The demo doctor's prescriptions, newest first; a doctor who has just registered has none.
+ * They are the one seed of his prescriptions: the lists, the patient file's records and the
+ * case editor's import of earlier prescriptions all show these.
+ */
 export function seedPrescriptions(
   origin: string,
   patients: readonly SeedPatient[],
 ): MockPrescription[] {
   if (patients.length === 0) return [];
   const list: MockPrescription[] = [];
-  const count = 46;
+  const count = RECENT + EARLIER;
   for (let i = 0; i < count; i++) {
-    const patient = patients[i % Math.min(patients.length, 12)]!;
-    const { state, statusText } = STATES[i % STATES.length]!;
+    const recent = i < RECENT;
+    const patient = recent ? patients[i % Math.min(patients.length, 12)]! : patients[0]!;
+    const { state, statusText } = recent
+      ? STATES[i % STATES.length]!
+      : EARLIER_STATES[(i - RECENT) % EARLIER_STATES.length]!;
     const pharmacy = PHARMACIES[i % PHARMACIES.length]!;
     const granules = pharmacy.manufacture_id === 2;
     const id = 70001 + i;
@@ -238,14 +273,13 @@ export function seedPrescriptions(
     const herbPrice = herbs.reduce((sum, h) => sum + h.weight * Number(h.price), 0) * 7;
     const medicines =
       i % 5 === 1 || onlyMedicines
-        ? [{ name: "逍遥丸", dose: 2, usage: "每次8丸，每日3次", pharmacy_id: "201" }]
+        ? [{ name: "逍遥丸", dose: 2, unit: "盒", usage: "每次8丸，每日3次", pharmacy_id: "201" }]
         : [];
-    const cpms = i % 9 === 4 ? [{ name: "四君子汤协定方", dose: 1, usage: "" }] : [];
+    const cpms = i % 9 === 4 ? [{ name: "四君子汤协定方", dose: 1, unit: "剂", usage: "" }] : [];
     const medicinePrice = medicines.length > 0 ? 36 : 0;
     const productPrice = cpms.length > 0 ? 48 : 0;
     const manufacturePrice = herbs.length > 0 ? 20 : 0;
     const shipped = i % 3 !== 2;
-    const day = 28 - (i % 27);
     const total =
       herbPrice + medicinePrice + productPrice + manufacturePrice + 10 + (shipped ? 12 : 0);
     const p: MockPrescription = {
@@ -264,7 +298,7 @@ export function seedPrescriptions(
       can_remind_pay: state === "PaymentPending",
       diagnoses: DIAGNOSES[i % DIAGNOSES.length]!,
       symptom: i % 2 === 0 ? "纳差乏力，大便溏薄" : "",
-      created_at: `2026-12-${String(day).padStart(2, "0")} ${String(8 + (i % 10)).padStart(2, "0")}:30:00`,
+      created_at: createdAt(i),
       total_price: money(total),
       herb_price: money(herbPrice),
       medicine_price: money(medicinePrice),
@@ -428,4 +462,98 @@ export function templateHerbsOf(p: MockPrescription): Record<string, unknown>[] 
     isspecial: h.isspecial,
     special_manufacture: h.special_manufacture,
   }));
+}
+
+// ---- the earlier prescriptions, as the patient file's records and the case import read them ----
+
+/** A herb's amount as the doctor wrote it (granules are stored converted, he wrote the grams). */
+function enteredWeight(h: MockPrescriptionHerb): string {
+  return String(h.origin_weight);
+}
+
+/**
+ * One row of "/api/doctor/prescription/V2/histories": the patient file's record card reads the
+ * patient, the diagnosis and the item names; the case import reads the items with their amounts
+ * and the time.
+ */
+export function historyRow(origin: string, p: MockPrescription): Record<string, unknown> {
+  const item = (name: string, unit: string, weight: string, dose: number) => ({
+    name,
+    unit,
+    weight,
+    dose,
+  });
+  return {
+    id: p.id,
+    parent_id: p.parent_id,
+    state: p.state,
+    h_id: p.h_id,
+    patient_id: p.patient_id,
+    patient_name: p.patient_name,
+    patient_sex: p.patient_sex,
+    patient_age: String(p.patient_age),
+    diagnoses: p.diagnoses,
+    symptom: p.symptom,
+    source: p.source,
+    created_at: p.created_at,
+    updated_at: p.created_at,
+    pr_type: "",
+    can_again: p.is_own,
+    is_show_delivery: ["Shipped", "Received"].includes(p.state) ? "Y" : "N",
+    delivery_url: `${origin}/doctor2/prescription/logistics.html?id=${p.id}`,
+    herbs: p.herbs.map((h) => ({
+      id: Number(h.id),
+      ...item(h.name, h.unit, enteredWeight(h), 0),
+      pivot: {
+        prescription_id: p.id,
+        herb_id: Number(h.id),
+        price: h.price,
+        weight: String(h.weight),
+        special_manufacture: h.special_manufacture,
+      },
+    })),
+    medicines: p.medicines.map((m) => item(m.name, m.unit, "", m.dose)),
+    products: p.cpms.map((m) => item(m.name, m.unit, "", m.dose)),
+  };
+}
+
+/** Whether a search of the case import finds the prescription: patient, diagnosis or an item. */
+export function historyMatches(p: MockPrescription, keyword: string): boolean {
+  const names = [...p.herbs, ...p.medicines, ...p.cpms].map((x) => x.name);
+  return [p.patient_name, p.diagnoses, ...names].some((t) => t.includes(keyword));
+}
+
+/** The items of each kind as one text each ("" for none): "黄芪15克，党参12克", "逍遥丸2盒". */
+export function itemTexts(p: MockPrescription): {
+  herb: string;
+  medicine: string;
+  product: string;
+} {
+  return {
+    herb: p.herbs.map((h) => `${h.name}${enteredWeight(h)}${h.unit}`).join("，"),
+    medicine: p.medicines.map((m) => `${m.name}${m.dose}${m.unit}`).join("，"),
+    product: p.cpms.map((m) => `${m.name}${m.dose}${m.unit}`).join("，"),
+  };
+}
+
+/** A prescription as a case's text, one line per kind of item, as the case import shows it. */
+export function formatLines(p: MockPrescription): string[] {
+  const { herb, medicine, product } = itemTexts(p);
+  return (
+    [
+      ["中药材", herb],
+      ["成药", medicine],
+      ["协定方", product],
+    ] as const
+  )
+    .filter(([, t]) => t !== "")
+    .map(([label, t]) => `${label}：${t}`);
+}
+
+/** The advice a medical record imports from a prescription: its usage and the doctor's words. */
+export function treatmentAdviceOf(p: MockPrescription): string {
+  const parts = [p.herb_usage, p.usage_medicine_timing, p.usage_others, p.doctor_remark].filter(
+    (t) => t !== "",
+  );
+  return parts.length > 0 ? `${parts.join("，")}。` : "";
 }

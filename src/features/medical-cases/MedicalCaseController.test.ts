@@ -212,21 +212,23 @@ describe("the imports", () => {
 
   it("an unfinished next page of one patient's prescriptions never joins another's", async () => {
     const c = new SelectHistoryController();
-    await c.getPatientHistoryPrescriptionSearch(true, "30004", "");
+    await c.getPatientHistoryPrescriptionSearch(true, "30001", "");
     expect(c.history.items).toHaveLength(10);
     api.failNext({ path: "/api/doctor/prescription/V2/histories", delayMs: 300 });
-    const more = c.getPatientHistoryPrescriptionSearch(false, "30004", "");
+    const more = c.getPatientHistoryPrescriptionSearch(false, "30001", "");
     c.leavePatient();
-    const other = c.getPatientHistoryPrescriptionSearch(true, "30001", "");
+    const other = c.getPatientHistoryPrescriptionSearch(true, "30002", "");
     await Promise.all([more, other]);
-    expect(c.history.items.map((p) => p.id)).toEqual([7001, 7002, 7003]);
+    expect(c.history.items.map((p) => p.id)).toEqual([70002, 70014, 70026, 70038]);
   });
 
   it("formats an imported prescription and appends it with its id", async () => {
     const c = new MedicalCaseController();
     newCase(c);
-    expect(await c.getCaseImportPrescription("7001", c.case.prescriptions)).toBe(true);
-    expect(c.case.prescriptions[0]!.id).toBe(7001);
-    expect(c.case.prescriptions[0]!.value).toBe("中药材：党参15g，白术12g，茯苓15g，炙甘草6g");
+    expect(await c.getCaseImportPrescription("70001", c.case.prescriptions)).toBe(true);
+    expect(c.case.prescriptions[0]!.id).toBe(70001);
+    expect(c.case.prescriptions[0]!.value).toBe(
+      "中药材：黄芪15克，党参12克，白术10克，茯苓10克，炙甘草6克",
+    );
   });
 });

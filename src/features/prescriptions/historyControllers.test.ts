@@ -50,7 +50,8 @@ describe("status tab", () => {
     expect(c.dataList).toHaveLength(20);
     await c.requestPrescriptionList(false);
     await c.requestPrescriptionList(false);
-    expect(c.dataList).toHaveLength(46);
+    await c.requestPrescriptionList(false);
+    expect(c.dataList).toHaveLength(66);
     await c.requestPrescriptionList(false);
     expect(c.lastPageList).toEqual([]);
     expect(queriesOf(api, PRESCRIPTION_LIST_PATH)[0]).toEqual({
@@ -106,7 +107,7 @@ describe("status tab", () => {
       "3",
       "3",
     ]);
-    expect(c.dataList).toHaveLength(46);
+    expect(c.dataList).toHaveLength(60);
   });
 
   it("a page asked for before a reload never lands after it", async () => {

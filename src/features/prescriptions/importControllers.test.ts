@@ -92,8 +92,17 @@ describe("history tab", () => {
         page: "1",
       },
     ]);
-    expect(c.allRows.map((p) => p.patientName)).toEqual(["王秀兰", "王秀兰"]);
-    expect(c.allRows[0]!.herbs.map((h) => h.name)).toEqual(["黄芪", "当归", "白术"]);
+    // The patient's own prescriptions of the history (24, a first page of 20), newest first.
+    expect(c.allRows).toHaveLength(20);
+    expect(new Set(c.allRows.map((p) => p.patientName))).toEqual(new Set(["王秀英"]));
+    expect(c.allRows.slice(0, 3).map((p) => p.id)).toEqual([70001, 70013, 70025]);
+    expect(c.allRows[0]!.herbs.map((h) => [h.name, h.weight])).toEqual([
+      ["黄芪", 15],
+      ["党参", 12],
+      ["白术", 10],
+      ["茯苓", 10],
+      ["炙甘草", 6],
+    ]);
   });
 });
 

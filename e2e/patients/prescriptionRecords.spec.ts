@@ -1,0 +1,47 @@
+import { expect, test } from "../fixtures";
+
+test.beforeEach(async ({ seedPrefs }) => seedPrefs({ notice: ["301", "302"] }));
+
+type Page = import("@playwright/test").Page;
+const top = (page: Page) => page.locator('[data-nav-top="true"]');
+
+const shot = async (page: Page, name: string) => {
+  if (!process.env.SHOTS_DIR) return;
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png` });
+};
+
+test("a patient's prescription records are his prescriptions: the count, the pages and the detail agree", async ({
+  signedIn: page,
+}) => {
+  await page.goto("/?e2e=1");
+  await page.getByTestId("home-bar-2").click();
+  await page.locator('[data-testid="contacts-row"][data-patient-id="30001"]').click();
+  const file = top(page).getByTestId("patient-file");
+  await expect(file.getByTestId("stat-prescriptions")).toContainText("24");
+  await shot(page, "records-01-file");
+
+  await file.getByTestId("stat-prescriptions").click();
+  const cards = top(page).getByTestId("patient-prescription");
+  await expect(cards).toHaveCount(20);
+  await expect(cards.first()).toContainText("开方时间：2026-12-27 16:30:00");
+  await expect(cards.first()).toContainText("黄芪，党参，白术，茯苓，炙甘草");
+  await shot(page, "records-02-list");
+
+  // The record opens the prescription of that id, the one the prescription lists open.
+  await cards.first().getByText("诊断：").click();
+  const detail = top(page).getByTestId("prescription-detail");
+  await expect(detail.getByTestId("detail-number")).toHaveText("CF202670001");
+  await shot(page, "records-03-detail");
+
+  // The medical history lists the same prescription and opens the same detail.
+  await page.evaluate(() => window.__nav?.back());
+  await page.evaluate(() => window.__nav?.back());
+  const entry = file.locator('[data-testid="record-entry"][data-type="Prescription"]').first();
+  await entry.scrollIntoViewIfNeeded();
+  await expect(entry).toContainText("2026-12-27 16:30");
+  await expect(entry).toContainText("黄芪15克，党参12克");
+  await shot(page, "records-04-history");
+  await entry.click();
+  await expect(top(page).getByTestId("detail-number")).toHaveText("CF202670001");
+});
