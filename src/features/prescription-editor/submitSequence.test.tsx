@@ -505,7 +505,9 @@ describe("a host of its own", () => {
   });
 
   it("its own page follows the store; the editor closes when that page is left", async () => {
-    const afterStore = vi.fn((id: string) => Nav.toNamed("/generate_poster_page", { id }));
+    const afterStore = vi.fn((id: string) =>
+      Nav.toNamed("/generate_poster_page", { id, name: "安神方", function: "安神" }),
+    );
     const { host, sequence } = editor({}, { afterStore });
     const done = act(() => sequence.run());
     await flush();
