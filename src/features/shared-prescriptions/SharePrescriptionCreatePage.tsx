@@ -13,9 +13,7 @@ import {
   FollowUpInputView,
   PrescriptionPageSectionMixin,
   SubmitSequence,
-  changeMedicinesOf,
   feeDialogHost,
-  fillIn,
   installEditorDialogs,
   showMedicalServiceFeeDialog,
   type SectionHost,
@@ -28,9 +26,9 @@ import {
   SHARE_FOLLOW_CONTROLLER_TAG,
   SharePrescriptionCreateController,
 } from "./SharePrescriptionCreateController";
+import { shareSubmitHost } from "./shareSubmitHost";
 import styles from "./shareEditor.module.css";
 
-export const AGREE_TEXT = "请勾选“已阅读并同意《处方管理办法规定》”";
 const LEAVE_DIALOG = "share-editor-leave";
 
 /** A question; true for the confirm button, false for the other one or a dismissal. */
@@ -147,53 +145,16 @@ export const SharePrescriptionCreatePage = observer(function SharePrescriptionCr
   const showFeeDialog = () => showMedicalServiceFeeDialog(feeDialogHost(c));
 
   // ---- submitting -------------------------------------------------------------------------
-  // The editor's chain with this editor's fields, tag and ending (the poster page).
   const sequence = useMemo(
     () =>
-      new SubmitSequence({
-        controller: c,
-        controllerTag: SHARE_FOLLOW_CONTROLLER_TAG,
-        checkCallbacks: {
-          emptyPrescriptionNameCallback: () =>
-            fillIn("请填写处方名称", () => nameInput.current?.focus()),
-          emptyEffectFunctionCallback: () =>
-            fillIn("请填写主治功能", () => {
-              scrollToTop();
-              void c.openEffectFunctionPage();
-            }),
-          emptyDiagnoses: () => fillIn("请填写诊断", () => diagnosesInput.current?.focus()),
-          emptyAdverseReactionCallback: () =>
-            fillIn("请填写不良反应", () => {
-              scrollToTop();
-              void c.openAdverseReactionPage();
-            }),
-          emptyForbiddenCallback: () =>
-            fillIn("请填写禁服禁用", () => {
-              scrollToTop();
-              void c.openForbiddenPage();
-            }),
-        },
-        // The question is about what the doctor typed, as the store check's own rule.
-        overWeightBy: "entered",
-        scrollToHerbSection: herbSection,
-        showServiceFeeDialog: showFeeDialog,
-        changeMedicines: () => void changeMedicinesOf(c),
-        beforeSignature: () => {
-          if (c.isAgreePrescriptionRule) return true;
-          Overlay.toast(AGREE_TEXT);
-          return false;
-        },
-        beforeReview: () => c.ensureSimpleConsultations(),
-        herbPriceReview: false,
-        afterStore: (id) =>
-          Nav.toNamed("/generate_poster_page", {
-            id,
-            name: c.prescription.prescriptionName,
-            function: c.prescription.effectFunction,
-          }),
-        finished: () => Nav.back("success"),
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+      new SubmitSequence(
+        shareSubmitHost(c, {
+          focusName: () => nameInput.current?.focus(),
+          focusDiagnoses: () => diagnosesInput.current?.focus(),
+          scrollToTop,
+          scrollToHerbSection: herbSection,
+        }),
+      ),
     [c],
   );
 
