@@ -20,34 +20,19 @@ import { FollowShortInputView, FollowUpInputView, FollowUpSliderView } from "./F
 import { FollowPrescriptionController } from "./FollowPrescriptionController";
 import { FollowPrescriptionFeeView } from "./FollowPrescriptionFeeView";
 import { FollowSelectPatientsView } from "./FollowSelectPatientsView";
-import { showMedicalServiceFeeDialog, type FeeDialogHost } from "./MedicalServiceFeeDialogs";
+import { feeDialogHost, showMedicalServiceFeeDialog } from "./MedicalServiceFeeDialogs";
 import { installEditorDialogs } from "./PrescriptionMixin";
 import {
   PrescriptionPageSectionMixin as Sections,
   type SectionHost,
 } from "./PrescriptionPageSectionMixin";
-import { SubmitSequence } from "./submitSequence";
+import { SubmitSequence, changeMedicinesOf } from "./submitSequence";
 import css from "./FollowUpPrescriptionPage.module.css";
 
 export type FollowUpPrescriptionArguments = {
   listId?: string | null;
   patientId?: string | null;
 };
-
-/** The fee dialogs' view of the editor controller. */
-export function feeDialogHost(c: FollowPrescriptionController): FeeDialogHost {
-  return {
-    get presServRate() {
-      return c.presServRate;
-    },
-    recommendPrice: () => c.prescription.servPriceInfo.rdePrice,
-    maxPrice: () => c.prescription.servPriceInfo.maxPrice,
-    fixedInitAmount: () => toIntString(c.fixedServFeeInitAmount),
-    rateOptions: () => c.servFeeRateOptions.map((o) => ({ ...o })),
-    saveFixed: (amount) => c.saveFixedServFee(amount),
-    saveProportion: (o) => c.saveProportionServFee(o.rate, o.price),
-  };
-}
 
 /** Anything the doctor wrote that leaving would drop. */
 export function hasEditorContent(p: FollowPrescriptionController["prescription"]): boolean {
@@ -167,15 +152,7 @@ export const FollowUpPrescriptionPage = observer(function FollowUpPrescriptionPa
     [c],
   );
 
-  const changeMedicines = async () => {
-    const list = await Nav.toNamed<typeof p.medicines>("/follow_up_medicines_page", {
-      list: p.medicines,
-    });
-    if (!Array.isArray(list)) return;
-    c.prescription.medicines = list;
-    c.notify();
-    void c.postPrescriptionCalculatePrice();
-  };
+  const changeMedicines = () => changeMedicinesOf(c);
   const changeAgreementList = async () => {
     const list = await Nav.toNamed<typeof p.cpms>("/follow_up_agreement_page", { list: p.cpms });
     if (Array.isArray(list)) {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { Overlay } from "#/core/kit/Overlay";
+import { toIntString } from "#/core/util/StringExtension";
 import {
   AMOUNT_CHARS,
   feeDisplayText,
@@ -12,6 +13,7 @@ import {
   showRecommend,
   type FeeOption,
 } from "./editorPageRules";
+import type { FollowPrescriptionController } from "./FollowPrescriptionController";
 import css from "./MedicalServiceFeeDialogs.module.css";
 
 export type ProportionFeeOption = FeeOption;
@@ -199,6 +201,21 @@ export interface FeeDialogHost {
   rateOptions(): FeeOption[];
   saveFixed(amount: string): void;
   saveProportion(option: FeeOption): void;
+}
+
+/** The fee dialogs' view of an editor controller (the follow-up or the shared one). */
+export function feeDialogHost(c: FollowPrescriptionController): FeeDialogHost {
+  return {
+    get presServRate() {
+      return c.presServRate;
+    },
+    recommendPrice: () => c.prescription.servPriceInfo.rdePrice,
+    maxPrice: () => c.prescription.servPriceInfo.maxPrice,
+    fixedInitAmount: () => toIntString(c.fixedServFeeInitAmount),
+    rateOptions: () => c.servFeeRateOptions.map((o) => ({ ...o })),
+    saveFixed: (amount) => c.saveFixedServFee(amount),
+    saveProportion: (o) => c.saveProportionServFee(o.rate, o.price),
+  };
 }
 
 export function showFixedFeeDialog(host: FeeDialogHost): void {

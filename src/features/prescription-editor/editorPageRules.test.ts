@@ -251,6 +251,28 @@ describe("submit chain texts", () => {
     expect(heavyAndPoisonNames(herbs)).toEqual({ overWeight: ["附子"], poison: ["附子"] });
   });
 
+  const judged = (name: string, originWeight: number, weight: number) => ({
+    name,
+    originWeight,
+    weight,
+    isPoison: "N",
+  });
+  it.each<[string, ReturnType<typeof judged>, "sent" | "entered", string[]]>([
+    ["exactly 50 g entered is not over", judged("当归", 50, 50), "entered", []],
+    ["50.1 g entered is over", judged("当归", 50.1, 50.1), "entered", ["当归"]],
+    ["the entered amount counts, not the converted one", judged("黄芪", 30, 60), "entered", []],
+    [
+      "a converted amount under 50 g does not hide an entered 60",
+      judged("黄芪", 60, 30),
+      "entered",
+      ["黄芪"],
+    ],
+    ["without an entered amount the sent one counts", judged("黄芪", 0, 60), "entered", ["黄芪"]],
+    ["by the amount sent, the converted one counts", judged("黄芪", 30, 60), "sent", ["黄芪"]],
+  ])("%s", (_what, herb, by, over) => {
+    expect(heavyAndPoisonNames([herb], by).overWeight).toEqual(over);
+  });
+
   it.each([
     [["附子"], [], "当前处方含毒性药物：附子确认无误后我们将在药物上加上您的签名"],
     [[], ["甘草反海藻"], "当前处方含十八反十九畏：甘草反海藻确认无误后我们将在药物上加上您的签名"],

@@ -297,12 +297,21 @@ export function reviewHerbLine(
 
 // ---- submit chain --------------------------------------------------------------------------
 
-/** Herbs over 50 (by the amount sent) and the poisonous ones, in list order. */
+/**
+ * "sent": the amount sent (`weight`, after a granule conversion); "entered": the amount the
+ * doctor typed (`origin_weight`), the sent one when none was typed.
+ */
+export type WeightJudged = "sent" | "entered";
+
+/** Herbs over 50 (by the amount judged) and the poisonous ones, in list order. */
 export function heavyAndPoisonNames(
-  herbs: readonly { name: string; weight: number; isPoison: string }[],
+  herbs: readonly { name: string; weight: number; originWeight?: number; isPoison: string }[],
+  by: WeightJudged = "sent",
 ): { overWeight: string[]; poison: string[] } {
+  const amount = (h: (typeof herbs)[number]) =>
+    by === "entered" && (h.originWeight ?? 0) > 0 ? h.originWeight! : h.weight;
   return {
-    overWeight: herbs.filter((h) => h.weight > 50).map((h) => h.name),
+    overWeight: herbs.filter((h) => amount(h) > 50).map((h) => h.name),
     poison: herbs.filter((h) => h.isPoison === "Y").map((h) => h.name),
   };
 }

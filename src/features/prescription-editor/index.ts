@@ -66,5 +66,14 @@ export {
 } from "./FollowInputRows";
 export { PrescriptionPageSectionMixin, type SectionHost } from "./PrescriptionPageSectionMixin";
 export { FollowPrescriptionFeeView } from "./FollowPrescriptionFeeView";
+export {
+  feeDialogHost,
+  showFixedFeeDialog,
+  showMedicalServiceFeeDialog,
+  showProportionFeeDialog,
+  type FeeDialogHost,
+} from "./MedicalServiceFeeDialogs";
+export { SubmitSequence, changeMedicinesOf, fillIn, type SubmitHost } from "./submitSequence";
+export type { WeightJudged } from "./editorPageRules";
 
 export { STORE_AGAIN_TEXT, STORE_UNKNOWN_TEXT } from "./storeTexts";

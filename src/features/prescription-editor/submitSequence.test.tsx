@@ -13,7 +13,11 @@ import {
   PrescriptionReviewEntity,
 } from "#/records/prescription";
 import { HerbCheck, type HerbCheckCode } from "./BasePrescriptionController";
-import type { FollowPrescriptionController, StoreCallbacks } from "./FollowPrescriptionController";
+import type {
+  FollowPrescriptionController,
+  StoreCallbacks,
+  UsageErrorType,
+} from "./FollowPrescriptionController";
 import {
   STORE_AGAIN_TEXT,
   STORE_UNKNOWN_TEXT,
@@ -40,12 +44,15 @@ function herb(name: string, weight: number, isPoison = "N"): HerbEntity {
 
 interface Stub {
   code: HerbCheckCode | "pass";
+  /** A check that fails by calling this callback instead. */
+  fails?: keyof StoreCallbacks;
+  usage?: UsageErrorType;
   review: { ok: true } | { ok: false; message: string; code: string };
   formName: string;
   herbs: HerbEntity[];
 }
 
-function editor(over: Partial<Stub> = {}) {
+function editor(over: Partial<Stub> = {}, hostOver: Partial<SubmitHost> = {}) {
   const s: Stub = {
     code: "pass",
     review: { ok: true },
@@ -67,7 +74,21 @@ function editor(over: Partial<Stub> = {}) {
     replaceList: [herb("人参", 9)],
     allHerbPharmacies: [],
     reviewEntity: review,
+    packingOptions: ["200ml/袋", "150ml/袋"],
+    packingIndex: -1,
+    meshOptions: ["80目", "100目"],
+    meshIndex: 1,
+    selectPackSpecification: vi.fn(),
+    selectPowderSpecification: vi.fn(),
     canPrescriptionStore: vi.fn((cb: StoreCallbacks) => {
+      if (s.fails) {
+        (cb[s.fails] as () => void)();
+        return false;
+      }
+      if (s.usage) {
+        cb.usageError(s.usage === "usage" ? "请填写处方服用方式" : "", null, s.usage);
+        return false;
+      }
       if (s.code === "pass") return true;
       cb.herbCheck(s.code);
       return false;
@@ -94,6 +115,7 @@ function editor(over: Partial<Stub> = {}) {
     showServiceFeeDialog: vi.fn(),
     changeMedicines: vi.fn(),
     finished: vi.fn(),
+    ...hostOver,
   };
   return { c, host, sequence: new SubmitSequence(host) };
 }
@@ -101,10 +123,12 @@ function editor(over: Partial<Stub> = {}) {
 beforeEach(() => {
   resetKitForTest();
   Nav.start({
-    routes: ["/editor", "/follow_prescription_success_page"].map((name) => ({
-      name,
-      page: () => null,
-    })),
+    routes: ["/editor", "/follow_prescription_success_page", "/generate_poster_page"].map(
+      (name) => ({
+        name,
+        page: () => null,
+      }),
+    ),
     initialRoute: "/editor",
   });
   const info = DoctorInfoEntity.fromJson({
@@ -130,7 +154,7 @@ function start(sequence: SubmitSequence): void {
 // A chain ends when its success page is left or its dialog is closed.
 afterEach(async () => {
   for (let i = 0; i < 5; i++) {
-    while (Nav.current?.name === "/follow_prescription_success_page") act(() => Nav.back());
+    while (Nav.current?.name !== "/editor" && Nav.current) act(() => Nav.back());
     while (Overlay.dismissDialog());
     await flush();
   }
@@ -347,5 +371,151 @@ describe("a store that got no answer", () => {
     await flush();
     expect(c.postPrescriptionStore).toHaveBeenCalledOnce();
     expect(Nav.current?.name).toBe("/follow_prescription_success_page");
+  });
+});
+
+describe("a missing packing or mesh choice", () => {
+  it.each<
+    [UsageErrorType, string, string, "selectPackSpecification" | "selectPowderSpecification"]
+  >([
+    ["packSpecification", "包装规格", "150ml/袋", "selectPackSpecification"],
+    ["powderSpecification", "目数规格", "80目", "selectPowderSpecification"],
+  ])(
+    "%s opens the picker titled %s, no question; a pick is stored",
+    async (type, title, pick, select) => {
+      const { c, sequence } = editor({ usage: type });
+      await act(() => sequence.run());
+      expect(screen.queryByText("立即填写")).toBeNull();
+      expect(screen.getByText(title)).toBeTruthy();
+      await click(pick);
+      expect(c[select]).toHaveBeenCalledWith(type === "packSpecification" ? 1 : 0);
+      expect(screen.queryByTestId("duration-view")).toBeNull();
+    },
+  );
+
+  it("the picker marks the current mesh choice", async () => {
+    const { sequence } = editor({ usage: "powderSpecification" });
+    await act(() => sequence.run());
+    expect(screen.getByRole("option", { selected: true }).textContent).toBe("100目");
+    await click("取消");
+    expect(screen.queryByTestId("duration-view")).toBeNull();
+  });
+
+  it("a missing usage number asks to fill it in", async () => {
+    const { sequence } = editor({ usage: "usage" });
+    await act(() => sequence.run());
+    expect(screen.getByText("请填写处方服用方式")).toBeTruthy();
+    expect(screen.queryByTestId("duration-view")).toBeNull();
+    await click("立即填写");
+    expect(Overlay.isDialogShown()).toBe(false);
+  });
+});
+
+// The shared-prescription editor runs this chain with its own fields, tag and ending.
+describe("a host of its own", () => {
+  const TAG = "share_prescription_create_follow_controller";
+
+  it("its own field dialogs stand in for the patient's", async () => {
+    const emptyPrescriptionNameCallback = vi.fn();
+    const { sequence } = editor(
+      { fails: "emptyPrescriptionNameCallback" },
+      { checkCallbacks: { emptyPrescriptionNameCallback } },
+    );
+    await act(() => sequence.run());
+    expect(emptyPrescriptionNameCallback).toHaveBeenCalledOnce();
+  });
+
+  it("返回编辑 opens the herb picker with its tag", async () => {
+    const { c, sequence } = editor({ herbs: [herb("黄芪", 60)] }, { controllerTag: TAG });
+    start(sequence);
+    await flush();
+    await click("返回编辑");
+    expect(c.addHerbsClick).toHaveBeenCalledWith(TAG);
+  });
+
+  it.each<[string, Partial<SubmitHost>, number, number, boolean]>([
+    ["by default the converted 30 g asks nothing", {}, 60, 30, false],
+    ["judged on entry, the entered 60 g asks", { overWeightBy: "entered" }, 60, 30, true],
+    [
+      "judged on entry, a converted 60 g from 30 asks nothing",
+      { overWeightBy: "entered" },
+      30,
+      60,
+      false,
+    ],
+  ])("%s", async (_what, hostOver, entered, sent, asks) => {
+    const h = Object.assign(herb("黄芪", sent), { originWeight: entered });
+    const { sequence } = editor({ herbs: [h] }, hostOver);
+    start(sequence);
+    await flush();
+    expect(screen.queryByText(/用量已超过50克/) !== null).toBe(asks);
+  });
+
+  it("a paste skips the question judged on entry too", async () => {
+    const { c, sequence } = editor(
+      { formName: "膏方/罐", herbs: [herb("黄芪", 60)] },
+      { overWeightBy: "entered" },
+    );
+    start(sequence);
+    await flush();
+    expect(screen.queryByText(/用量已超过50克/)).toBeNull();
+    expect(c.lastCheckPrescriptionStore).toHaveBeenCalledOnce();
+  });
+
+  it("its condition before the signature comes after the questions and stops the chain", async () => {
+    CommonUtil._doctorInfo = DoctorInfoEntity.fromJson({
+      doctor: { name: "王", signature_pic: "" },
+    });
+    const beforeSignature = vi.fn(() => false);
+    const { c, sequence } = editor({ herbs: [herb("黄芪", 60)] }, { beforeSignature });
+    const done = act(() => sequence.run());
+    await flush();
+    expect(beforeSignature).not.toHaveBeenCalled();
+    await click("确定");
+    await done;
+    expect(beforeSignature).toHaveBeenCalledOnce();
+    expect(screen.queryByText("去补充")).toBeNull();
+    expect(c.lastCheckPrescriptionStore).not.toHaveBeenCalled();
+  });
+
+  it("its condition before the review comes after the signature and stops the chain", async () => {
+    const beforeReview = vi.fn(async () => false);
+    const { c, sequence } = editor({}, { beforeReview });
+    await act(() => sequence.run());
+    expect(beforeReview).toHaveBeenCalledOnce();
+    expect(c.lastCheckPrescriptionStore).not.toHaveBeenCalled();
+
+    CommonUtil._doctorInfo = DoctorInfoEntity.fromJson({
+      doctor: { name: "王", signature_pic: "" },
+    });
+    start(sequence);
+    await flush();
+    expect(screen.getByText("去补充")).toBeTruthy();
+    expect(beforeReview).toHaveBeenCalledOnce();
+  });
+
+  it("without its own herb-price dialog a HerbPrice activity gets the plain one, then the store", async () => {
+    const { c, sequence } = editor({}, { herbPriceReview: false });
+    Object.assign(c.reviewEntity.activity, { title: "药费优惠", type: "HerbPrice", desc: "限时" });
+    start(sequence);
+    await flush();
+    expect(screen.getByTestId("review-dialog")).toBeTruthy();
+    await click("知道了");
+    expect(c.postPrescriptionStore).toHaveBeenCalledOnce();
+  });
+
+  it("its own page follows the store; the editor closes when that page is left", async () => {
+    const afterStore = vi.fn((id: string) =>
+      Nav.toNamed("/generate_poster_page", { id, name: "安神方", function: "安神" }),
+    );
+    const { host, sequence } = editor({}, { afterStore });
+    const done = act(() => sequence.run());
+    await flush();
+    expect(afterStore).toHaveBeenCalledWith("https://pay/1", "王");
+    expect(Nav.current?.name).toBe("/generate_poster_page");
+    expect(host.finished).not.toHaveBeenCalled();
+    act(() => Nav.back());
+    await done;
+    expect(host.finished).toHaveBeenCalledOnce();
   });
 });

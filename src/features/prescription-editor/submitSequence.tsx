@@ -7,14 +7,19 @@ import { CommonUtil } from "#/core/session/CommonUtil";
 import { DoctorInfoEntity, type DoctorInfoDoctor } from "#/records/core/DoctorInfoEntity";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { MyDurationView } from "#/widgets/keyboard/MyDurationView";
-import { openWebPage } from "#/widgets/web/MyWebViewPage";
 import { HerbCheck } from "./BasePrescriptionController";
 import { clearFocus, focusTargetsOf, type FocusKey } from "./editorFocus";
-import { heavyAndPoisonNames, overWeightTitle, poisonTitle } from "./editorPageRules";
+import {
+  heavyAndPoisonNames,
+  overWeightTitle,
+  poisonTitle,
+  type WeightJudged,
+} from "./editorPageRules";
 import { EighteenAgainService } from "./EighteenAgainService";
 import type {
   EditType,
   FollowPrescriptionController,
+  StoreCallbacks,
   UsageErrorType,
 } from "./FollowPrescriptionController";
 import { HerbDiscountReviewDialog } from "./HerbDiscountReviewDialog";
@@ -24,16 +29,34 @@ import { STORE_AGAIN_TEXT, STORE_UNKNOWN_TEXT } from "./storeTexts";
 
 export { STORE_AGAIN_TEXT, STORE_UNKNOWN_TEXT };
 
-/** What the chain needs of the page that runs it. */
+/**
+ * What the chain needs of the page that runs it. The optional members are where another editor
+ * on the same controller (the shared-prescription one) differs; left out, the chain is the
+ * follow-up editor's.
+ */
 export interface SubmitHost {
   controller: FollowPrescriptionController;
+  /** The tag under which the herb picker finds this editor ("" for the follow-up editor). */
+  controllerTag?: string;
+  /** The dialogs of this editor's own fields, in place of the patient's. */
+  checkCallbacks?: Partial<StoreCallbacks>;
+  /** Which amount the over-50 g question judges (default the amount sent). */
+  overWeightBy?: WeightJudged;
   /** Scrolls the herb section into view. */
   scrollToHerbSection(): void;
   /** Opens the service-fee dialog of the mode in force. */
   showServiceFeeDialog(): void;
   /** Opens the patent-medicine page with the prescription's medicines. */
   changeMedicines(): void;
-  /** The store went through and the success page was left: the editor closes. */
+  /** Run before the signature is looked at; false stops the chain (it has said why). */
+  beforeSignature?(): boolean | Promise<boolean>;
+  /** Run before the price and the review are asked for; false stops the chain. */
+  beforeReview?(): boolean | Promise<boolean>;
+  /** Whether a "HerbPrice" activity gets its own review dialog (default true). */
+  herbPriceReview?: boolean;
+  /** What a store that went through opens (default the success page); the chain waits for it. */
+  afterStore?(value: string, doctorName: string): Promise<unknown>;
+  /** The store went through and what it opened was left: the editor closes. */
   finished(): void;
 }
 
@@ -76,6 +99,25 @@ export function ask({
   )).then((r) => (typeof r === "boolean" ? r : undefined));
 }
 
+/** A "提示" with the single button "立即填写", whose tap (and only that) runs `then`. */
+export function fillIn(message: string, then: () => void): void {
+  void ask({ title: "提示", message, sureText: "立即填写" }).then((sure) => {
+    if (sure) then();
+  });
+}
+
+/** The patent-medicine page over the prescription's medicines; a returned list replaces them. */
+export async function changeMedicinesOf(c: FollowPrescriptionController): Promise<void> {
+  const list = await Nav.toNamed<FollowPrescriptionController["prescription"]["medicines"]>(
+    "/follow_up_medicines_page",
+    { list: c.prescription.medicines },
+  );
+  if (!Array.isArray(list)) return;
+  c.prescription.medicines = list;
+  c.notify();
+  void c.postPrescriptionCalculatePrice();
+}
+
 /** The doctor of the signed-in session: the cached record, else fetched (a failure says so). */
 async function doctorInfo(): Promise<DoctorInfoDoctor | undefined> {
   const cached = CommonUtil._doctorInfo;
@@ -104,14 +146,12 @@ export class SubmitSequence {
     return this.host.controller;
   }
 
-  private focus(key: FocusKey): void {
-    focusTargetsOf(this.c).focus(key);
+  private get tag(): string {
+    return this.host.controllerTag ?? "";
   }
 
-  private fillIn(message: string, then: () => void): void {
-    void ask({ title: "提示", message, sureText: "立即填写" }).then((sure) => {
-      if (sure) then();
-    });
+  private focus(key: FocusKey): void {
+    focusTargetsOf(this.c).focus(key);
   }
 
   readonly run = exclusive(async () => {
@@ -135,11 +175,11 @@ export class SubmitSequence {
     const c = this.c;
     let overWeightOnly = false;
     const passed = c.canPrescriptionStore({
-      emptyDiagnoses: () => this.fillIn("请填写诊断", () => this.focus("diagnoses")),
+      emptyDiagnoses: () => fillIn("请填写诊断", () => this.focus("diagnoses")),
       emptyPrescription: () =>
-        this.fillIn("请填写处方信息", () => {
+        fillIn("请填写处方信息", () => {
           this.host.scrollToHerbSection();
-          void c.addHerbsClick("");
+          void c.addHerbsClick(this.tag);
         }),
       usageError: (message, focus, type) => this.showEmptyUsageDialog(message, focus, type),
       herbCheck: (code) => {
@@ -155,11 +195,12 @@ export class SubmitSequence {
           });
         else if (code === HerbCheck.overWeight) overWeightOnly = true;
       },
-      emptyPatientNameCallback: () => this.fillIn("请填写患者姓名", () => this.focus("name")),
-      emptyPatientAgeCallback: () => this.fillIn("请填写患者年龄", () => this.focus("age")),
-      emptyPatientMonthCallback: () => this.fillIn("请填写患者月龄", () => this.focus("month")),
-      emptyPatientPhoneCallback: () => this.fillIn("请填写患者手机号", () => this.focus("phone")),
-      invalidPatientPhoneCallback: () => this.fillIn("手机号格式不正确", () => this.focus("phone")),
+      emptyPatientNameCallback: () => fillIn("请填写患者姓名", () => this.focus("name")),
+      emptyPatientAgeCallback: () => fillIn("请填写患者年龄", () => this.focus("age")),
+      emptyPatientMonthCallback: () => fillIn("请填写患者月龄", () => this.focus("month")),
+      emptyPatientPhoneCallback: () => fillIn("请填写患者手机号", () => this.focus("phone")),
+      invalidPatientPhoneCallback: () => fillIn("手机号格式不正确", () => this.focus("phone")),
+      ...this.host.checkCallbacks,
     });
     return passed || overWeightOnly;
   }
@@ -167,7 +208,7 @@ export class SubmitSequence {
   showEmptyUsageDialog(message: string, focus: EditType | null, type: UsageErrorType): void {
     const targets = focusTargetsOf(this.c);
     if (type === "usage") {
-      this.fillIn(message, () => (focus ? targets.focus(focus) : targets.scrollTo("usage")));
+      fillIn(message, () => (focus ? targets.focus(focus) : targets.scrollTo("usage")));
       return;
     }
     targets.scrollTo("usage");
@@ -206,7 +247,7 @@ export class SubmitSequence {
     const c = this.c;
     const herbs = c.prescription.herbs;
     if (herbs.length > 0) {
-      const { overWeight, poison } = heavyAndPoisonNames(herbs);
+      const { overWeight, poison } = heavyAndPoisonNames(herbs, this.host.overWeightBy);
       // A paste is made from large amounts: the store check lets it pass, and so does this.
       const heavy = c.currentManufacture.name.includes("膏方") ? [] : overWeight;
       const again = EighteenAgainService.checkHerbs18againstAnd19fear(herbs);
@@ -217,13 +258,13 @@ export class SubmitSequence {
           sureText: "确定",
         });
         if (sure === undefined) return;
-        if (!sure) return void c.addHerbsClick("");
+        if (!sure) return void c.addHerbsClick(this.tag);
       }
       const title = poisonTitle(poison, again);
       if (title !== undefined) {
         const sure = await ask({ titleBold: title, cancelText: "返回编辑", sureText: "确定" });
         if (sure === undefined) return;
-        if (!sure) return void c.addHerbsClick("");
+        if (!sure) return void c.addHerbsClick(this.tag);
       }
     }
     await this.isSameMedicinesPharmacyId();
@@ -246,9 +287,11 @@ export class SubmitSequence {
 
   /** Step 6: the signature, then the price, the review and the similar-herb check. */
   async lastSureSubmit(): Promise<void> {
+    if (this.host.beforeSignature && !(await this.host.beforeSignature())) return;
     const doctor = await doctorInfo();
     if (!doctor) return;
     if (doctor.signaturePic.trim() === "") return this.showNoSignDialog();
+    if (this.host.beforeReview && !(await this.host.beforeReview())) return;
     // The check calls back before it settles; the last word it gave is the outcome.
     let outcome = null as { ok: true } | { ok: false; message: string; code: string } | null;
     await this.c.lastCheckPrescriptionStore(
@@ -267,7 +310,9 @@ export class SubmitSequence {
       sureText: "去补充",
     }).then(async (sure) => {
       if (!sure) return;
-      await openWebPage({
+      // Loaded when the doctor first goes to sign, so the editor's entry stays free of the page kit.
+      const web = await import("#/widgets/web/MyWebViewPage");
+      await web.openWebPage({
         url: `${buildEnvironment().webBaseUrl}${SIGNATURE_PATH}`,
         isWebBack: true,
       });
@@ -290,7 +335,7 @@ export class SubmitSequence {
   async showActivity(doctorName: string): Promise<void> {
     const activity = this.c.reviewEntity.activity;
     if (activity.title === "") return this.lastPostStore(doctorName);
-    if (activity.type === "HerbPrice") {
+    if (activity.type === "HerbPrice" && this.host.herbPriceReview !== false) {
       const sure = await Overlay.showDialog<boolean>((close) => (
         <HerbDiscountReviewDialog
           activity={activity}
@@ -327,7 +372,7 @@ export class SubmitSequence {
     await this.lastPostStore(doctorName);
   }
 
-  /** Step 8: the store, then the success page; the editor closes after it. */
+  /** Step 8: the store, then the success page (or the host's page); the editor closes after it. */
   async lastPostStore(doctorName: string): Promise<void> {
     let stored = null as { success: boolean; value: string } | null;
     await this.c.postPrescriptionStore((success, value) => (stored = { success, value }));
@@ -337,13 +382,16 @@ export class SubmitSequence {
         await ask({ title: "提交结果未知", message: STORE_UNKNOWN_TEXT, sureText: "我知道了" });
       return;
     }
-    const p = this.c.prescription;
-    await Nav.toNamed("/follow_prescription_success_page", {
-      isWechat: p.patientPhone === "",
-      url: stored.value,
-      doctor: doctorName,
-      patient: p.patientName,
-    });
+    if (this.host.afterStore) await this.host.afterStore(stored.value, doctorName);
+    else {
+      const p = this.c.prescription;
+      await Nav.toNamed("/follow_prescription_success_page", {
+        isWechat: p.patientPhone === "",
+        url: stored.value,
+        doctor: doctorName,
+        patient: p.patientName,
+      });
+    }
     this.host.finished();
   }
 }

@@ -6,21 +6,19 @@ import { Get } from "#/core/kit/Registry";
 import { Nav, useBackHandler } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
-import { CommonUtil } from "#/core/session/CommonUtil";
+import { toIntString } from "#/core/util/StringExtension";
 import {
-  EighteenAgainService,
   FollowPrescriptionController,
   FollowPrescriptionFeeView,
   FollowUpInputView,
-  HerbCheck,
-  PrescriptionMixin,
   PrescriptionPageSectionMixin,
+  SubmitSequence,
+  feeDialogHost,
   installEditorDialogs,
-  STORE_AGAIN_TEXT,
-  STORE_UNKNOWN_TEXT,
+  showMedicalServiceFeeDialog,
   type SectionHost,
 } from "#/features/prescription-editor";
-import { PhotoPatientView, doctorInfoOrSay } from "#/features/photo-prescribing";
+import { PhotoPatientView } from "#/features/photo-prescribing";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { openWebPage } from "#/widgets/web/MyWebViewPage";
@@ -28,17 +26,14 @@ import {
   SHARE_FOLLOW_CONTROLLER_TAG,
   SharePrescriptionCreateController,
 } from "./SharePrescriptionCreateController";
-import { heavyAndPoison, overWeightTitle, poisonTitle } from "./shareSubmitRules";
+import { shareSubmitHost } from "./shareSubmitHost";
 import styles from "./shareEditor.module.css";
 
-export const SIGNATURE_PATH = "/doctor2/refactor/user-info/electronic-signature?type=force";
-export const AGREE_TEXT = "请勾选“已阅读并同意《处方管理办法规定》”";
 const LEAVE_DIALOG = "share-editor-leave";
 
 /** A question; true for the confirm button, false for the other one or a dismissal. */
 function ask(opts: {
   title?: string;
-  titleBold?: string;
   message?: string;
   cancelText?: string;
   sureText: string;
@@ -48,11 +43,6 @@ function ask(opts: {
     (close) => (
       <ConfirmDialog
         title={opts.title ?? ""}
-        titleWidget={
-          opts.titleBold !== undefined ? (
-            <b className={styles.askTitle}>{opts.titleBold}</b>
-          ) : undefined
-        }
         message={opts.message}
         cancelText={opts.cancelText ?? ""}
         sureText={opts.sureText}
@@ -63,29 +53,6 @@ function ask(opts: {
     ),
     { tag: opts.tag },
   ).then((r) => r === true);
-}
-
-const fillIn = (message: string, then: () => void) =>
-  void ask({ title: "提示", message, sureText: "立即填写" }).then((sure) => sure && then());
-
-function FixedAmountSheet({ initial, onSave }: { initial: string; onSave: (t: string) => void }) {
-  const [text, setText] = useState(initial);
-  return (
-    <div className={styles.sheet}>
-      <div className={styles.sheetTitle}>附加金额</div>
-      <input
-        className={styles.sheetField}
-        inputMode="decimal"
-        aria-label="附加金额金额"
-        value={text}
-        autoFocus
-        onChange={(e) => /^\d*(\.\d{0,2})?$/.test(e.target.value) && setText(e.target.value)}
-      />
-      <button type="button" className={styles.mainButton} onClick={() => onSave(text)}>
-        保存
-      </button>
-    </div>
-  );
 }
 
 /** "/share_prescription_create_page" {id?, isLack?}: writes and publishes a shared prescription. */
@@ -175,198 +142,19 @@ export const SharePrescriptionCreatePage = observer(function SharePrescriptionCr
   const herbSection = () =>
     document.getElementById("share-herb-section")?.scrollIntoView({ behavior: "smooth" });
 
-  const showFeeDialog = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    void Overlay.showBottomSheet((close) => (
-      <FixedAmountSheet
-        initial={c.fixedServFeeInitAmount}
-        onSave={(t) => {
-          c.saveFixedServFee(t === "" ? "0" : t);
-          close();
-        }}
-      />
-    ));
-  };
+  const showFeeDialog = () => showMedicalServiceFeeDialog(feeDialogHost(c));
 
   // ---- submitting -------------------------------------------------------------------------
-  const chain = useMemo(
+  const sequence = useMemo(
     () =>
-      exclusive(async () => {
-        // A store that got no answer may have gone through: never send again without asking.
-        if (c.storeResultUnknown) {
-          const again = await ask({
-            title: "提示",
-            message: STORE_AGAIN_TEXT,
-            cancelText: "暂不提交",
-            sureText: "仍要提交",
-          });
-          if (!again) return;
-        }
-        let go = false;
-        const passed = c.canPrescriptionStore({
-          emptyPrescriptionNameCallback: () =>
-            fillIn("请填写处方名称", () => nameInput.current?.focus()),
-          emptyEffectFunctionCallback: () =>
-            fillIn("请填写主治功能", () => {
-              scrollToTop();
-              void c.openEffectFunctionPage();
-            }),
-          emptyDiagnoses: () => fillIn("请填写诊断", () => diagnosesInput.current?.focus()),
-          emptyAdverseReactionCallback: () =>
-            fillIn("请填写不良反应", () => {
-              scrollToTop();
-              void c.openAdverseReactionPage();
-            }),
-          emptyForbiddenCallback: () =>
-            fillIn("请填写禁服禁用", () => {
-              scrollToTop();
-              void c.openForbiddenPage();
-            }),
-          emptyPrescription: () =>
-            fillIn("请填写处方信息", () => {
-              herbSection();
-              void c.addHerbsClick(SHARE_FOLLOW_CONTROLLER_TAG);
-            }),
-          usageError: (message) => fillIn(message, herbSection),
-          herbCheck: (code) => {
-            if (code === HerbCheck.replaceable)
-              PrescriptionMixin.showReplaceHerbsDialog(
-                () => void c.replaceHerbs(c.replaceList),
-                c.replaceList,
-              );
-            else if (code === HerbCheck.otherPharmacies)
-              PrescriptionMixin.showAllPharmacyDialog(c.allHerbPharmacies, () => {
-                Overlay.dismissDialog();
-                PrescriptionMixin.showChangePharmacyDialog(c);
-              });
-            else if (code === HerbCheck.overWeight) go = true;
-          },
-        });
-        if (!passed && !go) return;
-        const herbs = p.herbs;
-        if (herbs.length > 0) {
-          const { overWeight, poison } = heavyAndPoison(herbs, c.currentManufacture.name);
-          if (overWeight.length > 0) {
-            const sure = await ask({
-              titleBold: overWeightTitle(overWeight),
-              cancelText: "返回编辑",
-              sureText: "确定",
-            });
-            if (!sure) return void c.addHerbsClick(SHARE_FOLLOW_CONTROLLER_TAG);
-          }
-          const title = poisonTitle(
-            poison,
-            EighteenAgainService.checkHerbs18againstAnd19fear(herbs),
-          );
-          if (title !== undefined) {
-            const sure = await ask({ titleBold: title, cancelText: "返回编辑", sureText: "确定" });
-            if (!sure) return void c.addHerbsClick(SHARE_FOLLOW_CONTROLLER_TAG);
-          }
-        }
-        if (!c.isSamePharmacyId()) {
-          const sure = await ask({
-            titleBold: "所选药品中有不同药房",
-            message: "是否分包发出？",
-            cancelText: "修改药单",
-            sureText: "是",
-          });
-          if (!sure) {
-            const list = await Nav.toNamed<typeof p.medicines>("/follow_up_medicines_page", {
-              list: p.medicines,
-            });
-            if (Array.isArray(list)) {
-              c.prescription.medicines = list;
-              c.notify();
-              void c.postPrescriptionCalculatePrice();
-            }
-            return;
-          }
-        }
-        if (!c.isAgreePrescriptionRule) {
-          Overlay.toast(AGREE_TEXT);
-          return;
-        }
-        const info = await doctorInfoOrSay();
-        if (!info) return;
-        if (info.doctor.signaturePic.trim() === "") {
-          const sure = await ask({
-            title: "医生签名",
-            message:
-              "根据《处方管理办法》规定，医师开具处方需要增加医师签名式样，请补充您的医师签名",
-            sureText: "去补充",
-          });
-          if (sure) {
-            await openWebPage({
-              url: `${buildEnvironment().webBaseUrl}${SIGNATURE_PATH}`,
-              isWebBack: true,
-            });
-            CommonUtil.refreshDoctorInfo();
-          }
-          return;
-        }
-        if (!(await c.ensureSimpleConsultations())) return;
-        const reviewed = await new Promise<
-          { ok: true } | { ok: false; message: string; code: string } | null
-        >((resolve) => {
-          void c
-            .lastCheckPrescriptionStore(
-              () => resolve({ ok: true }),
-              (message, code) => resolve({ ok: false, message, code }),
-            )
-            .then(() => resolve(null));
-        });
-        if (reviewed === null) return;
-        if (!reviewed.ok) {
-          const fee = reviewed.code === "10020";
-          const sure = await ask({
-            title: "提示",
-            message: reviewed.message !== "" ? reviewed.message : "处方预览失败，请稍后重试",
-            sureText: fee ? "立即填写" : "确定",
-          });
-          if (sure && fee) showFeeDialog();
-          return;
-        }
-        const activity = c.reviewEntity.activity;
-        if (activity.title !== "") {
-          await Overlay.showDialog(
-            (close) => (
-              <div className={styles.activity}>
-                <b>{activity.title}</b>
-                <div className={styles.thinLine} />
-                <div>{activity.desc}</div>
-                <div>
-                  {activity.originName}:<b>￥{activity.originPrice}</b>
-                </div>
-                <div>
-                  {activity.discountName}:<b className={styles.red}>￥{activity.discountPrice}</b>
-                </div>
-                <button type="button" className={styles.mainButton} onClick={() => close()}>
-                  知道了
-                </button>
-              </div>
-            ),
-            { maskClosable: false },
-          );
-        }
-        // The store calls back on success only: wait for the request itself, so a failed store
-        // frees the chain for the next tap.
-        let stored: string | null = null;
-        await c.postPrescriptionStore((ok, value) => {
-          if (ok) stored = value;
-        });
-        if (stored === null) {
-          if (c.storeResultUnknown)
-            await ask({ title: "提交结果未知", message: STORE_UNKNOWN_TEXT, sureText: "我知道了" });
-          return;
-        }
-        await Nav.toNamed("/generate_poster_page", {
-          id: stored,
-          name: c.prescription.prescriptionName,
-          function: c.prescription.effectFunction,
-        });
-        Nav.back("success");
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+      new SubmitSequence(
+        shareSubmitHost(c, {
+          focusName: () => nameInput.current?.focus(),
+          focusDiagnoses: () => diagnosesInput.current?.focus(),
+          scrollToTop,
+          scrollToHerbSection: herbSection,
+        }),
+      ),
     [c],
   );
 
@@ -486,9 +274,8 @@ export const SharePrescriptionCreatePage = observer(function SharePrescriptionCr
             title="附加金额 "
             intro="不在患者端展示，计入药费总额"
             unit="元"
-            {...(c.isServFeePriceShow
-              ? { readOnlyValue: String(Math.round(Number(p.price || "0") * 100) / 100) }
-              : { tapText: "点击设置" })}
+            readOnlyValue={c.isServFeePriceShow ? toIntString(p.price) : undefined}
+            tapText={c.isServFeePriceShow ? undefined : "点击设置"}
             onTap={showFeeDialog}
           />
           <FollowPrescriptionFeeView
@@ -525,7 +312,7 @@ export const SharePrescriptionCreatePage = observer(function SharePrescriptionCr
             《处方管理办法规定》
           </span>
         </div>
-        <button type="button" className={styles.mainButton} onClick={() => void chain()}>
+        <button type="button" className={styles.mainButton} onClick={() => void sequence.run()}>
           {isLack ? "保存并提醒患者" : "确认并生成海报"}
         </button>
       </div>
