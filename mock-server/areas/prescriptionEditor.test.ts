@@ -150,6 +150,23 @@ describe("writing a prescription again", () => {
     }
   });
 
+  it("opens a row that is not the doctor's own, which the list offers to write again, and a split order's part", async () => {
+    const { token } = server.newSession();
+    const rows = list(
+      (await call(token, "/api/refactor/doctor/prescription/lists", { type: "NewSubmit" })).data
+        .lists,
+    );
+    const notOwn = rows.find((r) => r.is_own === false);
+    expect(notOwn?.id).toBe(70012);
+    for (const id of [70012, 79001]) {
+      const reply = await again(token, id);
+      expect(reply.success).toBe(true);
+      expect(herbLines(reply.data.prescription as Json)).toEqual(
+        herbLines(await detail(token, id)),
+      );
+    }
+  });
+
   it("an unknown id, or a doctor with no prescriptions, is answered 处方不存在", async () => {
     const { sessionId, token } = server.newSession();
     for (const id of ["99999", "7001", "abc"])
