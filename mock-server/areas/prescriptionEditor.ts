@@ -1,8 +1,10 @@
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
 import { EDITOR_EXTRA_HERBS, catalogueOf } from "../data/herbs";
+import { againOf, type MockPrescription } from "../data/prescriptionsData";
 import { offeredForms, offeredPharmacies } from "../pharmacyRows";
 import type { MockArea, MockState } from "../types";
+import { findPrescription } from "./prescriptions";
 
 /**
  * The prescription editor's server side: dosage forms and pharmacies with their stock, packing
@@ -60,8 +62,6 @@ export interface PrescriptionEditorSlice {
   herbs: EditorHerb[];
   /** Saved (draft) prescriptions by patient id; the load answers them. */
   saved: Record<string, Record<string, unknown>>;
-  /** Earlier prescriptions, written again through "again". */
-  history: (Record<string, unknown> & { id: number; patient_id: number })[];
   stored: StoredPrescription[];
   templates: { name: string; herbs: string }[];
   drafts: Record<string, unknown>[];
@@ -355,6 +355,37 @@ function seedSaved(byName: (name: string) => EditorHerb): PrescriptionEditorSlic
   };
 }
 
+/**
+ * A prescription to be written again, at the dosage form and pharmacy the editor offers in this
+ * session: the form of the same name (else the editor's first, where it would start anyway) and
+ * the prescription's pharmacy if that form offers it, else the form's first. The "prescribing"
+ * scenario has forms and pharmacies of its own; the others are the all-pharmacy selection's,
+ * the ones the prescriptions were made at.
+ */
+function againAtOwnForms(state: MockState, p: MockPrescription): Record<string, unknown> {
+  const own = state.lineage.includes("prescribing");
+  const forms: { id: number; name: string; pharmacies: number[] }[] = own
+    ? state.prescriptionEditor.forms
+    : (state.pharmacies?.forms ?? []);
+  const pharmacyName = (id: number) =>
+    (own ? state.prescriptionEditor.pharmacies : (state.pharmacies?.pharmacies ?? [])).find(
+      (ph) => ph.id === id,
+    )?.name ?? "";
+  const form = forms.find((f) => f.name === p.manufacture_name) ?? forms[0];
+  const again = againOf(p);
+  if (!form) return again;
+  const pharmacy = form.pharmacies.includes(p.pharmacy_id)
+    ? p.pharmacy_id
+    : (form.pharmacies[0] ?? 0);
+  return {
+    ...again,
+    manufacture_id: form.id,
+    manufacture_name: form.name,
+    pharmacy_id: pharmacy,
+    herb_pharmacy: pharmacyName(pharmacy),
+  };
+}
+
 /** The all-pharmacy selection's pharmacies, with the editor's fields at their plain values. */
 function sharedPharmacies(state: MockState, input: Record<string, unknown>) {
   return offeredPharmacies(state, input, (i, herbs) => ({
@@ -377,36 +408,11 @@ export const area: MockArea<PrescriptionEditorSlice> = {
       if (!found) throw new Error(`the editor's scenario names an unknown herb ${name}`);
       return found;
     };
-    const saved = seedSaved(byName);
     return {
       pharmacies: PHARMACIES.map((p) => ({ ...p, lacks: p.lacks.map((n) => byName(n).id) })),
       forms: FORMS.map((f) => ({ ...f, pharmacies: [...f.pharmacies] })),
       herbs,
-      saved,
-      history: [
-        {
-          ...(saved["30001"] as Record<string, unknown>),
-          id: 7001,
-          patient_id: 30001,
-          manufacture_id: 5,
-          price: "30.00",
-          pres_serv_rate: null,
-          herbs: [
-            herb(byName("柴胡").id, "柴胡", 12),
-            herb(byName("黄芩").id, "黄芩", 9),
-            herb(byName("半夏").id, "半夏", 9),
-            herb(byName("生姜").id, "生姜", 6),
-          ],
-        },
-        {
-          id: 7002,
-          patient_id: 30003,
-          manufacture_id: 1,
-          pharmacy_id: 103,
-          herbs: [],
-          diagnoses: "感冒",
-        },
-      ],
+      saved: seedSaved(byName),
       stored: [],
       templates: [],
       drafts: [],
@@ -744,13 +750,14 @@ export const area: MockArea<PrescriptionEditorSlice> = {
       return ok({ patient, prescription: { herbs: [], ...saved, patient_id: id } });
     });
 
+    // An earlier prescription of the doctor's, any of the one list the other screens show.
     app.get("/api/refactor/doctor/prescription/again", async (req, reply) => {
       if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
-      const id = num(ctx.input(req).id);
-      const earlier = slice(req).history.find((h) => h.id === id);
+      const state = ctx.state(req);
+      const earlier = findPrescription(state, ctx.input(req).id);
       if (!earlier) return fail(404, "处方不存在");
       const patient = patientOf(req, earlier.patient_id);
-      return ok({ patient: patient ?? {}, prescription: earlier });
+      return ok({ patient: patient ?? {}, prescription: againAtOwnForms(state, earlier) });
     });
   },
 };

@@ -36,6 +36,31 @@ export interface MockPrescriptionHerb {
   price: string;
 }
 
+/** A patent medicine of a prescription, as the editor's medicine catalogue holds it. */
+export interface MockMedicineLine {
+  id: number;
+  name: string;
+  dose: number;
+  unit: string;
+  usage: string;
+  price: string;
+  standard: string;
+  merchant: string;
+  pharmacy_id: string;
+  pharmacy_name: string;
+  medicine_usage_must: string;
+}
+
+/** An agreement formula of a prescription, as the editor's formula catalogue holds it. */
+export interface MockFormulaLine {
+  id: number;
+  name: string;
+  dose: number;
+  unit: string;
+  usage: string;
+  price: string;
+}
+
 export interface MockPrescription {
   id: number;
   parent_id: number;
@@ -79,8 +104,8 @@ export interface MockPrescription {
   service_comment: string;
   comment: string;
   herbs: MockPrescriptionHerb[];
-  medicines: { name: string; dose: number; unit: string; usage: string; pharmacy_id: string }[];
-  cpms: { name: string; dose: number; unit: string; usage: string }[];
+  medicines: MockMedicineLine[];
+  cpms: MockFormulaLine[];
   subsidiary_materials: { name: string }[];
   images: string[];
   inquiry: string;
@@ -161,6 +186,30 @@ const FORMULAS: [string, number][][] = [
 ];
 
 const POISONOUS = new Set(["半夏", "附子"]);
+
+// The patent medicine and the agreement formula the prescriptions hold, under the id, unit and
+// price of the editor's catalogues (the picker's medicine and formula lists), so that writing
+// a prescription again finds them there.
+const MEDICINE: Omit<MockMedicineLine, "dose" | "usage"> = {
+  id: 3302,
+  name: "逍遥丸",
+  unit: "盒",
+  price: "12.50",
+  standard: "6g*10袋",
+  merchant: "九芝堂",
+  pharmacy_id: "201",
+  pharmacy_name: "杭州同仁堂国药馆",
+  medicine_usage_must: "N",
+};
+const FORMULA: Omit<MockFormulaLine, "dose" | "usage"> = {
+  id: 5001,
+  name: "四君子汤",
+  unit: "剂",
+  price: "28.00",
+};
+
+const linePrice = (lines: readonly { price: string; dose: number }[]) =>
+  lines.reduce((sum, l) => sum + Number(l.price) * l.dose, 0);
 
 function herbByName(name: string): { id: string; price: string } {
   const found = herbCatalogue().find((h) => h.name === name);
@@ -271,13 +320,11 @@ export function seedPrescriptions(
     const onlyMedicines = i === 7;
     const herbs = onlyMedicines ? [] : herbsOf(FORMULAS[i % FORMULAS.length]!, granules);
     const herbPrice = herbs.reduce((sum, h) => sum + h.weight * Number(h.price), 0) * 7;
-    const medicines =
-      i % 5 === 1 || onlyMedicines
-        ? [{ name: "逍遥丸", dose: 2, unit: "盒", usage: "每次8丸，每日3次", pharmacy_id: "201" }]
-        : [];
-    const cpms = i % 9 === 4 ? [{ name: "四君子汤协定方", dose: 1, unit: "剂", usage: "" }] : [];
-    const medicinePrice = medicines.length > 0 ? 36 : 0;
-    const productPrice = cpms.length > 0 ? 48 : 0;
+    const medicines: MockMedicineLine[] =
+      i % 5 === 1 || onlyMedicines ? [{ ...MEDICINE, dose: 2, usage: "每次8丸，每日3次" }] : [];
+    const cpms: MockFormulaLine[] = i % 9 === 4 ? [{ ...FORMULA, dose: 1, usage: "" }] : [];
+    const medicinePrice = linePrice(medicines);
+    const productPrice = linePrice(cpms);
     const manufacturePrice = herbs.length > 0 ? 20 : 0;
     const shipped = i % 3 !== 2;
     const total =
@@ -317,7 +364,8 @@ export function seedPrescriptions(
       dose: herbs.length > 0 ? 7 : 0,
       herb_usage: herbs.length > 0 ? "水煎服" : "",
       usage_medicine_timing: i % 2 === 0 ? "饭后服用" : "",
-      packing_specification: pharmacy.manufacture_id === 3 ? "每剂2袋，每袋200ml" : "",
+      // One of the packings the editor offers for the form, so a repeat keeps it.
+      packing_specification: pharmacy.manufacture_id === 3 ? "200ml/袋" : "",
       usage_others: i % 3 === 0 ? "忌生冷油腻" : "",
       doctor_remark: i % 4 === 1 ? "两周后复诊" : "",
       service_comment: "",
@@ -424,6 +472,48 @@ export function detailOf(
     },
     doctorName: doctor.name,
     signature_pic: typeof doctor.signature_pic === "string" ? doctor.signature_pic : "",
+  };
+}
+
+/**
+ * A prescription as the editor opens it to be written again ("again"): its herbs under their
+ * catalogue ids with the catalogue's packing, its medicines and formulas as the editor's
+ * catalogues hold them, the dosage form and pharmacy it was made at, its usage and advice, the
+ * fixed service fee and the delivery address. Excipients are left to be chosen again at the
+ * pharmacy. The editor's area puts in the dosage form and pharmacy ids its own lists know.
+ */
+export function againOf(p: MockPrescription): Record<string, unknown> {
+  const catalogue = herbCatalogue();
+  return {
+    id: p.id,
+    patient_id: p.patient_id,
+    patient_name: p.patient_name,
+    patient_sex: p.patient_sex,
+    patient_age: p.patient_age,
+    age_month: p.age_month,
+    manufacture_id: p.manufacture_id,
+    manufacture_name: p.manufacture_name,
+    pharmacy_id: p.pharmacy_id,
+    herb_pharmacy: p.herb_pharmacy,
+    dose: p.dose,
+    diagnoses: p.diagnoses,
+    symptom: p.symptom,
+    herb_usage: p.herb_usage,
+    usage_medicine_timing: p.usage_medicine_timing,
+    usage_others: p.usage_others,
+    packing_specification: p.packing_specification,
+    doctor_remark: p.doctor_remark,
+    is_secret: p.is_secret,
+    price: p.price,
+    // The demo's fees are fixed amounts, not a share of the herb cost.
+    pres_serv_rate: null,
+    herbs: p.herbs.map((h) => {
+      const known = catalogue.find((c) => c.id === h.id);
+      return { ...h, pack_unit: known?.pack_unit ?? h.unit, pack_size: known?.pack_size ?? 1 };
+    }),
+    medicines: p.medicines.map((m) => ({ ...m })),
+    cpms: p.cpms.map((c) => ({ ...c })),
+    shipping_info: p.shipping_info ? { ...p.shipping_info } : {},
   };
 }
 

@@ -75,15 +75,48 @@ describe("loading", () => {
   });
 
   it("a repeat without herbs chooses its pharmacy afresh; one with herbs keeps price and rate", async () => {
+    // 70008 holds only a patent medicine; its granule form is offered at 102 first.
     const empty = editor();
-    await empty.getPrescriptionAgain("7002");
+    await empty.getPrescriptionAgain("70008");
     expect(empty.prescription.isAgain).toBe(true);
+    expect(empty.loadFailed).toBe(false);
+    expect(empty.currentManufacture.name).toBe("颗粒");
     expect(empty.currentPharmacy.id).toBe(101);
+    expect(empty.prescription.medicines.map((m) => [m.id, m.name, m.dose])).toEqual([
+      [3302, "逍遥丸", 2],
+    ]);
+    // 70003: decoction at a fixed fee of 10 yuan.
     const again = editor();
-    await again.getPrescriptionAgain("7001");
+    await again.getPrescriptionAgain("70003");
     expect(again.currentManufacture.name).toBe("代煎");
     expect(again.presServRate).toBeNull();
+    expect(again.fixedServFeeInitAmount).toBe("10.00");
+    expect(again.prescription.phone).not.toBe("");
     expect(again.prescription.phone).toBe(again.prescription.patientPhone);
+  });
+
+  it("a repeat opens with the prescription's herbs, amounts, usage and packing", async () => {
+    const c = editor();
+    await c.getPrescriptionAgain("70003");
+    await until(() => api.sent(PRICE_PATH).length > 0, "price");
+    expect(Overlay.toastHistory).toEqual([]);
+    expect(c.prescription.herbs.map((h) => [h.id, h.name, h.weight])).toEqual([
+      ["1002", "当归", 12],
+      ["1009", "白芍", 10],
+      ["1008", "川芎", 6],
+      ["1010", "熟地黄", 12.5],
+    ]);
+    expect(c.prescription.dose).toBe(7);
+    expect(c.prescription.herbUsage).toBe("水煎服");
+    expect(c.packingOptions[c.packingIndex]).toBe("200ml/袋");
+    expect(c.prescription.patientId).toBe(30003);
+  });
+
+  it("a repeat of a prescription that is not there says so", async () => {
+    const c = editor();
+    await c.getPrescriptionAgain("99999");
+    expect(c.loadFailed).toBe(true);
+    expect(Overlay.lastToast).toBe("处方不存在");
   });
 
   it("a failed load says so", async () => {
