@@ -69,10 +69,19 @@ export interface PharmacyRowsSource {
 
 type Slice = PharmacyRowsSource;
 
-/** The dosage forms, without their pharmacies (those are asked one form at a time). */
+/** The dosage forms, each naming its pharmacies (the full rows are asked one form at a time). */
 export function offeredForms(slice: Slice | undefined) {
   const forms = slice?.forms ?? [];
-  return ok({ manufactures: forms.map((f) => ({ id: f.id, name: f.name, pharmacies: [] })) });
+  // Each form names the pharmacies that prepare it (the editor counts them on its pharmacy
+  // row); prices and lacking herbs come with the pharmacy request for the herbs at hand.
+  const listed = (ids: readonly number[]) =>
+    ids
+      .map((id) => slice?.pharmacies.find((p) => p.id === id))
+      .filter((p): p is NonNullable<typeof p> => p !== undefined)
+      .map((p) => ({ id: p.id, name: p.name, m_name: p.m_name, logo_image: p.logo_image }));
+  return ok({
+    manufactures: forms.map((f) => ({ id: f.id, name: f.name, pharmacies: listed(f.pharmacies) })),
+  });
 }
 
 /**

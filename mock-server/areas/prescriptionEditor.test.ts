@@ -196,3 +196,22 @@ describe("writing a prescription again", () => {
     expect(await again(token, 70001)).toMatchObject({ success: false, msg: "处方不存在" });
   });
 });
+
+describe("the dosage forms", () => {
+  it("name the pharmacies that prepare each, in every scenario; a form nobody prepares has none", async () => {
+    const cases: [string | undefined, string, number[]][] = [
+      [undefined, "饮片", [201, 202, 205]],
+      [undefined, "颗粒", [203, 201]],
+      [undefined, "膏方", []],
+      ["prescribing", "颗粒", [102, 101]],
+    ];
+    for (const [scenario, form, pharmacies] of cases) {
+      const { token } = server.newSession(scenario);
+      const forms = list(
+        (await call(token, "/api/doctor/prescription/getmanufacture")).data.manufactures,
+      );
+      const found = forms.find((f) => f.name === form);
+      expect(list(found?.pharmacies).map((p) => p.id)).toEqual(pharmacies);
+    }
+  });
+});
