@@ -24,6 +24,13 @@ test("再开一次 on a list card opens the editor with that prescription's herb
   await cards.first().getByRole("button", { name: "再开一次" }).click();
   await t.expectRoute("/follow_up_prescription_page");
   await expect(editor.getByTestId("pharmacy-row")).toContainText("杭州同仁堂国药馆");
+  // 饮片 is prepared by three pharmacies of the demo.
+  await expect(editor.getByTestId("pharmacy-row")).toContainText("共3家药房可选");
+  // The patient's address keeps its delete button at the right of the text.
+  const address = editor.getByTestId("address-block");
+  const box = await address.boundingBox();
+  const del = await address.getByRole("button", { name: "删除地址" }).boundingBox();
+  expect(del!.x).toBeGreaterThan(box!.x + box!.width * 0.75);
   await expect(herbs).toHaveText([
     /黄芪\s*15g/,
     /党参\s*12g/,
