@@ -25,6 +25,8 @@ export const REFRESH_FAILED_TEXT = "获取医生信息失败，请重新登录";
 const privacyDialog = lazyView<PrivacyDialogProps, typeof import("./PrivacyDialog")>(
   () => import("./PrivacyDialog"),
   "PrivacyDialog",
+  // A first screen: it draws without MobX.
+  { drawsWithMobx: false },
 );
 
 /** Fetches the consent dialog's view ahead, while the start's first steps run. */
