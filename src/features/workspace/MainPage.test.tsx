@@ -172,7 +172,7 @@ describe("the workspace page", () => {
     expect(screen.getByTestId("doctor-name").textContent).toBe("未开通");
   });
 
-  it("loads everything once when made, what it draws first first, the dialogs' loads after the draw", async () => {
+  it("loads everything once when made, what it draws first first", () => {
     const main = controller();
     const order: string[] = [];
     for (const load of [
@@ -191,9 +191,9 @@ describe("the workspace page", () => {
       "getDoctorInfoData",
       "getDoctorAnnouncementList",
       "getAdvertisementsList",
+      "showMainViewPopView",
+      "getCheckVersion",
     ]);
-    await vi.waitFor(() => expect(order).toHaveLength(6));
-    expect(order.slice(4)).toEqual(["showMainViewPopView", "getCheckVersion"]);
     expect(ReportUtil.updateReport).toHaveBeenCalledWith("HomePage");
   });
 });

@@ -1,7 +1,6 @@
 import { LoadImage } from "#/widgets/LoadImage";
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
-import { afterFirstDraw } from "#/core/kit/afterFirstDraw";
 import { Nav, useCurrentRouteEntry } from "#/core/kit/Navigator";
 import { Get } from "#/core/kit/Registry";
 import { useRouteAware } from "#/core/kit/RouteObserver";
@@ -32,25 +31,17 @@ export const MainPage = observer(function MainPage(): ReactNode {
   const main = actions.main;
 
   // What the page draws first is asked for first: the tools and the to-dos, then the doctor,
-  // the notices and the banners below them. The dialogs that may follow (a placard, an update)
-  // are asked for once the workspace is drawn, so they never hold up its sections.
+  // the notices and the banners below them, then the dialogs that may follow.
   useEffect(() => {
     main.getHomepageMenuInfo();
     main.getRedPoint();
     main.getDoctorInfoData();
     void main.getDoctorAnnouncementList();
     main.getAdvertisementsList();
-    let live = true;
-    afterFirstDraw(() => {
-      if (!live) return;
-      main.showMainViewPopView((ok) => {
-        if (ok) actions.placardCheck();
-      });
-      main.getCheckVersion((info) => actions.checkVersion(info));
+    main.showMainViewPopView((ok) => {
+      if (ok) actions.placardCheck();
     });
-    return () => {
-      live = false;
-    };
+    main.getCheckVersion((info) => actions.checkVersion(info));
   }, [main, actions]);
 
   // Back on the home screen from a page above it.
