@@ -17,6 +17,7 @@ export default defineConfig({
           globals: true,
           environment: "node",
           include: ["src/**/*.test.ts", "mock-server/**/*.test.ts", "scripts/**/*.test.ts"],
+          setupFiles: ["./src/test/setupObservers.ts"],
         },
       },
       {

@@ -1,3 +1,5 @@
+import { afterFirstDraw } from "#/core/kit/afterFirstDraw";
+import { Overlay } from "#/core/kit/Overlay";
 import { preloadPorts } from "#/core/platform/ports";
 import { SpUtil } from "#/core/util/SpUtil";
 import { PrivacyUtil } from "#/core/session/PrivacyUtil";
@@ -6,12 +8,28 @@ import { RouterHelper } from "./RouterHelper";
 /**
  * The page the start leads to is fetched while the entry runs: the home screen for a doctor
  * signed in before, the login page otherwise (a stored login that cannot be refreshed still
- * ends on the login page, which then loads on demand).
+ * ends on the login page, which then loads on demand); on a first start, after the consent
+ * dialog that comes before it.
  */
 export async function preloadFirstScreens(): Promise<void> {
   await SpUtil.getInstance();
-  const signedIn = PrivacyUtil.hasAgreed() && SpUtil.getBool("isLogin");
-  RouterHelper.preload([signedIn ? "/home_page" : "/login"]);
+  if (!PrivacyUtil.hasAgreed()) {
+    // A first start shows the consent dialog first: the login page is fetched once it is drawn.
+    afterFirstDialog(() => RouterHelper.preload(["/login"]));
+    return;
+  }
+  RouterHelper.preload([SpUtil.getBool("isLogin") ? "/home_page" : "/login"]);
+}
+
+/** Runs `work` once a dialog has come up and been drawn. */
+function afterFirstDialog(work: () => void): void {
+  const check = () => {
+    if (Overlay.getSnapshot().dialogs.length === 0) return;
+    stop();
+    afterFirstDraw(work);
+  };
+  const stop = Overlay.subscribe(check);
+  check();
 }
 
 /** How long after the start the services that load on first use are fetched. */

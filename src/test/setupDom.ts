@@ -1,6 +1,8 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
+// Views drawn with MobX follow the controllers' signals, as the app's lazily loaded pages do.
+import "#/core/base/observerBridge";
 
 afterEach(() => {
   cleanup();

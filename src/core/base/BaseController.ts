@@ -1,22 +1,23 @@
-import { observable, runInAction } from "mobx";
 import type { BaseEntity } from "#/core/net/BaseEntity";
 import type { Method } from "#/core/net/Method";
 import { RequestUtil, type RequestOptions } from "#/core/net/RequestUtil";
+import { Signal } from "./Signal";
 
 /**
  * Base of every feature controller. Registered in the registry by its page
  * (`usePageController`), which runs `onInit` and `onReady`; the registry runs `onClose` when
  * the page's route is removed. `observer` pages re-render on the controller's observable
  * members: subclasses make the state their views read observable with
- * `makeObservable(this, {...})`, and views redraw from that state alone.
+ * `makeObservable(this, {...})`, and views redraw from that state alone. The loaded flag and the
+ * redraw signal are `Signal`s, so the first screens' controllers load no MobX.
  *
  * Subclasses name their type with `static override typeName = "XController"`.
  */
 export class BaseController {
   static typeName = "BaseController";
 
-  private readonly _version = observable.box(0);
-  private readonly _isLoaded = observable.box(false);
+  private readonly _version = new Signal(0, "version");
+  private readonly _isLoaded = new Signal(false, "isLoaded");
 
   /** False until the first successful load; pages show a loading view until then. */
   get isLoaded(): boolean {
@@ -24,7 +25,7 @@ export class BaseController {
   }
 
   set isLoaded(value: boolean) {
-    runInAction(() => this._isLoaded.set(value));
+    this._isLoaded.set(value);
   }
 
   /**
@@ -38,7 +39,7 @@ export class BaseController {
 
   /** Signals a redraw on command; not needed after changing observable state. */
   update(): void {
-    runInAction(() => this._version.set(this._version.get() + 1));
+    this._version.set(this._version.peek() + 1);
   }
 
   onInit(): void {}

@@ -5,7 +5,6 @@ import {
   type CSSProperties,
   type ReactNode,
 } from "react";
-import { installAntdRender } from "./antdRender";
 import { Nav } from "./Navigator";
 import { Overlay, type DialogEntry, type ToastEntry } from "./Overlay";
 import { PageErrorBoundary } from "./PageErrorBoundary";
@@ -16,8 +15,8 @@ const TOAST_Z = 1200;
 
 // The layers are drawn here with CSS alone: the toolkit's own mask, popup, toast and spinner
 // bring a spring-animation and a gesture library into the first download, for a fade and a
-// slide that CSS does as well. The toolkit's imperative helpers that later pages call still get
-// their renderer.
+// slide that CSS does as well. The toolkit's imperative helpers that later pages call get their
+// renderer with those pages (`pageSupport`).
 
 /** Shows what the overlay service holds. The app root mounts one, above the navigator. */
 export function OverlayHost(): ReactNode {
@@ -28,10 +27,6 @@ export function OverlayHost(): ReactNode {
     () => Nav.current,
   );
   const toast = snap.toast;
-
-  useEffect(() => {
-    installAntdRender();
-  }, []);
 
   return (
     <>

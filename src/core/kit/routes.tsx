@@ -40,12 +40,13 @@ export interface Preloadable {
 function lazyExport<P extends object>(
   load: () => Promise<Record<string, unknown>>,
   exportName: string,
+  drawsWithMobx: boolean,
 ): { Stable: ComponentType<P> } & Preloadable {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const get = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (module) => (loaded = module[exportName] as ComponentType<P>),
+    loading ??= Promise.all([load(), drawsWithMobx ? import("./pageSupport") : undefined]).then(
+      ([module]) => (loaded = module[exportName] as ComponentType<P>),
       (error: unknown) => {
         loading = undefined;
         throw error;
@@ -65,6 +66,17 @@ function lazyExport<P extends object>(
   };
 }
 
+/** How a lazily loaded page or view draws. */
+export interface LazyOptions {
+  /**
+   * False for a first screen that draws from signals alone (`useSignals`) and calls none of the
+   * toolkit's imperative helpers: MobX and that renderer then load only with the first page that
+   * needs them. By default they load with the module (`pageSupport`), so its `observer` views
+   * follow controllers' signals from their first draw.
+   */
+  drawsWithMobx?: boolean;
+}
+
 /**
  * A page loaded on first use from its own module. `exportName` is the module's export holding
  * the page component; the component is made once, its element anew each time the route opens.
@@ -73,8 +85,9 @@ function lazyExport<P extends object>(
 export function lazyPage<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
+  { drawsWithMobx = true }: LazyOptions = {},
 ): (() => ReactNode) & Preloadable {
-  const page = lazyExport<object>(load, exportName);
+  const page = lazyExport<object>(load, exportName, drawsWithMobx);
   return Object.assign(() => createElement(page.Stable), {
     preload: page.preload,
     isLoaded: page.isLoaded,
@@ -88,8 +101,9 @@ export function lazyPage<M extends Record<string, unknown>>(
 export function lazyView<P extends object, M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
+  { drawsWithMobx = true }: LazyOptions = {},
 ): ((props: P) => ReactNode) & Preloadable {
-  const view = lazyExport<P>(load, exportName);
+  const view = lazyExport<P>(load, exportName, drawsWithMobx);
   return Object.assign(
     (props: P) => createElement(Suspense, { fallback: null }, createElement(view.Stable, props)),
     { preload: view.preload, isLoaded: view.isLoaded },

@@ -1,6 +1,6 @@
 import { PARSE_ERROR_TEXT } from "#/core/net/HttpUtils";
-import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
+import { Signal } from "#/core/base/Signal";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import type { JsonMap } from "#/records/json";
@@ -57,17 +57,20 @@ export async function postSignIn(
 export class LoginController extends BaseController {
   static override typeName = "LoginController";
 
-  isPassVisible = false;
-  isAgree = false;
-  isSmsLogin = true;
-  canLogin = false;
-  isPhoneRight = false;
-  phoneState: PhoneState = "0";
+  // Signals, not MobX: the sign-in page is a first screen and draws without MobX.
+  private readonly state = {
+    isPassVisible: new Signal(false, "isPassVisible"),
+    isAgree: new Signal(false, "isAgree"),
+    isSmsLogin: new Signal(true, "isSmsLogin"),
+    canLogin: new Signal(false, "canLogin"),
+    isPhoneRight: new Signal(false, "isPhoneRight"),
+    phoneState: new Signal<PhoneState>("0", "phoneState"),
+    isWeChatInstalled: new Signal(false, "isWeChatInstalled"),
+  };
   readonly smsCodeController = new TextFieldController();
   readonly passwordController = new TextFieldController();
   readonly phoneController = new TextFieldController();
   readonly countdown = new SmsCountdown();
-  isWeChatInstalled = false;
 
   /** How the picture captcha is shown; tests put in their own. */
   openCaptcha: CaptchaOpener = openCaptchaDialog;
@@ -76,29 +79,68 @@ export class LoginController extends BaseController {
   private busy = false;
   private closed = false;
 
-  constructor() {
-    super();
-    makeObservable(this, {
-      isPassVisible: observable,
-      isAgree: observable,
-      isSmsLogin: observable,
-      canLogin: observable,
-      isPhoneRight: observable,
-      phoneState: observable,
-      isWeChatInstalled: observable,
-    });
+  get isPassVisible(): boolean {
+    return this.state.isPassVisible.get();
+  }
+  set isPassVisible(value: boolean) {
+    this.state.isPassVisible.set(value);
+  }
+  get isAgree(): boolean {
+    return this.state.isAgree.get();
+  }
+  set isAgree(value: boolean) {
+    this.state.isAgree.set(value);
+  }
+  get isSmsLogin(): boolean {
+    return this.state.isSmsLogin.get();
+  }
+  set isSmsLogin(value: boolean) {
+    this.state.isSmsLogin.set(value);
+  }
+  get canLogin(): boolean {
+    return this.state.canLogin.get();
+  }
+  set canLogin(value: boolean) {
+    this.state.canLogin.set(value);
+  }
+  get isPhoneRight(): boolean {
+    return this.state.isPhoneRight.get();
+  }
+  set isPhoneRight(value: boolean) {
+    this.state.isPhoneRight.set(value);
+  }
+  get phoneState(): PhoneState {
+    return this.state.phoneState.get();
+  }
+  set phoneState(value: PhoneState) {
+    this.state.phoneState.set(value);
+  }
+  get isWeChatInstalled(): boolean {
+    return this.state.isWeChatInstalled.get();
+  }
+  set isWeChatInstalled(value: boolean) {
+    this.state.isWeChatInstalled.set(value);
+  }
+
+  /** Everything the sign-in page draws from, for `useSignals`. */
+  get signals(): Signal<unknown>[] {
+    return [
+      ...Object.values(this.state),
+      this.smsCodeController.signal,
+      this.passwordController.signal,
+      this.phoneController.signal,
+      this.countdown.signal,
+    ];
   }
 
   override onInit(): void {
     const phone = SpUtil.getString("phone");
-    runInAction(() => {
-      this.phoneController.setText(phone);
-      // A stored number was valid when it was stored; the button still waits for a change.
-      if (phone !== "") {
-        this.phoneState = "1";
-        this.isPhoneRight = true;
-      }
-    });
+    this.phoneController.setText(phone);
+    // A stored number was valid when it was stored; the button still waits for a change.
+    if (phone !== "") {
+      this.phoneState = "1";
+      this.isPhoneRight = true;
+    }
     void this.checkWeChatInstalled();
   }
 
@@ -109,7 +151,7 @@ export class LoginController extends BaseController {
 
   private async checkWeChatInstalled(): Promise<void> {
     const installed = await WeChatShareUtil.isWeChatInstalled();
-    if (!this.closed) runInAction(() => (this.isWeChatInstalled = installed));
+    if (!this.closed) this.isWeChatInstalled = installed;
   }
 
   // ---- fields --------------------------------------------------------------------------
@@ -132,36 +174,31 @@ export class LoginController extends BaseController {
 
   checkRightPhoneNumber(): void {
     const { phoneState, isPhoneRight } = checkPhone(this.phoneController.text);
-    runInAction(() => {
-      this.phoneState = phoneState;
-      this.isPhoneRight = isPhoneRight;
-    });
+    this.phoneState = phoneState;
+    this.isPhoneRight = isPhoneRight;
   }
 
   /** The agreement box takes no part: an unticked box is asked about when the button is tapped. */
   checkLoginState(): void {
     const secret = this.isSmsLogin ? this.smsCodeController.text : this.passwordController.text;
-    runInAction(
-      () =>
-        (this.canLogin = this.phoneController.text !== "" && secret !== "" && this.isPhoneRight),
-    );
+    this.canLogin = this.phoneController.text !== "" && secret !== "" && this.isPhoneRight;
   }
 
   setAction(isSmsLogin: boolean): void {
-    runInAction(() => (this.isSmsLogin = isSmsLogin));
+    this.isSmsLogin = isSmsLogin;
     this.checkLoginState();
   }
 
   agreePressed(): void {
-    runInAction(() => (this.isAgree = !this.isAgree));
+    this.isAgree = !this.isAgree;
   }
 
   agreeOnPressed(): void {
-    runInAction(() => (this.isAgree = true));
+    this.isAgree = true;
   }
 
   changePassVisible(): void {
-    runInAction(() => (this.isPassVisible = !this.isPassVisible));
+    this.isPassVisible = !this.isPassVisible;
   }
 
   // ---- SMS code ------------------------------------------------------------------------

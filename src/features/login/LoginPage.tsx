@@ -1,6 +1,6 @@
-import { observer } from "mobx-react-lite";
 import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
+import { useSignals } from "#/core/kit/useSignals";
 import { AgreementRow } from "./agreementGate";
 import { LoginController } from "./LoginController";
 import { LoginIcon } from "#/widgets/icons/loginIcons";
@@ -19,8 +19,9 @@ import styles from "./LoginPage.module.css";
 import { color as themeColor } from "#/widgets/theme/tokens";
 
 /** The sign-in page, "/login": SMS code or password, WeChat when it is installed. */
-export const LoginPage = observer(function LoginPage() {
+export function LoginPage() {
   const c = usePageController(() => new LoginController());
+  useSignals(c.signals);
   const sms = c.isSmsLogin;
   return (
     <FormBody testId="login-page" className={shared.page}>
@@ -185,4 +186,4 @@ export const LoginPage = observer(function LoginPage() {
       </div>
     </FormBody>
   );
-});
+}

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from "mobx";
+import { Signal } from "#/core/base/Signal";
 
 /** Seconds before another SMS code may be asked for. */
 export const SMS_RESEND_SECONDS = 60;
@@ -9,11 +9,16 @@ export const SMS_RESEND_SECONDS = 60;
  * ready again 60 s after sending.
  */
 export class SmsCountdown {
-  countdown = 0;
+  /** What views follow (the sign-in page draws without MobX). */
+  readonly signal = new Signal(0, "countdown");
   private timer: ReturnType<typeof setInterval> | undefined;
 
-  constructor() {
-    makeAutoObservable<SmsCountdown, "timer">(this, { timer: false });
+  get countdown(): number {
+    return this.signal.get();
+  }
+
+  set countdown(seconds: number) {
+    this.signal.set(seconds);
   }
 
   /** The button may be tapped. */

@@ -1,4 +1,3 @@
-import { observer } from "mobx-react-lite";
 import {
   useLayoutEffect,
   useRef,
@@ -8,6 +7,7 @@ import {
 } from "react";
 import { formatPhoneEdit } from "#/core/util/PhoneFormat";
 import { Utils } from "#/core/util/Utils";
+import { useSignals } from "#/core/kit/useSignals";
 import { customerServicePhone } from "./customerService";
 import { LoginIcon, type LoginIconName } from "#/widgets/icons/loginIcons";
 import type { SmsCountdown } from "./SmsCountdown";
@@ -125,7 +125,7 @@ export function PhoneInput({ value, onText, testId, ...rest }: InputProps) {
 }
 
 /** "获取验证码", or the countdown while a new code may not be asked for yet. */
-export const SmsCodeButton = observer(function SmsCodeButton({
+export function SmsCodeButton({
   countdown,
   onPress,
   color = themeColor.primary,
@@ -134,6 +134,7 @@ export const SmsCodeButton = observer(function SmsCodeButton({
   onPress: () => void;
   color?: string;
 }) {
+  useSignals([countdown.signal]);
   const ready = countdown.isReady;
   return (
     <button
@@ -148,7 +149,7 @@ export const SmsCodeButton = observer(function SmsCodeButton({
       {countdown.buttonText}
     </button>
   );
-});
+}
 
 /** The full-width button of a form; `enabled` only sets its colour unless `blockWhenDisabled`. */
 export function PrimaryButton({

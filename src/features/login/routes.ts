@@ -8,7 +8,11 @@ declare module "#/core/kit/routes" {
 }
 
 export const routes: FeatureRoute[] = [
-  { name: "/login", page: lazyPage(() => import("./LoginPage"), "LoginPage") },
+  // A first screen: drawn from signals, so MobX loads only with the pages after it.
+  {
+    name: "/login",
+    page: lazyPage(() => import("./LoginPage"), "LoginPage", { drawsWithMobx: false }),
+  },
   { name: "/register_page", page: lazyPage(() => import("./RegisterPage"), "RegisterPage") },
   { name: "/weChat_bind_page", page: lazyPage(() => import("./WeChatBindPage"), "WeChatBindPage") },
   { name: "/attest_page", page: lazyPage(() => import("./AttestPage"), "AttestPage") },

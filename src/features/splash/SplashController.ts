@@ -14,6 +14,7 @@ import { SpUtil } from "#/core/util/SpUtil";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { isDoctorRead } from "#/core/session/verifyState";
 import { lazyView } from "#/core/kit/routes";
+import { afterFirstDraw } from "#/core/kit/afterFirstDraw";
 import type { PrivacyDialogProps } from "./PrivacyDialog";
 import { PrivacyUtil } from "#/core/session/PrivacyUtil";
 
@@ -25,6 +26,8 @@ export const REFRESH_FAILED_TEXT = "获取医生信息失败，请重新登录";
 const privacyDialog = lazyView<PrivacyDialogProps, typeof import("./PrivacyDialog")>(
   () => import("./PrivacyDialog"),
   "PrivacyDialog",
+  // A first screen: it draws without MobX.
+  { drawsWithMobx: false },
 );
 
 /** Fetches the consent dialog's view ahead, while the start's first steps run. */
@@ -116,9 +119,13 @@ export class SplashController extends BaseController {
       if (refreshed && isDoctorRead(CommonUtil.getDoctorInfo().doctor)) {
         await RequestHeaderUtil.initRequestHeader();
         void Nav.offAllNamed("/home_page");
-        CommonUtil.refreshConfig((config) => {
-          void PushHelper.init(config.pushChannel);
-        });
+        // Push plays no part in the workspace's first draw: the configuration refresh that
+        // starts it waits until the browser has drawn and has a moment to spare.
+        afterFirstDraw(() =>
+          CommonUtil.refreshConfig((config) => {
+            void PushHelper.init(config.pushChannel);
+          }),
+        );
         return;
       }
       Overlay.toast(REFRESH_FAILED_TEXT);

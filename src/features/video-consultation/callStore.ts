@@ -1,20 +1,24 @@
-import { observable, runInAction } from "mobx";
 import { exclusive } from "#/core/base/concurrency";
+import { Signal } from "#/core/base/Signal";
 import { Overlay } from "#/core/kit/Overlay";
 import { AgoraManager } from "#/core/util/AgoraManager";
 import type { CallSession, FaceTimeArguments } from "./CallSession";
 
 export const CALL_RUNNING_TEXT = "正在视频问诊中...";
 
-/** The call of this app, if one was started (the last one stays here after it ended). */
-const current = observable.box<CallSession | null>(null, { deep: false });
+/**
+ * The call of this app, if one was started (the last one stays here after it ended). A signal,
+ * so the app-level host of the floating window follows it without loading MobX at start.
+ */
+export const currentCallSignal = new Signal<CallSession | null>(null, "currentCall");
+const current = currentCallSignal;
 
 export function currentCall(): CallSession | null {
   return current.get();
 }
 
 export function setCurrentCall(session: CallSession | null): void {
-  runInAction(() => current.set(session));
+  current.set(session);
 }
 
 /** A call is being set up, runs or floats: another one must not start. */

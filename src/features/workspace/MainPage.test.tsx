@@ -146,13 +146,16 @@ describe("the workspace page", () => {
     });
     const shown = async () =>
       [...document.querySelectorAll("img")].map((i) => i.getAttribute("src"));
-    await vi.waitFor(async () =>
-      expect(await shown()).toEqual(
-        expect.arrayContaining([
-          FakeImageCache.displayOf("https://cdn.example/doctor.png"),
-          FakeImageCache.displayOf("https://cdn.example/b.png"),
-        ]),
-      ),
+    // The banners' pager loads with the first banners: its module may take a while to come.
+    await vi.waitFor(
+      async () =>
+        expect(await shown()).toEqual(
+          expect.arrayContaining([
+            FakeImageCache.displayOf("https://cdn.example/doctor.png"),
+            FakeImageCache.displayOf("https://cdn.example/b.png"),
+          ]),
+        ),
+      { timeout: 10_000 },
     );
     expect(await shown()).not.toContain("https://cdn.example/doctor.png");
     expect(cache.callsTo("load")).toHaveLength(2);

@@ -1,14 +1,12 @@
 import { LoadImage } from "#/widgets/LoadImage";
-import { Swiper, type SwiperRef } from "antd-mobile";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
 import { Nav, useCurrentRouteEntry } from "#/core/kit/Navigator";
 import { Get } from "#/core/kit/Registry";
 import { useRouteAware } from "#/core/kit/RouteObserver";
 import { ReportUtil } from "#/core/report/ReportUtil";
 import type { AdvertBannerListList, DoctorInfoDoctorToDo } from "#/records/core";
 import { MarqueeText } from "#/widgets/MarqueeText";
-import { useMouseSwipe } from "#/widgets/useMouseSwipe";
 import { AppIcon, APP_GREEN } from "#/widgets/icons/AppIcon";
 import { ChatStateController } from "../home/ChatStateController";
 import { MainController, type SectionState } from "../home/MainController";
@@ -16,6 +14,8 @@ import { MainUtilitiesView } from "./MainUtilitiesView";
 import { WorkspaceActions } from "./WorkspaceActions";
 import styles from "./MainPage.module.css";
 import { color } from "#/widgets/theme/tokens";
+
+const BannerPager = lazy(() => import("./BannerPager").then((m) => ({ default: m.BannerPager })));
 
 /**
  * The workspace tab ("首页"): the doctor and three counters, the notice ticker, the to-do card,
@@ -419,38 +419,14 @@ function Banners({
   list: readonly AdvertBannerListList[];
   onTap: (url: string) => void;
 }) {
-  const swiper = useRef<SwiperRef>(null);
-  const area = useMouseSwipe(swiper);
   if (list.length === 0) return <div data-testid="banners-empty" />;
+  // The pager and its spring animation load with the first banners: they sit below the tools,
+  // and the workspace draws its tools without waiting for them.
   return (
-    <div data-testid="banners" className={styles.banners} ref={area}>
-      <Swiper
-        ref={swiper}
-        loop
-        autoplay
-        autoplayInterval={8000}
-        indicator={() => null}
-        style={{ "--height": "110px", "--border-radius": "10px" }}
-      >
-        {list.map((b, i) => (
-          <Swiper.Item key={`${i}-${b.id}`}>
-            <div
-              role="button"
-              data-testid={`banner-${i}`}
-              onClick={() => onTap(b.url)}
-              className={styles.box12}
-            >
-              <BannerImage url={b.image} />
-            </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+    <div data-testid="banners" className={styles.banners}>
+      <Suspense fallback={null}>
+        <BannerPager list={list} onTap={onTap} />
+      </Suspense>
     </div>
   );
-}
-
-function BannerImage({ url }: { url: string }) {
-  const none = <div className={styles.box13} />;
-  if (url === "") return none;
-  return <LoadImage image={url} fit="cover" fallback={none} style={FILL} />;
 }

@@ -1,0 +1,2 @@
+// Reactions in tests follow the controllers' signals, as the app's MobX views do.
+import "#/core/base/observerBridge";
