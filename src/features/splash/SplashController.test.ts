@@ -125,6 +125,8 @@ describe("the login decision", () => {
     expect(sent).toEqual(
       expect.arrayContaining(["/api/refactor/doctor/info", "/api/famous/config"]),
     );
+    // Push starts once home is drawn; waiting for it keeps it out of the next test's fakes.
+    await until(() => fakes.tpnsPush.callsTo("regPush").length === 1);
   });
 
   it('"isLogin" with the server down gives the toast and the login page', async () => {
