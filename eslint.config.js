@@ -3,6 +3,7 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import vitest from "@vitest/eslint-plugin";
 import { readdirSync } from "node:fs";
+import { dirname, relative, resolve, sep } from "node:path";
 
 // ---- boundaries: which folder may import which, each with the reason it may not ----------
 const TESTS = ["**/*.test.ts", "**/*.test.tsx", "**/*.testkit.ts", "**/*.testkit.tsx"];
@@ -39,6 +40,38 @@ const restrict = (files, patterns, paths = []) => ({
 const features = readdirSync(new URL("./src/features", import.meta.url), { withFileTypes: true })
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
+// A relative path can climb out of its feature ("../../home/MainController") where the patterns
+// above, which read the import text only, never see it: resolve it against the importing file.
+const FEATURES_DIR = resolve(dirname(new URL(import.meta.url).pathname), "src/features");
+const featureOf = (file) => {
+  const rel = relative(FEATURES_DIR, file);
+  return rel.startsWith("..") ? undefined : rel.split(sep)[0];
+};
+const localRules = {
+  rules: {
+    "feature-relative": {
+      meta: { type: "problem", schema: [] },
+      create(context) {
+        const from = featureOf(context.filename);
+        const check = (node) => {
+          const source = node.source?.value;
+          if (from === undefined || typeof source !== "string" || !source.startsWith(".")) return;
+          const target = resolve(dirname(context.filename), source);
+          const to = featureOf(target);
+          if (to === undefined || to === from) return;
+          if (/^(index(\.tsx?)?)?$/.test(relative(resolve(FEATURES_DIR, to), target))) return;
+          context.report({ node: node.source, message: otherFeature(from).message });
+        };
+        return {
+          ImportDeclaration: check,
+          ExportNamedDeclaration: check,
+          ExportAllDeclaration: check,
+          ImportExpression: check,
+        };
+      },
+    },
+  },
+};
 const boundaries = [
   restrict(["src/core/**", "src/records/**"], [UPWARD_FROM_CORE, TEST_KITS]),
   restrict(["src/widgets/**"], [UPWARD_FROM_WIDGETS, TEST_KITS]),
@@ -98,6 +131,12 @@ export default tseslint.config(
     },
   },
   ...boundaries,
+  {
+    files: ["src/features/**"],
+    ignores: TESTS,
+    plugins: { local: localRules },
+    rules: { "local/feature-relative": "error" },
+  },
   {
     files: ["**/*.test.ts", "**/*.test.tsx", "e2e/**/*.ts"],
     plugins: { vitest },

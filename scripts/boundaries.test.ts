@@ -9,7 +9,7 @@ const eslint = new ESLint({ cwd: root });
 async function restricted(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: `${root}/${filePath}` });
   return (result?.messages ?? [])
-    .filter((m) => m.ruleId === "no-restricted-imports")
+    .filter((m) => m.ruleId === "no-restricted-imports" || m.ruleId === "local/feature-relative")
     .map((m) => m.message);
 }
 
@@ -39,6 +39,11 @@ describe("the import boundaries", () => {
       /only through that feature's index/,
     ],
     [
+      "src/features/outreach/notification/SystemNotificationDetailPage.tsx",
+      'export { MainController } from "../../home/MainController";',
+      /only through that feature's index/,
+    ],
+    [
       "src/features/login/LoginPage.tsx",
       'export { MyApp } from "#/app/MyApp";',
       /the app shell composes the features/,
@@ -61,6 +66,15 @@ describe("the import boundaries", () => {
       'export { LoginController } from "#/features/login/LoginController";',
     ],
     ["src/core/util/Log.test.ts", 'export { until } from "#/test/waiting.testkit";'],
+    // Climbing within the feature, or to another feature's index, stays allowed.
+    [
+      "src/features/outreach/notification/SystemNotificationDetailPage.tsx",
+      'export * from "../views";',
+    ],
+    [
+      "src/features/outreach/notification/SystemNotificationDetailPage.tsx",
+      'export * from "../../home";',
+    ],
   ])("lets through in %s: %s", async (file, code) => {
     expect(await restricted(file, code)).toEqual([]);
   });

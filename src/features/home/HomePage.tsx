@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from "react";
 import { useRouteAware } from "#/core/kit/RouteObserver";
 import { usePageController } from "#/core/kit/usePageController";
 import { AppIcon, APP_GREEN } from "#/widgets/icons/AppIcon";
-import { MainPage } from "../workspace/MainPage";
+import { MainPage } from "#/features/workspace";
 import { ChatStateController } from "./ChatStateController";
 import { HomeScreenState } from "./HomeScreenState";
 import { HOME_TABS, homeTabContent, unreadBadgeText, type HomeTabContent } from "./homeTabs";

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { MainMenuCommon, type MainMenuCommonShow } from "#/records/core";
-import type { MainController } from "../home/MainController";
+import type { MainController } from "#/features/home";
 
 export function minShownText(min: number): string {
   return `常用工具最少需显示${min}个`;

@@ -13,10 +13,15 @@ import {
   type CheckVersionVersionInfo,
   type DoctorInfoDoctorToDo,
 } from "#/records/core";
-import { ChatStateController } from "../home/ChatStateController";
-import { TAB_CHAT, TAB_CONTACTS, TAB_MINE, TAB_PRESCRIPTIONS } from "../home/homeTabs";
+import {
+  ChatStateController,
+  TAB_CHAT,
+  TAB_CONTACTS,
+  TAB_MINE,
+  TAB_PRESCRIPTIONS,
+  type MainController,
+} from "#/features/home";
 import { isDoctorRead } from "#/core/session/verifyState";
-import type { MainController } from "../home/MainController";
 import { lazyView } from "#/core/kit/routes";
 import type { MainNoticeDialogViewProps } from "./MainNoticeDialogView";
 import type { RewardDialogProps } from "./RewardDialog";

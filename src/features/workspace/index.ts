@@ -1,0 +1,3 @@
+// What the home screen draws of the workspace.
+
+export { MainPage } from "./MainPage";
