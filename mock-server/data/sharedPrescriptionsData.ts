@@ -87,6 +87,8 @@ export function seedSharedPrescriptions(
               ],
         tag: i === 5 ? "EpidemicPrevention" : "",
         origin_id: i === 5 ? 70001 : 0,
+        // 71009 was published before its decoction had a packing: written again, it asks for one.
+        packing_specification: i === 8 ? "" : p.packing_specification,
         lacking: i === 2 || i === 4 || i === 9,
       };
     });
