@@ -87,9 +87,9 @@ test("the read-only conversation whose first page failed says so; a retry and a 
   const app = new HomeScreen(page);
   await app.start();
   await app.expectHome();
-  const path = chatPath(90001);
+  const path = chatPath(30009);
   await mock.failNext({ path, body: { success: false, code: 500, msg: "服务器开小差了" } });
-  await page.evaluate(() => void window.__nav!.toNamed("/follow_up_chat_page", { id: "90001" }));
+  await page.evaluate(() => void window.__nav!.toNamed("/follow_up_chat_page", { id: "30009" }));
   const view = page.getByTestId("follow-up-chat-page");
   await expect(view.getByText("获取数据失败")).toBeVisible();
   await expect(view.getByText("暂无聊天记录")).toHaveCount(0);
