@@ -83,7 +83,10 @@ test("a conversation whose first page failed says so and loads on retry", async 
 test("the read-only conversation whose first page failed says so; a retry and a pull load the newest page", async ({
   signedIn: page,
   mock,
+  seedPrefs,
 }) => {
+  // The workspace's notices were read: no dialog arriving late covers the page opened over it.
+  await seedPrefs({ notice: ["301", "302"] });
   const app = new HomeScreen(page);
   await app.start();
   await app.expectHome();
@@ -101,7 +104,10 @@ test("the read-only conversation whose first page failed says so; a retry and a 
 test("a customer-service picker whose list failed says so and loads on retry", async ({
   signedIn: page,
   mock,
+  seedPrefs,
 }) => {
+  // The workspace's notices were read: no dialog arriving late covers the page opened over it.
+  await seedPrefs({ notice: ["301", "302"] });
   const app = new HomeScreen(page);
   await app.start();
   await app.expectHome();
