@@ -83,13 +83,16 @@ test("a conversation whose first page failed says so and loads on retry", async 
 test("the read-only conversation whose first page failed says so; a retry and a pull load the newest page", async ({
   signedIn: page,
   mock,
+  seedPrefs,
 }) => {
+  // The workspace's notices were read: no dialog arriving late covers the page opened over it.
+  await seedPrefs({ notice: ["301", "302"] });
   const app = new HomeScreen(page);
   await app.start();
   await app.expectHome();
-  const path = chatPath(90001);
+  const path = chatPath(30009);
   await mock.failNext({ path, body: { success: false, code: 500, msg: "服务器开小差了" } });
-  await page.evaluate(() => void window.__nav!.toNamed("/follow_up_chat_page", { id: "90001" }));
+  await page.evaluate(() => void window.__nav!.toNamed("/follow_up_chat_page", { id: "30009" }));
   const view = page.getByTestId("follow-up-chat-page");
   await expect(view.getByText("获取数据失败")).toBeVisible();
   await expect(view.getByText("暂无聊天记录")).toHaveCount(0);
@@ -101,7 +104,10 @@ test("the read-only conversation whose first page failed says so; a retry and a 
 test("a customer-service picker whose list failed says so and loads on retry", async ({
   signedIn: page,
   mock,
+  seedPrefs,
 }) => {
+  // The workspace's notices were read: no dialog arriving late covers the page opened over it.
+  await seedPrefs({ notice: ["301", "302"] });
   const app = new HomeScreen(page);
   await app.start();
   await app.expectHome();

@@ -20,9 +20,9 @@ test.describe("the customer-service conversation", () => {
     await expect(view.getByTestId("cs-cell-search").first()).toBeAttached();
     await page.screenshot({ path: "test-results/customer-service.png" });
 
-    await view.getByLabel("输入消息").fill("请帮我查一下处方20260302的物流");
+    await view.getByLabel("输入消息").fill("请帮我查一下处方70004的物流");
     await view.getByLabel("输入消息").press("Enter");
-    await expect(view.getByText("请帮我查一下处方20260302的物流")).toBeVisible();
+    await expect(view.getByText("请帮我查一下处方70004的物流")).toBeVisible();
     await expect(view.getByLabel("输入消息")).toHaveValue("");
 
     await view.getByRole("button", { name: "物流查询" }).click();
@@ -32,15 +32,13 @@ test.describe("the customer-service conversation", () => {
     await page.screenshot({ path: "test-results/customer-service-picker.png" });
     await picker.getByTestId("picker-row").first().click();
     const card = view.getByTestId("selected-card");
-    await expect(card).toContainText("处方编号：20260301");
+    await expect(card).toContainText("处方编号：70004");
     await page.screenshot({ path: "test-results/customer-service-card.png" });
     await card.getByRole("button", { name: "发送" }).click();
     await expect(card).toBeHidden();
     await expect(view.getByText("查询物流").last()).toBeVisible();
     const sent = await mock.requests("/api/doctor/message/cm/cs/send");
-    expect(sent.map((r) => r.body)).toEqual([
-      { type: "PrescriptionLogistics", content: "20260301" },
-    ]);
+    expect(sent.map((r) => r.body)).toEqual([{ type: "PrescriptionLogistics", content: "70004" }]);
     await page.screenshot({ path: "test-results/customer-service-sent.png" });
 
     await view.getByRole("button", { name: "客服热线" }).click();

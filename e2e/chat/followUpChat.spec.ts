@@ -6,7 +6,7 @@ test.beforeEach(async ({ seedPrefs }) => {
   await seedPrefs({ notice: ["301", "302"] });
 });
 
-const SAMPLE_PATIENT = "90001";
+const SAMPLE_PATIENT = "30009";
 
 test.describe("the read-only conversation while prescribing", () => {
   test("a conversation with one message of every type draws every cell", async ({
@@ -19,7 +19,7 @@ test.describe("the read-only conversation while prescribing", () => {
       void window.__nav!.toNamed("/follow_up_chat_page", { id });
     }, SAMPLE_PATIENT);
     const view = page.getByTestId("follow-up-chat-page");
-    await expect(view.getByText("王秀英", { exact: true }).first()).toBeVisible();
+    await expect(view.getByText("吴嘉怡", { exact: true }).first()).toBeVisible();
     // The newest page holds the last 20 messages; the older ones come with a pull.
     await expect(view.getByTestId("cell-facetime")).toHaveCount(2);
     await page.screenshot({ path: "test-results/follow-up-chat-bottom.png" });

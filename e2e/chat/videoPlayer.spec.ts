@@ -14,7 +14,7 @@ test("the read-only conversation plays a video in the app's player, which seeks 
   const app = new HomeScreen(page);
   await app.start();
   await app.expectHome();
-  await page.evaluate(() => void window.__nav!.toNamed("/follow_up_chat_page", { id: "90001" }));
+  await page.evaluate(() => void window.__nav!.toNamed("/follow_up_chat_page", { id: "30009" }));
   const view = page.getByTestId("follow-up-chat-page");
   await expect(view.getByTestId("cell-facetime")).toHaveCount(2);
   // The video is on the older page.

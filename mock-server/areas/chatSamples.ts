@@ -1,4 +1,4 @@
-import { fail, ok } from "../envelope";
+import { ok } from "../envelope";
 import { placeholderImage } from "../assets";
 import type { FastifyRequest } from "fastify";
 import type { MockArea } from "../types";
@@ -13,7 +13,8 @@ import { SAMPLE_VIDEO_PATH, SAMPLE_VOICE_PATH } from "./chatMedia";
 export type SampleMessage = Record<string, unknown>;
 
 export interface ChatSamplesSlice {
-  patients: { id: number; name: string; sex: string; age: number; avatar: string }[];
+  /** The patients with a sample conversation (none where the patient is not seeded). */
+  patientIds: number[];
   /** The conversation of each patient, oldest first. */
   messages: Record<number, SampleMessage[]>;
   /** Messages the next poll of a patient returns. */
@@ -28,7 +29,28 @@ declare module "../types" {
   }
 }
 
-export const SAMPLE_PATIENT_ID = 90001;
+/**
+ * The sample conversation is that of a seeded patient the demo doctor has no conversation with
+ * (the conversation area answers for its own), and every card in it opens a record of the
+ * areas that serve it: his prescription, his returned follow-up form, his filled inquiry form,
+ * the form the doctor sent and his video consultation waiting for a time.
+ */
+export const SAMPLE_PATIENT_ID = 30009;
+/** The patient as the patients area seeds him (sex as it stores it, "M" or "F"). */
+export const SAMPLE_PATIENT: { name: string; sex: "M" | "F"; age: number } = {
+  name: "吴嘉怡",
+  sex: "F",
+  age: 62,
+};
+export const SAMPLE_RECORDS = {
+  prescription: 70009,
+  diagnoses: "月经不调",
+  sentInquiryForm: 4,
+  filledInquiry: "inq0033",
+  followUp: 6609,
+  video: 8203,
+} as const;
+const DOCTOR_NAME = "林清禾";
 const PAGE_SIZE = 20;
 
 const pad = (n: number) => String(n).padStart(2, "0");
@@ -36,11 +58,17 @@ function timeText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
+const sampleAvatar = (origin: string) =>
+  placeholderImage(origin, SAMPLE_PATIENT.name.slice(0, 1), { bg: "3E7BFA", w: 100, h: 100 });
+
 /** One message of every type, two minutes apart, ending now. */
 export function sampleConversation(origin: string, now = new Date()): SampleMessage[] {
   const doctorAvatar = placeholderImage(origin, "医", { bg: "12926F", w: 100, h: 100 });
-  const patientAvatar = placeholderImage(origin, "王", { bg: "3E7BFA", w: 100, h: 100 });
-  const info = { name: "王秀英", sex: "F", age: 36 };
+  const patientAvatar = sampleAvatar(origin);
+  const { name, sex, age } = SAMPLE_PATIENT;
+  const info = { name, sex, age };
+  const sexText = sex === "M" ? "男" : "女";
+  const r = SAMPLE_RECORDS;
   const json = (v: unknown) => JSON.stringify(v);
   const rows: [string, "sent" | "received", Partial<SampleMessage>][] = [
     ["DoctorTip", "received", { content: "患者已购买图文问诊，请及时回复，如有问题请联系客服" }],
@@ -53,7 +81,7 @@ export function sampleConversation(origin: string, now = new Date()): SampleMess
         quote_message: {
           id: 1002,
           type: "Text",
-          name: "王秀英",
+          name,
           content: "医生您好，我最近总是失眠",
         },
       },
@@ -91,20 +119,20 @@ export function sampleConversation(origin: string, now = new Date()): SampleMess
       "CreatePrescription",
       "sent",
       {
-        media_id: "3301",
+        media_id: String(r.prescription),
         content: json({
-          id: "3301",
-          patient_name: "王秀英",
-          patient_sex: "女",
-          patient_age: 36,
-          diagnoses: "不寐（心脾两虚证）",
+          id: String(r.prescription),
+          patient_name: name,
+          patient_sex: sexText,
+          patient_age: age,
+          diagnoses: r.diagnoses,
         }),
       },
     ],
-    ["Mixed", "sent", { media_id: "5501" }],
-    ["Mixed", "received", { media_id: "5501", patient_info: info }],
-    ["FollowUp", "sent", { media_id: "6601" }],
-    ["FollowUp", "received", { media_id: "6601", patient_info: info }],
+    ["Mixed", "sent", { media_id: String(r.sentInquiryForm) }],
+    ["Mixed", "received", { media_id: r.filledInquiry, patient_info: info }],
+    ["FollowUp", "sent", { media_id: String(r.followUp) }],
+    ["FollowUp", "received", { media_id: String(r.followUp), patient_info: info }],
     [
       "ScheduleApplyRefund",
       "received",
@@ -141,9 +169,9 @@ export function sampleConversation(origin: string, now = new Date()): SampleMess
       {
         content: json({
           type: "已支付",
-          patient_name: "王秀英",
-          patient_sex: "女",
-          patient_age: "36岁",
+          patient_name: name,
+          patient_sex: sexText,
+          patient_age: `${age}岁`,
           pay_time: "2026-03-05 10:12",
         }),
       },
@@ -152,13 +180,13 @@ export function sampleConversation(origin: string, now = new Date()): SampleMess
       "FacetimeTimePending",
       "received",
       {
-        media_id: "8801",
+        media_id: String(r.video),
         type_state: "Pending",
         content: json({
           type: "待设置时间",
-          patient_name: "王秀英",
-          patient_sex: "女",
-          patient_age: "36岁",
+          patient_name: name,
+          patient_sex: sexText,
+          patient_age: `${age}岁`,
           pay_time: "2026-03-05 10:20",
         }),
       },
@@ -173,10 +201,10 @@ export function sampleConversation(origin: string, now = new Date()): SampleMess
       "FacetimeTimeConfirmed",
       "received",
       {
-        media_id: "8802",
+        media_id: String(r.video),
         type_state: "Confirmed",
         content: json({
-          doctor_name: "李时珍",
+          doctor_name: DOCTOR_NAME,
           start_time: "2026-03-06 19:30",
           can_change_time: true,
         }),
@@ -186,10 +214,10 @@ export function sampleConversation(origin: string, now = new Date()): SampleMess
       "FacetimeTimeConfirmed",
       "sent",
       {
-        media_id: "8803",
+        media_id: String(r.video),
         type_state: "Confirmed",
         content: json({
-          doctor_name: "李时珍",
+          doctor_name: DOCTOR_NAME,
           start_time: "2026-03-07 20:00",
           can_change_time: false,
         }),
@@ -220,29 +248,24 @@ export function sampleConversation(origin: string, now = new Date()): SampleMess
 
 export const area: MockArea<ChatSamplesSlice> = {
   name: "chatSamples",
+  dependsOn: ["patients", "chat"],
 
-  seed: (scenario, state): ChatSamplesSlice => {
+  seed: (_scenario, state): ChatSamplesSlice => {
+    // Only where the patient is seeded and the conversation area does not hold his real
+    // conversation (the busy day talks with him): the sample must never hide it.
+    const seeded = state.patients?.patients.some((p) => p.id === SAMPLE_PATIENT_ID) ?? false;
+    const talking =
+      state.chat?.conversations.some((c) => c.patient.id === SAMPLE_PATIENT_ID) ?? false;
+    const patientIds = seeded && !talking ? [SAMPLE_PATIENT_ID] : [];
     const messages: Record<number, SampleMessage[]> = {};
-    if (scenario !== "unverified") messages[SAMPLE_PATIENT_ID] = sampleConversation(state.origin);
-    return {
-      patients: [
-        {
-          id: SAMPLE_PATIENT_ID,
-          name: "王秀英",
-          sex: "女",
-          age: 36,
-          avatar: placeholderImage(state.origin, "王", { bg: "3E7BFA", w: 100, h: 100 }),
-        },
-      ],
-      messages,
-      pending: {},
-      unread: {},
-    };
+    for (const id of patientIds) messages[id] = sampleConversation(state.origin);
+    return { patientIds, messages, pending: {}, unread: {} };
   },
 
   routes(app, ctx) {
     // The conversation area serves these paths for its own patients; the sample patients are
-    // answered here, ahead of it, so both can live in one session.
+    // answered here, ahead of it, so both can live in one session. The patient's own data
+    // ("/info") is the conversation area's, from the patients area, as for anyone else.
     const idOf = (params: unknown) => Number((params as { id?: string }).id);
     const answers: Record<string, (req: FastifyRequest, id: number) => unknown> = {
       "/api/refactor/doctor/message/:id/chat": (req, id) => {
@@ -260,19 +283,12 @@ export const area: MockArea<ChatSamplesSlice> = {
         (slice.messages[id] ??= []).push(...messages);
         return ok({ messages, patient_unread: slice.unread[id] ?? [], facetime_id: "" });
       },
-      "/api/refactor/doctor/patient/:id/info": (req, id) => {
-        const p = ctx.state(req).chatSamples.patients.find((x) => x.id === id);
-        if (!p) return fail(404, "患者不存在");
-        return ok({
-          patient: { id: p.id, name: p.name, sex: p.sex, age: p.age, avatar: p.avatar },
-        });
-      },
     };
     app.addHook("preHandler", async (req, reply) => {
       const answer = req.method === "GET" ? answers[req.routeOptions.url ?? ""] : undefined;
       if (!answer || !ctx.isSignedIn(req)) return;
       const id = idOf(req.params);
-      if (!ctx.state(req).chatSamples.patients.some((p) => p.id === id)) return;
+      if (!ctx.state(req).chatSamples.patientIds.includes(id)) return;
       return reply.send(answer(req, id));
     });
 

@@ -1,12 +1,16 @@
 import { fail, ok } from "../envelope";
 import { placeholderImage } from "../assets";
 import { duplicateIds } from "../scenarios/check";
-import type { MockArea } from "../types";
+import type { MockPrescription } from "../data/prescriptionsData";
+import type { MockArea, MockState } from "../types";
+import { earlierPrescriptions, findPrescription } from "./prescriptions";
 
 /**
  * The doctor's conversation with customer service: its messages in pages of 10 (page 1 the
  * newest), the poll of what arrived since, the doctor's text, pictures and order cards, and the
- * prescriptions and service orders the order pickers page through (10 a page).
+ * prescriptions and service orders the order pickers page through (10 a page). The
+ * prescriptions are the doctor's own, the prescription history's one seed: its cards open the
+ * conversation with one of them, and the order cards name them.
  */
 
 export interface CsMessage {
@@ -25,7 +29,6 @@ export interface CustomerServiceSlice {
   messages: CsMessage[];
   /** Ids the doctor has not been handed by a poll yet. */
   unpolled: number[];
-  prescriptions: Record<string, unknown>[];
   schedules: Record<string, unknown>[];
   nextId: number;
 }
@@ -40,39 +43,30 @@ const pad = (n: number) => String(n).padStart(2, "0");
 const timeText = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
-const NAMES = [
-  "王秀英",
-  "李建国",
-  "张丽娟",
-  "刘志强",
-  "陈海燕",
-  "杨子涵",
-  "赵浩然",
-  "黄雨桐",
-  "周俊杰",
-  "吴淑芬",
-  "徐明辉",
-  "孙晓雯",
-];
-const STATES = ["待支付", "已支付", "配送中", "已签收"];
+/** A prescription as the order pickers list it. */
+function pickerRow(origin: string, p: MockPrescription): Record<string, unknown> {
+  return {
+    id: p.id,
+    patient_id: p.patient_id,
+    patient_name: p.patient_name,
+    state: p.state,
+    patient_sex: p.patient_sex,
+    patient_age: String(p.patient_age),
+    patient_birthday: "",
+    total_price: p.total_price,
+    create_time: p.created_at.slice(0, 16),
+    patient_avatar: p.avatar || placeholderImage(origin, p.patient_name, { w: 100, h: 100 }),
+    state_text: p.statusText,
+  };
+}
 
-function seedPrescriptions(origin: string): Record<string, unknown>[] {
-  return Array.from({ length: 23 }, (_, i) => {
-    const name = NAMES[i % NAMES.length]!;
-    return {
-      id: 20260301 + i,
-      patient_id: 10001 + i,
-      patient_name: name,
-      state: "paid",
-      patient_sex: i % 3 === 0 ? "M" : "F",
-      patient_age: String(25 + ((i * 7) % 50)),
-      patient_birthday: "",
-      total_price: (86 + i * 3.5).toFixed(2),
-      create_time: `2026-03-${pad(1 + (i % 28))} 1${i % 10}:2${i % 6}`,
-      patient_avatar: placeholderImage(origin, name, { w: 100, h: 100 }),
-      state_text: STATES[i % STATES.length],
-    };
-  });
+/** A delivery can be asked about once the order has left the pharmacy. */
+const shipped = (p: MockPrescription) =>
+  p.shipping_info !== null && (p.state === "Shipped" || p.state === "Received");
+
+/** The lines of an order card: the prescription's number and its patient. */
+function orderLines(p: MockPrescription): string[] {
+  return [`处方编号：${String(p.id)}`, `患者：${p.patient_name} ${String(p.patient_age)}岁`];
 }
 
 function seedSchedules(): Record<string, unknown>[] {
@@ -87,16 +81,25 @@ function seedSchedules(): Record<string, unknown>[] {
   }));
 }
 
-function seedMessages(origin: string, doctorId: number, now: Date): CsMessage[] {
+function seedMessages(
+  origin: string,
+  doctorId: number,
+  now: Date,
+  prescriptions: readonly MockPrescription[],
+): CsMessage[] {
+  // The cards name the doctor's own prescriptions: one to adjust, one on its way.
+  const adjusted = prescriptions.find((p) => p.patient_id !== 0);
+  const delivered = prescriptions.find(shipped);
+  const card = (p: MockPrescription | undefined) => JSON.stringify(p ? orderLines(p) : []);
   const staff = placeholderImage(origin, "客服", { bg: "12926F", w: 100, h: 100 });
   const doctor = placeholderImage(origin, "医", { bg: "3E7BFA", w: 100, h: 100 });
   const rows: [string, "sent" | "received", string][] = [
     ["DoctorTip", "received", "您好，客服中心服务时间为09:00-21:00"],
     ["Text", "received", "李医生您好，请问有什么可以帮您？"],
     ["Text", "sent", "我有一张处方需要调整剂量"],
-    ["Prescription", "sent", JSON.stringify(["处方编号：20260301", "患者：王秀英 36岁"])],
+    ["Prescription", "sent", card(adjusted)],
     ["Text", "received", "好的，已为您转交药房，稍后会有药师联系您。"],
-    ["PrescriptionLogistics", "sent", JSON.stringify(["订单号：20260302", "患者：李建国 42岁"])],
+    ["PrescriptionLogistics", "sent", card(delivered)],
     ["Text", "received", "该订单已发货，快递单号 SF1234567890，预计明天送达。"],
     [
       "Schedule",
@@ -127,14 +130,21 @@ const PAGE = 10;
 
 export const area: MockArea<CustomerServiceSlice> = {
   name: "customerService",
+  dependsOn: ["prescriptions"],
 
   seed: (scenario, state) => {
     const messages =
-      scenario === "unverified" ? [] : seedMessages(state.origin, state.doctor.id, new Date());
+      scenario === "unverified"
+        ? []
+        : seedMessages(
+            state.origin,
+            state.doctor.id,
+            new Date(),
+            earlierPrescriptions(state as MockState),
+          );
     return {
       messages,
       unpolled: [],
-      prescriptions: seedPrescriptions(state.origin),
       schedules: seedSchedules(),
       nextId: 2001,
     };
@@ -163,12 +173,10 @@ export const area: MockArea<CustomerServiceSlice> = {
 
     app.get("/api/doctor/message/cm/prescriptions", async (req) => {
       const input = ctx.input(req);
-      const slice = ctx.state(req).customerService;
-      const rows =
-        input.type === "PrescriptionLogistics"
-          ? slice.prescriptions.filter((_, i) => i % 2 === 0)
-          : slice.prescriptions;
-      return ok({ list: pageOf(rows, page(input.page)) });
+      const state = ctx.state(req);
+      const all = earlierPrescriptions(state);
+      const rows = input.type === "PrescriptionLogistics" ? all.filter(shipped) : all;
+      return ok({ list: pageOf(rows, page(input.page)).map((p) => pickerRow(state.origin, p)) });
     });
 
     app.get("/api/doctor/message/cm/schedules", async (req) => {
@@ -239,12 +247,8 @@ export const area: MockArea<CustomerServiceSlice> = {
             `预约人数：${String(s.buy_num)}`,
           ];
       } else if (type === "Prescription" || type === "PrescriptionLogistics") {
-        const p = slice.prescriptions.find((x) => x.id === id);
-        if (p)
-          lines = [
-            `处方编号：${String(p.id)}`,
-            `患者：${String(p.patient_name)} ${String(p.patient_age)}岁`,
-          ];
+        const p = findPrescription(ctx.state(req), id);
+        if (p) lines = orderLines(p);
       } else return fail(400, "订单类型错误");
       if (!lines) return fail(404, "订单不存在");
       append(req, {

@@ -198,14 +198,14 @@ describe("order pickers and sending", () => {
   });
 
   it("opened from a prescription card it starts with that prescription, sent for adjustment", async () => {
-    const model = MessagePrescriptionsListList.fromJson({ id: 20260305, patient_name: "陈海燕" });
+    const model = MessagePrescriptionsListList.fromJson({ id: 70005, patient_name: "陈雨桐" });
     const c = new CustomerServiceController({ model });
     expect(c.selectedPrescription).toBe(model);
     c.sendSelected();
     await until(() => requestsTo("/api/doctor/message/cm/cs/send").length === 1);
     expect(requestsTo("/api/doctor/message/cm/cs/send")[0]!.body).toEqual({
       type: "Prescription",
-      content: "20260305",
+      content: "70005",
     });
   });
 

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { SAMPLE_PATIENT_ID } from "../../../../mock-server/areas/chatSamples";
+import { SAMPLE_PATIENT, SAMPLE_PATIENT_ID } from "../../../../mock-server/areas/chatSamples";
 import { startTestApi, type TestApi } from "#/core/net/net.testkit";
 import { installFakePorts } from "#/core/platform/ports";
 import { SpUtil } from "#/core/util/SpUtil";
@@ -49,7 +49,7 @@ describe("history", () => {
   it("the first page holds the newest 20, oldest first, and the patient names the page", async () => {
     const c = await opened();
     expect(c.messages).toHaveLength(20);
-    expect(c.patient.name).toBe("王秀英");
+    expect(c.patient.name).toBe(SAMPLE_PATIENT.name);
     expect(c.messages[0]!.lastCreatedAt).toBe("");
     expect(c.scrollRequest.seq).toBe(1);
     c.onClose();
