@@ -1,1 +1,1 @@
-export { startAtHome } from "../homeStart";
+export { startAtHome } from "../noticesRead";

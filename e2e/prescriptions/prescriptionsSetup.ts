@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import type { SeedPrefs } from "../fixtures";
-import { startAtHome } from "../homeStart";
+import { startAtHome } from "../noticesRead";
 import { HomeScreen } from "../screens/HomeScreen";
 import { TemplateScreens } from "../screens/TemplateScreens";
 
