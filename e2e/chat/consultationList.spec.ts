@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from "@playwright/test";
-import { expect, test } from "../fixtures";
+import { expect, test } from "../noticesRead";
 
 test.use({ hasTouch: true });
 
@@ -27,10 +27,8 @@ const paneOf = (list: Locator, patientId: number) =>
 test("a row's swipe pane deletes that row, and pinning moves a row to the top", async ({
   signedIn: page,
   mock,
-  seedPrefs,
   context,
 }) => {
-  await seedPrefs({ notice: ["301", "302"] });
   const conversations = (await mock.state()).chat.conversations;
   await page.goto("/?e2e=1");
   await page.getByTestId("home-bar-1").click();
@@ -68,9 +66,7 @@ test("a row's swipe pane deletes that row, and pinning moves a row to the top", 
 
 test("the pending-reply tab offers only 标为已读, and the new-patient page lists the new patients", async ({
   signedIn: page,
-  seedPrefs,
 }) => {
-  await seedPrefs({ notice: ["301", "302"] });
   await page.goto("/?e2e=1");
   await page.getByTestId("home-bar-1").click();
   await page.getByTestId("chat-tab-title-PendReply").click();

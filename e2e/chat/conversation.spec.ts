@@ -1,13 +1,10 @@
-import { expect, test } from "../fixtures";
+import { expect, test } from "../noticesRead";
 
 test("open the consultation tab, open a conversation, send a text once, receive a polled reply", async ({
   signedIn: page,
   mock,
   request,
-  seedPrefs,
 }) => {
-  // The workspace's notices were read already: no dialog covers the tabs.
-  await seedPrefs({ notice: ["301", "302"] });
   const state = await mock.state();
   const patient = state.chat.conversations[0]!.patient;
   await page.goto("/?e2e=1");

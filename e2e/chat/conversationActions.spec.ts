@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "../fixtures";
+import { expect, test } from "../noticesRead";
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `tmp/shots/${name}.png` });
 
@@ -15,9 +15,7 @@ async function openConversation(page: Page, patientId: number) {
 test("completes a consultation with one service after its question", async ({
   signedIn: page,
   mock,
-  seedPrefs,
 }) => {
-  await seedPrefs({ notice: ["301", "302"] });
   const detail = await openConversation(page, 30001);
   await shot(page, "conversation");
   await detail.getByRole("button", { name: "完成咨询" }).click();
@@ -35,12 +33,7 @@ test("completes a consultation with one service after its question", async ({
   await expect(page.getByText("患者没有购买服务或咨询服务已结束")).toBeVisible();
 });
 
-test("refuses a patient's refund request with a reason", async ({
-  signedIn: page,
-  mock,
-  seedPrefs,
-}) => {
-  await seedPrefs({ notice: ["301", "302"] });
+test("refuses a patient's refund request with a reason", async ({ signedIn: page, mock }) => {
   const detail = await openConversation(page, 30002);
   const card = detail.getByTestId("cell-refund");
   await expect(card).toBeVisible();
@@ -59,12 +52,7 @@ test("refuses a patient's refund request with a reason", async ({
   await expect(card.getByRole("button", { name: "拒绝" })).toHaveCount(0);
 });
 
-test("a refused rejection keeps the sheet and the reason", async ({
-  signedIn: page,
-  mock,
-  seedPrefs,
-}) => {
-  await seedPrefs({ notice: ["301", "302"] });
+test("a refused rejection keeps the sheet and the reason", async ({ signedIn: page, mock }) => {
   const detail = await openConversation(page, 30002);
   await detail.getByTestId("cell-refund").getByRole("button", { name: "拒绝" }).click();
   const sheet = page.getByTestId("refuse-sheet");
@@ -79,8 +67,7 @@ test("a refused rejection keeps the sheet and the reason", async ({
   await expect(sheet.getByTestId("refund-reason")).toHaveValue("号源已满");
 });
 
-test("screens of the conversation's panels and choosers", async ({ signedIn: page, seedPrefs }) => {
-  await seedPrefs({ notice: ["301", "302"] });
+test("screens of the conversation's panels and choosers", async ({ signedIn: page }) => {
   const detail = await openConversation(page, 30001);
   await detail.getByTestId("more-button").click();
   await expect(detail.getByRole("button", { name: "电子病历" })).toBeVisible();
@@ -138,9 +125,7 @@ test("screens of the conversation's panels and choosers", async ({ signedIn: pag
 test("choosing among two services, and the free consultation's question", async ({
   signedIn: page,
   mock,
-  seedPrefs,
 }) => {
-  await seedPrefs({ notice: ["301", "302"] });
   let detail = await openConversation(page, 30004);
   // The contact flags come with the poll, which starts 5 s after the page shows.
   await expect
@@ -170,9 +155,7 @@ test("choosing among two services, and the free consultation's question", async 
 test("releases a slot for an online application at the default window, then the banner shows the rest", async ({
   signedIn: page,
   mock,
-  seedPrefs,
 }) => {
-  await seedPrefs({ notice: ["301", "302"] });
   // 10:05 in the clinic's time zone: the default window is 10:30 to 11:00.
   const today = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10);
   await page.clock.setFixedTime(new Date(`${today}T10:05:00+08:00`));
@@ -203,9 +186,7 @@ test("releases a slot for an online application at the default window, then the 
 test("the actions that need the patient record are off until it has come", async ({
   signedIn: page,
   mock,
-  seedPrefs,
 }) => {
-  await seedPrefs({ notice: ["301", "302"] });
   await mock.failNext({
     path: "/api/refactor/doctor/patient/30001/info",
     body: { success: false, code: 500, msg: "服务器繁忙" },
@@ -227,9 +208,7 @@ test("the actions that need the patient record are off until it has come", async
 test("after switching to another patient of the account, the refund list is asked for that patient", async ({
   signedIn: page,
   mock,
-  seedPrefs,
 }) => {
-  await seedPrefs({ notice: ["301", "302"] });
   const detail = await openConversation(page, 30001);
   await detail.getByTestId("chat-title").click();
   const panel = page.getByTestId("same-account-panel");

@@ -1,14 +1,12 @@
-import { expect, test } from "../fixtures";
+import { expect, test } from "../noticesRead";
 
 test.use({ hasTouch: true });
 
 test("the message menu opened by a long press stays open when the finger lifts", async ({
   signedIn: page,
   mock,
-  seedPrefs,
   context,
 }) => {
-  await seedPrefs({ notice: ["301", "302"] });
   const patient = (await mock.state()).chat.conversations[0]!.patient;
   await page.goto("/?e2e=1");
   await page.getByTestId("home-bar-1").click();
@@ -42,9 +40,7 @@ test("the message menu opened by a long press stays open when the finger lifts",
 test("the input field grows with wrapped text from one line to four", async ({
   signedIn: page,
   mock,
-  seedPrefs,
 }) => {
-  await seedPrefs({ notice: ["301", "302"] });
   const patient = (await mock.state()).chat.conversations[0]!.patient;
   await page.goto("/?e2e=1");
   await page.getByTestId("home-bar-1").click();

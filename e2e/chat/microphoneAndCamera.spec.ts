@@ -1,5 +1,5 @@
 import { chromiumPath } from "../../scripts/chromiumPath";
-import { expect, test } from "../fixtures";
+import { expect, test } from "../noticesRead";
 
 test.use({
   launchOptions: {
@@ -12,9 +12,7 @@ test.use({
 test("holding the talk button records, shows the panel, and sends the voice on release", async ({
   signedIn: page,
   mock,
-  seedPrefs,
 }) => {
-  await seedPrefs({ notice: ["301", "302"] });
   await page.goto("/?e2e=1");
   await page.getByTestId("home-bar-1").click();
   await page.getByTestId("chat-row-30001").click();
@@ -49,9 +47,7 @@ test("holding the talk button records, shows the panel, and sends the voice on r
 test("a running video consultation is called from the bar after the question", async ({
   signedIn: page,
   mock,
-  seedPrefs,
 }) => {
-  await seedPrefs({ notice: ["301", "302"] });
   await page.goto("/?e2e=1");
   await page.getByTestId("home-bar-1").click();
   await page.getByTestId("chat-row-30003").click();

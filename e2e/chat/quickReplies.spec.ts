@@ -1,11 +1,9 @@
-import { expect, test } from "../fixtures";
+import { expect, test } from "../noticesRead";
 
 test("a quick reply picked in the panel or found by search lands in the input; a new one is saved in its category", async ({
   signedIn: page,
   mock,
-  seedPrefs,
 }) => {
-  await seedPrefs({ notice: ["301", "302"] });
   const patient = (await mock.state()).chat.conversations[0]!.patient;
   await page.goto("/?e2e=1");
   await page.getByTestId("home-bar-1").click();

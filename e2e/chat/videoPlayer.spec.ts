@@ -1,10 +1,5 @@
-import { expect, test } from "../fixtures";
+import { expect, test } from "../noticesRead";
 import { HomeScreen } from "../screens/HomeScreen";
-
-// The workspace's notices were read already: no dialog pops up over the pages opened here.
-test.beforeEach(async ({ seedPrefs }) => {
-  await seedPrefs({ notice: ["301", "302"] });
-});
 
 test.use({ hasTouch: true });
 

@@ -1,12 +1,10 @@
-import { expect, test } from "../fixtures";
+import { expect, test } from "../noticesRead";
 
 const SHOTS = "/tmp/shots/i28";
 
 test("from the returned forms to one form, and to prescribing for its patient", async ({
   signedIn: page,
-  seedPrefs,
 }) => {
-  await seedPrefs({ notice: ["301", "302"] });
   await page.goto("/?e2e=1");
   await page.getByTestId("home-bar-1").waitFor();
   await page.evaluate(() => void window.__nav!.toNamed("/follow_up_list_page"));
@@ -29,11 +27,7 @@ test("from the returned forms to one form, and to prescribing for its patient", 
   expect(route).toEqual({ name: "/follow_up_prescription_page", args: { patientId: "30001" } });
 });
 
-test("the template preview shows the questions, nothing editable", async ({
-  signedIn: page,
-  seedPrefs,
-}) => {
-  await seedPrefs({ notice: ["301", "302"] });
+test("the template preview shows the questions, nothing editable", async ({ signedIn: page }) => {
   await page.goto("/?e2e=1");
   await page.getByTestId("home-bar-1").waitFor();
   await page.evaluate(() => void window.__nav!.toNamed("/follow_up_add_page", { id: "6601" }));

@@ -1,13 +1,20 @@
+import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { HerbPickerScreen } from "../screens/HerbPickerScreen";
+
+/** Starts at home and opens a picker page of the editor with its arguments. */
+async function openPicker(page: Page, route: string, args: Record<string, unknown>) {
+  const picker = new HerbPickerScreen(page);
+  await picker.openHome();
+  await picker.openRoute(route, args);
+  return picker;
+}
 
 test.describe("patent medicines", () => {
   test("a class medicine completed on its detail page is priced and handed back", async ({
     signedIn: page,
   }) => {
-    const picker = new HerbPickerScreen(page);
-    await picker.openHome();
-    await picker.openRoute("/follow_up_medicines_page", {});
+    const picker = await openPicker(page, "/follow_up_medicines_page", {});
     const top = picker.top;
     await expect(top.getByText("已选成药")).toBeVisible();
     await top.getByRole("button", { name: "感冒用药" }).click();
@@ -39,9 +46,7 @@ test.describe("patent medicines", () => {
   test("leaving without saving leaves the editor's records as they were", async ({
     signedIn: page,
   }) => {
-    const picker = new HerbPickerScreen(page);
-    await picker.openHome();
-    await picker.openRoute("/follow_up_agreement_page", {
+    const picker = await openPicker(page, "/follow_up_agreement_page", {
       list: [{ id: 5001, name: "四君子汤", dose: 1, unit: "剂", price: "28.00", usage: "" }],
     });
     const top = picker.top;
@@ -62,9 +67,7 @@ test.describe("the medicine search with the system keyboard", () => {
   test("the way back to the special keyboard follows the search field's focus", async ({
     signedIn: page,
   }) => {
-    const picker = new HerbPickerScreen(page);
-    await picker.openHome();
-    await picker.openRoute("/follow_up_medicines_page", {});
+    const picker = await openPicker(page, "/follow_up_medicines_page", {});
     const top = picker.top;
     const field = top.getByLabel("搜索");
     await field.click();

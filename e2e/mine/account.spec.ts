@@ -1,18 +1,11 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "../fixtures";
-import { HomeScreen } from "../screens/HomeScreen";
+import type { HomeScreen } from "../screens/HomeScreen";
+import { openMine as openMineTab, shot } from "./mineSetup";
 
-const SHOTS = process.env.MINE_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
+/** Opens the mine tab once the doctor's name shows on it. */
 async function openMine(page: Page): Promise<HomeScreen> {
-  const app = new HomeScreen(page);
-  await app.start();
-  await app.expectHome();
-  await app.tab(4).click();
+  const app = await openMineTab(page);
   await expect(app.tabBody(4).getByTestId("mine-tab")).toContainText("林清禾");
   return app;
 }

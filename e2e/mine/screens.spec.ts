@@ -1,20 +1,6 @@
-import type { Page } from "@playwright/test";
-import { test, expect } from "../fixtures";
 import { HomeScreen } from "../screens/HomeScreen";
-
-const SHOTS = process.env.MINE_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function openMine(page: Page): Promise<HomeScreen> {
-  const app = new HomeScreen(page);
-  await app.start();
-  await app.expectHome();
-  await app.tab(4).click();
-  return app;
-}
+import { test, expect } from "../fixtures";
+import { openMine, shot } from "./mineSetup";
 
 test.beforeEach(async ({ seedPrefs }) => {
   await seedPrefs({ notice: ["301", "302"] });

@@ -1,6 +1,12 @@
 import { test, expect } from "../fixtures";
-import { HomeScreen } from "../screens/HomeScreen";
-import { TemplateScreens } from "../screens/TemplateScreens";
+import type { HomeScreen } from "../screens/HomeScreen";
+import { startPrescriptions } from "./prescriptionsSetup";
+
+/** Opens the home page's prescriptions tab. */
+async function openPrescriptionsTab(home: HomeScreen) {
+  await home.tab(3).click();
+  return home.top.getByTestId("prescription-list-page");
+}
 
 const LIST_PATH = "/api/refactor/doctor/prescription/lists";
 
@@ -10,13 +16,8 @@ test.describe("prescription history", () => {
     seedPrefs,
     mock,
   }) => {
-    await seedPrefs({ notice: ["301", "302"] });
-    const home = new HomeScreen(page);
-    const t = new TemplateScreens(page);
-    await home.start();
-    await home.expectHome();
-    await home.tab(3).click();
-    const tab = home.top.getByTestId("prescription-list-page");
+    const { home, t } = await startPrescriptions(page, seedPrefs);
+    const tab = await openPrescriptionsTab(home);
     const cards = tab.getByTestId("prescription-card");
     await expect(cards.first()).toBeVisible();
     await t.shot("h01-all-tab");
@@ -61,11 +62,7 @@ test.describe("prescription history", () => {
     seedPrefs,
     mock,
   }) => {
-    await seedPrefs({ notice: ["301", "302"] });
-    const home = new HomeScreen(page);
-    const t = new TemplateScreens(page);
-    await home.start();
-    await home.expectHome();
+    const { home, t } = await startPrescriptions(page, seedPrefs);
     await home.tab(3).click();
     const cards = home.top.getByTestId("prescription-card");
     await cards.first().getByText("诊断：").click();
@@ -104,13 +101,8 @@ test.describe("prescription history", () => {
     signedIn: page,
     seedPrefs,
   }) => {
-    await seedPrefs({ notice: ["301", "302"] });
-    const home = new HomeScreen(page);
-    const t = new TemplateScreens(page);
-    await home.start();
-    await home.expectHome();
-    await home.tab(3).click();
-    const tab = home.top.getByTestId("prescription-list-page");
+    const { home, t } = await startPrescriptions(page, seedPrefs);
+    const tab = await openPrescriptionsTab(home);
     await tab.getByRole("tab", { name: "待支付" }).click();
     const first = tab.getByTestId("prescription-card").first();
     await expect(first).toHaveAttribute("data-id", "70001");
@@ -136,11 +128,7 @@ test.describe("prescription history", () => {
     seedPrefs,
     mock,
   }) => {
-    await seedPrefs({ notice: ["301", "302"] });
-    const home = new HomeScreen(page);
-    const t = new TemplateScreens(page);
-    await home.start();
-    await home.expectHome();
+    const { t } = await startPrescriptions(page, seedPrefs);
     await t.open("/prescription_detail_page", { id: 70003 });
     await expect(t.top.getByTestId("detail-status")).toHaveText("待发货...");
     await t.top.getByRole("button", { name: "取消订单" }).click();
@@ -156,13 +144,8 @@ test.describe("prescription history", () => {
     signedIn: page,
     seedPrefs,
   }) => {
-    await seedPrefs({ notice: ["301", "302"] });
-    const home = new HomeScreen(page);
-    const t = new TemplateScreens(page);
-    await home.start();
-    await home.expectHome();
-    await home.tab(3).click();
-    const tab = home.top.getByTestId("prescription-list-page");
+    const { home, t } = await startPrescriptions(page, seedPrefs);
+    const tab = await openPrescriptionsTab(home);
     await tab.getByRole("tab", { name: "待支付" }).click();
     const card = tab.getByTestId("prescription-card").first();
     await card.getByRole("button", { name: "支付/转发" }).click();

@@ -1,17 +1,12 @@
 import { test, expect } from "../fixtures";
-import { HomeScreen } from "../screens/HomeScreen";
-import { TemplateScreens } from "../screens/TemplateScreens";
+import { startPrescriptions } from "./prescriptionsSetup";
 
 test.describe("prescription templates", () => {
   test("the list opens from its route, pages and searches", async ({
     signedIn: page,
     seedPrefs,
   }) => {
-    await seedPrefs({ notice: ["301", "302"] });
-    const home = new HomeScreen(page);
-    await home.start();
-    await home.expectHome();
-    const t = new TemplateScreens(page);
+    const { t } = await startPrescriptions(page, seedPrefs);
     await t.open("/template_prescription_page");
     await expect(t.rows.first()).toContainText("补中益气汤加减");
     await expect(t.rows.first()).toContainText("黄芪30g、党参15g");
@@ -34,11 +29,7 @@ test.describe("prescription templates", () => {
     seedPrefs,
     mock,
   }) => {
-    await seedPrefs({ notice: ["301", "302"] });
-    const home = new HomeScreen(page);
-    await home.start();
-    await home.expectHome();
-    const t = new TemplateScreens(page);
+    const { t } = await startPrescriptions(page, seedPrefs);
     await t.open("/template_prescription_page");
     await t.top.getByText("添加新模板", { exact: true }).click();
     await t.expectRoute("/add_template_prescription_page");
@@ -112,11 +103,7 @@ test.describe("prescription templates", () => {
     signedIn: page,
     seedPrefs,
   }) => {
-    await seedPrefs({ notice: ["301", "302"] });
-    const home = new HomeScreen(page);
-    await home.start();
-    await home.expectHome();
-    const t = new TemplateScreens(page);
+    const { t } = await startPrescriptions(page, seedPrefs);
     await t.open("/template_prescription_page");
     await t.rows.first().click();
     await t.top.getByText("编辑", { exact: true }).click();
@@ -142,11 +129,7 @@ test.describe("prescription templates", () => {
     signedIn: page,
     seedPrefs,
   }) => {
-    await seedPrefs({ notice: ["301", "302"] });
-    const home = new HomeScreen(page);
-    await home.start();
-    await home.expectHome();
-    const t = new TemplateScreens(page);
+    const { t } = await startPrescriptions(page, seedPrefs);
     await t.open("/import_template_page", { patient: { id: 30001, phone: "13910000000" } });
     await expect(t.top.getByRole("tab")).toHaveText(["模板方", "专病方", "经典方", "历史方"]);
     await expect(t.top.getByTestId("import-template-item").first()).toBeVisible();

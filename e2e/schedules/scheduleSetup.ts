@@ -1,15 +1,8 @@
 import type { Page } from "@playwright/test";
-import { expect, test as base } from "../fixtures";
+import { expect } from "../noticesRead";
 
 // The workspace's notices are already read, so nothing covers the tools.
-export const test = base.extend({
-  signedIn: async ({ signedIn, seedPrefs }, use) => {
-    await seedPrefs({ notice: ["301", "302"] });
-    await use(signedIn);
-  },
-});
-
-export { expect };
+export { expect, test } from "../noticesRead";
 
 // Screenshots for looking at the pages; taken once animations have settled.
 export const shot = async (page: Page, name: string) => {

@@ -28,15 +28,21 @@ const foreignHost = (baseURL: string | undefined) => {
     : host.replace("127.0.0.1", "localhost");
 };
 
+/** Starts the app and opens the bridge test page of the given host in the in-app web page. */
+async function openBridgeTest(page: Page, host: string): Promise<WebPageScreen> {
+  const web = new WebPageScreen(page);
+  await web.start();
+  await web.open(`${host}/doctor2/bridge-test.html`);
+  return web;
+}
+
 test.describe("the in-app web page and its bridge", () => {
   test("a service page gets the token, the version and native dialogs", async ({
     withToken: page,
     mock,
     baseURL,
   }) => {
-    const web = new WebPageScreen(page);
-    await web.start();
-    await web.open(`${webHost(baseURL)}/doctor2/bridge-test.html`);
+    const web = await openBridgeTest(page, webHost(baseURL));
     await web.expectTitle("桥接测试");
 
     await web.tapInPage("取医生令牌");
@@ -64,9 +70,7 @@ test.describe("the in-app web page and its bridge", () => {
     withToken: page,
     baseURL,
   }) => {
-    const web = new WebPageScreen(page);
-    await web.start();
-    await web.open(`${foreignHost(baseURL)}/doctor2/bridge-test.html`);
+    const web = await openBridgeTest(page, foreignHost(baseURL));
     await expect(web.frame.locator("#token")).toBeAttached();
     await web.tapInPage("取医生令牌");
     await web.tapInPage("原生确认");
@@ -80,9 +84,7 @@ test.describe("the in-app web page and its bridge", () => {
     withToken: page,
     baseURL,
   }) => {
-    const web = new WebPageScreen(page);
-    await web.start();
-    await web.open(`${webHost(baseURL)}/doctor2/bridge-test.html`);
+    const web = await openBridgeTest(page, webHost(baseURL));
     await expect(web.frame.locator("#token")).toBeAttached();
     const downloads: string[] = [];
     page.on("download", (d) => downloads.push(d.suggestedFilename()));
@@ -117,9 +119,7 @@ test.describe("the in-app web page and its bridge", () => {
     withToken: page,
     baseURL,
   }) => {
-    const web = new WebPageScreen(page);
-    await web.start();
-    await web.open(`${webHost(baseURL)}/doctor2/bridge-test.html`);
+    const web = await openBridgeTest(page, webHost(baseURL));
     await web.frame.getByRole("link", { name: "微信支付" }).click();
     await expect(web.frame.getByText("正在前往微信支付")).toBeVisible();
   });

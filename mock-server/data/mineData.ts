@@ -109,6 +109,27 @@ function row(
   };
 }
 
+/** `count` prescription incomes on days in a row from `firstDay` of a month ("YYYY-MM-"), each a point more. */
+function prescriptionIncomes(
+  count: number,
+  firstId: number,
+  firstTypeId: number,
+  firstAdd: number,
+  month: string,
+  firstDay: number,
+): MineHistoryRow[] {
+  return Array.from({ length: count }, (_, i) =>
+    row({
+      id: firstId + i,
+      type: "Prescription",
+      type_id: firstTypeId + i,
+      add: `${firstAdd + i}.00`,
+      type_desc: "处方收入",
+      created_at: `${month}${String(firstDay + i).padStart(2, "0")} 10:00:00`,
+    }),
+  );
+}
+
 /** The demo doctor's lines of the current month and the month before. */
 export function demoHistories(now: Date): { credit: MineHistoryRow[]; deposit: MineHistoryRow[] } {
   const m = (back: number) => {
@@ -164,28 +185,8 @@ export function demoHistories(now: Date): { credit: MineHistoryRow[]; deposit: M
       created_at: `${cur}-09 14:20:00`,
     }),
   ];
-  for (let i = 0; i < 9; i++)
-    credit.push(
-      row({
-        id: 6200 + i,
-        type: "Prescription",
-        type_id: 50100 + i,
-        add: `${20 + i}.00`,
-        type_desc: "处方收入",
-        created_at: `${prev}-${String(10 + i).padStart(2, "0")} 10:00:00`,
-      }),
-    );
-  for (let i = 0; i < 4; i++)
-    credit.push(
-      row({
-        id: 6300 + i,
-        type: "Prescription",
-        type_id: 50200 + i,
-        add: `${40 + i}.00`,
-        type_desc: "处方收入",
-        created_at: `${cur}-${String(12 + i).padStart(2, "0")} 10:00:00`,
-      }),
-    );
+  credit.push(...prescriptionIncomes(9, 6200, 50100, 20, `${prev}-`, 10));
+  credit.push(...prescriptionIncomes(4, 6300, 50200, 40, `${cur}-`, 12));
   const deposit = [
     row({
       id: 7002,

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { Overlay } from "#/core/kit/Overlay";
+import { Overlay, type DialogOptions } from "#/core/kit/Overlay";
 import {
   DialogBody,
   DialogButtonRow,
@@ -72,6 +72,26 @@ export function ConfirmDialog({
       <DialogSeparator />
       <DialogButtonRow buttons={buttons} />
     </DialogCard>
+  );
+}
+
+/**
+ * Asks the two-button question: true for the confirm button, false for the cancel button,
+ * undefined when the dialog went another way (a tap outside, the back key).
+ */
+export function askConfirm(
+  props: Omit<ConfirmDialogProps, "cancelCallback" | "sureCallback">,
+  opts?: DialogOptions,
+): Promise<boolean | undefined> {
+  return Overlay.showDialog<boolean>(
+    (close) => (
+      <ConfirmDialog
+        {...props}
+        cancelCallback={() => close(false)}
+        sureCallback={() => close(true)}
+      />
+    ),
+    opts,
   );
 }
 

@@ -36,9 +36,9 @@ export function LoadImage({
   fallback,
   style,
 }: LoadImageProps) {
-  const placeholderView = fallback ?? (
+  const asset = (name: string) => (
     <LoadAssetImage
-      name={placeholder}
+      name={name}
       width={width}
       height={height}
       fit={fit}
@@ -46,43 +46,12 @@ export function LoadImage({
       style={style}
     />
   );
+  const placeholderView = fallback ?? asset(placeholder);
   if (image == null || image === "") return placeholderView;
-  if (isNetworkImage(image)) {
-    return (
-      <NetworkImage
-        key={image}
-        url={image}
-        width={width}
-        height={height}
-        fit={fit}
-        fallback={placeholderView}
-        style={style}
-      />
-    );
-  }
-  if (isLocalPath(image)) {
-    return (
-      <LocalFileImage
-        key={image}
-        path={image}
-        width={width}
-        height={height}
-        fit={fit}
-        fallback={placeholderView}
-        style={style}
-      />
-    );
-  }
-  return (
-    <LoadAssetImage
-      name={image}
-      width={width}
-      height={height}
-      fit={fit}
-      format={format}
-      style={style}
-    />
-  );
+  const picture: PictureProps = { width, height, fit, fallback: placeholderView, style };
+  if (isNetworkImage(image)) return <NetworkImage key={image} url={image} {...picture} />;
+  if (isLocalPath(image)) return <LocalFileImage key={image} path={image} {...picture} />;
+  return asset(image);
 }
 
 interface PictureProps {
@@ -131,6 +100,22 @@ function FadingImage(props: PictureProps & { src: string; onFailed: () => void }
   );
 }
 
+/** Follows a lookup for an effect: an answer that comes after the clean-up is dropped. */
+function whileMounted<T>(
+  lookup: Promise<T>,
+  found: (value: T) => void,
+  failed: () => void,
+): () => void {
+  let alive = true;
+  lookup.then(
+    (value) => alive && found(value),
+    () => alive && failed(),
+  );
+  return () => {
+    alive = false;
+  };
+}
+
 /** A network picture through the disk cache: the kept copy, fetched and kept when missing. */
 function NetworkImage(props: PictureProps & { url: string }) {
   const cache = ports().imageCache;
@@ -139,14 +124,7 @@ function NetworkImage(props: PictureProps & { url: string }) {
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (src !== undefined) return;
-    let alive = true;
-    cache.load(url).then(
-      (shown) => alive && setSrc(shown),
-      () => alive && setFailed(true),
-    );
-    return () => {
-      alive = false;
-    };
+    return whileMounted(cache.load(url), setSrc, () => setFailed(true));
   }, [cache, url, src]);
   if (failed) return <>{props.fallback}</>;
   if (src === undefined) return <Pending {...props} />;
@@ -170,16 +148,7 @@ function LocalFileImage(props: PictureProps & { path: string }) {
   const [src, setSrc] = useState<string | undefined>();
   const [failed, setFailed] = useState(false);
   useEffect(() => {
-    let alive = true;
-    ports()
-      .fileStore.displayUrl(path)
-      .then(
-        (shown) => alive && setSrc(shown),
-        () => alive && setFailed(true),
-      );
-    return () => {
-      alive = false;
-    };
+    return whileMounted(ports().fileStore.displayUrl(path), setSrc, () => setFailed(true));
   }, [path]);
   if (failed) return <>{props.fallback}</>;
   if (src === undefined) return <Pending {...props} />;

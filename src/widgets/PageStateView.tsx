@@ -21,6 +21,23 @@ const centred = {
   minHeight: 200,
 } as const;
 
+/** The empty look's picture and text; the error look adds its retry below. */
+function emptyLook(text: string): ReactNode {
+  return (
+    <>
+      <LoadImage
+        image="ic_patient_detail_list_empty"
+        width={120}
+        height={120}
+        fit="cover"
+        placeholder="ic_doctor_poster_default"
+      />
+      <div className={styles.box1} />
+      <span className={styles.text1}>{text}</span>
+    </>
+  );
+}
+
 /** Switches a page's body between its spinner, its content, the empty look and the error look. */
 export function PageStateView({
   state,
@@ -38,31 +55,11 @@ export function PageStateView({
     case PageState.success:
       return <>{children}</>;
     case PageState.empty:
-      return (
-        <div style={centred}>
-          <LoadImage
-            image="ic_patient_detail_list_empty"
-            width={120}
-            height={120}
-            fit="cover"
-            placeholder="ic_doctor_poster_default"
-          />
-          <div className={styles.box1} />
-          <span className={styles.text1}>{emptyText}</span>
-        </div>
-      );
+      return <div style={centred}>{emptyLook(emptyText)}</div>;
     case PageState.error:
       return (
         <div style={centred}>
-          <LoadImage
-            image="ic_patient_detail_list_empty"
-            width={120}
-            height={120}
-            fit="cover"
-            placeholder="ic_doctor_poster_default"
-          />
-          <div className={styles.box1} />
-          <span className={styles.text1}>获取数据失败</span>
+          {emptyLook("获取数据失败")}
           <div className={styles.box2} />
           <span role="button" onClick={() => onRetry?.()} className={styles.text2}>
             点击重试

@@ -1,6 +1,7 @@
-import { InfiniteScroll, PullToRefresh } from "antd-mobile";
+import { InfiniteScroll } from "antd-mobile";
 import type { ReactNode } from "react";
 import { refreshDefaults } from "#/core/kit/refreshDefaults";
+import { AppPullToRefresh } from "./AppPullToRefresh";
 import styles from "./PagedList.module.css";
 import { color } from "#/widgets/theme/tokens";
 
@@ -15,7 +16,7 @@ export interface PagedListProps {
   testId?: string;
 }
 
-const { header, footer } = refreshDefaults;
+const { footer } = refreshDefaults;
 
 function Footer({
   hasMore,
@@ -68,19 +69,13 @@ export function PagedList({ children, onRefresh, onLoadMore, hasMore, testId }: 
   return (
     <div data-testid={testId} className={styles.box1}>
       {onRefresh ? (
-        <PullToRefresh
+        <AppPullToRefresh
           onRefresh={async () => {
             await onRefresh();
           }}
-          headHeight={header.height}
-          completeDelay={header.completeDelay}
-          pullingText={header.texts.pulling}
-          canReleaseText={header.texts.canRelease}
-          refreshingText={header.texts.refreshing}
-          completeText={header.texts.complete}
         >
           {list}
-        </PullToRefresh>
+        </AppPullToRefresh>
       ) : (
         list
       )}

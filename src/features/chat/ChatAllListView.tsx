@@ -30,9 +30,7 @@ function run(controller: ChatTabController, row: MessagePatientsListBottomList, 
  * A row opens its conversation once: a second tap while the first opening's page is up (or on
  * its way) does nothing, so two pages never share one conversation.
  */
-const openConversation = exclusive((id: number) =>
-  Nav.toNamed("/chat_detail_view_page", { id }),
-);
+const openConversation = exclusive((id: number) => Nav.toNamed("/chat_detail_view_page", { id }));
 
 /** One tab's list: its page state, the pending-reply notice and the swipeable rows. */
 export const ChatAllListView = observer(function ChatAllListView({

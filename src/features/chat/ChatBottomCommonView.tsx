@@ -5,6 +5,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { ChatBottomCommonController } from "./ChatBottomCommonController";
 import styles from "./quickReply.module.css";
+import { ReplyCategories } from "./ReplyCategories";
 import { ChatIcon } from "./chatIcons";
 
 /**
@@ -68,19 +69,7 @@ export const ChatBottomCommonView = observer(function ChatBottomCommonView({
         <ChatIcon name="search" size={18} /> 点击搜索
       </div>
       <div className={styles.body}>
-        <div className={styles.categories}>
-          {c.directories.map((d, i) => (
-            <div
-              key={d.value}
-              role="button"
-              className={i === c.selectedIndex ? styles.categorySelected : styles.category}
-              onClick={() => c.changeLeftClick(i)}
-            >
-              <span className={i === c.selectedIndex ? styles.marker : styles.markerHidden} />
-              {d.explain}
-            </div>
-          ))}
-        </div>
+        <ReplyCategories c={c} />
         <div className={styles.replies}>
           {c.contents.map((p) => (
             <div

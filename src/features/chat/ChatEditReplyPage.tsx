@@ -6,6 +6,7 @@ import { MyAppBar } from "#/widgets/MyAppBar";
 import { openEditAddReply } from "./ChatEditAddReplyPage";
 import { ChatEditReplyController } from "./ChatEditReplyController";
 import styles from "./quickReply.module.css";
+import { ReplyCategories } from "./ReplyCategories";
 import { ChatIcon } from "./chatIcons";
 
 /** "编辑快捷回复": the categories, the selected category's replies, change, delete and add. */
@@ -28,19 +29,7 @@ export const ChatEditReplyPage = observer(function ChatEditReplyPage() {
         rightCallback={() => void add()}
       />
       <div className={styles.body}>
-        <div className={styles.categories}>
-          {c.directories.map((d, i) => (
-            <div
-              key={d.value}
-              role="button"
-              className={i === c.selectedIndex ? styles.categorySelected : styles.category}
-              onClick={() => c.changeLeftClick(i)}
-            >
-              <span className={i === c.selectedIndex ? styles.marker : styles.markerHidden} />
-              {d.explain}
-            </div>
-          ))}
-        </div>
+        <ReplyCategories c={c} />
         <div className={styles.replies}>
           {c.contents.map((r) => (
             <div key={r.id} className={styles.reply} data-testid="quick-reply-row">

@@ -1,12 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useReducer, useRef, useState } from "react";
 import { Nav, useBackHandler, useRouteArguments } from "#/core/kit/Navigator";
-import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { ToastUtils } from "#/core/util/ToastUtils";
 import type { InquiryDefaultQuestionEntity } from "#/records/core";
 import { askSaveBeforeLeave } from "#/widgets/askSaveBeforeLeave";
-import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { askConfirm } from "#/widgets/ConfirmDialog";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { ConsultationOrdersController } from "./ConsultationOrdersController";
 import { FormEditorState, type FormEditorArgs } from "./FormEditorState";
@@ -38,16 +37,12 @@ export const ConsultationOrdersCreatePage = observer(function ConsultationOrders
     }
     if (r.kind === "toast") ToastUtils.show(r.message);
     if (r.kind === "sameName") {
-      const sure = await Overlay.showDialog<boolean>((close) => (
-        <ConfirmDialog
-          title="提示"
-          message="有同名问诊单存在，是否修改问诊单标题？"
-          cancelText="取消"
-          sureText="确认"
-          cancelCallback={() => close(false)}
-          sureCallback={() => close(true)}
-        />
-      ));
+      const sure = await askConfirm({
+        title: "提示",
+        message: "有同名问诊单存在，是否修改问诊单标题？",
+        cancelText: "取消",
+        sureText: "确认",
+      });
       if (sure === true) nameRef.current?.focus();
     }
     return false;

@@ -5,7 +5,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import type { ConsultationOrdersInquiryInquiryTpl } from "#/records/core";
-import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { askConfirm } from "#/widgets/ConfirmDialog";
 import { ImageSwitch } from "#/widgets/ImageSwitch";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { openWebPage } from "#/widgets/web/MyWebViewPage";
@@ -41,16 +41,12 @@ async function pushInquiryPage(
     return;
   }
   const askDelete = async () => {
-    const sure = await Overlay.showDialog<boolean>((close) => (
-      <ConfirmDialog
-        title="提示"
-        message="是否确认删除该问诊单？"
-        cancelText="取消"
-        sureText="确定"
-        cancelCallback={() => close(false)}
-        sureCallback={() => close(true)}
-      />
-    ));
+    const sure = await askConfirm({
+      title: "提示",
+      message: "是否确认删除该问诊单？",
+      cancelText: "取消",
+      sureText: "确定",
+    });
     if (sure === true && (await c.postDeleteInquiry(String(form.id)))) Nav.back(new Set(["good"]));
   };
   const result = await openWebPage({

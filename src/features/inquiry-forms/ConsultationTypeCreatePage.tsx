@@ -1,10 +1,9 @@
 import { useReducer, useState } from "react";
 import { Nav, useBackHandler, useRouteArguments } from "#/core/kit/Navigator";
-import { Overlay } from "#/core/kit/Overlay";
 import { ToastUtils } from "#/core/util/ToastUtils";
 import { InquiryDefaultQuestionEntity, type InquiryDefaultQuestionQuestions } from "#/records/core";
 import { askSaveBeforeLeave } from "#/widgets/askSaveBeforeLeave";
-import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { askConfirm } from "#/widgets/ConfirmDialog";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import {
   cardButtons,
@@ -32,16 +31,7 @@ const LABELS: Record<CardAction, string> = {
 };
 
 function confirm(title: string, message: string, sureText: string): Promise<boolean | undefined> {
-  return Overlay.showDialog<boolean>((close) => (
-    <ConfirmDialog
-      title={title}
-      message={message}
-      cancelText="取消"
-      sureText={sureText}
-      cancelCallback={() => close(false)}
-      sureCallback={() => close(true)}
-    />
-  ));
+  return askConfirm({ title: title, message: message, cancelText: "取消", sureText: sureText });
 }
 
 /** "/consultation_type_create_page": one question group, edited in place and handed back. */

@@ -7,7 +7,7 @@ import { ToastUtils } from "#/core/util/ToastUtils";
 import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
 import type { SelectPatientList } from "#/records/conversation";
 import { DoctorInfoEntity, type ConsultationOrdersInquiryInquiryTpl } from "#/records/core";
-import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { askConfirm } from "#/widgets/ConfirmDialog";
 import type { ConsultationOrdersController } from "./ConsultationOrdersController";
 import { ConsultationOrdersShareView } from "./sheets";
 
@@ -54,16 +54,12 @@ async function sendToPatient(
     isFromPhoto: true,
   });
   if (!patient || typeof patient !== "object") return;
-  const sure = await Overlay.showDialog<boolean>((close) => (
-    <ConfirmDialog
-      title="提示"
-      message={`发送给${patient.displayRealName}\n${form.tplName}`}
-      cancelText="取消"
-      sureText="确定"
-      cancelCallback={() => close(false)}
-      sureCallback={() => close(true)}
-    />
-  ));
+  const sure = await askConfirm({
+    title: "提示",
+    message: `发送给${patient.displayRealName}\n${form.tplName}`,
+    cancelText: "取消",
+    sureText: "确定",
+  });
   if (sure !== true) return;
   if (await c.postSendPatientInquiry(form, String(patient.id))) ToastUtils.show("发送成功");
 }

@@ -4,10 +4,23 @@ import { ToastUtils } from "#/core/util/ToastUtils";
 import type { ConsultationOrdersInquiryInquiryTpl } from "#/records/core";
 import type { ConsultationOrdersController } from "./ConsultationOrdersController";
 import css from "./inquiry.module.css";
+import type { LineIconName } from "#/widgets/icons/LineIcon";
 import { Icon } from "./icons";
 
 function Check({ on }: { on: boolean }) {
   return <span className={`${css.check} ${on ? css.on : ""}`} aria-hidden />;
+}
+
+/** One choice of a sheet: a round icon over its label. */
+function Choice(props: { icon: LineIconName; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className={css.choice} onClick={props.onTap}>
+      <span className={css.choiceIcon}>
+        <Icon name={props.icon} />
+      </span>
+      {props.label}
+    </button>
+  );
 }
 
 /** "替换": picks the form that serves one consultation type. */
@@ -89,20 +102,15 @@ export function ConsultationCreatePopView({
             ["模版新建", "copy", false],
           ] as const
         ).map(([label, icon, blank]) => (
-          <button
+          <Choice
             key={label}
-            type="button"
-            className={css.choice}
-            onClick={() => {
+            icon={icon}
+            label={label}
+            onTap={() => {
               close();
               onChoice(blank);
             }}
-          >
-            <span className={css.choiceIcon}>
-              <Icon name={icon} />
-            </span>
-            {label}
-          </button>
+          />
         ))}
       </div>
     </div>
@@ -175,32 +183,22 @@ export function ConsultationOrdersShareView({
   return (
     <div className={css.sheet} style={{ height: 200 }} data-testid="send-sheet">
       <div className={css.choices}>
-        <button
-          type="button"
-          className={css.choice}
-          onClick={() => {
+        <Choice
+          icon="people"
+          label="工作室患者"
+          onTap={() => {
             close();
             onPatients();
           }}
-        >
-          <span className={css.choiceIcon}>
-            <Icon name="people" />
-          </span>
-          工作室患者
-        </button>
-        <button
-          type="button"
-          className={css.choice}
-          onClick={() => {
+        />
+        <Choice
+          icon="chat"
+          label="微信"
+          onTap={() => {
             close();
             onWeChat();
           }}
-        >
-          <span className={css.choiceIcon}>
-            <Icon name="chat" />
-          </span>
-          微信
-        </button>
+        />
       </div>
       <button type="button" className={css.cancelRow} onClick={close}>
         取消

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { Nav, useBackHandler, useRouteArguments } from "#/core/kit/Navigator";
-import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { ImagePickerWrapper } from "#/core/util/ImagePickerWrapper";
 import { ToastUtils } from "#/core/util/ToastUtils";
@@ -12,7 +11,7 @@ import {
 } from "#/records/conversation";
 import { showActionSheet } from "#/widgets/ActionSheetView";
 import { askSaveBeforeLeave } from "#/widgets/askSaveBeforeLeave";
-import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { askConfirm } from "#/widgets/ConfirmDialog";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { caseSaveCheck, imageTarget } from "./caseRules";
@@ -60,16 +59,12 @@ export const MedicalCaseAddPage = observer(function MedicalCaseAddPage() {
   });
 
   const remove = async () => {
-    const sure = await Overlay.showDialog<boolean>((close) => (
-      <ConfirmDialog
-        title="提示"
-        message="是否删除当前医案？"
-        cancelText="取消"
-        sureText="删除"
-        cancelCallback={() => close(false)}
-        sureCallback={() => close(true)}
-      />
-    ));
+    const sure = await askConfirm({
+      title: "提示",
+      message: "是否删除当前医案？",
+      cancelText: "取消",
+      sureText: "删除",
+    });
     if (sure === true && (await c.postDeleteDoctorCase())) Nav.back("success");
   };
 

@@ -1,7 +1,6 @@
 import { DatePicker } from "antd-mobile";
-import { Overlay } from "#/core/kit/Overlay";
 import type { MedicalDetailEntity, MedicalDetailRevisits } from "#/records/conversation";
-import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { askConfirm } from "#/widgets/ConfirmDialog";
 import { dateText, visitTitle } from "./caseRules";
 import {
   MedicalCaseImagesView,
@@ -51,16 +50,12 @@ export function MedicalCaseListView({
   };
 
   const askDelete = async () => {
-    const sure = await Overlay.showDialog<boolean>((close) => (
-      <ConfirmDialog
-        title="提示"
-        message="是否删除该复诊记录？"
-        cancelText="取消"
-        sureText="确认"
-        cancelCallback={() => close(false)}
-        sureCallback={() => close(true)}
-      />
-    ));
+    const sure = await askConfirm({
+      title: "提示",
+      message: "是否删除该复诊记录？",
+      cancelText: "取消",
+      sureText: "确认",
+    });
     if (sure === true) onDeleteVisit(index - 1);
   };
 

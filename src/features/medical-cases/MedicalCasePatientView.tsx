@@ -21,6 +21,26 @@ const fieldsOf = (c: MedicalDetailEntity): Fields => ({
   month: c.patientAgeMonth === "0" ? "" : c.patientAgeMonth,
 });
 
+/** A labelled one-line title field. */
+function TitleField(props: {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <label className={css.fieldRow}>
+      <span className={css.fieldLabel}>{props.label}</span>
+      <input
+        className={css.field}
+        placeholder={props.placeholder}
+        value={props.value}
+        onChange={(e) => props.onChange(e.target.value)}
+      />
+    </label>
+  );
+}
+
 /** Title, 朋友圈 title and the patient of the case, written straight into it. */
 export function MedicalCasePatientView({
   medicalCase: c,
@@ -40,30 +60,24 @@ export function MedicalCasePatientView({
 
   return (
     <div className={css.box}>
-      <label className={css.fieldRow}>
-        <span className={css.fieldLabel}>标题</span>
-        <input
-          className={css.field}
-          placeholder="请输入医案标题（必填）"
-          value={f.title}
-          onChange={(e) => {
-            set({ title: e.target.value });
-            c.title = e.target.value;
-          }}
-        />
-      </label>
-      <label className={css.fieldRow}>
-        <span className={css.fieldLabel}>友圈</span>
-        <input
-          className={css.field}
-          placeholder="请输入朋友圈标题"
-          value={f.share}
-          onChange={(e) => {
-            set({ share: e.target.value });
-            c.shareTitle = e.target.value;
-          }}
-        />
-      </label>
+      <TitleField
+        label="标题"
+        placeholder="请输入医案标题（必填）"
+        value={f.title}
+        onChange={(title) => {
+          set({ title });
+          c.title = title;
+        }}
+      />
+      <TitleField
+        label="友圈"
+        placeholder="请输入朋友圈标题"
+        value={f.share}
+        onChange={(share) => {
+          set({ share });
+          c.shareTitle = share;
+        }}
+      />
       <DashedBorderPainter className={css.patientBox}>
         <div className={css.patientLabel}>患者</div>
         <div className={css.fieldRow}>

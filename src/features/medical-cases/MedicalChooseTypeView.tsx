@@ -4,7 +4,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { Get } from "#/core/kit/Registry";
 import { ToastUtils } from "#/core/util/ToastUtils";
 import type { MedicalCategoryList } from "#/records/conversation";
-import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { askConfirm } from "#/widgets/ConfirmDialog";
 import type { DialogViewProps } from "#/widgets/DialogUtil";
 import { MedicalCaseController } from "./MedicalCaseController";
 import css from "./cases.module.css";
@@ -94,17 +94,13 @@ export const MedicalChooseTypeView = observer(function MedicalChooseTypeView({
     ));
 
   const remove = async (row: MedicalCategoryList) => {
-    const sure = await Overlay.showDialog<boolean>((closeDialog) => (
-      <ConfirmDialog
-        title="提示"
-        message="是否删除该医案分类？删除后该分类下的医案将归类至未分类"
-        textAlign="center"
-        cancelText="取消"
-        sureText="确定"
-        cancelCallback={() => closeDialog(false)}
-        sureCallback={() => closeDialog(true)}
-      />
-    ));
+    const sure = await askConfirm({
+      title: "提示",
+      message: "是否删除该医案分类？删除后该分类下的医案将归类至未分类",
+      textAlign: "center",
+      cancelText: "取消",
+      sureText: "确定",
+    });
     if (sure !== true) return;
     if (!(await c.deleteDoctorCaseClassify(String(row.id)))) return;
     void c.getDoctorCaseClassify();

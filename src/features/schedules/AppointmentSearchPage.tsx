@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
 import { Nav, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
@@ -12,7 +11,7 @@ import { OutpatientAppointmentController } from "./OutpatientAppointmentControll
 import { openConversation } from "./OutpatientAppointmentItem";
 import { canComplete, confirmComplete, cutName } from "./scheduleActions";
 import { AppointmentSearchController } from "./AppointmentSearchController";
-import { SearchTop } from "./searchViews";
+import { SearchPage, useSearchField } from "./searchViews";
 import styles from "./search.module.css";
 
 function SearchItem({
@@ -75,37 +74,23 @@ export const AppointmentSearchPage = observer(function AppointmentSearchPage() {
   const c = usePageController(() => new AppointmentSearchController());
   // The appointment page's controller, or one of the search's own when opened by itself.
   const appointments = usePageController(() => new OutpatientAppointmentController());
-  const input = useRef<HTMLInputElement>(null);
-  const composing = useRef(false);
-  const [text, setText] = useState("");
-
-  useEffect(() => {
-    input.current?.focus();
-  }, []);
+  const field = useSearchField();
 
   const change = (value: string) => {
-    setText(value);
+    field.setText(value);
     c.debouncer.run(() => {
-      if (composing.current || value === "") return undefined;
+      if (field.composing.current || value === "") return undefined;
       return c.requestPatientList(value, type);
     });
   };
 
   return (
-    <div
-      className={styles.page}
-      data-testid="appointment-search-page"
-      onPointerDown={(e) => {
-        if (e.target !== input.current) input.current?.blur();
-      }}
+    <SearchPage
+      testId="appointment-search-page"
+      field={field}
+      placeholder="患者名/备注名/手机号"
+      onChange={change}
     >
-      <SearchTop
-        input={input}
-        composing={composing}
-        placeholder="患者名/备注名/手机号"
-        value={text}
-        onChange={change}
-      />
       <div className={styles.results}>
         {c.searchResults.length === 0 ? (
           <div className={styles.empty}>
@@ -123,6 +108,6 @@ export const AppointmentSearchPage = observer(function AppointmentSearchPage() {
           ))
         )}
       </div>
-    </div>
+    </SearchPage>
   );
 });

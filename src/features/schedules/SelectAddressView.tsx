@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { Overlay } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { AddressEntity } from "#/records/core/AddressEntity";
-import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { askConfirm } from "#/widgets/ConfirmDialog";
 import { DialogUtil, type DialogViewProps } from "#/widgets/DialogUtil";
 import {
   checkNewAddress,
@@ -13,6 +13,18 @@ import {
 import { schedulesApi } from "./api";
 import { ScheduleIcon } from "./scheduleIcons";
 import styles from "./address.module.css";
+
+/** A sheet's title with its close button. */
+function SheetTop({ title, close }: { title: string; close: () => void }) {
+  return (
+    <div className={styles.top}>
+      <span className={styles.title}>{title}</span>
+      <button type="button" aria-label="关闭" className={styles.close} onClick={close}>
+        <ScheduleIcon name="close" size={20} />
+      </button>
+    </div>
+  );
+}
 
 /** "填写地址": a region and a detail line, or an address recognised from pasted text. */
 export function CreateAddressView({
@@ -59,15 +71,11 @@ export function CreateAddressView({
       return;
     }
     setAddress(withoutRejectedIds(next, problem));
-    const complete = await Overlay.showDialog<boolean>((closeDialog) => (
-      <ConfirmDialog
-        title="提示"
-        message={problem.message}
-        sureText="去完善"
-        cancelCallback={() => closeDialog(false)}
-        sureCallback={() => closeDialog(true)}
-      />
-    ));
+    const complete = await askConfirm({
+      title: "提示",
+      message: problem.message,
+      sureText: "去完善",
+    });
     if (complete === true) pickRegion(problem.proposal);
   };
 
@@ -96,12 +104,7 @@ export function CreateAddressView({
 
   return (
     <div className={styles.sheet} data-testid="create-address">
-      <div className={styles.top}>
-        <span className={styles.title}>填写地址</span>
-        <button type="button" aria-label="关闭" className={styles.close} onClick={close}>
-          <ScheduleIcon name="close" size={20} />
-        </button>
-      </div>
+      <SheetTop title="填写地址" close={close} />
       <div className={styles.body}>
         <div className={styles.card}>
           <button type="button" className={styles.row} onClick={() => pickRegion(address)}>
@@ -176,12 +179,7 @@ export function SelectAddressView({ callback, close }: DialogViewProps["selectAd
 
   return (
     <div className={styles.sheet} data-testid="select-address">
-      <div className={styles.top}>
-        <span className={styles.title}>选择地址</span>
-        <button type="button" aria-label="关闭" className={styles.close} onClick={close}>
-          <ScheduleIcon name="close" size={20} />
-        </button>
-      </div>
+      <SheetTop title="选择地址" close={close} />
       <div className={styles.list}>
         {list.length === 0 ? (
           <div className={styles.empty}>暂无数据</div>

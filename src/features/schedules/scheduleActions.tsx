@@ -2,7 +2,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
 import type { ShareImageEntity } from "#/records/core/ShareImageEntity";
-import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { askConfirm } from "#/widgets/ConfirmDialog";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { completeQuestion } from "./listRules";
 import styles from "./appointment.module.css";
@@ -11,14 +11,7 @@ export { canComplete, cutName } from "./listRules";
 
 /** "提示" with the completion question; resolves true on "确定" (the dialog closed). */
 export function confirmComplete(type: string): Promise<boolean> {
-  return Overlay.showDialog<boolean>((close) => (
-    <ConfirmDialog
-      title="提示"
-      message={completeQuestion(type)}
-      cancelCallback={() => close(false)}
-      sureCallback={() => close(true)}
-    />
-  )).then((r) => r === true);
+  return askConfirm({ title: "提示", message: completeQuestion(type) }).then((r) => r === true);
 }
 
 /** The bottom sheet of "发送给患者": "Self" (平台患者), "Session" (微信) or null (取消). */

@@ -1,4 +1,4 @@
-import type { RefObject } from "react";
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import styles from "./search.module.css";
 
@@ -44,6 +44,50 @@ export function SearchTop({
       >
         取消
       </button>
+    </div>
+  );
+}
+
+/** The search field's element, whether an input method is composing, and the text; focused on opening. */
+export function useSearchField() {
+  const input = useRef<HTMLInputElement>(null);
+  const composing = useRef(false);
+  const [text, setText] = useState("");
+  useEffect(() => input.current?.focus(), []);
+  return { input, composing, text, setText };
+}
+
+/** A search page: the field and its cancel on top of the results; a tap elsewhere closes the keyboard. */
+export function SearchPage({
+  testId,
+  field,
+  placeholder,
+  onChange,
+  children,
+}: {
+  testId: string;
+  field: ReturnType<typeof useSearchField>;
+  placeholder: string;
+  onChange: (text: string) => void;
+  children: ReactNode;
+}) {
+  const { input } = field;
+  return (
+    <div
+      className={styles.page}
+      data-testid={testId}
+      onPointerDown={(e) => {
+        if (e.target !== input.current) input.current?.blur();
+      }}
+    >
+      <SearchTop
+        input={input}
+        composing={field.composing}
+        placeholder={placeholder}
+        value={field.text}
+        onChange={onChange}
+      />
+      {children}
     </div>
   );
 }

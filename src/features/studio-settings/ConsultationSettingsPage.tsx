@@ -3,7 +3,14 @@ import type { ReactNode } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { DialogUtil } from "#/widgets/DialogUtil";
-import { openKeypad, openOptions, showStatement, SwitchRow, ValueRow } from "./settingRows";
+import {
+  ButtonSwitchRow,
+  openKeypad,
+  openOptions,
+  showStatement,
+  SwitchRow,
+  ValueRow,
+} from "./settingRows";
 import type { StudioSettingsController } from "./StudioSettingsController";
 import { optionIndex, replyWindowValue, UNLIMITED } from "./studioSettingsRules";
 import styles from "./studioSettings.module.css";
@@ -37,6 +44,30 @@ function Info({ onTap }: { onTap: () => void }): ReactNode {
     >
       i
     </span>
+  );
+}
+
+/** One auto-reply text with its edit row above it. */
+function AutoReplyEntry(props: {
+  title: string;
+  text: string;
+  testId: string;
+  onEdit: () => void;
+}): ReactNode {
+  return (
+    <>
+      <div
+        className={`${styles.row} ${styles.tappable}`}
+        role="button"
+        data-testid={props.testId}
+        onClick={props.onEdit}
+      >
+        <div className={styles.rowText}>{props.title}</div>
+        <span className={styles.edit}>编辑</span>
+        <span className={styles.arrow} aria-hidden />
+      </div>
+      <div className={styles.replyBox}>{props.text}</div>
+    </>
   );
 }
 
@@ -191,7 +222,10 @@ export const ConsultationSettingsPage = observer(function ConsultationSettingsPa
 
       {v.videoAvailable ? (
         <div className={styles.card} data-testid="video-card">
-          <SwitchRow
+          <ButtonSwitchRow
+            c={c}
+            member="videoOn"
+            field="facetime_consultation_enable"
             bold
             title={
               <>
@@ -200,12 +234,7 @@ export const ConsultationSettingsPage = observer(function ConsultationSettingsPa
               </>
             }
             note="开启后，患者可直接购买您的指定时长视频问诊服务"
-            value={v.videoOn}
             testId="switch-video"
-            onChanged={(on) => {
-              c.set("videoOn", on);
-              void c.serviceSetButton("facetime_consultation_enable");
-            }}
           />
           {v.videoOn ? (
             <>
@@ -317,40 +346,28 @@ export const ConsultationSettingsPage = observer(function ConsultationSettingsPa
         />
         {v.autoReplyOn ? (
           <>
-            <div
-              className={`${styles.row} ${styles.tappable}`}
-              role="button"
-              data-testid="auto-reply-online"
-              onClick={() => void openAutoReply(true)}
-            >
-              <div className={styles.rowText}>图文问诊/线上预约</div>
-              <span className={styles.edit}>编辑</span>
-              <span className={styles.arrow} aria-hidden />
-            </div>
-            <div className={styles.replyBox}>{c.onlineReplyText}</div>
-            <div
-              className={`${styles.row} ${styles.tappable}`}
-              role="button"
-              data-testid="auto-reply-offline"
-              onClick={() => void openAutoReply(false)}
-            >
-              <div className={styles.rowText}>线下预约</div>
-              <span className={styles.edit}>编辑</span>
-              <span className={styles.arrow} aria-hidden />
-            </div>
-            <div className={styles.replyBox}>{c.offlineReplyText}</div>
+            <AutoReplyEntry
+              title="图文问诊/线上预约"
+              text={c.onlineReplyText}
+              testId="auto-reply-online"
+              onEdit={() => void openAutoReply(true)}
+            />
+            <AutoReplyEntry
+              title="线下预约"
+              text={c.offlineReplyText}
+              testId="auto-reply-offline"
+              onEdit={() => void openAutoReply(false)}
+            />
           </>
         ) : null}
-        <SwitchRow
+        <ButtonSwitchRow
+          c={c}
+          member="patientCommentOn"
+          field="open_patient_comment"
           bold
           title="患者评价"
           note="开启后，患者可以对你的咨询服务进行评价"
-          value={v.patientCommentOn}
           testId="switch-patient-comment"
-          onChanged={(on) => {
-            c.set("patientCommentOn", on);
-            void c.serviceSetButton("open_patient_comment");
-          }}
         />
       </div>
     </div>

@@ -1,8 +1,7 @@
 import { useState, type ReactNode } from "react";
 import { Get } from "#/core/kit/Registry";
 import { Overlay } from "#/core/kit/Overlay";
-import { OptionGridView } from "#/widgets/OptionGridView";
-import { DeleteKey, KeyButton, SureKey } from "#/widgets/keyboard/keys";
+import { DeleteKey, DigitKeys, KeyButton, SureKey } from "#/widgets/keyboard/keys";
 import moneyStyles from "#/widgets/keyboard/MoneyKeyboardView.module.css";
 import { StudioSettingsController } from "./StudioSettingsController";
 import { settingKeyConfirm, settingKeyDigit, UNLIMITED } from "./studioSettingsRules";
@@ -17,8 +16,6 @@ export interface MyKeyBoardViewProps {
   /** Closes the sheet; by default the overlay's topmost sheet. */
   onClose?: () => void;
 }
-
-const DIGITS = ["1", "2", "3", "4", "5", "6", "7", "8", "9"];
 
 /** The setting a keypad entry fills first, and the save it runs. */
 function saveEntry(model: StudioSettingsController, key: string, text: string): void {
@@ -107,18 +104,7 @@ export function MyKeyBoardView(props: MyKeyBoardViewProps): ReactNode {
         <div data-testid="setting-keyboard-display" className={moneyStyles.moneyDisplay}>
           {display}
         </div>
-        <OptionGridView
-          itemCount={9}
-          columnCount={3}
-          itemBuilder={(i) => (
-            <KeyButton
-              testId={`key-${DIGITS[i]}`}
-              label={DIGITS[i]}
-              height={60}
-              onTap={() => setEntry((e) => settingKeyDigit(e, DIGITS[i] ?? ""))}
-            />
-          )}
-        />
+        <DigitKeys onDigit={(d) => setEntry((e) => settingKeyDigit(e, d))} />
         <div className={moneyStyles.box2}>
           {showUnlimited ? (
             <div className={moneyStyles.box3}>

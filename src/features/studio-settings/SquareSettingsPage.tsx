@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { Nav } from "#/core/kit/Navigator";
-import { openKeypad, openOptions, SwitchRow, ValueRow } from "./settingRows";
+import { ButtonSwitchRow, openKeypad, openOptions, ValueRow } from "./settingRows";
 import type { StudioSettingsController } from "./StudioSettingsController";
 import { BUY_GIFT_VALID_OPTIONS, NEVER, UNLIMITED } from "./studioSettingsRules";
 import styles from "./studioSettings.module.css";
@@ -12,21 +12,6 @@ export const SquareSettingsPage = observer(function SquareSettingsPage({
   c: StudioSettingsController;
 }) {
   const v = c.values;
-  const toggle =
-    (
-      member:
-        | "defaultSpecManuOn"
-        | "commonDrugShowOn"
-        | "presAddressOn"
-        | "presSecretOn"
-        | "buyGiftQuestionOn"
-        | "autoFollowOn",
-      field: string,
-    ) =>
-    (on: boolean) => {
-      c.set(member, on);
-      void c.serviceSetButton(field);
-    };
   const openFee = async (type: "serviceFee" | "shareAdditionalFee") => {
     await Nav.toNamed("/prescription_fee_setting_page", { type });
     void c.getDoctorSetting();
@@ -81,26 +66,29 @@ export const SquareSettingsPage = observer(function SquareSettingsPage({
             void c.getDoctorSetting();
           }}
         />
-        <SwitchRow
+        <ButtonSwitchRow
+          c={c}
+          member="defaultSpecManuOn"
+          field="herb_default_spec_manu_enable"
           title="草药默认显示特殊制法"
           note="开启后，添加草药时，自动显示特殊制法"
-          value={v.defaultSpecManuOn}
           testId="switch-spec-manu"
-          onChanged={toggle("defaultSpecManuOn", "herb_default_spec_manu_enable")}
         />
-        <SwitchRow
+        <ButtonSwitchRow
+          c={c}
+          member="commonDrugShowOn"
+          field="common_use_drug_show"
           title="显示常用药材"
           note="开启后，添加药材页面可查看常用药材"
-          value={v.commonDrugShowOn}
           testId="switch-common-drug"
-          onChanged={toggle("commonDrugShowOn", "common_use_drug_show")}
         />
-        <SwitchRow
+        <ButtonSwitchRow
+          c={c}
+          member="presAddressOn"
+          field="pres_address_enable"
           title="开方页显示患者收货地址"
           note="开启后，开方页常驻患者收货地址填写项"
-          value={v.presAddressOn}
           testId="switch-pres-address"
-          onChanged={toggle("presAddressOn", "pres_address_enable")}
         />
       </div>
 
@@ -123,19 +111,21 @@ export const SquareSettingsPage = observer(function SquareSettingsPage({
             )
           }
         />
-        <SwitchRow
+        <ButtonSwitchRow
+          c={c}
+          member="presSecretOn"
+          field="pres_secret"
           title="处方保密"
           note="开启后，新创建/再开的处方对患者隐藏中药材重量，其中膏方、丸剂、打粉隐藏剂量与重量"
-          value={v.presSecretOn}
           testId="switch-pres-secret"
-          onChanged={toggle("presSecretOn", "pres_secret")}
         />
-        <SwitchRow
+        <ButtonSwitchRow
+          c={c}
+          member="buyGiftQuestionOn"
+          field="pres_ship_give_msg_enable"
           title="购药后赠送提问次数"
           note="开启后，处方发货时自动赠送提问；提问次数有效期内存在处方发货不再重复赠送提问。"
-          value={v.buyGiftQuestionOn}
           testId="switch-buy-gift"
-          onChanged={toggle("buyGiftQuestionOn", "pres_ship_give_msg_enable")}
         />
         {v.buyGiftQuestionOn ? (
           <div className={styles.panel}>
@@ -180,12 +170,13 @@ export const SquareSettingsPage = observer(function SquareSettingsPage({
             />
           </div>
         ) : null}
-        <SwitchRow
+        <ButtonSwitchRow
+          c={c}
+          member="autoFollowOn"
+          field="auto_follow"
           title="自动随访"
           note="开启后，系统将预估用药完成日，自动向患者推送用药随访单"
-          value={v.autoFollowOn}
           testId="switch-auto-follow"
-          onChanged={toggle("autoFollowOn", "auto_follow")}
         />
         <ValueRow
           title="处方简易问诊"

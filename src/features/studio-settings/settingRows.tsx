@@ -1,8 +1,11 @@
+import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { Overlay } from "#/core/kit/Overlay";
 import { ImageSwitch } from "#/widgets/ImageSwitch";
 import { MyDurationView } from "#/widgets/keyboard/MyDurationView";
 import { MyKeyBoardView, type MyKeyBoardViewProps } from "./MyKeyBoardView";
+import type { StudioSettingsController } from "./StudioSettingsController";
+import type { StudioSettingsValues } from "./studioSettingsRules";
 import styles from "./studioSettings.module.css";
 
 export function SwitchRow(props: {
@@ -31,6 +34,33 @@ export function SwitchRow(props: {
     </div>
   );
 }
+
+type OnOffMember = {
+  [K in keyof StudioSettingsValues]: StudioSettingsValues[K] extends boolean ? K : never;
+}[keyof StudioSettingsValues];
+
+/** A switch the server keeps as one button field: the change is shown at once, then saved. */
+export const ButtonSwitchRow = observer(function ButtonSwitchRow(props: {
+  c: StudioSettingsController;
+  member: OnOffMember;
+  field: string;
+  title: ReactNode;
+  note?: string;
+  testId: string;
+  bold?: boolean;
+}) {
+  const { c, member, field, ...row } = props;
+  return (
+    <SwitchRow
+      {...row}
+      value={c.values[member]}
+      onChanged={(on) => {
+        c.set(member, on);
+        void c.serviceSetButton(field);
+      }}
+    />
+  );
+});
 
 export function ValueRow(props: {
   title: ReactNode;

@@ -9,6 +9,7 @@ import {
   registerRecords,
   str,
 } from "#/records/json";
+import { patientDetailFields } from "./patientFields";
 
 /** The patient information reply as the conversation pages read it. */
 export class PatientChatInfoEntity extends defineRecord("PatientChatInfoEntity", {
@@ -50,58 +51,15 @@ export class PatientChatInfoPatient extends defineRecord("PatientChatInfoPatient
   /** "Y" while free consultation is on for this patient alone. */
   canChat: str("can_chat"),
   groupName: str("group_name"),
-  id: int("id"),
-  accountId: int("account_id"),
-  dpDeletedAt: any("dp_deleted_at"),
-  pIsSubscribe: any("p_is_subscribe"),
-  province: str("province"),
-  city: str("city"),
-  zone: str("zone"),
-  address: str("address"),
-  doctorGroupId: int("doctor_group_id"),
-  commentName: str("comment_name"),
-  birthday: str("birthday"),
-  updatedAt: str("updated_at"),
-  blacklisted: str("blacklisted"),
-  type: int("type"),
-  source: any("source"),
-  description: str("description"),
-  nowIllness: any("now_illness"),
-  liverUnusual: any("liver_unusual"),
-  renalUnusual: any("renal_unusual"),
-  pregnancyLactation: any("pregnancy_lactation"),
+  ...patientDetailFields,
   allergicHistory: any("allergic_history"),
   historyIllness: any("history_illness"),
   ageMonth: str("age_month"),
   caseImages: listAny("case_images"),
 }) {}
 
-/** A service order still to be done. */
-export class PatientChatInfoScheduleToBeDone extends defineRecord(
-  "PatientChatInfoScheduleToBeDone",
-  {
-    comment: str("comment"),
-    startTime: str("start_time"),
-    endTime: str("end_time"),
-    buyTime: str("buy_time"),
-    scheduleTime: str("schedule_time"),
-    type: str("type"),
-    state: str("state"),
-    address: str("address"),
-    id: int("id"),
-    isFirstFree: bool("is_first_free"),
-    isFreeNumberAllocation: str("is_free_number_allocation"),
-    isFree: bool("is_free"),
-    messageChat: str("message_chat"),
-    facetimeChat: str("facetime_chat"),
-    refundPrice: any("refund_price"),
-    refundReason: any("refund_reason"),
-    refundId: any("refund_id"),
-  },
-) {}
-
-/** An element of "schedules": the order's keys without the two chat flags. */
-export class PatientChatInfoSchedules extends defineRecord("PatientChatInfoSchedules", {
+// A service order's members; "scheduleToBeDone" adds the two chat flags between the runs.
+const orderFields = {
   comment: str("comment"),
   startTime: str("start_time"),
   endTime: str("end_time"),
@@ -114,9 +72,29 @@ export class PatientChatInfoSchedules extends defineRecord("PatientChatInfoSched
   isFirstFree: bool("is_first_free"),
   isFreeNumberAllocation: str("is_free_number_allocation"),
   isFree: bool("is_free"),
+};
+
+const refundFields = {
   refundPrice: any("refund_price"),
   refundReason: any("refund_reason"),
   refundId: any("refund_id"),
+};
+
+/** A service order still to be done. */
+export class PatientChatInfoScheduleToBeDone extends defineRecord(
+  "PatientChatInfoScheduleToBeDone",
+  {
+    ...orderFields,
+    messageChat: str("message_chat"),
+    facetimeChat: str("facetime_chat"),
+    ...refundFields,
+  },
+) {}
+
+/** An element of "schedules": the order's keys without the two chat flags. */
+export class PatientChatInfoSchedules extends defineRecord("PatientChatInfoSchedules", {
+  ...orderFields,
+  ...refundFields,
 }) {}
 
 /** A prescription of the patient. */

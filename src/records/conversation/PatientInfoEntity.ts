@@ -11,6 +11,7 @@ import {
   str,
 } from "#/records/json";
 import { PrescriptionEntity } from "#/records/prescription/PrescriptionEntity";
+import { patientDetailFields } from "./patientFields";
 import { readAgeMonth, type AgeMonthParts } from "./ageMonth";
 import { ScheduleEntity } from "./ScheduleEntity";
 
@@ -65,27 +66,7 @@ export class PatientInfoPatient extends defineRecord("PatientInfoPatient", {
   sex: str("sex"),
   /** "Y" while free consultation is on for this patient alone. */
   canChat: str("can_chat"),
-  id: int("id"),
-  accountId: int("account_id"),
-  dpDeletedAt: any("dp_deleted_at"),
-  pIsSubscribe: any("p_is_subscribe"),
-  province: str("province"),
-  city: str("city"),
-  zone: str("zone"),
-  address: str("address"),
-  doctorGroupId: int("doctor_group_id"),
-  /** The doctor's remark name for the patient. */
-  commentName: str("comment_name"),
-  birthday: str("birthday"),
-  updatedAt: str("updated_at"),
-  blacklisted: str("blacklisted"),
-  type: int("type"),
-  source: any("source"),
-  description: str("description"),
-  nowIllness: any("now_illness"),
-  liverUnusual: any("liver_unusual"),
-  renalUnusual: any("renal_unusual"),
-  pregnancyLactation: any("pregnancy_lactation"),
+  ...patientDetailFields,
   allergicHistory: str("allergic_history"),
   historyIllness: str("history_illness"),
   groups: listOf("groups", () => PatientInfoGroups),

@@ -1,4 +1,5 @@
-import { any, bool, defineRecord, int, list, listOf, registerRecords, str } from "#/records/json";
+import { bool, defineRecord, listOf, registerRecords, str } from "#/records/json";
+import { productLineHeadFields, productLineUsageFields } from "./productLineFields";
 
 /** One pharmacy's offer of a patent medicine; every value is text, the pharmacy id included. */
 export class MedicineEntityPharmacyList extends defineRecord("MedicineEntityPharmacyList", {
@@ -12,23 +13,9 @@ export class MedicineEntityPharmacyList extends defineRecord("MedicineEntityPhar
 
 /** A patent medicine (成药) line: quantity, usage keys and the pharmacies that offer it. */
 export class MedicineEntity extends defineRecord("MedicineEntity", {
-  id: int("id"),
-  name: str("name"),
-  dose: int("dose").def(1),
-  type: str("type"),
-  unit: str("unit"),
-  ingredients: str("ingredients"),
-  ingredientList: list("ingredient_list", "String"),
-  pharmacyId: int("pharmacy_id"),
+  ...productLineHeadFields,
   pharmacyName: str("pharmacy_name"),
-  herbDose: any("herb_dose"),
-  usage: str("usage"),
-  changeHerbEnable: any("change_herb_enable"),
-  usageType: str("usage_type"),
-  productUsage: str("product_usage"),
-  price: str("price"),
-  standard: str("standard"),
-  starnum100: str("starnum100"),
+  ...productLineUsageFields,
   merchant: str("merchant"),
   showDetail: str("show_detail"),
   showDirection: str("show_direction"),

@@ -14,8 +14,9 @@ const BAR_GREY = themeColor.iconDark;
 
 type Glyph = (color: string) => ReactNode;
 
-const line = (d: string, color: string, width = 1.8) => (
+const line = (d: string, color: string, width = 1.8, key?: number) => (
   <path
+    key={key}
     d={d}
     fill="none"
     stroke={color}
@@ -23,6 +24,14 @@ const line = (d: string, color: string, width = 1.8) => (
     strokeLinecap="round"
     strokeLinejoin="round"
   />
+);
+
+/** Several lines of one colour and width. */
+const lines = (color: string, ...ds: string[]) => <>{ds.map((d, i) => line(d, color, 1.8, i))}</>;
+
+/** An unfilled circle drawn like the lines. */
+const ring = (cx: string, cy: string, r: string, color: string) => (
+  <circle cx={cx} cy={cy} r={r} fill="none" stroke={color} strokeWidth={1.8} />
 );
 
 /** Line glyphs on a 24 by 24 grid. */
@@ -37,133 +46,90 @@ const GLYPHS: Record<string, Glyph> = {
   contacts: (c) => (
     <>
       {line("M5 3.5h13a1.5 1.5 0 0 1 1.5 1.5v14a1.5 1.5 0 0 1-1.5 1.5H5z", c)}
-      <circle cx="12" cy="10" r="2.8" fill="none" stroke={c} strokeWidth={1.8} />
+      {ring("12", "10", "2.8", c)}
       {line("M7.8 17c.8-2.2 2.4-3.2 4.2-3.2s3.4 1 4.2 3.2M3 7.5h3.5M3 12h3.5M3 16.5h3.5", c)}
     </>
   ),
-  prescription: (c) => (
-    <>
-      {line("M6 3.5h8.5L19 8v12.5H6z", c)}
-      {line("M14.5 3.5V8H19M9 12h7M9 16h5", c)}
-    </>
-  ),
+  prescription: (c) => lines(c, "M6 3.5h8.5L19 8v12.5H6z", "M14.5 3.5V8H19M9 12h7M9 16h5"),
   mine: (c) => (
     <>
-      <circle cx="12" cy="8.5" r="4" fill="none" stroke={c} strokeWidth={1.8} />
+      {ring("12", "8.5", "4", c)}
       {line("M4.5 20.5c1.2-4 4-6 7.5-6s6.3 2 7.5 6", c)}
     </>
   ),
   addPatient: (c) => (
     <>
-      <circle cx="10" cy="8.5" r="3.8" fill="none" stroke={c} strokeWidth={1.8} />
+      {ring("10", "8.5", "3.8", c)}
       {line("M3.5 20c1-3.8 3.5-5.6 6.5-5.6 1.6 0 3 .5 4.2 1.5M18 13v6M15 16h6", c)}
     </>
   ),
-  onlinePrescription: (c) => (
-    <>
-      {line("M5 3.5h9l3 3V12M5 3.5v17h6", c)}
-      {line("M8 9h6M8 13h4M13.5 20.5l.6-2.6 5-5a1.4 1.4 0 0 1 2 2l-5 5z", c)}
-    </>
-  ),
+  onlinePrescription: (c) =>
+    lines(
+      c,
+      "M5 3.5h9l3 3V12M5 3.5v17h6",
+      "M8 9h6M8 13h4M13.5 20.5l.6-2.6 5-5a1.4 1.4 0 0 1 2 2l-5 5z",
+    ),
   camera: (c) => (
     <>
       {line("M3.5 8h4l1.8-2.5h5.4L16.5 8h4v11.5h-17z", c)}
-      <circle cx="12" cy="13.5" r="3.5" fill="none" stroke={c} strokeWidth={1.8} />
+      {ring("12", "13.5", "3.5", c)}
     </>
   ),
-  calendar: (c) => (
-    <>
-      {line("M4 6h16v14.5H4zM4 10.5h16M8.5 3.5v4M15.5 3.5v4", c)}
-      {line("M8 14.5h2M14 14.5h2M8 17.5h2", c)}
-    </>
-  ),
-  template: (c) => (
-    <>
-      {line("M8 3.5h11v14H8z", c)}
-      {line("M5 7v13.5h11M11 8h5M11 11.5h5M11 15h3", c)}
-    </>
-  ),
-  megaphone: (c) => (
-    <>
-      {line("M4 9.5v5h3.5l7 4.5V5l-7 4.5z", c)}
-      {line("M17.5 9a4 4 0 0 1 0 6M7.5 14.5l1 5h2.5l-1-4.5", c)}
-    </>
-  ),
+  calendar: (c) =>
+    lines(c, "M4 6h16v14.5H4zM4 10.5h16M8.5 3.5v4M15.5 3.5v4", "M8 14.5h2M14 14.5h2M8 17.5h2"),
+  template: (c) => lines(c, "M8 3.5h11v14H8z", "M5 7v13.5h11M11 8h5M11 11.5h5M11 15h3"),
+  megaphone: (c) =>
+    lines(c, "M4 9.5v5h3.5l7 4.5V5l-7 4.5z", "M17.5 9a4 4 0 0 1 0 6M7.5 14.5l1 5h2.5l-1-4.5"),
   settings: (c) => (
     <>
-      <circle cx="12" cy="12" r="3" fill="none" stroke={c} strokeWidth={1.8} />
+      {ring("12", "12", "3", c)}
       {line(
         "M12 3.5v2.2M12 18.3v2.2M3.5 12h2.2M18.3 12h2.2M6 6l1.6 1.6M16.4 16.4 18 18M6 18l1.6-1.6M16.4 7.6 18 6",
         c,
       )}
-      <circle cx="12" cy="12" r="6.3" fill="none" stroke={c} strokeWidth={1.8} />
+      {ring("12", "12", "6.3", c)}
     </>
   ),
-  followUp: (c) => (
-    <>
-      {line("M8 4.5H5.5v16h13v-16H16M8 3.5h8v3H8z", c)}
-      {line("m8.5 13 2.3 2.3 4.7-4.8", c)}
-    </>
-  ),
-  book: (c) => (
-    <>
-      {line(
-        "M3 5.5c3.2-1 6.2-.7 9 1.5 2.8-2.2 5.8-2.5 9-1.5v13.5c-3.2-1-6.2-.7-9 1.5-2.8-2.2-5.8-2.5-9-1.5z",
-        c,
-      )}
-      {line("M12 7v13", c)}
-    </>
-  ),
-  inquiry: (c) => (
-    <>
-      {line("M5.5 3.5h13v17h-13z", c)}
-      {line("M9.5 9a2.5 2.5 0 1 1 3.3 2.4c-.5.2-.8.6-.8 1.1v.5M12 16.5h.01", c)}
-    </>
-  ),
+  followUp: (c) => lines(c, "M8 4.5H5.5v16h13v-16H16M8 3.5h8v3H8z", "m8.5 13 2.3 2.3 4.7-4.8"),
+  book: (c) =>
+    lines(
+      c,
+      "M3 5.5c3.2-1 6.2-.7 9 1.5 2.8-2.2 5.8-2.5 9-1.5v13.5c-3.2-1-6.2-.7-9 1.5-2.8-2.2-5.8-2.5-9-1.5z",
+      "M12 7v13",
+    ),
+  inquiry: (c) =>
+    lines(
+      c,
+      "M5.5 3.5h13v17h-13z",
+      "M9.5 9a2.5 2.5 0 1 1 3.3 2.4c-.5.2-.8.6-.8 1.1v.5M12 16.5h.01",
+    ),
   star: (c) => line("m12 3.8 2.5 5.2 5.7.8-4.1 4 1 5.6L12 16.7l-5.1 2.7 1-5.6-4.1-4 5.7-.8z", c),
   heart: (c) =>
     line(
       "M12 20s-7.5-4.6-7.5-10.1A4.3 4.3 0 0 1 12 7.2a4.3 4.3 0 0 1 7.5 2.7C19.5 15.4 12 20 12 20z",
       c,
     ),
-  clinic: (c) => (
-    <>
-      {line("M4.5 20.5V8.5L12 4l7.5 4.5v12z", c)}
-      {line("M12 10v6M9 13h6M3 20.5h18", c)}
-    </>
-  ),
+  clinic: (c) => lines(c, "M4.5 20.5V8.5L12 4l7.5 4.5v12z", "M12 10v6M9 13h6M3 20.5h18"),
   share: (c) => (
     <>
-      <circle cx="17.5" cy="6" r="2.5" fill="none" stroke={c} strokeWidth={1.8} />
-      <circle cx="6.5" cy="12" r="2.5" fill="none" stroke={c} strokeWidth={1.8} />
-      <circle cx="17.5" cy="18" r="2.5" fill="none" stroke={c} strokeWidth={1.8} />
+      {ring("17.5", "6", "2.5", c)}
+      {ring("6.5", "12", "2.5", c)}
+      {ring("17.5", "18", "2.5", c)}
       {line("m8.7 10.8 6.6-3.6M8.7 13.2l6.6 3.6", c)}
     </>
   ),
   video: (c) => line("M3.5 7h11.5v10H3.5zM15 10.5l5.5-3v9l-5.5-3", c),
-  folder: (c) => (
-    <>
-      {line("M3.5 6.5h6l2 2h9v11h-17z", c)}
-      {line("M8 14h8", c)}
-    </>
-  ),
+  folder: (c) => lines(c, "M3.5 6.5h6l2 2h9v11h-17z", "M8 14h8"),
   grid: (c) => line("M4.5 4.5h6v6h-6zM13.5 4.5h6v6h-6zM4.5 13.5h6v6h-6zM13.5 13.5h6v6h-6z", c),
-  headset: (c) => (
-    <>
-      {line("M4.5 14v-2a7.5 7.5 0 0 1 15 0v2", c)}
-      {line(
-        "M4.5 13.5h2.5v5H5.5a1 1 0 0 1-1-1zM19.5 13.5H17v5h1.5a1 1 0 0 0 1-1zM17 18.5c0 1.2-1.5 2-4 2",
-        c,
-      )}
-    </>
-  ),
+  headset: (c) =>
+    lines(
+      c,
+      "M4.5 14v-2a7.5 7.5 0 0 1 15 0v2",
+      "M4.5 13.5h2.5v5H5.5a1 1 0 0 1-1-1zM19.5 13.5H17v5h1.5a1 1 0 0 0 1-1zM17 18.5c0 1.2-1.5 2-4 2",
+    ),
   bell: (c) => line("M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15zM10 20.5h4", c),
-  clipboard: (c) => (
-    <>
-      {line("M8 4.5H5.5v16h13v-16H16M8 3.5h8v3H8z", c)}
-      {line("M8.5 11h7M8.5 14.5h7M8.5 18h4", c)}
-    </>
-  ),
+  clipboard: (c) =>
+    lines(c, "M8 4.5H5.5v16h13v-16H16M8 3.5h8v3H8z", "M8.5 11h7M8.5 14.5h7M8.5 18h4"),
   chevron: (c) => line("m9 5.5 6.5 6.5L9 18.5", c, 2),
 };
 
@@ -261,6 +227,21 @@ function Plain({
   );
 }
 
+/** The white label of a small coloured badge. */
+const badgeText = (x: string, label: string) => (
+  <text x={x} y="14" textAnchor="middle" fontSize="10" fontWeight="bold" fill={themeColor.white}>
+    {label}
+  </text>
+);
+
+/** A white mark on a filled disc (16 by 16). */
+const roundMark = (fill: string, d: string) => (
+  <>
+    <circle cx="8" cy="8" r="7.5" fill={fill} />
+    <path d={d} stroke={themeColor.white} strokeWidth="1.6" strokeLinecap="round" />
+  </>
+);
+
 function Special({
   name,
   width,
@@ -271,50 +252,41 @@ function Special({
   height: number;
 }): ReactNode {
   const box: CSSProperties = { display: "block", flex: "none" };
+  const frame = (viewBox: string, body: ReactNode) => (
+    <svg width={width} height={height} viewBox={viewBox} aria-hidden style={box}>
+      {body}
+    </svg>
+  );
   switch (name) {
     case "icon_avatar_default":
-      return (
-        <svg width={width} height={height} viewBox="0 0 70 70" aria-hidden style={box}>
+      return frame(
+        "0 0 70 70",
+        <>
           <circle cx="35" cy="35" r="35" fill="#DCEFE8" />
           <circle cx="35" cy="28" r="12" fill="#9ED3C2" />
           <path d="M13 60c4-11 12-17 22-17s18 6 22 17a35 35 0 0 1-44 0z" fill="#9ED3C2" />
-        </svg>
+        </>,
       );
     case "my/icon_main_reward_card":
-      return (
-        <svg width={width} height={height} viewBox="0 0 35 20" aria-hidden style={box}>
+      return frame(
+        "0 0 35 20",
+        <>
           <rect x="0.5" y="2" width="34" height="16" rx="8" fill={themeColor.alert} />
-          <text
-            x="17.5"
-            y="14"
-            textAnchor="middle"
-            fontSize="10"
-            fontWeight="bold"
-            fill={themeColor.white}
-          >
-            奖励
-          </text>
-        </svg>
+          {badgeText("17.5", "奖励")}
+        </>,
       );
     case "my/icon_main_new_task":
-      return (
-        <svg width={width} height={height} viewBox="0 0 20 20" aria-hidden style={box}>
+      return frame(
+        "0 0 20 20",
+        <>
           <rect x="1" y="2" width="18" height="16" rx="4" fill="#FF8A00" />
-          <text
-            x="10"
-            y="14"
-            textAnchor="middle"
-            fontSize="10"
-            fontWeight="bold"
-            fill={themeColor.white}
-          >
-            新
-          </text>
-        </svg>
+          {badgeText("10", "新")}
+        </>,
       );
     case "icon_circular_x":
-      return (
-        <svg width={width} height={height} viewBox="0 0 20 20" aria-hidden style={box}>
+      return frame(
+        "0 0 20 20",
+        <>
           <circle
             cx="10"
             cy="10"
@@ -329,30 +301,16 @@ function Special({
             strokeWidth="1.4"
             strokeLinecap="round"
           />
-        </svg>
+        </>,
       );
     case "ic_delete_red":
-      return (
-        <svg width={width} height={height} viewBox="0 0 16 16" aria-hidden style={box}>
-          <circle cx="8" cy="8" r="7.5" fill="#F5484A" />
-          <path d="M4.5 8h7" stroke={themeColor.white} strokeWidth="1.6" strokeLinecap="round" />
-        </svg>
-      );
+      return frame("0 0 16 16", roundMark("#F5484A", "M4.5 8h7"));
     case "icon_card_add":
-      return (
-        <svg width={width} height={height} viewBox="0 0 16 16" aria-hidden style={box}>
-          <circle cx="8" cy="8" r="7.5" fill={APP_GREEN} />
-          <path
-            d="M4.5 8h7M8 4.5v7"
-            stroke={themeColor.white}
-            strokeWidth="1.6"
-            strokeLinecap="round"
-          />
-        </svg>
-      );
+      return frame("0 0 16 16", roundMark(APP_GREEN, "M4.5 8h7M8 4.5v7"));
     case "my/icon_main_reward":
-      return (
-        <svg width={width} height={height} viewBox="0 0 260 200" aria-hidden style={box}>
+      return frame(
+        "0 0 260 200",
+        <>
           <ellipse cx="130" cy="186" rx="80" ry="8" fill={themeColor.black} opacity="0.08" />
           <rect x="60" y="40" width="140" height="140" rx="16" fill="#FF5A4E" />
           <path d="M60 56q70 46 140 0v-0a16 16 0 0 0-16-16H76a16 16 0 0 0-16 16z" fill="#FF7B6E" />
@@ -373,7 +331,7 @@ function Special({
             strokeWidth="4"
             strokeLinecap="round"
           />
-        </svg>
+        </>,
       );
     case "icon_notice_pop":
       return (

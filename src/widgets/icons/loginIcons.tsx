@@ -28,6 +28,38 @@ export type LoginIconName =
 const GREEN = themeColor.primary;
 const GREY = themeColor.textPlaceholder;
 
+/** A white tick on a green disc. */
+const greenTick = () => (
+  <>
+    <circle cx="12" cy="12" r="9" fill={GREEN} />
+    <path
+      d="m7.8 12.2 2.8 2.8 5.6-5.8"
+      fill="none"
+      stroke={themeColor.white}
+      strokeWidth="1.8"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  </>
+);
+
+/** A line with round ends and corners. */
+const roundLine = (d: string, c: string) => (
+  <path
+    d={d}
+    fill="none"
+    stroke={c}
+    strokeWidth="1.6"
+    strokeLinecap="round"
+    strokeLinejoin="round"
+  />
+);
+
+/** A line with round ends. */
+const roundEnds = (d: string, c: string) => (
+  <path d={d} fill="none" stroke={c} strokeWidth="1.6" strokeLinecap="round" />
+);
+
 const PATHS: Record<LoginIconName, (c: string) => ReactNode> = {
   icon_login_phone_num: (c) => (
     <>
@@ -61,14 +93,7 @@ const PATHS: Record<LoginIconName, (c: string) => ReactNode> = {
         strokeWidth="1.6"
         strokeLinejoin="round"
       />
-      <path
-        d="m8.8 12 2.3 2.3 4.3-4.5"
-        fill="none"
-        stroke={c}
-        strokeWidth="1.6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      {roundLine("m8.8 12 2.3 2.3 4.3-4.5", c)}
     </>
   ),
   icon_login_cipher: (c) => (
@@ -91,61 +116,19 @@ const PATHS: Record<LoginIconName, (c: string) => ReactNode> = {
   ),
   icon_login_hide: (c) => (
     <>
-      <path
-        d="M3 10.5c2.2 2.6 5.3 4.2 9 4.2s6.8-1.6 9-4.2"
-        fill="none"
-        stroke={c}
-        strokeWidth="1.6"
-        strokeLinecap="round"
-      />
-      <path
-        d="m6.5 13.6-1.6 2.3M12 14.7v2.8M17.5 13.6l1.6 2.3"
-        fill="none"
-        stroke={c}
-        strokeWidth="1.6"
-        strokeLinecap="round"
-      />
+      {roundEnds("M3 10.5c2.2 2.6 5.3 4.2 9 4.2s6.8-1.6 9-4.2", c)}
+      {roundEnds("m6.5 13.6-1.6 2.3M12 14.7v2.8M17.5 13.6l1.6 2.3", c)}
     </>
   ),
-  icon_login_correct: () => (
-    <>
-      <circle cx="12" cy="12" r="9" fill={GREEN} />
-      <path
-        d="m7.8 12.2 2.8 2.8 5.6-5.8"
-        fill="none"
-        stroke={themeColor.white}
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </>
-  ),
-  icon_check_selected: () => (
-    <>
-      <circle cx="12" cy="12" r="9" fill={GREEN} />
-      <path
-        d="m7.8 12.2 2.8 2.8 5.6-5.8"
-        fill="none"
-        stroke={themeColor.white}
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </>
-  ),
+  icon_login_correct: greenTick,
+  icon_check_selected: greenTick,
   icon_check_default: () => (
     <circle cx="12" cy="12" r="8.5" fill="none" stroke={themeColor.iconGrey} strokeWidth="1.4" />
   ),
   icon_register_name: (c) => (
     <>
       <circle cx="12" cy="8.5" r="4" fill="none" stroke={c} strokeWidth="1.6" />
-      <path
-        d="M4.5 20.5c.8-4 3.8-6.2 7.5-6.2s6.7 2.2 7.5 6.2"
-        fill="none"
-        stroke={c}
-        strokeWidth="1.6"
-        strokeLinecap="round"
-      />
+      {roundEnds("M4.5 20.5c.8-4 3.8-6.2 7.5-6.2s6.7 2.2 7.5 6.2", c)}
     </>
   ),
   icon_register_num: (c) => (
@@ -173,26 +156,8 @@ const PATHS: Record<LoginIconName, (c: string) => ReactNode> = {
       <circle cx="12" cy="13" r="2.2" fill="none" stroke={GREY} strokeWidth="1.2" />
     </>
   ),
-  icon_down_black: (c) => (
-    <path
-      d="m7 10 5 5 5-5"
-      fill="none"
-      stroke={c}
-      strokeWidth="1.6"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  ),
-  icon_right_black: (c) => (
-    <path
-      d="m10 7 5 5-5 5"
-      fill="none"
-      stroke={c}
-      strokeWidth="1.6"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  ),
+  icon_down_black: (c) => roundLine("m7 10 5 5 5-5", c),
+  icon_right_black: (c) => roundLine("m10 7 5 5-5 5", c),
   icon_share_wechat: () => (
     <>
       <circle cx="12" cy="12" r="11" fill="#2AAE67" />

@@ -1,6 +1,5 @@
 import { useState } from "react";
-import { OptionGridView } from "../OptionGridView";
-import { DeleteKey, KeyButton, SureKey } from "./keys";
+import { DeleteKey, DigitKeys, KeyButton, SureKey } from "./keys";
 import { moneyConfirmValue, moneyKeyDelete, moneyKeyDigit, moneyKeyDot } from "./keypadRules";
 import styles from "./MoneyKeyboardView.module.css";
 
@@ -12,8 +11,6 @@ export interface MoneyKeyboardViewProps {
   /** Called with the confirmed entry (a trailing point dropped); never with an empty one. */
   onConfirm: (text: string) => void;
 }
-
-const DIGITS = ["1", "2", "3", "4", "5", "6", "7", "8", "9"];
 
 /** The amount keypad: whole numbers or at most two decimals. It never closes itself. */
 export function MoneyKeyboardView({
@@ -35,18 +32,7 @@ export function MoneyKeyboardView({
         <div data-testid="money-display" className={styles.moneyDisplay}>
           {display}
         </div>
-        <OptionGridView
-          itemCount={9}
-          columnCount={3}
-          itemBuilder={(i) => (
-            <KeyButton
-              testId={`key-${DIGITS[i]}`}
-              label={DIGITS[i]}
-              height={60}
-              onTap={() => apply(moneyKeyDigit(input, DIGITS[i] ?? ""))}
-            />
-          )}
-        />
+        <DigitKeys onDigit={(d) => apply(moneyKeyDigit(input, d))} />
         <div className={styles.box2}>
           <div className={styles.box3}>
             {allowDecimal ? (

@@ -1,6 +1,5 @@
 import { useState } from "react";
-import { OptionGridView } from "../OptionGridView";
-import { DeleteKey, KeyButton, SureKey } from "./keys";
+import { DeleteKey, DigitKeys, KeyButton, SureKey } from "./keys";
 import { numKeyDelete, numKeyDigit, numKeyDot } from "./keypadRules";
 import styles from "./NumKeyBoardView.module.css";
 
@@ -26,8 +25,6 @@ export interface NumKeyBoardViewProps {
   /** Shown after the entry in the top band; the band exists only when this is not empty. */
   unit?: string;
 }
-
-const DIGITS = ["1", "2", "3", "4", "5", "6", "7", "8", "9"];
 
 /**
  * The general numeric keypad. It edits one short text and reports it; it never closes itself
@@ -56,18 +53,7 @@ export function NumKeyBoardView(props: NumKeyBoardViewProps) {
       ) : null}
       <div className={styles.box1}>
         <div className={styles.box2}>
-          <OptionGridView
-            itemCount={9}
-            columnCount={3}
-            itemBuilder={(i) => (
-              <KeyButton
-                testId={`key-${DIGITS[i]}`}
-                label={DIGITS[i]}
-                height={60}
-                onTap={() => digit(DIGITS[i] ?? "")}
-              />
-            )}
-          />
+          <DigitKeys onDigit={(d) => digit(d)} />
           <div className={styles.box3}>
             <div className={styles.box4}>
               <KeyButton testId="key-0" label="0" height={60} onTap={() => digit("0")} />

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { LoadAssetImage } from "../LoadAssetImage";
+import { OptionGridView } from "../OptionGridView";
 import { useLongPress } from "../useLongPress";
 import styles from "./keys.module.css";
 
@@ -64,5 +65,25 @@ export function SureKey({ onTap, height }: { onTap: () => void; height: number }
     >
       确定
     </button>
+  );
+}
+
+const DIGITS = ["1", "2", "3", "4", "5", "6", "7", "8", "9"];
+
+/** The keys 1 to 9, three in a row; a tap hands its digit on. */
+export function DigitKeys({ onDigit }: { onDigit: (digit: string) => void }) {
+  return (
+    <OptionGridView
+      itemCount={9}
+      columnCount={3}
+      itemBuilder={(i) => (
+        <KeyButton
+          testId={`key-${DIGITS[i]}`}
+          label={DIGITS[i]}
+          height={60}
+          onTap={() => onDigit(DIGITS[i] ?? "")}
+        />
+      )}
+    />
   );
 }

@@ -8,7 +8,8 @@ import {
 import { MyDateUtil } from "#/core/util/MyDateUtil";
 import { ScreenUtils } from "#/core/util/ScreenUtils";
 import { LoadImage } from "#/widgets/LoadImage";
-import { readLabel } from "./cellRules";
+import { WPopupMenu } from "#/widgets/w-popup-menu/WPopupMenu";
+import { readLabel, type CellMenu } from "./cellRules";
 import styles from "./cells.module.css";
 
 function subscribeResize(onChange: () => void): () => void {
@@ -166,5 +167,31 @@ export function Labelled({
         </span>
       ) : null}
     </div>
+  );
+}
+
+/** A cell's content with its long-press menu, or plain where the menu is off (a read-only view). */
+export function WithCellMenu({
+  off,
+  menu,
+  onSelected,
+  children,
+}: {
+  off: boolean;
+  menu: CellMenu;
+  onSelected: (index: number) => void;
+  children: ReactNode;
+}) {
+  if (off) return <>{children}</>;
+  return (
+    <WPopupMenu
+      items={menu.items}
+      actionFontSizes={menu.fontSizes}
+      contentWidth={menu.width}
+      menuHeight={menu.height}
+      onSelected={onSelected}
+    >
+      {children}
+    </WPopupMenu>
   );
 }

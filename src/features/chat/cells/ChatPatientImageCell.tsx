@@ -5,8 +5,7 @@ import type { PatientChatListMessages } from "#/records/conversation";
 import { LoadImage } from "#/widgets/LoadImage";
 import { PhotoPreView } from "#/widgets/PhotoPreView";
 import { useImageUrls } from "#/widgets/useImageSource";
-import { WPopupMenu } from "#/widgets/w-popup-menu/WPopupMenu";
-import { CellFrame, Labelled } from "./CellFrame";
+import { CellFrame, Labelled, WithCellMenu } from "./CellFrame";
 import { imageCellMenu } from "./cellRules";
 import styles from "./cells.module.css";
 import type { MessageCellActions } from "./MessageCellActions";
@@ -85,18 +84,9 @@ export function ChatPatientImageCell({
       testId="cell-image"
     >
       <Labelled show={!received} unreadByPatient={message.unreadByPatient}>
-        {actions.readOnly ? (
-          picture
-        ) : (
-          <WPopupMenu
-            items={menu.items}
-            contentWidth={menu.width}
-            menuHeight={menu.height}
-            onSelected={onMenu}
-          >
-            {picture}
-          </WPopupMenu>
-        )}
+        <WithCellMenu off={actions.readOnly} menu={menu} onSelected={onMenu}>
+          {picture}
+        </WithCellMenu>
       </Labelled>
     </CellFrame>
   );

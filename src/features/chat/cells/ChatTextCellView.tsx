@@ -15,8 +15,7 @@ import {
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { LoadImage } from "#/widgets/LoadImage";
 import { PhotoPreView } from "#/widgets/PhotoPreView";
-import { WPopupMenu } from "#/widgets/w-popup-menu/WPopupMenu";
-import { CellFrame, Labelled, useScreenWidth } from "./CellFrame";
+import { CellFrame, Labelled, useScreenWidth, WithCellMenu } from "./CellFrame";
 import { cellWidths, textCellMenu, voiceIconFrame } from "./cellRules";
 import styles from "./cells.module.css";
 import type { MessageCellActions, VoicePlayer } from "./MessageCellActions";
@@ -91,19 +90,13 @@ export function ChatTextCellView({ message, isUnsupported, actions }: ChatTextCe
         trailingBlank
       >
         <div style={{ maxWidth: widths.textBubble, marginTop: 6 }} data-testid="bubble-box">
-          {isUnsupported || actions.readOnly ? (
-            bubble
-          ) : (
-            <WPopupMenu
-              items={menu.items}
-              actionFontSizes={menu.fontSizes}
-              contentWidth={menu.width}
-              menuHeight={menu.height}
-              onSelected={(i) => runTextMenu(i, message, actions)}
-            >
-              {bubble}
-            </WPopupMenu>
-          )}
+          <WithCellMenu
+            off={isUnsupported || actions.readOnly}
+            menu={menu}
+            onSelected={(i) => runTextMenu(i, message, actions)}
+          >
+            {bubble}
+          </WithCellMenu>
         </div>
       </Labelled>
     </CellFrame>

@@ -4,8 +4,7 @@ import { ToastUtils } from "#/core/util/ToastUtils";
 import type { PatientChatListMessages } from "#/records/conversation";
 import { textOf } from "#/records/json";
 import { ChatVoiceArrow } from "#/widgets/bubbles/ChatBubbles";
-import { WPopupMenu } from "#/widgets/w-popup-menu/WPopupMenu";
-import { CellFrame, useScreenWidth } from "./CellFrame";
+import { CellFrame, useScreenWidth, WithCellMenu } from "./CellFrame";
 import { cellWidths, readLabel, voiceCellMenu } from "./cellRules";
 import styles from "./cells.module.css";
 import type { MessageCellActions } from "./MessageCellActions";
@@ -101,18 +100,9 @@ export function ChatVoiceCellView({
           paddingRight: sent ? 0 : 30,
         }}
       >
-        {actions.readOnly ? (
-          bubble
-        ) : (
-          <WPopupMenu
-            items={menu.items}
-            contentWidth={menu.width}
-            menuHeight={menu.height}
-            onSelected={onMenu}
-          >
-            {bubble}
-          </WPopupMenu>
-        )}
+        <WithCellMenu off={actions.readOnly} menu={menu} onSelected={onMenu}>
+          {bubble}
+        </WithCellMenu>
         <div className={styles.voiceMeta} style={sent ? { left: 0 } : { right: 0 }}>
           {message.from !== "received" ? (
             <span data-testid="read-label">{readLabel(message.unreadByPatient)}</span>

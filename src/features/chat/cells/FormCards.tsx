@@ -1,7 +1,9 @@
+import type { ReactNode } from "react";
 import type { PatientChatListMessages } from "#/records/conversation";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { assetImageUrl, ImageFormat } from "#/widgets/ImageFormat";
-import { formBannerText } from "./cellRules";
+import { CellFrame, Labelled, useScreenWidth } from "./CellFrame";
+import { cellWidths, formBannerText } from "./cellRules";
 import styles from "./cells.module.css";
 
 /** A filled-in form's header: the patient's name, sex and age over the banner picture. */
@@ -41,6 +43,38 @@ export function FilledFormCard({
         <LoadAssetImage name="chat/icon_chat_consult_next" width={13} height={13} />
       </div>
     </div>
+  );
+}
+
+/** A form's cell: the patient's filled form, or the doctor's sent one with its read mark; a tap opens it. */
+export function FormCell({
+  message,
+  testId,
+  filledText,
+  sentCard,
+  onOpen,
+}: {
+  message: PatientChatListMessages;
+  testId: string;
+  filledText: string;
+  sentCard: (width: number) => ReactNode;
+  onOpen: () => void;
+}) {
+  const w = useScreenWidth();
+  const width = cellWidths(w, message.from).formCard;
+  const received = message.from === "received";
+  return (
+    <CellFrame message={message} last={message.lastCreatedAt} testId={testId}>
+      <div onClick={onOpen} role="button">
+        {received ? (
+          <FilledFormCard message={message} text={filledText} width={width} />
+        ) : (
+          <Labelled show unreadByPatient={message.unreadByPatient}>
+            {sentCard(width)}
+          </Labelled>
+        )}
+      </div>
+    </CellFrame>
   );
 }
 

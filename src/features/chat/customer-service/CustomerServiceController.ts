@@ -289,15 +289,7 @@ export class CustomerServiceController extends BaseController {
     });
     if (title === "问诊服务") {
       const r = await this.orderRequest(() => getMessageSchedulesList(page));
-      if (!r.current) return;
-      runInAction(() => {
-        this.ordersLoading = false;
-        if (!r.value.ok) {
-          if (refresh) this.ordersFailed = true;
-          return;
-        }
-        const rows = r.value.value as MessageSchedulesListList[];
-        this.orderPage = page;
+      this.applyOrderPage(r, page, refresh, (rows: MessageSchedulesListList[]) => {
         this.lastSchedulePage = rows;
         if (refresh) this.schedules = rows;
         else this.schedules.push(...rows);
@@ -305,20 +297,31 @@ export class CustomerServiceController extends BaseController {
     } else {
       const type = title === "处方调整" ? "Adjust" : "PrescriptionLogistics";
       const r = await this.orderRequest(() => getMessagePrescriptionsList(type, page));
-      if (!r.current) return;
-      runInAction(() => {
-        this.ordersLoading = false;
-        if (!r.value.ok) {
-          if (refresh) this.ordersFailed = true;
-          return;
-        }
-        const rows = r.value.value as MessagePrescriptionsListList[];
-        this.orderPage = page;
+      this.applyOrderPage(r, page, refresh, (rows: MessagePrescriptionsListList[]) => {
         this.lastPrescriptionPage = rows;
         if (refresh) this.prescriptions = rows;
         else this.prescriptions.push(...rows);
       });
     }
+  }
+
+  /** A picker page's reply, applied while it is the latest; a failed first page shows as failed. */
+  private applyOrderPage<T>(
+    r: Awaited<ReturnType<typeof this.orderRequest>>,
+    page: number,
+    refresh: boolean,
+    store: (rows: T[]) => void,
+  ): void {
+    if (!r.current) return;
+    runInAction(() => {
+      this.ordersLoading = false;
+      if (!r.value.ok) {
+        if (refresh) this.ordersFailed = true;
+        return;
+      }
+      this.orderPage = page;
+      store(r.value.value as T[]);
+    });
   }
 
   /** The picker closed: a reply still on its way is not applied. */

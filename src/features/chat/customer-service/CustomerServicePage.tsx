@@ -1,11 +1,11 @@
-import { PullToRefresh } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { Nav } from "#/core/kit/Navigator";
-import { refreshDefaults } from "#/core/kit/refreshDefaults";
 import { usePageController } from "#/core/kit/usePageController";
 import type { ArgsOf } from "#/core/kit/routes";
 import type { NotificationListMsg } from "#/records/conversation";
+import { withListElement } from "../listElement";
+import { AppPullToRefresh } from "#/widgets/AppPullToRefresh";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { ChatTipCellView } from "../cells";
 import { ChatActionBottomView } from "./ChatActionBottomView";
@@ -52,14 +52,7 @@ function useScrollToEnd(
   const { seq, animate } = controller.scrollRequest;
   useEffect(() => {
     if (seq === 0) return;
-    let attempt = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const run = () => {
-      const el = list.current;
-      if (!el) {
-        if (attempt < 10) timer = setTimeout(run, 50 + 20 * attempt++);
-        return;
-      }
+    return withListElement(list, (el) =>
       requestAnimationFrame(() => {
         const gap = el.scrollHeight - el.clientHeight - el.scrollTop;
         if (animate) {
@@ -71,10 +64,8 @@ function useScrollToEnd(
           if (el.scrollHeight - el.clientHeight - el.scrollTop > 3) el.scrollTop = el.scrollHeight;
           controller.markListReady();
         });
-      });
-    };
-    timer = setTimeout(run, 1);
-    return () => clearTimeout(timer);
+      }),
+    );
   }, [seq, animate, controller, list]);
 }
 
@@ -86,7 +77,6 @@ export const CustomerServicePage = observer(function CustomerServicePage() {
   const initialTitle = useRef(controller.selectedPrescription.id >= 1 ? "处方调整" : "").current;
   const list = useRef<HTMLDivElement>(null);
   useScrollToEnd(controller, list);
-  const { header } = refreshDefaults;
   return (
     <div className={styles.page} data-testid="customer-service-page">
       <MyAppBar
@@ -104,19 +94,11 @@ export const CustomerServicePage = observer(function CustomerServicePage() {
         className={`${styles.list} ${controller.listReady ? "" : styles.hidden}`}
         data-testid="cs-message-list"
       >
-        <PullToRefresh
-          onRefresh={() => controller.getNotificationList(false)}
-          headHeight={header.height}
-          completeDelay={header.completeDelay}
-          pullingText={header.texts.pulling}
-          canReleaseText={header.texts.canRelease}
-          refreshingText={header.texts.refreshing}
-          completeText={header.texts.complete}
-        >
+        <AppPullToRefresh onRefresh={() => controller.getNotificationList(false)}>
           {controller.messages.map((m, i) => (
             <div key={m.id > 0 ? `m${m.id}` : `local${i}`}>{cellFor(m, controller)}</div>
           ))}
-        </PullToRefresh>
+        </AppPullToRefresh>
       </div>
       <ChatActionBottomView
         controller={controller}

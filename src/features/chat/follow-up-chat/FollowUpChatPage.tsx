@@ -1,11 +1,11 @@
-import { PullToRefresh } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useRef } from "react";
 import { AppLifecycle } from "#/core/kit/AppLifecycle";
-import { refreshDefaults } from "#/core/kit/refreshDefaults";
 import type { ArgsOf } from "#/core/kit/routes";
 import { usePageController } from "#/core/kit/usePageController";
 import { buildEnvironment } from "#/core/base/BuildEnvironment";
+import { withListElement } from "../listElement";
+import { AppPullToRefresh } from "#/widgets/AppPullToRefresh";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PageState } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
@@ -62,40 +62,22 @@ export const FollowUpChatPage = observer(function FollowUpChatPage() {
   const { seq } = controller.scrollRequest;
   useEffect(() => {
     if (seq === 0) return;
-    let attempt = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const run = () => {
-      const el = list.current;
-      if (!el) {
-        if (attempt < 10) timer = setTimeout(run, 50 + 20 * attempt++);
-        return;
-      }
+    return withListElement(list, (el) =>
       requestAnimationFrame(() => {
         if (el.scrollHeight - el.clientHeight - el.scrollTop < 3) return;
         el.scrollTop = el.scrollHeight;
         requestAnimationFrame(() => {
           if (el.scrollHeight - el.clientHeight - el.scrollTop > 3) el.scrollTop = el.scrollHeight;
         });
-      });
-    };
-    timer = setTimeout(run, 1);
-    return () => clearTimeout(timer);
+      }),
+    );
   }, [seq]);
 
-  const { header } = refreshDefaults;
   return (
     <div className={styles.page} data-testid="follow-up-chat-page">
       <MyAppBar title={controller.patient.name} />
       <div ref={list} className={styles.list} data-testid="follow-up-chat-list">
-        <PullToRefresh
-          onRefresh={() => controller.getPatientChatList(false)}
-          headHeight={header.height}
-          completeDelay={header.completeDelay}
-          pullingText={header.texts.pulling}
-          canReleaseText={header.texts.canRelease}
-          refreshingText={header.texts.refreshing}
-          completeText={header.texts.complete}
-        >
+        <AppPullToRefresh onRefresh={() => controller.getPatientChatList(false)}>
           {controller.firstPage === "failed" ? (
             <PageStateView
               state={PageState.error}
@@ -110,7 +92,7 @@ export const FollowUpChatPage = observer(function FollowUpChatPage() {
               <div key={m.id > 0 ? m.id : `local${i}`}>{renderMessageCell(m, actions)}</div>
             ))
           )}
-        </PullToRefresh>
+        </AppPullToRefresh>
       </div>
     </div>
   );

@@ -4,7 +4,7 @@ import { Nav, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { PosterTypeList } from "#/records/core/PosterEntity";
-import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { askConfirm } from "#/widgets/ConfirmDialog";
 import { EmptyView } from "#/widgets/EmptyView";
 import { LoadImage } from "#/widgets/LoadImage";
 import { color } from "#/widgets/theme/tokens";
@@ -65,16 +65,12 @@ export const InfographicsSearchPage = observer(function InfographicsSearchPage()
   };
 
   const clearHistory = async () => {
-    const sure = await Overlay.showDialog<boolean>((close) => (
-      <ConfirmDialog
-        title="提示"
-        message="是否删除全部搜索历史？"
-        cancelText="取消"
-        sureText="确定"
-        cancelCallback={() => close(false)}
-        sureCallback={() => close(true)}
-      />
-    ));
+    const sure = await askConfirm({
+      title: "提示",
+      message: "是否删除全部搜索历史？",
+      cancelText: "取消",
+      sureText: "确定",
+    });
     if (sure !== true) return;
     if (await c.getDelegateHistory(type)) void c.getPosterSearchHistoryAndHot(type);
   };

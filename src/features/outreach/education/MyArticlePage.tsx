@@ -1,9 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import type { ArticleList } from "#/records/core/ArticleEntity";
-import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { askConfirm } from "#/widgets/ConfirmDialog";
 import { EmptyView } from "#/widgets/EmptyView";
 import { PagedList } from "#/widgets/PagedList";
 import { PageState } from "#/widgets/PageState";
@@ -23,16 +22,12 @@ export const MyArticlePage = observer(function MyArticlePage() {
     void c.requestList(true);
   };
   const remove = async (a: ArticleList) => {
-    const sure = await Overlay.showDialog<boolean>((close) => (
-      <ConfirmDialog
-        title="提示"
-        message="是否删除当前文章"
-        cancelText="取消"
-        sureText="删除"
-        cancelCallback={() => close(false)}
-        sureCallback={() => close(true)}
-      />
-    ));
+    const sure = await askConfirm({
+      title: "提示",
+      message: "是否删除当前文章",
+      cancelText: "取消",
+      sureText: "删除",
+    });
     if (sure === true) await c.deleteArticle(a.id);
   };
 

@@ -10,7 +10,7 @@ import { ImageUtil } from "#/core/util/ImageUtil";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { SCENE_SESSION, SCENE_TIMELINE, WeChatShareUtil } from "#/core/util/WeChatShareUtil";
 import type { ConfigSharePresPosterCommon } from "#/records/core/ConfigEntity";
-import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { askConfirm } from "#/widgets/ConfirmDialog";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import outreach from "../outreach.module.css";
 import { posterSaveText } from "../rules";
@@ -72,17 +72,8 @@ export const GeneratePosterPage = observer(function GeneratePosterPage() {
     }
     LoadingUtil.dismissLoading();
     if (!alive.current || ok) return;
-    const retry = await Overlay.showDialog<boolean>(
-      (close) => (
-        <ConfirmDialog
-          title="提示"
-          message="二维码获取失败"
-          cancelText="取消"
-          sureText="重试"
-          cancelCallback={() => close(false)}
-          sureCallback={() => close(true)}
-        />
-      ),
+    const retry = await askConfirm(
+      { title: "提示", message: "二维码获取失败", cancelText: "取消", sureText: "重试" },
       { maskClosable: false },
     );
     if (retry === true) void loadQrCodeWithLoading();

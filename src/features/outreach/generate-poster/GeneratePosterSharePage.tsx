@@ -6,7 +6,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { ConfigSharePresPosterCommon } from "#/records/core/ConfigEntity";
-import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { askConfirm } from "#/widgets/ConfirmDialog";
 import { LoadImage } from "#/widgets/LoadImage";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import outreach from "../outreach.module.css";
@@ -90,16 +90,13 @@ export const GeneratePosterSharePage = observer(function GeneratePosterSharePage
         return;
       }
       if (unknown.current) {
-        const again = await Overlay.showDialog<boolean>((close) => (
-          <ConfirmDialog
-            title="上次发布结果未知"
-            message="上次发布时网络中断，海报可能已经发布。请先在公告列表中查看，确认没有发布后再重新发布。"
-            cancelText="查看公告列表"
-            sureText="仍要发布"
-            cancelCallback={() => close(false)}
-            sureCallback={() => close(true)}
-          />
-        ));
+        const again = await askConfirm({
+          title: "上次发布结果未知",
+          message:
+            "上次发布时网络中断，海报可能已经发布。请先在公告列表中查看，确认没有发布后再重新发布。",
+          cancelText: "查看公告列表",
+          sureText: "仍要发布",
+        });
         if (again === undefined) return;
         if (!again) {
           void Nav.toNamed("/main_notice_page");

@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import type { ConfigSharePresPosterCommon } from "#/records/core/ConfigEntity";
 import type { DoctorInfoDoctor } from "#/records/core/DoctorInfoEntity";
 import { LoadImage } from "#/widgets/LoadImage";
@@ -15,26 +16,55 @@ export interface PosterViewProps {
 
 const fill = { position: "absolute", inset: 0, width: "100%", height: "100%" } as const;
 
+// The pieces of the poster, drawn at either size.
+
+function PosterBackground({ image }: { image: string }) {
+  return <LoadImage image={image} fit="fill" placeholder="ic_doctor_poster_default" style={fill} />;
+}
+
+function PosterAvatar({ image, size, radius }: { image: string; size: number; radius: number }) {
+  return (
+    <LoadImage
+      image={image}
+      width={size}
+      height={size}
+      fit="cover"
+      placeholder="icon_avatar_default"
+      style={{ borderRadius: radius, overflow: "hidden", flex: "none" }}
+    />
+  );
+}
+
+function PosterQrCode({ image, size }: { image: string; size: number }) {
+  return (
+    <LoadImage
+      image={image}
+      width={size}
+      height={size}
+      fit="cover"
+      placeholder="ic_doctor_poster_default"
+      style={{ flex: "none" }}
+    />
+  );
+}
+
+function PosterFooter({ style }: { style?: CSSProperties }) {
+  return (
+    <div className={styles.footer} style={style}>
+      <span>温馨提示：请在医生指导下使用</span>
+      <span>长按识别二维码购方 </span>
+    </div>
+  );
+}
+
 /** The prescription poster: background, doctor, the prescription and its QR code. */
 export function GeneratePosterView({ common, doctor, qrCodeUrl, name, func }: PosterViewProps) {
   return (
     <div className={styles.poster} data-testid="prescription-poster">
-      <LoadImage
-        image={common.image}
-        fit="fill"
-        placeholder="ic_doctor_poster_default"
-        style={fill}
-      />
+      <PosterBackground image={common.image} />
       <div className={styles.layer}>
         <div className={styles.doctorRow}>
-          <LoadImage
-            image={doctor.avatar}
-            width={40}
-            height={40}
-            fit="cover"
-            placeholder="icon_avatar_default"
-            style={{ borderRadius: 20, overflow: "hidden", flex: "none" }}
-          />
+          <PosterAvatar image={doctor.avatar} size={40} radius={20} />
           <span className={styles.name}>{doctor.name}</span>
           <span className={styles.title}>{doctor.title}</span>
         </div>
@@ -44,19 +74,9 @@ export function GeneratePosterView({ common, doctor, qrCodeUrl, name, func }: Po
             <div className={styles.presName}>{truncateText(name, 8)}</div>
             <div className={styles.presFunc}>{truncateText(func, 40)}</div>
           </div>
-          <LoadImage
-            image={qrCodeUrl}
-            width={100}
-            height={100}
-            fit="cover"
-            placeholder="ic_doctor_poster_default"
-            style={{ flex: "none" }}
-          />
+          <PosterQrCode image={qrCodeUrl} size={100} />
         </div>
-        <div className={styles.footer}>
-          <span>温馨提示：请在医生指导下使用</span>
-          <span>长按识别二维码购方 </span>
-        </div>
+        <PosterFooter />
       </div>
     </div>
   );
@@ -72,22 +92,10 @@ export function GeneratePosterSmallView({
 }: PosterViewProps) {
   return (
     <div className={styles.small} data-testid="prescription-poster-small">
-      <LoadImage
-        image={common.image}
-        fit="fill"
-        placeholder="ic_doctor_poster_default"
-        style={fill}
-      />
+      <PosterBackground image={common.image} />
       <div className={styles.smallLayer}>
         <div className={styles.doctorRow}>
-          <LoadImage
-            image={doctor.avatar}
-            width={15}
-            height={15}
-            fit="cover"
-            placeholder="icon_avatar_default"
-            style={{ borderRadius: 7, overflow: "hidden", flex: "none" }}
-          />
+          <PosterAvatar image={doctor.avatar} size={15} radius={7} />
           <span className={styles.smallDoctor}>
             <span style={{ fontSize: 8 }}>{doctor.name}</span>
             {"  "}
@@ -100,19 +108,9 @@ export function GeneratePosterSmallView({
             <div style={{ fontSize: 7, fontWeight: 700 }}>{truncateText(name, 8)}</div>
             <div className={styles.smallFunc}>{truncateText(func, 40)}</div>
           </div>
-          <LoadImage
-            image={qrCodeUrl}
-            width={30}
-            height={30}
-            fit="cover"
-            placeholder="ic_doctor_poster_default"
-            style={{ flex: "none" }}
-          />
+          <PosterQrCode image={qrCodeUrl} size={30} />
         </div>
-        <div className={styles.footer} style={{ fontSize: 3 }}>
-          <span>温馨提示：请在医生指导下使用</span>
-          <span>长按识别二维码购方 </span>
-        </div>
+        <PosterFooter style={{ fontSize: 3 }} />
       </div>
     </div>
   );

@@ -3,7 +3,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import type { ArticleListArticles } from "#/records/core/ArticleListEntity";
-import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { askConfirm } from "#/widgets/ConfirmDialog";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import styles from "../outreach.module.css";
 import { NoticeImages } from "./NoticeImages";
@@ -17,16 +17,12 @@ export const MainNoticeDetails = observer(function MainNoticeDetails({
 }) {
   const c = usePageController(() => new SendAndEditController());
   const remove = async () => {
-    const sure = await Overlay.showDialog<boolean>((close) => (
-      <ConfirmDialog
-        title="是否删除公告？"
-        message="删除后将不能恢复，请确认是否删除？"
-        cancelText="取消"
-        sureText="确定"
-        cancelCallback={() => close(false)}
-        sureCallback={() => close(true)}
-      />
-    ));
+    const sure = await askConfirm({
+      title: "是否删除公告？",
+      message: "删除后将不能恢复，请确认是否删除？",
+      cancelText: "取消",
+      sureText: "确定",
+    });
     if (sure !== true) return;
     const ok = await c.requestDeleteArticle(String(notice.id));
     if (ok !== true) return;

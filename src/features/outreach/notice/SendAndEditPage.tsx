@@ -8,7 +8,7 @@ import { ImagePickerWrapper } from "#/core/util/ImagePickerWrapper";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { logger } from "#/core/util/Log";
 import { BrowseLargeImages } from "#/widgets/BrowseLargeImages";
-import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { askConfirm } from "#/widgets/ConfirmDialog";
 import { LoadImage } from "#/widgets/LoadImage";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import styles from "../outreach.module.css";
@@ -131,16 +131,13 @@ export const SendAndEditPage = observer(function SendAndEditPage() {
       return;
     }
     if (c.publishUnknown && !mode.isEdit) {
-      const again = await Overlay.showDialog<boolean>((close) => (
-        <ConfirmDialog
-          title="上次发布结果未知"
-          message="上次发布时网络中断，公告可能已经发布。请先在公告列表中查看，确认没有发布后再重新发布。"
-          cancelText="查看公告列表"
-          sureText="仍要发布"
-          cancelCallback={() => close(false)}
-          sureCallback={() => close(true)}
-        />
-      ));
+      const again = await askConfirm({
+        title: "上次发布结果未知",
+        message:
+          "上次发布时网络中断，公告可能已经发布。请先在公告列表中查看，确认没有发布后再重新发布。",
+        cancelText: "查看公告列表",
+        sureText: "仍要发布",
+      });
       if (again === undefined) return;
       if (!again) {
         await lookAtList();
@@ -175,16 +172,12 @@ export const SendAndEditPage = observer(function SendAndEditPage() {
       Nav.back();
       return;
     }
-    const save = await Overlay.showDialog<boolean>((close) => (
-      <ConfirmDialog
-        title="是否保存本次编辑？"
-        message={mode.isEdit ? "" : "保存后下次进入将会显示本次保存的内容"}
-        cancelText="取消"
-        sureText="保存"
-        cancelCallback={() => close(false)}
-        sureCallback={() => close(true)}
-      />
-    ));
+    const save = await askConfirm({
+      title: "是否保存本次编辑？",
+      message: mode.isEdit ? "" : "保存后下次进入将会显示本次保存的内容",
+      cancelText: "取消",
+      sureText: "保存",
+    });
     if (save === undefined) return;
     if (!save) {
       if (!mode.isEdit) c.removeDraft(draftKey);

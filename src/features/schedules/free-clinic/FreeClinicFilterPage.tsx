@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
 import { usePageController } from "#/core/kit/usePageController";
 import type { ScheduleIndexListProcessing } from "#/records/conversation/ScheduleIndexListEntity";
 import { LoadImage } from "#/widgets/LoadImage";
@@ -7,7 +6,7 @@ import { PagedList } from "#/widgets/PagedList";
 import { FreeClinicController } from "./FreeClinicController";
 import { completeFreeConsultation, openFreeClinicConversation, sexText } from "./FreeClinicItems";
 import { FreeClinicFilterController } from "./FreeClinicFilterController";
-import { SearchTop } from "../searchViews";
+import { SearchPage, useSearchField } from "../searchViews";
 import styles from "../search.module.css";
 
 function SearchCard({
@@ -63,32 +62,21 @@ function SearchCard({
 export const FreeClinicFilterPage = observer(function FreeClinicFilterPage() {
   const f = usePageController(() => new FreeClinicFilterController());
   const c = usePageController(() => new FreeClinicController());
-  const input = useRef<HTMLInputElement>(null);
-  const composing = useRef(false);
-  const [text, setText] = useState("");
-  useEffect(() => input.current?.focus(), []);
+  const field = useSearchField();
 
   const change = (value: string) => {
-    setText(value);
-    f.debouncer.run(() => (composing.current ? undefined : f.searchList(value)));
+    field.setText(value);
+    f.debouncer.run(() => (field.composing.current ? undefined : f.searchList(value)));
   };
   const again = () => void f.searchList(f.searchKey);
 
   return (
-    <div
-      className={styles.page}
-      data-testid="free-clinic-filter-page"
-      onPointerDown={(e) => {
-        if (e.target !== input.current) input.current?.blur();
-      }}
+    <SearchPage
+      testId="free-clinic-filter-page"
+      field={field}
+      placeholder="搜索患者名/手机号/备注"
+      onChange={change}
     >
-      <SearchTop
-        input={input}
-        composing={composing}
-        placeholder="搜索患者名/手机号/备注"
-        value={text}
-        onChange={change}
-      />
       <div className={styles.results}>
         {f.searchResults.length > 0 ? (
           <PagedList onRefresh={() => f.searchList(f.searchKey)} hasMore={false}>
@@ -112,6 +100,6 @@ export const FreeClinicFilterPage = observer(function FreeClinicFilterPage() {
           </div>
         ) : null}
       </div>
-    </div>
+    </SearchPage>
   );
 });

@@ -5,7 +5,7 @@ import type {
   ScheduleIndexListProcessing,
   ScheduleIndexListProcessingPatients,
 } from "#/records/conversation/ScheduleIndexListEntity";
-import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { askConfirm } from "#/widgets/ConfirmDialog";
 import { cutName } from "../listRules";
 import { pickPatientIds } from "../scheduleActions";
 import { ScheduleIcon } from "../scheduleIcons";
@@ -36,13 +36,7 @@ export async function completeFreeConsultation(
   p: ScheduleIndexListProcessingPatients,
 ): Promise<boolean> {
   if (p.state !== "Processing") return false;
-  const sure = await Overlay.showDialog<boolean>((close) => (
-    <ConfirmDialog
-      message="是否结束当前患者的图文义诊咨询？"
-      cancelCallback={() => close(false)}
-      sureCallback={() => close(true)}
-    />
-  ));
+  const sure = await askConfirm({ message: "是否结束当前患者的图文义诊咨询？" });
   if (sure !== true) return false;
   if ((await c.completeSchedule(p.patientId, p.scheduleId)) !== true) return false;
   Overlay.toast("完成咨询成功");

@@ -4,7 +4,7 @@ import { exclusive } from "#/core/base/concurrency";
 import { Nav, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
-import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { askConfirm } from "#/widgets/ConfirmDialog";
 import { NormalSwitch } from "#/widgets/ImageSwitch";
 import { NumKeyBoardView } from "#/widgets/keyboard/NumKeyBoardView";
 import { MyAppBar } from "#/widgets/MyAppBar";
@@ -223,14 +223,7 @@ export function GratuitousSettingPage() {
   };
 
   const closeSetting = async () => {
-    const sure = await Overlay.showDialog<boolean>((close) => (
-      <ConfirmDialog
-        title="关闭义诊"
-        message="确认关闭当前义诊放号吗？"
-        cancelCallback={() => close(false)}
-        sureCallback={() => close(true)}
-      />
-    ));
+    const sure = await askConfirm({ title: "关闭义诊", message: "确认关闭当前义诊放号吗？" });
     if (sure === true && (await c.closeSetting()) === true) Nav.back(true);
   };
 

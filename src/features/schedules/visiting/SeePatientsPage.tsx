@@ -5,7 +5,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import type { SpecialistDateSelectEntity } from "#/records/conversation/SpecialistDateSelectEntity";
 import type { MechanismsList } from "#/records/core/MechanismsEntity";
-import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { askConfirm } from "#/widgets/ConfirmDialog";
 import { ConfirmInputDialog } from "#/widgets/ConfirmInputDialog";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { LoadImage } from "#/widgets/LoadImage";
@@ -47,15 +47,7 @@ function InstitutionCard({ c, item }: { c: SeePatientsController; item: Mechanis
   };
 
   const remove = async () => {
-    const sure = await Overlay.showDialog<boolean>((close) => (
-      <ConfirmDialog
-        title="提示"
-        message="是否确认删除？"
-        sureText="确认"
-        cancelCallback={() => close(false)}
-        sureCallback={() => close(true)}
-      />
-    ));
+    const sure = await askConfirm({ title: "提示", message: "是否确认删除？", sureText: "确认" });
     if (sure === true) await c.deleteSchedule(id);
   };
 
