@@ -29,5 +29,8 @@ test("open the consultation tab, open a conversation, send a text once, receive 
     timeout: 25_000,
   });
   await expect(detail.getByText("建议饭后半小时温服", { exact: true })).toHaveCount(1);
+  // The patient read what the doctor sent before replying: the shown marks turn with that poll.
+  await expect(detail.getByText("未读", { exact: true })).toHaveCount(0);
+  await expect(detail.getByText("已读", { exact: true }).last()).toBeVisible();
   await page.screenshot({ path: "test-results/chat-detail.png" });
 });

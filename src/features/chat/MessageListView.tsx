@@ -128,7 +128,8 @@ const MessageSlot = observer(function MessageSlot({
   store: MessageStore;
   render: (message: PatientChatListMessages) => ReactNode;
 }) {
-  void [message.id, message.unreadByPatient, message.image, message.lastCreatedAt];
+  void [message.id, message.image, message.lastCreatedAt];
+  void store.readMarkOf(message);
   void store.isFailed(message);
   return <>{render(message)}</>;
 });

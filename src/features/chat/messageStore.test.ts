@@ -99,7 +99,7 @@ describe("the store is observable", () => {
     const seen: string[] = [];
     const stop = autorun(() => {
       seen.push(
-        s.messages.map((m) => `${m.id}${m.unreadByPatient}${s.isFailed(m) ? "!" : ""}`).join(","),
+        s.messages.map((m) => `${m.id}${s.readMarkOf(m)}${s.isFailed(m) ? "!" : ""}`).join(","),
       );
     });
     s.markFailed(copy, true);

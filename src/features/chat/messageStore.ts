@@ -16,9 +16,9 @@ export const OLDER_READ = 200;
  * A poll's merge and its read marks cost work in proportion to what the poll brought, not to
  * the history.
  *
- * The store is observable: its list, the failure marks of local copies, and each held
- * message's members that change in place (its id once stored, its read mark, its picture and
- * its time link) — whoever draws a message sees its changes without being told.
+ * The store is observable: its list, the failure marks of local copies, the read marks (through
+ * `readMarkOf`), and each held message's members that change in place (its id once stored, its
+ * picture and its time link) — whoever draws a message sees its changes without being told.
  */
 export class MessageStore {
   private list: PatientChatListMessages[] = [];
@@ -32,15 +32,22 @@ export class MessageStore {
   private localSeq = 0;
   /** Messages put in front since the list was last cleared (for the list's first index). */
   private prependedTotal = 0;
+  /**
+   * Counts the polls that changed read marks. A patient who reads a long history turns
+   * thousands of marks at once: they are plain fields, and this one count tells whoever draws
+   * a mark to look again, so a poll's cost stays in what it brought.
+   */
+  private readMarks = 0;
   /** Older messages of the pages received, not read into records yet. */
   private backlog = new MessageBacklog();
   /** The last poll's unread list while older messages wait to be read (applied as they are). */
   private stillUnread: ReadonlySet<number> | null = null;
 
   constructor() {
-    makeObservable<MessageStore, "list" | "prependedTotal">(this, {
+    makeObservable<MessageStore, "list" | "prependedTotal" | "readMarks">(this, {
       list: observable.shallow,
       prependedTotal: observable,
+      readMarks: observable,
       clear: action,
       replaceWithPage: action,
       prepend: action,
@@ -99,6 +106,12 @@ export class MessageStore {
 
   isFailed(m: PatientChatListMessages): boolean {
     return this.failed.has(m);
+  }
+
+  /** The message's "unread_by_patient", followed: a view that reads it here sees it turn. */
+  readMarkOf(m: PatientChatListMessages): string {
+    void this.readMarks;
+    return m.unreadByPatient;
   }
 
   /** A local copy's send failed (true) or went through after all (false). */
@@ -241,7 +254,8 @@ export class MessageStore {
     const keep = new Set(stillUnread);
     this.stillUnread = this.backlog.size > 0 ? keep : null;
     let changed = false;
-    for (const m of [...this.unread]) {
+    // Deleting the member being visited is safe while iterating a Set.
+    for (const m of this.unread) {
       if (m.id <= 0 || keep.has(m.id)) continue;
       if (m.unreadByPatient === "Y") {
         m.unreadByPatient = "N";
@@ -249,6 +263,7 @@ export class MessageStore {
       }
       this.unread.delete(m);
     }
+    if (changed) this.readMarks++;
     return changed;
   }
 
@@ -273,7 +288,6 @@ export class MessageStore {
     this.watched.add(m);
     makeObservable(m, {
       id: observable,
-      unreadByPatient: observable,
       image: observable,
       lastCreatedAt: observable,
     });
