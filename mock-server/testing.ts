@@ -3,6 +3,14 @@ import { parseFailRule } from "./control";
 import { buildServer, type MockServerOptions } from "./server";
 import type { FailRule, MockState, RecordedRequest } from "./types";
 
+/** The envelope every API path answers with. */
+export interface ApiReply {
+  success: boolean;
+  code: number;
+  msg: string;
+  data: Record<string, unknown>;
+}
+
 export interface MockServerHandle {
   /** "http://127.0.0.1:PORT", without a trailing slash. */
   url: string;
@@ -18,6 +26,10 @@ export interface MockServerHandle {
   state(sessionId: string): MockState;
   /** The session starts over from its scenario; without an id every session is dropped. */
   reset(sessionId?: string): void;
+  /** A GET of an API path as the app sends it, signed in with `token`. */
+  get(token: string, path: string, query?: Record<string, string>): Promise<ApiReply>;
+  /** A POST of a JSON body to an API path, signed in with `token`. */
+  post(token: string, path: string, body: unknown): Promise<ApiReply>;
 }
 
 /** Starts the stand-in server in this process on a free loopback port, with /__mock/ enabled. */
@@ -60,6 +72,21 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     reset(id) {
       if (id === undefined) sessions.reset();
       else if (!sessions.reset(id)) throw new Error(`no session "${id}"`);
+    },
+    async get(token, path, query = {}) {
+      const qs = new URLSearchParams(query).toString();
+      const res = await fetch(`${url}${path}${qs === "" ? "" : `?${qs}`}`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      return (await res.json()) as ApiReply;
+    },
+    async post(token, path, body) {
+      const res = await fetch(url + path, {
+        method: "POST",
+        headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+        body: JSON.stringify(body),
+      });
+      return (await res.json()) as ApiReply;
     },
   };
 }

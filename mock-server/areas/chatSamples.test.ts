@@ -9,19 +9,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 type Json = Record<string, unknown>;
-interface Reply {
-  success: boolean;
-  msg: string;
-  data: Json;
-}
 
-async function call(token: string, path: string, query: Record<string, string> = {}) {
-  const qs = new URLSearchParams(query).toString();
-  const res = await fetch(`${server.url}${path}${qs === "" ? "" : `?${qs}`}`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return (await res.json()) as Reply;
-}
+const call = (token: string, path: string, query: Record<string, string> = {}) =>
+  server.get(token, path, query);
 
 /** Answers success, or fails the test with the path and the server's message. */
 async function opens(token: string, path: string, query: Record<string, string> = {}) {

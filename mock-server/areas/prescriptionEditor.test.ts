@@ -12,29 +12,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 type Json = Record<string, unknown>;
-interface Reply {
-  success: boolean;
-  code: number;
-  msg: string;
-  data: Json;
-}
 
-async function call(token: string, path: string, query: Record<string, string> = {}) {
-  const qs = new URLSearchParams(query).toString();
-  const res = await fetch(`${server.url}${path}${qs === "" ? "" : `?${qs}`}`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return (await res.json()) as Reply;
-}
-
-async function post(token: string, path: string, body: unknown) {
-  const res = await fetch(server.url + path, {
-    method: "POST",
-    headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Reply;
-}
+const call = (token: string, path: string, query: Record<string, string> = {}) =>
+  server.get(token, path, query);
+const post = (token: string, path: string, body: unknown) => server.post(token, path, body);
 
 const AGAIN = "/api/refactor/doctor/prescription/again";
 const again = (token: string, id: number | string) => call(token, AGAIN, { id: String(id) });
