@@ -7,6 +7,7 @@ import {
   historyMatches,
   historyRow,
   listRow,
+  seedPatientsOf,
   seedPrescriptions,
   type MockPrescription,
   type MockShipping,
@@ -111,16 +112,7 @@ export const area: MockArea<PrescriptionsSlice> = {
     prescriptions:
       scenario === "unverified" || state.lineage.includes("unverified")
         ? []
-        : seedPrescriptions(
-            state.origin,
-            (state.patients?.patients ?? []).map((p) => ({
-              id: p.id,
-              name: p.name,
-              sex: p.sex,
-              age: p.age,
-              avatar: p.avatar,
-            })),
-          ),
+        : seedPrescriptions(state.origin, seedPatientsOf(state.patients?.patients)),
     reminders: [],
   }),
 

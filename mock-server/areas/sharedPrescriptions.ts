@@ -6,6 +6,7 @@ import {
   sharedRow,
   type MockSharedPrescription,
 } from "../data/sharedPrescriptionsData";
+import { seedPatientsOf } from "../data/prescriptionsData";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
 import type { MockArea } from "../types";
@@ -80,16 +81,7 @@ export const area: MockArea<SharedPrescriptionsSlice> = {
     items:
       scenario === "unverified" || state.lineage.includes("unverified")
         ? []
-        : seedSharedPrescriptions(
-            state.origin,
-            (state.patients?.patients ?? []).map((p) => ({
-              id: p.id,
-              name: p.name,
-              sex: p.sex,
-              age: p.age,
-              avatar: p.avatar,
-            })),
-          ),
+        : seedSharedPrescriptions(state.origin, seedPatientsOf(state.patients?.patients)),
     uploads: [],
   }),
 

@@ -264,6 +264,11 @@ export interface SeedPatient {
   avatar: string;
 }
 
+/** What the seed reads of the patients area's patients (none before that area has seeded). */
+export function seedPatientsOf(patients: readonly SeedPatient[] | undefined): SeedPatient[] {
+  return (patients ?? []).map(({ id, name, sex, age, avatar }) => ({ id, name, sex, age, avatar }));
+}
+
 function money(n: number): string {
   return n.toFixed(2);
 }
