@@ -1,21 +1,13 @@
 import { solidPng } from "../../mock-server/areas/pngImage";
-import { test, expect } from "../fixtures";
-import { HomeScreen } from "../screens/HomeScreen";
-import { TemplateScreens } from "../screens/TemplateScreens";
+// The signed-in page has its notices read: no dialog pops up over the pages opened here.
+import { test, expect } from "../noticesRead";
+import { startAtWorkspace } from "./sharedSetup";
 
 const UPLOAD_PATH = "/api/refactor/doctor/prescription/upload";
 
-// The workspace's notices were read already: no dialog pops up over the pages opened here.
-test.beforeEach(async ({ seedPrefs }) => {
-  await seedPrefs({ notice: ["301", "302"] });
-});
-
 test.describe("shared prescriptions", () => {
   test("list, lack adjustment, search and detail", async ({ signedIn: page, mock }) => {
-    const home = new HomeScreen(page);
-    const t = new TemplateScreens(page);
-    await home.start();
-    await home.expectHome();
+    const t = await startAtWorkspace(page);
     await t.open("/secret_prescription_page");
     const list = t.top.getByTestId("secret-prescription-page");
     await expect(list.getByTestId("share-card-71001")).toBeVisible();
@@ -95,10 +87,7 @@ test.describe("shared prescriptions", () => {
     signedIn: page,
     mock,
   }) => {
-    const home = new HomeScreen(page);
-    const t = new TemplateScreens(page);
-    await home.start();
-    await home.expectHome();
+    const t = await startAtWorkspace(page);
     const detailPath = "/api/refactor/doctor/prescription/71002/detail";
     await mock.failNext({ path: detailPath, body: { success: false, code: 500, msg: "服务繁忙" } });
     await t.open("/secret_prescription_detail_page", { id: 71002 });
@@ -116,10 +105,7 @@ test.describe("shared prescriptions", () => {
   test("the effect-text page toggles tags and asks before dropping a change", async ({
     signedIn: page,
   }) => {
-    const home = new HomeScreen(page);
-    const t = new TemplateScreens(page);
-    await home.start();
-    await home.expectHome();
+    const t = await startAtWorkspace(page);
     await t.open("/share_effect_input_page", { type: "BannedMatter", value: "" });
     const p = t.top.getByTestId("share-effect-input-page");
     await expect(p.getByText("禁服禁用", { exact: true })).toBeVisible();
@@ -144,10 +130,7 @@ test.describe("photo prescribing", () => {
     signedIn: page,
     mock,
   }) => {
-    const home = new HomeScreen(page);
-    const t = new TemplateScreens(page);
-    await home.start();
-    await home.expectHome();
+    const t = await startAtWorkspace(page);
     await t.open("/photo_prescribe_page");
     const p = t.top.getByTestId("photo-prescribe-page");
     await expect(p.getByText("+ 选择患者")).toBeVisible();
@@ -184,10 +167,7 @@ test.describe("photo prescribing", () => {
   });
 
   test("leaving a touched form asks first", async ({ signedIn: page }) => {
-    const home = new HomeScreen(page);
-    const t = new TemplateScreens(page);
-    await home.start();
-    await home.expectHome();
+    const t = await startAtWorkspace(page);
     await t.open("/photo_prescribe_page", {
       model: { id: 30001, name: "王芳", age: 3, age_month: "3,2", sex: "女", phone: "13900001111" },
     });
@@ -209,10 +189,7 @@ test.describe("shared editor", () => {
     signedIn: page,
     mock,
   }) => {
-    const home = new HomeScreen(page);
-    const t = new TemplateScreens(page);
-    await home.start();
-    await home.expectHome();
+    const t = await startAtWorkspace(page);
     await t.open("/share_prescription_create_page");
     const p = t.top.getByTestId("share-prescription-create-page");
     await expect(p.getByRole("button", { name: "确认并生成海报" })).toBeVisible();
@@ -243,10 +220,7 @@ test.describe("shared editor", () => {
   test("a lack adjustment reads its own button and always asks on leaving", async ({
     signedIn: page,
   }) => {
-    const home = new HomeScreen(page);
-    const t = new TemplateScreens(page);
-    await home.start();
-    await home.expectHome();
+    const t = await startAtWorkspace(page);
     await t.open("/share_prescription_create_page", { id: "71003", isLack: true });
     const p = t.top.getByTestId("share-prescription-create-page");
     await expect(p.getByRole("button", { name: "保存并提醒患者" })).toBeVisible();

@@ -1,26 +1,18 @@
-import { test, expect } from "../fixtures";
-import { HomeScreen } from "../screens/HomeScreen";
-import { TemplateScreens } from "../screens/TemplateScreens";
+// The signed-in page has its notices read: no dialog pops up over the pages opened here.
+import { test, expect } from "../noticesRead";
+import { startAtWorkspace } from "./sharedSetup";
 
 const STORE_PATH = "/api/refactor/doctor/prescription/store";
 
 /** Where the test keeps what the editor closed with. */
 type Slot = { __shareResult?: unknown };
 
-// The workspace's notices were read already: no dialog pops up over the pages opened here.
-test.beforeEach(async ({ seedPrefs }) => {
-  await seedPrefs({ notice: ["301", "302"] });
-});
-
 test.describe("shared editor: fee and submit", () => {
   test("the editor's fee dialogs both ways, the packing picker, the chain to the poster page", async ({
     signedIn: page,
     mock,
   }) => {
-    const home = new HomeScreen(page);
-    const t = new TemplateScreens(page);
-    await home.start();
-    await home.expectHome();
+    const t = await startAtWorkspace(page);
     // A shared prescription prescribed again: its fee is a fixed amount.
     await page.evaluate(() => {
       void window
