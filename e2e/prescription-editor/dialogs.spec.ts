@@ -1,4 +1,4 @@
-import { test, expect } from "../fixtures";
+import { test, expect } from "../noticesRead";
 import { EditorDebugScreen } from "../screens/EditorDebugScreen";
 
 const shot = (name: string) => `test-results/prescription-editor/${name}.png`;
@@ -6,7 +6,6 @@ const shot = (name: string) => `test-results/prescription-editor/${name}.png`;
 test.describe("the editor's dialogs", () => {
   test.use({ scenario: "prescribing" });
   // The workspace's announcements have been seen: no placard over the page.
-  test.beforeEach(async ({ seedPrefs }) => seedPrefs({ notice: ["301", "302"] }));
 
   test("lacking herbs are replaced through the replacement dialog", async ({ signedIn: page }) => {
     const editor = new EditorDebugScreen(page);

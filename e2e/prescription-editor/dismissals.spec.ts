@@ -1,4 +1,4 @@
-import { test, expect } from "../fixtures";
+import { test, expect } from "../noticesRead";
 import { EditorPageScreen } from "../screens/EditorPageScreen";
 
 const shot = (name: string) => `test-results/prescription-editor/dismiss-${name}.png`;
@@ -7,8 +7,6 @@ const STORE = "/api/refactor/doctor/prescription/store";
 test.use({ scenario: "signedDoctor" });
 
 test.describe("the editor's taps beside and twice", () => {
-  test.beforeEach(async ({ seedPrefs }) => seedPrefs({ notice: ["301", "302"] }));
-
   test("a tap beside the over-weight question ends the submit and opens nothing", async ({
     signedIn: page,
     mock,

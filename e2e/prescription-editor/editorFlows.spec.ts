@@ -1,4 +1,4 @@
-import { test, expect } from "../fixtures";
+import { test, expect } from "../noticesRead";
 import { EditorPageScreen } from "../screens/EditorPageScreen";
 
 const shot = (name: string) => `test-results/prescription-editor/flow-${name}.png`;
@@ -6,8 +6,6 @@ const shot = (name: string) => `test-results/prescription-editor/flow-${name}.pn
 test.use({ scenario: "signedDoctor" });
 
 test.describe("editor page flows", () => {
-  test.beforeEach(async ({ seedPrefs }) => seedPrefs({ notice: ["301", "302"] }));
-
   test("a hand-entered patient: checks, the WeChat success page and its share", async ({
     signedIn: page,
     mock,
@@ -158,7 +156,6 @@ test.describe("editor page flows", () => {
 
 test.describe("a doctor without a signature", () => {
   test.use({ scenario: "prescribing" });
-  test.beforeEach(async ({ seedPrefs }) => seedPrefs({ notice: ["301", "302"] }));
 
   test("is sent to sign first; once signed, the next submit goes on to the review", async ({
     signedIn: page,

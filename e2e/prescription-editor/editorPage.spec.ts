@@ -1,4 +1,4 @@
-import { test, expect } from "../fixtures";
+import { test, expect } from "../noticesRead";
 import { EditorPageScreen } from "../screens/EditorPageScreen";
 
 const shot = (name: string) => `test-results/prescription-editor/page-${name}.png`;
@@ -6,8 +6,6 @@ const shot = (name: string) => `test-results/prescription-editor/page-${name}.pn
 test.use({ scenario: "signedDoctor" });
 
 test.describe("the editor page", () => {
-  test.beforeEach(async ({ seedPrefs }) => seedPrefs({ notice: ["301", "302"] }));
-
   test("a patient's prescription: herbs added, the price follows, checks passed, stored", async ({
     signedIn: page,
     mock,

@@ -1,4 +1,4 @@
-import { test, expect } from "../fixtures";
+import { test, expect } from "../noticesRead";
 import { EditorPageScreen } from "../screens/EditorPageScreen";
 
 const shot = (name: string) => `test-results/prescription-editor/saved-${name}.png`;
@@ -6,8 +6,6 @@ const shot = (name: string) => `test-results/prescription-editor/saved-${name}.p
 test.use({ scenario: "signedDoctor" });
 
 test.describe("a patient's saved prescription", () => {
-  test.beforeEach(async ({ seedPrefs }) => seedPrefs({ notice: ["301", "302"] }));
-
   test("comes back whole after leaving without a change and opening it again", async ({
     signedIn: page,
     mock,

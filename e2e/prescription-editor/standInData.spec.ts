@@ -1,4 +1,4 @@
-import { test, expect } from "../fixtures";
+import { test, expect } from "../noticesRead";
 import { EditorPageScreen } from "../screens/EditorPageScreen";
 
 const shot = (name: string) => `test-results/prescription-editor/data-${name}.png`;
@@ -6,8 +6,6 @@ const shot = (name: string) => `test-results/prescription-editor/data-${name}.pn
 test.use({ scenario: "signedDoctor" });
 
 test.describe("the demo's data fits together", () => {
-  test.beforeEach(async ({ seedPrefs }) => seedPrefs({ notice: ["301", "302"] }));
-
   test("a template imported into an editor with the same herbs adds only the new ones, priced", async ({
     signedIn: page,
   }) => {

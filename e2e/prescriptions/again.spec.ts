@@ -1,4 +1,4 @@
-import { test, expect } from "../fixtures";
+import { test, expect } from "../noticesRead";
 import { HomeScreen } from "../screens/HomeScreen";
 import { TemplateScreens } from "../screens/TemplateScreens";
 
@@ -6,10 +6,8 @@ const AGAIN_PATH = "/api/refactor/doctor/prescription/again";
 
 test("再开一次 on a list card opens the editor with that prescription's herbs and medicines", async ({
   signedIn: page,
-  seedPrefs,
   mock,
 }) => {
-  await seedPrefs({ notice: ["301", "302"] });
   const home = new HomeScreen(page);
   const t = new TemplateScreens(page);
   await home.start();
