@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { parseFailRule } from "./control";
 import { buildServer, type MockServerOptions } from "./server";
+import { settings } from "./settings";
 import type { FailRule, MockState, RecordedRequest } from "./types";
 
 /** The envelope every API path answers with. */
@@ -30,6 +31,11 @@ export interface MockServerHandle {
   get(token: string, path: string, query?: Record<string, string>): Promise<ApiReply>;
   /** A POST of a JSON body to an API path, signed in with `token`. */
   post(token: string, path: string, body: unknown): Promise<ApiReply>;
+  /**
+   * Signs a new phone number up on the session, as the app does (SMS login, then registration);
+   * answers the registration's reply. The session then belongs to a doctor with nothing yet.
+   */
+  registerNewDoctor(sessionId: string, token: string, phone: string): Promise<ApiReply>;
 }
 
 /** Starts the stand-in server in this process on a free loopback port, with /__mock/ enabled. */
@@ -56,7 +62,7 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     if (!s) throw new Error(`no session "${id}"`);
     return s;
   };
-  return {
+  const handle: MockServerHandle = {
     url,
     app,
     close: () => app.close(),
@@ -88,5 +94,20 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
       });
       return (await res.json()) as ApiReply;
     },
+    async registerNewDoctor(id, token, phone) {
+      session(id).state.captcha.sent.push({ phone, type: "Login", credentials: {} });
+      const login = await handle.post(token, "/api/refactor/auth/login", {
+        phone,
+        type: "SmsCode",
+        sms_code: settings.demoSmsCode,
+      });
+      return handle.post(token, "/api/refactor/auth/register", {
+        phone,
+        type: "SmsCode",
+        name: "周新医",
+        register_token: login.data.register_token,
+      });
+    },
   };
+  return handle;
 }

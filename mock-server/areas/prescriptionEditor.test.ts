@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { herbCatalogue } from "../data/herbCatalogue";
-import { settings } from "../settings";
 import { startMockServer, type MockServerHandle } from "../testing";
 
 // Writing an earlier prescription again ("again") opens the one list of prescriptions the
@@ -15,7 +14,6 @@ type Json = Record<string, unknown>;
 
 const call = (token: string, path: string, query: Record<string, string> = {}) =>
   server.get(token, path, query);
-const post = (token: string, path: string, body: unknown) => server.post(token, path, body);
 
 const AGAIN = "/api/refactor/doctor/prescription/again";
 const again = (token: string, id: number | string) => call(token, AGAIN, { id: String(id) });
@@ -161,18 +159,7 @@ describe("writing a prescription again", () => {
 
     // A doctor who registers in the session is not the one who wrote them.
     const phone = "13700003333";
-    server.state(sessionId).captcha.sent.push({ phone, type: "Login", credentials: {} });
-    const login = await post(token, "/api/refactor/auth/login", {
-      phone,
-      type: "SmsCode",
-      sms_code: settings.demoSmsCode,
-    });
-    const registered = await post(token, "/api/refactor/auth/register", {
-      phone,
-      type: "SmsCode",
-      name: "周新医",
-      register_token: login.data.register_token,
-    });
+    const registered = await server.registerNewDoctor(sessionId, token, phone);
     expect(registered.success).toBe(true);
     expect(await again(token, 70001)).toMatchObject({ success: false, msg: "处方不存在" });
   });

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { settings } from "../settings";
 import { startMockServer, type MockServerHandle } from "../testing";
 
 let server: MockServerHandle;
@@ -12,7 +11,6 @@ type Row = Record<string, unknown> & { id: number };
 
 const call = (token: string, path: string, query: Record<string, string> = {}) =>
   server.get(token, path, query);
-const post = (token: string, path: string, body: unknown) => server.post(token, path, body);
 
 const HISTORIES = "/api/doctor/prescription/V2/histories";
 
@@ -210,18 +208,7 @@ describe("the demo doctor's earlier prescriptions", () => {
   it("a doctor who has just registered has none", async () => {
     const { sessionId, token } = server.newSession();
     const phone = "13700002222";
-    server.state(sessionId).captcha.sent.push({ phone, type: "Login", credentials: {} });
-    const login = await post(token, "/api/refactor/auth/login", {
-      phone,
-      type: "SmsCode",
-      sms_code: settings.demoSmsCode,
-    });
-    const registered = await post(token, "/api/refactor/auth/register", {
-      phone,
-      type: "SmsCode",
-      name: "周新医",
-      register_token: login.data.register_token,
-    });
+    const registered = await server.registerNewDoctor(sessionId, token, phone);
     expect(registered.success).toBe(true);
     expect((await fileRecords(token, 30001))[0]).toEqual([]);
     expect((await herbImport(token, 30001))[0]).toEqual([]);

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { settings } from "../settings";
 import { startMockServer, type MockServerHandle } from "../testing";
 
 let server: MockServerHandle;
@@ -31,18 +30,7 @@ describe("the schedules area", () => {
   it("a doctor who has just registered starts empty", async () => {
     const { sessionId, token } = server.newSession();
     const phone = "13700004444";
-    server.state(sessionId).captcha.sent.push({ phone, type: "Login", credentials: {} });
-    const login = await call(token, "POST", "/api/refactor/auth/login", {
-      phone,
-      type: "SmsCode",
-      sms_code: settings.demoSmsCode,
-    });
-    await call(token, "POST", "/api/refactor/auth/register", {
-      phone,
-      type: "SmsCode",
-      name: "周新医",
-      register_token: login.data.register_token,
-    });
+    expect((await server.registerNewDoctor(sessionId, token, phone)).success).toBe(true);
     for (const type of ["Offline", "Online", "Gratuitous"]) {
       expect((await lists(token, type)).data.processing).toEqual([]);
     }

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { settings } from "../settings";
 import { startMockServer, type MockServerHandle } from "../testing";
 
 let server: MockServerHandle;
@@ -22,19 +21,7 @@ async function call(token: string, method: string, path: string, body?: unknown)
 
 /** Signs a new phone number up on the session, as the app does: SMS login, then registration. */
 async function registerNewDoctor(sessionId: string, token: string, phone: string) {
-  server.state(sessionId).captcha.sent.push({ phone, type: "Login", credentials: {} });
-  const login = await call(token, "POST", "/api/refactor/auth/login", {
-    phone,
-    type: "SmsCode",
-    sms_code: settings.demoSmsCode,
-  });
-  const registered = await call(token, "POST", "/api/refactor/auth/register", {
-    phone,
-    type: "SmsCode",
-    name: "周新医",
-    register_token: login.data.register_token,
-  });
-  expect(registered.success).toBe(true);
+  expect((await server.registerNewDoctor(sessionId, token, phone)).success).toBe(true);
 }
 
 const pending = (t: string) => call(t, "GET", "/api/refactor/doctor/pending/info");
