@@ -44,8 +44,20 @@ function markerScript(): string {
     .join("\n");
   return `(() => {
     const m = (window.__benchMarks = {});
+    const waiting = [];
+    // Resolves with the mark's time once it is taken: the harness awaits it over the DevTools
+    // protocol, so no polling script of its own runs in the page while the start is measured.
+    window.__benchMark = (name) =>
+      m[name] !== undefined ? m[name] : new Promise((resolve) => waiting.push([name, resolve]));
     const tick = () => {
       try { ${checks} } catch {}
+      for (let i = waiting.length - 1; i >= 0; i--) {
+        const [name, resolve] = waiting[i];
+        if (m[name] !== undefined) {
+          waiting.splice(i, 1);
+          resolve(m[name]);
+        }
+      }
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -119,12 +131,30 @@ async function coldStart(browser: Browser, site: Site, opts: StartOptions): Prom
     if (opts.cpuRate !== 1)
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: opts.cpuRate });
     await page.goto(`${site.origin}/`, { waitUntil: "commit" });
-    const at = await page.waitForFunction(
-      (name) => (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks[name],
-      opts.until,
-      { timeout: 30_000, polling: 20 },
-    );
-    return (await at.jsonValue()) as number;
+    // Playwright's own waiting helpers evaluate a large script in the page, on the main thread
+    // the start is competing for; the protocol's evaluate runs only the one-line call.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`no ${opts.until} mark within 30 s`)), 30_000);
+    });
+    const mark = async (): Promise<number> => {
+      for (;;) {
+        const reply = await cdp.send("Runtime.evaluate", {
+          expression: `typeof window.__benchMark === "function" ? window.__benchMark(${JSON.stringify(opts.until)}) : null`,
+          awaitPromise: true,
+          returnByValue: true,
+        });
+        if (reply.exceptionDetails) throw new Error(reply.exceptionDetails.text);
+        // Null while the blank page before the app's document is still the one evaluated in.
+        if (typeof reply.result.value === "number") return reply.result.value;
+        await new Promise((r) => setTimeout(r, 10));
+      }
+    };
+    try {
+      return await Promise.race([mark(), timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
   } finally {
     await context.close();
   }

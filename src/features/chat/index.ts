@@ -2,7 +2,6 @@ import { lazyView } from "#/core/kit/routes";
 import type { ChatListViewPageProps } from "./ChatListViewPage";
 
 /** What other features may use of the consultations. */
-export { ChatStateController } from "./ChatStateController";
 export { ChatController } from "./ChatController";
 export { ChatListController, type VoiceTextResult } from "./ChatListController";
 export { ChatTabController } from "./ChatTabController";

@@ -16,9 +16,9 @@ import {
   type DoctorInfoEntity,
 } from "#/records/core";
 import type { JsonMap } from "#/records/json";
-import { sanitizeServerHtml } from "#/widgets/NotificationHtmlText";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { latestOnly } from "#/core/base/concurrency";
+import { logger } from "#/core/util/Log";
 import { homeApi } from "./api";
 import { TabPageController } from "./TabPageController";
 import { isDoctorRead } from "#/core/session/verifyState";
@@ -59,10 +59,13 @@ export class RefreshState {
  * One announcement as the detail page shows it: its HTML is made safe here already, so no view
  * can show the server's markup as it came.
  */
-export function readAnnouncement(data: JsonMap): AnnouncementsInfoEntity {
+export function readAnnouncement(
+  data: JsonMap,
+  sanitize: (html: string) => string,
+): AnnouncementsInfoEntity {
   const info = AnnouncementsInfoEntity.fromJson(data);
   // Without a document (outside a browser) there is nothing to sanitise against, nor to show on.
-  if (typeof document !== "undefined") info.content = sanitizeServerHtml(info.content);
+  if (typeof document !== "undefined") info.content = sanitize(info.content);
   return info;
 }
 
@@ -105,9 +108,12 @@ export class MainController extends BaseController {
   private readonly loadAdverts = latestOnly(homeApi.advertisements);
   private readonly loadRedPoint = latestOnly(homeApi.pendingInfo);
   private readonly loadMenu = latestOnly(homeApi.menuInfo);
-  private readonly loadAnnouncementInfo = latestOnly((id: string) =>
-    homeApi.announcementInfo(id, readAnnouncement),
-  );
+  private readonly loadAnnouncementInfo = latestOnly(async (id: string) => {
+    // The sanitiser is a large library that only an announcement's detail needs: it loads with
+    // the first one, not with the workspace.
+    const { sanitizeServerHtml } = await import("#/widgets/NotificationHtmlText");
+    return homeApi.announcementInfo(id, (data) => readAnnouncement(data, sanitizeServerHtml));
+  });
 
   /** @param random a uniform number in [0, 1): the source of the poll period. */
   constructor(private readonly random: () => number = Math.random) {
@@ -311,11 +317,16 @@ export class MainController extends BaseController {
 
   /** Loads one announcement for the notification detail page. */
   getAnnouncementsInfo(id: string): void {
-    void this.loadAnnouncementInfo(id).then((reply) => {
-      if (!reply.current || !reply.value.ok) return;
-      const info = reply.value.value;
-      runInAction(() => (this.announcementsInfo = info));
-    });
+    void this.loadAnnouncementInfo(id).then(
+      (reply) => {
+        if (!reply.current || !reply.value.ok) return;
+        const info = reply.value.value;
+        runInAction(() => (this.announcementsInfo = info));
+      },
+      // Only the sanitiser's download can fail here (a request answers with a result): the
+      // detail stays empty, as after a failed request.
+      (e: unknown) => logger.e("公告详情加载失败: " + String(e)),
+    );
   }
 
   /** Records that the newbie reward pop-up was acknowledged. */
