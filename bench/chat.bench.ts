@@ -13,6 +13,7 @@ import { judge } from "./summary";
 // Goals: first messages ≤ 100 ms after the reply, a DOM that does not grow with the history,
 // and a poll of 20 merged into 5,000 messages in ≤ 5 ms.
 
+const OPENINGS = Number(process.env.BENCH_ROUNDS ?? 5);
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 function messages(n: number, from: number): PatientChatListMessages[] {
@@ -105,33 +106,45 @@ export async function run(): Promise<void> {
     > = {};
     for (const size of [500, 5000]) {
       state.chat.pageSize = size;
-      await page.goto(`${server.url}/?e2e=1`);
-      await page.getByTestId("home-bar-1").click({ timeout: 8000 });
-      await page.getByTestId(`chat-row-${longest.patient.id}`).click();
-      await page.evaluate(() => {
-        const w = window as unknown as { __firstCell?: number };
-        w.__firstCell = undefined;
-        new MutationObserver((_m, obs) => {
-          if (
-            document.querySelector('[data-testid="chat-detail-page"] [data-testid="message-cell"]')
-          ) {
-            w.__firstCell = performance.now();
-            obs.disconnect();
-          }
-        }).observe(document.body, { childList: true, subtree: true });
-      });
-      await page.getByTestId("chat-detail-page").getByTestId("message-cell").first().waitFor();
-      await page.waitForTimeout(300);
-      const measured = await page.evaluate((path) => {
-        const w = window as unknown as { __firstCell?: number };
-        const entry = performance
-          .getEntriesByType("resource")
-          .filter((e) => e.name.includes(path))
-          .pop() as PerformanceResourceTiming | undefined;
-        const firstDrawMs = (w.__firstCell ?? 0) - (entry?.responseEnd ?? 0);
-        const nodes = document.querySelectorAll("*").length;
-        return { firstDrawMs, nodes };
-      }, `/message/${longest.patient.id}/chat`);
+      // One opening is at the mercy of the machine's load: the figure is the median of several.
+      const draws: number[] = [];
+      let measured = { firstDrawMs: 0, nodes: 0 };
+      for (let round = 0; round < OPENINGS; round++) {
+        await page.goto(`${server.url}/?e2e=1`);
+        await page.getByTestId("home-bar-1").click({ timeout: 8000 });
+        // Watching starts before the tap, so a fast reply cannot draw before the watch begins.
+        await page.evaluate(() => {
+          const w = window as unknown as { __firstCell?: number };
+          w.__firstCell = undefined;
+          new MutationObserver((_m, obs) => {
+            if (
+              document.querySelector(
+                '[data-testid="chat-detail-page"] [data-testid="message-cell"]',
+              )
+            ) {
+              w.__firstCell = performance.now();
+              obs.disconnect();
+            }
+          }).observe(document.body, { childList: true, subtree: true });
+        });
+        await page.getByTestId(`chat-row-${longest.patient.id}`).click();
+        await page.getByTestId("chat-detail-page").getByTestId("message-cell").first().waitFor();
+        await page.waitForTimeout(300);
+        measured = await page.evaluate((path) => {
+          const w = window as unknown as { __firstCell?: number };
+          const entry = performance
+            .getEntriesByType("resource")
+            .filter((e) => e.name.includes(path))
+            .pop() as PerformanceResourceTiming | undefined;
+          if (w.__firstCell === undefined || entry === undefined)
+            throw new Error("the history reply or its first drawn message was not seen");
+          const firstDrawMs = w.__firstCell - entry.responseEnd;
+          const nodes = document.querySelectorAll("*").length;
+          return { firstDrawMs, nodes };
+        }, `/message/${longest.patient.id}/chat`);
+        draws.push(measured.firstDrawMs);
+        if (round < OPENINGS - 1) await page.goBack().catch(() => undefined);
+      }
       const plain = await page.evaluate((count) => {
         const cell = document.querySelector('[data-testid="message-cell"]')!;
         const list = document.querySelector('[data-testid="message-list"]')!.parentElement!;
@@ -148,7 +161,7 @@ export async function run(): Promise<void> {
         return { ms, nodes };
       }, size);
       results[size] = {
-        firstDrawMs: measured.firstDrawMs,
+        firstDrawMs: median(draws),
         nodes: measured.nodes,
         plainMs: plain.ms,
         plainNodes: plain.nodes + measured.nodes,
@@ -158,7 +171,7 @@ export async function run(): Promise<void> {
     for (const size of [500, 5000]) {
       const r = results[size]!;
       console.log(
-        `${size} messages: first messages ${r.firstDrawMs.toFixed(1)} ms after the reply (goal ≤ 100 ms); ` +
+        `${size} messages: first messages ${r.firstDrawMs.toFixed(1)} ms after the reply (median of ${OPENINGS} openings; goal ≤ 100 ms); ` +
           `DOM ${r.nodes} nodes virtualised vs ${r.plainNodes} drawn whole (${(r.plainNodes / r.nodes).toFixed(1)}x); ` +
           `drawing the whole list alone takes ${r.plainMs.toFixed(1)} ms (${(r.plainMs / Math.max(r.firstDrawMs, 0.1)).toFixed(1)}x the virtualised first draw)`,
       );

@@ -94,6 +94,39 @@ describe("decodeJson", () => {
     expect(JSON.stringify(v)).toBe('{"a":12}');
   });
 
+  // The exact pass is skipped for text without a hint of an integral real, so a number form the
+  // hint missed would lose its mark: every form, after every separator and with whitespace.
+  it("skips the exact pass only where no number could be an integral real", () => {
+    let seed = 7;
+    const next = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    const digits = (n: number) => Array.from({ length: n }, () => String(next(10))).join("");
+    const tokens = [
+      "12.0", "-0.0", "3.000", "12.5", "0.1", "7", "-3", "1e3", "2E-1", "-4e+0", "1.5E3",
+      "0.99999999999999999", "123456789012345678.5", "9007199254740993.0", "1.000000000000001",
+    ];
+    for (let i = 0; i < 300; i++) {
+      const int = String(1 + next(9)) + digits(next(18));
+      const frac = next(3) === 0 ? "0".repeat(1 + next(3)) : digits(1 + next(17));
+      const exp = next(3) === 0 ? `${"eE"[next(2)]}${["", "+", "-"][next(3)]}${next(20)}` : "";
+      tokens.push(`${next(4) === 0 ? "-" : ""}${int}${next(4) === 0 ? "" : "." + frac}${exp}`);
+    }
+    const gaps = ["", " ", "\n  ", "\t", "\r\n"];
+    for (const t of tokens) {
+      const gap = gaps[next(gaps.length)]!;
+      for (const text of [
+        `{"k":${gap}${t}}`,
+        `[${gap}${t}]`,
+        `{"u":"http://1.2.3.4/a.png","l":[1,${gap}${t}]}`,
+      ]) {
+        const exact = markedPaths(decodeJsonWithoutSource(text));
+        expect(markedPaths(decodeJson(text)), text).toEqual(exact);
+      }
+    }
+  });
+
   it("agrees with the other decoders on a larger reply", () => {
     const rows = Array.from(
       { length: 200 },

@@ -16,10 +16,12 @@ import { isIntegralRealToken, markReal } from "./realMarks";
 export { isIntegralRealToken, isMarkedIn, isMarkedReal, markReal, realMarksOf } from "./realMarks";
 export type { RealMarks } from "./realMarks";
 
-// Where an integral real may hide: a fraction of zeros (12.0), an exponent (1e3, 1.5E3), or a
-// long run of digits (0.99999999999999999 reads as 1; with 15 significant digits or fewer a
-// fraction never rounds away). Matches inside strings too; that only costs the exact pass.
-const INTEGRAL_REAL_HINT = /[0-9][.eE]/;
+// Where an integral real may hide: a number (after ":", "," or "[") with a fraction of zeros
+// (12.0), an exponent (1e3, 1.5E3), or a long run of digits (0.99999999999999999 reads as 1;
+// with 15 significant digits or fewer a fraction never rounds away). It also matches such text
+// inside strings, which only costs the exact pass; what it must never do is miss a number. A
+// reply's addresses and times ("http://1.2.3.4/a.png") no longer send it through that pass.
+const INTEGRAL_REAL_HINT = /[:,[]\s*-?(?:\d+\.0+(?!\d)|\d+(?:\.\d+)?[eE]|[\d.]{16,})/;
 
 /** Decodes JSON text; throws SyntaxError like JSON.parse on malformed text. */
 export function decodeJson(text: string): unknown {
