@@ -122,7 +122,7 @@ describe("decodeJson", () => {
         `{"u":"http://1.2.3.4/a.png","l":[1,${gap}${t}]}`,
       ]) {
         const exact = markedPaths(decodeJsonWithoutSource(text));
-        expect(markedPaths(decodeJson(text)), text).toEqual(exact);
+        expect({ text, marked: markedPaths(decodeJson(text)) }).toEqual({ text, marked: exact });
       }
     }
   });
