@@ -1,4 +1,8 @@
-import { appointmentCheckOf, processingCountsOf, setVideoTime } from "../data/videoConsultationData";
+import {
+  appointmentCheckOf,
+  processingCountsOf,
+  setVideoTime,
+} from "../data/videoConsultationData";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { placeholderImage } from "../assets";
 import { fail, ok } from "../envelope";

@@ -335,7 +335,7 @@ export const area: MockArea<MineSlice> = {
         if (!line) return fail(404, "提现记录不存在");
         if (line.state_desc !== "处理中") return fail(400, "该提现已处理，无法取消");
         line.state_desc = "已取消";
-      for (const c of m.credits) if (c.ch_id === line.ch_id) c.state_desc = "已取消";
+        for (const c of m.credits) if (c.ch_id === line.ch_id) c.state_desc = "已取消";
         m.credit = money(Number(m.credit) + Number(line.add));
         m.deposit.deposit_limit = m.credit;
         return ok(undefined, "取消成功");

@@ -91,8 +91,7 @@ export class ChatListController extends BaseController {
     });
     const r = answer;
     if (r === undefined) return false;
-    if (!r.ok)
-      Overlay.toast(r.message !== "" ? `拒绝退款失败：${r.message}` : "拒绝退款失败");
+    if (!r.ok) Overlay.toast(r.message !== "" ? `拒绝退款失败：${r.message}` : "拒绝退款失败");
     done?.();
     return r.ok;
   }

@@ -58,13 +58,7 @@ function TextBubbleFrame({
         >
           <path d={shape.path} fill={bubbleColor} stroke={outline} strokeWidth={0.2} />
           {/* Covers the outline where the tail meets the body. */}
-          <rect
-            x={isSender ? width - 10 - 1 : 10}
-            y={16}
-            width={1}
-            height={8}
-            fill={bubbleColor}
-          />
+          <rect x={isSender ? width - 10 - 1 : 10} y={16} width={1} height={8} fill={bubbleColor} />
         </svg>
       ) : null}
       <div className={styles.box2}>{children}</div>
