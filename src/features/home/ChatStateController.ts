@@ -1,5 +1,5 @@
-import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
+import { Signal } from "#/core/base/Signal";
 
 /**
  * Which tab the consultation list shows first (0 all, 1 pending reply, 2 pending prescription,
@@ -9,17 +9,22 @@ import { BaseController } from "#/core/base/BaseController";
 export class ChatStateController extends BaseController {
   static override typeName = "ChatStateController";
 
-  index: number;
+  /** A signal: the home screen, which registers it, draws without MobX. */
+  readonly indexSignal: Signal<number>;
 
   constructor(index = 0) {
     super();
-    this.index = index;
-    makeObservable(this, { index: observable });
+    this.indexSignal = new Signal(index, "index");
+  }
+
+  get index(): number {
+    return this.indexSignal.get();
+  }
+  set index(value: number) {
+    this.indexSignal.set(value);
   }
 
   setIndex(value: number): void {
-    runInAction(() => {
-      this.index = value;
-    });
+    this.index = value;
   }
 }

@@ -1,7 +1,7 @@
-import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ReactNode } from "react";
 import { useRouteAware } from "#/core/kit/RouteObserver";
 import { usePageController } from "#/core/kit/usePageController";
+import { useSignals } from "#/core/kit/useSignals";
 import { AppIcon, APP_GREEN } from "#/widgets/icons/AppIcon";
 import { MainPage } from "#/features/workspace";
 import { ChatStateController } from "./ChatStateController";
@@ -22,10 +22,18 @@ const TAB_INDEX = { chatList: 1, patientList: 2, prescriptionList: 3, mine: 4 } 
  * tabs 1 to 4, the consultation badge, and the unread polling switched by tab, lifecycle and
  * route. Only the current tab's page is alive; the others are made anew when their tab returns.
  */
-export const HomePage = observer(function HomePage(): ReactNode {
+export function HomePage(): ReactNode {
   const main = usePageController(() => new MainController());
   const chatState = usePageController(() => new ChatStateController(0));
   const [state] = useState(() => new HomeScreenState(main, chatState, 0));
+  // The first screen after the sign-in draws without MobX: it follows its signals itself, the
+  // consultation list's tab among them (read when the consultation tab is drawn).
+  useSignals([
+    state.signals.currentTab,
+    main.signals.doctor,
+    main.signals.unreadCount,
+    chatState.indexSignal,
+  ]);
   useEffect(() => {
     state.initState();
     return () => state.dispose();
@@ -44,7 +52,7 @@ export const HomePage = observer(function HomePage(): ReactNode {
       <BottomBar current={tab} unreadCount={main.unreadCount} onTap={(i) => state.onBarTap(i)} />
     </div>
   );
-});
+}
 
 function TabBody({
   content,

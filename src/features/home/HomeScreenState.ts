@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from "mobx";
+import { Signal } from "#/core/base/Signal";
 import { afterFirstDraw } from "#/core/kit/afterFirstDraw";
 import { AppLifecycle, type AppLifecycleState } from "#/core/kit/AppLifecycle";
 import { Get, type RegistrableType } from "#/core/kit/Registry";
@@ -25,8 +25,11 @@ const PatientListControllerType = {
  * visibility change. The page view only draws it.
  */
 export class HomeScreenState implements RouteAware {
-  currentTab = 0;
-  pageVisible = false;
+  /** What the home screen draws by: signals, as it draws without MobX. */
+  readonly signals = {
+    currentTab: new Signal(0, "currentTab"),
+    pageVisible: new Signal(false, "pageVisible"),
+  };
   private removeLifecycle: (() => void) | null = null;
   private removePageListener: (() => void) | null = null;
 
@@ -34,8 +37,14 @@ export class HomeScreenState implements RouteAware {
     readonly mainController: MainController,
     readonly chatStateController: ChatStateController,
     private readonly firstTab = 0,
-  ) {
-    makeObservable(this, { currentTab: observable, pageVisible: observable });
+  ) {}
+
+  get currentTab(): number {
+    return this.signals.currentTab.get();
+  }
+
+  get pageVisible(): boolean {
+    return this.signals.pageVisible.get();
   }
 
   initState(): void {
@@ -119,14 +128,10 @@ export class HomeScreenState implements RouteAware {
   }
 
   private setCurrentTab(index: number): void {
-    runInAction(() => {
-      this.currentTab = index;
-    });
+    this.signals.currentTab.set(index);
   }
 
   private setVisible(visible: boolean): void {
-    runInAction(() => {
-      this.pageVisible = visible;
-    });
+    this.signals.pageVisible.set(visible);
   }
 }

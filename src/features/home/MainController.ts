@@ -1,5 +1,5 @@
-import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
+import { Signal } from "#/core/base/Signal";
 import { afterFirstDraw } from "#/core/kit/afterFirstDraw";
 import { CancelToken } from "#/core/net/CancelToken";
 import { PushHelper } from "#/core/util/PushHelper";
@@ -82,23 +82,32 @@ export class MainController extends BaseController {
 
   readonly refreshController = new RefreshState();
   readonly pageController = new TabPageController(0);
-  page = 1;
-  announcementList: AnnouncementListList[] = [];
-  announcementPageList: AnnouncementListList[] = [];
-  advertList: AdvertBannerListList[] = [];
-  placardList: AnnouncementPlacardLists[] = [];
-  doctor: DoctorInfoDoctor = new DoctorInfoDoctor();
-  unreadCount = 0;
-  toDoList: DoctorInfoDoctorToDo[] = [];
   chatTimer: ReturnType<typeof setTimeout> | null = null;
   unreadCancelToken: CancelToken | null = null;
   badgeSynced = false;
-  announcementsInfo: AnnouncementsInfoEntity = new AnnouncementsInfoEntity();
-  redPoint: HomeRedPointEntity = new HomeRedPointEntity();
-  menuModel: MainMenuCommon = new MainMenuCommon();
-  /** Where the to-dos (with the red points) and the tools stand: shown only once they came. */
-  toDoState: SectionState = "loading";
-  menuState: SectionState = "loading";
+
+  /**
+   * What the home screen and the workspace draw, as signals: they are the first screen after
+   * the sign-in and draw without MobX (`useSignals`). The MobX views of later pages (the
+   * notification detail, the menu setting) follow the same state through the signals' link to
+   * MobX. Each view follows only the signals of what it shows.
+   */
+  readonly signals = {
+    page: new Signal(1, "page"),
+    announcementList: new Signal<AnnouncementListList[]>([], "announcementList"),
+    announcementPageList: new Signal<AnnouncementListList[]>([], "announcementPageList"),
+    advertList: new Signal<AdvertBannerListList[]>([], "advertList"),
+    placardList: new Signal<AnnouncementPlacardLists[]>([], "placardList"),
+    doctor: new Signal(new DoctorInfoDoctor(), "doctor"),
+    unreadCount: new Signal(0, "unreadCount"),
+    toDoList: new Signal<DoctorInfoDoctorToDo[]>([], "toDoList"),
+    announcementsInfo: new Signal(new AnnouncementsInfoEntity(), "announcementsInfo"),
+    redPoint: new Signal(new HomeRedPointEntity(), "redPoint"),
+    menuModel: new Signal(new MainMenuCommon(), "menuModel"),
+    /** Where the to-dos (with the red points) and the tools stand: shown only once they came. */
+    toDoState: new Signal<SectionState>("loading", "toDoState"),
+    menuState: new Signal<SectionState>("loading", "menuState"),
+  };
 
   // Each load keeps only its latest reply: an older one never lands over a newer one.
   private readonly loadDoctor = latestOnly(
@@ -118,21 +127,87 @@ export class MainController extends BaseController {
   /** @param random a uniform number in [0, 1): the source of the poll period. */
   constructor(private readonly random: () => number = Math.random) {
     super();
-    makeObservable(this, {
-      page: observable,
-      announcementList: observable.ref,
-      announcementPageList: observable.ref,
-      advertList: observable.ref,
-      placardList: observable.ref,
-      doctor: observable.ref,
-      unreadCount: observable,
-      toDoList: observable.ref,
-      announcementsInfo: observable.ref,
-      redPoint: observable.ref,
-      menuModel: observable.ref,
-      toDoState: observable,
-      menuState: observable,
-    });
+  }
+
+  // ---- the state, read and written as plain fields -----------------------------------------
+
+  get page(): number {
+    return this.signals.page.get();
+  }
+  set page(value: number) {
+    this.signals.page.set(value);
+  }
+  get announcementList(): AnnouncementListList[] {
+    return this.signals.announcementList.get();
+  }
+  set announcementList(value: AnnouncementListList[]) {
+    this.signals.announcementList.set(value);
+  }
+  get announcementPageList(): AnnouncementListList[] {
+    return this.signals.announcementPageList.get();
+  }
+  set announcementPageList(value: AnnouncementListList[]) {
+    this.signals.announcementPageList.set(value);
+  }
+  get advertList(): AdvertBannerListList[] {
+    return this.signals.advertList.get();
+  }
+  set advertList(value: AdvertBannerListList[]) {
+    this.signals.advertList.set(value);
+  }
+  get placardList(): AnnouncementPlacardLists[] {
+    return this.signals.placardList.get();
+  }
+  set placardList(value: AnnouncementPlacardLists[]) {
+    this.signals.placardList.set(value);
+  }
+  get doctor(): DoctorInfoDoctor {
+    return this.signals.doctor.get();
+  }
+  set doctor(value: DoctorInfoDoctor) {
+    this.signals.doctor.set(value);
+  }
+  get unreadCount(): number {
+    return this.signals.unreadCount.get();
+  }
+  set unreadCount(value: number) {
+    this.signals.unreadCount.set(value);
+  }
+  get toDoList(): DoctorInfoDoctorToDo[] {
+    return this.signals.toDoList.get();
+  }
+  set toDoList(value: DoctorInfoDoctorToDo[]) {
+    this.signals.toDoList.set(value);
+  }
+  get announcementsInfo(): AnnouncementsInfoEntity {
+    return this.signals.announcementsInfo.get();
+  }
+  set announcementsInfo(value: AnnouncementsInfoEntity) {
+    this.signals.announcementsInfo.set(value);
+  }
+  get redPoint(): HomeRedPointEntity {
+    return this.signals.redPoint.get();
+  }
+  set redPoint(value: HomeRedPointEntity) {
+    this.signals.redPoint.set(value);
+  }
+  get menuModel(): MainMenuCommon {
+    return this.signals.menuModel.get();
+  }
+  set menuModel(value: MainMenuCommon) {
+    this.signals.menuModel.set(value);
+  }
+  get toDoState(): SectionState {
+    return this.signals.toDoState.get();
+  }
+  set toDoState(value: SectionState) {
+    this.signals.toDoState.set(value);
+  }
+  get menuState(): SectionState {
+    return this.signals.menuState.get();
+  }
+  set menuState(value: SectionState) {
+    this.signals.menuState.set(value);
   }
 
   // ---- unread count -----------------------------------------------------------------------
@@ -163,9 +238,7 @@ export class MainController extends BaseController {
       this.setPushBadge(count);
       this.badgeSynced = true;
     }
-    runInAction(() => {
-      this.unreadCount = count;
-    });
+    this.unreadCount = count;
     // A count equal to the one shown changes no observable; the sync is still signalled.
     this.update();
   }
@@ -209,7 +282,7 @@ export class MainController extends BaseController {
   // ---- doctor -------------------------------------------------------------------------------
 
   setDoctorInfoData(info: DoctorInfoEntity): void {
-    runInAction(() => (this.doctor = info.doctor));
+    this.doctor = info.doctor;
   }
 
   /**
@@ -227,18 +300,14 @@ export class MainController extends BaseController {
 
   /** The first page of announcements; the list is emptied before the request. */
   getDoctorAnnouncementList(): Promise<void> {
-    runInAction(() => {
-      this.page = 1;
-      this.announcementList = [];
-    });
+    this.page = 1;
+    this.announcementList = [];
     void this.loadAnnouncements(this.page).then((reply) => {
       if (!reply.current) return;
       const result = reply.value;
       if (result.ok) {
-        runInAction(() => {
-          this.announcementPageList = result.value;
-          this.announcementList = [...this.announcementList, ...result.value];
-        });
+        this.announcementPageList = result.value;
+        this.announcementList = [...this.announcementList, ...result.value];
       }
       this.finishRefresh();
       // The list was emptied before asking (which redrew the workspace); the end of the
@@ -257,45 +326,41 @@ export class MainController extends BaseController {
     void this.loadAdverts().then((reply) => {
       if (!reply.current || !reply.value.ok) return;
       const adverts = reply.value.value;
-      runInAction(() => (this.advertList = adverts));
+      this.advertList = adverts;
     });
   }
 
   getRedPoint(): void {
     // A retry after a failure shows the wait again; a reload of shown to-dos keeps them.
-    if (this.toDoState === "failed") runInAction(() => (this.toDoState = "loading"));
+    if (this.toDoState === "failed") this.toDoState = "loading";
     void this.loadRedPoint().then((reply) => {
       if (!reply.current) return;
       const result = reply.value;
-      runInAction(() => {
-        if (result.ok) {
-          this.redPoint = result.value;
-          this.toDoList = result.value.toDo;
-          this.toDoState = "ready";
-        } else if (this.toDoState !== "ready") this.toDoState = "failed";
-      });
+      if (result.ok) {
+        this.redPoint = result.value;
+        this.toDoList = result.value.toDo;
+        this.toDoState = "ready";
+      } else if (this.toDoState !== "ready") this.toDoState = "failed";
     });
   }
 
   /** The tools: a failed reload keeps the tools shown; a first failure offers a retry. */
   getHomepageMenuInfo(): void {
-    if (this.menuState === "failed") runInAction(() => (this.menuState = "loading"));
+    if (this.menuState === "failed") this.menuState = "loading";
     void this.loadMenu().then((reply) => {
       if (!reply.current) return;
       const result = reply.value;
-      runInAction(() => {
-        if (result.ok) {
-          this.menuModel = result.value;
-          this.menuState = "ready";
-        } else if (this.menuState !== "ready") this.menuState = "failed";
-      });
+      if (result.ok) {
+        this.menuModel = result.value;
+        this.menuState = "ready";
+      } else if (this.menuState !== "ready") this.menuState = "failed";
     });
   }
 
   /** Loads the placards, then tells whether that worked. */
   showMainViewPopView(callback: (ok: boolean) => void): void {
     void homeApi.placards().then((result) => {
-      if (result.ok) runInAction(() => (this.placardList = result.value));
+      if (result.ok) this.placardList = result.value;
       callback(result.ok);
     });
   }
@@ -321,7 +386,7 @@ export class MainController extends BaseController {
       (reply) => {
         if (!reply.current || !reply.value.ok) return;
         const info = reply.value.value;
-        runInAction(() => (this.announcementsInfo = info));
+        this.announcementsInfo = info;
       },
       // Only the sanitiser's download can fail here (a request answers with a result): the
       // detail stays empty, as after a failed request.

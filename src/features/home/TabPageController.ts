@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from "mobx";
+import { Signal } from "#/core/base/Signal";
 
 export type PageChangedListener = (index: number) => void;
 
@@ -8,8 +8,8 @@ export type PageChangedListener = (index: number) => void;
  * listeners, so the home screen handles a jump the same way wherever it started.
  */
 export class TabPageController {
-  /** The page shown. */
-  page: number;
+  /** The page shown: a signal, as the home screen draws without MobX. */
+  readonly pageSignal: Signal<number>;
   private readonly listeners = new Set<PageChangedListener>();
   private disposed = false;
 
@@ -17,17 +17,19 @@ export class TabPageController {
     initialPage = 0,
     readonly pageCount = 5,
   ) {
-    this.page = initialPage;
-    makeObservable(this, { page: observable });
+    this.pageSignal = new Signal(initialPage, "page");
+  }
+
+  /** The page shown. */
+  get page(): number {
+    return this.pageSignal.get();
   }
 
   /** Shows page `index`; the listeners hear of it only when the page actually changes. */
   jumpToPage(index: number): void {
     if (this.disposed || !Number.isInteger(index) || index < 0 || index >= this.pageCount) return;
-    if (index === this.page) return;
-    runInAction(() => {
-      this.page = index;
-    });
+    if (index === this.pageSignal.peek()) return;
+    this.pageSignal.set(index);
     for (const listener of [...this.listeners]) listener(index);
   }
 

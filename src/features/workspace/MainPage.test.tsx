@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "#/core/kit/Registry";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
@@ -59,7 +58,7 @@ describe("the workspace page", () => {
   it("no to-dos is said only once the to-dos came; a failed section offers a retry", () => {
     const main = controller();
     render(<MainPage />);
-    const set = (change: () => void) => act(() => void runInAction(change));
+    const set = (change: () => void) => act(change);
     set(() => (main.toDoState = "ready"));
     expect(screen.getByTestId("todo-card").textContent).toContain("(暂无待办)");
 
@@ -95,13 +94,10 @@ describe("the workspace page", () => {
       });
       main.announcementList = [AnnouncementListList.fromJson({ id: 1, title: "系统维护通知" })];
       main.advertList = [AdvertBannerListList.fromJson({ id: 1, url: "taskhall", image: "" })];
-      runInAction(() => {
-        main.toDoList = [
-          DoctorInfoDoctorToDo.fromJson({ key: "novice_task", text: "完成新手任务" }),
-        ];
-      });
+      main.toDoList = [DoctorInfoDoctorToDo.fromJson({ key: "novice_task", text: "完成新手任务" })];
       main.redPoint = HomeRedPointEntity.fromJson({ kefu_notify: true, system_notify: false });
-      runInAction(() => ((main.toDoState = "ready"), (main.menuState = "ready")));
+      main.toDoState = "ready";
+      main.menuState = "ready";
       main.menuModel = MainMenuCommon.fromJson({
         show: [{ key: "Schedule", name: "门诊预约", can_hidden: "Y" }],
         hidden: [],

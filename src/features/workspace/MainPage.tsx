@@ -1,9 +1,9 @@
 import { LoadImage } from "#/widgets/LoadImage";
-import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
 import { Nav, useCurrentRouteEntry } from "#/core/kit/Navigator";
 import { Get } from "#/core/kit/Registry";
 import { useRouteAware } from "#/core/kit/RouteObserver";
+import { useSignals } from "#/core/kit/useSignals";
 import { ReportUtil } from "#/core/report/ReportUtil";
 import type { AdvertBannerListList, DoctorInfoDoctorToDo } from "#/records/core";
 import { MarqueeText } from "#/widgets/MarqueeText";
@@ -21,7 +21,7 @@ const BannerPager = lazy(() => import("./BannerPager").then((m) => ({ default: m
  * the tools grid and the banners. Everything shown is read from the workspace controller; the
  * page is made anew each time the doctor comes back to the tab, which loads everything again.
  */
-export const MainPage = observer(function MainPage(): ReactNode {
+export function MainPage(): ReactNode {
   const [actions] = useState(() => {
     const main = Get.findOrNull(MainController) ?? Get.put(new MainController());
     const chatState = Get.findOrNull(ChatStateController) ?? Get.put(new ChatStateController(0));
@@ -69,9 +69,11 @@ export const MainPage = observer(function MainPage(): ReactNode {
       </div>
     </div>
   );
-});
+}
 
-const HeaderSection = observer(function HeaderSection({ actions }: { actions: WorkspaceActions }) {
+function HeaderSection({ actions }: { actions: WorkspaceActions }) {
+  const { signals } = actions.main;
+  useSignals([signals.doctor, signals.redPoint]);
   const doctor = actions.main.doctor;
   const red = actions.main.redPoint;
   return (
@@ -90,9 +92,10 @@ const HeaderSection = observer(function HeaderSection({ actions }: { actions: Wo
       onDoctor={() => actions.onDoctorRow()}
     />
   );
-});
+}
 
-const NoticeSection = observer(function NoticeSection({ actions }: { actions: WorkspaceActions }) {
+function NoticeSection({ actions }: { actions: WorkspaceActions }) {
+  useSignals([actions.main.signals.announcementList]);
   const list = actions.main.announcementList;
   if (list.length === 0) return null;
   return (
@@ -116,10 +119,11 @@ const NoticeSection = observer(function NoticeSection({ actions }: { actions: Wo
       </div>
     </div>
   );
-});
+}
 
-const ToDoSection = observer(function ToDoSection({ actions }: { actions: WorkspaceActions }) {
+function ToDoSection({ actions }: { actions: WorkspaceActions }) {
   const main = actions.main;
+  useSignals([main.signals.toDoList, main.signals.toDoState]);
   return (
     <ToDoCard
       list={main.toDoList}
@@ -128,10 +132,17 @@ const ToDoSection = observer(function ToDoSection({ actions }: { actions: Worksp
       onRetry={() => main.getRedPoint()}
     />
   );
-});
+}
 
-const ToolsSection = observer(function ToolsSection({ actions }: { actions: WorkspaceActions }) {
+function ToolsSection({ actions }: { actions: WorkspaceActions }) {
   const main = actions.main;
+  // The to-dos put a dot on the shared-prescription tool.
+  useSignals([
+    main.signals.menuState,
+    main.signals.menuModel,
+    main.signals.redPoint,
+    main.signals.toDoList,
+  ]);
   const red = main.redPoint;
   return (
     <>
@@ -156,15 +167,12 @@ const ToolsSection = observer(function ToolsSection({ actions }: { actions: Work
       ) : null}
     </>
   );
-});
+}
 
-const BannersSection = observer(function BannersSection({
-  actions,
-}: {
-  actions: WorkspaceActions;
-}) {
+function BannersSection({ actions }: { actions: WorkspaceActions }) {
+  useSignals([actions.main.signals.advertList]);
   return <Banners list={actions.main.advertList} onTap={(url) => actions.onBanner(url)} />;
-});
+}
 
 /**
  * Runs `onVisible` each time the view becomes wholly visible: on screen in full, its page on top

@@ -1,4 +1,3 @@
-import { runInAction } from "mobx";
 import type { ReactNode } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
@@ -246,7 +245,7 @@ export class WorkspaceActions {
       if (result["type"] === "back") {
         // The settings page edited the layout in place; its untouched copy goes back.
         const model = result["model"];
-        if (model instanceof MainMenuCommon) runInAction(() => (this.main.menuModel = model));
+        if (model instanceof MainMenuCommon) this.main.menuModel = model;
       } else {
         this.main.getHomepageMenuInfo();
       }

@@ -35,6 +35,11 @@ export const WorkspaceWeb = {
       Log.w(`不是网页地址，未打开: ${url}`);
       return;
     }
-    void import("#/widgets/web/MyWebViewPage").then((m) => m.openWebPage({ url }));
+    // The web page is pushed as it is, not through a lazily loaded route: what the pages after
+    // the workspace draw with (MobX's link to signals, the toolkit's renderer) loads with it.
+    void Promise.all([
+      import("#/widgets/web/MyWebViewPage"),
+      import("#/core/kit/pageSupport"),
+    ]).then(([m]) => m.openWebPage({ url }));
   },
 } as const;
