@@ -3,18 +3,20 @@ import { Signal } from "#/core/base/Signal";
 import { afterFirstDraw } from "#/core/kit/afterFirstDraw";
 import { CancelToken } from "#/core/net/CancelToken";
 import { PushHelper } from "#/core/util/PushHelper";
+// Record modules one by one: the records barrel registers every core record, and the first
+// signed-in screen needs only these.
+import type { AdvertBannerListList } from "#/records/core/AdvertBannerListEntity";
+import type { AnnouncementListList } from "#/records/core/AnnouncementListEntity";
+import type { AnnouncementPlacardLists } from "#/records/core/AnnouncementPlacardEntity";
+import { AnnouncementsInfoEntity } from "#/records/core/AnnouncementsInfoEntity";
+import type { CheckVersionVersionInfo } from "#/records/core/CheckVersionEntity";
 import {
-  AnnouncementsInfoEntity,
   DoctorInfoDoctor,
-  HomeRedPointEntity,
-  MainMenuCommon,
-  type AdvertBannerListList,
-  type AnnouncementListList,
-  type AnnouncementPlacardLists,
-  type CheckVersionVersionInfo,
   type DoctorInfoDoctorToDo,
   type DoctorInfoEntity,
-} from "#/records/core";
+} from "#/records/core/DoctorInfoEntity";
+import { HomeRedPointEntity } from "#/records/core/HomeRedPointEntity";
+import { MainMenuCommon } from "#/records/core/MainMenuEntity";
 import type { JsonMap } from "#/records/json";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { latestOnly } from "#/core/base/concurrency";

@@ -1,14 +1,13 @@
 import type { CancelToken } from "#/core/net/CancelToken";
 import { request, type RequestShow } from "#/core/net/request";
-import {
-  AdvertBannerListEntity,
-  AnnouncementListEntity,
-  AnnouncementPlacardEntity,
-  HomeRedPointEntity,
-  MainMenuEntity,
-  MainMenuSaveEntity,
-  type MainMenuCommon,
-} from "#/records/core";
+// Record modules one by one: the records barrel registers every core record, and the first
+// signed-in screen needs only these.
+import { AdvertBannerListEntity } from "#/records/core/AdvertBannerListEntity";
+import { AnnouncementListEntity } from "#/records/core/AnnouncementListEntity";
+import { AnnouncementPlacardEntity } from "#/records/core/AnnouncementPlacardEntity";
+import { HomeRedPointEntity } from "#/records/core/HomeRedPointEntity";
+import { MainMenuEntity, type MainMenuCommon } from "#/records/core/MainMenuEntity";
+import { MainMenuSaveEntity } from "#/records/core/MainMenuSaveEntity";
 import { MessagePatientsListEntity } from "#/records/conversation/MessagePatientsListEntity";
 import type { JsonMap } from "#/records/json";
 

@@ -6,12 +6,12 @@ import { ports } from "#/core/platform/ports";
 import { SpUtil } from "#/core/util/SpUtil";
 import { toInt } from "#/core/util/StringExtension";
 import { isJsonMap } from "#/records/json";
-import {
-  CreditHistoriesListData,
-  MainMenuCommon,
-  type CheckVersionVersionInfo,
-  type DoctorInfoDoctorToDo,
-} from "#/records/core";
+// Record modules one by one: the records barrel registers every core record, and the first
+// signed-in screen needs only these.
+import type { CheckVersionVersionInfo } from "#/records/core/CheckVersionEntity";
+import { CreditHistoriesListData } from "#/records/core/CreditHistoriesListEntity";
+import type { DoctorInfoDoctorToDo } from "#/records/core/DoctorInfoEntity";
+import { MainMenuCommon } from "#/records/core/MainMenuEntity";
 import {
   ChatStateController,
   TAB_CHAT,
