@@ -1,4 +1,4 @@
-import { test, expect } from "../fixtures";
+import { test, expect } from "../noticesRead";
 import { startPrescriptions } from "./prescriptionsSetup";
 
 test.describe("prescription templates", () => {

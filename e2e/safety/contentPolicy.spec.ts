@@ -1,4 +1,4 @@
-import { expect, test } from "../fixtures";
+import { expect, test } from "../noticesRead";
 import { HomeScreen } from "../screens/HomeScreen";
 import { WebPageScreen } from "../screens/WebPageScreen";
 
