@@ -47,3 +47,29 @@ describe("a signal", () => {
     expect(seen).toEqual([0]);
   });
 });
+
+describe("signal fields", () => {
+  it("read and write through their signals, so a write reaches the signal's followers", async () => {
+    const { Signal, connectObservers, defineSignalFields } = await freshSignals();
+    connectObservers((name) => createAtom(name));
+    class Counter {
+      readonly signals = { count: new Signal(0, "count"), label: new Signal("", "label") };
+      declare count: number;
+      declare label: string;
+      constructor() {
+        defineSignalFields<Counter, keyof Counter["signals"]>(this, this.signals);
+      }
+    }
+    const c = new Counter();
+    const heard: number[] = [];
+    c.signals.count.subscribe(() => heard.push(c.signals.count.peek()));
+    const seen: string[] = [];
+    const dispose = autorun(() => seen.push(`${c.label}${c.count}`));
+    c.count = 2;
+    c.signals.label.set("x");
+    dispose();
+    expect(heard).toEqual([2]);
+    expect(seen).toEqual(["0", "2", "x2"]);
+    expect({ ...c, signals: undefined }).toEqual({ signals: undefined, count: 2, label: "x" });
+  });
+});

@@ -57,3 +57,23 @@ export class Signal<T> {
     return () => void this.listeners?.delete(listener);
   }
 }
+
+/**
+ * Makes each of `signals` a plain read-write field of `target` under the same name: code reads
+ * and writes `controller.field` as before, and the read is followed like any other. The class
+ * declares the fields (`declare field: T`); the signal of each must hold the field's type.
+ */
+export function defineSignalFields<T extends object, K extends keyof T>(
+  target: T,
+  signals: { readonly [P in K]: Signal<T[P]> },
+): void {
+  for (const name of Object.keys(signals) as K[]) {
+    const signal = signals[name];
+    Object.defineProperty(target, name, {
+      get: () => signal.get(),
+      set: (value: T[K]) => signal.set(value),
+      enumerable: true,
+      configurable: true,
+    });
+  }
+}

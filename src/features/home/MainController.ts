@@ -1,5 +1,5 @@
 import { BaseController } from "#/core/base/BaseController";
-import { Signal } from "#/core/base/Signal";
+import { defineSignalFields, Signal } from "#/core/base/Signal";
 import { afterFirstDraw } from "#/core/kit/afterFirstDraw";
 import { CancelToken } from "#/core/net/CancelToken";
 import { PushHelper } from "#/core/util/PushHelper";
@@ -126,90 +126,25 @@ export class MainController extends BaseController {
     return homeApi.announcementInfo(id, (data) => readAnnouncement(data, sanitizeServerHtml));
   });
 
+  // The state, read and written as plain fields; each goes through its signal above.
+  declare page: number;
+  declare announcementList: AnnouncementListList[];
+  declare announcementPageList: AnnouncementListList[];
+  declare advertList: AdvertBannerListList[];
+  declare placardList: AnnouncementPlacardLists[];
+  declare doctor: DoctorInfoDoctor;
+  declare unreadCount: number;
+  declare toDoList: DoctorInfoDoctorToDo[];
+  declare announcementsInfo: AnnouncementsInfoEntity;
+  declare redPoint: HomeRedPointEntity;
+  declare menuModel: MainMenuCommon;
+  declare toDoState: SectionState;
+  declare menuState: SectionState;
+
   /** @param random a uniform number in [0, 1): the source of the poll period. */
   constructor(private readonly random: () => number = Math.random) {
     super();
-  }
-
-  // ---- the state, read and written as plain fields -----------------------------------------
-
-  get page(): number {
-    return this.signals.page.get();
-  }
-  set page(value: number) {
-    this.signals.page.set(value);
-  }
-  get announcementList(): AnnouncementListList[] {
-    return this.signals.announcementList.get();
-  }
-  set announcementList(value: AnnouncementListList[]) {
-    this.signals.announcementList.set(value);
-  }
-  get announcementPageList(): AnnouncementListList[] {
-    return this.signals.announcementPageList.get();
-  }
-  set announcementPageList(value: AnnouncementListList[]) {
-    this.signals.announcementPageList.set(value);
-  }
-  get advertList(): AdvertBannerListList[] {
-    return this.signals.advertList.get();
-  }
-  set advertList(value: AdvertBannerListList[]) {
-    this.signals.advertList.set(value);
-  }
-  get placardList(): AnnouncementPlacardLists[] {
-    return this.signals.placardList.get();
-  }
-  set placardList(value: AnnouncementPlacardLists[]) {
-    this.signals.placardList.set(value);
-  }
-  get doctor(): DoctorInfoDoctor {
-    return this.signals.doctor.get();
-  }
-  set doctor(value: DoctorInfoDoctor) {
-    this.signals.doctor.set(value);
-  }
-  get unreadCount(): number {
-    return this.signals.unreadCount.get();
-  }
-  set unreadCount(value: number) {
-    this.signals.unreadCount.set(value);
-  }
-  get toDoList(): DoctorInfoDoctorToDo[] {
-    return this.signals.toDoList.get();
-  }
-  set toDoList(value: DoctorInfoDoctorToDo[]) {
-    this.signals.toDoList.set(value);
-  }
-  get announcementsInfo(): AnnouncementsInfoEntity {
-    return this.signals.announcementsInfo.get();
-  }
-  set announcementsInfo(value: AnnouncementsInfoEntity) {
-    this.signals.announcementsInfo.set(value);
-  }
-  get redPoint(): HomeRedPointEntity {
-    return this.signals.redPoint.get();
-  }
-  set redPoint(value: HomeRedPointEntity) {
-    this.signals.redPoint.set(value);
-  }
-  get menuModel(): MainMenuCommon {
-    return this.signals.menuModel.get();
-  }
-  set menuModel(value: MainMenuCommon) {
-    this.signals.menuModel.set(value);
-  }
-  get toDoState(): SectionState {
-    return this.signals.toDoState.get();
-  }
-  set toDoState(value: SectionState) {
-    this.signals.toDoState.set(value);
-  }
-  get menuState(): SectionState {
-    return this.signals.menuState.get();
-  }
-  set menuState(value: SectionState) {
-    this.signals.menuState.set(value);
+    defineSignalFields<MainController, keyof MainController["signals"]>(this, this.signals);
   }
 
   // ---- unread count -----------------------------------------------------------------------
