@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "../fixtures";
+import { expect, test } from "../noticesRead";
 import { HerbPickerScreen } from "../screens/HerbPickerScreen";
 
 /** Starts at home and opens a picker page of the editor with its arguments. */

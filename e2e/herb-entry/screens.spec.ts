@@ -1,5 +1,5 @@
 import { solidPng } from "../../mock-server/areas/pngImage";
-import { expect, test } from "../fixtures";
+import { expect, test } from "../noticesRead";
 import { HerbPickerScreen } from "../screens/HerbPickerScreen";
 
 // Every page and dialog of herb entry at 390x844, for looking at (test-results/screens/).

@@ -1,4 +1,4 @@
-import { expect, test } from "../fixtures";
+import { expect, test } from "../noticesRead";
 import { HerbPickerScreen } from "../screens/HerbPickerScreen";
 
 test.describe("the herb picker", () => {

@@ -1,4 +1,4 @@
-import { expect, test } from "../fixtures";
+import { expect, test } from "../noticesRead";
 import { HerbPickerScreen } from "../screens/HerbPickerScreen";
 
 const herb = (id: string, name: string, amount: number) => ({

@@ -1,4 +1,4 @@
-import { test, expect } from "../fixtures";
+import { test, expect } from "../noticesRead";
 import { LibraryScreens } from "../screens/LibraryScreens";
 
 test.describe("inquiry forms", () => {

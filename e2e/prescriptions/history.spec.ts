@@ -1,4 +1,4 @@
-import { test, expect } from "../fixtures";
+import { test, expect } from "../noticesRead";
 import type { HomeScreen } from "../screens/HomeScreen";
 import { startPrescriptions } from "./prescriptionsSetup";
 

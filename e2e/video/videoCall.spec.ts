@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { chromiumPath } from "../../scripts/chromiumPath";
-import { expect, type SeedPrefs, test } from "../fixtures";
+import { expect, test } from "../noticesRead";
 
 test.use({
   launchOptions: {
@@ -40,9 +40,7 @@ async function callFromConversation(
   page: Page,
   request: APIRequestContext,
   sessionId: string,
-  seedPrefs: SeedPrefs,
 ): Promise<{ detail: Locator; call: Locator }> {
-  await seedPrefs({ notice: ["301", "302"] });
   await script(request, sessionId, "silent");
   await page.goto("/?e2e=1");
   await page.getByTestId("home-bar-1").click();
@@ -59,10 +57,9 @@ async function callFromConversation(
 test("a call from the conversation rings, floats above other pages and ends when the patient hangs up", async ({
   signedIn: page,
   mock,
-  seedPrefs,
   request,
 }) => {
-  const { detail, call } = await callFromConversation(page, request, mock.sessionId, seedPrefs);
+  const { detail, call } = await callFromConversation(page, request, mock.sessionId);
   await page.screenshot({ path: `${SHOTS}/call-waiting.png` });
 
   // Floating: the page closes, the window stays, and a second call opens nothing.
@@ -118,10 +115,9 @@ test("an accepted call from the appointments: this browser carries no media, so 
 test("the service's time-out asks nothing but 确定, and 确定 ends the call once", async ({
   signedIn: page,
   mock,
-  seedPrefs,
   request,
 }) => {
-  const { detail, call } = await callFromConversation(page, request, mock.sessionId, seedPrefs);
+  const { detail, call } = await callFromConversation(page, request, mock.sessionId);
 
   await patient(request, mock.sessionId, "timeout");
   const notice = page.getByText("视频通话已超时即将退出");
