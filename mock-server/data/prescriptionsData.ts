@@ -36,21 +36,6 @@ export interface MockPrescriptionHerb {
   price: string;
 }
 
-/** A patent medicine of a prescription, as the editor's medicine catalogue holds it. */
-export interface MockMedicineLine {
-  id: number;
-  name: string;
-  dose: number;
-  unit: string;
-  usage: string;
-  price: string;
-  standard: string;
-  merchant: string;
-  pharmacy_id: string;
-  pharmacy_name: string;
-  medicine_usage_must: string;
-}
-
 /** An agreement formula of a prescription, as the editor's formula catalogue holds it. */
 export interface MockFormulaLine {
   id: number;
@@ -59,6 +44,15 @@ export interface MockFormulaLine {
   unit: string;
   usage: string;
   price: string;
+}
+
+/** A patent medicine of a prescription, as the editor's medicine catalogue holds it. */
+export interface MockMedicineLine extends MockFormulaLine {
+  standard: string;
+  merchant: string;
+  pharmacy_id: string;
+  pharmacy_name: string;
+  medicine_usage_must: string;
 }
 
 export interface MockPrescription {
