@@ -86,4 +86,38 @@ describe("the notice editor", () => {
     expect(toast).toHaveBeenCalledWith("请选择患者");
     expect(publish).not.toHaveBeenCalled();
   });
+
+  it("an edit whose notice did not load offers a retry and cannot publish", async () => {
+    const article = new ArticleDetailShowArticle();
+    article.title = "春节门诊时间调整";
+    article.content = "初一至初三停诊";
+    const show = vi
+      .spyOn(c, "getEditArticleCreate")
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(article);
+    const publish = vi.spyOn(c, "requestAddOrEditArticle").mockResolvedValue("done");
+    open({ isEdit: "1", nid: "7012" });
+    await flush();
+    expect(screen.queryByTestId("notice-title")).toBeNull();
+    expect(screen.getByText("获取数据失败")).toBeTruthy();
+    const send = screen.getByRole<HTMLButtonElement>("button", { name: "发布" });
+    expect(send.disabled).toBe(true);
+    fireEvent.click(send);
+    await flush();
+    expect(publish).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole("button", { name: "点击重试" }));
+    await flush();
+    expect(show).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId<HTMLTextAreaElement>("notice-content").value).toBe("初一至初三停诊");
+    fireEvent.click(screen.getByRole("button", { name: "发布" }));
+    await flush();
+    expect(publish).toHaveBeenCalledWith(
+      expect.objectContaining({
+        nid: "7012",
+        title: "春节门诊时间调整",
+        content: "初一至初三停诊",
+      }),
+    );
+  });
 });

@@ -11,6 +11,8 @@ import { BrowseLargeImages } from "#/widgets/BrowseLargeImages";
 import { askConfirm } from "#/widgets/ConfirmDialog";
 import { LoadImage } from "#/widgets/LoadImage";
 import { MyAppBar } from "#/widgets/MyAppBar";
+import { PageState } from "#/widgets/PageState";
+import { PageStateView } from "#/widgets/PageStateView";
 import styles from "../outreach.module.css";
 import { draftFailureToast, pickLimit, pickedBatchToast, publishCheck, quotaLine } from "../rules";
 import { CheckMark } from "../views";
@@ -44,21 +46,33 @@ export const SendAndEditPage = observer(function SendAndEditPage() {
   const [content, setContent] = useState("");
   const [images, setImages] = useState<string[]>([]);
   const [isUploading, setUploading] = useState(false);
+  // An edit shows and publishes only a notice that loaded: publishing the empty form would
+  // overwrite the stored notice with nothing.
+  const [editState, setEditState] = useState(mode.isEdit ? PageState.loading : PageState.success);
   const fields = useRef({ title, content, images });
   fields.current = { title, content, images };
   const alive = useRef(true);
   const batch = useRef<Promise<void> | null>(null);
 
+  const loadEdit = async () => {
+    setEditState(PageState.loading);
+    const article = await c.getEditArticleCreate(mode.nid);
+    if (!alive.current) return;
+    if (!article) {
+      setEditState(PageState.error);
+      return;
+    }
+    setTitle(article.title);
+    setContent(article.content);
+    setImages((list) => [...list, ...article.images.map(String)]);
+    c.setNotifyType(article.notifyType);
+    setEditState(PageState.success);
+  };
+
   useState(() => {
     if (mode.isGroup) c.setGroup(mode.patientIds);
     if (mode.isEdit) {
-      void c.getEditArticleCreate(mode.nid).then((article) => {
-        if (!alive.current || !article) return;
-        setTitle(article.title);
-        setContent(article.content);
-        setImages((list) => [...list, ...article.images.map(String)]);
-        c.setNotifyType(article.notifyType);
-      });
+      void loadEdit();
     } else {
       void c.requestArticleCreate();
       void c.getSaveArticleInfo(draftKey).then((draft) => {
@@ -123,6 +137,7 @@ export const SendAndEditPage = observer(function SendAndEditPage() {
   };
 
   const publish = async () => {
+    if (editState !== PageState.success) return;
     const { title: t, content: body, images: pics } = fields.current;
     const input = c.publishInput(mode.isEdit ? mode.nid : "", t, body, pics);
     const refused = publishCheck(input);
@@ -213,106 +228,108 @@ export const SendAndEditPage = observer(function SendAndEditPage() {
     <div className={styles.page}>
       <MyAppBar title={mode.isEdit ? "编辑公告" : "发布公告"} leftCallback={() => void leave()} />
       <div className={styles.body}>
-        <div className={styles.section}>
-          <textarea
-            data-testid="notice-title"
-            className={styles.field}
-            rows={2}
-            maxLength={30}
-            placeholder="请输入公告标题，最多30个字"
-            value={title}
-            onChange={(e) => setTitle(e.target.value)}
-          />
-          <div style={{ height: 1, background: "var(--app-color-line)" }} />
-          <textarea
-            data-testid="notice-content"
-            className={styles.field}
-            rows={6}
-            maxLength={2000}
-            placeholder="请输入正文内容"
-            value={content}
-            onChange={(e) => setContent(e.target.value)}
-          />
-          <div className={styles.grid4Square}>
-            {images.map((url, i) => (
-              <div key={`${i}-${url}`} className={styles.imageTile} data-testid="notice-image">
-                <div
-                  onClick={() => void BrowseLargeImages.open([...images], i)}
-                  style={{ width: "100%", height: "100%" }}
-                >
-                  <LoadImage
-                    image={url}
-                    fit="cover"
-                    placeholder="ic_doctor_poster_default"
+        <PageStateView state={editState} onRetry={() => void loadEdit()}>
+          <div className={styles.section}>
+            <textarea
+              data-testid="notice-title"
+              className={styles.field}
+              rows={2}
+              maxLength={30}
+              placeholder="请输入公告标题，最多30个字"
+              value={title}
+              onChange={(e) => setTitle(e.target.value)}
+            />
+            <div style={{ height: 1, background: "var(--app-color-line)" }} />
+            <textarea
+              data-testid="notice-content"
+              className={styles.field}
+              rows={6}
+              maxLength={2000}
+              placeholder="请输入正文内容"
+              value={content}
+              onChange={(e) => setContent(e.target.value)}
+            />
+            <div className={styles.grid4Square}>
+              {images.map((url, i) => (
+                <div key={`${i}-${url}`} className={styles.imageTile} data-testid="notice-image">
+                  <div
+                    onClick={() => void BrowseLargeImages.open([...images], i)}
                     style={{ width: "100%", height: "100%" }}
-                  />
+                  >
+                    <LoadImage
+                      image={url}
+                      fit="cover"
+                      placeholder="ic_doctor_poster_default"
+                      style={{ width: "100%", height: "100%" }}
+                    />
+                  </div>
+                  <div
+                    role="button"
+                    className={styles.deleteStrip}
+                    onClick={() => setImages((list) => list.filter((_, j) => j !== i))}
+                  >
+                    删除
+                  </div>
                 </div>
+              ))}
+              {images.length < 9 ? (
                 <div
                   role="button"
-                  className={styles.deleteStrip}
-                  onClick={() => setImages((list) => list.filter((_, j) => j !== i))}
+                  aria-label="添加图片"
+                  data-testid="add-image"
+                  className={styles.addTile}
+                  onClick={() => void addImages()}
                 >
-                  删除
+                  +
                 </div>
+              ) : null}
+            </div>
+          </div>
+          {mode.isGroup ? (
+            <div className={styles.section} data-testid="group-section">
+              <div className={styles.sectionHead}>{quota}</div>
+              <div className={styles.checkRow}>
+                <span>仅通知</span>
+                <span>{`${mode.groupName}（${mode.patientIds.length}）`}</span>
               </div>
-            ))}
-            {images.length < 9 ? (
+            </div>
+          ) : mode.isEdit ? null : (
+            <div className={styles.section} data-testid="notify-section">
+              <div className={styles.sectionHead} data-testid="quota-line">
+                {quota}
+              </div>
+              {(["不通知患者", "通知全部患者", "仅通知部分患者"] as const).map((label, type) => (
+                <div key={label} className={styles.checkRow}>
+                  <span>{label}</span>
+                  <button
+                    type="button"
+                    aria-label={label}
+                    data-testid={`notify-${type}`}
+                    className={styles.checkBtn}
+                    onClick={() => choose(type)}
+                  >
+                    <CheckMark checked={c.notifyType === type} />
+                  </button>
+                </div>
+              ))}
               <div
-                role="button"
-                aria-label="添加图片"
-                data-testid="add-image"
-                className={styles.addTile}
-                onClick={() => void addImages()}
+                className={styles.checkRow}
+                style={{ opacity: showChosen ? 1 : 0 }}
+                data-testid="chosen-row"
               >
-                +
+                <span>选择患者</span>
+                <span>{`已选（${c.selectedPatients.length}）`}</span>
               </div>
-            ) : null}
-          </div>
-        </div>
-        {mode.isGroup ? (
-          <div className={styles.section} data-testid="group-section">
-            <div className={styles.sectionHead}>{quota}</div>
-            <div className={styles.checkRow}>
-              <span>仅通知</span>
-              <span>{`${mode.groupName}（${mode.patientIds.length}）`}</span>
             </div>
-          </div>
-        ) : mode.isEdit ? null : (
-          <div className={styles.section} data-testid="notify-section">
-            <div className={styles.sectionHead} data-testid="quota-line">
-              {quota}
-            </div>
-            {(["不通知患者", "通知全部患者", "仅通知部分患者"] as const).map((label, type) => (
-              <div key={label} className={styles.checkRow}>
-                <span>{label}</span>
-                <button
-                  type="button"
-                  aria-label={label}
-                  data-testid={`notify-${type}`}
-                  className={styles.checkBtn}
-                  onClick={() => choose(type)}
-                >
-                  <CheckMark checked={c.notifyType === type} />
-                </button>
-              </div>
-            ))}
-            <div
-              className={styles.checkRow}
-              style={{ opacity: showChosen ? 1 : 0 }}
-              data-testid="chosen-row"
-            >
-              <span>选择患者</span>
-              <span>{`已选（${c.selectedPatients.length}）`}</span>
-            </div>
-          </div>
-        )}
-        <div style={{ height: 20 }} />
+          )}
+          <div style={{ height: 20 }} />
+        </PageStateView>
       </div>
       <div className={styles.bottomBar}>
         <button
           type="button"
           className={styles.primaryBtn}
-          disabled={isUploading}
+          disabled={isUploading || editState !== PageState.success}
           onClick={() => void publish()}
         >
           发布
