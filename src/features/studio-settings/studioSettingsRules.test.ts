@@ -166,6 +166,18 @@ describe("the settings keypad", () => {
     expect(keys(["1", "0", "0"])).toBe("100");
   });
 
+  it.each<[string, string, string, string]>([
+    ["17 nines take an 18th", "9".repeat(17), "9", "9".repeat(18)],
+    ["18 nines take no more", "9".repeat(18), "9", "9".repeat(18)],
+    ["a leading 0 counts", `0${"5".repeat(17)}`, "5", `0${"5".repeat(17)}`],
+    ["a short entry takes its digit", "04", "5", "045"],
+  ])("%s", (_name, entry, digit, after) => {
+    const typed = settingKeyDigit(entry, digit);
+    expect(typed).toBe(after);
+    // what is taken always fits a signed 64-bit integer
+    expect(BigInt(typed) <= 9223372036854775807n).toBe(true);
+  });
+
   it.each<[string, Parameters<typeof settingKeyConfirm>[1], ReturnType<typeof settingKeyConfirm>]>([
     ["", { settingKey: "x", unit: "" }, { kind: "empty" }],
     [

@@ -387,8 +387,18 @@ export function guideAddress(webBaseUrl: string, path: string): string | null {
 
 // ---- the settings keypad --------------------------------------------------------------------
 
-/** A digit key: appended, but a 0 is refused once the entry begins with 0. */
+/**
+ * The longest entry the keypad takes: any 18 digits fit the server's 64-bit integers, 19 may
+ * not, and a setting the server cannot hold would come back as a float ("1e+25次").
+ */
+export const SETTING_KEY_MAX_DIGITS = 18;
+
+/**
+ * A digit key: appended, but a 0 is refused once the entry begins with 0, and every digit once
+ * the entry is as long as the keypad takes.
+ */
 export function settingKeyDigit(entry: string, digit: string): string {
+  if (entry.length >= SETTING_KEY_MAX_DIGITS) return entry;
   if (digit === "0" && entry !== "" && entry.startsWith("0")) return entry;
   return entry + digit;
 }
