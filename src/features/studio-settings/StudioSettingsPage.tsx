@@ -5,6 +5,7 @@ import { MyAppBar } from "#/widgets/MyAppBar";
 import { VipTabBarView } from "#/widgets/VipTabBarView";
 import { BasicSettingsPage } from "./BasicSettingsPage";
 import { ConsultationSettingsPage } from "./ConsultationSettingsPage";
+import { SettingsShown } from "./settingRows";
 import { SquareSettingsPage } from "./SquareSettingsPage";
 import { StudioSettingsController } from "./StudioSettingsController";
 import styles from "./studioSettings.module.css";
@@ -28,14 +29,16 @@ export const StudioSettingsPage = observer(function StudioSettingsPage() {
         </div>
       ) : null}
       <div className={styles.tabs}>
-        <VipTabBarView
-          tabTitles={["问诊设置", "开方设置", "基础设置"]}
-          pages={[
-            <ConsultationSettingsPage key="c" c={c} />,
-            <SquareSettingsPage key="s" c={c} />,
-            <BasicSettingsPage key="b" c={c} />,
-          ]}
-        />
+        <SettingsShown.Provider value={c.hasLoaded}>
+          <VipTabBarView
+            tabTitles={["问诊设置", "开方设置", "基础设置"]}
+            pages={[
+              <ConsultationSettingsPage key="c" c={c} />,
+              <SquareSettingsPage key="s" c={c} />,
+              <BasicSettingsPage key="b" c={c} />,
+            ]}
+          />
+        </SettingsShown.Provider>
       </div>
     </div>
   );

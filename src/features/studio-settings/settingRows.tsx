@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { createContext, useContext, type ReactNode } from "react";
 import { Overlay } from "#/core/kit/Overlay";
 import { ImageSwitch } from "#/widgets/ImageSwitch";
 import { MyDurationView } from "#/widgets/keyboard/MyDurationView";
@@ -7,6 +7,13 @@ import { MyKeyBoardView, type MyKeyBoardViewProps } from "./MyKeyBoardView";
 import type { StudioSettingsController } from "./StudioSettingsController";
 import type { StudioSettingsValues } from "./studioSettingsRules";
 import styles from "./studioSettings.module.css";
+
+/**
+ * Whether the rows below have stored values to show. Until a settings load succeeds the rows
+ * show no value and their controls stay shut: the model's initial values are not the doctor's,
+ * and a change made from them would be saved over what the server holds.
+ */
+export const SettingsShown = createContext(true);
 
 export function SwitchRow(props: {
   title: ReactNode;
@@ -16,21 +23,26 @@ export function SwitchRow(props: {
   testId: string;
   bold?: boolean;
 }): ReactNode {
+  const shown = useContext(SettingsShown);
   return (
     <div className={styles.row}>
       <div className={styles.rowText}>
         <div className={`${styles.rowTitle} ${props.bold ? styles.bold : ""}`}>{props.title}</div>
         {props.note ? <div className={styles.rowNote}>{props.note}</div> : null}
       </div>
-      <div
-        className={styles.switchBox}
-        data-testid={props.testId}
-        data-on={props.value ? "true" : "false"}
-        role="switch"
-        aria-checked={props.value}
-      >
-        <ImageSwitch value={props.value} onChanged={props.onChanged} />
-      </div>
+      {shown ? (
+        <div
+          className={styles.switchBox}
+          data-testid={props.testId}
+          data-on={props.value ? "true" : "false"}
+          role="switch"
+          aria-checked={props.value}
+        >
+          <ImageSwitch value={props.value} onChanged={props.onChanged} />
+        </div>
+      ) : (
+        <div className={styles.switchBox} data-testid={props.testId} aria-hidden />
+      )}
     </div>
   );
 }
@@ -70,19 +82,21 @@ export function ValueRow(props: {
   testId: string;
   bold?: boolean;
 }): ReactNode {
+  const shown = useContext(SettingsShown);
   return (
     <div
-      className={`${styles.row} ${styles.tappable}`}
+      className={`${styles.row} ${shown ? styles.tappable : ""}`}
       role="button"
+      aria-disabled={!shown}
       data-testid={props.testId}
-      onClick={props.onTap}
+      onClick={shown ? props.onTap : undefined}
     >
       <div className={styles.rowText}>
         <div className={`${styles.rowTitle} ${props.bold ? styles.bold : ""}`}>{props.title}</div>
         {props.note ? <div className={styles.rowNote}>{props.note}</div> : null}
       </div>
       <div className={styles.rowValue} data-testid={`${props.testId}-value`}>
-        {props.value}
+        {shown ? props.value : ""}
       </div>
       <span className={styles.arrow} aria-hidden />
     </div>
