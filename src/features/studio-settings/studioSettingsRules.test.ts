@@ -8,7 +8,6 @@ import {
   parseRateSelects,
   priceFixed,
   priceValue,
-  rateToWholePercent,
   readSettings,
   replyWindowValue,
   serviceDurationValue,
@@ -120,15 +119,6 @@ describe("fees and rates", () => {
     ["Rate", "", 0.125, "12.5%"],
   ])("%s %s %s reads %s", (type, price, rate, shown) => {
     expect(feeDisplay(type, price, rate)).toBe(shown);
-  });
-
-  it.each([
-    [0.05, "5"],
-    [0.125, "13"],
-    [0.145, "15"],
-    [0.3, "30"],
-  ])("the rate %s is %s whole percent, with exact decimals", (rate, percent) => {
-    expect(rateToWholePercent(rate)).toBe(percent);
   });
 
   it("reads rate lists leniently", () => {

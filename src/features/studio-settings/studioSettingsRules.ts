@@ -163,11 +163,6 @@ export function rateLabel(rate: number): string {
   return `${rateToPercent(rate).toString()}%`;
 }
 
-/** A rate as a whole percent, halves away from zero: 0.125 gives "13", 0.145 gives "15". */
-export function rateToWholePercent(rate: number): string {
-  return rateToPercent(rate).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toFixed(0);
-}
-
 /** "10%" for a rate, "￥30" for a fixed amount, "未设置" when what the charge type needs is absent. */
 export function feeDisplay(chargeType: string, price: string, rate: number | undefined): string {
   if (chargeType === "Rate") {
