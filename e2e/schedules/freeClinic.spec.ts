@@ -77,8 +77,15 @@ test("searches running free clinics by a patient's name", async ({ signedIn: pag
     .name;
   await free.getByText("搜索").click();
   const search = page.getByTestId("free-clinic-filter-page");
+  // A slow search shows the loading overlay while it runs.
+  await mock.failNext({ path: "/api/refactor/doctor/schedule/lists", delayMs: 1500 });
   await search.getByPlaceholder("搜索患者名/手机号/备注").fill(name);
+  await expect(page.getByTestId("kit-loading")).toBeVisible();
   await expect(search.getByTestId("free-search-card")).toHaveCount(1);
+  await expect(page.getByTestId("kit-loading")).toBeHidden();
+  // Each patient sits in its own pale green box, as on the lists.
+  const box = search.getByRole("button", { name: "完成咨询" }).first().locator("..");
+  await expect(box).toHaveCSS("background-color", "rgb(221, 243, 234)");
   await shot(page, "free-clinic-search");
   await search.getByRole("button", { name: "完成咨询" }).first().click();
   await page.getByRole("button", { name: "确定" }).click();

@@ -90,7 +90,8 @@ export const schedulesApi = {
       { loading: false },
     ),
 
-  searchGratuitous: (key: string) =>
+  /** Running free clinics by a patient's key; `loading` shows the overlay while it runs. */
+  searchGratuitous: (key: string, loading: boolean) =>
     request(
       {
         method: "GET",
@@ -105,7 +106,7 @@ export const schedulesApi = {
         },
         read: (d) => ScheduleIndexListEntity.fromJson(d).processing,
       },
-      { loading: false },
+      { loading },
     ),
 
   gratuitousSetting: () => request({ method: "GET", path: GRATUITOUS_SETTING_PATH }),

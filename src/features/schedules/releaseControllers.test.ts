@@ -121,6 +121,19 @@ describe("searches", () => {
     expect(c.searchResults.length).toBeGreaterThan(0);
   });
 
+  it.each<[string, (f: FreeClinicFilterController) => Promise<void>, boolean]>([
+    ["a search typed or retried: shown", (f) => f.search("王"), true],
+    ["a pull to refresh: none, it has its own indicator", (f) => f.searchList("王"), false],
+  ])("the loading overlay for %s", async (_name, run, overlay) => {
+    const f = new FreeClinicFilterController();
+    api.failNext({ path: SCHEDULE_LISTS_PATH, delayMs: 100 });
+    const searching = run(f);
+    expect(Overlay.isLoadingShown()).toBe(overlay);
+    await searching;
+    expect(Overlay.isLoadingShown()).toBe(false);
+    expect(f.status).toBe("loaded");
+  });
+
   it("a failed free clinic search is a failure, not 暂无数据", async () => {
     const f = new FreeClinicFilterController();
     api.failNext({ path: SCHEDULE_LISTS_PATH, status: 500 });

@@ -18,7 +18,9 @@ export class FreeClinicFilterController extends BaseController {
   searchResults: ScheduleIndexListProcessing[] = [];
   status: SearchStatus = "idle";
   readonly debouncer = new DebounceHelper(700);
-  private readonly fetch = latestOnly((key: string) => schedulesApi.searchGratuitous(key));
+  private readonly fetch = latestOnly((key: string, loading: boolean) =>
+    schedulesApi.searchGratuitous(key, loading),
+  );
 
   constructor() {
     super();
@@ -34,7 +36,13 @@ export class FreeClinicFilterController extends BaseController {
     this.fetch.cancel();
   }
 
-  async searchList(key: string): Promise<void> {
+  /** A search the doctor asked for by typing or a retry: under the loading overlay. */
+  search(key: string): Promise<void> {
+    return this.searchList(key, true);
+  }
+
+  /** The search itself; a pull to refresh shows its own indicator, not the overlay. */
+  async searchList(key: string, loading = false): Promise<void> {
     runInAction(() => (this.searchKey = key));
     if (key === "") {
       this.fetch.cancel();
@@ -44,7 +52,7 @@ export class FreeClinicFilterController extends BaseController {
       });
       return;
     }
-    const reply = await this.fetch(key);
+    const reply = await this.fetch(key, loading);
     if (!reply.current) return;
     const r = reply.value;
     runInAction(() => {

@@ -25,9 +25,9 @@ function SearchCard({
         <span className={styles.date}>{schedule.date}</span>
       </div>
       {schedule.patients.length > 0 ? (
-        <div className={styles.patients}>
+        <div className={styles.freePatients}>
           {schedule.patients.map((p, i) => (
-            <div key={`${p.patientId}-${i}`} className={styles.patient}>
+            <div key={`${p.patientId}-${i}`} className={styles.freePatient}>
               <button
                 type="button"
                 className={styles.patientText}
@@ -66,9 +66,9 @@ export const FreeClinicFilterPage = observer(function FreeClinicFilterPage() {
 
   const change = (value: string) => {
     field.setText(value);
-    f.debouncer.run(() => (field.composing.current ? undefined : f.searchList(value)));
+    f.debouncer.run(() => (field.composing.current ? undefined : f.search(value)));
   };
-  const again = () => void f.searchList(f.searchKey);
+  const again = () => void f.search(f.searchKey);
 
   return (
     <SearchPage
