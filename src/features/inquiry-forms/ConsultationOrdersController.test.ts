@@ -130,15 +130,17 @@ describe("the form editor", () => {
   const group = (name: string) =>
     InquiryDefaultQuestionEntity.fromJson({ group: name, questions: [{ title: "q" }] });
 
-  it("after a failed load no update is sent: the save asks for the form again", async () => {
+  it("after a failed load no update is sent: the save says so and asks for the form again", async () => {
     const c = new ConsultationOrdersController();
     const s = new FormEditorState(c, { id: "1", isFromModel: false });
     api.failNext({ path: TPL_DETAIL_PATH, body: REFUSED });
     expect(await s.load()).toBe(false);
     s.name = "改名";
     s.model.customize.push(group("新分类"));
-    expect(await s.save()).toEqual({ kind: "stay" });
+    const early = await s.save();
+    expect(early).toMatchObject({ kind: "loading", message: "正在加载问诊单，请稍后" });
     expect(api.requests().filter((r) => r.path.endsWith("/update"))).toEqual([]);
+    if (early?.kind === "loading") expect(await early.reloaded).toBe(true);
     // The detail came this time: the stored groups are back, with the one added on top.
     expect(s.loaded).toBe(true);
     expect(s.model.customize.map((g) => g.group)).toEqual(["睡眠情况", "饮食情况", "新分类"]);
@@ -153,6 +155,18 @@ describe("the form editor", () => {
       "饮食情况",
       "新分类",
     ]);
+  });
+
+  it("a save while the form is still loading says so and asks for it no second time", async () => {
+    const c = new ConsultationOrdersController();
+    const s = new FormEditorState(c, { id: "1", isFromModel: false });
+    api.failNext({ path: TPL_DETAIL_PATH, delayMs: 200 });
+    const first = s.load();
+    const early = await s.save();
+    expect(early).toMatchObject({ kind: "loading", message: "正在加载问诊单，请稍后" });
+    expect(await first).toBe(true);
+    expect(api.requests().filter((r) => r.path === TPL_DETAIL_PATH)).toHaveLength(1);
+    expect(api.requests().filter((r) => r.path.endsWith("/update"))).toEqual([]);
   });
 
   it("opening and saving a form unchanged sends every group it had", async () => {

@@ -36,6 +36,10 @@ export const ConsultationOrdersCreatePage = observer(function ConsultationOrders
       return true;
     }
     if (r.kind === "toast") ToastUtils.show(r.message);
+    if (r.kind === "loading") {
+      ToastUtils.show(r.message);
+      void r.reloaded.then(refresh);
+    }
     if (r.kind === "sameName") {
       const sure = await askConfirm({
         title: "提示",
