@@ -59,10 +59,20 @@ export function MedicalCaseInputView({
 }) {
   const [value, setValue] = useState(text);
   useEffect(() => setValue(text), [text, version]);
+  // At least three lines, and as many more as the text takes: a long entry is read whole in the
+  // page's scroll rather than in a three-line window of its own.
+  const field = useRef<HTMLTextAreaElement>(null);
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    el.style.height = "auto";
+    if (el.scrollHeight > 0) el.style.height = `${el.scrollHeight}px`;
+  }, [value]);
   return (
     <div className={css.section}>
       <div className={css.sectionTitle}>{title}</div>
       <textarea
+        ref={field}
         className={css.input}
         placeholder={hint}
         rows={3}
