@@ -110,6 +110,13 @@ describe("upload body", () => {
     });
   });
 
+  it("a picker's age text goes out as years and months in digits", () => {
+    const model = patient();
+    model.age = 31;
+    model.ageMonth = "31岁,31岁1个月";
+    expect(uploadBody({ ...base(), model })).toMatchObject({ age: 31, age_month: "31,1" });
+  });
+
   it("the patient goes out with the name shown and the sex chosen", () => {
     const model = patient();
     model.actualName = "王小芳";
@@ -165,6 +172,8 @@ describe("submission", () => {
     ["0,0", true],
     ["0,", true],
     ["0,3", false],
+    ["0,31岁", true],
+    ["0,31岁1个月", false],
   ])("a patient of age 0 with age_month %j is refused: %s", async (ageMonth, refused) => {
     const c = await ready();
     const m = patient();

@@ -17,6 +17,7 @@ import {
   addressCardFilled,
   feeOrZero,
   hasShippingAddress,
+  ageMonthValue,
   isZeroAge,
   photosToAdd,
 } from "./photoRules";
@@ -68,7 +69,7 @@ export function uploadBody(u: UploadInput): Record<string, unknown> {
   if (u.isRemind) body["remind_days"] = u.remindDays === "" ? "0" : u.remindDays;
   if (u.model.id > 0) {
     body["age"] = u.model.age;
-    body["age_month"] = u.model.ageMonth;
+    body["age_month"] = ageMonthValue(u.model.age, u.model.ageMonth);
     body["name"] = u.model.actualName !== "" ? u.model.actualName : u.model.name;
     body["patient_id"] = u.model.id;
     body["phone"] = u.model.phone;

@@ -5,6 +5,7 @@ import {
   gridCells,
   hasShippingAddress,
   isFeeText,
+  ageMonthValue,
   isZeroAge,
   monthString,
   phoneNumber,
@@ -25,7 +26,10 @@ describe("zero age", () => {
     [0, "", false], // no months at all: the server's form passes
     [0, "5", false],
     [3, "3,0", false],
-    [0, "0,abc", false],
+    [0, "0,abc", true], // no months named: 0, as the field shows
+    [0, "0,31岁", true],
+    [0, "0,31岁1个月", false], // a picker's text: 1 month
+    [0, "3,31岁0个月", true],
   ])("age %i, age_month %j → refused %s", (age, ageMonth, refused) => {
     expect(isZeroAge(age, ageMonth)).toBe(refused);
   });
@@ -100,8 +104,26 @@ describe("patient card texts", () => {
     ["5", "5"],
     ["3,", ""],
     ["1,2,7", "7"],
+    ["31岁,31岁1个月", "1"],
+    ["3,31岁1个月", "1"],
+    ["2岁11个月", "11"],
+    ["5岁", "0"],
+    ["3,abc", "0"],
+    ["3,123", "12"],
+    ["3, 4", "4"],
   ])("age_month %j shows months %j", (ageMonth, months) => {
     expect(monthString(ageMonth)).toBe(months);
+  });
+
+  it.each<[number, string, string]>([
+    [31, "31岁,31岁1个月", "31,1"],
+    [3, "3,31岁1个月", "3,1"],
+    [5, "5,", "5,0"],
+    [0, ",3", "0,3"],
+    [36, "36,0", "36,0"],
+    [7, "", ""],
+  ])("age %i with age_month %j is sent as %j", (age, ageMonth, sent) => {
+    expect(ageMonthValue(age, ageMonth)).toBe(sent);
   });
 
   it.each([

@@ -40,24 +40,40 @@ export function hasShippingAddress(s: ShippingInfoEntity): boolean {
 export const addressCardFilled = (s: ShippingInfoEntity): boolean =>
   s.name !== "" && s.phone !== "" && s.address !== "";
 
-/** The months of an `age_month`: the part after its last comma, or the whole text. */
+/**
+ * The months of an `age_month`, as the months field holds them: digits only, at most two. The
+ * part after the last comma (the whole text when it has none) is taken when it is digits; a
+ * record from elsewhere may carry a text such as "31岁1个月", whose months are the number before
+ * "个月"; a text that names no months gives "0". An empty part (the field emptied) stays empty.
+ */
 export function monthString(ageMonth: string): string {
   if (ageMonth === "") return "0";
   const at = ageMonth.lastIndexOf(",");
-  return at < 0 ? ageMonth : ageMonth.slice(at + 1);
+  const part = (at < 0 ? ageMonth : ageMonth.slice(at + 1)).trim();
+  if (/^\d*$/.test(part)) return part.slice(0, 2);
+  const months = /(\d+)\s*个月/.exec(part)?.[1];
+  return months === undefined ? "0" : months.slice(0, 2);
 }
 
 /**
- * A patient of 0 years and 0 months is refused. The card writes "years,months", where an empty
- * part counts as 0 ("0," or "0,00" are 0 months); a form without a comma is compared as text.
+ * A patient of 0 years and 0 months is refused, the months read as the months field shows them
+ * (an empty field counts as 0). A record without any `age_month` is the server's own form and
+ * passes.
  */
 export function isZeroAge(age: number, ageMonth: string): boolean {
-  if (age !== 0) return false;
-  const at = ageMonth.lastIndexOf(",");
-  if (at < 0) return ageMonth === "0";
-  const months = ageMonth.slice(at + 1).trim();
-  if (months === "") return true;
-  return /^\d+$/.test(months) && Number.parseInt(months, 10) === 0;
+  if (age !== 0 || ageMonth === "") return false;
+  const months = monthString(ageMonth);
+  return months === "" || Number.parseInt(months, 10) === 0;
+}
+
+/**
+ * The `age_month` an upload sends: "years,months" in digits, whatever form the record came in
+ * (an empty months field goes as 0); nothing when the record has none.
+ */
+export function ageMonthValue(age: number, ageMonth: string): string {
+  if (ageMonth === "") return "";
+  const months = monthString(ageMonth);
+  return `${age},${months === "" ? "0" : months}`;
 }
 
 /** An 11-digit phone shows its first three and last four digits, unless the doctor edited it. */
