@@ -22,6 +22,21 @@ describe("effect tags", () => {
     ["健脾益气;", "健脾", "健脾益气;健脾;"],
     ["a.b;", "a.b", ""],
     ["axb;", "a.b", "axb;a.b;"],
+    // Entries written by hand, between other separators, are held and go with their separator.
+    ["健脾益气汤，健脾益气;", "健脾益气", "健脾益气汤，"],
+    ["健脾益气汤，健脾益气;", "健脾益气汤", "健脾益气;"],
+    ["养胃，健脾、安神", "健脾", "养胃，安神"],
+    ["养胃\n健脾\n", "健脾", "养胃\n"],
+    ["健脾；安神；", "健脾", "安神；"],
+    ["养胃，健脾", "健脾", "养胃，"],
+    // An appended tag is held even after a word with no separator of its own.
+    ["健脾益气汤", "安神", "健脾益气汤安神;"],
+    ["健脾益气汤安神;", "安神", "健脾益气汤"],
+    // Only the entries go: the same letters inside a longer word stay.
+    ["健脾益气，健脾", "健脾", "健脾益气，"],
+    ["大健脾丸，小健脾", "健脾", "大健脾丸，小健脾健脾;"],
+    // A tag holding a separator of its own.
+    ["头晕，乏力;养胃;", "头晕，乏力", "养胃;"],
   ])("%j tapped %j → %j", (text, tag, result) => {
     expect(toggleTag(text, tag)).toEqual({ text: result, refused: false });
   });
@@ -32,9 +47,18 @@ describe("effect tags", () => {
     expect(toggleTag("字".repeat(252), "健脾").refused).toBe(false);
   });
 
-  it("a tag inside a longer word is not shown as chosen", () => {
-    expect(containsTag("健脾益气;", "健脾")).toBe(false);
-    expect(containsTag("健脾益气;健脾;", "健脾")).toBe(true);
+  it.each<[string, string, boolean]>([
+    ["健脾益气;", "健脾", false],
+    ["健脾益气;健脾;", "健脾", true],
+    ["健脾益气汤，健脾益气;", "健脾益气", true],
+    ["健脾益气汤，健脾益气;", "健脾", false],
+    ["养胃、健脾", "健脾", true],
+    ["健脾\n养胃", "健脾", true],
+    ["健脾", "健脾", true],
+    ["", "健脾", false],
+    ["健脾;", "", false],
+  ])("%j holds %j: %s", (text, tag, held) => {
+    expect(containsTag(text, tag)).toBe(held);
   });
 
   it.each([

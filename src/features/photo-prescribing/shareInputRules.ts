@@ -39,35 +39,61 @@ export function effectTypeFromValue(value: string): ShareEffectInputType {
 /** Characters, not code units: a character outside the basic plane counts once. */
 export const charCount = (text: string): number => [...text].length;
 
-/** The text's entries: what stands between the ";" separators. */
-const entries = (text: string): string[] => text.split(";");
+/** What ends an entry of the text: the two semicolons, the commas, "、" and a line break. */
+const SEPARATORS = new Set([";", "；", ",", "，", "、", "\n"]);
+const ENTRY_ENDS = new Set([";", "；"]);
 
-/** The tag stands in the text as an entry of its own (not only inside another word). */
+/**
+ * Where the tag stands in the text as an entry: followed by ";" or "；", or standing between
+ * separators (or the text's ends). An occurrence inside a longer word is none of these. Each
+ * entry is given with the length to remove: the tag and the separator after it, if any.
+ */
+function entrySpans(text: string, tag: string): { at: number; length: number }[] {
+  const spans: { at: number; length: number }[] = [];
+  if (tag === "") return spans;
+  let from = 0;
+  for (;;) {
+    const at = text.indexOf(tag, from);
+    if (at < 0) return spans;
+    const end = at + tag.length;
+    const after = text[end];
+    const startsEntry = at === 0 || SEPARATORS.has(text[at - 1] ?? "");
+    const isEntry =
+      (after !== undefined && ENTRY_ENDS.has(after)) ||
+      (startsEntry && (after === undefined || SEPARATORS.has(after)));
+    if (isEntry) {
+      spans.push({ at, length: tag.length + (after === undefined ? 0 : 1) });
+      from = end + (after === undefined ? 0 : 1);
+    } else {
+      from = at + 1;
+    }
+  }
+}
+
+/** The tag is held: the text has it as an entry (not only inside a longer word). */
 export function containsTag(text: string, tag: string): boolean {
-  return tag !== "" && entries(text).includes(tag);
+  return entrySpans(text, tag).length > 0;
 }
 
 /**
- * A tap on a tag: an entry equal to the tag is removed (every such entry, with its ";"); a tag
- * not in the text is appended with ";", unless that would pass the length limit. Tags are
- * compared as literal text; words that merely contain the tag stay.
+ * A tap on a tag: a held tag's entries are removed, each with its separator; a tag not held is
+ * appended with ";", unless that would pass the length limit. Tags are compared as literal
+ * text; a word that merely contains the tag is never cut.
  */
 export function toggleTag(
   text: string,
   tag: string,
   max = EFFECT_MAX_LENGTH,
 ): { text: string; refused: boolean } {
-  if (containsTag(text, tag)) {
-    const parts = entries(text);
-    const kept: string[] = [];
-    parts.forEach((part, i) => {
-      if (part !== tag) kept.push(part);
-      else if (i === parts.length - 1 && kept.length > 0) {
-        // The tag ended the text without its ";": the entry before it keeps its own.
-        kept.push("");
-      }
-    });
-    return { text: kept.join(";"), refused: false };
+  const spans = entrySpans(text, tag);
+  if (spans.length > 0) {
+    let kept = "";
+    let from = 0;
+    for (const { at, length } of spans) {
+      kept += text.slice(from, at);
+      from = at + length;
+    }
+    return { text: kept + text.slice(from), refused: false };
   }
   const next = `${text}${tag};`;
   if (charCount(next) > max) return { text, refused: true };
