@@ -131,6 +131,21 @@ describe("upload body", () => {
   });
 });
 
+describe("the consultation fee", () => {
+  it("shows the setting's price rounded and keeps its text until the doctor types", async () => {
+    const c = await ready();
+    expect([c.diagnosePriceField, c.diagnosePrice, c.initialDiagnosePrice]).toEqual([
+      "30",
+      "30.00",
+      "30.00",
+    ]);
+    c.typeDiagnosePrice("30");
+    expect([c.diagnosePriceField, c.diagnosePrice]).toEqual(["30", "30"]);
+    c.typeDiagnosePrice("");
+    expect([c.diagnosePriceField, c.diagnosePrice]).toEqual(["", ""]);
+  });
+});
+
 describe("submission", () => {
   it("uploads the stored photo paths with the setting's values and replaces the page", async () => {
     void Nav.toNamed("/photo_prescribe_page");

@@ -15,11 +15,12 @@ import {
   PHOTO_LIMIT_TEXT,
   MAX_PHOTOS,
   addressCardFilled,
+  ageMonthValue,
   feeOrZero,
   hasShippingAddress,
-  ageMonthValue,
   isZeroAge,
   photosToAdd,
+  toIntString,
 } from "./photoRules";
 import { SETTING_FAILED, doctorInfoOrSay, doctorSetting } from "./sessionData";
 
@@ -114,6 +115,12 @@ export class PhotoPrescribeController extends BaseController {
   fixedServFee = "";
   diagnosePrice = "";
   initialDiagnosePrice = "";
+  /**
+   * What the "诊金" field shows: the setting's price in its rounded form ("30" for "30.00")
+   * until the doctor types, then the text typed. `diagnosePrice` keeps the setting's own text
+   * until then, so the leave check compares like with like.
+   */
+  diagnosePriceField = "";
   doctorSetting = new DoctorSettingEntity();
   /** The doctor setting arrived (a submission needs it). */
   settingLoaded = false;
@@ -143,6 +150,7 @@ export class PhotoPrescribeController extends BaseController {
       photoPaths: observable.ref,
       fixedServFee: observable,
       diagnosePrice: observable,
+      diagnosePriceField: observable,
       initialDiagnosePrice: observable,
       doctorSetting: observable.ref,
       settingLoaded: observable,
@@ -179,6 +187,14 @@ export class PhotoPrescribeController extends BaseController {
   }
 
   /** The patient record was edited in place. */
+  /** The doctor typed in "诊金": shown and stored as typed. */
+  typeDiagnosePrice(text: string): void {
+    runInAction(() => {
+      this.diagnosePriceField = text;
+      this.diagnosePrice = text;
+    });
+  }
+
   touchModel(): void {
     this.modelEdits++;
   }
@@ -206,6 +222,7 @@ export class PhotoPrescribeController extends BaseController {
       this.settingLoaded = true;
       this.diagnosePrice = setting.prescriptionPrice.diagnosePrice;
       this.initialDiagnosePrice = setting.prescriptionPrice.diagnosePrice;
+      this.diagnosePriceField = toIntString(setting.prescriptionPrice.diagnosePrice);
       this.fixedServFee = setting.prescriptionPrice.prescriptionConsultationPrice;
       this.keepSecret = setting.presSecret;
       this.remindDays = String(setting.followUpRemindDay);

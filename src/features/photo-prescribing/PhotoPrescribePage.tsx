@@ -440,9 +440,9 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
               inputMode="decimal"
               placeholder="0"
               aria-label="诊金"
-              value={c.diagnosePrice}
+              value={c.diagnosePriceField}
               onChange={(e) => {
-                if (isFeeText(e.target.value)) c.set("diagnosePrice", e.target.value);
+                if (isFeeText(e.target.value)) c.typeDiagnosePrice(e.target.value);
               }}
             />
             <span>元</span>
