@@ -90,7 +90,7 @@ describe("free consultation", () => {
     ["off, nothing running", entity("N", "N", []), null],
     ["on, all free and running", entity("Y", "Y", ["Processing"]), null],
   ])("%s", (_name, e, refusal) => {
-    expect(freeConsultationRefusal(e)).toBe(refusal);
+    expect(freeConsultationRefusal(e.patient.canChat, e)).toBe(refusal);
   });
 
   it("the switch shows what the server holds after the request", async () => {
@@ -106,6 +106,22 @@ describe("free consultation", () => {
     await c.setFreeConsultation();
     expect(c.patient.canChat).toBe("Y");
     expect(Overlay.lastToast).toBe("操作失败");
+  });
+
+  it("after turning it off, turning it on again is refused while a service runs", async () => {
+    const canChat = "/api/doctor/patient/30001/canchat";
+    const c = await opened(30001);
+    expect(c.info.schedules.some((s) => s.state === "Processing")).toBe(true);
+    // The patient had it on: the switch shows on as loaded.
+    api.server.state(api.sessionId).patientFile.seeded.extras[30001]!.can_chat = "Y";
+    await c.refreshData();
+    expect(c.patient.canChat).toBe("Y");
+    await c.setFreeConsultation();
+    expect(c.patient.canChat).toBe("N");
+    await c.setFreeConsultation();
+    expect(Overlay.lastToast).toBe("该患者存在未完成的服务，暂不能开启线上免费咨询");
+    expect(c.patient.canChat).toBe("N");
+    expect(api.requests().filter((r) => r.path === canChat)).toHaveLength(1);
   });
 
   it("a refusal sends nothing", async () => {

@@ -143,7 +143,7 @@ export class PatientDataController extends BaseController {
 
   /** Free consultation for this patient; the switch then shows what the server holds. */
   async setFreeConsultation(): Promise<void> {
-    const refusal = freeConsultationRefusal(this.info);
+    const refusal = freeConsultationRefusal(this.patient.canChat, this.info);
     if (refusal !== null) {
       Overlay.toast(refusal);
       return;

@@ -1,8 +1,14 @@
 import type { PatientInfoEntity } from "#/records/conversation/PatientInfoEntity";
 
-/** Why turning free consultation on is refused here, or null; turning it off never is. */
-export function freeConsultationRefusal(info: PatientInfoEntity): string | null {
-  if (info.patient.canChat === "Y") return null;
+/**
+ * Why turning free consultation on is refused here, or null; turning it off never is. `canChat`
+ * is what the switch shows now, which after a tap is newer than the record loaded.
+ */
+export function freeConsultationRefusal(
+  canChat: string,
+  info: Pick<PatientInfoEntity, "allFreeChat" | "schedules">,
+): string | null {
+  if (canChat === "Y") return null;
   if (info.allFreeChat === "Y") return "您已设置全局免费咨询，暂不能对患者开启单独免费";
   if (info.schedules.some((s) => s.state === "Processing")) {
     return "该患者存在未完成的服务，暂不能开启线上免费咨询";
