@@ -301,7 +301,8 @@ export const area: MockArea<PatientFileSlice> = {
     app.post(
       "/api/refactor/doctor/patient/blacklist/save",
       guard((req) => {
-        const q = req.query as Record<string, unknown>;
+        // The patient file sends the two values as query parameters, the system group as body.
+        const q = ctx.input(req);
         const p = patientOf(req, q.patient_id);
         if (!p) return fail(404, "患者不存在");
         const state = text(q.state);

@@ -9,9 +9,26 @@ export const REFUND_AGREE_PATH = "/api/doctor/schedule/apply_refund/agree";
 export const REFUND_REJECT_PATH = "/api/doctor/schedule/apply_refund/reject";
 export const REFUND_APPLY_INFO_PATH = "/api/doctor/patient/refund/apply";
 export const REFUND_STORE_PATH = "/api/doctor/patient/refund/store";
+export const BLACKLIST_SAVE_PATH = "/api/refactor/doctor/patient/blacklist/save";
+
+/**
+ * How a caller sends the blacklist's two values: the patient file as query parameters, the
+ * system group's release as the body (the patient id a number, as the server reads it there).
+ */
+export type BlackListForm = "query" | "body";
 
 /** The requests of the patient pickers and the appointment card's order actions. */
 export const patientsApi = {
+  /** Blocks ("Y") or releases ("N") a patient. */
+  saveBlackList: (patientId: number, state: "Y" | "N", form: BlackListForm) =>
+    request({
+      method: "POST",
+      path: BLACKLIST_SAVE_PATH,
+      ...(form === "query"
+        ? { query: { patient_id: patientId, state } }
+        : { data: { patient_id: patientId, state } }),
+    }),
+
   /** A keyword search over the doctor's patients; an unreadable list reads as none. */
   search: (query: Record<string, string>) =>
     request({

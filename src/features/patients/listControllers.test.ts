@@ -122,11 +122,12 @@ describe("a system group", () => {
     expect(c.systemList).toHaveLength(12);
   });
 
-  it("releasing sends the patient as a number and the state N", async () => {
+  it("releasing sends the patient as a number and the state N in the body", async () => {
     const c = new PatientsGroupController();
     expect(await c.saveBlackList(30007)).toBe(true);
     const [sent] = api.requests().filter((r) => r.path === GROUP_PATHS.blacklist);
-    expect(sent!.query).toEqual({ patient_id: "30007", state: "N" });
+    expect(sent!.body).toEqual({ patient_id: 30007, state: "N" });
+    expect(sent!.query).toEqual({});
     await c.openSystemGroup("Blacklist");
     expect(c.systemList.map((p) => p.id)).toEqual([30012]);
   });

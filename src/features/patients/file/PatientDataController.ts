@@ -8,12 +8,13 @@ import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { Log } from "#/core/util/Log";
 import { MedicalRecordEntity } from "#/records/conversation/MedicalRecordEntity";
 import { PatientInfoEntity, PatientInfoPatient } from "#/records/conversation/PatientInfoEntity";
+import { BLACKLIST_SAVE_PATH, patientsApi } from "../api";
 import { BlackListChangedEvent } from "../events";
 import { freeConsultationRefusal, MAX_CASE_IMAGES, uploadOutcomeText } from "./fileRules";
 
 export const FILE_PATHS = {
   histories: "/api/refactor/doctor/patient/medical/histories",
-  blacklist: "/api/refactor/doctor/patient/blacklist/save",
+  blacklist: BLACKLIST_SAVE_PATH,
   remind: "/api/doctor/patient/upload_case/remind",
   submit: "/api/doctor/patient/upload_case/submit",
   deleteImage: "/api/doctor/patient/upload_case/delete",
@@ -167,12 +168,9 @@ export class PatientDataController extends BaseController {
     }
   }
 
+  /** Blocks or releases the patient: the two values as query parameters. */
   async saveBlackList(id: number, state: "Y" | "N"): Promise<boolean> {
-    const r = await request({
-      method: "POST",
-      path: FILE_PATHS.blacklist,
-      query: { patient_id: id, state },
-    });
+    const r = await patientsApi.saveBlackList(id, state, "query");
     if (!r.ok) return false;
     void this.refreshData();
     EventBusManager.fire(new BlackListChangedEvent());

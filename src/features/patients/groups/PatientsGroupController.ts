@@ -7,6 +7,7 @@ import { PatientsGroupEntity } from "#/records/conversation/PatientsGroupEntity"
 import { PatientsGroupSystemEntity } from "#/records/conversation/PatientsGroupSystemEntity";
 import type { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
 import { PageState } from "#/widgets/PageState";
+import { BLACKLIST_SAVE_PATH, patientsApi } from "../api";
 
 export const GROUP_PATHS = {
   index: "/api/refactor/doctor/group/index",
@@ -18,7 +19,7 @@ export const GROUP_PATHS = {
   storePatient: "/api/doctor/group/store/patient",
   destroyPatient: "/api/doctor/group/destroy/patient",
   patientGroups: "/api/doctor/group/patient/groups/store",
-  blacklist: "/api/refactor/doctor/patient/blacklist/save",
+  blacklist: BLACKLIST_SAVE_PATH,
 } as const;
 
 export const SYSTEM_PAGE_SIZE = 10;
@@ -166,13 +167,9 @@ export class PatientsGroupController extends BaseController {
     return post(GROUP_PATHS.patientGroups, { patientId, groupIds }, true);
   }
 
-  /** Releases a patient from the blacklist; the two values travel as query parameters. */
+  /** Releases a patient from the blacklist: the id and "N" in the body. */
   async saveBlackList(patientId: number): Promise<boolean> {
-    const r = await request({
-      method: "POST",
-      path: GROUP_PATHS.blacklist,
-      query: { patient_id: patientId, state: "N" },
-    });
+    const r = await patientsApi.saveBlackList(patientId, "N", "body");
     return r.ok;
   }
 
