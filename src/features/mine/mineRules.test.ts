@@ -102,6 +102,13 @@ describe("withdrawal checks", () => {
     ["12abc", "toast", "提取积分要大于0"],
     ["1.2.3", "toast", "提取积分要大于0"],
     ["10.001", "toast", "提取积分要大于0"],
+    // The decimals as written, in the form the server takes.
+    ["1.500", "toast", "提取积分要大于0"],
+    ["100.000", "toast", "提取积分要大于0"],
+    [".5", "toast", "提取积分要大于0"],
+    ["100.", "toast", "提取积分要大于0"],
+    ["1.5", "send", "1.5"],
+    ["0.01", "send", "0.01"],
     ["100.01", "toast", "输入积分不能大于可提现的积分"],
     ["100", "send", "100"],
     ["100.00", "send", "100.00"],
@@ -153,6 +160,8 @@ describe("withdrawal checks", () => {
       "当前账号未绑定微信账号，请先绑定微信账号",
     ],
     [{ isSupportWechat: true, isBindWechat: true }, "send", ""],
+    // No payout target offered: nothing to bind.
+    [{}, "send", ""],
   ])("account check %j -> %s", (p, kind, text) => {
     const r = checkWithdrawal("10", settings(p));
     expect({ kind: r.kind, text: r.kind === "bindTip" ? r.text : "" }).toEqual({ kind, text });

@@ -172,13 +172,22 @@ export function payoutRowText(s: DepositSettingDataEntity): string {
 }
 
 /**
- * The checks of "提现", in order: a positive amount of at most two decimals, within the limit
- * (exact decimals), then a bound account of the target offered. The text sent is the text checked.
+ * An amount in the form the server takes: digits, optionally "." and one or two digits. The
+ * decimals are counted as written ("1.500" has three), and ".5" or "100." are not amounts.
+ */
+export function readAmount(text: string): Decimal | null {
+  if (!/^\d+(\.\d{1,2})?$/.test(text)) return null;
+  return new Decimal(text);
+}
+
+/**
+ * The checks of "提现", in order: a positive amount in the server's form, within the limit
+ * (exact decimals), then a bound account of the target offered (an account offering none has
+ * nothing to bind). The text sent is the text checked.
  */
 export function checkWithdrawal(text: string, s: DepositSettingDataEntity): WithdrawalCheck {
-  const amount = readPlainDecimal(text);
-  if (amount === null || amount.lte(0) || amount.decimalPlaces() > 2)
-    return { kind: "toast", text: AMOUNT_TEXT };
+  const amount = readAmount(text);
+  if (amount === null || amount.lte(0)) return { kind: "toast", text: AMOUNT_TEXT };
   const limit = readPlainDecimal(s.depositLimit.trim());
   if (limit === null) return { kind: "toast", text: NO_LIMIT_TEXT };
   if (amount.gt(limit)) return { kind: "toast", text: OVER_LIMIT_TEXT };
@@ -190,7 +199,7 @@ export function checkWithdrawal(text: string, s: DepositSettingDataEntity): With
       if (!s.isBindWechat) return { kind: "bindTip", text: WECHAT_TIP };
       break;
     case "bank":
-      if (!s.idBindBank) return { kind: "bindTip", text: BANK_TIP };
+      if (s.isSupportBankCard && !s.idBindBank) return { kind: "bindTip", text: BANK_TIP };
       break;
   }
   return { kind: "send", credit: text };
