@@ -205,16 +205,17 @@ describe("the region tree", () => {
 describe("version check, usages and the remark change", () => {
   it("calls back with the version on offer, and with an empty one after a failure", async () => {
     core().version = { ...core().version, id: 7, version: "2.1.0", alert_level: "1" };
-    const offered = await new Promise<{ id: number; version: string }>((r) =>
-      CommonUtil.checkVersionUpdate(r),
+    const offered = await new Promise<[{ id: number; version: string }, boolean]>((r) =>
+      CommonUtil.checkVersionUpdate((info, answered) => r([info, answered])),
     );
-    expect(offered).toMatchObject({ id: 7, version: "2.1.0" });
+    expect(offered[0]).toMatchObject({ id: 7, version: "2.1.0" });
+    expect(offered[1]).toBe(true);
     expect(sent("/api/refactor/system/version/check")[0]!.body).toEqual({ scene: "Enter" });
     api.failNext({ path: "/api/refactor/system/version/check", status: 502 });
-    const none = await new Promise<{ id: number }>((r) =>
-      CommonUtil.checkVersionUpdate(r, { forced: true }),
+    const none = await new Promise<[{ id: number }, boolean]>((r) =>
+      CommonUtil.checkVersionUpdate((info, answered) => r([info, answered]), { forced: true }),
     );
-    expect(none.id).toBe(0);
+    expect(none).toEqual([expect.objectContaining({ id: 0 }), false]);
     expect(Overlay.lastToast).toBe("服务器异常，请稍后再次尝试！");
   });
 

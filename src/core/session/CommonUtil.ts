@@ -200,7 +200,7 @@ export class CommonUtil {
   // ---- other requests --------------------------------------------------------------------
 
   static checkVersionUpdate(
-    callback: (info: CheckVersionVersionInfo) => void,
+    callback: (info: CheckVersionVersionInfo, answered: boolean) => void,
     opts: { forced?: boolean } = {},
   ): void {
     CommonUtil.controller.checkVersionUpdate(callback, opts.forced ?? false);

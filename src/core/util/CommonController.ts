@@ -129,8 +129,14 @@ export class CommonController extends BaseController {
     return this.requestNetwork("GET", "/api/herb/manufacture/usages/v2", SILENT);
   }
 
-  /** Calls back with the version on offer; after a failure, or without one, with an empty one (id 0). */
-  checkVersionUpdate(callback: (info: CheckVersionVersionInfo) => void, forced = false): void {
+  /**
+   * Calls back with the version on offer; after a failure, or without one, with an empty one
+   * (id 0). `answered` tells the two apart: a failure (its toast shown) is not "no update".
+   */
+  checkVersionUpdate(
+    callback: (info: CheckVersionVersionInfo, answered: boolean) => void,
+    forced = false,
+  ): void {
     void this.requestNetwork("POST", "/api/refactor/system/version/check", {
       ...TOASTED,
       data: forced ? {} : { scene: "Enter" },
@@ -138,7 +144,7 @@ export class CommonController extends BaseController {
       let info: CheckVersionVersionInfo | undefined;
       if (entity.success && entity.data)
         info = readReply(CheckVersionEntity, entity.data)?.versionInfo;
-      callback(info ?? new CheckVersionVersionInfo());
+      callback(info ?? new CheckVersionVersionInfo(), entity.success);
     });
   }
 

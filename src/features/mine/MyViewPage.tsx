@@ -49,6 +49,26 @@ async function openDownload(url: string): Promise<void> {
 }
 
 /** The version dialog: optional ("忽略" and "更新") or forced ("更新" only). */
+/**
+ * The doctor's own version check: "当前已经是最新版本" only when the server said so; after a
+ * failed request only the request layer's failure toast is said.
+ */
+export function checkVersionByHand(
+  controller: MyViewController,
+  keep: (info: CheckVersionVersionInfo) => void,
+): void {
+  CommonUtil.checkVersionUpdate(
+    (info, answered) => {
+      if (!answered) return;
+      keep(info);
+      const outcome = versionOutcome(info);
+      if (outcome === "latest") Overlay.toast("当前已经是最新版本");
+      else if (outcome !== "none") showVersionDialog(controller, info, outcome === "forced");
+    },
+    { forced: true },
+  );
+}
+
 export function showVersionDialog(
   controller: MyViewController,
   info: CheckVersionVersionInfo,
@@ -121,16 +141,7 @@ export const MyViewPage = observer(function MyViewPage({ isCurrent }: HomeTabPro
   const aware = useMemo(() => ({ didPopNext: () => void controller.getRedPoint() }), [controller]);
   useRouteAware(aware);
 
-  const checkVersion = () =>
-    CommonUtil.checkVersionUpdate(
-      (info) => {
-        version.current = info;
-        const outcome = versionOutcome(info);
-        if (outcome === "latest") Overlay.toast("当前已经是最新版本");
-        else if (outcome !== "none") showVersionDialog(controller, info, outcome === "forced");
-      },
-      { forced: true },
-    );
+  const checkVersion = () => checkVersionByHand(controller, (info) => (version.current = info));
 
   const name = CommonUtil.getDoctorInfo().doctor.name;
   const tiles: { label: string; icon: string; testId: string; tap: () => void }[] = [

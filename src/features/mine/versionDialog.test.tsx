@@ -6,7 +6,8 @@ import { OverlayHost } from "#/core/kit/OverlayHost";
 import { installFakePorts, resetPorts, type FakePorts } from "#/core/platform/ports";
 import { CheckVersionVersionInfo } from "#/records/core";
 import type { MyViewController } from "./MyViewController";
-import { showVersionDialog } from "./MyViewPage";
+import { CommonUtil } from "#/core/session/CommonUtil";
+import { checkVersionByHand, showVersionDialog } from "./MyViewPage";
 
 let fakes: FakePorts;
 beforeEach(() => {
@@ -65,5 +66,22 @@ describe("the version dialog", () => {
     await act(async () => {});
     expect(record).toHaveBeenCalledWith(false, 5, "2.0.0");
     expect(fakes.urlLauncher.launched).toEqual([]);
+  });
+});
+
+describe("the version check asked for by hand", () => {
+  it.each<[string, boolean, string[]]>([
+    ["answered without an update says so", true, ["当前已经是最新版本"]],
+    ["failed says only the failure (the request layer's toast)", false, []],
+  ])("%s", (_name, answered, toasts) => {
+    // Both come with the empty version (id 0); only `answered` tells them apart.
+    vi.spyOn(CommonUtil, "checkVersionUpdate").mockImplementation((callback) =>
+      callback(info({ id: 0 }), answered),
+    );
+    const kept = vi.fn();
+    const before = Overlay.toastHistory.length;
+    act(() => checkVersionByHand(controller(true).c, kept));
+    expect(Overlay.toastHistory.slice(before)).toEqual(toasts);
+    expect(kept).toHaveBeenCalledTimes(answered ? 1 : 0);
   });
 });
