@@ -5,6 +5,7 @@ import { usePageController } from "#/core/kit/usePageController";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { ImagePickerWrapper } from "#/core/util/ImagePickerWrapper";
 import { DoctorInfoEntity } from "#/records/core";
+import { hasMarkup, htmlToPlainText } from "#/widgets/htmlText";
 import { LoadImage } from "#/widgets/LoadImage";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PhotoPreView } from "#/widgets/PhotoPreView";
@@ -39,6 +40,8 @@ export const PersonalMessagePage = observer(function PersonalMessagePage(): Reac
   }, []);
   const refresh = () => controller.reloadDoctorInfo((i) => shown.current && setInfo(i));
   const d = info.doctor;
+  // An introduction written with the assistant's editor holds markup: this box shows text only.
+  const intro = hasMarkup(d.description) ? htmlToPlainText(d.description) : d.description;
   const cert = certificateStateView(d.certificateState);
 
   const changePhoto = async () => {
@@ -186,8 +189,11 @@ export const PersonalMessagePage = observer(function PersonalMessagePage(): Reac
           }
         />
         <div className={styles.card}>
-          <div className={`${styles.clamp3} ${d.description === "" ? styles.grey : ""}`}>
-            {d.description !== "" ? d.description : "介绍您的学术背景，从医经历，所获荣誉等信息"}
+          <div
+            className={`${styles.clamp3} ${intro === "" ? styles.grey : ""}`}
+            data-testid="intro-text"
+          >
+            {intro !== "" ? intro : "介绍您的学术背景，从医经历，所获荣誉等信息"}
           </div>
         </div>
       </div>
