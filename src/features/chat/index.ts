@@ -8,7 +8,14 @@ export { ChatTabController } from "./ChatTabController";
 export { AudioPlayerWrapper } from "./AudioPlayerWrapper";
 export { VideoPlayerWrapper } from "./VideoPlayerWrapper";
 export type { ChatListViewPageProps };
-export { fetchInquiryTemplates, postSendInquiry } from "./api";
+export {
+  fetchInquiryTemplates,
+  postSendInquiry,
+  fetchFacetimeCheck,
+  sendCallRemind,
+  fetchProcessingCounts,
+  postVideoSetTime,
+} from "./api";
 
 /** The home screen's consultation tab, loaded with its views when it is first shown. */
 export const ChatListViewPage = lazyView<

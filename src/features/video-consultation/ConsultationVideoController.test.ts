@@ -2,7 +2,9 @@ import { startTestApi, type TestApi } from "#/core/net/net.testkit";
 import { Overlay } from "#/core/kit/Overlay";
 import { installFakePorts, resetPorts } from "#/core/platform/ports";
 import { AgoraManager } from "#/core/util/AgoraManager";
+import { isVideoCallBusy } from "./callStore";
 import { ConsultationVideoController } from "./ConsultationVideoController";
+import { NO_CALL_TOKEN_TEXT } from "./sureFacetimeCall";
 
 let api: TestApi;
 beforeAll(async () => {
@@ -104,6 +106,30 @@ describe("the pre-call check", () => {
     if (outcome?.kind !== "ask") throw new Error("no question");
     await c.confirmCall(row, outcome.check);
     expect(Overlay.toastHistory.at(-1)).toBe("请检查相机和麦克风权限");
+  });
+
+  it.each([
+    ["no token", { token: undefined }],
+    ["an empty token", { token: "" }],
+    ["a blank token", { token: "  " }],
+  ])("a check answered with %s places no call and says why", async (_name, token) => {
+    const fakes = installFakePorts();
+    const { c, row } = await rowOf(8103);
+    api.failNext({
+      path: CHECK,
+      body: {
+        success: true,
+        code: 200,
+        msg: "",
+        data: { has_processing: true, call_fail: "", account_id: 930001, ...token },
+      },
+    });
+    const outcome = await c.checkCanFacetime(row);
+    if (outcome?.kind !== "ask") throw new Error("no question");
+    await c.confirmCall(row, outcome.check);
+    expect(Overlay.toastHistory.at(-1)).toBe(NO_CALL_TOKEN_TEXT);
+    expect(fakes.permissions.callsTo("request")).toEqual([]);
+    expect(isVideoCallBusy()).toBe(false);
   });
 
   it("setting a time moves the appointment to the booked tab", async () => {

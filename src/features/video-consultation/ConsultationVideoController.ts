@@ -2,18 +2,21 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive, latestOnly } from "#/core/base/concurrency";
 import { Overlay } from "#/core/kit/Overlay";
-import { isGranted } from "#/core/platform/Permissions";
-import { ports } from "#/core/platform/ports";
-import { CommonUtil } from "#/core/session/CommonUtil";
 import type {
   ConsultationVideoList,
   ConsultationVideoStates,
   FaceTimeCheckEntity,
   FacetimeProcessingEntity,
 } from "#/records/conversation";
-import { ChatController } from "#/features/chat";
+import {
+  fetchFacetimeCheck,
+  fetchProcessingCounts,
+  postVideoSetTime,
+  sendCallRemind,
+} from "#/features/chat";
 import * as api from "./api";
-import { CALL_RUNNING_TEXT, isVideoCallBusy, openFaceTimeCall } from "./callStore";
+import { CALL_RUNNING_TEXT, isVideoCallBusy } from "./callStore";
+import { sureFacetimeCall } from "./sureFacetimeCall";
 import type { TabState } from "./videoRules";
 
 /** What a pre-call check ended with, for the caller (a dialog is opened by the page). */
@@ -39,8 +42,6 @@ export class ConsultationVideoController extends BaseController {
   /** The last first-page load failed while nothing was shown. */
   failed = false;
 
-  /** The chat's requests of the pre-call check, SMS reminder, counts and set-time. */
-  private readonly chat = new ChatController();
   private readonly load = latestOnly((page: number) => api.fetchVideoIndex(page, this.state));
 
   constructor(
@@ -101,12 +102,9 @@ export class ConsultationVideoController extends BaseController {
         Overlay.toast(CALL_RUNNING_TEXT);
         return { kind: "busy" };
       }
-      const check = await new Promise<FaceTimeCheckEntity | null>((resolve) => {
-        void this.chat.getFacetimeCheck(String(row.id), (ok, entity) =>
-          resolve(ok ? entity : null),
-        );
-      });
-      if (!check) return { kind: "failed" };
+      const r = await fetchFacetimeCheck(String(row.id));
+      if (!r.ok) return { kind: "failed" };
+      const check = r.value;
       if (!check.hasProcessing) {
         Overlay.toast("患者暂未购买视频问诊，无法发起视频");
         return { kind: "notBought" };
@@ -118,9 +116,8 @@ export class ConsultationVideoController extends BaseController {
   /** "确定" of the pre-call question: the SMS reminder, or the call itself. */
   async confirmCall(row: ConsultationVideoList, check: FaceTimeCheckEntity): Promise<void> {
     if (check.callFail !== "") {
-      await this.chat.getPatientSmsSend(String(check.patientId), check.scene, (sent) => {
-        if (sent) Overlay.toast("发送成功");
-      });
+      if ((await sendCallRemind(String(check.patientId), check.scene)).ok)
+        Overlay.toast("发送成功");
       return;
     }
     await sureFacetimeCall(check, {
@@ -132,18 +129,14 @@ export class ConsultationVideoController extends BaseController {
   }
 
   async getVideoProcessingCounts(id: number): Promise<FacetimeProcessingEntity | null> {
-    return new Promise((resolve) => {
-      void this.chat.getVideoProcessingCounts(String(id), (ok, entity) => {
-        if (ok) this.processing = entity;
-        resolve(ok ? entity : null);
-      });
-    });
+    const r = await fetchProcessingCounts(String(id));
+    if (!r.ok) return null;
+    this.processing = r.value;
+    return r.value;
   }
 
   async postScheduleVideoSetTime(id: number, startTime: string): Promise<boolean> {
-    return new Promise((resolve) => {
-      void this.chat.postScheduleVideoSetTime(String(id), startTime, resolve);
-    });
+    return (await postVideoSetTime(String(id), startTime)).ok;
   }
 
   async getPatientsInfo(patientId: number): Promise<boolean> {
@@ -156,31 +149,5 @@ export class ConsultationVideoController extends BaseController {
 
   setFailed = action((failed: boolean) => {
     this.failed = failed;
-  });
-}
-
-/** Steps 6 and 7 of placing a call: the permissions, the doctor, then the call page. */
-export async function sureFacetimeCall(
-  check: FaceTimeCheckEntity,
-  patient: { avatar: string; name: string; id: string; isFromChat: boolean },
-): Promise<void> {
-  const p = ports().permissions;
-  const mic = await p.request("microphone").then(isGranted, () => false);
-  const camera = mic && (await p.request("camera").then(isGranted, () => false));
-  if (!mic || !camera) {
-    Overlay.toast("请检查相机和麦克风权限");
-    return;
-  }
-  CommonUtil.getDoctorInfoSafe((info) => {
-    openFaceTimeCall({
-      doctorId: String(info.doctor.id),
-      doctorAvatar: info.doctor.avatar,
-      accountId: String(check.accountId),
-      callToken: check.token,
-      patientAvatar: patient.avatar,
-      patientName: patient.name,
-      patientId: patient.id,
-      isFromChat: patient.isFromChat,
-    });
   });
 }

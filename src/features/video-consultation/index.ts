@@ -2,3 +2,4 @@
 export { openFaceTimeCall, isVideoCallBusy } from "./callStore";
 export type { FaceTimeArguments } from "./CallSession";
 export { FloatingVideoHost } from "./FloatingVideoHost";
+export { sureFacetimeCall, NO_CALL_TOKEN_TEXT } from "./sureFacetimeCall";

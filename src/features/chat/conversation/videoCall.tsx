@@ -1,35 +1,19 @@
 import { Overlay } from "#/core/kit/Overlay";
-import { isGranted } from "#/core/platform/Permissions";
-import { ports } from "#/core/platform/ports";
-import { CommonUtil } from "#/core/session/CommonUtil";
 import { AgoraManager } from "#/core/util/AgoraManager";
 import type { FaceTimeCheckEntity } from "#/records/conversation";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { DialogUtil } from "#/widgets/DialogUtil";
-import { openFaceTimeCall } from "#/features/video-consultation";
+import { sureFacetimeCall as placeCall } from "#/features/video-consultation";
 import type { ChatController } from "../ChatController";
 
-/** Microphone first, then the camera; a refused or failed request stops there. */
-async function sureFacetimeCall(chat: ChatController, answer: FaceTimeCheckEntity): Promise<void> {
-  const p = ports().permissions;
-  const mic = await p.request("microphone").then(isGranted, () => false);
-  const camera = mic && (await p.request("camera").then(isGranted, () => false));
-  if (!mic || !camera) {
-    Overlay.toast("请检查相机和麦克风权限");
-    return;
-  }
-  CommonUtil.getDoctorInfoSafe((info) => {
-    const patient = chat.chatPatient;
-    openFaceTimeCall({
-      doctorId: String(info.doctor.id),
-      doctorAvatar: info.doctor.avatar,
-      accountId: String(answer.accountId),
-      callToken: answer.token,
-      patientAvatar: patient.avatar,
-      patientName: patient.name,
-      patientId: String(patient.id),
-      isFromChat: true,
-    });
+/** The call itself, placed as the video appointments place it. */
+function sureFacetimeCall(chat: ChatController, answer: FaceTimeCheckEntity): Promise<void> {
+  const patient = chat.chatPatient;
+  return placeCall(answer, {
+    avatar: patient.avatar,
+    name: patient.name,
+    id: String(patient.id),
+    isFromChat: true,
   });
 }
 
