@@ -11,6 +11,7 @@ import { WebSocketHelper } from "#/core/util/WebSocketHelper";
 import {
   CONNECT_DEADLINE_MS,
   CallSession,
+  RING_SECONDS,
   TEXT,
   type CallHost,
   type FaceTimeArguments,
@@ -206,7 +207,13 @@ describe("during the call", () => {
   }
 
   it("is not hung up at the 90th ring second once the patient joined", async () => {
-    const session = await inCall();
+    const session = await placeCall();
+    doctorCall();
+    serverFrame("patient_into");
+    // The patient joins between the 89th and the 90th ring second.
+    await vi.advanceTimersByTimeAsync((RING_SECONDS - 1) * 1000 + 500);
+    expect(session.ended).toBe(false);
+    fakes.videoEngine.last!.emit("onUserJoined", 42, 0);
     await vi.advanceTimersByTimeAsync(120_000);
     expect(session.ended).toBe(false);
     expect(session.callDuration).toBe("02:00");
