@@ -26,6 +26,7 @@ describe("reading the settings reply", () => {
     ["daily limit the number 0", { daily_consultations_limit: 0 }, "dailyLimit", "不限"],
     ["daily limit the text 0", { daily_consultations_limit: "0" }, "dailyLimit", "0"],
     ["video price the text 0", { facetime_consultation_price: "0" }, "videoPrice", ""],
+    ["video price the number 0", { facetime_consultation_price: 0 }, "videoPrice", ""],
     ["video price 50.00", { facetime_consultation_price: "50.00" }, "videoPrice", "50.00"],
     ["no video limit", {}, "videoDailyLimit", "不限"],
     ["can_search N hides the studio", { can_search: "N" }, "searchHidden", true],
@@ -40,6 +41,7 @@ describe("reading the settings reply", () => {
     ],
     ["empty reply window", { online_focus_reply_times: [] }, "replyTimesText", ""],
     ["no gift count", {}, "buyGiftQuestionNum", "3"],
+    ["gift count 0", { pres_ship_give_msg_times: 0 }, "buyGiftQuestionNum", "3"],
     ["no gift validity", {}, "buyGiftQuestionValidDay", "不限"],
     ["reminder 0", { follow_up_remind_day: 0 }, "remindDay", "从不"],
     [
