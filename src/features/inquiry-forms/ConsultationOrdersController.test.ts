@@ -140,7 +140,8 @@ describe("the form editor", () => {
     const early = await s.save();
     expect(early).toMatchObject({ kind: "loading", message: "正在加载问诊单，请稍后" });
     expect(api.requests().filter((r) => r.path.endsWith("/update"))).toEqual([]);
-    if (early?.kind === "loading") expect(await early.reloaded).toBe(true);
+    if (early?.kind !== "loading") throw new Error("not loading");
+    expect(await early.reloaded).toBe(true);
     // The detail came this time: the stored groups are back, with the one added on top.
     expect(s.loaded).toBe(true);
     expect(s.model.customize.map((g) => g.group)).toEqual(["睡眠情况", "饮食情况", "新分类"]);
