@@ -224,6 +224,26 @@ describe("submission", () => {
     expect(uploads()).toHaveLength(0);
   });
 
+  it("a setting that arrives only at submission keeps what the doctor typed meanwhile", async () => {
+    api.failNext({ path: SETTING_PATH, status: 500, times: 1 });
+    const c = new PhotoPrescribeController();
+    expect(await c.initData()).toBe(false);
+    c.set("diagnosePriceField", "45");
+    c.set("diagnosePrice", "45");
+    c.set("serviceComment", "饭后温服");
+    c.set("remindDays", "9");
+    c.set("isRemind", true);
+    expect(await c.initData()).toBe(true);
+    expect([c.diagnosePriceField, c.diagnosePrice, c.serviceComment, c.remindDays]).toEqual([
+      "45",
+      "45",
+      "饭后温服",
+      "9",
+    ]);
+    expect(c.isRemind).toBe(true);
+    expect(c.settingLoaded).toBe(true);
+  });
+
   it("an address shown as filled but incomplete asks to choose it again", async () => {
     api.failNext({
       path: SETTING_PATH,

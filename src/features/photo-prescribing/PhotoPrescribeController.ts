@@ -213,21 +213,36 @@ export class PhotoPrescribeController extends BaseController {
     void ReportUtil.updateReport(ReportKey.uploadPres);
   }
 
-  /** Resolves whether the setting arrived. */
+  /**
+   * Resolves whether the setting arrived. The setting fills the form's defaults; when it arrives
+   * late (asked again at submission after a failed first load), what the doctor already typed
+   * in a field is kept and only the untouched fields take the setting's values.
+   */
   async initData(): Promise<boolean> {
     const setting = await doctorSetting({ scene: "Prescription", fresh: true });
     if (!setting) return false;
     runInAction(() => {
+      const untouched = {
+        price: this.diagnosePriceField === "" && this.diagnosePrice === "",
+        remind: this.remindDays === "" && !this.isRemind,
+        comment: this.serviceComment === "",
+        secret: this.keepSecret === "N",
+      };
       this.doctorSetting = setting;
       this.settingLoaded = true;
-      this.diagnosePrice = setting.prescriptionPrice.diagnosePrice;
       this.initialDiagnosePrice = setting.prescriptionPrice.diagnosePrice;
-      this.diagnosePriceField = toIntString(setting.prescriptionPrice.diagnosePrice);
+      if (untouched.price) {
+        this.diagnosePrice = setting.prescriptionPrice.diagnosePrice;
+        this.diagnosePriceField = toIntString(setting.prescriptionPrice.diagnosePrice);
+      }
       this.fixedServFee = setting.prescriptionPrice.prescriptionConsultationPrice;
-      this.keepSecret = setting.presSecret;
-      this.remindDays = String(setting.followUpRemindDay);
-      this.isRemind = setting.followUpRemindDay > 0;
-      if (setting.logisticsCompany !== "") this.serviceComment = setting.logisticsCompany;
+      if (untouched.secret) this.keepSecret = setting.presSecret;
+      if (untouched.remind) {
+        this.remindDays = String(setting.followUpRemindDay);
+        this.isRemind = setting.followUpRemindDay > 0;
+      }
+      if (untouched.comment && setting.logisticsCompany !== "")
+        this.serviceComment = setting.logisticsCompany;
     });
     return true;
   }
