@@ -11,6 +11,7 @@ import { registerHomeTabPages } from "#/core/kit/routes";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { FloatingVideoHost } from "#/features/video-consultation";
 import { AppRouterObserver, RouterHelper } from "./RouterHelper";
+import { NotFoundPage } from "./NotFoundPage";
 import { color } from "#/widgets/theme/tokens";
 
 /** The seed of the app's colour scheme, as an ARGB integer. */
@@ -95,6 +96,7 @@ export function MyApp(): ReactNode {
     Nav.start({
       routes: RouterHelper.routes,
       initialRoute: "/splash_page",
+      unknownRoute: () => <NotFoundPage />,
       // In this order: a page's dialogs close with it, then its controllers go, then the
       // route-aware views hear of it.
       observers: [Overlay.navigatorObserver, new AppRouterObserver(), routeObserver],

@@ -5,7 +5,8 @@ import { NavigatorHost } from "#/core/kit/NavigatorHost";
 import { Get } from "#/core/kit/Registry";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { PlaceholderPage } from "./PlaceholderPage";
-import { AppRouterObserver, lazyPage, RouterHelper } from "./RouterHelper";
+import { NotFoundPage } from "./NotFoundPage";
+import { AppRouterObserver, lazyPage, RouterHelper, testPlaceholderRoutes } from "./RouterHelper";
 
 beforeEach(() => resetKitForTest());
 
@@ -86,26 +87,42 @@ describe("the route table", () => {
   });
 });
 
-describe("a page not built yet", () => {
-  it("shows its route name and arguments, and its back button returns to the opener", () => {
-    // Any route of the table whose page is still the placeholder.
-    const waiting = RouterHelper.routes.find(
+describe("pages no feature serves", () => {
+  it("every name of the app's table opens a page of its feature, none the placeholder", () => {
+    const placeholders = RouterHelper.routes.filter(
       (r) => (r.page() as ReactElement).type === PlaceholderPage,
     );
-    if (!waiting) return;
+    expect(placeholders.map((r) => r.name)).toEqual([]);
+  });
+
+  it('a name missing from the table opens "页面不存在", whose back returns to the opener', () => {
     Nav.start({
-      routes: [{ name: "/opener_page", page: () => <div>打开者</div> }, waiting],
+      routes: [{ name: "/opener_page", page: () => <div>打开者</div> }],
+      initialRoute: "/opener_page",
+      unknownRoute: () => <NotFoundPage />,
+    });
+    render(<NavigatorHost browserHistory={false} />);
+    act(() => void Nav.toNamed("/no_such_page", { id: 1 }));
+    expect(Nav.currentRoute).toBe("/no_such_page");
+    const top = within(document.querySelector<HTMLElement>('[data-nav-top="true"]')!);
+    expect(top.getByTestId("not-found-page")).toHaveTextContent("页面不存在");
+    fireEvent.click(document.querySelector('[data-nav-top="true"] .adm-nav-bar-back')!);
+    expect(Nav.currentRoute).toBe("/opener_page");
+  });
+
+  it("the test build's own pages show their name and arguments", async () => {
+    const [first] = testPlaceholderRoutes();
+    Nav.start({
+      routes: [{ name: "/opener_page", page: () => <div>打开者</div> }, first!],
       initialRoute: "/opener_page",
     });
     render(<NavigatorHost browserHistory={false} />);
-    act(() => void Nav.toNamed(waiting.name, { patient_id: 12, name: "张三" }));
+    act(() => void Nav.toNamed(first!.name, { patient_id: 12, name: "张三" }));
     const top = within(document.querySelector<HTMLElement>('[data-nav-top="true"]')!);
-    expect(top.getByTestId("placeholder-route")).toHaveTextContent(waiting.name);
+    expect(await top.findByTestId("placeholder-route")).toHaveTextContent(first!.name);
     expect(top.getByTestId("placeholder-arguments")).toHaveTextContent(
       '{"patient_id":12,"name":"张三"}',
     );
-    fireEvent.click(document.querySelector('[data-nav-top="true"] .adm-nav-bar-back')!);
-    expect(Nav.currentRoute).toBe("/opener_page");
   });
 });
 

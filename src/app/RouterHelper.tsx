@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import type { NavigatorObserver, RouteDefinition, RouteEntry } from "#/core/kit/Navigator";
 import { Get } from "#/core/kit/Registry";
-import { isPreloadable, type FeatureRoute, type HomeTabPages } from "#/core/kit/routes";
+import { isPreloadable, lazyView, type FeatureRoute, type HomeTabPages } from "#/core/kit/routes";
 import type { DialogViewRegistrations } from "#/widgets/DialogUtil";
-import { PlaceholderPage } from "./PlaceholderPage";
+import { NotFoundPage } from "./NotFoundPage";
 import { ROUTE_NAMES } from "./routeNames";
 
 /** What a feature folder hands to the app from its `routes.ts`. */
@@ -20,18 +20,18 @@ export interface FeatureModule {
  */
 const discovered = import.meta.glob<FeatureModule>("../features/*/routes.ts", { eager: true });
 
-function placeholder(pageName: string): () => ReactNode {
-  return () => <PlaceholderPage pageName={pageName} />;
-}
+/** A name of the table that no feature serves opens the plain "页面不存在" page. */
+const notFound = (): ReactNode => <NotFoundPage />;
 
 /**
  * The named-route table: the app's route names in their fixed order, each served by the feature
- * that declares it or by the placeholder page that shows its name and arguments; then any name
- * a feature adds. "/home_page" always opens on the first tab.
+ * that declares it (or by the "页面不存在" page); then any name a feature adds, then the test
+ * build's own names. "/home_page" always opens on the first tab.
  */
 export function composeRoutes(
   features: Readonly<Record<string, FeatureModule>>,
   names: readonly (readonly [string, string])[] = ROUTE_NAMES,
+  testRoutes: readonly RouteDefinition[] = [],
 ): RouteDefinition[] {
   const served = new Map<string, RouteDefinition>();
   for (const [file, module] of Object.entries(features)) {
@@ -43,18 +43,19 @@ export function composeRoutes(
     }
   }
   const table: RouteDefinition[] = names.map(
-    ([name, pageName]) => served.get(name) ?? { name, page: placeholder(pageName) },
+    ([name]) => served.get(name) ?? { name, page: notFound },
   );
   const known = new Set(names.map(([name]) => name));
   for (const route of served.values()) if (!known.has(route.name)) table.push(route);
+  for (const route of testRoutes) if (!served.has(route.name)) table.push(route);
   return table;
 }
 
 let routes: readonly RouteDefinition[] | undefined;
 
 /**
- * Route names that only the test build knows, always served by the placeholder page: the shell's
- * own end-to-end tests need pages no feature will ever take over.
+ * Route names that only the test build knows, served by the placeholder page that shows its
+ * name and arguments: the shell's own end-to-end tests need pages no feature will ever take over.
  */
 export const TEST_PLACEHOLDER_NAMES: readonly (readonly [string, string])[] = [
   ["/e2e_page_a", "E2ePageA"],
@@ -62,15 +63,28 @@ export const TEST_PLACEHOLDER_NAMES: readonly (readonly [string, string])[] = [
   ["/e2e_page_c", "E2ePageC"],
 ];
 
+/** The test build's own pages; the placeholder's module loads only when one opens. */
+export function testPlaceholderRoutes(): RouteDefinition[] {
+  const Placeholder = lazyView<{ pageName?: string }, typeof import("./PlaceholderPage")>(
+    () => import("./PlaceholderPage"),
+    "PlaceholderPage",
+  );
+  return TEST_PLACEHOLDER_NAMES.map(([name, pageName]) => ({
+    name,
+    page: () => <Placeholder pageName={pageName} />,
+  }));
+}
+
 export const RouterHelper = {
   /** The route table, built once on first use, in its fixed order. */
   get routes(): readonly RouteDefinition[] {
     // Written out here, so that the release build drops the test names whole.
     routes ??= composeRoutes(
       discovered,
+      ROUTE_NAMES,
       import.meta.env.MODE === "e2e" || import.meta.env.MODE === "development"
-        ? [...ROUTE_NAMES, ...TEST_PLACEHOLDER_NAMES]
-        : ROUTE_NAMES,
+        ? testPlaceholderRoutes()
+        : [],
     );
     return routes;
   },

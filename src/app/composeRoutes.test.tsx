@@ -10,7 +10,7 @@ describe("composing the features' routes", () => {
     ["/b_page", "BPage"],
   ] as const;
 
-  it("serves a declared name from its feature and the others from placeholders, in order", () => {
+  it('serves a declared name from its feature and the others with "页面不存在", in order', () => {
     const table = composeRoutes(
       {
         "../features/b/routes.ts": {
@@ -26,7 +26,8 @@ describe("composing the features' routes", () => {
     render(<>{table[1]!.page()}</>);
     expect(screen.getByText("built b")).toBeInTheDocument();
     render(<>{table[0]!.page()}</>);
-    expect(screen.getByText(/APage/)).toBeInTheDocument();
+    expect(screen.getByTestId("not-found-page")).toHaveTextContent("页面不存在");
+    expect(screen.queryByText(/APage|尚未完成/)).toBeNull();
   });
 
   it("refuses a name served by two features", () => {

@@ -65,12 +65,15 @@ export interface StartOptions {
   initialRoute: string;
   initialArguments?: Record<string, unknown>;
   observers?: readonly NavigatorObserver[];
+  /** The page a name missing from the table opens; without it such a name opens nothing. */
+  unknownRoute?: () => ReactNode;
 }
 
 class Navigator {
   private slots: Slot[] = [];
   private snapshot: readonly RouteEntry[] = [];
   private routes = new Map<string, RouteDefinition>();
+  private unknownRoute: (() => ReactNode) | undefined;
   private observers: NavigatorObserver[] = [];
   private listeners = new Set<() => void>();
   private nextId = 1;
@@ -98,6 +101,7 @@ class Navigator {
   start(opts: StartOptions): void {
     if (this.slots.length > 0) return;
     if (opts.routes) this.setRoutes(opts.routes);
+    this.unknownRoute = opts.unknownRoute;
     for (const o of opts.observers ?? []) this.addObserver(o);
     void this.toNamed(opts.initialRoute, opts.initialArguments);
   }
@@ -273,6 +277,7 @@ class Navigator {
     this.slots = [];
     this.snapshot = [];
     this.routes = new Map();
+    this.unknownRoute = undefined;
     this.observers = [];
     this.listeners.clear();
     this.nextId = 1;
@@ -282,8 +287,9 @@ class Navigator {
 
   private lookup(name: string): RouteDefinition | undefined {
     const def = this.routes.get(name);
-    if (!def) debugPrint(`路由不存在: ${name}`);
-    return def;
+    if (def) return def;
+    debugPrint(`路由不存在: ${name}`);
+    return this.unknownRoute ? { name, page: this.unknownRoute } : undefined;
   }
 
   private test(predicate: RoutePredicate, route: RouteEntry): boolean {

@@ -6,14 +6,15 @@ import styles from "./homeTabPages.module.css";
 
 /**
  * The pages of home tabs 1 to 4 belong to their own features, which serve them from their
- * `routes.ts` (`homeTabs`); until a feature does, its tab shows a simple view with its name.
+ * `routes.ts` (`homeTabs`).
  */
 
-function TabPlaceholder({ title, children }: { title: string; children?: ReactNode }) {
+/** A tab's title bar over a centred message, for a tab that cannot show its page. */
+function TabMessage({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div data-testid="home-tab-placeholder" className={styles.homeTabPlaceholder}>
+    <div className={styles.tabMessage}>
       <div className={styles.box1}>{title}</div>
-      <div className={styles.box2}>{children ?? `${title}（页面尚未完成）`}</div>
+      <div className={styles.box2}>{children}</div>
     </div>
   );
 }
@@ -25,10 +26,14 @@ const TAB_TITLES: Readonly<Record<HomeTabKey, string>> = {
   mine: "我的",
 };
 
-/** The page a feature serves for the tab, else the tab's placeholder. */
+/** The page a feature serves for the tab. */
 export function HomeTabView({ tab, ...props }: HomeTabProps & { tab: HomeTabKey }) {
   const Page = homeTabPage(tab);
-  return Page ? <Page {...props} /> : <TabPlaceholder title={TAB_TITLES[tab]} />;
+  return Page ? (
+    <Page {...props} />
+  ) : (
+    <TabMessage title={TAB_TITLES[tab]}>页面不存在</TabMessage>
+  );
 }
 
 /** The verification-state screen in place of a tab (the mine feature's), loaded when shown. */
@@ -40,13 +45,13 @@ export const DataReviewPage = lazyView<DataReviewPageProps, typeof import("#/fea
 /** The doctor record could not be read: the tab stays closed until a reload succeeds. */
 export function DoctorUnavailableView({ title, onRetry }: { title: string; onRetry: () => void }) {
   return (
-    <TabPlaceholder title={title}>
+    <TabMessage title={title}>
       <div data-testid="doctor-unavailable" className={styles.dataReview}>
         获取医生信息失败
       </div>
       <Button size="small" color="primary" fill="outline" onClick={onRetry}>
         重新加载
       </Button>
-    </TabPlaceholder>
+    </TabMessage>
   );
 }
