@@ -13,6 +13,7 @@ import {
   type CreditHistoriesListData,
 } from "#/records/core";
 import type { JsonMap } from "#/records/json";
+import { isBalanceText } from "./mineRules";
 
 const quiet: RequestShow = { loading: false };
 
@@ -128,6 +129,7 @@ export const mineApi = {
           const verifyAt = d["verify_at"];
           if (typeof credit !== "string" || typeof verifyAt !== "string")
             throw new Error("credit info incomplete");
+          if (!isBalanceText(credit)) throw new Error("current_credit is not a plain decimal");
           return { currentCredit: credit, verifyAt };
         },
       },
