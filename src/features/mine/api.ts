@@ -178,8 +178,14 @@ export const mineApi = {
       read: (d) => CreditHistoriesDetailEntity.fromJson(d),
     }),
 
+  /** Moves the points back: without an answer it may be done (see `request`). */
   revokeDeposit: (id: string) =>
-    request({ method: "POST", path: "/api/refactor/doctor/credit/deposit/revoke", data: { id } }),
+    request({
+      method: "POST",
+      path: "/api/refactor/doctor/credit/deposit/revoke",
+      data: { id },
+      creates: true,
+    }),
 
   shareRecommend: () =>
     request({
