@@ -92,7 +92,7 @@ const VIEW_UNITS = ["%", "vw", "vh", "vmin", "vmax", "svw", "svh", "lvw", "lvh",
 export function anyLengthBeyond(name: string, value: string, limit: number): boolean {
   const v = value
     .replace(/!important\s*$/i, "")
-    // Colours are no lengths ("#999999").
+    // Colours are no lengths (the digits of a hex colour).
     .replace(/#[0-9a-f]+/gi, "");
   if (/\b(calc|max|clamp)\(/i.test(v) && beyondView(v, limit)) return true;
   const ofFont = name === "font-size" || name === "line-height" || name === "font";
