@@ -106,6 +106,32 @@ describe("the stand-in's access rules", () => {
     expect(res.headers.get("access-control-allow-origin")).toBeNull();
   });
 
+  it.each([
+    ["127.0.0.1:4500", 200],
+    ["127.0.0.1", 200],
+    ["localhost:4500", 200],
+    ["LOCALHOST", 200],
+    ["[::1]:4500", 200],
+    // A name of another site pointing here (rebinding) reads nothing, even from its own page.
+    ["evil.example", 403],
+    ["evil.example:4500", 403],
+    ["127.0.0.1.evil.example", 403],
+    ["localhost.evil.example:4500", 403],
+    ["192.168.1.20:4500", 403],
+    ["[::1].evil.example", 403],
+  ])("answers the control routes for the Host %s with %i", async (host, status) => {
+    const app = await buildServer({ test: true, staticDir: null });
+    try {
+      for (const url of ["/__mock/health", "/__mock/requests"]) {
+        const origin = `http://${host}`;
+        const res = await app.inject({ method: "GET", url, headers: { host, origin } });
+        expect(res.statusCode).toBe(status);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
   it("has no control routes at all outside test mode, not even those areas add", async () => {
     const app = await buildServer({ test: false, staticDir: null });
     try {

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from "fastify";
+import { createHash } from "node:crypto";
 import { requestOrigin } from "./http";
 
 /**
@@ -35,4 +36,13 @@ export function originAllowed(req: FastifyRequest, extra: readonly string[]): bo
   if (origin === undefined) return true;
   if (origin === requestOrigin(req)) return true;
   return extra.includes(origin);
+}
+
+/**
+ * The token of a session's video calls, which the pre-call checks hand out and the signalling
+ * socket asks for: bound to the session's own token, so only its doctor can have it, and never
+ * the login token itself (it travels in the socket's address).
+ */
+export function callTokenOf(sessionToken: string): string {
+  return `rtc-${createHash("sha256").update(`video-call:${sessionToken}`).digest("hex").slice(0, 32)}`;
 }

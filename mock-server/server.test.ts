@@ -228,6 +228,7 @@ describe("stand-in server", () => {
       const a = server.newSession();
       await call(server, "/api/mock/notes?keyword=%E7%9D%A1", {
         token: a.token,
+        session: a.sessionId,
         headers: APP_HEADERS,
       });
       await call(server, "/api/mock/notes", {
@@ -247,10 +248,15 @@ describe("stand-in server", () => {
         query: { keyword: "睡" },
       });
       expect(log[0]!.headers).toMatchObject({
-        authorization: `Bearer ${a.token}`,
         accept: APP_HEADERS.Accept,
         clientinfo: APP_HEADERS.ClientInfo,
       });
+      expect(log[0]!.authorization).toBe("session");
+      // No credential is kept: the log is read back through the control routes.
+      expect(log.every((r) => !("authorization" in r.headers) && !("cookie" in r.headers))).toBe(
+        true,
+      );
+      expect(JSON.stringify(log)).not.toContain(a.token);
       expect(log[1]).toMatchObject({
         method: "POST",
         url: "/api/mock/notes",

@@ -64,6 +64,11 @@ function isTracked(path: string): boolean {
   return path.startsWith("/api/") || path.startsWith("/hosp/");
 }
 
+/** A Host header naming this machine's loopback (127.0.0.1, localhost, [::1]), with any port. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  return host !== undefined && /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i.test(host);
+}
+
 function isPublicMedia(path: string): boolean {
   return path.startsWith("/mock-files/") || path.startsWith("/mock-assets/");
 }
@@ -109,6 +114,7 @@ export async function buildServer(opts: MockServerOptions = {}): Promise<Fastify
     state: (req) => resolve(req).state,
     session: resolve,
     isSignedIn: (req) => bearer(req) === resolve(req).token,
+    originAllowed: (req) => originAllowed(req, allowedOrigins),
     input,
     form,
     storeFile(req, file) {
@@ -128,11 +134,14 @@ export async function buildServer(opts: MockServerOptions = {}): Promise<Fastify
   app.decorate("mock", { sessions, ctx, areas, resolve } satisfies MockControl);
 
   // The control routes steer a session's data and failures: they exist only on a server started
-  // for tests (areas add their own under the same prefix), and a page of another site never
-  // reaches them, not even with a simple request that needs no CORS answer.
+  // for tests (areas add their own under the same prefix), they answer only a loopback name (a
+  // name of another site that points here, "rebinding", is refused), and a page of another site
+  // never reaches them, not even with a simple request that needs no CORS answer.
   app.addHook("onRequest", async (req, reply) => {
     if (!pathOf(req.url).startsWith("/__mock/")) return undefined;
     if (!opts.test) return reply.callNotFound();
+    if (!isLoopbackHost(req.headers.host))
+      return reply.code(403).send({ error: "the control routes answer loopback names only" });
     const origin = req.headers.origin;
     if (origin !== undefined && origin !== requestOrigin(req))
       return reply.code(403).send({ error: "the control routes answer no other origin" });
@@ -203,12 +212,16 @@ export async function buildServer(opts: MockServerOptions = {}): Promise<Fastify
     const path = pathOf(req.url);
     if (!isTracked(path)) return;
     const session = resolve(req);
+    // The log is read back through the control routes: it keeps no credentials.
+    const { authorization, cookie: _cookie, ...headers } = req.headers;
     session.requests.push({
       method: req.method,
       url: req.url,
       path,
       query: { ...(req.query as Record<string, unknown>) },
-      headers: { ...req.headers },
+      headers,
+      authorization:
+        authorization === undefined ? "none" : bearer(req) === session.token ? "session" : "other",
       body: summariseBody(req),
       at: Date.now(),
     });

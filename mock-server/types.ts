@@ -86,8 +86,13 @@ export interface RecordedRequest {
   url: string;
   path: string;
   query: Record<string, unknown>;
-  /** Header names in lower case. */
+  /** Header names in lower case; never Authorization or Cookie (the session's credentials). */
   headers: Record<string, string | string[] | undefined>;
+  /**
+   * What the Authorization header held, never its value: this session's own bearer token,
+   * something else, or no header at all.
+   */
+  authorization: "session" | "other" | "none";
   /** The parsed JSON body; for a multipart form, its fields and a summary of its files. */
   body: unknown;
   at: number;
@@ -142,6 +147,8 @@ export interface MockContext {
   session(req: FastifyRequest): MockSession;
   /** True when the request carries its session's own token as a bearer token. */
   isSignedIn(req: FastifyRequest): boolean;
+  /** True when the request comes from no page, the app's own origin or an allowed one (CORS). */
+  originAllowed(req: FastifyRequest): boolean;
   /** Query parameters and JSON body merged (the body wins). GET routes must read their keys this way. */
   input(req: FastifyRequest): Record<string, unknown>;
   /** The fields and files of a multipart request (empty for any other request). */

@@ -22,7 +22,7 @@ test.describe("fixtures", () => {
     expect((await ping(page, mock.token)).data.signed_in).toBe(true);
     const seen = await mock.requests("/api/mock/ping");
     expect(seen).toHaveLength(2);
-    expect(seen[1]!.headers.authorization).toBe(`Bearer ${mock.token}`);
+    expect(seen.map((r) => r.authorization)).toEqual(["none", "session"]);
   });
 
   test("fails the next matching request on demand", async ({ page, mock }) => {

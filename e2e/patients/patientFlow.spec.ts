@@ -93,3 +93,34 @@ test("a pasted address is identified on the doctor's tap, keeping what was typed
   await page.getByText("去完善", { exact: true }).click();
   await expect(page.getByTestId("address-select")).toBeVisible();
 });
+
+test("申请退款 whose every attempt got no answer is said to be unknown, and the next tap asks first", async ({
+  signedIn: page,
+  mock,
+}) => {
+  const path = "/api/doctor/patient/refund/store";
+  // The browser sends a dropped POST again by itself (up to seven times): drop every one.
+  await mock.failNext({ path, drop: true, times: 20 });
+  await page.goto("/?e2e=1");
+  await page.getByTestId("home-bar-2").click();
+  await page.locator('[data-testid="contacts-row"][data-patient-id="30001"]').click();
+  const file = top(page).getByTestId("patient-file");
+  await file.getByTestId("appointment-refund").click();
+  const sheet = page.getByTestId("refund-sheet");
+  await expect(sheet.getByTestId("refund-price")).toHaveText("￥30.00");
+  await sheet.getByTestId("refund-sure").click();
+  await expect(page.getByText("网络异常，未收到提交结果，请核实后再操作")).toBeVisible();
+  await expect(page.getByText("网络异常，请检查你的网络！")).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  const tried = (await mock.requests(path)).length;
+  expect(tried).toBeGreaterThan(0);
+
+  await sheet.getByTestId("refund-sure").click();
+  const question = page.getByTestId("confirm-dialog").filter({ hasText: "上次提交结果未知" });
+  await expect(question).toBeVisible();
+  await question.getByText("暂不提交").click();
+  await expect(question).toBeHidden();
+  await expect(sheet).toBeVisible();
+  expect(await mock.requests(path)).toHaveLength(tried);
+  expect((await mock.state()).patients.orders.find((o) => o.id === 8101)?.outcome).toBe("");
+});

@@ -1,3 +1,4 @@
+import { callTokenOf } from "../../mock-server/access";
 import { expect, test } from "../fixtures";
 
 test.describe("the stand-in server", () => {
@@ -65,5 +66,36 @@ test.describe("the stand-in server", () => {
     });
     expect(ping.status()).toBe(200);
     expect(await ping.json()).toMatchObject({ success: true });
+  });
+
+  test("a page of another origin cannot open the video socket as the doctor; the app's own can", async ({
+    page,
+    mock,
+    baseURL,
+  }) => {
+    const foreign = baseURL!.includes("localhost")
+      ? baseURL!.replace("localhost", "127.0.0.1")
+      : baseURL!.replace("127.0.0.1", "localhost");
+    const doctorId = String((await mock.state()).doctor.id);
+    const address = `${baseURL!.replace(/^http/, "ws")}/hosp/ws/connect?user_type=Doctor&user_id=${doctorId}&token=${callTokenOf(mock.token)}`;
+    const open = (url: string) =>
+      page.evaluate(
+        (url) =>
+          new Promise<string>((resolve) => {
+            const socket = new WebSocket(url);
+            socket.onopen = () => {
+              socket.close();
+              resolve("open");
+            };
+            socket.onerror = () => resolve("refused");
+          }),
+        url,
+      );
+    await page.goto(`${foreign}/doctor2/bridge-untitled.html`);
+    expect(await open(address)).toBe("refused");
+    await page.goto("/doctor2/bridge-untitled.html");
+    expect(await open(address)).toBe("open");
+    expect(await open(address.replace(/token=[^&]*/, "token=any"))).toBe("refused");
+    expect((await mock.state()).videoSignal.connections).toHaveLength(1);
   });
 });

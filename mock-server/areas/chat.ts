@@ -4,6 +4,7 @@ import {
   setVideoTime,
 } from "../data/videoConsultationData";
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { callTokenOf } from "../access";
 import { placeholderImage } from "../assets";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
@@ -691,7 +692,7 @@ export const area: MockArea<ChatSlice> = {
                 has_processing: true,
                 call_fail: "",
                 patient_login: true,
-                token: `rtc-${v.patient_id}-${v.facetime_id}`,
+                token: callTokenOf(ctx.state(req).token),
                 account_id: 900000 + v.patient_id,
                 patient_id: v.patient_id,
                 scene: "facetime",

@@ -1,4 +1,5 @@
 import { WebSocket } from "ws";
+import { callTokenOf } from "../access";
 import { startMockServer, type MockServerHandle } from "../testing";
 import { area, endDoctorSockets, sendToDoctor, VIDEO_SOCKET_PATH } from "./videoSignal";
 
@@ -17,14 +18,19 @@ afterEach(async () => {
   await server.close();
 });
 
-function address(userId: string, token = "call-token"): string {
+function address(userId: string, token = callTokenOf(session.token)): string {
   return `${server.url.replace("http", "ws")}${VIDEO_SOCKET_PATH}?user_type=Doctor&user_id=${encodeURIComponent(userId)}&token=${encodeURIComponent(token)}`;
 }
 
 /** A doctor's socket that collects what the service sends. */
-async function doctor(userId = String(server.state(session.sessionId).doctor.id), token?: string) {
+async function doctor(
+  userId = String(server.state(session.sessionId).doctor.id),
+  token?: string,
+  origin?: string,
+) {
   const socket = new WebSocket(address(userId, token), {
     headers: { Authorization: `Bearer ${session.token}` },
+    ...(origin === undefined ? {} : { origin }),
   });
   open.push(socket);
   const frames: Record<string, unknown>[] = [];
@@ -82,10 +88,23 @@ describe("video signalling stand-in", () => {
     expect(await d.next()).toMatchObject({ msg: "patient is calling" });
   });
 
-  it("refuses another doctor or a missing token before the upgrade", async () => {
+  it("refuses another doctor, and any token but the session's call token, before the upgrade", async () => {
     await expect(doctor("999999")).rejects.toThrow(/401/);
     await expect(doctor(undefined, "")).rejects.toThrow(/401/);
+    await expect(doctor(undefined, "any-token")).rejects.toThrow(/401/);
+    await expect(doctor(undefined, session.token)).rejects.toThrow(/401/);
+    const other = server.newSession();
+    await expect(doctor(undefined, callTokenOf(other.token))).rejects.toThrow(/401/);
     expect(server.state(session.sessionId).videoSignal.connections).toEqual([]);
+  });
+
+  it("answers the app's own origin only", async () => {
+    await expect(doctor(undefined, undefined, "https://evil.example")).rejects.toThrow(/403/);
+    await expect(doctor(undefined, undefined, "null")).rejects.toThrow(/403/);
+    expect(server.state(session.sessionId).videoSignal.connections).toEqual([]);
+    const own = await doctor(undefined, undefined, server.url);
+    expect(own.socket.readyState).toBe(WebSocket.OPEN);
+    expect(server.state(session.sessionId).videoSignal.connections).toHaveLength(1);
   });
 
   it("lets a test push frames and end the connection", async () => {

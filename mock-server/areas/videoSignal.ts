@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { WebSocket } from "ws";
+import { callTokenOf } from "../access";
 import type { MockArea, MockSession, MockState } from "../types";
 
 /**
@@ -156,15 +157,17 @@ export const area: MockArea<VideoSignalSlice> = {
   }),
 
   routes(app, ctx) {
-    // Only the session's doctor, with a call token, may connect: others are refused before
-    // the upgrade, as a failed connection.
+    // Only the session's doctor, with the call token the session's pre-call check handed out,
+    // from the app's own origin (as the API answers across origins): others are refused before
+    // the upgrade, as a failed connection. A page of another site cannot open it as the doctor.
     const refuse = async (req: FastifyRequest, reply: FastifyReply) => {
+      if (!ctx.originAllowed(req)) return reply.code(403).send({ error: "origin not allowed" });
       const query = req.query as Record<string, unknown>;
+      const session = ctx.session(req);
       const ok =
         query.user_type === "Doctor" &&
-        query.user_id === String(ctx.state(req).doctor.id) &&
-        typeof query.token === "string" &&
-        query.token !== "";
+        query.user_id === String(session.state.doctor.id) &&
+        query.token === callTokenOf(session.token);
       if (!ok) return reply.code(401).send({ error: "unauthorized" });
       return undefined;
     };

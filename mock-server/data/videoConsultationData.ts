@@ -1,3 +1,4 @@
+import { callTokenOf } from "../access";
 import type { MockState } from "../types";
 
 /** One video consultation a patient bought, as the appointment list sends it. */
@@ -114,7 +115,7 @@ export function appointmentCheckOf(state: MockState, id: unknown) {
     has_processing: true,
     call_fail: a.call_fail,
     patient_login: a.call_fail === "",
-    token: `rtc-${a.patient_id}-${a.id}`,
+    token: callTokenOf(state.token),
     account_id: 900000 + a.patient_id,
     patient_id: a.patient_id,
     scene: "facetime",

@@ -8,7 +8,9 @@ import { Overlay } from "#/core/kit/Overlay";
 import { OverlayHost } from "#/core/kit/OverlayHost";
 import { routeObserver } from "#/core/kit/RouteObserver";
 import { registerHomeTabPages } from "#/core/kit/routes";
+import { setResendQuestion } from "#/core/net/request";
 import { DialogUtil } from "#/widgets/DialogUtil";
+import { askResend } from "#/widgets/resendQuestion";
 import { FloatingVideoHost } from "#/features/video-consultation";
 import { AppRouterObserver, RouterHelper } from "./RouterHelper";
 import { NotFoundPage } from "./NotFoundPage";
@@ -93,6 +95,7 @@ export function MyApp(): ReactNode {
   useState(() => {
     for (const views of RouterHelper.dialogViews()) DialogUtil.registerViews(views);
     for (const pages of RouterHelper.homeTabs()) registerHomeTabPages(pages);
+    setResendQuestion(askResend);
     Nav.start({
       routes: RouterHelper.routes,
       initialRoute: "/splash_page",

@@ -69,7 +69,8 @@ describe("NotificationHtmlText", () => {
   it.each([
     ["position: absolute; left: 0; top: 0", ""],
     ["position: sticky; top: 0; font-weight: bold", "font-weight: bold;"],
-    ["position: relative; top: 2px", "position: relative; top: 2px;"],
+    ["position: relative; top: 2px", "position: relative;"],
+    ["font-size: 900px; line-height: 3000px; color: red", "color: red;"],
     ["z-index: 10; color: blue", "color: blue;"],
     ["width: 2000px; min-width: 150%", ""],
     ["width: 50%; text-align: center", "width: 50%; text-align: center;"],

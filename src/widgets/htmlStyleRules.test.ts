@@ -25,7 +25,9 @@ describe("inline styles of server HTML", () => {
     ["width", "50%", true],
     ["width", "300px", true],
     ["height", "100vh", true],
-    ["top", "2px", true],
+    ["font-weight", "900", true],
+    ["color", "#999999", true],
+    ["font", "bold 15px/1.6 serif", true],
     // what moves, covers or draws outside goes
     ["transform", "translate(0, -400px)", false],
     ["TRANSFORM", "scale(20)", false],
@@ -39,7 +41,6 @@ describe("inline styles of server HTML", () => {
     ["margin-left", "calc(0px - 500px)", false],
     ["text-indent", "-9999px", false],
     ["letter-spacing", "-.5em", false],
-    ["top", "-300px", false],
     ["outline", "9999px solid red", false],
     ["outline-offset", "4px", false],
     ["box-shadow", "0 0 0 9999px #000", false],
@@ -66,13 +67,67 @@ describe("inline styles of server HTML", () => {
     expect(keepDeclaration(name, value, VIEW)).toBe(kept);
   });
 
+  // Every length of a value within the view (390 by 844), on any property.
+  it.each([
+    ["font-size", "16px", true],
+    ["font-size", "2em", true],
+    ["font-size", "200%", true],
+    ["font-size", "900px", false],
+    ["font-size", "60em", false],
+    ["font-size", "5000%", false],
+    ["font-size", "120vw", false],
+    ["FONT-SIZE", "900PX !important", false],
+    ["font", "bold 900px serif", false],
+    ["font", "15px/3000px serif", false],
+    ["line-height", "1.6", true],
+    ["line-height", "24px", true],
+    ["line-height", "3000px", false],
+    ["line-height", "500", false],
+    ["line-height", "5000%", false],
+    ["border", "1px solid #eee", true],
+    ["border", "600px solid", false],
+    ["border-left", "solid 600px red", false],
+    ["border-width", "1px 600px", false],
+    ["padding", "8px 16px", true],
+    ["padding", "2000px", false],
+    ["padding-top", "0 0 0 2000px", false],
+    ["margin", "0 auto", true],
+    ["margin", "0 0 2000px 0", false],
+    ["margin-bottom", "100em", false],
+    ["letter-spacing", "800px", false],
+    ["word-spacing", "50vw", true],
+    ["text-indent", "1000px", false],
+    ["border-radius", "4px", true],
+    ["gap", "calc(100vw + 5000px)", false],
+  ])("%s: %s stays within the view: %s", (name, value, kept) => {
+    expect(keepDeclaration(name, value, VIEW)).toBe(kept);
+  });
+
+  // An offset moves the box from where the text puts it, whatever its sign.
+  it.each([
+    ["top", "2px"],
+    ["top", "-300px"],
+    ["bottom", "40px"],
+    ["bottom", "-40px"],
+    ["left", "10%"],
+    ["right", "-1em"],
+    ["inset", "10px"],
+    ["inset", "-10px 0"],
+    ["Inset-Inline-Start", "20px"],
+    ["inset-block", "-5px"],
+  ])("the offset %s: %s goes", (name, value) => {
+    expect(keepDeclaration(name, value, VIEW)).toBe(false);
+  });
+
   it.each([
     // property names in any case and spacing
     ["  POSITION :FIXED ; Top: 0;color:red", "color:red"],
     ["Position: Absolute; LEFT:0; Font-Weight: bold", "Font-Weight: bold"],
     ["COLOR : red; TRANSFORM:scale(9); Box-Shadow: 0 0 9px", "COLOR: red"],
     ["color: red; margin: -/**/5px", "color: red"],
-    ["position: relative; top: 2px", "position: relative; top: 2px"],
+    ["position: relative; top: 2px", "position: relative"],
+    ["position: relative; bottom: 40px; inset: 10px; color: red", "position: relative; color: red"],
+    ["font-size: 900px; border: 600px solid; padding: 2000px; color: red", "color: red"],
     ["position: sticky !important; top: 0; inset: 0", ""],
     ['font-family: "a;b", serif; color: blue', 'font-family: "a;b", serif; color: blue'],
     ["background: url('a;b.png'); color: green", "color: green"],

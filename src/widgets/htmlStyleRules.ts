@@ -1,7 +1,8 @@
 /**
  * Which inline-style declarations of server HTML stay. What formats text stays (colours, fonts,
- * weights, alignment, borders, spacing that is not negative, sizes within the view); what could
- * move the content over the app, cover it or fetch something does not.
+ * weights, alignment, borders, spacing that is not negative, every length within the view); what
+ * could move the content over the app, grow it past the view, cover it or fetch something does
+ * not.
  */
 
 /** The size of the view the HTML is drawn in, in CSS pixels. */
@@ -11,7 +12,8 @@ export interface ViewSize {
 }
 
 const SCREEN_POSITIONS = new Set(["fixed", "absolute", "sticky"]);
-const OFFSETS = new Set(["top", "right", "bottom", "left"]);
+/** Offsets move the box away from where the text puts it, whichever their sign. */
+const OFFSETS = /^(top|right|bottom|left|inset(-.*)?)$/;
 
 /** Names of properties that move, turn or cover content, or draw outside the box. */
 const MOVING = [
@@ -26,8 +28,8 @@ const MOVING = [
   /^mask/,
 ];
 
-/** Spacing and offsets: kept only when not negative. */
-const SPACING = /^(margin|padding|inset|text-indent|letter-spacing|word-spacing)(-|$)/;
+/** Spacing: kept only when not negative. */
+const SPACING = /^(margin|padding|text-indent|letter-spacing|word-spacing)(-|$)/;
 
 /** Sizes measured against the view's width, and against its height. */
 const WIDTHS = new Set(["width", "min-width", "max-width", "inline-size", "min-inline-size"]);
@@ -79,6 +81,35 @@ export function beyondView(value: string, limit: number): boolean {
   return true;
 }
 
+const VIEW_UNITS = ["%", "vw", "vh", "vmin", "vmax", "svw", "svh", "lvw", "lvh", "dvw", "dvh"];
+
+/**
+ * True when any length of a value (each of "600px solid", "0 0 2000px", "16px/3000px") reaches
+ * beyond `limit` pixels, or beyond the whole view for view units. A percentage of a font size
+ * or a line height counts against the default font size (16px), as does a line height without
+ * a unit; other plain numbers (a weight, an opacity) are no lengths.
+ */
+export function anyLengthBeyond(name: string, value: string, limit: number): boolean {
+  const v = value
+    .replace(/!important\s*$/i, "")
+    // Colours are no lengths (the digits of a hex colour).
+    .replace(/#[0-9a-f]+/gi, "");
+  if (/\b(calc|max|clamp)\(/i.test(v) && beyondView(v, limit)) return true;
+  const ofFont = name === "font-size" || name === "line-height" || name === "font";
+  for (const m of v.matchAll(/(?<![\w.-])-?(\d+\.?\d*|\.\d+)([a-z%]*)/gi)) {
+    const n = Number(m[1]);
+    const unit = (m[2] ?? "").toLowerCase();
+    let px: number | undefined;
+    if (Object.hasOwn(UNIT_PX, unit)) px = n * UNIT_PX[unit]!;
+    else if (unit === "%" && ofFont) px = (n / 100) * 16;
+    else if (VIEW_UNITS.includes(unit)) {
+      if (n > 100) return true;
+    } else if (unit === "" && name === "line-height") px = n * 16;
+    if (px !== undefined && px > limit) return true;
+  }
+  return false;
+}
+
 /** Whether one declaration (name as written, in any case and spacing) stays. */
 export function keepDeclaration(rawName: string, rawValue: string, view: ViewSize): boolean {
   const name = rawName.trim().toLowerCase();
@@ -88,11 +119,12 @@ export function keepDeclaration(rawName: string, rawValue: string, view: ViewSiz
   if (fetchesOrHides(value)) return false;
   const bare = name.replace(/^-(webkit|moz|ms|o)-/, "");
   if (MOVING.some((re) => re.test(bare))) return false;
+  if (OFFSETS.test(bare)) return false;
   if (SPACING.test(bare) && negative(value)) return false;
-  if (OFFSETS.has(bare)) return !negative(value) && !beyondView(value, view.height);
   if (WIDTHS.has(bare)) return !beyondView(value, view.width);
   if (HEIGHTS.has(bare)) return !beyondView(value, view.height);
-  return true;
+  // Any other length (a font, a border, spacing, a line) within the view's narrower side.
+  return !anyLengthBeyond(bare, value, Math.min(view.width, view.height));
 }
 
 /** The declarations of a style attribute, split where a ";" is outside quotes and brackets. */
@@ -123,7 +155,7 @@ export function splitDeclarations(style: string): [name: string, value: string][
 
 /**
  * A style attribute with only the declarations that stay ("" when none does). A fixed,
- * absolute or sticky position goes with its offsets.
+ * absolute or sticky position goes; offsets never stay.
  */
 export function cleanInlineStyle(style: string, view: ViewSize): string {
   const declarations = splitDeclarations(style).map(([rawName, rawValue]) => ({
@@ -139,8 +171,7 @@ export function cleanInlineStyle(style: string, view: ViewSize): string {
   );
   return declarations
     .filter(({ name, value }) => {
-      if (pinned && (name === "position" || OFFSETS.has(name) || name.startsWith("inset")))
-        return false;
+      if (pinned && name === "position") return false;
       return keepDeclaration(name, value, view);
     })
     .map((d) => d.text)

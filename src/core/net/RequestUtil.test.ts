@@ -201,8 +201,9 @@ describe("headers", () => {
   it("sends the bearer token, the vendor media type and the client header", async () => {
     void SpUtil.putString("clientInfo", "%7B%22client%22%3A%22Android%22%7D");
     await send("/api/mock/ping");
-    const headers = api.requests().at(-1)!.headers;
-    expect(headers["authorization"]).toBe(`Bearer ${api.token}`);
+    const sent = api.requests().at(-1)!;
+    expect(sent.authorization).toBe("session");
+    const headers = sent.headers;
     expect(headers["accept"]).toBe("application/vnd.hv.1.0.0+json");
     expect(headers["clientinfo"]).toBe("%7B%22client%22%3A%22Android%22%7D");
   });
@@ -215,9 +216,11 @@ describe("headers", () => {
     const demo = (await (await fetch(`${api.url}/__mock/requests`)).json()) as {
       path: string;
       headers: Record<string, string>;
+      authorization: string;
     }[];
-    const headers = demo.filter((r) => r.path === "/api/mock/ping").at(-1)!.headers;
-    expect(headers["authorization"]).toBeUndefined();
+    const sent = demo.filter((r) => r.path === "/api/mock/ping").at(-1)!;
+    expect(sent.authorization).toBe("none");
+    const headers = sent.headers;
     expect(headers["accept"]).toBe("application/vnd.hv.1.0.0+json");
     expect(headers["clientinfo"]).toBe("");
   });

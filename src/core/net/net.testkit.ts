@@ -16,6 +16,7 @@ import { clearToken, setToken } from "#/core/session/loginToken";
 import { SpUtil } from "#/core/util/SpUtil";
 import { AuthInterceptor } from "./AuthInterceptor";
 import { configHttpClient, HttpUtils, setHttpTransport } from "./HttpUtils";
+import { resetUnansweredForTest } from "./request";
 import type { Transport } from "./transport";
 
 export interface TestApi {
@@ -42,6 +43,7 @@ export async function startTestApi(serverOptions: MockServerOptions = {}): Promi
       resetKitForTest();
       LoadingUtil.dismissAll();
       HttpUtils.resetForTest();
+      resetUnansweredForTest();
       await SpUtil.resetForTest();
       clearToken();
       setToken("");

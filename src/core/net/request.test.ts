@@ -4,7 +4,9 @@ import { setDebugPrint } from "#/core/util/debugPrint";
 import { AuthInterceptor } from "./AuthInterceptor";
 import { configHttpClient, HttpUtils } from "./HttpUtils";
 import { startTestApi, type TestApi } from "./net.testkit";
-import { request, UNKNOWN_RESULT_TEXT } from "./request";
+import { LoadingUtil } from "#/core/util/LoadingUtil";
+import { setToken, signOutLocally } from "#/core/session/loginToken";
+import { request, setResendQuestion, UNKNOWN_RESULT_TEXT } from "./request";
 
 // Requests that create something: an answer that never came is "unknown", never a plain failure.
 let api: TestApi;
@@ -58,5 +60,62 @@ describe("a request that creates something", () => {
   it("is the only kind that turns a missing answer into unknown", async () => {
     api.failNext({ path: "/api/mock/notes", method: "POST", drop: true });
     expect(await post(false)).toMatchObject({ ok: false, kind: "transport" });
+  });
+});
+
+describe("the attempt after one that got no answer", () => {
+  const sent = () => api.requests().filter((r) => r.path === "/api/mock/notes").length;
+  let asked = 0;
+  let answer = false;
+  const question = () => {
+    asked++;
+    // The question comes before anything is under way: no overlay over the dialog.
+    expect(LoadingUtil.isHeld()).toBe(false);
+    return Promise.resolve(answer);
+  };
+  beforeEach(() => {
+    asked = 0;
+    answer = false;
+    setResendQuestion(question);
+  });
+  const unanswered = async () => {
+    api.failNext({ path: "/api/mock/notes", method: "POST", drop: true });
+    expect((await post(true)).ok).toBe(false);
+    Overlay.resetForTest();
+  };
+
+  it("declined sends nothing and says nothing, and it stays unknown", async () => {
+    await unanswered();
+    expect(await post(true)).toMatchObject({ ok: false, kind: "unknown", declined: true });
+    expect([asked, sent()]).toEqual([1, 1]);
+    expect(Overlay.toastHistory).toEqual([]);
+    expect((await post(true)).ok).toBe(false);
+    expect(asked).toBe(2);
+  });
+
+  it("with nobody to ask, is never sent", async () => {
+    setResendQuestion(() => Promise.resolve(false));
+    await unanswered();
+    expect((await post(true)).ok).toBe(false);
+    expect(sent()).toBe(1);
+  });
+
+  it("asks nothing of a flow that asks in its own words, nor of a request that creates nothing", async () => {
+    await unanswered();
+    const own = await request(
+      { method: "POST", path: "/api/mock/notes", data: { text: "便笺" }, creates: true },
+      { askAgain: false },
+    );
+    expect(own.ok).toBe(true);
+    expect((await post(false)).ok).toBe(true);
+    expect(asked).toBe(0);
+  });
+
+  it("asks nothing once another doctor signs in: a sign-out forgets what was left unknown", async () => {
+    await unanswered();
+    signOutLocally();
+    setToken(api.token);
+    expect((await post(true)).ok).toBe(true);
+    expect(asked).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
 import { Overlay } from "#/core/kit/Overlay";
 import { debugPrint } from "#/core/util/debugPrint";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
-import { clearToLogin } from "#/core/session/loginToken";
+import { clearToLogin, registerSignOutStep } from "#/core/session/loginToken";
 import type { JsonMap } from "#/records/json";
 import { BaseEntity } from "./BaseEntity";
 import type { CancelToken } from "./CancelToken";
@@ -36,6 +36,11 @@ export interface RequestFailure {
   readonly message: string;
   /** The reply's envelope, when there was a reply (a refusal may carry "code" and "data"). */
   readonly entity: BaseEntity;
+  /**
+   * Nothing was sent: the last attempt got no answer and the doctor chose not to send again
+   * ("unknown" still, and no toast was shown).
+   */
+  readonly declined?: true;
 }
 
 export type RequestResult<T> = RequestSuccess<T> | RequestFailure;
@@ -51,10 +56,11 @@ export interface RequestSpec<T> {
   read?: (data: JsonMap) => T;
   cancelToken?: CancelToken;
   /**
-   * The request creates something (a prescription, a notice, a withdrawal). A time-out, a
-   * dropped connection or a cancellation after sending may still have done it on the server:
-   * such a failure is "unknown" (with `UNKNOWN_RESULT_TEXT`), never a plain "transport", so the
-   * caller lets the doctor look before anything is sent again.
+   * The request creates something, moves money or ends an order (a prescription, a refund, a
+   * completion, a slot release). A time-out, a dropped connection or a cancellation after
+   * sending may still have done it on the server: such a failure is "unknown" (with
+   * `UNKNOWN_RESULT_TEXT`), never a plain "transport", and the next attempt at the same path
+   * asks the doctor first (see `RequestShow.askAgain`) until one is answered.
    */
   creates?: boolean;
 }
@@ -69,6 +75,35 @@ export interface RequestShow {
   toast?: boolean;
   /** The expired-login toast; follows `toast` unless given. */
   expiredToast?: boolean;
+  /**
+   * With `creates`: after an attempt that got no answer, ask the doctor before sending again
+   * (default true). A flow that asks in its own words before it sends turns it off.
+   */
+  askAgain?: boolean;
+}
+
+/** Asks whether to send again what may already have been done; true sends it. */
+export type ResendQuestion = () => Promise<boolean>;
+
+// Without a way to ask (no screen yet), nothing that may have been done is sent again.
+let askResend: ResendQuestion = () => Promise.resolve(false);
+
+/** The app's question before a request that creates something is sent again (a dialog). */
+export function setResendQuestion(question: ResendQuestion): void {
+  askResend = question;
+}
+
+/**
+ * The requests that create something whose last attempt got no answer, by method and path: the
+ * next attempt asks first. They belong to the doctor's work and go with the sign-out.
+ */
+const unanswered = new Set<string>();
+registerSignOutStep(() => unanswered.clear());
+
+/** Tests: forget the unanswered requests and the question (nothing is sent again). */
+export function resetUnansweredForTest(): void {
+  unanswered.clear();
+  askResend = () => Promise.resolve(false);
 }
 
 const noop = (): void => undefined;
@@ -86,13 +121,27 @@ export async function request<T = JsonMap>(
   spec: RequestSpec<T>,
   show: RequestShow = {},
 ): Promise<RequestResult<T>> {
-  const { loading = true, closeLoading = true, toast = true } = show;
+  const { loading = true, closeLoading = true, toast = true, askAgain = true } = show;
+  const createsKey = spec.creates ? `${spec.method} ${spec.path}` : undefined;
+  if (createsKey !== undefined && askAgain && unanswered.has(createsKey) && !(await askResend())) {
+    return {
+      ok: false,
+      kind: "unknown",
+      message: UNKNOWN_RESULT_TEXT,
+      entity: BaseEntity.failed(UNKNOWN_RESULT_TEXT),
+      declined: true,
+    };
+  }
   const release = loading ? LoadingUtil.hold() : noop;
   const outcome = await HttpUtils.instance.send(spec.method, spec.path, {
     data: spec.data,
     queryParameters: spec.query,
     cancelToken: spec.cancelToken,
   });
+  if (createsKey !== undefined) {
+    if (outcome.kind === "transport") unanswered.add(createsKey);
+    else unanswered.delete(createsKey);
+  }
 
   const fail = (kind: FailureKind, message: string, entity: BaseEntity): RequestFailure => {
     release();

@@ -348,7 +348,7 @@ describe("signing out leaves no trace of the doctor", () => {
     await vi.waitFor(() => expect(Nav.currentRoute).toBe("/login"));
     expectSignedOut();
     expect(core().loggedOut).toBe(1);
-    expect(SpUtil.getStringList("notice", ["x"])).toEqual([]);
+    expect(SpUtil.getStringList("notice")).toEqual([]);
     await settle();
     expect(fakes.jPush.methodsCalled()).toEqual(
       expect.arrayContaining(["deleteAlias", "setBadge"]),
@@ -404,7 +404,7 @@ describe("signing out leaves no trace of the doctor", () => {
     await vi.waitFor(() => expect(Nav.currentRoute).toBe("/login"));
     expect(Overlay.lastToast).toBe("登录已过期，请重新登录！");
     expectSignedOut();
-    expect(SpUtil.getStringList("notice", ["x"])).toEqual([]);
+    expect(SpUtil.getStringList("notice")).toEqual([]);
   });
 
   it.each([
@@ -435,7 +435,8 @@ describe("signing out leaves no trace of the doctor", () => {
     CommonUtil.refreshDoctorInfo();
     await vi.waitFor(() => expect(Nav.currentRoute).toBe("/login"));
     expectSignedOut();
-    expect(SpUtil.getStringList("notice")).toEqual(["5"]);
+    // The placards seen are the doctor's: the next one to sign in here sees them again.
+    expect(SpUtil.getStringList("notice")).toEqual([]);
     await settle();
     expect(JSON.parse(decodeURIComponent(SpUtil.getString("clientInfo"))).userid).toBe("");
     expect(fakes.tpnsPush.methodsCalled()).toContain("clearAccounts");

@@ -243,17 +243,7 @@ export class CommonUtil {
    * still signs out, so a shared phone can always be left signed out (also offline).
    */
   static logout(): void {
-    // An expired login ends this request through the forced logout, which keeps the placards
-    // shown; the doctor asked to leave, so that sign-out forgets them too.
-    const forgetNotice = registerSignOutStep(() => {
-      forgetNotice();
-      void SpUtil.putStringList("notice", []);
-    });
-    const signOut = () =>
-      signOutLocally(() => {
-        forgetNotice();
-        void SpUtil.putStringList("notice", []);
-      });
+    const signOut = () => signOutLocally();
     CommonUtil.controller.logout(signOut, signOut);
   }
 

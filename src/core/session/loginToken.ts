@@ -3,6 +3,7 @@ import { currentImageCacheOwner } from "#/core/platform/ImageCache";
 import { ports } from "#/core/platform/ports";
 import { Log } from "#/core/util/Log";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
+import { keysDroppedAtSignOut } from "#/core/util/preferenceKeys";
 import { SpUtil } from "#/core/util/SpUtil";
 import { isNullOrEmpty } from "#/core/util/StringExtension";
 
@@ -42,13 +43,14 @@ export function clearToken(): void {
 
 /**
  * Forgets the login on this device and leaves no trace of the doctor for the next one, then
- * replaces the whole page stack with "/login". `extraPrefs` runs with the other preference
- * writes (the ordinary logout also empties "notice").
+ * replaces the whole page stack with "/login".
  */
-export function signOutLocally(extraPrefs?: () => void): void {
+export function signOutLocally(): void {
+  // Every preference of the doctor goes (drafts, choices, the placards seen); the two flags the
+  // start and the photo entry read stay written as false.
+  for (const key of keysDroppedAtSignOut()) void SpUtil.remove(key);
   void SpUtil.putBool("isLogin", false);
   void SpUtil.putBool("isShowOcrHerb", false);
-  extraPrefs?.();
   // Before the doctor is forgotten: the doctor's pictures (patients' photos) go with the login.
   const imageOwner = currentImageCacheOwner();
   if (imageOwner !== "")

@@ -1,8 +1,12 @@
 import { Mutex } from "async-mutex";
 import { decodeJson, isJsonMap, type JsonMap } from "#/records/json";
+import type { PreferenceKey } from "./preferenceKeys";
 import { browserKeyValueStore, MemoryKeyValueStore, type KeyValueStore } from "./preferenceStore";
 
-/** Every key K is kept under "sp." + K, its value JSON-encoded (E2E fixtures seed it that way). */
+/**
+ * Every key K is kept under "sp." + K, its value JSON-encoded (E2E fixtures seed it that way).
+ * The keys and what a sign-out does with each are listed in `preferenceKeys`.
+ */
 const PREFIX = "sp.";
 
 type Opener = () => Promise<KeyValueStore>;
@@ -71,54 +75,54 @@ export class SpUtil {
     }
   }
 
-  static putString(key: string, value: string): Promise<boolean> | undefined {
+  static putString(key: PreferenceKey, value: string): Promise<boolean> | undefined {
     return SpUtil.write(key, value);
   }
 
-  static putBool(key: string, value: boolean): Promise<boolean> | undefined {
+  static putBool(key: PreferenceKey, value: boolean): Promise<boolean> | undefined {
     return SpUtil.write(key, value);
   }
 
-  static putInt(key: string, value: number): Promise<boolean> | undefined {
+  static putInt(key: PreferenceKey, value: number): Promise<boolean> | undefined {
     return SpUtil.write(key, Math.trunc(value));
   }
 
-  static putStringList(key: string, list: readonly string[]): Promise<boolean> | undefined {
+  static putStringList(key: PreferenceKey, list: readonly string[]): Promise<boolean> | undefined {
     return SpUtil.write(key, [...list]);
   }
 
   /** Stores the JSON encoding of `value` as text. */
-  static putObject(key: string, value: unknown): Promise<boolean> | undefined {
+  static putObject(key: PreferenceKey, value: unknown): Promise<boolean> | undefined {
     if (!SpUtil._prefs) return undefined;
     return SpUtil.write(key, JSON.stringify(value));
   }
 
-  static remove(key: string): Promise<boolean> | undefined {
+  static remove(key: PreferenceKey): Promise<boolean> | undefined {
     return SpUtil.write(key, undefined);
   }
 
-  static getString(key: string, defValue = ""): string {
+  static getString(key: PreferenceKey, defValue = ""): string {
     const v = SpUtil.read(key);
     return typeof v === "string" ? v : defValue;
   }
 
-  static getBool(key: string, defValue = false): boolean {
+  static getBool(key: PreferenceKey, defValue = false): boolean {
     const v = SpUtil.read(key);
     return typeof v === "boolean" ? v : defValue;
   }
 
-  static getInt(key: string): number {
+  static getInt(key: PreferenceKey): number {
     const v = SpUtil.read(key);
     return typeof v === "number" && Number.isInteger(v) ? v : 0;
   }
 
-  static getStringList(key: string, defValue: string[] = []): string[] {
+  static getStringList(key: PreferenceKey, defValue: string[] = []): string[] {
     const v = SpUtil.read(key);
     return Array.isArray(v) && v.every((e) => typeof e === "string") ? [...v] : defValue;
   }
 
   /** The stored text decoded as a JSON object; nothing when absent, empty or not an object. */
-  static getObject(key: string): JsonMap | undefined {
+  static getObject(key: PreferenceKey): JsonMap | undefined {
     const text = SpUtil.getString(key);
     if (text === "") return undefined;
     try {
@@ -129,7 +133,7 @@ export class SpUtil {
     }
   }
 
-  static getObjWithDef<T>(key: string, decoder: (json: JsonMap) => T, defValue: T): T {
+  static getObjWithDef<T>(key: PreferenceKey, decoder: (json: JsonMap) => T, defValue: T): T {
     const json = SpUtil.getObject(key);
     return json === undefined ? defValue : decoder(json);
   }

@@ -1,4 +1,5 @@
 import { WebSocket as WsClient } from "ws";
+import { callTokenOf } from "../../../mock-server/access";
 import { area as videoSignal } from "../../../mock-server/areas/videoSignal";
 import { startMockServer, type MockServerHandle } from "../../../mock-server/testing";
 import { installPorts, resetPorts } from "#/core/platform/ports";
@@ -31,6 +32,8 @@ it("holds a call's signalling with the stand-in service", async () => {
     },
   });
   const doctorId = String(server.state(sessionId).doctor.id);
+  // What the session's pre-call check hands out.
+  const callToken = callTokenOf(token);
   const helper = WebSocketHelper.instance;
   const messages: string[] = [];
   helper.listener = {
@@ -59,7 +62,7 @@ it("holds a call's signalling with the stand-in service", async () => {
   };
 
   await helper.initialize(
-    videoSocketAddress(server.url.replace("http", "ws"), doctorId, "call token/+"),
+    videoSocketAddress(server.url.replace("http", "ws"), doctorId, callToken),
     "77",
   );
   expect(helper.status).toBe(SocketStatus.connected);
@@ -74,6 +77,6 @@ it("holds a call's signalling with the stand-in service", async () => {
   expect(recorded?.query).toMatchObject({
     user_type: "Doctor",
     user_id: doctorId,
-    token: "call token/+",
+    token: callToken,
   });
 });

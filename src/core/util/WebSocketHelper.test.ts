@@ -95,6 +95,12 @@ function errorLines(): string[] {
   return vi.mocked(logger.e).mock.calls.map((c) => String(c[0]));
 }
 
+it("the signalling address carries the user id and the token as query values", () => {
+  expect(videoSocketAddress("wss://v.example", "7&x=1", "call token/+")).toBe(
+    "wss://v.example/hosp/ws/connect?user_type=Doctor&user_id=7%26x%3D1&token=call%20token%2F%2B",
+  );
+});
+
 describe("WebSocketHelper", () => {
   it("tries an unreachable server 4 times, 3 s apart, then stays closed", async () => {
     const url = await unreachableUrl();

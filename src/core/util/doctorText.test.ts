@@ -14,9 +14,13 @@ describe("text from the doctor", () => {
     ["第一行\n第二行", "第一行第二行", "第一行\n第二行"],
     ["第一行\r\n第二行\r第三行", "第一行第二行第三行", "第一行\n第二行\n第三行"],
     ["咳嗽\t三天", "咳嗽三天", "咳嗽三天"],
-    // Joiners and other marks of scripts stay.
+    // Format characters count as blanks at the ends; inside (an emoji's joiner) they stay.
     ["👨\u200D⚕️ 医生", "👨\u200D⚕️ 医生", "👨\u200D⚕️ 医生"],
-    ["\u200E", "\u200E", "\u200E"],
+    ["\u200E", "", ""],
+    ["\u200B\u200B\u200B", "", ""],
+    ["\u200B\n\u200C\u200D\u2060\uFEFF\u00AD", "", ""],
+    ["\u200B 你好 \u200B", "你好", "你好"],
+    ["\u2060\u200B第一行\n第二行\u200B", "第一行第二行", "第一行\n第二行"],
   ])("%j cleans to %j on one line and %j on several", (text, single, multi) => {
     expect(cleanDoctorText(text)).toBe(single);
     expect(cleanDoctorText(text, { multiline: true })).toBe(multi);
@@ -27,6 +31,9 @@ describe("text from the doctor", () => {
     ["   ", true],
     ["\n\n", true],
     ["\u202E ", true],
+    ["\u200B\u200B", true],
+    ["\u200B \u200C\u200D\u2060", true],
+    ["\u200Ba\u200B", false],
     ["  a ", false],
   ])("%j is blank: %s", (text, blank) => {
     expect(isBlankDoctorText(text)).toBe(blank);

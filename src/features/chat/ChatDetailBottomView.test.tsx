@@ -87,6 +87,18 @@ describe("ChatDetailBottomView", () => {
   });
 
   it.each([
+    ["\u200B\u200B\u200B", undefined],
+    ["\u200B \u2060\uFEFF\n\u200C", undefined],
+    ["\u200B好的\u200B", "好的"],
+  ])("the text %j sends %j: format characters alone are blank", (typed, sends) => {
+    bar();
+    const input = screen.getByTestId("chat-input");
+    fireEvent.change(input, { target: { value: typed } });
+    fireEvent.keyDown(input, { key: "Enter" });
+    expect(sent.mock.calls.map((c) => c[0])).toEqual(sends === undefined ? [] : [sends]);
+  });
+
+  it.each([
     ["", ["问诊单", "开方", "图片", "完成咨询"]],
     ["77", ["问诊单", "开方", "图片", "发起视频", "完成咨询"]],
   ])("video consultation %j: tools %j", (facetimeId, tools) => {

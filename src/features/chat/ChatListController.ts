@@ -91,7 +91,11 @@ export class ChatListController extends BaseController {
     });
     const r = answer;
     if (r === undefined) return false;
-    if (!r.ok) Overlay.toast(r.message !== "" ? `拒绝退款失败：${r.message}` : "拒绝退款失败");
+    // No answer is not a failure: the rejection may have gone through.
+    if (!r.ok && r.unknown) {
+      if (!r.declined) Overlay.toast(r.message);
+    } else if (!r.ok)
+      Overlay.toast(r.message !== "" ? `拒绝退款失败：${r.message}` : "拒绝退款失败");
     done?.();
     return r.ok;
   }

@@ -26,7 +26,16 @@ import { MessageBacklog } from "./messageBacklog";
  */
 
 export type ApiResult<T> =
-  { ok: true; value: T; data: JsonMap } | { ok: false; message: string; cancelled: boolean };
+  | { ok: true; value: T; data: JsonMap }
+  | {
+      ok: false;
+      message: string;
+      cancelled: boolean;
+      /** A request that creates something got no answer: it may have been done. */
+      unknown: boolean;
+      /** Nothing was sent: the doctor chose not to send again after such an attempt. */
+      declined: boolean;
+    };
 
 export interface Show {
   /** The loading overlay while the request runs (default as the request says). */
@@ -44,6 +53,8 @@ interface Spec<T> {
   data?: JsonMap | FormData;
   read: (data: JsonMap) => T;
   cancelToken?: CancelToken;
+  /** Creates something, moves money or ends an order (see `request`). */
+  creates?: boolean;
 }
 
 async function call<T>(spec: Spec<T>, show: Show, defaults: Show): Promise<ApiResult<T>> {
@@ -55,6 +66,7 @@ async function call<T>(spec: Spec<T>, show: Show, defaults: Show): Promise<ApiRe
       data: spec.data,
       cancelToken: spec.cancelToken,
       read: (data) => ({ value: spec.read(data), data }),
+      creates: spec.creates,
     },
     {
       loading: show.loading ?? defaults.loading ?? true,
@@ -63,7 +75,13 @@ async function call<T>(spec: Spec<T>, show: Show, defaults: Show): Promise<ApiRe
     },
   );
   if (result.ok) return { ok: true, value: result.value.value, data: result.value.data };
-  return { ok: false, message: result.message, cancelled: spec.cancelToken?.isCancelled === true };
+  return {
+    ok: false,
+    message: result.message,
+    cancelled: spec.cancelToken?.isCancelled === true,
+    unknown: result.kind === "unknown",
+    declined: result.declined === true,
+  };
 }
 
 const asMap = (data: JsonMap) => data;
@@ -231,7 +249,7 @@ export async function uploadChatVoice(patientId: string, path: string, seconds: 
 
 export function postScheduleComplete(body: JsonMap) {
   return call(
-    { method: "POST", path: SCHEDULE_COMPLETE_PATH, data: body, read: nothing },
+    { method: "POST", path: SCHEDULE_COMPLETE_PATH, data: body, read: nothing, creates: true },
     {},
     { loading: true },
   );
@@ -387,16 +405,22 @@ export function postMessageDestroy(messageId: number | string) {
 
 export function postRefundAgree(id: string) {
   return call(
-    { method: "POST", path: REFUND_AGREE_PATH, data: { id }, read: nothing },
+    { method: "POST", path: REFUND_AGREE_PATH, data: { id }, read: nothing, creates: true },
     {},
     { loading: true },
   );
 }
 
-/** Its failure is told by the caller, which says the rejection failed. */
+/** Its failure is told by the caller, which says the rejection failed (or that no answer came). */
 export function postRefundReject(id: string, reason: string) {
   return call(
-    { method: "POST", path: REFUND_REJECT_PATH, data: { id, reason }, read: nothing },
+    {
+      method: "POST",
+      path: REFUND_REJECT_PATH,
+      data: { id, reason },
+      read: nothing,
+      creates: true,
+    },
     {},
     { loading: true, toast: false },
   );
@@ -617,7 +641,13 @@ export function fetchAppointmentDetail(id: string) {
 /** "address" travels only when there is one; "remark" always, "" included. */
 export function postAppointmentComplete(id: string, body: JsonMap) {
   return call(
-    { method: "POST", path: HttpApi.appointmentComplete(id), data: body, read: nothing },
+    {
+      method: "POST",
+      path: HttpApi.appointmentComplete(id),
+      data: body,
+      read: nothing,
+      creates: true,
+    },
     {},
     { loading: true },
   );

@@ -122,9 +122,7 @@ describe("sign-in outcomes", () => {
     expect(SpUtil.getString("accessToken")).toBe(api.token);
     expect(SpUtil.getBool("isLogin")).toBe(true);
     expect(SpUtil.getString("phone")).toBe("13800138000");
-    expect(api.sent("/api/refactor/doctor/info")[0]!.headers.authorization).toBe(
-      `Bearer ${api.token}`,
-    );
+    expect(api.sent("/api/refactor/doctor/info")[0]!.authorization).toBe("session");
     expect(api.routeNames()).toEqual(["/home_page"]);
     expect(Overlay.isLoadingShown()).toBe(false);
   });
@@ -283,9 +281,7 @@ describe("WeChat, Apple and Huawei", () => {
     CommonUtil.setToken("stale-token");
     await controller().weChatLogin("wx-demo-code");
     expect(api.sent(LOGIN_PATH)[0]!.body).toEqual({ type: "Wechat", wechat_code: "wx-demo-code" });
-    expect(api.sent("/api/refactor/doctor/info")[0]!.headers.authorization).toBe(
-      `Bearer ${api.token}`,
-    );
+    expect(api.sent("/api/refactor/doctor/info")[0]!.authorization).toBe("session");
     expect(SpUtil.getBool("isLogin")).toBe(true);
     // The refresh stores the doctor's own number; the sign-in writes none of its own.
     expect(SpUtil.getString("phone")).toBe("13800138000");

@@ -107,9 +107,8 @@ describe("phone binding", () => {
     Overlay.dismissDialog("sign-in-refresh", true);
     await done;
     expect(api.sent(REGISTER_PATH)).toHaveLength(1);
-    expect(api.sent("/api/refactor/doctor/info").at(-1)!.headers.authorization).not.toContain(
-      "stale-token",
-    );
+    // Logged in this session: the bearer was its new token, not the stale one.
+    expect(api.sent("/api/refactor/doctor/info").at(-1)!.authorization).toBe("session");
     expect(api.routeNames()).toEqual(["/home_page"]);
   });
 

@@ -27,6 +27,29 @@ function line(p: Partial<CreditHistoriesListData>): CreditHistoriesListData {
   return Object.assign(new CreditHistoriesListData(), p);
 }
 
+describe("the balance", () => {
+  it.each(["1.1111111011111112e+29", "1e309", "-0"])(
+    "a balance of %j is an unreadable reply: the balance shown stays",
+    async (credit) => {
+      const c = new MyAccountController();
+      await c.getCreditInfoData();
+      expect(c.currentCredit).toBe("1260.00");
+      api.failNext({
+        path: "/api/refactor/doctor/credit/info",
+        body: {
+          success: true,
+          code: 200,
+          msg: "",
+          data: { credit_info: { current_credit: credit }, verify_at: "2023-03-01 09:00:00" },
+        },
+      });
+      await c.getCreditInfoData();
+      expect(c.currentCredit).toBe("1260.00");
+      expect(sent("/api/refactor/doctor/credit/info")).toHaveLength(2);
+    },
+  );
+});
+
 describe("withdrawal", () => {
   it("sends the checked text, and a success reloads the balance", async () => {
     const c = new MyAccountController();

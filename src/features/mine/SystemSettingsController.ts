@@ -1,7 +1,6 @@
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
 import { signOutLocally } from "#/core/session/loginToken";
-import { SpUtil } from "#/core/util/SpUtil";
 import { mineApi } from "./api";
 
 /** The settings page's requests: the account cancellation. */
@@ -15,7 +14,7 @@ export class SystemSettingsController extends BaseController {
   readonly cancelAccountHandle = exclusive(async (): Promise<boolean> => {
     const r = await mineApi.cancelAccount();
     if (!r.ok) return false;
-    signOutLocally(() => void SpUtil.putStringList("notice", []));
+    signOutLocally();
     return true;
   });
 }

@@ -13,6 +13,7 @@ import {
   type CreditHistoriesListData,
 } from "#/records/core";
 import type { JsonMap } from "#/records/json";
+import { isBalanceText } from "./mineRules";
 
 const quiet: RequestShow = { loading: false };
 
@@ -128,6 +129,7 @@ export const mineApi = {
           const verifyAt = d["verify_at"];
           if (typeof credit !== "string" || typeof verifyAt !== "string")
             throw new Error("credit info incomplete");
+          if (!isBalanceText(credit)) throw new Error("current_credit is not a plain decimal");
           return { currentCredit: credit, verifyAt };
         },
       },
@@ -176,8 +178,14 @@ export const mineApi = {
       read: (d) => CreditHistoriesDetailEntity.fromJson(d),
     }),
 
+  /** Moves the points back: without an answer it may be done (see `request`). */
   revokeDeposit: (id: string) =>
-    request({ method: "POST", path: "/api/refactor/doctor/credit/deposit/revoke", data: { id } }),
+    request({
+      method: "POST",
+      path: "/api/refactor/doctor/credit/deposit/revoke",
+      data: { id },
+      creates: true,
+    }),
 
   shareRecommend: () =>
     request({

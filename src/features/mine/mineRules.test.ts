@@ -10,6 +10,7 @@ import {
   alipayAuthUrl,
   certificateStateView,
   checkWithdrawal,
+  isBalanceText,
   completePin,
   detailAmountRows,
   earliestMonth,
@@ -86,6 +87,31 @@ describe("PIN", () => {
       "确认",
       "确认",
     ]);
+  });
+});
+
+describe("the points balance", () => {
+  it.each([
+    ["1260.00", true],
+    ["0", true],
+    ["0.00", true],
+    ["111111110111111120000000000000.00", true],
+    ["1.1111111011111112e+29", false],
+    ["1e309", false],
+    ["-0", false],
+    ["-0.00", false],
+    ["-12.50", false],
+    ["+12.50", false],
+    ["Infinity", false],
+    ["NaN", false],
+    ["12.", false],
+    [".5", false],
+    ["0012", false],
+    [" 12", false],
+    ["1,260.00", false],
+    ["", false],
+  ])("%j is a balance: %s", (text, balance) => {
+    expect(isBalanceText(text)).toBe(balance);
   });
 });
 

@@ -140,6 +140,15 @@ export function readPlainDecimal(text: string): Decimal | null {
   return new Decimal(text);
 }
 
+/**
+ * A points balance as the server must send it: digits with an optional fraction ("1260.00").
+ * An exponent ("1.1111111011111112e+29"), a sign ("-0"), an infinity ("1e309") or anything else
+ * is no balance, and the reply holding it is unreadable.
+ */
+export function isBalanceText(text: string): boolean {
+  return /^(0|[1-9]\d*)(\.\d+)?$/.test(text);
+}
+
 export const AMOUNT_TEXT = "提取积分要大于0";
 export const OVER_LIMIT_TEXT = "输入积分不能大于可提现的积分";
 export const NO_LIMIT_TEXT = "暂未获取到可提现积分，请稍后重试";

@@ -250,7 +250,13 @@ export const outreachApi = {
     const form = pngForm(png, "save.png");
     form.append("id", id);
     return request(
-      { method: "POST", path: PRESCRIPTION_POSTER_UPLOAD_PATH, data: form, read: readPath("url") },
+      {
+        method: "POST",
+        path: PRESCRIPTION_POSTER_UPLOAD_PATH,
+        data: form,
+        read: readPath("url"),
+        creates: true,
+      },
       { loading: false },
     );
   },
@@ -266,6 +272,10 @@ export const outreachApi = {
       { loading: false, closeLoading: false },
     ),
 
+  /** Its page asks in its own words before a poster whose publish got no answer goes again. */
   publishPrescriptionPoster: (body: JsonMap) =>
-    request({ method: "POST", path: ARTICLE_STORE_PATH, data: body }, { loading: false }),
+    request(
+      { method: "POST", path: ARTICLE_STORE_PATH, data: body, creates: true },
+      { loading: false, askAgain: false },
+    ),
 };

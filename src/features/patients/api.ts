@@ -41,18 +41,26 @@ export const patientsApi = {
       },
     }),
 
+  // Ending an order and answering a refund change an order or move money: without an answer
+  // they may have been done, so they are "unknown" and the next attempt asks first.
   completeSchedule: (patientId: number, orderId: string, type: string) =>
     request({
       method: "POST",
       path: SCHEDULE_COMPLETE_PATH,
       data: { patient_id: patientId, schedules: [{ id: orderId, type }] },
+      creates: true,
     }),
 
   agreeRefund: (refundId: string) =>
-    request({ method: "POST", path: REFUND_AGREE_PATH, data: { id: refundId } }),
+    request({ method: "POST", path: REFUND_AGREE_PATH, data: { id: refundId }, creates: true }),
 
   rejectRefund: (refundId: string, reason: string) =>
-    request({ method: "POST", path: REFUND_REJECT_PATH, data: { id: refundId, reason } }),
+    request({
+      method: "POST",
+      path: REFUND_REJECT_PATH,
+      data: { id: refundId, reason },
+      creates: true,
+    }),
 
   /** The refund data, which the reply nests under "data"; null when it holds none. */
   refundInfo: (type: string, id: string) =>
@@ -64,5 +72,10 @@ export const patientsApi = {
     }),
 
   applyRefund: (type: string, id: string, comment: string) =>
-    request({ method: "POST", path: REFUND_STORE_PATH, data: { type, id, comment } }),
+    request({
+      method: "POST",
+      path: REFUND_STORE_PATH,
+      data: { type, id, comment },
+      creates: true,
+    }),
 };

@@ -39,6 +39,8 @@ export interface SendOptions {
   cancelToken?: CancelToken;
   /** The request creates something: a missing answer fails as "unknown" (see `request`). */
   creates?: boolean;
+  /** With `creates`: the request layer asks before sending again (see `request`). */
+  askAgain?: boolean;
 }
 
 async function send<T>(
@@ -54,6 +56,7 @@ async function send<T>(
     {
       loading: options.loading ?? true,
       toast: (options.toast ?? true) && !cancelToken?.isCancelled,
+      askAgain: options.askAgain,
     },
   );
   if (!result.ok) {
@@ -251,8 +254,9 @@ export const prescriptionEditorApi = {
       "POST",
       STORE_PATH,
       { data: body, read: (e) => e.successPayload() },
-      // The controller says what a failure means: an unknown result is not a toast.
-      { creates: true, toast: false },
+      // The controller says what a failure means: an unknown result is not a toast. The submit
+      // asks in its own words before a store that got no answer is sent again.
+      { creates: true, toast: false, askAgain: false },
     );
   },
 

@@ -2,8 +2,6 @@ import { lazyPage, lazyView, type FeatureRoute, type HomeTabPages } from "#/core
 import type { PrescriptionLoadPatient } from "#/records/prescription/PrescriptionLoadEntity";
 import type { HerbEntity } from "#/records/prescription/HerbEntity";
 import type { TemplateDetailPt } from "#/records/prescription/TemplateDetailEntity";
-// The draft of a new template is forgotten on sign-out, also before its page was ever opened.
-import "./templateDraftKeys";
 
 declare module "#/core/kit/routes" {
   interface RouteArgs {

@@ -1,18 +1,15 @@
-import { registerSignOutStep } from "#/core/session/loginToken";
+import type { PreferenceKey } from "#/core/util/preferenceKeys";
 import { SpUtil } from "#/core/util/SpUtil";
 
-// The draft's keys and its removal at sign-out live apart from the draft's reading and writing,
-// so the start registers the sign-out step without loading the prescription records.
+// The draft's keys live apart from its reading and writing, which load the prescription
+// records. A sign-out drops both keys (see `preferenceKeys`).
 
 /** The draft of a new template: the JSON text of the record. */
-export const TEMPLATE_DRAFT_KEY = "tem";
+export const TEMPLATE_DRAFT_KEY = "tem" satisfies PreferenceKey;
 /** The doctor who wrote the draft; another doctor signing in on this device never sees it. */
-export const TEMPLATE_DRAFT_OWNER_KEY = "tem_doctor";
+export const TEMPLATE_DRAFT_OWNER_KEY = "tem_doctor" satisfies PreferenceKey;
 
 export function removeTemplateDraft(): void {
   void SpUtil.remove(TEMPLATE_DRAFT_KEY);
   void SpUtil.remove(TEMPLATE_DRAFT_OWNER_KEY);
 }
-
-// What one doctor left unfinished must not open for the next one who signs in here.
-registerSignOutStep(removeTemplateDraft);

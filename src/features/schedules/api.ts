@@ -50,8 +50,10 @@ export const schedulesApi = {
       read: (d) => ScheduleEditEntity.fromJson(d),
     }),
 
+  // A slot release, a completion and a new address create something: without an answer they
+  // may have been done, so they are "unknown" and the next attempt asks first.
   addSchedule: (body: JsonMap) =>
-    request({ method: "POST", path: SCHEDULE_ADD_PATH, data: body, read: nothing }),
+    request({ method: "POST", path: SCHEDULE_ADD_PATH, data: body, read: nothing, creates: true }),
 
   scheduleList: (type: string, page: number) =>
     request(
@@ -112,7 +114,13 @@ export const schedulesApi = {
   gratuitousSetting: () => request({ method: "GET", path: GRATUITOUS_SETTING_PATH }),
 
   saveGratuitous: (body: JsonMap) =>
-    request({ method: "POST", path: GRATUITOUS_SAVE_PATH, data: body, read: nothing }),
+    request({
+      method: "POST",
+      path: GRATUITOUS_SAVE_PATH,
+      data: body,
+      read: nothing,
+      creates: true,
+    }),
 
   closeGratuitous: () => request({ method: "POST", path: GRATUITOUS_CLOSE_PATH, read: nothing }),
 
@@ -236,6 +244,7 @@ export const schedulesApi = {
       path: HttpApi.appointmentComplete(idSegment(id)),
       data: body,
       read: nothing,
+      creates: true,
     }),
 
   scheduleComplete: (patientId: string | number, scheduleId: string, type: string) =>
@@ -244,6 +253,7 @@ export const schedulesApi = {
       path: SCHEDULE_COMPLETE_PATH,
       data: { patient_id: patientId, schedules: [{ id: scheduleId, type }] },
       read: nothing,
+      creates: true,
     }),
 
   /** The saved addresses; the reply's data is a list. */
@@ -261,6 +271,7 @@ export const schedulesApi = {
       path: SCHEDULE_ADDRESS_CREATE_PATH,
       data: address.toJson(),
       read: nothing,
+      creates: true,
     }),
 
   matchAddress: (text: string) =>

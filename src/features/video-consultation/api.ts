@@ -31,5 +31,7 @@ export function postCompleteConsult(id: string, patientId: string) {
     path: COMPLETE_PATH,
     data: { patient_id: patientId, schedules: [{ id, type: "Facetime" }] },
     read: () => undefined,
+    // Ends the order: without an answer it may be done (see `request`).
+    creates: true,
   });
 }

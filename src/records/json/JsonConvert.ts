@@ -1,4 +1,5 @@
 import { debugPrint } from "#/core/util/debugPrint";
+import { InexactNumberError } from "./realMarks";
 import { realText } from "./realText";
 
 /**
@@ -7,6 +8,18 @@ import { realText } from "./realText";
  */
 export class JsonReal {
   constructor(readonly value: number) {}
+}
+
+/**
+ * An integer sent with more digits than a number holds exactly: the nearest number and the text
+ * as it was sent. As a text it is that text; as an integer it is no value at all, and the reply
+ * holding it does not read (see `InexactNumberError`).
+ */
+export class JsonInexact {
+  constructor(
+    readonly value: number,
+    readonly text: string,
+  ) {}
 }
 
 export type JsonMap = Record<string, unknown>;
@@ -52,6 +65,7 @@ export function isJsonMap(v: unknown): v is JsonMap {
 export function textOf(v: unknown): string {
   if (v === null || v === undefined) return "null";
   if (v instanceof JsonReal) return realText(v.value);
+  if (v instanceof JsonInexact) return v.text;
   switch (typeof v) {
     case "string":
       return v;
@@ -146,9 +160,17 @@ function isScalarName(typeName: string): typeName is PlainTypeName {
 export class JsonConvert {
   readonly classes = new JsonConvertClassCollection();
 
-  /** Never throws: a value that does not convert gives `undefined`. */
+  /**
+   * A value that does not convert gives `undefined`. The one throw is `InexactNumberError`: an
+   * integer a number cannot hold, read as an integer, would read as another id.
+   */
   convert<T = unknown>(value: unknown, typeName: string): T | undefined {
     if (value === null || value === undefined) return undefined;
+    if (value instanceof JsonInexact) {
+      if (typeName === "int") throw new InexactNumberError(value.text);
+      if (typeName === "String") return value.text as T;
+      value = value.value;
+    }
     if (this.isAlready(value, typeName)) return value as T;
     // Any number reads back as itself through its text form; skip the round trip.
     if (typeName === "double") {
@@ -158,6 +180,8 @@ export class JsonConvert {
     try {
       return this.asT(value, typeName) as T | undefined;
     } catch (e) {
+      // A nested record holding such an integer leaves the whole reply unreadable.
+      if (e instanceof InexactNumberError) throw e;
       const err = e instanceof Error ? e : new Error(String(e));
       debugPrint(`asT<${typeName}> ${err.message} ${err.stack ?? ""}`);
       return undefined;

@@ -11,7 +11,7 @@
  * remain as `decodeJsonWithSource` and `decodeJsonWithoutSource`, and the second is the
  * fallback when the pass finds the tree not as the text says (duplicate keys).
  */
-import { isIntegralRealToken, markReal } from "./realMarks";
+import { isInexactIntegerToken, isIntegralRealToken, markInexact, markReal } from "./realMarks";
 
 export { isIntegralRealToken, isMarkedIn, isMarkedReal, markReal, realMarksOf } from "./realMarks";
 export type { RealMarks } from "./realMarks";
@@ -114,6 +114,9 @@ function markIntegralReals(text: string, root: object): boolean {
       if (real && depth >= 0) {
         const v = Number(text.slice(i, j));
         if (Number.isInteger(v) && !markAt(text, root, depth, v)) return false;
+      } else if (depth >= 0 && j - i >= 16) {
+        const token = text.slice(i, j);
+        if (isInexactIntegerToken(token) && !markInexactAt(text, root, depth, token)) return false;
       }
       i = j;
     } else if (c === 123 /* { */ || c === 91 /* [ */) {
@@ -147,6 +150,15 @@ function markAt(text: string, root: object, depth: number, v: number): boolean {
   const slot = slotOf(text, depth);
   if (ownValue(container, slot) !== v) return false;
   markReal(container, slot);
+  return true;
+}
+
+function markInexactAt(text: string, root: object, depth: number, token: string): boolean {
+  const container = containerAt(text, root, depth);
+  if (container === null) return false;
+  const slot = slotOf(text, depth);
+  if (ownValue(container, slot) !== Number(token)) return false;
+  markInexact(container, slot, token);
   return true;
 }
 
@@ -210,8 +222,11 @@ function probeSourceAccess(): boolean {
 }
 
 const markingReviver: ReviverWithSource = function (this: unknown, key, value, context) {
-  if (typeof value === "number" && context?.source && isIntegralRealToken(context.source)) {
-    markReal(this as object, Array.isArray(this) ? Number(key) : key);
+  if (typeof value === "number" && context?.source) {
+    const slot = Array.isArray(this) ? Number(key) : key;
+    if (isIntegralRealToken(context.source)) markReal(this as object, slot);
+    else if (isInexactIntegerToken(context.source))
+      markInexact(this as object, slot, context.source);
   }
   return value;
 };

@@ -1,6 +1,7 @@
 import { debugPrint } from "#/core/util/debugPrint";
 import { isMarkedIn, isMarkedReal, realMarksOf, type RealMarks } from "./decodeJson";
-import { isJsonMap, JsonReal, jsonConvert, textOf, type JsonMap } from "./JsonConvert";
+import { isJsonMap, JsonInexact, JsonReal, jsonConvert, textOf, type JsonMap } from "./JsonConvert";
+import { inexactTextsOf, InexactNumberError } from "./realMarks";
 
 /**
  * The field-table kit. A record declares each member once, as an entry of its table:
@@ -300,8 +301,11 @@ export function registerRecords(...classes: AnyRecordClass[]): void {
 
 function valueAt(container: JsonMap | unknown[], key: string | number): unknown {
   const v = (container as Record<string | number, unknown>)[key];
-  if (typeof v === "number" && Number.isInteger(v) && isMarkedReal(container, key))
-    return new JsonReal(v);
+  if (typeof v === "number" && Number.isInteger(v)) {
+    if (isMarkedReal(container, key)) return new JsonReal(v);
+    const text = inexactTextsOf(container)?.get(key);
+    if (text !== undefined) return new JsonInexact(v, text);
+  }
   return v;
 }
 
@@ -368,7 +372,28 @@ export function readRecord<T extends JsonRecord>(cls: RecordClass<T>, json: unkn
     ? (plan.fillOnePass ??= compileFill(plan, true))
     : (plan.fill ??= compileFill(plan, false));
   fill(json, record as unknown as Record<string, unknown>, realMarksOf(json), cls, plan.template);
+  const inexact = inexactTextsOf(json);
+  if (inexact !== undefined)
+    settleInexact(plan, record as unknown as Record<string, unknown>, inexact);
   return record;
+}
+
+/**
+ * The members sent as integers a number cannot hold exactly: a text member keeps the text as
+ * sent; an integer member has no value that is not another one's (an id beside the patient's),
+ * so the record does not read.
+ */
+function settleInexact(
+  plan: TablePlan,
+  self: Record<string, unknown>,
+  inexact: ReadonlyMap<string | number, string>,
+): void {
+  for (const [name, f] of plan.entries) {
+    const text = inexact.get(f.key);
+    if (text === undefined || f.kind !== "scalar") continue;
+    if (f.scalar === "int") throw new InexactNumberError(f.key);
+    if (f.scalar === "String") self[name] = text;
+  }
 }
 
 type Fill = (

@@ -3,6 +3,7 @@ export {
   JsonConvert,
   JsonConvertClassCollection,
   JsonReal,
+  JsonInexact,
   textOf,
   isJsonMap,
 } from "./JsonConvert";
@@ -17,6 +18,7 @@ export {
   isMarkedReal,
   markReal,
 } from "./decodeJson";
+export { InexactNumberError } from "./realMarks";
 export { realText } from "./realText";
 export { mapIndex } from "./IndexMap";
 export {

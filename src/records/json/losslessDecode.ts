@@ -1,5 +1,5 @@
 import { parse as losslessParse } from "lossless-json";
-import { isIntegralRealToken, markReal } from "./realMarks";
+import { isInexactIntegerToken, isIntegralRealToken, markInexact, markReal } from "./realMarks";
 
 class RawNumber {
   constructor(readonly text: string) {}
@@ -19,13 +19,18 @@ function setOwn(out: Record<string, unknown>, key: string, value: unknown): void
   }
 }
 
+function markNumber(out: object, key: string | number, text: string): void {
+  if (isIntegralRealToken(text)) markReal(out, key);
+  else if (isInexactIntegerToken(text)) markInexact(out, key, text);
+}
+
 function plainFromLossless(value: unknown): unknown {
   if (value instanceof RawNumber) return Number(value.text);
   if (Array.isArray(value)) {
     const out: unknown[] = new Array(value.length);
     for (let i = 0; i < value.length; i++) {
       const v: unknown = value[i];
-      if (v instanceof RawNumber && isIntegralRealToken(v.text)) markReal(out, i);
+      if (v instanceof RawNumber) markNumber(out, i, v.text);
       out[i] = plainFromLossless(v);
     }
     return out;
@@ -33,7 +38,7 @@ function plainFromLossless(value: unknown): unknown {
   if (value !== null && typeof value === "object") {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      if (v instanceof RawNumber && isIntegralRealToken(v.text)) markReal(out, k);
+      if (v instanceof RawNumber) markNumber(out, k, v.text);
       setOwn(out, k, plainFromLossless(v));
     }
     return out;

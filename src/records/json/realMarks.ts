@@ -34,3 +34,37 @@ export function isMarkedIn(marks: RealMarks, key: string | number): boolean {
 export function isIntegralRealToken(src: string): boolean {
   return /[.eE]/.test(src) && Number.isInteger(Number(src));
 }
+
+// Integers written with more digits than a number holds exactly (9007199254740993 decodes as
+// 9007199254740992, another patient's id): per container, the text of each as it was sent.
+const inexactTexts = new WeakMap<object, Map<string | number, string>>();
+
+export function markInexact(container: object, key: string | number, text: string): void {
+  let known = inexactTexts.get(container);
+  if (!known) inexactTexts.set(container, (known = new Map()));
+  known.set(key, text);
+}
+
+/** A container's inexact integers by key, with their texts (undefined: none). */
+export function inexactTextsOf(
+  container: object,
+): ReadonlyMap<string | number, string> | undefined {
+  return inexactTexts.get(container);
+}
+
+/** True for an integer token a number cannot hold exactly (it has 16 digits or more). */
+export function isInexactIntegerToken(src: string): boolean {
+  if (!/^-?\d{16,}$/.test(src)) return false;
+  return BigInt(src) !== BigInt(Number(src));
+}
+
+/**
+ * An integer a number cannot hold exactly, read as a number: it would read as its neighbour, so
+ * the reply holding it is unreadable (a text member keeps its exact text instead).
+ */
+export class InexactNumberError extends Error {
+  constructor(readonly key: string | number) {
+    super(`${String(key)}: an integer beyond what a number holds exactly`);
+    this.name = "InexactNumberError";
+  }
+}

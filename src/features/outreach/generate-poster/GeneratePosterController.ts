@@ -122,6 +122,6 @@ export class GeneratePosterController extends BaseController {
     const r = await outreachApi.publishPrescriptionPoster(posterPublishBody(input));
     if (r.ok) return "done";
     // No answer: the notice may have been stored, so it is not sent again blindly.
-    return r.kind === "transport" ? "unknown" : "failed";
+    return r.kind === "unknown" ? "unknown" : "failed";
   }
 }

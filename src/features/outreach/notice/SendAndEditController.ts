@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive, latestOnly } from "#/core/base/concurrency";
+import type { PreferenceKey } from "#/core/util/preferenceKeys";
 import { SpUtil } from "#/core/util/SpUtil";
 import { logger } from "#/core/util/Log";
 import {
@@ -14,8 +15,9 @@ import { outreachApi } from "../api";
 import { publishBody, publishCheck, type PublishInput } from "../rules";
 
 /** The draft of a new notice; a group notice keeps its own beside it. */
-export const DRAFT_KEY = "articleInfo";
-export const GROUP_DRAFT_KEY = "articleInfo.group";
+export const DRAFT_KEY = "articleInfo" satisfies PreferenceKey;
+export const GROUP_DRAFT_KEY = "articleInfo.group" satisfies PreferenceKey;
+export type NoticeDraftKey = typeof DRAFT_KEY | typeof GROUP_DRAFT_KEY;
 
 /** How a publish ended: done, refused (the toast said why), or no answer came. */
 export type PublishOutcome = "done" | "failed" | "unknown" | "busy";
@@ -161,7 +163,7 @@ export class SendAndEditController extends BaseController {
   }
 
   /** The stored draft, or nothing (none stored, or not readable as a notice). */
-  async getSaveArticleInfo(key: string): Promise<ArticleDetailShowArticle | null> {
+  async getSaveArticleInfo(key: NoticeDraftKey): Promise<ArticleDetailShowArticle | null> {
     await SpUtil.getInstance();
     const json = SpUtil.getObject(key);
     if (!json) return null;
@@ -174,7 +176,7 @@ export class SendAndEditController extends BaseController {
    * it instead. Null when done, else the failure's text.
    */
   async saveDraft(
-    key: string,
+    key: NoticeDraftKey,
     title: string,
     content: string,
     images: string[],
@@ -205,7 +207,7 @@ export class SendAndEditController extends BaseController {
     return null;
   }
 
-  removeDraft(key: string): void {
+  removeDraft(key: NoticeDraftKey): void {
     void SpUtil.getInstance().then(() => SpUtil.remove(key));
   }
 

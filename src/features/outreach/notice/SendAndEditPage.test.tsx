@@ -4,6 +4,9 @@ import { Nav } from "#/core/kit/Navigator";
 import { Get } from "#/core/kit/Registry";
 import { Overlay } from "#/core/kit/Overlay";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
+import { installFakePorts, resetPorts } from "#/core/platform/ports";
+import { signOutLocally } from "#/core/session/loginToken";
+import { SpUtil } from "#/core/util/SpUtil";
 import { ArticleDetailShowArticle } from "#/records/core/ArticleDetailShowEntity";
 import { SendAndEditPage } from "./SendAndEditPage";
 import { DRAFT_KEY, GROUP_DRAFT_KEY, SendAndEditController } from "./SendAndEditController";
@@ -11,10 +14,10 @@ import { DRAFT_KEY, GROUP_DRAFT_KEY, SendAndEditController } from "./SendAndEdit
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 let c: SendAndEditController;
-beforeEach(() => {
+function startKit() {
   resetKitForTest();
   Nav.start({
-    routes: ["/main_notice_page", "/send_and_edit_page"].map((name) => ({
+    routes: ["/main_notice_page", "/send_and_edit_page", "/login"].map((name) => ({
       name,
       page: () => null,
     })),
@@ -24,7 +27,8 @@ beforeEach(() => {
   Get.put(c);
   vi.spyOn(c, "requestArticleCreate").mockResolvedValue();
   vi.spyOn(c, "refreshData").mockResolvedValue(true);
-});
+}
+beforeEach(startKit);
 afterEach(() => vi.restoreAllMocks());
 
 function open(args?: Record<string, unknown>) {
@@ -119,5 +123,25 @@ describe("the notice editor", () => {
         content: "初一至初三停诊",
       }),
     );
+  });
+
+  it("a draft one doctor left is gone for the next: after a sign-out it opens empty", async () => {
+    installFakePorts();
+    await SpUtil.resetForTest();
+    try {
+      await c.saveDraft(DRAFT_KEY, "王女士复诊提醒", "血压 150/95，请按时服药", []);
+      expect((await c.getSaveArticleInfo(DRAFT_KEY))?.title).toBe("王女士复诊提醒");
+      signOutLocally();
+      startKit();
+      open();
+      await flush();
+      expect(screen.getByText("发布公告")).toBeTruthy();
+      expect(screen.getByTestId<HTMLTextAreaElement>("notice-title").value).toBe("");
+      expect(screen.getByTestId<HTMLTextAreaElement>("notice-content").value).toBe("");
+      expect(await c.getSaveArticleInfo(DRAFT_KEY)).toBeNull();
+    } finally {
+      resetPorts();
+      await SpUtil.resetForTest();
+    }
   });
 });

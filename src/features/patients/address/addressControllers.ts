@@ -303,7 +303,8 @@ export class AddPatientAddressController extends BaseController {
     const path = this.isNew
       ? HttpApi.addReceivingAddress(a.patientId)
       : HttpApi.updateReceivingAddress(a.id);
-    const r = await request({ method: "POST", path, data: body });
+    // A new address is created: without an answer it may exist (see `request`).
+    const r = await request({ method: "POST", path, data: body, creates: this.isNew });
     return r.ok ? true : undefined;
   });
 }

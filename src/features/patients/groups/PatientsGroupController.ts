@@ -24,8 +24,8 @@ export const GROUP_PATHS = {
 
 export const SYSTEM_PAGE_SIZE = 10;
 
-const post = (path: string, data: Record<string, unknown>, loading: boolean) =>
-  request({ method: "POST", path, data }, { loading }).then((r) => r.ok);
+const post = (path: string, data: Record<string, unknown>, loading: boolean, creates = false) =>
+  request({ method: "POST", path, data, creates }, { loading }).then((r) => r.ok);
 
 /**
  * Everything behind the group pages: the index of the doctor's and the system's groups, the
@@ -144,7 +144,8 @@ export class PatientsGroupController extends BaseController {
   }
 
   postGroupAddWithPatients(name: string, patientIds: string): Promise<boolean> {
-    return post(GROUP_PATHS.add, { name, patientIds }, true);
+    // The stores of groups and members: without an answer they may be done (see `request`).
+    return post(GROUP_PATHS.add, { name, patientIds }, true, true);
   }
 
   postDoctorGroupEdit(groupId: number, name: string): Promise<boolean> {
@@ -156,7 +157,7 @@ export class PatientsGroupController extends BaseController {
   }
 
   postGroupStorePatient(groupId: number, patientIds: string): Promise<boolean> {
-    return post(GROUP_PATHS.storePatient, { groupId, patientIds }, false);
+    return post(GROUP_PATHS.storePatient, { groupId, patientIds }, false, true);
   }
 
   postGroupDestroyPatient(groupId: number, patientId: number): Promise<boolean> {
@@ -164,7 +165,7 @@ export class PatientsGroupController extends BaseController {
   }
 
   postSetPatientMultipleTag(patientId: string, groupIds: string): Promise<boolean> {
-    return post(GROUP_PATHS.patientGroups, { patientId, groupIds }, true);
+    return post(GROUP_PATHS.patientGroups, { patientId, groupIds }, true, true);
   }
 
   /** Releases a patient from the blacklist: the id and "N" in the body. */

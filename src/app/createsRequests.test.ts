@@ -1,0 +1,201 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { Overlay } from "#/core/kit/Overlay";
+import { HttpApi } from "#/core/net/HttpApi";
+import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { setResendQuestion, UNKNOWN_RESULT_TEXT } from "#/core/net/request";
+import { CommonUtil } from "#/core/session/CommonUtil";
+import { AddressEntity } from "#/records/core/AddressEntity";
+import * as chatApi from "#/features/chat/api";
+import { ChatListController } from "#/features/chat/ChatListController";
+import { mineApi } from "#/features/mine/api";
+import { outreachApi, PRESCRIPTION_POSTER_UPLOAD_PATH } from "#/features/outreach/api";
+import {
+  patientsApi,
+  REFUND_AGREE_PATH,
+  REFUND_REJECT_PATH,
+  REFUND_STORE_PATH,
+  SCHEDULE_COMPLETE_PATH,
+} from "#/features/patients/api";
+import { AddPatientAddressController } from "#/features/patients/address/addressControllers";
+import {
+  GROUP_PATHS,
+  PatientsGroupController,
+} from "#/features/patients/groups/PatientsGroupController";
+import {
+  GRATUITOUS_SAVE_PATH,
+  SCHEDULE_ADD_PATH,
+  SCHEDULE_ADDRESS_CREATE_PATH,
+  schedulesApi,
+} from "#/features/schedules/api";
+import { COMPLETE_PATH, postCompleteConsult } from "#/features/video-consultation/api";
+
+// Every request that creates something, moves money or ends an order: an attempt that got no
+// answer may have been done, so it is said to be unknown, and the next one asks before it goes.
+
+let api: TestApi;
+beforeAll(async () => {
+  api = await startTestApi();
+});
+afterAll(() => api.close());
+beforeEach(() => api.reset());
+
+function newAddress(): AddPatientAddressController {
+  const c = new AddPatientAddressController({ id: 30003 });
+  c.setName("王小明");
+  c.setPhone("13912345678");
+  c.selectRegion({
+    provinceId: "330000",
+    province: "浙江省",
+    cityId: "330100",
+    city: "杭州市",
+    zoneId: "330106",
+    zone: "西湖区",
+  });
+  c.setDetail("文三路100号");
+  return c;
+}
+
+function clinicAddress(): AddressEntity {
+  return Object.assign(new AddressEntity(), {
+    provinceId: "330000",
+    province: "浙江省",
+    cityId: "330100",
+    city: "杭州市",
+    zoneId: "330106",
+    zone: "西湖区",
+    address: "文三路90号",
+  });
+}
+
+const slot = { date: "2030-01-07", start_time: "10:00", end_time: "10:30", remark: "" };
+
+const cases: [string, string, () => Promise<unknown>][] = [
+  [
+    "申请退款 in the patient file",
+    REFUND_STORE_PATH,
+    () => patientsApi.applyRefund("Online", "1", ""),
+  ],
+  ["a refund agreed in the patient file", REFUND_AGREE_PATH, () => patientsApi.agreeRefund("9102")],
+  [
+    "a refund refused in the patient file",
+    REFUND_REJECT_PATH,
+    () => patientsApi.rejectRefund("9102", "已服务"),
+  ],
+  [
+    "an order completed in the patient file",
+    SCHEDULE_COMPLETE_PATH,
+    () => patientsApi.completeSchedule(30001, "1", "Online"),
+  ],
+  ["a refund agreed in the conversation", REFUND_AGREE_PATH, () => chatApi.postRefundAgree("9102")],
+  [
+    "a refund refused in the conversation",
+    REFUND_REJECT_PATH,
+    () => new ChatListController().postRefundReject("9102", "已服务"),
+  ],
+  [
+    "a consultation completed in the conversation",
+    SCHEDULE_COMPLETE_PATH,
+    () =>
+      chatApi.postScheduleComplete({ patient_id: 30001, schedules: [{ id: "1", type: "Online" }] }),
+  ],
+  [
+    "an extra number released in the conversation",
+    HttpApi.appointmentComplete("88"),
+    () => chatApi.postAppointmentComplete("88", slot),
+  ],
+  [
+    "an extra number released from the schedules",
+    HttpApi.appointmentComplete("89"),
+    () => schedulesApi.appointmentComplete("89", slot),
+  ],
+  [
+    "an appointment completed from the schedules",
+    SCHEDULE_COMPLETE_PATH,
+    () => schedulesApi.scheduleComplete(30001, "1", "Offline"),
+  ],
+  ["a video consultation completed", COMPLETE_PATH, () => postCompleteConsult("8103", "30003")],
+  [
+    "slots released",
+    SCHEDULE_ADD_PATH,
+    () => schedulesApi.addSchedule({ type: "Online", date: "2030-01-07" }),
+  ],
+  [
+    "free-clinic slots released",
+    GRATUITOUS_SAVE_PATH,
+    () => schedulesApi.saveGratuitous({ start_time: "09:00", end_time: "10:00" }),
+  ],
+  [
+    "a clinic address stored",
+    SCHEDULE_ADDRESS_CREATE_PATH,
+    () => schedulesApi.createScheduleAddress(clinicAddress()),
+  ],
+  [
+    "a withdrawal revoked",
+    "/api/refactor/doctor/credit/deposit/revoke",
+    () => mineApi.revokeDeposit("1"),
+  ],
+  [
+    "a shared prescription's poster stored",
+    PRESCRIPTION_POSTER_UPLOAD_PATH,
+    () => outreachApi.savePrescriptionPoster(new Uint8Array([137, 80, 78, 71]), "70001"),
+  ],
+  [
+    "a group stored",
+    GROUP_PATHS.add,
+    () => new PatientsGroupController().postGroupAddWithPatients("复诊组", "30001"),
+  ],
+  [
+    "patients stored into a group",
+    GROUP_PATHS.storePatient,
+    () => new PatientsGroupController().postGroupStorePatient(1, "30001"),
+  ],
+  [
+    "a patient's groups stored",
+    GROUP_PATHS.patientGroups,
+    () => new PatientsGroupController().postSetPatientMultipleTag("30001", "1"),
+  ],
+  [
+    "a patient's new address stored",
+    HttpApi.addReceivingAddress(30003),
+    async () => {
+      await CommonUtil.refreshAddress();
+      return newAddress().checkReceivingAddress();
+    },
+  ],
+];
+
+describe("requests that create something, move money or end an order", () => {
+  it.each(cases)(
+    "%s: no answer is unknown, and the next attempt asks first",
+    async (_n, path, send) => {
+      const sent = () => api.requests().filter((r) => r.path === path).length;
+      const questions: boolean[] = [];
+      let answer = false;
+      setResendQuestion(() => {
+        questions.push(answer);
+        return Promise.resolve(answer);
+      });
+
+      api.failNext({ path, drop: true });
+      await send();
+      expect(sent()).toBe(1);
+      expect(Overlay.toastHistory).toContain(UNKNOWN_RESULT_TEXT);
+      expect(Overlay.toastHistory).not.toContain("网络异常，请检查你的网络！");
+      expect(questions).toEqual([]);
+
+      // "暂不提交": nothing goes.
+      await send();
+      expect(questions).toEqual([false]);
+      expect(sent()).toBe(1);
+
+      // "仍要提交": it goes, and once answered the next attempt asks no more.
+      answer = true;
+      await send();
+      expect(questions).toEqual([false, true]);
+      expect(sent()).toBe(2);
+      await send();
+      expect(questions).toEqual([false, true]);
+      expect(sent()).toBe(3);
+    },
+  );
+});
