@@ -85,6 +85,7 @@ export default tseslint.config(
   {
     ignores: [
       "dist/",
+      "dist-e2e/",
       "node_modules/",
       "test-results/",
       "playwright-report/",

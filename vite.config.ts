@@ -38,8 +38,33 @@ function imageCacheServiceWorker(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), imageCacheServiceWorker()],
+/**
+ * Where each build goes: the end-to-end test build (with the test hooks on `window`) has a folder
+ * of its own, so that a test run never leaves it where the demo serves the release build. The
+ * stand-in server serves the one or the other (`mock-server/main.ts`, by `--test`).
+ */
+const BUILD_DIRS = { release: "dist", e2e: "dist-e2e" } as const;
+
+/**
+ * Every build says which it is in a file of its folder: `npm start` (`scripts/start.mjs`) serves
+ * only a folder that holds the release build, and builds it again over anything else.
+ */
+function buildMarker(mode: string): Plugin {
+  return {
+    name: "build-marker",
+    apply: "build",
+    generateBundle() {
+      this.emitFile({
+        type: "asset",
+        fileName: "build-mode.json",
+        source: JSON.stringify({ mode }) + "\n",
+      });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), imageCacheServiceWorker(), buildMarker(mode)],
   resolve: { alias: { "#": fileURLToPath(new URL("./src", import.meta.url)) } },
   // Short class names in the build: each module's name map is part of the script of its view.
   css: {
@@ -64,7 +89,7 @@ export default defineConfig({
   // The index worker loads SQLite lazily, which needs module workers.
   worker: { format: "es" },
   build: {
-    outDir: "dist",
+    outDir: mode === "e2e" ? BUILD_DIRS.e2e : BUILD_DIRS.release,
     sourcemap: false,
     chunkSizeWarningLimit: 4096,
     rollupOptions: {
@@ -79,4 +104,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

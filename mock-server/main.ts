@@ -11,7 +11,7 @@ const { values } = parseArgs({
     port: { type: "string", default: "4500" },
     host: { type: "string", default: "127.0.0.1" },
     test: { type: "boolean", default: false },
-    static: { type: "string", default: "dist" },
+    static: { type: "string" },
     "no-static": { type: "boolean", default: false },
   },
   strict: true,
@@ -23,7 +23,11 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 const host = values.host;
-const staticDir = values["no-static"] ? null : path.resolve(root, values.static);
+// The end-to-end tests run against the test build, which has a folder of its own (vite.config.ts);
+// the demo serves the release build.
+const staticDir = values["no-static"]
+  ? null
+  : path.resolve(root, values.static ?? (values.test ? "dist-e2e" : "dist"));
 
 const app = await buildServer({
   test: values.test,

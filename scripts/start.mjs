@@ -1,12 +1,16 @@
-// `npm start`: the demo. Builds the app when dist/ is missing or older than its sources, then
-// runs the stand-in server, which serves the built app and prints the demo address.
+// `npm start`: the demo. Builds the app when dist/ does not hold the release build of the current
+// sources (missing, older than its sources, or another build such as the test build), then runs
+// the stand-in server, which serves the built app and prints the demo address.
 import { spawn, spawnSync } from "node:child_process";
-import { existsSync, readdirSync, statSync } from "node:fs";
+import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-const builtShell = path.join(root, "dist", "index.html");
+const dist = path.join(root, "dist");
+const builtShell = path.join(dist, "index.html");
+// Written by every build (vite.config.ts): the mode it was built in.
+const buildMarker = path.join(dist, "build-mode.json");
 const SOURCES = [
   "src",
   "public",
@@ -27,15 +31,27 @@ function newest(p) {
   return latest;
 }
 
+/** True when dist/ holds the release build (not the test build, nor a build of unknown kind). */
+function holdsReleaseBuild() {
+  try {
+    return JSON.parse(readFileSync(buildMarker, "utf8")).mode === "production";
+  } catch {
+    return false;
+  }
+}
+
 function isStale() {
-  if (!existsSync(builtShell)) return true;
+  if (!existsSync(builtShell) || !holdsReleaseBuild()) return true;
   const builtAt = statSync(builtShell).mtimeMs;
   return SOURCES.some((s) => newest(path.join(root, s)) > builtAt);
 }
 
 if (isStale()) {
   console.log("[start] 正在构建应用 (vite build)…");
-  const build = spawnSync("npx", ["vite", "build"], { cwd: root, stdio: "inherit" });
+  const build = spawnSync("npx", ["vite", "build", "--mode", "production", "--outDir", "dist"], {
+    cwd: root,
+    stdio: "inherit",
+  });
   if (build.status !== 0) {
     console.error("[start] 构建失败，演示无法启动。");
     process.exit(build.status ?? 1);

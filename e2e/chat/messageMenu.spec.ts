@@ -47,15 +47,35 @@ test("the input field grows with wrapped text from one line to four", async ({
   await page.getByTestId(`chat-row-${patient.id}`).tap();
   const input = page.getByTestId("chat-detail-page").getByTestId("chat-input");
   await expect(input).toBeVisible();
-  const height = async () => (await input.boundingBox())!.height;
-  const one = await height();
-  expect(Math.round(one)).toBe(36);
+  const height = async () => Math.round((await input.boundingBox())!.height);
+  await expect.poll(height).toBe(36);
+  // How wide the field's text runs depends on the fonts of the machine (without a Chinese font
+  // the browser draws boxes of another width): the texts are cut to the field as drawn here,
+  // one and a half lines and six lines long. Chinese text wraps between any two characters.
+  const phrase = "饭后半小时温服";
+  const perLine = await input.evaluate((field, sample) => {
+    const style = getComputedStyle(field);
+    const probe = document.createElement("span");
+    probe.style.cssText = `position:absolute;visibility:hidden;white-space:pre;font:${style.font}`;
+    probe.textContent = sample.repeat(10);
+    document.body.append(probe);
+    const charWidth = probe.getBoundingClientRect().width / (sample.length * 10);
+    probe.remove();
+    const width =
+      field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    return width / charWidth;
+  }, phrase);
+  const text = (lines: number) => {
+    const length = Math.round(lines * perLine);
+    return phrase.repeat(Math.ceil(length / phrase.length)).slice(0, length);
+  };
   // No line break: the text wraps onto a second line by itself.
-  await input.fill("请把舌苔照片在自然光下拍清楚再发给我看看谢谢");
-  expect(Math.round(await height())).toBe(56);
-  await input.fill("饭后半小时温服，".repeat(20));
-  expect(Math.round(await height())).toBe(96);
+  await input.fill(text(1.5));
+  await expect.poll(height).toBe(56);
+  // Past four lines the field stops growing and scrolls.
+  await input.fill(text(6));
+  await expect.poll(height).toBe(96);
   await page.screenshot({ path: "test-results/input-four-lines.png" });
   await input.fill("");
-  expect(Math.round(await height())).toBe(36);
+  await expect.poll(height).toBe(36);
 });
