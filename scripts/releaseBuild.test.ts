@@ -4,6 +4,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { afterAll, describe, expect, it } from "vitest";
+import { buildModeOf, needsReleaseBuild } from "./demoBuild.mjs";
 
 // The release bundle must not hand the app's internals to any page that asks for them: the
 // test hooks are built into the end-to-end test build only.
@@ -20,7 +21,7 @@ const HOOKS = [
 ];
 const dirs: string[] = [];
 
-async function scriptsOf(mode: string): Promise<string> {
+async function built(mode: string): Promise<{ outDir: string; scripts: string }> {
   const outDir = mkdtempSync(path.join(tmpdir(), `build-${mode}-`));
   dirs.push(outDir);
   // Vitest runs with NODE_ENV "test"; a build for the browser is a production build.
@@ -38,10 +39,11 @@ async function scriptsOf(mode: string): Promise<string> {
     process.env.NODE_ENV = env;
   }
   const assets = path.join(outDir, "assets");
-  return readdirSync(assets)
+  const scripts = readdirSync(assets)
     .filter((f) => f.endsWith(".js"))
     .map((f) => readFileSync(path.join(assets, f), "utf8"))
     .join("\n");
+  return { outDir, scripts };
 }
 
 afterAll(() => {
@@ -50,9 +52,13 @@ afterAll(() => {
 
 describe("the built bundles", () => {
   it("the release build has no test hook; the test build has them all", async () => {
-    const release = await scriptsOf("production");
-    expect(HOOKS.filter((hook) => release.includes(hook))).toEqual([]);
-    const test = await scriptsOf("e2e");
-    expect(HOOKS.filter((hook) => !test.includes(hook))).toEqual([]);
+    const release = await built("production");
+    expect(HOOKS.filter((hook) => release.scripts.includes(hook))).toEqual([]);
+    const test = await built("e2e");
+    expect(HOOKS.filter((hook) => !test.scripts.includes(hook))).toEqual([]);
+    // Each says which it is: the demo serves the one and builds again over the other.
+    expect([buildModeOf(release.outDir), buildModeOf(test.outDir)]).toEqual(["production", "e2e"]);
+    expect(needsReleaseBuild(root, release.outDir)).toBe(false);
+    expect(needsReleaseBuild(root, test.outDir)).toBe(true);
   }, 120_000);
 });

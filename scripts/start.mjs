@@ -2,51 +2,14 @@
 // sources (missing, older than its sources, or another build such as the test build), then runs
 // the stand-in server, which serves the built app and prints the demo address.
 import { spawn, spawnSync } from "node:child_process";
-import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { needsReleaseBuild } from "./demoBuild.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const dist = path.join(root, "dist");
-const builtShell = path.join(dist, "index.html");
-// Written by every build (vite.config.ts): the mode it was built in.
-const buildMarker = path.join(dist, "build-mode.json");
-const SOURCES = [
-  "src",
-  "public",
-  "index.html",
-  "vite.config.ts",
-  "tsconfig.json",
-  "package.json",
-  "package-lock.json",
-];
 
-/** The newest modification time under `p` (0 when it does not exist); tests do not count. */
-function newest(p) {
-  if (!existsSync(p)) return 0;
-  const stat = statSync(p);
-  if (!stat.isDirectory()) return /\.test\.tsx?$/.test(p) ? 0 : stat.mtimeMs;
-  let latest = 0;
-  for (const entry of readdirSync(p)) latest = Math.max(latest, newest(path.join(p, entry)));
-  return latest;
-}
-
-/** True when dist/ holds the release build (not the test build, nor a build of unknown kind). */
-function holdsReleaseBuild() {
-  try {
-    return JSON.parse(readFileSync(buildMarker, "utf8")).mode === "production";
-  } catch {
-    return false;
-  }
-}
-
-function isStale() {
-  if (!existsSync(builtShell) || !holdsReleaseBuild()) return true;
-  const builtAt = statSync(builtShell).mtimeMs;
-  return SOURCES.some((s) => newest(path.join(root, s)) > builtAt);
-}
-
-if (isStale()) {
+if (needsReleaseBuild(root, dist)) {
   console.log("[start] 正在构建应用 (vite build)…");
   const build = spawnSync("npx", ["vite", "build", "--mode", "production", "--outDir", "dist"], {
     cwd: root,
