@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { clinicDay } from "../../mock-server/clinicTime";
 import { expect, shot, test } from "./scheduleSetup";
 
 async function openAppointments(page: Page) {
@@ -25,12 +26,15 @@ test("lists the offline schedules, pages on, and releases slots for tomorrow", a
   await release.getByTestId("release-dates").click();
   const sheet = page.getByTestId("date-picker");
   await expect(sheet).toBeVisible();
-  const today = new Date();
-  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  // The days of the clinic's calendar, which the app shows, whatever this machine's zone.
+  const [today, tomorrow] = [clinicDay(0), clinicDay(1)].map((ymd) => {
+    const [, month, day] = ymd.split("-").map(Number) as [number, number, number];
+    return { month, day };
+  }) as [{ month: number; day: number }, { month: number; day: number }];
   // Today off, tomorrow on.
-  await sheet.getByTestId(`day-${today.getMonth() + 1}-${today.getDate()}`).click();
-  if (tomorrow.getMonth() !== today.getMonth()) await sheet.getByLabel("下个月").click();
-  await sheet.getByTestId(`day-${tomorrow.getMonth() + 1}-${tomorrow.getDate()}`).click();
+  await sheet.getByTestId(`day-${today.month}-${today.day}`).click();
+  if (tomorrow.month !== today.month) await sheet.getByLabel("下个月").click();
+  await sheet.getByTestId(`day-${tomorrow.month}-${tomorrow.day}`).click();
   await shot(page, "date-picker");
   await sheet.getByRole("button", { name: "完成" }).click();
   await expect(page.getByText("时间段-选择开始时间")).toBeVisible();
@@ -47,7 +51,7 @@ test("lists the offline schedules, pages on, and releases slots for tomorrow", a
   // Back on the tab, the new schedule leads the reloaded list.
   await expect(appointments).toBeVisible();
   await expect(appointments.getByTestId("schedule-card").first()).toContainText(
-    String(tomorrow.getDate()).padStart(2, "0"),
+    String(tomorrow.day).padStart(2, "0"),
   );
 });
 

@@ -19,6 +19,7 @@ import {
 } from "./chatActions";
 import type { MockConversation, MockMessage, MockPatient } from "../records";
 import { inquiryFormsOf, inquiryListData } from "../data/inquiryFormsData";
+import { clinicTimeText } from "../clinicTime";
 
 export type { MockConversation, MockMessage } from "../records";
 
@@ -53,14 +54,7 @@ declare module "../types" {
 
 export const PAGE_SIZE = 20;
 
-const two = (n: number) => String(n).padStart(2, "0");
-
-function timeText(d: Date): string {
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  );
-}
+const timeText = clinicTimeText;
 
 const PATIENT_LINES = [
   "医生您好，我最近睡眠不好，入睡困难，半夜容易醒。",

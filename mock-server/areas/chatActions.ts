@@ -3,6 +3,7 @@ import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
 import type { MockArea, MockState } from "../types";
 import type { MockConversation, MockMessage, MockOrder } from "../records";
+import { clinicDay, clinicTimeText } from "../clinicTime";
 
 /**
  * The state of each conversation's consultation: the open services (the patient file's
@@ -50,10 +51,7 @@ declare module "../types" {
   }
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-const timeText = (d: Date) =>
-  `${ymd(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+const timeText = clinicTimeText;
 const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 
 const EXTRA_ORDERS: MockOrder[] = [
@@ -100,13 +98,13 @@ function seed(state: MockState): ChatActionsSlice {
       blacklisted: "",
     });
   }
-  const tomorrow = new Date(Date.now() + 86_400_000);
+  const tomorrow = clinicDay(1);
   slice.applications.push(
     {
       id: 88,
       patient_id: 30001,
       type: "Online",
-      appointment_time: ymd(tomorrow),
+      appointment_time: tomorrow,
       price: "30.00",
       remark: "希望尽快复诊",
       address: "",
@@ -119,7 +117,7 @@ function seed(state: MockState): ChatActionsSlice {
       id: 89,
       patient_id: 30001,
       type: "Offline",
-      appointment_time: ymd(tomorrow),
+      appointment_time: tomorrow,
       price: "50.00",
       remark: "",
       address: "浙江省杭州市西湖区文三路90号国医馆",
@@ -146,7 +144,7 @@ function seed(state: MockState): ChatActionsSlice {
         id: Number(order.refund_id),
         type: order.type,
         type_name: order.type_name,
-        schedule_time: `${ymd(tomorrow)} 09:30-10:00`,
+        schedule_time: `${tomorrow} 09:30-10:00`,
         refund_price: order.price,
         refund_reason: order.refund_reason,
       }),

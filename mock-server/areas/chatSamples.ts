@@ -3,6 +3,7 @@ import { placeholderImage } from "../assets";
 import type { FastifyRequest } from "fastify";
 import type { MockArea } from "../types";
 import { SAMPLE_VIDEO_PATH, SAMPLE_VOICE_PATH } from "./chatMedia";
+import { clinicTimeText } from "../clinicTime";
 
 /**
  * A patient conversation holding one message of every kind the conversation draws, for the
@@ -53,10 +54,7 @@ export const SAMPLE_RECORDS = {
 const DOCTOR_NAME = "林清禾";
 const PAGE_SIZE = 20;
 
-const pad = (n: number) => String(n).padStart(2, "0");
-function timeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+const timeText = clinicTimeText;
 
 const sampleAvatar = (origin: string) =>
   placeholderImage(origin, SAMPLE_PATIENT.name.slice(0, 1), { bg: "3E7BFA", w: 100, h: 100 });

@@ -4,6 +4,7 @@ import { duplicateIds } from "../scenarios/check";
 import type { MockPrescription } from "../data/prescriptionsData";
 import type { MockArea, MockState } from "../types";
 import { earlierPrescriptions, findPrescription } from "./prescriptions";
+import { clinicTimeText } from "../clinicTime";
 
 /**
  * The doctor's conversation with customer service: its messages in pages of 10 (page 1 the
@@ -40,8 +41,7 @@ declare module "../types" {
 }
 
 const pad = (n: number) => String(n).padStart(2, "0");
-const timeText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const timeText = clinicTimeText;
 
 /** A prescription as the order pickers list it. */
 function pickerRow(origin: string, p: MockPrescription): Record<string, unknown> {

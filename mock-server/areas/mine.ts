@@ -9,6 +9,7 @@ import {
   type MineHistoryRow,
 } from "../data/mineData";
 import type { MockArea, MockState } from "../types";
+import { clinicTimeText } from "../clinicTime";
 
 /** What the mine tab's paths keep for one doctor. */
 interface DoctorMine {
@@ -261,7 +262,7 @@ export const area: MockArea<MineSlice> = {
         m.credit = money(Number(m.credit) - amount);
         m.deposit.deposit_limit = m.credit;
         const id = ++m.nextId;
-        const now = new Date().toISOString().slice(0, 19).replace("T", " ");
+        const now = clinicTimeText();
         const line: MineHistoryRow = {
           id,
           ch_id: id,

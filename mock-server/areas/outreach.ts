@@ -17,6 +17,7 @@ import {
   type MockOwnArticle,
   type MockPoster,
 } from "../data/outreachData";
+import { clinicTimeText } from "../clinicTime";
 
 /** One doctor's side of the outreach: notices and quota, notifications, own articles, history. */
 interface DoctorOutreach {
@@ -84,9 +85,7 @@ function articleRecord(n: MockNotice | null) {
 }
 
 function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return clinicTimeText();
 }
 
 function remember(list: string[], word: string): void {

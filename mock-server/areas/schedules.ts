@@ -7,10 +7,10 @@ import {
   type MockInstitution,
   STATE_TEXTS,
   seedSchedules,
-  ymdOf,
   type MockSchedule,
   type MockScheduleAddress,
 } from "../data/schedulesData";
+import { addDays, clinicDay, clinicWeekday, weekdayOf } from "../clinicTime";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
 import type { MockArea, MockState } from "../types";
@@ -158,7 +158,7 @@ export const area: MockArea<SchedulesSlice> = {
           action: "add",
           schedule: {
             date: "",
-            currentDate: ymdOf(new Date()),
+            currentDate: clinicDay(),
             price: online ? "30.00" : "50.00",
             start_time: "",
             end_time: "",
@@ -295,7 +295,7 @@ export const area: MockArea<SchedulesSlice> = {
               age: p?.age ?? 0,
               sex: p ? (p.sex === "M" ? "男" : "女") : "",
               appointment_time: `${a.appointment_time} ${a.start_time}`.trim(),
-              apply_time: `${ymdOf(new Date())} 08:30`,
+              apply_time: `${clinicDay()} 08:30`,
               state_name:
                 a.outcome === "" ? "待处理" : a.outcome === "approved" ? "已同意" : "已拒绝",
             };
@@ -368,9 +368,9 @@ export const area: MockArea<SchedulesSlice> = {
         const h = institutionOf(req, hospital_id);
         if (!h) return fail(404, "机构不存在");
         const d = text(date);
-        const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(d);
-        if (!m) return fail(422, "日期错误");
-        const weekday = WEEK[new Date(+m[1]!, +m[2]! - 1, +m[3]!).getDay()]!;
+        const day = weekdayOf(d);
+        if (day === null) return fail(422, "日期错误");
+        const weekday = WEEK[day]!;
         return ok({
           hospital_name: h.hospital_name,
           show_time: `${d} ${weekday}`,
@@ -397,9 +397,8 @@ export const area: MockArea<SchedulesSlice> = {
           next_same: text(t.next_same) === "Y" ? "Y" : "N",
         }));
         h.days[text(date)] = slots;
-        const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text(date));
-        if (m) {
-          const next = ymdOf(new Date(+m[1]!, +m[2]! - 1, +m[3]! + 7));
+        const next = addDays(text(date), 7);
+        if (next !== null) {
           const repeated = slots
             .filter((x) => x.next_same === "Y")
             .map((x) => ({ ...x, next_same: "N" }));
@@ -488,12 +487,11 @@ export const area: MockArea<SchedulesSlice> = {
         const day = Number(text(input.date_value));
         if (!Number.isInteger(day) || day < 0 || day > 6) return fail(422, "请选择下期时间");
         const s = slice(req);
-        const now = new Date();
-        const k = ((day === 0 ? 7 : day) - (now.getDay() === 0 ? 7 : now.getDay()) + 7) % 7 || 7;
-        const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + k);
+        const today = clinicWeekday();
+        const k = ((day === 0 ? 7 : day) - (today === 0 ? 7 : today) + 7) % 7 || 7;
         s.gratuitous = {
           id: s.gratuitous?.id ?? s.nextId++,
-          start_date: ymdOf(next),
+          start_date: clinicDay(k),
           date_value: day,
           start_time: text(input.start_time),
           end_time: text(input.end_time),

@@ -5,6 +5,7 @@ import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
 import type { MockArea } from "../types";
 import { earlierPrescriptions } from "./prescriptions";
+import { clinicTimeText } from "../clinicTime";
 
 /**
  * Prescription templates: the doctor's own ("Ordinary"), disease ("EpidemicPrevention") and
@@ -345,7 +346,7 @@ function herbsOf(v: unknown): TemplateHerbJson[] {
     .map((h) => ({ ...h, id: textOf(h.id), name: textOf(h.name) }));
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace("T", " ");
+const now = () => clinicTimeText();
 
 export const area: MockArea<TemplatesSlice> = {
   name: "templates",

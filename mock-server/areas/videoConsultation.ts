@@ -1,3 +1,4 @@
+import { parseClinicTime } from "../clinicTime";
 import { ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
 import type { MockArea, MockState } from "../types";
@@ -35,8 +36,9 @@ const STATE_TEXT: Record<MockVideoAppointment["state"], string> = {
 };
 
 function countdownOf(startTime: string): string {
-  const at = new Date(startTime.replace(" ", "T")).getTime();
-  const hours = Math.round((at - Date.now()) / 3_600_000);
+  const at = parseClinicTime(startTime);
+  if (at === null) return "";
+  const hours = Math.round((at.getTime() - Date.now()) / 3_600_000);
   return hours > 0 ? `${hours}小时后开始` : "";
 }
 

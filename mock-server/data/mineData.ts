@@ -1,4 +1,5 @@
 /** Seed data of the mine area: the demo doctor's points account, skills and assistants. */
+import { clinicMonth } from "../clinicTime";
 
 export interface MineHistoryRow {
   id: number;
@@ -132,10 +133,7 @@ function prescriptionIncomes(
 
 /** The demo doctor's lines of the current month and the month before. */
 export function demoHistories(now: Date): { credit: MineHistoryRow[]; deposit: MineHistoryRow[] } {
-  const m = (back: number) => {
-    const d = new Date(now.getFullYear(), now.getMonth() - back, 1);
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}`;
-  };
+  const m = (back: number) => clinicMonth(-back, now);
   const cur = m(0);
   const prev = m(1);
   const credit = [

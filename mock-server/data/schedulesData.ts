@@ -1,8 +1,10 @@
 /**
  * The demo doctor's clinic schedules: offline ones over more than one page (so paging shows),
  * online ones, full and closed ones, booked patients in each state, and saved clinic addresses.
- * Patients are those of the patients area (ids from 30001).
+ * Patients are those of the patients area (ids from 30001). Days are the clinic's, counted from
+ * the clinic's date at `now`.
  */
+import { clinicDay, clinicWeekday } from "../clinicTime";
 
 export interface MockSchedulePatient {
   patient_id: number;
@@ -38,9 +40,6 @@ export interface MockScheduleAddress {
   zone: string;
   address: string;
 }
-
-const two = (n: number) => String(n).padStart(2, "0");
-export const ymdOf = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 export const STATE_TEXTS: Record<string, string> = {
   Processing: "进行中",
@@ -96,9 +95,9 @@ function booked(
   return out;
 }
 
-export function seedSchedules(patients: Patient[], today: Date): MockSchedule[] {
+export function seedSchedules(patients: Patient[], now: Date): MockSchedule[] {
   const list: MockSchedule[] = [];
-  const day = (n: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + n);
+  const day = (n: number) => clinicDay(n, now);
   const addr = (a: MockScheduleAddress) => a.province + a.city + a.zone + a.address;
   // 24 offline schedules: a second page of 4.
   for (let i = 0; i < 24; i++) {
@@ -114,7 +113,7 @@ export function seedSchedules(patients: Patient[], today: Date): MockSchedule[] 
     list.push({
       id: 7001 + i,
       type: "Offline",
-      date: `${ymdOf(day(i + 1))} 09:00-11:00`,
+      date: `${day(i + 1)} 09:00-11:00`,
       start_time: "09:00",
       end_time: "11:00",
       availidNum: full ? 4 : 8,
@@ -129,7 +128,7 @@ export function seedSchedules(patients: Patient[], today: Date): MockSchedule[] 
     list.push({
       id: 7101 + i,
       type: "Online",
-      date: `${ymdOf(day(i + 1))} 19:00-20:00`,
+      date: `${day(i + 1)} 19:00-20:00`,
       start_time: "19:00",
       end_time: "20:00",
       availidNum: 6,
@@ -144,7 +143,7 @@ export function seedSchedules(patients: Patient[], today: Date): MockSchedule[] 
   const gratuitous = (i: number, flag: "processing" | "complete", n: number, full: boolean) => ({
     id: 7201 + i,
     type: "Gratuitous" as const,
-    date: `${ymdOf(day(flag === "complete" ? -7 * (i + 1) : i + 1))} 19:00-21:00`,
+    date: `${day(flag === "complete" ? -7 * (i + 1) : i + 1)} 19:00-21:00`,
     start_time: "19:00",
     end_time: "21:00",
     availidNum: full ? n : 10,
@@ -168,15 +167,11 @@ export function seedSchedules(patients: Patient[], today: Date): MockSchedule[] 
 }
 
 /** The demo doctor's stored free clinic setting: timed, every week on Monday evening. */
-export function seedGratuitousSetting(today: Date): Record<string, unknown> {
-  const monday = new Date(
-    today.getFullYear(),
-    today.getMonth(),
-    today.getDate() - ((today.getDay() + 6) % 7),
-  );
+export function seedGratuitousSetting(now: Date): Record<string, unknown> {
+  const monday = clinicDay(-((clinicWeekday(now) + 6) % 7), now);
   return {
     id: 31,
-    start_date: ymdOf(monday),
+    start_date: monday,
     date_value: 1,
     start_time: "19:00",
     end_time: "21:00",
@@ -235,9 +230,8 @@ const INSTITUTION_NAMES = [
 ];
 
 /** 21 institutions (a second page of one); the first has days this week and next. */
-export function seedInstitutions(today: Date): MockInstitution[] {
-  const day = (n: number) =>
-    ymdOf(new Date(today.getFullYear(), today.getMonth(), today.getDate() + n));
+export function seedInstitutions(now: Date): MockInstitution[] {
+  const day = (n: number) => clinicDay(n, now);
   const slot = (sh: number, eh: number): MockVisitSlot => ({
     start_time: `${String(sh).padStart(2, "0")}:00`,
     end_time: `${String(eh).padStart(2, "0")}:00`,

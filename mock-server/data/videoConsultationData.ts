@@ -1,4 +1,5 @@
 import { callTokenOf } from "../access";
+import { clinicMinuteText } from "../clinicTime";
 import type { MockState } from "../types";
 
 /** One video consultation a patient bought, as the appointment list sends it. */
@@ -20,13 +21,11 @@ export interface VideoConsultationSlice {
   appointments: MockVideoAppointment[];
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-
-/** "yyyy-MM-dd HH:mm" of a moment `days` and `hours` from now, on a quarter hour. */
+/** The clinic's "yyyy-MM-dd HH:mm" of a moment `days` and `hours` from now, on a quarter hour. */
 export function dayTime(days: number, hours = 0, base = new Date()): string {
-  const d = new Date(base.getTime() + (days * 24 + hours) * 3_600_000);
-  d.setMinutes(Math.floor(d.getMinutes() / 15) * 15);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  const quarter = 15 * 60_000;
+  const at = base.getTime() + (days * 24 + hours) * 3_600_000;
+  return clinicMinuteText(new Date(Math.floor(at / quarter) * quarter));
 }
 
 /**
