@@ -11,11 +11,12 @@ export class EditorDebugScreen {
 
   async open(patientId: string): Promise<void> {
     const home = new HomeScreen(this.page);
-    await home.start();
-    await home.expectHome();
+    await home.startForEditor();
     await this.page.evaluate((id) => window.__openPrescriptionEditorDebug?.(id), patientId);
     await expect(this.root).toBeVisible();
     await expect(this.root.getByTestId("pharmacy")).not.toHaveText("—");
+    // The load holds the loading overlay to its end (the pharmacy comes half-way).
+    await expect(this.page.getByTestId("kit-loading")).toHaveCount(0);
   }
 
   action(text: string): Locator {

@@ -12,8 +12,7 @@ export class EditorPageScreen {
 
   async open(args: Record<string, string> | undefined): Promise<void> {
     const home = new HomeScreen(this.page);
-    await home.start();
-    await home.expectHome();
+    await home.startForEditor();
     await this.page.evaluate(
       (a) => void window.__nav?.toNamed("/follow_up_prescription_page", a),
       args,

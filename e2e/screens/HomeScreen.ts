@@ -42,6 +42,21 @@ export class HomeScreen {
     await expect(this.top.getByTestId("home-page")).toBeVisible();
   }
 
+  /**
+   * Starts the app and waits on the home screen and on the usage presets of the dosage forms,
+   * which the home screen loads when it opens and the prescription editor takes from there: an
+   * editor opened before they came finds none, and its load ends with "服用方式加载失败" (on a
+   * busy machine the home screen is up well before they are).
+   */
+  async startForEditor(): Promise<void> {
+    const presets = this.page.waitForResponse(
+      (r) => new URL(r.url()).pathname === "/api/herb/manufacture/usages/v2" && r.ok(),
+    );
+    await this.start();
+    await this.expectHome();
+    await (await presets).finished();
+  }
+
   tab(index: number): Locator {
     return this.top.getByTestId(`home-bar-${index}`);
   }
