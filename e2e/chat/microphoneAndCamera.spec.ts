@@ -13,6 +13,10 @@ test("holding the talk button records, shows the panel, and sends the voice on r
   signedIn: page,
   mock,
 }) => {
+  // The page counts a recording's seconds on its own clock. Held still while the finger is
+  // down, it lets exactly two seconds pass when the test says so, however slowly this machine
+  // runs (the pictures taken on the way may take seconds).
+  await page.clock.install();
   await page.goto("/?e2e=1");
   await page.getByTestId("home-bar-1").click();
   await page.getByTestId("chat-row-30001").click();
@@ -21,6 +25,7 @@ test("holding the talk button records, shows the panel, and sends the voice on r
   const talk = detail.getByTestId("hold-to-talk");
   const box = (await talk.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.clock.pauseAt(Date.now() + 1000);
   await page.mouse.down();
   await expect(talk).toHaveText("松开 发送");
   await expect(page.getByText("手指上滑，取消发送")).toBeVisible();
@@ -29,15 +34,17 @@ test("holding the talk button records, shows the panel, and sends the voice on r
   await expect(page.getByText("松开手指，取消发送")).toBeVisible();
   await page.screenshot({ path: "tmp/shots/voice-cancel.png" });
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 4 });
-  await page.waitForTimeout(2300);
+  await page.clock.runFor(2000);
+  // The release takes the seconds counted so far; the clock runs on after it.
   await page.mouse.up();
+  await page.clock.resume();
   await expect(talk).toHaveText("按住 说话");
   await expect
     .poll(async () => (await mock.requests("/api/message/patient/30001/voice")).length)
     .toBe(1);
   const [upload] = await mock.requests("/api/message/patient/30001/voice");
   const body = upload!.body as { voice: { filename: string; mimetype: string }; sec: string };
-  expect(["1", "2", "3"]).toContain(body.sec);
+  expect(body.sec).toBe("2");
   // AAC in MPEG-4 where the browser can make it (Chromium does), Opus in WebM otherwise.
   expect(`${body.voice.filename} ${body.voice.mimetype}`).toMatch(
     /^\d+\.m4a audio\/mp4$|^\d+\.webm audio\/webm$/,
