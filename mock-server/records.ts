@@ -13,7 +13,13 @@ export interface MockPatient {
   avatar: string;
   sex: string;
   age: number;
+  /** The years, a comma and the months ("35,0"). */
   age_month: string;
+  /**
+   * The doctor's remark name for him (empty: none), kept here alone: the patient file, the
+   * contacts, the search and the conversation show it in place of his name.
+   */
+  comment_name: string;
   birthday: string;
   created_at: string;
   updated_at: string;

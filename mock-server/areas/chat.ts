@@ -497,7 +497,7 @@ export const area: MockArea<ChatSlice> = {
             phone: p.phone,
             avatar: p.avatar,
             blacklisted: blacklistedOf(ctx.state(req), p.id),
-            comment_name: "",
+            comment_name: p.comment_name,
             group_name: p.group_name,
           },
           processing_schedule_list: processingServices(ctx.state(req), p.id),

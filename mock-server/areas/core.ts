@@ -34,8 +34,6 @@ export interface CoreSlice {
   herbs: { last_utime: string; list: CoreHerb[] };
   /** The version on offer; id 0: the app is current. */
   version: CoreVersionInfo;
-  /** Remark names set through the remark change, by patient id. */
-  remarks: Record<string, string>;
   /** Every usage-log entry received, in arrival order. */
   reportLogs: { key: string; time: string }[];
   loggedOut: number;
@@ -240,7 +238,6 @@ export const area: MockArea<CoreSlice> = {
       setting: seedSetting(),
       herbs: { last_utime: "2026-03-01 08:00:00", list: catalogue() },
       version: { ...CURRENT_VERSION },
-      remarks: {},
       reportLogs: [],
       loggedOut: 0,
     };
@@ -336,7 +333,13 @@ export const area: MockArea<CoreSlice> = {
       if (id === undefined || typeof commentName !== "string" || commentName.trim() === "")
         return fail(400, "请输入患者备注");
       if (commentName.length > 25) return fail(400, "备注名称不能超过25个字");
-      ctx.state(req).core.remarks[String(id)] = commentName;
+      // The remark is the patient's own (the patients area's record): the file, the contacts,
+      // the search and the conversation all read it there.
+      const state = ctx.state(req);
+      const mine = state.doctor.id === state.patients.doctorId ? state.patients.patients : [];
+      const patient = mine.find((p) => String(p.id) === String(id));
+      if (!patient) return fail(404, "患者不存在");
+      patient.comment_name = commentName;
       return ok(undefined, "修改成功");
     });
 

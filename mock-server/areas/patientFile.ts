@@ -161,7 +161,6 @@ export const area: MockArea<PatientFileSlice> = {
       mine(req).find((p) => String(p.id) === text(id));
     const extraOf = (req: FastifyRequest, id: number): PatientExtra =>
       (data(req).extras[id] ??= {
-        comment_name: "",
         can_chat: "N",
         blacklisted: "",
         case_images: [],
@@ -187,7 +186,7 @@ export const area: MockArea<PatientFileSlice> = {
       };
     const listRow = (req: FastifyRequest, p: MockPatient) => ({
       ...p,
-      name: extraOf(req, p.id).comment_name || p.name,
+      name: p.comment_name || p.name,
       families_text: "",
     });
 
@@ -217,12 +216,12 @@ export const area: MockArea<PatientFileSlice> = {
         patient: {
           id: p.id,
           name: p.name,
-          comment_name: e.comment_name,
+          comment_name: p.comment_name,
           avatar: p.avatar,
           sex: p.sex,
           age: String(p.age),
-          // Years and months, as the file reads them ("3,5": 3岁5个月).
-          age_month: `${p.age},${/(\d+)个月/.exec(p.age_month)?.[1] ?? "0"}`,
+          // Years and months ("3,5": 3岁5个月).
+          age_month: p.age_month,
           phone: p.phone,
           can_chat: e.can_chat,
           blacklisted: e.blacklisted,
@@ -261,7 +260,7 @@ export const area: MockArea<PatientFileSlice> = {
           ...file.patient,
           ...toldPatient,
           age_month: file.patient.age_month,
-          comment_name: e.comment_name,
+          comment_name: p.comment_name,
           can_chat: e.can_chat,
           blacklisted: e.blacklisted || text(toldPatient.blacklisted),
           location_name: e.location_name,
@@ -361,9 +360,8 @@ export const area: MockArea<PatientFileSlice> = {
         const k = text(keyword).trim();
         if (k === "") return ok({ list: [], total: 0 });
         const found = mine(req).filter((p) => {
-          const e = extraOf(req, p.id);
           const groups = groupsOf(req, p.id).map((g) => g.name);
-          return [p.name, p.phone, e.comment_name, ...groups].some(
+          return [p.name, p.phone, p.comment_name, ...groups].some(
             (v) => v !== "" && v.includes(k),
           );
         });

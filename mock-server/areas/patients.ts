@@ -29,6 +29,7 @@ declare module "../types" {
 
 const SURNAMES =
   "王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁";
+/** Given names; a patient's sex is the one his given name is: 王秀英 is a woman, 李浩然 a man. */
 const GIVEN = [
   "秀英",
   "桂兰",
@@ -51,6 +52,19 @@ const GIVEN = [
   "慧敏",
   "德福",
 ];
+const WOMEN_S_NAMES = new Set([
+  "秀英",
+  "桂兰",
+  "丽娟",
+  "海燕",
+  "子涵",
+  "雨桐",
+  "淑芬",
+  "晓雯",
+  "玉梅",
+  "嘉怡",
+  "慧敏",
+]);
 const GROUPS = ["", "", "脾胃调理", "失眠", "", "妇科", "慢性咳嗽", ""];
 const TAGS = [[], ["复诊"], ["首诊"], ["复诊", "老患者"], []];
 const RIGHT_TAGS = [
@@ -70,8 +84,9 @@ function seedPatients(origin: string): MockPatient[] {
   const list: MockPatient[] = [];
   for (let i = 0; i < 48; i++) {
     const id = 30001 + i;
-    const name = SURNAMES[i % SURNAMES.length]! + GIVEN[(i * 7) % GIVEN.length]!;
-    const sex = i % 3 === 0 ? "M" : "F";
+    const given = GIVEN[(i * 7) % GIVEN.length]!;
+    const name = SURNAMES[i % SURNAMES.length]! + given;
+    const sex = WOMEN_S_NAMES.has(given) ? "F" : "M";
     const age = 18 + ((i * 13) % 60);
     const day = 1 + (i % 28);
     const month = 1 + (i % 12);
@@ -85,7 +100,9 @@ function seedPatients(origin: string): MockPatient[] {
       avatar: i % 3 === 1 ? placeholderImage(origin, name.slice(0, 1), { w: 120, h: 120 }) : "",
       sex,
       age,
-      age_month: `${age}岁,${age}岁${i % 12}个月`,
+      // The years, a comma and the months ("35,0"), as the clinic's records keep an age.
+      age_month: `${age},${i % 12}`,
+      comment_name: id === 30010 ? "周大爷" : "",
       birthday: `${2026 - age}-${two(month)}-${two(day)}`,
       created_at: `2026-${two(1 + (i % 3))}-${two(day)} ${two(8 + (i % 10))}:${two((i * 7) % 60)}:00`,
       updated_at: `2026-03-${two(1 + (i % 20))} 10:00:00`,
@@ -180,13 +197,16 @@ export const area: MockArea<PatientsSlice> = {
         keyword === undefined
           ? all
           : all.filter((p) =>
-              [p.name, p.actual_name, p.phone, p.real_name].some(
+              [p.name, p.actual_name, p.phone, p.real_name, p.comment_name].some(
                 (v) => v !== "" && v.includes(keyword),
               ),
             );
       const lastPage = Math.max(1, Math.ceil(found.length / perPage));
       return ok({
-        list: found.slice((page - 1) * perPage, page * perPage),
+        // A patient the doctor gave a remark is listed under it, as the search lists him.
+        list: found
+          .slice((page - 1) * perPage, page * perPage)
+          .map(({ comment_name, ...p }) => ({ ...p, name: comment_name || p.name })),
         total: found.length,
         currentPage: String(page),
         lastPage,

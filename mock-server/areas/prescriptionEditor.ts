@@ -727,7 +727,6 @@ export const area: MockArea<PrescriptionEditorSlice> = {
     const patientOf = (req: Parameters<typeof ctx.state>[0], id: number) => {
       const p = ctx.state(req).patients.patients.find((x) => x.id === id);
       if (!p) return undefined;
-      const months = Number(/(\d+)个月/.exec(p.age_month)?.[1] ?? "0");
       return {
         id: p.id,
         name: p.name,
@@ -737,7 +736,7 @@ export const area: MockArea<PrescriptionEditorSlice> = {
         phone: p.phone,
         province_id: num(p.province_id),
         updated_at: p.updated_at,
-        age_month: `${p.age},${months}`,
+        age_month: p.age_month,
       };
     };
 

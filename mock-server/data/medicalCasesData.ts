@@ -69,6 +69,12 @@ const CASES: [string, number, string, string, string][] = [
   ["眩晕案", 0, "头晕目眩，劳累加重", "气血亏虚", "八珍汤加减"],
 ];
 
+/** A case only a woman has goes to a woman of the ages it comes at (from, to). */
+const WOMEN_S_CASES: Record<string, [number, number]> = {
+  月经后期案: [18, 45],
+  更年期潮热案: [45, 60],
+};
+
 export interface SeedPatient {
   id: number;
   name: string;
@@ -97,7 +103,10 @@ export function seedMedicalCases(
     }));
   });
   const cases: MockCase[] = CASES.map(([title, cat, complaint, diag, rx], i) => {
-    const p = patients[i % patients.length]!;
+    const women = WOMEN_S_CASES[title];
+    const p =
+      (women && patients.find((q) => q.sex === "F" && q.age >= women[0] && q.age <= women[1])) ||
+      patients[i % patients.length]!;
     const imgs = [0, 1, 2, 3, 5][i % 5]!;
     return {
       id: 401 + i,
@@ -106,7 +115,8 @@ export function seedMedicalCases(
       patient_id: String(p.id),
       patient_phone: p.phone,
       patient_name: p.actual_name || p.name,
-      patient_sex: i % 4 === 3 ? "" : p.sex,
+      // Some cases were written without the sex (never a woman's case, which says it).
+      patient_sex: i % 4 === 3 && !women ? "" : p.sex,
       patient_age: i % 5 === 4 ? "" : String(p.age),
       patient_age_month: i % 3 === 0 ? "3" : "",
       diagnosis_time: `2026-0${1 + (i % 3)}-${two(3 + i)}`,

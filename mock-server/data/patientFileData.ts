@@ -11,7 +11,6 @@ import type { MockOrder, MockPatient } from "../records";
  */
 
 export interface PatientExtra {
-  comment_name: string;
   can_chat: "Y" | "N";
   blacklisted: string;
   case_images: string[];
@@ -84,7 +83,6 @@ export function seedExtras(patients: readonly MockPatient[], origin: string) {
   const extras: Record<number, PatientExtra> = {};
   patients.forEach((p, i) => {
     extras[p.id] = {
-      comment_name: p.id === 30010 ? "张阿姨" : "",
       can_chat: p.id === 30004 ? "Y" : "N",
       blacklisted: p.id === 30007 || p.id === 30012 ? "2026-03-01 10:00:00" : "",
       case_images:

@@ -35,14 +35,15 @@ afterEach(() => {
   resetPorts();
 });
 
-const core = () => api.server.state(api.sessionId).core;
+const patient = (id: number) =>
+  api.server.state(api.sessionId).patients.patients.find((p) => p.id === id);
 
 describe("the remark change", () => {
   it("the remark dialog refuses an empty name and saves a typed one", async () => {
     const fired: unknown[] = [];
     EventBusManager.on(ChangeRemarkEvent, (e) => fired.push(e));
     const renamed = vi.fn();
-    void showChangeRemark(42, renamed);
+    void showChangeRemark(30001, renamed);
     const dialog = () =>
       Overlay.dialogs[0]!.render(() => Overlay.dismissDialog()) as ReactElement<EditDialogProps>;
     dialog().props.sureCallback("");
@@ -52,7 +53,7 @@ describe("the remark change", () => {
     expect(Overlay.dialogs).toHaveLength(0);
     await vi.waitFor(() => expect(renamed).toHaveBeenCalledWith("王阿姨"));
     expect(Overlay.lastToast).toBe("修改成功");
-    expect(core().remarks["42"]).toBe("王阿姨");
+    expect(patient(30001)?.comment_name).toBe("王阿姨");
     await vi.waitFor(() => expect(fired).toHaveLength(1));
   });
 });

@@ -31,7 +31,7 @@ describe("the patient file's loads", () => {
     expect(c.info.allPatients.length).toBeGreaterThan(1);
     expect(c.info.allPatients[c.selectedIndex]!.id).toBe(30002);
     expect(c.caseImages).toHaveLength(8);
-    expect((await opened(30010)).patient.commentName).toBe("张阿姨");
+    expect((await opened(30010)).patient.commentName).toBe("周大爷");
   });
 
   it("a family member's file never shows the history of the patient opened before", async () => {
