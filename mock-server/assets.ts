@@ -3,7 +3,7 @@ import type { MockSession } from "./types";
 
 const PALETTE = ["12926F", "3E7BFA", "E6A23C", "D9534F", "8E6FD8", "20A0C8"];
 
-/** The URL of a generated placeholder picture showing `text` (its first characters). */
+/** The URL of a generated placeholder picture showing `text`, whole. */
 export function placeholderImage(
   origin: string,
   text: string,
@@ -31,14 +31,28 @@ function clampSize(value: unknown, fallback: number): number {
   return Number.isInteger(n) && n >= 8 && n <= 2000 ? n : fallback;
 }
 
+/** How wide `text` runs, in em: a Chinese (full-width) character one, a narrow one about half. */
+export function textWidthEm(text: string): number {
+  let em = 0;
+  for (const ch of text) em += ch.codePointAt(0)! < 0x2e80 ? 0.6 : 1;
+  return em;
+}
+
+/**
+ * A picture of `w` × `h` (200 square by default) in the colour `bg` (else one of the palette, by
+ * the text) showing `text` whole, on one line: as large as a picture of its size shows a word,
+ * and smaller where the text would otherwise run past its edges.
+ */
 export function placeholderSvg(query: Record<string, unknown>): string {
   const text = typeof query.text === "string" ? query.text : "";
   const bg =
     typeof query.bg === "string" && /^[0-9a-fA-F]{6}$/.test(query.bg) ? query.bg : colourFor(text);
   const w = clampSize(query.w, 200);
   const h = clampSize(query.h, w);
-  const label = escapeXml(Array.from(text).slice(0, 4).join(""));
-  const fontSize = Math.round(Math.min(w, h) * (Array.from(text).length > 1 ? 0.28 : 0.45));
+  const label = escapeXml(text);
+  const preferred = Math.min(w, h) * (Array.from(text).length > 1 ? 0.28 : 0.45);
+  const fitting = (w * 0.88) / Math.max(1, textWidthEm(text));
+  const fontSize = Math.max(1, Math.floor(Math.min(preferred, fitting, h * 0.8)));
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<rect width="100%" height="100%" fill="#${bg}"/>` +

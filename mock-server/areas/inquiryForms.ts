@@ -1,6 +1,8 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
+import { sendServicePage, servicePage } from "../servicePage";
+import { escapeHtml } from "../staticSite";
 import type { MockArea } from "../types";
 import {
   defaultGroup,
@@ -37,6 +39,42 @@ function groupsOf(model: unknown): MockQuestionGroup[] | null {
   return groups.filter((g) => g.questions.length > 0);
 }
 
+const KIND_TEXT: Record<string, string> = {
+  radio: "单选",
+  checkbox: "多选",
+  textarea: "填写",
+  image: "上传照片",
+};
+
+function questionItem(q: MockQuestion): string {
+  const required = q.require === "Y" ? '<span class="req">*</span>' : "";
+  const kind = KIND_TEXT[q.type] ?? q.type;
+  const detail =
+    q.options.length > 0
+      ? q.options.map((o) => escapeHtml(o.label)).join(" / ")
+      : q.type === "image" && q.upload_count > 0
+        ? `最多${q.upload_count}张`
+        : "";
+  return (
+    `<li data-question-type="${escapeHtml(q.type)}">${required}${escapeHtml(q.title)}` +
+    `<div class="tip">${escapeHtml(kind)}${detail === "" ? "" : `：${detail}`}</div>` +
+    (q.tip === "" ? "" : `<div class="tip">${escapeHtml(q.tip)}</div>`) +
+    `</li>`
+  );
+}
+
+/** The service's preview of a form: its name and its questions, group by group. */
+export function formPreviewPage(form: { tpl_name: string; groups: MockQuestionGroup[] }): string {
+  const groups = form.groups
+    .map((g) => `<h2>${escapeHtml(g.group)}</h2><ol>${g.questions.map(questionItem).join("")}</ol>`)
+    .join("\n");
+  return servicePage(
+    form.tpl_name,
+    `<h1 id="form-name">${escapeHtml(form.tpl_name)}</h1>` +
+      `<p class="tip">患者按实际情况填写，带<span class="req">*</span>的问题必填。</p>\n${groups}`,
+  );
+}
+
 export const area: MockArea<InquiryFormsArea> = {
   name: "inquiryForms",
   seed: (scenario, state) => ({
@@ -55,6 +93,22 @@ export const area: MockArea<InquiryFormsArea> = {
     const forms = (req: FastifyRequest) => inquiryFormsOf(ctx.state(req));
     const formOf = (req: FastifyRequest, id: unknown) =>
       forms(req).forms.find((f) => String(f.id) === text(id));
+
+    // The preview the forms page opens (by the form's id) and a sent form's card (the id the
+    // message carries): the form's own questions.
+    app.get<{ Querystring: { inqtpl_id?: string; inquiry_id?: string } }>(
+      "/doctor2/refactor/doctor/inquiry/template",
+      async (req, reply) => {
+        const f = formOf(req, req.query.inqtpl_id ?? req.query.inquiry_id);
+        if (!f)
+          return sendServicePage(
+            reply,
+            servicePage("问诊单", '<p id="form-missing">该问诊单不存在或已删除</p>'),
+            404,
+          );
+        return sendServicePage(reply, formPreviewPage(f));
+      },
+    );
 
     app.get(
       "/api/refactor/doctor/inquiry_tpl/types",

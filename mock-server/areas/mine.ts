@@ -10,6 +10,8 @@ import {
 } from "../data/mineData";
 import type { MockArea, MockState } from "../types";
 import { clinicTimeText } from "../clinicTime";
+import { sendServicePage, servicePage } from "../servicePage";
+import { escapeHtml } from "../staticSite";
 
 /** What the mine tab's paths keep for one doctor. */
 interface DoctorMine {
@@ -298,9 +300,13 @@ export const area: MockArea<MineSlice> = {
         );
         const size = Math.max(1, Number(page_size) || 10);
         const p = Math.max(1, Number(page) || 1);
-        const sum = rows.reduce((s, r) => s + Math.abs(Number(r.add) || 0), 0);
+        // The points history's figures are its income ("收入积分"): a withdrawal's line (a
+        // negative amount) is no income. The withdrawal records sum what was withdrawn.
+        const counted = (r: MineHistoryRow) =>
+          type === "Deposit" ? Math.abs(Number(r.add) || 0) : Math.max(0, Number(r.add) || 0);
+        const sum = rows.reduce((s, r) => s + counted(r), 0);
         const all = (type === "Deposit" ? m.deposits : m.credits).reduce(
-          (s, r) => s + Math.abs(Number(r.add) || 0),
+          (s, r) => s + counted(r),
           0,
         );
         return ok({
@@ -423,12 +429,38 @@ export const area: MockArea<MineSlice> = {
       }),
     );
 
-    // The service pages the account opens.
+    // The account page of the service: the doctor's points, and "密码" at the right of the
+    // app's bar (the app sets or changes the viewing PIN with it).
+    app.get("/doctor2/integration/my-integration", async (req, reply) => {
+      const m = mine(req);
+      const income = m.credits.reduce((sum, r) => sum + Math.max(0, Number(r.add) || 0), 0);
+      return sendServicePage(
+        reply,
+        servicePage(
+          "我的账户",
+          `<p>当前积分</p><p class="figure" id="account-credit">${escapeHtml(m.credit)}</p>` +
+            `<p>可提现积分：<span id="account-deposit">${escapeHtml(m.deposit.deposit_limit)}</span></p>` +
+            `<p>累计收入积分：<span id="account-income">${money(income)}</span></p>` +
+            `<p class="tip">1积分=1元，处方、问诊等收入按规则计入积分。</p>`,
+          `function setTitles() {
+  if (window.AppBridge)
+    window.AppBridge.callHandler("buildToChangeTitle", {
+      title: "我的账户",
+      sub_title: "密码",
+      sub_url: "/doctor2/integration/password",
+    });
+}
+if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", setTitles);
+else setTitles();`,
+        ),
+      );
+    });
+
+    // The other service pages the account opens.
     const page = (title: string, body: string) => async () =>
       `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font-family:sans-serif;padding:16px">${body}</body></html>`;
     for (const [path, title, body] of [
       ["/doctor2/integralRules/", "积分规则", "<p>处方、问诊等收入按规则计入积分，1积分=1元。</p>"],
-      ["/doctor2/integration/my-integration", "我的账户", "<p>积分账户</p>"],
       ["/doctor2/integration/add-bank-card/", "绑定银行卡", "<p>请填写本人银行卡信息。</p>"],
       ["/doctor2/refactor/mine/dataWall", "数据墙", "<p>本月接诊 128 人次。</p>"],
       ["/doctor2/invite", "邀请医生", "<p>邀请您开通青禾中医个人工作室。</p>"],

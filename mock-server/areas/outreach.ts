@@ -3,6 +3,7 @@ import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
 import type { MockArea, MockContext } from "../types";
 import {
+  articleParagraphs,
   CATEGORIES,
   HOT_WORDS,
   POSTER_TYPES,
@@ -18,6 +19,8 @@ import {
   type MockPoster,
 } from "../data/outreachData";
 import { clinicTimeText } from "../clinicTime";
+import { sendServicePage, servicePage } from "../servicePage";
+import { escapeHtml } from "../staticSite";
 
 /** One doctor's side of the outreach: notices and quota, notifications, own articles, history. */
 interface DoctorOutreach {
@@ -137,23 +140,18 @@ function store(
   return { notice };
 }
 
-const ARTICLE_PAGE = `<!doctype html>
-<html lang="zh-CN"><head><meta charset="UTF-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1" />
-<title>患教文章</title>
-<style>body{font-family:sans-serif;margin:16px;color:#333;font-size:15px;line-height:1.7}button{padding:8px 16px;font-size:14px}</style>
-<script src="/doctor2/bridge.js"></script></head>
-<body>
-<h2 id="article-title">患教文章</h2>
-<div id="article-content">中医认为，脾胃为后天之本。饮食有节、起居有常，是调养脾胃的根本。</div>
-<p><button id="share-article">分享文章</button></p>
-<script>
-document.getElementById("share-article").addEventListener("click", function () {
+/** The service's page of one article: its own title and text, and the share button. */
+function articlePage(title: string, paragraphs: readonly string[]): string {
+  return servicePage(
+    title,
+    `<h2 id="article-title">${escapeHtml(title)}</h2>` +
+      `<div id="article-content">${paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join("")}</div>` +
+      `<p><button id="share-article">分享文章</button></p>`,
+    `document.getElementById("share-article").addEventListener("click", function () {
   if (window.AppBridge) window.AppBridge.callHandler("saveArticleImage", location.href);
-});
-</script>
-</body></html>
-`;
+});`,
+  );
+}
 
 const EDITOR_PAGE = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="UTF-8" />
@@ -404,8 +402,23 @@ function routes(app: FastifyInstance, ctx: MockContext): void {
       return ok(undefined, "删除成功");
     }),
   );
-  app.get("/doctor2/patient/display/", async (_req, reply) =>
-    reply.type("text/html; charset=utf-8").header("Cache-Control", "no-store").send(ARTICLE_PAGE),
+  // The article page the library, the search and the doctor's own articles open.
+  app.get<{ Querystring: { articleId?: string } }>(
+    "/doctor2/patient/display/",
+    async (req, reply) => {
+      const id = text(req.query.articleId);
+      const found =
+        ctx.state(req).outreach.articles.find((a) => String(a.id) === id) ??
+        mine(req).ownArticles.find((a) => a.id === id);
+      const paragraphs = found ? (articleParagraphs(id) ?? [found.summary]) : undefined;
+      if (!found || !paragraphs)
+        return sendServicePage(
+          reply,
+          servicePage("患教文章", '<p id="article-missing">该文章不存在或已删除</p>'),
+          404,
+        );
+      return sendServicePage(reply, articlePage(found.title, paragraphs));
+    },
   );
   app.get("/doctor2/refactor/doctor/patientTeachEdit", async (_req, reply) =>
     reply.type("text/html; charset=utf-8").header("Cache-Control", "no-store").send(EDITOR_PAGE),

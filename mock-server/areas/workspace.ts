@@ -149,9 +149,10 @@ const SHOWN_KEYS = [
   "Inquiry",
   "PatientEvaluation",
   "SecretPrescription",
+  "Facetime",
   "MenuSetting",
 ];
-const HIDDEN_KEYS = ["Article", "Gratuitous", "OfflineClinic", "Facetime", "Medical"];
+const HIDDEN_KEYS = ["Article", "Gratuitous", "OfflineClinic", "Medical"];
 
 const ANNOUNCEMENT_TITLES: readonly [string, string][] = [
   [
@@ -219,6 +220,8 @@ function verifiedToDo(): WorkspaceToDo[] {
   return [
     { key: "message_unanswered", text: "您有3位患者的咨询待回复", data: none },
     { key: "applyschedule_unprocessed", text: "您有1条加号申请待处理", data: none },
+    // 8103, booked with 30003 at a time set, waits for the doctor's call.
+    { key: "facetime_uncall", text: "您有1位患者的视频问诊待呼叫", data: none },
     { key: "result_reward", text: "新手任务奖励待领取", data: none },
     {
       key: "deposit",

@@ -66,6 +66,8 @@ export interface MockPrescription {
   avatar: string;
   /** The server's state code. */
   state: string;
+  /** The kind: "SecretPr" for a shared prescription, empty for one written for a patient. */
+  pr_type: string;
   /** The status the list shows and the detail's label. */
   statusText: string;
   source: string;
@@ -140,6 +142,12 @@ const STATES: { state: string; statusText: string }[] = [
   { state: "Returning", statusText: "退货中" },
   { state: "Returned", statusText: "已退货" },
 ];
+
+/**
+ * Issued through the patient's WeChat besides every sixth: one waiting for payment (70025), one
+ * issued (70026) and one in review (70029), whose cards offer other actions than an app order's.
+ */
+const WECHAT_ALSO = new Set([24, 25, 28]);
 
 const DIAGNOSES = ["脾胃虚弱", "失眠（心脾两虚）", "月经不调", "慢性咳嗽", "肝郁气滞", "湿热体质"];
 
@@ -231,7 +239,13 @@ function herbsOf(formula: [string, number][], granules: boolean): MockPrescripti
 }
 
 /** The questionnaire answers, encoded twice on every other prescription as the service does. */
-function inquiryOf(i: number): string {
+/** The photos of an earlier record a returning patient uploads with the questionnaire. */
+function revisitPhotos(origin: string, i: number): string[] {
+  if (i % 4 !== 0) return [];
+  return [1, 2].map((n) => placeholderImage(origin, `复诊凭证${n}`, { w: 300, h: 400 }));
+}
+
+function inquiryOf(i: number, origin: string): string {
   const answers = {
     drug_allergy: i % 2 === 0 ? "Y,青霉素" : "N",
     gestation_lactation: "N",
@@ -244,7 +258,7 @@ function inquiryOf(i: number): string {
     is_inform_adverse: "Y",
     is_revisit: "Y",
     is_agree_and_conf_revisit: "Y",
-    revisit_upload: [] as string[],
+    revisit_upload: revisitPhotos(origin, i),
   };
   const text = JSON.stringify(answers);
   return i % 2 === 0 ? JSON.stringify(text) : text;
@@ -338,8 +352,9 @@ export function seedPrescriptions(
       age_month: i === 3 ? "3,5" : "",
       avatar: patient.avatar,
       state,
+      pr_type: "",
       statusText,
-      source: i % 6 === 5 ? "Wechat" : "App",
+      source: i % 6 === 5 || WECHAT_ALSO.has(i) ? "Wechat" : "App",
       is_own: i !== 11,
       can_remind_pay: state === "PaymentPending",
       diagnoses: DIAGNOSES[i % DIAGNOSES.length]!,
@@ -374,7 +389,7 @@ export function seedPrescriptions(
       cpms,
       subsidiary_materials: pharmacy.manufacture_id === 3 ? [{ name: "蜂蜜" }] : [],
       images: i === 14 ? [placeholderImage(origin, "原处方", { w: 600, h: 800 })] : [],
-      inquiry: i % 5 === 3 ? "" : inquiryOf(i),
+      inquiry: i % 5 === 3 ? "" : inquiryOf(i, origin),
       shipping_info: shipped
         ? {
             id: 80001 + i,
@@ -461,7 +476,7 @@ export function detailOf(
     prescription: {
       ...rest,
       orderStatus: statusText,
-      pr_type: "",
+      pr_type: p.pr_type,
       created_time: p.created_at,
       herb_pharmacy_logo: placeholderImage(origin, p.herb_pharmacy.slice(0, 1), { w: 80, h: 80 }),
       delivery_url: ["Shipped", "Received", "PaymentConfirmed"].includes(p.state)
@@ -586,7 +601,7 @@ export function historyRow(origin: string, p: MockPrescription): Record<string, 
     source: p.source,
     created_at: p.created_at,
     updated_at: p.created_at,
-    pr_type: "",
+    pr_type: p.pr_type,
     can_again: p.is_own,
     is_show_delivery: ["Shipped", "Received"].includes(p.state) ? "Y" : "N",
     delivery_url: `${origin}/doctor2/prescription/logistics.html?id=${p.id}`,

@@ -48,9 +48,11 @@ export function regionNodes(): readonly RegionNode[] {
     })),
   ];
   const used = new Set(list.map((n) => n.id));
+  const cityNames = new Map(cities.map((c) => [c.code, c.name]));
   for (const d of districts) {
-    // A city without districts (东莞市 441900) lists itself as its only district under the
-    // city's own code; that district takes the next free code so ids stay unique.
+    // A city without districts (东莞市 441900, 中山市, 儋州市, 嘉峪关市) is listed by the package
+    // as its own only district: it has none, and an address there ends at the city.
+    if (cityNames.get(d.cityCode!) === d.name) continue;
     let id = toId(d.code);
     while (used.has(id)) id += 1;
     used.add(id);

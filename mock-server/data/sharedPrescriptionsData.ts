@@ -64,6 +64,7 @@ export function seedSharedPrescriptions(
         images: [],
         inquiry: "",
         state: i % 4 === 3 ? "SecretPrClosed" : "SecretPr",
+        pr_type: "SecretPr",
         statusText: "",
         h_id: i === 1 ? "" : `FX2026${String(id)}`,
         prescription_name: NAMES[i % NAMES.length]!,

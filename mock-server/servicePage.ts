@@ -1,0 +1,39 @@
+import type { FastifyReply } from "fastify";
+import { escapeHtml } from "./staticSite";
+
+/**
+ * A page of the service's web host, as the app's web page shows it: the bridge script, a
+ * phone-sized style, `title` (escaped) and `body`, which the caller builds from escaped texts.
+ * `script` is the page's own fixed script; nothing of the request goes into it.
+ */
+export function servicePage(title: string, body: string, script = ""): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" />
+<title>${escapeHtml(title)}</title>
+<style>
+body{font-family:sans-serif;margin:16px;color:#333;font-size:15px;line-height:1.7}
+h1{font-size:19px;margin:0 0 12px}h2{font-size:16px;color:#12926F;margin:18px 0 6px}
+ol{padding-left:22px}li{margin:8px 0}.tip{color:#999;font-size:13px}.req{color:#D9534F}
+.figure{font-size:28px;color:#12926F;font-weight:bold}
+</style>
+<script src="/doctor2/bridge.js"></script>
+</head>
+<body>
+${body}
+${script === "" ? "" : `<script>\n${script}\n</script>`}
+</body>
+</html>
+`;
+}
+
+/** Sends a service page, never kept by a cache (the session's data changes). */
+export function sendServicePage(reply: FastifyReply, html: string, status = 200) {
+  return reply
+    .code(status)
+    .type("text/html; charset=utf-8")
+    .header("Cache-Control", "no-store")
+    .send(html);
+}
