@@ -1,0 +1,228 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { placeholderSvg, textWidthEm } from "./assets";
+import { clinicMonth } from "./clinicTime";
+import { regionTree } from "./data/regions";
+import { startMockServer, type MockServerHandle } from "./testing";
+
+// The demo's data as a clinic's would be: what the app shows from it must make sense.
+
+let server: MockServerHandle;
+beforeAll(async () => {
+  server = await startMockServer();
+});
+afterAll(() => server.close());
+
+type Row = Record<string, unknown>;
+
+/** A page of the service's web host, as the app's web page asks for it (the session's cookie). */
+async function webPage(sessionId: string, path: string): Promise<{ status: number; html: string }> {
+  const res = await fetch(server.url + path, { headers: { cookie: `mock_session=${sessionId}` } });
+  return { status: res.status, html: await res.text() };
+}
+
+describe("the demo's patients", () => {
+  it('carry their age as the years, a comma and the months ("35,0")', () => {
+    const { sessionId } = server.newSession();
+    const patients = server.state(sessionId).patients.patients;
+    const wrong = patients.filter((p) => !new RegExp(`^${p.age},([0-9]|1[01])$`).test(p.age_month));
+    expect(wrong.map((p) => `${p.id} ${p.age_month}`)).toEqual([]);
+  });
+
+  it("the editor's load and the patient file hand the same age on", async () => {
+    const { sessionId, token } = server.newSession();
+    const p = server.state(sessionId).patients.patients.find((x) => x.id === 30002)!;
+    const load = await server.get(token, "/api/refactor/doctor/prescription/load", {
+      patient_id: "30002",
+    });
+    expect((load.data.patient as Row).age_month).toBe(p.age_month);
+    const info = await server.get(token, "/api/refactor/doctor/patient/30002/info");
+    expect((info.data.patient as Row).age_month).toBe(p.age_month);
+  });
+
+  it.each([
+    ["王秀英", "F"],
+    ["李浩然", "M"],
+    ["刘桂兰", "F"],
+    ["杨思远", "M"],
+    ["吴嘉怡", "F"],
+    ["周志强", "M"],
+  ])("%s is of sex %s", (name, sex) => {
+    const { sessionId } = server.newSession();
+    const p = server.state(sessionId).patients.patients.find((x) => x.name === name);
+    expect(p?.sex).toBe(sex);
+  });
+
+  it("the cases only a woman has are women's", () => {
+    const { sessionId } = server.newSession();
+    const cases = server.state(sessionId).medicalCases.seeded.cases;
+    const womens = cases.filter((c) => ["月经后期案", "更年期潮热案"].includes(c.title));
+    expect(womens).toHaveLength(2);
+    const patients = server.state(sessionId).patients.patients;
+    for (const c of womens) {
+      expect(c.patient_sex).toBe("F");
+      expect(patients.find((p) => String(p.id) === c.patient_id)?.sex).toBe("F");
+    }
+  });
+
+  it("a remark saved is the one the file, the contacts and the search show", async () => {
+    const { token } = server.newSession();
+    const saved = await server.post(token, "/api/doctor/updatecommentname", {
+      id: 30001,
+      commentName: "王阿姨",
+    });
+    expect([saved.success, saved.msg]).toEqual([true, "修改成功"]);
+    const file = await server.get(token, "/api/refactor/doctor/patient/30001/info");
+    expect((file.data.patient as Row).comment_name).toBe("王阿姨");
+    const contacts = await server.get(token, "/api/refactor/doctor/patient/lists", {
+      page: "1",
+      per_page: "20",
+    });
+    expect((contacts.data.list as Row[]).find((r) => r.id === 30001)?.name).toBe("王阿姨");
+    const search = await server.get(token, "/api/refactor/doctor/patient/search", {
+      keyword: "王阿姨",
+      page: "1",
+      per_page: "20",
+    });
+    expect((search.data.list as Row[]).map((r) => r.id)).toEqual([30001]);
+    const stranger = await server.post(token, "/api/doctor/updatecommentname", {
+      id: 42,
+      commentName: "王阿姨",
+    });
+    expect(stranger.success).toBe(false);
+  });
+});
+
+describe("the demo's prescriptions", () => {
+  it("a shared prescription's detail is of the kind \"SecretPr\", a patient's is not", async () => {
+    const { token } = server.newSession();
+    const kind = async (id: number) =>
+      (
+        (await server.get(token, `/api/refactor/doctor/prescription/${id}/detail`)).data
+          .prescription as Row
+      ).pr_type;
+    expect([await kind(71001), await kind(70001)]).toEqual(["SecretPr", ""]);
+  });
+
+  it("WeChat orders wait for payment, are issued and are in review", () => {
+    const { sessionId } = server.newSession();
+    const wechat = server
+      .state(sessionId)
+      .prescriptions.prescriptions.filter((p) => p.source === "Wechat")
+      .map((p) => p.statusText);
+    expect(wechat).toEqual(expect.arrayContaining(["待支付", "已开具", "审核中"]));
+  });
+
+  it("a returning patient's questionnaire holds the photos he uploaded", () => {
+    const { sessionId } = server.newSession();
+    const photos = server.state(sessionId).prescriptions.prescriptions.map((p) => {
+      if (p.inquiry === "") return [];
+      let answers: unknown = JSON.parse(p.inquiry);
+      if (typeof answers === "string") answers = JSON.parse(answers);
+      return (answers as { revisit_upload: string[] }).revisit_upload;
+    });
+    expect(photos.some((list) => list.length > 0)).toBe(true);
+  });
+});
+
+describe("the demo doctor's workspace and account", () => {
+  it('has "视频问诊" among the tools and a to-do that leads to the call', async () => {
+    const { token } = server.newSession();
+    const menu = await server.get(token, "/api/refactor/system/homepage_menu/info");
+    const shown = (menu.data.common as { show: Row[] }).show.map((e) => e.name);
+    expect(shown).toContain("视频问诊");
+    const pending = await server.get(token, "/api/refactor/doctor/pending/info");
+    expect((pending.data.to_do as Row[]).map((t) => t.key)).toContain("facetime_uncall");
+  });
+
+  it('"收入积分" sums the income lines: a withdrawal is none', async () => {
+    const { sessionId, token } = server.newSession();
+    const month = clinicMonth();
+    const history = await server.get(token, "/api/refactor/doctor/credit/histories", {
+      type: "Credit",
+      page: "1",
+      page_size: "10",
+      date: month,
+    });
+    const lines = server
+      .state(sessionId)
+      .mine.doctors[String(server.state(sessionId).doctor.id)]!.credits.filter((r) =>
+        r.created_at.startsWith(month),
+      );
+    expect(lines.some((r) => Number(r.add) < 0)).toBe(true);
+    const income = lines.reduce((sum, r) => sum + Math.max(0, Number(r.add)), 0);
+    expect((history.data.info as Row).credit).toBe(income.toFixed(2));
+  });
+});
+
+describe("the web host's pages", () => {
+  it("the form preview shows that form's questions", async () => {
+    const { sessionId } = server.newSession();
+    const forms = server.state(sessionId).inquiryForms.seeded.forms;
+    for (const form of forms.filter((f) => f.id === 1 || f.id === 2)) {
+      const { status, html } = await webPage(
+        sessionId,
+        `/doctor2/refactor/doctor/inquiry/template?inqtpl_id=${form.id}`,
+      );
+      expect(status).toBe(200);
+      expect(html).toContain(form.tpl_name);
+      for (const q of form.groups.flatMap((g) => g.questions)) expect(html).toContain(q.title);
+    }
+    const female = await webPage(
+      sessionId,
+      "/doctor2/refactor/doctor/inquiry/template?inqtpl_id=2",
+    );
+    expect(female.html).not.toContain("您平时几点入睡？");
+    const missing = await webPage(
+      sessionId,
+      "/doctor2/refactor/doctor/inquiry/template?inqtpl_id=x",
+    );
+    expect(missing.status).toBe(404);
+  });
+
+  it("an article's page shows its own text", async () => {
+    const { sessionId } = server.newSession();
+    const sleep = await webPage(sessionId, "/doctor2/patient/display/?articleId=8104&doctorId=1");
+    expect(sleep.html).toContain("失眠的中医调理");
+    expect(sleep.html).toContain("不寐");
+    expect(sleep.html).not.toContain("脾胃为后天之本");
+    const own = await webPage(sessionId, "/doctor2/patient/display/?articleId=m-301&doctorId=1");
+    expect(own.html).toContain("我的门诊常见问题解答");
+    const missing = await webPage(sessionId, "/doctor2/patient/display/?articleId=%3Cb%3E");
+    expect(missing.status).toBe(404);
+    expect(missing.html).not.toContain("<b>");
+  });
+
+  it('the account page shows the points and sets its "密码" action', async () => {
+    const { sessionId } = server.newSession();
+    const { html } = await webPage(sessionId, "/doctor2/integration/my-integration?app=1");
+    expect(html).toContain("1260.00");
+    expect(html).toMatch(/callHandler\("buildToChangeTitle",\s*\{[^}]*sub_title: "密码"/);
+  });
+});
+
+describe("placeholder pictures", () => {
+  it.each([
+    ["付款码70001", 400, 400],
+    ["海报71001", 300, 533],
+    ["方71001", 200, 200],
+    ["林", 200, 200],
+  ])("show %s whole, within the picture", (text, w, h) => {
+    const svg = placeholderSvg({ text, w: String(w), h: String(h) });
+    expect(svg).toContain(`>${text}</text>`);
+    const size = Number(/font-size="(\d+)"/.exec(svg)![1]);
+    expect(size * textWidthEm(text)).toBeLessThanOrEqual(w);
+    expect(size).toBeGreaterThan(10);
+  });
+});
+
+describe("the region tree", () => {
+  it("holds cities without districts: an address there ends at the city", () => {
+    const guangdong = regionTree().find((p) => p.name === "广东省")!;
+    const dongguan = guangdong.children.find((c) => c.name === "东莞市")!;
+    expect(dongguan.children).toEqual([]);
+    const hangzhou = regionTree()
+      .find((p) => p.name === "浙江省")!
+      .children.find((c) => c.name === "杭州市")!;
+    expect(hangzhou.children.length).toBeGreaterThan(5);
+  });
+});
