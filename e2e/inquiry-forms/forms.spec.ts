@@ -79,6 +79,24 @@ test.describe("inquiry forms", () => {
     const sent = await mock.requests("/api/doctor/inquiry/sendto/v2");
     expect(sent.map((r) => r.body)).toEqual([{ tplid: 1, pid: "30001" }]);
   });
+
+  test("a form's card opens the service's preview of its own questions", async ({
+    signedIn: page,
+    seedPrefs,
+  }) => {
+    const s = await LibraryScreens.fromHome(page, seedPrefs);
+    await s.open("/consultation_orders_page");
+    await s.top.getByTestId("form-card").filter({ hasText: "失眠专病问诊单" }).click();
+    const preview = s.top.frameLocator('[data-testid="web-view-frame"]');
+    await expect(preview.locator("#form-name")).toHaveText("失眠专病问诊单");
+    await expect(preview.locator("li")).toHaveText([
+      /请描述您的主要症状及持续时间/,
+      /舌面照片/,
+      /您平时几点入睡？/,
+      /夜间是否有以下情况？/,
+    ]);
+    await s.shot("inquiry-06-preview");
+  });
 });
 
 test.describe("inquiry form sheets", () => {

@@ -74,6 +74,20 @@ test.describe("the mine tab", () => {
     await expect(detail.getByTestId("revoke-button")).toBeHidden();
   });
 
+  test('"我的账户" opens the service\'s account page, whose "密码" sets the viewing PIN', async ({
+    signedIn: page,
+  }) => {
+    const app = await openMine(page);
+    await app.tabBody(4).getByTestId("mine-account").click();
+    const web = page.locator('[data-nav-top="true"]');
+    const account = web.frameLocator('[data-testid="web-view-frame"]');
+    await expect(account.locator("#account-credit")).toHaveText("1260.00");
+    await expect(web.getByTestId("app-bar-right")).toHaveText("密码");
+    await shot(page, "account-web");
+    await web.getByTestId("app-bar-right").click();
+    await expect(page.getByTestId("pin-dialog")).toContainText("密码设置");
+  });
+
   test("a withdrawal whose answer never came is not sent again", async ({
     signedIn: page,
     mock,

@@ -9,7 +9,13 @@ test("an article's share sheet previews the article and saves a picture of it", 
   await app.tool("Teaching").click();
   await app.expectRoute("/patient_infographics_page");
   await page.getByText("患教文章", { exact: true }).click();
-  await page.getByTestId("article-row").first().click();
+  const row = page.getByTestId("article-row").first();
+  // "·" and the title, after its label ("热门", "独家") when it has one.
+  const title = /·(.+)/.exec(await row.innerText())![1]!.trim();
+  await row.click();
+  // The service's page of that article: its own title and text.
+  await expect(page.frameLocator("iframe").locator("#article-title")).toHaveText(title);
+  await expect(page.frameLocator("iframe").locator("#article-content")).not.toBeEmpty();
   await page.frameLocator("iframe").locator("#share-article").click();
   const sheet = page.getByTestId("create-web-image");
   await expect(sheet).toBeVisible();
