@@ -4,6 +4,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { installFakePorts, resetPorts, type FakePorts } from "#/core/platform/ports";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { CreditHistoriesListData, DoctorInfoDoctorToDo } from "#/records/core";
+import { clinicMonth } from "../../../mock-server/clinicTime";
 import { MyAccountController } from "./MyAccountController";
 
 let api: TestApi;
@@ -88,9 +89,21 @@ describe("withdrawal", () => {
   });
 });
 
+const monthOf = (yyyyMm: string) => yyyyMm.split("-").map(Number) as [number, number];
+
+/**
+ * A controller on the clinic's current month: the stand-in dates its lines by the clinic's
+ * calendar, which is another month than this machine's around the turn of a month.
+ */
+function clinicMonthController(): MyAccountController {
+  const c = new MyAccountController();
+  c.setMonth(...monthOf(clinicMonth()));
+  return c;
+}
+
 describe("histories", () => {
   it("each tab keeps its own totals", async () => {
-    const c = new MyAccountController();
+    const c = clinicMonthController();
     await c.refreshData();
     await c.refreshTiData();
     expect(c.points.totals.credit).not.toBe(c.withdrawals.totals.credit);
@@ -99,12 +112,10 @@ describe("histories", () => {
   });
 
   it("a reply to a superseded page-1 request is dropped, not appended", async () => {
-    const c = new MyAccountController();
+    const c = clinicMonthController();
     api.failNext({ path: "/api/refactor/doctor/credit/histories", delayMs: 200 });
     const stale = c.refreshData();
-    const now = new Date();
-    const prev = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-    c.setMonth(prev.getFullYear(), prev.getMonth() + 1);
+    c.setMonth(...monthOf(clinicMonth(-1)));
     await c.refreshData();
     await stale;
     expect(c.points.rows.every((r) => r.createdAt.startsWith(c.selectedMonth))).toBe(true);
@@ -112,7 +123,7 @@ describe("histories", () => {
   });
 
   it("a failed load-more keeps the rows and does not ask for that page again", async () => {
-    const c = new MyAccountController();
+    const c = clinicMonthController();
     await c.refreshData();
     const rows = c.points.rows.length;
     api.failNext({ path: "/api/refactor/doctor/credit/histories", status: 500 });
@@ -210,13 +221,11 @@ describe("Alipay binding", () => {
 
 describe("history paging while page 1 is asked for again", () => {
   it("loading more is off until the new page 1 arrives, so it cannot land on the old rows", async () => {
-    const c = new MyAccountController();
+    const c = clinicMonthController();
     await c.refreshData();
     expect(c.points.lastPage.length).toBeGreaterThan(0);
     api.failNext({ path: "/api/refactor/doctor/credit/histories", delayMs: 150 });
-    const now = new Date();
-    const prev = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-    c.setMonth(prev.getFullYear(), prev.getMonth() + 1);
+    c.setMonth(...monthOf(clinicMonth(-1)));
     const refresh = c.refreshData();
     await c.loadMore();
     await refresh;
@@ -231,7 +240,7 @@ describe("history paging while page 1 is asked for again", () => {
   });
 
   it("a failed page 1 keeps the rows and loading more", async () => {
-    const c = new MyAccountController();
+    const c = clinicMonthController();
     await c.refreshData();
     const rows = c.points.rows.length;
     api.failNext({ path: "/api/refactor/doctor/credit/histories", status: 500 });
