@@ -81,10 +81,11 @@ test.describe("medical case library", () => {
     await s.expectRoute("/medical_case_Add_page");
     await expect(s.top.getByTestId("rx-row").first()).toHaveValue(/中药材：黄芪15克，党参12克/);
 
-    // The complaint's box grows with a long text: none of it sits hidden above or below.
+    // The complaint's box grows with a long text: none of it sits hidden above or below. Each
+    // sentence its own line at least, however wide this machine's fonts draw it.
     const complaint = s.top.getByLabel("主诉及病史").first();
     const rows3 = await complaint.evaluate((el) => el.clientHeight);
-    await complaint.fill("患者脘腹胀满，食后尤甚，神疲乏力，".repeat(20));
+    await complaint.fill("患者脘腹胀满，食后尤甚，神疲乏力，\n".repeat(20));
     await expect
       .poll(() => complaint.evaluate((el) => el.scrollHeight - el.clientHeight))
       .toBeLessThanOrEqual(1);
