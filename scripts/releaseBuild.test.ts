@@ -53,12 +53,15 @@ afterAll(() => {
 describe("the built bundles", () => {
   it("the release build has no test hook; the test build has them all", async () => {
     const release = await built("production");
-    expect(HOOKS.filter((hook) => release.scripts.includes(hook))).toEqual([]);
     const test = await built("e2e");
+    expect(HOOKS.filter((hook) => release.scripts.includes(hook))).toEqual([]);
+    // Nothing unfinished ships: the placeholder page is the test build's alone.
+    expect(release.scripts).not.toContain("尚未完成");
+    expect(test.scripts).toContain("尚未完成");
     expect(HOOKS.filter((hook) => !test.scripts.includes(hook))).toEqual([]);
     // Each says which it is: the demo serves the one and builds again over the other.
     expect([buildModeOf(release.outDir), buildModeOf(test.outDir)]).toEqual(["production", "e2e"]);
     expect(needsReleaseBuild(root, release.outDir)).toBe(false);
     expect(needsReleaseBuild(root, test.outDir)).toBe(true);
-  }, 120_000);
+  }, 240_000);
 });

@@ -25,7 +25,6 @@ test.describe("a signed-in start", () => {
   }) => {
     await mock.failNext({ path: "/api/refactor/system/homepage_menu/info", delayMs: 5000 });
     const app = new HomeScreen(page);
-    const started = Date.now();
     await app.start();
     await app.expectHome();
     const ws = app.workspace;
@@ -33,10 +32,10 @@ test.describe("a signed-in start", () => {
     await expect(ws.getByTestId("todo-message_unanswered")).toBeVisible();
     await expect(ws.getByTestId("notice-bar")).toBeVisible();
     await expect(ws.getByTestId("banners")).toBeVisible();
-    // The tools say they are coming, and no false "no to-dos" was ever the answer.
+    // The tools still say they are coming, so all of the above was drawn while the menu was
+    // held (a state to wait on, not a clock); and no false "no to-dos" was ever the answer.
     await expect(ws.getByTestId("tools-state")).toHaveText("常用工具加载中…");
     await expect(ws.getByTestId("todo-card")).not.toContainText("(暂无待办)");
-    expect(Date.now() - started).toBeLessThan(5000);
     await expect(app.tool("Schedule")).toBeVisible({ timeout: 10_000 });
     await expect(ws.getByTestId("tools-state")).toHaveCount(0);
   });

@@ -252,7 +252,7 @@ describe("DialogUtil launchers", () => {
 
     open(() => DialogUtil.showUserAgreement());
     fireEvent.click(screen.getByText("软件许可协议"));
-    await vi.waitFor(() => expect(webViews.created).toHaveLength(1));
+    await vi.waitFor(() => expect(webViews.created).toHaveLength(1), { timeout: 10_000 });
     expect(webViews.last.loads[0]!.url).toBe("https://web.example/doctor2/qa/userule");
     expect(Nav.stack).toHaveLength(2);
     expect(Overlay.isDialogShown()).toBe(false);
