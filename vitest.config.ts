@@ -1,6 +1,10 @@
 import { defineConfig } from "vitest/config";
 import { fileURLToPath } from "node:url";
 
+// Limits for a busy machine, not speed goals: a test that waits on a stand-in server or a
+// rendered view may be slowed many times over when every core is taken.
+const limits = { testTimeout: 20_000, hookTimeout: 30_000 };
+
 const alias = { "#": fileURLToPath(new URL("./src", import.meta.url)) };
 
 // Two projects: plain logic and the stand-in server run under node, views under jsdom.
@@ -15,6 +19,7 @@ export default defineConfig({
         test: {
           name: "node",
           globals: true,
+          ...limits,
           environment: "node",
           include: ["src/**/*.test.ts", "mock-server/**/*.test.ts", "scripts/**/*.test.ts"],
           setupFiles: ["./src/test/setupObservers.ts"],
@@ -25,6 +30,7 @@ export default defineConfig({
         test: {
           name: "jsdom",
           globals: true,
+          ...limits,
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
           setupFiles: ["./src/test/setupDom.ts"],
