@@ -18,7 +18,11 @@ const GOALS = {
   consent: { fast: 350, slow: 1000 },
   workspace: { fast: 600, slow: 1500 },
   loginScriptGzip: 150 * 1024,
+  consentLoginScriptGzip: 150 * 1024,
 };
+
+/** How long a first visitor looks at the consent dialog before agreeing. */
+const AGREE_AFTER_MS = 500;
 
 /** Marks that the page records itself, the first frame each condition holds. */
 const MARKS = {
@@ -97,6 +101,8 @@ interface StartOptions {
   until: Mark;
   cpuRate: number;
   onScript?: (bytes: Buffer, url: string, sent: number) => void;
+  /** Taps the consent dialog's agree button this long after the dialog shows. */
+  agreeAfterMs?: number;
 }
 
 async function coldStart(browser: Browser, site: Site, opts: StartOptions): Promise<number> {
@@ -116,13 +122,19 @@ async function coldStart(browser: Browser, site: Site, opts: StartOptions): Prom
     );
     await context.addInitScript(markerScript());
     const page: Page = await context.newPage();
+    // The scripts whose reply began before the mark, each read in full before the context
+    // closes: a body read after the close is lost, and the download would be under-counted.
+    const scripts: Promise<void>[] = [];
+    let marked = false;
     if (opts.onScript) {
       const seen = opts.onScript;
       page.on("response", (res) => {
-        if (res.request().resourceType() !== "script") return;
-        void Promise.all([res.body(), res.request().sizes()]).then(
-          ([b, sizes]) => seen(b, res.url(), sizes.responseBodySize),
-          () => {},
+        if (marked || res.request().resourceType() !== "script") return;
+        scripts.push(
+          Promise.all([res.body(), res.request().sizes()]).then(
+            ([b, sizes]) => seen(b, res.url(), sizes.responseBodySize),
+            () => {},
+          ),
         );
       });
     }
@@ -137,10 +149,10 @@ async function coldStart(browser: Browser, site: Site, opts: StartOptions): Prom
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new Error(`no ${opts.until} mark within 30 s`)), 30_000);
     });
-    const mark = async (): Promise<number> => {
+    const mark = async (name: Mark): Promise<number> => {
       for (;;) {
         const reply = await cdp.send("Runtime.evaluate", {
-          expression: `typeof window.__benchMark === "function" ? window.__benchMark(${JSON.stringify(opts.until)}) : null`,
+          expression: `typeof window.__benchMark === "function" ? window.__benchMark(${JSON.stringify(name)}) : null`,
           awaitPromise: true,
           returnByValue: true,
         });
@@ -150,11 +162,23 @@ async function coldStart(browser: Browser, site: Site, opts: StartOptions): Prom
         await new Promise((r) => setTimeout(r, 10));
       }
     };
+    const agreeThenMark = async (): Promise<number> => {
+      if (opts.agreeAfterMs !== undefined) {
+        await mark("consent");
+        await new Promise((r) => setTimeout(r, opts.agreeAfterMs));
+        await page.getByRole("dialog").getByText("同意并使用", { exact: true }).tap();
+      }
+      return mark(opts.until);
+    };
+    let at: number;
     try {
-      return await Promise.race([mark(), timeout]);
+      at = await Promise.race([agreeThenMark(), timeout]);
     } finally {
       clearTimeout(timer);
     }
+    marked = true;
+    await Promise.all(scripts);
+    return at;
   } finally {
     await context.close();
   }
@@ -190,16 +214,23 @@ interface FirstDownload {
   files: string[];
 }
 
-async function loginScriptBytes(browser: Browser, site: Site): Promise<FirstDownload> {
+/**
+ * The script downloaded from navigation until the login page shows: consent given before, or a
+ * first visit that agrees on the consent dialog `agreeAfterMs` after it shows.
+ */
+async function loginScriptBytes(
+  browser: Browser,
+  site: Site,
+  agreeAfterMs?: number,
+): Promise<FirstDownload> {
   const bodies = new Map<string, { body: Buffer; sent: number }>();
   await coldStart(browser, site, {
-    prefs: { privacyAgreedVersion: 1, isAgreePrivacy: true },
+    prefs: agreeAfterMs === undefined ? { privacyAgreedVersion: 1, isAgreePrivacy: true } : {},
     until: "login",
     cpuRate: 1,
     onScript: (body, url, sent) => bodies.set(url, { body, sent }),
+    agreeAfterMs,
   });
-  // Bodies still arriving when the login page showed were downloaded before it, too.
-  await new Promise((r) => setTimeout(r, 200));
   let raw = 0;
   let gzip = 0;
   let sent = 0;
@@ -258,6 +289,7 @@ export async function run(): Promise<void> {
     const fast = await startTimes(browser, site, token, 1);
     const slow = await startTimes(browser, site, token, 4);
     const bytes = await loginScriptBytes(browser, site);
+    const consentBytes = await loginScriptBytes(browser, site, AGREE_AFTER_MS);
 
     console.log(`start-up, median of ${ROUNDS} cold starts (390x844, empty cache)`);
     const line = (what: string, x: number, goal: number) => {
@@ -268,21 +300,22 @@ export async function run(): Promise<void> {
     line("signed-in workspace with tools, loopback", fast.workspace, GOALS.workspace.fast);
     line("consent dialog shown, CPU x4", slow.consent, GOALS.consent.slow);
     line("signed-in workspace with tools, CPU x4", slow.workspace, GOALS.workspace.slow);
-    console.log(`script downloaded before the login page shows`);
-    console.log(`  raw  ${kb(bytes.raw)}`);
-    console.log(`  gzip ${kb(bytes.gzip)} (each file at level 9)`);
-    console.log(
-      `  sent ${kb(bytes.sent)}  goal <= ${GOALS.loginScriptGzip / 1024} KB: ${verdict(bytes.sent <= GOALS.loginScriptGzip)}`,
+    const download = (what: string, d: FirstDownload, goal: number) => {
+      console.log(what);
+      console.log(`  raw  ${kb(d.raw)}`);
+      console.log(`  gzip ${kb(d.gzip)} (each file at level 9)`);
+      console.log(`  sent ${kb(d.sent)}  goal <= ${goal / 1024} KB: ${verdict(d.sent <= goal)}`);
+      judge(what, `${(d.sent / 1024).toFixed(0)} KB`, `<= ${goal / 1024} KB`, d.sent <= goal);
+      console.log(`  files: ${d.files.join(", ")}`);
+      console.log(`largest modules of that download`);
+      for (const row of largestModules(built, d.files, 15)) console.log(row);
+    };
+    download("script sent before the login page shows", bytes, GOALS.loginScriptGzip);
+    download(
+      `script sent before the login page, consent agreed after ${AGREE_AFTER_MS} ms`,
+      consentBytes,
+      GOALS.consentLoginScriptGzip,
     );
-    judge(
-      "script sent before the login page shows",
-      `${(bytes.sent / 1024).toFixed(0)} KB`,
-      `<= ${GOALS.loginScriptGzip / 1024} KB`,
-      bytes.sent <= GOALS.loginScriptGzip,
-    );
-    console.log(`  files: ${bytes.files.join(", ")}`);
-    console.log(`largest modules of that download`);
-    for (const row of largestModules(built, bytes.files, 15)) console.log(row);
   } finally {
     await browser?.close();
     await site?.close();
