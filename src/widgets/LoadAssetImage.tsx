@@ -33,6 +33,7 @@ export function LoadAssetImage({
     return (
       <div
         data-testid="asset-missing"
+        data-asset={name}
         aria-hidden
         className={className ? `${styles.assetMissing} ${className}` : styles.assetMissing}
         style={{ width, height, background: "#E0E0E0", ...style }}
