@@ -10,7 +10,7 @@ import { PhotoPatientView } from "#/features/photo-prescribing";
 import { showActionSheet } from "#/widgets/ActionSheetView";
 import { BrowseLargeImages } from "#/widgets/BrowseLargeImages";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
-import { LoadAssetImage } from "#/widgets/LoadAssetImage";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 import { LoadImage } from "#/widgets/LoadImage";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { MedicalRecordAddController } from "./MedicalRecordAddController";
@@ -70,7 +70,7 @@ const Area = observer(function Area({
           onPointerDown={(e) => e.preventDefault()}
           onClick={() => c.set(field, "")}
         >
-          <LoadAssetImage name="prescribe/icon_prescribe_picker_deleted" width={18} height={18} />
+          <LineIcon name="closeCircle" size={18} />
         </button>
       ) : null}
     </div>
@@ -325,11 +325,9 @@ export const MedicalRecordAddPage = observer(function MedicalRecordAddPage() {
                     aria-label="上传图片"
                     onClick={() => void addImages()}
                   >
-                    <LoadAssetImage
-                      name="prescribe/icon_medical_case_upload"
-                      width={70}
-                      height={70}
-                    />
+                    <span className={styles.uploadTile}>
+                      <LineIcon name="addPicture" size={28} />
+                    </span>
                   </button>
                 );
               return (
@@ -355,7 +353,9 @@ export const MedicalRecordAddPage = observer(function MedicalRecordAddPage() {
                     aria-label="删除图片"
                     onClick={() => c.setImages(c.images.filter((_, j) => j !== i))}
                   >
-                    <LoadAssetImage name="chat/icon_chat_quote_close" width={25} height={25} />
+                    <span className={styles.removeBadge}>
+                      <LineIcon name="close" size={12} />
+                    </span>
                   </button>
                 </div>
               );
@@ -393,7 +393,7 @@ export const MedicalRecordAddPage = observer(function MedicalRecordAddPage() {
             onClick={() => setSendToPatient((s) => !s)}
           >
             <span className={sendToPatient ? styles.checkOn : styles.checkOff}>
-              {sendToPatient ? "✓" : ""}
+              {sendToPatient ? <LineIcon name="check" size={12} /> : null}
             </span>
             同时发给患者
           </button>

@@ -12,7 +12,7 @@ import { Utils } from "#/core/util/Utils";
 import { CheckVersionVersionInfo } from "#/records/core";
 import { showActionSheet } from "#/widgets/ActionSheetView";
 import { ConfirmDialog, DialogTitle } from "#/widgets/ConfirmDialog";
-import { AppIcon } from "#/widgets/icons/AppIcon";
+import { AppIcon, type AppIconName } from "#/widgets/icons/AppIcon";
 import { LoadImage } from "#/widgets/LoadImage";
 import { isLaunchableUrl } from "#/core/platform/UrlLauncher";
 import { openAccountWithPin } from "./accountPin";
@@ -144,7 +144,7 @@ export const MyViewPage = observer(function MyViewPage({ isCurrent }: HomeTabPro
   const checkVersion = () => checkVersionByHand(controller, (info) => (version.current = info));
 
   const name = CommonUtil.getDoctorInfo().doctor.name;
-  const tiles: { label: string; icon: string; testId: string; tap: () => void }[] = [
+  const tiles: { label: string; icon: AppIconName; testId: string; tap: () => void }[] = [
     {
       label: "我的账户",
       icon: "my/icon_main_patient_evaluate",

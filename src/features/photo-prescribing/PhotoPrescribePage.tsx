@@ -28,6 +28,7 @@ import { PhotoPrescribeController } from "./PhotoPrescribeController";
 import { PhotoSelectPatientView } from "./PhotoSelectPatientView";
 import { addressCardFilled, gridCells, isFeeText, toIntString } from "./photoRules";
 import styles from "./PhotoPrescribePage.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 export const SIGNATURE_PATH = "/doctor2/refactor/user-info/electronic-signature?type=force";
 const LEAVE_DIALOG = "photo-leave";
@@ -388,7 +389,7 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
                     aria-label="添加图片"
                     onClick={() => void addPhoto()}
                   >
-                    +
+                    <LineIcon name="addPicture" size={32} />
                   </div>
                 );
               return (

@@ -17,6 +17,7 @@ import { LoadImage } from "#/widgets/LoadImage";
 import { openWebPage } from "#/widgets/web/MyWebViewPage";
 import { inquiryDetailUrl, MAX_CASE_IMAGES } from "./fileRules";
 import styles from "./recordSections.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 /** Opens an inquiry form's detail page. */
 export function openInquiryDetail(id: string | number): void {
@@ -291,7 +292,7 @@ export function PatientChecklistView({
             data-testid="case-add"
             onClick={openSheet}
           >
-            <span className={styles.plus}>+</span>
+            <LineIcon name="addPicture" size={26} />
             上传
           </button>
         ) : null}
