@@ -38,7 +38,8 @@ export function MedicalCaseTitleView({
         style={{ color: valueColor }}
         onClick={onValue}
       >
-        {value} ›
+        {value}
+        <LineIcon name="chevronRight" size={12} />
       </span>
     </div>
   );
@@ -142,7 +143,7 @@ export function MedicalCaseImagesView({
                 disabled={locked}
                 onClick={() => onDelete(i)}
               >
-                ×
+                <LineIcon name="close" size={12} />
               </button>
             </div>
           ),

@@ -233,11 +233,15 @@ export const MedicalRecordAddPage = observer(function MedicalRecordAddPage() {
         <div className={styles.formCard}>
           <button type="button" className={styles.pickRow} onClick={() => void pickDate()}>
             <span className={styles.rowLabel}>日期</span>
-            <span className={styles.rowValue}>{c.caseDate} ▾</span>
+            <span className={styles.rowValue}>
+              {c.caseDate} <LineIcon name="chevronDown" size={14} />
+            </span>
           </button>
           <button type="button" className={styles.pickRow} onClick={() => void pickType()}>
             <span className={styles.rowLabel}>类型</span>
-            <span className={styles.rowValue}>{c.visitType} ▾</span>
+            <span className={styles.rowValue}>
+              {c.visitType} <LineIcon name="chevronDown" size={14} />
+            </span>
           </button>
           <div className={styles.patientBox}>
             <div className={styles.nameRow}>

@@ -20,6 +20,7 @@ const PATHS = {
 
   chevronLeft: "M15 4.5 7.5 12l7.5 7.5",
   chevronRight: "M9 4.5l7.5 7.5L9 19.5",
+  chevronDown: "M5.5 9l6.5 6.5L18.5 9",
   close: "M6 6l12 12 M18 6 6 18",
   check: "M5 12.5l4.5 4.5L19 7.5",
   plus: "M12 5v14 M5 12h14",
@@ -29,6 +30,12 @@ const PATHS = {
   closeCircle: "M12 3.5a8.5 8.5 0 1 0 0 17 8.5 8.5 0 0 0 0-17z M9.2 9.2l5.6 5.6 M14.8 9.2l-5.6 5.6",
   /** An exclamation mark in a ring: something to see to. */
   attention: "M12 3.5a8.5 8.5 0 1 0 0 17 8.5 8.5 0 0 0 0-17z M12 7.5v5.5 M12 16.5h.01",
+  /** An "i" in a ring: an explanation. */
+  info: "M12 3.5a8.5 8.5 0 1 0 0 17 8.5 8.5 0 0 0 0-17z M12 11v5.5 M12 7.5h.01",
+  /** A minus in a ring: takes a line away. */
+  minusCircle: "M12 3.5a8.5 8.5 0 1 0 0 17 8.5 8.5 0 0 0 0-17z M8 12h8",
+  /** A warning triangle. */
+  warning: "M12 4 2.8 19.5h18.4z M12 10v4.5 M12 17.5h.01",
   settings:
     "M12 9a3 3 0 1 0 0 6 3 3 0 0 0 0-6z M12 5.5a6.5 6.5 0 1 0 0 13 6.5 6.5 0 0 0 0-13z M12 2.5v3 M12 18.5v3 M2.5 12h3 M18.5 12h3 M5.3 5.3l2.1 2.1 M16.6 16.6l2.1 2.1 M5.3 18.7l2.1-2.1 M16.6 7.4l2.1-2.1",
   phone:
@@ -44,6 +51,7 @@ const PATHS = {
   /** Stacked layers: the patients' groups. */
   groups: "M12 3.5l8.5 4.5L12 12.5 3.5 8z M3.5 12L12 16.5l8.5-4.5 M3.5 16L12 20.5l8.5-4.5",
   download: "M12 4v11 M7.5 10.5 12 15l4.5-4.5 M5 19.5h14",
+  arrowDown: "M12 4v15 M6.5 13.5 12 19l5.5-5.5",
   link: "M10.5 13.5a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1.2 1.2 M13.5 10.5a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1.2-1.2",
   /** A written page: a text to copy, a prescription. */
   document: "M6 3.5h8.5L19 8v12.5H6z M14.5 3.5V8H19 M9 12h7 M9 16h5",
