@@ -25,7 +25,7 @@ function InvitationDialogView({
       <div className={styles.shareTargets}>
         <button type="button" className={styles.tile} onClick={() => onChoose(0)}>
           <span className={styles.shareIcon} aria-hidden>
-            <LineIcon name="friendsRing" size={24} />
+            <LineIcon name="people" size={24} />
           </span>
           朋友圈
         </button>

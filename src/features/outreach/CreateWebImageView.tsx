@@ -62,7 +62,7 @@ export function CreateWebImageView({
 
   const choices = [
     choice("Session", "微信好友", WECHAT_GREEN, "chat"),
-    choice("Timeline", "朋友圈", MOMENTS_GREEN, "friendsRing"),
+    choice("Timeline", "朋友圈", MOMENTS_GREEN, "people"),
     choice("copyArticle", "复制全文", color.info, "document"),
     choice("copyLink", "复制链接", color.textSlate, "link"),
     preview

@@ -84,7 +84,7 @@ export const CHOICE_TIMELINE: ShareChoice = {
   value: "Timeline",
   label: "朋友圈",
   tint: MOMENTS_GREEN,
-  icon: "friendsRing",
+  icon: "people",
 };
 
 function ChoiceIcon({ choice }: { choice: ShareChoice }) {

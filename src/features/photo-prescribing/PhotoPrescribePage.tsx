@@ -283,7 +283,8 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
           <div className={`${styles.card} ${styles.rowSpread}`}>
             <b>患者</b>
             <button type="button" className={styles.outline} onClick={() => void selectPatient()}>
-              + 选择患者
+              <LineIcon name="plus" size={14} />
+              选择患者
             </button>
           </div>
         )}

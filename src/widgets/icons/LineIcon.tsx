@@ -55,9 +55,6 @@ const PATHS = {
   link: "M10.5 13.5a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1.2 1.2 M13.5 10.5a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1.2-1.2",
   /** A written page: a text to copy, a prescription. */
   document: "M6 3.5h8.5L19 8v12.5H6z M14.5 3.5V8H19 M9 12h7 M9 16h5",
-  /** A ring of friends: a post to everyone the doctor knows. */
-  friendsRing:
-    "M12 6.5a6.5 6.5 0 0 1 5.6 9.8 M15.2 17.6a6.5 6.5 0 0 1-6.4 0 M6.4 16.3A6.5 6.5 0 0 1 12 6.5 M12 2.5a2 2 0 1 0 0 4 2 2 0 0 0 0-4z M5 16a2 2 0 1 0 0 4 2 2 0 0 0 0-4z M19 16a2 2 0 1 0 0 4 2 2 0 0 0 0-4z",
   picture: "M4 5h16v14H4z M4 16l4.5-4.5 3.5 3.5 2.5-2.5L20 18 M15.5 9.5h.01",
   /** A picture with a plus: a tile that adds a photo. */
   addPicture: "M20 13v6.5H4v-14h9 M4 16.5 8.5 12l3.5 3.5 2.5-2.5 5.5 5.5 M18.5 2.5v7 M15 6h7",

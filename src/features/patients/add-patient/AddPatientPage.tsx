@@ -39,7 +39,7 @@ export function AddPatientShareView({
       <div className={styles.choices}>
         {showPlatform ? choice("平台患者", "person", "Self") : null}
         {choice(friendLabel, "chat", "Session")}
-        {showTimeline ? choice("朋友圈", "friendsRing", "Timeline") : null}
+        {showTimeline ? choice("朋友圈", "people", "Timeline") : null}
       </div>
       <button type="button" className={styles.cancel} onClick={onCancel}>
         取消

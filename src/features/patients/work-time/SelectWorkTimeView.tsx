@@ -100,7 +100,8 @@ export function SelectWorkTimeView({
       </div>
       <div className={styles.line} />
       <button type="button" className={styles.add} onClick={addTime}>
-        + 添加时间
+        <LineIcon name="plus" size={14} />
+        添加时间
       </button>
     </div>
   );
