@@ -41,7 +41,7 @@ export interface HerbRowCallbacks {
   onShowInsertKeyboard: () => void;
   onShowNumKeyboard: (index: number, isNeedScroll: boolean) => void;
   onRemoveHerb: (index: number) => void;
-  /** A tap on a herb row's ⊖, naming the herb of that row. */
+  /** A tap on a herb row's remove mark, naming the herb of that row. */
   onRemoveHerbTapped: (herb: HerbEntity) => void;
   onImportTemplate?: () => void;
 }
