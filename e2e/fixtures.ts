@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type BrowserContext, type Page } from "@playwright/test";
 import type { FailRule, MockState, RecordedRequest } from "../mock-server/types";
 
 /** The test's own session on the stand-in server (its own data, token and request log). */
@@ -33,8 +33,106 @@ interface Fixtures {
   signedIn: Page;
 }
 
+/**
+ * Runs in every document of the test before the app's scripts: reports each grey box the app
+ * draws for a picture it could not load, and each of the app's own pictures that fails, as soon
+ * as it happens, so one that shows only for a moment is caught too.
+ */
+function watchPictures(): void {
+  if (window.top !== window) return; // the in-app web pages are the service's, not ours
+  const report = (what: string) => {
+    const w = window as unknown as { __e2ePictureFault?: (what: string) => Promise<void> };
+    void w.__e2ePictureFault?.(`${what} on ${window.__nav?.currentRoute ?? location.pathname}`);
+  };
+  const ownPicture = (src: string) => {
+    if (src === "") return true;
+    const url = new URL(src, location.href);
+    if (url.protocol === "data:" || url.protocol === "blob:") return true;
+    return url.origin === location.origin && url.pathname.startsWith("/assets/");
+  };
+  document.addEventListener(
+    "error",
+    (event) => {
+      const img = event.target;
+      if (!(img instanceof HTMLImageElement)) return;
+      const src = img.getAttribute("src") ?? "";
+      if (ownPicture(src)) report(`broken picture ${JSON.stringify(src)}`);
+    },
+    true,
+  );
+  const greyBoxes = (node: Node) => {
+    if (!(node instanceof Element)) return;
+    const found = node.matches('[data-testid="asset-missing"]')
+      ? [node]
+      : Array.from(node.querySelectorAll('[data-testid="asset-missing"]'));
+    for (const box of found)
+      report(`grey box for ${JSON.stringify(box.getAttribute("data-asset"))}`);
+  };
+  new MutationObserver((records) => {
+    for (const record of records) record.addedNodes.forEach(greyBoxes);
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** What is wrong on the page at the end of the test: grey boxes and broken own pictures. */
+function picturesWrongNow(): string[] {
+  const ownPicture = (img: HTMLImageElement) => {
+    const url = new URL(img.currentSrc || img.src, location.href);
+    if (url.protocol === "data:" || url.protocol === "blob:") return true;
+    return url.origin === location.origin && url.pathname.startsWith("/assets/");
+  };
+  const route = window.__nav?.currentRoute ?? location.pathname;
+  const boxes = Array.from(document.querySelectorAll('[data-testid="asset-missing"]')).map(
+    (box) => `grey box for ${JSON.stringify(box.getAttribute("data-asset"))} on ${route}`,
+  );
+  const broken = Array.from(document.images)
+    .filter((img) => img.complete && img.naturalWidth === 0 && ownPicture(img))
+    .map((img) => `broken picture ${JSON.stringify(img.getAttribute("src"))} on ${route}`);
+  return [...boxes, ...broken];
+}
+
+/**
+ * Every test fails when one of the app's own pictures is missing: a grey box stands in for it,
+ * an <img> of the app's files cannot be shown, or a request for one of them is refused (which
+ * also catches pictures drawn as a CSS background). Network pictures may fail: the app has its
+ * placeholders for them.
+ */
+async function guardPictures(
+  context: BrowserContext,
+  baseURL: string | undefined,
+  use: (context: BrowserContext) => Promise<void>,
+): Promise<void> {
+  const faults = new Set<string>();
+  await context.exposeBinding("__e2ePictureFault", (_source, what: string) => {
+    faults.add(what);
+  });
+  await context.addInitScript(watchPictures);
+  const origin = baseURL ? new URL(baseURL).origin : null;
+  context.on("response", (response) => {
+    const url = new URL(response.url());
+    const picture =
+      response.request().resourceType() === "image" || url.pathname.startsWith("/assets/images/");
+    if (
+      url.origin === origin &&
+      url.pathname.startsWith("/assets/") &&
+      picture &&
+      response.status() >= 400
+    )
+      faults.add(`${response.status()} for ${url.pathname}`);
+  });
+  await use(context);
+  for (const page of context.pages()) {
+    if (page.isClosed()) continue;
+    const now = await page.evaluate(picturesWrongNow).catch(() => [] as string[]);
+    for (const what of now) faults.add(`${what}, at the end`);
+  }
+  if (faults.size > 0)
+    throw new Error(`pictures of the app missing or broken:\n  ${[...faults].join("\n  ")}`);
+}
+
 export const test = base.extend<Fixtures>({
   scenario: ["default", { option: true }],
+
+  context: async ({ context, baseURL }, use) => guardPictures(context, baseURL, use),
 
   mock: async ({ scenario, request, context, baseURL }, use) => {
     const created = await request.post("/__mock/session", { data: { scenario } });

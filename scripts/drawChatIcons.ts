@@ -1,6 +1,6 @@
 /**
- * Draws the conversation's small asset pictures and the image switch's two states (our own
- * simple shapes) into public/assets/images: `npx tsx scripts/drawChatIcons.ts`. Each is an SVG
+ * Draws the conversation's small asset pictures, the image switch's two states and the share
+ * thumbnail (our own simple shapes) into public/assets/images: `npx tsx scripts/drawChatIcons.ts`. Each is an SVG
  * rendered by Chromium on a transparent background.
  */
 import { chromium } from "@playwright/test";
@@ -70,6 +70,12 @@ const icons: Record<string, { w: number; h: number; svg: string }> = {
     w: 240,
     h: 100,
     svg: `<rect x="4" y="4" width="232" height="92" rx="46" fill="#DCDFE6"/><circle cx="50" cy="50" r="38" fill="#fff"/>`,
+  },
+  // The thumbnail of a web page shared to a chat: the clinic's sprout on its green.
+  icon_share_pic: {
+    w: 120,
+    h: 120,
+    svg: `<rect width="120" height="120" rx="24" fill="${G}"/><path d="M60 96V50" stroke="#fff" stroke-width="7" stroke-linecap="round"/><path d="M60 62C60 44 46 34 30 34c0 18 12 28 30 28z" fill="#fff"/><path d="M60 54c0-16 12-26 30-26 0 16-12 26-30 26z" fill="#fff" opacity="0.85"/><path d="M40 96h40" stroke="#fff" stroke-width="7" stroke-linecap="round"/>`,
   },
   icon_placeholder: {
     w: 200,

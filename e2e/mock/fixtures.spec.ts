@@ -55,3 +55,51 @@ test.describe("fixtures", () => {
     expect((await ping(page)).data.scenario).toBe("unverified");
   });
 });
+
+// Each of these plants one fault and must be failed by the picture guard on its own: a test
+// marked `fail` that passes is reported as a failure.
+test.describe("the picture guard", () => {
+  test("fails a test in which a grey box showed, even one gone before the end", async ({
+    page,
+  }) => {
+    test.fail();
+    await page.goto(PAGE);
+    await page.evaluate(() => {
+      const box = document.createElement("div");
+      box.dataset.testid = "asset-missing";
+      document.body.append(box);
+      requestAnimationFrame(() => box.remove());
+    });
+    await expect(page.getByTestId("asset-missing")).toHaveCount(0);
+  });
+
+  test("fails a test in which one of the app's pictures cannot be shown", async ({ page }) => {
+    test.fail();
+    await page.goto(PAGE);
+    const complete = await page.evaluate(
+      () =>
+        new Promise<boolean>((done) => {
+          const img = document.createElement("img");
+          img.onerror = () => done(img.complete);
+          img.src = "/assets/images/no_such_picture.png";
+          document.body.append(img);
+        }),
+    );
+    expect(complete).toBe(true);
+  });
+
+  test("lets a network picture fail: the app has its placeholder for those", async ({ page }) => {
+    await page.goto(PAGE);
+    const failed = await page.evaluate(
+      () =>
+        new Promise<boolean>((done) => {
+          const img = document.createElement("img");
+          img.onerror = () => done(true);
+          img.onload = () => done(false);
+          img.src = "/mock-files/no_such_picture.png";
+          document.body.append(img);
+        }),
+    );
+    expect(failed).toBe(true);
+  });
+});

@@ -55,6 +55,7 @@ test("the institution editor asks for the region first", async ({ signedIn: page
   await editor.getByRole("button", { name: /机构名称/ }).click();
   await expect(page.getByText("请先选择机构地区")).toBeVisible();
   await editor.getByRole("button", { name: "保存" }).click();
-  await expect(page.getByText("请选择机构名称")).toBeVisible();
+  // Exactly: the rows' hints and labels run together into "请选择机构名称" too.
+  await expect(page.getByText("请选择机构名称", { exact: true })).toBeVisible();
   await shot(page, "institution-editor");
 });

@@ -133,7 +133,7 @@ test.describe("photo prescribing", () => {
     const t = await startAtWorkspace(page);
     await t.open("/photo_prescribe_page");
     const p = t.top.getByTestId("photo-prescribe-page");
-    await expect(p.getByText("+ 选择患者")).toBeVisible();
+    await expect(p.getByText("选择患者", { exact: true })).toBeVisible();
     await t.shot("p01-empty");
     await p.getByRole("button", { name: "提交处方" }).click();
     await expect(page.getByText("请添加图片")).toBeVisible();

@@ -1,6 +1,9 @@
-/** Picture formats of the app's asset images; the assets are all PNG. */
+import { ASSET_IMAGES, type AssetName } from "./assetImages";
+
+/** Picture formats of the app's asset images: bitmaps, and the drawings made as SVG. */
 export enum ImageFormat {
   png = "png",
+  svg = "svg",
 }
 
 /** The file extension of a format ("png"). */
@@ -31,10 +34,10 @@ export function objectFit(fit: ImageFit | undefined): React.CSSProperties["objec
   }
 }
 
-/** Address of an asset image: "assets/images/" + name + "." + format under the app's base. */
-export function assetImageUrl(name: string, format: ImageFormat = ImageFormat.png): string {
+/** Address of an asset image: "assets/images/" + name + "." + its format under the app's base. */
+export function assetImageUrl(name: AssetName): string {
   const base = (import.meta.env?.BASE_URL as string | undefined) ?? "/";
-  return `${base.endsWith("/") ? base : base + "/"}assets/images/${name}.${format}`;
+  return `${base.endsWith("/") ? base : base + "/"}assets/images/${name}.${ASSET_IMAGES[name]}`;
 }
 
 /** True for an address the network loader handles ("http…", which covers "https…"). */

@@ -1,3 +1,4 @@
+import type { AssetName } from "./assetImages";
 import { assetImageUrl } from "./ImageFormat";
 import styles from "./ImageSwitch.module.css";
 
@@ -21,7 +22,7 @@ export function ImageSwitch({
   width = "100%",
   height = "100%",
 }: ImageSwitchProps) {
-  const layer = (name: string, shown: boolean) => (
+  const layer = (name: AssetName, shown: boolean) => (
     <img
       src={assetImageUrl(name)}
       alt=""

@@ -1,17 +1,17 @@
 import { useState, type CSSProperties } from "react";
-import { assetImageUrl, ImageFormat, objectFit, type ImageFit } from "./ImageFormat";
+import type { AssetName } from "./assetImages";
+import { assetImageUrl, objectFit, type ImageFit } from "./ImageFormat";
 import styles from "./LoadAssetImage.module.css";
 
 export interface LoadAssetImageProps {
   /** Asset name without folder "assets/images/" and extension; may hold a sub-folder ("chat/x"). */
-  name: string;
+  name: AssetName;
   width?: number;
   height?: number;
   /** The pixel size the picture is decoded to; the browser decodes at display size anyway. */
   cacheWidth?: number;
   cacheHeight?: number;
   fit?: ImageFit;
-  format?: ImageFormat;
   style?: CSSProperties;
   /** A class of the caller's module, added to the picture's own. */
   className?: string;
@@ -23,16 +23,16 @@ export function LoadAssetImage({
   width,
   height,
   fit,
-  format = ImageFormat.png,
   style,
   className,
 }: LoadAssetImageProps) {
-  const src = assetImageUrl(name, format);
+  const src = assetImageUrl(name);
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   if (failedSrc === src) {
     return (
       <div
         data-testid="asset-missing"
+        data-asset={name}
         aria-hidden
         className={className ? `${styles.assetMissing} ${className}` : styles.assetMissing}
         style={{ width, height, background: "#E0E0E0", ...style }}

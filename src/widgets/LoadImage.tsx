@@ -2,21 +2,21 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { isLocalPath } from "#/core/platform/LocalFileStore";
 import { ports } from "#/core/platform/ports";
 import { LoadAssetImage } from "./LoadAssetImage";
-import { ImageFormat, isNetworkImage, objectFit, type ImageFit } from "./ImageFormat";
+import { isAssetName, type AssetName } from "./assetImages";
+import { isNetworkImage, objectFit, type ImageFit } from "./ImageFormat";
 import styles from "./LoadImage.module.css";
 
 export interface LoadImageProps {
   /**
    * A network address ("http…"), a path of the device's file store ("/local/…") or an asset
-   * name; empty draws the placeholder.
+   * name; empty, or any other text, draws the placeholder.
    */
   image: string | null | undefined;
   width?: number;
   height?: number;
   fit?: ImageFit;
-  format?: ImageFormat;
   /** Asset name drawn while empty or when the network picture fails. */
-  placeholder?: string;
+  placeholder?: AssetName;
   /** Drawn instead of the placeholder asset (while empty, or when the picture fails). */
   fallback?: ReactNode;
   style?: CSSProperties;
@@ -31,27 +31,21 @@ export function LoadImage({
   width,
   height,
   fit,
-  format = ImageFormat.png,
   placeholder = "ic_doctor_poster_default",
   fallback,
   style,
 }: LoadImageProps) {
-  const asset = (name: string) => (
-    <LoadAssetImage
-      name={name}
-      width={width}
-      height={height}
-      fit={fit}
-      format={format}
-      style={style}
-    />
+  const asset = (name: AssetName) => (
+    <LoadAssetImage name={name} width={width} height={height} fit={fit} style={style} />
   );
   const placeholderView = fallback ?? asset(placeholder);
   if (image == null || image === "") return placeholderView;
   const picture: PictureProps = { width, height, fit, fallback: placeholderView, style };
   if (isNetworkImage(image)) return <NetworkImage key={image} url={image} {...picture} />;
   if (isLocalPath(image)) return <LocalFileImage key={image} path={image} {...picture} />;
-  return asset(image);
+  // A text that is neither an address nor one of the app's pictures (a server's odd value)
+  // has nothing to show but the placeholder.
+  return isAssetName(image) ? asset(image) : placeholderView;
 }
 
 interface PictureProps {

@@ -1,4 +1,4 @@
-import { LoadImage } from "./LoadImage";
+import { LoadAssetImage } from "./LoadAssetImage";
 import styles from "./NoDataView.module.css";
 
 /** The body of an empty list; after a failed load it says so and offers a retry instead. */
@@ -15,7 +15,7 @@ export function NoDataView({
 }) {
   return (
     <div className={styles.box} data-testid={testId}>
-      <LoadImage image="chat/icon_list_no_data" width={128} height={128} />
+      <LoadAssetImage name="chat/icon_list_no_data" width={128} height={128} />
       <span className={styles.text}>{failed ? "获取数据失败" : emptyText}</span>
       {failed ? (
         <button type="button" className={styles.retry} onClick={onRetry}>

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { SpinLoading } from "antd-mobile";
-import { LoadImage } from "./LoadImage";
+import { LoadAssetImage } from "./LoadAssetImage";
 import { PageState } from "./PageState";
 import styles from "./PageStateView.module.css";
 import { color as themeColor } from "#/widgets/theme/tokens";
@@ -25,13 +25,7 @@ const centred = {
 function emptyLook(text: string): ReactNode {
   return (
     <>
-      <LoadImage
-        image="ic_patient_detail_list_empty"
-        width={120}
-        height={120}
-        fit="cover"
-        placeholder="ic_doctor_poster_default"
-      />
+      <LoadAssetImage name="ic_patient_detail_list_empty" width={120} height={120} fit="cover" />
       <div className={styles.box1} />
       <span className={styles.text1}>{text}</span>
     </>

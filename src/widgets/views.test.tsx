@@ -22,10 +22,29 @@ describe("image loaders", () => {
     expect(container.querySelector("img")!.getAttribute("src")).toBe(
       "/assets/images/icon_avatar_default.png",
     );
-    rerender(<LoadImage image="home/icon_share_wechat" width={40} height={40} />);
+    rerender(<LoadImage image="chat/icon_chat_chu_fang" width={40} height={40} />);
     expect(container.querySelector("img")!.getAttribute("src")).toBe(
-      "/assets/images/home/icon_share_wechat.png",
+      "/assets/images/chat/icon_chat_chu_fang.png",
     );
+    rerender(<LoadImage image="case_detail_top" width={40} height={40} />);
+    expect(container.querySelector("img")!.getAttribute("src")).toBe(
+      "/assets/images/case_detail_top.svg",
+    );
+  });
+
+  it("LoadImage draws the placeholder for a text that is neither an address nor a picture", () => {
+    const { container } = render(
+      <LoadImage
+        image="avatar/2019.png"
+        width={40}
+        height={40}
+        placeholder="icon_avatar_default"
+      />,
+    );
+    expect(container.querySelector("img")!.getAttribute("src")).toBe(
+      "/assets/images/icon_avatar_default.png",
+    );
+    expect(screen.queryByTestId("asset-missing")).toBeNull();
   });
 
   it("LoadImage shows a network picture and the placeholder when it fails", () => {
@@ -45,8 +64,8 @@ describe("image loaders", () => {
     );
   });
 
-  it("LoadAssetImage draws a grey box of its size for a missing asset", () => {
-    const { container } = render(<LoadAssetImage name="nope" width={30} height={20} />);
+  it("LoadAssetImage draws a grey box of its size for a picture that cannot be loaded", () => {
+    const { container } = render(<LoadAssetImage name="icon_placeholder" width={30} height={20} />);
     fireEvent.error(container.querySelector("img")!);
     const box = screen.getByTestId("asset-missing");
     expect(box.style).toMatchObject({

@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
-import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { LoadImage } from "#/widgets/LoadImage";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PhotoPreView } from "#/widgets/PhotoPreView";
 import { FollowUpAddController } from "./FollowUpControllers";
 import styles from "./FollowUp.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 /** The template of a sent follow-up form, shown as the patient fills it in; nothing is editable. */
 export const FollowUpAddPage = observer(function FollowUpAddPage() {
@@ -47,12 +47,8 @@ export const FollowUpAddPage = observer(function FollowUpAddPage() {
                 <div className={styles.grey}>{q.tip}</div>
                 <div className={styles.imageGrid20}>
                   {Array.from({ length: (c.images.get(q.key)?.length ?? 0) + 1 }, (_, i) => (
-                    <span key={i} className={styles.square}>
-                      <LoadAssetImage
-                        name="prescribe/icon_prescribe_add_photo"
-                        width={80}
-                        height={80}
-                      />
+                    <span key={i} className={`${styles.square} ${styles.addTile}`}>
+                      <LineIcon name="addPicture" size={30} />
                     </span>
                   ))}
                 </div>

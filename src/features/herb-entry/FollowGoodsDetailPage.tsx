@@ -17,6 +17,7 @@ import {
 } from "./goodsRules";
 import { FollowGoodsInputView, FollowGoodsTitleView, RatingView, showLeaflet } from "./goodsViews";
 import s from "./goods.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 interface UsageOption {
   name: string;
@@ -209,7 +210,7 @@ export const FollowGoodsDetailPage = observer(function FollowGoodsDetailPage() {
                   <span className={s.grey}>{m.standard}</span>
                 </span>
                 {m.showDetail === "Y" || m.showDirection === "Y" ? (
-                  <span className={s.link}>›</span>
+                  <LineIcon name="chevronRight" size={14} className={s.link} />
                 ) : null}
               </div>
               <div className={s.grey}>{m.merchant}</div>

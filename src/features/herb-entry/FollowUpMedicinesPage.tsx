@@ -20,6 +20,7 @@ import {
 } from "./goodsRules";
 import { FollowDetailCellView, FollowSelectMedicineView } from "./goodsViews";
 import s from "./goods.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 export const FollowUpMedicinesPage = observer(function FollowUpMedicinesPage() {
   const args = useRouteArguments<{ list?: unknown }>();
@@ -161,7 +162,8 @@ export const FollowUpMedicinesPage = observer(function FollowUpMedicinesPage() {
         <>
           <span>按科分类</span>
           <span className={s.link} role="button" onClick={() => void openList({ type: 2 })}>
-            最近用药 ›
+            最近用药
+            <LineIcon name="chevronRight" size={12} />
           </span>
         </>
       }

@@ -15,6 +15,7 @@ import { FollowUsageController } from "./FollowUsageController";
 import { AdviceTextBox, OptionButton, askSaveOnLeave } from "./usagePageParts";
 import { ADVICE_MAX_LENGTH, holdsPhrase, togglePhrase } from "./usageRules";
 import css from "./FollowUpUsagePage.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 /** Saved phrases of one kind at most. */
 export const COMMON_USE_LIMIT = 10;
@@ -156,7 +157,7 @@ export const FollowUsageTimePage = observer(function FollowUsageTimePage() {
         onTap();
       }}
     >
-      ×
+      <LineIcon name="close" size={12} />
     </button>
   );
 

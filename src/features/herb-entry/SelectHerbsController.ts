@@ -707,7 +707,7 @@ export class SelectHerbsController extends BasePrescriptionController {
   }
 
   /**
-   * A tap on a row's ⊖: removes that herb, found by identity where it is now. The second tap of
+   * A tap on a row's remove mark: removes that herb, found by identity where it is now. The second tap of
    * a double tap lands on the row that moved up under the finger; it removes nothing.
    */
   removeHerbTapped(herb: HerbEntity, now = Date.now()): void {

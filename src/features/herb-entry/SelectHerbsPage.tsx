@@ -42,6 +42,7 @@ import {
 } from "./SelectHerbsController";
 import { SpeedRecordingView } from "./SpeedRecordingView";
 import s from "./herbEntry.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 function totalHtml(herbs: readonly HerbEntity[]): string {
   const t = totalLine(herbs);
@@ -71,7 +72,7 @@ function OfferTip({
         <span className={s.red}>【{action}】</span>
       </span>
       <button type="button" className={s.tipClose} aria-label="关闭提示" onClick={onClose}>
-        ×
+        <LineIcon name="close" size={16} />
       </button>
     </div>
   );
@@ -305,7 +306,7 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
             aria-label="关闭"
             onClick={() => close()}
           >
-            ×
+            <LineIcon name="close" size={16} />
           </button>
         </div>
         <div className={s.fixedOverflowY}>
@@ -493,7 +494,7 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
       <div className={s.titleBlock}>
         <div className={s.titleRow}>
           <button type="button" className={s.back} aria-label="返回" onClick={backButtonClick}>
-            ‹
+            <LineIcon name="chevronLeft" size={24} />
           </button>
           <div
             className={s.pharmacyArea}

@@ -9,6 +9,7 @@ import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { ActionSheetView } from "#/widgets/ActionSheetView";
 import { SelectHerbsController } from "./SelectHerbsController";
 import s from "./herbEntry.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 /** "知道了" of the explanation: remembers the tick, then goes on. */
 export function ShowExampleDialogView({ onConfirm }: { onConfirm: () => void }) {
@@ -22,7 +23,9 @@ export function ShowExampleDialogView({ onConfirm }: { onConfirm: () => void }) 
       <div className={`${s.exampleImage} ${s.fixedMargin}`} aria-label="印刷体处方示例">
         {"黄芪 30g   当归 10g   白术 15g\n茯苓 15g   炙甘草 6g   陈皮 6g"}
       </div>
-      <div className={s.warn}>⚠ 请勿上传手写体处方照片</div>
+      <div className={s.warn}>
+        <LineIcon name="warning" size={14} /> 请勿上传手写体处方照片
+      </div>
       <div
         className={s.checkRow}
         role="checkbox"

@@ -22,6 +22,7 @@ import {
   singleDoseTyped,
 } from "./goodsRules";
 import s from "./goods.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 export function RatingView({ starnum100 }: { starnum100: string }) {
   const { stars, text } = ratingOf(starnum100);
@@ -250,7 +251,7 @@ export const FollowDetailPopView = observer(function FollowDetailPopView({
     <div className={`${s.sheet} ${s.fixedMaxHeight}`} data-testid="leaflet-sheet">
       <div className={s.sheetHead}>
         <button type="button" className={s.close} aria-label="关闭" onClick={onClose}>
-          ×
+          <LineIcon name="close" size={20} />
         </button>
         <b className={s.sheetTitle}>{goodsType === "cpms" ? "协定方" : "成药"}</b>
         <span className={s.fixedWidth3} />
@@ -302,7 +303,7 @@ export function FollowGoodsPopView({
     >
       <div className={s.sheetHead}>
         <button type="button" className={s.close} aria-label="关闭" onClick={onClose}>
-          ×
+          <LineIcon name="close" size={20} />
         </button>
         <b className={s.sheetTitle}>商品详情</b>
         <span className={s.fixedWidth3} />
@@ -405,7 +406,7 @@ export function FollowSelectMedicineView({
             onDelete(medicine);
           }}
         >
-          ⊖
+          <LineIcon name="minusCircle" size={18} />
         </button>
         <b className={s.cellName}>{medicine.name}</b>
         <span className={`${s.ellipsis} ${s.fixedTextAlign}`}>{medicine.standard}</span>
@@ -463,7 +464,7 @@ export function FollowSelectAgreementView({
             onDelete(cpm);
           }}
         >
-          ⊖
+          <LineIcon name="minusCircle" size={18} />
         </button>
         <b className={s.cellName}>{cpm.name}</b>
         <span className={s.grey}>{cpm.standard}</span>

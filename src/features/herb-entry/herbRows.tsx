@@ -34,13 +34,14 @@ import {
 } from "./herbEntryRules";
 import type { SelectHerbsController } from "./SelectHerbsController";
 import s from "./herbEntry.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 export interface HerbRowCallbacks {
   onShowHerbKeyboard: (isNeedScroll: boolean) => void;
   onShowInsertKeyboard: () => void;
   onShowNumKeyboard: (index: number, isNeedScroll: boolean) => void;
   onRemoveHerb: (index: number) => void;
-  /** A tap on a herb row's ⊖, naming the herb of that row. */
+  /** A tap on a herb row's remove mark, naming the herb of that row. */
   onRemoveHerbTapped: (herb: HerbEntity) => void;
   onImportTemplate?: () => void;
 }
@@ -246,7 +247,7 @@ function DeleteHerbButton({
         onRemoveHerbTapped(herb);
       }}
     >
-      ⊖
+      <LineIcon name="minusCircle" size={18} />
     </button>
   );
 }
@@ -346,7 +347,8 @@ function SingleHerbRow({
       </div>
       {packError ? (
         <div className={s.packError}>
-          ⚠ {packErrorText(herb, c.currentPharmacy.nationalRate, false)}
+          <LineIcon name="warning" size={12} />{" "}
+          {packErrorText(herb, c.currentPharmacy.nationalRate, false)}
         </div>
       ) : null}
     </div>
@@ -375,7 +377,7 @@ function SortableRow({
   };
   const handle = draggable ? (
     <span className={s.handle} aria-label="拖动排序">
-      ☰
+      <LineIcon name="list" size={18} />
     </span>
   ) : null;
   return (

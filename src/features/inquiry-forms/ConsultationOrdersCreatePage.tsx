@@ -12,6 +12,7 @@ import { FormEditorState, type FormEditorArgs } from "./FormEditorState";
 import { allTitleLists } from "./inquiryRules";
 import { QuestionBody } from "./questionViews";
 import css from "./inquiry.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 /** "/consultation_orders_create_page": a form's name and groups, saved as new or as an update. */
 export const ConsultationOrdersCreatePage = observer(function ConsultationOrdersCreatePage() {
@@ -126,7 +127,7 @@ export const ConsultationOrdersCreatePage = observer(function ConsultationOrders
           <div key={key} className={css.card} data-testid="group-card">
             <div className={css.groupHeader} role="button" onClick={open}>
               <span className={css.bold}>{group.group}</span>
-              <span className={css.hint}>›</span>
+              <LineIcon name="chevronRight" size={14} className={css.hint} />
             </div>
             {group.questions.map((q, i) => (
               <QuestionBody key={i} question={q} index={i} />

@@ -13,6 +13,7 @@ import { ConsultationOrdersController } from "./ConsultationOrdersController";
 import { filterLibrary, isAllSelect, pickedQuestions, toggleAll } from "./inquiryRules";
 import css from "./inquiry.module.css";
 import { Icon } from "./icons";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 /** "/consultation_question_library_page": picks library questions for a group. */
 export const ConsultationQuestionLibraryPage = observer(function ConsultationQuestionLibraryPage() {
@@ -76,7 +77,7 @@ export const ConsultationQuestionLibraryPage = observer(function ConsultationQue
             aria-label="清除"
             onClick={() => changed("")}
           >
-            ✕
+            <LineIcon name="close" size={14} />
           </button>
         )}
       </div>

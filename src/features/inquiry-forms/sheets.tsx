@@ -42,7 +42,7 @@ export function ConsultationChangePopView({
     <div className={css.sheet} data-testid="change-sheet">
       <div className={css.sheetTitle}>
         <button type="button" className={css.textButton} aria-label="关闭" onClick={close}>
-          ✕
+          <Icon name="close" size={16} />
         </button>
         <span>{`发送给${typeName}的问诊单`}</span>
         <span style={{ width: 24 }} />

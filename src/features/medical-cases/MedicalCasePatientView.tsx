@@ -4,6 +4,7 @@ import type { MedicalDetailEntity } from "#/records/conversation";
 import { DashedBorderPainter } from "#/widgets/DashedBorderPainter";
 import { digitsOnly, monthChange, shownSex } from "./caseRules";
 import css from "./cases.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 interface Fields {
   title: string;
@@ -120,7 +121,7 @@ export function MedicalCasePatientView({
                 changed();
               }}
             >
-              ✕
+              <LineIcon name="close" size={14} />
             </button>
           )}
         </div>

@@ -7,6 +7,7 @@ import { PageStateView } from "#/widgets/PageStateView";
 import { MedicalCaseCellView } from "./MedicalCaseCellView";
 import { MedicalCaseController } from "./MedicalCaseController";
 import css from "./cases.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 /** "/medical_case_search_page": cases found by a keyword of title, complaint or name. */
 export const MedicalCaseSearchPage = observer(function MedicalCaseSearchPage() {
@@ -28,7 +29,7 @@ export const MedicalCaseSearchPage = observer(function MedicalCaseSearchPage() {
     <div className={css.page}>
       <div className={css.searchTop}>
         <button type="button" className={css.iconButton} aria-label="返回" onClick={back}>
-          ‹
+          <LineIcon name="chevronLeft" size={24} />
         </button>
         <input
           ref={field}

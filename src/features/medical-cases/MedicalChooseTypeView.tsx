@@ -9,6 +9,7 @@ import type { DialogViewProps } from "#/widgets/DialogUtil";
 import { MedicalCaseController } from "./MedicalCaseController";
 import css from "./cases.module.css";
 import { Icon } from "./icons";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 function CreateDialog({
   initial,
@@ -25,7 +26,7 @@ function CreateDialog({
       <div className={css.sheetTitle} style={{ padding: 0 }}>
         <span>添加医案分类</span>
         <button type="button" className={css.iconButton} aria-label="关闭" onClick={close}>
-          ✕
+          <LineIcon name="close" size={16} />
         </button>
       </div>
       <input
@@ -111,7 +112,7 @@ export const MedicalChooseTypeView = observer(function MedicalChooseTypeView({
     <div className={css.sheet} data-testid="category-sheet">
       <div className={css.sheetTitle}>
         <button type="button" className={css.iconButton} aria-label="关闭" onClick={close}>
-          ✕
+          <LineIcon name="close" size={16} />
         </button>
         <span>选择医案分类</span>
         <button type="button" className={css.linkButton} onClick={create}>

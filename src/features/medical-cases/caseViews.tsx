@@ -5,6 +5,7 @@ import { LoadImage } from "#/widgets/LoadImage";
 import { largeImageSource, useImageUrls } from "#/widgets/useImageSource";
 import { EMPTY_MARKER, rowChanged, rowTextOf } from "./caseRules";
 import css from "./cases.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 /** A heading row: a bar, the title, an optional "删除" and a tappable value. */
 export function MedicalCaseTitleView({
@@ -37,7 +38,8 @@ export function MedicalCaseTitleView({
         style={{ color: valueColor }}
         onClick={onValue}
       >
-        {value} ›
+        {value}
+        <LineIcon name="chevronRight" size={12} />
       </span>
     </div>
   );
@@ -129,7 +131,7 @@ export function MedicalCaseImagesView({
               disabled={locked}
               onClick={onAdd}
             >
-              +
+              <LineIcon name="addPicture" size={28} />
             </button>
           ) : (
             <div key={`${i}-${images[i]}`} className={css.cell}>
@@ -141,7 +143,7 @@ export function MedicalCaseImagesView({
                 disabled={locked}
                 onClick={() => onDelete(i)}
               >
-                ×
+                <LineIcon name="close" size={12} />
               </button>
             </div>
           ),

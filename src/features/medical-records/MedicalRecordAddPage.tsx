@@ -10,7 +10,7 @@ import { PhotoPatientView } from "#/features/photo-prescribing";
 import { showActionSheet } from "#/widgets/ActionSheetView";
 import { BrowseLargeImages } from "#/widgets/BrowseLargeImages";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
-import { LoadAssetImage } from "#/widgets/LoadAssetImage";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 import { LoadImage } from "#/widgets/LoadImage";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { MedicalRecordAddController } from "./MedicalRecordAddController";
@@ -70,7 +70,7 @@ const Area = observer(function Area({
           onPointerDown={(e) => e.preventDefault()}
           onClick={() => c.set(field, "")}
         >
-          <LoadAssetImage name="prescribe/icon_prescribe_picker_deleted" width={18} height={18} />
+          <LineIcon name="closeCircle" size={18} />
         </button>
       ) : null}
     </div>
@@ -233,11 +233,15 @@ export const MedicalRecordAddPage = observer(function MedicalRecordAddPage() {
         <div className={styles.formCard}>
           <button type="button" className={styles.pickRow} onClick={() => void pickDate()}>
             <span className={styles.rowLabel}>日期</span>
-            <span className={styles.rowValue}>{c.caseDate} ▾</span>
+            <span className={styles.rowValue}>
+              {c.caseDate} <LineIcon name="chevronDown" size={14} />
+            </span>
           </button>
           <button type="button" className={styles.pickRow} onClick={() => void pickType()}>
             <span className={styles.rowLabel}>类型</span>
-            <span className={styles.rowValue}>{c.visitType} ▾</span>
+            <span className={styles.rowValue}>
+              {c.visitType} <LineIcon name="chevronDown" size={14} />
+            </span>
           </button>
           <div className={styles.patientBox}>
             <div className={styles.nameRow}>
@@ -325,11 +329,9 @@ export const MedicalRecordAddPage = observer(function MedicalRecordAddPage() {
                     aria-label="上传图片"
                     onClick={() => void addImages()}
                   >
-                    <LoadAssetImage
-                      name="prescribe/icon_medical_case_upload"
-                      width={70}
-                      height={70}
-                    />
+                    <span className={styles.uploadTile}>
+                      <LineIcon name="addPicture" size={28} />
+                    </span>
                   </button>
                 );
               return (
@@ -355,7 +357,9 @@ export const MedicalRecordAddPage = observer(function MedicalRecordAddPage() {
                     aria-label="删除图片"
                     onClick={() => c.setImages(c.images.filter((_, j) => j !== i))}
                   >
-                    <LoadAssetImage name="chat/icon_chat_quote_close" width={25} height={25} />
+                    <span className={styles.removeBadge}>
+                      <LineIcon name="close" size={12} />
+                    </span>
                   </button>
                 </div>
               );
@@ -393,7 +397,7 @@ export const MedicalRecordAddPage = observer(function MedicalRecordAddPage() {
             onClick={() => setSendToPatient((s) => !s)}
           >
             <span className={sendToPatient ? styles.checkOn : styles.checkOff}>
-              {sendToPatient ? "✓" : ""}
+              {sendToPatient ? <LineIcon name="check" size={12} /> : null}
             </span>
             同时发给患者
           </button>

@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { usePageController } from "#/core/kit/usePageController";
 import { DashedLineView } from "#/widgets/DashedLineView";
-import { LoadImage } from "#/widgets/LoadImage";
 import { MyAppBar } from "#/widgets/MyAppBar";
+import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { MedicalRecordDetailController } from "./MedicalRecordDetailController";
 import { detailPatientLine } from "./medicalRecordRules";
 import { LabelRow, Thumbnails } from "./recordViews";
@@ -34,7 +34,12 @@ export function MedicalRecordDetailPage() {
       <div className={styles.scroll}>
         <div className={styles.notice}>以下为患者查看效果，无法编辑</div>
         <div className={styles.header}>
-          <LoadImage image="case_detail_top" width={390} height={110} fit="cover" />
+          <LoadAssetImage
+            name="case_detail_top"
+            height={110}
+            fit="cover"
+            className={styles.headerPicture}
+          />
           <div className={styles.headerText}>
             <div className={styles.headerTitle}>青禾互联网医院电子病历</div>
             <div className={styles.headerSub}>

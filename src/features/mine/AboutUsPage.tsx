@@ -13,6 +13,7 @@ import { PrivacyAgreementContent } from "#/features/splash";
 import { MyViewController } from "./MyViewController";
 import { openServicePage } from "./servicePages";
 import styles from "./mine.module.css";
+import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 
 function showConsentDialog(): void {
   void Overlay.showDialog(() => (
@@ -50,7 +51,7 @@ export const AboutUsPage = observer(function AboutUsPage(): ReactNode {
       <MyAppBar title="关于我们" />
       <div className={styles.scroll} style={{ display: "flex", flexDirection: "column" }}>
         <div className={styles.about}>
-          <div className={styles.logo}>禾</div>
+          <LoadAssetImage name="icon_share_pic" width={72} height={72} className={styles.logo} />
           <div className={styles.bold} style={{ fontSize: 16 }}>
             青禾医生版
           </div>

@@ -14,6 +14,7 @@ import {
 } from "./AssistantAccountController";
 import { maskIdCard } from "./mineRules";
 import styles from "./mine.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 const DESCRIPTIONS: Readonly<Record<AssistantRight["field"], string[]>> = {
   schedule_add: [
@@ -42,7 +43,7 @@ function showDetail(a: AssistantInfoList): void {
           className={styles.sheetClose}
           onClick={() => close()}
         >
-          ×
+          <LineIcon name="close" size={20} />
         </button>
       </div>
       <div className={styles.card}>

@@ -5,6 +5,7 @@ import { Utils } from "#/core/util/Utils";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { CERTIFICATION_PATH, openServicePage } from "./servicePages";
 import styles from "./mine.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 export interface DataReviewPageProps {
   verifyState: string;
@@ -23,22 +24,15 @@ function phoneNumber(): string {
   return phone;
 }
 
+/** The review state's picture: a tick, a cross, or the studio for a doctor without one. */
+const STATE_ICONS = { right: "check", wrong: "close", mine: "clinic" } as const;
+
 function StateMark({ kind }: { kind: "right" | "wrong" | "mine" }): ReactNode {
-  const glyph = kind === "right" ? "✓" : kind === "wrong" ? "!" : "工";
-  const size = kind === "mine" ? 110 : 80;
+  const variant =
+    kind === "mine" ? styles.reviewMarkLarge : kind === "wrong" ? styles.reviewMarkWrong : "";
   return (
-    <div
-      aria-hidden
-      className={styles.logo}
-      style={{
-        width: size,
-        height: size,
-        lineHeight: `${size}px`,
-        borderRadius: size / 2,
-        background: kind === "wrong" ? "var(--app-color-danger)" : undefined,
-      }}
-    >
-      {glyph}
+    <div aria-hidden className={`${styles.reviewMark} ${variant}`}>
+      <LineIcon name={STATE_ICONS[kind]} size={kind === "mine" ? 56 : 44} />
     </div>
   );
 }
@@ -142,7 +136,14 @@ export function DataReviewPage({
       <MyAppBar
         title={title}
         isBack={false}
-        rightWidget={TAB_TITLES.includes(title) ? undefined : <span>设置</span>}
+        rightWidget={
+          TAB_TITLES.includes(title) ? undefined : (
+            <span className={styles.barSettings}>
+              <LineIcon name="settings" size={17} />
+              <span>设置</span>
+            </span>
+          )
+        }
         rightCallback={
           TAB_TITLES.includes(title) ? undefined : () => void Nav.toNamed("/system_settings_page")
         }

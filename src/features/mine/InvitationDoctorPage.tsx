@@ -5,6 +5,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { Log } from "#/core/util/Log";
 import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 import { MyViewController } from "./MyViewController";
 import styles from "./mine.module.css";
 
@@ -23,10 +24,16 @@ function InvitationDialogView({
     <div className={styles.shareSheet} data-testid="invite-sheet">
       <div className={styles.shareTargets}>
         <button type="button" className={styles.tile} onClick={() => onChoose(0)}>
-          <span style={{ fontSize: 30 }}>◎</span>朋友圈
+          <span className={styles.shareIcon} aria-hidden>
+            <LineIcon name="people" size={24} />
+          </span>
+          朋友圈
         </button>
         <button type="button" className={styles.tile} onClick={() => onChoose(1)}>
-          <span style={{ fontSize: 30 }}>◉</span>微信好友
+          <span className={styles.shareIcon} aria-hidden>
+            <LineIcon name="chat" size={24} />
+          </span>
+          微信好友
         </button>
       </div>
       <div style={{ height: 1, background: "var(--app-color-line)" }} />
@@ -89,7 +96,7 @@ export const InvitationDoctorPage = observer(function InvitationDoctorPage(): Re
             className={styles.inviteBack}
             onClick={() => Nav.back()}
           >
-            ‹
+            <LineIcon name="chevronLeft" size={24} />
           </button>
           <div className={styles.bigTitle} style={{ color: "inherit" }}>
             邀请医生 共建工作室

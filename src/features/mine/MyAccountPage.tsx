@@ -13,6 +13,7 @@ import { gateOutcome, type PinMode } from "./mineRules";
 import { MyAccountController } from "./MyAccountController";
 import { CERTIFICATION_PATH, openServicePage } from "./servicePages";
 import styles from "./mine.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 export const CERTIFY_NOTICE =
   "尊敬的医生，为了让您能安全、合规地遵循国家关于《互联网医院管理办法》的相关法律法规，请您务必提交资质认证材料，待审核通过后提现功能可正常使用。谢谢您的配合!";
@@ -205,7 +206,7 @@ export const MyAccountPage = observer(function MyAccountPage(): ReactNode {
             className={styles.grey}
             onClick={() => void openServicePage("/doctor2/integralRules/", { title: "积分规则" })}
           >
-            说明 ⓘ
+            说明 <LineIcon name="info" size={12} />
           </span>
         </div>
         <div className={styles.balance} data-testid="balance">

@@ -12,7 +12,7 @@ import { Utils } from "#/core/util/Utils";
 import { CheckVersionVersionInfo } from "#/records/core";
 import { showActionSheet } from "#/widgets/ActionSheetView";
 import { ConfirmDialog, DialogTitle } from "#/widgets/ConfirmDialog";
-import { AppIcon } from "#/widgets/icons/AppIcon";
+import { AppIcon, type AppIconName } from "#/widgets/icons/AppIcon";
 import { LoadImage } from "#/widgets/LoadImage";
 import { isLaunchableUrl } from "#/core/platform/UrlLauncher";
 import { openAccountWithPin } from "./accountPin";
@@ -20,6 +20,8 @@ import { versionOutcome } from "./mineRules";
 import { MyViewController } from "./MyViewController";
 import { CERTIFICATION_PATH, openServicePage } from "./servicePages";
 import styles from "./mine.module.css";
+import { LoadAssetImage } from "#/widgets/LoadAssetImage";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 export const LOGOUT_QUESTION = "确定要退出登录吗";
 
@@ -144,7 +146,7 @@ export const MyViewPage = observer(function MyViewPage({ isCurrent }: HomeTabPro
   const checkVersion = () => checkVersionByHand(controller, (info) => (version.current = info));
 
   const name = CommonUtil.getDoctorInfo().doctor.name;
-  const tiles: { label: string; icon: string; testId: string; tap: () => void }[] = [
+  const tiles: { label: string; icon: AppIconName; testId: string; tap: () => void }[] = [
     {
       label: "我的账户",
       icon: "my/icon_main_patient_evaluate",
@@ -218,6 +220,7 @@ export const MyViewPage = observer(function MyViewPage({ isCurrent }: HomeTabPro
                 className={styles.pill}
                 onClick={() => void Nav.toNamed("/system_settings_page")}
               >
+                <LineIcon name="settings" size={16} className={styles.pillIcon} />
                 设置
               </button>
             </div>
@@ -241,7 +244,7 @@ export const MyViewPage = observer(function MyViewPage({ isCurrent }: HomeTabPro
                   {controller.title} {controller.department}
                 </div>
               </div>
-              <span className={styles.grey}>›</span>
+              <LoadAssetImage name="icon_right_black" width={15} height={15} />
             </div>
             <div className={styles.tiles}>
               {tiles.map((t) => (
@@ -263,9 +266,9 @@ export const MyViewPage = observer(function MyViewPage({ isCurrent }: HomeTabPro
             {rows.map((r) => (
               <div key={r.label} role="button" className={styles.row} onClick={r.tap}>
                 <span>{r.label}</span>
-                <span>
+                <span className={`${styles.grey} ${styles.rowEnd}`}>
                   {r.right}
-                  <span className={styles.grey}> ›</span>
+                  <LoadAssetImage name="icon_right_black" width={15} height={15} />
                 </span>
               </div>
             ))}

@@ -6,6 +6,9 @@ import { CommonUtil } from "#/core/session/CommonUtil";
 import { ImagePickerWrapper } from "#/core/util/ImagePickerWrapper";
 import { DoctorInfoEntity } from "#/records/core";
 import { hasMarkup, htmlToPlainText } from "#/widgets/htmlText";
+import { AppIcon } from "#/widgets/icons/AppIcon";
+import { LineIcon } from "#/widgets/icons/LineIcon";
+import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { LoadImage } from "#/widgets/LoadImage";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PhotoPreView } from "#/widgets/PhotoPreView";
@@ -83,10 +86,12 @@ export const PersonalMessagePage = observer(function PersonalMessagePage(): Reac
                 </span>
                 <button
                   type="button"
-                  className={styles.textButton}
+                  className={`${styles.textButton} ${styles.shareButton}`}
+                  aria-label="分享"
                   onClick={() => void Nav.toNamed("/add_patient_page")}
                 >
-                  分享 ›
+                  <LineIcon name="share" size={16} />
+                  <LineIcon name="chevronRight" size={14} />
                 </button>
               </div>
               <div className={styles.grey}>{d.title}</div>
@@ -146,8 +151,14 @@ export const PersonalMessagePage = observer(function PersonalMessagePage(): Reac
               </div>
             </div>
           ) : (
-            <div role="button" className={styles.signature} onClick={signature}>
-              <span className={styles.green}>＋ 点击签名</span>
+            <div role="button" className={styles.signatureEmpty} onClick={signature}>
+              <div className={styles.signatureFrame}>
+                <LoadAssetImage name="icon_sign_back" width={195} height={115} />
+                <div className={styles.signatureCall}>
+                  <AppIcon name="icon_card_add" size={25} />
+                  <span className={styles.green}>点击签名</span>
+                </div>
+              </div>
             </div>
           )}
         </div>

@@ -9,6 +9,7 @@ import { color } from "#/widgets/theme/tokens";
 import { MAX_SKILLS } from "./mineRules";
 import { MyViewController } from "./MyViewController";
 import styles from "./mine.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 /** Taps closer than this to the last accepted one are ignored. */
 const TAP_GAP_MS = 200;
@@ -65,7 +66,9 @@ export const BeGoodAtPage = observer(function BeGoodAtPage({
                 onClick={() => canClick() && controller.removeSkill(s.id)}
               >
                 {s.skill}
-                <span className={styles.tagMark}>✓</span>
+                <span className={styles.tagMark}>
+                  <LineIcon name="check" size={10} />
+                </span>
               </button>
             ))}
           </div>

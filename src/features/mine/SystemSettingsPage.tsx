@@ -10,6 +10,7 @@ import { MyAppBar } from "#/widgets/MyAppBar";
 import { showLogoutDialog } from "./MyViewPage";
 import { SystemSettingsController } from "./SystemSettingsController";
 import styles from "./mine.module.css";
+import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 
 export const CANCEL_NOTICE =
   "注销账号是不可恢复的操作。除法律法规要求必须保存的信息外，您的账号信息将予以删除；您账号下的问诊记录、就诊病历等将无法找回。";
@@ -74,8 +75,9 @@ export const SystemSettingsPage = observer(function SystemSettingsPage(): ReactN
           {rows.map((r) => (
             <div key={r.label} role="button" className={styles.row} onClick={r.tap}>
               <span>{r.label}</span>
-              <span className={styles.grey}>
-                {r.value !== undefined ? <span data-testid="cache-size">{r.value}</span> : null} ›
+              <span className={`${styles.grey} ${styles.rowEnd}`}>
+                {r.value !== undefined ? <span data-testid="cache-size">{r.value}</span> : null}
+                <LoadAssetImage name="icon_right_black" width={15} height={15} />
               </span>
             </div>
           ))}

@@ -6,6 +6,7 @@ import { LoadImage } from "#/widgets/LoadImage";
 import { earliestMonth, isPrescriptionType, pointsAmountText, pointsSecondText } from "./mineRules";
 import type { HistoryTab, MyAccountController } from "./MyAccountController";
 import styles from "./mine.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 /** The month line of a history header and its year-and-month picker. */
 export const MonthLine = observer(function MonthLine({
@@ -27,7 +28,7 @@ export const MonthLine = observer(function MonthLine({
         className={styles.monthLine}
         onClick={() => setOpen(true)}
       >
-        {controller.selectedMonth} ▾
+        {controller.selectedMonth} <LineIcon name="chevronDown" size={12} />
       </button>
       <DatePicker
         visible={open}
@@ -125,7 +126,7 @@ export function PointsDetailsListView({
         <span className={styles.amount} data-testid="points-amount">
           {pointsAmountText(row.add)}
         </span>
-        <span className={styles.grey}>›</span>
+        <LineIcon name="chevronRight" size={14} className={styles.grey} />
       </div>
       {row.note !== "" ? <div className={styles.grey}>{row.createdAt}</div> : null}
     </div>
@@ -148,7 +149,7 @@ export function WithdrawalDetailsListView({
           {row.stateDesc}
         </span>
         <span className={styles.amount}>{row.add}</span>
-        <span className={styles.grey}>›</span>
+        <LineIcon name="chevronRight" size={14} className={styles.grey} />
       </div>
       <div className={styles.grey}>{row.createdAt}</div>
     </div>

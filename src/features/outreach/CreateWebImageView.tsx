@@ -8,12 +8,13 @@ import { outreachApi } from "./api";
 import { color } from "#/widgets/theme/tokens";
 import { MOMENTS_GREEN, ShareSheet, WECHAT_GREEN, type ShareChoice } from "./views";
 import styles from "./createWebImage.module.css";
+import type { LineIconName } from "#/widgets/icons/LineIcon";
 
-const choice = (value: string, label: string, tint: string, glyph: string): ShareChoice => ({
+const choice = (value: string, label: string, tint: string, icon: LineIconName): ShareChoice => ({
   value,
   label,
   tint,
-  glyph,
+  icon,
 });
 
 /** The article's share sheet: WeChat card, copy text or link, and a picture of the article. */
@@ -60,13 +61,13 @@ export function CreateWebImageView({
   };
 
   const choices = [
-    choice("Session", "微信好友", WECHAT_GREEN, "微"),
-    choice("Timeline", "朋友圈", MOMENTS_GREEN, "圈"),
-    choice("copyArticle", "复制全文", color.info, "文"),
-    choice("copyLink", "复制链接", color.textSlate, "链"),
+    choice("Session", "微信好友", WECHAT_GREEN, "chat"),
+    choice("Timeline", "朋友圈", MOMENTS_GREEN, "people"),
+    choice("copyArticle", "复制全文", color.info, "document"),
+    choice("copyLink", "复制链接", color.textSlate, "link"),
     preview
-      ? choice("saveImage", "保存图片", color.warning, "存")
-      : choice("preview", "生成图片", color.warning, "图"),
+      ? choice("saveImage", "保存图片", color.warning, "download")
+      : choice("preview", "生成图片", color.warning, "picture"),
   ];
   return (
     <div className={preview ? styles.full : styles.sheet} data-testid="create-web-image">

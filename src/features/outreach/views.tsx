@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { Overlay } from "#/core/kit/Overlay";
 import { color } from "#/widgets/theme/tokens";
 import styles from "./views.module.css";
+import { LineIcon, type LineIconName } from "#/widgets/icons/LineIcon";
 
 /** The round check mark ("icon_check_circle_selected" / "icon_check_default"). */
 export function CheckMark({ checked, size = 18 }: { checked: boolean; size?: number }) {
@@ -49,25 +50,25 @@ export function SearchIcon() {
   );
 }
 
-/** One choice of a share sheet: the value it answers, its label and its icon's colour. */
+/** One choice of a share sheet: the value it answers, its label, its icon and the icon's colour. */
 export interface ShareChoice {
   value: string;
   label: string;
   tint: string;
-  glyph: string;
+  icon: LineIconName;
 }
 
 export const CHOICE_SELF: ShareChoice = {
   value: "Self",
   label: "平台患者",
   tint: color.primary,
-  glyph: "患",
+  icon: "person",
 };
 export const CHOICE_SAVE: ShareChoice = {
   value: "save",
   label: "保存图片",
   tint: color.warning,
-  glyph: "存",
+  icon: "download",
 };
 /** The WeChat greens of the share choices. */
 export const WECHAT_GREEN = "#07C160";
@@ -77,19 +78,19 @@ export const CHOICE_SESSION: ShareChoice = {
   value: "Session",
   label: "微信好友",
   tint: WECHAT_GREEN,
-  glyph: "微",
+  icon: "chat",
 };
 export const CHOICE_TIMELINE: ShareChoice = {
   value: "Timeline",
   label: "朋友圈",
   tint: MOMENTS_GREEN,
-  glyph: "圈",
+  icon: "people",
 };
 
 function ChoiceIcon({ choice }: { choice: ShareChoice }) {
   return (
     <span className={styles.choiceIcon} style={{ background: choice.tint }} aria-hidden>
-      {choice.glyph}
+      <LineIcon name={choice.icon} size={24} />
     </span>
   );
 }

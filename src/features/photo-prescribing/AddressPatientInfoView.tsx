@@ -4,6 +4,7 @@ import { AllAddressItem } from "#/records/core/AllAddressEntity";
 import { argb } from "#/widgets/colors";
 import { AdaptiveText } from "./AdaptiveText";
 import styles from "./AllPharmacySelectView.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 const SELECTED = argb(0xff12926f);
 const NORMAL = argb(0xff000000);
@@ -48,7 +49,7 @@ export function AddressPatientInfoView({
               onClick={() => setSelected(p.id)}
             >
               <AdaptiveText text={p.n} color={on ? SELECTED : NORMAL} />
-              {on ? <span className={styles.tick}>✓</span> : null}
+              {on ? <LineIcon name="check" size={14} className={styles.tick} /> : null}
             </div>
           );
         })}

@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import { NotificationHtmlText } from "#/widgets/NotificationHtmlText";
 import type { AllPharmacyController } from "./AllPharmacyController";
 import styles from "./AllPharmacySelectView.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 /** A pharmacy's introduction; its HTML goes through the app's sanitising HTML view. */
 export const AllPharmacyInfoView = observer(function AllPharmacyInfoView({
@@ -30,7 +31,7 @@ export const AllPharmacyInfoView = observer(function AllPharmacyInfoView({
           className={`${styles.close} ${styles.subClose}`}
           onClick={close}
         >
-          ×
+          <LineIcon name="close" size={20} />
         </button>
       </div>
       <div className={styles.subBody}>

@@ -17,6 +17,7 @@ import {
 } from "./pharmacyRules";
 import { RightPharmacySelectView } from "./RightPharmacySelectView";
 import styles from "./AllPharmacySelectView.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 export type AllPharmacySelectViewProps = DialogViewProps["allPharmacySelect"];
 
@@ -115,7 +116,7 @@ export const AllPharmacySelectView = observer(function AllPharmacySelectView({
     <div className={styles.sheet} data-testid="all-pharmacy-select">
       <div className={styles.top}>
         <button type="button" aria-label="关闭" className={styles.close} onClick={close}>
-          ×
+          <LineIcon name="close" size={20} />
         </button>
         <div
           className={styles.address}
@@ -125,7 +126,7 @@ export const AllPharmacySelectView = observer(function AllPharmacySelectView({
         >
           <MapIcon />
           <span className={styles.addressLabel}>{label}</span>
-          <span aria-hidden>▾</span>
+          <LineIcon name="chevronDown" size={14} />
         </div>
         {canSelectQuan ? (
           <div
@@ -139,7 +140,7 @@ export const AllPharmacySelectView = observer(function AllPharmacySelectView({
             }}
           >
             <span className={`${styles.box} ${allHerbs ? styles.boxOn : ""}`}>
-              {allHerbs ? "✓" : ""}
+              {allHerbs ? <LineIcon name="check" size={12} /> : null}
             </span>
             药全
           </div>

@@ -28,6 +28,7 @@ import { PhotoPrescribeController } from "./PhotoPrescribeController";
 import { PhotoSelectPatientView } from "./PhotoSelectPatientView";
 import { addressCardFilled, gridCells, isFeeText, toIntString } from "./photoRules";
 import styles from "./PhotoPrescribePage.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 export const SIGNATURE_PATH = "/doctor2/refactor/user-info/electronic-signature?type=force";
 const LEAVE_DIALOG = "photo-leave";
@@ -282,7 +283,8 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
           <div className={`${styles.card} ${styles.rowSpread}`}>
             <b>患者</b>
             <button type="button" className={styles.outline} onClick={() => void selectPatient()}>
-              + 选择患者
+              <LineIcon name="plus" size={14} />
+              选择患者
             </button>
           </div>
         )}
@@ -312,7 +314,7 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
                     c.clearShippingAddress();
                   }}
                 >
-                  ✕
+                  <LineIcon name="close" size={16} />
                 </button>
               </div>
             ) : (
@@ -342,7 +344,8 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
               )}
             </span>
             <span className={styles.link} role="button" onClick={selectPharmacy}>
-              选择 ›
+              选择
+              <LineIcon name="chevronRight" size={12} />
             </span>
           </div>
           <div className={styles.note} style={{ paddingLeft: c.pharmacy.name !== "" ? 30 : 0 }}>
@@ -374,7 +377,7 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
                         c.removePhoto(i);
                       }}
                     >
-                      ×
+                      <LineIcon name="close" size={12} />
                     </button>
                   </div>
                 );
@@ -388,7 +391,7 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
                     aria-label="添加图片"
                     onClick={() => void addPhoto()}
                   >
-                    +
+                    <LineIcon name="addPicture" size={32} />
                   </div>
                 );
               return (
@@ -398,7 +401,7 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
                   role="button"
                   onClick={() => lookLarge(EXAMPLE_PICTURE, false)}
                 >
-                  <span className={styles.exampleMark}>处方</span>
+                  <LineIcon name="document" size={40} className={styles.exampleMark} />
                   <span className={styles.exampleBand}>查看示例</span>
                 </div>
               );
@@ -517,11 +520,13 @@ export function PharmacySubmitSuccessPage() {
     <div className={styles.page} data-testid="pharmacy-submit-success-page">
       <MyAppBar title="提交成功" />
       <div className={`${styles.body} ${styles.successBody}`}>
-        <div className={styles.successIcon}>✓</div>
+        <div className={styles.successIcon}>
+          <LineIcon name="check" size={40} />
+        </div>
         <b className={styles.successTitle}>处方提交成功</b>
-        <div className={styles.successArrow}>↓</div>
+        <LineIcon name="arrowDown" size={28} className={styles.successArrow} />
         <div className={styles.successBox}>
-          <span className={styles.successAction}>☎</span>
+          <LineIcon name="phone" size={18} className={styles.successAction} />
           客服将尽快与患者联系，指导完成支付。支付完成后，我们将安排药品配送。
         </div>
       </div>

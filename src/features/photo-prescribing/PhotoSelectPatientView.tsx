@@ -5,6 +5,7 @@ import { DashedBorderPainter } from "#/widgets/DashedBorderPainter";
 import type { PhotoPrescribeController } from "./PhotoPrescribeController";
 import { monthString, phoneNumber, wholeNumberText } from "./photoRules";
 import styles from "./PhotoPrescribePage.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 interface Fields {
   name: string;
@@ -168,7 +169,9 @@ export const PhotoSelectPatientView = observer(function PhotoSelectPatientView({
         </div>
       </DashedBorderPainter>
       {currentAge < 6 ? (
-        <div className={styles.childBanner}>⚠ 6岁以下患儿须监护人陪同问诊，请严格审核处方用量</div>
+        <div className={styles.childBanner}>
+          <LineIcon name="warning" size={14} /> 6岁以下患儿须监护人陪同问诊，请严格审核处方用量
+        </div>
       ) : null}
     </>
   );

@@ -12,6 +12,7 @@ import {
   showReplaceInfo,
 } from "./pharmacyRules";
 import styles from "./AllPharmacySelectView.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 /** A pharmacy card: delivery, price, stock, pin and the way to its introduction. */
 export const RightPharmacySelectView = observer(function RightPharmacySelectView({
@@ -70,7 +71,7 @@ export const RightPharmacySelectView = observer(function RightPharmacySelectView
             onInfo();
           }}
         >
-          ⓘ
+          <LineIcon name="info" size={16} />
         </button>
       </div>
       {warning !== null ? (

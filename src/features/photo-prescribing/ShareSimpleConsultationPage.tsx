@@ -16,6 +16,7 @@ import {
   type ConsultationItem,
 } from "./shareInputRules";
 import styles from "./shareInput.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 function listArg<T>(args: unknown, key: string, cls: abstract new () => T): T[] {
   const v = typeof args === "object" && args !== null ? (args as Record<string, unknown>)[key] : [];
@@ -134,7 +135,7 @@ export const ShareSimpleConsultationPage = observer(function ShareSimpleConsulta
                 role="checkbox"
                 aria-checked={item.ticked}
               >
-                ✓
+                <LineIcon name="check" size={12} />
               </span>
             )}
           </div>

@@ -12,6 +12,7 @@ import { DoctorSignatureDialog } from "#/widgets/DoctorSignatureDialog";
 import type { FollowPrescriptionController } from "./FollowPrescriptionController";
 import { PrescriptionMixin } from "./PrescriptionMixin";
 import css from "./FollowUpHerbView.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 export interface PrescriptionHerbViewProps {
   herb: HerbEntity;
@@ -36,7 +37,11 @@ export function PrescriptionHerbView({ herb: h, manufacture }: PrescriptionHerbV
           {h.unit}
         </span>
       </div>
-      {!h.isLack && packError ? <div className={css.packError}>⚠ 药材规格不符</div> : null}
+      {!h.isLack && packError ? (
+        <div className={css.packError}>
+          <LineIcon name="warning" size={12} /> 药材规格不符
+        </div>
+      ) : null}
       <div className={css.cellFoot}>
         <span className={`${css.specialTag} ${special ? "" : css.hidden}`}>
           {special ? h.specialManufacture : "无"}

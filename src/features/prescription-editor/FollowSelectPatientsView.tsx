@@ -16,6 +16,7 @@ import {
 } from "./editorPageRules";
 import type { FollowPrescriptionController } from "./FollowPrescriptionController";
 import css from "./FollowUpPrescriptionPage.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 interface BlockState extends PatientFields {
   diagnoses: string;
@@ -155,7 +156,7 @@ export const FollowSelectPatientsView = observer(function FollowSelectPatientsVi
       </div>
       {showUnderSix(state.yearsValue, state.years) ? (
         <div className={css.ageTip} data-testid="under-six">
-          <span className={css.ageTipIcon}>!</span>
+          <LineIcon name="attention" size={14} className={css.ageTipIcon} />
           6岁以下患儿须监护人陪同问诊，请严格审核处方用量
         </div>
       ) : null}

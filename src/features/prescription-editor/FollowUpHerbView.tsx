@@ -22,6 +22,7 @@ import type { EditType, FollowPrescriptionController } from "./FollowPrescriptio
 import { herbIdsText } from "./prescriptionBody";
 import { dailyFieldValue, herbSectionSummary } from "./prescriptionRules";
 import css from "./FollowUpHerbView.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 interface NumberField {
   type: EditType;
@@ -332,7 +333,10 @@ export const FollowUpHerbView = observer(function FollowUpHerbView({
             </span>
             <span className={css.pharmacyCount}>共{form.pharmacies.length}家药房可选</span>
           </div>
-          <span className={css.choose}>选择 ›</span>
+          <span className={css.choose}>
+            选择
+            <LineIcon name="chevronRight" size={12} />
+          </span>
         </div>
         {pharmacy.nationalRate > 0 ? (
           <div className={css.nationalNote}>

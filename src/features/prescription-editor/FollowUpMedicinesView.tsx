@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { CpmEntity } from "#/records/prescription/CpmEntity";
 import type { MedicineEntity } from "#/records/prescription/MedicineEntity";
 import css from "./FollowUpMedicinesView.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 // The editor's lists of patent medicines and agreement formulas: they only display, and hand
 // "修改" and the clear link to the section that owns the list.
@@ -23,7 +24,8 @@ function Frame({
       <div className={css.titleRow}>
         <span className={css.title}>{title}</span>
         <button type="button" className={css.link} onClick={onEdit}>
-          修改 ›
+          修改
+          <LineIcon name="chevronRight" size={12} />
         </button>
       </div>
       {children}

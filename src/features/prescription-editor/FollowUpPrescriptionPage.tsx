@@ -28,6 +28,7 @@ import {
 } from "./PrescriptionPageSectionMixin";
 import { SubmitSequence, changeMedicinesOf } from "./submitSequence";
 import css from "./FollowUpPrescriptionPage.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 export type FollowUpPrescriptionArguments = {
   listId?: string | null;
@@ -347,7 +348,8 @@ export const FollowUpPrescriptionPage = observer(function FollowUpPrescriptionPa
             <div className={css.strip} data-testid="summary-strip">
               {p.herbs.length > 0 ? (
                 <button type="button" className={css.stripRow} onClick={showChangeTakeType}>
-                  <span className={css.stripText}>中药：服用方式-{usageText}</span>修改 ›
+                  <span className={css.stripText}>中药：服用方式-{usageText}</span>修改
+                  <LineIcon name="chevronRight" size={12} />
                 </button>
               ) : null}
               {p.medicines.length > 0 ? (
@@ -357,7 +359,8 @@ export const FollowUpPrescriptionPage = observer(function FollowUpPrescriptionPa
                   onClick={() => void changeMedicines()}
                 >
                   <span className={css.stripText}>成药：含药品{doseCountSum(p.medicines)}件</span>
-                  修改 ›
+                  修改
+                  <LineIcon name="chevronRight" size={12} />
                 </button>
               ) : null}
               {p.cpms.length > 0 ? (
@@ -367,7 +370,8 @@ export const FollowUpPrescriptionPage = observer(function FollowUpPrescriptionPa
                   onClick={() => void changeAgreementList()}
                 >
                   <span className={css.stripText}>协定方：含协定方{doseCountSum(p.cpms)}件</span>
-                  修改 ›
+                  修改
+                  <LineIcon name="chevronRight" size={12} />
                 </button>
               ) : null}
             </div>

@@ -16,6 +16,7 @@ import {
 import type { FollowPrescriptionController } from "./FollowPrescriptionController";
 import { FollowUpHerbView } from "./FollowUpHerbView";
 import css from "./FollowUpPrescriptionPage.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 /** What each editor page supplies to the shared sections. */
 export interface SectionHost {
@@ -77,7 +78,8 @@ function NoneRow({ title, onEdit }: { title: string; onEdit: () => void }) {
     <div className={css.noneRow} data-testid={`none-${title}`}>
       <span className={css.sectionTitle}>{title}</span>
       <button type="button" className={css.link} onClick={onEdit}>
-        修改 ›
+        修改
+        <LineIcon name="chevronRight" size={12} />
       </button>
     </div>
   );

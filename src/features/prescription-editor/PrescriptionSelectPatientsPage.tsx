@@ -11,6 +11,7 @@ import { PageStateView } from "#/widgets/PageStateView";
 import { phoneTail } from "./editorPageRules";
 import { SelectPatientsController } from "#/features/patients";
 import css from "./PrescriptionSelectPatientsPage.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 /** One patient of the list. */
 export function PrescriptionSelectPatientsView({ patient }: { patient: SelectPatientList }) {
@@ -69,11 +70,12 @@ export const PrescriptionSelectPatientsPage = observer(function PrescriptionSele
           <span className={css.entryTitle}>手机号/微信开方</span>
           <span className={css.entrySub}>通过短信/微信把处方发送给患者</span>
         </span>
-        <span className={css.arrow}>›</span>
+        <LineIcon name="chevronRight" size={15} className={css.arrow} />
       </button>
       <div className={css.pick}>· 选择下方 通讯录患者 直接开方 ·</div>
       <button type="button" className={css.search} onClick={() => void search()}>
-        <span aria-hidden>⌕</span>患者名 / 手机号
+        <LineIcon name="search" size={16} />
+        患者名 / 手机号
       </button>
       <div className={css.list}>
         <PageStateView state={c.pageState} emptyText="暂无患者" onRetry={() => void c.retryLoad()}>

@@ -2,6 +2,7 @@ import { useState } from "react";
 import type { HerbEntity } from "#/records/prescription/HerbEntity";
 import { preselectMethodIndex } from "./herbViewRules";
 import styles from "./PreparationMethodView.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 export interface PreparationMethodViewProps {
   /** The methods offered; the first is "无" by convention. */
@@ -90,7 +91,9 @@ export function PreparationMethodView({
                 onClick={() => setSimilarIndex(i)}
               >
                 {h.name}
-                {i === similarIndex ? <span className={styles.check}>✓</span> : null}
+                {i === similarIndex ? (
+                  <LineIcon name="check" size={14} className={styles.check} />
+                ) : null}
               </div>
             ))}
           </div>

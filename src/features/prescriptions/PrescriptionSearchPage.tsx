@@ -12,6 +12,7 @@ import { SearchIcon } from "./icons";
 import { PrescriptionItemView } from "./PrescriptionItemView";
 import { PrescriptionSearchController } from "./PrescriptionSearchController";
 import styles from "./history.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 /** "/prescription_search_page": the doctor's prescriptions by keyword, across states and forms. */
 export const PrescriptionSearchPage = observer(function PrescriptionSearchPage() {
@@ -34,7 +35,7 @@ export const PrescriptionSearchPage = observer(function PrescriptionSearchPage()
     <div className={styles.page} data-testid="prescription-search-page">
       <div className={styles.searchRow}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => Nav.back()}>
-          ‹
+          <LineIcon name="chevronLeft" size={24} />
         </button>
         <form
           className={styles.searchField}

@@ -25,7 +25,8 @@ function picker(props: Partial<Parameters<typeof PreparationMethodView>[0]> = {}
     screen
       .getAllByRole("option")
       .filter((o) => o.getAttribute("aria-selected") === "true")
-      .map((o) => o.textContent);
+      // The similar herb's tick is drawn, not written: shown here as the "✓" it stands for.
+      .map((o) => `${o.textContent}${o.querySelector('[data-icon="check"]') ? "✓" : ""}`);
   return { onMethodConfirm, close, selected };
 }
 

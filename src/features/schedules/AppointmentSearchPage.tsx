@@ -1,3 +1,4 @@
+import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { observer } from "mobx-react-lite";
 import { Nav, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
@@ -6,7 +7,6 @@ import type {
   SearchScheduleListProcessing,
   SearchScheduleListProcessingPatients,
 } from "#/records/conversation/SearchScheduleListEntity";
-import { LoadImage } from "#/widgets/LoadImage";
 import { OutpatientAppointmentController } from "./OutpatientAppointmentController";
 import { openConversation } from "./OutpatientAppointmentItem";
 import { canComplete, confirmComplete, cutName } from "./scheduleActions";
@@ -94,7 +94,7 @@ export const AppointmentSearchPage = observer(function AppointmentSearchPage() {
       <div className={styles.results}>
         {c.searchResults.length === 0 ? (
           <div className={styles.empty}>
-            <LoadImage image="ic_patient_detail_list_empty" width={120} height={80} fit="contain" />
+            <LoadAssetImage name="icon_none_data" width={120} height={80} fit="contain" />
             <span>暂无数据</span>
           </div>
         ) : (

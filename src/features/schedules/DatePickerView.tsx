@@ -2,6 +2,7 @@ import { useState } from "react";
 import type { DialogViewProps } from "#/widgets/DialogUtil";
 import { addDays, dayOf, sameDay } from "./releaseRules";
 import styles from "./sheets.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 export const SELECTABLE_DAYS = 120;
 const WEEK = ["日", "一", "二", "三", "四", "五", "六"];
@@ -64,7 +65,7 @@ export function DatePickerView({
           disabled={month.getTime() <= firstMonth.getTime()}
           onClick={() => setMonth(new Date(month.getFullYear(), month.getMonth() - 1, 1))}
         >
-          ‹
+          <LineIcon name="chevronLeft" size={18} />
         </button>
         <span className={styles.monthTitle}>
           {month.getFullYear()}年{month.getMonth() + 1}月
@@ -76,7 +77,7 @@ export function DatePickerView({
           disabled={month.getTime() >= lastMonth.getTime()}
           onClick={() => setMonth(new Date(month.getFullYear(), month.getMonth() + 1, 1))}
         >
-          ›
+          <LineIcon name="chevronRight" size={18} />
         </button>
       </div>
       <div className={styles.weekRow}>

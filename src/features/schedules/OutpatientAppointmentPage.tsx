@@ -7,6 +7,7 @@ import { MyAppBar } from "#/widgets/MyAppBar";
 import { PagedList } from "#/widgets/PagedList";
 import { color } from "#/widgets/theme/tokens";
 import { VipRedTabBarBean, VipTabBarView } from "#/widgets/VipTabBarView";
+import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import type { AppointmentListList } from "#/records/conversation/AppointmentListEntity";
 import { showRejectReasons } from "#/features/chat";
 import { OutpatientAppointmentController } from "./OutpatientAppointmentController";
@@ -33,7 +34,7 @@ export const ListBody = observer(function ListBody<Row>({
     if (list.status === "failed") {
       return (
         <div className={styles.emptyState} data-testid="list-failed">
-          <LoadImage image="ic_patient_detail_list_empty" width={120} height={80} fit="contain" />
+          <LoadAssetImage name="icon_none_data" width={120} height={80} fit="contain" />
           <span>获取数据失败</span>
           <button type="button" className={styles.retry} onClick={() => void list.refresh()}>
             点击重试
@@ -43,7 +44,7 @@ export const ListBody = observer(function ListBody<Row>({
     }
     return (
       <div className={styles.emptyState} data-testid="list-empty">
-        <LoadImage image="ic_patient_detail_list_empty" width={120} height={80} fit="contain" />
+        <LoadAssetImage name="icon_none_data" width={120} height={80} fit="contain" />
         <span>{emptyText}</span>
       </div>
     );

@@ -6,6 +6,7 @@ import { askConfirm } from "#/widgets/ConfirmDialog";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { completeQuestion } from "./listRules";
 import styles from "./appointment.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 export { canComplete, cutName } from "./listRules";
 
@@ -21,11 +22,15 @@ export function showShareChoice(): Promise<"Self" | "Session" | null> {
       <div className={styles.shareSheet} data-testid="share-choice">
         <div className={styles.shareChoices}>
           <button type="button" className={styles.shareChoice} onClick={() => close("Self")}>
-            <span className={styles.shareIcon}>患</span>
+            <span className={styles.shareIcon} aria-hidden>
+              <LineIcon name="person" size={24} />
+            </span>
             平台患者
           </button>
           <button type="button" className={styles.shareChoice} onClick={() => close("Session")}>
-            <span className={styles.shareIconWeChat}>微</span>
+            <span className={styles.shareIconWeChat} aria-hidden>
+              <LineIcon name="chat" size={24} />
+            </span>
             微信
           </button>
         </div>

@@ -13,6 +13,7 @@ import { openWebPage } from "#/widgets/web/MyWebViewPage";
 import { SecretPrescriptionDetailController } from "./SecretPrescriptionDetailController";
 import { posterOf, shareNumber, shareTitle } from "./sharedRules";
 import styles from "./shared.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 export const RULES_PATH = "/doctor2/preSecrecy/manaRegulation";
 
@@ -133,7 +134,9 @@ export const SecretPrescriptionDetailPage = observer(function SecretPrescription
       </div>
       <div className={styles.detailBottom}>
         <div className={styles.agree}>
-          <span className={`${styles.mark} ${styles.markOn}`}>✓</span>
+          <span className={`${styles.mark} ${styles.markOn}`}>
+            <LineIcon name="check" size={12} />
+          </span>
           已阅读并同意
           <span
             className={styles.link}

@@ -11,6 +11,7 @@ import { LoadImage } from "#/widgets/LoadImage";
 import { SecretPrescriptionOption, isAllowBuy } from "./SecretPrescriptionController";
 import { posterOf, shareNumber, shareTitle } from "./sharedRules";
 import styles from "./shared.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 export interface SecretPrescriptionItemViewProps {
   prescription: HomePrescriptionInfoEntity;
@@ -33,7 +34,9 @@ function OptionMark({ label, on, onTap }: { label: string; on: boolean; onTap: (
         onTap();
       }}
     >
-      <span className={`${styles.mark} ${on ? styles.markOn : ""}`}>{on ? "✓" : ""}</span>
+      <span className={`${styles.mark} ${on ? styles.markOn : ""}`}>
+        {on ? <LineIcon name="check" size={12} /> : null}
+      </span>
       {label}
     </span>
   );

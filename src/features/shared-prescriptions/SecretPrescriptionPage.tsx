@@ -12,6 +12,7 @@ import { SecretPrescriptionController } from "./SecretPrescriptionController";
 import { SecretPrescriptionItemView } from "./SecretPrescriptionItemView";
 import { readShowLackAdjustDialogFlag, shareNumber, shareTitle } from "./sharedRules";
 import styles from "./shared.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 export const ADJUST_SHEET = "share-adjust-sheet";
 const ADJUST_DELETE_DIALOG = "share-adjust-delete";
@@ -55,7 +56,7 @@ const AdjustSheet = observer(function AdjustSheet({
       <div className={styles.sheetHeader}>
         患者正在等待购买，请及时调整
         <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={close}>
-          ×
+          <LineIcon name="close" size={20} />
         </button>
       </div>
       <div className={styles.sheetBody}>
@@ -169,7 +170,8 @@ export const SecretPrescriptionPage = observer(function SecretPrescriptionPage()
               void Nav.toNamed("/secret_prescription_search_page").then(() => void c.refreshData())
             }
           >
-            ⌕ 搜索
+            <LineIcon name="search" size={14} />
+            搜索
           </span>
         }
       />

@@ -9,6 +9,7 @@ import { SecretPrescriptionItemView } from "./SecretPrescriptionItemView";
 import { SecretPrescriptionSearchController } from "./SecretPrescriptionSearchController";
 import { pushToSharePrescribePage } from "./SecretPrescriptionPage";
 import styles from "./shared.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 /** "/secret_prescription_search_page": shared prescriptions by name or number. */
 export const SecretPrescriptionSearchPage = observer(function SecretPrescriptionSearchPage() {
@@ -26,7 +27,7 @@ export const SecretPrescriptionSearchPage = observer(function SecretPrescription
     <div className={styles.page} data-testid="secret-prescription-search-page">
       <div className={styles.searchRow}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => Nav.back()}>
-          ‹
+          <LineIcon name="chevronLeft" size={24} />
         </button>
         <form
           className={styles.searchField}

@@ -28,6 +28,7 @@ import {
 } from "./SharePrescriptionCreateController";
 import { shareSubmitHost } from "./shareSubmitHost";
 import styles from "./shareEditor.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 const LEAVE_DIALOG = "share-editor-leave";
 
@@ -185,7 +186,7 @@ export const SharePrescriptionCreatePage = observer(function SharePrescriptionCr
         rightWidget={
           c.isAgainEntry ? undefined : (
             <span className={styles.clear}>
-              <span aria-hidden>⌫</span>
+              <LineIcon name="backspace" size={16} />
               清空
             </span>
           )
@@ -259,7 +260,10 @@ export const SharePrescriptionCreatePage = observer(function SharePrescriptionCr
               <div>设置简易问诊</div>
               <div className={styles.sub}>设置特定症状的患者不可购买</div>
             </div>
-            <span className={styles.linkText}>修改问答 ›</span>
+            <span className={styles.linkText}>
+              修改问答
+              <LineIcon name="chevronRight" size={12} />
+            </span>
           </div>
         </div>
         <div id="share-herb-section">
@@ -296,7 +300,7 @@ export const SharePrescriptionCreatePage = observer(function SharePrescriptionCr
             role="checkbox"
             aria-checked={c.isAgreePrescriptionRule}
           >
-            {c.isAgreePrescriptionRule ? "✓" : ""}
+            {c.isAgreePrescriptionRule ? <LineIcon name="check" size={12} /> : null}
           </span>
           已阅读并同意{" "}
           <span

@@ -10,6 +10,7 @@ import { MyAppBar } from "#/widgets/MyAppBar";
 import { PhotoPreView } from "#/widgets/PhotoPreView";
 import { StudioSettingsController } from "./StudioSettingsController";
 import styles from "./autoReply.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 const MAX_LENGTH = 1000;
 
@@ -103,7 +104,7 @@ export const AutoReplyPage = observer(function AutoReplyPage() {
                 data-testid="auto-reply-add-image"
                 onClick={() => void selectPicture()}
               >
-                +
+                <LineIcon name="addPicture" size={32} />
               </button>
             ) : (
               <div className={styles.tile} data-testid="auto-reply-image">

@@ -9,6 +9,7 @@ import { PrescriptionFeeSettingController } from "./PrescriptionFeeSettingContro
 import { openOptions } from "./settingRows";
 import { rateLabel } from "./studioSettingsRules";
 import styles from "./fee.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 /** "医事服务费" / "分享方附加金额": how the default fee is charged, saved together. */
 export const PrescriptionFeeSettingPage = observer(function PrescriptionFeeSettingPage() {
@@ -133,7 +134,7 @@ function showLegend(title: string): void {
       <div className={styles.legendHead}>
         <b>图例</b>
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
-          ×
+          <LineIcon name="close" size={20} />
         </button>
       </div>
       {(["直接展示金额", "不直接展示金额"] as const).map((label, i) => (

@@ -6,7 +6,7 @@ import type { ConsultationVideoList, ConsultationVideoStates } from "#/records/c
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
-import { LoadImage } from "#/widgets/LoadImage";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PagedList } from "#/widgets/PagedList";
 import { useViewController } from "#/widgets/useViewController";
@@ -36,7 +36,7 @@ export const ConsultationVideoPage = observer(function ConsultationVideoPage() {
         title="视频问诊"
         rightWidget={
           <span className={styles.settings}>
-            <LoadAssetImage name="my/icon_mine_set" width={17} height={17} />
+            <LineIcon name="settings" size={17} />
             <span>设置</span>
           </span>
         }
@@ -60,7 +60,7 @@ export const ConsultationVideoPage = observer(function ConsultationVideoPage() {
 function Empty({ text, failed, retry }: { text: string; failed: boolean; retry: () => void }) {
   return (
     <div className={styles.empty} data-testid="video-empty">
-      <LoadImage image="ic_patient_detail_list_empty" width={100} height={100} />
+      <LoadAssetImage name="ic_patient_detail_list_empty" width={100} height={100} />
       <span className={styles.emptyText}>{failed ? "获取数据失败" : text}</span>
       {failed ? (
         <button type="button" className={styles.retry} onClick={retry}>

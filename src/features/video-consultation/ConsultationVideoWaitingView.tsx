@@ -1,4 +1,4 @@
-import { LoadAssetImage } from "#/widgets/LoadAssetImage";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 import { LoadImage } from "#/widgets/LoadImage";
 import type { ConsultationVideoList } from "#/records/conversation";
 import { videoLengthText } from "./videoRules";
@@ -58,18 +58,18 @@ export function ConsultationVideoWaitingView({
       </div>
       {row.state === "Pending" ? (
         <div className={styles.attention}>
-          <LoadAssetImage name="prescribe/icon_prescribe_attention" width={14} height={14} />
+          <LineIcon name="attention" size={14} className={styles.attentionIcon} />
           <span>请及时设置视频时间</span>
         </div>
       ) : null}
       {open ? (
         <div className={styles.buttons}>
           <button type="button" className={styles.greenButton} onClick={actions.complete}>
-            <LoadAssetImage name="chat/icon_chat_video_finish" width={14} height={14} />
+            <LineIcon name="checkCircle" size={14} />
             完成咨询
           </button>
           <button type="button" className={styles.greenButton} onClick={actions.call}>
-            <LoadAssetImage name="chat/icon_chat_video_call" width={14} height={14} />
+            <LineIcon name="video" size={14} />
             发起视频
           </button>
           {row.state === "Pending" ? (

@@ -4,7 +4,7 @@ import { Nav, useBackHandler } from "#/core/kit/Navigator";
 import { errorText } from "#/core/platform/PlatformError";
 import { AgoraManager } from "#/core/util/AgoraManager";
 import { logger } from "#/core/util/Log";
-import { LoadAssetImage } from "#/widgets/LoadAssetImage";
+import { LineIcon, type LineIconName } from "#/widgets/icons/LineIcon";
 import { LoadImage } from "#/widgets/LoadImage";
 import type { CallSession } from "./CallSession";
 import styles from "./FaceTimePage.module.css";
@@ -71,10 +71,25 @@ const Side = observer(function Side({
   return <RemoteVideo session={session} testId={inSmall ? "small-remote" : "full-remote"} />;
 });
 
-function Control({ icon, caption, onTap }: { icon: string; caption: string; onTap: () => void }) {
+/** How a control's disc looks: plain, switched on (a muted patient, a camera off), hang-up. */
+type ControlTone = "plain" | "on" | "hangUp";
+
+function Control({
+  icon,
+  caption,
+  tone = "plain",
+  onTap,
+}: {
+  icon: LineIconName;
+  caption: string;
+  tone?: ControlTone;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className={styles.control} onClick={onTap} aria-label={caption}>
-      <LoadAssetImage name={icon} width={60} height={60} className={styles.controlIcon} />
+      <span className={`${styles.controlIcon} ${styles[tone]}`}>
+        <LineIcon name={icon} size={30} />
+      </span>
       <span className={styles.caption}>{caption}</span>
     </button>
   );
@@ -148,7 +163,7 @@ export const FaceTimePage = observer(function FaceTimePage({ session }: { sessio
         aria-label="小窗"
         onClick={() => session.openFloating()}
       >
-        <LoadAssetImage name="chat/icon_chat_video_small" width={30} height={30} />
+        <LineIcon name="floatingWindow" size={30} />
       </button>
       {inCall ? (
         <div className={styles.duration} data-testid="call-duration">
@@ -172,38 +187,26 @@ export const FaceTimePage = observer(function FaceTimePage({ session }: { sessio
       <div className={styles.controls}>
         {inCall ? (
           <div className={styles.row}>
-            <Control
-              icon="chat/icon_chat_video_patient"
-              caption="患者档案"
-              onTap={openPatientFile}
-            />
-            <Control icon="chat/icon_chat_video_pres" caption="开方" onTap={openPrescribing} />
-            <Control
-              icon="chat/icon_chat_camera_change"
-              caption="翻转摄像头"
-              onTap={() => session.switchCamera()}
-            />
+            <Control icon="patientFile" caption="患者档案" onTap={openPatientFile} />
+            <Control icon="write" caption="开方" onTap={openPrescribing} />
+            <Control icon="cameraFlip" caption="翻转摄像头" onTap={() => session.switchCamera()} />
           </div>
         ) : null}
         <div className={styles.row}>
           {inCall ? (
             <Control
-              icon={session.isMuted ? "chat/icon_video_close_voice" : "chat/icon_video_open_voice"}
+              icon={session.isMuted ? "speakerOff" : "speaker"}
               caption={session.isMuted ? "已静音患者" : "静音患者"}
+              tone={session.isMuted ? "on" : "plain"}
               onTap={() => session.toggleMute()}
             />
           ) : null}
-          <Control
-            icon="chat/icon_chat_video_handup"
-            caption="挂断"
-            onTap={() => session.hangUpClick()}
-          />
+          <Control icon="hangUp" caption="挂断" tone="hangUp" onTap={() => session.hangUpClick()} />
           {inCall ? (
             <Control
-              icon={
-                session.isCameraOff ? "chat/icon_video_close_camera" : "chat/icon_video_open_camera"
-              }
+              icon={session.isCameraOff ? "videoOff" : "video"}
               caption={session.isCameraOff ? "摄像头已关" : "摄像头已开"}
+              tone={session.isCameraOff ? "on" : "plain"}
               onTap={() => void session.toggleCamera()}
             />
           ) : null}

@@ -7,7 +7,7 @@ import { useSignals } from "#/core/kit/useSignals";
 import { ReportUtil } from "#/core/report/ReportUtil";
 import type { AdvertBannerListList, DoctorInfoDoctorToDo } from "#/records/core";
 import { MarqueeText } from "#/widgets/MarqueeText";
-import { AppIcon, APP_GREEN } from "#/widgets/icons/AppIcon";
+import { AppIcon, APP_GREEN, type AppIconName } from "#/widgets/icons/AppIcon";
 import { ChatStateController, MainController, type SectionState } from "#/features/home";
 import { MainUtilitiesView } from "./MainUtilitiesView";
 import { WorkspaceActions } from "./WorkspaceActions";
@@ -297,7 +297,7 @@ function HeaderButton({
   onTap,
   testId,
 }: {
-  icon: string;
+  icon: AppIconName;
   text: string;
   dot: boolean;
   onTap: () => void;

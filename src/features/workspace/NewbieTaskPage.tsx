@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { MyAppBar } from "#/widgets/MyAppBar";
-import { AppIcon } from "#/widgets/icons/AppIcon";
+import { AppIcon, type AppIconName } from "#/widgets/icons/AppIcon";
 import styles from "./NewbieTaskPage.module.css";
 
 interface Task {
@@ -9,7 +9,7 @@ interface Task {
   bold?: boolean;
   points: string;
   description: string;
-  icon: string;
+  icon: AppIconName;
   button: "已完成" | "去完成";
   onTap?: () => void;
 }

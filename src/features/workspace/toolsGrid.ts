@@ -1,9 +1,10 @@
 /** The tools grid's rules: pages of 8 (4 by 2), icons and red dots by menu key. */
+import type { AppIconName } from "#/widgets/icons/AppIcon";
 
 export const TOOLS_PER_PAGE = 8;
 
 /** The icon asset of each tool, by its menu key. */
-export const TOOL_ICONS: Readonly<Record<string, string>> = {
+export const TOOL_ICONS: Readonly<Record<string, AppIconName>> = {
   InvitationPatient: "my/icon_main_add_patient",
   OnlinePrescription: "my/icon_main_return_visit",
   UploadPrescription: "my/icon_main_take_picture",
@@ -24,7 +25,7 @@ export const TOOL_ICONS: Readonly<Record<string, string>> = {
 };
 
 /** An entry's icon; a key the app does not know gets the all-menu icon. */
-export function showImageName(key: string): string {
+export function showImageName(key: string): AppIconName {
   return TOOL_ICONS[key] ?? "my/icon_main_all_menu";
 }
 

@@ -1,3 +1,5 @@
+import type { AssetName } from "../assetImages";
+
 /** Shapes of the chat bubbles: a rounded body with a small tail on the sender's side. */
 
 export const BUBBLE_RADIUS = 5;
@@ -102,10 +104,10 @@ export function voiceWaveImage(
   isSender: boolean,
   isPlaying: boolean,
   nowMs: number = Date.now(),
-): string {
+): AssetName {
   const prefix = isSender ? "chat/icon_chat_send_" : "chat/icon_chat_received_";
   if (!isPlaying) return `${prefix}4`;
-  const frame = (Math.trunc(nowMs / 300) % 4) + 1;
+  const frame = ((Math.trunc(nowMs / 300) % 4) + 1) as 1 | 2 | 3 | 4;
   return `${prefix}${frame}`;
 }
 

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { isAssetName, type AssetName } from "#/widgets/assetImages";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import styles from "./AppIcon.module.css";
 import { color as themeColor } from "#/widgets/theme/tokens";
@@ -35,7 +36,7 @@ const ring = (cx: string, cy: string, r: string, color: string) => (
 );
 
 /** Line glyphs on a 24 by 24 grid. */
-const GLYPHS: Record<string, Glyph> = {
+const GLYPHS = {
   home: (c) => line("M3.5 11 12 4l8.5 7M5.5 9.5V20h4.5v-5.5h4V20h4.5V9.5", c),
   chat: (c) => (
     <>
@@ -131,10 +132,12 @@ const GLYPHS: Record<string, Glyph> = {
   clipboard: (c) =>
     lines(c, "M8 4.5H5.5v16h13v-16H16M8 3.5h8v3H8z", "M8.5 11h7M8.5 14.5h7M8.5 18h4"),
   chevron: (c) => line("m9 5.5 6.5 6.5L9 18.5", c, 2),
-};
+} satisfies Record<string, Glyph>;
+
+type GlyphName = keyof typeof GLYPHS;
 
 /** The coloured tile behind each tool: [glyph, from colour, to colour]. */
-const TOOLS: Record<string, readonly [string, string, string]> = {
+const TOOLS = {
   "my/icon_main_add_patient": ["addPatient", "#34C49A", themeColor.primary],
   "my/icon_main_return_visit": ["onlinePrescription", "#5B9BFF", "#3E6FE8"],
   "my/icon_main_take_picture": ["camera", "#FFB75E", "#F08A24"],
@@ -152,32 +155,58 @@ const TOOLS: Record<string, readonly [string, string, string]> = {
   "my/icon_main_face_time": ["video", "#6FA8FF", "#3D74E0"],
   "my/icon_medical_case": ["folder", "#C79A6B", "#9C6C3E"],
   "my/icon_main_all_menu": ["grid", "#6FD3B5", themeColor.primary],
-};
+} as const satisfies Record<string, readonly [GlyphName, string, string]>;
 
-const BAR: Record<string, string> = {
+const BAR = {
   "bar/icon_bar_home": "home",
   "bar/icon_bar_chat": "chat",
   "bar/icon_bar_book": "contacts",
   "bar/icon_bar_charge": "prescription",
   "bar/icon_bar_mine": "mine",
-};
+} as const satisfies Record<string, GlyphName>;
 
 /** Glyphs drawn plain (no tile), in one colour. */
-const PLAIN: Record<string, readonly [string, string]> = {
+const PLAIN = {
   "my/icon_main_chat": ["headset", APP_GREEN],
   "my/icon_main_message": ["bell", APP_GREEN],
   "my/icon_main_notice": ["megaphone", "#F08A24"],
   "my/icon_main_waiting": ["clipboard", APP_GREEN],
   icon_right_black: ["chevron", themeColor.text],
-};
+} as const satisfies Record<string, readonly [GlyphName, string]>;
 
 /** The newbie task cards' icons. */
-const TASKS: Record<string, readonly [string, string, string]> = {
+const TASKS = {
   "home/icon_service_settings": ["settings", "#5FD08C", themeColor.primary],
   "home/icon_add_patient": ["addPatient", "#7DA7FF", "#4C7CF0"],
   "home/icon_patient_counseling": ["chat", "#FFB75E", "#F08A24"],
   "home/icon_first_opening": ["onlinePrescription", "#FF8FA3", "#E8506D"],
-};
+} as const satisfies Record<string, readonly [GlyphName, string, string]>;
+
+/** The pictures drawn whole, each by its own case below. */
+type SpecialName =
+  | "icon_avatar_default"
+  | "my/icon_main_reward_card"
+  | "my/icon_main_new_task"
+  | "icon_circular_x"
+  | "ic_delete_red"
+  | "icon_card_add"
+  | "my/icon_main_reward"
+  | "icon_notice_pop";
+
+type BarName = keyof typeof BAR;
+
+/** Every name the shell draws, and the asset pictures it shows as they are. */
+export type AppIconName =
+  | keyof typeof TOOLS
+  | keyof typeof TASKS
+  | keyof typeof PLAIN
+  | BarName
+  | `${BarName}_select`
+  | SpecialName
+  | AssetName;
+
+const has = <T extends object>(table: T, name: string): name is Extract<keyof T, string> =>
+  Object.hasOwn(table, name);
 
 let gradientSeq = 0;
 
@@ -188,7 +217,7 @@ function Tile({
   size,
   radius,
 }: {
-  glyph: string;
+  glyph: GlyphName;
   from: string;
   to: string;
   size: number;
@@ -204,7 +233,7 @@ function Tile({
         </linearGradient>
       </defs>
       <rect x="2" y="2" width="44" height="44" rx={radius} fill={`url(#${id})`} />
-      <g transform="translate(10 10) scale(1.1667)">{GLYPHS[glyph]?.(themeColor.white)}</g>
+      <g transform="translate(10 10) scale(1.1667)">{GLYPHS[glyph](themeColor.white)}</g>
     </svg>
   );
 }
@@ -215,14 +244,14 @@ function Plain({
   width,
   height,
 }: {
-  glyph: string;
+  glyph: GlyphName;
   color: string;
   width: number;
   height: number;
 }) {
   return (
     <svg width={width} height={height} viewBox="0 0 24 24" aria-hidden className={styles.icon1}>
-      {GLYPHS[glyph]?.(color)}
+      {GLYPHS[glyph](color)}
     </svg>
   );
 }
@@ -352,7 +381,7 @@ function Special({
           <rect width="300" height="200" fill="url(#notice-pop-bg)" />
           <circle cx="60" cy="50" r="26" fill="#BFE7DA" />
           <circle cx="250" cy="40" r="14" fill="#BFE7DA" />
-          <g transform="translate(95 45) scale(4.5)">{GLYPHS["megaphone"]?.(APP_GREEN)}</g>
+          <g transform="translate(95 45) scale(4.5)">{GLYPHS.megaphone(APP_GREEN)}</g>
         </svg>
       );
     default:
@@ -361,7 +390,7 @@ function Special({
 }
 
 export interface AppIconProps {
-  name: string;
+  name: AppIconName;
   /** Width (and height unless given). */
   size?: number;
   height?: number;
@@ -373,23 +402,28 @@ export interface AppIconProps {
 export function AppIcon({ name, size = 24, height, selected }: AppIconProps): ReactNode {
   const h = height ?? size;
   const barName = name.endsWith("_select") ? name.slice(0, -"_select".length) : name;
-  const bar = BAR[barName];
-  if (bar)
+  if (has(BAR, barName))
     return (
       <Plain
-        glyph={bar}
+        glyph={BAR[barName]}
         color={selected || name !== barName ? APP_GREEN : BAR_GREY}
         width={size}
         height={h}
       />
     );
-  const tool = TOOLS[name];
-  if (tool) return <Tile glyph={tool[0]} from={tool[1]} to={tool[2]} size={size} radius={12} />;
-  const task = TASKS[name];
-  if (task) return <Tile glyph={task[0]} from={task[1]} to={task[2]} size={size} radius={24} />;
-  const plain = PLAIN[name];
-  if (plain) return <Plain glyph={plain[0]} color={plain[1]} width={size} height={h} />;
+  if (has(TOOLS, name)) {
+    const [glyph, from, to] = TOOLS[name];
+    return <Tile glyph={glyph} from={from} to={to} size={size} radius={12} />;
+  }
+  if (has(TASKS, name)) {
+    const [glyph, from, to] = TASKS[name];
+    return <Tile glyph={glyph} from={from} to={to} size={size} radius={24} />;
+  }
+  if (has(PLAIN, name)) {
+    const [glyph, color] = PLAIN[name];
+    return <Plain glyph={glyph} color={color} width={size} height={h} />;
+  }
   const special = Special({ name, width: size, height: h });
   if (special) return special;
-  return <LoadAssetImage name={name} width={size} height={h} />;
+  return isAssetName(name) ? <LoadAssetImage name={name} width={size} height={h} /> : null;
 }

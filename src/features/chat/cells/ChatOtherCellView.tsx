@@ -1,10 +1,11 @@
 import type { PatientChatListMessages } from "#/records/conversation";
+import type { AssetName } from "#/widgets/assetImages";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { CellFrame, Labelled, useScreenWidth } from "./CellFrame";
 import { cellWidths } from "./cellRules";
 import styles from "./cells.module.css";
 
-const STYLES: Record<string, { icon: string; title: string; text?: string }> = {
+const STYLES: Record<string, { icon: AssetName; title: string; text?: string }> = {
   ScheduleOffline: {
     icon: "chat/icon_chat_off_line",
     title: "线下预约",

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { PatientChatListMessages } from "#/records/conversation";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
-import { assetImageUrl, ImageFormat } from "#/widgets/ImageFormat";
+import { assetImageUrl } from "#/widgets/ImageFormat";
 import { CellFrame, Labelled, useScreenWidth } from "./CellFrame";
 import { cellWidths, formBannerText } from "./cellRules";
 import styles from "./cells.module.css";
@@ -14,7 +14,7 @@ function Banner({ message }: { message: PatientChatListMessages }) {
     <div
       className={styles.banner}
       style={{
-        backgroundImage: `url(${assetImageUrl("chat/icon_chat_follow_up", ImageFormat.png)})`,
+        backgroundImage: `url(${assetImageUrl("chat/icon_chat_follow_up")})`,
       }}
     >
       <span className={styles.bannerText} data-testid="form-banner">

@@ -99,9 +99,12 @@ export function readLabel(unreadByPatient: string, trailingBlank = false): strin
   return unreadByPatient === "Y" ? (trailingBlank ? "未读 " : "未读") : "已读";
 }
 
+/** The four pictures of a voice wave, the last one the still wave. */
+export type VoiceFrame = 1 | 2 | 3 | 4;
+
 /** The frame of a quoted voice's icon: 1 to 4 every 300 ms while playing, 4 at rest. */
-export function voiceIconFrame(isPlaying: boolean, nowMs: number): number {
-  return isPlaying ? (Math.floor(nowMs / 300) % 4) + 1 : 4;
+export function voiceIconFrame(isPlaying: boolean, nowMs: number): VoiceFrame {
+  return isPlaying ? (((Math.floor(nowMs / 300) % 4) + 1) as VoiceFrame) : 4;
 }
 
 // ---- tips --------------------------------------------------------------------------------

@@ -13,6 +13,7 @@ import { SearchIcon } from "../views";
 import { openArticle } from "../webPages";
 import { InfographicsSearchController } from "./InfographicsSearchController";
 import styles from "./search.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 function Chips({
   words,
@@ -124,7 +125,7 @@ export const InfographicsSearchPage = observer(function InfographicsSearchPage()
                 void c.getPosterSearchHistoryAndHot(type);
               }}
             >
-              ×
+              <LineIcon name="close" size={14} />
             </button>
           ) : null}
         </form>

@@ -20,6 +20,7 @@ import { GeneratePosterController } from "./GeneratePosterController";
 import styles from "./generatePoster.module.css";
 import { GeneratePosterView, type PosterViewProps } from "./posterViews";
 import viewStyles from "./posterViews.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 export const QR_LOADING_TEXT = "二维码加载中，请稍候";
 
@@ -185,7 +186,7 @@ export const GeneratePosterPage = observer(function GeneratePosterPage() {
       <div className={outreach.body}>
         <div className={styles.header}>
           <span className={styles.check} aria-hidden>
-            ✓
+            <LineIcon name="check" size={12} />
           </span>
           一键生成海报 扫码快捷问诊
         </div>

@@ -18,6 +18,7 @@ import { draftFailureToast, pickLimit, pickedBatchToast, publishCheck, quotaLine
 import { CheckMark } from "../views";
 import { DRAFT_KEY, GROUP_DRAFT_KEY, SendAndEditController } from "./SendAndEditController";
 import { SelectPatientPage } from "./SelectPatientPage";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 const picker = new ImagePickerWrapper();
 
@@ -280,7 +281,7 @@ export const SendAndEditPage = observer(function SendAndEditPage() {
                   className={styles.addTile}
                   onClick={() => void addImages()}
                 >
-                  +
+                  <LineIcon name="addPicture" size={30} />
                 </div>
               ) : null}
             </div>

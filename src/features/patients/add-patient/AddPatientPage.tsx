@@ -8,6 +8,7 @@ import { LoadImage } from "#/widgets/LoadImage";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { hospitalLines } from "./displayWidth";
 import styles from "./addPatient.module.css";
+import { LineIcon, type LineIconName } from "#/widgets/icons/LineIcon";
 
 export type ShareChoice = "Self" | "Session" | "Timeline";
 
@@ -25,10 +26,10 @@ export function AddPatientShareView({
   onShare: (choice: ShareChoice) => void;
   onCancel: () => void;
 }) {
-  const choice = (label: string, icon: string, value: ShareChoice) => (
+  const choice = (label: string, icon: LineIconName, value: ShareChoice) => (
     <button type="button" className={styles.choice} onClick={() => onShare(value)}>
       <span className={styles.choiceIcon} aria-hidden>
-        {icon}
+        <LineIcon name={icon} size={24} />
       </span>
       {label}
     </button>
@@ -36,9 +37,9 @@ export function AddPatientShareView({
   return (
     <div className={styles.sheet} data-testid="share-sheet">
       <div className={styles.choices}>
-        {showPlatform ? choice("平台患者", "患", "Self") : null}
-        {choice(friendLabel, "微", "Session")}
-        {showTimeline ? choice("朋友圈", "圈", "Timeline") : null}
+        {showPlatform ? choice("平台患者", "person", "Self") : null}
+        {choice(friendLabel, "chat", "Session")}
+        {showTimeline ? choice("朋友圈", "people", "Timeline") : null}
       </div>
       <button type="button" className={styles.cancel} onClick={onCancel}>
         取消

@@ -6,6 +6,7 @@ import { SheetHeader } from "#/widgets/SheetHeader";
 import { EMPTY_REGION, regionOf, type Region } from "./addressRules";
 import { initialLevel, itemsOf, pickItem, tabTitles, type Level } from "./regionPicker";
 import styles from "./pickers.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 export function toAddressEntity(base: AddressEntity | null, r: Region): AddressEntity {
   const a = base ? base.copyWith() : new AddressEntity();
@@ -81,7 +82,9 @@ export function AddressSelectView({ address, callback, close }: DialogViewProps[
               go(picked.level);
             }}
           >
-            {item.n === current ? <span className={styles.check}>✓</span> : null}
+            {item.n === current ? (
+              <LineIcon name="check" size={14} className={styles.check} />
+            ) : null}
             {item.n}
           </div>
         ))}

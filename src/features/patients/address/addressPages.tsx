@@ -18,6 +18,7 @@ import {
   type PatientAddressArgs,
 } from "./addressControllers";
 import styles from "./address.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 const fullAddress = (a: ReceivingAddressDefault) => `${a.province}${a.city}${a.zone}${a.address}`;
 
@@ -193,7 +194,8 @@ export const AddPatientAddressPage = observer(function AddPatientAddressPage() {
           <div className={styles.pasteActions}>
             {c.pasteText !== "" ? (
               <button type="button" className={styles.clear} onClick={() => c.clearAddressPaste()}>
-                ⌫ 清空
+                <LineIcon name="backspace" size={16} />
+                清空
               </button>
             ) : null}
             <button
@@ -243,7 +245,7 @@ export const AddPatientAddressPage = observer(function AddPatientAddressPage() {
             ) : (
               <span className={styles.regionHint}>请选择所在地区</span>
             )}
-            <span className={styles.arrow}>›</span>
+            <LineIcon name="chevronRight" size={15} className={styles.arrow} />
           </div>
           <label className={styles.formRow}>
             <span className={styles.label}>详细地址</span>
@@ -258,7 +260,8 @@ export const AddPatientAddressPage = observer(function AddPatientAddressPage() {
         </div>
         {c.hasContent ? (
           <button type="button" className={styles.clearAll} onClick={() => c.clearAll()}>
-            ⌫ 清空
+            <LineIcon name="backspace" size={16} />
+            清空
           </button>
         ) : null}
       </div>

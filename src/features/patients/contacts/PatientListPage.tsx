@@ -13,6 +13,7 @@ import { PatientListInfo } from "../patient-cards/PatientListInfo";
 import { PatientListNoInfo } from "../patient-cards/PatientListNoInfo";
 import { PatientListController, noInfoRows } from "./PatientListController";
 import styles from "./contacts.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 function SearchIcon() {
   return (
@@ -57,7 +58,8 @@ export const PatientListPage = observer(function PatientListPage({
           data-testid="contacts-groups"
           onClick={() => void Nav.toNamed("/patients_group_page")}
         >
-          <span aria-hidden>▤</span>分组
+          <LineIcon name="groups" size={16} />
+          分组
         </button>
         <span className={styles.title}>通讯录</span>
         <button
@@ -66,7 +68,8 @@ export const PatientListPage = observer(function PatientListPage({
           data-testid="contacts-add"
           onClick={() => void Nav.toNamed("/add_patient_page")}
         >
-          <span aria-hidden>＋</span>添加患者
+          <LineIcon name="addPerson" size={16} />
+          添加患者
         </button>
       </div>
       <div

@@ -19,6 +19,7 @@ import { Avatar } from "../select-patients/patientRows";
 import { PatientDataController, type PatientDataArgs } from "./PatientDataController";
 import { MedicalRecordView, PatientChecklistView } from "./recordSections";
 import styles from "./PatientDataPage.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 const orNone = (v: string) => (isNullOrEmpty(v) ? "暂无" : v);
 
@@ -127,7 +128,7 @@ export const PatientDataPage = observer(function PatientDataPage() {
                 {`${shownName}  ${sex} ${getAgeShow(p.age, p.ageMonth)}`}
               </div>
               <div className={styles.phoneRow}>
-                <span aria-hidden>☏</span>
+                <LineIcon name="phone" size={14} />
                 <span data-testid="file-phone">
                   {maskPhoneNumber(isNullOrEmpty(p.phone) ? "无" : p.phone)}
                 </span>
@@ -137,7 +138,8 @@ export const PatientDataPage = observer(function PatientDataPage() {
                   className={styles.link}
                   onClick={() => void showChangeRemark(id, () => void c.refreshData())}
                 >
-                  修改备注 ›
+                  修改备注
+                  <LineIcon name="chevronRight" size={12} />
                 </button>
               </div>
             </div>

@@ -17,6 +17,7 @@ import { LoadImage } from "#/widgets/LoadImage";
 import { openWebPage } from "#/widgets/web/MyWebViewPage";
 import { inquiryDetailUrl, MAX_CASE_IMAGES } from "./fileRules";
 import styles from "./recordSections.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 /** Opens an inquiry form's detail page. */
 export function openInquiryDetail(id: string | number): void {
@@ -92,7 +93,8 @@ function EntryBox({
               data-testid="record-edit"
               onClick={() => onEdit(String(entry.id))}
             >
-              编辑 ›
+              编辑
+              <LineIcon name="chevronRight" size={12} />
             </button>
           </div>
           <Line label="患者：" value={patientLine(entry)} />
@@ -223,7 +225,8 @@ export function MedicalRecordView({
       {showViewMore && !empty ? (
         <div className={styles.more}>
           <button type="button" className={styles.moreButton} onClick={() => onViewMore?.()}>
-            查看更多病历 ›
+            查看更多病历
+            <LineIcon name="chevronRight" size={12} />
           </button>
         </div>
       ) : null}
@@ -291,7 +294,7 @@ export function PatientChecklistView({
             data-testid="case-add"
             onClick={openSheet}
           >
-            <span className={styles.plus}>+</span>
+            <LineIcon name="addPicture" size={26} />
             上传
           </button>
         ) : null}
@@ -377,7 +380,9 @@ export function CaseImagePreviewPage({
       </Swiper>
       <div className={styles.previewBar}>
         <button type="button" className={styles.previewButton} onClick={() => void remove()}>
-          <span className={styles.previewIcon}>✕</span>
+          <span className={styles.previewIcon}>
+            <LineIcon name="close" size={16} />
+          </span>
           删除
         </button>
         <button
@@ -385,7 +390,9 @@ export function CaseImagePreviewPage({
           className={styles.previewButton}
           onClick={() => void ImageUtil.saveImage(list[index])}
         >
-          <span className={styles.previewIcon}>↓</span>
+          <span className={styles.previewIcon}>
+            <LineIcon name="download" size={16} />
+          </span>
           保存图片
         </button>
       </div>

@@ -24,6 +24,7 @@ import { Avatar } from "../select-patients/patientRows";
 import { groupRowTime, joinIds, newMembers } from "./groupRules";
 import { PatientsGroupController } from "./PatientsGroupController";
 import styles from "./groups.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 const openFile = (id: number) => void Nav.toNamed("/patient_data_page", { id, isFromChat: false });
 
@@ -312,7 +313,8 @@ export const AddPatientsGroupPage = observer(function AddPatientsGroupPage() {
               data-testid="group-add-members"
               onClick={() => void addMembers()}
             >
-              + 添加患者
+              <LineIcon name="plus" size={14} />
+              添加患者
             </button>
           </div>
           {members.map((m, i) => (

@@ -23,6 +23,7 @@ import {
   PrescriptionRecordController,
 } from "./recordControllers";
 import styles from "./records.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 /** "/inquiry_record_page": the inquiry forms the patient filled in. */
 export const InquiryRecordPage = observer(function InquiryRecordPage() {
@@ -231,7 +232,10 @@ export const PatientInfoPage = observer(function PatientInfoPage() {
             }
           >
             备注名
-            <span className={styles.value}>{isNullOrEmpty(remark) ? "无" : remark} ›</span>
+            <span className={styles.value}>
+              {isNullOrEmpty(remark) ? "无" : remark}
+              <LineIcon name="chevronRight" size={12} />
+            </span>
           </div>
         </div>
       </div>

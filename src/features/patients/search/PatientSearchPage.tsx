@@ -7,6 +7,7 @@ import { GroupNameService } from "../groups/GroupNameService";
 import { PatientSearchItemView } from "../select-patients/patientRows";
 import { PatientSearchController } from "./PatientSearchController";
 import styles from "./search.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 /** "/patient_search_page": the doctor's patients by name, phone, remark or group. */
 export const PatientSearchPage = observer(function PatientSearchPage() {
@@ -39,7 +40,7 @@ export const PatientSearchPage = observer(function PatientSearchPage() {
             setTimeout(() => Nav.back(), 300);
           }}
         >
-          ‹
+          <LineIcon name="chevronLeft" size={24} />
         </button>
         <form
           className={styles.form}

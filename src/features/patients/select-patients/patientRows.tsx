@@ -1,3 +1,4 @@
+import type { AssetName } from "#/widgets/assetImages";
 import { isNullOrEmpty, getSex } from "#/core/util/StringExtension";
 import type { PatientListInfoList } from "#/records/conversation/PatientListInfoEntity";
 import type { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
@@ -47,7 +48,7 @@ export function Avatar({
   image: string;
   size: number;
   radius?: number;
-  placeholder?: string;
+  placeholder?: AssetName;
 }) {
   const r = radius ?? size / 2;
   if (isNullOrEmpty(image)) {

@@ -5,6 +5,7 @@ import type { SpecialistDateSelectEntity } from "#/records/conversation/Speciali
 import { DialogUtil, type DialogViewProps } from "#/widgets/DialogUtil";
 import { addSlot } from "./workTimeRules";
 import styles from "./workTime.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 /**
  * The open slots of one clinic day. The sheet edits a copy: "取消" leaves the day's list as it
@@ -79,7 +80,7 @@ export function SelectWorkTimeView({
                 className={styles.close}
                 onClick={() => setSlots((list) => list.filter((_, j) => j !== i))}
               >
-                ✕
+                <LineIcon name="close" size={13} />
               </button>
             </span>
             {showSync ? (
@@ -88,7 +89,7 @@ export function SelectWorkTimeView({
                   className={`${styles.check} ${s.nextSame === "Y" ? styles.checkOn : ""}`}
                   data-checked={s.nextSame === "Y" ? "true" : "false"}
                 >
-                  {s.nextSame === "Y" ? "✓" : ""}
+                  {s.nextSame === "Y" ? <LineIcon name="check" size={12} /> : null}
                 </span>
                 <span className={styles.red}>下{date.nextSameDayWord}</span>
                 同步设置
@@ -99,7 +100,8 @@ export function SelectWorkTimeView({
       </div>
       <div className={styles.line} />
       <button type="button" className={styles.add} onClick={addTime}>
-        + 添加时间
+        <LineIcon name="plus" size={14} />
+        添加时间
       </button>
     </div>
   );

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { usePageController } from "#/core/kit/usePageController";
 import type { ScheduleIndexListProcessing } from "#/records/conversation/ScheduleIndexListEntity";
-import { LoadImage } from "#/widgets/LoadImage";
 import { PagedList } from "#/widgets/PagedList";
+import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { FreeClinicController } from "./FreeClinicController";
 import { completeFreeConsultation, openFreeClinicConversation, sexText } from "./FreeClinicItems";
 import { FreeClinicFilterController } from "./FreeClinicFilterController";
@@ -95,7 +95,12 @@ export const FreeClinicFilterPage = observer(function FreeClinicFilterPage() {
           </div>
         ) : f.status === "loaded" ? (
           <div className={styles.empty}>
-            <LoadImage image="ic_patient_detail_list_empty" width={96} height={96} fit="contain" />
+            <LoadAssetImage
+              name="ic_patient_detail_list_empty"
+              width={96}
+              height={96}
+              fit="contain"
+            />
             <span>暂无数据</span>
           </div>
         ) : null}

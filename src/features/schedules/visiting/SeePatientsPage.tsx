@@ -8,9 +8,9 @@ import type { MechanismsList } from "#/records/core/MechanismsEntity";
 import { askConfirm } from "#/widgets/ConfirmDialog";
 import { ConfirmInputDialog } from "#/widgets/ConfirmInputDialog";
 import { DialogUtil } from "#/widgets/DialogUtil";
-import { LoadImage } from "#/widgets/LoadImage";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PagedList } from "#/widgets/PagedList";
+import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { pickPatientIds, shareCard, showShareChoice } from "../scheduleActions";
 import { ScheduleIcon } from "../scheduleIcons";
 import { dateKey } from "./calendarRules";
@@ -135,7 +135,7 @@ export const SeePatientsPage = observer(function SeePatientsPage() {
       }
       return (
         <div className={styles.empty} data-testid="list-empty">
-          <LoadImage image="ic_patient_detail_list_empty" width={120} height={80} fit="contain" />
+          <LoadAssetImage name="icon_none_data" width={120} height={80} fit="contain" />
           <span>暂无数据</span>
           <span>请先添加机构</span>
         </div>

@@ -8,6 +8,7 @@ import { DialogUtil } from "#/widgets/DialogUtil";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { natureKeyOf, SetSeePatientsController } from "./SetSeePatientsController";
 import styles from "./visiting.module.css";
+import { LineIcon } from "#/widgets/icons/LineIcon";
 
 /** "/set_see_patients_page": adds an institution; closes with true after a save. */
 export const SetSeePatientsPage = observer(function SetSeePatientsPage() {
@@ -57,21 +58,23 @@ export const SetSeePatientsPage = observer(function SetSeePatientsPage() {
           <span className={c.region.city === "" ? styles.formHint : styles.formValue}>
             {c.region.city === "" ? "请选择" : c.region.province + c.region.city}
           </span>
-          <span className={styles.down}>▾</span>
+          <LineIcon name="chevronDown" size={14} className={styles.down} />
         </button>
         <button type="button" className={styles.formRow} onClick={() => void pickOffice()}>
           <b className={styles.formLabel}>机构名称 </b>
           <span className={h.name === "" ? styles.formHint : styles.formValue}>
             {h.name === "" ? "请选择" : h.name}
           </span>
-          <span className={styles.down}>▾</span>
+          <LineIcon name="chevronDown" size={14} className={styles.down} />
         </button>
         <button type="button" className={styles.formRow} onClick={pickNature}>
           <b className={styles.formLabel}>机构性质 </b>
           <span className={h.natureName === "" ? styles.formHint : styles.formValue}>
             {h.natureName === "" ? "请选择" : h.natureName}
           </span>
-          {h.natureName === "" ? <span className={styles.down}>▾</span> : null}
+          {h.natureName === "" ? (
+            <LineIcon name="chevronDown" size={14} className={styles.down} />
+          ) : null}
         </button>
         <div
           className={styles.formRow}
