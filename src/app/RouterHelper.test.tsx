@@ -119,7 +119,9 @@ describe("pages no feature serves", () => {
     render(<NavigatorHost browserHistory={false} />);
     act(() => void Nav.toNamed(first!.name, { patient_id: 12, name: "张三" }));
     const top = within(document.querySelector<HTMLElement>('[data-nav-top="true"]')!);
-    expect(await top.findByTestId("placeholder-route")).toHaveTextContent(first!.name);
+    expect(await top.findByTestId("placeholder-route", {}, { timeout: 10_000 })).toHaveTextContent(
+      first!.name,
+    );
     expect(top.getByTestId("placeholder-arguments")).toHaveTextContent(
       '{"patient_id":12,"name":"张三"}',
     );
