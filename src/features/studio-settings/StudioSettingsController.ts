@@ -1,7 +1,6 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { latestOnly } from "#/core/base/concurrency";
-import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { Get } from "#/core/kit/Registry";
 import { ports } from "#/core/platform/ports";
@@ -264,8 +263,8 @@ export class StudioSettingsController extends BaseController {
     return this.settle(ok, ["buyGiftQuestionValidDay"]);
   }
 
-  /** The dose conversion; success closes the page (its opener reloads). */
-  async saveHerbNationalWeight(convert: boolean): Promise<boolean> {
+  /** The dose conversion; success closes the page with `close` (its opener reloads). */
+  async saveHerbNationalWeight(convert: boolean, close: () => void): Promise<boolean> {
     if (!this.hasLoaded) {
       Overlay.toast("设置尚未加载，请稍后再试");
       void this.getDoctorSetting();
@@ -276,7 +275,7 @@ export class StudioSettingsController extends BaseController {
       "herb_national_weight_convert_enable",
       () => {},
     );
-    if (ok) Nav.back();
+    if (ok) close();
     return ok;
   }
 

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { Nav } from "#/core/kit/Navigator";
+import { Nav, usePageClose } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { PagedList } from "#/widgets/PagedList";
 import { GroupNameService } from "../groups/GroupNameService";
@@ -11,6 +11,8 @@ import styles from "./search.module.css";
 /** "/patient_search_page": the doctor's patients by name, phone, remark or group. */
 export const PatientSearchPage = observer(function PatientSearchPage() {
   const c = usePageController(() => new PatientSearchController());
+  // The delayed close finds this page gone after a second tap and closes nothing more.
+  const closePage = usePageClose();
   const groups = GroupNameService.to;
   const [text, setText] = useState("");
   const field = useRef<HTMLInputElement>(null);
@@ -36,7 +38,7 @@ export const PatientSearchPage = observer(function PatientSearchPage() {
           aria-label="返回"
           onClick={() => {
             field.current?.blur();
-            setTimeout(() => Nav.back(), 300);
+            setTimeout(() => closePage(), 300);
           }}
         >
           ‹
