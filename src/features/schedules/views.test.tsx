@@ -1,11 +1,13 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Nav, RouteContext } from "#/core/kit/Navigator";
 import { Get } from "#/core/kit/Registry";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { ScheduleIndexListProcessing } from "#/records/conversation/ScheduleIndexListEntity";
 import { DatePickerView } from "./DatePickerView";
 import { OutpatientAppointmentController } from "./OutpatientAppointmentController";
 import { OutpatientAppointmentItem } from "./OutpatientAppointmentItem";
+import { SearchTop } from "./searchViews";
 
 const NOW = new Date(2025, 11, 15, 10, 20);
 
@@ -145,5 +147,40 @@ describe("OutpatientAppointmentItem", () => {
       />,
     );
     expect(screen.getByTestId("patient-row")).not.toHaveTextContent("编号");
+  });
+});
+
+describe("the search bar's 取消", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("two taps close the search only, never the page beneath", async () => {
+    resetKitForTest();
+    vi.useFakeTimers();
+    Nav.start({
+      routes: ["/home_page", "/outpatient_appointment_page", "/appointment_search_page"].map(
+        (name) => ({ name, page: () => null }),
+      ),
+      initialRoute: "/home_page",
+    });
+    void Nav.toNamed("/outpatient_appointment_page");
+    const opened = Nav.toNamed("/appointment_search_page");
+    const search = Nav.current!;
+    const input = { current: null };
+    render(
+      <RouteContext.Provider value={search}>
+        <SearchTop
+          input={input}
+          composing={{ current: false }}
+          placeholder=""
+          value=""
+          onChange={() => {}}
+        />
+      </RouteContext.Provider>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "取消" }));
+    fireEvent.click(screen.getByRole("button", { name: "取消" }));
+    await vi.runAllTimersAsync();
+    expect(Nav.stack.map((r) => r.name)).toEqual(["/home_page", "/outpatient_appointment_page"]);
+    await expect(opened).resolves.toBeUndefined();
   });
 });
