@@ -126,7 +126,7 @@ export const ConsultationOrdersPage = observer(function ConsultationOrdersPage()
               <div className={css.hint}>开启后患者需要填写问诊单后才可咨询</div>
             </div>
             <ImageSwitch
-              value={c.inquiryEntity.isFillInquiryOn}
+              value={c.forceFill.value}
               width={60}
               height={25}
               onChanged={(v) => void c.postInquiryForceSwitch(v)}
