@@ -44,6 +44,56 @@ test.describe("medical case library", () => {
     expect(body.revisits[1]!.prescriptions).toEqual([{ value: "桂枝汤", id: 0 }]);
   });
 
+  test("a failed save ends its overlay and keeps the page with what was typed; back waits meanwhile", async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
+    const UPDATE = "/api/refactor/doctor/medical/401/update";
+    const s = await LibraryScreens.fromHome(page, seedPrefs);
+    await s.open("/medical_case_page");
+    await s.top.getByTestId("case-card").first().click();
+    await s.expectRoute("/medical_case_Add_page");
+    await expect(s.text("编辑医案")).toBeVisible();
+    const title = s.top.getByPlaceholder("请输入医案标题（必填）");
+    await title.fill("脾胃虚弱腹胀案（复诊后改）");
+
+    // The update is held on its way until the test lets it go; the stand-in then refuses it.
+    await mock.failNext({ path: UPDATE, status: 500 });
+    let letGo!: () => void;
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    await page.route(`**${UPDATE}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const loading = page.getByTestId("kit-loading");
+    await s.top.getByText("保存", { exact: true }).click();
+    await expect(loading).toBeVisible();
+
+    // Back while the save runs does nothing: the overlay and the page stay.
+    await page.goBack();
+    expect(await page.evaluate(() => window.__nav!.stack.map((r) => r.name))).toEqual([
+      "/home_page",
+      "/medical_case_page",
+      "/medical_case_Add_page",
+    ]);
+    await expect(loading).toBeVisible();
+
+    letGo();
+    await expect(page.getByTestId("kit-toast")).toHaveText("服务器异常，请稍后再次尝试！");
+    await expect(loading).toBeHidden();
+    await s.expectRoute("/medical_case_Add_page");
+    await expect(title).toHaveValue("脾胃虚弱腹胀案（复诊后改）");
+
+    // Nothing is left covering the page: the next save goes through and closes it.
+    await page.unroute(`**${UPDATE}`);
+    await s.top.getByText("保存", { exact: true }).click();
+    await s.expectRoute("/medical_case_page");
+    const sent = await mock.requests(UPDATE);
+    expect(sent).toHaveLength(2);
+    expect((sent[1]!.body as { title: string }).title).toBe("脾胃虚弱腹胀案（复诊后改）");
+  });
+
   test("a new case takes pictures from a patient's conversation and an earlier prescription", async ({
     signedIn: page,
     seedPrefs,

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { clinicDay } from "../../mock-server/clinicTime";
 import { expect, shot, test } from "./scheduleSetup";
 
@@ -53,6 +53,68 @@ test("lists the offline schedules, pages on, and releases slots for tomorrow", a
   await expect(appointments.getByTestId("schedule-card").first()).toContainText(
     String(tomorrow.day).padStart(2, "0"),
   );
+});
+
+/** The middle of an element, where a finger lands on it. */
+async function middleOf(locator: Locator) {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const RELEASE = "/api/doctor/schedule/add";
+const stackNames = (page: Page) => page.evaluate(() => window.__nav!.stack.map((r) => r.name));
+
+test("two taps on 放号 open one release page and release nothing: the second never reaches 确定放号", async ({
+  signedIn: page,
+  mock,
+}) => {
+  const appointments = await openAppointments(page);
+  const at = await middleOf(appointments.getByRole("button", { name: "放号", exact: true }));
+  // A double tap: the browser counts the second click as the burst's second.
+  await page.mouse.dblclick(at.x, at.y);
+  const release = page.getByTestId("account-appointment-page");
+  const sure = release.getByRole("button", { name: "确定放号" });
+  await expect(sure).toBeVisible();
+  expect(await stackNames(page)).toEqual([
+    "/home_page",
+    "/outpatient_appointment_page",
+    "/account_appointment_page",
+  ]);
+  // The page takes a tap of its own: exactly one release goes out.
+  await sure.click();
+  await expect(page.getByText("放号成功")).toBeVisible();
+  expect(await mock.requests(RELEASE)).toHaveLength(1);
+});
+
+test("a finger that came down on 放号 before the release page was drawn releases nothing when it lifts", async ({
+  signedIn: page,
+  mock,
+}) => {
+  // The release page's module arrives only when the test lets it.
+  let letGo!: () => void;
+  const held = new Promise<void>((resolve) => (letGo = resolve));
+  await page.route("**/assets/AccountAppointmentPage-*.js", async (route) => {
+    await held;
+    await route.continue();
+  });
+  const appointments = await openAppointments(page);
+  const at = await middleOf(appointments.getByRole("button", { name: "放号", exact: true }));
+  await page.touchscreen.tap(at.x, at.y);
+  await expect
+    .poll(() => page.evaluate(() => window.__nav!.currentRoute))
+    .toBe("/account_appointment_page");
+  // The second finger comes down while the appointment page is still on screen…
+  const touch = await page.context().newCDPSession(page);
+  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+  letGo();
+  const release = page.getByTestId("account-appointment-page");
+  const sure = release.getByRole("button", { name: "确定放号" });
+  await expect(sure).toBeVisible();
+  // …and lifts over 确定放号, drawn at that spot meanwhile.
+  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await sure.click();
+  await expect(page.getByText("放号成功")).toBeVisible();
+  expect(await mock.requests(RELEASE)).toHaveLength(1);
 });
 
 test("a failed first page says so and retries; switching tabs never doubles the list", async ({

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { debugPrint } from "#/core/util/debugPrint";
 import { Get } from "./Registry";
 import type { ArgsOf } from "./routes";
@@ -173,6 +181,30 @@ class Navigator {
     this.dispose([slot]);
     slot.resolve(result);
     this.emit();
+  }
+
+  /**
+   * Closes `route`, handing `result` to its opener: the page that finished its work closes
+   * itself, not whatever page is on top by then. A route that is gone already (the doctor left
+   * while its save ran) closes nothing and hands nothing to anyone; a route covered by another
+   * page leaves the stack from beneath it. The first route is never closed. Returns whether the
+   * route was closed.
+   */
+  close(route: RouteEntry, result?: unknown): boolean {
+    const index = this.slots.findIndex((s) => s.entry === route);
+    if (index < 1) return false;
+    if (index === this.slots.length - 1) {
+      this.back(result);
+      return true;
+    }
+    const [slot] = this.slots.splice(index, 1);
+    this.refresh();
+    const below = this.slots[index - 1]?.entry;
+    this.notify((o) => o.didRemove?.(slot!.entry, below));
+    this.dispose([slot!]);
+    slot!.resolve(result);
+    this.emit();
+    return true;
   }
 
   /**
@@ -371,6 +403,18 @@ export function useCurrentRouteEntry(): RouteEntry | undefined {
 export function useRouteArguments<T = Record<string, unknown>>(): T extends string ? ArgsOf<T> : T {
   const route = useContext(RouteContext);
   return ((route ?? Nav.current)?.arguments ?? {}) as T extends string ? ArgsOf<T> : T;
+}
+
+/**
+ * A close bound to this page: `close(result)` closes the page it was made in and hands `result`
+ * to its opener, or does nothing once that page is gone. A page that closes itself after an
+ * await (a save, a delete, a timer) uses it instead of `Nav.back`, so a late completion never
+ * closes the page the doctor went back to.
+ */
+export function usePageClose(): (result?: unknown) => boolean {
+  const route = useContext(RouteContext);
+  const [own] = useState(() => route ?? Nav.current);
+  return useCallback((result?: unknown) => (own ? Nav.close(own, result) : false), [own]);
 }
 
 /**

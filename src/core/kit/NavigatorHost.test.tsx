@@ -4,6 +4,7 @@ import { useState, type ReactNode } from "react";
 import { BaseController } from "#/core/base/BaseController";
 import { Nav, useBackHandler, useRouteArguments, type RouteDefinition } from "./Navigator";
 import { NavigatorHost } from "./NavigatorHost";
+import { lazyPage } from "./routes";
 import { Get } from "./Registry";
 import { resetKitForTest } from "./kit.testkit";
 import { routeObserver, useRouteAware } from "./RouteObserver";
@@ -156,4 +157,110 @@ it("a route-aware page hears its route covered and uncovered", () => {
   act(() => void Nav.toNamed("/a_page", { label: "x" }));
   act(() => Nav.back());
   expect(log).toEqual(["push", "covered", "uncovered"]);
+});
+
+describe("a tap that began on the page beneath never acts on the page above", () => {
+  const released = vi.fn();
+  let loadRelease: ((m: { ReleasePage: () => ReactNode }) => void) | undefined;
+
+  function AppointmentPage(): ReactNode {
+    return (
+      <button type="button" onClick={() => void Nav.toNamed("/release_page")}>
+        放号
+      </button>
+    );
+  }
+  function ReleasePage(): ReactNode {
+    return (
+      <>
+        <button type="button" onClick={released}>
+          确定放号
+        </button>
+        <button type="button" onClick={() => Nav.back()}>
+          取消
+        </button>
+      </>
+    );
+  }
+
+  function start(lazily: boolean): void {
+    released.mockClear();
+    const release = lazily
+      ? lazyPage(
+          () => new Promise<{ ReleasePage: () => ReactNode }>((r) => (loadRelease = r)),
+          "ReleasePage",
+          { drawsWithMobx: false },
+        )
+      : () => <ReleasePage />;
+    Nav.start({
+      routes: [
+        { name: "/appointment_page", page: () => <AppointmentPage /> },
+        { name: "/release_page", page: release },
+      ],
+      initialRoute: "/appointment_page",
+    });
+    render(<NavigatorHost browserHistory={false} />);
+  }
+
+  /** The events of one touch-screen tap; `count` is the browser's click count for it. */
+  function tap(el: Element, count = 1): void {
+    fireEvent.pointerDown(el);
+    fireEvent.pointerUp(el);
+    fireEvent.mouseDown(el, { detail: count });
+    fireEvent.mouseUp(el, { detail: count });
+    fireEvent.click(el, { detail: count });
+  }
+  const button = (name: string) => screen.getByRole("button", { name });
+  const names = () => Nav.stack.map((r) => r.name);
+
+  it("the second tap of a double tap on 放号 does not reach 确定放号 where it lands", () => {
+    start(false);
+    tap(button("放号"));
+    expect(names()).toEqual(["/appointment_page", "/release_page"]);
+    tap(button("确定放号"), 2);
+    expect(released).not.toHaveBeenCalled();
+    // A tap of its own on the new page acts.
+    tap(button("确定放号"));
+    expect(released).toHaveBeenCalledOnce();
+  });
+
+  it("a finger that came down before the page was shown does not act on it when it lifts", () => {
+    start(false);
+    fireEvent.pointerDown(button("放号"));
+    act(() => void Nav.toNamed("/release_page"));
+    const sure = button("确定放号");
+    fireEvent.pointerUp(sure);
+    fireEvent.mouseDown(sure, { detail: 1 });
+    fireEvent.mouseUp(sure, { detail: 1 });
+    fireEvent.click(sure, { detail: 1 });
+    expect(released).not.toHaveBeenCalled();
+  });
+
+  it("while the page opened is still loading, the page still shown takes no taps", async () => {
+    start(true);
+    tap(button("放号"));
+    tap(button("放号"), 2);
+    tap(button("放号"));
+    expect(names()).toEqual(["/appointment_page", "/release_page"]);
+    await act(async () => loadRelease!({ ReleasePage }));
+    expect(topPage()).toHaveAttribute("data-route", "/release_page");
+    tap(button("确定放号"));
+    expect(released).toHaveBeenCalledOnce();
+  });
+
+  it("a double tap on 取消 closes one page; the second tap does not reach the page beneath", () => {
+    start(false);
+    tap(button("放号"));
+    tap(button("取消"));
+    expect(names()).toEqual(["/appointment_page"]);
+    tap(button("放号"), 2);
+    expect(names()).toEqual(["/appointment_page"]);
+  });
+
+  it("a click no pointer made (the keyboard) is never held back", () => {
+    start(false);
+    tap(button("放号"));
+    fireEvent.click(button("确定放号"));
+    expect(released).toHaveBeenCalledOnce();
+  });
 });

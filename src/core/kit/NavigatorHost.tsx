@@ -4,6 +4,7 @@ import { attachBrowserHistory } from "./browserHistory";
 import { Nav, RouteContext, type RouteEntry } from "./Navigator";
 import { PageErrorBoundary } from "./PageErrorBoundary";
 import { isPreloadable, type Preloadable } from "./routes";
+import { attachTapGuard, TapGuard } from "./TapGuard";
 import "./kit.css";
 
 /** The pages of `next` that are not on screen yet and still loading their module. */
@@ -26,15 +27,25 @@ async function pagesReady(pages: readonly Preloadable[]): Promise<void> {
  * A change of the stack waits while a page of it is still loading its module: the current page
  * stays on screen until the new one can be drawn, instead of blanking the screen for the wait.
  * The latest change wins.
+ *
+ * A tap that began on the page beneath never acts on the page above (`TapGuard`): the host tells
+ * the guard each time another page is shown, and while the page shown is covered by one still
+ * loading.
  */
 export function NavigatorHost({ browserHistory = true }: { browserHistory?: boolean }): ReactNode {
   const [stack, setStack] = useState(Nav.getStack);
   useLayoutEffect(() => {
     const ready = latestOnly(pagesReady);
+    const guard = new TapGuard();
+    const detachGuard = typeof window === "undefined" ? () => {} : attachTapGuard(window, guard);
     let shown = stack;
+    const topOf = (s: readonly RouteEntry[]) => s[s.length - 1];
+    const settle = () => guard.setSettled(topOf(shown) === topOf(Nav.getStack()));
     const show = (next: readonly RouteEntry[]) => {
+      if (topOf(next) !== topOf(shown)) guard.pageShown();
       shown = next;
       setStack(next);
+      settle();
     };
     const update = () => {
       const next = Nav.getStack();
@@ -42,8 +53,10 @@ export function NavigatorHost({ browserHistory = true }: { browserHistory?: bool
       if (next === shown || waiting.length === 0) {
         ready.cancel();
         if (next !== shown) show(next);
+        settle();
         return;
       }
+      settle();
       void ready(waiting).then((r) => {
         if (r.current) show(next);
       });
@@ -53,6 +66,7 @@ export function NavigatorHost({ browserHistory = true }: { browserHistory?: bool
     return () => {
       ready.cancel();
       unsubscribe();
+      detachGuard();
     };
     // The first stack is the one drawn by the first render; later ones come through `update`.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -64,6 +64,7 @@ class OverlayService {
   private listeners = new Set<() => void>();
   private nextId = 1;
   private _toastHistory: string[] = [];
+  private readonly backHolds = new Set<object>();
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -116,6 +117,24 @@ class OverlayService {
     return this.state.loading !== null;
   }
 
+  /**
+   * Says that what runs under the loading overlay stores, creates or sends something: while it
+   * is held and the overlay is shown, the back gesture does nothing, so the doctor cannot leave
+   * the page in the middle of its save. The returned release is idempotent.
+   */
+  holdBack(): () => void {
+    const hold = {};
+    this.backHolds.add(hold);
+    return () => {
+      this.backHolds.delete(hold);
+    };
+  }
+
+  /** Whether the back gesture waits now: a save runs under the shown loading overlay. */
+  isBackHeld(): boolean {
+    return this.state.loading !== null && this.backHolds.size > 0;
+  }
+
   // ---- dialogs and sheets --------------------------------------------------------------
 
   /** A centred custom dialog; the promise gets what `close(result)` was given. */
@@ -164,10 +183,12 @@ class OverlayService {
   }
 
   /**
-   * The back gesture: closes the top dialog or sheet (when it allows it) or the loading overlay.
-   * Returns whether the gesture was used up here.
+   * The back gesture: nothing while a save runs under the loading overlay; otherwise closes the
+   * top dialog or sheet (when it allows it) or the loading overlay. Returns whether the gesture
+   * was used up here.
    */
   handleBack(): boolean {
+    if (this.isBackHeld()) return true;
     const top = this.state.dialogs.filter((d) => this.isVisible(d)).pop();
     if (top) {
       if (top.backDismiss) top.close(undefined);
@@ -194,6 +215,7 @@ class OverlayService {
   resetForTest(): void {
     this.state = EMPTY;
     this.listeners.clear();
+    this.backHolds.clear();
     this._toastHistory = [];
     this.nextId = 1;
   }

@@ -6,7 +6,7 @@ import { configHttpClient, HttpUtils } from "./HttpUtils";
 import { startTestApi, type TestApi } from "./net.testkit";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { setToken, signOutLocally } from "#/core/session/loginToken";
-import { request, setResendQuestion, UNKNOWN_RESULT_TEXT } from "./request";
+import { request, resetUnansweredForTest, setResendQuestion, UNKNOWN_RESULT_TEXT } from "./request";
 
 // Requests that create something: an answer that never came is "unknown", never a plain failure.
 let api: TestApi;
@@ -117,5 +117,29 @@ describe("the attempt after one that got no answer", () => {
     setToken(api.token);
     expect((await post(true)).ok).toBe(true);
     expect(asked).toBe(0);
+  });
+});
+
+describe("back while a request runs under the overlay", () => {
+  beforeEach(() => resetUnansweredForTest());
+
+  it.each<[string, () => ReturnType<typeof request>, boolean]>([
+    ["a store keeps the doctor on the page", () => post(false), true],
+    ["a create keeps the doctor on the page", () => post(true), true],
+    ["a load does not", () => request({ method: "GET", path: "/api/mock/notes" }), false],
+  ])("%s until it ends", async (_what, send, held) => {
+    const running = send();
+    expect(Overlay.isLoadingShown()).toBe(true);
+    expect(Overlay.isBackHeld()).toBe(held);
+    await running;
+    expect(Overlay.isBackHeld()).toBe(false);
+    expect(Overlay.isLoadingShown()).toBe(false);
+  });
+
+  it("a failed store lets back work again and ends the overlay", async () => {
+    api.failNext({ path: "/api/mock/notes", method: "POST", status: 500 });
+    expect((await post(false)).ok).toBe(false);
+    expect(Overlay.isBackHeld()).toBe(false);
+    expect(Overlay.isLoadingShown()).toBe(false);
   });
 });

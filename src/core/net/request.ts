@@ -132,7 +132,9 @@ export async function request<T = JsonMap>(
       declined: true,
     };
   }
-  const release = loading ? LoadingUtil.hold() : noop;
+  // A request that stores, creates or sends keeps the doctor on the page while it runs.
+  const blocksBack = spec.method !== "GET" || spec.creates === true;
+  const release = loading ? LoadingUtil.hold({ blocksBack }) : noop;
   const outcome = await HttpUtils.instance.send(spec.method, spec.path, {
     data: spec.data,
     queryParameters: spec.query,

@@ -7,6 +7,14 @@ import { Overlay } from "#/core/kit/Overlay";
  */
 const holders = new Set<object>();
 
+export interface HoldOptions {
+  /**
+   * What runs stores, creates or sends something: the back gesture waits until it ends, so the
+   * page cannot be left in the middle of it (see `Overlay.holdBack`).
+   */
+  blocksBack?: boolean;
+}
+
 export const LoadingUtil = {
   /** Shows the overlay service's loading indicator (its default look, no text). */
   showLoading(): void {
@@ -22,12 +30,14 @@ export const LoadingUtil = {
    * Shows the overlay for a request that will end it itself; the returned release (idempotent)
    * says the request no longer needs it.
    */
-  hold(): () => void {
+  hold({ blocksBack = false }: HoldOptions = {}): () => void {
     const hold = {};
     holders.add(hold);
+    const releaseBack = blocksBack ? Overlay.holdBack() : undefined;
     LoadingUtil.showLoading();
     return () => {
       holders.delete(hold);
+      releaseBack?.();
     };
   },
 
@@ -35,8 +45,8 @@ export const LoadingUtil = {
    * Shows the overlay while `work` runs, held like a request's, and then ends it unless another
    * request still needs it: neither takes the other's overlay away.
    */
-  async during<T>(work: () => Promise<T>): Promise<T> {
-    const release = LoadingUtil.hold();
+  async during<T>(work: () => Promise<T>, opts: HoldOptions = {}): Promise<T> {
+    const release = LoadingUtil.hold(opts);
     try {
       return await work();
     } finally {

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { Nav } from "#/core/kit/Navigator";
+import { Nav, usePageClose } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { CommonPhrasesDirectoryList, type CommonPhrasesContentList } from "#/records/conversation";
@@ -30,6 +30,8 @@ export const ChatEditAddReplyPage = observer(function ChatEditAddReplyPage({
   text,
 }: EditAddReplyArgs) {
   const c = usePageController(() => new ChatEditAddReplyController());
+  // A completion that arrives after this page has gone closes nothing.
+  const closePage = usePageClose();
   useEffect(() => {
     void c.init(category ?? new CommonPhrasesDirectoryList(), reply);
     c.setText(text !== undefined && text !== "" ? text : (reply?.content ?? ""));
@@ -75,7 +77,7 @@ export const ChatEditAddReplyPage = observer(function ChatEditAddReplyPage({
         rightText="提交"
         rightTextColor="var(--app-color-primary)"
         rightCallback={async () => {
-          if (await c.save()) Nav.back();
+          if (await c.save()) closePage();
         }}
       />
       <div className={styles.categoryRow} role="button" onClick={chooseCategory}>

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { Nav, useRouteArguments } from "#/core/kit/Navigator";
+import { usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { AppointmentDetailEntity } from "#/records/conversation";
@@ -37,6 +37,8 @@ function textOfAddress(a: unknown): string {
 export const SeparateAccountNumberPage = observer(function SeparateAccountNumberPage() {
   const args = useRouteArguments<Record<string, unknown>>();
   const controller = usePageController(() => new OutpatientAppointmentController());
+  // A completion that arrives after this page has gone closes nothing.
+  const closePage = usePageClose();
   const [id] = useState(() => idOf(args));
   const [title, setTitle] = useState("");
   const [application, setApplication] = useState(() => new AppointmentDetailEntity());
@@ -108,7 +110,7 @@ export const SeparateAccountNumberPage = observer(function SeparateAccountNumber
     sent.remark = offline ? remark : application.remark;
     sent.address = address;
     void controller.postAppointmentComplete(id, sent).then((ok) => {
-      if (ok === true) Nav.back("success");
+      if (ok === true) closePage("success");
     });
   };
 

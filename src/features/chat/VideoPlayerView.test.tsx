@@ -52,11 +52,15 @@ describe("video page", () => {
 
   it("a video that cannot be opened says so and closes the page", async () => {
     const toast = vi.spyOn(Overlay, "toast");
-    const back = vi.spyOn(Nav, "back").mockImplementation(() => undefined);
+    Nav.start({
+      routes: ["/chat_detail_view_page"].map((name) => ({ name, page: () => null })),
+      initialRoute: "/chat_detail_view_page",
+    });
+    void Nav.push(() => null);
     render(<VideoPlayerView videoUrl="file:///sdcard/v.mp4" />);
     await flush();
     expect(toast).toHaveBeenCalledWith("视频加载失败");
-    expect(back).toHaveBeenCalled();
+    expect(Nav.stack.map((r) => r.name)).toEqual(["/chat_detail_view_page"]);
   });
 
   async function playing() {

@@ -1,6 +1,6 @@
 import { SpinLoading } from "antd-mobile";
 import { useEffect, useRef, useState, type PointerEvent } from "react";
-import { Nav, useBackHandler } from "#/core/kit/Navigator";
+import { Nav, useBackHandler, usePageClose } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { barTarget, dragTarget, MIN_SEEK_DRAG_PX, videoTimeText } from "./videoPlayerRules";
 import { isLongVideo, VideoPlayerWrapper } from "./VideoPlayerWrapper";
@@ -27,6 +27,7 @@ const screenIsWide = () =>
 /** A video message full screen: starts by itself, tap shows the controls, drag seeks. */
 export function VideoPlayerView({ videoUrl }: { videoUrl: string }) {
   const [wrapper] = useState(() => VideoPlayerWrapper.instance);
+  const closePage = usePageClose();
   const [isInitialized, setInitialized] = useState(false);
   const [isPlaying, setPlaying] = useState(false);
   const [isLoading, setLoading] = useState(true);
@@ -78,7 +79,7 @@ export function VideoPlayerView({ videoUrl }: { videoUrl: string }) {
       if (!mounted.current) return;
       if (!ok) {
         Overlay.toast("视频加载失败");
-        Nav.back();
+        closePage();
         return;
       }
       setInitialized(true);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { InfiniteScroll } from "antd-mobile";
-import { Nav, useRouteArguments } from "#/core/kit/Navigator";
+import { Nav, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { Get } from "#/core/kit/Registry";
 import type { CpmEntity } from "#/records/prescription/CpmEntity";
 import { DrugAgreementClassLists } from "#/records/prescription/DrugAgreementClassEntity";
@@ -16,6 +16,7 @@ import s from "./goods.module.css";
 /** The goods of one class (1: medicines, 2: recent medicines, 3: formulas); returns the one completed. */
 export const FollowMedicinesDetailPage = observer(function FollowMedicinesDetailPage() {
   const args = useRouteArguments<{ type?: number; model?: unknown }>();
+  const closePage = usePageClose();
   const [c] = useState(() => Get.find(FollowAgreementController));
   void c.version;
   const type = args.type ?? 1;
@@ -60,7 +61,7 @@ export const FollowMedicinesDetailPage = observer(function FollowMedicinesDetail
 
   const openMedicine = async (m: MedicineEntity) => {
     const result = await Nav.toNamed("/follow_goods_detail_page", { model: m });
-    if (result !== undefined) Nav.back(result);
+    if (result !== undefined) closePage(result);
   };
 
   const openFormula = (f: CpmEntity) => showFormulaSheet(f, (added) => Nav.back(added));

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { EditorIcon } from "#/widgets/icons/EditorIcon";
 import { useEffect, useReducer, useRef, useState } from "react";
-import { Nav, useBackHandler } from "#/core/kit/Navigator";
+import { Nav, useBackHandler, usePageClose } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { useRouteArguments } from "#/core/kit/useRouteArguments";
@@ -24,6 +24,7 @@ export const COMMON_USE_LIMIT = 10;
 export const FollowUsageTimePage = observer(function FollowUsageTimePage() {
   const args = useRouteArguments<{ model?: PrescriptionDetailPrescription | null }>();
   const c = usePageController(() => new FollowUsageController());
+  const closePage = usePageClose();
   const [model, setModel] = useState(() => new PrescriptionDetailPrescription());
   const [text, setTextState] = useState("");
   const latest = useRef("");
@@ -104,7 +105,7 @@ export const FollowUsageTimePage = observer(function FollowUsageTimePage() {
             sureCallback={() => close(true)}
           />
         ));
-        if (sure === true) Nav.back(t);
+        if (sure === true) closePage(t);
         return;
       }
       c.postCommonUseSave(t, external);

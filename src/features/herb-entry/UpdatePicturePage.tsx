@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { SpinLoading } from "antd-mobile";
-import { Nav, useRouteArguments } from "#/core/kit/Navigator";
+import { usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { joinLocalPath } from "#/core/platform/LocalFileStore";
 import { ports } from "#/core/platform/ports";
 import { ImagePickerWrapper } from "#/core/util/ImagePickerWrapper";
@@ -83,6 +83,7 @@ function paintOverlay(canvas: HTMLCanvasElement, crop: Rect | null): void {
 /** Cuts the herb list out of a photographed prescription; hands back the path to recognise. */
 export function UpdatePicturePage() {
   const args = useRouteArguments<{ path?: string }>();
+  const closePage = usePageClose();
   const [sourcePath, setSourcePath] = useState(args.path ?? "");
   const [decoded, setDecoded] = useState<Decoded | null>(null);
   const [box, setBox] = useState<Size>({ width: 0, height: 0 });
@@ -214,7 +215,7 @@ export function UpdatePicturePage() {
 
   const confirmRecognize = async () => {
     const path = await buildSelectedImagePath();
-    if (path !== null && mounted.current) Nav.back(path);
+    if (path !== null && mounted.current) closePage(path);
   };
 
   const replace = async () => {

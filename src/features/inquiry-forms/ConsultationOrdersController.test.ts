@@ -22,6 +22,8 @@ afterAll(() => api.close());
 beforeEach(() => api.reset());
 
 const REFUSED = { success: false, code: 500, msg: "服务繁忙" };
+// The form list (the chat feature asks for it too).
+const LIST_PATH = "/api/refactor/doctor/inquiry_tpl/lists";
 const bodies = (path: string) =>
   api
     .requests()
@@ -43,14 +45,45 @@ describe("the form list and the types", () => {
   it("the switch shows what the server holds after its request, also when it failed", async () => {
     const c = new ConsultationOrdersController();
     await c.getInquiryList();
-    expect(c.inquiryEntity.isFillInquiryOn).toBe(true);
+    expect(c.forceFill.value).toBe(true);
     await c.postInquiryForceSwitch(false);
-    expect(c.inquiryEntity.isFillInquiryOn).toBe(false);
+    expect(c.forceFill.value).toBe(false);
     api.failNext({ path: FILL_TOGGLE_PATH, body: REFUSED });
     await c.postInquiryForceSwitch(true);
     // The server did not flip: the switch goes back to off instead of drifting.
-    expect(c.inquiryEntity.isFillInquiryOn).toBe(false);
+    expect(c.forceFill.value).toBe(false);
     expect(bodies(FILL_TOGGLE_PATH)).toEqual([{ toggle: "1" }, { toggle: "1" }]);
+  });
+
+  it("a refused toggle whose reload fails too shows what the server held, not the flip", async () => {
+    const c = new ConsultationOrdersController();
+    await c.getInquiryList();
+    api.failNext({ path: FILL_TOGGLE_PATH, body: REFUSED });
+    api.failNext({ path: LIST_PATH, status: 500 });
+    const flip = c.postInquiryForceSwitch(false);
+    // Shown at once, before the request.
+    expect(c.forceFill.value).toBe(false);
+    expect(await flip).toBe(false);
+    expect(c.forceFill.value).toBe(true);
+  });
+
+  it("one toggle at a time: a second tap while it runs flips nothing", async () => {
+    const c = new ConsultationOrdersController();
+    await c.getInquiryList();
+    api.failNext({ path: FILL_TOGGLE_PATH, delayMs: 150 });
+    const first = c.postInquiryForceSwitch(false);
+    expect(await c.postInquiryForceSwitch(true)).toBe(false);
+    await first;
+    expect(bodies(FILL_TOGGLE_PATH)).toHaveLength(1);
+    expect(c.forceFill.value).toBe(false);
+  });
+
+  it("after a failed first load the switch sends nothing", async () => {
+    const c = new ConsultationOrdersController();
+    api.failNext({ path: LIST_PATH, status: 500 });
+    await c.getInquiryList();
+    expect(await c.postInquiryForceSwitch(false)).toBe(false);
+    expect(bodies(FILL_TOGGLE_PATH)).toEqual([]);
   });
 
   it("sends the general form by its key and every other form by its id", async () => {

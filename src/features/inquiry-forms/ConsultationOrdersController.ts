@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { latestOnly } from "#/core/base/concurrency";
+import { ServerSwitch } from "#/core/base/ServerSwitch";
 import {
   ConsultationOrdersInquiryEntity,
   ConsultationQuestionLibraryEntity,
@@ -26,6 +27,22 @@ export class ConsultationOrdersController extends BaseController {
   selectedQuestionIds: number[] = [];
 
   private readonly fetchList = latestOnly(() => fetchInquiryTemplates());
+
+  /**
+   * Forced filling. The server flips what it holds, so one request runs at a time; the flip
+   * shows at once, and after it the list is read again: the switch then shows what the server
+   * last confirmed. Before the list has loaded once, a flip sends nothing.
+   */
+  readonly forceFill = new ServerSwitch({
+    mode: "toggle",
+    send: async () => {
+      const toggled = (await api.postFillToggle()).ok;
+      // The list read again confirms the switch whether or not the toggle was taken.
+      const reread = await this.getInquiryList();
+      if (!toggled) return { ok: false };
+      return reread ? { ok: true, holds: this.inquiryEntity.isFillInquiryOn } : { ok: true };
+    },
+  });
   private readonly fetchTypes = latestOnly(() => api.fetchTemplateTypes());
 
   constructor() {
@@ -48,14 +65,19 @@ export class ConsultationOrdersController extends BaseController {
     this.fetchTypes.cancel();
   }
 
-  /** The form list; `done` runs after a success and after a failure alike. */
-  async getInquiryList(done?: () => void): Promise<void> {
+  /**
+   * The form list; `done` runs after a success and after a failure alike. Resolves whether a
+   * list was read and shown.
+   */
+  async getInquiryList(done?: () => void): Promise<boolean> {
     const r = await this.fetchList();
-    if (r.current && r.value.ok) {
-      const value = r.value.value;
-      runInAction(() => (this.inquiryEntity = value));
+    const read = r.current && r.value.ok ? r.value.value : null;
+    if (read) {
+      runInAction(() => (this.inquiryEntity = read));
+      this.forceFill.confirm(read.isFillInquiryOn);
     }
     done?.();
+    return read !== null;
   }
 
   /** The types, each titled with the form that serves it among the forms held now. */
@@ -109,16 +131,9 @@ export class ConsultationOrdersController extends BaseController {
     return (await api.postSetDefaultInquiry(id, type)).ok;
   }
 
-  /**
-   * Flips forced filling: shown at once, then the switch takes what the server holds after the
-   * request (success or failure), so it never drifts from the stored value.
-   */
-  async postInquiryForceSwitch(on: boolean): Promise<void> {
-    const entity = this.inquiryEntity.copy();
-    entity.fillInquiry = on ? "Y" : "N";
-    runInAction(() => (this.inquiryEntity = entity));
-    await api.postFillToggle();
-    await this.getInquiryList();
+  /** Flips forced filling (see `forceFill`); resolves whether the server took it. */
+  postInquiryForceSwitch(on: boolean): Promise<boolean> {
+    return this.forceFill.flip(on);
   }
 
   /** The general form goes by its key "common", every other form by its id. */

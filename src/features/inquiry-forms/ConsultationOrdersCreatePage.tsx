@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useReducer, useRef, useState } from "react";
-import { Nav, useBackHandler, useRouteArguments } from "#/core/kit/Navigator";
+import { Nav, useBackHandler, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { ToastUtils } from "#/core/util/ToastUtils";
 import type { InquiryDefaultQuestionEntity } from "#/records/core";
@@ -17,6 +17,8 @@ import { LineIcon } from "#/widgets/icons/LineIcon";
 /** "/consultation_orders_create_page": a form's name and groups, saved as new or as an update. */
 export const ConsultationOrdersCreatePage = observer(function ConsultationOrdersCreatePage() {
   const c = usePageController(() => new ConsultationOrdersController());
+  // A save or a leave that ends after the page has gone closes nothing.
+  const close = usePageClose();
   const args = useRouteArguments<FormEditorArgs | undefined>();
   const [s] = useState(
     () => new FormEditorState(c, args && args.id !== undefined ? args : undefined),
@@ -33,7 +35,7 @@ export const ConsultationOrdersCreatePage = observer(function ConsultationOrders
     if (r === undefined) return false;
     refresh();
     if (r.kind === "saved") {
-      Nav.back(true);
+      close(true);
       return true;
     }
     if (r.kind === "toast") ToastUtils.show(r.message);
@@ -54,9 +56,9 @@ export const ConsultationOrdersCreatePage = observer(function ConsultationOrders
   };
 
   const leave = async () => {
-    if (!s.leaveAsks) return Nav.back();
+    if (!s.leaveAsks) return void close();
     const choice = await askSaveBeforeLeave("是否保存该问诊单");
-    if (choice === "cancel") Nav.back();
+    if (choice === "cancel") close();
     else if (choice === "save") await save();
   };
   useBackHandler(() => {

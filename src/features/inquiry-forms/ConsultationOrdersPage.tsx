@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { buildEnvironment } from "#/core/base/BuildEnvironment";
-import { Nav } from "#/core/kit/Navigator";
+import { Nav, usePageClose } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import type { ConsultationOrdersInquiryInquiryTpl } from "#/records/core";
@@ -40,29 +40,38 @@ async function pushInquiryPage(
     await openWebPage({ url, isWebBack: true });
     return;
   }
-  const askDelete = async () => {
+  const askDelete = async (): Promise<boolean> => {
     const sure = await askConfirm({
       title: "提示",
       message: "是否确认删除该问诊单？",
       cancelText: "取消",
       sureText: "确定",
     });
-    if (sure === true && (await c.postDeleteInquiry(String(form.id)))) Nav.back(new Set(["good"]));
+    return sure === true && (await c.postDeleteInquiry(String(form.id)));
   };
   const result = await openWebPage({
     url,
     isWebBack: true,
-    appBar: (
-      <MyAppBar
-        title={form.tplName}
-        rightText="删除"
-        rightTextColor="var(--app-color-danger)"
-        rightCallback={() => void askDelete()}
-      />
-    ),
+    appBar: <PreviewAppBar title={form.tplName} askDelete={askDelete} />,
   });
   // A deleted form may have served a type: the titles are computed again too.
   if (result !== undefined && result !== null) await c.reloadAll();
+}
+
+/** The preview's title bar: "删除" closes the preview it sits in once the form is deleted. */
+function PreviewAppBar({ title, askDelete }: { title: string; askDelete: () => Promise<boolean> }) {
+  // Drawn inside the web page: a delete that answers after the doctor left it closes nothing.
+  const closePage = usePageClose();
+  return (
+    <MyAppBar
+      title={title}
+      rightText="删除"
+      rightTextColor="var(--app-color-danger)"
+      rightCallback={() =>
+        void askDelete().then((deleted) => deleted && closePage(new Set(["good"])))
+      }
+    />
+  );
 }
 
 function showChange(c: ConsultationOrdersController, typeKey: string, name: string, title: string) {
@@ -117,7 +126,7 @@ export const ConsultationOrdersPage = observer(function ConsultationOrdersPage()
               <div className={css.hint}>开启后患者需要填写问诊单后才可咨询</div>
             </div>
             <ImageSwitch
-              value={c.inquiryEntity.isFillInquiryOn}
+              value={c.forceFill.value}
               width={60}
               height={25}
               onChanged={(v) => void c.postInquiryForceSwitch(v)}

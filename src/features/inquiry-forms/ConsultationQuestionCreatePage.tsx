@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from "react";
-import { Nav, useBackHandler, useRouteArguments } from "#/core/kit/Navigator";
+import { useBackHandler, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { Get } from "#/core/kit/Registry";
 import { usePageController } from "#/core/kit/usePageController";
 import { ToastUtils } from "#/core/util/ToastUtils";
@@ -75,6 +75,8 @@ function ConsultationSelectInputView({
 export function ConsultationQuestionCreatePage() {
   const c = usePageController(() => new ConsultationOrdersController());
   const args = useRouteArguments<{ model?: InquiryDefaultQuestionQuestions } | undefined>();
+  // A save that answers after the doctor left hands its question to nobody.
+  const close = usePageClose();
   const original = args?.model;
   const [st] = useState(() => ({
     storedType: original?.type ?? "",
@@ -165,14 +167,14 @@ export function ConsultationQuestionCreatePage() {
       original.tip = draft.tip;
       original.options = draft.options;
     }
-    Nav.back(target);
+    close(target);
   };
 
   const leave = async () => {
     const options = rowsRef.current.map((r) => st.drafts.get(r.key) ?? r.text);
-    if (!questionLeaveAsks(title, st.storedType, kind, options)) return Nav.back();
+    if (!questionLeaveAsks(title, st.storedType, kind, options)) return void close();
     const r = await askSaveBeforeLeave("是否保存当前问题");
-    if (r === "cancel") Nav.back();
+    if (r === "cancel") close();
     else if (r === "save") await save();
   };
   useBackHandler(() => {

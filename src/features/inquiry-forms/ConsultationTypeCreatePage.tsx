@@ -1,5 +1,5 @@
 import { useReducer, useState } from "react";
-import { Nav, useBackHandler, useRouteArguments } from "#/core/kit/Navigator";
+import { Nav, useBackHandler, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { ToastUtils } from "#/core/util/ToastUtils";
 import { InquiryDefaultQuestionEntity, type InquiryDefaultQuestionQuestions } from "#/records/core";
 import { askSaveBeforeLeave } from "#/widgets/askSaveBeforeLeave";
@@ -37,6 +37,7 @@ function confirm(title: string, message: string, sureText: string): Promise<bool
 /** "/consultation_type_create_page": one question group, edited in place and handed back. */
 export function ConsultationTypeCreatePage() {
   const args = useRouteArguments<TypeCreateArgs | undefined>();
+  const close = usePageClose();
   const editing = args?.model !== undefined;
   const [st] = useState(() => {
     const model = args?.model ?? new InquiryDefaultQuestionEntity();
@@ -63,7 +64,7 @@ export function ConsultationTypeCreatePage() {
       ToastUtils.show(check);
       return false;
     }
-    Nav.back(model);
+    close(model);
     return true;
   };
 
@@ -71,10 +72,10 @@ export function ConsultationTypeCreatePage() {
     const changed = editing
       ? model.toString() !== oldModel.toString()
       : model.group !== "" || model.questions.length > 0;
-    if (!changed) return Nav.back();
+    if (!changed) return void close();
     const r = await askSaveBeforeLeave("是否保存该问诊单");
     if (r === "save") sureSave();
-    else if (r === "cancel") Nav.back(editing ? oldModel : undefined);
+    else if (r === "cancel") close(editing ? oldModel : undefined);
   };
   useBackHandler(() => {
     void leave();
@@ -88,7 +89,7 @@ export function ConsultationTypeCreatePage() {
     )
       return;
     model.questions.splice(0);
-    Nav.back("delete");
+    close("delete");
   };
 
   const act = async (q: InquiryDefaultQuestionQuestions, action: CardAction) => {

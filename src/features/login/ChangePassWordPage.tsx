@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Nav, useRouteArguments } from "#/core/kit/Navigator";
+import { Nav, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { ChangeController } from "./ChangeController";
@@ -13,8 +13,9 @@ import { color } from "#/widgets/theme/tokens";
 export const ChangePassWordPage = observer(function ChangePassWordPage() {
   const args = useRouteArguments<Record<string, unknown>>();
   const c = usePageController(() => new ChangeController());
+  const closePage = usePageClose();
   const [s] = useState(() => {
-    const state = new ChangePassWordPageState(c);
+    const state = new ChangePassWordPageState(c, closePage);
     state.init(args);
     return state;
   });

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Nav, useRouteArguments } from "#/core/kit/Navigator";
+import { Nav, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { HospitalsDataList } from "#/records/core/HospitalsDataEntity";
 import { MyAppBar } from "#/widgets/MyAppBar";
@@ -15,12 +15,13 @@ import { color as themeColor } from "#/widgets/theme/tokens";
 export const ChooseOfficePage = observer(function ChooseOfficePage() {
   const args = useRouteArguments<Record<string, unknown>>();
   const c = usePageController(() => new RegisterController());
+  const closePage = usePageClose();
   const [text, setText] = useState("");
   useState(() => void c.start(args["model"]));
 
   const writeHospitalView = async () => {
     const typed = await Nav.toNamed("/write_office_page");
-    if (typed instanceof HospitalsDataList) Nav.back(typed);
+    if (typed instanceof HospitalsDataList) closePage(typed);
   };
 
   return (

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { useRouteArguments } from "#/core/kit/Navigator";
+import { usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { ChangeController } from "./ChangeController";
@@ -21,8 +21,9 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
   const args = useRouteArguments<Record<string, unknown>>();
   // Opened from the change page, the two pages share its controller.
   const c = usePageController(() => new ChangeController());
+  const closePage = usePageClose();
   const [s] = useState(() => {
-    const state = new ForgetPasswordPageState(c);
+    const state = new ForgetPasswordPageState(c, closePage);
     state.init(args);
     return state;
   });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { SpUtil } from "#/core/util/SpUtil";
@@ -7,6 +8,12 @@ import { startLoginTestApi, until, type LoginTestApi } from "./login.testkit";
 import { ChangePassWordPageState, ForgetPasswordPageState, judgeNum } from "./passwordPageStates";
 
 let api: LoginTestApi;
+
+/** The close a page hands its state: bound to the page on top when the state is made. */
+function closeThisPage(): () => void {
+  const page = Nav.current!;
+  return () => void Nav.close(page);
+}
 beforeAll(async () => {
   api = await startLoginTestApi();
 });
@@ -36,7 +43,7 @@ describe("change page", () => {
   );
 
   function page(args: Record<string, unknown>): ChangePassWordPageState {
-    const s = new ChangePassWordPageState(new ChangeController());
+    const s = new ChangePassWordPageState(new ChangeController(), closeThisPage());
     s.init(args);
     return s;
   }
@@ -110,7 +117,7 @@ describe("forgotten-password page", () => {
     c: ChangeController;
   } {
     const c = new ChangeController();
-    const s = new ForgetPasswordPageState(c);
+    const s = new ForgetPasswordPageState(c, closeThisPage());
     s.init(args);
     return { s, c };
   }

@@ -1,6 +1,6 @@
 import { exclusive } from "#/core/base/concurrency";
 import { makeAutoObservable, runInAction } from "mobx";
-import { Nav, type RouteArguments } from "#/core/kit/Navigator";
+import type { RouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { SpUtil } from "#/core/util/SpUtil";
@@ -49,9 +49,14 @@ export class ChangePassWordPageState {
       ),
   );
 
-  constructor(private readonly controller: ChangeController) {
-    makeAutoObservable<ChangePassWordPageState, "controller" | "submit">(this, {
+  /** `closePage` closes this state's own page: a reply after the doctor left closes nothing. */
+  constructor(
+    private readonly controller: ChangeController,
+    private readonly closePage: () => void,
+  ) {
+    makeAutoObservable<ChangePassWordPageState, "controller" | "submit" | "closePage">(this, {
       controller: false,
+      closePage: false,
       submit: false,
     });
   }
@@ -113,7 +118,7 @@ export class ChangePassWordPageState {
       if (!ok) return;
       if (this.isPassword) {
         Overlay.toast("密码设置成功");
-        Nav.back();
+        this.closePage();
       } else {
         Overlay.toast("密码修改成功，请重新登陆");
         CommonUtil.clearToLogin();
@@ -137,12 +142,17 @@ export class ForgetPasswordPageState {
   );
   private closed = false;
 
-  constructor(private readonly controller: ChangeController) {
+  /** `closePage` closes this state's own page: a reply after the doctor left closes nothing. */
+  constructor(
+    private readonly controller: ChangeController,
+    private readonly closePage: () => void,
+  ) {
     makeAutoObservable<
       ForgetPasswordPageState,
-      "controller" | "submit" | "closed" | "openedWithArguments"
+      "controller" | "submit" | "closed" | "openedWithArguments" | "closePage"
     >(this, {
       controller: false,
+      closePage: false,
       submit: false,
       closed: false,
       openedWithArguments: false,
@@ -184,7 +194,7 @@ export class ForgetPasswordPageState {
       if (!ok) return;
       if (!this.openedWithArguments) {
         Overlay.toast("密码修改成功");
-        Nav.back();
+        this.closePage();
       } else {
         Overlay.toast("密码修改成功，请重新登陆");
         CommonUtil.clearToLogin();

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { Nav, useBackHandler, useRouteArguments } from "#/core/kit/Navigator";
+import { Nav, useBackHandler, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { ImagePickerWrapper } from "#/core/util/ImagePickerWrapper";
 import { ToastUtils } from "#/core/util/ToastUtils";
@@ -26,6 +26,8 @@ const lastPart = (t: string) => (t === "" ? "" : (t.split(",").pop() ?? ""));
 /** "/medical_case_Add_page": writes a new case or edits a stored one. */
 export const MedicalCaseAddPage = observer(function MedicalCaseAddPage() {
   const c = usePageController(() => new MedicalCaseController());
+  // Every close of this page comes after an await: it closes this page or, once gone, nothing.
+  const close = usePageClose();
   const args = useRouteArguments<CaseArgs | undefined>();
   const [picker] = useState(() => new ImagePickerWrapper());
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -44,13 +46,13 @@ export const MedicalCaseAddPage = observer(function MedicalCaseAddPage() {
     if (c.caseLoad !== "ready" || c.saving) return;
     const check = caseSaveCheck(c.case);
     if (check !== null) return ToastUtils.show(check);
-    if (await c.saveButtonClick()) Nav.back("success");
+    if (await c.saveButtonClick()) close("success");
   };
 
   const leave = async () => {
-    if (c.caseLoad !== "ready" || !c.isChanged) return Nav.back();
+    if (c.caseLoad !== "ready" || !c.isChanged) return void close();
     const r = await askSaveBeforeLeave("提示", "是否保存当前医案？");
-    if (r === "cancel") Nav.back();
+    if (r === "cancel") close();
     else if (r === "save") await save();
   };
   useBackHandler(() => {
@@ -65,7 +67,7 @@ export const MedicalCaseAddPage = observer(function MedicalCaseAddPage() {
       cancelText: "取消",
       sureText: "删除",
     });
-    if (sure === true && (await c.postDeleteDoctorCase())) Nav.back("success");
+    if (sure === true && (await c.postDeleteDoctorCase())) close("success");
   };
 
   const addImages = async (index: number, title: string) => {

@@ -92,6 +92,43 @@ describe("saving a case", () => {
     expect(requestsTo(UPLOAD)).toHaveLength(3);
   });
 
+  it.each<[string, string, unknown, string | undefined]>([
+    ["a refused store", CASE_STORE_PATH, REFUSED, undefined],
+    ["a refused update", "/api/refactor/doctor/medical/401/update", REFUSED, "401"],
+    ["a refused upload", UPLOAD, REFUSED, undefined],
+    [
+      "an upload answered with an empty path",
+      UPLOAD,
+      { success: true, code: 200, data: { path: "" } },
+      undefined,
+    ],
+  ])("%s ends the overlay and keeps the case for the next try", async (_, path, reply, id) => {
+    const [picked] = await localFiles("a.png");
+    const c = new MedicalCaseController();
+    newCase(c);
+    if (id !== undefined) await c.getDoctorCaseDetail(id);
+    expect(c.case.id >= 1).toBe(id !== undefined);
+    c.case.title = "改过的标题";
+    c.addPickedFiles(c.case.patientImages, [picked!]);
+    api.failNext({ path, body: reply });
+    const saving = c.saveButtonClick();
+    // The overlay covers the save and back waits for it.
+    expect(Overlay.isLoadingShown()).toBe(true);
+    expect(Overlay.isBackHeld()).toBe(true);
+    expect(await saving).toBe(false);
+    expect(Overlay.isLoadingShown()).toBe(false);
+    expect(Overlay.isBackHeld()).toBe(false);
+    expect(c.saving).toBe(false);
+    expect(c.case.title).toBe("改过的标题");
+  });
+
+  it("a stored case ends the overlay too", async () => {
+    const c = new MedicalCaseController();
+    newCase(c);
+    expect(await c.saveButtonClick()).toBe(true);
+    expect(Overlay.isLoadingShown()).toBe(false);
+  });
+
   it("a stored case is updated on its own path; a failed load saves nothing", async () => {
     const c = new MedicalCaseController();
     api.failNext({ path: "/api/refactor/doctor/medical/401/show", body: REFUSED });

@@ -271,23 +271,29 @@ export class MedicalCaseController extends BaseController {
     return results.every(Boolean);
   }
 
-  /** Moves pending texts, uploads, then stores or updates; one save at a time. */
+  /**
+   * Moves pending texts, uploads, then stores or updates; one save at a time. The loading
+   * overlay covers the whole save and ends with it, stored or not; back waits meanwhile.
+   */
   readonly saveButtonClick = exclusive(async (): Promise<boolean> => {
     if (this.caseLoad !== "ready") return false;
     runInAction(() => (this.saving = true));
-    const release = LoadingUtil.hold();
     try {
-      this.case.prepareForSave();
-      this.touch();
-      if (!(await this.uploadCaseImages())) {
-        this.touch();
-        ToastUtils.show("图片上传失败，请重试");
-        return false;
-      }
-      this.touch();
-      return (await api.postSaveCase(this.case.id, this.case.saveBody())).ok;
+      return await LoadingUtil.during(
+        async () => {
+          this.case.prepareForSave();
+          this.touch();
+          if (!(await this.uploadCaseImages())) {
+            this.touch();
+            ToastUtils.show("图片上传失败，请重试");
+            return false;
+          }
+          this.touch();
+          return (await api.postSaveCase(this.case.id, this.case.saveBody())).ok;
+        },
+        { blocksBack: true },
+      );
     } finally {
-      release();
       runInAction(() => (this.saving = false));
     }
   });

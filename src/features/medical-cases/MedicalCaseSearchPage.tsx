@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { Nav } from "#/core/kit/Navigator";
+import { Nav, usePageClose } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { PagedList } from "#/widgets/PagedList";
 import { PageStateView } from "#/widgets/PageStateView";
@@ -12,6 +12,8 @@ import { LineIcon } from "#/widgets/icons/LineIcon";
 /** "/medical_case_search_page": cases found by a keyword of title, complaint or name. */
 export const MedicalCaseSearchPage = observer(function MedicalCaseSearchPage() {
   const c = usePageController(() => new MedicalCaseController());
+  // The delayed close finds this page gone after a second tap and closes nothing more.
+  const closePage = usePageClose();
   const [text, setText] = useState("");
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => {
@@ -21,7 +23,7 @@ export const MedicalCaseSearchPage = observer(function MedicalCaseSearchPage() {
 
   const back = () => {
     field.current?.blur();
-    window.setTimeout(() => Nav.back(), 300);
+    window.setTimeout(() => closePage(), 300);
   };
   const s = c.search;
 

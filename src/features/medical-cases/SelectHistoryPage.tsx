@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { Nav } from "#/core/kit/Navigator";
+import { Nav, usePageClose } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { PageState } from "#/widgets/PageState";
 import { MyAppBar } from "#/widgets/MyAppBar";
@@ -11,6 +11,8 @@ import css from "./cases.module.css";
 /** "/select_history_page": the patient whose earlier prescription is wanted, or the search. */
 export const SelectHistoryPage = observer(function SelectHistoryPage() {
   const c = usePageController(() => new SelectHistoryController());
+  // A result handed on after this picker has gone closes nothing.
+  const closePage = usePageClose();
   useEffect(() => void c.getPatientList(true), [c]);
   const p = c.patients;
   return (
@@ -20,7 +22,7 @@ export const SelectHistoryPage = observer(function SelectHistoryPage() {
         hint="患者名 / 诊断 / 药品名"
         onTap={() => {
           c.clearSearch();
-          void openAndPassBack(Nav.toNamed("/select_search_history_page"));
+          void openAndPassBack(closePage, Nav.toNamed("/select_search_history_page"));
         }}
       />
       <div className={css.scroll}>
@@ -35,6 +37,7 @@ export const SelectHistoryPage = observer(function SelectHistoryPage() {
             onLoadMore={async () => (await c.getPatientList(false))?.ok !== false}
             onPick={(row) =>
               void openAndPassBack(
+                closePage,
                 Nav.toNamed("/select_history_prescription_page", {
                   id: String(row.id),
                   phone: row.phone,

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { Nav, useRouteArguments } from "#/core/kit/Navigator";
+import { Nav, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { EmptyView } from "#/widgets/EmptyView";
 import { PageState } from "#/widgets/PageState";
@@ -13,6 +13,8 @@ import css from "./cases.module.css";
 export const SelectHistoryPatientPage = observer(function SelectHistoryPatientPage() {
   const c = usePageController(() => new SelectHistoryImagesController());
   const args = useRouteArguments<{ number?: number } | undefined>();
+  // A result handed on after this picker has gone closes nothing.
+  const closePage = usePageClose();
   useEffect(() => {
     if (typeof args?.number === "number") c.number = args.number;
     void c.getPatientList(true);
@@ -24,7 +26,9 @@ export const SelectHistoryPatientPage = observer(function SelectHistoryPatientPa
       <MyAppBar title="患者列表" />
       <PickerSearchBar
         hint="患者名/手机号"
-        onTap={() => void openAndPassBack(Nav.toNamed("/select_history_search_patient_page"))}
+        onTap={() =>
+          void openAndPassBack(closePage, Nav.toNamed("/select_history_search_patient_page"))
+        }
       />
       <div className={css.scroll}>
         {p.items.length === 0 && p.state !== PageState.loading ? (
@@ -38,6 +42,7 @@ export const SelectHistoryPatientPage = observer(function SelectHistoryPatientPa
             onLoadMore={async () => (await c.getPatientList(false))?.ok !== false}
             onPick={(row) =>
               void openAndPassBack(
+                closePage,
                 Nav.toNamed("/select_history_images_page", { id: String(row.id) }),
               )
             }

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { Nav, useRouteArguments } from "#/core/kit/Navigator";
+import { Nav, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { CancelToken } from "#/core/net/CancelToken";
 import { usePageController } from "#/core/kit/usePageController";
 import type { SelectHistoryPrescriptions } from "#/records/conversation";
@@ -22,6 +22,8 @@ interface Args {
 /** "/select_history_prescription_page": one patient's earlier prescriptions. */
 export const SelectHistoryPrescriptionPage = observer(function SelectHistoryPrescriptionPage() {
   const c = usePageController(() => new SelectHistoryController());
+  // A completion that arrives after this page has gone closes nothing.
+  const closePage = usePageClose();
   const args = useRouteArguments<Args | undefined>();
   const source =
     args?.source === "medicalRecord"
@@ -48,7 +50,7 @@ export const SelectHistoryPrescriptionPage = observer(function SelectHistoryPres
   const tap = async (item: SelectHistoryPrescriptions) => {
     if (source === PrescriptionSource.medicalCase) return Nav.back(String(item.id));
     const r = await api.fetchTreatmentAdvice(String(item.id));
-    Nav.back(r.ok ? r.value : undefined);
+    closePage(r.ok ? r.value : undefined);
   };
 
   const h = c.history;

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { Nav } from "#/core/kit/Navigator";
+import { Nav, usePageClose } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { EmptyView } from "#/widgets/EmptyView";
 import { ImportPatientList, openAndPassBack, PickerSearchTop } from "./importRows";
@@ -10,6 +10,8 @@ import css from "./cases.module.css";
 /** "/select_history_search_patient_page": the patient found by name or phone, while typing. */
 export const SelectHistorySearchPatientPage = observer(function SelectHistorySearchPatientPage() {
   const c = usePageController(() => new SelectHistoryImagesController());
+  // A result handed on after this picker has gone closes nothing.
+  const closePage = usePageClose();
   const [text, setText] = useState("");
   const field = useRef<HTMLInputElement>(null);
   const composing = useRef(false);
@@ -47,6 +49,7 @@ export const SelectHistorySearchPatientPage = observer(function SelectHistorySea
             onLoadMore={async () => (await c.searchPatientList(false, text))?.ok !== false}
             onPick={(row) =>
               void openAndPassBack(
+                closePage,
                 Nav.toNamed("/select_history_images_page", { id: String(row.id) }),
               )
             }

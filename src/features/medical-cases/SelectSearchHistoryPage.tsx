@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { Nav } from "#/core/kit/Navigator";
+import { Nav, usePageClose } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { EmptyView } from "#/widgets/EmptyView";
 import { PagedList } from "#/widgets/PagedList";
@@ -12,6 +12,8 @@ import css from "./cases.module.css";
 /** "/select_search_history_page": earlier prescriptions and patients found while typing. */
 export const SelectSearchHistoryPage = observer(function SelectSearchHistoryPage() {
   const c = usePageController(() => new SelectHistoryController());
+  // A result handed on after this picker has gone closes nothing.
+  const closePage = usePageClose();
   const [text, setText] = useState("");
   const field = useRef<HTMLInputElement>(null);
   const composing = useRef(false);
@@ -73,6 +75,7 @@ export const SelectSearchHistoryPage = observer(function SelectSearchHistoryPage
                     onTap={() => {
                       field.current?.blur();
                       void openAndPassBack(
+                        closePage,
                         Nav.toNamed("/select_history_prescription_page", {
                           id: String(p.id),
                           phone: p.phone,

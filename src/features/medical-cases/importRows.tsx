@@ -1,14 +1,20 @@
 import type { KeyboardEvent, ReactNode, RefObject } from "react";
-import { Nav } from "#/core/kit/Navigator";
+import { usePageClose } from "#/core/kit/Navigator";
 import { LoadImage } from "#/widgets/LoadImage";
 import { PagedList } from "#/widgets/PagedList";
 import css from "./cases.module.css";
 import { Icon } from "./icons";
 
-/** Opens the next picker and, when it hands back a result, closes with that same result. */
-export async function openAndPassBack(open: Promise<unknown>): Promise<void> {
+/**
+ * Opens the next picker and, when it hands back a result, closes this picker (`closePage`, its
+ * own page) with that same result.
+ */
+export async function openAndPassBack(
+  closePage: (result: unknown) => void,
+  open: Promise<unknown>,
+): Promise<void> {
   const r = await open;
-  if (r !== undefined && r !== null) Nav.back(r);
+  if (r !== undefined && r !== null) closePage(r);
 }
 
 /** One patient of the import pickers: avatar, name, sex and age, and the phone when given. */
@@ -114,6 +120,8 @@ export function PickerSearchTop({
   enterKeyHint?: "search";
   onKeyDown?: (e: KeyboardEvent<HTMLInputElement>) => void;
 }): ReactNode {
+  // "取消" closes this picker page once: a second tap's delayed close finds it gone.
+  const closePage = usePageClose();
   return (
     <div className={css.searchTop}>
       <input
@@ -136,7 +144,7 @@ export function PickerSearchTop({
         className={css.linkButton}
         onClick={() => {
           field.current?.blur();
-          window.setTimeout(() => Nav.back(), 300);
+          window.setTimeout(() => closePage(), 300);
         }}
       >
         取消

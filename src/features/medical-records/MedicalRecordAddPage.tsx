@@ -2,7 +2,7 @@ import { DatePicker } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import { exclusive } from "#/core/base/concurrency";
-import { Nav, useBackHandler } from "#/core/kit/Navigator";
+import { Nav, useBackHandler, usePageClose } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { ImagePickerWrapper } from "#/core/util/ImagePickerWrapper";
@@ -80,6 +80,8 @@ const Area = observer(function Area({
 /** A new electronic medical record for the list's patient; saved, and optionally sent. */
 export const MedicalRecordAddPage = observer(function MedicalRecordAddPage() {
   const c = usePageController((args) => new MedicalRecordAddController(args));
+  // A save that answers after this page has gone closes nothing.
+  const closePage = usePageClose();
   const [picker] = useState(() => new ImagePickerWrapper());
   const [ageText, setAgeText] = useState(() => (c.patientAge === "0" ? "" : c.patientAge));
   const [male, setMale] = useState(() => {
@@ -112,7 +114,7 @@ export const MedicalRecordAddPage = observer(function MedicalRecordAddPage() {
         Overlay.toast(missing);
         return;
       }
-      if (await c.saveCase(send)) Nav.back(send ? "sendToPatient" : "saved");
+      if (await c.saveCase(send)) closePage(send ? "sendToPatient" : "saved");
     }),
   );
 

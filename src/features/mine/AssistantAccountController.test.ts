@@ -23,15 +23,17 @@ async function loaded(): Promise<AssistantAccountController> {
   return c;
 }
 
+const held = () => api.server.state(api.sessionId).mine.doctors["20231"]?.rights;
+
 describe("assistant rights", () => {
-  it("a failed flip puts back the text it replaced", async () => {
+  it("a flip shows at once; a failed one goes back to what the server holds", async () => {
     const c = await loaded();
     expect(c.isOn(notices)).toBe(false);
     api.failNext({ path: SAVE, status: 500 });
     const flip = c.updatePermission(notices, true);
     expect(c.isOn(notices)).toBe(true);
-    await flip;
-    expect(c.rights.announcementRelease).toBe("N");
+    expect(await flip).toBe(false);
+    expect(c.isOn(notices)).toBe(false);
   });
 
   it("a late failure of an earlier flip leaves a later change alone", async () => {
@@ -43,18 +45,28 @@ describe("assistant rights", () => {
     await c.updatePermission(showHelper, false);
     await c.updatePermission(showHelper, true);
     await first;
-    expect(c.rights.showDoctorHelper).toBe("Y");
-    expect(
-      api.server.state(api.sessionId).mine.doctors["20231"]?.rights["show_doctor_helper"],
-    ).toBe("Y");
+    expect(c.isOn(showHelper)).toBe(true);
+    expect(held()?.["show_doctor_helper"]).toBe("Y");
   });
 
-  it("empty rights show off, and a failed flip restores the empty text", async () => {
+  it("two fast flips of 展示医助 that both fail show what the server holds", async () => {
+    const c = await loaded();
+    expect(c.isOn(showHelper)).toBe(true);
+    api.failNext({ path: SAVE, status: 500, times: 2 });
+    await Promise.all([
+      c.updatePermission(showHelper, false),
+      c.updatePermission(showHelper, true),
+    ]);
+    expect(c.isOn(showHelper)).toBe(true);
+    expect(held()?.["show_doctor_helper"]).toBe("Y");
+  });
+
+  it("before the rights have loaded, the switches show off and a flip sends nothing", async () => {
     const c = new AssistantAccountController();
     expect(ASSISTANT_RIGHTS.map((r) => c.isOn(r))).toEqual([false, false, false, false]);
-    api.failNext({ path: SAVE, status: 500 });
-    await c.updatePermission(notices, true);
-    expect(c.rights.announcementRelease).toBe("");
+    expect(await c.updatePermission(notices, true)).toBe(false);
+    expect(c.isOn(notices)).toBe(false);
+    expect(api.requests().filter((r) => r.path === SAVE)).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
+import { ServerSwitch } from "#/core/base/ServerSwitch";
 import { AssistantSettingEntity, type AssistantInfoList } from "#/records/core";
 import { mineApi } from "./api";
 
@@ -19,11 +20,23 @@ type RightKey = AssistantRight["key"];
 export class AssistantAccountController extends BaseController {
   static override typeName = "AssistantAccountController";
 
+  /** The rights as the last load read them. */
   rights = new AssistantSettingEntity();
   assistants: AssistantInfoList[] = [];
-  /** The flip of each right that is the latest change of it. */
-  private readonly latestFlip = new Map<RightKey, number>();
-  private flips = 0;
+  /**
+   * One switch per right: a flip is shown at once and sent; once its requests end it shows what
+   * the server last confirmed. Until the rights have loaded, a flip sends nothing.
+   */
+  private readonly switches = new Map<RightKey, ServerSwitch>(
+    ASSISTANT_RIGHTS.map((right) => [
+      right.key,
+      new ServerSwitch({
+        send: async (on) => ({
+          ok: (await mineApi.saveAssistantSetting(right.field, on ? "Y" : "N")).ok,
+        }),
+      }),
+    ]),
+  );
 
   constructor() {
     super();
@@ -40,6 +53,7 @@ export class AssistantAccountController extends BaseController {
     if (!r.ok) return;
     const rights = r.value;
     runInAction(() => (this.rights = rights));
+    for (const right of ASSISTANT_RIGHTS) this.switchOf(right).confirm(rights[right.key] === "Y");
   }
 
   async requestAssistantList(): Promise<void> {
@@ -62,28 +76,17 @@ export class AssistantAccountController extends BaseController {
     return true;
   });
 
+  /** Whether the right's switch shows on (only "Y" is on). */
   isOn(right: AssistantRight): boolean {
-    return this.rights[right.key] === "Y";
+    return this.switchOf(right).value;
   }
 
-  /**
-   * Shows the new value at once and saves it. A failure puts back the text this flip replaced,
-   * but only while this flip is still the latest change of that right.
-   */
-  async updatePermission(right: AssistantRight, on: boolean): Promise<void> {
-    const previous = this.rights[right.key];
-    const value = on ? "Y" : "N";
-    const flip = ++this.flips;
-    this.latestFlip.set(right.key, flip);
-    this.setRight(right.key, value);
-    const r = await mineApi.saveAssistantSetting(right.field, value);
-    if (r.ok || this.latestFlip.get(right.key) !== flip) return;
-    this.setRight(right.key, previous);
+  /** Shows the new value at once and saves it; resolves whether the server took it. */
+  updatePermission(right: AssistantRight, on: boolean): Promise<boolean> {
+    return this.switchOf(right).flip(on);
   }
 
-  private setRight(key: RightKey, value: string): void {
-    const next = this.rights.copy();
-    next[key] = value;
-    runInAction(() => (this.rights = next));
+  private switchOf(right: AssistantRight): ServerSwitch {
+    return this.switches.get(right.key)!;
   }
 }

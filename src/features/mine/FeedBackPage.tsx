@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ReactNode } from "react";
-import { Nav, useRouteArguments } from "#/core/kit/Navigator";
+import { usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { ClickItem } from "#/widgets/ClickItem";
@@ -31,6 +31,8 @@ function showCategories(controller: MyViewController): void {
 /** "意见反馈": a category and a text, optionally about a patient. */
 export const FeedBackPage = observer(function FeedBackPage(): ReactNode {
   const controller = usePageController(() => new MyViewController());
+  // A completion that arrives after this page has gone closes nothing.
+  const closePage = usePageClose();
   const args = useRouteArguments<"/feed_back_page">();
   const [content, setContent] = useState("");
   useEffect(() => {
@@ -45,7 +47,7 @@ export const FeedBackPage = observer(function FeedBackPage(): ReactNode {
     const ok = await controller.postSureFeedBackInfo(content);
     if (!ok) return;
     Overlay.toast("提交成功");
-    Nav.back();
+    closePage();
   };
 
   return (

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, type ReactNode } from "react";
-import { Nav } from "#/core/kit/Navigator";
+import { Nav, usePageClose } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { Log } from "#/core/util/Log";
@@ -52,15 +52,17 @@ function InvitationDialogView({
 /** "邀请医生": the count of certified invitees, the rules and the share. */
 export const InvitationDoctorPage = observer(function InvitationDoctorPage(): ReactNode {
   const controller = usePageController(() => new MyViewController());
+  // A completion that arrives after this page has gone closes nothing.
+  const closePage = usePageClose();
   useEffect(() => {
     let shown = true;
     void controller.getShareRecommendData().then((ok) => {
-      if (!ok && shown) Nav.back();
+      if (!ok && shown) closePage();
     });
     return () => {
       shown = false;
     };
-  }, [controller]);
+  }, [controller, closePage]);
 
   const share = (index: number) => {
     const d = controller.invitation;

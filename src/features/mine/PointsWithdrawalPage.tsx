@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ReactNode } from "react";
-import { Nav } from "#/core/kit/Navigator";
+import { usePageClose } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { ports } from "#/core/platform/ports";
@@ -62,6 +62,8 @@ function showService(): void {
 /** "积分提现": the payout account, the amount, and the withdrawal. */
 export const PointsWithdrawalPage = observer(function PointsWithdrawalPage(): ReactNode {
   const controller = usePageController(() => new MyAccountController());
+  // A completion that arrives after this page has gone closes nothing.
+  const closePage = usePageClose();
   const [amount, setAmount] = useState("");
 
   useEffect(() => {
@@ -105,14 +107,14 @@ export const PointsWithdrawalPage = observer(function PointsWithdrawalPage(): Re
     switch (outcome.kind) {
       case "done":
         if (outcome.msg === "") {
-          Nav.back("success");
+          closePage("success");
           return;
         }
         oneButton(
           outcome.msg,
           () => {
             Overlay.dismissDialog();
-            Nav.back();
+            closePage();
           },
           false,
         );
@@ -127,7 +129,7 @@ export const PointsWithdrawalPage = observer(function PointsWithdrawalPage(): Re
           UNKNOWN_RESULT_TEXT,
           () => {
             Overlay.dismissDialog();
-            Nav.back("unknown");
+            closePage("unknown");
           },
           false,
         );

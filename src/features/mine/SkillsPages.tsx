@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { Nav } from "#/core/kit/Navigator";
+import { usePageClose } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { MyAppBar } from "#/widgets/MyAppBar";
@@ -22,6 +22,8 @@ export const BeGoodAtPage = observer(function BeGoodAtPage({
 }): ReactNode {
   const controller = usePageController(() => new MyViewController());
   const lastTap = useRef(0);
+  // A save that answers after this page has gone closes nothing.
+  const closePage = usePageClose();
   useEffect(() => void controller.getDoctorSkills(), [controller]);
   const canClick = () => {
     const now = Date.now();
@@ -36,7 +38,7 @@ export const BeGoodAtPage = observer(function BeGoodAtPage({
       return;
     }
     if (!(await controller.postSaveDoctorSkills(ids))) return;
-    Nav.back();
+    closePage();
     onSaved();
   };
   const chosen = controller.skills.doctorSkills;
@@ -117,6 +119,8 @@ export const BriefIntroductionPage = observer(function BriefIntroductionPage({
 }): ReactNode {
   const controller = usePageController(() => new MyViewController());
   const [value, setValue] = useState(text);
+  // A save that answers after this page has gone closes nothing.
+  const closePage = usePageClose();
   const rich = text.includes("<p>");
   const save = async () => {
     if (rich) {
@@ -132,7 +136,7 @@ export const BriefIntroductionPage = observer(function BriefIntroductionPage({
       return;
     }
     if (!(await controller.postSaveDescription(value))) return;
-    Nav.back();
+    closePage();
     onSaved();
   };
   return (

@@ -146,13 +146,17 @@ describe("the consultation fee", () => {
   });
 });
 
+/** A submission that must not get as far as closing its page. */
+const noClose = () => false;
+
 describe("submission", () => {
   it("uploads the stored photo paths with the setting's values and replaces the page", async () => {
     void Nav.toNamed("/photo_prescribe_page");
+    const page = Nav.current!;
     const c = await ready();
     c.set("model", patient());
     const opened = vi.fn();
-    void c.checkSubmit(opened);
+    void c.checkSubmit(opened, (r) => Nav.close(page, r));
     await until(() => Nav.currentRoute === SUCCESS_ROUTE);
     expect(opened).not.toHaveBeenCalled();
     expect(uploads()).toHaveLength(1);
@@ -167,7 +171,7 @@ describe("submission", () => {
   it("a photo that failed to upload stops the submission; no empty path is sent", async () => {
     const c = await ready();
     vi.spyOn(c, "uploadImages").mockResolvedValue(["https://files.example/p0.jpg", ""]);
-    await c.checkSubmit(() => undefined);
+    await c.checkSubmit(() => undefined, noClose);
     expect(uploads()).toHaveLength(0);
     expect(Overlay.lastToast).toBe(UPLOAD_FAILED_TEXT);
     expect(Overlay.isLoadingShown()).toBe(false);
@@ -176,8 +180,8 @@ describe("submission", () => {
   it("a second tap while one submission runs does not send a second one", async () => {
     const c = await ready();
     api.failNext({ path: PHOTO_UPLOAD_PATH, delayMs: 200 });
-    const first = c.checkSubmit(() => undefined);
-    const second = c.checkSubmit(() => undefined);
+    const first = c.checkSubmit(() => undefined, noClose);
+    const second = c.checkSubmit(() => undefined, noClose);
     await Promise.all([first, second]);
     await settle();
     expect(uploads()).toHaveLength(1);
@@ -195,7 +199,7 @@ describe("submission", () => {
     m.age = 0;
     m.ageMonth = ageMonth;
     c.set("model", m);
-    await c.checkSubmit(() => undefined);
+    await c.checkSubmit(() => undefined, noClose);
     expect(uploads()).toHaveLength(refused ? 0 : 1);
     expect(Overlay.toastHistory.includes("年龄不能为0")).toBe(refused);
   });
@@ -205,11 +209,11 @@ describe("submission", () => {
     CommonUtil._doctorInfo = undefined;
     const c = new PhotoPrescribeController();
     const noSign = vi.fn();
-    await c.checkSubmit(noSign);
+    await c.checkSubmit(noSign, noClose);
     expect(noSign).toHaveBeenCalledOnce();
     await api.reset({ scenario: "signedDoctor" });
     CommonUtil._doctorInfo = undefined;
-    await c.checkSubmit(noSign);
+    await c.checkSubmit(noSign, noClose);
     expect(Overlay.lastToast).toBe("请添加图片");
   });
 
@@ -219,7 +223,7 @@ describe("submission", () => {
     expect(await c.initData()).toBe(false);
     vi.spyOn(c, "uploadImages").mockResolvedValue(["https://files.example/p0.jpg"]);
     c.set("photoPaths", ["/local/a.jpg"]);
-    await c.checkSubmit(() => undefined);
+    await c.checkSubmit(() => undefined, noClose);
     expect(Overlay.lastToast).toBe(SETTING_FAILED);
     expect(uploads()).toHaveLength(0);
   });
@@ -253,7 +257,7 @@ describe("submission", () => {
     const s = new ShippingInfoEntity();
     Object.assign(s, { name: "王芳", phone: "13900001111", address: "文三路1号" });
     c.set("shippingInfo", s);
-    await c.checkSubmit(() => undefined);
+    await c.checkSubmit(() => undefined, noClose);
     expect(Overlay.lastToast).toBe(ADDRESS_AGAIN_TEXT);
     expect(uploads()).toHaveLength(0);
   });

@@ -4,6 +4,7 @@ import { exclusive, latestOnly } from "#/core/base/concurrency";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { ImagePickerWrapper } from "#/core/util/ImagePickerWrapper";
+import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { ReportKey, ReportUtil } from "#/core/report/ReportUtil";
 import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
 import { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
@@ -369,49 +370,64 @@ export class PhotoPrescribeController extends BaseController {
 
   /**
    * "提交处方": the checks, then one upload. A tap while a submission runs does nothing. The
-   * signature dialog is the page's (it opens the web page).
+   * signature dialog is the page's (it opens the web page); `closePage` closes the page itself.
    */
-  readonly checkSubmit = exclusive(async (showNoSignDialog: () => void): Promise<void> => {
-    const info = await doctorInfoOrSay();
-    if (!info) return;
-    if (info.doctor.signaturePic.trim() === "") {
-      showNoSignDialog();
-      return;
-    }
-    if (this.photoPaths.length === 0) {
-      Overlay.toast("请添加图片");
-      return;
-    }
-    if (isZeroAge(this.model.age, this.model.ageMonth)) {
-      Overlay.toast("年龄不能为0");
-      return;
-    }
-    if (!this.settingLoaded && !(await this.initData())) {
-      Overlay.toast(SETTING_FAILED);
-      return;
-    }
-    if (
-      this.addressEnabled &&
-      addressCardFilled(this.shippingInfo) &&
-      !hasShippingAddress(this.shippingInfo)
-    ) {
-      Overlay.toast(ADDRESS_AGAIN_TEXT);
-      return;
-    }
-    await this.submit();
-  });
+  readonly checkSubmit = exclusive(
+    async (
+      showNoSignDialog: () => void,
+      closePage: (result: unknown) => boolean,
+    ): Promise<void> => {
+      const info = await doctorInfoOrSay();
+      if (!info) return;
+      if (info.doctor.signaturePic.trim() === "") {
+        showNoSignDialog();
+        return;
+      }
+      if (this.photoPaths.length === 0) {
+        Overlay.toast("请添加图片");
+        return;
+      }
+      if (isZeroAge(this.model.age, this.model.ageMonth)) {
+        Overlay.toast("年龄不能为0");
+        return;
+      }
+      if (!this.settingLoaded && !(await this.initData())) {
+        Overlay.toast(SETTING_FAILED);
+        return;
+      }
+      if (
+        this.addressEnabled &&
+        addressCardFilled(this.shippingInfo) &&
+        !hasShippingAddress(this.shippingInfo)
+      ) {
+        Overlay.toast(ADDRESS_AGAIN_TEXT);
+        return;
+      }
+      await this.submit(closePage);
+    },
+  );
 
-  /** Resolves whether the prescription was received. */
-  async submit(): Promise<boolean> {
-    Overlay.showLoading();
-    const paths = [...this.photoPaths];
-    const images = await this.uploadImages(paths);
-    if (images.length !== paths.length || images.some((p) => p === "")) {
+  /**
+   * Resolves whether the prescription was received. The overlay covers the uploads and the
+   * send, and back waits for them; the page that sent it is the one that closes.
+   */
+  async submit(closePage: (result: unknown) => boolean): Promise<boolean> {
+    const outcome = await LoadingUtil.during(() => this.send(), { blocksBack: true });
+    if (outcome === "photoFailed") {
       // A photo that did not arrive is never sent as an empty path.
-      Overlay.dismissLoading();
       Overlay.toast(UPLOAD_FAILED_TEXT);
       return false;
     }
+    if (outcome !== "sent") return false;
+    // The opener learns of the upload; the success page takes the photo page's place.
+    if (Nav.currentRoute !== SUCCESS_ROUTE && closePage("success")) void Nav.toNamed(SUCCESS_ROUTE);
+    return true;
+  }
+
+  private async send(): Promise<"sent" | "photoFailed" | "refused"> {
+    const paths = [...this.photoPaths];
+    const images = await this.uploadImages(paths);
+    if (images.length !== paths.length || images.some((p) => p === "")) return "photoFailed";
     const r = await uploadPhotoPrescription(
       uploadBody({
         images,
@@ -431,13 +447,6 @@ export class PhotoPrescribeController extends BaseController {
         shippingInfo: this.shippingInfo,
       }),
     );
-    Overlay.dismissLoading();
-    if (!r.ok) return false;
-    if (Nav.currentRoute !== SUCCESS_ROUTE) {
-      // The opener learns of the upload; the success page takes the photo page's place.
-      Nav.back("success");
-      void Nav.toNamed(SUCCESS_ROUTE);
-    }
-    return true;
+    return r.ok ? "sent" : "refused";
   }
 }

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { buildEnvironment } from "#/core/base/BuildEnvironment";
-import { Nav, useBackHandler, useRouteArguments } from "#/core/kit/Navigator";
+import { Nav, useBackHandler, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { CommonUtil } from "#/core/session/CommonUtil";
@@ -109,6 +109,8 @@ const TIPS: [string, boolean][] = [
 export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
   const args = useRouteArguments<Record<string, unknown> | undefined>();
   const c = usePageController(() => new PhotoPrescribeController());
+  // A submission that answers after this page has gone closes nothing.
+  const closePage = usePageClose();
   const [phoneEdited, setPhoneEdited] = useState(false);
   const openedWithArguments = args !== undefined && args !== null && Object.keys(args).length > 0;
   useEffect(() => {
@@ -505,7 +507,7 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
         <button
           type="button"
           className={styles.submit}
-          onClick={() => void c.checkSubmit(showNoSignDialog)}
+          onClick={() => void c.checkSubmit(showNoSignDialog, closePage)}
         >
           提交处方
         </button>

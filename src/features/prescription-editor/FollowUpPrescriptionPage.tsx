@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { EditorIcon } from "#/widgets/icons/EditorIcon";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { Nav, useBackHandler } from "#/core/kit/Navigator";
+import { Nav, useBackHandler, usePageClose } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { useRouteArguments } from "#/core/kit/useRouteArguments";
@@ -103,6 +103,8 @@ function ClearDialog({
 export const FollowUpPrescriptionPage = observer(function FollowUpPrescriptionPage() {
   const args = useRouteArguments<FollowUpPrescriptionArguments>();
   const c = usePageController(() => new FollowPrescriptionController());
+  // A completion that arrives after this page has gone closes nothing.
+  const closePage = usePageClose();
   const [expanded, setExpanded] = useState(false);
   const started = useRef(false);
   useEffect(() => {
@@ -130,7 +132,7 @@ export const FollowUpPrescriptionPage = observer(function FollowUpPrescriptionPa
           cancelCallback={() => close(false)}
           sureCallback={() => close(true)}
         />
-      )).then((sure) => (sure === true ? Nav.back() : undefined));
+      )).then((sure) => (sure === true ? closePage() : undefined));
       return;
     }
     leave();
@@ -147,7 +149,7 @@ export const FollowUpPrescriptionPage = observer(function FollowUpPrescriptionPa
         scrollToHerbSection: () => focusTargetsOf(c).scrollTo("herbSection"),
         showServiceFeeDialog: () => showMedicalServiceFeeDialog(feeDialogHost(c)),
         changeMedicines: () => void changeMedicines(),
-        finished: () => Nav.back("success"),
+        finished: () => closePage("success"),
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [c],

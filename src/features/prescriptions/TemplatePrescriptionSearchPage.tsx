@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { Nav } from "#/core/kit/Navigator";
+import { Nav, usePageClose } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { KeyboardUtil } from "#/core/util/KeyboardUtil";
 import { PagedList } from "#/widgets/PagedList";
@@ -15,6 +15,8 @@ const CANCEL_WAIT_MS = 300;
 /** "/template_prescription_search_page": templates found by a keyword while the doctor types. */
 export const TemplatePrescriptionSearchPage = observer(function TemplatePrescriptionSearchPage() {
   const c = usePageController(() => new TemplatePrescriptionSearchController());
+  // The delayed close finds this page gone after a second tap and closes nothing more.
+  const closePage = usePageClose();
   const [text, setText] = useState("");
   const input = useRef<HTMLInputElement>(null);
 
@@ -24,7 +26,7 @@ export const TemplatePrescriptionSearchPage = observer(function TemplatePrescrip
 
   const cancel = () => {
     KeyboardUtil.hideKeyboard();
-    setTimeout(() => Nav.back(), CANCEL_WAIT_MS);
+    setTimeout(() => closePage(), CANCEL_WAIT_MS);
   };
 
   return (

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Nav } from "#/core/kit/Navigator";
+import { usePageClose } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { AddressEntity } from "#/records/core/AddressEntity";
@@ -17,6 +17,8 @@ import styles from "./release.module.css";
 /** "/account_appointment_page": releases offline clinic slots (one for a patient from a conversation). */
 export const AccountAppointmentPage = observer(function AccountAppointmentPage() {
   const c = usePageController((args) => new AccountAppointmentController(args));
+  // A completion that arrives after this page has gone closes nothing.
+  const closePage = usePageClose();
   const [purchaseDate, setPurchaseDate] = useState(() => new Date());
   const [purchaseLabel, setPurchaseLabel] = useState("");
 
@@ -58,7 +60,7 @@ export const AccountAppointmentPage = observer(function AccountAppointmentPage()
 
   const submit = async () => {
     clearFocus();
-    if ((await c.submit()) === true) Nav.back();
+    if ((await c.submit()) === true) closePage();
   };
 
   return (

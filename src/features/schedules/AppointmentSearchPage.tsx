@@ -1,6 +1,6 @@
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { observer } from "mobx-react-lite";
-import { Nav, useRouteArguments } from "#/core/kit/Navigator";
+import { usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import type {
@@ -72,6 +72,7 @@ export const AppointmentSearchPage = observer(function AppointmentSearchPage() {
   const args = useRouteArguments<Record<string, unknown>>();
   const type = typeof args["type"] === "string" ? args["type"] : "Offline";
   const c = usePageController(() => new AppointmentSearchController());
+  const closePage = usePageClose();
   // The appointment page's controller, or one of the search's own when opened by itself.
   const appointments = usePageController(() => new OutpatientAppointmentController());
   const field = useSearchField();
@@ -103,7 +104,7 @@ export const AppointmentSearchPage = observer(function AppointmentSearchPage() {
               key={`${s.id}-${i}`}
               schedule={s}
               appointments={appointments}
-              onCompleted={() => Nav.back("success")}
+              onCompleted={() => closePage("success")}
             />
           ))
         )}

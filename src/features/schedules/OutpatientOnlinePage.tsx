@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Nav } from "#/core/kit/Navigator";
+import { usePageClose } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { BottomButton } from "#/widgets/BottomButton";
 import { NormalSwitch } from "#/widgets/ImageSwitch";
@@ -14,9 +14,11 @@ const NOTE =
 /** "/outpatient_online_page": releases online consultation slots. */
 export const OutpatientOnlinePage = observer(function OutpatientOnlinePage() {
   const c = usePageController((args) => new OutpatientOnlineController(args));
+  // A completion that arrives after this page has gone closes nothing.
+  const closePage = usePageClose();
 
   const submit = async () => {
-    if ((await c.submit()) === true) Nav.back();
+    if ((await c.submit()) === true) closePage();
   };
 
   return (

@@ -1,4 +1,5 @@
-import { useRef } from "react";
+import { useRef, useState } from "react";
+import { exclusive } from "#/core/base/concurrency";
 import { Overlay } from "#/core/kit/Overlay";
 import { RequestUtil } from "#/core/net/RequestUtil";
 import { CaptureUtil } from "#/core/util/CaptureUtil";
@@ -14,26 +15,29 @@ export function ShareWeChatDialogView({ entity, close }: DialogViewProps["shareW
   const card = useRef<HTMLDivElement>(null);
   const d = entity.doctor;
 
-  const share = async () => {
-    try {
-      const bytes = await CaptureUtil.captureWidget(card);
-      if (!bytes) {
-        debugPrint("截取图片失败");
-        Overlay.toast("生成分享图片失败");
-        return;
-      }
-      close();
+  // One share at a time: a second tap while the card is captured shares nothing more.
+  const [share] = useState(() =>
+    exclusive(async () => {
       try {
-        await RequestUtil.uploadShareImage(bytes);
+        const bytes = await CaptureUtil.captureWidget(card);
+        if (!bytes) {
+          debugPrint("截取图片失败");
+          Overlay.toast("生成分享图片失败");
+          return;
+        }
+        close();
+        try {
+          await RequestUtil.uploadShareImage(bytes);
+        } catch (e) {
+          debugPrint(`分享图片上传错误：${String(e)}`);
+        }
+        void WeChatShareUtil.shareLocalPictureToWeChat(bytes);
       } catch (e) {
-        debugPrint(`分享图片上传错误：${String(e)}`);
+        debugPrint(`微信分享异常：${String(e)}`);
+        Overlay.toast("分享失败，请重试");
       }
-      void WeChatShareUtil.shareLocalPictureToWeChat(bytes);
-    } catch (e) {
-      debugPrint(`微信分享异常：${String(e)}`);
-      Overlay.toast("分享失败，请重试");
-    }
-  };
+    }),
+  );
 
   return (
     <div className={styles.screen} data-testid="share-wechat">

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
-import { Nav } from "#/core/kit/Navigator";
+import { usePageClose } from "#/core/kit/Navigator";
 import styles from "./search.module.css";
 
 /**
@@ -20,6 +20,9 @@ export function SearchTop({
   value: string;
   onChange: (text: string) => void;
 }) {
+  // "取消" closes this search page once: a second tap's delayed close finds it gone and leaves
+  // the page beneath alone.
+  const closePage = usePageClose();
   return (
     <div className={styles.top}>
       <input
@@ -39,7 +42,7 @@ export function SearchTop({
         className={styles.cancel}
         onClick={() => {
           input.current?.blur();
-          setTimeout(() => Nav.back(), 300);
+          setTimeout(() => closePage(), 300);
         }}
       >
         取消

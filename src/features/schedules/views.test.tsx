@@ -1,11 +1,18 @@
-import { fireEvent, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Nav, RouteContext } from "#/core/kit/Navigator";
 import { Get } from "#/core/kit/Registry";
+import { RequestUtil } from "#/core/net/RequestUtil";
+import { CaptureUtil } from "#/core/util/CaptureUtil";
+import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
+import { ShareImageEntity } from "#/records/core/ShareImageEntity";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { ScheduleIndexListProcessing } from "#/records/conversation/ScheduleIndexListEntity";
 import { DatePickerView } from "./DatePickerView";
 import { OutpatientAppointmentController } from "./OutpatientAppointmentController";
 import { OutpatientAppointmentItem } from "./OutpatientAppointmentItem";
+import { SearchTop } from "./searchViews";
+import { ShareWeChatDialogView } from "./ShareWeChatDialogView";
 
 const NOW = new Date(2025, 11, 15, 10, 20);
 
@@ -145,5 +152,61 @@ describe("OutpatientAppointmentItem", () => {
       />,
     );
     expect(screen.getByTestId("patient-row")).not.toHaveTextContent("编号");
+  });
+});
+
+describe("the search bar's 取消", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("two taps close the search only, never the page beneath", async () => {
+    resetKitForTest();
+    vi.useFakeTimers();
+    Nav.start({
+      routes: ["/home_page", "/outpatient_appointment_page", "/appointment_search_page"].map(
+        (name) => ({ name, page: () => null }),
+      ),
+      initialRoute: "/home_page",
+    });
+    void Nav.toNamed("/outpatient_appointment_page");
+    const opened = Nav.toNamed("/appointment_search_page");
+    const search = Nav.current!;
+    const input = { current: null };
+    render(
+      <RouteContext.Provider value={search}>
+        <SearchTop
+          input={input}
+          composing={{ current: false }}
+          placeholder=""
+          value=""
+          onChange={() => {}}
+        />
+      </RouteContext.Provider>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "取消" }));
+    fireEvent.click(screen.getByRole("button", { name: "取消" }));
+    await vi.runAllTimersAsync();
+    expect(Nav.stack.map((r) => r.name)).toEqual(["/home_page", "/outpatient_appointment_page"]);
+    await expect(opened).resolves.toBeUndefined();
+  });
+});
+
+describe("the share card's 微信分享", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("two taps while the card is captured upload and share it once", async () => {
+    let captured!: (bytes: Uint8Array) => void;
+    vi.spyOn(CaptureUtil, "captureWidget").mockReturnValue(
+      new Promise<Uint8Array>((resolve) => (captured = resolve)),
+    );
+    const upload = vi.spyOn(RequestUtil, "uploadShareImage").mockResolvedValue();
+    const share = vi.spyOn(WeChatShareUtil, "shareLocalPictureToWeChat").mockResolvedValue(true);
+    const close = vi.fn();
+    render(<ShareWeChatDialogView entity={new ShareImageEntity()} close={close} />);
+    fireEvent.click(screen.getByRole("button", { name: "微信分享" }));
+    fireEvent.click(screen.getByRole("button", { name: "微信分享" }));
+    await act(async () => captured(new Uint8Array([1, 2, 3])));
+    expect(close).toHaveBeenCalledOnce();
+    expect(upload).toHaveBeenCalledOnce();
+    expect(share).toHaveBeenCalledOnce();
   });
 });

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { buildEnvironment } from "#/core/base/BuildEnvironment";
 import { exclusive } from "#/core/base/concurrency";
 import { Get } from "#/core/kit/Registry";
-import { Nav, useBackHandler } from "#/core/kit/Navigator";
+import { useBackHandler, usePageClose } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { toIntString } from "#/core/util/StringExtension";
@@ -59,6 +59,8 @@ function ask(opts: {
 /** "/share_prescription_create_page" {id?, isLack?}: writes and publishes a shared prescription. */
 export const SharePrescriptionCreatePage = observer(function SharePrescriptionCreatePage() {
   const c = usePageController((args: unknown) => new SharePrescriptionCreateController(args));
+  // Every close of this page comes after an await: it closes this page or, once gone, nothing.
+  const closePage = usePageClose();
   const [expanded, setExpanded] = useState(false);
   const nameInput = useRef<HTMLTextAreaElement>(null);
   const diagnosesInput = useRef<HTMLTextAreaElement>(null);
@@ -88,7 +90,7 @@ export const SharePrescriptionCreatePage = observer(function SharePrescriptionCr
       Overlay.toast("保存失败，请重试");
       return;
     }
-    Nav.back();
+    closePage();
   });
   const leftBackButtonClick = () => {
     if (Overlay.isDialogShown(LEAVE_DIALOG)) return;
@@ -99,11 +101,11 @@ export const SharePrescriptionCreatePage = observer(function SharePrescriptionCr
         cancelText: "否",
         sureText: "是",
         tag: LEAVE_DIALOG,
-      }).then((sure) => sure && Nav.back());
+      }).then((sure) => sure && closePage());
       return;
     }
     if (!c.canShowDialog()) {
-      Nav.back();
+      closePage();
       return;
     }
     void Overlay.showDialog<string>(
@@ -120,7 +122,7 @@ export const SharePrescriptionCreatePage = observer(function SharePrescriptionCr
       ),
       { tag: LEAVE_DIALOG },
     ).then((choice) => {
-      if (choice === "discard") Nav.back();
+      if (choice === "discard") closePage();
       else if (choice === "save") void saveDraftAndLeave();
     });
   };
@@ -154,9 +156,10 @@ export const SharePrescriptionCreatePage = observer(function SharePrescriptionCr
           focusDiagnoses: () => diagnosesInput.current?.focus(),
           scrollToTop,
           scrollToHerbSection: herbSection,
+          closePage,
         }),
       ),
-    [c],
+    [c, closePage],
   );
 
   const host: SectionHost = {

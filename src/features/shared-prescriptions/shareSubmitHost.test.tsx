@@ -96,6 +96,7 @@ async function ready(): Promise<{ c: SharePrescriptionCreateController; chain: S
       focusDiagnoses: () => undefined,
       scrollToTop: () => undefined,
       scrollToHerbSection: () => undefined,
+      closePage: () => undefined,
     }),
   );
   return { c, chain };

@@ -20,6 +20,8 @@ export interface ShareEditorView {
   focusDiagnoses(): void;
   scrollToTop(): void;
   scrollToHerbSection(): void;
+  /** Closes the editor's own page (nothing once it has gone). */
+  closePage(result?: unknown): void;
 }
 
 /**
@@ -75,6 +77,6 @@ export function shareSubmitHost(
         name: c.prescription.prescriptionName,
         function: c.prescription.effectFunction,
       }),
-    finished: () => Nav.back("success"),
+    finished: () => view.closePage("success"),
   };
 }

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Nav, useBackHandler, useRouteArguments } from "#/core/kit/Navigator";
+import { Nav, useBackHandler, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { ImagePickerWrapper } from "#/core/util/ImagePickerWrapper";
@@ -18,6 +18,8 @@ const MAX_LENGTH = 1000;
 export const AutoReplyPage = observer(function AutoReplyPage() {
   const c = usePageController(() => new StudioSettingsController());
   const args = useRouteArguments<"/auto_reply_page">();
+  // A save that answers after this page has gone closes nothing.
+  const closePage = usePageClose();
   const isOnline = args.isOnline === true;
   const [picker] = useState(() => new ImagePickerWrapper());
   const [text, setText] = useState(args.text ?? "");
@@ -39,7 +41,7 @@ export const AutoReplyPage = observer(function AutoReplyPage() {
       isOnline ? "OnlineConsult" : "OfflineConsult",
       text,
       isOnline ? "" : picture,
-      () => Nav.back("success"),
+      () => closePage("success"),
     );
     setSaving(false);
   };

@@ -166,10 +166,7 @@ export const ConsultationSettingsPage = observer(function ConsultationSettingsPa
           note="开启后，患者可直接购买您的在线图文问诊服务"
           value={v.freeNumberOn}
           testId="switch-free-number"
-          onChanged={(on) => {
-            c.set("freeNumberOn", on);
-            void c.saveFreeNumber();
-          }}
+          onChanged={(on) => void c.flipFreeNumber(on)}
         />
         {v.freeNumberOn ? (
           <>
@@ -339,10 +336,7 @@ export const ConsultationSettingsPage = observer(function ConsultationSettingsPa
           note="患者购买后，自动向患者发送内容"
           value={v.autoReplyOn}
           testId="switch-auto-reply"
-          onChanged={(on) => {
-            c.set("autoReplyOn", on);
-            void c.saveAutoReplyState();
-          }}
+          onChanged={(on) => void c.flipAutoReply(on)}
         />
         {v.autoReplyOn ? (
           <>

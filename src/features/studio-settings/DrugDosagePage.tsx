@@ -7,10 +7,13 @@ import { MyAppBar } from "#/widgets/MyAppBar";
 import { StudioSettingsController } from "./StudioSettingsController";
 import { guideAddress } from "./studioSettingsRules";
 import styles from "./drugDosage.module.css";
+import { usePageClose } from "#/core/kit/Navigator";
 
 /** "新标准颗粒药量转换": convert granule doses or not, saved on "保存". */
 export const DrugDosagePage = observer(function DrugDosagePage() {
   const c = usePageController(() => new StudioSettingsController());
+  // A save that answers after this page has gone closes nothing.
+  const closePage = usePageClose();
   const [isCheck, setCheck] = useState(() => c.values.nationalWeightConvert === "Y");
 
   const openGuide = () => {
@@ -58,7 +61,7 @@ export const DrugDosagePage = observer(function DrugDosagePage() {
         title="新标准颗粒药量转换"
         rightText="保存"
         rightTextColor="var(--app-color-primary)"
-        rightCallback={() => void c.saveHerbNationalWeight(isCheck)}
+        rightCallback={() => void c.saveHerbNationalWeight(isCheck, closePage)}
       />
       <div className={styles.body}>
         <div role="button" className={`${styles.card} ${styles.guide}`} onClick={openGuide}>

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Nav, useRouteArguments } from "#/core/kit/Navigator";
+import { usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { MoneyKeyboardView } from "#/widgets/keyboard/MoneyKeyboardView";
@@ -16,6 +16,8 @@ export const PrescriptionFeeSettingPage = observer(function PrescriptionFeeSetti
   const args = useRouteArguments<"/prescription_fee_setting_page">();
   const type = feeTypeOf(args.type);
   const c = usePageController(() => new PrescriptionFeeSettingController(type), type);
+  // A save that answers after this page has gone closes nothing.
+  const closePage = usePageClose();
 
   const box = (
     mode: PrescriptionFeeChargeMode,
@@ -57,7 +59,7 @@ export const PrescriptionFeeSettingPage = observer(function PrescriptionFeeSetti
         title={c.title}
         rightText="保存"
         rightTextColor="var(--app-color-primary)"
-        rightCallback={() => void c.save(() => Nav.back())}
+        rightCallback={() => void c.save(() => closePage())}
       />
       <div className={styles.body}>
         <div

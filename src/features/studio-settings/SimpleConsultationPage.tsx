@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Nav } from "#/core/kit/Navigator";
+import { usePageClose } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { SimpleConsultationController } from "./SimpleConsultationController";
@@ -12,6 +12,8 @@ export const SimpleConsultationPage = observer(function SimpleConsultationPage()
     void made.load();
     return made;
   });
+  // A save that answers after this page has gone closes nothing.
+  const closePage = usePageClose();
   return (
     <div className={styles.page} data-testid="simple-consultation-page">
       <MyAppBar
@@ -62,7 +64,7 @@ export const SimpleConsultationPage = observer(function SimpleConsultationPage()
           className={styles.save}
           data-testid="simple-save"
           disabled={c.loadState !== "ready"}
-          onClick={() => void c.saveButtonClick(() => Nav.back())}
+          onClick={() => void c.saveButtonClick(() => closePage())}
         >
           保存
         </button>

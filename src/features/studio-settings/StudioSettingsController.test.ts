@@ -35,8 +35,7 @@ describe("the studio settings model", () => {
 
   it("a switch saved is reloaded from what the server then holds", async () => {
     const c = await loaded();
-    c.set("searchHidden", false);
-    expect(await c.serviceSetButton()).toBe(true);
+    expect(await c.flipButtonSwitch("searchHidden", "can_search", false)).toBe(true);
     expect(bodies("/api/doctor/set/button").at(-1)).toEqual({ field: "can_search", value: "Y" });
     await c.getDoctorSetting();
     expect(c.values.searchHidden).toBe(false);
@@ -46,16 +45,41 @@ describe("the studio settings model", () => {
     const c = await loaded();
     expect(c.values.patientCommentOn).toBe(true);
     api.failNext({ path: "/api/doctor/set/button", status: 500 });
-    c.set("patientCommentOn", false);
-    expect(await c.serviceSetButton("open_patient_comment")).toBe(false);
+    const flip = c.flipButtonSwitch("patientCommentOn", "open_patient_comment", false);
+    // Shown at once.
+    expect(c.values.patientCommentOn).toBe(false);
+    expect(await flip).toBe(false);
     expect(c.values.patientCommentOn).toBe(true);
   });
 
-  it("never sends the free consultation before a load, which would wipe the stored price", async () => {
+  it("two fast flips that both fail leave the switch as the server holds it", async () => {
+    const c = await loaded();
+    api.failNext({ path: "/api/doctor/set/button", status: 500, times: 2 });
+    await Promise.all([
+      c.flipButtonSwitch("patientCommentOn", "open_patient_comment", false),
+      c.flipButtonSwitch("patientCommentOn", "open_patient_comment", true),
+    ]);
+    expect(c.values.patientCommentOn).toBe(true);
+  });
+
+  it("never sends a switch before a load, which would store what the empty page shows", async () => {
     api.failNext({ path: "/api/refactor/doctor/setting", status: 500 });
     const c = new StudioSettingsController();
     expect(await c.getDoctorSetting()).toBe(false);
     expect(c.loadFailed).toBe(true);
+    api.failNext({ path: "/api/refactor/doctor/setting", status: 500, times: 2 });
+    expect(await c.flipFreeNumber(true)).toBe(false);
+    expect(await c.flipButtonSwitch("videoOn", "facetime_consultation_enable", true)).toBe(false);
+    expect(Overlay.lastToast).toBe("设置尚未加载，请稍后再试");
+    expect([c.values.freeNumberOn, c.values.videoOn]).toEqual([false, false]);
+    expect(bodies("/api/refactor/doctor/setting/free_number")).toEqual([]);
+    expect(bodies("/api/doctor/set/button")).toEqual([]);
+  });
+
+  it("never sends the free consultation price before a load, which would wipe the stored one", async () => {
+    api.failNext({ path: "/api/refactor/doctor/setting", status: 500 });
+    const c = new StudioSettingsController();
+    expect(await c.getDoctorSetting()).toBe(false);
     c.set("freeNumberOn", true);
     expect(await c.saveFreeNumber()).toBe(false);
     expect(c.values.freeNumberOn).toBe(false);
@@ -67,8 +91,7 @@ describe("the studio settings model", () => {
     // The first reload is held; the save then changes the record and a second reload runs.
     api.failNext({ path: "/api/refactor/doctor/setting", delayMs: 400 });
     const older = c.getDoctorSetting();
-    c.set("privateStudioOn", true);
-    await c.serviceSetButton("private_studio_enable");
+    await c.flipButtonSwitch("privateStudioOn", "private_studio_enable", true);
     const newer = await c.getDoctorSetting();
     expect(newer).toBe(true);
     expect(await older).toBe(false);

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { latestOnly } from "#/core/base/concurrency";
-import { Nav } from "#/core/kit/Navigator";
+import { ServerSwitch } from "#/core/base/ServerSwitch";
 import { Overlay } from "#/core/kit/Overlay";
 import { Get } from "#/core/kit/Registry";
 import { ports } from "#/core/platform/ports";
@@ -21,6 +21,13 @@ import {
 } from "./studioSettingsRules";
 
 type Done = () => void;
+
+/** The members of the settings that are on or off: the pages show them as switches. */
+export type OnOffMember = {
+  [K in keyof StudioSettingsValues]: StudioSettingsValues[K] extends boolean ? K : never;
+}[keyof StudioSettingsValues];
+
+const NOT_LOADED_TEXT = "设置尚未加载，请稍后再试";
 
 /** Sends one field of the settings. */
 export class BasicSettingsController extends BaseController {
@@ -88,6 +95,13 @@ export class StudioSettingsController extends BaseController {
   // A reload answers in any order; only the latest one started may fill the pages.
   private readonly reload = latestOnly(() => api.setting());
 
+  /**
+   * The switches of the pages, one per member, made when first flipped: a flip is shown at
+   * once and saved; once its requests end the switch shows what the server last confirmed (the
+   * reload after a save, or the load before a failed one).
+   */
+  private readonly switches = new Map<OnOffMember, ServerSwitch>();
+
   constructor() {
     super();
     this.consultationController = Get.put(new ConsultationSettingsController());
@@ -139,6 +153,8 @@ export class StudioSettingsController extends BaseController {
       this.loaded = { ...this.values };
       this.rawSetting = data;
       this.loadFailed = false;
+      // A switch whose save still runs keeps showing what it asks for.
+      for (const [member, sw] of this.switches) sw.confirm(this.values[member]);
     });
     if (record.ok) this.consultationController.updateDoctor(record.value);
     this.isLoaded = true;
@@ -161,6 +177,62 @@ export class StudioSettingsController extends BaseController {
         }
       }
     });
+  }
+
+  // ---- switches ----------------------------------------------------------------------------
+
+  /**
+   * Flips a switch saved as one button field. Before a load has succeeded nothing is sent (the
+   * page would store what its empty defaults show): the doctor is told, and the load asked again.
+   */
+  flipButtonSwitch(member: OnOffMember, field: string, on: boolean): Promise<boolean> {
+    return this.flip(member, on, async (value) => {
+      const sent = buttonValue(field, { ...this.values, [member]: value }, undefined);
+      return this.basicController.serviceSetButton(sent, field, () => {});
+    });
+  }
+
+  /** "图文问诊": the switch travels with the stored price, so it waits for a load as well. */
+  flipFreeNumber(on: boolean): Promise<boolean> {
+    return this.flip("freeNumberOn", on, async (value) => {
+      const r = await api.setFreeNumber({
+        is_free_number_allocation: value ? "Y" : "N",
+        free_number_price: this.values.freeNumberPrice,
+      });
+      return r.ok;
+    });
+  }
+
+  flipAutoReply(on: boolean): Promise<boolean> {
+    return this.flip("autoReplyOn", on, async (value) => (await api.setAutoReplyState(value)).ok);
+  }
+
+  private async flip(
+    member: OnOffMember,
+    on: boolean,
+    send: (on: boolean) => Promise<boolean>,
+  ): Promise<boolean> {
+    const loaded = this.loaded;
+    if (loaded === null) {
+      Overlay.toast(NOT_LOADED_TEXT);
+      void this.getDoctorSetting();
+      return false;
+    }
+    let sw = this.switches.get(member);
+    if (!sw) {
+      sw = new ServerSwitch({
+        send: async (value) => {
+          const ok = await send(value);
+          // What the server now holds, for this switch and the values that follow it.
+          if (ok) void this.getDoctorSetting();
+          return { ok };
+        },
+        onShown: (value) => this.set(member, value),
+      });
+      this.switches.set(member, sw);
+      sw.confirm(loaded[member]);
+    }
+    return sw.flip(on);
   }
 
   // ---- saves -------------------------------------------------------------------------------
@@ -218,7 +290,7 @@ export class StudioSettingsController extends BaseController {
         this.values.freeNumberOn = initial.freeNumberOn;
         this.values.freeNumberPrice = initial.freeNumberPrice;
       });
-      Overlay.toast("设置尚未加载，请稍后再试");
+      Overlay.toast(NOT_LOADED_TEXT);
       void this.getDoctorSetting();
       return false;
     }
@@ -228,11 +300,6 @@ export class StudioSettingsController extends BaseController {
       free_number_price: v.freeNumberPrice,
     });
     return this.settle(r.ok, ["freeNumberOn", "freeNumberPrice"]);
-  }
-
-  async saveAutoReplyState(): Promise<boolean> {
-    const r = await api.setAutoReplyState(this.values.autoReplyOn);
-    return this.settle(r.ok, ["autoReplyOn"]);
   }
 
   async saveFollowUpRemindDay(): Promise<boolean> {
@@ -264,10 +331,10 @@ export class StudioSettingsController extends BaseController {
     return this.settle(ok, ["buyGiftQuestionValidDay"]);
   }
 
-  /** The dose conversion; success closes the page (its opener reloads). */
-  async saveHerbNationalWeight(convert: boolean): Promise<boolean> {
+  /** The dose conversion; success closes the page with `close` (its opener reloads). */
+  async saveHerbNationalWeight(convert: boolean, close: () => void): Promise<boolean> {
     if (!this.hasLoaded) {
-      Overlay.toast("设置尚未加载，请稍后再试");
+      Overlay.toast(NOT_LOADED_TEXT);
       void this.getDoctorSetting();
       return false;
     }
@@ -276,7 +343,7 @@ export class StudioSettingsController extends BaseController {
       "herb_national_weight_convert_enable",
       () => {},
     );
-    if (ok) Nav.back();
+    if (ok) close();
     return ok;
   }
 

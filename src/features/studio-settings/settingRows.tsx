@@ -4,8 +4,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { ImageSwitch } from "#/widgets/ImageSwitch";
 import { MyDurationView } from "#/widgets/keyboard/MyDurationView";
 import { MyKeyBoardView, type MyKeyBoardViewProps } from "./MyKeyBoardView";
-import type { StudioSettingsController } from "./StudioSettingsController";
-import type { StudioSettingsValues } from "./studioSettingsRules";
+import type { OnOffMember, StudioSettingsController } from "./StudioSettingsController";
 import styles from "./studioSettings.module.css";
 
 /**
@@ -47,11 +46,10 @@ export function SwitchRow(props: {
   );
 }
 
-type OnOffMember = {
-  [K in keyof StudioSettingsValues]: StudioSettingsValues[K] extends boolean ? K : never;
-}[keyof StudioSettingsValues];
-
-/** A switch the server keeps as one button field: the change is shown at once, then saved. */
+/**
+ * A switch the server keeps as one button field: the change is shown at once, then saved; once
+ * its saves end it shows what the server holds.
+ */
 export const ButtonSwitchRow = observer(function ButtonSwitchRow(props: {
   c: StudioSettingsController;
   member: OnOffMember;
@@ -66,10 +64,7 @@ export const ButtonSwitchRow = observer(function ButtonSwitchRow(props: {
     <SwitchRow
       {...row}
       value={c.values[member]}
-      onChanged={(on) => {
-        c.set(member, on);
-        void c.serviceSetButton(field);
-      }}
+      onChanged={(on) => void c.flipButtonSwitch(member, field, on)}
     />
   );
 });

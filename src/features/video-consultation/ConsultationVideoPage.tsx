@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Nav } from "#/core/kit/Navigator";
-import { Overlay } from "#/core/kit/Overlay";
+import { usePageController } from "#/core/kit/usePageController";
 import type { ConsultationVideoList, ConsultationVideoStates } from "#/records/conversation";
-import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { askConfirm } from "#/widgets/ConfirmDialog";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { LineIcon } from "#/widgets/icons/LineIcon";
@@ -13,6 +13,7 @@ import { useViewController } from "#/widgets/useViewController";
 import { VipRedTabBarBean, VipTabBarView } from "#/widgets/VipTabBarView";
 import { color } from "#/widgets/theme/tokens";
 import { ConsultationVideoController } from "./ConsultationVideoController";
+import { ConsultationVideoPageController } from "./ConsultationVideoPageController";
 import { ConsultationVideoWaitingView } from "./ConsultationVideoWaitingView";
 import {
   EMPTY_TEXTS,
@@ -28,6 +29,7 @@ const NO_DOTS: Record<TabState, boolean> = { Pending: false, Processing: false, 
 
 /** The video consultations in three tabs by state. */
 export const ConsultationVideoPage = observer(function ConsultationVideoPage() {
+  const page = usePageController(() => new ConsultationVideoPageController());
   const [dots, setDots] = useState(NO_DOTS);
   const refreshNumBar = (states: ConsultationVideoStates[]) => setDots((d) => redDots(states, d));
   return (
@@ -50,7 +52,12 @@ export const ConsultationVideoPage = observer(function ConsultationVideoPage() {
         unselectedLabelColor={color.textTertiary}
         isScrollable={false}
         pages={TAB_STATES.map((s) => (
-          <ConsultationVideoWaitingPage key={s} state={s} refreshNumBar={refreshNumBar} />
+          <ConsultationVideoWaitingPage
+            key={s}
+            state={s}
+            page={page}
+            refreshNumBar={refreshNumBar}
+          />
         ))}
       />
     </div>
@@ -74,9 +81,12 @@ function Empty({ text, failed, retry }: { text: string; failed: boolean; retry: 
 /** One tab: its cards with pull-down and pull-up; the empty look can be pulled as well. */
 export const ConsultationVideoWaitingPage = observer(function ConsultationVideoWaitingPage({
   state,
+  page,
   refreshNumBar,
 }: {
   state: TabState;
+  /** The page's controller: a call or a completion runs one at a time over every tab. */
+  page: ConsultationVideoPageController;
   refreshNumBar: (states: ConsultationVideoStates[]) => void;
 }) {
   const c = useViewController(
@@ -86,24 +96,17 @@ export const ConsultationVideoWaitingPage = observer(function ConsultationVideoW
   );
   const reload = () => c.getScheduleVideoIndex(true);
 
-  const call = async (row: ConsultationVideoList) => {
-    const outcome = await c.checkCanFacetime(row);
-    if (outcome?.kind !== "ask") return;
-    const check = outcome.check;
-    void Overlay.showDialog((close) => (
-      <ConfirmDialog
-        title="提示"
-        message={check.callFail !== "" ? check.callFail : "是否拨打视频"}
-        cancelText="取消"
-        sureText="确定"
-        textAlign="center"
-        sureCallback={() => {
-          close();
-          void c.confirmCall(row, check);
-        }}
-      />
-    ));
-  };
+  const call = (row: ConsultationVideoList) =>
+    page.placeCall(c, row, async (check) => {
+      const sure = await askConfirm({
+        title: "提示",
+        message: check.callFail !== "" ? check.callFail : "是否拨打视频",
+        cancelText: "取消",
+        sureText: "确定",
+        textAlign: "center",
+      });
+      return sure === true;
+    });
 
   const setTime = async (row: ConsultationVideoList) => {
     const entity = await c.getVideoProcessingCounts(row.id);
@@ -120,24 +123,18 @@ export const ConsultationVideoWaitingPage = observer(function ConsultationVideoW
       void Nav.toNamed("/chat_detail_view_page", { id: String(row.patientId) });
   };
 
-  const complete = async (row: ConsultationVideoList) => {
-    if (!(await c.getPatientsInfo(row.patientId))) return;
-    void Overlay.showDialog((close) => (
-      <ConfirmDialog
-        title="提示"
-        message={finishQuestion(row.messageChat, row.facetimeChat)}
-        cancelText="取消"
-        sureText="确认"
-        textAlign="center"
-        sureCallback={() => {
-          close();
-          void c.postCompleteConsult(row).then((ok) => {
-            if (ok) void reload();
-          });
-        }}
-      />
-    ));
-  };
+  const complete = (row: ConsultationVideoList) =>
+    page.act(async () => {
+      if (!(await c.getPatientsInfo(row.patientId))) return;
+      const sure = await askConfirm({
+        title: "提示",
+        message: finishQuestion(row.messageChat, row.facetimeChat),
+        cancelText: "取消",
+        sureText: "确认",
+        textAlign: "center",
+      });
+      if (sure === true && (await c.postCompleteConsult(row))) void reload();
+    });
 
   return (
     <div className={styles.tab} data-testid={`video-tab-${state}`}>

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { useBackHandler } from "#/core/kit/Navigator";
+import { useBackHandler, usePageClose } from "#/core/kit/Navigator";
 import { Get } from "#/core/kit/Registry";
 import type { MainMenuCommonShow } from "#/records/core";
 import { DashedRedBorderPainter } from "#/widgets/DashedBorderPainter";
@@ -30,8 +30,13 @@ interface Drag {
  * it was.
  */
 export const MainMenuSettingPage = observer(function MainMenuSettingPage(): ReactNode {
+  const closePage = usePageClose();
   const [state] = useState(
-    () => new MenuSettingState(Get.findOrNull(MainController) ?? Get.put(new MainController())),
+    () =>
+      new MenuSettingState(
+        Get.findOrNull(MainController) ?? Get.put(new MainController()),
+        closePage,
+      ),
   );
   useEffect(() => state.initState(), [state]);
   useBackHandler(() => {

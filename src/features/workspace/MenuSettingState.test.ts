@@ -24,7 +24,8 @@ function setUp(show: string[], hidden: string[], showMin: number) {
     show_min: showMin,
   });
   const result = Nav.toNamed<MenuSettingResult>("/main_menu_setting_page");
-  const state = new MenuSettingState(main);
+  const page = Nav.current!;
+  const state = new MenuSettingState(main, (r) => Nav.close(page, r));
   state.initState();
   return { main, state, result };
 }

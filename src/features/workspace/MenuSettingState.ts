@@ -1,5 +1,4 @@
 import { makeObservable, observable, runInAction } from "mobx";
-import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { MainMenuCommon, type MainMenuCommonShow } from "#/records/core";
 import type { MainController } from "#/features/home";
@@ -25,7 +24,11 @@ export class MenuSettingState {
   revision = 0;
   private saving = false;
 
-  constructor(readonly main: MainController) {
+  /** `close` closes the settings page itself: a save answered after it has gone closes nothing. */
+  constructor(
+    readonly main: MainController,
+    private readonly close: (result: MenuSettingResult) => void,
+  ) {
     makeObservable(this, { revision: observable });
   }
 
@@ -71,13 +74,13 @@ export class MenuSettingState {
     this.saving = true;
     this.main.postHomepageMenuSave(this.layout, (ok) => {
       this.saving = false;
-      if (ok) Nav.back({ type: "save" } satisfies MenuSettingResult);
+      if (ok) this.close({ type: "save" });
     });
   }
 
   /** Leaves without saving: the opener gets the untouched copy back. */
   leftBackButtonClick(): void {
-    Nav.back({ type: "back", model: this.startCopy } satisfies MenuSettingResult);
+    this.close({ type: "back", model: this.startCopy });
   }
 
   private changed(): void {

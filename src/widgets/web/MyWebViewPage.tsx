@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { makeAutoObservable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { AppLifecycle } from "#/core/kit/AppLifecycle";
-import { Nav, useBackHandler } from "#/core/kit/Navigator";
+import { Nav, useBackHandler, usePageClose } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { ports } from "#/core/platform/ports";
 import type { WebViewController } from "#/core/platform/WebView";
@@ -90,6 +90,7 @@ async function launchUrl(url: string): Promise<void> {
  */
 export const MyWebViewPage = observer(function MyWebViewPage(props: MyWebViewPageProps) {
   const propsRef = useRef(props);
+  const closePage = usePageClose();
   propsRef.current = props;
   const [model] = useState(() => new WebPageModel(props.title ?? ""));
   const [controller] = useState(() => new WebController());
@@ -193,7 +194,7 @@ export const MyWebViewPage = observer(function MyWebViewPage(props: MyWebViewPag
     leaving.current = true;
     runInAction(() => (model.showWeb = false));
     // The web view goes first, then the page.
-    setTimeout(() => Nav.back(), 50);
+    setTimeout(() => closePage(), 50);
   };
 
   const backAction = async () => {

@@ -2,7 +2,7 @@ import { Swiper, type SwiperRef } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { createRef, useEffect, useRef, useState, type RefObject } from "react";
 import { exclusive } from "#/core/base/concurrency";
-import { Nav, useBackHandler, useRouteArguments } from "#/core/kit/Navigator";
+import { Nav, useBackHandler, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { CaptureUtil } from "#/core/util/CaptureUtil";
@@ -47,6 +47,8 @@ export function lookLargePoster(props: PosterViewProps): void {
 export const GeneratePosterPage = observer(function GeneratePosterPage() {
   const args = useRouteArguments<Record<string, unknown>>();
   const c = usePageController(() => new GeneratePosterController());
+  // A completion that arrives after this page has gone closes nothing.
+  const closePage = usePageClose();
   const [hasArgs] = useState(() => args["id"] !== undefined && args["id"] !== null);
   const id = text(args["id"]);
   const name = text(args["name"]);
@@ -78,7 +80,7 @@ export const GeneratePosterPage = observer(function GeneratePosterPage() {
       { maskClosable: false },
     );
     if (retry === true) void loadQrCodeWithLoading();
-    else if (retry === false) Nav.back();
+    else if (retry === false) closePage();
   };
 
   useState(() => {

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import { exclusive } from "#/core/base/concurrency";
-import { Nav, useRouteArguments } from "#/core/kit/Navigator";
+import { Nav, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
@@ -30,6 +30,8 @@ function text(v: unknown): string {
 export const GeneratePosterSharePage = observer(function GeneratePosterSharePage() {
   const args = useRouteArguments<Record<string, unknown>>();
   const c = usePageController(() => new GeneratePosterController());
+  // A completion that arrives after this page has gone closes nothing.
+  const closePage = usePageClose();
   const [init] = useState(() => ({
     posterAddress: text(args["poster_image_url"]),
     common:
@@ -70,7 +72,7 @@ export const GeneratePosterSharePage = observer(function GeneratePosterSharePage
     if (outcome === "done") {
       unknown.current = false;
       Overlay.toast("分享成功");
-      Nav.back();
+      closePage();
     } else if (outcome === "unknown") {
       unknown.current = true;
       Overlay.toast(PUBLISH_UNKNOWN_TEXT);

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Nav } from "#/core/kit/Navigator";
+import { usePageClose } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import type { ArticleListArticles } from "#/records/core/ArticleListEntity";
@@ -16,6 +16,8 @@ export const MainNoticeDetails = observer(function MainNoticeDetails({
   notice: ArticleListArticles;
 }) {
   const c = usePageController(() => new SendAndEditController());
+  // A delete that answers after this page has gone closes nothing.
+  const closePage = usePageClose();
   const remove = async () => {
     const sure = await askConfirm({
       title: "是否删除公告？",
@@ -26,7 +28,7 @@ export const MainNoticeDetails = observer(function MainNoticeDetails({
     if (sure !== true) return;
     const ok = await c.requestDeleteArticle(String(notice.id));
     if (ok !== true) return;
-    Nav.back();
+    closePage();
     Overlay.toast("删除成功");
     void c.refreshData();
   };

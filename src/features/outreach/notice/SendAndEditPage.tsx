@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { Nav, useBackHandler, useRouteArguments } from "#/core/kit/Navigator";
+import { Nav, useBackHandler, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { ports } from "#/core/platform/ports";
@@ -31,6 +31,8 @@ function readIds(v: unknown): number[] {
 export const SendAndEditPage = observer(function SendAndEditPage() {
   const args = useRouteArguments<Record<string, unknown>>();
   const c = usePageController(() => new SendAndEditController());
+  // Every close of this page comes after an await: it closes this page or, once gone, nothing.
+  const closePage = usePageClose();
   const [mode] = useState(() => {
     const isEdit = args["isEdit"] !== undefined && args["isEdit"] !== null;
     const patientIds = readIds(args["patientIds"]);
@@ -162,7 +164,7 @@ export const SendAndEditPage = observer(function SendAndEditPage() {
     }
     const outcome = await c.requestAddOrEditArticle(input);
     if (outcome === "done") {
-      Nav.back();
+      closePage();
       Overlay.toast("发布成功");
       if (!mode.isEdit) c.removeDraft(draftKey);
       void c.refreshData();
@@ -176,7 +178,7 @@ export const SendAndEditPage = observer(function SendAndEditPage() {
     const { title: t, content: body, images: pics } = fields.current;
     await c.saveDraft(draftKey, t, body, pics);
     c.clearPublishUnknown();
-    Nav.back();
+    closePage();
     void c.refreshData();
     if (Nav.currentRoute !== "/main_notice_page") void Nav.toNamed("/main_notice_page");
   };
@@ -185,7 +187,7 @@ export const SendAndEditPage = observer(function SendAndEditPage() {
     if (batch.current) await batch.current;
     const { title: t, content: body, images: pics } = fields.current;
     if (t === "" && body === "" && pics.length === 0) {
-      Nav.back();
+      closePage();
       return;
     }
     const save = await askConfirm({
@@ -197,7 +199,7 @@ export const SendAndEditPage = observer(function SendAndEditPage() {
     if (save === undefined) return;
     if (!save) {
       if (!mode.isEdit) c.removeDraft(draftKey);
-      Nav.back();
+      closePage();
       return;
     }
     if (mode.isEdit) {
@@ -210,7 +212,7 @@ export const SendAndEditPage = observer(function SendAndEditPage() {
       Overlay.toast(draftFailureToast(failure));
       return;
     }
-    Nav.back();
+    closePage();
   };
 
   useBackHandler(() => {

@@ -82,20 +82,25 @@ export class PatientAddressController extends BaseController {
     runInAction(() => (this.manage = !this.manage));
   }
 
-  /** A tap on a card: hands the address back, or stores it on the prescription first. */
-  readonly changePrescriptionAddress = exclusive(async (address: ReceivingAddressDefault) => {
-    if (this.selectOnly) {
-      Nav.back(address);
-      return;
-    }
-    const r = await request({
-      method: "POST",
-      path: SHIP_INFO_SAVE_PATH,
-      data: address.shipInfoSaveBody(this.prescriptionId),
-      read: (data) => ShippingInfoEntity.fromJson(data),
-    });
-    if (r.ok) Nav.back(r.value);
-  });
+  /**
+   * A tap on a card: hands the address back, or stores it on the prescription first. `close`
+   * closes the list's own page, so a store that answers after the doctor left closes nothing.
+   */
+  readonly changePrescriptionAddress = exclusive(
+    async (address: ReceivingAddressDefault, close: (result: unknown) => void) => {
+      if (this.selectOnly) {
+        close(address);
+        return;
+      }
+      const r = await request({
+        method: "POST",
+        path: SHIP_INFO_SAVE_PATH,
+        data: address.shipInfoSaveBody(this.prescriptionId),
+        read: (data) => ShippingInfoEntity.fromJson(data),
+      });
+      if (r.ok) close(r.value);
+    },
+  );
 
   /** The editor's arguments for a new address (fill values travel in navigation state). */
   newAddressArgs(): Record<string, unknown> {

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useBackHandler } from "#/core/kit/Navigator";
+import { useBackHandler, usePageClose } from "#/core/kit/Navigator";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
@@ -25,6 +25,7 @@ const fullAddress = (a: ReceivingAddressDefault) => `${a.province}${a.city}${a.z
 /** "/patient_address_page": the patient's delivery addresses. */
 export const PatientAddressPage = observer(function PatientAddressPage() {
   const c = usePageController((args: PatientAddressArgs) => new PatientAddressController(args));
+  const closePage = usePageClose();
 
   const askDelete = (a: ReceivingAddressDefault) =>
     void Overlay.showDialog((close) => (
@@ -54,7 +55,7 @@ export const PatientAddressPage = observer(function PatientAddressPage() {
               key={`${a.id}-${i}`}
               className={styles.card}
               data-testid="address-card"
-              onClick={() => void c.changePrescriptionAddress(a)}
+              onClick={() => void c.changePrescriptionAddress(a, closePage)}
             >
               <div className={styles.cardTop}>
                 <span className={styles.name}>{a.name}</span>
@@ -128,10 +129,12 @@ function openRegionPicker(c: AddPatientAddressController, preset: Region): void 
 /** "/add_patient_address_page": one address, new or edited, or only checked and handed back. */
 export const AddPatientAddressPage = observer(function AddPatientAddressPage() {
   const c = usePageController((args: AddAddressArgs) => new AddPatientAddressController(args));
+  // A check that answers after this page has gone closes nothing.
+  const closePage = usePageClose();
 
   const submit = async () => {
     const result = await c.checkReceivingAddress();
-    if (result !== undefined) Nav.back(result);
+    if (result !== undefined) closePage(result);
   };
 
   const reCheck = () => {

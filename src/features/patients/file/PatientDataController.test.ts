@@ -124,6 +124,19 @@ describe("free consultation", () => {
     expect(api.requests().filter((r) => r.path === canChat)).toHaveLength(1);
   });
 
+  it("a second tap while the slow switch runs flips the server once", async () => {
+    const c = await opened(30010);
+    api.failNext({ path: "/api/doctor/patient/30010/canchat", delayMs: 150 });
+    const first = c.setFreeConsultation();
+    // The switch waits for the server before it shows the change.
+    expect(c.freeConsultation.value).toBe(false);
+    await c.setFreeConsultation();
+    await first;
+    expect(api.requests().filter((r) => r.path.endsWith("/30010/canchat"))).toHaveLength(1);
+    expect(c.freeConsultation.value).toBe(true);
+    expect(c.patient.canChat).toBe("Y");
+  });
+
   it("a refusal sends nothing", async () => {
     const c = await opened(30001);
     const before = api.requests().length;

@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
+import { ServerSwitch, type SwitchReply } from "#/core/base/ServerSwitch";
 import { EventBusManager } from "#/core/events/EventBusManager";
 import { Overlay } from "#/core/kit/Overlay";
 import { HttpApi } from "#/core/net/HttpApi";
@@ -51,6 +52,18 @@ export class PatientDataController extends BaseController {
   requestedId: number;
 
   private generation = 0;
+
+  /**
+   * The free-consultation switch of the patient shown. The server flips it, so one request runs
+   * at a time and a second tap meanwhile does nothing; the switch shows the new state once the
+   * server has said so. The patient record follows what it shows.
+   */
+  readonly freeConsultation = new ServerSwitch({
+    mode: "toggle",
+    showPending: false,
+    send: () => this.sendFreeConsultation(),
+    onShown: (on) => this.showCanChat(on ? "Y" : "N"),
+  });
 
   constructor(args: PatientDataArgs) {
     super();
@@ -104,6 +117,7 @@ export class PatientDataController extends BaseController {
       return false;
     }
     const entity = info.value;
+    const shownBefore = this.patient.id;
     runInAction(() => {
       this.info = entity;
       this.patient = entity.patient;
@@ -112,6 +126,10 @@ export class PatientDataController extends BaseController {
       this.firstLoadFailed = false;
       this.select();
     });
+    const canChat = entity.patient.canChat === "Y";
+    // Another family member: a toggle still out for the one before no longer speaks for this one.
+    if (entity.patient.id === shownBefore) this.freeConsultation.confirm(canChat);
+    else this.freeConsultation.rebind(canChat);
     this.isLoaded = true;
     done?.();
     return true;
@@ -144,28 +162,39 @@ export class PatientDataController extends BaseController {
 
   /** Free consultation for this patient; the switch then shows what the server holds. */
   async setFreeConsultation(): Promise<void> {
-    const refusal = freeConsultationRefusal(this.patient.canChat, this.info);
+    const sw = this.freeConsultation;
+    if (!sw.isLoaded) return;
+    // Judged from what the switch shows, which after a tap is newer than the record loaded.
+    const refusal = freeConsultationRefusal(sw.value ? "Y" : "N", this.info);
     if (refusal !== null) {
       Overlay.toast(refusal);
       return;
     }
+    await sw.flip(!sw.value);
+  }
+
+  private async sendFreeConsultation(): Promise<SwitchReply> {
     const id = this.patient.id;
     const wasOn = this.patient.canChat === "Y";
     const r = await request({ method: "GET", path: HttpApi.setCanChat(id) });
-    if (!r.ok || id !== this.patient.id) return;
+    if (!r.ok) return { ok: false };
     const told = r.value["can_chat"];
-    if (told === "Y" || told === "N") {
-      runInAction(() => {
-        const next = this.patient.copy();
-        next.canChat = told;
-        this.patient = next;
-      });
-      return;
-    }
+    if (told === "Y" || told === "N") return { ok: true, holds: told === "Y" };
     // The reply does not say: read the patient back rather than guess from what was sent.
-    if (!(await this.refreshData())) {
-      Log.d(`free consultation of ${id}: toggled from ${wasOn ? "on" : "off"}, state unread`);
-    }
+    if (await this.refreshData()) return { ok: true, holds: this.patient.canChat === "Y" };
+    Log.d(`free consultation of ${id}: toggled from ${wasOn ? "on" : "off"}, state unread`);
+    return { ok: true };
+  }
+
+  /** The shown patient's "can_chat", kept as the switch shows it. */
+  private showCanChat(value: "Y" | "N"): void {
+    if (this.patient.canChat === value) return;
+    runInAction(() => {
+      const next = this.patient.copy();
+      next.canChat = value;
+      if (this.info.patient === this.patient) this.info.patient = next;
+      this.patient = next;
+    });
   }
 
   /** Blocks or releases the patient: the two values as query parameters. */

@@ -226,9 +226,9 @@ export const PatientDataPage = observer(function PatientDataPage() {
         </div>
         <div className={`${styles.card} ${styles.switchRow}`}>
           允许患者免费找您咨询
-          <span data-testid="free-switch" data-on={p.canChat === "Y" ? "true" : "false"}>
+          <span data-testid="free-switch" data-on={c.freeConsultation.value ? "true" : "false"}>
             <NormalSwitch
-              value={p.canChat === "Y"}
+              value={c.freeConsultation.value}
               onChanged={() => void c.setFreeConsultation()}
             />
           </span>

@@ -1,7 +1,7 @@
 import { Swiper, type SwiperRef } from "antd-mobile";
 import { useRef, useState } from "react";
 import { buildEnvironment } from "#/core/base/BuildEnvironment";
-import { Nav } from "#/core/kit/Navigator";
+import { Nav, usePageClose } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { ImagePickerWrapper } from "#/core/util/ImagePickerWrapper";
 import { ImageUtil } from "#/core/util/ImageUtil";
@@ -331,6 +331,8 @@ export function CaseImagePreviewPage({
   const [list, setList] = useState(() => [...images]);
   const [index, setIndex] = useState(startIndex);
   const [deleting, setDeleting] = useState(false);
+  // A delete that ends after the preview has gone closes nothing.
+  const closePage = usePageClose();
   const swiper = useRef<SwiperRef>(null);
   if (list.length === 0) return <div className={styles.preview} />;
 
@@ -344,7 +346,7 @@ export function CaseImagePreviewPage({
     if (!ok) return;
     const next = list.filter((_, i) => i !== index);
     if (next.length === 0) {
-      Nav.back();
+      closePage();
       return;
     }
     const at = Math.min(index, next.length - 1);

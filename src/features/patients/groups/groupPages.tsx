@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { exclusive } from "#/core/base/concurrency";
 import { EventBusManager } from "#/core/events/EventBusManager";
 import { useEventSubscription } from "#/core/events/useEventBus";
-import { Nav, useBackHandler, useRouteArguments } from "#/core/kit/Navigator";
+import { Nav, useBackHandler, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { getSex, isNullOrEmpty } from "#/core/util/StringExtension";
@@ -171,6 +171,7 @@ export const PatientsGroupPage = observer(function PatientsGroupPage() {
 /** "/add_patients_group_page": a new group (no arguments) or one of the doctor's groups. */
 export const AddPatientsGroupPage = observer(function AddPatientsGroupPage() {
   const args = useRouteArguments<{ model?: PatientsGroupDoctorGroups }>();
+  const closePage = usePageClose();
   const c = usePageController(() => new PatientsGroupController());
   const [group] = useState(() =>
     args.model instanceof PatientsGroupDoctorGroups ? args.model : null,
@@ -232,7 +233,7 @@ export const AddPatientsGroupPage = observer(function AddPatientsGroupPage() {
   const leave = async () => {
     if (needsName()) return askForName();
     if (save.running) return;
-    if (await save()) Nav.back("success");
+    if (await save()) closePage("success");
   };
 
   useBackHandler(() => {
@@ -426,10 +427,12 @@ export const EditPatientsGroupPage = observer(function EditPatientsGroupPage() {
       : [],
   );
   const patientId = String(args.patientId ?? "");
+  // A save that answers after this page has gone closes nothing.
+  const closePage = usePageClose();
   useEffect(() => void c.getDoctorGroupIndex(), [c]);
   const [saving] = useState(() =>
     exclusive(async (ids: string) => {
-      if (await c.postSetPatientMultipleTag(patientId, ids)) Nav.back("success");
+      if (await c.postSetPatientMultipleTag(patientId, ids)) closePage("success");
     }),
   );
 

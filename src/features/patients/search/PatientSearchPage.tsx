@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { Nav } from "#/core/kit/Navigator";
+import { Nav, usePageClose } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { PagedList } from "#/widgets/PagedList";
 import { GroupNameService } from "../groups/GroupNameService";
@@ -12,6 +12,8 @@ import { LineIcon } from "#/widgets/icons/LineIcon";
 /** "/patient_search_page": the doctor's patients by name, phone, remark or group. */
 export const PatientSearchPage = observer(function PatientSearchPage() {
   const c = usePageController(() => new PatientSearchController());
+  // The delayed close finds this page gone after a second tap and closes nothing more.
+  const closePage = usePageClose();
   const groups = GroupNameService.to;
   const [text, setText] = useState("");
   const field = useRef<HTMLInputElement>(null);
@@ -37,7 +39,7 @@ export const PatientSearchPage = observer(function PatientSearchPage() {
           aria-label="返回"
           onClick={() => {
             field.current?.blur();
-            setTimeout(() => Nav.back(), 300);
+            setTimeout(() => closePage(), 300);
           }}
         >
           <LineIcon name="chevronLeft" size={24} />

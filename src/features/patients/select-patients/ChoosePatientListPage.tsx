@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Nav } from "#/core/kit/Navigator";
+import { Nav, usePageClose } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { PatientListInfoList } from "#/records/conversation/PatientListInfoEntity";
 import { MyAppBar } from "#/widgets/MyAppBar";
@@ -13,11 +13,12 @@ import styles from "./ChoosePatientListPage.module.css";
 /** "/choose_patient_list_page": one patient, handed back as a `SelectPatientList`. */
 export const ChoosePatientListPage = observer(function ChoosePatientListPage() {
   const c = usePageController(() => new SelectPatientsController());
+  const closePage = usePageClose();
   useState(() => void c.getPatientList(true));
 
   const searchPatientClick = async () => {
     const r = await Nav.toNamed("/select_search_patients_page", { holderText: "患者名 / 手机号" });
-    if (r instanceof PatientListInfoList) Nav.back(chosenFromSearch(r));
+    if (r instanceof PatientListInfoList) closePage(chosenFromSearch(r));
   };
 
   return (

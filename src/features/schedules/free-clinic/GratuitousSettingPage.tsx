@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
-import { Nav, useRouteArguments } from "#/core/kit/Navigator";
+import { usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { askConfirm } from "#/widgets/ConfirmDialog";
@@ -108,6 +108,8 @@ const NOTES = [
 export function GratuitousSettingPage() {
   const args = useRouteArguments<Record<string, unknown>>();
   const c = usePageController(() => new GratuitousSettingController());
+  // A completion that arrives after this page has gone closes nothing.
+  const closePage = usePageClose();
   const [initial, setInitial] = useState(() => {
     const f = resolveInitialData(args);
     return syncDerivedFields(f, null, new Date());
@@ -219,12 +221,12 @@ export function GratuitousSettingPage() {
       Overlay.toast(problem);
       return;
     }
-    if ((await c.saveSetting(saveBody(form, numberText))) === true) Nav.back(true);
+    if ((await c.saveSetting(saveBody(form, numberText))) === true) closePage(true);
   };
 
   const closeSetting = async () => {
     const sure = await askConfirm({ title: "关闭义诊", message: "确认关闭当前义诊放号吗？" });
-    if (sure === true && (await c.closeSetting()) === true) Nav.back(true);
+    if (sure === true && (await c.closeSetting()) === true) closePage(true);
   };
 
   if (load === "failed") {

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Nav } from "#/core/kit/Navigator";
+import { Nav, usePageClose } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { HospitalsDataList } from "#/records/core/HospitalsDataEntity";
@@ -13,6 +13,8 @@ import { LineIcon } from "#/widgets/icons/LineIcon";
 /** "/set_see_patients_page": adds an institution; closes with true after a save. */
 export const SetSeePatientsPage = observer(function SetSeePatientsPage() {
   const c = usePageController(() => new SetSeePatientsController());
+  // A completion that arrives after this page has gone closes nothing.
+  const closePage = usePageClose();
   const h = c.hospital;
   const needRegion = () => {
     if (c.region.city === "") {
@@ -120,7 +122,7 @@ export const SetSeePatientsPage = observer(function SetSeePatientsPage() {
         text="保存"
         onTap={() =>
           void c.submit().then((ok) => {
-            if (ok === true) Nav.back(true);
+            if (ok === true) closePage(true);
           })
         }
       />

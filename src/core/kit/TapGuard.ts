@@ -1,0 +1,95 @@
+/**
+ * A tap that began on the page beneath never acts on the page above. The page on screen changes
+ * the moment a tap's click runs (a push, a pop), while the doctor's finger may already be on its
+ * way to a second tap, or still down: without a guard that second tap, or the rest of the first,
+ * lands on whatever the new page has at that spot ("确定放号" where "放号" was, the page beneath
+ * where "取消" was).
+ *
+ * The guard decides from state alone, never from a timer:
+ * - a pointer sequence (pointerdown … click) that began before the page on screen was shown
+ *   does not reach it;
+ * - a click the browser counts as the second (third…) of a burst (`detail` ≥ 2: a double tap)
+ *   does not reach it when the burst began before the page was shown;
+ * - while the navigator's top page is not yet on screen (its module still loading), the page
+ *   still shown is covered and takes no taps.
+ * A click that no pointer made (`detail` 0: the keyboard, a programmatic `click()`) always passes.
+ */
+
+/** The events of a tap that land where the pointer is now, not where the tap began. */
+export const GUARDED_EVENTS = [
+  "pointerdown",
+  "pointerup",
+  "mousedown",
+  "mouseup",
+  "click",
+  "dblclick",
+] as const;
+
+export type GuardedEvent = (typeof GUARDED_EVENTS)[number];
+
+/** What the guard reads of an event. */
+export interface TapEventLike {
+  readonly type: string;
+  readonly detail: number;
+}
+
+const MOUSE_EVENTS = new Set(["mousedown", "mouseup", "click", "dblclick"]);
+
+export class TapGuard {
+  /** Which page is on screen: a new value each time another page is shown. */
+  private shownSerial = 0;
+  /** Whether the page on screen is the navigator's top page. */
+  private settled = true;
+  /** The page on screen when the latest pointer sequence began. */
+  private sequenceSerial: number | null = null;
+  /** The page on screen when the latest burst of clicks began. */
+  private burstSerial: number | null = null;
+
+  /** Another page is on screen now (pushed, popped back to, replaced). */
+  pageShown(): void {
+    this.shownSerial += 1;
+  }
+
+  /** Whether the page on screen is the navigator's top page (false while the top one loads). */
+  setSettled(settled: boolean): void {
+    this.settled = settled;
+  }
+
+  /** True when the event may reach the page; false when it belongs to a tap of another page. */
+  admit(event: TapEventLike): boolean {
+    const { type, detail } = event;
+    if (type === "pointerdown") {
+      this.sequenceSerial = this.shownSerial;
+      return this.settled;
+    }
+    const isMouse = MOUSE_EVENTS.has(type);
+    // Not made by a pointer: nothing to hold against it.
+    if (isMouse && detail === 0) return true;
+    // The first click of a burst: the burst belongs to the page its sequence began on.
+    if (detail === 1 && (type === "mousedown" || type === "click")) {
+      this.burstSerial = this.sequenceSerial ?? this.shownSerial;
+    }
+    if (!this.settled) return false;
+    if (this.sequenceSerial !== null && this.sequenceSerial !== this.shownSerial) return false;
+    if (isMouse && detail >= 2 && this.burstSerial !== null) {
+      return this.burstSerial === this.shownSerial;
+    }
+    return true;
+  }
+}
+
+/**
+ * Listens for the taps of the whole document (capture phase, before any view sees them) and
+ * swallows those the guard refuses. Returns the detach function.
+ */
+export function attachTapGuard(target: Window, guard: TapGuard): () => void {
+  const onEvent = (e: Event) => {
+    if (guard.admit(e as UIEvent)) return;
+    e.stopImmediatePropagation();
+    if (e.cancelable) e.preventDefault();
+  };
+  for (const type of GUARDED_EVENTS) target.addEventListener(type, onEvent, { capture: true });
+  return () => {
+    for (const type of GUARDED_EVENTS) target.removeEventListener(type, onEvent, { capture: true });
+  };
+}

@@ -1,0 +1,64 @@
+import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { installFakePorts, resetPorts } from "#/core/platform/ports";
+import { AgoraManager } from "#/core/util/AgoraManager";
+import type { FaceTimeCheckEntity } from "#/records/conversation";
+import { until } from "#/test/waiting.testkit";
+import { ConsultationVideoController } from "./ConsultationVideoController";
+import { ConsultationVideoPageController } from "./ConsultationVideoPageController";
+
+let api: TestApi;
+beforeAll(async () => {
+  api = await startTestApi();
+});
+afterAll(async () => {
+  await api.close();
+});
+beforeEach(async () => {
+  await api.reset();
+  installFakePorts();
+  AgoraManager.resetForTest();
+});
+afterEach(() => {
+  AgoraManager.resetForTest();
+  resetPorts();
+});
+
+const CHECK = "/api/doctor/schedule/facetime/check";
+const checks = () => api.requests().filter((r) => r.path === CHECK);
+
+async function tab(state: "Pending" | "Processing") {
+  const c = new ConsultationVideoController(state);
+  await c.getScheduleVideoIndex(true);
+  return c;
+}
+
+describe("placing a call from the video consultation page", () => {
+  it("two tabs at once: one check, one question; the other tap does nothing", async () => {
+    const page = new ConsultationVideoPageController();
+    const [pending, booked] = await Promise.all([tab("Pending"), tab("Processing")]);
+    const questions: FaceTimeCheckEntity[] = [];
+    let answer!: (sure: boolean) => void;
+    const ask = (check: FaceTimeCheckEntity) => {
+      questions.push(check);
+      return new Promise<boolean>((resolve) => (answer = resolve));
+    };
+    const first = page.placeCall(booked, booked.rows[0]!, ask);
+    const second = page.placeCall(pending, pending.rows[0]!, ask);
+    await expect(second).resolves.toBeUndefined();
+    await until(() => questions.length === 1);
+    expect(checks()).toHaveLength(1);
+    // While the question stands, neither tab starts another call or completion.
+    await page.placeCall(pending, pending.rows[1]!, ask);
+    let completed = false;
+    await page.act(async () => void (completed = true));
+    expect(completed).toBe(false);
+    answer(false);
+    await first;
+    // Once answered, the page takes the next one.
+    const third = page.placeCall(pending, pending.rows[0]!, ask);
+    await until(() => questions.length === 2);
+    answer(false);
+    await third;
+    expect(checks()).toHaveLength(2);
+  });
+});
