@@ -16,24 +16,30 @@ export function useViewController<T extends BaseController>(
   create: () => T,
   tag?: string,
 ): T {
-  const [controller] = useState(() => {
-    if (Get.isRegistered(type, tag)) Get.delete(type, tag);
+  const [held] = useState(() => {
+    const route = Get.currentRoute;
+    // A view of the same kind that has not gone yet gives way on this route; other routes'
+    // are left alone.
+    const stale = Get.findOrNull(type, tag, { route });
+    if (stale !== null && Get.routeOf(type, tag, { route }) === route)
+      Get.remove(stale, { type, tag });
     const made = create();
-    const registered = Get.put(made, { tag });
+    const registered = Get.put(made, { tag, route });
     if (registered === made) made.onInit();
-    return registered;
+    return { controller: registered, route };
   });
+  const { controller, route } = held;
   useEffect(() => {
     // A remount (strict mode) finds its registration gone and puts it back.
-    if (!Get.isRegistered(type, tag)) Get.put(controller, { tag });
+    if (!Get.holds(controller)) Get.put(controller, { tag, route });
     if (!readied.has(controller)) {
       readied.add(controller);
       controller.onReady();
     }
     return () => {
-      // Deleting runs the controller's onClose.
-      if (Get.findOrNull(type, tag) === controller) Get.delete(type, tag);
+      // Removing runs the controller's onClose.
+      Get.remove(controller, { type, tag });
     };
-  }, [controller, type, tag]);
+  }, [controller, type, tag, route]);
   return controller;
 }

@@ -142,11 +142,15 @@ describe("controller lifetimes", () => {
     expect(fresh.closed).toBe(false);
   });
 
-  it("a page that reuses an existing registration does not delete it", () => {
+  it("a page that finds its opener's registration does not delete it; its own put is its own", () => {
     const a = openWithController("/a_page");
     void Nav.toNamed("/b_page");
-    expect(Get.put(new PageController())).toBe(a.controller);
+    expect(Get.find(PageController)).toBe(a.controller);
+    const own = Get.put(new PageController());
+    expect(own).not.toBe(a.controller);
+    expect(Get.find(PageController)).toBe(own);
     Nav.back();
+    expect(own.closed).toBe(true);
     expect(Get.find(PageController)).toBe(a.controller);
     expect(a.controller.closed).toBe(false);
   });

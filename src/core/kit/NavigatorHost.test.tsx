@@ -9,7 +9,7 @@ import { Get } from "./Registry";
 import { resetKitForTest } from "./kit.testkit";
 import { routeObserver, useRouteAware } from "./RouteObserver";
 import { setUncaughtErrorHandler } from "./uncaughtError";
-import { usePageController } from "./usePageController";
+import { useOpenerController, usePageController } from "./usePageController";
 
 class DetailController extends BaseController {
   static override typeName = "DetailController";
@@ -91,17 +91,58 @@ it("a page's controller lives with its route: init, ready, then close and deleti
   expect(Get.isRegistered(DetailController)).toBe(false);
 });
 
-it("a second page that reuses the controller leaves it to the first", () => {
+it("the same page stacked twice: each has its own controller, the lower one's state survives", () => {
   setup();
   act(() => void Nav.toNamed("/detail_page"));
-  const first = Get.find(DetailController);
+  const lower = Get.find(DetailController);
+  act(() => {
+    lower.isLoaded = true;
+  });
   act(() => void Nav.toNamed("/detail_page"));
+  const upper = Get.find(DetailController);
+  expect(upper).not.toBe(lower);
+  expect(upper.steps).toEqual(["init", "ready"]);
+  expect(screen.getAllByText(/^detail /).map((e) => e.textContent)).toEqual([
+    "detail loaded",
+    "detail loading",
+  ]);
   act(() => Nav.back());
-  expect(Get.find(DetailController)).toBe(first);
-  expect(first.steps).toEqual(["init", "ready"]);
+  expect(upper.steps).toEqual(["init", "ready", "close"]);
+  expect(lower.steps).toEqual(["init", "ready"]);
+  expect(Get.find(DetailController)).toBe(lower);
+  expect(screen.getByText("detail loaded")).toBeInTheDocument();
   act(() => void Nav.offAllNamed("/a_page", { label: "新" }));
-  expect(first.steps).toEqual(["init", "ready", "close"]);
+  expect(lower.steps).toEqual(["init", "ready", "close"]);
   expect(Get.isRegistered(DetailController)).toBe(false);
+});
+
+it("a page that says it works on its opener's controller finds it and leaves it to the opener", () => {
+  const SharingPage = observer(function SharingPage(): ReactNode {
+    const c = useOpenerController(DetailController, () => new DetailController());
+    return <div>sharing {c.isLoaded ? "loaded" : "loading"}</div>;
+  });
+  Nav.start({
+    routes: [...routes, { name: "/sharing_page", page: () => <SharingPage /> }],
+    initialRoute: "/splash_page",
+    initialArguments: { label: "首页" },
+  });
+  render(<NavigatorHost browserHistory={false} />);
+  act(() => void Nav.toNamed("/detail_page"));
+  const opener = Get.find(DetailController);
+  act(() => {
+    opener.isLoaded = true;
+  });
+  act(() => void Nav.toNamed("/sharing_page"));
+  expect(screen.getByText("sharing loaded")).toBeInTheDocument();
+  act(() => Nav.back());
+  expect(opener.steps).toEqual(["init", "ready"]);
+  // Opened by itself, it makes one of its own, gone with it.
+  act(() => void Nav.offAllNamed("/sharing_page"));
+  const own = Get.find(DetailController);
+  expect(own).not.toBe(opener);
+  expect(own.steps).toEqual(["init", "ready"]);
+  act(() => void Nav.offAllNamed("/a_page", { label: "新" }));
+  expect(own.steps).toEqual(["init", "ready", "close"]);
 });
 
 it("a page that throws while rendering shows nothing; the app goes on", () => {

@@ -97,14 +97,19 @@ describe("route-bound registrations", () => {
     expect(order).toEqual(["B", "A"]);
   });
 
-  it("a put that reused an instance leaves it with the route that made it", () => {
+  it("a put on another route makes that route's own instance; the first keeps its route", () => {
     Get.setCurrentRoute(1);
-    const made = Get.put(new Counter());
+    const lower = Get.put(new Counter("lower"));
     Get.setCurrentRoute(2);
-    expect(Get.put(new Counter())).toBe(made);
+    const upper = Get.put(new Counter("upper"));
+    expect(upper).not.toBe(lower);
+    // Put-if-absent still holds on one route.
+    expect(Get.put(new Counter("again"))).toBe(upper);
     Get.reportRouteDisposed(2);
-    expect(Get.find(Counter)).toBe(made);
-    expect(made.closed).toBe(0);
+    expect(upper.closed).toBe(1);
+    expect(lower.closed).toBe(0);
+    expect(Get.find(Counter)).toBe(lower);
+    expect(Get.routeOf(Counter)).toBe(1);
   });
 
   it("a registration made before any route belongs to no route", () => {
@@ -129,5 +134,73 @@ describe("route-bound registrations", () => {
     expect(() => Get.reportRouteDisposed(3)).not.toThrow();
     expect(c.closed).toBe(1);
     expect(reported).toEqual([new Error("boom")]);
+  });
+});
+
+describe("one type on several routes", () => {
+  function stacked(): Counter[] {
+    const made: Counter[] = [];
+    for (const route of [1, 2, 4]) {
+      Get.setCurrentRoute(route);
+      made.push(Get.put(new Counter(`r${route}`)));
+    }
+    return made;
+  }
+
+  it.each([
+    { from: { route: 4 }, found: "r4", why: "its own route's" },
+    { from: { route: 2 }, found: "r2", why: "its own route's, though a later one exists" },
+    { from: { route: 3 }, found: "r2", why: "the nearest route beneath" },
+    { from: { route: 9 }, found: "r4", why: "the nearest route beneath, from above them all" },
+    { from: { route: null }, found: "r4", why: "no route: the latest" },
+    { from: undefined, found: "r1", why: "the current route" },
+  ])("a lookup from $from finds $why", ({ from, found }) => {
+    stacked();
+    Get.setCurrentRoute(1);
+    expect(Get.find(Counter, undefined, from).label).toBe(found);
+  });
+
+  it("a lookup beneath every registration takes one of no route, else the latest", () => {
+    stacked();
+    expect(Get.find(Counter, undefined, { route: 0 }).label).toBe("r4");
+    const routeless = Get.put(new Counter("none"), { route: null });
+    expect(Get.find(Counter, undefined, { route: 0 })).toBe(routeless);
+    expect(Get.find(Counter, undefined, { route: 3 }).label).toBe("r2");
+  });
+
+  it("an owner's lookup is made from the owner's route", () => {
+    const [, second] = stacked();
+    class Neighbour {
+      static typeName = "Neighbour";
+    }
+    Get.setCurrentRoute(2);
+    const neighbour = Get.put(new Neighbour());
+    Get.setCurrentRoute(4);
+    expect(Get.find(Counter, undefined, { owner: neighbour })).toBe(second);
+  });
+
+  it("removing one route's instance leaves the others registered and open", () => {
+    const [first, second, third] = stacked();
+    Get.reportRouteDisposed(2);
+    expect(second!.closed).toBe(1);
+    expect(Get.find(Counter, undefined, { route: 3 })).toBe(first);
+    expect(Get.remove(third!)).toBe(true);
+    expect(third!.closed).toBe(1);
+    expect(Get.find(Counter, undefined, { route: 9 })).toBe(first);
+    expect(first!.closed).toBe(0);
+  });
+
+  it("remove with a type takes only that registration of the instance", () => {
+    Get.setCurrentRoute(1);
+    const c = Get.put(new SpecialCounter("both"));
+    Get.put(c, { as: Counter, tag: "editor" });
+    Get.setCurrentRoute(2);
+    const other = Get.put(new SpecialCounter("other"), { as: Counter, tag: "editor" });
+    expect(Get.remove(c, { type: Counter, tag: "editor" })).toBe(true);
+    expect(c.closed).toBe(0);
+    expect(Get.find(SpecialCounter, undefined, { route: 1 })).toBe(c);
+    expect(Get.find(Counter, "editor", { route: 1 })).toBe(other);
+    expect(Get.remove(c)).toBe(true);
+    expect(c.closed).toBe(1);
   });
 });

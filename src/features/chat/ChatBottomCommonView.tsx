@@ -32,7 +32,7 @@ export const ChatBottomCommonView = observer(function ChatBottomCommonView({
     if (put === made) made.onInit();
     return put;
   });
-  useEffect(() => () => void Get.delete(ChatBottomCommonController), []);
+  useEffect(() => () => void Get.remove(c), [c]);
 
   return (
     <div className={styles.panel} data-testid="quick-reply-panel">

@@ -16,8 +16,9 @@ import styles from "./choosers.module.css";
  * registered already (by an opener) is used and left alone.
  */
 export function showSureRefundSheet(type: string, id: string, done?: () => void): Promise<void> {
-  const own = !Get.isRegistered(ScheduleController);
-  const controller = own ? Get.put(new ScheduleController()) : Get.find(ScheduleController);
+  const found = Get.findOrNull(ScheduleController);
+  const controller = found ?? Get.put(new ScheduleController());
+  const own = found === null;
   return Overlay.showBottomSheet((close) => (
     <ChatBottomSureRefundView
       controller={controller}
@@ -27,7 +28,7 @@ export function showSureRefundSheet(type: string, id: string, done?: () => void)
       close={() => close()}
     />
   )).then(() => {
-    if (own) Get.delete(ScheduleController);
+    if (own) Get.remove(controller);
   });
 }
 

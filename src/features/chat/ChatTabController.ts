@@ -80,7 +80,7 @@ export class ChatTabController extends BaseController {
         });
         if (this.cancelToken === token) this.cancelToken = null;
         if (this.tag !== "All") {
-          const all = Get.findOrNull(ChatTabController, "All");
+          const all = Get.findOrNull(ChatTabController, "All", { owner: this });
           if (all) runInAction(() => (all.tags = reply.tags.map((t) => t.copy())));
         }
         return;

@@ -175,9 +175,8 @@ export class SelectHerbsController extends BasePrescriptionController {
     if (!this.editorRef) {
       const tag = this.followControllerTag;
       const tagged = tag !== undefined && tag !== "" ? tag : undefined;
-      this.editorRef = Get.isRegistered(EDITOR_TYPE, tagged)
-        ? Get.find(EDITOR_TYPE, tagged)
-        : {
+      // The editor beneath this picker: with two editors stacked, the one that opened it.
+      this.editorRef = Get.findOrNull(EDITOR_TYPE, tagged, { owner: this }) ?? {
             prescription: recordOf(PrescriptionDetailPrescription, this.args.prescription),
             doctorSetting:
               this.args.doctorSetting !== undefined

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useReducer, useRef, useState } from "react";
 import { Nav, useBackHandler, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
-import { usePageController } from "#/core/kit/usePageController";
+import { useOpenerController } from "#/core/kit/usePageController";
 import { ToastUtils } from "#/core/util/ToastUtils";
 import type { InquiryDefaultQuestionEntity } from "#/records/core";
 import { askSaveBeforeLeave } from "#/widgets/askSaveBeforeLeave";
@@ -16,7 +16,10 @@ import { LineIcon } from "#/widgets/icons/LineIcon";
 
 /** "/consultation_orders_create_page": a form's name and groups, saved as new or as an update. */
 export const ConsultationOrdersCreatePage = observer(function ConsultationOrdersCreatePage() {
-  const c = usePageController(() => new ConsultationOrdersController());
+  const c = useOpenerController(
+    ConsultationOrdersController,
+    () => new ConsultationOrdersController(),
+  );
   // A save or a leave that ends after the page has gone closes nothing.
   const close = usePageClose();
   const args = useRouteArguments<FormEditorArgs | undefined>();

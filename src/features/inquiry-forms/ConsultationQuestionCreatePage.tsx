@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from "react";
 import { useBackHandler, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { Get } from "#/core/kit/Registry";
-import { usePageController } from "#/core/kit/usePageController";
+import { useOpenerController } from "#/core/kit/usePageController";
 import { ToastUtils } from "#/core/util/ToastUtils";
 import {
   InquiryDefaultQuestionQuestions,
@@ -73,7 +73,7 @@ function ConsultationSelectInputView({
 
 /** "/consultation_question_create_page": one question, stored in the library and handed back. */
 export function ConsultationQuestionCreatePage() {
-  const c = usePageController(() => new ConsultationOrdersController());
+  const c = useOpenerController(ConsultationOrdersController, () => new ConsultationOrdersController());
   const args = useRouteArguments<{ model?: InquiryDefaultQuestionQuestions } | undefined>();
   // A save that answers after the doctor left hands its question to nobody.
   const close = usePageClose();

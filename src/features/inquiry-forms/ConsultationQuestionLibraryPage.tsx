@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { Nav, useRouteArguments } from "#/core/kit/Navigator";
-import { usePageController } from "#/core/kit/usePageController";
+import { useOpenerController } from "#/core/kit/usePageController";
 import { DebounceHelper } from "#/core/util/DebounceHelper";
 import {
   ConsultationQuestionLibraryEntity,
@@ -17,7 +17,7 @@ import { LineIcon } from "#/widgets/icons/LineIcon";
 
 /** "/consultation_question_library_page": picks library questions for a group. */
 export const ConsultationQuestionLibraryPage = observer(function ConsultationQuestionLibraryPage() {
-  const c = usePageController(() => new ConsultationOrdersController());
+  const c = useOpenerController(ConsultationOrdersController, () => new ConsultationOrdersController());
   const args = useRouteArguments<{ lists?: InquiryDefaultQuestionQuestions[] } | undefined>();
   const [full, setFull] = useState<ConsultationQuestionLibraryEntity | null>(null);
   const [shown, setShown] = useState<ConsultationOrdersInquiryDepartment[]>([]);

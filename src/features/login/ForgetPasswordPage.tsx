@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { usePageClose, useRouteArguments } from "#/core/kit/Navigator";
-import { usePageController } from "#/core/kit/usePageController";
+import { useOpenerController } from "#/core/kit/usePageController";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { ChangeController } from "./ChangeController";
 import {
@@ -20,7 +20,7 @@ import { color as themeColor } from "#/widgets/theme/tokens";
 export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
   const args = useRouteArguments<Record<string, unknown>>();
   // Opened from the change page, the two pages share its controller.
-  const c = usePageController(() => new ChangeController());
+  const c = useOpenerController(ChangeController, () => new ChangeController());
   const closePage = usePageClose();
   const [s] = useState(() => {
     const state = new ForgetPasswordPageState(c, closePage);

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { Nav, useBackHandler, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
-import { usePageController } from "#/core/kit/usePageController";
+import { useOpenerController } from "#/core/kit/usePageController";
 import { ImagePickerWrapper } from "#/core/util/ImagePickerWrapper";
 import { ToastUtils } from "#/core/util/ToastUtils";
 import {
@@ -25,7 +25,7 @@ const lastPart = (t: string) => (t === "" ? "" : (t.split(",").pop() ?? ""));
 
 /** "/medical_case_Add_page": writes a new case or edits a stored one. */
 export const MedicalCaseAddPage = observer(function MedicalCaseAddPage() {
-  const c = usePageController(() => new MedicalCaseController());
+  const c = useOpenerController(MedicalCaseController, () => new MedicalCaseController());
   // Every close of this page comes after an await: it closes this page or, once gone, nothing.
   const close = usePageClose();
   const args = useRouteArguments<CaseArgs | undefined>();

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { Nav, usePageClose } from "#/core/kit/Navigator";
-import { usePageController } from "#/core/kit/usePageController";
+import { useOpenerController } from "#/core/kit/usePageController";
 import { PagedList } from "#/widgets/PagedList";
 import { PageStateView } from "#/widgets/PageStateView";
 import { MedicalCaseCellView } from "./MedicalCaseCellView";
@@ -11,7 +11,7 @@ import { LineIcon } from "#/widgets/icons/LineIcon";
 
 /** "/medical_case_search_page": cases found by a keyword of title, complaint or name. */
 export const MedicalCaseSearchPage = observer(function MedicalCaseSearchPage() {
-  const c = usePageController(() => new MedicalCaseController());
+  const c = useOpenerController(MedicalCaseController, () => new MedicalCaseController());
   // The delayed close finds this page gone after a second tap and closes nothing more.
   const closePage = usePageClose();
   const [text, setText] = useState("");

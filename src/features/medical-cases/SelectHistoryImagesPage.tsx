@@ -2,7 +2,7 @@ import { NavBar } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { Nav, useRouteArguments } from "#/core/kit/Navigator";
-import { usePageController } from "#/core/kit/usePageController";
+import { useOpenerController } from "#/core/kit/usePageController";
 import { ToastUtils } from "#/core/util/ToastUtils";
 import { LoadImage } from "#/widgets/LoadImage";
 import { MyAppBar } from "#/widgets/MyAppBar";
@@ -13,7 +13,7 @@ import css from "./cases.module.css";
 
 /** "/select_history_images_page": one patient's conversation pictures, several chosen at once. */
 export const SelectHistoryImagesPage = observer(function SelectHistoryImagesPage() {
-  const c = usePageController(() => new SelectHistoryImagesController());
+  const c = useOpenerController(SelectHistoryImagesController, () => new SelectHistoryImagesController());
   const args = useRouteArguments<{ id?: string; number?: number } | undefined>();
   const [selectMode, setSelectMode] = useState(false);
   const [count, setCount] = useState(0);

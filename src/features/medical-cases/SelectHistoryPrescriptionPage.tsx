@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { Nav, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { CancelToken } from "#/core/net/CancelToken";
-import { usePageController } from "#/core/kit/usePageController";
+import { useOpenerController } from "#/core/kit/usePageController";
 import type { SelectHistoryPrescriptions } from "#/records/conversation";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PagedList } from "#/widgets/PagedList";
@@ -21,7 +21,7 @@ interface Args {
 
 /** "/select_history_prescription_page": one patient's earlier prescriptions. */
 export const SelectHistoryPrescriptionPage = observer(function SelectHistoryPrescriptionPage() {
-  const c = usePageController(() => new SelectHistoryController());
+  const c = useOpenerController(SelectHistoryController, () => new SelectHistoryController());
   // A completion that arrives after this page has gone closes nothing.
   const closePage = usePageClose();
   const args = useRouteArguments<Args | undefined>();

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { Nav, usePageClose } from "#/core/kit/Navigator";
-import { usePageController } from "#/core/kit/usePageController";
+import { useOpenerController } from "#/core/kit/usePageController";
 import { EmptyView } from "#/widgets/EmptyView";
 import { ImportPatientList, openAndPassBack, PickerSearchTop } from "./importRows";
 import { SelectHistoryImagesController } from "./SelectHistoryImagesController";
@@ -9,7 +9,10 @@ import css from "./cases.module.css";
 
 /** "/select_history_search_patient_page": the patient found by name or phone, while typing. */
 export const SelectHistorySearchPatientPage = observer(function SelectHistorySearchPatientPage() {
-  const c = usePageController(() => new SelectHistoryImagesController());
+  const c = useOpenerController(
+    SelectHistoryImagesController,
+    () => new SelectHistoryImagesController(),
+  );
   // A result handed on after this picker has gone closes nothing.
   const closePage = usePageClose();
   const [text, setText] = useState("");

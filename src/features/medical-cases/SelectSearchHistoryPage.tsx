@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { Nav, usePageClose } from "#/core/kit/Navigator";
-import { usePageController } from "#/core/kit/usePageController";
+import { useOpenerController } from "#/core/kit/usePageController";
 import { EmptyView } from "#/widgets/EmptyView";
 import { PagedList } from "#/widgets/PagedList";
 import { ImportPatientRow, openAndPassBack, PickerSearchTop } from "./importRows";
@@ -11,7 +11,7 @@ import css from "./cases.module.css";
 
 /** "/select_search_history_page": earlier prescriptions and patients found while typing. */
 export const SelectSearchHistoryPage = observer(function SelectSearchHistoryPage() {
-  const c = usePageController(() => new SelectHistoryController());
+  const c = useOpenerController(SelectHistoryController, () => new SelectHistoryController());
   // A result handed on after this picker has gone closes nothing.
   const closePage = usePageClose();
   const [text, setText] = useState("");

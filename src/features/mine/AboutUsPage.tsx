@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, type ReactNode } from "react";
 import { Overlay } from "#/core/kit/Overlay";
-import { usePageController } from "#/core/kit/usePageController";
+import { useOpenerController } from "#/core/kit/usePageController";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { PrivacyUtil } from "#/core/session/PrivacyUtil";
 import { showActionSheet } from "#/widgets/ActionSheetView";
@@ -42,7 +42,7 @@ function showAgreements(): void {
 
 /** "关于我们": name, version, consent and agreements. */
 export const AboutUsPage = observer(function AboutUsPage(): ReactNode {
-  const controller = usePageController(() => new MyViewController());
+  const controller = useOpenerController(MyViewController, () => new MyViewController());
   useEffect(() => {
     if (controller.versionName === "") void controller.initRequestHeader();
   }, [controller]);

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ReactNode } from "react";
 import { usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
-import { usePageController } from "#/core/kit/usePageController";
+import { useOpenerController } from "#/core/kit/usePageController";
 import { ClickItem } from "#/widgets/ClickItem";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { MyViewController } from "./MyViewController";
@@ -30,7 +30,7 @@ function showCategories(controller: MyViewController): void {
 
 /** "意见反馈": a category and a text, optionally about a patient. */
 export const FeedBackPage = observer(function FeedBackPage(): ReactNode {
-  const controller = usePageController(() => new MyViewController());
+  const controller = useOpenerController(MyViewController, () => new MyViewController());
   // A completion that arrives after this page has gone closes nothing.
   const closePage = usePageClose();
   const args = useRouteArguments<"/feed_back_page">();

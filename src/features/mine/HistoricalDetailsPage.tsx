@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, type ReactNode } from "react";
 import { Nav } from "#/core/kit/Navigator";
-import { usePageController } from "#/core/kit/usePageController";
+import { useOpenerController } from "#/core/kit/usePageController";
 import type { CreditHistoriesListData } from "#/records/core";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { color } from "#/widgets/theme/tokens";
@@ -85,7 +85,7 @@ export const PointsDetailsListPage = observer(function PointsDetailsListPage({
 }: {
   row: CreditHistoriesListData;
 }): ReactNode {
-  const controller = usePageController(() => new MyAccountController());
+  const controller = useOpenerController(MyAccountController, () => new MyAccountController());
   useEffect(() => {
     controller.startDetail();
     void controller.getHistoriesDetail(row);
@@ -103,7 +103,7 @@ export const PointsDetailsListPage = observer(function PointsDetailsListPage({
 
 /** "历史明细": the points and the withdrawal tabs. */
 export const HistoricalDetailsPage = observer(function HistoricalDetailsPage(): ReactNode {
-  const controller = usePageController(() => new MyAccountController());
+  const controller = useOpenerController(MyAccountController, () => new MyAccountController());
   return (
     <div data-testid="history-page" className={styles.greyPage}>
       <MyAppBar title="历史明细" />

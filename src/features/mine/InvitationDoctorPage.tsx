@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, type ReactNode } from "react";
 import { Nav, usePageClose } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
-import { usePageController } from "#/core/kit/usePageController";
+import { useOpenerController } from "#/core/kit/usePageController";
 import { Log } from "#/core/util/Log";
 import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
 import { LineIcon } from "#/widgets/icons/LineIcon";
@@ -51,7 +51,7 @@ function InvitationDialogView({
 
 /** "邀请医生": the count of certified invitees, the rules and the share. */
 export const InvitationDoctorPage = observer(function InvitationDoctorPage(): ReactNode {
-  const controller = usePageController(() => new MyViewController());
+  const controller = useOpenerController(MyViewController, () => new MyViewController());
   // A completion that arrives after this page has gone closes nothing.
   const closePage = usePageClose();
   useEffect(() => {

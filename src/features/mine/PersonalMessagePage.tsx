@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { Nav } from "#/core/kit/Navigator";
-import { usePageController } from "#/core/kit/usePageController";
+import { useOpenerController } from "#/core/kit/usePageController";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { ImagePickerWrapper } from "#/core/util/ImagePickerWrapper";
 import { DoctorInfoEntity } from "#/records/core";
@@ -30,7 +30,7 @@ export function MyTitleView({ title, action }: { title: string; action?: ReactNo
 
 /** "个人信息": the doctor's profile as patients see it, and the ways to change it. */
 export const PersonalMessagePage = observer(function PersonalMessagePage(): ReactNode {
-  const controller = usePageController(() => new MyViewController());
+  const controller = useOpenerController(MyViewController, () => new MyViewController());
   const [info, setInfo] = useState(() => new DoctorInfoEntity());
   const shown = useRef(true);
   const [picker] = useState(() => new ImagePickerWrapper());

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ReactNode } from "react";
 import { usePageClose } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
-import { usePageController } from "#/core/kit/usePageController";
+import { useOpenerController } from "#/core/kit/usePageController";
 import { ports } from "#/core/platform/ports";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { Log } from "#/core/util/Log";
@@ -61,7 +61,7 @@ function showService(): void {
 
 /** "积分提现": the payout account, the amount, and the withdrawal. */
 export const PointsWithdrawalPage = observer(function PointsWithdrawalPage(): ReactNode {
-  const controller = usePageController(() => new MyAccountController());
+  const controller = useOpenerController(MyAccountController, () => new MyAccountController());
   // A completion that arrives after this page has gone closes nothing.
   const closePage = usePageClose();
   const [amount, setAmount] = useState("");

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { usePageClose } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
-import { usePageController } from "#/core/kit/usePageController";
+import { useOpenerController } from "#/core/kit/usePageController";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { NotificationHtmlText } from "#/widgets/NotificationHtmlText";
 import { color } from "#/widgets/theme/tokens";
@@ -20,7 +20,7 @@ export const BeGoodAtPage = observer(function BeGoodAtPage({
 }: {
   onSaved: () => void;
 }): ReactNode {
-  const controller = usePageController(() => new MyViewController());
+  const controller = useOpenerController(MyViewController, () => new MyViewController());
   const lastTap = useRef(0);
   // A save that answers after this page has gone closes nothing.
   const closePage = usePageClose();
@@ -117,7 +117,7 @@ export const BriefIntroductionPage = observer(function BriefIntroductionPage({
   text: string;
   onSaved: () => void;
 }): ReactNode {
-  const controller = usePageController(() => new MyViewController());
+  const controller = useOpenerController(MyViewController, () => new MyViewController());
   const [value, setValue] = useState(text);
   // A save that answers after this page has gone closes nothing.
   const closePage = usePageClose();

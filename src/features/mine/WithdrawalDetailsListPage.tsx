@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ReactNode } from "react";
 import { useRouteArguments } from "#/core/kit/Navigator";
-import { usePageController } from "#/core/kit/usePageController";
+import { useOpenerController } from "#/core/kit/usePageController";
 import { CreditHistoriesListData } from "#/records/core";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { DetailBody } from "./historyViews";
@@ -12,7 +12,7 @@ import styles from "./mine.module.css";
 /** "积分详情" of one withdrawal; "取消提现" while it is being processed. */
 export const WithdrawalDetailsListPage = observer(function WithdrawalDetailsListPage(): ReactNode {
   const args = useRouteArguments<"/withdrawal_detailsList_page">();
-  const controller = usePageController(() => new MyAccountController());
+  const controller = useOpenerController(MyAccountController, () => new MyAccountController());
   // The row is read, never written or copied: a to-do's row may lack members.
   const [model] = useState(() => args.model ?? new CreditHistoriesListData());
   const [gate, setGate] = useState<"checking" | "locked" | "open">(

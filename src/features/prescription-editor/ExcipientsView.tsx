@@ -31,7 +31,7 @@ export const ExcipientsView = observer(function ExcipientsView({
   useEffect(() => {
     void c.getExcipients(manufactureId, pharmacyId);
     return () => {
-      Get.delete(ExcipientsController, undefined, { force: true });
+      Get.remove(c, { force: true });
     };
   }, [c, manufactureId, pharmacyId]);
   void c.version;

@@ -2,7 +2,7 @@ import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { observer } from "mobx-react-lite";
 import { usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
-import { usePageController } from "#/core/kit/usePageController";
+import { useOpenerController, usePageController } from "#/core/kit/usePageController";
 import type {
   SearchScheduleListProcessing,
   SearchScheduleListProcessingPatients,
@@ -74,7 +74,7 @@ export const AppointmentSearchPage = observer(function AppointmentSearchPage() {
   const c = usePageController(() => new AppointmentSearchController());
   const closePage = usePageClose();
   // The appointment page's controller, or one of the search's own when opened by itself.
-  const appointments = usePageController(() => new OutpatientAppointmentController());
+  const appointments = useOpenerController(OutpatientAppointmentController, () => new OutpatientAppointmentController());
   const field = useSearchField();
 
   const change = (value: string) => {

@@ -75,7 +75,7 @@ export const SharePrescriptionCreatePage = observer(function SharePrescriptionCr
     // The herb picker finds this editor by its tag.
     Get.put(c, { as: FollowPrescriptionController, tag: SHARE_FOLLOW_CONTROLLER_TAG });
     return () => {
-      Get.delete(FollowPrescriptionController, SHARE_FOLLOW_CONTROLLER_TAG);
+      Get.remove(c, { type: FollowPrescriptionController, tag: SHARE_FOLLOW_CONTROLLER_TAG });
     };
   }, [c]);
   void c.version;

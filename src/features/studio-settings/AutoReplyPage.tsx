@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Nav, useBackHandler, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
-import { usePageController } from "#/core/kit/usePageController";
+import { useOpenerController } from "#/core/kit/usePageController";
 import { ImagePickerWrapper } from "#/core/util/ImagePickerWrapper";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { LoadImage } from "#/widgets/LoadImage";
@@ -16,7 +16,7 @@ const MAX_LENGTH = 1000;
 
 /** "自动回复": the text of one automatic reply, and the offline reply's one picture. */
 export const AutoReplyPage = observer(function AutoReplyPage() {
-  const c = usePageController(() => new StudioSettingsController());
+  const c = useOpenerController(StudioSettingsController, () => new StudioSettingsController());
   const args = useRouteArguments<"/auto_reply_page">();
   // A save that answers after this page has gone closes nothing.
   const closePage = usePageClose();

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { buildEnvironment } from "#/core/base/BuildEnvironment";
 import { Overlay } from "#/core/kit/Overlay";
-import { usePageController } from "#/core/kit/usePageController";
+import { useOpenerController } from "#/core/kit/usePageController";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { StudioSettingsController } from "./StudioSettingsController";
 import { guideAddress } from "./studioSettingsRules";
@@ -11,7 +11,7 @@ import { usePageClose } from "#/core/kit/Navigator";
 
 /** "新标准颗粒药量转换": convert granule doses or not, saved on "保存". */
 export const DrugDosagePage = observer(function DrugDosagePage() {
-  const c = usePageController(() => new StudioSettingsController());
+  const c = useOpenerController(StudioSettingsController, () => new StudioSettingsController());
   // A save that answers after this page has gone closes nothing.
   const closePage = usePageClose();
   const [isCheck, setCheck] = useState(() => c.values.nationalWeightConvert === "Y");

@@ -83,7 +83,8 @@ const TOOL_ROUTES: Readonly<
 export class WorkspaceActions {
   constructor(
     readonly main: MainController,
-    readonly chatState: ChatStateController = Get.put(new ChatStateController(0)),
+    readonly chatState: ChatStateController = Get.findOrNull(ChatStateController) ??
+      Get.put(new ChatStateController(0)),
     private readonly views: WorkspaceDialogViews = workspaceDialogViews,
   ) {}
 

@@ -25,11 +25,12 @@ export class WebController extends BaseController {
     return stack[stack.length - 1] ?? null;
   }
 
-  /** Registers a page's controller; it becomes the one found by type. */
+  /**
+   * Registers a page's controller on the page's route, by type and under its own tag: a lookup
+   * by type from that page, or from a page above it, finds this one.
+   */
   static open(controller: WebController): void {
     Get.put(controller, { tag: controller.tag });
-    // The page below stays registered under its own tag, so this removal does not close it.
-    Get.delete(WebController);
     Get.put(controller);
     stack.push(controller);
   }
@@ -39,11 +40,7 @@ export class WebController extends BaseController {
     const i = stack.lastIndexOf(controller);
     if (i >= 0) stack.splice(i, 1);
     // The route's removal may already have deleted both registrations.
-    if (Get.findOrNull(WebController) === controller) Get.delete(WebController);
-    if (Get.findOrNull(WebController, controller.tag) === controller)
-      Get.delete(WebController, controller.tag);
-    const below = WebController.find();
-    if (below && !Get.isRegistered(WebController)) Get.put(below);
+    Get.remove(controller);
   }
 
   /** Saves a picture of the page to the gallery; the answer is whether it was saved. */

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { useRouteArguments } from "#/core/kit/Navigator";
-import { usePageController } from "#/core/kit/usePageController";
+import { useOpenerController } from "#/core/kit/usePageController";
 import { InfographicsArticleList } from "#/records/core/InfographicsArticleEntity";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PagedList } from "#/widgets/PagedList";
@@ -14,7 +14,7 @@ import { InfographicsArticleController } from "./InfographicsArticleController";
 /** "/infographics_more_article_page" {model}: one category's articles, ten a page. */
 export const InfographicsMoreArticlePage = observer(function InfographicsMoreArticlePage() {
   const args = useRouteArguments<Record<string, unknown>>();
-  const c = usePageController(() => new InfographicsArticleController());
+  const c = useOpenerController(InfographicsArticleController, () => new InfographicsArticleController());
   const [category] = useState(() =>
     args["model"] instanceof InfographicsArticleList
       ? args["model"]

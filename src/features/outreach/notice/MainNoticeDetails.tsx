@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { usePageClose } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
-import { usePageController } from "#/core/kit/usePageController";
+import { useOpenerController } from "#/core/kit/usePageController";
 import type { ArticleListArticles } from "#/records/core/ArticleListEntity";
 import { askConfirm } from "#/widgets/ConfirmDialog";
 import { MyAppBar } from "#/widgets/MyAppBar";
@@ -15,7 +15,7 @@ export const MainNoticeDetails = observer(function MainNoticeDetails({
 }: {
   notice: ArticleListArticles;
 }) {
-  const c = usePageController(() => new SendAndEditController());
+  const c = useOpenerController(SendAndEditController, () => new SendAndEditController());
   // A delete that answers after this page has gone closes nothing.
   const closePage = usePageClose();
   const remove = async () => {

@@ -3,7 +3,7 @@ import { useRef, useState } from "react";
 import { PatientListView } from "#/features/patients";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
-import { usePageController } from "#/core/kit/usePageController";
+import { useOpenerController } from "#/core/kit/usePageController";
 import type { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PagedList } from "#/widgets/PagedList";
@@ -27,7 +27,7 @@ export function toggleChosen(chosen: readonly SelectPatientList[], row: SelectPa
 
 /** The notice's recipients: the doctor's patients page by page, ticks kept across pages. */
 export const SelectPatientPage = observer(function SelectPatientPage() {
-  const c = usePageController(() => new SendAndEditController());
+  const c = useOpenerController(SendAndEditController, () => new SendAndEditController());
   const [chosen, setChosen] = useState<SelectPatientList[]>(() => [...c.selectedPatients]);
   const chosenRef = useRef(chosen);
   chosenRef.current = chosen;

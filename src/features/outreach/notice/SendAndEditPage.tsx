@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { Nav, useBackHandler, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
-import { usePageController } from "#/core/kit/usePageController";
+import { useOpenerController } from "#/core/kit/usePageController";
 import { ports } from "#/core/platform/ports";
 import { ImagePickerWrapper } from "#/core/util/ImagePickerWrapper";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
@@ -30,7 +30,7 @@ function readIds(v: unknown): number[] {
 /** "/send_and_edit_page": writes a new notice, edits one, or writes one for a patient group. */
 export const SendAndEditPage = observer(function SendAndEditPage() {
   const args = useRouteArguments<Record<string, unknown>>();
-  const c = usePageController(() => new SendAndEditController());
+  const c = useOpenerController(SendAndEditController, () => new SendAndEditController());
   // Every close of this page comes after an await: it closes this page or, once gone, nothing.
   const closePage = usePageClose();
   const [mode] = useState(() => {

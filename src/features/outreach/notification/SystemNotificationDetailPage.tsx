@@ -2,7 +2,7 @@ import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { useRouteArguments } from "#/core/kit/Navigator";
-import { usePageController } from "#/core/kit/usePageController";
+import { useOpenerController } from "#/core/kit/usePageController";
 import { AnnouncementsInfoEntity } from "#/records/core/AnnouncementsInfoEntity";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { NotificationHtmlText } from "#/widgets/NotificationHtmlText";
@@ -13,7 +13,7 @@ import styles from "../outreach.module.css";
 /** "/system_notification_detail_page" {id, title}: one notification's body as HTML. */
 export const SystemNotificationDetailPage = observer(function SystemNotificationDetailPage() {
   const args = useRouteArguments<Record<string, unknown>>();
-  const c = usePageController(() => new MainController());
+  const c = useOpenerController(MainController, () => new MainController());
   const [title] = useState(() => (typeof args["title"] === "string" ? args["title"] : ""));
   useState(() => {
     const id = args["id"];

@@ -6,7 +6,7 @@ import { EventBusManager } from "#/core/events/EventBusManager";
 import { useEventSubscription } from "#/core/events/useEventBus";
 import { Nav, useBackHandler, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
-import { usePageController } from "#/core/kit/usePageController";
+import { useOpenerController, usePageController } from "#/core/kit/usePageController";
 import { getSex, isNullOrEmpty } from "#/core/util/StringExtension";
 import { PatientInfoGroups } from "#/records/conversation/PatientInfoEntity";
 import {
@@ -172,7 +172,7 @@ export const PatientsGroupPage = observer(function PatientsGroupPage() {
 export const AddPatientsGroupPage = observer(function AddPatientsGroupPage() {
   const args = useRouteArguments<{ model?: PatientsGroupDoctorGroups }>();
   const closePage = usePageClose();
-  const c = usePageController(() => new PatientsGroupController());
+  const c = useOpenerController(PatientsGroupController, () => new PatientsGroupController());
   const [group] = useState(() =>
     args.model instanceof PatientsGroupDoctorGroups ? args.model : null,
   );
@@ -347,7 +347,7 @@ export const AddPatientsGroupPage = observer(function AddPatientsGroupPage() {
 /** "/delegate_patients_group_page": the members of one system group, page by page. */
 export const DelegatePatientsGroupPage = observer(function DelegatePatientsGroupPage() {
   const args = useRouteArguments<{ model?: PatientsGroupSystemGroups }>();
-  const c = usePageController(() => new PatientsGroupController());
+  const c = useOpenerController(PatientsGroupController, () => new PatientsGroupController());
   const [group] = useState(() =>
     args.model instanceof PatientsGroupSystemGroups ? args.model : new PatientsGroupSystemGroups(),
   );

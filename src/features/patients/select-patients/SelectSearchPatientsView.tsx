@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { Nav, useCurrentRouteEntry, useRouteArguments } from "#/core/kit/Navigator";
-import { usePageController } from "#/core/kit/usePageController";
+import { useOpenerController } from "#/core/kit/usePageController";
 import { PatientSearchItemView } from "./patientRows";
 import { SelectPatientsController } from "./SelectPatientsController";
 import { presetPatients } from "./selectionRules";
@@ -14,7 +14,7 @@ import styles from "./SelectSearchPatientsView.module.css";
  */
 export const SelectSearchPatientsView = observer(function SelectSearchPatientsView() {
   const args = useRouteArguments<Record<string, unknown>>();
-  const c = usePageController(() => new SelectPatientsController());
+  const c = useOpenerController(SelectPatientsController, () => new SelectPatientsController());
   const [excludeList] = useState(() => presetPatients(args["array"]));
   const [holderText] = useState(() =>
     typeof args["holderText"] === "string" ? args["holderText"] : "名称 / 备注",

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { usePageController } from "#/core/kit/usePageController";
+import { useOpenerController, usePageController } from "#/core/kit/usePageController";
 import type { ScheduleIndexListProcessing } from "#/records/conversation/ScheduleIndexListEntity";
 import { PagedList } from "#/widgets/PagedList";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
@@ -61,7 +61,7 @@ function SearchCard({
 /** "/free_clinic_filter_page": running free clinics found by a patient's name or phone. */
 export const FreeClinicFilterPage = observer(function FreeClinicFilterPage() {
   const f = usePageController(() => new FreeClinicFilterController());
-  const c = usePageController(() => new FreeClinicController());
+  const c = useOpenerController(FreeClinicController, () => new FreeClinicController());
   const field = useSearchField();
 
   const change = (value: string) => {
