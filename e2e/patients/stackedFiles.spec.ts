@@ -38,7 +38,9 @@ test("a patient file opened over another patient's file is that patient's, and t
 
   // Its actions act on him.
   await upper.getByTestId("free-switch").click();
-  await expect.poll(async () => (await mock.requests("/api/doctor/patient/30002/canchat")).length).toBe(1);
+  await expect
+    .poll(async () => (await mock.requests("/api/doctor/patient/30002/canchat")).length)
+    .toBe(1);
   expect(await mock.requests("/api/doctor/patient/30001/canchat")).toHaveLength(0);
   await upper.getByTestId("app-bar-right").click();
   await page.getByRole("button", { name: "确定" }).click();

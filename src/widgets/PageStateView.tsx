@@ -8,6 +8,7 @@ import { color as themeColor } from "#/widgets/theme/tokens";
 export interface PageStateViewProps {
   state: PageState;
   children?: ReactNode;
+  /** The error look's "点击重试"; without it (nothing to ask again) the look has no retry. */
   onRetry?: () => void;
   emptyText?: string;
 }
@@ -52,12 +53,16 @@ export function PageStateView({
       return <div style={centred}>{emptyLook(emptyText)}</div>;
     case PageState.error:
       return (
-        <div style={centred}>
+        <div style={centred} data-testid="page-failed">
           {emptyLook("获取数据失败")}
-          <div className={styles.box2} />
-          <span role="button" onClick={() => onRetry?.()} className={styles.text2}>
-            点击重试
-          </span>
+          {onRetry ? (
+            <>
+              <div className={styles.box2} />
+              <span role="button" onClick={() => onRetry()} className={styles.text2}>
+                点击重试
+              </span>
+            </>
+          ) : null}
         </div>
       );
   }

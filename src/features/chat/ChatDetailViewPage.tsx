@@ -3,9 +3,11 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "r
 import { AppLifecycle } from "#/core/kit/AppLifecycle";
 import { Nav, RouteContext, useRouteArguments } from "#/core/kit/Navigator";
 import type { PollTicket } from "#/core/kit/PollScheduler";
+import { requiredIdText } from "#/core/kit/routeArgs";
 import { useRouteAware } from "#/core/kit/RouteObserver";
 import { usePageController } from "#/core/kit/usePageController";
 import type { PatientChatInfoAllPatients } from "#/records/conversation";
+import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { BarIcon } from "./barIcons";
 import { ChatController } from "./ChatController";
@@ -21,14 +23,6 @@ import type { MoreActionContext } from "./conversation/moreActions";
 import { MorePanelView } from "./conversation/MorePanelView";
 import { checkCanFacetime } from "./conversation/videoCall";
 
-/** The route's "id": an integer or its decimal text. */
-export function patientIdOf(args: Record<string, unknown>): string {
-  const id = args["id"];
-  if (typeof id === "number" && Number.isInteger(id)) return String(id);
-  if (typeof id === "string" && /^\d+$/.test(id.trim())) return id.trim();
-  return "";
-}
-
 /**
  * The conversation with one patient: the messages, the input bar, the more-actions panel, the
  * voice overlay and the other patients of the account. The new-message poll starts 5 s after
@@ -39,7 +33,7 @@ export const ChatDetailViewPage = observer(function ChatDetailViewPage() {
   const route = useContext(RouteContext);
   const actions = usePageController(() => new ChatListController());
   const chat = usePageController(() => new ChatController());
-  const [firstId] = useState(() => patientIdOf(args));
+  const [firstId] = useState(() => requiredIdText(args["id"]));
   const visible = useRef(true);
   const mounted = useRef(true);
 
@@ -167,6 +161,8 @@ export const ChatDetailViewPage = observer(function ChatDetailViewPage() {
       {hasOthers ? <BarIcon name="down" size={15} className={styles.titleArrow} /> : null}
     </button>
   );
+
+  if (firstId === "") return <MissingArgumentPage title="" />;
 
   return (
     <div className={styles.page} data-testid="chat-detail-page">

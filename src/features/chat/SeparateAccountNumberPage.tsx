@@ -2,10 +2,12 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
+import { requiredIdText } from "#/core/kit/routeArgs";
 import { usePageController } from "#/core/kit/usePageController";
 import { AppointmentDetailEntity } from "#/records/conversation";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { LoadImage } from "#/widgets/LoadImage";
+import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { BarIcon } from "./barIcons";
 import { OutpatientAppointmentController } from "#/features/schedules";
@@ -13,13 +15,6 @@ import { checkSlot, defaultSlot, initialDate, readYmd, ymd, type Slot } from "./
 import styles from "./separateAccount.module.css";
 
 export const NO_SLOT_TODAY = "23:00后不再预设时段，请点击选择时间段";
-
-function idOf(args: Record<string, unknown>): string {
-  const id = args["id"];
-  if (typeof id === "number" && Number.isInteger(id) && id > 0) return String(id);
-  if (typeof id === "string" && /^\d+$/.test(id.trim()) && Number(id) > 0) return id.trim();
-  return "";
-}
 
 function textOfAddress(a: unknown): string {
   if (typeof a !== "object" || a === null) return "";
@@ -39,7 +34,7 @@ export const SeparateAccountNumberPage = observer(function SeparateAccountNumber
   const controller = usePageController(() => new OutpatientAppointmentController());
   // A completion that arrives after this page has gone closes nothing.
   const closePage = usePageClose();
-  const [id] = useState(() => idOf(args));
+  const [id] = useState(() => requiredIdText(args["id"]));
   const [title, setTitle] = useState("");
   const [application, setApplication] = useState(() => new AppointmentDetailEntity());
   const [date, setDate] = useState(() => ymd(new Date()));
@@ -49,10 +44,7 @@ export const SeparateAccountNumberPage = observer(function SeparateAccountNumber
   const [address, setAddress] = useState("");
 
   useEffect(() => {
-    if (id === "") {
-      Overlay.toast("申请不存在");
-      return undefined;
-    }
+    if (id === "") return undefined;
     let live = true;
     void controller.getAppointmentDetail(id).then((a) => {
       if (!live) return;
@@ -115,6 +107,8 @@ export const SeparateAccountNumberPage = observer(function SeparateAccountNumber
   };
 
   const stateText = application.stateName === "申请中" ? "申请加号" : application.stateName;
+
+  if (id === "") return <MissingArgumentPage title="单独放号" />;
 
   return (
     <div className={styles.page} data-testid="separate-account-page">

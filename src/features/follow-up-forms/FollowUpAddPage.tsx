@@ -10,10 +10,7 @@ import { LineIcon } from "#/widgets/icons/LineIcon";
 
 /** The template of a sent follow-up form, shown as the patient fills it in; nothing is editable. */
 export const FollowUpAddPage = observer(function FollowUpAddPage() {
-  const c = usePageController(
-    (args) =>
-      new FollowUpAddController(typeof args.id === "string" ? args.id : String(args.id ?? "")),
-  );
+  const c = usePageController((args) => new FollowUpAddController(args.id));
   return (
     <div className={styles.page} data-testid="follow-up-preview">
       <MyAppBar title="患者随访单" />

@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { latestOnly } from "#/core/base/concurrency";
+import { requiredId, requiredIdText } from "#/core/kit/routeArgs";
 import type {
   FollowUpAddQuestionsDefault,
   FollowUpDetailDefault,
@@ -53,16 +54,6 @@ export class FollowUpListController extends BaseController {
   }
 }
 
-/** The form id of the route as an integer (a decimal text reads as one); null otherwise. */
-export function formIdOf(value: unknown): number | null {
-  if (typeof value === "number" && Number.isSafeInteger(value) && value > 0) return value;
-  if (typeof value === "string" && /^\d+$/.test(value.trim())) {
-    const n = Number.parseInt(value.trim(), 10);
-    return Number.isSafeInteger(n) && n > 0 ? n : null;
-  }
-  return null;
-}
-
 /**
  * A returned form. Until its reply arrives there is no patient: nothing acts on it, so the
  * form id can never stand in for a patient id.
@@ -77,7 +68,7 @@ export class FollowUpDetailController extends BaseController {
 
   constructor(args: Readonly<Record<string, unknown>>) {
     super();
-    this.formId = formIdOf(args.id);
+    this.formId = requiredId(args.id);
     this.origin = typeof args.from === "string" ? args.from : "";
     makeObservable(this, { answers: observable.ref, patientInfo: observable.ref });
   }
@@ -106,8 +97,12 @@ export class FollowUpAddController extends BaseController {
   readonly texts = new Map<string, string>();
   readonly images = new Map<string, string[]>();
 
-  constructor(private readonly id: string) {
+  /** The form's id; "" when the page was opened without one: nothing is asked, nothing shown. */
+  readonly id: string;
+
+  constructor(id: unknown) {
     super();
+    this.id = requiredIdText(id);
     makeObservable(this, { questions: observable.ref });
   }
 

@@ -4,6 +4,7 @@ import { usePageController } from "#/core/kit/usePageController";
 import { SelectPatientList } from "#/records/conversation";
 import { showActionSheet } from "#/widgets/ActionSheetView";
 import { LoadImage } from "#/widgets/LoadImage";
+import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PhotoPreView } from "#/widgets/PhotoPreView";
 import { FollowUpDetailController } from "./FollowUpControllers";
@@ -36,6 +37,8 @@ export const FollowUpDetailPage = observer(function FollowUpDetailPage() {
       void Nav.toNamed("/follow_up_prescription_page", { patientId: String(info.id) });
     }
   };
+
+  if (c.formId === null) return <MissingArgumentPage title="诊后随访单" />;
 
   return (
     <div className={styles.page} data-testid="follow-up-detail">

@@ -3,7 +3,6 @@ import {
   FollowUpAddController,
   FollowUpDetailController,
   FollowUpListController,
-  formIdOf,
 } from "./FollowUpControllers";
 
 let api: TestApi;
@@ -62,16 +61,6 @@ describe("the returned-form list", () => {
 });
 
 describe("the returned form", () => {
-  it.each([
-    [6601, 6601],
-    ["6601", 6601],
-    ["66.01", null],
-    ["abc", null],
-    [-3, null],
-    [1.5, null],
-    [undefined, null],
-  ])("form id %j reads as %j", (v, id) => expect(formIdOf(v)).toBe(id));
-
   it("has no patient until its reply, then the patient's own id", async () => {
     const c = new FollowUpDetailController({ id: 6601, from: "list" });
     expect(c.patientInfo).toBeNull();

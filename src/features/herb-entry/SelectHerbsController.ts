@@ -177,19 +177,16 @@ export class SelectHerbsController extends BasePrescriptionController {
       const tagged = tag !== undefined && tag !== "" ? tag : undefined;
       // The editor beneath this picker: with two editors stacked, the one that opened it.
       this.editorRef = Get.findOrNull(EDITOR_TYPE, tagged, { owner: this }) ?? {
-            prescription: recordOf(PrescriptionDetailPrescription, this.args.prescription),
-            doctorSetting:
-              this.args.doctorSetting !== undefined
-                ? recordOf(DoctorSettingEntity, this.args.doctorSetting)
-                : CommonUtil.getDoctorSetting(),
-            currentPharmacy: recordOf(PharmacyLackInfoPharmacies, this.args.currentPharmacy),
-            currentManufacture: recordOf(
-              PrescriptionInfoManufactures,
-              this.args.currentManufacture,
-            ),
-            selectProvinceId: "",
-            patient: recordOf(PrescriptionLoadPatient, this.args.patient),
-          };
+        prescription: recordOf(PrescriptionDetailPrescription, this.args.prescription),
+        doctorSetting:
+          this.args.doctorSetting !== undefined
+            ? recordOf(DoctorSettingEntity, this.args.doctorSetting)
+            : CommonUtil.getDoctorSetting(),
+        currentPharmacy: recordOf(PharmacyLackInfoPharmacies, this.args.currentPharmacy),
+        currentManufacture: recordOf(PrescriptionInfoManufactures, this.args.currentManufacture),
+        selectProvinceId: "",
+        patient: recordOf(PrescriptionLoadPatient, this.args.patient),
+      };
     }
     return this.editorRef;
   }

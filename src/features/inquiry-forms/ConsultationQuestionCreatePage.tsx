@@ -73,7 +73,10 @@ function ConsultationSelectInputView({
 
 /** "/consultation_question_create_page": one question, stored in the library and handed back. */
 export function ConsultationQuestionCreatePage() {
-  const c = useOpenerController(ConsultationOrdersController, () => new ConsultationOrdersController());
+  const c = useOpenerController(
+    ConsultationOrdersController,
+    () => new ConsultationOrdersController(),
+  );
   const args = useRouteArguments<{ model?: InquiryDefaultQuestionQuestions } | undefined>();
   // A save that answers after the doctor left hands its question to nobody.
   const close = usePageClose();

@@ -17,7 +17,10 @@ import { LineIcon } from "#/widgets/icons/LineIcon";
 
 /** "/consultation_question_library_page": picks library questions for a group. */
 export const ConsultationQuestionLibraryPage = observer(function ConsultationQuestionLibraryPage() {
-  const c = useOpenerController(ConsultationOrdersController, () => new ConsultationOrdersController());
+  const c = useOpenerController(
+    ConsultationOrdersController,
+    () => new ConsultationOrdersController(),
+  );
   const args = useRouteArguments<{ lists?: InquiryDefaultQuestionQuestions[] } | undefined>();
   const [full, setFull] = useState<ConsultationQuestionLibraryEntity | null>(null);
   const [shown, setShown] = useState<ConsultationOrdersInquiryDepartment[]>([]);

@@ -4,6 +4,7 @@ import { exclusive, latestOnly } from "#/core/base/concurrency";
 import { RequestUtil } from "#/core/net/RequestUtil";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { ToastUtils } from "#/core/util/ToastUtils";
+import { requiredIdText } from "#/core/kit/routeArgs";
 import {
   MedicalCategoryEntity,
   MedicalDetailEntity,
@@ -219,8 +220,14 @@ export class MedicalCaseController extends BaseController {
   }
 
   async getDoctorCaseDetail(id: string): Promise<boolean> {
+    // A case that is not named by an id cannot be asked for: the page fails at once.
+    const caseId = requiredIdText(id);
+    if (caseId === "") {
+      runInAction(() => (this.caseLoad = "failed"));
+      return false;
+    }
     runInAction(() => (this.caseLoad = "loading"));
-    const r = await api.fetchCaseDetail(id);
+    const r = await api.fetchCaseDetail(caseId);
     if (!r.ok) {
       runInAction(() => (this.caseLoad = "failed"));
       return false;

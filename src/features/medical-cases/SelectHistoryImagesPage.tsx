@@ -4,20 +4,25 @@ import { useEffect, useState } from "react";
 import { Nav, useRouteArguments } from "#/core/kit/Navigator";
 import { useOpenerController } from "#/core/kit/usePageController";
 import { ToastUtils } from "#/core/util/ToastUtils";
+import { requiredIdText } from "#/core/kit/routeArgs";
 import { LoadImage } from "#/widgets/LoadImage";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PagedList } from "#/widgets/PagedList";
+import { PageState } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
 import { SelectHistoryImagesController } from "./SelectHistoryImagesController";
 import css from "./cases.module.css";
 
 /** "/select_history_images_page": one patient's conversation pictures, several chosen at once. */
 export const SelectHistoryImagesPage = observer(function SelectHistoryImagesPage() {
-  const c = useOpenerController(SelectHistoryImagesController, () => new SelectHistoryImagesController());
+  const c = useOpenerController(
+    SelectHistoryImagesController,
+    () => new SelectHistoryImagesController(),
+  );
   const args = useRouteArguments<{ id?: string; number?: number } | undefined>();
   const [selectMode, setSelectMode] = useState(false);
   const [count, setCount] = useState(0);
-  const patientId = args?.id ?? "";
+  const patientId = requiredIdText(args?.id);
   // Opened straight from a patient's file or record, the opener says how many may be chosen.
   useEffect(() => {
     if (typeof args?.number === "number") c.setNumber(args.number);
@@ -61,7 +66,9 @@ export const SelectHistoryImagesPage = observer(function SelectHistoryImagesPage
         />
       )}
       <div className={css.scroll}>
-        {patientId === "" ? null : (
+        {patientId === "" ? (
+          <PageStateView state={PageState.error} />
+        ) : (
           <PageStateView
             state={g.state}
             onRetry={() => void c.getCasePatientHistoryImage(true, patientId)}

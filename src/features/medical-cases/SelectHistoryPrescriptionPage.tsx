@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { Nav, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { CancelToken } from "#/core/net/CancelToken";
 import { useOpenerController } from "#/core/kit/usePageController";
+import { requiredIdText } from "#/core/kit/routeArgs";
 import type { SelectHistoryPrescriptions } from "#/records/conversation";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PagedList } from "#/widgets/PagedList";
@@ -30,7 +31,8 @@ export const SelectHistoryPrescriptionPage = observer(function SelectHistoryPres
       ? PrescriptionSource.medicalRecord
       : PrescriptionSource.medicalCase;
   const [loaded, setLoaded] = useState(false);
-  const id = args?.id;
+  const idText = requiredIdText(args?.id);
+  const id = idText === "" ? undefined : idText;
   const phone = args?.phone ?? "";
 
   useEffect(() => {
@@ -59,9 +61,11 @@ export const SelectHistoryPrescriptionPage = observer(function SelectHistoryPres
       <MyAppBar title="历史处方" />
       <div className={css.scroll}>
         <PageStateView
-          state={!loaded ? PageState.loading : h.state}
-          onRetry={() =>
-            id !== undefined && void c.getPatientHistoryPrescriptionSearch(true, id, phone)
+          state={id === undefined ? PageState.error : !loaded ? PageState.loading : h.state}
+          onRetry={
+            id === undefined
+              ? undefined
+              : () => void c.getPatientHistoryPrescriptionSearch(true, id, phone)
           }
         >
           <PagedList

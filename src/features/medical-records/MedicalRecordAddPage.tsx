@@ -13,6 +13,7 @@ import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { LineIcon } from "#/widgets/icons/LineIcon";
 import { LoadImage } from "#/widgets/LoadImage";
 import { MyAppBar } from "#/widgets/MyAppBar";
+import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
 import { MedicalRecordAddController } from "./MedicalRecordAddController";
 import {
   caseDateText,
@@ -227,6 +228,8 @@ export const MedicalRecordAddPage = observer(function MedicalRecordAddPage() {
   };
 
   const cells = Math.min(c.images.length + 1, MAX_IMAGES);
+  if (c.patientId === "") return <MissingArgumentPage title="新建病历" />;
+
   return (
     <div className={styles.page} data-testid="medical-record-add">
       <MyAppBar title="新建病历" leftCallback={leave} />

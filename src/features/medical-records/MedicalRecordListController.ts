@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { latestOnly } from "#/core/base/concurrency";
+import { requiredIdText } from "#/core/kit/routeArgs";
 import { CancelToken } from "#/core/net/CancelToken";
 import * as api from "./api";
 import type { PatientCaseItem } from "./PatientCaseEntity";
@@ -17,9 +18,10 @@ export interface PatientKeys {
 const textOf = (v: unknown) =>
   typeof v === "string" ? v : typeof v === "number" || typeof v === "boolean" ? String(v) : "";
 
+/** The patient's values; `patientId` is "" when the route holds no patient id. */
 export function readPatientKeys(args: Readonly<Record<string, unknown>>): PatientKeys {
   return {
-    patientId: textOf(args.patientId),
+    patientId: requiredIdText(args.patientId),
     patientName: textOf(args.patientName),
     patientAge: textOf(args.patientAge),
     patientSex: textOf(args.patientSex),
@@ -67,6 +69,7 @@ export class MedicalRecordListController extends BaseController {
 
   /** Loads the first page (refresh) or the next one; answers whether it succeeded. */
   async getMedicalRecordList({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<boolean> {
+    if (this.patient.patientId === "") return false;
     const page = isRefresh ? 1 : this.page + 1;
     const token = new CancelToken();
     this.token = token;

@@ -12,6 +12,7 @@ import { MyAppBar } from "#/widgets/MyAppBar";
 import { NoDataView } from "#/widgets/NoDataView";
 import { PagedList } from "#/widgets/PagedList";
 import { color } from "#/widgets/theme/tokens";
+import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
 import { MedicalRecordListController } from "./MedicalRecordListController";
 import { openRecordDetail } from "./openDetail";
 import type { PatientCaseItem } from "./PatientCaseEntity";
@@ -152,6 +153,8 @@ export const MedicalRecordListPage = observer(function MedicalRecordListPage() {
         </div>
       </PagedList>
     );
+
+  if (c.patient.patientId === "") return <MissingArgumentPage title="病历" />;
 
   return (
     <div className={styles.page} data-testid="medical-record-list">

@@ -4,6 +4,7 @@ import { exclusive } from "#/core/base/concurrency";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { ScreenUtils } from "#/core/util/ScreenUtils";
+import { requiredId } from "#/core/kit/routeArgs";
 import { EighteenAgainService } from "#/features/prescription-editor";
 import type { HerbEntity } from "#/records/prescription/HerbEntity";
 import { DashedLineView } from "#/widgets/DashedLineView";
@@ -12,7 +13,7 @@ import { LoadImage } from "#/widgets/LoadImage";
 import { realText } from "#/records/json";
 import type { BasePrescriptionDetailController } from "./BasePrescriptionDetailController";
 import { HistoryIcon } from "./historyIcons";
-import { feeRows, herbAmountText, parsePrescriptionId, usageText } from "./historyRules";
+import { feeRows, herbAmountText, usageText } from "./historyRules";
 import styles from "./detail.module.css";
 import { color } from "#/widgets/theme/tokens";
 
@@ -67,8 +68,8 @@ export class PrescriptionDetailContentMixin {
 
   /** The name page opens once however often the button is tapped. */
   readonly savePrescriptionAsTemplate = exclusive(async (): Promise<void> => {
-    const id = parsePrescriptionId(this.routeArguments()?.id);
-    if (id === undefined) {
+    const id = requiredId(this.routeArguments()?.id);
+    if (id === null) {
       Overlay.toast("处方信息异常");
       return;
     }

@@ -6,6 +6,7 @@ import { Nav, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { ClipboardUtil } from "#/core/util/ClipboardUtil";
+import { requiredId } from "#/core/kit/routeArgs";
 import { BrowseLargeImages } from "#/widgets/BrowseLargeImages";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { LoadImage } from "#/widgets/LoadImage";
@@ -21,7 +22,6 @@ import {
   detailAsCardRow,
   detailStatusTitle,
   isShowCancelOrder,
-  parsePrescriptionId,
   sexText,
   showLogisticsButton,
 } from "./historyRules";
@@ -38,9 +38,9 @@ export const PrescriptionDetailPage = observer(function PrescriptionDetailPage()
   const c = usePageController(() => new PrescriptionDetailController());
   const [content] = useState(() => new PrescriptionDetailContentMixin(c, () => args));
   const [cancelled, setCancelled] = useState(false);
-  const id = parsePrescriptionId(args.id);
+  const id = requiredId(args.id);
   useEffect(() => {
-    if (id !== undefined) void c.getPrescriptionDetail(id);
+    if (id !== null) void c.getPrescriptionDetail(id);
   }, [c, id]);
 
   const back = () => Nav.back(cancelled ? "back" : undefined);
@@ -48,7 +48,7 @@ export const PrescriptionDetailPage = observer(function PrescriptionDetailPage()
   const p = d.prescription;
 
   const cancelOrder = () => {
-    if (id === undefined) return;
+    if (id === null) return;
     if (p.orderStatus === "待发货") {
       void showCustomerServiceCancel();
       return;
@@ -83,8 +83,8 @@ export const PrescriptionDetailPage = observer(function PrescriptionDetailPage()
   };
 
   let body;
-  if (id === undefined) {
-    body = <div className={styles.failure}>处方信息异常</div>;
+  if (id === null) {
+    body = <PageStateView state={PageState.error} />;
   } else if (!c.hasDetail) {
     body = (
       <PageStateView

@@ -2,13 +2,10 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
 import { Overlay } from "#/core/kit/Overlay";
+import { requiredId } from "#/core/kit/routeArgs";
 import { InquiryAnswerEntity } from "#/records/prescription/InquiryAnswerEntity";
 import { fetchInquiryTitles } from "./historyApi";
-import {
-  buildInquiryItems,
-  parsePrescriptionId,
-  type PrescriptionInquiryItem,
-} from "./historyRules";
+import { buildInquiryItems, type PrescriptionInquiryItem } from "./historyRules";
 
 /** Why the answers are not shown: they could not be read, or the questions could not be had. */
 export type InquiryFailure = "unreadable" | "request" | null;
@@ -29,7 +26,7 @@ export class PrescriptionInquiryDetailController extends BaseController {
 
   constructor(args: Readonly<Record<string, unknown>>) {
     super();
-    this.id = parsePrescriptionId(args.id) ?? -1;
+    this.id = requiredId(args.id) ?? -1;
     this.inquiry = typeof args.inquiry === "string" ? args.inquiry : "";
     makeObservable(this, {
       items: observable.ref,

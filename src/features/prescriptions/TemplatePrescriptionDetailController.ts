@@ -1,3 +1,4 @@
+import { requiredId } from "#/core/kit/routeArgs";
 import type { ArgsOf } from "#/core/kit/routes";
 import { BaseTemplateController } from "./BaseTemplateController";
 import { TemplatePrescriptionDetailKey } from "./templateKeys";
@@ -8,15 +9,16 @@ import type { TemplateDetailEntity } from "#/records/prescription/TemplateDetail
 export class TemplatePrescriptionDetailController extends BaseTemplateController {
   static override typeName = "TemplatePrescriptionDetailController";
 
-  constructor(
-    private readonly args: ArgsOf<"/template_prescription_detail_page"> | undefined = undefined,
-  ) {
+  /** The template shown; null when the page was opened without one (nothing is asked then). */
+  readonly templateId: number | null;
+
+  constructor(args: ArgsOf<"/template_prescription_detail_page"> | undefined = undefined) {
     super();
+    this.templateId = requiredId(args?.[TemplatePrescriptionDetailKey.id]);
   }
 
   override onInit(): void {
-    const id = this.args?.[TemplatePrescriptionDetailKey.id];
-    if (typeof id === "number") void this.getDetail(id);
+    if (this.templateId !== null) void this.getDetail(this.templateId);
   }
 
   async getDetail(id: number): Promise<void> {

@@ -3,6 +3,7 @@ import { Nav } from "#/core/kit/Navigator";
 import type { ArgsOf } from "#/core/kit/routes";
 import { usePageController } from "#/core/kit/usePageController";
 import { TemplateDetailEntity } from "#/records/prescription/TemplateDetailEntity";
+import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
 import { TemplatePrescriptionDetailController } from "./TemplatePrescriptionDetailController";
 import { TemplateFormPage } from "./TemplateMixin";
 import { TemplatePrescriptionEditKey } from "./templateKeys";
@@ -20,6 +21,8 @@ export const TemplatePrescriptionDetailPage = observer(function TemplatePrescrip
     });
     if (result instanceof TemplateDetailEntity) c.updateTem(result);
   };
+
+  if (c.templateId === null) return <MissingArgumentPage title="模板处方" />;
 
   return (
     <TemplateFormPage

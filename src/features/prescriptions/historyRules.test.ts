@@ -20,7 +20,6 @@ import {
   isShowPay,
   isUsableTemplateName,
   malaiseAnswer,
-  parsePrescriptionId,
   showLogisticsButton,
   transformAnswer,
   usageText,
@@ -153,20 +152,6 @@ describe("detail texts", () => {
     expect(usageText("水煎服", "")).toBe("水煎服");
     expect(usageText("", "饭后")).toBe("饭后");
     expect(usageText("水煎服", "饭后")).toBe("水煎服;饭后");
-  });
-
-  it.each([
-    [70001, 70001],
-    ["70001", 70001],
-    [0, undefined],
-    [-3, undefined],
-    [1.5, undefined],
-    ["12abc", undefined],
-    ["1e3", undefined],
-    [null, undefined],
-    [undefined, undefined],
-  ])("id %s reads as %s", (raw, id) => {
-    expect(parsePrescriptionId(raw)).toBe(id);
   });
 });
 

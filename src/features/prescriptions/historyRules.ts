@@ -96,19 +96,6 @@ const LOGISTICS_STATES = [
 ];
 const FINAL_LABELS = ["已发货", "已退款", "已取消", "已退货", "已签收"];
 
-/**
- * The prescription id of a route argument: a whole number or the decimal text of one, at least
- * 1; anything else is no id (and no request is sent).
- */
-export function parsePrescriptionId(raw: unknown): number | undefined {
-  if (typeof raw === "number") return Number.isSafeInteger(raw) && raw >= 1 ? raw : undefined;
-  if (typeof raw === "string" && /^\d+$/.test(raw)) {
-    const n = Number(raw);
-    return Number.isSafeInteger(n) && n >= 1 ? n : undefined;
-  }
-  return undefined;
-}
-
 export function detailStatusTitle(orderStatus: string): string {
   return FINAL_LABELS.includes(orderStatus) ? orderStatus : `${orderStatus}...`;
 }

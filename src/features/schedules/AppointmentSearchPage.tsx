@@ -74,7 +74,10 @@ export const AppointmentSearchPage = observer(function AppointmentSearchPage() {
   const c = usePageController(() => new AppointmentSearchController());
   const closePage = usePageClose();
   // The appointment page's controller, or one of the search's own when opened by itself.
-  const appointments = useOpenerController(OutpatientAppointmentController, () => new OutpatientAppointmentController());
+  const appointments = useOpenerController(
+    OutpatientAppointmentController,
+    () => new OutpatientAppointmentController(),
+  );
   const field = useSearchField();
 
   const change = (value: string) => {

@@ -39,12 +39,16 @@ async function opened(c = new FollowUpChatController({ id: ID }, () => 0)) {
 }
 
 describe("history", () => {
-  it("without an id nothing is asked", async () => {
-    const c = new FollowUpChatController({});
-    c.onInit();
-    await settle(50);
-    expect(api.requests().filter((r) => r.path.startsWith("/api/"))).toHaveLength(0);
-  });
+  it.each([{}, { id: "" }, { id: "30001/../30002" }, { id: "0" }])(
+    "without a patient's id (%j) nothing is asked",
+    async (args) => {
+      const c = new FollowUpChatController(args);
+      c.onInit();
+      await settle(50);
+      expect(c.patientId).toBe("");
+      expect(api.requests().filter((r) => r.path.startsWith("/api/"))).toHaveLength(0);
+    },
+  );
 
   it("the first page holds the newest 20, oldest first, and the patient names the page", async () => {
     const c = await opened();

@@ -3,6 +3,7 @@ import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
 import { PollScheduler, type PollPlan, type PollTicket } from "#/core/kit/PollScheduler";
 import { SpUtil } from "#/core/util/SpUtil";
+import { requiredIdText } from "#/core/kit/routeArgs";
 import { PatientChatInfoPatient, type PatientChatListMessages } from "#/records/conversation";
 import { drawPollMs, POLL_START_DELAY_MS } from "../pollPlans";
 import { getPatientChatList, getPatientChatTimerList, getPatientsInfo } from "./followUpChatApi";
@@ -46,8 +47,8 @@ export class FollowUpChatController extends BaseController {
 
   constructor(args: FollowUpChatArgs = {}, random: () => number = Math.random) {
     super();
-    this.patientId = typeof args.id === "string" ? args.id : "";
-    // Without a patient nothing is asked: the page shows the empty conversation at once.
+    this.patientId = requiredIdText(args.id);
+    // Without a patient nothing is asked: the page shows its failure look at once.
     if (this.patientId === "") this.firstPage = "ready";
     this.plan = {
       poll: () => this.getPatientChatTimerList(),

@@ -78,7 +78,9 @@ export const FollowUpChatPage = observer(function FollowUpChatPage() {
       <MyAppBar title={controller.patient.name} />
       <div ref={list} className={styles.list} data-testid="follow-up-chat-list">
         <AppPullToRefresh onRefresh={() => controller.getPatientChatList(false)}>
-          {controller.firstPage === "failed" ? (
+          {controller.patientId === "" ? (
+            <PageStateView state={PageState.error} />
+          ) : controller.firstPage === "failed" ? (
             <PageStateView
               state={PageState.error}
               onRetry={() => void controller.getPatientChatList(true)}

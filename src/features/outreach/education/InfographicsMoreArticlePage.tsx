@@ -14,7 +14,10 @@ import { InfographicsArticleController } from "./InfographicsArticleController";
 /** "/infographics_more_article_page" {model}: one category's articles, ten a page. */
 export const InfographicsMoreArticlePage = observer(function InfographicsMoreArticlePage() {
   const args = useRouteArguments<Record<string, unknown>>();
-  const c = useOpenerController(InfographicsArticleController, () => new InfographicsArticleController());
+  const c = useOpenerController(
+    InfographicsArticleController,
+    () => new InfographicsArticleController(),
+  );
   const [category] = useState(() =>
     args["model"] instanceof InfographicsArticleList
       ? args["model"]

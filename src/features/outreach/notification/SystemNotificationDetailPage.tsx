@@ -6,6 +6,7 @@ import { useOpenerController } from "#/core/kit/usePageController";
 import { AnnouncementsInfoEntity } from "#/records/core/AnnouncementsInfoEntity";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { NotificationHtmlText } from "#/widgets/NotificationHtmlText";
+import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
 // The workspace's controller holds the announcement shown; the workspace reaches it the same way.
 import { MainController } from "#/features/home";
 import styles from "../outreach.module.css";
@@ -15,9 +16,13 @@ export const SystemNotificationDetailPage = observer(function SystemNotification
   const args = useRouteArguments<Record<string, unknown>>();
   const c = useOpenerController(MainController, () => new MainController());
   const [title] = useState(() => (typeof args["title"] === "string" ? args["title"] : ""));
+  // An announcement's id is text of the server's making: any, as long as there is one.
+  const [id] = useState(() => {
+    const v = args["id"];
+    return typeof v === "string" || typeof v === "number" ? String(v).trim() : "";
+  });
   useState(() => {
-    const id = args["id"];
-    if (id !== undefined && id !== null && String(id) !== "") c.getAnnouncementsInfo(String(id));
+    if (id !== "") c.getAnnouncementsInfo(id);
   });
   useEffect(
     () => () => {
@@ -26,6 +31,7 @@ export const SystemNotificationDetailPage = observer(function SystemNotification
     [c],
   );
   const info = c.announcementsInfo;
+  if (id === "") return <MissingArgumentPage title={title} />;
   return (
     <div className={styles.page}>
       <MyAppBar title={title} />

@@ -3,6 +3,7 @@ import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
+import { requiredId } from "#/core/kit/routeArgs";
 import { HttpApi } from "#/core/net/HttpApi";
 import { request } from "#/core/net/request";
 import { CommonUtil } from "#/core/session/CommonUtil";
@@ -46,13 +47,16 @@ export class PatientAddressController extends BaseController {
   readonly selectOnly: boolean;
   readonly fillName: string;
   readonly fillPhone: string;
+  /** Opened without a patient it can ask for: the page fails and nothing is sent. */
+  readonly missingPatient: boolean;
   list: ReceivingAddressDefault[] = [];
   manage = false;
   loaded = false;
 
   constructor(args: PatientAddressArgs) {
     super();
-    this.patientId = int(args.patientId);
+    this.patientId = requiredId(args.patientId) ?? 0;
+    this.missingPatient = this.patientId === 0;
     this.prescriptionId = int(args.prescriptionId);
     this.selectOnly = args.selectOnly === true;
     this.fillName = text(args.fillName);
@@ -65,6 +69,7 @@ export class PatientAddressController extends BaseController {
   }
 
   async getReceivingAddress(): Promise<void> {
+    if (this.missingPatient) return;
     const r = await request({
       method: "GET",
       path: HttpApi.getReceivingAddress(this.patientId),
@@ -178,7 +183,8 @@ export class AddPatientAddressController extends BaseController {
       if (!this.selectOnly) return;
     }
     const a = this.address.copy();
-    if (args.id !== undefined && args.id !== null) a.patientId = int(args.id);
+    const patientId = requiredId(args.id);
+    if (patientId !== null) a.patientId = patientId;
     if (a.name === "" && text(args.fillName) !== "") a.name = text(args.fillName);
     if (a.phone === "" && text(args.fillPhone) !== "") a.phone = text(args.fillPhone);
     this.address = a;
@@ -187,6 +193,11 @@ export class AddPatientAddressController extends BaseController {
 
   get regionText(): string {
     return regionLine(this.address);
+  }
+
+  /** A new address to be stored, but no patient to store it for: the page fails. */
+  get missingPatient(): boolean {
+    return this.isNew && !this.selectOnly && requiredId(this.address.patientId) === null;
   }
 
   get hasContent(): boolean {
@@ -296,6 +307,7 @@ export class AddPatientAddressController extends BaseController {
     }
     this.writeFields(f);
     if (this.selectOnly) return this.address;
+    if (this.missingPatient) return undefined;
     const a = this.address;
     const body = {
       name: a.name,

@@ -9,6 +9,7 @@ import type { ReceivingAddressDefault } from "#/records/conversation/ReceivingAd
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { EmptyView } from "#/widgets/EmptyView";
+import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { regionOf, type Region } from "./addressRules";
 import {
@@ -36,6 +37,8 @@ export const PatientAddressPage = observer(function PatientAddressPage() {
         sureCallback={() => void c.deleteReceivingAddress(a.id).then((ok) => ok && close())}
       />
     ));
+
+  if (c.missingPatient) return <MissingArgumentPage title="患者收货地址" />;
 
   return (
     <div className={styles.page} data-testid="address-list">
@@ -181,6 +184,8 @@ export const AddPatientAddressPage = observer(function AddPatientAddressPage() {
       />
     ));
   };
+
+  if (c.missingPatient) return <MissingArgumentPage title="设置收货地址" />;
 
   return (
     <div className={styles.page} data-testid="address-editor">

@@ -23,6 +23,20 @@ async function opened(id = 30001): Promise<PatientDataController> {
 }
 
 describe("the patient file's loads", () => {
+  it.each([{}, { id: 0 }, { id: "30001/../30002" as unknown as number }, { id: Number.NaN }])(
+    "opened without a patient it can ask for (%j), it fails and sends nothing",
+    async (args) => {
+      const c = new PatientDataController(args);
+      c.onInit();
+      expect(await c.refreshData()).toBe(false);
+      expect(await c.getPatientInfo(30002)).toBe(false);
+      await c.getMedicalRecord();
+      expect(c.missingPatient).toBe(true);
+      expect(c.isLoaded).toBe(false);
+      expect(api.requests().filter((r) => r.path.startsWith("/api/"))).toEqual([]);
+    },
+  );
+
   it("opens with the patient, the family strip marked and the case images", async () => {
     const c = await opened(30002);
     expect(c.isLoaded).toBe(true);

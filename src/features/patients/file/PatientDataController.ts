@@ -3,6 +3,7 @@ import { BaseController } from "#/core/base/BaseController";
 import { ServerSwitch, type SwitchReply } from "#/core/base/ServerSwitch";
 import { EventBusManager } from "#/core/events/EventBusManager";
 import { Overlay } from "#/core/kit/Overlay";
+import { requiredId } from "#/core/kit/routeArgs";
 import { HttpApi } from "#/core/net/HttpApi";
 import { request } from "#/core/net/request";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
@@ -47,6 +48,8 @@ export class PatientDataController extends BaseController {
   selectedIndex = 0;
   /** The first load failed and nothing is shown yet: the page offers a retry. */
   firstLoadFailed = false;
+  /** Opened without a patient it can ask for: the page fails and nothing is sent. */
+  readonly missingPatient: boolean;
   readonly fromChat: boolean;
   /** The patient last asked for; a reload reloads them. */
   requestedId: number;
@@ -67,7 +70,9 @@ export class PatientDataController extends BaseController {
 
   constructor(args: PatientDataArgs) {
     super();
-    this.requestedId = Number(args.id ?? 0);
+    const id = requiredId(args.id);
+    this.missingPatient = id === null;
+    this.requestedId = id ?? 0;
     this.patient.id = this.requestedId;
     this.fromChat = args.isFromChat === true;
     makeObservable(this, {
@@ -81,12 +86,14 @@ export class PatientDataController extends BaseController {
   }
 
   override onInit(): void {
+    if (this.missingPatient) return;
     void this.getPatientInfo(this.requestedId);
     void this.getMedicalRecord();
   }
 
   /** The information and the history of one patient, applied together; false when not applied. */
   async getPatientInfo(id: number, done?: () => void): Promise<boolean> {
+    if (this.missingPatient || requiredId(id) === null) return false;
     const mine = ++this.generation;
     this.requestedId = id;
     const [info, history] = await LoadingUtil.during(() =>
@@ -137,6 +144,7 @@ export class PatientDataController extends BaseController {
 
   /** The history alone; applied only while its patient is still the one asked for. */
   async getMedicalRecord(): Promise<void> {
+    if (this.missingPatient) return;
     const id = this.requestedId;
     const r = await request(
       { method: "GET", path: FILE_PATHS.histories, query: { patient_id: id }, read: readHistory },

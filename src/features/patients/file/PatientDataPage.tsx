@@ -10,6 +10,7 @@ import { getSex, isNullOrEmpty } from "#/core/util/StringExtension";
 import { getAgeShow } from "#/core/util/textHelpers";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { NormalSwitch } from "#/widgets/ImageSwitch";
+import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { ChangeRemarkEvent } from "../events";
 import { PatientActiveAppointment } from "../patient-cards/PatientActiveAppointment";
@@ -76,6 +77,8 @@ export const PatientDataPage = observer(function PatientDataPage() {
     }, 100);
     return () => clearTimeout(t);
   });
+
+  if (c.missingPatient) return <MissingArgumentPage title="患者档案" />;
 
   if (!c.isLoaded) {
     return (

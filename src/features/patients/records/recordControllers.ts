@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
+import { requiredId, requiredIdText } from "#/core/kit/routeArgs";
 import { request, type RequestResult } from "#/core/net/request";
 import {
   InquiryRecordEntity,
@@ -62,11 +63,14 @@ export class PagedRows<T> {
 export class InquiryRecordController extends BaseController {
   static override typeName = "InquiryRecordController";
   readonly patientId: number;
+  /** Opened without a patient it can ask for: the page fails and nothing is sent. */
+  readonly missingPatient: boolean;
   readonly list: PagedRows<InquiryRecordList>;
 
   constructor(args: { id?: unknown }) {
     super();
-    this.patientId = Number(args.id ?? 0) || 0;
+    this.patientId = requiredId(args.id) ?? 0;
+    this.missingPatient = this.patientId === 0;
     this.list = new PagedRows((page) =>
       request(
         {
@@ -85,6 +89,7 @@ export class InquiryRecordController extends BaseController {
   }
 
   async requestInquiryHistories(refresh: boolean): Promise<boolean> {
+    if (this.missingPatient) return false;
     return (await this.list.load(refresh))?.ok === true;
   }
 
@@ -99,13 +104,17 @@ const HISTORY_PAGE_GROUPS = 3;
 export class MedicalHistoryController extends BaseController {
   static override typeName = "MedicalHistoryController";
   readonly patientId: string;
+  /** Opened without a patient it can ask for: the page fails and nothing is sent. */
+  readonly missingPatient: boolean;
   readonly list: PagedRows<MedicalRecordList>;
   noMore = false;
   pageState: PageState = PageState.loading;
 
   constructor(args: { patientId?: unknown }) {
     super();
-    this.patientId = typeof args.patientId === "string" ? args.patientId : "";
+    this.patientId = requiredIdText(args.patientId);
+    this.missingPatient = this.patientId === "";
+    if (this.missingPatient) this.pageState = PageState.error;
     this.list = new PagedRows((page) =>
       request(
         {
@@ -125,6 +134,7 @@ export class MedicalHistoryController extends BaseController {
   }
 
   async getMedicalHistory(refresh: boolean): Promise<boolean> {
+    if (this.missingPatient) return false;
     if (refresh && this.list.rows.length === 0) {
       runInAction(() => (this.pageState = PageState.loading));
     }
@@ -150,11 +160,14 @@ export class MedicalHistoryController extends BaseController {
 export class PrescriptionRecordController extends BaseController {
   static override typeName = "PrescriptionRecordController";
   readonly patientId: number;
+  /** Opened without a patient it can ask for: the page fails and nothing is sent. */
+  readonly missingPatient: boolean;
   readonly list: PagedRows<PrescriptionEntity>;
 
   constructor(args: { id?: unknown }) {
     super();
-    this.patientId = Number(args.id ?? 0) || 0;
+    this.patientId = requiredId(args.id) ?? 0;
+    this.missingPatient = this.patientId === 0;
     this.list = new PagedRows((page) =>
       request(
         {
@@ -178,6 +191,7 @@ export class PrescriptionRecordController extends BaseController {
   }
 
   async requestPrescriptionHistories(refresh: boolean): Promise<boolean> {
+    if (this.missingPatient) return false;
     return (await this.list.load(refresh))?.ok === true;
   }
 

@@ -9,6 +9,7 @@ import { PatientInfoPatient } from "#/records/conversation/PatientInfoEntity";
 import { PatientListInfoList } from "#/records/conversation/PatientListInfoEntity";
 import { isJsonMap } from "#/records/json";
 import { EmptyView } from "#/widgets/EmptyView";
+import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PagedList } from "#/widgets/PagedList";
 import { PageStateView } from "#/widgets/PageStateView";
@@ -29,6 +30,7 @@ import { LineIcon } from "#/widgets/icons/LineIcon";
 export const InquiryRecordPage = observer(function InquiryRecordPage() {
   const c = usePageController((args: { id?: unknown }) => new InquiryRecordController(args));
   const rows = c.list.rows;
+  if (c.missingPatient) return <MissingArgumentPage title="问诊单记录" />;
   return (
     <div className={styles.page}>
       <MyAppBar title="问诊单记录" />
@@ -76,7 +78,11 @@ export const MedicalHistoryPage = observer(function MedicalHistoryPage() {
     <div className={styles.page}>
       <MyAppBar title="患者病历" />
       <div className={styles.body}>
-        <PageStateView state={c.pageState} emptyText="暂无病历" onRetry={() => void c.retry()}>
+        <PageStateView
+          state={c.pageState}
+          emptyText="暂无病历"
+          onRetry={c.missingPatient ? undefined : () => void c.retry()}
+        >
           <PagedList
             testId="history-list"
             hasMore={!c.noMore}
@@ -117,6 +123,7 @@ export const MedicalHistoryPage = observer(function MedicalHistoryPage() {
 export const PrescriptionRecordPage = observer(function PrescriptionRecordPage() {
   const c = usePageController((args: { id?: unknown }) => new PrescriptionRecordController(args));
   const rows = c.list.rows;
+  if (c.missingPatient) return <MissingArgumentPage title="开方记录" />;
   return (
     <div className={styles.page}>
       <MyAppBar title="开方记录" />

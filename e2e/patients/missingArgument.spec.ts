@@ -1,0 +1,25 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "../noticesRead";
+
+const top = (page: Page) => page.locator('[data-nav-top="true"]');
+
+const PATIENT_PATHS = /^\/api\/(refactor\/)?doctor\/patient\//;
+
+for (const args of [{}, { id: "30001/../30002" }]) {
+  test(`a patient file opened with ${JSON.stringify(args)} shows the failure view and asks nothing`, async ({
+    signedIn: page,
+    mock,
+  }) => {
+    await page.goto("/?e2e=1");
+    await expect(page.getByTestId("home-page")).toBeVisible();
+    const before = (await mock.requests()).length;
+    await page.evaluate((a) => void window.__nav?.toNamed("/patient_data_page", a), args);
+    const failed = top(page).getByTestId("missing-argument");
+    await expect(failed).toBeVisible();
+    await expect(failed.getByText("获取数据失败")).toBeVisible();
+    await expect(failed.getByText("点击重试")).toHaveCount(0);
+    await expect(top(page).getByTestId("patient-file")).toHaveCount(0);
+    const asked = (await mock.requests()).slice(before).map((r) => r.path);
+    expect(asked.filter((p) => PATIENT_PATHS.test(p))).toEqual([]);
+  });
+}
