@@ -118,13 +118,21 @@ describe("PatientChatListEntity reading", () => {
     ["messages", {}],
     ["messages", [null]],
     ["messages", [5]],
-    ["messages", [{ id: 1 }, { quote_message: {}, patient_info: null, voice_sec: 1 }, "m"]],
   ])("reads %s %j as the empty list and keeps the rest", (key, value) => {
     const r = PatientChatListEntity.fromJson({ [key]: value, patient: { id: 3 } });
     const member = key === "messages" ? r.messages : r.patientUnread;
     expect(member).toEqual([]);
     expect(r.patient.id).toBe(3);
     expect(PatientChatListEntity.tryFromJson({ [key]: value }).ok).toBe(true);
+  });
+
+  it("drops a message that cannot be read and keeps the messages beside it", () => {
+    const r = PatientChatListEntity.fromJson({
+      messages: [{ id: 1 }, "m", { id: 2, quote_message: {}, patient_info: null }, null],
+      patient: { id: 3 },
+    });
+    expect(r.messages.map((m) => m.id)).toEqual([1, 2]);
+    expect(r.patient.id).toBe(3);
   });
 
   it.each([[[]], ["x"], [12], [null]])(

@@ -43,7 +43,7 @@ describe("follow-up forms", () => {
     expect(FollowUpDetailEntity.fromJson({ id }).id).toBe(value);
   });
 
-  it("keeps untyped questions as they came and empties only a null answer's picture list", () => {
+  it("keeps untyped questions as they came and drops only the null picture of an answer", () => {
     const f = FollowUpDetailEntity.fromJson({
       questions: [1, null, "a"],
       images: { tongue: [], other: [null] },
@@ -61,7 +61,7 @@ describe("follow-up forms", () => {
       default: [{ title: "睡眠", image: ["a", null] }],
     });
     expect(broken.id).toBe(4);
-    expect(broken.defData.map((d) => [d.title, d.image])).toEqual([["睡眠", []]]);
+    expect(broken.defData.map((d) => [d.title, d.image])).toEqual([["睡眠", ["a"]]]);
   });
 
   it('gives a question without demo a blank demo, and writes defData under "default"', () => {

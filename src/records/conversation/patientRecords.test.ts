@@ -123,10 +123,10 @@ describe("the patient file", () => {
     expect(Object.keys(json)).toHaveLength(23);
   });
 
-  it("reads case images as texts, and none for a list with a null one", () => {
+  it("reads case images as texts, a null one dropped and the others kept", () => {
     expect(PatientInfoEntity.fromJson({ case_images: [5, "a"] }).caseImages).toEqual(["5", "a"]);
     const broken = PatientInfoEntity.fromJson({ case_images: ["a", null], prescriptions: [{}] });
-    expect(broken.caseImages).toEqual([]);
+    expect(broken.caseImages).toEqual(["a"]);
     expect(broken.prescriptions).toHaveLength(1);
   });
 

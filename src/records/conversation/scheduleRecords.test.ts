@@ -71,9 +71,14 @@ describe("clinic schedules", () => {
     ).toBe('{"key":"Offline","name":"线下"}');
   });
 
-  it("keeps a schedule with a broken patient deep in the list, its patients empty", () => {
-    const e = ScheduleIndexListEntity.fromJson({ complete: [{ id: 6, patients: [{}, null] }] });
-    expect(e.complete.map((c) => [c.id, c.patients])).toEqual([[6, []]]);
+  it("keeps a schedule with a broken patient deep in the list, and its other patients", () => {
+    const e = ScheduleIndexListEntity.fromJson({
+      complete: [{ id: 6, patients: [{ name: "甲" }, null] }, "junk", { id: 7 }],
+    });
+    expect(e.complete.map((c) => [c.id, c.patients.map((p) => p.name)])).toEqual([
+      [6, ["甲"]],
+      [7, []],
+    ]);
   });
 
   it("reads a service order's refund id as text and its id as an integer", () => {

@@ -20,15 +20,18 @@ describe("DoctorInfoEntity", () => {
     "doctor_qualification",
     "professional_qualification",
     "skill_data",
-  ])("keeps the doctor with %s empty for a null element or a text", (key) => {
-    for (const bad of [["a", null], "a"]) {
+  ])("keeps the doctor with %s: a null element dropped, a text for the list empty", (key) => {
+    for (const [bad, kept] of [
+      [["a", null], ["a"]],
+      ["a", []],
+    ]) {
       const info = DoctorInfoEntity.fromJson({
         doctor: { id: 9, name: "李医生", [key]: bad },
         secret_product_count: "3",
       });
       expect(info.doctor.id).toBe(9);
       expect(info.doctor.name).toBe("李医生");
-      expect(info.doctor.toJson()[key]).toEqual([]);
+      expect(info.doctor.toJson()[key]).toEqual(kept);
       expect(info.secretProductCount).toBe(3);
     }
   });

@@ -43,12 +43,12 @@ describe("DoctorSettingEntity", () => {
     expect(s.presServRateSelects).toEqual([0.05, 0.1, 1, 1]);
   });
 
-  it("reads the reply with no rate options for a null rate", () => {
+  it("reads the reply without a null rate option, keeping the others", () => {
     const s = DoctorSettingEntity.fromJson({
       pres_serv_rate_selects: [0.05, null],
       auto_follow: "Y",
     });
-    expect(s.presServRateSelects).toEqual([]);
+    expect(s.presServRateSelects).toEqual([0.05]);
     expect(s.autoFollow).toBe("Y");
   });
 

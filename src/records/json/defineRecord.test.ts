@@ -136,32 +136,33 @@ describe("the reader", () => {
     expect(KitRoot.fromJson(json).names).toEqual(names);
   });
 
-  // A list member that does not fit (not a list, or an element that does not convert) takes its
-  // default, the empty list; the record and every other member read as usual.
-  const badLists: [string, Record<string, unknown>, string][] = [
-    ["null element", { names: ["a", null] }, "names"],
-    ["text instead of a list", { names: "a" }, "names"],
-    ["empty text instead of a list", { names: "" }, "names"],
-    ["object instead of a list", { names: {} }, "names"],
-    ["unconvertible real element", { rates: [0.5, "abc"] }, "rates"],
-    ["record element that is not an object", { leaves: [{ name: "a" }, 3] }, "leaves"],
-    ["number instead of a list of any value", { raw: 7 }, "raw"],
+  // A list member that is not a list takes its default, the empty list; an element of a list
+  // that does not convert is dropped and the others are kept. The record and every other member
+  // read as usual.
+  const badLists: [string, Record<string, unknown>, string, unknown[]][] = [
+    ["null element", { names: ["a", null, "b"] }, "names", ["a", "b"]],
+    ["text instead of a list", { names: "a" }, "names", []],
+    ["empty text instead of a list", { names: "" }, "names", []],
+    ["object instead of a list", { names: {} }, "names", []],
+    ["unconvertible real element", { rates: [0.5, "abc"] }, "rates", [0.5]],
+    ["list of nothing but nulls", { rates: [null, null] }, "rates", []],
+    ["number instead of a list of any value", { raw: 7 }, "raw", []],
   ];
 
-  it.each(badLists)("reads the root with a %s, that list empty", (_what, json, member) => {
+  it.each(badLists)("reads the root with a %s", (_what, json, member, kept) => {
     const r = KitRoot.fromJson({ id: 9, title: "t", names: ["n"], rates: [1.5], ...json });
-    expect((r as unknown as Record<string, unknown>)[member]).toEqual([]);
+    expect((r as unknown as Record<string, unknown>)[member]).toEqual(kept);
     expect(r.id).toBe(9);
     expect(r.title).toBe("t");
-    expect(r.names).toEqual(member === "names" ? [] : ["n"]);
-    expect(r.rates).toEqual(member === "rates" ? [] : [1.5]);
+    if (member !== "names") expect(r.names).toEqual(["n"]);
+    if (member !== "rates") expect(r.rates).toEqual([1.5]);
     expect(KitRoot.tryFromJson(json).ok).toBe(true);
     expect(lines.length).toBeGreaterThan(0);
   });
 
   it.each(badLists)(
-    "reads a nested record with a %s, that list empty and its siblings kept",
-    (_what, json, member) => {
+    "reads a nested record with a %s, its siblings kept",
+    (_what, json, member, kept) => {
       const nested = { id: 3, title: "inner", names: ["n"], rates: [1.5], ...json };
       const r = KitTree.fromJson({
         label: "outer",
@@ -170,21 +171,35 @@ describe("the reader", () => {
       });
       expect(r.label).toBe("outer");
       for (const node of [r.node, r.nodes[1]!]) {
-        expect((node as unknown as Record<string, unknown>)[member]).toEqual([]);
+        expect((node as unknown as Record<string, unknown>)[member]).toEqual(kept);
         expect(node.id).toBe(3);
         expect(node.title).toBe("inner");
-        expect(node.names).toEqual(member === "names" ? [] : ["n"]);
       }
       expect(r.nodes.map((n) => n.id)).toEqual([1, 3, 2]);
       expect(r.nodes[2]!.names).toEqual(["z"]);
     },
   );
 
-  it("reads a list element that is a record with a bad list of its own, only that list empty", () => {
-    const r = KitRoot.fromJson({ id: 5, leaves: [{ name: "a", tags: [null] }, { name: "b" }] });
+  it.each<[string, unknown]>([
+    ["null", null],
+    ["a text", "junk"],
+    ["a number", 3],
+    ["a list", [{ name: "x" }]],
+  ])("drops a record element that is %s and keeps the rows beside it, in order", (_what, bad) => {
+    const r = KitTree.fromJson({ label: "outer", nodes: [{ id: 1 }, bad, { id: 2 }] });
+    expect(r.nodes.map((n) => n.id)).toEqual([1, 2]);
+    expect(r.label).toBe("outer");
+    expect(lines.some((l) => l.includes("element 1") && l.includes("dropped"))).toBe(true);
+  });
+
+  it("reads a list element that is a record with a bad list of its own, only that element dropped", () => {
+    const r = KitRoot.fromJson({
+      id: 5,
+      leaves: [{ name: "a", tags: [null, "t"] }, { name: "b" }],
+    });
     expect(r.id).toBe(5);
     expect(r.leaves.map((l) => [l.name, l.tags])).toEqual([
-      ["a", []],
+      ["a", ["t"]],
       ["b", []],
     ]);
   });
@@ -194,11 +209,11 @@ describe("the reader", () => {
     expect(r.raw).toEqual(["a", null, { b: 1 }]);
   });
 
-  it("keeps a nested record whose list does not fit, with its other members", () => {
+  it("keeps a nested record whose list holds a misfit, with its other members and elements", () => {
     const r = KitRoot.fromJson({ id: 4, leaf: { name: "x", tags: ["t", null] } });
     expect(r.id).toBe(4);
     expect(r.leaf.name).toBe("x");
-    expect(r.leaf.tags).toEqual([]);
+    expect(r.leaf.tags).toEqual(["t"]);
     expect(lines).toHaveLength(1);
   });
 

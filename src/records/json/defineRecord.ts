@@ -310,9 +310,10 @@ function valueAt(container: JsonMap | unknown[], key: string | number): unknown 
 }
 
 /**
- * A list member's value, or undefined where it keeps its default: a value that is not a list, or
- * a list with an element that does not convert, costs only this member (one debug line), never
- * the record or its other members.
+ * A list member's value, or undefined where it keeps its default (a value that is not a list).
+ * An element that does not convert (a null, a text where a record belongs) is dropped with one
+ * debug line and the others are kept: one bad row never costs the rows beside it, the member's
+ * other list or the record.
  */
 function readList(
   cls: AnyRecordClass,
@@ -328,14 +329,18 @@ function readList(
   if (f.elem === "any") return raw.slice();
   const typeName = f.elem === "record" ? f.cls!().typeName : f.scalar!;
   const out: unknown[] = new Array(raw.length);
+  let kept = 0;
   for (let i = 0; i < raw.length; i++) {
     const v = jsonConvert.convert(valueAt(raw, i), typeName);
     if (v === undefined) {
-      debugPrint(`${cls.typeName}: element ${i} of "${f.key}" (${name}) is not a ${typeName}`);
-      return undefined;
+      debugPrint(
+        `${cls.typeName}: element ${i} of "${f.key}" (${name}) is not a ${typeName}, dropped`,
+      );
+      continue;
     }
-    out[i] = v;
+    out[kept++] = v;
   }
+  out.length = kept;
   return out;
 }
 

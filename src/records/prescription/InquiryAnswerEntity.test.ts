@@ -36,12 +36,17 @@ describe("InquiryAnswerEntity.fromInquiryText", () => {
     [
       "a single upload text instead of a list",
       JSON.stringify({ is_fever: "N", revisit_upload: "a.png" }),
+      [],
     ],
-    ["a null upload", JSON.stringify({ is_fever: "N", revisit_upload: ["a.png", null] })],
-  ])("keeps the other answers without uploads for %s", (_what, text) => {
+    [
+      "a null upload",
+      JSON.stringify({ is_fever: "N", revisit_upload: ["a.png", null] }),
+      ["a.png"],
+    ],
+  ])("keeps the other answers for %s, and the uploads that read", (_what, text, uploads) => {
     const answers = InquiryAnswerEntity.fromInquiryText(text);
     expect(answers?.isFever).toBe("N");
-    expect(answers?.revisitUpload).toEqual([]);
+    expect(answers?.revisitUpload).toEqual(uploads);
   });
 
   it("writes its 17 keys in its own order", () => {

@@ -27,8 +27,9 @@ beforeAll(() => {
   return () => void setDebugPrint(previous);
 });
 
-// A misfit list member takes its default (the empty list); the record and its other members read.
-// Each case: the class, the reply, the misfit list as read, and a sibling member read as usual.
+// A list member that is not a list, or holds nothing that reads, is the empty list; the record and
+// its other members read. Each case: the class, the reply, the misfit list as read, and a sibling
+// member read as usual.
 type Read = Record<string, unknown>;
 const listMisfits: [
   string,
@@ -86,7 +87,7 @@ const listMisfits: [
     (r) => (r.manufactures as Read[])[0]!.id,
     3,
   ],
-  ["a null pharmacy id", AllHerbsPharmacyList, { phids: [1, null] }, (r) => r.phids, () => 0, 0],
+  ["a null pharmacy id", AllHerbsPharmacyList, { phids: [null] }, (r) => r.phids, () => 0, 0],
   [
     "a text relation of a herb",
     HerbEntity,
@@ -146,6 +147,15 @@ describe("a misfit list member takes the empty list and the rest reads", () => {
     expect(sibling(record)).toEqual(expected);
   });
 
+  it("drops only the elements that do not read, keeping the others in order", () => {
+    expect(AllHerbsPharmacyList.fromJson({ phids: [1, null, "x", 2] }).phids).toEqual([1, 2]);
+    const p = PrescriptionDetailPrescription.fromJson({
+      id: 4,
+      herbs: [{ id: "1", name: "甘草" }, null, "junk", { id: "2", name: "当归" }],
+    });
+    expect(p.herbs.map((h) => h.name)).toEqual(["甘草", "当归"]);
+  });
+
   it("accepts an empty list", () => {
     expect(PrescriptionDetailPrescription.fromJson({ herbs: [] }).herbs).toEqual([]);
   });
@@ -190,13 +200,13 @@ describe("a misfit inside a nested record resets only that member", () => {
     expect(detail.prescription.price).toBe("0.00");
   });
 
-  it("keeps the template when its taboo list holds a null, that list empty", () => {
+  it("keeps the template when its taboo list holds a null, without the null", () => {
     const entity = TemplateDetailEntity.fromJson({
       pt: { id: 3, name: "四君子汤", usage_taboo: ["忌辛辣", null] },
     });
     expect(entity.pt.id).toBe(3);
     expect(entity.pt.name).toBe("四君子汤");
-    expect(entity.pt.usageTaboo).toEqual([]);
+    expect(entity.pt.usageTaboo).toEqual(["忌辛辣"]);
   });
 
   it("empties only the faulty one of the ten usage lists", () => {
