@@ -154,8 +154,8 @@ describe("the reader", () => {
     expect((r as unknown as Record<string, unknown>)[member]).toEqual(kept);
     expect(r.id).toBe(9);
     expect(r.title).toBe("t");
-    if (member !== "names") expect(r.names).toEqual(["n"]);
-    if (member !== "rates") expect(r.rates).toEqual([1.5]);
+    expect(r.names).toEqual(member === "names" ? kept : ["n"]);
+    expect(r.rates).toEqual(member === "rates" ? kept : [1.5]);
     expect(KitRoot.tryFromJson(json).ok).toBe(true);
     expect(lines.length).toBeGreaterThan(0);
   });
