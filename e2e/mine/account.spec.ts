@@ -88,6 +88,28 @@ test.describe("the mine tab", () => {
     await expect(page.getByTestId("pin-dialog")).toContainText("密码设置");
   });
 
+  test("a points detail whose load failed shows the failure view, and the retry shows it", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    await openMine(page);
+    await openRoute(page, "/historical_details_page");
+    const history = page.getByTestId("history-page");
+    const row = history.getByTestId("points-row").first();
+    await expect(row).toBeVisible();
+    const path = "/api/refactor/doctor/credit/histories/detail";
+    await mock.failNext({ path, body: { success: false, code: 500, msg: "服务繁忙" } });
+    await row.click();
+    const detail = page.getByTestId("points-detail-page");
+    const failed = detail.getByTestId("page-failed");
+    await expect(failed).toBeVisible();
+    await expect(detail.getByTestId("detail-credit")).toHaveCount(0);
+    await failed.getByText("点击重试").click();
+    await expect(detail.getByTestId("detail-credit")).not.toHaveText("");
+    await expect(failed).toHaveCount(0);
+    expect(await mock.requests(path)).toHaveLength(2);
+  });
+
   test("a withdrawal whose answer never came is not sent again", async ({
     signedIn: page,
     mock,

@@ -97,6 +97,28 @@ test.describe("prescription history", () => {
     expect(state.templates.templates[0]?.name).toBe("健脾益气方");
   });
 
+  test("a detail whose prescription cannot be read is a failure with a retry, never an order of nothing", async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
+    const { t } = await startPrescriptions(page, seedPrefs);
+    const path = "/api/refactor/doctor/prescription/70001/detail";
+    await mock.failNext({
+      path,
+      body: { success: true, code: 200, msg: "操作成功", data: { prescription: "junk" } },
+    });
+    await t.open("/prescription_detail_page", { id: 70001 });
+    const failed = t.top.getByTestId("page-failed");
+    await expect(failed).toBeVisible();
+    await expect(t.top.getByTestId("prescription-detail")).toHaveCount(0);
+    await expect(t.top.getByText("处方编号")).toHaveCount(0);
+    await expect(t.top.getByText("复制", { exact: true })).toHaveCount(0);
+    await failed.getByText("点击重试").click();
+    await expect(t.top.getByTestId("detail-number")).toHaveText("CF202670001");
+    expect(await mock.requests(path)).toHaveLength(2);
+  });
+
   test("cancelling in the detail refreshes the detail and, on return, the list", async ({
     signedIn: page,
     seedPrefs,

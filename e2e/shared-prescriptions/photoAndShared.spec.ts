@@ -102,6 +102,25 @@ test.describe("shared prescriptions", () => {
     await expect(detail.getByText("健脾养胃方")).toBeVisible();
   });
 
+  test("a shared detail whose load failed shows the failure view, never a closed record", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    const t = await startAtWorkspace(page);
+    const detailPath = "/api/refactor/doctor/prescription/71002/detail";
+    await mock.failNext({ path: detailPath, body: { success: false, code: 500, msg: "服务繁忙" } });
+    await t.open("/secret_prescription_detail_page", { id: 71002 });
+    const detail = t.top.getByTestId("secret-prescription-detail-page");
+    const failed = detail.getByTestId("page-failed");
+    await expect(failed).toBeVisible();
+    await expect(detail.getByText(/订单信息/)).toHaveCount(0);
+    await expect(detail.getByTestId("share-detail-number")).toHaveCount(0);
+    await failed.getByText("点击重试").click();
+    await expect(detail.getByText("健脾养胃方")).toBeVisible();
+    await expect(detail.getByTestId("share-detail-number")).not.toHaveText("");
+    await expect(failed).toHaveCount(0);
+  });
+
   test("the effect-text page toggles tags and asks before dropping a change", async ({
     signedIn: page,
   }) => {

@@ -4,6 +4,8 @@ import { Nav } from "#/core/kit/Navigator";
 import { useOpenerController } from "#/core/kit/usePageController";
 import type { CreditHistoriesListData } from "#/records/core";
 import { MyAppBar } from "#/widgets/MyAppBar";
+import { PageState } from "#/widgets/PageState";
+import { PageStateView } from "#/widgets/PageStateView";
 import { color } from "#/widgets/theme/tokens";
 import { VipTabBarView } from "#/widgets/VipTabBarView";
 import {
@@ -95,7 +97,14 @@ export const PointsDetailsListPage = observer(function PointsDetailsListPage({
     <div data-testid="points-detail-page" className={styles.greyPage}>
       <MyAppBar title="积分详情" />
       <div className={styles.scroll}>
-        <DetailBody detail={detail} rows={detailAmountRows(detail)} withHead />
+        {controller.detailLoaded ? (
+          <DetailBody detail={detail} rows={detailAmountRows(detail)} withHead />
+        ) : (
+          <PageStateView
+            state={controller.detailFailed ? PageState.error : PageState.loading}
+            onRetry={() => void controller.getHistoriesDetail(row)}
+          />
+        )}
       </div>
     </div>
   );

@@ -147,6 +147,11 @@ describe("details", () => {
     expect(c.detailLoaded).toBe(false);
     expect(c.detail.depositStateText).toBe("");
     expect(c.detail.credit).toBe("");
+    // The page says the load failed; its retry shows the row.
+    expect(c.detailFailed).toBe(true);
+    await c.getCatDetail(line({ id: 7001, chId: 7001, type: "Deposit", typeId: 88 }));
+    expect([c.detailLoaded, c.detailFailed]).toEqual([true, false]);
+    expect(c.detail.depositStateText).toBe("已到账");
   });
 
   it("the withdrawal detail asks with ch_id and the revoke sends id, then reloads", async () => {

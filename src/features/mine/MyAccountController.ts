@@ -60,6 +60,8 @@ export class MyAccountController extends BaseController {
   /** The detail shown by the open detail page: only a reply for its own row. */
   detail = new CreditHistoriesDetailEntity();
   detailLoaded = false;
+  /** The open detail page's load failed before any detail came: it offers a retry. */
+  detailFailed = false;
   /** The state of the Alipay authorisation under way, kept until its return. */
   private authState: string | null = null;
 
@@ -79,6 +81,7 @@ export class MyAccountController extends BaseController {
       selectedMonth: observable,
       detail: observable.ref,
       detailLoaded: observable,
+      detailFailed: observable,
     });
   }
 
@@ -227,16 +230,23 @@ export class MyAccountController extends BaseController {
     runInAction(() => {
       this.detail = new CreditHistoriesDetailEntity();
       this.detailLoaded = false;
+      this.detailFailed = false;
     });
   }
 
   private async loadDetail(row: CreditHistoriesListData, id: number): Promise<void> {
+    runInAction(() => (this.detailFailed = false));
     const r = await this.detailRequest(row, id);
-    if (!r.current || !r.value.ok) return;
-    const detail = r.value.value;
+    if (!r.current) return;
+    const reply = r.value;
     runInAction(() => {
-      this.detail = detail;
-      this.detailLoaded = true;
+      if (reply.ok) {
+        this.detail = reply.value;
+        this.detailLoaded = true;
+      } else if (!this.detailLoaded) {
+        // Never the empty record as if it were the movement: the page shows the failure.
+        this.detailFailed = true;
+      }
     });
   }
 

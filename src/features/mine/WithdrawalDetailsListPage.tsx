@@ -4,6 +4,8 @@ import { useRouteArguments } from "#/core/kit/Navigator";
 import { useOpenerController } from "#/core/kit/usePageController";
 import { CreditHistoriesListData } from "#/records/core";
 import { MyAppBar } from "#/widgets/MyAppBar";
+import { PageState } from "#/widgets/PageState";
+import { PageStateView } from "#/widgets/PageStateView";
 import { DetailBody } from "./historyViews";
 import { PinCard } from "./MyAccountPage";
 import { MyAccountController } from "./MyAccountController";
@@ -48,7 +50,16 @@ export const WithdrawalDetailsListPage = observer(function WithdrawalDetailsList
       ) : gate === "open" ? (
         <>
           <div className={styles.scroll}>
-            <DetailBody detail={detail} rows={[]} withHead={false} />
+            {controller.detailLoaded ? (
+              <DetailBody detail={detail} rows={[]} withHead={false} />
+            ) : args.model ? (
+              <PageStateView
+                state={controller.detailFailed ? PageState.error : PageState.loading}
+                onRetry={() => void controller.getCatDetail(model)}
+              />
+            ) : (
+              <PageStateView state={PageState.error} />
+            )}
           </div>
           {processing ? (
             <button

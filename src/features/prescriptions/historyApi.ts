@@ -9,7 +9,7 @@ import { OrderTypeEntity } from "#/records/prescription/OrderTypeEntity";
 import { PayQrcodeEntity } from "#/records/prescription/PayQrcodeEntity";
 import { PrescriptionDetailEntity } from "#/records/prescription/PrescriptionDetailEntity";
 import { ShippingInfoEntity } from "#/records/prescription/ShippingInfoEntity";
-import type { JsonMap } from "#/records/json";
+import { isJsonMap, RecordReadError, type JsonMap } from "#/records/json";
 
 export const PRESCRIPTION_LIST_PATH = "/api/refactor/doctor/prescription/lists";
 export const PRESCRIPTION_CONDITIONS_PATH = "/api/refactor/doctor/prescription/lists/conditions";
@@ -79,13 +79,23 @@ export function saveShipInfo(body: JsonMap): Promise<RequestResult<ShippingInfoE
   });
 }
 
+/**
+ * A detail answer is its prescription: one whose "prescription" is not an object cannot be read
+ * (it is a failure, never the empty record shown as the order).
+ */
+export function readPrescriptionDetail(data: JsonMap): PrescriptionDetailEntity {
+  if (!isJsonMap(data["prescription"]))
+    throw new RecordReadError("PrescriptionDetailEntity", "the prescription is not an object");
+  return PrescriptionDetailEntity.fromJson(data);
+}
+
 export function fetchPrescriptionDetail(
   id: number,
 ): Promise<RequestResult<PrescriptionDetailEntity>> {
   return request({
     method: "GET",
     path: HttpApi.getPrescriptionDetail(id),
-    read: (d) => PrescriptionDetailEntity.fromJson(d),
+    read: readPrescriptionDetail,
   });
 }
 

@@ -330,6 +330,25 @@ describe("detail", () => {
     expect([c.loadFailed, c.detail.prescription.hId]).toEqual([false, "CF202670001"]);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ["a text", { prescription: "junk", doctorName: "王医生" }],
+    ["a list", { prescription: [], doctorName: "王医生" }],
+    ["null", { prescription: null }],
+    ["missing", { doctorName: "王医生" }],
+  ])(
+    "a reply whose prescription is %s is a failure, never the empty record",
+    async (_what, data) => {
+      const c = new PrescriptionDetailController();
+      const path = "/api/refactor/doctor/prescription/70001/detail";
+      api.failNext({ path, body: { success: true, code: 200, msg: "操作成功", data } });
+      expect(await c.getPrescriptionDetail(70001)).toBe(false);
+      expect([c.loadFailed, c.hasDetail]).toEqual([true, false]);
+      // The retry asks again and shows the order.
+      expect(await c.getPrescriptionDetail(70001)).toBe(true);
+      expect(c.detail.prescription.hId).toBe("CF202670001");
+    },
+  );
+
   it("the server pairs state and label so card and detail rules agree", async () => {
     const list = new PrescriptionDataController("PaymentConfirmed");
     await list.requestPrescriptionList(true);

@@ -5,11 +5,14 @@ import { Nav, useBackHandler, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { ClipboardUtil } from "#/core/util/ClipboardUtil";
+import { requiredId } from "#/core/kit/routeArgs";
 import { PrescriptionDetailContentMixin } from "#/features/prescriptions";
 import { configOrSay } from "#/features/photo-prescribing";
 import { PrescriptionSimpleConsultationEntity } from "#/records/prescription/PrescriptionSimpleConsultationEntity";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { openWebPage } from "#/widgets/web/MyWebViewPage";
+import { PageState } from "#/widgets/PageState";
+import { PageStateView } from "#/widgets/PageStateView";
 import { SecretPrescriptionDetailController } from "./SecretPrescriptionDetailController";
 import { posterOf, shareNumber, shareTitle } from "./sharedRules";
 import styles from "./shared.module.css";
@@ -17,22 +20,16 @@ import { LineIcon } from "#/widgets/icons/LineIcon";
 
 export const RULES_PATH = "/doctor2/preSecrecy/manaRegulation";
 
-function routeId(args: Record<string, unknown>): number | undefined {
-  const v = args["id"];
-  const n = typeof v === "number" ? v : typeof v === "string" ? Number.parseInt(v, 10) : NaN;
-  return Number.isFinite(n) ? n : undefined;
-}
-
 /** "/secret_prescription_detail_page" {id}: one shared prescription; hands back a new poster. */
 export const SecretPrescriptionDetailPage = observer(function SecretPrescriptionDetailPage() {
   const args = useRouteArguments<Record<string, unknown>>();
   const c = usePageController(() => new SecretPrescriptionDetailController());
   const [content] = useState(() => new PrescriptionDetailContentMixin(c, () => args));
   const posterResult = useRef<Record<string, unknown> | null>(null);
-  const argId = routeId(args);
+  const argId = requiredId(args["id"]);
 
   useEffect(() => {
-    if (argId !== undefined) void c.getPrescriptionDetail(argId);
+    if (argId !== null) void c.getPrescriptionDetail(argId);
     void c.loadSharePermission();
   }, [c, argId]);
 
@@ -45,7 +42,7 @@ export const SecretPrescriptionDetailPage = observer(function SecretPrescription
   /** The buttons act on a loaded detail only; after a failed load a tap asks again. */
   const loaded = (): boolean => {
     if (c.hasDetail) return true;
-    if (c.loadFailed && argId !== undefined) void c.getPrescriptionDetail(argId);
+    if (c.loadFailed && argId !== null) void c.getPrescriptionDetail(argId);
     return false;
   };
 
@@ -96,41 +93,47 @@ export const SecretPrescriptionDetailPage = observer(function SecretPrescription
     <div className={styles.page} data-testid="secret-prescription-detail-page">
       <MyAppBar title="分享方详情" leftCallback={back} />
       <div className={styles.body}>
-        <div className={styles.top}>• {shareTitle(p.prescriptionName)}</div>
-        <div className={`${styles.card} ${styles.orderCard}`}>
-          <div className={styles.cardTitle}>
-            订单信息{p.state === "SecretPr" ? "（允许购买）" : "（禁止购买）"}
-          </div>
-          <div className={styles.line} />
-          <div className={styles.infoRow}>
-            <span className={styles.infoLabel}>处方编号</span>
-            <span className={styles.infoValue} data-testid="share-detail-number">
-              {number}{" "}
-              <span
-                className={styles.link}
-                role="button"
-                onClick={() => ClipboardUtil.copy(`分享开方处方编号：${number}`)}
-              >
-                复制
-              </span>
-            </span>
-          </div>
-          {rows
-            .filter(([, v]) => v !== "")
-            .map(([label, value]) => (
-              <div key={label} className={styles.infoRow}>
-                <span className={styles.infoLabel}>{label}</span>
-                <span className={styles.infoValue}>{value}</span>
-              </div>
-            ))}
-        </div>
         {c.hasDetail ? (
           <>
+            <div className={styles.top}>• {shareTitle(p.prescriptionName)}</div>
+            <div className={`${styles.card} ${styles.orderCard}`}>
+              <div className={styles.cardTitle}>
+                订单信息{p.state === "SecretPr" ? "（允许购买）" : "（禁止购买）"}
+              </div>
+              <div className={styles.line} />
+              <div className={styles.infoRow}>
+                <span className={styles.infoLabel}>处方编号</span>
+                <span className={styles.infoValue} data-testid="share-detail-number">
+                  {number}{" "}
+                  <span
+                    className={styles.link}
+                    role="button"
+                    onClick={() => ClipboardUtil.copy(`分享开方处方编号：${number}`)}
+                  >
+                    复制
+                  </span>
+                </span>
+              </div>
+              {rows
+                .filter(([, v]) => v !== "")
+                .map(([label, value]) => (
+                  <div key={label} className={styles.infoRow}>
+                    <span className={styles.infoLabel}>{label}</span>
+                    <span className={styles.infoValue}>{value}</span>
+                  </div>
+                ))}
+            </div>
             {content.buildPrescriptionContentView()}
             {content.buildPrescriptionRemarkView()}
             {content.buildPrescriptionMoneyView()}
           </>
-        ) : null}
+        ) : (
+          // Until a detail has come nothing of the empty record is shown as if it were the order.
+          <PageStateView
+            state={argId === null || c.loadFailed ? PageState.error : PageState.loading}
+            onRetry={argId === null ? undefined : () => void c.getPrescriptionDetail(argId)}
+          />
+        )}
       </div>
       <div className={styles.detailBottom}>
         <div className={styles.agree}>
