@@ -9,7 +9,8 @@ import {
   DialogTitle,
   type DialogButtonSpec,
 } from "./dialogFrame";
-import { charCount, useLimitedText } from "./useLimitedText";
+import { charCount } from "#/core/util/chars";
+import { useLimitedText } from "./useLimitedText";
 import styles from "./ConfirmInputDialog.module.css";
 import { color } from "#/widgets/theme/tokens";
 

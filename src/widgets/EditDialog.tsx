@@ -9,7 +9,8 @@ import {
   DialogTitle,
 } from "./dialogFrame";
 import { useAutofocus } from "./ConfirmInputDialog";
-import { charCount, useLimitedText } from "./useLimitedText";
+import { charCount } from "#/core/util/chars";
+import { useLimitedText } from "./useLimitedText";
 import styles from "./EditDialog.module.css";
 import { color } from "#/widgets/theme/tokens";
 

@@ -1,40 +1,47 @@
 import { useRef, useState, type ChangeEvent, type CompositionEvent } from "react";
-
-/** Characters as the doctor sees them (an emoji counts once). */
-export function charCount(text: string): number {
-  return [...text].length;
-}
-
-export function limitChars(text: string, max: number): string {
-  if (max <= 0) return text;
-  const chars = [...text];
-  return chars.length > max ? chars.slice(0, max).join("") : text;
-}
+import { clipChars } from "#/core/util/chars";
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
+export interface CharLimitProps {
+  onChange: (e: ChangeEvent<Field>) => void;
+  onCompositionStart: () => void;
+  onCompositionEnd: (e: CompositionEvent<Field>) => void;
+}
+
+/** `text` held to `max` characters (0: no limit). */
+const limited = (text: string, max: number) => (max > 0 ? clipChars(text, max) : text);
+
 /**
- * A controlled field text with a character limit (0: none). While an input method composes
- * (pinyin), the raw text is kept so the composition is not broken; the limit applies once the
- * characters are committed.
+ * The change handlers of a text field that holds at most `max` characters (code points, see
+ * `charCount`; 0: no limit). The field's own `maxLength` counts UTF-16 units and would stop ten
+ * emoji at five, so a limited field has none and is held here instead. While an input method
+ * composes (pinyin), the raw text is handed on so the composition is not broken; the limit
+ * applies once the characters are committed.
+ *
+ *   <textarea value={text} {...useCharLimit(30, setText)} />
  */
-export function useLimitedText(initial: string, max: number) {
-  const [value, setValue] = useState(() => limitChars(initial, max));
+export function useCharLimit(max: number, onText: (text: string) => void): CharLimitProps {
   const composing = useRef(false);
   return {
-    value,
-    setValue: (text: string) => setValue(limitChars(text, max)),
-    fieldProps: {
-      value,
-      onChange: (e: ChangeEvent<Field>) =>
-        setValue(composing.current ? e.target.value : limitChars(e.target.value, max)),
-      onCompositionStart: () => {
-        composing.current = true;
-      },
-      onCompositionEnd: (e: CompositionEvent<Field>) => {
-        composing.current = false;
-        setValue(limitChars(e.currentTarget.value, max));
-      },
+    onChange: (e) => onText(composing.current ? e.target.value : limited(e.target.value, max)),
+    onCompositionStart: () => {
+      composing.current = true;
     },
+    onCompositionEnd: (e) => {
+      composing.current = false;
+      onText(limited(e.currentTarget.value, max));
+    },
+  };
+}
+
+/** A controlled field text with a character limit (0: none), composed as `useCharLimit` says. */
+export function useLimitedText(initial: string, max: number) {
+  const [value, setValue] = useState(() => limited(initial, max));
+  const handlers = useCharLimit(max, setValue);
+  return {
+    value,
+    setValue: (text: string) => setValue(limited(text, max)),
+    fieldProps: { value, ...handlers },
   };
 }

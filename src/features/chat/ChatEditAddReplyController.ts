@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
 import { Overlay } from "#/core/kit/Overlay";
+import { clipChars } from "#/core/util/chars";
 import { CommonPhrasesDirectoryList, type CommonPhrasesContentList } from "#/records/conversation";
 import * as api from "./api";
 
@@ -56,7 +57,7 @@ export class ChatEditAddReplyController extends BaseController {
   }
 
   setText(text: string): void {
-    this.text = Array.from(text).slice(0, REPLY_MAX_LENGTH).join("");
+    this.text = clipChars(text, REPLY_MAX_LENGTH);
   }
 
   /** Adds or changes the reply; a second tap while it is on its way does nothing. True when saved. */

@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import { Nav, usePageClose } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
+import { charCount } from "#/core/util/chars";
 import { CommonPhrasesDirectoryList, type CommonPhrasesContentList } from "#/records/conversation";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { ChatEditAddReplyController, REPLY_MAX_LENGTH } from "./ChatEditAddReplyController";
@@ -93,14 +94,13 @@ export const ChatEditAddReplyPage = observer(function ChatEditAddReplyPage({
         <textarea
           className={styles.textarea}
           placeholder="请输入内容"
-          maxLength={REPLY_MAX_LENGTH}
           rows={35}
           value={c.text}
           data-testid="reply-text"
           onChange={(e) => c.setText(e.target.value)}
         />
         <div className={styles.counter}>
-          {Array.from(c.text).length}/{REPLY_MAX_LENGTH}
+          {charCount(c.text)}/{REPLY_MAX_LENGTH}
         </div>
       </div>
     </div>

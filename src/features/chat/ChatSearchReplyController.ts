@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { latestOnly } from "#/core/base/concurrency";
 import { CancelToken } from "#/core/net/CancelToken";
+import { clipChars } from "#/core/util/chars";
 import type { CommonPhrasesContentList } from "#/records/conversation";
 import { PageState } from "#/widgets/PageState";
 import * as api from "./api";
@@ -34,7 +35,7 @@ export class ChatSearchReplyController extends BaseController {
   }
 
   async search(text: string): Promise<void> {
-    const keyword = Array.from(text).slice(0, SEARCH_MAX_LENGTH).join("");
+    const keyword = clipChars(text, SEARCH_MAX_LENGTH);
     this.keyword = keyword;
     if (keyword === "") {
       this.cancel("keyword cleared");

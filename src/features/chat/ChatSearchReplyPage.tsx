@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
+import { clipChars } from "#/core/util/chars";
 import { highlightSpans } from "#/widgets/SmartHighlightText";
 import { PageStateView } from "#/widgets/PageStateView";
 import { ChatSearchReplyController, SEARCH_MAX_LENGTH } from "./ChatSearchReplyController";
@@ -28,11 +29,10 @@ export const ChatSearchReplyPage = observer(function ChatSearchReplyPage() {
             ref={input}
             className={styles.searchInput}
             placeholder="点击搜索"
-            maxLength={SEARCH_MAX_LENGTH}
             value={text}
             data-testid="reply-search-input"
             onChange={(e) => {
-              const v = Array.from(e.target.value).slice(0, SEARCH_MAX_LENGTH).join("");
+              const v = clipChars(e.target.value, SEARCH_MAX_LENGTH);
               setText(v);
               void c.search(v);
             }}

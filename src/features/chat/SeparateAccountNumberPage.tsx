@@ -9,6 +9,7 @@ import { DialogUtil } from "#/widgets/DialogUtil";
 import { LoadImage } from "#/widgets/LoadImage";
 import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
 import { MyAppBar } from "#/widgets/MyAppBar";
+import { useCharLimit } from "#/widgets/useLimitedText";
 import { BarIcon } from "./barIcons";
 import { OutpatientAppointmentController } from "#/features/schedules";
 import { checkSlot, defaultSlot, initialDate, readYmd, ymd, type Slot } from "./separateSlotRules";
@@ -41,6 +42,7 @@ export const SeparateAccountNumberPage = observer(function SeparateAccountNumber
   const [slot, setSlot] = useState<Slot>({ start: "", end: "" });
   const [noSlotToday, setNoSlotToday] = useState(false);
   const [remark, setRemark] = useState("");
+  const remarkLimit = useCharLimit(200, setRemark);
   const [address, setAddress] = useState("");
 
   useEffect(() => {
@@ -212,9 +214,8 @@ export const SeparateAccountNumberPage = observer(function SeparateAccountNumber
               <input
                 className={styles.remark}
                 placeholder="请填写备注"
-                maxLength={200}
                 value={remark}
-                onChange={(e) => setRemark(e.target.value)}
+                {...remarkLimit}
               />
             </div>
           </div>

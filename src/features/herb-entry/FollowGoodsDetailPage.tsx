@@ -7,6 +7,7 @@ import { ToastUtils } from "#/core/util/ToastUtils";
 import { toInt, toStringAsFixed } from "#/core/util/StringExtension";
 import { MedicineEntity } from "#/records/prescription/MedicineEntity";
 import { MyAppBar } from "#/widgets/MyAppBar";
+import { useCharLimit } from "#/widgets/useLimitedText";
 import { FollowAgreementController } from "./FollowAgreementController";
 import {
   goodsAddCheck,
@@ -195,6 +196,11 @@ export const FollowGoodsDetailPage = observer(function FollowGoodsDetailPage() {
     else if (m.showDirection === "Y") showLeaflet(String(m.id), "medicines", m.direction);
   };
 
+  const remarkLimit = useCharLimit(200, (t) => {
+    setRemark(t);
+    m.usageRemarks = t;
+  });
+
   return (
     <div className={s.root} data-testid="goods-detail-page">
       <MyAppBar title="商品详情" />
@@ -294,13 +300,9 @@ export const FollowGoodsDetailPage = observer(function FollowGoodsDetailPage() {
               <textarea
                 className={s.textarea}
                 rows={3}
-                maxLength={200}
                 placeholder={usageRequired ? "填写补充说明（选填）" : "填写用法说明"}
                 value={remark}
-                onChange={(e) => {
-                  setRemark(e.target.value);
-                  m.usageRemarks = e.target.value;
-                }}
+                {...remarkLimit}
               />
             </div>
           </div>

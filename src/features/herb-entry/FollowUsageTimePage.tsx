@@ -6,6 +6,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { useRouteArguments } from "#/core/kit/useRouteArguments";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
+import { charCount } from "#/core/util/chars";
 import { PrescriptionDetailPrescription } from "#/records/prescription";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { MyAppBar } from "#/widgets/MyAppBar";
@@ -91,7 +92,7 @@ export const FollowUsageTimePage = observer(function FollowUsageTimePage() {
 
   const save = async () => {
     const t = latest.current;
-    if (t.length > ADVICE_MAX_LENGTH) return Overlay.toast("不能超过500个字");
+    if (charCount(t) > ADVICE_MAX_LENGTH) return Overlay.toast("不能超过500个字");
     if (isSaveCommon && t !== "") {
       if (saved.length >= COMMON_USE_LIMIT) {
         const sure = await Overlay.showDialog<boolean>((close) => (

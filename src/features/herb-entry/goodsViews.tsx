@@ -8,6 +8,7 @@ import type { CpmEntity } from "#/records/prescription/CpmEntity";
 import type { MedicineEntity } from "#/records/prescription/MedicineEntity";
 import { NotificationHtmlText } from "#/widgets/NotificationHtmlText";
 import { PageStateView } from "#/widgets/PageStateView";
+import { useCharLimit } from "#/widgets/useLimitedText";
 import { FollowAgreementController } from "./FollowAgreementController";
 import {
   FORMULA_LABEL_ROWS,
@@ -295,6 +296,11 @@ export function FollowGoodsPopView({
   onClose: () => void;
 }) {
   const [, redraw] = useState(0);
+  const [usage, setUsage] = useState(cpm.usage);
+  const usageLimit = useCharLimit(200, (t) => {
+    setUsage(t);
+    cpm.usage = t;
+  });
   return (
     <div
       className={`${s.sheet} ${s.fixedMaxHeightBackground}`}
@@ -342,9 +348,8 @@ export function FollowGoodsPopView({
           <textarea
             className={s.textarea}
             placeholder="填写用法说明"
-            maxLength={200}
-            defaultValue={cpm.usage}
-            onChange={(e) => (cpm.usage = e.target.value)}
+            value={usage}
+            {...usageLimit}
           />
         </div>
       </div>

@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { Overlay } from "#/core/kit/Overlay";
+import { charCount } from "#/core/util/chars";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { useCharLimit } from "#/widgets/useLimitedText";
 import { ADVICE_MAX_LENGTH } from "./usageRules";
 import css from "./FollowUpUsagePage.module.css";
 
@@ -16,23 +18,23 @@ export function AdviceTextBox({
   onClear: () => void;
   placeholder: string;
 }) {
+  const limit = useCharLimit(ADVICE_MAX_LENGTH, onChange);
   return (
     <div className={css.box}>
       <textarea
         className={css.text}
         rows={4}
-        maxLength={ADVICE_MAX_LENGTH}
         placeholder={placeholder}
         aria-label="医嘱内容"
         value={text}
-        onChange={(e) => onChange(e.target.value)}
+        {...limit}
       />
       <div className={css.boxFoot}>
         <button type="button" className={css.clear} onClick={onClear}>
           清空
         </button>
         <span>
-          <span className={css.count}>{text.length}</span>/{ADVICE_MAX_LENGTH}
+          <span className={css.count}>{charCount(text)}</span>/{ADVICE_MAX_LENGTH}
         </span>
       </div>
     </div>

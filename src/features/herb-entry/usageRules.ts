@@ -2,6 +2,8 @@
 // chosen phrase is appended with "；" (unless the text already ends with a separator), an
 // unchosen one is taken out with one separator next to it. Texts hold at most 500 characters.
 
+import { charCount, clipChars } from "#/core/util/chars";
+
 export const ADVICE_MAX_LENGTH = 500;
 const SEPARATORS = ["；", "，", "。"];
 
@@ -39,8 +41,8 @@ export function removePhrase(text: string, phrase: string): string {
 /** The phrase-toggle rule: the text after a phrase was chosen (`chosen`) or unchosen. */
 export function togglePhrase(text: string, phrase: string, chosen: boolean): string {
   if (!chosen) return removePhrase(text, phrase);
-  if (text.length >= ADVICE_MAX_LENGTH) return text;
-  return appendPhrase(text, phrase).slice(0, ADVICE_MAX_LENGTH);
+  if (charCount(text) >= ADVICE_MAX_LENGTH) return text;
+  return clipChars(appendPhrase(text, phrase), ADVICE_MAX_LENGTH);
 }
 
 /**

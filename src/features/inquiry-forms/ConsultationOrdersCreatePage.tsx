@@ -7,12 +7,16 @@ import type { InquiryDefaultQuestionEntity } from "#/records/core";
 import { askSaveBeforeLeave } from "#/widgets/askSaveBeforeLeave";
 import { askConfirm } from "#/widgets/ConfirmDialog";
 import { MyAppBar } from "#/widgets/MyAppBar";
+import { useCharLimit } from "#/widgets/useLimitedText";
 import { ConsultationOrdersController } from "./ConsultationOrdersController";
 import { FormEditorState, type FormEditorArgs } from "./FormEditorState";
 import { allTitleLists } from "./inquiryRules";
 import { QuestionBody } from "./questionViews";
 import css from "./inquiry.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
+
+/** A form's name holds at most this many characters. */
+const FORM_NAME_MAX = 20;
 
 /** "/consultation_orders_create_page": a form's name and groups, saved as new or as an update. */
 export const ConsultationOrdersCreatePage = observer(function ConsultationOrdersCreatePage() {
@@ -104,6 +108,10 @@ export const ConsultationOrdersCreatePage = observer(function ConsultationOrders
     cards.push({ key: `own-${i}`, group: g, open: () => void openGroup(i) }),
   );
 
+  const nameLimit = useCharLimit(FORM_NAME_MAX, (t) => {
+    s.name = t;
+    refresh();
+  });
   return (
     <div className={css.page}>
       <MyAppBar
@@ -118,13 +126,9 @@ export const ConsultationOrdersCreatePage = observer(function ConsultationOrders
           ref={nameRef}
           className={css.field}
           placeholder="请输入问诊单名称"
-          maxLength={20}
           value={s.name}
           data-testid="form-name"
-          onChange={(e) => {
-            s.name = e.target.value;
-            refresh();
-          }}
+          {...nameLimit}
         />
       </div>
       <div className={css.scroll}>

@@ -10,6 +10,7 @@ import {
 import { askSaveBeforeLeave } from "#/widgets/askSaveBeforeLeave";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { NormalSwitch } from "#/widgets/ImageSwitch";
+import { useCharLimit } from "#/widgets/useLimitedText";
 import { ConsultationOrdersController } from "./ConsultationOrdersController";
 import {
   KIND_TYPES,
@@ -25,6 +26,10 @@ interface Row {
   key: number;
   text: string;
 }
+
+/** A question's title and each option hold at most these many characters. */
+const QUESTION_TITLE_MAX = 100;
+const OPTION_MAX = 16;
 
 function ConsultationSelectInputView({
   row,
@@ -49,6 +54,10 @@ function ConsultationSelectInputView({
     // Only a row built while "just added" takes the focus, once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const optionLimit = useCharLimit(OPTION_MAX, (t) => {
+    setText(t);
+    draft(t);
+  });
   return (
     <div className={`${css.optionRow} ${last ? css.last : ""}`}>
       <button type="button" className={css.deleteDot} aria-label="删除选项" onClick={onDelete}>
@@ -58,13 +67,9 @@ function ConsultationSelectInputView({
         ref={ref}
         className={css.field}
         placeholder="请输入选项"
-        maxLength={16}
         value={text}
         data-testid="option-input"
-        onChange={(e) => {
-          setText(e.target.value);
-          draft(e.target.value);
-        }}
+        {...optionLimit}
         onBlur={() => onBlurText(text)}
       />
     </div>
@@ -89,6 +94,7 @@ export function ConsultationQuestionCreatePage() {
     pinnedUntil: 0,
   }));
   const [title, setTitle] = useState(original?.title ?? "");
+  const titleLimit = useCharLimit(QUESTION_TITLE_MAX, setTitle);
   const [required, setRequired] = useState(original ? original.require === "Y" : true);
   const [kind, setKind] = useState(original ? questionNewType(original.type) : 0);
   const [tip, setTip] = useState(original?.tip ?? "");
@@ -215,10 +221,9 @@ export function ConsultationQuestionCreatePage() {
             className={css.textarea}
             placeholder="请输入问题"
             rows={2}
-            maxLength={100}
             value={title}
             data-testid="question-title"
-            onChange={(e) => setTitle(e.target.value)}
+            {...titleLimit}
           />
           <div className={css.switchRow}>
             必填

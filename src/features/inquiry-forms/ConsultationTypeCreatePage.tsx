@@ -1,10 +1,12 @@
 import { useReducer, useState } from "react";
 import { Nav, useBackHandler, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { ToastUtils } from "#/core/util/ToastUtils";
+import { charCount } from "#/core/util/chars";
 import { InquiryDefaultQuestionEntity, type InquiryDefaultQuestionQuestions } from "#/records/core";
 import { askSaveBeforeLeave } from "#/widgets/askSaveBeforeLeave";
 import { askConfirm } from "#/widgets/ConfirmDialog";
 import { MyAppBar } from "#/widgets/MyAppBar";
+import { useCharLimit } from "#/widgets/useLimitedText";
 import {
   cardButtons,
   categorySaveCheck,
@@ -33,6 +35,9 @@ const LABELS: Record<CardAction, string> = {
 function confirm(title: string, message: string, sureText: string): Promise<boolean | undefined> {
   return askConfirm({ title: title, message: message, cancelText: "取消", sureText: sureText });
 }
+
+/** A category's name holds at most this many characters. */
+const GROUP_NAME_MAX = 10;
 
 /** "/consultation_type_create_page": one question group, edited in place and handed back. */
 export function ConsultationTypeCreatePage() {
@@ -128,6 +133,10 @@ export function ConsultationTypeCreatePage() {
     refresh();
   };
 
+  const groupLimit = useCharLimit(GROUP_NAME_MAX, (t) => {
+    model.group = t;
+    refresh();
+  });
   return (
     <div className={css.page}>
       <MyAppBar
@@ -154,16 +163,12 @@ export function ConsultationTypeCreatePage() {
         <input
           className={css.field}
           placeholder="请输入分类名称"
-          maxLength={10}
           readOnly={isSystemCategory}
           value={model.group}
           data-testid="group-name"
-          onChange={(e) => {
-            model.group = e.target.value;
-            refresh();
-          }}
+          {...groupLimit}
         />
-        <span className={css.counter}>{`${[...model.group].length}/10`}</span>
+        <span className={css.counter}>{`${charCount(model.group)}/${GROUP_NAME_MAX}`}</span>
       </div>
       <div className={css.scroll}>
         {model.questions.map((q, i) => (

@@ -12,6 +12,7 @@ import { LoginIcon } from "#/widgets/icons/loginIcons";
 import { FormBody, PrimaryButton, SectionTitle } from "./loginViews";
 import styles from "./AttestPage.module.css";
 import { color as themeColor } from "#/widgets/theme/tokens";
+import { useCharLimit } from "#/widgets/useLimitedText";
 
 // The region picker belongs to patient management; until it hands one over, this one serves.
 
@@ -107,6 +108,7 @@ export const AttestPage = observer(function AttestPage() {
     return true;
   });
 
+  const nameLimit = useCharLimit(20, (t) => c.setName(t));
   return (
     <>
       <MyAppBar
@@ -146,9 +148,8 @@ export const AttestPage = observer(function AttestPage() {
               className={`login-input ${styles.nameInput}`}
 
               placeholder="请填写您的真实姓名"
-              maxLength={20}
               value={c.name}
-              onChange={(e) => c.setName([...e.target.value].slice(0, 20).join(""))}
+              {...nameLimit}
             />
           </div>
           <div

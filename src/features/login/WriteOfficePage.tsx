@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { Nav } from "#/core/kit/Navigator";
+import { charCount, clipChars } from "#/core/util/chars";
 import { HospitalsDataList } from "#/records/core/HospitalsDataEntity";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { FormBody } from "./loginViews";
@@ -12,7 +13,7 @@ const MAX_LENGTH = 20;
 export function WriteOfficePage() {
   const [hospital] = useState(() => new HospitalsDataList());
   const [text, setText] = useState("");
-  const length = [...text].length;
+  const length = charCount(text);
   return (
     <>
       <MyAppBar
@@ -31,7 +32,7 @@ export function WriteOfficePage() {
             onChange={(e) => {
               // At most 20 characters over at most 2 lines.
               const lines = e.target.value.split("\n").slice(0, 2).join("\n");
-              const next = [...lines].slice(0, MAX_LENGTH).join("");
+              const next = clipChars(lines, MAX_LENGTH);
               setText(next);
               hospital.name = next;
               hospital.id = "";

@@ -4,6 +4,7 @@ import type { RouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { SpUtil } from "#/core/util/SpUtil";
+import { charCount } from "#/core/util/chars";
 import type { ChangeController } from "./ChangeController";
 import { PHONE_PATTERN } from "./phoneRules";
 import { SmsCountdown } from "./SmsCountdown";
@@ -20,7 +21,7 @@ export function judgeNum(
   oldPassword: string,
   isPassword: boolean,
 ): string | null {
-  const length = [...newPassword].length;
+  const length = charCount(newPassword);
   if (length <= 5) return "密码不能小于6位数";
   if (length >= 13) return "密码最多12位数";
   if (!isPassword && oldPassword === newPassword) return "新密码不能与旧密码相同";
@@ -186,7 +187,7 @@ export class ForgetPasswordPageState {
 
   sureButtonClick(): void {
     const phone = this.phoneController.text;
-    if ([...phone].length !== 11 || !PHONE_PATTERN.test(phone)) {
+    if (charCount(phone) !== 11 || !PHONE_PATTERN.test(phone)) {
       Overlay.toast("手机号不正确");
       return;
     }

@@ -1,4 +1,5 @@
 import { Overlay } from "#/core/kit/Overlay";
+import { charCount } from "#/core/util/chars";
 import { color } from "#/widgets/theme/tokens";
 
 /** A mainland mobile number: 11 digits, "1" then 3 to 9. */
@@ -14,7 +15,7 @@ export interface PhoneCheck {
 
 /** Judged on every change: shorter than 11 is still neutral, 11 must match, longer is wrong. */
 export function checkPhone(text: string): PhoneCheck {
-  const length = [...text].length;
+  const length = charCount(text);
   if (length < 11) return { phoneState: "0", isPhoneRight: false };
   if (length === 11 && PHONE_PATTERN.test(text)) return { phoneState: "1", isPhoneRight: true };
   return { phoneState: "2", isPhoneRight: false };

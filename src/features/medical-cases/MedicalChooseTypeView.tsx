@@ -6,10 +6,14 @@ import { ToastUtils } from "#/core/util/ToastUtils";
 import type { MedicalCategoryList } from "#/records/conversation";
 import { askConfirm } from "#/widgets/ConfirmDialog";
 import type { DialogViewProps } from "#/widgets/DialogUtil";
+import { useCharLimit } from "#/widgets/useLimitedText";
 import { MedicalCaseController } from "./MedicalCaseController";
 import css from "./cases.module.css";
 import { Icon } from "./icons";
 import { LineIcon } from "#/widgets/icons/LineIcon";
+
+/** A case category's name holds at most this many characters. */
+const CATEGORY_NAME_MAX = 15;
 
 function CreateDialog({
   initial,
@@ -21,6 +25,7 @@ function CreateDialog({
   onSave: (name: string) => void;
 }) {
   const [name, setName] = useState(initial);
+  const nameLimit = useCharLimit(CATEGORY_NAME_MAX, setName);
   return (
     <div className={css.dialog} data-testid="category-create">
       <div className={css.sheetTitle} style={{ padding: 0 }}>
@@ -31,11 +36,10 @@ function CreateDialog({
       </div>
       <input
         className={css.dialogField}
-        placeholder="请输入分类名（15字以内）"
-        maxLength={15}
+        placeholder={`请输入分类名（${CATEGORY_NAME_MAX}字以内）`}
         value={name}
         autoFocus
-        onChange={(e) => setName(e.target.value)}
+        {...nameLimit}
       />
       <button
         type="button"

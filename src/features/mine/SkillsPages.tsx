@@ -3,9 +3,11 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { usePageClose } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { useOpenerController } from "#/core/kit/usePageController";
+import { charCount } from "#/core/util/chars";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { NotificationHtmlText } from "#/widgets/NotificationHtmlText";
 import { color } from "#/widgets/theme/tokens";
+import { useCharLimit } from "#/widgets/useLimitedText";
 import { MAX_SKILLS } from "./mineRules";
 import { MyViewController } from "./MyViewController";
 import styles from "./mine.module.css";
@@ -13,6 +15,8 @@ import { LineIcon } from "#/widgets/icons/LineIcon";
 
 /** Taps closer than this to the last accepted one are ignored. */
 const TAP_GAP_MS = 200;
+/** The introduction holds at most this many characters. */
+const INTRO_MAX = 2000;
 
 /** "擅长": up to ten skills, in the order chosen. */
 export const BeGoodAtPage = observer(function BeGoodAtPage({
@@ -121,6 +125,7 @@ export const BriefIntroductionPage = observer(function BriefIntroductionPage({
   const [value, setValue] = useState(text);
   // A save that answers after this page has gone closes nothing.
   const closePage = usePageClose();
+  const valueLimit = useCharLimit(INTRO_MAX, setValue);
   const rich = text.includes("<p>");
   const save = async () => {
     if (rich) {
@@ -158,13 +163,12 @@ export const BriefIntroductionPage = observer(function BriefIntroductionPage({
               data-testid="intro-input"
               className={styles.input}
               rows={8}
-              maxLength={2000}
               placeholder="介绍您的学术背景，从医经历，所获荣誉等信息"
               value={value}
-              onChange={(e) => setValue(e.target.value.slice(0, 2000))}
+              {...valueLimit}
             />
             <div className={styles.grey} style={{ textAlign: "right" }}>
-              {value.length}/2000
+              {charCount(value)}/{INTRO_MAX}
             </div>
           </div>
         )}

@@ -5,6 +5,7 @@ import { BaseController } from "#/core/base/BaseController";
 import { Nav, useBackHandler } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
+import { charCount } from "#/core/util/chars";
 import { EffectDetailEntity } from "#/records/prescription/EffectDetailEntity";
 import { color } from "#/widgets/theme/tokens";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
@@ -14,7 +15,6 @@ import {
   EFFECT_MAX_LENGTH,
   EFFECT_TOO_LONG_TEXT,
   EFFECT_TYPE_INFO,
-  charCount,
   containsTag,
   effectTypeFromValue,
   toggleTag,

@@ -1,3 +1,5 @@
+import { charCount } from "#/core/util/chars";
+
 /** The rules of the effect-text page and the simple-consultation page, as pure functions. */
 
 export const EFFECT_MAX_LENGTH = 255;
@@ -35,9 +37,6 @@ export function effectTypeFromValue(value: string): ShareEffectInputType {
     ? (value as ShareEffectInputType)
     : ShareEffectInputType.effect;
 }
-
-/** Characters, not code units: a character outside the basic plane counts once. */
-export const charCount = (text: string): number => [...text].length;
 
 /** What ends an entry of the text: the two semicolons, the commas, "、" and a line break. */
 const SEPARATORS = new Set([";", "；", ",", "，", "、", "\n"]);

@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from "react";
 import { Overlay } from "#/core/kit/Overlay";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { MoneyKeyboardView } from "#/widgets/keyboard/MoneyKeyboardView";
+import { useCharLimit } from "#/widgets/useLimitedText";
 import { AMOUNT_CHARS, filterField } from "./editorPageRules";
 import css from "./FollowInputRows.module.css";
 
@@ -236,17 +237,17 @@ export function FollowShortInputView({ title, value, unit, onChanged }: FollowSh
 
 export function FollowTemplateInputView({ onChanged }: { onChanged: (text: string) => void }) {
   const [text, setText] = useState("");
+  const limit = useCharLimit(20, (t) => {
+    setText(t);
+    onChanged(t);
+  });
   return (
     <input
       className={css.templateField}
       placeholder="模版处方名称"
       aria-label="模版处方名称"
-      maxLength={20}
       value={text}
-      onChange={(e) => {
-        setText(e.target.value);
-        onChanged(e.target.value);
-      }}
+      {...limit}
     />
   );
 }

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
+import { clipChars } from "#/core/util/chars";
 import { HerbEntity } from "#/records/prescription/HerbEntity";
 import { TemplateDetailPt } from "#/records/prescription/TemplateDetailEntity";
 import { SelectHerbKey } from "./templateKeys";
@@ -38,7 +39,7 @@ export class BaseTemplateController extends BaseController {
   }
 
   changeName(text: string): void {
-    const limited = [...text].slice(0, NAME_MAX_LENGTH).join("");
+    const limited = clipChars(text, NAME_MAX_LENGTH);
     this.nameController = limited;
     this.name = limited;
   }

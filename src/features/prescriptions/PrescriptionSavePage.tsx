@@ -1,14 +1,17 @@
 import { useState } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
+import { charCount } from "#/core/util/chars";
 import { ClipboardUtil } from "#/core/util/ClipboardUtil";
 import { MyAppBar } from "#/widgets/MyAppBar";
-import { charCount, clipChars, isUsableTemplateName, TEMPLATE_NAME_MAX } from "./historyRules";
+import { useCharLimit } from "#/widgets/useLimitedText";
+import { isUsableTemplateName, TEMPLATE_NAME_MAX } from "./historyRules";
 import styles from "./detail.module.css";
 
 /** "/prescription_save_page": the name of the new template; hands it back on "保存". */
 export function PrescriptionSavePage() {
   const [name, setName] = useState("");
+  const limit = useCharLimit(TEMPLATE_NAME_MAX, setName);
   const save = () => {
     if (!isUsableTemplateName(name)) {
       Overlay.toast("请输入处方名称");
@@ -37,7 +40,7 @@ export function PrescriptionSavePage() {
           placeholder={`处方名称不超过${TEMPLATE_NAME_MAX}个字`}
           value={name}
           data-testid="template-name"
-          onChange={(e) => setName(clipChars(e.target.value))}
+          {...limit}
         />
         <div className={styles.counter}>
           {charCount(name)}/{TEMPLATE_NAME_MAX}

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef, type ReactNode } from "react";
 import { KeyboardUtil } from "#/core/util/KeyboardUtil";
+import { charCount } from "#/core/util/chars";
 import { MyAppBar, type MyAppBarProps } from "#/widgets/MyAppBar";
 import { NAME_MAX_LENGTH, type BaseTemplateController } from "./BaseTemplateController";
 import { ForwardIcon, HerbIcon } from "./icons";
@@ -25,13 +26,12 @@ export const TemplateNameSection = observer(function TemplateNameSection({
           data-testid="template-name"
           value={controller.nameController}
           placeholder="请录入处方名称"
-          maxLength={NAME_MAX_LENGTH}
           disabled={!editable}
           onChange={(e) => controller.changeName(e.target.value)}
         />
       </div>
       <div className={styles.counter}>
-        {[...controller.name].length}/{NAME_MAX_LENGTH}
+        {charCount(controller.name)}/{NAME_MAX_LENGTH}
       </div>
     </div>
   );

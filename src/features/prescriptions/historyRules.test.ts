@@ -7,8 +7,6 @@ import {
   ageMessage,
   buildInquiryItems,
   cancelNeedsCustomerService,
-  charCount,
-  clipChars,
   copyOrderMessage,
   detailStatusTitle,
   feeRows,
@@ -275,12 +273,5 @@ describe("template name", () => {
     ["健脾\n方", false],
   ])("%j is usable: %s", (name, ok) => {
     expect(isUsableTemplateName(name)).toBe(ok);
-  });
-
-  it("counts and clips characters, not UTF-16 units", () => {
-    const name = "𠀀".repeat(21);
-    expect(charCount(name)).toBe(21);
-    expect(charCount(clipChars(name))).toBe(20);
-    expect(clipChars("当归".repeat(5))).toBe("当归".repeat(5));
   });
 });

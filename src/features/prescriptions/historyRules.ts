@@ -277,17 +277,6 @@ export function buildInquiryItems(
 
 export const TEMPLATE_NAME_MAX = 20;
 
-/** Characters as the doctor counts them (a character outside the basic plane is one). */
-export function charCount(text: string): number {
-  return [...text].length;
-}
-
-/** The first `max` characters (never half a character). */
-export function clipChars(text: string, max: number = TEMPLATE_NAME_MAX): string {
-  const chars = [...text];
-  return chars.length <= max ? text : chars.slice(0, max).join("");
-}
-
 /** A name of blanks or one holding a line break is no name. */
 export function isUsableTemplateName(name: string): boolean {
   return !isBlank(name) && !/[\r\n]/.test(name);

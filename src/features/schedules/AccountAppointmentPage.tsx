@@ -8,6 +8,7 @@ import { BottomButton } from "#/widgets/BottomButton";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { MyAppBar } from "#/widgets/MyAppBar";
+import { useCharLimit } from "#/widgets/useLimitedText";
 import { AccountAppointmentController } from "./AccountAppointmentController";
 import { purchaseTexts } from "./releaseRules";
 import { clearFocus, ReleaseSlotRows, showDigitsKeypad, StaticRow, TapRow } from "./releaseViews";
@@ -63,6 +64,7 @@ export const AccountAppointmentPage = observer(function AccountAppointmentPage()
     if ((await c.submit()) === true) closePage();
   };
 
+  const remarkLimit = useCharLimit(200, (t) => c.setRemark(t));
   return (
     <div className={styles.page} data-testid="account-appointment-page">
       <MyAppBar title="线下预约放号" />
@@ -92,10 +94,9 @@ export const AccountAppointmentPage = observer(function AccountAppointmentPage()
             <textarea
               className={styles.remark}
               placeholder="可填写患者就诊注意事项"
-              maxLength={200}
               rows={1}
               value={c.remarkInput}
-              onChange={(e) => c.setRemark(e.target.value)}
+              {...remarkLimit}
             />
           </div>
         </div>

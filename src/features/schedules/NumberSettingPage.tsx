@@ -6,6 +6,7 @@ import { usePageController } from "#/core/kit/usePageController";
 import { ClickItem } from "#/widgets/ClickItem";
 import { NormalSwitch } from "#/widgets/ImageSwitch";
 import { MyAppBar } from "#/widgets/MyAppBar";
+import { useCharLimit } from "#/widgets/useLimitedText";
 import { clearFocus, showDigitsKeypad } from "./releaseViews";
 import styles from "./release.module.css";
 
@@ -63,6 +64,7 @@ const money = (onSure: (t: string) => void) =>
 export const NumberSettingPage = observer(function NumberSettingPage() {
   const c = usePageController(() => new NumberSettingController());
   const [reply, setReply] = useState("");
+  const replyLimit = useCharLimit(1000, setReply);
   return (
     <div className={styles.page} data-testid="number-setting-page">
       <MyAppBar title="放号设置" />
@@ -91,10 +93,9 @@ export const NumberSettingPage = observer(function NumberSettingPage() {
                 <textarea
                   className={styles.replyArea}
                   placeholder="请输入自动回复内容..."
-                  maxLength={1000}
                   rows={3}
                   value={reply}
-                  onChange={(e) => setReply(e.target.value)}
+                  {...replyLimit}
                 />
                 <button
                   type="button"

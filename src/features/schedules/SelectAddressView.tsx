@@ -4,6 +4,7 @@ import { CommonUtil } from "#/core/session/CommonUtil";
 import { AddressEntity } from "#/records/core/AddressEntity";
 import { askConfirm } from "#/widgets/ConfirmDialog";
 import { DialogUtil, type DialogViewProps } from "#/widgets/DialogUtil";
+import { useCharLimit } from "#/widgets/useLimitedText";
 import {
   checkNewAddress,
   regionText,
@@ -37,6 +38,7 @@ export function CreateAddressView({
   const [address, setAddress] = useState(() => new AddressEntity());
   const [region, setRegion] = useState("");
   const [detail, setDetail] = useState("");
+  const detailLimit = useCharLimit(60, setDetail);
   const [paste, setPaste] = useState("");
   const [saving, setSaving] = useState(false);
 
@@ -119,10 +121,9 @@ export function CreateAddressView({
             <textarea
               className={styles.input}
               rows={1}
-              maxLength={60}
               placeholder="请输入详细地址"
               value={detail}
-              onChange={(e) => setDetail(e.target.value)}
+              {...detailLimit}
             />
           </div>
         </div>

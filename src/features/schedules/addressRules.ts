@@ -1,3 +1,4 @@
+import { charCount } from "#/core/util/chars";
 import { AddressEntity } from "#/records/core/AddressEntity";
 import type { AllAddressEntity } from "#/records/core/AllAddressEntity";
 
@@ -61,6 +62,6 @@ export function checkNewAddress(
   if (regionField === "" || a.provinceId === "" || a.cityId === "" || a.zoneId === "") {
     return "请选择所在地区";
   }
-  if (Array.from(detail).length < 2) return "详细地址不能少于2个字符";
+  if (charCount(detail) < 2) return "详细地址不能少于2个字符";
   return null;
 }

@@ -4,10 +4,12 @@ import { Nav, useBackHandler, usePageClose, useRouteArguments } from "#/core/kit
 import { Overlay } from "#/core/kit/Overlay";
 import { useOpenerController } from "#/core/kit/usePageController";
 import { ImagePickerWrapper } from "#/core/util/ImagePickerWrapper";
+import { charCount } from "#/core/util/chars";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { LoadImage } from "#/widgets/LoadImage";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PhotoPreView } from "#/widgets/PhotoPreView";
+import { useCharLimit } from "#/widgets/useLimitedText";
 import { StudioSettingsController } from "./StudioSettingsController";
 import styles from "./autoReply.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
@@ -23,6 +25,7 @@ export const AutoReplyPage = observer(function AutoReplyPage() {
   const isOnline = args.isOnline === true;
   const [picker] = useState(() => new ImagePickerWrapper());
   const [text, setText] = useState(args.text ?? "");
+  const textLimit = useCharLimit(MAX_LENGTH, setText);
   const [picture, setPicture] = useState(args.image ?? "");
   const [saving, setSaving] = useState(false);
 
@@ -82,16 +85,15 @@ export const AutoReplyPage = observer(function AutoReplyPage() {
             data-testid="auto-reply-text"
             placeholder="请在这里输入"
             rows={6}
-            maxLength={MAX_LENGTH}
             value={text}
-            onChange={(e) => setText(e.target.value.slice(0, MAX_LENGTH))}
+            {...textLimit}
           />
           <div className={styles.tools}>
             <button type="button" className={styles.clear} onClick={() => setText("")}>
               清空
             </button>
             <span className={styles.counter} data-testid="auto-reply-counter">
-              {text.length}/{MAX_LENGTH}
+              {charCount(text)}/{MAX_LENGTH}
             </span>
           </div>
         </div>

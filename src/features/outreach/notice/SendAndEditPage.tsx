@@ -13,6 +13,7 @@ import { LoadImage } from "#/widgets/LoadImage";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PageState } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
+import { useCharLimit } from "#/widgets/useLimitedText";
 import styles from "../outreach.module.css";
 import { draftFailureToast, pickLimit, pickedBatchToast, publishCheck, quotaLine } from "../rules";
 import { CheckMark } from "../views";
@@ -26,6 +27,10 @@ function readIds(v: unknown): number[] {
   if (!Array.isArray(v)) return [];
   return v.map((e) => Number(e)).filter((n) => Number.isFinite(n));
 }
+
+/** A notice's title and body hold at most these many characters. */
+const NOTICE_TITLE_MAX = 30;
+const NOTICE_CONTENT_MAX = 2000;
 
 /** "/send_and_edit_page": writes a new notice, edits one, or writes one for a patient group. */
 export const SendAndEditPage = observer(function SendAndEditPage() {
@@ -225,6 +230,8 @@ export const SendAndEditPage = observer(function SendAndEditPage() {
     if (type === 2) void Nav.push(() => <SelectPatientPage />);
   };
 
+  const titleLimit = useCharLimit(NOTICE_TITLE_MAX, setTitle);
+  const contentLimit = useCharLimit(NOTICE_CONTENT_MAX, setContent);
   const quota = quotaLine(c.articleShow.notifyTimes);
   const showChosen = c.notifyType === 2 && c.selectedPatients.length > 0;
   return (
@@ -237,20 +244,18 @@ export const SendAndEditPage = observer(function SendAndEditPage() {
               data-testid="notice-title"
               className={styles.field}
               rows={2}
-              maxLength={30}
-              placeholder="请输入公告标题，最多30个字"
+              placeholder={`请输入公告标题，最多${NOTICE_TITLE_MAX}个字`}
               value={title}
-              onChange={(e) => setTitle(e.target.value)}
+              {...titleLimit}
             />
             <div style={{ height: 1, background: "var(--app-color-line)" }} />
             <textarea
               data-testid="notice-content"
               className={styles.field}
               rows={6}
-              maxLength={2000}
               placeholder="请输入正文内容"
               value={content}
-              onChange={(e) => setContent(e.target.value)}
+              {...contentLimit}
             />
             <div className={styles.grid4Square}>
               {images.map((url, i) => (

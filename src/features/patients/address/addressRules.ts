@@ -1,3 +1,4 @@
+import { charCount } from "#/core/util/chars";
 import type { AllAddressItem } from "#/records/core/AllAddressEntity";
 import type { ReceivingAddressDefault } from "#/records/conversation/ReceivingAddressEntity";
 
@@ -45,7 +46,8 @@ function isCjkName(name: string): boolean {
 
 /** The first failing check of the receiver's name, or null. */
 export function addressNameCheck(name: string): string | null {
-  if (name.length < 2 || name.length > 20) return "收货人姓名最多只能输入2-20个汉字";
+  const length = charCount(name);
+  if (length < 2 || length > 20) return "收货人姓名最多只能输入2-20个汉字";
   if (!isCjkName(name)) return "收货人姓名不支持输入数字、大小写字母";
   if (containsEmoji(name)) return "收货人姓名不支持输入特殊字符、表情";
   if (TITLES.some((t) => name.includes(t))) return "请填写收货人真实姓名";
@@ -71,7 +73,7 @@ export function checkAddressFields(a: AddressFields, cityHasZones = true): strin
     ...(cityHasZones ? [a.zone, a.zoneId] : []),
   ];
   if (region.some((v) => v === "")) return "请选择收货地址的省、市、区";
-  if (a.address.length < 5) return "详细地址必须大于5个字";
+  if (charCount(a.address) < 5) return "详细地址必须大于5个字";
   if (containsEmoji(a.address)) return "详细地址中特殊字符无法传输至药房请修改";
   return null;
 }

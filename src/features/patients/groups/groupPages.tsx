@@ -17,6 +17,7 @@ import { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { ConfirmInputDialog } from "#/widgets/ConfirmInputDialog";
 import { MyAppBar } from "#/widgets/MyAppBar";
+import { useCharLimit } from "#/widgets/useLimitedText";
 import { PagedList } from "#/widgets/PagedList";
 import { PageStateView } from "#/widgets/PageStateView";
 import { BlackListChangedEvent, PatientGroupChangedEvent } from "../events";
@@ -25,6 +26,9 @@ import { groupRowTime, joinIds, newMembers } from "./groupRules";
 import { PatientsGroupController } from "./PatientsGroupController";
 import styles from "./groups.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
+
+/** A group's name holds at most this many characters. */
+export const GROUP_NAME_MAX = 10;
 
 const openFile = (id: number) => void Nav.toNamed("/patient_data_page", { id, isFromChat: false });
 
@@ -180,6 +184,7 @@ export const AddPatientsGroupPage = observer(function AddPatientsGroupPage() {
   const groupId = group?.id ?? 0;
   const storedName = group?.name ?? "";
   const [name, setName] = useState(storedName);
+  const nameLimit = useCharLimit(GROUP_NAME_MAX, setName);
   const [members, setMembers] = useState<SelectPatientList[]>([]);
   const nameRef = useRef(name);
   nameRef.current = name;
@@ -299,10 +304,9 @@ export const AddPatientsGroupPage = observer(function AddPatientsGroupPage() {
             ref={field}
             className={styles.nameInput}
             data-testid="group-name"
-            placeholder="请填写分组名称，10个字以内"
-            maxLength={10}
+            placeholder={`请填写分组名称，${GROUP_NAME_MAX}个字以内`}
             value={name}
-            onChange={(e) => setName(e.target.value.slice(0, 10))}
+            {...nameLimit}
           />
         </div>
         <div className={styles.card}>
@@ -450,8 +454,8 @@ export const EditPatientsGroupPage = observer(function EditPatientsGroupPage() {
     void Overlay.showDialog((close) => (
       <ConfirmInputDialog
         title="新建分组"
-        hintText="请输入分组名（10个字以内）"
-        maxLength={10}
+        hintText={`请输入分组名（${GROUP_NAME_MAX}个字以内）`}
+        maxLength={GROUP_NAME_MAX}
         sureCallback={(text) =>
           void c.postGroupAddWithPatients(text, "").then(() => {
             close();

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ReactNode } from "react";
 import { exclusive } from "#/core/base/concurrency";
 import { Overlay } from "#/core/kit/Overlay";
+import { clipChars } from "#/core/util/chars";
 import type { ScheduleEntity } from "#/records/conversation/ScheduleEntity";
 import type { ScheduleController } from "./ScheduleController";
 import styles from "./refundSheets.module.css";
@@ -60,7 +61,7 @@ export function ReasonField({
       placeholder={hint}
       value={value}
       enterKeyHint="done"
-      onChange={(e) => onText([...e.target.value].slice(0, MAX_REASON).join(""))}
+      onChange={(e) => onText(clipChars(e.target.value, MAX_REASON))}
     />
   );
 }

@@ -6,6 +6,7 @@ import { HospitalsDataList } from "#/records/core/HospitalsDataEntity";
 import { BottomButton } from "#/widgets/BottomButton";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { MyAppBar } from "#/widgets/MyAppBar";
+import { useCharLimit } from "#/widgets/useLimitedText";
 import { natureKeyOf, SetSeePatientsController } from "./SetSeePatientsController";
 import styles from "./visiting.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
@@ -47,6 +48,7 @@ export const SetSeePatientsPage = observer(function SetSeePatientsPage() {
     );
   };
 
+  const guideLimit = useCharLimit(50, (t) => c.setGuide(t));
   return (
     <div className={styles.page} data-testid="set-see-patients-page">
       <MyAppBar title="添加机构" />
@@ -101,10 +103,9 @@ export const SetSeePatientsPage = observer(function SetSeePatientsPage() {
           <textarea
             className={styles.guideArea}
             rows={3}
-            maxLength={50}
             placeholder="您可填写详细出诊地点 或 其他注意事项，如：请到2号楼3层中医内科诊室复诊"
             value={c.guide}
-            onChange={(e) => c.setGuide(e.target.value)}
+            {...guideLimit}
           />
         </div>
       </div>
