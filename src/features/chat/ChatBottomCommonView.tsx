@@ -26,13 +26,14 @@ export const ChatBottomCommonView = observer(function ChatBottomCommonView({
   close: () => void;
   onChosen: (text: string) => void;
 }) {
-  const [c] = useState(() => {
+  const [{ c, own }] = useState(() => {
     const made = new ChatBottomCommonController();
     const put = Get.put(made);
     if (put === made) made.onInit();
-    return put;
+    return { c: put, own: put === made };
   });
-  useEffect(() => () => void Get.remove(c), [c]);
+  // Only the panel that made the controller removes it.
+  useEffect(() => () => void (own && Get.remove(c)), [c, own]);
 
   return (
     <div className={styles.panel} data-testid="quick-reply-panel">
