@@ -19,6 +19,17 @@ beforeAll(() => {
   return () => void setDebugPrint(previous);
 });
 
+describe("case details", () => {
+  it("keep the pictures that read when one of them cannot be read", () => {
+    const d = MedicalDetailEntity.fromJson({
+      symptom_images: ["a.png", null, "b.png"],
+      patient_images: [null, "c.png"],
+    });
+    expect(d.symptomImages).toEqual(["a.png", "b.png"]);
+    expect(d.patientImages).toEqual(["c.png"]);
+  });
+});
+
 describe("follow-up forms", () => {
   it("reads a reply holding only an id, with pictures and patient unset, and cannot write it", () => {
     const f = FollowUpDetailEntity.fromJson({ id: 5 });
