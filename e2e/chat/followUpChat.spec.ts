@@ -61,14 +61,20 @@ test.describe("the read-only conversation while prescribing", () => {
     }
   });
 
-  test("without an id nothing loads", async ({ signedIn: page, mock }) => {
+  test("without an id nothing loads: the failure view, no retry", async ({
+    signedIn: page,
+    mock,
+  }) => {
     const app = new HomeScreen(page);
     await app.start();
     await app.expectHome();
     await page.evaluate(() => {
       void window.__nav!.toNamed("/follow_up_chat_page", {});
     });
-    await expect(page.getByText("暂无聊天记录")).toBeVisible();
+    const failed = page.locator('[data-nav-top="true"]').getByTestId("page-failed");
+    await expect(failed).toBeVisible();
+    await expect(failed.getByText("点击重试")).toHaveCount(0);
+    await expect(page.getByText("暂无聊天记录")).toHaveCount(0);
     expect(await mock.requests(`/api/refactor/doctor/message/${SAMPLE_PATIENT}/chat`)).toHaveLength(
       0,
     );
