@@ -175,7 +175,7 @@ export const PersonalMessagePage = observer(function PersonalMessagePage(): Reac
             </span>
           }
         />
-        <div className={styles.card}>
+        <div className={`${styles.card} ${styles.clampBox}`}>
           <div
             className={`${styles.clamp3} ${d.skillData.length === 0 ? styles.grey : ""}`}
             data-testid="skills-text"
@@ -199,7 +199,7 @@ export const PersonalMessagePage = observer(function PersonalMessagePage(): Reac
             </span>
           }
         />
-        <div className={styles.card}>
+        <div className={`${styles.card} ${styles.clampBox}`}>
           <div
             className={`${styles.clamp3} ${intro === "" ? styles.grey : ""}`}
             data-testid="intro-text"
