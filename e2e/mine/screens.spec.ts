@@ -107,6 +107,25 @@ test("a long introduction shows exactly three lines, nothing of a fourth", async
   expect(shown).toBe(3);
 });
 
+test("the blanks between texts stay: title and department, the cumulative points", async ({
+  signedIn: page,
+}) => {
+  const app = await openMine(page);
+  // What is drawn, so collapsed blanks would show as one.
+  await expect
+    .poll(() =>
+      app
+        .tabBody(4)
+        .getByTestId("mine-doctor-sub")
+        .evaluate((el) => el.innerText),
+    )
+    .toBe("主任医师  中医内科");
+  await page.evaluate(() => void window.__nav!.toNamed("/historical_details_page"));
+  const total = page.getByTestId("points-tab").getByTestId("history-cumulative");
+  await expect(total).toHaveText(/\d/);
+  expect(await total.evaluate((el) => el.innerText)).toMatch(/^累计收入积分 {4}\d/);
+});
+
 test.describe("an unverified doctor", () => {
   test.use({ scenario: "unverified" });
 

@@ -240,8 +240,8 @@ export const MyViewPage = observer(function MyViewPage({ isCurrent }: HomeTabPro
               </div>
               <div className={styles.grow}>
                 <div className={styles.doctorName}>{name}</div>
-                <div className={styles.doctorSub}>
-                  {controller.title} {controller.department}
+                <div className={styles.doctorSub} data-testid="mine-doctor-sub">
+                  {`${controller.title}  ${controller.department}`}
                 </div>
               </div>
               <LoadAssetImage name="icon_right_black" width={15} height={15} />

@@ -67,7 +67,7 @@ export const HistoryHeader = observer(function HistoryHeader({
       <div className={styles.headBig} data-testid="history-total">
         {tab.totals.credit}
       </div>
-      <div>
+      <div className={styles.headTotal} data-testid="history-cumulative">
         {totalLabel}
         {tab.totals.cumulativeCredit}
       </div>
