@@ -438,7 +438,7 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
             onTap={showFeeDialog}
           />
           <div className={styles.feeRow}>
-            <span>诊金</span>
+            <span className={styles.feeTitle}>诊金</span>
             <span className={styles.grow} />
             <input
               className={styles.feeField}
