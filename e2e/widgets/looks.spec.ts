@@ -41,3 +41,15 @@ test("a toast that wraps never leaves a character or two on a line of their own"
   const short = messages.filter((_, i) => lines[i]!.length > 1 && Math.min(...lines[i]!) < 3);
   expect(short).toEqual([]);
 });
+
+test("the title bar's right action stands 10 px in from the screen's edge", async ({
+  signedIn: page,
+}) => {
+  await page.goto("/?e2e=1");
+  await page.getByTestId("home-bar-1").waitFor();
+  await page.evaluate(() => void window.__nav!.toNamed("/prescription_save_page"));
+  const save = page.locator('[data-nav-top="true"]').getByTestId("app-bar-right");
+  await expect(save).toHaveText("保存");
+  const box = (await save.boundingBox())!;
+  expect(page.viewportSize()!.width - (box.x + box.width)).toBe(10);
+});
