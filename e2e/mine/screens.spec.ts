@@ -117,13 +117,15 @@ test("the blanks between texts stay: title and department, the cumulative points
       app
         .tabBody(4)
         .getByTestId("mine-doctor-sub")
-        .evaluate((el) => el.innerText),
+        .evaluate((el) => (el as HTMLElement).innerText),
     )
     .toBe("主任医师  中医内科");
   await page.evaluate(() => void window.__nav!.toNamed("/historical_details_page"));
   const total = page.getByTestId("points-tab").getByTestId("history-cumulative");
   await expect(total).toHaveText(/\d/);
-  expect(await total.evaluate((el) => el.innerText)).toMatch(/^累计收入积分 {4}\d/);
+  expect(await total.evaluate((el) => (el as HTMLElement).innerText)).toMatch(
+    /^累计收入积分 {4}\d/,
+  );
 });
 
 test.describe("an unverified doctor", () => {

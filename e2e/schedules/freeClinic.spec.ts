@@ -89,7 +89,7 @@ test("a new setting: the lone 提交 is the full 44 px button; the number row ke
   const box = (await submit.boundingBox())!;
   expect(box.height).toBe(44);
   const label = setting.getByTestId("free-number").getByText(/^人\s+数$/);
-  expect(await label.evaluate((el) => el.innerText)).toBe("人       数");
+  expect(await label.evaluate((el) => (el as HTMLElement).innerText)).toBe("人       数");
 });
 
 test("searches running free clinics by a patient's name", async ({ signedIn: page, mock }) => {
