@@ -101,7 +101,7 @@ function openDataWall(): Promise<unknown> {
   return openServicePage("/doctor2/refactor/mine/dataWall", {
     title: "数据墙",
     bottomView: (
-      <div className={styles.pullHint} style={{ background: "#e8f5e9", padding: 8 }}>
+      <div className={`${styles.pullHint} ${styles.pullBack}`}>
         <button type="button" className={styles.textButton} onClick={() => Nav.back()}>
           ↑ 点击返回我的
         </button>
