@@ -242,7 +242,7 @@ export const SendAndEditPage = observer(function SendAndEditPage() {
               value={title}
               onChange={(e) => setTitle(e.target.value)}
             />
-            <div style={{ height: 1, background: "var(--app-color-line)" }} />
+            <div className={styles.rule} />
             <textarea
               data-testid="notice-content"
               className={styles.field}
@@ -257,13 +257,13 @@ export const SendAndEditPage = observer(function SendAndEditPage() {
                 <div key={`${i}-${url}`} className={styles.imageTile} data-testid="notice-image">
                   <div
                     onClick={() => void BrowseLargeImages.open([...images], i)}
-                    style={{ width: "100%", height: "100%" }}
+                    className={styles.fill}
                   >
                     <LoadImage
                       image={url}
                       fit="cover"
                       placeholder="ic_doctor_poster_default"
-                      style={{ width: "100%", height: "100%" }}
+                      className={styles.fill}
                     />
                   </div>
                   <div
@@ -316,8 +316,7 @@ export const SendAndEditPage = observer(function SendAndEditPage() {
                 </div>
               ))}
               <div
-                className={styles.checkRow}
-                style={{ opacity: showChosen ? 1 : 0 }}
+                className={`${styles.checkRow} ${showChosen ? "" : styles.transparent}`}
                 data-testid="chosen-row"
               >
                 <span>选择患者</span>
@@ -325,7 +324,7 @@ export const SendAndEditPage = observer(function SendAndEditPage() {
               </div>
             </div>
           )}
-          <div style={{ height: 20 }} />
+          <div className={styles.pageEnd} />
         </PageStateView>
       </div>
       <div className={styles.bottomBar}>
