@@ -53,7 +53,7 @@ function ImageGrid({ images }: { images: readonly string[] }) {
           image={src}
           height={80}
           fit="cover"
-          style={{ width: "100%" }}
+          className={styles.gridPicture}
         />
       ))}
     </div>
