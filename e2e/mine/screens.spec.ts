@@ -83,6 +83,51 @@ test("the introduction editor keeps what the doctor typed", async ({ signedIn: p
   await expect(page.getByTestId("personal-page")).toContainText("专注脾胃病二十年。");
 });
 
+test("a long introduction shows exactly three lines, nothing of a fourth", async ({
+  signedIn: page,
+}) => {
+  await openMine(page);
+  await page.getByTestId("mine-doctor-row").click();
+  await page.getByTestId("personal-page").getByText("编辑").nth(1).click();
+  const intro = page.getByTestId("intro-page");
+  await intro.getByTestId("intro-input").fill("从事中医内科临床工作二十余年，擅长经方。".repeat(8));
+  await intro.getByText("保存").click();
+  const text = page.getByTestId("personal-page").getByTestId("intro-text");
+  await expect(text).toContainText("擅长经方。从事");
+  // The line boxes of the text that reach into the box's visible area.
+  const shown = await text.evaluate((el) => {
+    const clip = el.getBoundingClientRect().top + el.clientTop + el.clientHeight;
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = new Set(
+      [...range.getClientRects()].filter((r) => r.top < clip - 0.5).map((r) => Math.round(r.top)),
+    );
+    return tops.size;
+  });
+  expect(shown).toBe(3);
+});
+
+test("the blanks between texts stay: title and department, the cumulative points", async ({
+  signedIn: page,
+}) => {
+  const app = await openMine(page);
+  // What is drawn, so collapsed blanks would show as one.
+  await expect
+    .poll(() =>
+      app
+        .tabBody(4)
+        .getByTestId("mine-doctor-sub")
+        .evaluate((el) => (el as HTMLElement).innerText),
+    )
+    .toBe("主任医师  中医内科");
+  await page.evaluate(() => void window.__nav!.toNamed("/historical_details_page"));
+  const total = page.getByTestId("points-tab").getByTestId("history-cumulative");
+  await expect(total).toHaveText(/\d/);
+  expect(await total.evaluate((el) => (el as HTMLElement).innerText)).toMatch(
+    /^累计收入积分 {4}\d/,
+  );
+});
+
 test.describe("an unverified doctor", () => {
   test.use({ scenario: "unverified" });
 

@@ -22,6 +22,13 @@ test("an article's share sheet previews the article and saves a picture of it", 
   await expect(page.getByTestId("dialog-placeholder")).toHaveCount(0);
   await sheet.getByText("生成图片").click();
   await expect(sheet.getByTestId("article-preview")).toBeVisible();
+  // With the preview the sheet takes the whole height; the article's page is not seen above it.
+  await expect
+    .poll(async () => {
+      const box = (await sheet.boundingBox())!;
+      return [box.y, box.height];
+    })
+    .toEqual([0, page.viewportSize()!.height]);
   await expect(sheet.getByText("取消", { exact: true })).toBeInViewport();
   await sheet.getByText("保存图片").click();
   await expect(sheet).toBeHidden({ timeout: 10_000 });

@@ -124,3 +124,50 @@ test("申请退款 whose every attempt got no answer is said to be unknown, and 
   expect(await mock.requests(path)).toHaveLength(tried);
   expect((await mock.state()).patients.orders.find((o) => o.id === 8101)?.outcome).toBe("");
 });
+
+test("a case picture smaller than the screen opens fitted to it and zooms from there; a swipe shows the next, a tap closes", async ({
+  signedIn: page,
+}) => {
+  await page.goto("/?e2e=1");
+  await page.getByTestId("home-bar-2").click();
+  await page.locator('[data-testid="contacts-row"][data-patient-id="30001"]').click();
+  const file = top(page).getByTestId("patient-file");
+  await expect(file).toHaveAttribute("data-patient-id", "30001");
+  await file.getByTestId("case-image").first().click();
+  const preview = page.getByTestId("case-preview");
+  await expect(preview.getByTestId("preview-count")).toHaveText("1/3");
+  // The stand-in's case pictures are 300 × 400: on a 390 px wide screen they fit at 390 × 520.
+  const picture = (i: number) => preview.getByTestId("viewer-image").nth(i);
+  const size = async (i: number) => {
+    const box = (await picture(i).boundingBox())!;
+    return [Math.round(box.width), Math.round(box.height)];
+  };
+  await expect
+    .poll(() => picture(0).evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBe(300);
+  await expect.poll(() => size(0)).toEqual([390, 520]);
+
+  const touch = await page.context().newCDPSession(page);
+  const gesture = async (points: (step: number) => { x: number; y: number; id: number }[]) => {
+    await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: points(0) });
+    for (let step = 1; step <= 8; step++)
+      await touch.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: points(step),
+      });
+    await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  };
+  // A swipe to the left shows the next picture, fitted as well.
+  await gesture((step) => [{ x: 340 - step * 36, y: 422, id: 1 }]);
+  await expect(preview.getByTestId("preview-count")).toHaveText("2/3");
+  await expect.poll(() => size(1)).toEqual([390, 520]);
+  // Spreading two fingers zooms it beyond the fitted size.
+  await gesture((step) => [
+    { x: 155 - step * 10, y: 422, id: 1 },
+    { x: 235 + step * 10, y: 422, id: 2 },
+  ]);
+  await expect.poll(async () => (await size(1))[0]).toBeGreaterThan(500);
+  await picture(1).tap();
+  await expect(preview).toHaveCount(0);
+  await expect(file).toBeVisible();
+});

@@ -1,3 +1,4 @@
+import type { Locator } from "@playwright/test";
 import { expect, test } from "../fixtures";
 
 const SHOTS = "/tmp/shots/i28";
@@ -33,9 +34,13 @@ test("a new record is checked, saved and sent, the list reloads and hands back t
   await page.screenshot({ path: `${SHOTS}/record-detail.png` });
   await page.evaluate(() => window.__nav!.maybePop());
 
+  const fill = (button: Locator) => button.evaluate((el) => getComputedStyle(el).backgroundColor);
+  const newRecord = await fill(list.getByRole("button", { name: "新建病历" }));
   await list.getByRole("button", { name: "新建病历" }).click();
   const add = page.getByTestId("medical-record-add");
   await expect(add.getByRole("button", { name: "女" })).toBeVisible();
+  // The list's action is the same green as the editor's, not a pale one that reads as disabled.
+  expect(newRecord).toBe(await fill(add.getByRole("button", { name: "保存" })));
   await add.getByRole("button", { name: "保存" }).click();
   // The received age "0" shows empty, so the age is the first thing missing.
   await expect(page.getByText("请输入年龄")).toBeVisible();

@@ -71,6 +71,27 @@ test("a failed setting load offers a retry instead of an empty form", async ({
   await expect(setting.getByRole("button", { name: "关闭义诊" })).toBeVisible();
 });
 
+test("a new setting: the lone 提交 is the full 44 px button; the number row keeps its wide gap", async ({
+  signedIn: page,
+  mock,
+}) => {
+  const free = await openFreeClinics(page);
+  // A doctor without a free clinic yet: the setting has no id.
+  await mock.failNext({
+    path: "/api/refactor/doctor/schedule/gratuitous/setting",
+    body: { success: true, code: 200, msg: "", data: { is_timing: "N" } },
+  });
+  await free.getByRole("button", { name: "义诊放号" }).click();
+  const setting = page.getByTestId("gratuitous-setting-page");
+  const submit = setting.getByRole("button", { name: "提交", exact: true });
+  await expect(submit).toBeVisible();
+  await expect(setting.getByRole("button", { name: "关闭义诊" })).toHaveCount(0);
+  const box = (await submit.boundingBox())!;
+  expect(box.height).toBe(44);
+  const label = setting.getByTestId("free-number").getByText(/^人\s+数$/);
+  expect(await label.evaluate((el) => (el as HTMLElement).innerText)).toBe("人       数");
+});
+
 test("searches running free clinics by a patient's name", async ({ signedIn: page, mock }) => {
   const free = await openFreeClinics(page);
   const name = (await mock.state()).schedules.schedules.find((s) => s.id === 7201)!.patients[0]!

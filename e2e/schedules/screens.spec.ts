@@ -26,6 +26,23 @@ test("number settings keep their values while the page is open", async ({ signed
   await shot(page, "number-setting");
 });
 
+test("number settings: the tappable rows line up with the switch rows, no line on the card's edge", async ({
+  signedIn: page,
+}) => {
+  await openRoute(page, "/number_setting_page");
+  const settings = page.getByTestId("number-setting-page");
+  await settings.getByRole("switch").nth(1).click();
+  await expect(settings.getByText("加号费用")).toBeVisible();
+  const left = async (text: string) =>
+    (await settings.getByText(text, { exact: true }).boundingBox())!.x;
+  expect(await left("问诊费用")).toBe(await left("自动回复"));
+  expect(await left("加号数量")).toBe(await left("申请加号"));
+  expect(await left("加号费用")).toBe(await left("申请加号"));
+  // The last row's bottom is the card's: nothing is drawn there.
+  const last = settings.locator(".w-click-item").last();
+  expect(await last.evaluate((el) => getComputedStyle(el).borderBottomStyle)).toBe("none");
+});
+
 test("the success page shows its two share cells", async ({ signedIn: page }) => {
   await openRoute(page, "/appointment_success_page");
   const success = page.getByTestId("appointment-success-page");

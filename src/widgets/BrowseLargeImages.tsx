@@ -1,5 +1,6 @@
 import { ImageViewer } from "antd-mobile";
 import { Nav } from "#/core/kit/Navigator";
+import { containedImageRender } from "./containedImage";
 import { largeImageSource, useImageUrls } from "./useImageSource";
 import "./widgets.css";
 import styles from "./BrowseLargeImages.module.css";
@@ -23,6 +24,7 @@ export function BrowseLargeImages({ images, index = 0 }: BrowseLargeImagesProps)
         getContainer={null}
         maxZoom={2.5}
         classNames={{ mask: "w-image-viewer" }}
+        imageRender={containedImageRender}
         onClose={() => Nav.back()}
       />
     </div>

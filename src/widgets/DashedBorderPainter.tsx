@@ -23,7 +23,8 @@ function sideDashes(x0: number, y0: number, x1: number, y1: number): Segment[] {
   const out: Segment[] = [];
   for (let i = 0; i < length / PERIOD; i++) {
     const a = PERIOD * i;
-    const b = a + DASH;
+    // The last dash ends with its side: past it, it would stick out of the corner's arc.
+    const b = Math.min(a + DASH, length);
     out.push({ x1: x0 + ux * a, y1: y0 + uy * a, x2: x0 + ux * b, y2: y0 + uy * b });
   }
   return out;

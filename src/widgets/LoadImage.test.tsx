@@ -66,4 +66,14 @@ describe("LoadImage through the image cache", () => {
     await waitFor(() => expect(shownSrc(container)).toBe("/assets/images/ic_patient_default.png"));
     expect(screen.queryByTestId("asset-missing")).toBeNull();
   });
+
+  it("the caller's class sizes the picture in each of its states", async () => {
+    fakes.imageCache.hold(URL_A);
+    const { container, rerender } = render(<LoadImage image={URL_A} className="fill" />);
+    expect(container.querySelector('[data-state="loading"]')!.classList).toContain("fill");
+    await act(async () => fakes.imageCache.release(URL_A));
+    expect(container.querySelector("img")!.classList).toContain("fill");
+    rerender(<LoadImage image="" className="fill" />);
+    expect(container.querySelector("img")!.classList).toContain("fill");
+  });
 });

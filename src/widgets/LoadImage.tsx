@@ -20,6 +20,8 @@ export interface LoadImageProps {
   /** Drawn instead of the placeholder asset (while empty, or when the picture fails). */
   fallback?: ReactNode;
   style?: CSSProperties;
+  /** A class of the caller's module, added to the picture's own (and to its placeholder's). */
+  className?: string;
 }
 
 /**
@@ -34,13 +36,21 @@ export function LoadImage({
   placeholder = "ic_doctor_poster_default",
   fallback,
   style,
+  className,
 }: LoadImageProps) {
   const asset = (name: AssetName) => (
-    <LoadAssetImage name={name} width={width} height={height} fit={fit} style={style} />
+    <LoadAssetImage
+      name={name}
+      width={width}
+      height={height}
+      fit={fit}
+      style={style}
+      className={className}
+    />
   );
   const placeholderView = fallback ?? asset(placeholder);
   if (image == null || image === "") return placeholderView;
-  const picture: PictureProps = { width, height, fit, fallback: placeholderView, style };
+  const picture: PictureProps = { width, height, fit, fallback: placeholderView, style, className };
   if (isNetworkImage(image)) return <NetworkImage key={image} url={image} {...picture} />;
   if (isLocalPath(image)) return <LocalFileImage key={image} path={image} {...picture} />;
   // A text that is neither an address nor one of the app's pictures (a server's odd value)
@@ -54,7 +64,11 @@ interface PictureProps {
   fit?: ImageFit;
   fallback: React.ReactNode;
   style?: CSSProperties;
+  className?: string;
 }
+
+const withClass = (own: string | undefined, added: string | undefined) =>
+  added ? `${own} ${added}` : own;
 
 /** The box a picture takes while it is being found: nothing is drawn, the layout stays. */
 function Pending(props: PictureProps) {
@@ -62,7 +76,7 @@ function Pending(props: PictureProps) {
     <span
       aria-hidden
       data-state="loading"
-      className={styles.pending}
+      className={withClass(styles.pending, props.className)}
       style={{
         width: props.width,
         height: props.height,
@@ -80,7 +94,7 @@ function FadingImage(props: PictureProps & { src: string; onFailed: () => void }
       alt=""
       draggable={false}
       data-state={loaded ? "loaded" : "loading"}
-      className={styles.image1}
+      className={withClass(styles.image1, props.className)}
       style={{
         width: props.width,
         height: props.height,

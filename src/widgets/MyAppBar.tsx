@@ -44,7 +44,6 @@ export function MyAppBar({
       onBack={() => (leftCallback ? leftCallback() : Nav.back())}
       right={right}
       className={`w-app-bar ${styles.appBar}`}
-      style={{ "--height": "48px" }}
     >
       <span data-testid="app-bar-title" className={styles.appBarTitle}>
         {title}

@@ -13,15 +13,6 @@ export interface PageStateViewProps {
   emptyText?: string;
 }
 
-const centred = {
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-  justifyContent: "center",
-  height: "100%",
-  minHeight: 200,
-} as const;
-
 /** The empty look's picture and text; the error look adds its retry below. */
 function emptyLook(text: string): ReactNode {
   return (
@@ -43,17 +34,17 @@ export function PageStateView({
   switch (state) {
     case PageState.loading:
       return (
-        <div style={centred} data-testid="page-loading">
-          <SpinLoading color={themeColor.primaryLight} style={{ "--size": "36px" }} />
+        <div className={styles.centred} data-testid="page-loading">
+          <SpinLoading color={themeColor.primaryLight} className={styles.spinner} />
         </div>
       );
     case PageState.success:
       return <>{children}</>;
     case PageState.empty:
-      return <div style={centred}>{emptyLook(emptyText)}</div>;
+      return <div className={styles.centred}>{emptyLook(emptyText)}</div>;
     case PageState.error:
       return (
-        <div style={centred} data-testid="page-failed">
+        <div className={styles.centred} data-testid="page-failed">
           {emptyLook("获取数据失败")}
           {onRetry ? (
             <>

@@ -1,6 +1,7 @@
 import { ImageViewer } from "antd-mobile";
 import { Nav } from "#/core/kit/Navigator";
 import { ImageUtil } from "#/core/util/ImageUtil";
+import { containedImageRender } from "./containedImage";
 import { isNetworkImage } from "./ImageFormat";
 import { LoadAssetImage } from "./LoadAssetImage";
 import { useImageUrls, type ImageSource } from "./useImageSource";
@@ -62,6 +63,7 @@ export function PhotoPreView(props: PhotoPreViewProps) {
         getContainer={null}
         maxZoom={2}
         classNames={{ mask: "w-image-viewer" }}
+        imageRender={containedImageRender}
         onClose={() => Nav.back()}
       />
       {props.showSave && canSavePhoto(props) ? (

@@ -185,7 +185,7 @@ export function VipTabBarView({
           defaultIndex={position.index}
           allowTouchMove={isScrollable}
           indicator={false}
-          style={{ "--height": "100%" }}
+          className={styles.pages}
           onIndexChange={(i) => position.settle(i)}
         >
           {pages.map((page, i) => (

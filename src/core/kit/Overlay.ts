@@ -20,6 +20,12 @@ export interface ToastEntry {
   readonly position: "top" | "bottom" | "center";
 }
 
+/**
+ * The class by which a sheet's view asks for the whole height of the screen (the sheets are
+ * otherwise at most 90 % of it); it may come and go while the sheet is open.
+ */
+export const FULL_HEIGHT_SHEET = "kit-sheet-full";
+
 /** The backdrop of the app's dialogs and sheets: black at 46 %. */
 export const DEFAULT_MASK_OPACITY = 0.46;
 

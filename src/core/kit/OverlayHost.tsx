@@ -10,8 +10,7 @@ import { Overlay, type DialogEntry, type ToastEntry } from "./Overlay";
 import { PageErrorBoundary } from "./PageErrorBoundary";
 
 const DIALOG_Z = 1000;
-const LOADING_Z = 1080;
-const TOAST_Z = 1200;
+// The loading overlay (1080, 1081) and the toast (1200) stand above every dialog: kit.css.
 
 // The layers are drawn here with CSS alone: the toolkit's own mask, popup, toast and spinner
 // bring a spring-animation and a gesture library into the first download, for a fade and a
@@ -86,8 +85,8 @@ function SheetLayer({ entry, z }: { entry: DialogEntry; z: number }): ReactNode 
 function LoadingLayer({ message }: { message: string | undefined }): ReactNode {
   return (
     <>
-      <div className="kit-mask kit-loading-mask" style={{ zIndex: LOADING_Z }} />
-      <div className="kit-loading-layer" style={{ zIndex: LOADING_Z + 1 }}>
+      <div className="kit-mask kit-loading-mask" />
+      <div className="kit-loading-layer">
         <div className="kit-loading-box" role="status" aria-live="polite" data-testid="kit-loading">
           <span className="kit-spinner" aria-hidden="true" />
           {message ? <div className="kit-loading-text">{message}</div> : null}
@@ -106,11 +105,7 @@ function ToastLayer({ toast }: { toast: ToastEntry }): ReactNode {
   }, [toast]);
   if (!shown) return null;
   return (
-    <div
-      className={`kit-toast-layer kit-toast-${toast.position}`}
-      style={{ zIndex: TOAST_Z }}
-      data-testid="kit-toast"
-    >
+    <div className={`kit-toast-layer kit-toast-${toast.position}`} data-testid="kit-toast">
       <div className="kit-toast-main" role="alert">
         {toast.message}
       </div>

@@ -67,11 +67,10 @@ export function ChatBottomReFundView({
             <button
               key={`${r.type}-${r.id}`}
               type="button"
-              className={styles.row}
+              className={`${styles.row} ${styles.refundRow}`}
               aria-pressed={r.isSelect}
               data-testid="refund-option"
               onClick={() => select(i)}
-              style={{ minHeight: 64 }}
             >
               <BarIcon name={r.isOffline ? "offline" : "online"} size={22} />
               <span className={styles.rowMain}>

@@ -144,11 +144,7 @@ export const ChatListViewPage = observer(function ChatListViewPage({
       </div>
       <div className={styles.pages}>
         {CHAT_TABS.map((t, i) => (
-          <div
-            key={t.tag}
-            hidden={state.shownIndex !== i}
-            style={{ display: state.shownIndex === i ? undefined : "none" }}
-          >
+          <div key={t.tag} hidden={state.shownIndex !== i}>
             <ChatAllListView controller={state.tabs.get(t.tag)!} />
           </div>
         ))}

@@ -144,7 +144,7 @@ function OlderHeader({ context }: { context?: { older: "idle" | "loading" | "fai
   return (
     <div className={styles.older} data-testid="older-page" data-state={older}>
       {older === "loading" ? (
-        <SpinLoading color="default" style={{ "--size": "24px" }} />
+        <SpinLoading color="default" className={styles.olderSpinner} />
       ) : (
         "加载失败，下拉重试"
       )}

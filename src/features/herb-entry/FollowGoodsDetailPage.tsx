@@ -272,7 +272,7 @@ export const FollowGoodsDetailPage = observer(function FollowGoodsDetailPage() {
                       m.usageDose = v;
                     }}
                   />
-                  <div className={s.chipGrid} style={{ gridTemplateColumns: "repeat(5, 1fr)" }}>
+                  <div className={`${s.chipGrid} ${s.fiveColumns}`}>
                     {u.usageUnit.map((o) => (
                       <button
                         type="button"

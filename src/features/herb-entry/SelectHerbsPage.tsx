@@ -295,7 +295,7 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
       return;
     }
     void Overlay.showBottomSheet((close) => (
-      <div className={`${s.root} ${s.sheet}`} style={{ height: "33vh" }}>
+      <div className={`${s.root} ${s.sheet} ${s.thirdSheet}`}>
         <div className={s.sheetHead}>
           <span className={s.fixedWidth2} />
           <span className={s.sheetTitle}>查看病症</span>

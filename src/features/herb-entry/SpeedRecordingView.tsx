@@ -15,7 +15,7 @@ import { LineIcon } from "#/widgets/icons/LineIcon";
 export function ShowExampleDialogView({ onConfirm }: { onConfirm: () => void }) {
   const [isNoMoreRemind, setNoMore] = useState(false);
   return (
-    <div className={`${s.root} ${s.card}`} style={{ height: "auto" }} data-testid="ocr-example">
+    <div className={`${s.root} ${s.card} ${s.autoHeight}`} data-testid="ocr-example">
       <div className={s.cardTitle}>图片识别说明</div>
       <div>
         请拍摄或上传印刷体处方的照片后提交识别，图片请截取药品清单部分，以免识别多余信息。示例如下：
@@ -32,7 +32,7 @@ export function ShowExampleDialogView({ onConfirm }: { onConfirm: () => void }) 
         aria-checked={isNoMoreRemind}
         onClick={() => setNoMore(!isNoMoreRemind)}
       >
-        <span className={`${s.dot} ${isNoMoreRemind ? s.dotOn : ""}`} style={{ borderRadius: 2 }} />
+        <span className={`${s.dot} ${s.squareDot} ${isNoMoreRemind ? s.dotOn : ""}`} />
         下次不再提醒
       </div>
       <button

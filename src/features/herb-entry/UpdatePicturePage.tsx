@@ -247,15 +247,7 @@ export function UpdatePicturePage() {
           data-testid="crop-area"
         >
           {!displayRect || !decoded ? (
-            <div
-              style={{
-                position: "absolute",
-                inset: 0,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
+            <div className={s.cropLoading}>
               <SpinLoading color="white" />
             </div>
           ) : (

@@ -31,11 +31,7 @@ function PreparationMethodView({
   const [method, setMethod] = useState(methodsSelectable ? start : 0);
   const [similar, setSimilar] = useState(-1);
   return (
-    <div
-      className={`${s.root} ${s.sheet}`}
-      style={{ height: "auto" }}
-      data-testid="preparation-method"
-    >
+    <div className={`${s.root} ${s.sheet} ${s.autoHeight}`} data-testid="preparation-method">
       <div className={s.sheetHead}>
         <span className={s.fixedWidth} />
         <span className={s.sheetTitle}>{herb.name}</span>
@@ -68,8 +64,7 @@ function PreparationMethodView({
               <button
                 type="button"
                 key={`${h.id}-${i}`}
-                className={`${s.option} ${i === similar ? s.optionOn : ""}`}
-                style={{ padding: "6px 12px" }}
+                className={`${s.option} ${s.similarOption} ${i === similar ? s.optionOn : ""}`}
                 onClick={() => setSimilar(i === similar ? -1 : i)}
               >
                 {h.name}

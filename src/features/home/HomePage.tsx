@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from "react";
 import { useRouteAware } from "#/core/kit/RouteObserver";
 import { usePageController } from "#/core/kit/usePageController";
 import { useSignals } from "#/core/kit/useSignals";
-import { AppIcon, APP_GREEN } from "#/widgets/icons/AppIcon";
+import { AppIcon } from "#/widgets/icons/AppIcon";
 import { MainPage } from "#/features/workspace";
 import { ChatStateController } from "./ChatStateController";
 import { HomeScreenState } from "./HomeScreenState";
@@ -10,9 +10,7 @@ import { HOME_TABS, homeTabContent, unreadBadgeText, type HomeTabContent } from 
 import { DataReviewPage, DoctorUnavailableView, HomeTabView } from "./homeTabPages";
 import { MainController } from "./MainController";
 import styles from "./HomePage.module.css";
-import { color } from "#/widgets/theme/tokens";
 
-const UNSELECTED = color.iconDark;
 
 /** Where each feature-served tab sits in the bottom bar. */
 const TAB_INDEX = { chatList: 1, patientList: 2, prescriptionList: 3, mine: 4 } as const;
@@ -130,7 +128,7 @@ function BottomBar({
                 </span>
               ) : null}
             </span>
-            <span className={styles.text2} style={{ color: selected ? APP_GREEN : UNSELECTED }}>
+            <span className={`${styles.text2} ${selected ? styles.titleOn : styles.titleOff}`}>
               {t.title}
             </span>
           </button>

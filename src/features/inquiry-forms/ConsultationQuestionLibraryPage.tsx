@@ -130,8 +130,7 @@ export const ConsultationQuestionLibraryPage = observer(function ConsultationQue
       <div className={css.footer}>
         <button
           type="button"
-          className={css.choice}
-          style={{ flexDirection: "row" }}
+          className={`${css.choice} ${css.choiceRow}`}
           role="checkbox"
           aria-checked={allOn}
           onClick={() => c.setSelected(toggleAll(selected, shown, tab))}

@@ -25,9 +25,7 @@ export function ConsultationDefaultImageView({
           <div className={css.demoGrid}>
             {demoCells(q.demo.image).map((u, k) => (
               <div key={k} className={css.demoCell}>
-                {u !== "" && (
-                  <LoadImage image={u} fit="cover" style={{ width: "100%", height: "100%" }} />
-                )}
+                {u !== "" && <LoadImage image={u} fit="cover" className={css.fill} />}
               </div>
             ))}
           </div>

@@ -45,7 +45,7 @@ export function ConsultationChangePopView({
           <Icon name="close" size={16} />
         </button>
         <span>{`发送给${typeName}的问诊单`}</span>
-        <span style={{ width: 24 }} />
+        <span className={css.titleSpacer} />
       </div>
       <div className={css.sheetList}>
         {forms.map((f, i) => (
@@ -88,7 +88,7 @@ export function ConsultationCreatePopView({
   onChoice: (blank: boolean) => void;
 }) {
   return (
-    <div className={css.sheet} style={{ height: 250 }} data-testid="create-sheet">
+    <div className={`${css.sheet} ${css.createSheet}`} data-testid="create-sheet">
       <div className={css.sheetTitle}>
         <span />
         <button type="button" className={css.textButton} onClick={close}>
@@ -130,9 +130,9 @@ export const ConsultationOrdersModelView = observer(function ConsultationOrdersM
   const [picked, setPicked] = useState<number | null>(null);
   useEffect(() => void controller.getInquiryList(), [controller]);
   return (
-    <div className={css.sheet} style={{ height: "50vh" }} data-testid="template-sheet">
+    <div className={`${css.sheet} ${css.templateSheet}`} data-testid="template-sheet">
       <div className={css.sheetTitle}>
-        <span style={{ width: 30 }} />
+        <span className={css.titleSpacerWide} />
         <span>选择要导入的模板</span>
         <button type="button" className={css.textButton} onClick={close}>
           取消
@@ -181,7 +181,7 @@ export function ConsultationOrdersShareView({
   onWeChat: () => void;
 }) {
   return (
-    <div className={css.sheet} style={{ height: 200 }} data-testid="send-sheet">
+    <div className={`${css.sheet} ${css.sendSheet}`} data-testid="send-sheet">
       <div className={css.choices}>
         <Choice
           icon="people"

@@ -41,15 +41,10 @@ export function LoginPage() {
               <button
                 key={String(label)}
                 type="button"
-                className="login-mode"
+                className={`login-mode ${active ? styles.modeActive : styles.modePlain}`}
                 data-testid={mode ? "mode-sms" : "mode-password"}
                 aria-pressed={active}
                 onClick={() => c.setAction(mode as boolean)}
-                style={{
-                  fontSize: active ? 20 : 15,
-                  fontWeight: active ? 800 : 400,
-                  color: active ? "#222" : themeColor.textFaint,
-                }}
               >
                 {label}
               </button>

@@ -1,5 +1,4 @@
 import { toPersonalInformation } from "#/widgets/web/webPages";
-import type { CSSProperties } from "react";
 import { Overlay } from "#/core/kit/Overlay";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { Log } from "#/core/util/Log";
@@ -7,7 +6,6 @@ import { LoginIcon } from "#/widgets/icons/loginIcons";
 import styles from "./agreementGate.module.css";
 import { color } from "#/widgets/theme/tokens";
 
-const LINK: CSSProperties = { color: color.primary, cursor: "pointer" };
 
 export function openUserAgreement(): void {
   import("#/widgets/DialogUtil")
@@ -35,11 +33,11 @@ export function AgreementRow({ isAgree, onToggle }: { isAgree: boolean; onToggle
       </span>
       <span>
         登录即同意
-        <span style={LINK} onClick={openUserAgreement}>
+        <span className={styles.link} onClick={openUserAgreement}>
           《用户协议》
         </span>
         与
-        <span style={LINK} onClick={openPrivacyPolicy}>
+        <span className={styles.link} onClick={openPrivacyPolicy}>
           《隐私政策》
         </span>
       </span>
@@ -58,11 +56,11 @@ export async function showAgreeCheckDialog(sureText: string): Promise<boolean> {
         titleWidget={
           <div data-testid="agree-dialog-title" className={styles.agreeDialogTitle}>
             请您先阅读并同意
-            <span style={LINK} onClick={openUserAgreement}>
+            <span className={styles.link} onClick={openUserAgreement}>
               《用户协议》
             </span>
             及
-            <span style={LINK} onClick={openPrivacyPolicy}>
+            <span className={styles.link} onClick={openPrivacyPolicy}>
               《隐私协议》
             </span>
             ，以便于我们为您提供产品服务及优质体验。

@@ -10,7 +10,7 @@ import { Icon } from "./icons";
 
 function ShareSheet({ close }: { close: (choice?: "Session" | "Timeline") => void }) {
   return (
-    <div className={css.sheet} style={{ height: 180 }} data-testid="case-share-sheet">
+    <div className={`${css.sheet} ${css.shareSheet}`} data-testid="case-share-sheet">
       <div className={css.sheetRow} role="button" onClick={() => close("Session")}>
         微信好友
       </div>
@@ -78,7 +78,7 @@ export function MedicalCaseCellView({
                 image={u}
                 fit="cover"
                 placeholder="ic_doctor_poster_default"
-                style={{ width: "100%", height: "100%" }}
+                className={css.fill}
               />
             </div>
           ))}

@@ -28,7 +28,7 @@ function CreateDialog({
   const nameLimit = useCharLimit(CATEGORY_NAME_MAX, setName);
   return (
     <div className={css.dialog} data-testid="category-create">
-      <div className={css.sheetTitle} style={{ padding: 0 }}>
+      <div className={`${css.sheetTitle} ${css.flush}`}>
         <span>添加医案分类</span>
         <button type="button" className={css.iconButton} aria-label="关闭" onClick={close}>
           <LineIcon name="close" size={16} />

@@ -52,8 +52,7 @@ export const SelectHistoryImagesPage = observer(function SelectHistoryImagesPage
               确定
             </span>
           }
-          className="w-app-bar"
-          style={{ "--height": "48px", background: "var(--app-color-white)" }}
+          className={`w-app-bar ${css.imagesBar}`}
         >
           <span className={css.titleText}>选择图片</span>
         </NavBar>
@@ -100,7 +99,7 @@ export const SelectHistoryImagesPage = observer(function SelectHistoryImagesPage
                       image={img.image}
                       fit="cover"
                       placeholder="ic_doctor_poster_default"
-                      style={{ width: "100%", height: "100%" }}
+                      className={css.fill}
                     />
                     <span className={css.tileDate}>{img.createdAt.split(" ")[0]}</span>
                     {selectMode && (

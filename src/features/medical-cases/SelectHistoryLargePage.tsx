@@ -21,12 +21,12 @@ export function SelectHistoryLargePage() {
           </span>
         }
       />
-      <div className={css.center} style={{ flex: 1 }}>
+      <div className={`${css.center} ${css.grow}`}>
         <LoadImage
           image={shown.image}
           fit="cover"
           placeholder="ic_doctor_poster_default"
-          style={{ maxWidth: "100%" }}
+          className={css.largePicture}
         />
       </div>
     </div>

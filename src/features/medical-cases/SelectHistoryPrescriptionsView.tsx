@@ -22,9 +22,7 @@ export function SelectHistoryPrescriptionsView({
           <span className={css.grow}>{l.text}</span>
         </div>
       ))}
-      <div className={css.patientLabel} style={{ marginTop: 6 }}>
-        {item.updatedAt}
-      </div>
+      <div className={`${css.patientLabel} ${css.updatedAt}`}>{item.updatedAt}</div>
     </div>
   );
 }

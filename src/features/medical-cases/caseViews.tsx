@@ -94,7 +94,7 @@ function ImageCell({ image, onOpen }: { image: string; onOpen: () => void }) {
   return (
     <div className={css.cellImage} role="button" onClick={onOpen}>
       {image.startsWith("http") ? (
-        <LoadImage image={image} fit="cover" style={{ width: "100%", height: "100%" }} />
+        <LoadImage image={image} fit="cover" className={css.fill} />
       ) : (
         file !== "" && <img src={file} alt="" className={css.fill} />
       )}

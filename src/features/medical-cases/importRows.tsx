@@ -40,7 +40,7 @@ export function ImportPatientRow({
           image={avatar}
           fit="cover"
           placeholder="icon_avatar_default"
-          style={{ width: "100%", height: "100%" }}
+          className={css.fill}
         />
       </div>
       <div className={css.grow}>

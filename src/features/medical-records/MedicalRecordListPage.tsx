@@ -6,7 +6,6 @@ import { Get } from "#/core/kit/Registry";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { ChatController } from "#/features/chat";
-import { BottomButton } from "#/widgets/BottomButton";
 import { DashedLineView } from "#/widgets/DashedLineView";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { NoDataView } from "#/widgets/NoDataView";
@@ -161,7 +160,10 @@ export const MedicalRecordListPage = observer(function MedicalRecordListPage() {
       <MyAppBar title="病历" leftCallback={leave} />
       <div className={styles.listBody}>{body}</div>
       <div className={styles.bottomBar}>
-        <BottomButton text="新建病历" onTap={() => void add()} />
+        {/* The editor's green, not the pale bottom button that reads as switched off. */}
+        <button type="button" className={styles.saveButton} onClick={() => void add()}>
+          新建病历
+        </button>
       </div>
     </div>
   );

@@ -49,12 +49,10 @@ export const AboutUsPage = observer(function AboutUsPage(): ReactNode {
   return (
     <div data-testid="about-page" className={styles.page}>
       <MyAppBar title="关于我们" />
-      <div className={styles.scroll} style={{ display: "flex", flexDirection: "column" }}>
+      <div className={`${styles.scroll} ${styles.scrollColumn}`}>
         <div className={styles.about}>
           <LoadAssetImage name="icon_share_pic" width={72} height={72} className={styles.logo} />
-          <div className={styles.bold} style={{ fontSize: 16 }}>
-            青禾医生版
-          </div>
+          <div className={`${styles.bold} ${styles.large}`}>青禾医生版</div>
           <div className={styles.grey}>版本{controller.versionName}</div>
         </div>
         <div className={styles.card}>

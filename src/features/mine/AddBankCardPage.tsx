@@ -13,9 +13,7 @@ function FieldRow({
 }) {
   return (
     <label className={styles.row}>
-      <span className={styles.bold} style={{ fontSize: 16 }}>
-        {label}
-      </span>
+      <span className={`${styles.bold} ${styles.large}`}>{label}</span>
       <input
         className={styles.formInput}
         inputMode={inputMode}
@@ -49,8 +47,7 @@ export function AddBankCardPage(): ReactNode {
         </div>
         <button
           type="button"
-          className={styles.greenButton}
-          style={{ marginTop: 24 }}
+          className={`${styles.greenButton} ${styles.submitGap}`}
           onClick={() => undefined}
         >
           提交

@@ -93,17 +93,11 @@ export const AssistantAccountPage = observer(function AssistantAccountPage(): Re
     void controller.requestAssistantDetail(a.id).then((d) => (d ? showDetail(d) : undefined));
 
   return (
-    <div
-      data-testid="assistant-page"
-      className={styles.page}
-      style={{ background: "var(--app-color-bg-page)" }}
-    >
+    <div data-testid="assistant-page" className={`${styles.page} ${styles.assistantPage}`}>
       <MyAppBar title="助理账号" />
       <div className={styles.scroll}>
-        <div className={styles.titleBar} style={{ fontSize: 16 }}>
-          助理账号权限设置
-        </div>
-        <div className={styles.card} style={{ borderRadius: 12 }}>
+        <div className={`${styles.titleBar} ${styles.titleBarSmall}`}>助理账号权限设置</div>
+        <div className={`${styles.card} ${styles.rightsCard}`}>
           {ASSISTANT_RIGHTS.map((right) => (
             <div key={right.field} className={styles.rightRow} data-testid={`right-${right.field}`}>
               <div className={styles.rowLine}>
@@ -116,24 +110,17 @@ export const AssistantAccountPage = observer(function AssistantAccountPage(): Re
                 />
               </div>
               {DESCRIPTIONS[right.field].map((line) => (
-                <div key={line} className={styles.grey} style={{ marginTop: 4 }}>
+                <div key={line} className={`${styles.grey} ${styles.rightLine}`}>
                   {line}
                 </div>
               ))}
             </div>
           ))}
         </div>
-        <div className={styles.titleBar} style={{ fontSize: 16 }}>
-          我的助理
-        </div>
-        <div className={styles.grey} style={{ margin: "0 15px 10px" }}>
-          如需添加助理请联系专属经理
-        </div>
+        <div className={`${styles.titleBar} ${styles.titleBarSmall}`}>我的助理</div>
+        <div className={`${styles.grey} ${styles.assistantNote}`}>如需添加助理请联系专属经理</div>
         {controller.assistants.length === 0 ? (
-          <div
-            className={`${styles.card} ${styles.padded} ${styles.grey}`}
-            style={{ textAlign: "center" }}
-          >
+          <div className={`${styles.card} ${styles.padded} ${styles.grey} ${styles.centred}`}>
             暂无助理账号
           </div>
         ) : (

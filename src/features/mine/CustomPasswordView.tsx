@@ -16,14 +16,9 @@ export function CustomPasswordView({ mode, onChange }: CustomPasswordViewProps):
   useEffect(() => input.current?.focus(), []);
   const { title, prompt } = PIN_MODES[mode];
   return (
-    <div
-      data-testid="pin-view"
-      data-mode={mode}
-      className={styles.pinBox}
-      style={{ padding: "0 0 4px", background: "transparent" }}
-    >
+    <div data-testid="pin-view" data-mode={mode} className={`${styles.pinBox} ${styles.pinView}`}>
       {mode !== "4" ? <div className={styles.bold}>{title}</div> : null}
-      <div style={{ fontSize: mode === "4" ? 18 : 14 }}>{prompt}</div>
+      <div className={mode === "4" ? styles.pinPromptLarge : styles.pinPrompt}>{prompt}</div>
       <div className={styles.pinSlots} aria-label="点击输入" onClick={() => input.current?.focus()}>
         {[0, 1, 2, 3].map((i) => (
           <div key={i} className={styles.pinSlot}>

@@ -109,7 +109,7 @@ export function DataReviewPage({
         <div className={styles.bold}>3步轻松搞定</div>
         <div className={styles.steps}>
           {["提交资料", "平台审核", "认证成功"].map((caption, i) => (
-            <div key={caption} style={{ display: "contents" }}>
+            <div key={caption} className={styles.stepGroup}>
               {i > 0 ? <div className={styles.stepLine} /> : null}
               <div className={styles.step}>
                 <div className={styles.stepCircle}>{i + 1}</div>
@@ -118,9 +118,7 @@ export function DataReviewPage({
             </div>
           ))}
         </div>
-        <div className={styles.grey} style={{ fontSize: 12 }}>
-          功能权限自动开通
-        </div>
+        <div className={styles.grey}>功能权限自动开通</div>
       </div>
     );
   }
@@ -130,8 +128,7 @@ export function DataReviewPage({
     <div
       data-testid="data-review"
       data-verify-state={verifyState}
-      className={styles.page}
-      style={{ background: "var(--app-color-white)" }}
+      className={`${styles.page} ${styles.whitePage}`}
     >
       <MyAppBar
         title={title}
@@ -148,10 +145,10 @@ export function DataReviewPage({
           TAB_TITLES.includes(title) ? undefined : () => void Nav.toNamed("/system_settings_page")
         }
       />
-      <div className={styles.scroll} style={{ display: "flex", flexDirection: "column" }}>
+      <div className={`${styles.scroll} ${styles.scrollColumn}`}>
         {body}
         {studio ? (
-          <div style={{ marginTop: "auto" }}>
+          <div className={styles.atBottom}>
             <button
               type="button"
               data-testid="open-studio"

@@ -36,11 +36,10 @@ function InvitationDialogView({
           微信好友
         </button>
       </div>
-      <div style={{ height: 1, background: "var(--app-color-line)" }} />
+      <div className={styles.sheetRule} />
       <button
         type="button"
-        className={styles.wideButton}
-        style={{ margin: 0, width: "100%" }}
+        className={`${styles.wideButton} ${styles.sheetCancel}`}
         onClick={onCancel}
       >
         取消
@@ -100,15 +99,9 @@ export const InvitationDoctorPage = observer(function InvitationDoctorPage(): Re
           >
             <LineIcon name="chevronLeft" size={24} />
           </button>
-          <div className={styles.bigTitle} style={{ color: "inherit" }}>
-            邀请医生 共建工作室
-          </div>
+          <div className={`${styles.bigTitle} ${styles.inheritColour}`}>邀请医生 共建工作室</div>
         </div>
-        <div
-          className={styles.grey}
-          style={{ textAlign: "center", marginTop: 14 }}
-          data-testid="invite-count"
-        >
+        <div className={`${styles.grey} ${styles.centredNote}`} data-testid="invite-count">
           已邀请（认证成功）：{controller.invitation.recommendNum}人
         </div>
         <button

@@ -28,7 +28,7 @@ function EyeIcon({ open }: { open: boolean }): ReactNode {
       height="12"
       viewBox="0 0 16 12"
       aria-label={open ? "隐藏金额" : "显示金额"}
-      style={{ verticalAlign: "middle" }}
+      className={styles.eye}
     >
       <path
         d="M1 6c2-3.5 4.5-5 7-5s5 1.5 7 5c-2 3.5-4.5 5-7 5S3 9.5 1 6z"
@@ -99,7 +99,7 @@ export const PinCard = observer(function PinCard({
   mode: PinMode;
 }): ReactNode {
   return (
-    <div className={styles.pinBox} style={{ margin: 15 }} data-testid="pin-card">
+    <div className={`${styles.pinBox} ${styles.pinCard}`} data-testid="pin-card">
       <CustomPasswordView mode={mode} onChange={(p) => controller.setNewPin(p)} />
       <PinConfirmButton
         mode={mode}
@@ -125,11 +125,7 @@ const PinDialog = observer(function PinDialog({
 }): ReactNode {
   const pin = mode === "2" ? controller.oldPin : controller.newPin;
   return (
-    <div
-      className={styles.pinBox}
-      style={{ minHeight: 220, margin: "0 30px" }}
-      data-testid="pin-dialog"
-    >
+    <div className={`${styles.pinBox} ${styles.pinDialogChange}`} data-testid="pin-dialog">
       <CustomPasswordView
         mode={mode}
         onChange={(p) => (mode === "2" ? controller.setOldPin(p) : controller.setNewPin(p))}

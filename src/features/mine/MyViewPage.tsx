@@ -101,7 +101,7 @@ function openDataWall(): Promise<unknown> {
   return openServicePage("/doctor2/refactor/mine/dataWall", {
     title: "数据墙",
     bottomView: (
-      <div className={styles.pullHint} style={{ background: "#e8f5e9", padding: 8 }}>
+      <div className={`${styles.pullHint} ${styles.pullBack}`}>
         <button type="button" className={styles.textButton} onClick={() => Nav.back()}>
           ↑ 点击返回我的
         </button>
@@ -240,8 +240,8 @@ export const MyViewPage = observer(function MyViewPage({ isCurrent }: HomeTabPro
               </div>
               <div className={styles.grow}>
                 <div className={styles.doctorName}>{name}</div>
-                <div className={styles.doctorSub}>
-                  {controller.title} {controller.department}
+                <div className={styles.doctorSub} data-testid="mine-doctor-sub">
+                  {`${controller.title}  ${controller.department}`}
                 </div>
               </div>
               <LoadAssetImage name="icon_right_black" width={15} height={15} />

@@ -81,9 +81,7 @@ export const PersonalMessagePage = observer(function PersonalMessagePage(): Reac
             </div>
             <div className={styles.grow}>
               <div className={styles.rowLine}>
-                <span className={styles.bold} style={{ fontSize: 16 }}>
-                  {d.name}
-                </span>
+                <span className={`${styles.bold} ${styles.large}`}>{d.name}</span>
                 <button
                   type="button"
                   className={`${styles.textButton} ${styles.shareButton}`}
@@ -115,7 +113,7 @@ export const PersonalMessagePage = observer(function PersonalMessagePage(): Reac
             </span>
             <span className={styles.green}>更新资料</span>
           </div>
-          <div className={styles.grey} style={{ textAlign: "center", marginTop: 14 }}>
+          <div className={`${styles.grey} ${styles.centredNote}`}>
             如需变更信息，请联系
             <span
               role="button"
@@ -175,7 +173,7 @@ export const PersonalMessagePage = observer(function PersonalMessagePage(): Reac
             </span>
           }
         />
-        <div className={styles.card}>
+        <div className={`${styles.card} ${styles.clampBox}`}>
           <div
             className={`${styles.clamp3} ${d.skillData.length === 0 ? styles.grey : ""}`}
             data-testid="skills-text"
@@ -199,7 +197,7 @@ export const PersonalMessagePage = observer(function PersonalMessagePage(): Reac
             </span>
           }
         />
-        <div className={styles.card}>
+        <div className={`${styles.card} ${styles.clampBox}`}>
           <div
             className={`${styles.clamp3} ${intro === "" ? styles.grey : ""}`}
             data-testid="intro-text"

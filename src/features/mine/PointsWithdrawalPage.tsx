@@ -168,7 +168,7 @@ export const PointsWithdrawalPage = observer(function PointsWithdrawalPage(): Re
             value={amount}
             onChange={(e) => setAmount(e.target.value)}
           />
-          <div className={styles.bold} style={{ fontSize: 12, marginTop: 8 }}>
+          <div className={`${styles.bold} ${styles.small} ${styles.creditNote}`}>
             当前可提现{controller.currentCredit}积分
           </div>
         </div>

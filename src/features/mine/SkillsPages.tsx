@@ -54,14 +54,12 @@ export const BeGoodAtPage = observer(function BeGoodAtPage({
         rightTextColor={color.primary}
         rightCallback={() => void save()}
       />
-      <div className={styles.scroll} style={{ padding: 15 }}>
+      <div className={`${styles.scroll} ${styles.skillsBody}`}>
         <div>
           已选标签 <span className={styles.grey}>（最多显示{MAX_SKILLS}个标签）</span>
         </div>
         {chosen.length === 0 ? (
-          <div className={styles.grey} style={{ textAlign: "center", padding: 12 }}>
-            请选择您擅长治疗的病症
-          </div>
+          <div className={`${styles.grey} ${styles.noSkills}`}>请选择您擅长治疗的病症</div>
         ) : (
           <div className={styles.tags} data-testid="chosen-skills">
             {chosen.map((s) => (
@@ -79,15 +77,13 @@ export const BeGoodAtPage = observer(function BeGoodAtPage({
             ))}
           </div>
         )}
-        <div style={{ height: 1, background: color.divider, margin: "6px 0 10px" }} />
-        <div className={styles.red} style={{ fontSize: 13 }}>
+        <div className={styles.skillsRule} />
+        <div className={`${styles.red} ${styles.skillsNote}`}>
           说明：将按您选择顺序依此展示在您的主页
         </div>
         {controller.skills.skills.map((category, ci) => (
           <div key={`${ci}-${category.catName}`}>
-            <div className={styles.bold} style={{ marginTop: 14 }}>
-              {category.catName}
-            </div>
+            <div className={`${styles.bold} ${styles.skillsCategory}`}>{category.catName}</div>
             <div className={styles.tags}>
               {category.list.map((skill) => (
                 <button
@@ -167,7 +163,7 @@ export const BriefIntroductionPage = observer(function BriefIntroductionPage({
               value={value}
               {...valueLimit}
             />
-            <div className={styles.grey} style={{ textAlign: "right" }}>
+            <div className={`${styles.grey} ${styles.counter}`}>
               {charCount(value)}/{INTRO_MAX}
             </div>
           </div>

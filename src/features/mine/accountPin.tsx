@@ -49,11 +49,7 @@ const SetBody = observer(function SetBody({
 }) {
   const pin = mode === "2" ? controller.oldPin : controller.newPin;
   return (
-    <div
-      className={styles.pinBox}
-      style={{ minHeight: 260, margin: "0 30px", boxSizing: "border-box" }}
-      data-testid="pin-dialog"
-    >
+    <div className={`${styles.pinBox} ${styles.pinDialogSet}`} data-testid="pin-dialog">
       <CustomPasswordView
         mode={mode}
         onChange={(p) => (mode === "2" ? controller.setOldPin(p) : controller.setNewPin(p))}
@@ -87,11 +83,7 @@ export function openSetDialog(controller: MyViewController, mode: PinMode): void
 
 const CheckBody = observer(function CheckBody({ controller }: { controller: MyViewController }) {
   return (
-    <div
-      className={styles.pinBox}
-      style={{ minHeight: 280, margin: "0 30px", boxSizing: "border-box" }}
-      data-testid="pin-dialog"
-    >
+    <div className={`${styles.pinBox} ${styles.pinDialogCheck}`} data-testid="pin-dialog">
       <CustomPasswordView mode="4" onChange={(p) => controller.setNewPin(p)} />
       <PinConfirmButton
         mode="4"

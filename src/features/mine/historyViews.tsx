@@ -63,11 +63,11 @@ export const HistoryHeader = observer(function HistoryHeader({
   return (
     <div className={styles.historyHead}>
       <MonthLine controller={controller} onPicked={onPicked} />
-      <div style={{ marginTop: 10 }}>{label}</div>
+      <div className={styles.headLabel}>{label}</div>
       <div className={styles.headBig} data-testid="history-total">
         {tab.totals.credit}
       </div>
-      <div>
+      <div className={styles.headTotal} data-testid="history-cumulative">
         {totalLabel}
         {tab.totals.cumulativeCredit}
       </div>
@@ -115,8 +115,7 @@ export function PointsDetailsListView({
       <div className={styles.rowLine}>
         <span className={styles.bold}>{row.typeDesc}</span>
         <span
-          className={`${styles.ellipsis} ${second.tone === "state" ? styles.red : styles.grey}`}
-          style={{ visibility: second.tone === "none" ? "hidden" : "visible", fontSize: 12 }}
+          className={`${styles.ellipsis} ${styles.small} ${second.tone === "state" ? styles.red : styles.grey} ${second.tone === "none" ? styles.hidden : ""}`}
         >
           {second.text}
         </span>
@@ -145,9 +144,7 @@ export function WithdrawalDetailsListView({
     <div role="button" data-testid="withdrawal-row" className={styles.historyRow} onClick={onTap}>
       <div className={styles.rowLine}>
         <span className={styles.bold}>{row.typeDesc}</span>
-        <span className={styles.red} style={{ fontSize: 12 }}>
-          {row.stateDesc}
-        </span>
+        <span className={`${styles.red} ${styles.small}`}>{row.stateDesc}</span>
         <span className={styles.amount}>{row.add}</span>
         <LineIcon name="chevronRight" size={14} className={styles.grey} />
       </div>
@@ -189,7 +186,7 @@ export function DetailBody({
           </span>
         </div>
         {withHead && detail.headUser.name !== "" ? (
-          <div className={styles.row} style={{ justifyContent: "flex-start" }}>
+          <div className={`${styles.row} ${styles.rowStart}`}>
             <div className={styles.detailAvatar}>
               <LoadImage
                 image={detail.headUser.avatar}

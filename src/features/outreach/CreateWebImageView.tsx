@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { FULL_HEIGHT_SHEET } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
 import type { DialogViewProps } from "#/widgets/DialogUtil";
@@ -70,7 +71,10 @@ export function CreateWebImageView({
       : choice("preview", "生成图片", color.warning, "picture"),
   ];
   return (
-    <div className={preview ? styles.full : styles.sheet} data-testid="create-web-image">
+    <div
+      className={preview ? `${styles.full} ${FULL_HEIGHT_SHEET}` : styles.sheet}
+      data-testid="create-web-image"
+    >
       <ShareSheet
         choices={choices}
         onChoice={(v) => void onChoice(v)}

@@ -11,10 +11,7 @@ export function PatientInfographicsPage() {
   return (
     <div className={styles.page}>
       <MyAppBar title="患教图文" />
-      <div
-        className={styles.body}
-        style={{ display: "flex", flexDirection: "column", overflow: "hidden" }}
-      >
+      <div className={`${styles.body} ${styles.tabsBody}`}>
         <VipTabBarView
           tabTitles={["获客海报", "患教文章", "我的文章"]}
           pages={[

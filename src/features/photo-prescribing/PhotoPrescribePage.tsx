@@ -350,7 +350,7 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
               <LineIcon name="chevronRight" size={12} />
             </span>
           </div>
-          <div className={styles.note} style={{ paddingLeft: c.pharmacy.name !== "" ? 30 : 0 }}>
+          <div className={`${styles.note} ${c.pharmacy.name !== "" ? styles.noteIndented : ""}`}>
             如所选药库缺药，将自动切换药全药库
           </div>
           <div className={styles.thinLine} />
@@ -438,7 +438,7 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
             onTap={showFeeDialog}
           />
           <div className={styles.feeRow}>
-            <span>诊金</span>
+            <span className={styles.feeTitle}>诊金</span>
             <span className={styles.grow} />
             <input
               className={styles.feeField}

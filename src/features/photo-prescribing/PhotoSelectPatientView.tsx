@@ -133,10 +133,7 @@ export const PhotoSelectPatientView = observer(function PhotoSelectPatientView({
                 onChange={(e) => onAge(e.target.value)}
               />
               <b>岁</b>
-              <span
-                className={styles.monthGroup}
-                style={{ visibility: currentAge > 5 ? "hidden" : "visible" }}
-              >
+              <span className={`${styles.monthGroup} ${currentAge > 5 ? styles.hidden : ""}`}>
                 <input
                   className={styles.ageField}
                   inputMode="numeric"

@@ -115,7 +115,7 @@ export const ShareSimpleConsultationPage = observer(function ShareSimpleConsulta
         rightCallback={c.editMode ? undefined : () => c.toggleEditMode()}
       />
       <div className={styles.band}>若患者有下列已选择的症状，则不可购买处方</div>
-      <div style={{ flex: 1, minHeight: 0, overflow: "auto" }}>
+      <div className={styles.list}>
         {c.visibleItems.map((item) => (
           <div
             key={item.key + String(item.position)}

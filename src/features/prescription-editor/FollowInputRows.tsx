@@ -153,7 +153,7 @@ export function FollowUpInputView({
   if (readOnlyValue !== undefined) {
     control = (
       <span className={css.row} role="button" onClick={() => onTap?.()} aria-label={title}>
-        <input className={css.field} readOnly value={readOnlyValue} tabIndex={-1} />
+        <input className={css.readOnlyField} readOnly value={readOnlyValue} tabIndex={-1} />
         <span className={css.unit}>{unit}</span>
       </span>
     );

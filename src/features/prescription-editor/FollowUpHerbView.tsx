@@ -325,7 +325,7 @@ export const FollowUpHerbView = observer(function FollowUpHerbView({
             image={pharmacy.logoImage}
             width={40}
             height={40}
-            style={{ borderRadius: 4 }}
+            className={css.pharmacyLogo}
           />
           <div className={css.pharmacyText}>
             <span className={css.pharmacyName}>
@@ -364,8 +364,7 @@ export const FollowUpHerbView = observer(function FollowUpHerbView({
               visible.current = el;
               focus.ref("usage")(el);
             }}
-            className={css.card}
-            style={{ padding: 0 }}
+            className={`${css.card} ${css.flushCard}`}
             data-testid="usage-block"
           >
             <div className={css.cardTitle}>服用方式</div>

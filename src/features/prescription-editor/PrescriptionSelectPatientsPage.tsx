@@ -23,7 +23,7 @@ export function PrescriptionSelectPatientsView({ patient }: { patient: SelectPat
         width={55}
         height={55}
         placeholder="icon_avatar_default"
-        style={{ borderRadius: 6, flex: "none" }}
+        className={css.avatar}
       />
       <div className={css.rowText}>
         <div className={css.rowFirst}>

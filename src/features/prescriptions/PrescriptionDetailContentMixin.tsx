@@ -193,7 +193,7 @@ export class PrescriptionDetailContentMixin {
             width={20}
             height={20}
             placeholder="ic_doctor_poster_default"
-            style={{ borderRadius: 10 }}
+            className={styles.pharmacyLogo}
           />
           <span>
             {p.manufactureName}-{p.herbPharmacy}

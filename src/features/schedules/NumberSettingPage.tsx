@@ -75,11 +75,13 @@ export const NumberSettingPage = observer(function NumberSettingPage() {
         }}
       >
         <div className={styles.card}>
-          <ClickItem
-            title="问诊费用"
-            value={c.consultationFee}
-            onTap={() => money((t) => c.setConsultationFees(t))}
-          />
+          <div className={styles.clickRows}>
+            <ClickItem
+              title="问诊费用"
+              value={c.consultationFee}
+              onTap={() => money((t) => c.setConsultationFees(t))}
+            />
+          </div>
           <div className={styles.autoReply}>
             <div className={styles.switchCardPlain}>
               <div className={styles.switchText}>
@@ -116,7 +118,7 @@ export const NumberSettingPage = observer(function NumberSettingPage() {
             <NormalSwitch value={c.applyAddNumOn} onChanged={(v) => c.setAddNumShow(v)} />
           </div>
           {c.applyAddNumOn ? (
-            <>
+            <div className={styles.clickRows}>
               <ClickItem
                 title="加号数量"
                 subTitle="已放号的日期可加号数量"
@@ -125,12 +127,14 @@ export const NumberSettingPage = observer(function NumberSettingPage() {
                   showDigitsKeypad({ maxLength: 100, unit: "位", onSure: (t) => c.setAddNum(t) })
                 }
               />
+              {/* The card's edge ends the last row: a line there would lie on it. */}
               <ClickItem
                 title="加号费用"
                 value={c.addNumFee}
+                showLine={false}
                 onTap={() => money((t) => c.setAddNumFee(t))}
               />
-            </>
+            </div>
           ) : null}
         </div>
       </div>

@@ -79,7 +79,7 @@ const AdjustSheet = observer(function AdjustSheet({
               <div key={row.id} className={styles.card}>
                 <div className={styles.cardTitle}>{shareTitle(row.prescriptionName)}</div>
                 <div className={styles.line} />
-                <div className={styles.info} style={{ padding: "10px 0" }}>
+                <div className={`${styles.info} ${styles.infoPadded}`}>
                   <span>处方编号：{shareNumber(row.hId, row.id)}</span>
                   <span className={styles.oneLine}>
                     功效：{row.effect === "" ? "--" : row.effect}

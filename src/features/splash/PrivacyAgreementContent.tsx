@@ -2,9 +2,7 @@ import { toPersonalInformation } from "#/widgets/web/webPages";
 import type { ReactNode } from "react";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import styles from "./PrivacyAgreementContent.module.css";
-import { color } from "#/widgets/theme/tokens";
 
-const GREEN = color.primary;
 
 function Link({
   children,
@@ -20,8 +18,7 @@ function Link({
       role="link"
       tabIndex={0}
       data-testid={testId}
-      className={styles.text1}
-      style={{ color: GREEN }}
+      className={`${styles.text1} ${styles.link}`}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === "Enter") onTap();

@@ -71,7 +71,6 @@ export const ChooseVideoDateView = observer(function ChooseVideoDateView({
               columns={[dayColumn]}
               value={[day?.value ?? null]}
               onChange={(v) => c.changeDate(c.days.findIndex((d) => d.value === v[0]))}
-              style={{ "--height": "200px", "--item-height": "40px" }}
             />
           </div>
           <div className={styles.wheel} data-testid="time-wheel">
@@ -81,7 +80,6 @@ export const ChooseVideoDateView = observer(function ChooseVideoDateView({
                 columns={[timeColumn]}
                 value={[c.times[c.timeIndex] ?? null]}
                 onChange={(v) => c.changeTime(c.times.indexOf(String(v[0])))}
-                style={{ "--height": "200px", "--item-height": "40px" }}
               />
             ) : (
               <div className={styles.noTime}>当日暂无可选时间</div>

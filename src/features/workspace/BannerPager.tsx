@@ -5,8 +5,6 @@ import { LoadImage } from "#/widgets/LoadImage";
 import { useMouseSwipe } from "#/widgets/useMouseSwipe";
 import styles from "./MainPage.module.css";
 
-const FILL = { width: "100%", height: "100%" } as const;
-
 /** The workspace's banners, paged by swipe and every 8 s, a tap opening a banner's link. */
 export function BannerPager({
   list,
@@ -25,7 +23,7 @@ export function BannerPager({
         autoplay
         autoplayInterval={8000}
         indicator={() => null}
-        style={{ "--height": "110px", "--border-radius": "10px" }}
+        className={styles.banner}
       >
         {list.map((b, i) => (
           <Swiper.Item key={`${i}-${b.id}`}>
@@ -47,5 +45,5 @@ export function BannerPager({
 function BannerImage({ url }: { url: string }) {
   const none = <div className={styles.box13} />;
   if (url === "") return none;
-  return <LoadImage image={url} fit="cover" fallback={none} style={FILL} />;
+  return <LoadImage image={url} fit="cover" fallback={none} className={styles.fill} />;
 }

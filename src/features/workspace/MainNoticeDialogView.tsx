@@ -1,4 +1,4 @@
-import { AppIcon, APP_GREEN } from "#/widgets/icons/AppIcon";
+import { AppIcon } from "#/widgets/icons/AppIcon";
 import styles from "./MainNoticeDialogView.module.css";
 
 export interface MainNoticeDialogViewProps {
@@ -42,7 +42,6 @@ export function MainNoticeDialogView({ title, onClose, onDetail }: MainNoticeDia
           data-testid="notice-detail"
           onClick={onDetail}
           className={styles.noticeDetail}
-          style={{ background: APP_GREEN }}
         >
           查看详情
         </button>

@@ -7,7 +7,7 @@ import { useSignals } from "#/core/kit/useSignals";
 import { ReportUtil } from "#/core/report/ReportUtil";
 import type { AdvertBannerListList, DoctorInfoDoctorToDo } from "#/records/core";
 import { MarqueeText } from "#/widgets/MarqueeText";
-import { AppIcon, APP_GREEN, type AppIconName } from "#/widgets/icons/AppIcon";
+import { AppIcon, type AppIconName } from "#/widgets/icons/AppIcon";
 import { ChatStateController, MainController, type SectionState } from "#/features/home";
 import { MainUtilitiesView } from "./MainUtilitiesView";
 import { WorkspaceActions } from "./WorkspaceActions";
@@ -106,9 +106,7 @@ function NoticeSection({ actions }: { actions: WorkspaceActions }) {
       className={styles.noticeBar}
     >
       <AppIcon name="my/icon_main_notice" size={18} />
-      <span className={styles.text1} style={{ color: APP_GREEN }}>
-        通知
-      </span>
+      <span className={`${styles.text1} ${styles.noticeLabel}`}>通知</span>
       <div className={styles.box2}>
         <MarqueeText
           items={list}
@@ -322,12 +320,10 @@ function Avatar({ url }: { url: string }) {
   if (url === "") return none;
   return (
     <div className={styles.avatar}>
-      <LoadImage image={url} fit="cover" fallback={none} style={FILL} />
+      <LoadImage image={url} fit="cover" fallback={none} className={styles.fill} />
     </div>
   );
 }
-
-const FILL = { width: "100%", height: "100%" } as const;
 
 /** A section still on its way, or failed before it could show anything (with a retry). */
 function SectionPending({
@@ -400,8 +396,7 @@ function ToDoCard({
           role="button"
           data-testid={`todo-${todo.key}`}
           onClick={() => onTap(todo)}
-          className={styles.box11}
-          style={{ borderTop: i === 0 ? "none" : `0.5px solid ${color.lineSoft}` }}
+          className={`${styles.box11} ${i === 0 ? "" : styles.todoDivided}`}
         >
           <span className={styles.text5} />
           <span className={styles.text6}>{todo.text}</span>

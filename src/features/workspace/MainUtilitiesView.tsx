@@ -1,7 +1,7 @@
 import { useMouseSwipe, type SwipePager } from "#/widgets/useMouseSwipe";
 import { useEffect, useRef, useState } from "react";
 import type { MainMenuCommon, MainMenuCommonShow } from "#/records/core";
-import { AppIcon, APP_GREEN } from "#/widgets/icons/AppIcon";
+import { AppIcon } from "#/widgets/icons/AppIcon";
 import {
   buildToolPages,
   correctedPage,
@@ -82,8 +82,7 @@ export function MainUtilitiesView(props: MainUtilitiesViewProps) {
               <span
                 key={p}
                 data-current={p === corrected}
-                className={styles.text1}
-                style={{ background: p === corrected ? APP_GREEN : "#D9D9D9" }}
+                className={`${styles.text1} ${p === corrected ? styles.dotCurrent : styles.dotOther}`}
               />
             ))}
           </div>

@@ -59,7 +59,9 @@ export function NewbieTaskPage(): ReactNode {
             <div key={task.title} data-testid="newbie-card" className={styles.newbieCard}>
               <div className={styles.box2}>
                 <AppIcon name={task.icon} size={50} />
-                <span className={styles.text1} style={{ fontWeight: task.bold ? "bold" : 500 }}>
+                <span
+                  className={`${styles.text1} ${task.bold ? styles.boldTitle : styles.plainTitle}`}
+                >
                   {task.title}
                 </span>
                 <span className={styles.text2}>
@@ -71,11 +73,7 @@ export function NewbieTaskPage(): ReactNode {
                 <button
                   type="button"
                   onClick={task.onTap}
-                  className={styles.button1}
-                  style={{
-                    background: task.button === "去完成" ? "#F5222D" : "#C8C8C8",
-                    cursor: task.onTap ? "pointer" : "default",
-                  }}
+                  className={`${styles.button1} ${task.button === "去完成" ? styles.buttonToDo : styles.buttonDone} ${task.onTap ? styles.tappable : ""}`}
                 >
                   {task.button}
                 </button>

@@ -160,7 +160,7 @@ export function ChatVoiceArrow({
           <path d={shape.path} fill={bubbleColor} />
         </svg>
       ) : null}
-      <div className={styles.box3} style={{ alignItems: isSender ? "flex-end" : "flex-start" }}>
+      <div className={`${styles.box3} ${isSender ? styles.alignEnd : styles.alignStart}`}>
         <LoadAssetImage name={voiceWaveImage(isSender, isPlaying)} width={20} height={20} />
         {showText ? (
           <>

@@ -40,7 +40,7 @@ export function WheelPair({
         columns={columns}
         value={value}
         mouseWheel
-        style={{ "--height": "200px", "--item-height": "40px", "--item-font-size": "17px" }}
+        className={styles.wheel}
         onChange={(next) => {
           const li = left.indexOf(String(next[0]));
           const ri = right.indexOf(String(next[1]));

@@ -28,10 +28,7 @@ export function ChatAskQuestionsCell({ message }: { message: PatientChatListMess
         >
           <div className={styles.cardTitle}>{isAskQuestions ? "赠送提问次数" : "邀请评价"}</div>
           <div className={styles.line} />
-          <div
-            className={`${isAskQuestions ? styles.grey : styles.text} ${styles.twoLines}`}
-            style={{ fontSize: 14, color: isAskQuestions ? undefined : "#000000" }}
-          >
+          <div className={`${isAskQuestions ? styles.grey : styles.blackText} ${styles.twoLines}`}>
             {message.content}
           </div>
         </div>

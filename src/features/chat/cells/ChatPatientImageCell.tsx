@@ -63,11 +63,10 @@ export function ChatPatientImageCell({
   };
   const picture = (
     <div
-      className={styles.picture}
+      className={`${styles.picture} ${styles.patientPicture}`}
       role="button"
       data-testid="picture"
       onClick={() => lookLargePicture(message, !actions.readOnly)}
-      style={{ maxWidth: 200, maxHeight: 150 }}
     >
       {/* The conversation shows its own local copy first; the read-only view the stored picture. */}
       <MessagePicture

@@ -1,6 +1,5 @@
 import { useMemo } from "react";
 import type { PatientChatListMessages } from "#/records/conversation";
-import { color } from "#/widgets/theme/tokens";
 import { TimeSeparator } from "./CellFrame";
 import { serviceCardView } from "./cellRules";
 import styles from "./cells.module.css";
@@ -43,9 +42,8 @@ export function ChatServiceCellView({
         {view.button ? (
           <button
             type="button"
-            className={styles.serviceButton}
+            className={`${styles.serviceButton} ${view.button.enabled ? styles.serviceButtonOn : styles.serviceButtonOff}`}
             data-enabled={view.button.enabled}
-            style={{ background: view.button.enabled ? color.primaryLight : color.primaryDisabled }}
             onClick={() => {
               if (view.button?.enabled) onSetTime?.(message.mediaId);
             }}

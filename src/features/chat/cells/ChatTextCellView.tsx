@@ -142,13 +142,7 @@ export function QuoteStrip({
   };
   const side = sent ? "chat/icon_chat_send_" : "chat/icon_chat_received_";
   return (
-    <div
-      style={{
-        display: "flex",
-        justifyContent: sent ? "flex-end" : "flex-start",
-        padding: "0 60px",
-      }}
-    >
+    <div className={sent ? styles.quoteRowSent : styles.quoteRow}>
       <div className={styles.quote} onClick={tap} data-testid="quote-strip" data-kind={kind}>
         {kind === "text" ? (
           <span className={styles.twoLines} style={{ maxWidth: maxTextWidth }}>

@@ -103,7 +103,9 @@ export function ChatVoiceCellView({
         <WithCellMenu off={actions.readOnly} menu={menu} onSelected={onMenu}>
           {bubble}
         </WithCellMenu>
-        <div className={styles.voiceMeta} style={sent ? { left: 0 } : { right: 0 }}>
+        <div
+          className={`${styles.voiceMeta} ${sent ? styles.voiceMetaSent : styles.voiceMetaReceived}`}
+        >
           {message.from !== "received" ? (
             <span data-testid="read-label">{readLabel(message.unreadByPatient)}</span>
           ) : null}

@@ -79,18 +79,7 @@ export function ChatServiceImageCell({ message }: { message: NotificationListMsg
       void Nav.push(() => <PhotoPreView localPath={local} url={local} isLocalFile showSave />);
   };
   const picture = (
-    <div
-      role="button"
-      data-testid="cs-picture"
-      onClick={open}
-      style={{
-        width: 200,
-        height: 150,
-        borderRadius: 8,
-        overflow: "hidden",
-        background: "#eeeeee",
-      }}
-    >
+    <div role="button" data-testid="cs-picture" onClick={open} className={styles.pictureBox}>
       <MessagePicture image={message.image} imagePath={message.image !== "" ? "" : local} />
     </div>
   );

@@ -311,7 +311,7 @@ export const TitleAndCertificate = observer(function TitleAndCertificate() {
   const row = (label: string, value: string, open: () => void) => (
     <div role="button" onClick={open} className={styles.box15}>
       <span className={styles.box12}>{label}</span>
-      <span style={{ color: value === "" ? themeColor.textTertiary : themeColor.text }}>
+      <span className={value === "" ? styles.unchosen : styles.chosen}>
         {value === "" ? "请选择" : value}
       </span>
       <LoginIcon name="icon_right_black" size={16} color={themeColor.text} />

@@ -72,7 +72,7 @@ export const InfographicsArticlePage = observer(function InfographicsArticlePage
             </div>
           </div>
         ))}
-        <div style={{ height: 20 }} />
+        <div className={styles.pageEnd} />
       </div>
     </div>
   );

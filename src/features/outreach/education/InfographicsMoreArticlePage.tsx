@@ -39,7 +39,7 @@ export const InfographicsMoreArticlePage = observer(function InfographicsMoreArt
             onLoadMore={() => c.getMorePatientStudyArticleList(false, category.id)}
           >
             {c.articles.map((a) => (
-              <div key={a.id} className={styles.card} style={{ padding: 0 }}>
+              <div key={a.id} className={`${styles.card} ${styles.flushCard}`}>
                 <ArticleRow
                   title={a.title}
                   summary={a.summary}

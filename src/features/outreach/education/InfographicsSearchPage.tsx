@@ -175,7 +175,7 @@ export const InfographicsSearchPage = observer(function InfographicsSearchPage()
                   image={p.image}
                   fit="cover"
                   placeholder="ic_doctor_poster_default"
-                  style={{ width: "100%", height: "100%" }}
+                  className={styles.fill}
                 />
               </div>
             ))}

@@ -37,7 +37,7 @@ export const MyArticlePage = observer(function MyArticlePage() {
         return <LoadFailed onRetry={() => void c.requestList(true)} />;
       if (c.state === PageState.empty)
         return (
-          <div style={{ paddingTop: 100 }}>
+          <div className={styles.emptyGap}>
             <EmptyView text="" />
           </div>
         );
@@ -58,7 +58,7 @@ export const MyArticlePage = observer(function MyArticlePage() {
           >
             <div className={styles.cardTitle}>{a.title}</div>
             <div className={styles.clamp2}>{a.summary}</div>
-            <div className={styles.rowBetween} style={{ justifyContent: "flex-end" }}>
+            <div className={`${styles.rowBetween} ${styles.rowEnd}`}>
               <button
                 type="button"
                 className={styles.outlineBtn}
@@ -84,7 +84,7 @@ export const MyArticlePage = observer(function MyArticlePage() {
             </div>
           </div>
         ))}
-        <div style={{ height: 10 }} />
+        <div className={styles.listEnd} />
       </PagedList>
     );
   };

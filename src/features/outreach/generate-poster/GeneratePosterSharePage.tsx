@@ -144,7 +144,7 @@ export const GeneratePosterSharePage = observer(function GeneratePosterSharePage
             image={init.posterAddress}
             fit="contain"
             placeholder="ic_doctor_poster_default"
-            style={{ width: "100%", height: "100%" }}
+            className={outreach.fill}
           />
         </div>
       ));
@@ -198,7 +198,7 @@ export const GeneratePosterSharePage = observer(function GeneratePosterSharePage
                   image={init.posterAddress}
                   fit="cover"
                   placeholder="ic_doctor_poster_default"
-                  style={{ width: "100%", height: "100%" }}
+                  className={outreach.fill}
                 />
               ) : (
                 <GeneratePosterSmallView {...posterProps} />
@@ -207,7 +207,7 @@ export const GeneratePosterSharePage = observer(function GeneratePosterSharePage
           </div>
         </div>
         <div className={outreach.section}>
-          <div className={outreach.checkRow} style={{ borderTop: "none" }}>
+          <div className={`${outreach.checkRow} ${outreach.firstCheckRow}`}>
             <span>通知全部患者</span>
             <button
               type="button"

@@ -1,8 +1,6 @@
-import type { CSSProperties } from "react";
 import type { ConfigSharePresPosterCommon } from "#/records/core/ConfigEntity";
 import type { DoctorInfoDoctor } from "#/records/core/DoctorInfoEntity";
 import { LoadImage } from "#/widgets/LoadImage";
-import { color } from "#/widgets/theme/tokens";
 import { truncateText } from "../rules";
 import styles from "./posterViews.module.css";
 
@@ -14,15 +12,28 @@ export interface PosterViewProps {
   func: string;
 }
 
-const fill = { position: "absolute", inset: 0, width: "100%", height: "100%" } as const;
-
 // The pieces of the poster, drawn at either size.
 
 function PosterBackground({ image }: { image: string }) {
-  return <LoadImage image={image} fit="fill" placeholder="ic_doctor_poster_default" style={fill} />;
+  return (
+    <LoadImage
+      image={image}
+      fit="fill"
+      placeholder="ic_doctor_poster_default"
+      className={styles.background}
+    />
+  );
 }
 
-function PosterAvatar({ image, size, radius }: { image: string; size: number; radius: number }) {
+function PosterAvatar({
+  image,
+  size,
+  className,
+}: {
+  image: string;
+  size: number;
+  className?: string;
+}) {
   return (
     <LoadImage
       image={image}
@@ -30,7 +41,7 @@ function PosterAvatar({ image, size, radius }: { image: string; size: number; ra
       height={size}
       fit="cover"
       placeholder="icon_avatar_default"
-      style={{ borderRadius: radius, overflow: "hidden", flex: "none" }}
+      className={className}
     />
   );
 }
@@ -43,14 +54,14 @@ function PosterQrCode({ image, size }: { image: string; size: number }) {
       height={size}
       fit="cover"
       placeholder="ic_doctor_poster_default"
-      style={{ flex: "none" }}
+      className={styles.qrCode}
     />
   );
 }
 
-function PosterFooter({ style }: { style?: CSSProperties }) {
+function PosterFooter({ className }: { className?: string }) {
   return (
-    <div className={styles.footer} style={style}>
+    <div className={className ? `${styles.footer} ${className}` : styles.footer}>
       <span>温馨提示：请在医生指导下使用</span>
       <span>长按识别二维码购方 </span>
     </div>
@@ -64,7 +75,7 @@ export function GeneratePosterView({ common, doctor, qrCodeUrl, name, func }: Po
       <PosterBackground image={common.image} />
       <div className={styles.layer}>
         <div className={styles.doctorRow}>
-          <PosterAvatar image={doctor.avatar} size={40} radius={20} />
+          <PosterAvatar image={doctor.avatar} size={40} className={styles.avatar} />
           <span className={styles.name}>{doctor.name}</span>
           <span className={styles.title}>{doctor.title}</span>
         </div>
@@ -95,22 +106,22 @@ export function GeneratePosterSmallView({
       <PosterBackground image={common.image} />
       <div className={styles.smallLayer}>
         <div className={styles.doctorRow}>
-          <PosterAvatar image={doctor.avatar} size={15} radius={7} />
+          <PosterAvatar image={doctor.avatar} size={15} className={styles.smallAvatar} />
           <span className={styles.smallDoctor}>
-            <span style={{ fontSize: 8 }}>{doctor.name}</span>
+            <span className={styles.smallName}>{doctor.name}</span>
             {"  "}
-            <span style={{ fontSize: 6, color: color.textTertiary }}>{doctor.title}</span>
+            <span className={styles.smallTitle}>{doctor.title}</span>
           </span>
         </div>
         <div className={styles.spacer} />
-        <div className={styles.qrRow} style={{ maxHeight: 30 }}>
+        <div className={`${styles.qrRow} ${styles.smallQrRow}`}>
           <div className={styles.presText}>
-            <div style={{ fontSize: 7, fontWeight: 700 }}>{truncateText(name, 8)}</div>
+            <div className={styles.smallPresName}>{truncateText(name, 8)}</div>
             <div className={styles.smallFunc}>{truncateText(func, 40)}</div>
           </div>
           <PosterQrCode image={qrCodeUrl} size={30} />
         </div>
-        <PosterFooter style={{ fontSize: 3 }} />
+        <PosterFooter className={styles.smallFooter} />
       </div>
     </div>
   );

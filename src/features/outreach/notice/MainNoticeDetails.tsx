@@ -38,9 +38,7 @@ export const MainNoticeDetails = observer(function MainNoticeDetails({
       <div className={styles.body} data-testid="notice-detail">
         <div className={styles.card}>
           <div className={styles.cardTitle}>{notice.title}</div>
-          <div className={styles.grey} style={{ marginTop: 6 }}>
-            {notice.updatedAt}
-          </div>
+          <div className={`${styles.grey} ${styles.noticeDate}`}>{notice.updatedAt}</div>
           <div className={styles.content}>{notice.content}</div>
           <NoticeImages images={notice.images} />
         </div>

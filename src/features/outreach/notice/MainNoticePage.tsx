@@ -81,7 +81,7 @@ export const MainNoticePage = observer(function MainNoticePage() {
         {c.articles.map((n) => (
           <NoticeListView key={n.id} notice={n} controller={c} />
         ))}
-        <div style={{ height: 10 }} />
+        <div className={styles.listEnd} />
       </PagedList>
     );
   };

@@ -21,7 +21,7 @@ export function NoticeImages({ images, max }: { images: readonly string[]; max?:
             image={url}
             fit="cover"
             placeholder="ic_doctor_poster_default"
-            style={{ width: "100%", height: "100%" }}
+            className={styles.fill}
           />
         </div>
       ))}

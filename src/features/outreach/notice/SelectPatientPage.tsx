@@ -57,14 +57,10 @@ export const SelectPatientPage = observer(function SelectPatientPage() {
   return (
     <div className={styles.page}>
       <MyAppBar title="选择患者" />
-      <div
-        className={styles.sectionHead}
-        style={{ padding: "10px 15px" }}
-        data-testid="patient-total"
-      >
+      <div className={`${styles.sectionHead} ${styles.totalHead}`} data-testid="patient-total">
         所有患者({c.patientTotal})
       </div>
-      <div className={styles.body} style={{ background: "var(--app-color-white)" }}>
+      <div className={`${styles.body} ${styles.whiteBody}`}>
         <PagedList
           testId="recipient-list"
           hasMore={c.hasMorePatients}
@@ -77,7 +73,7 @@ export const SelectPatientPage = observer(function SelectPatientPage() {
         </PagedList>
       </div>
       <div className={styles.bottomBar}>
-        <div className={styles.grey} style={{ marginBottom: 8 }} data-testid="chosen-count">
+        <div className={`${styles.grey} ${styles.chosenCount}`} data-testid="chosen-count">
           已选（{chosen.length}）
         </div>
         <button type="button" className={styles.primaryBtn} onClick={sure}>

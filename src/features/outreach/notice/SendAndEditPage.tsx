@@ -248,7 +248,7 @@ export const SendAndEditPage = observer(function SendAndEditPage() {
               value={title}
               {...titleLimit}
             />
-            <div style={{ height: 1, background: "var(--app-color-line)" }} />
+            <div className={styles.rule} />
             <textarea
               data-testid="notice-content"
               className={styles.field}
@@ -262,13 +262,13 @@ export const SendAndEditPage = observer(function SendAndEditPage() {
                 <div key={`${i}-${url}`} className={styles.imageTile} data-testid="notice-image">
                   <div
                     onClick={() => void BrowseLargeImages.open([...images], i)}
-                    style={{ width: "100%", height: "100%" }}
+                    className={styles.fill}
                   >
                     <LoadImage
                       image={url}
                       fit="cover"
                       placeholder="ic_doctor_poster_default"
-                      style={{ width: "100%", height: "100%" }}
+                      className={styles.fill}
                     />
                   </div>
                   <div
@@ -321,8 +321,7 @@ export const SendAndEditPage = observer(function SendAndEditPage() {
                 </div>
               ))}
               <div
-                className={styles.checkRow}
-                style={{ opacity: showChosen ? 1 : 0 }}
+                className={`${styles.checkRow} ${showChosen ? "" : styles.transparent}`}
                 data-testid="chosen-row"
               >
                 <span>选择患者</span>
@@ -330,7 +329,7 @@ export const SendAndEditPage = observer(function SendAndEditPage() {
               </div>
             </div>
           )}
-          <div style={{ height: 20 }} />
+          <div className={styles.pageEnd} />
         </PageStateView>
       </div>
       <div className={styles.bottomBar}>

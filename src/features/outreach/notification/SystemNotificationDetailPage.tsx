@@ -38,9 +38,7 @@ export const SystemNotificationDetailPage = observer(function SystemNotification
       <div className={styles.body}>
         <div className={styles.card} data-testid="notification-detail">
           <div className={styles.grey}>发布时间：{info.startTime}</div>
-          <div className={styles.cardTitle} style={{ margin: "8px 0" }}>
-            {info.title}
-          </div>
+          <div className={`${styles.cardTitle} ${styles.detailTitle}`}>{info.title}</div>
           <NotificationHtmlText html={info.content} shrinkWrap={false} />
         </div>
       </div>

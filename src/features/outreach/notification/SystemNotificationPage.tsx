@@ -86,7 +86,7 @@ export const SystemNotificationPage = observer(function SystemNotificationPage()
         {c.notifications.map((n) => (
           <NotificationListView key={n.id} notification={n} onTap={() => void open(n)} />
         ))}
-        <div style={{ height: 10 }} />
+        <div className={styles.listEnd} />
       </PagedList>
     );
   };

@@ -73,7 +73,7 @@ export const PosterCreatePage = observer(function PosterCreatePage() {
             image={imageData.image}
             fit="cover"
             placeholder="ic_doctor_poster_default"
-            style={{ width: "100%", height: 360 }}
+            className={styles.createPicture}
           />
           <div className={styles.cardRow}>
             <LoadImage
@@ -82,7 +82,7 @@ export const PosterCreatePage = observer(function PosterCreatePage() {
               height={40}
               fit="cover"
               placeholder="ic_doctor_poster_default"
-              style={{ borderRadius: 20, overflow: "hidden", flex: "none" }}
+              className={styles.createAvatar}
             />
             <div className={styles.cardText}>
               <div className={styles.cardName}>{`${doctor.name} ${doctor.title}`}</div>

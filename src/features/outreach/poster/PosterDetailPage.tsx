@@ -27,7 +27,7 @@ export const PosterDetailPage = observer(function PosterDetailPage() {
             defaultIndex={start}
             indicator={() => null}
             onIndexChange={(i) => (index.current = i)}
-            style={{ height: "100%" }}
+            className={outreach.fullHeight}
           >
             {category.images.map((p, i) => (
               <Swiper.Item key={`${p.id}-${i}`}>
@@ -35,7 +35,7 @@ export const PosterDetailPage = observer(function PosterDetailPage() {
                   image={p.image}
                   fit="fill"
                   placeholder="ic_doctor_poster_default"
-                  style={{ width: "100%", height: "100%" }}
+                  className={outreach.fill}
                 />
               </Swiper.Item>
             ))}

@@ -50,14 +50,14 @@ export const PosterPage = observer(function PosterPage() {
                     image={p.image}
                     fit="cover"
                     placeholder="ic_doctor_poster_default"
-                    style={{ width: 120, height: "100%" }}
+                    className={styles.categoryCover}
                   />
                 </div>
               ))}
             </div>
           </div>
         ))}
-        <div style={{ height: 20 }} />
+        <div className={styles.pageEnd} />
       </div>
     </div>
   );

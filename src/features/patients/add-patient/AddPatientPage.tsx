@@ -111,7 +111,7 @@ export function AddPatientPage() {
             height={65}
             fit="cover"
             placeholder="ic_doctor_poster_default"
-            style={{ borderRadius: 33, overflow: "hidden" }}
+            className={styles.cardAvatar}
           />
           <div className={styles.name}>{`${doctor?.name ?? ""} ${doctor?.title ?? ""}`}</div>
           <div className={styles.hospital} data-testid="card-hospital">

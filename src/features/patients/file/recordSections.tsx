@@ -1,5 +1,5 @@
-import { Swiper, type SwiperRef } from "antd-mobile";
-import { useRef, useState } from "react";
+import { ImageViewer } from "antd-mobile";
+import { useState } from "react";
 import { buildEnvironment } from "#/core/base/BuildEnvironment";
 import { Nav, usePageClose } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
@@ -12,9 +12,13 @@ import type {
   MedicalRecordListList,
 } from "#/records/conversation/MedicalRecordEntity";
 import { ActionSheetView } from "#/widgets/ActionSheetView";
+import { containedImageRender } from "#/widgets/containedImage";
 import { EmptyView } from "#/widgets/EmptyView";
 import { LoadImage } from "#/widgets/LoadImage";
+import { largeImageSource, useImageUrls } from "#/widgets/useImageSource";
 import { openWebPage } from "#/widgets/web/MyWebViewPage";
+// The viewers' shared look ("w-image-viewer": black, no counter of its own).
+import "#/widgets/widgets.css";
 import { inquiryDetailUrl, MAX_CASE_IMAGES } from "./fileRules";
 import styles from "./recordSections.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
@@ -49,7 +53,7 @@ function ImageGrid({ images }: { images: readonly string[] }) {
           image={src}
           height={80}
           fit="cover"
-          style={{ width: "100%" }}
+          className={styles.gridPicture}
         />
       ))}
     </div>
@@ -333,7 +337,7 @@ export function CaseImagePreviewPage({
   const [deleting, setDeleting] = useState(false);
   // A delete that ends after the preview has gone closes nothing.
   const closePage = usePageClose();
-  const swiper = useRef<SwiperRef>(null);
+  const urls = useImageUrls(list.map(largeImageSource));
   if (list.length === 0) return <div className={styles.preview} />;
 
   const remove = async () => {
@@ -349,10 +353,8 @@ export function CaseImagePreviewPage({
       closePage();
       return;
     }
-    const at = Math.min(index, next.length - 1);
     setList(next);
-    setIndex(at);
-    requestAnimationFrame(() => swiper.current?.swipeTo(at));
+    setIndex(Math.min(index, next.length - 1));
   };
 
   return (
@@ -360,26 +362,20 @@ export function CaseImagePreviewPage({
       <div className={styles.previewCount} data-testid="preview-count">
         {index + 1}/{list.length}
       </div>
-      <Swiper
+      {/* A new list starts a new gallery at the current index. Each picture fits the screen
+          at first and zooms from there; a tap closes the page. */}
+      <ImageViewer.Multi
         key={list.join("|")}
-        ref={swiper}
+        images={urls}
         defaultIndex={index}
-        indicator={() => null}
+        visible
+        getContainer={null}
+        maxZoom={2.5}
+        classNames={{ mask: "w-image-viewer" }}
+        imageRender={containedImageRender}
         onIndexChange={setIndex}
-        style={{ height: "100%", "--height": "100%" }}
-      >
-        {list.map((src, i) => (
-          <Swiper.Item key={`${i}-${src}`}>
-            <div
-              className={styles.previewBody}
-              style={{ height: "100vh" }}
-              onClick={() => Nav.back()}
-            >
-              <img src={src} alt="" className={styles.previewImage} />
-            </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+        onClose={closePage}
+      />
       <div className={styles.previewBar}>
         <button type="button" className={styles.previewButton} onClick={() => void remove()}>
           <span className={styles.previewIcon}>

@@ -46,7 +46,7 @@ export function PatientsGroupListView({
   const age = patient.age >= 1 ? `${patient.age}岁` : "";
   return (
     <div data-testid="group-member" data-patient-id={patient.id}>
-      <div className={styles.row} onClick={onTap} style={{ cursor: onTap ? "pointer" : "default" }}>
+      <div className={`${styles.row} ${onTap ? styles.tappable : ""}`} onClick={onTap}>
         <Avatar image={patient.avatar} size={50} placeholder="ic_patient_default" />
         <div className={styles.rowText}>
           <div className={styles.rowFirst}>
@@ -153,7 +153,7 @@ export const PatientsGroupPage = observer(function PatientsGroupPage() {
               onActionsReveal={() => {
                 for (const [k, p] of panes.current) if (k !== g.id) p.close();
               }}
-              style={{ "--background": "transparent" }}
+              className={styles.swipe}
               rightActions={[
                 { key: "delete", text: "删除", color: "danger", onClick: () => askDelete(g) },
               ]}

@@ -14,20 +14,13 @@ export function PatientSimpleInfo({
   onTap: (index: number) => void;
 }) {
   const selected = patient.isSelect;
-  const color = selected ? themeColor.white : "#77818D";
   return (
     <div
       role="button"
       data-testid="patient-simple-info"
       data-selected={selected ? "true" : "false"}
       onClick={() => onTap(index)}
-      className={styles.patientSimpleInfo}
-      style={{
-        background: selected
-          ? `linear-gradient(${themeColor.primaryPastel}, ${themeColor.primaryMuted})`
-          : themeColor.white,
-        color,
-      }}
+      className={`${styles.patientSimpleInfo} ${selected ? styles.selected : styles.plain}`}
     >
       <div className={styles.box1}>{patient.name}</div>
       <div

@@ -95,7 +95,7 @@ export function PatientListView({
       data-testid="picker-row"
       data-patient-id={patient.id}
       onClick={onTap}
-      style={{ cursor: onTap ? "pointer" : "default" }}
+      className={onTap ? styles.tappable : undefined}
     >
       <div className={styles.box1}>
         <CheckMark checked={patient.clicked} />
@@ -192,8 +192,7 @@ export function SearchBox({
       role="button"
       data-testid="picker-search"
       onClick={onTap}
-      className={styles.pickerSearch}
-      style={{ justifyContent: centred ? "center" : "flex-start" }}
+      className={`${styles.pickerSearch} ${centred ? styles.pickerSearchCentred : ""}`}
     >
       <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden>
         <circle cx="11" cy="11" r="6.5" fill="none" stroke={color.textTertiary} strokeWidth="1.8" />

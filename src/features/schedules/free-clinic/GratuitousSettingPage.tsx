@@ -283,7 +283,7 @@ export function GratuitousSettingPage() {
             onClick={showNumber}
             data-testid="free-number"
           >
-            <span className={styles.label}>人 数</span>
+            <span className={styles.label}>{"人       数"}</span>
             <span className={numberText === "" ? styles.hint : styles.valueOn}>
               {numberText === "" ? "请输入人数" : numberText}
             </span>
@@ -339,7 +339,11 @@ export function GratuitousSettingPage() {
             </button>
           </div>
         ) : (
-          <button type="button" className={styles.greenButton} onClick={() => void submit()}>
+          <button
+            type="button"
+            className={`${styles.greenButton} ${styles.soleButton}`}
+            onClick={() => void submit()}
+          >
             提交
           </button>
         )}
