@@ -5,16 +5,11 @@ import type { ChatListViewPageProps } from "./ChatListViewPage";
 export { ChatController } from "./ChatController";
 export { ChatListController, type VoiceTextResult } from "./ChatListController";
 export { ChatTabController } from "./ChatTabController";
-export { AudioPlayerWrapper } from "./AudioPlayerWrapper";
 export { VideoPlayerWrapper } from "./VideoPlayerWrapper";
 export type { ChatListViewPageProps };
 export {
   fetchInquiryTemplates,
   postSendInquiry,
-  fetchFacetimeCheck,
-  sendCallRemind,
-  fetchProcessingCounts,
-  postVideoSetTime,
 } from "./api";
 
 /** The home screen's consultation tab, loaded with its views when it is first shown. */
