@@ -17,4 +17,3 @@ export const ChatListViewPage = lazyView<
   ChatListViewPageProps,
   typeof import("./ChatListViewPage")
 >(() => import("./ChatListViewPage"), "ChatListViewPage");
-export { showRejectReasons } from "./RejectAddShowView";
