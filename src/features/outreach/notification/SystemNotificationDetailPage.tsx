@@ -7,7 +7,7 @@ import { AnnouncementsInfoEntity } from "#/records/core/AnnouncementsInfoEntity"
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { NotificationHtmlText } from "#/widgets/NotificationHtmlText";
 // The workspace's controller holds the announcement shown; the workspace reaches it the same way.
-import { MainController } from "#/features/home";
+import { MainController } from "#/features/workspace";
 import styles from "../outreach.module.css";
 
 /** "/system_notification_detail_page" {id, title}: one notification's body as HTML. */
