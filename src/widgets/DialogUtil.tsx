@@ -102,6 +102,8 @@ export interface DialogViewProps {
   };
   /** Article share sheet; closes after each of its actions. */
   createWebImage: Closable & { link: string; articleId: string; copyCallback: () => void };
+  /** Reasons to refuse an extra-number application; closes, then calls back with the reason. */
+  rejectReasons: Closable & { callback: (reason: string) => void };
 }
 
 export type DialogViewKey = keyof DialogViewProps;
@@ -122,6 +124,7 @@ const VIEW_TITLES: Record<DialogViewKey, string> = {
   nature: "选择医疗机构性质",
   allPharmacySelect: "选择剂型和药房",
   createWebImage: "分享文章",
+  rejectReasons: "确认拒绝",
 };
 
 const registry = new Map<DialogViewKey, ComponentType<never>>();
@@ -252,6 +255,13 @@ export const DialogUtil = {
         {renderView("chooseVideoDate", { entity, callback }, close)}
       </CappedSheet>
     ));
+  },
+
+  /** The reason chosen (the dialog is closed first), or null when the doctor closed it. */
+  showRejectReasons(): Promise<string | null> {
+    return Overlay.showDialog<string>((close) =>
+      renderView("rejectReasons", { callback: (reason) => close(reason) }, () => close()),
+    ).then((r) => (typeof r === "string" ? r : null));
   },
 
   showSelectAddressDialog(callback: (address: unknown) => void): void {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { latestOnly } from "#/core/base/concurrency";
 import { Overlay } from "#/core/kit/Overlay";
+import { Get } from "#/core/kit/Registry";
 import { PollScheduler, type PollTicket } from "#/core/kit/PollScheduler";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { CommonUtil } from "#/core/session/CommonUtil";
@@ -22,6 +23,8 @@ import {
   type PatientChatInfoAllPatients,
 } from "#/records/conversation";
 import { isJsonMap, type JsonMap } from "#/records/json";
+import { OpenConversation } from "#/features/patients";
+import * as video from "#/features/video-consultation";
 import * as api from "./api";
 import {
   IDLE,
@@ -65,7 +68,7 @@ const nextFrame = (fn: () => void) => setTimeout(fn, 16);
  * in turn; each opened patient is a new session of the state machine, and a reply made for an
  * earlier session is never applied.
  */
-export class ChatController extends BaseController {
+export class ChatController extends BaseController implements OpenConversation {
   static override typeName = "ChatController";
 
   readonly refreshController = new RefreshState();
@@ -118,6 +121,13 @@ export class ChatController extends BaseController {
       dispatch: action,
       setSameAccountPanelShown: action,
     });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // The patient file hands the open conversation its patient through this registration; it
+    // lives on the same route as the controller's own, so both go together.
+    Get.put(this, { as: OpenConversation, route: Get.routeOf(ChatController) });
   }
 
   // ---- state machine ------------------------------------------------------------------------
@@ -586,7 +596,7 @@ export class ChatController extends BaseController {
     id: string,
     callback: (ok: boolean, record: FaceTimeCheckEntity) => void,
   ): Promise<void> {
-    const r = await api.fetchFacetimeCheck(id);
+    const r = await video.fetchFacetimeCheck(id);
     if (r.ok) callback(true, r.value);
     else callback(false, new FaceTimeCheckEntity());
   }
@@ -596,14 +606,14 @@ export class ChatController extends BaseController {
     scene: string,
     callback: (ok: boolean) => void,
   ): Promise<void> {
-    callback((await api.sendCallRemind(patientId, scene)).ok);
+    callback((await video.sendCallRemind(patientId, scene)).ok);
   }
 
   async getVideoProcessingCounts(
     id: string,
     callback: (ok: boolean, record: FacetimeProcessingEntity) => void,
   ): Promise<void> {
-    const r = await api.fetchProcessingCounts(id);
+    const r = await video.fetchProcessingCounts(id);
     if (r.ok) callback(true, r.value);
     else {
       const empty = new FacetimeProcessingEntity();
@@ -618,7 +628,7 @@ export class ChatController extends BaseController {
     startTime: string,
     callback: (ok: boolean) => void,
   ): Promise<void> {
-    callback((await api.postVideoSetTime(id, startTime)).ok);
+    callback((await video.postVideoSetTime(id, startTime)).ok);
   }
 
   async sendFollowUp(): Promise<void> {

@@ -13,7 +13,7 @@ import { Log } from "#/core/util/Log";
 import { ChatAllListView } from "./ChatAllListView";
 import { ChatController } from "./ChatController";
 import { ChatListViewState } from "./ChatListViewState";
-import { ChatStateController } from "#/features/home";
+import { ChatStateController } from "#/features/workspace";
 import { CHAT_TABS, ChatTabController } from "./ChatTabController";
 import styles from "./chatList.module.css";
 import { ChatIcon } from "./chatIcons";

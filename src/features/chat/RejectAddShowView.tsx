@@ -63,6 +63,17 @@ export function RejectAddShowView({
   );
 }
 
+/** The launcher's view: the reason goes back through the launcher, which closes the dialog. */
+export function RejectReasonsDialogView({
+  close,
+  callback,
+}: {
+  close: () => void;
+  callback: (reason: string) => void;
+}) {
+  return <RejectAddShowView closeCallback={close} confirmCallback={callback} />;
+}
+
 /** The reason chosen (the dialog is closed first), or null when the doctor closed it. */
 export function showRejectReasons(): Promise<string | null> {
   return Overlay.showDialog<string>((close) => (

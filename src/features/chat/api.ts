@@ -9,8 +9,6 @@ import {
   CommonPhrasesContentEntity,
   CommonPhrasesDirectoryEntity,
   ConsultationInfoEntity,
-  FaceTimeCheckEntity,
-  FacetimeProcessingEntity,
   MessagePatientsListEntity,
   PatientChatInfoEntity,
   PatientChatListEntity,
@@ -272,64 +270,8 @@ export function searchPhrases(keyword: string, cancelToken?: CancelToken) {
 
 // ---- other requests of the conversation --------------------------------------------------------
 
-export const FACETIME_CHECK_PATH = "/api/doctor/schedule/facetime/check";
-export const CALL_REMIND_PATH = "/api/doctor/schedule/facetime/call_remind";
-export const PROCESSING_COUNTS_PATH = "/api/doctor/schedule/facetime/processing_counts";
-export const SET_TIME_PATH = "/api/doctor/schedule/facetime/set_time";
 export const INQUIRY_SEND_PATH = "/api/doctor/inquiry/sendto/v2";
 export const CLICK_READ_PATH = "/api/doctor/message/click_read";
-
-export function fetchFacetimeCheck(id: string) {
-  return call(
-    {
-      method: "GET",
-      path: FACETIME_CHECK_PATH,
-      query: { id },
-      read: (d) => FaceTimeCheckEntity.fromJson(d),
-    },
-    {},
-    { loading: false },
-  );
-}
-
-export function sendCallRemind(patientId: string, scene: string) {
-  return call(
-    {
-      method: "GET",
-      path: CALL_REMIND_PATH,
-      query: { patient_id: patientId, scene },
-      read: nothing,
-    },
-    {},
-    { loading: true },
-  );
-}
-
-export function fetchProcessingCounts(id: string) {
-  return call(
-    {
-      method: "GET",
-      path: PROCESSING_COUNTS_PATH,
-      query: { id },
-      read: (d) => FacetimeProcessingEntity.fromJson(d),
-    },
-    {},
-    { loading: true },
-  );
-}
-
-export function postVideoSetTime(id: string, startTime: string) {
-  return call(
-    {
-      method: "POST",
-      path: SET_TIME_PATH,
-      data: { id, start_time: startTime },
-      read: nothing,
-    },
-    {},
-    { loading: true },
-  );
-}
 
 /** An inquiry or follow-up form sent to a patient; "msg" may hold the message it made. */
 export function postSendInquiry(tplid: string | number, pid: string | number, tplkey?: string) {

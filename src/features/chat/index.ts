@@ -5,16 +5,11 @@ import type { ChatListViewPageProps } from "./ChatListViewPage";
 export { ChatController } from "./ChatController";
 export { ChatListController, type VoiceTextResult } from "./ChatListController";
 export { ChatTabController } from "./ChatTabController";
-export { AudioPlayerWrapper } from "./AudioPlayerWrapper";
 export { VideoPlayerWrapper } from "./VideoPlayerWrapper";
 export type { ChatListViewPageProps };
 export {
   fetchInquiryTemplates,
   postSendInquiry,
-  fetchFacetimeCheck,
-  sendCallRemind,
-  fetchProcessingCounts,
-  postVideoSetTime,
 } from "./api";
 
 /** The home screen's consultation tab, loaded with its views when it is first shown. */
@@ -22,4 +17,3 @@ export const ChatListViewPage = lazyView<
   ChatListViewPageProps,
   typeof import("./ChatListViewPage")
 >(() => import("./ChatListViewPage"), "ChatListViewPage");
-export { showRejectReasons } from "./RejectAddShowView";

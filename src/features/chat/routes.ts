@@ -1,4 +1,5 @@
 import { lazyPage, lazyView, type FeatureRoute, type HomeTabPages } from "#/core/kit/routes";
+import type { DialogViewRegistrations } from "#/widgets/DialogUtil";
 import type { ChatListViewPageProps } from "./ChatListViewPage";
 import { routes as serviceRoutes } from "./customerServiceRoutes";
 
@@ -42,4 +43,9 @@ export const homeTabs: HomeTabPages = {
     () => import("./ChatListViewPage"),
     "ChatListViewPage",
   ),
+};
+
+// The views this feature hands to DialogUtil's launchers, by key.
+export const dialogViews: DialogViewRegistrations = {
+  rejectReasons: lazyView(() => import("./RejectAddShowView"), "RejectReasonsDialogView"),
 };

@@ -19,3 +19,23 @@ describe("seeking by dragging sideways: 15 s per 100 px, whole seconds toward ze
     [61 * 60_000, "01:01:00"],
   ])("a video of %i ms shows %s", (ms, text) => expect(videoTimeText(ms)).toBe(text));
 });
+
+describe("video seeking and time texts", () => {
+  it.each([
+    [10_000, 100, 60_000, 25_000],
+    [10_000, 99, 60_000, 24_000],
+    [10_000, -100, 60_000, 0],
+    [50_000, 200, 60_000, 60_000],
+  ])("from %i ms dragging %i px over %i ms gives %i ms", (start, px, duration, expected) => {
+    expect(dragTarget(start, px, duration)).toBe(expected);
+  });
+
+  it.each([
+    [0, "00:00"],
+    [65_000, "01:05"],
+    [3_600_000, "01:00:00"],
+    [5_242_880, "01:27:22"],
+  ])("%i ms reads %s", (ms, text) => {
+    expect(videoTimeText(ms)).toBe(text);
+  });
+});

@@ -3,12 +3,10 @@ import { useRouteAware } from "#/core/kit/RouteObserver";
 import { usePageController } from "#/core/kit/usePageController";
 import { useSignals } from "#/core/kit/useSignals";
 import { AppIcon } from "#/widgets/icons/AppIcon";
-import { MainPage } from "#/features/workspace";
-import { ChatStateController } from "./ChatStateController";
+import { ChatStateController, MainController, MainPage } from "#/features/workspace";
 import { HomeScreenState } from "./HomeScreenState";
 import { HOME_TABS, homeTabContent, unreadBadgeText, type HomeTabContent } from "./homeTabs";
 import { DataReviewPage, DoctorUnavailableView, HomeTabView } from "./homeTabPages";
-import { MainController } from "./MainController";
 import styles from "./HomePage.module.css";
 
 

@@ -8,9 +8,8 @@ import { installFakePorts, type FakePorts } from "#/core/platform/ports";
 import { DoctorInfoDoctor } from "#/records/core";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { until } from "#/test/waiting.testkit";
-import { ChatStateController } from "./ChatStateController";
 import { HomeScreenState } from "./HomeScreenState";
-import { MainController, UNREAD_PATH } from "./MainController";
+import { ChatStateController, MainController, UNREAD_PATH } from "#/features/workspace";
 import { homeTabContent, unreadBadgeText } from "./homeTabs";
 
 let api: TestApi;

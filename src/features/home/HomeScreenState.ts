@@ -7,8 +7,7 @@ import { debugPrint } from "#/core/util/debugPrint";
 import { HerbUsageUtil } from "#/core/util/HerbUsageUtil";
 import { PushHelper } from "#/core/util/PushHelper";
 import { CommonUtil } from "#/core/session/CommonUtil";
-import { ChatStateController } from "./ChatStateController";
-import type { MainController } from "./MainController";
+import { ChatStateController, type MainController } from "#/features/workspace";
 import { TAB_CHAT, TAB_CONTACTS } from "./homeTabs";
 
 /** The contacts list's controller, known here only by its registered name. */

@@ -1,5 +1,12 @@
 import type { DoctorInfoDoctor } from "#/records/core";
 import { isBlockingVerifyState, isDoctorRead } from "#/core/session/verifyState";
+import {
+  TAB_CHAT,
+  TAB_CONTACTS,
+  TAB_MINE,
+  TAB_PRESCRIPTIONS,
+  TAB_WORKSPACE,
+} from "#/features/workspace";
 
 /** The home tabs, by index: 0 workspace, 1 consultations, 2 contacts, 3 prescriptions, 4 mine. */
 export const HOME_TABS = [
@@ -10,11 +17,7 @@ export const HOME_TABS = [
   { title: "我的", icon: "bar/icon_bar_mine", selectedIcon: "bar/icon_bar_mine_select" },
 ] as const;
 
-export const TAB_WORKSPACE = 0;
-export const TAB_CHAT = 1;
-export const TAB_CONTACTS = 2;
-export const TAB_PRESCRIPTIONS = 3;
-export const TAB_MINE = 4;
+export { TAB_CHAT, TAB_CONTACTS, TAB_MINE, TAB_PRESCRIPTIONS, TAB_WORKSPACE };
 
 /** What a home tab shows, as the verification gate decides it. */
 export type HomeTabContent =

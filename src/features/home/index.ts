@@ -1,6 +1,4 @@
-// What other features use of the workspace's home screen: its controller, the chat badge state
-// and the tab numbers.
+// What other features use of the home screen: the tab numbers (the workspace keeps the
+// controller and the consultation badge's state).
 
-export { MainController, type SectionState } from "./MainController";
-export { ChatStateController } from "./ChatStateController";
 export { TAB_CHAT, TAB_CONTACTS, TAB_MINE, TAB_PRESCRIPTIONS } from "./homeTabs";

@@ -5,9 +5,8 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { Get } from "#/core/kit/Registry";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { DoctorInfoEntity } from "#/records/core";
-import { ChatStateController } from "./ChatStateController";
 import { HomeScreenState } from "./HomeScreenState";
-import { MainController } from "./MainController";
+import { ChatStateController, MainController } from "#/features/workspace";
 import { unreadBadgeText } from "./homeTabs";
 
 // The home screen draws from signals without MobX; the tabs, pages and dialogs loaded after it

@@ -6,7 +6,7 @@ import { Nav, useBackHandler, usePageClose } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { ImagePickerWrapper } from "#/core/util/ImagePickerWrapper";
-import { PhotoPatientView } from "#/features/photo-prescribing";
+import { PhotoPatientView } from "#/widgets/PhotoPatientView";
 import { showActionSheet } from "#/widgets/ActionSheetView";
 import { BrowseLargeImages } from "#/widgets/BrowseLargeImages";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";

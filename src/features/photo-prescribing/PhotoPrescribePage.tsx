@@ -23,7 +23,7 @@ import { LoadImage } from "#/widgets/LoadImage";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PhotoPreView } from "#/widgets/PhotoPreView";
 import { openWebPage } from "#/widgets/web/MyWebViewPage";
-import { PhotoPatientView } from "./PhotoPatientView";
+import { PhotoPatientView } from "#/widgets/PhotoPatientView";
 import { PhotoPrescribeController } from "./PhotoPrescribeController";
 import { PhotoSelectPatientView } from "./PhotoSelectPatientView";
 import { addressCardFilled, gridCells, isFeeText, toIntString } from "./photoRules";

@@ -13,7 +13,7 @@ import { DialogUtil } from "#/widgets/DialogUtil";
 import { MyDurationView } from "#/widgets/keyboard/MyDurationView";
 import { LoadImage } from "#/widgets/LoadImage";
 import { NotificationHtmlText } from "#/widgets/NotificationHtmlText";
-import { PhotoPatientView } from "#/features/photo-prescribing";
+import { PhotoPatientView } from "#/widgets/PhotoPatientView";
 import { clearFocus, focusTargetsOf } from "./editorFocus";
 import { doseOptions, filterField, POSITIVE_DIGITS } from "./editorPageRules";
 import { ExcipientsView } from "./ExcipientsView";

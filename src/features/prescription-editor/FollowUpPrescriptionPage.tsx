@@ -13,7 +13,7 @@ import { PageStateView } from "#/widgets/PageStateView";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { MyDurationView } from "#/widgets/keyboard/MyDurationView";
-import { PhotoPatientView } from "#/features/photo-prescribing";
+import { PhotoPatientView } from "#/widgets/PhotoPatientView";
 import { clearFocus, focusTargetsOf } from "./editorFocus";
 import { doseCountSum } from "./editorPageRules";
 import { FollowShortInputView, FollowUpInputView, FollowUpSliderView } from "./FollowInputRows";

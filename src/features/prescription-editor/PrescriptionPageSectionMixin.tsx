@@ -4,7 +4,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import type { CpmEntity, MedicineEntity } from "#/records/prescription";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
-import { PhotoPatientView } from "#/features/photo-prescribing";
+import { PhotoPatientView } from "#/widgets/PhotoPatientView";
 // The editor's patent-medicine and formula lists live with the medicine pages.
 import { FollowUpAgreementView, FollowUpMedicinesView } from "./FollowUpMedicinesView";
 import {

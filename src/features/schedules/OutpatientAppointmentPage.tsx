@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { DialogUtil } from "#/widgets/DialogUtil";
 import { useEffect, useState, type ReactNode } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
@@ -9,7 +10,6 @@ import { color } from "#/widgets/theme/tokens";
 import { VipRedTabBarBean, VipTabBarView } from "#/widgets/VipTabBarView";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import type { AppointmentListList } from "#/records/conversation/AppointmentListEntity";
-import { showRejectReasons } from "#/features/chat";
 import { OutpatientAppointmentController } from "./OutpatientAppointmentController";
 import { OutpatientAppointmentItem } from "./OutpatientAppointmentItem";
 import type { PagedRows } from "./PagedRows";
@@ -119,7 +119,7 @@ function PlusCard({ item, onChanged }: { item: AppointmentListList; onChanged: (
     if (r !== undefined && r !== null) onChanged();
   };
   const refuse = async () => {
-    const reason = await showRejectReasons();
+    const reason = await DialogUtil.showRejectReasons();
     if (reason === null) return;
     if (await c.getAppointmentRefused(String(item.id), reason)) onChanged();
   };

@@ -18,7 +18,7 @@ import {
   showMedicalServiceFeeDialog,
   type SectionHost,
 } from "#/features/prescription-editor";
-import { PhotoPatientView } from "#/features/photo-prescribing";
+import { PhotoPatientView } from "#/widgets/PhotoPatientView";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { openWebPage } from "#/widgets/web/MyWebViewPage";

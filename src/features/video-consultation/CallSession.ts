@@ -12,7 +12,7 @@ import {
   WebSocketHelper,
   type WebSocketListener,
 } from "#/core/util/WebSocketHelper";
-import { AudioPlayerWrapper } from "#/features/chat";
+import { AudioPlayerWrapper } from "#/core/util/AudioPlayerWrapper";
 import { belongsToCall, frames, readFrame, uidOf, type CallIds, type Incoming } from "./signalling";
 
 /** What the caller hands to a new call. */

@@ -8,13 +8,8 @@ import type {
   FaceTimeCheckEntity,
   FacetimeProcessingEntity,
 } from "#/records/conversation";
-import {
-  fetchFacetimeCheck,
-  fetchProcessingCounts,
-  postVideoSetTime,
-  sendCallRemind,
-} from "#/features/chat";
 import * as api from "./api";
+import { fetchFacetimeCheck, fetchProcessingCounts, postVideoSetTime, sendCallRemind } from "./api";
 import { CALL_RUNNING_TEXT, isVideoCallBusy } from "./callStore";
 import { sureFacetimeCall } from "./sureFacetimeCall";
 import type { TabState } from "./videoRules";

@@ -1,9 +1,17 @@
 import { request } from "#/core/net/request";
-import { ConsultationVideoEntity } from "#/records/conversation";
+import {
+  ConsultationVideoEntity,
+  FaceTimeCheckEntity,
+  FacetimeProcessingEntity,
+} from "#/records/conversation";
 
-/** The paths of the video appointment list (the pre-call check and set-time are the chat's). */
+/** The paths of the video appointments, their pre-call check and their set time. */
 export const VIDEO_INDEX_PATH = "/api/doctor/schedule/facetime/index";
 export const COMPLETE_PATH = "/api/doctor/schedule/complete";
+export const FACETIME_CHECK_PATH = "/api/doctor/schedule/facetime/check";
+export const CALL_REMIND_PATH = "/api/doctor/schedule/facetime/call_remind";
+export const PROCESSING_COUNTS_PATH = "/api/doctor/schedule/facetime/processing_counts";
+export const SET_TIME_PATH = "/api/doctor/schedule/facetime/set_time";
 export const patientInfoPath = (patientId: string) =>
   `/api/refactor/doctor/patient/${encodeURIComponent(patientId)}/info`;
 
@@ -33,5 +41,47 @@ export function postCompleteConsult(id: string, patientId: string) {
     read: () => undefined,
     // Ends the order: without an answer it may be done (see `request`).
     creates: true,
+  });
+}
+
+// The pre-call check and the set time serve the video list and the conversation alike.
+
+/** Whether the patient bought a video consultation, and the call's token; no overlay. */
+export function fetchFacetimeCheck(id: string) {
+  return request(
+    {
+      method: "GET",
+      path: FACETIME_CHECK_PATH,
+      query: { id },
+      read: (d) => FaceTimeCheckEntity.fromJson(d),
+    },
+    { loading: false },
+  );
+}
+
+export function sendCallRemind(patientId: string, scene: string) {
+  return request({
+    method: "GET",
+    path: CALL_REMIND_PATH,
+    query: { patient_id: patientId, scene },
+    read: () => undefined,
+  });
+}
+
+export function fetchProcessingCounts(id: string) {
+  return request({
+    method: "GET",
+    path: PROCESSING_COUNTS_PATH,
+    query: { id },
+    read: (d) => FacetimeProcessingEntity.fromJson(d),
+  });
+}
+
+export function postVideoSetTime(id: string, startTime: string) {
+  return request({
+    method: "POST",
+    path: SET_TIME_PATH,
+    data: { id, start_time: startTime },
+    read: () => undefined,
   });
 }

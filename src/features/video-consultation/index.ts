@@ -3,3 +3,9 @@ export { openFaceTimeCall, isVideoCallBusy } from "./callStore";
 export type { FaceTimeArguments } from "./CallSession";
 export { FloatingVideoHost } from "./FloatingVideoHost";
 export { sureFacetimeCall, NO_CALL_TOKEN_TEXT } from "./sureFacetimeCall";
+export {
+  fetchFacetimeCheck,
+  fetchProcessingCounts,
+  postVideoSetTime,
+  sendCallRemind,
+} from "./api";

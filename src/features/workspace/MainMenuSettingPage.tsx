@@ -6,7 +6,7 @@ import type { MainMenuCommonShow } from "#/records/core";
 import { DashedRedBorderPainter } from "#/widgets/DashedBorderPainter";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { AppIcon, APP_GREEN } from "#/widgets/icons/AppIcon";
-import { MainController } from "#/features/home";
+import { MainController } from "./MainController";
 import { MenuSettingState } from "./MenuSettingState";
 import { showImageName } from "./toolsGrid";
 import styles from "./MainMenuSettingPage.module.css";

@@ -13,7 +13,7 @@ import {
 } from "#/records/core";
 import { FakeImageCache } from "#/core/platform/ImageCache.fake";
 import { installFakePorts } from "#/core/platform/ports";
-import { MainController } from "../home/MainController";
+import { MainController } from "./MainController";
 import { MainPage } from "./MainPage";
 
 /** A registered controller whose loads reach no server: the test sets what they would bring. */

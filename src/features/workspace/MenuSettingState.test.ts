@@ -3,7 +3,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { MainMenuCommon } from "#/records/core";
-import { MainController } from "../home/MainController";
+import { MainController } from "./MainController";
 import { MenuSettingState, type MenuSettingResult } from "./MenuSettingState";
 
 const entry = (key: string, can_hidden = "Y") => ({ key, name: key, can_hidden });

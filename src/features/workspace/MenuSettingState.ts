@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { Overlay } from "#/core/kit/Overlay";
 import { MainMenuCommon, type MainMenuCommonShow } from "#/records/core";
-import type { MainController } from "#/features/home";
+import type { MainController } from "./MainController";
 
 export function minShownText(min: number): string {
   return `常用工具最少需显示${min}个`;

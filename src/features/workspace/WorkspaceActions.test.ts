@@ -14,8 +14,8 @@ import {
   DoctorInfoDoctorToDo,
   MainMenuCommon,
 } from "#/records/core";
-import { ChatStateController } from "../home/ChatStateController";
-import { MainController } from "../home/MainController";
+import { ChatStateController } from "./ChatStateController";
+import { MainController } from "./MainController";
 import type { MainNoticeDialogViewProps } from "./MainNoticeDialogView";
 import type { RewardDialogProps } from "./RewardDialog";
 import type { VersionDialogProps } from "./VersionDialog";

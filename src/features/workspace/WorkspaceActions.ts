@@ -12,14 +12,9 @@ import type { CheckVersionVersionInfo } from "#/records/core/CheckVersionEntity"
 import { CreditHistoriesListData } from "#/records/core/CreditHistoriesListEntity";
 import type { DoctorInfoDoctorToDo } from "#/records/core/DoctorInfoEntity";
 import { MainMenuCommon } from "#/records/core/MainMenuEntity";
-import {
-  ChatStateController,
-  TAB_CHAT,
-  TAB_CONTACTS,
-  TAB_MINE,
-  TAB_PRESCRIPTIONS,
-  type MainController,
-} from "#/features/home";
+import { ChatStateController } from "./ChatStateController";
+import { TAB_CHAT, TAB_CONTACTS, TAB_MINE, TAB_PRESCRIPTIONS } from "./homeTabNumbers";
+import type { MainController } from "./MainController";
 import { isDoctorRead } from "#/core/session/verifyState";
 import { lazyView } from "#/core/kit/routes";
 import type { MainNoticeDialogViewProps } from "./MainNoticeDialogView";

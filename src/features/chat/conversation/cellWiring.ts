@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { buildEnvironment } from "#/core/base/BuildEnvironment";
-import { AudioPlayerWrapper } from "../AudioPlayerWrapper";
+import { AudioPlayerWrapper } from "#/core/util/AudioPlayerWrapper";
 import { showRefuseRefundSheet } from "../ChatBottomRefuseRefundView";
 import type { ChatController } from "../ChatController";
 import { openEditAddReply } from "../ChatEditAddReplyPage";

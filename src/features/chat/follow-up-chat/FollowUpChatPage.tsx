@@ -9,7 +9,7 @@ import { AppPullToRefresh } from "#/widgets/AppPullToRefresh";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PageState } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
-import { AudioPlayerWrapper } from "../AudioPlayerWrapper";
+import { AudioPlayerWrapper } from "#/core/util/AudioPlayerWrapper";
 import { renderMessageCell, type MessageCellActions } from "../cells";
 import { openVideoPlayer } from "../VideoPlayerView";
 import { FollowUpChatController } from "./FollowUpChatController";

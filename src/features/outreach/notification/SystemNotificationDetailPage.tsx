@@ -8,7 +8,7 @@ import { MyAppBar } from "#/widgets/MyAppBar";
 import { NotificationHtmlText } from "#/widgets/NotificationHtmlText";
 import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
 // The workspace's controller holds the announcement shown; the workspace reaches it the same way.
-import { MainController } from "#/features/home";
+import { MainController } from "#/features/workspace";
 import styles from "../outreach.module.css";
 
 /** "/system_notification_detail_page" {id, title}: one notification's body as HTML. */

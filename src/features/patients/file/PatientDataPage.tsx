@@ -3,6 +3,7 @@ import { useEffect, useRef } from "react";
 import { useEventSubscription } from "#/core/events/useEventBus";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
+import { Get } from "#/core/kit/Registry";
 import { useRouteAware } from "#/core/kit/RouteObserver";
 import { usePageController } from "#/core/kit/usePageController";
 import { maskPhoneNumber } from "#/core/util/PhoneUtil";
@@ -17,6 +18,7 @@ import { PatientActiveAppointment } from "../patient-cards/PatientActiveAppointm
 import { PatientSimpleInfo } from "../patient-cards/PatientSimpleInfo";
 import { showChangeRemark } from "../remarkDialog";
 import { Avatar } from "../select-patients/patientRows";
+import { OpenConversation } from "./OpenConversation";
 import { PatientDataController, type PatientDataArgs } from "./PatientDataController";
 import { MedicalRecordView, PatientChecklistView } from "./recordSections";
 import styles from "./PatientDataPage.module.css";
@@ -27,9 +29,7 @@ const orNone = (v: string) => (isNullOrEmpty(v) ? "暂无" : v);
 /** Opens the conversation: back to the open one when the file came from it, else a new one. */
 async function enterConversation(c: PatientDataController): Promise<void> {
   if (c.fromChat) {
-    const { ChatController } = await import("#/features/chat");
-    const { Get } = await import("#/core/kit/Registry");
-    const chat = Get.findOrNull(ChatController);
+    const chat = Get.findOrNull(OpenConversation);
     if (chat) {
       chat.patientId = String(c.patient.id);
       Nav.until((r) => r.name === "/chat_detail_view_page");

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakePorts, type FakePorts } from "#/core/platform/ports";
 import { AudioPlayerWrapper } from "./AudioPlayerWrapper";
-import { dragTarget, videoTimeText } from "./videoPlayerRules";
 
 let fakes: FakePorts;
 beforeEach(() => {
@@ -72,25 +71,5 @@ describe("audio player", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(events).toEqual(["playing", "playing"]);
     expect(fakes.audioPlayer.last!.callsTo("start")).toHaveLength(2);
-  });
-});
-
-describe("video seeking and time texts", () => {
-  it.each([
-    [10_000, 100, 60_000, 25_000],
-    [10_000, 99, 60_000, 24_000],
-    [10_000, -100, 60_000, 0],
-    [50_000, 200, 60_000, 60_000],
-  ])("from %i ms dragging %i px over %i ms gives %i ms", (start, px, duration, expected) => {
-    expect(dragTarget(start, px, duration)).toBe(expected);
-  });
-
-  it.each([
-    [0, "00:00"],
-    [65_000, "01:05"],
-    [3_600_000, "01:00:00"],
-    [5_242_880, "01:27:22"],
-  ])("%i ms reads %s", (ms, text) => {
-    expect(videoTimeText(ms)).toBe(text);
   });
 });
