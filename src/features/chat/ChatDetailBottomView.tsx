@@ -1,6 +1,7 @@
 import { cleanDoctorText } from "#/core/util/doctorText";
 import { observer } from "mobx-react-lite";
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { useGrowingTextArea } from "#/widgets/useGrowingTextArea";
 import { exclusive } from "#/core/base/concurrency";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
@@ -67,15 +68,9 @@ export const ChatDetailBottomView = observer(function ChatDetailBottomView({
   const [text, setText] = useState("");
   const [isTextMode, setTextMode] = useState(true);
   const [suggestions, setSuggestions] = useState<CommonPhrasesContentList[]>([]);
-  const field = useRef<HTMLTextAreaElement>(null);
   // The field grows with its text, wrapped lines included, from one line to four; past four
   // it scrolls (its maximum height is the stylesheet's).
-  useLayoutEffect(() => {
-    const el = field.current;
-    if (!el) return;
-    el.style.height = "auto";
-    if (el.scrollHeight > 0) el.style.height = `${el.scrollHeight}px`;
-  }, [text]);
+  const field = useGrowingTextArea(text);
   const composing = useRef(false);
   const textNow = useRef("");
   textNow.current = text;

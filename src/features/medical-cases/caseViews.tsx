@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useGrowingTextArea } from "#/widgets/useGrowingTextArea";
 import type { MedicalDetailPrescriptions } from "#/records/conversation";
 import { BrowseLargeImages } from "#/widgets/BrowseLargeImages";
 import { LoadImage } from "#/widgets/LoadImage";
@@ -63,13 +64,7 @@ export function MedicalCaseInputView({
   useEffect(() => setValue(text), [text, version]);
   // At least three lines, and as many more as the text takes: a long entry is read whole in the
   // page's scroll rather than in a three-line window of its own.
-  const field = useRef<HTMLTextAreaElement>(null);
-  useLayoutEffect(() => {
-    const el = field.current;
-    if (!el) return;
-    el.style.height = "auto";
-    if (el.scrollHeight > 0) el.style.height = `${el.scrollHeight}px`;
-  }, [value]);
+  const field = useGrowingTextArea(value);
   return (
     <div className={css.section}>
       <div className={css.sectionTitle}>{title}</div>
