@@ -127,7 +127,10 @@ export class ChatController extends BaseController implements OpenConversation {
     super.onInit();
     // The patient file hands the open conversation its patient through this registration; it
     // lives on the same route as the controller's own, so both go together.
-    Get.put(this, { as: OpenConversation, route: Get.routeOf(ChatController) });
+    Get.put(this, {
+      as: OpenConversation,
+      route: Get.routeOf(ChatController, undefined, { owner: this }),
+    });
   }
 
   // ---- state machine ------------------------------------------------------------------------
