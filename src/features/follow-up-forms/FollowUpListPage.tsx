@@ -3,7 +3,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { NoDataView } from "#/widgets/NoDataView";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import type { FollowUpRow } from "./api";
 import { FollowUpListController } from "./FollowUpControllers";
 import styles from "./FollowUp.module.css";

@@ -4,7 +4,7 @@ import { Nav, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { HospitalsDataList } from "#/records/core/HospitalsDataEntity";
 import { MyAppBar } from "#/widgets/MyAppBar";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import { LoginIcon } from "#/widgets/icons/loginIcons";
 import { FormBody } from "./loginViews";
 import { RegisterController } from "./RegisterController";

@@ -5,7 +5,7 @@ import { usePageController } from "#/core/kit/usePageController";
 import type { MedicalCategoryList } from "#/records/conversation";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { MyAppBar } from "#/widgets/MyAppBar";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import { PageStateView } from "#/widgets/PageStateView";
 import { MedicalCaseCellView } from "./MedicalCaseCellView";
 import { MedicalCaseController } from "./MedicalCaseController";

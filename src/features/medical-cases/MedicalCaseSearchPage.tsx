@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { Nav, usePageClose } from "#/core/kit/Navigator";
 import { useOpenerController } from "#/core/kit/usePageController";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import { PageStateView } from "#/widgets/PageStateView";
 import { MedicalCaseCellView } from "./MedicalCaseCellView";
 import { MedicalCaseController } from "./MedicalCaseController";

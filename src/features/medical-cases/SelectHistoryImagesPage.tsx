@@ -7,7 +7,7 @@ import { ToastUtils } from "#/core/util/ToastUtils";
 import { requiredIdText } from "#/core/kit/routeArgs";
 import { LoadImage } from "#/widgets/LoadImage";
 import { MyAppBar } from "#/widgets/MyAppBar";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import { PageState } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
 import { SelectHistoryImagesController } from "./SelectHistoryImagesController";

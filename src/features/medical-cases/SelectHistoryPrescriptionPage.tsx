@@ -6,7 +6,7 @@ import { useOpenerController } from "#/core/kit/usePageController";
 import { requiredIdText } from "#/core/kit/routeArgs";
 import type { SelectHistoryPrescriptions } from "#/records/conversation";
 import { MyAppBar } from "#/widgets/MyAppBar";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import { PageStateView } from "#/widgets/PageStateView";
 import { PageState } from "#/widgets/PageState";
 import * as api from "./api";

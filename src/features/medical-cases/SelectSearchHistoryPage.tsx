@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { Nav, usePageClose } from "#/core/kit/Navigator";
 import { useOpenerController } from "#/core/kit/usePageController";
 import { EmptyView } from "#/widgets/EmptyView";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import { ImportPatientRow, openAndPassBack, PickerSearchTop } from "./importRows";
 import { SelectHistoryController } from "./SelectHistoryController";
 import { SelectHistoryPrescriptionsView } from "./SelectHistoryPrescriptionsView";

@@ -1,7 +1,7 @@
 import type { KeyboardEvent, ReactNode, RefObject } from "react";
 import { usePageClose } from "#/core/kit/Navigator";
 import { LoadImage } from "#/widgets/LoadImage";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import css from "./cases.module.css";
 import { Icon } from "./icons";
 

@@ -9,7 +9,7 @@ import { ChatController } from "#/features/chat";
 import { DashedLineView } from "#/widgets/DashedLineView";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { NoDataView } from "#/widgets/NoDataView";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import { color } from "#/widgets/theme/tokens";
 import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
 import { MedicalRecordListController } from "./MedicalRecordListController";

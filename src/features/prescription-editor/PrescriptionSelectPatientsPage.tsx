@@ -6,7 +6,7 @@ import { usePageController } from "#/core/kit/usePageController";
 import type { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
 import { LoadImage } from "#/widgets/LoadImage";
 import { MyAppBar } from "#/widgets/MyAppBar";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import { PageStateView } from "#/widgets/PageStateView";
 import { phoneTail } from "./editorPageRules";
 import { SelectPatientsController } from "#/features/patients";

@@ -8,7 +8,7 @@ import type { HerbEntity } from "#/records/prescription/HerbEntity";
 import type { PrescriptionLoadPatient } from "#/records/prescription/PrescriptionLoadEntity";
 import { EmptyView } from "#/widgets/EmptyView";
 import { MyAppBar } from "#/widgets/MyAppBar";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import { Colors } from "#/widgets/colors";
 import { VipTabBarView } from "#/widgets/VipTabBarView";
 import {

@@ -9,7 +9,7 @@ import { usePageController } from "#/core/kit/usePageController";
 import type { OrderTypeManufactures } from "#/records/prescription/OrderTypeEntity";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PageStateView } from "#/widgets/PageStateView";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import { VipTabBarView } from "#/widgets/VipTabBarView";
 import { prescriptionListRefresh, PrescriptionTypeEvent } from "./events";
 import { HistoryIcon } from "./historyIcons";

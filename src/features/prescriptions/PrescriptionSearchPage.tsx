@@ -6,7 +6,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { PageStateView } from "#/widgets/PageStateView";
 import { PageState } from "#/widgets/PageState";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import { prescriptionListRefresh } from "./events";
 import { SearchIcon } from "./icons";
 import { PrescriptionItemView } from "./PrescriptionItemView";

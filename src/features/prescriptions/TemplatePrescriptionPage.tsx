@@ -3,7 +3,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PageStateView } from "#/widgets/PageStateView";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import { SearchIcon } from "./icons";
 import { TemplatePrescriptionController } from "./TemplatePrescriptionController";
 import { TemplatePrescriptionItem } from "./TemplatePrescriptionItem";

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { Nav, usePageClose } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { KeyboardUtil } from "#/core/util/KeyboardUtil";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import { SearchIcon } from "./icons";
 import { TemplatePrescriptionItem } from "./TemplatePrescriptionItem";
 import { TemplatePrescriptionSearchController } from "./TemplatePrescriptionSearchController";

@@ -5,7 +5,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { LoadImage } from "#/widgets/LoadImage";
 import { MyAppBar } from "#/widgets/MyAppBar";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import { color } from "#/widgets/theme/tokens";
 import { VipRedTabBarBean, VipTabBarView } from "#/widgets/VipTabBarView";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";

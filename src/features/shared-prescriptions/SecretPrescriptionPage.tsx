@@ -6,7 +6,7 @@ import { usePageController } from "#/core/kit/usePageController";
 import type { HomePrescriptionInfoEntity } from "#/records/prescription/HomePrescriptionInfoEntity";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { MyAppBar } from "#/widgets/MyAppBar";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import { PageStateView } from "#/widgets/PageStateView";
 import { SecretPrescriptionController } from "./SecretPrescriptionController";
 import { SecretPrescriptionItemView } from "./SecretPrescriptionItemView";

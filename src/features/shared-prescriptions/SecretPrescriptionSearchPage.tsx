@@ -4,7 +4,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { PageState } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import { SecretPrescriptionItemView } from "./SecretPrescriptionItemView";
 import { SecretPrescriptionSearchController } from "./SecretPrescriptionSearchController";
 import { pushToSharePrescribePage } from "./SecretPrescriptionPage";

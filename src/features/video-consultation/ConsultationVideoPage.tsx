@@ -8,7 +8,7 @@ import { DialogUtil } from "#/widgets/DialogUtil";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { LineIcon } from "#/widgets/icons/LineIcon";
 import { MyAppBar } from "#/widgets/MyAppBar";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import { useViewController } from "#/widgets/useViewController";
 import { VipRedTabBarBean, VipTabBarView } from "#/widgets/VipTabBarView";
 import { color } from "#/widgets/theme/tokens";

@@ -8,7 +8,7 @@ import type {
 } from "#/records/conversation";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { LoadImage } from "#/widgets/LoadImage";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import type { CustomerServiceController, PickerTitle } from "./CustomerServiceController";
 import styles from "./customerService.module.css";
 

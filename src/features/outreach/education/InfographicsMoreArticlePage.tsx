@@ -4,7 +4,7 @@ import { useRouteArguments } from "#/core/kit/Navigator";
 import { useOpenerController } from "#/core/kit/usePageController";
 import { InfographicsArticleList } from "#/records/core/InfographicsArticleEntity";
 import { MyAppBar } from "#/widgets/MyAppBar";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import styles from "../outreach.module.css";
 import { LoadFailed } from "../views";
 import { openArticle } from "../webPages";

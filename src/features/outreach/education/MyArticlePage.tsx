@@ -4,7 +4,7 @@ import { usePageController } from "#/core/kit/usePageController";
 import type { ArticleList } from "#/records/core/ArticleEntity";
 import { askConfirm } from "#/widgets/ConfirmDialog";
 import { EmptyView } from "#/widgets/EmptyView";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import { PageState } from "#/widgets/PageState";
 import styles from "../outreach.module.css";
 import { LoadFailed } from "../views";

@@ -5,7 +5,7 @@ import { usePageController } from "#/core/kit/usePageController";
 import { Utils } from "#/core/util/Utils";
 import type { ArticleListArticles } from "#/records/core/ArticleListEntity";
 import { MyAppBar } from "#/widgets/MyAppBar";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import { PageState } from "#/widgets/PageState";
 import styles from "../outreach.module.css";
 import { LoadFailed } from "../views";

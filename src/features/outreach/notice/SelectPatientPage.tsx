@@ -6,7 +6,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { useOpenerController } from "#/core/kit/usePageController";
 import type { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
 import { MyAppBar } from "#/widgets/MyAppBar";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import styles from "../outreach.module.css";
 import { SendAndEditController } from "./SendAndEditController";
 

@@ -6,7 +6,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import type { AnnouncementListList } from "#/records/core/AnnouncementListEntity";
 import { MyAppBar } from "#/widgets/MyAppBar";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import { PageState } from "#/widgets/PageState";
 import styles from "../outreach.module.css";
 import { color } from "#/widgets/theme/tokens";

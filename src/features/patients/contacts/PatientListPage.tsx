@@ -5,7 +5,7 @@ import { Nav } from "#/core/kit/Navigator";
 import type { HomeTabProps } from "#/core/kit/routes";
 import { usePageController } from "#/core/kit/usePageController";
 import { MyAppBar } from "#/widgets/MyAppBar";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import { PageStateView } from "#/widgets/PageStateView";
 import { PatientGroupChangedEvent } from "../events";
 import { GroupNameService } from "../groups/GroupNameService";

@@ -18,7 +18,7 @@ import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { ConfirmInputDialog } from "#/widgets/ConfirmInputDialog";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { useCharLimit } from "#/widgets/useLimitedText";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import { PageStateView } from "#/widgets/PageStateView";
 import { BlackListChangedEvent, PatientGroupChangedEvent } from "../events";
 import { Avatar } from "../select-patients/patientRows";

@@ -11,7 +11,7 @@ import { isJsonMap } from "#/records/json";
 import { EmptyView } from "#/widgets/EmptyView";
 import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
 import { MyAppBar } from "#/widgets/MyAppBar";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import { PageStateView } from "#/widgets/PageStateView";
 import { MedicalRecordView, openInquiryDetail, PatientInquiryView } from "../file/recordSections";
 import { PatientConsultationAll } from "../patient-cards/PatientConsultationAll";

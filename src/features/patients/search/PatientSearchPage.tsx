@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { Nav, usePageClose } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import { GroupNameService } from "../groups/GroupNameService";
 import { PatientSearchItemView } from "../select-patients/patientRows";
 import { PatientSearchController } from "./PatientSearchController";

@@ -4,7 +4,7 @@ import { Nav, usePageClose } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { PatientListInfoList } from "#/records/conversation/PatientListInfoEntity";
 import { MyAppBar } from "#/widgets/MyAppBar";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import { ChoosePatientListView, SearchBox } from "./patientRows";
 import { SelectPatientsController } from "./SelectPatientsController";
 import { chosenFromSearch } from "./selectionRules";

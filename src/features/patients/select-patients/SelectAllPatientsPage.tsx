@@ -5,7 +5,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import type { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
 import { MyAppBar } from "#/widgets/MyAppBar";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import { PatientListView, SelectedBar } from "./patientRows";
 import { SelectPatientsController } from "./SelectPatientsController";
 import { refreshMarks, toggleRow } from "./selectionRules";

@@ -6,7 +6,7 @@ import { usePageController } from "#/core/kit/usePageController";
 import { PatientListInfoList } from "#/records/conversation/PatientListInfoEntity";
 import type { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
 import { MyAppBar } from "#/widgets/MyAppBar";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import { PatientListView, SearchBox, SelectedBar } from "./patientRows";
 import { SelectPatientsController } from "./SelectPatientsController";
 import { applySearchResult, presetPatients, refreshMarks, toggleRow } from "./selectionRules";

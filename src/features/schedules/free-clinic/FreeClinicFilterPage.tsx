@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useOpenerController, usePageController } from "#/core/kit/usePageController";
 import type { ScheduleIndexListProcessing } from "#/records/conversation/ScheduleIndexListEntity";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { FreeClinicController } from "./FreeClinicController";
 import { completeFreeConsultation, openFreeClinicConversation, sexText } from "./FreeClinicItems";

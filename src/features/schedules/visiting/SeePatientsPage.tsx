@@ -9,7 +9,7 @@ import { askConfirm } from "#/widgets/ConfirmDialog";
 import { ConfirmInputDialog } from "#/widgets/ConfirmInputDialog";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { MyAppBar } from "#/widgets/MyAppBar";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList } from "#/widgets/LegacyPagedList";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { pickPatientIds, shareCard, showShareChoice } from "../scheduleActions";
 import { ScheduleIcon } from "../scheduleIcons";
