@@ -49,17 +49,27 @@ function isScroller(el: Element): boolean {
   return y === "auto" || y === "scroll";
 }
 
-/** Whether the footer has come near the bottom of the area that scrolls it (or of the window). */
+/**
+ * Whether the footer has come near the bottom of the area that scrolls it (or of the window).
+ * A list of a page beneath or of a tab beside the shown one never is.
+ */
 function nearEnd(el: HTMLElement): boolean {
   if (el.closest("[inert]")) return false;
-  let bottom = window.innerHeight;
+  const rect = el.getBoundingClientRect();
+  let area = { left: 0, right: window.innerWidth, bottom: window.innerHeight };
   for (let p = el.parentElement; p; p = p.parentElement) {
     if (isScroller(p)) {
-      bottom = Math.min(bottom, p.getBoundingClientRect().bottom);
+      const r = p.getBoundingClientRect();
+      area = {
+        left: Math.max(area.left, r.left),
+        right: Math.min(area.right, r.right),
+        bottom: Math.min(area.bottom, r.bottom),
+      };
       break;
     }
   }
-  return el.getBoundingClientRect().top - bottom <= NEAR_END;
+  const beside = rect.width > 0 && (rect.right <= area.left || rect.left >= area.right);
+  return !beside && rect.top - area.bottom <= NEAR_END;
 }
 
 const Footer = observer(function Footer({
