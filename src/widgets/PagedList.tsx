@@ -44,32 +44,33 @@ const PAGE_VIEW: Record<Exclude<PagedView, "rows">, PageState> = {
   empty: PageState.empty,
 };
 
-function isScroller(el: Element): boolean {
+/** Whether an element clips what it holds (so the part outside it is not seen). */
+function clips(el: Element): boolean {
   const y = getComputedStyle(el).overflowY;
-  return y === "auto" || y === "scroll";
+  return y !== "visible" && y !== "";
 }
 
 /**
- * Whether the footer has come near the bottom of the area that scrolls it (or of the window).
- * A list of a page beneath or of a tab beside the shown one never is.
+ * Whether the footer has come near the bottom of what is seen of it: the window cut by every
+ * area around it that clips (the list's own box, the page's scroller). A list of a page beneath
+ * or of a tab beside the shown one never is.
  */
 function nearEnd(el: HTMLElement): boolean {
   if (el.closest("[inert]")) return false;
   const rect = el.getBoundingClientRect();
-  let area = { left: 0, right: window.innerWidth, bottom: window.innerHeight };
+  let left = 0;
+  let right = window.innerWidth;
+  let bottom = window.innerHeight;
   for (let p = el.parentElement; p; p = p.parentElement) {
-    if (isScroller(p)) {
-      const r = p.getBoundingClientRect();
-      area = {
-        left: Math.max(area.left, r.left),
-        right: Math.min(area.right, r.right),
-        bottom: Math.min(area.bottom, r.bottom),
-      };
-      break;
-    }
+    if (!clips(p)) continue;
+    const r = p.getBoundingClientRect();
+    if (r.width === 0 && r.height === 0) continue;
+    left = Math.max(left, r.left);
+    right = Math.min(right, r.right);
+    bottom = Math.min(bottom, r.bottom);
   }
-  const beside = rect.width > 0 && (rect.right <= area.left || rect.left >= area.right);
-  return !beside && rect.top - area.bottom <= NEAR_END;
+  const beside = rect.width > 0 && (rect.right <= left || rect.left >= right);
+  return !beside && rect.top - bottom <= NEAR_END;
 }
 
 const Footer = observer(function Footer({
