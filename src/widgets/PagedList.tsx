@@ -167,7 +167,9 @@ export const PagedList = observer(function PagedList({
       data-view={view}
       className={styles.box1}
       onWheel={withFooter ? (e) => e.deltaY > 0 && pulledUp() : undefined}
-      onTouchStart={withFooter ? (e) => (touchY.current = e.touches[0]?.clientY ?? null) : undefined}
+      onTouchStart={
+        withFooter ? (e) => (touchY.current = e.touches[0]?.clientY ?? null) : undefined
+      }
       onTouchMove={
         withFooter
           ? (e) => {

@@ -159,7 +159,12 @@ const cases: Case[] = [
   },
   {
     name: "a failed refresh over rows keeps them",
-    steps: ["refresh", { answer: 0, with: ["a", "b", "c"] }, "refresh", { answer: 1, with: "fail" }],
+    steps: [
+      "refresh",
+      { answer: 0, with: ["a", "b", "c"] },
+      "refresh",
+      { answer: 1, with: "fail" },
+    ],
     asked: [1, 1],
     rows: ["a", "b", "c"],
     view: "rows",
@@ -220,7 +225,9 @@ function harness() {
   );
   const answer = async (n: number, a: Answer) => {
     answers[n]!(
-      a === "fail" ? { ok: false } : { ok: true, value: a === "junk" ? { list: "x" } : { list: a } },
+      a === "fail"
+        ? { ok: false }
+        : { ok: true, value: a === "junk" ? { list: "x" } : { list: a } },
     );
     // the awaiting call takes its reply
     await new Promise((r) => setTimeout(r, 0));

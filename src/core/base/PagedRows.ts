@@ -2,7 +2,8 @@ import { latestOnly } from "./concurrency";
 import { defineSignalFields, Signal } from "./Signal";
 
 /** What a page request gave: its value, or a failure (already told to the doctor by the request). */
-export type PageResult<Reply> = { readonly ok: true; readonly value: Reply } | { readonly ok: false };
+export type PageResult<Reply> =
+  { readonly ok: true; readonly value: Reply } | { readonly ok: false };
 
 /**
  * The list as a whole. idle: nothing asked yet; loading: the first page is on its way and

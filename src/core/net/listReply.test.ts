@@ -30,13 +30,19 @@ describe("listData", () => {
   };
 
   it("reads each element of a list", () => {
-    expect(listData(reply([1, 2]), (x) => String(x))).toMatchObject({ ok: true, value: ["1", "2"] });
-  });
-
-  it.each([[{ list: [] }], ["junk"], [undefined]])("a reply whose data is %j is unreadable", (raw) => {
-    expect(listData(reply(raw), String, { toast: false })).toMatchObject({
-      ok: false,
-      kind: "unreadable",
+    expect(listData(reply([1, 2]), (x) => String(x))).toMatchObject({
+      ok: true,
+      value: ["1", "2"],
     });
   });
+
+  it.each([[{ list: [] }], ["junk"], [undefined]])(
+    "a reply whose data is %j is unreadable",
+    (raw) => {
+      expect(listData(reply(raw), String, { toast: false })).toMatchObject({
+        ok: false,
+        kind: "unreadable",
+      });
+    },
+  );
 });
