@@ -150,7 +150,11 @@ export const PagedList = observer(function PagedList({
       </>
     );
   } else if (view === "empty" && empty !== undefined) {
-    body = <div data-testid="page-empty">{empty}</div>;
+    body = (
+      <div data-testid="page-empty" className={styles.empty}>
+        {empty}
+      </div>
+    );
   } else {
     body = (
       <PageStateView

@@ -32,6 +32,11 @@ export interface PagedRowsOptions<Row, Reply> {
    * rows. A list that is one page only answers false.
    */
   more?: (rows: readonly Row[], reply: Reply, page: number) => boolean;
+  /**
+   * How a later page joins the rows shown (each id once, older messages in front...). Without
+   * it the page's rows are appended.
+   */
+  join?: (shown: readonly Row[], page: readonly Row[]) => readonly Row[];
   /** Runs when a page is shown (the first page of a refresh included), with its reply. */
   onPage?: (reply: Reply, page: number) => void;
   /** The number of the first page (1 unless the server counts otherwise). */
@@ -57,7 +62,7 @@ function rowsOfReply<Row>(reply: unknown): readonly Row[] {
  *
  * The state lives in signals, so both kinds of view follow it (see `Signal`).
  */
-export class PagedRows<Row, Reply = readonly Row[]> {
+export class PagedRows<Row, Reply = Row[]> {
   declare rows: readonly Row[];
   declare status: PagedStatus;
   declare more: MoreStatus;
@@ -165,7 +170,8 @@ export class PagedRows<Row, Reply = readonly Row[]> {
       this.more = "failed";
       return false;
     }
-    this.show(page.reply, next, [...this.rows, ...page.rows], page.more);
+    const joined = this.options.join?.(this.rows, page.rows) ?? [...this.rows, ...page.rows];
+    this.show(page.reply, next, joined, page.more);
     return true;
   }
 
