@@ -1,6 +1,7 @@
 import type { CancelToken } from "#/core/net/CancelToken";
 import type { Method } from "#/core/net/Method";
 import { HttpApi } from "#/core/net/HttpApi";
+import { listReply } from "#/core/net/listReply";
 import { request } from "#/core/net/request";
 import { ports } from "#/core/platform/ports";
 import {
@@ -413,7 +414,7 @@ export function fetchInquiryTemplates() {
     {
       method: "GET",
       path: INQUIRY_TPL_PATH,
-      read: (d) => ConsultationOrdersInquiryEntity.fromJson(d),
+      read: listReply("inquiry_tpl", (d) => ConsultationOrdersInquiryEntity.fromJson(d)),
     },
     {},
     { loading: false },
