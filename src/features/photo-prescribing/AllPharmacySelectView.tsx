@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { Overlay } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import type { AllAddressItem } from "#/records/core/AllAddressEntity";
+import { PagedList } from "#/widgets/PagedList";
 import type { DialogViewProps } from "#/widgets/DialogUtil";
 import { AddressPatientInfoView } from "./AddressPatientInfoView";
 import { AllPharmacyController } from "./AllPharmacyController";
@@ -165,12 +166,13 @@ export const AllPharmacySelectView = observer(function AllPharmacySelectView({
           ))}
         </div>
         <div className={styles.right}>
-          {c.pharmacies.length === 0 ? (
-            c.isLoaded ? (
-              <div className={styles.none}>{NO_PHARMACY_TEXT}</div>
-            ) : null
-          ) : (
-            c.pharmacies.map((p) => (
+          <PagedList
+            list={c.pharmacyList}
+            paged={false}
+            refreshable={false}
+            empty={<div className={styles.none}>{NO_PHARMACY_TEXT}</div>}
+          >
+            {c.pharmacies.map((p) => (
               <RightPharmacySelectView
                 key={p.id}
                 pharmacy={p}
@@ -190,8 +192,8 @@ export const AllPharmacySelectView = observer(function AllPharmacySelectView({
                 }}
                 onInfo={() => openInfo(p.id)}
               />
-            ))
-          )}
+            ))}
+          </PagedList>
         </div>
       </div>
     </div>
