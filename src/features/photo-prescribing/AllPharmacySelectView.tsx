@@ -3,7 +3,6 @@ import { useEffect, useState } from "react";
 import { Overlay } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import type { AllAddressItem } from "#/records/core/AllAddressEntity";
-import { PagedList } from "#/widgets/PagedList";
 import type { DialogViewProps } from "#/widgets/DialogUtil";
 import { AddressPatientInfoView } from "./AddressPatientInfoView";
 import { AllPharmacyController } from "./AllPharmacyController";
@@ -166,13 +165,23 @@ export const AllPharmacySelectView = observer(function AllPharmacySelectView({
           ))}
         </div>
         <div className={styles.right}>
-          <PagedList
-            list={c.pharmacyList}
-            paged={false}
-            refreshable={false}
-            empty={<div className={styles.none}>{NO_PHARMACY_TEXT}</div>}
-          >
-            {c.pharmacies.map((p) => (
+          {/* Pure rules reach this sheet through the feature barrels, so it draws the states of its
+              one-page list itself instead of pulling the list view and its UI kit in with them. */}
+          {c.pharmacyList.view === "failed" ? (
+            <div className={styles.failed} data-testid="page-failed">
+              获取数据失败
+              <button
+                type="button"
+                className={styles.retry}
+                onClick={() => void c.pharmacyList.retry()}
+              >
+                点击重试
+              </button>
+            </div>
+          ) : c.pharmacyList.view === "empty" ? (
+            <div className={styles.none}>{NO_PHARMACY_TEXT}</div>
+          ) : (
+            c.pharmacies.map((p) => (
               <RightPharmacySelectView
                 key={p.id}
                 pharmacy={p}
@@ -192,8 +201,8 @@ export const AllPharmacySelectView = observer(function AllPharmacySelectView({
                 }}
                 onInfo={() => openInfo(p.id)}
               />
-            ))}
-          </PagedList>
+            ))
+          )}
         </div>
       </div>
     </div>
