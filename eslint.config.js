@@ -32,6 +32,12 @@ const otherFeature = (name) => ({
   message:
     "a feature uses another feature only through that feature's index.ts (#/features/<name>), so each folder can change inside without breaking the others.",
 });
+const ONE_PAGED_LIST = {
+  name: "antd-mobile",
+  importNames: ["InfiniteScroll"],
+  message:
+    "every list pages through PagedRows (#/core/base/PagedRows) shown by PagedList (#/widgets/PagedList), so a refresh always wins, a failed page waits for the doctor and a failed first page is never an empty list; a list of its own would break these rules again.",
+};
 const restrict = (files, patterns, paths = []) => ({
   files,
   ignores: TESTS,
@@ -74,10 +80,14 @@ const localRules = {
 };
 const boundaries = [
   restrict(["src/core/**", "src/records/**"], [UPWARD_FROM_CORE, TEST_KITS]),
-  restrict(["src/widgets/**"], [UPWARD_FROM_WIDGETS, TEST_KITS]),
+  restrict(["src/widgets/**"], [UPWARD_FROM_WIDGETS, TEST_KITS], [ONE_PAGED_LIST]),
   restrict(["src/app/**", "src/main.tsx"], [TEST_KITS]),
   ...features.map((name) =>
-    restrict([`src/features/${name}/**`], [APP_FROM_FEATURES, otherFeature(name), TEST_KITS]),
+    restrict(
+      [`src/features/${name}/**`],
+      [APP_FROM_FEATURES, otherFeature(name), TEST_KITS],
+      [ONE_PAGED_LIST],
+    ),
   ),
 ];
 

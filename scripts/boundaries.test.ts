@@ -53,6 +53,11 @@ describe("the import boundaries", () => {
       'export { until } from "#/test/waiting.testkit";',
       /test kits/,
     ],
+    [
+      "src/features/mine/historyViews.tsx",
+      'export { InfiniteScroll } from "antd-mobile";',
+      /every list pages through PagedRows/,
+    ],
   ])("refuses in %s: %s", async (file, code, reason) => {
     const messages = await restricted(file, code);
     expect(messages).toHaveLength(1);
@@ -66,6 +71,7 @@ describe("the import boundaries", () => {
       'export { LoginController } from "#/features/login/LoginController";',
     ],
     ["src/core/util/Log.test.ts", 'export { until } from "#/test/waiting.testkit";'],
+    ["src/features/mine/historyViews.tsx", 'export { DatePicker } from "antd-mobile";'],
     // Climbing within the feature, or to another feature's index, stays allowed.
     [
       "src/features/outreach/notification/SystemNotificationDetailPage.tsx",

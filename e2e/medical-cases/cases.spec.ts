@@ -1,4 +1,5 @@
 import { test, expect } from "../noticesRead";
+import { PagedListScreen } from "../screens/PagedListScreen";
 import { LibraryScreens } from "../screens/LibraryScreens";
 
 test.describe("medical case library", () => {
@@ -111,6 +112,8 @@ test.describe("medical case library", () => {
     await s.shot("cases-05-patients");
     await s.top.getByTestId("import-patient").first().click();
     await s.expectRoute("/select_history_images_page");
+    await expect(s.top.getByTestId("history-image")).toHaveCount(10);
+    await new PagedListScreen(page, s.top).pullUp();
     await expect(s.top.getByTestId("history-image")).toHaveCount(14);
     await s.text("选择").click();
     await s.top.getByTestId("history-image").nth(1).click();

@@ -125,7 +125,7 @@ test("a failed first page says so and retries; switching tabs never doubles the 
   await page.goto("/?e2e=1");
   await page.getByTestId("tool-Schedule").click();
   const appointments = page.getByTestId("outpatient-appointment-page");
-  await expect(appointments.getByTestId("list-failed")).toContainText("获取数据失败");
+  await expect(appointments.getByTestId("page-failed")).toContainText("获取数据失败");
   await shot(page, "appointments-failed");
   await appointments.getByRole("button", { name: "点击重试" }).click();
   await expect(appointments.getByTestId("schedule-card")).toHaveCount(20);
@@ -138,6 +138,11 @@ test("a failed first page says so and retries; switching tabs never doubles the 
   await expect(
     appointments.getByTestId("schedule-tab-Offline").getByTestId("schedule-card"),
   ).toHaveCount(20);
+  // The footer in view after a short list asks nothing: the next page waits for a scroll.
+  const pages = (await mock.requests("/api/refactor/doctor/schedule/lists")).map(
+    (r) => `${String(r.query.type)} ${String(r.query.page)}`,
+  );
+  expect(pages.filter((p) => !p.endsWith(" 1"))).toEqual([]);
 });
 
 test("refuses an extra-number request with a reason", async ({ signedIn: page, mock }) => {

@@ -43,7 +43,7 @@ test("a failed first page says so and retries", async ({ signedIn: page, mock })
   });
   await page.evaluate(() => void window.__nav!.toNamed("/see_patients_page"));
   const visiting = page.getByTestId("see-patients-page");
-  await expect(visiting.getByTestId("list-failed")).toBeVisible();
+  await expect(visiting.getByTestId("page-failed")).toBeVisible();
   await visiting.getByRole("button", { name: "点击重试" }).click();
   await expect(visiting.getByTestId("institution-card").first()).toBeVisible();
 });

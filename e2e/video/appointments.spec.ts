@@ -53,3 +53,43 @@ test.describe("a doctor who has just registered", () => {
     );
   });
 });
+
+test("after a time is set, the 待视频 tab shows the patients still waiting, though the doctor scrolled on during the slow reload", async ({
+  signedIn: page,
+  mock,
+}) => {
+  const INDEX = "/api/doctor/schedule/facetime/index";
+  const patients = (await mock.state()).patients.patients;
+  const nameOf = (id: number) => patients.find((p) => p.id === id)!.name;
+  // 8201 (patient 30007) is the first card of page 1; 8211 (30017) the first of page 2.
+  const booked = nameOf(30007);
+  const waiting = nameOf(30017);
+
+  await page.goto("/?e2e=1");
+  await page.getByTestId("home-bar-1").waitFor();
+  await page.evaluate(() => void window.__nav!.toNamed("/consultation_video_page"));
+  const pending = page.getByTestId("video-tab-Pending");
+  await expect(pending.getByTestId("video-card")).toHaveCount(10);
+  await expect(pending.getByText(booked, { exact: true }).first()).toBeVisible();
+  await expect(pending.getByText(waiting, { exact: true })).toHaveCount(0);
+
+  await pending.getByRole("button", { name: "设置视频时间" }).first().click();
+  const sheet = page.getByTestId("choose-video-date");
+  await expect(sheet.getByText("请选择视频问诊的日期")).toBeVisible();
+  const before = (await mock.requests(INDEX)).length;
+  // The reload after the time is set is slow; meanwhile the doctor scrolls to the end.
+  await mock.failNext({ path: INDEX, delayMs: 2500 });
+  await sheet.getByRole("button", { name: "确定" }).click();
+  await expect.poll(async () => (await mock.requests(INDEX)).length).toBe(before + 1);
+  const list = page.getByTestId("video-list-Pending");
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await list.hover();
+  await page.mouse.wheel(0, 800);
+
+  // The reload's rows replace the old ones: the booked patient left, the next one came up.
+  await expect(pending.getByText(waiting, { exact: true })).toBeVisible();
+  await expect(pending.getByText(booked, { exact: true })).toHaveCount(0);
+  // No later page was asked while the reload ran, nor by the tabs not shown.
+  const asked = (await mock.requests(INDEX)).slice(before).map((r) => r.query);
+  expect(asked).toEqual([{ page: "1", state: "Pending" }]);
+});

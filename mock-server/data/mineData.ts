@@ -184,7 +184,8 @@ export function demoHistories(now: Date): { credit: MineHistoryRow[]; deposit: M
     }),
   ];
   credit.push(...prescriptionIncomes(9, 6200, 50100, 20, `${prev}-`, 10));
-  credit.push(...prescriptionIncomes(4, 6300, 50200, 40, `${cur}-`, 12));
+  // More than a page of this month's lines (the history asks ten at a time).
+  credit.push(...prescriptionIncomes(14, 6300, 50200, 40, `${cur}-`, 12));
   const deposit = [
     row({
       id: 7002,
@@ -214,6 +215,19 @@ export function demoHistories(now: Date): { credit: MineHistoryRow[]; deposit: M
       created_at: `${prev}-20 09:00:00`,
     }),
   ];
+  // Earlier paid withdrawals of this month: the withdrawal history has a second page too.
+  for (let i = 0; i < 9; i++)
+    deposit.push(
+      row({
+        id: 7101 + i,
+        type: "Deposit",
+        type_id: 101 + i,
+        add: `${50 + i * 10}.00`,
+        type_desc: "积分提现",
+        state_desc: "已到账",
+        created_at: `${cur}-01 ${String(17 - i).padStart(2, "0")}:00:00`,
+      }),
+    );
   return { credit, deposit };
 }
 

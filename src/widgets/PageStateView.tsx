@@ -41,7 +41,11 @@ export function PageStateView({
     case PageState.success:
       return <>{children}</>;
     case PageState.empty:
-      return <div className={styles.centred}>{emptyLook(emptyText)}</div>;
+      return (
+        <div className={styles.centred} data-testid="page-empty">
+          {emptyLook(emptyText)}
+        </div>
+      );
     case PageState.error:
       return (
         <div className={styles.centred} data-testid="page-failed">

@@ -29,6 +29,8 @@ export const refreshDefaults = {
       loading: "加载中...",
       complete: "加载完成",
       failed: "加载失败",
+      /** A failed page: a tap asks for it again. */
+      retry: "加载失败，点击重试",
       noMore: "没有更多了",
     },
   },

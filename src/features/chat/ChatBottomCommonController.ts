@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
-import { latestOnly } from "#/core/base/concurrency";
+import { PagedRows } from "#/core/base/PagedRows";
 import type { CommonPhrasesContentList, CommonPhrasesDirectoryList } from "#/records/conversation";
 import * as api from "./api";
 
@@ -9,20 +9,30 @@ export class ChatBottomCommonController extends BaseController {
   static override typeName = "ChatBottomCommonController";
 
   directories: CommonPhrasesDirectoryList[] = [];
-  contents: CommonPhrasesContentList[] = [];
   selectedIndex = 0;
+  /** The category of `replies`. */
+  private classes = "";
 
-  /** A tap on another category wins over the answer of the one before. */
-  private readonly loadContents = latestOnly((classes: string) => api.fetchPhrases(classes));
+  /** The replies of the category selected: one page; another category starts it anew. */
+  readonly replies = new PagedRows<CommonPhrasesContentList>(
+    async () => {
+      const r = await api.fetchPhrases(this.classes);
+      return r.ok ? { ok: true, value: r.value } : { ok: false };
+    },
+    { more: () => false },
+  );
 
   constructor() {
     super();
     makeObservable(this, {
       directories: observable.ref,
-      contents: observable.ref,
       selectedIndex: observable,
       changeLeftClick: action,
     });
+  }
+
+  get contents(): readonly CommonPhrasesContentList[] {
+    return this.replies.rows;
   }
 
   override onInit(): void {
@@ -44,10 +54,11 @@ export class ChatBottomCommonController extends BaseController {
   }
 
   async getContent(classes: string): Promise<void> {
-    const latest = await this.loadContents(classes);
-    if (!latest.current || !latest.value.ok) return;
-    const list = latest.value.value;
-    runInAction(() => (this.contents = list));
+    if (classes !== this.classes) {
+      this.classes = classes;
+      this.replies.reset();
+    }
+    await this.replies.refresh();
   }
 
   changeLeftClick(index: number): void {
@@ -58,6 +69,6 @@ export class ChatBottomCommonController extends BaseController {
   }
 
   override onClose(): void {
-    this.loadContents.cancel();
+    this.replies.cancel();
   }
 }

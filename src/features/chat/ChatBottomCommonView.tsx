@@ -1,3 +1,4 @@
+import { PagedList } from "#/widgets/PagedList";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { Get } from "#/core/kit/Registry";
@@ -72,19 +73,21 @@ export const ChatBottomCommonView = observer(function ChatBottomCommonView({
       <div className={styles.body}>
         <ReplyCategories c={c} />
         <div className={styles.replies}>
-          {c.contents.map((p) => (
-            <div
-              key={p.id}
-              role="button"
-              className={styles.reply}
-              onClick={() => {
-                close();
-                onChosen(p.content);
-              }}
-            >
-              {p.content}
-            </div>
-          ))}
+          <PagedList list={c.replies} paged={false} refreshable={false} empty={null}>
+            {c.contents.map((p) => (
+              <div
+                key={p.id}
+                role="button"
+                className={styles.reply}
+                onClick={() => {
+                  close();
+                  onChosen(p.content);
+                }}
+              >
+                {p.content}
+              </div>
+            ))}
+          </PagedList>
         </div>
       </div>
     </div>

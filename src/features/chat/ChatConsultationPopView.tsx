@@ -4,6 +4,7 @@ import { exclusive } from "#/core/base/concurrency";
 import { Overlay } from "#/core/kit/Overlay";
 import type { PatientChatInfoPatient } from "#/records/conversation";
 import type { JsonMap } from "#/records/json";
+import { PagedList } from "#/widgets/PagedList";
 import { BarIcon } from "./barIcons";
 import type { ChatListController } from "./ChatListController";
 import styles from "./choosers.module.css";
@@ -51,24 +52,31 @@ export const ChatConsultationPopView = observer(function ChatConsultationPopView
         </button>
       </div>
       <div className={styles.body}>
-        {templates.map((t, i) => (
-          <button
-            key={t.id}
-            type="button"
-            className={i === selected ? styles.tplCardOn : styles.tplCard}
-            data-testid="inquiry-template"
-            aria-pressed={i === selected}
-            onClick={() => setSelected(i)}
-          >
-            {t.abbr !== "" ? <span className={styles.abbr}>{t.abbr}</span> : null}
-            <span className={styles.rowMain}>{t.tplName}</span>
-            <BarIcon
-              name={i === selected ? "checkOn" : "checkOff"}
-              size={20}
-              className={i === selected ? styles.checkOn : styles.check}
-            />
-          </button>
-        ))}
+        <PagedList
+          list={actions.inquiryTemplateList}
+          paged={false}
+          refreshable={false}
+          empty={null}
+        >
+          {templates.map((t, i) => (
+            <button
+              key={t.id}
+              type="button"
+              className={i === selected ? styles.tplCardOn : styles.tplCard}
+              data-testid="inquiry-template"
+              aria-pressed={i === selected}
+              onClick={() => setSelected(i)}
+            >
+              {t.abbr !== "" ? <span className={styles.abbr}>{t.abbr}</span> : null}
+              <span className={styles.rowMain}>{t.tplName}</span>
+              <BarIcon
+                name={i === selected ? "checkOn" : "checkOff"}
+                size={20}
+                className={i === selected ? styles.checkOn : styles.check}
+              />
+            </button>
+          ))}
+        </PagedList>
       </div>
       <div className={styles.footer}>
         <button

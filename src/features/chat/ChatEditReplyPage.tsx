@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
+import { PagedList } from "#/widgets/PagedList";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { openEditAddReply } from "./ChatEditAddReplyPage";
@@ -31,46 +32,48 @@ export const ChatEditReplyPage = observer(function ChatEditReplyPage() {
       <div className={styles.body}>
         <ReplyCategories c={c} />
         <div className={styles.replies}>
-          {c.contents.map((r) => (
-            <div key={r.id} className={styles.reply} data-testid="quick-reply-row">
-              {r.content}
-              <div className={styles.replyTools}>
-                <button
-                  type="button"
-                  className={styles.tool}
-                  aria-label="修改"
-                  onClick={async () => {
-                    await openEditAddReply({ category: c.selectedDirectory, reply: r });
-                    c.refreshContent();
-                  }}
-                >
-                  <ChatIcon name="edit" size={15} />
-                </button>
-                <button
-                  type="button"
-                  className={styles.tool}
-                  aria-label="删除"
-                  onClick={() =>
-                    void Overlay.showDialog((close) => (
-                      <ConfirmDialog
-                        title="提示"
-                        message="确定删除吗？"
-                        cancelText="取消"
-                        sureText="确定"
-                        cancelCallback={() => close()}
-                        sureCallback={() => {
-                          close();
-                          void c.deleteContent(r.id);
-                        }}
-                      />
-                    ))
-                  }
-                >
-                  <ChatIcon name="delete" size={15} />
-                </button>
+          <PagedList list={c.replies} paged={false} refreshable={false} empty={null}>
+            {c.contents.map((r) => (
+              <div key={r.id} className={styles.reply} data-testid="quick-reply-row">
+                {r.content}
+                <div className={styles.replyTools}>
+                  <button
+                    type="button"
+                    className={styles.tool}
+                    aria-label="修改"
+                    onClick={async () => {
+                      await openEditAddReply({ category: c.selectedDirectory, reply: r });
+                      c.refreshContent();
+                    }}
+                  >
+                    <ChatIcon name="edit" size={15} />
+                  </button>
+                  <button
+                    type="button"
+                    className={styles.tool}
+                    aria-label="删除"
+                    onClick={() =>
+                      void Overlay.showDialog((close) => (
+                        <ConfirmDialog
+                          title="提示"
+                          message="确定删除吗？"
+                          cancelText="取消"
+                          sureText="确定"
+                          cancelCallback={() => close()}
+                          sureCallback={() => {
+                            close();
+                            void c.deleteContent(r.id);
+                          }}
+                        />
+                      ))
+                    }
+                  >
+                    <ChatIcon name="delete" size={15} />
+                  </button>
+                </div>
               </div>
-            </div>
-          ))}
+            ))}
+          </PagedList>
         </div>
       </div>
     </div>

@@ -1,9 +1,13 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
+import { PagedRows } from "#/core/base/PagedRows";
 import { Overlay } from "#/core/kit/Overlay";
 import { ChatRefundList, PatientChatListMessages } from "#/records/conversation";
-import type { ConsultationOrdersInquiryInquiryTpl } from "#/records/core";
+import type {
+  ConsultationOrdersInquiryEntity,
+  ConsultationOrdersInquiryInquiryTpl,
+} from "#/records/core";
 import { isJsonMap, type JsonMap } from "#/records/json";
 import * as api from "./api";
 
@@ -21,7 +25,17 @@ export class ChatListController extends BaseController {
   voiceGestureState = 0;
   voicePanelShown = false;
   quotedMessage = new PatientChatListMessages();
-  inquiryTemplates: ConsultationOrdersInquiryInquiryTpl[] = [];
+  /** The doctor's inquiry forms of the send sheet: one page. */
+  readonly inquiryTemplateList = new PagedRows<
+    ConsultationOrdersInquiryInquiryTpl,
+    ConsultationOrdersInquiryEntity
+  >(
+    async () => {
+      const r = await api.fetchInquiryTemplates();
+      return r.ok ? { ok: true, value: r.value } : { ok: false };
+    },
+    { rows: (reply) => reply.inquiryTpl, more: () => false },
+  );
   refundList: ChatRefundList[] = [];
   remainingTimes = 0;
 
@@ -33,13 +47,16 @@ export class ChatListController extends BaseController {
       voiceGestureState: observable,
       voicePanelShown: observable,
       quotedMessage: observable.ref,
-      inquiryTemplates: observable.ref,
       remainingTimes: observable,
       setMorePanelShown: action,
       quote: action,
       endQuote: action,
       setVoice: action,
     });
+  }
+
+  get inquiryTemplates(): readonly ConsultationOrdersInquiryInquiryTpl[] {
+    return this.inquiryTemplateList.rows;
   }
 
   setMorePanelShown(shown: boolean): void {
@@ -127,8 +144,7 @@ export class ChatListController extends BaseController {
   }
 
   async getInquiryList(done: () => void): Promise<void> {
-    const r = await api.fetchInquiryTemplates();
-    if (r.ok) runInAction(() => (this.inquiryTemplates = r.value.inquiryTpl));
+    await this.inquiryTemplateList.refresh();
     done();
   }
 

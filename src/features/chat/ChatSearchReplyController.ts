@@ -1,6 +1,6 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
-import { latestOnly } from "#/core/base/concurrency";
+import { PagedRows, type PageResult } from "#/core/base/PagedRows";
 import { CancelToken } from "#/core/net/CancelToken";
 import { clipChars } from "#/core/util/chars";
 import type { CommonPhrasesContentList } from "#/records/conversation";
@@ -9,60 +9,65 @@ import * as api from "./api";
 
 export const SEARCH_MAX_LENGTH = 50;
 
+const PAGE_STATES = {
+  loading: PageState.loading,
+  rows: PageState.success,
+  empty: PageState.empty,
+  failed: PageState.error,
+} as const;
+
 /** Searches the quick replies as the doctor types; only the newest search may show. */
 export class ChatSearchReplyController extends BaseController {
   static override typeName = "ChatSearchReplyController";
 
   keyword = "";
-  results: CommonPhrasesContentList[] = [];
-  pageState: PageState = PageState.success;
-  searched = false;
   cancelToken: CancelToken | null = null;
 
-  private readonly run = latestOnly((keyword: string, token: CancelToken) =>
-    api.searchPhrases(keyword, token),
-  );
+  /** The replies found for `keyword`: one page. */
+  readonly list = new PagedRows<CommonPhrasesContentList>(() => this.fetchResults(), {
+    more: () => false,
+  });
 
   constructor() {
     super();
-    makeObservable(this, {
-      keyword: observable,
-      results: observable.ref,
-      pageState: observable,
-      searched: observable,
-      search: action,
-    });
+    makeObservable(this, { keyword: observable });
+  }
+
+  get results(): readonly CommonPhrasesContentList[] {
+    return this.list.rows;
+  }
+
+  /** A search has answered (or is on its way) for the keyword shown. */
+  get searched(): boolean {
+    return this.list.status !== "idle";
+  }
+
+  /** The result area: spinner, the replies, "暂无匹配", or the failure. */
+  get pageState(): PageState {
+    return this.searched ? PAGE_STATES[this.list.view] : PageState.success;
+  }
+
+  private async fetchResults(): Promise<PageResult<CommonPhrasesContentList[]>> {
+    this.cancelToken?.cancel("new search request");
+    const token = new CancelToken();
+    this.cancelToken = token;
+    const r = await api.searchPhrases(this.keyword, token);
+    if (this.cancelToken === token) this.cancelToken = null;
+    return r.ok ? { ok: true, value: r.value } : { ok: false };
   }
 
   async search(text: string): Promise<void> {
     const keyword = clipChars(text, SEARCH_MAX_LENGTH);
-    this.keyword = keyword;
-    if (keyword === "") {
-      this.cancel("keyword cleared");
-      this.results = [];
-      this.searched = false;
-      this.pageState = PageState.success;
-      return;
-    }
-    this.cancel("new search request");
-    const token = new CancelToken();
-    this.cancelToken = token;
-    this.pageState = PageState.loading;
-    const latest = await this.run(keyword, token);
-    if (!latest.current) return;
-    const r = latest.value;
-    if (!r.ok && (r.cancelled || token.isCancelled)) return;
-    runInAction(() => {
-      this.results = r.ok ? r.value : [];
-      this.searched = true;
-      this.pageState = r.ok && r.value.length > 0 ? PageState.success : PageState.empty;
-    });
+    runInAction(() => (this.keyword = keyword));
+    this.cancel("keyword changed");
+    if (keyword === "") return;
+    await this.list.refresh();
   }
 
   private cancel(reason: string): void {
     this.cancelToken?.cancel(reason);
     this.cancelToken = null;
-    this.run.cancel();
+    this.list.reset();
   }
 
   override onClose(): void {

@@ -47,7 +47,11 @@ export const ChatSearchReplyPage = observer(function ChatSearchReplyPage() {
         onClick={(e) => e.target === e.currentTarget && input.current?.blur()}
       >
         {idle ? null : (
-          <PageStateView state={c.pageState} emptyText="暂无匹配">
+          <PageStateView
+            state={c.pageState}
+            emptyText="暂无匹配"
+            onRetry={() => void c.list.retry()}
+          >
             {c.results.map((r) => (
               <div
                 key={r.id}

@@ -1,6 +1,6 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
-import { latestOnly } from "#/core/base/concurrency";
+import { PagedRows, type PagedView, type PageResult } from "#/core/base/PagedRows";
 import { CancelToken } from "#/core/net/CancelToken";
 import { Get } from "#/core/kit/Registry";
 import {
@@ -8,6 +8,7 @@ import {
   MessagePatientsListEntity,
   MessagePatientsListTags,
 } from "#/records/conversation";
+import type { JsonMap } from "#/records/json";
 import { PageState } from "#/widgets/PageState";
 import * as api from "./api";
 import { findConsultationBadge } from "./unreadBadge";
@@ -23,71 +24,88 @@ export type ChatTabTag = (typeof CHAT_TABS)[number]["tag"];
 
 export const POLLING_STOPPED = "tab polling stopped";
 
+const PAGE_STATES: Record<PagedView, PageState> = {
+  loading: PageState.loading,
+  rows: PageState.success,
+  empty: PageState.empty,
+  failed: PageState.error,
+};
+
+/** A tab's reply with the envelope's data, which also carries the unread count. */
+interface TabReply {
+  entity: MessagePatientsListEntity;
+  data: JsonMap;
+}
+
 /** One tab of the consultation list: its rows, counters and notice, and its one-shot poll. */
 export class ChatTabController extends BaseController {
   static override typeName = "ChatTabController";
 
-  rows: MessagePatientsListBottomList[] = [];
   tags: MessagePatientsListTags[] = [];
   tips = "";
-  pageState: PageState = PageState.loading;
   pollTimer: ReturnType<typeof setTimeout> | null = null;
   cancelToken: CancelToken | null = null;
-  /** Only the reply of the latest fetch is applied: polls and row actions may overtake. */
-  private readonly fetchLatest = latestOnly((token: CancelToken) =>
-    api.fetchConsultations({ position: "Consultation", tag: this.tag }, token, { toast: false }),
-  );
+  /** The tab's rows, the pinned ones first: one page, fetched again by polls and row actions. */
+  readonly list = new PagedRows<MessagePatientsListBottomList, TabReply>(() => this.fetchTab(), {
+    rows: ({ entity }) => [...entity.topList, ...entity.bottomList],
+    more: () => false,
+    onPage: (reply) => this.showReply(reply),
+  });
 
   constructor(
     readonly tag: string,
     private readonly random: () => number = Math.random,
   ) {
     super();
-    makeObservable(this, {
-      rows: observable.ref,
-      tags: observable.ref,
-      tips: observable,
-      pageState: observable,
-      setPageState: action,
-    });
+    makeObservable(this, { tags: observable.ref, tips: observable });
   }
 
-  setPageState(state: PageState): void {
-    this.pageState = state;
+  get rows(): readonly MessagePatientsListBottomList[] {
+    return this.list.rows;
   }
 
-  /** Fetches the tab; only the reply of the latest fetch is applied. `callBack` runs in any case. */
-  async fetchList({ callBack }: { callBack?: () => void } = {}): Promise<void> {
+  /** The list area: spinner, the rows, the empty text, or the failure with its retry. */
+  get pageState(): PageState {
+    return PAGE_STATES[this.list.view];
+  }
+
+  private async fetchTab(): Promise<PageResult<TabReply>> {
     this.cancelToken?.cancel(`new request for ${this.tag}`);
     const token = new CancelToken();
     this.cancelToken = token;
+    const result = await api.fetchConsultations(
+      { position: "Consultation", tag: this.tag },
+      token,
+      { toast: false },
+    );
+    if (this.cancelToken === token) this.cancelToken = null;
+    return result.ok
+      ? { ok: true, value: { entity: result.value, data: result.data } }
+      : { ok: false };
+  }
+
+  private showReply({ entity, data }: TabReply): void {
+    if (this.tag === "All") {
+      const count = MessagePatientsListEntity.unreadCountIn(data);
+      if (count !== undefined) findConsultationBadge()?.syncConsultationsUnreadCount(count);
+    }
+    runInAction(() => {
+      this.tags = entity.tags.map((t) => t.copy());
+      this.tips = entity.tips;
+    });
+    if (this.tag !== "All") {
+      const all = Get.findOrNull(ChatTabController, "All", { owner: this });
+      if (all) runInAction(() => (all.tags = entity.tags.map((t) => t.copy())));
+    }
+  }
+
+  /**
+   * Fetches the tab; only the reply of the latest fetch is applied (polls and row actions may
+   * overtake). `callBack` runs in any case.
+   */
+  async fetchList({ callBack }: { callBack?: () => void } = {}): Promise<void> {
     try {
-      const latest = await this.fetchLatest(token);
-      if (!latest.current) return;
-      const result = latest.value;
-      if (result.ok) {
-        const reply = result.value;
-        if (this.tag === "All") {
-          const count = MessagePatientsListEntity.unreadCountIn(result.data);
-          if (count !== undefined) findConsultationBadge()?.syncConsultationsUnreadCount(count);
-        }
-        const rows = [...reply.topList, ...reply.bottomList];
-        runInAction(() => {
-          this.rows = rows;
-          this.tags = reply.tags.map((t) => t.copy());
-          this.tips = reply.tips;
-          this.pageState = rows.length > 0 ? PageState.success : PageState.empty;
-        });
-        if (this.cancelToken === token) this.cancelToken = null;
-        if (this.tag !== "All") {
-          const all = Get.findOrNull(ChatTabController, "All", { owner: this });
-          if (all) runInAction(() => (all.tags = reply.tags.map((t) => t.copy())));
-        }
-        return;
-      }
-      if (result.cancelled || token.isCancelled) return;
-      if (this.cancelToken === token) this.cancelToken = null;
-      if (this.pageState === PageState.loading) this.setPageState(PageState.error);
+      await this.list.refresh();
     } finally {
       callBack?.();
     }
@@ -110,7 +128,7 @@ export class ChatTabController extends BaseController {
     this.pollTimer = null;
     this.cancelToken?.cancel(POLLING_STOPPED);
     this.cancelToken = null;
-    this.fetchLatest.cancel();
+    this.list.cancel();
   }
 
   override onClose(): void {
@@ -136,7 +154,6 @@ export class ChatTabController extends BaseController {
   }
 
   retry(): void {
-    this.setPageState(PageState.loading);
-    void this.fetchList();
+    void this.list.retry();
   }
 }

@@ -1,6 +1,7 @@
 import type { CancelToken } from "#/core/net/CancelToken";
 import type { Method } from "#/core/net/Method";
 import { HttpApi } from "#/core/net/HttpApi";
+import { listReply } from "#/core/net/listReply";
 import { request } from "#/core/net/request";
 import { ports } from "#/core/platform/ports";
 import {
@@ -260,7 +261,7 @@ export function searchPhrases(keyword: string, cancelToken?: CancelToken) {
       method: "GET",
       path: PHRASE_SEARCH_PATH,
       query: { keyword },
-      read: (d) => CommonPhrasesContentEntity.fromJson(d).list,
+      read: listReply("list", (d) => CommonPhrasesContentEntity.fromJson(d).list),
       cancelToken,
     },
     {},
@@ -413,7 +414,7 @@ export function fetchInquiryTemplates() {
     {
       method: "GET",
       path: INQUIRY_TPL_PATH,
-      read: (d) => ConsultationOrdersInquiryEntity.fromJson(d),
+      read: listReply("inquiry_tpl", (d) => ConsultationOrdersInquiryEntity.fromJson(d)),
     },
     {},
     { loading: false },
@@ -535,7 +536,7 @@ export function fetchPhrases(classes: string) {
       method: "GET",
       path: PHRASE_LIST_PATH,
       query: { classes },
-      read: (d) => CommonPhrasesContentEntity.fromJson(d).list,
+      read: listReply("list", (d) => CommonPhrasesContentEntity.fromJson(d).list),
     },
     {},
     { loading: true },

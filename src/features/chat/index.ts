@@ -7,10 +7,7 @@ export { ChatListController, type VoiceTextResult } from "./ChatListController";
 export { ChatTabController } from "./ChatTabController";
 export { VideoPlayerWrapper } from "./VideoPlayerWrapper";
 export type { ChatListViewPageProps };
-export {
-  fetchInquiryTemplates,
-  postSendInquiry,
-} from "./api";
+export { fetchInquiryTemplates, postSendInquiry } from "./api";
 
 /** The home screen's consultation tab, loaded with its views when it is first shown. */
 export const ChatListViewPage = lazyView<

@@ -97,7 +97,7 @@ describe("the management page", () => {
     await until(() => c.contents.length > 0);
     expect(c.contents.every((r) => r.classes === "common")).toBe(true);
     c.changeLeftClick(1);
-    await until(() => c.contents.every((r) => r.classes === "diet"));
+    await until(() => c.contents.length > 0 && c.contents.every((r) => r.classes === "diet"));
     const gone = c.contents[0]!;
     await c.deleteContent(gone.id);
     await until(() => !c.contents.some((r) => r.id === gone.id));
@@ -127,14 +127,14 @@ describe("the search page", () => {
     expect(c.results).toEqual([]);
   });
 
-  it("searches with the first 50 characters; nothing found, or a failure, is the empty state", async () => {
+  it("searches with the first 50 characters; nothing found is the empty state, a failure the error", async () => {
     const c = new ChatSearchReplyController();
     await c.search("a".repeat(60));
     expect(requestsTo(PHRASE_SEARCH_PATH)[0]!.query).toEqual({ keyword: "a".repeat(50) });
     expect(c.pageState).toBe(PageState.empty);
     api.failNext({ path: PHRASE_SEARCH_PATH, body: { success: false, code: 500, msg: "忙" } });
     await c.search("饮食");
-    expect(c.pageState).toBe(PageState.empty);
+    expect(c.pageState).toBe(PageState.error);
     expect(c.searched).toBe(true);
   });
 });

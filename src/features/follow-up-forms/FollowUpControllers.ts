@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
-import { latestOnly } from "#/core/base/concurrency";
 import { requiredId, requiredIdText } from "#/core/kit/routeArgs";
+import { PagedRows } from "#/core/base/PagedRows";
 import type {
   FollowUpAddQuestionsDefault,
   FollowUpDetailDefault,
@@ -10,47 +10,26 @@ import type {
 import * as api from "./api";
 import type { FollowUpRow } from "./api";
 
-/**
- * The returned forms page by page. The latest load wins, a failed load-more keeps its page
- * number, and a failed first load is told apart from an empty list.
- */
+/** The returned forms page by page. */
 export class FollowUpListController extends BaseController {
   static override typeName = "FollowUpListController";
 
-  page = 1;
-  noMore = false;
-  rows: FollowUpRow[] = [];
-  failed = false;
-  private readonly load = latestOnly((page: number) => api.fetchFollowUpList(page));
-
-  constructor() {
-    super();
-    makeObservable(this, { rows: observable.ref, noMore: observable, failed: observable });
-  }
+  readonly list = new PagedRows<FollowUpRow>((page) => api.fetchFollowUpList(page));
 
   override onInit(): void {
     void this.getFollowUpList();
   }
 
   override onClose(): void {
-    this.load.cancel();
+    this.list.cancel();
   }
 
-  async getFollowUpList({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<boolean> {
-    const page = isRefresh ? 1 : this.page + 1;
-    const latest = await this.load(page);
-    if (!latest.current) return false;
-    const r = latest.value;
-    runInAction(() => {
-      if (r.ok) {
-        this.page = page;
-        this.rows = isRefresh ? r.rows : [...this.rows, ...r.rows];
-        this.noMore = r.rows.length === 0;
-        this.failed = false;
-      } else if (isRefresh && this.rows.length === 0) this.failed = true;
-    });
-    this.isLoaded = true;
-    return r.ok;
+  get rows(): readonly FollowUpRow[] {
+    return this.list.rows;
+  }
+
+  getFollowUpList({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<boolean> {
+    return isRefresh ? this.list.refresh() : this.list.loadMore();
   }
 }
 

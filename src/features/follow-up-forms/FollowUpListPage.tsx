@@ -50,28 +50,23 @@ export const FollowUpListPage = observer(function FollowUpListPage() {
     <div className={styles.page} data-testid="follow-up-list">
       <MyAppBar title="诊后随访" />
       <div className={styles.body}>
-        {c.rows.length === 0 ? (
-          <PagedList onRefresh={reload} hasMore={false}>
+        <PagedList
+          list={c.list}
+          empty={
             <NoDataView
-              failed={c.failed}
+              failed={false}
               emptyText="暂无随访单"
               testId="follow-up-empty"
               onRetry={() => void reload()}
             />
-          </PagedList>
-        ) : (
-          <PagedList
-            onRefresh={reload}
-            onLoadMore={() => c.getFollowUpList({ isRefresh: false })}
-            hasMore={!c.noMore}
-          >
-            <div className={styles.cards}>
-              {c.rows.map((row, i) => (
-                <FollowUpCard key={`${shown(row.id)}-${i}`} row={row} />
-              ))}
-            </div>
-          </PagedList>
-        )}
+          }
+        >
+          <div className={styles.cards}>
+            {c.rows.map((row, i) => (
+              <FollowUpCard key={`${shown(row.id)}-${i}`} row={row} />
+            ))}
+          </div>
+        </PagedList>
       </div>
     </div>
   );

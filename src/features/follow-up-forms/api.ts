@@ -1,4 +1,5 @@
-import { request } from "#/core/net/request";
+import { listData } from "#/core/net/listReply";
+import { request, type RequestResult } from "#/core/net/request";
 import { FollowUpAddEntity, FollowUpDetailEntity } from "#/records/conversation";
 import { isJsonMap, type JsonMap } from "#/records/json";
 
@@ -18,34 +19,29 @@ export const ROW_KEYS = [
 ] as const;
 export type FollowUpRow = Record<(typeof ROW_KEYS)[number], unknown>;
 
-function rowsOf(data: unknown): FollowUpRow[] {
-  const list = Array.isArray(data)
-    ? data
-    : isJsonMap(data) && Array.isArray(data.list)
-      ? data.list
-      : [];
-  return list.map((e: unknown) => {
-    const m: JsonMap = isJsonMap(e) ? e : {};
-    const row = {} as FollowUpRow;
-    for (const k of ROW_KEYS) row[k] = m[k] ?? null;
-    return row;
-  });
+function rowOf(e: unknown): FollowUpRow {
+  const m: JsonMap = isJsonMap(e) ? e : {};
+  const row = {} as FollowUpRow;
+  for (const k of ROW_KEYS) row[k] = m[k] ?? null;
+  return row;
 }
 
-/** One page of returned forms (the reply's data is the list); no overlay. */
-export async function fetchFollowUpList(
-  page: number,
-): Promise<{ ok: true; rows: FollowUpRow[] } | { ok: false }> {
+/**
+ * One page of returned forms: the reply's data is the list (or a map holding it as "list"); a
+ * reply that holds no list cannot be read. No overlay.
+ */
+export async function fetchFollowUpList(page: number): Promise<RequestResult<FollowUpRow[]>> {
   const r = await request(
     {
       method: "GET",
       path: FOLLOW_UP_LIST_PATH,
       query: { per_page: "10", page: String(page) },
-      read: () => undefined,
+      read: (d) => (Array.isArray(d["list"]) ? (d["list"] as unknown[]).map(rowOf) : null),
     },
     { loading: false },
   );
-  return r.ok ? { ok: true, rows: rowsOf(r.entity.rawData) } : { ok: false };
+  if (!r.ok || r.value !== null) return r as RequestResult<FollowUpRow[]>;
+  return listData(r, rowOf);
 }
 
 export function fetchFollowUpDetail(id: number) {

@@ -29,11 +29,11 @@ describe("the returned-form list", () => {
     await c.getFollowUpList();
     await c.getFollowUpList({ isRefresh: false });
     expect(c.rows).toHaveLength(12);
-    expect(c.noMore).toBe(false);
+    expect(c.list.more).toBe("idle");
     await c.getFollowUpList({ isRefresh: false });
-    expect(c.noMore).toBe(true);
+    expect(c.list.more).toBe("end");
     await c.getFollowUpList();
-    expect([c.rows.length, c.noMore]).toEqual([10, false]);
+    expect([c.rows.length, c.list.more]).toEqual([10, "idle"]);
     expect(listQueries()[0]).toEqual({ per_page: "10", page: "1" });
     expect(Object.keys(c.rows[0]!)).toEqual([
       "id",
@@ -46,11 +46,28 @@ describe("the returned-form list", () => {
     ]);
   });
 
+  it.each<[string, unknown]>([
+    ["a list", [{ id: 1 }]],
+    ["a map holding the list", { list: [{ id: 1 }] }],
+  ])("reads a reply whose data is %s", async (_what, data) => {
+    const c = new FollowUpListController();
+    api.failNext({ path: LIST, body: { success: true, code: 200, msg: "", data } });
+    await c.getFollowUpList();
+    expect(c.rows.map((r) => r.id)).toEqual([1]);
+  });
+
+  it("a reply that holds no list is a failure, not 'no forms'", async () => {
+    const c = new FollowUpListController();
+    api.failNext({ path: LIST, body: { success: true, code: 200, msg: "", data: { list: 3 } } });
+    await c.getFollowUpList();
+    expect(c.list.view).toBe("failed");
+  });
+
   it("a failed load-more keeps its page; a failed first load is not 'no forms'", async () => {
     const c = new FollowUpListController();
     api.failNext({ path: LIST, drop: true });
     await c.getFollowUpList();
-    expect(c.failed).toBe(true);
+    expect(c.list.view).toBe("failed");
     await c.getFollowUpList();
     api.failNext({ path: LIST, drop: true });
     await c.getFollowUpList({ isRefresh: false });

@@ -2,7 +2,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Overlay } from "#/core/kit/Overlay";
 import { startTestApi, type TestApi } from "#/core/net/net.testkit";
 import { MedicineEntity } from "#/records/prescription/MedicineEntity";
-import { PageState } from "#/widgets/PageState";
 import { medicinesEncodeToJson } from "#/records/prescription/medicineBody";
 import { FollowAgreementController } from "./FollowAgreementController";
 
@@ -44,20 +43,33 @@ describe("class lists", () => {
       sent("/api/refactor/doctor/drug/class/感冒用药/medicines")[0]?.url ??
       api.requests().at(-1)!.url;
     expect(url).toContain(encodeURIComponent("感冒用药"));
-    expect(c.medicinesDetailList).toHaveLength(10);
+    expect(c.medicines.rows).toHaveLength(10);
     await c.getPrescriptionMedicinesDetail("感冒用药", false);
-    expect(c.medicinesDetailList).toHaveLength(12);
+    expect(c.medicines.rows).toHaveLength(12);
     await c.getPrescriptionMedicinesDetail("感冒用药", false);
-    expect(c.lastMedicinesPage).toHaveLength(0);
-    expect(c.listPageState).toBe(PageState.success);
+    expect(c.medicines.more).toBe("end");
+    expect(c.medicines.view).toBe("rows");
   });
 
-  it("a failed later page turns the list into the error state", async () => {
+  it("a failed later page keeps the rows and is asked again on the retry", async () => {
     const c = new FollowAgreementController();
     await c.getPrescriptionMedicinesDetail("感冒用药", true);
     api.failNext({ path: "/api/refactor/doctor/drug/class/*", status: 500 });
     await c.getPrescriptionMedicinesDetail("感冒用药", false);
-    expect(c.listPageState).toBe(PageState.error);
+    expect([c.medicines.view, c.medicines.more, c.medicines.rows.length]).toEqual([
+      "rows",
+      "failed",
+      10,
+    ]);
+    await c.medicines.retry();
+    expect(c.medicines.rows).toHaveLength(12);
+  });
+
+  it("a failed first page is the error state", async () => {
+    const c = new FollowAgreementController();
+    api.failNext({ path: "/api/refactor/doctor/drug/class/*", status: 500 });
+    await c.getPrescriptionMedicinesDetail("感冒用药", true);
+    expect(c.medicines.view).toBe("failed");
   });
 
   it("a formula class shows its first page at once and asks for page 2 on loading more", async () => {
@@ -65,14 +77,14 @@ describe("class lists", () => {
     await c.getPrescriptionAgreement();
     const cls = c.agreementClassList.find((k) => k.type === "pw")!;
     await c.getPrescriptionAgreeDetail(cls.type, true, cls.cpms);
-    expect(c.agreementDetailList).toHaveLength(4);
+    expect(c.formulas.rows).toHaveLength(4);
     expect(sent("/api/refactor/doctor/drug/type/pw/cpms")).toHaveLength(0);
     await c.getPrescriptionAgreeDetail(cls.type, false, []);
     expect(sent("/api/refactor/doctor/drug/type/pw/cpms")[0]!.query).toEqual({ page: "2" });
-    expect(c.agreementDetailList).toHaveLength(8);
+    expect(c.formulas.rows).toHaveLength(8);
     const empty = c.agreementClassList.find((k) => k.type === "ky")!;
     await c.getPrescriptionAgreeDetail(empty.type, true, empty.cpms);
-    expect(c.listPageState).toBe(PageState.empty);
+    expect(c.formulas.view).toBe("empty");
   });
 });
 
@@ -131,6 +143,6 @@ describe("the medicine price check", () => {
       drug_ids: ["3002", "3101"],
     });
     await c.getPrescriptionDrugs();
-    expect(c.recentMedicinesList.slice(0, 2).map((m) => m.id)).toEqual([3002, 3101]);
+    expect(c.medicines.rows.slice(0, 2).map((m) => m.id)).toEqual([3002, 3101]);
   });
 });

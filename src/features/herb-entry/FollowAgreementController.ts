@@ -1,5 +1,6 @@
 import { BaseController } from "#/core/base/BaseController";
 import { latestOnly } from "#/core/base/concurrency";
+import { PagedRows } from "#/core/base/PagedRows";
 import type { RequestResult } from "#/core/net/request";
 import { DebounceHelper } from "#/core/util/DebounceHelper";
 import { ToastUtils } from "#/core/util/ToastUtils";
@@ -28,14 +29,24 @@ export class FollowAgreementController extends BaseController {
   isMedicinesSearching = false;
   agreementSearchList: CpmEntity[] = [];
   isAgreementSearching = false;
-  recentMedicinesList: MedicineEntity[] = [];
-  medicinesPage = 1;
-  medicinesDetailList: MedicineEntity[] = [];
-  lastMedicinesPage: MedicineEntity[] = [];
-  agreementPage = 1;
-  agreementDetailList: CpmEntity[] = [];
-  lastAgreementPage: CpmEntity[] = [];
-  listPageState = PageState.loading;
+  /** The goods list page's medicines: a class page by page, or the recent ones (one page). */
+  readonly medicines = new PagedRows<MedicineEntity>(
+    (page) =>
+      this.medicineClass === null
+        ? herbEntryApi.recentDrugs()
+        : herbEntryApi.classMedicines(this.medicineClass, page),
+    { more: (rows) => this.medicineClass !== null && rows.length > 0 },
+  );
+  /** The goods list page's formulas: the class record's own first, then its later pages. */
+  readonly formulas = new PagedRows<CpmEntity>((page) =>
+    page === 1
+      ? Promise.resolve({ ok: true as const, value: [...this.formulaFirstPage] })
+      : herbEntryApi.classFormulas(this.formulaType, page),
+  );
+  /** The class of `medicines`; null for the recent medicines. */
+  private medicineClass: string | null = null;
+  private formulaType = "";
+  private formulaFirstPage: readonly CpmEntity[] = [];
   agreeInfoDetail = new PrescriptionAgreeInfoDetail();
   infoPageState = PageState.loading;
   medicineInfo = new MedicineEntity();
@@ -45,13 +56,7 @@ export class FollowAgreementController extends BaseController {
   // Overlapping searches: only the reply of the latest one is shown.
   private readonly medicineSearch = latestOnly((text: string) => herbEntryApi.medicineSearch(text));
   private readonly formulaSearch = latestOnly((text: string) => herbEntryApi.formulaSearch(text));
-  // A class list, the recent list or a leaflet being loaded again replaces the older load.
-  private readonly classMedicines = latestOnly((key: string, page: number) =>
-    herbEntryApi.classMedicines(key, page),
-  );
-  private readonly classFormulas = latestOnly((type: string, page: number) =>
-    herbEntryApi.classFormulas(type, page),
-  );
+  // A leaflet being loaded again replaces the older load.
   private readonly leaflet = latestOnly((id: string, type: string) =>
     herbEntryApi.leaflet(id, type),
   );
@@ -59,6 +64,8 @@ export class FollowAgreementController extends BaseController {
   override onClose(): void {
     this.searchDebounce.cancel();
     this.cancelSearches();
+    this.medicines.cancel();
+    this.formulas.cancel();
   }
 
   /** Drops the searches in flight (the search text was cleared). */
@@ -119,78 +126,45 @@ export class FollowAgreementController extends BaseController {
     this.update();
   }
 
-  async getPrescriptionDrugs(): Promise<void> {
-    this.listPageState = PageState.loading;
-    this.queueUpdate();
-    const reply = await herbEntryApi.recentDrugs();
-    if (reply.ok) {
-      this.recentMedicinesList = reply.value;
-      this.listPageState =
-        this.recentMedicinesList.length === 0 ? PageState.empty : PageState.success;
-    } else {
-      this.listPageState = PageState.error;
-    }
-    this.update();
+  /** The recent medicines, from the spinner. */
+  getPrescriptionDrugs(): Promise<boolean> {
+    this.medicineClass = null;
+    this.medicines.reset();
+    return this.medicines.refresh();
   }
 
+  /** A class's medicines: its first page from the spinner (refresh) or its next page. */
   async getPrescriptionMedicinesDetail(
     key: string,
     refresh: boolean,
     callback?: () => void,
   ): Promise<void> {
-    if (refresh) {
-      this.medicinesPage = 1;
-      this.medicinesDetailList = [];
-      this.listPageState = PageState.loading;
-      this.queueUpdate();
+    if (refresh || key !== this.medicineClass) {
+      this.medicineClass = key;
+      this.medicines.reset();
+      await this.medicines.refresh();
     } else {
-      this.medicinesPage += 1;
-    }
-    const reply = await this.classMedicines(key, this.medicinesPage);
-    if (!reply.current) return;
-    const page = reply.value;
-    if (page.ok) {
-      this.lastMedicinesPage = page.value;
-      this.medicinesDetailList = [...this.medicinesDetailList, ...this.lastMedicinesPage];
-      this.listPageState =
-        this.medicinesDetailList.length === 0 ? PageState.empty : PageState.success;
-    } else {
-      this.listPageState = PageState.error;
+      await this.medicines.loadMore();
     }
     callback?.();
-    this.update();
   }
 
+  /** A formula class: the class record's own formulas at once (refresh), then its later pages. */
   async getPrescriptionAgreeDetail(
     type: string,
     refresh: boolean,
     firstPage: readonly CpmEntity[],
     { callBack }: { callBack?: () => void } = {},
   ): Promise<void> {
-    if (refresh) {
-      this.classFormulas.cancel();
-      this.agreementPage = 1;
-      this.agreementDetailList = [...firstPage];
-      this.lastAgreementPage = [...firstPage];
-      this.listPageState =
-        this.agreementDetailList.length === 0 ? PageState.empty : PageState.success;
-      this.queueUpdate();
-      return;
-    }
-    this.agreementPage += 1;
-    const reply = await this.classFormulas(type, this.agreementPage);
-    if (!reply.current) return;
-    const page = reply.value;
-    if (page.ok) {
-      this.lastAgreementPage = page.value;
-      this.agreementDetailList = [...this.agreementDetailList, ...this.lastAgreementPage];
-      this.listPageState =
-        this.agreementDetailList.length === 0 ? PageState.empty : PageState.success;
+    if (refresh || type !== this.formulaType) {
+      this.formulaType = type;
+      this.formulaFirstPage = firstPage;
+      this.formulas.reset();
+      await this.formulas.refresh();
     } else {
-      this.listPageState = PageState.error;
+      await this.formulas.loadMore();
     }
     callBack?.();
-    this.update();
   }
 
   async getPrescriptionInfo(id: string, type: string): Promise<void> {

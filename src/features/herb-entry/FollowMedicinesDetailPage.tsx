@@ -1,14 +1,12 @@
 import { useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { InfiniteScroll } from "antd-mobile";
 import { Nav, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { Get } from "#/core/kit/Registry";
 import type { CpmEntity } from "#/records/prescription/CpmEntity";
 import { DrugAgreementClassLists } from "#/records/prescription/DrugAgreementClassEntity";
 import type { MedicineEntity } from "#/records/prescription/MedicineEntity";
 import { MyAppBar } from "#/widgets/MyAppBar";
-import { PageState } from "#/widgets/PageState";
-import { PageStateView } from "#/widgets/PageStateView";
+import { PagedList } from "#/widgets/PagedList";
 import { FollowAgreementController } from "./FollowAgreementController";
 import { FollowAgreementCellView, FollowDetailCellView, showFormulaSheet } from "./goodsViews";
 import s from "./goods.module.css";
@@ -27,37 +25,13 @@ export const FollowMedicinesDetailPage = observer(function FollowMedicinesDetail
   );
   const title = type === 2 ? "最近用药" : model.name;
 
-  const load = () => {
+  useEffect(() => {
     if (type === 1) void c.getPrescriptionMedicinesDetail(model.name, true);
     else if (type === 2) void c.getPrescriptionDrugs();
     else void c.getPrescriptionAgreeDetail(model.type, true, model.cpms);
-  };
-
-  useEffect(() => {
-    if (type === 1) {
-      c.medicinesPage = 1;
-      c.lastMedicinesPage = [];
-    } else if (type !== 2) {
-      c.agreementPage = 1;
-      c.lastAgreementPage = [];
-    }
-    load();
     // Loaded once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const hasMore =
-    type === 1
-      ? c.lastMedicinesPage.length > 0
-      : type === 3
-        ? c.lastAgreementPage.length > 0
-        : false;
-
-  const loadMore = () =>
-    new Promise<void>((done) => {
-      if (type === 1) void c.getPrescriptionMedicinesDetail(model.name, false, done);
-      else void c.getPrescriptionAgreeDetail(model.type, false, [], { callBack: done });
-    });
 
   const openMedicine = async (m: MedicineEntity) => {
     const result = await Nav.toNamed("/follow_goods_detail_page", { model: m });
@@ -68,10 +42,10 @@ export const FollowMedicinesDetailPage = observer(function FollowMedicinesDetail
 
   const rows =
     type === 3
-      ? c.agreementDetailList.map((f, i) => (
+      ? c.formulas.rows.map((f, i) => (
           <FollowAgreementCellView key={`${f.id}-${i}`} cpm={f} onTap={() => openFormula(f)} />
         ))
-      : (type === 1 ? c.medicinesDetailList : c.recentMedicinesList).map((m, i) => (
+      : c.medicines.rows.map((m, i) => (
           <FollowDetailCellView
             key={`${m.id}-${i}`}
             medicine={m}
@@ -83,12 +57,14 @@ export const FollowMedicinesDetailPage = observer(function FollowMedicinesDetail
     <div className={s.root} data-testid="goods-list-page">
       <MyAppBar title={title} />
       <div className={s.scroll}>
-        <PageStateView state={c.listPageState} emptyText="没有相关药品" onRetry={load}>
+        <PagedList
+          list={type === 3 ? c.formulas : c.medicines}
+          emptyText="没有相关药品"
+          refreshable={false}
+          paged={type !== 2}
+        >
           {rows}
-          {hasMore && c.listPageState === PageState.success ? (
-            <InfiniteScroll loadMore={loadMore} hasMore={hasMore} />
-          ) : null}
-        </PageStateView>
+        </PagedList>
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { HttpApi } from "#/core/net/HttpApi";
+import { listReply } from "#/core/net/listReply";
 import { request, type RequestResult, type RequestShow } from "#/core/net/request";
 import { RequestUtil } from "#/core/net/RequestUtil";
 import type { CpmEntity } from "#/records/prescription/CpmEntity";
@@ -217,7 +218,7 @@ export const herbEntryApi = {
         method: "GET",
         path: PATHS.recentDrugs,
         query: { type: "Medicine" },
-        read: (d) => FollowMedicinesDetailEntity.fromJson(d).list,
+        read: listReply("list", (d) => FollowMedicinesDetailEntity.fromJson(d).list),
       },
       quiet,
     );
@@ -229,7 +230,7 @@ export const herbEntryApi = {
         method: "GET",
         path: HttpApi.prescriptionMedicinesDetail(classKey),
         query: { page },
-        read: (d) => FollowMedicinesDetailEntity.fromJson(d).list,
+        read: listReply("list", (d) => FollowMedicinesDetailEntity.fromJson(d).list),
       },
       quiet,
     );
@@ -240,7 +241,7 @@ export const herbEntryApi = {
         method: "GET",
         path: HttpApi.prescriptionAgreeDetail(type),
         query: { page },
-        read: (d) => PrescriptionAgreeDetailEntity.fromJson(d).lists,
+        read: listReply("lists", (d) => PrescriptionAgreeDetailEntity.fromJson(d).lists),
       },
       quiet,
     );

@@ -42,6 +42,20 @@ describe("the form list and the types", () => {
     ]);
   });
 
+  it.each([
+    ["a failed load", REFUSED],
+    [
+      "a reply without its forms",
+      { success: true, code: 200, msg: "", data: { fill_inquiry: "Y" } },
+    ],
+  ])("%s is a failure, never no forms", async (_what, body) => {
+    const c = new ConsultationOrdersController();
+    api.failNext({ path: "/api/refactor/doctor/inquiry_tpl/lists", body });
+    await c.getInquiryList();
+    expect(c.formList.view).toBe("failed");
+    expect(c.formList.status).not.toBe("loaded");
+  });
+
   it("the switch shows what the server holds after its request, also when it failed", async () => {
     const c = new ConsultationOrdersController();
     await c.getInquiryList();

@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { latestOnly } from "#/core/base/concurrency";
 import { ServerSwitch } from "#/core/base/ServerSwitch";
+import { PagedRows } from "#/core/base/PagedRows";
 import {
   ConsultationOrdersInquiryEntity,
   ConsultationQuestionLibraryEntity,
@@ -26,7 +27,15 @@ export class ConsultationOrdersController extends BaseController {
   inquiryDetail = new InquiryDetailQuestionEntity();
   selectedQuestionIds: number[] = [];
 
-  private readonly fetchList = latestOnly(() => fetchInquiryTemplates());
+  /** The doctor's forms: one page; its reply also holds the forced-fill switch. */
+  readonly formList = new PagedRows<
+    ConsultationOrdersInquiryInquiryTpl,
+    ConsultationOrdersInquiryEntity
+  >(() => fetchInquiryTemplates(), {
+    rows: (reply) => reply.inquiryTpl,
+    more: () => false,
+    onPage: (reply) => runInAction(() => (this.inquiryEntity = reply)),
+  });
 
   /**
    * Forced filling. The server flips what it holds, so one request runs at a time; the flip
@@ -56,12 +65,12 @@ export class ConsultationOrdersController extends BaseController {
     });
   }
 
-  get forms(): ConsultationOrdersInquiryInquiryTpl[] {
-    return this.inquiryEntity.inquiryTpl;
+  get forms(): readonly ConsultationOrdersInquiryInquiryTpl[] {
+    return this.formList.rows;
   }
 
   override onClose(): void {
-    this.fetchList.cancel();
+    this.formList.cancel();
     this.fetchTypes.cancel();
   }
 
@@ -70,14 +79,10 @@ export class ConsultationOrdersController extends BaseController {
    * list was read and shown.
    */
   async getInquiryList(done?: () => void): Promise<boolean> {
-    const r = await this.fetchList();
-    const read = r.current && r.value.ok ? r.value.value : null;
-    if (read) {
-      runInAction(() => (this.inquiryEntity = read));
-      this.forceFill.confirm(read.isFillInquiryOn);
-    }
+    const shown = await this.formList.refresh();
+    if (shown) this.forceFill.confirm(this.inquiryEntity.isFillInquiryOn);
     done?.();
-    return read !== null;
+    return shown;
   }
 
   /** The types, each titled with the form that serves it among the forms held now. */

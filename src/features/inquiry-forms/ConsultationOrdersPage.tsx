@@ -8,6 +8,7 @@ import type { ConsultationOrdersInquiryInquiryTpl } from "#/records/core";
 import { askConfirm } from "#/widgets/ConfirmDialog";
 import { ImageSwitch } from "#/widgets/ImageSwitch";
 import { MyAppBar } from "#/widgets/MyAppBar";
+import { PagedList } from "#/widgets/PagedList";
 import { openWebPage } from "#/widgets/web/MyWebViewPage";
 import { ConsultationOrdersController } from "./ConsultationOrdersController";
 import { showSendOrdersPopView } from "./sendForm";
@@ -151,47 +152,53 @@ export const ConsultationOrdersPage = observer(function ConsultationOrdersPage()
           ))}
         </div>
         <div className={css.heading}>
-          我的问诊单 <span className={css.muted}>{`共${forms.length}个`}</span>
+          我的问诊单{" "}
+          {c.formList.status === "loaded" ? (
+            <span className={css.muted}>{`共${forms.length}个`}</span>
+          ) : null}
         </div>
-        {forms.map((f) => (
-          <div
-            key={f.id}
-            className={css.card}
-            data-testid="form-card"
-            role="button"
-            onClick={() => void pushInquiryPage(c, f)}
-          >
-            <div className={css.bold}>{f.tplName}</div>
-            <div className={css.row}>
-              <span className={`${css.grow} ${css.muted}`}>
-                {`共${f.questionsCount}题`}
-                {f.abbr !== "" && <span className={css.tag}>{f.abbr}</span>}
-              </span>
-              {f.isEditable && (
+        {/* A failed load is the failure view with its retry, never "共0个". */}
+        <PagedList list={c.formList} paged={false} refreshable={false} empty={null}>
+          {forms.map((f) => (
+            <div
+              key={f.id}
+              className={css.card}
+              data-testid="form-card"
+              role="button"
+              onClick={() => void pushInquiryPage(c, f)}
+            >
+              <div className={css.bold}>{f.tplName}</div>
+              <div className={css.row}>
+                <span className={`${css.grow} ${css.muted}`}>
+                  {`共${f.questionsCount}题`}
+                  {f.abbr !== "" && <span className={css.tag}>{f.abbr}</span>}
+                </span>
+                {f.isEditable && (
+                  <button
+                    type="button"
+                    className={css.smallButton}
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      void pushOrdersCreatePage(c, f.id, false);
+                    }}
+                  >
+                    编辑
+                  </button>
+                )}
                 <button
                   type="button"
-                  className={css.smallButton}
+                  className={`${css.smallButton} ${css.filled}`}
                   onClick={(e) => {
                     e.stopPropagation();
-                    void pushOrdersCreatePage(c, f.id, false);
+                    showSendOrdersPopView(c, f);
                   }}
                 >
-                  编辑
+                  发送
                 </button>
-              )}
-              <button
-                type="button"
-                className={`${css.smallButton} ${css.filled}`}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  showSendOrdersPopView(c, f);
-                }}
-              >
-                发送
-              </button>
+              </div>
             </div>
-          </div>
-        ))}
+          ))}
+        </PagedList>
       </div>
       <div className={css.footer}>
         <button type="button" className={css.primaryButton} onClick={() => sureCreateOrders(c)}>

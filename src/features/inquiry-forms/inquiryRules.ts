@@ -31,7 +31,7 @@ const headOf = (abbr: string): string => {
  */
 export function loadInquiryTemplate(
   types: InquiryTemplateInquiryTplType[],
-  forms: ConsultationOrdersInquiryInquiryTpl[],
+  forms: readonly ConsultationOrdersInquiryInquiryTpl[],
 ): void {
   for (const t of types) {
     for (const f of forms) {

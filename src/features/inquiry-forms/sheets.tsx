@@ -33,7 +33,7 @@ export function ConsultationChangePopView({
 }: {
   typeName: string;
   title: string;
-  forms: ConsultationOrdersInquiryInquiryTpl[];
+  forms: readonly ConsultationOrdersInquiryInquiryTpl[];
   close: () => void;
   onPicked: (id: string) => void;
 }) {

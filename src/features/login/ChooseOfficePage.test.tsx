@@ -3,21 +3,20 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { Nav } from "#/core/kit/Navigator";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { AddressEntity } from "#/records/core/AddressEntity";
-import { HospitalsDataList } from "#/records/core/HospitalsDataEntity";
+import { BaseEntity } from "#/core/net/BaseEntity";
+import { HospitalsDataEntity, HospitalsDataList } from "#/records/core/HospitalsDataEntity";
 import { ChooseOfficePage } from "./ChooseOfficePage";
 import { RegisterController } from "./RegisterController";
 import { WriteOfficePage } from "./WriteOfficePage";
 
-let start: MockInstance<RegisterController["start"]>;
+let fetch: MockInstance<RegisterController["fetchHospitals"]>;
 
 beforeEach(() => {
   resetKitForTest();
-  start = vi.spyOn(RegisterController.prototype, "start").mockImplementation(function (
-    this: RegisterController,
-  ) {
-    this.hospitals = [HospitalsDataList.fromJson({ id: "71", name: "西湖区中医院" })];
-    this.lastPage = this.hospitals;
-    return Promise.resolve(true);
+  fetch = vi.spyOn(RegisterController.prototype, "fetchHospitals").mockImplementation((page) => {
+    const value = new HospitalsDataEntity();
+    value.list = page === 1 ? [HospitalsDataList.fromJson({ id: "71", name: "西湖区中医院" })] : [];
+    return Promise.resolve({ ok: true, value, entity: new BaseEntity() });
   });
   Nav.start({
     routes: ["/attest_page", "/choose_office_page", "/write_office_page"].map((name) => ({
@@ -27,12 +26,14 @@ beforeEach(() => {
     initialRoute: "/attest_page",
   });
 });
-afterEach(() => start.mockRestore());
+afterEach(() => fetch.mockRestore());
 
-function openList(): Promise<unknown> {
+/** Opens the list as a feature does, once its first page shows; gives what it hands back. */
+async function openList(): Promise<{ result: Promise<unknown> }> {
   const result = Nav.toNamed("/choose_office_page", { model: new AddressEntity() });
   render(<ChooseOfficePage />);
-  return result;
+  await screen.findByText("西湖区中医院");
+  return { result };
 }
 
 /** "直接填写" opens the entry page on top; the entry page is drawn where the test asks. */
@@ -47,14 +48,14 @@ const entryField = () => screen.getByTestId<HTMLTextAreaElement>("office-name-in
 
 describe("choosing an institution", () => {
   it("hands the tapped institution back to the opener", async () => {
-    const result = openList();
+    const { result } = await openList();
     fireEvent.click(screen.getByText("西湖区中医院"));
     const got = (await result) as HospitalsDataList;
     expect([got.id, got.name]).toEqual(["71", "西湖区中医院"]);
   });
 
   it("a hand-typed name goes straight back to the opener with an empty id", async () => {
-    const result = openList();
+    const { result } = await openList();
     await openEntry();
     fireEvent.change(entryField(), { target: { value: "青禾中医门诊部" } });
     await act(async () => {
@@ -68,7 +69,7 @@ describe("choosing an institution", () => {
   });
 
   it("going back from the entry page leaves the list open as it was", async () => {
-    void openList();
+    await openList();
     await openEntry();
     fireEvent.change(entryField(), { target: { value: "未确认的名称" } });
     await act(async () => {
@@ -87,7 +88,7 @@ describe("choosing an institution", () => {
     ],
     ["at most 2 lines", "第一行\n第二行\n第三行", "第一行\n第二行"],
   ])("the entry field takes %s", async (_, typed, kept) => {
-    void openList();
+    await openList();
     await openEntry();
     fireEvent.change(entryField(), { target: { value: typed } });
     expect(entryField().value).toBe(kept);

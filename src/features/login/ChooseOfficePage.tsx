@@ -41,30 +41,27 @@ export const ChooseOfficePage = observer(function ChooseOfficePage() {
             }}
           />
         </div>
-        {c.hospitals.length === 0 ? (
-          <div data-testid="office-empty" className={styles.officeEmpty}>
-            暂无医疗机构
-          </div>
-        ) : (
-          <PagedList
-            testId="office-list"
-            onRefresh={() => c.refresh()}
-            onLoadMore={() => c.loadMore()}
-            hasMore={c.hasMore}
-          >
-            {c.hospitals.map((h, i) => (
-              <div
-                key={`${h.id}-${i}`}
-                role="button"
-                data-testid="office-row"
-                onClick={() => Nav.back(h)}
-                className={styles.officeRow}
-              >
-                {h.name}
-              </div>
-            ))}
-          </PagedList>
-        )}
+        <PagedList
+          list={c.list}
+          testId="office-list"
+          empty={
+            <div data-testid="office-empty" className={styles.officeEmpty}>
+              暂无医疗机构
+            </div>
+          }
+        >
+          {c.hospitals.map((h, i) => (
+            <div
+              key={`${h.id}-${i}`}
+              role="button"
+              data-testid="office-row"
+              onClick={() => Nav.back(h)}
+              className={styles.officeRow}
+            >
+              {h.name}
+            </div>
+          ))}
+        </PagedList>
         <div className={styles.box2}>
           找不到医疗机构？
           <button

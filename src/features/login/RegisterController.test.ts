@@ -28,7 +28,7 @@ describe("institution list", () => {
       zone_id: "330106",
     });
     expect(c.hospitals).toHaveLength(20);
-    expect(c.hasMore).toBe(true);
+    expect(c.list.more).toBe("idle");
   });
 
   it("asks nothing without a region", async () => {
@@ -44,9 +44,9 @@ describe("institution list", () => {
     await c.loadMore();
     await c.loadMore();
     expect(c.hospitals).toHaveLength(45);
-    expect(c.hasMore).toBe(true);
+    expect(c.list.more).toBe("idle");
     await c.loadMore();
-    expect(c.hasMore).toBe(false);
+    expect(c.list.more).toBe("end");
     expect(c.hospitals).toHaveLength(45);
     expect(queries().map((q) => q["page"])).toEqual(["1", "2", "3", "4"]);
   });

@@ -1,7 +1,10 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
+import { PagedRows } from "#/core/base/PagedRows";
+import { listReply } from "#/core/net/listReply";
+import { request, type RequestResult } from "#/core/net/request";
 import { AddressEntity } from "#/records/core/AddressEntity";
-import { HospitalsDataEntity, HospitalsDataList } from "#/records/core/HospitalsDataEntity";
+import { HospitalsDataEntity, type HospitalsDataList } from "#/records/core/HospitalsDataEntity";
 
 import { HOSPITALS_PATH } from "./api";
 
@@ -9,121 +12,79 @@ export { HOSPITALS_PATH };
 export const HOSPITALS_PAGE_SIZE = "20";
 
 /**
- * The institution list of one region: pages of 20, searched by name. A refresh (start, search,
- * pull-down) keeps the rows shown until its reply replaces them. Only the reply of the latest
- * refresh and of load-mores asked after it reaches the list; a load-more that fails leaves the
- * page number where it was, so the next one asks for the same page again.
+ * The institution list of one region: pages of 20, searched by name. Another search text
+ * starts the list anew (no rows of the old text stand as this one's); a pull-down keeps the
+ * rows shown until its reply replaces them.
  */
 export class RegisterController extends BaseController {
   static override typeName = "RegisterController";
 
-  /** The page number of the list shown (the last page that arrived). */
-  page = 1;
-  hospitals: HospitalsDataList[] = [];
-  /** The institutions of the last reply; empty turns load-more off. */
-  lastPage: HospitalsDataList[] = [];
   /** The search text typed last; load-more and pull-down go on with it. */
   keyword = "";
-  /** The search text of the rows shown. */
-  private shownKeyword = "";
   region = new AddressEntity();
 
-  /** Bumped by every refresh; a reply of an older one is dropped. */
-  private generation = 0;
-  /** The load-more in flight, so a second pull does not ask for the same page twice. */
-  private loadingMore: Promise<boolean> | null = null;
+  readonly list = new PagedRows<HospitalsDataList, HospitalsDataEntity>(
+    (page) => this.fetchHospitals(page),
+    { rows: (reply) => reply.list },
+  );
 
   constructor() {
     super();
-    makeObservable<RegisterController, "shownKeyword">(this, {
-      page: observable,
-      hospitals: observable.ref,
-      lastPage: observable.ref,
-      keyword: observable,
-      region: observable.ref,
-      shownKeyword: false,
-    });
+    makeObservable(this, { keyword: observable, region: observable.ref });
+  }
+
+  override onClose(): void {
+    this.list.cancel();
+  }
+
+  get hospitals(): readonly HospitalsDataList[] {
+    return this.list.rows;
+  }
+
+  /** One page of the region's institutions with the search text; no overlay. */
+  fetchHospitals(page: number): Promise<RequestResult<HospitalsDataEntity>> {
+    return request(
+      {
+        method: "GET",
+        path: HOSPITALS_PATH,
+        query: {
+          page_size: HOSPITALS_PAGE_SIZE,
+          page,
+          keyword: this.keyword,
+          province_id: this.region.provinceId,
+          city_id: this.region.cityId,
+          zone_id: this.region.zoneId,
+        },
+        read: listReply("list", (data) => HospitalsDataEntity.fromJson(data)),
+      },
+      { loading: false },
+    );
   }
 
   /** The page was opened with {"model": region}: the first search runs. Without one nothing is asked. */
   start(model: unknown): Promise<boolean> {
     if (!(model instanceof AddressEntity)) return Promise.resolve(true);
     runInAction(() => (this.region = model));
-    return this.search("");
+    this.list.reset();
+    return this.list.refresh();
   }
 
   /** A change of the search text: page 1 of the new text. */
   search(keyword: string): Promise<boolean> {
-    runInAction(() => (this.keyword = keyword));
-    return this.getHospitalsList(true, keyword);
+    if (keyword !== this.keyword) {
+      runInAction(() => (this.keyword = keyword));
+      this.list.reset();
+    }
+    return this.list.refresh();
   }
 
   /** Pull-down: page 1 of what is shown. */
   refresh(): Promise<boolean> {
-    return this.getHospitalsList(true, this.keyword);
+    return this.list.refresh();
   }
 
-  /** Pull-up: the page after the one shown; false when it failed (the list offers a retry). */
+  /** Pull-up: the page after the one shown, or the failed one again. */
   loadMore(): Promise<boolean> {
-    this.loadingMore ??= this.getHospitalsList(false, this.keyword).finally(() => {
-      this.loadingMore = null;
-    });
-    return this.loadingMore;
-  }
-
-  /** Whether pull-up is offered. */
-  get hasMore(): boolean {
-    return this.lastPage.length > 0;
-  }
-
-  /** Settles once the reply is applied: false when the request failed. */
-  getHospitalsList(refresh: boolean, keyword: string): Promise<boolean> {
-    if (refresh) {
-      this.generation += 1;
-      this.loadingMore = null;
-    }
-    const generation = this.generation;
-    const page = refresh ? 1 : this.page + 1;
-    return new Promise<boolean>((resolve) => {
-      this.asyncRequestNetwork("GET", HOSPITALS_PATH, {
-        isShowLoading: false,
-        queryParameters: {
-          page_size: HOSPITALS_PAGE_SIZE,
-          page,
-          keyword,
-          province_id: this.region.provinceId,
-          city_id: this.region.cityId,
-          zone_id: this.region.zoneId,
-        },
-        onSuccess: (data) => {
-          if (generation === this.generation) {
-            const read = HospitalsDataEntity.tryFromJson(data);
-            const list = read.ok ? read.value.list : [];
-            runInAction(() => {
-              this.page = page;
-              this.lastPage = list;
-              this.hospitals = refresh ? list : [...this.hospitals, ...list];
-            });
-            this.shownKeyword = keyword;
-          }
-          resolve(true);
-        },
-        onError: () => {
-          if (generation === this.generation) {
-            // Rows of another search text must not stand as this one's; a failed load-more
-            // keeps its page number.
-            if (refresh && keyword !== this.shownKeyword) {
-              runInAction(() => {
-                this.hospitals = [];
-                this.lastPage = [];
-                this.page = 1;
-              });
-              this.shownKeyword = keyword;
-            }
-          }
-          resolve(false);
-        },
-      });
-    });
+    return this.list.loadMore();
   }
 }

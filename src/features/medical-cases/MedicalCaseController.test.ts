@@ -3,7 +3,6 @@ import { Overlay } from "#/core/kit/Overlay";
 import { startTestApi, type TestApi } from "#/core/net/net.testkit";
 import { installFakePorts } from "#/core/platform/ports";
 import { MedicalCategoryList, MedicalDetailRevisits } from "#/records/conversation";
-import { PageState } from "#/widgets/PageState";
 import { CASE_LIST_PATH, CASE_STORE_PATH } from "./api";
 import { MedicalCaseController } from "./MedicalCaseController";
 import { SelectHistoryController } from "./SelectHistoryController";
@@ -174,7 +173,7 @@ describe("the case list", () => {
     const second = c.chooseCategory(MedicalCategoryList.fromJson({ id: 11, name: "失眠" }));
     await Promise.all([first, second]);
     expect(c.listTitle).toBe("失眠医案");
-    expect(c.list.items.map((i) => i.title)).toEqual(["顽固失眠调治案", "更年期潮热案"]);
+    expect(c.list.rows.map((i) => i.title)).toEqual(["顽固失眠调治案", "更年期潮热案"]);
   });
 
   it("a failed next page keeps its number and its rows", async () => {
@@ -182,17 +181,17 @@ describe("the case list", () => {
     await c.requestMedicalCaseList(true, "");
     api.failNext({ path: CASE_LIST_PATH, body: REFUSED });
     expect(await c.requestMedicalCaseList(false)).toBe(false);
-    expect(c.list.items).toHaveLength(10);
+    expect(c.list.rows).toHaveLength(10);
     await c.requestMedicalCaseList(false);
     expect(requestsTo(CASE_LIST_PATH).map((r) => r.query["page"])).toEqual(["1", "2", "2"]);
-    expect(c.list.items).toHaveLength(12);
+    expect(c.list.rows).toHaveLength(12);
   });
 
   it("a failed first page is an error, not an empty library", async () => {
     const c = new MedicalCaseController();
     api.failNext({ path: CASE_LIST_PATH, body: REFUSED });
     await c.requestMedicalCaseList(true, "");
-    expect(c.list.state).toBe(PageState.error);
+    expect(c.list.view).toBe("failed");
   });
 
   it("deleting the category the list is filtered by returns it to every case", async () => {
@@ -200,7 +199,7 @@ describe("the case list", () => {
     await c.chooseCategory(MedicalCategoryList.fromJson({ id: 12, name: "肺系病" }));
     expect(await c.deleteDoctorCaseClassify("12")).toBe(true);
     expect(c.listTitle).toBe("全部医案");
-    await until(() => c.list.items.length > 2);
+    await until(() => c.list.rows.length > 2);
     expect(requestsTo(CASE_LIST_PATH).at(-1)!.query["category_id"]).toBeUndefined();
   });
 
@@ -225,21 +224,21 @@ describe("the imports", () => {
     c.leavePatient();
     const b = c.getCasePatientHistoryImage(true, "30002");
     await Promise.all([a, b]);
-    expect(c.images.items.map((i) => i.id)).toEqual([6101, 6102, 6103]);
+    expect(c.images.rows.map((i) => i.id)).toEqual([6101, 6102, 6103]);
   });
 
   it("a failed first page of pictures is an error with its retry", async () => {
     const c = new SelectHistoryImagesController();
     api.failNext({ path: "/api/doctor/message/30001/image/histories", body: REFUSED });
     await c.getCasePatientHistoryImage(true, "30001");
-    expect(c.images.state).toBe(PageState.error);
+    expect(c.images.view).toBe("failed");
   });
 
   it("the limit refuses a further picture and deselecting always works", async () => {
     const c = new SelectHistoryImagesController();
     c.number = 0;
     await c.getCasePatientHistoryImage(true, "30002");
-    const img = c.images.items[0]!;
+    const img = c.images.rows[0]!;
     expect(c.toggle(img, 0)).toBe(false);
     expect(Overlay.lastToast).toBe("最多只能选择0张");
     img.click = true;
@@ -250,13 +249,13 @@ describe("the imports", () => {
   it("an unfinished next page of one patient's prescriptions never joins another's", async () => {
     const c = new SelectHistoryController();
     await c.getPatientHistoryPrescriptionSearch(true, "30001", "");
-    expect(c.history.items).toHaveLength(10);
+    expect(c.history.rows).toHaveLength(10);
     api.failNext({ path: "/api/doctor/prescription/V2/histories", delayMs: 300 });
     const more = c.getPatientHistoryPrescriptionSearch(false, "30001", "");
     c.leavePatient();
     const other = c.getPatientHistoryPrescriptionSearch(true, "30002", "");
     await Promise.all([more, other]);
-    expect(c.history.items.map((p) => p.id)).toEqual([70002, 70014, 70026, 70038]);
+    expect(c.history.rows.map((p) => p.id)).toEqual([70002, 70014, 70026, 70038]);
   });
 
   it("formats an imported prescription and appends it with its id", async () => {

@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive, latestOnly } from "#/core/base/concurrency";
+import { PagedRows } from "#/core/base/PagedRows";
 import { RequestUtil } from "#/core/net/RequestUtil";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { ToastUtils } from "#/core/util/ToastUtils";
@@ -9,11 +10,11 @@ import {
   MedicalCategoryEntity,
   MedicalDetailEntity,
   MedicalDetailPrescriptions,
+  type MedicalCaseEntity,
   type MedicalCaseList,
   type MedicalCategoryList,
   type PatientInfoPatient,
 } from "#/records/conversation";
-import { PageState } from "#/widgets/PageState";
 import * as api from "./api";
 import { isCaseChanged, isStoredImage } from "./caseRules";
 
@@ -29,62 +30,26 @@ export interface CaseArgs {
 
 const lastPart = (t: string) => (t === "" ? "" : (t.split(",").pop() ?? ""));
 
-/** One paged list whose newest request alone is applied; a failed next page keeps its number. */
-class CaseListState {
-  page = 1;
-  items: MedicalCaseList[] = [];
-  lastPage: MedicalCaseList[] = [];
-  state: PageState;
-  private readonly fetch = latestOnly((query: Record<string, string>) => api.fetchCaseList(query));
-
-  constructor(initial: PageState) {
-    this.state = initial;
-    makeObservable(this, {
-      page: observable,
-      items: observable.ref,
-      lastPage: observable.ref,
-      state: observable,
-    });
-  }
-
-  cancel(): void {
-    this.fetch.cancel();
-  }
-
-  clear(state: PageState): void {
-    runInAction(() => {
-      this.items = [];
-      this.lastPage = [];
-      this.state = state;
-    });
-  }
-
-  async load(first: boolean, query: Record<string, string>): Promise<boolean> {
-    const page = first ? 1 : this.page + 1;
-    if (first) this.clear(PageState.loading);
-    const r = await this.fetch({ ...query, psize: CASE_PAGE_SIZE, page: String(page) });
-    if (!r.current) return true;
-    const result = r.value;
-    return runInAction(() => {
-      if (!result.ok) {
-        if (this.items.length === 0) this.state = PageState.error;
-        return false;
-      }
-      this.page = page;
-      this.lastPage = result.value.list;
-      this.items = [...this.items, ...result.value.list];
-      this.state = this.items.length > 0 ? PageState.success : PageState.empty;
-      return true;
-    });
-  }
-}
-
 /** The case library: the list and its search, the categories, and the case being edited. */
 export class MedicalCaseController extends BaseController {
   static override typeName = "MedicalCaseController";
 
-  readonly list = new CaseListState(PageState.loading);
-  readonly search = new CaseListState(PageState.success);
+  /** The cases of the chosen category. */
+  readonly list = new PagedRows<MedicalCaseList, MedicalCaseEntity>(
+    (page) => {
+      const query: Record<string, string> = { psize: CASE_PAGE_SIZE, page: String(page) };
+      if (this.classifyId !== "" && this.classifyId !== "-1")
+        query["category_id"] = this.classifyId;
+      return api.fetchCaseList(query);
+    },
+    { rows: (reply) => reply.list },
+  );
+  /** The cases found by the last keyword. */
+  readonly search = new PagedRows<MedicalCaseList, MedicalCaseEntity>(
+    (page) =>
+      api.fetchCaseList({ keyword: this.lastKeyword, psize: CASE_PAGE_SIZE, page: String(page) }),
+    { rows: (reply) => reply.list },
+  );
   searched = false;
   lastKeyword = "";
   classifyId = "";
@@ -131,15 +96,15 @@ export class MedicalCaseController extends BaseController {
 
   // ---- the list and the search ----------------------------------------------------------------
 
+  /** The first page (of another category, when given) or the next one. */
   requestMedicalCaseList(first: boolean, classifyId = this.classifyId): Promise<boolean> {
-    runInAction(() => (this.classifyId = classifyId));
-    const query: Record<string, string> = {};
-    if (classifyId !== "" && classifyId !== "-1") query["category_id"] = classifyId;
-    return this.list.load(first, query);
-  }
-
-  retryMedicalCaseList(): Promise<boolean> {
-    return this.requestMedicalCaseList(true);
+    if (!first) return this.list.loadMore();
+    if (classifyId !== this.classifyId) {
+      // Another category's cases: what is shown is no longer them.
+      runInAction(() => (this.classifyId = classifyId));
+      this.list.reset();
+    }
+    return this.list.refresh();
   }
 
   chooseCategory(category: MedicalCategoryList): Promise<boolean> {
@@ -148,20 +113,16 @@ export class MedicalCaseController extends BaseController {
   }
 
   searchMedicalCaseList(first: boolean, keyword: string): Promise<boolean> {
+    if (!first) return this.search.loadMore();
     runInAction(() => {
       this.lastKeyword = keyword;
       this.searched = true;
     });
-    return this.search.load(first, { keyword });
-  }
-
-  retrySearchMedicalCaseList(): Promise<boolean> {
-    return this.searchMedicalCaseList(true, this.lastKeyword);
+    return this.search.refresh();
   }
 
   resetSearch(): void {
-    this.search.cancel();
-    this.search.clear(PageState.success);
+    this.search.reset();
     runInAction(() => (this.searched = false));
   }
 

@@ -6,7 +6,6 @@ import type { MedicalCategoryList } from "#/records/conversation";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PagedList } from "#/widgets/PagedList";
-import { PageStateView } from "#/widgets/PageStateView";
 import { MedicalCaseCellView } from "./MedicalCaseCellView";
 import { MedicalCaseController } from "./MedicalCaseController";
 import css from "./cases.module.css";
@@ -52,26 +51,15 @@ export const MedicalCasePage = observer(function MedicalCasePage() {
         <Icon name="search" size={16} /> <span>搜索医案标题、主诉或姓名</span>
       </div>
       <div className={css.scroll}>
-        <PageStateView
-          state={list.state}
-          emptyText="暂无医案记录"
-          onRetry={() => void c.retryMedicalCaseList()}
-        >
-          <PagedList
-            testId="case-list"
-            onRefresh={() => c.requestMedicalCaseList(true)}
-            onLoadMore={() => c.requestMedicalCaseList(false)}
-            hasMore={list.lastPage.length > 0}
-          >
-            {list.items.map((item) => (
-              <MedicalCaseCellView
-                key={item.id}
-                item={item}
-                onOpen={() => void openEditor(item.id)}
-              />
-            ))}
-          </PagedList>
-        </PageStateView>
+        <PagedList list={list} testId="case-list" emptyText="暂无医案记录">
+          {list.rows.map((item) => (
+            <MedicalCaseCellView
+              key={item.id}
+              item={item}
+              onOpen={() => void openEditor(item.id)}
+            />
+          ))}
+        </PagedList>
       </div>
       <div className={css.footer}>
         <button type="button" className={css.primaryButton} onClick={() => void openEditor()}>

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from "react";
 import { Nav, usePageClose } from "#/core/kit/Navigator";
 import { useOpenerController } from "#/core/kit/usePageController";
 import { PagedList } from "#/widgets/PagedList";
-import { PageStateView } from "#/widgets/PageStateView";
 import { MedicalCaseCellView } from "./MedicalCaseCellView";
 import { MedicalCaseController } from "./MedicalCaseController";
 import css from "./cases.module.css";
@@ -57,29 +56,18 @@ export const MedicalCaseSearchPage = observer(function MedicalCaseSearchPage() {
         {!c.searched ? (
           <div className={css.placeholder}>搜索医案标题、主诉或姓名</div>
         ) : (
-          <PageStateView
-            state={s.state}
-            emptyText="暂无记录"
-            onRetry={() => void c.retrySearchMedicalCaseList()}
-          >
-            <PagedList
-              testId="case-search-list"
-              onRefresh={() => c.searchMedicalCaseList(true, text)}
-              onLoadMore={() => c.searchMedicalCaseList(false, text)}
-              hasMore={s.lastPage.length > 0}
-            >
-              {s.items.map((item) => (
-                <MedicalCaseCellView
-                  key={item.id}
-                  item={item}
-                  onOpen={async () => {
-                    const r = await Nav.toNamed("/medical_case_Add_page", { id: String(item.id) });
-                    if (r !== undefined && r !== null) void c.searchMedicalCaseList(true, text);
-                  }}
-                />
-              ))}
-            </PagedList>
-          </PageStateView>
+          <PagedList list={s} testId="case-search-list" emptyText="暂无记录">
+            {s.rows.map((item) => (
+              <MedicalCaseCellView
+                key={item.id}
+                item={item}
+                onOpen={async () => {
+                  const r = await Nav.toNamed("/medical_case_Add_page", { id: String(item.id) });
+                  if (r !== undefined && r !== null) void c.search.refresh();
+                }}
+              />
+            ))}
+          </PagedList>
         )}
       </div>
     </div>

@@ -1,15 +1,16 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
+import { PagedRows } from "#/core/base/PagedRows";
 import type { CancelToken } from "#/core/net/CancelToken";
 import { DebounceHelper } from "#/core/util/DebounceHelper";
 import type {
+  SelectHistoryEntity,
   SelectHistoryPatients,
   SelectHistoryPrescriptions,
+  SelectPatientEntity,
   SelectPatientList,
 } from "#/records/conversation";
-import { PageState } from "#/widgets/PageState";
 import * as api from "./api";
-import { PagedItems } from "./PagedItems";
 
 /** What a tap on an earlier prescription hands back: its id for a case, its advice for a record. */
 export enum PrescriptionSource {
@@ -17,21 +18,63 @@ export enum PrescriptionSource {
   medicalRecord = "medicalRecord",
 }
 
+/** A row of the prescription search: a patient found (first page only) or a prescription. */
+export type HistorySearchRow =
+  | { kind: "patient"; patient: SelectHistoryPatients }
+  | { kind: "prescription"; prescription: SelectHistoryPrescriptions };
+
 /** The road to an earlier prescription: patients, the free search, one patient's prescriptions. */
 export class SelectHistoryController extends BaseController {
   static override typeName = "SelectHistoryController";
 
   readonly searchDebounce = new DebounceHelper(700);
-  readonly patients = new PagedItems<SelectPatientList>();
-  readonly search = new PagedItems<SelectHistoryPrescriptions>();
-  readonly history = new PagedItems<SelectHistoryPrescriptions>();
-  searchPatients: SelectHistoryPatients[] = [];
+  readonly patients = new PagedRows<SelectPatientList, SelectPatientEntity>(
+    (page) => api.fetchPatients({ page: String(page), per_page: "10" }),
+    { rows: (r) => r.list },
+  );
+  /** The patients and prescriptions found; only the prescriptions go on page after page. */
+  readonly search = new PagedRows<HistorySearchRow, SelectHistoryEntity>(
+    (page) =>
+      api.fetchHistories({
+        page: String(page),
+        per_page: "10",
+        search_key: this.searchKey,
+        scene: "Prescription",
+      }),
+    {
+      rows: (reply) => [
+        ...reply.patients.map((patient) => ({ kind: "patient" as const, patient })),
+        ...reply.prescriptions.map((prescription) => ({
+          kind: "prescription" as const,
+          prescription,
+        })),
+      ],
+      more: (rows) => rows.some((r) => r.kind === "prescription"),
+    },
+  );
+  readonly history = new PagedRows<SelectHistoryPrescriptions, SelectHistoryEntity>(
+    (page) =>
+      api.fetchHistories(
+        {
+          page: String(page),
+          per_page: "10",
+          scene: "Patient",
+          patient_id: this.patientId,
+          patient_phone: this.patientPhone,
+        },
+        this.historyToken,
+      ),
+    { rows: (reply) => reply.prescriptions },
+  );
   /** The patient whose prescriptions are shown. */
   patientId = "";
+  private patientPhone = "";
+  private historyToken: CancelToken | undefined;
+  private searchKey = "";
 
   constructor() {
     super();
-    makeObservable(this, { searchPatients: observable.ref, patientId: observable });
+    makeObservable(this, { patientId: observable });
   }
 
   override onClose(): void {
@@ -41,70 +84,43 @@ export class SelectHistoryController extends BaseController {
     this.history.cancel();
   }
 
-  getPatientList(first: boolean) {
-    return this.patients.load(
-      first,
-      (page) => api.fetchPatients({ page: String(page), per_page: "10" }),
-      (r) => r.list,
-    );
+  getPatientList(first: boolean): Promise<boolean> {
+    return first ? this.patients.refresh() : this.patients.loadMore();
   }
 
-  async getHistoryPrescriptionSearch(first: boolean, key: string) {
-    if (first) runInAction(() => (this.searchPatients = []));
-    const r = await this.search.load(
-      first,
-      (page) =>
-        api.fetchHistories({
-          page: String(page),
-          per_page: "10",
-          search_key: key,
-          scene: "Prescription",
-        }),
-      (reply) => reply.prescriptions,
-    );
-    if (r?.ok) {
-      const patients = r.value.patients;
-      runInAction(() => (this.searchPatients = patients));
-    }
-    return r;
+  getHistoryPrescriptionSearch(first: boolean, key: string): Promise<boolean> {
+    if (!first) return this.search.loadMore();
+    this.searchKey = key;
+    return this.search.refresh();
   }
 
   clearSearch(): void {
-    this.search.clear(PageState.empty);
-    runInAction(() => (this.searchPatients = []));
+    this.search.reset();
   }
 
   /**
-   * One patient's earlier prescriptions. A first page for another patient makes every reply
-   * still coming stale, so an unfinished page of the patient before never joins this list.
+   * One patient's earlier prescriptions. Another patient's first page drops every reply still
+   * coming, so an unfinished page of the patient before never joins this list.
    */
   getPatientHistoryPrescriptionSearch(
     first: boolean,
     patientId: string,
     phone: string,
     cancelToken?: CancelToken,
-  ) {
-    const fresh = first || patientId !== this.patientId;
-    if (fresh) runInAction(() => (this.patientId = patientId));
-    return this.history.load(
-      fresh,
-      (page) =>
-        api.fetchHistories(
-          {
-            page: String(page),
-            per_page: "10",
-            scene: "Patient",
-            patient_id: patientId,
-            patient_phone: phone,
-          },
-          cancelToken,
-        ),
-      (reply) => reply.prescriptions,
-    );
+  ): Promise<boolean> {
+    if (patientId !== this.patientId) {
+      runInAction(() => (this.patientId = patientId));
+      this.patientPhone = phone;
+      this.history.reset();
+    } else if (!first) {
+      return this.history.loadMore();
+    }
+    this.historyToken = cancelToken;
+    return this.history.refresh();
   }
 
   leavePatient(): void {
-    this.history.clear();
+    this.history.reset();
     runInAction(() => (this.patientId = ""));
   }
 }

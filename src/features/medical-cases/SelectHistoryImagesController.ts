@@ -1,15 +1,17 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
+import { PagedRows } from "#/core/base/PagedRows";
 import { DebounceHelper } from "#/core/util/DebounceHelper";
 import { ToastUtils } from "#/core/util/ToastUtils";
 import type {
+  MedicalCaseImageEntity,
   MedicalCaseImageList,
+  PatientListInfoEntity,
   PatientListInfoList,
+  SelectPatientEntity,
   SelectPatientList,
 } from "#/records/conversation";
 import * as api from "./api";
-import { PageState } from "#/widgets/PageState";
-import { PagedItems } from "./PagedItems";
 
 /** The road to a patient's conversation pictures: the patient list, its search, the picture grid. */
 export class SelectHistoryImagesController extends BaseController {
@@ -18,11 +20,21 @@ export class SelectHistoryImagesController extends BaseController {
   readonly searchDebounce = new DebounceHelper(700);
   /** How many pictures may still be chosen. */
   number = 9;
-  readonly patients = new PagedItems<SelectPatientList>();
-  readonly search = new PagedItems<PatientListInfoList>();
-  readonly images = new PagedItems<MedicalCaseImageList>();
+  readonly patients = new PagedRows<SelectPatientList, SelectPatientEntity>(
+    (page) => api.fetchPatients({ page: String(page), per_page: "10" }),
+    { rows: (r) => r.list },
+  );
+  readonly search = new PagedRows<PatientListInfoList, PatientListInfoEntity>(
+    (page) => api.searchPatients({ per_page: "20", keyword: this.keyword, page: String(page) }),
+    { rows: (r) => r.list },
+  );
+  readonly images = new PagedRows<MedicalCaseImageList, MedicalCaseImageEntity>(
+    (page) => api.fetchImageHistory(this.patientId, page),
+    { rows: (r) => r.list },
+  );
   /** The patient whose pictures are shown. */
   patientId = "";
+  private keyword = "";
 
   constructor() {
     super();
@@ -40,47 +52,35 @@ export class SelectHistoryImagesController extends BaseController {
     this.images.cancel();
   }
 
-  getPatientList(first: boolean) {
-    return this.patients.load(
-      first,
-      (page) => api.fetchPatients({ page: String(page), per_page: "10" }),
-      (r) => r.list,
-    );
+  getPatientList(first: boolean): Promise<boolean> {
+    return first ? this.patients.refresh() : this.patients.loadMore();
   }
 
   /** An empty keyword sends nothing and empties the results. */
-  searchPatientList(first: boolean, keyword: string) {
+  searchPatientList(first: boolean, keyword: string): Promise<boolean> {
     if (keyword === "") {
-      this.search.clear(PageState.empty);
-      return Promise.resolve(null);
+      this.search.reset();
+      return Promise.resolve(false);
     }
-    return this.search.load(
-      first,
-      (page) => api.searchPatients({ per_page: "20", keyword, page: String(page) }),
-      (r) => r.list,
-    );
+    if (!first && keyword === this.keyword) return this.search.loadMore();
+    this.keyword = keyword;
+    return this.search.refresh();
   }
 
   /** A patient's pictures; a first page for another patient drops the replies still coming. */
-  getCasePatientHistoryImage(first: boolean, patientId: string) {
-    if (first || patientId !== this.patientId) {
+  getCasePatientHistoryImage(first: boolean, patientId: string): Promise<boolean> {
+    if (patientId !== this.patientId) {
       runInAction(() => (this.patientId = patientId));
-      return this.images.load(
-        true,
-        (page) => api.fetchImageHistory(patientId, page),
-        (r) => r.list,
-      );
+      this.images.reset();
+    } else if (!first) {
+      return this.images.loadMore();
     }
-    return this.images.load(
-      false,
-      (page) => api.fetchImageHistory(patientId, page),
-      (r) => r.list,
-    );
+    return this.images.refresh();
   }
 
   /** Leaving a patient's pictures: nothing of them may still arrive. */
   leavePatient(): void {
-    this.images.clear();
+    this.images.reset();
     runInAction(() => (this.patientId = ""));
   }
 
@@ -91,7 +91,7 @@ export class SelectHistoryImagesController extends BaseController {
       return false;
     }
     image.click = !image.click;
-    runInAction(() => (this.images.items = [...this.images.items]));
+    this.images.setRows([...this.images.rows]);
     return true;
   }
 }

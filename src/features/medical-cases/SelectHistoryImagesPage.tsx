@@ -35,7 +35,7 @@ export const SelectHistoryImagesPage = observer(function SelectHistoryImagesPage
   const g = c.images;
 
   const finish = () => {
-    const urls = g.items.filter((i) => i.click).map((i) => i.image);
+    const urls = g.rows.filter((i) => i.click).map((i) => i.image);
     if (urls.length === 0) return ToastUtils.show("请选择图片");
     Nav.back(urls);
   };
@@ -68,48 +68,36 @@ export const SelectHistoryImagesPage = observer(function SelectHistoryImagesPage
         {patientId === "" ? (
           <PageStateView state={PageState.error} />
         ) : (
-          <PageStateView
-            state={g.state}
-            onRetry={() => void c.getCasePatientHistoryImage(true, patientId)}
-          >
-            <PagedList
-              onLoadMore={async () =>
-                (await c.getCasePatientHistoryImage(false, patientId))?.ok !== false
-              }
-              hasMore={g.lastPage.length > 0}
-            >
-              <div className={css.imageGrid}>
-                {g.items.map((img) => (
-                  <div
-                    key={img.id}
-                    className={css.tile}
-                    role="button"
-                    data-testid="history-image"
-                    aria-pressed={img.click}
-                    onClick={() => {
-                      if (!selectMode) {
-                        void Nav.toNamed("/select_history_large_page", { model: img });
-                        return;
-                      }
-                      const was = img.click;
-                      if (c.toggle(img, count)) setCount((n) => (was ? n - 1 : n + 1));
-                    }}
-                  >
-                    <LoadImage
-                      image={img.image}
-                      fit="cover"
-                      placeholder="ic_doctor_poster_default"
-                      className={css.fill}
-                    />
-                    <span className={css.tileDate}>{img.createdAt.split(" ")[0]}</span>
-                    {selectMode && (
-                      <span className={`${css.tileMark} ${img.click ? css.on : ""}`} />
-                    )}
-                  </div>
-                ))}
-              </div>
-            </PagedList>
-          </PageStateView>
+          <PagedList list={g} refreshable={false}>
+            <div className={css.imageGrid}>
+              {g.rows.map((img) => (
+                <div
+                  key={img.id}
+                  className={css.tile}
+                  role="button"
+                  data-testid="history-image"
+                  aria-pressed={img.click}
+                  onClick={() => {
+                    if (!selectMode) {
+                      void Nav.toNamed("/select_history_large_page", { model: img });
+                      return;
+                    }
+                    const was = img.click;
+                    if (c.toggle(img, count)) setCount((n) => (was ? n - 1 : n + 1));
+                  }}
+                >
+                  <LoadImage
+                    image={img.image}
+                    fit="cover"
+                    placeholder="ic_doctor_poster_default"
+                    className={css.fill}
+                  />
+                  <span className={css.tileDate}>{img.createdAt.split(" ")[0]}</span>
+                  {selectMode && <span className={`${css.tileMark} ${img.click ? css.on : ""}`} />}
+                </div>
+              ))}
+            </div>
+          </PagedList>
         )}
       </div>
     </div>

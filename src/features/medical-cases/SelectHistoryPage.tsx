@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { Nav, usePageClose } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
-import { PageState } from "#/widgets/PageState";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { ImportPatientList, openAndPassBack, PickerSearchBar } from "./importRows";
 import { SelectHistoryController } from "./SelectHistoryController";
@@ -26,26 +25,21 @@ export const SelectHistoryPage = observer(function SelectHistoryPage() {
         }}
       />
       <div className={css.scroll}>
-        {p.items.length === 0 && p.state !== PageState.loading ? (
-          <div className={css.placeholder}>暂无患者</div>
-        ) : (
-          <ImportPatientList
-            rows={p.items}
-            nameOf={(row) => row.displayRealName}
-            hasMore={p.lastPage.length > 0}
-            onRefresh={() => c.getPatientList(true)}
-            onLoadMore={async () => (await c.getPatientList(false))?.ok !== false}
-            onPick={(row) =>
-              void openAndPassBack(
-                closePage,
-                Nav.toNamed("/select_history_prescription_page", {
-                  id: String(row.id),
-                  phone: row.phone,
-                }),
-              )
-            }
-          />
-        )}
+        <ImportPatientList
+          list={p}
+          rows={p.rows}
+          nameOf={(row) => row.displayRealName}
+          emptyText="暂无患者"
+          onPick={(row) =>
+            void openAndPassBack(
+              closePage,
+              Nav.toNamed("/select_history_prescription_page", {
+                id: String(row.id),
+                phone: row.phone,
+              }),
+            )
+          }
+        />
       </div>
     </div>
   );

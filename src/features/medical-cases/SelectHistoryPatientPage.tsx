@@ -2,8 +2,6 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { Nav, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
-import { EmptyView } from "#/widgets/EmptyView";
-import { PageState } from "#/widgets/PageState";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { ImportPatientList, openAndPassBack, PickerSearchBar } from "./importRows";
 import { SelectHistoryImagesController } from "./SelectHistoryImagesController";
@@ -31,23 +29,18 @@ export const SelectHistoryPatientPage = observer(function SelectHistoryPatientPa
         }
       />
       <div className={css.scroll}>
-        {p.items.length === 0 && p.state !== PageState.loading ? (
-          <EmptyView text="暂无患者" />
-        ) : (
-          <ImportPatientList
-            rows={p.items}
-            nameOf={(row) => row.displayRealName}
-            hasMore={p.lastPage.length > 0}
-            onRefresh={() => c.getPatientList(true)}
-            onLoadMore={async () => (await c.getPatientList(false))?.ok !== false}
-            onPick={(row) =>
-              void openAndPassBack(
-                closePage,
-                Nav.toNamed("/select_history_images_page", { id: String(row.id) }),
-              )
-            }
-          />
-        )}
+        <ImportPatientList
+          list={p}
+          rows={p.rows}
+          nameOf={(row) => row.displayRealName}
+          emptyText="暂无患者"
+          onPick={(row) =>
+            void openAndPassBack(
+              closePage,
+              Nav.toNamed("/select_history_images_page", { id: String(row.id) }),
+            )
+          }
+        />
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { Nav, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { CancelToken } from "#/core/net/CancelToken";
 import { useOpenerController } from "#/core/kit/usePageController";
@@ -7,8 +7,8 @@ import { requiredIdText } from "#/core/kit/routeArgs";
 import type { SelectHistoryPrescriptions } from "#/records/conversation";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PagedList } from "#/widgets/PagedList";
-import { PageStateView } from "#/widgets/PageStateView";
 import { PageState } from "#/widgets/PageState";
+import { PageStateView } from "#/widgets/PageStateView";
 import * as api from "./api";
 import { PrescriptionSource, SelectHistoryController } from "./SelectHistoryController";
 import { SelectHistoryPrescriptionsView } from "./SelectHistoryPrescriptionsView";
@@ -30,7 +30,6 @@ export const SelectHistoryPrescriptionPage = observer(function SelectHistoryPres
     args?.source === "medicalRecord"
       ? PrescriptionSource.medicalRecord
       : PrescriptionSource.medicalCase;
-  const [loaded, setLoaded] = useState(false);
   const idText = requiredIdText(args?.id);
   const id = idText === "" ? undefined : idText;
   const phone = args?.phone ?? "";
@@ -38,12 +37,8 @@ export const SelectHistoryPrescriptionPage = observer(function SelectHistoryPres
   useEffect(() => {
     if (id === undefined) return;
     const token = new CancelToken();
-    let alive = true;
-    void c.getPatientHistoryPrescriptionSearch(true, id, phone, token).then(() => {
-      if (alive) setLoaded(true);
-    });
+    void c.getPatientHistoryPrescriptionSearch(true, id, phone, token);
     return () => {
-      alive = false;
       token.cancel("页面已关闭");
       c.leavePatient();
     };
@@ -60,22 +55,11 @@ export const SelectHistoryPrescriptionPage = observer(function SelectHistoryPres
     <div className={css.page}>
       <MyAppBar title="历史处方" />
       <div className={css.scroll}>
-        <PageStateView
-          state={id === undefined ? PageState.error : !loaded ? PageState.loading : h.state}
-          onRetry={
-            id === undefined
-              ? undefined
-              : () => void c.getPatientHistoryPrescriptionSearch(true, id, phone)
-          }
-        >
-          <PagedList
-            onLoadMore={async () =>
-              id === undefined ||
-              (await c.getPatientHistoryPrescriptionSearch(false, id, phone))?.ok !== false
-            }
-            hasMore={h.lastPage.length > 0}
-          >
-            {h.items.map((item) => (
+        {id === undefined ? (
+          <PageStateView state={PageState.error} />
+        ) : (
+          <PagedList list={h} refreshable={false}>
+            {h.rows.map((item) => (
               <SelectHistoryPrescriptionsView
                 key={item.id}
                 item={item}
@@ -83,7 +67,7 @@ export const SelectHistoryPrescriptionPage = observer(function SelectHistoryPres
               />
             ))}
           </PagedList>
-        </PageStateView>
+        )}
       </div>
     </div>
   );

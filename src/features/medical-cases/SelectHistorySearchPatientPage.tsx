@@ -19,7 +19,7 @@ export const SelectHistorySearchPatientPage = observer(function SelectHistorySea
   const field = useRef<HTMLInputElement>(null);
   const composing = useRef(false);
   useEffect(() => {
-    c.search.clear();
+    c.search.reset();
     requestAnimationFrame(() => field.current?.focus());
     return () => c.searchDebounce.cancel();
   }, [c]);
@@ -41,15 +41,14 @@ export const SelectHistorySearchPatientPage = observer(function SelectHistorySea
         onText={changed}
       />
       <div className={css.scroll}>
-        {s.items.length === 0 ? (
+        {s.status === "idle" ? (
           <EmptyView text="暂无搜索结果" />
         ) : (
           <ImportPatientList
-            rows={s.items}
+            list={s}
+            rows={s.rows}
             nameOf={(row) => row.actualName || row.name}
-            hasMore={s.lastPage.length > 0}
-            onRefresh={() => c.searchPatientList(true, text)}
-            onLoadMore={async () => (await c.searchPatientList(false, text))?.ok !== false}
+            emptyText="暂无搜索结果"
             onPick={(row) =>
               void openAndPassBack(
                 closePage,

@@ -33,7 +33,8 @@ export const SelectSearchHistoryPage = observer(function SelectSearchHistoryPage
     });
   };
   const s = c.search;
-  const patients = c.searchPatients;
+  const patients = s.rows.flatMap((r) => (r.kind === "patient" ? [r.patient] : []));
+  const prescriptions = s.rows.flatMap((r) => (r.kind === "prescription" ? [r.prescription] : []));
   return (
     <div className={css.page}>
       <PickerSearchTop
@@ -51,16 +52,10 @@ export const SelectSearchHistoryPage = observer(function SelectSearchHistoryPage
         }}
       />
       <div className={css.scroll}>
-        {s.items.length === 0 && patients.length === 0 ? (
+        {s.status === "idle" ? (
           <EmptyView text="暂无搜索结果" />
         ) : (
-          <PagedList
-            onRefresh={() => c.getHistoryPrescriptionSearch(true, text)}
-            onLoadMore={async () =>
-              (await c.getHistoryPrescriptionSearch(false, text))?.ok !== false
-            }
-            hasMore={s.lastPage.length > 0}
-          >
+          <PagedList list={s} empty={<EmptyView text="暂无搜索结果" />}>
             {patients.length > 0 && (
               <>
                 <div className={css.heading}>患者</div>
@@ -86,10 +81,10 @@ export const SelectSearchHistoryPage = observer(function SelectSearchHistoryPage
                 ))}
               </>
             )}
-            {s.items.length > 0 && (
+            {prescriptions.length > 0 && (
               <>
                 <div className={css.heading}>处方</div>
-                {s.items.map((item) => (
+                {prescriptions.map((item) => (
                   <SelectHistoryPrescriptionsView
                     key={item.id}
                     item={item}

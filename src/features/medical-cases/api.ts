@@ -1,5 +1,6 @@
 import type { CancelToken } from "#/core/net/CancelToken";
 import { HttpApi } from "#/core/net/HttpApi";
+import { listReply } from "#/core/net/listReply";
 import { request, type RequestResult, type RequestShow } from "#/core/net/request";
 import {
   MedicalCaseEntity,
@@ -31,7 +32,12 @@ export function fetchCaseList(
   query: Record<string, string>,
 ): Promise<RequestResult<MedicalCaseEntity>> {
   return request(
-    { method: "GET", path: CASE_LIST_PATH, query, read: (d) => MedicalCaseEntity.fromJson(d) },
+    {
+      method: "GET",
+      path: CASE_LIST_PATH,
+      query,
+      read: listReply("list", (d) => MedicalCaseEntity.fromJson(d)),
+    },
     quiet,
   );
 }
@@ -95,7 +101,12 @@ export function fetchPrescriptionFormat(
 
 export function fetchPatients(query: Record<string, string>) {
   return request(
-    { method: "GET", path: PATIENT_LIST_PATH, query, read: (d) => SelectPatientEntity.fromJson(d) },
+    {
+      method: "GET",
+      path: PATIENT_LIST_PATH,
+      query,
+      read: listReply("list", (d) => SelectPatientEntity.fromJson(d)),
+    },
     quiet,
   );
 }
@@ -106,7 +117,7 @@ export function searchPatients(query: Record<string, string>) {
       method: "GET",
       path: PATIENT_LIST_PATH,
       query,
-      read: (d) => PatientListInfoEntity.fromJson(d),
+      read: listReply("list", (d) => PatientListInfoEntity.fromJson(d)),
     },
     quiet,
   );
@@ -118,7 +129,7 @@ export function fetchImageHistory(patientId: string, page: number) {
       method: "GET",
       path: HttpApi.casePatientHistoryImage(patientId),
       query: { page: String(page), psize: "10" },
-      read: (d) => MedicalCaseImageEntity.fromJson(d),
+      read: listReply("list", (d) => MedicalCaseImageEntity.fromJson(d)),
     },
     quiet,
   );
@@ -132,7 +143,7 @@ export async function fetchHistories(query: Record<string, string>, cancelToken?
       path: HISTORIES_PATH,
       query,
       cancelToken,
-      read: (d) => SelectHistoryEntity.fromJson(d),
+      read: listReply("prescriptions", (d) => SelectHistoryEntity.fromJson(d)),
     },
     { loading: false, toast: cancelToken === undefined },
   );

@@ -1,7 +1,8 @@
 import type { KeyboardEvent, ReactNode, RefObject } from "react";
 import { usePageClose } from "#/core/kit/Navigator";
+import { EmptyView } from "#/widgets/EmptyView";
 import { LoadImage } from "#/widgets/LoadImage";
-import { PagedList } from "#/widgets/PagedList";
+import { PagedList, type PagedListSource } from "#/widgets/PagedList";
 import css from "./cases.module.css";
 import { Icon } from "./icons";
 
@@ -54,26 +55,27 @@ export function ImportPatientRow({
   );
 }
 
-/** The patients of a picker, paged; tapping one hands it to `onPick`. */
+/**
+ * The patients of a picker, paged; tapping one hands it to `onPick`. A failed first page is the
+ * failure view with its retry, never `emptyText`.
+ */
 export function ImportPatientList<
   T extends { id: number | string; sex: string; age: number | string; avatar: string },
 >({
+  list,
   rows,
   nameOf,
-  hasMore,
-  onRefresh,
-  onLoadMore,
+  emptyText,
   onPick,
 }: {
+  list: PagedListSource;
   rows: readonly T[];
   nameOf: (row: T) => string;
-  hasMore: boolean;
-  onRefresh: () => Promise<unknown>;
-  onLoadMore: () => Promise<boolean>;
+  emptyText: string;
   onPick: (row: T) => void;
 }) {
   return (
-    <PagedList onRefresh={onRefresh} onLoadMore={onLoadMore} hasMore={hasMore}>
+    <PagedList list={list} empty={<EmptyView text={emptyText} />}>
       {rows.map((row) => (
         <ImportPatientRow
           key={row.id}

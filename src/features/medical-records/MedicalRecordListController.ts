@@ -1,10 +1,9 @@
-import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
-import { latestOnly } from "#/core/base/concurrency";
+import { PagedRows } from "#/core/base/PagedRows";
 import { requiredIdText } from "#/core/kit/routeArgs";
 import { CancelToken } from "#/core/net/CancelToken";
 import * as api from "./api";
-import type { PatientCaseItem } from "./PatientCaseEntity";
+import type { PatientCaseItem, PatientCaseListEntity } from "./PatientCaseEntity";
 
 /** The five patient values the list and the editor receive. */
 export interface PatientKeys {
@@ -29,33 +28,27 @@ export function readPatientKeys(args: Readonly<Record<string, unknown>>): Patien
   };
 }
 
-/**
- * A patient's records page by page. The latest load wins: an answer of a load that a later
- * refresh superseded is dropped, and a failed load-more keeps its page number.
- */
+/** A patient's records page by page; a page shorter than the server's page size is the last. */
 export class MedicalRecordListController extends BaseController {
   static override typeName = "MedicalRecordListController";
 
   readonly patient: PatientKeys;
-  page = 1;
-  pageSize = 10;
-  records: PatientCaseItem[] = [];
-  noMore = false;
-  /** The first page failed while nothing was shown. */
-  failed = false;
   private token: CancelToken | null = null;
-  private readonly load = latestOnly((page: number, token: CancelToken) =>
-    api.fetchCaseList(page, this.patient.patientId, token),
+  readonly list = new PagedRows<PatientCaseItem, PatientCaseListEntity>(
+    (page) => {
+      const token = new CancelToken();
+      this.token = token;
+      return api.fetchCaseList(page, this.patient.patientId, token);
+    },
+    {
+      rows: (entity) => entity.list,
+      more: (rows, entity) => rows.length >= entity.pageSize,
+    },
   );
 
   constructor(args: Readonly<Record<string, unknown>>) {
     super();
     this.patient = readPatientKeys(args);
-    makeObservable(this, {
-      records: observable.ref,
-      noMore: observable,
-      failed: observable,
-    });
   }
 
   override onInit(): void {
@@ -63,35 +56,18 @@ export class MedicalRecordListController extends BaseController {
   }
 
   override onClose(): void {
-    this.load.cancel();
+    this.list.cancel();
     this.token?.cancel("页面已关闭");
   }
 
-  /** Loads the first page (refresh) or the next one; answers whether it succeeded. */
-  async getMedicalRecordList({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<boolean> {
-    if (this.patient.patientId === "") return false;
-    const page = isRefresh ? 1 : this.page + 1;
-    const token = new CancelToken();
-    this.token = token;
-    const latest = await this.load(page, token);
-    if (!latest.current) return false;
-    const r = latest.value;
-    if (r.ok) {
-      const entity = r.value;
-      runInAction(() => {
-        this.page = page;
-        this.pageSize = entity.pageSize;
-        this.records = isRefresh ? entity.list : [...this.records, ...entity.list];
-        this.noMore = entity.list.length < entity.pageSize;
-        this.failed = false;
-      });
-    } else if (isRefresh && this.records.length === 0) {
-      runInAction(() => {
-        this.failed = true;
-      });
-    }
-    this.isLoaded = true;
-    return r.ok;
+  get records(): readonly PatientCaseItem[] {
+    return this.list.rows;
+  }
+
+  /** Loads the first page (refresh) or the next one; answers whether its page was shown. */
+  getMedicalRecordList({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<boolean> {
+    if (this.patient.patientId === "") return Promise.resolve(false);
+    return isRefresh ? this.list.refresh() : this.list.loadMore();
   }
 
   /** Sends one record to the patient. */

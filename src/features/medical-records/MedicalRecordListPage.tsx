@@ -1,4 +1,3 @@
-import { SpinLoading } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { Nav, useBackHandler } from "#/core/kit/Navigator";
@@ -10,7 +9,6 @@ import { DashedLineView } from "#/widgets/DashedLineView";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { NoDataView } from "#/widgets/NoDataView";
 import { PagedList } from "#/widgets/PagedList";
-import { color } from "#/widgets/theme/tokens";
 import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
 import { MedicalRecordListController } from "./MedicalRecordListController";
 import { openRecordDetail } from "./openDetail";
@@ -115,43 +113,30 @@ export const MedicalRecordListPage = observer(function MedicalRecordListPage() {
     }
   };
 
-  let body;
-  if (!c.isLoaded)
-    body = (
-      <div className={styles.centre}>
-        <SpinLoading color={color.primary} />
-      </div>
-    );
-  else if (c.records.length === 0)
-    body = (
-      <PagedList onRefresh={reload} hasMore={false}>
+  const body = (
+    <PagedList
+      list={c.list}
+      empty={
         <NoDataView
-          failed={c.failed}
+          failed={false}
           emptyText="暂无病历"
           testId="records-empty"
           onRetry={() => void reload()}
         />
-      </PagedList>
-    );
-  else
-    body = (
-      <PagedList
-        onRefresh={reload}
-        onLoadMore={() => c.getMedicalRecordList({ isRefresh: false })}
-        hasMore={!c.noMore}
-      >
-        <div className={styles.cards}>
-          {c.records.map((r) => (
-            <RecordCard
-              key={r.id}
-              record={r}
-              onPreview={() => preview(r)}
-              onSend={() => void send(r)}
-            />
-          ))}
-        </div>
-      </PagedList>
-    );
+      }
+    >
+      <div className={styles.cards}>
+        {c.records.map((r) => (
+          <RecordCard
+            key={r.id}
+            record={r}
+            onPreview={() => preview(r)}
+            onSend={() => void send(r)}
+          />
+        ))}
+      </div>
+    </PagedList>
+  );
 
   if (c.patient.patientId === "") return <MissingArgumentPage title="病历" />;
 

@@ -1,4 +1,5 @@
 import type { CancelToken } from "#/core/net/CancelToken";
+import { listReply } from "#/core/net/listReply";
 import { request } from "#/core/net/request";
 import type { JsonMap } from "#/records/json";
 import { PatientCaseListEntity } from "./PatientCaseEntity";
@@ -15,7 +16,7 @@ export function fetchCaseList(page: number, patientId: string, cancelToken?: Can
       path: CASE_INDEX_PATH,
       query: { page, patient_id: patientId },
       cancelToken,
-      read: (d) => PatientCaseListEntity.fromJson(d),
+      read: listReply("list", (d) => PatientCaseListEntity.fromJson(d)),
     },
     { loading: false },
   );

@@ -27,10 +27,10 @@ describe("the record list", () => {
     const c = new MedicalRecordListController({ patientId: "30001" });
     await c.getMedicalRecordList();
     expect(c.records).toHaveLength(10);
-    expect(c.noMore).toBe(false);
+    expect(c.list.more).toBe("idle");
     await c.getMedicalRecordList({ isRefresh: false });
     expect(c.records).toHaveLength(12);
-    expect(c.noMore).toBe(true);
+    expect(c.list.more).toBe("end");
     expect(pagesAsked()).toEqual(["1", "2"]);
   });
 
@@ -61,13 +61,13 @@ describe("the record list", () => {
   it("tells a failed first load from a patient without records", async () => {
     const none = new MedicalRecordListController({ patientId: "30040" });
     await none.getMedicalRecordList();
-    expect([none.records.length, none.failed, none.isLoaded]).toEqual([0, false, true]);
+    expect([none.records.length, none.list.view]).toEqual([0, "empty"]);
     api.failNext({ path: INDEX, drop: true });
     const c = new MedicalRecordListController({ patientId: "30001" });
     await c.getMedicalRecordList();
-    expect([c.records.length, c.failed]).toEqual([0, true]);
+    expect([c.records.length, c.list.view]).toEqual([0, "failed"]);
     await c.getMedicalRecordList();
-    expect([c.records.length, c.failed]).toEqual([10, false]);
+    expect([c.records.length, c.list.view]).toEqual([10, "rows"]);
   });
 });
 

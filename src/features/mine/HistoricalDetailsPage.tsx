@@ -37,7 +37,6 @@ export const PointsDetailsPage = observer(function PointsDetailsPage({
       />
       <HistoryList
         tab={controller.points}
-        onLoadMore={() => controller.loadMore()}
         row={(r, i) => (
           <PointsDetailsListView
             key={`${r.id}-${i}`}
@@ -68,7 +67,6 @@ export const WithdrawalDetailsPage = observer(function WithdrawalDetailsPage({
       />
       <HistoryList
         tab={controller.withdrawals}
-        onLoadMore={() => controller.loadTiMore()}
         row={(r, i) => (
           <WithdrawalDetailsListView
             key={`${r.chId}-${i}`}

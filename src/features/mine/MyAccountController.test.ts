@@ -5,7 +5,7 @@ import { installFakePorts, resetPorts, type FakePorts } from "#/core/platform/po
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { CreditHistoriesListData, DoctorInfoDoctorToDo } from "#/records/core";
 import { clinicMonth } from "../../../mock-server/clinicTime";
-import { MyAccountController } from "./MyAccountController";
+import { MyAccountController, totalsOf } from "./MyAccountController";
 
 let api: TestApi;
 let fakes: FakePorts;
@@ -106,7 +106,7 @@ describe("histories", () => {
     const c = clinicMonthController();
     await c.refreshData();
     await c.refreshTiData();
-    expect(c.points.totals.credit).not.toBe(c.withdrawals.totals.credit);
+    expect(totalsOf(c.points).credit).not.toBe(totalsOf(c.withdrawals).credit);
     expect(c.points.rows.length).toBeGreaterThan(0);
     expect(c.withdrawals.rows.every((r) => r.type.startsWith("Deposit"))).toBe(true);
   });
@@ -122,14 +122,21 @@ describe("histories", () => {
     expect(c.points.rows).toHaveLength(9);
   });
 
-  it("a failed load-more keeps the rows and does not ask for that page again", async () => {
+  it("a failed load-more keeps the rows and asks that same page again only when told", async () => {
     const c = clinicMonthController();
     await c.refreshData();
     const rows = c.points.rows.length;
     api.failNext({ path: "/api/refactor/doctor/credit/histories", status: 500 });
     await c.loadMore();
     expect(c.points.rows).toHaveLength(rows);
-    expect(c.points.page).toBe(2);
+    expect(c.points.more).toBe("failed");
+    await c.loadMore();
+    expect(
+      api
+        .requests()
+        .filter((r) => r.path === "/api/refactor/doctor/credit/histories")
+        .map((r) => r.query.page),
+    ).toEqual(["1", "2", "2"]);
   });
 });
 
@@ -228,7 +235,7 @@ describe("history paging while page 1 is asked for again", () => {
   it("loading more is off until the new page 1 arrives, so it cannot land on the old rows", async () => {
     const c = clinicMonthController();
     await c.refreshData();
-    expect(c.points.lastPage.length).toBeGreaterThan(0);
+    expect(c.points.more).toBe("idle");
     api.failNext({ path: "/api/refactor/doctor/credit/histories", delayMs: 150 });
     c.setMonth(...monthOf(clinicMonth(-1)));
     const refresh = c.refreshData();
@@ -251,6 +258,6 @@ describe("history paging while page 1 is asked for again", () => {
     api.failNext({ path: "/api/refactor/doctor/credit/histories", status: 500 });
     await c.refreshData();
     expect(c.points.rows).toHaveLength(rows);
-    expect(c.points.lastPage.length).toBeGreaterThan(0);
+    expect(c.points.more).toBe("idle");
   });
 });

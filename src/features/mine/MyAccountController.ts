@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive, latestOnly } from "#/core/base/concurrency";
+import { PagedRows } from "#/core/base/PagedRows";
 import { Overlay } from "#/core/kit/Overlay";
 import { ports } from "#/core/platform/ports";
 import { CommonUtil } from "#/core/session/CommonUtil";
@@ -10,6 +11,7 @@ import {
   CreditHistoriesListInfo,
   DepositSettingDataEntity,
   type CreditHistoriesListData,
+  type CreditHistoriesListEntity,
   type ConfigEntity,
 } from "#/records/core";
 import { mineApi } from "./api";
@@ -22,20 +24,14 @@ export type DepositOutcome =
   /** No answer came: the server may have taken it, so it is not sent again blindly. */
   | { kind: "unknown"; message: string };
 
-/** One history tab's list state. */
-export class HistoryTab {
-  page = 1;
-  rows: CreditHistoriesListData[] = [];
-  lastPage: CreditHistoriesListData[] = [];
-  totals = new CreditHistoriesListInfo();
+/** One history tab: the rows of the selected month, page by page, and the totals of its last page. */
+export type HistoryTab = PagedRows<CreditHistoriesListData, CreditHistoriesListEntity>;
 
-  constructor() {
-    makeObservable(this, {
-      rows: observable.ref,
-      lastPage: observable.ref,
-      totals: observable.ref,
-    });
-  }
+const NO_TOTALS = new CreditHistoriesListInfo();
+
+/** The totals a tab's header shows: those of its last page (none before the first). */
+export function totalsOf(tab: HistoryTab): CreditHistoriesListInfo {
+  return tab.reply?.info ?? NO_TOTALS;
 }
 
 /**
@@ -55,8 +51,14 @@ export class MyAccountController extends BaseController {
   depositCheckMessage = "";
   depositSettings = new DepositSettingDataEntity();
   selectedMonth: string;
-  readonly points = new HistoryTab();
-  readonly withdrawals = new HistoryTab();
+  readonly points: HistoryTab = new PagedRows(
+    (page) => mineApi.histories("Credit", page, this.selectedMonth),
+    { rows: (reply) => reply.list },
+  );
+  readonly withdrawals: HistoryTab = new PagedRows(
+    (page) => mineApi.histories("Deposit", page, this.selectedMonth),
+    { rows: (reply) => reply.list },
+  );
   /** The detail shown by the open detail page: only a reply for its own row. */
   detail = new CreditHistoriesDetailEntity();
   detailLoaded = false;
@@ -86,8 +88,8 @@ export class MyAccountController extends BaseController {
   }
 
   override onClose(): void {
-    this.pointsRequest.cancel();
-    this.withdrawalRequest.cancel();
+    this.points.cancel();
+    this.withdrawals.cancel();
     this.detailRequest.cancel();
     this.authState = null;
   }
@@ -166,54 +168,21 @@ export class MyAccountController extends BaseController {
 
   // ---- histories -------------------------------------------------------------------------
 
-  private readonly pointsRequest = latestOnly((page: number, month: string) =>
-    mineApi.histories("Credit", page, month),
-  );
-  private readonly withdrawalRequest = latestOnly((page: number, month: string) =>
-    mineApi.histories("Deposit", page, month),
-  );
-
-  private async loadTab(tab: HistoryTab, which: "Credit" | "Deposit", page: number): Promise<void> {
-    const run = which === "Credit" ? this.pointsRequest : this.withdrawalRequest;
-    // While page 1 is asked for again, loading more is off: a later page of the old list would
-    // supersede it or land on the wrong rows. The rows stay until the reply.
-    const before = tab.lastPage;
-    if (page === 1) runInAction(() => (tab.lastPage = []));
-    const r = await run(page, this.selectedMonth);
-    if (!r.current) return;
-    if (!r.value.ok) {
-      if (page === 1) runInAction(() => (tab.lastPage = before));
-      return;
-    }
-    const reply = r.value.value;
-    runInAction(() => {
-      tab.totals = reply.info;
-      tab.lastPage = reply.list;
-      tab.rows = page === 1 ? [...reply.list] : [...tab.rows, ...reply.list];
-    });
+  refreshData(): Promise<boolean> {
+    return this.points.refresh();
   }
 
-  refreshData(): Promise<void> {
-    this.points.page = 1;
-    return this.loadTab(this.points, "Credit", 1);
+  /** The next page of points, or the failed one again. */
+  loadMore(): Promise<boolean> {
+    return this.points.loadMore();
   }
 
-  /** The next page, only while the last one held rows (and no page 1 is on its way). */
-  async loadMore(): Promise<void> {
-    if (this.points.lastPage.length === 0) return;
-    this.points.page += 1;
-    return this.loadTab(this.points, "Credit", this.points.page);
+  refreshTiData(): Promise<boolean> {
+    return this.withdrawals.refresh();
   }
 
-  refreshTiData(): Promise<void> {
-    this.withdrawals.page = 1;
-    return this.loadTab(this.withdrawals, "Deposit", 1);
-  }
-
-  async loadTiMore(): Promise<void> {
-    if (this.withdrawals.lastPage.length === 0) return;
-    this.withdrawals.page += 1;
-    return this.loadTab(this.withdrawals, "Deposit", this.withdrawals.page);
+  loadTiMore(): Promise<boolean> {
+    return this.withdrawals.loadMore();
   }
 
   setMonth(year: number, month: number): void {

@@ -1,10 +1,12 @@
-import { DatePicker, InfiniteScroll } from "antd-mobile";
+import { DatePicker } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { useState, type ReactNode } from "react";
 import type { CreditHistoriesDetailEntity, CreditHistoriesListData } from "#/records/core";
+import { refreshDefaults } from "#/core/kit/refreshDefaults";
 import { LoadImage } from "#/widgets/LoadImage";
+import { PagedList } from "#/widgets/PagedList";
 import { earliestMonth, isPrescriptionType, pointsAmountText, pointsSecondText } from "./mineRules";
-import type { HistoryTab, MyAccountController } from "./MyAccountController";
+import { totalsOf, type HistoryTab, type MyAccountController } from "./MyAccountController";
 import styles from "./mine.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
 
@@ -65,39 +67,36 @@ export const HistoryHeader = observer(function HistoryHeader({
       <MonthLine controller={controller} onPicked={onPicked} />
       <div className={styles.headLabel}>{label}</div>
       <div className={styles.headBig} data-testid="history-total">
-        {tab.totals.credit}
+        {totalsOf(tab).credit}
       </div>
       <div className={styles.headTotal} data-testid="history-cumulative">
         {totalLabel}
-        {tab.totals.cumulativeCredit}
+        {totalsOf(tab).cumulativeCredit}
       </div>
     </div>
   );
 });
 
-/** A history list: rows in order, more on reaching the end while the last page held rows. */
+/**
+ * A history list: rows in order, the next page on scrolling to the end. There is no pull-down
+ * and no empty-state text: an empty month reads as the end of the list.
+ */
 export const HistoryList = observer(function HistoryList({
   tab,
   row,
-  onLoadMore,
 }: {
   tab: HistoryTab;
   row: (r: CreditHistoriesListData, i: number) => ReactNode;
-  onLoadMore: () => Promise<void>;
 }): ReactNode {
   return (
-    <div data-testid="history-list">
+    <PagedList
+      list={tab}
+      refreshable={false}
+      testId="history-list"
+      empty={<div className={styles.historyEnd}>{refreshDefaults.footer.texts.noMore}</div>}
+    >
       {tab.rows.map(row)}
-      <InfiniteScroll loadMore={onLoadMore} hasMore={tab.lastPage.length > 0} threshold={60}>
-        {(hasMore) =>
-          hasMore ? (
-            <span className={styles.grey}>加载中…</span>
-          ) : (
-            <span className={styles.grey}>没有更多了</span>
-          )
-        }
-      </InfiniteScroll>
-    </div>
+    </PagedList>
   );
 });
 

@@ -1,3 +1,4 @@
+import { listReply } from "#/core/net/listReply";
 import { request } from "#/core/net/request";
 import { PatientListInfoEntity } from "#/records/conversation/PatientListInfoEntity";
 import { ScheduleRefundEntity } from "#/records/conversation/ScheduleRefundEntity";
@@ -29,16 +30,13 @@ export const patientsApi = {
         : { data: { patient_id: patientId, state } }),
     }),
 
-  /** A keyword search over the doctor's patients; an unreadable list reads as none. */
+  /** A keyword search over the doctor's patients; a reply that cannot be read is a failure. */
   search: (query: Record<string, string>) =>
     request({
       method: "GET",
       path: PATIENT_LISTS_PATH,
       query,
-      read: (data) => {
-        const read = PatientListInfoEntity.tryFromJson(data);
-        return read.ok ? read.value.list : [];
-      },
+      read: listReply("list", (data) => PatientListInfoEntity.fromJson(data).list),
     }),
 
   // Ending an order and answering a refund change an order or move money: without an answer

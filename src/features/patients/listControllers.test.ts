@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startTestApi, type TestApi } from "#/core/net/net.testkit";
-import { PageState } from "#/widgets/PageState";
 import { PATIENT_LISTS_PATH } from "./api";
 import { PatientListController } from "./contacts/PatientListController";
 import { GROUP_ALL_PATH, GroupNameService } from "./groups/GroupNameService";
@@ -25,10 +24,10 @@ describe("the contacts list", () => {
   it("pages twenty at a time; a failed load-more keeps its page number", async () => {
     const c = new PatientListController();
     await c.refreshData();
-    expect([c.pageState, c.patientList.length]).toEqual([PageState.success, 20]);
+    expect([c.list.view, c.patientList.length]).toEqual(["rows", 20]);
     api.failNext({ path: PATIENT_LISTS_PATH, status: 500 });
     expect(await c.loadMore()).toBe(false);
-    expect(c.page).toBe(1);
+    expect(c.list.more).toBe("failed");
     await c.loadMore();
     expect(pagesAsked(PATIENT_LISTS_PATH)).toEqual(["1", "2", "2"]);
     expect(c.patientList).toHaveLength(40);
@@ -43,18 +42,18 @@ describe("the contacts list", () => {
     await c.refreshData();
     await more;
     expect(c.patientList.map((p) => p.id)).toEqual(Array.from({ length: 20 }, (_, i) => 30001 + i));
-    expect(c.page).toBe(1);
+    expect(c.list.page).toBe(1);
   });
 
   it("a failed first load shows the error state; a later failure keeps the rows", async () => {
     api.failNext({ path: PATIENT_LISTS_PATH, status: 500 });
     const c = new PatientListController();
     await c.refreshData();
-    expect(c.pageState).toBe(PageState.error);
+    expect(c.list.view).toBe("failed");
     await c.refreshData();
     api.failNext({ path: PATIENT_LISTS_PATH, status: 500 });
     await c.refreshData();
-    expect([c.pageState, c.patientList.length]).toEqual([PageState.success, 20]);
+    expect([c.list.view, c.patientList.length]).toEqual(["rows", 20]);
   });
 });
 
@@ -114,7 +113,7 @@ describe("a system group", () => {
     expect(c.systemList).toHaveLength(10);
     api.failNext({ path: GROUP_PATHS.system, status: 500 });
     await c.getGroupSystemPatients("NoVisit", true);
-    expect([c.systemState, c.systemList.length]).toEqual([PageState.success, 10]);
+    expect([c.system.view, c.systemList.length]).toEqual(["rows", 10]);
     api.failNext({ path: GROUP_PATHS.system, status: 500 });
     await c.getGroupSystemPatients("NoVisit", false);
     await c.getGroupSystemPatients("NoVisit", false);
@@ -144,7 +143,7 @@ describe("a system group", () => {
       },
     });
     await c.openSystemGroup("Logout");
-    expect(c.systemState).toBe(PageState.empty);
+    expect(c.system.view).toBe("empty");
   });
 });
 
@@ -191,7 +190,7 @@ describe("the prescription records", () => {
     await c.requestPrescriptionHistories(false);
     expect(c.list.rows).toHaveLength(24);
     await c.requestPrescriptionHistories(false);
-    expect(c.list.lastPage).toEqual([]);
+    expect(c.list.more).toBe("end");
     expect(c.list.rows).toHaveLength(24);
   });
 });
@@ -201,7 +200,7 @@ describe("a doctor who has just registered", () => {
     await api.reset({ scenario: "unverified" });
     const list = new PatientListController();
     await list.refreshData();
-    expect(list.pageState).toBe(PageState.empty);
+    expect(list.list.view).toBe("empty");
     const groups = new PatientsGroupController();
     await groups.getDoctorGroupIndex();
     expect(groups.groupIndex.doctorGroups).toEqual([]);

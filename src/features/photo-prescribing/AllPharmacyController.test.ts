@@ -46,7 +46,7 @@ describe("pharmacy requests", () => {
         province_id: "440000",
       },
     ]);
-    expect(c.isLoaded).toBe(true);
+    expect(c.pharmacyList.status).toBe("loaded");
     expect(api.requests().some((r) => r.path === MANUFACTURE_PATH)).toBe(true);
   });
 

@@ -1,8 +1,12 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { latestOnly } from "#/core/base/concurrency";
+import { PagedRows } from "#/core/base/PagedRows";
 import { PharmacyDetailEntity } from "#/records/prescription/PharmacyDetailEntity";
-import type { PharmacyLackInfoPharmacies } from "#/records/prescription/PharmacyLackInfoEntity";
+import type {
+  PharmacyLackInfoEntity,
+  PharmacyLackInfoPharmacies,
+} from "#/records/prescription/PharmacyLackInfoEntity";
 import type { PrescriptionInfoManufactures } from "#/records/prescription/PrescriptionInfoEntity";
 import {
   fetchManufactures,
@@ -17,21 +21,27 @@ export class AllPharmacyController extends BaseController {
   static override typeName = "AllPharmacyController";
 
   manufactures: PrescriptionInfoManufactures[] = [];
-  pharmacies: PharmacyLackInfoPharmacies[] = [];
   pharmacyDetail = new PharmacyDetailEntity();
   /** The pharmacy whose pin button shows; 0: none. */
   topMenuId = 0;
   provinceId = "";
 
-  // A newer pharmacy request (another form, filter or province) wins over one still on its way.
-  private readonly pharmacyFetch = latestOnly((q: PharmacyQuery) => fetchPharmacyLackInfo(q));
+  /** The query of the pharmacies shown (dosage form, filter, province). */
+  private query: PharmacyQuery | null = null;
+  /** The pharmacies of one dosage form: one page; a newer query wins over one on its way. */
+  readonly pharmacyList = new PagedRows<PharmacyLackInfoPharmacies, PharmacyLackInfoEntity>(
+    () =>
+      this.query === null
+        ? Promise.resolve({ ok: false as const })
+        : fetchPharmacyLackInfo(this.query),
+    { rows: (reply) => reply.pharmacies, more: () => false },
+  );
   private readonly detailFetch = latestOnly((id: string) => fetchPharmacyDetail(id));
 
   constructor() {
     super();
     makeObservable(this, {
       manufactures: observable.ref,
-      pharmacies: observable.ref,
       pharmacyDetail: observable.ref,
       topMenuId: observable,
       provinceId: observable,
@@ -43,7 +53,7 @@ export class AllPharmacyController extends BaseController {
   }
 
   override onClose(): void {
-    this.pharmacyFetch.cancel();
+    this.pharmacyList.cancel();
     this.detailFetch.cancel();
     runInAction(() => {
       this.topMenuId = 0;
@@ -58,10 +68,14 @@ export class AllPharmacyController extends BaseController {
     this.topMenuId = id;
   }
 
+  get pharmacies(): readonly PharmacyLackInfoPharmacies[] {
+    return this.pharmacyList.rows;
+  }
+
+  /** Another dosage form: nothing of the one before stays shown. */
   clearPharmacies(): void {
-    this.pharmacies = [];
+    this.pharmacyList.reset();
     this.topMenuId = 0;
-    this.isLoaded = false;
   }
 
   resetDetail(): void {
@@ -78,16 +92,10 @@ export class AllPharmacyController extends BaseController {
     return true;
   }
 
-  async getPharmacyLackInfo(q: PharmacyQuery): Promise<boolean> {
-    const reply = await this.pharmacyFetch(q);
-    if (!reply.current) return true;
-    if (!reply.value.ok) return false;
-    const list = reply.value.value.pharmacies;
-    runInAction(() => {
-      this.pharmacies = list;
-    });
-    this.isLoaded = true;
-    return true;
+  /** The pharmacies of a query; resolves whether its reply was shown. */
+  getPharmacyLackInfo(q: PharmacyQuery): Promise<boolean> {
+    this.query = q;
+    return this.pharmacyList.refresh();
   }
 
   /** Pins or unpins; the caller reloads the list whatever the answer. */

@@ -135,6 +135,25 @@ describe("all-pharmacy sheet", () => {
     );
   });
 
+  it("a form whose pharmacies failed to load says so with a retry, not 暂无符合条件药房", async () => {
+    await open();
+    lack.mockImplementation(() =>
+      Promise.resolve({ ok: false, kind: "transport", message: "", entity: undefined as never }),
+    );
+    await act(async () => {
+      fireEvent.click(screen.getByText("饮片"));
+      await Promise.resolve();
+    });
+    expect(screen.getByText("获取数据失败")).toBeInTheDocument();
+    expect(screen.queryByText("暂无符合条件药房")).toBeNull();
+    lack.mockImplementation(() => ok(PHARMACIES));
+    await act(async () => {
+      fireEvent.click(screen.getByText("点击重试"));
+      await Promise.resolve();
+    });
+    expect(card("同仁堂")).toBeInTheDocument();
+  });
+
   it("pins with a long press: one card at a time, then reloads the list", async () => {
     vi.useFakeTimers();
     await open();

@@ -165,10 +165,21 @@ export const AllPharmacySelectView = observer(function AllPharmacySelectView({
           ))}
         </div>
         <div className={styles.right}>
-          {c.pharmacies.length === 0 ? (
-            c.isLoaded ? (
-              <div className={styles.none}>{NO_PHARMACY_TEXT}</div>
-            ) : null
+          {/* Pure rules reach this sheet through the feature barrels, so it draws the states of its
+              one-page list itself instead of pulling the list view and its UI kit in with them. */}
+          {c.pharmacyList.view === "failed" ? (
+            <div className={styles.failed} data-testid="page-failed">
+              获取数据失败
+              <button
+                type="button"
+                className={styles.retry}
+                onClick={() => void c.pharmacyList.retry()}
+              >
+                点击重试
+              </button>
+            </div>
+          ) : c.pharmacyList.view === "empty" ? (
+            <div className={styles.none}>{NO_PHARMACY_TEXT}</div>
           ) : (
             c.pharmacies.map((p) => (
               <RightPharmacySelectView

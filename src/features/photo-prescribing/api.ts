@@ -3,6 +3,7 @@ import { HttpApi } from "#/core/net/HttpApi";
 import { PharmacyDetailEntity } from "#/records/prescription/PharmacyDetailEntity";
 import { PharmacyLackInfoEntity } from "#/records/prescription/PharmacyLackInfoEntity";
 import { PrescriptionInfoEntity } from "#/records/prescription/PrescriptionInfoEntity";
+import { listReply } from "#/core/net/listReply";
 import { request, type RequestResult } from "#/core/net/request";
 
 export const MANUFACTURE_PATH = "/api/doctor/prescription/getmanufacture";
@@ -39,7 +40,7 @@ export function fetchPharmacyLackInfo(
     method: "GET",
     path: PHARMACY_LACK_PATH,
     query,
-    read: (d) => PharmacyLackInfoEntity.fromJson(d),
+    read: listReply("pharmacies", (d) => PharmacyLackInfoEntity.fromJson(d)),
   });
 }
 

@@ -7,7 +7,6 @@ import type { SelectPatientList } from "#/records/conversation/SelectPatientEnti
 import { LoadImage } from "#/widgets/LoadImage";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PagedList } from "#/widgets/PagedList";
-import { PageStateView } from "#/widgets/PageStateView";
 import { phoneTail } from "./editorPageRules";
 import { SelectPatientsController } from "#/features/patients";
 import css from "./PrescriptionSelectPatientsPage.module.css";
@@ -51,7 +50,7 @@ const openEditor = (patientId?: number) =>
 export const PrescriptionSelectPatientsPage = observer(function PrescriptionSelectPatientsPage() {
   const c = usePageController(() => new SelectPatientsController(), "prescription");
   useEffect(() => {
-    void c.retryLoad();
+    void c.getPatientList(true);
   }, [c]);
   const search = async () => {
     const patient = await Nav.toNamed<{ id: number }>("/select_search_patients_page", {
@@ -78,25 +77,19 @@ export const PrescriptionSelectPatientsPage = observer(function PrescriptionSele
         患者名 / 手机号
       </button>
       <div className={css.list}>
-        <PageStateView state={c.pageState} emptyText="暂无患者" onRetry={() => void c.retryLoad()}>
-          <PagedList
-            hasMore={c.hasMore}
-            onLoadMore={() => c.getPatientList(false)}
-            testId="patient-list"
-          >
-            {c.patientList.map((patient) => (
-              <div
-                key={patient.id}
-                className={css.row}
-                role="button"
-                data-testid="patient-row"
-                onClick={() => openEditor(patient.id)}
-              >
-                <PrescriptionSelectPatientsView patient={patient} />
-              </div>
-            ))}
-          </PagedList>
-        </PageStateView>
+        <PagedList list={c.list} emptyText="暂无患者" refreshable={false} testId="patient-list">
+          {c.patientList.map((patient) => (
+            <div
+              key={patient.id}
+              className={css.row}
+              role="button"
+              data-testid="patient-row"
+              onClick={() => openEditor(patient.id)}
+            >
+              <PrescriptionSelectPatientsView patient={patient} />
+            </div>
+          ))}
+        </PagedList>
       </div>
     </div>
   );

@@ -1,29 +1,13 @@
-import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
-import { latestOnly } from "#/core/base/concurrency";
+import { PagedRows } from "#/core/base/PagedRows";
 import type { RequestResult } from "#/core/net/request";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 
-/**
- * A tab of the import, page by page. The rows on screen stay until page 1 comes back, a failed
- * next page keeps the page number (so pulling up again asks for that page), and only the latest
- * request's reply is shown.
- */
+/** A tab of the import, page by page (see `PagedRows`). */
 export abstract class ImportListController<Row, Reply> extends BaseController {
-  page = 1;
-  allRows: Row[] = [];
-  lastPage: Row[] = [];
-
-  private readonly fetch = latestOnly((page: number) => this.fetchPage(page));
-
-  constructor() {
-    super();
-    makeObservable(this, {
-      page: observable,
-      allRows: observable.ref,
-      lastPage: observable.ref,
-    });
-  }
+  readonly list = new PagedRows<Row, Reply>((page) => this.fetchPage(page), {
+    rows: (reply) => this.rowsOf(reply),
+  });
 
   /** Asks for one page, without the request's own loading overlay. */
   protected abstract fetchPage(page: number): Promise<RequestResult<Reply>>;
@@ -31,32 +15,20 @@ export abstract class ImportListController<Row, Reply> extends BaseController {
   protected abstract rowsOf(reply: Reply): Row[];
 
   override onClose(): void {
-    this.fetch.cancel();
+    this.list.cancel();
+  }
+
+  get allRows(): readonly Row[] {
+    return this.list.rows;
   }
 
   refreshWithLoading(): Promise<boolean> {
     return this.loadData(true, true);
   }
 
-  /** Page 1 (refresh) or the next page; resolves false when the request failed. */
-  async loadData(refresh: boolean, loading = false): Promise<boolean> {
-    const page = refresh ? 1 : this.page + 1;
-    const release = loading ? LoadingUtil.hold() : undefined;
-    const reply = await this.fetch(page);
-    if (release) {
-      release();
-      LoadingUtil.dismissUnlessHeld();
-    }
-    if (!reply.current) return true;
-    const result = reply.value;
-    if (!result.ok) return false;
-    runInAction(() => {
-      const rows = this.rowsOf(result.value);
-      this.isLoaded = true;
-      this.page = page;
-      this.lastPage = rows;
-      this.allRows = refresh ? rows : [...this.allRows, ...rows];
-    });
-    return true;
+  /** Page 1 (refresh) or the next page; resolves whether its page was shown. */
+  loadData(refresh: boolean, loading = false): Promise<boolean> {
+    if (!refresh) return this.list.loadMore();
+    return loading ? LoadingUtil.during(() => this.list.refresh()) : this.list.refresh();
   }
 }

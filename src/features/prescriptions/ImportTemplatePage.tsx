@@ -61,13 +61,7 @@ export const ImportTemplateDetailPage = observer(function ImportTemplateDetailPa
           }}
         />
       </label>
-      <PagedList
-        testId={`import-list-${type}`}
-        onRefresh={() => c.loadData(true)}
-        onLoadMore={() => c.loadData(false)}
-        hasMore={c.lastPage.length > 0}
-      >
-        {c.allRows.length === 0 && c.isLoaded ? <EmptyView /> : null}
+      <PagedList list={c.list} testId={`import-list-${type}`} empty={<EmptyView />}>
         {c.allRows.map((t) => (
           <AddTemplatePrescriptionItem key={t.id} data={t} onImport={() => importHerbs(t.herbs)} />
         ))}
@@ -91,13 +85,7 @@ export const ImportHistoryPrescriptionPage = observer(function ImportHistoryPres
   return (
     <div className={styles.tab}>
       <div className={styles.notice}>仅显示当前开方患者相关处方</div>
-      <PagedList
-        testId="import-list-history"
-        onRefresh={() => c.loadData(true)}
-        onLoadMore={() => c.loadData(false)}
-        hasMore={c.lastPage.length > 0}
-      >
-        {c.allRows.length === 0 && c.isLoaded ? <EmptyView /> : null}
+      <PagedList list={c.list} testId="import-list-history" empty={<EmptyView />}>
         {c.allRows.map((p, i) => (
           <AddPrescriptionHistoryItem
             key={`${p.id}-${i}`}

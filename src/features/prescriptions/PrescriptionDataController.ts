@@ -1,88 +1,23 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
-import { latestOnly } from "#/core/base/concurrency";
+import { PagedRows } from "#/core/base/PagedRows";
 import { Overlay } from "#/core/kit/Overlay";
-import type { RequestResult } from "#/core/net/request";
 import type { HomePrescriptionInfoEntity } from "#/records/prescription/HomePrescriptionInfoEntity";
-import { HomePrescriptionsEntity } from "#/records/prescription/HomePrescriptionsEntity";
-import { PageState } from "#/widgets/PageState";
+import type { HomePrescriptionsEntity } from "#/records/prescription/HomePrescriptionsEntity";
 import { cardActions, fetchPrescriptionList } from "./historyApi";
 
 export const PRESCRIPTION_PAGE_SIZE = "20";
 
-/**
- * Page 1 and the pages after it of one prescription list. A reload replaces the rows only when
- * its reply arrives, and every answer older than the latest reload is dropped, so a load-more
- * sent before a reload can never land after it, twice, or with a row's old status. A failed
- * page keeps the rows and the page number it had.
- */
-export class PagedPrescriptions {
-  dataList: HomePrescriptionInfoEntity[] = [];
-  lastPageList: HomePrescriptionInfoEntity[] = [];
-  entity = new HomePrescriptionsEntity();
-  page = 1;
-  hasLoaded = false;
+/** A prescription list, page by page (a status tab, the search, the shared prescriptions). */
+export type PrescriptionRows = PagedRows<HomePrescriptionInfoEntity, HomePrescriptionsEntity>;
 
-  private readonly reloadFetch = latestOnly((query: Record<string, string>) =>
-    fetchPrescriptionList(query, { loading: false }),
-  );
-  private readonly moreFetch = latestOnly((query: Record<string, string>) =>
-    fetchPrescriptionList(query, { loading: false }),
-  );
-
-  constructor(private readonly query: (page: number) => Record<string, string>) {
-    makeObservable<PagedPrescriptions, "take">(this, {
-      dataList: observable.ref,
-      lastPageList: observable.ref,
-      entity: observable.ref,
-      page: observable,
-      hasLoaded: observable,
-      take: action,
-    });
-  }
-
-  /** Resolves whether the answer was applied (undefined: an older answer, dropped). */
-  async reload(): Promise<RequestResult<HomePrescriptionsEntity> | undefined> {
-    this.moreFetch.cancel();
-    const reply = await this.reloadFetch(this.query(1));
-    if (!reply.current) return undefined;
-    // Whatever page was asked for before this answer belongs to the rows it replaces.
-    this.moreFetch.cancel();
-    if (reply.value.ok) this.take(reply.value.value, 1, true);
-    return reply.value;
-  }
-
-  async loadMore(): Promise<RequestResult<HomePrescriptionsEntity> | undefined> {
-    const page = this.page + 1;
-    const reply = await this.moreFetch(this.query(page));
-    if (!reply.current) return undefined;
-    if (reply.value.ok) this.take(reply.value.value, page, false);
-    return reply.value;
-  }
-
-  /** Drops every answer in flight (the page goes, or the field was cleared). */
-  cancel(): void {
-    this.reloadFetch.cancel();
-    this.moreFetch.cancel();
-  }
-
-  /** Forgets the rows (a search with an empty field). */
-  clear(): void {
-    this.cancel();
-    runInAction(() => {
-      this.dataList = [];
-      this.lastPageList = [];
-      this.page = 1;
-    });
-  }
-
-  private take(entity: HomePrescriptionsEntity, page: number, replace: boolean): void {
-    this.entity = entity;
-    this.page = page;
-    this.hasLoaded = true;
-    this.lastPageList = entity.lists;
-    this.dataList = replace ? entity.lists : [...this.dataList, ...entity.lists];
-  }
+/** The rows of `fetchPrescriptionList` with the query of each page; no overlay. */
+export function prescriptionRows(
+  query: (page: number) => Record<string, string>,
+): PrescriptionRows {
+  return new PagedRows((page) => fetchPrescriptionList(query(page), { loading: false }), {
+    rows: (entity) => entity.lists,
+  });
 }
 
 /**
@@ -94,9 +29,8 @@ export class PrescriptionDataController extends BaseController {
 
   state = "";
   manufactureId = -1;
-  pageState: PageState = PageState.loading;
 
-  readonly list = new PagedPrescriptions((page) => ({
+  readonly list = prescriptionRows((page) => ({
     type: "NewSubmit",
     per_page: PRESCRIPTION_PAGE_SIZE,
     page: String(page),
@@ -108,52 +42,31 @@ export class PrescriptionDataController extends BaseController {
   constructor(state = "") {
     super();
     this.state = state;
-    makeObservable(this, {
-      manufactureId: observable,
-      pageState: observable,
-      requestPrescriptionList: action,
-    });
+    makeObservable(this, { manufactureId: observable });
   }
 
-  get dataList(): HomePrescriptionInfoEntity[] {
-    return this.list.dataList;
-  }
-
-  get lastPageList(): HomePrescriptionInfoEntity[] {
-    return this.list.lastPageList;
-  }
-
-  get hasLoaded(): boolean {
-    return this.list.hasLoaded;
+  get dataList(): readonly HomePrescriptionInfoEntity[] {
+    return this.list.rows;
   }
 
   override onClose(): void {
     this.list.cancel();
   }
 
-  /** Page 1 (refresh) or the next page; resolves false when the request failed. */
-  async requestPrescriptionList(
+  /**
+   * Page 1 (refresh) or the next page; resolves whether its page was shown. A confirmed dosage
+   * form other than the one shown starts the tab anew, from the spinner.
+   */
+  requestPrescriptionList(
     refresh: boolean,
-    {
-      manufactureId = -1,
-      showLoading = false,
-    }: { manufactureId?: number; showLoading?: boolean } = {},
+    { manufactureId = -1 }: { manufactureId?: number } = {},
   ): Promise<boolean> {
-    if (manufactureId !== -1) this.manufactureId = manufactureId;
-    if (refresh && (!this.list.hasLoaded || showLoading)) this.pageState = PageState.loading;
-    const result = refresh ? await this.list.reload() : await this.list.loadMore();
-    if (result === undefined) return true;
-    runInAction(() => {
-      if (result.ok) {
-        this.pageState = this.list.dataList.length > 0 ? PageState.success : PageState.empty;
-      } else if (!this.list.hasLoaded) {
-        this.pageState = PageState.error;
-      } else if (this.pageState === PageState.loading) {
-        // A filtered reload showed the spinner over rows it could not replace.
-        this.pageState = this.list.dataList.length > 0 ? PageState.success : PageState.empty;
-      }
-    });
-    return result.ok;
+    if (!refresh) return this.list.loadMore();
+    if (manufactureId !== -1 && manufactureId !== this.manufactureId) {
+      runInAction(() => (this.manufactureId = manufactureId));
+      this.list.reset();
+    }
+    return this.list.refresh();
   }
 
   refreshData(): Promise<boolean> {

@@ -8,7 +8,6 @@ import { Get } from "#/core/kit/Registry";
 import { usePageController } from "#/core/kit/usePageController";
 import type { OrderTypeManufactures } from "#/records/prescription/OrderTypeEntity";
 import { MyAppBar } from "#/widgets/MyAppBar";
-import { PageStateView } from "#/widgets/PageStateView";
 import { PagedList } from "#/widgets/PagedList";
 import { VipTabBarView } from "#/widgets/VipTabBarView";
 import { prescriptionListRefresh, PrescriptionTypeEvent } from "./events";
@@ -127,8 +126,7 @@ export const PrescriptionDataPage = observer(function PrescriptionDataPage({
   useEffect(() => {
     bus.subscribe(
       PrescriptionTypeEvent,
-      (e) =>
-        void c.requestPrescriptionList(true, { manufactureId: e.manufactureId, showLoading: true }),
+      (e) => void c.requestPrescriptionList(true, { manufactureId: e.manufactureId }),
     );
     bus.subscribe(MessageEvent, (e) => {
       if (e.message === prescriptionListRefresh) void c.refreshData();
@@ -151,27 +149,16 @@ export const PrescriptionDataPage = observer(function PrescriptionDataPage({
 
   return (
     <div className={styles.tabPage} data-testid={`prescription-tab-${tabTag(state)}`}>
-      <PageStateView
-        state={c.pageState}
-        emptyText="暂无处方"
-        onRetry={() => void c.requestPrescriptionList(true)}
-      >
-        <PagedList
-          testId="prescription-list"
-          onRefresh={() => c.requestPrescriptionList(true)}
-          onLoadMore={() => c.requestPrescriptionList(false)}
-          hasMore={c.lastPageList.length > 0}
-        >
-          {c.dataList.map((row) => (
-            <PrescriptionItemView
-              key={row.id}
-              item={row}
-              onRefresh={() => void c.refreshData()}
-              onTap={() => void openDetail(row.id)}
-            />
-          ))}
-        </PagedList>
-      </PageStateView>
+      <PagedList list={c.list} testId="prescription-list" emptyText="暂无处方">
+        {c.dataList.map((row) => (
+          <PrescriptionItemView
+            key={row.id}
+            item={row}
+            onRefresh={() => void c.refreshData()}
+            onTap={() => void openDetail(row.id)}
+          />
+        ))}
+      </PagedList>
     </div>
   );
 });

@@ -1,22 +1,19 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import type { HomePrescriptionInfoEntity } from "#/records/prescription/HomePrescriptionInfoEntity";
-import { PRESCRIPTION_PAGE_SIZE, PagedPrescriptions } from "./PrescriptionDataController";
+import { PRESCRIPTION_PAGE_SIZE, prescriptionRows } from "./PrescriptionDataController";
 
 /**
- * The prescription search. The rows of a keyword are replaced only by an answer for the latest
- * search; an answer for an earlier keyword, or one still on its way when the field was
- * emptied, is dropped. A failed first page of a keyword says so instead of "nothing found".
+ * The prescription search. The list holds the rows of `keyword` only: another keyword starts
+ * it anew, and an emptied field drops whatever is still on its way.
  */
 export class PrescriptionSearchController extends BaseController {
   static override typeName = "PrescriptionSearchController";
 
   keyword = "";
-  /** The first page of `keyword` failed and nothing of it is shown. */
-  failed = false;
 
-  readonly list = new PagedPrescriptions((page) => ({
+  readonly list = prescriptionRows((page) => ({
     type: "NewSubmit",
     per_page: PRESCRIPTION_PAGE_SIZE,
     page: String(page),
@@ -24,67 +21,47 @@ export class PrescriptionSearchController extends BaseController {
     keyword: this.keyword,
   }));
 
-  /** The keyword whose rows `list` holds. */
-  shownKeyword = "";
-
   constructor() {
     super();
-    makeObservable(this, {
-      keyword: observable,
-      failed: observable,
-      shownKeyword: observable,
-      searchPrescriptionList: action,
-    });
+    makeObservable(this, { keyword: observable });
   }
 
-  get dataList(): HomePrescriptionInfoEntity[] {
-    return this.list.dataList;
+  get dataList(): readonly HomePrescriptionInfoEntity[] {
+    return this.list.rows;
   }
 
-  get lastPageList(): HomePrescriptionInfoEntity[] {
-    return this.list.lastPageList;
+  /** The first page of the keyword failed and nothing of it is shown. */
+  get failed(): boolean {
+    return this.list.view === "failed";
   }
 
   /** The rows shown are the answer for the keyword searched ("暂无处方信息" may be said). */
   get answered(): boolean {
-    return this.keyword !== "" && this.shownKeyword === this.keyword;
+    return this.keyword !== "" && this.list.status === "loaded";
   }
 
   override onClose(): void {
     this.list.cancel();
   }
 
-  search(keyword: string): Promise<boolean> {
+  /** The first page of a keyword, under the loading overlay. */
+  async search(keyword: string): Promise<boolean> {
     LoadingUtil.showLoading();
-    return this.searchPrescriptionList(keyword, true);
+    const ok = await this.searchPrescriptionList(keyword, true);
+    LoadingUtil.dismissLoading();
+    return ok;
   }
 
-  /** Resolves false when the request failed. */
-  async searchPrescriptionList(keyword: string, refresh: boolean): Promise<boolean> {
-    this.keyword = keyword;
-    if (keyword === "") {
-      this.list.clear();
-      this.failed = false;
-      this.shownKeyword = "";
-      LoadingUtil.dismissLoading();
-      return true;
-    }
-    const newKeyword = keyword !== this.shownKeyword;
-    if (newKeyword && refresh) {
+  /** Resolves whether the page asked for was shown. */
+  searchPrescriptionList(keyword: string, refresh: boolean): Promise<boolean> {
+    if (keyword !== this.keyword) {
       // The rows of another keyword must not read as results of this one.
-      this.list.clear();
+      runInAction(() => (this.keyword = keyword));
+      this.list.reset();
+    } else if (!refresh) {
+      return this.list.loadMore();
     }
-    const result = refresh ? await this.list.reload() : await this.list.loadMore();
-    LoadingUtil.dismissLoading();
-    if (result === undefined) return true;
-    runInAction(() => {
-      if (result.ok) {
-        this.shownKeyword = keyword;
-        this.failed = false;
-      } else if (newKeyword) {
-        this.failed = true;
-      }
-    });
-    return result.ok;
+    if (keyword === "") return Promise.resolve(false);
+    return this.list.refresh();
   }
 }

@@ -4,8 +4,6 @@ import { MessageEvent } from "#/core/events/events";
 import { useEventSubscription } from "#/core/events/useEventBus";
 import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
-import { PageStateView } from "#/widgets/PageStateView";
-import { PageState } from "#/widgets/PageState";
 import { PagedList } from "#/widgets/PagedList";
 import { prescriptionListRefresh } from "./events";
 import { SearchIcon } from "./icons";
@@ -29,7 +27,6 @@ export const PrescriptionSearchPage = observer(function PrescriptionSearchPage()
 
   const reload = () => c.searchPrescriptionList(c.keyword, true);
   const rows = c.dataList;
-  const showList = rows.length > 0;
 
   return (
     <div className={styles.page} data-testid="prescription-search-page">
@@ -67,18 +64,11 @@ export const PrescriptionSearchPage = observer(function PrescriptionSearchPage()
         </button>
       </div>
       <div className={styles.body}>
-        {c.failed && !showList ? (
-          <PageStateView state={PageState.error} onRetry={() => void c.search(c.keyword)} />
-        ) : showList ? (
+        {c.keyword === "" ? null : (
           <PagedList
+            list={c.list}
             testId="prescription-search-list"
-            onRefresh={reload}
-            onLoadMore={
-              c.lastPageList.length > 0
-                ? () => c.searchPrescriptionList(c.keyword, false)
-                : undefined
-            }
-            hasMore={c.lastPageList.length > 0}
+            empty={<div className={styles.centreText}>暂无处方信息</div>}
           >
             {rows.map((row) => (
               <PrescriptionItemView
@@ -89,9 +79,7 @@ export const PrescriptionSearchPage = observer(function PrescriptionSearchPage()
               />
             ))}
           </PagedList>
-        ) : c.answered ? (
-          <div className={styles.centreText}>暂无处方信息</div>
-        ) : null}
+        )}
       </div>
     </div>
   );

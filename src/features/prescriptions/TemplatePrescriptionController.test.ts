@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { TestApi } from "#/core/net/net.testkit";
-import { PageState } from "#/widgets/PageState";
 import { until } from "#/test/waiting.testkit";
 import { TEMPLATE_LIST_PATH } from "./api";
 import { TemplatePrescriptionController } from "./TemplatePrescriptionController";
@@ -18,12 +17,12 @@ describe("template list", () => {
   it("loads the doctor's own templates page by page, 20 a page, until a page is empty", async () => {
     const c = new TemplatePrescriptionController();
     expect(await c.getTemList(true)).toBe(true);
-    expect(c.pageState).toBe(PageState.success);
+    expect(c.list.view).toBe("rows");
     expect(c.templateList).toHaveLength(20);
     await c.getTemList(false);
     expect(c.templateList.length).toBeGreaterThan(20);
     await c.getTemList(false);
-    expect(c.lastPageList).toEqual([]);
+    expect(c.list.more).toBe("end");
     expect(queriesOf(api, TEMPLATE_LIST_PATH)).toEqual(
       [1, 2, 3].map((page) => ({ type: "Ordinary", page: String(page), per_page: "20" })),
     );
@@ -33,7 +32,7 @@ describe("template list", () => {
     await api.reset({ scenario: "noTemplates" });
     const c = new TemplatePrescriptionController();
     await c.getTemList(true);
-    expect(c.pageState).toBe(PageState.empty);
+    expect(c.list.view).toBe("empty");
     expect(c.templateList).toEqual([]);
   });
 
@@ -41,12 +40,12 @@ describe("template list", () => {
     const c = new TemplatePrescriptionController();
     api.failNext({ path: TEMPLATE_LIST_PATH, body: REFUSED });
     expect(await c.getTemList(true)).toBe(false);
-    expect(c.pageState).toBe(PageState.error);
+    expect(c.list.view).toBe("failed");
     await c.getTemList(true);
     const shown = c.templateList;
     api.failNext({ path: TEMPLATE_LIST_PATH, body: REFUSED });
     await c.getTemList(true);
-    expect(c.pageState).toBe(PageState.success);
+    expect(c.list.view).toBe("rows");
     expect(c.templateList).toBe(shown);
   });
 
@@ -55,10 +54,10 @@ describe("template list", () => {
     await c.getTemList(true);
     api.failNext({ path: TEMPLATE_LIST_PATH, body: REFUSED });
     expect(await c.getTemList(false)).toBe(false);
-    expect(c.page).toBe(1);
+    expect(c.list.page).toBe(1);
     await c.getTemList(false);
     expect(queriesOf(api, TEMPLATE_LIST_PATH).map((q) => q.page)).toEqual(["1", "2", "2"]);
-    expect(c.page).toBe(2);
+    expect(c.list.page).toBe(2);
   });
 
   it("keeps the shown rows during a reload and drops a next page that a reload overtook", async () => {
@@ -71,7 +70,7 @@ describe("template list", () => {
     expect(c.templateList).toBe(first);
     await Promise.all([more, reload]);
     expect(c.templateList).toHaveLength(20);
-    expect(c.page).toBe(1);
+    expect(c.list.page).toBe(1);
   });
 });
 

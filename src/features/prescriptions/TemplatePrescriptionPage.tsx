@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { MyAppBar } from "#/widgets/MyAppBar";
-import { PageStateView } from "#/widgets/PageStateView";
 import { PagedList } from "#/widgets/PagedList";
 import { SearchIcon } from "./icons";
 import { TemplatePrescriptionController } from "./TemplatePrescriptionController";
@@ -37,32 +36,21 @@ export const TemplatePrescriptionPage = observer(function TemplatePrescriptionPa
         <span>模板处方名称</span>
       </div>
       <div className={styles.body}>
-        <PageStateView
-          state={c.pageState}
-          emptyText="暂无模板处方"
-          onRetry={() => void c.getTemList(true)}
-        >
-          <PagedList
-            testId="template-list"
-            onRefresh={() => c.getTemList(true)}
-            onLoadMore={() => c.getTemList(false)}
-            hasMore={c.lastPageList.length > 0}
-          >
-            {c.templateList.map((t) => (
-              <TemplatePrescriptionItem
-                key={t.id}
-                data={t}
-                onTap={() =>
-                  void openThenReload(
-                    Nav.toNamed("/template_prescription_detail_page", {
-                      [TemplatePrescriptionDetailKey.id]: t.id,
-                    }),
-                  )
-                }
-              />
-            ))}
-          </PagedList>
-        </PageStateView>
+        <PagedList list={c.list} testId="template-list" emptyText="暂无模板处方">
+          {c.templateList.map((t) => (
+            <TemplatePrescriptionItem
+              key={t.id}
+              data={t}
+              onTap={() =>
+                void openThenReload(
+                  Nav.toNamed("/template_prescription_detail_page", {
+                    [TemplatePrescriptionDetailKey.id]: t.id,
+                  }),
+                )
+              }
+            />
+          ))}
+        </PagedList>
       </div>
     </div>
   );

@@ -1,8 +1,12 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
-import { latestOnly } from "#/core/base/concurrency";
+import { PagedRows } from "#/core/base/PagedRows";
 import { DebounceHelper } from "#/core/util/DebounceHelper";
-import type { TemplatesData } from "#/records/prescription/PrescriptionTemplatesEntity";
+import { LoadingUtil } from "#/core/util/LoadingUtil";
+import type {
+  PrescriptionTemplatesEntity,
+  TemplatesData,
+} from "#/records/prescription/PrescriptionTemplatesEntity";
 import { fetchTemplateList } from "./api";
 import { TEMPLATE_PAGE_SIZE } from "./TemplatePrescriptionController";
 
@@ -12,37 +16,34 @@ export const SEARCH_DEBOUNCE_MS = 700;
 export class TemplatePrescriptionSearchController extends BaseController {
   static override typeName = "TemplatePrescriptionSearchController";
 
-  templateList: TemplatesData[] = [];
-  lastPageList: TemplatesData[] = [];
-  page = 1;
   searchKey = "";
   /** The input method is composing: its interim letters are not searched. */
   composing = false;
   readonly debounce = new DebounceHelper(SEARCH_DEBOUNCE_MS);
   private closed = false;
 
-  private readonly fetch = latestOnly((key: string, page: number, loading: boolean) =>
-    fetchTemplateList(
-      { search_key: key, page: String(page), per_page: TEMPLATE_PAGE_SIZE },
-      { loading },
-    ),
+  readonly list = new PagedRows<TemplatesData, PrescriptionTemplatesEntity>(
+    (page) =>
+      fetchTemplateList(
+        { search_key: this.searchKey, page: String(page), per_page: TEMPLATE_PAGE_SIZE },
+        { loading: false },
+      ),
+    { rows: (reply) => reply.prescriptionTemplates },
   );
 
   constructor() {
     super();
-    makeObservable(this, {
-      templateList: observable.ref,
-      lastPageList: observable.ref,
-      page: observable,
-      searchKey: observable,
-      getSearchList: action,
-    });
+    makeObservable(this, { searchKey: observable });
   }
 
   override onClose(): void {
     this.closed = true;
     this.debounce.cancel();
-    this.fetch.cancel();
+    this.list.cancel();
+  }
+
+  get templateList(): readonly TemplatesData[] {
+    return this.list.rows;
   }
 
   setComposing(composing: boolean): void {
@@ -56,11 +57,7 @@ export class TemplatePrescriptionSearchController extends BaseController {
   search(text: string | null | undefined): void {
     if (text == null || text === "") {
       this.debounce.cancel();
-      this.fetch.cancel();
-      runInAction(() => {
-        this.page = 1;
-        this.templateList = [];
-      });
+      this.list.reset();
       return;
     }
     this.debounce.run(() => {
@@ -74,20 +71,10 @@ export class TemplatePrescriptionSearchController extends BaseController {
 
   /**
    * Page 1 of the current key (refresh) or its next page. The shown rows stay until page 1
-   * comes back; a failed next page keeps the page number. Resolves false on failure.
+   * comes back. Resolves whether its page was shown.
    */
-  async getSearchList(refresh: boolean, loading = false): Promise<boolean> {
-    const page = refresh ? 1 : this.page + 1;
-    const reply = await this.fetch(this.searchKey, page, loading);
-    if (!reply.current) return true;
-    const result = reply.value;
-    if (!result.ok) return false;
-    runInAction(() => {
-      const rows = result.value.prescriptionTemplates;
-      this.page = page;
-      this.lastPageList = rows;
-      this.templateList = refresh ? rows : [...this.templateList, ...rows];
-    });
-    return true;
+  getSearchList(refresh: boolean, loading = false): Promise<boolean> {
+    if (!refresh) return this.list.loadMore();
+    return loading ? LoadingUtil.during(() => this.list.refresh()) : this.list.refresh();
   }
 }

@@ -55,26 +55,24 @@ export const TemplatePrescriptionSearchPage = observer(function TemplatePrescrip
         </button>
       </div>
       <div className={styles.body}>
-        <PagedList
-          testId="template-search-list"
-          onRefresh={() => c.getSearchList(true)}
-          onLoadMore={() => c.getSearchList(false)}
-          hasMore={c.lastPageList.length > 0}
-        >
-          <div className={styles.listTop} />
-          {c.templateList.map((t) => (
-            <TemplatePrescriptionItem
-              key={t.id}
-              data={t}
-              onTap={async () => {
-                await Nav.toNamed("/template_prescription_detail_page", {
-                  [TemplatePrescriptionDetailKey.id]: t.id,
-                });
-                void c.getSearchList(true);
-              }}
-            />
-          ))}
-        </PagedList>
+        {/* Nothing searched and no results show an empty area; a failed search is the failure view. */}
+        {c.list.status === "idle" ? null : (
+          <PagedList list={c.list} testId="template-search-list" empty={null}>
+            <div className={styles.listTop} />
+            {c.templateList.map((t) => (
+              <TemplatePrescriptionItem
+                key={t.id}
+                data={t}
+                onTap={async () => {
+                  await Nav.toNamed("/template_prescription_detail_page", {
+                    [TemplatePrescriptionDetailKey.id]: t.id,
+                  });
+                  void c.getSearchList(true);
+                }}
+              />
+            ))}
+          </PagedList>
+        )}
       </div>
     </div>
   );

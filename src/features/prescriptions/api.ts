@@ -7,6 +7,7 @@ import {
   type TemplateDetailPt,
 } from "#/records/prescription/TemplateDetailEntity";
 import { textOf } from "#/records/json";
+import { listReply } from "#/core/net/listReply";
 import { request, type RequestResult, type RequestShow } from "#/core/net/request";
 
 export const TEMPLATE_LIST_PATH = "/api/refactor/doctor/prescription_template/lists";
@@ -25,7 +26,7 @@ export function fetchTemplateList(
       method: "GET",
       path: TEMPLATE_LIST_PATH,
       query,
-      read: (d) => PrescriptionTemplatesEntity.fromJson(d),
+      read: listReply("prescriptionTemplates", (d) => PrescriptionTemplatesEntity.fromJson(d)),
     },
     options,
   );
@@ -95,7 +96,7 @@ export function fetchImportableHistories(
       method: "GET",
       path: IMPORTABLE_HISTORIES_PATH,
       query,
-      read: (d) => PrescriptionListEntity.fromJson(d),
+      read: listReply("list", (d) => PrescriptionListEntity.fromJson(d)),
     },
     options,
   );

@@ -1,5 +1,6 @@
 import { Overlay } from "#/core/kit/Overlay";
 import { HttpApi } from "#/core/net/HttpApi";
+import { listReply } from "#/core/net/listReply";
 import { request, type RequestResult, type RequestShow } from "#/core/net/request";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { ConfigEntity } from "#/records/core/ConfigEntity";
@@ -31,7 +32,7 @@ export function fetchPrescriptionList(
       method: "GET",
       path: PRESCRIPTION_LIST_PATH,
       query,
-      read: (d) => HomePrescriptionsEntity.fromJson(d),
+      read: listReply("lists", (d) => HomePrescriptionsEntity.fromJson(d)),
     },
     options,
   );

@@ -6,7 +6,6 @@ import type { TestApi } from "#/core/net/net.testkit";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { HomePrescriptionInfoEntity } from "#/records/prescription/HomePrescriptionInfoEntity";
 import { ReceivingAddressDefault } from "#/records/conversation/ReceivingAddressEntity";
-import { PageState } from "#/widgets/PageState";
 import { settle, until } from "#/test/waiting.testkit";
 import { PrescriptionDetailController } from "./BasePrescriptionDetailController";
 import { prescriptionListRefresh } from "./events";
@@ -46,14 +45,14 @@ describe("status tab", () => {
   it("asks for page 1 of its state with an empty dosage form, then the following pages", async () => {
     const c = new PrescriptionDataController("");
     expect(await c.requestPrescriptionList(true)).toBe(true);
-    expect(c.pageState).toBe(PageState.success);
+    expect(c.list.view).toBe("rows");
     expect(c.dataList).toHaveLength(20);
     await c.requestPrescriptionList(false);
     await c.requestPrescriptionList(false);
     await c.requestPrescriptionList(false);
     expect(c.dataList).toHaveLength(66);
     await c.requestPrescriptionList(false);
-    expect(c.lastPageList).toEqual([]);
+    expect(c.list.more).toBe("end");
     expect(queriesOf(api, PRESCRIPTION_LIST_PATH)[0]).toEqual({
       type: "NewSubmit",
       per_page: "20",
@@ -68,17 +67,17 @@ describe("status tab", () => {
     await api.reset({ scenario: "unverified" });
     const c = new PrescriptionDataController("");
     await c.requestPrescriptionList(true);
-    expect(c.pageState).toBe(PageState.empty);
+    expect(c.list.view).toBe("empty");
   });
 
   it("a confirmed dosage form reloads with it; '全部' (-2) clears it", async () => {
     const c = new PrescriptionDataController("PaymentPending");
     await c.requestPrescriptionList(true);
-    await c.requestPrescriptionList(true, { manufactureId: 1, showLoading: true });
+    await c.requestPrescriptionList(true, { manufactureId: 1 });
     expect(c.dataList.every((r) => r.statusText === "待支付" && r.manufactureName === "饮片")).toBe(
       true,
     );
-    await c.requestPrescriptionList(true, { manufactureId: -2, showLoading: true });
+    await c.requestPrescriptionList(true, { manufactureId: -2 });
     const q = queriesOf(api, PRESCRIPTION_LIST_PATH).map((x) => x.manufacture_id);
     expect(q).toEqual(["", "1", ""]);
   });
@@ -87,14 +86,14 @@ describe("status tab", () => {
     const c = new PrescriptionDataController("");
     api.failNext({ path: PRESCRIPTION_LIST_PATH, body: REFUSED });
     expect(await c.requestPrescriptionList(true)).toBe(false);
-    expect(c.pageState).toBe(PageState.error);
+    expect(c.list.view).toBe("failed");
     await c.requestPrescriptionList(true);
     await c.requestPrescriptionList(false);
     const shown = ids(c.dataList);
     api.failNext({ path: PRESCRIPTION_LIST_PATH, body: REFUSED });
     await c.requestPrescriptionList(true);
     expect(ids(c.dataList)).toEqual(shown);
-    expect(c.pageState).toBe(PageState.success);
+    expect(c.list.view).toBe("rows");
     // The page number stayed at 2: pulling up asks for page 3.
     api.failNext({ path: PRESCRIPTION_LIST_PATH, body: REFUSED });
     await c.requestPrescriptionList(false);

@@ -66,15 +66,15 @@ describe("template tabs", () => {
     expect(c.allRows).toHaveLength(20);
   });
 
-  it("stays not loaded after a failed first load, and an empty page ends loading more", async () => {
+  it("a failed first load is a failure, not an empty tab, and an empty page ends loading more", async () => {
     const c = tab("Classic");
     api.failNext({ path: TEMPLATE_LIST_PATH, body: REFUSED });
     await c.loadData(true);
-    expect(c.isLoaded).toBe(false);
+    expect(c.list.view).toBe("failed");
     await c.loadData(true);
     await c.loadData(false);
-    expect(c.isLoaded).toBe(true);
-    expect(c.lastPage).toEqual([]);
+    expect(c.list.view).toBe("rows");
+    expect(c.list.more).toBe("end");
   });
 });
 

@@ -27,7 +27,11 @@ export {
   PrescriptionDetailController,
 } from "./BasePrescriptionDetailController";
 export { PrescriptionDetailContentMixin, herbCellIsWide } from "./PrescriptionDetailContentMixin";
-export { PrescriptionDataController, PagedPrescriptions } from "./PrescriptionDataController";
+export {
+  PrescriptionDataController,
+  prescriptionRows,
+  type PrescriptionRows,
+} from "./PrescriptionDataController";
 export { PrescriptionItemView } from "./PrescriptionItemView";
 export { openLogistics, shareToWeChat } from "./prescriptionLinks";
 export * as prescriptionHistoryRules from "./historyRules";

@@ -1,35 +1,34 @@
-import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
-import { latestOnly } from "#/core/base/concurrency";
+import { PagedRows } from "#/core/base/PagedRows";
 import { DebounceHelper } from "#/core/util/DebounceHelper";
 import type { SearchScheduleListProcessing } from "#/records/conversation/SearchScheduleListEntity";
 import { schedulesApi } from "./api";
 
-/** The search over running schedules of one kind; the newest request's reply is the one shown. */
+/** The search over running schedules of one kind; the newest search's reply is the one shown. */
 export class AppointmentSearchController extends BaseController {
   static override typeName = "AppointmentSearchController";
 
   readonly debouncer = new DebounceHelper(700);
-  searchResults: SearchScheduleListProcessing[] = [];
-  private readonly search = latestOnly((key: string, type: string) =>
-    schedulesApi.searchSchedules(key, type),
+  private key = "";
+  private type = "Offline";
+  /** The schedules found: one page, no paging. A failed search keeps the results shown before. */
+  readonly results = new PagedRows<SearchScheduleListProcessing>(
+    () => schedulesApi.searchSchedules(this.key, this.type),
+    { more: () => false },
   );
-
-  constructor() {
-    super();
-    makeObservable(this, { searchResults: observable.ref });
-  }
 
   override onClose(): void {
     this.debouncer.cancel();
-    this.search.cancel();
+    this.results.cancel();
   }
 
-  /** A failed search keeps the results shown before. */
-  async requestPatientList(key: string, type: string): Promise<void> {
-    const reply = await this.search(key, type);
-    if (!reply.current || !reply.value.ok) return;
-    const rows = reply.value.value;
-    runInAction(() => (this.searchResults = rows));
+  get searchResults(): readonly SearchScheduleListProcessing[] {
+    return this.results.rows;
+  }
+
+  requestPatientList(key: string, type: string): Promise<boolean> {
+    this.key = key;
+    this.type = type;
+    return this.results.refresh();
   }
 }

@@ -7,6 +7,7 @@ import type {
   SearchScheduleListProcessing,
   SearchScheduleListProcessingPatients,
 } from "#/records/conversation/SearchScheduleListEntity";
+import { PagedList } from "#/widgets/PagedList";
 import { OutpatientAppointmentController } from "./OutpatientAppointmentController";
 import { openConversation } from "./OutpatientAppointmentItem";
 import { canComplete, confirmComplete, cutName } from "./scheduleActions";
@@ -67,6 +68,15 @@ function SearchItem({
   );
 }
 
+function NoResults() {
+  return (
+    <div className={styles.empty}>
+      <LoadAssetImage name="icon_none_data" width={120} height={80} fit="contain" />
+      <span>暂无数据</span>
+    </div>
+  );
+}
+
 /** "/appointment_search_page" {type}: running schedules found by a patient's name or phone. */
 export const AppointmentSearchPage = observer(function AppointmentSearchPage() {
   const args = useRouteArguments<Record<string, unknown>>();
@@ -96,20 +106,21 @@ export const AppointmentSearchPage = observer(function AppointmentSearchPage() {
       onChange={change}
     >
       <div className={styles.results}>
-        {c.searchResults.length === 0 ? (
-          <div className={styles.empty}>
-            <LoadAssetImage name="icon_none_data" width={120} height={80} fit="contain" />
-            <span>暂无数据</span>
-          </div>
+        {c.results.status === "idle" ? (
+          <NoResults />
         ) : (
-          c.searchResults.map((s, i) => (
-            <SearchItem
-              key={`${s.id}-${i}`}
-              schedule={s}
-              appointments={appointments}
-              onCompleted={() => closePage("success")}
-            />
-          ))
+          <PagedList list={c.results} paged={false} refreshable={false} empty={<NoResults />}>
+            <div className={styles.resultCards}>
+              {c.searchResults.map((s, i) => (
+                <SearchItem
+                  key={`${s.id}-${i}`}
+                  schedule={s}
+                  appointments={appointments}
+                  onCompleted={() => closePage("success")}
+                />
+              ))}
+            </div>
+          </PagedList>
         )}
       </div>
     </SearchPage>

@@ -81,7 +81,7 @@ describe("schedule lists", () => {
     await c.getScheduleIndexList(true);
     expect(c.offline.status).toBe("loaded");
     expect(c.offlineSchedules).toEqual([]);
-    expect(c.offline.hasMore).toBe(false);
+    expect(c.offline.more).toBe("end");
   });
 });
 

@@ -1,13 +1,13 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
+import { PagedRows } from "#/core/base/PagedRows";
 import { AppointmentDetailEntity } from "#/records/conversation/AppointmentDetailEntity";
 import type { AppointmentListList } from "#/records/conversation/AppointmentListEntity";
 import type { ScheduleIndexListProcessing } from "#/records/conversation/ScheduleIndexListEntity";
 import { ShareImageEntity } from "#/records/core/ShareImageEntity";
 import type { JsonMap } from "#/records/json";
 import { schedulesApi } from "./api";
-import { PagedRows } from "./PagedRows";
 
 /**
  * The one controller of the appointment area: the offline and online schedules, the patients'
@@ -23,7 +23,9 @@ export class OutpatientAppointmentController extends BaseController {
   readonly online = new PagedRows<ScheduleIndexListProcessing>((page) =>
     schedulesApi.scheduleList("Online", page),
   );
-  readonly plus = new PagedRows<AppointmentListList>((page) => schedulesApi.appointmentList(page));
+  readonly plus = new PagedRows<AppointmentListList>((page) => schedulesApi.appointmentList(page), {
+    onPage: () => runInAction(() => (this.hasPendingPlus = this.plus.rows.length > 0)),
+  });
 
   sharePictureInfo = new ShareImageEntity();
   hasPendingPlus = false;
@@ -39,15 +41,15 @@ export class OutpatientAppointmentController extends BaseController {
     this.plus.cancel();
   }
 
-  get offlineSchedules(): ScheduleIndexListProcessing[] {
+  get offlineSchedules(): readonly ScheduleIndexListProcessing[] {
     return this.offline.rows;
   }
 
-  get onlineSchedules(): ScheduleIndexListProcessing[] {
+  get onlineSchedules(): readonly ScheduleIndexListProcessing[] {
     return this.online.rows;
   }
 
-  get plusRequests(): AppointmentListList[] {
+  get plusRequests(): readonly AppointmentListList[] {
     return this.plus.rows;
   }
 
@@ -66,12 +68,8 @@ export class OutpatientAppointmentController extends BaseController {
       : this.getOnlineIndexList(refresh);
   }
 
-  async getAppointmentList(refresh: boolean): Promise<boolean> {
-    const ok = await (refresh ? this.plus.refresh() : this.plus.loadMore());
-    if (ok && this.plus.status === "loaded") {
-      runInAction(() => (this.hasPendingPlus = this.plus.rows.length > 0));
-    }
-    return ok;
+  getAppointmentList(refresh: boolean): Promise<boolean> {
+    return refresh ? this.plus.refresh() : this.plus.loadMore();
   }
 
   /** Sets the red dot once from the first page of waiting requests. */

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { DialogUtil } from "#/widgets/DialogUtil";
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useState } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { LoadImage } from "#/widgets/LoadImage";
@@ -12,53 +12,19 @@ import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import type { AppointmentListList } from "#/records/conversation/AppointmentListEntity";
 import { OutpatientAppointmentController } from "./OutpatientAppointmentController";
 import { OutpatientAppointmentItem } from "./OutpatientAppointmentItem";
-import type { PagedRows } from "./PagedRows";
 import { tabIndexOf } from "./listRules";
 import { ScheduleIcon } from "./scheduleIcons";
 import styles from "./appointment.module.css";
 
-/** A list's body: spinner, failure with retry, empty state or the rows. */
-export const ListBody = observer(function ListBody<Row>({
-  list,
-  emptyText,
-  children,
-}: {
-  list: PagedRows<Row>;
-  emptyText: string;
-  children: ReactNode;
-}) {
-  if (list.rows.length === 0) {
-    if (list.status === "loading" || list.status === "idle") {
-      return <div className={styles.emptyState}>加载中...</div>;
-    }
-    if (list.status === "failed") {
-      return (
-        <div className={styles.emptyState} data-testid="list-failed">
-          <LoadAssetImage name="icon_none_data" width={120} height={80} fit="contain" />
-          <span>获取数据失败</span>
-          <button type="button" className={styles.retry} onClick={() => void list.refresh()}>
-            点击重试
-          </button>
-        </div>
-      );
-    }
-    return (
-      <div className={styles.emptyState} data-testid="list-empty">
-        <LoadAssetImage name="icon_none_data" width={120} height={80} fit="contain" />
-        <span>{emptyText}</span>
-      </div>
-    );
-  }
+/** The empty look of the schedule lists. */
+export function ScheduleEmpty({ text }: { text: string }) {
   return (
-    <PagedList
-      onRefresh={() => list.refresh()}
-      onLoadMore={() => list.loadMore()}
-      hasMore={list.hasMore}
-    >
-      <div className={styles.cards}>{children}</div>
-    </PagedList>
+    <div className={styles.emptyState} data-testid="list-empty">
+      <LoadAssetImage name="icon_none_data" width={120} height={80} fit="contain" />
+      <span>{text}</span>
+    </div>
   );
-});
+}
 
 const TABS = {
   Offline: { search: "Offline", release: "/account_appointment_page" },
@@ -93,11 +59,21 @@ export const ScheduleListTab = observer(function ScheduleListTab({
         <span>搜索患者名/备注名/手机号</span>
       </button>
       <div className={styles.listArea}>
-        <ListBody list={list} emptyText="暂无预约记录">
-          {list.rows.map((s, i) => (
-            <OutpatientAppointmentItem key={`${s.id}-${i}`} schedule={s} refreshCallback={reload} />
-          ))}
-        </ListBody>
+        <PagedList
+          list={list}
+          empty={<ScheduleEmpty text="暂无预约记录" />}
+          testId={`schedule-list-${type}`}
+        >
+          <div className={styles.cards}>
+            {list.rows.map((s, i) => (
+              <OutpatientAppointmentItem
+                key={`${s.id}-${i}`}
+                schedule={s}
+                refreshCallback={reload}
+              />
+            ))}
+          </div>
+        </PagedList>
       </div>
       <button
         type="button"
@@ -176,11 +152,13 @@ export const OutpatientPlusListPage = observer(function OutpatientPlusListPage()
   return (
     <div className={styles.tab} data-testid="plus-tab">
       <div className={styles.listArea}>
-        <ListBody list={c.plus} emptyText="暂无加号记录">
-          {c.plus.rows.map((item, i) => (
-            <PlusCard key={`${item.id}-${i}`} item={item} onChanged={reload} />
-          ))}
-        </ListBody>
+        <PagedList list={c.plus} empty={<ScheduleEmpty text="暂无加号记录" />}>
+          <div className={styles.cards}>
+            {c.plus.rows.map((item, i) => (
+              <PlusCard key={`${item.id}-${i}`} item={item} onChanged={reload} />
+            ))}
+          </div>
+        </PagedList>
       </div>
     </div>
   );

@@ -1,10 +1,14 @@
+import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { PagedRows } from "#/core/base/PagedRows";
 import { Overlay } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { AddressEntity } from "#/records/core/AddressEntity";
 import { askConfirm } from "#/widgets/ConfirmDialog";
 import { DialogUtil, type DialogViewProps } from "#/widgets/DialogUtil";
 import { useCharLimit } from "#/widgets/useLimitedText";
+import { EmptyView } from "#/widgets/EmptyView";
+import { PagedList } from "#/widgets/PagedList";
 import {
   checkNewAddress,
   regionText,
@@ -160,20 +164,23 @@ export function CreateAddressView({
 }
 
 /** "选择地址": the doctor's saved clinic addresses; a tap hands one over and closes. */
-export function SelectAddressView({ callback, close }: DialogViewProps["selectAddress"]) {
-  const [list, setList] = useState<AddressEntity[]>([]);
-  const load = async () => {
-    const r = await schedulesApi.scheduleAddresses();
-    if (r.ok && r.value.length > 0) setList(r.value);
-  };
+export const SelectAddressView = observer(function SelectAddressView({
+  callback,
+  close,
+}: DialogViewProps["selectAddress"]) {
+  const [list] = useState(
+    () =>
+      new PagedRows<AddressEntity>(() => schedulesApi.scheduleAddresses(), { more: () => false }),
+  );
   useEffect(() => {
-    void load();
-  }, []);
+    void list.refresh();
+    return () => list.cancel();
+  }, [list]);
 
   const showCreateAddressDialog = () =>
     void Overlay.showBottomSheet(
       (closeCreate) => (
-        <CreateAddressView close={() => closeCreate()} onCreated={() => void load()} />
+        <CreateAddressView close={() => closeCreate()} onCreated={() => void list.refresh()} />
       ),
       { maskClosable: true },
     );
@@ -182,28 +189,28 @@ export function SelectAddressView({ callback, close }: DialogViewProps["selectAd
     <div className={styles.sheet} data-testid="select-address">
       <SheetTop title="选择地址" close={close} />
       <div className={styles.list}>
-        {list.length === 0 ? (
-          <div className={styles.empty}>暂无数据</div>
-        ) : (
-          list.map((a, i) => (
-            <button
-              key={`${a.id}-${i}`}
-              type="button"
-              className={styles.item}
-              onClick={() => {
-                callback(a);
-                close();
-              }}
-            >
-              <span className={styles.itemRegion}>{regionText(a)}</span>
-              <span className={styles.itemAddress}>{a.address}</span>
-            </button>
-          ))
-        )}
+        <PagedList list={list} paged={false} refreshable={false} empty={<EmptyView />}>
+          <div className={styles.items}>
+            {list.rows.map((a, i) => (
+              <button
+                key={`${a.id}-${i}`}
+                type="button"
+                className={styles.item}
+                onClick={() => {
+                  callback(a);
+                  close();
+                }}
+              >
+                <span className={styles.itemRegion}>{regionText(a)}</span>
+                <span className={styles.itemAddress}>{a.address}</span>
+              </button>
+            ))}
+          </div>
+        </PagedList>
       </div>
       <button type="button" className={styles.bottomButton} onClick={showCreateAddressDialog}>
         新建地址
       </button>
     </div>
   );
-}
+});

@@ -1,4 +1,5 @@
 import { HttpApi } from "#/core/net/HttpApi";
+import { listData, listReply } from "#/core/net/listReply";
 import { request } from "#/core/net/request";
 import { AppointmentDetailEntity } from "#/records/conversation/AppointmentDetailEntity";
 import { AppointmentListEntity } from "#/records/conversation/AppointmentListEntity";
@@ -67,7 +68,7 @@ export const schedulesApi = {
           page: String(page),
           type,
         },
-        read: (d) => ScheduleIndexListEntity.fromJson(d).processing,
+        read: listReply("processing", (d) => ScheduleIndexListEntity.fromJson(d).processing),
       },
       { loading: false },
     ),
@@ -84,10 +85,10 @@ export const schedulesApi = {
           page: String(page),
           type: "Gratuitous",
         },
-        read: (d) => {
+        read: listReply(flag, (d) => {
           const e = ScheduleIndexListEntity.fromJson(d);
           return flag === "processing" ? e.processing : e.complete;
-        },
+        }),
       },
       { loading: false },
     ),
@@ -106,7 +107,7 @@ export const schedulesApi = {
           sort_by: "desc",
           type: "Gratuitous",
         },
-        read: (d) => ScheduleIndexListEntity.fromJson(d).processing,
+        read: listReply("processing", (d) => ScheduleIndexListEntity.fromJson(d).processing),
       },
       { loading },
     ),
@@ -130,7 +131,7 @@ export const schedulesApi = {
         method: "GET",
         path: VISITING_CALENDAR_PATH,
         query: { page: String(page), page_size: "20" },
-        read: (d) => MechanismsEntity.fromJson(d).list,
+        read: listReply("list", (d) => MechanismsEntity.fromJson(d).list),
       },
       { loading: false },
     ),
@@ -184,7 +185,7 @@ export const schedulesApi = {
         method: "GET",
         path: SCHEDULE_LISTS_PATH,
         query: { search_key: key, flag_tag: "processing", type },
-        read: (d) => SearchScheduleListEntity.fromJson(d).processing,
+        read: listReply("processing", (d) => SearchScheduleListEntity.fromJson(d).processing),
       },
       { loading: false },
     ),
@@ -195,7 +196,7 @@ export const schedulesApi = {
         method: "GET",
         path: APPOINTMENT_LIST_PATH,
         query: { page_size: "10", page: String(page), state: "Processing" },
-        read: (d) => AppointmentListEntity.fromJson(d).list,
+        read: listReply("list", (d) => AppointmentListEntity.fromJson(d).list),
       },
       { loading: false },
     ),
@@ -257,13 +258,10 @@ export const schedulesApi = {
     }),
 
   /** The saved addresses; the reply's data is a list. */
-  scheduleAddresses: async () => {
-    const r = await request({ method: "GET", path: SCHEDULE_ADDRESS_PATH, read: nothing });
-    if (!r.ok) return r;
-    const raw = r.entity.rawData;
-    const list = Array.isArray(raw) ? raw.map((a) => AddressEntity.fromJson(a)) : [];
-    return { ...r, value: list };
-  },
+  scheduleAddresses: async () =>
+    listData(await request({ method: "GET", path: SCHEDULE_ADDRESS_PATH, read: nothing }), (a) =>
+      AddressEntity.fromJson(a as JsonMap),
+    ),
 
   createScheduleAddress: (address: AddressEntity) =>
     request({

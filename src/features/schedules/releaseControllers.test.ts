@@ -131,16 +131,16 @@ describe("searches", () => {
     expect(Overlay.isLoadingShown()).toBe(overlay);
     await searching;
     expect(Overlay.isLoadingShown()).toBe(false);
-    expect(f.status).toBe("loaded");
+    expect(f.results.status).toBe("loaded");
   });
 
   it("a failed free clinic search is a failure, not 暂无数据", async () => {
     const f = new FreeClinicFilterController();
     api.failNext({ path: SCHEDULE_LISTS_PATH, status: 500 });
     await f.searchList("王");
-    expect(f.status).toBe("failed");
+    expect(f.results.view).toBe("failed");
     await f.searchList("");
-    expect([f.status, f.searchResults]).toEqual(["idle", []]);
+    expect([f.results.status, f.searchResults]).toEqual(["idle", []]);
   });
 });
 

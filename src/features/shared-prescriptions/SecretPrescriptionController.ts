@@ -1,11 +1,10 @@
-import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
-import { latestOnly } from "#/core/base/concurrency";
+import { PagedRows } from "#/core/base/PagedRows";
 import { Overlay } from "#/core/kit/Overlay";
+import { LoadingUtil } from "#/core/util/LoadingUtil";
 import type { HomePrescriptionInfoEntity } from "#/records/prescription/HomePrescriptionInfoEntity";
 import { shallowCopy } from "#/records/prescription/recordCopy";
-import { PagedPrescriptions } from "#/features/prescriptions";
-import { PageState } from "#/widgets/PageState";
+import { prescriptionRows } from "#/features/prescriptions";
 import {
   SHARED_QUERY,
   changePaySuccessShow,
@@ -44,102 +43,65 @@ export function withPoster(
 
 /**
  * The doctor's shared prescriptions, the adjustment list of those a pharmacy lacks a herb for,
- * and the switch requests (the search reuses them). Rows are replaced only when a reload's reply
- * arrives and any answer older than the latest reload is dropped, so a refresh never loses or
- * duplicates rows. The lack count is the server's total for every reply, never summed.
+ * and the switch requests (the search reuses them). The lack count is the server's total for
+ * every reply, never summed.
  */
 export class SecretPrescriptionController extends BaseController {
   static override typeName = "SecretPrescriptionController";
 
-  pageState: PageState = PageState.loading;
-  readonly list = new PagedPrescriptions((page) => ({ ...SHARED_QUERY, page: String(page) }));
+  readonly list = prescriptionRows((page) => ({ ...SHARED_QUERY, page: String(page) }));
 
-  adjustList: HomePrescriptionInfoEntity[] = [];
-  lastAdjustPageList: HomePrescriptionInfoEntity[] = [];
-  isAdjustLoaded = false;
-  adjustPage = 1;
-
-  private readonly adjustFetch = latestOnly((page: number, loading: boolean) =>
-    fetchAdjustList(page, loading),
-  );
-
-  constructor() {
-    super();
-    makeObservable(this, {
-      pageState: observable,
-      adjustList: observable.ref,
-      lastAdjustPageList: observable.ref,
-      isAdjustLoaded: observable,
-      adjustPage: observable,
-    });
-  }
+  /** The shared prescriptions a pharmacy lacks a herb for; no pull-down. */
+  readonly adjust = new PagedRows<HomePrescriptionInfoEntity>((page) => fetchAdjustList(page));
 
   override onClose(): void {
     this.list.cancel();
-    this.adjustFetch.cancel();
+    this.adjust.cancel();
   }
 
-  get prescriptionList(): HomePrescriptionInfoEntity[] {
-    return this.list.dataList;
-  }
-
-  get lastPageList(): HomePrescriptionInfoEntity[] {
-    return this.list.lastPageList;
+  get prescriptionList(): readonly HomePrescriptionInfoEntity[] {
+    return this.list.rows;
   }
 
   /** How many shared prescriptions lack a herb, as the latest reply counted them. */
   get adjustNum(): number {
-    return this.list.entity.secretPrAdjustNum;
+    return this.list.reply?.secretPrAdjustNum ?? 0;
+  }
+
+  get adjustList(): readonly HomePrescriptionInfoEntity[] {
+    return this.adjust.rows;
+  }
+
+  /** Every shared prescription was adjusted: the adjustment list came back empty. */
+  get adjustDone(): boolean {
+    return this.adjust.view === "empty";
   }
 
   retryLoad(): Promise<boolean> {
-    return this.requestPrescriptionList(true, { isFirstLoad: true });
+    return this.requestPrescriptionList(true);
   }
 
   refreshData(): Promise<boolean> {
     return this.requestPrescriptionList(true);
   }
 
-  /** Resolves false when the request failed. */
-  async requestPrescriptionList(
-    refresh: boolean,
-    { isFirstLoad = false }: { isFirstLoad?: boolean } = {},
-  ): Promise<boolean> {
-    if (isFirstLoad) runInAction(() => (this.pageState = PageState.loading));
-    const result = refresh ? await this.list.reload() : await this.list.loadMore();
-    if (result === undefined) return true;
-    runInAction(() => {
-      const hasRows = this.list.dataList.length > 0;
-      if (result.ok) this.pageState = hasRows ? PageState.success : PageState.empty;
-      else if (hasRows) this.pageState = PageState.success;
-      else this.pageState = this.list.hasLoaded ? PageState.empty : PageState.error;
-    });
-    return result.ok;
+  /** Resolves whether its page was shown. */
+  requestPrescriptionList(refresh: boolean): Promise<boolean> {
+    return refresh ? this.list.refresh() : this.list.loadMore();
   }
 
+  /** The adjustment list from its first page (refresh) or its next page, then `callBack`. */
   async requestAdjustPrescriptionList(
     refresh: boolean,
     showLoading: boolean,
     callBack?: () => void,
   ): Promise<void> {
-    const page = refresh ? 1 : this.adjustPage + 1;
-    runInAction(() => {
-      if (refresh) {
-        this.isAdjustLoaded = false;
-        this.adjustList = [];
-      }
-      this.adjustPage = page;
-    });
-    const reply = await this.adjustFetch(page, showLoading);
-    if (!reply.current) return;
-    const r = reply.value;
-    runInAction(() => {
-      if (r.ok) {
-        this.lastAdjustPageList = r.value;
-        this.adjustList = refresh ? [...r.value] : [...this.adjustList, ...r.value];
-      }
-      this.isAdjustLoaded = true;
-    });
+    if (refresh) {
+      this.adjust.reset();
+      await (showLoading ? LoadingUtil.during(() => this.adjust.refresh()) : this.adjust.refresh());
+    } else {
+      await this.adjust.loadMore();
+    }
     callBack?.();
   }
 
@@ -165,7 +127,7 @@ export class SecretPrescriptionController extends BaseController {
 
   updatePosterImage(id: number, url: string): void {
     if (url === "") return;
-    runInAction(() => (this.list.dataList = withPoster(this.list.dataList, id, url)));
+    this.list.setRows(withPoster(this.list.rows, id, url));
   }
 
   async changeShareStatus(

@@ -7,7 +7,6 @@ import type { HomePrescriptionInfoEntity } from "#/records/prescription/HomePres
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PagedList } from "#/widgets/PagedList";
-import { PageStateView } from "#/widgets/PageStateView";
 import { SecretPrescriptionController } from "./SecretPrescriptionController";
 import { SecretPrescriptionItemView } from "./SecretPrescriptionItemView";
 import { readShowLackAdjustDialogFlag, shareNumber, shareTitle } from "./sharedRules";
@@ -60,55 +59,45 @@ const AdjustSheet = observer(function AdjustSheet({
         </button>
       </div>
       <div className={styles.sheetBody}>
-        {c.isAdjustLoaded && c.adjustList.length === 0 ? (
-          <div className={styles.centreText}>已调整完毕</div>
-        ) : (
-          <PagedList
-            testId="share-adjust-list"
-            hasMore={c.lastAdjustPageList.length > 0}
-            onLoadMore={
-              c.lastAdjustPageList.length > 0
-                ? async () => {
-                    await c.requestAdjustPrescriptionList(false, false);
-                    return true;
-                  }
-                : undefined
-            }
-          >
-            {c.adjustList.map((row) => (
-              <div key={row.id} className={styles.card}>
-                <div className={styles.cardTitle}>{shareTitle(row.prescriptionName)}</div>
-                <div className={styles.line} />
-                <div className={`${styles.info} ${styles.infoPadded}`}>
-                  <span>处方编号：{shareNumber(row.hId, row.id)}</span>
-                  <span className={styles.oneLine}>
-                    功效：{row.effect === "" ? "--" : row.effect}
-                  </span>
-                </div>
-                <div className={styles.line} />
-                <div className={styles.actions}>
-                  <button
-                    type="button"
-                    className={`${styles.outline} ${styles.outlineGrey}`}
-                    onClick={() => remove(row)}
-                  >
-                    删除药方
-                  </button>
-                  <button
-                    type="button"
-                    className={styles.outline}
-                    onClick={() => void c.disableAdjustPrescription(row)}
-                  >
-                    禁止购买
-                  </button>
-                  <button type="button" className={styles.outline} onClick={() => openEditor(row)}>
-                    缺药调整
-                  </button>
-                </div>
+        <PagedList
+          list={c.adjust}
+          testId="share-adjust-list"
+          refreshable={false}
+          empty={<div className={styles.centreText}>已调整完毕</div>}
+        >
+          {c.adjustList.map((row) => (
+            <div key={row.id} className={styles.card}>
+              <div className={styles.cardTitle}>{shareTitle(row.prescriptionName)}</div>
+              <div className={styles.line} />
+              <div className={`${styles.info} ${styles.infoPadded}`}>
+                <span>处方编号：{shareNumber(row.hId, row.id)}</span>
+                <span className={styles.oneLine}>
+                  功效：{row.effect === "" ? "--" : row.effect}
+                </span>
               </div>
-            ))}
-          </PagedList>
-        )}
+              <div className={styles.line} />
+              <div className={styles.actions}>
+                <button
+                  type="button"
+                  className={`${styles.outline} ${styles.outlineGrey}`}
+                  onClick={() => remove(row)}
+                >
+                  删除药方
+                </button>
+                <button
+                  type="button"
+                  className={styles.outline}
+                  onClick={() => void c.disableAdjustPrescription(row)}
+                >
+                  禁止购买
+                </button>
+                <button type="button" className={styles.outline} onClick={() => openEditor(row)}>
+                  缺药调整
+                </button>
+              </div>
+            </div>
+          ))}
+        </PagedList>
       </div>
     </div>
   );
@@ -126,7 +115,7 @@ export const SecretPrescriptionPage = observer(function SecretPrescriptionPage()
     if (isLack) {
       void c.requestAdjustPrescriptionList(true, true, () => {
         // Only this page's own sheet, and only while it is still open.
-        if (c.isAdjustLoaded && c.adjustList.length === 0 && Overlay.isDialogShown(ADJUST_SHEET))
+        if (c.adjustDone && Overlay.isDialogShown(ADJUST_SHEET))
           Overlay.dismissDialog(ADJUST_SHEET);
       });
     }
@@ -181,33 +170,20 @@ export const SecretPrescriptionPage = observer(function SecretPrescriptionPage()
         </div>
       ) : null}
       <div className={styles.body}>
-        <PageStateView
-          state={c.pageState}
-          emptyText="暂无分享方"
-          onRetry={() => void c.retryLoad()}
-        >
-          <PagedList
-            testId="share-list"
-            onRefresh={() => c.refreshData()}
-            hasMore={c.lastPageList.length > 0}
-            onLoadMore={
-              c.lastPageList.length > 0 ? () => c.requestPrescriptionList(false) : undefined
-            }
-          >
-            {rows.map((row) => (
-              <SecretPrescriptionItemView
-                key={row.id}
-                prescription={row}
-                onDeleted={() => void c.refreshData()}
-                onPrescribeAgain={() => void openEditor(String(row.id), false)}
-                onPosterUpdated={(id, url) => c.updatePosterImage(id, url)}
-                onOptionChanged={(r, option) =>
-                  void c.changeShareStatus(r, option, () => void c.refreshData())
-                }
-              />
-            ))}
-          </PagedList>
-        </PageStateView>
+        <PagedList list={c.list} testId="share-list" emptyText="暂无分享方">
+          {rows.map((row) => (
+            <SecretPrescriptionItemView
+              key={row.id}
+              prescription={row}
+              onDeleted={() => void c.refreshData()}
+              onPrescribeAgain={() => void openEditor(String(row.id), false)}
+              onPosterUpdated={(id, url) => c.updatePosterImage(id, url)}
+              onOptionChanged={(r, option) =>
+                void c.changeShareStatus(r, option, () => void c.refreshData())
+              }
+            />
+          ))}
+        </PagedList>
       </div>
       <div className={styles.bottomBar}>
         <button

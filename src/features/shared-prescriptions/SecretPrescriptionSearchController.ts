@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import type { HomePrescriptionInfoEntity } from "#/records/prescription/HomePrescriptionInfoEntity";
-import { PagedPrescriptions } from "#/features/prescriptions";
+import { prescriptionRows } from "#/features/prescriptions";
 import { SHARED_QUERY } from "./api";
 import {
   SecretPrescriptionController,
@@ -11,20 +11,15 @@ import {
 } from "./SecretPrescriptionController";
 
 /**
- * The shared-prescription search. Only the latest search's answers are applied: a late answer
- * for an earlier keyword, or one still on its way when the field was emptied, is dropped. A
- * reload replaces the rows on its reply, and a failed first page of a keyword says it failed.
+ * The shared-prescription search. The list holds the rows of `keyword` only: another keyword
+ * starts it anew, and an emptied field drops whatever is still on its way.
  */
 export class SecretPrescriptionSearchController extends BaseController {
   static override typeName = "SecretPrescriptionSearchController";
 
   keyword = "";
-  /** The keyword whose rows are shown. */
-  shownKeyword = "";
-  /** The first page of `keyword` failed and nothing of it is shown. */
-  failed = false;
 
-  readonly list = new PagedPrescriptions((page) => ({
+  readonly list = prescriptionRows((page) => ({
     ...SHARED_QUERY,
     page: String(page),
     keyword: this.keyword,
@@ -35,61 +30,46 @@ export class SecretPrescriptionSearchController extends BaseController {
 
   constructor() {
     super();
-    makeObservable(this, {
-      keyword: observable,
-      shownKeyword: observable,
-      failed: observable,
-    });
+    makeObservable(this, { keyword: observable });
   }
 
   override onClose(): void {
     this.list.cancel();
   }
 
-  get prescriptionList(): HomePrescriptionInfoEntity[] {
-    return this.list.dataList;
+  get prescriptionList(): readonly HomePrescriptionInfoEntity[] {
+    return this.list.rows;
   }
 
-  get lastPageList(): HomePrescriptionInfoEntity[] {
-    return this.list.lastPageList;
+  /** The first page of `keyword` failed and nothing of it is shown. */
+  get failed(): boolean {
+    return this.list.view === "failed";
   }
 
   /** "暂无分享方信息" may be said: the rows are the answer for the keyword searched. */
   get answered(): boolean {
-    return this.keyword !== "" && this.shownKeyword === this.keyword;
+    return this.keyword !== "" && this.list.status === "loaded";
   }
 
-  search(text: string): Promise<boolean> {
+  /** The first page of a keyword, under the loading overlay. */
+  async search(text: string): Promise<boolean> {
     LoadingUtil.showLoading();
-    return this.searchPrescriptionList(text, true);
+    const ok = await this.searchPrescriptionList(text, true);
+    LoadingUtil.dismissLoading();
+    return ok;
   }
 
-  async searchPrescriptionList(keyword: string, refresh: boolean): Promise<boolean> {
-    runInAction(() => (this.keyword = keyword));
-    if (keyword === "") {
-      this.list.clear();
-      runInAction(() => {
-        this.failed = false;
-        this.shownKeyword = "";
-      });
-      LoadingUtil.dismissLoading();
-      return true;
+  /** Resolves whether the page asked for was shown. */
+  searchPrescriptionList(keyword: string, refresh: boolean): Promise<boolean> {
+    if (keyword !== this.keyword) {
+      // Rows of another keyword must not read as results of this one.
+      runInAction(() => (this.keyword = keyword));
+      this.list.reset();
+    } else if (!refresh) {
+      return this.list.loadMore();
     }
-    const newKeyword = keyword !== this.shownKeyword;
-    // Rows of another keyword must not read as results of this one.
-    if (newKeyword && refresh) this.list.clear();
-    const result = refresh ? await this.list.reload() : await this.list.loadMore();
-    LoadingUtil.dismissLoading();
-    if (result === undefined) return true;
-    runInAction(() => {
-      if (result.ok) {
-        this.shownKeyword = keyword;
-        this.failed = false;
-      } else if (newKeyword) {
-        this.failed = true;
-      }
-    });
-    return result.ok;
+    if (keyword === "") return Promise.resolve(false);
+    return this.list.refresh();
   }
 
   changeShareStatus(
@@ -102,6 +82,6 @@ export class SecretPrescriptionSearchController extends BaseController {
 
   updatePosterImage(id: number, url: string): void {
     if (url === "") return;
-    runInAction(() => (this.list.dataList = withPoster(this.list.dataList, id, url)));
+    this.list.setRows(withPoster(this.list.rows, id, url));
   }
 }

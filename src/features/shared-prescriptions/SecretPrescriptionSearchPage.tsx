@@ -2,8 +2,6 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
-import { PageState } from "#/widgets/PageState";
-import { PageStateView } from "#/widgets/PageStateView";
 import { PagedList } from "#/widgets/PagedList";
 import { SecretPrescriptionItemView } from "./SecretPrescriptionItemView";
 import { SecretPrescriptionSearchController } from "./SecretPrescriptionSearchController";
@@ -58,18 +56,11 @@ export const SecretPrescriptionSearchPage = observer(function SecretPrescription
         </button>
       </div>
       <div className={styles.body}>
-        {c.failed && rows.length === 0 ? (
-          <PageStateView state={PageState.error} onRetry={() => void c.search(c.keyword)} />
-        ) : rows.length > 0 ? (
+        {c.keyword === "" ? null : (
           <PagedList
+            list={c.list}
             testId="share-search-list"
-            onRefresh={reload}
-            hasMore={c.lastPageList.length > 0}
-            onLoadMore={
-              c.lastPageList.length > 0
-                ? () => c.searchPrescriptionList(c.keyword, false)
-                : undefined
-            }
+            empty={<div className={styles.centreText}>暂无分享方信息</div>}
           >
             {rows.map((row) => (
               <SecretPrescriptionItemView
@@ -88,9 +79,7 @@ export const SecretPrescriptionSearchPage = observer(function SecretPrescription
               />
             ))}
           </PagedList>
-        ) : c.answered ? (
-          <div className={styles.centreText}>暂无分享方信息</div>
-        ) : null}
+        )}
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { HttpApi } from "#/core/net/HttpApi";
+import { listReply } from "#/core/net/listReply";
 import { request, type RequestResult } from "#/core/net/request";
 import { HomePrescriptionInfoEntity } from "#/records/prescription/HomePrescriptionInfoEntity";
 import type { PrescriptionSimpleConsultationEntity } from "#/records/prescription/PrescriptionSimpleConsultationEntity";
@@ -13,23 +14,26 @@ export const SHARED_QUERY = { type: "SecretPr", flag: "SecretPr", per_page: "20"
 
 const done = () => undefined;
 
+/** One page of the adjustment list; the overlay, when wanted, is the caller's. */
 export function fetchAdjustList(
   page: number,
-  loading: boolean,
 ): Promise<RequestResult<HomePrescriptionInfoEntity[]>> {
   return request(
     {
       method: "GET",
       path: ADJUST_LIST_PATH,
       query: { page: String(page) },
-      read: (d) => {
-        const list = (d as JsonMap | null)?.["list"];
-        return Array.isArray(list)
-          ? list.map((row) => HomePrescriptionInfoEntity.fromJson(row))
-          : [];
-      },
+      // A reply without "list" has no rows; one whose "list" is not a list cannot be read.
+      read: (d) =>
+        d["list"] === undefined
+          ? []
+          : listReply("list", (data) =>
+              (data["list"] as unknown[]).map((row) =>
+                HomePrescriptionInfoEntity.fromJson(row as JsonMap),
+              ),
+            )(d),
     },
-    { loading },
+    { loading: false },
   );
 }
 

@@ -4,7 +4,6 @@ import { startTestApi, type TestApi } from "#/core/net/net.testkit";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import type { HomePrescriptionInfoEntity } from "#/records/prescription/HomePrescriptionInfoEntity";
 import { PrescriptionSimpleConsultationEntity } from "#/records/prescription/PrescriptionSimpleConsultationEntity";
-import { PageState } from "#/widgets/PageState";
 import { settle } from "#/test/waiting.testkit";
 import { ADJUST_LIST_PATH, PAY_SUCCESS_SWITCH_PATH } from "./api";
 import {
@@ -38,7 +37,7 @@ describe("shared list", () => {
   it("asks for the shared kind page by page; the lack count is the server's total, not a sum", async () => {
     const c = new SecretPrescriptionController();
     await c.retryLoad();
-    expect(c.pageState).toBe(PageState.success);
+    expect(c.list.view).toBe("rows");
     expect(c.prescriptionList).toHaveLength(20);
     expect(c.adjustNum).toBe(3);
     await c.requestPrescriptionList(false);
@@ -52,13 +51,13 @@ describe("shared list", () => {
     const c = new SecretPrescriptionController();
     api.failNext({ path: LIST_PATH, body: REFUSED });
     await c.retryLoad();
-    expect(c.pageState).toBe(PageState.error);
+    expect(c.list.view).toBe("failed");
     await c.retryLoad();
     const before = ids(c.prescriptionList);
     api.failNext({ path: LIST_PATH, body: REFUSED });
     await c.refreshData();
     expect(ids(c.prescriptionList)).toEqual(before);
-    expect(c.pageState).toBe(PageState.success);
+    expect(c.list.view).toBe("rows");
   });
 
   it("a load-more sent before a refresh never lands in the new list", async () => {
@@ -77,14 +76,14 @@ describe("shared list", () => {
     await api.reset({ scenario: "unverified" });
     const c = new SecretPrescriptionController();
     await c.retryLoad();
-    expect(c.pageState).toBe(PageState.empty);
+    expect(c.list.view).toBe("empty");
   });
 
   it("the adjustment list; closing a row for sale takes it out and reloads both", async () => {
     const c = new SecretPrescriptionController();
     await c.retryLoad();
     await c.requestAdjustPrescriptionList(true, true);
-    expect(c.isAdjustLoaded).toBe(true);
+    expect(c.adjust.view).toBe("rows");
     expect(ids(c.adjustList)).toEqual([71003, 71005, 71010]);
     await c.disableAdjustPrescription(c.adjustList[0]!);
     await settle();
@@ -95,12 +94,14 @@ describe("shared list", () => {
     });
   });
 
-  it("a failed adjustment page still counts as loaded", async () => {
+  it("a failed adjustment page is a failure, never 已调整完毕", async () => {
     const c = new SecretPrescriptionController();
     api.failNext({ path: ADJUST_LIST_PATH, body: REFUSED });
-    await c.requestAdjustPrescriptionList(true, false);
-    expect(c.isAdjustLoaded).toBe(true);
-    expect(c.adjustList).toEqual([]);
+    let called = 0;
+    await c.requestAdjustPrescriptionList(true, false, () => called++);
+    expect(c.adjust.view).toBe("failed");
+    expect(c.adjustDone).toBe(false);
+    expect(called).toBe(1);
   });
 
   it.each([

@@ -33,10 +33,10 @@ describe("a tab's pages", () => {
     const c = new ConsultationVideoController("Pending", (s) => seen.push(s.map((x) => x.count)));
     await c.getScheduleVideoIndex(true);
     await c.getScheduleVideoIndex(false);
-    expect(c.rows).toHaveLength(12);
+    expect(c.list.rows).toHaveLength(12);
     expect(seen).toEqual([[12, 1, 2]]);
     await c.getScheduleVideoIndex(false);
-    expect(c.hasMore).toBe(false);
+    expect(c.list.more).toBe("end");
   });
 
   it("a failed load-more keeps its page; a load-more overtaken by a refresh is dropped", async () => {
@@ -53,8 +53,8 @@ describe("a tab's pages", () => {
         .map((r) => String(r.query.page))
         .sort(),
     ).toEqual(["1", "1", "2", "2"]);
-    expect(c.rows.map((r) => r.id)).toEqual(c.rows.map((_, i) => 8201 + i));
-    expect(c.rows).toHaveLength(10);
+    expect(c.list.rows.map((r) => r.id)).toEqual(c.list.rows.map((_, i) => 8201 + i));
+    expect(c.list.rows).toHaveLength(10);
   });
 });
 
@@ -62,7 +62,7 @@ describe("the pre-call check", () => {
   const rowOf = async (id: number) => {
     const c = new ConsultationVideoController(id === 8103 ? "Processing" : "Pending");
     await c.getScheduleVideoIndex(true);
-    return { c, row: c.rows.find((r) => r.id === id)! };
+    return { c, row: c.list.rows.find((r) => r.id === id)! };
   };
 
   it("refuses while a call runs, without a request", async () => {
@@ -139,6 +139,6 @@ describe("the pre-call check", () => {
     expect(await c.postScheduleVideoSetTime(row.id, "2030-01-02 10:15")).toBe(true);
     const booked = new ConsultationVideoController("Processing");
     await booked.getScheduleVideoIndex(true);
-    expect(booked.rows.find((r) => r.id === 8201)?.startTime).toBe("2030-01-02 10:15");
+    expect(booked.list.rows.find((r) => r.id === 8201)?.startTime).toBe("2030-01-02 10:15");
   });
 });

@@ -1,8 +1,10 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
-import { exclusive, latestOnly } from "#/core/base/concurrency";
+import { exclusive } from "#/core/base/concurrency";
+import { PagedRows } from "#/core/base/PagedRows";
 import { Overlay } from "#/core/kit/Overlay";
 import type {
+  ConsultationVideoEntity,
   ConsultationVideoList,
   ConsultationVideoStates,
   FaceTimeCheckEntity,
@@ -23,71 +25,46 @@ export type CheckOutcome =
 
 /**
  * One tab of the video appointments: its pages, the pre-call check, setting a time and
- * completing. A load-more that fails keeps its page number; an answer of a load that a later
- * refresh superseded is dropped.
+ * completing.
  */
 export class ConsultationVideoController extends BaseController {
   static override typeName = "ConsultationVideoController";
 
-  page = 1;
-  rows: ConsultationVideoList[] = [];
-  lastRows: ConsultationVideoList[] = [];
   states: ConsultationVideoStates[] = [];
   processing: FacetimeProcessingEntity | null = null;
-  /** The last first-page load failed while nothing was shown. */
-  failed = false;
 
-  private readonly load = latestOnly((page: number) => api.fetchVideoIndex(page, this.state));
+  /** The tab's appointments; a first page also tells the red dots. */
+  readonly list = new PagedRows<ConsultationVideoList, ConsultationVideoEntity>(
+    (page) => api.fetchVideoIndex(page, this.state),
+    {
+      rows: (reply) => reply.list,
+      onPage: (reply, page) => {
+        runInAction(() => (this.states = reply.states));
+        if (page === 1) this.onFirstPage(reply.states);
+      },
+    },
+  );
+
 
   constructor(
     readonly state: TabState,
     private readonly onFirstPage: (states: ConsultationVideoStates[]) => void = () => {},
   ) {
     super();
-    makeObservable(this, {
-      rows: observable.ref,
-      lastRows: observable.ref,
-      states: observable.ref,
-      failed: observable,
-      page: observable,
-    });
+    makeObservable(this, { states: observable.ref });
   }
 
   override onInit(): void {
-    void this.getScheduleVideoIndex(true);
+    void this.list.refresh();
   }
 
   override onClose(): void {
-    this.load.cancel();
+    this.list.cancel();
   }
 
-  get hasMore(): boolean {
-    return this.lastRows.length > 0;
-  }
-
-  /** Loads the first page (refresh) or the next; answers whether it succeeded. */
-  async getScheduleVideoIndex(refresh: boolean): Promise<boolean> {
-    const page = refresh ? 1 : this.page + 1;
-    const latest = await this.load(page);
-    if (!latest.current) return false;
-    const r = latest.value;
-    if (!r.ok) {
-      runInAction(() => {
-        if (refresh && this.rows.length === 0) this.failed = true;
-      });
-      this.isLoaded = true;
-      return false;
-    }
-    runInAction(() => {
-      this.page = page;
-      this.states = r.value.states;
-      this.lastRows = r.value.list;
-      this.rows = refresh ? r.value.list : [...this.rows, ...r.value.list];
-      this.failed = false;
-    });
-    this.isLoaded = true;
-    if (refresh) this.onFirstPage(r.value.states);
-    return true;
+  /** Loads the first page (refresh) or the next; answers whether its page was shown. */
+  getScheduleVideoIndex(refresh: boolean): Promise<boolean> {
+    return refresh ? this.list.refresh() : this.list.loadMore();
   }
 
   /** Steps 1 to 3 of the pre-call check, one at a time. */
@@ -140,9 +117,5 @@ export class ConsultationVideoController extends BaseController {
 
   readonly postCompleteConsult = exclusive(async (row: ConsultationVideoList) => {
     return (await api.postCompleteConsult(String(row.id), String(row.patientId))).ok;
-  });
-
-  setFailed = action((failed: boolean) => {
-    this.failed = failed;
   });
 }

@@ -64,16 +64,11 @@ export const ConsultationVideoPage = observer(function ConsultationVideoPage() {
   );
 });
 
-function Empty({ text, failed, retry }: { text: string; failed: boolean; retry: () => void }) {
+function Empty({ text }: { text: string }) {
   return (
     <div className={styles.empty} data-testid="video-empty">
       <LoadAssetImage name="ic_patient_detail_list_empty" width={100} height={100} />
-      <span className={styles.emptyText}>{failed ? "获取数据失败" : text}</span>
-      {failed ? (
-        <button type="button" className={styles.retry} onClick={retry}>
-          点击重试
-        </button>
-      ) : null}
+      <span className={styles.emptyText}>{text}</span>
     </div>
   );
 }
@@ -94,7 +89,7 @@ export const ConsultationVideoWaitingPage = observer(function ConsultationVideoW
     () => new ConsultationVideoController(state, refreshNumBar),
     state,
   );
-  const reload = () => c.getScheduleVideoIndex(true);
+  const reload = () => c.list.refresh();
 
   const call = (row: ConsultationVideoList) =>
     page.placeCall(c, row, async (check) => {
@@ -138,34 +133,26 @@ export const ConsultationVideoWaitingPage = observer(function ConsultationVideoW
 
   return (
     <div className={styles.tab} data-testid={`video-tab-${state}`}>
-      {c.rows.length === 0 ? (
-        c.isLoaded ? (
-          <PagedList onRefresh={reload} hasMore={false}>
-            <Empty text={EMPTY_TEXTS[state]} failed={c.failed} retry={() => void reload()} />
-          </PagedList>
-        ) : null
-      ) : (
-        <PagedList
-          onRefresh={reload}
-          onLoadMore={() => c.getScheduleVideoIndex(false)}
-          hasMore={c.hasMore}
-        >
-          <div className={styles.cards}>
-            {c.rows.map((row) => (
-              <ConsultationVideoWaitingView
-                key={row.id}
-                row={row}
-                actions={{
-                  openChat: () => void openChat(row),
-                  complete: () => void complete(row),
-                  call: () => void call(row),
-                  setTime: () => void setTime(row),
-                }}
-              />
-            ))}
-          </div>
-        </PagedList>
-      )}
+      <PagedList
+        list={c.list}
+        empty={<Empty text={EMPTY_TEXTS[state]} />}
+        testId={`video-list-${state}`}
+      >
+        <div className={styles.cards}>
+          {c.list.rows.map((row) => (
+            <ConsultationVideoWaitingView
+              key={row.id}
+              row={row}
+              actions={{
+                openChat: () => void openChat(row),
+                complete: () => void complete(row),
+                call: () => void call(row),
+                setTime: () => void setTime(row),
+              }}
+            />
+          ))}
+        </div>
+      </PagedList>
     </div>
   );
 });

@@ -1,6 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { PageState } from "#/widgets/PageState";
-import { PageStateView } from "#/widgets/PageStateView";
 import { useEffect } from "react";
 import type {
   MessagePrescriptionsListList,
@@ -90,8 +88,6 @@ export const ChatServiceListView = observer(function ChatServiceListView({
     return () => controller.closePicker();
   }, [controller, title]);
   const schedules = title === "问诊服务";
-  const rows = schedules ? controller.schedules : controller.prescriptions;
-  const lastPage = schedules ? controller.lastSchedulePage : controller.lastPrescriptionPage;
   return (
     <div className={`${styles.sheet} ${styles.fixedHeight}`} data-testid="order-picker">
       <div className={styles.sheetHead}>
@@ -103,50 +99,33 @@ export const ChatServiceListView = observer(function ChatServiceListView({
           取消
         </button>
       </div>
-      {rows.length === 0 && controller.ordersFailed && !controller.ordersLoading ? (
-        <PageStateView
-          state={PageState.error}
-          onRetry={() => void controller.loadOrders(title, true)}
-        />
-      ) : rows.length === 0 ? (
-        <div className={styles.empty}>{controller.ordersLoading ? "加载中..." : "暂无数据"}</div>
-      ) : (
-        <PagedList
-          onRefresh={() => controller.loadOrders(title, true)}
-          onLoadMore={async () => {
-            const before = controller.orderPage;
-            await controller.loadOrders(title, false);
-            return controller.orderPage > before;
-          }}
-          hasMore={lastPage.length > 0}
-        >
-          {schedules
-            ? controller.schedules.map((s) => (
-                <ChatServiceSelectListView
-                  key={s.id}
-                  item={s}
-                  onTap={() => {
-                    controller.selectSchedule(s);
-                    close();
-                  }}
-                />
-              ))
-            : controller.prescriptions.map((p) => (
-                <ChatServiceDingListView
-                  key={p.id}
-                  item={p}
-                  onTap={() => {
-                    controller.selectPrescription(
-                      p,
-                      title === "物流查询" ? "物流查询" : "处方调整",
-                    );
-                    close();
-                  }}
-                />
-              ))}
-          <div className={styles.fixedHeight2} />
-        </PagedList>
-      )}
+      <PagedList
+        list={controller.ordersOf(title)}
+        empty={<div className={styles.empty}>暂无数据</div>}
+      >
+        {schedules
+          ? controller.schedules.map((s) => (
+              <ChatServiceSelectListView
+                key={s.id}
+                item={s}
+                onTap={() => {
+                  controller.selectSchedule(s);
+                  close();
+                }}
+              />
+            ))
+          : controller.prescriptions.map((p) => (
+              <ChatServiceDingListView
+                key={p.id}
+                item={p}
+                onTap={() => {
+                  controller.selectPrescription(p, title === "物流查询" ? "物流查询" : "处方调整");
+                  close();
+                }}
+              />
+            ))}
+        <div className={styles.fixedHeight2} />
+      </PagedList>
     </div>
   );
 });

@@ -162,7 +162,7 @@ describe("order pickers and sending", () => {
     expect(c.prescriptions).toHaveLength(10);
     api.failNext({ path: PRESCRIPTIONS, body: { success: false, code: 500, msg: "服务繁忙" } });
     await c.loadOrders("处方调整", false);
-    expect(c.orderPage).toBe(1);
+    expect(c.prescriptionOrders.more).toBe("failed");
     await c.loadOrders("处方调整", false);
     expect(c.prescriptions).toHaveLength(20);
     expect(requestsTo(PRESCRIPTIONS).map((r) => r.query.page)).toEqual(["1", "2", "2"]);

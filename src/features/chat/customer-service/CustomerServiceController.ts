@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { latestOnly } from "#/core/base/concurrency";
+import { PagedRows } from "#/core/base/PagedRows";
 import { PollScheduler, type PollTicket } from "#/core/kit/PollScheduler";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { Log } from "#/core/util/Log";
@@ -49,12 +50,16 @@ export class CustomerServiceController extends BaseController {
 
   messages: NotificationListMsg[] = [];
   lastMessagePage: NotificationListMsg[] = [];
-  prescriptions: MessagePrescriptionsListList[] = [];
-  lastPrescriptionPage: MessagePrescriptionsListList[] = [];
-  schedules: MessageSchedulesListList[] = [];
-  lastSchedulePage: MessageSchedulesListList[] = [];
+  /** The orders of the "问诊服务" picker, page by page. */
+  readonly scheduleOrders = new PagedRows<MessageSchedulesListList>((page) =>
+    getMessageSchedulesList(page),
+  );
+  /** The prescriptions of the "处方调整" or "物流查询" picker, page by page. */
+  readonly prescriptionOrders = new PagedRows<MessagePrescriptionsListList>((page) =>
+    getMessagePrescriptionsList(this.prescriptionType, page),
+  );
+  private prescriptionType: "Adjust" | "PrescriptionLogistics" = "Adjust";
   messagePage = 1;
-  orderPage = 1;
   /** The list is shown only once this is true; it never goes back. */
   listReady = false;
   selectedPrescription = new MessagePrescriptionsListList();
@@ -64,40 +69,23 @@ export class CustomerServiceController extends BaseController {
   /** Local text copies whose send failed. */
   failedSends = new Set<NotificationListMsg>();
   refreshing = false;
-  ordersLoading = false;
-  /** The picker's first page failed: it shows the failure with a retry, not "nothing there". */
-  ordersFailed = false;
   hotline = "";
   scrollRequest: ScrollRequest = { seq: 0, animate: false };
 
   readonly polls = new PollScheduler();
   private ticket: PollTicket | null = null;
-  private readonly orderRequest = latestOnly(
-    (
-      load: () => Promise<
-        | Awaited<ReturnType<typeof getMessageSchedulesList>>
-        | Awaited<ReturnType<typeof getMessagePrescriptionsList>>
-      >,
-    ) => load(),
-  );
 
   constructor(args: CustomerServiceArgs = {}) {
     super();
     if (args.model && args.model.id >= 1) this.selectedPrescription = args.model;
     makeObservable(this, {
       messages: observable.shallow,
-      prescriptions: observable.shallow,
-      schedules: observable.shallow,
-      lastPrescriptionPage: observable.ref,
-      lastSchedulePage: observable.ref,
       listReady: observable,
       selectedPrescription: observable.ref,
       selectedPrescriptionTitle: observable,
       selectedSchedule: observable.ref,
       failedSends: observable.shallow,
       refreshing: observable,
-      ordersLoading: observable,
-      ordersFailed: observable,
       hotline: observable,
       scrollRequest: observable.ref,
       markListReady: action,
@@ -118,7 +106,7 @@ export class CustomerServiceController extends BaseController {
   override onClose(): void {
     this.closed = true;
     this.cancelTimer();
-    this.orderRequest.cancel();
+    this.closePicker();
     this.pageRequest.cancel();
   }
 
@@ -276,58 +264,41 @@ export class CustomerServiceController extends BaseController {
 
   // ---- order pickers ---------------------------------------------------------------------------
 
-  /**
-   * Loads a picker's list from its first page (refresh) or the next one. Only the reply of the
-   * latest request is applied, so a late reply of another opening or title never lands here;
-   * a failed page keeps the page number it had.
-   */
-  async loadOrders(title: PickerTitle, refresh: boolean): Promise<void> {
-    const page = refresh ? 1 : this.orderPage + 1;
-    runInAction(() => {
-      this.ordersLoading = true;
-      if (refresh) this.ordersFailed = false;
-    });
-    if (title === "问诊服务") {
-      const r = await this.orderRequest(() => getMessageSchedulesList(page));
-      this.applyOrderPage(r, page, refresh, (rows: MessageSchedulesListList[]) => {
-        this.lastSchedulePage = rows;
-        if (refresh) this.schedules = rows;
-        else this.schedules.push(...rows);
-      });
-    } else {
-      const type = title === "处方调整" ? "Adjust" : "PrescriptionLogistics";
-      const r = await this.orderRequest(() => getMessagePrescriptionsList(type, page));
-      this.applyOrderPage(r, page, refresh, (rows: MessagePrescriptionsListList[]) => {
-        this.lastPrescriptionPage = rows;
-        if (refresh) this.prescriptions = rows;
-        else this.prescriptions.push(...rows);
-      });
-    }
+  get schedules(): readonly MessageSchedulesListList[] {
+    return this.scheduleOrders.rows;
   }
 
-  /** A picker page's reply, applied while it is the latest; a failed first page shows as failed. */
-  private applyOrderPage<T>(
-    r: Awaited<ReturnType<typeof this.orderRequest>>,
-    page: number,
-    refresh: boolean,
-    store: (rows: T[]) => void,
-  ): void {
-    if (!r.current) return;
-    runInAction(() => {
-      this.ordersLoading = false;
-      if (!r.value.ok) {
-        if (refresh) this.ordersFailed = true;
-        return;
-      }
-      this.orderPage = page;
-      store(r.value.value as T[]);
-    });
+  get prescriptions(): readonly MessagePrescriptionsListList[] {
+    return this.prescriptionOrders.rows;
+  }
+
+  /** The list of a picker title. */
+  ordersOf(
+    title: PickerTitle,
+  ): PagedRows<MessageSchedulesListList> | PagedRows<MessagePrescriptionsListList> {
+    return title === "问诊服务" ? this.scheduleOrders : this.prescriptionOrders;
+  }
+
+  /**
+   * Loads a picker's list from its first page (refresh, the rows of another opening or title
+   * dropped) or the next one.
+   */
+  async loadOrders(title: PickerTitle, refresh: boolean): Promise<void> {
+    const list = this.ordersOf(title);
+    if (!refresh) {
+      await list.loadMore();
+      return;
+    }
+    if (title !== "问诊服务")
+      this.prescriptionType = title === "处方调整" ? "Adjust" : "PrescriptionLogistics";
+    list.reset();
+    await list.refresh();
   }
 
   /** The picker closed: a reply still on its way is not applied. */
   closePicker(): void {
-    this.orderRequest.cancel();
-    runInAction(() => (this.ordersLoading = false));
+    this.scheduleOrders.cancel();
+    this.prescriptionOrders.cancel();
   }
 
   selectPrescription(p: MessagePrescriptionsListList, title: "处方调整" | "物流查询"): void {

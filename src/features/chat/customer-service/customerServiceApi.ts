@@ -1,3 +1,4 @@
+import { listReply } from "#/core/net/listReply";
 import { request, type RequestResult } from "#/core/net/request";
 import { ports } from "#/core/platform/ports";
 import {
@@ -53,7 +54,7 @@ export function getMessagePrescriptionsList(
       method: "GET",
       path: "/api/doctor/message/cm/prescriptions",
       query: { type, page: String(page) },
-      read: (d) => MessagePrescriptionsListEntity.fromJson(d).list,
+      read: listReply("list", (d) => MessagePrescriptionsListEntity.fromJson(d).list),
     },
     quiet,
   );
@@ -67,7 +68,7 @@ export function getMessageSchedulesList(
       method: "GET",
       path: "/api/doctor/message/cm/schedules",
       query: { page: String(page) },
-      read: (d) => MessageSchedulesListEntity.fromJson(d).list,
+      read: listReply("list", (d) => MessageSchedulesListEntity.fromJson(d).list),
     },
     quiet,
   );

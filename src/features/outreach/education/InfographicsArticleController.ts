@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
-import { latestOnly } from "#/core/base/concurrency";
+import { PagedRows } from "#/core/base/PagedRows";
 import { InfographicsArticleEntity } from "#/records/core/InfographicsArticleEntity";
 import type { InfographicsMoreArticleData } from "#/records/core/InfographicsMoreArticleEntity";
 import { outreachApi } from "../api";
@@ -9,24 +9,24 @@ import { outreachApi } from "../api";
 export class InfographicsArticleController extends BaseController {
   static override typeName = "InfographicsArticleController";
 
-  page = 1;
   index = new InfographicsArticleEntity();
-  articles: InfographicsMoreArticleData[] = [];
-  lastPage: InfographicsMoreArticleData[] = [];
-  /** The category's first page failed: a retry is offered instead of an empty list. */
-  categoryFailed = false;
-
-  private readonly loadCategory = latestOnly(outreachApi.categoryArticles);
+  /** The category whose articles `list` holds. */
+  private categoryId = 0;
+  readonly list = new PagedRows<InfographicsMoreArticleData>((page) =>
+    outreachApi.categoryArticles(this.categoryId, page),
+  );
 
   constructor() {
     super();
-    makeObservable(this, {
-      page: observable,
-      index: observable.ref,
-      articles: observable.ref,
-      lastPage: observable.ref,
-      categoryFailed: observable,
-    });
+    makeObservable(this, { index: observable.ref });
+  }
+
+  override onClose(): void {
+    this.list.cancel();
+  }
+
+  get articles(): readonly InfographicsMoreArticleData[] {
+    return this.list.rows;
   }
 
   async getPatientStudyArticleList(): Promise<void> {
@@ -34,28 +34,14 @@ export class InfographicsArticleController extends BaseController {
     if (r.ok) runInAction(() => (this.index = r.value));
   }
 
-  /** Page 1 anew (emptied first) or the next page; only the latest request applies. */
-  async getMorePatientStudyArticleList(refresh: boolean, categoryId: number): Promise<boolean> {
-    runInAction(() => {
-      if (refresh) {
-        this.page = 1;
-        this.articles = [];
-        this.categoryFailed = false;
-      } else {
-        this.page += 1;
-      }
-    });
-    const reply = await this.loadCategory(categoryId, this.page);
-    if (!reply.current) return false;
-    const r = reply.value;
-    runInAction(() => {
-      if (r.ok) {
-        this.lastPage = r.value;
-        this.articles = [...this.articles, ...r.value];
-      } else if (refresh) {
-        this.categoryFailed = true;
-      }
-    });
-    return r.ok;
+  /** Page 1 (of another category: from the spinner) or the next page. */
+  getMorePatientStudyArticleList(refresh: boolean, categoryId: number): Promise<boolean> {
+    if (categoryId !== this.categoryId) {
+      this.categoryId = categoryId;
+      this.list.reset();
+    } else if (!refresh) {
+      return this.list.loadMore();
+    }
+    return this.list.refresh();
   }
 }

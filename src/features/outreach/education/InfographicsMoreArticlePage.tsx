@@ -6,7 +6,6 @@ import { InfographicsArticleList } from "#/records/core/InfographicsArticleEntit
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PagedList } from "#/widgets/PagedList";
 import styles from "../outreach.module.css";
-import { LoadFailed } from "../views";
 import { openArticle } from "../webPages";
 import { ArticleRow, ExclusiveLabel } from "./articleRows";
 import { InfographicsArticleController } from "./InfographicsArticleController";
@@ -29,27 +28,18 @@ export const InfographicsMoreArticlePage = observer(function InfographicsMoreArt
     <div className={styles.page}>
       <MyAppBar title={category.name} />
       <div className={styles.body}>
-        {c.categoryFailed && c.articles.length === 0 ? (
-          <LoadFailed onRetry={() => void refresh()} />
-        ) : (
-          <PagedList
-            testId="category-articles"
-            hasMore={c.lastPage.length > 0}
-            onRefresh={refresh}
-            onLoadMore={() => c.getMorePatientStudyArticleList(false, category.id)}
-          >
-            {c.articles.map((a) => (
-              <div key={a.id} className={`${styles.card} ${styles.flushCard}`}>
-                <ArticleRow
-                  title={a.title}
-                  summary={a.summary}
-                  label={a.isExclusive === "Y" ? <ExclusiveLabel /> : undefined}
-                  onTap={() => void openArticle(String(a.id))}
-                />
-              </div>
-            ))}
-          </PagedList>
-        )}
+        <PagedList list={c.list} testId="category-articles" empty={null}>
+          {c.articles.map((a) => (
+            <div key={a.id} className={`${styles.card} ${styles.flushCard}`}>
+              <ArticleRow
+                title={a.title}
+                summary={a.summary}
+                label={a.isExclusive === "Y" ? <ExclusiveLabel /> : undefined}
+                onTap={() => void openArticle(String(a.id))}
+              />
+            </div>
+          ))}
+        </PagedList>
       </div>
     </div>
   );

@@ -76,13 +76,14 @@ describe("latest search wins", () => {
     expect(c.articles.map((a) => a.title)).toEqual(["便秘的中医辨证与调护"]);
   });
 
-  it("a failed search leaves the results empty", async () => {
+  it("a failed search shows no results of the one before, and says it failed", async () => {
     const c = new InfographicsSearchController();
     await c.runSearch(0, "失眠");
     expect(c.posters.length).toBeGreaterThan(0);
     api.failNext({ path: IMAGE_SEARCH_PATH, status: 500 });
     await c.runSearch(0, "冬至");
     expect(c.posters).toEqual([]);
+    expect(c.posterResults.view).toBe("failed");
   });
 });
 
@@ -113,9 +114,9 @@ describe("own articles and categories", () => {
     await c.getMorePatientStudyArticleList(false, 61);
     expect(c.articles).toHaveLength(12);
     await c.getMorePatientStudyArticleList(false, 61);
-    expect(c.lastPage).toEqual([]);
+    expect(c.list.more).toBe("end");
     api.failNext({ path: "/api/doctor/teaching/article/62/list", status: 500 });
     await c.getMorePatientStudyArticleList(true, 62);
-    expect(c.categoryFailed).toBe(true);
+    expect(c.list.view).toBe("failed");
   });
 });

@@ -1,45 +1,53 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { latestOnly } from "#/core/base/concurrency";
-import type { RequestResult } from "#/core/net/request";
+import { PagedRows } from "#/core/base/PagedRows";
 import type { ArticleList } from "#/records/core/ArticleEntity";
 import { InfographicsHotEntity } from "#/records/core/InfographicsHotEntity";
 import type { PosterTypeListImages } from "#/records/core/PosterEntity";
 import { outreachApi } from "../api";
 
-type SearchReply =
-  | { kind: "posters"; r: RequestResult<PosterTypeListImages[]> }
-  | { kind: "articles"; r: RequestResult<ArticleList[]> };
-
 /**
  * The search of posters, articles or the doctor's own articles, with the hot words and the
- * history. Only the reply to the latest search is applied: a slower earlier one is dropped.
+ * history. A search starts both result lists anew, so only the latest search's reply shows.
  */
 export class InfographicsSearchController extends BaseController {
   static override typeName = "InfographicsSearchController";
 
   hot = new InfographicsHotEntity();
-  posters: PosterTypeListImages[] = [];
-  articles: ArticleList[] = [];
   /** The word of the results shown (the detail page of a poster is titled with it). */
   searchedWord = "";
+  private searchType = 0;
+
+  /** The posters found: one page. */
+  readonly posterResults = new PagedRows<PosterTypeListImages>(
+    () => outreachApi.imageSearch(this.searchedWord),
+    { more: () => false },
+  );
+  /** The articles found: one page. */
+  readonly articleResults = new PagedRows<ArticleList>(
+    () => outreachApi.articleSearch(this.searchType, this.searchedWord),
+    { more: () => false },
+  );
 
   private readonly loadHot = latestOnly(outreachApi.hotAndHistory);
-  // One generation for both kinds: a later search of either kind makes earlier replies stale.
-  private readonly search = latestOnly((type: number, word: string): Promise<SearchReply> =>
-    type === 0
-      ? outreachApi.imageSearch(word).then((r) => ({ kind: "posters" as const, r }))
-      : outreachApi.articleSearch(type, word).then((r) => ({ kind: "articles" as const, r })),
-  );
 
   constructor() {
     super();
-    makeObservable(this, {
-      hot: observable.ref,
-      posters: observable.ref,
-      articles: observable.ref,
-      searchedWord: observable,
-    });
+    makeObservable(this, { hot: observable.ref, searchedWord: observable });
+  }
+
+  override onClose(): void {
+    this.loadHot.cancel();
+    this.dropSearch();
+  }
+
+  get posters(): readonly PosterTypeListImages[] {
+    return this.posterResults.rows;
+  }
+
+  get articles(): readonly ArticleList[] {
+    return this.articleResults.rows;
   }
 
   async getPosterSearchHistoryAndHot(type: number): Promise<void> {
@@ -50,28 +58,18 @@ export class InfographicsSearchController extends BaseController {
     }
   }
 
-  /** Empties the results, then searches; a failed search leaves them empty. */
+  /** Empties the results, then searches; a failed search is the failure view. */
   async runSearch(type: number, word: string): Promise<void> {
-    runInAction(() => {
-      this.posters = [];
-      this.articles = [];
-      this.searchedWord = word;
-    });
-    const reply = await this.search(type, word);
-    if (!reply.current) return;
-    const found = reply.value;
-    runInAction(() => {
-      if (found.kind === "posters") {
-        if (found.r.ok) this.posters = found.r.value;
-      } else if (found.r.ok) {
-        this.articles = found.r.value;
-      }
-    });
+    this.dropSearch();
+    runInAction(() => (this.searchedWord = word));
+    this.searchType = type;
+    await (type === 0 ? this.posterResults : this.articleResults).refresh();
   }
 
   /** The field was cleared or changed: a search on its way no longer shows. */
   dropSearch(): void {
-    this.search.cancel();
+    this.posterResults.reset();
+    this.articleResults.reset();
   }
 
   async getDelegateHistory(type: number): Promise<boolean> {

@@ -7,6 +7,7 @@ import { PosterTypeList } from "#/records/core/PosterEntity";
 import { askConfirm } from "#/widgets/ConfirmDialog";
 import { EmptyView } from "#/widgets/EmptyView";
 import { LoadImage } from "#/widgets/LoadImage";
+import { PagedList } from "#/widgets/PagedList";
 import { color } from "#/widgets/theme/tokens";
 import { searchHint, shownChips } from "../rules";
 import { SearchIcon } from "../views";
@@ -168,29 +169,40 @@ export const InfographicsSearchPage = observer(function InfographicsSearchPage()
             ) : null}
           </>
         ) : type === 0 ? (
-          <div className={styles.posterGrid} data-testid="poster-results">
-            {c.posters.map((p, i) => (
-              <div key={`${p.id}-${i}`} className={styles.posterTile} onClick={() => openPoster(i)}>
-                <LoadImage
-                  image={p.image}
-                  fit="cover"
-                  placeholder="ic_doctor_poster_default"
-                  className={styles.fill}
-                />
-              </div>
-            ))}
-          </div>
-        ) : c.articles.length === 0 ? (
-          <EmptyView text="暂无相关文章" />
+          <PagedList list={c.posterResults} paged={false} refreshable={false} empty={null}>
+            <div className={styles.posterGrid} data-testid="poster-results">
+              {c.posters.map((p, i) => (
+                <div
+                  key={`${p.id}-${i}`}
+                  className={styles.posterTile}
+                  onClick={() => openPoster(i)}
+                >
+                  <LoadImage
+                    image={p.image}
+                    fit="cover"
+                    placeholder="ic_doctor_poster_default"
+                    className={styles.fill}
+                  />
+                </div>
+              ))}
+            </div>
+          </PagedList>
         ) : (
-          <div data-testid="article-results">
-            {c.articles.map((a) => (
-              <div key={a.id} className={styles.result} onClick={() => void openArticle(a.id)}>
-                <div className={styles.resultTitle}>{a.title}</div>
-                <div className={styles.resultSummary}>{a.summary}</div>
-              </div>
-            ))}
-          </div>
+          <PagedList
+            list={c.articleResults}
+            paged={false}
+            refreshable={false}
+            empty={<EmptyView text="暂无相关文章" />}
+          >
+            <div data-testid="article-results">
+              {c.articles.map((a) => (
+                <div key={a.id} className={styles.result} onClick={() => void openArticle(a.id)}>
+                  <div className={styles.resultTitle}>{a.title}</div>
+                  <div className={styles.resultSummary}>{a.summary}</div>
+                </div>
+              ))}
+            </div>
+          </PagedList>
         )}
       </div>
     </div>

@@ -1,54 +1,26 @@
-import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
-import { exclusive, latestOnly } from "#/core/base/concurrency";
+import { exclusive } from "#/core/base/concurrency";
+import { PagedRows } from "#/core/base/PagedRows";
 import type { ArticleList } from "#/records/core/ArticleEntity";
-import { PageState } from "#/widgets/PageState";
 import { outreachApi } from "../api";
 
 /** The doctor's own teaching articles, twenty a page. */
 export class MyArticleController extends BaseController {
   static override typeName = "MyArticleController";
 
-  page = 1;
-  articles: ArticleList[] = [];
-  lastPage: ArticleList[] = [];
-  state: PageState = PageState.loading;
+  readonly list = new PagedRows<ArticleList>((page) => outreachApi.myArticles(page));
 
-  private readonly load = latestOnly(outreachApi.myArticles);
-
-  constructor() {
-    super();
-    makeObservable(this, {
-      page: observable,
-      articles: observable.ref,
-      lastPage: observable.ref,
-      state: observable,
-    });
+  get articles(): readonly ArticleList[] {
+    return this.list.rows;
   }
 
-  /** Page 1 anew or the next page; only the latest request applies. */
-  async requestList(refresh: boolean): Promise<boolean> {
-    runInAction(() => {
-      if (refresh) {
-        this.page = 1;
-        this.articles = [];
-      } else {
-        this.page += 1;
-      }
-    });
-    const reply = await this.load(this.page);
-    if (!reply.current) return false;
-    const r = reply.value;
-    runInAction(() => {
-      if (r.ok) {
-        this.lastPage = r.value;
-        this.articles = [...this.articles, ...r.value];
-        this.state = this.articles.length > 0 ? PageState.success : PageState.empty;
-      } else if (this.articles.length === 0) {
-        this.state = PageState.error;
-      }
-    });
-    return r.ok;
+  override onClose(): void {
+    this.list.cancel();
+  }
+
+  /** Page 1 anew or the next page; resolves whether its page was shown. */
+  requestList(refresh: boolean): Promise<boolean> {
+    return refresh ? this.list.refresh() : this.list.loadMore();
   }
 
   readonly deleteArticle = exclusive(async (id: string): Promise<boolean> => {

@@ -5,9 +5,7 @@ import type { ArticleList } from "#/records/core/ArticleEntity";
 import { askConfirm } from "#/widgets/ConfirmDialog";
 import { EmptyView } from "#/widgets/EmptyView";
 import { PagedList } from "#/widgets/PagedList";
-import { PageState } from "#/widgets/PageState";
 import styles from "../outreach.module.css";
-import { LoadFailed } from "../views";
 import { openArticle, toWeb } from "../webPages";
 import { SearchEntry } from "./InfographicsArticlePage";
 import { MyArticleController } from "./MyArticleController";
@@ -32,22 +30,15 @@ export const MyArticlePage = observer(function MyArticlePage() {
   };
 
   const body = () => {
-    if (c.articles.length === 0) {
-      if (c.state === PageState.error)
-        return <LoadFailed onRetry={() => void c.requestList(true)} />;
-      if (c.state === PageState.empty)
-        return (
+    return (
+      <PagedList
+        list={c.list}
+        testId="my-articles"
+        empty={
           <div className={styles.emptyGap}>
             <EmptyView text="" />
           </div>
-        );
-    }
-    return (
-      <PagedList
-        testId="my-articles"
-        hasMore={c.lastPage.length > 0}
-        onRefresh={() => c.requestList(true)}
-        onLoadMore={() => c.requestList(false)}
+        }
       >
         {c.articles.map((a) => (
           <div

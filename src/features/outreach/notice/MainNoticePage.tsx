@@ -6,9 +6,8 @@ import { Utils } from "#/core/util/Utils";
 import type { ArticleListArticles } from "#/records/core/ArticleListEntity";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PagedList } from "#/widgets/PagedList";
-import { PageState } from "#/widgets/PageState";
 import styles from "../outreach.module.css";
-import { LoadFailed } from "../views";
+
 import { MainNoticeDetails } from "./MainNoticeDetails";
 import { SendAndEditController } from "./SendAndEditController";
 import { shareNotice } from "./noticeShare";
@@ -65,26 +64,18 @@ export const NoticeListView = observer(function NoticeListView({
 export const MainNoticePage = observer(function MainNoticePage() {
   const c = usePageController(() => new SendAndEditController());
   useState(() => void c.refreshData());
-  const body = () => {
-    if (c.articles.length === 0) {
-      if (c.articleState === PageState.error)
-        return <LoadFailed onRetry={() => void c.refreshData()} />;
-      return <div className={styles.centreText}>暂无公告</div>;
-    }
-    return (
-      <PagedList
-        testId="notice-list"
-        hasMore={c.hasMoreArticles}
-        onRefresh={() => c.refreshData()}
-        onLoadMore={() => c.loadMore()}
-      >
-        {c.articles.map((n) => (
-          <NoticeListView key={n.id} notice={n} controller={c} />
-        ))}
-        <div className={styles.listEnd} />
-      </PagedList>
-    );
-  };
+  const body = () => (
+    <PagedList
+      list={c.articleList}
+      testId="notice-list"
+      empty={<div className={styles.centreText}>暂无公告</div>}
+    >
+      {c.articles.map((n) => (
+        <NoticeListView key={n.id} notice={n} controller={c} />
+      ))}
+      <div className={styles.listEnd} />
+    </PagedList>
+  );
   return (
     <div className={styles.page}>
       <MyAppBar

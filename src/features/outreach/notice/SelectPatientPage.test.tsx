@@ -4,7 +4,9 @@ import { Nav } from "#/core/kit/Navigator";
 import { Get } from "#/core/kit/Registry";
 import { Overlay } from "#/core/kit/Overlay";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
-import { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
+import { BaseEntity } from "#/core/net/BaseEntity";
+import { SelectPatientEntity, SelectPatientList } from "#/records/conversation/SelectPatientEntity";
+import { outreachApi } from "../api";
 import { SelectPatientPage, restoreTicks, toggleChosen } from "./SelectPatientPage";
 import { SendAndEditController } from "./SendAndEditController";
 
@@ -29,11 +31,10 @@ describe("the recipients picker", () => {
     Nav.start({ routes: [{ name: "/editor", page: () => null }], initialRoute: "/editor" });
     c = new SendAndEditController();
     Get.put(c);
-    vi.spyOn(c, "getPatientList").mockImplementation((refresh, callback) => {
-      c.patients = refresh ? [patient(1), patient(2), patient(3)] : c.patients;
-      c.patientTotal = 48;
-      callback?.();
-      return Promise.resolve(true);
+    vi.spyOn(outreachApi, "patientList").mockImplementation(() => {
+      const value = SelectPatientEntity.fromJson({ total: 48 });
+      value.list = [patient(1), patient(2), patient(3)];
+      return Promise.resolve({ ok: true, value, entity: new BaseEntity() });
     });
   });
   afterEach(() => vi.restoreAllMocks());

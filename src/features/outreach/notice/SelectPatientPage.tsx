@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { PatientListView } from "#/features/patients";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
@@ -32,11 +32,13 @@ export const SelectPatientPage = observer(function SelectPatientPage() {
   const chosenRef = useRef(chosen);
   chosenRef.current = chosen;
   const [, redraw] = useState(0);
-  const restore = () => {
-    restoreTicks(c.patients, chosenRef.current);
+  useState(() => void c.getPatientList(true));
+  // Every page shown, whoever asked for it, shows the ticks of the patients chosen.
+  const rows = c.patients;
+  useEffect(() => {
+    restoreTicks(rows, chosenRef.current);
     redraw((n) => n + 1);
-  };
-  useState(() => void c.getPatientList(true, restore));
+  }, [rows]);
 
   const tap = (row: SelectPatientList) => {
     const next = toggleChosen(chosenRef.current, row);
@@ -61,13 +63,8 @@ export const SelectPatientPage = observer(function SelectPatientPage() {
         所有患者({c.patientTotal})
       </div>
       <div className={`${styles.body} ${styles.whiteBody}`}>
-        <PagedList
-          testId="recipient-list"
-          hasMore={c.hasMorePatients}
-          onRefresh={() => c.getPatientList(true, restore)}
-          onLoadMore={() => c.getPatientList(false, restore)}
-        >
-          {c.patients.map((p) => (
+        <PagedList list={c.patientList} testId="recipient-list">
+          {rows.map((p) => (
             <PatientListView key={p.id} patient={p} onTap={() => tap(p)} />
           ))}
         </PagedList>

@@ -26,7 +26,7 @@ const patient = (id: number) =>
   SelectPatientList.fromJson({ id, name: `患者${id}`, sex: "F", age: 30 });
 
 describe("notice list", () => {
-  it("pages ten at a time and a failed load more keeps its page counted", async () => {
+  it("pages ten at a time and asks a failed page again", async () => {
     const c = new SendAndEditController();
     expect(await c.refreshData()).toBe(true);
     expect(c.articles).toHaveLength(10);
@@ -38,7 +38,7 @@ describe("notice list", () => {
       .requests()
       .filter((r) => r.path === ARTICLE_LISTS_PATH)
       .map((r) => r.query["page"]);
-    expect(pages).toEqual(["1", "2", "3"]);
+    expect(pages).toEqual(["1", "2", "2"]);
   });
 
   it("drops a load more that answers after a fresh page 1", async () => {
@@ -56,9 +56,9 @@ describe("notice list", () => {
     const c = new SendAndEditController();
     api.failNext({ path: ARTICLE_LISTS_PATH, status: 500 });
     await c.refreshData();
-    expect(c.articleState).toBe("error");
+    expect(c.articleList.view).toBe("failed");
     await c.refreshData();
-    expect(c.articleState).toBe("success");
+    expect(c.articleList.view).toBe("rows");
   });
 
   it("a newly registered doctor has no notices", async () => {
@@ -67,7 +67,7 @@ describe("notice list", () => {
     const c = new SendAndEditController();
     await c.refreshData();
     expect(c.articles).toEqual([]);
-    expect(c.articleState).toBe("empty");
+    expect(c.articleList.view).toBe("empty");
   });
 });
 

@@ -2,15 +2,18 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive, latestOnly } from "#/core/base/concurrency";
 import type { PreferenceKey } from "#/core/util/preferenceKeys";
+import { PagedRows } from "#/core/base/PagedRows";
 import { SpUtil } from "#/core/util/SpUtil";
 import { logger } from "#/core/util/Log";
 import {
   ArticleDetailShowArticle,
   ArticleDetailShowEntity,
 } from "#/records/core/ArticleDetailShowEntity";
-import type { ArticleListArticles } from "#/records/core/ArticleListEntity";
-import type { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
-import { PageState } from "#/widgets/PageState";
+import type { ArticleListArticles, ArticleListEntity } from "#/records/core/ArticleListEntity";
+import type {
+  SelectPatientEntity,
+  SelectPatientList,
+} from "#/records/conversation/SelectPatientEntity";
 import { outreachApi } from "../api";
 import { publishBody, publishCheck, type PublishInput } from "../rules";
 
@@ -25,9 +28,6 @@ export type PublishOutcome = "done" | "failed" | "unknown" | "busy";
 /**
  * The notices: the list, the editor's record and quota, the recipients picker's rows. One
  * instance serves the list, the detail, the editor and the picker while the list is open.
- *
- * Only the latest page-1 request of a list applies (a "load more" on its way when a refresh
- * starts is dropped); a failed "load more" keeps its page counted, as the server pages on.
  */
 export class SendAndEditController extends BaseController {
   static override typeName = "SendAndEditController";
@@ -38,22 +38,20 @@ export class SendAndEditController extends BaseController {
   articleShow = new ArticleDetailShowEntity();
   groupNotifyPatients = "";
 
-  articlePage = 1;
-  articles: ArticleListArticles[] = [];
-  lastArticlePage: ArticleListArticles[] = [];
-  /** The list's first page: loading, shown, empty or failed (with a retry). */
-  articleState: PageState = PageState.loading;
-
-  patientPage = 1;
-  patients: SelectPatientList[] = [];
-  lastPatientPage: SelectPatientList[] = [];
-  patientTotal = 0;
+  /** The notices, ten a page, with the loading overlay. */
+  readonly articleList = new PagedRows<ArticleListArticles, ArticleListEntity>(
+    (page) => outreachApi.articleList(page),
+    { rows: (reply) => reply.lists },
+  );
+  /** The recipients picker's rows: the doctor's patients, ten a page. */
+  readonly patientList = new PagedRows<SelectPatientList, SelectPatientEntity>(
+    (page) => outreachApi.patientList(page),
+    { rows: (reply) => reply.list },
+  );
 
   /** A publish of a new notice got no answer: the notice may exist already. */
   publishUnknown = false;
 
-  private readonly loadArticles = latestOnly(outreachApi.articleList);
-  private readonly loadPatients = latestOnly(outreachApi.patientList);
   private readonly loadCreate = latestOnly(outreachApi.articleCreate);
 
   constructor() {
@@ -64,79 +62,40 @@ export class SendAndEditController extends BaseController {
       article: observable.ref,
       articleShow: observable.ref,
       groupNotifyPatients: observable,
-      articlePage: observable,
-      articles: observable.ref,
-      lastArticlePage: observable.ref,
-      articleState: observable,
-      patientPage: observable,
-      patients: observable.ref,
-      lastPatientPage: observable.ref,
-      patientTotal: observable,
       publishUnknown: observable,
     });
   }
 
-  get hasMoreArticles(): boolean {
-    return this.lastArticlePage.length > 0;
+  override onClose(): void {
+    this.articleList.cancel();
+    this.patientList.cancel();
   }
 
-  /** One page of notices; settles with whether it was applied. */
-  async requestArticleList(page: number, loadCompleteCallBack?: () => void): Promise<boolean> {
-    if (page === 1 && this.articles.length === 0)
-      runInAction(() => (this.articleState = PageState.loading));
-    const reply = await this.loadArticles(page);
-    if (!reply.current) return false;
-    const r = reply.value;
-    runInAction(() => {
-      if (r.ok) {
-        this.lastArticlePage = r.value.lists;
-        this.articles = page === 1 ? [...r.value.lists] : [...this.articles, ...r.value.lists];
-        this.articleState = this.articles.length > 0 ? PageState.success : PageState.empty;
-      } else if (page === 1 && this.articles.length === 0) {
-        this.articleState = PageState.error;
-      }
-    });
-    loadCompleteCallBack?.();
-    return r.ok;
+  get articles(): readonly ArticleListArticles[] {
+    return this.articleList.rows;
+  }
+
+  get patients(): readonly SelectPatientList[] {
+    return this.patientList.rows;
+  }
+
+  get patientTotal(): number {
+    return this.patientList.reply?.total ?? 0;
   }
 
   refreshData(): Promise<boolean> {
-    runInAction(() => (this.articlePage = 1));
-    return this.requestArticleList(1);
+    return this.articleList.refresh();
   }
 
-  loadMore(callback?: () => void): Promise<boolean> {
-    runInAction(() => (this.articlePage += 1));
-    return this.requestArticleList(this.articlePage, callback);
+  loadMore(): Promise<boolean> {
+    return this.articleList.loadMore();
   }
 
-  get hasMorePatients(): boolean {
-    return this.lastPatientPage.length > 0;
-  }
-
-  /** Page 1 anew (`refresh`, the rows emptied) or the next page; `callback` runs either way. */
+  /** Page 1 anew (`refresh`) or the next page of the recipients; `callback` runs either way. */
   async getPatientList(refresh: boolean, callback?: () => void): Promise<boolean> {
-    runInAction(() => {
-      if (refresh) {
-        this.patientPage = 1;
-        this.patients = [];
-      } else {
-        this.patientPage += 1;
-      }
-    });
-    const page = this.patientPage;
-    const reply = await this.loadPatients(page);
-    if (!reply.current) return false;
-    const r = reply.value;
-    if (r.ok) {
-      runInAction(() => {
-        this.lastPatientPage = r.value.list;
-        this.patients = [...this.patients, ...r.value.list];
-        this.patientTotal = r.value.total;
-      });
-    }
+    const ok = await (refresh ? this.patientList.refresh() : this.patientList.loadMore());
     callback?.();
-    return r.ok;
+    return ok;
   }
 
   /** The create reply: the quota and a fresh record (the recipients shown stay as they are). */

@@ -40,7 +40,7 @@ describe("system notifications", () => {
     const c = new SystemNotificationController();
     api.failNext({ path: SYSTEM_NOTIFICATIONS_PATH, status: 500 });
     await c.getDoctorAnnouncementList(true);
-    expect(c.state).toBe("error");
+    expect(c.list.view).toBe("failed");
   });
 
   it.each([

@@ -7,10 +7,9 @@ import { usePageController } from "#/core/kit/usePageController";
 import type { AnnouncementListList } from "#/records/core/AnnouncementListEntity";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PagedList } from "#/widgets/PagedList";
-import { PageState } from "#/widgets/PageState";
 import styles from "../outreach.module.css";
 import { color } from "#/widgets/theme/tokens";
-import { LoadFailed, RightArrow } from "../views";
+import { RightArrow } from "../views";
 import { notificationTarget } from "../rules";
 import { openServiceWebPage } from "../webPages";
 import { SystemNotificationController } from "./SystemNotificationController";
@@ -58,11 +57,12 @@ export const SystemNotificationPage = observer(function SystemNotificationPage()
     void c.getDoctorAnnouncementList(true);
   };
 
-  const body = () => {
-    if (c.notifications.length === 0) {
-      if (c.state === PageState.error)
-        return <LoadFailed onRetry={() => void c.getDoctorAnnouncementList(true)} />;
-      return (
+  const body = () => (
+    <PagedList
+      list={c.list}
+      testId="notification-list"
+      refreshable={false}
+      empty={
         <div className={styles.centreText} data-testid="no-notification">
           <svg width={100} height={100} viewBox="0 0 100 100" aria-hidden>
             <rect x="20" y="15" width="60" height="70" rx="8" fill={color.primarySoft} />
@@ -75,21 +75,14 @@ export const SystemNotificationPage = observer(function SystemNotificationPage()
           </svg>
           <div>当前没有新通知</div>
         </div>
-      );
-    }
-    return (
-      <PagedList
-        testId="notification-list"
-        hasMore={c.hasMore}
-        onLoadMore={() => c.getDoctorAnnouncementList(false)}
-      >
-        {c.notifications.map((n) => (
-          <NotificationListView key={n.id} notification={n} onTap={() => void open(n)} />
-        ))}
-        <div className={styles.listEnd} />
-      </PagedList>
-    );
-  };
+      }
+    >
+      {c.notifications.map((n) => (
+        <NotificationListView key={n.id} notification={n} onTap={() => void open(n)} />
+      ))}
+      <div className={styles.listEnd} />
+    </PagedList>
+  );
   return (
     <div className={styles.page}>
       <MyAppBar title="系统通知" />

@@ -152,6 +152,18 @@ describe("the address list", () => {
     expect(await c.deleteReceivingAddress(8801)).toBe(true);
     expect(c.list.map((a) => a.id)).toEqual([8802]);
   });
+
+  it.each([
+    ["a failed load", { status: 500 }],
+    ["a reply without its list", { body: { success: true, code: 200, msg: "", data: {} } }],
+  ])("%s is the failure view with its retry, not an empty book", async (_what, rule) => {
+    const c = new PatientAddressController({ patientId: 30001 });
+    api.failNext({ path: "/api/doctor/patient/30001/address/index", ...rule });
+    await c.getReceivingAddress();
+    expect(c.addresses.view).toBe("failed");
+    await c.addresses.retry();
+    expect(c.list).toHaveLength(2);
+  });
 });
 
 describe("the stand-in's address splitting", () => {

@@ -1,5 +1,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
+import { PagedRows } from "#/core/base/PagedRows";
+import { listReply } from "#/core/net/listReply";
 import { exclusive } from "#/core/base/concurrency";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
@@ -49,9 +51,17 @@ export class PatientAddressController extends BaseController {
   readonly fillPhone: string;
   /** Opened without a patient it can ask for: the page fails and nothing is sent. */
   readonly missingPatient: boolean;
-  list: ReceivingAddressDefault[] = [];
+  /** The addresses, the default one first: one page, with the loading overlay. */
+  readonly addresses = new PagedRows<ReceivingAddressDefault>(
+    () =>
+      request({
+        method: "GET",
+        path: HttpApi.getReceivingAddress(this.patientId),
+        read: listReply("addresses", (data) => ReceivingAddressEntity.fromJson(data).listed()),
+      }),
+    { more: () => false },
+  );
   manage = false;
-  loaded = false;
 
   constructor(args: PatientAddressArgs) {
     super();
@@ -61,26 +71,24 @@ export class PatientAddressController extends BaseController {
     this.selectOnly = args.selectOnly === true;
     this.fillName = text(args.fillName);
     this.fillPhone = text(args.fillPhone);
-    makeObservable(this, { list: observable.ref, manage: observable, loaded: observable });
+    makeObservable(this, { manage: observable });
   }
 
   override onInit(): void {
     void this.getReceivingAddress();
   }
 
-  async getReceivingAddress(): Promise<void> {
-    if (this.missingPatient) return;
-    const r = await request({
-      method: "GET",
-      path: HttpApi.getReceivingAddress(this.patientId),
-      read: (data) => ReceivingAddressEntity.fromJson(data).listed(),
-    });
-    if (!r.ok) return;
-    const list = r.value;
-    runInAction(() => {
-      this.list = list;
-      this.loaded = true;
-    });
+  override onClose(): void {
+    this.addresses.cancel();
+  }
+
+  get list(): readonly ReceivingAddressDefault[] {
+    return this.addresses.rows;
+  }
+
+  getReceivingAddress(): Promise<boolean> {
+    if (this.missingPatient) return Promise.resolve(false);
+    return this.addresses.refresh();
   }
 
   toggleManage(): void {
@@ -131,7 +139,7 @@ export class PatientAddressController extends BaseController {
   async deleteReceivingAddress(id: number): Promise<boolean> {
     const r = await request({ method: "POST", path: HttpApi.deleteReceivingAddress(id) });
     if (!r.ok) return false;
-    runInAction(() => (this.list = this.list.filter((a) => a.id !== id)));
+    this.addresses.setRows(this.list.filter((a) => a.id !== id));
     return true;
   }
 }

@@ -10,6 +10,7 @@ import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { EmptyView } from "#/widgets/EmptyView";
 import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
+import { PagedList } from "#/widgets/PagedList";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { regionOf, type Region } from "./addressRules";
 import {
@@ -48,66 +49,64 @@ export const PatientAddressPage = observer(function PatientAddressPage() {
         rightCallback={() => c.toggleManage()}
       />
       <div className={styles.scroll}>
-        {c.list.length === 0 ? (
-          c.loaded ? (
-            <EmptyView />
-          ) : null
-        ) : (
-          c.list.map((a, i) => (
-            <div
-              key={`${a.id}-${i}`}
-              className={styles.card}
-              data-testid="address-card"
-              onClick={() => void c.changePrescriptionAddress(a, closePage)}
-            >
-              <div className={styles.cardTop}>
-                <span className={styles.name}>{a.name}</span>
-                <span className={styles.phone}>{a.phone}</span>
-                {a.isDefault ? <span className={styles.defaultTag}>默认</span> : null}
-              </div>
-              <div className={styles.cardBottom}>
-                <span className={styles.grow}>{fullAddress(a)}</span>
-                {a.isCreator ? (
+        <PagedList list={c.addresses} paged={false} refreshable={false} empty={<EmptyView />}>
+          <div className={styles.cards}>
+            {c.list.map((a, i) => (
+              <div
+                key={`${a.id}-${i}`}
+                className={styles.card}
+                data-testid="address-card"
+                onClick={() => void c.changePrescriptionAddress(a, closePage)}
+              >
+                <div className={styles.cardTop}>
+                  <span className={styles.name}>{a.name}</span>
+                  <span className={styles.phone}>{a.phone}</span>
+                  {a.isDefault ? <span className={styles.defaultTag}>默认</span> : null}
+                </div>
+                <div className={styles.cardBottom}>
+                  <span className={styles.grow}>{fullAddress(a)}</span>
+                  {a.isCreator ? (
+                    <button
+                      type="button"
+                      className={styles.link}
+                      onClick={(e) => {
+                        e.stopPropagation();
+                        void c.changeAddress(a);
+                      }}
+                    >
+                      修改
+                    </button>
+                  ) : null}
                   <button
                     type="button"
                     className={styles.link}
                     onClick={(e) => {
                       e.stopPropagation();
-                      void c.changeAddress(a);
+                      ClipboardUtil.copy(`${a.name}  ${a.phone} \n ${fullAddress(a)}`);
                     }}
                   >
-                    修改
-                  </button>
-                ) : null}
-                <button
-                  type="button"
-                  className={styles.link}
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    ClipboardUtil.copy(`${a.name}  ${a.phone} \n ${fullAddress(a)}`);
-                  }}
-                >
-                  复制
-                </button>
-              </div>
-              {c.manage && a.isCreator ? (
-                <div className={styles.deleteRow}>
-                  <button
-                    type="button"
-                    className={styles.danger}
-                    data-testid="address-delete"
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      askDelete(a);
-                    }}
-                  >
-                    删除地址
+                    复制
                   </button>
                 </div>
-              ) : null}
-            </div>
-          ))
-        )}
+                {c.manage && a.isCreator ? (
+                  <div className={styles.deleteRow}>
+                    <button
+                      type="button"
+                      className={styles.danger}
+                      data-testid="address-delete"
+                      onClick={(e) => {
+                        e.stopPropagation();
+                        askDelete(a);
+                      }}
+                    >
+                      删除地址
+                    </button>
+                  </div>
+                ) : null}
+              </div>
+            ))}
+          </div>
+        </PagedList>
       </div>
       <div className={styles.bottom}>
         <button

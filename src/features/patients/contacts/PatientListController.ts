@@ -1,78 +1,43 @@
-import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
+import { PagedRows } from "#/core/base/PagedRows";
+import { listReply } from "#/core/net/listReply";
 import { request } from "#/core/net/request";
 import {
   PatientListInfoEntity,
   PatientListInfoList,
 } from "#/records/conversation/PatientListInfoEntity";
-import { PageState } from "#/widgets/PageState";
 import { PATIENT_LISTS_PATH } from "../api";
 
-/**
- * The contacts tab's rows, twenty at a time. A refresh keeps the rows until its reply replaces
- * them; a "load more" that is overtaken by a refresh is dropped, and a failed one leaves the
- * page number where it was, so the next one asks for the same page again.
- */
+/** The contacts tab's rows, twenty at a time. */
 export class PatientListController extends BaseController {
   static override typeName = "PatientListController";
 
-  page = 1;
-  patientList: PatientListInfoList[] = [];
-  lastPageList: PatientListInfoList[] = [];
-  pageState: PageState = PageState.loading;
-  loadedOnce = false;
-
-  private generation = 0;
-
-  constructor() {
-    super();
-    makeObservable(this, {
-      page: observable,
-      patientList: observable.ref,
-      lastPageList: observable.ref,
-      pageState: observable,
-    });
-  }
-
-  get hasMore(): boolean {
-    return this.lastPageList.length > 0;
-  }
-
-  refreshData(): Promise<boolean> {
-    this.generation += 1;
-    if (!this.loadedOnce) runInAction(() => (this.pageState = PageState.loading));
-    return this.requestPatientList(1);
-  }
-
-  loadMore(): Promise<boolean> {
-    return this.requestPatientList(this.page + 1);
-  }
-
-  private async requestPatientList(page: number): Promise<boolean> {
-    const generation = this.generation;
-    const r = await request(
+  readonly list = new PagedRows<PatientListInfoList>((page) =>
+    request(
       {
         method: "GET",
         path: PATIENT_LISTS_PATH,
         query: { per_page: "20", page: String(page), scene: "ContactList" },
-        read: (data) => PatientListInfoEntity.fromJson(data),
+        read: listReply("list", (data) => PatientListInfoEntity.fromJson(data).list),
       },
       { loading: false },
-    );
-    if (generation !== this.generation) return false;
-    if (!r.ok) {
-      if (!this.loadedOnce) runInAction(() => (this.pageState = PageState.error));
-      return false;
-    }
-    const list = r.value.list;
-    this.loadedOnce = true;
-    runInAction(() => {
-      this.page = page;
-      this.lastPageList = list;
-      this.patientList = page === 1 ? list : [...this.patientList, ...list];
-      this.pageState = this.patientList.length > 0 ? PageState.success : PageState.empty;
-    });
-    return true;
+    ),
+  );
+
+  get patientList(): readonly PatientListInfoList[] {
+    return this.list.rows;
+  }
+
+  refreshData(): Promise<boolean> {
+    return this.list.refresh();
+  }
+
+  loadMore(): Promise<boolean> {
+    return this.list.loadMore();
+  }
+
+  override onClose(): void {
+    this.list.cancel();
   }
 }
 

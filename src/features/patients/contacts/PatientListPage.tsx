@@ -6,7 +6,6 @@ import type { HomeTabProps } from "#/core/kit/routes";
 import { usePageController } from "#/core/kit/usePageController";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PagedList } from "#/widgets/PagedList";
-import { PageStateView } from "#/widgets/PageStateView";
 import { PatientGroupChangedEvent } from "../events";
 import { GroupNameService } from "../groups/GroupNameService";
 import { PatientListInfo } from "../patient-cards/PatientListInfo";
@@ -90,21 +89,19 @@ export const PatientListPage = observer(function PatientListPage({
       </div>
       <div className={styles.strip} />
       <div className={styles.list}>
-        <PageStateView state={c.pageState} onRetry={() => void c.refreshData()}>
-          <PagedList testId="contacts-list" hasMore={c.hasMore} onLoadMore={() => c.loadMore()}>
-            {c.patientList.map((p) => (
-              <div
-                key={p.id}
-                className={styles.row}
-                data-testid="contacts-row"
-                data-patient-id={p.id}
-                onClick={() => reloadAfter(Nav.toNamed("/patient_data_page", { id: p.id }))}
-              >
-                <PatientListInfo patient={p} onRemarkChanged={() => void c.refreshData()} />
-              </div>
-            ))}
-          </PagedList>
-        </PageStateView>
+        <PagedList list={c.list} testId="contacts-list" refreshable={false}>
+          {c.patientList.map((p) => (
+            <div
+              key={p.id}
+              className={styles.row}
+              data-testid="contacts-row"
+              data-patient-id={p.id}
+              onClick={() => reloadAfter(Nav.toNamed("/patient_data_page", { id: p.id }))}
+            >
+              <PatientListInfo patient={p} onRemarkChanged={() => void c.refreshData()} />
+            </div>
+          ))}
+        </PagedList>
       </div>
     </div>
   );

@@ -1,12 +1,13 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { latestOnly } from "#/core/base/concurrency";
+import { PagedRows } from "#/core/base/PagedRows";
+import { listReply } from "#/core/net/listReply";
 import { request } from "#/core/net/request";
 import { PatientsGroupDetailEntity } from "#/records/conversation/PatientsGroupDetailEntity";
 import { PatientsGroupEntity } from "#/records/conversation/PatientsGroupEntity";
 import { PatientsGroupSystemEntity } from "#/records/conversation/PatientsGroupSystemEntity";
 import type { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
-import { PageState } from "#/widgets/PageState";
 import { BLACKLIST_SAVE_PATH, patientsApi } from "../api";
 
 export const GROUP_PATHS = {
@@ -24,6 +25,8 @@ export const GROUP_PATHS = {
 
 export const SYSTEM_PAGE_SIZE = 10;
 
+const NO_SYSTEM_REPLY = new PatientsGroupSystemEntity();
+
 const post = (path: string, data: Record<string, unknown>, loading: boolean, creates = false) =>
   request({ method: "POST", path, data, creates }, { loading }).then((r) => r.ok);
 
@@ -38,25 +41,21 @@ export class PatientsGroupController extends BaseController {
 
   groupIndex = new PatientsGroupEntity();
   groupDetail = new PatientsGroupDetailEntity();
-  systemReply = new PatientsGroupSystemEntity();
-  systemList: SelectPatientList[] = [];
-  lastSystemPage: SelectPatientList[] = [];
-  /** The page of the rows shown. */
-  systemPage = 1;
-  systemState: PageState = PageState.loading;
   /** The system group the rows belong to. */
   systemGroupId = "";
-
-  private readonly systemRequest = latestOnly((id: string, page: number) =>
-    request(
-      {
-        method: "GET",
-        path: GROUP_PATHS.system,
-        query: { id, page, page_size: SYSTEM_PAGE_SIZE },
-        read: (data) => PatientsGroupSystemEntity.fromJson(data),
-      },
-      { loading: false },
-    ),
+  /** The members of the system group opened, page by page. */
+  readonly system = new PagedRows<SelectPatientList, PatientsGroupSystemEntity>(
+    (page) =>
+      request(
+        {
+          method: "GET",
+          path: GROUP_PATHS.system,
+          query: { id: this.systemGroupId, page, page_size: SYSTEM_PAGE_SIZE },
+          read: listReply("list", (data) => PatientsGroupSystemEntity.fromJson(data)),
+        },
+        { loading: false },
+      ),
+    { rows: (reply) => reply.list },
   );
   private readonly indexRequest = latestOnly(() =>
     request(
@@ -74,11 +73,6 @@ export class PatientsGroupController extends BaseController {
     makeObservable(this, {
       groupIndex: observable.ref,
       groupDetail: observable.ref,
-      systemReply: observable.ref,
-      systemList: observable.ref,
-      lastSystemPage: observable.ref,
-      systemPage: observable,
-      systemState: observable,
     });
   }
 
@@ -89,43 +83,26 @@ export class PatientsGroupController extends BaseController {
     runInAction(() => (this.groupIndex = value));
   }
 
+  /** The last reply of the system group opened: its title, tips and total. */
+  get systemReply(): PatientsGroupSystemEntity {
+    return this.system.reply ?? NO_SYSTEM_REPLY;
+  }
+
+  get systemList(): readonly SelectPatientList[] {
+    return this.system.rows;
+  }
+
   /** Opens a system group afresh: nothing of another group's rows is shown meanwhile. */
   openSystemGroup(id: string): Promise<boolean> {
-    runInAction(() => {
-      this.systemGroupId = id;
-      this.systemList = [];
-      this.lastSystemPage = [];
-      this.systemReply = new PatientsGroupSystemEntity();
-      this.systemState = PageState.loading;
-    });
-    return this.getGroupSystemPatients(id, true);
+    this.systemGroupId = id;
+    this.system.reset();
+    return this.system.refresh();
   }
 
-  async getGroupSystemPatients(id: string, refresh: boolean): Promise<boolean> {
-    const page = refresh ? 1 : this.systemPage + 1;
-    const r = await this.systemRequest(id, page);
-    if (!r.current) return false;
-    if (!r.value.ok) {
-      if (this.systemState === PageState.loading) {
-        runInAction(() => (this.systemState = PageState.error));
-      }
-      return false;
-    }
-    const reply = r.value.value;
-    runInAction(() => {
-      this.systemGroupId = id;
-      this.systemReply = reply;
-      this.systemPage = page;
-      this.lastSystemPage = reply.list;
-      this.systemList = refresh ? reply.list : [...this.systemList, ...reply.list];
-      this.systemState = this.systemList.length > 0 ? PageState.success : PageState.empty;
-    });
-    return true;
-  }
-
-  retrySystemGroup(id: string): Promise<boolean> {
-    runInAction(() => (this.systemState = PageState.loading));
-    return this.getGroupSystemPatients(id, true);
+  /** The first page (refresh) or the next one of the system group opened. */
+  getGroupSystemPatients(id: string, refresh: boolean): Promise<boolean> {
+    if (id !== this.systemGroupId) return this.openSystemGroup(id);
+    return refresh ? this.system.refresh() : this.system.loadMore();
   }
 
   /** The members of one of the doctor's groups; false when they could not be read. */
@@ -175,7 +152,7 @@ export class PatientsGroupController extends BaseController {
   }
 
   override onClose(): void {
-    this.systemRequest.cancel();
+    this.system.cancel();
     this.indexRequest.cancel();
   }
 }

@@ -19,7 +19,6 @@ import { ConfirmInputDialog } from "#/widgets/ConfirmInputDialog";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { useCharLimit } from "#/widgets/useLimitedText";
 import { PagedList } from "#/widgets/PagedList";
-import { PageStateView } from "#/widgets/PageStateView";
 import { BlackListChangedEvent, PatientGroupChangedEvent } from "../events";
 import { Avatar } from "../select-patients/patientRows";
 import { groupRowTime, joinIds, newMembers } from "./groupRules";
@@ -378,44 +377,38 @@ export const DelegatePatientsGroupPage = observer(function DelegatePatientsGroup
     <div className={styles.page} data-testid="system-group-page">
       <MyAppBar title={group.name} />
       <div className={styles.body}>
-        <PageStateView state={c.systemState} onRetry={() => void c.retrySystemGroup(id)}>
+        <PagedList list={c.system} testId="system-group-list" refreshable={false}>
           {c.systemReply.tips !== "" ? (
             <div className={styles.tips}>{c.systemReply.tips}</div>
           ) : null}
-          <PagedList
-            testId="system-group-list"
-            hasMore={c.lastSystemPage.length > 0}
-            onLoadMore={() => c.getGroupSystemPatients(id, false)}
-          >
-            <div className={styles.total}>患者（{c.systemReply.total}）</div>
-            {c.systemList.map((m, i) => {
-              const row = (
-                <PatientsGroupListView
-                  patient={m}
-                  divider={i < c.systemList.length - 1}
-                  onTap={plain ? undefined : () => openFile(m.id)}
-                />
-              );
-              if (plain) return <div key={m.id}>{row}</div>;
-              return (
-                <SwipeAction
-                  key={m.id}
-                  closeOnAction
-                  rightActions={[
-                    {
-                      key: "release",
-                      text: "解除屏蔽",
-                      color: "warning",
-                      onClick: () => release(m),
-                    },
-                  ]}
-                >
-                  {row}
-                </SwipeAction>
-              );
-            })}
-          </PagedList>
-        </PageStateView>
+          <div className={styles.total}>患者（{c.systemReply.total}）</div>
+          {c.systemList.map((m, i) => {
+            const row = (
+              <PatientsGroupListView
+                patient={m}
+                divider={i < c.systemList.length - 1}
+                onTap={plain ? undefined : () => openFile(m.id)}
+              />
+            );
+            if (plain) return <div key={m.id}>{row}</div>;
+            return (
+              <SwipeAction
+                key={m.id}
+                closeOnAction
+                rightActions={[
+                  {
+                    key: "release",
+                    text: "解除屏蔽",
+                    color: "warning",
+                    onClick: () => release(m),
+                  },
+                ]}
+              >
+                {row}
+              </SwipeAction>
+            );
+          })}
+        </PagedList>
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { PagedRows, type PageResult } from "#/core/base/PagedRows";
 import { Nav, useRouteArguments } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { getSex, isNullOrEmpty } from "#/core/util/StringExtension";
@@ -12,7 +13,6 @@ import { EmptyView } from "#/widgets/EmptyView";
 import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { PagedList } from "#/widgets/PagedList";
-import { PageStateView } from "#/widgets/PageStateView";
 import { MedicalRecordView, openInquiryDetail, PatientInquiryView } from "../file/recordSections";
 import { PatientConsultationAll } from "../patient-cards/PatientConsultationAll";
 import { PatientPrescriptionAll } from "../patient-cards/PatientPrescriptionAll";
@@ -35,27 +35,18 @@ export const InquiryRecordPage = observer(function InquiryRecordPage() {
     <div className={styles.page}>
       <MyAppBar title="问诊单记录" />
       <div className={styles.body}>
-        <PagedList
-          testId="inquiry-list"
-          hasMore={c.list.lastPage.length > 0}
-          onRefresh={() => c.requestInquiryHistories(true)}
-          onLoadMore={() => c.requestInquiryHistories(false)}
-        >
-          {rows.length === 0 ? (
-            <EmptyView />
-          ) : (
-            <div className={styles.cards}>
-              {rows.map((r, i) => (
-                <div
-                  key={`${r.id}-${i}`}
-                  className={styles.card}
-                  onClick={() => openInquiryDetail(r.id)}
-                >
-                  <PatientInquiryView record={r} />
-                </div>
-              ))}
-            </div>
-          )}
+        <PagedList list={c.list} testId="inquiry-list" empty={<EmptyView />}>
+          <div className={styles.cards}>
+            {rows.map((r, i) => (
+              <div
+                key={`${r.id}-${i}`}
+                className={styles.card}
+                onClick={() => openInquiryDetail(r.id)}
+              >
+                <PatientInquiryView record={r} />
+              </div>
+            ))}
+          </div>
         </PagedList>
       </div>
     </div>
@@ -74,46 +65,36 @@ export const MedicalHistoryPage = observer(function MedicalHistoryPage() {
       if (r !== undefined) void c.getMedicalHistory(true);
     });
   };
+  if (c.missingPatient) return <MissingArgumentPage title="患者病历" />;
   return (
     <div className={styles.page}>
       <MyAppBar title="患者病历" />
       <div className={styles.body}>
-        <PageStateView
-          state={c.pageState}
-          emptyText="暂无病历"
-          onRetry={c.missingPatient ? undefined : () => void c.retry()}
-        >
-          <PagedList
-            testId="history-list"
-            hasMore={!c.noMore}
-            onRefresh={() => c.getMedicalHistory(true)}
-            onLoadMore={() => c.getMedicalHistory(false)}
-          >
-            <div className={styles.groups}>
-              {groups.map((g, i) => {
-                const shape =
-                  groups.length === 1
-                    ? styles.only
-                    : i === 0
-                      ? styles.first
-                      : i === groups.length - 1
-                        ? styles.last
-                        : "";
-                return (
-                  <div key={`${i}-${g.ym}`} className={`${styles.block} ${shape}`}>
-                    <MedicalRecordView
-                      history={MedicalRecordEntity.ofGroup(g)}
-                      showHeader={false}
-                      showViewMore={false}
-                      asCard={false}
-                      onAddOrEdit={edit}
-                    />
-                  </div>
-                );
-              })}
-            </div>
-          </PagedList>
-        </PageStateView>
+        <PagedList list={c.list} testId="history-list" emptyText="暂无病历">
+          <div className={styles.groups}>
+            {groups.map((g, i) => {
+              const shape =
+                groups.length === 1
+                  ? styles.only
+                  : i === 0
+                    ? styles.first
+                    : i === groups.length - 1
+                      ? styles.last
+                      : "";
+              return (
+                <div key={`${i}-${g.ym}`} className={`${styles.block} ${shape}`}>
+                  <MedicalRecordView
+                    history={MedicalRecordEntity.ofGroup(g)}
+                    showHeader={false}
+                    showViewMore={false}
+                    asCard={false}
+                    onAddOrEdit={edit}
+                  />
+                </div>
+              );
+            })}
+          </div>
+        </PagedList>
       </div>
     </div>
   );
@@ -128,62 +109,45 @@ export const PrescriptionRecordPage = observer(function PrescriptionRecordPage()
     <div className={styles.page}>
       <MyAppBar title="开方记录" />
       <div className={styles.body}>
-        <PagedList
-          testId="prescription-records"
-          hasMore={c.list.lastPage.length > 0}
-          onRefresh={() => c.requestPrescriptionHistories(true)}
-          onLoadMore={() => c.requestPrescriptionHistories(false)}
-        >
-          {rows.length === 0 ? (
-            <EmptyView />
-          ) : (
-            <div className={styles.cards}>
-              {rows.map((p, i) => (
-                <div
-                  key={`${p.id}-${i}`}
-                  className={styles.card}
-                  onClick={() => void Nav.toNamed("/prescription_detail_page", { id: p.id })}
-                >
-                  <PatientPrescriptionAll prescription={p} />
-                </div>
-              ))}
-            </div>
-          )}
+        <PagedList list={c.list} testId="prescription-records" empty={<EmptyView />}>
+          <div className={styles.cards}>
+            {rows.map((p, i) => (
+              <div
+                key={`${p.id}-${i}`}
+                className={styles.card}
+                onClick={() => void Nav.toNamed("/prescription_detail_page", { id: p.id })}
+              >
+                <PatientPrescriptionAll prescription={p} />
+              </div>
+            ))}
+          </div>
         </PagedList>
       </div>
     </div>
   );
 });
 
+/** Three sample cards a page, a second after each ask: nothing feeds this list yet. */
+function sampleCards(): Promise<PageResult<string[]>> {
+  return new Promise((resolve) =>
+    setTimeout(() => resolve({ ok: true, value: ["1", "2", "3"] }), 1000),
+  );
+}
+
 /** "/consultation_record_page": sample cards only; nothing feeds this list yet. */
-export function ConsultationRecordPage() {
-  const [rows, setRows] = useState<string[]>([]);
-  const sample = (page: number) =>
-    new Promise<boolean>((resolve) =>
-      setTimeout(() => {
-        setRows((old) => [...(page === 1 ? [] : old), "1", "2", "3"]);
-        resolve(true);
-      }, 1000),
-    );
-  const [page, setPage] = useState(1);
-  useEffect(() => void sample(1), []);
+export const ConsultationRecordPage = observer(function ConsultationRecordPage() {
+  const [list] = useState(() => new PagedRows<string>(sampleCards));
+  useEffect(() => {
+    void list.refresh();
+    return () => list.cancel();
+  }, [list]);
   return (
     <div className={styles.page}>
       <div className={styles.consultTitle}>问诊记录</div>
       <div className={styles.body}>
-        <PagedList
-          hasMore
-          onRefresh={() => {
-            setPage(1);
-            return sample(1);
-          }}
-          onLoadMore={() => {
-            setPage(page + 1);
-            return sample(page + 1);
-          }}
-        >
+        <PagedList list={list}>
           <div className={styles.cards}>
-            {rows.map((r, i) => (
+            {list.rows.map((r, i) => (
               <div key={`${r}-${i}`} className={styles.card}>
                 <PatientConsultationAll />
               </div>
@@ -193,7 +157,7 @@ export function ConsultationRecordPage() {
       </div>
     </div>
   );
-}
+});
 
 /** "/patient_info_page": the patient's basic data; the remark name can be changed here. */
 export const PatientInfoPage = observer(function PatientInfoPage() {

@@ -1,7 +1,9 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
-import { latestOnly } from "#/core/base/concurrency";
+import { PagedRows } from "#/core/base/PagedRows";
+import { listReply } from "#/core/net/listReply";
 import { request } from "#/core/net/request";
+import { LoadingUtil } from "#/core/util/LoadingUtil";
 import {
   PatientListInfoEntity,
   type PatientListInfoList,
@@ -9,78 +11,56 @@ import {
 
 export const PATIENT_SEARCH_PATH = "/api/refactor/doctor/patient/search";
 
-/**
- * The patient search. Only the latest search's reply lands (a newer keyword, a tag, a cleared
- * field); a failed "load more" keeps the page number, so the next one asks for it again.
- */
+/** The patient search: the pages of the last keyword searched (a newer keyword, a tag, a cleared field drop the older). */
 export class PatientSearchController extends BaseController {
   static override typeName = "PatientSearchController";
 
   keyword = "";
-  page = 1;
-  results: PatientListInfoList[] = [];
-  lastPageList: PatientListInfoList[] = [];
 
-  private readonly search = latestOnly((keyword: string, page: number, loading: boolean) =>
+  readonly list = new PagedRows<PatientListInfoList>((page) =>
     request(
       {
         method: "GET",
         path: PATIENT_SEARCH_PATH,
-        query: { per_page: "20", keyword, page: String(page) },
-        read: (data) => PatientListInfoEntity.fromJson(data).list,
+        query: { per_page: "20", keyword: this.keyword, page: String(page) },
+        read: listReply("list", (data) => PatientListInfoEntity.fromJson(data).list),
       },
-      { loading },
+      { loading: false },
     ),
   );
 
   constructor() {
     super();
-    makeObservable(this, {
-      keyword: observable,
-      page: observable,
-      results: observable.ref,
-      lastPageList: observable.ref,
-    });
+    makeObservable(this, { keyword: observable });
   }
 
-  /** A new search empties the results at once; a pull-down (`keepRows`) keeps them until its reply. */
-  async searchPatientList(
+  get results(): readonly PatientListInfoList[] {
+    return this.list.rows;
+  }
+
+  /**
+   * The first page of a keyword (`reset`) or the next page. A new search empties the results at
+   * once; a pull-down (`keepRows`) keeps them until its reply. Resolves whether its page was shown.
+   */
+  searchPatientList(
     keyword: string,
     reset: boolean,
     showLoading: boolean,
     keepRows = false,
   ): Promise<boolean> {
-    const page = reset ? 1 : this.page + 1;
-    runInAction(() => {
-      this.keyword = keyword;
-      if (reset && !keepRows) this.results = [];
-    });
-    if (keyword === "") {
-      this.search.cancel();
-      runInAction(() => (this.lastPageList = []));
-      return true;
-    }
-    const r = await this.search(keyword, page, showLoading);
-    if (!r.current || !r.value.ok) return false;
-    const list = r.value.value;
-    runInAction(() => {
-      this.page = page;
-      this.lastPageList = list;
-      this.results = reset ? list : [...this.results, ...list];
-    });
-    return true;
+    if (!reset) return this.list.loadMore();
+    runInAction(() => (this.keyword = keyword));
+    if (!keepRows || keyword === "") this.list.reset();
+    if (keyword === "") return Promise.resolve(false);
+    return showLoading ? LoadingUtil.during(() => this.list.refresh()) : this.list.refresh();
   }
 
   clearSearchResult(): void {
-    this.search.cancel();
-    runInAction(() => {
-      this.keyword = "";
-      this.results = [];
-      this.lastPageList = [];
-    });
+    runInAction(() => (this.keyword = ""));
+    this.list.reset();
   }
 
   override onClose(): void {
-    this.search.cancel();
+    this.list.cancel();
   }
 }

@@ -99,33 +99,27 @@ export const PatientSearchPage = observer(function PatientSearchPage() {
         </div>
       ) : null}
       <div className={styles.list}>
-        <PagedList
-          testId="search-list"
-          hasMore={c.lastPageList.length > 0}
-          onRefresh={
-            c.results.length > 0
-              ? () => c.searchPatientList(c.keyword, true, false, true)
-              : undefined
-          }
-          onLoadMore={() => c.searchPatientList(c.keyword, false, false)}
-        >
-          {c.results.map((p) => (
-            <div
-              key={p.id}
-              className={styles.row}
-              onClick={() => {
-                field.current?.blur();
-                void Nav.toNamed("/chat_detail_view_page", { id: p.id });
-              }}
-            >
-              <PatientSearchItemView patient={p} />
-            </div>
-          ))}
-        </PagedList>
+        {c.keyword === "" ? null : (
+          <PagedList
+            list={c.list}
+            testId="search-list"
+            empty={<div className={styles.none}>暂无患者信息</div>}
+          >
+            {c.results.map((p) => (
+              <div
+                key={p.id}
+                className={styles.row}
+                onClick={() => {
+                  field.current?.blur();
+                  void Nav.toNamed("/chat_detail_view_page", { id: p.id });
+                }}
+              >
+                <PatientSearchItemView patient={p} />
+              </div>
+            ))}
+          </PagedList>
+        )}
       </div>
-      {c.results.length === 0 && c.keyword !== "" ? (
-        <div className={styles.none}>暂无患者信息</div>
-      ) : null}
     </div>
   );
 });

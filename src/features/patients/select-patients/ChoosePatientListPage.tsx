@@ -25,22 +25,19 @@ export const ChoosePatientListPage = observer(function ChoosePatientListPage() {
     <>
       <MyAppBar title="选择患者" />
       <SearchBox text="患者名 / 手机号" centred onTap={() => void searchPatientClick()} />
-      {c.patientList.length === 0 ? (
-        <div data-testid="picker-empty" className={styles.pickerEmpty}>
-          暂无患者
-        </div>
-      ) : (
-        <PagedList
-          testId="picker-list"
-          hasMore={c.hasMore}
-          onRefresh={() => c.getPatientList(true)}
-          onLoadMore={() => c.getPatientList(false)}
-        >
-          {c.patientList.map((p) => (
-            <ChoosePatientListView key={p.id} patient={p} onTap={() => Nav.back(p)} />
-          ))}
-        </PagedList>
-      )}
+      <PagedList
+        list={c.list}
+        testId="picker-list"
+        empty={
+          <div data-testid="picker-empty" className={styles.pickerEmpty}>
+            暂无患者
+          </div>
+        }
+      >
+        {c.patientList.map((p) => (
+          <ChoosePatientListView key={p.id} patient={p} onTap={() => Nav.back(p)} />
+        ))}
+      </PagedList>
     </>
   );
 });

@@ -19,7 +19,10 @@ export const SelectAllPatientsPage = observer(function SelectAllPatientsPage() {
   selected.current = selectedList;
   // A reload brings fresh rows: the ones selected are marked again.
   const remark = () => c.replacePatientList(refreshMarks(c.patientList, [], selected.current));
-  useState(() => void c.getPatientList(true, { callBack: remark }));
+  useState(() => {
+    c.afterPage = remark;
+    void c.getPatientList(true);
+  });
 
   const choosePatientClick = (row: SelectPatientList) => {
     const next = toggleRow(selected.current, row);
@@ -41,12 +44,7 @@ export const SelectAllPatientsPage = observer(function SelectAllPatientsPage() {
       <div data-testid="all-total" className={styles.allTotal}>
         所有患者({c.total})
       </div>
-      <PagedList
-        testId="picker-list"
-        hasMore={c.hasMore}
-        onRefresh={() => c.getPatientList(true, { callBack: remark })}
-        onLoadMore={() => c.getPatientList(false, { callBack: remark })}
-      >
+      <PagedList list={c.list} testId="picker-list">
         {c.patientList.map((p) => (
           <PatientListView key={p.id} patient={p} onTap={() => choosePatientClick(p)} />
         ))}

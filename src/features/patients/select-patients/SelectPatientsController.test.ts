@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestApi, type TestApi } from "#/core/net/net.testkit";
 import { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
-import { PageState } from "#/widgets/PageState";
 import {
   mergeNewPatients,
   PATIENT_LISTS_PATH,
@@ -55,7 +54,7 @@ describe("list load", () => {
     ]);
     expect(c.patientList).toHaveLength(20);
     expect(c.total).toBe(48);
-    expect(c.pageState).toBe(PageState.success);
+    expect(c.list.view).toBe("rows");
   });
 
   it("a page of rows already listed changes nothing but keeps load-more on", async () => {
@@ -65,11 +64,11 @@ describe("list load", () => {
     api.failNext({ path: PATIENT_LISTS_PATH, body: page(row(2), row(1)) });
     await c.getPatientList(false);
     expect(c.patientList.map((p) => p.id)).toEqual([1, 2]);
-    expect(c.hasMore).toBe(true);
+    expect(c.list.more).toBe("idle");
     api.failNext({ path: PATIENT_LISTS_PATH, body: page() });
     await c.getPatientList(false);
     expect(c.patientList.map((p) => p.id)).toEqual([1, 2]);
-    expect(c.hasMore).toBe(false);
+    expect(c.list.more).toBe("end");
   });
 
   it("a failed load-more keeps its page number and still calls back", async () => {
@@ -80,7 +79,7 @@ describe("list load", () => {
     await c.getPatientList(false, { callBack });
     expect(callBack).toHaveBeenCalledOnce();
     expect(c.patientList).toHaveLength(20);
-    expect(c.pageState).toBe(PageState.success);
+    expect(c.list.more).toBe("failed");
     await c.getPatientList(false);
     expect(queries().map((q) => q["page"])).toEqual(["1", "2", "2"]);
     expect(c.patientList).toHaveLength(40);
@@ -106,25 +105,35 @@ describe("list load", () => {
     const refresh = c.getPatientList(true);
     await Promise.all([older, refresh]);
     expect(c.patientList.map((p) => p.id)).toEqual(Array.from({ length: 20 }, (_, i) => 30001 + i));
-    expect(c.page).toBe(1);
+    expect(c.list.page).toBe(1);
   });
 
   it("a failed first load shows the error state until a retry succeeds", async () => {
     const c = new SelectPatientsController();
     api.failNext({ path: PATIENT_LISTS_PATH, drop: true });
-    await c.getPatientList(true, { isFirstLoad: true });
-    expect(c.pageState).toBe(PageState.error);
-    const retry = c.retryLoad();
-    expect(c.pageState).toBe(PageState.loading);
+    await c.getPatientList(true);
+    expect(c.list.view).toBe("failed");
+    const retry = c.list.retry();
+    expect(c.list.view).toBe("loading");
     await retry;
-    expect(c.pageState).toBe(PageState.success);
+    expect(c.list.view).toBe("rows");
+  });
+
+  it("a reply whose list cannot be read is a failure, not an empty list", async () => {
+    const c = new SelectPatientsController();
+    api.failNext({
+      path: PATIENT_LISTS_PATH,
+      body: { success: true, code: 200, msg: "", data: { list: "junk", total: 3 } },
+    });
+    await c.getPatientList(true);
+    expect(c.list.view).toBe("failed");
   });
 
   it("an empty list is the empty state", async () => {
     await api.reset({ scenario: "unverified" });
     const c = new SelectPatientsController();
     await c.getPatientList(true);
-    expect(c.pageState).toBe(PageState.empty);
+    expect(c.list.view).toBe("empty");
   });
 });
 
@@ -163,7 +172,7 @@ describe("search", () => {
     const callback = vi.fn();
     await c.searchPatientList("", callback, false);
     expect(callback).not.toHaveBeenCalled();
-    expect([c.searchList, c.lastSearchList, c.keyword]).toEqual([[], [], ""]);
+    expect([c.searchList, c.keyword]).toEqual([[], ""]);
     await c.searchPatientList("  ", callback, false);
     expect(queries().map((q) => q["keyword"])).toEqual(["王", "  "]);
     expect(callback).toHaveBeenCalledOnce();
@@ -180,13 +189,14 @@ describe("search", () => {
     expect(c.searchList.every((p) => p.name.startsWith("李"))).toBe(true);
   });
 
-  it("a failed search leaves the results empty and still calls back", async () => {
+  it("a failed search is a failure with no rows of the search before, and still calls back", async () => {
     const c = new SelectPatientsController();
     await c.searchPatientList("王", () => undefined, false);
     api.failNext({ path: PATIENT_LISTS_PATH, status: 500 });
     const callback = vi.fn();
     await c.searchPatientList("李", callback, false);
     expect(c.searchList).toEqual([]);
+    expect(c.searchRows.view).toBe("failed");
     expect(callback).toHaveBeenCalledOnce();
   });
 });

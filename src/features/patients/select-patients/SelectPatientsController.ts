@@ -1,13 +1,14 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
-import { latestOnly } from "#/core/base/concurrency";
+import { PagedRows } from "#/core/base/PagedRows";
+import { listReply } from "#/core/net/listReply";
+import { request, type RequestResult } from "#/core/net/request";
 import { DebounceHelper } from "#/core/util/DebounceHelper";
 import { type PatientListInfoList } from "#/records/conversation/PatientListInfoEntity";
 import {
   SelectPatientEntity,
   type SelectPatientList,
 } from "#/records/conversation/SelectPatientEntity";
-import { PageState } from "#/widgets/PageState";
 
 import { PATIENT_LISTS_PATH, patientsApi } from "../api";
 
@@ -38,153 +39,105 @@ export function searchQuery(keyword: string, scene: boolean): Record<string, str
 
 /**
  * The rows behind every patient picker: the doctor's patients twenty at a time, each id once,
- * and keyword searches over the same list. Selection is the pages' business (`clicked`).
- *
- * A refresh keeps the rows shown until its reply replaces them (a failed one keeps them). Only
- * the latest refresh's replies reach `patientList`, and only the latest search's reply reaches
- * `searchList`; a failed "load more" leaves `page` where it was, so the next one asks for the
- * same page again.
+ * and keyword searches over the same list. Selection is the pages' business (`clicked`); a page
+ * that marks or filters the rows says how in `afterPage`, which runs on every page shown.
  */
 export class SelectPatientsController extends BaseController {
   static override typeName = "SelectPatientsController";
 
   readonly debounceHelper = new DebounceHelper(700);
-  pageState: PageState = PageState.loading;
-  /** The page number of the rows shown. */
-  page = 1;
-  searchPage = 1;
-  patientList: SelectPatientList[] = [];
-  /** Every row of the last list reply; not empty means a further page may exist. */
-  lastPageList: SelectPatientList[] = [];
-  searchList: PatientListInfoList[] = [];
-  lastSearchList: PatientListInfoList[] = [];
   keyword = "";
-  total = 0;
+  /** Marks the rows of the picker open after each page shown (a reload brings unmarked rows). */
+  afterPage: (() => void) | undefined;
+  private searchScene = false;
 
-  private listGeneration = 0;
-  /** Only the latest search's reply lands; a cleared field drops the one on its way. */
-  private readonly search = latestOnly(patientsApi.search);
+  readonly list = new PagedRows<SelectPatientList, SelectPatientEntity>(
+    (page) => this.fetchPatients(page),
+    {
+      rows: (reply) => mergeNewPatients([], reply.list),
+      join: mergeNewPatients,
+      onPage: () => this.afterPage?.(),
+    },
+  );
+
+  /** The rows of the last search: one page, no paging. */
+  readonly searchRows = new PagedRows<PatientListInfoList>(
+    () => patientsApi.search(searchQuery(this.keyword, this.searchScene)),
+    { more: () => false },
+  );
 
   constructor() {
     super();
-    makeObservable(this, {
-      pageState: observable,
-      page: observable,
-      patientList: observable.ref,
-      lastPageList: observable.ref,
-      searchList: observable.ref,
-      lastSearchList: observable.ref,
-      keyword: observable,
-      total: observable,
-    });
+    makeObservable(this, { keyword: observable });
   }
 
-  /** Whether "load more" is offered. */
-  get hasMore(): boolean {
-    return this.lastPageList.length > 0;
+  get patientList(): readonly SelectPatientList[] {
+    return this.list.rows;
+  }
+
+  get total(): number {
+    return this.list.reply?.total ?? 0;
+  }
+
+  get searchList(): readonly PatientListInfoList[] {
+    return this.searchRows.rows;
+  }
+
+  /** One page of the doctor's patients; page and per_page go as integers, in that order. */
+  fetchPatients(page: number): Promise<RequestResult<SelectPatientEntity>> {
+    return request(
+      {
+        method: "GET",
+        path: PATIENT_LISTS_PATH,
+        query: { page, per_page: PATIENT_PAGE_SIZE },
+        read: listReply("list", (data) => SelectPatientEntity.fromJson(data)),
+      },
+      { loading: false },
+    );
   }
 
   /**
-   * Page 1 anew (`refresh`) or the next page; `callBack` runs once the reply is applied, either
-   * way. Settles with false when the request failed.
+   * Page 1 anew (`refresh`) or the next page; `callBack` runs once the request ended, either
+   * way. Resolves whether its page was shown.
    */
-  getPatientList(
-    refresh: boolean,
-    opts: { callBack?: () => void; isFirstLoad?: boolean } = {},
-  ): Promise<boolean> {
-    if (refresh) this.listGeneration += 1;
-    if (opts.isFirstLoad === true) {
-      runInAction(() => (this.pageState = PageState.loading));
-    }
-    const generation = this.listGeneration;
-    const page = refresh ? 1 : this.page + 1;
-    return new Promise<boolean>((resolve) => {
-      const done = (ok: boolean) => {
-        opts.callBack?.();
-        resolve(ok);
-      };
-      this.asyncRequestNetwork("GET", PATIENT_LISTS_PATH, {
-        isShowLoading: false,
-        queryParameters: { page, per_page: PATIENT_PAGE_SIZE },
-        onSuccess: (data) => {
-          if (generation !== this.listGeneration) return resolve(true);
-          const read = SelectPatientEntity.tryFromJson(data);
-          const reply = read.ok ? read.value : new SelectPatientEntity();
-          runInAction(() => {
-            this.page = page;
-            this.lastPageList = reply.list;
-            this.patientList = mergeNewPatients(refresh ? [] : this.patientList, reply.list);
-            this.total = reply.total;
-            this.pageState = this.patientList.length > 0 ? PageState.success : PageState.empty;
-          });
-          done(true);
-        },
-        onError: () => {
-          if (generation !== this.listGeneration) return resolve(false);
-          runInAction(
-            () =>
-              (this.pageState = this.patientList.length > 0 ? PageState.success : PageState.error),
-          );
-          done(false);
-        },
-      });
-    });
-  }
-
-  /** The retry of a page-state view: page 1 with the spinner. */
-  retryLoad(): Promise<boolean> {
-    return this.getPatientList(true, { isFirstLoad: true });
+  async getPatientList(refresh: boolean, opts: { callBack?: () => void } = {}): Promise<boolean> {
+    const ok = await (refresh ? this.list.refresh() : this.list.loadMore());
+    opts.callBack?.();
+    return ok;
   }
 
   /**
    * Searches for the keyword as typed (two blanks are a keyword); the empty text only clears
-   * the last search. `callback` runs once this search's reply is applied.
+   * the last search. `callback` runs once this search ended, unless a newer one overtook it.
    */
-  searchPatientList(keyword: string, callback: () => void, scene: boolean): Promise<void> {
-    runInAction(() => {
-      this.keyword = keyword;
-      this.searchPage = 1;
-      this.searchList = [];
-    });
-    if (keyword.length === 0) {
-      this.search.cancel();
-      runInAction(() => (this.lastSearchList = []));
-      return Promise.resolve();
-    }
-    return this.search(searchQuery(keyword, scene)).then((reply) => {
-      if (!reply.current) return;
-      if (reply.value.ok) {
-        const list = reply.value.value;
-        runInAction(() => {
-          this.lastSearchList = list;
-          this.searchList = [...this.searchList, ...list];
-        });
-      }
-      callback();
-    });
+  async searchPatientList(keyword: string, callback: () => void, scene: boolean): Promise<void> {
+    runInAction(() => (this.keyword = keyword));
+    this.searchScene = scene;
+    this.searchRows.reset();
+    if (keyword.length === 0) return;
+    await this.searchRows.refresh();
+    if (this.keyword === keyword && !this.searchRows.refreshing) callback();
   }
 
   /** The search page closes: the opener's controller keeps no search state. */
   clearSearch(): void {
-    this.search.cancel();
     this.debounceHelper.cancel();
-    runInAction(() => {
-      this.searchList = [];
-      this.lastSearchList = [];
-      this.keyword = "";
-    });
+    this.searchRows.reset();
+    runInAction(() => (this.keyword = ""));
   }
 
   /** Rows are marked in place by the pages; a new list makes the list observers see it. */
-  replacePatientList(list: SelectPatientList[]): void {
-    runInAction(() => (this.patientList = list));
+  replacePatientList(list: readonly SelectPatientList[]): void {
+    this.list.setRows(list);
   }
 
-  replaceSearchList(list: PatientListInfoList[]): void {
-    runInAction(() => (this.searchList = list));
+  replaceSearchList(list: readonly PatientListInfoList[]): void {
+    this.searchRows.setRows(list);
   }
 
   override onClose(): void {
     this.debounceHelper.cancel();
+    this.list.cancel();
+    this.searchRows.cancel();
   }
 }

@@ -1,32 +1,30 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { PatientListInfoList } from "#/records/conversation/PatientListInfoEntity";
 import { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
-import { mergeNewPatients, SelectPatientsController } from "./SelectPatientsController";
+import { BaseEntity } from "#/core/net/BaseEntity";
+import { SelectPatientEntity } from "#/records/conversation/SelectPatientEntity";
+import { SelectPatientsController } from "./SelectPatientsController";
 import { SelectPatientsPage } from "./SelectPatientsPage";
 
 const patient = (id: number, name: string) => SelectPatientList.fromJson({ id, name, age: 30 });
 
 /** What the server hands out, page by page (page 1 first). */
 let pages: SelectPatientList[][];
-let load: MockInstance<SelectPatientsController["getPatientList"]>;
+let load: MockInstance<SelectPatientsController["fetchPatients"]>;
 
 beforeEach(() => {
   resetKitForTest();
   pages = [[patient(1, "王秀英"), patient(2, "李浩然"), patient(3, "张玉梅")]];
   load = vi
-    .spyOn(SelectPatientsController.prototype, "getPatientList")
-    .mockImplementation(function (this: SelectPatientsController, refresh, opts = {}) {
-      const page = refresh ? 1 : this.page + 1;
-      const rows = pages[page - 1] ?? [];
-      this.page = page;
-      this.lastPageList = rows;
-      this.patientList = mergeNewPatients(refresh ? [] : this.patientList, rows);
-      opts.callBack?.();
-      return Promise.resolve(true);
+    .spyOn(SelectPatientsController.prototype, "fetchPatients")
+    .mockImplementation((page) => {
+      const value = new SelectPatientEntity();
+      value.list = pages[page - 1] ?? [];
+      return Promise.resolve({ ok: true, value, entity: new BaseEntity() });
     });
   Nav.start({
     routes: ["/opener", "/select_patients_page", "/select_search_patients_page"].map((name) => ({
@@ -39,10 +37,13 @@ beforeEach(() => {
 afterEach(() => load.mockRestore());
 
 /** Opens the picker as a feature does and gives the promise of what it hands back. */
-function openPicker(args: Record<string, unknown> = {}): Promise<unknown> {
+async function openPicker(
+  args: Record<string, unknown> = {},
+): Promise<{ result: Promise<unknown> }> {
   const result = Nav.toNamed("/select_patients_page", args);
   render(<SelectPatientsPage />);
-  return result;
+  await screen.findAllByTestId("picker-row");
+  return { result };
 }
 
 const row = (id: number) =>
@@ -56,7 +57,7 @@ describe("the several-patients picker", () => {
     ['"isBackModel" "0"', "records", { isBackModel: "0" }],
     ['"isBackModel" false', "records", { isBackModel: false }],
   ])("with %s hands back the %s in the order chosen", async (_, kind, args) => {
-    const result = openPicker(args);
+    const { result } = await openPicker(args);
     fireEvent.click(row(3));
     fireEvent.click(row(1));
     expect(screen.getByTestId("selected-count")).toHaveTextContent("已选（2）");
@@ -67,8 +68,8 @@ describe("the several-patients picker", () => {
     expect(shown).toEqual(kind === "ids" ? [3, 1] : ["3 张玉梅", "1 王秀英"]);
   });
 
-  it("a second tap deselects; confirming nothing keeps the page with its message", () => {
-    void openPicker();
+  it("a second tap deselects; confirming nothing keeps the page with its message", async () => {
+    await openPicker();
     fireEvent.click(row(2));
     expect(row(2)).toHaveAttribute("aria-selected", "true");
     fireEvent.click(row(2));
@@ -81,7 +82,10 @@ describe("the several-patients picker", () => {
 
   it('never shows nor hands back the patients passed in "array", also on later pages', async () => {
     pages.push([patient(2, "李浩然"), patient(4, "刘桂兰")]);
-    const result = openPicker({ isBackModel: "1", array: [patient(2, "李浩然"), "not a row"] });
+    const { result } = await openPicker({
+      isBackModel: "1",
+      array: [patient(2, "李浩然"), "not a row"],
+    });
     expect(shownIds()).toEqual(["1", "3"]);
     await act(() => loadMoreAsThePageDoes());
     expect(shownIds()).toEqual(["1", "3", "4"]);
@@ -92,7 +96,7 @@ describe("the several-patients picker", () => {
 
   it("a searched patient not loaded yet goes to the top, marked; a later page does not repeat it", async () => {
     pages.push([patient(9, "周若溪"), patient(5, "陈雨桐")]);
-    const result = openPicker();
+    const { result } = await openPicker();
     fireEvent.click(screen.getByTestId("picker-search"));
     expect(Nav.currentRoute).toBe("/select_search_patients_page");
     expect(Nav.current?.arguments).toMatchObject({ scene: false, array: [] });
@@ -109,9 +113,10 @@ describe("the several-patients picker", () => {
   });
 });
 
-/** "Load more" with the page's own follow-up, as the list's footer runs it. */
+/** "Load more", as the list's footer asks it. */
 async function loadMoreAsThePageDoes(): Promise<void> {
-  const controller = load.mock.contexts[0] as SelectPatientsController;
-  const followUp = load.mock.calls[0]![1]!.callBack;
-  await controller.getPatientList(false, { callBack: followUp });
+  fireEvent.click(screen.getByTestId("list-footer"));
+  await waitFor(() =>
+    expect(screen.getByTestId("list-footer")).not.toHaveAttribute("data-more", "loading"),
+  );
 }

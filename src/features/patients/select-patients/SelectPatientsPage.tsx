@@ -34,7 +34,10 @@ export const SelectPatientsPage = observer(function SelectPatientsPage() {
     selected.current = next;
     setSelectedList(next);
   };
-  useState(() => void c.getPatientList(true, { callBack: refreshData }));
+  useState(() => {
+    c.afterPage = refreshData;
+    void c.getPatientList(true);
+  });
 
   const choosePatientClick = (row: SelectPatientList) => {
     setSelection(toggleRow(selected.current, row));
@@ -65,21 +68,20 @@ export const SelectPatientsPage = observer(function SelectPatientsPage() {
     <>
       <MyAppBar title="选择患者" />
       <SearchBox text="搜索名称、备注" onTap={() => void searchPatientClick()} />
-      {c.patientList.length === 0 ? (
-        <div data-testid="picker-empty" className={styles.pickerEmpty}>
-          暂无患者
-        </div>
-      ) : (
-        <PagedList
-          testId="picker-list"
-          hasMore={c.hasMore}
-          onLoadMore={() => c.getPatientList(false, { callBack: refreshData })}
-        >
-          {c.patientList.map((p) => (
-            <PatientListView key={p.id} patient={p} onTap={() => choosePatientClick(p)} />
-          ))}
-        </PagedList>
-      )}
+      <PagedList
+        list={c.list}
+        testId="picker-list"
+        refreshable={false}
+        empty={
+          <div data-testid="picker-empty" className={styles.pickerEmpty}>
+            暂无患者
+          </div>
+        }
+      >
+        {c.patientList.map((p) => (
+          <PatientListView key={p.id} patient={p} onTap={() => choosePatientClick(p)} />
+        ))}
+      </PagedList>
       <SelectedBar count={selectedList.length} onSure={sureButtonClick} />
     </>
   );

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { Nav, useCurrentRouteEntry, useRouteArguments } from "#/core/kit/Navigator";
 import { useOpenerController } from "#/core/kit/usePageController";
+import { PagedList } from "#/widgets/PagedList";
 import { PatientSearchItemView } from "./patientRows";
 import { SelectPatientsController } from "./SelectPatientsController";
 import { presetPatients } from "./selectionRules";
@@ -90,16 +91,24 @@ export const SelectSearchPatientsView = observer(function SelectSearchPatientsVi
         </button>
       </div>
       <div className={styles.box4}>
-        {c.searchList.map((p) => (
-          <div key={p.id} role="button" onClick={() => close(p)} className={styles.box5}>
-            <PatientSearchItemView patient={p} />
-          </div>
-        ))}
-        {c.searchList.length === 0 && c.keyword !== "" ? (
-          <div data-testid="search-empty" className={styles.searchEmpty}>
-            暂无患者信息
-          </div>
-        ) : null}
+        {c.keyword === "" ? null : (
+          <PagedList
+            list={c.searchRows}
+            paged={false}
+            refreshable={false}
+            empty={
+              <div data-testid="search-empty" className={styles.searchEmpty}>
+                暂无患者信息
+              </div>
+            }
+          >
+            {c.searchList.map((p) => (
+              <div key={p.id} role="button" onClick={() => close(p)} className={styles.box5}>
+                <PatientSearchItemView patient={p} />
+              </div>
+            ))}
+          </PagedList>
+        )}
       </div>
     </div>
   );

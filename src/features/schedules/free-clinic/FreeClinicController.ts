@@ -1,8 +1,8 @@
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
+import { PagedRows } from "#/core/base/PagedRows";
 import type { ScheduleIndexListProcessing } from "#/records/conversation/ScheduleIndexListEntity";
 import { schedulesApi } from "../api";
-import { PagedRows } from "../PagedRows";
 
 /** The free clinic lists ("进行中", "已完成") and the actions of their cards and the search. */
 export class FreeClinicController extends BaseController {
@@ -20,11 +20,11 @@ export class FreeClinicController extends BaseController {
     this.completed.cancel();
   }
 
-  get processingSchedules(): ScheduleIndexListProcessing[] {
+  get processingSchedules(): readonly ScheduleIndexListProcessing[] {
     return this.processing.rows;
   }
 
-  get completedSchedules(): ScheduleIndexListProcessing[] {
+  get completedSchedules(): readonly ScheduleIndexListProcessing[] {
     return this.completed.rows;
   }
 

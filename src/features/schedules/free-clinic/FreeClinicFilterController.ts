@@ -1,11 +1,10 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
-import { latestOnly } from "#/core/base/concurrency";
+import { PagedRows } from "#/core/base/PagedRows";
 import { DebounceHelper } from "#/core/util/DebounceHelper";
+import { LoadingUtil } from "#/core/util/LoadingUtil";
 import type { ScheduleIndexListProcessing } from "#/records/conversation/ScheduleIndexListEntity";
 import { schedulesApi } from "../api";
-
-export type SearchStatus = "idle" | "loaded" | "failed";
 
 /**
  * The free clinic search. Only the reply to the newest search is applied; a failed search
@@ -15,25 +14,25 @@ export class FreeClinicFilterController extends BaseController {
   static override typeName = "FreeClinicFilterController";
 
   searchKey = "";
-  searchResults: ScheduleIndexListProcessing[] = [];
-  status: SearchStatus = "idle";
   readonly debouncer = new DebounceHelper(700);
-  private readonly fetch = latestOnly((key: string, loading: boolean) =>
-    schedulesApi.searchGratuitous(key, loading),
+  /** The clinics found: one page, no paging; the overlay, when wanted, is the caller's. */
+  readonly results = new PagedRows<ScheduleIndexListProcessing>(
+    () => schedulesApi.searchGratuitous(this.searchKey, false),
+    { more: () => false },
   );
 
   constructor() {
     super();
-    makeObservable(this, {
-      searchKey: observable,
-      searchResults: observable.ref,
-      status: observable,
-    });
+    makeObservable(this, { searchKey: observable });
   }
 
   override onClose(): void {
     this.debouncer.cancel();
-    this.fetch.cancel();
+    this.results.cancel();
+  }
+
+  get searchResults(): readonly ScheduleIndexListProcessing[] {
+    return this.results.rows;
   }
 
   /** A search the doctor asked for by typing or a retry: under the loading overlay. */
@@ -41,28 +40,16 @@ export class FreeClinicFilterController extends BaseController {
     return this.searchList(key, true);
   }
 
-  /** The search itself; a pull to refresh shows its own indicator, not the overlay. */
+  /**
+   * The search itself; a pull to refresh shows its own indicator, not the overlay. An empty key
+   * clears the results and drops any search on its way.
+   */
   async searchList(key: string, loading = false): Promise<void> {
     runInAction(() => (this.searchKey = key));
     if (key === "") {
-      this.fetch.cancel();
-      runInAction(() => {
-        this.searchResults = [];
-        this.status = "idle";
-      });
+      this.results.reset();
       return;
     }
-    const reply = await this.fetch(key, loading);
-    if (!reply.current) return;
-    const r = reply.value;
-    runInAction(() => {
-      if (r.ok) {
-        this.searchResults = r.value;
-        this.status = "loaded";
-      } else {
-        this.searchResults = [];
-        this.status = "failed";
-      }
-    });
+    await (loading ? LoadingUtil.during(() => this.results.refresh()) : this.results.refresh());
   }
 }

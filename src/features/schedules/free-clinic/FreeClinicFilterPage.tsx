@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useOpenerController, usePageController } from "#/core/kit/usePageController";
 import type { ScheduleIndexListProcessing } from "#/records/conversation/ScheduleIndexListEntity";
-import { PagedList } from "#/widgets/PagedList";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
+import { PagedList } from "#/widgets/PagedList";
 import { FreeClinicController } from "./FreeClinicController";
 import { completeFreeConsultation, openFreeClinicConversation, sexText } from "./FreeClinicItems";
 import { FreeClinicFilterController } from "./FreeClinicFilterController";
@@ -78,32 +78,29 @@ export const FreeClinicFilterPage = observer(function FreeClinicFilterPage() {
       onChange={change}
     >
       <div className={styles.results}>
-        {f.searchResults.length > 0 ? (
-          <PagedList onRefresh={() => f.searchList(f.searchKey)} hasMore={false}>
+        {f.searchKey === "" ? null : (
+          <PagedList
+            list={f.results}
+            paged={false}
+            empty={
+              <div className={styles.empty}>
+                <LoadAssetImage
+                  name="ic_patient_detail_list_empty"
+                  width={96}
+                  height={96}
+                  fit="contain"
+                />
+                <span>暂无数据</span>
+              </div>
+            }
+          >
             <div className={styles.resultCards}>
               {f.searchResults.map((s, i) => (
                 <SearchCard key={`${s.id}-${i}`} c={c} schedule={s} refresh={again} />
               ))}
             </div>
           </PagedList>
-        ) : f.searchKey === "" ? null : f.status === "failed" ? (
-          <div className={styles.empty}>
-            <span>获取数据失败</span>
-            <button type="button" className={styles.retry} onClick={again}>
-              点击重试
-            </button>
-          </div>
-        ) : f.status === "loaded" ? (
-          <div className={styles.empty}>
-            <LoadAssetImage
-              name="ic_patient_detail_list_empty"
-              width={96}
-              height={96}
-              fit="contain"
-            />
-            <span>暂无数据</span>
-          </div>
-        ) : null}
+        )}
       </div>
     </SearchPage>
   );

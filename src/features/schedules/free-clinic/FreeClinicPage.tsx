@@ -5,7 +5,7 @@ import { usePageController } from "#/core/kit/usePageController";
 import { MyAppBar } from "#/widgets/MyAppBar";
 import { color } from "#/widgets/theme/tokens";
 import { VipTabBarView } from "#/widgets/VipTabBarView";
-import { ListBody } from "../OutpatientAppointmentPage";
+import { PagedList } from "#/widgets/PagedList";
 import { ScheduleIcon } from "../scheduleIcons";
 import { FreeClinicController } from "./FreeClinicController";
 import { FreeClinicAppointmentItem } from "./FreeClinicItems";
@@ -31,17 +31,19 @@ const FreeClinicTab = observer(function FreeClinicTab({
       data-testid={isCompleted ? "free-tab-complete" : "free-tab-processing"}
     >
       <div className={styles.listArea}>
-        <ListBody list={list} emptyText="暂无义诊记录">
-          {list.rows.map((s, i) => (
-            <FreeClinicAppointmentItem
-              key={`${s.id}-${i}`}
-              c={c}
-              schedule={s}
-              isCompleted={isCompleted}
-              refreshCallback={reload}
-            />
-          ))}
-        </ListBody>
+        <PagedList list={list} emptyText="暂无义诊记录">
+          <div className={styles.cards}>
+            {list.rows.map((s, i) => (
+              <FreeClinicAppointmentItem
+                key={`${s.id}-${i}`}
+                c={c}
+                schedule={s}
+                isCompleted={isCompleted}
+                refreshCallback={reload}
+              />
+            ))}
+          </div>
+        </PagedList>
       </div>
     </div>
   );

@@ -1,13 +1,13 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
+import { PagedRows } from "#/core/base/PagedRows";
 import { Overlay } from "#/core/kit/Overlay";
 import { SpecialistDateEntity } from "#/records/conversation/SpecialistDateEntity";
 import type { SpecialistDateSelectEntity } from "#/records/conversation/SpecialistDateSelectEntity";
 import type { MechanismsList } from "#/records/core/MechanismsEntity";
 import { ShareImageEntity } from "#/records/core/ShareImageEntity";
 import { schedulesApi } from "../api";
-import { PagedRows } from "../PagedRows";
 
 /** The visiting-clinic schedule: the doctor's institutions page by page, their days and guides. */
 export class SeePatientsController extends BaseController {

@@ -9,8 +9,8 @@ import { askConfirm } from "#/widgets/ConfirmDialog";
 import { ConfirmInputDialog } from "#/widgets/ConfirmInputDialog";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { MyAppBar } from "#/widgets/MyAppBar";
-import { PagedList } from "#/widgets/PagedList";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
+import { PagedList } from "#/widgets/PagedList";
 import { pickPatientIds, shareCard, showShareChoice } from "../scheduleActions";
 import { ScheduleIcon } from "../scheduleIcons";
 import { dateKey } from "./calendarRules";
@@ -121,41 +121,6 @@ export const SeePatientsPage = observer(function SeePatientsPage() {
     void c.requestList(true);
   }, [c]);
 
-  const body = () => {
-    if (list.rows.length === 0) {
-      if (list.status === "failed") {
-        return (
-          <div className={styles.empty} data-testid="list-failed">
-            <span>获取数据失败</span>
-            <button type="button" className={styles.retry} onClick={() => void c.requestList(true)}>
-              点击重试
-            </button>
-          </div>
-        );
-      }
-      return (
-        <div className={styles.empty} data-testid="list-empty">
-          <LoadAssetImage name="icon_none_data" width={120} height={80} fit="contain" />
-          <span>暂无数据</span>
-          <span>请先添加机构</span>
-        </div>
-      );
-    }
-    return (
-      <PagedList
-        onRefresh={() => c.requestList(true)}
-        onLoadMore={() => c.requestList(false)}
-        hasMore={list.hasMore}
-      >
-        <div className={styles.cards}>
-          {list.rows.map((item, i) => (
-            <InstitutionCard key={`${item.hospitalId}-${i}`} c={c} item={item} />
-          ))}
-        </div>
-      </PagedList>
-    );
-  };
-
   return (
     <div className={styles.page} data-testid="see-patients-page">
       <MyAppBar
@@ -167,7 +132,24 @@ export const SeePatientsPage = observer(function SeePatientsPage() {
           })
         }
       />
-      <div className={styles.body}>{body()}</div>
+      <div className={styles.body}>
+        <PagedList
+          list={list}
+          empty={
+            <div className={styles.empty}>
+              <LoadAssetImage name="icon_none_data" width={120} height={80} fit="contain" />
+              <span>暂无数据</span>
+              <span>请先添加机构</span>
+            </div>
+          }
+        >
+          <div className={styles.cards}>
+            {list.rows.map((item, i) => (
+              <InstitutionCard key={`${item.hospitalId}-${i}`} c={c} item={item} />
+            ))}
+          </div>
+        </PagedList>
+      </div>
     </div>
   );
 });
