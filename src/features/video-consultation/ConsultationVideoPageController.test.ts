@@ -42,20 +42,20 @@ describe("placing a call from the video consultation page", () => {
       questions.push(check);
       return new Promise<boolean>((resolve) => (answer = resolve));
     };
-    const first = page.placeCall(booked, booked.rows[0]!, ask);
-    const second = page.placeCall(pending, pending.rows[0]!, ask);
+    const first = page.placeCall(booked, booked.list.rows[0]!, ask);
+    const second = page.placeCall(pending, pending.list.rows[0]!, ask);
     await expect(second).resolves.toBeUndefined();
     await until(() => questions.length === 1);
     expect(checks()).toHaveLength(1);
     // While the question stands, neither tab starts another call or completion.
-    await page.placeCall(pending, pending.rows[1]!, ask);
+    await page.placeCall(pending, pending.list.rows[1]!, ask);
     let completed = false;
     await page.act(async () => void (completed = true));
     expect(completed).toBe(false);
     answer(false);
     await first;
     // Once answered, the page takes the next one.
-    const third = page.placeCall(pending, pending.rows[0]!, ask);
+    const third = page.placeCall(pending, pending.list.rows[0]!, ask);
     await until(() => questions.length === 2);
     answer(false);
     await third;
