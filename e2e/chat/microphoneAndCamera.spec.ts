@@ -66,5 +66,16 @@ test("a running video consultation is called from the bar after the question", a
     id: "8103",
   });
   await page.getByRole("button", { name: "确定" }).click();
-  await expect(detail).toBeHidden();
+  // The call page covers the conversation until the stand-in's patient answers; the browser then
+  // ends the call, which it cannot carry. Either state shows the call was placed, however soon
+  // the patient answered.
+  await expect
+    .poll(
+      async () =>
+        (await detail.isHidden()) ||
+        (await page.evaluate(() =>
+          window.__overlay!.toastHistory.includes("当前设备无法传输音视频，通话已结束"),
+        )),
+    )
+    .toBe(true);
 });
