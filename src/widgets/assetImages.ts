@@ -1,5 +1,3 @@
-import type { ImageFormat } from "./ImageFormat";
-
 /**
  * Every picture of the app's own under public/assets/images, by its asset name (the path below
  * that folder without the extension), with the format of its file. A screen names an asset only
@@ -44,7 +42,7 @@ export const ASSET_IMAGES = {
   "my/icon_main_keyboard_back": "png",
   "my/icon_mine_off": "png",
   "my/icon_mine_on": "png",
-} as const satisfies Record<string, `${ImageFormat}`>;
+} as const satisfies Record<string, "png" | "svg">;
 
 export type AssetName = keyof typeof ASSET_IMAGES;
 
