@@ -1,4 +1,4 @@
-import { EighteenAgainService } from "#/features/prescription-editor/EighteenAgainService";
+import { IncompatibilityCheck } from "#/features/prescription-editor/IncompatibilityCheck";
 import { senderBody, type BodyContext } from "#/features/prescription-editor/prescriptionBody";
 import { HerbEntity, PrescriptionDetailPrescription } from "#/records/prescription";
 import { judge } from "./summary";
@@ -83,8 +83,8 @@ const ctx: BodyContext = {
   addressEnabled: false,
 };
 
-const rows = EighteenAgainService.get18againstAnd19fearRuleKeys().map((key) => {
-  const [against, fear] = EighteenAgainService.get18againstAnd19fearRuleDict().get(key)!;
+const rows = IncompatibilityCheck.get18againstAnd19fearRuleKeys().map((key) => {
+  const [against, fear] = IncompatibilityCheck.get18againstAnd19fearRuleDict().get(key)!;
   return { key, against: [...against], fear: [...fear] };
 });
 
@@ -125,7 +125,7 @@ function time(fn: () => unknown, rounds: number, batch: number): number[] {
 
 export async function run(): Promise<void> {
   const p = prescription();
-  const check = () => EighteenAgainService.checkHerbs18againstAnd19fear(p.herbs);
+  const check = () => IncompatibilityCheck.checkHerbs18againstAnd19fear(p.herbs);
   const body = () => senderBody(p, ctx);
   const both = () => {
     body();

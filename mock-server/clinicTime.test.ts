@@ -9,7 +9,7 @@ import {
   parseClinicTime,
   weekdayOf,
 } from "./clinicTime";
-import { seedGratuitousSetting, seedInstitutions, seedSchedules } from "./data/schedulesData";
+import { seedFreeClinicSetting, seedInstitutions, seedSchedules } from "./data/schedulesData";
 import { dayTime } from "./data/videoConsultationData";
 
 // 00:30 on Monday 28 December in the clinic: still the 27th in UTC and west of it, already the
@@ -66,7 +66,7 @@ describe.each(["Etc/GMT+12", "UTC", "Asia/Shanghai", "Pacific/Kiritimati"])(
       const patient = { id: 30001, name: "王秀英", sex: "F", age: 35 };
       expect(seedSchedules([patient], at)[0]!.date).toBe("2026-12-29 09:00-11:00");
       expect(Object.keys(seedInstitutions(at)[0]!.days)).toEqual(["2026-12-29", "2027-01-05"]);
-      expect(seedGratuitousSetting(at).start_date).toBe("2026-12-28");
+      expect(seedFreeClinicSetting(at).start_date).toBe("2026-12-28");
       expect(dayTime(0, 0, at)).toBe("2026-12-28 00:30");
       expect(dayTime(-1, 0, new Date("2026-12-27T16:44:00Z"))).toBe("2026-12-27 00:30");
     });

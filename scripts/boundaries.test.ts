@@ -25,7 +25,7 @@ describe("the import boundaries", () => {
     ],
     [
       "src/records/core/ConfigEntity.ts",
-      'export { MyApp } from "#/app/MyApp";',
+      'export { AppRoot } from "#/app/AppRoot";',
       /core and records hold no screens/,
     ],
     [
@@ -45,7 +45,7 @@ describe("the import boundaries", () => {
     ],
     [
       "src/features/login/LoginPage.tsx",
-      'export { MyApp } from "#/app/MyApp";',
+      'export { AppRoot } from "#/app/AppRoot";',
       /the app shell composes the features/,
     ],
     [

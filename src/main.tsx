@@ -4,7 +4,7 @@ import "dayjs/locale/zh-cn";
 import { Component, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { preloadAfterStart, preloadFirstScreens } from "#/app/firstScreens";
-import { MyApp } from "#/app/MyApp";
+import { AppRoot } from "#/app/AppRoot";
 import { createBuildEnvironment } from "#/core/base/BuildEnvironment";
 import { Get } from "#/core/kit/Registry";
 import { exposeTestHooks } from "#/core/kit/testHooks";
@@ -123,7 +123,7 @@ function runApp(): void {
   });
   appRoot.render(
     <RootBoundary>
-      <MyApp />
+      <AppRoot />
     </RootBoundary>,
   );
 }

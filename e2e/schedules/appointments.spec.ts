@@ -93,7 +93,7 @@ test("a finger that came down on 放号 before the release page was drawn releas
   // The release page's module arrives only when the test lets it.
   let letGo!: () => void;
   const held = new Promise<void>((resolve) => (letGo = resolve));
-  await page.route("**/assets/AccountAppointmentPage-*.js", async (route) => {
+  await page.route("**/assets/OfflineSlotReleasePage-*.js", async (route) => {
     await held;
     await route.continue();
   });

@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import {
   GRATUITOUS_OPTIONS,
   SEED_ADDRESSES,
-  seedGratuitousSetting,
+  seedFreeClinicSetting,
   seedInstitutions,
   type MockInstitution,
   STATE_TEXTS,
@@ -129,7 +129,7 @@ export const area: MockArea<SchedulesSlice> = {
       addresses: empty ? [] : SEED_ADDRESSES.map((a) => ({ ...a })),
       sent: [],
       institutions: empty ? [] : seedInstitutions(new Date()),
-      gratuitous: empty ? null : seedGratuitousSetting(new Date()),
+      gratuitous: empty ? null : seedFreeClinicSetting(new Date()),
       nextId: 9501,
       doctorId: state.doctor.id,
       others: {},

@@ -167,7 +167,7 @@ export function seedSchedules(patients: Patient[], now: Date): MockSchedule[] {
 }
 
 /** The demo doctor's stored free clinic setting: timed, every week on Monday evening. */
-export function seedGratuitousSetting(now: Date): Record<string, unknown> {
+export function seedFreeClinicSetting(now: Date): Record<string, unknown> {
   const monday = clinicDay(-((clinicWeekday(now) + 6) % 7), now);
   return {
     id: 31,

@@ -122,7 +122,7 @@ const cases: [string, string, () => Promise<unknown>][] = [
   [
     "free-clinic slots released",
     GRATUITOUS_SAVE_PATH,
-    () => schedulesApi.saveGratuitous({ start_time: "09:00", end_time: "10:00" }),
+    () => schedulesApi.saveFreeClinic({ start_time: "09:00", end_time: "10:00" }),
   ],
   [
     "a clinic address stored",

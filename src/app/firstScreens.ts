@@ -1,7 +1,7 @@
 import { afterFirstDraw } from "#/core/kit/afterFirstDraw";
 import { Overlay } from "#/core/kit/Overlay";
 import { preloadPorts } from "#/core/platform/ports";
-import { SpUtil } from "#/core/util/SpUtil";
+import { Preferences } from "#/core/util/Preferences";
 import { PrivacyUtil } from "#/core/session/PrivacyUtil";
 import { RouterHelper } from "./RouterHelper";
 
@@ -12,13 +12,13 @@ import { RouterHelper } from "./RouterHelper";
  * dialog that comes before it.
  */
 export async function preloadFirstScreens(): Promise<void> {
-  await SpUtil.getInstance();
+  await Preferences.getInstance();
   if (!PrivacyUtil.hasAgreed()) {
     // A first start shows the consent dialog first: the login page is fetched once it is drawn.
     afterFirstDialog(() => RouterHelper.preload(["/login"]));
     return;
   }
-  RouterHelper.preload([SpUtil.getBool("isLogin") ? "/home_page" : "/login"]);
+  RouterHelper.preload([Preferences.getBool("isLogin") ? "/home_page" : "/login"]);
 }
 
 /** Runs `work` once a dialog has come up and been drawn. */

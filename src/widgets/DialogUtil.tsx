@@ -8,9 +8,9 @@ import { lazyView } from "#/core/kit/routes";
 import type { CaptchaDialogProps } from "./captcha/CaptchaDialog";
 import type { SmsCredentials } from "./captcha/CaptchaDialogController";
 import styles from "./DialogUtil.module.css";
-import type { MyAllowAddViewProps } from "./time-slot/MyAllowAddView";
+import type { AllowAddViewProps } from "./time-slot/AllowAddView";
 import type { TimeSlotViewProps } from "./time-slot/TimeSlotView";
-import type { MyWebViewPageProps } from "./web/webPageProps";
+import type { WebViewPageProps } from "./web/webPageProps";
 
 // The dialogs' views load when first shown: none of them is part of the first screens.
 const CaptchaDialog = lazyView<CaptchaDialogProps, typeof import("./captcha/CaptchaDialog")>(
@@ -21,9 +21,9 @@ const MessageAttachDialog = lazyView<{ content: string }, typeof import("./Messa
   () => import("./MessageAttachDialog"),
   "MessageAttachDialog",
 );
-const MyAllowAddView = lazyView<MyAllowAddViewProps, typeof import("./time-slot/MyAllowAddView")>(
-  () => import("./time-slot/MyAllowAddView"),
-  "MyAllowAddView",
+const AllowAddView = lazyView<AllowAddViewProps, typeof import("./time-slot/AllowAddView")>(
+  () => import("./time-slot/AllowAddView"),
+  "AllowAddView",
 );
 const TimeSlotOneView = lazyView<
   { callback: (time: string) => void },
@@ -37,14 +37,14 @@ const TimeSlotView = lazyView<TimeSlotViewProps, typeof import("./time-slot/Time
 /** Loads every dialog view ahead (tests, or an idle moment after start). */
 export async function preloadDialogViews(): Promise<void> {
   await Promise.all(
-    [CaptchaDialog, MessageAttachDialog, MyAllowAddView, TimeSlotOneView, TimeSlotView].map((v) =>
+    [CaptchaDialog, MessageAttachDialog, AllowAddView, TimeSlotOneView, TimeSlotView].map((v) =>
       v.preload(),
     ),
   );
 }
 
-function openWebPage(args: MyWebViewPageProps): Promise<unknown> {
-  return import("./web/MyWebViewPage").then((m) => m.openWebPage(args));
+function openWebPage(args: WebViewPageProps): Promise<unknown> {
+  return import("./web/WebViewPage").then((m) => m.openWebPage(args));
 }
 
 /** Every registered view gets `close`, which closes its own dialog or sheet. */
@@ -249,7 +249,7 @@ export const DialogUtil = {
     ));
   },
 
-  showChooseFaceTimeDialog(entity: unknown, callback: (dayAndTime: string) => void): void {
+  showChooseVideoCallDialog(entity: unknown, callback: (dayAndTime: string) => void): void {
     bottomDialog((close) => (
       <CappedSheet fraction={1 / 3}>
         {renderView("chooseVideoDate", { entity, callback }, close)}
@@ -435,7 +435,7 @@ export const DialogUtil = {
   /** The start/end picker of whole hours; closes the dialog, then hands over its answer. */
   showMoreTimeSlotDialog(range: string, callback: (value: string) => void): void {
     bottomDialog((close) => (
-      <MyAllowAddView
+      <AllowAddView
         range={range}
         callback={(value) => {
           close();

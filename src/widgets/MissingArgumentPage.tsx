@@ -1,4 +1,4 @@
-import { MyAppBar } from "./MyAppBar";
+import { AppBar } from "./AppBar";
 import { PageState } from "./PageState";
 import { PageStateView } from "./PageStateView";
 import styles from "./MissingArgumentPage.module.css";
@@ -10,7 +10,7 @@ import styles from "./MissingArgumentPage.module.css";
 export function MissingArgumentPage({ title }: { title: string }) {
   return (
     <div className={styles.page} data-testid="missing-argument">
-      <MyAppBar title={title} />
+      <AppBar title={title} />
       <div className={styles.body}>
         <PageStateView state={PageState.error} />
       </div>

@@ -7,7 +7,7 @@ import { PageState } from "./PageState";
 import { PageStateView } from "./PageStateView";
 import { EmptyView } from "./EmptyView";
 import { SmartHighlightText } from "./SmartHighlightText";
-import { VipRedTabBarBean, VipTabBarView } from "./VipTabBarView";
+import { DotTabBarItem, DotTabBarView } from "./DotTabBarView";
 import { ListAttachDialog } from "./ListAttachDialog";
 import { DoctorSignatureDialog } from "./DoctorSignatureDialog";
 import { ChatBubbleArrow } from "./bubbles/ChatBubbles";
@@ -125,12 +125,12 @@ describe("SmartHighlightText", () => {
   });
 });
 
-describe("VipTabBarView", () => {
+describe("DotTabBarView", () => {
   it("shows the red-dot tabs instead of the titles", () => {
     render(
-      <VipTabBarView
+      <DotTabBarView
         tabTitles={["A", "B"]}
-        redTabs={[new VipRedTabBarBean("待办", true), new VipRedTabBarBean("已办")]}
+        redTabs={[new DotTabBarItem("待办", true), new DotTabBarItem("已办")]}
         pages={[<div key="1">p1</div>, <div key="2">p2</div>]}
       />,
     );

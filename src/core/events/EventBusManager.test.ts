@@ -1,4 +1,4 @@
-import { EventBusManager, EventBusMixin } from "./EventBusManager";
+import { EventBusManager, EventSubscriptions } from "./EventBusManager";
 import { MessageEvent } from "./events";
 
 // Events of the shapes the features send: one without data, one with a value.
@@ -75,7 +75,7 @@ it("two listeners of one type both receive the event", async () => {
 });
 
 it("the mixin cancels all its subscriptions, whatever their types", async () => {
-  const mixin = new EventBusMixin();
+  const mixin = new EventSubscriptions();
   const handler = vi.fn();
   mixin.subscribe(PatientGroupChangedEvent, handler);
   mixin.subscribe(ChangeRemarkEvent, handler);

@@ -59,7 +59,7 @@ export const EventBusManager = new EventBus();
  * Collects a view's (or a controller's) subscriptions and cancels them all at once, in the
  * order they were made, when its owner goes away.
  */
-export class EventBusMixin {
+export class EventSubscriptions {
   private subscriptions: Subscription[] = [];
 
   subscribe<E>(type: EventType<E>, handler: (event: E) => void): Subscription {

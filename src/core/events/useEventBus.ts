@@ -1,19 +1,19 @@
 import { useEffect, useRef, useState } from "react";
 import {
   EventBusManager,
-  EventBusMixin,
+  EventSubscriptions,
   type EventType,
   type Subscription,
 } from "./EventBusManager";
 
 /**
- * The view's `EventBusMixin`: `subscribe(Type, handler)` from an effect or a callback; every
+ * The view's `EventSubscriptions`: `subscribe(Type, handler)` from an effect or a callback; every
  * subscription is cancelled when the view unmounts.
  */
 export function useEventBus(): {
   subscribe<E>(type: EventType<E>, handler: (event: E) => void): Subscription;
 } {
-  const [mixin] = useState(() => new EventBusMixin());
+  const [mixin] = useState(() => new EventSubscriptions());
   useEffect(() => () => mixin.dispose(), [mixin]);
   return mixin;
 }

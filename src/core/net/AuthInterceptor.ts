@@ -1,6 +1,6 @@
 import { getToken } from "#/core/session/loginToken";
-import { SpUtil } from "#/core/util/SpUtil";
-import { isNullOrEmpty } from "#/core/util/StringExtension";
+import { Preferences } from "#/core/util/Preferences";
+import { isNullOrEmpty } from "#/core/util/TextConvert";
 import type { HttpInterceptor } from "./HttpUtils";
 import type { HttpRequestConfig } from "./httpRequestConfig";
 
@@ -38,7 +38,7 @@ export class AuthInterceptor implements HttpInterceptor {
       config.headers.delete("Authorization");
     }
     config.headers.set("Accept", ACCEPT_MEDIA_TYPE);
-    config.headers.set("ClientInfo", SpUtil.getString("clientInfo"));
+    config.headers.set("ClientInfo", Preferences.getString("clientInfo"));
     return config;
   }
 }

@@ -6,7 +6,7 @@ import { setDebugPrint } from "#/core/util/debugPrint";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { Log, type LogSink } from "#/core/util/Log";
 import { getToken } from "#/core/session/loginToken";
-import { SpUtil } from "#/core/util/SpUtil";
+import { Preferences } from "#/core/util/Preferences";
 import { DoctorSettingEntity } from "#/records/core";
 import { isMarkedReal } from "#/records/json";
 import { CancelToken } from "./CancelToken";
@@ -199,7 +199,7 @@ describe("replies and the envelope", () => {
 
 describe("headers", () => {
   it("sends the bearer token, the vendor media type and the client header", async () => {
-    void SpUtil.putString("clientInfo", "%7B%22client%22%3A%22Android%22%7D");
+    void Preferences.putString("clientInfo", "%7B%22client%22%3A%22Android%22%7D");
     await send("/api/mock/ping");
     const sent = api.requests().at(-1)!;
     expect(sent.authorization).toBe("session");
@@ -240,7 +240,7 @@ describe("the expired login", () => {
     expect(onError).not.toHaveBeenCalled();
     expect(overlayAtLogin).toBe(false);
     expect(getToken()).toBe("");
-    expect(SpUtil.getBool("isLogin")).toBe(false);
+    expect(Preferences.getBool("isLogin")).toBe(false);
   });
 
   it("uses the stored token without asking, and after two expired logins in a row sends none", async () => {

@@ -13,7 +13,7 @@ import type { MockServerOptions } from "../../../mock-server/server";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { clearToken, setToken } from "#/core/session/loginToken";
-import { SpUtil } from "#/core/util/SpUtil";
+import { Preferences } from "#/core/util/Preferences";
 import { AuthInterceptor } from "./AuthInterceptor";
 import { configHttpClient, HttpUtils, setHttpTransport } from "./HttpUtils";
 import { resetUnansweredForTest } from "./request";
@@ -44,15 +44,15 @@ export async function startTestApi(serverOptions: MockServerOptions = {}): Promi
       LoadingUtil.dismissAll();
       HttpUtils.resetForTest();
       resetUnansweredForTest();
-      await SpUtil.resetForTest();
+      await Preferences.resetForTest();
       clearToken();
       setToken("");
       const session = server.newSession(scenario);
       api.sessionId = session.sessionId;
       api.token = session.token;
       if (signedIn) {
-        void SpUtil.putString("accessToken", session.token);
-        void SpUtil.putBool("isLogin", true);
+        void Preferences.putString("accessToken", session.token);
+        void Preferences.putBool("isLogin", true);
       }
       if (transport) setHttpTransport(transport);
       configHttpClient(server.url, [new AuthInterceptor()]);

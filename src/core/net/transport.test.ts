@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { setDebugPrint } from "#/core/util/debugPrint";
 import { clearToken } from "#/core/session/loginToken";
-import { SpUtil } from "#/core/util/SpUtil";
+import { Preferences } from "#/core/util/Preferences";
 import { AuthInterceptor } from "./AuthInterceptor";
 import { configHttpClient, HttpUtils, setHttpTransport } from "./HttpUtils";
 import { RequestUtil } from "./RequestUtil";
@@ -89,7 +89,7 @@ describe("time-outs from the transfer's progress (scripted XMLHttpRequest)", () 
     setDebugPrint(() => undefined);
     resetKitForTest();
     HttpUtils.resetForTest();
-    await SpUtil.resetForTest();
+    await Preferences.resetForTest();
     clearToken();
     setHttpTransport(xhrTransport(() => new ScriptedXhr() as unknown as XMLHttpRequest));
     configHttpClient("http://api.test", [new AuthInterceptor()]);
@@ -151,7 +151,7 @@ describe("time-outs from the transfer's progress (scripted XMLHttpRequest)", () 
   });
 
   it("sends the token to the API's own origin only", async () => {
-    void SpUtil.putString("accessToken", "secret-token");
+    void Preferences.putString("accessToken", "secret-token");
     void RequestUtil.requestNetwork("GET", "/api/mock/ping");
     await flush();
     expect(ScriptedXhr.last!.headers["Authorization"]).toBe("Bearer secret-token");
@@ -197,7 +197,7 @@ describe("receive time-out over real HTTP", () => {
     const { port } = server.address() as AddressInfo;
     resetKitForTest();
     HttpUtils.resetForTest();
-    await SpUtil.resetForTest();
+    await Preferences.resetForTest();
     configHttpClient(`http://127.0.0.1:${port}`, [new AuthInterceptor()]);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     let seen = false;

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestApi, type TestApi } from "#/core/net/net.testkit";
-import { SpUtil } from "#/core/util/SpUtil";
+import { Preferences } from "#/core/util/Preferences";
 import { setToken, signOutLocally } from "#/core/session/loginToken";
 import { setDebugPrint } from "#/core/util/debugPrint";
 import { nowText, REPORT_LOGS_KEY, ReportService } from "./ReportService";
@@ -27,11 +27,11 @@ afterEach(() => {
 });
 
 const posted = () => api.server.state(api.sessionId).core.reportLogs;
-const cached = () => SpUtil.getStringList(REPORT_LOGS_KEY);
+const cached = () => Preferences.getStringList(REPORT_LOGS_KEY);
 const uploads = () => api.requests().filter((r) => r.path === "/api/tool/doctor/operate/store");
 
 function seed(count: number) {
-  void SpUtil.putStringList(
+  void Preferences.putStringList(
     REPORT_LOGS_KEY,
     Array.from({ length: count }, (_v, i) =>
       JSON.stringify({ key: `K${i}`, time: "2026-03-05 09:07:03" }),
@@ -59,7 +59,7 @@ describe("usage reporting", () => {
   });
 
   it("posts nothing while signed out and keeps the cache", async () => {
-    void SpUtil.putBool("isLogin", false);
+    void Preferences.putBool("isLogin", false);
     await ReportUtil.updateReport("HomePage");
     await ReportService.instance.flush();
     expect(uploads()).toHaveLength(0);
@@ -78,7 +78,7 @@ describe("usage reporting", () => {
   });
 
   it("skips unreadable entries and posts a missing time as empty", async () => {
-    void SpUtil.putStringList(REPORT_LOGS_KEY, [
+    void Preferences.putStringList(REPORT_LOGS_KEY, [
       "{oops",
       "[1,2]",
       JSON.stringify({ key: "SwitchPhar" }),
@@ -121,7 +121,7 @@ describe("usage reporting", () => {
     await vi.waitFor(() => expect(cached()).toEqual([]));
     const next = api.server.newSession();
     setToken(next.token);
-    void SpUtil.putBool("isLogin", true);
+    void Preferences.putBool("isLogin", true);
     await ReportUtil.updateReport("HomePage");
     await ReportService.instance.flush();
     expect(api.server.requests(next.sessionId).map((r) => r.body)).toEqual([
@@ -161,11 +161,11 @@ describe("an event's time stamp", () => {
     [new Date(2026, 2, 5, 9, 7, 3), "2026-03-05 09:07:03"],
     [new Date(2026, 11, 31, 23, 59, 59), "2026-12-31 23:59:59"],
   ])("%s reads %s, as the date helpers write it", async (at, text) => {
-    const { MyDateUtil } = await import("#/core/util/MyDateUtil");
+    const { DateUtil } = await import("#/core/util/DateUtil");
     vi.useFakeTimers({ now: at });
     try {
       expect(nowText()).toBe(text);
-      expect(nowText()).toBe(MyDateUtil.getNowTimeYMDHMS());
+      expect(nowText()).toBe(DateUtil.getNowTimeYMDHMS());
     } finally {
       vi.useRealTimers();
     }

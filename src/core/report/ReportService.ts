@@ -2,7 +2,7 @@ import { Mutex } from "async-mutex";
 import { RequestUtil } from "#/core/net/RequestUtil";
 import { registerSignOutStep } from "#/core/session/loginToken";
 import { Log } from "#/core/util/Log";
-import { SpUtil } from "#/core/util/SpUtil";
+import { Preferences } from "#/core/util/Preferences";
 import { isJsonMap, textOf } from "#/records/json";
 
 const pad = (n: number) => String(n).padStart(2, "0");
@@ -99,7 +99,7 @@ export class ReportService {
 
   /** One attempt to post the cache. Never fails towards its caller. */
   async flush(): Promise<void> {
-    if (!SpUtil.getBool("isLogin") || this.flushing) return;
+    if (!Preferences.getBool("isLogin") || this.flushing) return;
     this.flushing = true;
     try {
       const signOuts = this.signOuts;
@@ -149,7 +149,7 @@ export class ReportService {
   }
 
   private readCache(): ReportLog[] {
-    const texts = SpUtil.getStringList(REPORT_LOGS_KEY, []);
+    const texts = Preferences.getStringList(REPORT_LOGS_KEY, []);
     const logs: ReportLog[] = [];
     for (const text of texts) {
       try {
@@ -163,7 +163,7 @@ export class ReportService {
   }
 
   private async writeCache(logs: readonly ReportLog[]): Promise<void> {
-    await SpUtil.putStringList(
+    await Preferences.putStringList(
       REPORT_LOGS_KEY,
       logs.map((l) => JSON.stringify(l.toJson())),
     );

@@ -14,7 +14,7 @@ import { Log, logger } from "#/core/util/Log";
 import { clearToLogin, getToken } from "./loginToken";
 import { PushHelper } from "#/core/util/PushHelper";
 import { RequestHeaderUtil } from "#/core/util/RequestHeaderUtil";
-import { SpUtil } from "#/core/util/SpUtil";
+import { Preferences } from "#/core/util/Preferences";
 import { TpnsHelperUtil } from "#/core/util/TpnsHelperUtil";
 
 let api: TestApi;
@@ -74,21 +74,21 @@ describe("doctor, configuration and settings", () => {
     expect(await CommonUtil.refreshInfoAndConfig()).toBe(true);
     expect(CommonUtil.getDoctorInfo().doctor.id).toBe(api.server.state(api.sessionId).doctor.id);
     expect(CommonUtil.getConfig().pushChannel).toBe("Tpns");
-    expect(SpUtil.getString("phone")).toBe(api.server.state(api.sessionId).doctor.phone);
+    expect(Preferences.getString("phone")).toBe(api.server.state(api.sessionId).doctor.phone);
   });
 
   it("refreshInfoAndConfig with a failed configuration gives false and caches nothing", async () => {
     api.failNext({ path: "/api/famous/config", status: 500 });
     expect(await CommonUtil.refreshInfoAndConfig()).toBe(false);
     expect(CommonUtil.getDoctorInfo().doctor.id).toBe(0);
-    expect(SpUtil.getString("phone")).toBe("");
+    expect(Preferences.getString("phone")).toBe("");
   });
 
   it("refreshInfoAndConfig without configuration data gives false but keeps the doctor", async () => {
     api.failNext({ path: "/api/famous/config", body: { success: true, code: 200, msg: "ok" } });
     expect(await CommonUtil.refreshInfoAndConfig()).toBe(false);
     expect(CommonUtil.getDoctorInfo().doctor.id).not.toBe(0);
-    expect(SpUtil.getString("phone")).not.toBe("");
+    expect(Preferences.getString("phone")).not.toBe("");
   });
 
   it("refreshDoctorSetting sends the scene and hands a failure to onError", async () => {
@@ -113,7 +113,7 @@ describe("the herb catalogue", () => {
     const herbs = await CommonUtil.refreshAllHerbs();
     expect(herbs?.list.length).toBe(core().herbs.list.length);
     expect(sent("/api/doctor/prescription/herbs_info")[0]!.query).toEqual({});
-    expect(SpUtil.getString("allHerbsLastUTime")).toBe(core().herbs.last_utime);
+    expect(Preferences.getString("allHerbsLastUTime")).toBe(core().herbs.last_utime);
     await settle();
     expect(((await FileUtil.loadJsonFromLocal(ALL_HERBS_FILE))["list"] as unknown[]).length).toBe(
       herbs!.list.length,
@@ -142,7 +142,7 @@ describe("the herb catalogue", () => {
   });
 
   it("a stamp without any copy held asks for everything", async () => {
-    void SpUtil.putString("allHerbsLastUTime", core().herbs.last_utime);
+    void Preferences.putString("allHerbsLastUTime", core().herbs.last_utime);
     const herbs = await CommonUtil.refreshAllHerbs();
     expect(sent("/api/doctor/prescription/herbs_info")[0]!.query).toEqual({});
     expect(herbs?.list.length).toBeGreaterThan(0);
@@ -160,7 +160,7 @@ describe("the herb catalogue", () => {
     api.failNext({ path: "/api/doctor/prescription/herbs_info", drop: true });
     const herbs = await CommonUtil.refreshAllHerbs();
     expect(herbs?.list.map((h) => h.name)).toEqual(["黄芪"]);
-    expect(SpUtil.getString("allHerbsLastUTime")).toBe("t0");
+    expect(Preferences.getString("allHerbsLastUTime")).toBe("t0");
   });
 });
 
@@ -170,7 +170,7 @@ describe("the region tree", () => {
     await CommonUtil.updateAddressState();
     const provinces = await CommonUtil.getAddress().getProvinces();
     expect(provinces.some((p) => p.n === "浙江省")).toBe(true);
-    expect(SpUtil.getString("addressLastUTime")).toBe(CommonUtil.getConfig().addressLastUtime);
+    expect(Preferences.getString("addressLastUTime")).toBe(CommonUtil.getConfig().addressLastUtime);
   });
 
   it("a start with the stored stamp and the file sends no region request", async () => {
@@ -190,7 +190,7 @@ describe("the region tree", () => {
     await CommonUtil.refreshInfoAndConfig();
     api.failNext({ path: "/api/address/all", status: 500 });
     expect(await CommonUtil.refreshAddress()).toBeUndefined();
-    expect(SpUtil.getString("addressLastUTime", "-1")).toBe("-1");
+    expect(Preferences.getString("addressLastUTime", "-1")).toBe("-1");
     await CommonUtil.updateAddressState();
     expect(sent("/api/address/all")).toHaveLength(2);
     await settle();
@@ -296,11 +296,11 @@ describe("clipboard and capture", () => {
 
 describe("the client header", () => {
   const header = () =>
-    JSON.parse(decodeURIComponent(SpUtil.getString("clientInfo"))) as Record<string, string>;
+    JSON.parse(decodeURIComponent(Preferences.getString("clientInfo"))) as Record<string, string>;
 
   it("before a login carries no doctor id; after one it carries the id", async () => {
     await RequestHeaderUtil.initRequestHeader();
-    expect(SpUtil.getString("clientInfo")).not.toMatch(/[{}":]/);
+    expect(Preferences.getString("clientInfo")).not.toMatch(/[{}":]/);
     expect(header()).toMatchObject({
       userid: "",
       userType: "Doctor",
@@ -324,8 +324,8 @@ describe("signing out leaves no trace of the doctor", () => {
     await RequestHeaderUtil.initRequestHeader();
     await PushHelper.init(pushChannel);
     expect(pushStarted()).toEqual(pushChannel === "Jpush" ? [true, false] : [false, true]);
-    void SpUtil.putBool("isShowOcrHerb", true);
-    void SpUtil.putStringList("notice", ["5"]);
+    void Preferences.putBool("isShowOcrHerb", true);
+    void Preferences.putStringList("notice", ["5"]);
   }
 
   // The started flags of JPush and of the Tencent push service: a sign-out clears them, so the
@@ -334,8 +334,8 @@ describe("signing out leaves no trace of the doctor", () => {
 
   function expectSignedOut() {
     expect(Nav.currentRoute).toBe("/login");
-    expect(SpUtil.getBool("isLogin", true)).toBe(false);
-    expect(SpUtil.getBool("isShowOcrHerb", true)).toBe(false);
+    expect(Preferences.getBool("isLogin", true)).toBe(false);
+    expect(Preferences.getBool("isShowOcrHerb", true)).toBe(false);
     expect(getToken()).toBe("");
     expect(CommonUtil.getDoctorInfo().doctor.id).toBe(0);
     expect(CommonUtil.getConfig().pushChannel).toBe("");
@@ -348,14 +348,14 @@ describe("signing out leaves no trace of the doctor", () => {
     await vi.waitFor(() => expect(Nav.currentRoute).toBe("/login"));
     expectSignedOut();
     expect(core().loggedOut).toBe(1);
-    expect(SpUtil.getStringList("notice")).toEqual([]);
+    expect(Preferences.getStringList("notice")).toEqual([]);
     await settle();
     expect(fakes.jPush.methodsCalled()).toEqual(
       expect.arrayContaining(["deleteAlias", "setBadge"]),
     );
     expect(fakes.tpnsPush.calls).toEqual([]);
     expect(pushStarted()).toEqual([false, false]);
-    expect(JSON.parse(decodeURIComponent(SpUtil.getString("clientInfo"))).userid).toBe("");
+    expect(JSON.parse(decodeURIComponent(Preferences.getString("clientInfo"))).userid).toBe("");
   });
 
   it.each([
@@ -404,7 +404,7 @@ describe("signing out leaves no trace of the doctor", () => {
     await vi.waitFor(() => expect(Nav.currentRoute).toBe("/login"));
     expect(Overlay.lastToast).toBe("登录已过期，请重新登录！");
     expectSignedOut();
-    expect(SpUtil.getStringList("notice")).toEqual([]);
+    expect(Preferences.getStringList("notice")).toEqual([]);
   });
 
   it.each([
@@ -436,9 +436,9 @@ describe("signing out leaves no trace of the doctor", () => {
     await vi.waitFor(() => expect(Nav.currentRoute).toBe("/login"));
     expectSignedOut();
     // The placards seen are the doctor's: the next one to sign in here sees them again.
-    expect(SpUtil.getStringList("notice")).toEqual([]);
+    expect(Preferences.getStringList("notice")).toEqual([]);
     await settle();
-    expect(JSON.parse(decodeURIComponent(SpUtil.getString("clientInfo"))).userid).toBe("");
+    expect(JSON.parse(decodeURIComponent(Preferences.getString("clientInfo"))).userid).toBe("");
     expect(fakes.tpnsPush.methodsCalled()).toContain("clearAccounts");
     expect(pushStarted()).toEqual([false, false]);
   });

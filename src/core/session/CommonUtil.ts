@@ -8,7 +8,7 @@ import { PushHelper } from "#/core/util/PushHelper";
 import { imageCacheOwnerOf, setImageCacheOwnerProvider } from "#/core/platform/ImageCache";
 import { setPushDoctorIdProvider } from "#/core/util/pushDoctor";
 import { RequestHeaderUtil } from "#/core/util/RequestHeaderUtil";
-import { SpUtil } from "#/core/util/SpUtil";
+import { Preferences } from "#/core/util/Preferences";
 import { convertNumberToChinese, getAgeShow, splitListIntoChunks } from "#/core/util/textHelpers";
 import type { MedicalShareInfoEntity } from "#/records/conversation/MedicalShareInfoEntity";
 import { AllAddressEntity } from "#/records/core/AllAddressEntity";
@@ -85,7 +85,7 @@ export class CommonUtil {
 
   /** Stores the token of a login, registration or phone binding. */
   static setToken(token: string): void {
-    void SpUtil.putString("accessToken", token);
+    void Preferences.putString("accessToken", token);
     setToken(token);
   }
 
@@ -173,7 +173,7 @@ export class CommonUtil {
     const info = readReply(DoctorInfoEntity, doctor.data);
     if (!info) return false;
     CommonUtil._doctorInfo = info;
-    void SpUtil.putString("phone", info.doctor.phone);
+    void Preferences.putString("phone", info.doctor.phone);
     if (!config.data) return false;
     const configuration = readReply(ConfigEntity, config.data);
     if (!configuration) return false;

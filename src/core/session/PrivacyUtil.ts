@@ -1,7 +1,7 @@
 import { errorText } from "#/core/platform/PlatformError";
 import { ports } from "#/core/platform/ports";
 import { logger } from "#/core/util/Log";
-import { SpUtil } from "#/core/util/SpUtil";
+import { Preferences } from "#/core/util/Preferences";
 import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
 
 /** The version of the privacy terms the doctor has accepted; consent is given from 1 on. */
@@ -11,18 +11,18 @@ export const IS_AGREE_PRIVACY_KEY = "isAgreePrivacy";
 /** The privacy consent and the push SDK's data collection, which may run only after it. */
 export const PrivacyUtil = {
   hasAgreed(): boolean {
-    return SpUtil.getInt(PRIVACY_AGREED_VERSION_KEY) >= 1;
+    return Preferences.getInt(PRIVACY_AGREED_VERSION_KEY) >= 1;
   },
 
   async setAgreed(): Promise<void> {
-    await SpUtil.putInt(PRIVACY_AGREED_VERSION_KEY, 1);
-    await SpUtil.putBool(IS_AGREE_PRIVACY_KEY, true);
+    await Preferences.putInt(PRIVACY_AGREED_VERSION_KEY, 1);
+    await Preferences.putBool(IS_AGREE_PRIVACY_KEY, true);
   },
 
   /** Consent withdrawn (a web page of the service, the system settings): the next start asks again. */
   async clearAgreed(): Promise<void> {
-    await SpUtil.putInt(PRIVACY_AGREED_VERSION_KEY, 0);
-    await SpUtil.putBool(IS_AGREE_PRIVACY_KEY, false);
+    await Preferences.putInt(PRIVACY_AGREED_VERSION_KEY, 0);
+    await Preferences.putBool(IS_AGREE_PRIVACY_KEY, false);
   },
 
   async disableSdkCollectionBeforeAgree(): Promise<void> {

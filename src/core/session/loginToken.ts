@@ -4,8 +4,8 @@ import { ports } from "#/core/platform/ports";
 import { Log } from "#/core/util/Log";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { keysDroppedAtSignOut } from "#/core/util/preferenceKeys";
-import { SpUtil } from "#/core/util/SpUtil";
-import { isNullOrEmpty } from "#/core/util/StringExtension";
+import { Preferences } from "#/core/util/Preferences";
+import { isNullOrEmpty } from "#/core/util/TextConvert";
 
 /**
  * The login token and the sign-out of this device. The HTTP layer reads the token from here for
@@ -28,7 +28,7 @@ export function registerSignOutStep(step: () => void): () => void {
 
 /** The cached token; reloaded from "accessToken" when the cache is blank. */
 export function getToken(): string {
-  if (isNullOrEmpty(token)) token = SpUtil.getString("accessToken");
+  if (isNullOrEmpty(token)) token = Preferences.getString("accessToken");
   return token;
 }
 
@@ -37,7 +37,7 @@ export function setToken(value: string): void {
 }
 
 export function clearToken(): void {
-  void SpUtil.putString("accessToken", "");
+  void Preferences.putString("accessToken", "");
   token = "";
 }
 
@@ -48,9 +48,9 @@ export function clearToken(): void {
 export function signOutLocally(): void {
   // Every preference of the doctor goes (drafts, choices, the placards seen); the two flags the
   // start and the photo entry read stay written as false.
-  for (const key of keysDroppedAtSignOut()) void SpUtil.remove(key);
-  void SpUtil.putBool("isLogin", false);
-  void SpUtil.putBool("isShowOcrHerb", false);
+  for (const key of keysDroppedAtSignOut()) void Preferences.remove(key);
+  void Preferences.putBool("isLogin", false);
+  void Preferences.putBool("isShowOcrHerb", false);
   // Before the doctor is forgotten: the doctor's pictures (patients' photos) go with the login.
   const imageOwner = currentImageCacheOwner();
   if (imageOwner !== "")

@@ -3,7 +3,7 @@ import { AllAddressEntity } from "#/records/core/AllAddressEntity";
 import { AllHerbsEntity } from "#/records/prescription/AllHerbsEntity";
 import { commonController, readReply } from "./CommonController";
 import { FileUtil } from "./FileUtil";
-import { SpUtil } from "./SpUtil";
+import { Preferences } from "./Preferences";
 
 export const ALL_HERBS_FILE = "allHerbs.json";
 export const ADDRESS_FILE = "addressJson.json";
@@ -36,7 +36,7 @@ export class AppCaches {
       if (Object.keys(json).length > 0) held = readReply(AllHerbsEntity, json);
     }
     // Without a copy, ask for everything: a stamp would only bring "nothing newer".
-    const stamp = held ? SpUtil.getString("allHerbsLastUTime") : "";
+    const stamp = held ? Preferences.getString("allHerbsLastUTime") : "";
     const fresh = await commonController().refreshAllHerbs(stamp);
     if (fresh) {
       void FileUtil.writeJsonToLocal(fresh.data, ALL_HERBS_FILE);
@@ -45,13 +45,13 @@ export class AppCaches {
       AppCaches.allHerbs = held;
     }
     const current = AppCaches.allHerbs;
-    if (current) void SpUtil.putString("allHerbsLastUTime", current.lastUtime);
+    if (current) void Preferences.putString("allHerbsLastUTime", current.lastUtime);
     return current;
   }
 
   /** The region tree: fetched when the configuration's stamp differs from the stored one. */
   static async updateAddressState(): Promise<void> {
-    const stamp = SpUtil.getString("addressLastUTime", "-1");
+    const stamp = Preferences.getString("addressLastUTime", "-1");
     const serverStamp = currentDoctor.config?.addressLastUtime;
     if (stamp === serverStamp) await AppCaches.initAddress();
     else await AppCaches.refreshAddress();
@@ -76,7 +76,7 @@ export class AppCaches {
     if (fresh) {
       void FileUtil.writeJsonToLocal(fresh.data, ADDRESS_FILE);
       AppCaches.allAddress = fresh.tree;
-      void SpUtil.putString("addressLastUTime", serverStamp ?? "");
+      void Preferences.putString("addressLastUTime", serverStamp ?? "");
     } else if (!AppCaches.allAddress) {
       const json = await FileUtil.loadJsonFromLocal(ADDRESS_FILE);
       if (Object.keys(json).length > 0) AppCaches.allAddress = readReply(AllAddressEntity, json);

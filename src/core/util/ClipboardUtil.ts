@@ -1,7 +1,7 @@
 import { Overlay } from "#/core/kit/Overlay";
 import { ports } from "#/core/platform/ports";
 import { Log } from "./Log";
-import { isNullOrEmpty } from "./StringExtension";
+import { isNullOrEmpty } from "./TextConvert";
 
 /** Copying and pasting text, and the soft keyboard's focus. */
 export const ClipboardUtil = {

@@ -1,7 +1,7 @@
 import { ClientInfo } from "#/records/core/ClientInfo";
 import { doctorInfo } from "#/core/session/currentDoctor";
 import { DeviceInfoUtil } from "./DeviceInfoUtil";
-import { SpUtil } from "./SpUtil";
+import { Preferences } from "./Preferences";
 
 /** The name of the user-interface framework the app is built with, the same in every header. */
 export const APP_SYSTEM = "React";
@@ -30,6 +30,6 @@ export const RequestHeaderUtil = {
   /** Rebuilds the header value and stores it, URI-component encoded, under "clientInfo". */
   async initRequestHeader(): Promise<void> {
     const info = await RequestHeaderUtil.buildClientInfo();
-    void SpUtil.putString("clientInfo", encodeURIComponent(info.toString()));
+    void Preferences.putString("clientInfo", encodeURIComponent(info.toString()));
   },
 } as const;

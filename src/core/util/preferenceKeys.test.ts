@@ -3,7 +3,7 @@ import { installFakePorts, resetPorts } from "#/core/platform/ports";
 import { signOutLocally } from "#/core/session/loginToken";
 import { PREFERENCE_KEYS, type PreferenceKey } from "./preferenceKeys";
 import { MemoryKeyValueStore } from "./preferenceStore";
-import { SpUtil } from "./SpUtil";
+import { Preferences } from "./Preferences";
 
 // What a doctor's day leaves under each key (as the store keeps it: "sp." + key, JSON). Typed by
 // the list, so a key entered there is walked here too.
@@ -41,11 +41,11 @@ beforeEach(async () => {
   store = new MemoryKeyValueStore();
   for (const [key, value] of Object.entries(LEFT_BY_A_DOCTOR))
     store.setItem(`sp.${key}`, JSON.stringify(value));
-  await SpUtil.resetForTest(store);
+  await Preferences.resetForTest(store);
 });
 afterEach(async () => {
   resetPorts();
-  await SpUtil.resetForTest();
+  await Preferences.resetForTest();
 });
 
 describe("the preference keys at sign-out", () => {

@@ -5,7 +5,7 @@
  * belongs to the device (consent, the stamps of the caches kept across doctors, the client
  * header, the number the login page offers) is kept.
  *
- * `SpUtil` takes no key that is missing here, and a key cannot be entered without its rule.
+ * `Preferences` takes no key that is missing here, and a key cannot be entered without its rule.
  */
 export type SignOutRule = "drop" | "keep";
 

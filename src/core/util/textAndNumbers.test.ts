@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { renderSize } from "./CacheUtils";
-import { formatToString } from "./DoubleExtension";
+import { formatToString } from "./NumberFormat";
 import { formatPhoneEdit } from "./PhoneFormat";
 import { maskPhoneNumber } from "./PhoneUtil";
 import {
@@ -13,7 +13,7 @@ import {
   toInt,
   toIntString,
   toStringAsFixed,
-} from "./StringExtension";
+} from "./TextConvert";
 import { convertNumberToChinese, getAgeShow, splitListIntoChunks } from "./textHelpers";
 
 describe("text helpers", () => {

@@ -1,4 +1,4 @@
-import { isNullOrEmpty, type MaybeText } from "./StringExtension";
+import { isNullOrEmpty, type MaybeText } from "./TextConvert";
 
 const NUMERALS = ["零", "一", "二", "三", "四", "五", "六", "七", "八", "九"];
 const UNITS = ["", "十", "百", "千"];

@@ -7,11 +7,11 @@ import { PollScheduler, type PollTicket } from "#/core/kit/PollScheduler";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { Log } from "#/core/util/Log";
-import { SpUtil } from "#/core/util/SpUtil";
+import { Preferences } from "#/core/util/Preferences";
 import {
   ConsultationInfoEntity,
-  FaceTimeCheckEntity,
-  FacetimeProcessingEntity,
+  VideoCallCheckEntity,
+  VideoCallProcessingEntity,
   MessagePatientsListBottomList,
   PatientChatInfoEntity,
   PatientChatInfoPatient,
@@ -225,7 +225,7 @@ export class ChatController extends BaseController implements OpenConversation {
       firstDelayMs: POLL_START_DELAY_MS,
       periodMs: () => drawPollMs(this.random),
       canStart,
-      canPoll: () => SpUtil.getBool("isLogin"),
+      canPoll: () => Preferences.getBool("isLogin"),
     });
   }
 
@@ -352,7 +352,7 @@ export class ChatController extends BaseController implements OpenConversation {
 
   /** Polls `patientId` (digits) at once; the rounds then go on at their own pace. */
   setupPatientTimer(patientId: string): void {
-    if (!SpUtil.getBool("isLogin") || this.patientId !== patientId) return;
+    if (!Preferences.getBool("isLogin") || this.patientId !== patientId) return;
     this.polls.retry();
   }
 
@@ -403,7 +403,7 @@ export class ChatController extends BaseController implements OpenConversation {
     if (this.badgeTimer !== null) clearTimeout(this.badgeTimer);
     this.badgeTimer = setTimeout(() => {
       this.badgeTimer = null;
-      if (!SpUtil.getBool("isLogin")) return;
+      if (!Preferences.getBool("isLogin")) return;
       void findConsultationBadge()?.getConsultationsUnreadCount({ forcePushBadge: true });
     }, BADGE_SYNC_DELAY_MS);
   }
@@ -595,13 +595,13 @@ export class ChatController extends BaseController implements OpenConversation {
 
   // ---- other requests of the conversation ------------------------------------------------------
 
-  async getFacetimeCheck(
+  async getVideoCallCheck(
     id: string,
-    callback: (ok: boolean, record: FaceTimeCheckEntity) => void,
+    callback: (ok: boolean, record: VideoCallCheckEntity) => void,
   ): Promise<void> {
-    const r = await video.fetchFacetimeCheck(id);
+    const r = await video.fetchVideoCallCheck(id);
     if (r.ok) callback(true, r.value);
-    else callback(false, new FaceTimeCheckEntity());
+    else callback(false, new VideoCallCheckEntity());
   }
 
   async getPatientSmsSend(
@@ -614,12 +614,12 @@ export class ChatController extends BaseController implements OpenConversation {
 
   async getVideoProcessingCounts(
     id: string,
-    callback: (ok: boolean, record: FacetimeProcessingEntity) => void,
+    callback: (ok: boolean, record: VideoCallProcessingEntity) => void,
   ): Promise<void> {
     const r = await video.fetchProcessingCounts(id);
     if (r.ok) callback(true, r.value);
     else {
-      const empty = new FacetimeProcessingEntity();
+      const empty = new VideoCallProcessingEntity();
       empty.payTime = "";
       empty.processing = [];
       callback(false, empty);

@@ -8,7 +8,7 @@ import { useRouteAware } from "#/core/kit/RouteObserver";
 import { usePageController } from "#/core/kit/usePageController";
 import type { PatientChatInfoAllPatients } from "#/records/conversation";
 import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { BarIcon } from "./barIcons";
 import { ChatController } from "./ChatController";
 import { ChatDetailBottomView } from "./ChatDetailBottomView";
@@ -21,7 +21,7 @@ import { MessageListView } from "./MessageListView";
 import { useConversationCellActions } from "./conversation/cellWiring";
 import type { MoreActionContext } from "./conversation/moreActions";
 import { MorePanelView } from "./conversation/MorePanelView";
-import { checkCanFacetime } from "./conversation/videoCall";
+import { checkCanVideoCall } from "./conversation/videoCall";
 
 /**
  * The conversation with one patient: the messages, the input bar, the more-actions panel, the
@@ -166,7 +166,7 @@ export const ChatDetailViewPage = observer(function ChatDetailViewPage() {
 
   return (
     <div className={styles.page} data-testid="chat-detail-page">
-      <MyAppBar
+      <AppBar
         title={title}
         rightText="档案"
         rightTextColor="#999999"
@@ -200,7 +200,7 @@ export const ChatDetailViewPage = observer(function ChatDetailViewPage() {
           actions={actions}
           patientId={chat.patientId}
           facetimeId={chat.facetimeId}
-          onVideo={() => checkCanFacetime(chat, chat.facetimeId)}
+          onVideo={() => checkCanVideoCall(chat, chat.facetimeId)}
         />
       )}
       <MorePanelView context={moreContext} />

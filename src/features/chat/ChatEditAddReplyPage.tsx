@@ -5,7 +5,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { charCount } from "#/core/util/chars";
 import { CommonPhrasesDirectoryList, type CommonPhrasesContentList } from "#/records/conversation";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { ChatEditAddReplyController, REPLY_MAX_LENGTH } from "./ChatEditAddReplyController";
 import styles from "./quickReply.module.css";
 import { ChatIcon } from "./chatIcons";
@@ -73,7 +73,7 @@ export const ChatEditAddReplyPage = observer(function ChatEditAddReplyPage({
 
   return (
     <div className={styles.page} data-testid="chat-edit-add-reply-page">
-      <MyAppBar
+      <AppBar
         title="编辑快捷回复"
         rightText="提交"
         rightTextColor="var(--app-color-primary)"

@@ -3,7 +3,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { PagedList } from "#/widgets/PagedList";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { openEditAddReply } from "./ChatEditAddReplyPage";
 import { ChatEditReplyController } from "./ChatEditReplyController";
 import styles from "./quickReply.module.css";
@@ -23,7 +23,7 @@ export const ChatEditReplyPage = observer(function ChatEditReplyPage() {
 
   return (
     <div className={styles.page} data-testid="chat-edit-reply-page">
-      <MyAppBar
+      <AppBar
         title="编辑快捷回复"
         rightText="添加"
         rightTextColor="var(--app-color-primary)"

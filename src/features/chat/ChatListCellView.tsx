@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { MyDateUtil } from "#/core/util/MyDateUtil";
+import { DateUtil } from "#/core/util/DateUtil";
 import type { MessagePatientsListBottomList } from "#/records/conversation";
 import { shortName } from "./chatListRules";
 import styles from "./chatList.module.css";
@@ -45,7 +45,7 @@ export const ChatListCellView = observer(function ChatListCellView({
               {nameTag.name}
             </span>
           ) : null}
-          <span className={styles.time}>{MyDateUtil.chatFormatCreatedAt(row.mCreatedAt)}</span>
+          <span className={styles.time}>{DateUtil.chatFormatCreatedAt(row.mCreatedAt)}</span>
         </div>
         <div className={styles.line2}>
           <span className={styles.preview}>{row.previewText}</span>
@@ -88,7 +88,7 @@ export function ChatNewCellView({
       <div className={styles.rowBodyCentred}>
         <div className={styles.line1}>
           <span className={styles.name}>{shortName(row.name)}</span>
-          <span className={styles.time}>{MyDateUtil.chatFormatCreatedAt(row.mCreatedAt)}</span>
+          <span className={styles.time}>{DateUtil.chatFormatCreatedAt(row.mCreatedAt)}</span>
         </div>
       </div>
     </div>

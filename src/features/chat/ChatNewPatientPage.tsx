@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { ChatController } from "./ChatController";
 import { ChatNewCellView } from "./ChatListCellView";
 import styles from "./chatList.module.css";
@@ -16,7 +16,7 @@ export const ChatNewPatientPage = observer(function ChatNewPatientPage() {
   }, [chat]);
   return (
     <div className={styles.page} data-testid="chat-new-patient-page">
-      <MyAppBar title="新增患者" />
+      <AppBar title="新增患者" />
       <div className={styles.noticeLight}>
         <ChatIcon name="notice" size={15} />
         {chat.newPatientsText !== ""

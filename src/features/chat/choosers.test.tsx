@@ -8,7 +8,7 @@ import {
   PatientChatInfoProcessingScheduleList,
 } from "#/records/conversation";
 import { ChatAddPatientsPopView } from "./ChatAddPatientsPopView";
-import { ChatBottomReFundView } from "./ChatBottomReFundView";
+import { ChatBottomRefundView } from "./ChatBottomRefundView";
 import { ChatController } from "./ChatController";
 import { ChatListController } from "./ChatListController";
 import { ChatSendQuestionsView } from "./ChatSendQuestionsView";
@@ -25,10 +25,10 @@ const refundRow = (id: number, type: string) =>
     time_label: "购买时间",
   });
 
-describe("ChatBottomReFundView", () => {
+describe("ChatBottomRefundView", () => {
   it("one row at a time, on its own copies: the conversation's list is never marked", () => {
     const list = [refundRow(1, "Offline"), refundRow(2, "Online")];
-    render(<ChatBottomReFundView list={list} close={() => undefined} />);
+    render(<ChatBottomRefundView list={list} close={() => undefined} />);
     const rows = screen.getAllByTestId("refund-option");
     fireEvent.click(rows[0]!);
     fireEvent.click(rows[1]!);
@@ -37,7 +37,7 @@ describe("ChatBottomReFundView", () => {
   });
 
   it("confirming with nothing chosen asks for a choice", () => {
-    render(<ChatBottomReFundView list={[refundRow(1, "Online")]} close={() => undefined} />);
+    render(<ChatBottomRefundView list={[refundRow(1, "Online")]} close={() => undefined} />);
     fireEvent.click(screen.getByRole("button", { name: "确定" }));
     expect(Overlay.lastToast).toBe("请先选择您需要的退款");
   });

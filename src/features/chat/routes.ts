@@ -32,7 +32,7 @@ export const routes: FeatureRoute[] = [
   },
   {
     name: "/separate_account_number_page",
-    page: lazyPage(() => import("./SeparateAccountNumberPage"), "SeparateAccountNumberPage"),
+    page: lazyPage(() => import("./ExtraNumberReleasePage"), "ExtraNumberReleasePage"),
   },
   ...serviceRoutes,
 ];

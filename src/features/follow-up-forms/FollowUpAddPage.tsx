@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { LoadImage } from "#/widgets/LoadImage";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PhotoPreView } from "#/widgets/PhotoPreView";
 import { FollowUpAddController } from "./FollowUpControllers";
 import styles from "./FollowUp.module.css";
@@ -13,7 +13,7 @@ export const FollowUpAddPage = observer(function FollowUpAddPage() {
   const c = usePageController((args) => new FollowUpAddController(args.id));
   return (
     <div className={styles.page} data-testid="follow-up-preview">
-      <MyAppBar title="患者随访单" />
+      <AppBar title="患者随访单" />
       <div className={styles.creamBand}>以下为患者所填</div>
       <div className={styles.scroll}>
         {c.questions.map((q) => (

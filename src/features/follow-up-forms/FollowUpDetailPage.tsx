@@ -5,7 +5,7 @@ import { SelectPatientList } from "#/records/conversation";
 import { showActionSheet } from "#/widgets/ActionSheetView";
 import { LoadImage } from "#/widgets/LoadImage";
 import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PhotoPreView } from "#/widgets/PhotoPreView";
 import { FollowUpDetailController } from "./FollowUpControllers";
 import styles from "./FollowUp.module.css";
@@ -42,7 +42,7 @@ export const FollowUpDetailPage = observer(function FollowUpDetailPage() {
 
   return (
     <div className={styles.page} data-testid="follow-up-detail">
-      <MyAppBar title="诊后随访单" />
+      <AppBar title="诊后随访单" />
       <div className={styles.scroll}>
         <div className={styles.whiteCard}>
           <div className={styles.headRow}>

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { NoDataView } from "#/widgets/NoDataView";
 import { PagedList } from "#/widgets/PagedList";
 import type { FollowUpRow } from "./api";
@@ -48,7 +48,7 @@ export const FollowUpListPage = observer(function FollowUpListPage() {
   const reload = () => c.getFollowUpList();
   return (
     <div className={styles.page} data-testid="follow-up-list">
-      <MyAppBar title="诊后随访" />
+      <AppBar title="诊后随访" />
       <div className={styles.body}>
         <PagedList
           list={c.list}

@@ -4,7 +4,7 @@ import { PagedRows } from "#/core/base/PagedRows";
 import type { RequestResult } from "#/core/net/request";
 import { DebounceHelper } from "#/core/util/DebounceHelper";
 import { ToastUtils } from "#/core/util/ToastUtils";
-import type { CpmEntity } from "#/records/prescription/CpmEntity";
+import type { PatentMedicineEntity } from "#/records/prescription/PatentMedicineEntity";
 import type { DrugAgreementClassLists } from "#/records/prescription/DrugAgreementClassEntity";
 import { MedicineEntity } from "#/records/prescription/MedicineEntity";
 import { PrescriptionAgreeInfoDetail } from "#/records/prescription/PrescriptionAgreeInfoEntity";
@@ -27,7 +27,7 @@ export class FollowAgreementController extends BaseController {
   agreementClassList: DrugAgreementClassLists[] = [];
   medicinesSearchList: MedicineEntity[] = [];
   isMedicinesSearching = false;
-  agreementSearchList: CpmEntity[] = [];
+  agreementSearchList: PatentMedicineEntity[] = [];
   isAgreementSearching = false;
   /** The goods list page's medicines: a class page by page, or the recent ones (one page). */
   readonly medicines = new PagedRows<MedicineEntity>(
@@ -38,7 +38,7 @@ export class FollowAgreementController extends BaseController {
     { more: (rows) => this.medicineClass !== null && rows.length > 0 },
   );
   /** The goods list page's formulas: the class record's own first, then its later pages. */
-  readonly formulas = new PagedRows<CpmEntity>((page) =>
+  readonly formulas = new PagedRows<PatentMedicineEntity>((page) =>
     page === 1
       ? Promise.resolve({ ok: true as const, value: [...this.formulaFirstPage] })
       : herbEntryApi.classFormulas(this.formulaType, page),
@@ -46,7 +46,7 @@ export class FollowAgreementController extends BaseController {
   /** The class of `medicines`; null for the recent medicines. */
   private medicineClass: string | null = null;
   private formulaType = "";
-  private formulaFirstPage: readonly CpmEntity[] = [];
+  private formulaFirstPage: readonly PatentMedicineEntity[] = [];
   agreeInfoDetail = new PrescriptionAgreeInfoDetail();
   infoPageState = PageState.loading;
   medicineInfo = new MedicineEntity();
@@ -153,7 +153,7 @@ export class FollowAgreementController extends BaseController {
   async getPrescriptionAgreeDetail(
     type: string,
     refresh: boolean,
-    firstPage: readonly CpmEntity[],
+    firstPage: readonly PatentMedicineEntity[],
     { callBack }: { callBack?: () => void } = {},
   ): Promise<void> {
     if (refresh || type !== this.formulaType) {

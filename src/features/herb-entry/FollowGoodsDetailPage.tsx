@@ -4,9 +4,9 @@ import { observer } from "mobx-react-lite";
 import { Nav, useRouteArguments } from "#/core/kit/Navigator";
 import { Get } from "#/core/kit/Registry";
 import { ToastUtils } from "#/core/util/ToastUtils";
-import { toInt, toStringAsFixed } from "#/core/util/StringExtension";
+import { toInt, toStringAsFixed } from "#/core/util/TextConvert";
 import { MedicineEntity } from "#/records/prescription/MedicineEntity";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { useCharLimit } from "#/widgets/useLimitedText";
 import { FollowAgreementController } from "./FollowAgreementController";
 import {
@@ -203,7 +203,7 @@ export const FollowGoodsDetailPage = observer(function FollowGoodsDetailPage() {
 
   return (
     <div className={s.root} data-testid="goods-detail-page">
-      <MyAppBar title="商品详情" />
+      <AppBar title="商品详情" />
       {m.pharmacyList.length === 0 ? (
         <div className={s.scroll} />
       ) : (

@@ -2,10 +2,10 @@ import { useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { Nav, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { Get } from "#/core/kit/Registry";
-import type { CpmEntity } from "#/records/prescription/CpmEntity";
+import type { PatentMedicineEntity } from "#/records/prescription/PatentMedicineEntity";
 import { DrugAgreementClassLists } from "#/records/prescription/DrugAgreementClassEntity";
 import type { MedicineEntity } from "#/records/prescription/MedicineEntity";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PagedList } from "#/widgets/PagedList";
 import { FollowAgreementController } from "./FollowAgreementController";
 import { FollowAgreementCellView, FollowDetailCellView, showFormulaSheet } from "./goodsViews";
@@ -38,7 +38,7 @@ export const FollowMedicinesDetailPage = observer(function FollowMedicinesDetail
     if (result !== undefined) closePage(result);
   };
 
-  const openFormula = (f: CpmEntity) => showFormulaSheet(f, (added) => Nav.back(added));
+  const openFormula = (f: PatentMedicineEntity) => showFormulaSheet(f, (added) => Nav.back(added));
 
   const rows =
     type === 3
@@ -55,7 +55,7 @@ export const FollowMedicinesDetailPage = observer(function FollowMedicinesDetail
 
   return (
     <div className={s.root} data-testid="goods-list-page">
-      <MyAppBar title={title} />
+      <AppBar title={title} />
       <div className={s.scroll}>
         <PagedList
           list={type === 3 ? c.formulas : c.medicines}

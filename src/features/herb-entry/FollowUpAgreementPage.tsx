@@ -4,8 +4,8 @@ import { Nav, useBackHandler, useRouteArguments } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { ToastUtils } from "#/core/util/ToastUtils";
-import { toInt } from "#/core/util/StringExtension";
-import { CpmEntity } from "#/records/prescription/CpmEntity";
+import { toInt } from "#/core/util/TextConvert";
+import { PatentMedicineEntity } from "#/records/prescription/PatentMedicineEntity";
 import { FollowAgreementController } from "./FollowAgreementController";
 import { confirmLeave, DrugPickerFrame, useDrugSearch } from "./drugPickerParts";
 import { formulaSaveCheck, selectionCopies, takeIntoSelection } from "./goodsRules";
@@ -16,7 +16,7 @@ export const FollowUpAgreementPage = observer(function FollowUpAgreementPage() {
   const args = useRouteArguments<{ list?: unknown }>();
   const c = usePageController(() => new FollowAgreementController());
   void c.version;
-  const [selection, setSelection] = useState(() => selectionCopies(CpmEntity, args.list));
+  const [selection, setSelection] = useState(() => selectionCopies(PatentMedicineEntity, args.list));
   const [, redraw] = useState(0);
   const search = useDrugSearch(
     c.searchDebounce,
@@ -35,7 +35,7 @@ export const FollowUpAgreementPage = observer(function FollowUpAgreementPage() {
   }, [c]);
 
   const take = (record: unknown) => {
-    if (record instanceof CpmEntity) setSelection((sel) => takeIntoSelection(sel, record));
+    if (record instanceof PatentMedicineEntity) setSelection((sel) => takeIntoSelection(sel, record));
   };
 
   const save = () => {

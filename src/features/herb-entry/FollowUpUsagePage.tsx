@@ -3,7 +3,7 @@ import { useEffect, useReducer, useRef, useState } from "react";
 import { Nav, useBackHandler } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { useRouteArguments } from "#/core/kit/useRouteArguments";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { FollowUpTitleView } from "#/features/prescription-editor";
 import { FollowUsageController } from "./FollowUsageController";
 import { AdviceTextBox, OptionButton, askSaveOnLeave } from "./usagePageParts";
@@ -55,7 +55,7 @@ export const FollowUpUsagePage = observer(function FollowUpUsagePage() {
 
   return (
     <div className={css.page} data-testid="follow-up-usage">
-      <MyAppBar title="其他医嘱" leftCallback={leave} />
+      <AppBar title="其他医嘱" leftCallback={leave} />
       <AdviceTextBox text={text} onChange={setText} onClear={clearAll} placeholder="请输入医嘱" />
       <div className={css.scroll}>
         <FollowUpTitleView title="用药禁忌（可多选）" />

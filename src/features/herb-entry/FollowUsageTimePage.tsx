@@ -9,7 +9,7 @@ import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { charCount } from "#/core/util/chars";
 import { PrescriptionDetailPrescription } from "#/records/prescription";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PageStateView } from "#/widgets/PageStateView";
 import { FollowUpTitleView } from "#/features/prescription-editor";
 import { FollowUsageController } from "./FollowUsageController";
@@ -165,7 +165,7 @@ export const FollowUsageTimePage = observer(function FollowUsageTimePage() {
 
   return (
     <div className={css.page} data-testid="follow-usage-time">
-      <MyAppBar title="用药时间" leftCallback={leave} />
+      <AppBar title="用药时间" leftCallback={leave} />
       <PageStateView state={c.pageState} onRetry={() => void load()}>
         <AdviceTextBox
           text={text}

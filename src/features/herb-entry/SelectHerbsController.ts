@@ -4,7 +4,7 @@ import type { RequestResult } from "#/core/net/request";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { Log } from "#/core/util/Log";
-import { SpUtil } from "#/core/util/SpUtil";
+import { Preferences } from "#/core/util/Preferences";
 import { ToastUtils } from "#/core/util/ToastUtils";
 import { ConfigEntity } from "#/records/core/ConfigEntity";
 import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
@@ -167,7 +167,7 @@ export class SelectHerbsController extends BasePrescriptionController {
     super();
     this.args = args;
     this.followControllerTag = args.followControllerTag;
-    this.isUseLetterKeyboard = SpUtil.getBool("isUseLetterKeyboard", true);
+    this.isUseLetterKeyboard = Preferences.getBool("isUseLetterKeyboard", true);
   }
 
   /** The editor's controller, or a stand-in made of the route arguments when there is none. */
@@ -214,7 +214,7 @@ export class SelectHerbsController extends BasePrescriptionController {
       }
       this.currentPharmacy = editor.currentPharmacy;
       this.currentManufacture = editor.currentManufacture;
-      this.changeShowType(SpUtil.getBool("isDoubleShowType", false));
+      this.changeShowType(Preferences.getBool("isDoubleShowType", false));
       this.herbRows = [...this.herbs, new HerbEntity()];
       await this.setHerbPrice();
       await this.getAllHerbsPharmacyList();
@@ -440,7 +440,7 @@ export class SelectHerbsController extends BasePrescriptionController {
 
   changeShowType(double: boolean): void {
     this.isDoubleShowType = double;
-    void SpUtil.putBool("isDoubleShowType", double);
+    void Preferences.putBool("isDoubleShowType", double);
     this.numControllers = this.numControllers.map((f) => new AmountField(f.text));
     this.searchFieldKey += 1;
     this.requestFocus("search");
@@ -449,7 +449,7 @@ export class SelectHerbsController extends BasePrescriptionController {
   changeHerbKeyboard(): void {
     this.isUseLetterKeyboard = !this.isUseLetterKeyboard;
     if (this.isUseLetterKeyboard) this.isSystemFieldFocused = false;
-    void SpUtil.putBool("isUseLetterKeyboard", this.isUseLetterKeyboard);
+    void Preferences.putBool("isUseLetterKeyboard", this.isUseLetterKeyboard);
     this.update();
   }
 

@@ -4,7 +4,7 @@ import { Nav, useBackHandler, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { CommonUtil } from "#/core/session/CommonUtil";
-import { formatToString } from "#/core/util/DoubleExtension";
+import { formatToString } from "#/core/util/NumberFormat";
 import { KeyboardUtil } from "#/core/util/KeyboardUtil";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { ToastUtils } from "#/core/util/ToastUtils";
@@ -20,7 +20,7 @@ import { NotificationHtmlText } from "#/widgets/NotificationHtmlText";
 import { LetterKeyboard } from "#/widgets/keyboard/LetterKeyboard";
 import { NumKeyBoardView } from "#/widgets/keyboard/NumKeyBoardView";
 import { color } from "#/widgets/theme/tokens";
-import { PrescriptionMixin } from "#/features/prescription-editor";
+import { HerbCheckDialogs } from "#/features/prescription-editor";
 import { HerbKeyBoardType, SelectNumView } from "#/features/prescriptions";
 import {
   AMOUNT_KEYPAD,
@@ -245,13 +245,13 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
     closeKeyboard();
     c.save((code) => {
       if (code === 2)
-        PrescriptionMixin.showReplaceHerbsDialog(
+        HerbCheckDialogs.showReplaceHerbsDialog(
           () => void c.replaceHerbs(c.replaceableHerbs),
           c.replaceableHerbs,
         );
       else if (code === 3) changePharmacy(true);
       else if (code === 4)
-        PrescriptionMixin.showOverWeightDialog(c.getOverWeightHerbsName(c.herbs), () =>
+        HerbCheckDialogs.showOverWeightDialog(c.getOverWeightHerbsName(c.herbs), () =>
           c.saveComplete(),
         );
     });
@@ -374,7 +374,7 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
         ToastUtils.show("请先添加药材");
         return;
       }
-      PrescriptionMixin.showWeightMultiplesDialog(c.herbs, () => {
+      HerbCheckDialogs.showWeightMultiplesDialog(c.herbs, () => {
         LoadingUtil.showLoading();
         c.herbs.forEach((h, idx) => {
           const field = c.numControllers[idx];
@@ -458,7 +458,7 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
           what="味药可替换药材"
           action="一键替换"
           onTap={() =>
-            PrescriptionMixin.showReplaceHerbsDialog(
+            HerbCheckDialogs.showReplaceHerbsDialog(
               () => void c.replaceHerbs(c.replaceableHerbs),
               c.replaceableHerbs,
             )

@@ -4,7 +4,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { Get } from "#/core/kit/Registry";
 import { ImagePickerWrapper } from "#/core/util/ImagePickerWrapper";
-import { SpUtil } from "#/core/util/SpUtil";
+import { Preferences } from "#/core/util/Preferences";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { ActionSheetView } from "#/widgets/ActionSheetView";
 import { SelectHerbsController } from "./SelectHerbsController";
@@ -40,7 +40,7 @@ export function ShowExampleDialogView({ onConfirm }: { onConfirm: () => void }) 
         className={`${s.fillButton} ${s.fixedWidth3}`}
 
         onClick={() => {
-          if (isNoMoreRemind) void SpUtil.putBool("isShowOcrHerb", true);
+          if (isNoMoreRemind) void Preferences.putBool("isShowOcrHerb", true);
           onConfirm();
         }}
       >
@@ -128,7 +128,7 @@ export function SpeedRecordingView({
   };
 
   const showPictureDialog = () => {
-    if (SpUtil.getBool("isShowOcrHerb", false)) {
+    if (Preferences.getBool("isShowOcrHerb", false)) {
       void checkPhotosPicker();
       return;
     }

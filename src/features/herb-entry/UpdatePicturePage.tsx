@@ -6,7 +6,7 @@ import { ports } from "#/core/platform/ports";
 import { ImagePickerWrapper } from "#/core/util/ImagePickerWrapper";
 import { Log } from "#/core/util/Log";
 import { ToastUtils } from "#/core/util/ToastUtils";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { color } from "#/widgets/theme/tokens";
 import {
   calculateDisplayRect,
@@ -234,7 +234,7 @@ export function UpdatePicturePage() {
 
   return (
     <div className={`${s.root} ${s.fixedBackground}`} data-testid="update-picture-page">
-      <MyAppBar title="上传图片" />
+      <AppBar title="上传图片" />
       <div className={s.fixedFlexPosition}>
         {/* Inset so that the corner handles stay whole on screen. */}
         <div

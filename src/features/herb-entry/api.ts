@@ -2,7 +2,7 @@ import { HttpApi } from "#/core/net/HttpApi";
 import { listReply } from "#/core/net/listReply";
 import { request, type RequestResult, type RequestShow } from "#/core/net/request";
 import { RequestUtil } from "#/core/net/RequestUtil";
-import type { CpmEntity } from "#/records/prescription/CpmEntity";
+import type { PatentMedicineEntity } from "#/records/prescription/PatentMedicineEntity";
 import {
   DrugAgreementClassEntity,
   type DrugAgreementClassLists,
@@ -201,7 +201,7 @@ export const herbEntryApi = {
       quiet,
     );
   },
-  formulaSearch(text: string): Promise<RequestResult<CpmEntity[]>> {
+  formulaSearch(text: string): Promise<RequestResult<PatentMedicineEntity[]>> {
     return request(
       {
         method: "GET",
@@ -235,7 +235,7 @@ export const herbEntryApi = {
       quiet,
     );
   },
-  classFormulas(type: string, page: number): Promise<RequestResult<CpmEntity[]>> {
+  classFormulas(type: string, page: number): Promise<RequestResult<PatentMedicineEntity[]>> {
     return request(
       {
         method: "GET",

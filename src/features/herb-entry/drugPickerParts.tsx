@@ -5,7 +5,7 @@ import { CommonUtil } from "#/core/session/CommonUtil";
 import { KeyboardUtil } from "#/core/util/KeyboardUtil";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { LetterKeyboard } from "#/widgets/keyboard/LetterKeyboard";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { HerbKeyBoardType } from "#/features/prescriptions";
 import s from "./goods.module.css";
 
@@ -192,7 +192,7 @@ export function DrugPickerFrame({
   const searching = search.text !== "";
   return (
     <div className={s.root} data-testid={testId}>
-      <MyAppBar
+      <AppBar
         title={title}
         leftCallback={onBack}
         rightWidget={

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CpmEntity } from "#/records/prescription/CpmEntity";
+import { PatentMedicineEntity } from "#/records/prescription/PatentMedicineEntity";
 import { MedicineEntity } from "#/records/prescription/MedicineEntity";
 import { PrescriptionAgreeInfoDetail } from "#/records/prescription/PrescriptionAgreeInfoEntity";
 import { PrescriptionCalculatePriceEntity } from "#/records/prescription/PrescriptionCalculatePriceEntity";
@@ -154,8 +154,8 @@ describe("goods rules", () => {
   });
 
   it("checks the formulas in order: quantity first, then stock", () => {
-    const a = CpmEntity.fromJson({ id: 1, name: "四君子汤", dose: 0 });
-    const b = CpmEntity.fromJson({ id: 2, name: "桂枝汤", dose: 1, lack: true });
+    const a = PatentMedicineEntity.fromJson({ id: 1, name: "四君子汤", dose: 0 });
+    const b = PatentMedicineEntity.fromJson({ id: 2, name: "桂枝汤", dose: 1, lack: true });
     expect(formulaSaveCheck([a, b])).toBe("药材数量必须大于0");
     a.dose = 1;
     expect(formulaSaveCheck([a, b])).toBe("桂枝汤缺药,请删除后重新选择");
@@ -220,6 +220,6 @@ describe("the starting selection", () => {
   });
 
   it.each([undefined, null, "x", { id: 1 }])("starts empty from %o", (list) => {
-    expect(selectionCopies(CpmEntity, list)).toEqual([]);
+    expect(selectionCopies(PatentMedicineEntity, list)).toEqual([]);
   });
 });

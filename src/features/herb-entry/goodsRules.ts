@@ -1,6 +1,6 @@
 import Decimal from "decimal.js";
-import { toDouble, toInt, toIntString } from "#/core/util/StringExtension";
-import type { CpmEntity } from "#/records/prescription/CpmEntity";
+import { toDouble, toInt, toIntString } from "#/core/util/TextConvert";
+import type { PatentMedicineEntity } from "#/records/prescription/PatentMedicineEntity";
 import type { MedicineEntity } from "#/records/prescription/MedicineEntity";
 import type { PrescriptionAgreeInfoDetail } from "#/records/prescription/PrescriptionAgreeInfoEntity";
 import type { PrescriptionCalculatePriceEntity } from "#/records/prescription/PrescriptionCalculatePriceEntity";
@@ -119,7 +119,7 @@ export function singleDoseTyped(text: string): number {
 // ---- saving the selections ------------------------------------------------------------------
 
 /** The formula page's save check, formula by formula. */
-export function formulaSaveCheck(selection: readonly CpmEntity[]): string | null {
+export function formulaSaveCheck(selection: readonly PatentMedicineEntity[]): string | null {
   for (const f of selection) {
     if (f.dose < 1) return "药材数量必须大于0";
     if (f.lack) return `${f.name}缺药,请删除后重新选择`;

@@ -3,8 +3,8 @@ import { observer } from "mobx-react-lite";
 import { Overlay } from "#/core/kit/Overlay";
 import { Get } from "#/core/kit/Registry";
 import { ToastUtils } from "#/core/util/ToastUtils";
-import { toInt, toIntString } from "#/core/util/StringExtension";
-import type { CpmEntity } from "#/records/prescription/CpmEntity";
+import { toInt, toIntString } from "#/core/util/TextConvert";
+import type { PatentMedicineEntity } from "#/records/prescription/PatentMedicineEntity";
 import type { MedicineEntity } from "#/records/prescription/MedicineEntity";
 import { NotificationHtmlText } from "#/widgets/NotificationHtmlText";
 import { PageStateView } from "#/widgets/PageStateView";
@@ -169,7 +169,7 @@ export function FollowDetailCellView({
   );
 }
 
-export function FollowAgreementCellView({ cpm, onTap }: { cpm: CpmEntity; onTap?: () => void }) {
+export function FollowAgreementCellView({ cpm, onTap }: { cpm: PatentMedicineEntity; onTap?: () => void }) {
   const rating = ratingOf(cpm.starnum100);
   const hasSecond = cpm.standard !== "" || rating.stars > 0 || rating.text !== "";
   return (
@@ -291,8 +291,8 @@ export function FollowGoodsPopView({
   onAdd,
   onClose,
 }: {
-  cpm: CpmEntity;
-  onAdd: (cpm: CpmEntity) => void;
+  cpm: PatentMedicineEntity;
+  onAdd: (cpm: PatentMedicineEntity) => void;
   onClose: () => void;
 }) {
   const [, redraw] = useState(0);
@@ -374,7 +374,7 @@ export function FollowGoodsPopView({
   );
 }
 
-export function showFormulaSheet(cpm: CpmEntity, onAdd: (cpm: CpmEntity) => void): void {
+export function showFormulaSheet(cpm: PatentMedicineEntity, onAdd: (cpm: PatentMedicineEntity) => void): void {
   void Overlay.showBottomSheet((close) => (
     <FollowGoodsPopView cpm={cpm} onAdd={onAdd} onClose={() => close()} />
   ));
@@ -451,8 +451,8 @@ export function FollowSelectAgreementView({
   onQuantityChanged,
   onTap,
 }: {
-  cpm: CpmEntity;
-  onDelete: (c: CpmEntity) => void;
+  cpm: PatentMedicineEntity;
+  onDelete: (c: PatentMedicineEntity) => void;
   onFocusChanged: (focused: boolean) => void;
   onQuantityChanged: (text: string) => void;
   onTap: () => void;

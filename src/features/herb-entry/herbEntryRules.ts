@@ -1,5 +1,5 @@
 import Decimal from "decimal.js";
-import { formatToString } from "#/core/util/DoubleExtension";
+import { formatToString } from "#/core/util/NumberFormat";
 import { isGrams } from "#/core/util/PrescriptionUtil";
 import { realText } from "#/records/json/realText";
 import { multiplyAmount } from "#/records/prescription/herbAmount";

@@ -14,11 +14,11 @@ import {
 import { SortableContext, useSortable, verticalListSortingStrategy } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
 import { CommonUtil } from "#/core/session/CommonUtil";
-import { formatToString } from "#/core/util/DoubleExtension";
+import { formatToString } from "#/core/util/NumberFormat";
 import { isPackError } from "#/core/util/PrescriptionUtil";
 import type { HerbEntity } from "#/records/prescription/HerbEntity";
 import { Overlay } from "#/core/kit/Overlay";
-import { MyDurationView } from "#/widgets/keyboard/MyDurationView";
+import { DurationView } from "#/widgets/keyboard/DurationView";
 import {
   HerbKeyBoardType,
   SearchHerbView,
@@ -79,7 +79,7 @@ function repackText(herb: HerbEntity): string {
 export function showSingleReplaceDialog(c: SelectHerbsController, herb: HerbEntity): void {
   const candidates = herb.replaceHerbs;
   void Overlay.showBottomSheet((close) => (
-    <MyDurationView
+    <DurationView
       title="选择替换药材"
       options={candidates.map((h) => h.name)}
       onClose={() => close()}

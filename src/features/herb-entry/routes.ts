@@ -1,5 +1,5 @@
 import { lazyPage, type FeatureRoute } from "#/core/kit/routes";
-import type { CpmEntity } from "#/records/prescription/CpmEntity";
+import type { PatentMedicineEntity } from "#/records/prescription/PatentMedicineEntity";
 import type { DrugAgreementClassLists } from "#/records/prescription/DrugAgreementClassEntity";
 import type { MedicineEntity } from "#/records/prescription/MedicineEntity";
 import type { SelectHerbsArguments } from "./SelectHerbsController";
@@ -10,7 +10,7 @@ declare module "#/core/kit/routes" {
     "/select_herbs_page": SelectHerbsArguments;
     "/update_picture_page": { path: string };
     "/follow_up_medicines_page": { list?: MedicineEntity[] };
-    "/follow_up_agreement_page": { list?: CpmEntity[] };
+    "/follow_up_agreement_page": { list?: PatentMedicineEntity[] };
     "/follow_goods_detail_page": { model: MedicineEntity };
     "/follow_medicines_detail_page": { type: number; model?: DrugAgreementClassLists };
   }

@@ -6,7 +6,7 @@ import { AppIcon } from "#/widgets/icons/AppIcon";
 import { ChatStateController, MainController, MainPage } from "#/features/workspace";
 import { HomeScreenState } from "./HomeScreenState";
 import { HOME_TABS, homeTabContent, unreadBadgeText, type HomeTabContent } from "./homeTabs";
-import { DataReviewPage, DoctorUnavailableView, HomeTabView } from "./homeTabPages";
+import { VerificationStatePage, DoctorUnavailableView, HomeTabView } from "./homeTabPages";
 import styles from "./HomePage.module.css";
 
 
@@ -77,7 +77,7 @@ function TabBody({
       );
     case "dataReview":
       return (
-        <DataReviewPage
+        <VerificationStatePage
           verifyState={content.verifyState}
           title={content.title}
           reason={content.reason}

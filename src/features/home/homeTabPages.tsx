@@ -1,7 +1,7 @@
 import { Button } from "antd-mobile";
 import type { ReactNode } from "react";
 import { homeTabPage, lazyView, type HomeTabKey, type HomeTabProps } from "#/core/kit/routes";
-import type { DataReviewPageProps } from "#/features/mine";
+import type { VerificationStatePageProps } from "#/features/mine";
 import styles from "./homeTabPages.module.css";
 
 /**
@@ -37,9 +37,9 @@ export function HomeTabView({ tab, ...props }: HomeTabProps & { tab: HomeTabKey 
 }
 
 /** The verification-state screen in place of a tab (the mine feature's), loaded when shown. */
-export const DataReviewPage = lazyView<DataReviewPageProps, typeof import("#/features/mine")>(
+export const VerificationStatePage = lazyView<VerificationStatePageProps, typeof import("#/features/mine")>(
   () => import("#/features/mine"),
-  "DataReviewPage",
+  "VerificationStatePage",
 );
 
 /** The doctor record could not be read: the tab stays closed until a reload succeeds. */

@@ -6,7 +6,7 @@ import { ToastUtils } from "#/core/util/ToastUtils";
 import type { InquiryDefaultQuestionEntity } from "#/records/core";
 import { askSaveBeforeLeave } from "#/widgets/askSaveBeforeLeave";
 import { askConfirm } from "#/widgets/ConfirmDialog";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { useCharLimit } from "#/widgets/useLimitedText";
 import { ConsultationOrdersController } from "./ConsultationOrdersController";
 import { FormEditorState, type FormEditorArgs } from "./FormEditorState";
@@ -114,7 +114,7 @@ export const ConsultationOrdersCreatePage = observer(function ConsultationOrders
   });
   return (
     <div className={css.page}>
-      <MyAppBar
+      <AppBar
         title="编辑问诊单"
         leftCallback={() => void leave()}
         rightText="保存"

@@ -7,9 +7,9 @@ import { usePageController } from "#/core/kit/usePageController";
 import type { ConsultationOrdersInquiryInquiryTpl } from "#/records/core";
 import { askConfirm } from "#/widgets/ConfirmDialog";
 import { ImageSwitch } from "#/widgets/ImageSwitch";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PagedList } from "#/widgets/PagedList";
-import { openWebPage } from "#/widgets/web/MyWebViewPage";
+import { openWebPage } from "#/widgets/web/WebViewPage";
 import { ConsultationOrdersController } from "./ConsultationOrdersController";
 import { showSendOrdersPopView } from "./sendForm";
 import {
@@ -64,7 +64,7 @@ function PreviewAppBar({ title, askDelete }: { title: string; askDelete: () => P
   // Drawn inside the web page: a delete that answers after the doctor left it closes nothing.
   const closePage = usePageClose();
   return (
-    <MyAppBar
+    <AppBar
       title={title}
       rightText="删除"
       rightTextColor="var(--app-color-danger)"
@@ -117,7 +117,7 @@ export const ConsultationOrdersPage = observer(function ConsultationOrdersPage()
   const forms = c.forms;
   return (
     <div className={css.page}>
-      <MyAppBar title="问诊单" />
+      <AppBar title="问诊单" />
       <div className={css.scroll}>
         <div className={css.heading}>问诊单设置</div>
         <div className={css.card}>

@@ -8,7 +8,7 @@ import {
   InquiryDefaultQuestionQuestionsOptions,
 } from "#/records/core";
 import { askSaveBeforeLeave } from "#/widgets/askSaveBeforeLeave";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { NormalSwitch } from "#/widgets/ImageSwitch";
 import { useCharLimit } from "#/widgets/useLimitedText";
 import { ConsultationOrdersController } from "./ConsultationOrdersController";
@@ -214,7 +214,7 @@ export function ConsultationQuestionCreatePage() {
 
   return (
     <div className={css.page}>
-      <MyAppBar title="新建问题" leftCallback={() => void leave()} />
+      <AppBar title="新建问题" leftCallback={() => void leave()} />
       <div className={css.scroll}>
         <div className={css.card}>
           <textarea

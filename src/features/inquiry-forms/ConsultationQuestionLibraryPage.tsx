@@ -8,7 +8,7 @@ import {
   type ConsultationOrdersInquiryDepartment,
   type InquiryDefaultQuestionQuestions,
 } from "#/records/core";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { ConsultationOrdersController } from "./ConsultationOrdersController";
 import { filterLibrary, isAllSelect, pickedQuestions, toggleAll } from "./inquiryRules";
 import css from "./inquiry.module.css";
@@ -57,7 +57,7 @@ export const ConsultationQuestionLibraryPage = observer(function ConsultationQue
 
   return (
     <div className={css.page}>
-      <MyAppBar title="问题库" />
+      <AppBar title="问题库" />
       <div className={css.searchBox}>
         <Icon name="search" size={18} />
         <input

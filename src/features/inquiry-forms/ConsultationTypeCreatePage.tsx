@@ -5,7 +5,7 @@ import { charCount } from "#/core/util/chars";
 import { InquiryDefaultQuestionEntity, type InquiryDefaultQuestionQuestions } from "#/records/core";
 import { askSaveBeforeLeave } from "#/widgets/askSaveBeforeLeave";
 import { askConfirm } from "#/widgets/ConfirmDialog";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { useCharLimit } from "#/widgets/useLimitedText";
 import {
   cardButtons,
@@ -139,7 +139,7 @@ export function ConsultationTypeCreatePage() {
   });
   return (
     <div className={css.page}>
-      <MyAppBar
+      <AppBar
         title="编辑分类题目"
         leftCallback={() => void leave()}
         rightWidget={

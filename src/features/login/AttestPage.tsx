@@ -5,8 +5,8 @@ import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { ports } from "#/core/platform/ports";
 import { DialogUtil } from "#/widgets/DialogUtil";
-import { MyAppBar } from "#/widgets/MyAppBar";
-import { openWebPage } from "#/widgets/web/MyWebViewPage";
+import { AppBar } from "#/widgets/AppBar";
+import { openWebPage } from "#/widgets/web/WebViewPage";
 import { AttestController } from "./AttestController";
 import { LoginIcon } from "#/widgets/icons/loginIcons";
 import { FormBody, PrimaryButton, SectionTitle } from "./loginViews";
@@ -111,7 +111,7 @@ export const AttestPage = observer(function AttestPage() {
   const nameLimit = useCharLimit(20, (t) => c.setName(t));
   return (
     <>
-      <MyAppBar
+      <AppBar
         title="开通工作室"
         leftCallback={c.isRegister ? () => c.leftButtonCallBack() : undefined}
       />

@@ -1,6 +1,6 @@
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import {
   IDCardPage,
   MedicalPractitionerPage,
@@ -36,7 +36,7 @@ function certificationAttention(): void {
 export function CertificationPage() {
   return (
     <>
-      <MyAppBar title="资质认证" rightText="稍后再填" rightCallback={rightCallbackClicked} />
+      <AppBar title="资质认证" rightText="稍后再填" rightCallback={rightCallbackClicked} />
       <FormBody testId="certification-page" className={styles.page}>
         <div className={styles.box4}>
           为保障平台的医患权益，根据“互联网诊疗监管细则”，请及时上传资料进行资质认证。详情请查阅

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { Nav, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { HospitalsDataList } from "#/records/core/HospitalsDataEntity";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PagedList } from "#/widgets/PagedList";
 import { LoginIcon } from "#/widgets/icons/loginIcons";
 import { FormBody } from "./loginViews";
@@ -26,7 +26,7 @@ export const ChooseOfficePage = observer(function ChooseOfficePage() {
 
   return (
     <>
-      <MyAppBar title="选择医疗机构" />
+      <AppBar title="选择医疗机构" />
       <FormBody testId="choose-office-page" className={styles.page}>
         <div className={styles.box1}>
           <LoginIcon name="icon_search" size={18} color={themeColor.textPlaceholder} />

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { useOpenerController } from "#/core/kit/usePageController";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { ChangeController } from "./ChangeController";
 import {
   FieldRow,
@@ -30,7 +30,7 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
   useEffect(() => () => s.dispose(), [s]);
   return (
     <>
-      <MyAppBar title="忘记密码" />
+      <AppBar title="忘记密码" />
       <FormBody testId="forget-password-page">
         <div className={shared.passwordForm}>
           <FieldRow icon="icon_login_phone_num" iconSize={30}>

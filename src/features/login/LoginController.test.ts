@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/session/CommonUtil";
-import { SpUtil } from "#/core/util/SpUtil";
+import { Preferences } from "#/core/util/Preferences";
 import { LoginController, LOGIN_PATH } from "./LoginController";
 import { startLoginTestApi, until, type LoginTestApi } from "./login.testkit";
 import { REFRESH_FAILED_MESSAGE } from "./signInSequence";
@@ -54,7 +54,7 @@ describe("phone field and login button", () => {
   });
 
   it("takes a stored phone as valid at start but waits for a change to enable the button", () => {
-    void SpUtil.putString("phone", "13800138000");
+    void Preferences.putString("phone", "13800138000");
     const c = controller();
     expect(c.phoneController.text).toBe("13800138000");
     expect([c.phoneState, c.isPhoneRight, c.canLogin]).toEqual(["1", true, false]);
@@ -104,7 +104,7 @@ describe("the SMS code button", () => {
 
 describe("sign-in outcomes", () => {
   it("signs the demo account in with its SMS code and enters the home screen alone", async () => {
-    void SpUtil.putString("accessToken", "stale-token");
+    void Preferences.putString("accessToken", "stale-token");
     CommonUtil.setToken("stale-token");
     const c = controller();
     fill(c, "13800138000", "123456");
@@ -119,9 +119,9 @@ describe("sign-in outcomes", () => {
       "type",
       "sms_code",
     ]);
-    expect(SpUtil.getString("accessToken")).toBe(api.token);
-    expect(SpUtil.getBool("isLogin")).toBe(true);
-    expect(SpUtil.getString("phone")).toBe("13800138000");
+    expect(Preferences.getString("accessToken")).toBe(api.token);
+    expect(Preferences.getBool("isLogin")).toBe(true);
+    expect(Preferences.getString("phone")).toBe("13800138000");
     expect(api.sent("/api/refactor/doctor/info")[0]!.authorization).toBe("session");
     expect(api.routeNames()).toEqual(["/home_page"]);
     expect(Overlay.isLoadingShown()).toBe(false);
@@ -141,8 +141,8 @@ describe("sign-in outcomes", () => {
       phone: "13912345678",
       registerToken: expect.stringMatching(/^reg_/),
     });
-    expect(SpUtil.getString("accessToken")).toBe("");
-    expect(SpUtil.getBool("isLogin")).toBe(false);
+    expect(Preferences.getString("accessToken")).toBe("");
+    expect(Preferences.getBool("isLogin")).toBe(false);
   });
 
   it("prefers the registration token when a reply carries both", async () => {
@@ -151,7 +151,7 @@ describe("sign-in outcomes", () => {
     fill(c, "13800138000", "123456");
     await c.requestNewLogin();
     expect(Nav.current?.name).toBe("/register_page");
-    expect(SpUtil.getString("accessToken")).toBe("");
+    expect(Preferences.getString("accessToken")).toBe("");
   });
 
   it("a reply with neither token stores nothing and tells the doctor, instead of a silent dead end", async () => {
@@ -161,7 +161,7 @@ describe("sign-in outcomes", () => {
     await c.requestNewLogin();
     expect(Overlay.lastToast).toBe("登录失败，请稍后重试");
     expect(api.sent("/api/refactor/doctor/info")).toHaveLength(0);
-    expect(SpUtil.getString("accessToken")).toBe("");
+    expect(Preferences.getString("accessToken")).toBe("");
     expect(api.routeNames()).toEqual(["/login"]);
   });
 
@@ -180,7 +180,7 @@ describe("sign-in outcomes", () => {
     await c.requestNewLogin();
     expect(Overlay.lastToast).toBe(text);
     expect(Overlay.isLoadingShown()).toBe(false);
-    expect(SpUtil.getString("accessToken")).toBe("");
+    expect(Preferences.getString("accessToken")).toBe("");
     expect(api.routeNames()).toEqual(["/login"]);
   });
 
@@ -203,7 +203,7 @@ describe("sign-in outcomes", () => {
     await c.requestNewLogin();
     expect(Overlay.lastToast).toBe("验证码错误或已过期");
     expect(api.routeNames()).toEqual(["/login"]);
-    expect(SpUtil.getBool("isLogin")).toBe(false);
+    expect(Preferences.getBool("isLogin")).toBe(false);
     expect(Overlay.isLoadingShown()).toBe(false);
   });
 
@@ -213,13 +213,13 @@ describe("sign-in outcomes", () => {
     fill(c, "13800138000", "123456");
     const done = c.requestNewLogin();
     await until(() => Overlay.isDialogShown("sign-in-refresh"), "the retry dialog");
-    expect(SpUtil.getBool("isLogin")).toBe(false);
+    expect(Preferences.getBool("isLogin")).toBe(false);
     expect(api.routeNames()).toEqual(["/login"]);
     Overlay.dismissDialog("sign-in-refresh", true);
     await done;
     expect(api.sent(LOGIN_PATH)).toHaveLength(1);
     expect(api.sent("/api/refactor/doctor/info")).toHaveLength(2);
-    expect(SpUtil.getBool("isLogin")).toBe(true);
+    expect(Preferences.getBool("isLogin")).toBe(true);
     expect(api.routeNames()).toEqual(["/home_page"]);
   });
 
@@ -229,7 +229,7 @@ describe("sign-in outcomes", () => {
     fill(c, "13800138000", "123456");
     const done = c.requestNewLogin();
     await until(() => Overlay.isDialogShown("sign-in-refresh"), "the retry dialog");
-    expect(SpUtil.getBool("isLogin")).toBe(false);
+    expect(Preferences.getBool("isLogin")).toBe(false);
     Overlay.dismissDialog("sign-in-refresh", true);
     await done;
     expect(api.routeNames()).toEqual(["/home_page"]);
@@ -244,8 +244,8 @@ describe("sign-in outcomes", () => {
     Overlay.dismissDialog("sign-in-refresh", false);
     await done;
     expect(api.routeNames()).toEqual(["/login"]);
-    expect(SpUtil.getBool("isLogin")).toBe(false);
-    expect(SpUtil.getString("accessToken")).toBe(api.token);
+    expect(Preferences.getBool("isLogin")).toBe(false);
+    expect(Preferences.getString("accessToken")).toBe(api.token);
     expect(REFRESH_FAILED_MESSAGE).toContain("重试");
   });
 });
@@ -277,14 +277,14 @@ describe("the agreement gate", () => {
 
 describe("WeChat, Apple and Huawei", () => {
   it("clears an old token before the refresh of a WeChat sign-in and writes no phone", async () => {
-    void SpUtil.putString("accessToken", "stale-token");
+    void Preferences.putString("accessToken", "stale-token");
     CommonUtil.setToken("stale-token");
     await controller().weChatLogin("wx-demo-code");
     expect(api.sent(LOGIN_PATH)[0]!.body).toEqual({ type: "Wechat", wechat_code: "wx-demo-code" });
     expect(api.sent("/api/refactor/doctor/info")[0]!.authorization).toBe("session");
-    expect(SpUtil.getBool("isLogin")).toBe(true);
+    expect(Preferences.getBool("isLogin")).toBe(true);
     // The refresh stores the doctor's own number; the sign-in writes none of its own.
-    expect(SpUtil.getString("phone")).toBe("13800138000");
+    expect(Preferences.getString("phone")).toBe("13800138000");
     expect(api.routeNames()).toEqual(["/home_page"]);
   });
 
@@ -300,7 +300,7 @@ describe("WeChat, Apple and Huawei", () => {
     await run(controller());
     expect(Nav.current?.name).toBe("/weChat_bind_page");
     expect(Nav.current?.arguments).toEqual(args);
-    expect(SpUtil.getBool("isLogin")).toBe(false);
+    expect(Preferences.getBool("isLogin")).toBe(false);
   });
 
   it("opens binding for a WeChat reply with a registration token but no login token", async () => {

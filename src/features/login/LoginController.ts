@@ -5,7 +5,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import type { JsonMap } from "#/records/json";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
-import { SpUtil } from "#/core/util/SpUtil";
+import { Preferences } from "#/core/util/Preferences";
 import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
 import { LoginNewInfoEntity } from "#/records/core/LoginNewInfoEntity";
 import { showAgreeCheckDialog } from "./agreementGate";
@@ -134,7 +134,7 @@ export class LoginController extends BaseController {
   }
 
   override onInit(): void {
-    const phone = SpUtil.getString("phone");
+    const phone = Preferences.getString("phone");
     this.phoneController.setText(phone);
     // A stored number was valid when it was stored; the button still waits for a change.
     if (phone !== "") {

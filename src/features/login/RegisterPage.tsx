@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useRouteArguments } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { AgreementRow } from "./agreementGate";
 import { LoginIcon } from "#/widgets/icons/loginIcons";
 import { CustomerServiceButton, FieldRow, FormBody, PrimaryButton, TextInput } from "./loginViews";
@@ -18,7 +18,7 @@ export const RegisterPage = observer(function RegisterPage() {
   const registerToken = typeof args.registerToken === "string" ? args.registerToken : "";
   return (
     <>
-      <MyAppBar title="注册" />
+      <AppBar title="注册" />
       <FormBody testId="register-page" className={shared.page}>
         <div className={styles.box1}>
           <div className={shared.brand}>

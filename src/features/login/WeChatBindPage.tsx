@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { useRouteArguments } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { AgreementRow } from "./agreementGate";
 import {
   FieldRow,
@@ -23,7 +23,7 @@ export const WeChatBindPage = observer(function WeChatBindPage() {
   useState(() => c.applyArguments(args));
   return (
     <>
-      <MyAppBar title="绑定手机号" />
+      <AppBar title="绑定手机号" />
       <FormBody testId="bind-page">
         <div className={styles.box1}>
           {!c.isRegistered ? (

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
-import { SpUtil } from "#/core/util/SpUtil";
+import { Preferences } from "#/core/util/Preferences";
 import { startLoginTestApi, until, type LoginTestApi } from "./login.testkit";
 import { RegisterNewController } from "./RegisterNewController";
 import { REGISTER_PATH, showTypeString, WechatController } from "./WechatController";
@@ -67,7 +67,7 @@ describe("phone binding", () => {
       sms_code: "123456",
       ...keys,
     });
-    expect(SpUtil.getString("phone")).toBe("13800138000");
+    expect(Preferences.getString("phone")).toBe("13800138000");
     expect(api.routeNames()).toEqual(["/home_page"]);
   });
 
@@ -92,7 +92,7 @@ describe("phone binding", () => {
   });
 
   it("a failed refresh after the binding is retried without binding again", async () => {
-    void SpUtil.putString("accessToken", "stale-token");
+    void Preferences.putString("accessToken", "stale-token");
     const c = binding({ code: "wx-1" });
     captchaSays(c, true);
     c.setPhone("13800138000");
@@ -102,7 +102,7 @@ describe("phone binding", () => {
     api.failNext({ path: "/api/refactor/doctor/info", status: 503 });
     const done = c.sureBindClick();
     await until(() => Overlay.isDialogShown("sign-in-refresh"), "the retry dialog");
-    expect(SpUtil.getBool("isLogin")).toBe(false);
+    expect(Preferences.getBool("isLogin")).toBe(false);
     expect(api.routeNames()).toEqual(["/login", "/weChat_bind_page"]);
     Overlay.dismissDialog("sign-in-refresh", true);
     await done;
@@ -173,8 +173,8 @@ describe("registration", () => {
       ["register_token", token],
       ["type", "SmsCode"],
     ]);
-    expect(SpUtil.getString("phone")).toBe("13966667777");
-    expect(SpUtil.getBool("isLogin")).toBe(true);
+    expect(Preferences.getString("phone")).toBe("13966667777");
+    expect(Preferences.getBool("isLogin")).toBe(true);
     expect(api.routeNames()).toEqual(["/attest_page"]);
     expect(Nav.current?.arguments).toEqual({ name: "周若溪", isRegister: "true" });
   });

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { charCount, clipChars } from "#/core/util/chars";
 import { HospitalsDataList } from "#/records/core/HospitalsDataEntity";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { FormBody } from "./loginViews";
 import styles from "./WriteOfficePage.module.css";
 import { color } from "#/widgets/theme/tokens";
@@ -16,7 +16,7 @@ export function WriteOfficePage() {
   const length = charCount(text);
   return (
     <>
-      <MyAppBar
+      <AppBar
         title="新增医疗机构"
         rightText="确定"
         rightTextColor={color.primary}

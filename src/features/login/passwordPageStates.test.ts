@@ -2,10 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/session/CommonUtil";
-import { SpUtil } from "#/core/util/SpUtil";
+import { Preferences } from "#/core/util/Preferences";
 import { ChangeController } from "./ChangeController";
 import { startLoginTestApi, until, type LoginTestApi } from "./login.testkit";
-import { ChangePassWordPageState, ForgetPasswordPageState, judgeNum } from "./passwordPageStates";
+import { ChangePasswordPageState, ForgetPasswordPageState, judgeNum } from "./passwordPageStates";
 
 let api: LoginTestApi;
 
@@ -42,8 +42,8 @@ describe("change page", () => {
     }),
   );
 
-  function page(args: Record<string, unknown>): ChangePassWordPageState {
-    const s = new ChangePassWordPageState(new ChangeController(), closeThisPage());
+  function page(args: Record<string, unknown>): ChangePasswordPageState {
+    const s = new ChangePasswordPageState(new ChangeController(), closeThisPage());
     s.init(args);
     return s;
   }
@@ -94,7 +94,7 @@ describe("change page", () => {
     s.sureButtonClick();
     await until(() => Overlay.lastToast === "密码修改成功，请重新登陆");
     expect(api.routeNames()).toEqual(["/login"]);
-    expect(SpUtil.getBool("isLogin")).toBe(false);
+    expect(Preferences.getBool("isLogin")).toBe(false);
   });
 
   it("keeps the page after a refusal", async () => {
@@ -134,7 +134,7 @@ describe("forgotten-password page", () => {
 
   it("takes the stored phone read-only while signed in", async () => {
     await api.start({ signedIn: true, stack: ["/forget_password_page"] });
-    void SpUtil.putString("phone", "13800138000");
+    void Preferences.putString("phone", "13800138000");
     const { s } = page({ fromChange: true });
     expect([s.phoneController.text, s.phoneReadOnly]).toEqual(["13800138000", true]);
   });

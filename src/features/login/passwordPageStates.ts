@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from "mobx";
 import type { RouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/session/CommonUtil";
-import { SpUtil } from "#/core/util/SpUtil";
+import { Preferences } from "#/core/util/Preferences";
 import { charCount } from "#/core/util/chars";
 import type { ChangeController } from "./ChangeController";
 import { PHONE_PATTERN } from "./phoneRules";
@@ -30,7 +30,7 @@ export function judgeNum(
 }
 
 /** The change page: set mode (the initial password is still in use) or change mode. */
-export class ChangePassWordPageState {
+export class ChangePasswordPageState {
   isPassword = false;
   canSubmit = false;
   oldPassword = "";
@@ -55,7 +55,7 @@ export class ChangePassWordPageState {
     private readonly controller: ChangeController,
     private readonly closePage: () => void,
   ) {
-    makeAutoObservable<ChangePassWordPageState, "controller" | "submit" | "closePage">(this, {
+    makeAutoObservable<ChangePasswordPageState, "controller" | "submit" | "closePage">(this, {
       controller: false,
       closePage: false,
       submit: false,
@@ -163,8 +163,8 @@ export class ForgetPasswordPageState {
 
   init(args: RouteArguments): void {
     this.openedWithArguments = Object.keys(args).length > 0;
-    if (SpUtil.getBool("isLogin")) {
-      this.phoneController.setText(SpUtil.getString("phone"));
+    if (Preferences.getBool("isLogin")) {
+      this.phoneController.setText(Preferences.getString("phone"));
       this.phoneReadOnly = true;
       return;
     }

@@ -22,7 +22,7 @@ export const routes: FeatureRoute[] = [
   },
   {
     name: "/change_password_page",
-    page: lazyPage(() => import("./ChangePassWordPage"), "ChangePassWordPage"),
+    page: lazyPage(() => import("./ChangePasswordPage"), "ChangePasswordPage"),
   },
   {
     name: "/forget_password_page",

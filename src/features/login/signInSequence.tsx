@@ -5,7 +5,7 @@ import { CommonUtil } from "#/core/session/CommonUtil";
 import { Log } from "#/core/util/Log";
 import { PushHelper } from "#/core/util/PushHelper";
 import { RequestHeaderUtil } from "#/core/util/RequestHeaderUtil";
-import { SpUtil } from "#/core/util/SpUtil";
+import { Preferences } from "#/core/util/Preferences";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 
 /** Where a signed-in doctor goes: the home screen, or studio opening for a new doctor. */
@@ -68,13 +68,13 @@ function askRetry(): Promise<boolean> {
 export async function completeSignIn(c: SignInCompletion): Promise<boolean> {
   // The token accessor re-reads the preference only while its cached copy is empty.
   CommonUtil.clearToken();
-  void SpUtil.putString("accessToken", c.token);
+  void Preferences.putString("accessToken", c.token);
   for (;;) {
     if (await refresh()) break;
     if (!(await askRetry())) return false;
   }
-  void SpUtil.putBool("isLogin", true);
-  if (c.phone !== undefined) void SpUtil.putString("phone", c.phone);
+  void Preferences.putBool("isLogin", true);
+  if (c.phone !== undefined) void Preferences.putString("phone", c.phone);
   void RequestHeaderUtil.initRequestHeader();
   initPushUtil();
   if (c.target.name === "/home_page") void Nav.offAllNamed("/home_page");

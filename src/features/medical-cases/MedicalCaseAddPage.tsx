@@ -13,7 +13,7 @@ import { showActionSheet } from "#/widgets/ActionSheetView";
 import { askSaveBeforeLeave } from "#/widgets/askSaveBeforeLeave";
 import { askConfirm } from "#/widgets/ConfirmDialog";
 import { DialogUtil } from "#/widgets/DialogUtil";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { caseSaveCheck, imageTarget } from "./caseRules";
 import { MedicalCaseTitleView } from "./caseViews";
 import { MedicalCaseController, type CaseArgs } from "./MedicalCaseController";
@@ -152,7 +152,7 @@ export const MedicalCaseAddPage = observer(function MedicalCaseAddPage() {
   const ready = c.caseLoad === "ready";
   return (
     <div className={css.page}>
-      <MyAppBar
+      <AppBar
         title={mc.id < 1 ? "新建医案" : "编辑医案"}
         leftCallback={() => void leave()}
         rightWidget={

@@ -4,7 +4,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import type { MedicalCategoryList } from "#/records/conversation";
 import { DialogUtil } from "#/widgets/DialogUtil";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PagedList } from "#/widgets/PagedList";
 import { MedicalCaseCellView } from "./MedicalCaseCellView";
 import { MedicalCaseController } from "./MedicalCaseController";
@@ -26,7 +26,7 @@ export const MedicalCasePage = observer(function MedicalCasePage() {
 
   return (
     <div className={css.page}>
-      <MyAppBar
+      <AppBar
         title={c.listTitle}
         rightWidget={
           <span

@@ -6,7 +6,7 @@ import { useOpenerController } from "#/core/kit/usePageController";
 import { ToastUtils } from "#/core/util/ToastUtils";
 import { requiredIdText } from "#/core/kit/routeArgs";
 import { LoadImage } from "#/widgets/LoadImage";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PagedList } from "#/widgets/PagedList";
 import { PageState } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
@@ -57,7 +57,7 @@ export const SelectHistoryImagesPage = observer(function SelectHistoryImagesPage
           <span className={css.titleText}>选择图片</span>
         </NavBar>
       ) : (
-        <MyAppBar
+        <AppBar
           title="选择图片"
           rightText="选择"
           rightTextColor="var(--app-color-primary)"

@@ -1,7 +1,7 @@
 import { useRouteArguments } from "#/core/kit/Navigator";
 import { MedicalCaseImageList } from "#/records/conversation";
 import { LoadImage } from "#/widgets/LoadImage";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import css from "./cases.module.css";
 
 /** "/select_history_large_page": one conversation picture with its date and time. */
@@ -11,7 +11,7 @@ export function SelectHistoryLargePage() {
   const at = shown.createdAt;
   return (
     <div className={css.page}>
-      <MyAppBar
+      <AppBar
         title={
           <span className={css.largeTitle}>
             <span>{at.split(" ")[0]}</span>

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { Nav, usePageClose } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { ImportPatientList, openAndPassBack, PickerSearchBar } from "./importRows";
 import { SelectHistoryController } from "./SelectHistoryController";
 import css from "./cases.module.css";
@@ -16,7 +16,7 @@ export const SelectHistoryPage = observer(function SelectHistoryPage() {
   const p = c.patients;
   return (
     <div className={css.page}>
-      <MyAppBar title="选择历史处方" />
+      <AppBar title="选择历史处方" />
       <PickerSearchBar
         hint="患者名 / 诊断 / 药品名"
         onTap={() => {

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { Nav, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { ImportPatientList, openAndPassBack, PickerSearchBar } from "./importRows";
 import { SelectHistoryImagesController } from "./SelectHistoryImagesController";
 import css from "./cases.module.css";
@@ -21,7 +21,7 @@ export const SelectHistoryPatientPage = observer(function SelectHistoryPatientPa
   const p = c.patients;
   return (
     <div className={css.page}>
-      <MyAppBar title="患者列表" />
+      <AppBar title="患者列表" />
       <PickerSearchBar
         hint="患者名/手机号"
         onTap={() =>

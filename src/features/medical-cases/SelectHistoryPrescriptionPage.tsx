@@ -5,7 +5,7 @@ import { CancelToken } from "#/core/net/CancelToken";
 import { useOpenerController } from "#/core/kit/usePageController";
 import { requiredIdText } from "#/core/kit/routeArgs";
 import type { SelectHistoryPrescriptions } from "#/records/conversation";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PagedList } from "#/widgets/PagedList";
 import { PageState } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
@@ -53,7 +53,7 @@ export const SelectHistoryPrescriptionPage = observer(function SelectHistoryPres
   const h = c.history;
   return (
     <div className={css.page}>
-      <MyAppBar title="历史处方" />
+      <AppBar title="历史处方" />
       <div className={css.scroll}>
         {id === undefined ? (
           <PageStateView state={PageState.error} />

@@ -12,7 +12,7 @@ import { BrowseLargeImages } from "#/widgets/BrowseLargeImages";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { LineIcon } from "#/widgets/icons/LineIcon";
 import { LoadImage } from "#/widgets/LoadImage";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
 import { MedicalRecordAddController } from "./MedicalRecordAddController";
 import {
@@ -232,7 +232,7 @@ export const MedicalRecordAddPage = observer(function MedicalRecordAddPage() {
 
   return (
     <div className={styles.page} data-testid="medical-record-add">
-      <MyAppBar title="新建病历" leftCallback={leave} />
+      <AppBar title="新建病历" leftCallback={leave} />
       <div className={styles.scroll}>
         <PhotoPatientView title="基础信息" isBold />
         <div className={styles.formCard}>

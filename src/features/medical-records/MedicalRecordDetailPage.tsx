@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { usePageController } from "#/core/kit/usePageController";
 import { DashedLineView } from "#/widgets/DashedLineView";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { MedicalRecordDetailController } from "./MedicalRecordDetailController";
 import { detailPatientLine } from "./medicalRecordRules";
@@ -30,7 +30,7 @@ export function MedicalRecordDetailPage() {
   const v = c.values;
   return (
     <div className={styles.page} data-testid="medical-record-detail">
-      <MyAppBar title="病历详情" />
+      <AppBar title="病历详情" />
       <div className={styles.scroll}>
         <div className={styles.notice}>以下为患者查看效果，无法编辑</div>
         <div className={styles.header}>

@@ -6,7 +6,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { ChatController } from "#/features/chat";
 import { DashedLineView } from "#/widgets/DashedLineView";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { NoDataView } from "#/widgets/NoDataView";
 import { PagedList } from "#/widgets/PagedList";
 import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
@@ -142,7 +142,7 @@ export const MedicalRecordListPage = observer(function MedicalRecordListPage() {
 
   return (
     <div className={styles.page} data-testid="medical-record-list">
-      <MyAppBar title="病历" leftCallback={leave} />
+      <AppBar title="病历" leftCallback={leave} />
       <div className={styles.listBody}>{body}</div>
       <div className={styles.bottomBar}>
         {/* The editor's green, not the pale bottom button that reads as switched off. */}

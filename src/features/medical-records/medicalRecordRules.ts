@@ -1,6 +1,6 @@
 /** The rules of the medical record editor and of how a record is shown. Pure. */
 
-/** StringExtension.toInt: the part before a ".", 0 when it is empty or not a number. */
+/** TextConvert.toInt: the part before a ".", 0 when it is empty or not a number. */
 export function toInt(text: string): number {
   const head = text.split(".")[0] ?? "";
   return /^-?\d+$/.test(head.trim()) ? Number.parseInt(head.trim(), 10) : 0;

@@ -7,10 +7,10 @@ import { PrivacyUtil } from "#/core/session/PrivacyUtil";
 import { showActionSheet } from "#/widgets/ActionSheetView";
 import { ClickItem } from "#/widgets/ClickItem";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { color } from "#/widgets/theme/tokens";
 import { PrivacyAgreementContent } from "#/features/splash";
-import { MyViewController } from "./MyViewController";
+import { MineTabController } from "./MineTabController";
 import { openServicePage } from "./servicePages";
 import styles from "./mine.module.css";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
@@ -42,13 +42,13 @@ function showAgreements(): void {
 
 /** "关于我们": name, version, consent and agreements. */
 export const AboutUsPage = observer(function AboutUsPage(): ReactNode {
-  const controller = useOpenerController(MyViewController, () => new MyViewController());
+  const controller = useOpenerController(MineTabController, () => new MineTabController());
   useEffect(() => {
     if (controller.versionName === "") void controller.initRequestHeader();
   }, [controller]);
   return (
     <div data-testid="about-page" className={styles.page}>
-      <MyAppBar title="关于我们" />
+      <AppBar title="关于我们" />
       <div className={`${styles.scroll} ${styles.scrollColumn}`}>
         <div className={styles.about}>
           <LoadAssetImage name="icon_share_pic" width={72} height={72} className={styles.logo} />

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import styles from "./mine.module.css";
 
 function FieldRow({
@@ -29,7 +29,7 @@ function FieldRow({
 export function AddBankCardPage(): ReactNode {
   return (
     <div data-testid="bank-card-page" className={styles.page}>
-      <MyAppBar title="" />
+      <AppBar title="" />
       <div className={styles.scroll}>
         <p className={styles.banner}>
           说明：以下信息均需要医生本人的信息，姓名、手机号、银行卡、身份证信息与医生本人不一致会影响提现效果

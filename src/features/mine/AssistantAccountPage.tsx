@@ -5,7 +5,7 @@ import { usePageController } from "#/core/kit/usePageController";
 import type { AssistantInfoList } from "#/records/core";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { ImageSwitch } from "#/widgets/ImageSwitch";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { color } from "#/widgets/theme/tokens";
 import {
   ASSISTANT_RIGHTS,
@@ -94,7 +94,7 @@ export const AssistantAccountPage = observer(function AssistantAccountPage(): Re
 
   return (
     <div data-testid="assistant-page" className={`${styles.page} ${styles.assistantPage}`}>
-      <MyAppBar title="助理账号" />
+      <AppBar title="助理账号" />
       <div className={styles.scroll}>
         <div className={`${styles.titleBar} ${styles.titleBarSmall}`}>助理账号权限设置</div>
         <div className={`${styles.card} ${styles.rightsCard}`}>

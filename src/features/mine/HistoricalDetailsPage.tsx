@@ -3,11 +3,11 @@ import { useEffect, type ReactNode } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { useOpenerController } from "#/core/kit/usePageController";
 import type { CreditHistoriesListData } from "#/records/core";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PageState } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
 import { color } from "#/widgets/theme/tokens";
-import { VipTabBarView } from "#/widgets/VipTabBarView";
+import { DotTabBarView } from "#/widgets/DotTabBarView";
 import {
   DetailBody,
   HistoryHeader,
@@ -93,7 +93,7 @@ export const PointsDetailsListPage = observer(function PointsDetailsListPage({
   const detail = controller.detail;
   return (
     <div data-testid="points-detail-page" className={styles.greyPage}>
-      <MyAppBar title="积分详情" />
+      <AppBar title="积分详情" />
       <div className={styles.scroll}>
         {controller.detailLoaded ? (
           <DetailBody detail={detail} rows={detailAmountRows(detail)} withHead />
@@ -113,9 +113,9 @@ export const HistoricalDetailsPage = observer(function HistoricalDetailsPage(): 
   const controller = useOpenerController(MyAccountController, () => new MyAccountController());
   return (
     <div data-testid="history-page" className={styles.greyPage}>
-      <MyAppBar title="历史明细" />
+      <AppBar title="历史明细" />
       <div className={styles.scroll}>
-        <VipTabBarView
+        <DotTabBarView
           tabTitles={["积分", "提现"]}
           pages={[
             <PointsDetailsPage key="points" controller={controller} />,

@@ -6,7 +6,7 @@ import { useOpenerController } from "#/core/kit/usePageController";
 import { Log } from "#/core/util/Log";
 import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
 import { LineIcon } from "#/widgets/icons/LineIcon";
-import { MyViewController } from "./MyViewController";
+import { MineTabController } from "./MineTabController";
 import styles from "./mine.module.css";
 
 export const INVITE_DESCRIPTION =
@@ -50,7 +50,7 @@ function InvitationDialogView({
 
 /** "邀请医生": the count of certified invitees, the rules and the share. */
 export const InvitationDoctorPage = observer(function InvitationDoctorPage(): ReactNode {
-  const controller = useOpenerController(MyViewController, () => new MyViewController());
+  const controller = useOpenerController(MineTabController, () => new MineTabController());
   // A completion that arrives after this page has gone closes nothing.
   const closePage = usePageClose();
   useEffect(() => {

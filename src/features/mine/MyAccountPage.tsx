@@ -5,7 +5,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { ClickItem } from "#/widgets/ClickItem";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { color } from "#/widgets/theme/tokens";
 import { showResetPinDialog } from "./accountPin";
 import { CustomPasswordView, PinConfirmButton } from "./CustomPasswordView";
@@ -233,7 +233,7 @@ export const MyAccountPage = observer(function MyAccountPage(): ReactNode {
 
   return (
     <div data-testid="account-page" className={styles.page}>
-      <MyAppBar
+      <AppBar
         title="我的账户"
         rightText={controller.unlocked && loaded ? "密码" : ""}
         rightTextColor={color.primary}

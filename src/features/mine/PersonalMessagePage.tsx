@@ -10,16 +10,16 @@ import { AppIcon } from "#/widgets/icons/AppIcon";
 import { LineIcon } from "#/widgets/icons/LineIcon";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { LoadImage } from "#/widgets/LoadImage";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PhotoPreView } from "#/widgets/PhotoPreView";
 import { BeGoodAtPage, BriefIntroductionPage } from "./SkillsPages";
 import { certificateStateView } from "./mineRules";
-import { MyViewController } from "./MyViewController";
+import { MineTabController } from "./MineTabController";
 import { CERTIFICATION_PATH, openServicePage } from "./servicePages";
 import styles from "./mine.module.css";
 
 /** The profile pages' section heading: a black bar and the heading. */
-export function MyTitleView({ title, action }: { title: string; action?: ReactNode }): ReactNode {
+export function ProfileSectionTitle({ title, action }: { title: string; action?: ReactNode }): ReactNode {
   return (
     <div className={styles.titleBar}>
       {title}
@@ -30,7 +30,7 @@ export function MyTitleView({ title, action }: { title: string; action?: ReactNo
 
 /** "个人信息": the doctor's profile as patients see it, and the ways to change it. */
 export const PersonalMessagePage = observer(function PersonalMessagePage(): ReactNode {
-  const controller = useOpenerController(MyViewController, () => new MyViewController());
+  const controller = useOpenerController(MineTabController, () => new MineTabController());
   const [info, setInfo] = useState(() => new DoctorInfoEntity());
   const shown = useRef(true);
   const [picker] = useState(() => new ImagePickerWrapper());
@@ -65,9 +65,9 @@ export const PersonalMessagePage = observer(function PersonalMessagePage(): Reac
 
   return (
     <div data-testid="personal-page" className={styles.page}>
-      <MyAppBar title="个人信息" />
+      <AppBar title="个人信息" />
       <div className={styles.scroll}>
-        <MyTitleView title="基本信息" />
+        <ProfileSectionTitle title="基本信息" />
         <div className={`${styles.card} ${styles.padded}`}>
           <div className={styles.rowLine}>
             <div
@@ -124,7 +124,7 @@ export const PersonalMessagePage = observer(function PersonalMessagePage(): Reac
             </span>
           </div>
         </div>
-        <MyTitleView title="电子签名" />
+        <ProfileSectionTitle title="电子签名" />
         <div className={styles.card}>
           {d.signaturePic !== "" ? (
             <div
@@ -160,7 +160,7 @@ export const PersonalMessagePage = observer(function PersonalMessagePage(): Reac
             </div>
           )}
         </div>
-        <MyTitleView
+        <ProfileSectionTitle
           title="擅长"
           action={
             <span
@@ -181,7 +181,7 @@ export const PersonalMessagePage = observer(function PersonalMessagePage(): Reac
             {d.skillData.length > 0 ? d.skillData.join("、") : "请选择您擅长治疗的病证"}
           </div>
         </div>
-        <MyTitleView
+        <ProfileSectionTitle
           title="简介"
           action={
             <span

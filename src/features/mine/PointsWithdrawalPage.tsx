@@ -10,7 +10,7 @@ import { Utils } from "#/core/util/Utils";
 import { showActionSheet } from "#/widgets/ActionSheetView";
 import { ClickItem } from "#/widgets/ClickItem";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { checkWithdrawal, payoutRowText } from "./mineRules";
 import { MyAccountController } from "./MyAccountController";
 import { openServicePage } from "./servicePages";
@@ -138,7 +138,7 @@ export const PointsWithdrawalPage = observer(function PointsWithdrawalPage(): Re
 
   return (
     <div data-testid="withdrawal-page" className={styles.page}>
-      <MyAppBar title="积分提现" />
+      <AppBar title="积分提现" />
       <div className={styles.scroll}>
         <div className={`${styles.card} ${styles.cardGap}`}>
           <ClickItem

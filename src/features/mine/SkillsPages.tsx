@@ -4,12 +4,12 @@ import { usePageClose } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { useOpenerController } from "#/core/kit/usePageController";
 import { charCount } from "#/core/util/chars";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { NotificationHtmlText } from "#/widgets/NotificationHtmlText";
 import { color } from "#/widgets/theme/tokens";
 import { useCharLimit } from "#/widgets/useLimitedText";
 import { MAX_SKILLS } from "./mineRules";
-import { MyViewController } from "./MyViewController";
+import { MineTabController } from "./MineTabController";
 import styles from "./mine.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
 
@@ -24,7 +24,7 @@ export const BeGoodAtPage = observer(function BeGoodAtPage({
 }: {
   onSaved: () => void;
 }): ReactNode {
-  const controller = useOpenerController(MyViewController, () => new MyViewController());
+  const controller = useOpenerController(MineTabController, () => new MineTabController());
   const lastTap = useRef(0);
   // A save that answers after this page has gone closes nothing.
   const closePage = usePageClose();
@@ -48,7 +48,7 @@ export const BeGoodAtPage = observer(function BeGoodAtPage({
   const chosen = controller.skills.doctorSkills;
   return (
     <div data-testid="skills-page" className={styles.page}>
-      <MyAppBar
+      <AppBar
         title="擅长"
         rightText="确定"
         rightTextColor={color.primary}
@@ -117,7 +117,7 @@ export const BriefIntroductionPage = observer(function BriefIntroductionPage({
   text: string;
   onSaved: () => void;
 }): ReactNode {
-  const controller = useOpenerController(MyViewController, () => new MyViewController());
+  const controller = useOpenerController(MineTabController, () => new MineTabController());
   const [value, setValue] = useState(text);
   // A save that answers after this page has gone closes nothing.
   const closePage = usePageClose();
@@ -142,7 +142,7 @@ export const BriefIntroductionPage = observer(function BriefIntroductionPage({
   };
   return (
     <div data-testid="intro-page" className={styles.page}>
-      <MyAppBar
+      <AppBar
         title="简介"
         rightText="保存"
         rightTextColor={color.primary}

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startTestApi, type TestApi } from "#/core/net/net.testkit";
 import { getToken } from "#/core/session/loginToken";
 import { installFakePorts, resetPorts } from "#/core/platform/ports";
-import { SpUtil } from "#/core/util/SpUtil";
+import { Preferences } from "#/core/util/Preferences";
 import { SystemSettingsController } from "./SystemSettingsController";
 
 let api: TestApi;
@@ -26,15 +26,15 @@ describe("account cancellation", () => {
       body: { success: false, code: 500, msg: "注销失败" },
     });
     expect(await c.cancelAccountHandle()).toBe(false);
-    expect(SpUtil.getBool("isLogin")).toBe(true);
+    expect(Preferences.getBool("isLogin")).toBe(true);
     expect(getToken()).toBe(api.token);
   });
 
   it("a cancellation the server took signs out completely", async () => {
     const c = new SystemSettingsController();
     expect(await c.cancelAccountHandle()).toBe(true);
-    expect(SpUtil.getBool("isLogin")).toBe(false);
-    expect(SpUtil.getString("accessToken")).toBe("");
+    expect(Preferences.getBool("isLogin")).toBe(false);
+    expect(Preferences.getString("accessToken")).toBe("");
     expect(api.server.state(api.sessionId).mine.doctors["20231"]?.cancelled).toBe(true);
   });
 });

@@ -6,8 +6,8 @@ import { usePageController } from "#/core/kit/usePageController";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { CacheUtils } from "#/core/util/CacheUtils";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
-import { MyAppBar } from "#/widgets/MyAppBar";
-import { showLogoutDialog } from "./MyViewPage";
+import { AppBar } from "#/widgets/AppBar";
+import { showLogoutDialog } from "./MineTabPage";
 import { SystemSettingsController } from "./SystemSettingsController";
 import styles from "./mine.module.css";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
@@ -69,7 +69,7 @@ export const SystemSettingsPage = observer(function SystemSettingsPage(): ReactN
   ];
   return (
     <div data-testid="system-settings-page" className={styles.page}>
-      <MyAppBar title="系统设置" />
+      <AppBar title="系统设置" />
       <div className={styles.scroll}>
         <div className={`${styles.card} ${styles.cardGap}`}>
           {rows.map((r) => (

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from "react";
 import { useRouteArguments } from "#/core/kit/Navigator";
 import { useOpenerController } from "#/core/kit/usePageController";
 import { CreditHistoriesListData } from "#/records/core";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PageState } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
 import { DetailBody } from "./historyViews";
@@ -44,7 +44,7 @@ export const WithdrawalDetailsListPage = observer(function WithdrawalDetailsList
   const processing = controller.detailLoaded && detail.depositStateText === "处理中";
   return (
     <div data-testid="withdrawal-detail-page" className={styles.greyPage}>
-      <MyAppBar title="积分详情" />
+      <AppBar title="积分详情" />
       {gate === "locked" ? (
         <PinCard controller={controller} mode="4" />
       ) : gate === "open" ? (

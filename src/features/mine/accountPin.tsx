@@ -4,7 +4,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { ConfirmDialog, DialogTitle } from "#/widgets/ConfirmDialog";
 import { CustomPasswordView, PinConfirmButton } from "./CustomPasswordView";
 import type { PinMode } from "./mineRules";
-import type { MyViewController } from "./MyViewController";
+import type { MineTabController } from "./MineTabController";
 import { openServicePage } from "./servicePages";
 import styles from "./mine.module.css";
 
@@ -29,7 +29,7 @@ export function showResetPinDialog(): void {
 }
 
 /** The account's service page; its "密码" action sets or changes the PIN. */
-function openAccountPage(controller: MyViewController): void {
+function openAccountPage(controller: MineTabController): void {
   void openServicePage(ACCOUNT_PATH, {
     title: "我的账户",
     rightTextCallback: (text, path) => {
@@ -44,7 +44,7 @@ const SetBody = observer(function SetBody({
   controller,
   mode,
 }: {
-  controller: MyViewController;
+  controller: MineTabController;
   mode: PinMode;
 }) {
   const pin = mode === "2" ? controller.oldPin : controller.newPin;
@@ -75,13 +75,13 @@ const SetBody = observer(function SetBody({
 });
 
 /** The set dialog of modes "1", "2" and "3". */
-export function openSetDialog(controller: MyViewController, mode: PinMode): void {
+export function openSetDialog(controller: MineTabController, mode: PinMode): void {
   controller.setNewPin("");
   if (mode !== "3") controller.setOldPin("");
   void Overlay.showDialog(() => <SetBody controller={controller} mode={mode} />, { tag: SET_TAG });
 }
 
-const CheckBody = observer(function CheckBody({ controller }: { controller: MyViewController }) {
+const CheckBody = observer(function CheckBody({ controller }: { controller: MineTabController }) {
   return (
     <div className={`${styles.pinBox} ${styles.pinDialogCheck}`} data-testid="pin-dialog">
       <CustomPasswordView mode="4" onChange={(p) => controller.setNewPin(p)} />
@@ -112,7 +112,7 @@ const CheckBody = observer(function CheckBody({ controller }: { controller: MyVi
 });
 
 /** "我的账户" of the mine tab: the PIN check when one is set, then the account page. */
-export async function openAccountWithPin(controller: MyViewController): Promise<void> {
+export async function openAccountWithPin(controller: MineTabController): Promise<void> {
   const needs = await controller.getCheckNeedPassword();
   if (needs === null) return;
   if (!needs) {

@@ -1,1 +1,1 @@
-export { DataReviewPage, type DataReviewPageProps } from "./DataReviewPage";
+export { VerificationStatePage, type VerificationStatePageProps } from "./VerificationStatePage";

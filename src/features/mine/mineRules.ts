@@ -8,7 +8,7 @@ import type {
   DepositSettingDataEntity,
   DoctorSkillsListEntity,
 } from "#/records/core";
-import { toInt } from "#/core/util/StringExtension";
+import { toInt } from "#/core/util/TextConvert";
 
 // ---- profile ----------------------------------------------------------------------------
 

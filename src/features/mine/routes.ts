@@ -24,7 +24,7 @@ export const routes: FeatureRoute[] = [
     page: lazyPage(() => import("./SystemSettingsPage"), "SystemSettingsPage"),
   },
   { name: "/about_us_page", page: lazyPage(() => import("./AboutUsPage"), "AboutUsPage") },
-  { name: "/feed_back_page", page: lazyPage(() => import("./FeedBackPage"), "FeedBackPage") },
+  { name: "/feed_back_page", page: lazyPage(() => import("./FeedbackPage"), "FeedbackPage") },
   {
     name: "/personal_message_page",
     page: lazyPage(() => import("./PersonalMessagePage"), "PersonalMessagePage"),
@@ -58,8 +58,8 @@ export const routes: FeatureRoute[] = [
 
 /** The home screen's "我的" tab. */
 export const homeTabs: HomeTabPages = {
-  mine: lazyView<HomeTabProps, typeof import("./MyViewPage")>(
-    () => import("./MyViewPage"),
-    "MyViewPage",
+  mine: lazyView<HomeTabProps, typeof import("./MineTabPage")>(
+    () => import("./MineTabPage"),
+    "MineTabPage",
   ),
 };

@@ -24,7 +24,7 @@ export function serviceUrl(path: string): string | null {
 export function openServicePage(path: string, opts: ServicePageOptions = {}): Promise<unknown> {
   const url = serviceUrl(path);
   if (url === null) return Promise.resolve(undefined);
-  return import("#/widgets/web/MyWebViewPage").then((m) =>
+  return import("#/widgets/web/WebViewPage").then((m) =>
     m.openWebPage({
       title: opts.title ?? "",
       url,

@@ -5,9 +5,9 @@ import { Overlay } from "#/core/kit/Overlay";
 import { OverlayHost } from "#/core/kit/OverlayHost";
 import { installFakePorts, resetPorts, type FakePorts } from "#/core/platform/ports";
 import { CheckVersionVersionInfo } from "#/records/core";
-import type { MyViewController } from "./MyViewController";
+import type { MineTabController } from "./MineTabController";
 import { CommonUtil } from "#/core/session/CommonUtil";
-import { checkVersionByHand, showVersionDialog } from "./MyViewPage";
+import { checkVersionByHand, showVersionDialog } from "./MineTabPage";
 
 let fakes: FakePorts;
 beforeEach(() => {
@@ -31,7 +31,7 @@ function info(p: Partial<CheckVersionVersionInfo>): CheckVersionVersionInfo {
 
 function controller(recorded: boolean) {
   const record = vi.fn(async () => recorded);
-  return { c: { postRecordVersion: record } as unknown as MyViewController, record };
+  return { c: { postRecordVersion: record } as unknown as MineTabController, record };
 }
 
 describe("the version dialog", () => {

@@ -3,7 +3,7 @@ import { FULL_HEIGHT_SHEET } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
 import type { DialogViewProps } from "#/widgets/DialogUtil";
-import { MyWebViewPage } from "#/widgets/web/MyWebViewPage";
+import { WebViewPage } from "#/widgets/web/WebViewPage";
 import { WebController } from "#/widgets/web/WebController";
 import { outreachApi } from "./api";
 import { color } from "#/widgets/theme/tokens";
@@ -82,7 +82,7 @@ export function CreateWebImageView({
         above={
           preview ? (
             <div className={styles.preview} data-testid="article-preview">
-              <MyWebViewPage
+              <WebViewPage
                 url={link}
                 appBar={<></>}
                 isWebBack

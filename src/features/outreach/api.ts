@@ -6,9 +6,9 @@ import { AnnouncementListEntity } from "#/records/core/AnnouncementListEntity";
 import { ArticleDetailShowEntity } from "#/records/core/ArticleDetailShowEntity";
 import { ArticleEntity } from "#/records/core/ArticleEntity";
 import { ArticleListEntity } from "#/records/core/ArticleListEntity";
-import { InfographicsArticleEntity } from "#/records/core/InfographicsArticleEntity";
-import { InfographicsHotEntity } from "#/records/core/InfographicsHotEntity";
-import { InfographicsMoreArticleEntity } from "#/records/core/InfographicsMoreArticleEntity";
+import { EducationArticleEntity } from "#/records/core/EducationArticleEntity";
+import { EducationHotEntity } from "#/records/core/EducationHotEntity";
+import { EducationMoreArticleEntity } from "#/records/core/EducationMoreArticleEntity";
 import { PosterEntity } from "#/records/core/PosterEntity";
 import { ShareMessageEntity } from "#/records/core/ShareMessageEntity";
 import { SelectPatientEntity } from "#/records/conversation/SelectPatientEntity";
@@ -149,7 +149,7 @@ export const outreachApi = {
       {
         method: "GET",
         path: TEACHING_INDEX_PATH,
-        read: (d) => InfographicsArticleEntity.fromJson(d),
+        read: (d) => EducationArticleEntity.fromJson(d),
       },
       quiet,
     ),
@@ -160,7 +160,7 @@ export const outreachApi = {
         method: "GET",
         path: HttpApi.studyArticleCategoryList(String(categoryId)),
         query: { page, per_page: "10" },
-        read: listReply("data", (d) => InfographicsMoreArticleEntity.fromJson(d).data),
+        read: listReply("data", (d) => EducationMoreArticleEntity.fromJson(d).data),
       },
       quiet,
     ),
@@ -171,7 +171,7 @@ export const outreachApi = {
         method: "GET",
         path: type === 0 ? IMAGE_SEARCH_INFO_PATH : ARTICLE_SEARCH_KEYWORD_PATH,
         query: { type: searchTypeValue(type) },
-        read: (d) => InfographicsHotEntity.fromJson(d),
+        read: (d) => EducationHotEntity.fromJson(d),
       },
       quiet,
     ),
@@ -193,7 +193,7 @@ export const outreachApi = {
         method: "GET",
         path: IMAGE_SEARCH_PATH,
         query: { key_word: keyword },
-        read: listReply("list", (d) => InfographicsHotEntity.fromJson(d).list),
+        read: listReply("list", (d) => EducationHotEntity.fromJson(d).list),
       },
       quiet,
     ),

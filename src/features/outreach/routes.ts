@@ -1,6 +1,6 @@
 import { lazyPage, lazyView, type FeatureRoute } from "#/core/kit/routes";
 import type { ConfigSharePresPosterCommon } from "#/records/core/ConfigEntity";
-import type { InfographicsArticleList } from "#/records/core/InfographicsArticleEntity";
+import type { EducationArticleList } from "#/records/core/EducationArticleEntity";
 import type { PosterTypeListImages } from "#/records/core/PosterEntity";
 import type { DialogViewRegistrations } from "#/widgets/DialogUtil";
 
@@ -10,7 +10,7 @@ declare module "#/core/kit/routes" {
       | { isEdit?: string; nid?: string; patientIds?: readonly number[]; groupName?: string }
       | undefined;
     "/system_notification_detail_page": { id: string; title: string };
-    "/infographics_more_article_page": { model: InfographicsArticleList };
+    "/infographics_more_article_page": { model: EducationArticleList };
     "/infographics_search_page": { type: number };
     "/poster_create_page": { image: PosterTypeListImages };
     "/generate_poster_page": { id: string; name: string; function: string };
@@ -32,7 +32,7 @@ export const routes: FeatureRoute[] = [
   },
   {
     name: "/send_and_edit_page",
-    page: lazyPage(() => import("./notice/SendAndEditPage"), "SendAndEditPage"),
+    page: lazyPage(() => import("./notice/NoticeEditorPage"), "NoticeEditorPage"),
   },
   {
     name: "/system_notification_page",
@@ -47,18 +47,18 @@ export const routes: FeatureRoute[] = [
   },
   {
     name: "/patient_infographics_page",
-    page: lazyPage(() => import("./PatientInfographicsPage"), "PatientInfographicsPage"),
+    page: lazyPage(() => import("./PatientEducationPage"), "PatientEducationPage"),
   },
   {
     name: "/infographics_more_article_page",
     page: lazyPage(
-      () => import("./education/InfographicsMoreArticlePage"),
-      "InfographicsMoreArticlePage",
+      () => import("./education/EducationMoreArticlePage"),
+      "EducationMoreArticlePage",
     ),
   },
   {
     name: "/infographics_search_page",
-    page: lazyPage(() => import("./education/InfographicsSearchPage"), "InfographicsSearchPage"),
+    page: lazyPage(() => import("./education/EducationSearchPage"), "EducationSearchPage"),
   },
   {
     name: "/poster_detail_page",

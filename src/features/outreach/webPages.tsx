@@ -1,7 +1,7 @@
 import { buildEnvironment } from "#/core/base/BuildEnvironment";
 import { CommonUtil } from "#/core/session/CommonUtil";
-import { MyAppBar } from "#/widgets/MyAppBar";
-import { openWebPage } from "#/widgets/web/MyWebViewPage";
+import { AppBar } from "#/widgets/AppBar";
+import { openWebPage } from "#/widgets/web/WebViewPage";
 import { WebController } from "#/widgets/web/WebController";
 import { articleDisplayUrl, articleEditUrl } from "./rules";
 import styles from "./webPages.module.css";
@@ -33,7 +33,7 @@ export function toWeb(id = ""): Promise<unknown> {
     isCustomBack: false,
     isReload: false,
     appBar: (
-      <MyAppBar
+      <AppBar
         title=""
         leftCallback={() => WebController.find()?.checkTeachingArticleBack(true)}
         rightWidget={

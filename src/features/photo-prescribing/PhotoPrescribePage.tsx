@@ -20,9 +20,9 @@ import { showActionSheet } from "#/widgets/ActionSheetView";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { LoadImage } from "#/widgets/LoadImage";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PhotoPreView } from "#/widgets/PhotoPreView";
-import { openWebPage } from "#/widgets/web/MyWebViewPage";
+import { openWebPage } from "#/widgets/web/WebViewPage";
 import { PhotoPatientView } from "#/widgets/PhotoPatientView";
 import { PhotoPrescribeController } from "./PhotoPrescribeController";
 import { PhotoSelectPatientView } from "./PhotoSelectPatientView";
@@ -266,7 +266,7 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
 
   return (
     <div className={styles.page} data-testid="photo-prescribe-page">
-      <MyAppBar title="拍照开方" leftCallback={backShowView} />
+      <AppBar title="拍照开方" leftCallback={backShowView} />
       <div className={styles.body}>
         <PhotoPatientView
           title="患者信息"
@@ -520,7 +520,7 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
 export function PharmacySubmitSuccessPage() {
   return (
     <div className={styles.page} data-testid="pharmacy-submit-success-page">
-      <MyAppBar title="提交成功" />
+      <AppBar title="提交成功" />
       <div className={`${styles.body} ${styles.successBody}`}>
         <div className={styles.successIcon}>
           <LineIcon name="check" size={40} />

@@ -9,7 +9,7 @@ import { charCount } from "#/core/util/chars";
 import { EffectDetailEntity } from "#/records/prescription/EffectDetailEntity";
 import { color } from "#/widgets/theme/tokens";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { fetchEffectDetails } from "./api";
 import {
   EFFECT_MAX_LENGTH,
@@ -114,7 +114,7 @@ export const ShareEffectInputPage = observer(function ShareEffectInputPage() {
 
   return (
     <div className={styles.page} data-testid="share-effect-input-page">
-      <MyAppBar
+      <AppBar
         title={info.word}
         leftCallback={() => c.handleBack()}
         rightText="保存"

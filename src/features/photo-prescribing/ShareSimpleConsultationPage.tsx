@@ -7,7 +7,7 @@ import { usePageController } from "#/core/kit/usePageController";
 import { ConfigSimpleConsultations } from "#/records/core/ConfigEntity";
 import { PrescriptionSimpleConsultationEntity } from "#/records/prescription/PrescriptionSimpleConsultationEntity";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import {
   consultationResults,
   initConsultationItems,
@@ -108,7 +108,7 @@ export const ShareSimpleConsultationPage = observer(function ShareSimpleConsulta
   };
   return (
     <div className={styles.page} data-testid="share-simple-consultation-page">
-      <MyAppBar
+      <AppBar
         title="简易问诊"
         leftCallback={() => c.handleBack()}
         rightText={c.editMode ? "" : "编辑"}

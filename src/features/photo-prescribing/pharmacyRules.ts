@@ -1,4 +1,4 @@
-import { formatToString } from "#/core/util/DoubleExtension";
+import { formatToString } from "#/core/util/NumberFormat";
 import type { PharmacyLackInfoPharmacies } from "#/records/prescription/PharmacyLackInfoEntity";
 import type { PrescriptionInfoManufactures } from "#/records/prescription/PrescriptionInfoEntity";
 

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { Overlay } from "#/core/kit/Overlay";
-import { formatToString } from "#/core/util/DoubleExtension";
+import { formatToString } from "#/core/util/NumberFormat";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { isPackError } from "#/core/util/PrescriptionUtil";
 import type {
@@ -10,7 +10,7 @@ import type {
 } from "#/records/prescription";
 import { DoctorSignatureDialog } from "#/widgets/DoctorSignatureDialog";
 import type { FollowPrescriptionController } from "./FollowPrescriptionController";
-import { PrescriptionMixin } from "./PrescriptionMixin";
+import { HerbCheckDialogs } from "./HerbCheckDialogs";
 import css from "./FollowUpHerbView.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
 
@@ -108,7 +108,7 @@ export const FollowHerbDetailView = observer(function FollowHerbDetailView({
             type="button"
             className={css.redOutline}
             onClick={() =>
-              PrescriptionMixin.showReplaceHerbsDialog(
+              HerbCheckDialogs.showReplaceHerbsDialog(
                 () => void c.replaceHerbs(c.replaceList),
                 c.replaceList,
               )
@@ -150,7 +150,7 @@ export const FollowHerbDetailView = observer(function FollowHerbDetailView({
             type="button"
             className={css.link}
             onClick={() =>
-              PrescriptionMixin.showWeightMultiplesDialog(p.herbs, () => {
+              HerbCheckDialogs.showWeightMultiplesDialog(p.herbs, () => {
                 void LoadingUtil.during(() => c.refreshPrice());
               })
             }

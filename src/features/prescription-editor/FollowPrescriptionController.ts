@@ -3,7 +3,7 @@ import { exclusive } from "#/core/base/concurrency";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
-import { toIntString } from "#/core/util/StringExtension";
+import { toIntString } from "#/core/util/TextConvert";
 import { realText, type JsonMap } from "#/records/json";
 import {
   HerbEntity,

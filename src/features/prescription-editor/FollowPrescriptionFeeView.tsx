@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { EditorIcon } from "#/widgets/icons/EditorIcon";
-import { toDouble, toStringAsFixed } from "#/core/util/StringExtension";
+import { toDouble, toStringAsFixed } from "#/core/util/TextConvert";
 import type { PrescriptionDetailPrescription } from "#/records/prescription";
 import { showAllPrice } from "./editorPageRules";
 import css from "./FollowPrescriptionFeeView.module.css";

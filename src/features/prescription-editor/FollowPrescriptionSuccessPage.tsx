@@ -3,7 +3,7 @@ import { EditorIcon } from "#/widgets/icons/EditorIcon";
 import { Overlay } from "#/core/kit/Overlay";
 import { Log } from "#/core/util/Log";
 import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { SHARE_DESCRIPTION, shareTitle } from "./editorPageRules";
 import css from "./FollowPrescriptionSuccessPage.module.css";
 
@@ -37,7 +37,7 @@ export function FollowPrescriptionSuccessPage() {
   const isWechat = args.isWechat === true;
   return (
     <div className={css.page} data-testid="prescription-success">
-      <MyAppBar title="提交成功" />
+      <AppBar title="提交成功" />
       <div className={css.body}>
         <div className={css.badge} aria-hidden>
           <EditorIcon name="check" />

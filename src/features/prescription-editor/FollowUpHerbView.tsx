@@ -10,7 +10,7 @@ import type {
   PrescriptionInfoManufactures,
 } from "#/records/prescription";
 import { DialogUtil } from "#/widgets/DialogUtil";
-import { MyDurationView } from "#/widgets/keyboard/MyDurationView";
+import { DurationView } from "#/widgets/keyboard/DurationView";
 import { LoadImage } from "#/widgets/LoadImage";
 import { NotificationHtmlText } from "#/widgets/NotificationHtmlText";
 import { PhotoPatientView } from "#/widgets/PhotoPatientView";
@@ -144,7 +144,7 @@ export const FollowUpHerbView = observer(function FollowUpHerbView({
     clearFocus();
     const current = options.indexOf(shownText(f));
     void Overlay.showBottomSheet((close) => (
-      <MyDurationView
+      <DurationView
         title={f.picker!.title}
         options={options}
         selectedIndex={current >= 0 ? current : null}

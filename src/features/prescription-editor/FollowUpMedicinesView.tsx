@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { CpmEntity } from "#/records/prescription/CpmEntity";
+import type { PatentMedicineEntity } from "#/records/prescription/PatentMedicineEntity";
 import type { MedicineEntity } from "#/records/prescription/MedicineEntity";
 import css from "./FollowUpMedicinesView.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
@@ -79,7 +79,7 @@ export function FollowUpAgreementView({
   list,
   onEdit,
   onClear,
-}: ListActions & { list: readonly CpmEntity[] }) {
+}: ListActions & { list: readonly PatentMedicineEntity[] }) {
   return (
     <Frame title="协定方" clearText="清空协定方" onEdit={onEdit} onClear={onClear}>
       {list.map((c, i) => (

@@ -6,13 +6,13 @@ import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { useRouteArguments } from "#/core/kit/useRouteArguments";
 import { ReportKey, ReportUtil } from "#/core/report/ReportUtil";
-import { toIntString } from "#/core/util/StringExtension";
+import { toIntString } from "#/core/util/TextConvert";
 import { ReceivingAddressDefault } from "#/records/conversation/ReceivingAddressEntity";
 import { PageState } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
-import { MyAppBar } from "#/widgets/MyAppBar";
-import { MyDurationView } from "#/widgets/keyboard/MyDurationView";
+import { AppBar } from "#/widgets/AppBar";
+import { DurationView } from "#/widgets/keyboard/DurationView";
 import { PhotoPatientView } from "#/widgets/PhotoPatientView";
 import { clearFocus, focusTargetsOf } from "./editorFocus";
 import { doseCountSum } from "./editorPageRules";
@@ -21,11 +21,11 @@ import { FollowPrescriptionController } from "./FollowPrescriptionController";
 import { FollowPrescriptionFeeView } from "./FollowPrescriptionFeeView";
 import { FollowSelectPatientsView } from "./FollowSelectPatientsView";
 import { feeDialogHost, showMedicalServiceFeeDialog } from "./MedicalServiceFeeDialogs";
-import { installEditorDialogs } from "./PrescriptionMixin";
+import { installEditorDialogs } from "./HerbCheckDialogs";
 import {
-  PrescriptionPageSectionMixin as Sections,
+  EditorSections as Sections,
   type SectionHost,
-} from "./PrescriptionPageSectionMixin";
+} from "./EditorSections";
 import { SubmitSequence, changeMedicinesOf } from "./submitSequence";
 import css from "./FollowUpPrescriptionPage.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
@@ -167,7 +167,7 @@ export const FollowUpPrescriptionPage = observer(function FollowUpPrescriptionPa
   const showChangeTakeType = () => {
     const options = c.manufactureUsage.detail.map((d) => d.usages);
     void Overlay.showBottomSheet((close) => (
-      <MyDurationView
+      <DurationView
         title="服用方式"
         options={options}
         selectedIndex={null}
@@ -227,7 +227,7 @@ export const FollowUpPrescriptionPage = observer(function FollowUpPrescriptionPa
         if (!t.closest("input, textarea")) clearFocus();
       }}
     >
-      <MyAppBar title="复诊开方" leftCallback={sureBackClick} />
+      <AppBar title="复诊开方" leftCallback={sureBackClick} />
       {c.loadFailed ? (
         // Without its forms, pharmacy or prescription the editor would be an empty form.
         <div className={css.scroll} data-testid="editor-load-failed">

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { Overlay } from "#/core/kit/Overlay";
-import { toIntString } from "#/core/util/StringExtension";
+import { toIntString } from "#/core/util/TextConvert";
 import {
   AMOUNT_CHARS,
   feeDisplayText,

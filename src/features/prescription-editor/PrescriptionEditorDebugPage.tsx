@@ -2,11 +2,11 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { NotificationHtmlText } from "#/widgets/NotificationHtmlText";
 import { ExcipientsView } from "./ExcipientsView";
 import { FollowPrescriptionController, getEditorDialogs } from "./FollowPrescriptionController";
-import { installEditorDialogs, PrescriptionMixin } from "./PrescriptionMixin";
+import { installEditorDialogs, HerbCheckDialogs } from "./HerbCheckDialogs";
 import { dailyFieldValue, herbSectionSummary } from "./prescriptionRules";
 import { HerbCheck } from "./BasePrescriptionController";
 import css from "./PrescriptionEditorDebugPage.module.css";
@@ -53,14 +53,14 @@ export const PrescriptionEditorDebugPage = observer(function PrescriptionEditorD
       usageError: (message) => Overlay.toast(message),
       herbCheck: (code) => {
         if (code === HerbCheck.replaceable)
-          PrescriptionMixin.showReplaceHerbsDialog(
+          HerbCheckDialogs.showReplaceHerbsDialog(
             () => void c.replaceHerbs(c.replaceList),
             c.replaceList,
           );
         else if (code === HerbCheck.otherPharmacies)
-          PrescriptionMixin.showAllPharmacyDialog(c.allHerbPharmacies, () => {
+          HerbCheckDialogs.showAllPharmacyDialog(c.allHerbPharmacies, () => {
             Overlay.dismissDialog();
-            PrescriptionMixin.showChangePharmacyDialog(c);
+            HerbCheckDialogs.showChangePharmacyDialog(c);
           });
       },
       emptyPatientNameCallback: () => Overlay.toast("请填写患者姓名"),
@@ -78,7 +78,7 @@ export const PrescriptionEditorDebugPage = observer(function PrescriptionEditorD
   };
   return (
     <div className={css.page} data-testid="editor-debug">
-      <MyAppBar title="开方调试" />
+      <AppBar title="开方调试" />
       <div className={css.body}>
         <div className={css.card}>
           <div>
@@ -127,7 +127,7 @@ export const PrescriptionEditorDebugPage = observer(function PrescriptionEditorD
             className={css.action}
             disabled={c.replaceList.length === 0}
             onClick={() =>
-              PrescriptionMixin.showReplaceHerbsDialog(
+              HerbCheckDialogs.showReplaceHerbsDialog(
                 () => void c.replaceHerbs(c.replaceList),
                 c.replaceList,
               )
@@ -148,7 +148,7 @@ export const PrescriptionEditorDebugPage = observer(function PrescriptionEditorD
             type="button"
             className={css.action}
             onClick={() =>
-              PrescriptionMixin.showWeightMultiplesDialog(p.herbs, () => void c.refreshAll())
+              HerbCheckDialogs.showWeightMultiplesDialog(p.herbs, () => void c.refreshAll())
             }
           >
             按倍改剂量
@@ -157,7 +157,7 @@ export const PrescriptionEditorDebugPage = observer(function PrescriptionEditorD
             type="button"
             className={css.action}
             onClick={() =>
-              PrescriptionMixin.showOverWeightDialog(
+              HerbCheckDialogs.showOverWeightDialog(
                 p.herbs
                   .slice(0, 2)
                   .map((h) => h.name)
@@ -172,7 +172,7 @@ export const PrescriptionEditorDebugPage = observer(function PrescriptionEditorD
             type="button"
             className={css.action}
             onClick={() =>
-              PrescriptionMixin.showAllPharmacyDialog(c.pharmacyInfo.pharmacies, () =>
+              HerbCheckDialogs.showAllPharmacyDialog(c.pharmacyInfo.pharmacies, () =>
                 Overlay.dismissDialog(),
               )
             }

@@ -8,7 +8,7 @@ import { DebounceHelper } from "#/core/util/DebounceHelper";
 import { HerbUsageUtil } from "#/core/util/HerbUsageUtil";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { Log } from "#/core/util/Log";
-import { toInt, toIntString } from "#/core/util/StringExtension";
+import { toInt, toIntString } from "#/core/util/TextConvert";
 import { DoctorInfoDoctor } from "#/records/core/DoctorInfoEntity";
 import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
 import { realText, type JsonMap } from "#/records/json";
@@ -29,7 +29,7 @@ import {
 } from "#/records/prescription";
 import { prescriptionEditorApi as api, type Failure, type Result } from "./api";
 import { BasePrescriptionController, type HerbCheckCode } from "./BasePrescriptionController";
-import { EighteenAgainService } from "./EighteenAgainService";
+import { IncompatibilityCheck } from "./IncompatibilityCheck";
 import { type EditType, type UsageErrorType } from "./storeCheck";
 import {
   herbsEncodeToJson,
@@ -783,7 +783,7 @@ export abstract class PrescriptionFormController extends BasePrescriptionControl
   }
 
   setAgainData(): string[] {
-    this.againData = EighteenAgainService.checkHerbs18againstAnd19fear(this.prescription.herbs);
+    this.againData = IncompatibilityCheck.checkHerbs18againstAnd19fear(this.prescription.herbs);
     return this.againData;
   }
 

@@ -5,7 +5,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import type { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
 import { LoadImage } from "#/widgets/LoadImage";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PagedList } from "#/widgets/PagedList";
 import { phoneTail } from "./editorPageRules";
 import { SelectPatientsController } from "#/features/patients";
@@ -60,7 +60,7 @@ export const PrescriptionSelectPatientsPage = observer(function PrescriptionSele
   };
   return (
     <div className={css.page} data-testid="prescription-select-patients">
-      <MyAppBar title="选择患者开方" />
+      <AppBar title="选择患者开方" />
       <button type="button" className={css.entry} onClick={() => openEditor()}>
         <span className={css.entryIcon} aria-hidden>
           <EditorIcon name="edit" />

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { formatToString } from "#/core/util/DoubleExtension";
+import { formatToString } from "#/core/util/NumberFormat";
 import type { HerbEntity } from "#/records/prescription";
 import { SmartHighlightText } from "#/widgets/SmartHighlightText";
 import css from "./ReplaceHerbsPage.module.css";

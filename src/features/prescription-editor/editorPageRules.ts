@@ -1,5 +1,5 @@
 import Decimal from "decimal.js";
-import { toDouble, toInt } from "#/core/util/StringExtension";
+import { toDouble, toInt } from "#/core/util/TextConvert";
 import { ageParts } from "./prescriptionRules";
 
 // The editor page's text and number rules, free of the views so they can be tested by tables:

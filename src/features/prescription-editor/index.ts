@@ -17,7 +17,7 @@ export {
   herbCheckResult,
   type HerbCheckCode,
 } from "./BasePrescriptionController";
-export { EighteenAgainService, type NamedHerb, type RuleLists } from "./EighteenAgainService";
+export { IncompatibilityCheck, type NamedHerb, type RuleLists } from "./IncompatibilityCheck";
 export {
   SECRET_PR,
   cpmsEncodeToJson,
@@ -44,7 +44,7 @@ export {
   type SummaryInput,
   type SummaryResult,
 } from "./prescriptionRules";
-export { PrescriptionMixin, installEditorDialogs } from "./PrescriptionMixin";
+export { HerbCheckDialogs, installEditorDialogs } from "./HerbCheckDialogs";
 export {
   ReplaceHerbsPage,
   chooseCandidate,
@@ -64,7 +64,7 @@ export {
   FollowUpTitleView,
   FollowUsageInputView,
 } from "./FollowInputRows";
-export { PrescriptionPageSectionMixin, type SectionHost } from "./PrescriptionPageSectionMixin";
+export { EditorSections, type SectionHost } from "./EditorSections";
 export { FollowPrescriptionFeeView } from "./FollowPrescriptionFeeView";
 export {
   feeDialogHost,

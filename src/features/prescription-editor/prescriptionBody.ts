@@ -1,7 +1,7 @@
 import { cleanDoctorText } from "#/core/util/doctorText";
 import type { JsonMap } from "#/records/json";
 import { realText } from "#/records/json";
-import type { CpmEntity, HerbEntity, PrescriptionDetailPrescription } from "#/records/prescription";
+import type { PatentMedicineEntity, HerbEntity, PrescriptionDetailPrescription } from "#/records/prescription";
 import { medicinesEncodeToJson } from "#/records/prescription/medicineBody";
 import { ageParts } from "./prescriptionRules";
 
@@ -73,7 +73,7 @@ export function herbsEncodeToJsonSimplified(
   return herbs.length === 0 ? "" : JSON.stringify(herbMaps(herbs, manufactureName, true));
 }
 
-export function cpmsEncodeToJson(cpms: readonly CpmEntity[]): string {
+export function cpmsEncodeToJson(cpms: readonly PatentMedicineEntity[]): string {
   if (cpms.length === 0) return "";
   return JSON.stringify(
     cpms.map((c) => ({

@@ -1,5 +1,5 @@
 import Decimal from "decimal.js";
-import { formatToString } from "#/core/util/DoubleExtension";
+import { formatToString } from "#/core/util/NumberFormat";
 import { isGrams } from "#/core/util/PrescriptionUtil";
 
 // The editor's arithmetic and text rules, free of the controller so they can be tested by

@@ -1,5 +1,5 @@
 import { isBlankDoctorText } from "#/core/util/doctorText";
-import { isValidPhoneNumber, toDouble, toInt } from "#/core/util/StringExtension";
+import { isValidPhoneNumber, toDouble, toInt } from "#/core/util/TextConvert";
 import type {
   HerbEntity,
   ManufactureSpecificationSpecification,

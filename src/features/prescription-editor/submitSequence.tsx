@@ -6,7 +6,7 @@ import { request } from "#/core/net/request";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { DoctorInfoEntity, type DoctorInfoDoctor } from "#/records/core/DoctorInfoEntity";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
-import { MyDurationView } from "#/widgets/keyboard/MyDurationView";
+import { DurationView } from "#/widgets/keyboard/DurationView";
 import { HerbCheck } from "./BasePrescriptionController";
 import { clearFocus, focusTargetsOf, type FocusKey } from "./editorFocus";
 import {
@@ -15,7 +15,7 @@ import {
   poisonTitle,
   type WeightJudged,
 } from "./editorPageRules";
-import { EighteenAgainService } from "./EighteenAgainService";
+import { IncompatibilityCheck } from "./IncompatibilityCheck";
 import type {
   EditType,
   FollowPrescriptionController,
@@ -23,7 +23,7 @@ import type {
   UsageErrorType,
 } from "./FollowPrescriptionController";
 import { HerbDiscountReviewDialog } from "./HerbDiscountReviewDialog";
-import { PrescriptionMixin } from "./PrescriptionMixin";
+import { HerbCheckDialogs } from "./HerbCheckDialogs";
 import css from "./FollowUpPrescriptionPage.module.css";
 import { STORE_AGAIN_TEXT, STORE_UNKNOWN_TEXT } from "./storeTexts";
 
@@ -184,14 +184,14 @@ export class SubmitSequence {
       usageError: (message, focus, type) => this.showEmptyUsageDialog(message, focus, type),
       herbCheck: (code) => {
         if (code === HerbCheck.replaceable)
-          PrescriptionMixin.showReplaceHerbsDialog(
+          HerbCheckDialogs.showReplaceHerbsDialog(
             () => void c.replaceHerbs(c.replaceList),
             c.replaceList,
           );
         else if (code === HerbCheck.otherPharmacies)
-          PrescriptionMixin.showAllPharmacyDialog(c.allHerbPharmacies, () => {
+          HerbCheckDialogs.showAllPharmacyDialog(c.allHerbPharmacies, () => {
             Overlay.dismissDialog();
-            PrescriptionMixin.showChangePharmacyDialog(c);
+            HerbCheckDialogs.showChangePharmacyDialog(c);
           });
         else if (code === HerbCheck.overWeight) overWeightOnly = true;
       },
@@ -232,7 +232,7 @@ export class SubmitSequence {
     if (options.length === 0) return;
     clearFocus();
     void Overlay.showBottomSheet((close) => (
-      <MyDurationView
+      <DurationView
         title={title}
         options={[...options]}
         selectedIndex={index >= 0 ? index : null}
@@ -250,7 +250,7 @@ export class SubmitSequence {
       const { overWeight, poison } = heavyAndPoisonNames(herbs, this.host.overWeightBy);
       // A paste is made from large amounts: the store check lets it pass, and so does this.
       const heavy = c.currentManufacture.name.includes("膏方") ? [] : overWeight;
-      const again = EighteenAgainService.checkHerbs18againstAnd19fear(herbs);
+      const again = IncompatibilityCheck.checkHerbs18againstAnd19fear(herbs);
       if (heavy.length > 0) {
         const sure = await ask({
           titleBold: overWeightTitle(heavy),
@@ -311,7 +311,7 @@ export class SubmitSequence {
     }).then(async (sure) => {
       if (!sure) return;
       // Loaded when the doctor first goes to sign, so the editor's entry stays free of the page kit.
-      const web = await import("#/widgets/web/MyWebViewPage");
+      const web = await import("#/widgets/web/WebViewPage");
       await web.openWebPage({
         url: `${buildEnvironment().webBaseUrl}${SIGNATURE_PATH}`,
         isWebBack: true,

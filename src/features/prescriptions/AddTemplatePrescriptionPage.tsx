@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useBackHandler } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { AddTemplatePrescriptionController } from "./AddTemplatePrescriptionController";
-import { TemplateFormPage } from "./TemplateMixin";
+import { TemplateFormPage } from "./TemplateFormSections";
 
 /** "/add_template_prescription_page": a new template, with a draft kept between visits. */
 export const AddTemplatePrescriptionPage = observer(function AddTemplatePrescriptionPage() {

@@ -7,10 +7,10 @@ import { KeyboardUtil } from "#/core/util/KeyboardUtil";
 import type { HerbEntity } from "#/records/prescription/HerbEntity";
 import type { PrescriptionLoadPatient } from "#/records/prescription/PrescriptionLoadEntity";
 import { EmptyView } from "#/widgets/EmptyView";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PagedList } from "#/widgets/PagedList";
 import { Colors } from "#/widgets/colors";
-import { VipTabBarView } from "#/widgets/VipTabBarView";
+import { DotTabBarView } from "#/widgets/DotTabBarView";
 import {
   AddPrescriptionHistoryItem,
   AddTemplatePrescriptionItem,
@@ -118,9 +118,9 @@ export const ImportTemplatePage = observer(function ImportTemplatePage() {
         if (!(e.target instanceof HTMLInputElement)) KeyboardUtil.hideKeyboard();
       }}
     >
-      <MyAppBar title="导入模板" />
+      <AppBar title="导入模板" />
       <div className={styles.tabs}>
-        <VipTabBarView
+        <DotTabBarView
           tabTitles={tabs.map((t) => t.title)}
           // A tab is built when it is first shown, and then kept with its rows and search text.
           pages={tabs.map((t, i) => (visited.has(i) ? t.page : <div key={i} />))}

@@ -10,7 +10,7 @@ import { requiredId } from "#/core/kit/routeArgs";
 import { BrowseLargeImages } from "#/widgets/BrowseLargeImages";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { LoadImage } from "#/widgets/LoadImage";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PageState } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
 import { PrescriptionDetailController } from "./BasePrescriptionDetailController";
@@ -25,9 +25,9 @@ import {
   sexText,
   showLogisticsButton,
 } from "./historyRules";
-import { PrescriptionDetailContentMixin } from "./PrescriptionDetailContentMixin";
+import { PrescriptionDetailCards } from "./PrescriptionDetailCards";
 import { openLogistics } from "./prescriptionLinks";
-import { showCustomerServiceCancel } from "./PrescriptionListMixin";
+import { showCustomerServiceCancel } from "./PrescriptionCardActions";
 import styles from "./detail.module.css";
 
 export const DETAIL_CANCEL_DIALOG = "prescription-detail-cancel";
@@ -36,7 +36,7 @@ export const DETAIL_CANCEL_DIALOG = "prescription-detail-cancel";
 export const PrescriptionDetailPage = observer(function PrescriptionDetailPage() {
   const args = useRouteArguments<Record<string, unknown>>();
   const c = usePageController(() => new PrescriptionDetailController());
-  const [content] = useState(() => new PrescriptionDetailContentMixin(c, () => args));
+  const [content] = useState(() => new PrescriptionDetailCards(c, () => args));
   const [cancelled, setCancelled] = useState(false);
   const id = requiredId(args.id);
   useEffect(() => {
@@ -231,7 +231,7 @@ export const PrescriptionDetailPage = observer(function PrescriptionDetailPage()
 
   return (
     <div className={styles.page} data-testid="prescription-detail-page">
-      <MyAppBar title="处方详情" leftCallback={back} />
+      <AppBar title="处方详情" leftCallback={back} />
       {body}
     </div>
   );

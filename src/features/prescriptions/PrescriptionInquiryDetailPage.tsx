@@ -3,7 +3,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { BrowseLargeImages } from "#/widgets/BrowseLargeImages";
 import { LoadImage } from "#/widgets/LoadImage";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PageState } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
 import { PrescriptionInquiryDetailController } from "./PrescriptionInquiryDetailController";
@@ -56,7 +56,7 @@ export const PrescriptionInquiryDetailPage = observer(function PrescriptionInqui
   }
   return (
     <div className={styles.page}>
-      <MyAppBar title="问诊信息" />
+      <AppBar title="问诊信息" />
       <div className={styles.scroll}>{body}</div>
     </div>
   );

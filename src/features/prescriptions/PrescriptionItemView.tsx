@@ -2,12 +2,12 @@ import { useState } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { ClipboardUtil } from "#/core/util/ClipboardUtil";
 import { getAgeShow } from "#/core/util/textHelpers";
-import { getSex } from "#/core/util/StringExtension";
+import { getSex } from "#/core/util/TextConvert";
 import { MessagePrescriptionsListList } from "#/records/conversation/MessagePrescriptionsListEntity";
 import type { HomePrescriptionInfoEntity } from "#/records/prescription/HomePrescriptionInfoEntity";
 import { NormalTextButton } from "#/widgets/NormalTextButton";
 import { HistoryIcon } from "./historyIcons";
-import { PrescriptionListMixin } from "./PrescriptionListMixin";
+import { PrescriptionCardActions } from "./PrescriptionCardActions";
 import { openLogistics, shareToWeChat } from "./prescriptionLinks";
 import { showPayDialog } from "./PrescriptionPayDialogView";
 import styles from "./history.module.css";
@@ -22,7 +22,7 @@ export interface PrescriptionItemViewProps {
 
 /** One prescription of the doctor's lists with the actions its status allows. */
 export function PrescriptionItemView({ item, onRefresh, onTap }: PrescriptionItemViewProps) {
-  const [mixin] = useState(() => new PrescriptionListMixin());
+  const [mixin] = useState(() => new PrescriptionCardActions());
   const age = getAgeShow(item.patientAge, item.ageMonth);
   const dark = mixin.isDarkColor(item);
   const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
@@ -174,7 +174,7 @@ export function SubOrderView({
   mixin,
 }: {
   item: HomePrescriptionInfoEntity;
-  mixin: PrescriptionListMixin;
+  mixin: PrescriptionCardActions;
 }) {
   return (
     <div className={styles.subOrder} data-testid="sub-order" onClick={(e) => e.stopPropagation()}>

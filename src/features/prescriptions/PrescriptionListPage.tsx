@@ -7,9 +7,9 @@ import { Nav } from "#/core/kit/Navigator";
 import { Get } from "#/core/kit/Registry";
 import { usePageController } from "#/core/kit/usePageController";
 import type { OrderTypeManufactures } from "#/records/prescription/OrderTypeEntity";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PagedList } from "#/widgets/PagedList";
-import { VipTabBarView } from "#/widgets/VipTabBarView";
+import { DotTabBarView } from "#/widgets/DotTabBarView";
 import { prescriptionListRefresh, PrescriptionTypeEvent } from "./events";
 import { HistoryIcon } from "./historyIcons";
 import { SearchIcon } from "./icons";
@@ -62,7 +62,7 @@ export const PrescriptionListPage = observer(function PrescriptionListPage() {
 
   return (
     <div className={styles.page} data-testid="prescription-list-page">
-      <MyAppBar
+      <AppBar
         title="处方"
         isBack={false}
         rightWidget={
@@ -89,7 +89,7 @@ export const PrescriptionListPage = observer(function PrescriptionListPage() {
       </div>
       <div className={styles.stack}>
         <div className={styles.tabs}>
-          <VipTabBarView
+          <DotTabBarView
             tabTitles={PRESCRIPTION_TABS.map((t) => t.title)}
             indicatorColor={color.primaryLight}
             labelColor={color.primaryLight}

@@ -3,7 +3,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { charCount } from "#/core/util/chars";
 import { ClipboardUtil } from "#/core/util/ClipboardUtil";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { useCharLimit } from "#/widgets/useLimitedText";
 import { isUsableTemplateName, TEMPLATE_NAME_MAX } from "./historyRules";
 import styles from "./detail.module.css";
@@ -27,7 +27,7 @@ export function PrescriptionSavePage() {
         if (!(e.target instanceof HTMLTextAreaElement)) ClipboardUtil.clearFocus();
       }}
     >
-      <MyAppBar
+      <AppBar
         title="处方名称"
         rightText="保存"
         rightTextColor="var(--app-color-primary)"

@@ -17,7 +17,7 @@ import { KeyboardUtil } from "#/core/util/KeyboardUtil";
 import type { HerbEntity } from "#/records/prescription/HerbEntity";
 import { LetterKeyboard } from "#/widgets/keyboard/LetterKeyboard";
 import { NumKeyBoardView } from "#/widgets/keyboard/NumKeyBoardView";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { DeleteIcon, DragIcon } from "./icons";
 import { SearchHerbView } from "./SearchHerbView";
 import { SelectNumView } from "./SelectNumView";
@@ -190,7 +190,7 @@ export const TemplateAddHerbPage = observer(function TemplateAddHerbPage() {
         }
       }}
     >
-      <MyAppBar
+      <AppBar
         title="模板处方"
         leftCallback={() => c.leave()}
         rightText="保存"

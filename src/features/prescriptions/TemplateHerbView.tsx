@@ -1,6 +1,6 @@
 import type { HerbEntity } from "#/records/prescription/HerbEntity";
 import { OptionGridView } from "#/widgets/OptionGridView";
-import styles from "./TemplateMixin.module.css";
+import styles from "./TemplateFormSections.module.css";
 
 /**
  * A template's herbs, two a row. The amount is the display amount in the preferred unit, as the

@@ -5,7 +5,7 @@ import { usePageController } from "#/core/kit/usePageController";
 import { TemplateDetailEntity } from "#/records/prescription/TemplateDetailEntity";
 import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
 import { TemplatePrescriptionDetailController } from "./TemplatePrescriptionDetailController";
-import { TemplateFormPage } from "./TemplateMixin";
+import { TemplateFormPage } from "./TemplateFormSections";
 import { TemplatePrescriptionEditKey } from "./templateKeys";
 
 /** "/template_prescription_detail_page": one template, read-only; a doctor's own template can be edited. */

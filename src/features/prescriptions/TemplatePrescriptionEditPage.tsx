@@ -3,7 +3,7 @@ import { useBackHandler } from "#/core/kit/Navigator";
 import type { ArgsOf } from "#/core/kit/routes";
 import { usePageController } from "#/core/kit/usePageController";
 import { TemplatePrescriptionEditController } from "./TemplatePrescriptionEditController";
-import { TemplateFormPage } from "./TemplateMixin";
+import { TemplateFormPage } from "./TemplateFormSections";
 
 /** "/template_prescription_edit_page": changes a template; every way out asks whether to save. */
 export const TemplatePrescriptionEditPage = observer(function TemplatePrescriptionEditPage() {

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PagedList } from "#/widgets/PagedList";
 import { SearchIcon } from "./icons";
 import { TemplatePrescriptionController } from "./TemplatePrescriptionController";
@@ -20,7 +20,7 @@ export const TemplatePrescriptionPage = observer(function TemplatePrescriptionPa
 
   return (
     <div className={styles.page}>
-      <MyAppBar
+      <AppBar
         title="模板处方"
         rightText="添加新模板"
         rightTextColor="var(--app-color-primary)"

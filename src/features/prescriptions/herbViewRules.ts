@@ -1,5 +1,5 @@
-import { formatToString } from "#/core/util/DoubleExtension";
-import { safeValue } from "#/core/util/StringExtension";
+import { formatToString } from "#/core/util/NumberFormat";
+import { safeValue } from "#/core/util/TextConvert";
 import type { HerbEntity } from "#/records/prescription/HerbEntity";
 
 /** The stock text of a lacking herb: the server's text (or "无货") and how many pharmacies have it. */

@@ -18,7 +18,7 @@ import {
 } from "./historyApi";
 import { PrescriptionDataController } from "./PrescriptionDataController";
 import { PrescriptionInquiryDetailController } from "./PrescriptionInquiryDetailController";
-import { CANCEL_DIALOG, PrescriptionListMixin, SERVICE_DIALOG } from "./PrescriptionListMixin";
+import { CANCEL_DIALOG, PrescriptionCardActions, SERVICE_DIALOG } from "./PrescriptionCardActions";
 import { PrescriptionPayDialogController } from "./PrescriptionPayDialogController";
 import { PrescriptionSearchController } from "./PrescriptionSearchController";
 import { answer, queriesOf, REFUSED, startTemplatesApi } from "./templates.testkit";
@@ -116,7 +116,7 @@ describe("status tab", () => {
     api.failNext({ path: PRESCRIPTION_LIST_PATH, delayMs: 300 });
     const more = c.requestPrescriptionList(false);
     await settle(50);
-    await new PrescriptionListMixin().cancelPrescription(70001, () => undefined);
+    await new PrescriptionCardActions().cancelPrescription(70001, () => undefined);
     await c.requestPrescriptionList(true);
     await more;
     expect(c.dataList).toHaveLength(20);
@@ -143,14 +143,14 @@ describe("card registrations", () => {
   it("the cards' controller is not the '全部' tab's, and outlives it", async () => {
     const { Get } = await import("#/core/kit/Registry");
     const tab = Get.put(new PrescriptionDataController(""), { tag: "全部" });
-    const mixin = new PrescriptionListMixin();
+    const mixin = new PrescriptionCardActions();
     expect(mixin.dataController).not.toBe(tab);
     Get.delete(PrescriptionDataController, "全部");
     expect(Get.findOrNull(PrescriptionDataController)).toBe(mixin.dataController);
   });
 
   it("the cancel question closes only after the order was cancelled, and runs once at a time", async () => {
-    const mixin = new PrescriptionListMixin();
+    const mixin = new PrescriptionCardActions();
     let refreshed = 0;
     const row = { id: 70001, statusText: "待支付", subPres: [] };
     mixin.showCancelPrescriptionDialog(row, () => refreshed++);
@@ -170,10 +170,10 @@ describe("card registrations", () => {
     CommonUtil._config = undefined;
     api.failNext({ path: CONFIG_PATH, body: REFUSED });
     const row = { id: 70003, statusText: "待发货", subPres: [] };
-    new PrescriptionListMixin().showCancelPrescriptionDialog(row, () => undefined);
+    new PrescriptionCardActions().showCancelPrescriptionDialog(row, () => undefined);
     await until(() => toasts().includes(CONFIG_FAILED_TEXT));
     expect(Overlay.isDialogShown(SERVICE_DIALOG)).toBe(false);
-    new PrescriptionListMixin().showCancelPrescriptionDialog(row, () => undefined);
+    new PrescriptionCardActions().showCancelPrescriptionDialog(row, () => undefined);
     await until(() => Overlay.isDialogShown(SERVICE_DIALOG));
     expect(api.requests().some((r) => r.path.endsWith("/cancel"))).toBe(false);
   });

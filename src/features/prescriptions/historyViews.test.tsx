@@ -10,7 +10,7 @@ import { HomePrescriptionInfoEntity } from "#/records/prescription/HomePrescript
 import { PrescriptionDetailEntity } from "#/records/prescription/PrescriptionDetailEntity";
 import { settle } from "#/test/waiting.testkit";
 import { PrescriptionDetailController } from "./BasePrescriptionDetailController";
-import { PrescriptionDetailContentMixin } from "./PrescriptionDetailContentMixin";
+import { PrescriptionDetailCards } from "./PrescriptionDetailCards";
 import { PrescriptionItemView } from "./PrescriptionItemView";
 import { PAY_SHEET } from "./PrescriptionPayDialogView";
 
@@ -93,7 +93,7 @@ describe("prescription card", () => {
 });
 
 describe("detail content", () => {
-  const Host = observer(function Host({ mixin }: { mixin: PrescriptionDetailContentMixin }) {
+  const Host = observer(function Host({ mixin }: { mixin: PrescriptionDetailCards }) {
     return (
       <>
         {mixin.buildPrescriptionContentView()}
@@ -108,7 +108,7 @@ describe("detail content", () => {
       doctorName: "林清禾",
       signature_pic: signature,
     });
-    const mixin = new PrescriptionDetailContentMixin(c, () => ({ id: 70001 }));
+    const mixin = new PrescriptionDetailCards(c, () => ({ id: 70001 }));
     render(<Host mixin={mixin} />);
     return { c, mixin };
   };

@@ -21,12 +21,12 @@ export {
   PrescriptionTypeEvent,
   prescriptionListRefresh,
 } from "./events";
-export { PrescriptionListMixin, showCustomerServiceCancel } from "./PrescriptionListMixin";
+export { PrescriptionCardActions, showCustomerServiceCancel } from "./PrescriptionCardActions";
 export {
   BasePrescriptionDetailController,
   PrescriptionDetailController,
 } from "./BasePrescriptionDetailController";
-export { PrescriptionDetailContentMixin, herbCellIsWide } from "./PrescriptionDetailContentMixin";
+export { PrescriptionDetailCards, herbCellIsWide } from "./PrescriptionDetailCards";
 export {
   PrescriptionDataController,
   prescriptionRows,

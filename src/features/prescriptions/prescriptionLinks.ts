@@ -2,7 +2,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { Log } from "#/core/util/Log";
 import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
 import type { HomePrescriptionInfoEntity } from "#/records/prescription/HomePrescriptionInfoEntity";
-import type { MyWebViewPageProps } from "#/widgets/web/MyWebViewPage";
+import type { WebViewPageProps } from "#/widgets/web/WebViewPage";
 import { WECHAT_SHARE_DESCRIPTION, weChatShareTitle } from "./historyRules";
 
 /** Shares the payment page of an issued prescription to a WeChat chat. */
@@ -28,8 +28,8 @@ export async function shareToWeChat(
  * The in-app web page, loaded when first opened. It sends the login only to the service's own
  * pages, so a logistics or payment page on another host opens without it.
  */
-export async function openWebPage(props: MyWebViewPageProps): Promise<unknown> {
-  const web = await import("#/widgets/web/MyWebViewPage");
+export async function openWebPage(props: WebViewPageProps): Promise<unknown> {
+  const web = await import("#/widgets/web/WebViewPage");
   return web.openWebPage(props);
 }
 

@@ -1,5 +1,5 @@
 import { CommonUtil } from "#/core/session/CommonUtil";
-import { SpUtil } from "#/core/util/SpUtil";
+import { Preferences } from "#/core/util/Preferences";
 import { TemplateDetailPt } from "#/records/prescription/TemplateDetailEntity";
 import {
   removeTemplateDraft,
@@ -15,9 +15,9 @@ function currentDoctorId(): number {
 
 /** The signed-in doctor's draft, or nothing (a draft of anybody else is dropped). */
 export function readTemplateDraft(): TemplateDetailPt | undefined {
-  const json = SpUtil.getObject(TEMPLATE_DRAFT_KEY);
+  const json = Preferences.getObject(TEMPLATE_DRAFT_KEY);
   if (json === undefined) return undefined;
-  if (SpUtil.getInt(TEMPLATE_DRAFT_OWNER_KEY) !== currentDoctorId()) {
+  if (Preferences.getInt(TEMPLATE_DRAFT_OWNER_KEY) !== currentDoctorId()) {
     removeTemplateDraft();
     return undefined;
   }
@@ -26,6 +26,6 @@ export function readTemplateDraft(): TemplateDetailPt | undefined {
 }
 
 export function saveTemplateDraft(template: TemplateDetailPt): void {
-  void SpUtil.putObject(TEMPLATE_DRAFT_KEY, template.toJson());
-  void SpUtil.putInt(TEMPLATE_DRAFT_OWNER_KEY, currentDoctorId());
+  void Preferences.putObject(TEMPLATE_DRAFT_KEY, template.toJson());
+  void Preferences.putInt(TEMPLATE_DRAFT_OWNER_KEY, currentDoctorId());
 }

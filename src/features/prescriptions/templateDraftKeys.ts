@@ -1,5 +1,5 @@
 import type { PreferenceKey } from "#/core/util/preferenceKeys";
-import { SpUtil } from "#/core/util/SpUtil";
+import { Preferences } from "#/core/util/Preferences";
 
 // The draft's keys live apart from its reading and writing, which load the prescription
 // records. A sign-out drops both keys (see `preferenceKeys`).
@@ -10,6 +10,6 @@ export const TEMPLATE_DRAFT_KEY = "tem" satisfies PreferenceKey;
 export const TEMPLATE_DRAFT_OWNER_KEY = "tem_doctor" satisfies PreferenceKey;
 
 export function removeTemplateDraft(): void {
-  void SpUtil.remove(TEMPLATE_DRAFT_KEY);
-  void SpUtil.remove(TEMPLATE_DRAFT_OWNER_KEY);
+  void Preferences.remove(TEMPLATE_DRAFT_KEY);
+  void Preferences.remove(TEMPLATE_DRAFT_OWNER_KEY);
 }

@@ -4,7 +4,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import type { TestApi } from "#/core/net/net.testkit";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { signOutLocally } from "#/core/session/loginToken";
-import { SpUtil } from "#/core/util/SpUtil";
+import { Preferences } from "#/core/util/Preferences";
 import { DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
 import { HerbEntity } from "#/records/prescription/HerbEntity";
 import {
@@ -200,9 +200,9 @@ describe("new template and its draft", () => {
     expect(open().name).toBe("");
     signIn(api.server.state(api.sessionId).doctor.id);
     open().saveTemCache();
-    expect(SpUtil.getObject(TEMPLATE_DRAFT_KEY)).toBeDefined();
+    expect(Preferences.getObject(TEMPLATE_DRAFT_KEY)).toBeDefined();
     signOutLocally();
-    expect(SpUtil.getObject(TEMPLATE_DRAFT_KEY)).toBeUndefined();
+    expect(Preferences.getObject(TEMPLATE_DRAFT_KEY)).toBeUndefined();
   });
 
   it("fills the pharmacy remark from the doctor's setting: the cached one at once, else fetched", async () => {
@@ -222,7 +222,7 @@ it("reads a stored draft as the record it was written from", () => {
     name: "旧方",
     herbs: [{ id: "3001", name: "黄芪", weight: 30 }],
   });
-  void SpUtil.putObject(TEMPLATE_DRAFT_KEY, pt.toJson());
-  void SpUtil.putInt("tem_doctor", api.server.state(api.sessionId).doctor.id);
+  void Preferences.putObject(TEMPLATE_DRAFT_KEY, pt.toJson());
+  void Preferences.putInt("tem_doctor", api.server.state(api.sessionId).doctor.id);
   expect(readTemplateDraft()?.toJson()).toEqual(pt.toJson());
 });

@@ -1,4 +1,4 @@
-import { roundDecimal } from "#/core/util/DoubleExtension";
+import { roundDecimal } from "#/core/util/NumberFormat";
 import { isGrams } from "#/core/util/PrescriptionUtil";
 import { realText } from "#/records/json";
 import { multiplyAmount } from "#/records/prescription/herbAmount";

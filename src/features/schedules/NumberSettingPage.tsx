@@ -5,7 +5,7 @@ import { BaseController } from "#/core/base/BaseController";
 import { usePageController } from "#/core/kit/usePageController";
 import { ClickItem } from "#/widgets/ClickItem";
 import { NormalSwitch } from "#/widgets/ImageSwitch";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { useCharLimit } from "#/widgets/useLimitedText";
 import { clearFocus, showDigitsKeypad } from "./releaseViews";
 import styles from "./release.module.css";
@@ -67,7 +67,7 @@ export const NumberSettingPage = observer(function NumberSettingPage() {
   const replyLimit = useCharLimit(1000, setReply);
   return (
     <div className={styles.page} data-testid="number-setting-page">
-      <MyAppBar title="放号设置" />
+      <AppBar title="放号设置" />
       <div
         className={styles.body}
         onPointerDown={(e) => {

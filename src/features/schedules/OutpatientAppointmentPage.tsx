@@ -4,10 +4,10 @@ import { useEffect, useState } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { LoadImage } from "#/widgets/LoadImage";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PagedList } from "#/widgets/PagedList";
 import { color } from "#/widgets/theme/tokens";
-import { VipRedTabBarBean, VipTabBarView } from "#/widgets/VipTabBarView";
+import { DotTabBarItem, DotTabBarView } from "#/widgets/DotTabBarView";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import type { AppointmentListList } from "#/records/conversation/AppointmentListEntity";
 import { OutpatientAppointmentController } from "./OutpatientAppointmentController";
@@ -180,7 +180,7 @@ export const OutpatientAppointmentPage = observer(function OutpatientAppointment
   ];
   return (
     <div className={styles.page} data-testid="outpatient-appointment-page">
-      <MyAppBar
+      <AppBar
         title="放号预约"
         rightWidget={
           <span className={styles.settings}>
@@ -193,12 +193,12 @@ export const OutpatientAppointmentPage = observer(function OutpatientAppointment
         }}
       />
       <div className={styles.tabs}>
-        <VipTabBarView
+        <DotTabBarView
           tabTitles={["线下预约", "线上预约", "加号记录"]}
           redTabs={[
-            new VipRedTabBarBean("线下预约", false),
-            new VipRedTabBarBean("线上预约", false),
-            new VipRedTabBarBean("加号记录", c.hasPendingPlus),
+            new DotTabBarItem("线下预约", false),
+            new DotTabBarItem("线上预约", false),
+            new DotTabBarItem("加号记录", c.hasPendingPlus),
           ]}
           // A tab page lives only while it is shown: it is made anew, and reloads, each time.
           pages={pages.map((p, i) => (i === shown ? p : <div key={i} />))}

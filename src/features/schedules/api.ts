@@ -94,7 +94,7 @@ export const schedulesApi = {
     ),
 
   /** Running free clinics by a patient's key; `loading` shows the overlay while it runs. */
-  searchGratuitous: (key: string, loading: boolean) =>
+  searchFreeClinic: (key: string, loading: boolean) =>
     request(
       {
         method: "GET",
@@ -114,7 +114,7 @@ export const schedulesApi = {
 
   gratuitousSetting: () => request({ method: "GET", path: GRATUITOUS_SETTING_PATH }),
 
-  saveGratuitous: (body: JsonMap) =>
+  saveFreeClinic: (body: JsonMap) =>
     request({
       method: "POST",
       path: GRATUITOUS_SAVE_PATH,
@@ -123,7 +123,7 @@ export const schedulesApi = {
       creates: true,
     }),
 
-  closeGratuitous: () => request({ method: "POST", path: GRATUITOUS_CLOSE_PATH, read: nothing }),
+  closeFreeClinic: () => request({ method: "POST", path: GRATUITOUS_CLOSE_PATH, read: nothing }),
 
   visitingCalendar: (page: number) =>
     request(

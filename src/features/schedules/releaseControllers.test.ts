@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startTestApi, type TestApi } from "#/core/net/net.testkit";
 import { Overlay } from "#/core/kit/Overlay";
-import { AccountAppointmentController } from "./AccountAppointmentController";
+import { OfflineSlotReleaseController } from "./OfflineSlotReleaseController";
 import { SCHEDULE_ADD_PATH, SCHEDULE_LISTS_PATH } from "./api";
 import { AppointmentSearchController } from "./AppointmentSearchController";
 import { FreeClinicController } from "./free-clinic/FreeClinicController";
 import { FreeClinicFilterController } from "./free-clinic/FreeClinicFilterController";
-import { OutpatientOnlineController } from "./OutpatientOnlineController";
+import { OnlineSlotReleaseController } from "./OnlineSlotReleaseController";
 
 let api: TestApi;
 beforeAll(async () => {
@@ -25,7 +25,7 @@ const sent = () =>
 
 describe("offline release", () => {
   it("opened at 09:05 and sent unchanged: plain hours, the stored price, two per half hour", async () => {
-    const c = new AccountAppointmentController({}, clock);
+    const c = new OfflineSlotReleaseController({}, clock);
     await c.initSchedule();
     expect(c.addressInput).toBe("浙江省杭州市西湖区文三路90号国医馆");
     expect(await c.submit()).toBe(true);
@@ -52,7 +52,7 @@ describe("offline release", () => {
   });
 
   it("from a conversation releases one slot for the patient", async () => {
-    const c = new AccountAppointmentController(
+    const c = new OfflineSlotReleaseController(
       { patientName: "王秀英", patientId: "30001" },
       clock,
     );
@@ -68,7 +68,7 @@ describe("offline release", () => {
   });
 
   it("a timed purchase is sent only while chosen", async () => {
-    const c = new AccountAppointmentController({}, clock);
+    const c = new OfflineSlotReleaseController({}, clock);
     await c.initSchedule();
     c.setBuyNow(false);
     expect(await c.submit()).toBe(false);
@@ -80,7 +80,7 @@ describe("offline release", () => {
   });
 
   it("a failed release keeps every input", async () => {
-    const c = new AccountAppointmentController({}, clock);
+    const c = new OfflineSlotReleaseController({}, clock);
     await c.initSchedule();
     c.setRemark("带病历");
     api.failNext({ path: SCHEDULE_ADD_PATH, status: 500 });
@@ -91,7 +91,7 @@ describe("offline release", () => {
 
 describe("online release", () => {
   it("sends the people count as typed and the new-patient switch", async () => {
-    const c = new OutpatientOnlineController({}, clock);
+    const c = new OnlineSlotReleaseController({}, clock);
     await c.initSchedule();
     c.setPeople("007");
     c.setDiscount(true);

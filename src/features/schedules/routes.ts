@@ -24,11 +24,11 @@ export const routes: FeatureRoute[] = [
   },
   {
     name: "/account_appointment_page",
-    page: lazyPage(() => import("./AccountAppointmentPage"), "AccountAppointmentPage"),
+    page: lazyPage(() => import("./OfflineSlotReleasePage"), "OfflineSlotReleasePage"),
   },
   {
     name: "/outpatient_online_page",
-    page: lazyPage(() => import("./OutpatientOnlinePage"), "OutpatientOnlinePage"),
+    page: lazyPage(() => import("./OnlineSlotReleasePage"), "OnlineSlotReleasePage"),
   },
   {
     name: "/appointment_search_page",
@@ -52,15 +52,15 @@ export const routes: FeatureRoute[] = [
   },
   {
     name: "/gratuitous_setting_page",
-    page: lazyPage(() => import("./free-clinic/GratuitousSettingPage"), "GratuitousSettingPage"),
+    page: lazyPage(() => import("./free-clinic/FreeClinicSettingPage"), "FreeClinicSettingPage"),
   },
   {
     name: "/see_patients_page",
-    page: lazyPage(() => import("./visiting/SeePatientsPage"), "SeePatientsPage"),
+    page: lazyPage(() => import("./visiting/VisitingClinicPage"), "VisitingClinicPage"),
   },
   {
     name: "/set_see_patients_page",
-    page: lazyPage(() => import("./visiting/SetSeePatientsPage"), "SetSeePatientsPage"),
+    page: lazyPage(() => import("./visiting/SetVisitingClinicPage"), "SetVisitingClinicPage"),
   },
 ];
 

@@ -6,12 +6,12 @@ import { Get } from "#/core/kit/Registry";
 import { useBackHandler, usePageClose } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
-import { toIntString } from "#/core/util/StringExtension";
+import { toIntString } from "#/core/util/TextConvert";
 import {
   FollowPrescriptionController,
   FollowPrescriptionFeeView,
   FollowUpInputView,
-  PrescriptionPageSectionMixin,
+  EditorSections,
   SubmitSequence,
   feeDialogHost,
   installEditorDialogs,
@@ -20,8 +20,8 @@ import {
 } from "#/features/prescription-editor";
 import { PhotoPatientView } from "#/widgets/PhotoPatientView";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
-import { MyAppBar } from "#/widgets/MyAppBar";
-import { openWebPage } from "#/widgets/web/MyWebViewPage";
+import { AppBar } from "#/widgets/AppBar";
+import { openWebPage } from "#/widgets/web/WebViewPage";
 import {
   SHARE_FOLLOW_CONTROLLER_TAG,
   SharePrescriptionCreateController,
@@ -183,7 +183,7 @@ export const SharePrescriptionCreatePage = observer(function SharePrescriptionCr
 
   return (
     <div className={styles.page} data-testid="share-prescription-create-page">
-      <MyAppBar
+      <AppBar
         title="分享开方"
         leftCallback={leftBackButtonClick}
         rightWidget={
@@ -270,11 +270,11 @@ export const SharePrescriptionCreatePage = observer(function SharePrescriptionCr
           </div>
         </div>
         <div id="share-herb-section">
-          {PrescriptionPageSectionMixin.buildPrescriptionHerbSection(host)}
+          {EditorSections.buildPrescriptionHerbSection(host)}
         </div>
-        {PrescriptionPageSectionMixin.builderMedicinesView(host)}
-        {PrescriptionPageSectionMixin.builderXieDingView(host)}
-        {PrescriptionPageSectionMixin.buildPrescriptionUsageSection(host)}
+        {EditorSections.builderMedicinesView(host)}
+        {EditorSections.builderXieDingView(host)}
+        {EditorSections.buildPrescriptionUsageSection(host)}
         <PhotoPatientView title="处方费用" />
         <div className={styles.card}>
           <FollowUpInputView
@@ -291,9 +291,9 @@ export const SharePrescriptionCreatePage = observer(function SharePrescriptionCr
             showDiagnosePrice={false}
           />
         </div>
-        {PrescriptionPageSectionMixin.buildPrescriptionOptionalView(host)}
+        {EditorSections.buildPrescriptionOptionalView(host)}
         {expanded && p.herbs.length > 0
-          ? PrescriptionPageSectionMixin.buildPrescriptionOptionalSettingView(host)
+          ? EditorSections.buildPrescriptionOptionalSettingView(host)
           : null}
       </div>
       <div className={styles.bottomBar}>

@@ -1,5 +1,5 @@
 /** What other features use of the shared prescriptions. */
 export {
-  SecretPrescriptionController,
-  SecretPrescriptionOption,
-} from "./SecretPrescriptionController";
+  SharedPrescriptionController,
+  SharedPrescriptionOption,
+} from "./SharedPrescriptionController";

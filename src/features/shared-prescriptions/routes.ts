@@ -3,15 +3,15 @@ import { lazyPage, type FeatureRoute } from "#/core/kit/routes";
 export const routes: FeatureRoute[] = [
   {
     name: "/secret_prescription_page",
-    page: lazyPage(() => import("./SecretPrescriptionPage"), "SecretPrescriptionPage"),
+    page: lazyPage(() => import("./SharedPrescriptionPage"), "SharedPrescriptionPage"),
   },
   {
     name: "/secret_prescription_search_page",
-    page: lazyPage(() => import("./SecretPrescriptionSearchPage"), "SecretPrescriptionSearchPage"),
+    page: lazyPage(() => import("./SharedPrescriptionSearchPage"), "SharedPrescriptionSearchPage"),
   },
   {
     name: "/secret_prescription_detail_page",
-    page: lazyPage(() => import("./SecretPrescriptionDetailPage"), "SecretPrescriptionDetailPage"),
+    page: lazyPage(() => import("./SharedPrescriptionDetailPage"), "SharedPrescriptionDetailPage"),
   },
   {
     name: "/share_prescription_create_page",

@@ -7,14 +7,14 @@ import { PrescriptionSimpleConsultationEntity } from "#/records/prescription/Pre
 import { settle } from "#/test/waiting.testkit";
 import { ADJUST_LIST_PATH, PAY_SUCCESS_SWITCH_PATH } from "./api";
 import {
-  SecretPrescriptionController,
-  SecretPrescriptionOption,
-} from "./SecretPrescriptionController";
+  SharedPrescriptionController,
+  SharedPrescriptionOption,
+} from "./SharedPrescriptionController";
 import {
-  SecretPrescriptionDetailController,
+  SharedPrescriptionDetailController,
   sharePermission,
-} from "./SecretPrescriptionDetailController";
-import { SecretPrescriptionSearchController } from "./SecretPrescriptionSearchController";
+} from "./SharedPrescriptionDetailController";
+import { SharedPrescriptionSearchController } from "./SharedPrescriptionSearchController";
 
 const LIST_PATH = "/api/refactor/doctor/prescription/lists";
 const REFUSED = { success: false, code: 500, msg: "服务繁忙" };
@@ -35,7 +35,7 @@ const ids = (rows: readonly HomePrescriptionInfoEntity[]) => rows.map((r) => r.i
 
 describe("shared list", () => {
   it("asks for the shared kind page by page; the lack count is the server's total, not a sum", async () => {
-    const c = new SecretPrescriptionController();
+    const c = new SharedPrescriptionController();
     await c.retryLoad();
     expect(c.list.view).toBe("rows");
     expect(c.prescriptionList).toHaveLength(20);
@@ -48,7 +48,7 @@ describe("shared list", () => {
   });
 
   it("a failed refresh keeps the rows; a failed first load shows the error", async () => {
-    const c = new SecretPrescriptionController();
+    const c = new SharedPrescriptionController();
     api.failNext({ path: LIST_PATH, body: REFUSED });
     await c.retryLoad();
     expect(c.list.view).toBe("failed");
@@ -61,7 +61,7 @@ describe("shared list", () => {
   });
 
   it("a load-more sent before a refresh never lands in the new list", async () => {
-    const c = new SecretPrescriptionController();
+    const c = new SharedPrescriptionController();
     await c.retryLoad();
     api.failNext({ path: LIST_PATH, delayMs: 200 });
     const more = c.requestPrescriptionList(false);
@@ -74,13 +74,13 @@ describe("shared list", () => {
 
   it("a newly registered doctor has none", async () => {
     await api.reset({ scenario: "unverified" });
-    const c = new SecretPrescriptionController();
+    const c = new SharedPrescriptionController();
     await c.retryLoad();
     expect(c.list.view).toBe("empty");
   });
 
   it("the adjustment list; closing a row for sale takes it out and reloads both", async () => {
-    const c = new SecretPrescriptionController();
+    const c = new SharedPrescriptionController();
     await c.retryLoad();
     await c.requestAdjustPrescriptionList(true, true);
     expect(c.adjust.view).toBe("rows");
@@ -95,7 +95,7 @@ describe("shared list", () => {
   });
 
   it("a failed adjustment page is a failure, never 已调整完毕", async () => {
-    const c = new SecretPrescriptionController();
+    const c = new SharedPrescriptionController();
     api.failNext({ path: ADJUST_LIST_PATH, body: REFUSED });
     let called = 0;
     await c.requestAdjustPrescriptionList(true, false, () => called++);
@@ -105,10 +105,10 @@ describe("shared list", () => {
   });
 
   it.each([
-    [SecretPrescriptionOption.allowBuy, "/change_secret_pr_state", { is_secret_pr: "N" }],
-    [SecretPrescriptionOption.publishHome, "/change_is_publish_home", { is_publish_home: "N" }],
+    [SharedPrescriptionOption.allowBuy, "/change_secret_pr_state", { is_secret_pr: "N" }],
+    [SharedPrescriptionOption.publishHome, "/change_is_publish_home", { is_publish_home: "N" }],
   ])("switch %s sends its request and calls back", async (option, suffix, query) => {
-    const c = new SecretPrescriptionController();
+    const c = new SharedPrescriptionController();
     await c.retryLoad();
     const row = c.prescriptionList[0]!; // open for sale, on the home page
     let called = 0;
@@ -120,22 +120,22 @@ describe("shared list", () => {
   });
 
   it("the payment-page switch sends the id and the new value in the body", async () => {
-    const c = new SecretPrescriptionController();
+    const c = new SharedPrescriptionController();
     await c.retryLoad();
     const row = c.prescriptionList[1]!; // shown on the payment page
-    await c.changeShareStatus(row, SecretPrescriptionOption.publishPaySuccess, () => undefined);
+    await c.changeShareStatus(row, SharedPrescriptionOption.publishPaySuccess, () => undefined);
     const sent = api.requests().find((r) => r.path === PAY_SUCCESS_SWITCH_PATH)!;
     expect(sent.body).toEqual({ id: row.id, value: "N" });
   });
 
   it("a failed switch calls nothing back", async () => {
-    const c = new SecretPrescriptionController();
+    const c = new SharedPrescriptionController();
     await c.retryLoad();
     api.failNext({ path: PAY_SUCCESS_SWITCH_PATH, body: REFUSED });
     let called = 0;
     await c.changeShareStatus(
       c.prescriptionList[0]!,
-      SecretPrescriptionOption.publishPaySuccess,
+      SharedPrescriptionOption.publishPaySuccess,
       () => called++,
     );
     expect(called).toBe(0);
@@ -143,7 +143,7 @@ describe("shared list", () => {
   });
 
   it("a new poster marks the first row of its id", async () => {
-    const c = new SecretPrescriptionController();
+    const c = new SharedPrescriptionController();
     await c.retryLoad();
     const row = c.prescriptionList.find((r) => !r.hasPosterImage)!;
     c.updatePosterImage(row.id, "");
@@ -158,7 +158,7 @@ describe("shared list", () => {
 
 describe("shared search", () => {
   it("a late answer for an earlier keyword never shows under the later one", async () => {
-    const c = new SecretPrescriptionSearchController();
+    const c = new SharedPrescriptionSearchController();
     api.failNext({ path: LIST_PATH, delayMs: 250 });
     const first = c.search("健脾");
     await settle(30);
@@ -170,7 +170,7 @@ describe("shared search", () => {
   });
 
   it("a search still on its way when the field is emptied fills nothing", async () => {
-    const c = new SecretPrescriptionSearchController();
+    const c = new SharedPrescriptionSearchController();
     api.failNext({ path: LIST_PATH, delayMs: 200 });
     const first = c.search("健脾");
     await settle(30);
@@ -182,7 +182,7 @@ describe("shared search", () => {
   });
 
   it("a failed first page of a keyword says so; a failed refresh keeps the rows", async () => {
-    const c = new SecretPrescriptionSearchController();
+    const c = new SharedPrescriptionSearchController();
     api.failNext({ path: LIST_PATH, body: REFUSED });
     await c.search("健脾");
     expect(c.failed).toBe(true);
@@ -197,7 +197,7 @@ describe("shared search", () => {
   });
 
   it("sends the keyword as typed", async () => {
-    const c = new SecretPrescriptionSearchController();
+    const c = new SharedPrescriptionSearchController();
     await c.search(" 健脾 ");
     expect(api.requests().find((r) => r.path === LIST_PATH)!.query["keyword"]).toBe(" 健脾 ");
     expect(c.answered).toBe(true);
@@ -214,7 +214,7 @@ describe("shared detail", () => {
   });
 
   it("loads the permission and stores a new question list", async () => {
-    const c = new SecretPrescriptionDetailController();
+    const c = new SharedPrescriptionDetailController();
     expect(await c.getPrescriptionDetail(71002)).toBe(true);
     await c.loadSharePermission();
     expect(c.hasSharePermission).toBe(true);
@@ -234,7 +234,7 @@ describe("shared detail", () => {
   });
 
   it("a prophylactic prescription needs an origin", async () => {
-    const c = new SecretPrescriptionDetailController();
+    const c = new SharedPrescriptionDetailController();
     await c.getPrescriptionDetail(71006);
     expect(c.isProphylacticPrescription).toBe(true);
     await c.getPrescriptionDetail(71001);

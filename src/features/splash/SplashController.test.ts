@@ -10,7 +10,7 @@ import { installFakePorts, type FakePorts } from "#/core/platform/ports";
 import { ReportService } from "#/core/report/ReportService";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { JpushHelperUtil } from "#/core/util/JpushHelperUtil";
-import { SpUtil } from "#/core/util/SpUtil";
+import { Preferences } from "#/core/util/Preferences";
 import { TpnsHelperUtil } from "#/core/util/TpnsHelperUtil";
 import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
 import { settle, until } from "#/test/waiting.testkit";
@@ -89,8 +89,8 @@ describe("privacy consent", () => {
     const c = await boot();
     await c.start();
     await c.agree();
-    expect(SpUtil.getInt("privacyAgreedVersion")).toBe(1);
-    expect(SpUtil.getBool("isAgreePrivacy")).toBe(true);
+    expect(Preferences.getInt("privacyAgreedVersion")).toBe(1);
+    expect(Preferences.getBool("isAgreePrivacy")).toBe(true);
     expect(Overlay.isDialogShown(PRIVACY_DIALOG_TAG)).toBe(false);
     expect(fakes.jPush.callsTo("setAuth")).toEqual([[false], [true]]);
     expect(WeChatShareUtil.isRegistered).toBe(true);
@@ -111,7 +111,7 @@ describe("privacy consent", () => {
     await until(routeIs("/login"));
     expect(Overlay.isDialogShown()).toBe(false);
     expect(Overlay.toastHistory).toEqual([]);
-    expect(SpUtil.getString("clientInfo")).not.toBe("");
+    expect(Preferences.getString("clientInfo")).not.toBe("");
   });
 });
 
@@ -120,7 +120,7 @@ describe("the login decision", () => {
     const c = await boot({ consented: true, signedIn: true });
     await c.start();
     await until(routeIs("/home_page"));
-    expect(decodeURIComponent(SpUtil.getString("clientInfo"))).toContain('"userid":"20231"');
+    expect(decodeURIComponent(Preferences.getString("clientInfo"))).toContain('"userid":"20231"');
     const sent = api.requests().map((r) => r.path);
     expect(sent).toEqual(
       expect.arrayContaining(["/api/refactor/doctor/info", "/api/famous/config"]),

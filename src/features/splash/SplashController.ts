@@ -10,7 +10,7 @@ import { Device } from "#/core/util/DeviceInfoUtil";
 import { logger } from "#/core/util/Log";
 import { PushHelper } from "#/core/util/PushHelper";
 import { RequestHeaderUtil } from "#/core/util/RequestHeaderUtil";
-import { SpUtil } from "#/core/util/SpUtil";
+import { Preferences } from "#/core/util/Preferences";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { isDoctorRead } from "#/core/session/verifyState";
 import { lazyView } from "#/core/kit/routes";
@@ -56,7 +56,7 @@ export class SplashController extends BaseController {
     if (this.started) return;
     this.started = true;
     logger.init({ isDebug: false, maxLen: 512 });
-    await SpUtil.getInstance();
+    await Preferences.getInstance();
     await PrivacyUtil.disableSdkCollectionBeforeAgree();
     if (PrivacyUtil.hasAgreed()) await this.startAfterAgree();
     else {
@@ -114,7 +114,7 @@ export class SplashController extends BaseController {
    * login could not be refreshed).
    */
   async getLogin(): Promise<void> {
-    if (SpUtil.getBool("isLogin")) {
+    if (Preferences.getBool("isLogin")) {
       const refreshed = await CommonUtil.refreshInfoAndConfig();
       if (refreshed && isDoctorRead(CommonUtil.getDoctorInfo().doctor)) {
         await RequestHeaderUtil.initRequestHeader();

@@ -4,10 +4,10 @@ import { LaunchImage } from "./LaunchImage";
 import { preloadConsentDialog, SplashController } from "./SplashController";
 import styles from "./SplashPage.module.css";
 import { PrivacyUtil } from "#/core/session/PrivacyUtil";
-import { SpUtil } from "#/core/util/SpUtil";
+import { Preferences } from "#/core/util/Preferences";
 
 // A first start shows the consent dialog next: its view is fetched while the start runs.
-void SpUtil.getInstance().then(() => {
+void Preferences.getInstance().then(() => {
   if (!PrivacyUtil.hasAgreed()) void preloadConsentDialog();
 });
 

@@ -7,7 +7,7 @@ import { ImagePickerWrapper } from "#/core/util/ImagePickerWrapper";
 import { charCount } from "#/core/util/chars";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { LoadImage } from "#/widgets/LoadImage";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PhotoPreView } from "#/widgets/PhotoPreView";
 import { useCharLimit } from "#/widgets/useLimitedText";
 import { StudioSettingsController } from "./StudioSettingsController";
@@ -76,7 +76,7 @@ export const AutoReplyPage = observer(function AutoReplyPage() {
 
   return (
     <div className={styles.page} data-testid="auto-reply-page">
-      <MyAppBar title="自动回复" leftCallback={leftButtonClick} />
+      <AppBar title="自动回复" leftCallback={leftButtonClick} />
       <div className={styles.body}>
         <div className={styles.title}>{isOnline ? "图文问诊/线上预约" : "线下预约"}</div>
         <div className={styles.box}>

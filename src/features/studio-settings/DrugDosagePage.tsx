@@ -3,7 +3,7 @@ import { useState } from "react";
 import { buildEnvironment } from "#/core/base/BuildEnvironment";
 import { Overlay } from "#/core/kit/Overlay";
 import { useOpenerController } from "#/core/kit/usePageController";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { StudioSettingsController } from "./StudioSettingsController";
 import { guideAddress } from "./studioSettingsRules";
 import styles from "./drugDosage.module.css";
@@ -23,7 +23,7 @@ export const DrugDosagePage = observer(function DrugDosagePage() {
       Overlay.toast("暂无使用指引");
       return;
     }
-    void import("#/widgets/web/MyWebViewPage").then((m) =>
+    void import("#/widgets/web/WebViewPage").then((m) =>
       m.openWebPage({
         title: "中药配方颗粒临床使用指引",
         url,
@@ -57,7 +57,7 @@ export const DrugDosagePage = observer(function DrugDosagePage() {
 
   return (
     <div className={styles.page} data-testid="drug-dosage-page">
-      <MyAppBar
+      <AppBar
         title="新标准颗粒药量转换"
         rightText="保存"
         rightTextColor="var(--app-color-primary)"

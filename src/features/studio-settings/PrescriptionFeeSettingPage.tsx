@@ -3,7 +3,7 @@ import { usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { MoneyKeyboardView } from "#/widgets/keyboard/MoneyKeyboardView";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { feeTypeOf, type PrescriptionFeeChargeMode } from "./feeRules";
 import { PrescriptionFeeSettingController } from "./PrescriptionFeeSettingController";
 import { openOptions } from "./settingRows";
@@ -55,7 +55,7 @@ export const PrescriptionFeeSettingPage = observer(function PrescriptionFeeSetti
 
   return (
     <div className={styles.page} data-testid="fee-setting-page">
-      <MyAppBar
+      <AppBar
         title={c.title}
         rightText="保存"
         rightTextColor="var(--app-color-primary)"

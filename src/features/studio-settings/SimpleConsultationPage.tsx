@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { usePageClose } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { SimpleConsultationController } from "./SimpleConsultationController";
 import styles from "./simpleConsultation.module.css";
 
@@ -16,7 +16,7 @@ export const SimpleConsultationPage = observer(function SimpleConsultationPage()
   const closePage = usePageClose();
   return (
     <div className={styles.page} data-testid="simple-consultation-page">
-      <MyAppBar
+      <AppBar
         title="简易问诊"
         rightText={c.editMode ? "" : "编辑"}
         rightTextColor="var(--app-color-primary)"

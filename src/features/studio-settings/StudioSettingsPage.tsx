@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { usePageController } from "#/core/kit/usePageController";
-import { MyAppBar } from "#/widgets/MyAppBar";
-import { VipTabBarView } from "#/widgets/VipTabBarView";
+import { AppBar } from "#/widgets/AppBar";
+import { DotTabBarView } from "#/widgets/DotTabBarView";
 import { BasicSettingsPage } from "./BasicSettingsPage";
 import { ConsultationSettingsPage } from "./ConsultationSettingsPage";
 import { SettingsShown } from "./settingRows";
@@ -19,7 +19,7 @@ export const StudioSettingsPage = observer(function StudioSettingsPage() {
   }, [c]);
   return (
     <div className={styles.page} data-testid="studio-settings-page">
-      <MyAppBar title="服务设置" />
+      <AppBar title="服务设置" />
       {c.loadFailed ? (
         <div className={styles.failed} data-testid="studio-settings-failed">
           获取数据失败
@@ -30,7 +30,7 @@ export const StudioSettingsPage = observer(function StudioSettingsPage() {
       ) : null}
       <div className={styles.tabs}>
         <SettingsShown.Provider value={c.hasLoaded}>
-          <VipTabBarView
+          <DotTabBarView
             tabTitles={["问诊设置", "开方设置", "基础设置"]}
             pages={[
               <ConsultationSettingsPage key="c" c={c} />,

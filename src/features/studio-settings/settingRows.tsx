@@ -2,8 +2,8 @@ import { observer } from "mobx-react-lite";
 import { createContext, useContext, type ReactNode } from "react";
 import { Overlay } from "#/core/kit/Overlay";
 import { ImageSwitch } from "#/widgets/ImageSwitch";
-import { MyDurationView } from "#/widgets/keyboard/MyDurationView";
-import { MyKeyBoardView, type MyKeyBoardViewProps } from "./MyKeyBoardView";
+import { DurationView } from "#/widgets/keyboard/DurationView";
+import { SettingKeypadView, type SettingKeypadViewProps } from "./SettingKeypadView";
 import type { OnOffMember, StudioSettingsController } from "./StudioSettingsController";
 import styles from "./studioSettings.module.css";
 
@@ -99,8 +99,8 @@ export function ValueRow(props: {
 }
 
 /** The settings keypad as a bottom sheet. */
-export function openKeypad(props: Omit<MyKeyBoardViewProps, "onClose">): void {
-  void Overlay.showBottomSheet((close) => <MyKeyBoardView {...props} onClose={() => close()} />);
+export function openKeypad(props: Omit<SettingKeypadViewProps, "onClose">): void {
+  void Overlay.showBottomSheet((close) => <SettingKeypadView {...props} onClose={() => close()} />);
 }
 
 /** An option list as a bottom sheet; the choice is reported before the sheet closes. */
@@ -111,7 +111,7 @@ export function openOptions(
   onSelected: (index: number) => void,
 ): void {
   void Overlay.showBottomSheet((close) => (
-    <MyDurationView
+    <DurationView
       title={title}
       options={options}
       selectedIndex={selectedIndex}

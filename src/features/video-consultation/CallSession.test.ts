@@ -5,7 +5,7 @@ import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { configurePlatform, resetPlatformConfig } from "#/core/platform/platformConfig";
 import { installFakePorts, resetPorts, type FakePorts } from "#/core/platform/ports";
 import type { FakeSocket } from "#/core/platform/WebSocketClient.fake";
-import { AgoraManager } from "#/core/util/AgoraManager";
+import { VideoEngineManager } from "#/core/util/VideoEngineManager";
 import { RING_ASSET } from "#/core/util/FileUtil";
 import { WebSocketHelper } from "#/core/util/WebSocketHelper";
 import {
@@ -14,7 +14,7 @@ import {
   RING_SECONDS,
   TEXT,
   type CallHost,
-  type FaceTimeArguments,
+  type VideoCallArguments,
 } from "./CallSession";
 
 vi.mock("#/core/util/Log", () => ({
@@ -22,7 +22,7 @@ vi.mock("#/core/util/Log", () => ({
   Log: { d: vi.fn(), i: vi.fn(), w: vi.fn(), e: vi.fn() },
 }));
 
-const ARGS: FaceTimeArguments = {
+const ARGS: VideoCallArguments = {
   doctorId: "1001",
   doctorAvatar: "",
   accountId: "930003",
@@ -44,7 +44,7 @@ beforeEach(() => {
   fakes = installFakePorts();
   configurePlatform({ videoAppId: "0123456789abcdef0123456789abcdef" });
   Get.put(createBuildEnvironment({ VITE_VIDEO_BASE_URL: "ws://signal.test" }), { permanent: true });
-  AgoraManager.resetForTest();
+  VideoEngineManager.resetForTest();
   WebSocketHelper.resetForTest();
   Nav.start({
     routes: [
@@ -73,7 +73,7 @@ beforeEach(() => {
 
 afterEach(() => {
   WebSocketHelper.resetForTest();
-  AgoraManager.resetForTest();
+  VideoEngineManager.resetForTest();
   resetKitForTest();
   resetPorts();
   resetPlatformConfig();
@@ -137,7 +137,7 @@ describe("placing a call", () => {
       accountId: "930003",
       patientId: "30003",
     });
-    expect(AgoraManager.instance.videoId).toBe("9001");
+    expect(VideoEngineManager.instance.videoId).toBe("9001");
     await vi.advanceTimersByTimeAsync(89_000);
     expect(session.ended).toBe(false);
     const depth = stackDepth();
@@ -316,7 +316,7 @@ describe("during the call", () => {
     expect(session.ended).toBe(true);
     expect(sentTypes().at(-1)).toBe("control_hangup");
     expect(Nav.stack.map((r) => r.name)).toEqual(["/below"]);
-    expect(AgoraManager.instance.isInitialized).toBe(false);
+    expect(VideoEngineManager.instance.isInitialized).toBe(false);
   });
 });
 
@@ -335,8 +335,8 @@ describe("set-up finishing after the hang-up", () => {
     session.hangUpClick();
     finish();
     await vi.advanceTimersByTimeAsync(0);
-    expect(AgoraManager.instance.isInitialized).toBe(false);
-    expect(AgoraManager.instance.engine).toBeNull();
+    expect(VideoEngineManager.instance.isInitialized).toBe(false);
+    expect(VideoEngineManager.instance.engine).toBeNull();
     expect(session.busy).toBe(false);
   });
 });

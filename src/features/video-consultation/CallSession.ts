@@ -3,7 +3,7 @@ import { buildEnvironment } from "#/core/base/BuildEnvironment";
 import { Nav, type NavigatorObserver, type RouteEntry } from "#/core/kit/Navigator";
 import { errorText } from "#/core/platform/PlatformError";
 import type { VideoEngineEventHandler } from "#/core/platform/VideoEngine";
-import { AgoraManager } from "#/core/util/AgoraManager";
+import { VideoEngineManager } from "#/core/util/VideoEngineManager";
 import { FileUtil } from "#/core/util/FileUtil";
 import { logger } from "#/core/util/Log";
 import {
@@ -16,7 +16,7 @@ import { AudioPlayerWrapper } from "#/core/util/AudioPlayerWrapper";
 import { belongsToCall, frames, readFrame, uidOf, type CallIds, type Incoming } from "./signalling";
 
 /** What the caller hands to a new call. */
-export interface FaceTimeArguments {
+export interface VideoCallArguments {
   doctorId: string;
   doctorAvatar: string;
   accountId: string;
@@ -106,9 +106,9 @@ export class CallSession {
   };
 
   constructor(
-    readonly args: FaceTimeArguments,
+    readonly args: VideoCallArguments,
     private readonly host: CallHost,
-    private readonly manager: AgoraManager = AgoraManager.instance,
+    private readonly manager: VideoEngineManager = VideoEngineManager.instance,
     private readonly socket: WebSocketHelper = WebSocketHelper.instance,
   ) {
     makeObservable<CallSession, "end">(this, {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
-import type { FacetimeProcessingEntity } from "#/records/conversation";
+import type { VideoCallProcessingEntity } from "#/records/conversation";
 import {
   keptTimeIndex,
   pickedDayTime,
@@ -19,7 +19,7 @@ export class ChooseDateController extends BaseController {
   timeIndex = 0;
 
   constructor(
-    readonly entity: FacetimeProcessingEntity,
+    readonly entity: VideoCallProcessingEntity,
     private readonly now: () => Date = () => new Date(),
   ) {
     super();

@@ -1,14 +1,14 @@
 import { PickerView } from "antd-mobile";
 import { observer } from "mobx-react-lite";
-import { FacetimeProcessingEntity } from "#/records/conversation";
+import { VideoCallProcessingEntity } from "#/records/conversation";
 import type { DialogViewProps } from "#/widgets/DialogUtil";
 import { useViewController } from "#/widgets/useViewController";
 import { dayCount, timeCount } from "./chooseDateRules";
 import { ChooseDateController } from "./ChooseDateController";
 import styles from "./ChooseVideoDateView.module.css";
 
-function entityOf(value: unknown): FacetimeProcessingEntity {
-  return value instanceof FacetimeProcessingEntity ? value : new FacetimeProcessingEntity();
+function entityOf(value: unknown): VideoCallProcessingEntity {
+  return value instanceof VideoCallProcessingEntity ? value : new VideoCallProcessingEntity();
 }
 
 /** The day and quarter hour of a video consultation; "确定" closes, then hands the choice back. */

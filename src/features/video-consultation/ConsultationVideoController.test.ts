@@ -1,10 +1,10 @@
 import { startTestApi, type TestApi } from "#/core/net/net.testkit";
 import { Overlay } from "#/core/kit/Overlay";
 import { installFakePorts, resetPorts } from "#/core/platform/ports";
-import { AgoraManager } from "#/core/util/AgoraManager";
+import { VideoEngineManager } from "#/core/util/VideoEngineManager";
 import { isVideoCallBusy } from "./callStore";
 import { ConsultationVideoController } from "./ConsultationVideoController";
-import { NO_CALL_TOKEN_TEXT } from "./sureFacetimeCall";
+import { NO_CALL_TOKEN_TEXT } from "./confirmVideoCall";
 
 let api: TestApi;
 beforeAll(async () => {
@@ -16,10 +16,10 @@ afterAll(async () => {
 beforeEach(async () => {
   await api.reset();
   installFakePorts();
-  AgoraManager.resetForTest();
+  VideoEngineManager.resetForTest();
 });
 afterEach(() => {
-  AgoraManager.resetForTest();
+  VideoEngineManager.resetForTest();
   resetPorts();
 });
 
@@ -67,8 +67,8 @@ describe("the pre-call check", () => {
 
   it("refuses while a call runs, without a request", async () => {
     const { c, row } = await rowOf(8103);
-    AgoraManager.instance.isInitialized = true;
-    expect(await c.checkCanFacetime(row)).toEqual({ kind: "busy" });
+    VideoEngineManager.instance.isInitialized = true;
+    expect(await c.checkCanVideoCall(row)).toEqual({ kind: "busy" });
     expect(Overlay.toastHistory.at(-1)).toBe("正在视频问诊中...");
     expect(sent(CHECK)).toHaveLength(0);
   });
@@ -76,18 +76,18 @@ describe("the pre-call check", () => {
   it("ends on a failed request, and tells a patient who bought nothing", async () => {
     const { c, row } = await rowOf(8103);
     api.failNext({ path: CHECK, drop: true });
-    expect(await c.checkCanFacetime(row)).toEqual({ kind: "failed" });
+    expect(await c.checkCanVideoCall(row)).toEqual({ kind: "failed" });
     api.failNext({
       path: CHECK,
       body: { success: true, code: 200, msg: "", data: { has_processing: false } },
     });
-    expect(await c.checkCanFacetime(row)).toEqual({ kind: "notBought" });
+    expect(await c.checkCanVideoCall(row)).toEqual({ kind: "notBought" });
     expect(Overlay.toastHistory.at(-1)).toBe("患者暂未购买视频问诊，无法发起视频");
   });
 
   it("asks with call_fail and then reminds by SMS instead of calling", async () => {
     const { c, row } = await rowOf(8203);
-    const outcome = await c.checkCanFacetime(row);
+    const outcome = await c.checkCanVideoCall(row);
     if (outcome?.kind !== "ask") throw new Error("no question");
     expect(outcome.check.callFail).toContain("短信");
     await c.confirmCall(row, outcome.check);
@@ -102,7 +102,7 @@ describe("the pre-call check", () => {
     const fakes = installFakePorts();
     fakes.permissions.answers.set("camera", "denied");
     const { c, row } = await rowOf(8103);
-    const outcome = await c.checkCanFacetime(row);
+    const outcome = await c.checkCanVideoCall(row);
     if (outcome?.kind !== "ask") throw new Error("no question");
     await c.confirmCall(row, outcome.check);
     expect(Overlay.toastHistory.at(-1)).toBe("请检查相机和麦克风权限");
@@ -124,7 +124,7 @@ describe("the pre-call check", () => {
         data: { has_processing: true, call_fail: "", account_id: 930001, ...token },
       },
     });
-    const outcome = await c.checkCanFacetime(row);
+    const outcome = await c.checkCanVideoCall(row);
     if (outcome?.kind !== "ask") throw new Error("no question");
     await c.confirmCall(row, outcome.check);
     expect(Overlay.toastHistory.at(-1)).toBe(NO_CALL_TOKEN_TEXT);

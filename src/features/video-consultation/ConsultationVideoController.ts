@@ -7,13 +7,13 @@ import type {
   ConsultationVideoEntity,
   ConsultationVideoList,
   ConsultationVideoStates,
-  FaceTimeCheckEntity,
-  FacetimeProcessingEntity,
+  VideoCallCheckEntity,
+  VideoCallProcessingEntity,
 } from "#/records/conversation";
 import * as api from "./api";
-import { fetchFacetimeCheck, fetchProcessingCounts, postVideoSetTime, sendCallRemind } from "./api";
+import { fetchVideoCallCheck, fetchProcessingCounts, postVideoSetTime, sendCallRemind } from "./api";
 import { CALL_RUNNING_TEXT, isVideoCallBusy } from "./callStore";
-import { sureFacetimeCall } from "./sureFacetimeCall";
+import { confirmVideoCall } from "./confirmVideoCall";
 import type { TabState } from "./videoRules";
 
 /** What a pre-call check ended with, for the caller (a dialog is opened by the page). */
@@ -21,7 +21,7 @@ export type CheckOutcome =
   | { kind: "busy" }
   | { kind: "failed" }
   | { kind: "notBought" }
-  | { kind: "ask"; check: FaceTimeCheckEntity };
+  | { kind: "ask"; check: VideoCallCheckEntity };
 
 /**
  * One tab of the video appointments: its pages, the pre-call check, setting a time and
@@ -31,7 +31,7 @@ export class ConsultationVideoController extends BaseController {
   static override typeName = "ConsultationVideoController";
 
   states: ConsultationVideoStates[] = [];
-  processing: FacetimeProcessingEntity | null = null;
+  processing: VideoCallProcessingEntity | null = null;
 
   /** The tab's appointments; a first page also tells the red dots. */
   readonly list = new PagedRows<ConsultationVideoList, ConsultationVideoEntity>(
@@ -68,13 +68,13 @@ export class ConsultationVideoController extends BaseController {
   }
 
   /** Steps 1 to 3 of the pre-call check, one at a time. */
-  readonly checkCanFacetime = exclusive(
+  readonly checkCanVideoCall = exclusive(
     async (row: ConsultationVideoList): Promise<CheckOutcome> => {
       if (isVideoCallBusy()) {
         Overlay.toast(CALL_RUNNING_TEXT);
         return { kind: "busy" };
       }
-      const r = await fetchFacetimeCheck(String(row.id));
+      const r = await fetchVideoCallCheck(String(row.id));
       if (!r.ok) return { kind: "failed" };
       const check = r.value;
       if (!check.hasProcessing) {
@@ -86,13 +86,13 @@ export class ConsultationVideoController extends BaseController {
   );
 
   /** "确定" of the pre-call question: the SMS reminder, or the call itself. */
-  async confirmCall(row: ConsultationVideoList, check: FaceTimeCheckEntity): Promise<void> {
+  async confirmCall(row: ConsultationVideoList, check: VideoCallCheckEntity): Promise<void> {
     if (check.callFail !== "") {
       if ((await sendCallRemind(String(check.patientId), check.scene)).ok)
         Overlay.toast("发送成功");
       return;
     }
-    await sureFacetimeCall(check, {
+    await confirmVideoCall(check, {
       avatar: row.patientAvatar,
       name: row.patientName,
       id: String(row.patientId),
@@ -100,7 +100,7 @@ export class ConsultationVideoController extends BaseController {
     });
   }
 
-  async getVideoProcessingCounts(id: number): Promise<FacetimeProcessingEntity | null> {
+  async getVideoProcessingCounts(id: number): Promise<VideoCallProcessingEntity | null> {
     const r = await fetchProcessingCounts(String(id));
     if (!r.ok) return null;
     this.processing = r.value;

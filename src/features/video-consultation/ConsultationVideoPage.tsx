@@ -7,10 +7,10 @@ import { askConfirm } from "#/widgets/ConfirmDialog";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { LineIcon } from "#/widgets/icons/LineIcon";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PagedList } from "#/widgets/PagedList";
 import { useViewController } from "#/widgets/useViewController";
-import { VipRedTabBarBean, VipTabBarView } from "#/widgets/VipTabBarView";
+import { DotTabBarItem, DotTabBarView } from "#/widgets/DotTabBarView";
 import { color } from "#/widgets/theme/tokens";
 import { ConsultationVideoController } from "./ConsultationVideoController";
 import { ConsultationVideoPageController } from "./ConsultationVideoPageController";
@@ -34,7 +34,7 @@ export const ConsultationVideoPage = observer(function ConsultationVideoPage() {
   const refreshNumBar = (states: ConsultationVideoStates[]) => setDots((d) => redDots(states, d));
   return (
     <div className={styles.page} data-testid="consultation-video-page">
-      <MyAppBar
+      <AppBar
         title="视频问诊"
         rightWidget={
           <span className={styles.settings}>
@@ -44,9 +44,9 @@ export const ConsultationVideoPage = observer(function ConsultationVideoPage() {
         }
         rightCallback={() => void Nav.toNamed("/studio_settings_page")}
       />
-      <VipTabBarView
+      <DotTabBarView
         tabTitles={TAB_STATES.map((s) => TAB_TITLES[s])}
-        redTabs={TAB_STATES.map((s) => new VipRedTabBarBean(TAB_TITLES[s], dots[s]))}
+        redTabs={TAB_STATES.map((s) => new DotTabBarItem(TAB_TITLES[s], dots[s]))}
         indicatorColor={color.primary}
         labelColor={color.primary}
         unselectedLabelColor={color.textTertiary}
@@ -106,7 +106,7 @@ export const ConsultationVideoWaitingPage = observer(function ConsultationVideoW
   const setTime = async (row: ConsultationVideoList) => {
     const entity = await c.getVideoProcessingCounts(row.id);
     if (!entity) return;
-    DialogUtil.showChooseFaceTimeDialog(entity, (dayAndTime) => {
+    DialogUtil.showChooseVideoCallDialog(entity, (dayAndTime) => {
       void c.postScheduleVideoSetTime(row.id, dayAndTime).then((ok) => {
         if (ok) void reload();
       });

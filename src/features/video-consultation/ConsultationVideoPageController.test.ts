@@ -1,7 +1,7 @@
 import { startTestApi, type TestApi } from "#/core/net/net.testkit";
 import { installFakePorts, resetPorts } from "#/core/platform/ports";
-import { AgoraManager } from "#/core/util/AgoraManager";
-import type { FaceTimeCheckEntity } from "#/records/conversation";
+import { VideoEngineManager } from "#/core/util/VideoEngineManager";
+import type { VideoCallCheckEntity } from "#/records/conversation";
 import { until } from "#/test/waiting.testkit";
 import { ConsultationVideoController } from "./ConsultationVideoController";
 import { ConsultationVideoPageController } from "./ConsultationVideoPageController";
@@ -16,10 +16,10 @@ afterAll(async () => {
 beforeEach(async () => {
   await api.reset();
   installFakePorts();
-  AgoraManager.resetForTest();
+  VideoEngineManager.resetForTest();
 });
 afterEach(() => {
-  AgoraManager.resetForTest();
+  VideoEngineManager.resetForTest();
   resetPorts();
 });
 
@@ -36,9 +36,9 @@ describe("placing a call from the video consultation page", () => {
   it("two tabs at once: one check, one question; the other tap does nothing", async () => {
     const page = new ConsultationVideoPageController();
     const [pending, booked] = await Promise.all([tab("Pending"), tab("Processing")]);
-    const questions: FaceTimeCheckEntity[] = [];
+    const questions: VideoCallCheckEntity[] = [];
     let answer!: (sure: boolean) => void;
-    const ask = (check: FaceTimeCheckEntity) => {
+    const ask = (check: VideoCallCheckEntity) => {
       questions.push(check);
       return new Promise<boolean>((resolve) => (answer = resolve));
     };

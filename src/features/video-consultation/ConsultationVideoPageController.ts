@@ -1,10 +1,10 @@
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
-import type { ConsultationVideoList, FaceTimeCheckEntity } from "#/records/conversation";
+import type { ConsultationVideoList, VideoCallCheckEntity } from "#/records/conversation";
 import type { ConsultationVideoController } from "./ConsultationVideoController";
 
 /** The pre-call question; resolves true on "确定". */
-export type AskToCall = (check: FaceTimeCheckEntity) => Promise<boolean>;
+export type AskToCall = (check: VideoCallCheckEntity) => Promise<boolean>;
 
 /**
  * The video consultation page's own controller, over its three tabs. What places a call or sends
@@ -23,7 +23,7 @@ export class ConsultationVideoPageController extends BaseController {
   /** "发起视频": the tab's check, the question, then the call or the SMS reminder. */
   placeCall(tab: ConsultationVideoController, row: ConsultationVideoList, ask: AskToCall) {
     return this.act(async () => {
-      const outcome = await tab.checkCanFacetime(row);
+      const outcome = await tab.checkCanVideoCall(row);
       if (outcome?.kind !== "ask") return;
       if (await ask(outcome.check)) await tab.confirmCall(row, outcome.check);
     });

@@ -1,8 +1,8 @@
 import { request } from "#/core/net/request";
 import {
   ConsultationVideoEntity,
-  FaceTimeCheckEntity,
-  FacetimeProcessingEntity,
+  VideoCallCheckEntity,
+  VideoCallProcessingEntity,
 } from "#/records/conversation";
 
 /** The paths of the video appointments, their pre-call check and their set time. */
@@ -47,13 +47,13 @@ export function postCompleteConsult(id: string, patientId: string) {
 // The pre-call check and the set time serve the video list and the conversation alike.
 
 /** Whether the patient bought a video consultation, and the call's token; no overlay. */
-export function fetchFacetimeCheck(id: string) {
+export function fetchVideoCallCheck(id: string) {
   return request(
     {
       method: "GET",
       path: FACETIME_CHECK_PATH,
       query: { id },
-      read: (d) => FaceTimeCheckEntity.fromJson(d),
+      read: (d) => VideoCallCheckEntity.fromJson(d),
     },
     { loading: false },
   );
@@ -73,7 +73,7 @@ export function fetchProcessingCounts(id: string) {
     method: "GET",
     path: PROCESSING_COUNTS_PATH,
     query: { id },
-    read: (d) => FacetimeProcessingEntity.fromJson(d),
+    read: (d) => VideoCallProcessingEntity.fromJson(d),
   });
 }
 

@@ -1,16 +1,16 @@
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
-import { CallSession, type CallHost, type FaceTimeArguments } from "./CallSession";
+import { CallSession, type CallHost, type VideoCallArguments } from "./CallSession";
 import { setCurrentCall } from "./callStore";
-import { FaceTimePage } from "./FaceTimePage";
+import { VideoCallPage } from "./VideoCallPage";
 
 const TIMEOUT_DIALOG_TAG = "faceTimeTimeout";
 
 /** The app's side of a call: its page on the navigator, its dialog and toasts. */
 export const appCallHost: CallHost = {
   pushPage(session) {
-    void Nav.push(() => <FaceTimePage session={session} />);
+    void Nav.push(() => <VideoCallPage session={session} />);
     return Nav.current;
   },
   showTimeoutDialog(onSure) {
@@ -40,7 +40,7 @@ export const appCallHost: CallHost = {
 };
 
 /** Starts a new call and opens its page. */
-export function startCall(args: FaceTimeArguments, host: CallHost = appCallHost): CallSession {
+export function startCall(args: VideoCallArguments, host: CallHost = appCallHost): CallSession {
   const session = new CallSession(args, host);
   setCurrentCall(session);
   session.start();

@@ -1,8 +1,8 @@
 import { exclusive } from "#/core/base/concurrency";
 import { Signal } from "#/core/base/Signal";
 import { Overlay } from "#/core/kit/Overlay";
-import { AgoraManager } from "#/core/util/AgoraManager";
-import type { CallSession, FaceTimeArguments } from "./CallSession";
+import { VideoEngineManager } from "#/core/util/VideoEngineManager";
+import type { CallSession, VideoCallArguments } from "./CallSession";
 
 export const CALL_RUNNING_TEXT = "正在视频问诊中...";
 
@@ -23,10 +23,10 @@ export function setCurrentCall(session: CallSession | null): void {
 
 /** A call is being set up, runs or floats: another one must not start. */
 export function isVideoCallBusy(): boolean {
-  return AgoraManager.instance.isInitialized || (current.get()?.busy ?? false);
+  return VideoEngineManager.instance.isInitialized || (current.get()?.busy ?? false);
 }
 
-const start = exclusive(async (args: FaceTimeArguments) => {
+const start = exclusive(async (args: VideoCallArguments) => {
   const { startCall } = await import("./callService");
   if (isVideoCallBusy()) {
     Overlay.toast(CALL_RUNNING_TEXT);
@@ -39,7 +39,7 @@ const start = exclusive(async (args: FaceTimeArguments) => {
  * Places a video call (after the pre-call check) and opens its page. While a call is being set
  * up or runs, says so and opens nothing: there is never a second call page.
  */
-export function openFaceTimeCall(args: FaceTimeArguments): void {
+export function openVideoCallCall(args: VideoCallArguments): void {
   if (isVideoCallBusy() || start.running) {
     Overlay.toast(CALL_RUNNING_TEXT);
     return;

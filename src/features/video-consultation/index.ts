@@ -1,10 +1,10 @@
 /** What other features and the app may use of the video consultations. */
-export { openFaceTimeCall, isVideoCallBusy } from "./callStore";
-export type { FaceTimeArguments } from "./CallSession";
+export { openVideoCallCall, isVideoCallBusy } from "./callStore";
+export type { VideoCallArguments } from "./CallSession";
 export { FloatingVideoHost } from "./FloatingVideoHost";
-export { sureFacetimeCall, NO_CALL_TOKEN_TEXT } from "./sureFacetimeCall";
+export { confirmVideoCall, NO_CALL_TOKEN_TEXT } from "./confirmVideoCall";
 export {
-  fetchFacetimeCheck,
+  fetchVideoCallCheck,
   fetchProcessingCounts,
   postVideoSetTime,
   sendCallRemind,

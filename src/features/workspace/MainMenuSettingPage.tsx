@@ -4,7 +4,7 @@ import { useBackHandler, usePageClose } from "#/core/kit/Navigator";
 import { Get } from "#/core/kit/Registry";
 import type { MainMenuCommonShow } from "#/records/core";
 import { DashedRedBorderPainter } from "#/widgets/DashedBorderPainter";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { AppIcon, APP_GREEN } from "#/widgets/icons/AppIcon";
 import { MainController } from "./MainController";
 import { MenuSettingState } from "./MenuSettingState";
@@ -49,7 +49,7 @@ export const MainMenuSettingPage = observer(function MainMenuSettingPage(): Reac
 
   return (
     <>
-      <MyAppBar
+      <AppBar
         title="菜单设置"
         rightText="保存"
         rightTextColor={APP_GREEN}

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Nav } from "#/core/kit/Navigator";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { AppIcon, type AppIconName } from "#/widgets/icons/AppIcon";
 import styles from "./NewbieTaskPage.module.css";
 
@@ -52,7 +52,7 @@ const TASKS: readonly Task[] = [
 export function NewbieTaskPage(): ReactNode {
   return (
     <>
-      <MyAppBar title="新手任务" />
+      <AppBar title="新手任务" />
       <div data-testid="newbie-task" className={styles.newbieTask}>
         <div className={styles.box1}>
           {TASKS.map((task) => (

@@ -5,7 +5,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { Get } from "#/core/kit/Registry";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { installFakePorts, type FakePorts } from "#/core/platform/ports";
-import { SpUtil } from "#/core/util/SpUtil";
+import { Preferences } from "#/core/util/Preferences";
 import {
   AnnouncementPlacardLists,
   CheckVersionVersionInfo,
@@ -64,7 +64,7 @@ function startNav() {
 
 beforeEach(async () => {
   resetKitForTest();
-  await SpUtil.resetForTest();
+  await Preferences.resetForTest();
   fakes = installFakePorts();
   Get.put(createBuildEnvironment({ VITE_API_BASE_URL: WEB, VITE_WEB_BASE_URL: WEB }), {
     permanent: true,
@@ -369,7 +369,7 @@ describe("placards", () => {
     const { main, actions, captured, drawDialog } = setUp();
     main.placardList = [placard("A"), placard("B")];
     actions.placardCheck();
-    expect(SpUtil.getStringList("notice")).toEqual(["A"]);
+    expect(Preferences.getStringList("notice")).toEqual(["A"]);
     drawDialog();
     expect(captured.notice!.title).toBe("公告A");
     captured.notice!.onClose();
@@ -377,7 +377,7 @@ describe("placards", () => {
     expect(Nav.stack).toHaveLength(1);
 
     actions.placardCheck();
-    expect(SpUtil.getStringList("notice")).toEqual(["A", "B"]);
+    expect(Preferences.getStringList("notice")).toEqual(["A", "B"]);
     drawDialog();
     captured.notice!.onDetail();
     expect(Overlay.dialogs).toHaveLength(0);
@@ -392,7 +392,7 @@ describe("placards", () => {
 
   it('skips placards already in "notice", whatever their title now', async () => {
     const { main, actions, captured, drawDialog } = setUp();
-    await SpUtil.putStringList("notice", ["B"]);
+    await Preferences.putStringList("notice", ["B"]);
     main.placardList = [placard("A"), placard("B")];
     actions.placardCheck();
     drawDialog();
@@ -403,7 +403,7 @@ describe("placards", () => {
     const { actions } = setUp();
     actions.placardCheck();
     expect(Overlay.dialogs).toHaveLength(0);
-    expect(SpUtil.getStringList("notice")).toEqual([]);
+    expect(Preferences.getStringList("notice")).toEqual([]);
   });
 });
 

@@ -3,8 +3,8 @@ import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { Get } from "#/core/kit/Registry";
 import { ports } from "#/core/platform/ports";
-import { SpUtil } from "#/core/util/SpUtil";
-import { toInt } from "#/core/util/StringExtension";
+import { Preferences } from "#/core/util/Preferences";
+import { toInt } from "#/core/util/TextConvert";
 import { isJsonMap } from "#/records/json";
 // Record modules one by one: the records barrel registers every core record, and the first
 // signed-in screen needs only these.
@@ -257,10 +257,10 @@ export class WorkspaceActions {
   placardCheck(): void {
     const placards = this.main.placardList;
     if (placards.length === 0) return;
-    const seen = SpUtil.getStringList(NOTICE_PREF);
+    const seen = Preferences.getStringList(NOTICE_PREF);
     const placard = placards.find((p) => !seen.includes(p.id));
     if (!placard) return;
-    void SpUtil.putStringList(NOTICE_PREF, [...seen, placard.id]);
+    void Preferences.putStringList(NOTICE_PREF, [...seen, placard.id]);
     void Overlay.showDialog((close) =>
       this.views.notice({
         title: placard.title,

@@ -7,7 +7,7 @@ const SUBSYSTEM_8 =
 ChatRefundList CommonPhrasesContentEntity CommonPhrasesContentList CommonPhrasesDirectoryEntity
 CommonPhrasesDirectoryList ConsultationInfoEntity ConsultationInfoApplyAppointments
 ConsultationInfoSendVideo ConsultationVideoEntity ConsultationVideoStates ConsultationVideoList
-FaceTimeCheckEntity FacetimeProcessingEntity FacetimeProcessingList FollowUpAddEntity
+VideoCallCheckEntity VideoCallProcessingEntity VideoCallProcessingList FollowUpAddEntity
 FollowUpAddQuestions FollowUpAddQuestionsDefault FollowUpAddQuestionsDefaultOptions
 FollowUpAddQuestionsDefaultDemo FollowUpDetailEntity FollowUpDetailImages FollowUpDetailPatientInfo
 FollowUpDetailDefault InquiryRecordEntity InquiryRecordList MedicalCaseEntity MedicalCaseList
@@ -86,7 +86,7 @@ describe("the records of conversations, patients and schedules", () => {
     ["AppointmentDetailEntity", 30],
     ["SpecialistDateSelectEntity", 7],
     ["ConsultationVideoList", 20],
-    ["FaceTimeCheckEntity", 7],
+    ["VideoCallCheckEntity", 7],
     ["FollowUpDetailPatientInfo", 14],
     ["MedicalRecordListList", 18],
     ["MedicalDetailEntity", 22],

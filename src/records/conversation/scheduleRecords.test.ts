@@ -3,7 +3,7 @@ import { decodeJson, RecordReadError } from "#/records/json";
 import { AppointmentDetailEntity } from "./AppointmentDetailEntity";
 import { AppointmentListEntity } from "./AppointmentListEntity";
 import { ConsultationVideoEntity } from "./ConsultationVideoEntity";
-import { FaceTimeCheckEntity } from "./FaceTimeCheckEntity";
+import { VideoCallCheckEntity } from "./VideoCallCheckEntity";
 import { PatientsGroupDetailEntity } from "./PatientsGroupDetailEntity";
 import { PatientsGroupEntity } from "./PatientsGroupEntity";
 import { ScheduleEditEntity } from "./ScheduleEditEntity";
@@ -166,11 +166,11 @@ describe("video consultations and groups", () => {
     ["Y", false],
     [undefined, false],
   ])("reads has_processing %j as %s", (v, on) => {
-    expect(FaceTimeCheckEntity.fromJson({ has_processing: v }).hasProcessing).toBe(on);
+    expect(VideoCallCheckEntity.fromJson({ has_processing: v }).hasProcessing).toBe(on);
   });
 
   it("reads a text account id and a text state count as integers", () => {
-    expect(FaceTimeCheckEntity.fromJson({ account_id: "25" }).accountId).toBe(25);
+    expect(VideoCallCheckEntity.fromJson({ account_id: "25" }).accountId).toBe(25);
     const states = ConsultationVideoEntity.fromJson({
       states: [{ key: "Pending", count: "3" }, { key: "Complete" }],
     }).states;

@@ -36,7 +36,7 @@ export class DoctorSettingEntity extends defineRecord("DoctorSettingEntity", {
   telephoneConsultationEnable: any("telephone_consultation_enable"),
   telephoneConsultationPrice: str("telephone_consultation_price"),
   telephoneConsultationLimit: any("telephone_consultation_limit"),
-  hasFacetimeConsultation: str("has_facetime_consultation"),
+  hasVideoCallConsultation: str("has_facetime_consultation"),
   facetimeConsultationEnable: str("facetime_consultation_enable"),
   facetimeConsultationPrice: str("facetime_consultation_price"),
   facetimeConsultationLimit: any("facetime_consultation_limit"),
@@ -96,11 +96,11 @@ export class DoctorSettingEntity extends defineRecord("DoctorSettingEntity", {
     return isFlagOn(this.openPatientComment);
   }
 
-  get hasFacetimeSection(): boolean {
-    return isFlagOn(this.hasFacetimeConsultation);
+  get hasVideoCallSection(): boolean {
+    return isFlagOn(this.hasVideoCallConsultation);
   }
 
-  get isFacetimeOn(): boolean {
+  get isVideoCallOn(): boolean {
     return isFlagOn(this.facetimeConsultationEnable);
   }
 

@@ -1,8 +1,8 @@
 import { captureDebugPrint } from "#/records/json/captureDebugPrint";
 import { DoctorSkillsListEntity } from "./DoctorSkillsListEntity";
 import { HomeRedPointEntity } from "./HomeRedPointEntity";
-import { InfographicsArticleEntity } from "./InfographicsArticleEntity";
-import { InfographicsHotEntity } from "./InfographicsHotEntity";
+import { EducationArticleEntity } from "./EducationArticleEntity";
+import { EducationHotEntity } from "./EducationHotEntity";
 import { PosterEntity, PosterTypeList } from "./PosterEntity";
 import { ShareImageEntity } from "./ShareImageEntity";
 
@@ -31,7 +31,7 @@ describe("poster and library records", () => {
 
   it("read the posters a search found", () => {
     expect(
-      InfographicsHotEntity.fromJson({ hot: ["失眠"], list: [{ image: "p.png" }] }).list[0]!.image,
+      EducationHotEntity.fromJson({ hot: ["失眠"], list: [{ image: "p.png" }] }).list[0]!.image,
     ).toBe("p.png");
   });
 
@@ -40,7 +40,7 @@ describe("poster and library records", () => {
     ["y", false],
     ["1", false],
   ])("mark an article popular for is_hot %j: %s", (flag, hot) => {
-    const index = InfographicsArticleEntity.fromJson({
+    const index = EducationArticleEntity.fromJson({
       recommended: [{ is_hot: flag }],
       list: [{ article: [{ is_exclusive: flag }] }],
     });

@@ -4,7 +4,7 @@ import { AnnouncementPlacardLists } from "./AnnouncementPlacardEntity";
 import { ArticleList } from "./ArticleEntity";
 import { DepositSettingDataEntity } from "./DepositSettingDataEntity";
 import { HospitalsDataList } from "./HospitalsDataEntity";
-import { InfographicsMoreArticleEntity } from "./InfographicsMoreArticleEntity";
+import { EducationMoreArticleEntity } from "./EducationMoreArticleEntity";
 import { ShareRecommendDoctor } from "./ShareRecommendEntity";
 
 // Ids and amounts travel as numbers or texts; a text member reads either as the same text.
@@ -15,7 +15,7 @@ describe("numbers read into text members", () => {
     ["a teaching article id 35", () => ArticleList.fromJson({ id: 35 }).id, "35"],
     [
       "a page size 10",
-      () => InfographicsMoreArticleEntity.fromJson({ per_page: 10 }).perPage,
+      () => EducationMoreArticleEntity.fromJson({ per_page: 10 }).perPage,
       "10",
     ],
     [
@@ -35,7 +35,7 @@ describe("numbers read into text members", () => {
     ],
     [
       "a page number text 2 in an integer member",
-      () => InfographicsMoreArticleEntity.fromJson({ current_page: "2" }).currentPage,
+      () => EducationMoreArticleEntity.fromJson({ current_page: "2" }).currentPage,
       2,
     ],
     [

@@ -1,12 +1,12 @@
 import { defineRecord, listOf, registerRecords, str } from "#/records/json";
-import { CpmEntity } from "./CpmEntity";
+import { PatentMedicineEntity } from "./PatentMedicineEntity";
 import { MedicineEntity } from "./MedicineEntity";
 
 /** One class of agreement formulas or patent medicines, with its first items. */
 export class DrugAgreementClassLists extends defineRecord("DrugAgreementClassLists", {
   type: str("type"),
   name: str("name"),
-  cpms: listOf("cpms", () => CpmEntity),
+  cpms: listOf("cpms", () => PatentMedicineEntity),
   medicines: listOf("medicines", () => MedicineEntity),
 }) {}
 

@@ -1,9 +1,9 @@
 import { defineRecord, listOf, registerRecords } from "#/records/json";
-import { CpmEntity } from "./CpmEntity";
+import { PatentMedicineEntity } from "./PatentMedicineEntity";
 
 /** One page of the agreement formulas of a class. */
 export class PrescriptionAgreeDetailEntity extends defineRecord("PrescriptionAgreeDetailEntity", {
-  lists: listOf("lists", () => CpmEntity),
+  lists: listOf("lists", () => PatentMedicineEntity),
 }) {}
 
 registerRecords(PrescriptionAgreeDetailEntity);

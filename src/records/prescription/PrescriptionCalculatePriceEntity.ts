@@ -9,7 +9,7 @@ import {
   registerRecords,
   str,
 } from "#/records/json";
-import { CpmEntity } from "./CpmEntity";
+import { PatentMedicineEntity } from "./PatentMedicineEntity";
 import { HerbEntity } from "./HerbEntity";
 import { MedicineEntity } from "./MedicineEntity";
 
@@ -73,7 +73,7 @@ export class PrescriptionCalculatePriceEntity extends defineRecord(
     herbAry: listOf("herbAry", () => HerbEntity),
     medicineAry: listOf("medicineAry", () => MedicineEntity),
     medicineErrIdAry: listOf("medicineErrIdAry", () => PrescriptionCalculatePriceMedicineErrIdAry),
-    cpmAry: listOf("cpmAry", () => CpmEntity),
+    cpmAry: listOf("cpmAry", () => PatentMedicineEntity),
     cpmErrIdAry: list("cpmErrIdAry", "String"),
     herbPrice: real("herbPrice"),
     manuPrice: real("manuPrice"),

@@ -9,7 +9,7 @@ import {
   registerRecords,
   str,
 } from "#/records/json";
-import { CpmEntity } from "./CpmEntity";
+import { PatentMedicineEntity } from "./PatentMedicineEntity";
 import { ExcipientsItems } from "./ExcipientsEntity";
 import { HerbEntity } from "./HerbEntity";
 import { MedicineEntity } from "./MedicineEntity";
@@ -144,7 +144,7 @@ export class PrescriptionDetailPrescription extends defineRecord("PrescriptionDe
   estimateDay: str("estimate_day"),
   herbs: listOf("herbs", () => HerbEntity),
   medicines: listOf("medicines", () => MedicineEntity),
-  cpms: listOf("cpms", () => CpmEntity),
+  cpms: listOf("cpms", () => PatentMedicineEntity),
   subsidiaryMaterials: listOf("subsidiary_materials", () => ExcipientsItems),
   simpleConsultations: listOf("simple_consultations", () => PrescriptionSimpleConsultationEntity),
   followUpRemindOn: bool("follow_up_remind_on"),

@@ -1,5 +1,5 @@
 import { any, bool, defineRecord, int, listOf, registerRecords, str } from "#/records/json";
-import { CpmEntity } from "./CpmEntity";
+import { PatentMedicineEntity } from "./PatentMedicineEntity";
 import { HerbEntity } from "./HerbEntity";
 import { MedicineEntity } from "./MedicineEntity";
 
@@ -19,7 +19,7 @@ export class PrescriptionEntity extends defineRecord("PrescriptionEntity", {
   prType: str("pr_type"),
   herbs: listOf("herbs", () => HerbEntity),
   medicines: listOf("medicines", () => MedicineEntity),
-  products: listOf("products", () => CpmEntity),
+  products: listOf("products", () => PatentMedicineEntity),
   createDate: str("create_date"),
   isShowDelivery: str("is_show_delivery"),
   deliveryInfo: any("delivery_info"),

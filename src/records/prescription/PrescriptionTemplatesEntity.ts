@@ -1,5 +1,5 @@
 import { any, defineRecord, int, listAny, listOf, registerRecords, str } from "#/records/json";
-import { CpmEntity } from "./CpmEntity";
+import { PatentMedicineEntity } from "./PatentMedicineEntity";
 import { HerbEntity } from "./HerbEntity";
 import { MedicineEntity } from "./MedicineEntity";
 
@@ -32,7 +32,7 @@ export class TemplatesData extends defineRecord("TemplatesData", {
   createUserType: any("create_user_type"),
   herbs: listOf("herbs", () => HerbEntity),
   medicines: listOf("medicines", () => MedicineEntity),
-  products: listOf("products", () => CpmEntity),
+  products: listOf("products", () => PatentMedicineEntity),
 }) {}
 
 /** One page of templates. */

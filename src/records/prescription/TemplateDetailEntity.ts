@@ -1,5 +1,5 @@
 import { defineRecord, int, list, listOf, rec, registerRecords, str } from "#/records/json";
-import { CpmEntity } from "./CpmEntity";
+import { PatentMedicineEntity } from "./PatentMedicineEntity";
 import { HerbEntity } from "./HerbEntity";
 import { MedicineEntity } from "./MedicineEntity";
 
@@ -27,7 +27,7 @@ export class TemplateDetailPt extends defineRecord("TemplateDetailPt", {
   doctorName: str("doctorName"),
   herbs: listOf("herbs", () => HerbEntity),
   medicines: listOf("medicines", () => MedicineEntity),
-  products: listOf("products", () => CpmEntity),
+  products: listOf("products", () => PatentMedicineEntity),
 }) {
   /** The JSON text of the written map. */
   override toString(): string {

@@ -9,7 +9,7 @@ import {
   ManufactureSpecificationSpecification,
   MedicineEntity,
   MedicineEntityPharmacyList,
-  CpmEntity,
+  PatentMedicineEntity,
   SimpleMedicineEntity,
   PharmacyLackInfoPharmacies,
   PrescriptionCalculatePriceEntity,
@@ -182,7 +182,7 @@ const cases: Case[] = [
     "pharmacyId",
     "12",
   ],
-  ['a formula\'s "lack" "1"', CpmEntity, { lack: "1" }, "lack", true],
+  ['a formula\'s "lack" "1"', PatentMedicineEntity, { lack: "1" }, "lack", true],
   [
     '"national_rate" given as text',
     PharmacyLackInfoPharmacies,

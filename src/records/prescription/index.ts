@@ -3,7 +3,7 @@
 
 export { AllHerbsEntity } from "./AllHerbsEntity";
 export { AllHerbsPharmacyList, AllHerbsPharmacyEntity } from "./AllHerbsPharmacyEntity";
-export { CpmEntity } from "./CpmEntity";
+export { PatentMedicineEntity } from "./PatentMedicineEntity";
 export { DrugAgreementClassLists, DrugAgreementClassEntity } from "./DrugAgreementClassEntity";
 export { EffectDetailEntity } from "./EffectDetailEntity";
 export { ExcipientsItems, ExcipientsEntity } from "./ExcipientsEntity";

@@ -14,7 +14,7 @@ const TYPE_NAMES = [
   "AllHerbsEntity",
   "AllHerbsPharmacyEntity",
   "AllHerbsPharmacyList",
-  "CpmEntity",
+  "PatentMedicineEntity",
   "DrugAgreementClassEntity",
   "DrugAgreementClassLists",
   "EffectDetailEntity",

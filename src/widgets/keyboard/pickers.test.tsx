@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { Overlay } from "#/core/kit/Overlay";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
-import { allowedHours, MyAllowAddView } from "../time-slot/MyAllowAddView";
-import { durationViewHeight, MyDurationView } from "./MyDurationView";
+import { allowedHours, AllowAddView } from "../time-slot/AllowAddView";
+import { durationViewHeight, DurationView } from "./DurationView";
 import { LetterKeyboard } from "./LetterKeyboard";
 
 beforeEach(() => {
@@ -20,7 +20,7 @@ async function pick(wheels: HTMLElement, column: number, text: string) {
   });
 }
 
-describe("MyAllowAddView", () => {
+describe("AllowAddView", () => {
   it.each([
     ["08:00-22:00", 15, "08", "22"],
     ["08:30-21:30", 14, "08", "21"],
@@ -33,7 +33,7 @@ describe("MyAllowAddView", () => {
 
   it("answers 09:00-18:00 for 09 and 18", async () => {
     const callback = vi.fn();
-    render(<MyAllowAddView range="08:00-22:00" callback={callback} />);
+    render(<AllowAddView range="08:00-22:00" callback={callback} />);
     await pick(screen.getByTestId("wheels-start"), 0, "09");
     fireEvent.click(screen.getByText("下一步"));
     expect(screen.getByTestId("sheet-title").textContent).toBe("结束时间");
@@ -44,7 +44,7 @@ describe("MyAllowAddView", () => {
 
   it("refuses the same hour twice and stays on the second step", () => {
     const callback = vi.fn();
-    render(<MyAllowAddView range="08:00-22:00" callback={callback} />);
+    render(<AllowAddView range="08:00-22:00" callback={callback} />);
     fireEvent.click(screen.getByText("下一步"));
     fireEvent.click(screen.getByText("完成"));
     expect(callback).not.toHaveBeenCalled();
@@ -54,13 +54,13 @@ describe("MyAllowAddView", () => {
 
   it("不设置 answers the empty text on either step", () => {
     const callback = vi.fn();
-    render(<MyAllowAddView range="08:00-08:00" callback={callback} />);
+    render(<AllowAddView range="08:00-08:00" callback={callback} />);
     fireEvent.click(screen.getByText("不设置"));
     expect(callback).toHaveBeenCalledWith("");
   });
 });
 
-describe("MyDurationView", () => {
+describe("DurationView", () => {
   it.each([
     [3, 236],
     [8, 356],
@@ -71,7 +71,7 @@ describe("MyDurationView", () => {
   it("highlights the current option, reports a tap and then closes", () => {
     const order: string[] = [];
     render(
-      <MyDurationView
+      <DurationView
         title="回复时长"
         options={["12小时", "24小时", "48小时"]}
         selectedIndex={1}
@@ -93,7 +93,7 @@ describe("MyDurationView", () => {
     const onSelected = vi.fn();
     const onClose = vi.fn();
     render(
-      <MyDurationView
+      <DurationView
         title="请选择比例"
         options={["是", "否"]}
         onSelected={onSelected}

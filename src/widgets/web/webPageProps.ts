@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 
 /** How the in-app web page is opened; the dialog launcher opens pages too. */
-export interface MyWebViewPageProps {
+export interface WebViewPageProps {
   /** A fixed title; when empty the page's own document title is shown. */
   title?: string | null;
   url: string;

@@ -2,7 +2,7 @@ import { buildEnvironment } from "#/core/base/BuildEnvironment";
 
 // The web page's module loads only when a page is opened: the consent dialog links here.
 function pushWebPage(title: string, url: string): void {
-  void import("./MyWebViewPage").then((m) =>
+  void import("./WebViewPage").then((m) =>
     m.openWebPage({ title, url, isWebBack: true, isCustomBack: false, isReload: false }),
   );
 }

@@ -1,11 +1,11 @@
 import { testHooksEnabled } from "#/core/kit/testHooks";
-import { SpUtil } from "#/core/util/SpUtil";
-import { openWebPage, type MyWebViewPageProps } from "./MyWebViewPage";
+import { Preferences } from "#/core/util/Preferences";
+import { openWebPage, type WebViewPageProps } from "./WebViewPage";
 
 declare global {
   interface Window {
     /** End-to-end tests open the in-app web page with it (the page has no route name). */
-    __openWebPage?: (props: MyWebViewPageProps) => void;
+    __openWebPage?: (props: WebViewPageProps) => void;
   }
 }
 
@@ -13,7 +13,7 @@ declare global {
 export function exposeWebPageTestHook(): void {
   if (typeof window === "undefined" || !testHooksEnabled()) return;
   // The preference store (the login token) is opened first, as the start-up does.
-  window.__openWebPage = (props) => void SpUtil.getInstance().then(() => openWebPage(props));
+  window.__openWebPage = (props) => void Preferences.getInstance().then(() => openWebPage(props));
 }
 
 exposeWebPageTestHook();

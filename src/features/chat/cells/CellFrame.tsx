@@ -5,10 +5,10 @@ import {
   type CSSProperties,
   type ReactNode,
 } from "react";
-import { MyDateUtil } from "#/core/util/MyDateUtil";
+import { DateUtil } from "#/core/util/DateUtil";
 import { ScreenUtils } from "#/core/util/ScreenUtils";
 import { LoadImage } from "#/widgets/LoadImage";
-import { WPopupMenu } from "#/widgets/w-popup-menu/WPopupMenu";
+import { PopupMenu } from "#/widgets/popup-menu/PopupMenu";
 import { readLabel, type CellMenu } from "./cellRules";
 import styles from "./cells.module.css";
 
@@ -36,10 +36,10 @@ export function TimeSeparator({
   current: string;
   always?: boolean;
 }) {
-  if (!always && !MyDateUtil.shouldShowTimeTip(last, current)) return null;
+  if (!always && !DateUtil.shouldShowTimeTip(last, current)) return null;
   return (
     <div className={styles.time} data-testid="time-separator">
-      {MyDateUtil.formatCreatedAt(current)}
+      {DateUtil.formatCreatedAt(current)}
     </div>
   );
 }
@@ -184,7 +184,7 @@ export function WithCellMenu({
 }) {
   if (off) return <>{children}</>;
   return (
-    <WPopupMenu
+    <PopupMenu
       items={menu.items}
       actionFontSizes={menu.fontSizes}
       contentWidth={menu.width}
@@ -192,6 +192,6 @@ export function WithCellMenu({
       onSelected={onSelected}
     >
       {children}
-    </WPopupMenu>
+    </PopupMenu>
   );
 }

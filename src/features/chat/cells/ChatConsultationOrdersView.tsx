@@ -1,5 +1,5 @@
 import type { PatientChatListMessages } from "#/records/conversation";
-import { openWebPage } from "#/widgets/web/MyWebViewPage";
+import { openWebPage } from "#/widgets/web/WebViewPage";
 import { inquiryFormUrl } from "./cellRules";
 import { FormCell, SentInquiryCard } from "./FormCards";
 import type { MessageCellActions } from "./MessageCellActions";

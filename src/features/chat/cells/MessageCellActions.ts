@@ -48,8 +48,8 @@ export interface MessageCellActions {
   openPatientFile?: (() => void) | undefined;
   /** Opens the time chooser of a paid video service. */
   setServiceTime?: ((mediaId: string) => void) | undefined;
-  changeFaceTime?: ((mediaId: string) => void) | undefined;
-  startFaceTime?: ((mediaId: string) => void) | undefined;
+  changeVideoCall?: ((mediaId: string) => void) | undefined;
+  startVideoCall?: ((mediaId: string) => void) | undefined;
   /** Opens the video player page on a video message's address. */
   openVideo(url: string): void;
   /** A new player for one cell; the cell disposes it when it leaves the list. */

@@ -7,7 +7,7 @@ import {
 import { ChatAskQuestionsCell } from "./ChatAskQuestionsCell";
 import { ChatConsultationOrdersView } from "./ChatConsultationOrdersView";
 import { ChatElectronicCaseCell } from "./ChatElectronicCaseCell";
-import { ChatFaceTimeOperateView, ChatFaceTimeView } from "./ChatFaceTimeView";
+import { ChatVideoCallOperateView, ChatVideoCallView } from "./ChatVideoCallView";
 import { ChatFollowUpCell } from "./ChatFollowUpCell";
 import { ChatOtherCellView } from "./ChatOtherCellView";
 import { ChatPatientImageCell } from "./ChatPatientImageCell";
@@ -106,9 +106,9 @@ export function renderMessageCell(
     case "ask":
       return <ChatAskQuestionsCell message={message} />;
     case "faceTime":
-      return <ChatFaceTimeView message={message} actions={actions} isReadOnly={ro} />;
+      return <ChatVideoCallView message={message} actions={actions} isReadOnly={ro} />;
     case "faceTimeOperate":
-      return <ChatFaceTimeOperateView message={message} />;
+      return <ChatVideoCallOperateView message={message} />;
     case "video":
       return <ChatVideoCellView message={message} actions={actions} />;
     case "electronicCase":

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   cellWidths,
-  faceTimeButton,
+  videoCallButton,
   formBannerText,
   imageCellMenu,
   inquiryFormUrl,
@@ -221,13 +221,13 @@ describe("video consultation button", () => {
     [{ can_change_time: false }, "Completed", "发起视频", "#FFFFFF", "#B8DDD3", "none"],
     [{ can_change_time: false }, "Confirmed", "发起视频", "#FFFFFF", "#69B88F", "startVideo"],
   ])("%j in %s", (data, state, text, colour, background, action) => {
-    const b = faceTimeButton(data, state);
+    const b = videoCallButton(data, state);
     expect(b).toMatchObject({ text, textColor: colour, background, action });
     expect(b!.borderColor).toBe(action === "changeTime" ? "#69B991" : undefined);
   });
 
   it.each([[undefined], [{}], [{ can_change_time: "true" }]])("no button for %j", (data) => {
-    expect(faceTimeButton(data, "")).toBeUndefined();
+    expect(videoCallButton(data, "")).toBeUndefined();
   });
 });
 

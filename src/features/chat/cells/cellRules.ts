@@ -210,7 +210,7 @@ export function serviceCardView(
 
 // ---- video consultation --------------------------------------------------------------------
 
-export interface FaceTimeButton {
+export interface VideoCallButton {
   text: "更改时间" | "发起视频";
   textColor: string;
   borderColor: string | undefined;
@@ -226,10 +226,10 @@ export const FACE_TIME_COLORS = {
 } as const;
 
 /** The card's one button, or none when the content has no boolean "can_change_time". */
-export function faceTimeButton(
+export function videoCallButton(
   data: JsonMap | undefined,
   typeState: string,
-): FaceTimeButton | undefined {
+): VideoCallButton | undefined {
   const can = data?.can_change_time;
   if (typeof can !== "boolean") return undefined;
   if (can)

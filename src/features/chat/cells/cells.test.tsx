@@ -377,24 +377,24 @@ describe("video consultation card", () => {
     expect(screen.getByTestId("facetime-button").textContent).toBe("更改时间");
     rerender(renderMessageCell(card({ can_change_time: false }, "Confirmed", "m2"), actions));
     fireEvent.click(screen.getByTestId("facetime-button"));
-    expect(actions.startFaceTime).toHaveBeenCalledWith("m2");
+    expect(actions.startVideoCall).toHaveBeenCalledWith("m2");
   });
 
   it("change time gives the id; a finished one does nothing", () => {
     const actions = fakeActions();
     const { rerender } = render(renderMessageCell(card({ can_change_time: true }), actions));
     fireEvent.click(screen.getByTestId("facetime-button"));
-    expect(actions.changeFaceTime).toHaveBeenCalledWith("m1");
+    expect(actions.changeVideoCall).toHaveBeenCalledWith("m1");
     rerender(renderMessageCell(card({ can_change_time: false }, "Completed"), actions));
     fireEvent.click(screen.getByTestId("facetime-button"));
-    expect(actions.startFaceTime).not.toHaveBeenCalled();
+    expect(actions.startVideoCall).not.toHaveBeenCalled();
   });
 
   it("read-only: no tap has an effect", () => {
     const actions = fakeActions(true);
     render(renderMessageCell(card({ can_change_time: true }), actions));
     fireEvent.click(screen.getByTestId("facetime-button"));
-    expect(actions.changeFaceTime).not.toHaveBeenCalled();
+    expect(actions.changeVideoCall).not.toHaveBeenCalled();
   });
 
   it("content without a boolean can_change_time draws the card without a button", () => {

@@ -43,8 +43,8 @@ export function fakeActions(readOnly = false): FakeActions {
     addToQuickReplies: vi.fn(),
     openPatientFile: vi.fn(),
     setServiceTime: vi.fn(),
-    changeFaceTime: vi.fn(),
-    startFaceTime: vi.fn(),
+    changeVideoCall: vi.fn(),
+    startVideoCall: vi.fn(),
     openVideo: vi.fn(),
     createVoicePlayer: () => {
       const p = new FakeVoicePlayer();

@@ -7,7 +7,7 @@ import { openEditAddReply } from "../ChatEditAddReplyPage";
 import type { ChatListController } from "../ChatListController";
 import type { MessageCellActions } from "../cells";
 import { openVideoPlayer } from "../VideoPlayerView";
-import { checkCanFacetime, pushToSetTimeView } from "./videoCall";
+import { checkCanVideoCall, pushToSetTimeView } from "./videoCall";
 
 /** What the live conversation's cells may do, wired to its controllers and its page. */
 export function useConversationCellActions(
@@ -32,8 +32,8 @@ export function useConversationCellActions(
       reloadConversation: reloadFirstPage,
       openPatientFile,
       setServiceTime: (id) => pushToSetTimeView(chat, id, reloadFirstPage),
-      changeFaceTime: (id) => pushToSetTimeView(chat, id, reloadFirstPage),
-      startFaceTime: (id) => checkCanFacetime(chat, id),
+      changeVideoCall: (id) => pushToSetTimeView(chat, id, reloadFirstPage),
+      startVideoCall: (id) => checkCanVideoCall(chat, id),
       openVideo: (url) => void openVideoPlayer(url),
     }),
     [actions, chat, reloadFirstPage, openPatientFile],

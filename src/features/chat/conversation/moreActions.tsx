@@ -2,7 +2,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { showActionSheet } from "#/widgets/ActionSheetView";
-import { ChatBottomReFundView } from "../ChatBottomReFundView";
+import { ChatBottomRefundView } from "../ChatBottomRefundView";
 import type { ChatController } from "../ChatController";
 import type { ChatListController } from "../ChatListController";
 import { ChatSendQuestionsView } from "../ChatSendQuestionsView";
@@ -36,7 +36,7 @@ export function clickScheduleRefundList({ chat, actions }: MoreActionContext): v
     }
     const list = actions.refundList;
     void Overlay.showBottomSheet((close) => (
-      <ChatBottomReFundView list={list} close={() => close()} />
+      <ChatBottomRefundView list={list} close={() => close()} />
     ));
   });
 }

@@ -1,13 +1,13 @@
 import { Overlay } from "#/core/kit/Overlay";
-import { AgoraManager } from "#/core/util/AgoraManager";
-import type { FaceTimeCheckEntity } from "#/records/conversation";
+import { VideoEngineManager } from "#/core/util/VideoEngineManager";
+import type { VideoCallCheckEntity } from "#/records/conversation";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { DialogUtil } from "#/widgets/DialogUtil";
-import { sureFacetimeCall as placeCall } from "#/features/video-consultation";
+import { confirmVideoCall as placeCall } from "#/features/video-consultation";
 import type { ChatController } from "../ChatController";
 
 /** The call itself, placed as the video appointments place it. */
-function sureFacetimeCall(chat: ChatController, answer: FaceTimeCheckEntity): Promise<void> {
+function confirmVideoCall(chat: ChatController, answer: VideoCallCheckEntity): Promise<void> {
   const patient = chat.chatPatient;
   return placeCall(answer, {
     avatar: patient.avatar,
@@ -18,12 +18,12 @@ function sureFacetimeCall(chat: ChatController, answer: FaceTimeCheckEntity): Pr
 }
 
 /** The video call of the input bar and of a confirmed video consultation's card. */
-export function checkCanFacetime(chat: ChatController, facetimeId: string): void {
-  if (AgoraManager.instance.isInitialized) {
+export function checkCanVideoCall(chat: ChatController, facetimeId: string): void {
+  if (VideoEngineManager.instance.isInitialized) {
     Overlay.toast("正在视频问诊中...");
     return;
   }
-  void chat.getFacetimeCheck(facetimeId, (ok, answer) => {
+  void chat.getVideoCallCheck(facetimeId, (ok, answer) => {
     if (!ok) return;
     if (!answer.hasProcessing) {
       Overlay.toast("患者暂未购买视频问诊，无法发起视频");
@@ -42,7 +42,7 @@ export function checkCanFacetime(chat: ChatController, facetimeId: string): void
             void chat.getPatientSmsSend(String(answer.patientId), answer.scene, (sent) => {
               if (sent) Overlay.toast("发送成功");
             });
-          else void sureFacetimeCall(chat, answer);
+          else void confirmVideoCall(chat, answer);
         }}
       />
     ));
@@ -57,7 +57,7 @@ export function pushToSetTimeView(
 ): void {
   void chat.getVideoProcessingCounts(facetimeId, (ok, entity) => {
     if (!ok) return;
-    DialogUtil.showChooseFaceTimeDialog(
+    DialogUtil.showChooseVideoCallDialog(
       entity,
       (dayAndTime) =>
         void chat.postScheduleVideoSetTime(facetimeId, dayAndTime, (set) => {

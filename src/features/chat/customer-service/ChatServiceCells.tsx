@@ -5,7 +5,7 @@ import type { NotificationListMsg } from "#/records/conversation";
 import { textOf } from "#/records/json";
 import { ChatBubbleArrow } from "#/widgets/bubbles/ChatBubbles";
 import { PhotoPreView } from "#/widgets/PhotoPreView";
-import { WPopupMenu } from "#/widgets/w-popup-menu/WPopupMenu";
+import { PopupMenu } from "#/widgets/popup-menu/PopupMenu";
 import { CellFrame, MessagePicture, useScreenWidth } from "../cells";
 import { serviceTextMenu } from "../cells/cellRules";
 import styles from "./customerService.module.css";
@@ -52,7 +52,7 @@ export function ChatServiceTextCell({
             发送失败
           </span>
         ) : null}
-        <WPopupMenu
+        <PopupMenu
           items={menu.items}
           actionFontSizes={menu.fontSizes}
           contentWidth={menu.width}
@@ -63,7 +63,7 @@ export function ChatServiceTextCell({
           }}
         >
           <ChatBubbleArrow text={message.content} isSender={!received} />
-        </WPopupMenu>
+        </PopupMenu>
       </div>
     </CellFrame>
   );
@@ -91,7 +91,7 @@ export function ChatServiceImageCell({ message }: { message: NotificationListMsg
       testId="cs-cell-image"
     >
       {canSave ? (
-        <WPopupMenu
+        <PopupMenu
           items={["保存"]}
           contentWidth={100}
           onSelected={() =>
@@ -99,7 +99,7 @@ export function ChatServiceImageCell({ message }: { message: NotificationListMsg
           }
         >
           {picture}
-        </WPopupMenu>
+        </PopupMenu>
       ) : (
         picture
       )}

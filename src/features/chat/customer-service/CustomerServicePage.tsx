@@ -6,7 +6,7 @@ import type { ArgsOf } from "#/core/kit/routes";
 import type { NotificationListMsg } from "#/records/conversation";
 import { withListElement } from "../listElement";
 import { AppPullToRefresh } from "#/widgets/AppPullToRefresh";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { ChatTipCellView } from "../cells";
 import { ChatActionBottomView } from "./ChatActionBottomView";
 import {
@@ -79,7 +79,7 @@ export const CustomerServicePage = observer(function CustomerServicePage() {
   useScrollToEnd(controller, list);
   return (
     <div className={styles.page} data-testid="customer-service-page">
-      <MyAppBar
+      <AppBar
         title={
           <span className={styles.title}>
             <span className={styles.titleMain}>客服中心</span>

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { SAMPLE_PATIENT, SAMPLE_PATIENT_ID } from "../../../../mock-server/areas/chatSamples";
 import { startTestApi, type TestApi } from "#/core/net/net.testkit";
 import { installFakePorts } from "#/core/platform/ports";
-import { SpUtil } from "#/core/util/SpUtil";
+import { Preferences } from "#/core/util/Preferences";
 import { PatientChatListMessages } from "#/records/conversation";
 import { settle, TIMER_FAKES, until } from "#/test/waiting.testkit";
 import { FollowUpChatController, handleMessagePatientTime } from "./FollowUpChatController";
@@ -156,7 +156,7 @@ describe("polling", () => {
   it("while signed out nothing is polled", async () => {
     vi.useFakeTimers(TIMER_FAKES);
     const c = await opened();
-    await SpUtil.putBool("isLogin", false);
+    await Preferences.putBool("isLogin", false);
     vi.advanceTimersByTime(30_000);
     await settle(50);
     expect(requestsTo(TIMER)).toHaveLength(0);

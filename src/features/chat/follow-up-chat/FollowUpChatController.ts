@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
 import { PollScheduler, type PollPlan, type PollTicket } from "#/core/kit/PollScheduler";
-import { SpUtil } from "#/core/util/SpUtil";
+import { Preferences } from "#/core/util/Preferences";
 import { requiredIdText } from "#/core/kit/routeArgs";
 import { PatientChatInfoPatient, type PatientChatListMessages } from "#/records/conversation";
 import { drawPollMs, POLL_START_DELAY_MS } from "../pollPlans";
@@ -54,7 +54,7 @@ export class FollowUpChatController extends BaseController {
       poll: () => this.getPatientChatTimerList(),
       firstDelayMs: POLL_START_DELAY_MS,
       periodMs: () => drawPollMs(random),
-      canPoll: () => SpUtil.getBool("isLogin"),
+      canPoll: () => Preferences.getBool("isLogin"),
     };
     makeObservable(this, {
       patient: observable.ref,

@@ -6,7 +6,7 @@ import { usePageController } from "#/core/kit/usePageController";
 import { buildEnvironment } from "#/core/base/BuildEnvironment";
 import { withListElement } from "../listElement";
 import { AppPullToRefresh } from "#/widgets/AppPullToRefresh";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PageState } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
 import { AudioPlayerWrapper } from "#/core/util/AudioPlayerWrapper";
@@ -75,7 +75,7 @@ export const FollowUpChatPage = observer(function FollowUpChatPage() {
 
   return (
     <div className={styles.page} data-testid="follow-up-chat-page">
-      <MyAppBar title={controller.patient.name} />
+      <AppBar title={controller.patient.name} />
       <div ref={list} className={styles.list} data-testid="follow-up-chat-list">
         <AppPullToRefresh onRefresh={() => controller.getPatientChatList(false)}>
           {controller.patientId === "" ? (

@@ -7,7 +7,7 @@ import { Utils } from "#/core/util/Utils";
 import { PhotoPreView } from "#/widgets/PhotoPreView";
 import { customerServicePhone } from "../customerService";
 import { LoginIcon } from "#/widgets/icons/loginIcons";
-import { CertifitionController, gridRows, type TileCounter } from "./CertifitionController";
+import { CertificationController, gridRows, type TileCounter } from "./CertificationController";
 import styles from "./certificationSections.module.css";
 import { color as themeColor } from "#/widgets/theme/tokens";
 
@@ -102,7 +102,7 @@ function WhiteBox({ children, height }: { children: ReactNode; height?: string }
 
 /** Identity card: number and the photos of both sides. */
 export const IDCardPage = observer(function IDCardPage() {
-  const [c] = useState(() => CertifitionController.find());
+  const [c] = useState(() => CertificationController.find());
   const head = useFileUrl(c.idCardHead);
   const back = useFileUrl(c.idCardBack);
   const tile = (
@@ -181,7 +181,7 @@ export const IDCardPage = observer(function IDCardPage() {
 
 /** A grid of certificate placeholders followed by the add tile. */
 const TileGrid = observer(function TileGrid({ counter }: { counter: TileCounter }) {
-  const [c] = useState(() => CertifitionController.find());
+  const [c] = useState(() => CertificationController.find());
   const count = c[counter];
   return (
     <div data-testid={`grid-${counter}`} className={styles.box7}>
@@ -215,7 +215,7 @@ export const MedicalPractitionerPage = observer(function MedicalPractitionerPage
 }: {
   kind?: string;
 }) {
-  const [c] = useState(() => CertifitionController.find());
+  const [c] = useState(() => CertificationController.find());
   const counter: TileCounter = kind === "" ? "practiceCount" : "qualificationCount";
   const rows = gridRows(c[counter]);
   return (
@@ -246,7 +246,7 @@ function SheetTop({ title }: { title: string }) {
 
 /** "选择科室". */
 export function OfficeDePartMentPage() {
-  const [c] = useState(() => CertifitionController.find());
+  const [c] = useState(() => CertificationController.find());
   return (
     <div data-testid="department-sheet" className={styles.departmentSheet}>
       <SheetTop title="选择科室" />
@@ -280,7 +280,7 @@ export function OfficeDePartMentPage() {
 
 /** "选择职称". */
 export function OfficePersonnelPage() {
-  const [c] = useState(() => CertifitionController.find());
+  const [c] = useState(() => CertificationController.find());
   return (
     <div data-testid="title-sheet" className={styles.titleSheet}>
       <SheetTop title="选择职称" />
@@ -306,7 +306,7 @@ export function OfficePersonnelPage() {
 
 /** Department, title and the optional title proof. */
 export const TitleAndCertificate = observer(function TitleAndCertificate() {
-  const [c] = useState(() => CertifitionController.find());
+  const [c] = useState(() => CertificationController.find());
   const rows = gridRows(c.titleProofCount);
   const row = (label: string, value: string, open: () => void) => (
     <div role="button" onClick={open} className={styles.box15}>

@@ -11,7 +11,7 @@ import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { SCENE_SESSION, SCENE_TIMELINE, WeChatShareUtil } from "#/core/util/WeChatShareUtil";
 import type { ConfigSharePresPosterCommon } from "#/records/core/ConfigEntity";
 import { askConfirm } from "#/widgets/ConfirmDialog";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import outreach from "../outreach.module.css";
 import { posterSaveText } from "../rules";
 import { waitForPictures } from "../poster/captureReady";
@@ -184,7 +184,7 @@ export const GeneratePosterPage = observer(function GeneratePosterPage() {
 
   return (
     <div className={outreach.page}>
-      <MyAppBar title="生成海报" leftCallback={sureBackButtonClick} />
+      <AppBar title="生成海报" leftCallback={sureBackButtonClick} />
       <div className={outreach.body}>
         <div className={styles.header}>
           <span className={styles.check} aria-hidden>

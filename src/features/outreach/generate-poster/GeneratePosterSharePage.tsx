@@ -8,7 +8,7 @@ import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { ConfigSharePresPosterCommon } from "#/records/core/ConfigEntity";
 import { askConfirm } from "#/widgets/ConfirmDialog";
 import { LoadImage } from "#/widgets/LoadImage";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import outreach from "../outreach.module.css";
 import { color } from "#/widgets/theme/tokens";
 import { sharePublishCheck } from "../rules";
@@ -155,7 +155,7 @@ export const GeneratePosterSharePage = observer(function GeneratePosterSharePage
 
   return (
     <div className={outreach.page}>
-      <MyAppBar
+      <AppBar
         title="分享药方"
         rightText="发布"
         rightTextColor={busy ? color.textHint : undefined}

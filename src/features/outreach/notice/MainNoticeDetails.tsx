@@ -4,10 +4,10 @@ import { Overlay } from "#/core/kit/Overlay";
 import { useOpenerController } from "#/core/kit/usePageController";
 import type { ArticleListArticles } from "#/records/core/ArticleListEntity";
 import { askConfirm } from "#/widgets/ConfirmDialog";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import styles from "../outreach.module.css";
 import { NoticeImages } from "./NoticeImages";
-import { SendAndEditController } from "./SendAndEditController";
+import { NoticeEditorController } from "./NoticeEditorController";
 
 /** One published notice in full, with "删除公告". */
 export const MainNoticeDetails = observer(function MainNoticeDetails({
@@ -15,7 +15,7 @@ export const MainNoticeDetails = observer(function MainNoticeDetails({
 }: {
   notice: ArticleListArticles;
 }) {
-  const c = useOpenerController(SendAndEditController, () => new SendAndEditController());
+  const c = useOpenerController(NoticeEditorController, () => new NoticeEditorController());
   // A delete that answers after this page has gone closes nothing.
   const closePage = usePageClose();
   const remove = async () => {
@@ -34,7 +34,7 @@ export const MainNoticeDetails = observer(function MainNoticeDetails({
   };
   return (
     <div className={styles.page}>
-      <MyAppBar title="公告详情" />
+      <AppBar title="公告详情" />
       <div className={styles.body} data-testid="notice-detail">
         <div className={styles.card}>
           <div className={styles.cardTitle}>{notice.title}</div>

@@ -4,12 +4,12 @@ import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { Utils } from "#/core/util/Utils";
 import type { ArticleListArticles } from "#/records/core/ArticleListEntity";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PagedList } from "#/widgets/PagedList";
 import styles from "../outreach.module.css";
 
 import { MainNoticeDetails } from "./MainNoticeDetails";
-import { SendAndEditController } from "./SendAndEditController";
+import { NoticeEditorController } from "./NoticeEditorController";
 import { shareNotice } from "./noticeShare";
 import { NoticeImages } from "./NoticeImages";
 
@@ -19,7 +19,7 @@ export const NoticeListView = observer(function NoticeListView({
   controller,
 }: {
   notice: ArticleListArticles;
-  controller: SendAndEditController;
+  controller: NoticeEditorController;
 }) {
   return (
     <div
@@ -62,7 +62,7 @@ export const NoticeListView = observer(function NoticeListView({
 
 /** "/main_notice_page": the doctor's published notices, ten a page. */
 export const MainNoticePage = observer(function MainNoticePage() {
-  const c = usePageController(() => new SendAndEditController());
+  const c = usePageController(() => new NoticeEditorController());
   useState(() => void c.refreshData());
   const body = () => (
     <PagedList
@@ -78,7 +78,7 @@ export const MainNoticePage = observer(function MainNoticePage() {
   );
   return (
     <div className={styles.page}>
-      <MyAppBar
+      <AppBar
         title="公告"
         rightText="发布新公告"
         rightCallback={() => void Nav.toNamed("/send_and_edit_page")}

@@ -8,7 +8,7 @@ import { BaseEntity } from "#/core/net/BaseEntity";
 import { SelectPatientEntity, SelectPatientList } from "#/records/conversation/SelectPatientEntity";
 import { outreachApi } from "../api";
 import { SelectPatientPage, restoreTicks, toggleChosen } from "./SelectPatientPage";
-import { SendAndEditController } from "./SendAndEditController";
+import { NoticeEditorController } from "./NoticeEditorController";
 
 const patient = (id: number) =>
   SelectPatientList.fromJson({ id, name: `患者${id}`, sex: "F", age: 30 });
@@ -25,11 +25,11 @@ describe("ticks", () => {
 });
 
 describe("the recipients picker", () => {
-  let c: SendAndEditController;
+  let c: NoticeEditorController;
   beforeEach(() => {
     resetKitForTest();
     Nav.start({ routes: [{ name: "/editor", page: () => null }], initialRoute: "/editor" });
-    c = new SendAndEditController();
+    c = new NoticeEditorController();
     Get.put(c);
     vi.spyOn(outreachApi, "patientList").mockImplementation(() => {
       const value = SelectPatientEntity.fromJson({ total: 48 });

@@ -5,10 +5,10 @@ import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { useOpenerController } from "#/core/kit/usePageController";
 import type { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PagedList } from "#/widgets/PagedList";
 import styles from "../outreach.module.css";
-import { SendAndEditController } from "./SendAndEditController";
+import { NoticeEditorController } from "./NoticeEditorController";
 
 /** Ticks the rows whose id is among the chosen ones (matched by id, not by record). */
 export function restoreTicks(
@@ -27,7 +27,7 @@ export function toggleChosen(chosen: readonly SelectPatientList[], row: SelectPa
 
 /** The notice's recipients: the doctor's patients page by page, ticks kept across pages. */
 export const SelectPatientPage = observer(function SelectPatientPage() {
-  const c = useOpenerController(SendAndEditController, () => new SendAndEditController());
+  const c = useOpenerController(NoticeEditorController, () => new NoticeEditorController());
   const [chosen, setChosen] = useState<SelectPatientList[]>(() => [...c.selectedPatients]);
   const chosenRef = useRef(chosen);
   chosenRef.current = chosen;
@@ -58,7 +58,7 @@ export const SelectPatientPage = observer(function SelectPatientPage() {
 
   return (
     <div className={styles.page}>
-      <MyAppBar title="选择患者" />
+      <AppBar title="选择患者" />
       <div className={`${styles.sectionHead} ${styles.totalHead}`} data-testid="patient-total">
         所有患者({c.patientTotal})
       </div>

@@ -3,10 +3,10 @@ import { Overlay } from "#/core/kit/Overlay";
 import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
 import type { ArticleListArticles } from "#/records/core/ArticleListEntity";
 import { CHOICE_SELF, CHOICE_SESSION, CHOICE_TIMELINE, chooseShare } from "../views";
-import type { SendAndEditController } from "./SendAndEditController";
+import type { NoticeEditorController } from "./NoticeEditorController";
 
 /** "分享" of a notice: to chosen patients of the platform, a WeChat chat or the moments. */
-export async function shareNotice(c: SendAndEditController, notice: ArticleListArticles) {
+export async function shareNotice(c: NoticeEditorController, notice: ArticleListArticles) {
   const choice = await chooseShare([CHOICE_SELF, CHOICE_SESSION, CHOICE_TIMELINE]);
   const card = { title: notice.title, link: notice.shareUrl, description: notice.content };
   if (choice === "Self") {

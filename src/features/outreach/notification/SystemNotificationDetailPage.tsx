@@ -4,7 +4,7 @@ import { useEffect, useState } from "react";
 import { useRouteArguments } from "#/core/kit/Navigator";
 import { useOpenerController } from "#/core/kit/usePageController";
 import { AnnouncementsInfoEntity } from "#/records/core/AnnouncementsInfoEntity";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { NotificationHtmlText } from "#/widgets/NotificationHtmlText";
 import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
 // The workspace's controller holds the announcement shown; the workspace reaches it the same way.
@@ -34,7 +34,7 @@ export const SystemNotificationDetailPage = observer(function SystemNotification
   if (id === "") return <MissingArgumentPage title={title} />;
   return (
     <div className={styles.page}>
-      <MyAppBar title={title} />
+      <AppBar title={title} />
       <div className={styles.body}>
         <div className={styles.card} data-testid="notification-detail">
           <div className={styles.grey}>发布时间：{info.startTime}</div>

@@ -5,7 +5,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import type { AnnouncementListList } from "#/records/core/AnnouncementListEntity";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PagedList } from "#/widgets/PagedList";
 import styles from "../outreach.module.css";
 import { color } from "#/widgets/theme/tokens";
@@ -85,7 +85,7 @@ export const SystemNotificationPage = observer(function SystemNotificationPage()
   );
   return (
     <div className={styles.page}>
-      <MyAppBar title="系统通知" />
+      <AppBar title="系统通知" />
       <div className={styles.body}>{body()}</div>
     </div>
   );

@@ -9,7 +9,7 @@ import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { SCENE_SESSION, SCENE_TIMELINE, WeChatShareUtil } from "#/core/util/WeChatShareUtil";
 import { PosterTypeListImages } from "#/records/core/PosterEntity";
 import { LoadImage } from "#/widgets/LoadImage";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import outreach from "../outreach.module.css";
 import { CHOICE_SAVE, CHOICE_SESSION, CHOICE_TIMELINE, chooseShare } from "../views";
 import { waitForPictures } from "./captureReady";
@@ -66,7 +66,7 @@ export const PosterCreatePage = observer(function PosterCreatePage() {
 
   return (
     <div className={outreach.page}>
-      <MyAppBar title="生成海报" />
+      <AppBar title="生成海报" />
       <div className={styles.createBody}>
         <div ref={cardRef} className={styles.card} data-testid="poster-card">
           <LoadImage

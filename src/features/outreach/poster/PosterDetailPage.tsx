@@ -4,7 +4,7 @@ import { useRef, useState } from "react";
 import { Nav, useRouteArguments } from "#/core/kit/Navigator";
 import { PosterTypeList } from "#/records/core/PosterEntity";
 import { LoadImage } from "#/widgets/LoadImage";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import outreach from "../outreach.module.css";
 import styles from "./poster.module.css";
 import { PosterCreateKey } from "./PosterCreatePage";
@@ -20,7 +20,7 @@ export const PosterDetailPage = observer(function PosterDetailPage() {
   const index = useRef(start);
   return (
     <div className={outreach.page}>
-      <MyAppBar title={category.typeName} />
+      <AppBar title={category.typeName} />
       <div className={styles.detailBody} data-testid="poster-detail">
         {category.images.length > 0 ? (
           <Swiper

@@ -5,7 +5,7 @@ import { CaptureUtil } from "#/core/util/CaptureUtil";
 import { SCENE_SESSION, SCENE_TIMELINE, WeChatShareUtil } from "#/core/util/WeChatShareUtil";
 import type { DoctorInfoDoctor } from "#/records/core/DoctorInfoEntity";
 import { LoadImage } from "#/widgets/LoadImage";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { hospitalLines } from "./displayWidth";
 import styles from "./addPatient.module.css";
 import { LineIcon, type LineIconName } from "#/widgets/icons/LineIcon";
@@ -102,7 +102,7 @@ export function AddPatientPage() {
   const lines = hospitalLines(doctor?.hospital ?? "", doctor?.department ?? "");
   return (
     <div className={styles.page} data-testid="add-patient">
-      <MyAppBar title="添加患者" />
+      <AppBar title="添加患者" />
       <div className={styles.body}>
         <div className={styles.card} ref={card}>
           <LoadImage

@@ -11,7 +11,7 @@ import { DialogUtil } from "#/widgets/DialogUtil";
 import { EmptyView } from "#/widgets/EmptyView";
 import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
 import { PagedList } from "#/widgets/PagedList";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { regionOf, type Region } from "./addressRules";
 import {
   AddPatientAddressController,
@@ -43,7 +43,7 @@ export const PatientAddressPage = observer(function PatientAddressPage() {
 
   return (
     <div className={styles.page} data-testid="address-list">
-      <MyAppBar
+      <AppBar
         title="患者收货地址"
         rightText={c.manage ? "完成" : "管理"}
         rightCallback={() => c.toggleManage()}
@@ -188,7 +188,7 @@ export const AddPatientAddressPage = observer(function AddPatientAddressPage() {
 
   return (
     <div className={styles.page} data-testid="address-editor">
-      <MyAppBar title="设置收货地址" leftCallback={reCheck} />
+      <AppBar title="设置收货地址" leftCallback={reCheck} />
       <div className={styles.scroll}>
         <div className={styles.paste}>
           <textarea

@@ -4,7 +4,7 @@ import { useEventSubscription } from "#/core/events/useEventBus";
 import { Nav } from "#/core/kit/Navigator";
 import type { HomeTabProps } from "#/core/kit/routes";
 import { usePageController } from "#/core/kit/usePageController";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PagedList } from "#/widgets/PagedList";
 import { PatientGroupChangedEvent } from "../events";
 import { GroupNameService } from "../groups/GroupNameService";
@@ -112,7 +112,7 @@ export function NoInfoListPage() {
   const rows = useRef(noInfoRows()).current;
   return (
     <div className={styles.tab}>
-      <MyAppBar title="未完善信息" />
+      <AppBar title="未完善信息" />
       <div className={styles.list}>
         {rows.map((p, i) => (
           <PatientListNoInfo key={i} patient={p} />

@@ -7,12 +7,12 @@ import { Get } from "#/core/kit/Registry";
 import { useRouteAware } from "#/core/kit/RouteObserver";
 import { usePageController } from "#/core/kit/usePageController";
 import { maskPhoneNumber } from "#/core/util/PhoneUtil";
-import { getSex, isNullOrEmpty } from "#/core/util/StringExtension";
+import { getSex, isNullOrEmpty } from "#/core/util/TextConvert";
 import { getAgeShow } from "#/core/util/textHelpers";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { NormalSwitch } from "#/widgets/ImageSwitch";
 import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { ChangeRemarkEvent } from "../events";
 import { PatientActiveAppointment } from "../patient-cards/PatientActiveAppointment";
 import { PatientSimpleInfo } from "../patient-cards/PatientSimpleInfo";
@@ -83,7 +83,7 @@ export const PatientDataPage = observer(function PatientDataPage() {
   if (!c.isLoaded) {
     return (
       <div className={styles.page}>
-        <MyAppBar title="患者档案" />
+        <AppBar title="患者档案" />
         {c.firstLoadFailed ? (
           <div className={styles.failed} data-testid="file-failed">
             获取数据失败
@@ -104,7 +104,7 @@ export const PatientDataPage = observer(function PatientDataPage() {
 
   return (
     <div className={styles.page} data-testid="patient-file" data-patient-id={id}>
-      <MyAppBar
+      <AppBar
         title="患者档案"
         rightText={isNullOrEmpty(p.blacklisted) ? "屏蔽患者" : "解除屏蔽"}
         rightTextColor="var(--app-color-primary)"

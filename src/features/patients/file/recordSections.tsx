@@ -5,7 +5,7 @@ import { Nav, usePageClose } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { ImagePickerWrapper } from "#/core/util/ImagePickerWrapper";
 import { ImageUtil } from "#/core/util/ImageUtil";
-import { getSex, isNullOrEmpty } from "#/core/util/StringExtension";
+import { getSex, isNullOrEmpty } from "#/core/util/TextConvert";
 import type { InquiryRecordList } from "#/records/conversation/InquiryRecordEntity";
 import type {
   MedicalRecordEntity,
@@ -16,7 +16,7 @@ import { containedImageRender } from "#/widgets/containedImage";
 import { EmptyView } from "#/widgets/EmptyView";
 import { LoadImage } from "#/widgets/LoadImage";
 import { largeImageSource, useImageUrls } from "#/widgets/useImageSource";
-import { openWebPage } from "#/widgets/web/MyWebViewPage";
+import { openWebPage } from "#/widgets/web/WebViewPage";
 // The viewers' shared look ("w-image-viewer": black, no counter of its own).
 import "#/widgets/widgets.css";
 import { inquiryDetailUrl, MAX_CASE_IMAGES } from "./fileRules";

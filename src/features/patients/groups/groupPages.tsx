@@ -7,7 +7,7 @@ import { useEventSubscription } from "#/core/events/useEventBus";
 import { Nav, useBackHandler, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { useOpenerController, usePageController } from "#/core/kit/usePageController";
-import { getSex, isNullOrEmpty } from "#/core/util/StringExtension";
+import { getSex, isNullOrEmpty } from "#/core/util/TextConvert";
 import { PatientInfoGroups } from "#/records/conversation/PatientInfoEntity";
 import {
   PatientsGroupDoctorGroups,
@@ -16,7 +16,7 @@ import {
 import { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { ConfirmInputDialog } from "#/widgets/ConfirmInputDialog";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { useCharLimit } from "#/widgets/useLimitedText";
 import { PagedList } from "#/widgets/PagedList";
 import { BlackListChangedEvent, PatientGroupChangedEvent } from "../events";
@@ -110,7 +110,7 @@ export const PatientsGroupPage = observer(function PatientsGroupPage() {
 
   return (
     <div className={styles.page}>
-      <MyAppBar title="分组" />
+      <AppBar title="分组" />
       <div className={styles.scroll}>
         <div className={styles.heading}>系统分组</div>
         <div className={styles.cards}>
@@ -284,7 +284,7 @@ export const AddPatientsGroupPage = observer(function AddPatientsGroupPage() {
 
   return (
     <div className={styles.page} data-testid="group-editor">
-      <MyAppBar
+      <AppBar
         title={isEdit ? "我的分组" : "添加分组"}
         leftCallback={() => void leave()}
         rightText={isEdit && members.length > 0 ? "发公告" : ""}
@@ -375,7 +375,7 @@ export const DelegatePatientsGroupPage = observer(function DelegatePatientsGroup
 
   return (
     <div className={styles.page} data-testid="system-group-page">
-      <MyAppBar title={group.name} />
+      <AppBar title={group.name} />
       <div className={styles.body}>
         <PagedList list={c.system} testId="system-group-list" refreshable={false}>
           {c.systemReply.tips !== "" ? (
@@ -460,7 +460,7 @@ export const EditPatientsGroupPage = observer(function EditPatientsGroupPage() {
 
   return (
     <div className={styles.page} data-testid="group-chooser">
-      <MyAppBar
+      <AppBar
         title="编辑分组"
         rightText="保存"
         rightTextColor="var(--app-color-primary)"

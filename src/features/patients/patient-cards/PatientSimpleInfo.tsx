@@ -1,4 +1,4 @@
-import { isNullOrEmpty } from "#/core/util/StringExtension";
+import { isNullOrEmpty } from "#/core/util/TextConvert";
 import type { PatientInfoAllPatients } from "#/records/conversation/PatientInfoEntity";
 import styles from "./PatientSimpleInfo.module.css";
 import { color as themeColor } from "#/widgets/theme/tokens";

@@ -1,5 +1,5 @@
-import { formatDate, parseIsoDateTime } from "#/core/util/MyDateUtil";
-import { getSex, isNotNullOrEmpty, isNullOrEmpty, isY } from "#/core/util/StringExtension";
+import { formatDate, parseIsoDateTime } from "#/core/util/DateUtil";
+import { getSex, isNotNullOrEmpty, isNullOrEmpty, isY } from "#/core/util/TextConvert";
 import type {
   PatientListInfoList,
   PatientListInfoListNewTags,

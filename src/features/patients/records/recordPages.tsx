@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import { PagedRows, type PageResult } from "#/core/base/PagedRows";
 import { Nav, useRouteArguments } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
-import { getSex, isNullOrEmpty } from "#/core/util/StringExtension";
+import { getSex, isNullOrEmpty } from "#/core/util/TextConvert";
 import { getAgeShow } from "#/core/util/textHelpers";
 import { MedicalRecordEntity } from "#/records/conversation/MedicalRecordEntity";
 import { PatientInfoPatient } from "#/records/conversation/PatientInfoEntity";
@@ -11,7 +11,7 @@ import { PatientListInfoList } from "#/records/conversation/PatientListInfoEntit
 import { isJsonMap } from "#/records/json";
 import { EmptyView } from "#/widgets/EmptyView";
 import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PagedList } from "#/widgets/PagedList";
 import { MedicalRecordView, openInquiryDetail, PatientInquiryView } from "../file/recordSections";
 import { PatientConsultationAll } from "../patient-cards/PatientConsultationAll";
@@ -33,7 +33,7 @@ export const InquiryRecordPage = observer(function InquiryRecordPage() {
   if (c.missingPatient) return <MissingArgumentPage title="问诊单记录" />;
   return (
     <div className={styles.page}>
-      <MyAppBar title="问诊单记录" />
+      <AppBar title="问诊单记录" />
       <div className={styles.body}>
         <PagedList list={c.list} testId="inquiry-list" empty={<EmptyView />}>
           <div className={styles.cards}>
@@ -68,7 +68,7 @@ export const MedicalHistoryPage = observer(function MedicalHistoryPage() {
   if (c.missingPatient) return <MissingArgumentPage title="患者病历" />;
   return (
     <div className={styles.page}>
-      <MyAppBar title="患者病历" />
+      <AppBar title="患者病历" />
       <div className={styles.body}>
         <PagedList list={c.list} testId="history-list" emptyText="暂无病历">
           <div className={styles.groups}>
@@ -107,7 +107,7 @@ export const PrescriptionRecordPage = observer(function PrescriptionRecordPage()
   if (c.missingPatient) return <MissingArgumentPage title="开方记录" />;
   return (
     <div className={styles.page}>
-      <MyAppBar title="开方记录" />
+      <AppBar title="开方记录" />
       <div className={styles.body}>
         <PagedList list={c.list} testId="prescription-records" empty={<EmptyView />}>
           <div className={styles.cards}>
@@ -179,7 +179,7 @@ export const PatientInfoPage = observer(function PatientInfoPage() {
   ];
   return (
     <div className={styles.page}>
-      <MyAppBar title="患者信息" />
+      <AppBar title="患者信息" />
       <div className={styles.body}>
         <div className={styles.rows}>
           {rows.map(([label, value]) => (
@@ -226,7 +226,7 @@ export function SameAccountPage() {
   );
   return (
     <div className={styles.page}>
-      <MyAppBar title="同账号家属" />
+      <AppBar title="同账号家属" />
       <div className={styles.body}>
         <div className={styles.sameAccount}>
           <div className={styles.patientTop}>

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { Nav, usePageClose } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { PatientListInfoList } from "#/records/conversation/PatientListInfoEntity";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PagedList } from "#/widgets/PagedList";
 import { ChoosePatientListView, SearchBox } from "./patientRows";
 import { SelectPatientsController } from "./SelectPatientsController";
@@ -23,7 +23,7 @@ export const ChoosePatientListPage = observer(function ChoosePatientListPage() {
 
   return (
     <>
-      <MyAppBar title="选择患者" />
+      <AppBar title="选择患者" />
       <SearchBox text="患者名 / 手机号" centred onTap={() => void searchPatientClick()} />
       <PagedList
         list={c.list}

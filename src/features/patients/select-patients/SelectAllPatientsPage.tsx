@@ -4,7 +4,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import type { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PagedList } from "#/widgets/PagedList";
 import { PatientListView, SelectedBar } from "./patientRows";
 import { SelectPatientsController } from "./SelectPatientsController";
@@ -40,7 +40,7 @@ export const SelectAllPatientsPage = observer(function SelectAllPatientsPage() {
 
   return (
     <>
-      <MyAppBar title="选择患者" />
+      <AppBar title="选择患者" />
       <div data-testid="all-total" className={styles.allTotal}>
         所有患者({c.total})
       </div>

@@ -5,7 +5,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { PatientListInfoList } from "#/records/conversation/PatientListInfoEntity";
 import type { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { PagedList } from "#/widgets/PagedList";
 import { PatientListView, SearchBox, SelectedBar } from "./patientRows";
 import { SelectPatientsController } from "./SelectPatientsController";
@@ -66,7 +66,7 @@ export const SelectPatientsPage = observer(function SelectPatientsPage() {
 
   return (
     <>
-      <MyAppBar title="选择患者" />
+      <AppBar title="选择患者" />
       <SearchBox text="搜索名称、备注" onTap={() => void searchPatientClick()} />
       <PagedList
         list={c.list}

@@ -1,5 +1,5 @@
 import type { AssetName } from "#/widgets/assetImages";
-import { isNullOrEmpty, getSex } from "#/core/util/StringExtension";
+import { isNullOrEmpty, getSex } from "#/core/util/TextConvert";
 import type { PatientListInfoList } from "#/records/conversation/PatientListInfoEntity";
 import type { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
 import { LoadImage } from "#/widgets/LoadImage";

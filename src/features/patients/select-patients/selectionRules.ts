@@ -1,4 +1,4 @@
-import { toInt } from "#/core/util/StringExtension";
+import { toInt } from "#/core/util/TextConvert";
 import type { PatientListInfoList } from "#/records/conversation/PatientListInfoEntity";
 import { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
 

@@ -17,7 +17,7 @@ export class FreeClinicFilterController extends BaseController {
   readonly debouncer = new DebounceHelper(700);
   /** The clinics found: one page, no paging; the overlay, when wanted, is the caller's. */
   readonly results = new PagedRows<ScheduleIndexListProcessing>(
-    () => schedulesApi.searchGratuitous(this.searchKey, false),
+    () => schedulesApi.searchFreeClinic(this.searchKey, false),
     { more: () => false },
   );
 

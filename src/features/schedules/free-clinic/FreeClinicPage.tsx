@@ -2,9 +2,9 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
-import { MyAppBar } from "#/widgets/MyAppBar";
+import { AppBar } from "#/widgets/AppBar";
 import { color } from "#/widgets/theme/tokens";
-import { VipTabBarView } from "#/widgets/VipTabBarView";
+import { DotTabBarView } from "#/widgets/DotTabBarView";
 import { PagedList } from "#/widgets/PagedList";
 import { ScheduleIcon } from "../scheduleIcons";
 import { FreeClinicController } from "./FreeClinicController";
@@ -68,7 +68,7 @@ export const FreeClinicPage = observer(function FreeClinicPage() {
   ];
   return (
     <div className={styles.page} data-testid="free-clinic-page">
-      <MyAppBar
+      <AppBar
         title="图文义诊"
         rightWidget={
           <span className={styles.searchPill}>
@@ -85,7 +85,7 @@ export const FreeClinicPage = observer(function FreeClinicPage() {
         }}
       />
       <div className={styles.tabs}>
-        <VipTabBarView
+        <DotTabBarView
           tabTitles={["进行中", "已完成"]}
           pages={pages.map((p, i) => (i === shown ? p : <div key={i} />))}
           initialIndex={first}

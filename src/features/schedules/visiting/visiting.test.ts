@@ -4,8 +4,8 @@ import { startTestApi, type TestApi } from "#/core/net/net.testkit";
 import { HospitalsDataList } from "#/records/core/HospitalsDataEntity";
 import { AddressEntity } from "#/records/core/AddressEntity";
 import { VISITING_CALENDAR_PATH } from "../api";
-import { SeePatientsController } from "./SeePatientsController";
-import { natureKeyOf, SetSeePatientsController } from "./SetSeePatientsController";
+import { VisitingClinicController } from "./VisitingClinicController";
+import { natureKeyOf, SetVisitingClinicController } from "./SetVisitingClinicController";
 
 let api: TestApi;
 beforeAll(async () => {
@@ -16,7 +16,7 @@ beforeEach(() => api.reset());
 
 describe("visiting-clinic schedule", () => {
   it("loads more than the first 20 institutions", async () => {
-    const c = new SeePatientsController();
+    const c = new VisitingClinicController();
     await c.requestList(true);
     await c.requestList(false);
     expect(c.institutions.rows).toHaveLength(21);
@@ -31,14 +31,14 @@ describe("visiting-clinic schedule", () => {
   });
 
   it("a failed refresh is a failure, not 暂无数据", async () => {
-    const c = new SeePatientsController();
+    const c = new VisitingClinicController();
     api.failNext({ path: VISITING_CALENDAR_PATH, status: 500 });
     await c.requestList(true);
     expect(c.institutions.status).toBe("failed");
   });
 
   it("saves a day's slots, also none, and reads them back", async () => {
-    const c = new SeePatientsController();
+    const c = new VisitingClinicController();
     expect(await c.getVisitingSpecialist("601", "2030-01-07")).toBe(true);
     expect(c.currentDay.showTime).toBe("2030-01-07 周一");
     expect(await c.postVisitingSpecialistBatch("601", "2030-01-07", [])).toBe(true);
@@ -55,7 +55,7 @@ describe("institution editor", () => {
   ])("nature %s is sent as %s", (name, key) => expect(natureKeyOf(name)).toBe(key));
 
   it("a name typed by hand gets the region as its address and saves with an empty id", async () => {
-    const c = new SetSeePatientsController();
+    const c = new SetVisitingClinicController();
     const region = AddressEntity.fromJson({
       province_id: "330000",
       province: "浙江省",
@@ -95,7 +95,7 @@ describe("institution editor", () => {
   });
 
   it("a new region empties the institution", () => {
-    const c = new SetSeePatientsController();
+    const c = new SetVisitingClinicController();
     c.setRegion(AddressEntity.fromJson({ city: "杭州市" }));
     c.setHospital(
       HospitalsDataList.fromJson({

@@ -1,0 +1,82 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { CommonUtil } from "#/core/session/CommonUtil";
+import { MineTabController } from "./MineTabController";
+
+let api: TestApi;
+beforeAll(async () => {
+  api = await startTestApi();
+});
+afterAll(async () => {
+  await api.close();
+});
+beforeEach(async () => {
+  await api.reset();
+  CommonUtil.resetForTest();
+});
+
+const bodies = (path: string) =>
+  api
+    .requests()
+    .filter((r) => r.path === path)
+    .map((r) => r.body);
+
+describe("feedback", () => {
+  it("from a conversation: '其他反馈' is preselected and the patient is the target", async () => {
+    const c = new MineTabController();
+    c.openFeedback({ type: "patient", patientId: "1001" });
+    await expect.poll(() => c.selectedCategoryText).toBe("其他反馈");
+    expect(await c.postSureFeedBackInfo("   ")).toBe(true);
+    expect(bodies("/api/doctor/savefeedback")).toEqual([
+      {
+        content: "   ",
+        category: "其他反馈",
+        client: "Android",
+        target_user_type: "Patient",
+        target_user_id: "1001",
+      },
+    ]);
+  });
+
+  it("from the tab: exactly content, category and client", async () => {
+    const c = new MineTabController();
+    c.openFeedback({});
+    await expect.poll(() => c.categories.length).toBeGreaterThan(1);
+    c.selectCategory(1);
+    await c.postSureFeedBackInfo("建议");
+    expect(bodies("/api/doctor/savefeedback")).toEqual([
+      { content: "建议", category: "使用问题", client: "Android" },
+    ]);
+  });
+});
+
+describe("skills", () => {
+  it("a skill in two categories is sent once, in the order chosen", async () => {
+    const c = new MineTabController();
+    await c.getDoctorSkills();
+    expect(c.skills.doctorSkills.map((s) => s.id)).toEqual([1, 7, 5, 2]);
+    c.removeSkill(1);
+    // "失眠" (7) is chosen already: its tag under "神志病" unchooses it, a second tap chooses it again.
+    expect(c.selectSkill(7, "失眠")).toBe(true);
+    expect(c.selectSkill(7, "失眠")).toBe(true);
+    expect(c.selectSkill(1, "脾胃病")).toBe(true);
+    await c.postSaveDoctorSkills(c.skills.doctorSkills.map((s) => s.id));
+    expect(bodies("/api/doctor/skills/save")).toEqual([{ skill_ids: [5, 2, 7, 1] }]);
+  });
+});
+
+describe("view PIN", () => {
+  it("a first PIN is saved with an empty old PIN and the account then needs it", async () => {
+    const c = new MineTabController();
+    expect(await c.getCheckNeedPassword()).toBe(false);
+    c.setOldPin("");
+    c.setNewPin("2468");
+    expect(await c.postSavePassword()).toBe(true);
+    expect(bodies("/api/refactor/doctor/credit/password/save")).toEqual([
+      { old_password: "", password: "2468" },
+    ]);
+    expect(c.needsPin).toBe(true);
+    expect(await c.postPasswordCheck("1111")).toBe(false);
+    expect(await c.postPasswordCheck("2468")).toBe(true);
+  });
+});

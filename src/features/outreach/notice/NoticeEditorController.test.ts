@@ -1,0 +1,202 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { Preferences } from "#/core/util/Preferences";
+import { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
+import {
+  ARTICLE_CREATE_PATH,
+  ARTICLE_LISTS_PATH,
+  ARTICLE_PUBLISH_PATH,
+  articleShowPath,
+} from "../api";
+import { DRAFT_KEY, GROUP_DRAFT_KEY, NoticeEditorController } from "./NoticeEditorController";
+
+let api: TestApi;
+beforeAll(async () => {
+  api = await startTestApi();
+});
+afterAll(() => api.close());
+beforeEach(() => api.reset());
+
+const bodies = (path: string) =>
+  api
+    .requests()
+    .filter((r) => r.path === path && r.method === "POST")
+    .map((r) => r.body as Record<string, unknown>);
+const patient = (id: number) =>
+  SelectPatientList.fromJson({ id, name: `患者${id}`, sex: "F", age: 30 });
+
+describe("notice list", () => {
+  it("pages ten at a time and asks a failed page again", async () => {
+    const c = new NoticeEditorController();
+    expect(await c.refreshData()).toBe(true);
+    expect(c.articles).toHaveLength(10);
+    api.failNext({ path: ARTICLE_LISTS_PATH, status: 500 });
+    expect(await c.loadMore()).toBe(false);
+    expect(c.articles).toHaveLength(10);
+    expect(await c.loadMore()).toBe(true);
+    const pages = api
+      .requests()
+      .filter((r) => r.path === ARTICLE_LISTS_PATH)
+      .map((r) => r.query["page"]);
+    expect(pages).toEqual(["1", "2", "2"]);
+  });
+
+  it("drops a load more that answers after a fresh page 1", async () => {
+    const c = new NoticeEditorController();
+    await c.refreshData();
+    api.failNext({ path: ARTICLE_LISTS_PATH, delayMs: 300 });
+    const more = c.loadMore();
+    const fresh = c.refreshData();
+    await Promise.all([more, fresh]);
+    expect(c.articles).toHaveLength(10);
+    expect(new Set(c.articles.map((a) => a.id)).size).toBe(10);
+  });
+
+  it("a failed first page offers a retry, not 暂无公告", async () => {
+    const c = new NoticeEditorController();
+    api.failNext({ path: ARTICLE_LISTS_PATH, status: 500 });
+    await c.refreshData();
+    expect(c.articleList.view).toBe("failed");
+    await c.refreshData();
+    expect(c.articleList.view).toBe("rows");
+  });
+
+  it("a newly registered doctor has no notices", async () => {
+    // A registration in the session makes a new doctor of it.
+    api.server.state(api.sessionId).doctor.id = 990001;
+    const c = new NoticeEditorController();
+    await c.refreshData();
+    expect(c.articles).toEqual([]);
+    expect(c.articleList.view).toBe("empty");
+  });
+});
+
+describe("publishing", () => {
+  it("sends the recipients shown, even after a late create reply replaced the record", async () => {
+    const c = new NoticeEditorController();
+    api.failNext({ path: ARTICLE_CREATE_PATH, delayMs: 200 });
+    const create = c.requestArticleCreate();
+    c.setNotifyType(2);
+    c.confirmRecipients([patient(3), patient(1), patient(2)]);
+    await create;
+    expect(c.article.notifyPatients).toBe("");
+    expect(c.articleShow.notifyTimes).toBe(3);
+    const outcome = await c.requestAddOrEditArticle(c.publishInput("", "标题", "正文", []));
+    expect(outcome).toBe("done");
+    expect(bodies(ARTICLE_PUBLISH_PATH)).toEqual([
+      { title: "标题", content: "正文", notify_type: 2, notify_patients: "3,1,2", images: [] },
+    ]);
+  });
+
+  it("a second notice from the same list still sends the recipients it shows", async () => {
+    const c = new NoticeEditorController();
+    c.setNotifyType(2);
+    c.confirmRecipients([patient(3), patient(1), patient(2)]);
+    await c.requestAddOrEditArticle(c.publishInput("", "第一条", "", []));
+    c.editorClosed();
+    await c.requestArticleCreate();
+    c.setNotifyType(2);
+    await c.requestAddOrEditArticle(c.publishInput("", "第二条", "", []));
+    expect(bodies(ARTICLE_PUBLISH_PATH).map((b) => b["notify_patients"])).toEqual([
+      "3,1,2",
+      "3,1,2",
+    ]);
+  });
+
+  it("a publish without an answer is unknown and is not sent twice at once", async () => {
+    const c = new NoticeEditorController();
+    api.failNext({ path: ARTICLE_PUBLISH_PATH, drop: true });
+    const input = c.publishInput("", "标题", "", []);
+    const [first, second] = await Promise.all([
+      c.requestAddOrEditArticle(input),
+      c.requestAddOrEditArticle(input),
+    ]);
+    expect(first).toBe("unknown");
+    expect(second).toBeUndefined();
+    expect(c.publishUnknown).toBe(true);
+  });
+
+  it("a refusal is a failure, shown by the request layer", async () => {
+    await api.reset({ scenario: "busyClinicDay" });
+    const c = new NoticeEditorController();
+    c.setNotifyType(1);
+    expect(await c.requestAddOrEditArticle(c.publishInput("", "标题", "", []))).toBe("failed");
+    expect(c.publishUnknown).toBe(false);
+  });
+});
+
+describe("sharing to patients", () => {
+  it("posts the notice id and the chosen ids", async () => {
+    const c = new NoticeEditorController();
+    expect(await c.postSendPatients("7012", [1, 2])).toBe(true);
+    expect(bodies("/api/message/send2patient")).toEqual([
+      { type: "Article", patient_ids: [1, 2], ids: ["7012"] },
+    ]);
+  });
+});
+
+describe("edit mode", () => {
+  it("a failed show request fills nothing from an earlier notice", async () => {
+    const c = new NoticeEditorController();
+    const first = await c.getEditArticleCreate("7012");
+    expect(first?.title).toBe("春节门诊时间调整");
+    api.failNext({ path: articleShowPath("7011"), status: 500 });
+    expect(await c.getEditArticleCreate("7011")).toBeNull();
+  });
+
+  it("encodes the notice id as one path segment", async () => {
+    const c = new NoticeEditorController();
+    await c.getEditArticleCreate("1/../x");
+    expect(
+      api.requests().some((r) => r.url.startsWith("/api/doctor/article/1%2F..%2Fx/show")),
+    ).toBe(true);
+  });
+});
+
+describe("draft", () => {
+  it("keeps the trimmed texts, the pictures and the recipients, twelve keys in order", async () => {
+    const c = new NoticeEditorController();
+    c.confirmRecipients([patient(5)]);
+    expect(await c.saveDraft(DRAFT_KEY, "  标题 ", " 正文", ["u1"])).toBeNull();
+    const json = Preferences.getObject(DRAFT_KEY)!;
+    expect(Object.keys(json)).toEqual([
+      "id",
+      "title",
+      "content",
+      "images",
+      "notify_type",
+      "notify_patients",
+      "notify_patient_groups",
+      "business_type",
+      "business_type_id",
+      "business_type_uuid",
+      "updated_at",
+      "created_at",
+    ]);
+    expect(json).toMatchObject({
+      title: "标题",
+      content: "正文",
+      images: ["u1"],
+      notify_patients: "5",
+    });
+    const back = await c.getSaveArticleInfo(DRAFT_KEY);
+    expect(back?.title).toBe("标题");
+  });
+
+  it("keeps new and group drafts apart, and an empty save removes the draft", async () => {
+    const c = new NoticeEditorController();
+    await c.saveDraft(DRAFT_KEY, "新公告", "", []);
+    await c.saveDraft(GROUP_DRAFT_KEY, "群组公告", "", []);
+    expect((await c.getSaveArticleInfo(DRAFT_KEY))?.title).toBe("新公告");
+    expect((await c.getSaveArticleInfo(GROUP_DRAFT_KEY))?.title).toBe("群组公告");
+    await c.saveDraft(GROUP_DRAFT_KEY, "  ", "", []);
+    expect(await c.getSaveArticleInfo(GROUP_DRAFT_KEY)).toBeNull();
+    expect((await c.getSaveArticleInfo(DRAFT_KEY))?.title).toBe("新公告");
+  });
+
+  it("a draft that is not a notice reads as none", async () => {
+    await Preferences.getInstance();
+    await Preferences.putString(DRAFT_KEY, "not json");
+    expect(await new NoticeEditorController().getSaveArticleInfo(DRAFT_KEY)).toBeNull();
+  });
+});

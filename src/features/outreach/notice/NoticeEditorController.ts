@@ -1,0 +1,266 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import { BaseController } from "#/core/base/BaseController";
+import { exclusive, latestOnly } from "#/core/base/concurrency";
+import type { PreferenceKey } from "#/core/util/preferenceKeys";
+import { PagedRows } from "#/core/base/PagedRows";
+import { Preferences } from "#/core/util/Preferences";
+import { logger } from "#/core/util/Log";
+import {
+  ArticleDetailShowArticle,
+  ArticleDetailShowEntity,
+} from "#/records/core/ArticleDetailShowEntity";
+import type { ArticleListArticles, ArticleListEntity } from "#/records/core/ArticleListEntity";
+import type {
+  SelectPatientEntity,
+  SelectPatientList,
+} from "#/records/conversation/SelectPatientEntity";
+import { outreachApi } from "../api";
+import { publishBody, publishCheck, type PublishInput } from "../rules";
+
+/** The draft of a new notice; a group notice keeps its own beside it. */
+export const DRAFT_KEY = "articleInfo" satisfies PreferenceKey;
+export const GROUP_DRAFT_KEY = "articleInfo.group" satisfies PreferenceKey;
+export type NoticeDraftKey = typeof DRAFT_KEY | typeof GROUP_DRAFT_KEY;
+
+/** How a publish ended: done, refused (the toast said why), or no answer came. */
+export type PublishOutcome = "done" | "failed" | "unknown" | "busy";
+
+/**
+ * The notices: the list, the editor's record and quota, the recipients picker's rows. One
+ * instance serves the list, the detail, the editor and the picker while the list is open.
+ */
+export class NoticeEditorController extends BaseController {
+  static override typeName = "NoticeEditorController";
+
+  notifyType = 0;
+  selectedPatients: SelectPatientList[] = [];
+  article = new ArticleDetailShowArticle();
+  articleShow = new ArticleDetailShowEntity();
+  groupNotifyPatients = "";
+
+  /** The notices, ten a page, with the loading overlay. */
+  readonly articleList = new PagedRows<ArticleListArticles, ArticleListEntity>(
+    (page) => outreachApi.articleList(page),
+    { rows: (reply) => reply.lists },
+  );
+  /** The recipients picker's rows: the doctor's patients, ten a page. */
+  readonly patientList = new PagedRows<SelectPatientList, SelectPatientEntity>(
+    (page) => outreachApi.patientList(page),
+    { rows: (reply) => reply.list },
+  );
+
+  /** A publish of a new notice got no answer: the notice may exist already. */
+  publishUnknown = false;
+
+  private readonly loadCreate = latestOnly(outreachApi.articleCreate);
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      notifyType: observable,
+      selectedPatients: observable.ref,
+      article: observable.ref,
+      articleShow: observable.ref,
+      groupNotifyPatients: observable,
+      publishUnknown: observable,
+    });
+  }
+
+  override onClose(): void {
+    this.articleList.cancel();
+    this.patientList.cancel();
+  }
+
+  get articles(): readonly ArticleListArticles[] {
+    return this.articleList.rows;
+  }
+
+  get patients(): readonly SelectPatientList[] {
+    return this.patientList.rows;
+  }
+
+  get patientTotal(): number {
+    return this.patientList.reply?.total ?? 0;
+  }
+
+  refreshData(): Promise<boolean> {
+    return this.articleList.refresh();
+  }
+
+  loadMore(): Promise<boolean> {
+    return this.articleList.loadMore();
+  }
+
+  /** Page 1 anew (`refresh`) or the next page of the recipients; `callback` runs either way. */
+  async getPatientList(refresh: boolean, callback?: () => void): Promise<boolean> {
+    const ok = await (refresh ? this.patientList.refresh() : this.patientList.loadMore());
+    callback?.();
+    return ok;
+  }
+
+  /** The create reply: the quota and a fresh record (the recipients shown stay as they are). */
+  async requestArticleCreate(): Promise<void> {
+    const reply = await this.loadCreate();
+    if (!reply.current || !reply.value.ok) return;
+    const show = reply.value.value;
+    runInAction(() => {
+      this.articleShow = show;
+      this.article = show.article;
+    });
+  }
+
+  /** The notice to edit; null when it could not be had (the form then stays empty). */
+  async getEditArticleCreate(id: string): Promise<ArticleDetailShowArticle | null> {
+    this.loadCreate.cancel();
+    const r = await outreachApi.articleShow(id);
+    if (!r.ok) return null;
+    runInAction(() => {
+      this.articleShow = r.value;
+      this.article = r.value.article;
+    });
+    return r.value.article;
+  }
+
+  /** The stored draft, or nothing (none stored, or not readable as a notice). */
+  async getSaveArticleInfo(key: NoticeDraftKey): Promise<ArticleDetailShowArticle | null> {
+    await Preferences.getInstance();
+    const json = Preferences.getObject(key);
+    if (!json) return null;
+    const read = ArticleDetailShowArticle.tryFromJson(json);
+    return read.ok ? read.value : null;
+  }
+
+  /**
+   * Saves the draft: the trimmed texts, the pictures and the recipients shown; all empty removes
+   * it instead. Null when done, else the failure's text.
+   */
+  async saveDraft(
+    key: NoticeDraftKey,
+    title: string,
+    content: string,
+    images: string[],
+  ): Promise<string | null> {
+    if (!Preferences.isOpen) await Preferences.getInstance();
+    const draft = this.article.copy();
+    draft.title = title.trim();
+    draft.content = content.trim();
+    draft.images = [...images];
+    draft.notifyPatients = this.selectedPatients.map((p) => p.id).join(",");
+    runInAction(() => (this.article = draft));
+    if (draft.title === "" && draft.content === "" && draft.images.length === 0) {
+      const removed = await Preferences.remove(key);
+      if (removed !== true) logger.d("删除草稿失败");
+      return null;
+    }
+    let text: string;
+    try {
+      text = JSON.stringify(draft.toJson());
+      if (text === "") throw new Error("数据序列化为空");
+    } catch (e) {
+      return `新建公告数据初始化失败，请重新进入页面: ${e instanceof Error ? e.message : String(e)}`;
+    }
+    const stored = Preferences.putString(key, text);
+    if (stored === undefined) return "存储系统不可用";
+    if (!(await stored)) return "保存操作失败";
+    if (Preferences.getString(key) === "") return "保存验证失败，数据未正确存储";
+    return null;
+  }
+
+  removeDraft(key: NoticeDraftKey): void {
+    void Preferences.getInstance().then(() => Preferences.remove(key));
+  }
+
+  /** The input of a publish from the editor's fields and this controller's choice. */
+  publishInput(nid: string, title: string, content: string, images: string[]): PublishInput {
+    return {
+      nid,
+      title,
+      content,
+      notifyType: this.notifyType,
+      selectedIds:
+        this.selectedPatients.length > 0 || nid === ""
+          ? this.selectedPatients.map((p) => p.id)
+          : this.article.notifyPatients
+              .split(",")
+              .filter((v) => v.trim() !== "")
+              .map(Number)
+              .filter((n) => Number.isFinite(n)),
+      groupNotifyPatients: this.groupNotifyPatients,
+      images,
+    };
+  }
+
+  /**
+   * Publishes once at a time. A new notice whose publish got no answer is "unknown": it may
+   * exist already, so it is not sent again without the doctor's word.
+   */
+  readonly requestAddOrEditArticle = exclusive(
+    async (input: PublishInput): Promise<PublishOutcome> => {
+      const refused = publishCheck(input);
+      if (refused !== null) return "failed";
+      const r = await outreachApi.publishArticle(publishBody(input));
+      if (r.ok) {
+        runInAction(() => (this.publishUnknown = false));
+        return "done";
+      }
+      if (r.kind === "transport" && input.nid === "") {
+        runInAction(() => (this.publishUnknown = true));
+        return "unknown";
+      }
+      return "failed";
+    },
+  );
+
+  /** The URL of the uploaded picture, or "" (the failure's toast has been shown). */
+  async uploadImage(path: string): Promise<string> {
+    const r = await outreachApi.uploadArticleImage(path);
+    return r.ok ? r.value : "";
+  }
+
+  readonly requestDeleteArticle = exclusive(async (id: string): Promise<boolean> => {
+    const r = await outreachApi.deleteArticle(id);
+    return r.ok;
+  });
+
+  readonly postSendPatients = exclusive(
+    async (id: string, patientIds: readonly number[]): Promise<boolean> => {
+      const r = await outreachApi.sendToPatients(id, patientIds);
+      return r.ok;
+    },
+  );
+
+  /** The picker's "确定": the recipients, in the order they were ticked. */
+  confirmRecipients(chosen: SelectPatientList[]): void {
+    runInAction(() => {
+      this.selectedPatients = [...chosen];
+      const next = this.article.copy();
+      next.notifyPatients = chosen.map((p) => p.id).join(",");
+      this.article = next;
+    });
+  }
+
+  setNotifyType(type: number): void {
+    runInAction(() => (this.notifyType = type));
+  }
+
+  /** A group launch: notify these patients. */
+  setGroup(patientIds: readonly number[]): void {
+    runInAction(() => {
+      this.notifyType = 2;
+      this.groupNotifyPatients = patientIds.join(",");
+    });
+  }
+
+  /** The editor is gone: its choice goes back to "不通知患者"; a group's ids go with it. */
+  editorClosed(): void {
+    runInAction(() => {
+      this.notifyType = 0;
+      this.groupNotifyPatients = "";
+    });
+  }
+
+  /** The doctor has looked at the list: a publish may be tried again. */
+  clearPublishUnknown(): void {
+    runInAction(() => (this.publishUnknown = false));
+  }
+}
