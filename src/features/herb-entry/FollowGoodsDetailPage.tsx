@@ -163,31 +163,39 @@ export const FollowGoodsDetailPage = observer(function FollowGoodsDetailPage() {
     Nav.back(m);
   };
 
-  const chips = (
-    title: string,
+  const chipGrid = (
     list: UsageOption[],
     field: "usageMethod" | "usageTime" | "usageFrequency" | "usageUnit",
     columns: number,
   ) => (
+    <div className={s.chipGrid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
+      {list.map((o) => (
+        <button
+          type="button"
+          key={o.name}
+          className={`${s.chip} ${o.click ? s.chipOn : ""}`}
+          onClick={() => choose(list, o, field)}
+        >
+          {o.name}
+          {o.click ? (
+            <span className={s.check}>
+              <EditorIcon name="check" />
+            </span>
+          ) : null}
+        </button>
+      ))}
+    </div>
+  );
+
+  const chips = (
+    title: string,
+    list: UsageOption[],
+    field: "usageMethod" | "usageTime" | "usageFrequency",
+    columns: number,
+  ) => (
     <>
       <FollowGoodsTitleView title={title} value="1" />
-      <div className={s.chipGrid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
-        {list.map((o) => (
-          <button
-            type="button"
-            key={o.name}
-            className={`${s.chip} ${o.click ? s.chipOn : ""}`}
-            onClick={() => choose(list, o, field)}
-          >
-            {o.name}
-            {o.click ? (
-              <span className={s.check}>
-                <EditorIcon name="check" />
-              </span>
-            ) : null}
-          </button>
-        ))}
-      </div>
+      {chipGrid(list, field, columns)}
     </>
   );
 
@@ -272,23 +280,7 @@ export const FollowGoodsDetailPage = observer(function FollowGoodsDetailPage() {
                       m.usageDose = v;
                     }}
                   />
-                  <div className={`${s.chipGrid} ${s.fiveColumns}`}>
-                    {u.usageUnit.map((o) => (
-                      <button
-                        type="button"
-                        key={o.name}
-                        className={`${s.chip} ${o.click ? s.chipOn : ""}`}
-                        onClick={() => choose(u.usageUnit, o, "usageUnit")}
-                      >
-                        {o.name}
-                        {o.click ? (
-                          <span className={s.check}>
-                            <EditorIcon name="check" />
-                          </span>
-                        ) : null}
-                      </button>
-                    ))}
-                  </div>
+                  {chipGrid(u.usageUnit, "usageUnit", 5)}
                 </>
               ) : null}
               <div className={`${s.titleRow} ${s.fixedGap}`}>
