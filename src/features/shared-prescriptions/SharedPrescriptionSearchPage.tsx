@@ -3,7 +3,7 @@ import { usePageController } from "#/core/kit/usePageController";
 import { KeywordSearchPage } from "#/widgets/keyword-search/KeywordSearchPage";
 import { SharedPrescriptionItemView } from "./SharedPrescriptionItemView";
 import { SharedPrescriptionSearchController } from "./SharedPrescriptionSearchController";
-import { pushToSharePrescribePage } from "./SharedPrescriptionPage";
+import { pushToSharePrescribePage } from "./openShareEditor";
 import styles from "./shared.module.css";
 
 /** "/secret_prescription_search_page": shared prescriptions by name or number. */
