@@ -6,7 +6,7 @@ import type {
   PharmacyLackInfoPharmacies,
   PrescriptionInfoManufactures,
 } from "#/records/prescription";
-import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { ConfirmDialog, askConfirm } from "#/widgets/ConfirmDialog";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import type { AllAddressItem } from "#/records/core/AllAddressEntity";
 import {
@@ -185,17 +185,6 @@ export function installEditorDialogs(): void {
         )).then(() => resolve(undefined));
       }),
     confirm: ({ title, message, cancelText = "取消", sureText }) =>
-      new Promise((resolve) => {
-        void Overlay.showDialog<boolean>((close) => (
-          <ConfirmDialog
-            title={title}
-            message={message}
-            cancelText={cancelText}
-            sureText={sureText}
-            cancelCallback={() => close(false)}
-            sureCallback={() => close(true)}
-          />
-        )).then((r) => resolve(r === true));
-      }),
+      askConfirm({ title, message, cancelText, sureText }).then((r) => r === true),
   });
 }
