@@ -9,6 +9,7 @@ import type {
 import { ConfirmDialog, askConfirm } from "#/widgets/ConfirmDialog";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import type { AllAddressItem } from "#/records/core/AllAddressEntity";
+import { HerbCheck, type HerbCheckCode } from "./BasePrescriptionController";
 import {
   setEditorDialogs,
   type FollowPrescriptionController,
@@ -139,6 +140,23 @@ export const HerbCheckDialogs = {
       },
       { allHerbMust: true, canSelectQuan: true, dose: p.dose, herbIds: herbIdsText(p.herbs) },
     );
+  },
+
+  /**
+   * What the doctor settles of a failed herb check before storing: the lacking herbs' stand-ins,
+   * or another pharmacy that has them all. Other codes show nothing here.
+   */
+  showHerbCheckDialog(controller: FollowPrescriptionController, code: HerbCheckCode): void {
+    if (code === HerbCheck.replaceable)
+      HerbCheckDialogs.showReplaceHerbsDialog(
+        () => void controller.replaceHerbs(controller.replaceList),
+        controller.replaceList,
+      );
+    else if (code === HerbCheck.otherPharmacies)
+      HerbCheckDialogs.showAllPharmacyDialog(controller.allHerbPharmacies, () => {
+        Overlay.dismissDialog();
+        HerbCheckDialogs.showChangePharmacyDialog(controller);
+      });
   },
 
   showReplaceHerbsDialog(onDone: () => void, lackHerbs: readonly HerbEntity[]): void {

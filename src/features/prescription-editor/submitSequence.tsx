@@ -178,17 +178,8 @@ export class SubmitSequence {
         }),
       usageError: (message, focus, type) => this.showEmptyUsageDialog(message, focus, type),
       herbCheck: (code) => {
-        if (code === HerbCheck.replaceable)
-          HerbCheckDialogs.showReplaceHerbsDialog(
-            () => void c.replaceHerbs(c.replaceList),
-            c.replaceList,
-          );
-        else if (code === HerbCheck.otherPharmacies)
-          HerbCheckDialogs.showAllPharmacyDialog(c.allHerbPharmacies, () => {
-            Overlay.dismissDialog();
-            HerbCheckDialogs.showChangePharmacyDialog(c);
-          });
-        else if (code === HerbCheck.overWeight) overWeightOnly = true;
+        HerbCheckDialogs.showHerbCheckDialog(c, code);
+        if (code === HerbCheck.overWeight) overWeightOnly = true;
       },
       emptyPatientNameCallback: () => fillIn("请填写患者姓名", () => this.focus("name")),
       emptyPatientAgeCallback: () => fillIn("请填写患者年龄", () => this.focus("age")),
