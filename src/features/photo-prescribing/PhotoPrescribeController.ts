@@ -11,6 +11,11 @@ import { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
 import { ReceivingAddressDefault } from "#/records/conversation/ReceivingAddressEntity";
 import { PharmacyLackInfoPharmacies } from "#/records/prescription/PharmacyLackInfoEntity";
 import { ShippingInfoEntity } from "#/records/prescription/ShippingInfoEntity";
+import {
+  hasShippingAddress,
+  shippingInfoBody,
+  writeShipping,
+} from "#/features/prescription-editor";
 import { fetchDefaultAddressProvince, uploadPhotoPrescription } from "./api";
 import {
   PHOTO_LIMIT_TEXT,
@@ -18,7 +23,6 @@ import {
   addressCardFilled,
   ageMonthValue,
   feeOrZero,
-  hasShippingAddress,
   isZeroAge,
   photosToAdd,
   toIntString,
@@ -79,18 +83,7 @@ export function uploadBody(u: UploadInput): Record<string, unknown> {
     body["sex"] = u.model.sex === "F" || u.model.sex === "女" ? "F" : "M";
   }
   if (u.addressEnabled && hasShippingAddress(u.shippingInfo)) {
-    const s = u.shippingInfo;
-    body["shippingInfo"] = {
-      shipping_name: s.name,
-      shipping_phone: s.phone,
-      shipping_province: s.province,
-      shipping_city: s.city,
-      shipping_zone: s.zone,
-      shipping_address: s.address,
-      shipping_province_id: s.provinceId,
-      shipping_city_id: s.cityId,
-      shipping_zone_id: s.zoneId,
-    };
+    body["shippingInfo"] = shippingInfoBody(u.shippingInfo);
   }
   return body;
 }
@@ -102,11 +95,6 @@ export function patientOf(model: unknown): SelectPatientList | undefined {
   const r = SelectPatientList.tryFromJson(model as Record<string, unknown>);
   return r.ok ? r.value : undefined;
 }
-
-const parseId = (text: string): number => {
-  const n = Number.parseInt(text, 10);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** One photo prescription: its photos, patient, pharmacy, fees, remarks, address; the upload. */
 export class PhotoPrescribeController extends BaseController {
@@ -339,31 +327,12 @@ export class PhotoPrescribeController extends BaseController {
   }
 
   shippingInfoToAddress(): ReceivingAddressDefault {
-    const a = new ReceivingAddressDefault();
-    const s = this.shippingInfo;
-    a.name = s.name;
-    a.phone = s.phone;
-    a.province = s.province;
-    a.city = s.city;
-    a.zone = s.zone;
-    a.address = s.address;
-    a.provinceId = s.provinceId !== 0 ? String(s.provinceId) : "";
-    a.cityId = s.cityId !== 0 ? String(s.cityId) : "";
-    a.zoneId = s.zoneId !== 0 ? String(s.zoneId) : "";
-    return a;
+    return ReceivingAddressDefault.fromShippingInfo(this.shippingInfo);
   }
 
   applyShippingAddress(a: ReceivingAddressDefault): void {
     const s = new ShippingInfoEntity();
-    s.name = a.name;
-    s.phone = a.phone;
-    s.province = a.province;
-    s.city = a.city;
-    s.zone = a.zone;
-    s.address = a.address;
-    s.provinceId = parseId(a.provinceId);
-    s.cityId = parseId(a.cityId);
-    s.zoneId = parseId(a.zoneId);
+    writeShipping(s, a);
     this.shippingInfo = s;
     this._syncDeliveryProvinceId();
   }

@@ -17,7 +17,7 @@ import { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
 import { PharmacyLackInfoPharmacies } from "#/records/prescription/PharmacyLackInfoEntity";
 import { PrescriptionInfoManufactures } from "#/records/prescription/PrescriptionInfoEntity";
 import { showActionSheet } from "#/widgets/ActionSheetView";
-import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { askConfirm } from "#/widgets/ConfirmDialog";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { LoadImage } from "#/widgets/LoadImage";
 import { AppBar } from "#/widgets/AppBar";
@@ -137,18 +137,14 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
       return;
     }
     if (Overlay.isDialogShown(LEAVE_DIALOG)) return;
-    void Overlay.showDialog<boolean>(
-      (close) => (
-        <ConfirmDialog
-          title="提示"
-          titleWidget={<b>提示</b>}
-          message="是否退出开方"
-          cancelText="否"
-          sureText="是"
-          cancelCallback={() => close(false)}
-          sureCallback={() => close(true)}
-        />
-      ),
+    void askConfirm(
+      {
+        title: "提示",
+        titleWidget: <b>提示</b>,
+        message: "是否退出开方",
+        cancelText: "否",
+        sureText: "是",
+      },
       { tag: LEAVE_DIALOG },
     ).then((leave) => {
       if (leave === true) Nav.back();
@@ -230,15 +226,12 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
 
   // ---- signature --------------------------------------------------------------------------
   const showNoSignDialog = () =>
-    void Overlay.showDialog<boolean>((close) => (
-      <ConfirmDialog
-        title="医生签名"
-        message="根据《处方管理办法》规定，医师开具处方需要增加医师签名式样，请补充您的医师签名"
-        cancelText=""
-        sureText="去补充"
-        sureCallback={() => close(true)}
-      />
-    )).then(async (go) => {
+    void askConfirm({
+      title: "医生签名",
+      message: "根据《处方管理办法》规定，医师开具处方需要增加医师签名式样，请补充您的医师签名",
+      cancelText: "",
+      sureText: "去补充",
+    }).then(async (go) => {
       if (go !== true) return;
       await openWebPage({
         url: `${buildEnvironment().webBaseUrl}${SIGNATURE_PATH}`,

@@ -1,9 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { ShippingInfoEntity } from "#/records/prescription/ShippingInfoEntity";
 import {
   PHOTO_LIMIT_TEXT,
   gridCells,
-  hasShippingAddress,
   isFeeText,
   ageMonthValue,
   isZeroAge,
@@ -59,32 +57,6 @@ describe("photos", () => {
     expect(grid).toHaveLength(cells);
     expect(grid.includes("add")).toBe(n < 9);
     expect(grid[grid.length - 1]).toBe("example");
-  });
-});
-
-describe("address", () => {
-  const full = () => {
-    const s = new ShippingInfoEntity();
-    Object.assign(s, {
-      name: "王芳",
-      phone: "13900001111",
-      province: "浙江省",
-      city: "杭州市",
-      zone: "西湖区",
-      address: "文三路1号",
-      provinceId: 330000,
-      cityId: 330100,
-      zoneId: 330106,
-    });
-    return s;
-  };
-  it.each([
-    ["complete", {}, true],
-    ["no district id", { zoneId: 0 }, false],
-    ["no city", { city: "" }, false],
-    ["no province id", { provinceId: 0 }, false],
-  ])("%s → %s", (_, change, complete) => {
-    expect(hasShippingAddress(Object.assign(full(), change))).toBe(complete);
   });
 });
 

@@ -21,21 +21,6 @@ export function gridCells(count: number): ("photo" | "add" | "example")[] {
   return count < MAX_PHOTOS ? [...photos, "add", "example"] : [...photos, "example"];
 }
 
-/** All nine parts of the address are set. */
-export function hasShippingAddress(s: ShippingInfoEntity): boolean {
-  return (
-    s.name !== "" &&
-    s.phone !== "" &&
-    s.province !== "" &&
-    s.city !== "" &&
-    s.zone !== "" &&
-    s.address !== "" &&
-    s.provinceId !== 0 &&
-    s.cityId !== 0 &&
-    s.zoneId !== 0
-  );
-}
-
 /** The address card reads as filled with a name, a phone and the detail. */
 export const addressCardFilled = (s: ShippingInfoEntity): boolean =>
   s.name !== "" && s.phone !== "" && s.address !== "";

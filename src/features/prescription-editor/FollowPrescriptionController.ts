@@ -15,7 +15,7 @@ import {
 import { ReceivingAddressDefault } from "#/records/conversation/ReceivingAddressEntity";
 import { prescriptionEditorApi as api } from "./api";
 import { HerbCheck } from "./BasePrescriptionController";
-import { addressOfShipping, writeShipping, type AddressFields } from "./deliveryAddress";
+import { hasShippingAddress, writeShipping, type AddressFields } from "./deliveryAddress";
 import { getEditorDialogs } from "./editorDialogs";
 import {
   defaultServFeePrice,
@@ -25,7 +25,7 @@ import {
   type ServFeeRateOption,
 } from "./serviceFee";
 import { storeCheckResult } from "./storeCheck";
-import { hasShippingAddress, SECRET_PR } from "./prescriptionBody";
+import { SECRET_PR } from "./prescriptionBody";
 import {
   freshManufacture,
   freshReview,
@@ -515,11 +515,11 @@ export class FollowPrescriptionController extends PrescriptionFormController {
   // ---- delivery address -----------------------------------------------------------------------
 
   hasShippingAddress(): boolean {
-    return hasShippingAddress(this.prescription);
+    return hasShippingAddress(this.prescription.shippingInfo);
   }
 
   shippingInfoToAddress(): ReceivingAddressDefault {
-    return addressOfShipping(this.prescription.shippingInfo);
+    return ReceivingAddressDefault.fromShippingInfo(this.prescription.shippingInfo);
   }
 
   applyShippingAddress(address: AddressFields): void {

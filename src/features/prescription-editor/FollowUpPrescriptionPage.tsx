@@ -10,7 +10,7 @@ import { toIntString } from "#/core/util/TextConvert";
 import { ReceivingAddressDefault } from "#/records/conversation/ReceivingAddressEntity";
 import { PageState } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
-import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { ConfirmDialog, askConfirm } from "#/widgets/ConfirmDialog";
 import { AppBar } from "#/widgets/AppBar";
 import { DurationView } from "#/widgets/keyboard/DurationView";
 import { PhotoPatientView } from "#/widgets/PhotoPatientView";
@@ -22,10 +22,7 @@ import { FollowPrescriptionFeeView } from "./FollowPrescriptionFeeView";
 import { FollowSelectPatientsView } from "./FollowSelectPatientsView";
 import { feeDialogHost, showMedicalServiceFeeDialog } from "./MedicalServiceFeeDialogs";
 import { installEditorDialogs } from "./HerbCheckDialogs";
-import {
-  EditorSections as Sections,
-  type SectionHost,
-} from "./EditorSections";
+import { EditorSections as Sections, type SectionHost } from "./EditorSections";
 import { SubmitSequence, changeMedicinesOf } from "./submitSequence";
 import css from "./FollowUpPrescriptionPage.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
@@ -123,16 +120,12 @@ export const FollowUpPrescriptionPage = observer(function FollowUpPrescriptionPa
     };
     // Without a patient id no draft can be kept: the typed prescription would be lost.
     if (p.patientId === 0 && hasEditorContent(p)) {
-      void Overlay.showDialog<boolean>((close) => (
-        <ConfirmDialog
-          title="提示"
-          message="患者信息未保存，离开后当前处方将被清空，是否离开？"
-          cancelText="取消"
-          sureText="离开"
-          cancelCallback={() => close(false)}
-          sureCallback={() => close(true)}
-        />
-      )).then((sure) => (sure === true ? closePage() : undefined));
+      void askConfirm({
+        title: "提示",
+        message: "患者信息未保存，离开后当前处方将被清空，是否离开？",
+        cancelText: "取消",
+        sureText: "离开",
+      }).then((sure) => (sure === true ? closePage() : undefined));
       return;
     }
     leave();

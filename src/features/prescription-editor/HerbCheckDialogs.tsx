@@ -6,9 +6,10 @@ import type {
   PharmacyLackInfoPharmacies,
   PrescriptionInfoManufactures,
 } from "#/records/prescription";
-import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { ConfirmDialog, askConfirm } from "#/widgets/ConfirmDialog";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import type { AllAddressItem } from "#/records/core/AllAddressEntity";
+import { HerbCheck, type HerbCheckCode } from "./BasePrescriptionController";
 import {
   setEditorDialogs,
   type FollowPrescriptionController,
@@ -141,6 +142,23 @@ export const HerbCheckDialogs = {
     );
   },
 
+  /**
+   * What the doctor settles of a failed herb check before storing: the lacking herbs' stand-ins,
+   * or another pharmacy that has them all. Other codes show nothing here.
+   */
+  showHerbCheckDialog(controller: FollowPrescriptionController, code: HerbCheckCode): void {
+    if (code === HerbCheck.replaceable)
+      HerbCheckDialogs.showReplaceHerbsDialog(
+        () => void controller.replaceHerbs(controller.replaceList),
+        controller.replaceList,
+      );
+    else if (code === HerbCheck.otherPharmacies)
+      HerbCheckDialogs.showAllPharmacyDialog(controller.allHerbPharmacies, () => {
+        Overlay.dismissDialog();
+        HerbCheckDialogs.showChangePharmacyDialog(controller);
+      });
+  },
+
   showReplaceHerbsDialog(onDone: () => void, lackHerbs: readonly HerbEntity[]): void {
     void Overlay.showDialog((close) => (
       <ReplaceHerbsPage lackHerbs={lackHerbs} onDone={onDone} close={() => close()} />
@@ -185,17 +203,6 @@ export function installEditorDialogs(): void {
         )).then(() => resolve(undefined));
       }),
     confirm: ({ title, message, cancelText = "取消", sureText }) =>
-      new Promise((resolve) => {
-        void Overlay.showDialog<boolean>((close) => (
-          <ConfirmDialog
-            title={title}
-            message={message}
-            cancelText={cancelText}
-            sureText={sureText}
-            cancelCallback={() => close(false)}
-            sureCallback={() => close(true)}
-          />
-        )).then((r) => resolve(r === true));
-      }),
+      askConfirm({ title, message, cancelText, sureText }).then((r) => r === true),
   });
 }

@@ -8,7 +8,6 @@ import { ExcipientsView } from "./ExcipientsView";
 import { FollowPrescriptionController, getEditorDialogs } from "./FollowPrescriptionController";
 import { installEditorDialogs, HerbCheckDialogs } from "./HerbCheckDialogs";
 import { dailyFieldValue, herbSectionSummary } from "./prescriptionRules";
-import { HerbCheck } from "./BasePrescriptionController";
 import css from "./PrescriptionEditorDebugPage.module.css";
 
 /**
@@ -51,18 +50,7 @@ export const PrescriptionEditorDebugPage = observer(function PrescriptionEditorD
       emptyDiagnoses: () => Overlay.toast("请填写诊断"),
       emptyPrescription: () => Overlay.toast("请添加药材"),
       usageError: (message) => Overlay.toast(message),
-      herbCheck: (code) => {
-        if (code === HerbCheck.replaceable)
-          HerbCheckDialogs.showReplaceHerbsDialog(
-            () => void c.replaceHerbs(c.replaceList),
-            c.replaceList,
-          );
-        else if (code === HerbCheck.otherPharmacies)
-          HerbCheckDialogs.showAllPharmacyDialog(c.allHerbPharmacies, () => {
-            Overlay.dismissDialog();
-            HerbCheckDialogs.showChangePharmacyDialog(c);
-          });
-      },
+      herbCheck: (code) => HerbCheckDialogs.showHerbCheckDialog(c, code),
       emptyPatientNameCallback: () => Overlay.toast("请填写患者姓名"),
       emptyPatientAgeCallback: () => Overlay.toast("请填写患者年龄"),
       emptyPatientMonthCallback: () => Overlay.toast("请填写患者月龄"),

@@ -1,6 +1,7 @@
 import { useReducer, useState } from "react";
 import type { HerbEntity } from "#/records/prescription";
 import css from "./ReplaceHerbsPage.module.css";
+import { SheetButtons } from "./SheetButtons";
 
 export interface ReplaceHerbsPageProps {
   /** Lacking herbs, each with at least one candidate in `replaceHerbs`. */
@@ -58,35 +59,6 @@ export function ReplaceHerbsPage({ lackHerbs, onDone, close }: ReplaceHerbsPageP
         ))}
       </div>
       <SheetButtons close={close} sureText="确定" onSure={onDone} />
-    </div>
-  );
-}
-
-/** "取消" and the confirm button under a herb sheet; both close the sheet, the confirm first. */
-export function SheetButtons({
-  close,
-  sureText,
-  onSure,
-}: {
-  close: () => void;
-  sureText: string;
-  onSure: () => void;
-}) {
-  return (
-    <div className={css.buttons}>
-      <button type="button" className={css.cancel} onClick={close}>
-        取消
-      </button>
-      <button
-        type="button"
-        className={css.sure}
-        onClick={() => {
-          close();
-          onSure();
-        }}
-      >
-        {sureText}
-      </button>
     </div>
   );
 }

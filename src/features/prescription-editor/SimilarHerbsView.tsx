@@ -3,7 +3,7 @@ import { formatToString } from "#/core/util/NumberFormat";
 import type { HerbEntity } from "#/records/prescription";
 import { SmartHighlightText } from "#/widgets/SmartHighlightText";
 import css from "./ReplaceHerbsPage.module.css";
-import { SheetButtons } from "./ReplaceHerbsPage";
+import { SheetButtons } from "./SheetButtons";
 
 export interface SimilarHerbsViewProps {
   herbGroups: readonly (readonly HerbEntity[])[];

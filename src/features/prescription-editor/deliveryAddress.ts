@@ -1,4 +1,5 @@
-import { ReceivingAddressDefault } from "#/records/conversation/ReceivingAddressEntity";
+import type { ReceivingAddressDefault } from "#/records/conversation/ReceivingAddressEntity";
+import type { JsonMap } from "#/records/json";
 import type { ShippingInfoEntity } from "#/records/prescription";
 
 /** What an address of the patient's book gives the prescription's delivery block. */
@@ -7,20 +8,34 @@ export type AddressFields = Pick<
   "name" | "phone" | "province" | "city" | "zone" | "address" | "provinceId" | "cityId" | "zoneId"
 >;
 
-/** The prescription's delivery address as an address of the book (ids as texts, "" for none). */
-export function addressOfShipping(s: ShippingInfoEntity): ReceivingAddressDefault {
-  const idText = (n: number) => (n === 0 ? "" : String(n));
-  const address = new ReceivingAddressDefault();
-  address.name = s.name;
-  address.phone = s.phone;
-  address.province = s.province;
-  address.city = s.city;
-  address.zone = s.zone;
-  address.address = s.address;
-  address.provinceId = idText(s.provinceId);
-  address.cityId = idText(s.cityId);
-  address.zoneId = idText(s.zoneId);
-  return address;
+/** All nine parts of the delivery address are set. */
+export function hasShippingAddress(s: ShippingInfoEntity): boolean {
+  return (
+    s.name !== "" &&
+    s.phone !== "" &&
+    s.province !== "" &&
+    s.city !== "" &&
+    s.zone !== "" &&
+    s.address !== "" &&
+    s.provinceId !== 0 &&
+    s.cityId !== 0 &&
+    s.zoneId !== 0
+  );
+}
+
+/** The "shippingInfo" a prescription's body sends for its delivery address. */
+export function shippingInfoBody(s: ShippingInfoEntity): JsonMap {
+  return {
+    shipping_name: s.name,
+    shipping_phone: s.phone,
+    shipping_province: s.province,
+    shipping_city: s.city,
+    shipping_zone: s.zone,
+    shipping_address: s.address,
+    shipping_province_id: s.provinceId,
+    shipping_city_id: s.cityId,
+    shipping_zone_id: s.zoneId,
+  };
 }
 
 /** Writes a book address into the delivery block; an id that is not a whole number is 0. */

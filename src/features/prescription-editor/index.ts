@@ -17,11 +17,16 @@ export {
   herbCheckResult,
   type HerbCheckCode,
 } from "./BasePrescriptionController";
+export {
+  hasShippingAddress,
+  shippingInfoBody,
+  writeShipping,
+  type AddressFields,
+} from "./deliveryAddress";
 export { IncompatibilityCheck, type NamedHerb, type RuleLists } from "./IncompatibilityCheck";
 export {
   SECRET_PR,
   cpmsEncodeToJson,
-  hasShippingAddress,
   herbIdsText,
   herbsEncodeToJson,
   herbsEncodeToJsonSimplified,

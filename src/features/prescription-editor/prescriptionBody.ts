@@ -1,8 +1,13 @@
 import { cleanDoctorText } from "#/core/util/doctorText";
 import type { JsonMap } from "#/records/json";
 import { realText } from "#/records/json";
-import type { PatentMedicineEntity, HerbEntity, PrescriptionDetailPrescription } from "#/records/prescription";
+import type {
+  PatentMedicineEntity,
+  HerbEntity,
+  PrescriptionDetailPrescription,
+} from "#/records/prescription";
 import { medicinesEncodeToJson } from "#/records/prescription/medicineBody";
+import { hasShippingAddress, shippingInfoBody } from "./deliveryAddress";
 import { ageParts } from "./prescriptionRules";
 
 export { medicinesEncodeToJson };
@@ -23,22 +28,6 @@ export interface BodyContext {
   isServRateInit: boolean;
   /** The setting's `pres_address_enable` is "Y". */
   addressEnabled: boolean;
-}
-
-/** Whether the delivery address is complete. */
-export function hasShippingAddress(p: PrescriptionDetailPrescription): boolean {
-  const s = p.shippingInfo;
-  return (
-    s.name !== "" &&
-    s.phone !== "" &&
-    s.province !== "" &&
-    s.city !== "" &&
-    s.zone !== "" &&
-    s.address !== "" &&
-    s.provinceId !== 0 &&
-    s.cityId !== 0 &&
-    s.zoneId !== 0
-  );
 }
 
 function herbMaps(
@@ -169,19 +158,8 @@ function buildBody(
     : herbsEncodeToJson(p.herbs, ctx.manufactureName);
   body["national_rate"] = ctx.pharmacy.nationalRate;
   body["usage_medicine_timing"] = p.usageMedicineTiming;
-  if (ctx.addressEnabled && hasShippingAddress(p)) {
-    const s = p.shippingInfo;
-    body["shippingInfo"] = {
-      shipping_name: s.name,
-      shipping_phone: s.phone,
-      shipping_province: s.province,
-      shipping_city: s.city,
-      shipping_zone: s.zone,
-      shipping_address: s.address,
-      shipping_province_id: s.provinceId,
-      shipping_city_id: s.cityId,
-      shipping_zone_id: s.zoneId,
-    };
+  if (ctx.addressEnabled && hasShippingAddress(p.shippingInfo)) {
+    body["shippingInfo"] = shippingInfoBody(p.shippingInfo);
   }
   return body;
 }

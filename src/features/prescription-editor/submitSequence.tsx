@@ -5,7 +5,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { request } from "#/core/net/request";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { DoctorInfoEntity, type DoctorInfoDoctor } from "#/records/core/DoctorInfoEntity";
-import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { askConfirm } from "#/widgets/ConfirmDialog";
 import { DurationView } from "#/widgets/keyboard/DurationView";
 import { HerbCheck } from "./BasePrescriptionController";
 import { clearFocus, focusTargetsOf, type FocusKey } from "./editorFocus";
@@ -82,21 +82,16 @@ export function ask({
   cancelText = "",
   sureText,
 }: Ask): Promise<boolean | undefined> {
-  return Overlay.showDialog<boolean>((close) => (
-    <ConfirmDialog
-      title={title ?? ""}
-      titleWidget={
-        titleBold !== undefined ? (
-          <div className={`${css.dialogMessage} ${css.fixedFontWeightWhiteSpace}`}>{titleBold}</div>
-        ) : undefined
-      }
-      message={message}
-      cancelText={cancelText}
-      sureText={sureText}
-      cancelCallback={() => close(false)}
-      sureCallback={() => close(true)}
-    />
-  )).then((r) => (typeof r === "boolean" ? r : undefined));
+  return askConfirm({
+    title: title ?? "",
+    titleWidget:
+      titleBold !== undefined ? (
+        <div className={`${css.dialogMessage} ${css.fixedFontWeightWhiteSpace}`}>{titleBold}</div>
+      ) : undefined,
+    message,
+    cancelText,
+    sureText,
+  }).then((r) => (typeof r === "boolean" ? r : undefined));
 }
 
 /** A "提示" with the single button "立即填写", whose tap (and only that) runs `then`. */
@@ -183,17 +178,8 @@ export class SubmitSequence {
         }),
       usageError: (message, focus, type) => this.showEmptyUsageDialog(message, focus, type),
       herbCheck: (code) => {
-        if (code === HerbCheck.replaceable)
-          HerbCheckDialogs.showReplaceHerbsDialog(
-            () => void c.replaceHerbs(c.replaceList),
-            c.replaceList,
-          );
-        else if (code === HerbCheck.otherPharmacies)
-          HerbCheckDialogs.showAllPharmacyDialog(c.allHerbPharmacies, () => {
-            Overlay.dismissDialog();
-            HerbCheckDialogs.showChangePharmacyDialog(c);
-          });
-        else if (code === HerbCheck.overWeight) overWeightOnly = true;
+        HerbCheckDialogs.showHerbCheckDialog(c, code);
+        if (code === HerbCheck.overWeight) overWeightOnly = true;
       },
       emptyPatientNameCallback: () => fillIn("请填写患者姓名", () => this.focus("name")),
       emptyPatientAgeCallback: () => fillIn("请填写患者年龄", () => this.focus("age")),

@@ -183,12 +183,12 @@ describe("search", () => {
   it("a new keyword's failed first page says so instead of 'nothing found'", async () => {
     const c = new PrescriptionSearchController();
     await c.search("王");
-    expect(c.dataList.length).toBeGreaterThan(0);
+    expect(c.rows.length).toBeGreaterThan(0);
     api.failNext({ path: PRESCRIPTION_LIST_PATH, body: REFUSED });
     await c.search("李");
     expect(c.failed).toBe(true);
     expect(c.answered).toBe(false);
-    expect(c.dataList).toEqual([]);
+    expect(c.rows).toEqual([]);
     await c.search("不存在的患者");
     expect(c.failed).toBe(false);
     expect(c.answered).toBe(true);
@@ -201,13 +201,13 @@ describe("search", () => {
     await settle(30);
     await c.search("失眠");
     await first;
-    expect(c.dataList.every((r) => r.diagnoses.includes("失眠"))).toBe(true);
+    expect(c.rows.every((r) => r.diagnoses.includes("失眠"))).toBe(true);
     api.failNext({ path: PRESCRIPTION_LIST_PATH, delayMs: 300 });
     const late = c.search("王");
     await settle(30);
     await c.search("");
     await late;
-    expect(c.dataList).toEqual([]);
+    expect(c.rows).toEqual([]);
     expect(c.answered).toBe(false);
     expect(queriesOf(api, PRESCRIPTION_LIST_PATH).every((q) => !("state" in q))).toBe(true);
   });
@@ -215,10 +215,10 @@ describe("search", () => {
   it("a failed reload keeps the rows of the keyword", async () => {
     const c = new PrescriptionSearchController();
     await c.search("王");
-    const shown = ids(c.dataList);
+    const shown = ids(c.rows);
     api.failNext({ path: PRESCRIPTION_LIST_PATH, body: REFUSED });
-    await c.searchPrescriptionList("王", true);
-    expect(ids(c.dataList)).toEqual(shown);
+    await c.load("王", true);
+    expect(ids(c.rows)).toEqual(shown);
     expect(c.failed).toBe(false);
   });
 });

@@ -157,45 +157,60 @@ export class SharePrescriptionCreateController extends FollowPrescriptionControl
   }
 
   /** A new shared prescription (or the server's draft of one). */
-  async initSharePrescription(): Promise<boolean> {
-    const release = LoadingUtil.hold();
-    try {
-      await Promise.all([this.fetchDoctorSetting(), this.fetchManufactureList()]);
-      const r = await loadRequest(SHARE_LOAD_PATH, { type: SECRET_PR });
-      if (!r.ok) return false;
-      const { entity, hasPrescription } = r.value;
-      this.initServRateFromLoad(hasPrescription ? entity.prescription : null);
-      runInAction(() => (this.prescription = entity.prescription));
-      this.provinceFromPatient(entity);
-      await this.finishLoad();
-      if (this.prescription.id === 0 && this.prescription.herbs.length === 0)
-        await this.clearWithoutDraft();
-      this.takeBaseline();
-      return true;
-    } finally {
-      release();
-      LoadingUtil.dismissUnlessHeld();
-      this.notify();
-    }
+  initSharePrescription(): Promise<boolean> {
+    return this.loadPrescription(
+      SHARE_LOAD_PATH,
+      { type: SECRET_PR },
+      {
+        loaded: async () => {
+          if (this.prescription.id === 0 && this.prescription.herbs.length === 0)
+            await this.clearWithoutDraft();
+        },
+      },
+    );
   }
 
   /** An existing shared prescription, prescribed again or adjusted for a lacking pharmacy. */
-  async getSharePrescriptionAgain(id: string, isLack: boolean): Promise<boolean> {
+  getSharePrescriptionAgain(id: string, isLack: boolean): Promise<boolean> {
+    return this.loadPrescription(
+      SHARE_AGAIN_PATH,
+      { id },
+      {
+        received: (p) => {
+          if (p.herbs.length === 0) p.pharmacyId = 0;
+          p.isAgain = true;
+          p.isSecret = this.doctorSetting.presSecret;
+          p.isSecretPrLack = isLack;
+        },
+      },
+    );
+  }
+
+  /**
+   * Loads the editor's prescription under the overlay: `received` adjusts the prescription as it
+   * came, `loaded` runs once the editor is set up from it, before the baseline of "untouched".
+   */
+  private async loadPrescription(
+    path: string,
+    query: Record<string, string>,
+    steps: {
+      received?: (p: PrescriptionDetailPrescription) => void;
+      loaded?: () => Promise<void>;
+    },
+  ): Promise<boolean> {
     const release = LoadingUtil.hold();
     try {
       await Promise.all([this.fetchDoctorSetting(), this.fetchManufactureList()]);
-      const r = await loadRequest(SHARE_AGAIN_PATH, { id });
+      const r = await loadRequest(path, query);
       if (!r.ok) return false;
       const { entity, hasPrescription } = r.value;
       this.initServRateFromLoad(hasPrescription ? entity.prescription : null);
       const p = entity.prescription;
       runInAction(() => (this.prescription = p));
-      if (p.herbs.length === 0) p.pharmacyId = 0;
-      p.isAgain = true;
-      p.isSecret = this.doctorSetting.presSecret;
-      p.isSecretPrLack = isLack;
+      steps.received?.(p);
       this.provinceFromPatient(entity);
       await this.finishLoad();
+      await steps.loaded?.();
       this.takeBaseline();
       return true;
     } finally {

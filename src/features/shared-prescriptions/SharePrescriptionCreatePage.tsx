@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
 import { buildEnvironment } from "#/core/base/BuildEnvironment";
 import { exclusive } from "#/core/base/concurrency";
 import { Get } from "#/core/kit/Registry";
@@ -19,7 +19,7 @@ import {
   type SectionHost,
 } from "#/features/prescription-editor";
 import { PhotoPatientView } from "#/widgets/PhotoPatientView";
-import { ConfirmDialog } from "#/widgets/ConfirmDialog";
+import { ConfirmDialog, askConfirm } from "#/widgets/ConfirmDialog";
 import { AppBar } from "#/widgets/AppBar";
 import { openWebPage } from "#/widgets/web/WebViewPage";
 import {
@@ -40,18 +40,14 @@ function ask(opts: {
   sureText: string;
   tag?: string;
 }): Promise<boolean> {
-  return Overlay.showDialog<boolean>(
-    (close) => (
-      <ConfirmDialog
-        title={opts.title ?? ""}
-        message={opts.message}
-        cancelText={opts.cancelText ?? ""}
-        sureText={opts.sureText}
-        textAlign="center"
-        cancelCallback={() => close(false)}
-        sureCallback={() => close(true)}
-      />
-    ),
+  return askConfirm(
+    {
+      title: opts.title ?? "",
+      message: opts.message,
+      cancelText: opts.cancelText ?? "",
+      sureText: opts.sureText,
+      textAlign: "center",
+    },
     { tag: opts.tag },
   ).then((r) => r === true);
 }
@@ -181,6 +177,29 @@ export const SharePrescriptionCreatePage = observer(function SharePrescriptionCr
     </div>
   );
 
+  // Typed in place: the field keeps its own text, the controller hears each change.
+  const textRow = (
+    label: ReactNode,
+    name: string,
+    input: RefObject<HTMLTextAreaElement | null>,
+    value: string,
+    hint: string,
+    change: (text: string) => void,
+  ) => (
+    <div className={styles.infoRow}>
+      <span className={styles.label}>{label}</span>
+      <textarea
+        ref={input}
+        rows={1}
+        className={styles.input}
+        placeholder={hint}
+        aria-label={name}
+        defaultValue={value}
+        onChange={(e) => change(e.target.value)}
+      />
+    </div>
+  );
+
   return (
     <div className={styles.page} data-testid="share-prescription-create-page">
       <AppBar
@@ -198,36 +217,28 @@ export const SharePrescriptionCreatePage = observer(function SharePrescriptionCr
       />
       <div className={styles.body} ref={scroll}>
         <div className={styles.card} key={c.loadVersion}>
-          <div className={styles.infoRow}>
-            <span className={styles.label}>处方名称</span>
-            <textarea
-              ref={nameInput}
-              rows={1}
-              className={styles.input}
-              placeholder="填写名称（必填）"
-              aria-label="处方名称"
-              defaultValue={p.prescriptionName}
-              onChange={(e) => c.changePrescriptionName(e.target.value)}
-            />
-          </div>
+          {textRow(
+            "处方名称",
+            "处方名称",
+            nameInput,
+            p.prescriptionName,
+            "填写名称（必填）",
+            (text) => c.changePrescriptionName(text),
+          )}
           {jumpRow(
             "主治功能",
             p.effectFunction,
             "填写主治功能（必填）",
             () => void c.openEffectFunctionPage(),
           )}
-          <div className={styles.infoRow}>
-            <span className={styles.label}>诊{"\u00a0\u00a0"}断</span>
-            <textarea
-              ref={diagnosesInput}
-              rows={1}
-              className={styles.input}
-              placeholder="填写诊断（必填）"
-              aria-label="诊断"
-              defaultValue={p.diagnoses}
-              onChange={(e) => c.changeDiagnoses(e.target.value)}
-            />
-          </div>
+          {textRow(
+            <>诊{"\u00a0\u00a0"}断</>,
+            "诊断",
+            diagnosesInput,
+            p.diagnoses,
+            "填写诊断（必填）",
+            (text) => c.changeDiagnoses(text),
+          )}
           {jumpRow(
             "不良反应",
             p.effectAdverseReaction,
@@ -269,9 +280,7 @@ export const SharePrescriptionCreatePage = observer(function SharePrescriptionCr
             </span>
           </div>
         </div>
-        <div id="share-herb-section">
-          {EditorSections.buildPrescriptionHerbSection(host)}
-        </div>
+        <div id="share-herb-section">{EditorSections.buildPrescriptionHerbSection(host)}</div>
         {EditorSections.builderMedicinesView(host)}
         {EditorSections.builderXieDingView(host)}
         {EditorSections.buildPrescriptionUsageSection(host)}

@@ -9,21 +9,13 @@ import { AppBar } from "#/widgets/AppBar";
 import { PagedList } from "#/widgets/PagedList";
 import { SharedPrescriptionController } from "./SharedPrescriptionController";
 import { SharedPrescriptionItemView } from "./SharedPrescriptionItemView";
+import { pushToSharePrescribePage } from "./openShareEditor";
 import { readShowLackAdjustDialogFlag, shareNumber, shareTitle } from "./sharedRules";
 import styles from "./shared.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
 
 export const ADJUST_SHEET = "share-adjust-sheet";
 const ADJUST_DELETE_DIALOG = "share-adjust-delete";
-
-/** Opens the shared editor; resolves whether it stored a shared prescription. */
-export async function pushToSharePrescribePage(id: string, isLack: boolean): Promise<boolean> {
-  const result =
-    id === ""
-      ? await Nav.toNamed<unknown>("/share_prescription_create_page")
-      : await Nav.toNamed<unknown>("/share_prescription_create_page", { id, isLack });
-  return result !== undefined && result !== null;
-}
 
 const AdjustSheet = observer(function AdjustSheet({
   c,

@@ -165,8 +165,8 @@ describe("shared search", () => {
     await c.search("安神");
     await first;
     await settle();
-    expect(c.prescriptionList.length).toBeGreaterThan(0);
-    expect(c.prescriptionList.every((r) => r.prescriptionName === "安神助眠方")).toBe(true);
+    expect(c.rows.length).toBeGreaterThan(0);
+    expect(c.rows.every((r) => r.prescriptionName === "安神助眠方")).toBe(true);
   });
 
   it("a search still on its way when the field is emptied fills nothing", async () => {
@@ -177,7 +177,7 @@ describe("shared search", () => {
     await c.search("");
     await first;
     await settle();
-    expect(c.prescriptionList).toEqual([]);
+    expect(c.rows).toEqual([]);
     expect(c.answered).toBe(false);
   });
 
@@ -188,11 +188,11 @@ describe("shared search", () => {
     expect(c.failed).toBe(true);
     expect(c.answered).toBe(false);
     await c.search("健脾");
-    const rows = ids(c.prescriptionList);
+    const rows = ids(c.rows);
     expect(rows.length).toBeGreaterThan(0);
     api.failNext({ path: LIST_PATH, body: REFUSED });
-    await c.searchPrescriptionList("健脾", true);
-    expect(ids(c.prescriptionList)).toEqual(rows);
+    await c.load("健脾", true);
+    expect(ids(c.rows)).toEqual(rows);
     expect(c.failed).toBe(false);
   });
 
