@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Overlay } from "#/core/kit/Overlay";
 import { setDebugPrint } from "#/core/util/debugPrint";
 import { AuthInterceptor } from "./AuthInterceptor";
@@ -29,7 +29,7 @@ const post = (creates: boolean) =>
 
 describe("a request that creates something", () => {
   it.each<[string, { delayMs?: number; drop?: boolean }]>([
-    ["answered after the time-out", { delayMs: 400 }],
+    ["answered after the time-out", { delayMs: 1500 }],
     ["whose connection is dropped", { drop: true }],
   ])("%s fails as unknown, with its own text", async (_what, rule) => {
     api.failNext({ path: "/api/mock/notes", method: "POST", ...rule });
@@ -39,11 +39,10 @@ describe("a request that creates something", () => {
   });
 
   it("answered late is still stored by the server: that is why it is not a plain failure", async () => {
-    api.failNext({ path: "/api/mock/notes", method: "POST", delayMs: 300 });
+    api.failNext({ path: "/api/mock/notes", method: "POST", delayMs: 1500 });
     const before = notes().length;
     expect((await post(true)).ok).toBe(false);
-    await new Promise((r) => setTimeout(r, 400));
-    expect(notes()).toHaveLength(before + 1);
+    await vi.waitFor(() => expect(notes()).toHaveLength(before + 1), { timeout: 10_000 });
   });
 
   it("keeps the server's refusal and its success as they are", async () => {
