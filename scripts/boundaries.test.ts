@@ -14,8 +14,8 @@ async function restricted(filePath: string, code: string): Promise<string[]> {
 }
 
 describe("the import boundaries", () => {
-  // The first lint builds the type-checked program, which takes a few seconds.
-  beforeAll(() => restricted("src/core/util/Log.ts", ""), 60_000);
+  // The first lint builds the type-checked program: seconds alone, minutes on a busy machine.
+  beforeAll(() => restricted("src/core/util/Log.ts", ""), 240_000);
 
   it.each([
     [

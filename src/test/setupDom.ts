@@ -1,8 +1,11 @@
 import "@testing-library/jest-dom/vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 // Views drawn with MobX follow the controllers' signals, as the app's lazily loaded pages do.
 import "#/core/base/observerBridge";
+import { WAIT_LIMIT_MS } from "./busyMachine";
+
+configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
 
 afterEach(() => {
   cleanup();

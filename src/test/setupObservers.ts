@@ -1,2 +1,3 @@
 // Reactions in tests follow the controllers' signals, as the app's MobX views do.
 import "#/core/base/observerBridge";
+import "./busyMachine";

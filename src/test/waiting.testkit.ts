@@ -6,7 +6,7 @@ import { setTimeout as realSleep } from "node:timers/promises";
  */
 export async function until(
   condition: () => boolean,
-  timeoutMs = 3000,
+  timeoutMs = 10_000,
   what = "condition",
 ): Promise<void> {
   const start = performance.now();
