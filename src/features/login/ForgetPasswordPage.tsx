@@ -36,7 +36,7 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
           />
           <SmsCodeRow
             iconSize={27}
-            countdown={s.countdown}
+            countdown={s.sms.countdown}
             buttonColor={themeColor.primaryMid}
             onRequest={() => s.getCaptchaImg()}
             value={c.smsCode}

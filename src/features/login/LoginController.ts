@@ -11,8 +11,7 @@ import { LoginNewInfoEntity } from "#/records/core/LoginNewInfoEntity";
 import { showAgreeCheckDialog } from "./agreementGate";
 import { checkPhone, phoneReadyForSms, type PhoneState } from "./phoneRules";
 import { completeSignIn, initPushUtil } from "./signInSequence";
-import { SmsCountdown } from "./SmsCountdown";
-import { openCaptchaDialog, type CaptchaOpener } from "./smsCaptcha";
+import { SmsCodeRequest } from "./smsCaptcha";
 import { TextFieldController } from "./TextFieldController";
 
 import { LOGIN_PATH } from "./api";
@@ -70,10 +69,7 @@ export class LoginController extends BaseController {
   readonly smsCodeController = new TextFieldController();
   readonly passwordController = new TextFieldController();
   readonly phoneController = new TextFieldController();
-  readonly countdown = new SmsCountdown();
-
-  /** How the picture captcha is shown; tests put in their own. */
-  openCaptcha: CaptchaOpener = openCaptchaDialog;
+  readonly sms = new SmsCodeRequest();
 
   /** A sign-in is on its way: a second tap does not post it again. */
   private busy = false;
@@ -129,7 +125,7 @@ export class LoginController extends BaseController {
       this.smsCodeController.signal,
       this.passwordController.signal,
       this.phoneController.signal,
-      this.countdown.signal,
+      this.sms.countdown.signal,
     ];
   }
 
@@ -146,7 +142,7 @@ export class LoginController extends BaseController {
 
   override onClose(): void {
     this.closed = true;
-    this.countdown.dispose();
+    this.sms.dispose();
   }
 
   private async checkWeChatInstalled(): Promise<void> {
@@ -209,10 +205,7 @@ export class LoginController extends BaseController {
 
   /** "获取验证码": the phone check, the captcha, then the countdown from the moment the code was sent. */
   smsButtonPressed(): void {
-    if (!this.countdown.isReady || !this.smsSend()) return;
-    this.openCaptcha(this.phoneController.text, "Login", {}, () => {
-      if (!this.closed) this.countdown.start();
-    });
+    this.sms.request(this.phoneController.text, "Login", { check: () => this.smsSend() });
   }
 
   // ---- the buttons ---------------------------------------------------------------------
@@ -231,7 +224,7 @@ export class LoginController extends BaseController {
     if (!this.canLogin) return;
     if (!(await this.passGate(LoginType.login))) return;
     // The fields may have changed while the dialog was open.
-    if (this.canLogin) await this.requestNewLogin(() => this.countdown.reset());
+    if (this.canLogin) await this.requestNewLogin(() => this.sms.countdown.reset());
   }
 
   async weChatLoginClick(): Promise<void> {

@@ -62,7 +62,7 @@ export function LoginPage() {
 
         {sms ? (
           <SmsCodeRow
-            countdown={c.countdown}
+            countdown={c.sms.countdown}
             onRequest={() => c.smsButtonPressed()}
             value={c.smsCodeController.text}
             onText={(t) => c.onSmsCodeChanged(t)}

@@ -28,7 +28,7 @@ export const WeChatBindPage = observer(function WeChatBindPage() {
           {!c.isRegistered ? <NameRow value={c.name} onText={(t) => c.setName(t)} /> : null}
           <PhoneRow value={c.phone} onText={(t) => c.setPhone(t)} />
           <SmsCodeRow
-            countdown={c.countdown}
+            countdown={c.sms.countdown}
             onRequest={() => c.smsButtonPressed()}
             value={c.smsCode}
             onText={(t) => c.setSmsCode(t)}

@@ -25,7 +25,7 @@ function captchaSays(
   isRegister: boolean | undefined,
 ): { phone: string; type: string; creds: object }[] {
   const opened: { phone: string; type: string; creds: object }[] = [];
-  c.openCaptcha = (phone, type, creds, onSent) => {
+  c.sms.openCaptcha = (phone, type, creds, onSent) => {
     opened.push({ phone, type, creds });
     api.server.state(api.sessionId).captcha.sent.push({ phone, type, credentials: {} });
     onSent(isRegister);
@@ -118,7 +118,7 @@ describe("phone binding", () => {
     c.setPhone("13800138000");
     c.smsButtonPressed();
     expect(c.isRegistered).toBe(true);
-    expect(c.countdown.isReady).toBe(false);
+    expect(c.sms.countdown.isReady).toBe(false);
     c.onClose();
   });
 

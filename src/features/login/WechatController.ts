@@ -7,8 +7,7 @@ import { showAgreeCheckDialog } from "./agreementGate";
 import { postSignIn } from "./LoginController";
 import { phoneReadyForSms } from "./phoneRules";
 import { completeSignIn, initPushUtil } from "./signInSequence";
-import { SmsCountdown } from "./SmsCountdown";
-import { openCaptchaDialog, type CaptchaOpener } from "./smsCaptcha";
+import { SmsCodeRequest } from "./smsCaptcha";
 
 import { REGISTER_PATH } from "./api";
 
@@ -48,11 +47,8 @@ export class WechatController extends BaseController {
   name = "";
   inviteCode = "";
   credential: BindCredential = { code: "", userId: "", userJwt: "", authCode: "" };
-  readonly countdown = new SmsCountdown();
-
-  openCaptcha: CaptchaOpener = openCaptchaDialog;
+  readonly sms = new SmsCodeRequest();
   private busy = false;
-  private closed = false;
 
   constructor() {
     super();
@@ -77,8 +73,7 @@ export class WechatController extends BaseController {
   }
 
   override onClose(): void {
-    this.closed = true;
-    this.countdown.dispose();
+    this.sms.dispose();
   }
 
   setPhone(text: string): void {
@@ -111,7 +106,6 @@ export class WechatController extends BaseController {
 
   /** The code request; a reply saying the number has no account switches the form to registration. */
   smsButtonPressed(): void {
-    if (!this.countdown.isReady || !this.smsSend()) return;
     const c = this.credential;
     const credentials = {
       weChatCode: c.code,
@@ -119,14 +113,16 @@ export class WechatController extends BaseController {
       userJwt: c.userJwt,
       authCode: c.authCode,
     };
-    this.openCaptcha(this.phone, showTypeString(c), credentials, (isRegister) => {
-      if (this.closed) return;
-      this.countdown.start();
-      // Only a plain "no": an absent answer keeps the binding form.
-      if (isRegister === false) {
-        runInAction(() => (this.name = ""));
-        this.setIsRegister();
-      }
+    this.sms.request(this.phone, showTypeString(c), {
+      credentials,
+      check: () => this.smsSend(),
+      onSent: (isRegister) => {
+        // Only a plain "no": an absent answer keeps the binding form.
+        if (isRegister === false) {
+          runInAction(() => (this.name = ""));
+          this.setIsRegister();
+        }
+      },
     });
   }
 
