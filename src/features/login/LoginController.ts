@@ -8,7 +8,7 @@ import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { Preferences } from "#/core/util/Preferences";
 import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
 import { LoginNewInfoEntity } from "#/records/core/LoginNewInfoEntity";
-import { showAgreeCheckDialog } from "./agreementGate";
+import { passAgreementGate } from "./agreementGate";
 import { checkPhone, phoneReadyForSms, type PhoneState } from "./phoneRules";
 import { completeSignIn, initPushUtil } from "./signInSequence";
 import { SmsCodeRequest } from "./smsCaptcha";
@@ -212,12 +212,11 @@ export class LoginController extends BaseController {
 
   /** The agreement gate in front of each sign-in; true when the doctor accepted and the box is ticked. */
   private async passGate(type: LoginType): Promise<boolean> {
-    if (this.isAgree) return true;
-    const accepted = await showAgreeCheckDialog(
+    return passAgreementGate(
+      this.isAgree,
+      () => this.agreeOnPressed(),
       type === LoginType.login ? "阅读并同意" : "阅读同意并登录",
     );
-    if (accepted) this.agreeOnPressed();
-    return accepted;
   }
 
   async loginButtonClick(): Promise<void> {

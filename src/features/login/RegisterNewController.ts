@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
 import { Overlay } from "#/core/kit/Overlay";
-import { showAgreeCheckDialog } from "./agreementGate";
+import { passAgreementGate } from "./agreementGate";
 import { postSignIn } from "./LoginController";
 import { completeSignIn, initPushUtil } from "./signInSequence";
 import { REGISTER_PATH } from "./api";
@@ -45,11 +45,9 @@ export class RegisterNewController extends BaseController {
   /** A tap on "注册". */
   async registerClick(phone: string, registerToken: string): Promise<void> {
     if (!this.registerButtonPress) return;
-    if (!this.isAgree) {
-      if (!(await showAgreeCheckDialog("阅读并同意"))) return;
-      this.agreePressed();
-      if (!this.registerButtonPress) return;
-    }
+    if (!(await passAgreementGate(this.isAgree, () => this.agreePressed()))) return;
+    // The name may have been cleared while the agreement dialog was open.
+    if (!this.registerButtonPress) return;
     await this.register(phone, registerToken);
   }
 

@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { Overlay } from "#/core/kit/Overlay";
 import type { JsonMap } from "#/records/json";
-import { showAgreeCheckDialog } from "./agreementGate";
+import { passAgreementGate } from "./agreementGate";
 import { postSignIn } from "./LoginController";
 import { phoneReadyForSms } from "./phoneRules";
 import { completeSignIn, initPushUtil } from "./signInSequence";
@@ -137,10 +137,7 @@ export class WechatController extends BaseController {
       Overlay.toast("请输入验证码");
       return;
     }
-    if (!this.isAgree) {
-      if (!(await showAgreeCheckDialog("阅读并同意"))) return;
-      this.agreePressed();
-    }
+    if (!(await passAgreementGate(this.isAgree, () => this.agreePressed()))) return;
     await this.sureWeChatRegisterClick();
   }
 
