@@ -127,6 +127,14 @@ describe("sign-in outcomes", () => {
     expect(Overlay.isLoadingShown()).toBe(false);
   });
 
+  it("posts one sign-in while one is on its way, whichever button the second tap was", async () => {
+    const c = controller();
+    fill(c, "13800138000", "123456");
+    await Promise.all([c.requestNewLogin(), c.requestNewLogin(), c.weChatLogin("wx-1")]);
+    expect(api.sent(LOGIN_PATH)).toHaveLength(1);
+    expect(api.routeNames()).toEqual(["/home_page"]);
+  });
+
   it("opens registration for a number without an account and stores nothing", async () => {
     api.server
       .state(api.sessionId)

@@ -1,5 +1,6 @@
 import { PARSE_ERROR_TEXT } from "#/core/net/HttpUtils";
 import { BaseController } from "#/core/base/BaseController";
+import { exclusive } from "#/core/base/concurrency";
 import { Signal } from "#/core/base/Signal";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
@@ -71,8 +72,6 @@ export class LoginController extends BaseController {
   readonly phoneController = new TextFieldController();
   readonly sms = new SmsCodeRequest();
 
-  /** A sign-in is on its way: a second tap does not post it again. */
-  private busy = false;
   private closed = false;
 
   get isPassVisible(): boolean {
@@ -249,15 +248,8 @@ export class LoginController extends BaseController {
 
   // ---- sign-ins ------------------------------------------------------------------------
 
-  private async guarded(run: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await run();
-    } finally {
-      this.busy = false;
-    }
-  }
+  /** A sign-in is on its way: a second tap, of any sign-in, does not post again. */
+  private readonly guarded = exclusive((run: () => Promise<void>) => run());
 
   /** SMS-code or password sign-in; `onRegister` runs before the registration page opens. */
   requestNewLogin(onRegister?: () => void): Promise<void> {

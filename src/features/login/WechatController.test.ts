@@ -91,6 +91,16 @@ describe("phone binding", () => {
     expect(Nav.current?.arguments).toEqual({ name: "周若溪", isRegister: "true" });
   });
 
+  it("binds once when the button is tapped again while the binding is on its way", async () => {
+    const c = binding({ code: "wx-1" });
+    c.setPhone("13800138000");
+    c.setSmsCode("123456");
+    c.agreePressed();
+    await Promise.all([c.sureBindClick(), c.sureBindClick()]);
+    expect(api.sent(REGISTER_PATH)).toHaveLength(1);
+    expect(api.routeNames()).toEqual(["/home_page"]);
+  });
+
   it("a failed refresh after the binding is retried without binding again", async () => {
     void Preferences.putString("accessToken", "stale-token");
     const c = binding({ code: "wx-1" });

@@ -1,6 +1,7 @@
 import { cleanDoctorText } from "#/core/util/doctorText";
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
+import { exclusive } from "#/core/base/concurrency";
 import { Overlay } from "#/core/kit/Overlay";
 import type { JsonMap } from "#/records/json";
 import { passAgreementGate } from "./agreementGate";
@@ -48,7 +49,6 @@ export class WechatController extends BaseController {
   inviteCode = "";
   credential: BindCredential = { code: "", userId: "", userJwt: "", authCode: "" };
   readonly sms = new SmsCodeRequest();
-  private busy = false;
 
   constructor() {
     super();
@@ -163,26 +163,25 @@ export class WechatController extends BaseController {
   }
 
   async sureWeChatRegisterClick(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      const info = await postSignIn(this, REGISTER_PATH, this.requestBody());
-      if (!info) return;
-      if (info.token === "") {
-        Overlay.toast("绑定失败，请稍后重试");
-        return;
-      }
-      await completeSignIn({
-        token: info.token,
-        phone: this.phone,
-        target: this.isRegistered
-          ? { name: "/home_page" }
-          : { name: "/attest_page", args: { name: this.name, isRegister: "true" } },
-      });
-    } finally {
-      this.busy = false;
-    }
+    await this.bindOnce();
   }
+
+  /** One binding at a time: a second tap while one is on its way does nothing. */
+  private readonly bindOnce = exclusive(async () => {
+    const info = await postSignIn(this, REGISTER_PATH, this.requestBody());
+    if (!info) return;
+    if (info.token === "") {
+      Overlay.toast("绑定失败，请稍后重试");
+      return;
+    }
+    await completeSignIn({
+      token: info.token,
+      phone: this.phone,
+      target: this.isRegistered
+        ? { name: "/home_page" }
+        : { name: "/attest_page", args: { name: this.name, isRegister: "true" } },
+    });
+  });
 
   initPushUtil(): void {
     initPushUtil();
