@@ -11,11 +11,11 @@ import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
 import { LoginNewInfoEntity } from "#/records/core/LoginNewInfoEntity";
 import { passAgreementGate } from "./agreementGate";
 import { checkPhone, phoneReadyForSms, type PhoneState } from "./phoneRules";
-import { completeSignIn, initPushUtil } from "./signInSequence";
+import { completeSignIn, initPushUtil, type SignInCompletion } from "./signInSequence";
 import { SmsCodeRequest } from "./smsCaptcha";
 import { TextFieldController } from "./TextFieldController";
 
-import { LOGIN_PATH } from "./api";
+import { LOGIN_PATH, REGISTER_PATH } from "./api";
 
 export { LOGIN_PATH };
 
@@ -51,6 +51,26 @@ export async function postSignIn(
     }
     return read.value;
   });
+}
+
+/**
+ * Posts a registration (or a binding, which may register) and signs in with the token of its
+ * reply; `failText` when an accepted reply carried no token. `completion` is read once the reply
+ * is in, so it sees the form as it is then.
+ */
+export async function registerAndSignIn(
+  controller: BaseController,
+  body: JsonMap,
+  failText: string,
+  completion: (token: string) => SignInCompletion,
+): Promise<void> {
+  const info = await postSignIn(controller, REGISTER_PATH, body);
+  if (!info) return;
+  if (info.token === "") {
+    Overlay.toast(failText);
+    return;
+  }
+  await completeSignIn(completion(info.token));
 }
 
 /** The sign-in page's state: the three fields, the mode, the agreement box and the sign-ins. */

@@ -4,9 +4,8 @@ import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
 import { Overlay } from "#/core/kit/Overlay";
 import { passAgreementGate } from "./agreementGate";
-import { postSignIn } from "./LoginController";
-import { completeSignIn, initPushUtil } from "./signInSequence";
-import { REGISTER_PATH } from "./api";
+import { registerAndSignIn } from "./LoginController";
+import { initPushUtil } from "./signInSequence";
 
 /** The registration page: a new doctor's name and invitation code, registered with the sign-in's token. */
 export class RegisterNewController extends BaseController {
@@ -61,23 +60,18 @@ export class RegisterNewController extends BaseController {
       Overlay.toast("请输入您的真实姓名");
       return;
     }
-    const info = await postSignIn(this, REGISTER_PATH, {
+    const body = {
       name,
       phone,
       invite_code: this.inviteCode,
       register_token: registerToken,
       type: "SmsCode",
-    });
-    if (!info) return;
-    if (info.token === "") {
-      Overlay.toast("注册失败，请稍后重试");
-      return;
-    }
-    await completeSignIn({
-      token: info.token,
+    };
+    await registerAndSignIn(this, body, "注册失败，请稍后重试", (token) => ({
+      token,
       phone,
       target: { name: "/attest_page", args: { name, isRegister: "true" } },
-    });
+    }));
   }
 
   initPushUtil(): void {

@@ -203,3 +203,39 @@ describe("registration", () => {
     expect(api.routeNames()).toEqual(["/attest_page"]);
   });
 });
+
+describe("an accepted registration without a token", () => {
+  it.each<[string, () => Promise<void>, string]>([
+    [
+      "the binding",
+      async () => {
+        const c = binding({ code: "wx-1" });
+        c.setPhone("13800138000");
+        c.setSmsCode("123456");
+        c.agreePressed();
+        await c.sureBindClick();
+      },
+      "绑定失败，请稍后重试",
+    ],
+    [
+      "the registration",
+      async () => {
+        const c = new RegisterNewController();
+        c.setName("周若溪");
+        c.agreePressed();
+        await c.registerClick("13966667777", "tok");
+      },
+      "注册失败，请稍后重试",
+    ],
+  ])("%s says so, signs nothing in and stays on the page", async (_what, submit, text) => {
+    api.failNext({
+      path: REGISTER_PATH,
+      body: { success: true, code: 200, msg: "成功", data: { token: "", register_token: "" } },
+    });
+    await submit();
+    expect(api.sent(REGISTER_PATH)).toHaveLength(1);
+    expect(Overlay.lastToast).toBe(text);
+    expect(Preferences.getBool("isLogin")).toBe(false);
+    expect(api.routeNames()).toEqual(["/login", "/weChat_bind_page"]);
+  });
+});

@@ -5,9 +5,9 @@ import { exclusive } from "#/core/base/concurrency";
 import { Overlay } from "#/core/kit/Overlay";
 import type { JsonMap } from "#/records/json";
 import { passAgreementGate } from "./agreementGate";
-import { postSignIn } from "./LoginController";
+import { registerAndSignIn } from "./LoginController";
 import { phoneReadyForSms } from "./phoneRules";
-import { completeSignIn, initPushUtil } from "./signInSequence";
+import { initPushUtil } from "./signInSequence";
 import { SmsCodeRequest } from "./smsCaptcha";
 
 import { REGISTER_PATH } from "./api";
@@ -167,21 +167,15 @@ export class WechatController extends BaseController {
   }
 
   /** One binding at a time: a second tap while one is on its way does nothing. */
-  private readonly bindOnce = exclusive(async () => {
-    const info = await postSignIn(this, REGISTER_PATH, this.requestBody());
-    if (!info) return;
-    if (info.token === "") {
-      Overlay.toast("绑定失败，请稍后重试");
-      return;
-    }
-    await completeSignIn({
-      token: info.token,
+  private readonly bindOnce = exclusive(() =>
+    registerAndSignIn(this, this.requestBody(), "绑定失败，请稍后重试", (token) => ({
+      token,
       phone: this.phone,
       target: this.isRegistered
         ? { name: "/home_page" }
         : { name: "/attest_page", args: { name: this.name, isRegister: "true" } },
-    });
-  });
+    })),
+  );
 
   initPushUtil(): void {
     initPushUtil();
