@@ -8,36 +8,19 @@ import { useRouteAware } from "#/core/kit/RouteObserver";
 import { usePageController } from "#/core/kit/usePageController";
 import { ports } from "#/core/platform/ports";
 import { CommonUtil } from "#/core/session/CommonUtil";
-import { Utils } from "#/core/util/Utils";
 import { CheckVersionVersionInfo } from "#/records/core";
-import { showActionSheet } from "#/widgets/ActionSheetView";
 import { ConfirmDialog, DialogTitle } from "#/widgets/ConfirmDialog";
 import { AppIcon, type AppIconName } from "#/widgets/icons/AppIcon";
 import { LoadImage } from "#/widgets/LoadImage";
 import { isLaunchableUrl } from "#/core/platform/UrlLauncher";
 import { openAccountWithPin } from "./accountPin";
+import { offerCall, showLogoutDialog } from "./actions";
 import { versionOutcome } from "./mineRules";
 import { MineTabController } from "./MineTabController";
 import { CERTIFICATION_PATH, openServicePage } from "./servicePages";
 import styles from "./mine.module.css";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { LineIcon } from "#/widgets/icons/LineIcon";
-
-export const LOGOUT_QUESTION = "确定要退出登录吗";
-
-/** The logout question of the tab and of the settings page. */
-export function showLogoutDialog(): void {
-  void Overlay.showDialog(() => (
-    <ConfirmDialog
-      title="提示"
-      message={LOGOUT_QUESTION}
-      sureCallback={() => {
-        Overlay.dismissDialog();
-        CommonUtil.logout();
-      }}
-    />
-  ));
-}
 
 /** Opens a download link only when it is a web address the system can open. */
 async function openDownload(url: string): Promise<void> {
@@ -117,9 +100,7 @@ function showManager(): void {
       Overlay.toast("暂无专属经理联系方式");
       return;
     }
-    void showActionSheet([{ text: phone }]).then((i) => {
-      if (i === 0) void Utils.launchTelURL(phone);
-    });
+    void offerCall(phone);
   });
 }
 

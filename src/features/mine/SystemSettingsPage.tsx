@@ -7,7 +7,7 @@ import { CommonUtil } from "#/core/session/CommonUtil";
 import { CacheUtils } from "#/core/util/CacheUtils";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { AppBar } from "#/widgets/AppBar";
-import { showLogoutDialog } from "./MineTabPage";
+import { showLogoutDialog } from "./actions";
 import { SystemSettingsController } from "./SystemSettingsController";
 import styles from "./mine.module.css";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
