@@ -18,6 +18,7 @@ import { offerCall, showLogoutDialog } from "./actions";
 import { versionOutcome } from "./mineRules";
 import { MineTabController } from "./MineTabController";
 import { CERTIFICATION_PATH, openServicePage } from "./servicePages";
+import { LinkRows, type LinkRow } from "./views";
 import styles from "./mine.module.css";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { LineIcon } from "#/widgets/icons/LineIcon";
@@ -153,7 +154,7 @@ export const MineTabPage = observer(function MineTabPage({ isCurrent }: HomeTabP
       tap: () => void Nav.toNamed("/studio_settings_page"),
     },
   ];
-  const rows: { label: string; tap: () => void; right?: ReactNode }[] = [
+  const rows: LinkRow[] = [
     { label: "资质认证", tap: () => void openServicePage(CERTIFICATION_PATH) },
     ...(showManagerRow ? [{ label: "专属经理", tap: showManager }] : []),
     { label: "意见反馈", tap: () => void Nav.toNamed("/feed_back_page") },
@@ -244,15 +245,7 @@ export const MineTabPage = observer(function MineTabPage({ isCurrent }: HomeTabP
           </div>
           <div className={styles.heading}>其他</div>
           <div className={styles.card}>
-            {rows.map((r) => (
-              <div key={r.label} role="button" className={styles.row} onClick={r.tap}>
-                <span>{r.label}</span>
-                <span className={`${styles.grey} ${styles.rowEnd}`}>
-                  {r.right}
-                  <LoadAssetImage name="icon_right_black" width={15} height={15} />
-                </span>
-              </div>
-            ))}
+            <LinkRows rows={rows} />
           </div>
           <button
             type="button"
