@@ -16,68 +16,79 @@ import {
   WithdrawalDetailsListView,
 } from "./historyViews";
 import { detailAmountRows } from "./mineRules";
-import { MyAccountController } from "./MyAccountController";
+import { MyAccountController, type HistoryTab } from "./MyAccountController";
 import styles from "./mine.module.css";
 
-/** The points tab. */
-export const PointsDetailsPage = observer(function PointsDetailsPage({
+/** One tab of the history: the month and its totals, then the rows page by page. */
+const HistoryTabView = observer(function HistoryTabView({
   controller,
+  tab,
+  testId,
+  label,
+  totalLabel,
+  row,
 }: {
   controller: MyAccountController;
+  tab: HistoryTab;
+  testId: string;
+  label: string;
+  totalLabel: string;
+  row: (r: CreditHistoriesListData, i: number) => ReactNode;
 }): ReactNode {
-  useEffect(() => void controller.refreshData(), [controller]);
+  useEffect(() => void tab.refresh(), [tab]);
   return (
-    <div data-testid="points-tab">
+    <div data-testid={testId}>
       <HistoryHeader
         controller={controller}
-        tab={controller.points}
-        label="收入积分"
-        totalLabel="累计收入积分    "
-        onPicked={() => void controller.refreshData()}
+        tab={tab}
+        label={label}
+        totalLabel={totalLabel}
+        onPicked={() => void tab.refresh()}
       />
-      <HistoryList
-        tab={controller.points}
-        row={(r, i) => (
-          <PointsDetailsListView
-            key={`${r.id}-${i}`}
-            row={r}
-            onTap={() => void Nav.push(() => <PointsDetailsListPage row={r} />)}
-          />
-        )}
-      />
+      <HistoryList tab={tab} row={row} />
     </div>
   );
 });
 
-/** The withdrawal tab. */
-export const WithdrawalDetailsPage = observer(function WithdrawalDetailsPage({
-  controller,
-}: {
-  controller: MyAccountController;
-}): ReactNode {
-  useEffect(() => void controller.refreshTiData(), [controller]);
+/** The points tab. */
+function PointsDetailsPage({ controller }: { controller: MyAccountController }): ReactNode {
   return (
-    <div data-testid="withdrawal-tab">
-      <HistoryHeader
-        controller={controller}
-        tab={controller.withdrawals}
-        label="提现金额"
-        totalLabel="累计提现  "
-        onPicked={() => void controller.refreshTiData()}
-      />
-      <HistoryList
-        tab={controller.withdrawals}
-        row={(r, i) => (
-          <WithdrawalDetailsListView
-            key={`${r.chId}-${i}`}
-            row={r}
-            onTap={() => void Nav.toNamed("/withdrawal_detailsList_page", { model: r })}
-          />
-        )}
-      />
-    </div>
+    <HistoryTabView
+      controller={controller}
+      tab={controller.points}
+      testId="points-tab"
+      label="收入积分"
+      totalLabel="累计收入积分    "
+      row={(r, i) => (
+        <PointsDetailsListView
+          key={`${r.id}-${i}`}
+          row={r}
+          onTap={() => void Nav.push(() => <PointsDetailsListPage row={r} />)}
+        />
+      )}
+    />
   );
-});
+}
+
+/** The withdrawal tab. */
+function WithdrawalDetailsPage({ controller }: { controller: MyAccountController }): ReactNode {
+  return (
+    <HistoryTabView
+      controller={controller}
+      tab={controller.withdrawals}
+      testId="withdrawal-tab"
+      label="提现金额"
+      totalLabel="累计提现  "
+      row={(r, i) => (
+        <WithdrawalDetailsListView
+          key={`${r.chId}-${i}`}
+          row={r}
+          onTap={() => void Nav.toNamed("/withdrawal_detailsList_page", { model: r })}
+        />
+      )}
+    />
+  );
+}
 
 /** "积分详情" of one points row. */
 export const PointsDetailsListPage = observer(function PointsDetailsListPage({
