@@ -19,76 +19,66 @@ import { detailAmountRows } from "./mineRules";
 import { MyAccountController, type HistoryTab } from "./MyAccountController";
 import styles from "./mine.module.css";
 
-/** One tab of the history: the month and its totals, then the rows page by page. */
-const HistoryTabView = observer(function HistoryTabView({
-  controller,
-  tab,
-  testId,
-  label,
-  totalLabel,
-  row,
-}: {
-  controller: MyAccountController;
-  tab: HistoryTab;
+/** What tells the history's two tabs apart. */
+interface HistoryTabKind {
   testId: string;
   label: string;
   totalLabel: string;
+  tab: (controller: MyAccountController) => HistoryTab;
   row: (r: CreditHistoriesListData, i: number) => ReactNode;
+}
+
+const POINTS: HistoryTabKind = {
+  testId: "points-tab",
+  label: "收入积分",
+  totalLabel: "累计收入积分    ",
+  tab: (c) => c.points,
+  row: (r, i) => (
+    <PointsDetailsListView
+      key={`${r.id}-${i}`}
+      row={r}
+      onTap={() => void Nav.push(() => <PointsDetailsListPage row={r} />)}
+    />
+  ),
+};
+
+const WITHDRAWALS: HistoryTabKind = {
+  testId: "withdrawal-tab",
+  label: "提现金额",
+  totalLabel: "累计提现  ",
+  tab: (c) => c.withdrawals,
+  row: (r, i) => (
+    <WithdrawalDetailsListView
+      key={`${r.chId}-${i}`}
+      row={r}
+      onTap={() => void Nav.toNamed("/withdrawal_detailsList_page", { model: r })}
+    />
+  ),
+};
+
+/** One tab of the history: the month and its totals, then the rows page by page. */
+const HistoryTabView = observer(function HistoryTabView({
+  controller,
+  kind,
+}: {
+  controller: MyAccountController;
+  kind: HistoryTabKind;
 }): ReactNode {
+  const tab = kind.tab(controller);
   useEffect(() => void tab.refresh(), [tab]);
   return (
-    <div data-testid={testId}>
+    <div data-testid={kind.testId}>
       <HistoryHeader
         controller={controller}
         tab={tab}
-        label={label}
-        totalLabel={totalLabel}
+        label={kind.label}
+        totalLabel={kind.totalLabel}
         onPicked={() => void tab.refresh()}
       />
-      <HistoryList tab={tab} row={row} />
+      <HistoryList tab={tab} row={kind.row} />
     </div>
   );
 });
-
-/** The points tab. */
-function PointsDetailsPage({ controller }: { controller: MyAccountController }): ReactNode {
-  return (
-    <HistoryTabView
-      controller={controller}
-      tab={controller.points}
-      testId="points-tab"
-      label="收入积分"
-      totalLabel="累计收入积分    "
-      row={(r, i) => (
-        <PointsDetailsListView
-          key={`${r.id}-${i}`}
-          row={r}
-          onTap={() => void Nav.push(() => <PointsDetailsListPage row={r} />)}
-        />
-      )}
-    />
-  );
-}
-
-/** The withdrawal tab. */
-function WithdrawalDetailsPage({ controller }: { controller: MyAccountController }): ReactNode {
-  return (
-    <HistoryTabView
-      controller={controller}
-      tab={controller.withdrawals}
-      testId="withdrawal-tab"
-      label="提现金额"
-      totalLabel="累计提现  "
-      row={(r, i) => (
-        <WithdrawalDetailsListView
-          key={`${r.chId}-${i}`}
-          row={r}
-          onTap={() => void Nav.toNamed("/withdrawal_detailsList_page", { model: r })}
-        />
-      )}
-    />
-  );
-}
 
 /** "积分详情" of one points row. */
 export const PointsDetailsListPage = observer(function PointsDetailsListPage({
@@ -129,8 +119,8 @@ export const HistoricalDetailsPage = observer(function HistoricalDetailsPage(): 
         <DotTabBarView
           tabTitles={["积分", "提现"]}
           pages={[
-            <PointsDetailsPage key="points" controller={controller} />,
-            <WithdrawalDetailsPage key="withdrawals" controller={controller} />,
+            <HistoryTabView key="points" controller={controller} kind={POINTS} />,
+            <HistoryTabView key="withdrawals" controller={controller} kind={WITHDRAWALS} />,
           ]}
           labelColor={color.primary}
           unselectedLabelColor="var(--mine-tab-grey)"
