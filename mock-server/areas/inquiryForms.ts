@@ -1,8 +1,7 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
-import { sendServicePage, servicePage } from "../servicePage";
-import { escapeHtml } from "../staticSite";
+import { escapeHtml, sendServicePage, servicePage } from "../servicePage";
 import type { MockArea } from "../types";
 import {
   defaultGroup,

@@ -19,8 +19,7 @@ import {
   type MockPoster,
 } from "../data/outreachData";
 import { clinicTimeText } from "../clinicTime";
-import { sendServicePage, servicePage } from "../servicePage";
-import { escapeHtml } from "../staticSite";
+import { escapeHtml, sendServicePage, servicePage } from "../servicePage";
 
 /** One doctor's side of the outreach: notices and quota, notifications, own articles, history. */
 interface DoctorOutreach {
