@@ -41,6 +41,9 @@ function pageOf<T>(list: T[], page: number, size: number): T[] {
   return list.slice((page - 1) * size, page * size);
 }
 
+// The members the clinic's server stores from a saved case. It is the server's side of the
+// contract, kept here rather than read from the app's list, so a key the app stops sending or
+// misspells shows up as a case that does not come back as it was typed.
 const CASE_KEYS = [
   "title",
   "category_id",
