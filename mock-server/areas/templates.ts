@@ -6,6 +6,7 @@ import { duplicateIds } from "../scenarios/check";
 import type { MockArea } from "../types";
 import { earlierPrescriptions } from "./prescriptions";
 import { clinicTimeText } from "../clinicTime";
+import { textOf } from "../inputValues";
 
 /**
  * Prescription templates: the doctor's own ("Ordinary"), disease ("EpidemicPrevention") and
@@ -321,10 +322,6 @@ function blankTemplate(id: number, name: string, doctorId: number): MockTemplate
 function intOf(v: unknown, fallback: number): number {
   const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
   return Number.isFinite(n) ? Math.trunc(n) : fallback;
-}
-
-function textOf(v: unknown): string {
-  return typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
 }
 
 function pageOf<T>(rows: T[], input: Record<string, unknown>): T[] {
