@@ -79,25 +79,38 @@ export async function applyRule(
   return true;
 }
 
+/** The JSON body of a test-control request; an empty map when it has none. */
+export function controlBody(req: FastifyRequest): Record<string, unknown> {
+  return typeof req.body === "object" && req.body !== null
+    ? (req.body as Record<string, unknown>)
+    : {};
+}
+
+/**
+ * The session a test-control request names (its body's "sessionId" unless `id` is given), or the
+ * caller's own when it names none; a name no session has is answered 404 and gives undefined.
+ */
+export function controlSession(
+  sessions: SessionStore,
+  own: (req: FastifyRequest) => MockSession,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  id: unknown = controlBody(req).sessionId,
+): MockSession | undefined {
+  if (id === undefined || id === null || id === "") return own(req);
+  const session = typeof id === "string" ? sessions.get(id) : undefined;
+  if (!session) void reply.code(404).send({ error: `no session ${JSON.stringify(id)}` });
+  return session;
+}
+
 /** The test-control routes under /__mock/ (registered only for test runs). */
 export function registerControl(
   app: FastifyInstance,
   sessions: SessionStore,
   resolve: (req: FastifyRequest) => MockSession,
 ): void {
-  // The named session, or the caller's own when none is named.
-  const target = (
-    req: FastifyRequest,
-    reply: FastifyReply,
-    id: unknown,
-  ): MockSession | undefined => {
-    if (id === undefined || id === null || id === "") return resolve(req);
-    const session = typeof id === "string" ? sessions.get(id) : undefined;
-    if (!session) void reply.code(404).send({ error: `no session ${JSON.stringify(id)}` });
-    return session;
-  };
-  const bodyOf = (req: FastifyRequest): Record<string, unknown> =>
-    typeof req.body === "object" && req.body !== null ? (req.body as Record<string, unknown>) : {};
+  const target = (req: FastifyRequest, reply: FastifyReply, id: unknown) =>
+    controlSession(sessions, resolve, req, reply, id);
 
   app.get("/__mock/health", async () => ({
     ok: true,
@@ -106,7 +119,7 @@ export function registerControl(
   }));
 
   app.post("/__mock/session", async (req, reply) => {
-    const scenario = bodyOf(req).scenario ?? DEFAULT_SCENARIO;
+    const scenario = controlBody(req).scenario ?? DEFAULT_SCENARIO;
     if (typeof scenario !== "string")
       return reply.code(400).send({ error: "scenario must be a text" });
     try {
@@ -122,7 +135,7 @@ export function registerControl(
   });
 
   app.post("/__mock/failNext", async (req, reply) => {
-    const body = bodyOf(req);
+    const body = controlBody(req);
     let rule: FailRule;
     try {
       rule = parseFailRule(body);
@@ -148,7 +161,7 @@ export function registerControl(
   });
 
   app.post("/__mock/reset", async (req, reply) => {
-    const id = bodyOf(req).sessionId;
+    const id = controlBody(req).sessionId;
     if (id === undefined) {
       sessions.reset();
       return { ok: true };

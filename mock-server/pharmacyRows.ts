@@ -1,5 +1,6 @@
 import { fail, ok } from "./envelope";
 import { herbCatalogue } from "./data/herbCatalogue";
+import { textOf } from "./inputValues";
 import type { MockState } from "./types";
 
 export interface MockPharmacy {
@@ -36,10 +37,6 @@ export interface MockForm {
 export interface HerbAmount {
   id: string;
   weight: number;
-}
-
-export function textOf(v: unknown): string {
-  return typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
 }
 
 export function num(v: unknown): number {

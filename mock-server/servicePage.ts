@@ -1,5 +1,36 @@
 import type { FastifyReply } from "fastify";
-import { escapeHtml } from "./staticSite";
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/**
+ * The one shell of every page the stand-in's web host answers: a phone-sized page titled
+ * `title` (escaped). `head` (its style and scripts) and `body` are the caller's, built from
+ * fixed markup and escaped texts.
+ */
+export function htmlPage(title: string, head: string, body: string): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" />
+<title>${escapeHtml(title)}</title>
+${head}
+</head>
+<body>
+${body}
+</body>
+</html>
+`;
+}
+
+const SERVICE_STYLE = `<style>
+body{font-family:sans-serif;margin:16px;color:#333;font-size:15px;line-height:1.7}
+h1{font-size:19px;margin:0 0 12px}h2{font-size:16px;color:#12926F;margin:18px 0 6px}
+ol{padding-left:22px}li{margin:8px 0}.tip{color:#999;font-size:13px}.req{color:#D9534F}
+.figure{font-size:28px;color:#12926F;font-weight:bold}
+</style>`;
 
 /**
  * A page of the service's web host, as the app's web page shows it: the bridge script, a
@@ -7,26 +38,20 @@ import { escapeHtml } from "./staticSite";
  * `script` is the page's own fixed script; nothing of the request goes into it.
  */
 export function servicePage(title: string, body: string, script = ""): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="UTF-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1" />
-<title>${escapeHtml(title)}</title>
-<style>
-body{font-family:sans-serif;margin:16px;color:#333;font-size:15px;line-height:1.7}
-h1{font-size:19px;margin:0 0 12px}h2{font-size:16px;color:#12926F;margin:18px 0 6px}
-ol{padding-left:22px}li{margin:8px 0}.tip{color:#999;font-size:13px}.req{color:#D9534F}
-.figure{font-size:28px;color:#12926F;font-weight:bold}
-</style>
-<script src="/doctor2/bridge.js"></script>
-</head>
-<body>
-${body}
-${script === "" ? "" : `<script>\n${script}\n</script>`}
-</body>
-</html>
-`;
+  return htmlPage(
+    title,
+    `${SERVICE_STYLE}\n<script src="/doctor2/bridge.js"></script>`,
+    `${body}\n${script === "" ? "" : `<script>\n${script}\n</script>`}`,
+  );
+}
+
+/** A small page of the service's web host, until a real one is written for that path. */
+export function placeholderPage(title: string, url: string): string {
+  return htmlPage(
+    title,
+    "<style>body{font-family:sans-serif;margin:24px;color:#333}code{word-break:break-all;color:#12926F}</style>",
+    `<h1>${escapeHtml(title)}</h1>\n<p>页面地址：<code data-testid="page-path">${escapeHtml(url)}</code></p>`,
+  );
 }
 
 /** Sends a service page, never kept by a cache (the session's data changes). */

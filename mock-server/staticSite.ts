@@ -4,6 +4,7 @@ import type { Readable } from "node:stream";
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from "node:zlib";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import fastifyStatic from "@fastify/static";
+import { placeholderPage, sendServicePage } from "./servicePage";
 
 /** Path prefixes that are never the app's own pages. */
 export const NON_APP_PREFIXES = [
@@ -18,34 +19,9 @@ export const NON_APP_PREFIXES = [
   "/__image-cache/",
 ];
 
-export function escapeHtml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-/** A small page of the service's web host, until a real one is written for that path. */
-export function placeholderPage(title: string, url: string): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="UTF-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1" />
-<title>${escapeHtml(title)}</title>
-<style>body{font-family:sans-serif;margin:24px;color:#333}code{word-break:break-all;color:#12926F}</style>
-</head>
-<body>
-<h1>${escapeHtml(title)}</h1>
-<p>页面地址：<code data-testid="page-path">${escapeHtml(url)}</code></p>
-</body>
-</html>
-`;
-}
-
 function sendPlaceholder(title: string) {
   return async (req: FastifyRequest, reply: FastifyReply) =>
-    reply
-      .type("text/html; charset=utf-8")
-      .header("Cache-Control", "no-store")
-      .send(placeholderPage(title, req.url));
+    sendServicePage(reply, placeholderPage(title, req.url));
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { HomeScreen } from "../screens/HomeScreen";
 
 const SHOTS = process.env.MINE_SHOTS;
@@ -15,4 +15,15 @@ export async function openMine(page: Page): Promise<HomeScreen> {
   await app.expectHome();
   await app.tab(4).click();
   return app;
+}
+
+/** Opens the points account and sets its first view PIN; the account page then locks. */
+export async function setAccountPin(page: Page, pin: string): Promise<Locator> {
+  await page.evaluate(() => void window.__nav?.toNamed("/my_account_page"));
+  const account = page.getByTestId("account-page");
+  await account.getByTestId("app-bar-right").click();
+  await page.getByTestId("pin-dialog").getByTestId("pin-input").pressSequentially(pin);
+  await page.getByTestId("pin-dialog").getByTestId("pin-confirm").click();
+  await expect(account.getByTestId("pin-card")).toBeVisible();
+  return account;
 }

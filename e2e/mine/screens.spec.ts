@@ -1,6 +1,6 @@
 import { HomeScreen } from "../screens/HomeScreen";
 import { test, expect } from "../fixtures";
-import { openMine, shot } from "./mineSetup";
+import { openMine, setAccountPin, shot } from "./mineSetup";
 
 test.beforeEach(async ({ seedPrefs }) => {
   await seedPrefs({ notice: ["301", "302"] });
@@ -49,12 +49,7 @@ test("the manual version check, the account PIN check on the tab, the bank-card 
   await app.expectToast("当前已经是最新版本");
 
   // With a PIN set, "我的账户" asks for it first.
-  await page.evaluate(() => void window.__nav?.toNamed("/my_account_page"));
-  const account = page.getByTestId("account-page");
-  await account.getByTestId("app-bar-right").click();
-  await page.getByTestId("pin-dialog").getByTestId("pin-input").pressSequentially("1357");
-  await page.getByTestId("pin-dialog").getByTestId("pin-confirm").click();
-  await expect(account.getByTestId("pin-card")).toBeVisible();
+  await setAccountPin(page, "1357");
   await shot(page, "account-locked");
   await page.goBack();
   await app.tabBody(4).getByTestId("mine-account").click();
@@ -155,12 +150,7 @@ test("the workspace's deposit to-do asks for the view PIN before the withdrawal 
   const app = new HomeScreen(page);
   await app.start();
   await app.expectHome();
-  await page.evaluate(() => void window.__nav?.toNamed("/my_account_page"));
-  const account = page.getByTestId("account-page");
-  await account.getByTestId("app-bar-right").click();
-  await page.getByTestId("pin-dialog").getByTestId("pin-input").pressSequentially("1357");
-  await page.getByTestId("pin-dialog").getByTestId("pin-confirm").click();
-  await expect(account.getByTestId("pin-card")).toBeVisible();
+  await setAccountPin(page, "1357");
   await page.goBack();
   await app.expectHome();
 

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startMockServer, type MockServerHandle } from "../testing";
+import { describe, expect, it } from "vitest";
+import { mockServerForFile } from "../mockServer.testkit";
 import { previewOf } from "./chat";
 import { SAMPLE_VIDEO_PATH, SAMPLE_VOICE_PATH } from "./chatMedia";
 
-let server: MockServerHandle;
-beforeAll(async () => {
-  server = await startMockServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = mockServerForFile();
 
 const message = (type: string, content: string) =>
   ({ id: 1, type, content, from: "received" }) as Parameters<typeof previewOf>[0];

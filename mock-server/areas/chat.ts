@@ -5,10 +5,11 @@ import {
 } from "../data/videoConsultationData";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { callTokenOf } from "../access";
+import { controlBody, controlSession } from "../control";
 import { placeholderImage } from "../assets";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
-import type { MockArea, MockSession, MockState } from "../types";
+import type { MockArea, MockState } from "../types";
 import {
   blacklistedOf,
   consultationFlags,
@@ -777,19 +778,14 @@ export const area: MockArea<ChatSlice> = {
 
     if (!app.hasRoute({ method: "GET", url: "/__mock/health" })) return;
 
-    const target = (req: FastifyRequest, reply: FastifyReply): MockSession | undefined => {
-      const id = (req.body as Record<string, unknown> | undefined)?.sessionId;
-      if (id === undefined || id === "") return ctx.session(req);
-      const session = typeof id === "string" ? app.mock.sessions.get(id) : undefined;
-      if (!session) void reply.code(404).send({ error: `no session ${JSON.stringify(id)}` });
-      return session;
-    };
+    const target = (req: FastifyRequest, reply: FastifyReply) =>
+      controlSession(app.mock.sessions, ctx.session, req, reply);
 
     /** The patient answers: the next poll brings the message. */
     app.post("/__mock/chat/reply", async (req, reply) => {
       const session = target(req, reply);
       if (!session) return reply;
-      const body = (req.body ?? {}) as Record<string, unknown>;
+      const body = controlBody(req);
       const m = patientReplies(
         session.state,
         Number(body.patientId),
@@ -803,7 +799,7 @@ export const area: MockArea<ChatSlice> = {
     app.post("/__mock/chat/pageSize", async (req, reply) => {
       const session = target(req, reply);
       if (!session) return reply;
-      const size = Number((req.body as Record<string, unknown> | undefined)?.size);
+      const size = Number(controlBody(req).size);
       session.state.chat.pageSize = Number.isInteger(size) && size > 0 ? size : PAGE_SIZE;
       return { ok: true, pageSize: session.state.chat.pageSize };
     });

@@ -4,6 +4,7 @@ import { duplicateIds } from "../scenarios/check";
 import type { MockArea, MockState } from "../types";
 import type { MockConversation, MockMessage, MockOrder } from "../records";
 import { clinicDay, clinicTimeText } from "../clinicTime";
+import { textOf } from "../inputValues";
 
 /**
  * The state of each conversation's consultation: the open services (the patient file's
@@ -52,7 +53,6 @@ declare module "../types" {
 }
 
 const timeText = clinicTimeText;
-const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 
 const EXTRA_ORDERS: MockOrder[] = [
   {
@@ -159,7 +159,7 @@ function seed(state: MockState): ChatActionsSlice {
 }
 
 function consultationOf(state: MockState, patientId: unknown): MockConsultationState | undefined {
-  return state.chatActions?.consultations.find((c) => String(c.patient_id) === text(patientId));
+  return state.chatActions?.consultations.find((c) => String(c.patient_id) === textOf(patientId));
 }
 
 const running = (o: MockOrder) => o.outcome === "" && o.state === "Processing";
@@ -198,7 +198,7 @@ export function blacklistedOf(state: MockState, patientId: number): string {
 
 export function pendingApplications(state: MockState, patientId: unknown) {
   return (state.chatActions?.applications ?? [])
-    .filter((a) => String(a.patient_id) === text(patientId) && a.outcome === "")
+    .filter((a) => String(a.patient_id) === textOf(patientId) && a.outcome === "")
     .map((a) => ({ id: a.id, type: a.type, appointment_time: a.appointment_time }));
 }
 
@@ -269,7 +269,7 @@ export const area: MockArea<ChatActionsSlice> = {
       "/api/refactor/doctor/patient/schedule/refundable",
       guard(async (req) => {
         const state = ctx.state(req);
-        const id = Number.parseInt(text(ctx.input(req).patient_id), 10);
+        const id = Number.parseInt(textOf(ctx.input(req).patient_id), 10);
         if (!Number.isFinite(id) || id <= 0) return fail(400, "患者不存在");
         const list = state.patients.orders
           .filter((o) => o.patient_id === id && running(o))
@@ -318,14 +318,14 @@ export const area: MockArea<ChatActionsSlice> = {
         if (!a) return fail(404, "申请不存在");
         if (a.outcome !== "") return fail(400, "该申请已处理");
         const { date, start_time, end_time, remark, address } = ctx.input(req);
-        if (!/^\d{4}-\d{2}-\d{2}$/.test(text(date))) return fail(422, "请选择放号日期");
-        if (text(start_time) === "" || text(end_time) === "") return fail(422, "请选择时间段");
+        if (!/^\d{4}-\d{2}-\d{2}$/.test(textOf(date))) return fail(422, "请选择放号日期");
+        if (textOf(start_time) === "" || textOf(end_time) === "") return fail(422, "请选择时间段");
         a.outcome = "approved";
-        a.appointment_time = text(date);
-        a.start_time = text(start_time);
-        a.end_time = text(end_time);
-        a.remark = text(remark);
-        if (address !== undefined) a.address = text(address);
+        a.appointment_time = textOf(date);
+        a.start_time = textOf(start_time);
+        a.end_time = textOf(end_time);
+        a.remark = textOf(remark);
+        if (address !== undefined) a.address = textOf(address);
         noteInConversation(
           ctx.state(req),
           a.patient_id,
@@ -341,7 +341,7 @@ export const area: MockArea<ChatActionsSlice> = {
         const a = applicationOf(req, req.params.id);
         if (!a) return fail(404, "申请不存在");
         if (a.outcome !== "") return fail(400, "该申请已处理");
-        const reason = text(ctx.input(req).refuse_reason);
+        const reason = textOf(ctx.input(req).refuse_reason);
         if (reason.trim() === "") return fail(422, "请选择拒绝原因");
         a.outcome = "refused";
         a.refuse_reason = reason;

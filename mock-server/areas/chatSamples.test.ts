@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startMockServer, type MockServerHandle } from "../testing";
+import { describe, expect, it } from "vitest";
+import { mockServerForFile } from "../mockServer.testkit";
 import { SAMPLE_PATIENT, SAMPLE_PATIENT_ID } from "./chatSamples";
 
-let server: MockServerHandle;
-beforeAll(async () => {
-  server = await startMockServer();
-});
-afterAll(() => server.close());
+const server = mockServerForFile();
 
 type Json = Record<string, unknown>;
 
-const call = (token: string, path: string, query: Record<string, string> = {}) =>
-  server.get(token, path, query);
-
 /** Answers success, or fails the test with the path and the server's message. */
 async function opens(token: string, path: string, query: Record<string, string> = {}) {
-  const r = await call(token, path, query);
+  const r = await server.get(token, path, query);
   expect(r.success, `${path} ${JSON.stringify(query)}: ${r.msg}`).toBe(true);
   return r.data;
 }
@@ -154,6 +147,6 @@ describe("the sample conversation", () => {
 
   it("is not there for a doctor with no patients", async () => {
     const { token } = server.newSession("unverified");
-    expect((await call(token, chatPath(SAMPLE_PATIENT_ID))).success).toBe(false);
+    expect((await server.get(token, chatPath(SAMPLE_PATIENT_ID))).success).toBe(false);
   });
 });

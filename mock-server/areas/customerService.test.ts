@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startMockServer, type MockServerHandle } from "../testing";
+import { describe, expect, it } from "vitest";
+import { mockServerForFile } from "../mockServer.testkit";
 
-let server: MockServerHandle;
-beforeAll(async () => {
-  server = await startMockServer();
-});
-afterAll(() => server.close());
+const server = mockServerForFile();
 
 type Json = Record<string, unknown>;
 
-const call = (token: string, path: string, query: Record<string, string> = {}) =>
-  server.get(token, path, query);
 const post = (token: string, path: string, body: unknown) => server.post(token, path, body);
 
 const LISTS = "/api/refactor/doctor/consult_message/lists";
@@ -18,7 +12,7 @@ const PICKER = "/api/doctor/message/cm/prescriptions";
 
 /** The lines a card of the prescription shows, from the prescription history's own record. */
 async function linesOf(token: string, id: unknown): Promise<string[]> {
-  const r = await call(token, `/api/refactor/doctor/prescription/${String(id)}/detail`);
+  const r = await server.get(token, `/api/refactor/doctor/prescription/${String(id)}/detail`);
   expect(r.success, `prescription ${String(id)}: ${r.msg}`).toBe(true);
   const p = r.data.prescription as Json;
   return [
@@ -30,7 +24,9 @@ async function linesOf(token: string, id: unknown): Promise<string[]> {
 async function messages(token: string): Promise<Json[]> {
   const all: Json[] = [];
   for (let page = 1; page < 10; page++) {
-    const { lists } = (await call(token, LISTS, { page: String(page) })).data as { lists: Json[] };
+    const { lists } = (await server.get(token, LISTS, { page: String(page) })).data as {
+      lists: Json[];
+    };
     if (lists.length === 0) break;
     all.unshift(...lists);
   }
@@ -60,7 +56,7 @@ describe("the customer-service conversation's prescriptions", () => {
     const { token } = server.newSession();
     const rows: Json[] = [];
     for (let page = 1; page < 10; page++) {
-      const { list } = (await call(token, PICKER, { type, page: String(page) })).data as {
+      const { list } = (await server.get(token, PICKER, { type, page: String(page) })).data as {
         list: Json[];
       };
       if (list.length === 0) break;
@@ -77,7 +73,7 @@ describe("the customer-service conversation's prescriptions", () => {
   it("a prescription of the history's list is sent as its card; an unknown one is refused", async () => {
     const { token } = server.newSession();
     const { lists } = (
-      await call(token, "/api/refactor/doctor/prescription/lists", { type: "NewSubmit" })
+      await server.get(token, "/api/refactor/doctor/prescription/lists", { type: "NewSubmit" })
     ).data as { lists: Json[] };
     const id = String(lists[0]!.id);
     const sent = await post(token, "/api/doctor/message/cm/cs/send", {

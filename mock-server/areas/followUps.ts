@@ -3,14 +3,13 @@ import { placeholderImage } from "../assets";
 import { duplicateIds } from "../scenarios/check";
 import type { MockArea } from "../types";
 import { followUpTemplate, seedFollowUps, type FollowUpSlice } from "../data/followUpData";
+import { textOf } from "../inputValues";
 
 declare module "../types" {
   interface AreaSlices {
     followUps: FollowUpSlice;
   }
 }
-
-const text = (v: unknown) => (typeof v === "string" ? v : v == null ? "" : String(v));
 
 /** The follow-up forms patients sent back, and the template they fill in. */
 export const area: MockArea<FollowUpSlice> = {
@@ -27,8 +26,8 @@ export const area: MockArea<FollowUpSlice> = {
     app.get("/api/doctor/follow_up/index/v2", async (req, reply) => {
       if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
       const input = ctx.input(req);
-      const perPage = Math.max(1, Number.parseInt(text(input.per_page), 10) || 10);
-      const page = Math.max(1, Number.parseInt(text(input.page), 10) || 1);
+      const perPage = Math.max(1, Number.parseInt(textOf(input.per_page), 10) || 10);
+      const page = Math.max(1, Number.parseInt(textOf(input.page), 10) || 1);
       const state = ctx.state(req);
       const patients = state.patients?.patients ?? [];
       const list = state.followUps.forms.slice((page - 1) * perPage, page * perPage).map((f) => {
@@ -49,7 +48,7 @@ export const area: MockArea<FollowUpSlice> = {
     app.get("/api/doctor/follow_up/:id/show/v2", async (req, reply) => {
       if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
       const state = ctx.state(req);
-      const id = text((req.params as Record<string, unknown>).id);
+      const id = textOf((req.params as Record<string, unknown>).id);
       const form = state.followUps.forms.find((f) => String(f.id) === id);
       if (!form) return fail(404, "随访单不存在");
       const p = state.patients?.patients.find((x) => x.id === form.patient_id);
@@ -72,7 +71,7 @@ export const area: MockArea<FollowUpSlice> = {
 
     app.get("/api/doctor/inquiry/tpldetail/v3", async (req, reply) => {
       if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
-      if (text(ctx.input(req).follow_up_id) === "") return fail(400, "缺少随访单");
+      if (textOf(ctx.input(req).follow_up_id) === "") return fail(400, "缺少随访单");
       return ok(
         followUpTemplate(placeholderImage(ctx.state(req).origin, "示例", { w: 300, h: 300 })),
       );

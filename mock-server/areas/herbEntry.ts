@@ -4,6 +4,7 @@ import { herbCatalogue, type CatalogueHerb } from "../data/herbCatalogue";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
 import type { MockArea } from "../types";
+import { textOf } from "../inputValues";
 
 /**
  * The herb picker's server side: each pharmacy's prices and stock of the catalogue, the
@@ -58,10 +59,8 @@ declare module "../types" {
 
 type Input = Record<string, unknown>;
 
-const text = (v: unknown): string =>
-  typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
 const int = (v: unknown): number => {
-  const n = Number(text(v));
+  const n = Number(textOf(v));
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 };
 
@@ -450,9 +449,9 @@ export const area: MockArea<HerbEntrySlice> = {
 
     app.get("/api/doctor/prescription/herb/edit_options", async (req) => {
       const input = ctx.input(req) as Input;
-      const herb = herbCatalogue().find((h) => h.id === text(input["herb_id"]));
+      const herb = herbCatalogue().find((h) => h.id === textOf(input["herb_id"]));
       if (!herb) return fail(400, "药材不存在");
-      const exists = new Set(text(input["exists_herb_ids"]).split(","));
+      const exists = new Set(textOf(input["exists_herb_ids"]).split(","));
       const pharmacy = pharmacyOf(input["pharmacy_id"]);
       const similar = (SIMILAR[herb.name] ?? [])
         .map(byName)
@@ -465,7 +464,7 @@ export const area: MockArea<HerbEntrySlice> = {
       const input = ctx.input(req) as Input;
       const slice = ctx.state(req).herbEntry;
       const id = slice.nextOcrLogId++;
-      return ok({ action_log_id: id, ocr_log_id: id, herbs: parseHerbText(text(input["text"])) });
+      return ok({ action_log_id: id, ocr_log_id: id, herbs: parseHerbText(textOf(input["text"])) });
     });
 
     app.get("/api/refactor/doctor/drug/medicines", async () =>
@@ -491,7 +490,7 @@ export const area: MockArea<HerbEntrySlice> = {
     );
 
     app.get("/api/doctor/prescription/v2/medicines", async (req) => {
-      const q = text((ctx.input(req) as Input)["medicineName"]).trim();
+      const q = textOf((ctx.input(req) as Input)["medicineName"]).trim();
       const lower = q.toLowerCase();
       const found = medicines().filter(
         (m) => m.name.includes(q) || m.merchant.includes(q) || searchPinyin(m.name).includes(lower),
@@ -500,7 +499,7 @@ export const area: MockArea<HerbEntrySlice> = {
     });
 
     app.get("/api/doctor/prescription/cpms", async (req) => {
-      const q = text((ctx.input(req) as Input)["productName"]).trim();
+      const q = textOf((ctx.input(req) as Input)["productName"]).trim();
       const lower = q.toLowerCase();
       return ok({
         cpms: allFormulas().filter(
@@ -550,7 +549,7 @@ export const area: MockArea<HerbEntrySlice> = {
 
     app.get("/api/doctor/prescription/infodetail", async (req) => {
       const input = ctx.input(req) as Input;
-      return ok({ detail: leafletOf(text(input["type"]), int(input["id"])) });
+      return ok({ detail: leafletOf(textOf(input["type"]), int(input["id"])) });
     });
 
     app.get("/api/refactor/doctor/drug/medicine/info", async (req) => {

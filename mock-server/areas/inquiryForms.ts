@@ -1,8 +1,7 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
-import { sendServicePage, servicePage } from "../servicePage";
-import { escapeHtml } from "../staticSite";
+import { escapeHtml, sendServicePage, servicePage } from "../servicePage";
 import type { MockArea } from "../types";
 import {
   defaultGroup,
@@ -12,6 +11,7 @@ import {
   type MockQuestion,
   type MockQuestionGroup,
 } from "../data/inquiryFormsData";
+import { textOf } from "../inputValues";
 
 /**
  * Inquiry forms: the consultation types and their default forms, a form's detail, creating,
@@ -25,8 +25,6 @@ declare module "../types" {
     inquiryForms: InquiryFormsArea;
   }
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
 
 function groupsOf(model: unknown): MockQuestionGroup[] | null {
   if (typeof model !== "object" || model === null) return null;
@@ -92,7 +90,7 @@ export const area: MockArea<InquiryFormsArea> = {
         ctx.isSignedIn(req) ? handler(req) : ctx.unauthorized(reply);
     const forms = (req: FastifyRequest) => inquiryFormsOf(ctx.state(req));
     const formOf = (req: FastifyRequest, id: unknown) =>
-      forms(req).forms.find((f) => String(f.id) === text(id));
+      forms(req).forms.find((f) => String(f.id) === textOf(id));
 
     // The preview the forms page opens (by the form's id) and a sent form's card (the id the
     // message carries): the form's own questions.
@@ -154,14 +152,14 @@ export const area: MockArea<InquiryFormsArea> = {
         const { name, questions } = ctx.input(req);
         const s = forms(req);
         const groups = groupsOf(questions);
-        if (text(name).trim() === "") return fail(422, "请输入问诊单名称");
+        if (textOf(name).trim() === "") return fail(422, "请输入问诊单名称");
         if (!groups || groups.length === 0) return fail(422, "问诊单问题不能为空");
-        if (s.forms.some((f) => f.tpl_name === text(name)))
+        if (s.forms.some((f) => f.tpl_name === textOf(name)))
           return fail(422, "已存在同名问诊单模板");
         const id = s.nextFormId++;
         s.forms.unshift({
           id,
-          tpl_name: text(name),
+          tpl_name: textOf(name),
           type: "custom",
           can_edit: "Y",
           can_delete: "Y",
@@ -178,11 +176,11 @@ export const area: MockArea<InquiryFormsArea> = {
         if (!f || f.can_edit !== "Y") return fail(404, "问诊单不存在");
         const { name, questions } = ctx.input(req);
         const groups = groupsOf(questions);
-        if (text(name).trim() === "") return fail(422, "请输入问诊单名称");
+        if (textOf(name).trim() === "") return fail(422, "请输入问诊单名称");
         if (!groups || groups.length === 0) return fail(422, "问诊单问题不能为空");
-        if (forms(req).forms.some((o) => o !== f && o.tpl_name === text(name)))
+        if (forms(req).forms.some((o) => o !== f && o.tpl_name === textOf(name)))
           return fail(422, "已存在同名问诊单模板");
-        f.tpl_name = text(name);
+        f.tpl_name = textOf(name);
         f.groups = groups;
         return ok({});
       }),
@@ -217,7 +215,7 @@ export const area: MockArea<InquiryFormsArea> = {
         const { tplid, tpl_type } = ctx.input(req);
         const f = formOf(req, tplid);
         if (!f) return fail(404, "问诊单不存在");
-        const keys = Array.isArray(tpl_type) ? tpl_type.map(text) : [];
+        const keys = Array.isArray(tpl_type) ? tpl_type.map(textOf) : [];
         const hit = forms(req).types.filter((t) => keys.includes(t.type));
         if (hit.length === 0) return fail(422, "请选择问诊类型");
         for (const t of hit) t.formId = f.id;
@@ -248,7 +246,7 @@ export const area: MockArea<InquiryFormsArea> = {
       guard(async (req) => {
         const { title, question } = ctx.input(req);
         const q = readQuestion(question);
-        if (!q || text(title).trim() === "") return fail(422, "标题不能为空");
+        if (!q || textOf(title).trim() === "") return fail(422, "标题不能为空");
         const s = forms(req);
         const id = s.nextQuestionId++;
         s.library.push({ id, department: "我的", question: { ...q, id: String(id) } });
@@ -261,8 +259,8 @@ export const area: MockArea<InquiryFormsArea> = {
       guard(async (req) => {
         const { question_id, title, question } = ctx.input(req);
         const q = readQuestion(question);
-        if (!q || text(title).trim() === "") return fail(422, "标题不能为空");
-        const entry = forms(req).library.find((l) => String(l.id) === text(question_id));
+        if (!q || textOf(title).trim() === "") return fail(422, "标题不能为空");
+        const entry = forms(req).library.find((l) => String(l.id) === textOf(question_id));
         // A question that came with a form (not from the library) is stored anew.
         if (!entry) {
           const s = forms(req);

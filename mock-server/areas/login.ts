@@ -3,6 +3,7 @@ import { regionById } from "../data/regions";
 import { fail, ok } from "../envelope";
 import { settings } from "../settings";
 import type { MockArea, MockState } from "../types";
+import { textOf } from "../inputValues";
 
 /**
  * The way in: sign-in by SMS code, password, WeChat, Apple or Huawei; registration and phone
@@ -44,9 +45,6 @@ declare module "../types" {
 }
 
 type Input = Record<string, unknown>;
-
-const text = (v: unknown): string =>
-  typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
 
 /**
  * An SMS code is good when it is the account's code and one was sent to that number for that
@@ -116,13 +114,13 @@ function becomeNewDoctor(state: MockState, phone: string, name: string, inviteCo
 function credentialOf(
   input: Input,
 ): { service: "wechat" | "apple" | "huawei"; value: string } | null {
-  const type = text(input.type);
-  if ((type === "Wechat" || type === "WechatBinding") && text(input.wechat_code) !== "")
-    return { service: "wechat", value: text(input.wechat_code) };
-  if ((type === "Apple" || type === "AppleBinding") && text(input.apple_user_id) !== "")
-    return { service: "apple", value: text(input.apple_user_id) };
-  if ((type === "HuaWei" || type === "HuaWeiBinding") && text(input.auth_code) !== "")
-    return { service: "huawei", value: text(input.auth_code) };
+  const type = textOf(input.type);
+  if ((type === "Wechat" || type === "WechatBinding") && textOf(input.wechat_code) !== "")
+    return { service: "wechat", value: textOf(input.wechat_code) };
+  if ((type === "Apple" || type === "AppleBinding") && textOf(input.apple_user_id) !== "")
+    return { service: "apple", value: textOf(input.apple_user_id) };
+  if ((type === "HuaWei" || type === "HuaWeiBinding") && textOf(input.auth_code) !== "")
+    return { service: "huawei", value: textOf(input.auth_code) };
   return null;
 }
 
@@ -242,14 +240,17 @@ export const area: MockArea<LoginSlice> = {
     app.post("/api/refactor/auth/login", async (req) => {
       const state = ctx.state(req);
       const input = ctx.input(req);
-      const type = text(input.type);
+      const type = textOf(input.type);
       if (type === "SmsCode" || type === "Password") {
-        const phone = text(input.phone);
+        const phone = textOf(input.phone);
         if (!PHONE.test(phone)) return fail(400, "请输入正确的手机号");
         if (type === "SmsCode") {
-          if (!smsCodeAccepted(state, phone, text(input.sms_code), ["Login"]))
+          if (!smsCodeAccepted(state, phone, textOf(input.sms_code), ["Login"]))
             return fail(400, "验证码错误或已过期");
-        } else if (phone === state.account.phone && text(input.password) !== state.login.password) {
+        } else if (
+          phone === state.account.phone &&
+          textOf(input.password) !== state.login.password
+        ) {
           return fail(400, "账号或密码错误");
         }
         if (phone === state.account.phone) return ok(signedIn(state), "登录成功");
@@ -263,7 +264,7 @@ export const area: MockArea<LoginSlice> = {
       }
       const credential = credentialOf(input);
       if (!credential) return fail(400, "登录参数错误");
-      if (type === "Apple" && text(input.apple_user_jwt) === "") return fail(400, "登录参数错误");
+      if (type === "Apple" && textOf(input.apple_user_jwt) === "") return fail(400, "登录参数错误");
       if (state.login.bindings[credential.service].includes(credential.value))
         return ok(signedIn(state), "登录成功");
       // Not bound yet: the app asks for a phone number to bind it to.
@@ -273,28 +274,28 @@ export const area: MockArea<LoginSlice> = {
     app.post("/api/refactor/auth/register", async (req) => {
       const state = ctx.state(req);
       const input = ctx.input(req);
-      const type = text(input.type);
-      const phone = text(input.phone);
+      const type = textOf(input.type);
+      const phone = textOf(input.phone);
       if (type === "SmsCode") {
-        const registerToken = text(input.register_token);
-        const name = text(input.name);
+        const registerToken = textOf(input.register_token);
+        const name = textOf(input.name);
         if (state.login.registerTokens[registerToken] !== phone)
           return fail(400, "注册信息已过期，请重新登录");
         if (name.trim() === "") return fail(400, "请输入您的真实姓名");
         delete state.login.registerTokens[registerToken];
-        becomeNewDoctor(state, phone, name, text(input.invite_code));
+        becomeNewDoctor(state, phone, name, textOf(input.invite_code));
         return ok(signedIn(state), "注册成功");
       }
       if (!BINDING_TYPES.includes(type)) return fail(400, "注册参数错误");
       const credential = credentialOf(input);
       if (!credential) return fail(400, "授权信息缺失，请重新登录");
       if (!PHONE.test(phone)) return fail(400, "请输入正确的手机号");
-      if (!smsCodeAccepted(state, phone, text(input.sms_code), [type]))
+      if (!smsCodeAccepted(state, phone, textOf(input.sms_code), [type]))
         return fail(400, "验证码错误或已过期");
       if (phone !== state.account.phone) {
-        const name = text(input.name);
+        const name = textOf(input.name);
         if (name.trim() === "") return fail(400, "该手机号尚未注册，请填写您的真实姓名");
-        becomeNewDoctor(state, phone, name, text(input.invite_code));
+        becomeNewDoctor(state, phone, name, textOf(input.invite_code));
       }
       const bound = state.login.bindings[credential.service];
       if (!bound.includes(credential.value)) bound.push(credential.value);
@@ -305,12 +306,12 @@ export const area: MockArea<LoginSlice> = {
       if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
       const state = ctx.state(req);
       const input = ctx.input(req);
-      const password = text(input.password);
-      if (password !== text(input.password_confirmed)) return fail(400, "两次填写的密码不一致");
+      const password = textOf(input.password);
+      if (password !== textOf(input.password_confirmed)) return fail(400, "两次填写的密码不一致");
       if (!PASSWORD.test(password)) return fail(400, "密码必须是6-12位的英文字母、数字组合");
       if (state.doctor.password_init !== true) {
         if (input.old_password === undefined) return fail(400, "请输入旧密码");
-        if (text(input.old_password) !== state.login.password) return fail(400, "旧密码错误");
+        if (textOf(input.old_password) !== state.login.password) return fail(400, "旧密码错误");
       }
       state.login.password = password;
       state.doctor.password_init = false;
@@ -320,13 +321,13 @@ export const area: MockArea<LoginSlice> = {
     app.post("/api/doctor/password/find", async (req) => {
       const state = ctx.state(req);
       const input = ctx.input(req);
-      const phone = text(input.phone);
+      const phone = textOf(input.phone);
       if (phone !== state.account.phone) return fail(400, "该手机号尚未注册");
-      if (!smsCodeAccepted(state, phone, text(input.sms_code), ["FindPassword"]))
+      if (!smsCodeAccepted(state, phone, textOf(input.sms_code), ["FindPassword"]))
         return fail(400, "验证码错误或已过期");
-      if (!PASSWORD.test(text(input.password)))
+      if (!PASSWORD.test(textOf(input.password)))
         return fail(400, "密码必须是6-12位的英文字母、数字组合");
-      state.login.password = text(input.password);
+      state.login.password = textOf(input.password);
       state.doctor.password_init = false;
       return ok(undefined, "修改成功");
     });
@@ -335,19 +336,19 @@ export const area: MockArea<LoginSlice> = {
       if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
       const state = ctx.state(req);
       const input = ctx.input(req);
-      const name = text(input.name).trim();
+      const name = textOf(input.name).trim();
       if (name === "") return fail(400, "请输入姓名");
-      if (text(input.avatar) === "") return fail(400, "请上传工作照");
-      const zone = regionById(Number(text(input.zone_id)));
+      if (textOf(input.avatar) === "") return fail(400, "请上传工作照");
+      const zone = regionById(Number(textOf(input.zone_id)));
       if (!zone) return fail(400, "请选择执业地区");
-      if (text(input.hospital_name).trim() === "") return fail(400, "请选择执业机构");
+      if (textOf(input.hospital_name).trim() === "") return fail(400, "请选择执业机构");
       const city = regionById(zone.pid);
       const province = city ? regionById(city.pid) : undefined;
       Object.assign(state.doctor, {
         name,
-        avatar: text(input.avatar),
-        hospital: text(input.hospital_name),
-        hospital_id: Number(text(input.hospital_id)) || 0,
+        avatar: textOf(input.avatar),
+        hospital: textOf(input.hospital_name),
+        hospital_id: Number(textOf(input.hospital_id)) || 0,
         province: province?.name ?? "",
         province_id: province?.id ?? 0,
         city: city?.name ?? "",
@@ -361,13 +362,13 @@ export const area: MockArea<LoginSlice> = {
 
     app.get("/api/refactor/system/hospitals", async (req) => {
       const input = ctx.input(req);
-      const pageSize = Math.min(50, Math.max(1, Number(text(input.page_size)) || 20));
-      const page = Math.max(1, Number(text(input.page)) || 1);
-      const keyword = text(input.keyword).trim();
+      const pageSize = Math.min(50, Math.max(1, Number(textOf(input.page_size)) || 20));
+      const page = Math.max(1, Number(textOf(input.page)) || 1);
+      const keyword = textOf(input.keyword).trim();
       const all = institutionsOf(
-        Number(text(input.province_id)),
-        Number(text(input.city_id)),
-        Number(text(input.zone_id)),
+        Number(textOf(input.province_id)),
+        Number(textOf(input.city_id)),
+        Number(textOf(input.zone_id)),
       );
       const found = keyword === "" ? all : all.filter((h) => h.name.includes(keyword));
       return ok({ list: found.slice((page - 1) * pageSize, page * pageSize) });

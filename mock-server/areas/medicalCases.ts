@@ -10,6 +10,7 @@ import {
 } from "../data/medicalCasesData";
 import { formatLines, treatmentAdviceOf } from "../data/prescriptionsData";
 import { findPrescription } from "./prescriptions";
+import { textOf } from "../inputValues";
 
 /**
  * The medical case library: cases page by page (by category or keyword), one case's detail,
@@ -31,9 +32,8 @@ declare module "../types" {
   }
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
 const int = (v: unknown, d: number) => {
-  const n = Number.parseInt(text(v), 10);
+  const n = Number.parseInt(textOf(v), 10);
   return Number.isFinite(n) && n > 0 ? n : d;
 };
 
@@ -41,6 +41,9 @@ function pageOf<T>(list: T[], page: number, size: number): T[] {
   return list.slice((page - 1) * size, page * size);
 }
 
+// The members the clinic's server stores from a saved case. It is the server's side of the
+// contract, kept here rather than read from the app's list, so a key the app stops sending or
+// misspells shows up as a case that does not come back as it was typed.
 const CASE_KEYS = [
   "title",
   "category_id",
@@ -87,7 +90,7 @@ export const area: MockArea<MedicalCasesArea> = {
       return (a.others[String(state.doctor.id)] ??= seedMedicalCases(state.origin, [], true));
     };
     const caseOf = (req: FastifyRequest, id: unknown) =>
-      slice(req).cases.find((c) => String(c.id) === text(id));
+      slice(req).cases.find((c) => String(c.id) === textOf(id));
     const categoryName = (s: MedicalCasesSlice, id: string) =>
       s.categories.find((c) => String(c.id) === id)?.name ?? "未分类";
 
@@ -96,10 +99,10 @@ export const area: MockArea<MedicalCasesArea> = {
       guard(async (req) => {
         const { page, psize, category_id, keyword } = ctx.input(req);
         let list = slice(req).cases;
-        if (category_id !== undefined && text(category_id) !== "")
-          list = list.filter((c) => c.category_id === text(category_id));
-        if (keyword !== undefined && text(keyword) !== "") {
-          const k = text(keyword);
+        if (category_id !== undefined && textOf(category_id) !== "")
+          list = list.filter((c) => c.category_id === textOf(category_id));
+        if (keyword !== undefined && textOf(keyword) !== "") {
+          const k = textOf(keyword);
           list = list.filter((c) =>
             [c.title, c.complaint, c.patient_name].some((v) => v.includes(k)),
           );
@@ -148,7 +151,7 @@ export const area: MockArea<MedicalCasesArea> = {
       "/api/refactor/doctor/medical/store",
       guard(async (req) => {
         const input = ctx.input(req);
-        if (text(input.title).trim() === "") return fail(422, "医案标题不能为空");
+        if (textOf(input.title).trim() === "") return fail(422, "医案标题不能为空");
         const s = slice(req);
         const c = readCase(input, {
           id: s.nextCaseId++,
@@ -165,7 +168,7 @@ export const area: MockArea<MedicalCasesArea> = {
         const c = caseOf(req, req.params.id);
         if (!c) return fail(404, "医案不存在");
         const input = ctx.input(req);
-        if (text(input.title).trim() === "") return fail(422, "医案标题不能为空");
+        if (textOf(input.title).trim() === "") return fail(422, "医案标题不能为空");
         readCase(input, c);
         return ok({ id: c.id });
       }),
@@ -200,7 +203,7 @@ export const area: MockArea<MedicalCasesArea> = {
     app.post(
       "/api/medical/category",
       guard(async (req) => {
-        const name = text(ctx.input(req).name);
+        const name = textOf(ctx.input(req).name);
         if (name.trim() === "") return fail(422, "请输入分类名称");
         if (name.length > 15) return fail(422, "分类名不能超过15个字");
         const s = slice(req);

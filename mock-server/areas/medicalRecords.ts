@@ -3,6 +3,7 @@ import { duplicateIds } from "../scenarios/check";
 import type { MockArea } from "../types";
 import { seedCases, type MedicalRecordsSlice, type MockCase } from "../data/medicalRecordsData";
 import { placeholderImage } from "../assets";
+import { textOf } from "../inputValues";
 
 declare module "../types" {
   interface AreaSlices {
@@ -11,7 +12,6 @@ declare module "../types" {
 }
 
 const PAGE_SIZE = 10;
-const text = (v: unknown) => (typeof v === "string" ? v : v == null ? "" : String(v));
 
 /** The electronic medical records of the doctor's patients: list, save, send. */
 export const area: MockArea<MedicalRecordsSlice> = {
@@ -29,10 +29,10 @@ export const area: MockArea<MedicalRecordsSlice> = {
     app.get("/api/doctor/patient/case/index", async (req, reply) => {
       if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
       const input = ctx.input(req);
-      const page = Math.max(1, Number.parseInt(text(input.page), 10) || 1);
+      const page = Math.max(1, Number.parseInt(textOf(input.page), 10) || 1);
       const mine = ctx
         .state(req)
-        .medicalRecords.cases.filter((c) => String(c.patient_id) === text(input.patient_id))
+        .medicalRecords.cases.filter((c) => String(c.patient_id) === textOf(input.patient_id))
         .sort((a, b) => b.id - a.id);
       const list = mine
         .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
@@ -44,25 +44,25 @@ export const area: MockArea<MedicalRecordsSlice> = {
       if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
       const b = ctx.input(req);
       const state = ctx.state(req);
-      const patient = state.patients?.patients.find((p) => String(p.id) === text(b.patient_id));
+      const patient = state.patients?.patients.find((p) => String(p.id) === textOf(b.patient_id));
       if (!patient) return fail(400, "患者不存在");
-      const images = Array.isArray(b.images) ? b.images.map(text) : [];
+      const images = Array.isArray(b.images) ? b.images.map(textOf) : [];
       if (images.some((i) => !/^https?:\/\//.test(i))) return fail(400, "图片地址无效");
       const record: MockCase = {
         id: state.medicalRecords.nextCaseId++,
         patient_id: patient.id,
-        patient_name: text(b.patient_name),
-        patient_sex: text(b.patient_sex),
-        patient_age: Number.parseInt(text(b.patient_age), 10) || 0,
-        patient_month: text(b.patient_month),
-        complaint: text(b.complaint),
-        medical_history: text(b.medical_history),
-        drug_allergy_history: text(b.drug_allergy_history),
-        past_medical_history: text(b.past_medical_history),
-        diagnostic_methods: text(b.diagnostic_methods),
-        diagnosis: text(b.diagnosis),
-        treatment_advice: text(b.treatment_advice),
-        case_date: text(b.case_date),
+        patient_name: textOf(b.patient_name),
+        patient_sex: textOf(b.patient_sex),
+        patient_age: Number.parseInt(textOf(b.patient_age), 10) || 0,
+        patient_month: textOf(b.patient_month),
+        complaint: textOf(b.complaint),
+        medical_history: textOf(b.medical_history),
+        drug_allergy_history: textOf(b.drug_allergy_history),
+        past_medical_history: textOf(b.past_medical_history),
+        diagnostic_methods: textOf(b.diagnostic_methods),
+        diagnosis: textOf(b.diagnosis),
+        treatment_advice: textOf(b.treatment_advice),
+        case_date: textOf(b.case_date),
         type: b.type === "First" ? "First" : "Revisit",
         type_name: b.type === "First" ? "首诊" : "复诊",
         images,
@@ -76,7 +76,7 @@ export const area: MockArea<MedicalRecordsSlice> = {
       if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
       const record = ctx
         .state(req)
-        .medicalRecords.cases.find((c) => String(c.id) === text(ctx.input(req).id));
+        .medicalRecords.cases.find((c) => String(c.id) === textOf(ctx.input(req).id));
       if (!record) return fail(400, "病历不存在");
       record.sent = true;
       return ok({}, "发送成功");

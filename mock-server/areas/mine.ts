@@ -10,8 +10,7 @@ import {
 } from "../data/mineData";
 import type { MockArea, MockState } from "../types";
 import { clinicTimeText } from "../clinicTime";
-import { sendServicePage, servicePage } from "../servicePage";
-import { escapeHtml } from "../staticSite";
+import { escapeHtml, sendServicePage, servicePage } from "../servicePage";
 
 /** What the mine tab's paths keep for one doctor. */
 interface DoctorMine {

@@ -19,8 +19,8 @@ import {
   type MockPoster,
 } from "../data/outreachData";
 import { clinicTimeText } from "../clinicTime";
-import { sendServicePage, servicePage } from "../servicePage";
-import { escapeHtml } from "../staticSite";
+import { escapeHtml, sendServicePage, servicePage } from "../servicePage";
+import { textOf } from "../inputValues";
 
 /** One doctor's side of the outreach: notices and quota, notifications, own articles, history. */
 interface DoctorOutreach {
@@ -61,8 +61,6 @@ function emptyDoctor(): DoctorOutreach {
     posterUploads: [],
   };
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
 
 function page<T>(all: T[], pageValue: unknown, sizeValue: unknown, def: number): T[] {
   const size = Math.max(1, Math.min(50, Number(sizeValue) || def));
@@ -107,17 +105,17 @@ function store(
   doctorId: number,
   input: Record<string, unknown>,
 ): { error: string } | { notice: MockNotice } {
-  const title = text(input.title);
+  const title = textOf(input.title);
   if (title === "") return { error: "请输入标题" };
   const notifyType = Number(input.notify_type) || 0;
-  if (notifyType === 2 && text(input.notify_patients) === "") return { error: "请选择患者" };
+  if (notifyType === 2 && textOf(input.notify_patients) === "") return { error: "请选择患者" };
   if (notifyType !== 0 && d.notifyTimes < 1) return { error: "本月通知次数已用完" };
-  const images = Array.isArray(input.images) ? input.images.map(text) : [];
-  const editId = text(input.is_edit) === "1" ? Number(input.article_id) : NaN;
+  const images = Array.isArray(input.images) ? input.images.map(textOf) : [];
+  const editId = textOf(input.is_edit) === "1" ? Number(input.article_id) : NaN;
   if (Number.isFinite(editId)) {
     const found = d.notices.find((n) => n.id === editId);
     if (!found) return { error: "公告不存在" };
-    Object.assign(found, { title, content: text(input.content), images, updated_at: now() });
+    Object.assign(found, { title, content: textOf(input.content), images, updated_at: now() });
     return { notice: found };
   }
   if (notifyType !== 0) d.notifyTimes -= 1;
@@ -126,12 +124,12 @@ function store(
     id,
     doctor_id: doctorId,
     title,
-    content: text(input.content),
+    content: textOf(input.content),
     images,
     notify_type: notifyType,
-    notify_patients: notifyType === 2 ? text(input.notify_patients) : "",
-    business_type: input.business_type === undefined ? null : text(input.business_type),
-    business_type_id: input.business_type_id === undefined ? null : text(input.business_type_id),
+    notify_patients: notifyType === 2 ? textOf(input.notify_patients) : "",
+    business_type: input.business_type === undefined ? null : textOf(input.business_type),
+    business_type_id: input.business_type_id === undefined ? null : textOf(input.business_type_id),
     created_at: now(),
     updated_at: now(),
     share_url: `${origin}/doctor2/notice/${id}`,
@@ -232,7 +230,7 @@ function routes(app: FastifyInstance, ctx: MockContext): void {
     guard((req) => {
       const s = ctx.state(req);
       const input = ctx.input(req);
-      if (text(input.content) === "") return fail(400, "请输入内容");
+      if (textOf(input.content) === "") return fail(400, "请输入内容");
       const r = store(mine(req), s.outreach, origin(req), s.doctor.id, input);
       return "error" in r ? fail(400, r.error) : ok({ id: r.notice.id }, "发布成功");
     }),
@@ -327,7 +325,7 @@ function routes(app: FastifyInstance, ctx: MockContext): void {
   app.get(
     "/api/doctor/teaching/article/search/keyword",
     guard((req) => {
-      const kind = text(ctx.input(req).type) === "My" ? "My" : "Common";
+      const kind = textOf(ctx.input(req).type) === "My" ? "My" : "Common";
       return ok({
         hot: kind === "My" ? [] : HOT_WORDS,
         history: [...historyOf(req, kind)],
@@ -345,7 +343,7 @@ function routes(app: FastifyInstance, ctx: MockContext): void {
   app.get(
     "/api/doctor/teaching/article/delete/keyword",
     guard((req) => {
-      const kind = text(ctx.input(req).type) === "My" ? "My" : "Common";
+      const kind = textOf(ctx.input(req).type) === "My" ? "My" : "Common";
       mine(req).history[kind] = [];
       return ok(undefined, "删除成功");
     }),
@@ -353,7 +351,7 @@ function routes(app: FastifyInstance, ctx: MockContext): void {
   app.get(
     "/api/refactor/doctor/teaching_image/search",
     guard((req) => {
-      const word = text(ctx.input(req).key_word);
+      const word = textOf(ctx.input(req).key_word);
       remember(historyOf(req, "image"), word);
       const list = ctx
         .state(req)
@@ -366,8 +364,8 @@ function routes(app: FastifyInstance, ctx: MockContext): void {
     "/api/refactor/doctor/teaching_article/search",
     guard((req) => {
       const { search, type } = ctx.input(req);
-      const word = text(search);
-      const kind = text(type) === "My" ? "My" : "Common";
+      const word = textOf(search);
+      const kind = textOf(type) === "My" ? "My" : "Common";
       remember(historyOf(req, kind), word);
       const list =
         kind === "My"
@@ -406,7 +404,7 @@ function routes(app: FastifyInstance, ctx: MockContext): void {
   app.get<{ Querystring: { articleId?: string } }>(
     "/doctor2/patient/display/",
     async (req, reply) => {
-      const id = text(req.query.articleId);
+      const id = textOf(req.query.articleId);
       const found =
         ctx.state(req).outreach.articles.find((a) => String(a.id) === id) ??
         mine(req).ownArticles.find((a) => a.id === id);
@@ -466,7 +464,7 @@ function routes(app: FastifyInstance, ctx: MockContext): void {
         mimetype: file.mimetype,
         data: file.data,
       });
-      mine(req).posterUploads.push({ id: text(fields["id"]), url });
+      mine(req).posterUploads.push({ id: textOf(fields["id"]), url });
       return ok({ url });
     }),
   );
@@ -480,7 +478,7 @@ function routes(app: FastifyInstance, ctx: MockContext): void {
       guard((req) => {
         const { type, patient_ids, ids } = ctx.input(req);
         if (!Array.isArray(patient_ids) || patient_ids.length === 0) return fail(400, "请选择患者");
-        mine(req).sent.push({ type: text(type), patient_ids, ids });
+        mine(req).sent.push({ type: textOf(type), patient_ids, ids });
         return ok(undefined, "发送成功");
       }),
     );

@@ -23,6 +23,7 @@ import { duplicateIds } from "../scenarios/check";
 import type { MockPatient } from "../records";
 import type { MockArea, MockContext, MockState } from "../types";
 import { earlierPrescriptions } from "./prescriptions";
+import { textOf } from "../inputValues";
 
 /**
  * The patient file and what hangs off it: information, free consultation, blacklist, case
@@ -64,11 +65,9 @@ const empty = (): PatientFileData => ({
   nextAddressId: 9001,
 });
 
-const text = (v: unknown): string =>
-  typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
-const num = (v: unknown): number => Number(text(v)) || 0;
+const num = (v: unknown): number => Number(textOf(v)) || 0;
 const ids = (v: unknown): number[] =>
-  text(v)
+  textOf(v)
     .split(",")
     .map((s) => Number(s.trim()))
     .filter((n) => Number.isInteger(n) && n > 0);
@@ -158,7 +157,7 @@ export const area: MockArea<PatientFileSlice> = {
       return state.doctor.id === state.patientFile.doctorId ? state.patients.patients : [];
     };
     const patientOf = (req: FastifyRequest, id: unknown) =>
-      mine(req).find((p) => String(p.id) === text(id));
+      mine(req).find((p) => String(p.id) === textOf(id));
     const extraOf = (req: FastifyRequest, id: number): PatientExtra =>
       (data(req).extras[id] ??= {
         can_chat: "N",
@@ -262,7 +261,7 @@ export const area: MockArea<PatientFileSlice> = {
           age_month: file.patient.age_month,
           comment_name: p.comment_name,
           can_chat: e.can_chat,
-          blacklisted: e.blacklisted || text(toldPatient.blacklisted),
+          blacklisted: e.blacklisted || textOf(toldPatient.blacklisted),
           location_name: e.location_name,
           allergic_history: e.allergic_history,
           history_illness: e.history_illness,
@@ -304,7 +303,7 @@ export const area: MockArea<PatientFileSlice> = {
         const q = ctx.input(req);
         const p = patientOf(req, q.patient_id);
         if (!p) return fail(404, "患者不存在");
-        const state = text(q.state);
+        const state = textOf(q.state);
         if (state !== "Y" && state !== "N") return fail(400, "参数错误");
         extraOf(req, p.id).blacklisted = state === "Y" ? "2026-03-25 10:00:00" : "";
         return ok(undefined, state === "Y" ? "已屏蔽" : "已解除屏蔽");
@@ -325,7 +324,7 @@ export const area: MockArea<PatientFileSlice> = {
         if (!Array.isArray(case_images) || case_images.length === 0) return fail(400, "请选择图片");
         const e = extraOf(req, p.id);
         if (e.case_images.length + case_images.length > 9) return fail(400, "最多上传9张图片");
-        e.case_images.push(...case_images.map(text));
+        e.case_images.push(...case_images.map(textOf));
         return ok();
       }),
     );
@@ -337,7 +336,7 @@ export const area: MockArea<PatientFileSlice> = {
         const p = patientOf(req, patient_id);
         if (!p) return fail(404, "患者不存在");
         const e = extraOf(req, p.id);
-        const at = e.case_images.indexOf(text(image));
+        const at = e.case_images.indexOf(textOf(image));
         if (at < 0) return fail(404, "图片不存在");
         e.case_images.splice(at, 1);
         return ok();
@@ -348,7 +347,7 @@ export const area: MockArea<PatientFileSlice> = {
       "/api/refactor/doctor/patient/inquiry/lists",
       guard((req) => {
         const { patient_id, page, page_size } = ctx.input(req);
-        const all = data(req).inquiries.filter((r) => String(r.patient_id) === text(patient_id));
+        const all = data(req).inquiries.filter((r) => String(r.patient_id) === textOf(patient_id));
         return ok({ list: pageOf(all, page, page_size, 20) });
       }),
     );
@@ -357,7 +356,7 @@ export const area: MockArea<PatientFileSlice> = {
       "/api/refactor/doctor/patient/search",
       guard((req) => {
         const { keyword, page, per_page } = ctx.input(req);
-        const k = text(keyword).trim();
+        const k = textOf(keyword).trim();
         if (k === "") return ok({ list: [], total: 0 });
         const found = mine(req).filter((p) => {
           const groups = groupsOf(req, p.id).map((g) => g.name);
@@ -434,7 +433,7 @@ export const area: MockArea<PatientFileSlice> = {
       "/api/refactor/doctor/group/system/patients",
       guard((req) => {
         const { id, page, page_size } = ctx.input(req);
-        const group = SYSTEM_GROUPS.find((g) => g.id === text(id));
+        const group = SYSTEM_GROUPS.find((g) => g.id === textOf(id));
         if (!group) return fail(404, "分组不存在");
         const all = systemMembers(req, group.id);
         return ok({
@@ -447,7 +446,7 @@ export const area: MockArea<PatientFileSlice> = {
     );
 
     const groupOf = (req: FastifyRequest, id: unknown) =>
-      data(req).groups.find((g) => String(g.id) === text(id));
+      data(req).groups.find((g) => String(g.id) === textOf(id));
 
     app.get(
       "/api/doctor/group/details",
@@ -475,12 +474,12 @@ export const area: MockArea<PatientFileSlice> = {
       "/api/doctor/group/add/with/patients",
       guard((req) => {
         const { name, patientIds } = ctx.input(req);
-        const problem = validName(text(name));
+        const problem = validName(textOf(name));
         if (problem) return fail(400, problem);
         const d = data(req);
-        if (d.groups.some((g) => g.name === text(name))) return fail(400, "分组名称已存在");
+        if (d.groups.some((g) => g.name === textOf(name))) return fail(400, "分组名称已存在");
         const members = ids(patientIds).filter((id) => patientOf(req, id));
-        const g = { id: d.nextGroupId++, name: text(name), members };
+        const g = { id: d.nextGroupId++, name: textOf(name), members };
         d.groups.push(g);
         for (const id of members) syncGroupName(req, id);
         return ok({ id: g.id });
@@ -493,9 +492,9 @@ export const area: MockArea<PatientFileSlice> = {
         const { groupId, name } = ctx.input(req);
         const g = groupOf(req, groupId);
         if (!g) return fail(404, "分组不存在");
-        const problem = validName(text(name));
+        const problem = validName(textOf(name));
         if (problem) return fail(400, problem);
-        g.name = text(name);
+        g.name = textOf(name);
         for (const id of g.members) syncGroupName(req, id);
         return ok();
       }),
@@ -587,22 +586,23 @@ export const area: MockArea<PatientFileSlice> = {
     );
 
     const regionProblem = (body: Record<string, unknown>) => {
-      const province = regionTree().find((p) => String(p.id) === text(body.province_id));
-      const city = province?.children.find((c) => String(c.id) === text(body.city_id));
+      const province = regionTree().find((p) => String(p.id) === textOf(body.province_id));
+      const city = province?.children.find((c) => String(c.id) === textOf(body.city_id));
       if (!province || !city) return "请选择收货地址的省、市、区";
-      const zone = city.children.find((z) => String(z.id) === text(body.zone_id));
+      const zone = city.children.find((z) => String(z.id) === textOf(body.zone_id));
       if (city.children.length > 0 && !zone) return "请选择收货地址的省、市、区";
       return { province, city, zone };
     };
     const fill = (a: MockAddress, body: Record<string, unknown>) => {
       const r = regionProblem(body);
       if (typeof r === "string") return r;
-      if (!/^1\d{10}$/.test(text(body.phone))) return "手机号格式不正确";
-      if (text(body.name).trim() === "" || text(body.address).trim() === "") return "请填写完整";
+      if (!/^1\d{10}$/.test(textOf(body.phone))) return "手机号格式不正确";
+      if (textOf(body.name).trim() === "" || textOf(body.address).trim() === "")
+        return "请填写完整";
       Object.assign(a, {
-        name: text(body.name),
-        phone: text(body.phone),
-        address: text(body.address),
+        name: textOf(body.name),
+        phone: textOf(body.phone),
+        address: textOf(body.address),
         province: r.province.name,
         province_id: String(r.province.id),
         city: r.city.name,
@@ -681,15 +681,15 @@ export const area: MockArea<PatientFileSlice> = {
         if (typeof r === "string") return fail(400, r);
         return ok({
           prescription_id: num(body.prescription_id),
-          name: text(body.name),
-          phone: text(body.phone),
+          name: textOf(body.name),
+          phone: textOf(body.phone),
           province: r.province.name,
           city: r.city.name,
           zone: r.zone?.name ?? "",
           province_id: r.province.id,
           city_id: r.city.id,
           zone_id: r.zone?.id ?? 0,
-          address: text(body.address),
+          address: textOf(body.address),
         });
       }),
     );
@@ -697,7 +697,7 @@ export const area: MockArea<PatientFileSlice> = {
     app.post(
       "/api/doctor/match/address",
       guard((req) => {
-        const input = text(ctx.input(req).text);
+        const input = textOf(ctx.input(req).text);
         if (input.trim() === "") return fail(400, "请粘贴地址信息");
         return ok(matchAddress(input));
       }),

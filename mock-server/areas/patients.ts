@@ -8,6 +8,7 @@ import type { MockArea } from "../types";
 export type { MockOrder, MockPatient } from "../records";
 import { completeFree, markRefundAnswered, noteInConversation } from "./chatActions";
 import { completeSchedulePatient } from "./schedules";
+import { textOf } from "../inputValues";
 
 /**
  * The doctor's patients as the pickers page through them and search them, and the order actions
@@ -166,9 +167,6 @@ function seedOrders(): MockOrder[] {
   ];
 }
 
-const text = (v: unknown): string =>
-  typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
-
 export const area: MockArea<PatientsSlice> = {
   name: "patients",
 
@@ -188,11 +186,11 @@ export const area: MockArea<PatientsSlice> = {
     app.get("/api/refactor/doctor/patient/lists", async (req, reply) => {
       if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
       const input = ctx.input(req);
-      const perPage = Math.min(100, Math.max(1, Number(text(input.per_page)) || 20));
-      const page = Math.max(1, Number(text(input.page)) || 1);
+      const perPage = Math.min(100, Math.max(1, Number(textOf(input.per_page)) || 20));
+      const page = Math.max(1, Number(textOf(input.page)) || 1);
       const state = ctx.state(req);
       const all = state.doctor.id === state.patients.doctorId ? state.patients.patients : [];
-      const keyword = input.keyword === undefined ? undefined : text(input.keyword);
+      const keyword = input.keyword === undefined ? undefined : textOf(input.keyword);
       const found =
         keyword === undefined
           ? all
@@ -214,11 +212,11 @@ export const area: MockArea<PatientsSlice> = {
     });
 
     const orderOf = (req: Parameters<typeof ctx.state>[0], id: unknown) =>
-      ctx.state(req).patients.orders.find((o) => String(o.id) === text(id));
+      ctx.state(req).patients.orders.find((o) => String(o.id) === textOf(id));
     const refundOf = (req: Parameters<typeof ctx.state>[0], refundId: unknown) =>
       ctx
         .state(req)
-        .patients.orders.find((o) => o.refund_id !== "" && o.refund_id === text(refundId));
+        .patients.orders.find((o) => o.refund_id !== "" && o.refund_id === textOf(refundId));
 
     app.post("/api/doctor/schedule/complete", async (req, reply) => {
       if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
@@ -228,7 +226,7 @@ export const area: MockArea<PatientsSlice> = {
       const state = ctx.state(req);
       const ended: string[] = [];
       for (const s of schedules as Record<string, unknown>[]) {
-        if (text(s?.id) === "-1" && s?.type === "Free") {
+        if (textOf(s?.id) === "-1" && s?.type === "Free") {
           if (!completeFree(state, patient_id)) return fail(400, "免费咨询已结束");
           ended.push("免费咨询");
           continue;
@@ -244,13 +242,14 @@ export const area: MockArea<PatientsSlice> = {
           continue;
         }
         const order = orderOf(req, s?.id);
-        if (!order || String(order.patient_id) !== text(patient_id)) return fail(400, "服务不存在");
+        if (!order || String(order.patient_id) !== textOf(patient_id))
+          return fail(400, "服务不存在");
         if (order.outcome !== "") return fail(400, "该服务已结束");
         order.outcome = "completed";
         order.state = "Completed";
         ended.push(order.type_name);
       }
-      noteInConversation(state, Number(text(patient_id)), `${ended.join("、")}服务已完成`);
+      noteInConversation(state, Number(textOf(patient_id)), `${ended.join("、")}服务已完成`);
       return ok(undefined, "操作成功");
     });
 
@@ -269,11 +268,11 @@ export const area: MockArea<PatientsSlice> = {
       const { id, reason } = ctx.input(req);
       const order = refundOf(req, id);
       if (!order || order.state !== "ApplyRefunding") return fail(400, "退款申请不存在");
-      if (text(reason).trim() === "") return fail(400, "拒绝原因必填");
+      if (textOf(reason).trim() === "") return fail(400, "拒绝原因必填");
       order.outcome = "refund_rejected";
       order.state = "Processing";
-      order.comment = text(reason);
-      markRefundAnswered(ctx.state(req), order.refund_id, "Refused", text(reason));
+      order.comment = textOf(reason);
+      markRefundAnswered(ctx.state(req), order.refund_id, "Refused", textOf(reason));
       return ok(undefined, "已拒绝退款");
     });
 
@@ -281,7 +280,7 @@ export const area: MockArea<PatientsSlice> = {
       if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
       const { id, type } = ctx.input(req);
       const order = orderOf(req, id);
-      if (!order || order.type !== text(type)) return fail(400, "服务不存在");
+      if (!order || order.type !== textOf(type)) return fail(400, "服务不存在");
       return ok({
         data: {
           price: order.price,
@@ -300,11 +299,11 @@ export const area: MockArea<PatientsSlice> = {
       if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
       const { id, type, comment } = ctx.input(req);
       const order = orderOf(req, id);
-      if (!order || order.type !== text(type)) return fail(400, "服务不存在");
+      if (!order || order.type !== textOf(type)) return fail(400, "服务不存在");
       if (order.outcome !== "") return fail(400, "该服务已结束");
       order.outcome = "refunded";
       order.state = "Refunded";
-      order.comment = text(comment);
+      order.comment = textOf(comment);
       return ok(undefined, "申请退款成功");
     });
   },

@@ -5,10 +5,10 @@ import {
   num,
   offeredForms,
   offeredPharmacies,
-  textOf,
   type MockPharmacy,
   type PharmacyRowsSource,
 } from "../pharmacyRows";
+import { textOf } from "../inputValues";
 import type { MockArea, MockContext } from "../types";
 import { catalogueIdOf as id } from "../data/herbCatalogue";
 

@@ -1,24 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { herbCatalogue } from "../data/herbCatalogue";
-import { startMockServer, type MockServerHandle } from "../testing";
+import { mockServerForFile } from "../mockServer.testkit";
 
 // Writing an earlier prescription again ("again") opens the one list of prescriptions the
 // lists, the detail and the patient file show.
-let server: MockServerHandle;
-beforeAll(async () => {
-  server = await startMockServer();
-});
-afterAll(() => server.close());
+const server = mockServerForFile();
 
 type Json = Record<string, unknown>;
 
-const call = (token: string, path: string, query: Record<string, string> = {}) =>
-  server.get(token, path, query);
-
 const AGAIN = "/api/refactor/doctor/prescription/again";
-const again = (token: string, id: number | string) => call(token, AGAIN, { id: String(id) });
+const again = (token: string, id: number | string) => server.get(token, AGAIN, { id: String(id) });
 const detail = async (token: string, id: number) =>
-  (await call(token, `/api/refactor/doctor/prescription/${id}/detail`)).data.prescription as Json;
+  (await server.get(token, `/api/refactor/doctor/prescription/${id}/detail`)).data
+    .prescription as Json;
 
 const list = (v: unknown) => v as Json[];
 const herbLines = (p: Json) =>
@@ -85,7 +79,7 @@ describe("writing a prescription again", () => {
     const withFormula = (await again(token, 70005)).data.prescription as Json;
     const medicine = list(withMedicine.medicines)[0]!;
     const formula = list(withFormula.cpms)[0]!;
-    const found = await call(token, "/api/doctor/prescription/v2/medicines", {
+    const found = await server.get(token, "/api/doctor/prescription/v2/medicines", {
       medicineName: String(medicine.name),
     });
     const known = list(found.data.medicines).find((m) => m.id === medicine.id);
@@ -95,7 +89,7 @@ describe("writing a prescription again", () => {
       medicine.price,
       Number(medicine.pharmacy_id),
     ]);
-    const formulas = await call(token, "/api/doctor/prescription/cpms", {
+    const formulas = await server.get(token, "/api/doctor/prescription/cpms", {
       productName: String(formula.name),
     });
     const knownFormula = list(formulas.data.cpms).find((c) => c.id === formula.id);
@@ -109,7 +103,7 @@ describe("writing a prescription again", () => {
   it("in the editor's own scenario, opens at a dosage form and pharmacy the editor offers", async () => {
     const { token } = server.newSession("prescribing");
     const forms = list(
-      (await call(token, "/api/doctor/prescription/getmanufacture")).data.manufactures,
+      (await server.get(token, "/api/doctor/prescription/getmanufacture")).data.manufactures,
     );
     const offered = (formId: unknown) =>
       list(forms.find((f) => f.id === formId)?.pharmacies).map((ph) => ph.id);
@@ -132,8 +126,8 @@ describe("writing a prescription again", () => {
   it("opens a row that is not the doctor's own, which the list offers to write again, and a split order's part", async () => {
     const { token } = server.newSession();
     const rows = list(
-      (await call(token, "/api/refactor/doctor/prescription/lists", { type: "NewSubmit" })).data
-        .lists,
+      (await server.get(token, "/api/refactor/doctor/prescription/lists", { type: "NewSubmit" }))
+        .data.lists,
     );
     const notOwn = rows.find((r) => r.is_own === false);
     expect(notOwn?.id).toBe(70012);
@@ -176,7 +170,7 @@ describe("the dosage forms", () => {
     for (const [scenario, form, pharmacies] of cases) {
       const { token } = server.newSession(scenario);
       const forms = list(
-        (await call(token, "/api/doctor/prescription/getmanufacture")).data.manufactures,
+        (await server.get(token, "/api/doctor/prescription/getmanufacture")).data.manufactures,
       );
       const found = forms.find((f) => f.name === form);
       expect(list(found?.pharmacies).map((p) => p.id)).toEqual(pharmacies);

@@ -1,28 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startMockServer, type MockServerHandle } from "../testing";
+import { describe, expect, it } from "vitest";
+import { mockServerForFile } from "../mockServer.testkit";
 
-let server: MockServerHandle;
-beforeAll(async () => {
-  server = await startMockServer();
-});
-afterAll(() => server.close());
-
-async function call(token: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      ...(body === undefined ? {} : { "content-type": "application/json" }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as { success: boolean; msg: string; data: Record<string, unknown> };
-}
+const server = mockServerForFile();
 
 const lists = (t: string, type: string) =>
-  call(
+  server.get(
     t,
-    "GET",
     `/api/refactor/doctor/schedule/lists?type=${type}&flag_tag=processing&page=1&per_page=20`,
   );
 
@@ -34,15 +17,13 @@ describe("the schedules area", () => {
     for (const type of ["Offline", "Online", "Gratuitous"]) {
       expect((await lists(token, type)).data.processing).toEqual([]);
     }
-    const plus = await call(
+    const plus = await server.get(
       token,
-      "GET",
       "/api/doctor/appointment/list/v3?page=1&page_size=10&state=Processing",
     );
     expect(plus.data.list).toEqual([]);
-    const visiting = await call(
+    const visiting = await server.get(
       token,
-      "GET",
       "/api/refactor/doctor/schedule/visiting_specialist/calendar?page=1",
     );
     expect(visiting.data.list).toEqual([]);
@@ -56,7 +37,7 @@ describe("the schedules area", () => {
     [{ peopleCount: 0 }, "请设置人数"],
   ])("refuses a release with %j", async (over, msg) => {
     const { token } = server.newSession();
-    const r = await call(token, "POST", "/api/doctor/schedule/add", {
+    const r = await server.post(token, "/api/doctor/schedule/add", {
       date: "2030-01-07",
       sh: "09",
       sm: "00",

@@ -14,6 +14,7 @@ import { addDays, clinicDay, clinicWeekday, weekdayOf } from "../clinicTime";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
 import type { MockArea, MockState } from "../types";
+import { textOf } from "../inputValues";
 
 /**
  * Clinic schedules: the release of offline and online slots, the schedule lists with their
@@ -65,11 +66,10 @@ declare module "../types" {
   }
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 const two = (n: number) => String(n).padStart(2, "0");
 const pageOf = <T>(rows: T[], page: unknown, size: unknown) => {
-  const p = Math.max(1, Number.parseInt(text(page), 10) || 1);
-  const n = Math.max(1, Number.parseInt(text(size), 10) || 20);
+  const p = Math.max(1, Number.parseInt(textOf(page), 10) || 1);
+  const n = Math.max(1, Number.parseInt(textOf(size), 10) || 20);
   return rows.slice((p - 1) * n, p * n);
 };
 
@@ -110,8 +110,8 @@ export function completeSchedulePatient(
   scheduleId: unknown,
 ): "done" | "missing" | "ended" {
   if (!state.schedules) return "missing";
-  const s = partOf(state).schedules.find((x) => String(x.id) === text(scheduleId));
-  const p = s?.patients.find((x) => String(x.patient_id) === text(patientId));
+  const s = partOf(state).schedules.find((x) => String(x.id) === textOf(scheduleId));
+  const p = s?.patients.find((x) => String(x.patient_id) === textOf(patientId));
   if (!s || !p) return "missing";
   if (p.state !== "Processing") return "ended";
   p.state = "Complete";
@@ -148,7 +148,7 @@ export const area: MockArea<SchedulesSlice> = {
     app.get(
       "/api/refactor/doctor/schedule/add/init",
       guard(async (req) => {
-        const type = text(ctx.input(req).type);
+        const type = textOf(ctx.input(req).type);
         const last = slice(req).addresses[0];
         const online = type === "Online";
         return ok({
@@ -179,21 +179,21 @@ export const area: MockArea<SchedulesSlice> = {
       "/api/doctor/schedule/add",
       guard(async (req) => {
         const input = ctx.input(req);
-        const type = text(input.type);
+        const type = textOf(input.type);
         if (type !== "Offline" && type !== "Online") return fail(422, "放号类型错误");
-        const dates = text(input.date)
+        const dates = textOf(input.date)
           .split(",")
           .filter((d) => d !== "");
         if (dates.length === 0 || dates.some((d) => !/^\d{4}-\d{2}-\d{2}$/.test(d)))
           return fail(422, "请选择放号日期");
-        const hours = [input.sh, input.eh].map((h) => Number(text(h)));
-        const minutes = [input.sm, input.em].map((m) => Number(text(m)));
+        const hours = [input.sh, input.eh].map((h) => Number(textOf(h)));
+        const minutes = [input.sm, input.em].map((m) => Number(textOf(m)));
         if (hours.some((h) => !Number.isInteger(h) || h < 0 || h > 23))
           return fail(422, "请选择时间段");
         if (minutes.some((m) => !Number.isInteger(m) || m < 0 || m > 59))
           return fail(422, "请选择时间段");
-        if (!/^\d+$/.test(text(input.price))) return fail(422, "请设置问诊费用");
-        const people = Number(text(input.peopleCount));
+        if (!/^\d+$/.test(textOf(input.price))) return fail(422, "请设置问诊费用");
+        const people = Number(textOf(input.peopleCount));
         if (!Number.isInteger(people) || people <= 0) return fail(422, "请设置人数");
         const s = slice(req);
         const start = `${two(hours[0]!)}:${two(minutes[0]!)}`;
@@ -202,9 +202,9 @@ export const area: MockArea<SchedulesSlice> = {
           type === "Offline"
             ? (() => {
                 const a = s.addresses.find(
-                  (x) => x.zone_id === text(input.zone_id) && x.address === text(input.address),
+                  (x) => x.zone_id === textOf(input.zone_id) && x.address === textOf(input.address),
                 );
-                return a ? a.province + a.city + a.zone + a.address : text(input.address);
+                return a ? a.province + a.city + a.zone + a.address : textOf(input.address);
               })()
             : "";
         for (const d of dates) {
@@ -216,7 +216,7 @@ export const area: MockArea<SchedulesSlice> = {
             end_time: end,
             availidNum: people,
             addr,
-            unitPrice: `${text(input.price)}.00`,
+            unitPrice: `${textOf(input.price)}.00`,
             open: true,
             patients: [],
             flag: "processing",
@@ -230,9 +230,9 @@ export const area: MockArea<SchedulesSlice> = {
       "/api/refactor/doctor/schedule/lists",
       guard(async (req) => {
         const input = ctx.input(req);
-        const type = text(input.type);
-        const flag = text(input.flag_tag) || "processing";
-        const key = text(input.search_key).trim();
+        const type = textOf(input.type);
+        const flag = textOf(input.flag_tag) || "processing";
+        const key = textOf(input.search_key).trim();
         const state = ctx.state(req);
         let rows = slice(req).schedules.filter((s) => s.type === type && s.flag === flag);
         if (key !== "") {
@@ -277,7 +277,7 @@ export const area: MockArea<SchedulesSlice> = {
       guard(async (req) => {
         const input = ctx.input(req);
         const state = ctx.state(req);
-        const waiting = text(input.state) === "Processing";
+        const waiting = textOf(input.state) === "Processing";
         // The applications are the seeded doctor's; a doctor who registered has none.
         const own = state.doctor.id === state.schedules.doctorId;
         const rows = (own ? (state.chatActions?.applications ?? []) : [])
@@ -314,9 +314,9 @@ export const area: MockArea<SchedulesSlice> = {
             id: d.id,
             name: d.name,
             avatar: d.avatar,
-            title: text(d["title"]) || "主治医师",
-            hospital: text(d["hospital"]) || "杭州市中医院",
-            department: text(d["department"]) || "中医内科",
+            title: textOf(d["title"]) || "主治医师",
+            hospital: textOf(d["hospital"]) || "杭州市中医院",
+            department: textOf(d["department"]) || "中医内科",
           },
           image: "",
           need_refresh: true,
@@ -331,13 +331,13 @@ export const area: MockArea<SchedulesSlice> = {
         const { type, patient_ids, ids } = ctx.input(req);
         if (!Array.isArray(patient_ids) || patient_ids.length === 0) return fail(422, "请选择患者");
         if (!Array.isArray(ids)) return fail(422, "参数错误");
-        slice(req).sent.push({ type: text(type), patient_ids, ids });
+        slice(req).sent.push({ type: textOf(type), patient_ids, ids });
         return ok({}, "发送成功");
       }),
     );
 
     const institutionOf = (req: FastifyRequest, id: unknown) =>
-      slice(req).institutions.find((h) => h.hospital_id === text(id));
+      slice(req).institutions.find((h) => h.hospital_id === textOf(id));
     const WEEK = ["周日", "周一", "周二", "周三", "周四", "周五", "周六"];
 
     app.get(
@@ -367,7 +367,7 @@ export const area: MockArea<SchedulesSlice> = {
         const { hospital_id, date } = ctx.input(req);
         const h = institutionOf(req, hospital_id);
         if (!h) return fail(404, "机构不存在");
-        const d = text(date);
+        const d = textOf(date);
         const day = weekdayOf(d);
         if (day === null) return fail(422, "日期错误");
         const weekday = WEEK[day]!;
@@ -388,16 +388,16 @@ export const area: MockArea<SchedulesSlice> = {
         if (!h) return fail(404, "机构不存在");
         if (!Array.isArray(times)) return fail(422, "参数错误");
         const slots = (times as Record<string, unknown>[]).map((t) => ({
-          start_time: text(t.start_time),
-          end_time: text(t.end_time),
+          start_time: textOf(t.start_time),
+          end_time: textOf(t.end_time),
           sh: Number(t.sh),
           sm: Number(t.sm),
           eh: Number(t.eh),
           em: Number(t.em),
-          next_same: text(t.next_same) === "Y" ? "Y" : "N",
+          next_same: textOf(t.next_same) === "Y" ? "Y" : "N",
         }));
-        h.days[text(date)] = slots;
-        const next = addDays(text(date), 7);
+        h.days[textOf(date)] = slots;
+        const next = addDays(textOf(date), 7);
         if (next !== null) {
           const repeated = slots
             .filter((x) => x.next_same === "Y")
@@ -424,7 +424,7 @@ export const area: MockArea<SchedulesSlice> = {
         const { hospital_id, medical_guide } = ctx.input(req);
         const h = institutionOf(req, hospital_id);
         if (!h) return fail(404, "机构不存在");
-        h.medical_guide = text(medical_guide).slice(0, 50);
+        h.medical_guide = textOf(medical_guide).slice(0, 50);
         return ok({});
       }),
     );
@@ -433,7 +433,7 @@ export const area: MockArea<SchedulesSlice> = {
       "/api/refactor/system/hospitals/delete",
       guard(async (req) => {
         const s = slice(req);
-        const id = text(ctx.input(req).hospital_id);
+        const id = textOf(ctx.input(req).hospital_id);
         if (!s.institutions.some((h) => h.hospital_id === id)) return fail(404, "机构不存在");
         s.institutions = s.institutions.filter((h) => h.hospital_id !== id);
         return ok({});
@@ -444,20 +444,20 @@ export const area: MockArea<SchedulesSlice> = {
       "/api/refactor/system/hospitals/update",
       guard(async (req) => {
         const input = ctx.input(req);
-        const name = text(input.hospital_name).trim();
+        const name = textOf(input.hospital_name).trim();
         if (name === "") return fail(422, "请选择机构名称");
-        if (text(input.address).trim() === "") return fail(422, "请填写机构地址");
+        if (textOf(input.address).trim() === "") return fail(422, "请填写机构地址");
         const s = slice(req);
-        const id = text(input.hospital_id) || String(s.nextId++);
+        const id = textOf(input.hospital_id) || String(s.nextId++);
         s.institutions = s.institutions.filter((h) => h.hospital_id !== id);
         s.institutions.unshift({
           hospital_id: id,
           hospital_name: name,
-          address: text(input.address),
-          medical_guide: text(input.medical_guide),
+          address: textOf(input.address),
+          medical_guide: textOf(input.medical_guide),
           nature_name:
             { Private: "私立", Public: "公立非三甲", PublicSj: "公立三甲" }[
-              text(input.nature_key)
+              textOf(input.nature_key)
             ] ?? "",
           days: {},
         });
@@ -477,14 +477,14 @@ export const area: MockArea<SchedulesSlice> = {
       guard(async (req) => {
         const input = ctx.input(req);
         const minutes = (t: unknown) => {
-          const m = /^(\d{1,2}):(\d{2})$/.exec(text(t));
+          const m = /^(\d{1,2}):(\d{2})$/.exec(textOf(t));
           return m ? Number(m[1]) * 60 + Number(m[2]) : -1;
         };
         const [start, end] = [minutes(input.start_time), minutes(input.end_time)];
         if (start < 480 || end > 1380 || start >= end) return fail(422, "请选择时间段");
-        const number = Number(text(input.number));
+        const number = Number(textOf(input.number));
         if (!Number.isInteger(number) || number < 1) return fail(422, "人数需至少填写1人");
-        const day = Number(text(input.date_value));
+        const day = Number(textOf(input.date_value));
         if (!Number.isInteger(day) || day < 0 || day > 6) return fail(422, "请选择下期时间");
         const s = slice(req);
         const today = clinicWeekday();
@@ -493,11 +493,11 @@ export const area: MockArea<SchedulesSlice> = {
           id: s.gratuitous?.id ?? s.nextId++,
           start_date: clinicDay(k),
           date_value: day,
-          start_time: text(input.start_time),
-          end_time: text(input.end_time),
+          start_time: textOf(input.start_time),
+          end_time: textOf(input.end_time),
           number,
-          is_timing: text(input.is_timing) === "Y" ? "Y" : "N",
-          cycle_type: text(input.cycle_type),
+          is_timing: textOf(input.is_timing) === "Y" ? "Y" : "N",
+          cycle_type: textOf(input.cycle_type),
           cycle_value: input.cycle_value ?? null,
           state: "Enabled",
         };
@@ -526,13 +526,13 @@ export const area: MockArea<SchedulesSlice> = {
         const input = ctx.input(req);
         const a: MockScheduleAddress = {
           id: String(slice(req).nextId++),
-          province_id: text(input.province_id),
-          province: text(input.province),
-          city_id: text(input.city_id),
-          city: text(input.city),
-          zone_id: text(input.zone_id),
-          zone: text(input.zone),
-          address: text(input.address),
+          province_id: textOf(input.province_id),
+          province: textOf(input.province),
+          city_id: textOf(input.city_id),
+          city: textOf(input.city),
+          zone_id: textOf(input.zone_id),
+          zone: textOf(input.zone),
+          address: textOf(input.address),
         };
         if (a.province === "") return fail(422, "请选择所在地区");
         if (a.address.length < 2) return fail(422, "详细地址不能少于2个字符");

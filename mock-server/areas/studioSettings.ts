@@ -1,5 +1,6 @@
 import { fail, ok } from "../envelope";
 import type { MockArea } from "../types";
+import { textOf } from "../inputValues";
 
 /**
  * The studio's service settings: the one-field, price and consultation saves over the settings
@@ -18,9 +19,6 @@ declare module "../types" {
 }
 
 type Input = Record<string, unknown>;
-
-const text = (v: unknown): string =>
-  typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
 
 /** Whole numbers travel as text from the keypads; the record keeps them as numbers. */
 function numberOrText(v: unknown): unknown {
@@ -124,10 +122,10 @@ export const area: MockArea<StudioSettingsSlice> = {
       if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
       const { type, content, image } = ctx.input(req);
       if (type !== "OnlineConsult" && type !== "OfflineConsult") return fail(400, "类型错误");
-      if (text(content) === "") return fail(400, "自动回复内容不能为空");
+      if (textOf(content) === "") return fail(400, "自动回复内容不能为空");
       const replies = ctx.state(req).studioSettings.replies;
       const held = replies.find((r) => r.type === type);
-      const next = { type, content: text(content), image: text(image) } as const;
+      const next = { type, content: textOf(content), image: textOf(image) } as const;
       if (held) Object.assign(held, next);
       else replies.push({ ...next });
       return ok(null);
@@ -144,7 +142,7 @@ export const area: MockArea<StudioSettingsSlice> = {
     app.post("/api/doctor/set/button", async (req, reply) => {
       if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
       const { field, value } = ctx.input(req);
-      const name = text(field);
+      const name = textOf(field);
       if (name === "") return fail(400, "参数错误");
       const setting = settingOf(req);
       if (value === null || value === undefined) delete setting[name];
@@ -155,18 +153,18 @@ export const area: MockArea<StudioSettingsSlice> = {
     app.post("/api/doctor/v2/set/price", async (req, reply) => {
       if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
       const { price_key, price_val } = ctx.input(req);
-      const key = text(price_key);
+      const key = textOf(price_key);
       const setting = settingOf(req);
       const into = (object: string) => {
         const held = setting[object];
         const map = typeof held === "object" && held !== null ? (held as Input) : {};
-        map[key] = text(price_val);
+        map[key] = textOf(price_val);
         setting[object] = map;
       };
       if (APPOINTMENT_KEYS.has(key)) into("appointment_price");
       else if (PRESCRIPTION_KEYS.has(key)) into("prescription_price");
-      else if (key === "daily_consultations_limit") setting[key] = numberOrText(text(price_val));
-      else if (key !== "") setting[key] = text(price_val);
+      else if (key === "daily_consultations_limit") setting[key] = numberOrText(textOf(price_val));
+      else if (key !== "") setting[key] = textOf(price_val);
       else return fail(400, "参数错误");
       return ok(null);
     });
@@ -178,12 +176,12 @@ export const area: MockArea<StudioSettingsSlice> = {
         return fail(400, "参数错误");
       const setting = settingOf(req);
       for (const item of data as Input[]) {
-        const field = text(item.field);
+        const field = textOf(item.field);
         if (!field.startsWith(group) && !PRESCRIPTION_KEYS.has(field)) return fail(400, "参数错误");
         if (PRESCRIPTION_KEYS.has(field)) {
           const held = setting.prescription_price;
           const map = typeof held === "object" && held !== null ? (held as Input) : {};
-          map[field] = item.value === null ? "" : text(item.value);
+          map[field] = item.value === null ? "" : textOf(item.value);
           setting.prescription_price = map;
         } else if (item.value === null) delete setting[field];
         else setting[field] = item.value;
@@ -193,7 +191,7 @@ export const area: MockArea<StudioSettingsSlice> = {
 
     app.get("/api/doctor/setServiceDuration", async (req, reply) => {
       if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
-      const value = text(ctx.input(req).service_duration);
+      const value = textOf(ctx.input(req).service_duration);
       const setting = settingOf(req);
       if (value === "从不") delete setting.service_duration;
       else if (/^\d+$/.test(value)) setting.service_duration = Number(value);
@@ -203,7 +201,7 @@ export const area: MockArea<StudioSettingsSlice> = {
 
     app.post("/api/doctor/setting/free_number/refund_duration", async (req, reply) => {
       if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
-      const hours = text(ctx.input(req).duration_hours);
+      const hours = textOf(ctx.input(req).duration_hours);
       if (!/^\d+$/.test(hours)) return fail(400, "参数错误");
       settingOf(req).free_number_refund_duration = Number(hours);
       return ok(null);
@@ -215,8 +213,8 @@ export const area: MockArea<StudioSettingsSlice> = {
       const setting = settingOf(req);
       const held = setting.appointment_price;
       const map = typeof held === "object" && held !== null ? (held as Input) : {};
-      map.is_free_number_allocation = text(is_free_number_allocation) === "Y" ? "Y" : "N";
-      map.free_number_price = text(free_number_price);
+      map.is_free_number_allocation = textOf(is_free_number_allocation) === "Y" ? "Y" : "N";
+      map.free_number_price = textOf(free_number_price);
       setting.appointment_price = map;
       return ok(null);
     });

@@ -6,6 +6,7 @@ import { duplicateIds } from "../scenarios/check";
 import type { MockArea } from "../types";
 import { earlierPrescriptions } from "./prescriptions";
 import { clinicTimeText } from "../clinicTime";
+import { textOf } from "../inputValues";
 
 /**
  * Prescription templates: the doctor's own ("Ordinary"), disease ("EpidemicPrevention") and
@@ -234,6 +235,18 @@ const OWN: [string, [string, number, string?][]][] = [
   ],
 ];
 
+// The service's formulas every doctor sees, by type.
+// prettier-ignore
+const SERVICE: [string, string, [string, number][]][] = [
+  ["益气固表方", "EpidemicPrevention", [["黄芪", 15], ["白术", 10], ["陈皮", 6]]],
+  ["清肺排毒汤", "EpidemicPrevention", [["桂枝", 9], ["柴胡", 16], ["黄芩", 6], ["半夏", 9]]],
+  ["八珍汤", "Classic", [
+    ["党参", 10], ["白术", 10], ["茯苓", 10], ["炙甘草", 5],
+    ["熟地黄", 15], ["当归", 10], ["白芍", 10], ["川芎", 8],
+  ]],
+  ["归脾汤", "Classic", [["黄芪", 15], ["当归", 10], ["酸枣仁", 12], ["人参", 3]]],
+];
+
 function seedTemplates(
   cat: TemplateHerbJson[],
   doctorId: number,
@@ -267,35 +280,17 @@ function seedTemplates(
       template(id++, "玉屏风散", "Ordinary", 0, [herb(cat, "黄芪", 30), herb(cat, "白术", 15)]),
     );
   }
-  list.push(
-    template(id++, "益气固表方", "EpidemicPrevention", 0, [
-      herb(cat, "黄芪", 15),
-      herb(cat, "白术", 10),
-      herb(cat, "陈皮", 6),
-    ]),
-    template(id++, "清肺排毒汤", "EpidemicPrevention", 0, [
-      herb(cat, "桂枝", 9),
-      herb(cat, "柴胡", 16),
-      herb(cat, "黄芩", 6),
-      herb(cat, "半夏", 9),
-    ]),
-    template(id++, "八珍汤", "Classic", 0, [
-      herb(cat, "党参", 10),
-      herb(cat, "白术", 10),
-      herb(cat, "茯苓", 10),
-      herb(cat, "炙甘草", 5),
-      herb(cat, "熟地黄", 15),
-      herb(cat, "当归", 10),
-      herb(cat, "白芍", 10),
-      herb(cat, "川芎", 8),
-    ]),
-    template(id++, "归脾汤", "Classic", 0, [
-      herb(cat, "黄芪", 15),
-      herb(cat, "当归", 10),
-      herb(cat, "酸枣仁", 12),
-      herb(cat, "人参", 3),
-    ]),
-  );
+  for (const [name, type, herbs] of SERVICE) {
+    list.push(
+      template(
+        id++,
+        name,
+        type,
+        0,
+        herbs.map(([n, w]) => herb(cat, n, w)),
+      ),
+    );
+  }
   return list;
 }
 
@@ -327,10 +322,6 @@ function blankTemplate(id: number, name: string, doctorId: number): MockTemplate
 function intOf(v: unknown, fallback: number): number {
   const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
   return Number.isFinite(n) ? Math.trunc(n) : fallback;
-}
-
-function textOf(v: unknown): string {
-  return typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
 }
 
 function pageOf<T>(rows: T[], input: Record<string, unknown>): T[] {

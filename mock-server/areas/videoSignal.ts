@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { WebSocket } from "ws";
 import { callTokenOf } from "../access";
-import type { MockArea, MockSession, MockState } from "../types";
+import { controlBody, controlSession } from "../control";
+import type { MockArea, MockState } from "../types";
 
 /**
  * The video signalling service: the WebSocket "/hosp/ws/connect" with a scripted patient.
@@ -193,19 +194,13 @@ export const area: MockArea<VideoSignalSlice> = {
     // Test control: only on a server started for tests (its /__mock/ routes exist by now).
     if (!app.hasRoute({ method: "GET", url: "/__mock/health" })) return;
 
-    const target = (req: FastifyRequest, reply: FastifyReply): MockSession | undefined => {
-      const id = (req.body as Record<string, unknown> | undefined)?.sessionId;
-      if (id === undefined || id === "") return ctx.session(req);
-      const session = typeof id === "string" ? app.mock.sessions.get(id) : undefined;
-      if (!session) void reply.code(404).send({ error: `no session ${JSON.stringify(id)}` });
-      return session;
-    };
-    const body = (req: FastifyRequest) => (req.body ?? {}) as Record<string, unknown>;
+    const target = (req: FastifyRequest, reply: FastifyReply) =>
+      controlSession(app.mock.sessions, ctx.session, req, reply);
 
     app.post("/__mock/videoSignal/script", async (req, reply) => {
       const session = target(req, reply);
       if (!session) return reply;
-      const { answer: what, answerDelayMs, busy } = body(req);
+      const { answer: what, answerDelayMs, busy } = controlBody(req);
       const patient = session.state.videoSignal.patient;
       if (what !== undefined) {
         if (what !== "accept" && what !== "refuse" && what !== "silent")
@@ -221,7 +216,7 @@ export const area: MockArea<VideoSignalSlice> = {
     app.post("/__mock/videoSignal/send", async (req, reply) => {
       const session = target(req, reply);
       if (!session) return reply;
-      return { ok: true, sent: sendToDoctor(session.state, body(req).frame) };
+      return { ok: true, sent: sendToDoctor(session.state, controlBody(req).frame) };
     });
 
     // The patient's side of a running call: join, refuse, hang up, the service's time-out, or
@@ -229,7 +224,7 @@ export const area: MockArea<VideoSignalSlice> = {
     app.post("/__mock/videoSignal/patient", async (req, reply) => {
       const session = target(req, reply);
       if (!session) return reply;
-      const action = body(req).action;
+      const action = controlBody(req).action;
       const videoId = session.state.videoSignal.lastCall?.videoId ?? "";
       const frame =
         action === "calling"
@@ -247,7 +242,7 @@ export const area: MockArea<VideoSignalSlice> = {
     app.post("/__mock/videoSignal/end", async (req, reply) => {
       const session = target(req, reply);
       if (!session) return reply;
-      const code = Number(body(req).code ?? 1001);
+      const code = Number(controlBody(req).code ?? 1001);
       return {
         ok: true,
         ended: endDoctorSockets(session.state, Number.isInteger(code) ? code : 1001),

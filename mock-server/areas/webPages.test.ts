@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startMockServer, type MockServerHandle } from "../testing";
+import { describe, expect, it } from "vitest";
+import { mockServerForFile } from "../mockServer.testkit";
 
-let server: MockServerHandle;
-beforeAll(async () => {
-  server = await startMockServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = mockServerForFile();
 
 describe("the service's documents", () => {
   it.each([

@@ -1,30 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startMockServer, type MockServerHandle } from "../testing";
+import { describe, expect, it } from "vitest";
+import { mockServerForFile } from "../mockServer.testkit";
 
-let server: MockServerHandle;
-beforeAll(async () => {
-  server = await startMockServer();
-});
-afterAll(() => server.close());
-
-async function call(token: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      ...(body === undefined ? {} : { "content-type": "application/json" }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as { success: boolean; data: Record<string, unknown> };
-}
+const server = mockServerForFile();
 
 /** Signs a new phone number up on the session, as the app does: SMS login, then registration. */
 async function registerNewDoctor(sessionId: string, token: string, phone: string) {
   expect((await server.registerNewDoctor(sessionId, token, phone)).success).toBe(true);
 }
 
-const pending = (t: string) => call(t, "GET", "/api/refactor/doctor/pending/info");
+const pending = (t: string) => server.get(t, "/api/refactor/doctor/pending/info");
 
 describe("the workspace of each doctor", () => {
   it("a doctor who has just registered starts with no to-dos or flags", async () => {
@@ -36,16 +20,15 @@ describe("the workspace of each doctor", () => {
     expect(after.to_do).toEqual([]);
     expect(after.system_notify).toBe(false);
     // The notices are everybody's.
-    const placards = await call(token, "GET", "/api/refactor/doctor/announcement/placard");
+    const placards = await server.get(token, "/api/refactor/doctor/announcement/placard");
     expect((placards.data.lists as unknown[]).length).toBe(2);
   });
 
   it("a doctor who has just registered has no consultations and no unread messages", async () => {
     const { sessionId, token } = server.newSession();
     const list = (tag: string) =>
-      call(
+      server.get(
         token,
-        "GET",
         `/api/refactor/doctor/message/consultations/patients?position=Common&tag=${tag}`,
       );
     const before = (await list("All")).data;
@@ -62,19 +45,19 @@ describe("the workspace of each doctor", () => {
 
   it("a new doctor's menu changes are their own", async () => {
     const { sessionId, token } = server.newSession();
-    const before = (await call(token, "GET", "/api/refactor/system/homepage_menu/info")).data
+    const before = (await server.get(token, "/api/refactor/system/homepage_menu/info")).data
       .common as { show: { key: string; can_hidden: string }[]; hidden: { key: string }[] };
     await registerNewDoctor(sessionId, token, "13700002222");
     const show = before.show.map((e) => e.key);
     const hide = before.show.find((e) => e.can_hidden === "Y")!.key;
-    const saved = await call(token, "POST", "/api/refactor/system/homepage_menu/save", {
+    const saved = await server.post(token, "/api/refactor/system/homepage_menu/save", {
       common: {
         show: show.filter((k) => k !== hide),
         hidden: [hide, ...before.hidden.map((e) => e.key)],
       },
     });
     expect(saved.success).toBe(true);
-    const mine = (await call(token, "GET", "/api/refactor/system/homepage_menu/info")).data
+    const mine = (await server.get(token, "/api/refactor/system/homepage_menu/info")).data
       .common as { show: { key: string }[] };
     expect(mine.show.map((e) => e.key)).not.toContain(hide);
     // The demo doctor's menu is as it was.

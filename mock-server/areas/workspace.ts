@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import { placeholderImage } from "../assets";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
-import { escapeHtml } from "../staticSite";
+import { escapeHtml, htmlPage, sendServicePage } from "../servicePage";
 import type { MockArea } from "../types";
 
 /**
@@ -422,14 +422,14 @@ export const area: MockArea<WorkspaceSlice> = {
 
     const page =
       (title: string, body: string) => async (req: FastifyRequest, reply: FastifyReply) =>
-        reply
-          .type("text/html; charset=utf-8")
-          .header("Cache-Control", "no-store")
-          .send(
-            `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>${escapeHtml(title)}</title>` +
-              `<style>body{font-family:sans-serif;margin:20px;color:#333;line-height:1.6}h1{font-size:20px;color:#12926F}</style></head>` +
-              `<body><h1>${escapeHtml(title)}</h1>${body}<p style="color:#999;font-size:12px" data-testid="page-path">${escapeHtml(req.url)}</p></body></html>`,
-          );
+        sendServicePage(
+          reply,
+          htmlPage(
+            title,
+            "<style>body{font-family:sans-serif;margin:20px;color:#333;line-height:1.6}h1{font-size:20px;color:#12926F}</style>",
+            `<h1>${escapeHtml(title)}</h1>${body}<p style="color:#999;font-size:12px" data-testid="page-path">${escapeHtml(req.url)}</p>`,
+          ),
+        );
     app.get(
       "/doctor2/refactor/doctor/certification",
       page("医生认证", "<p>请上传执业证书、资格证书与身份证照片，提交后1个工作日内完成审核。</p>"),

@@ -45,45 +45,35 @@ export interface MineDetail {
   prescription_id: number;
 }
 
+/** One category of the skill catalogue as the server sends it. */
+function skillCategory(sort: number, cat_name: string, skills: [id: number, skill: string][]) {
+  return { sort, cat_name, list: skills.map(([id, skill]) => ({ id, skill })) };
+}
+
+// "失眠" stands in two categories under one id: a skill is chosen by its id.
 export const SKILL_CATALOGUE = [
-  {
-    sort: 1,
-    cat_name: "内科",
-    list: [
-      { id: 1, skill: "脾胃病" },
-      { id: 2, skill: "慢性咳嗽" },
-      { id: 3, skill: "高血压" },
-      { id: 7, skill: "失眠" },
-      { id: 4, skill: "糖尿病" },
-    ],
-  },
-  {
-    sort: 2,
-    cat_name: "妇科",
-    list: [
-      { id: 5, skill: "月经不调" },
-      { id: 6, skill: "更年期综合征" },
-      { id: 8, skill: "不孕症" },
-    ],
-  },
-  {
-    sort: 3,
-    cat_name: "神志病",
-    list: [
-      { id: 7, skill: "失眠" },
-      { id: 9, skill: "焦虑" },
-      { id: 10, skill: "抑郁" },
-    ],
-  },
-  {
-    sort: 4,
-    cat_name: "皮肤科",
-    list: [
-      { id: 11, skill: "湿疹" },
-      { id: 12, skill: "痤疮" },
-      { id: 13, skill: "荨麻疹" },
-    ],
-  },
+  skillCategory(1, "内科", [
+    [1, "脾胃病"],
+    [2, "慢性咳嗽"],
+    [3, "高血压"],
+    [7, "失眠"],
+    [4, "糖尿病"],
+  ]),
+  skillCategory(2, "妇科", [
+    [5, "月经不调"],
+    [6, "更年期综合征"],
+    [8, "不孕症"],
+  ]),
+  skillCategory(3, "神志病", [
+    [7, "失眠"],
+    [9, "焦虑"],
+    [10, "抑郁"],
+  ]),
+  skillCategory(4, "皮肤科", [
+    [11, "湿疹"],
+    [12, "痤疮"],
+    [13, "荨麻疹"],
+  ]),
 ];
 
 export const FEEDBACK_CATEGORIES = ["功能建议", "使用问题", "处方相关", "患者相关", "其他反馈"];

@@ -1,6 +1,6 @@
 import { PlatformError } from "./PlatformError";
 import type {
-  ChannelMediaOptions,
+  ChannelJoin,
   VideoEncoderConfiguration,
   VideoEngine,
   VideoEngineEventHandler,
@@ -57,12 +57,7 @@ export class BrowserVideoEngine implements VideoEngine {
     this.handlers.delete(handler);
   }
 
-  async joinChannel(join: {
-    token: string;
-    channelId: string;
-    uid: number;
-    options: ChannelMediaOptions;
-  }): Promise<void> {
+  async joinChannel(join: ChannelJoin): Promise<void> {
     this.channel = join.channelId;
     const channelId = join.channelId;
     setTimeout(() => {

@@ -1,6 +1,6 @@
 import { FakePort } from "./FakePort";
 import type {
-  ChannelMediaOptions,
+  ChannelJoin,
   VideoEncoderConfiguration,
   VideoEngine,
   VideoEngineEventHandler,
@@ -42,12 +42,7 @@ export class FakeVideoEngine extends FakePort<keyof VideoEngine> implements Vide
     this.record("unregisterEventHandler", handler);
     this.handlers.delete(handler);
   }
-  async joinChannel(join: {
-    token: string;
-    channelId: string;
-    uid: number;
-    options: ChannelMediaOptions;
-  }): Promise<void> {
+  async joinChannel(join: ChannelJoin): Promise<void> {
     this.record("joinChannel", join);
   }
   async leaveChannel(): Promise<void> {

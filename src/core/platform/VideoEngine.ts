@@ -13,6 +13,14 @@ export interface ChannelMediaOptions {
   channelProfile: "communication" | "liveBroadcasting";
 }
 
+/** What joining a call's channel takes. */
+export interface ChannelJoin {
+  token: string;
+  channelId: string;
+  uid: number;
+  options: ChannelMediaOptions;
+}
+
 export type RemoteVideoState = "stopped" | "starting" | "decoding" | "frozen" | "failed";
 export type RemoteVideoStateReason =
   "internal" | "remoteMuted" | "remoteUnmuted" | "remoteOffline" | "other";
@@ -40,12 +48,7 @@ export interface VideoEngine {
   startPreview(): Promise<void>;
   registerEventHandler(handler: VideoEngineEventHandler): void;
   unregisterEventHandler(handler: VideoEngineEventHandler): void;
-  joinChannel(join: {
-    token: string;
-    channelId: string;
-    uid: number;
-    options: ChannelMediaOptions;
-  }): Promise<void>;
+  joinChannel(join: ChannelJoin): Promise<void>;
   leaveChannel(): Promise<void>;
   muteLocalVideoStream(mute: boolean): Promise<void>;
   muteAllRemoteAudioStreams(mute: boolean): Promise<void>;

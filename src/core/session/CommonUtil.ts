@@ -59,18 +59,6 @@ export class CommonUtil {
   static set _doctorSetting(value: DoctorSettingEntity | undefined) {
     currentDoctor.setting = value;
   }
-  static get _allHerbs(): AllHerbsEntity | undefined {
-    return AppCaches.allHerbs;
-  }
-  static set _allHerbs(value: AllHerbsEntity | undefined) {
-    AppCaches.allHerbs = value;
-  }
-  static get _allAddress(): AllAddressEntity | undefined {
-    return AppCaches.allAddress;
-  }
-  static set _allAddress(value: AllAddressEntity | undefined) {
-    AppCaches.allAddress = value;
-  }
 
   /** The shared controller, registered permanently on first use. */
   static get controller(): CommonController {

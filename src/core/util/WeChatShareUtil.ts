@@ -123,46 +123,47 @@ export class WeChatShareUtil {
   }
 
   /** Downloads a picture (a plain request: no API base, no app headers) and shares it. */
-  static async shareNetPictureToWeChat(
+  static shareNetPictureToWeChat(
     url: string,
     { scene = SCENE_SESSION }: { scene?: ShareScene } = {},
+  ): Promise<boolean> {
+    return WeChatShareUtil.sharePicture(scene, async () => {
+      const res = await fetch(url, { credentials: "omit" });
+      if (res.status !== 200) {
+        Overlay.toast("图片下载失败");
+        return undefined;
+      }
+      return new Uint8Array(await res.arrayBuffer());
+    });
+  }
+
+  static shareLocalPictureToWeChat(
+    bytes: Uint8Array,
+    { scene = SCENE_SESSION }: { scene?: ShareScene } = {},
+  ): Promise<boolean> {
+    return WeChatShareUtil.sharePicture(scene, () => Promise.resolve(bytes));
+  }
+
+  /**
+   * Shares the picture `picture` yields (undefined: it could not be had, and said so) under the
+   * loading overlay, held like a request's: a save still in flight keeps its own.
+   */
+  private static async sharePicture(
+    scene: ShareScene,
+    picture: () => Promise<Uint8Array | undefined>,
   ): Promise<boolean> {
     if (!(await WeChatShareUtil.isWeChatInstalled())) {
       Overlay.toast("未安装微信");
       return false;
     }
-    // The overlay is held like a request's: a save still in flight keeps its own.
     try {
       return await LoadingUtil.during(async () => {
-        const res = await fetch(url, { credentials: "omit" });
-        if (res.status !== 200) {
-          Overlay.toast("图片下载失败");
-          return false;
-        }
-        const bytes = new Uint8Array(await res.arrayBuffer());
+        const bytes = await picture();
+        if (bytes === undefined) return false;
         const ok = await WeChatShareUtil.sharePictureToWeChat(bytes, scene);
         if (!ok) Overlay.toast("分享失败");
         return ok;
       });
-    } catch (e) {
-      logger.e("分享图片异常: " + errorText(e));
-      Overlay.toast("分享异常，请重试");
-      return false;
-    }
-  }
-
-  static async shareLocalPictureToWeChat(
-    bytes: Uint8Array,
-    { scene = SCENE_SESSION }: { scene?: ShareScene } = {},
-  ): Promise<boolean> {
-    if (!(await WeChatShareUtil.isWeChatInstalled())) {
-      Overlay.toast("未安装微信");
-      return false;
-    }
-    try {
-      const ok = await LoadingUtil.during(() => WeChatShareUtil.sharePictureToWeChat(bytes, scene));
-      if (!ok) Overlay.toast("分享失败");
-      return ok;
     } catch (e) {
       logger.e("分享图片异常: " + errorText(e));
       Overlay.toast("分享异常，请重试");

@@ -118,7 +118,7 @@ export const ConsultationQuestionLibraryPage = observer(function ConsultationQue
                 c.setSelected(on ? selected.filter((id) => id !== q.id) : [...selected, q.id])
               }
             >
-              <span className={`${css.check} ${on ? css.on : ""}`} />
+              <span className={`${css.check} ${on ? css.checkOn : ""}`} />
               <div className={css.grow}>
                 <div>{q.title}</div>
                 <div className={css.hint}>{q.tips}</div>
@@ -135,7 +135,7 @@ export const ConsultationQuestionLibraryPage = observer(function ConsultationQue
           aria-checked={allOn}
           onClick={() => c.setSelected(toggleAll(selected, shown, tab))}
         >
-          <span className={`${css.check} ${allOn ? css.on : ""}`} />
+          <span className={`${css.check} ${allOn ? css.checkOn : ""}`} />
           全选
         </button>
         <button

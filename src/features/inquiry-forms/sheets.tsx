@@ -8,7 +8,7 @@ import type { LineIconName } from "#/widgets/icons/LineIcon";
 import { Icon } from "./icons";
 
 function Check({ on }: { on: boolean }) {
-  return <span className={`${css.check} ${on ? css.on : ""}`} aria-hidden />;
+  return <span className={`${css.check} ${on ? css.checkOn : ""}`} aria-hidden />;
 }
 
 /** One choice of a sheet: a round icon over its label. */

@@ -1,13 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { useBackHandler, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
-import { ports } from "#/core/platform/ports";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { AppBar } from "#/widgets/AppBar";
 import { openWebPage } from "#/widgets/web/WebViewPage";
 import { AttestController } from "./AttestController";
+import { useFileUrl } from "./useFileUrl";
 import { LoginIcon } from "#/widgets/icons/loginIcons";
 import { FormBody, PrimaryButton, SectionTitle } from "./loginViews";
 import styles from "./AttestPage.module.css";
@@ -15,26 +15,6 @@ import { color as themeColor } from "#/widgets/theme/tokens";
 import { useCharLimit } from "#/widgets/useLimitedText";
 
 // The region picker belongs to patient management; until it hands one over, this one serves.
-
-/** An address an <img> can show a picked photo from. */
-function useLocalImage(path: string): string {
-  const [url, setUrl] = useState("");
-  useEffect(() => {
-    let live = true;
-    if (path === "") {
-      setUrl("");
-      return undefined;
-    }
-    void ports()
-      .fileStore.displayUrl(path)
-      .then((u) => live && setUrl(u))
-      .catch(() => live && setUrl(""));
-    return () => {
-      live = false;
-    };
-  }, [path]);
-  return url;
-}
 
 /** A doctor in a white coat, as the example of a good work photo. */
 function ExamplePicture() {
@@ -100,7 +80,7 @@ export const AttestPage = observer(function AttestPage() {
     return made;
   });
   useState(() => c.applyArguments(args));
-  const photo = useLocalImage(c.photoPath);
+  const photo = useFileUrl(c.photoPath);
   // After registration every way out leads to the home screen.
   useBackHandler(() => {
     if (!c.isRegister) return false;

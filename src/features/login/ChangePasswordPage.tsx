@@ -4,7 +4,8 @@ import { Nav, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { AppBar } from "#/widgets/AppBar";
 import { ChangeController } from "./ChangeController";
-import { FieldRow, FormBody, PrimaryButton, TextInput } from "./loginViews";
+import { FieldRow, FormBody, TextInput } from "./loginViews";
+import { MutedLinkRow, PasswordRow, PasswordRuleAndSubmit } from "./passwordFields";
 import { ChangePasswordPageState } from "./passwordPageStates";
 import shared from "./loginPages.module.css";
 import { color } from "#/widgets/theme/tokens";
@@ -34,59 +35,39 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
             />
           </FieldRow>
           {!s.isPassword ? (
-            <FieldRow>
-              <TextInput
-                testId="old-password"
-                type="password"
-                placeholder="请输入旧密码"
-                autoComplete="current-password"
-                value={s.oldPassword}
-                onText={(t) => s.setOldPassword(t)}
-              />
-            </FieldRow>
+            <PasswordRow
+              testId="old-password"
+              placeholder="请输入旧密码"
+              autoComplete="current-password"
+              value={s.oldPassword}
+              onText={(t) => s.setOldPassword(t)}
+            />
           ) : null}
-          <FieldRow>
-            <TextInput
-              testId="new-password"
-              type="password"
-              placeholder={s.isPassword ? "6-12位新密码" : "请输入新密码"}
-              autoComplete="new-password"
-              value={s.newPassword}
-              onText={(t) => s.setNewPassword(t)}
-            />
-          </FieldRow>
-          <FieldRow>
-            <TextInput
-              testId="confirm-password"
-              type="password"
-              placeholder="请再次输入新密码"
-              autoComplete="new-password"
-              value={s.confirmPassword}
-              onText={(t) => s.setConfirmPassword(t)}
-            />
-          </FieldRow>
-          <div className={shared.passwordRule}>密码必须是6-12位的英文字母、数字组合</div>
-          <div className={shared.passwordSubmit}>
-            <PrimaryButton
-              testId="sure-button"
-              text="确定"
-              enabled={s.canSubmit}
-              enabledColor={color.primary}
-              blockWhenDisabled
-              onPress={() => s.sureButtonClick()}
-            />
-          </div>
+          <PasswordRow
+            testId="new-password"
+            placeholder={s.isPassword ? "6-12位新密码" : "请输入新密码"}
+            autoComplete="new-password"
+            value={s.newPassword}
+            onText={(t) => s.setNewPassword(t)}
+          />
+          <PasswordRow
+            testId="confirm-password"
+            placeholder="请再次输入新密码"
+            autoComplete="new-password"
+            value={s.confirmPassword}
+            onText={(t) => s.setConfirmPassword(t)}
+          />
+          <PasswordRuleAndSubmit
+            enabled={s.canSubmit}
+            enabledColor={color.primary}
+            blockWhenDisabled
+            onPress={() => s.sureButtonClick()}
+          />
           {!s.isPassword ? (
-            <div className={shared.linkRow}>
-              <button
-                type="button"
-                className={`login-link ${shared.mutedLink}`}
-
-                onClick={() => void Nav.toNamed("/forget_password_page", { fromChange: true })}
-              >
-                忘记旧密码？
-              </button>
-            </div>
+            <MutedLinkRow
+              text="忘记旧密码？"
+              onPress={() => void Nav.toNamed("/forget_password_page", { fromChange: true })}
+            />
           ) : null}
         </div>
       </FormBody>

@@ -65,7 +65,7 @@ describe("the SMS code button", () => {
   it("checks the number before any captcha", () => {
     const c = controller();
     const open = vi.fn();
-    c.openCaptcha = open;
+    c.sms.openCaptcha = open;
     c.smsButtonPressed();
     expect(Overlay.lastToast).toBe("请输入手机号");
     c.onPhoneChanged("12800138000");
@@ -79,22 +79,22 @@ describe("the SMS code button", () => {
     try {
       const c = controller();
       let onSent: ((isRegister: boolean | undefined) => void) | undefined;
-      c.openCaptcha = (phone, type, _creds, sent) => {
+      c.sms.openCaptcha = (phone, type, _creds, sent) => {
         expect([phone, type]).toEqual(["13800138000", "Login"]);
         onSent = sent;
       };
       c.onPhoneChanged("13800138000");
       c.smsButtonPressed();
-      expect(c.countdown.buttonText).toBe("获取验证码");
+      expect(c.sms.countdown.buttonText).toBe("获取验证码");
       onSent!(undefined);
-      expect(c.countdown.buttonText).toBe("重新发送（60）");
-      expect(c.countdown.isReady).toBe(false);
+      expect(c.sms.countdown.buttonText).toBe("重新发送（60）");
+      expect(c.sms.countdown.isReady).toBe(false);
       vi.advanceTimersByTime(1000);
-      expect(c.countdown.buttonText).toBe("重新发送（59）");
+      expect(c.sms.countdown.buttonText).toBe("重新发送（59）");
       vi.advanceTimersByTime(58_000);
-      expect(c.countdown.isReady).toBe(false);
+      expect(c.sms.countdown.isReady).toBe(false);
       vi.advanceTimersByTime(1000);
-      expect(c.countdown.buttonText).toBe("获取验证码");
+      expect(c.sms.countdown.buttonText).toBe("获取验证码");
       c.onClose();
     } finally {
       vi.useRealTimers();
@@ -125,6 +125,14 @@ describe("sign-in outcomes", () => {
     expect(api.sent("/api/refactor/doctor/info")[0]!.authorization).toBe("session");
     expect(api.routeNames()).toEqual(["/home_page"]);
     expect(Overlay.isLoadingShown()).toBe(false);
+  });
+
+  it("posts one sign-in while one is on its way, whichever button the second tap was", async () => {
+    const c = controller();
+    fill(c, "13800138000", "123456");
+    await Promise.all([c.requestNewLogin(), c.requestNewLogin(), c.weChatLogin("wx-1")]);
+    expect(api.sent(LOGIN_PATH)).toHaveLength(1);
+    expect(api.routeNames()).toEqual(["/home_page"]);
   });
 
   it("opens registration for a number without an account and stores nothing", async () => {

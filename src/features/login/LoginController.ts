@@ -1,5 +1,6 @@
 import { PARSE_ERROR_TEXT } from "#/core/net/HttpUtils";
 import { BaseController } from "#/core/base/BaseController";
+import { exclusive } from "#/core/base/concurrency";
 import { Signal } from "#/core/base/Signal";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
@@ -8,14 +9,13 @@ import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { Preferences } from "#/core/util/Preferences";
 import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
 import { LoginNewInfoEntity } from "#/records/core/LoginNewInfoEntity";
-import { showAgreeCheckDialog } from "./agreementGate";
+import { passAgreementGate } from "./agreementGate";
 import { checkPhone, phoneReadyForSms, type PhoneState } from "./phoneRules";
-import { completeSignIn, initPushUtil } from "./signInSequence";
-import { SmsCountdown } from "./SmsCountdown";
-import { openCaptchaDialog, type CaptchaOpener } from "./smsCaptcha";
+import { completeSignIn, initPushUtil, type SignInCompletion } from "./signInSequence";
+import { SmsCodeRequest } from "./smsCaptcha";
 import { TextFieldController } from "./TextFieldController";
 
-import { LOGIN_PATH } from "./api";
+import { LOGIN_PATH, REGISTER_PATH } from "./api";
 
 export { LOGIN_PATH };
 
@@ -53,6 +53,26 @@ export async function postSignIn(
   });
 }
 
+/**
+ * Posts a registration (or a binding, which may register) and signs in with the token of its
+ * reply; `failText` when an accepted reply carried no token. `completion` is read once the reply
+ * is in, so it sees the form as it is then.
+ */
+export async function registerAndSignIn(
+  controller: BaseController,
+  body: JsonMap,
+  failText: string,
+  completion: (token: string) => SignInCompletion,
+): Promise<void> {
+  const info = await postSignIn(controller, REGISTER_PATH, body);
+  if (!info) return;
+  if (info.token === "") {
+    Overlay.toast(failText);
+    return;
+  }
+  await completeSignIn(completion(info.token));
+}
+
 /** The sign-in page's state: the three fields, the mode, the agreement box and the sign-ins. */
 export class LoginController extends BaseController {
   static override typeName = "LoginController";
@@ -70,13 +90,8 @@ export class LoginController extends BaseController {
   readonly smsCodeController = new TextFieldController();
   readonly passwordController = new TextFieldController();
   readonly phoneController = new TextFieldController();
-  readonly countdown = new SmsCountdown();
+  readonly sms = new SmsCodeRequest();
 
-  /** How the picture captcha is shown; tests put in their own. */
-  openCaptcha: CaptchaOpener = openCaptchaDialog;
-
-  /** A sign-in is on its way: a second tap does not post it again. */
-  private busy = false;
   private closed = false;
 
   get isPassVisible(): boolean {
@@ -129,7 +144,7 @@ export class LoginController extends BaseController {
       this.smsCodeController.signal,
       this.passwordController.signal,
       this.phoneController.signal,
-      this.countdown.signal,
+      this.sms.countdown.signal,
     ];
   }
 
@@ -146,7 +161,7 @@ export class LoginController extends BaseController {
 
   override onClose(): void {
     this.closed = true;
-    this.countdown.dispose();
+    this.sms.dispose();
   }
 
   private async checkWeChatInstalled(): Promise<void> {
@@ -209,29 +224,25 @@ export class LoginController extends BaseController {
 
   /** "获取验证码": the phone check, the captcha, then the countdown from the moment the code was sent. */
   smsButtonPressed(): void {
-    if (!this.countdown.isReady || !this.smsSend()) return;
-    this.openCaptcha(this.phoneController.text, "Login", {}, () => {
-      if (!this.closed) this.countdown.start();
-    });
+    this.sms.request(this.phoneController.text, "Login", { check: () => this.smsSend() });
   }
 
   // ---- the buttons ---------------------------------------------------------------------
 
   /** The agreement gate in front of each sign-in; true when the doctor accepted and the box is ticked. */
   private async passGate(type: LoginType): Promise<boolean> {
-    if (this.isAgree) return true;
-    const accepted = await showAgreeCheckDialog(
+    return passAgreementGate(
+      this.isAgree,
+      () => this.agreeOnPressed(),
       type === LoginType.login ? "阅读并同意" : "阅读同意并登录",
     );
-    if (accepted) this.agreeOnPressed();
-    return accepted;
   }
 
   async loginButtonClick(): Promise<void> {
     if (!this.canLogin) return;
     if (!(await this.passGate(LoginType.login))) return;
     // The fields may have changed while the dialog was open.
-    if (this.canLogin) await this.requestNewLogin(() => this.countdown.reset());
+    if (this.canLogin) await this.requestNewLogin(() => this.sms.countdown.reset());
   }
 
   async weChatLoginClick(): Promise<void> {
@@ -257,15 +268,8 @@ export class LoginController extends BaseController {
 
   // ---- sign-ins ------------------------------------------------------------------------
 
-  private async guarded(run: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await run();
-    } finally {
-      this.busy = false;
-    }
-  }
+  /** A sign-in is on its way: a second tap, of any sign-in, does not post again. */
+  private readonly guarded = exclusive((run: () => Promise<void>) => run());
 
   /** SMS-code or password sign-in; `onRegister` runs before the registration page opens. */
   requestNewLogin(onRegister?: () => void): Promise<void> {

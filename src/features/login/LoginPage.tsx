@@ -1,22 +1,19 @@
 import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { useSignals } from "#/core/kit/useSignals";
-import { AgreementRow } from "./agreementGate";
 import { LoginController } from "./LoginController";
 import { LoginIcon } from "#/widgets/icons/loginIcons";
+import { CustomerServiceButton, FormBody } from "./loginViews";
 import {
-  CustomerServiceButton,
-  FieldRow,
-  FormBody,
-  PhoneInput,
-  PrimaryButton,
-  SmsCodeButton,
-  TextInput,
-} from "./loginViews";
+  AgreementAndSubmit,
+  MutedLinkRow,
+  PasswordRow,
+  PhoneRow,
+  SmsCodeRow,
+} from "./passwordFields";
 import { getPhoneBorderColor } from "./phoneRules";
 import shared from "./loginPages.module.css";
 import styles from "./LoginPage.module.css";
-import { color as themeColor } from "#/widgets/theme/tokens";
 
 /** The sign-in page, "/login": SMS code or password, WeChat when it is installed. */
 export function LoginPage() {
@@ -52,94 +49,53 @@ export function LoginPage() {
           })}
         </div>
 
-        <FieldRow
-          icon="icon_login_phone_num"
+        <PhoneRow
           lineColor={getPhoneBorderColor(c.phoneState)}
           right={
             c.phoneState === "1" && c.isPhoneRight ? (
               <LoginIcon name="icon_login_correct" size={18} />
             ) : null
           }
-        >
-          <PhoneInput
-            testId="phone-input"
-            placeholder="手机号"
-            value={c.phoneController.text}
-            onText={(t) => c.onPhoneChanged(t)}
-          />
-        </FieldRow>
+          value={c.phoneController.text}
+          onText={(t) => c.onPhoneChanged(t)}
+        />
 
         {sms ? (
-          <FieldRow
-            icon="icon_login_verification"
-            right={<SmsCodeButton countdown={c.countdown} onPress={() => c.smsButtonPressed()} />}
-          >
-            <TextInput
-              testId="sms-code-input"
-              placeholder="验证码"
-              inputMode="numeric"
-              autoComplete="one-time-code"
-              value={c.smsCodeController.text}
-              onText={(t) => c.onSmsCodeChanged(t)}
-            />
-          </FieldRow>
+          <SmsCodeRow
+            countdown={c.sms.countdown}
+            onRequest={() => c.smsButtonPressed()}
+            value={c.smsCodeController.text}
+            onText={(t) => c.onSmsCodeChanged(t)}
+          />
         ) : (
-          <FieldRow
+          <PasswordRow
+            testId="password-input"
+            placeholder="密码"
             icon="icon_login_cipher"
-            right={
-              <button
-                type="button"
-                data-keeps-focus
-                aria-label={c.isPassVisible ? "隐藏密码" : "显示密码"}
-                onClick={() => c.changePassVisible()}
-                className={styles.button1}
-              >
-                <LoginIcon
-                  name={c.isPassVisible ? "icon_login_see" : "icon_login_hide"}
-                  size={20}
-                  color={themeColor.textPlaceholder}
-                />
-              </button>
-            }
-          >
-            <TextInput
-              testId="password-input"
-              placeholder="密码"
-              type={c.isPassVisible ? "text" : "password"}
-              autoComplete="current-password"
-              value={c.passwordController.text}
-              onText={(t) => c.onPasswordChanged(t)}
-            />
-          </FieldRow>
+            autoComplete="current-password"
+            visibility={{ visible: c.isPassVisible, onToggle: () => c.changePassVisible() }}
+            value={c.passwordController.text}
+            onText={(t) => c.onPasswordChanged(t)}
+          />
         )}
 
-        <div className={shared.field}>
-          <AgreementRow isAgree={c.isAgree} onToggle={() => c.agreePressed()} />
-        </div>
-
-        <div className={shared.submit}>
-          <PrimaryButton
-            testId="login-button"
-            text={sms ? "登录/注册" : "登录"}
-            enabled={c.canLogin}
-            blockWhenDisabled
-            onPress={() => void c.loginButtonClick()}
-          />
-        </div>
+        <AgreementAndSubmit
+          isAgree={c.isAgree}
+          onToggleAgree={() => c.agreePressed()}
+          testId="login-button"
+          text={sms ? "登录/注册" : "登录"}
+          enabled={c.canLogin}
+          blockWhenDisabled
+          onPress={() => void c.loginButtonClick()}
+        />
 
         {!sms ? (
-          <div className={shared.linkRow}>
-            <button
-              type="button"
-              className={`login-link ${shared.mutedLink}`}
-
-              onClick={() =>
-                void Nav.toNamed("/forget_password_page", { phone: c.phoneController.text })
-              }
-            >
-              忘记密码？
-            </button>
-          </div>
+          <MutedLinkRow
+            text="忘记密码？"
+            onPress={() =>
+              void Nav.toNamed("/forget_password_page", { phone: c.phoneController.text })
+            }
+          />
         ) : null}
       </div>
 

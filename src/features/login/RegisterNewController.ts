@@ -3,10 +3,9 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
 import { Overlay } from "#/core/kit/Overlay";
-import { showAgreeCheckDialog } from "./agreementGate";
-import { postSignIn } from "./LoginController";
-import { completeSignIn, initPushUtil } from "./signInSequence";
-import { REGISTER_PATH } from "./api";
+import { passAgreementGate } from "./agreementGate";
+import { registerAndSignIn } from "./LoginController";
+import { initPushUtil } from "./signInSequence";
 
 /** The registration page: a new doctor's name and invitation code, registered with the sign-in's token. */
 export class RegisterNewController extends BaseController {
@@ -45,11 +44,9 @@ export class RegisterNewController extends BaseController {
   /** A tap on "注册". */
   async registerClick(phone: string, registerToken: string): Promise<void> {
     if (!this.registerButtonPress) return;
-    if (!this.isAgree) {
-      if (!(await showAgreeCheckDialog("阅读并同意"))) return;
-      this.agreePressed();
-      if (!this.registerButtonPress) return;
-    }
+    if (!(await passAgreementGate(this.isAgree, () => this.agreePressed()))) return;
+    // The name may have been cleared while the agreement dialog was open.
+    if (!this.registerButtonPress) return;
     await this.register(phone, registerToken);
   }
 
@@ -63,23 +60,18 @@ export class RegisterNewController extends BaseController {
       Overlay.toast("请输入您的真实姓名");
       return;
     }
-    const info = await postSignIn(this, REGISTER_PATH, {
+    const body = {
       name,
       phone,
       invite_code: this.inviteCode,
       register_token: registerToken,
       type: "SmsCode",
-    });
-    if (!info) return;
-    if (info.token === "") {
-      Overlay.toast("注册失败，请稍后重试");
-      return;
-    }
-    await completeSignIn({
-      token: info.token,
+    };
+    await registerAndSignIn(this, body, "注册失败，请稍后重试", (token) => ({
+      token,
       phone,
       target: { name: "/attest_page", args: { name, isRegister: "true" } },
-    });
+    }));
   }
 
   initPushUtil(): void {

@@ -25,7 +25,7 @@ function captchaSays(
   isRegister: boolean | undefined,
 ): { phone: string; type: string; creds: object }[] {
   const opened: { phone: string; type: string; creds: object }[] = [];
-  c.openCaptcha = (phone, type, creds, onSent) => {
+  c.sms.openCaptcha = (phone, type, creds, onSent) => {
     opened.push({ phone, type, creds });
     api.server.state(api.sessionId).captcha.sent.push({ phone, type, credentials: {} });
     onSent(isRegister);
@@ -91,6 +91,16 @@ describe("phone binding", () => {
     expect(Nav.current?.arguments).toEqual({ name: "周若溪", isRegister: "true" });
   });
 
+  it("binds once when the button is tapped again while the binding is on its way", async () => {
+    const c = binding({ code: "wx-1" });
+    c.setPhone("13800138000");
+    c.setSmsCode("123456");
+    c.agreePressed();
+    await Promise.all([c.sureBindClick(), c.sureBindClick()]);
+    expect(api.sent(REGISTER_PATH)).toHaveLength(1);
+    expect(api.routeNames()).toEqual(["/home_page"]);
+  });
+
   it("a failed refresh after the binding is retried without binding again", async () => {
     void Preferences.putString("accessToken", "stale-token");
     const c = binding({ code: "wx-1" });
@@ -118,7 +128,7 @@ describe("phone binding", () => {
     c.setPhone("13800138000");
     c.smsButtonPressed();
     expect(c.isRegistered).toBe(true);
-    expect(c.countdown.isReady).toBe(false);
+    expect(c.sms.countdown.isReady).toBe(false);
     c.onClose();
   });
 
@@ -191,5 +201,41 @@ describe("registration", () => {
     await done;
     expect(api.sent(REGISTER_PATH)).toHaveLength(1);
     expect(api.routeNames()).toEqual(["/attest_page"]);
+  });
+});
+
+describe("an accepted registration without a token", () => {
+  it.each<[string, () => Promise<void>, string]>([
+    [
+      "the binding",
+      async () => {
+        const c = binding({ code: "wx-1" });
+        c.setPhone("13800138000");
+        c.setSmsCode("123456");
+        c.agreePressed();
+        await c.sureBindClick();
+      },
+      "绑定失败，请稍后重试",
+    ],
+    [
+      "the registration",
+      async () => {
+        const c = new RegisterNewController();
+        c.setName("周若溪");
+        c.agreePressed();
+        await c.registerClick("13966667777", "tok");
+      },
+      "注册失败，请稍后重试",
+    ],
+  ])("%s says so, signs nothing in and stays on the page", async (_what, submit, text) => {
+    api.failNext({
+      path: REGISTER_PATH,
+      body: { success: true, code: 200, msg: "成功", data: { token: "", register_token: "" } },
+    });
+    await submit();
+    expect(api.sent(REGISTER_PATH)).toHaveLength(1);
+    expect(Overlay.lastToast).toBe(text);
+    expect(Preferences.getBool("isLogin")).toBe(false);
+    expect(api.routeNames()).toEqual(["/login", "/weChat_bind_page"]);
   });
 });

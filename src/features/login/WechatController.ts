@@ -1,14 +1,14 @@
 import { cleanDoctorText } from "#/core/util/doctorText";
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
+import { exclusive } from "#/core/base/concurrency";
 import { Overlay } from "#/core/kit/Overlay";
 import type { JsonMap } from "#/records/json";
-import { showAgreeCheckDialog } from "./agreementGate";
-import { postSignIn } from "./LoginController";
+import { passAgreementGate } from "./agreementGate";
+import { registerAndSignIn } from "./LoginController";
 import { phoneReadyForSms } from "./phoneRules";
-import { completeSignIn, initPushUtil } from "./signInSequence";
-import { SmsCountdown } from "./SmsCountdown";
-import { openCaptchaDialog, type CaptchaOpener } from "./smsCaptcha";
+import { initPushUtil } from "./signInSequence";
+import { SmsCodeRequest } from "./smsCaptcha";
 
 import { REGISTER_PATH } from "./api";
 
@@ -48,11 +48,7 @@ export class WechatController extends BaseController {
   name = "";
   inviteCode = "";
   credential: BindCredential = { code: "", userId: "", userJwt: "", authCode: "" };
-  readonly countdown = new SmsCountdown();
-
-  openCaptcha: CaptchaOpener = openCaptchaDialog;
-  private busy = false;
-  private closed = false;
+  readonly sms = new SmsCodeRequest();
 
   constructor() {
     super();
@@ -77,8 +73,7 @@ export class WechatController extends BaseController {
   }
 
   override onClose(): void {
-    this.closed = true;
-    this.countdown.dispose();
+    this.sms.dispose();
   }
 
   setPhone(text: string): void {
@@ -111,7 +106,6 @@ export class WechatController extends BaseController {
 
   /** The code request; a reply saying the number has no account switches the form to registration. */
   smsButtonPressed(): void {
-    if (!this.countdown.isReady || !this.smsSend()) return;
     const c = this.credential;
     const credentials = {
       weChatCode: c.code,
@@ -119,14 +113,16 @@ export class WechatController extends BaseController {
       userJwt: c.userJwt,
       authCode: c.authCode,
     };
-    this.openCaptcha(this.phone, showTypeString(c), credentials, (isRegister) => {
-      if (this.closed) return;
-      this.countdown.start();
-      // Only a plain "no": an absent answer keeps the binding form.
-      if (isRegister === false) {
-        runInAction(() => (this.name = ""));
-        this.setIsRegister();
-      }
+    this.sms.request(this.phone, showTypeString(c), {
+      credentials,
+      check: () => this.smsSend(),
+      onSent: (isRegister) => {
+        // Only a plain "no": an absent answer keeps the binding form.
+        if (isRegister === false) {
+          runInAction(() => (this.name = ""));
+          this.setIsRegister();
+        }
+      },
     });
   }
 
@@ -141,10 +137,7 @@ export class WechatController extends BaseController {
       Overlay.toast("请输入验证码");
       return;
     }
-    if (!this.isAgree) {
-      if (!(await showAgreeCheckDialog("阅读并同意"))) return;
-      this.agreePressed();
-    }
+    if (!(await passAgreementGate(this.isAgree, () => this.agreePressed()))) return;
     await this.sureWeChatRegisterClick();
   }
 
@@ -170,26 +163,19 @@ export class WechatController extends BaseController {
   }
 
   async sureWeChatRegisterClick(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      const info = await postSignIn(this, REGISTER_PATH, this.requestBody());
-      if (!info) return;
-      if (info.token === "") {
-        Overlay.toast("绑定失败，请稍后重试");
-        return;
-      }
-      await completeSignIn({
-        token: info.token,
-        phone: this.phone,
-        target: this.isRegistered
-          ? { name: "/home_page" }
-          : { name: "/attest_page", args: { name: this.name, isRegister: "true" } },
-      });
-    } finally {
-      this.busy = false;
-    }
+    await this.bindOnce();
   }
+
+  /** One binding at a time: a second tap while one is on its way does nothing. */
+  private readonly bindOnce = exclusive(() =>
+    registerAndSignIn(this, this.requestBody(), "绑定失败，请稍后重试", (token) => ({
+      token,
+      phone: this.phone,
+      target: this.isRegistered
+        ? { name: "/home_page" }
+        : { name: "/attest_page", args: { name: this.name, isRegister: "true" } },
+    })),
+  );
 
   initPushUtil(): void {
     initPushUtil();

@@ -78,3 +78,18 @@ export async function showAgreeCheckDialog(sureText: string): Promise<boolean> {
   );
   return result === true;
 }
+
+/**
+ * The gate in front of an action that needs the agreements: open at once when the box is ticked,
+ * else the dialog; true when the action may go on (`tick` has then ticked the box).
+ */
+export async function passAgreementGate(
+  isAgree: boolean,
+  tick: () => void,
+  sureText = "阅读并同意",
+): Promise<boolean> {
+  if (isAgree) return true;
+  if (!(await showAgreeCheckDialog(sureText))) return false;
+  tick();
+  return true;
+}

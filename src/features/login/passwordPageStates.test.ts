@@ -162,14 +162,14 @@ describe("forgotten-password page", () => {
   it("starts the countdown only once the code was sent", () => {
     const { s } = page({ phone: "13800138000" });
     let onSent: (() => void) | undefined;
-    s.openCaptcha = (phone, type, _c, sent) => {
+    s.sms.openCaptcha = (phone, type, _c, sent) => {
       expect([phone, type]).toEqual(["13800138000", "FindPassword"]);
       onSent = () => sent(undefined);
     };
     s.getCaptchaImg();
-    expect(s.countdown.isReady).toBe(true);
+    expect(s.sms.countdown.isReady).toBe(true);
     onSent!();
-    expect(s.countdown.buttonText).toBe("重新发送（60）");
+    expect(s.sms.countdown.buttonText).toBe("重新发送（60）");
     s.dispose();
   });
 });

@@ -7,8 +7,7 @@ import { Preferences } from "#/core/util/Preferences";
 import { charCount } from "#/core/util/chars";
 import type { ChangeController } from "./ChangeController";
 import { PHONE_PATTERN } from "./phoneRules";
-import { SmsCountdown } from "./SmsCountdown";
-import { openCaptchaDialog, type CaptchaOpener } from "./smsCaptcha";
+import { SmsCodeRequest } from "./smsCaptcha";
 import { TextFieldController } from "./TextFieldController";
 
 /**
@@ -131,17 +130,15 @@ export class ChangePasswordPageState {
 /** The forgotten-password page: phone, SMS code and the new password. */
 export class ForgetPasswordPageState {
   readonly phoneController = new TextFieldController();
-  readonly countdown = new SmsCountdown();
+  readonly sms = new SmsCodeRequest();
   phoneReadOnly = false;
   /** Opened by a page that passed arguments (the sign-in and change pages always do). */
   private openedWithArguments = false;
-  openCaptcha: CaptchaOpener = openCaptchaDialog;
   /** One reset at a time: a tap while one is on its way does nothing. */
   private readonly submit = exclusive(
     (phone: string) =>
       new Promise<boolean>((resolve) => this.controller.forgetPassHandel(phone, resolve)),
   );
-  private closed = false;
 
   /** `closePage` closes this state's own page: a reply after the doctor left closes nothing. */
   constructor(
@@ -150,14 +147,13 @@ export class ForgetPasswordPageState {
   ) {
     makeAutoObservable<
       ForgetPasswordPageState,
-      "controller" | "submit" | "closed" | "openedWithArguments" | "closePage"
+      "controller" | "submit" | "openedWithArguments" | "closePage"
     >(this, {
       controller: false,
       closePage: false,
       submit: false,
-      closed: false,
       openedWithArguments: false,
-      openCaptcha: false,
+      sms: false,
     });
   }
 
@@ -173,16 +169,12 @@ export class ForgetPasswordPageState {
   }
 
   dispose(): void {
-    this.closed = true;
-    this.countdown.dispose();
+    this.sms.dispose();
   }
 
   /** "获取验证码": the number is judged by the captcha's server, not here. */
   getCaptchaImg(): void {
-    if (!this.countdown.isReady) return;
-    this.openCaptcha(this.phoneController.text, "FindPassword", {}, () => {
-      if (!this.closed) this.countdown.start();
-    });
+    this.sms.request(this.phoneController.text, "FindPassword");
   }
 
   sureButtonClick(): void {

@@ -135,7 +135,7 @@ export const MedicalChooseTypeView = observer(function MedicalChooseTypeView({
               className={css.sheetRow}
               onClick={() => !locked && setSelected(r.id)}
             >
-              <span className={`${css.check} ${on ? css.on : ""} ${locked ? css.covered : ""}`} />
+              <span className={`${css.check} ${on ? css.checkOn : ""} ${locked ? css.covered : ""}`} />
               <span className={css.grow}>{r.name}</span>
               {r.id >= 1 && (
                 <button

@@ -13,6 +13,7 @@ import {
   type AssistantRight,
 } from "./AssistantAccountController";
 import { maskIdCard } from "./mineRules";
+import { SectionTitle } from "./views";
 import styles from "./mine.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
 
@@ -96,7 +97,7 @@ export const AssistantAccountPage = observer(function AssistantAccountPage(): Re
     <div data-testid="assistant-page" className={`${styles.page} ${styles.assistantPage}`}>
       <AppBar title="助理账号" />
       <div className={styles.scroll}>
-        <div className={`${styles.titleBar} ${styles.titleBarSmall}`}>助理账号权限设置</div>
+        <SectionTitle title="助理账号权限设置" small />
         <div className={`${styles.card} ${styles.rightsCard}`}>
           {ASSISTANT_RIGHTS.map((right) => (
             <div key={right.field} className={styles.rightRow} data-testid={`right-${right.field}`}>
@@ -117,7 +118,7 @@ export const AssistantAccountPage = observer(function AssistantAccountPage(): Re
             </div>
           ))}
         </div>
-        <div className={`${styles.titleBar} ${styles.titleBarSmall}`}>我的助理</div>
+        <SectionTitle title="我的助理" small />
         <div className={`${styles.grey} ${styles.assistantNote}`}>如需添加助理请联系专属经理</div>
         {controller.assistants.length === 0 ? (
           <div className={`${styles.card} ${styles.padded} ${styles.grey} ${styles.centred}`}>

@@ -16,65 +16,66 @@ import {
   WithdrawalDetailsListView,
 } from "./historyViews";
 import { detailAmountRows } from "./mineRules";
-import { MyAccountController } from "./MyAccountController";
+import { MyAccountController, type HistoryTab } from "./MyAccountController";
 import styles from "./mine.module.css";
 
-/** The points tab. */
-export const PointsDetailsPage = observer(function PointsDetailsPage({
-  controller,
-}: {
-  controller: MyAccountController;
-}): ReactNode {
-  useEffect(() => void controller.refreshData(), [controller]);
-  return (
-    <div data-testid="points-tab">
-      <HistoryHeader
-        controller={controller}
-        tab={controller.points}
-        label="收入积分"
-        totalLabel="累计收入积分    "
-        onPicked={() => void controller.refreshData()}
-      />
-      <HistoryList
-        tab={controller.points}
-        row={(r, i) => (
-          <PointsDetailsListView
-            key={`${r.id}-${i}`}
-            row={r}
-            onTap={() => void Nav.push(() => <PointsDetailsListPage row={r} />)}
-          />
-        )}
-      />
-    </div>
-  );
-});
+/** What tells the history's two tabs apart. */
+interface HistoryTabKind {
+  testId: string;
+  label: string;
+  totalLabel: string;
+  tab: (controller: MyAccountController) => HistoryTab;
+  row: (r: CreditHistoriesListData, i: number) => ReactNode;
+}
 
-/** The withdrawal tab. */
-export const WithdrawalDetailsPage = observer(function WithdrawalDetailsPage({
+const POINTS: HistoryTabKind = {
+  testId: "points-tab",
+  label: "收入积分",
+  totalLabel: "累计收入积分    ",
+  tab: (c) => c.points,
+  row: (r, i) => (
+    <PointsDetailsListView
+      key={`${r.id}-${i}`}
+      row={r}
+      onTap={() => void Nav.push(() => <PointsDetailsListPage row={r} />)}
+    />
+  ),
+};
+
+const WITHDRAWALS: HistoryTabKind = {
+  testId: "withdrawal-tab",
+  label: "提现金额",
+  totalLabel: "累计提现  ",
+  tab: (c) => c.withdrawals,
+  row: (r, i) => (
+    <WithdrawalDetailsListView
+      key={`${r.chId}-${i}`}
+      row={r}
+      onTap={() => void Nav.toNamed("/withdrawal_detailsList_page", { model: r })}
+    />
+  ),
+};
+
+/** One tab of the history: the month and its totals, then the rows page by page. */
+const HistoryTabView = observer(function HistoryTabView({
   controller,
+  kind,
 }: {
   controller: MyAccountController;
+  kind: HistoryTabKind;
 }): ReactNode {
-  useEffect(() => void controller.refreshTiData(), [controller]);
+  const tab = kind.tab(controller);
+  useEffect(() => void tab.refresh(), [tab]);
   return (
-    <div data-testid="withdrawal-tab">
+    <div data-testid={kind.testId}>
       <HistoryHeader
         controller={controller}
-        tab={controller.withdrawals}
-        label="提现金额"
-        totalLabel="累计提现  "
-        onPicked={() => void controller.refreshTiData()}
+        tab={tab}
+        label={kind.label}
+        totalLabel={kind.totalLabel}
+        onPicked={() => void tab.refresh()}
       />
-      <HistoryList
-        tab={controller.withdrawals}
-        row={(r, i) => (
-          <WithdrawalDetailsListView
-            key={`${r.chId}-${i}`}
-            row={r}
-            onTap={() => void Nav.toNamed("/withdrawal_detailsList_page", { model: r })}
-          />
-        )}
-      />
+      <HistoryList tab={tab} row={kind.row} />
     </div>
   );
 });
@@ -118,8 +119,8 @@ export const HistoricalDetailsPage = observer(function HistoricalDetailsPage(): 
         <DotTabBarView
           tabTitles={["积分", "提现"]}
           pages={[
-            <PointsDetailsPage key="points" controller={controller} />,
-            <WithdrawalDetailsPage key="withdrawals" controller={controller} />,
+            <HistoryTabView key="points" controller={controller} kind={POINTS} />,
+            <HistoryTabView key="withdrawals" controller={controller} kind={WITHDRAWALS} />,
           ]}
           labelColor={color.primary}
           unselectedLabelColor="var(--mine-tab-grey)"

@@ -6,96 +6,18 @@ import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { useRouteAware } from "#/core/kit/RouteObserver";
 import { usePageController } from "#/core/kit/usePageController";
-import { ports } from "#/core/platform/ports";
 import { CommonUtil } from "#/core/session/CommonUtil";
-import { Utils } from "#/core/util/Utils";
 import { CheckVersionVersionInfo } from "#/records/core";
-import { showActionSheet } from "#/widgets/ActionSheetView";
-import { ConfirmDialog, DialogTitle } from "#/widgets/ConfirmDialog";
 import { AppIcon, type AppIconName } from "#/widgets/icons/AppIcon";
 import { LoadImage } from "#/widgets/LoadImage";
-import { isLaunchableUrl } from "#/core/platform/UrlLauncher";
 import { openAccountWithPin } from "./accountPin";
-import { versionOutcome } from "./mineRules";
+import { checkVersionByHand, offerCall, showLogoutDialog } from "./actions";
 import { MineTabController } from "./MineTabController";
 import { CERTIFICATION_PATH, openServicePage } from "./servicePages";
+import { LinkRows, type LinkRow } from "./views";
 import styles from "./mine.module.css";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { LineIcon } from "#/widgets/icons/LineIcon";
-
-export const LOGOUT_QUESTION = "确定要退出登录吗";
-
-/** The logout question of the tab and of the settings page. */
-export function showLogoutDialog(): void {
-  void Overlay.showDialog(() => (
-    <ConfirmDialog
-      title="提示"
-      message={LOGOUT_QUESTION}
-      sureCallback={() => {
-        Overlay.dismissDialog();
-        CommonUtil.logout();
-      }}
-    />
-  ));
-}
-
-/** Opens a download link only when it is a web address the system can open. */
-async function openDownload(url: string): Promise<void> {
-  if (url === "") {
-    Overlay.toast("下载链接为空");
-    return;
-  }
-  if (!isLaunchableUrl(url) || !/^https?:/i.test(url.trim())) return;
-  const launcher = ports().urlLauncher;
-  if (await launcher.canLaunch(url)) await launcher.launch(url, { mode: "externalApplication" });
-}
-
-/** The version dialog: optional ("忽略" and "更新") or forced ("更新" only). */
-/**
- * The doctor's own version check: "当前已经是最新版本" only when the server said so; after a
- * failed request only the request layer's failure toast is said.
- */
-export function checkVersionByHand(
-  controller: MineTabController,
-  keep: (info: CheckVersionVersionInfo) => void,
-): void {
-  CommonUtil.checkVersionUpdate(
-    (info, answered) => {
-      if (!answered) return;
-      keep(info);
-      const outcome = versionOutcome(info);
-      if (outcome === "latest") Overlay.toast("当前已经是最新版本");
-      else if (outcome !== "none") showVersionDialog(controller, info, outcome === "forced");
-    },
-    { forced: true },
-  );
-}
-
-export function showVersionDialog(
-  controller: MineTabController,
-  info: CheckVersionVersionInfo,
-  forced: boolean,
-): void {
-  const record = (isUpdate: boolean) => {
-    Overlay.dismissDialog();
-    void controller.postRecordVersion(isUpdate, info.id, info.version).then((ok) => {
-      if (ok && isUpdate) void openDownload(info.updateUrl);
-    });
-  };
-  void Overlay.showDialog(
-    () => (
-      <ConfirmDialog
-        titleWidget={<DialogTitle>发现新版本</DialogTitle>}
-        message={info.comment}
-        cancelText={forced ? "" : "忽略"}
-        sureText="更新"
-        cancelCallback={() => record(false)}
-        sureCallback={() => record(true)}
-      />
-    ),
-    { maskClosable: !forced, backDismiss: !forced },
-  );
-}
 
 function openDataWall(): Promise<unknown> {
   return openServicePage("/doctor2/refactor/mine/dataWall", {
@@ -117,9 +39,7 @@ function showManager(): void {
       Overlay.toast("暂无专属经理联系方式");
       return;
     }
-    void showActionSheet([{ text: phone }]).then((i) => {
-      if (i === 0) void Utils.launchTelURL(phone);
-    });
+    void offerCall(phone);
   });
 }
 
@@ -172,7 +92,7 @@ export const MineTabPage = observer(function MineTabPage({ isCurrent }: HomeTabP
       tap: () => void Nav.toNamed("/studio_settings_page"),
     },
   ];
-  const rows: { label: string; tap: () => void; right?: ReactNode }[] = [
+  const rows: LinkRow[] = [
     { label: "资质认证", tap: () => void openServicePage(CERTIFICATION_PATH) },
     ...(showManagerRow ? [{ label: "专属经理", tap: showManager }] : []),
     { label: "意见反馈", tap: () => void Nav.toNamed("/feed_back_page") },
@@ -263,15 +183,7 @@ export const MineTabPage = observer(function MineTabPage({ isCurrent }: HomeTabP
           </div>
           <div className={styles.heading}>其他</div>
           <div className={styles.card}>
-            {rows.map((r) => (
-              <div key={r.label} role="button" className={styles.row} onClick={r.tap}>
-                <span>{r.label}</span>
-                <span className={`${styles.grey} ${styles.rowEnd}`}>
-                  {r.right}
-                  <LoadAssetImage name="icon_right_black" width={15} height={15} />
-                </span>
-              </div>
-            ))}
+            <LinkRows rows={rows} />
           </div>
           <button
             type="button"

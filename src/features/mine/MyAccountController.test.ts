@@ -23,6 +23,9 @@ beforeEach(async () => {
 });
 
 const sent = (path: string) => api.requests().filter((r) => r.path === path);
+const HISTORIES = "/api/refactor/doctor/credit/histories";
+/** The history pages asked for, in order. */
+const pagesAsked = () => sent(HISTORIES).map((r) => r.query.page);
 
 function line(p: Partial<CreditHistoriesListData>): CreditHistoriesListData {
   return Object.assign(new CreditHistoriesListData(), p);
@@ -113,7 +116,7 @@ describe("histories", () => {
 
   it("a reply to a superseded page-1 request is dropped, not appended", async () => {
     const c = clinicMonthController();
-    api.failNext({ path: "/api/refactor/doctor/credit/histories", delayMs: 200 });
+    api.failNext({ path: HISTORIES, delayMs: 200 });
     const stale = c.refreshData();
     c.setMonth(...monthOf(clinicMonth(-1)));
     await c.refreshData();
@@ -126,17 +129,12 @@ describe("histories", () => {
     const c = clinicMonthController();
     await c.refreshData();
     const rows = c.points.rows.length;
-    api.failNext({ path: "/api/refactor/doctor/credit/histories", status: 500 });
+    api.failNext({ path: HISTORIES, status: 500 });
     await c.loadMore();
     expect(c.points.rows).toHaveLength(rows);
     expect(c.points.more).toBe("failed");
     await c.loadMore();
-    expect(
-      api
-        .requests()
-        .filter((r) => r.path === "/api/refactor/doctor/credit/histories")
-        .map((r) => r.query.page),
-    ).toEqual(["1", "2", "2"]);
+    expect(pagesAsked()).toEqual(["1", "2", "2"]);
   });
 });
 
@@ -236,26 +234,21 @@ describe("history paging while page 1 is asked for again", () => {
     const c = clinicMonthController();
     await c.refreshData();
     expect(c.points.more).toBe("idle");
-    api.failNext({ path: "/api/refactor/doctor/credit/histories", delayMs: 150 });
+    api.failNext({ path: HISTORIES, delayMs: 150 });
     c.setMonth(...monthOf(clinicMonth(-1)));
     const refresh = c.refreshData();
     await c.loadMore();
     await refresh;
     expect(c.points.page).toBe(1);
     expect(c.points.rows.every((r) => r.createdAt.startsWith(c.selectedMonth))).toBe(true);
-    expect(
-      api
-        .requests()
-        .filter((r) => r.path === "/api/refactor/doctor/credit/histories")
-        .map((r) => r.query.page),
-    ).toEqual(["1", "1"]);
+    expect(pagesAsked()).toEqual(["1", "1"]);
   });
 
   it("a failed page 1 keeps the rows and loading more", async () => {
     const c = clinicMonthController();
     await c.refreshData();
     const rows = c.points.rows.length;
-    api.failNext({ path: "/api/refactor/doctor/credit/histories", status: 500 });
+    api.failNext({ path: HISTORIES, status: 500 });
     await c.refreshData();
     expect(c.points.rows).toHaveLength(rows);
     expect(c.points.more).toBe("idle");

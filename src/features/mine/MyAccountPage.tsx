@@ -7,8 +7,7 @@ import { ClickItem } from "#/widgets/ClickItem";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { AppBar } from "#/widgets/AppBar";
 import { color } from "#/widgets/theme/tokens";
-import { showResetPinDialog } from "./accountPin";
-import { CustomPasswordView, PinConfirmButton } from "./CustomPasswordView";
+import { openAccountPinDialog, PinCard } from "./accountPin";
 import { gateOutcome, type PinMode } from "./mineRules";
 import { MyAccountController } from "./MyAccountController";
 import { CERTIFICATION_PATH, openServicePage } from "./servicePages";
@@ -17,8 +16,6 @@ import { LineIcon } from "#/widgets/icons/LineIcon";
 
 export const CERTIFY_NOTICE =
   "尊敬的医生，为了让您能安全、合规地遵循国家关于《互联网医院管理办法》的相关法律法规，请您务必提交资质认证材料，待审核通过后提现功能可正常使用。谢谢您的配合!";
-
-const PIN_TAG = "account-pin";
 
 /** The eye of the balance row: open while the amounts are shown. */
 function EyeIcon({ open }: { open: boolean }): ReactNode {
@@ -90,51 +87,6 @@ export async function runWithdrawalGate(controller: MyAccountController): Promis
   }
 }
 
-/** The locked account's PIN card, also used before a withdrawal detail from the workspace. */
-export const PinCard = observer(function PinCard({
-  controller,
-  mode,
-}: {
-  controller: MyAccountController;
-  mode: PinMode;
-}): ReactNode {
-  return (
-    <div className={`${styles.pinBox} ${styles.pinCard}`} data-testid="pin-card">
-      <CustomPasswordView mode={mode} onChange={(p) => controller.setNewPin(p)} />
-      <PinConfirmButton
-        mode={mode}
-        pin={controller.newPin}
-        width={120}
-        onPress={() => void controller.postPasswordCheck(controller.newPin)}
-      />
-      <button type="button" className={styles.textButton} onClick={showResetPinDialog}>
-        重置密码
-      </button>
-    </div>
-  );
-});
-
-const PinDialog = observer(function PinDialog({
-  controller,
-  mode,
-  onConfirm,
-}: {
-  controller: MyAccountController;
-  mode: PinMode;
-  onConfirm: () => void;
-}): ReactNode {
-  const pin = mode === "2" ? controller.oldPin : controller.newPin;
-  return (
-    <div className={`${styles.pinBox} ${styles.pinDialogChange}`} data-testid="pin-dialog">
-      <CustomPasswordView
-        mode={mode}
-        onChange={(p) => (mode === "2" ? controller.setOldPin(p) : controller.setNewPin(p))}
-      />
-      <PinConfirmButton mode={mode} pin={pin} width={120} onPress={onConfirm} />
-    </div>
-  );
-});
-
 /** "我的账户": the balance, the histories and the withdrawal, behind the view PIN. */
 export const MyAccountPage = observer(function MyAccountPage(): ReactNode {
   const controller = usePageController(() => new MyAccountController());
@@ -158,32 +110,13 @@ export const MyAccountPage = observer(function MyAccountPage(): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
-  const openPinDialog = (m: PinMode) => {
-    setMode(m);
-    controller.setNewPin("");
-    if (m !== "3") controller.setOldPin("");
-    void Overlay.showDialog(
-      () => (
-        <PinDialog
-          controller={controller}
-          mode={m}
-          onConfirm={() => {
-            Overlay.dismissDialog(PIN_TAG);
-            if (m === "2") {
-              openPinDialog("3");
-              return;
-            }
-            if (m === "1") controller.setOldPin("");
-            void controller.postSavePassword().then((ok) => {
-              if (ok) Overlay.toast(m === "1" ? "密码设置成功" : "密码修改成功");
-              if (m === "1") void readNeed(false);
-            });
-          }}
-        />
-      ),
-      { tag: PIN_TAG },
-    );
-  };
+  const openPinDialog = (m: "1" | "2") =>
+    openAccountPinDialog(controller, m, {
+      onMode: setMode,
+      afterSave: (saved) => {
+        if (saved === "1") void readNeed(false);
+      },
+    });
 
   const body = !loaded ? null : controller.unlocked ? (
     <>
@@ -228,7 +161,7 @@ export const MyAccountPage = observer(function MyAccountPage(): ReactNode {
       ) : null}
     </>
   ) : (
-    <PinCard controller={controller} mode="4" />
+    <PinCard pins={controller} />
   );
 
   return (

@@ -16,17 +16,8 @@ import { BeGoodAtPage, BriefIntroductionPage } from "./SkillsPages";
 import { certificateStateView } from "./mineRules";
 import { MineTabController } from "./MineTabController";
 import { CERTIFICATION_PATH, openServicePage } from "./servicePages";
+import { SectionTitle } from "./views";
 import styles from "./mine.module.css";
-
-/** The profile pages' section heading: a black bar and the heading. */
-export function ProfileSectionTitle({ title, action }: { title: string; action?: ReactNode }): ReactNode {
-  return (
-    <div className={styles.titleBar}>
-      {title}
-      {action}
-    </div>
-  );
-}
 
 /** "个人信息": the doctor's profile as patients see it, and the ways to change it. */
 export const PersonalMessagePage = observer(function PersonalMessagePage(): ReactNode {
@@ -67,7 +58,7 @@ export const PersonalMessagePage = observer(function PersonalMessagePage(): Reac
     <div data-testid="personal-page" className={styles.page}>
       <AppBar title="个人信息" />
       <div className={styles.scroll}>
-        <ProfileSectionTitle title="基本信息" />
+        <SectionTitle title="基本信息" />
         <div className={`${styles.card} ${styles.padded}`}>
           <div className={styles.rowLine}>
             <div
@@ -124,7 +115,7 @@ export const PersonalMessagePage = observer(function PersonalMessagePage(): Reac
             </span>
           </div>
         </div>
-        <ProfileSectionTitle title="电子签名" />
+        <SectionTitle title="电子签名" />
         <div className={styles.card}>
           {d.signaturePic !== "" ? (
             <div
@@ -160,7 +151,7 @@ export const PersonalMessagePage = observer(function PersonalMessagePage(): Reac
             </div>
           )}
         </div>
-        <ProfileSectionTitle
+        <SectionTitle
           title="擅长"
           action={
             <span
@@ -181,7 +172,7 @@ export const PersonalMessagePage = observer(function PersonalMessagePage(): Reac
             {d.skillData.length > 0 ? d.skillData.join("、") : "请选择您擅长治疗的病证"}
           </div>
         </div>
-        <ProfileSectionTitle
+        <SectionTitle
           title="简介"
           action={
             <span

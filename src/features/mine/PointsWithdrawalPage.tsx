@@ -6,11 +6,10 @@ import { useOpenerController } from "#/core/kit/usePageController";
 import { ports } from "#/core/platform/ports";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { Log } from "#/core/util/Log";
-import { Utils } from "#/core/util/Utils";
-import { showActionSheet } from "#/widgets/ActionSheetView";
 import { ClickItem } from "#/widgets/ClickItem";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { AppBar } from "#/widgets/AppBar";
+import { offerCall } from "./actions";
 import { checkWithdrawal, payoutRowText } from "./mineRules";
 import { MyAccountController } from "./MyAccountController";
 import { openServicePage } from "./servicePages";
@@ -53,9 +52,7 @@ function oneButton(message: string, onSure: () => void, maskClosable: boolean): 
 
 function showService(): void {
   CommonUtil.getConfigSafe((config) => {
-    void showActionSheet([{ text: config.kefuTelephone }]).then((i) => {
-      if (i === 0) void Utils.launchTelURL(config.kefuTelephone);
-    });
+    void offerCall(config.kefuTelephone);
   });
 }
 

@@ -7,10 +7,10 @@ import { CommonUtil } from "#/core/session/CommonUtil";
 import { CacheUtils } from "#/core/util/CacheUtils";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { AppBar } from "#/widgets/AppBar";
-import { showLogoutDialog } from "./MineTabPage";
+import { showLogoutDialog } from "./actions";
 import { SystemSettingsController } from "./SystemSettingsController";
+import { LinkRows, type LinkRow } from "./views";
 import styles from "./mine.module.css";
-import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 
 export const CANCEL_NOTICE =
   "注销账号是不可恢复的操作。除法律法规要求必须保存的信息外，您的账号信息将予以删除；您账号下的问诊记录、就诊病历等将无法找回。";
@@ -56,7 +56,7 @@ export const SystemSettingsPage = observer(function SystemSettingsPage(): ReactN
       />
     ));
 
-  const rows: { label: string; value?: string; tap: () => void }[] = [
+  const rows: LinkRow[] = [
     {
       label: "修改密码",
       tap: () =>
@@ -65,22 +65,18 @@ export const SystemSettingsPage = observer(function SystemSettingsPage(): ReactN
         }),
     },
     { label: "注销账号", tap: cancelAccount },
-    { label: "清除缓存", value: CacheUtils.renderSize(size), tap: () => void clearCache() },
+    {
+      label: "清除缓存",
+      right: <span data-testid="cache-size">{CacheUtils.renderSize(size)}</span>,
+      tap: () => void clearCache(),
+    },
   ];
   return (
     <div data-testid="system-settings-page" className={styles.page}>
       <AppBar title="系统设置" />
       <div className={styles.scroll}>
         <div className={`${styles.card} ${styles.cardGap}`}>
-          {rows.map((r) => (
-            <div key={r.label} role="button" className={styles.row} onClick={r.tap}>
-              <span>{r.label}</span>
-              <span className={`${styles.grey} ${styles.rowEnd}`}>
-                {r.value !== undefined ? <span data-testid="cache-size">{r.value}</span> : null}
-                <LoadAssetImage name="icon_right_black" width={15} height={15} />
-              </span>
-            </div>
-          ))}
+          <LinkRows rows={rows} />
         </div>
         <button type="button" className={styles.wideButton} onClick={showLogoutDialog}>
           退出登录

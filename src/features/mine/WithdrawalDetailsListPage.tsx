@@ -6,8 +6,8 @@ import { CreditHistoriesListData } from "#/records/core";
 import { AppBar } from "#/widgets/AppBar";
 import { PageState } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
+import { PinCard } from "./accountPin";
 import { DetailBody } from "./historyViews";
-import { PinCard } from "./MyAccountPage";
 import { MyAccountController } from "./MyAccountController";
 import styles from "./mine.module.css";
 
@@ -46,7 +46,7 @@ export const WithdrawalDetailsListPage = observer(function WithdrawalDetailsList
     <div data-testid="withdrawal-detail-page" className={styles.greyPage}>
       <AppBar title="积分详情" />
       {gate === "locked" ? (
-        <PinCard controller={controller} mode="4" />
+        <PinCard pins={controller} />
       ) : gate === "open" ? (
         <>
           <div className={styles.scroll}>

@@ -9,14 +9,20 @@ import {
   registerRecords,
   str,
 } from "#/records/json";
-import { patientDetailFields } from "./patientFields";
+import {
+  prescriptionCaseFields,
+  prescriptionDeliveryFields,
+} from "#/records/prescription/PrescriptionEntity";
+import {
+  freeChatFields,
+  patientDetailFields,
+  patientGroupFields,
+  patientTotalCountFields,
+} from "./patientFields";
 
 /** The patient information reply as the conversation pages read it. */
 export class PatientChatInfoEntity extends defineRecord("PatientChatInfoEntity", {
-  /** "Y" while the doctor's free consultation for all patients is on. */
-  allFreeChat: str("all_free_chat"),
-  freeChat: str("free_chat"),
-  feesChat: str("fees_chat"),
+  ...freeChatFields,
   patient: rec("patient", () => PatientChatInfoPatient),
   schedules: listOf("schedules", () => PatientChatInfoSchedules),
   inquiries: listAny("inquiries"),
@@ -102,22 +108,10 @@ export class PatientChatInfoPrescriptions extends defineRecord("PatientChatInfoP
   id: int("id"),
   patientName: str("patient_name"),
   patientAge: int("patient_age"),
-  patientSex: str("patient_sex"),
-  diagnoses: str("diagnoses"),
-  createdAt: str("created_at"),
-  state: str("state"),
-  source: str("source"),
-  symptom: str("symptom"),
-  tag: any("tag"),
-  canAgain: bool("can_again"),
-  prType: str("pr_type"),
+  ...prescriptionCaseFields,
   herbs: listOf("herbs", () => PatientChatInfoPrescriptionsHerbs),
   medicines: listOf("medicines", () => PatientChatInfoPrescriptionsMedicines),
-  createDate: str("create_date"),
-  isShowDelivery: str("is_show_delivery"),
-  deliveryInfo: any("delivery_info"),
-  deliveryUrl: str("delivery_url"),
-  isPersonal: str("is_personal"),
+  ...prescriptionDeliveryFields,
 }) {}
 
 /** A herb line; a fractional weight keeps its whole part. */
@@ -165,14 +159,11 @@ export class PatientChatInfoAllPatients extends defineRecord("PatientChatInfoAll
 
 /** A group the patient belongs to. */
 export class PatientChatInfoGroups extends defineRecord("PatientChatInfoGroups", {
-  groupName: str("group_name"),
-  groupId: int("group_id"),
+  ...patientGroupFields,
 }) {}
 
 export class PatientChatInfoTotalCount extends defineRecord("PatientChatInfoTotalCount", {
-  inquiryCount: int("inquiryCount"),
-  prescriptionCount: int("prescriptionCount"),
-  scheduleCount: int("scheduleCount"),
+  ...patientTotalCountFields,
 }) {}
 
 registerRecords(

@@ -11,16 +11,18 @@ import {
   str,
 } from "#/records/json";
 import { PrescriptionEntity } from "#/records/prescription/PrescriptionEntity";
-import { patientDetailFields } from "./patientFields";
+import {
+  freeChatFields,
+  patientDetailFields,
+  patientGroupFields,
+  patientTotalCountFields,
+} from "./patientFields";
 import { readAgeMonth, type AgeMonthParts } from "./ageMonth";
 import { ScheduleEntity } from "./ScheduleEntity";
 
 /** The patient information reply as the patient file reads it. */
 export class PatientInfoEntity extends defineRecord("PatientInfoEntity", {
-  /** "Y" while the doctor's free consultation for all patients is on. */
-  allFreeChat: str("all_free_chat"),
-  freeChat: str("free_chat"),
-  feesChat: str("fees_chat"),
+  ...freeChatFields,
   patient: rec("patient", () => PatientInfoPatient),
   schedules: listOf("schedules", () => ScheduleEntity),
   inquiries: listAny("inquiries"),
@@ -91,14 +93,11 @@ export class PatientInfoAllPatients extends defineRecord("PatientInfoAllPatients
 }) {}
 
 export class PatientInfoGroups extends defineRecord("PatientInfoGroups", {
-  groupName: str("group_name"),
-  groupId: int("group_id"),
+  ...patientGroupFields,
 }) {}
 
 export class PatientInfoTotalCount extends defineRecord("PatientInfoTotalCount", {
-  inquiryCount: int("inquiryCount"),
-  prescriptionCount: int("prescriptionCount"),
-  scheduleCount: int("scheduleCount"),
+  ...patientTotalCountFields,
 }) {}
 
 registerRecords(

@@ -58,20 +58,33 @@ export class Field<T> implements FieldShape {
     readonly hasInitial = false,
   ) {}
 
-  /** Defaults to null, and null is written as null. */
-  nullable(): Field<T | null> {
-    const make = this.isLate && !this.hasInitial ? () => undefined : constant(null);
-    return new Field<T | null>(
+  /** The same member with another default maker and the flags given changed. */
+  private with<U>(
+    makeDefault: () => unknown,
+    flags: Partial<Pick<FieldShape, "isNullable" | "isLate" | "hasInitial">>,
+  ): Field<U> {
+    const {
+      isNullable = this.isNullable,
+      isLate = this.isLate,
+      hasInitial = this.hasInitial,
+    } = flags;
+    return new Field<U>(
       this.key,
       this.kind,
-      make,
+      makeDefault,
       this.scalar,
       this.elem,
       this.cls,
-      true,
-      this.isLate,
-      this.hasInitial,
+      isNullable,
+      isLate,
+      hasInitial,
     );
+  }
+
+  /** Defaults to null, and null is written as null. */
+  nullable(): Field<T | null> {
+    const make = this.isLate && !this.hasInitial ? () => undefined : constant(null);
+    return this.with<T | null>(make, { isNullable: true });
   }
 
   /**
@@ -80,33 +93,13 @@ export class Field<T> implements FieldShape {
    */
   late(): Field<T | undefined> {
     const make = this.hasInitial ? this.makeDefault : () => undefined;
-    return new Field<T | undefined>(
-      this.key,
-      this.kind,
-      make,
-      this.scalar,
-      this.elem,
-      this.cls,
-      this.isNullable,
-      true,
-      this.hasInitial,
-    );
+    return this.with<T | undefined>(make, { isLate: true });
   }
 
   /** Another default than the kind's own; a function is called once per record. */
   def(value: T | (() => T)): Field<T> {
     const make = typeof value === "function" ? (value as () => T) : constant(value);
-    return new Field<T>(
-      this.key,
-      this.kind,
-      make,
-      this.scalar,
-      this.elem,
-      this.cls,
-      this.isNullable,
-      this.isLate,
-      true,
-    );
+    return this.with<T>(make, { hasInitial: true });
   }
 }
 

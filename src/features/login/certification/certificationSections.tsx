@@ -1,35 +1,15 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
-import { ports } from "#/core/platform/ports";
 import { Utils } from "#/core/util/Utils";
 import { PhotoPreView } from "#/widgets/PhotoPreView";
 import { customerServicePhone } from "../customerService";
+import { useFileUrl } from "../useFileUrl";
 import { LoginIcon } from "#/widgets/icons/loginIcons";
 import { CertificationController, gridRows, type TileCounter } from "./CertificationController";
 import styles from "./certificationSections.module.css";
 import { color as themeColor } from "#/widgets/theme/tokens";
-
-/** The device photo at `path` as an address an <img> can show. */
-function useFileUrl(path: string | null): string {
-  const [url, setUrl] = useState("");
-  useEffect(() => {
-    let live = true;
-    if (!path) {
-      setUrl("");
-      return undefined;
-    }
-    void ports()
-      .fileStore.displayUrl(path)
-      .then((u) => live && setUrl(u))
-      .catch(() => live && setUrl(""));
-    return () => {
-      live = false;
-    };
-  }, [path]);
-  return url;
-}
 
 /** The pale card picture of an empty tile ("icon_card_back" and the identity-card sides). */
 function CardPicture({ kind }: { kind: "card" | "head" | "back" }) {
