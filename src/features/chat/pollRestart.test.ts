@@ -64,7 +64,8 @@ describe("starting the poll when the conversation is on top again", () => {
     // The page on top again restarts only a poll that does not run.
     expect(ticket.running).toBe(true);
     vi.advanceTimersByTime(5000);
-    await settle(30);
+    await until(() => polls(c.patientId) >= 2);
+    await settle();
     // Only the running poll's own next tick (3 s after the first) has asked again.
     expect(polls(c.patientId)).toBe(2);
     c.pageHidden(ticket);

@@ -7,6 +7,7 @@ import { routeObserver } from "#/core/kit/RouteObserver";
 import { installFakePorts, type FakePorts } from "#/core/platform/ports";
 import { DoctorInfoDoctor } from "#/records/core";
 import { CommonUtil } from "#/core/session/CommonUtil";
+import { PushHelper } from "#/core/util/PushHelper";
 import { until } from "#/test/waiting.testkit";
 import { HomeScreenState } from "./HomeScreenState";
 import { ChatStateController, MainController, UNREAD_PATH } from "#/features/workspace";
@@ -125,12 +126,15 @@ describe("polling by lifecycle and route", () => {
     ["jpush", 0],
   ])("on resume with push channel %s the tray is cleared %i times", async (channel, times) => {
     api.server.state(api.sessionId).core.config["push_channel"] = channel;
+    const resumed = vi.spyOn(PushHelper, "onResume");
     const { home } = makeHome();
     home.initState();
     AppLifecycle.emitForTest("resumed");
-    await until(() => api.requests().some((r) => r.path === "/api/famous/config"));
-    await new Promise((r) => setTimeout(r, 100));
+    // The tray is cleared, or not, once the config read on resume has answered.
+    await vi.waitFor(() => expect(resumed).toHaveBeenCalledWith(channel));
+    await Promise.all(resumed.mock.results.map((r) => r.value));
     expect(fakes.jPush.callsTo("clearAllNotifications")).toHaveLength(times);
+    resumed.mockRestore();
   });
 
   it("stops when its route is popped, restarts when pushed; a page on top changes nothing", () => {
