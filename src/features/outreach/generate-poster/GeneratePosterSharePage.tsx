@@ -14,8 +14,7 @@ import { color } from "#/widgets/theme/tokens";
 import { sharePublishCheck } from "../rules";
 import { CheckMark, RightArrow } from "../views";
 import { GeneratePosterController } from "./GeneratePosterController";
-import { lookLargePoster } from "./GeneratePosterPage";
-import { GeneratePosterSmallView } from "./posterViews";
+import { GeneratePosterSmallView, lookLargePoster } from "./posterViews";
 import viewStyles from "./posterViews.module.css";
 import styles from "./sharePage.module.css";
 
