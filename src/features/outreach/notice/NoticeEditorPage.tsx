@@ -16,7 +16,7 @@ import { PageStateView } from "#/widgets/PageStateView";
 import { useCharLimit } from "#/widgets/useLimitedText";
 import styles from "../outreach.module.css";
 import { draftFailureToast, pickLimit, pickedBatchToast, publishCheck, quotaLine } from "../rules";
-import { CheckMark } from "../views";
+import { CheckMark } from "#/widgets/icons/CheckMark";
 import { DRAFT_KEY, GROUP_DRAFT_KEY, NoticeEditorController } from "./NoticeEditorController";
 import { SelectPatientPage } from "./SelectPatientPage";
 import { LineIcon } from "#/widgets/icons/LineIcon";
