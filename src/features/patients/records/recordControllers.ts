@@ -3,6 +3,7 @@ import { PagedRows } from "#/core/base/PagedRows";
 import { requiredId, requiredIdText } from "#/core/kit/routeArgs";
 import { listReply } from "#/core/net/listReply";
 import { request } from "#/core/net/request";
+import type { JsonMap } from "#/records/json";
 import {
   InquiryRecordEntity,
   type InquiryRecordList,
@@ -20,7 +21,17 @@ export const RECORD_PATHS = {
   prescriptions: "/api/doctor/prescription/V2/histories",
 } as const;
 
-/** A patient's list of records: its first page asked for once opened, nothing sent without a patient. */
+/** One page of a patient's records, read from the reply's list under `key`; no overlay. */
+function recordPage<T>(
+  path: string,
+  query: Record<string, string>,
+  key: string,
+  read: (data: JsonMap) => T,
+) {
+  return request({ method: "GET", path, query, read: listReply(key, read) }, { loading: false });
+}
+
+/** A patient's list of records: asked for once opened, and never without a patient. */
 abstract class PatientRecordsController<Row> extends BaseController {
   constructor(
     /** Opened without a patient it can ask for: the page fails and nothing is sent. */
@@ -53,14 +64,11 @@ export class InquiryRecordController extends PatientRecordsController<InquiryRec
     super(
       patientId === 0,
       new PagedRows((page) =>
-        request(
-          {
-            method: "GET",
-            path: RECORD_PATHS.inquiries,
-            query: { page_size: "20", page: String(page), patient_id: String(patientId) },
-            read: listReply("list", (data) => InquiryRecordEntity.fromJson(data).list),
-          },
-          { loading: false },
+        recordPage(
+          RECORD_PATHS.inquiries,
+          { page_size: "20", page: String(page), patient_id: String(patientId) },
+          "list",
+          (data) => InquiryRecordEntity.fromJson(data).list,
         ),
       ),
     );
@@ -81,14 +89,11 @@ export class MedicalHistoryController extends PatientRecordsController<MedicalRe
       patientId === "",
       new PagedRows(
         (page) =>
-          request(
-            {
-              method: "GET",
-              path: RECORD_PATHS.histories,
-              query: { patient_id: patientId, page: String(page) },
-              read: listReply("list", (data) => MedicalRecordEntity.fromJson(data).list),
-            },
-            { loading: false },
+          recordPage(
+            RECORD_PATHS.histories,
+            { patient_id: patientId, page: String(page) },
+            "list",
+            (data) => MedicalRecordEntity.fromJson(data).list,
           ),
         { more: (groups) => groups.length >= HISTORY_PAGE_GROUPS },
       ),
@@ -106,22 +111,16 @@ export class PrescriptionRecordController extends PatientRecordsController<Presc
     super(
       patientId === 0,
       new PagedRows((page) =>
-        request(
+        recordPage(
+          RECORD_PATHS.prescriptions,
           {
-            method: "GET",
-            path: RECORD_PATHS.prescriptions,
-            query: {
-              per_page: "20",
-              page: String(page),
-              patient_id: String(patientId),
-              scene: "Patient",
-            },
-            read: listReply(
-              "prescriptions",
-              (data) => PrescriptionListEntity.fromJson(data).prescriptions,
-            ),
+            per_page: "20",
+            page: String(page),
+            patient_id: String(patientId),
+            scene: "Patient",
           },
-          { loading: false },
+          "prescriptions",
+          (data) => PrescriptionListEntity.fromJson(data).prescriptions,
         ),
       ),
     );
