@@ -33,12 +33,15 @@ function recordPage<T>(
 
 /** A patient's list of records: asked for once opened, and never without a patient. */
 abstract class PatientRecordsController<Row> extends BaseController {
+  readonly list: PagedRows<Row>;
+
   constructor(
     /** Opened without a patient it can ask for: the page fails and nothing is sent. */
     readonly missingPatient: boolean,
-    readonly list: PagedRows<Row>,
+    ...list: ConstructorParameters<typeof PagedRows<Row>>
   ) {
     super();
+    this.list = new PagedRows(...list);
   }
 
   override onInit(): void {
@@ -61,15 +64,12 @@ export class InquiryRecordController extends PatientRecordsController<InquiryRec
 
   constructor(args: { id?: unknown }) {
     const patientId = requiredId(args.id) ?? 0;
-    super(
-      patientId === 0,
-      new PagedRows((page) =>
-        recordPage(
-          RECORD_PATHS.inquiries,
-          { page_size: "20", page: String(page), patient_id: String(patientId) },
-          "list",
-          (data) => InquiryRecordEntity.fromJson(data).list,
-        ),
+    super(patientId === 0, (page) =>
+      recordPage(
+        RECORD_PATHS.inquiries,
+        { page_size: "20", page: String(page), patient_id: String(patientId) },
+        "list",
+        (data) => InquiryRecordEntity.fromJson(data).list,
       ),
     );
     this.patientId = patientId;
@@ -87,16 +87,14 @@ export class MedicalHistoryController extends PatientRecordsController<MedicalRe
     const patientId = requiredIdText(args.patientId);
     super(
       patientId === "",
-      new PagedRows(
-        (page) =>
-          recordPage(
-            RECORD_PATHS.histories,
-            { patient_id: patientId, page: String(page) },
-            "list",
-            (data) => MedicalRecordEntity.fromJson(data).list,
-          ),
-        { more: (groups) => groups.length >= HISTORY_PAGE_GROUPS },
-      ),
+      (page) =>
+        recordPage(
+          RECORD_PATHS.histories,
+          { patient_id: patientId, page: String(page) },
+          "list",
+          (data) => MedicalRecordEntity.fromJson(data).list,
+        ),
+      { more: (groups) => groups.length >= HISTORY_PAGE_GROUPS },
     );
     this.patientId = patientId;
   }
@@ -108,20 +106,17 @@ export class PrescriptionRecordController extends PatientRecordsController<Presc
 
   constructor(args: { id?: unknown }) {
     const patientId = requiredId(args.id) ?? 0;
-    super(
-      patientId === 0,
-      new PagedRows((page) =>
-        recordPage(
-          RECORD_PATHS.prescriptions,
-          {
-            per_page: "20",
-            page: String(page),
-            patient_id: String(patientId),
-            scene: "Patient",
-          },
-          "prescriptions",
-          (data) => PrescriptionListEntity.fromJson(data).prescriptions,
-        ),
+    super(patientId === 0, (page) =>
+      recordPage(
+        RECORD_PATHS.prescriptions,
+        {
+          per_page: "20",
+          page: String(page),
+          patient_id: String(patientId),
+          scene: "Patient",
+        },
+        "prescriptions",
+        (data) => PrescriptionListEntity.fromJson(data).prescriptions,
       ),
     );
     this.patientId = patientId;
