@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Overlay } from "#/core/kit/Overlay";
-import { BarIcon } from "./barIcons";
 import type { ChatController } from "./ChatController";
+import { ChoiceRow } from "./choiceRow";
 import styles from "./choosers.module.css";
 import { applicationKind } from "./conversationRules";
 
@@ -37,22 +37,9 @@ export const ChatAddPatientsPopView = observer(function ChatAddPatientsPopView({
       <div className={styles.note}>请在48小时内处理，逾期未处理将自动退款</div>
       <div className={styles.body}>
         {list.map((a, i) => (
-          <button
-            key={a.id}
-            type="button"
-            className={styles.row}
-            aria-pressed={selected === i}
-            onClick={() => setSelected(i)}
-          >
-            <BarIcon
-              name={selected === i ? "checkOn" : "checkOff"}
-              size={20}
-              className={selected === i ? styles.checkOn : styles.check}
-            />
-            <span className={styles.rowMain}>
-              {applicationKind(a.type)}({a.appointmentTime})
-            </span>
-          </button>
+          <ChoiceRow key={a.id} on={selected === i} onTap={() => setSelected(i)}>
+            {applicationKind(a.type)}({a.appointmentTime})
+          </ChoiceRow>
         ))}
       </div>
       <div className={styles.footer}>

@@ -9,6 +9,7 @@ import {
   ScheduleController,
 } from "#/features/patients";
 import { BarIcon } from "./barIcons";
+import { ChoiceCheck } from "./choiceRow";
 import styles from "./choosers.module.css";
 
 /**
@@ -81,11 +82,7 @@ export function ChatBottomRefundView({
                   {r.timeLabel}: {r.timeText}
                 </span>
               </span>
-              <BarIcon
-                name={r.isSelect ? "checkOn" : "checkOff"}
-                size={20}
-                className={r.isSelect ? styles.checkOn : styles.check}
-              />
+              <ChoiceCheck on={r.isSelect} />
             </button>
           ))}
         </div>

@@ -1,8 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
-import { exclusive } from "#/core/base/concurrency";
 import { Overlay } from "#/core/kit/Overlay";
-import { ReasonField, RefundSheet, RefundSheetHeader } from "#/features/patients";
+import { RefuseRefundSheet } from "#/features/patients";
 import type { ChatController } from "./ChatController";
 import type { ChatListController } from "./ChatListController";
 import styles from "./choosers.module.css";
@@ -30,43 +28,26 @@ export const ChatBottomRefuseRefundView = observer(function ChatBottomRefuseRefu
   refusal: RefusalDetails;
   close: () => void;
 }) {
-  const [reason, setReason] = useState("");
-  const [send] = useState(() =>
-    exclusive(async (text: string) => {
-      const ok = await actions.postRefundReject(refusal.id, text);
-      if (!ok) return;
-      // The conversation on screen now, not the one the card was drawn for.
-      if (chat.patientId !== "") void chat.getPatientChatList(true, chat.patientId);
-      close();
-    }),
-  );
-  const sure = () => {
-    if (reason === "") {
-      Overlay.toast("拒绝原因必填");
-      return;
-    }
-    void send(reason);
+  const onReason = async (text: string) => {
+    const ok = await actions.postRefundReject(refusal.id, text);
+    // The conversation on screen now, not the one the card was drawn for.
+    if (ok && chat.patientId !== "") void chat.getPatientChatList(true, chat.patientId);
+    return ok;
   };
   return (
-    <div data-testid="refuse-sheet">
-      <RefundSheet>
-        <RefundSheetHeader
-          title="拒绝退款"
-          onClose={close}
-          onSure={sure}
-          sureTestId="refuse-sure"
-        />
-        <div className={styles.refuseBody}>
-          <div>申请人：{chat.chatPatient.name}</div>
-          <div>预约类型：{refusal.typeName}</div>
-          <div>预约时间：{refusal.scheduleTime}</div>
-          <div>退款金额：￥ {refusal.refundPrice}</div>
-          <div>退款原因：{refusal.reason}</div>
-          <div className={styles.band}>拒绝退款原因（必填）</div>
-          <ReasonField hint="请输入回复内容" rows={2} value={reason} onText={setReason} />
-        </div>
-      </RefundSheet>
-    </div>
+    <RefuseRefundSheet
+      bodyClassName={styles.refuseBody}
+      hint="请输入回复内容"
+      onReason={onReason}
+      close={close}
+    >
+      <div>申请人：{chat.chatPatient.name}</div>
+      <div>预约类型：{refusal.typeName}</div>
+      <div>预约时间：{refusal.scheduleTime}</div>
+      <div>退款金额：￥ {refusal.refundPrice}</div>
+      <div>退款原因：{refusal.reason}</div>
+      <div className={styles.band}>拒绝退款原因（必填）</div>
+    </RefuseRefundSheet>
   );
 });
 

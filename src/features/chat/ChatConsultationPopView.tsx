@@ -5,8 +5,8 @@ import { Overlay } from "#/core/kit/Overlay";
 import type { PatientChatInfoPatient } from "#/records/conversation";
 import type { JsonMap } from "#/records/json";
 import { PagedList } from "#/widgets/PagedList";
-import { BarIcon } from "./barIcons";
 import type { ChatListController } from "./ChatListController";
+import { ChoiceCheck } from "./choiceRow";
 import styles from "./choosers.module.css";
 import { preselectTemplate } from "./conversationRules";
 
@@ -69,11 +69,7 @@ export const ChatConsultationPopView = observer(function ChatConsultationPopView
             >
               {t.abbr !== "" ? <span className={styles.abbr}>{t.abbr}</span> : null}
               <span className={styles.rowMain}>{t.tplName}</span>
-              <BarIcon
-                name={i === selected ? "checkOn" : "checkOff"}
-                size={20}
-                className={i === selected ? styles.checkOn : styles.check}
-              />
+              <ChoiceCheck on={i === selected} />
             </button>
           ))}
         </PagedList>

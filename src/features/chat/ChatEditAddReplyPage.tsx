@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { Nav, usePageClose } from "#/core/kit/Navigator";
+import { usePageClose } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { charCount } from "#/core/util/chars";
@@ -17,11 +17,6 @@ export interface EditAddReplyArgs {
   reply: CommonPhrasesContentList | null;
   /** Text to start with (a message's text from its long-press menu). */
   text?: string;
-}
-
-/** Opens the editing page; resolves when it closes, in any way. */
-export function openEditAddReply(args: EditAddReplyArgs): Promise<unknown> {
-  return Nav.push(() => <ChatEditAddReplyPage {...args} />);
 }
 
 /** "编辑快捷回复": one reply's text in a chosen category. */

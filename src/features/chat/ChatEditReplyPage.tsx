@@ -4,7 +4,7 @@ import { usePageController } from "#/core/kit/usePageController";
 import { PagedList } from "#/widgets/PagedList";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { AppBar } from "#/widgets/AppBar";
-import { openEditAddReply } from "./ChatEditAddReplyPage";
+import { openEditAddReply } from "./editReplyActions";
 import { ChatEditReplyController } from "./ChatEditReplyController";
 import styles from "./quickReply.module.css";
 import { ReplyCategories } from "./ReplyCategories";

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Overlay } from "#/core/kit/Overlay";
 import type { PatientChatInfoProcessingScheduleList } from "#/records/conversation";
-import { BarIcon } from "./barIcons";
+import { ChoiceRow } from "./choiceRow";
 import styles from "./choosers.module.css";
 
 /** Which of the running services to complete. */
@@ -20,20 +20,9 @@ export function ChatShowMoreView({
       <div className={styles.cardTitle}>请选择要完成的咨询服务</div>
       <div className={styles.fixedMaxHeightOverflowY}>
         {services.map((s, i) => (
-          <button
-            key={`${s.type}-${s.id}`}
-            type="button"
-            className={styles.row}
-            aria-pressed={selected === i}
-            onClick={() => setSelected(i)}
-          >
-            <BarIcon
-              name={selected === i ? "checkOn" : "checkOff"}
-              size={20}
-              className={selected === i ? styles.checkOn : styles.check}
-            />
-            <span className={styles.rowMain}>{s.name}</span>
-          </button>
+          <ChoiceRow key={`${s.type}-${s.id}`} on={selected === i} onTap={() => setSelected(i)}>
+            {s.name}
+          </ChoiceRow>
         ))}
       </div>
       <div className={styles.cardButtons}>

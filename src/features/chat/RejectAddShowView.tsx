@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { Overlay } from "#/core/kit/Overlay";
-import { BarIcon } from "./barIcons";
+import { ChoiceRow } from "./choiceRow";
 import styles from "./choosers.module.css";
 
 export const REJECT_REASONS = ["没有时间", "暂不提供加号服务"] as const;
@@ -25,20 +25,9 @@ export function RejectAddShowView({
       {REJECT_REASONS.map((r, i) => {
         const on = selected === String(i);
         return (
-          <button
-            key={r}
-            type="button"
-            className={styles.row}
-            aria-pressed={on}
-            onClick={() => setSelected(String(i))}
-          >
-            <BarIcon
-              name={on ? "checkOn" : "checkOff"}
-              size={16}
-              className={on ? styles.checkOn : styles.check}
-            />
-            <span className={styles.rowMain}>{r}</span>
-          </button>
+          <ChoiceRow key={r} on={on} checkSize={16} onTap={() => setSelected(String(i))}>
+            {r}
+          </ChoiceRow>
         );
       })}
       <div className={styles.cardButtons}>

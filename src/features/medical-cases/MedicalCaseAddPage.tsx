@@ -14,14 +14,12 @@ import { askSaveBeforeLeave } from "#/widgets/askSaveBeforeLeave";
 import { askConfirm } from "#/widgets/ConfirmDialog";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { AppBar } from "#/widgets/AppBar";
-import { caseSaveCheck, imageTarget } from "./caseRules";
+import { caseSaveCheck, imageTarget, lastPart } from "./caseRules";
 import { MedicalCaseTitleView } from "./caseViews";
 import { MedicalCaseController, type CaseArgs } from "./MedicalCaseController";
 import { MedicalCaseListView, type InsertKind } from "./MedicalCaseListView";
 import { MedicalCasePatientView } from "./MedicalCasePatientView";
 import css from "./cases.module.css";
-
-const lastPart = (t: string) => (t === "" ? "" : (t.split(",").pop() ?? ""));
 
 /** "/medical_case_Add_page": writes a new case or edits a stored one. */
 export const MedicalCaseAddPage = observer(function MedicalCaseAddPage() {

@@ -16,7 +16,7 @@ import {
   type PatientInfoPatient,
 } from "#/records/conversation";
 import * as api from "./api";
-import { isCaseChanged, isStoredImage } from "./caseRules";
+import { isCaseChanged, isStoredImage, lastPart } from "./caseRules";
 
 export const CASE_PAGE_SIZE = "10";
 
@@ -27,8 +27,6 @@ export interface CaseArgs {
   id?: string;
   model?: PatientInfoPatient;
 }
-
-const lastPart = (t: string) => (t === "" ? "" : (t.split(",").pop() ?? ""));
 
 /** The case library: the list and its search, the categories, and the case being edited. */
 export class MedicalCaseController extends BaseController {

@@ -2,10 +2,8 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { Nav, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
-import { AppBar } from "#/widgets/AppBar";
-import { ImportPatientList, openAndPassBack, PickerSearchBar } from "./importRows";
+import { openAndPassBack, PatientPickerView } from "./importRows";
 import { SelectHistoryImagesController } from "./SelectHistoryImagesController";
-import css from "./cases.module.css";
 
 /** "/select_history_patient_page": the patient whose conversation pictures are wanted. */
 export const SelectHistoryPatientPage = observer(function SelectHistoryPatientPage() {
@@ -20,28 +18,20 @@ export const SelectHistoryPatientPage = observer(function SelectHistoryPatientPa
   }, [c]);
   const p = c.patients;
   return (
-    <div className={css.page}>
-      <AppBar title="患者列表" />
-      <PickerSearchBar
-        hint="患者名/手机号"
-        onTap={() =>
-          void openAndPassBack(closePage, Nav.toNamed("/select_history_search_patient_page"))
-        }
-      />
-      <div className={css.scroll}>
-        <ImportPatientList
-          list={p}
-          rows={p.rows}
-          nameOf={(row) => row.displayRealName}
-          emptyText="暂无患者"
-          onPick={(row) =>
-            void openAndPassBack(
-              closePage,
-              Nav.toNamed("/select_history_images_page", { id: String(row.id) }),
-            )
-          }
-        />
-      </div>
-    </div>
+    <PatientPickerView
+      title="患者列表"
+      hint="患者名/手机号"
+      onSearch={() =>
+        void openAndPassBack(closePage, Nav.toNamed("/select_history_search_patient_page"))
+      }
+      list={p}
+      rows={p.rows}
+      onPick={(row) =>
+        void openAndPassBack(
+          closePage,
+          Nav.toNamed("/select_history_images_page", { id: String(row.id) }),
+        )
+      }
+    />
   );
 });

@@ -99,28 +99,20 @@ export function fetchPrescriptionFormat(
   });
 }
 
-export function fetchPatients(query: Record<string, string>) {
+/** The doctor's patients, one page of the list or of a search, read as the caller's record. */
+function patientList<T>(query: Record<string, string>, read: (data: JsonMap) => T) {
   return request(
-    {
-      method: "GET",
-      path: PATIENT_LIST_PATH,
-      query,
-      read: listReply("list", (d) => SelectPatientEntity.fromJson(d)),
-    },
+    { method: "GET", path: PATIENT_LIST_PATH, query, read: listReply("list", read) },
     quiet,
   );
 }
 
+export function fetchPatients(query: Record<string, string>) {
+  return patientList(query, (d) => SelectPatientEntity.fromJson(d));
+}
+
 export function searchPatients(query: Record<string, string>) {
-  return request(
-    {
-      method: "GET",
-      path: PATIENT_LIST_PATH,
-      query,
-      read: listReply("list", (d) => PatientListInfoEntity.fromJson(d)),
-    },
-    quiet,
-  );
+  return patientList(query, (d) => PatientListInfoEntity.fromJson(d));
 }
 
 export function fetchImageHistory(patientId: string, page: number) {

@@ -8,6 +8,7 @@ import {
   digitsOnly,
   isCaseChanged,
   isStoredImage,
+  lastPart,
   monthChange,
   patientLine,
   rowChanged,
@@ -54,6 +55,15 @@ describe("age and month fields", () => {
     expect(dateText(2024, 3, 5)).toBe("2024-03-05");
     expect(dateText(2024, 11, 12)).toBe("2024-11-12");
   });
+
+  it.each([
+    ["", ""],
+    ["5", "5"],
+    ["3,7", "7"],
+    ["2,4,", ""],
+  ])("a patient's months %j fill the month field with %j", (months, shown) =>
+    expect(lastPart(months)).toBe(shown),
+  );
 });
 
 describe("the empty-row marker", () => {

@@ -19,6 +19,11 @@ export function dateText(year: number, month: number, day: number): string {
   return `${year}-${two(month)}-${two(day)}`;
 }
 
+/** The last of a comma-separated list (a patient's months of age come as one); "" for none. */
+export function lastPart(text: string): string {
+  return text === "" ? "" : (text.split(",").pop() ?? "");
+}
+
 /** What the age and month fields accept: digits not starting with 0. */
 export function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, "").replace(/^0+/, "");

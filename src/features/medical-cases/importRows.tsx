@@ -1,5 +1,6 @@
 import type { KeyboardEvent, ReactNode, RefObject } from "react";
 import { usePageClose } from "#/core/kit/Navigator";
+import { AppBar } from "#/widgets/AppBar";
 import { EmptyView } from "#/widgets/EmptyView";
 import { LoadImage } from "#/widgets/LoadImage";
 import { PagedList, type PagedListSource } from "#/widgets/PagedList";
@@ -87,6 +88,47 @@ export function ImportPatientList<
         />
       ))}
     </PagedList>
+  );
+}
+
+/** A picker page of the doctor's patients: its title, the bar that opens the search, the list. */
+export function PatientPickerView<
+  T extends {
+    id: number | string;
+    sex: string;
+    age: number | string;
+    avatar: string;
+    displayRealName: string;
+  },
+>({
+  title,
+  hint,
+  onSearch,
+  list,
+  rows,
+  onPick,
+}: {
+  title: string;
+  hint: string;
+  onSearch: () => void;
+  list: PagedListSource;
+  rows: readonly T[];
+  onPick: (row: T) => void;
+}) {
+  return (
+    <div className={css.page}>
+      <AppBar title={title} />
+      <PickerSearchBar hint={hint} onTap={onSearch} />
+      <div className={css.scroll}>
+        <ImportPatientList
+          list={list}
+          rows={rows}
+          nameOf={(row) => row.displayRealName}
+          emptyText="暂无患者"
+          onPick={onPick}
+        />
+      </div>
+    </div>
   );
 }
 

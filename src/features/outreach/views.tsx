@@ -4,35 +4,6 @@ import { color } from "#/widgets/theme/tokens";
 import styles from "./views.module.css";
 import { LineIcon, type LineIconName } from "#/widgets/icons/LineIcon";
 
-/** The round check mark ("icon_check_circle_selected" / "icon_check_default"). */
-export function CheckMark({ checked, size = 18 }: { checked: boolean; size?: number }) {
-  return (
-    <svg
-      data-testid={checked ? "check-on" : "check-off"}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden
-    >
-      {checked ? (
-        <>
-          <circle cx="12" cy="12" r="11" fill={color.primary} />
-          <path
-            d="m7 12.3 3.2 3.2 6.6-6.8"
-            fill="none"
-            stroke={color.white}
-            strokeWidth="2.2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </>
-      ) : (
-        <circle cx="12" cy="12" r="10.5" fill="none" stroke={color.textHint} strokeWidth="1.6" />
-      )}
-    </svg>
-  );
-}
-
 export function RightArrow() {
   return (
     <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden>

@@ -6,8 +6,8 @@ export { ScheduleController } from "./patient-cards/ScheduleController";
 export { SelectPatientsController } from "./select-patients/SelectPatientsController";
 export {
   ChatBottomSureRefundView,
-  ReasonField,
   RefundSheet,
   RefundSheetHeader,
+  RefuseRefundSheet,
 } from "./patient-cards/refundSheets";
 export { PatientListView } from "./select-patients/patientRows";

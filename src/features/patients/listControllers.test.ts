@@ -175,7 +175,7 @@ describe("group names", () => {
 describe("the prescription records", () => {
   it("sends every value as text and keeps the rows until a refresh answers", async () => {
     const c = new PrescriptionRecordController({ id: 30001 });
-    await c.requestPrescriptionHistories(true);
+    await c.loadRecords(true);
     const [first] = api.requests().filter((r) => r.path === RECORD_PATHS.prescriptions);
     expect(first!.query).toEqual({
       per_page: "20",
@@ -185,11 +185,11 @@ describe("the prescription records", () => {
     });
     expect(c.list.rows).toHaveLength(20);
     api.failNext({ path: RECORD_PATHS.prescriptions, status: 500 });
-    await c.requestPrescriptionHistories(true);
+    await c.loadRecords(true);
     expect(c.list.rows).toHaveLength(20);
-    await c.requestPrescriptionHistories(false);
+    await c.loadRecords(false);
     expect(c.list.rows).toHaveLength(24);
-    await c.requestPrescriptionHistories(false);
+    await c.loadRecords(false);
     expect(c.list.more).toBe("end");
     expect(c.list.rows).toHaveLength(24);
   });

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
 import { LoadImage } from "#/widgets/LoadImage";
 import { SMALL_WINDOW, type CallSession } from "./CallSession";
-import { LocalVideo, RemoteVideo } from "./VideoCallPage";
+import { LocalVideo, RemoteVideo } from "./callVideos";
 import styles from "./FloatingVideoView.module.css";
 
 const { width: W, height: H, margin: M } = SMALL_WINDOW;

@@ -3,7 +3,7 @@ import { buildEnvironment } from "#/core/base/BuildEnvironment";
 import { AudioPlayerWrapper } from "#/core/util/AudioPlayerWrapper";
 import { showRefuseRefundSheet } from "../ChatBottomRefuseRefundView";
 import type { ChatController } from "../ChatController";
-import { openEditAddReply } from "../ChatEditAddReplyPage";
+import { openEditAddReply } from "../editReplyActions";
 import type { ChatListController } from "../ChatListController";
 import type { MessageCellActions } from "../cells";
 import { openVideoPlayer } from "../VideoPlayerView";

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { ClipboardUtil } from "#/core/util/ClipboardUtil";
 import { ImageUtil } from "#/core/util/ImageUtil";
@@ -17,11 +18,30 @@ export function localImagePath(m: NotificationListMsg): string {
   return p === undefined || p === null ? "" : textOf(p);
 }
 
-const frame = (m: NotificationListMsg) => ({
-  createdAt: m.createdAt,
-  from: m.from,
-  avatar: m.avatar,
-});
+/** The row of a service message: its time after the one before, the avatars of its side. */
+function ServiceFrame({
+  message,
+  sentAvatarOnly = false,
+  testId,
+  children,
+}: {
+  message: NotificationListMsg;
+  /** Only a sent message shows the right avatar; else the right avatar always takes its room. */
+  sentAvatarOnly?: boolean;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <CellFrame
+      message={{ createdAt: message.createdAt, from: message.from, avatar: message.avatar }}
+      last={message.lastCreatedAt}
+      rightAvatar={sentAvatarOnly ? "sentOnly" : "keepPlace"}
+      testId={testId}
+    >
+      {children}
+    </CellFrame>
+  );
+}
 
 /** A text; a long press copies it or keeps it as a quick reply. */
 export function ChatServiceTextCell({
@@ -37,12 +57,7 @@ export function ChatServiceTextCell({
   const received = message.from === "received";
   const menu = serviceTextMenu();
   return (
-    <CellFrame
-      message={frame(message)}
-      last={message.lastCreatedAt}
-      rightAvatar="sentOnly"
-      testId="cs-cell-text"
-    >
+    <ServiceFrame message={message} testId="cs-cell-text" sentAvatarOnly>
       <div
         className={styles.textSlot}
         style={{ maxWidth: received ? w - 100 : w - 130, paddingLeft: received ? 0 : 30 }}
@@ -65,7 +80,7 @@ export function ChatServiceTextCell({
           <ChatBubbleArrow text={message.content} isSender={!received} />
         </PopupMenu>
       </div>
-    </CellFrame>
+    </ServiceFrame>
   );
 }
 
@@ -84,12 +99,7 @@ export function ChatServiceImageCell({ message }: { message: NotificationListMsg
     </div>
   );
   return (
-    <CellFrame
-      message={frame(message)}
-      last={message.lastCreatedAt}
-      rightAvatar="keepPlace"
-      testId="cs-cell-image"
-    >
+    <ServiceFrame message={message} testId="cs-cell-image">
       {canSave ? (
         <PopupMenu
           items={["保存"]}
@@ -103,7 +113,7 @@ export function ChatServiceImageCell({ message }: { message: NotificationListMsg
       ) : (
         picture
       )}
-    </CellFrame>
+    </ServiceFrame>
   );
 }
 
@@ -111,18 +121,13 @@ export function ChatServiceImageCell({ message }: { message: NotificationListMsg
 export function ChatServiceOrdersCell({ message }: { message: NotificationListMsg }) {
   const w = useScreenWidth();
   return (
-    <CellFrame
-      message={frame(message)}
-      last={message.lastCreatedAt}
-      rightAvatar="keepPlace"
-      testId="cs-cell-orders"
-    >
+    <ServiceFrame message={message} testId="cs-cell-orders">
       <div className={styles.orderCard} style={{ flex: 1, maxWidth: w - 100 }}>
         {serviceCardLines(message.content, 4).map((line, i) => (
           <div key={i}>{line}</div>
         ))}
       </div>
-    </CellFrame>
+    </ServiceFrame>
   );
 }
 
@@ -131,12 +136,7 @@ export function ChatServiceSearchCell({ message }: { message: NotificationListMs
   const w = useScreenWidth();
   const [a, b] = serviceCardLines(message.content, 2);
   return (
-    <CellFrame
-      message={frame(message)}
-      last={message.lastCreatedAt}
-      rightAvatar="keepPlace"
-      testId="cs-cell-search"
-    >
+    <ServiceFrame message={message} testId="cs-cell-search">
       <div className={styles.searchCard} style={{ width: w - 150 }}>
         <div className={styles.searchTitle}>
           {message.type === "PrescriptionLogistics" ? "查询物流" : "处方订单"}
@@ -145,6 +145,6 @@ export function ChatServiceSearchCell({ message }: { message: NotificationListMs
         <div>{a}</div>
         <div>{b}</div>
       </div>
-    </CellFrame>
+    </ServiceFrame>
   );
 }

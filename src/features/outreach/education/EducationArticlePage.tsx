@@ -3,24 +3,10 @@ import { useState } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import styles from "../outreach.module.css";
-import { SearchIcon } from "../views";
+import { SearchEntry } from "../SearchEntry";
 import { openArticle } from "../webPages";
 import { ArticleRow, ExclusiveLabel, HotLabel, RecommendHead } from "./articleRows";
 import { EducationArticleController } from "./EducationArticleController";
-
-export function SearchEntry({ hint, type }: { hint: string; type: number }) {
-  return (
-    <div
-      role="button"
-      className={styles.searchBox}
-      data-testid="search-entry"
-      onClick={() => void Nav.toNamed("/infographics_search_page", { type })}
-    >
-      <SearchIcon />
-      {hint}
-    </div>
-  );
-}
 
 /** The article tab: recommended articles, then each category with its articles. */
 export const EducationArticlePage = observer(function EducationArticlePage() {

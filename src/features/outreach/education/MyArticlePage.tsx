@@ -6,8 +6,8 @@ import { askConfirm } from "#/widgets/ConfirmDialog";
 import { EmptyView } from "#/widgets/EmptyView";
 import { PagedList } from "#/widgets/PagedList";
 import styles from "../outreach.module.css";
+import { SearchEntry } from "../SearchEntry";
 import { openArticle, toWeb } from "../webPages";
-import { SearchEntry } from "./EducationArticlePage";
 import { MyArticleController } from "./MyArticleController";
 
 /** The "我的文章" tab: the doctor's own articles, deleted or edited from here. */

@@ -18,29 +18,13 @@ import { waitForPictures } from "../poster/captureReady";
 import { CHOICE_SELF, CHOICE_SESSION, CHOICE_TIMELINE, chooseShare } from "../views";
 import { GeneratePosterController } from "./GeneratePosterController";
 import styles from "./generatePoster.module.css";
-import { GeneratePosterView, type PosterViewProps } from "./posterViews";
-import viewStyles from "./posterViews.module.css";
+import { GeneratePosterView, lookLargePoster, type PosterViewProps } from "./posterViews";
 import { LineIcon } from "#/widgets/icons/LineIcon";
 
 export const QR_LOADING_TEXT = "二维码加载中，请稍候";
 
 function text(v: unknown): string {
   return typeof v === "string" ? v : v == null ? "" : String(v);
-}
-
-/** The poster full screen on black; a tap closes it. */
-export function lookLargePoster(props: PosterViewProps): void {
-  void Nav.push(() => (
-    <div
-      className={`w-fade-in ${viewStyles.preview}`}
-      data-testid="poster-preview"
-      onClick={() => Nav.back()}
-    >
-      <div className={viewStyles.previewInner}>
-        <GeneratePosterView {...props} />
-      </div>
-    </div>
-  ));
 }
 
 /** "/generate_poster_page" {id, name, function}: the shared prescription as a poster. */

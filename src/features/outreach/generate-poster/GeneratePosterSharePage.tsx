@@ -6,16 +6,16 @@ import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { ConfigSharePresPosterCommon } from "#/records/core/ConfigEntity";
-import { askConfirm } from "#/widgets/ConfirmDialog";
+import { CheckMark } from "#/widgets/icons/CheckMark";
 import { LoadImage } from "#/widgets/LoadImage";
 import { AppBar } from "#/widgets/AppBar";
 import outreach from "../outreach.module.css";
 import { color } from "#/widgets/theme/tokens";
+import { askRepublish } from "../askRepublish";
 import { sharePublishCheck } from "../rules";
-import { CheckMark, RightArrow } from "../views";
+import { RightArrow } from "../views";
 import { GeneratePosterController } from "./GeneratePosterController";
-import { lookLargePoster } from "./GeneratePosterPage";
-import { GeneratePosterSmallView } from "./posterViews";
+import { GeneratePosterSmallView, lookLargePoster } from "./posterViews";
 import viewStyles from "./posterViews.module.css";
 import styles from "./sharePage.module.css";
 
@@ -92,13 +92,7 @@ export const GeneratePosterSharePage = observer(function GeneratePosterSharePage
         return;
       }
       if (unknown.current) {
-        const again = await askConfirm({
-          title: "上次发布结果未知",
-          message:
-            "上次发布时网络中断，海报可能已经发布。请先在公告列表中查看，确认没有发布后再重新发布。",
-          cancelText: "查看公告列表",
-          sureText: "仍要发布",
-        });
+        const again = await askRepublish("海报");
         if (again === undefined) return;
         if (!again) {
           void Nav.toNamed("/main_notice_page");

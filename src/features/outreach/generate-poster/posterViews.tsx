@@ -1,5 +1,6 @@
 import type { ConfigSharePresPosterCommon } from "#/records/core/ConfigEntity";
 import type { DoctorInfoDoctor } from "#/records/core/DoctorInfoEntity";
+import { Nav } from "#/core/kit/Navigator";
 import { LoadImage } from "#/widgets/LoadImage";
 import { truncateText } from "../rules";
 import styles from "./posterViews.module.css";
@@ -125,4 +126,19 @@ export function GeneratePosterSmallView({
       </div>
     </div>
   );
+}
+
+/** The poster full screen on black; a tap closes it. */
+export function lookLargePoster(props: PosterViewProps): void {
+  void Nav.push(() => (
+    <div
+      className={`w-fade-in ${styles.preview}`}
+      data-testid="poster-preview"
+      onClick={() => Nav.back()}
+    >
+      <div className={styles.previewInner}>
+        <GeneratePosterView {...props} />
+      </div>
+    </div>
+  ));
 }

@@ -15,8 +15,9 @@ import { PageState } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
 import { useCharLimit } from "#/widgets/useLimitedText";
 import styles from "../outreach.module.css";
+import { askRepublish } from "../askRepublish";
 import { draftFailureToast, pickLimit, pickedBatchToast, publishCheck, quotaLine } from "../rules";
-import { CheckMark } from "../views";
+import { CheckMark } from "#/widgets/icons/CheckMark";
 import { DRAFT_KEY, GROUP_DRAFT_KEY, NoticeEditorController } from "./NoticeEditorController";
 import { SelectPatientPage } from "./SelectPatientPage";
 import { LineIcon } from "#/widgets/icons/LineIcon";
@@ -154,13 +155,7 @@ export const NoticeEditorPage = observer(function NoticeEditorPage() {
       return;
     }
     if (c.publishUnknown && !mode.isEdit) {
-      const again = await askConfirm({
-        title: "上次发布结果未知",
-        message:
-          "上次发布时网络中断，公告可能已经发布。请先在公告列表中查看，确认没有发布后再重新发布。",
-        cancelText: "查看公告列表",
-        sureText: "仍要发布",
-      });
+      const again = await askRepublish("公告");
       if (again === undefined) return;
       if (!again) {
         await lookAtList();

@@ -13,12 +13,8 @@ import { AppBar } from "#/widgets/AppBar";
 import outreach from "../outreach.module.css";
 import { CHOICE_SAVE, CHOICE_SESSION, CHOICE_TIMELINE, chooseShare } from "../views";
 import { waitForPictures } from "./captureReady";
+import { PosterCreateKey } from "./posterKeys";
 import styles from "./poster.module.css";
-
-/** The key of the poster page's argument map. */
-export enum PosterCreateKey {
-  image = "image",
-}
 
 export const QR_MISSING_TEXT = "医生二维码未能加载，海报中缺少二维码";
 

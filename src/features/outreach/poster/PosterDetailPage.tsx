@@ -7,7 +7,7 @@ import { LoadImage } from "#/widgets/LoadImage";
 import { AppBar } from "#/widgets/AppBar";
 import outreach from "../outreach.module.css";
 import styles from "./poster.module.css";
-import { PosterCreateKey } from "./PosterCreatePage";
+import { PosterCreateKey } from "./posterKeys";
 
 /** "/poster_detail_page" (a category): its posters full width, "生成海报" for the one shown. */
 export const PosterDetailPage = observer(function PosterDetailPage() {

@@ -6,7 +6,7 @@ import { DAILY_RECOMMEND_TYPE_NAME, type PosterTypeList } from "#/records/core/P
 import { LoadImage } from "#/widgets/LoadImage";
 import { PageState } from "#/widgets/PageState";
 import { RecommendHead } from "../education/articleRows";
-import { SearchEntry } from "../education/EducationArticlePage";
+import { SearchEntry } from "../SearchEntry";
 import styles from "./poster.module.css";
 import { LoadFailed } from "../views";
 import { PosterController } from "./PosterController";

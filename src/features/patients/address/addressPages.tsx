@@ -122,6 +122,37 @@ export const PatientAddressPage = observer(function PatientAddressPage() {
   );
 });
 
+/** One labelled field of the address form. */
+function FormField({
+  label,
+  testId,
+  inputMode,
+  placeholder,
+  value,
+  onText,
+}: {
+  label: string;
+  testId: string;
+  inputMode?: "numeric";
+  placeholder: string;
+  value: string;
+  onText: (text: string) => void;
+}) {
+  return (
+    <label className={styles.formRow}>
+      <span className={styles.label}>{label}</span>
+      <input
+        className={styles.input}
+        data-testid={testId}
+        inputMode={inputMode}
+        placeholder={placeholder}
+        value={value}
+        onChange={(e) => onText(e.target.value)}
+      />
+    </label>
+  );
+}
+
 function openRegionPicker(c: AddPatientAddressController, preset: Region): void {
   const start = new AddressEntity();
   Object.assign(start, preset);
@@ -216,27 +247,21 @@ export const AddPatientAddressPage = observer(function AddPatientAddressPage() {
           </div>
         </div>
         <div className={styles.form}>
-          <label className={styles.formRow}>
-            <span className={styles.label}>姓名</span>
-            <input
-              className={styles.input}
-              data-testid="address-name"
-              placeholder="请输入收货人姓名"
-              value={c.name}
-              onChange={(e) => c.setName(e.target.value)}
-            />
-          </label>
-          <label className={styles.formRow}>
-            <span className={styles.label}>手机号</span>
-            <input
-              className={styles.input}
-              data-testid="address-phone"
-              inputMode="numeric"
-              placeholder="请填写手机号"
-              value={c.phone}
-              onChange={(e) => c.setPhone(e.target.value)}
-            />
-          </label>
+          <FormField
+            label="姓名"
+            testId="address-name"
+            placeholder="请输入收货人姓名"
+            value={c.name}
+            onText={(t) => c.setName(t)}
+          />
+          <FormField
+            label="手机号"
+            testId="address-phone"
+            inputMode="numeric"
+            placeholder="请填写手机号"
+            value={c.phone}
+            onText={(t) => c.setPhone(t)}
+          />
           <div
             role="button"
             className={styles.formRow}
@@ -254,16 +279,13 @@ export const AddPatientAddressPage = observer(function AddPatientAddressPage() {
             )}
             <LineIcon name="chevronRight" size={15} className={styles.arrow} />
           </div>
-          <label className={styles.formRow}>
-            <span className={styles.label}>详细地址</span>
-            <input
-              className={styles.input}
-              data-testid="address-detail"
-              placeholder="请输入详细地址，具体到门牌号"
-              value={c.detail}
-              onChange={(e) => c.setDetail(e.target.value)}
-            />
-          </label>
+          <FormField
+            label="详细地址"
+            testId="address-detail"
+            placeholder="请输入详细地址，具体到门牌号"
+            value={c.detail}
+            onText={(t) => c.setDetail(t)}
+          />
         </div>
         {c.hasContent ? (
           <button type="button" className={styles.clearAll} onClick={() => c.clearAll()}>

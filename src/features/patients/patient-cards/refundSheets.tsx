@@ -130,20 +130,22 @@ export const ChatBottomSureRefundView = observer(function ChatBottomSureRefundVi
 });
 
 /**
- * "拒绝退款" of the patient file: the request's details and the required reason. `onReason`
- * sends the rejection and answers whether the server took it: only then does the sheet close, so
- * a refused or failed rejection keeps the reason typed.
+ * "拒绝退款": the request's details (`children`) and the required reason. `onReason` sends the
+ * rejection and answers whether the server took it: only then does the sheet close, so a refused
+ * or failed rejection keeps the reason typed.
  */
-export function PatientRefuseRefundView({
-  name,
-  schedule,
+export function RefuseRefundSheet({
+  bodyClassName,
+  hint,
   onReason,
   close,
+  children,
 }: {
-  name: string;
-  schedule: ScheduleEntity;
+  bodyClassName: string | undefined;
+  hint: string;
   onReason: (reason: string) => Promise<boolean>;
   close: () => void;
+  children: ReactNode;
 }) {
   const [reason, setReason] = useState("");
   const [send] = useState(() =>
@@ -167,15 +169,39 @@ export function PatientRefuseRefundView({
           onSure={() => sure(reason)}
           sureTestId="refuse-sure"
         />
-        <div className={styles.body}>
-          <div className={styles.line}>申请人：{name}</div>
-          <div className={styles.line}>预约类型：{schedule.typeName}</div>
-          <div className={styles.line}>预约时间：{schedule.scheduleTime}</div>
-          <div className={styles.line}>退款金额：￥ {schedule.refundPrice}</div>
-          <div className={styles.line}>退款原因：{schedule.refundReason}</div>
-          <ReasonField hint="退款原因（必填）" rows={2} value={reason} onText={setReason} />
+        <div className={bodyClassName}>
+          {children}
+          <ReasonField hint={hint} rows={2} value={reason} onText={setReason} />
         </div>
       </RefundSheet>
     </div>
+  );
+}
+
+/** "拒绝退款" of the patient file. */
+export function PatientRefuseRefundView({
+  name,
+  schedule,
+  onReason,
+  close,
+}: {
+  name: string;
+  schedule: ScheduleEntity;
+  onReason: (reason: string) => Promise<boolean>;
+  close: () => void;
+}) {
+  return (
+    <RefuseRefundSheet
+      bodyClassName={styles.body}
+      hint="退款原因（必填）"
+      onReason={onReason}
+      close={close}
+    >
+      <div className={styles.line}>申请人：{name}</div>
+      <div className={styles.line}>预约类型：{schedule.typeName}</div>
+      <div className={styles.line}>预约时间：{schedule.scheduleTime}</div>
+      <div className={styles.line}>退款金额：￥ {schedule.refundPrice}</div>
+      <div className={styles.line}>退款原因：{schedule.refundReason}</div>
+    </RefuseRefundSheet>
   );
 }

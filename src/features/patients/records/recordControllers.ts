@@ -3,6 +3,7 @@ import { PagedRows } from "#/core/base/PagedRows";
 import { requiredId, requiredIdText } from "#/core/kit/routeArgs";
 import { listReply } from "#/core/net/listReply";
 import { request } from "#/core/net/request";
+import type { JsonMap } from "#/records/json";
 import {
   InquiryRecordEntity,
   type InquiryRecordList,
@@ -20,129 +21,104 @@ export const RECORD_PATHS = {
   prescriptions: "/api/doctor/prescription/V2/histories",
 } as const;
 
-export class InquiryRecordController extends BaseController {
-  static override typeName = "InquiryRecordController";
-  readonly patientId: number;
-  /** Opened without a patient it can ask for: the page fails and nothing is sent. */
-  readonly missingPatient: boolean;
-  readonly list: PagedRows<InquiryRecordList>;
+/** One page of a patient's records, read from the reply's list under `key`; no overlay. */
+function recordPage<T>(
+  path: string,
+  query: Record<string, string>,
+  key: string,
+  read: (data: JsonMap) => T,
+) {
+  return request({ method: "GET", path, query, read: listReply(key, read) }, { loading: false });
+}
 
-  constructor(args: { id?: unknown }) {
+/** A patient's list of records: asked for once opened, and never without a patient. */
+abstract class PatientRecordsController<Row> extends BaseController {
+  readonly list: PagedRows<Row>;
+
+  constructor(
+    /** Opened without a patient it can ask for: the page fails and nothing is sent. */
+    readonly missingPatient: boolean,
+    ...list: ConstructorParameters<typeof PagedRows<Row>>
+  ) {
     super();
-    this.patientId = requiredId(args.id) ?? 0;
-    this.missingPatient = this.patientId === 0;
-    this.list = new PagedRows((page) =>
-      request(
-        {
-          method: "GET",
-          path: RECORD_PATHS.inquiries,
-          query: { page_size: "20", page: String(page), patient_id: String(this.patientId) },
-          read: listReply("list", (data) => InquiryRecordEntity.fromJson(data).list),
-        },
-        { loading: false },
-      ),
-    );
+    this.list = new PagedRows(...list);
   }
 
   override onInit(): void {
-    void this.requestInquiryHistories(true);
+    void this.loadRecords(true);
   }
 
-  requestInquiryHistories(refresh: boolean): Promise<boolean> {
+  loadRecords(refresh: boolean): Promise<boolean> {
     if (this.missingPatient) return Promise.resolve(false);
     return refresh ? this.list.refresh() : this.list.loadMore();
   }
 
   override onClose(): void {
     this.list.cancel();
+  }
+}
+
+export class InquiryRecordController extends PatientRecordsController<InquiryRecordList> {
+  static override typeName = "InquiryRecordController";
+  readonly patientId: number;
+
+  constructor(args: { id?: unknown }) {
+    const patientId = requiredId(args.id) ?? 0;
+    super(patientId === 0, (page) =>
+      recordPage(
+        RECORD_PATHS.inquiries,
+        { page_size: "20", page: String(page), patient_id: String(patientId) },
+        "list",
+        (data) => InquiryRecordEntity.fromJson(data).list,
+      ),
+    );
+    this.patientId = patientId;
   }
 }
 
 /** A history answer of fewer than three month groups is the last. */
 const HISTORY_PAGE_GROUPS = 3;
 
-export class MedicalHistoryController extends BaseController {
+export class MedicalHistoryController extends PatientRecordsController<MedicalRecordList> {
   static override typeName = "MedicalHistoryController";
   readonly patientId: string;
-  /** Opened without a patient it can ask for: the page fails and nothing is sent. */
-  readonly missingPatient: boolean;
-  readonly list: PagedRows<MedicalRecordList>;
 
   constructor(args: { patientId?: unknown }) {
-    super();
-    this.patientId = requiredIdText(args.patientId);
-    this.missingPatient = this.patientId === "";
-    this.list = new PagedRows(
+    const patientId = requiredIdText(args.patientId);
+    super(
+      patientId === "",
       (page) =>
-        request(
-          {
-            method: "GET",
-            path: RECORD_PATHS.histories,
-            query: { patient_id: this.patientId, page: String(page) },
-            read: listReply("list", (data) => MedicalRecordEntity.fromJson(data).list),
-          },
-          { loading: false },
+        recordPage(
+          RECORD_PATHS.histories,
+          { patient_id: patientId, page: String(page) },
+          "list",
+          (data) => MedicalRecordEntity.fromJson(data).list,
         ),
       { more: (groups) => groups.length >= HISTORY_PAGE_GROUPS },
     );
-  }
-
-  override onInit(): void {
-    void this.getMedicalHistory(true);
-  }
-
-  getMedicalHistory(refresh: boolean): Promise<boolean> {
-    if (this.missingPatient) return Promise.resolve(false);
-    return refresh ? this.list.refresh() : this.list.loadMore();
-  }
-
-  override onClose(): void {
-    this.list.cancel();
+    this.patientId = patientId;
   }
 }
 
-export class PrescriptionRecordController extends BaseController {
+export class PrescriptionRecordController extends PatientRecordsController<PrescriptionEntity> {
   static override typeName = "PrescriptionRecordController";
   readonly patientId: number;
-  /** Opened without a patient it can ask for: the page fails and nothing is sent. */
-  readonly missingPatient: boolean;
-  readonly list: PagedRows<PrescriptionEntity>;
 
   constructor(args: { id?: unknown }) {
-    super();
-    this.patientId = requiredId(args.id) ?? 0;
-    this.missingPatient = this.patientId === 0;
-    this.list = new PagedRows((page) =>
-      request(
+    const patientId = requiredId(args.id) ?? 0;
+    super(patientId === 0, (page) =>
+      recordPage(
+        RECORD_PATHS.prescriptions,
         {
-          method: "GET",
-          path: RECORD_PATHS.prescriptions,
-          query: {
-            per_page: "20",
-            page: String(page),
-            patient_id: String(this.patientId),
-            scene: "Patient",
-          },
-          read: listReply(
-            "prescriptions",
-            (data) => PrescriptionListEntity.fromJson(data).prescriptions,
-          ),
+          per_page: "20",
+          page: String(page),
+          patient_id: String(patientId),
+          scene: "Patient",
         },
-        { loading: false },
+        "prescriptions",
+        (data) => PrescriptionListEntity.fromJson(data).prescriptions,
       ),
     );
-  }
-
-  override onInit(): void {
-    void this.requestPrescriptionHistories(true);
-  }
-
-  requestPrescriptionHistories(refresh: boolean): Promise<boolean> {
-    if (this.missingPatient) return Promise.resolve(false);
-    return refresh ? this.list.refresh() : this.list.loadMore();
-  }
-
-  override onClose(): void {
-    this.list.cancel();
+    this.patientId = patientId;
   }
 }

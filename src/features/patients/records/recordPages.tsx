@@ -62,7 +62,7 @@ export const MedicalHistoryPage = observer(function MedicalHistoryPage() {
   const edit = (id: string) => {
     if (id === "") return;
     void Nav.toNamed("/medical_case_Add_page", { id }).then((r) => {
-      if (r !== undefined) void c.getMedicalHistory(true);
+      if (r !== undefined) void c.loadRecords(true);
     });
   };
   if (c.missingPatient) return <MissingArgumentPage title="患者病历" />;

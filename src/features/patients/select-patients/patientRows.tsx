@@ -2,41 +2,12 @@ import type { AssetName } from "#/widgets/assetImages";
 import { isNullOrEmpty, getSex } from "#/core/util/TextConvert";
 import type { PatientListInfoList } from "#/records/conversation/PatientListInfoEntity";
 import type { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
+import { CheckMark } from "#/widgets/icons/CheckMark";
 import { LoadImage } from "#/widgets/LoadImage";
 import { NotificationHtmlText } from "#/widgets/NotificationHtmlText";
 import { pickerSexAge } from "./selectionRules";
 import styles from "./patientRows.module.css";
 import { color } from "#/widgets/theme/tokens";
-
-/** The round check mark of a picker row ("icon_check_circle_selected" / "icon_check_default"). */
-export function CheckMark({ checked, size = 15 }: { checked: boolean; size?: number }) {
-  return (
-    <svg
-      data-testid={checked ? "check-on" : "check-off"}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden
-      className={styles.icon1}
-    >
-      {checked ? (
-        <>
-          <circle cx="12" cy="12" r="11" fill={color.primary} />
-          <path
-            d="m7 12.3 3.2 3.2 6.6-6.8"
-            fill="none"
-            stroke={color.white}
-            strokeWidth="2.2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </>
-      ) : (
-        <circle cx="12" cy="12" r="10.5" fill="none" stroke={color.iconGrey} strokeWidth="1.6" />
-      )}
-    </svg>
-  );
-}
 
 /** A patient's picture; without one, the default figure. */
 export function Avatar({
@@ -98,7 +69,12 @@ export function PatientListView({
       className={onTap ? styles.tappable : undefined}
     >
       <div className={styles.box1}>
-        <CheckMark checked={patient.clicked} />
+        <CheckMark
+          checked={patient.clicked}
+          size={15}
+          offColor={color.iconGrey}
+          className={styles.icon1}
+        />
         <Avatar image={patient.avatar} size={50} />
         <div className={styles.box2}>
           <div className={styles.box3}>{patient.name}</div>
