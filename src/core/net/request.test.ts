@@ -17,9 +17,10 @@ beforeAll(async () => {
 afterAll(() => api.close());
 beforeEach(async () => {
   await api.reset();
-  // Time-outs short enough for a test; the stand-in holds the request longer.
+  // A time-out short enough for a test, yet one a busy machine does not reach on a plain
+  // answer; the stand-in holds a late answer well past it.
   HttpUtils.resetForTest();
-  configHttpClient(api.url, [new AuthInterceptor()], { connectTimeoutMs: 150 });
+  configHttpClient(api.url, [new AuthInterceptor()], { connectTimeoutMs: 2000 });
   Overlay.resetForTest();
 });
 
@@ -29,7 +30,7 @@ const post = (creates: boolean) =>
 
 describe("a request that creates something", () => {
   it.each<[string, { delayMs?: number; drop?: boolean }]>([
-    ["answered after the time-out", { delayMs: 1500 }],
+    ["answered after the time-out", { delayMs: 6000 }],
     ["whose connection is dropped", { drop: true }],
   ])("%s fails as unknown, with its own text", async (_what, rule) => {
     api.failNext({ path: "/api/mock/notes", method: "POST", ...rule });
@@ -39,7 +40,7 @@ describe("a request that creates something", () => {
   });
 
   it("answered late is still stored by the server: that is why it is not a plain failure", async () => {
-    api.failNext({ path: "/api/mock/notes", method: "POST", delayMs: 1500 });
+    api.failNext({ path: "/api/mock/notes", method: "POST", delayMs: 6000 });
     const before = notes().length;
     expect((await post(true)).ok).toBe(false);
     await vi.waitFor(() => expect(notes()).toHaveLength(before + 1), { timeout: 10_000 });
