@@ -9,7 +9,7 @@ import type {
 } from "#/records/conversation/SearchScheduleListEntity";
 import { PagedList } from "#/widgets/PagedList";
 import { OutpatientAppointmentController } from "./OutpatientAppointmentController";
-import { openConversation } from "./OutpatientAppointmentItem";
+import { openPatientConversation } from "./patientConversation";
 import { canComplete, confirmComplete, cutName } from "./scheduleActions";
 import { AppointmentSearchController } from "./AppointmentSearchController";
 import { SearchPage, useSearchField } from "./searchViews";
@@ -46,7 +46,7 @@ function SearchItem({
             <button
               type="button"
               className={styles.patientText}
-              onClick={() => void openConversation(p.patientId)}
+              onClick={() => void openPatientConversation(appointments, p.patientId)}
             >
               {cutName(p.name, 5)}
               <span className={styles.sexAge}>

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Get } from "#/core/kit/Registry";
-import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import type {
   ScheduleIndexListProcessing,
@@ -16,7 +15,8 @@ import {
   shareCard,
   showShareChoice,
 } from "./scheduleActions";
-import { ScheduleIcon, type ScheduleIconName } from "./scheduleIcons";
+import { PatientsAction, ScheduleCardActions } from "./cardActions";
+import { openPatientConversation } from "./patientConversation";
 import styles from "./appointment.module.css";
 
 function controller(): OutpatientAppointmentController {
@@ -26,17 +26,6 @@ function controller(): OutpatientAppointmentController {
 /** The info line of a booked patient: offline schedules add the queue number. */
 export function patientInfoLine(p: ScheduleIndexListProcessingPatients, type: string): string {
   return type === "Offline" ? `${p.sex}  ${p.age}岁   编号:${p.number}` : `${p.sex}  ${p.age}岁`;
-}
-
-/** Opens the patient's conversation once the server knows the patient. */
-export async function openConversation(patientId: number): Promise<boolean> {
-  const id = String(patientId);
-  if (!(await controller().getPatientsInfo(id))) {
-    Overlay.toast("暂未找到患者");
-    return false;
-  }
-  await Nav.toNamed("/chat_detail_view_page", { id });
-  return true;
 }
 
 /** One booked patient of a schedule card. */
@@ -65,7 +54,9 @@ export function PatientAppointmentItem({
         type="button"
         className={styles.patientName}
         onClick={() =>
-          void openConversation(patient.patientId).then((ok) => ok && refreshCallback())
+          void openPatientConversation(controller(), patient.patientId).then(
+            (ok) => ok && refreshCallback(),
+          )
         }
       >
         {cutName(patient.name, 4)}
@@ -79,38 +70,6 @@ export function PatientAppointmentItem({
         {processing ? "完成咨询" : patient.stateText}
       </button>
     </div>
-  );
-}
-
-function Action({
-  icon,
-  text,
-  enabled,
-  textClass,
-  onTap,
-}: {
-  icon: ScheduleIconName;
-  text: string;
-  enabled: boolean;
-  textClass?: string;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={styles.action}
-      aria-disabled={!enabled}
-      onClick={() => {
-        if (enabled) onTap();
-      }}
-    >
-      <span className={enabled ? styles.actionIcon : styles.actionIconVeiled}>
-        <ScheduleIcon name={icon} size={22} />
-      </span>
-      <span className={textClass ?? (enabled ? styles.actionText : styles.actionTextOff)}>
-        {text}
-      </span>
-    </button>
   );
 }
 
@@ -168,30 +127,18 @@ export const OutpatientAppointmentItem = observer(function OutpatientAppointment
         </div>
       </div>
       {schedule.type === "Offline" ? <div className={styles.addr}>{schedule.addr}</div> : null}
-      <div className={styles.actions}>
-        <Action
-          icon="closeSlots"
-          text="关闭剩余号"
-          enabled={enabled}
-          onTap={() => void closeRemaining()}
-        />
-        <span className={styles.actionLine} />
-        <Action icon="send" text="发送给患者" enabled={enabled} onTap={() => void send()} />
-        <span className={styles.actionLine} />
-        <Action
-          icon="patients"
-          text="查看患者"
-          enabled
-          textClass={
-            showPatients
-              ? hasPatients
-                ? styles.actionTextBlue
-                : styles.actionTextOff
-              : styles.actionText
-          }
-          onTap={() => setShowPatients((v) => !v)}
-        />
-      </div>
+      <ScheduleCardActions
+        enabled={enabled}
+        onCloseRemaining={() => void closeRemaining()}
+        onSend={() => void send()}
+        patients={
+          <PatientsAction
+            shown={showPatients}
+            hasPatients={hasPatients}
+            onTap={() => setShowPatients((v) => !v)}
+          />
+        }
+      />
       {showPatients
         ? schedule.patients.map((p) => (
             <PatientAppointmentItem

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Nav, RouteContext } from "#/core/kit/Navigator";
 import { Get } from "#/core/kit/Registry";
+import { Overlay } from "#/core/kit/Overlay";
 import { RequestUtil } from "#/core/net/RequestUtil";
 import { CaptureUtil } from "#/core/util/CaptureUtil";
 import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
@@ -11,6 +12,8 @@ import { ScheduleIndexListProcessing } from "#/records/conversation/ScheduleInde
 import { DatePickerView } from "./DatePickerView";
 import { OutpatientAppointmentController } from "./OutpatientAppointmentController";
 import { OutpatientAppointmentItem } from "./OutpatientAppointmentItem";
+import { FreeClinicController } from "./free-clinic/FreeClinicController";
+import { FreeClinicAppointmentItem } from "./free-clinic/FreeClinicItems";
 import { SearchTop } from "./searchViews";
 import { ShareWeChatDialogView } from "./ShareWeChatDialogView";
 
@@ -81,8 +84,9 @@ describe("DatePickerView", () => {
   });
 });
 
-describe("OutpatientAppointmentItem", () => {
+describe("the schedule and free clinic cards", () => {
   beforeEach(() => resetKitForTest());
+  afterEach(() => vi.restoreAllMocks());
   const schedule = (over: Record<string, unknown>) =>
     ScheduleIndexListProcessing.fromJson({
       id: 7001,
@@ -96,23 +100,48 @@ describe("OutpatientAppointmentItem", () => {
       ...over,
     });
 
-  it.each([
-    ["Y", 9, 1],
-    ["Y", 10, 0],
-    ["N", 3, 0],
-  ])(
-    "show_button %s with %i of 10 booked: taps reach the server %i times",
-    (show, booked, calls) => {
+  // Both cards draw their actions with the one action view: a veiled one ignores taps.
+  const cards = {
+    schedule: (s: ScheduleIndexListProcessing) => {
       const c = Get.put(new OutpatientAppointmentController());
-      const close = vi.spyOn(c, "getDeleteOtherSchedule").mockResolvedValue(false);
+      render(<OutpatientAppointmentItem schedule={s} refreshCallback={() => {}} />);
+      return c;
+    },
+    "free clinic": (s: ScheduleIndexListProcessing) => {
+      const c = new FreeClinicController();
       render(
-        <OutpatientAppointmentItem
-          schedule={schedule({ show_button: show, appointNum: booked })}
+        <FreeClinicAppointmentItem
+          c={c}
+          schedule={s}
+          isCompleted={false}
           refreshCallback={() => {}}
         />,
       );
-      fireEvent.click(screen.getByRole("button", { name: /关闭剩余号/ }));
-      expect(close).toHaveBeenCalledTimes(calls);
+      return c;
+    },
+  };
+  it.each([
+    ["schedule", "Y", 9, true],
+    ["schedule", "Y", 10, false],
+    ["schedule", "N", 3, false],
+    ["free clinic", "Y", 9, true],
+    ["free clinic", "Y", 10, false],
+    ["free clinic", "N", 3, false],
+  ] as const)(
+    "the %s card with show_button %s and %i of 10 booked: its slot actions act: %s",
+    (card, show, booked, acts) => {
+      const c = cards[card](schedule({ show_button: show, appointNum: booked }));
+      const close = vi.spyOn(c, "getDeleteOtherSchedule").mockResolvedValue(false);
+      const toNamed = vi.spyOn(Nav, "toNamed").mockResolvedValue(undefined);
+      const showSheet = vi.spyOn(Overlay, "showBottomSheet").mockResolvedValue(undefined);
+      for (const name of ["关闭剩余号", "发送给患者"]) {
+        const button = screen.getByRole("button", { name });
+        expect(button).toHaveAttribute("aria-disabled", String(!acts));
+        fireEvent.click(button);
+      }
+      expect(close).toHaveBeenCalledTimes(acts ? 1 : 0);
+      // Sending asks first: the share choice on a schedule, the patient picker on a free clinic.
+      expect(toNamed.mock.calls.length + showSheet.mock.calls.length).toBe(acts ? 1 : 0);
     },
   );
 

@@ -4,7 +4,8 @@ import type { ScheduleIndexListProcessing } from "#/records/conversation/Schedul
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { PagedList } from "#/widgets/PagedList";
 import { FreeClinicController } from "./FreeClinicController";
-import { completeFreeConsultation, openFreeClinicConversation, sexText } from "./FreeClinicItems";
+import { completeFreeConsultation, sexText } from "./FreeClinicItems";
+import { openPatientConversation } from "../patientConversation";
 import { FreeClinicFilterController } from "./FreeClinicFilterController";
 import { SearchPage, useSearchField } from "../searchViews";
 import styles from "../search.module.css";
@@ -32,7 +33,7 @@ function SearchCard({
                 type="button"
                 className={styles.patientText}
                 onClick={() =>
-                  void openFreeClinicConversation(c, p.patientId).then((ok) => ok && refresh())
+                  void openPatientConversation(c, p.patientId).then((ok) => ok && refresh())
                 }
               >
                 <b>{p.name}</b>

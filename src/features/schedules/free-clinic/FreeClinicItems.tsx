@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import type {
   ScheduleIndexListProcessing,
@@ -8,26 +7,14 @@ import type {
 import { askConfirm } from "#/widgets/ConfirmDialog";
 import { cutName } from "../listRules";
 import { pickPatientIds } from "../scheduleActions";
-import { ScheduleIcon } from "../scheduleIcons";
+import { PatientsAction, ScheduleCardActions } from "../cardActions";
+import { openPatientConversation } from "../patientConversation";
 import type { FreeClinicController } from "./FreeClinicController";
 import styles from "../appointment.module.css";
 
 /** The sex as shown: the server's M/F, or its own text. */
 export function sexText(sex: string): string {
   return sex === "M" ? "男" : sex === "F" ? "女" : sex;
-}
-
-export async function openFreeClinicConversation(
-  c: FreeClinicController,
-  patientId: number,
-): Promise<boolean> {
-  const id = String(patientId);
-  if (!(await c.getPatientsInfo(id))) {
-    Overlay.toast("暂未找到患者");
-    return false;
-  }
-  await Nav.toNamed("/chat_detail_view_page", { id });
-  return true;
 }
 
 /** "是否结束当前患者的图文义诊咨询？", then the completion; resolves whether it went through. */
@@ -61,9 +48,7 @@ export function FreeClinicPatientItem({
         type="button"
         className={styles.patientName}
         onClick={() =>
-          void openFreeClinicConversation(c, patient.patientId).then(
-            (ok) => ok && refreshCallback(),
-          )
+          void openPatientConversation(c, patient.patientId).then((ok) => ok && refreshCallback())
         }
       >
         {cutName(patient.name, 4)}
@@ -105,14 +90,12 @@ export function FreeClinicAppointmentItem({
   const id = String(schedule.id);
 
   const closeRemaining = async () => {
-    if (!enabled) return;
     if (await c.getDeleteOtherSchedule(id)) {
       Overlay.toast("关闭成功");
       refreshCallback();
     }
   };
   const send = async () => {
-    if (!enabled) return;
     const ids = await pickPatientIds();
     if (ids === null) return;
     if (await c.postSendPatients(id, ids)) {
@@ -121,30 +104,11 @@ export function FreeClinicAppointmentItem({
     }
   };
   const patientsAction = (
-    <button type="button" className={styles.action} onClick={() => setShowPatients((v) => !v)}>
-      <span className={styles.actionIcon}>
-        <ScheduleIcon name="patients" size={22} />
-      </span>
-      <span
-        className={
-          showPatients
-            ? hasPatients
-              ? styles.actionTextBlue
-              : styles.actionTextOff
-            : styles.actionText
-        }
-      >
-        查看患者
-      </span>
-    </button>
-  );
-  const veiled = (name: "closeSlots" | "send", text: string, onTap: () => void) => (
-    <button type="button" className={styles.action} aria-disabled={!enabled} onClick={onTap}>
-      <span className={enabled ? styles.actionIcon : styles.actionIconVeiled}>
-        <ScheduleIcon name={name} size={22} />
-      </span>
-      <span className={enabled ? styles.actionText : styles.actionTextOff}>{text}</span>
-    </button>
+    <PatientsAction
+      shown={showPatients}
+      hasPatients={hasPatients}
+      onTap={() => setShowPatients((v) => !v)}
+    />
   );
   return (
     <div className={styles.card} data-testid="free-clinic-card">
@@ -168,13 +132,12 @@ export function FreeClinicAppointmentItem({
           <div className={styles.actions}>{patientsAction}</div>
         ) : null
       ) : (
-        <div className={styles.actions}>
-          {veiled("closeSlots", "关闭剩余号", () => void closeRemaining())}
-          <span className={styles.actionLine} />
-          {veiled("send", "发送给患者", () => void send())}
-          <span className={styles.actionLine} />
-          {patientsAction}
-        </div>
+        <ScheduleCardActions
+          enabled={enabled}
+          onCloseRemaining={() => void closeRemaining()}
+          onSend={() => void send()}
+          patients={patientsAction}
+        />
       )}
       {showPatients
         ? schedule.patients.map((p, i) => (

@@ -1,0 +1,82 @@
+import type { ReactNode } from "react";
+import { ScheduleIcon, type ScheduleIconName } from "./scheduleIcons";
+import styles from "./appointment.module.css";
+
+/** One action of a schedule card. A veiled one (not `enabled`) is drawn pale and ignores taps. */
+export function CardAction({
+  icon,
+  text,
+  enabled = true,
+  textClass,
+  onTap,
+}: {
+  icon: ScheduleIconName;
+  text: string;
+  enabled?: boolean;
+  textClass?: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.action}
+      aria-disabled={!enabled}
+      onClick={() => {
+        if (enabled) onTap();
+      }}
+    >
+      <span className={enabled ? styles.actionIcon : styles.actionIconVeiled}>
+        <ScheduleIcon name={icon} size={22} />
+      </span>
+      <span className={textClass ?? (enabled ? styles.actionText : styles.actionTextOff)}>
+        {text}
+      </span>
+    </button>
+  );
+}
+
+/** "查看患者": blue while the card's patients are shown, grey when shown but there are none. */
+export function PatientsAction({
+  shown,
+  hasPatients,
+  onTap,
+}: {
+  shown: boolean;
+  hasPatients: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <CardAction
+      icon="patients"
+      text="查看患者"
+      textClass={
+        shown ? (hasPatients ? styles.actionTextBlue : styles.actionTextOff) : styles.actionText
+      }
+      onTap={onTap}
+    />
+  );
+}
+
+/** The action row of a running schedule: its remaining slots closed, sent to patients, shown. */
+export function ScheduleCardActions({
+  enabled,
+  onCloseRemaining,
+  onSend,
+  patients,
+}: {
+  /** Whether the schedule's remaining slots can still be closed or sent. */
+  enabled: boolean;
+  onCloseRemaining: () => void;
+  onSend: () => void;
+  patients: ReactNode;
+}) {
+  return (
+    <div className={styles.actions}>
+      <CardAction icon="closeSlots" text="关闭剩余号" enabled={enabled} onTap={onCloseRemaining} />
+      <span className={styles.actionLine} />
+      <CardAction icon="send" text="发送给患者" enabled={enabled} onTap={onSend} />
+      <span className={styles.actionLine} />
+      {patients}
+    </div>
+  );
+}
