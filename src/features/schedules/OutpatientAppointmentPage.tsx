@@ -5,11 +5,11 @@ import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { LoadImage } from "#/widgets/LoadImage";
 import { AppBar } from "#/widgets/AppBar";
-import { PagedList } from "#/widgets/PagedList";
 import { color } from "#/widgets/theme/tokens";
 import { DotTabBarItem, DotTabBarView } from "#/widgets/DotTabBarView";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import type { AppointmentListList } from "#/records/conversation/AppointmentListEntity";
+import { CardList } from "./cardList";
 import { OutpatientAppointmentController } from "./OutpatientAppointmentController";
 import { OutpatientAppointmentItem } from "./OutpatientAppointmentItem";
 import { tabIndexOf } from "./listRules";
@@ -58,23 +58,15 @@ export const ScheduleListTab = observer(function ScheduleListTab({
         <ScheduleIcon name="search" size={16} />
         <span>搜索患者名/备注名/手机号</span>
       </button>
-      <div className={styles.listArea}>
-        <PagedList
-          list={list}
-          empty={<ScheduleEmpty text="暂无预约记录" />}
-          testId={`schedule-list-${type}`}
-        >
-          <div className={styles.cards}>
-            {list.rows.map((s, i) => (
-              <OutpatientAppointmentItem
-                key={`${s.id}-${i}`}
-                schedule={s}
-                refreshCallback={reload}
-              />
-            ))}
-          </div>
-        </PagedList>
-      </div>
+      <CardList
+        list={list}
+        empty={<ScheduleEmpty text="暂无预约记录" />}
+        testId={`schedule-list-${type}`}
+      >
+        {list.rows.map((s, i) => (
+          <OutpatientAppointmentItem key={`${s.id}-${i}`} schedule={s} refreshCallback={reload} />
+        ))}
+      </CardList>
       <button
         type="button"
         className={styles.releaseButton}
@@ -151,15 +143,11 @@ export const OutpatientPlusListPage = observer(function OutpatientPlusListPage()
   }, [c]);
   return (
     <div className={styles.tab} data-testid="plus-tab">
-      <div className={styles.listArea}>
-        <PagedList list={c.plus} empty={<ScheduleEmpty text="暂无加号记录" />}>
-          <div className={styles.cards}>
-            {c.plus.rows.map((item, i) => (
-              <PlusCard key={`${item.id}-${i}`} item={item} onChanged={reload} />
-            ))}
-          </div>
-        </PagedList>
-      </div>
+      <CardList list={c.plus} empty={<ScheduleEmpty text="暂无加号记录" />}>
+        {c.plus.rows.map((item, i) => (
+          <PlusCard key={`${item.id}-${i}`} item={item} onChanged={reload} />
+        ))}
+      </CardList>
     </div>
   );
 });

@@ -5,7 +5,7 @@ import { usePageController } from "#/core/kit/usePageController";
 import { AppBar } from "#/widgets/AppBar";
 import { color } from "#/widgets/theme/tokens";
 import { DotTabBarView } from "#/widgets/DotTabBarView";
-import { PagedList } from "#/widgets/PagedList";
+import { CardList } from "../cardList";
 import { ScheduleIcon } from "../scheduleIcons";
 import { FreeClinicController } from "./FreeClinicController";
 import { FreeClinicAppointmentItem } from "./FreeClinicItems";
@@ -30,21 +30,17 @@ const FreeClinicTab = observer(function FreeClinicTab({
       className={styles.tab}
       data-testid={isCompleted ? "free-tab-complete" : "free-tab-processing"}
     >
-      <div className={styles.listArea}>
-        <PagedList list={list} emptyText="暂无义诊记录">
-          <div className={styles.cards}>
-            {list.rows.map((s, i) => (
-              <FreeClinicAppointmentItem
-                key={`${s.id}-${i}`}
-                c={c}
-                schedule={s}
-                isCompleted={isCompleted}
-                refreshCallback={reload}
-              />
-            ))}
-          </div>
-        </PagedList>
-      </div>
+      <CardList list={list} emptyText="暂无义诊记录">
+        {list.rows.map((s, i) => (
+          <FreeClinicAppointmentItem
+            key={`${s.id}-${i}`}
+            c={c}
+            schedule={s}
+            isCompleted={isCompleted}
+            refreshCallback={reload}
+          />
+        ))}
+      </CardList>
     </div>
   );
 });
