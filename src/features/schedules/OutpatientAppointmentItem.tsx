@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Get } from "#/core/kit/Registry";
-import { Overlay } from "#/core/kit/Overlay";
 import type {
   ScheduleIndexListProcessing,
   ScheduleIndexListProcessingPatients,
@@ -10,12 +9,12 @@ import { OutpatientAppointmentController } from "./OutpatientAppointmentControll
 import {
   canComplete,
   confirmComplete,
-  cutName,
-  pickPatientIds,
+  closeRemainingSlots,
+  sendToPickedPatients,
   shareCard,
   showShareChoice,
 } from "./scheduleActions";
-import { PatientsAction, ScheduleCardActions } from "./cardActions";
+import { PatientRow, PatientsAction, ScheduleCardActions } from "./cardViews";
 import { openPatientConversation } from "./patientConversation";
 import styles from "./appointment.module.css";
 
@@ -38,7 +37,6 @@ export function PatientAppointmentItem({
   type: string;
   refreshCallback: () => void;
 }) {
-  const processing = patient.state === "Processing";
   const complete = async () => {
     if (!canComplete(patient.state)) return;
     if (!(await confirmComplete(type))) return;
@@ -49,27 +47,17 @@ export function PatientAppointmentItem({
     void c.listOfType(type, true);
   };
   return (
-    <div className={styles.patientRow} data-testid="patient-row">
-      <button
-        type="button"
-        className={styles.patientName}
-        onClick={() =>
-          void openPatientConversation(controller(), patient.patientId).then(
-            (ok) => ok && refreshCallback(),
-          )
-        }
-      >
-        {cutName(patient.name, 4)}
-      </button>
-      <span className={styles.patientInfo}>{patientInfoLine(patient, type)}</span>
-      <button
-        type="button"
-        className={processing ? styles.stateButton : styles.stateButtonGrey}
-        onClick={() => void complete()}
-      >
-        {processing ? "完成咨询" : patient.stateText}
-      </button>
-    </div>
+    <PatientRow
+      patient={patient}
+      info={patientInfoLine(patient, type)}
+      testId="patient-row"
+      onOpen={() =>
+        void openPatientConversation(controller(), patient.patientId).then(
+          (ok) => ok && refreshCallback(),
+        )
+      }
+      onComplete={() => void complete()}
+    />
   );
 }
 
@@ -85,26 +73,11 @@ export const OutpatientAppointmentItem = observer(function OutpatientAppointment
   const enabled = schedule.canActOnRemaining;
   const id = String(schedule.id);
 
-  const closeRemaining = async () => {
-    if (await controller().getDeleteOtherSchedule(id)) {
-      Overlay.toast("关闭成功");
-      refreshCallback();
-    }
-  };
-
   const send = async () => {
     const choice = await showShareChoice();
     if (choice === null) return;
     const c = controller();
-    if (choice === "Self") {
-      const ids = await pickPatientIds();
-      if (ids === null) return;
-      if (await c.postSendPatients(id, ids)) {
-        Overlay.toast("发送成功");
-        refreshCallback();
-      }
-      return;
-    }
+    if (choice === "Self") return sendToPickedPatients(c, id, refreshCallback);
     if (await c.getShareImage()) shareCard(c.sharePictureInfo);
   };
 
@@ -129,7 +102,7 @@ export const OutpatientAppointmentItem = observer(function OutpatientAppointment
       {schedule.type === "Offline" ? <div className={styles.addr}>{schedule.addr}</div> : null}
       <ScheduleCardActions
         enabled={enabled}
-        onCloseRemaining={() => void closeRemaining()}
+        onCloseRemaining={() => void closeRemainingSlots(controller(), id, refreshCallback)}
         onSend={() => void send()}
         patients={
           <PatientsAction

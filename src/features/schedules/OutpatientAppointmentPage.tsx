@@ -9,7 +9,7 @@ import { color } from "#/widgets/theme/tokens";
 import { DotTabBarItem, DotTabBarView } from "#/widgets/DotTabBarView";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import type { AppointmentListList } from "#/records/conversation/AppointmentListEntity";
-import { CardList } from "./cardList";
+import { CardList } from "./cardViews";
 import { OutpatientAppointmentController } from "./OutpatientAppointmentController";
 import { OutpatientAppointmentItem } from "./OutpatientAppointmentItem";
 import { tabIndexOf } from "./listRules";
@@ -155,7 +155,7 @@ export const OutpatientPlusListPage = observer(function OutpatientPlusListPage()
 /** "/outpatient_appointment_page": the released schedules and the extra-number requests. */
 export const OutpatientAppointmentPage = observer(function OutpatientAppointmentPage() {
   const c = usePageController(() => new OutpatientAppointmentController());
-  const [first] = useState(() => tabIndexOf(Nav.current?.arguments));
+  const [first] = useState(() => tabIndexOf(Nav.current?.arguments, 3));
   const [shown, setShown] = useState(first);
   useEffect(() => {
     void c.getNewAppointmentList();

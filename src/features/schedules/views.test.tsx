@@ -182,6 +182,38 @@ describe("the schedule and free clinic cards", () => {
     );
     expect(screen.getByTestId("patient-row")).not.toHaveTextContent("编号");
   });
+  it.each([
+    [false, ["完成咨询"]],
+    [true, []],
+  ])("a free clinic card completed %s: its patient rows' labels %j", (isCompleted, labels) => {
+    const patients = [
+      {
+        schedule_id: 7201,
+        patient_id: 30001,
+        name: "王秀英",
+        sex: "F",
+        age: 30,
+        state: "Processing",
+      },
+    ];
+    render(
+      <FreeClinicAppointmentItem
+        c={new FreeClinicController()}
+        schedule={schedule({ type: "Gratuitous", patients })}
+        isCompleted={isCompleted}
+        refreshCallback={() => {}}
+      />,
+    );
+    // A completed clinic opens with its patients hidden.
+    if (isCompleted) fireEvent.click(screen.getByRole("button", { name: /查看患者/ }));
+    const row = screen.getByTestId("free-patient-row");
+    expect(row.textContent).toContain("王秀英女  30岁");
+    expect(
+      Array.from(row.querySelectorAll("button"))
+        .slice(1)
+        .map((b) => b.textContent),
+    ).toEqual(labels);
+  });
 });
 
 describe("the search bar's 取消", () => {

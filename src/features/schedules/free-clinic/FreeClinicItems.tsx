@@ -5,9 +5,8 @@ import type {
   ScheduleIndexListProcessingPatients,
 } from "#/records/conversation/ScheduleIndexListEntity";
 import { askConfirm } from "#/widgets/ConfirmDialog";
-import { cutName } from "../listRules";
-import { pickPatientIds } from "../scheduleActions";
-import { PatientsAction, ScheduleCardActions } from "../cardActions";
+import { closeRemainingSlots, sendToPickedPatients } from "../scheduleActions";
+import { PatientRow, PatientsAction, ScheduleCardActions } from "../cardViews";
 import { openPatientConversation } from "../patientConversation";
 import type { FreeClinicController } from "./FreeClinicController";
 import styles from "../appointment.module.css";
@@ -41,35 +40,20 @@ export function FreeClinicPatientItem({
   isCompleted: boolean;
   refreshCallback: () => void;
 }) {
-  const processing = patient.state === "Processing";
   return (
-    <div className={styles.patientRow} data-testid="free-patient-row">
-      <button
-        type="button"
-        className={styles.patientName}
-        onClick={() =>
-          void openPatientConversation(c, patient.patientId).then((ok) => ok && refreshCallback())
-        }
-      >
-        {cutName(patient.name, 4)}
-      </button>
-      <span className={styles.patientInfo}>
-        {sexText(patient.sex)}
-        {"  "}
-        {patient.age}岁
-      </span>
-      {isCompleted ? null : (
-        <button
-          type="button"
-          className={processing ? styles.stateButton : styles.stateButtonGrey}
-          onClick={() =>
-            void completeFreeConsultation(c, patient).then((ok) => ok && refreshCallback())
-          }
-        >
-          {processing ? "完成咨询" : patient.stateText}
-        </button>
-      )}
-    </div>
+    <PatientRow
+      patient={patient}
+      info={`${sexText(patient.sex)}  ${patient.age}岁`}
+      testId="free-patient-row"
+      onOpen={() =>
+        void openPatientConversation(c, patient.patientId).then((ok) => ok && refreshCallback())
+      }
+      onComplete={
+        isCompleted
+          ? undefined
+          : () => void completeFreeConsultation(c, patient).then((ok) => ok && refreshCallback())
+      }
+    />
   );
 }
 
@@ -89,20 +73,6 @@ export function FreeClinicAppointmentItem({
   const enabled = schedule.canActOnRemaining;
   const id = String(schedule.id);
 
-  const closeRemaining = async () => {
-    if (await c.getDeleteOtherSchedule(id)) {
-      Overlay.toast("关闭成功");
-      refreshCallback();
-    }
-  };
-  const send = async () => {
-    const ids = await pickPatientIds();
-    if (ids === null) return;
-    if (await c.postSendPatients(id, ids)) {
-      Overlay.toast("发送成功");
-      refreshCallback();
-    }
-  };
   const patientsAction = (
     <PatientsAction
       shown={showPatients}
@@ -134,8 +104,8 @@ export function FreeClinicAppointmentItem({
       ) : (
         <ScheduleCardActions
           enabled={enabled}
-          onCloseRemaining={() => void closeRemaining()}
-          onSend={() => void send()}
+          onCloseRemaining={() => void closeRemainingSlots(c, id, refreshCallback)}
+          onSend={() => void sendToPickedPatients(c, id, refreshCallback)}
           patients={patientsAction}
         />
       )}

@@ -5,16 +5,12 @@ import { usePageController } from "#/core/kit/usePageController";
 import { AppBar } from "#/widgets/AppBar";
 import { color } from "#/widgets/theme/tokens";
 import { DotTabBarView } from "#/widgets/DotTabBarView";
-import { CardList } from "../cardList";
+import { CardList } from "../cardViews";
+import { tabIndexOf } from "../listRules";
 import { ScheduleIcon } from "../scheduleIcons";
 import { FreeClinicController } from "./FreeClinicController";
 import { FreeClinicAppointmentItem } from "./FreeClinicItems";
 import styles from "../appointment.module.css";
-
-function indexOf(args: unknown): number {
-  const i = typeof args === "object" && args !== null ? (args as { index?: unknown }).index : 0;
-  return i === 1 ? 1 : 0;
-}
 
 const FreeClinicTab = observer(function FreeClinicTab({
   c,
@@ -48,7 +44,7 @@ const FreeClinicTab = observer(function FreeClinicTab({
 /** "/free_clinic_page": the doctor's running and completed free clinics. */
 export const FreeClinicPage = observer(function FreeClinicPage() {
   const c = usePageController(() => new FreeClinicController());
-  const [first] = useState(() => indexOf(Nav.current?.arguments));
+  const [first] = useState(() => tabIndexOf(Nav.current?.arguments, 2));
   const [shown, setShown] = useState(first);
   useEffect(() => {
     void c.getProgressList(true);

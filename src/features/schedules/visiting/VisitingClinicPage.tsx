@@ -10,7 +10,7 @@ import { ConfirmInputDialog } from "#/widgets/ConfirmInputDialog";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { AppBar } from "#/widgets/AppBar";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
-import { CardList } from "../cardList";
+import { CardList } from "../cardViews";
 import { pickPatientIds, shareCard, showShareChoice } from "../scheduleActions";
 import { ScheduleIcon } from "../scheduleIcons";
 import { dateKey } from "./calendarRules";

@@ -1,6 +1,59 @@
+/* The views the schedule, free clinic and visiting clinic lists share. */
 import type { ReactNode } from "react";
+import type { ScheduleIndexListProcessingPatients } from "#/records/conversation/ScheduleIndexListEntity";
+import { PagedList, type PagedListProps } from "#/widgets/PagedList";
+import { cutName } from "./listRules";
 import { ScheduleIcon, type ScheduleIconName } from "./scheduleIcons";
 import styles from "./appointment.module.css";
+import cards from "./cards.module.css";
+
+/** A page's paged list of cards, in a scroll area that fills the rest of the page. */
+export function CardList({ children, ...list }: PagedListProps) {
+  return (
+    <div className={cards.scroll}>
+      <PagedList {...list}>
+        <div className={cards.stack}>{children}</div>
+      </PagedList>
+    </div>
+  );
+}
+
+/**
+ * One booked patient of a card: the name opens the conversation; the label completes a running
+ * appointment, or shows the appointment's state. Without `onComplete` the row has no label.
+ */
+export function PatientRow({
+  patient,
+  info,
+  testId,
+  onOpen,
+  onComplete,
+}: {
+  patient: ScheduleIndexListProcessingPatients;
+  info: string;
+  testId: string;
+  onOpen: () => void;
+  onComplete?: () => void;
+}) {
+  const processing = patient.state === "Processing";
+  return (
+    <div className={styles.patientRow} data-testid={testId}>
+      <button type="button" className={styles.patientName} onClick={onOpen}>
+        {cutName(patient.name, 4)}
+      </button>
+      <span className={styles.patientInfo}>{info}</span>
+      {onComplete === undefined ? null : (
+        <button
+          type="button"
+          className={processing ? styles.stateButton : styles.stateButtonGrey}
+          onClick={onComplete}
+        >
+          {processing ? "完成咨询" : patient.stateText}
+        </button>
+      )}
+    </div>
+  );
+}
 
 /** One action of a schedule card. A veiled one (not `enabled`) is drawn pale and ignores taps. */
 export function CardAction({
