@@ -1,11 +1,61 @@
 /* The views the schedule, free clinic and visiting clinic lists share. */
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
+import { Nav } from "#/core/kit/Navigator";
 import type { ScheduleIndexListProcessingPatients } from "#/records/conversation/ScheduleIndexListEntity";
+import { DotTabBarView, type DotTabBarItem } from "#/widgets/DotTabBarView";
+import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { PagedList, type PagedListProps } from "#/widgets/PagedList";
-import { cutName } from "./listRules";
+import { color } from "#/widgets/theme/tokens";
+import { cutName, tabIndexOf } from "./listRules";
 import { ScheduleIcon, type ScheduleIconName } from "./scheduleIcons";
 import styles from "./appointment.module.css";
 import cards from "./cards.module.css";
+
+/** The empty look of the schedule lists. */
+export function ScheduleEmpty({ text }: { text: string }) {
+  return (
+    <div className={styles.emptyState} data-testid="list-empty">
+      <LoadAssetImage name="icon_none_data" width={120} height={80} fit="contain" />
+      <span>{text}</span>
+    </div>
+  );
+}
+
+/**
+ * The tabs of a list page, opened on the tab the route's "index" argument names. A tab page
+ * lives only while it is shown: it is made anew, and reloads, each time.
+ */
+export function ListTabs({
+  titles,
+  redTabs,
+  pages,
+  onChange,
+}: {
+  titles: string[];
+  redTabs?: DotTabBarItem[];
+  pages: ReactNode[];
+  onChange?: (index: number) => void;
+}) {
+  const [first] = useState(() => tabIndexOf(Nav.current?.arguments, titles.length));
+  const [shown, setShown] = useState(first);
+  return (
+    <div className={styles.tabs}>
+      <DotTabBarView
+        tabTitles={titles}
+        redTabs={redTabs}
+        pages={pages.map((p, i) => (i === shown ? p : <div key={i} />))}
+        onChange={(i) => {
+          setShown(i);
+          onChange?.(i);
+        }}
+        initialIndex={first}
+        indicatorColor={color.primaryLight}
+        labelColor={color.primaryLight}
+        unselectedLabelColor={color.textMuted}
+      />
+    </div>
+  );
+}
 
 /** A page's paged list of cards, in a scroll area that fills the rest of the page. */
 export function CardList({ children, ...list }: PagedListProps) {

@@ -9,7 +9,9 @@ import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
 import { ShareImageEntity } from "#/records/core/ShareImageEntity";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { ScheduleIndexListProcessing } from "#/records/conversation/ScheduleIndexListEntity";
+import { ListTabs } from "./cardViews";
 import { DatePickerView } from "./DatePickerView";
+import { FormBody } from "./releaseViews";
 import { OutpatientAppointmentController } from "./OutpatientAppointmentController";
 import { OutpatientAppointmentItem } from "./OutpatientAppointmentItem";
 import { FreeClinicController } from "./free-clinic/FreeClinicController";
@@ -269,5 +271,66 @@ describe("the share card's 微信分享", () => {
     expect(close).toHaveBeenCalledOnce();
     expect(upload).toHaveBeenCalledOnce();
     expect(share).toHaveBeenCalledOnce();
+  });
+});
+
+describe("ListTabs", () => {
+  beforeEach(() => {
+    resetKitForTest();
+    Nav.start({
+      routes: [
+        { name: "/home_page", page: () => null },
+        { name: "/outpatient_appointment_page", page: () => null },
+      ],
+      initialRoute: "/home_page",
+    });
+  });
+
+  it.each([
+    [{ index: 1 }, ["甲", "乙"], "乙页"],
+    [{ index: 2 }, ["甲", "乙"], "甲页"],
+    [{ index: 2 }, ["甲", "乙", "丙"], "丙页"],
+    [{}, ["甲", "乙", "丙"], "甲页"],
+  ])("opened with %j over %j: only %s is mounted", (args, titles, want) => {
+    void Nav.toNamed("/outpatient_appointment_page", args);
+    const pages = titles.map((t) => <div key={t}>{t}页</div>);
+    render(<ListTabs titles={titles} pages={pages} />);
+    expect(titles.map((t) => screen.queryByText(`${t}页`)?.textContent).filter(Boolean)).toEqual([
+      want,
+    ]);
+  });
+
+  it("a tap on a tab mounts its page in place of the other and tells the page", () => {
+    void Nav.toNamed("/outpatient_appointment_page");
+    const changed = vi.fn();
+    render(
+      <ListTabs
+        titles={["甲", "乙"]}
+        pages={[<div key="a">甲页</div>, <div key="b">乙页</div>]}
+        onChange={changed}
+      />,
+    );
+    fireEvent.click(screen.getByText("乙"));
+    expect(screen.queryByText("甲页")).toBeNull();
+    expect(screen.getByText("乙页")).toBeInTheDocument();
+    expect(changed).toHaveBeenCalledWith(1);
+  });
+});
+
+describe("FormBody", () => {
+  it.each([
+    ["a text area", "textarea", true],
+    ["anything else", "span", false],
+  ])("a tap on %s keeps the typing: %s", (_, target, keeps) => {
+    render(
+      <FormBody>
+        <textarea aria-label="备注" />
+        <span>问诊费用</span>
+      </FormBody>,
+    );
+    const area = screen.getByLabelText("备注");
+    area.focus();
+    fireEvent.pointerDown(target === "textarea" ? area : screen.getByText("问诊费用"));
+    expect(document.activeElement === area).toBe(keeps);
   });
 });

@@ -1,12 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { AppBar } from "#/widgets/AppBar";
-import { color } from "#/widgets/theme/tokens";
-import { DotTabBarView } from "#/widgets/DotTabBarView";
-import { CardList } from "../cardViews";
-import { tabIndexOf } from "../listRules";
+import { CardList, ListTabs } from "../cardViews";
 import { ScheduleIcon } from "../scheduleIcons";
 import { FreeClinicController } from "./FreeClinicController";
 import { FreeClinicAppointmentItem } from "./FreeClinicItems";
@@ -44,8 +41,6 @@ const FreeClinicTab = observer(function FreeClinicTab({
 /** "/free_clinic_page": the doctor's running and completed free clinics. */
 export const FreeClinicPage = observer(function FreeClinicPage() {
   const c = usePageController(() => new FreeClinicController());
-  const [first] = useState(() => tabIndexOf(Nav.current?.arguments, 2));
-  const [shown, setShown] = useState(first);
   useEffect(() => {
     void c.getProgressList(true);
     void c.getCompleteList(true);
@@ -76,20 +71,11 @@ export const FreeClinicPage = observer(function FreeClinicPage() {
           });
         }}
       />
-      <div className={styles.tabs}>
-        <DotTabBarView
-          tabTitles={["进行中", "已完成"]}
-          pages={pages.map((p, i) => (i === shown ? p : <div key={i} />))}
-          initialIndex={first}
-          onChange={(i) => {
-            setShown(i);
-            void (i === 0 ? c.getProgressList(true) : c.getCompleteList(true));
-          }}
-          indicatorColor={color.primaryLight}
-          labelColor={color.primaryLight}
-          unselectedLabelColor={color.textMuted}
-        />
-      </div>
+      <ListTabs
+        titles={["进行中", "已完成"]}
+        pages={pages}
+        onChange={(i) => void (i === 0 ? c.getProgressList(true) : c.getCompleteList(true))}
+      />
       <button
         type="button"
         className={styles.releaseButton}
