@@ -9,6 +9,7 @@ import type {
 } from "#/records/conversation/SearchScheduleListEntity";
 import { PagedList } from "#/widgets/PagedList";
 import { OutpatientAppointmentController } from "./OutpatientAppointmentController";
+import { StateLabel } from "./cardViews";
 import { openPatientConversation } from "./patientConversation";
 import { canComplete, confirmComplete, cutName } from "./scheduleActions";
 import { AppointmentSearchController } from "./AppointmentSearchController";
@@ -54,13 +55,7 @@ function SearchItem({
                 {p.sex} {p.age}岁
               </span>
             </button>
-            <button
-              type="button"
-              className={p.state === "Processing" ? styles.label : styles.labelGrey}
-              onClick={() => void complete(p)}
-            >
-              {p.state === "Processing" ? "完成咨询" : p.stateText}
-            </button>
+            <StateLabel patient={p} onTap={() => void complete(p)} />
           </div>
         ))}
       </div>

@@ -68,6 +68,26 @@ export function CardList({ children, ...list }: PagedListProps) {
   );
 }
 
+/** A booked patient's label: "完成咨询" while the appointment runs, else the state's own text. */
+export function StateLabel({
+  patient,
+  onTap,
+}: {
+  patient: { state: string; stateText: string };
+  onTap: () => void;
+}) {
+  const processing = patient.state === "Processing";
+  return (
+    <button
+      type="button"
+      className={processing ? cards.stateButton : cards.stateButtonGrey}
+      onClick={onTap}
+    >
+      {processing ? "完成咨询" : patient.stateText}
+    </button>
+  );
+}
+
 /**
  * One booked patient of a card: the name opens the conversation; the label completes a running
  * appointment, or shows the appointment's state. Without `onComplete` the row has no label.
@@ -85,22 +105,13 @@ export function PatientRow({
   onOpen: () => void;
   onComplete?: () => void;
 }) {
-  const processing = patient.state === "Processing";
   return (
     <div className={styles.patientRow} data-testid={testId}>
       <button type="button" className={styles.patientName} onClick={onOpen}>
         {cutName(patient.name, 4)}
       </button>
       <span className={styles.patientInfo}>{info}</span>
-      {onComplete === undefined ? null : (
-        <button
-          type="button"
-          className={processing ? styles.stateButton : styles.stateButtonGrey}
-          onClick={onComplete}
-        >
-          {processing ? "完成咨询" : patient.stateText}
-        </button>
-      )}
+      {onComplete === undefined ? null : <StateLabel patient={patient} onTap={onComplete} />}
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { PagedList } from "#/widgets/PagedList";
 import { FreeClinicController } from "./FreeClinicController";
 import { completeFreeConsultation, sexText } from "./FreeClinicItems";
+import { StateLabel } from "../cardViews";
 import { openPatientConversation } from "../patientConversation";
 import { FreeClinicFilterController } from "./FreeClinicFilterController";
 import { SearchPage, useSearchField } from "../searchViews";
@@ -44,13 +45,10 @@ function SearchCard({
                   {p.age}岁
                 </span>
               </button>
-              <button
-                type="button"
-                className={p.state === "Processing" ? styles.label : styles.labelGrey}
-                onClick={() => void completeFreeConsultation(c, p).then((ok) => ok && refresh())}
-              >
-                {p.state === "Processing" ? "完成咨询" : p.stateText}
-              </button>
+              <StateLabel
+                patient={p}
+                onTap={() => void completeFreeConsultation(c, p).then((ok) => ok && refresh())}
+              />
             </div>
           ))}
         </div>
