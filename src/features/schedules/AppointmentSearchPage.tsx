@@ -9,7 +9,8 @@ import type {
 } from "#/records/conversation/SearchScheduleListEntity";
 import { PagedList } from "#/widgets/PagedList";
 import { OutpatientAppointmentController } from "./OutpatientAppointmentController";
-import { openConversation } from "./OutpatientAppointmentItem";
+import { StateLabel } from "./cardViews";
+import { openPatientConversation } from "./patientConversation";
 import { canComplete, confirmComplete, cutName } from "./scheduleActions";
 import { AppointmentSearchController } from "./AppointmentSearchController";
 import { SearchPage, useSearchField } from "./searchViews";
@@ -46,7 +47,7 @@ function SearchItem({
             <button
               type="button"
               className={styles.patientText}
-              onClick={() => void openConversation(p.patientId)}
+              onClick={() => void openPatientConversation(appointments, p.patientId)}
             >
               {cutName(p.name, 5)}
               <span className={styles.sexAge}>
@@ -54,13 +55,7 @@ function SearchItem({
                 {p.sex} {p.age}岁
               </span>
             </button>
-            <button
-              type="button"
-              className={p.state === "Processing" ? styles.label : styles.labelGrey}
-              onClick={() => void complete(p)}
-            >
-              {p.state === "Processing" ? "完成咨询" : p.stateText}
-            </button>
+            <StateLabel patient={p} onTap={() => void complete(p)} />
           </div>
         ))}
       </div>

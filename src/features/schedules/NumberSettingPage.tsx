@@ -7,7 +7,7 @@ import { ClickItem } from "#/widgets/ClickItem";
 import { NormalSwitch } from "#/widgets/ImageSwitch";
 import { AppBar } from "#/widgets/AppBar";
 import { useCharLimit } from "#/widgets/useLimitedText";
-import { clearFocus, showDigitsKeypad } from "./releaseViews";
+import { FormBody, showDigitsKeypad } from "./releaseViews";
 import styles from "./release.module.css";
 
 /** The values of the slot number settings; they live only while the page is open. */
@@ -68,12 +68,7 @@ export const NumberSettingPage = observer(function NumberSettingPage() {
   return (
     <div className={styles.page} data-testid="number-setting-page">
       <AppBar title="放号设置" />
-      <div
-        className={styles.body}
-        onPointerDown={(e) => {
-          if (!(e.target instanceof HTMLTextAreaElement)) clearFocus();
-        }}
-      >
+      <FormBody>
         <div className={styles.card}>
           <div className={styles.clickRows}>
             <ClickItem
@@ -137,7 +132,7 @@ export const NumberSettingPage = observer(function NumberSettingPage() {
             </div>
           ) : null}
         </div>
-      </div>
+      </FormBody>
     </div>
   );
 });

@@ -11,7 +11,14 @@ import { AppBar } from "#/widgets/AppBar";
 import { useCharLimit } from "#/widgets/useLimitedText";
 import { OfflineSlotReleaseController } from "./OfflineSlotReleaseController";
 import { purchaseTexts } from "./releaseRules";
-import { clearFocus, ReleaseSlotRows, showDigitsKeypad, StaticRow, TapRow } from "./releaseViews";
+import {
+  clearFocus,
+  FormBody,
+  ReleaseSlotRows,
+  showDigitsKeypad,
+  StaticRow,
+  TapRow,
+} from "./releaseViews";
 import { ScheduleIcon } from "./scheduleIcons";
 import styles from "./release.module.css";
 
@@ -68,12 +75,7 @@ export const OfflineSlotReleasePage = observer(function OfflineSlotReleasePage()
   return (
     <div className={styles.page} data-testid="account-appointment-page">
       <AppBar title="线下预约放号" />
-      <div
-        className={styles.body}
-        onPointerDown={(e) => {
-          if (!(e.target instanceof HTMLTextAreaElement)) clearFocus();
-        }}
-      >
+      <FormBody>
         <div className={styles.card}>
           {c.isFromChat ? <StaticRow label="患者姓名">{c.chatPatientName ?? ""}</StaticRow> : null}
           <TapRow
@@ -174,7 +176,7 @@ export const OfflineSlotReleasePage = observer(function OfflineSlotReleasePage()
             </button>
           )}
         </div>
-      </div>
+      </FormBody>
       <BottomButton text="确定放号" onTap={() => void submit()} />
     </div>
   );

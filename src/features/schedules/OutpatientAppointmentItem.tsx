@@ -1,8 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Get } from "#/core/kit/Registry";
-import { Nav } from "#/core/kit/Navigator";
-import { Overlay } from "#/core/kit/Overlay";
 import type {
   ScheduleIndexListProcessing,
   ScheduleIndexListProcessingPatients,
@@ -11,12 +9,13 @@ import { OutpatientAppointmentController } from "./OutpatientAppointmentControll
 import {
   canComplete,
   confirmComplete,
-  cutName,
-  pickPatientIds,
+  closeRemainingSlots,
+  sendToPickedPatients,
   shareCard,
   showShareChoice,
 } from "./scheduleActions";
-import { ScheduleIcon, type ScheduleIconName } from "./scheduleIcons";
+import { PatientRow, PatientsAction, ScheduleCardActions } from "./cardViews";
+import { openPatientConversation } from "./patientConversation";
 import styles from "./appointment.module.css";
 
 function controller(): OutpatientAppointmentController {
@@ -26,17 +25,6 @@ function controller(): OutpatientAppointmentController {
 /** The info line of a booked patient: offline schedules add the queue number. */
 export function patientInfoLine(p: ScheduleIndexListProcessingPatients, type: string): string {
   return type === "Offline" ? `${p.sex}  ${p.age}岁   编号:${p.number}` : `${p.sex}  ${p.age}岁`;
-}
-
-/** Opens the patient's conversation once the server knows the patient. */
-export async function openConversation(patientId: number): Promise<boolean> {
-  const id = String(patientId);
-  if (!(await controller().getPatientsInfo(id))) {
-    Overlay.toast("暂未找到患者");
-    return false;
-  }
-  await Nav.toNamed("/chat_detail_view_page", { id });
-  return true;
 }
 
 /** One booked patient of a schedule card. */
@@ -49,7 +37,6 @@ export function PatientAppointmentItem({
   type: string;
   refreshCallback: () => void;
 }) {
-  const processing = patient.state === "Processing";
   const complete = async () => {
     if (!canComplete(patient.state)) return;
     if (!(await confirmComplete(type))) return;
@@ -60,57 +47,17 @@ export function PatientAppointmentItem({
     void c.listOfType(type, true);
   };
   return (
-    <div className={styles.patientRow} data-testid="patient-row">
-      <button
-        type="button"
-        className={styles.patientName}
-        onClick={() =>
-          void openConversation(patient.patientId).then((ok) => ok && refreshCallback())
-        }
-      >
-        {cutName(patient.name, 4)}
-      </button>
-      <span className={styles.patientInfo}>{patientInfoLine(patient, type)}</span>
-      <button
-        type="button"
-        className={processing ? styles.stateButton : styles.stateButtonGrey}
-        onClick={() => void complete()}
-      >
-        {processing ? "完成咨询" : patient.stateText}
-      </button>
-    </div>
-  );
-}
-
-function Action({
-  icon,
-  text,
-  enabled,
-  textClass,
-  onTap,
-}: {
-  icon: ScheduleIconName;
-  text: string;
-  enabled: boolean;
-  textClass?: string;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={styles.action}
-      aria-disabled={!enabled}
-      onClick={() => {
-        if (enabled) onTap();
-      }}
-    >
-      <span className={enabled ? styles.actionIcon : styles.actionIconVeiled}>
-        <ScheduleIcon name={icon} size={22} />
-      </span>
-      <span className={textClass ?? (enabled ? styles.actionText : styles.actionTextOff)}>
-        {text}
-      </span>
-    </button>
+    <PatientRow
+      patient={patient}
+      info={patientInfoLine(patient, type)}
+      testId="patient-row"
+      onOpen={() =>
+        void openPatientConversation(controller(), patient.patientId).then(
+          (ok) => ok && refreshCallback(),
+        )
+      }
+      onComplete={() => void complete()}
+    />
   );
 }
 
@@ -126,26 +73,11 @@ export const OutpatientAppointmentItem = observer(function OutpatientAppointment
   const enabled = schedule.canActOnRemaining;
   const id = String(schedule.id);
 
-  const closeRemaining = async () => {
-    if (await controller().getDeleteOtherSchedule(id)) {
-      Overlay.toast("关闭成功");
-      refreshCallback();
-    }
-  };
-
   const send = async () => {
     const choice = await showShareChoice();
     if (choice === null) return;
     const c = controller();
-    if (choice === "Self") {
-      const ids = await pickPatientIds();
-      if (ids === null) return;
-      if (await c.postSendPatients(id, ids)) {
-        Overlay.toast("发送成功");
-        refreshCallback();
-      }
-      return;
-    }
+    if (choice === "Self") return sendToPickedPatients(c, id, refreshCallback);
     if (await c.getShareImage()) shareCard(c.sharePictureInfo);
   };
 
@@ -168,30 +100,18 @@ export const OutpatientAppointmentItem = observer(function OutpatientAppointment
         </div>
       </div>
       {schedule.type === "Offline" ? <div className={styles.addr}>{schedule.addr}</div> : null}
-      <div className={styles.actions}>
-        <Action
-          icon="closeSlots"
-          text="关闭剩余号"
-          enabled={enabled}
-          onTap={() => void closeRemaining()}
-        />
-        <span className={styles.actionLine} />
-        <Action icon="send" text="发送给患者" enabled={enabled} onTap={() => void send()} />
-        <span className={styles.actionLine} />
-        <Action
-          icon="patients"
-          text="查看患者"
-          enabled
-          textClass={
-            showPatients
-              ? hasPatients
-                ? styles.actionTextBlue
-                : styles.actionTextOff
-              : styles.actionText
-          }
-          onTap={() => setShowPatients((v) => !v)}
-        />
-      </div>
+      <ScheduleCardActions
+        enabled={enabled}
+        onCloseRemaining={() => void closeRemainingSlots(controller(), id, refreshCallback)}
+        onSend={() => void send()}
+        patients={
+          <PatientsAction
+            shown={showPatients}
+            hasPatients={hasPatients}
+            onTap={() => setShowPatients((v) => !v)}
+          />
+        }
+      />
       {showPatients
         ? schedule.patients.map((p) => (
             <PatientAppointmentItem

@@ -1,30 +1,17 @@
 import { observer } from "mobx-react-lite";
 import { DialogUtil } from "#/widgets/DialogUtil";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { LoadImage } from "#/widgets/LoadImage";
 import { AppBar } from "#/widgets/AppBar";
-import { PagedList } from "#/widgets/PagedList";
-import { color } from "#/widgets/theme/tokens";
-import { DotTabBarItem, DotTabBarView } from "#/widgets/DotTabBarView";
-import { LoadAssetImage } from "#/widgets/LoadAssetImage";
+import { DotTabBarItem } from "#/widgets/DotTabBarView";
 import type { AppointmentListList } from "#/records/conversation/AppointmentListEntity";
+import { CardList, ListTabs, ScheduleEmpty } from "./cardViews";
 import { OutpatientAppointmentController } from "./OutpatientAppointmentController";
 import { OutpatientAppointmentItem } from "./OutpatientAppointmentItem";
-import { tabIndexOf } from "./listRules";
 import { ScheduleIcon } from "./scheduleIcons";
 import styles from "./appointment.module.css";
-
-/** The empty look of the schedule lists. */
-export function ScheduleEmpty({ text }: { text: string }) {
-  return (
-    <div className={styles.emptyState} data-testid="list-empty">
-      <LoadAssetImage name="icon_none_data" width={120} height={80} fit="contain" />
-      <span>{text}</span>
-    </div>
-  );
-}
 
 const TABS = {
   Offline: { search: "Offline", release: "/account_appointment_page" },
@@ -58,23 +45,15 @@ export const ScheduleListTab = observer(function ScheduleListTab({
         <ScheduleIcon name="search" size={16} />
         <span>搜索患者名/备注名/手机号</span>
       </button>
-      <div className={styles.listArea}>
-        <PagedList
-          list={list}
-          empty={<ScheduleEmpty text="暂无预约记录" />}
-          testId={`schedule-list-${type}`}
-        >
-          <div className={styles.cards}>
-            {list.rows.map((s, i) => (
-              <OutpatientAppointmentItem
-                key={`${s.id}-${i}`}
-                schedule={s}
-                refreshCallback={reload}
-              />
-            ))}
-          </div>
-        </PagedList>
-      </div>
+      <CardList
+        list={list}
+        empty={<ScheduleEmpty text="暂无预约记录" />}
+        testId={`schedule-list-${type}`}
+      >
+        {list.rows.map((s, i) => (
+          <OutpatientAppointmentItem key={`${s.id}-${i}`} schedule={s} refreshCallback={reload} />
+        ))}
+      </CardList>
       <button
         type="button"
         className={styles.releaseButton}
@@ -151,15 +130,11 @@ export const OutpatientPlusListPage = observer(function OutpatientPlusListPage()
   }, [c]);
   return (
     <div className={styles.tab} data-testid="plus-tab">
-      <div className={styles.listArea}>
-        <PagedList list={c.plus} empty={<ScheduleEmpty text="暂无加号记录" />}>
-          <div className={styles.cards}>
-            {c.plus.rows.map((item, i) => (
-              <PlusCard key={`${item.id}-${i}`} item={item} onChanged={reload} />
-            ))}
-          </div>
-        </PagedList>
-      </div>
+      <CardList list={c.plus} empty={<ScheduleEmpty text="暂无加号记录" />}>
+        {c.plus.rows.map((item, i) => (
+          <PlusCard key={`${item.id}-${i}`} item={item} onChanged={reload} />
+        ))}
+      </CardList>
     </div>
   );
 });
@@ -167,8 +142,6 @@ export const OutpatientPlusListPage = observer(function OutpatientPlusListPage()
 /** "/outpatient_appointment_page": the released schedules and the extra-number requests. */
 export const OutpatientAppointmentPage = observer(function OutpatientAppointmentPage() {
   const c = usePageController(() => new OutpatientAppointmentController());
-  const [first] = useState(() => tabIndexOf(Nav.current?.arguments));
-  const [shown, setShown] = useState(first);
   useEffect(() => {
     void c.getNewAppointmentList();
   }, [c]);
@@ -192,24 +165,15 @@ export const OutpatientAppointmentPage = observer(function OutpatientAppointment
           void Nav.toNamed("/studio_settings_page");
         }}
       />
-      <div className={styles.tabs}>
-        <DotTabBarView
-          tabTitles={["线下预约", "线上预约", "加号记录"]}
-          redTabs={[
-            new DotTabBarItem("线下预约", false),
-            new DotTabBarItem("线上预约", false),
-            new DotTabBarItem("加号记录", c.hasPendingPlus),
-          ]}
-          // A tab page lives only while it is shown: it is made anew, and reloads, each time.
-          pages={pages.map((p, i) => (i === shown ? p : <div key={i} />))}
-          onChange={(i) => setShown(i)}
-          initialIndex={first}
-          indicatorColor={color.primaryLight}
-          labelColor={color.primaryLight}
-          unselectedLabelColor={color.textMuted}
-          indicatorSize="label"
-        />
-      </div>
+      <ListTabs
+        titles={["线下预约", "线上预约", "加号记录"]}
+        redTabs={[
+          new DotTabBarItem("线下预约", false),
+          new DotTabBarItem("线上预约", false),
+          new DotTabBarItem("加号记录", c.hasPendingPlus),
+        ]}
+        pages={pages}
+      />
     </div>
   );
 });

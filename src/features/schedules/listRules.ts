@@ -20,8 +20,8 @@ export function completeQuestion(type: string): string {
     : "是否结束当前患者的线上预约咨询？";
 }
 
-/** The tab an "index" argument names; anything outside 0–2 gives the first. */
-export function tabIndexOf(args: unknown): number {
+/** The tab of `tabs` an "index" argument names; anything outside them gives the first. */
+export function tabIndexOf(args: unknown, tabs: number): number {
   const i = typeof args === "object" && args !== null ? (args as { index?: unknown }).index : 0;
-  return typeof i === "number" && Number.isInteger(i) && i >= 0 && i <= 2 ? i : 0;
+  return typeof i === "number" && Number.isInteger(i) && i >= 0 && i < tabs ? i : 0;
 }

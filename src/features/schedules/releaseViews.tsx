@@ -13,6 +13,20 @@ export function clearFocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
+/** A settings form's scrolling body: a tap anywhere but in a text area closes the keyboard. */
+export function FormBody({ children }: { children: ReactNode }) {
+  return (
+    <div
+      className={styles.body}
+      onPointerDown={(e) => {
+        if (!(e.target instanceof HTMLTextAreaElement)) clearFocus();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** The digits keypad; resolves with the typed text on "确定" (the keypad closes first). */
 export function showDigitsKeypad({
   maxLength,

@@ -43,6 +43,36 @@ export function showShareChoice(): Promise<"Self" | "Session" | null> {
   ).then((r) => (r === "Self" || r === "Session" ? r : null));
 }
 
+/** What the slot actions of a schedule card ask of its list's controller. */
+export interface SlotRequests {
+  getDeleteOtherSchedule(id: string): Promise<boolean>;
+  postSendPatients(scheduleId: string, patientIds: readonly unknown[]): Promise<boolean>;
+}
+
+/** "关闭剩余号": closes the schedule's remaining slots; "关闭成功" and `done` once that went through. */
+export async function closeRemainingSlots(
+  c: SlotRequests,
+  scheduleId: string,
+  done: () => void,
+): Promise<void> {
+  if (!(await c.getDeleteOtherSchedule(scheduleId))) return;
+  Overlay.toast("关闭成功");
+  done();
+}
+
+/** Sends the schedule to the patients the doctor picks; "发送成功" and `done` once it went through. */
+export async function sendToPickedPatients(
+  c: SlotRequests,
+  scheduleId: string,
+  done: () => void,
+): Promise<void> {
+  const ids = await pickPatientIds();
+  if (ids === null) return;
+  if (!(await c.postSendPatients(scheduleId, ids))) return;
+  Overlay.toast("发送成功");
+  done();
+}
+
 /** The patient picker; resolves the ticked patients' ids, or null when the doctor went back. */
 export async function pickPatientIds(): Promise<number[] | null> {
   const r = await Nav.toNamed("/select_patients_page", { isFromPhoto: true });

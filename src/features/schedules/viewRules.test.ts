@@ -48,13 +48,19 @@ describe("share card width", () => {
 });
 
 it.each([
-  [undefined, 0],
-  [{}, 0],
-  [{ index: 2 }, 2],
-  [{ index: 3 }, 0],
-  [{ index: -1 }, 0],
-  [{ index: "1" }, 0],
-])("tab index of %j is %i", (args, want) => expect(tabIndexOf(args)).toBe(want));
+  [undefined, 3, 0],
+  [{}, 3, 0],
+  [{ index: 2 }, 3, 2],
+  [{ index: 3 }, 3, 0],
+  [{ index: -1 }, 3, 0],
+  [{ index: "1" }, 3, 0],
+  // The free clinic's two tabs.
+  [{ index: 1 }, 2, 1],
+  [{ index: 2 }, 2, 0],
+  [{ index: 0.5 }, 2, 0],
+])("tab index of %j among %i tabs is %i", (args, tabs, want) =>
+  expect(tabIndexOf(args, tabs)).toBe(want),
+);
 
 describe("address matching", () => {
   const tree = AllAddressEntity.fromJson({

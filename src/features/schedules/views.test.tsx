@@ -2,15 +2,20 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Nav, RouteContext } from "#/core/kit/Navigator";
 import { Get } from "#/core/kit/Registry";
+import { Overlay } from "#/core/kit/Overlay";
 import { RequestUtil } from "#/core/net/RequestUtil";
 import { CaptureUtil } from "#/core/util/CaptureUtil";
 import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
 import { ShareImageEntity } from "#/records/core/ShareImageEntity";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { ScheduleIndexListProcessing } from "#/records/conversation/ScheduleIndexListEntity";
+import { ListTabs } from "./cardViews";
 import { DatePickerView } from "./DatePickerView";
+import { FormBody } from "./releaseViews";
 import { OutpatientAppointmentController } from "./OutpatientAppointmentController";
 import { OutpatientAppointmentItem } from "./OutpatientAppointmentItem";
+import { FreeClinicController } from "./free-clinic/FreeClinicController";
+import { FreeClinicAppointmentItem } from "./free-clinic/FreeClinicItems";
 import { SearchTop } from "./searchViews";
 import { ShareWeChatDialogView } from "./ShareWeChatDialogView";
 
@@ -81,8 +86,9 @@ describe("DatePickerView", () => {
   });
 });
 
-describe("OutpatientAppointmentItem", () => {
+describe("the schedule and free clinic cards", () => {
   beforeEach(() => resetKitForTest());
+  afterEach(() => vi.restoreAllMocks());
   const schedule = (over: Record<string, unknown>) =>
     ScheduleIndexListProcessing.fromJson({
       id: 7001,
@@ -96,23 +102,48 @@ describe("OutpatientAppointmentItem", () => {
       ...over,
     });
 
-  it.each([
-    ["Y", 9, 1],
-    ["Y", 10, 0],
-    ["N", 3, 0],
-  ])(
-    "show_button %s with %i of 10 booked: taps reach the server %i times",
-    (show, booked, calls) => {
+  // Both cards draw their actions with the one action view: a veiled one ignores taps.
+  const cards = {
+    schedule: (s: ScheduleIndexListProcessing) => {
       const c = Get.put(new OutpatientAppointmentController());
-      const close = vi.spyOn(c, "getDeleteOtherSchedule").mockResolvedValue(false);
+      render(<OutpatientAppointmentItem schedule={s} refreshCallback={() => {}} />);
+      return c;
+    },
+    "free clinic": (s: ScheduleIndexListProcessing) => {
+      const c = new FreeClinicController();
       render(
-        <OutpatientAppointmentItem
-          schedule={schedule({ show_button: show, appointNum: booked })}
+        <FreeClinicAppointmentItem
+          c={c}
+          schedule={s}
+          isCompleted={false}
           refreshCallback={() => {}}
         />,
       );
-      fireEvent.click(screen.getByRole("button", { name: /关闭剩余号/ }));
-      expect(close).toHaveBeenCalledTimes(calls);
+      return c;
+    },
+  };
+  it.each([
+    ["schedule", "Y", 9, true],
+    ["schedule", "Y", 10, false],
+    ["schedule", "N", 3, false],
+    ["free clinic", "Y", 9, true],
+    ["free clinic", "Y", 10, false],
+    ["free clinic", "N", 3, false],
+  ] as const)(
+    "the %s card with show_button %s and %i of 10 booked: its slot actions act: %s",
+    (card, show, booked, acts) => {
+      const c = cards[card](schedule({ show_button: show, appointNum: booked }));
+      const close = vi.spyOn(c, "getDeleteOtherSchedule").mockResolvedValue(false);
+      const toNamed = vi.spyOn(Nav, "toNamed").mockResolvedValue(undefined);
+      const showSheet = vi.spyOn(Overlay, "showBottomSheet").mockResolvedValue(undefined);
+      for (const name of ["关闭剩余号", "发送给患者"]) {
+        const button = screen.getByRole("button", { name });
+        expect(button).toHaveAttribute("aria-disabled", String(!acts));
+        fireEvent.click(button);
+      }
+      expect(close).toHaveBeenCalledTimes(acts ? 1 : 0);
+      // Sending asks first: the share choice on a schedule, the patient picker on a free clinic.
+      expect(toNamed.mock.calls.length + showSheet.mock.calls.length).toBe(acts ? 1 : 0);
     },
   );
 
@@ -152,6 +183,38 @@ describe("OutpatientAppointmentItem", () => {
       />,
     );
     expect(screen.getByTestId("patient-row")).not.toHaveTextContent("编号");
+  });
+  it.each([
+    [false, ["完成咨询"]],
+    [true, []],
+  ])("a free clinic card completed %s: its patient rows' labels %j", (isCompleted, labels) => {
+    const patients = [
+      {
+        schedule_id: 7201,
+        patient_id: 30001,
+        name: "王秀英",
+        sex: "F",
+        age: 30,
+        state: "Processing",
+      },
+    ];
+    render(
+      <FreeClinicAppointmentItem
+        c={new FreeClinicController()}
+        schedule={schedule({ type: "Gratuitous", patients })}
+        isCompleted={isCompleted}
+        refreshCallback={() => {}}
+      />,
+    );
+    // A completed clinic opens with its patients hidden.
+    if (isCompleted) fireEvent.click(screen.getByRole("button", { name: /查看患者/ }));
+    const row = screen.getByTestId("free-patient-row");
+    expect(row.textContent).toContain("王秀英女  30岁");
+    expect(
+      Array.from(row.querySelectorAll("button"))
+        .slice(1)
+        .map((b) => b.textContent),
+    ).toEqual(labels);
   });
 });
 
@@ -208,5 +271,66 @@ describe("the share card's 微信分享", () => {
     expect(close).toHaveBeenCalledOnce();
     expect(upload).toHaveBeenCalledOnce();
     expect(share).toHaveBeenCalledOnce();
+  });
+});
+
+describe("ListTabs", () => {
+  beforeEach(() => {
+    resetKitForTest();
+    Nav.start({
+      routes: [
+        { name: "/home_page", page: () => null },
+        { name: "/outpatient_appointment_page", page: () => null },
+      ],
+      initialRoute: "/home_page",
+    });
+  });
+
+  it.each([
+    [{ index: 1 }, ["甲", "乙"], "乙页"],
+    [{ index: 2 }, ["甲", "乙"], "甲页"],
+    [{ index: 2 }, ["甲", "乙", "丙"], "丙页"],
+    [{}, ["甲", "乙", "丙"], "甲页"],
+  ])("opened with %j over %j: only %s is mounted", (args, titles, want) => {
+    void Nav.toNamed("/outpatient_appointment_page", args);
+    const pages = titles.map((t) => <div key={t}>{t}页</div>);
+    render(<ListTabs titles={titles} pages={pages} />);
+    expect(titles.map((t) => screen.queryByText(`${t}页`)?.textContent).filter(Boolean)).toEqual([
+      want,
+    ]);
+  });
+
+  it("a tap on a tab mounts its page in place of the other and tells the page", () => {
+    void Nav.toNamed("/outpatient_appointment_page");
+    const changed = vi.fn();
+    render(
+      <ListTabs
+        titles={["甲", "乙"]}
+        pages={[<div key="a">甲页</div>, <div key="b">乙页</div>]}
+        onChange={changed}
+      />,
+    );
+    fireEvent.click(screen.getByText("乙"));
+    expect(screen.queryByText("甲页")).toBeNull();
+    expect(screen.getByText("乙页")).toBeInTheDocument();
+    expect(changed).toHaveBeenCalledWith(1);
+  });
+});
+
+describe("FormBody", () => {
+  it.each([
+    ["a text area", "textarea", true],
+    ["anything else", "span", false],
+  ])("a tap on %s keeps the typing: %s", (_, target, keeps) => {
+    render(
+      <FormBody>
+        <textarea aria-label="备注" />
+        <span>问诊费用</span>
+      </FormBody>,
+    );
+    const area = screen.getByLabelText("备注");
+    area.focus();
+    fireEvent.pointerDown(target === "textarea" ? area : screen.getByText("问诊费用"));
+    expect(document.activeElement === area).toBe(keeps);
   });
 });

@@ -4,7 +4,9 @@ import type { ScheduleIndexListProcessing } from "#/records/conversation/Schedul
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { PagedList } from "#/widgets/PagedList";
 import { FreeClinicController } from "./FreeClinicController";
-import { completeFreeConsultation, openFreeClinicConversation, sexText } from "./FreeClinicItems";
+import { completeFreeConsultation, sexText } from "./FreeClinicItems";
+import { StateLabel } from "../cardViews";
+import { openPatientConversation } from "../patientConversation";
 import { FreeClinicFilterController } from "./FreeClinicFilterController";
 import { SearchPage, useSearchField } from "../searchViews";
 import styles from "../search.module.css";
@@ -32,7 +34,7 @@ function SearchCard({
                 type="button"
                 className={styles.patientText}
                 onClick={() =>
-                  void openFreeClinicConversation(c, p.patientId).then((ok) => ok && refresh())
+                  void openPatientConversation(c, p.patientId).then((ok) => ok && refresh())
                 }
               >
                 <b>{p.name}</b>
@@ -43,13 +45,10 @@ function SearchCard({
                   {p.age}岁
                 </span>
               </button>
-              <button
-                type="button"
-                className={p.state === "Processing" ? styles.label : styles.labelGrey}
-                onClick={() => void completeFreeConsultation(c, p).then((ok) => ok && refresh())}
-              >
-                {p.state === "Processing" ? "完成咨询" : p.stateText}
-              </button>
+              <StateLabel
+                patient={p}
+                onTap={() => void completeFreeConsultation(c, p).then((ok) => ok && refresh())}
+              />
             </div>
           ))}
         </div>

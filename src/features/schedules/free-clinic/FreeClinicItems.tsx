@@ -1,33 +1,19 @@
 import { useState } from "react";
-import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import type {
   ScheduleIndexListProcessing,
   ScheduleIndexListProcessingPatients,
 } from "#/records/conversation/ScheduleIndexListEntity";
 import { askConfirm } from "#/widgets/ConfirmDialog";
-import { cutName } from "../listRules";
-import { pickPatientIds } from "../scheduleActions";
-import { ScheduleIcon } from "../scheduleIcons";
+import { closeRemainingSlots, sendToPickedPatients } from "../scheduleActions";
+import { PatientRow, PatientsAction, ScheduleCardActions } from "../cardViews";
+import { openPatientConversation } from "../patientConversation";
 import type { FreeClinicController } from "./FreeClinicController";
 import styles from "../appointment.module.css";
 
 /** The sex as shown: the server's M/F, or its own text. */
 export function sexText(sex: string): string {
   return sex === "M" ? "男" : sex === "F" ? "女" : sex;
-}
-
-export async function openFreeClinicConversation(
-  c: FreeClinicController,
-  patientId: number,
-): Promise<boolean> {
-  const id = String(patientId);
-  if (!(await c.getPatientsInfo(id))) {
-    Overlay.toast("暂未找到患者");
-    return false;
-  }
-  await Nav.toNamed("/chat_detail_view_page", { id });
-  return true;
 }
 
 /** "是否结束当前患者的图文义诊咨询？", then the completion; resolves whether it went through. */
@@ -54,37 +40,20 @@ export function FreeClinicPatientItem({
   isCompleted: boolean;
   refreshCallback: () => void;
 }) {
-  const processing = patient.state === "Processing";
   return (
-    <div className={styles.patientRow} data-testid="free-patient-row">
-      <button
-        type="button"
-        className={styles.patientName}
-        onClick={() =>
-          void openFreeClinicConversation(c, patient.patientId).then(
-            (ok) => ok && refreshCallback(),
-          )
-        }
-      >
-        {cutName(patient.name, 4)}
-      </button>
-      <span className={styles.patientInfo}>
-        {sexText(patient.sex)}
-        {"  "}
-        {patient.age}岁
-      </span>
-      {isCompleted ? null : (
-        <button
-          type="button"
-          className={processing ? styles.stateButton : styles.stateButtonGrey}
-          onClick={() =>
-            void completeFreeConsultation(c, patient).then((ok) => ok && refreshCallback())
-          }
-        >
-          {processing ? "完成咨询" : patient.stateText}
-        </button>
-      )}
-    </div>
+    <PatientRow
+      patient={patient}
+      info={`${sexText(patient.sex)}  ${patient.age}岁`}
+      testId="free-patient-row"
+      onOpen={() =>
+        void openPatientConversation(c, patient.patientId).then((ok) => ok && refreshCallback())
+      }
+      onComplete={
+        isCompleted
+          ? undefined
+          : () => void completeFreeConsultation(c, patient).then((ok) => ok && refreshCallback())
+      }
+    />
   );
 }
 
@@ -104,47 +73,12 @@ export function FreeClinicAppointmentItem({
   const enabled = schedule.canActOnRemaining;
   const id = String(schedule.id);
 
-  const closeRemaining = async () => {
-    if (!enabled) return;
-    if (await c.getDeleteOtherSchedule(id)) {
-      Overlay.toast("关闭成功");
-      refreshCallback();
-    }
-  };
-  const send = async () => {
-    if (!enabled) return;
-    const ids = await pickPatientIds();
-    if (ids === null) return;
-    if (await c.postSendPatients(id, ids)) {
-      Overlay.toast("发送成功");
-      refreshCallback();
-    }
-  };
   const patientsAction = (
-    <button type="button" className={styles.action} onClick={() => setShowPatients((v) => !v)}>
-      <span className={styles.actionIcon}>
-        <ScheduleIcon name="patients" size={22} />
-      </span>
-      <span
-        className={
-          showPatients
-            ? hasPatients
-              ? styles.actionTextBlue
-              : styles.actionTextOff
-            : styles.actionText
-        }
-      >
-        查看患者
-      </span>
-    </button>
-  );
-  const veiled = (name: "closeSlots" | "send", text: string, onTap: () => void) => (
-    <button type="button" className={styles.action} aria-disabled={!enabled} onClick={onTap}>
-      <span className={enabled ? styles.actionIcon : styles.actionIconVeiled}>
-        <ScheduleIcon name={name} size={22} />
-      </span>
-      <span className={enabled ? styles.actionText : styles.actionTextOff}>{text}</span>
-    </button>
+    <PatientsAction
+      shown={showPatients}
+      hasPatients={hasPatients}
+      onTap={() => setShowPatients((v) => !v)}
+    />
   );
   return (
     <div className={styles.card} data-testid="free-clinic-card">
@@ -168,13 +102,12 @@ export function FreeClinicAppointmentItem({
           <div className={styles.actions}>{patientsAction}</div>
         ) : null
       ) : (
-        <div className={styles.actions}>
-          {veiled("closeSlots", "关闭剩余号", () => void closeRemaining())}
-          <span className={styles.actionLine} />
-          {veiled("send", "发送给患者", () => void send())}
-          <span className={styles.actionLine} />
-          {patientsAction}
-        </div>
+        <ScheduleCardActions
+          enabled={enabled}
+          onCloseRemaining={() => void closeRemainingSlots(c, id, refreshCallback)}
+          onSend={() => void sendToPickedPatients(c, id, refreshCallback)}
+          patients={patientsAction}
+        />
       )}
       {showPatients
         ? schedule.patients.map((p, i) => (

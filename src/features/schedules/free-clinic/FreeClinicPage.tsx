@@ -1,20 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { AppBar } from "#/widgets/AppBar";
-import { color } from "#/widgets/theme/tokens";
-import { DotTabBarView } from "#/widgets/DotTabBarView";
-import { PagedList } from "#/widgets/PagedList";
+import { CardList, ListTabs } from "../cardViews";
 import { ScheduleIcon } from "../scheduleIcons";
 import { FreeClinicController } from "./FreeClinicController";
 import { FreeClinicAppointmentItem } from "./FreeClinicItems";
 import styles from "../appointment.module.css";
-
-function indexOf(args: unknown): number {
-  const i = typeof args === "object" && args !== null ? (args as { index?: unknown }).index : 0;
-  return i === 1 ? 1 : 0;
-}
 
 const FreeClinicTab = observer(function FreeClinicTab({
   c,
@@ -30,21 +23,17 @@ const FreeClinicTab = observer(function FreeClinicTab({
       className={styles.tab}
       data-testid={isCompleted ? "free-tab-complete" : "free-tab-processing"}
     >
-      <div className={styles.listArea}>
-        <PagedList list={list} emptyText="暂无义诊记录">
-          <div className={styles.cards}>
-            {list.rows.map((s, i) => (
-              <FreeClinicAppointmentItem
-                key={`${s.id}-${i}`}
-                c={c}
-                schedule={s}
-                isCompleted={isCompleted}
-                refreshCallback={reload}
-              />
-            ))}
-          </div>
-        </PagedList>
-      </div>
+      <CardList list={list} emptyText="暂无义诊记录">
+        {list.rows.map((s, i) => (
+          <FreeClinicAppointmentItem
+            key={`${s.id}-${i}`}
+            c={c}
+            schedule={s}
+            isCompleted={isCompleted}
+            refreshCallback={reload}
+          />
+        ))}
+      </CardList>
     </div>
   );
 });
@@ -52,8 +41,6 @@ const FreeClinicTab = observer(function FreeClinicTab({
 /** "/free_clinic_page": the doctor's running and completed free clinics. */
 export const FreeClinicPage = observer(function FreeClinicPage() {
   const c = usePageController(() => new FreeClinicController());
-  const [first] = useState(() => indexOf(Nav.current?.arguments));
-  const [shown, setShown] = useState(first);
   useEffect(() => {
     void c.getProgressList(true);
     void c.getCompleteList(true);
@@ -84,20 +71,11 @@ export const FreeClinicPage = observer(function FreeClinicPage() {
           });
         }}
       />
-      <div className={styles.tabs}>
-        <DotTabBarView
-          tabTitles={["进行中", "已完成"]}
-          pages={pages.map((p, i) => (i === shown ? p : <div key={i} />))}
-          initialIndex={first}
-          onChange={(i) => {
-            setShown(i);
-            void (i === 0 ? c.getProgressList(true) : c.getCompleteList(true));
-          }}
-          indicatorColor={color.primaryLight}
-          labelColor={color.primaryLight}
-          unselectedLabelColor={color.textMuted}
-        />
-      </div>
+      <ListTabs
+        titles={["进行中", "已完成"]}
+        pages={pages}
+        onChange={(i) => void (i === 0 ? c.getProgressList(true) : c.getCompleteList(true))}
+      />
       <button
         type="button"
         className={styles.releaseButton}

@@ -10,7 +10,7 @@ import { ConfirmInputDialog } from "#/widgets/ConfirmInputDialog";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { AppBar } from "#/widgets/AppBar";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
-import { PagedList } from "#/widgets/PagedList";
+import { CardList } from "../cardViews";
 import { pickPatientIds, shareCard, showShareChoice } from "../scheduleActions";
 import { ScheduleIcon } from "../scheduleIcons";
 import { dateKey } from "./calendarRules";
@@ -132,24 +132,20 @@ export const VisitingClinicPage = observer(function VisitingClinicPage() {
           })
         }
       />
-      <div className={styles.body}>
-        <PagedList
-          list={list}
-          empty={
-            <div className={styles.empty}>
-              <LoadAssetImage name="icon_none_data" width={120} height={80} fit="contain" />
-              <span>暂无数据</span>
-              <span>请先添加机构</span>
-            </div>
-          }
-        >
-          <div className={styles.cards}>
-            {list.rows.map((item, i) => (
-              <InstitutionCard key={`${item.hospitalId}-${i}`} c={c} item={item} />
-            ))}
+      <CardList
+        list={list}
+        empty={
+          <div className={styles.empty}>
+            <LoadAssetImage name="icon_none_data" width={120} height={80} fit="contain" />
+            <span>暂无数据</span>
+            <span>请先添加机构</span>
           </div>
-        </PagedList>
-      </div>
+        }
+      >
+        {list.rows.map((item, i) => (
+          <InstitutionCard key={`${item.hospitalId}-${i}`} c={c} item={item} />
+        ))}
+      </CardList>
     </div>
   );
 });
