@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
-import { HomeScreen } from "../screens/HomeScreen";
+import { startAtHome } from "../noticesRead";
 
 test.use({ hasTouch: true });
 
@@ -85,11 +85,7 @@ test("the read-only conversation whose first page failed says so; a retry and a 
   mock,
   seedPrefs,
 }) => {
-  // The workspace's notices were read: no dialog arriving late covers the page opened over it.
-  await seedPrefs({ notice: ["301", "302"] });
-  const app = new HomeScreen(page);
-  await app.start();
-  await app.expectHome();
+  await startAtHome(page, seedPrefs);
   const path = chatPath(30009);
   await mock.failNext({ path, body: { success: false, code: 500, msg: "服务器开小差了" } });
   await page.evaluate(() => void window.__nav!.toNamed("/follow_up_chat_page", { id: "30009" }));
@@ -106,11 +102,7 @@ test("a customer-service picker whose list failed says so and loads on retry", a
   mock,
   seedPrefs,
 }) => {
-  // The workspace's notices were read: no dialog arriving late covers the page opened over it.
-  await seedPrefs({ notice: ["301", "302"] });
-  const app = new HomeScreen(page);
-  await app.start();
-  await app.expectHome();
+  await startAtHome(page, seedPrefs);
   await page.evaluate(() => void window.__nav!.toNamed("/customer_service_page"));
   await mock.failNext({
     path: "/api/doctor/message/cm/schedules",
