@@ -53,10 +53,8 @@ test.describe("signing in", () => {
     consented: page,
     mock: _mock,
   }) => {
-    const home = new HomeScreen(page);
     const login = new LoginScreen(page);
-    await home.start();
-    await login.expectRoute("/login");
+    await login.start();
     await login.field("sms-button").click();
     await expect(page.getByText("请输入手机号", { exact: true })).toBeVisible();
     await login.field("phone-input").fill("12800138000");
@@ -71,8 +69,7 @@ test.describe("signing in", () => {
   }) => {
     const home = new HomeScreen(page);
     const login = new LoginScreen(page);
-    await home.start();
-    await login.expectRoute("/login");
+    await login.start();
     await login.field("mode-password").click();
     await login.field("phone-input").fill("13800138000");
     await login.field("password-input").fill("qinghe2024");
@@ -94,8 +91,7 @@ test.describe("a number without an account", () => {
   }) => {
     const home = new HomeScreen(page);
     const login = new LoginScreen(page);
-    await home.start();
-    await login.expectRoute("/login");
+    await login.start();
     await login.field("phone-input").fill("13912345678");
     await login.requestSmsCode(captchaOf(mock, "13912345678"));
     await login.field("sms-code-input").fill("123456");
