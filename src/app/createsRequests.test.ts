@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Overlay } from "#/core/kit/Overlay";
 import { HttpApi } from "#/core/net/HttpApi";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { setResendQuestion, UNKNOWN_RESULT_TEXT } from "#/core/net/request";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { AddressEntity } from "#/records/core/AddressEntity";
@@ -32,12 +32,7 @@ import { COMPLETE_PATH, postCompleteConsult } from "#/features/video-consultatio
 // Every request that creates something, moves money or ends an order: an attempt that got no
 // answer may have been done, so it is said to be unknown, and the next one asks before it goes.
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
+const api = setupTestApi();
 
 function newAddress(): AddPatientAddressController {
   const c = new AddPatientAddressController({ id: 30003 });

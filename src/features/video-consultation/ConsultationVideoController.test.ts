@@ -1,4 +1,4 @@
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { Overlay } from "#/core/kit/Overlay";
 import { installFakePorts, resetPorts } from "#/core/platform/ports";
 import { VideoEngineManager } from "#/core/util/VideoEngineManager";
@@ -6,15 +6,8 @@ import { isVideoCallBusy } from "./callStore";
 import { ConsultationVideoController } from "./ConsultationVideoController";
 import { NO_CALL_TOKEN_TEXT } from "./confirmVideoCall";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(async () => {
-  await api.close();
-});
-beforeEach(async () => {
-  await api.reset();
+const api = setupTestApi();
+beforeEach(() => {
   installFakePorts();
   VideoEngineManager.resetForTest();
 });

@@ -1,4 +1,4 @@
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { installFakePorts, resetPorts } from "#/core/platform/ports";
 import { VideoEngineManager } from "#/core/util/VideoEngineManager";
 import type { VideoCallCheckEntity } from "#/records/conversation";
@@ -6,15 +6,8 @@ import { until } from "#/test/waiting.testkit";
 import { ConsultationVideoController } from "./ConsultationVideoController";
 import { ConsultationVideoPageController } from "./ConsultationVideoPageController";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(async () => {
-  await api.close();
-});
-beforeEach(async () => {
-  await api.reset();
+const api = setupTestApi();
+beforeEach(() => {
   installFakePorts();
   VideoEngineManager.resetForTest();
 });

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Overlay } from "#/core/kit/Overlay";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { ReceivingAddressDefault } from "#/records/conversation/ReceivingAddressEntity";
 import { matchAddress } from "../../../../mock-server/areas/patientFile";
@@ -10,13 +10,8 @@ import {
   PatientAddressController,
 } from "./addressControllers";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
+const api = setupTestApi();
 beforeEach(async () => {
-  await api.reset();
   await CommonUtil.refreshAddress();
 });
 
