@@ -66,20 +66,23 @@ export async function startTestApi(serverOptions: MockServerOptions = {}): Promi
 
 /**
  * The stand-in server for the tests of one file: started before the first, a new signed-in
- * session of the default scenario before each, closed after the last. Call it at the top of the
- * file; the handle reads the running server's values, so it is ready inside the tests and hooks.
+ * session of `scenario` (the default one without) before each, closed after the last. Call it
+ * at the top of the file; the handle reads the running server's values, so it is ready inside
+ * the tests and hooks.
  */
-export function setupTestApi(serverOptions: MockServerOptions = {}): TestApi {
+export function setupTestApi(
+  opts: { scenario?: string; server?: MockServerOptions } = {},
+): TestApi {
   let started: TestApi | undefined;
   const api = (): TestApi => {
     if (!started) throw new Error("the test server starts before the file's first test");
     return started;
   };
   beforeAll(async () => {
-    started = await startTestApi(serverOptions);
+    started = await startTestApi(opts.server);
   });
   afterAll(() => started?.close());
-  beforeEach(() => api().reset());
+  beforeEach(() => api().reset({ scenario: opts.scenario }));
   return {
     get server() {
       return api().server;
@@ -93,7 +96,7 @@ export function setupTestApi(serverOptions: MockServerOptions = {}): TestApi {
     get token() {
       return api().token;
     },
-    reset: (opts) => api().reset(opts),
+    reset: (how) => api().reset(how),
     requests: () => api().requests(),
     failNext: (rule) => api().failNext(rule),
     close: () => api().close(),
