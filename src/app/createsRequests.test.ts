@@ -17,6 +17,7 @@ import {
   SCHEDULE_COMPLETE_PATH,
 } from "#/features/patients/api";
 import { AddPatientAddressController } from "#/features/patients/address/addressControllers";
+import { typeAddress, XIHU_REGION } from "#/features/patients/address/address.testkit";
 import {
   GROUP_PATHS,
   PatientsGroupController,
@@ -36,28 +37,13 @@ const api = setupTestApi();
 
 function newAddress(): AddPatientAddressController {
   const c = new AddPatientAddressController({ id: 30003 });
-  c.setName("王小明");
-  c.setPhone("13912345678");
-  c.selectRegion({
-    provinceId: "330000",
-    province: "浙江省",
-    cityId: "330100",
-    city: "杭州市",
-    zoneId: "330106",
-    zone: "西湖区",
-  });
-  c.setDetail("文三路100号");
+  typeAddress(c, "13912345678");
   return c;
 }
 
 function clinicAddress(): AddressEntity {
   return Object.assign(new AddressEntity(), {
-    provinceId: "330000",
-    province: "浙江省",
-    cityId: "330100",
-    city: "杭州市",
-    zoneId: "330106",
-    zone: "西湖区",
+    ...XIHU_REGION,
     address: "文三路90号",
   });
 }
