@@ -1,6 +1,4 @@
-import { expect, test } from "../fixtures";
-
-test.beforeEach(async ({ seedPrefs }) => seedPrefs({ notice: ["301", "302"] }));
+import { expect, test } from "../noticesRead";
 
 type Page = import("@playwright/test").Page;
 const top = (page: Page) => page.locator('[data-nav-top="true"]');
