@@ -1,6 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "../fixtures";
-import { startAtHome } from "../noticesRead";
+import { expect, startAtHome, test } from "../noticesRead";
 
 test.use({ hasTouch: true });
 
@@ -16,9 +15,7 @@ test("two fast taps on a row open one conversation, which still polls after a pa
   signedIn: page,
   mock,
   request,
-  seedPrefs,
 }) => {
-  await seedPrefs({ notice: ["301", "302"] });
   const patient = (await mock.state()).chat.conversations[0]!.patient;
   await toList(page);
   const row = page.getByTestId(`chat-row-${patient.id}`);
@@ -60,9 +57,7 @@ test("two fast taps on a row open one conversation, which still polls after a pa
 test("a conversation whose first page failed says so and loads on retry", async ({
   signedIn: page,
   mock,
-  seedPrefs,
 }) => {
-  await seedPrefs({ notice: ["301", "302"] });
   const patient = (await mock.state()).chat.conversations[0]!.patient;
   await toList(page);
   await mock.failNext({
