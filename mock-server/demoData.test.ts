@@ -1,16 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { placeholderSvg, textWidthEm } from "./assets";
 import { clinicMonth } from "./clinicTime";
 import { regionTree } from "./data/regions";
-import { startMockServer, type MockServerHandle } from "./testing";
+import { setupMockServer } from "./testing.testkit";
 
 // The demo's data as a clinic's would be: what the app shows from it must make sense.
 
-let server: MockServerHandle;
-beforeAll(async () => {
-  server = await startMockServer();
-});
-afterAll(() => server.close());
+const server = setupMockServer();
 
 type Row = Record<string, unknown>;
 

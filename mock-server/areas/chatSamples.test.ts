@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startMockServer, type MockServerHandle } from "../testing";
+import { describe, expect, it } from "vitest";
+import { setupMockServer } from "../testing.testkit";
 import { SAMPLE_PATIENT, SAMPLE_PATIENT_ID } from "./chatSamples";
 
-let server: MockServerHandle;
-beforeAll(async () => {
-  server = await startMockServer();
-});
-afterAll(() => server.close());
+const server = setupMockServer();
 
 type Json = Record<string, unknown>;
 

@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { herbCatalogue } from "../data/herbCatalogue";
-import { startMockServer, type MockServerHandle } from "../testing";
+import { setupMockServer } from "../testing.testkit";
 
 // The demo's data fits together across the areas the editor reads.
-let server: MockServerHandle;
-beforeAll(async () => {
-  server = await startMockServer();
-});
-afterAll(() => server.close());
+const server = setupMockServer();
 
 async function get(scenario: string, path: string): Promise<Record<string, unknown>> {
   const { token } = server.newSession(scenario);

@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { herbCatalogue } from "../data/herbCatalogue";
-import { startMockServer, type MockServerHandle } from "../testing";
+import { setupMockServer } from "../testing.testkit";
 
 // Writing an earlier prescription again ("again") opens the one list of prescriptions the
 // lists, the detail and the patient file show.
-let server: MockServerHandle;
-beforeAll(async () => {
-  server = await startMockServer();
-});
-afterAll(() => server.close());
+const server = setupMockServer();
 
 type Json = Record<string, unknown>;
 

@@ -1,23 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startMockServer, type MockServerHandle } from "../testing";
+import { describe, expect, it } from "vitest";
+import { callApi, setupMockServer } from "../testing.testkit";
 
-let server: MockServerHandle;
-beforeAll(async () => {
-  server = await startMockServer();
-});
-afterAll(() => server.close());
+const server = setupMockServer();
 
-async function call(token: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      ...(body === undefined ? {} : { "content-type": "application/json" }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as { success: boolean; data: Record<string, unknown> };
-}
+const call = (token: string, method: string, path: string, body?: unknown) =>
+  callApi(server, token, method, path, body);
 
 /** Signs a new phone number up on the session, as the app does: SMS login, then registration. */
 async function registerNewDoctor(sessionId: string, token: string, phone: string) {
