@@ -1,13 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../noticesRead";
+import { openConversationPage } from "./chatSetup";
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `tmp/shots/${name}.png` });
 
 async function openConversation(page: Page, patientId: number) {
-  await page.goto("/?e2e=1");
-  await page.getByTestId("home-bar-1").click();
-  await page.getByTestId(`chat-row-${patientId}`).click();
-  const detail = page.getByTestId("chat-detail-page");
+  const detail = await openConversationPage(page, patientId);
   await expect(detail.getByTestId("message-cell").first()).toBeVisible();
   return detail;
 }
@@ -191,10 +189,7 @@ test("the actions that need the patient record are off until it has come", async
     path: "/api/refactor/doctor/patient/30001/info",
     body: { success: false, code: 500, msg: "服务器繁忙" },
   });
-  await page.goto("/?e2e=1");
-  await page.getByTestId("home-bar-1").click();
-  await page.getByTestId("chat-row-30001").click();
-  const detail = page.getByTestId("chat-detail-page");
+  const detail = await openConversationPage(page, 30001);
   await detail.getByTestId("more-button").click();
   for (const name of ["单独放号", "聊天举报", "诊后随访", "电子病历"])
     await expect(detail.getByRole("button", { name })).toBeDisabled();

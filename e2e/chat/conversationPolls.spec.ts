@@ -1,6 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "../fixtures";
-import { HomeScreen } from "../screens/HomeScreen";
+import { expect, startAtHome, test } from "../noticesRead";
 
 test.use({ hasTouch: true });
 
@@ -16,9 +15,7 @@ test("two fast taps on a row open one conversation, which still polls after a pa
   signedIn: page,
   mock,
   request,
-  seedPrefs,
 }) => {
-  await seedPrefs({ notice: ["301", "302"] });
   const patient = (await mock.state()).chat.conversations[0]!.patient;
   await toList(page);
   const row = page.getByTestId(`chat-row-${patient.id}`);
@@ -60,9 +57,7 @@ test("two fast taps on a row open one conversation, which still polls after a pa
 test("a conversation whose first page failed says so and loads on retry", async ({
   signedIn: page,
   mock,
-  seedPrefs,
 }) => {
-  await seedPrefs({ notice: ["301", "302"] });
   const patient = (await mock.state()).chat.conversations[0]!.patient;
   await toList(page);
   await mock.failNext({
@@ -85,11 +80,7 @@ test("the read-only conversation whose first page failed says so; a retry and a 
   mock,
   seedPrefs,
 }) => {
-  // The workspace's notices were read: no dialog arriving late covers the page opened over it.
-  await seedPrefs({ notice: ["301", "302"] });
-  const app = new HomeScreen(page);
-  await app.start();
-  await app.expectHome();
+  await startAtHome(page, seedPrefs);
   const path = chatPath(30009);
   await mock.failNext({ path, body: { success: false, code: 500, msg: "服务器开小差了" } });
   await page.evaluate(() => void window.__nav!.toNamed("/follow_up_chat_page", { id: "30009" }));
@@ -106,11 +97,7 @@ test("a customer-service picker whose list failed says so and loads on retry", a
   mock,
   seedPrefs,
 }) => {
-  // The workspace's notices were read: no dialog arriving late covers the page opened over it.
-  await seedPrefs({ notice: ["301", "302"] });
-  const app = new HomeScreen(page);
-  await app.start();
-  await app.expectHome();
+  await startAtHome(page, seedPrefs);
   await page.evaluate(() => void window.__nav!.toNamed("/customer_service_page"));
   await mock.failNext({
     path: "/api/doctor/message/cm/schedules",

@@ -1,5 +1,6 @@
 import { chromiumPath } from "../../scripts/chromiumPath";
 import { expect, test } from "../noticesRead";
+import { openConversationPage } from "./chatSetup";
 
 test.use({
   launchOptions: {
@@ -17,10 +18,7 @@ test("holding the talk button records, shows the panel, and sends the voice on r
   // down, it lets exactly two seconds pass when the test says so, however slowly this machine
   // runs (the pictures taken on the way may take seconds).
   await page.clock.install();
-  await page.goto("/?e2e=1");
-  await page.getByTestId("home-bar-1").click();
-  await page.getByTestId("chat-row-30001").click();
-  const detail = page.getByTestId("chat-detail-page");
+  const detail = await openConversationPage(page, 30001);
   await detail.getByTestId("mode-button").click();
   const talk = detail.getByTestId("hold-to-talk");
   const box = (await talk.boundingBox())!;
@@ -55,10 +53,7 @@ test("a running video consultation is called from the bar after the question", a
   signedIn: page,
   mock,
 }) => {
-  await page.goto("/?e2e=1");
-  await page.getByTestId("home-bar-1").click();
-  await page.getByTestId("chat-row-30003").click();
-  const detail = page.getByTestId("chat-detail-page");
+  const detail = await openConversationPage(page, 30003);
   await detail.getByRole("button", { name: "发起视频" }).click();
   await expect(page.getByText("是否拨打视频")).toBeVisible();
   await page.screenshot({ path: "tmp/shots/video-call-dialog.png" });

@@ -1,4 +1,3 @@
-import type { Page } from "@playwright/test";
 import { test, expect } from "../fixtures";
 import { HomeScreen } from "../screens/HomeScreen";
 import { LoginScreen } from "../screens/LoginScreen";
@@ -9,15 +8,6 @@ function captchaOf(mock: { state(): Promise<unknown> }, phone: string, type = "L
     const state = (await mock.state()) as { captcha: { captchas: Record<string, string> } };
     return state.captcha.captchas[`${phone}|${type}`] ?? "";
   };
-}
-
-/** The app opened on the sign-in page (consent already given), and its screens. */
-async function atSignIn(page: Page): Promise<{ home: HomeScreen; login: LoginScreen }> {
-  const home = new HomeScreen(page);
-  const login = new LoginScreen(page);
-  await home.start();
-  await login.expectRoute("/login");
-  return { home, login };
 }
 
 test.describe("signing in", () => {
@@ -63,7 +53,8 @@ test.describe("signing in", () => {
     consented: page,
     mock: _mock,
   }) => {
-    const { login } = await atSignIn(page);
+    const login = new LoginScreen(page);
+    await login.start();
     await login.field("sms-button").click();
     await expect(page.getByText("请输入手机号", { exact: true })).toBeVisible();
     await login.field("phone-input").fill("12800138000");
@@ -76,7 +67,9 @@ test.describe("signing in", () => {
     consented: page,
     mock,
   }) => {
-    const { home, login } = await atSignIn(page);
+    const home = new HomeScreen(page);
+    const login = new LoginScreen(page);
+    await login.start();
     await login.field("mode-password").click();
     await login.field("phone-input").fill("13800138000");
     await login.field("password-input").fill("qinghe2024");
@@ -96,7 +89,9 @@ test.describe("a number without an account", () => {
     consented: page,
     mock,
   }) => {
-    const { home, login } = await atSignIn(page);
+    const home = new HomeScreen(page);
+    const login = new LoginScreen(page);
+    await login.start();
     await login.field("phone-input").fill("13912345678");
     await login.requestSmsCode(captchaOf(mock, "13912345678"));
     await login.field("sms-code-input").fill("123456");

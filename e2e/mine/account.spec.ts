@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect } from "../fixtures";
+import { test, expect } from "../noticesRead";
 import type { HomeScreen } from "../screens/HomeScreen";
 import { openMine as openMineTab, shot } from "./mineSetup";
 
@@ -15,10 +15,6 @@ async function openRoute(page: Page, name: string, args?: unknown): Promise<void
 }
 
 test.describe("the mine tab", () => {
-  test.beforeEach(async ({ seedPrefs }) => {
-    await seedPrefs({ notice: ["301", "302"] });
-  });
-
   test("points account: set a PIN, unlock, withdraw, see the new balance and the withdrawal", async ({
     signedIn: page,
   }) => {

@@ -1,12 +1,9 @@
 import type { Page } from "@playwright/test";
-import { expect, test, type MockSessionHandle } from "../fixtures";
+import type { MockSessionHandle } from "../fixtures";
+import { expect, test } from "../noticesRead";
 import { openMine } from "./mineSetup";
 
 const HISTORIES = "/api/refactor/doctor/credit/histories";
-
-test.beforeEach(async ({ seedPrefs }) => {
-  await seedPrefs({ notice: ["301", "302"] });
-});
 
 async function openHistories(page: Page): Promise<void> {
   await openMine(page);

@@ -1,10 +1,6 @@
 import { HomeScreen } from "../screens/HomeScreen";
-import { test, expect } from "../fixtures";
+import { test, expect } from "../noticesRead";
 import { openMine, setAccountPin, shot } from "./mineSetup";
-
-test.beforeEach(async ({ seedPrefs }) => {
-  await seedPrefs({ notice: ["301", "302"] });
-});
 
 test("feedback is sent with its category; an empty text is refused", async ({
   signedIn: page,

@@ -1,9 +1,7 @@
-import { expect, test } from "../fixtures";
-
-test.beforeEach(async ({ seedPrefs }) => seedPrefs({ notice: ["301", "302"] }));
+import { expect, test } from "../noticesRead";
+import { openSampleFile, sampleRow, top } from "./patientsSetup";
 
 type Page = import("@playwright/test").Page;
-const top = (page: Page) => page.locator('[data-nav-top="true"]');
 
 /** Opens a page that no screen of this flow links to (the prescribing screens open it). */
 const open = (page: Page, name: string, args: Record<string, unknown>) =>
@@ -20,11 +18,8 @@ test("a patient opened from the contacts tab joins a group, and gets a new deliv
   signedIn: page,
   mock,
 }) => {
-  await page.goto("/?e2e=1");
-  await page.getByTestId("home-bar-2").click();
-  const row = page.locator('[data-testid="contacts-row"][data-patient-id="30001"]');
-  await row.click();
-  const file = top(page).getByTestId("patient-file");
+  const file = await openSampleFile(page);
+  const row = sampleRow(page);
   await expect(file).toHaveAttribute("data-patient-id", "30001");
   await expect(file.getByTestId("file-phone")).toHaveText("139****0000");
   await expect(file.getByTestId("file-groups")).toHaveCount(0);
@@ -101,10 +96,7 @@ test("申请退款 whose every attempt got no answer is said to be unknown, and 
   const path = "/api/doctor/patient/refund/store";
   // The browser sends a dropped POST again by itself (up to seven times): drop every one.
   await mock.failNext({ path, drop: true, times: 20 });
-  await page.goto("/?e2e=1");
-  await page.getByTestId("home-bar-2").click();
-  await page.locator('[data-testid="contacts-row"][data-patient-id="30001"]').click();
-  const file = top(page).getByTestId("patient-file");
+  const file = await openSampleFile(page);
   await file.getByTestId("appointment-refund").click();
   const sheet = page.getByTestId("refund-sheet");
   await expect(sheet.getByTestId("refund-price")).toHaveText("￥30.00");
@@ -128,10 +120,7 @@ test("申请退款 whose every attempt got no answer is said to be unknown, and 
 test("a case picture smaller than the screen opens fitted to it and zooms from there; a swipe shows the next, a tap closes", async ({
   signedIn: page,
 }) => {
-  await page.goto("/?e2e=1");
-  await page.getByTestId("home-bar-2").click();
-  await page.locator('[data-testid="contacts-row"][data-patient-id="30001"]').click();
-  const file = top(page).getByTestId("patient-file");
+  const file = await openSampleFile(page);
   await expect(file).toHaveAttribute("data-patient-id", "30001");
   await file.getByTestId("case-image").first().click();
   const preview = page.getByTestId("case-preview");

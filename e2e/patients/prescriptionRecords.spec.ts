@@ -1,7 +1,7 @@
 import { expect, test } from "../noticesRead";
+import { openSampleFile, top } from "./patientsSetup";
 
 type Page = import("@playwright/test").Page;
-const top = (page: Page) => page.locator('[data-nav-top="true"]');
 
 const shot = async (page: Page, name: string) => {
   if (!process.env.SHOTS_DIR) return;
@@ -12,10 +12,7 @@ const shot = async (page: Page, name: string) => {
 test("a patient's prescription records are his prescriptions: the count, the pages and the detail agree", async ({
   signedIn: page,
 }) => {
-  await page.goto("/?e2e=1");
-  await page.getByTestId("home-bar-2").click();
-  await page.locator('[data-testid="contacts-row"][data-patient-id="30001"]').click();
-  const file = top(page).getByTestId("patient-file");
+  const file = await openSampleFile(page);
   await expect(file.getByTestId("stat-prescriptions")).toContainText("24");
   await shot(page, "records-01-file");
 

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../noticesRead";
+import { openSampleFile, top } from "./patientsSetup";
 
-const top = (page: Page) => page.locator('[data-nav-top="true"]');
 const stack = (page: Page) =>
   page.evaluate(() =>
     window.__nav!.stack.map((r) => `${r.name}:${String(r.arguments["id"] ?? "")}`),
@@ -11,10 +11,7 @@ test("a patient file opened over another patient's file is that patient's, and t
   signedIn: page,
   mock,
 }) => {
-  await page.goto("/?e2e=1");
-  await page.getByTestId("home-bar-2").click();
-  await page.locator('[data-testid="contacts-row"][data-patient-id="30001"]').click();
-  const lower = top(page).getByTestId("patient-file");
+  const lower = await openSampleFile(page);
   await expect(lower).toHaveAttribute("data-patient-id", "30001");
   await expect(lower.getByTestId("file-name")).toContainText("王秀英");
 

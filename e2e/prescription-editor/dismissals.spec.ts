@@ -12,11 +12,8 @@ test.describe("the editor's taps beside and twice", () => {
     mock,
   }) => {
     const editor = new EditorPageScreen(page);
-    await editor.open({ patientId: "30003" });
+    await editor.openWithHerb(mock, ["黄芪", 60]);
     const root = editor.root;
-    await root.getByLabel("诊断").fill("风寒感冒");
-    await editor.pickHerbs(mock, [["黄芪", 60]]);
-    await expect(root.getByTestId("herb-cell")).toHaveCount(1);
 
     await editor.button("签名并提交").click();
     const question = page.getByText(/黄芪用量已超过50克/);

@@ -51,11 +51,8 @@ test.describe("editor page flows", () => {
     mock,
   }) => {
     const editor = new EditorPageScreen(page);
-    await editor.open({ patientId: "30003" });
+    await editor.openWithHerb(mock, ["黄芪", 15]);
     const root = editor.root;
-    await root.getByLabel("诊断").fill("风寒感冒");
-    await editor.pickHerbs(mock, [["黄芪", 15]]);
-    await expect(root.getByTestId("herb-cell")).toHaveCount(1);
 
     await root.getByRole("button", { name: "医事服务费" }).click();
     const proportion = page.getByTestId("fee-proportion-dialog");
@@ -162,11 +159,8 @@ test.describe("a doctor without a signature", () => {
     mock,
   }) => {
     const editor = new EditorPageScreen(page);
-    await editor.open({ patientId: "30003" });
+    await editor.openWithHerb(mock, ["黄芪", 15]);
     const root = editor.root;
-    await root.getByLabel("诊断").fill("风寒感冒");
-    await editor.pickHerbs(mock, [["黄芪", 15]]);
-    await expect(root.getByTestId("herb-cell")).toHaveCount(1);
     await editor.button("签名并提交").click();
     await expect(page.getByText(/医师开具处方需要增加医师签名式样/)).toBeVisible();
     await page.screenshot({ path: shot("no-signature") });

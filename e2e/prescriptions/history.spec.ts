@@ -1,3 +1,5 @@
+import type { Page } from "@playwright/test";
+import type { SeedPrefs } from "../fixtures";
 import { test, expect } from "../noticesRead";
 import type { HomeScreen } from "../screens/HomeScreen";
 import { startPrescriptions } from "./prescriptionsSetup";
@@ -6,6 +8,14 @@ import { startPrescriptions } from "./prescriptionsSetup";
 async function openPrescriptionsTab(home: HomeScreen) {
   await home.tab(3).click();
   return home.top.getByTestId("prescription-list-page");
+}
+
+/** Starts at the home page's prescriptions tab, on its "待支付" list. */
+async function openPendingTab(page: Page, seedPrefs: SeedPrefs) {
+  const { home, t } = await startPrescriptions(page, seedPrefs);
+  const tab = await openPrescriptionsTab(home);
+  await tab.getByRole("tab", { name: "待支付" }).click();
+  return { home, t, tab };
 }
 
 const LIST_PATH = "/api/refactor/doctor/prescription/lists";
@@ -123,9 +133,7 @@ test.describe("prescription history", () => {
     signedIn: page,
     seedPrefs,
   }) => {
-    const { home, t } = await startPrescriptions(page, seedPrefs);
-    const tab = await openPrescriptionsTab(home);
-    await tab.getByRole("tab", { name: "待支付" }).click();
+    const { home, t, tab } = await openPendingTab(page, seedPrefs);
     const first = tab.getByTestId("prescription-card").first();
     await expect(first).toHaveAttribute("data-id", "70001");
     await first.getByText("诊断：").click();
@@ -166,9 +174,7 @@ test.describe("prescription history", () => {
     signedIn: page,
     seedPrefs,
   }) => {
-    const { home, t } = await startPrescriptions(page, seedPrefs);
-    const tab = await openPrescriptionsTab(home);
-    await tab.getByRole("tab", { name: "待支付" }).click();
+    const { t, tab } = await openPendingTab(page, seedPrefs);
     const card = tab.getByTestId("prescription-card").first();
     await card.getByRole("button", { name: "支付/转发" }).click();
     const sheet = page.getByTestId("pay-sheet");

@@ -1,12 +1,7 @@
 import type { Locator } from "@playwright/test";
-import { expect, test } from "../fixtures";
+import { expect, test } from "../noticesRead";
 
 const SHOTS = "/tmp/shots/i28";
-
-// The workspace's notices were read already: no dialog pops up over the pages opened here.
-test.beforeEach(async ({ seedPrefs }) => {
-  await seedPrefs({ notice: ["301", "302"] });
-});
 
 test("a new record is checked, saved and sent, the list reloads and hands back true", async ({
   signedIn: page,

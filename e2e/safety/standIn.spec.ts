@@ -1,5 +1,6 @@
 import { callTokenOf } from "../../mock-server/access";
 import { expect, test } from "../fixtures";
+import { otherLoopback } from "../origins";
 
 test.describe("the stand-in server", () => {
   test("refuses a request without a token with the expired-login reply, answers it with one", async ({
@@ -33,9 +34,7 @@ test.describe("the stand-in server", () => {
     mock,
     baseURL,
   }) => {
-    const foreign = baseURL!.includes("localhost")
-      ? baseURL!.replace("localhost", "127.0.0.1")
-      : baseURL!.replace("127.0.0.1", "localhost");
+    const foreign = otherLoopback(baseURL!);
     await page.goto(`${foreign}/doctor2/bridge-untitled.html`);
     const outcome = await page.evaluate(
       async ({ target, token, sessionId }) => {
@@ -73,9 +72,7 @@ test.describe("the stand-in server", () => {
     mock,
     baseURL,
   }) => {
-    const foreign = baseURL!.includes("localhost")
-      ? baseURL!.replace("localhost", "127.0.0.1")
-      : baseURL!.replace("127.0.0.1", "localhost");
+    const foreign = otherLoopback(baseURL!);
     const doctorId = String((await mock.state()).doctor.id);
     const address = `${baseURL!.replace(/^http/, "ws")}/hosp/ws/connect?user_type=Doctor&user_id=${doctorId}&token=${callTokenOf(mock.token)}`;
     const open = (url: string) =>

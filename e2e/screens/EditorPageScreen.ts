@@ -23,6 +23,17 @@ export class EditorPageScreen {
     });
   }
 
+  /**
+   * Opens the editor for the sample patient 30003 with the diagnosis "风寒感冒" and one herb,
+   * and waits on its row: a prescription that can be submitted.
+   */
+  async openWithHerb(mock: MockSessionHandle, herb: [string, number]): Promise<void> {
+    await this.open({ patientId: "30003" });
+    await this.root.getByLabel("诊断").fill("风寒感冒");
+    await this.pickHerbs(mock, [herb]);
+    await expect(this.root.getByTestId("herb-cell")).toHaveCount(1);
+  }
+
   button(name: string): Locator {
     return this.page.getByRole("button", { name, exact: true });
   }

@@ -1,36 +1,22 @@
-import { expect, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import type { SeedPrefs } from "../fixtures";
+import { startAtHome } from "../noticesRead";
 import { HomeScreen } from "./HomeScreen";
+import { RouteScreens } from "./RouteScreens";
 
 /** The inquiry-form and case-library pages, as the doctor sees them. */
-export class LibraryScreens {
-  readonly top: Locator;
+export class LibraryScreens extends RouteScreens {
   readonly home: HomeScreen;
 
-  constructor(readonly page: Page) {
-    this.top = page.locator('[data-nav-top="true"]');
+  constructor(page: Page) {
+    super(page);
     this.home = new HomeScreen(page);
   }
 
   /** Starts the app with the notices already read and waits for the home page. */
   static async fromHome(page: Page, seedPrefs: SeedPrefs): Promise<LibraryScreens> {
-    await seedPrefs({ notice: ["301", "302"] });
-    const s = new LibraryScreens(page);
-    await s.home.start();
-    await s.home.expectHome();
-    return s;
-  }
-
-  async open(route: string, args?: Record<string, unknown>): Promise<void> {
-    await this.page.evaluate(([name, a]) => void window.__nav?.toNamed(name, a), [
-      route,
-      args,
-    ] as const);
-    await this.expectRoute(route);
-  }
-
-  async expectRoute(name: string): Promise<void> {
-    await expect.poll(() => this.page.evaluate(() => window.__nav?.currentRoute ?? "")).toBe(name);
+    await startAtHome(page, seedPrefs);
+    return new LibraryScreens(page);
   }
 
   text(t: string): Locator {

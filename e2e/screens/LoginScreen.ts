@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { HomeScreen } from "./HomeScreen";
 
 /** The sign-in pages as the doctor sees them: the page on top of the navigator and the dialogs over it. */
 export class LoginScreen {
@@ -6,6 +7,12 @@ export class LoginScreen {
 
   constructor(readonly page: Page) {
     this.top = page.locator('[data-nav-top="true"]');
+  }
+
+  /** Starts the app with the consent given and nobody signed in: it opens on the login page. */
+  async start(): Promise<void> {
+    await new HomeScreen(this.page).start();
+    await this.expectRoute("/login");
   }
 
   get captchaDialog(): Locator {

@@ -1,25 +1,8 @@
-import { expect, type Locator, type Page } from "@playwright/test";
+import type { Locator } from "@playwright/test";
+import { RouteScreens } from "./RouteScreens";
 
 /** The template pages and the herb entry, as the doctor sees them. */
-export class TemplateScreens {
-  readonly top: Locator;
-
-  constructor(readonly page: Page) {
-    this.top = page.locator('[data-nav-top="true"]');
-  }
-
-  async open(route: string, args?: Record<string, unknown>): Promise<void> {
-    await this.page.evaluate(([name, a]) => void window.__nav?.toNamed(name, a), [
-      route,
-      args,
-    ] as const);
-    await this.expectRoute(route);
-  }
-
-  async expectRoute(name: string): Promise<void> {
-    await expect.poll(() => this.page.evaluate(() => window.__nav?.currentRoute ?? "")).toBe(name);
-  }
-
+export class TemplateScreens extends RouteScreens {
   get rows(): Locator {
     return this.top.getByTestId("template-item");
   }

@@ -1,9 +1,21 @@
+import type { Page } from "@playwright/test";
+import type { MockSessionHandle } from "../fixtures";
 import { solidPng } from "../../mock-server/areas/pngImage";
 // The signed-in page has its notices read: no dialog pops up over the pages opened here.
 import { test, expect } from "../noticesRead";
 import { startAtWorkspace } from "./sharedSetup";
 
 const UPLOAD_PATH = "/api/refactor/doctor/prescription/upload";
+
+const DETAIL_PATH = "/api/refactor/doctor/prescription/71002/detail";
+
+/** Opens the shared detail 71002 with its first load failing. */
+async function openFailedDetail(page: Page, mock: MockSessionHandle) {
+  const t = await startAtWorkspace(page);
+  await mock.failNext({ path: DETAIL_PATH, body: { success: false, code: 500, msg: "服务繁忙" } });
+  await t.open("/secret_prescription_detail_page", { id: 71002 });
+  return { t, detail: t.top.getByTestId("secret-prescription-detail-page") };
+}
 
 test.describe("shared prescriptions", () => {
   test("list, lack adjustment, search and detail", async ({ signedIn: page, mock }) => {
@@ -87,14 +99,10 @@ test.describe("shared prescriptions", () => {
     signedIn: page,
     mock,
   }) => {
-    const t = await startAtWorkspace(page);
-    const detailPath = "/api/refactor/doctor/prescription/71002/detail";
-    await mock.failNext({ path: detailPath, body: { success: false, code: 500, msg: "服务繁忙" } });
-    await t.open("/secret_prescription_detail_page", { id: 71002 });
-    const detail = t.top.getByTestId("secret-prescription-detail-page");
-    await expect.poll(async () => (await mock.requests(detailPath)).length).toBe(1);
+    const { t, detail } = await openFailedDetail(page, mock);
+    await expect.poll(async () => (await mock.requests(DETAIL_PATH)).length).toBe(1);
     await detail.getByRole("button", { name: "生成海报" }).click();
-    await expect.poll(async () => (await mock.requests(detailPath)).length).toBeGreaterThan(1);
+    await expect.poll(async () => (await mock.requests(DETAIL_PATH)).length).toBeGreaterThan(1);
     await t.expectRoute("/secret_prescription_detail_page");
     expect(
       await mock.requests("/api/doctor/prescription/71002/simple_consultation/update"),
@@ -106,11 +114,7 @@ test.describe("shared prescriptions", () => {
     signedIn: page,
     mock,
   }) => {
-    const t = await startAtWorkspace(page);
-    const detailPath = "/api/refactor/doctor/prescription/71002/detail";
-    await mock.failNext({ path: detailPath, body: { success: false, code: 500, msg: "服务繁忙" } });
-    await t.open("/secret_prescription_detail_page", { id: 71002 });
-    const detail = t.top.getByTestId("secret-prescription-detail-page");
+    const { detail } = await openFailedDetail(page, mock);
     const failed = detail.getByTestId("page-failed");
     await expect(failed).toBeVisible();
     await expect(detail.getByText(/订单信息/)).toHaveCount(0);

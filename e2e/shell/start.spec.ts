@@ -1,5 +1,6 @@
 import { test, expect } from "../fixtures";
 import { HomeScreen } from "../screens/HomeScreen";
+import { startAtHome } from "../noticesRead";
 
 test.describe("first start and the login decision", () => {
   test("a first start shows the consent dialog over the launch picture; three refusals end the app", async ({
@@ -65,10 +66,7 @@ test.describe("the home screen", () => {
     signedIn: page,
     seedPrefs,
   }) => {
-    await seedPrefs({ notice: ["301", "302"] });
-    const app = new HomeScreen(page);
-    await app.start();
-    await app.expectHome();
+    const app = await startAtHome(page, seedPrefs);
     await expect(app.tab(1).getByTestId("unread-badge")).toHaveText("5");
     const titles = ["咨询", "通讯录", "处方", "我的"];
     for (const [i, title] of titles.entries()) {
@@ -96,10 +94,7 @@ test.describe("the home screen", () => {
       signedIn: page,
       seedPrefs,
     }) => {
-      await seedPrefs({ notice: ["301", "302"] });
-      const app = new HomeScreen(page);
-      await app.start();
-      await app.expectHome();
+      const app = await startAtHome(page, seedPrefs);
       for (const i of [1, 2, 3, 4]) {
         await app.tab(i).click();
         await expect(app.tabBody(i).getByTestId("data-review")).toHaveAttribute(

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { test, expect } from "../fixtures";
+import { test, expect } from "../noticesRead";
 import { HomeScreen } from "../screens/HomeScreen";
 
 /** Whether a tap at the centre of the control reaches the control itself (not something over it). */
@@ -16,9 +16,6 @@ async function takesTapAtCentre(page: Page, control: Locator): Promise<boolean> 
 }
 
 test.describe("a signed-in start", () => {
-  // The placards were seen before: no notice dialog over the workspace.
-  test.beforeEach(async ({ seedPrefs }) => seedPrefs({ notice: ["301", "302"] }));
-
   test("reaches the workspace with every section drawn while the menu request is held for 5 s", async ({
     signedIn: page,
     mock,
@@ -74,8 +71,6 @@ test.describe("a signed-in start", () => {
 
 test.describe("on a desktop browser", () => {
   test.use({ hasTouch: false, isMobile: false });
-  test.beforeEach(async ({ seedPrefs }) => seedPrefs({ notice: ["301", "302"] }));
-
   test("the tools pager pages with a mouse drag", async ({ signedIn: page, mock }) => {
     // Enough shown tools for two pages.
     const state = await mock.state();

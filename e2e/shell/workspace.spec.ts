@@ -1,5 +1,6 @@
 import { test, expect } from "../fixtures";
 import { HomeScreen } from "../screens/HomeScreen";
+import { startAtHome } from "../noticesRead";
 
 test.describe("the workspace", () => {
   test("each placard pops up once; its detail opens the announcement", async ({
@@ -37,10 +38,7 @@ test.describe("the workspace", () => {
     signedIn: page,
     seedPrefs,
   }) => {
-    await seedPrefs({ notice: ["301", "302"] });
-    const app = new HomeScreen(page);
-    await app.start();
-    await app.expectHome();
+    const app = await startAtHome(page, seedPrefs);
     await app.top.getByTestId("todo-message_unanswered").click();
     await expect(app.tab(1)).toHaveAttribute("aria-selected", "true");
     // The consultation list opens on its second tab, "待回复".
@@ -67,10 +65,7 @@ test.describe("the workspace", () => {
     seedPrefs,
     mock,
   }) => {
-    await seedPrefs({ notice: ["301", "302"] });
-    const app = new HomeScreen(page);
-    await app.start();
-    await app.expectHome();
+    const app = await startAtHome(page, seedPrefs);
     await app.tool("MenuSetting").click();
     await app.expectRoute("/main_menu_setting_page");
 
@@ -115,10 +110,7 @@ test.describe("the workspace", () => {
     seedPrefs,
     mock,
   }) => {
-    await seedPrefs({ notice: ["301", "302"] });
-    const app = new HomeScreen(page);
-    await app.start();
-    await app.expectHome();
+    const app = await startAtHome(page, seedPrefs);
     await app.tool("MenuSetting").click();
     await app.top.getByTestId("delete-Inquiry").click();
     await app.top.getByTestId("add-Medical").click();

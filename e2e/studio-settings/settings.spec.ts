@@ -1,12 +1,7 @@
-import { expect, test } from "../fixtures";
+import { expect, test } from "../noticesRead";
 import type { Page } from "@playwright/test";
 
 const SHOTS = process.env.SHOTS_DIR;
-
-// The workspace's notices were read already: no dialog covers the pages.
-test.beforeEach(async ({ seedPrefs }) => {
-  await seedPrefs({ notice: ["301", "302"] });
-});
 
 async function openSettings(page: Page) {
   await page.goto("/?e2e=1");

@@ -1,9 +1,4 @@
-import { expect, test } from "../fixtures";
-
-// The workspace's notices were read already: no dialog pops up over the pages opened here.
-test.beforeEach(async ({ seedPrefs }) => {
-  await seedPrefs({ notice: ["301", "302"] });
-});
+import { expect, test } from "../noticesRead";
 
 const SHOTS = "/tmp/shots/i28";
 

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from "@playwright/test";
-import { expect, test } from "../fixtures";
+import { expect, test } from "../noticesRead";
 import { HomeScreen } from "../screens/HomeScreen";
 
 /**
@@ -45,10 +45,6 @@ async function pictureServerDown(context: BrowserContext): Promise<void> {
 }
 
 test.describe("the network picture cache", () => {
-  test.beforeEach(async ({ seedPrefs }) => {
-    await seedPrefs({ notice: ["301", "302"] });
-  });
-
   test("a picture shown once is shown again with its server down, after a reload", async ({
     signedIn: page,
     context,

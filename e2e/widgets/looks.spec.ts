@@ -1,6 +1,4 @@
-import { expect, test } from "../fixtures";
-
-test.beforeEach(async ({ seedPrefs }) => seedPrefs({ notice: ["301", "302"] }));
+import { expect, test } from "../noticesRead";
 
 test("a toast that wraps never leaves a character or two on a line of their own", async ({
   signedIn: page,

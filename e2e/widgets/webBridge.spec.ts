@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, PRIVACY_AGREED, test as base } from "../fixtures";
+import { otherLoopback } from "../origins";
 import { WebPageScreen } from "../screens/WebPageScreen";
 
 /**
@@ -20,13 +21,8 @@ const test = base.extend<{ withToken: Page }>({
   },
 });
 
-/** The same server under the other loopback name: another origin, not trusted. */
-const foreignHost = (baseURL: string | undefined) => {
-  const host = webHost(baseURL);
-  return host.includes("localhost")
-    ? host.replace("localhost", "127.0.0.1")
-    : host.replace("127.0.0.1", "localhost");
-};
+/** The service's host under the other loopback name: another origin, not trusted. */
+const foreignHost = (baseURL: string | undefined) => otherLoopback(webHost(baseURL));
 
 /** Starts the app and opens the bridge test page of the given host in the in-app web page. */
 async function openBridgeTest(page: Page, host: string): Promise<WebPageScreen> {

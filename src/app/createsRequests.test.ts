@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Overlay } from "#/core/kit/Overlay";
 import { HttpApi } from "#/core/net/HttpApi";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { setResendQuestion, UNKNOWN_RESULT_TEXT } from "#/core/net/request";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { AddressEntity } from "#/records/core/AddressEntity";
@@ -17,6 +17,7 @@ import {
   SCHEDULE_COMPLETE_PATH,
 } from "#/features/patients/api";
 import { AddPatientAddressController } from "#/features/patients/address/addressControllers";
+import { typeAddress, XIHU_REGION } from "#/features/patients/address/address.testkit";
 import {
   GROUP_PATHS,
   PatientsGroupController,
@@ -32,37 +33,17 @@ import { COMPLETE_PATH, postCompleteConsult } from "#/features/video-consultatio
 // Every request that creates something, moves money or ends an order: an attempt that got no
 // answer may have been done, so it is said to be unknown, and the next one asks before it goes.
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
+const api = setupTestApi();
 
 function newAddress(): AddPatientAddressController {
   const c = new AddPatientAddressController({ id: 30003 });
-  c.setName("王小明");
-  c.setPhone("13912345678");
-  c.selectRegion({
-    provinceId: "330000",
-    province: "浙江省",
-    cityId: "330100",
-    city: "杭州市",
-    zoneId: "330106",
-    zone: "西湖区",
-  });
-  c.setDetail("文三路100号");
+  typeAddress(c, "13912345678");
   return c;
 }
 
 function clinicAddress(): AddressEntity {
   return Object.assign(new AddressEntity(), {
-    provinceId: "330000",
-    province: "浙江省",
-    cityId: "330100",
-    city: "杭州市",
-    zoneId: "330106",
-    zone: "西湖区",
+    ...XIHU_REGION,
     address: "文三路90号",
   });
 }

@@ -3,10 +3,9 @@
  * process, points the client at it with the interceptor, opens an in-memory preference store
  * and signs in a fresh session. Use it from node-environment tests (`X.test.ts`).
  *
- *   const api = await startTestApi();
- *   afterAll(() => api.close());
- *   beforeEach(() => api.reset());
+ *   const api = setupTestApi(); // started for the file, a fresh session before each test
  */
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { startMockServer, type MockServerHandle } from "../../../mock-server/testing";
 import type { FailRule, RecordedRequest } from "../../../mock-server/types";
 import type { MockServerOptions } from "../../../mock-server/server";
@@ -63,4 +62,43 @@ export async function startTestApi(serverOptions: MockServerOptions = {}): Promi
   };
   await api.reset();
   return api;
+}
+
+/**
+ * The stand-in server for the tests of one file: started before the first, a new signed-in
+ * session of `scenario` (the default one without) before each, closed after the last. Call it
+ * at the top of the file; the handle reads the running server's values, so it is ready inside
+ * the tests and hooks.
+ */
+export function setupTestApi(
+  opts: { scenario?: string; server?: MockServerOptions } = {},
+): TestApi {
+  let started: TestApi | undefined;
+  const api = (): TestApi => {
+    if (!started) throw new Error("the test server starts before the file's first test");
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startTestApi(opts.server);
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => api().reset({ scenario: opts.scenario }));
+  return {
+    get server() {
+      return api().server;
+    },
+    get url() {
+      return api().url;
+    },
+    get sessionId() {
+      return api().sessionId;
+    },
+    get token() {
+      return api().token;
+    },
+    reset: (how) => api().reset(how),
+    requests: () => api().requests(),
+    failNext: (rule) => api().failNext(rule),
+    close: () => api().close(),
+  };
 }

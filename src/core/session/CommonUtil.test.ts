@@ -1,37 +1,26 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { RequestUtil } from "#/core/net/RequestUtil";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { setupTestApi } from "#/core/net/net.testkit";
+import { quietLogs } from "#/test/quiet.testkit";
 import { installFakePorts, resetPorts, type FakePorts } from "#/core/platform/ports";
-import { setDebugPrint } from "#/core/util/debugPrint";
 import { ADDRESS_FILE, ALL_HERBS_FILE, CommonUtil } from "./CommonUtil";
 import { FileUtil } from "#/core/util/FileUtil";
 import { HerbUsageUtil } from "#/core/util/HerbUsageUtil";
 import { JpushHelperUtil } from "#/core/util/JpushHelperUtil";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
-import { Log, logger } from "#/core/util/Log";
 import { clearToLogin, getToken } from "./loginToken";
 import { PushHelper } from "#/core/util/PushHelper";
 import { RequestHeaderUtil } from "#/core/util/RequestHeaderUtil";
 import { Preferences } from "#/core/util/Preferences";
 import { TpnsHelperUtil } from "#/core/util/TpnsHelperUtil";
 
-let api: TestApi;
+quietLogs();
+const api = setupTestApi();
 let fakes: FakePorts;
 
-beforeAll(async () => {
-  setDebugPrint(() => undefined);
-  Log.setEnabled(false);
-  logger.setOutput(() => undefined);
-  api = await startTestApi();
-});
-afterAll(async () => {
-  Log.setEnabled(true);
-  await api.close();
-});
-beforeEach(async () => {
-  await api.reset();
+beforeEach(() => {
   fakes = installFakePorts();
   CommonUtil.resetForTest();
   HerbUsageUtil.resetForTest();

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ok } from "../../../mock-server/envelope";
 import { patientReplies } from "../../../mock-server/areas/chat";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { Get } from "#/core/kit/Registry";
 import { installFakePorts, type FakePorts } from "#/core/platform/ports";
 import { CommonUtil } from "#/core/session/CommonUtil";
@@ -11,15 +11,10 @@ import { chatPagePath, chatTimerPath, patientInfoPath, sendTextPath, sendVoicePa
 import { ChatController } from "./ChatController";
 import { FIRST_READ } from "./messageStore";
 
-let api: TestApi;
+const api = setupTestApi();
 let fakes: FakePorts;
 
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await api.reset();
+beforeEach(() => {
   CommonUtil.resetForTest();
   fakes = installFakePorts();
 });

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { beforeEach, describe, expect, it } from "vitest";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { installFakePorts } from "#/core/platform/ports";
 import { PatientChatListMessages } from "#/records/conversation";
 import { Overlay } from "#/core/kit/Overlay";
@@ -10,13 +10,8 @@ import {
   type VoiceTextResult,
 } from "./ChatListController";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await api.reset();
+const api = setupTestApi();
+beforeEach(() => {
   installFakePorts();
 });
 

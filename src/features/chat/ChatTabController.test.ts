@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ok } from "../../../mock-server/envelope";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { Get } from "#/core/kit/Registry";
 import { installFakePorts } from "#/core/platform/ports";
 import { MessagePatientsListBottomList } from "#/records/conversation";
@@ -18,13 +18,8 @@ import { ChatListViewState } from "./ChatListViewState";
 import { CHAT_TABS, ChatTabController } from "./ChatTabController";
 import { paneWidthShare, rowActions, shortName, swipeKey } from "./chatListRules";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await api.reset();
+const api = setupTestApi();
+beforeEach(() => {
   installFakePorts();
 });
 afterEach(() => vi.useRealTimers());

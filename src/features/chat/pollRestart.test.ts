@@ -1,18 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { installFakePorts } from "#/core/platform/ports";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { settle, TIMER_FAKES, until } from "#/test/waiting.testkit";
 import { chatTimerPath } from "./api";
 import { ChatController } from "./ChatController";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await api.reset();
+const api = setupTestApi();
+beforeEach(() => {
   CommonUtil.resetForTest();
   installFakePorts();
 });

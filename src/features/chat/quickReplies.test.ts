@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ok } from "../../../mock-server/envelope";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { installFakePorts } from "#/core/platform/ports";
 import { CommonPhrasesContentList, CommonPhrasesDirectoryList } from "#/records/conversation";
 import { PageState } from "#/widgets/PageState";
@@ -15,13 +15,8 @@ import { ChatEditAddReplyController } from "./ChatEditAddReplyController";
 import { ChatEditReplyController } from "./ChatEditReplyController";
 import { ChatSearchReplyController } from "./ChatSearchReplyController";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await api.reset();
+const api = setupTestApi();
+beforeEach(() => {
   installFakePorts();
 });
 

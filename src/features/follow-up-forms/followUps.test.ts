@@ -1,20 +1,11 @@
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { setupTestApi } from "#/core/net/net.testkit";
 import {
   FollowUpAddController,
   FollowUpDetailController,
   FollowUpListController,
 } from "./FollowUpControllers";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(async () => {
-  await api.close();
-});
-beforeEach(async () => {
-  await api.reset();
-});
+const api = setupTestApi();
 
 const LIST = "/api/doctor/follow_up/index/v2";
 const listQueries = () =>

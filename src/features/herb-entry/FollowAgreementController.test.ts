@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Overlay } from "#/core/kit/Overlay";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { MedicineEntity } from "#/records/prescription/MedicineEntity";
 import { medicinesEncodeToJson } from "#/records/prescription/medicineBody";
 import { FollowAgreementController } from "./FollowAgreementController";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
+const api = setupTestApi();
 
 const sent = (path: string) => api.requests().filter((r) => r.path === path);
 

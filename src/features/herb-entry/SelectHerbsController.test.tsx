@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { PARSE_ERROR_TEXT } from "#/core/net/HttpUtils";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { installFakePorts } from "#/core/platform/ports";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { HerbEntity } from "#/records/prescription/HerbEntity";
@@ -14,13 +14,8 @@ import {
   type SelectHerbsArguments,
 } from "./SelectHerbsController";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
+const api = setupTestApi();
 beforeEach(async () => {
-  await api.reset();
   installFakePorts();
   await CommonUtil.refreshAllHerbs();
 });

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { AppLifecycle } from "#/core/kit/AppLifecycle";
 import { Nav } from "#/core/kit/Navigator";
 import { Get } from "#/core/kit/Registry";
@@ -13,15 +13,10 @@ import { HomeScreenState } from "./HomeScreenState";
 import { ChatStateController, MainController, UNREAD_PATH } from "#/features/workspace";
 import { homeTabContent, unreadBadgeText } from "./homeTabs";
 
-let api: TestApi;
+const api = setupTestApi();
 let fakes: FakePorts;
 
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await api.reset();
+beforeEach(() => {
   CommonUtil.resetForTest();
   fakes = installFakePorts();
 });

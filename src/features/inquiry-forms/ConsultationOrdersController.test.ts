@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { describe, expect, it } from "vitest";
+import { setupTestApi } from "#/core/net/net.testkit";
 import {
   ConsultationOrdersInquiryInquiryTpl,
   InquiryDefaultQuestionEntity,
@@ -14,12 +14,7 @@ import {
 import { ConsultationOrdersController } from "./ConsultationOrdersController";
 import { FormEditorState } from "./FormEditorState";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
+const api = setupTestApi();
 
 const REFUSED = { success: false, code: 500, msg: "服务繁忙" };
 // The form list (the chat feature asks for it too).

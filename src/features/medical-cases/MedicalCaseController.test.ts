@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Overlay } from "#/core/kit/Overlay";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { installFakePorts } from "#/core/platform/ports";
 import { MedicalCategoryList, MedicalDetailRevisits } from "#/records/conversation";
 import { CASE_LIST_PATH, CASE_STORE_PATH } from "./api";
@@ -8,12 +8,7 @@ import { MedicalCaseController } from "./MedicalCaseController";
 import { SelectHistoryController } from "./SelectHistoryController";
 import { SelectHistoryImagesController } from "./SelectHistoryImagesController";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
+const api = setupTestApi();
 
 const REFUSED = { success: false, code: 500, msg: "服务繁忙" };
 const UPLOAD = "/api/doctor/image/upload";

@@ -1,18 +1,9 @@
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { Overlay } from "#/core/kit/Overlay";
 import { MedicalRecordAddController, UPLOAD_FAILED_TEXT } from "./MedicalRecordAddController";
 import { MedicalRecordListController } from "./MedicalRecordListController";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(async () => {
-  await api.close();
-});
-beforeEach(async () => {
-  await api.reset();
-});
+const api = setupTestApi();
 
 const INDEX = "/api/doctor/patient/case/index";
 const SAVE = "/api/doctor/patient/case/save";

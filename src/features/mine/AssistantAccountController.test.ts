@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { describe, expect, it } from "vitest";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { ASSISTANT_RIGHTS, AssistantAccountController } from "./AssistantAccountController";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(async () => {
-  await api.close();
-});
-beforeEach(async () => {
-  await api.reset();
-});
+const api = setupTestApi();
 
 const SAVE = "/api/refactor/doctor/helper/setting/save";
 const showHelper = ASSISTANT_RIGHTS.find((r) => r.field === "show_doctor_helper")!;

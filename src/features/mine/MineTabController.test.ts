@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { beforeEach, describe, expect, it } from "vitest";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { MineTabController } from "./MineTabController";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(async () => {
-  await api.close();
-});
-beforeEach(async () => {
-  await api.reset();
+const api = setupTestApi();
+beforeEach(() => {
   CommonUtil.resetForTest();
 });
 

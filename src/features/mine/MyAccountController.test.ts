@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { Overlay } from "#/core/kit/Overlay";
 import { installFakePorts, resetPorts, type FakePorts } from "#/core/platform/ports";
 import { CommonUtil } from "#/core/session/CommonUtil";
@@ -7,17 +7,10 @@ import { CreditHistoriesListData, DoctorInfoDoctorToDo } from "#/records/core";
 import { clinicMonth } from "../../../mock-server/clinicTime";
 import { MyAccountController, totalsOf } from "./MyAccountController";
 
-let api: TestApi;
+const api = setupTestApi();
 let fakes: FakePorts;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(async () => {
-  resetPorts();
-  await api.close();
-});
-beforeEach(async () => {
-  await api.reset();
+afterAll(() => resetPorts());
+beforeEach(() => {
   fakes = installFakePorts();
   CommonUtil.resetForTest();
 });

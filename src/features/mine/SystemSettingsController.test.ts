@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { getToken } from "#/core/session/loginToken";
 import { installFakePorts, resetPorts } from "#/core/platform/ports";
 import { Preferences } from "#/core/util/Preferences";
 import { SystemSettingsController } from "./SystemSettingsController";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(async () => {
-  resetPorts();
-  await api.close();
-});
-beforeEach(async () => {
-  await api.reset();
+const api = setupTestApi();
+afterAll(() => resetPorts());
+beforeEach(() => {
   installFakePorts();
 });
 

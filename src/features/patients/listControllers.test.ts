@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { describe, expect, it } from "vitest";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { PATIENT_LISTS_PATH } from "./api";
 import { PatientListController } from "./contacts/PatientListController";
 import { GROUP_ALL_PATH, GroupNameService } from "./groups/GroupNameService";
@@ -7,12 +7,7 @@ import { GROUP_PATHS, PatientsGroupController } from "./groups/PatientsGroupCont
 import { RECORD_PATHS, PrescriptionRecordController } from "./records/recordControllers";
 import { PATIENT_SEARCH_PATH, PatientSearchController } from "./search/PatientSearchController";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
+const api = setupTestApi();
 
 const pagesAsked = (path: string) =>
   api

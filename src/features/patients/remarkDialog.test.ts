@@ -2,28 +2,17 @@ import type { ReactElement } from "react";
 import { EventBusManager } from "#/core/events/EventBusManager";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { setupTestApi } from "#/core/net/net.testkit";
+import { quietLogs } from "#/test/quiet.testkit";
 import { installFakePorts, resetPorts } from "#/core/platform/ports";
-import { setDebugPrint } from "#/core/util/debugPrint";
-import { Log, logger } from "#/core/util/Log";
 import type { EditDialogProps } from "#/widgets/EditDialog";
 import { ChangeRemarkEvent } from "./events";
 import { showChangeRemark } from "./remarkDialog";
 
-let api: TestApi;
+quietLogs();
+const api = setupTestApi();
 
-beforeAll(async () => {
-  setDebugPrint(() => undefined);
-  Log.setEnabled(false);
-  logger.setOutput(() => undefined);
-  api = await startTestApi();
-});
-afterAll(async () => {
-  Log.setEnabled(true);
-  await api.close();
-});
-beforeEach(async () => {
-  await api.reset();
+beforeEach(() => {
   installFakePorts();
   Nav.setRoutes([
     { name: "/home_page", page: () => null },

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
 import { PharmacyLackInfoPharmacies } from "#/records/prescription/PharmacyLackInfoEntity";
@@ -18,13 +18,8 @@ import {
 } from "./PhotoPrescribeController";
 import { SETTING_FAILED } from "./sessionData";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
+const api = setupTestApi({ scenario: "signedDoctor" });
 beforeEach(async () => {
-  await api.reset({ scenario: "signedDoctor" });
   CommonUtil._doctorInfo = undefined;
   Nav.start({
     routes: ["/home_page", "/photo_prescribe_page", SUCCESS_ROUTE].map((name) => ({

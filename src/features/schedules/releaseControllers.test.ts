@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { describe, expect, it } from "vitest";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { Overlay } from "#/core/kit/Overlay";
 import { OfflineSlotReleaseController } from "./OfflineSlotReleaseController";
 import { SCHEDULE_ADD_PATH, SCHEDULE_LISTS_PATH } from "./api";
@@ -8,12 +8,7 @@ import { FreeClinicController } from "./free-clinic/FreeClinicController";
 import { FreeClinicFilterController } from "./free-clinic/FreeClinicFilterController";
 import { OnlineSlotReleaseController } from "./OnlineSlotReleaseController";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
+const api = setupTestApi();
 
 // 09:05 on a day well ahead of the demo data's dates does not matter: the server takes any date.
 const clock = () => new Date(2030, 0, 7, 9, 5);

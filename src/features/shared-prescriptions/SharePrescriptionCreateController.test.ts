@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Overlay } from "#/core/kit/Overlay";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { HerbUsageUtil } from "#/core/util/HerbUsageUtil";
 import { setEditorDialogs } from "#/features/prescription-editor";
@@ -13,13 +13,8 @@ import {
 
 const STORE_PATH = "/api/refactor/doctor/prescription/store";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
+const api = setupTestApi({ scenario: "prescribing" });
 beforeEach(async () => {
-  await api.reset({ scenario: "prescribing" });
   Overlay.resetForTest();
   CommonUtil._config = undefined;
   setEditorDialogs({

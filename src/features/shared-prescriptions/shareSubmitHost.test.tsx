@@ -135,15 +135,21 @@ describe("the shared editor's submit chain", () => {
     expect(api.requests().some((r) => r.path === REVIEW_PATH)).toBe(false);
   });
 
-  it.each<[string, number, number]>([
-    ["an entered 60 g over a converted 30 g asks", 60, 30],
-    ["51 g entered asks", 51, 51],
-  ])("%s", async (_what, entered, sent) => {
+  /** Starts the submit with the first herb entered as `entered` g and converted to `sent` g. */
+  async function submitWeighing(entered: number, sent: number) {
     const { c, chain } = await ready();
     const h = c.prescription.herbs[0]!;
     h.originWeight = entered;
     h.weight = sent;
     start(chain);
+    return h;
+  }
+
+  it.each<[string, number, number]>([
+    ["an entered 60 g over a converted 30 g asks", 60, 30],
+    ["51 g entered asks", 51, 51],
+  ])("%s", async (_what, entered, sent) => {
+    const h = await submitWeighing(entered, sent);
     await flush();
     expect(screen.getByText(`${h.name}用量已超过50克，请确认是否正确`)).toBeTruthy();
   });
@@ -152,11 +158,7 @@ describe("the shared editor's submit chain", () => {
     ["an entered 30 g converted to 60 g does not ask", 30, 60],
     ["exactly 50 g entered does not ask", 50, 50],
   ])("%s", async (_what, entered, sent) => {
-    const { c, chain } = await ready();
-    const h = c.prescription.herbs[0]!;
-    h.originWeight = entered;
-    h.weight = sent;
-    start(chain);
+    await submitWeighing(entered, sent);
     // The chain went on to the review without a question.
     await shown("review-dialog");
     expect(screen.queryByText(/用量已超过50克/)).toBeNull();

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Overlay } from "#/core/kit/Overlay";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import type { HomePrescriptionInfoEntity } from "#/records/prescription/HomePrescriptionInfoEntity";
 import { PrescriptionSimpleConsultationEntity } from "#/records/prescription/PrescriptionSimpleConsultationEntity";
@@ -19,13 +19,8 @@ import { SharedPrescriptionSearchController } from "./SharedPrescriptionSearchCo
 const LIST_PATH = "/api/refactor/doctor/prescription/lists";
 const REFUSED = { success: false, code: 500, msg: "服务繁忙" };
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await api.reset();
+const api = setupTestApi();
+beforeEach(() => {
   CommonUtil._doctorInfo = undefined;
   CommonUtil._doctorSetting = undefined;
   CommonUtil._config = undefined;

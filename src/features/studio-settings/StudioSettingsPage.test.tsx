@@ -1,21 +1,16 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Nav } from "#/core/kit/Navigator";
 import { OverlayHost } from "#/core/kit/OverlayHost";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { until } from "#/test/waiting.testkit";
 import { SETTING_PATH } from "./api";
 import { StudioSettingsPage } from "./StudioSettingsPage";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
+const api = setupTestApi();
 
-beforeEach(async () => {
-  await api.reset();
+beforeEach(() => {
   resetKitForTest();
   Nav.start({
     routes: [{ name: "/studio_settings_page", page: () => null }],

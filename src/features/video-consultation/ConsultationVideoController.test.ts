@@ -1,27 +1,12 @@
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
 import { Overlay } from "#/core/kit/Overlay";
-import { installFakePorts, resetPorts } from "#/core/platform/ports";
+import { installFakePorts } from "#/core/platform/ports";
 import { VideoEngineManager } from "#/core/util/VideoEngineManager";
 import { isVideoCallBusy } from "./callStore";
 import { ConsultationVideoController } from "./ConsultationVideoController";
 import { NO_CALL_TOKEN_TEXT } from "./confirmVideoCall";
+import { setupConsultationVideoTest } from "./consultationVideo.testkit";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(async () => {
-  await api.close();
-});
-beforeEach(async () => {
-  await api.reset();
-  installFakePorts();
-  VideoEngineManager.resetForTest();
-});
-afterEach(() => {
-  VideoEngineManager.resetForTest();
-  resetPorts();
-});
+const api = setupConsultationVideoTest();
 
 const INDEX = "/api/doctor/schedule/facetime/index";
 const CHECK = "/api/doctor/schedule/facetime/check";

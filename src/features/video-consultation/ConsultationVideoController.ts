@@ -11,7 +11,12 @@ import type {
   VideoCallProcessingEntity,
 } from "#/records/conversation";
 import * as api from "./api";
-import { fetchVideoCallCheck, fetchProcessingCounts, postVideoSetTime, sendCallRemind } from "./api";
+import {
+  fetchVideoCallCheck,
+  fetchProcessingCounts,
+  postVideoSetTime,
+  sendCallRemind,
+} from "./api";
 import { CALL_RUNNING_TEXT, isVideoCallBusy } from "./callStore";
 import { confirmVideoCall } from "./confirmVideoCall";
 import type { TabState } from "./videoRules";
@@ -44,7 +49,6 @@ export class ConsultationVideoController extends BaseController {
       },
     },
   );
-
 
   constructor(
     readonly state: TabState,

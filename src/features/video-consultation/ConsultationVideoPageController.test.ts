@@ -1,27 +1,10 @@
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
-import { installFakePorts, resetPorts } from "#/core/platform/ports";
-import { VideoEngineManager } from "#/core/util/VideoEngineManager";
 import type { VideoCallCheckEntity } from "#/records/conversation";
 import { until } from "#/test/waiting.testkit";
 import { ConsultationVideoController } from "./ConsultationVideoController";
 import { ConsultationVideoPageController } from "./ConsultationVideoPageController";
+import { setupConsultationVideoTest } from "./consultationVideo.testkit";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(async () => {
-  await api.close();
-});
-beforeEach(async () => {
-  await api.reset();
-  installFakePorts();
-  VideoEngineManager.resetForTest();
-});
-afterEach(() => {
-  VideoEngineManager.resetForTest();
-  resetPorts();
-});
+const api = setupConsultationVideoTest();
 
 const CHECK = "/api/doctor/schedule/facetime/check";
 const checks = () => api.requests().filter((r) => r.path === CHECK);

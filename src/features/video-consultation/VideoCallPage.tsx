@@ -66,7 +66,11 @@ function Control({
  * The full-screen video call. It is a view of the call: closing it (hang-up, going floating)
  * is the call's business, and the system back gesture does nothing here.
  */
-export const VideoCallPage = observer(function VideoCallPage({ session }: { session: CallSession }) {
+export const VideoCallPage = observer(function VideoCallPage({
+  session,
+}: {
+  session: CallSession;
+}) {
   useBackHandler(() => true);
   const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
   const inCall = session.remoteUid >= 1;

@@ -1,21 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ok } from "../../../mock-server/envelope";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { installFakePorts, type FakePorts } from "#/core/platform/ports";
 import { MainMenuCommon, MainMenuCommonShow } from "#/records/core";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { settle, TIMER_FAKES, until } from "#/test/waiting.testkit";
 import { MainController, UNREAD_PATH } from "./MainController";
 
-let api: TestApi;
+const api = setupTestApi();
 let fakes: FakePorts;
 
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await api.reset();
+beforeEach(() => {
   CommonUtil.resetForTest();
   fakes = installFakePorts();
 });

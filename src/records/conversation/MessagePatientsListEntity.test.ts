@@ -1,4 +1,4 @@
-import { setDebugPrint } from "#/core/util/debugPrint";
+import { quietDebugPrint } from "#/test/quiet.testkit";
 import {
   MessagePatientsListBottomList,
   MessagePatientsListBottomListNameTags,
@@ -8,10 +8,7 @@ import {
 import { PatientListInfoListNewTags } from "./PatientListInfoEntity";
 import { parseTagColor } from "./tagColor";
 
-beforeAll(() => {
-  const previous = setDebugPrint(() => undefined);
-  return () => void setDebugPrint(previous);
-});
+quietDebugPrint();
 
 const row = (json: Record<string, unknown>) => MessagePatientsListBottomList.fromJson(json);
 

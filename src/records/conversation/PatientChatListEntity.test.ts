@@ -1,4 +1,4 @@
-import { setDebugPrint } from "#/core/util/debugPrint";
+import { quietDebugPrint } from "#/test/quiet.testkit";
 import { decodeJson, UnsetMemberError } from "#/records/json";
 import {
   PatientChatListEntity,
@@ -10,10 +10,7 @@ import {
 } from "./PatientChatListEntity";
 import { isKnownInReadOnlyView, isKnownMessageType, quotedKind } from "./messageTypes";
 
-beforeAll(() => {
-  const previous = setDebugPrint(() => undefined);
-  return () => void setDebugPrint(previous);
-});
+quietDebugPrint();
 
 const message = (json: Record<string, unknown>) => PatientChatListMessages.fromJson(json);
 

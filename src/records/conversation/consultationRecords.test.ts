@@ -1,14 +1,11 @@
-import { setDebugPrint } from "#/core/util/debugPrint";
+import { quietDebugPrint } from "#/test/quiet.testkit";
 import { UnsetMemberError } from "#/records/json";
 import { ChatRefundEntity } from "./ChatRefundEntity";
 import { CommonPhrasesContentEntity } from "./CommonPhrasesContentEntity";
 import { ConsultationInfoEntity } from "./ConsultationInfoEntity";
 import { NotificationListEntity, NotificationListMsg } from "./NotificationListEntity";
 
-beforeAll(() => {
-  const previous = setDebugPrint(() => undefined);
-  return () => void setDebugPrint(previous);
-});
+quietDebugPrint();
 
 describe("refund options", () => {
   it("copies an option so that choosing the copy leaves the engine's list unmarked", () => {

@@ -1,4 +1,4 @@
-import { setDebugPrint } from "#/core/util/debugPrint";
+import { quietDebugPrint } from "#/test/quiet.testkit";
 import { UnsetMemberError } from "#/records/json";
 import { FollowUpAddEntity, FollowUpAddQuestions } from "./FollowUpAddEntity";
 import { FollowUpDetailEntity } from "./FollowUpDetailEntity";
@@ -14,10 +14,7 @@ import { MedicalRecordEntity, MedicalRecordList } from "./MedicalRecordEntity";
 import { MedicalShareInfoEntity } from "./MedicalShareInfoEntity";
 import { SelectHistoryEntity, SelectHistoryPrescriptions } from "./SelectHistoryEntity";
 
-beforeAll(() => {
-  const previous = setDebugPrint(() => undefined);
-  return () => void setDebugPrint(previous);
-});
+quietDebugPrint();
 
 describe("case details", () => {
   it("keep the pictures that read when one of them cannot be read", () => {

@@ -1,4 +1,4 @@
-import { setDebugPrint } from "#/core/util/debugPrint";
+import { quietDebugPrint } from "#/test/quiet.testkit";
 import { UnsetMemberError } from "#/records/json";
 import { PrescriptionEntity } from "#/records/prescription/PrescriptionEntity";
 import { ShippingInfoEntity } from "#/records/prescription/ShippingInfoEntity";
@@ -8,10 +8,7 @@ import { PatientListInfoEntity, PatientListInfoList } from "./PatientListInfoEnt
 import { ReceivingAddressDefault, ReceivingAddressEntity } from "./ReceivingAddressEntity";
 import { SelectPatientEntity, SelectPatientList } from "./SelectPatientEntity";
 
-beforeAll(() => {
-  const previous = setDebugPrint(() => undefined);
-  return () => void setDebugPrint(previous);
-});
+quietDebugPrint();
 
 describe("the conversation's patient information", () => {
   it("reads a reply without patient, counts or order as fresh records, and writes all 19 keys", () => {

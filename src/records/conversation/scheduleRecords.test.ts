@@ -1,4 +1,4 @@
-import { setDebugPrint } from "#/core/util/debugPrint";
+import { quietDebugPrint } from "#/test/quiet.testkit";
 import { decodeJson, RecordReadError } from "#/records/json";
 import { AppointmentDetailEntity } from "./AppointmentDetailEntity";
 import { AppointmentListEntity } from "./AppointmentListEntity";
@@ -17,10 +17,7 @@ import { ScheduleRefundEntity } from "./ScheduleRefundEntity";
 import { SpecialistDateEntity } from "./SpecialistDateEntity";
 import { SpecialistDateSelectEntity } from "./SpecialistDateSelectEntity";
 
-beforeAll(() => {
-  const previous = setDebugPrint(() => undefined);
-  return () => void setDebugPrint(previous);
-});
+quietDebugPrint();
 
 describe("clinic schedules", () => {
   it.each(['{"availidNum": "12"}', '{"availidNum": 12.0}', '{"availidNum": 12}'])(

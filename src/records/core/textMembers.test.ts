@@ -13,11 +13,7 @@ describe("numbers read into text members", () => {
     ["a hospital id 1024", () => HospitalsDataList.fromJson({ id: 1024 }).toJson().id, "1024"],
     ["a placard id 12", () => AnnouncementPlacardLists.fromJson({ id: 12 }).id, "12"],
     ["a teaching article id 35", () => ArticleList.fromJson({ id: 35 }).id, "35"],
-    [
-      "a page size 10",
-      () => EducationMoreArticleEntity.fromJson({ per_page: 10 }).perPage,
-      "10",
-    ],
+    ["a page size 10", () => EducationMoreArticleEntity.fromJson({ per_page: 10 }).perPage, "10"],
     [
       "a withdrawal limit 100",
       () => DepositSettingDataEntity.fromJson({ deposit_limit: 100 }).depositLimit,

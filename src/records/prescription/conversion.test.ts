@@ -1,4 +1,4 @@
-import { setDebugPrint } from "#/core/util/debugPrint";
+import { quietDebugPrint } from "#/test/quiet.testkit";
 import { decodeJson, type JsonRecord, type RecordClass } from "#/records/json";
 import {
   AllHerbsPharmacyList,
@@ -305,10 +305,7 @@ const cases: Case[] = [
 
 describe("reading values", () => {
   // Unconvertible values print a debug line by design; keep the test output quiet.
-  beforeAll(() => {
-    const previous = setDebugPrint(() => undefined);
-    return () => void setDebugPrint(previous);
-  });
+  quietDebugPrint();
 
   it.each(cases)("%s", (_what, cls, json, name, expected) => {
     expect(member(cls.fromJson(json), name)).toEqual(expected);

@@ -1,4 +1,4 @@
-import { setDebugPrint } from "#/core/util/debugPrint";
+import { quietDebugPrint } from "#/test/quiet.testkit";
 import { RecordReadError, type JsonRecord, type RecordClass } from "#/records/json";
 import {
   AllHerbsPharmacyList,
@@ -22,10 +22,7 @@ import {
 
 type Readable = RecordClass & Pick<typeof JsonRecord, "fromJson" | "tryFromJson">;
 
-beforeAll(() => {
-  const previous = setDebugPrint(() => undefined);
-  return () => void setDebugPrint(previous);
-});
+quietDebugPrint();
 
 // A list member that is not a list, or holds nothing that reads, is the empty list; the record and
 // its other members read. Each case: the class, the reply, the misfit list as read, and a sibling

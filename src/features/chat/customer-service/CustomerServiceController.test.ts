@@ -1,22 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { installFakePorts, type FakePorts } from "#/core/platform/ports";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { MessagePrescriptionsListList } from "#/records/conversation";
 import { settle, TIMER_FAKES, until } from "#/test/waiting.testkit";
 import { CustomerServiceController } from "./CustomerServiceController";
 
-let api: TestApi;
+const api = setupTestApi();
 let fakes: FakePorts;
 const LISTS = "/api/refactor/doctor/consult_message/lists";
 const PRESCRIPTIONS = "/api/doctor/message/cm/prescriptions";
 
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await api.reset();
+beforeEach(() => {
   CommonUtil.resetForTest();
   fakes = installFakePorts();
 });

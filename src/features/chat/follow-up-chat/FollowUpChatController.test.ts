@@ -1,23 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SAMPLE_PATIENT, SAMPLE_PATIENT_ID } from "../../../../mock-server/areas/chatSamples";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { installFakePorts } from "#/core/platform/ports";
 import { Preferences } from "#/core/util/Preferences";
 import { PatientChatListMessages } from "#/records/conversation";
 import { settle, TIMER_FAKES, until } from "#/test/waiting.testkit";
 import { FollowUpChatController, handleMessagePatientTime } from "./FollowUpChatController";
 
-let api: TestApi;
+const api = setupTestApi();
 const ID = String(SAMPLE_PATIENT_ID);
 const CHAT = `/api/refactor/doctor/message/${ID}/chat`;
 const TIMER = `/api/refactor/doctor/message/${ID}/timer`;
 
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await api.reset();
+beforeEach(() => {
   installFakePorts();
 });
 afterEach(() => vi.useRealTimers());

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { describe, expect, it } from "vitest";
+import { setupTestApi } from "#/core/net/net.testkit";
 import {
   ARTICLE_HISTORY_DELETE_PATH,
   ARTICLE_SEARCH_KEYWORD_PATH,
@@ -13,12 +13,7 @@ import { EducationArticleController } from "./EducationArticleController";
 import { EducationSearchController } from "./EducationSearchController";
 import { MyArticleController } from "./MyArticleController";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
+const api = setupTestApi();
 
 const last = (path: string) =>
   api

@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { describe, expect, it } from "vitest";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { ARTICLE_STORE_PATH, PRESCRIPTION_POSTER_UPLOAD_PATH } from "../api";
 import { GeneratePosterController } from "./GeneratePosterController";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
+const api = setupTestApi();
 
 describe("the prescription poster's requests", () => {
   it("gets the QR code of the prescription, its id as one path segment", async () => {

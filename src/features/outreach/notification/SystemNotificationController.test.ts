@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { describe, expect, it } from "vitest";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { configureTrustedWebOrigins, isTrustedWebUrl } from "#/widgets/web/webTrust";
 import { SYSTEM_NOTIFICATIONS_PATH } from "../api";
 import { SystemNotificationController } from "./SystemNotificationController";
 import { notificationTarget } from "../rules";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
+const api = setupTestApi();
 
 describe("system notifications", () => {
   it("holds read and unread rows of several types; a reload drops the pages beyond 1", async () => {

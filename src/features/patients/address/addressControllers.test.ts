@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Overlay } from "#/core/kit/Overlay";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { ReceivingAddressDefault } from "#/records/conversation/ReceivingAddressEntity";
 import { matchAddress } from "../../../../mock-server/areas/patientFile";
@@ -9,30 +9,14 @@ import {
   MATCH_ADDRESS_PATH,
   PatientAddressController,
 } from "./addressControllers";
+import { typeAddress } from "./address.testkit";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
+const api = setupTestApi();
 beforeEach(async () => {
-  await api.reset();
   await CommonUtil.refreshAddress();
 });
 
-const typed = (c: AddPatientAddressController) => {
-  c.setName("王小明");
-  c.setPhone("139-1234 5678");
-  c.selectRegion({
-    provinceId: "330000",
-    province: "浙江省",
-    cityId: "330100",
-    city: "杭州市",
-    zoneId: "330106",
-    zone: "西湖区",
-  });
-  c.setDetail("文三路100号");
-};
+const typed = (c: AddPatientAddressController) => typeAddress(c, "139-1234 5678");
 
 describe("the address editor", () => {
   it("keeps only the digits of a pasted phone", () => {

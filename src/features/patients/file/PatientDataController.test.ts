@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Overlay } from "#/core/kit/Overlay";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { PatientInfoEntity } from "#/records/conversation/PatientInfoEntity";
 import { FILE_PATHS, PatientDataController } from "./PatientDataController";
 import { freeConsultationRefusal, inquiryDetailUrl, uploadOutcomeText } from "./fileRules";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
+const api = setupTestApi();
 
 const info = (id: number) => `/api/refactor/doctor/patient/${id}/info`;
 const historyNames = (c: PatientDataController) =>

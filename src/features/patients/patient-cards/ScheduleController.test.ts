@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { describe, expect, it, vi } from "vitest";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { Overlay } from "#/core/kit/Overlay";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { ScheduleController } from "./ScheduleController";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(async () => {
-  await api.close();
-});
-beforeEach(async () => {
-  await api.reset();
-});
+const api = setupTestApi();
 
 type Action = (c: ScheduleController, done: () => void) => void;
 

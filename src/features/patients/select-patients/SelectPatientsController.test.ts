@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { describe, expect, it, vi } from "vitest";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
 import {
   mergeNewPatients,
@@ -7,12 +7,7 @@ import {
   SelectPatientsController,
 } from "./SelectPatientsController";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
+const api = setupTestApi();
 
 const queries = () =>
   api

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Overlay } from "#/core/kit/Overlay";
-import { startTestApi, type TestApi } from "#/core/net/net.testkit";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { HospitalsDataList } from "#/records/core/HospitalsDataEntity";
 import { AddressEntity } from "#/records/core/AddressEntity";
 import { VISITING_CALENDAR_PATH } from "../api";
 import { VisitingClinicController } from "./VisitingClinicController";
 import { natureKeyOf, SetVisitingClinicController } from "./SetVisitingClinicController";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
+const api = setupTestApi();
 
 describe("visiting-clinic schedule", () => {
   it("loads more than the first 20 institutions", async () => {
