@@ -8,8 +8,7 @@ import { OverlayHost } from "#/core/kit/OverlayHost";
 import { Get } from "#/core/kit/Registry";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { installFakePorts, resetPorts } from "#/core/platform/ports";
-import { installWebViewFactory, resetWebViewFactory } from "#/core/platform/webViewFactory";
-import { FakeWebViewFactory } from "#/core/platform/WebView.fake";
+import { resetWebViewFactory } from "#/core/platform/webViewFactory";
 import { CaptchaDialogController } from "./captcha/CaptchaDialogController";
 import { AddressEntity } from "#/records/core/AddressEntity";
 import { DialogUtil, preloadDialogViews, type DialogViewProps } from "./DialogUtil";
@@ -234,28 +233,6 @@ describe("DialogUtil launchers", () => {
     expect(picked).toHaveBeenLastCalledWith(expect.objectContaining({ zone: "西湖区" }));
     // the picker edits its own copy until the doctor has chosen
     expect(current.zone).toBe("上城区");
-  });
-
-  it("the agreements sheet: 取消 opens nothing, an agreement opens its web page", async () => {
-    const webViews = new FakeWebViewFactory();
-    installWebViewFactory(webViews);
-    open(() => DialogUtil.showUserAgreement());
-    const sheet = screen.getByTestId("action-sheet");
-    expect(
-      within(sheet)
-        .getAllByRole("button")
-        .map((b) => b.textContent),
-    ).toEqual(["用户服务协议", "软件许可协议", "取消"]);
-    fireEvent.click(within(sheet).getByText("取消"));
-    await act(async () => {});
-    expect(Nav.stack).toHaveLength(1);
-
-    open(() => DialogUtil.showUserAgreement());
-    fireEvent.click(screen.getByText("软件许可协议"));
-    await vi.waitFor(() => expect(webViews.created).toHaveLength(1), { timeout: 10_000 });
-    expect(webViews.last.loads[0]!.url).toBe("https://web.example/doctor2/qa/userule");
-    expect(Nav.stack).toHaveLength(2);
-    expect(Overlay.isDialogShown()).toBe(false);
   });
 
   it("the tip bubble stands above its target, centred on it", () => {

@@ -1,16 +1,13 @@
 import type { ComponentType, ReactNode } from "react";
-import { buildEnvironment } from "#/core/base/BuildEnvironment";
 import { Overlay } from "#/core/kit/Overlay";
 import type { AddressEntity } from "#/records/core/AddressEntity";
 import type { ShareImageEntity } from "#/records/core/ShareImageEntity";
-import { showActionSheet } from "./ActionSheetView";
 import { lazyView } from "#/core/kit/routes";
 import type { CaptchaDialogProps } from "./captcha/CaptchaDialog";
 import type { SmsCredentials } from "./captcha/CaptchaDialogController";
 import styles from "./DialogUtil.module.css";
 import type { AllowAddViewProps } from "./time-slot/AllowAddView";
 import type { TimeSlotViewProps } from "./time-slot/TimeSlotView";
-import type { WebViewPageProps } from "./web/webPageProps";
 
 // The dialogs' views load when first shown: none of them is part of the first screens.
 const CaptchaDialog = lazyView<CaptchaDialogProps, typeof import("./captcha/CaptchaDialog")>(
@@ -41,10 +38,6 @@ export async function preloadDialogViews(): Promise<void> {
       v.preload(),
     ),
   );
-}
-
-function openWebPage(args: WebViewPageProps): Promise<unknown> {
-  return import("./web/WebViewPage").then((m) => m.openWebPage(args));
 }
 
 /** Every registered view gets `close`, which closes its own dialog or sheet. */
@@ -372,20 +365,6 @@ export const DialogUtil = {
       ),
       "captcha",
     );
-  },
-
-  /** The agreements sheet: each agreement opens in the in-app web page. */
-  showUserAgreement(): void {
-    void showActionSheet([{ text: "用户服务协议" }, { text: "软件许可协议" }]).then((index) => {
-      if (index === null) return;
-      const path = index === 0 ? "/patient2/app_user_protocol" : "/doctor2/qa/userule";
-      void openWebPage({
-        url: buildEnvironment().webBaseUrl + path,
-        isWebBack: true,
-        isCustomBack: false,
-        isReload: false,
-      });
-    });
   },
 
   showAllPharmacyDialog(

@@ -1,16 +1,13 @@
-import { toPersonalInformation } from "#/widgets/web/webPages";
+import { showUserAgreement, toPersonalInformation } from "#/widgets/web/webPages";
 import { Overlay } from "#/core/kit/Overlay";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
-import { Log } from "#/core/util/Log";
 import { LoginIcon } from "#/widgets/icons/loginIcons";
 import styles from "./agreementGate.module.css";
 import { color } from "#/widgets/theme/tokens";
 
 
 export function openUserAgreement(): void {
-  import("#/widgets/DialogUtil")
-    .then(({ DialogUtil }) => DialogUtil.showUserAgreement())
-    .catch((e: unknown) => Log.e(`协议弹窗加载失败: ${String(e)}`));
+  showUserAgreement();
 }
 
 export function openPrivacyPolicy(): void {

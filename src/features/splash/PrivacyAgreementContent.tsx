@@ -1,6 +1,5 @@
-import { toPersonalInformation } from "#/widgets/web/webPages";
+import { showUserAgreement, toPersonalInformation } from "#/widgets/web/webPages";
 import type { ReactNode } from "react";
-import { DialogUtil } from "#/widgets/DialogUtil";
 import styles from "./PrivacyAgreementContent.module.css";
 
 
@@ -40,7 +39,7 @@ export function PrivacyAgreementContent() {
       {"\n\n在您授权后，会使用位置、相机、相册、麦克风等权限以提供完整服务。"}
       {"\n\n部分信息可能与第三方（如物流、支付、推送服务）共享，并依法配合行政机关要求。"}
       {"\n\n您可随时查询、更正、删除个人信息，或撤回同意、注销账号。请充分阅读并理解"}
-      <Link testId="link-user-agreement" onTap={() => DialogUtil.showUserAgreement()}>
+      <Link testId="link-user-agreement" onTap={() => showUserAgreement()}>
         《用户服务协议》
       </Link>
       {"、"}

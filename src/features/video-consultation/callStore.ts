@@ -1,8 +1,6 @@
-import { exclusive } from "#/core/base/concurrency";
 import { Signal } from "#/core/base/Signal";
-import { Overlay } from "#/core/kit/Overlay";
 import { VideoEngineManager } from "#/core/util/VideoEngineManager";
-import type { CallSession, VideoCallArguments } from "./CallSession";
+import type { CallSession } from "./CallSession";
 
 export const CALL_RUNNING_TEXT = "正在视频问诊中...";
 
@@ -24,25 +22,4 @@ export function setCurrentCall(session: CallSession | null): void {
 /** A call is being set up, runs or floats: another one must not start. */
 export function isVideoCallBusy(): boolean {
   return VideoEngineManager.instance.isInitialized || (current.get()?.busy ?? false);
-}
-
-const start = exclusive(async (args: VideoCallArguments) => {
-  const { startCall } = await import("./callService");
-  if (isVideoCallBusy()) {
-    Overlay.toast(CALL_RUNNING_TEXT);
-    return;
-  }
-  startCall(args);
-});
-
-/**
- * Places a video call (after the pre-call check) and opens its page. While a call is being set
- * up or runs, says so and opens nothing: there is never a second call page.
- */
-export function openVideoCallCall(args: VideoCallArguments): void {
-  if (isVideoCallBusy() || start.running) {
-    Overlay.toast(CALL_RUNNING_TEXT);
-    return;
-  }
-  void start(args);
 }

@@ -3,7 +3,7 @@ import { isGranted } from "#/core/platform/Permissions";
 import { ports } from "#/core/platform/ports";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import type { VideoCallCheckEntity } from "#/records/conversation";
-import { openVideoCallCall } from "./callStore";
+import { openVideoCall } from "./openVideoCall";
 
 /** A check answered without a call token: the service would refuse the call's socket. */
 export const NO_CALL_TOKEN_TEXT = "暂未获取到视频通话凭证，请稍后重试";
@@ -28,7 +28,7 @@ export async function confirmVideoCall(
     return;
   }
   CommonUtil.getDoctorInfoSafe((info) => {
-    openVideoCallCall({
+    openVideoCall({
       doctorId: String(info.doctor.id),
       doctorAvatar: info.doctor.avatar,
       accountId: String(check.accountId),

@@ -1,5 +1,6 @@
 /** What other features and the app may use of the video consultations. */
-export { openVideoCallCall, isVideoCallBusy } from "./callStore";
+export { openVideoCall } from "./openVideoCall";
+export { isVideoCallBusy } from "./callStore";
 export type { VideoCallArguments } from "./CallSession";
 export { FloatingVideoHost } from "./FloatingVideoHost";
 export { confirmVideoCall, NO_CALL_TOKEN_TEXT } from "./confirmVideoCall";
