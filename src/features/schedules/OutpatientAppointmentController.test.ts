@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import { setupTestApi } from "#/core/net/net.testkit";
 import { SCHEDULE_LISTS_PATH, APPOINTMENT_LIST_PATH } from "./api";
 import { OutpatientAppointmentController } from "./OutpatientAppointmentController";
+import { FreeClinicController } from "./free-clinic/FreeClinicController";
+import { Overlay } from "#/core/kit/Overlay";
 
 const api = setupTestApi();
 
@@ -148,5 +150,17 @@ describe("single requests", () => {
       "end_time",
       "remark",
     ]);
+  });
+});
+
+describe("the patient lookup before a conversation opens", () => {
+  it.each([
+    ["the appointments", () => new OutpatientAppointmentController(), false],
+    ["the free clinic", () => new FreeClinicController(), true],
+  ])("of %s shows the loading overlay: %s", async (_list, make, overlay) => {
+    const asking = make().getPatientsInfo("30001");
+    expect(Overlay.isLoadingShown()).toBe(overlay);
+    expect(await asking).toBe(true);
+    expect(Overlay.isLoadingShown()).toBe(false);
   });
 });

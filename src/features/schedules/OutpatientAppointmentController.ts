@@ -93,7 +93,7 @@ export class OutpatientAppointmentController extends BaseController {
   }
 
   async getPatientsInfo(patientId: string): Promise<boolean> {
-    return (await schedulesApi.patientInfo(patientId)).ok;
+    return (await schedulesApi.patientInfo(patientId, false)).ok;
   }
 
   async getAppointmentRefused(id: string, reason: string): Promise<boolean> {

@@ -218,10 +218,11 @@ export const schedulesApi = {
       read: nothing,
     }),
 
-  patientInfo: (patientId: string) =>
+  /** Whether the server knows the patient; the free clinic asks under the loading overlay. */
+  patientInfo: (patientId: string, overlay: boolean) =>
     request(
       { method: "GET", path: HttpApi.getPatientInfo(Number(patientId)), read: nothing },
-      { loading: false },
+      { loading: overlay },
     ),
 
   appointmentRefused: (id: string, reason: string) =>

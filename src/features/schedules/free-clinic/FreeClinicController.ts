@@ -45,7 +45,7 @@ export class FreeClinicController extends BaseController {
   }
 
   async getPatientsInfo(patientId: string): Promise<boolean> {
-    return (await schedulesApi.patientInfo(patientId)).ok;
+    return (await schedulesApi.patientInfo(patientId, true)).ok;
   }
 
   /** A completion went through since the lists were last told (the search completes too). */
