@@ -16,7 +16,9 @@ export const FollowUpAgreementPage = observer(function FollowUpAgreementPage() {
   const args = useRouteArguments<{ list?: unknown }>();
   const c = usePageController(() => new FollowAgreementController());
   void c.version;
-  const [selection, setSelection] = useState(() => selectionCopies(PatentMedicineEntity, args.list));
+  const [selection, setSelection] = useState(() =>
+    selectionCopies(PatentMedicineEntity, args.list),
+  );
   const [, redraw] = useState(0);
   const search = useDrugSearch(
     c.searchDebounce,
@@ -35,7 +37,8 @@ export const FollowUpAgreementPage = observer(function FollowUpAgreementPage() {
   }, [c]);
 
   const take = (record: unknown) => {
-    if (record instanceof PatentMedicineEntity) setSelection((sel) => takeIntoSelection(sel, record));
+    if (record instanceof PatentMedicineEntity)
+      setSelection((sel) => takeIntoSelection(sel, record));
   };
 
   const save = () => {

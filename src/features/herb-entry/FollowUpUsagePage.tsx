@@ -4,9 +4,8 @@ import { Nav, useBackHandler } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { useRouteArguments } from "#/core/kit/useRouteArguments";
 import { AppBar } from "#/widgets/AppBar";
-import { FollowUpTitleView } from "#/features/prescription-editor";
 import { FollowUsageController } from "./FollowUsageController";
-import { AdviceTextBox, OptionButton, askSaveOnLeave } from "./usagePageParts";
+import { AdviceTextBox, OptionSection, askSaveOnLeave } from "./usagePageParts";
 import { holdsPhrase, togglePhrase } from "./usageRules";
 import css from "./FollowUpUsagePage.module.css";
 
@@ -58,29 +57,20 @@ export const FollowUpUsagePage = observer(function FollowUpUsagePage() {
       <AppBar title="其他医嘱" leftCallback={leave} />
       <AdviceTextBox text={text} onChange={setText} onClear={clearAll} placeholder="请输入医嘱" />
       <div className={css.scroll}>
-        <FollowUpTitleView title="用药禁忌（可多选）" />
-        <div className={css.grid}>
-          {u.usingRule.map((o, i) => (
-            <OptionButton
-              key={`${o.id}-${i}`}
-              text={o.name}
-              chosen={o.click}
-              onTap={() => toggle(o, o.name)}
-            />
-          ))}
-        </div>
-        <FollowUpTitleView title="其他医嘱（可多选）" />
-        <div className={css.list}>
-          {u.frequentlyUsage.map((o, i) => (
-            <OptionButton
-              key={i}
-              wide
-              text={o.content}
-              chosen={o.click}
-              onTap={() => toggle(o, o.content)}
-            />
-          ))}
-        </div>
+        <OptionSection
+          title="用药禁忌（可多选）"
+          options={u.usingRule}
+          keyOf={(o, i) => `${o.id}-${i}`}
+          text={(o) => o.name}
+          onTap={(o) => toggle(o, o.name)}
+        />
+        <OptionSection
+          title="其他医嘱（可多选）"
+          wide
+          options={u.frequentlyUsage}
+          text={(o) => o.content}
+          onTap={(o) => toggle(o, o.content)}
+        />
       </div>
       <div className={css.bottom}>
         <button type="button" className={css.save} onClick={() => Nav.back(latest.current)}>

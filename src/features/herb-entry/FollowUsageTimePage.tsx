@@ -11,9 +11,8 @@ import { PrescriptionDetailPrescription } from "#/records/prescription";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { AppBar } from "#/widgets/AppBar";
 import { PageStateView } from "#/widgets/PageStateView";
-import { FollowUpTitleView } from "#/features/prescription-editor";
 import { FollowUsageController } from "./FollowUsageController";
-import { AdviceTextBox, OptionButton, askSaveOnLeave } from "./usagePageParts";
+import { AdviceTextBox, OptionSection, askSaveOnLeave } from "./usagePageParts";
 import { ADVICE_MAX_LENGTH, holdsPhrase, togglePhrase } from "./usageRules";
 import css from "./FollowUpUsagePage.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
@@ -189,55 +188,36 @@ export const FollowUsageTimePage = observer(function FollowUsageTimePage() {
         </div>
         <div className={css.scroll}>
           {saved.length > 0 ? (
-            <>
-              <FollowUpTitleView title="常用（最多可保存10条）" />
-              <div className={css.list}>
-                {saved.map((o, i) => (
-                  <OptionButton
-                    key={`${o.id}-${i}`}
-                    wide
-                    text={o.content}
-                    chosen={o.click}
-                    onTap={() => toggle(o, o.content)}
-                    trailing={closeIcon(() => deletePhrase(o.id))}
-                  />
-                ))}
-              </div>
-            </>
+            <OptionSection
+              title="常用（最多可保存10条）"
+              wide
+              options={saved}
+              keyOf={(o, i) => `${o.id}-${i}`}
+              text={(o) => o.content}
+              onTap={(o) => toggle(o, o.content)}
+              trailing={(o) => closeIcon(() => deletePhrase(o.id))}
+            />
           ) : null}
           {model.herbUsage === "内服" && model.manufactureName === "自煎" ? (
-            <>
-              <FollowUpTitleView title="煎煮方法" />
-              <div className={css.list}>
-                {u.decoction.map((o, i) => (
-                  <OptionButton
-                    key={i}
-                    wide
-                    text={o.content}
-                    chosen={o.click}
-                    onTap={() => toggle(o, o.content)}
-                    trailing={
-                      o.delIds !== "" ? closeIcon(() => deleteDecoction(o.delIds)) : undefined
-                    }
-                  />
-                ))}
-              </div>
-            </>
+            <OptionSection
+              title="煎煮方法"
+              wide
+              options={u.decoction}
+              text={(o) => o.content}
+              onTap={(o) => toggle(o, o.content)}
+              trailing={(o) =>
+                o.delIds !== "" ? closeIcon(() => deleteDecoction(o.delIds)) : undefined
+              }
+            />
           ) : null}
           {!external ? (
-            <>
-              <FollowUpTitleView title="用药时间" />
-              <div className={css.grid}>
-                {u.usingTime.map((o, i) => (
-                  <OptionButton
-                    key={`${o.id}-${i}`}
-                    text={o.name}
-                    chosen={o.click}
-                    onTap={() => toggleTime(i)}
-                  />
-                ))}
-              </div>
-            </>
+            <OptionSection
+              title="用药时间"
+              options={u.usingTime}
+              keyOf={(o, i) => `${o.id}-${i}`}
+              text={(o) => o.name}
+              onTap={(_o, i) => toggleTime(i)}
+            />
           ) : null}
         </div>
         <div className={css.bottom}>

@@ -169,7 +169,13 @@ export function FollowDetailCellView({
   );
 }
 
-export function FollowAgreementCellView({ cpm, onTap }: { cpm: PatentMedicineEntity; onTap?: () => void }) {
+export function FollowAgreementCellView({
+  cpm,
+  onTap,
+}: {
+  cpm: PatentMedicineEntity;
+  onTap?: () => void;
+}) {
   const rating = ratingOf(cpm.starnum100);
   const hasSecond = cpm.standard !== "" || rating.stars > 0 || rating.text !== "";
   return (
@@ -374,7 +380,10 @@ export function FollowGoodsPopView({
   );
 }
 
-export function showFormulaSheet(cpm: PatentMedicineEntity, onAdd: (cpm: PatentMedicineEntity) => void): void {
+export function showFormulaSheet(
+  cpm: PatentMedicineEntity,
+  onAdd: (cpm: PatentMedicineEntity) => void,
+): void {
   void Overlay.showBottomSheet((close) => (
     <FollowGoodsPopView cpm={cpm} onAdd={onAdd} onClose={() => close()} />
   ));

@@ -1,6 +1,7 @@
-import type { ReactNode } from "react";
+import type { Key, ReactNode } from "react";
 import { Overlay } from "#/core/kit/Overlay";
 import { charCount } from "#/core/util/chars";
+import { FollowUpTitleView } from "#/features/prescription-editor";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { useCharLimit } from "#/widgets/useLimitedText";
 import { ADVICE_MAX_LENGTH } from "./usageRules";
@@ -42,7 +43,7 @@ export function AdviceTextBox({
 }
 
 /** One option: tinted with a tick when chosen. */
-export function OptionButton({
+function OptionButton({
   text,
   chosen,
   wide = false,
@@ -65,6 +66,46 @@ export function OptionButton({
       {wide ? <span className={css.optionText}>{text}</span> : text}
       {trailing}
     </div>
+  );
+}
+
+/**
+ * A titled block of options: short ones in a grid, `wide` ones a row each.
+ * `keyOf` defaults to the option's place in the list.
+ */
+export function OptionSection<T extends { click: boolean }>({
+  title,
+  options,
+  text,
+  onTap,
+  wide = false,
+  keyOf = (_o, i) => i,
+  trailing,
+}: {
+  title: string;
+  options: readonly T[];
+  text: (o: T) => string;
+  onTap: (o: T, i: number) => void;
+  wide?: boolean;
+  keyOf?: (o: T, i: number) => Key;
+  trailing?: (o: T) => ReactNode;
+}) {
+  return (
+    <>
+      <FollowUpTitleView title={title} />
+      <div className={wide ? css.list : css.grid}>
+        {options.map((o, i) => (
+          <OptionButton
+            key={keyOf(o, i)}
+            wide={wide}
+            text={text(o)}
+            chosen={o.click}
+            onTap={() => onTap(o, i)}
+            trailing={trailing?.(o)}
+          />
+        ))}
+      </div>
+    </>
   );
 }
 

@@ -9,6 +9,7 @@ import {
   type InquiryDefaultQuestionQuestions,
 } from "#/records/core";
 import { AppBar } from "#/widgets/AppBar";
+import { TickMark } from "#/widgets/TickSheet";
 import { ConsultationOrdersController } from "./ConsultationOrdersController";
 import { filterLibrary, isAllSelect, pickedQuestions, toggleAll } from "./inquiryRules";
 import css from "./inquiry.module.css";
@@ -118,7 +119,7 @@ export const ConsultationQuestionLibraryPage = observer(function ConsultationQue
                 c.setSelected(on ? selected.filter((id) => id !== q.id) : [...selected, q.id])
               }
             >
-              <span className={`${css.check} ${on ? css.checkOn : ""}`} />
+              <TickMark on={on} />
               <div className={css.grow}>
                 <div>{q.title}</div>
                 <div className={css.hint}>{q.tips}</div>
@@ -135,7 +136,7 @@ export const ConsultationQuestionLibraryPage = observer(function ConsultationQue
           aria-checked={allOn}
           onClick={() => c.setSelected(toggleAll(selected, shown, tab))}
         >
-          <span className={`${css.check} ${allOn ? css.checkOn : ""}`} />
+          <TickMark on={allOn} />
           全选
         </button>
         <button

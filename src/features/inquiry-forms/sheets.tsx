@@ -1,15 +1,11 @@
 import { useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { ToastUtils } from "#/core/util/ToastUtils";
 import type { ConsultationOrdersInquiryInquiryTpl } from "#/records/core";
 import type { ConsultationOrdersController } from "./ConsultationOrdersController";
 import css from "./inquiry.module.css";
 import type { LineIconName } from "#/widgets/icons/LineIcon";
 import { Icon } from "./icons";
-
-function Check({ on }: { on: boolean }) {
-  return <span className={`${css.check} ${on ? css.checkOn : ""}`} aria-hidden />;
-}
+import { TickMark, TickRow, TickSheet } from "#/widgets/TickSheet";
 
 /** One choice of a sheet: a round icon over its label. */
 function Choice(props: { icon: LineIconName; label: string; onTap: () => void }) {
@@ -39,43 +35,30 @@ export function ConsultationChangePopView({
 }) {
   const [picked, setPicked] = useState(() => forms.findIndex((f) => f.tplName === title));
   return (
-    <div className={css.sheet} data-testid="change-sheet">
-      <div className={css.sheetTitle}>
-        <button type="button" className={css.textButton} aria-label="关闭" onClick={close}>
-          <Icon name="close" size={16} />
-        </button>
-        <span>{`发送给${typeName}的问诊单`}</span>
-        <span className={css.titleSpacer} />
-      </div>
-      <div className={css.sheetList}>
-        {forms.map((f, i) => (
-          <div
-            key={f.id}
-            role="option"
-            aria-selected={i === picked}
-            className={css.sheetRow}
-            onClick={() => setPicked(i)}
-          >
-            <span>{f.tplName}</span>
-            <Check on={i === picked} />
-          </div>
-        ))}
-      </div>
-      <div className={css.footer}>
-        <button
-          type="button"
-          className={css.primaryButton}
-          onClick={() => {
-            const f = forms[picked];
-            if (!f) return ToastUtils.show("请选择问诊单");
-            close();
-            onPicked(String(f.id));
-          }}
-        >
-          确认
-        </button>
-      </div>
-    </div>
+    <TickSheet
+      testId="change-sheet"
+      className={css.sheet}
+      title={
+        <>
+          <button type="button" className={css.textButton} aria-label="关闭" onClick={close}>
+            <Icon name="close" size={16} />
+          </button>
+          <span>{`发送给${typeName}的问诊单`}</span>
+          <span className={css.titleSpacer} />
+        </>
+      }
+      picked={forms[picked]}
+      emptyText="请选择问诊单"
+      close={close}
+      onConfirm={(f) => onPicked(String(f.id))}
+    >
+      {forms.map((f, i) => (
+        <TickRow key={f.id} on={i === picked} onTap={() => setPicked(i)} className={css.sheetRow}>
+          <span>{f.tplName}</span>
+          <TickMark on={i === picked} />
+        </TickRow>
+      ))}
+    </TickSheet>
   );
 }
 
@@ -130,43 +113,35 @@ export const ConsultationOrdersModelView = observer(function ConsultationOrdersM
   const [picked, setPicked] = useState<number | null>(null);
   useEffect(() => void controller.getInquiryList(), [controller]);
   return (
-    <div className={`${css.sheet} ${css.templateSheet}`} data-testid="template-sheet">
-      <div className={css.sheetTitle}>
-        <span className={css.titleSpacerWide} />
-        <span>选择要导入的模板</span>
-        <button type="button" className={css.textButton} onClick={close}>
-          取消
-        </button>
-      </div>
-      <div className={css.sheetList}>
-        {controller.forms.map((f) => (
-          <div
-            key={f.id}
-            role="option"
-            aria-selected={f.id === picked}
-            className={css.sheetRow}
-            onClick={() => setPicked(f.id)}
-          >
-            <span>{`${f.tplName}  ${f.questionsCount}个问题`}</span>
-            <Check on={f.id === picked} />
-          </div>
-        ))}
-      </div>
-      <div className={css.footer}>
-        <button
-          type="button"
-          className={css.primaryButton}
-          onClick={() => {
-            if (picked === null || !controller.forms.some((f) => f.id === picked))
-              return ToastUtils.show("请选择问诊单模版");
-            close();
-            onPicked(picked);
-          }}
+    <TickSheet
+      testId="template-sheet"
+      className={`${css.sheet} ${css.templateSheet}`}
+      title={
+        <>
+          <span className={css.titleSpacerWide} />
+          <span>选择要导入的模板</span>
+          <button type="button" className={css.textButton} onClick={close}>
+            取消
+          </button>
+        </>
+      }
+      picked={controller.forms.find((f) => f.id === picked)?.id}
+      emptyText="请选择问诊单模版"
+      close={close}
+      onConfirm={onPicked}
+    >
+      {controller.forms.map((f) => (
+        <TickRow
+          key={f.id}
+          on={f.id === picked}
+          onTap={() => setPicked(f.id)}
+          className={css.sheetRow}
         >
-          确认
-        </button>
-      </div>
-    </div>
+          <span>{`${f.tplName}  ${f.questionsCount}个问题`}</span>
+          <TickMark on={f.id === picked} />
+        </TickRow>
+      ))}
+    </TickSheet>
   );
 });
 

@@ -11,6 +11,7 @@ import { MedicalCaseController } from "./MedicalCaseController";
 import css from "./cases.module.css";
 import { Icon } from "./icons";
 import { LineIcon } from "#/widgets/icons/LineIcon";
+import { TickMark, TickRow, TickSheet } from "#/widgets/TickSheet";
 
 /** A case category's name holds at most this many characters. */
 const CATEGORY_NAME_MAX = 15;
@@ -113,62 +114,54 @@ export const MedicalChooseTypeView = observer(function MedicalChooseTypeView({
   };
 
   return (
-    <div className={css.sheet} data-testid="category-sheet">
-      <div className={css.sheetTitle}>
-        <button type="button" className={css.iconButton} aria-label="关闭" onClick={close}>
-          <LineIcon name="close" size={16} />
-        </button>
-        <span>选择医案分类</span>
-        <button type="button" className={css.linkButton} onClick={create}>
-          添加
-        </button>
-      </div>
-      <div className={css.sheetList}>
-        {rows.map((r, i) => {
-          const locked = isAddCase && i === 0;
-          const on = r.id === selected;
-          return (
-            <div
-              key={r.id}
-              role="option"
-              aria-selected={on}
-              className={css.sheetRow}
-              onClick={() => !locked && setSelected(r.id)}
-            >
-              <span className={`${css.check} ${on ? css.checkOn : ""} ${locked ? css.covered : ""}`} />
-              <span className={css.grow}>{r.name}</span>
-              {r.id >= 1 && (
-                <button
-                  type="button"
-                  className={css.iconButton}
-                  aria-label={`删除${r.name}`}
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    void remove(r);
-                  }}
-                >
-                  <Icon name="trash" size={18} />
-                </button>
-              )}
-              <span className={css.badge}>{r.count}</span>
-            </div>
-          );
-        })}
-      </div>
-      <div className={css.footer}>
-        <button
-          type="button"
-          className={css.primaryButton}
-          onClick={() => {
-            const row = rows.find((r) => r.id === selected);
-            if (!row) return ToastUtils.show("请选择分类");
-            close();
-            callback(row);
-          }}
-        >
-          确认
-        </button>
-      </div>
-    </div>
+    <TickSheet
+      testId="category-sheet"
+      className={css.sheet}
+      title={
+        <>
+          <button type="button" className={css.iconButton} aria-label="关闭" onClick={close}>
+            <LineIcon name="close" size={16} />
+          </button>
+          <span>选择医案分类</span>
+          <button type="button" className={css.linkButton} onClick={create}>
+            添加
+          </button>
+        </>
+      }
+      picked={rows.find((r) => r.id === selected)}
+      emptyText="请选择分类"
+      close={close}
+      onConfirm={callback}
+    >
+      {rows.map((r, i) => {
+        const locked = isAddCase && i === 0;
+        const on = r.id === selected;
+        return (
+          <TickRow
+            key={r.id}
+            on={on}
+            onTap={() => !locked && setSelected(r.id)}
+            className={css.sheetRow}
+          >
+            <TickMark on={on} className={`${css.check} ${locked ? css.covered : ""}`} />
+            <span className={css.grow}>{r.name}</span>
+            {r.id >= 1 && (
+              <button
+                type="button"
+                className={css.iconButton}
+                aria-label={`删除${r.name}`}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  void remove(r);
+                }}
+              >
+                <Icon name="trash" size={18} />
+              </button>
+            )}
+            <span className={css.badge}>{r.count}</span>
+          </TickRow>
+        );
+      })}
+    </TickSheet>
   );
 });

@@ -12,6 +12,20 @@ import { caseDateText, isUrl, saveBody, type RecordValues } from "./medicalRecor
 export const UPLOAD_FAILED_TEXT = "图片上传失败，请重新保存";
 
 /** The record being written; the editor's fields write into it as the doctor types. */
+/** The record's free-text fields, each a box of its own on the page. */
+export type RecordTextField =
+  | "complaint"
+  | "medicalHistory"
+  | "drugAllergyHistory"
+  | "pastMedicalHistory"
+  | "diagnosis"
+  | "diagnosticMethods"
+  | "treatmentAdvice";
+
+/** The fields the page writes one at a time. */
+type RecordField =
+  RecordTextField | "patientAge" | "patientSex" | "month" | "caseDate" | "visitType";
+
 export class MedicalRecordAddController extends BaseController {
   static override typeName = "MedicalRecordAddController";
 
@@ -66,21 +80,7 @@ export class MedicalRecordAddController extends BaseController {
     this.set("caseDate", caseDateText(new Date()));
   }
 
-  set<
-    K extends
-      | "patientAge"
-      | "patientSex"
-      | "month"
-      | "complaint"
-      | "medicalHistory"
-      | "drugAllergyHistory"
-      | "pastMedicalHistory"
-      | "diagnosis"
-      | "diagnosticMethods"
-      | "treatmentAdvice"
-      | "caseDate"
-      | "visitType",
-  >(key: K, value: string): void {
+  set(key: RecordField, value: string): void {
     this[key] = value;
   }
 

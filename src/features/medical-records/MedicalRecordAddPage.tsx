@@ -14,7 +14,7 @@ import { LineIcon } from "#/widgets/icons/LineIcon";
 import { LoadImage } from "#/widgets/LoadImage";
 import { AppBar } from "#/widgets/AppBar";
 import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
-import { MedicalRecordAddController } from "./MedicalRecordAddController";
+import { MedicalRecordAddController, type RecordTextField } from "./MedicalRecordAddController";
 import {
   caseDateText,
   digitsOnly,
@@ -29,14 +29,6 @@ import { openRecordDetail } from "./openDetail";
 import styles from "./MedicalRecord.module.css";
 
 const MAX_IMAGES = 9;
-type TextKey =
-  | "complaint"
-  | "medicalHistory"
-  | "drugAllergyHistory"
-  | "pastMedicalHistory"
-  | "diagnosis"
-  | "diagnosticMethods"
-  | "treatmentAdvice";
 
 const Area = observer(function Area({
   c,
@@ -45,7 +37,7 @@ const Area = observer(function Area({
   green = false,
 }: {
   c: MedicalRecordAddController;
-  field: TextKey;
+  field: RecordTextField;
   hint: string;
   green?: boolean;
 }) {

@@ -33,6 +33,10 @@ function controller(): MainController {
   return main;
 }
 
+/** The doctor 林清禾, verified unless `fields` says otherwise. */
+const doctor = (fields: Record<string, unknown> = {}) =>
+  DoctorInfoDoctor.fromJson({ id: 9, name: "林清禾", verify_state: "Verified", ...fields });
+
 beforeEach(() => {
   resetKitForTest();
   vi.spyOn(ReportUtil, "updateReport").mockResolvedValue(undefined);
@@ -84,10 +88,7 @@ describe("the workspace page", () => {
     const main = controller();
     render(<MainPage />);
     act(() => {
-      main.doctor = DoctorInfoDoctor.fromJson({
-        id: 9,
-        name: "林清禾",
-        verify_state: "Verified",
+      main.doctor = doctor({
         patient_count: 128,
         schedule_count: 23,
         prescriptionCount: 356,
@@ -125,12 +126,7 @@ describe("the workspace page", () => {
     const main = controller();
     render(<MainPage />);
     act(() => {
-      main.doctor = DoctorInfoDoctor.fromJson({
-        id: 9,
-        name: "林清禾",
-        verify_state: "Verified",
-        avatar: "https://cdn.example/doctor.png",
-      });
+      main.doctor = doctor({ avatar: "https://cdn.example/doctor.png" });
       main.advertList = [
         AdvertBannerListList.fromJson({
           id: 1,
@@ -159,11 +155,7 @@ describe("the workspace page", () => {
 
   it("a doctor whose studio is not open is shown as 未开通", () => {
     const main = controller();
-    main.doctor = DoctorInfoDoctor.fromJson({
-      id: 9,
-      name: "林清禾",
-      verify_state: "UnOpenStudio",
-    });
+    main.doctor = doctor({ verify_state: "UnOpenStudio" });
     render(<MainPage />);
     expect(screen.getByTestId("doctor-name").textContent).toBe("未开通");
   });
