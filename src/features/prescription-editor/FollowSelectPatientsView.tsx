@@ -12,7 +12,9 @@ import {
   phoneHint,
   showUnderSix,
   yearsChanged,
+  type MonthsChange,
   type PatientFields,
+  type YearsChange,
 } from "./editorPageRules";
 import type { FollowPrescriptionController } from "./FollowPrescriptionController";
 import css from "./FollowUpPrescriptionPage.module.css";
@@ -59,19 +61,21 @@ export const FollowSelectPatientsView = observer(function FollowSelectPatientsVi
 
   const set = (patch: Partial<BlockState>) => setState((s) => ({ ...s, ...patch }));
 
+  // An age edit rewrites "age_month" at once; a refused value is shown with its toast.
+  const applyAge = (change: YearsChange | MonthsChange, patch: Partial<BlockState>) => {
+    p.ageMonth = change.ageMonth;
+    set(patch);
+    if (change.toast) Overlay.toast(change.toast);
+  };
   const onYears = (raw: string) => {
     const t = filterField(raw, POSITIVE_DIGITS, 3);
     const change = yearsChanged(t, state.monthsText);
-    p.ageMonth = change.ageMonth;
-    set({ years: change.field ?? t, yearsValue: change.years });
-    if (change.toast) Overlay.toast(change.toast);
+    applyAge(change, { years: change.field ?? t, yearsValue: change.years });
   };
   const onMonths = (raw: string) => {
     const m = filterField(raw, MONTH_DIGITS, 2);
     const change = monthsChanged(m, state.years);
-    p.ageMonth = change.ageMonth;
-    set({ months: change.field ?? m, monthsText: change.monthsText });
-    if (change.toast) Overlay.toast(change.toast);
+    applyAge(change, { months: change.field ?? m, monthsText: change.monthsText });
   };
   const onPhone = (text: string) => {
     const before = p.patientPhone;
@@ -101,22 +105,17 @@ export const FollowSelectPatientsView = observer(function FollowSelectPatientsVi
               set({ name: e.target.value });
             }}
           />
-          <button
-            type="button"
-            className={`${css.sexButton} ${state.male ? css.sexOn : ""}`}
-            aria-pressed={state.male}
-            onClick={() => sex(true)}
-          >
-            男
-          </button>
-          <button
-            type="button"
-            className={`${css.sexButton} ${!state.male ? css.sexOn : ""}`}
-            aria-pressed={!state.male}
-            onClick={() => sex(false)}
-          >
-            女
-          </button>
+          {([true, false] as const).map((male) => (
+            <button
+              key={male ? "男" : "女"}
+              type="button"
+              className={`${css.sexButton} ${state.male === male ? css.sexOn : ""}`}
+              aria-pressed={state.male === male}
+              onClick={() => sex(male)}
+            >
+              {male ? "男" : "女"}
+            </button>
+          ))}
         </div>
         <div className={css.patientLine}>
           <input
