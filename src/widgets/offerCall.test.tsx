@@ -2,16 +2,11 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { OverlayHost } from "#/core/kit/OverlayHost";
-import { installFakePorts, resetPorts, type FakePorts } from "#/core/platform/ports";
+import { installFakePorts, resetPorts } from "#/core/platform/ports";
 import { telUrl } from "#/core/platform/UrlLauncher";
 import { offerCall } from "./offerCall";
 
-let fakes: FakePorts;
-beforeEach(() => {
-  resetKitForTest();
-  fakes = installFakePorts();
-  render(<OverlayHost />);
-});
+beforeEach(() => resetKitForTest());
 afterEach(() => {
   cleanup();
   resetPorts();
@@ -22,13 +17,15 @@ describe("the phone sheet", () => {
     ["a tap on the number dials it", undefined, "400-800-1234", [telUrl("400-800-1234")]],
     [
       "a tap on the caller's text dials the number",
-      "呼叫 400-800-1234",
-      "呼叫 400-800-1234",
+      "联系客服",
+      "联系客服",
       [telUrl("400-800-1234")],
     ],
     ["cancel dials nothing", undefined, "取消", []],
-    ["cancel under the caller's text dials nothing", "呼叫 400-800-1234", "取消", []],
+    ["cancel under the caller's text dials nothing", "联系客服", "取消", []],
   ])("%s", async (_name, text, tap, launched) => {
+    const fakes = installFakePorts();
+    render(<OverlayHost />);
     let done = false;
     act(() => void offerCall("400-800-1234", text).then(() => (done = true)));
     fireEvent.click(await screen.findByText(tap));
