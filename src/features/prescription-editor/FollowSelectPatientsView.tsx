@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useRef, useState } from "react";
+import { Fragment, useRef, useState } from "react";
 import { Overlay } from "#/core/kit/Overlay";
 import type { PrescriptionDetailPrescription } from "#/records/prescription";
 import { focusTargetsOf } from "./editorFocus";
@@ -77,6 +77,17 @@ export const FollowSelectPatientsView = observer(function FollowSelectPatientsVi
     const change = monthsChanged(m, state.years);
     applyAge(change, { months: change.field ?? m, monthsText: change.monthsText });
   };
+  const ageFields = [
+    { key: "age", hint: "年龄", label: "年龄", value: state.years, onChange: onYears, unit: "岁" },
+    {
+      key: "month",
+      hint: "6岁前必填",
+      label: "月龄",
+      value: state.months,
+      onChange: onMonths,
+      unit: "个月",
+    },
+  ] as const;
   const onPhone = (text: string) => {
     const before = p.patientPhone;
     p.patientPhone = text;
@@ -118,26 +129,20 @@ export const FollowSelectPatientsView = observer(function FollowSelectPatientsVi
           ))}
         </div>
         <div className={css.patientLine}>
-          <input
-            ref={focus.ref("age")}
-            className={css.patientInput}
-            inputMode="numeric"
-            placeholder="年龄"
-            aria-label="年龄"
-            value={state.years}
-            onChange={(e) => onYears(e.target.value)}
-          />
-          <span className={css.patientUnit}>岁</span>
-          <input
-            ref={focus.ref("month")}
-            className={css.patientInput}
-            inputMode="numeric"
-            placeholder="6岁前必填"
-            aria-label="月龄"
-            value={state.months}
-            onChange={(e) => onMonths(e.target.value)}
-          />
-          <span className={css.patientUnit}>个月</span>
+          {ageFields.map((f) => (
+            <Fragment key={f.key}>
+              <input
+                ref={focus.ref(f.key)}
+                className={css.patientInput}
+                inputMode="numeric"
+                placeholder={f.hint}
+                aria-label={f.label}
+                value={f.value}
+                onChange={(e) => f.onChange(e.target.value)}
+              />
+              <span className={css.patientUnit}>{f.unit}</span>
+            </Fragment>
+          ))}
         </div>
         <div className={css.patientLine}>
           <input
