@@ -64,6 +64,14 @@ export function getSex(text: MaybeText): string {
   return "男";
 }
 
+/**
+ * The server's sex code as shown: "M" is "男", "F" is "女"; any other value shows `otherwise`,
+ * by default the value itself. Unlike `getSex`, a page says what an unknown code shows.
+ */
+export function sexText(code: string, otherwise: string = code): string {
+  return code === "M" ? "男" : code === "F" ? "女" : otherwise;
+}
+
 const PHONE = /^1[3-9]\d{9}$/;
 
 export function isValidPhoneNumber(text: MaybeText): boolean {
@@ -81,5 +89,6 @@ export const TextConvert = {
   toStringAsFixed,
   toIntString,
   getSex,
+  sexText,
   isValidPhoneNumber,
 } as const;

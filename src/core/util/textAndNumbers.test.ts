@@ -9,6 +9,7 @@ import {
   isValidPhoneNumber,
   isY,
   safeValue,
+  sexText,
   toDouble,
   toInt,
   toIntString,
@@ -84,6 +85,18 @@ describe("text helpers", () => {
     [undefined, "男"],
   ])("getSex(%j) is %s", (text, sex) => {
     expect(getSex(text)).toBe(sex);
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ["M", undefined, "男"],
+    ["F", undefined, "女"],
+    ["男", undefined, "男"],
+    ["", undefined, ""],
+    ["女", "男", "男"],
+    ["", "男", "男"],
+    ["x", "女", "女"],
+  ])("sexText(%j, %j) is %j", (code, otherwise, sex) => {
+    expect(sexText(code, otherwise)).toBe(sex);
   });
 
   it.each([

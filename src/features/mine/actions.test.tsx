@@ -4,11 +4,10 @@ import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { Overlay } from "#/core/kit/Overlay";
 import { OverlayHost } from "#/core/kit/OverlayHost";
 import { installFakePorts, resetPorts, type FakePorts } from "#/core/platform/ports";
-import { telUrl } from "#/core/platform/UrlLauncher";
 import { CheckVersionVersionInfo } from "#/records/core";
 import type { MineTabController } from "./MineTabController";
 import { CommonUtil } from "#/core/session/CommonUtil";
-import { checkVersionByHand, offerCall, showVersionDialog } from "./actions";
+import { checkVersionByHand, showVersionDialog } from "./actions";
 
 let fakes: FakePorts;
 beforeEach(() => {
@@ -84,19 +83,5 @@ describe("the version check asked for by hand", () => {
     act(() => checkVersionByHand(controller(true).c, kept));
     expect(Overlay.toastHistory.slice(before)).toEqual(toasts);
     expect(kept).toHaveBeenCalledTimes(answered ? 1 : 0);
-  });
-});
-
-describe("the phone sheet", () => {
-  it.each<[string, string, string[]]>([
-    ["a tap on the number dials it", "400-800-1234", [telUrl("400-800-1234")]],
-    ["cancel dials nothing", "取消", []],
-  ])("%s", async (_name, tap, launched) => {
-    let done = false;
-    act(() => void offerCall("400-800-1234").then(() => (done = true)));
-    fireEvent.click(await screen.findByText(tap));
-    await act(async () => {});
-    await vi.waitFor(() => expect(done).toBe(true));
-    expect(fakes.urlLauncher.launched).toEqual(launched);
   });
 });

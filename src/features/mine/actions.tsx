@@ -2,9 +2,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { ports } from "#/core/platform/ports";
 import { isLaunchableUrl } from "#/core/platform/UrlLauncher";
 import { CommonUtil } from "#/core/session/CommonUtil";
-import { Utils } from "#/core/util/Utils";
 import type { CheckVersionVersionInfo } from "#/records/core";
-import { showActionSheet } from "#/widgets/ActionSheetView";
 import { ConfirmDialog, DialogTitle } from "#/widgets/ConfirmDialog";
 import { versionOutcome } from "./mineRules";
 import type { MineTabController } from "./MineTabController";
@@ -23,11 +21,6 @@ export function showLogoutDialog(): void {
       }}
     />
   ));
-}
-
-/** A sheet that shows one phone number: a tap on it dials the number. */
-export async function offerCall(phone: string): Promise<void> {
-  if ((await showActionSheet([{ text: phone }])) === 0) await Utils.launchTelURL(phone);
 }
 
 /** Opens a download link only when it is a web address the system can open. */

@@ -14,6 +14,28 @@ interface Fields {
   phone: string;
 }
 
+/** The years or the months of the patient's age; the unit follows it. */
+function AgeField({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  onChange: (raw: string) => void;
+}) {
+  return (
+    <input
+      className={styles.ageField}
+      inputMode="numeric"
+      placeholder="0"
+      aria-label={label}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+    />
+  );
+}
+
 /**
  * The patient card: every correction is written into the controller's patient record at once.
  * The phone field shows the masked number; focusing it shows the real one, so an edit never
@@ -124,24 +146,10 @@ export const PhotoSelectPatientView = observer(function PhotoSelectPatientView({
               })}
             </div>
             <div className={styles.patientRow}>
-              <input
-                className={styles.ageField}
-                inputMode="numeric"
-                placeholder="0"
-                aria-label="年龄"
-                value={f.age}
-                onChange={(e) => onAge(e.target.value)}
-              />
+              <AgeField label="年龄" value={f.age} onChange={onAge} />
               <b>岁</b>
               <span className={`${styles.monthGroup} ${currentAge > 5 ? styles.hidden : ""}`}>
-                <input
-                  className={styles.ageField}
-                  inputMode="numeric"
-                  placeholder="0"
-                  aria-label="月份"
-                  value={f.month}
-                  onChange={(e) => onMonth(e.target.value)}
-                />
+                <AgeField label="月份" value={f.month} onChange={onMonth} />
                 <b>个月</b>
               </span>
             </div>

@@ -107,12 +107,7 @@ export const FollowHerbDetailView = observer(function FollowHerbDetailView({
           <button
             type="button"
             className={css.redOutline}
-            onClick={() =>
-              HerbCheckDialogs.showReplaceHerbsDialog(
-                () => void c.replaceHerbs(c.replaceList),
-                c.replaceList,
-              )
-            }
+            onClick={() => HerbCheckDialogs.showReplaceLackingDialog(c)}
           >
             一键替换
           </button>

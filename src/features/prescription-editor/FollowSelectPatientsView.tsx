@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useRef, useState } from "react";
+import { Fragment, useRef, useState } from "react";
 import { Overlay } from "#/core/kit/Overlay";
 import type { PrescriptionDetailPrescription } from "#/records/prescription";
 import { focusTargetsOf } from "./editorFocus";
@@ -12,7 +12,9 @@ import {
   phoneHint,
   showUnderSix,
   yearsChanged,
+  type MonthsChange,
   type PatientFields,
+  type YearsChange,
 } from "./editorPageRules";
 import type { FollowPrescriptionController } from "./FollowPrescriptionController";
 import css from "./FollowUpPrescriptionPage.module.css";
@@ -59,20 +61,33 @@ export const FollowSelectPatientsView = observer(function FollowSelectPatientsVi
 
   const set = (patch: Partial<BlockState>) => setState((s) => ({ ...s, ...patch }));
 
+  // An age edit rewrites "age_month" at once; a refused value is shown with its toast.
+  const applyAge = (change: YearsChange | MonthsChange, patch: Partial<BlockState>) => {
+    p.ageMonth = change.ageMonth;
+    set(patch);
+    if (change.toast) Overlay.toast(change.toast);
+  };
   const onYears = (raw: string) => {
     const t = filterField(raw, POSITIVE_DIGITS, 3);
     const change = yearsChanged(t, state.monthsText);
-    p.ageMonth = change.ageMonth;
-    set({ years: change.field ?? t, yearsValue: change.years });
-    if (change.toast) Overlay.toast(change.toast);
+    applyAge(change, { years: change.field ?? t, yearsValue: change.years });
   };
   const onMonths = (raw: string) => {
     const m = filterField(raw, MONTH_DIGITS, 2);
     const change = monthsChanged(m, state.years);
-    p.ageMonth = change.ageMonth;
-    set({ months: change.field ?? m, monthsText: change.monthsText });
-    if (change.toast) Overlay.toast(change.toast);
+    applyAge(change, { months: change.field ?? m, monthsText: change.monthsText });
   };
+  const ageFields = [
+    { key: "age", hint: "年龄", label: "年龄", value: state.years, onChange: onYears, unit: "岁" },
+    {
+      key: "month",
+      hint: "6岁前必填",
+      label: "月龄",
+      value: state.months,
+      onChange: onMonths,
+      unit: "个月",
+    },
+  ] as const;
   const onPhone = (text: string) => {
     const before = p.patientPhone;
     p.patientPhone = text;
@@ -101,44 +116,33 @@ export const FollowSelectPatientsView = observer(function FollowSelectPatientsVi
               set({ name: e.target.value });
             }}
           />
-          <button
-            type="button"
-            className={`${css.sexButton} ${state.male ? css.sexOn : ""}`}
-            aria-pressed={state.male}
-            onClick={() => sex(true)}
-          >
-            男
-          </button>
-          <button
-            type="button"
-            className={`${css.sexButton} ${!state.male ? css.sexOn : ""}`}
-            aria-pressed={!state.male}
-            onClick={() => sex(false)}
-          >
-            女
-          </button>
+          {([true, false] as const).map((male) => (
+            <button
+              key={male ? "男" : "女"}
+              type="button"
+              className={`${css.sexButton} ${state.male === male ? css.sexOn : ""}`}
+              aria-pressed={state.male === male}
+              onClick={() => sex(male)}
+            >
+              {male ? "男" : "女"}
+            </button>
+          ))}
         </div>
         <div className={css.patientLine}>
-          <input
-            ref={focus.ref("age")}
-            className={css.patientInput}
-            inputMode="numeric"
-            placeholder="年龄"
-            aria-label="年龄"
-            value={state.years}
-            onChange={(e) => onYears(e.target.value)}
-          />
-          <span className={css.patientUnit}>岁</span>
-          <input
-            ref={focus.ref("month")}
-            className={css.patientInput}
-            inputMode="numeric"
-            placeholder="6岁前必填"
-            aria-label="月龄"
-            value={state.months}
-            onChange={(e) => onMonths(e.target.value)}
-          />
-          <span className={css.patientUnit}>个月</span>
+          {ageFields.map((f) => (
+            <Fragment key={f.key}>
+              <input
+                ref={focus.ref(f.key)}
+                className={css.patientInput}
+                inputMode="numeric"
+                placeholder={f.hint}
+                aria-label={f.label}
+                value={f.value}
+                onChange={(e) => f.onChange(e.target.value)}
+              />
+              <span className={css.patientUnit}>{f.unit}</span>
+            </Fragment>
+          ))}
         </div>
         <div className={css.patientLine}>
           <input

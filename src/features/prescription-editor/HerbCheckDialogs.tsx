@@ -147,16 +147,20 @@ export const HerbCheckDialogs = {
    * or another pharmacy that has them all. Other codes show nothing here.
    */
   showHerbCheckDialog(controller: FollowPrescriptionController, code: HerbCheckCode): void {
-    if (code === HerbCheck.replaceable)
-      HerbCheckDialogs.showReplaceHerbsDialog(
-        () => void controller.replaceHerbs(controller.replaceList),
-        controller.replaceList,
-      );
+    if (code === HerbCheck.replaceable) HerbCheckDialogs.showReplaceLackingDialog(controller);
     else if (code === HerbCheck.otherPharmacies)
       HerbCheckDialogs.showAllPharmacyDialog(controller.allHerbPharmacies, () => {
         Overlay.dismissDialog();
         HerbCheckDialogs.showChangePharmacyDialog(controller);
       });
+  },
+
+  /** The stand-ins of the editor's lacking herbs; the doctor's choice replaces them. */
+  showReplaceLackingDialog(controller: FollowPrescriptionController): void {
+    HerbCheckDialogs.showReplaceHerbsDialog(
+      () => void controller.replaceHerbs(controller.replaceList),
+      controller.replaceList,
+    );
   },
 
   showReplaceHerbsDialog(onDone: () => void, lackHerbs: readonly HerbEntity[]): void {

@@ -8,6 +8,24 @@ export interface HerbDiscountReviewDialogProps {
   close: () => void;
 }
 
+/** One price line of a herb: its label, then the unit price, weight and total. */
+function PriceLine({
+  className,
+  label,
+  text,
+}: {
+  className: string | undefined;
+  label: string;
+  text: string;
+}) {
+  return (
+    <div className={className}>
+      <span>{label}</span>
+      <span>{text}</span>
+    </div>
+  );
+}
+
 /** A herb-price activity of the review: each herb's usual and activity price, then the totals. */
 export function HerbDiscountReviewDialog({
   activity,
@@ -30,18 +48,16 @@ export function HerbDiscountReviewDialog({
                   {h.unit}
                 </span>
               </div>
-              <div className={css.priceLine}>
-                <span>原单价</span>
-                <span>
-                  {reviewHerbLine(h.originUnitPrice, h.originTotalPrice, h.weight, h.unit)}
-                </span>
-              </div>
-              <div className={css.activityLine}>
-                <span>活动价</span>
-                <span>
-                  {reviewHerbLine(h.activityUnitPrice, h.activityTotalPrice, h.weight, h.unit)}
-                </span>
-              </div>
+              <PriceLine
+                className={css.priceLine}
+                label="原单价"
+                text={reviewHerbLine(h.originUnitPrice, h.originTotalPrice, h.weight, h.unit)}
+              />
+              <PriceLine
+                className={css.activityLine}
+                label="活动价"
+                text={reviewHerbLine(h.activityUnitPrice, h.activityTotalPrice, h.weight, h.unit)}
+              />
             </div>
           ))}
         </div>

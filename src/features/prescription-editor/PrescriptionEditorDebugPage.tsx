@@ -64,6 +64,58 @@ export const PrescriptionEditorDebugPage = observer(function PrescriptionEditorD
       (message) => Overlay.toast(message),
     );
   };
+  // Each dialog opened with the loaded prescription's data, so it can be tried on its own.
+  const actions: { label: string; run: () => void; disabled?: boolean }[] = [
+    {
+      label: "替换缺药",
+      run: () => HerbCheckDialogs.showReplaceLackingDialog(c),
+      disabled: c.replaceList.length === 0,
+    },
+    {
+      label: "相似药材",
+      run: () => void getEditorDialogs().similarHerbs([p.herbs.slice(0, 2), p.herbs.slice(2, 4)]),
+    },
+    {
+      label: "按倍改剂量",
+      run: () => HerbCheckDialogs.showWeightMultiplesDialog(p.herbs, () => void c.refreshAll()),
+    },
+    {
+      label: "超量确认",
+      run: () =>
+        HerbCheckDialogs.showOverWeightDialog(
+          p.herbs
+            .slice(0, 2)
+            .map((h) => h.name)
+            .join("、"),
+          () => undefined,
+        ),
+    },
+    {
+      label: "药房齐全",
+      run: () =>
+        HerbCheckDialogs.showAllPharmacyDialog(c.pharmacyInfo.pharmacies, () =>
+          Overlay.dismissDialog(),
+        ),
+    },
+    {
+      label: "选择辅料",
+      run: () =>
+        void Overlay.showBottomSheet((close) => (
+          <ExcipientsView
+            manufactureId={6}
+            pharmacyId={c.currentPharmacy.id}
+            currentMaterials={p.subsidiaryMaterials}
+            close={() => close()}
+            onConfirm={(items) => {
+              close();
+              c.changeSubsidiaryMaterials(items);
+            }}
+          />
+        )),
+    },
+    { label: "清空药材", run: () => void c.clearHerbs() },
+    { label: "签名并提交", run: submit },
+  ];
   return (
     <div className={css.page} data-testid="editor-debug">
       <AppBar title="开方调试" />
@@ -110,89 +162,17 @@ export const PrescriptionEditorDebugPage = observer(function PrescriptionEditorD
           </div>
         </div>
         <div className={css.actions}>
-          <button
-            type="button"
-            className={css.action}
-            disabled={c.replaceList.length === 0}
-            onClick={() =>
-              HerbCheckDialogs.showReplaceHerbsDialog(
-                () => void c.replaceHerbs(c.replaceList),
-                c.replaceList,
-              )
-            }
-          >
-            替换缺药
-          </button>
-          <button
-            type="button"
-            className={css.action}
-            onClick={() =>
-              void getEditorDialogs().similarHerbs([p.herbs.slice(0, 2), p.herbs.slice(2, 4)])
-            }
-          >
-            相似药材
-          </button>
-          <button
-            type="button"
-            className={css.action}
-            onClick={() =>
-              HerbCheckDialogs.showWeightMultiplesDialog(p.herbs, () => void c.refreshAll())
-            }
-          >
-            按倍改剂量
-          </button>
-          <button
-            type="button"
-            className={css.action}
-            onClick={() =>
-              HerbCheckDialogs.showOverWeightDialog(
-                p.herbs
-                  .slice(0, 2)
-                  .map((h) => h.name)
-                  .join("、"),
-                () => undefined,
-              )
-            }
-          >
-            超量确认
-          </button>
-          <button
-            type="button"
-            className={css.action}
-            onClick={() =>
-              HerbCheckDialogs.showAllPharmacyDialog(c.pharmacyInfo.pharmacies, () =>
-                Overlay.dismissDialog(),
-              )
-            }
-          >
-            药房齐全
-          </button>
-          <button
-            type="button"
-            className={css.action}
-            onClick={() =>
-              void Overlay.showBottomSheet((close) => (
-                <ExcipientsView
-                  manufactureId={6}
-                  pharmacyId={c.currentPharmacy.id}
-                  currentMaterials={p.subsidiaryMaterials}
-                  close={() => close()}
-                  onConfirm={(items) => {
-                    close();
-                    c.changeSubsidiaryMaterials(items);
-                  }}
-                />
-              ))
-            }
-          >
-            选择辅料
-          </button>
-          <button type="button" className={css.action} onClick={() => void c.clearHerbs()}>
-            清空药材
-          </button>
-          <button type="button" className={css.action} onClick={submit}>
-            签名并提交
-          </button>
+          {actions.map((a) => (
+            <button
+              key={a.label}
+              type="button"
+              className={css.action}
+              disabled={a.disabled}
+              onClick={a.run}
+            >
+              {a.label}
+            </button>
+          ))}
         </div>
       </div>
     </div>

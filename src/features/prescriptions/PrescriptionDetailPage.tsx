@@ -6,6 +6,7 @@ import { Nav, useRouteArguments } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { ClipboardUtil } from "#/core/util/ClipboardUtil";
+import { sexText } from "#/core/util/TextConvert";
 import { requiredId } from "#/core/kit/routeArgs";
 import { BrowseLargeImages } from "#/widgets/BrowseLargeImages";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
@@ -22,7 +23,6 @@ import {
   detailAsCardRow,
   detailStatusTitle,
   isShowCancelOrder,
-  sexText,
   showLogisticsButton,
 } from "./historyRules";
 import { PrescriptionDetailCards } from "./PrescriptionDetailCards";
@@ -95,7 +95,7 @@ export const PrescriptionDetailPage = observer(function PrescriptionDetailPage()
   } else {
     const number = p.hId !== "" ? p.hId : String(p.id);
     const delivery = addressMessage(p.shippingInfo);
-    const patientLine = `${p.patientName} ${sexText(p.patientSex)} ${ageMessage(p.ageMonth, p.patientAge)}`;
+    const patientLine = `${p.patientName} ${sexText(p.patientSex, "男")} ${ageMessage(p.ageMonth, p.patientAge)}`;
     const showCancel = isShowCancelOrder(detailAsCardRow(p));
     const showLogistics = showLogisticsButton(p.state);
     body = (

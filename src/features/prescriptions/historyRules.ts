@@ -120,10 +120,6 @@ export function ageMessage(ageMonth: string, patientAge: number): string {
   return years < 6 ? `${first}岁${parts[parts.length - 1]}个月` : `${first}岁`;
 }
 
-export function sexText(sex: string): string {
-  return sex === "F" ? "女" : "男";
-}
-
 export const NO_ADDRESS = "未填写";
 
 export function addressMessage(s: Pick<ShippingInfoEntity, "address" | "name" | "phone">): string {

@@ -4,10 +4,9 @@ import { useEffect, useState, type KeyboardEvent } from "react";
 import { Overlay } from "#/core/kit/Overlay";
 import { ImagePickerWrapper } from "#/core/util/ImagePickerWrapper";
 import { ToastUtils } from "#/core/util/ToastUtils";
-import { Utils } from "#/core/util/Utils";
-import { showActionSheet } from "#/widgets/ActionSheetView";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { LoadImage } from "#/widgets/LoadImage";
+import { offerCall } from "#/widgets/offerCall";
 import { ChatServiceListView } from "./ChatServiceListView";
 import type {
   CustomerServiceController,
@@ -23,12 +22,6 @@ export function openOrderPicker(controller: CustomerServiceController, title: Pi
   void Overlay.showBottomSheet((close) => (
     <ChatServiceListView title={title} controller={controller} close={() => close()} />
   ));
-}
-
-/** The call sheet: "呼叫 " and the hotline, or cancel. */
-export async function showPhoneView(phone: string): Promise<void> {
-  const choice = await showActionSheet([{ text: `呼叫 ${phone}` }]);
-  if (choice === 0) await Utils.launchTelURL(phone);
 }
 
 /** The picked order waiting to be sent: a prescription card or a service-order card. */
@@ -113,7 +106,7 @@ export const ChatActionBottomView = observer(function ChatActionBottomView({
   );
   const tapTitle = (title: ServiceTitle) => {
     setCurrent(title);
-    if (title === "客服热线") void showPhoneView(controller.hotline);
+    if (title === "客服热线") void offerCall(controller.hotline, `呼叫 ${controller.hotline}`);
     else openOrderPicker(controller, title);
   };
   const send = () => {

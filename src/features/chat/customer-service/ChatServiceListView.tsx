@@ -4,6 +4,7 @@ import type {
   MessagePrescriptionsListList,
   MessageSchedulesListList,
 } from "#/records/conversation";
+import { sexText } from "#/core/util/TextConvert";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { LoadImage } from "#/widgets/LoadImage";
 import { PagedList } from "#/widgets/PagedList";
@@ -32,8 +33,8 @@ export function ChatServiceSelectListView({
 }
 
 /** The sex text of a prescription row: " 男 ", " 女 " or nothing. */
-export function sexText(sex: string): string {
-  return sex === "M" ? " 男 " : sex !== "" ? " 女 " : "";
+export function paddedSexText(sex: string): string {
+  return sex === "" ? "" : ` ${sexText(sex, "女")} `;
 }
 
 /** A prescription of the picker. */
@@ -63,7 +64,7 @@ export function ChatServiceDingListView({
         <div>
           <div>
             {item.patientName}
-            {sexText(item.patientSex)}
+            {paddedSexText(item.patientSex)}
             {item.patientAge !== "" ? `${item.patientAge}岁` : ""}
           </div>
           <div className={styles.muted}>{`订单号：${item.id}`}</div>

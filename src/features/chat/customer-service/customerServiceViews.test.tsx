@@ -12,7 +12,7 @@ import {
   ChatServiceSearchCell,
   ChatServiceTextCell,
 } from "./ChatServiceCells";
-import { sexText } from "./ChatServiceListView";
+import { paddedSexText } from "./ChatServiceListView";
 import { CustomerServiceController } from "./CustomerServiceController";
 
 let fakes: FakePorts;
@@ -102,7 +102,7 @@ describe("customer-service cells", () => {
   });
 
   it("prescription rows name the sex", () => {
-    expect([sexText("M"), sexText("F"), sexText("")]).toEqual([" 男 ", " 女 ", ""]);
+    expect(["M", "F", "x", ""].map(paddedSexText)).toEqual([" 男 ", " 女 ", " 女 ", ""]);
   });
 });
 

@@ -1,10 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useOpenerController, usePageController } from "#/core/kit/usePageController";
+import { sexText } from "#/core/util/TextConvert";
 import type { ScheduleIndexListProcessing } from "#/records/conversation/ScheduleIndexListEntity";
 import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { PagedList } from "#/widgets/PagedList";
 import { FreeClinicController } from "./FreeClinicController";
-import { completeFreeConsultation, sexText } from "./FreeClinicItems";
+import { completeFreeConsultation } from "./FreeClinicItems";
 import { StateLabel } from "../cardViews";
 import { openPatientConversation } from "../patientConversation";
 import { FreeClinicFilterController } from "./FreeClinicFilterController";

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { Overlay } from "#/core/kit/Overlay";
+import { sexText } from "#/core/util/TextConvert";
 import type {
   ScheduleIndexListProcessing,
   ScheduleIndexListProcessingPatients,
@@ -10,11 +11,6 @@ import { PatientRow, PatientsAction, ScheduleCardActions } from "../cardViews";
 import { openPatientConversation } from "../patientConversation";
 import type { FreeClinicController } from "./FreeClinicController";
 import styles from "../appointment.module.css";
-
-/** The sex as shown: the server's M/F, or its own text. */
-export function sexText(sex: string): string {
-  return sex === "M" ? "男" : sex === "F" ? "女" : sex;
-}
 
 /** "是否结束当前患者的图文义诊咨询？", then the completion; resolves whether it went through. */
 export async function completeFreeConsultation(
