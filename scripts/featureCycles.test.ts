@@ -100,7 +100,13 @@ describe("features depend one way", () => {
   it("finds a cycle of two and of three", () => {
     const graph = new Map([
       ["a", new Map([["b", "a.ts"]])],
-      ["b", new Map([["a", "b.ts"], ["c", "b.ts"]])],
+      [
+        "b",
+        new Map([
+          ["a", "b.ts"],
+          ["c", "b.ts"],
+        ]),
+      ],
       ["c", new Map([["d", "c.ts"]])],
       ["d", new Map([["b", "d.ts"]])],
     ]);

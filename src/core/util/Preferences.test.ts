@@ -70,7 +70,9 @@ describe("Preferences once opened", () => {
     if (stored !== undefined) store.setItem("sp.articleInfo", stored);
     await Preferences.resetForTest(store);
     expect(Preferences.getObject("articleInfo")).toBeUndefined();
-    expect(Preferences.getObjWithDef("articleInfo", (j) => j, { def: true })).toEqual({ def: true });
+    expect(Preferences.getObjWithDef("articleInfo", (j) => j, { def: true })).toEqual({
+      def: true,
+    });
   });
 
   it("gives the default for a value of another type", async () => {

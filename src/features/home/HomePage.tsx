@@ -9,7 +9,6 @@ import { HOME_TABS, homeTabContent, unreadBadgeText, type HomeTabContent } from 
 import { VerificationStatePage, DoctorUnavailableView, HomeTabView } from "./homeTabPages";
 import styles from "./HomePage.module.css";
 
-
 /** Where each feature-served tab sits in the bottom bar. */
 const TAB_INDEX = { chatList: 1, patientList: 2, prescriptionList: 3, mine: 4 } as const;
 

@@ -29,18 +29,14 @@ const TAB_TITLES: Readonly<Record<HomeTabKey, string>> = {
 /** The page a feature serves for the tab. */
 export function HomeTabView({ tab, ...props }: HomeTabProps & { tab: HomeTabKey }) {
   const Page = homeTabPage(tab);
-  return Page ? (
-    <Page {...props} />
-  ) : (
-    <TabMessage title={TAB_TITLES[tab]}>页面不存在</TabMessage>
-  );
+  return Page ? <Page {...props} /> : <TabMessage title={TAB_TITLES[tab]}>页面不存在</TabMessage>;
 }
 
 /** The verification-state screen in place of a tab (the mine feature's), loaded when shown. */
-export const VerificationStatePage = lazyView<VerificationStatePageProps, typeof import("#/features/mine")>(
-  () => import("#/features/mine"),
-  "VerificationStatePage",
-);
+export const VerificationStatePage = lazyView<
+  VerificationStatePageProps,
+  typeof import("#/features/mine")
+>(() => import("#/features/mine"), "VerificationStatePage");
 
 /** The doctor record could not be read: the tab stays closed until a reload succeeds. */
 export function DoctorUnavailableView({ title, onRetry }: { title: string; onRetry: () => void }) {

@@ -4,13 +4,7 @@ import { useRouteArguments } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { AppBar } from "#/widgets/AppBar";
 import { FormBody } from "./loginViews";
-import {
-  AgreementAndSubmit,
-  InviteCodeRow,
-  NameRow,
-  PhoneRow,
-  SmsCodeRow,
-} from "./passwordFields";
+import { AgreementAndSubmit, InviteCodeRow, NameRow, PhoneRow, SmsCodeRow } from "./passwordFields";
 import { WechatController } from "./WechatController";
 import styles from "./WeChatBindPage.module.css";
 import { color } from "#/widgets/theme/tokens";

@@ -5,7 +5,6 @@ import { LoginIcon } from "#/widgets/icons/loginIcons";
 import styles from "./agreementGate.module.css";
 import { color } from "#/widgets/theme/tokens";
 
-
 export function openUserAgreement(): void {
   showUserAgreement();
 }

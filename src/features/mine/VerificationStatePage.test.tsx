@@ -56,7 +56,12 @@ describe("the verification-state screen", () => {
     const refresh = vi.fn();
     const opened = vi.spyOn(Nav, "toNamed").mockResolvedValue(undefined);
     render(
-      <VerificationStatePage verifyState="UnOpenStudio" title="我的" reason="" onRefresh={refresh} />,
+      <VerificationStatePage
+        verifyState="UnOpenStudio"
+        title="我的"
+        reason=""
+        onRefresh={refresh}
+      />,
     );
     fireEvent.click(screen.getByTestId("open-studio"));
     expect(opened).toHaveBeenCalledWith("/attest_page", { name: "", isRegister: "false" });

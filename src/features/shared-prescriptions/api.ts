@@ -37,7 +37,10 @@ export function fetchAdjustList(
   );
 }
 
-export function changeSharedPrescriptionState(id: number, on: boolean): Promise<RequestResult<void>> {
+export function changeSharedPrescriptionState(
+  id: number,
+  on: boolean,
+): Promise<RequestResult<void>> {
   return request({
     method: "POST",
     path: HttpApi.changeShareState(id),

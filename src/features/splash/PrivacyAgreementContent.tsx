@@ -2,7 +2,6 @@ import { showUserAgreement, toPersonalInformation } from "#/widgets/web/webPages
 import type { ReactNode } from "react";
 import styles from "./PrivacyAgreementContent.module.css";
 
-
 function Link({
   children,
   onTap,

@@ -37,9 +37,8 @@ export const WorkspaceWeb = {
     }
     // The web page is pushed as it is, not through a lazily loaded route: what the pages after
     // the workspace draw with (MobX's link to signals, the toolkit's renderer) loads with it.
-    void Promise.all([
-      import("#/widgets/web/WebViewPage"),
-      import("#/core/kit/pageSupport"),
-    ]).then(([m]) => m.openWebPage({ url }));
+    void Promise.all([import("#/widgets/web/WebViewPage"), import("#/core/kit/pageSupport")]).then(
+      ([m]) => m.openWebPage({ url }),
+    );
   },
 } as const;

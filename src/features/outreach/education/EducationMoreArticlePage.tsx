@@ -13,14 +13,9 @@ import { EducationArticleController } from "./EducationArticleController";
 /** "/infographics_more_article_page" {model}: one category's articles, ten a page. */
 export const EducationMoreArticlePage = observer(function EducationMoreArticlePage() {
   const args = useRouteArguments<Record<string, unknown>>();
-  const c = useOpenerController(
-    EducationArticleController,
-    () => new EducationArticleController(),
-  );
+  const c = useOpenerController(EducationArticleController, () => new EducationArticleController());
   const [category] = useState(() =>
-    args["model"] instanceof EducationArticleList
-      ? args["model"]
-      : new EducationArticleList(),
+    args["model"] instanceof EducationArticleList ? args["model"] : new EducationArticleList(),
   );
   const refresh = () => c.getMorePatientStudyArticleList(true, category.id);
   useState(() => void refresh());
