@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { BuildEnvironment } from "#/core/base/BuildEnvironment";
 import { AppLifecycle } from "#/core/kit/AppLifecycle";
 import { Nav } from "#/core/kit/Navigator";
-import { NavigatorHost } from "#/core/kit/NavigatorHost";
 import { Overlay } from "#/core/kit/Overlay";
-import { OverlayHost } from "#/core/kit/OverlayHost";
 import { Get } from "#/core/kit/Registry";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
+import { startAppShellForTest } from "#/core/kit/appShell.testkit";
 import { installFakePorts, resetPorts, type FakePorts } from "#/core/platform/ports";
 import { installWebViewFactory, resetWebViewFactory } from "#/core/platform/webViewFactory";
 import { FakeWebViewFactory } from "#/core/platform/WebView.fake";
@@ -56,14 +55,7 @@ beforeEach(() => {
   env.videoBaseUrl = "wss://video.example";
   Get.put(env, { permanent: true });
   setToken("the-token");
-  Nav.setRoutes([{ name: "/home", page: () => <div>首页</div> }]);
-  Nav.start({ initialRoute: "/home" });
-  render(
-    <>
-      <NavigatorHost browserHistory={false} />
-      <OverlayHost />
-    </>,
-  );
+  startAppShellForTest();
 });
 
 afterEach(() => {

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { BuildEnvironment } from "#/core/base/BuildEnvironment";
 import { Nav } from "#/core/kit/Navigator";
-import { NavigatorHost } from "#/core/kit/NavigatorHost";
 import { Overlay } from "#/core/kit/Overlay";
-import { OverlayHost } from "#/core/kit/OverlayHost";
 import { Get } from "#/core/kit/Registry";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
+import { startAppShellForTest } from "#/core/kit/appShell.testkit";
 import { installFakePorts, resetPorts } from "#/core/platform/ports";
 import { installWebViewFactory, resetWebViewFactory } from "#/core/platform/webViewFactory";
 import { FakeWebViewFactory } from "#/core/platform/WebView.fake";
@@ -18,14 +17,7 @@ beforeEach(() => {
   const env = new BuildEnvironment();
   env.webBaseUrl = "https://web.example";
   Get.put(env, { permanent: true });
-  Nav.setRoutes([{ name: "/home", page: () => <div>首页</div> }]);
-  Nav.start({ initialRoute: "/home" });
-  render(
-    <>
-      <NavigatorHost browserHistory={false} />
-      <OverlayHost />
-    </>,
-  );
+  startAppShellForTest();
 });
 
 afterEach(() => {
