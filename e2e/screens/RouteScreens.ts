@@ -16,7 +16,9 @@ export class RouteScreens {
     await this.expectRoute(route);
   }
 
+  /** The navigator is on `name` and has drawn it on top, so `top` finds that page's parts. */
   async expectRoute(name: string): Promise<void> {
     await expect.poll(() => this.page.evaluate(() => window.__nav?.currentRoute ?? "")).toBe(name);
+    await expect(this.top).toHaveAttribute("data-route", name);
   }
 }
