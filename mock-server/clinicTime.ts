@@ -66,8 +66,3 @@ export function parseClinicTime(text: string): Date | null {
   const utc = Date.UTC(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]!, +(m[6] ?? 0));
   return new Date(utc - OFFSET_MS);
 }
-
-/** The moment the clinic's day `ymd` starts. */
-export function clinicMidnight(ymd: string): Date | null {
-  return parseClinicTime(`${ymd} 00:00`);
-}

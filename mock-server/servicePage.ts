@@ -30,6 +30,7 @@ body{font-family:sans-serif;margin:16px;color:#333;font-size:15px;line-height:1.
 h1{font-size:19px;margin:0 0 12px}h2{font-size:16px;color:#12926F;margin:18px 0 6px}
 ol{padding-left:22px}li{margin:8px 0}.tip{color:#999;font-size:13px}.req{color:#D9534F}
 .figure{font-size:28px;color:#12926F;font-weight:bold}
+button{padding:8px 16px;font-size:14px}
 </style>`;
 
 /**

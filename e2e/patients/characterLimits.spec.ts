@@ -1,7 +1,5 @@
-import type { Page } from "@playwright/test";
 import { expect, test } from "../noticesRead";
-
-const top = (page: Page) => page.locator('[data-nav-top="true"]');
+import { top } from "./patientsSetup";
 
 test("a group name holds ten characters, ten emoji among them, not ten UTF-16 units", async ({
   signedIn: page,

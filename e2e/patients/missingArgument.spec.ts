@@ -1,7 +1,5 @@
-import type { Page } from "@playwright/test";
 import { expect, test } from "../noticesRead";
-
-const top = (page: Page) => page.locator('[data-nav-top="true"]');
+import { top } from "./patientsSetup";
 
 const PATIENT_PATHS = /^\/api\/(refactor\/)?doctor\/patient\//;
 

@@ -8,6 +8,7 @@ import { callTokenOf } from "../access";
 import { controlBody, controlSession } from "../control";
 import { placeholderImage } from "../assets";
 import { fail, ok } from "../envelope";
+import { textOf } from "../inputValues";
 import { duplicateIds } from "../scenarios/check";
 import type { MockArea, MockState } from "../types";
 import {
@@ -327,7 +328,6 @@ export const area: MockArea<ChatSlice> = {
     const conversation = (req: FastifyRequest, id: unknown) =>
       chat(req).conversations.find((c) => String(c.patient.id) === String(id));
     const origin = (req: FastifyRequest) => ctx.absoluteUrl(req, "").replace(/\/$/, "");
-    const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
     type Req = FastifyRequest<{ Params: { id: string } }>;
     const guard =
       (handler: (req: Req, reply: FastifyReply) => Promise<unknown>) =>
@@ -444,7 +444,7 @@ export const area: MockArea<ChatSlice> = {
       guard(async (req) => {
         const c = conversation(req, req.params.id);
         if (!c) return fail(404, "患者不存在");
-        const page = Math.max(1, Number.parseInt(text(ctx.input(req).page), 10) || 1);
+        const page = Math.max(1, Number.parseInt(textOf(ctx.input(req).page), 10) || 1);
         const size = chat(req).pageSize;
         const end = c.messages.length - (page - 1) * size;
         const slice = end <= 0 ? [] : c.messages.slice(Math.max(0, end - size), end);
@@ -545,9 +545,9 @@ export const area: MockArea<ChatSlice> = {
         const c = conversation(req, req.params.id);
         if (!c) return fail(404, "患者不存在");
         const { content, quote_message_id } = ctx.input(req);
-        const body = text(content);
+        const body = textOf(content);
         if (body.trim() === "") return fail(422, "不能发送空内容");
-        const quoted = c.messages.find((m) => String(m.id) === text(quote_message_id));
+        const quoted = c.messages.find((m) => String(m.id) === textOf(quote_message_id));
         const m = doctorSends(req, c, body, {
           quote_message: quoted
             ? { id: quoted.id, content: quoted.content, type: quoted.type, name: quoted.name }
@@ -600,7 +600,7 @@ export const area: MockArea<ChatSlice> = {
     app.post(
       "/api/doctor/message/destroy",
       guard(async (req) => {
-        const id = text(ctx.input(req).message_id);
+        const id = textOf(ctx.input(req).message_id);
         for (const c of chat(req).conversations) {
           const m = c.messages.find((x) => String(x.id) === id);
           if (!m) continue;
@@ -659,7 +659,7 @@ export const area: MockArea<ChatSlice> = {
     app.get(
       "/api/doctor/patient/give_message/times",
       guard(async (req) =>
-        ok({ times: chat(req).giveTimes[text(ctx.input(req).patient_id)] ?? 0 }),
+        ok({ times: chat(req).giveTimes[textOf(ctx.input(req).patient_id)] ?? 0 }),
       ),
     );
 
@@ -667,10 +667,10 @@ export const area: MockArea<ChatSlice> = {
       "/api/doctor/patient/give_message/submit",
       guard(async (req) => {
         const { patient_id, times } = ctx.input(req);
-        const n = Number.parseInt(text(times), 10);
+        const n = Number.parseInt(textOf(times), 10);
         if (!Number.isFinite(n) || n < 1 || n > 20) return fail(422, "赠送次数为1到20次");
         const s = chat(req);
-        s.giveTimes[text(patient_id)] = (s.giveTimes[text(patient_id)] ?? 0) + n;
+        s.giveTimes[textOf(patient_id)] = (s.giveTimes[textOf(patient_id)] ?? 0) + n;
         return ok({});
       }),
     );
@@ -680,7 +680,7 @@ export const area: MockArea<ChatSlice> = {
       guard(async (req) => {
         const appointment = appointmentCheckOf(ctx.state(req), ctx.input(req).id);
         if (appointment) return ok(appointment);
-        const v = videoConsultationOf(ctx.state(req), text(ctx.input(req).id));
+        const v = videoConsultationOf(ctx.state(req), textOf(ctx.input(req).id));
         return ok(
           v
             ? {
@@ -725,7 +725,7 @@ export const area: MockArea<ChatSlice> = {
     app.get(
       "/api/doctor/message_template_new/list",
       guard(async (req) => {
-        const classes = text(ctx.input(req).classes);
+        const classes = textOf(ctx.input(req).classes);
         return ok({ list: chat(req).phrases.filter((p) => p.classes === classes) });
       }),
     );
@@ -733,7 +733,7 @@ export const area: MockArea<ChatSlice> = {
     app.get(
       "/api/doctor/message_template_new/search",
       guard(async (req) => {
-        const keyword = text(ctx.input(req).keyword);
+        const keyword = textOf(ctx.input(req).keyword);
         return ok({
           list: keyword === "" ? [] : chat(req).phrases.filter((p) => p.content.includes(keyword)),
         });
@@ -744,9 +744,13 @@ export const area: MockArea<ChatSlice> = {
       "/api/doctor/message_template_new/create",
       guard(async (req) => {
         const { classes, content } = ctx.input(req);
-        if (text(content).trim() === "") return fail(422, "请输入内容");
+        if (textOf(content).trim() === "") return fail(422, "请输入内容");
         const s = chat(req);
-        s.phrases.push({ id: s.nextPhraseId++, classes: text(classes), content: text(content) });
+        s.phrases.push({
+          id: s.nextPhraseId++,
+          classes: textOf(classes),
+          content: textOf(content),
+        });
         return ok({});
       }),
     );
@@ -755,11 +759,11 @@ export const area: MockArea<ChatSlice> = {
       "/api/doctor/message_template_new/update",
       guard(async (req) => {
         const { classes, content, id } = ctx.input(req);
-        const p = chat(req).phrases.find((x) => String(x.id) === text(id));
+        const p = chat(req).phrases.find((x) => String(x.id) === textOf(id));
         if (!p) return fail(404, "快捷回复不存在");
-        if (text(content).trim() === "") return fail(422, "请输入内容");
-        p.classes = text(classes);
-        p.content = text(content);
+        if (textOf(content).trim() === "") return fail(422, "请输入内容");
+        p.classes = textOf(classes);
+        p.content = textOf(content);
         return ok({});
       }),
     );
@@ -769,7 +773,7 @@ export const area: MockArea<ChatSlice> = {
       guard(async (req) => {
         const s = chat(req);
         const before = s.phrases.length;
-        s.phrases = s.phrases.filter((x) => String(x.id) !== text(ctx.input(req).id));
+        s.phrases = s.phrases.filter((x) => String(x.id) !== textOf(ctx.input(req).id));
         return before === s.phrases.length ? fail(404, "快捷回复不存在") : ok({});
       }),
     );
@@ -789,7 +793,7 @@ export const area: MockArea<ChatSlice> = {
       const m = patientReplies(
         session.state,
         Number(body.patientId),
-        text(body.content) || "好的，谢谢医生！",
+        textOf(body.content) || "好的，谢谢医生！",
       );
       if (!m) return reply.code(404).send({ error: "no such conversation" });
       return { ok: true, message: m };

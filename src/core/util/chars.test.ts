@@ -1,4 +1,4 @@
-import { charCount, clipChars, fitsChars } from "./chars";
+import { charCount, clipChars } from "./chars";
 
 const FAMILY = "👨‍👩‍👧"; // three people joined by two zero-width joiners
 const COMBINED_E = "e\u0301"; // "é" as a letter and a combining acute accent
@@ -35,12 +35,5 @@ describe("clipChars", () => {
   ])("%s", (_what, text, max, clipped) => {
     expect(clipChars(text, max)).toBe(clipped);
     expect(charCount(clipChars(text, max))).toBeLessThanOrEqual(max);
-  });
-
-  it("fitsChars agrees with the count", () => {
-    expect(fitsChars("😀".repeat(10), 10)).toBe(true);
-    expect(fitsChars("😀".repeat(11), 10)).toBe(false);
-    // Counted in UTF-16 units the same ten emoji would be twenty.
-    expect("😀".repeat(10).length).toBe(20);
   });
 });

@@ -22,8 +22,3 @@ export function clipChars(text: string, max: number): string {
   }
   return text;
 }
-
-/** Whether `text` holds at most `max` characters. */
-export function fitsChars(text: string, max: number): boolean {
-  return charCount(text) <= max;
-}

@@ -130,23 +130,32 @@ export class SharedPrescriptionController extends BaseController {
     this.list.setRows(withPoster(this.list.rows, id, url));
   }
 
-  async changeShareStatus(
+  changeShareStatus(
     row: HomePrescriptionInfoEntity,
     option: SharedPrescriptionOption,
     callback: () => void,
   ): Promise<void> {
-    let r;
-    switch (option) {
-      case SharedPrescriptionOption.publishHome:
-        r = await changePublishHome(row.id, row.isPublishHome !== "Y");
-        break;
-      case SharedPrescriptionOption.allowBuy:
-        r = await changeSharedPrescriptionState(row.id, !isAllowBuy(row));
-        break;
-      case SharedPrescriptionOption.publishPaySuccess:
-        r = await changePaySuccessShow(row.id, row.showOnPaymentSuccess !== "Y");
-        break;
-    }
-    if (r.ok) callback();
+    return changeShareStatus(row, option, callback);
   }
+}
+
+/** Turns one of a shared prescription's switches; `callback` runs once the server took it. */
+export async function changeShareStatus(
+  row: HomePrescriptionInfoEntity,
+  option: SharedPrescriptionOption,
+  callback: () => void,
+): Promise<void> {
+  let r;
+  switch (option) {
+    case SharedPrescriptionOption.publishHome:
+      r = await changePublishHome(row.id, row.isPublishHome !== "Y");
+      break;
+    case SharedPrescriptionOption.allowBuy:
+      r = await changeSharedPrescriptionState(row.id, !isAllowBuy(row));
+      break;
+    case SharedPrescriptionOption.publishPaySuccess:
+      r = await changePaySuccessShow(row.id, row.showOnPaymentSuccess !== "Y");
+      break;
+  }
+  if (r.ok) callback();
 }

@@ -4,7 +4,7 @@ import { prescriptionRows } from "#/features/prescriptions";
 import { KeywordSearchController } from "#/widgets/keyword-search/KeywordSearchController";
 import { SHARED_QUERY } from "./api";
 import {
-  SharedPrescriptionController,
+  changeShareStatus,
   withPoster,
   type SharedPrescriptionOption,
 } from "./SharedPrescriptionController";
@@ -22,15 +22,12 @@ export class SharedPrescriptionSearchController extends KeywordSearchController<
     keyword: this.keyword,
   }));
 
-  /** Sends the switch requests; not registered. */
-  readonly listController = new SharedPrescriptionController();
-
   changeShareStatus(
     row: HomePrescriptionInfoEntity,
     option: SharedPrescriptionOption,
     callback: () => void,
   ): Promise<void> {
-    return this.listController.changeShareStatus(row, option, callback);
+    return changeShareStatus(row, option, callback);
   }
 
   updatePosterImage(id: number, url: string): void {

@@ -39,11 +39,8 @@ export abstract class KeywordSearchController<Row, Reply> extends BaseController
   }
 
   /** The first page of a keyword, under the loading overlay. */
-  async search(keyword: string): Promise<boolean> {
-    LoadingUtil.showLoading();
-    const ok = await this.load(keyword, true);
-    LoadingUtil.dismissLoading();
-    return ok;
+  search(keyword: string): Promise<boolean> {
+    return LoadingUtil.during(() => this.load(keyword, true));
   }
 
   /** The first page of `keyword` (or the next one of the same); resolves whether it was shown. */

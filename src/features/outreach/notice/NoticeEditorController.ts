@@ -91,11 +91,9 @@ export class NoticeEditorController extends BaseController {
     return this.articleList.loadMore();
   }
 
-  /** Page 1 anew (`refresh`) or the next page of the recipients; `callback` runs either way. */
-  async getPatientList(refresh: boolean, callback?: () => void): Promise<boolean> {
-    const ok = await (refresh ? this.patientList.refresh() : this.patientList.loadMore());
-    callback?.();
-    return ok;
+  /** Page 1 anew (`refresh`) or the next page of the recipients. */
+  getPatientList(refresh: boolean): Promise<boolean> {
+    return refresh ? this.patientList.refresh() : this.patientList.loadMore();
   }
 
   /** The create reply: the quota and a fresh record (the recipients shown stay as they are). */
