@@ -17,6 +17,8 @@ export interface RequestOptions extends SendOptions {
   isCloseLoading?: boolean;
   /** Show the failure message as a toast. */
   isShowErrorToast?: boolean;
+  /** The reply must carry its record (see `RequestSpec.record`): else it is a failure. */
+  record?: true | string;
   onSuccess?: (data: JsonMap) => void;
   onError?: (message: string) => void;
 }
@@ -97,6 +99,7 @@ export const RequestUtil = {
         data: options.data,
         query: options.queryParameters,
         cancelToken: options.cancelToken,
+        record: options.record,
       },
       {
         loading: isShowLoading,

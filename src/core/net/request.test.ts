@@ -143,3 +143,38 @@ describe("back while a request runs under the overlay", () => {
     expect(Overlay.isLoadingShown()).toBe(false);
   });
 });
+
+describe("a request that reads one record", () => {
+  const reply = (data: unknown) =>
+    api.failNext({
+      path: "/api/mock/notes",
+      method: "GET",
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data },
+    });
+  const get = (record: true | string) =>
+    request({ method: "GET", path: "/api/mock/notes", record }, { loading: false });
+
+  it.each<[string, unknown, true | string, boolean]>([
+    ["data null", null, true, false],
+    ["data a text", "junk", true, false],
+    ["data a list", [{ id: 1 }], true, false],
+    ["data an object", { id: 1 }, true, true],
+    ["the key missing", { id: 1 }, "article", false],
+    ["the key a text", { article: "junk" }, "article", false],
+    ["the key null", { article: null }, "article", false],
+    ["the key an object", { article: { id: 1 } }, "article", true],
+  ])("with %s is read only when it carries it", async (_what, data, record, ok) => {
+    reply(data);
+    const result = await get(record);
+    expect(result.ok).toBe(ok);
+    if (!result.ok) expect(result.kind).toBe("unreadable");
+  });
+
+  it("without asking for a record still reads a reply without data as before", async () => {
+    reply(null);
+    expect(
+      await request({ method: "GET", path: "/api/mock/notes" }, { loading: false }),
+    ).toMatchObject({ ok: true, value: { msg: "ok" } });
+  });
+});

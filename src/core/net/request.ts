@@ -2,7 +2,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { debugPrint } from "#/core/util/debugPrint";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { clearToLogin, registerSignOutStep } from "#/core/session/loginToken";
-import type { JsonMap } from "#/records/json";
+import { isJsonMap, type JsonMap } from "#/records/json";
 import { BaseEntity } from "./BaseEntity";
 import type { CancelToken } from "./CancelToken";
 import {
@@ -54,6 +54,12 @@ export interface RequestSpec<T> {
   query?: Record<string, unknown>;
   /** Reads the reply's data; a throw makes the reply unreadable. Without it the map itself. */
   read?: (data: JsonMap) => T;
+  /**
+   * The reply must carry the record the caller reads: "data" a JSON object and, with a key, a
+   * JSON object under that key. Any other "ok" reply (data null, a text, a list) is unreadable,
+   * never a record of defaults that a page would then treat as loaded and save over the stored one.
+   */
+  record?: true | string;
   cancelToken?: CancelToken;
   /**
    * The request creates something, moves money or ends an order (a prescription, a refund, a
@@ -111,6 +117,12 @@ const noop = (): void => undefined;
 /** The text of a refusal: the server's message, or the app's fixed text when it sent none. */
 export function refusalText(msg: unknown): string {
   return typeof msg === "string" && msg.trim() !== "" ? msg : SERVER_ERROR_TEXT;
+}
+
+/** Whether an "ok" reply holds the record asked for (see `RequestSpec.record`). */
+export function carriesRecord(entity: BaseEntity, record: true | string): boolean {
+  if (entity.data === undefined) return false;
+  return record === true || isJsonMap(entity.data[record]);
 }
 
 /**
@@ -173,6 +185,10 @@ export async function request<T = JsonMap>(
       break;
   }
   const entity = outcome.entity;
+  if (spec.record !== undefined && !carriesRecord(entity, spec.record)) {
+    debugPrint(`no record in the reply to ${spec.path}`);
+    return fail("unreadable", PARSE_ERROR_TEXT, BaseEntity.failed(PARSE_ERROR_TEXT));
+  }
   let value: T;
   try {
     const payload = entity.successPayload();
