@@ -166,9 +166,7 @@ describe("a request that reads one record", () => {
     ["the key an object", { article: { id: 1 } }, "article", true],
   ])("with %s is read only when it carries it", async (_what, data, record, ok) => {
     reply(data);
-    const result = await get(record);
-    expect(result.ok).toBe(ok);
-    if (!result.ok) expect(result.kind).toBe("unreadable");
+    expect(await get(record)).toMatchObject(ok ? { ok: true } : { ok: false, kind: "unreadable" });
   });
 
   it("without asking for a record still reads a reply without data as before", async () => {
