@@ -131,6 +131,46 @@ describe("history", () => {
     expect(requestsTo(chatPagePath(id)).map((r) => r.query["page"])).toEqual(["1", "1"]);
   });
 
+  it.each([
+    ["no data", null],
+    ["data of another kind", "junk"],
+    ["no messages", { facetime_id: "" }],
+    ["messages not a list", { messages: "junk" }],
+  ])(
+    "a first page with %s is the failure with its retry, not an empty conversation",
+    async (_, data) => {
+      const c = new ChatController(randoms(0));
+      const id = firstPatient();
+      c.open(id);
+      api.failNext({
+        path: chatPagePath(id),
+        status: 200,
+        body: { success: true, code: 200, msg: "ok", data },
+      });
+      await c.getPatientChatList(true, id);
+      expect(c.snapshot.status).toBe("failed");
+      expect(c.messageList).toHaveLength(0);
+      await c.getPatientChatList(true, id);
+      expect(c.snapshot.status).toBe("ready");
+      expect(c.messageList.length).toBeGreaterThan(0);
+    },
+  );
+
+  it("an unreadable poll changes nothing: the video id and the consultation flags stay", async () => {
+    const c = await opened();
+    await c.getPatientChatTimerList(c.patientId);
+    const reply = c.chatReply;
+    c.facetimeId = "77";
+    api.failNext({
+      path: chatTimerPath(c.patientId),
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data: null },
+    });
+    expect(await c.getPatientChatTimerList(c.patientId)).toBe(false);
+    expect(c.chatReply).toBe(reply);
+    expect(c.facetimeId).toBe("77");
+  });
+
   it("a reload keeps the shown messages until its reply, and a poll answered first shows once", async () => {
     const c = await opened();
     const shown = c.messageList.length;
