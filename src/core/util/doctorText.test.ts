@@ -21,6 +21,9 @@ describe("text from the doctor", () => {
     ["\u200B\n\u200C\u200D\u2060\uFEFF\u00AD", "", ""],
     ["\u200B 你好 \u200B", "你好", "你好"],
     ["\u2060\u200B第一行\n第二行\u200B", "第一行第二行", "第一行\n第二行"],
+    // Text of fillers and blanks alone is empty; with something that shows, it stays whole.
+    ["\u3164\n\u2800", "", ""],
+    ["\u3164你好\u2800", "\u3164你好\u2800", "\u3164你好\u2800"],
   ])("%j cleans to %j on one line and %j on several", (text, single, multi) => {
     expect(cleanDoctorText(text)).toBe(single);
     expect(cleanDoctorText(text, { multiline: true })).toBe(multi);
@@ -35,6 +38,24 @@ describe("text from the doctor", () => {
     ["\u200B \u200C\u200D\u2060", true],
     ["\u200Ba\u200B", false],
     ["  a ", false],
+    // What draws nothing: the Hangul fillers, the braille blank, marks or selectors alone.
+    ["\u3164", true],
+    ["\u115F", true],
+    ["\u1160\uFFA0", true],
+    ["\u2800\u2800", true],
+    ["\u0301\u0308", true],
+    ["\uFE0F", true],
+    ["\uFE0E\u{E0100}\u034F", true],
+    ["\u3164 \u2800\n\u0301\uFE0F\u200B", true],
+    ["\uE000", true],
+    // One character that shows is enough.
+    ["\u3164好", false],
+    ["e\u0301", false],
+    ["\u2800。", false],
+    ["7", false],
+    ["👍", false],
+    ["❤\uFE0F", false],
+    ["\u2801", false],
   ])("%j is blank: %s", (text, blank) => {
     expect(isBlankDoctorText(text)).toBe(blank);
   });

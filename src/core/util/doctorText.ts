@@ -5,6 +5,12 @@
  * and without blanks at either end. Format characters (zero-width spaces, joiners, marks: the
  * Unicode category Cf) count as blanks there; inside the text they stay, since emoji are joined
  * by them. Text made only of blanks cleans to "", which every check takes for empty.
+ *
+ * A blank is also whatever draws nothing by itself: the Hangul fillers (U+115F, U+1160,
+ * U+3164, U+FFA0) and the other characters a font leaves invisible (variation selectors, the
+ * combining grapheme joiner: Unicode's default-ignorable characters), the braille blank
+ * (U+2800), and marks with no letter to sit on. So text is kept only when it holds at least one
+ * character that shows: a letter, digit, punctuation mark or symbol that is none of these.
  */
 
 // C0 controls but the line break, DEL and the C1 controls, and the direction marks.
@@ -13,15 +19,20 @@ const REMOVED_MULTILINE = /[\u0000-\u0009\u000B-\u001F\u007F-\u009F\u202A-\u202E
 const REMOVED_SINGLE_LINE = /[\u0000-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/g;
 /* eslint-enable no-control-regex */
 const BLANK_ENDS = /^[\s\p{Cf}]+|[\s\p{Cf}]+$/gu;
+const SHOWS = /(?![\p{Default_Ignorable_Code_Point}\u2800])[\p{L}\p{N}\p{P}\p{S}]/u;
 
 export function cleanDoctorText(text: string, opts: { multiline?: boolean } = {}): string {
   const removed = opts.multiline ? REMOVED_MULTILINE : REMOVED_SINGLE_LINE;
   // "\r\n" is one line break; a lone "\r" too.
   const lines = opts.multiline ? text.replace(/\r\n?/g, "\n") : text;
-  return lines.replace(removed, "").replace(BLANK_ENDS, "");
+  const cleaned = lines.replace(removed, "").replace(BLANK_ENDS, "");
+  return SHOWS.test(cleaned) ? cleaned : "";
 }
 
-/** True for text that cleans to nothing: empty, or only blanks, format and control characters. */
+/**
+ * True for text that cleans to nothing: empty, or only blanks, fillers, marks, format and control
+ * characters.
+ */
 export function isBlankDoctorText(text: string): boolean {
   return cleanDoctorText(text) === "";
 }

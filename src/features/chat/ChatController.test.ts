@@ -6,6 +6,7 @@ import { Get } from "#/core/kit/Registry";
 import { installFakePorts, type FakePorts } from "#/core/platform/ports";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { PatientChatListMessages } from "#/records/conversation";
+import type { OpenConversation } from "#/features/patients";
 import { settle, TIMER_FAKES, until } from "#/test/waiting.testkit";
 import { chatPagePath, chatTimerPath, patientInfoPath, sendTextPath, sendVoicePath } from "./api";
 import { ChatController } from "./ChatController";
@@ -130,6 +131,46 @@ describe("history", () => {
     expect(requestsTo(chatPagePath(id)).map((r) => r.query["page"])).toEqual(["1", "1"]);
   });
 
+  it.each([
+    ["no data", null],
+    ["data of another kind", "junk"],
+    ["no messages", { facetime_id: "" }],
+    ["messages not a list", { messages: "junk" }],
+  ])(
+    "a first page with %s is the failure with its retry, not an empty conversation",
+    async (_, data) => {
+      const c = new ChatController(randoms(0));
+      const id = firstPatient();
+      c.open(id);
+      api.failNext({
+        path: chatPagePath(id),
+        status: 200,
+        body: { success: true, code: 200, msg: "ok", data },
+      });
+      await c.getPatientChatList(true, id);
+      expect(c.snapshot.status).toBe("failed");
+      expect(c.messageList).toHaveLength(0);
+      await c.getPatientChatList(true, id);
+      expect(c.snapshot.status).toBe("ready");
+      expect(c.messageList.length).toBeGreaterThan(0);
+    },
+  );
+
+  it("an unreadable poll changes nothing: the video id and the consultation flags stay", async () => {
+    const c = await opened();
+    await c.getPatientChatTimerList(c.patientId);
+    const reply = c.chatReply;
+    c.facetimeId = "77";
+    api.failNext({
+      path: chatTimerPath(c.patientId),
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data: null },
+    });
+    expect(await c.getPatientChatTimerList(c.patientId)).toBe(false);
+    expect(c.chatReply).toBe(reply);
+    expect(c.facetimeId).toBe("77");
+  });
+
   it("a reload keeps the shown messages until its reply, and a poll answered first shows once", async () => {
     const c = await opened();
     const shown = c.messageList.length;
@@ -181,6 +222,42 @@ describe("patients do not mix", () => {
     expect(c.facetimeId).toBe("");
     expect(c.chatReply.facetimeChat).toBe("");
     expect(c.messageList).toHaveLength(0);
+  });
+
+  it("the patient file's switch moves what is shown, polled and sent to the patient chosen", async () => {
+    vi.useFakeTimers(TIMER_FAKES);
+    const a = firstPatient();
+    const b = secondPatient();
+    const c = await opened(a);
+    const ticket = c.pageVisible();
+    vi.advanceTimersByTime(5000);
+    await until(() => requestsTo(chatTimerPath(a)).length === 1);
+    // The file sees the conversation only as the open conversation.
+    const file: OpenConversation = c;
+    file.switchPatient(b);
+    expect(c.patientId).toBe(b);
+    expect(c.messageList).toHaveLength(0);
+    await until(() => requestsTo(chatTimerPath(b)).length === 1);
+    // Back on the conversation: the page reloads the patient the controller now shows.
+    c.showPatient(c.patientId);
+    await until(() => String(c.chatPatient.id) === b && c.snapshot.status !== "switching");
+    expect(c.messageList.length).toBeGreaterThan(0);
+    expect(c.messageList.every((m) => String(m.patientId) === b)).toBe(true);
+    await c.patientSendText("按时服药", c.patientId, new PatientChatListMessages());
+    expect(requestsTo(sendTextPath(b))).toHaveLength(1);
+    expect(requestsTo(sendTextPath(a))).toHaveLength(0);
+    expect(texts(c).at(-1)).toBe("按时服药");
+    c.pageHidden(ticket);
+  });
+
+  it("switching to the patient shown, or to none, keeps the conversation as it is", async () => {
+    const c = await opened();
+    const session = c.session;
+    const shown = c.messageList.length;
+    c.switchPatient(c.patientId);
+    c.switchPatient("");
+    expect(c.session).toBe(session);
+    expect(c.messageList).toHaveLength(shown);
   });
 
   it("a poll started for A does not merge into B", async () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { action, computed, makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { latestOnly } from "#/core/base/concurrency";
 import { Overlay } from "#/core/kit/Overlay";
@@ -83,7 +83,6 @@ export class ChatController extends BaseController implements OpenConversation {
   chatReply = new PatientChatListEntity();
   applyAppointments: ConsultationInfoApplyAppointments[] = [];
   facetimeId = "";
-  patientId = "";
   /** The new-message polls, asked for by each conversation page on screen. */
   readonly polls = new PollScheduler();
   badgeTimer: ReturnType<typeof setTimeout> | null = null;
@@ -114,7 +113,7 @@ export class ChatController extends BaseController implements OpenConversation {
       chatReply: observable.ref,
       applyAppointments: observable.ref,
       facetimeId: observable,
-      patientId: observable,
+      patientId: computed,
       newPatientsText: observable,
       snapshot: observable.ref,
       older: observable,
@@ -142,6 +141,14 @@ export class ChatController extends BaseController implements OpenConversation {
 
   get session(): ConversationSession | undefined {
     return sessionOf(this.snapshot);
+  }
+
+  /**
+   * The patient shown (digits; empty while none is): always the session's, so what is shown,
+   * polled and sent can never be of different patients.
+   */
+  get patientId(): string {
+    return this.session?.patientId ?? "";
   }
 
   /** Whether `session` is still the conversation shown. */
@@ -181,14 +188,38 @@ export class ChatController extends BaseController implements OpenConversation {
     this.startSession({ type: "open", patientId });
   }
 
-  /** Another patient of the same account: everything of the previous one is dropped first. */
+  /**
+   * Another patient of the same account: everything of the previous one is dropped first, and
+   * the poll moves with it. The patient shown already, or none, changes nothing; `showPatient`
+   * also loads the patient.
+   */
   switchPatient(patientId: string): void {
+    if (patientId === "" || patientId === this.patientId) return;
     this.startSession({ type: "switch", patientId });
     // The poll follows the patient shown: the new one is asked at once when polls run.
     if (this.isPolling) {
       this.setupPatientTimer(patientId);
       this.dispatch({ type: "pollStarted" });
     }
+  }
+
+  /**
+   * The conversation shows `patientId` from now on (another patient of the account, or the same
+   * one anew): the patient, the consultation and the first page are asked for it.
+   */
+  showPatient(patientId: string): void {
+    if (patientId === "") return;
+    this.switchPatient(patientId);
+    this.loadShown();
+  }
+
+  /** Loads the patient shown: the patient, the consultation and the first page. */
+  loadShown(): void {
+    const id = this.patientId;
+    if (id === "") return;
+    void this.getPatientsInfo(id);
+    void this.getConsultationInfo(id);
+    void this.getPatientChatList(true, id, { syncUnreadBadge: true });
   }
 
   private startSession(event: ConversationEvent & { patientId: string }): void {
@@ -198,7 +229,6 @@ export class ChatController extends BaseController implements OpenConversation {
     this.loadConsultation.cancel();
     runInAction(() => {
       this.dispatch(event);
-      this.patientId = event.patientId;
       this.older = "idle";
       this.chatPatient = new PatientChatInfoPatient();
       this.sameAccountPatients = [];

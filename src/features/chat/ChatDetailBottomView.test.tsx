@@ -89,8 +89,14 @@ describe("ChatDetailBottomView", () => {
   it.each([
     ["\u200B\u200B\u200B", undefined],
     ["\u200B \u2060\uFEFF\n\u200C", undefined],
+    ["\u3164", undefined],
+    ["\u115F\u3164", undefined],
+    ["\u2800 \u2800", undefined],
+    ["\u0301\u0308", undefined],
+    ["\uFE0F\uFE0E", undefined],
     ["\u200B好的\u200B", "好的"],
-  ])("the text %j sends %j: format characters alone are blank", (typed, sends) => {
+    ["\u3164好", "\u3164好"],
+  ])("the text %j sends %j: what shows nothing alone is blank", (typed, sends) => {
     bar();
     const input = screen.getByTestId("chat-input");
     fireEvent.change(input, { target: { value: typed } });

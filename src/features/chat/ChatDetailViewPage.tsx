@@ -1,3 +1,4 @@
+import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { AppLifecycle } from "#/core/kit/AppLifecycle";
@@ -64,34 +65,25 @@ export const ChatDetailViewPage = observer(function ChatDetailViewPage() {
     becomeInvisible();
   }, [becomeInvisible]);
 
-  const loadAll = useCallback(
-    (id: string) => {
-      void chat.getPatientsInfo(id);
-      void chat.getConsultationInfo(id);
-      void chat.getPatientChatList(true, id, { syncUnreadBadge: true });
-    },
-    [chat],
-  );
-
   /** The page shows `id` from now on (another patient of the account, or the same one). */
-  const callBackRefresh = useCallback(
-    (id: string) => {
-      if (id === "") return;
-      if (id !== chat.patientId) {
-        // A quote belongs to the conversation it was started in; the typed text stays.
-        actions.endQuote();
-        chat.switchPatient(id);
-      }
-      loadAll(id);
-    },
-    [actions, chat, loadAll],
+  const callBackRefresh = useCallback((id: string) => chat.showPatient(id), [chat]);
+
+  // A quote belongs to the conversation it was started in, however the patient changes (the
+  // list under the title, the patient file); the typed text stays.
+  useEffect(
+    () =>
+      reaction(
+        () => chat.patientId,
+        () => actions.endQuote(),
+      ),
+    [chat, actions],
   );
 
   useEffect(() => {
     mounted.current = true;
     if (firstId === "") return undefined;
     chat.open(firstId);
-    loadAll(firstId);
+    chat.loadShown();
     becomeVisible();
     const stop = AppLifecycle.addListener((state) =>
       state === "resumed" ? onPageVisible() : onPageInvisible(),
@@ -128,6 +120,7 @@ export const ChatDetailViewPage = observer(function ChatDetailViewPage() {
     chat.setSameAccountPanelShown(false);
     const id = Number.parseInt(chat.patientId, 10);
     if (!Number.isFinite(id) || id <= 0) return;
+    // The file may have moved the conversation to another patient of the account.
     void Nav.toNamed("/patient_data_page", { id, isFromChat: true }).then(() =>
       callBackRefresh(chat.patientId),
     );

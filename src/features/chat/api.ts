@@ -124,7 +124,8 @@ export function fetchChatPage(patientId: string, page: number, show: Show = {}) 
       method: "GET",
       path: chatPagePath(patientId),
       query: { page: String(page) },
-      read: readChatPage,
+      // A page without its list of messages is unreadable, never an empty conversation.
+      read: listReply("messages", readChatPage),
     },
     show,
     { loading: false },
@@ -164,7 +165,8 @@ export function fetchChatTimer(patientId: string, show: Show = {}) {
     {
       method: "GET",
       path: chatTimerPath(patientId),
-      read: (d) => PatientChatListEntity.fromJson(d),
+      // Unreadable, the poll changes nothing (its flags and video id stay as they were).
+      read: listReply("messages", (d) => PatientChatListEntity.fromJson(d)),
     },
     show,
     { loading: false },

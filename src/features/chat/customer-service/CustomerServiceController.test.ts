@@ -48,6 +48,33 @@ describe("messages", () => {
     c.onClose();
   });
 
+  it.each([
+    ["refused", 500, { success: false, code: 500, msg: "服务繁忙" }],
+    ["without data", 200, { success: true, code: 200, msg: "ok", data: null }],
+    ["of another kind", 200, { success: true, code: 200, msg: "ok", data: "junk" }],
+    ["without its list", 200, { success: true, code: 200, msg: "ok", data: {} }],
+  ])(
+    "a first page %s is the failure view; a retry or a pull asks for it again",
+    async (_, status, body) => {
+      api.failNext({ path: LISTS, status, body });
+      const c = await opened();
+      expect(c.firstPageFailed).toBe(true);
+      expect(c.messages).toHaveLength(0);
+      await c.getNotificationList(false);
+      expect(c.firstPageFailed).toBe(false);
+      expect(c.messages).toHaveLength(10);
+      expect(requestsTo(LISTS).map((r) => r.query.page)).toEqual(["1", "1"]);
+      c.onClose();
+    },
+  );
+
+  it("an empty conversation is not a failure", async () => {
+    await api.reset({ scenario: "unverified" });
+    const c = await opened();
+    expect(c.firstPageFailed).toBe(false);
+    c.onClose();
+  });
+
   it("older messages go in front; the former first one takes the time before it", async () => {
     const c = await opened();
     const first = c.messages[0]!;

@@ -62,6 +62,8 @@ export class CustomerServiceController extends BaseController {
   messagePage = 1;
   /** The list is shown only once this is true; it never goes back. */
   listReady = false;
+  /** The newest page could not be had and nothing is shown: the failure view, with a retry. */
+  firstPageFailed = false;
   selectedPrescription = new MessagePrescriptionsListList();
   /** The title the prescription was picked under: it decides what "发送" sends it as. */
   selectedPrescriptionTitle: "处方调整" | "物流查询" = "处方调整";
@@ -81,6 +83,7 @@ export class CustomerServiceController extends BaseController {
     makeObservable(this, {
       messages: observable.shallow,
       listReady: observable,
+      firstPageFailed: observable,
       selectedPrescription: observable.ref,
       selectedPrescriptionTitle: observable,
       selectedSchedule: observable.ref,
@@ -139,9 +142,11 @@ export class CustomerServiceController extends BaseController {
   /**
    * A refresh loads the newest page and replaces the list when it answers; otherwise the next
    * older page goes in front. A refresh makes an older page still on its way stale, and no older
-   * page is asked while a refresh runs. A failed older page keeps the page number it had.
+   * page is asked while a refresh runs. A failed older page keeps the page number it had. While
+   * the newest page has failed, a pull asks for it again, not for an older one.
    */
-  async getNotificationList(refresh: boolean): Promise<void> {
+  async getNotificationList(askedRefresh: boolean): Promise<void> {
+    const refresh = askedRefresh || this.firstPageFailed;
     if (!refresh && this.refreshing) return;
     const page = refresh ? 1 : this.messagePage + 1;
     if (refresh) runInAction(() => (this.refreshing = true));
@@ -152,8 +157,10 @@ export class CustomerServiceController extends BaseController {
       this.refreshing = false;
       if (!r.ok) {
         this.listReady = true;
+        if (refresh && this.messages.length === 0) this.firstPageFailed = true;
         return;
       }
+      this.firstPageFailed = false;
       this.messagePage = page;
       this.lastMessagePage = r.value;
       if (refresh) this.messages = r.value;

@@ -7,6 +7,8 @@ import type { NotificationListMsg } from "#/records/conversation";
 import { withListElement } from "../listElement";
 import { AppPullToRefresh } from "#/widgets/AppPullToRefresh";
 import { AppBar } from "#/widgets/AppBar";
+import { PageState } from "#/widgets/PageState";
+import { PageStateView } from "#/widgets/PageStateView";
 import { ChatTipCellView } from "../cells";
 import { ChatActionBottomView } from "./ChatActionBottomView";
 import {
@@ -95,9 +97,16 @@ export const CustomerServicePage = observer(function CustomerServicePage() {
         data-testid="cs-message-list"
       >
         <AppPullToRefresh onRefresh={() => controller.getNotificationList(false)}>
-          {controller.messages.map((m, i) => (
-            <div key={m.id > 0 ? `m${m.id}` : `local${i}`}>{cellFor(m, controller)}</div>
-          ))}
+          {controller.firstPageFailed && controller.messages.length === 0 ? (
+            <PageStateView
+              state={PageState.error}
+              onRetry={() => void controller.getNotificationList(true)}
+            />
+          ) : (
+            controller.messages.map((m, i) => (
+              <div key={m.id > 0 ? `m${m.id}` : `local${i}`}>{cellFor(m, controller)}</div>
+            ))
+          )}
         </AppPullToRefresh>
       </div>
       <ChatActionBottomView

@@ -25,7 +25,8 @@ export function getNotificationList(page: number): Promise<RequestResult<Notific
       method: "GET",
       path: LISTS,
       query: { per_page: "10", type: "CustServNotification", page: String(page) },
-      read: (d) => NotificationListEntity.fromJson(d).lists,
+      // A page without its list is unreadable, never an empty conversation.
+      read: listReply("lists", (d) => NotificationListEntity.fromJson(d).lists),
     },
     quiet,
   );
@@ -38,7 +39,7 @@ export function getCircleNotificationList(): Promise<RequestResult<NotificationL
       method: "GET",
       path: LISTS,
       query: { is_timer: "1", type: "CustServNotification", page: "1" },
-      read: (d) => NotificationListEntity.fromJson(d).lists,
+      read: listReply("lists", (d) => NotificationListEntity.fromJson(d).lists),
     },
     quiet,
   );

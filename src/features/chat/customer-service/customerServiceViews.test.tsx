@@ -113,6 +113,8 @@ describe("action bar", () => {
     ["\u202E\u0007", undefined],
     ["\u200B\u200B", undefined],
     ["\u2060 \uFEFF\u200C", undefined],
+    ["\u3164\u115F \u2800", undefined],
+    ["\u0301\uFE0F", undefined],
     ["  您好\u202E，请问 ", "您好，请问"],
     ["第一行\n第二行", "第一行\n第二行"],
   ])("the text %j sends %j (blank text is refused)", (typed, sent) => {

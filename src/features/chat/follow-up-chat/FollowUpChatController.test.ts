@@ -72,6 +72,39 @@ describe("history", () => {
     c.onClose();
   });
 
+  it.each([
+    ["refused", 500, { success: false, code: 500, msg: "服务繁忙" }],
+    ["unreadable", 200, { success: true, code: 200, msg: "ok", data: null }],
+  ])("a %s older page says so until a retry loads it", async (_, status, body) => {
+    const c = await opened();
+    const shown = c.messages.length;
+    api.failNext({ path: CHAT, status, body });
+    await c.getPatientChatList(false);
+    expect(c.olderFailed).toBe(true);
+    expect(c.messages).toHaveLength(shown);
+    await c.getPatientChatList(false);
+    expect(c.olderFailed).toBe(false);
+    expect(c.messages.length).toBeGreaterThan(shown);
+    expect(requestsTo(CHAT).map((r) => r.query["page"])).toEqual(["1", "2", "2"]);
+    c.onClose();
+  });
+
+  it.each([null, "junk", {}])(
+    "a first page whose data is %j is the failure, not an empty conversation",
+    async (data) => {
+      const c = new FollowUpChatController({ id: ID }, () => 0);
+      api.failNext({
+        path: CHAT,
+        status: 200,
+        body: { success: true, code: 200, msg: "ok", data },
+      });
+      c.onInit();
+      await until(() => c.firstPage !== "loading", 3000, "first page answered");
+      expect(c.firstPage).toBe("failed");
+      c.onClose();
+    },
+  );
+
   it("after a failed first page a pull asks for the newest page, not an older one", async () => {
     const c = new FollowUpChatController({ id: ID }, () => 0);
     api.failNext({ path: CHAT, body: { success: false, code: 500, msg: "服务繁忙" } });

@@ -40,6 +40,8 @@ export class FollowUpChatController extends BaseController {
   scrollRequest: ScrollRequest = { seq: 0 };
   /** The first page has not loaded yet: "loading", or "failed" with a retry, then "ready". */
   firstPage: "loading" | "failed" | "ready" = "loading";
+  /** The last older page asked for failed: the top of the list says so, with a retry. */
+  olderFailed = false;
 
   readonly polls = new PollScheduler();
   private ticket: PollTicket | null = null;
@@ -61,6 +63,7 @@ export class FollowUpChatController extends BaseController {
       messages: observable.shallow,
       scrollRequest: observable.ref,
       firstPage: observable,
+      olderFailed: observable,
       changePatientUnread: action,
     });
   }
@@ -119,11 +122,15 @@ export class FollowUpChatController extends BaseController {
     if (first && this.firstPage === "failed") runInAction(() => (this.firstPage = "loading"));
     const r = await getPatientChatList(this.patientId, page);
     if (!r.ok) {
-      if (first && this.firstPage !== "ready") runInAction(() => (this.firstPage = "failed"));
+      runInAction(() => {
+        if (first && this.firstPage !== "ready") this.firstPage = "failed";
+        if (!first) this.olderFailed = true;
+      });
       return;
     }
     runInAction(() => {
       this.firstPage = "ready";
+      this.olderFailed = false;
       this.page = page;
       const older = r.value.messages;
       if (first || this.messages.length === 0) this.messages = older;

@@ -90,9 +90,21 @@ export const FollowUpChatPage = observer(function FollowUpChatPage() {
           ) : controller.messages.length === 0 ? (
             <div className={styles.empty}>暂无聊天记录</div>
           ) : (
-            controller.messages.map((m, i) => (
-              <div key={m.id > 0 ? m.id : `local${i}`}>{renderMessageCell(m, actions)}</div>
-            ))
+            <>
+              {controller.olderFailed ? (
+                <div
+                  role="button"
+                  className={styles.olderFailed}
+                  data-testid="older-page-failed"
+                  onClick={() => void controller.getPatientChatList(false)}
+                >
+                  加载失败，点击重试
+                </div>
+              ) : null}
+              {controller.messages.map((m, i) => (
+                <div key={m.id > 0 ? m.id : `local${i}`}>{renderMessageCell(m, actions)}</div>
+              ))}
+            </>
           )}
         </AppPullToRefresh>
       </div>

@@ -1,4 +1,5 @@
 import { HttpApi } from "#/core/net/HttpApi";
+import { listReply } from "#/core/net/listReply";
 import { request, type RequestResult } from "#/core/net/request";
 import { PatientChatInfoEntity, PatientChatListEntity } from "#/records/conversation";
 
@@ -21,7 +22,8 @@ export function getPatientChatList(
       method: "GET",
       path: HttpApi.patientChatList(patientId),
       query: { page: String(page) },
-      read: (d) => PatientChatListEntity.fromJson(d),
+      // A page without its list of messages is unreadable, never an empty conversation.
+      read: listReply("messages", (d) => PatientChatListEntity.fromJson(d)),
     },
     { loading: false },
   );
@@ -34,7 +36,7 @@ export function getPatientChatTimerList(
     {
       method: "GET",
       path: `/api/refactor/doctor/message/${encodeURIComponent(patientId)}/timer`,
-      read: (d) => PatientChatListEntity.fromJson(d),
+      read: listReply("messages", (d) => PatientChatListEntity.fromJson(d)),
     },
     { loading: false },
   );

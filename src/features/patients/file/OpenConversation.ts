@@ -5,6 +5,12 @@
  */
 export abstract class OpenConversation {
   static readonly typeName: string = "OpenConversation";
-  /** The patient the conversation shows (digits). */
-  abstract patientId: string;
+  /** The patient the conversation shows (digits); it changes only by `switchPatient`. */
+  abstract readonly patientId: string;
+  /**
+   * The conversation moves to `patientId` (digits, another patient of the same account): what
+   * it shows, polls and sends follow together, so no text can go to one patient while another's
+   * messages are shown. The page loads the patient when it is on top again.
+   */
+  abstract switchPatient(patientId: string): void;
 }

@@ -31,7 +31,7 @@ async function enterConversation(c: PatientDataController): Promise<void> {
   if (c.fromChat) {
     const chat = Get.findOrNull(OpenConversation);
     if (chat) {
-      chat.patientId = String(c.patient.id);
+      chat.switchPatient(String(c.patient.id));
       Nav.until((r) => r.name === "/chat_detail_view_page");
       return;
     }
