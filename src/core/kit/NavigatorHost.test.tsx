@@ -145,6 +145,38 @@ it("a page that says it works on its opener's controller finds it and leaves it 
   expect(own.steps).toEqual(["init", "ready", "close"]);
 });
 
+it("a page that works on its opener's controller never takes one from a page of its own route", () => {
+  const SharingPage = observer(function SharingPage(): ReactNode {
+    const c = useOpenerController(DetailController, () => new DetailController());
+    return <div>sharing {c.isLoaded ? "loaded" : "loading"}</div>;
+  });
+  Nav.start({
+    routes: [...routes, { name: "/sharing_page", page: () => <SharingPage /> }],
+    initialRoute: "/splash_page",
+    initialArguments: { label: "首页" },
+  });
+  render(<NavigatorHost browserHistory={false} />);
+  act(() => void Nav.toNamed("/detail_page"));
+  const opener = Get.find(DetailController);
+  act(() => void Nav.toNamed("/sharing_page"));
+  act(() => void Nav.toNamed("/a_page", { label: "中间" }));
+  // Beneath this one lies a page of its own route working on the detail's controller.
+  act(() => void Nav.toNamed("/sharing_page"));
+  const upper = Get.find(DetailController);
+  expect(upper).not.toBe(opener);
+  act(() => {
+    upper.isLoaded = true;
+  });
+  expect(screen.getAllByText(/^sharing /).map((e) => e.textContent)).toEqual([
+    "sharing loading",
+    "sharing loaded",
+  ]);
+  act(() => Nav.back());
+  expect(upper.steps).toEqual(["init", "ready", "close"]);
+  expect(opener.steps).toEqual(["init", "ready"]);
+  expect(screen.getByText("sharing loading")).toBeInTheDocument();
+});
+
 it("a page that throws while rendering shows nothing; the app goes on", () => {
   const reported: unknown[] = [];
   setUncaughtErrorHandler((e) => reported.push(e));

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useState } from "react";
 import type { BaseController } from "#/core/base/BaseController";
-import { Nav, RouteContext, type RouteArguments } from "./Navigator";
+import { Nav, RouteContext, type RouteArguments, type RouteEntry } from "./Navigator";
 import { Get, type RegistrableType, type RouteKey } from "./Registry";
 import type { ArgsOf } from "./routes";
 
@@ -29,10 +29,12 @@ export function usePageController<T extends BaseController, A = RouteArguments>(
 }
 
 /**
- * For a page that works on its opener's controller: the instance of `type` (and tag) that this
- * page's route sees (its own, else the nearest one beneath it), found in the registry; only
- * when none is registered does the page make its own, as `usePageController` does. The found
- * instance's lifetime stays with the route that made it.
+ * For a page that works on its opener's controller: the instance of `type` (and tag) that its
+ * opener works on (the opener's own, else the one the opener itself took from beneath it). An
+ * instance of another page of this page's own route, or one such a page works on, is never
+ * taken: the same editor stacked over itself has its own. When there is none to take the page
+ * makes its own, as `usePageController` does. The found instance's lifetime stays with the
+ * route that made it.
  */
 export function useOpenerController<T extends BaseController, A = RouteArguments>(
   type: RegistrableType<T>,
@@ -42,10 +44,24 @@ export function useOpenerController<T extends BaseController, A = RouteArguments
   return useHeldController(type, create, tag);
 }
 
-/** Whether an instance is registered on this route, beneath it, or on no route. */
-function opensOver(type: RegistrableType<unknown>, tag: string | undefined, route: RouteKey) {
-  const owner = Get.routeOf(type, tag, { route });
-  return owner !== undefined && (owner === null || route === null || owner <= route);
+/**
+ * Whether the page of route `page` takes the instance registered on route `owner` (`null`: on
+ * no route; `undefined`: none is registered) rather than making its own: the instance is its
+ * own route's, or lies beneath it with no page of the page's own route name from the owner's
+ * route up to the page (that page would be working on it). `stack` is the navigator's, bottom
+ * first; a page outside the navigator (`page` null) takes what it finds.
+ */
+export function takesOpenerInstance(
+  stack: readonly Pick<RouteEntry, "id" | "name">[],
+  page: RouteKey,
+  owner: RouteKey | undefined,
+): boolean {
+  if (owner === undefined) return false;
+  if (page === null || owner === page) return true;
+  if (owner !== null && owner > page) return false;
+  const name = stack.find((r) => r.id === page)?.name;
+  if (name === undefined || name === "") return true;
+  return !stack.some((r) => r.id < page && (owner === null || r.id >= owner) && r.name === name);
 }
 
 function useHeldController<T extends BaseController, A>(
@@ -56,7 +72,8 @@ function useHeldController<T extends BaseController, A>(
   const route = useContext(RouteContext);
   const [state] = useState((): Held<T> => {
     const routeKey = route?.id ?? Get.currentRoute;
-    if (shared && opensOver(shared, tag, routeKey)) {
+    const owner = shared ? Get.routeOf(shared, tag, { route: routeKey }) : undefined;
+    if (shared && takesOpenerInstance(Nav.stack, routeKey, owner)) {
       return { controller: Get.find(shared, tag, { route: routeKey }), isOwn: false };
     }
     const made = create(((route ?? Nav.current)?.arguments ?? {}) as A);

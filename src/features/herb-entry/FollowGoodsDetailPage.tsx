@@ -2,11 +2,12 @@ import { useEffect, useRef, useState } from "react";
 import { EditorIcon } from "#/widgets/icons/EditorIcon";
 import { observer } from "mobx-react-lite";
 import { Nav, useRouteArguments } from "#/core/kit/Navigator";
-import { Get } from "#/core/kit/Registry";
+import { useOpenerController } from "#/core/kit/usePageController";
 import { ToastUtils } from "#/core/util/ToastUtils";
 import { toInt, toStringAsFixed } from "#/core/util/TextConvert";
 import { MedicineEntity } from "#/records/prescription/MedicineEntity";
 import { AppBar } from "#/widgets/AppBar";
+import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
 import { useCharLimit } from "#/widgets/useLimitedText";
 import { FollowAgreementController } from "./FollowAgreementController";
 import {
@@ -38,7 +39,8 @@ function markMatching(options: readonly UsageOption[], value: string): void {
 
 export const FollowGoodsDetailPage = observer(function FollowGoodsDetailPage() {
   const args = useRouteArguments<{ model?: unknown }>();
-  const [c] = useState(() => Get.find(FollowAgreementController));
+  // The opener's controller (the patent-medicine page's); opened by itself, one of its own.
+  const c = useOpenerController(FollowAgreementController, () => new FollowAgreementController());
   void c.version;
   const [opener] = useState(() =>
     args.model instanceof MedicineEntity
@@ -209,6 +211,8 @@ export const FollowGoodsDetailPage = observer(function FollowGoodsDetailPage() {
     m.usageRemarks = t;
   });
 
+  // Without the medicine it is about there is nothing to complete.
+  if (args.model === undefined) return <MissingArgumentPage title="商品详情" />;
   return (
     <div className={s.root} data-testid="goods-detail-page">
       <AppBar title="商品详情" />

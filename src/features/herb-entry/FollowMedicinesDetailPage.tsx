@@ -1,11 +1,12 @@
 import { useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { Nav, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
-import { Get } from "#/core/kit/Registry";
+import { useOpenerController } from "#/core/kit/usePageController";
 import type { PatentMedicineEntity } from "#/records/prescription/PatentMedicineEntity";
 import { DrugAgreementClassLists } from "#/records/prescription/DrugAgreementClassEntity";
 import type { MedicineEntity } from "#/records/prescription/MedicineEntity";
 import { AppBar } from "#/widgets/AppBar";
+import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
 import { PagedList } from "#/widgets/PagedList";
 import { FollowAgreementController } from "./FollowAgreementController";
 import { FollowAgreementCellView, FollowDetailCellView, showFormulaSheet } from "./goodsViews";
@@ -15,7 +16,8 @@ import s from "./goods.module.css";
 export const FollowMedicinesDetailPage = observer(function FollowMedicinesDetailPage() {
   const args = useRouteArguments<{ type?: number; model?: unknown }>();
   const closePage = usePageClose();
-  const [c] = useState(() => Get.find(FollowAgreementController));
+  // The opener's controller (the patent-medicine or formula page's); opened by itself, its own.
+  const c = useOpenerController(FollowAgreementController, () => new FollowAgreementController());
   void c.version;
   const type = args.type ?? 1;
   const [model] = useState(() =>
@@ -24,8 +26,11 @@ export const FollowMedicinesDetailPage = observer(function FollowMedicinesDetail
       : DrugAgreementClassLists.fromJson((args.model ?? {}) as Record<string, unknown>),
   );
   const title = type === 2 ? "最近用药" : model.name;
+  // A class's list needs the class; the recent medicines need nothing.
+  const missing = type !== 2 && args.model === undefined;
 
   useEffect(() => {
+    if (missing) return;
     if (type === 1) void c.getPrescriptionMedicinesDetail(model.name, true);
     else if (type === 2) void c.getPrescriptionDrugs();
     else void c.getPrescriptionAgreeDetail(model.type, true, model.cpms);
@@ -53,6 +58,7 @@ export const FollowMedicinesDetailPage = observer(function FollowMedicinesDetail
           />
         ));
 
+  if (missing) return <MissingArgumentPage title={title} />;
   return (
     <div className={s.root} data-testid="goods-list-page">
       <AppBar title={title} />

@@ -14,6 +14,8 @@ import { askSaveBeforeLeave } from "#/widgets/askSaveBeforeLeave";
 import { askConfirm } from "#/widgets/ConfirmDialog";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { AppBar } from "#/widgets/AppBar";
+import { PageState } from "#/widgets/PageState";
+import { PageStateView } from "#/widgets/PageStateView";
 import { caseSaveCheck, imageTarget, lastPart } from "./caseRules";
 import { MedicalCaseTitleView } from "./caseViews";
 import { MedicalCaseController, type CaseArgs } from "./MedicalCaseController";
@@ -148,6 +150,7 @@ export const MedicalCaseAddPage = observer(function MedicalCaseAddPage() {
   };
 
   const ready = c.caseLoad === "ready";
+  const caseId = args?.id;
   return (
     <div className={css.page}>
       <AppBar
@@ -176,16 +179,11 @@ export const MedicalCaseAddPage = observer(function MedicalCaseAddPage() {
         }
       />
       {c.caseLoad === "failed" ? (
-        <div className={css.failed}>
-          <span>获取数据失败</span>
-          <button
-            type="button"
-            className={css.linkButton}
-            onClick={() => args?.id !== undefined && void c.getDoctorCaseDetail(args.id)}
-          >
-            点击重试
-          </button>
-        </div>
+        // The stored case never came: nothing of a blank case is shown as if it were it.
+        <PageStateView
+          state={PageState.error}
+          onRetry={caseId !== undefined ? () => void c.getDoctorCaseDetail(caseId) : undefined}
+        />
       ) : (
         <div className={css.scroll} ref={scrollRef}>
           <MedicalCaseTitleView

@@ -139,6 +139,29 @@ describe("saving a case", () => {
     expect(requestsTo("/api/refactor/doctor/medical/401/update")).toHaveLength(1);
   });
 
+  it.each([
+    ["data null", null],
+    ["data a text", "junk"],
+    ["only the id", { id: "401" }],
+    ["another case", { id: 402, title: "失眠案" }],
+  ])(
+    "an ok reply with %s is a failed load: nothing is shown as the case and nothing saved",
+    async (_, data) => {
+      const c = new MedicalCaseController();
+      api.failNext({
+        path: "/api/refactor/doctor/medical/401/show",
+        body: { success: true, code: 200, msg: "操作成功", data },
+      });
+      c.setUpCase({ id: "401" });
+      await until(() => c.caseLoad !== "loading");
+      expect(c.caseLoad).toBe("failed");
+      expect(c.case.id).toBe(0);
+      expect(await c.saveButtonClick()).toBe(false);
+      expect(requestsTo(CASE_STORE_PATH)).toEqual([]);
+      expect(requestsTo("/api/refactor/doctor/medical/401/update")).toEqual([]);
+    },
+  );
+
   it("a case opened for a patient and left untouched is unchanged", () => {
     const c = new MedicalCaseController();
     c.setUpCase({

@@ -14,6 +14,7 @@ import {
 } from "#/records/conversation";
 import { ToastUtils } from "#/core/util/ToastUtils";
 import { jsonConvert, textOf, type JsonMap } from "#/records/json";
+import { isStoredCase } from "./caseRules";
 
 /** The requests of the medical case library and its two imports. */
 
@@ -42,11 +43,16 @@ export function fetchCaseList(
   );
 }
 
+/** One stored case; a reply that is not that case (no data, another id, no title) is unreadable. */
 export function fetchCaseDetail(id: string): Promise<RequestResult<MedicalDetailEntity>> {
   return request({
     method: "GET",
     path: HttpApi.doctorCaseDetail(id),
-    read: (d) => MedicalDetailEntity.fromJson(d),
+    record: true,
+    read: (d) => {
+      if (!isStoredCase(d, id)) throw new Error("not the case asked for");
+      return MedicalDetailEntity.fromJson(d);
+    },
   });
 }
 

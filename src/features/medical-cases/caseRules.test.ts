@@ -7,6 +7,7 @@ import {
   dateText,
   digitsOnly,
   isCaseChanged,
+  isStoredCase,
   isStoredImage,
   lastPart,
   monthChange,
@@ -152,4 +153,19 @@ describe("the case card", () => {
     [3, { shown: 3, columns: 3, ratio: "1 / 1" }],
     [5, { shown: 3, columns: 3, ratio: "1 / 1" }],
   ])("%i pictures", (n, grid) => expect(cardGrid(n)).toEqual(grid));
+});
+
+describe("a case detail's data", () => {
+  it.each([
+    [{ id: 401, title: "脾虚案" }, true],
+    [{ id: "401", title: "脾虚案", complaint: "" }, true],
+    [{ id: "401" }, false],
+    [{ id: 401, title: "" }, false],
+    [{ id: 401, title: null }, false],
+    [{ id: 402, title: "失眠案" }, false],
+    [{ title: "脾虚案" }, false],
+    [{}, false],
+  ])("%j is the stored case 401: %s", (data, stored) =>
+    expect(isStoredCase(data, "401")).toBe(stored),
+  );
 });

@@ -1,4 +1,5 @@
 import { convertNumberToChinese } from "#/core/util/textHelpers";
+import { jsonConvert, type JsonMap } from "#/records/json";
 import type {
   MedicalDetailEntity,
   MedicalDetailPrescriptions,
@@ -7,6 +8,23 @@ import type {
 
 /** The invisible marker an emptied prescription row keeps, so one more backspace deletes it. */
 export const EMPTY_MARKER = "\u200B";
+
+/**
+ * Whether a case detail's data is the stored case asked for: its id is that case's and it has
+ * its title (the server stores no case without one). Anything less would open as a blank or
+ * new case, and its save would store a second case or blank the stored one.
+ */
+export function isStoredCase(data: JsonMap, askedId: string): boolean {
+  const id = jsonConvert.convert<number>(data["id"], "int");
+  const title = data["title"];
+  return (
+    id !== null &&
+    id !== undefined &&
+    String(id) === askedId &&
+    typeof title === "string" &&
+    title !== ""
+  );
+}
 
 /** "初诊" for the first visit; 二诊, 三诊 … for the return visits. */
 export function visitTitle(index: number): string {

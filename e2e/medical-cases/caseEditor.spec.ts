@@ -1,0 +1,81 @@
+import { test, expect } from "../noticesRead";
+import { LibraryScreens } from "../screens/LibraryScreens";
+
+const SHOW_401 = "/api/refactor/doctor/medical/401/show";
+const STORE = "/api/refactor/doctor/medical/store";
+const UPDATE_401 = "/api/refactor/doctor/medical/401/update";
+
+test.describe("the case editor", () => {
+  for (const data of [null, "junk", { id: "401" }]) {
+    test(`an ok reply with data ${JSON.stringify(data)} is a failure with a retry; nothing is saved`, async ({
+      signedIn: page,
+      seedPrefs,
+      mock,
+    }) => {
+      const s = await LibraryScreens.fromHome(page, seedPrefs);
+      await mock.failNext({
+        path: SHOW_401,
+        body: { success: true, code: 200, msg: "操作成功", data },
+      });
+      await s.open("/medical_case_Add_page", { id: "401" });
+      const failed = s.top.getByTestId("page-failed");
+      await expect(failed.getByText("获取数据失败")).toBeVisible();
+      await expect(s.top.getByTestId("visit-card")).toHaveCount(0);
+      await expect(s.top.getByPlaceholder("请输入医案标题（必填）")).toHaveCount(0);
+      await expect(s.text("编辑医案")).toHaveCount(0);
+      await s.shot("case-editor-failed");
+
+      // The bar stays at the page's foot, its button drawn as one that cannot be used.
+      const add = s.top.getByRole("button", { name: "添加复诊记录" });
+      await expect(add).toBeDisabled();
+      const viewport = page.viewportSize()!;
+      const bar = (await add.boundingBox())!;
+      expect(viewport.height - (bar.y + bar.height)).toBeLessThan(40);
+      const disabledLook = await add.evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(disabledLook).toBe("rgb(184, 221, 211)");
+
+      // 保存 sends nothing for a case that never loaded.
+      await s.top.getByText("保存", { exact: true }).click({ force: true });
+      await s.expectRoute("/medical_case_Add_page");
+      expect(await mock.requests(STORE)).toEqual([]);
+      expect(await mock.requests(UPDATE_401)).toEqual([]);
+
+      await failed.getByText("点击重试").click();
+      await expect(s.text("编辑医案")).toBeVisible();
+      await expect(s.top.getByPlaceholder("请输入医案标题（必填）")).toHaveValue("脾胃虚弱腹胀案");
+      await expect(add).toBeEnabled();
+      expect(await add.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+        "rgb(18, 146, 111)",
+      );
+    });
+  }
+
+  test("an editor opened over another editor works on its own case; the lower one keeps its own", async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
+    const s = await LibraryScreens.fromHome(page, seedPrefs);
+    await s.open("/medical_case_page");
+    // The editor opened from the list works on the list's controller.
+    await s.top.getByTestId("case-card").first().click();
+    await s.expectRoute("/medical_case_Add_page");
+    const title = s.top.getByPlaceholder("请输入医案标题（必填）");
+    await expect(title).toHaveValue("脾胃虚弱腹胀案");
+
+    await s.open("/medical_case_Add_page", { id: "402" });
+    await expect(title).toHaveValue("顽固失眠调治案");
+    await page.evaluate(() => window.__nav?.back());
+    await s.expectRoute("/medical_case_Add_page");
+    await expect(s.text("编辑医案")).toBeVisible();
+    await expect(title).toHaveValue("脾胃虚弱腹胀案");
+
+    await s.top.getByText("保存", { exact: true }).click();
+    await s.expectRoute("/medical_case_page");
+    const saved = await mock.requests(UPDATE_401);
+    expect(saved).toHaveLength(1);
+    expect((saved[0]!.body as { title: string }).title).toBe("脾胃虚弱腹胀案");
+    expect(await mock.requests("/api/refactor/doctor/medical/402/update")).toEqual([]);
+    expect(await mock.requests(STORE)).toEqual([]);
+  });
+});
