@@ -1,7 +1,24 @@
+import { execFileSync } from "node:child_process";
 import { defineConfig, devices } from "@playwright/test";
 import { chromiumPath } from "./scripts/chromiumPath";
 
-const port = Number(process.env.E2E_PORT ?? 4599);
+/**
+ * The stand-in server's port. `E2E_PORT` when given: a server already listening there is used as
+ * it is (outside CI), so a run can test a server started by hand. Otherwise a port nobody holds,
+ * picked once per run and handed to the test workers (which load this file again) through the
+ * environment: a fixed default port would let a second checkout on the same machine test the
+ * first one's build through the server that checkout left running.
+ */
+const givenPort = process.env.E2E_PORT?.trim() || undefined;
+const port = Number(givenPort ?? (process.env.E2E_RUN_PORT ??= String(freePort())));
+
+/** A port free on the loopback now (the configuration is read synchronously, hence a child). */
+function freePort(): number {
+  const script =
+    'const s = require("node:net").createServer();' +
+    's.listen(0, "127.0.0.1", () => { process.stdout.write(String(s.address().port)); s.close(); });';
+  return Number(execFileSync(process.execPath, ["-e", script], { encoding: "utf8" }));
+}
 
 export default defineConfig({
   testDir: "e2e",
@@ -36,7 +53,8 @@ export default defineConfig({
   webServer: {
     command: `npx tsx mock-server/main.ts --test --port ${port}`,
     url: `http://127.0.0.1:${port}/__mock/health`,
-    reuseExistingServer: !process.env.CI,
+    // Only a server at the port given: a port picked here was free, so the server is this run's.
+    reuseExistingServer: givenPort !== undefined && !process.env.CI,
     timeout: 60_000,
   },
 });

@@ -1,5 +1,5 @@
 import { realpathSync } from "node:fs";
-import { defineConfig, searchForWorkspaceRoot, type Plugin } from "vite";
+import { defineConfig, searchForWorkspaceRoot, type Plugin, type Rollup } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 
@@ -63,6 +63,58 @@ function buildMarker(mode: string): Plugin {
   };
 }
 
+/**
+ * The screens a first start shows after the entry: the consent dialog, then the login page. Each
+ * is loaded on demand, and left to itself the bundler would split what they import into a dozen
+ * small files by the other pages that share them, each paying about a kilobyte of response
+ * headers on a phone; they come in one file instead (`bench/startup.bench.ts` measures it). The
+ * later pages that share a helper with them load it from that file too. (The chunk holds a
+ * screen the entry imports on demand: a chunk of only shared helpers would not be known to load
+ * after the entry, and the bundler would split the entry's own modules out beside it.)
+ */
+const FIRST_SCREENS = ["src/features/splash/PrivacyDialog.tsx", "src/features/login/LoginPage.tsx"];
+const FIRST_SCREENS_CHUNK = "first-screens";
+
+/**
+ * The chunk of each module the build places itself: libraries of their own, and the first
+ * screens' chunk, which holds what those screens import, directly or not, that the entry does not
+ * already hold (that stays in the entry), worked out once per build from the module graph.
+ */
+function manualChunks(): Rollup.GetManualChunk {
+  let firstScreens: Map<string, string> | null = null;
+  const firstScreenModules = (meta: Rollup.ManualChunkMeta): Map<string, string> => {
+    const ids = [...meta.getModuleIds()];
+    const staticClosure = (starts: string[]): Set<string> => {
+      const seen = new Set<string>();
+      const todo = [...starts];
+      for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+        if (seen.has(id)) continue;
+        seen.add(id);
+        todo.push(...(meta.getModuleInfo(id)?.importedIds ?? []));
+      }
+      return seen;
+    };
+    const inEntry = staticClosure(ids.filter((id) => meta.getModuleInfo(id)?.isEntry));
+    const screens = FIRST_SCREENS.map((file) => {
+      const id = fileURLToPath(new URL("./" + file, import.meta.url));
+      if (!ids.includes(id)) throw new Error(`first screen ${file} is not part of the build`);
+      return id;
+    });
+    const chunks = new Map<string, string>();
+    for (const id of staticClosure(screens))
+      if (!inEntry.has(id)) chunks.set(id, FIRST_SCREENS_CHUNK);
+    return chunks;
+  };
+  return (id, meta) => {
+    // Libraries that only later pages use keep a chunk of their own: shared by several of
+    // those pages, they would otherwise be folded into the first download.
+    if (/node_modules\/decimal\.js\//.test(id)) return "decimal";
+    if (/node_modules\/dompurify\//.test(id)) return "sanitizer";
+    firstScreens ??= firstScreenModules(meta);
+    return firstScreens.get(id);
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), imageCacheServiceWorker(), buildMarker(mode)],
   resolve: { alias: { "#": fileURLToPath(new URL("./src", import.meta.url)) } },
@@ -94,13 +146,10 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 4096,
     rollupOptions: {
       output: {
-        // Libraries that only later pages use keep a chunk of their own: shared by several of
-        // those pages, they would otherwise be folded into the first download.
-        manualChunks(id) {
-          if (/node_modules\/decimal\.js\//.test(id)) return "decimal";
-          if (/node_modules\/dompurify\//.test(id)) return "sanitizer";
-          return undefined;
-        },
+        manualChunks: manualChunks(),
+        // A module named above goes alone into its chunk; what it imports is placed as usual,
+        // so naming a first screen's module never drags the entry's modules out of the entry.
+        onlyExplicitManualChunks: true,
       },
     },
   },

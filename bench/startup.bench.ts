@@ -17,8 +17,8 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const GOALS = {
   consent: { fast: 350, slow: 1000 },
   workspace: { fast: 600, slow: 1500 },
-  loginScriptGzip: 150 * 1024,
-  consentLoginScriptGzip: 150 * 1024,
+  loginScriptSent: 150 * 1024,
+  consentLoginScriptSent: 150 * 1024,
 };
 
 /** How long a first visitor looks at the consent dialog before agreeing. */
@@ -100,7 +100,8 @@ interface StartOptions {
   prefs: Record<string, unknown>;
   until: Mark;
   cpuRate: number;
-  onScript?: (bytes: Buffer, url: string, sent: number) => void;
+  /** Each script of the start, with the sizes of its response's headers and body on the wire. */
+  onScript?: (bytes: Buffer, url: string, wire: { headers: number; body: number }) => void;
   /** Taps the consent dialog's agree button this long after the dialog shows. */
   agreeAfterMs?: number;
 }
@@ -132,7 +133,11 @@ async function coldStart(browser: Browser, site: Site, opts: StartOptions): Prom
         if (marked || res.request().resourceType() !== "script") return;
         scripts.push(
           Promise.all([res.body(), res.request().sizes()]).then(
-            ([b, sizes]) => seen(b, res.url(), sizes.responseBodySize),
+            ([b, sizes]) =>
+              seen(b, res.url(), {
+                headers: sizes.responseHeadersSize,
+                body: sizes.responseBodySize,
+              }),
             () => {},
           ),
         );
@@ -209,8 +214,14 @@ async function startTimes(
 interface FirstDownload {
   raw: number;
   gzip: number;
-  /** Bytes on the wire, as the stand-in's static site compressed them. */
+  /**
+   * Bytes on the wire, as a phone receives them: each response's status line and headers, and
+   * its body as the stand-in's static site compressed it. Headers count: a phone pays about a
+   * kilobyte of them for every file, so many small files cost more than their bodies say.
+   */
   sent: number;
+  /** The part of `sent` that is status lines and headers. */
+  headers: number;
   files: string[];
 }
 
@@ -223,24 +234,26 @@ async function loginScriptBytes(
   site: Site,
   agreeAfterMs?: number,
 ): Promise<FirstDownload> {
-  const bodies = new Map<string, { body: Buffer; sent: number }>();
+  const bodies = new Map<string, { body: Buffer; wire: { headers: number; body: number } }>();
   await coldStart(browser, site, {
     prefs: agreeAfterMs === undefined ? { privacyAgreedVersion: 1, isAgreePrivacy: true } : {},
     until: "login",
     cpuRate: 1,
-    onScript: (body, url, sent) => bodies.set(url, { body, sent }),
+    onScript: (body, url, wire) => bodies.set(url, { body, wire }),
     agreeAfterMs,
   });
   let raw = 0;
   let gzip = 0;
   let sent = 0;
+  let headers = 0;
   for (const b of bodies.values()) {
     raw += b.body.length;
     gzip += gzipSync(b.body, { level: 9 }).length;
-    sent += b.sent > 0 ? b.sent : b.body.length;
+    headers += b.wire.headers;
+    sent += b.wire.headers + (b.wire.body > 0 ? b.wire.body : b.body.length);
   }
   const files = [...bodies.keys()].map((u) => new URL(u).pathname.replace(/^\//, ""));
-  return { raw, gzip, sent, files };
+  return { raw, gzip, sent, headers, files };
 }
 
 /**
@@ -304,17 +317,19 @@ export async function run(): Promise<void> {
       console.log(what);
       console.log(`  raw  ${kb(d.raw)}`);
       console.log(`  gzip ${kb(d.gzip)} (each file at level 9)`);
-      console.log(`  sent ${kb(d.sent)}  goal <= ${goal / 1024} KB: ${verdict(d.sent <= goal)}`);
+      console.log(
+        `  sent ${kb(d.sent)} in ${d.files.length} files, ${kb(d.headers).trim()} of it headers  goal <= ${goal / 1024} KB: ${verdict(d.sent <= goal)}`,
+      );
       judge(what, `${(d.sent / 1024).toFixed(0)} KB`, `<= ${goal / 1024} KB`, d.sent <= goal);
       console.log(`  files: ${d.files.join(", ")}`);
       console.log(`largest modules of that download`);
       for (const row of largestModules(built, d.files, 15)) console.log(row);
     };
-    download("script sent before the login page shows", bytes, GOALS.loginScriptGzip);
+    download("script sent before the login page shows", bytes, GOALS.loginScriptSent);
     download(
       `script sent before the login page, consent agreed after ${AGREE_AFTER_MS} ms`,
       consentBytes,
-      GOALS.consentLoginScriptGzip,
+      GOALS.consentLoginScriptSent,
     );
   } finally {
     await browser?.close();

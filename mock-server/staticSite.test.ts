@@ -127,3 +127,21 @@ describe("the app's security headers", () => {
     expect(res.headers["content-security-policy"]).toBeUndefined();
   });
 });
+
+describe("a folder without a build", () => {
+  it.each([
+    ["dist-e2e", "npm run build:e2e"],
+    ["dist", "npm run build"],
+  ])("%s: the page names %s, the command that builds it", async (folder, command) => {
+    const parent = mkdtempSync(path.join(tmpdir(), "static-site-missing-"));
+    const server = await buildServer({ staticDir: path.join(parent, folder) });
+    try {
+      const res = await server.inject({ url: "/" });
+      expect(res.statusCode).toBe(503);
+      expect(res.payload).toContain(`请先运行 ${command}（`);
+    } finally {
+      await server.close();
+      rmSync(parent, { recursive: true, force: true });
+    }
+  });
+});

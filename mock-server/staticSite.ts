@@ -156,6 +156,14 @@ function wantsAppFile(req: FastifyRequest): boolean {
 }
 
 /**
+ * The command that builds what the folder should hold: the test build has a folder of its own
+ * (`dist-e2e`, see vite.config.ts), and `npm run build` would build the release one beside it.
+ */
+export function buildCommandFor(dir: string | null): string {
+  return dir !== null && path.basename(dir) === "dist-e2e" ? "npm run build:e2e" : "npm run build";
+}
+
+/**
  * The built app at "/" (when `dir` exists) and the placeholder pages of the web host. Returns
  * whether the app was found, for the not-found handler's SPA fallback.
  */
@@ -194,7 +202,7 @@ export async function registerStaticSite(
         .send(
           placeholderPage(
             "应用尚未构建",
-            `请先运行 npm run build（未找到 ${root ?? "静态目录"}/index.html）`,
+            `请先运行 ${buildCommandFor(root)}（未找到 ${root ?? "静态目录"}/index.html）`,
           ),
         ),
     );
