@@ -90,6 +90,13 @@ describe("upload body", () => {
     expect(uploadBody(base())).toMatchObject({ price: "0", diagnose_price: "0", keep_secret: "Y" });
   });
 
+  it("both fees go out by the one amount rule: a point typed last is dropped", () => {
+    expect(uploadBody({ ...base(), fixedServFee: "12.", diagnosePrice: "5." })).toMatchObject({
+      price: "12",
+      diagnose_price: "5",
+    });
+  });
+
   it("a pharmacy that refuses secrecy sends keep_secret N; a reminder without days sends 0", () => {
     const pharmacy = PharmacyLackInfoPharmacies.fromJson({ id: 5, is_can_pres_secret: "N" });
     const body = uploadBody({
