@@ -1,5 +1,6 @@
 import { test as base, expect, type BrowserContext, type Page } from "@playwright/test";
 import type { FailRule, MockState, RecordedRequest } from "../mock-server/types";
+import { NON_APP_PREFIXES } from "../mock-server/staticSite";
 
 /** The test's own session on the stand-in server (its own data, token and request log). */
 export interface MockSessionHandle {
@@ -34,11 +35,19 @@ interface Fixtures {
 }
 
 /**
+ * The paths of the app's origin that are not the app's own files: the API, the stand-in's
+ * network pictures and uploads, the service's pages, the image cache's copies. A picture of the
+ * origin anywhere else is one of the app's, wherever its address points (a data address read as
+ * a path fails as "/data:…", not under "/assets/").
+ */
+const NOT_OWN_PREFIXES = [...NON_APP_PREFIXES];
+
+/**
  * Runs in every document of the test before the app's scripts: reports each grey box the app
  * draws for a picture it could not load, and each of the app's own pictures that fails, as soon
  * as it happens, so one that shows only for a moment is caught too.
  */
-function watchPictures(): void {
+function watchPictures(notOwn: readonly string[]): void {
   if (window.top !== window) return; // the in-app web pages are the service's, not ours
   const report = (what: string) => {
     const w = window as unknown as { __e2ePictureFault?: (what: string) => Promise<void> };
@@ -48,7 +57,7 @@ function watchPictures(): void {
     if (src === "") return true;
     const url = new URL(src, location.href);
     if (url.protocol === "data:" || url.protocol === "blob:") return true;
-    return url.origin === location.origin && url.pathname.startsWith("/assets/");
+    return url.origin === location.origin && !notOwn.some((p) => url.pathname.startsWith(p));
   };
   document.addEventListener(
     "error",
@@ -74,11 +83,11 @@ function watchPictures(): void {
 }
 
 /** What is wrong on the page at the end of the test: grey boxes and broken own pictures. */
-function picturesWrongNow(): string[] {
+function picturesWrongNow(notOwn: readonly string[]): string[] {
   const ownPicture = (img: HTMLImageElement) => {
     const url = new URL(img.currentSrc || img.src, location.href);
     if (url.protocol === "data:" || url.protocol === "blob:") return true;
-    return url.origin === location.origin && url.pathname.startsWith("/assets/");
+    return url.origin === location.origin && !notOwn.some((p) => url.pathname.startsWith(p));
   };
   const route = window.__nav?.currentRoute ?? location.pathname;
   const boxes = Array.from(document.querySelectorAll('[data-testid="asset-missing"]')).map(
@@ -105,7 +114,7 @@ async function guardPictures(
   await context.exposeBinding("__e2ePictureFault", (_source, what: string) => {
     faults.add(what);
   });
-  await context.addInitScript(watchPictures);
+  await context.addInitScript(watchPictures, NOT_OWN_PREFIXES);
   const origin = baseURL ? new URL(baseURL).origin : null;
   context.on("response", (response) => {
     const url = new URL(response.url());
@@ -113,7 +122,7 @@ async function guardPictures(
       response.request().resourceType() === "image" || url.pathname.startsWith("/assets/images/");
     if (
       url.origin === origin &&
-      url.pathname.startsWith("/assets/") &&
+      !NOT_OWN_PREFIXES.some((p) => url.pathname.startsWith(p)) &&
       picture &&
       response.status() >= 400
     )
@@ -122,7 +131,7 @@ async function guardPictures(
   await use(context);
   for (const page of context.pages()) {
     if (page.isClosed()) continue;
-    const now = await page.evaluate(picturesWrongNow).catch(() => [] as string[]);
+    const now = await page.evaluate(picturesWrongNow, NOT_OWN_PREFIXES).catch(() => [] as string[]);
     for (const what of now) faults.add(`${what}, at the end`);
   }
   if (faults.size > 0)

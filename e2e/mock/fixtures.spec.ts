@@ -88,6 +88,24 @@ test.describe("the picture guard", () => {
     expect(complete).toBe(true);
   });
 
+  test("fails a test in which a picture of the app outside its assets cannot be shown", async ({
+    page,
+  }) => {
+    test.fail();
+    await page.goto(PAGE);
+    // A data address taken for a path: the app asks its own origin for "/data:…".
+    const complete = await page.evaluate(
+      () =>
+        new Promise<boolean>((done) => {
+          const img = document.createElement("img");
+          img.onerror = () => done(img.complete);
+          img.src = "/data:image/svg+xml;charset=utf-8,%3Csvg%3E%3C%2Fsvg%3E";
+          document.body.append(img);
+        }),
+    );
+    expect(complete).toBe(true);
+  });
+
   test("lets a network picture fail: the app has its placeholder for those", async ({ page }) => {
     await page.goto(PAGE);
     const failed = await page.evaluate(

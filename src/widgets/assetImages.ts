@@ -42,6 +42,7 @@ export const ASSET_IMAGES = {
   "my/icon_main_keyboard_back": "png",
   "my/icon_mine_off": "png",
   "my/icon_mine_on": "png",
+  "prescribe/pic_prescription_example": "svg",
 } as const satisfies Record<string, "png" | "svg">;
 
 export type AssetName = keyof typeof ASSET_IMAGES;

@@ -7,7 +7,7 @@ let counter = 0;
  * Picking through a hidden file input: `capture` opens the camera on a phone, otherwise the
  * gallery (or the desktop's file chooser). The chosen files are copied into the local file store
  * so the rest of the app deals only in local paths. The browser cannot bound a multiple
- * selection, so only the first `limit` files are kept.
+ * selection: every chosen file is handed back, and the caller's check judges the pick.
  */
 export class BrowserImagePicker implements ImagePicker {
   constructor(private readonly files: () => LocalFileStore) {}
@@ -22,10 +22,7 @@ export class BrowserImagePicker implements ImagePicker {
   }
 
   async pickMultiImage(options: PickOptions & { limit: number }): Promise<PickedImage[]> {
-    const picked = (await this.choose({ multiple: options.limit !== 1, capture: null })).slice(
-      0,
-      Math.max(0, options.limit),
-    );
+    const picked = await this.choose({ multiple: options.limit !== 1, capture: null });
     const stored: PickedImage[] = [];
     for (const file of picked) stored.push(await this.store(file));
     return stored;

@@ -3,7 +3,8 @@ import type { ImagePicker, ImageSource, PickedImage, PickOptions } from "./Image
 
 /**
  * Answers what the test queued with `willPick` (a list of photo paths per call; an empty list
- * plays a cancel). Without a queued answer the user cancels.
+ * plays a cancel). Without a queued answer the user cancels. A multiple pick hands back the
+ * whole list, also beyond its limit, as a browser's gallery does.
  */
 export class FakeImagePicker extends FakePort<keyof ImagePicker> implements ImagePicker {
   private answers: string[][] = [];
@@ -21,7 +22,7 @@ export class FakeImagePicker extends FakePort<keyof ImagePicker> implements Imag
 
   async pickMultiImage(options: PickOptions & { limit: number }): Promise<PickedImage[]> {
     this.record("pickMultiImage", options);
-    return (this.answers.shift() ?? []).slice(0, options.limit).map(image);
+    return (this.answers.shift() ?? []).map(image);
   }
 }
 

@@ -19,6 +19,10 @@ export interface PickedImage {
  */
 export interface ImagePicker {
   pickImage(source: ImageSource, options: PickOptions): Promise<PickedImage | null>;
-  /** At most `limit` photos, in the order the picker gives them. */
+  /**
+   * The photos picked, in the order the picker gives them. `limit` is the room the caller has;
+   * a phone's gallery stops the doctor there, a browser's cannot, so the caller checks what
+   * comes back: a pick is never cut here, or photos would be dropped without a word.
+   */
   pickMultiImage(options: PickOptions & { limit: number }): Promise<PickedImage[]>;
 }

@@ -24,7 +24,11 @@ export class ImagePickerWrapper {
     }
   }
 
-  /** Up to `limit` paths in the picker's order; empty when nothing was picked. */
+  /**
+   * The paths picked, in the picker's order; empty when nothing was picked. `limit` bounds the
+   * gallery where it can be bounded; a pick beyond it is handed back whole for the caller's
+   * check, never cut here.
+   */
   async pickMultiImages(limit: number): Promise<string[]> {
     if (limit === 1) {
       const one = await this.pickImageFromGallery();
@@ -32,7 +36,7 @@ export class ImagePickerWrapper {
     }
     try {
       const picked = await ports().imagePicker.pickMultiImage({ ...PICK_OPTIONS, limit });
-      return picked.slice(0, Math.max(0, limit)).map((p) => p.path);
+      return picked.map((p) => p.path);
     } catch (e) {
       Log.d("选择多张图片失败: " + errorText(e));
       return [];

@@ -126,6 +126,15 @@ describe("ImagePickerWrapper", () => {
     expect((fakes.imagePicker.callsTo("pickMultiImage")[0]![0] as { limit: number }).limit).toBe(9);
   });
 
+  it("hands back a pick beyond the limit whole, for the caller to judge", async () => {
+    fakes.imagePicker.willPick("/local/tmp/1.jpg", "/local/tmp/2.jpg", "/local/tmp/3.jpg");
+    expect(await wrapper.pickMultiImages(2)).toEqual([
+      "/local/tmp/1.jpg",
+      "/local/tmp/2.jpg",
+      "/local/tmp/3.jpg",
+    ]);
+  });
+
   it("a cancel or a failure gives nothing, not an error", async () => {
     expect(await wrapper.pickMultiImages(1)).toEqual([]);
     expect(await wrapper.pickMultiImages(3)).toEqual([]);

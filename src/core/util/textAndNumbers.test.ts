@@ -15,7 +15,12 @@ import {
   toIntString,
   toStringAsFixed,
 } from "./TextConvert";
-import { convertNumberToChinese, getAgeShow, splitListIntoChunks } from "./textHelpers";
+import {
+  convertNumberToChinese,
+  getAgeShow,
+  pharmacyTitle,
+  splitListIntoChunks,
+} from "./textHelpers";
 
 describe("text helpers", () => {
   it.each([
@@ -174,6 +179,15 @@ describe("Chinese numerals and ages", () => {
     [undefined, "  ", ""],
   ])("getAgeShow(%j, %j) is %s", (age, detail, text) => {
     expect(getAgeShow(age, detail)).toBe(text);
+  });
+
+  it.each([
+    ["自煎", "康仁堂中药房", "自煎-康仁堂中药房"],
+    ["", "康仁堂中药房", "康仁堂中药房"],
+    ["颗粒", "", "颗粒"],
+    ["", "", ""],
+  ])("the pharmacy line of %j and %j is %j", (form, pharmacy, text) => {
+    expect(pharmacyTitle(form, pharmacy)).toBe(text);
   });
 
   it("splits a list into pairs", () => {

@@ -71,3 +71,11 @@ export function splitListIntoChunks<T>(list: readonly T[]): T[][] {
   for (let i = 0; i < list.length; i += 2) out.push(list.slice(i, i + 2));
   return out;
 }
+
+/**
+ * The pharmacy line of a prescription: its dosage form and its pharmacy joined by "-"; a part
+ * the server left empty goes with its dash, so the line never starts or ends with one.
+ */
+export function pharmacyTitle(formName: string, pharmacyName: string): string {
+  return [formName, pharmacyName].filter((part) => part !== "").join("-");
+}

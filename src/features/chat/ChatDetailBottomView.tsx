@@ -166,7 +166,8 @@ export const ChatDetailBottomView = observer(function ChatDetailBottomView({
     const paths =
       choice === 0
         ? (await picker.hasPhotosPermission())
-          ? await picker.pickMultiImages(9)
+          ? // A browser's gallery is not bounded by the limit: nine at most go out, as before.
+            (await picker.pickMultiImages(9)).slice(0, 9)
           : []
         : (await picker.hasCameraPermission())
           ? [await picker.takePhoto()].filter((p): p is string => p !== null)

@@ -43,6 +43,7 @@ import {
 import { SpeedRecordingView } from "./SpeedRecordingView";
 import s from "./herbEntry.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
+import { pharmacyTitle } from "#/core/util/textHelpers";
 
 function totalHtml(herbs: readonly HerbEntity[]): string {
   const t = totalLine(herbs);
@@ -506,7 +507,7 @@ export const SelectHerbsPage = observer(function SelectHerbsPage() {
           >
             <div className={s.pharmacyName}>
               <span className={s.pharmacyNameText}>
-                {c.currentManufacture.name}-{c.currentPharmacy.name}
+                {pharmacyTitle(c.currentManufacture.name, c.currentPharmacy.name)}
               </span>
               <span className={s.switchTag}>切换</span>
             </div>

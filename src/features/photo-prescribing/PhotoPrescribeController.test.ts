@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installFakePorts, resetPorts } from "#/core/platform/ports";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { setupTestApi } from "#/core/net/net.testkit";
@@ -8,6 +9,7 @@ import { PharmacyLackInfoPharmacies } from "#/records/prescription/PharmacyLackI
 import { ShippingInfoEntity } from "#/records/prescription/ShippingInfoEntity";
 import { settle, until } from "#/test/waiting.testkit";
 import { PHOTO_UPLOAD_PATH } from "./api";
+import { PHOTO_LIMIT_TEXT } from "./photoRules";
 import {
   ADDRESS_AGAIN_TEXT,
   PhotoPrescribeController,
@@ -88,6 +90,13 @@ describe("upload body", () => {
     expect(uploadBody(base())).toMatchObject({ price: "0", diagnose_price: "0", keep_secret: "Y" });
   });
 
+  it("both fees go out by the one amount rule: a point typed last is dropped", () => {
+    expect(uploadBody({ ...base(), fixedServFee: "12.", diagnosePrice: "5." })).toMatchObject({
+      price: "12",
+      diagnose_price: "5",
+    });
+  });
+
   it("a pharmacy that refuses secrecy sends keep_secret N; a reminder without days sends 0", () => {
     const pharmacy = PharmacyLackInfoPharmacies.fromJson({ id: 5, is_can_pres_secret: "N" });
     const body = uploadBody({
@@ -138,6 +147,36 @@ describe("the consultation fee", () => {
     expect([c.diagnosePriceField, c.diagnosePrice]).toEqual(["30", "30"]);
     c.typeDiagnosePrice("");
     expect([c.diagnosePriceField, c.diagnosePrice]).toEqual(["", ""]);
+  });
+});
+
+describe("photos from the gallery", () => {
+  afterEach(() => resetPorts());
+
+  it.each<[string, number, string[], number, string | undefined]>([
+    [
+      "7 held and 3 picked: none is added",
+      7,
+      ["/l/1.jpg", "/l/2.jpg", "/l/3.jpg"],
+      7,
+      PHOTO_LIMIT_TEXT,
+    ],
+    ["7 held and 2 picked: both are added", 7, ["/l/1.jpg", "/l/2.jpg"], 9, undefined],
+    ["a cancelled pick adds nothing", 3, [], 3, undefined],
+  ])("%s", async (_name, held, picked, after, toast) => {
+    const fakes = installFakePorts();
+    const c = new PhotoPrescribeController();
+    c.set(
+      "photoPaths",
+      Array.from({ length: held }, (_, i) => `/local/held${i}.jpg`),
+    );
+    fakes.imagePicker.willPick(...picked);
+    await c.selectImages();
+    expect(c.photoPaths).toHaveLength(after);
+    expect(Overlay.lastToast).toBe(toast);
+    expect((fakes.imagePicker.callsTo("pickMultiImage")[0]![0] as { limit: number }).limit).toBe(
+      9 - held,
+    );
   });
 });
 

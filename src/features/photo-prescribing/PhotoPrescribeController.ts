@@ -175,7 +175,6 @@ export class PhotoPrescribeController extends BaseController {
     this[key] = value;
   }
 
-  /** The patient record was edited in place. */
   /** The doctor typed in "诊金": shown and stored as typed. */
   typeDiagnosePrice(text: string): void {
     runInAction(() => {
@@ -184,8 +183,20 @@ export class PhotoPrescribeController extends BaseController {
     });
   }
 
+  /** The patient record was edited in place. */
   touchModel(): void {
     this.modelEdits++;
+  }
+
+  /**
+   * The patient record as the page draws it. The record's members are plain fields edited in
+   * place, which MobX does not see: reading them through here also reads the edit counters, so a
+   * view redraws after every edit and shows the value the upload sends.
+   */
+  get patient(): SelectPatientList {
+    void this.modelEdits;
+    void this.modelVersion;
+    return this.model;
   }
 
   /** Opening: the patient of the route, the doctor setting, the usage event. */

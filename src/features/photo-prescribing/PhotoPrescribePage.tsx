@@ -29,16 +29,13 @@ import { PhotoSelectPatientView } from "./PhotoSelectPatientView";
 import { addressCardFilled, gridCells, isFeeText, toIntString } from "./photoRules";
 import styles from "./PhotoPrescribePage.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
+import { pharmacyTitle } from "#/core/util/textHelpers";
 
 export const SIGNATURE_PATH = "/doctor2/refactor/user-info/electronic-signature?type=force";
 const LEAVE_DIALOG = "photo-leave";
 
-/** A drawn example of a written prescription, shown by "查看示例". */
-export const EXAMPLE_PICTURE =
-  "data:image/svg+xml;charset=utf-8," +
-  encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800"><rect width="600" height="800" fill="white"/><text x="300" y="70" font-size="34" text-anchor="middle" fill="black">处 方 笺</text><g font-size="24" fill="black"><text x="40" y="140">姓名：张某  性别：女  年龄：36岁</text><text x="40" y="180">电话：139****1234</text><text x="40" y="240">Rp.</text><text x="80" y="290">党参 15g   白术 12g   茯苓 15g</text><text x="80" y="340">甘草 6g    陈皮 9g    半夏 9g</text><text x="40" y="420">用法：水煎服，每日一剂，分两次温服</text><text x="40" y="470">共 7 剂</text><text x="360" y="700">医师签名：李某</text></g></svg>`,
-  );
+/** The app's drawn example of a written prescription, shown by "查看示例" as an asset. */
+export const EXAMPLE_PICTURE = "assets/images/prescribe/pic_prescription_example.svg";
 
 /** The fixed service-fee sheet: an amount in yuan, "保存" hands it over. */
 function FixedFeeSheet({
@@ -212,15 +209,11 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
     if (choice === 0) void c.selectImages();
     else if (choice === 1) void c.takePhoto();
   };
+  // A photo is a file of the device; the example is one of the app's assets.
   const lookLarge = (path: string, isLocal = true) =>
     void Nav.push(() => (
       <div role="button" onClick={() => Nav.back()} className={styles.preview}>
-        <PhotoPreView
-          localPath={isLocal ? path : ""}
-          url={isLocal ? "" : path}
-          isLocalFile={isLocal}
-          showSave={false}
-        />
+        <PhotoPreView localPath={path} isLocalFile={isLocal} showSave={false} />
       </div>
     ));
 
@@ -252,7 +245,7 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
     ));
   };
 
-  const m = c.model;
+  const m = c.patient;
   const hasPatient = m.displayRealName !== "";
   const s = c.shippingInfo;
   const secretRefused = c.pharmacy.isCanPresSecret === "N";
@@ -332,7 +325,7 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
                     height={24}
                     placeholder="icon_placeholder"
                   />
-                  <b>{`${c.pharmacy.mName}-${c.pharmacy.name}`}</b>
+                  <b>{pharmacyTitle(c.pharmacy.mName, c.pharmacy.name)}</b>
                 </>
               ) : (
                 "剂型药库"

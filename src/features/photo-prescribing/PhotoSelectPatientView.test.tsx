@@ -28,3 +28,20 @@ describe("the patient card's months", () => {
     expect(c.model.ageMonth).toBe(afterAgeZero);
   });
 });
+
+describe("the patient card's sex chips", () => {
+  it.each<[string, string, "男" | "女", string]>([
+    ["a woman tapped to 男", "女", "男", "M"],
+    ["a man tapped to 女", "M", "女", "F"],
+    ["an unknown sex tapped to 女", "", "女", "F"],
+  ])("%s: the chip shown is the sex the upload sends", (_name, sex, tap, sent) => {
+    const c = new PhotoPrescribeController();
+    c.set("model", SelectPatientList.fromJson({ id: 30001, name: "王芳", age: 36, sex }));
+    render(<PhotoSelectPatientView c={c} phoneEdited={false} setPhoneEdited={() => {}} />);
+    fireEvent.click(screen.getByRole("button", { name: tap }));
+    expect(c.model.sex).toBe(sent);
+    expect(screen.getByRole("button", { name: tap }).getAttribute("aria-pressed")).toBe("true");
+    const other = tap === "男" ? "女" : "男";
+    expect(screen.getByRole("button", { name: other }).getAttribute("aria-pressed")).toBe("false");
+  });
+});

@@ -50,7 +50,8 @@ export const PhotoSelectPatientView = observer(function PhotoSelectPatientView({
   phoneEdited: boolean;
   setPhoneEdited: (edited: boolean) => void;
 }) {
-  const m = c.model;
+  // Drawn through `patient`, so a chip tap redraws the card as the record changes.
+  const m = c.patient;
   const version = c.modelVersion;
   const [phoneFocused, setPhoneFocused] = useState(false);
   const fill = (): Fields => ({
@@ -138,6 +139,7 @@ export const PhotoSelectPatientView = observer(function PhotoSelectPatientView({
                     key={label}
                     type="button"
                     className={`${styles.chip} ${on ? styles.chipOn : ""}`}
+                    aria-pressed={on}
                     onClick={() => write(() => (m.sex = label === "男" ? "M" : "F"))}
                   >
                     {label}

@@ -4,6 +4,7 @@ import {
   gridCells,
   isFeeText,
   ageMonthValue,
+  feeOrZero,
   isZeroAge,
   monthString,
   phoneNumber,
@@ -128,5 +129,17 @@ describe("fees", () => {
     ["a", false],
   ])("%j may be typed: %s", (text, ok) => {
     expect(isFeeText(text)).toBe(ok);
+  });
+
+  it.each([
+    ["", "0"],
+    ["  ", "0"],
+    ["5.", "5"],
+    ["0.", "0"],
+    ["5.5", "5.5"],
+    ["30.00", "30.00"],
+    ["12", "12"],
+  ])("the fee typed %j is sent as %j", (typed, sent) => {
+    expect(feeOrZero(typed)).toBe(sent);
   });
 });

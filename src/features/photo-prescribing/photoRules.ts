@@ -1,4 +1,5 @@
 import type { ShippingInfoEntity } from "#/records/prescription/ShippingInfoEntity";
+import { moneyConfirmValue } from "#/widgets/keyboard/keypadRules";
 
 /** The rules of photo prescribing, as pure functions of the values they judge. */
 
@@ -84,5 +85,9 @@ export function toIntString(text: string): string {
   return String(Math.round(n * 100) / 100);
 }
 
-/** "0" for an empty or blank fee. */
-export const feeOrZero = (text: string): string => (text.trim() === "" ? "0" : text);
+/**
+ * A fee as the upload sends it: "0" for an empty or blank field, otherwise what the amount
+ * fields hand over (a point typed last dropped), so "5." goes out as "5".
+ */
+export const feeOrZero = (text: string): string =>
+  text.trim() === "" ? "0" : (moneyConfirmValue(text.trim()) ?? "0");

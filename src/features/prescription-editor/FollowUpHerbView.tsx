@@ -23,6 +23,7 @@ import { herbIdsText } from "./prescriptionBody";
 import { dailyFieldValue, herbSectionSummary } from "./prescriptionRules";
 import css from "./FollowUpHerbView.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
+import { pharmacyTitle } from "#/core/util/textHelpers";
 
 interface NumberField {
   type: EditType;
@@ -328,9 +329,7 @@ export const FollowUpHerbView = observer(function FollowUpHerbView({
             className={css.pharmacyLogo}
           />
           <div className={css.pharmacyText}>
-            <span className={css.pharmacyName}>
-              {form.name}-{pharmacy.name}
-            </span>
+            <span className={css.pharmacyName}>{pharmacyTitle(form.name, pharmacy.name)}</span>
             <span className={css.pharmacyCount}>共{form.pharmacies.length}家药房可选</span>
           </div>
           <span className={css.choose}>

@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
-import { clipChars } from "#/core/util/chars";
 import { HerbEntity } from "#/records/prescription/HerbEntity";
 import { TemplateDetailPt } from "#/records/prescription/TemplateDetailEntity";
 import { SelectHerbKey } from "./templateKeys";
@@ -38,10 +37,10 @@ export class BaseTemplateController extends BaseController {
     });
   }
 
+  /** The name field's text; the field holds it to `NAME_MAX_LENGTH` once a composition ends. */
   changeName(text: string): void {
-    const limited = clipChars(text, NAME_MAX_LENGTH);
-    this.nameController = limited;
-    this.name = limited;
+    this.nameController = text;
+    this.name = text;
   }
 
   setComment(text: string): void {

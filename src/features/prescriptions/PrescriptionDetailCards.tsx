@@ -16,6 +16,7 @@ import { HistoryIcon } from "./historyIcons";
 import { feeRows, herbAmountText, usageText } from "./historyRules";
 import styles from "./detail.module.css";
 import { color } from "#/widgets/theme/tokens";
+import { pharmacyTitle } from "#/core/util/textHelpers";
 
 const CELL_FONT = "bold 14px sans-serif";
 let measureCanvas: CanvasRenderingContext2D | null | undefined;
@@ -195,9 +196,7 @@ export class PrescriptionDetailCards {
             placeholder="ic_doctor_poster_default"
             className={styles.pharmacyLogo}
           />
-          <span>
-            {p.manufactureName}-{p.herbPharmacy}
-          </span>
+          <span>{pharmacyTitle(p.manufactureName, p.herbPharmacy)}</span>
         </div>
         <DashedLineView color={color.borderStrong} />
         <div className={styles.herbSheet}>

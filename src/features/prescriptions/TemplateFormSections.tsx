@@ -4,6 +4,7 @@ import { KeyboardUtil } from "#/core/util/KeyboardUtil";
 import { charCount } from "#/core/util/chars";
 import { AppBar, type AppBarProps } from "#/widgets/AppBar";
 import { NAME_MAX_LENGTH, type BaseTemplateController } from "./BaseTemplateController";
+import { useCharLimit } from "#/widgets/useLimitedText";
 import { ForwardIcon, HerbIcon } from "./icons";
 import { TemplateHerbView } from "./TemplateHerbView";
 import styles from "./TemplateFormSections.module.css";
@@ -18,6 +19,8 @@ export const TemplateNameSection = observer(function TemplateNameSection({
   controller,
   editable,
 }: SectionProps) {
+  // The limit applies to committed characters, so a pinyin composition is never cut.
+  const limit = useCharLimit(NAME_MAX_LENGTH, (text) => controller.changeName(text));
   return (
     <div className={styles.card}>
       <div className={styles.heading}>处方名称</div>
@@ -27,7 +30,7 @@ export const TemplateNameSection = observer(function TemplateNameSection({
           value={controller.nameController}
           placeholder="请录入处方名称"
           disabled={!editable}
-          onChange={(e) => controller.changeName(e.target.value)}
+          {...limit}
         />
       </div>
       <div className={styles.counter}>
@@ -144,14 +147,24 @@ export function TemplateFormPage({
   editable,
   appBar,
   onSave,
+  notLoaded,
   children,
 }: {
   controller: BaseTemplateController;
   editable: boolean;
   appBar: AppBarProps;
   onSave?: () => void;
+  /** Shown instead of the form while the template is not there (its spinner or failure). */
+  notLoaded?: ReactNode;
   children?: ReactNode;
 }) {
+  if (notLoaded !== undefined)
+    return (
+      <div className={styles.page}>
+        <AppBar {...appBar} />
+        <div className={styles.body}>{notLoaded}</div>
+      </div>
+    );
   return (
     <div
       className={styles.page}

@@ -4,6 +4,8 @@ import type { ArgsOf } from "#/core/kit/routes";
 import { usePageController } from "#/core/kit/usePageController";
 import { TemplateDetailEntity } from "#/records/prescription/TemplateDetailEntity";
 import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
+import { PageState } from "#/widgets/PageState";
+import { PageStateView } from "#/widgets/PageStateView";
 import { TemplatePrescriptionDetailController } from "./TemplatePrescriptionDetailController";
 import { TemplateFormPage } from "./TemplateFormSections";
 import { TemplatePrescriptionEditKey } from "./templateKeys";
@@ -16,6 +18,8 @@ export const TemplatePrescriptionDetailPage = observer(function TemplatePrescrip
   );
 
   const edit = async () => {
+    // Only a template that was read is edited: an edit of the empty form would save over it.
+    if (!c.hasDetail) return;
     const result = await Nav.toNamed("/template_prescription_edit_page", {
       [TemplatePrescriptionEditKey.templateData]: c.template,
     });
@@ -23,14 +27,23 @@ export const TemplatePrescriptionDetailPage = observer(function TemplatePrescrip
   };
 
   if (c.templateId === null) return <MissingArgumentPage title="模板处方" />;
+  const id = c.templateId;
 
   return (
     <TemplateFormPage
       controller={c}
       editable={false}
+      notLoaded={
+        c.hasDetail ? undefined : (
+          <PageStateView
+            state={c.loadFailed ? PageState.error : PageState.loading}
+            onRetry={() => void c.getDetail(id)}
+          />
+        )
+      }
       appBar={{
         title: "模板处方",
-        ...(c.template.doctorId !== 0
+        ...(c.hasDetail && c.template.doctorId !== 0
           ? {
               rightText: "编辑",
               rightTextColor: "var(--app-color-primary)",

@@ -36,6 +36,7 @@ export function fetchTemplateDetail(id: number): Promise<RequestResult<TemplateD
   return request({
     method: "GET",
     path: HttpApi.getTemplateDetail(id),
+    record: "pt",
     read: (d) => TemplateDetailEntity.fromJson(d),
   });
 }

@@ -52,6 +52,24 @@ function aHerb(name: string, weight: number): HerbEntity {
 }
 
 describe("detail and edit", () => {
+  it.each<[string, { status?: number; body?: unknown }]>([
+    ["a server error", { status: 500, body: "Internal Server Error" }],
+    ["an ok reply with the text junk", { body: { success: true, code: 200, data: "junk" } }],
+    ["an ok reply without data", { body: { success: true, code: 200, data: null } }],
+    ["an ok reply without the template", { body: { success: true, code: 200, data: {} } }],
+  ])("%s is a failed load, never an empty template; a retry reads it", async (_name, reply) => {
+    const id = ownTemplateId();
+    api.failNext({ path: `/api/refactor/doctor/prescription_template/${id}/show`, ...reply });
+    const c = new TemplatePrescriptionDetailController({ id });
+    expect(await c.getDetail(id)).toBe(false);
+    expect(c.hasDetail).toBe(false);
+    expect(c.loadFailed).toBe(true);
+    expect(await c.getDetail(id)).toBe(true);
+    expect(c.hasDetail).toBe(true);
+    expect(c.loadFailed).toBe(false);
+    expect(c.name).not.toBe("");
+  });
+
   it("edits a copy: the detail keeps its record until the server answers a save", async () => {
     const d = await detail(ownTemplateId());
     const shownName = d.name;

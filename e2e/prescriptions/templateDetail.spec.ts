@@ -1,0 +1,78 @@
+import type { CDPSession } from "@playwright/test";
+import type { MockSessionHandle } from "../fixtures";
+import { test, expect } from "../noticesRead";
+import { startPrescriptions } from "./prescriptionsSetup";
+
+/** The id of one of the doctor's own templates (the ones with "编辑"). */
+async function ownTemplate(mock: MockSessionHandle): Promise<{ id: number; name: string }> {
+  const state = (await mock.state()) as unknown as {
+    templates: { templates: { id: number; name: string; doctor_id: number }[] };
+  };
+  return state.templates.templates.find((t) => t.doctor_id !== 0)!;
+}
+
+test.describe("template detail", () => {
+  for (const [what, reply] of [
+    ["a server error", { status: 500, body: "Internal Server Error" }],
+    ["an ok reply with the text junk", { body: { success: true, code: 200, data: "junk" } }],
+    ["an ok reply without data", { body: { success: true, code: 200, data: null } }],
+  ] as const) {
+    test(`${what} shows the failure view with a retry, and nothing to edit`, async ({
+      signedIn: page,
+      seedPrefs,
+      mock,
+    }) => {
+      const { t } = await startPrescriptions(page, seedPrefs);
+      const own = await ownTemplate(mock);
+      await mock.failNext({
+        path: `/api/refactor/doctor/prescription_template/${own.id}/show`,
+        ...reply,
+      });
+      await t.open("/template_prescription_detail_page", { id: own.id });
+      await expect(t.top.getByTestId("page-failed")).toBeVisible();
+      await expect(t.top.getByTestId("template-name")).toHaveCount(0);
+      await expect(t.top.getByText("编辑", { exact: true })).toHaveCount(0);
+
+      await t.top.getByText("点击重试", { exact: true }).click();
+      await expect(t.top.getByTestId("template-name")).toHaveValue(own.name);
+      await t.top.getByText("编辑", { exact: true }).click();
+      await t.expectRoute("/template_prescription_edit_page");
+      await expect(t.top.getByTestId("template-name")).toHaveValue(own.name);
+    });
+  }
+});
+
+/** Types `pinyin` as an input method composes it, then commits `text`. */
+async function compose(cdp: CDPSession, pinyin: string, text: string): Promise<void> {
+  for (let i = 1; i <= pinyin.length; i++) {
+    const part = pinyin.slice(0, i);
+    await cdp.send("Input.imeSetComposition", {
+      text: part,
+      selectionStart: part.length,
+      selectionEnd: part.length,
+    });
+  }
+  await cdp.send("Input.insertText", { text });
+}
+
+test.describe("new template name", () => {
+  test("a composition one character below the limit commits whole", async ({
+    signedIn: page,
+    seedPrefs,
+  }) => {
+    const { t } = await startPrescriptions(page, seedPrefs);
+    await t.open("/add_template_prescription_page");
+    const name = t.top.getByTestId("template-name");
+    const nineteen = "养血安神方加减养血安神方加减养血安神方";
+    await name.fill(nineteen);
+    await expect(t.top.getByText("19/20")).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    await name.focus();
+    await compose(cdp, "zao", "枣");
+    await expect(name).toHaveValue(`${nineteen}枣`);
+    await expect(t.top.getByText("20/20")).toBeVisible();
+    // Past the limit the committed text is held to twenty characters.
+    await compose(cdp, "ren", "仁");
+    await expect(name).toHaveValue(`${nineteen}枣`);
+  });
+});

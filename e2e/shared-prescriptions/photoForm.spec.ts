@@ -1,0 +1,137 @@
+import type { Locator, Page } from "@playwright/test";
+import { solidPng } from "../../mock-server/areas/pngImage";
+// The signed-in page has its notices read: no dialog pops up over the pages opened here.
+import { test, expect } from "../noticesRead";
+import { startAtWorkspace } from "./sharedSetup";
+
+const UPLOAD_PATH = "/api/refactor/doctor/prescription/upload";
+const PHARMACY_PATH = "/api/doctor/prescription/v3/getpharmacy";
+
+const WOMAN = {
+  id: 30001,
+  name: "王芳",
+  age: 36,
+  age_month: "36,0",
+  sex: "女",
+  phone: "13900001111",
+};
+
+function photos(count: number, from = 0) {
+  return Array.from({ length: count }, (_, i) => ({
+    name: `rx${from + i}.png`,
+    mimeType: "image/png",
+    buffer: solidPng(60, 80, [200 + i, 230, 220]),
+  }));
+}
+
+/** "添加图片", "相册", and the files chosen in the browser's gallery. */
+async function pickFromGallery(page: Page, form: Locator, count: number, from = 0) {
+  await form.getByRole("button", { name: "添加图片" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByText("相册", { exact: true }).click();
+  await (await chooser).setFiles(photos(count, from));
+}
+
+test.describe("photo prescribing form", () => {
+  test.use({ scenario: "signedDoctor" });
+
+  test("a tapped sex shows at once and is the sex sent; fees go out as amounts", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    const t = await startAtWorkspace(page);
+    await t.open("/photo_prescribe_page", { model: WOMAN });
+    const form = t.top.getByTestId("photo-prescribe-page");
+    const card = form.getByTestId("photo-patient-card");
+    const chip = (label: string) => card.getByRole("button", { name: label, exact: true });
+    await expect(chip("女")).toHaveAttribute("aria-pressed", "true");
+    await chip("男").click();
+    await expect(chip("男")).toHaveAttribute("aria-pressed", "true");
+    await expect(chip("女")).toHaveAttribute("aria-pressed", "false");
+
+    await pickFromGallery(page, form, 1);
+    await expect(form.getByTestId("photo-cell")).toHaveCount(1);
+    await form.getByLabel("诊金").fill("5.");
+    await expect(form.getByLabel("诊金")).toHaveValue("5.");
+    await form.getByRole("button", { name: "提交处方" }).click();
+    await t.expectRoute("/pharmacy_Submit_success_page");
+    const sent = await mock.requests(UPLOAD_PATH);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body).toMatchObject({ sex: "M", diagnose_price: "5" });
+  });
+
+  test("the example opens as a picture of the app", async ({ signedIn: page }) => {
+    const t = await startAtWorkspace(page);
+    await t.open("/photo_prescribe_page");
+    await t.top.getByText("查看示例", { exact: true }).click();
+    const preview = page.getByTestId("photo-preview");
+    await expect(preview).toBeVisible();
+    const picture = preview.locator('img[src$="pic_prescription_example.svg"]');
+    await expect(picture).toHaveCount(1);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+  });
+
+  test("a gallery pick beyond the room left adds none of its photos, with the toast", async ({
+    signedIn: page,
+  }) => {
+    const t = await startAtWorkspace(page);
+    await t.open("/photo_prescribe_page");
+    const form = t.top.getByTestId("photo-prescribe-page");
+    await pickFromGallery(page, form, 7);
+    await expect(form.getByTestId("photo-cell")).toHaveCount(7);
+
+    await pickFromGallery(page, form, 3, 7);
+    await expect(page.getByText("最多只能选择9张图片")).toBeVisible();
+    await expect(form.getByTestId("photo-cell")).toHaveCount(7);
+
+    await pickFromGallery(page, form, 2, 7);
+    await expect(form.getByTestId("photo-cell")).toHaveCount(9);
+    await expect(form.getByRole("button", { name: "添加图片" })).toHaveCount(0);
+  });
+
+  test("a pharmacy without a dosage-form name reads without a dash", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    const t = await startAtWorkspace(page);
+    await t.open("/photo_prescribe_page");
+    const form = t.top.getByTestId("photo-prescribe-page");
+    await expect(form.getByText("剂型药库", { exact: true })).toBeVisible();
+    await mock.failNext({
+      path: PHARMACY_PATH,
+      body: {
+        success: true,
+        code: 200,
+        msg: "",
+        data: {
+          pharmacies: [
+            {
+              id: 901,
+              name: "康仁堂中药房",
+              m_name: "",
+              logo_image: "",
+              manufacture_explain: "",
+              can_delivery: true,
+              out_of_range_tips: "",
+              is_top: false,
+              is_can_pres_secret: "Y",
+              per_price: 0,
+              manu_price: 0,
+              price: 0,
+              lack_info: [],
+              replace_info: [],
+            },
+          ],
+        },
+      },
+    });
+    await form.getByText("选择", { exact: true }).click();
+    const sheet = page.getByTestId("all-pharmacy-select");
+    await sheet.getByTestId("pharmacy-card").filter({ hasText: "康仁堂中药房" }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(form.getByText("康仁堂中药房", { exact: true })).toBeVisible();
+    await expect(form.getByText("-康仁堂中药房")).toHaveCount(0);
+  });
+});
