@@ -131,6 +131,58 @@ describe("histories", () => {
   });
 });
 
+describe("the month of the histories", () => {
+  const depositMonths = () =>
+    sent(HISTORIES)
+      .filter((r) => r.query.type === "Deposit")
+      .map((r) => r.query.date);
+
+  it("a month picked on one tab reaches the other: its rows and totals are of that month", async () => {
+    const c = clinicMonthController();
+    await Promise.all([c.refreshData(), c.refreshTiData()]);
+    expect(c.withdrawals.rows.length).toBeGreaterThan(1);
+    const before = totalsOf(c.withdrawals).credit;
+
+    c.pickMonth(...monthOf(clinicMonth(-1)));
+    await expect.poll(() => c.withdrawals.status).toBe("loaded");
+    await expect.poll(() => c.points.status).toBe("loaded");
+    expect(c.withdrawals.rows.map((r) => r.createdAt.slice(0, 7))).toEqual([clinicMonth(-1)]);
+    expect(totalsOf(c.withdrawals).credit).toBe("100.00");
+    expect(totalsOf(c.withdrawals).credit).not.toBe(before);
+    expect(c.points.rows.every((r) => r.createdAt.startsWith(clinicMonth(-1)))).toBe(true);
+    expect(depositMonths()).toEqual([clinicMonth(), clinicMonth(-1)]);
+  });
+
+  it("a later page asked for the month before never joins the new month's rows", async () => {
+    const c = clinicMonthController();
+    await c.refreshTiData();
+    expect(c.withdrawals.more).toBe("idle");
+    api.failNext({ path: HISTORIES, delayMs: 150 });
+    const late = c.loadTiMore();
+    c.setMonth(...monthOf(clinicMonth(-1)));
+    // Nothing of the month before is shown, and no later page goes before the new first one.
+    expect(c.withdrawals.rows).toEqual([]);
+    expect(await c.loadTiMore()).toBe(false);
+    expect(await late).toBe(false);
+    await c.refreshTiData();
+    expect(c.withdrawals.rows.map((r) => r.createdAt.slice(0, 7))).toEqual([clinicMonth(-1)]);
+    expect(depositMonths()).toEqual([clinicMonth(), clinicMonth(), clinicMonth(-1)]);
+  });
+
+  it.each<[string, unknown]>([
+    ["a text", "junk"],
+    ["a map without the list", { info: { credit: "1.00", cumulative_credit: "2.00" } }],
+    ["a list that is no list", { list: "none" }],
+  ])("an ok first page whose data is %s is the failure of the list", async (_n, data) => {
+    const c = clinicMonthController();
+    api.failNext({ path: HISTORIES, body: { success: true, code: 200, msg: "", data } });
+    expect(await c.refreshTiData()).toBe(false);
+    expect(c.withdrawals.view).toBe("failed");
+    expect(await c.withdrawals.retry()).toBe(true);
+    expect(c.withdrawals.view).toBe("rows");
+  });
+});
+
 describe("details", () => {
   it("a detail page shows only its own row's reply; a late one for an earlier row is dropped", async () => {
     const c = new MyAccountController();

@@ -185,8 +185,24 @@ export class MyAccountController extends BaseController {
     return this.withdrawals.loadMore();
   }
 
+  /**
+   * Another month is the subject of both tabs: what either shows or has on its way belongs to
+   * the month before, so both forget it. A tab's rows are thus always of the month its header
+   * shows, and a later page can only join a first page of the same month.
+   */
   setMonth(year: number, month: number): void {
-    runInAction(() => (this.selectedMonth = monthText(year, month)));
+    const picked = monthText(year, month);
+    if (picked === this.selectedMonth) return;
+    runInAction(() => (this.selectedMonth = picked));
+    this.points.reset();
+    this.withdrawals.reset();
+  }
+
+  /** The doctor picked a month on either tab: both tabs load it. */
+  pickMonth(year: number, month: number): void {
+    this.setMonth(year, month);
+    void this.refreshData();
+    void this.refreshTiData();
   }
 
   private readonly detailRequest = latestOnly((row: CreditHistoriesListData, id: number) =>

@@ -1,3 +1,4 @@
+import { listReply } from "#/core/net/listReply";
 import { request, type RequestShow } from "#/core/net/request";
 import {
   AssistantInfoEntity,
@@ -162,7 +163,7 @@ export const mineApi = {
       method: "GET",
       path: "/api/refactor/doctor/credit/histories",
       query: historyQuery(type, page, month),
-      read: (d) => CreditHistoriesListEntity.fromJson(d),
+      read: listReply("list", (d) => CreditHistoriesListEntity.fromJson(d)),
     }),
 
   /** `historyId` is the row's `id` (points) or `ch_id` (withdrawals). */
@@ -208,6 +209,7 @@ export const mineApi = {
     request({
       method: "GET",
       path: "/api/refactor/doctor/helper/setting/info",
+      record: true,
       read: (d) => AssistantSettingEntity.fromJson(d),
     }),
 
@@ -216,7 +218,7 @@ export const mineApi = {
       {
         method: "GET",
         path: "/api/refactor/doctor/helper/lists",
-        read: (d) => AssistantInfoEntity.fromJson(d).list,
+        read: listReply("list", (d) => AssistantInfoEntity.fromJson(d).list),
       },
       quiet,
     ),
