@@ -127,6 +127,46 @@ test.describe("the mine tab", () => {
     await expect(account.getByTestId("balance")).toHaveText("1260.00");
   });
 
+  test("a balance that failed to load is the failure with its retry, and 提现 waits for it", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    await openMine(page);
+    await mock.failNext({
+      path: "/api/refactor/doctor/credit/info",
+      body: { success: true, code: 200, msg: "", data: "junk" },
+    });
+    await openRoute(page, "/my_account_page");
+    const account = page.getByTestId("account-page");
+    const failed = account.getByTestId("balance-failed");
+    await expect(failed).toContainText("获取数据失败");
+    await expect(account.getByText("0.00", { exact: true })).toHaveCount(0);
+    await expect(account.getByTestId("withdraw-button")).toBeDisabled();
+    await failed.getByText("点击重试").click();
+    await expect(account.getByTestId("balance")).toHaveText("1260.00");
+    await expect(account.getByTestId("withdraw-button")).toBeEnabled();
+  });
+
+  test("an unreadable deposit-settings reply leaves the payout account shown", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    await openMine(page);
+    await openRoute(page, "/my_account_page");
+    const account = page.getByTestId("account-page");
+    await expect(account.getByTestId("balance")).toHaveText("1260.00");
+    const setting = "/api/refactor/doctor/credit/deposit/setting/get";
+    await expect.poll(async () => (await mock.requests(setting)).length).toBe(1);
+    await mock.failNext({ path: setting, body: { success: true, code: 200, msg: "", data: null } });
+    await account.getByTestId("withdraw-button").click();
+    const withdrawal = page.getByTestId("withdrawal-page");
+    await expect(withdrawal.getByTestId("credit-note")).toHaveText("当前可提现1260.00积分");
+    await expect.poll(async () => (await mock.requests(setting)).length).toBe(2);
+    await withdrawal.getByTestId("amount-input").fill("1");
+    await expect(withdrawal).toContainText("林清禾（支付宝 138****5678）");
+    await expect(withdrawal).not.toContainText("绑定支付宝");
+  });
+
   test("profile pages and settings open from the tab", async ({ signedIn: page }) => {
     const app = await openMine(page);
     await page.getByTestId("mine-doctor-row").click();

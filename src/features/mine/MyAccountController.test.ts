@@ -5,6 +5,7 @@ import { installFakePorts, resetPorts, type FakePorts } from "#/core/platform/po
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { CreditHistoriesListData, DoctorInfoDoctorToDo } from "#/records/core";
 import { clinicMonth } from "../../../mock-server/clinicTime";
+import { PageState } from "#/widgets/PageState";
 import { MyAccountController, totalsOf } from "./MyAccountController";
 
 const api = setupTestApi();
@@ -45,6 +46,55 @@ describe("the balance", () => {
       expect(sent("/api/refactor/doctor/credit/info")).toHaveLength(2);
     },
   );
+});
+
+describe("a balance that was never read", () => {
+  const INFO = "/api/refactor/doctor/credit/info";
+  const okWith = (data: unknown) => ({ success: true, code: 200, msg: "", data });
+
+  it.each<[string, { status?: number; body?: unknown }]>([
+    ["refused", { status: 500 }],
+    ["without data", { body: okWith(null) }],
+    ["a text", { body: okWith("junk") }],
+    ["without credit_info", { body: okWith({ verify_at: "2025-06-12 10:00:00" }) }],
+  ])("%s: is a failure, not a balance of 0.00, and its retry reads it", async (_n, fail) => {
+    const c = new MyAccountController();
+    expect(c.creditLoaded).toBe(false);
+    api.failNext({ path: INFO, ...fail });
+    await c.getCreditInfoData();
+    expect(c.creditState).toBe(PageState.error);
+    expect(c.creditLoaded).toBe(false);
+    await c.getCreditInfoData();
+    expect(c.creditLoaded).toBe(true);
+    expect(c.currentCredit).toBe("1260.00");
+  });
+
+  it("a failed reload keeps the balance read before", async () => {
+    const c = new MyAccountController();
+    await c.getCreditInfoData();
+    api.failNext({ path: INFO, status: 500 });
+    await c.getCreditInfoData();
+    expect(c.creditLoaded).toBe(true);
+    expect(c.currentCredit).toBe("1260.00");
+  });
+});
+
+describe("deposit settings", () => {
+  const SETTING = "/api/refactor/doctor/credit/deposit/setting/get";
+  it.each<[string, unknown]>([
+    ["null", null],
+    ["a text", "junk"],
+    ["a list", []],
+  ])("a reply whose data is %s leaves the previous settings", async (_n, data) => {
+    const c = new MyAccountController();
+    await c.getDepositSetting();
+    const before = c.depositSettings;
+    expect(before.name).toBe("林清禾（支付宝 138****5678）");
+    api.failNext({ path: SETTING, body: { success: true, code: 200, msg: "", data } });
+    await c.getDepositSetting();
+    expect(c.depositSettings).toBe(before);
+    expect(sent(SETTING)).toHaveLength(2);
+  });
 });
 
 describe("withdrawal", () => {

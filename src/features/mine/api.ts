@@ -121,6 +121,7 @@ export const mineApi = {
       {
         method: "GET",
         path: "/api/refactor/doctor/credit/info",
+        record: "credit_info",
         read: (d) => {
           const info = d["credit_info"];
           const credit =
@@ -141,6 +142,7 @@ export const mineApi = {
     request({
       method: "GET",
       path: "/api/refactor/doctor/credit/deposit/setting/get",
+      record: true,
       read: (d) => DepositSettingDataEntity.fromJson(d),
     }),
 
@@ -154,6 +156,7 @@ export const mineApi = {
         path: "/api/refactor/doctor/credit/deposit",
         data: { credit },
         read: (d) => text(d["msg"]),
+        creates: true,
       },
       { toast: false },
     ),
@@ -171,6 +174,7 @@ export const mineApi = {
     request({
       method: "GET",
       path: "/api/refactor/doctor/credit/histories/detail",
+      record: true,
       query: {
         credit_history_id: String(historyId),
         object_name: row.type,
@@ -227,6 +231,7 @@ export const mineApi = {
     request({
       method: "GET",
       path: "/api/refactor/doctor/helper/detail",
+      record: true,
       query: { id },
       read: (d) => AssistantInfoList.fromJson(d),
     }),
