@@ -127,6 +127,38 @@ test.describe("the mine tab", () => {
     await expect(account.getByTestId("balance")).toHaveText("1260.00");
   });
 
+  test("after a withdrawal without an answer, the next one asks before it goes", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    const deposit = "/api/refactor/doctor/credit/deposit";
+    await openMine(page);
+    await openRoute(page, "/my_account_page");
+    const account = page.getByTestId("account-page");
+    const withdrawal = page.getByTestId("withdrawal-page");
+    const withdraw = async () => {
+      await account.getByTestId("withdraw-button").click();
+      await withdrawal.getByTestId("amount-input").fill("10");
+      await withdrawal.getByTestId("withdraw-submit").click();
+    };
+    await expect(account.getByTestId("balance")).toHaveText("1260.00");
+    await mock.failNext({ path: deposit, drop: true, times: 10 });
+    await withdraw();
+    await expect(page.getByText(/未能确认本次提现是否已提交/)).toBeVisible();
+    await page.getByTestId("confirm-dialog").getByText("确定").click();
+    await expect(withdrawal).toBeHidden();
+    const tried = (await mock.requests(deposit)).length;
+
+    // The next 提现 asks first; "暂不提交" sends nothing and leaves the page as it was.
+    await withdraw();
+    const question = page.getByTestId("confirm-dialog");
+    await expect(question).toContainText("上次提交结果未知");
+    await question.getByText("暂不提交").click();
+    await expect(question).toBeHidden();
+    await expect(withdrawal).toBeVisible();
+    expect(await mock.requests(deposit)).toHaveLength(tried);
+  });
+
   test("a balance that failed to load is the failure with its retry, and 提现 waits for it", async ({
     signedIn: page,
     mock,

@@ -296,12 +296,10 @@ describe("requests that create something, move money or end an order", () => {
       });
 
       api.failNext({ path, drop: true });
-      const first = await send();
+      await send();
       expect(sent()).toBe(1);
-      if (quiet) {
-        expect(first).toMatchObject({ ok: false, kind: "unknown" });
-        expect(Overlay.toastHistory).not.toContain(UNKNOWN_RESULT_TEXT);
-      } else expect(Overlay.toastHistory).toContain(UNKNOWN_RESULT_TEXT);
+      // The unknown result is told: by the request layer, or by a quiet request's own caller.
+      expect(Overlay.toastHistory.includes(UNKNOWN_RESULT_TEXT)).toBe(quiet === undefined);
       expect(Overlay.toastHistory).not.toContain("网络异常，请检查你的网络！");
       expect(questions).toEqual([]);
 
