@@ -127,6 +127,78 @@ test.describe("the mine tab", () => {
     await expect(account.getByTestId("balance")).toHaveText("1260.00");
   });
 
+  test("after a withdrawal without an answer, the next one asks before it goes", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    const deposit = "/api/refactor/doctor/credit/deposit";
+    await openMine(page);
+    await openRoute(page, "/my_account_page");
+    const account = page.getByTestId("account-page");
+    const withdrawal = page.getByTestId("withdrawal-page");
+    const withdraw = async () => {
+      await account.getByTestId("withdraw-button").click();
+      await withdrawal.getByTestId("amount-input").fill("10");
+      await withdrawal.getByTestId("withdraw-submit").click();
+    };
+    await expect(account.getByTestId("balance")).toHaveText("1260.00");
+    await mock.failNext({ path: deposit, drop: true, times: 10 });
+    await withdraw();
+    await expect(page.getByText(/未能确认本次提现是否已提交/)).toBeVisible();
+    await page.getByTestId("confirm-dialog").getByText("确定").click();
+    await expect(withdrawal).toBeHidden();
+    const tried = (await mock.requests(deposit)).length;
+
+    // The next 提现 asks first; "暂不提交" sends nothing and leaves the page as it was.
+    await withdraw();
+    const question = page.getByTestId("confirm-dialog");
+    await expect(question).toContainText("上次提交结果未知");
+    await question.getByText("暂不提交").click();
+    await expect(question).toBeHidden();
+    await expect(withdrawal).toBeVisible();
+    expect(await mock.requests(deposit)).toHaveLength(tried);
+  });
+
+  test("a balance that failed to load is the failure with its retry, and 提现 waits for it", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    await openMine(page);
+    await mock.failNext({
+      path: "/api/refactor/doctor/credit/info",
+      body: { success: true, code: 200, msg: "", data: "junk" },
+    });
+    await openRoute(page, "/my_account_page");
+    const account = page.getByTestId("account-page");
+    const failed = account.getByTestId("balance-failed");
+    await expect(failed).toContainText("获取数据失败");
+    await expect(account.getByText("0.00", { exact: true })).toHaveCount(0);
+    await expect(account.getByTestId("withdraw-button")).toBeDisabled();
+    await failed.getByText("点击重试").click();
+    await expect(account.getByTestId("balance")).toHaveText("1260.00");
+    await expect(account.getByTestId("withdraw-button")).toBeEnabled();
+  });
+
+  test("an unreadable deposit-settings reply leaves the payout account shown", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    await openMine(page);
+    await openRoute(page, "/my_account_page");
+    const account = page.getByTestId("account-page");
+    await expect(account.getByTestId("balance")).toHaveText("1260.00");
+    const setting = "/api/refactor/doctor/credit/deposit/setting/get";
+    await expect.poll(async () => (await mock.requests(setting)).length).toBe(1);
+    await mock.failNext({ path: setting, body: { success: true, code: 200, msg: "", data: null } });
+    await account.getByTestId("withdraw-button").click();
+    const withdrawal = page.getByTestId("withdrawal-page");
+    await expect(withdrawal.getByTestId("credit-note")).toHaveText("当前可提现1260.00积分");
+    await expect.poll(async () => (await mock.requests(setting)).length).toBe(2);
+    await withdrawal.getByTestId("amount-input").fill("1");
+    await expect(withdrawal).toContainText("林清禾（支付宝 138****5678）");
+    await expect(withdrawal).not.toContainText("绑定支付宝");
+  });
+
   test("profile pages and settings open from the tab", async ({ signedIn: page }) => {
     const app = await openMine(page);
     await page.getByTestId("mine-doctor-row").click();

@@ -66,3 +66,53 @@ test("a failed first page of the history is the failure view, and its retry load
   await points.getByText("点击重试").click();
   await expect(points.getByTestId("points-row")).toHaveCount(10);
 });
+
+test("a month picked on the points tab is the month of the withdrawal tab, rows and totals", async ({
+  signedIn: page,
+  mock,
+}) => {
+  await openHistories(page);
+  const history = page.getByTestId("history-page");
+  const points = history.getByTestId("points-tab");
+  const withdrawals = history.getByTestId("withdrawal-tab");
+  await expect(points.getByTestId("points-row").first()).toBeVisible();
+  await expect(withdrawals.getByTestId("withdrawal-row")).toHaveCount(10);
+  const shownBefore = await points.getByTestId("month-line").innerText();
+
+  // The month before: one step back on the month wheel (in January, on the year wheel).
+  await points.getByTestId("month-line").click();
+  const columns = page.locator(".adm-picker-view-column");
+  const back = (i: number) => columns.nth(i).getByRole("button", { name: /^选择上一项/ });
+  await ((await back(1).count()) ? back(1) : back(0)).dispatchEvent("click");
+  await page.locator(".adm-picker-header-button", { hasText: "确定" }).click();
+  await expect(points.getByTestId("month-line")).not.toHaveText(shownBefore);
+  const picked = (await points.getByTestId("month-line").innerText()).trim();
+
+  await history.getByText("提现", { exact: true }).click();
+  await expect(withdrawals.getByTestId("month-line")).toHaveText(picked);
+  const rows = withdrawals.getByTestId("withdrawal-row");
+  await expect(withdrawals.getByTestId("history-list")).not.toContainText(shownBefore.trim());
+  const asked = (await mock.requests(HISTORIES))
+    .filter((r) => r.query.type === "Deposit")
+    .map((r) => r.query.date);
+  expect(asked.at(-1)).toBe(picked);
+  // The stand-in holds one withdrawal in the month before.
+  await expect(rows).toHaveCount(1);
+  await expect(rows).toContainText(picked);
+});
+
+test("an ok first page that cannot be read is the failure view, not the end of the list", async ({
+  signedIn: page,
+  mock,
+}) => {
+  await mock.failNext({
+    path: HISTORIES,
+    body: { success: true, code: 200, msg: "", data: "junk" },
+  });
+  await openHistories(page);
+  const points = page.getByTestId("history-page").getByTestId("points-tab");
+  await expect(points.getByText("获取数据失败")).toBeVisible();
+  await expect(points.getByText("没有更多了")).toHaveCount(0);
+  await points.getByText("点击重试").click();
+  await expect(points.getByTestId("points-row")).toHaveCount(10);
+});

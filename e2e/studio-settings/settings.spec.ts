@@ -135,3 +135,25 @@ test("the simple consultation saves the ticks of the set it shows", async ({ sig
     ],
   });
 });
+
+test("an option sheet is as high as its rows allow, its inner margin included", async ({
+  signedIn,
+}) => {
+  const top = await openSettings(signedIn);
+  for (const [row, height] of [
+    ["refund-hours", 296],
+    ["service-hours", 356],
+  ] as const) {
+    const opener = top.getByTestId(row);
+    await opener.scrollIntoViewIfNeeded();
+    await opener.click();
+    const sheet = signedIn.getByTestId("duration-view");
+    await expect(sheet).toBeVisible();
+    // Whole pixels: the sheet's slide-in leaves a fraction of a pixel while it settles.
+    await expect
+      .poll(async () => Math.round((await sheet.boundingBox())?.height ?? 0))
+      .toBe(height);
+    await sheet.getByText("取消", { exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+  }
+});

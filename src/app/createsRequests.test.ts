@@ -24,11 +24,48 @@ import {
 } from "#/features/patients/groups/PatientsGroupController";
 import {
   GRATUITOUS_SAVE_PATH,
+  MEDICAL_GUIDE_PATH,
   SCHEDULE_ADD_PATH,
   SCHEDULE_ADDRESS_CREATE_PATH,
   schedulesApi,
+  SEND_TO_PATIENTS_PATH,
+  VISITING_BATCH_PATH,
+  VISITING_SEND_PATH,
 } from "#/features/schedules/api";
-import { COMPLETE_PATH, postCompleteConsult } from "#/features/video-consultation/api";
+import {
+  CALL_REMIND_PATH,
+  COMPLETE_PATH,
+  postCompleteConsult,
+  sendCallRemind,
+} from "#/features/video-consultation/api";
+import { FILE_PATHS, PatientDataController } from "#/features/patients/file/PatientDataController";
+import { cardActions, postPrescriptionCopy } from "#/features/prescriptions/historyApi";
+import { storeTemplate, TEMPLATE_STORE_PATH } from "#/features/prescriptions/api";
+import {
+  prescriptionEditorApi,
+  TEMPLATE_STORE_PATH as EDITOR_TEMPLATE_STORE_PATH,
+} from "#/features/prescription-editor/api";
+import { PHOTO_UPLOAD_PATH, uploadPhotoPrescription } from "#/features/photo-prescribing/api";
+import {
+  CASE_SAVE_PATH,
+  CASE_SEND_PATH,
+  postCaseSave,
+  sendCase,
+} from "#/features/medical-records/api";
+import {
+  CASE_STORE_PATH,
+  CATEGORY_CREATE_PATH,
+  postCreateCategory,
+  postSaveCase,
+} from "#/features/medical-cases/api";
+import {
+  postCreateInquiry,
+  postSaveQuestion,
+  QUESTION_CREATE_PATH,
+  TPL_CREATE_PATH,
+} from "#/features/inquiry-forms/api";
+import { InquiryCreateQuestionEntity } from "#/records/core/InquiryCreateQuestionEntity";
+import { TemplateDetailPt } from "#/records/prescription/TemplateDetailEntity";
 
 // Every request that creates something, moves money or ends an order: an attempt that got no
 // answer may have been done, so it is said to be unknown, and the next one asks before it goes.
@@ -50,7 +87,10 @@ function clinicAddress(): AddressEntity {
 
 const slot = { date: "2030-01-07", start_time: "10:00", end_time: "10:30", remark: "" };
 
-const cases: [string, string, () => Promise<unknown>][] = [
+/** A request whose caller tells the outcome in its own words has no toast of its own. */
+const QUIET = { quiet: true } as const;
+
+const cases: [string, string, () => Promise<unknown>, typeof QUIET?][] = [
   [
     "申请退款 in the patient file",
     REFUND_STORE_PATH,
@@ -143,12 +183,110 @@ const cases: [string, string, () => Promise<unknown>][] = [
       return newAddress().checkReceivingAddress();
     },
   ],
+  [
+    "a withdrawal of points",
+    "/api/refactor/doctor/credit/deposit",
+    () => mineApi.deposit("10"),
+    QUIET,
+  ],
+  [
+    "an inquiry form sent to a patient",
+    chatApi.INQUIRY_SEND_PATH,
+    () => chatApi.postSendInquiry(1, 30001),
+  ],
+  [
+    "slots sent to several patients",
+    SEND_TO_PATIENTS_PATH,
+    () => schedulesApi.sendToPatients("1", [30001, 30002]),
+  ],
+  [
+    "an article sent to several patients",
+    SEND_TO_PATIENTS_PATH,
+    () => outreachApi.sendToPatients("1", [30001, 30002]),
+  ],
+  [
+    "the visiting clinic sent to patients",
+    VISITING_SEND_PATH,
+    () => schedulesApi.sendVisiting("1", [30001]),
+  ],
+  [
+    "visiting-clinic slots created",
+    VISITING_BATCH_PATH,
+    () => schedulesApi.visitingBatch("1", "2030-01-07", [{ start_time: "09:00" }]),
+  ],
+  [
+    "a visiting clinic's guide stored",
+    MEDICAL_GUIDE_PATH,
+    () => schedulesApi.medicalGuide("1", "二楼导诊台"),
+  ],
+  [
+    "a reminder to upload a case",
+    FILE_PATHS.remind,
+    () => new PatientDataController({ id: 30001 }).postPatientRemind(),
+  ],
+  ["a payment reminder", HttpApi.payRemind("30001"), () => cardActions.payRemind(30001, 70001)],
+  [
+    "a comment invitation",
+    chatApi.commentInvitePath("30001"),
+    () => chatApi.postCommentInvite("30001"),
+  ],
+  [
+    "free messages given",
+    chatApi.GIVE_SUBMIT_PATH,
+    () => chatApi.postGiveMessageSubmit("30001", "3"),
+  ],
+  [
+    "an extra number refused in the conversation",
+    chatApi.appointmentRefusedPath("88"),
+    () => chatApi.fetchAppointmentRefused("88", "时间已满"),
+  ],
+  [
+    "an extra number refused from the schedules",
+    HttpApi.appointmentRefused("89"),
+    () => schedulesApi.appointmentRefused("89", "时间已满"),
+  ],
+  [
+    "a prescription saved as a template",
+    HttpApi.postPrescriptionCopy(70001),
+    () => postPrescriptionCopy(70001, "逍遥方"),
+  ],
+  [
+    "a template stored",
+    TEMPLATE_STORE_PATH,
+    () => storeTemplate(Object.assign(new TemplateDetailPt(), { name: "逍遥方" })),
+  ],
+  [
+    "a template stored from the editor",
+    EDITOR_TEMPLATE_STORE_PATH,
+    () => prescriptionEditorApi.storeTemplate("逍遥方", "[]"),
+  ],
+  ["a photo prescription", PHOTO_UPLOAD_PATH, () => uploadPhotoPrescription({ patient_id: 30001 })],
+  [
+    "a video call reminder to the patient",
+    CALL_REMIND_PATH,
+    () => sendCallRemind("30003", "Facetime"),
+  ],
+  ["a medical record stored", CASE_SAVE_PATH, () => postCaseSave({ patient_id: 30001 })],
+  ["a medical record sent to the patient", CASE_SEND_PATH, () => sendCase(1)],
+  ["a medical case stored", CASE_STORE_PATH, () => postSaveCase(0, { title: "病例" })],
+  ["a case category created", CATEGORY_CREATE_PATH, () => postCreateCategory("脾胃")],
+  [
+    "an inquiry form created",
+    TPL_CREATE_PATH,
+    () => postCreateInquiry("初诊问诊单", new InquiryCreateQuestionEntity()),
+    QUIET,
+  ],
+  [
+    "a question created",
+    QUESTION_CREATE_PATH,
+    () => postSaveQuestion({ title: "睡眠", type: "radio", question: "[]" }),
+  ],
 ];
 
 describe("requests that create something, move money or end an order", () => {
   it.each(cases)(
     "%s: no answer is unknown, and the next attempt asks first",
-    async (_n, path, send) => {
+    async (_n, path, send, quiet) => {
       const sent = () => api.requests().filter((r) => r.path === path).length;
       const questions: boolean[] = [];
       let answer = false;
@@ -160,7 +298,8 @@ describe("requests that create something, move money or end an order", () => {
       api.failNext({ path, drop: true });
       await send();
       expect(sent()).toBe(1);
-      expect(Overlay.toastHistory).toContain(UNKNOWN_RESULT_TEXT);
+      // The unknown result is told: by the request layer, or by a quiet request's own caller.
+      expect(Overlay.toastHistory.includes(UNKNOWN_RESULT_TEXT)).toBe(quiet === undefined);
       expect(Overlay.toastHistory).not.toContain("网络异常，请检查你的网络！");
       expect(questions).toEqual([]);
 

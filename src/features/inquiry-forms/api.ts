@@ -66,7 +66,13 @@ export function postCreateInquiry(
   model: InquiryCreateQuestionEntity,
 ): Promise<RequestResult<void>> {
   return request(
-    { method: "POST", path: TPL_CREATE_PATH, data: formBody(name, model), read: nothing },
+    {
+      method: "POST",
+      path: TPL_CREATE_PATH,
+      data: formBody(name, model),
+      read: nothing,
+      creates: true,
+    },
     { toast: false },
   );
 }
@@ -127,6 +133,7 @@ export function postSaveQuestion(
       path: body.question_id === undefined ? QUESTION_CREATE_PATH : QUESTION_UPDATE_PATH,
       data: body,
       read: (d) => textOrEmpty(d["question_id"]),
+      creates: body.question_id === undefined,
     },
     show,
   );

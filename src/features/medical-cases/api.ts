@@ -64,6 +64,7 @@ export function postSaveCase(id: number, body: JsonMap): Promise<RequestResult<v
       path: id < 1 ? CASE_STORE_PATH : HttpApi.doctorMedicalUpdate(String(id)),
       data: body,
       read: nothing,
+      creates: id < 1,
     },
     { loading: false },
   );
@@ -81,7 +82,13 @@ export function fetchCategories(): Promise<RequestResult<MedicalCategoryEntity>>
 }
 
 export function postCreateCategory(name: string): Promise<RequestResult<void>> {
-  return request({ method: "POST", path: CATEGORY_CREATE_PATH, data: { name }, read: nothing });
+  return request({
+    method: "POST",
+    path: CATEGORY_CREATE_PATH,
+    data: { name },
+    read: nothing,
+    creates: true,
+  });
 }
 
 export function deleteCategory(id: string): Promise<RequestResult<void>> {

@@ -25,12 +25,18 @@ export function fetchCaseList(page: number, patientId: string, cancelToken?: Can
 /** Stores a new record; the caller shows its own overlay. */
 export function postCaseSave(body: JsonMap) {
   return request(
-    { method: "POST", path: CASE_SAVE_PATH, data: body, read: () => undefined },
+    { method: "POST", path: CASE_SAVE_PATH, data: body, read: () => undefined, creates: true },
     { loading: false },
   );
 }
 
 /** Sends a stored record to the patient. */
 export function sendCase(id: number) {
-  return request({ method: "GET", path: CASE_SEND_PATH, query: { id }, read: () => undefined });
+  return request({
+    method: "GET",
+    path: CASE_SEND_PATH,
+    query: { id },
+    read: () => undefined,
+    creates: true,
+  });
 }

@@ -1,10 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { setupTestApi } from "#/core/net/net.testkit";
+import { PageState } from "#/widgets/PageState";
 import { ASSISTANT_RIGHTS, AssistantAccountController } from "./AssistantAccountController";
 
 const api = setupTestApi();
 
 const SAVE = "/api/refactor/doctor/helper/setting/save";
+const SETTING = "/api/refactor/doctor/helper/setting/info";
+const LIST = "/api/refactor/doctor/helper/lists";
+const okWith = (data: unknown) => ({ success: true, code: 200, msg: "", data });
 const showHelper = ASSISTANT_RIGHTS.find((r) => r.field === "show_doctor_helper")!;
 const notices = ASSISTANT_RIGHTS.find((r) => r.field === "announcement_release")!;
 
@@ -77,6 +81,43 @@ describe("assistants", () => {
     const c = await loaded();
     api.failNext({ path: "/api/refactor/doctor/helper/delete", status: 500 });
     expect(await c.deleteAssistant(c.assistants[0]!)).toBe(false);
+    expect(c.assistants).toHaveLength(2);
+  });
+});
+
+describe("loading the page", () => {
+  it.each<[string, { status?: number; body?: unknown }, { status?: number; body?: unknown }]>([
+    ["both refused", { status: 500 }, { status: 500 }],
+    ["both ok without their data", { body: okWith(null) }, { body: okWith("junk") }],
+    ["rights as a list, assistants without a list", { body: okWith([]) }, { body: okWith({}) }],
+  ])(
+    "%s: each section is its failure, the switches send nothing, and its retry loads it",
+    async (_n, setting, list) => {
+      api.failNext({ path: SETTING, ...setting });
+      api.failNext({ path: LIST, ...list });
+      const c = await loaded();
+      expect(c.rightsState).toBe(PageState.error);
+      expect(c.listState).toBe(PageState.error);
+      expect(c.rightsLoaded).toBe(false);
+      expect(await c.updatePermission(notices, true)).toBe(false);
+      expect(api.requests().filter((r) => r.path === SAVE)).toEqual([]);
+
+      await c.requestAssistantSetting();
+      expect(c.rightsState).toBe(PageState.success);
+      expect(c.isOn(showHelper)).toBe(true);
+      await c.requestAssistantList();
+      expect(c.listState).toBe(PageState.success);
+      expect(c.assistants).toHaveLength(2);
+    },
+  );
+
+  it("a failed reload keeps the rights and the assistants shown", async () => {
+    const c = await loaded();
+    api.failNext({ path: SETTING, status: 500 });
+    api.failNext({ path: LIST, status: 500 });
+    await Promise.all([c.requestAssistantSetting(), c.requestAssistantList()]);
+    expect([c.rightsState, c.listState]).toEqual([PageState.success, PageState.success]);
+    expect(c.isOn(showHelper)).toBe(true);
     expect(c.assistants).toHaveLength(2);
   });
 });

@@ -3,6 +3,7 @@ import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
 import { ServerSwitch } from "#/core/base/ServerSwitch";
 import { AssistantSettingEntity, type AssistantInfoList } from "#/records/core";
+import { PageState } from "#/widgets/PageState";
 import { mineApi } from "./api";
 
 /** The four rights, in the order the page shows them. */
@@ -38,9 +39,22 @@ export class AssistantAccountController extends BaseController {
     ]),
   );
 
+  /**
+   * Each section's load: until its first reply it shows a spinner, and a failure before any
+   * reply is its failure view with a retry, never the defaults (all rights off, no assistants)
+   * as if the server had said so. A failed reload keeps what was shown.
+   */
+  rightsState = PageState.loading;
+  listState = PageState.loading;
+
   constructor() {
     super();
-    makeObservable(this, { rights: observable.ref, assistants: observable.ref });
+    makeObservable(this, {
+      rights: observable.ref,
+      assistants: observable.ref,
+      rightsState: observable,
+      listState: observable,
+    });
   }
 
   override onInit(): void {
@@ -48,19 +62,43 @@ export class AssistantAccountController extends BaseController {
     void this.requestAssistantList();
   }
 
-  async requestAssistantSetting(): Promise<void> {
+  readonly requestAssistantSetting = exclusive(async (): Promise<void> => {
+    if (this.rightsState === PageState.error)
+      runInAction(() => (this.rightsState = PageState.loading));
     const r = await mineApi.assistantSetting();
-    if (!r.ok) return;
+    if (!r.ok) {
+      runInAction(() => {
+        if (this.rightsState !== PageState.success) this.rightsState = PageState.error;
+      });
+      return;
+    }
     const rights = r.value;
-    runInAction(() => (this.rights = rights));
+    runInAction(() => {
+      this.rights = rights;
+      this.rightsState = PageState.success;
+    });
     for (const right of ASSISTANT_RIGHTS) this.switchOf(right).confirm(rights[right.key] === "Y");
-  }
+  });
 
-  async requestAssistantList(): Promise<void> {
+  readonly requestAssistantList = exclusive(async (): Promise<void> => {
+    if (this.listState === PageState.error) runInAction(() => (this.listState = PageState.loading));
     const r = await mineApi.assistants();
-    if (!r.ok) return;
+    if (!r.ok) {
+      runInAction(() => {
+        if (this.listState !== PageState.success) this.listState = PageState.error;
+      });
+      return;
+    }
     const list = r.value;
-    runInAction(() => (this.assistants = list));
+    runInAction(() => {
+      this.assistants = list;
+      this.listState = PageState.success;
+    });
+  });
+
+  /** Whether the rights have loaded, so that their switches may be shown and flipped. */
+  get rightsLoaded(): boolean {
+    return this.rightsState === PageState.success;
   }
 
   async requestAssistantDetail(id: number): Promise<AssistantInfoList | null> {

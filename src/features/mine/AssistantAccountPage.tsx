@@ -6,6 +6,8 @@ import type { AssistantInfoList } from "#/records/core";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { ImageSwitch } from "#/widgets/ImageSwitch";
 import { AppBar } from "#/widgets/AppBar";
+import { PageState } from "#/widgets/PageState";
+import { PageStateView } from "#/widgets/PageStateView";
 import { color } from "#/widgets/theme/tokens";
 import {
   ASSISTANT_RIGHTS,
@@ -98,29 +100,48 @@ export const AssistantAccountPage = observer(function AssistantAccountPage(): Re
       <AppBar title="助理账号" />
       <div className={styles.scroll}>
         <SectionTitle title="助理账号权限设置" small />
-        <div className={`${styles.card} ${styles.rightsCard}`}>
-          {ASSISTANT_RIGHTS.map((right) => (
-            <div key={right.field} className={styles.rightRow} data-testid={`right-${right.field}`}>
-              <div className={styles.rowLine}>
-                <span className={`${styles.bold} ${styles.grow}`}>{right.label}</span>
-                <ImageSwitch
-                  value={controller.isOn(right)}
-                  width={60}
-                  height={25}
-                  onChanged={(v) => void controller.updatePermission(right, v)}
-                />
-              </div>
-              {DESCRIPTIONS[right.field].map((line) => (
-                <div key={line} className={`${styles.grey} ${styles.rightLine}`}>
-                  {line}
+        <div className={`${styles.card} ${styles.rightsCard}`} data-testid="assistant-rights">
+          {!controller.rightsLoaded ? (
+            // The switches stay out of reach until the rights they show have loaded.
+            <PageStateView
+              state={controller.rightsState}
+              onRetry={() => void controller.requestAssistantSetting()}
+            />
+          ) : (
+            ASSISTANT_RIGHTS.map((right) => (
+              <div
+                key={right.field}
+                className={styles.rightRow}
+                data-testid={`right-${right.field}`}
+              >
+                <div className={styles.rowLine}>
+                  <span className={`${styles.bold} ${styles.grow}`}>{right.label}</span>
+                  <ImageSwitch
+                    value={controller.isOn(right)}
+                    width={60}
+                    height={25}
+                    onChanged={(v) => void controller.updatePermission(right, v)}
+                  />
                 </div>
-              ))}
-            </div>
-          ))}
+                {DESCRIPTIONS[right.field].map((line) => (
+                  <div key={line} className={`${styles.grey} ${styles.rightLine}`}>
+                    {line}
+                  </div>
+                ))}
+              </div>
+            ))
+          )}
         </div>
         <SectionTitle title="我的助理" small />
         <div className={`${styles.grey} ${styles.assistantNote}`}>如需添加助理请联系专属经理</div>
-        {controller.assistants.length === 0 ? (
+        {controller.listState !== PageState.success ? (
+          <div className={styles.card} data-testid="assistant-list-state">
+            <PageStateView
+              state={controller.listState}
+              onRetry={() => void controller.requestAssistantList()}
+            />
+          </div>
+        ) : controller.assistants.length === 0 ? (
           <div className={`${styles.card} ${styles.padded} ${styles.grey} ${styles.centred}`}>
             暂无助理账号
           </div>

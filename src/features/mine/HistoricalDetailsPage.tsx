@@ -73,7 +73,6 @@ const HistoryTabView = observer(function HistoryTabView({
         tab={tab}
         label={kind.label}
         totalLabel={kind.totalLabel}
-        onPicked={() => void tab.refresh()}
       />
       <HistoryList tab={tab} row={kind.row} />
     </div>

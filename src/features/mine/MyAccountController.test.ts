@@ -5,6 +5,7 @@ import { installFakePorts, resetPorts, type FakePorts } from "#/core/platform/po
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { CreditHistoriesListData, DoctorInfoDoctorToDo } from "#/records/core";
 import { clinicMonth } from "../../../mock-server/clinicTime";
+import { PageState } from "#/widgets/PageState";
 import { MyAccountController, totalsOf } from "./MyAccountController";
 
 const api = setupTestApi();
@@ -45,6 +46,55 @@ describe("the balance", () => {
       expect(sent("/api/refactor/doctor/credit/info")).toHaveLength(2);
     },
   );
+});
+
+describe("a balance that was never read", () => {
+  const INFO = "/api/refactor/doctor/credit/info";
+  const okWith = (data: unknown) => ({ success: true, code: 200, msg: "", data });
+
+  it.each<[string, { status?: number; body?: unknown }]>([
+    ["refused", { status: 500 }],
+    ["without data", { body: okWith(null) }],
+    ["a text", { body: okWith("junk") }],
+    ["without credit_info", { body: okWith({ verify_at: "2025-06-12 10:00:00" }) }],
+  ])("%s: is a failure, not a balance of 0.00, and its retry reads it", async (_n, fail) => {
+    const c = new MyAccountController();
+    expect(c.creditLoaded).toBe(false);
+    api.failNext({ path: INFO, ...fail });
+    await c.getCreditInfoData();
+    expect(c.creditState).toBe(PageState.error);
+    expect(c.creditLoaded).toBe(false);
+    await c.getCreditInfoData();
+    expect(c.creditLoaded).toBe(true);
+    expect(c.currentCredit).toBe("1260.00");
+  });
+
+  it("a failed reload keeps the balance read before", async () => {
+    const c = new MyAccountController();
+    await c.getCreditInfoData();
+    api.failNext({ path: INFO, status: 500 });
+    await c.getCreditInfoData();
+    expect(c.creditLoaded).toBe(true);
+    expect(c.currentCredit).toBe("1260.00");
+  });
+});
+
+describe("deposit settings", () => {
+  const SETTING = "/api/refactor/doctor/credit/deposit/setting/get";
+  it.each<[string, unknown]>([
+    ["null", null],
+    ["a text", "junk"],
+    ["a list", []],
+  ])("a reply whose data is %s leaves the previous settings", async (_n, data) => {
+    const c = new MyAccountController();
+    await c.getDepositSetting();
+    const before = c.depositSettings;
+    expect(before.name).toBe("林清禾（支付宝 138****5678）");
+    api.failNext({ path: SETTING, body: { success: true, code: 200, msg: "", data } });
+    await c.getDepositSetting();
+    expect(c.depositSettings).toBe(before);
+    expect(sent(SETTING)).toHaveLength(2);
+  });
 });
 
 describe("withdrawal", () => {
@@ -128,6 +178,58 @@ describe("histories", () => {
     expect(c.points.more).toBe("failed");
     await c.loadMore();
     expect(pagesAsked()).toEqual(["1", "2", "2"]);
+  });
+});
+
+describe("the month of the histories", () => {
+  const depositMonths = () =>
+    sent(HISTORIES)
+      .filter((r) => r.query.type === "Deposit")
+      .map((r) => r.query.date);
+
+  it("a month picked on one tab reaches the other: its rows and totals are of that month", async () => {
+    const c = clinicMonthController();
+    await Promise.all([c.refreshData(), c.refreshTiData()]);
+    expect(c.withdrawals.rows.length).toBeGreaterThan(1);
+    const before = totalsOf(c.withdrawals).credit;
+
+    c.pickMonth(...monthOf(clinicMonth(-1)));
+    await expect.poll(() => c.withdrawals.status).toBe("loaded");
+    await expect.poll(() => c.points.status).toBe("loaded");
+    expect(c.withdrawals.rows.map((r) => r.createdAt.slice(0, 7))).toEqual([clinicMonth(-1)]);
+    expect(totalsOf(c.withdrawals).credit).toBe("100.00");
+    expect(totalsOf(c.withdrawals).credit).not.toBe(before);
+    expect(c.points.rows.every((r) => r.createdAt.startsWith(clinicMonth(-1)))).toBe(true);
+    expect(depositMonths()).toEqual([clinicMonth(), clinicMonth(-1)]);
+  });
+
+  it("a later page asked for the month before never joins the new month's rows", async () => {
+    const c = clinicMonthController();
+    await c.refreshTiData();
+    expect(c.withdrawals.more).toBe("idle");
+    api.failNext({ path: HISTORIES, delayMs: 150 });
+    const late = c.loadTiMore();
+    c.setMonth(...monthOf(clinicMonth(-1)));
+    // Nothing of the month before is shown, and no later page goes before the new first one.
+    expect(c.withdrawals.rows).toEqual([]);
+    expect(await c.loadTiMore()).toBe(false);
+    expect(await late).toBe(false);
+    await c.refreshTiData();
+    expect(c.withdrawals.rows.map((r) => r.createdAt.slice(0, 7))).toEqual([clinicMonth(-1)]);
+    expect(depositMonths()).toEqual([clinicMonth(), clinicMonth(), clinicMonth(-1)]);
+  });
+
+  it.each<[string, unknown]>([
+    ["a text", "junk"],
+    ["a map without the list", { info: { credit: "1.00", cumulative_credit: "2.00" } }],
+    ["a list that is no list", { list: "none" }],
+  ])("an ok first page whose data is %s is the failure of the list", async (_n, data) => {
+    const c = clinicMonthController();
+    api.failNext({ path: HISTORIES, body: { success: true, code: 200, msg: "", data } });
+    expect(await c.refreshTiData()).toBe(false);
+    expect(c.withdrawals.view).toBe("failed");
+    expect(await c.withdrawals.retry()).toBe(true);
+    expect(c.withdrawals.view).toBe("rows");
   });
 });
 

@@ -14,6 +14,7 @@ import {
   type CreditHistoriesListEntity,
   type ConfigEntity,
 } from "#/records/core";
+import { PageState } from "#/widgets/PageState";
 import { mineApi } from "./api";
 import { alipayAuthUrl, monthText, newAuthState, parseAuthReturn } from "./mineRules";
 
@@ -22,7 +23,9 @@ export type DepositOutcome =
   | { kind: "done"; msg: string }
   | { kind: "refused"; message: string }
   /** No answer came: the server may have taken it, so it is not sent again blindly. */
-  | { kind: "unknown"; message: string };
+  | { kind: "unknown"; message: string }
+  /** After such an attempt the doctor chose not to send it again: nothing went. */
+  | { kind: "declined" };
 
 /** One history tab: the rows of the selected month, page by page, and the totals of its last page. */
 export type HistoryTab = PagedRows<CreditHistoriesListData, CreditHistoriesListEntity>;
@@ -44,6 +47,8 @@ export class MyAccountController extends BaseController {
   newPin = "";
   oldPin = "";
   currentCredit = "0.00";
+  /** The balance's load: "0.00" is shown only as the server's word, never for a failed load. */
+  creditState = PageState.loading;
   verifyAt = "";
   needsPin = false;
   unlocked = false;
@@ -74,6 +79,7 @@ export class MyAccountController extends BaseController {
       newPin: observable,
       oldPin: observable,
       currentCredit: observable,
+      creditState: observable,
       verifyAt: observable,
       needsPin: observable,
       unlocked: observable,
@@ -115,13 +121,27 @@ export class MyAccountController extends BaseController {
   }
 
   async getCreditInfoData(): Promise<void> {
+    if (this.creditState === PageState.error)
+      runInAction(() => (this.creditState = PageState.loading));
     const r = await mineApi.creditInfo();
-    if (!r.ok) return;
+    if (!r.ok) {
+      // A balance once read stays; without one there is nothing to withdraw against.
+      runInAction(() => {
+        if (this.creditState !== PageState.success) this.creditState = PageState.error;
+      });
+      return;
+    }
     const { currentCredit, verifyAt } = r.value;
     runInAction(() => {
       this.currentCredit = currentCredit;
       this.verifyAt = verifyAt;
+      this.creditState = PageState.success;
     });
+  }
+
+  /** Whether a balance has been read: the withdrawal is offered only against one. */
+  get creditLoaded(): boolean {
+    return this.creditState === PageState.success;
   }
 
   async getDepositSetting(): Promise<void> {
@@ -159,7 +179,9 @@ export class MyAccountController extends BaseController {
       void this.getCreditInfoData();
       return { kind: "done", msg: r.value };
     }
-    if (r.kind === "transport") {
+    // The doctor chose not to send again what may already have been withdrawn.
+    if (r.declined) return { kind: "declined" };
+    if (r.kind === "unknown") {
       void this.getCreditInfoData();
       return { kind: "unknown", message: r.message };
     }
@@ -185,8 +207,24 @@ export class MyAccountController extends BaseController {
     return this.withdrawals.loadMore();
   }
 
+  /**
+   * Another month is the subject of both tabs: what either shows or has on its way belongs to
+   * the month before, so both forget it. A tab's rows are thus always of the month its header
+   * shows, and a later page can only join a first page of the same month.
+   */
   setMonth(year: number, month: number): void {
-    runInAction(() => (this.selectedMonth = monthText(year, month)));
+    const picked = monthText(year, month);
+    if (picked === this.selectedMonth) return;
+    runInAction(() => (this.selectedMonth = picked));
+    this.points.reset();
+    this.withdrawals.reset();
+  }
+
+  /** The doctor picked a month on either tab: both tabs load it. */
+  pickMonth(year: number, month: number): void {
+    this.setMonth(year, month);
+    void this.refreshData();
+    void this.refreshTiData();
   }
 
   private readonly detailRequest = latestOnly((row: CreditHistoriesListData, id: number) =>

@@ -6,6 +6,7 @@ import { usePageController } from "#/core/kit/usePageController";
 import { ClickItem } from "#/widgets/ClickItem";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { AppBar } from "#/widgets/AppBar";
+import { PageState } from "#/widgets/PageState";
 import { color } from "#/widgets/theme/tokens";
 import { openAccountPinDialog, PinCard } from "./accountPin";
 import { gateOutcome, type PinMode } from "./mineRules";
@@ -138,13 +139,27 @@ export const MyAccountPage = observer(function MyAccountPage(): ReactNode {
             说明 <LineIcon name="info" size={12} />
           </span>
         </div>
-        <div className={styles.balance} data-testid="balance">
-          {shown ? controller.currentCredit : "******"}
-        </div>
+        {controller.creditState === PageState.error ? (
+          <div className={styles.balanceFailed} data-testid="balance-failed">
+            获取数据失败
+            <span
+              role="button"
+              className={styles.textButton}
+              onClick={() => void controller.getCreditInfoData()}
+            >
+              点击重试
+            </span>
+          </div>
+        ) : (
+          <div className={styles.balance} data-testid="balance">
+            {!controller.creditLoaded ? "" : shown ? controller.currentCredit : "******"}
+          </div>
+        )}
         <button
           type="button"
           data-testid="withdraw-button"
           className={styles.outlineButton}
+          disabled={!controller.creditLoaded}
           onClick={() => void runWithdrawalGate(controller)}
         >
           提现

@@ -10,6 +10,7 @@ import { ClickItem } from "#/widgets/ClickItem";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { offerCall } from "#/widgets/offerCall";
 import { AppBar } from "#/widgets/AppBar";
+import { PageState } from "#/widgets/PageState";
 import { checkWithdrawal, payoutRowText } from "./mineRules";
 import { MyAccountController } from "./MyAccountController";
 import { openServicePage } from "./servicePages";
@@ -65,6 +66,8 @@ export const PointsWithdrawalPage = observer(function PointsWithdrawalPage(): Re
 
   useEffect(() => {
     void controller.getDepositSetting();
+    // Opened without a balance read (another opener, or a load that failed): it reads its own.
+    if (!controller.creditLoaded) void controller.getCreditInfoData();
     const stop = ports().appLinks.listen(
       (link) =>
         void controller.handleAppLink(link).catch((e: unknown) => {
@@ -102,6 +105,8 @@ export const PointsWithdrawalPage = observer(function PointsWithdrawalPage(): Re
     const outcome = await controller.postCreditDeposit(check.credit);
     if (!outcome) return;
     switch (outcome.kind) {
+      case "declined":
+        return;
       case "done":
         if (outcome.msg === "") {
           closePage("success");
@@ -152,7 +157,7 @@ export const PointsWithdrawalPage = observer(function PointsWithdrawalPage(): Re
             <button
               type="button"
               className={styles.textButton}
-              onClick={() => setAmount(controller.currentCredit)}
+              onClick={() => controller.creditLoaded && setAmount(controller.currentCredit)}
             >
               全部提取
             </button>
@@ -165,9 +170,25 @@ export const PointsWithdrawalPage = observer(function PointsWithdrawalPage(): Re
             value={amount}
             onChange={(e) => setAmount(e.target.value)}
           />
-          <div className={`${styles.bold} ${styles.small} ${styles.creditNote}`}>
-            当前可提现{controller.currentCredit}积分
-          </div>
+          {controller.creditState === PageState.error ? (
+            <div className={`${styles.small} ${styles.creditNote}`} data-testid="credit-failed">
+              获取数据失败
+              <span
+                role="button"
+                className={styles.textButton}
+                onClick={() => void controller.getCreditInfoData()}
+              >
+                点击重试
+              </span>
+            </div>
+          ) : (
+            <div
+              className={`${styles.bold} ${styles.small} ${styles.creditNote}`}
+              data-testid="credit-note"
+            >
+              {controller.creditLoaded ? `当前可提现${controller.currentCredit}积分` : ""}
+            </div>
+          )}
         </div>
         <button
           type="button"

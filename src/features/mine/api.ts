@@ -1,3 +1,4 @@
+import { listReply } from "#/core/net/listReply";
 import { request, type RequestShow } from "#/core/net/request";
 import {
   AssistantInfoEntity,
@@ -120,6 +121,7 @@ export const mineApi = {
       {
         method: "GET",
         path: "/api/refactor/doctor/credit/info",
+        record: "credit_info",
         read: (d) => {
           const info = d["credit_info"];
           const credit =
@@ -140,6 +142,7 @@ export const mineApi = {
     request({
       method: "GET",
       path: "/api/refactor/doctor/credit/deposit/setting/get",
+      record: true,
       read: (d) => DepositSettingDataEntity.fromJson(d),
     }),
 
@@ -153,6 +156,7 @@ export const mineApi = {
         path: "/api/refactor/doctor/credit/deposit",
         data: { credit },
         read: (d) => text(d["msg"]),
+        creates: true,
       },
       { toast: false },
     ),
@@ -162,7 +166,7 @@ export const mineApi = {
       method: "GET",
       path: "/api/refactor/doctor/credit/histories",
       query: historyQuery(type, page, month),
-      read: (d) => CreditHistoriesListEntity.fromJson(d),
+      read: listReply("list", (d) => CreditHistoriesListEntity.fromJson(d)),
     }),
 
   /** `historyId` is the row's `id` (points) or `ch_id` (withdrawals). */
@@ -170,6 +174,7 @@ export const mineApi = {
     request({
       method: "GET",
       path: "/api/refactor/doctor/credit/histories/detail",
+      record: true,
       query: {
         credit_history_id: String(historyId),
         object_name: row.type,
@@ -208,6 +213,7 @@ export const mineApi = {
     request({
       method: "GET",
       path: "/api/refactor/doctor/helper/setting/info",
+      record: true,
       read: (d) => AssistantSettingEntity.fromJson(d),
     }),
 
@@ -216,7 +222,7 @@ export const mineApi = {
       {
         method: "GET",
         path: "/api/refactor/doctor/helper/lists",
-        read: (d) => AssistantInfoEntity.fromJson(d).list,
+        read: listReply("list", (d) => AssistantInfoEntity.fromJson(d).list),
       },
       quiet,
     ),
@@ -225,6 +231,7 @@ export const mineApi = {
     request({
       method: "GET",
       path: "/api/refactor/doctor/helper/detail",
+      record: true,
       query: { id },
       read: (d) => AssistantInfoList.fromJson(d),
     }),

@@ -13,10 +13,8 @@ import { LineIcon } from "#/widgets/icons/LineIcon";
 /** The month line of a history header and its year-and-month picker. */
 export const MonthLine = observer(function MonthLine({
   controller,
-  onPicked,
 }: {
   controller: MyAccountController;
-  onPicked: () => void;
 }): ReactNode {
   const [open, setOpen] = useState(false);
   const now = new Date();
@@ -39,10 +37,7 @@ export const MonthLine = observer(function MonthLine({
         max={new Date(now.getFullYear(), now.getMonth(), 1)}
         value={new Date(y ?? now.getFullYear(), (m ?? now.getMonth() + 1) - 1, 1)}
         onClose={() => setOpen(false)}
-        onConfirm={(d) => {
-          controller.setMonth(d.getFullYear(), d.getMonth() + 1);
-          onPicked();
-        }}
+        onConfirm={(d) => controller.pickMonth(d.getFullYear(), d.getMonth() + 1)}
       />
     </>
   );
@@ -54,17 +49,15 @@ export const HistoryHeader = observer(function HistoryHeader({
   tab,
   label,
   totalLabel,
-  onPicked,
 }: {
   controller: MyAccountController;
   tab: HistoryTab;
   label: string;
   totalLabel: string;
-  onPicked: () => void;
 }): ReactNode {
   return (
     <div className={styles.historyHead}>
-      <MonthLine controller={controller} onPicked={onPicked} />
+      <MonthLine controller={controller} />
       <div className={styles.headLabel}>{label}</div>
       <div className={styles.headBig} data-testid="history-total">
         {totalsOf(tab).credit}

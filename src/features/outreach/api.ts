@@ -131,6 +131,7 @@ export const outreachApi = {
       method: "POST",
       path: SEND_TO_PATIENTS_PATH,
       data: { type: "Article", patient_ids: [...patientIds], ids: [id] },
+      creates: true,
     }),
 
   systemNotifications: (page: number) =>

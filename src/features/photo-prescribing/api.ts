@@ -96,7 +96,7 @@ export function uploadPhotoPrescription(
   body: Record<string, unknown>,
 ): Promise<RequestResult<void>> {
   return request(
-    { method: "POST", path: PHOTO_UPLOAD_PATH, data: body, read: () => undefined },
+    { method: "POST", path: PHOTO_UPLOAD_PATH, data: body, read: () => undefined, creates: true },
     { loading: false },
   );
 }

@@ -244,6 +244,7 @@ export const prescriptionEditorApi = {
       { data: { name, herbs: herbsJson }, read: (e) => e },
       {
         loading: false,
+        creates: true,
       },
     );
   },

@@ -58,6 +58,7 @@ export function storeTemplate(template: TemplateDetailPt): Promise<RequestResult
     path: TEMPLATE_STORE_PATH,
     data: template.toJson(),
     read: () => undefined,
+    creates: true,
   });
 }
 

@@ -59,6 +59,7 @@ export const cardActions = {
       path: payRemindPath(patientId),
       data: { type: "RemindPresPay", type_id: prescriptionId },
       read: () => undefined,
+      creates: true,
     }),
 };
 
@@ -106,6 +107,7 @@ export function postPrescriptionCopy(id: number, name: string): Promise<RequestR
     path: HttpApi.postPrescriptionCopy(id),
     data: { name },
     read: () => undefined,
+    creates: true,
   });
 }
 

@@ -150,6 +150,7 @@ export const schedulesApi = {
       path: VISITING_BATCH_PATH,
       data: { hospital_id: hospitalId, date, times },
       read: nothing,
+      creates: true,
     }),
 
   medicalGuide: (hospitalId: string, guide: string) =>
@@ -158,6 +159,7 @@ export const schedulesApi = {
       path: MEDICAL_GUIDE_PATH,
       data: { hospital_id: hospitalId, medical_guide: guide },
       read: nothing,
+      creates: true,
     }),
 
   deleteHospital: (hospitalId: string) =>
@@ -174,6 +176,7 @@ export const schedulesApi = {
       path: VISITING_SEND_PATH,
       data: { patient_ids: [...patientIds], hospital_id: hospitalId },
       read: nothing,
+      creates: true,
     }),
 
   updateHospital: (body: JsonMap) =>
@@ -216,6 +219,7 @@ export const schedulesApi = {
       path: SEND_TO_PATIENTS_PATH,
       data: { type: "Schedule", patient_ids: [...patientIds], ids: [scheduleId] },
       read: nothing,
+      creates: true,
     }),
 
   /** Whether the server knows the patient; the free clinic asks under the loading overlay. */
@@ -231,6 +235,7 @@ export const schedulesApi = {
       path: HttpApi.appointmentRefused(idSegment(id)),
       query: { refuse_reason: reason },
       read: nothing,
+      creates: true,
     }),
 
   appointmentDetail: (id: string) =>

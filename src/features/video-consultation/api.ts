@@ -65,6 +65,7 @@ export function sendCallRemind(patientId: string, scene: string) {
     path: CALL_REMIND_PATH,
     query: { patient_id: patientId, scene },
     read: () => undefined,
+    creates: true,
   });
 }
 

@@ -219,6 +219,7 @@ export class PatientDataController extends BaseController {
       method: "POST",
       path: FILE_PATHS.remind,
       data: { patient_id: this.patient.id },
+      creates: true,
     });
     return r.ok;
   }

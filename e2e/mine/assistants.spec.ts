@@ -1,0 +1,38 @@
+import { expect, test } from "../noticesRead";
+import { openMine } from "./mineSetup";
+
+const SETTING = "/api/refactor/doctor/helper/setting/info";
+const LIST = "/api/refactor/doctor/helper/lists";
+const SAVE = "/api/refactor/doctor/helper/setting/save";
+
+test("failed rights and assistants are failure views with their retries; no switch before the rights", async ({
+  signedIn: page,
+  mock,
+}) => {
+  const app = await openMine(page);
+  await mock.failNext({ path: SETTING, status: 500 });
+  await mock.failNext({ path: LIST, body: { success: true, code: 200, msg: "", data: "junk" } });
+  await app.tabBody(4).getByTestId("mine-assistants").click();
+  const assistants = page.getByTestId("assistant-page");
+  const rights = assistants.getByTestId("assistant-rights");
+  const list = assistants.getByTestId("assistant-list-state");
+  await expect(rights.getByText("获取数据失败")).toBeVisible();
+  await expect(list.getByText("获取数据失败")).toBeVisible();
+  await expect(assistants.getByText("暂无助理账号")).toHaveCount(0);
+  await expect(assistants.getByRole("switch")).toHaveCount(0);
+
+  await rights.getByText("点击重试").click();
+  const switches = assistants.getByRole("switch");
+  await expect(switches).toHaveCount(4);
+  await expect(switches.first()).toHaveAttribute("aria-checked", "true");
+  await expect(list.getByText("获取数据失败")).toBeVisible();
+
+  await list.getByText("点击重试").click();
+  await expect(assistants.getByTestId("assistant-row")).toHaveCount(2);
+
+  await switches.nth(1).click();
+  await expect(switches.nth(1)).toHaveAttribute("aria-checked", "true");
+  await expect
+    .poll(async () => (await mock.requests(SAVE)).map((r) => r.body))
+    .toEqual([{ field: "announcement_release", value: "Y" }]);
+});
