@@ -63,6 +63,20 @@ const FIELDS: {
       return page.getByTestId("refuse-sheet").getByTestId("refund-reason");
     },
   },
+  {
+    field: "the effect text of a shared prescription",
+    max: 255,
+    open: async (page) => {
+      await page.evaluate(
+        () =>
+          void window.__nav?.toNamed("/share_effect_input_page", {
+            type: "BannedMatter",
+            value: "",
+          }),
+      );
+      return page.getByTestId("share-effect-input-page").getByRole("textbox");
+    },
+  },
 ];
 
 async function openQuickReplies(page: Page) {
