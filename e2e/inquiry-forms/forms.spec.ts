@@ -167,3 +167,37 @@ test.describe("inquiry form sheets", () => {
     });
   });
 });
+
+test("a form whose reply holds no form shows the failure view and is saved only once it loaded", async ({
+  signedIn: page,
+  seedPrefs,
+  mock,
+}) => {
+  const DETAIL = "/api/refactor/doctor/inquiry_tpl/detail";
+  const UPDATE = "/api/refactor/doctor/inquiry_tpl/1/update";
+  const s = await LibraryScreens.fromHome(page, seedPrefs);
+  await s.open("/consultation_orders_page");
+  await mock.failNext({
+    path: DETAIL,
+    body: { success: true, code: 200, msg: "", data: null },
+    times: 2,
+  });
+  await s.top.getByTestId("form-card").first().getByText("编辑", { exact: true }).click();
+  await s.expectRoute("/consultation_orders_create_page");
+  await expect(s.top.getByText("获取数据失败")).toBeVisible();
+  await expect(s.top.getByTestId("form-name")).toHaveCount(0);
+  // 保存 asks for the form again, which fails again: nothing is stored.
+  await s.top.getByText("保存", { exact: true }).click();
+  await expect.poll(async () => (await mock.requests(DETAIL)).length).toBe(2);
+  await expect(s.top.getByText("获取数据失败")).toBeVisible();
+  expect(await mock.requests(UPDATE)).toEqual([]);
+
+  await s.top.getByRole("button", { name: "点击重试" }).click();
+  await expect(s.top.getByTestId("form-name")).toHaveValue("中医初诊问诊单（成人男性）");
+  await expect(s.top.getByTestId("group-card")).toHaveCount(3);
+  await s.top.getByText("保存", { exact: true }).click();
+  await s.expectRoute("/consultation_orders_page");
+  const [update] = await mock.requests(UPDATE);
+  const body = update!.body as { questions: { customize: { group: string }[] } };
+  expect(body.questions.customize.map((g) => g.group)).toEqual(["睡眠情况", "饮食情况"]);
+});

@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { useCharLimit } from "./useLimitedText";
 
-function Field({ max }: { max: number }) {
+function Field({ max, onCut }: { max: number; onCut?: () => void }) {
   const [text, setText] = useState("");
-  return <textarea aria-label="field" value={text} {...useCharLimit(max, setText)} />;
+  return <textarea aria-label="field" value={text} {...useCharLimit(max, setText, onCut)} />;
 }
 
 const field = () => screen.getByLabelText<HTMLTextAreaElement>("field");
@@ -29,5 +29,22 @@ describe("useCharLimit", () => {
     fireEvent.change(field(), { target: { value: "当归黄芪" } });
     fireEvent.compositionEnd(field());
     expect(field().value).toBe("当归黄");
+  });
+
+  it("says when committed text was cut, never while a composition runs", () => {
+    const cuts: string[] = [];
+    render(<Field max={3} onCut={() => cuts.push(field().value)} />);
+    fireEvent.change(field(), { target: { value: "当归黄" } });
+    fireEvent.compositionStart(field());
+    fireEvent.change(field(), { target: { value: "当归黄qi" } });
+    expect(cuts).toEqual([]);
+    fireEvent.change(field(), { target: { value: "当归黄芪" } });
+    fireEvent.compositionEnd(field());
+    expect(cuts).toHaveLength(1);
+    fireEvent.change(field(), { target: { value: "当归芪" } });
+    expect(cuts).toHaveLength(1);
+    fireEvent.change(field(), { target: { value: "当归芪😀😀" } });
+    expect(cuts).toHaveLength(2);
+    expect(field().value).toBe("当归芪");
   });
 });

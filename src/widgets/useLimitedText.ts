@@ -17,20 +17,30 @@ const limited = (text: string, max: number) => (max > 0 ? clipChars(text, max) :
  * `charCount`; 0: no limit). The field's own `maxLength` counts UTF-16 units and would stop ten
  * emoji at five, so a limited field has none and is held here instead. While an input method
  * composes (pinyin), the raw text is handed on so the composition is not broken; the limit
- * applies once the characters are committed.
+ * applies once the characters are committed. `onCut` runs when committed text had to be cut
+ * (a field that says so with a toast).
  *
  *   <textarea value={text} {...useCharLimit(30, setText)} />
  */
-export function useCharLimit(max: number, onText: (text: string) => void): CharLimitProps {
+export function useCharLimit(
+  max: number,
+  onText: (text: string) => void,
+  onCut?: () => void,
+): CharLimitProps {
   const composing = useRef(false);
+  const commit = (raw: string) => {
+    const kept = limited(raw, max);
+    onText(kept);
+    if (kept !== raw) onCut?.();
+  };
   return {
-    onChange: (e) => onText(composing.current ? e.target.value : limited(e.target.value, max)),
+    onChange: (e) => (composing.current ? onText(e.target.value) : commit(e.target.value)),
     onCompositionStart: () => {
       composing.current = true;
     },
     onCompositionEnd: (e) => {
       composing.current = false;
-      onText(limited(e.currentTarget.value, max));
+      commit(e.currentTarget.value);
     },
   };
 }

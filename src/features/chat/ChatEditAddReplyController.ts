@@ -27,6 +27,7 @@ export class ChatEditAddReplyController extends BaseController {
       text: observable,
       changeDirectory: action,
       setText: action,
+      typeText: action,
     });
   }
 
@@ -58,6 +59,14 @@ export class ChatEditAddReplyController extends BaseController {
 
   setText(text: string): void {
     this.text = clipChars(text, REPLY_MAX_LENGTH);
+  }
+
+  /**
+   * What the text field holds: its own limit (`useCharLimit`) clips it, and leaves a composition
+   * whole until it is committed.
+   */
+  typeText(text: string): void {
+    this.text = text;
   }
 
   /** Adds or changes the reply; a second tap while it is on its way does nothing. True when saved. */

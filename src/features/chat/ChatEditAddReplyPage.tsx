@@ -6,6 +6,7 @@ import { usePageController } from "#/core/kit/usePageController";
 import { charCount } from "#/core/util/chars";
 import { CommonPhrasesDirectoryList, type CommonPhrasesContentList } from "#/records/conversation";
 import { AppBar } from "#/widgets/AppBar";
+import { useCharLimit } from "#/widgets/useLimitedText";
 import { ChatEditAddReplyController, REPLY_MAX_LENGTH } from "./ChatEditAddReplyController";
 import styles from "./quickReply.module.css";
 import { ChatIcon } from "./chatIcons";
@@ -32,6 +33,8 @@ export const ChatEditAddReplyPage = observer(function ChatEditAddReplyPage({
     void c.init(category ?? new CommonPhrasesDirectoryList(), reply);
     c.setText(text !== undefined && text !== "" ? text : (reply?.content ?? ""));
   }, [c, category, reply, text]);
+
+  const limit = useCharLimit(REPLY_MAX_LENGTH, (typed) => c.typeText(typed));
 
   const chooseCategory = () =>
     void Overlay.showBottomSheet((close) => (
@@ -92,7 +95,7 @@ export const ChatEditAddReplyPage = observer(function ChatEditAddReplyPage({
           rows={35}
           value={c.text}
           data-testid="reply-text"
-          onChange={(e) => c.setText(e.target.value)}
+          {...limit}
         />
         <div className={styles.counter}>
           {charCount(c.text)}/{REPLY_MAX_LENGTH}

@@ -2,9 +2,9 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
-import { clipChars } from "#/core/util/chars";
 import { highlightSpans } from "#/widgets/SmartHighlightText";
 import { PageStateView } from "#/widgets/PageStateView";
+import { useCharLimit } from "#/widgets/useLimitedText";
 import { ChatSearchReplyController, SEARCH_MAX_LENGTH } from "./ChatSearchReplyController";
 import styles from "./quickReply.module.css";
 import { ChatIcon } from "./chatIcons";
@@ -19,6 +19,11 @@ export const ChatSearchReplyPage = observer(function ChatSearchReplyPage() {
     return () => clearTimeout(t);
   }, []);
 
+  const limit = useCharLimit(SEARCH_MAX_LENGTH, (typed) => {
+    setText(typed);
+    void c.search(typed);
+  });
+
   const idle = !c.searched && c.keyword === "";
   return (
     <div className={styles.searchPage} data-testid="chat-search-reply-page">
@@ -31,11 +36,7 @@ export const ChatSearchReplyPage = observer(function ChatSearchReplyPage() {
             placeholder="点击搜索"
             value={text}
             data-testid="reply-search-input"
-            onChange={(e) => {
-              const v = clipChars(e.target.value, SEARCH_MAX_LENGTH);
-              setText(v);
-              void c.search(v);
-            }}
+            {...limit}
           />
         </div>
         <button type="button" className={styles.cancel} onClick={() => Nav.back()}>

@@ -5,14 +5,17 @@ import {
   InquiryDefaultQuestionEntity,
   InquiryDefaultQuestionQuestions,
 } from "#/records/core";
+import { PageState } from "#/widgets/PageState";
 import {
+  DEFAULT_QUESTION_PATH,
   FILL_TOGGLE_PATH,
   QUESTION_CREATE_PATH,
   QUESTION_UPDATE_PATH,
+  TPL_CREATE_PATH,
   TPL_DETAIL_PATH,
 } from "./api";
 import { ConsultationOrdersController } from "./ConsultationOrdersController";
-import { FormEditorState } from "./FormEditorState";
+import { FormEditorState, type FormEditorArgs } from "./FormEditorState";
 
 const api = setupTestApi();
 
@@ -199,6 +202,30 @@ describe("the form editor", () => {
       "新分类",
     ]);
   });
+
+  it.each<[string, FormEditorArgs | undefined, string, string]>([
+    ["a stored form", { id: "1", isFromModel: false }, TPL_DETAIL_PATH, "/update"],
+    ["a copy", { id: "2", isFromModel: true }, TPL_DETAIL_PATH, TPL_CREATE_PATH],
+    ["a new form", undefined, DEFAULT_QUESTION_PATH, TPL_CREATE_PATH],
+  ])(
+    "%s whose ok reply holds no record is not loaded, and its save sends nothing",
+    async (_what, args, loadPath, savePath) => {
+      const c = new ConsultationOrdersController();
+      const s = new FormEditorState(c, args);
+      expect(s.pageState).toBe(PageState.loading);
+      api.failNext({ path: loadPath, body: { success: true, code: 200, msg: "", data: null } });
+      expect(await s.load()).toBe(false);
+      expect(s.pageState).toBe(PageState.error);
+      s.name = "新名字";
+      s.model.customize.push(group("新分类"));
+      const early = await s.save();
+      expect(early).toMatchObject({ kind: "loading", message: "正在加载问诊单，请稍后" });
+      if (early?.kind !== "loading") throw new Error("not loading");
+      await early.reloaded;
+      expect(api.requests().filter((r) => r.path.endsWith(savePath))).toEqual([]);
+      expect(s.pageState).toBe(PageState.success);
+    },
+  );
 
   it("a save while the form is still loading says so and asks for it no second time", async () => {
     const c = new ConsultationOrdersController();

@@ -7,6 +7,7 @@ import type { InquiryDefaultQuestionEntity } from "#/records/core";
 import { askSaveBeforeLeave } from "#/widgets/askSaveBeforeLeave";
 import { askConfirm } from "#/widgets/ConfirmDialog";
 import { AppBar } from "#/widgets/AppBar";
+import { PageStateView } from "#/widgets/PageStateView";
 import { useCharLimit } from "#/widgets/useLimitedText";
 import { ConsultationOrdersController } from "./ConsultationOrdersController";
 import { FormEditorState, type FormEditorArgs } from "./FormEditorState";
@@ -36,6 +37,10 @@ export const ConsultationOrdersCreatePage = observer(function ConsultationOrders
   useEffect(() => {
     void s.load().then(refresh);
   }, [s]);
+  const retry = () => {
+    void s.load().then(refresh);
+    refresh();
+  };
 
   const save = async (): Promise<boolean> => {
     const r = await s.save();
@@ -49,6 +54,7 @@ export const ConsultationOrdersCreatePage = observer(function ConsultationOrders
     if (r.kind === "loading") {
       ToastUtils.show(r.message);
       void r.reloaded.then(refresh);
+      refresh();
     }
     if (r.kind === "sameName") {
       const sure = await askConfirm({
@@ -121,34 +127,36 @@ export const ConsultationOrdersCreatePage = observer(function ConsultationOrders
         rightTextColor="var(--app-color-primary)"
         rightCallback={() => void save()}
       />
-      <div className={css.nameBox}>
-        <input
-          ref={nameRef}
-          className={css.field}
-          placeholder="请输入问诊单名称"
-          value={s.name}
-          data-testid="form-name"
-          {...nameLimit}
-        />
-      </div>
-      <div className={css.scroll}>
-        {cards.map(({ key, group, open }) => (
-          <div key={key} className={css.card} data-testid="group-card">
-            <div className={css.groupHeader} role="button" onClick={open}>
-              <span className={css.bold}>{group.group}</span>
-              <LineIcon name="chevronRight" size={14} className={css.hint} />
+      <PageStateView state={s.pageState} onRetry={retry}>
+        <div className={css.nameBox}>
+          <input
+            ref={nameRef}
+            className={css.field}
+            placeholder="请输入问诊单名称"
+            value={s.name}
+            data-testid="form-name"
+            {...nameLimit}
+          />
+        </div>
+        <div className={css.scroll}>
+          {cards.map(({ key, group, open }) => (
+            <div key={key} className={css.card} data-testid="group-card">
+              <div className={css.groupHeader} role="button" onClick={open}>
+                <span className={css.bold}>{group.group}</span>
+                <LineIcon name="chevronRight" size={14} className={css.hint} />
+              </div>
+              {group.questions.map((q, i) => (
+                <QuestionBody key={i} question={q} index={i} />
+              ))}
             </div>
-            {group.questions.map((q, i) => (
-              <QuestionBody key={i} question={q} index={i} />
-            ))}
-          </div>
-        ))}
-      </div>
-      <div className={css.footer}>
-        <button type="button" className={css.primaryButton} onClick={() => void openGroup("new")}>
-          新建分类并添加问题
-        </button>
-      </div>
+          ))}
+        </div>
+        <div className={css.footer}>
+          <button type="button" className={css.primaryButton} onClick={() => void openGroup("new")}>
+            新建分类并添加问题
+          </button>
+        </div>
+      </PageStateView>
     </div>
   );
 });

@@ -1,5 +1,6 @@
 import { exclusive } from "#/core/base/concurrency";
 import { InquiryCreateQuestionEntity } from "#/records/core";
+import { PageState } from "#/widgets/PageState";
 import type { ConsultationOrdersController } from "./ConsultationOrdersController";
 import { formSaveCheck, modelFromDetail } from "./inquiryRules";
 
@@ -25,10 +26,11 @@ export const FORM_LOADING = "正在加载问诊单，请稍后";
 const SAME_NAME = "已存在同名问诊单模板";
 
 /**
- * The form editor's model, its baseline and its save. Editing a stored form sends no update
- * until that form's detail has loaded: a save before then says the form is loading and asks for
- * the detail again, so a failed load can never overwrite the stored groups with the near-empty
- * editor.
+ * The form editor's model, its baseline and its save. The editor counts as loaded only once it
+ * has read its record (the stored form's detail, or for a new form the server's default group):
+ * until then the page shows its spinner or its failure view, and a save says the form is loading
+ * and asks for it again, so a failed or unreadable load can never store the near-empty editor,
+ * over the stored groups or as a new form.
  */
 export class FormEditorState {
   model = new InquiryCreateQuestionEntity();
@@ -36,6 +38,8 @@ export class FormEditorState {
   name = "";
   loadedName = "";
   loaded = false;
+  /** The last load ended without its record. */
+  loadFailed = false;
   readonly isFromModel: boolean;
 
   constructor(
@@ -59,6 +63,13 @@ export class FormEditorState {
 
   /** The form's load, or a load again after a failure; one asked while another runs does nothing. */
   readonly load = exclusive(async (): Promise<boolean> => {
+    this.loadFailed = false;
+    const read = await this.read();
+    this.loadFailed = !read;
+    return read;
+  });
+
+  private async read(): Promise<boolean> {
     if (!this.hasArgs) {
       if (!(await this.c.getInquiryDefaultQuestion())) return false;
       this.model.defData = this.c.defaultQuestion;
@@ -78,10 +89,16 @@ export class FormEditorState {
     if (typedGroups.length > 0) this.model.customize.push(...typedGroups);
     if (typedName !== "") this.name = typedName;
     return true;
-  });
+  }
+
+  /** What the page shows: the spinner, the form, or the failure view with its retry. */
+  get pageState(): PageState {
+    if (this.loaded) return PageState.success;
+    return this.loadFailed ? PageState.error : PageState.loading;
+  }
 
   readonly save = exclusive(async (): Promise<FormSaveOutcome> => {
-    if (this.isEditing && !this.loaded) {
+    if (!this.loaded) {
       // Told before the checks: a name not loaded yet is no name left out. The form is asked
       // for (again) meanwhile.
       return { kind: "loading", message: FORM_LOADING, reloaded: this.load() };

@@ -40,6 +40,7 @@ export function fetchDefaultQuestion(): Promise<RequestResult<InquiryDefaultQues
     {
       method: "GET",
       path: DEFAULT_QUESTION_PATH,
+      record: true,
       read: (d) => InquiryDefaultQuestionEntity.fromJson(d),
     },
     { loading: false },
@@ -53,6 +54,7 @@ export function fetchInquiryDetail(
     method: "GET",
     path: TPL_DETAIL_PATH,
     query: { inqtpl_id: id },
+    record: true,
     read: (d) => InquiryDetailQuestionEntity.fromJson(d),
   });
 }

@@ -1,8 +1,9 @@
 import { useState } from "react";
 import { Nav } from "#/core/kit/Navigator";
-import { charCount, clipChars } from "#/core/util/chars";
+import { charCount } from "#/core/util/chars";
 import { HospitalsDataList } from "#/records/core/HospitalsDataEntity";
 import { AppBar } from "#/widgets/AppBar";
+import { useCharLimit } from "#/widgets/useLimitedText";
 import { FormBody } from "./loginViews";
 import styles from "./WriteOfficePage.module.css";
 import { color } from "#/widgets/theme/tokens";
@@ -13,6 +14,13 @@ const MAX_LENGTH = 20;
 export function WriteOfficePage() {
   const [hospital] = useState(() => new HospitalsDataList());
   const [text, setText] = useState("");
+  // At most 20 characters over at most 2 lines.
+  const limit = useCharLimit(MAX_LENGTH, (typed) => {
+    const next = typed.split("\n").slice(0, 2).join("\n");
+    setText(next);
+    hospital.name = next;
+    hospital.id = "";
+  });
   const length = charCount(text);
   return (
     <>
@@ -29,14 +37,7 @@ export function WriteOfficePage() {
             placeholder="输入机构名称"
             rows={2}
             value={text}
-            onChange={(e) => {
-              // At most 20 characters over at most 2 lines.
-              const lines = e.target.value.split("\n").slice(0, 2).join("\n");
-              const next = clipChars(lines, MAX_LENGTH);
-              setText(next);
-              hospital.name = next;
-              hospital.id = "";
-            }}
+            {...limit}
             className={styles.officeNameInput}
           />
           <div className={styles.box2}>

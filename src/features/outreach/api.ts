@@ -99,6 +99,7 @@ export const outreachApi = {
         method: "GET",
         path: articleShowPath(id),
         query: { is_edit: "1" },
+        record: "article",
         read: (d) => ArticleDetailShowEntity.fromJson(d),
       },
       quiet,

@@ -5,11 +5,11 @@ import { BaseController } from "#/core/base/BaseController";
 import { Nav, useBackHandler } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
-import { charCount } from "#/core/util/chars";
 import { EffectDetailEntity } from "#/records/prescription/EffectDetailEntity";
 import { color } from "#/widgets/theme/tokens";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { AppBar } from "#/widgets/AppBar";
+import { useCharLimit } from "#/widgets/useLimitedText";
 import { fetchEffectDetails } from "./api";
 import {
   EFFECT_MAX_LENGTH,
@@ -111,6 +111,11 @@ export const ShareEffectInputPage = observer(function ShareEffectInputPage() {
     const el = field.current;
     if (el && document.activeElement === el) el.setSelectionRange(el.value.length, el.value.length);
   }, [c.text]);
+  const limit = useCharLimit(
+    EFFECT_MAX_LENGTH,
+    (t) => c.setText(t),
+    () => Overlay.toast(EFFECT_TOO_LONG_TEXT),
+  );
 
   return (
     <div className={styles.page} data-testid="share-effect-input-page">
@@ -131,14 +136,7 @@ export const ShareEffectInputPage = observer(function ShareEffectInputPage() {
           placeholder={info.hint}
           aria-label={info.word}
           value={c.text}
-          onChange={(e) => {
-            const v = e.target.value;
-            if (charCount(v) > EFFECT_MAX_LENGTH) {
-              Overlay.toast(EFFECT_TOO_LONG_TEXT);
-              return;
-            }
-            c.setText(v);
-          }}
+          {...limit}
         />
         <div className={styles.line} />
         <div className={styles.tags}>

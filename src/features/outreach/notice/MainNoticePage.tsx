@@ -68,6 +68,8 @@ export const MainNoticePage = observer(function MainNoticePage() {
     <PagedList
       list={c.articleList}
       testId="notice-list"
+      // The list is read again after a publish or a delete, never by pulling it down.
+      refreshable={false}
       empty={<div className={styles.centreText}>暂无公告</div>}
     >
       {c.articles.map((n) => (

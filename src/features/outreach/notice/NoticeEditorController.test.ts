@@ -98,6 +98,30 @@ describe("publishing", () => {
     ]);
   });
 
+  it("an edit sends its own notice's recipients, never a choice made for another notice", async () => {
+    const c = new NoticeEditorController();
+    c.setNotifyType(2);
+    c.confirmRecipients([patient(30001), patient(30002)]);
+    expect(await c.requestAddOrEditArticle(c.publishInput("", "公告A", "", []))).toBe("done");
+    c.editorClosed();
+    await c.refreshData();
+    const a = c.articles[0]!;
+    expect(a.title).toBe("公告A");
+    // Another new notice: a third patient chosen, then left.
+    await c.requestArticleCreate();
+    c.setNotifyType(2);
+    c.confirmRecipients([patient(30003)]);
+    c.editorClosed();
+
+    const loaded = await c.getEditArticleCreate(String(a.id));
+    c.setNotifyType(loaded!.notifyType);
+    await c.requestAddOrEditArticle(c.publishInput(String(a.id), "公告A", "", []));
+    expect(bodies(ARTICLE_PUBLISH_PATH).map((b) => b["notify_patients"])).toEqual([
+      "30001,30002",
+      "30001,30002",
+    ]);
+  });
+
   it("a publish without an answer is unknown and is not sent twice at once", async () => {
     const c = new NoticeEditorController();
     api.failNext({ path: ARTICLE_PUBLISH_PATH, drop: true });
@@ -137,6 +161,22 @@ describe("edit mode", () => {
     expect(first?.title).toBe("春节门诊时间调整");
     api.failNext({ path: articleShowPath("7011"), status: 500 });
     expect(await c.getEditArticleCreate("7011")).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ["a notice that is not an object", { article: "junk", groups: [], notify_times: 3 }],
+    ["no notice", { groups: [], notify_times: 3 }],
+    ["no data", null],
+  ])("an ok show reply with %s is unreadable, never an empty notice", async (_what, data) => {
+    const c = new NoticeEditorController();
+    api.failNext({
+      path: articleShowPath("7012"),
+      body: { success: true, code: 200, msg: "", data },
+    });
+    expect(await c.getEditArticleCreate("7012")).toBeNull();
+    expect(c.article.title).toBe("");
+    expect(c.articleShow.notifyTimes).toBe(0);
+    expect((await c.getEditArticleCreate("7012"))?.title).toBe("春节门诊时间调整");
   });
 
   it("encodes the notice id as one path segment", async () => {

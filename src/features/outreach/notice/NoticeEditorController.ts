@@ -107,7 +107,10 @@ export class NoticeEditorController extends BaseController {
     });
   }
 
-  /** The notice to edit; null when it could not be had (the form then stays empty). */
+  /**
+   * The notice to edit; null when it could not be had or its reply holds no notice (the editor
+   * then shows its failure view, never an empty form it could publish over the stored one).
+   */
   async getEditArticleCreate(id: string): Promise<ArticleDetailShowArticle | null> {
     this.loadCreate.cancel();
     const r = await outreachApi.articleShow(id);
@@ -175,8 +178,10 @@ export class NoticeEditorController extends BaseController {
       title,
       content,
       notifyType: this.notifyType,
+      // An edit offers no choice: it keeps the recipients of the notice it loaded. A choice
+      // confirmed for another notice of this list is no part of it.
       selectedIds:
-        this.selectedPatients.length > 0 || nid === ""
+        nid === ""
           ? this.selectedPatients.map((p) => p.id)
           : this.article.notifyPatients
               .split(",")

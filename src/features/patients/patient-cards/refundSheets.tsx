@@ -2,8 +2,8 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ReactNode } from "react";
 import { exclusive } from "#/core/base/concurrency";
 import { Overlay } from "#/core/kit/Overlay";
-import { clipChars } from "#/core/util/chars";
 import type { ScheduleEntity } from "#/records/conversation/ScheduleEntity";
+import { useCharLimit } from "#/widgets/useLimitedText";
 import type { ScheduleController } from "./ScheduleController";
 import styles from "./refundSheets.module.css";
 
@@ -53,6 +53,7 @@ export function ReasonField({
   onText: (text: string) => void;
   testId?: string;
 }) {
+  const limit = useCharLimit(MAX_REASON, onText);
   return (
     <textarea
       className={styles.field}
@@ -61,7 +62,7 @@ export function ReasonField({
       placeholder={hint}
       value={value}
       enterKeyHint="done"
-      onChange={(e) => onText(clipChars(e.target.value, MAX_REASON))}
+      {...limit}
     />
   );
 }

@@ -1,0 +1,142 @@
+import type { Page } from "@playwright/test";
+import { PagedListScreen } from "../screens/PagedListScreen";
+import { RouteScreens } from "../screens/RouteScreens";
+import { expect, test } from "../noticesRead";
+import { startAtHome } from "./outreachSetup";
+
+const PUBLISH_PATH = "/api/refactor/doctor/article";
+const LIST_PATH = "/api/refactor/doctor/article/lists";
+
+async function openNotices(page: Page): Promise<RouteScreens> {
+  const s = new RouteScreens(page);
+  // The notices tool is among the hidden ones of the demo's grid.
+  await s.open("/main_notice_page");
+  await expect(page.getByTestId("notice-row").first()).toBeVisible();
+  return s;
+}
+
+async function editNotice(page: Page, s: RouteScreens, title: string): Promise<void> {
+  await page
+    .getByTestId("notice-row")
+    .filter({ hasText: title })
+    .getByRole("button", { name: "编辑" })
+    .click();
+  await s.expectRoute("/send_and_edit_page");
+}
+
+test.describe("editing a published notice", () => {
+  test("keeps the recipients it was published to, whatever was chosen for another notice since", async ({
+    signedIn: page,
+    mock,
+    seedPrefs,
+  }) => {
+    const app = await startAtHome(page, seedPrefs);
+    const s = await openNotices(page);
+    const rows = page.getByTestId("recipient-list").getByTestId("picker-row");
+
+    await page.getByTestId("app-bar-right").last().click();
+    await s.expectRoute("/send_and_edit_page");
+    await s.top.getByTestId("notice-title").fill("公告A");
+    await s.top.getByTestId("notify-2").click();
+    await rows.nth(0).click();
+    await rows.nth(1).click();
+    const ids = [
+      await rows.nth(0).getAttribute("data-patient-id"),
+      await rows.nth(1).getAttribute("data-patient-id"),
+    ];
+    await page.getByRole("button", { name: "确定" }).click();
+    await s.top.getByRole("button", { name: "发布" }).click();
+    await app.expectToast("发布成功");
+    await s.expectRoute("/main_notice_page");
+
+    // Another new notice, to a third patient only, left with 取消.
+    await page.getByTestId("app-bar-right").last().click();
+    await s.expectRoute("/send_and_edit_page");
+    await s.top.getByTestId("notice-title").fill("公告B");
+    await s.top.getByTestId("notify-2").click();
+    await expect(page.getByTestId("chosen-count")).toHaveText("已选（2）");
+    await rows.nth(0).click();
+    await rows.nth(1).click();
+    await rows.nth(2).click();
+    const third = await rows.nth(2).getAttribute("data-patient-id");
+    await expect(page.getByTestId("chosen-count")).toHaveText("已选（1）");
+    await page.getByRole("button", { name: "确定" }).click();
+    await expect(s.top.getByTestId("chosen-row")).toContainText("已选（1）");
+    await s.top.locator(".adm-nav-bar-back").click();
+    await page.getByRole("button", { name: "取消" }).click();
+    await s.expectRoute("/main_notice_page");
+
+    await editNotice(page, s, "公告A");
+    await expect(s.top.getByTestId("notice-title")).toHaveValue("公告A");
+    await s.top.getByRole("button", { name: "发布" }).click();
+    await app.expectToast("发布成功");
+    await s.expectRoute("/main_notice_page");
+    const sent = (await mock.requests(PUBLISH_PATH)).map((r) => r.body);
+    expect(third).not.toBeNull();
+    expect(sent).toEqual([
+      expect.objectContaining({ title: "公告A", notify_type: 2, notify_patients: ids.join(",") }),
+      expect.objectContaining({
+        title: "公告A",
+        is_edit: "1",
+        notify_type: 2,
+        notify_patients: ids.join(","),
+      }),
+    ]);
+  });
+
+  for (const [what, data] of [
+    ["a notice that is not one", { article: "junk", groups: [], notify_times: 3 }],
+    ["no data", null],
+  ] as const) {
+    test(`whose reply holds ${what} shows the failure view, publishes nothing, and loads on retry`, async ({
+      signedIn: page,
+      mock,
+      seedPrefs,
+    }) => {
+      await startAtHome(page, seedPrefs);
+      const s = await openNotices(page);
+      const id = (await page.getByTestId("notice-row").first().getAttribute("data-notice-id"))!;
+      await mock.failNext({
+        path: `/api/doctor/article/${id}/show`,
+        body: { success: true, code: 200, msg: "", data },
+      });
+      await page.getByTestId("notice-row").first().getByRole("button", { name: "编辑" }).click();
+      await s.expectRoute("/send_and_edit_page");
+      await expect(s.top.getByText("获取数据失败")).toBeVisible();
+      await expect(s.top.getByTestId("notice-title")).toHaveCount(0);
+      await s.top.getByRole("button", { name: "发布" }).click({ force: true });
+      await s.top.getByRole("button", { name: "点击重试" }).click();
+      await expect(s.top.getByTestId("notice-title")).toHaveValue("春节门诊时间调整");
+      expect(await mock.requests(PUBLISH_PATH)).toEqual([]);
+    });
+  }
+});
+
+test("the notice list is not refreshed by pulling it down", async ({
+  signedIn: page,
+  mock,
+  seedPrefs,
+}) => {
+  await startAtHome(page, seedPrefs);
+  await openNotices(page);
+  await expect(page.getByTestId("notice-row")).toHaveCount(10);
+  expect(await mock.requests(LIST_PATH)).toHaveLength(1);
+  const list = page.getByTestId("notice-list");
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const finger = await page.context().newCDPSession(page);
+  await finger.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 20; i++) {
+    await finger.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y: y + i * 15 }],
+    });
+  }
+  await finger.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  // The next page, asked after the pull: the requests up to it show whether the pull asked one.
+  await new PagedListScreen(page, list).pullUp();
+  await expect.poll(() => page.getByTestId("notice-row").count()).toBeGreaterThan(10);
+  const pages = (await mock.requests(LIST_PATH)).map((r) => r.query["page"]);
+  expect(pages.slice(0, 2)).toEqual(["1", "2"]);
+});
