@@ -483,7 +483,8 @@ describe("static site", () => {
       const res = await fetch(server.url + url);
       expect(res.headers.get("content-type")).toContain("text/html");
       const html = await res.text();
-      expect(html).toContain(url.split("?")[0]);
+      expect(html).toMatch(/<h1>(医生端页面|患者端页面)<\/h1>/);
+      expect(html).not.toContain(url.split("?")[0]);
       expect(html).not.toContain("中医工作室");
     },
   );

@@ -214,3 +214,21 @@ describe("the web host's pages and the stand-in's pictures", () => {
     expect(res.headers["x-frame-options"]).toBeUndefined();
   });
 });
+
+describe("the web host's sample pages", () => {
+  it.each([
+    ["/doctor2/serviceReviews/review-list", "患者评价", "医生很耐心"],
+    ["/doctor2/refactor/doctor/certification?app=1", "医生认证", "医师执业证书"],
+    ["/doctor2/refactor/doctor/patientTeachEdit", "创建文章", "正文"],
+    ["/doctor2/integralRules/", "积分规则", "1积分=1元"],
+    ["/doctor2/preSecrecy/manaRegulation", "医生端页面", "演示环境中暂无内容"],
+    ["/patient2/prescription/pay", "患者端页面", "演示环境中暂无内容"],
+  ])("%s shows its title and sample lines, never its own address", async (url, title, line) => {
+    const res = await app.inject({ url });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain(`<h1`);
+    expect(res.body).toContain(title);
+    expect(res.body).toContain(line);
+    expect(res.body).not.toContain(url.split("?")[0]);
+  });
+});

@@ -21,8 +21,8 @@ export const NON_APP_PREFIXES = [
 ];
 
 function sendPlaceholder(title: string) {
-  return async (req: FastifyRequest, reply: FastifyReply) =>
-    sendServicePage(reply, placeholderPage(title, req.url));
+  return async (_req: FastifyRequest, reply: FastifyReply) =>
+    sendServicePage(reply, placeholderPage(title, "此页面由服务提供，演示环境中暂无内容。"));
 }
 
 /**
