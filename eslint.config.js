@@ -38,10 +38,22 @@ const ONE_PAGED_LIST = {
   message:
     "every list pages through PagedRows (#/core/base/PagedRows) shown by PagedList (#/widgets/PagedList), so a refresh always wins, a failed page waits for the doctor and a failed first page is never an empty list; a list of its own would break these rules again.",
 };
+const STAND_IN_ONLY = [
+  "qrcode-generator",
+  "fastify",
+  "@fastify/cors",
+  "@fastify/multipart",
+  "@fastify/static",
+  "@fastify/websocket",
+].map((name) => ({
+  name,
+  message:
+    "the stand-in server's own packages stay in mock-server/: the app is a client of the clinic's API and draws nothing the server makes (a QR code comes as the server's picture).",
+}));
 const restrict = (files, patterns, paths = []) => ({
   files,
   ignores: TESTS,
-  rules: { "no-restricted-imports": ["error", { paths, patterns }] },
+  rules: { "no-restricted-imports": ["error", { paths: [...paths, ...STAND_IN_ONLY], patterns }] },
 });
 const features = readdirSync(new URL("./src/features", import.meta.url), { withFileTypes: true })
   .filter((d) => d.isDirectory())

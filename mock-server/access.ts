@@ -46,3 +46,27 @@ export function originAllowed(req: FastifyRequest, extra: readonly string[]): bo
 export function callTokenOf(sessionToken: string): string {
   return `rtc-${createHash("sha256").update(`video-call:${sessionToken}`).digest("hex").slice(0, 32)}`;
 }
+
+/**
+ * The request headers the request log keeps: what the app sends to describe a request, named
+ * one by one. Any other header (a credential of some other name, a proxy's, a cookie) never
+ * reaches the log, which the control routes hand out.
+ */
+const LOGGED_HEADERS = [
+  "accept",
+  "accept-language",
+  "clientinfo",
+  "content-type",
+  "content-length",
+  "origin",
+  "user-agent",
+];
+
+/** The headers of a request as the log keeps them. */
+export function loggedHeaders(
+  headers: Readonly<Record<string, string | string[] | undefined>>,
+): Record<string, string | string[] | undefined> {
+  const kept: Record<string, string | string[] | undefined> = {};
+  for (const name of LOGGED_HEADERS) if (headers[name] !== undefined) kept[name] = headers[name];
+  return kept;
+}

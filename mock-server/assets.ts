@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import qrcode from "qrcode-generator";
 import type { MockSession } from "./types";
 
 const PALETTE = ["12926F", "3E7BFA", "E6A23C", "D9534F", "8E6FD8", "20A0C8"];
@@ -14,6 +15,46 @@ export function placeholderImage(
   if (opts.w) params.set("w", String(opts.w));
   if (opts.h) params.set("h", String(opts.h));
   return `${origin}/mock-assets/img.svg?${params.toString()}`;
+}
+
+/** The longest text a QR picture of the stand-in carries (an address, never a document). */
+const QR_MAX_TEXT = 512;
+
+/** The URL of a QR code picture of `text` (a scannable one, drawn by the stand-in). */
+export function qrCodeImage(origin: string, text: string): string {
+  return `${origin}/mock-assets/qr.svg?${new URLSearchParams({ text }).toString()}`;
+}
+
+/** The address a patient's scan of the doctor's invite code opens: the doctor's page. */
+export function inviteAddress(origin: string, doctorId: number): string {
+  return `${origin}/patient2/doctor?doctor_id=${doctorId}`;
+}
+
+/** The doctor's invite QR code (the add-patient card), of his invite address. */
+export function inviteQrCode(origin: string, doctorId: number): string {
+  return qrCodeImage(origin, inviteAddress(origin, doctorId));
+}
+
+/**
+ * A QR code of `text` as an SVG picture: dark modules on white with the four-module quiet zone
+ * a scanner needs, error correction "M". Undefined for a text too long to carry.
+ */
+export function qrCodeSvg(text: string): string | undefined {
+  if (text === "" || text.length > QR_MAX_TEXT) return undefined;
+  const code = qrcode(0, "M");
+  code.addData(text, "Byte");
+  code.make();
+  const n = code.getModuleCount();
+  const quiet = 4;
+  const size = n + 2 * quiet;
+  let path = "";
+  for (let row = 0; row < n; row++)
+    for (let col = 0; col < n; col++)
+      if (code.isDark(row, col)) path += `M${col + quiet} ${row + quiet}h1v1h-1z`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size * 8}" height="${size * 8}" viewBox="0 0 ${size} ${size}" shape-rendering="crispEdges">` +
+    `<rect width="${size}" height="${size}" fill="#fff"/><path d="${path}" fill="#000"/></svg>`
+  );
 }
 
 function escapeXml(text: string): string {
@@ -76,6 +117,17 @@ export function registerAssets(
       .header("Cross-Origin-Resource-Policy", "cross-origin")
       .header("Cache-Control", "public, max-age=86400")
       .send(placeholderSvg(req.query as Record<string, unknown>));
+  });
+
+  app.get("/mock-assets/qr.svg", async (req, reply) => {
+    const { text } = req.query as Record<string, unknown>;
+    const svg = typeof text === "string" ? qrCodeSvg(text) : undefined;
+    if (svg === undefined) return reply.code(400).send("Bad Request");
+    return reply
+      .header("Content-Type", "image/svg+xml; charset=utf-8")
+      .header("Cross-Origin-Resource-Policy", "cross-origin")
+      .header("Cache-Control", "public, max-age=86400")
+      .send(svg);
   });
 
   app.get<{ Params: { sessionId: string; fileId: string } }>(

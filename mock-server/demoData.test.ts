@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { placeholderSvg, textWidthEm } from "./assets";
-import { clinicMonth } from "./clinicTime";
+import { clinicDay, clinicMonth } from "./clinicTime";
+import { SKILL_CATALOGUE } from "./data/mineData";
 import { regionTree } from "./data/regions";
 import { mockServerForFile } from "./mockServer.testkit";
 
@@ -117,6 +118,74 @@ describe("the demo's prescriptions", () => {
       return (answers as { revisit_upload: string[] }).revisit_upload;
     });
     expect(photos.some((list) => list.length > 0)).toBe(true);
+  });
+});
+
+describe("the demo's data agrees with itself", () => {
+  it("a prescription gives its patient's age", () => {
+    const { sessionId } = server.newSession();
+    const state = server.state(sessionId);
+    const ageOf = new Map(state.patients.patients.map((p) => [p.id, p.age]));
+    const wrong = state.prescriptions.prescriptions.filter((p) => {
+      const age = ageOf.get(p.patient_id);
+      if (age === undefined) return false;
+      const years = p.age_month === "" ? p.patient_age : Number(p.age_month.split(",")[0]);
+      return p.patient_age !== age || years !== age;
+    });
+    expect(wrong.map((p) => `${p.id} ${p.patient_age} ${p.age_month}`)).toEqual([]);
+  });
+
+  it("an appointment in progress is on one of the clinic's coming days", async () => {
+    const { token } = server.newSession();
+    const today = clinicDay(0);
+    const info = await server.get(token, "/api/refactor/doctor/patient/30001/info");
+    const schedules = info.data.schedules as Row[];
+    expect(schedules.length).toBeGreaterThan(0);
+    for (const s of schedules) {
+      const day = String(s.schedule_time).slice(0, 10);
+      expect([day >= today, day <= clinicDay(31)]).toEqual([true, true]);
+    }
+  });
+
+  it("the service's prices are written alike, in yuan with two decimals", async () => {
+    const { token } = server.newSession();
+    const setting = (await server.get(token, "/api/refactor/doctor/setting")).data;
+    const prices = Object.entries(setting.appointment_price as Row).filter(([k]) =>
+      k.endsWith("_price"),
+    );
+    expect(prices.length).toBeGreaterThan(3);
+    expect(prices.filter(([, v]) => !/^\d+\.\d{2}$/.test(String(v)))).toEqual([]);
+  });
+
+  it("a skill stands in one category of the catalogue", () => {
+    const seen = SKILL_CATALOGUE.flatMap((c) => c.list.map((s) => `${s.id} ${s.skill}`));
+    expect(seen.filter((s, i) => seen.indexOf(s) !== i)).toEqual([]);
+  });
+
+  it("a shared prescription has its name, its order number and what it does", () => {
+    const { sessionId } = server.newSession();
+    const wrong = server
+      .state(sessionId)
+      .sharedPrescriptions.items.filter(
+        (p) =>
+          p.prescription_name === "" ||
+          !/^FX2026\d+$/.test(p.h_id) ||
+          p.effect === "" ||
+          p.effect_function === "",
+      );
+    expect(wrong.map((p) => p.id)).toEqual([]);
+  });
+
+  it("the default doctor's pharmacies show their logos, as the editor's do", async () => {
+    const { token } = server.newSession();
+    for (const form of ["1", "2", "3"]) {
+      const res = await server.get(token, "/api/doctor/prescription/v3/getpharmacy", {
+        manufacture_id: form,
+      });
+      const rows = res.data.pharmacies as Row[];
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.filter((row) => !/^http/.test(String(row.logo_image)))).toEqual([]);
+    }
   });
 });
 

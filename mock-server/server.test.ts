@@ -265,6 +265,45 @@ describe("stand-in server", () => {
       expect(server.requests(a.sessionId)).toEqual(log);
     });
 
+    it("keeps only the headers it names, never a credential under another name", async () => {
+      const a = server.newSession();
+      await call(server, "/api/mock/notes", {
+        method: "POST",
+        token: a.token,
+        session: a.sessionId,
+        headers: {
+          ...APP_HEADERS,
+          "Proxy-Authorization": "Basic cHJveHk6c2VjcmV0",
+          "X-Api-Key": "key-secret-1",
+          "X-Auth-Token": "auth-secret-2",
+        },
+        body: JSON.stringify({ text: "x" }),
+      });
+      const [entry] = server.requests(a.sessionId);
+      expect(Object.keys(entry!.headers).sort()).toEqual(
+        expect.arrayContaining(["accept", "clientinfo", "content-type"]),
+      );
+      for (const name of Object.keys(entry!.headers))
+        expect([
+          "accept",
+          "accept-language",
+          "clientinfo",
+          "content-type",
+          "content-length",
+          "origin",
+          "user-agent",
+        ]).toContain(name);
+      const text = JSON.stringify(server.requests(a.sessionId));
+      for (const secret of [
+        "cHJveHk6c2VjcmV0",
+        "key-secret-1",
+        "auth-secret-2",
+        a.token,
+        a.sessionId,
+      ])
+        expect(text).not.toContain(secret);
+    });
+
     it("records a multipart upload by its fields and file names, and serves the stored file", async () => {
       const a = server.newSession();
       const formData = new FormData();
@@ -444,7 +483,8 @@ describe("static site", () => {
       const res = await fetch(server.url + url);
       expect(res.headers.get("content-type")).toContain("text/html");
       const html = await res.text();
-      expect(html).toContain(url.split("?")[0]);
+      expect(html).toMatch(/<h1>(医生端页面|患者端页面)<\/h1>/);
+      expect(html).not.toContain(url.split("?")[0]);
       expect(html).not.toContain("中医工作室");
     },
   );

@@ -4,14 +4,14 @@ import multipart from "@fastify/multipart";
 import websocket from "@fastify/websocket";
 import { randomBytes } from "node:crypto";
 import { placeholderImage, registerAssets } from "./assets";
-import { needsToken, originAllowed } from "./access";
+import { loggedHeaders, needsToken, originAllowed } from "./access";
 import { applyRule, registerControl, takeRule } from "./control";
 import { loadAreas, loadScenarios } from "./discovery";
 import { EXPIRED_LOGIN_MSG, fail } from "./envelope";
 import { bearer, cookie, form, input, requestOrigin, summariseBody } from "./http";
 import { SessionStore } from "./sessions";
 import { settings } from "./settings";
-import { registerStaticSite, wantsAppShell } from "./staticSite";
+import { registerStaticSite, serviceSecurityHeaders, wantsAppShell } from "./staticSite";
 import type { MockArea, MockContext, MockScenario, MockSession } from "./types";
 
 export const SESSION_COOKIE = "mock_session";
@@ -212,14 +212,14 @@ export async function buildServer(opts: MockServerOptions = {}): Promise<Fastify
     const path = pathOf(req.url);
     if (!isTracked(path)) return;
     const session = resolve(req);
-    // The log is read back through the control routes: it keeps no credentials.
-    const { authorization, cookie: _cookie, ...headers } = req.headers;
+    // The log is read back through the control routes: it keeps only the headers it names.
+    const authorization = req.headers.authorization;
     session.requests.push({
       method: req.method,
       url: req.url,
       path,
       query: { ...(req.query as Record<string, unknown>) },
-      headers,
+      headers: loggedHeaders(req.headers),
       authorization:
         authorization === undefined ? "none" : bearer(req) === session.token ? "session" : "other",
       body: summariseBody(req),
@@ -237,6 +237,7 @@ export async function buildServer(opts: MockServerOptions = {}): Promise<Fastify
   });
 
   if (opts.test) registerControl(app, sessions, resolve);
+  serviceSecurityHeaders(app, allowedOrigins);
   registerAssets(app, (id) => sessions.get(id));
   for (const area of areas) await area.routes(app, ctx);
   const hasApp = await registerStaticSite(app, opts.staticDir ?? null);

@@ -26,11 +26,15 @@ ${body}
 }
 
 const SERVICE_STYLE = `<style>
-body{font-family:sans-serif;margin:16px;color:#333;font-size:15px;line-height:1.7}
+body{font-family:sans-serif;margin:16px;color:#333;font-size:15px;line-height:1.7;background:#f7f7f7}
 h1{font-size:19px;margin:0 0 12px}h2{font-size:16px;color:#12926F;margin:18px 0 6px}
 ol{padding-left:22px}li{margin:8px 0}.tip{color:#999;font-size:13px}.req{color:#D9534F}
 .figure{font-size:28px;color:#12926F;font-weight:bold}
-button{padding:8px 16px;font-size:14px}
+.card{background:#fff;border-radius:8px;padding:12px;margin:0 0 12px;box-shadow:0 1px 4px rgba(0,0,0,.08)}
+.row{display:flex;justify-content:space-between;gap:8px}.muted{color:#999;font-size:13px}
+.stars{color:#E6A23C}.ok{color:#12926F}
+button{display:block;width:100%;margin:16px 0 0;padding:10px 16px;font-size:15px;color:#fff;background:#12926F;border:0;border-radius:20px}
+input,textarea{box-sizing:border-box;width:100%;padding:8px;font:inherit;border:1px solid #ddd;border-radius:6px;margin:4px 0 12px}
 </style>`;
 
 /**
@@ -46,12 +50,11 @@ export function servicePage(title: string, body: string, script = ""): string {
   );
 }
 
-/** A small page of the service's web host, until a real one is written for that path. */
-export function placeholderPage(title: string, url: string): string {
-  return htmlPage(
+/** A page of the service's web host the stand-in has written no sample for: its title and a line. */
+export function placeholderPage(title: string, text: string): string {
+  return servicePage(
     title,
-    "<style>body{font-family:sans-serif;margin:24px;color:#333}code{word-break:break-all;color:#12926F}</style>",
-    `<h1>${escapeHtml(title)}</h1>\n<p>页面地址：<code data-testid="page-path">${escapeHtml(url)}</code></p>`,
+    `<h1>${escapeHtml(title)}</h1>\n<p class="muted">${escapeHtml(text)}</p>`,
   );
 }
 

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -143,5 +144,109 @@ describe("a folder without a build", () => {
       await server.close();
       rmSync(parent, { recursive: true, force: true });
     }
+  });
+});
+
+describe("the web host's pages and the stand-in's pictures", () => {
+  const policy = (csp: unknown) =>
+    new Map(
+      String(csp)
+        .split(";")
+        .map((d) => {
+          const [name, ...values] = d.trim().split(/\s+/);
+          return [name!, values] as const;
+        }),
+    );
+
+  it.each([
+    "/doctor2/qa/userule",
+    "/doctor2/qa/personalInformationProtection?show_cancel=1",
+    "/patient2/app_user_protocol",
+    "/doctor2/refactor/user-info/electronic-signature",
+    "/doctor2/bridge-test.html",
+    "/doctor2/serviceReviews/review-list",
+  ])("%s may be framed by the app only, and runs only its own scripts", async (url) => {
+    const res = await app.inject({ url, headers: { host: "clinic.example" } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers["x-content-type-options"]).toBe("nosniff");
+    expect(res.headers["x-frame-options"]).toBe("SAMEORIGIN");
+    expect(res.headers["referrer-policy"]).toBe("no-referrer");
+    const directives = policy(res.headers["content-security-policy"]);
+    expect(directives.get("frame-ancestors")).toEqual(["'self'"]);
+    expect(directives.get("object-src")).toEqual(["'none'"]);
+    const scripts = directives.get("script-src")!;
+    expect(scripts).not.toContain("'unsafe-inline'");
+    // Every inline script of the page is let through by its digest, and the page has no inline
+    // handler (an onclick="" would be refused).
+    const inline = [...res.body.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+      (m) => `'sha256-${createHash("sha256").update(m[1]!).digest("base64")}'`,
+    );
+    for (const hash of inline) expect(scripts).toContain(hash);
+    expect(res.body).not.toMatch(/\son[a-z]+\s*=/i);
+  });
+
+  it.each(["/mock-assets/img.svg?text=%E5%8C%BB", "/doctor2/bridge.js"])(
+    "%s is framed by no one",
+    async (url) => {
+      const res = await app.inject({ url });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers["x-content-type-options"]).toBe("nosniff");
+      expect(res.headers["x-frame-options"]).toBe("DENY");
+      expect(policy(res.headers["content-security-policy"]).get("frame-ancestors")).toEqual([
+        "'none'",
+      ]);
+    },
+  );
+
+  it("may be framed by the app under the stand-in's other loopback names", async () => {
+    const res = await app.inject({
+      url: "/doctor2/qa/userule",
+      headers: { host: "127.0.0.1:4500" },
+    });
+    expect(policy(res.headers["content-security-policy"]).get("frame-ancestors")).toEqual([
+      "'self'",
+      "http://localhost:4500",
+      "http://[::1]:4500",
+    ]);
+  });
+
+  it("may be framed by a development server the stand-in answers", async () => {
+    const server = await buildServer({ allowedOrigins: ["http://localhost:5173"] });
+    try {
+      const res = await server.inject({
+        url: "/doctor2/qa/userule",
+        headers: { host: "clinic.example" },
+      });
+      expect(policy(res.headers["content-security-policy"]).get("frame-ancestors")).toEqual([
+        "'self'",
+        "http://localhost:5173",
+      ]);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it("keep the page that plays another site as that site sends it", async () => {
+    const res = await app.inject({ url: "/doctor2/bridge-lure.html" });
+    expect(res.headers["content-security-policy"]).toBe("frame-ancestors *");
+    expect(res.headers["x-frame-options"]).toBeUndefined();
+  });
+});
+
+describe("the web host's sample pages", () => {
+  it.each([
+    ["/doctor2/serviceReviews/review-list", "患者评价", "医生很耐心"],
+    ["/doctor2/refactor/doctor/certification?app=1", "医生认证", "医师执业证书"],
+    ["/doctor2/refactor/doctor/patientTeachEdit", "创建文章", "正文"],
+    ["/doctor2/integralRules/", "积分规则", "1积分=1元"],
+    ["/doctor2/preSecrecy/manaRegulation", "医生端页面", "演示环境中暂无内容"],
+    ["/patient2/prescription/pay", "患者端页面", "演示环境中暂无内容"],
+  ])("%s shows its title and sample lines, never its own address", async (url, title, line) => {
+    const res = await app.inject({ url });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain(`<h1`);
+    expect(res.body).toContain(title);
+    expect(res.body).toContain(line);
+    expect(res.body).not.toContain(url.split("?")[0]);
   });
 });

@@ -1,4 +1,5 @@
 import { existsSync } from "node:fs";
+import { createHash } from "node:crypto";
 import path from "node:path";
 import type { Readable } from "node:stream";
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from "node:zlib";
@@ -20,8 +21,8 @@ export const NON_APP_PREFIXES = [
 ];
 
 function sendPlaceholder(title: string) {
-  return async (req: FastifyRequest, reply: FastifyReply) =>
-    sendServicePage(reply, placeholderPage(title, req.url));
+  return async (_req: FastifyRequest, reply: FastifyReply) =>
+    sendServicePage(reply, placeholderPage(title, "此页面由服务提供，演示环境中暂无内容。"));
 }
 
 /**
@@ -145,6 +146,74 @@ function securityHeaders(app: FastifyInstance): void {
       );
       reply.header("X-Frame-Options", "SAMEORIGIN");
     }
+    return payload;
+  });
+}
+
+/** The web host's own pages and the stand-in's pictures: the app shows them, others may not. */
+const SERVICE_PREFIXES = ["/doctor2/", "/patient2/", "/mock-assets/"];
+
+/** The digests of a page's inline scripts, which its content policy lets run, and no others. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes = new Set<string>();
+  for (const m of html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi)) {
+    if (/\ssrc\s*=/i.test(m[1] ?? "")) continue;
+    hashes.add(`'sha256-${createHash("sha256").update(m[2]!).digest("base64")}'`);
+  }
+  return [...hashes];
+}
+
+/**
+ * The content policy of a page of the web host: the app's, except that its own inline scripts
+ * (fixed markup) run, by their digests, and that the app may frame it (from its own origin or a
+ * development server allowed elsewhere), where no other site may.
+ */
+export function servicePagePolicy(html: string, framers: readonly string[]): string {
+  const scripts = ["'self'", ...inlineScriptHashes(html)].join(" ");
+  return APP_CONTENT_SECURITY_POLICY.replace("script-src 'self'", `script-src ${scripts}`).replace(
+    "frame-ancestors 'none'",
+    `frame-ancestors ${["'self'", ...framers].join(" ")}`,
+  );
+}
+
+/**
+ * The stand-in serves the app under each of its loopback names: a page asked for under one of
+ * them may be framed by the app under the others (same port).
+ */
+function loopbackSiblings(req: FastifyRequest): string[] {
+  const m = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i.exec(req.host ?? "");
+  if (!m) return [];
+  const port = m[2] ?? "";
+  return ["127.0.0.1", "localhost", "[::1]"]
+    .filter((name) => name !== m[1]!.toLowerCase())
+    .map((name) => `${req.protocol}://${name}${port}`);
+}
+
+/**
+ * The web host's pages and the stand-in's pictures go out with the headers the app's own files
+ * have: the app frames the pages (so may its own origin), never the pictures. A reply that set
+ * its own content policy (a page playing another site) keeps it.
+ */
+export function serviceSecurityHeaders(app: FastifyInstance, framers: readonly string[]): void {
+  app.addHook("onSend", async (req, reply, payload) => {
+    const pathname = req.url.split("?")[0] ?? "/";
+    if (!SERVICE_PREFIXES.some((p) => pathname.startsWith(p))) return payload;
+    reply.header("X-Content-Type-Options", "nosniff");
+    reply.header("Referrer-Policy", "no-referrer");
+    if (reply.hasHeader("content-security-policy")) return payload;
+    const type = String(reply.getHeader("content-type") ?? "");
+    if (/^text\/html/i.test(type)) {
+      const html =
+        typeof payload === "string" ? payload : ((await bodyOf(payload)) ?? "").toString();
+      reply.header(
+        "Content-Security-Policy",
+        servicePagePolicy(html, [...loopbackSiblings(req), ...framers]),
+      );
+      reply.header("X-Frame-Options", "SAMEORIGIN");
+      return html;
+    }
+    reply.header("Content-Security-Policy", APP_CONTENT_SECURITY_POLICY);
+    reply.header("X-Frame-Options", "DENY");
     return payload;
   });
 }

@@ -58,6 +58,26 @@ describe("the import boundaries", () => {
       'export { InfiniteScroll } from "antd-mobile";',
       /every list pages through PagedRows/,
     ],
+    [
+      "src/features/patients/add-patient/AddPatientPage.tsx",
+      'export { default } from "qrcode-generator";',
+      /stand-in server's own packages/,
+    ],
+    [
+      "src/widgets/LoadImage.tsx",
+      'export { default } from "qrcode-generator";',
+      /stand-in server's own packages/,
+    ],
+    [
+      "src/core/util/Log.ts",
+      'export { default } from "fastify";',
+      /stand-in server's own packages/,
+    ],
+    [
+      "src/main.tsx",
+      'export { default } from "qrcode-generator";',
+      /stand-in server's own packages/,
+    ],
   ])("refuses in %s: %s", async (file, code, reason) => {
     const messages = await restricted(file, code);
     expect(messages).toHaveLength(1);
@@ -72,6 +92,7 @@ describe("the import boundaries", () => {
     ],
     ["src/core/util/Log.test.ts", 'export { until } from "#/test/waiting.testkit";'],
     ["src/features/mine/historyViews.tsx", 'export { DatePicker } from "antd-mobile";'],
+    ["mock-server/assets.ts", 'export { default } from "qrcode-generator";'],
     // Climbing within the feature, or to another feature's index, stays allowed.
     [
       "src/features/outreach/notification/SystemNotificationDetailPage.tsx",

@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { inviteQrCode } from "../assets";
 import { regionById } from "../data/regions";
 import { fail, ok } from "../envelope";
 import { settings } from "../settings";
@@ -80,6 +81,7 @@ function becomeNewDoctor(state: MockState, phone: string, name: string, inviteCo
     name,
     phone,
     avatar: "",
+    qrcode: inviteQrCode(state.origin, old.id + 1),
     hospital: "",
     hospital_id: 0,
     department: "",

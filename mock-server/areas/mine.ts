@@ -456,15 +456,15 @@ else setTitles();`,
     });
 
     // The other service pages the account opens.
-    const page = (title: string, body: string) => async () =>
-      `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font-family:sans-serif;padding:16px">${body}</body></html>`;
+    const page = (title: string, body: string) =>
+      servicePage(title, `<h1>${escapeHtml(title)}</h1>${body}`);
     for (const [path, title, body] of [
       ["/doctor2/integralRules/", "积分规则", "<p>处方、问诊等收入按规则计入积分，1积分=1元。</p>"],
       ["/doctor2/integration/add-bank-card/", "绑定银行卡", "<p>请填写本人银行卡信息。</p>"],
       ["/doctor2/refactor/mine/dataWall", "数据墙", "<p>本月接诊 128 人次。</p>"],
       ["/doctor2/invite", "邀请医生", "<p>邀请您开通青禾中医个人工作室。</p>"],
     ] as const) {
-      app.get(path, async (_req, reply) => reply.type("text/html").send(await page(title, body)()));
+      app.get(path, async (_req, reply) => sendServicePage(reply, page(title, body)));
     }
   },
 };

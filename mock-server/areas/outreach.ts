@@ -151,23 +151,22 @@ function articlePage(title: string, paragraphs: readonly string[]): string {
   );
 }
 
-const EDITOR_PAGE = `<!doctype html>
-<html lang="zh-CN"><head><meta charset="UTF-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1" />
-<title>编辑文章</title>
-<style>body{font-family:sans-serif;margin:16px;color:#333;font-size:15px}</style>
-<script src="/doctor2/bridge.js"></script></head>
-<body>
-<p id="editor">文章编辑器</p>
-<p id="last-flag"></p>
-<script>
-function checkTeachingArticleBack(flag) {
+/**
+ * The article editor: a title and the text, as a sample. The app calls `checkTeachingArticleBack`
+ * on its back and "保存" ("1" and "0"), and the page goes back to the index.
+ */
+const EDITOR_PAGE = servicePage(
+  "编辑文章",
+  `<h1 id="editor">创建文章</h1>
+<label>标题<input id="article-title-input" maxlength="40" placeholder="请输入文章标题（40字以内）" value="秋季养肺，从一碗银耳羹开始" /></label>
+<label>正文<textarea id="article-body-input" rows="8" placeholder="请输入正文">秋燥易伤肺，常见口干、咽痒、干咳。银耳、百合、梨皆可润肺，脾胃虚寒者宜少食生冷。</textarea></label>
+<p class="muted">封面：默认使用文章首张图片；点右上角“保存”后，患者可在“患教文章”中查看。</p>
+<p id="last-flag" class="muted"></p>`,
+  `function checkTeachingArticleBack(flag) {
   document.getElementById("last-flag").textContent = flag;
   if (window.AppBridge) window.AppBridge.callHandler("navigateBackIndex");
-}
-</script>
-</body></html>
-`;
+}`,
+);
 
 function routes(app: FastifyInstance, ctx: MockContext): void {
   const mine = (req: FastifyRequest): DoctorOutreach => {

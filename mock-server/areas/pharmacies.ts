@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import { placeholderImage } from "../assets";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
 import {
@@ -31,7 +32,7 @@ declare module "../types" {
   }
 }
 
-function seed(): PharmaciesSlice {
+function seed(origin: string): PharmaciesSlice {
   const intro = (name: string, extra = "") =>
     `<p><b>${name}</b>成立于2012年，拥有GSP认证的中药饮片仓储与煎药中心。</p>` +
     `<ul><li>全程冷链配送</li><li>执业药师双人核对</li></ul>${extra}`;
@@ -54,6 +55,9 @@ function seed(): PharmaciesSlice {
       is_can_pres_secret: "N", noDelivery: ["110000"], tips: {}, lacks: [id("人参"), id("阿胶")], replaces: [id("黄芪")], rate: 0.8, manuPerDose: 3,
       introduced: intro("九州通中药房") },
   ];
+  // Each pharmacy's logo, as the editor's pharmacies have theirs.
+  for (const p of pharmacies)
+    p.logo_image = placeholderImage(origin, p.name.slice(0, 2), { bg: "12926F" });
   return {
     forms: [
       { id: 1, name: "饮片", pharmacies: [201, 202, 205] },
@@ -69,7 +73,7 @@ function seed(): PharmaciesSlice {
 
 export const area: MockArea<PharmaciesSlice> = {
   name: "pharmacies",
-  seed: () => seed(),
+  seed: (_scenario, state) => seed(state.origin),
   check: (state) => [
     ...duplicateIds("pharmacies", state.pharmacies.pharmacies),
     ...duplicateIds("dosage forms", state.pharmacies.forms),

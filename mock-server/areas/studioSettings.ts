@@ -74,7 +74,7 @@ function demoSettingKeys(): Record<string, unknown> {
       outline_price: "50.00",
       appointment_price: "20.00",
       appointment_plus_price: "30.00",
-      free_number_price: "30",
+      free_number_price: "30.00",
       is_free_number_allocation: "Y",
     },
   };

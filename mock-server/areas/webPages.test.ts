@@ -22,6 +22,9 @@ describe("the service's documents", () => {
     const html = await (
       await fetch(server.url + "/doctor2/qa/personalInformationProtection?show_cancel=1")
     ).text();
-    expect(html).toMatch(/id="withdraw-consent"[^>]*callHandler\('cancelPrivacyPolicy'\)/);
+    expect(html).toContain('id="withdraw-consent"');
+    expect(html).toMatch(
+      /getElementById\("withdraw-consent"\)[\s\S]*callHandler\("cancelPrivacyPolicy"\)/,
+    );
   });
 });

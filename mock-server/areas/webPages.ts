@@ -207,7 +207,12 @@ const DOCUMENTS: { path: string; title: string; paragraphs: string[] }[] = [
 function documentPage(title: string, paragraphs: string[], showCancel: boolean): string {
   // Fixed texts only: nothing of the request is written into the page.
   const withdraw = showCancel
-    ? `<p><button id="withdraw-consent" onclick="window.AppBridge &amp;&amp; window.AppBridge.callHandler('cancelPrivacyPolicy')">撤回隐私授权</button></p>`
+    ? `<p><button id="withdraw-consent">撤回隐私授权</button></p>
+<script>
+document.getElementById("withdraw-consent").addEventListener("click", function () {
+  if (window.AppBridge) window.AppBridge.callHandler("cancelPrivacyPolicy");
+});
+</script>`
     : "";
   return `<!doctype html>
 <html lang="zh-CN">
@@ -242,7 +247,14 @@ export const area: MockArea = {
     app.get("/doctor2/bridge-test-2.html", html(SECOND_PAGE));
     app.get("/doctor2/bridge-untitled.html", html(UNTITLED_PAGE));
     app.get("/doctor2/bridge-link-out.html", html(LINK_OUT_PAGE));
-    app.get("/doctor2/bridge-lure.html", html(LURE_PAGE));
+    // It plays a page of another site, which sends no policy of the web host's: anyone frames it.
+    app.get("/doctor2/bridge-lure.html", async (_req, reply) =>
+      reply
+        .type("text/html; charset=utf-8")
+        .header("Cache-Control", "no-store")
+        .header("Content-Security-Policy", "frame-ancestors *")
+        .send(LURE_PAGE),
+    );
     for (const doc of DOCUMENTS) {
       app.get<{ Querystring: { show_cancel?: string } }>(doc.path, async (req, reply) =>
         reply

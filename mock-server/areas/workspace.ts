@@ -2,7 +2,22 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import { placeholderImage } from "../assets";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
-import { escapeHtml, htmlPage, sendServicePage } from "../servicePage";
+import { escapeHtml, sendServicePage, servicePage } from "../servicePage";
+
+/** The certification page's sample: what the doctor has uploaded. */
+const CERTIFICATION_ITEMS: [name: string, state: string][] = [
+  ["医师执业证书", "已上传"],
+  ["医师资格证书", "已上传"],
+  ["身份证（正反面）", "已上传"],
+  ["职称证书（选填）", "未上传"],
+];
+
+/** The reviews page's sample (patients' names shortened as the service shows them). */
+const SAMPLE_REVIEWS: [who: string, stars: number, kind: string, text: string][] = [
+  ["刘**", 5, "复诊问诊", "医生很耐心，调理两周睡眠好多了。"],
+  ["陈**", 5, "图文问诊", "回复及时，用药讲解清楚。"],
+  ["王**", 4, "视频问诊", "方子见效，就是汤药有点苦。"],
+];
 import type { MockArea } from "../types";
 
 /**
@@ -420,19 +435,21 @@ export const area: MockArea<WorkspaceSlice> = {
       return ok();
     });
 
+    // The service's pages the workspace opens: a title and a few lines of sample content.
     const page =
-      (title: string, body: string) => async (req: FastifyRequest, reply: FastifyReply) =>
-        sendServicePage(
-          reply,
-          htmlPage(
-            title,
-            "<style>body{font-family:sans-serif;margin:20px;color:#333;line-height:1.6}h1{font-size:20px;color:#12926F}</style>",
-            `<h1>${escapeHtml(title)}</h1>${body}<p style="color:#999;font-size:12px" data-testid="page-path">${escapeHtml(req.url)}</p>`,
-          ),
-        );
+      (title: string, body: string) => async (_req: FastifyRequest, reply: FastifyReply) =>
+        sendServicePage(reply, servicePage(title, `<h1>${escapeHtml(title)}</h1>${body}`));
     app.get(
       "/doctor2/refactor/doctor/certification",
-      page("医生认证", "<p>请上传执业证书、资格证书与身份证照片，提交后1个工作日内完成审核。</p>"),
+      page(
+        "医生认证",
+        '<p class="muted">请上传以下资料，提交后1个工作日内完成审核。</p>' +
+          CERTIFICATION_ITEMS.map(
+            ([name, state]) =>
+              `<div class="card row"><span>${escapeHtml(name)}</span><span class="${state === "已上传" ? "ok" : "muted"}">${escapeHtml(state)}</span></div>`,
+          ).join("") +
+          '<p class="muted">资料如有变更，可在此重新上传后提交更新。</p>',
+      ),
     );
     app.get(
       "/doctor2/refactor/index/newGuyTask",
@@ -443,6 +460,17 @@ export const area: MockArea<WorkspaceSlice> = {
     );
     app.get("/doctor2/mall", page("积分商城", "<p>用积分兑换中医典籍与诊室用品。</p>"));
     app.get("/doctor2/taskhall", page("任务大厅", "<p>完成任务，赚取积分。</p>"));
-    app.get("/doctor2/serviceReviews/review-list", page("患者评价", "<p>暂无新的评价。</p>"));
+    app.get(
+      "/doctor2/serviceReviews/review-list",
+      page(
+        "患者评价",
+        '<p class="muted">近30天 3 条评价，好评率 100%</p>' +
+          SAMPLE_REVIEWS.map(
+            ([who, stars, kind, text]) =>
+              `<div class="card"><div class="row"><span>${escapeHtml(who)}</span><span class="stars">${"★".repeat(stars)}</span></div>` +
+              `<p>${escapeHtml(text)}</p><p class="muted">${escapeHtml(kind)}</p></div>`,
+          ).join(""),
+      ),
+    );
   },
 };

@@ -50,13 +50,12 @@ function skillCategory(sort: number, cat_name: string, skills: [id: number, skil
   return { sort, cat_name, list: skills.map(([id, skill]) => ({ id, skill })) };
 }
 
-// "失眠" stands in two categories under one id: a skill is chosen by its id.
+// Each skill stands in one category; a skill is chosen by its id.
 export const SKILL_CATALOGUE = [
   skillCategory(1, "内科", [
     [1, "脾胃病"],
     [2, "慢性咳嗽"],
     [3, "高血压"],
-    [7, "失眠"],
     [4, "糖尿病"],
   ]),
   skillCategory(2, "妇科", [

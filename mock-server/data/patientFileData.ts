@@ -1,4 +1,5 @@
 import { placeholderImage } from "../assets";
+import { clinicDay } from "../clinicTime";
 import type { MockOrder, MockPatient } from "../records";
 
 /**
@@ -316,13 +317,21 @@ export function seedAddresses(patients: readonly MockPatient[]): MockAddress[] {
   ];
 }
 
-export function schedulesOf(orders: readonly MockOrder[], patientId: number) {
+/**
+ * A patient's appointments in progress: booked and not yet seen, so each is on one of the
+ * clinic's coming days (the first tomorrow, then a day apart), whatever the day the demo runs.
+ */
+export function schedulesOf(
+  orders: readonly MockOrder[],
+  patientId: number,
+  at: Date = new Date(),
+) {
   return orders
     .filter(
       (o) =>
         o.patient_id === patientId && (o.state === "Processing" || o.state === "ApplyRefunding"),
     )
-    .map((o) => ({
+    .map((o, k) => ({
       id: o.id,
       type: o.type,
       type_name: o.type_name,
@@ -331,7 +340,7 @@ export function schedulesOf(orders: readonly MockOrder[], patientId: number) {
       refund_id: o.refund_id,
       refund_reason: o.refund_reason,
       refund_price: o.price,
-      schedule_time: "2026-03-20 09:00-09:30",
+      schedule_time: `${clinicDay(1 + k, at)} 09:00-09:30`,
       is_free_number_allocation: "N",
     }));
 }

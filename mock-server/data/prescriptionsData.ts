@@ -349,7 +349,7 @@ export function seedPrescriptions(
       patient_name: patient.name,
       patient_sex: patient.sex,
       patient_age: patient.age,
-      age_month: i === 3 ? "3,5" : "",
+      age_month: "",
       avatar: patient.avatar,
       state,
       pr_type: "",

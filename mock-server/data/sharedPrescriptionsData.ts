@@ -40,8 +40,15 @@ export const EFFECT_DETAILS = {
   BannedMatter: ["孕妇禁用", "忌辛辣油腻", "感冒发热期间停服"],
 };
 
-const NAMES = ["", "健脾养胃方", "安神助眠方", "疏肝解郁方", "祛湿茶饮方", "补肾固本方"];
-const EFFECTS = ["健脾益气；", "养血安神；", "疏肝理气；", "清热化湿；", "补肾填精；"];
+/** Each published prescription's name and what it does, in turn. */
+const KINDS: [name: string, effect: string][] = [
+  ["益气养阴方", "益气养阴；"],
+  ["健脾养胃方", "健脾益气；"],
+  ["安神助眠方", "养血安神；"],
+  ["疏肝解郁方", "疏肝理气；"],
+  ["祛湿茶饮方", "清热化湿；"],
+  ["补肾固本方", "补肾填精；"],
+];
 
 /** The demo doctor's 24 shared prescriptions (ids 71001–71024): every state a card can show. */
 export function seedSharedPrescriptions(
@@ -66,10 +73,10 @@ export function seedSharedPrescriptions(
         state: i % 4 === 3 ? "SecretPrClosed" : "SecretPr",
         pr_type: "SecretPr",
         statusText: "",
-        h_id: i === 1 ? "" : `FX2026${String(id)}`,
-        prescription_name: NAMES[i % NAMES.length]!,
-        effect: i === 1 ? "" : EFFECTS[i % EFFECTS.length]!,
-        effect_function: i === 1 ? "" : EFFECTS[i % EFFECTS.length]!,
+        h_id: `FX2026${String(id)}`,
+        prescription_name: KINDS[i % KINDS.length]![0],
+        effect: KINDS[i % KINDS.length]![1],
+        effect_function: KINDS[i % KINDS.length]![1],
         effect_adverse_reaction: i % 2 === 0 ? "偶见胃部不适；" : "",
         effect_forbidden: i % 2 === 0 ? "孕妇禁用；" : "",
         poster_image: poster

@@ -1,11 +1,12 @@
-import { placeholderImage } from "../assets";
+import { inviteQrCode, placeholderImage } from "../assets";
 import { settings } from "../settings";
 import type { MockDoctor, MockScenario } from "../types";
 
 /** The demo doctor: certified, studio open, a few patients and prescriptions behind her. */
 function demoDoctor(origin: string): MockDoctor {
+  const id = 20231;
   return {
-    id: 20231,
+    id,
     name: "林清禾",
     phone: settings.demoPhone,
     avatar: placeholderImage(origin, "林", { bg: "12926F" }),
@@ -17,7 +18,7 @@ function demoDoctor(origin: string): MockDoctor {
     skill_data: ["脾胃病", "失眠", "月经不调", "慢性咳嗽"],
     description: "从事中医内科临床工作二十余年，擅长运用经方调治脾胃病、失眠及妇科杂病。",
     sex: "女",
-    qrcode: placeholderImage(origin, "二维码", { bg: "333333" }),
+    qrcode: inviteQrCode(origin, id),
     credit: "1260.00",
     freeze_credit: "0.00",
     total_deposit: "3580.00",

@@ -39,9 +39,10 @@ describe("NotificationHtmlText", () => {
     expect(cover.style.position).toBe("");
     expect(cover.style.top).toBe("");
     expect(cover.style.zIndex).toBe("");
-    // What does not take the screen stays.
+    // Neither does a size measured against the screen; the colour stays.
+    expect(cover.style.width).toBe("");
+    expect(cover.style.height).toBe("");
     expect(cover.style.color).toBe("red");
-    expect(cover.style.width).toBe("100vw");
   });
 
   it.each([
@@ -75,6 +76,11 @@ describe("NotificationHtmlText", () => {
     ["width: 2000px; min-width: 150%", ""],
     ["width: 50%; text-align: center", "width: 50%; text-align: center;"],
     ["width: 300px", "width: 300px;"],
+    ["FONT-SIZE : 90vw; color: red", "color: red;"],
+    ["font-size:calc(1px*900); font-weight: bold", "font-weight: bold;"],
+    ["font-size:9e2px", ""],
+    ["font-size:1e3PX", ""],
+    ["width:100vw;height:100vh;background:#000", "background:#000"],
   ])("the inline style %j keeps %j", (style, kept) => {
     const html = sanitizeServerHtml(`<p style="${style}">文字</p>`);
     const p = new DOMParser().parseFromString(html, "text/html").querySelector("p")!;

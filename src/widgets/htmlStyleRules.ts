@@ -50,6 +50,7 @@ function negative(value: string): boolean {
   return /(^|[\s(,*/+])-\s*[\d.]/.test(value) || /calc\(.*\s-\s/i.test(value);
 }
 
+/** Lengths in the units the rule knows, as CSS pixels. */
 const UNIT_PX: Record<string, number> = {
   px: 1,
   em: 16,
@@ -64,48 +65,71 @@ const UNIT_PX: Record<string, number> = {
   q: 96 / 101.6,
 };
 
-/** True for a size beyond `limit` pixels (or beyond all of the view, for view units). */
-export function beyondView(value: string, limit: number): boolean {
-  const m = /^\s*(-?[\d.]+)\s*([a-z%]*)\s*(!important)?\s*$/i.exec(value);
-  if (!m) {
-    // Calculations: beyond the view when they hold a whole view or a very large length.
-    return (
-      /\b(calc|max|clamp)\(/i.test(value) && /\d{4,}|1\d\dv|[2-9]\d\dv|\d{3,}(em|rem)/i.test(value)
-    );
-  }
-  const n = Number(m[1]);
-  const unit = (m[2] ?? "").toLowerCase();
-  if (unit === "" || unit in UNIT_PX) return n * (UNIT_PX[unit] ?? 1) > limit;
-  if (["%", "vw", "vh", "vmin", "vmax", "svw", "svh", "lvw", "lvh", "dvw", "dvh"].includes(unit))
-    return n > 100;
-  return true;
-}
-
-const VIEW_UNITS = ["%", "vw", "vh", "vmin", "vmax", "svw", "svh", "lvw", "lvh", "dvw", "dvh"];
+/** Units of what is no length (angles, times, grid shares): no bound of the view applies. */
+const NOT_LENGTHS = new Set(["deg", "grad", "rad", "turn", "s", "ms", "fr"]);
 
 /**
- * True when any length of a value (each of "600px solid", "0 0 2000px", "16px/3000px") reaches
- * beyond `limit` pixels, or beyond the whole view for view units. A percentage of a font size
- * or a line height counts against the default font size (16px), as does a line height without
- * a unit; other plain numbers (a weight, an opacity) are no lengths.
+ * The functions a value may hold: colours and gradients, which size nothing (the numbers inside
+ * are held to the same rule as any other). Calculations (`calc()`, `min()`, `clamp()` ...) hide
+ * the size they come to, so they never stay.
+ */
+const KNOWN_FUNCTIONS = new Set([
+  "rgb",
+  "rgba",
+  "hsl",
+  "hsla",
+  "hwb",
+  "lab",
+  "lch",
+  "oklab",
+  "oklch",
+  "color",
+  "linear-gradient",
+  "radial-gradient",
+  "conic-gradient",
+  "repeating-linear-gradient",
+  "repeating-radial-gradient",
+  "repeating-conic-gradient",
+]);
+
+/**
+ * True unless every length of a value (each of "600px solid", "0 0 2000px", "16px/3000px") is
+ * a plain number in a known unit within `limit` pixels. A percentage of a font size or a line
+ * height counts against the default font size (16px), as does a line height without a unit;
+ * any other percentage is of the box it sits in and stays within all of it. Units measured
+ * against the screen (`vw`, `vh` ...), units the rule does not know, exponent forms ("9e2px")
+ * and functions other than colours and gradients make the value unsafe: what they come to
+ * cannot be read off the text. Other plain numbers (a weight, an opacity) are no lengths.
  */
 export function anyLengthBeyond(name: string, value: string, limit: number): boolean {
   const v = value
     .replace(/!important\s*$/i, "")
+    // Names in quotes (a font family) hold no lengths.
+    .replace(/"[^"]*"|'[^']*'/g, "")
     // Colours are no lengths (the digits of a hex colour).
     .replace(/#[0-9a-f]+/gi, "");
-  if (/\b(calc|max|clamp)\(/i.test(v) && beyondView(v, limit)) return true;
+  for (const f of v.matchAll(/([a-z-]*)\s*\(/gi)) {
+    if (!KNOWN_FUNCTIONS.has(f[1]!.toLowerCase())) return true;
+  }
   const ofFont = name === "font-size" || name === "line-height" || name === "font";
-  for (const m of v.matchAll(/(?<![\w.-])-?(\d+\.?\d*|\.\d+)([a-z%]*)/gi)) {
+  for (const m of v.matchAll(/(?<![\w.-])[+-]?(\d*\.?\d+)(e[+-]?\d+)?([a-z%]*)/gi)) {
+    if (m[2] !== undefined) return true;
     const n = Number(m[1]);
-    const unit = (m[2] ?? "").toLowerCase();
-    let px: number | undefined;
+    const unit = (m[3] ?? "").toLowerCase();
+    let px: number;
     if (Object.hasOwn(UNIT_PX, unit)) px = n * UNIT_PX[unit]!;
-    else if (unit === "%" && ofFont) px = (n / 100) * 16;
-    else if (VIEW_UNITS.includes(unit)) {
-      if (n > 100) return true;
-    } else if (unit === "" && name === "line-height") px = n * 16;
-    if (px !== undefined && px > limit) return true;
+    else if (unit === "%") {
+      if (!ofFont) {
+        if (n > 100) return true;
+        continue;
+      }
+      px = (n / 100) * 16;
+    } else if (unit === "") {
+      if (name !== "line-height") continue;
+      px = n * 16;
+    } else if (NOT_LENGTHS.has(unit)) continue;
+    else return true;
+    if (px > limit) return true;
   }
   return false;
 }
@@ -121,8 +145,8 @@ export function keepDeclaration(rawName: string, rawValue: string, view: ViewSiz
   if (MOVING.some((re) => re.test(bare))) return false;
   if (OFFSETS.test(bare)) return false;
   if (SPACING.test(bare) && negative(value)) return false;
-  if (WIDTHS.has(bare)) return !beyondView(value, view.width);
-  if (HEIGHTS.has(bare)) return !beyondView(value, view.height);
+  if (WIDTHS.has(bare)) return !anyLengthBeyond(bare, value, view.width);
+  if (HEIGHTS.has(bare)) return !anyLengthBeyond(bare, value, view.height);
   // Any other length (a font, a border, spacing, a line) within the view's narrower side.
   return !anyLengthBeyond(bare, value, Math.min(view.width, view.height));
 }

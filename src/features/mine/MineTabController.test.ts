@@ -45,6 +45,33 @@ describe("feedback", () => {
 
 describe("skills", () => {
   it("a skill in two categories is sent once, in the order chosen", async () => {
+    // A catalogue that lists "失眠" (7) under two categories.
+    const skill = (id: number, name: string) => ({ id, skill: name });
+    api.failNext({
+      path: "/api/doctor/skills",
+      body: {
+        success: true,
+        code: 200,
+        msg: "操作成功",
+        data: {
+          doctor_skills: [
+            skill(1, "脾胃病"),
+            skill(7, "失眠"),
+            skill(5, "月经不调"),
+            skill(2, "慢性咳嗽"),
+          ],
+          skills: [
+            {
+              sort: 1,
+              cat_name: "内科",
+              list: [skill(1, "脾胃病"), skill(2, "慢性咳嗽"), skill(7, "失眠")],
+            },
+            { sort: 2, cat_name: "妇科", list: [skill(5, "月经不调")] },
+            { sort: 3, cat_name: "神志病", list: [skill(7, "失眠"), skill(9, "焦虑")] },
+          ],
+        },
+      },
+    });
     const c = new MineTabController();
     await c.getDoctorSkills();
     expect(c.skills.doctorSkills.map((s) => s.id)).toEqual([1, 7, 5, 2]);
