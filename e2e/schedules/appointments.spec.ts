@@ -181,3 +181,31 @@ test("completes a booked patient from the search and the tab reloads", async ({
     appointments.getByTestId("schedule-card").first().getByText("已完成").first(),
   ).toBeVisible();
 });
+
+test("a failed search of another name shows its failure, never the cards of the name before", async ({
+  signedIn: page,
+  mock,
+}) => {
+  const appointments = await openAppointments(page);
+  const state = await mock.state();
+  const names = state.schedules.schedules
+    .filter((s) => s.type === "Offline" && s.flag === "processing")
+    .flatMap((s) => s.patients.map((p) => p.name));
+  const first = names[0]!;
+  const other = names.find((n) => !n.includes(first) && !first.includes(n))!;
+  await appointments.getByRole("button", { name: "搜索患者名/备注名/手机号" }).click();
+  const search = page.getByTestId("appointment-search-page");
+  const field = search.getByPlaceholder("患者名/备注名/手机号");
+  await field.fill(first);
+  await expect(search.getByTestId("search-card").first()).toContainText(first);
+  await mock.failNext({ path: "/api/refactor/doctor/schedule/lists", status: 500 });
+  await field.fill(other);
+  await expect(search.getByText("获取数据失败")).toBeVisible();
+  await expect(search.getByTestId("search-card")).toHaveCount(0);
+  await search.getByText("点击重试").click();
+  await expect(search.getByTestId("search-card").first()).toContainText(other);
+  await expect(search.getByText(first)).toHaveCount(0);
+  const sent = await mock.requests("/api/refactor/doctor/schedule/lists");
+  const keys = sent.map((r) => r.query["search_key"]).filter((k) => k !== undefined);
+  expect(keys).toEqual([first, other, other]);
+});

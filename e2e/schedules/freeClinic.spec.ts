@@ -122,3 +122,24 @@ test("searches running free clinics by a patient's name", async ({ signedIn: pag
     .first();
   await expect(first.getByRole("button", { name: "已完成" })).toBeVisible();
 });
+
+test("after no result, a failed free clinic search reads as a failure, not 暂无数据", async ({
+  signedIn: page,
+  mock,
+}) => {
+  const free = await openFreeClinics(page);
+  const name = (await mock.state()).schedules.schedules.find((s) => s.id === 7201)!.patients[0]!
+    .name;
+  await free.getByText("搜索").click();
+  const search = page.getByTestId("free-clinic-filter-page");
+  const field = search.getByPlaceholder("搜索患者名/手机号/备注");
+  await field.fill("不存在的患者");
+  await expect(search.getByText("暂无数据")).toBeVisible();
+  await mock.failNext({ path: "/api/refactor/doctor/schedule/lists", status: 500 });
+  await field.fill(name);
+  await expect(search.getByText("获取数据失败")).toBeVisible();
+  await expect(search.getByText("暂无数据")).toHaveCount(0);
+  await search.getByText("点击重试").click();
+  await expect(search.getByTestId("free-search-card")).toHaveCount(1);
+  await expect(search.getByTestId("free-search-card")).toContainText(name);
+});
