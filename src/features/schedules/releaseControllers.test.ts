@@ -170,7 +170,7 @@ describe("searches", () => {
     },
   );
 
-  it.each<[string, (f: FreeClinicFilterController) => Promise<void>, boolean]>([
+  it.each<[string, (f: FreeClinicFilterController) => Promise<unknown>, boolean]>([
     ["a search typed or retried: shown", (f) => f.search("王"), true],
     ["a pull to refresh: none, it has its own indicator", (f) => f.searchList("王"), false],
   ])("the loading overlay for %s", async (_name, run, overlay) => {
