@@ -209,3 +209,33 @@ test("a failed search of another name shows its failure, never the cards of the 
   const keys = sent.map((r) => r.query["search_key"]).filter((k) => k !== undefined);
   expect(keys).toEqual([first, other, other]);
 });
+
+for (const [what, reply] of [
+  ["that failed", { status: 500 }],
+  ["without data", { status: 200, body: { success: true, code: 200, msg: "ok", data: null } }],
+  [
+    "that cannot be read",
+    { status: 200, body: { success: true, code: 200, msg: "ok", data: "junk" } },
+  ],
+] as const) {
+  test(`an extra-number application ${what} is the failure view, and no slot is released`, async ({
+    signedIn: page,
+    mock,
+  }) => {
+    const appointments = await openAppointments(page);
+    await appointments.getByRole("tab", { name: "加号记录" }).click();
+    const card = appointments.getByTestId("plus-card").first();
+    await expect(card).toBeVisible();
+    await mock.failNext({ path: "/api/doctor/appointment/88/detail/v2", ...reply });
+    await card.getByRole("button", { name: "同意" }).click();
+    const slotPage = page.getByTestId("separate-account-page");
+    await expect(slotPage.getByText("获取数据失败")).toBeVisible();
+    await expect(slotPage.getByText("0岁")).toHaveCount(0);
+    await expect(slotPage.getByTestId("slot-submit")).toHaveCount(0);
+    expect(await mock.requests("/api/doctor/appointment/88/complete/v2")).toEqual([]);
+    // The retry reads the application and its card.
+    await slotPage.getByText("点击重试").click();
+    await expect(slotPage.getByText("申请加号")).toBeVisible();
+    await expect(slotPage.getByTestId("slot-submit")).toBeVisible();
+  });
+}

@@ -58,18 +58,24 @@ test("completes a free consultation and changes the weekly setting", async ({
   await expect(free).toBeVisible();
 });
 
-test("a failed setting load offers a retry instead of an empty form", async ({
-  signedIn: page,
-  mock,
-}) => {
-  const free = await openFreeClinics(page);
-  await mock.failNext({ path: "/api/refactor/doctor/schedule/gratuitous/setting", status: 500 });
-  await free.getByRole("button", { name: "义诊放号" }).click();
-  const setting = page.getByTestId("gratuitous-setting-page");
-  await expect(setting.getByText("获取数据失败")).toBeVisible();
-  await setting.getByRole("button", { name: "点击重试" }).click();
-  await expect(setting.getByRole("button", { name: "关闭义诊" })).toBeVisible();
-});
+for (const [what, reply] of [
+  ["a failed", { status: 500 }],
+  ["an unreadable", { status: 200, body: { success: true, code: 200, msg: "ok", data: "junk" } }],
+] as const) {
+  test(`${what} setting load offers a retry instead of an empty form`, async ({
+    signedIn: page,
+    mock,
+  }) => {
+    const free = await openFreeClinics(page);
+    await mock.failNext({ path: "/api/refactor/doctor/schedule/gratuitous/setting", ...reply });
+    await free.getByRole("button", { name: "义诊放号" }).click();
+    const setting = page.getByTestId("gratuitous-setting-page");
+    await expect(setting.getByText("获取数据失败")).toBeVisible();
+    await expect(setting.getByRole("button", { name: /提交/ })).toHaveCount(0);
+    await setting.getByRole("button", { name: "点击重试" }).click();
+    await expect(setting.getByRole("button", { name: "关闭义诊" })).toBeVisible();
+  });
+}
 
 test("a new setting: the lone 提交 is the full 44 px button; the number row keeps its wide gap", async ({
   signedIn: page,
