@@ -167,8 +167,7 @@ describe("a request that reads one record", () => {
   ])("with %s is read only when it carries it", async (_what, data, record, ok) => {
     reply(data);
     const result = await get(record);
-    expect(result.ok).toBe(ok);
-    if (!result.ok) expect(result.kind).toBe("unreadable");
+    expect(result.ok ? "read" : result.kind).toBe(ok ? "read" : "unreadable");
   });
 
   it("without asking for a record still reads a reply without data as before", async () => {
