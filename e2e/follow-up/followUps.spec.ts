@@ -36,3 +36,22 @@ test("the template preview shows the questions, nothing editable", async ({ sign
   await expect(preview.locator("textarea")).toBeDisabled();
   await page.screenshot({ path: `${SHOTS}/follow-up-preview.png` });
 });
+
+test("an unreadable returned form is the failure view with a retry, not an empty card", async ({
+  signedIn: page,
+  mock,
+}) => {
+  await page.goto("/?e2e=1");
+  await page.getByTestId("home-bar-1").waitFor();
+  await mock.failNext({
+    path: "/api/doctor/follow_up/6601/show/v2",
+    status: 200,
+    body: { success: true, code: 200, msg: "ok", data: "junk" },
+  });
+  await page.evaluate(() => void window.__nav!.toNamed("/follow_up_detail_page", { id: 6601 }));
+  const form = page.getByTestId("follow-up-detail");
+  await expect(form.getByText("获取数据失败")).toBeVisible();
+  await expect(form.getByText("患者信息")).toHaveCount(0);
+  await form.getByText("点击重试").click();
+  await expect(form.getByText("服药后症状是否改善？")).toBeVisible();
+});

@@ -181,3 +181,61 @@ test("completes a booked patient from the search and the tab reloads", async ({
     appointments.getByTestId("schedule-card").first().getByText("已完成").first(),
   ).toBeVisible();
 });
+
+test("a failed search of another name shows its failure, never the cards of the name before", async ({
+  signedIn: page,
+  mock,
+}) => {
+  const appointments = await openAppointments(page);
+  const state = await mock.state();
+  const names = state.schedules.schedules
+    .filter((s) => s.type === "Offline" && s.flag === "processing")
+    .flatMap((s) => s.patients.map((p) => p.name));
+  const first = names[0]!;
+  const other = names.find((n) => !n.includes(first) && !first.includes(n))!;
+  await appointments.getByRole("button", { name: "搜索患者名/备注名/手机号" }).click();
+  const search = page.getByTestId("appointment-search-page");
+  const field = search.getByPlaceholder("患者名/备注名/手机号");
+  await field.fill(first);
+  await expect(search.getByTestId("search-card").first()).toContainText(first);
+  await mock.failNext({ path: "/api/refactor/doctor/schedule/lists", status: 500 });
+  await field.fill(other);
+  await expect(search.getByText("获取数据失败")).toBeVisible();
+  await expect(search.getByTestId("search-card")).toHaveCount(0);
+  await search.getByText("点击重试").click();
+  await expect(search.getByTestId("search-card").first()).toContainText(other);
+  await expect(search.getByText(first)).toHaveCount(0);
+  const sent = await mock.requests("/api/refactor/doctor/schedule/lists");
+  const keys = sent.map((r) => r.query["search_key"]).filter((k) => k !== undefined);
+  expect(keys).toEqual([first, other, other]);
+});
+
+for (const [what, reply] of [
+  ["that failed", { status: 500 }],
+  ["without data", { status: 200, body: { success: true, code: 200, msg: "ok", data: null } }],
+  [
+    "that cannot be read",
+    { status: 200, body: { success: true, code: 200, msg: "ok", data: "junk" } },
+  ],
+] as const) {
+  test(`an extra-number application ${what} is the failure view, and no slot is released`, async ({
+    signedIn: page,
+    mock,
+  }) => {
+    const appointments = await openAppointments(page);
+    await appointments.getByRole("tab", { name: "加号记录" }).click();
+    const card = appointments.getByTestId("plus-card").first();
+    await expect(card).toBeVisible();
+    await mock.failNext({ path: "/api/doctor/appointment/88/detail/v2", ...reply });
+    await card.getByRole("button", { name: "同意" }).click();
+    const slotPage = page.getByTestId("separate-account-page");
+    await expect(slotPage.getByText("获取数据失败")).toBeVisible();
+    await expect(slotPage.getByText("0岁")).toHaveCount(0);
+    await expect(slotPage.getByTestId("slot-submit")).toHaveCount(0);
+    expect(await mock.requests("/api/doctor/appointment/88/complete/v2")).toEqual([]);
+    // The retry reads the application and its card.
+    await slotPage.getByText("点击重试").click();
+    await expect(slotPage.getByText("申请加号")).toBeVisible();
+    await expect(slotPage.getByTestId("slot-submit")).toBeVisible();
+  });
+}

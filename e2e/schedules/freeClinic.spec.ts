@@ -58,18 +58,24 @@ test("completes a free consultation and changes the weekly setting", async ({
   await expect(free).toBeVisible();
 });
 
-test("a failed setting load offers a retry instead of an empty form", async ({
-  signedIn: page,
-  mock,
-}) => {
-  const free = await openFreeClinics(page);
-  await mock.failNext({ path: "/api/refactor/doctor/schedule/gratuitous/setting", status: 500 });
-  await free.getByRole("button", { name: "义诊放号" }).click();
-  const setting = page.getByTestId("gratuitous-setting-page");
-  await expect(setting.getByText("获取数据失败")).toBeVisible();
-  await setting.getByRole("button", { name: "点击重试" }).click();
-  await expect(setting.getByRole("button", { name: "关闭义诊" })).toBeVisible();
-});
+for (const [what, reply] of [
+  ["a failed", { status: 500 }],
+  ["an unreadable", { status: 200, body: { success: true, code: 200, msg: "ok", data: "junk" } }],
+] as const) {
+  test(`${what} setting load offers a retry instead of an empty form`, async ({
+    signedIn: page,
+    mock,
+  }) => {
+    const free = await openFreeClinics(page);
+    await mock.failNext({ path: "/api/refactor/doctor/schedule/gratuitous/setting", ...reply });
+    await free.getByRole("button", { name: "义诊放号" }).click();
+    const setting = page.getByTestId("gratuitous-setting-page");
+    await expect(setting.getByText("获取数据失败")).toBeVisible();
+    await expect(setting.getByRole("button", { name: /提交/ })).toHaveCount(0);
+    await setting.getByRole("button", { name: "点击重试" }).click();
+    await expect(setting.getByRole("button", { name: "关闭义诊" })).toBeVisible();
+  });
+}
 
 test("a new setting: the lone 提交 is the full 44 px button; the number row keeps its wide gap", async ({
   signedIn: page,
@@ -121,4 +127,25 @@ test("searches running free clinics by a patient's name", async ({ signedIn: pag
     .getByTestId("free-patient-row")
     .first();
   await expect(first.getByRole("button", { name: "已完成" })).toBeVisible();
+});
+
+test("after no result, a failed free clinic search reads as a failure, not 暂无数据", async ({
+  signedIn: page,
+  mock,
+}) => {
+  const free = await openFreeClinics(page);
+  const name = (await mock.state()).schedules.schedules.find((s) => s.id === 7201)!.patients[0]!
+    .name;
+  await free.getByText("搜索").click();
+  const search = page.getByTestId("free-clinic-filter-page");
+  const field = search.getByPlaceholder("搜索患者名/手机号/备注");
+  await field.fill("不存在的患者");
+  await expect(search.getByText("暂无数据")).toBeVisible();
+  await mock.failNext({ path: "/api/refactor/doctor/schedule/lists", status: 500 });
+  await field.fill(name);
+  await expect(search.getByText("获取数据失败")).toBeVisible();
+  await expect(search.getByText("暂无数据")).toHaveCount(0);
+  await search.getByText("点击重试").click();
+  await expect(search.getByTestId("free-search-card")).toHaveCount(1);
+  await expect(search.getByTestId("free-search-card")).toContainText(name);
 });

@@ -88,3 +88,22 @@ test("after a time is set, the 待视频 tab shows the patients still waiting, t
   const asked = (await mock.requests(INDEX)).slice(before).map((r) => r.query);
   expect(asked).toEqual([{ page: "1", state: "Pending" }]);
 });
+
+test("an unreadable first page is the list's failure with a retry, not 暂无待视频记录", async ({
+  signedIn: page,
+  mock,
+}) => {
+  await page.goto("/?e2e=1");
+  await page.getByTestId("home-bar-1").waitFor();
+  await mock.failNext({
+    path: "/api/doctor/schedule/facetime/index",
+    status: 200,
+    body: { success: true, code: 200, msg: "ok", data: "junk" },
+  });
+  await page.evaluate(() => void window.__nav!.toNamed("/consultation_video_page"));
+  const pending = page.getByTestId("video-tab-Pending");
+  await expect(pending.getByText("获取数据失败")).toBeVisible();
+  await expect(pending.getByText("暂无待视频记录")).toHaveCount(0);
+  await pending.getByText("点击重试").click();
+  await expect(pending.getByTestId("video-card").first()).toBeVisible();
+});

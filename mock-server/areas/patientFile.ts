@@ -247,9 +247,16 @@ export const area: MockArea<PatientFileSlice> = {
       } catch {
         return payload;
       }
-      if (answer.success !== true || !answer.data) return payload;
-      const file = infoOf(req, p);
+      // A reply whose data is no map (a test's unreadable one) goes out as it stands.
       const told = answer.data;
+      if (
+        answer.success !== true ||
+        typeof told !== "object" ||
+        told === null ||
+        Array.isArray(told)
+      )
+        return payload;
+      const file = infoOf(req, p);
       const toldPatient = (told.patient ?? {}) as Record<string, unknown>;
       const e = extraOf(req, p.id);
       answer.data = {

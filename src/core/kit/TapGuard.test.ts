@@ -6,14 +6,48 @@ import { TapGuard } from "./TapGuard";
  */
 type Step = string;
 
-/** The events of a tap as a touch screen dispatches them, with the click count of the tap. */
-const tap = (count = 1): Step[] => [
-  "pointerdown",
-  "pointerup",
-  `mousedown:${count}`,
-  `mouseup:${count}`,
-  `click:${count}`,
-];
+/**
+ * The events of a tap as a touch screen dispatches them, with the click count of the tap and,
+ * after "@", the element it lands on (see `ELEMENTS`).
+ */
+const tap = (count = 1, on = ""): Step[] =>
+  ["pointerdown", "pointerup", `mousedown:${count}`, `mouseup:${count}`, `click:${count}`].map(
+    (e) => (on === "" ? e : `${e}@${on}`),
+  );
+
+/** A stand-in for an element: where it sits, whether it is a control, whether it is on the page. */
+class FakeElement {
+  constructor(
+    readonly parent: FakeElement | null,
+    readonly control = false,
+    readonly connected = true,
+  ) {}
+  contains(other: unknown): boolean {
+    if (!this.connected) return false;
+    for (let e = other as FakeElement | null; e; e = e.parent) if (e === this) return true;
+    return false;
+  }
+  closest(): FakeElement | null {
+    return this.control ? this : (this.parent?.closest() ?? null);
+  }
+}
+
+const page = new FakeElement(null);
+const card = new FakeElement(page);
+const agree = new FakeElement(card, true);
+const agreeLabel = new FakeElement(agree);
+const gone = new FakeElement(null, true, false);
+const detail = new FakeElement(page, true);
+const detailText = new FakeElement(detail);
+/** The elements a step can name. */
+const ELEMENTS: Record<string, FakeElement> = {
+  card,
+  agree,
+  agreeLabel,
+  gone,
+  detail,
+  detailText,
+};
 
 /** Runs the steps; gives the events that reached the page. */
 function run(steps: Step[]): string[] {
@@ -25,9 +59,12 @@ function run(steps: Step[]): string[] {
     else if (step === "covered") guard.setSettled(false);
     else if (step === "settled") guard.setSettled(true);
     else {
-      const [type, detail] = step.split(":");
+      const [event, on] = step.split("@");
+      const [type, count] = event!.split(":");
       n += 1;
-      if (guard.admit({ type: type!, detail: Number(detail ?? 0) })) admitted.push(`${n}:${step}`);
+      const target = on === undefined ? undefined : ELEMENTS[on];
+      if (guard.admit({ type: type!, detail: Number(count ?? 0), target }))
+        admitted.push(`${n}:${step}`);
     }
   }
   return admitted;
@@ -84,6 +121,55 @@ describe("a tap that began on the page beneath never acts on the page above", ()
       [],
     ],
     ["a click no pointer made", ["covered", "click:0", "settled", "shown", "click:0"], [[1, 2]]],
+  ])("%s", (_what, steps, reached) => {
+    expect(run(steps)).toEqual(reached.flatMap(([from, to]) => numbered(steps, from, to)));
+  });
+});
+
+describe("the later taps of a burst act only on what the first one acted on", () => {
+  it.each<[string, Step[], [number, number][]]>([
+    ["a double tap on one button", [...tap(1, "agree"), ...tap(2, "agree")], [[1, 10]]],
+    [
+      "on its label, then beside it on the button",
+      [...tap(1, "agreeLabel"), ...tap(2, "agree")],
+      [[1, 10]],
+    ],
+    [
+      "the first on the card, the second on a button inside it",
+      [...tap(1, "card"), ...tap(2, "agree")],
+      [[1, 10]],
+    ],
+    // The first tap answered the card and it went; the next record slid into its place.
+    [
+      "the second on what came where the first one's button was",
+      [...tap(1, "gone"), ...tap(2, "detailText")],
+      [
+        [1, 5],
+        [6, 7],
+      ],
+    ],
+    [
+      "the second on another control still on the page",
+      [...tap(1, "agree"), ...tap(2, "detail"), ...tap(3, "detail")],
+      [
+        [1, 5],
+        [6, 7],
+        [11, 12],
+      ],
+    ],
+    [
+      "the first on a button, the second on the card around it",
+      [...tap(1, "agree"), ...tap(2, "card")],
+      [
+        [1, 5],
+        [6, 7],
+      ],
+    ],
+    [
+      "a new burst on the other control",
+      [...tap(1, "agree"), ...tap(1, "detail"), ...tap(2, "detailText")],
+      [[1, 15]],
+    ],
   ])("%s", (_what, steps, reached) => {
     expect(run(steps)).toEqual(reached.flatMap(([from, to]) => numbered(steps, from, to)));
   });

@@ -11,7 +11,11 @@
  * - a click the browser counts as the second (third…) of a burst (`detail` ≥ 2: a double tap)
  *   does not reach it when the burst began before the page was shown;
  * - while the navigator's top page is not yet on screen (its module still loading), the page
- *   still shown is covered and takes no taps.
+ *   still shown is covered and takes no taps;
+ * - the second (third…) tap of a burst acts only on the control the first one acted on: the
+ *   first tap often changes what is under the finger on the same page (a card answered and
+ *   removed, the next record sliding into its place), and the rest of a double tap is never
+ *   meant for whatever came there.
  * A click that no pointer made (`detail` 0: the keyboard, a programmatic `click()`) always passes.
  */
 
@@ -31,9 +35,46 @@ export type GuardedEvent = (typeof GUARDED_EVENTS)[number];
 export interface TapEventLike {
   readonly type: string;
   readonly detail: number;
+  /** The element the event landed on (an `Element` in the browser). */
+  readonly target?: unknown;
 }
 
 const MOUSE_EVENTS = new Set(["mousedown", "mouseup", "click", "dblclick"]);
+
+/** What a tap acts on: the control around the element it landed on. */
+const CONTROLS =
+  'button, a[href], input, select, textarea, label, summary, [role="button"], [role="link"], ' +
+  '[role="tab"], [role="menuitem"], [role="option"], [role="checkbox"], [role="radio"], [role="switch"]';
+
+interface ElementLike {
+  contains(other: unknown): boolean;
+  closest(selector: string): unknown;
+}
+
+function isElementLike(v: unknown): v is ElementLike {
+  return (
+    typeof v === "object" &&
+    v !== null &&
+    typeof (v as ElementLike).contains === "function" &&
+    typeof (v as ElementLike).closest === "function"
+  );
+}
+
+function controlOf(target: unknown): unknown {
+  return isElementLike(target) ? (target.closest(CONTROLS) ?? target) : target;
+}
+
+/**
+ * Whether a later tap of a burst landed on what the first one acted on: the same control (its
+ * label or its padding alike), or something inside the element the first one landed on. An
+ * element that has left the page since contains nothing that is on it.
+ */
+function sameTapTarget(first: unknown, later: unknown): boolean {
+  if (first === later) return true;
+  const a = controlOf(first);
+  const b = controlOf(later);
+  return a === b || (isElementLike(a) && a.contains(b));
+}
 
 export class TapGuard {
   /** Which page is on screen: a new value each time another page is shown. */
@@ -44,6 +85,8 @@ export class TapGuard {
   private sequenceSerial: number | null = null;
   /** The page on screen when the latest burst of clicks began. */
   private burstSerial: number | null = null;
+  /** What the first tap of the latest burst landed on. */
+  private burstTarget: unknown = undefined;
 
   /** Another page is on screen now (pushed, popped back to, replaced). */
   pageShown(): void {
@@ -68,11 +111,13 @@ export class TapGuard {
     // The first click of a burst: the burst belongs to the page its sequence began on.
     if (detail === 1 && (type === "mousedown" || type === "click")) {
       this.burstSerial = this.sequenceSerial ?? this.shownSerial;
+      this.burstTarget = event.target;
     }
     if (!this.settled) return false;
     if (this.sequenceSerial !== null && this.sequenceSerial !== this.shownSerial) return false;
     if (isMouse && detail >= 2 && this.burstSerial !== null) {
-      return this.burstSerial === this.shownSerial;
+      if (this.burstSerial !== this.shownSerial) return false;
+      return sameTapTarget(this.burstTarget, event.target);
     }
     return true;
   }

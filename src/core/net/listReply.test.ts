@@ -36,6 +36,17 @@ describe("listData", () => {
     });
   });
 
+  it("drops an element that does not read alone", () => {
+    const read = (x: unknown) => {
+      if (typeof x !== "number") throw new TypeError("not a row");
+      return x * 10;
+    };
+    expect(listData(reply([1, "junk", null, 3]), read)).toMatchObject({
+      ok: true,
+      value: [10, 30],
+    });
+  });
+
   it.each([[{ list: [] }], ["junk"], [undefined]])(
     "a reply whose data is %j is unreadable",
     (raw) => {

@@ -1,4 +1,5 @@
 import { Overlay } from "#/core/kit/Overlay";
+import { debugPrint } from "#/core/util/debugPrint";
 import type { JsonMap } from "#/records/json";
 import { BaseEntity } from "./BaseEntity";
 import { PARSE_ERROR_TEXT } from "./HttpUtils";
@@ -26,7 +27,7 @@ export function listReply<T>(key: string, read: (data: JsonMap) => T): (data: Js
 
 /**
  * The rows of a reply whose data is itself a JSON list (the readers of `request` see only
- * maps). A reply whose data is not a list is unreadable, as `request` reports it: the failure
+ * maps); an element `read` throws on is dropped alone. A reply whose data is not a list is unreadable, as `request` reports it: the failure
  * with the fixed text, toasted unless the call asked for no toast.
  */
 export function listData<T>(
@@ -45,5 +46,14 @@ export function listData<T>(
       entity: BaseEntity.failed(PARSE_ERROR_TEXT),
     };
   }
-  return { ...result, value: raw.map(read) };
+  // An element that does not read goes alone, as in a record's lists: the others stay.
+  const rows: T[] = [];
+  for (const item of raw) {
+    try {
+      rows.push(read(item));
+    } catch {
+      debugPrint("a list element that does not read, dropped");
+    }
+  }
+  return { ...result, value: rows };
 }

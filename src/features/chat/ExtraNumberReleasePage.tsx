@@ -8,6 +8,8 @@ import { AppointmentDetailEntity } from "#/records/conversation";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { LoadImage } from "#/widgets/LoadImage";
 import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
+import { PageState } from "#/widgets/PageState";
+import { PageStateView } from "#/widgets/PageStateView";
 import { AppBar } from "#/widgets/AppBar";
 import { useCharLimit } from "#/widgets/useLimitedText";
 import { BarIcon } from "./barIcons";
@@ -45,11 +47,22 @@ export const ExtraNumberReleasePage = observer(function ExtraNumberReleasePage()
   const remarkLimit = useCharLimit(200, setRemark);
   const [address, setAddress] = useState("");
 
+  // The application as read; a failed or unreadable one is the failure view, never a card of
+  // defaults whose release would go out for nobody the doctor saw.
+  const [load, setLoad] = useState<PageState>(PageState.loading);
+  const [tries, setTries] = useState(0);
+
   useEffect(() => {
     if (id === "") return undefined;
     let live = true;
+    setLoad(PageState.loading);
     void controller.getAppointmentDetail(id).then((a) => {
       if (!live) return;
+      if (a === null) {
+        setLoad(PageState.error);
+        return;
+      }
+      setLoad(PageState.success);
       const now = new Date();
       setTitle(a.type === "Offline" ? "线下预约" : "线上预约");
       setApplication(a);
@@ -63,7 +76,7 @@ export const ExtraNumberReleasePage = observer(function ExtraNumberReleasePage()
     return () => {
       live = false;
     };
-  }, [controller, id]);
+  }, [controller, id, tries]);
 
   const offline = application.type === "Offline";
   const online = application.type === "Online";
@@ -92,6 +105,7 @@ export const ExtraNumberReleasePage = observer(function ExtraNumberReleasePage()
   };
 
   const submit = () => {
+    if (load !== PageState.success) return;
     const problem = checkSlot(slot, sentDate, new Date());
     if (problem !== null) {
       Overlay.toast(problem);
@@ -111,6 +125,14 @@ export const ExtraNumberReleasePage = observer(function ExtraNumberReleasePage()
   const stateText = application.stateName === "申请中" ? "申请加号" : application.stateName;
 
   if (id === "") return <MissingArgumentPage title="单独放号" />;
+  if (load !== PageState.success) {
+    return (
+      <div className={styles.page} data-testid="separate-account-page">
+        <AppBar title={title} />
+        <PageStateView state={load} onRetry={() => setTries((n) => n + 1)} />
+      </div>
+    );
+  }
 
   return (
     <div className={styles.page} data-testid="separate-account-page">

@@ -44,12 +44,18 @@ export class FollowUpDetailController extends BaseController {
   readonly origin: string;
   answers: FollowUpDetailDefault[] = [];
   patientInfo: FollowUpDetailPatientInfo | null = null;
+  /** The form failed or could not be read: the failure view with its retry, not an empty card. */
+  loadFailed = false;
 
   constructor(args: Readonly<Record<string, unknown>>) {
     super();
     this.formId = requiredId(args.id);
     this.origin = typeof args.from === "string" ? args.from : "";
-    makeObservable(this, { answers: observable.ref, patientInfo: observable.ref });
+    makeObservable(this, {
+      answers: observable.ref,
+      patientInfo: observable.ref,
+      loadFailed: observable,
+    });
   }
 
   override onInit(): void {
@@ -58,8 +64,12 @@ export class FollowUpDetailController extends BaseController {
 
   async followUpDetail(): Promise<void> {
     if (this.formId === null) return;
+    runInAction(() => (this.loadFailed = false));
     const r = await api.fetchFollowUpDetail(this.formId);
-    if (!r.ok) return;
+    if (!r.ok) {
+      runInAction(() => (this.loadFailed = true));
+      return;
+    }
     runInAction(() => {
       if (r.value.patientInfo) this.patientInfo = r.value.patientInfo;
       if (r.value.defData.length > 0) this.answers = r.value.defData;

@@ -48,6 +48,7 @@ export function fetchFollowUpDetail(id: number) {
   return request({
     method: "GET",
     path: followUpDetailPath(id),
+    record: true,
     read: (d) => FollowUpDetailEntity.fromJson(d),
   });
 }

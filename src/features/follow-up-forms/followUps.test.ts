@@ -77,6 +77,22 @@ describe("the returned form", () => {
     expect(c.answers.map((a) => a.type)).toEqual(["radio", "textarea", "image"]);
   });
 
+  it.each<[string, { status?: number; body?: unknown }]>([
+    ["refused", { status: 500 }],
+    ["without data", { body: { success: true, code: 200, msg: "ok", data: null } }],
+    [
+      "with data that is no record",
+      { body: { success: true, code: 200, msg: "ok", data: "junk" } },
+    ],
+  ])("a reply %s is a failure with a retry, never an empty form", async (_name, reply) => {
+    const c = new FollowUpDetailController({ id: 6601, from: "list" });
+    api.failNext({ path: "/api/doctor/follow_up/6601/show/v2", status: 200, ...reply });
+    await c.followUpDetail();
+    expect([c.isLoaded, c.loadFailed, c.patientInfo]).toEqual([false, true, null]);
+    await c.followUpDetail();
+    expect([c.isLoaded, c.loadFailed, c.patientInfo?.id]).toEqual([true, false, 30001]);
+  });
+
   it("loads nothing for an id that is not an integer", async () => {
     const c = new FollowUpDetailController({ id: "follow_up" });
     await c.followUpDetail();

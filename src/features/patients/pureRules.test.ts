@@ -1,9 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { maskPhoneNumber } from "#/core/util/PhoneUtil";
+import { PatientInfoPatient } from "#/records/conversation/PatientInfoEntity";
+import { PatientListInfoList } from "#/records/conversation/PatientListInfoEntity";
 import { SpecialistDateSelectEntity } from "#/records/conversation/SpecialistDateSelectEntity";
 import { displayWidth, hospitalLines } from "./add-patient/displayWidth";
 import { groupNamesOf } from "./groups/GroupNameService";
 import { groupRowTime } from "./groups/groupRules";
+import { patientArgument } from "./records/patientArgument";
 import { addSlot, timeSelected } from "./work-time/workTimeRules";
 
 describe("the card's display width", () => {
@@ -90,5 +93,25 @@ describe("phone masking", () => {
     ["0571123456", "0571123456"],
   ])("%s", (phone, shown) => {
     expect(maskPhoneNumber(phone)).toBe(shown);
+  });
+});
+
+describe("the patient a page was opened with", () => {
+  const own = PatientInfoPatient.fromJson({ id: 30001, name: "王秀英" });
+  it.each<[string, unknown, number | null]>([
+    ["the caller's record", own, 30001],
+    ["its JSON", { id: 30001, name: "王秀英" }, 30001],
+    ["nothing", undefined, null],
+    ["an empty map", {}, null],
+    ["a record of defaults", new PatientInfoPatient(), null],
+    ["an id that is no id", { id: "30001/../30002" }, null],
+    ["a list", [own], null],
+  ])("%s", (_name, value, id) => {
+    expect(patientArgument(value, PatientInfoPatient)?.id ?? null).toBe(id);
+  });
+
+  it("is the caller's own object, so a change made on the page is his too", () => {
+    expect(patientArgument(own, PatientInfoPatient)).toBe(own);
+    expect(patientArgument({ id: 30002 }, PatientListInfoList)).toBeInstanceOf(PatientListInfoList);
   });
 });

@@ -1,34 +1,43 @@
-import { BaseController } from "#/core/base/BaseController";
 import { PagedRows } from "#/core/base/PagedRows";
 import { DebounceHelper } from "#/core/util/DebounceHelper";
 import type { SearchScheduleListProcessing } from "#/records/conversation/SearchScheduleListEntity";
+import { KeywordSearchController } from "#/widgets/keyword-search/KeywordSearchController";
 import { schedulesApi } from "./api";
 
-/** The search over running schedules of one kind; the newest search's reply is the one shown. */
-export class AppointmentSearchController extends BaseController {
+/**
+ * The search over running schedules of one kind. The rows shown are the answer for the keyword
+ * in the field: another keyword starts the list anew, so a failed search shows its failure and
+ * never the schedules of the keyword before.
+ */
+export class AppointmentSearchController extends KeywordSearchController<
+  SearchScheduleListProcessing,
+  SearchScheduleListProcessing[]
+> {
   static override typeName = "AppointmentSearchController";
 
   readonly debouncer = new DebounceHelper(700);
-  private key = "";
   private type = "Offline";
-  /** The schedules found: one page, no paging. A failed search keeps the results shown before. */
-  readonly results = new PagedRows<SearchScheduleListProcessing>(
-    () => schedulesApi.searchSchedules(this.key, this.type),
+  /** The schedules found: one page, no paging. */
+  readonly list = new PagedRows<SearchScheduleListProcessing>(
+    () => schedulesApi.searchSchedules(this.keyword, this.type),
     { more: () => false },
   );
 
+  get results(): PagedRows<SearchScheduleListProcessing> {
+    return this.list;
+  }
+
   override onClose(): void {
     this.debouncer.cancel();
-    this.results.cancel();
+    super.onClose();
   }
 
   get searchResults(): readonly SearchScheduleListProcessing[] {
-    return this.results.rows;
+    return this.rows;
   }
 
   requestPatientList(key: string, type: string): Promise<boolean> {
-    this.key = key;
     this.type = type;
-    return this.results.refresh();
+    return this.load(key, true);
   }
 }

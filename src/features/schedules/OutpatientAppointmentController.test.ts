@@ -104,10 +104,18 @@ describe("extra-number requests", () => {
     expect(c.hasPendingPlus).toBe(false);
   });
 
-  it("a failed detail hands back a record of defaults", async () => {
+  it.each<[string, { status?: number; body?: unknown }]>([
+    ["refused", { status: 500 }],
+    ["without data", { body: { success: true, code: 200, msg: "ok", data: null } }],
+    [
+      "with data that is no record",
+      { body: { success: true, code: 200, msg: "ok", data: "junk" } },
+    ],
+  ])("a detail reply %s hands back no application", async (_name, reply) => {
     const c = new OutpatientAppointmentController();
-    const d = await c.getAppointmentDetail("404");
-    expect([d.id, d.appointmentTime, d.address]).toEqual([0, "", ""]);
+    api.failNext({ path: "/api/doctor/appointment/88/detail/v2", status: 200, ...reply });
+    expect(await c.getAppointmentDetail("88")).toBeNull();
+    expect((await c.getAppointmentDetail("88"))?.id).toBe(88);
   });
 });
 
@@ -137,7 +145,7 @@ describe("single requests", () => {
 
   it("postAppointmentComplete with an empty address sends four keys", async () => {
     const c = new OutpatientAppointmentController();
-    const d = await c.getAppointmentDetail("88");
+    const d = (await c.getAppointmentDetail("88"))!;
     d.appointmentTime = "2030-01-02";
     d.startTime = "09:00";
     d.endTime = "09:30";

@@ -100,10 +100,13 @@ export class OutpatientAppointmentController extends BaseController {
     return (await schedulesApi.appointmentRefused(id, reason)).ok;
   }
 
-  /** The request, or one of defaults when it could not be read. */
-  async getAppointmentDetail(id: string): Promise<AppointmentDetailEntity> {
+  /**
+   * The application, or null when it failed or could not be read: a record of defaults would
+   * read as an application and its release would go out for a patient nobody saw.
+   */
+  async getAppointmentDetail(id: string): Promise<AppointmentDetailEntity | null> {
     const r = await schedulesApi.appointmentDetail(id);
-    return r.ok ? r.value : new AppointmentDetailEntity();
+    return r.ok ? r.value : null;
   }
 
   /** One approval at a time; resolves whether the server took it (undefined: one is on its way). */

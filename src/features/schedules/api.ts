@@ -112,7 +112,7 @@ export const schedulesApi = {
       { loading },
     ),
 
-  gratuitousSetting: () => request({ method: "GET", path: GRATUITOUS_SETTING_PATH }),
+  gratuitousSetting: () => request({ method: "GET", path: GRATUITOUS_SETTING_PATH, record: true }),
 
   saveFreeClinic: (body: JsonMap) =>
     request({
@@ -242,6 +242,7 @@ export const schedulesApi = {
     request({
       method: "GET",
       path: HttpApi.appointmentDetail(idSegment(id)),
+      record: true,
       read: (d) => AppointmentDetailEntity.fromJson(d),
     }),
 

@@ -110,13 +110,67 @@ describe("searches", () => {
       c.requestPatientList(name, "Offline"),
     ]);
     expect(c.searchResults.length).toBeGreaterThan(0);
-    // A failed search keeps what was shown.
-    api.failNext({ path: SCHEDULE_LISTS_PATH, status: 500 });
-    await c.requestPatientList("x", "Offline");
-    expect(c.searchResults.length).toBeGreaterThan(0);
   });
 
-  it.each<[string, (f: FreeClinicFilterController) => Promise<void>, boolean]>([
+  // Each search: its kind of schedule, how it searches and what it shows.
+  const searches: [
+    string,
+    string,
+    () => {
+      search: (key: string) => Promise<unknown>;
+      shown: () => { view: string; rows: number };
+    },
+  ][] = [
+    [
+      "appointment",
+      "Offline",
+      () => {
+        const c = new AppointmentSearchController();
+        return {
+          search: (key) => c.requestPatientList(key, "Offline"),
+          shown: () => ({ view: c.results.view, rows: c.searchResults.length }),
+        };
+      },
+    ],
+    [
+      "free clinic",
+      "Gratuitous",
+      () => {
+        const f = new FreeClinicFilterController();
+        return {
+          search: (key) => f.search(key),
+          shown: () => ({ view: f.results.view, rows: f.searchResults.length }),
+        };
+      },
+    ],
+  ];
+
+  it.each(searches)(
+    "a failed %s search of another keyword is a failure, never the rows before",
+    async (_kind, type, open) => {
+      const { search, shown } = open();
+      const name = api.server
+        .state(api.sessionId)
+        .schedules.schedules.find(
+          (s) => s.type === type && s.flag === "processing" && s.patients.length > 0,
+        )!.patients[0]!.name;
+      for (const [before, found] of [
+        [name, true],
+        ["不存在的患者", false],
+      ] as const) {
+        await search(before);
+        expect(shown()).toEqual(found ? { view: "rows", rows: 1 } : { view: "empty", rows: 0 });
+        api.failNext({ path: SCHEDULE_LISTS_PATH, status: 500 });
+        await search(`${before}x`);
+        expect(shown()).toEqual({ view: "failed", rows: 0 });
+      }
+      // The same keyword again after it failed: its own answer.
+      await search("不存在的患者x");
+      expect(shown()).toEqual({ view: "empty", rows: 0 });
+    },
+  );
+
+  it.each<[string, (f: FreeClinicFilterController) => Promise<unknown>, boolean]>([
     ["a search typed or retried: shown", (f) => f.search("王"), true],
     ["a pull to refresh: none, it has its own indicator", (f) => f.searchList("王"), false],
   ])("the loading overlay for %s", async (_name, run, overlay) => {

@@ -41,6 +41,22 @@ describe("a tab's pages", () => {
     expect(c.list.rows.map((r) => r.id)).toEqual(c.list.rows.map((_, i) => 8201 + i));
     expect(c.list.rows).toHaveLength(10);
   });
+
+  it.each([null, "junk", {}, { list: "junk" }])(
+    "a first page whose data is %j is a failure of the list, not 暂无待视频记录",
+    async (data) => {
+      const c = new ConsultationVideoController("Pending");
+      api.failNext({
+        path: INDEX,
+        status: 200,
+        body: { success: true, code: 200, msg: "ok", data },
+      });
+      await c.getScheduleVideoIndex(true);
+      expect(c.list.view).toBe("failed");
+      await c.getScheduleVideoIndex(true);
+      expect(c.list.view).toBe("rows");
+    },
+  );
 });
 
 describe("the pre-call check", () => {

@@ -1,3 +1,4 @@
+import { listReply } from "#/core/net/listReply";
 import { request } from "#/core/net/request";
 import {
   ConsultationVideoEntity,
@@ -22,7 +23,8 @@ export function fetchVideoIndex(page: number, state: string) {
       method: "GET",
       path: VIDEO_INDEX_PATH,
       query: { page: String(page), state },
-      read: (d) => ConsultationVideoEntity.fromJson(d),
+      // A reply without its list is a failure of the page, never "no appointments".
+      read: listReply("list", (d) => ConsultationVideoEntity.fromJson(d)),
     },
     { loading: false },
   );

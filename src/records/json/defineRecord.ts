@@ -304,9 +304,9 @@ function valueAt(container: JsonMap | unknown[], key: string | number): unknown 
 
 /**
  * A list member's value, or undefined where it keeps its default (a value that is not a list).
- * An element that does not convert (a null, a text where a record belongs) is dropped with one
- * debug line and the others are kept: one bad row never costs the rows beside it, the member's
- * other list or the record.
+ * An element that does not convert (a null, a text where a record belongs, a row whose id no
+ * number holds exactly) is dropped with one debug line and the others are kept: one bad row never
+ * costs the rows beside it, the member's other list or the record.
  */
 function readList(
   cls: AnyRecordClass,
@@ -324,7 +324,15 @@ function readList(
   const out: unknown[] = new Array(raw.length);
   let kept = 0;
   for (let i = 0; i < raw.length; i++) {
-    const v = jsonConvert.convert(valueAt(raw, i), typeName);
+    let v: unknown;
+    try {
+      v = jsonConvert.convert(valueAt(raw, i), typeName);
+    } catch (e) {
+      // An element holding an integer no number holds exactly (a row's id) cannot be read
+      // without taking another's id: it goes like any element that does not read, alone.
+      if (!(e instanceof InexactNumberError)) throw e;
+      v = undefined;
+    }
     if (v === undefined) {
       debugPrint(
         `${cls.typeName}: element ${i} of "${f.key}" (${name}) is not a ${typeName}, dropped`,

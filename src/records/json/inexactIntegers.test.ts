@@ -9,9 +9,13 @@ import { InexactNumberError } from "./realMarks";
 // Browsers hand JSON.parse revivers each value's source text; this Node does so behind a flag.
 setFlagsFromString("--harmony-json-parse-with-source");
 
+class InexactLeaf extends defineRecord("InexactLeaf", {
+  id: int("id"),
+}) {}
 class InexactRow extends defineRecord("InexactRow", {
   id: int("id"),
   patientId: str("patient_id"),
+  inner: rec("inner", () => InexactLeaf),
 }) {}
 class InexactReply extends defineRecord("InexactReply", {
   id: int("id"),
@@ -20,7 +24,7 @@ class InexactReply extends defineRecord("InexactReply", {
   row: rec("row", () => InexactRow),
   rows: listOf("rows", () => InexactRow),
 }) {}
-registerRecords(InexactRow, InexactReply);
+registerRecords(InexactLeaf, InexactRow, InexactReply);
 
 const decoders: [string, (text: string) => unknown][] = [
   ["decodeJson", decodeJson],
@@ -35,12 +39,25 @@ describe.each(decoders)("integers beyond what a number holds, through %s", (_nam
   it.each([
     ["the record's own id", `{"id": ${BEYOND}}`],
     ["a negative one", `{"id": -${BEYOND}}`],
-    ["an id in a list of integers", `{"ids": [1, ${BEYOND}]}`],
     ["a nested record's id", `{"row": {"id": ${BEYOND}}}`],
-    ["a list row's id", `{"rows": [{"id": 1}, {"id": ${BEYOND}}]}`],
   ])("%s makes the reply unreadable", (_what, text) => {
     expect(() => InexactReply.fromJson(decode(text))).toThrow(InexactNumberError);
     expect(InexactReply.tryFromJson(decode(text)).ok).toBe(false);
+  });
+
+  it.each([
+    ["an id in a list of integers", `{"ids": [1, ${BEYOND}, 3]}`, "ids", [1, 3]],
+    ["a list row's id", `{"rows": [{"id": 1}, {"id": ${BEYOND}}, {"id": 3}]}`, "rows", [1, 3]],
+    [
+      "an id in a list row's own record",
+      `{"rows": [{"id": 1}, {"id": 2, "inner": {"id": ${BEYOND}}}]}`,
+      "rows",
+      [1],
+    ],
+  ])("%s drops that element alone", (_what, text, member, kept) => {
+    const r = InexactReply.fromJson(decode(text));
+    const values = member === "ids" ? r.ids : r.rows.map((row) => row.id);
+    expect(values).toEqual(kept);
   });
 
   it("a text member keeps the text as sent, in a record and in a list", () => {
@@ -62,8 +79,9 @@ describe.each(decoders)("integers beyond what a number holds, through %s", (_nam
 });
 
 describe("a patient list row beyond 2^53", () => {
-  it("never reads as the neighbouring patient", () => {
-    const text = `{"list": [{"id": ${BEYOND}, "name": "王秀英"}], "total": 1}`;
-    expect(PatientListInfoEntity.tryFromJson(decodeJson(text)).ok).toBe(false);
+  it("never reads as the neighbouring patient, and the rows beside it stay", () => {
+    const text = `{"list": [{"id": 30001, "name": "王秀英"}, {"id": 12345678901234567890, "name": "郑秀英"}, {"id": ${BEYOND}, "name": "李浩然"}], "total": 3}`;
+    const read = PatientListInfoEntity.fromJson(decodeJson(text));
+    expect(read.list.map((p) => [p.id, p.name])).toEqual([[30001, "王秀英"]]);
   });
 });

@@ -80,6 +80,35 @@ describe("the patient file's loads", () => {
   });
 });
 
+describe("a family member's file that cannot be had", () => {
+  it.each<[string, { status?: number; body?: unknown }]>([
+    ["refused", { status: 500 }],
+    ["without data", { body: { success: true, code: 200, msg: "ok", data: null } }],
+    [
+      "with data that is no record",
+      { body: { success: true, code: 200, msg: "ok", data: "junk" } },
+    ],
+  ])("a reply %s is the failure view, never the patient shown before", async (_name, reply) => {
+    const c = await opened(30001);
+    api.failNext({ path: info(30002), status: 200, ...reply });
+    expect(await c.getPatientInfo(30002)).toBe(false);
+    expect([c.isLoaded, c.firstLoadFailed]).toEqual([false, true]);
+    // The retry asks for the member tapped, not the one shown before.
+    expect(await c.refreshData()).toBe(true);
+    expect([c.isLoaded, c.firstLoadFailed, c.patient.id]).toEqual([true, false, 30002]);
+  });
+
+  it("an unreadable reload of the patient shown keeps his file", async () => {
+    const c = await opened(30001);
+    api.failNext({
+      path: info(30001),
+      body: { success: true, code: 200, msg: "ok", data: "junk" },
+    });
+    expect(await c.refreshData()).toBe(false);
+    expect([c.isLoaded, c.patient.id]).toEqual([true, 30001]);
+  });
+});
+
 describe("free consultation", () => {
   const entity = (canChat: string, allFree: string, states: string[]) =>
     PatientInfoEntity.fromJson({

@@ -46,7 +46,11 @@ export class PatientDataController extends BaseController {
   medicalHistory = new MedicalRecordEntity();
   caseImages: string[] = [];
   selectedIndex = 0;
-  /** The first load failed and nothing is shown yet: the page offers a retry. */
+  /**
+   * Nothing of the patient asked for is shown: the first load failed, or the load of another
+   * family member did (the file never goes on showing the one before as if it were him). The
+   * page offers a retry.
+   */
   firstLoadFailed = false;
   /** Opened without a patient it can ask for: the page fails and nothing is sent. */
   readonly missingPatient: boolean;
@@ -102,6 +106,7 @@ export class PatientDataController extends BaseController {
           {
             method: "GET",
             path: HttpApi.getPatientInfo(id),
+            record: true,
             read: (data) => PatientInfoEntity.fromJson(data),
           },
           QUIET,
@@ -120,7 +125,11 @@ export class PatientDataController extends BaseController {
     if (mine !== this.generation) return false;
     if (!info.ok || !history.ok) {
       Overlay.toast(LOAD_FAILED);
-      if (!this.isLoaded) runInAction(() => (this.firstLoadFailed = true));
+      // A reload of the patient shown keeps his file; another one's failure drops it.
+      if (!this.isLoaded || id !== this.patient.id) {
+        runInAction(() => (this.firstLoadFailed = true));
+        this.isLoaded = false;
+      }
       return false;
     }
     const entity = info.value;

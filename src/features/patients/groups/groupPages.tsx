@@ -17,6 +17,7 @@ import { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { ConfirmInputDialog } from "#/widgets/ConfirmInputDialog";
 import { AppBar } from "#/widgets/AppBar";
+import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
 import { useCharLimit } from "#/widgets/useLimitedText";
 import { PagedList } from "#/widgets/PagedList";
 import { BlackListChangedEvent, PatientGroupChangedEvent } from "../events";
@@ -355,8 +356,15 @@ export const DelegatePatientsGroupPage = observer(function DelegatePatientsGroup
     args.model instanceof PatientsGroupSystemGroups ? args.model : new PatientsGroupSystemGroups(),
   );
   const id = group.id;
-  useEffect(() => void c.openSystemGroup(id), [c, id]);
-  useEventSubscription(BlackListChangedEvent, () => void c.getGroupSystemPatients(id, true));
+  // Opened without its group there is nothing to ask for: the failure view, and nothing sent.
+  const missing = id.trim() === "";
+  useEffect(() => {
+    if (!missing) void c.openSystemGroup(id);
+  }, [c, id, missing]);
+  useEventSubscription(
+    BlackListChangedEvent,
+    () => !missing && void c.getGroupSystemPatients(id, true),
+  );
 
   const plain = id === "Logout";
   const release = (patient: SelectPatientList) =>
@@ -372,6 +380,8 @@ export const DelegatePatientsGroupPage = observer(function DelegatePatientsGroup
         }}
       />
     ));
+
+  if (missing) return <MissingArgumentPage title={group.name} />;
 
   return (
     <div className={styles.page} data-testid="system-group-page">

@@ -8,7 +8,6 @@ import { getAgeShow } from "#/core/util/textHelpers";
 import { MedicalRecordEntity } from "#/records/conversation/MedicalRecordEntity";
 import { PatientInfoPatient } from "#/records/conversation/PatientInfoEntity";
 import { PatientListInfoList } from "#/records/conversation/PatientListInfoEntity";
-import { isJsonMap } from "#/records/json";
 import { EmptyView } from "#/widgets/EmptyView";
 import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
 import { AppBar } from "#/widgets/AppBar";
@@ -18,6 +17,7 @@ import { PatientConsultationAll } from "../patient-cards/PatientConsultationAll"
 import { PatientPrescriptionAll } from "../patient-cards/PatientPrescriptionAll";
 import { showChangeRemark } from "../remarkDialog";
 import { Avatar } from "../select-patients/patientRows";
+import { patientArgument } from "./patientArgument";
 import {
   InquiryRecordController,
   MedicalHistoryController,
@@ -162,14 +162,9 @@ export const ConsultationRecordPage = observer(function ConsultationRecordPage()
 /** "/patient_info_page": the patient's basic data; the remark name can be changed here. */
 export const PatientInfoPage = observer(function PatientInfoPage() {
   const args = useRouteArguments<{ data?: unknown }>();
-  const [patient] = useState(() =>
-    args.data instanceof PatientInfoPatient
-      ? args.data
-      : isJsonMap(args.data)
-        ? PatientInfoPatient.fromJson(args.data)
-        : new PatientInfoPatient(),
-  );
-  const [remark, setRemark] = useState(patient.commentName);
+  const [patient] = useState(() => patientArgument(args.data, PatientInfoPatient));
+  const [remark, setRemark] = useState(patient?.commentName ?? "");
+  if (patient === null) return <MissingArgumentPage title="患者信息" />;
   const rows: [string, React.ReactNode][] = [
     ["头像", <Avatar key="a" image={patient.avatar} size={50} placeholder="ic_patient_default" />],
     ["姓名", patient.name],
@@ -217,13 +212,8 @@ export const PatientInfoPage = observer(function PatientInfoPage() {
 /** "/same_account_page": a patient and the family members on the same account. */
 export function SameAccountPage() {
   const args = useRouteArguments<unknown>();
-  const [p] = useState(() =>
-    args instanceof PatientListInfoList
-      ? args
-      : isJsonMap(args)
-        ? PatientListInfoList.fromJson(args)
-        : new PatientListInfoList(),
-  );
+  const [p] = useState(() => patientArgument(args, PatientListInfoList));
+  if (p === null) return <MissingArgumentPage title="同账号家属" />;
   return (
     <div className={styles.page}>
       <AppBar title="同账号家属" />

@@ -1,42 +1,47 @@
-import { makeObservable, observable, runInAction } from "mobx";
-import { BaseController } from "#/core/base/BaseController";
 import { PagedRows } from "#/core/base/PagedRows";
 import { DebounceHelper } from "#/core/util/DebounceHelper";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import type { ScheduleIndexListProcessing } from "#/records/conversation/ScheduleIndexListEntity";
+import { KeywordSearchController } from "#/widgets/keyword-search/KeywordSearchController";
 import { schedulesApi } from "../api";
 
 /**
- * The free clinic search. Only the reply to the newest search is applied; a failed search
- * says so (with a retry) instead of showing "暂无数据".
+ * The free clinic search. The rows shown are the answer for the keyword in the field: another
+ * keyword starts the list anew, so a failed search says so (with a retry) instead of showing
+ * "暂无数据" or the clinics of the keyword before.
  */
-export class FreeClinicFilterController extends BaseController {
+export class FreeClinicFilterController extends KeywordSearchController<
+  ScheduleIndexListProcessing,
+  ScheduleIndexListProcessing[]
+> {
   static override typeName = "FreeClinicFilterController";
 
-  searchKey = "";
   readonly debouncer = new DebounceHelper(700);
   /** The clinics found: one page, no paging; the overlay, when wanted, is the caller's. */
-  readonly results = new PagedRows<ScheduleIndexListProcessing>(
-    () => schedulesApi.searchFreeClinic(this.searchKey, false),
+  readonly list = new PagedRows<ScheduleIndexListProcessing>(
+    () => schedulesApi.searchFreeClinic(this.keyword, false),
     { more: () => false },
   );
 
-  constructor() {
-    super();
-    makeObservable(this, { searchKey: observable });
+  get searchKey(): string {
+    return this.keyword;
+  }
+
+  get results(): PagedRows<ScheduleIndexListProcessing> {
+    return this.list;
   }
 
   override onClose(): void {
     this.debouncer.cancel();
-    this.results.cancel();
+    super.onClose();
   }
 
   get searchResults(): readonly ScheduleIndexListProcessing[] {
-    return this.results.rows;
+    return this.rows;
   }
 
   /** A search the doctor asked for by typing or a retry: under the loading overlay. */
-  search(key: string): Promise<void> {
+  override search(key: string): Promise<boolean> {
     return this.searchList(key, true);
   }
 
@@ -44,12 +49,8 @@ export class FreeClinicFilterController extends BaseController {
    * The search itself; a pull to refresh shows its own indicator, not the overlay. An empty key
    * clears the results and drops any search on its way.
    */
-  async searchList(key: string, loading = false): Promise<void> {
-    runInAction(() => (this.searchKey = key));
-    if (key === "") {
-      this.results.reset();
-      return;
-    }
-    await (loading ? LoadingUtil.during(() => this.results.refresh()) : this.results.refresh());
+  searchList(key: string, loading = false): Promise<boolean> {
+    if (loading && key !== "") return LoadingUtil.during(() => this.load(key, true));
+    return this.load(key, true);
   }
 }
