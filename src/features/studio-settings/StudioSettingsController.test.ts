@@ -22,7 +22,7 @@ describe("the studio settings model", () => {
     const c = await loaded();
     expect(c.values.serviceHours).toBe("48");
     expect(c.values.freeNumberOn).toBe(true);
-    expect(c.values.freeNumberPrice).toBe("30");
+    expect(c.values.freeNumberPrice).toBe("30.00");
     expect(c.values.videoAvailable).toBe(true);
     expect(c.values.replyTimesText).toBe("08:00-12:00");
     expect(c.presServDisplay).toBe("10%");
