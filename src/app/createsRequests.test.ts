@@ -39,8 +39,13 @@ import {
   sendCallRemind,
 } from "#/features/video-consultation/api";
 import { FILE_PATHS, PatientDataController } from "#/features/patients/file/PatientDataController";
-import { cardActions, postPrescriptionCopy } from "#/features/prescriptions/historyApi";
-import { storeTemplate, TEMPLATE_STORE_PATH } from "#/features/prescriptions/api";
+import {
+  cardActions,
+  postPrescriptionCopy,
+  prescriptionPaths,
+  storeTemplate,
+  TEMPLATE_STORE_PATH,
+} from "#/features/prescriptions/api";
 import {
   prescriptionEditorApi,
   TEMPLATE_STORE_PATH as EDITOR_TEMPLATE_STORE_PATH,
@@ -224,7 +229,11 @@ const cases: [string, string, () => Promise<unknown>, typeof QUIET?][] = [
     FILE_PATHS.remind,
     () => new PatientDataController({ id: 30001 }).postPatientRemind(),
   ],
-  ["a payment reminder", HttpApi.payRemind("30001"), () => cardActions.payRemind(30001, 70001)],
+  [
+    "a payment reminder",
+    prescriptionPaths.payRemind(30001),
+    () => cardActions.payRemind(30001, 70001),
+  ],
   [
     "a comment invitation",
     chatApi.commentInvitePath("30001"),
@@ -247,7 +256,7 @@ const cases: [string, string, () => Promise<unknown>, typeof QUIET?][] = [
   ],
   [
     "a prescription saved as a template",
-    HttpApi.postPrescriptionCopy(70001),
+    prescriptionPaths.copy(70001),
     () => postPrescriptionCopy(70001, "逍遥方"),
   ],
   [

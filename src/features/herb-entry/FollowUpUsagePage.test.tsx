@@ -7,7 +7,7 @@ import { BaseEntity } from "#/core/net/BaseEntity";
 import type { RequestResult } from "#/core/net/request";
 import { PrescriptionUsagesEntity } from "#/records/prescription/PrescriptionUsagesEntity";
 import { FollowUpUsagePage } from "./FollowUpUsagePage";
-import { usageApi } from "./usageApi";
+import { usageApi } from "./api";
 
 let answer: (r: RequestResult<PrescriptionUsagesEntity>) => void;
 beforeEach(() => {

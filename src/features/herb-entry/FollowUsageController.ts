@@ -3,7 +3,7 @@ import { BaseController } from "#/core/base/BaseController";
 import { latestOnly } from "#/core/base/concurrency";
 import { PrescriptionUsagesUsages } from "#/records/prescription/PrescriptionUsagesEntity";
 import { PageState } from "#/widgets/PageState";
-import { usageApi } from "./usageApi";
+import { usageApi } from "./api";
 
 /**
  * The usage options of the advice page and the medication-time page: the doctor's option lists

@@ -7,7 +7,7 @@ import { BaseEntity } from "#/core/net/BaseEntity";
 import { PrescriptionDetailPrescription } from "#/records/prescription";
 import { PrescriptionUsagesEntity } from "#/records/prescription/PrescriptionUsagesEntity";
 import { FollowUsageTimePage } from "./FollowUsageTimePage";
-import { usageApi } from "./usageApi";
+import { usageApi } from "./api";
 
 const phrases = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, content: `常用${i + 1}` }));

@@ -1,5 +1,5 @@
-import { HttpApi } from "#/core/net/HttpApi";
 import { listReply } from "#/core/net/listReply";
+import { pathSegment } from "#/core/net/pathSegment";
 import { request, type RequestResult, type RequestShow } from "#/core/net/request";
 import { RequestUtil } from "#/core/net/RequestUtil";
 import type { PatentMedicineEntity } from "#/records/prescription/PatentMedicineEntity";
@@ -36,7 +36,6 @@ import {
   type ReplaceHerbsHerbs,
 } from "#/records/prescription/ReplaceHerbsEntity";
 import "#/records/prescription";
-import { USAGES_PATH } from "./usageApi";
 
 /**
  * The requests of the herb picker and of the patent-medicine and formula pages, one function
@@ -49,6 +48,11 @@ const silent: RequestShow = { loading: false, toast: false };
 
 /** A reply whose data the caller does not read. */
 const nothing = (): void => undefined;
+
+export const USAGES_PATH = "/api/doctor/prescription/getUsages/v2";
+export const COMMON_USE_SAVE_PATH = "/api/doctor/common_use/save";
+export const COMMON_USE_DELETE_PATH = "/api/doctor/common_use/delete";
+export const DECOCTION_DELETE_PATH = "/api/refactor/doctor/prescription/decoction/delete";
 
 export const PATHS = {
   pharmacyHerbs: "/api/refactor/doctor/drug/herbs",
@@ -70,6 +74,14 @@ export const PATHS = {
   // The advice pages ask the same list.
   usages: USAGES_PATH,
   calculatePrice: "/api/refactor/doctor/prescription/calculate/price",
+} as const;
+
+/** The paths that carry a class of the catalogue, the class as one path segment. */
+export const classPaths = {
+  /** GET: the medicines of a class */
+  medicines: (id: string): string => `/api/refactor/doctor/drug/class/${pathSegment(id)}/medicines`,
+  /** GET: the formulas of a kind */
+  formulas: (id: string): string => `/api/refactor/doctor/drug/type/${pathSegment(id)}/cpms`,
 } as const;
 
 export const herbEntryApi = {
@@ -223,12 +235,12 @@ export const herbEntryApi = {
       quiet,
     );
   },
-  // The class key is a class name from the server: the path builder percent-encodes it.
+  // The class key is a class name from the server: its path percent-encodes it.
   classMedicines(classKey: string, page: number): Promise<RequestResult<MedicineEntity[]>> {
     return request(
       {
         method: "GET",
-        path: HttpApi.prescriptionMedicinesDetail(classKey),
+        path: classPaths.medicines(classKey),
         query: { page },
         read: listReply("list", (d) => FollowMedicinesDetailEntity.fromJson(d).list),
       },
@@ -239,7 +251,7 @@ export const herbEntryApi = {
     return request(
       {
         method: "GET",
-        path: HttpApi.prescriptionAgreeDetail(type),
+        path: classPaths.formulas(type),
         query: { page },
         read: listReply("lists", (d) => PrescriptionAgreeDetailEntity.fromJson(d).lists),
       },
@@ -298,3 +310,26 @@ export const herbEntryApi = {
     );
   },
 };
+
+// The requests of the advice and medication-time pages: the doctor's usage options, and saving
+// and deleting the doctor's own phrases. None shows the loading overlay itself.
+export const usageApi = {
+  usages: () =>
+    request(
+      { method: "GET", path: USAGES_PATH, read: (data) => PrescriptionUsagesEntity.fromJson(data) },
+      quiet,
+    ),
+  saveCommonUse: (content: string, isExternal: boolean) =>
+    request(
+      {
+        method: "POST",
+        path: COMMON_USE_SAVE_PATH,
+        data: { content, type: isExternal ? "PresExternalUseUsage" : "PresOralUseUsage" },
+      },
+      quiet,
+    ),
+  deleteCommonUse: (id: number) =>
+    request({ method: "POST", path: COMMON_USE_DELETE_PATH, data: { id: String(id) } }, quiet),
+  deleteDecoction: (ids: string) =>
+    request({ method: "POST", path: DECOCTION_DELETE_PATH, data: { ids } }, quiet),
+} as const;

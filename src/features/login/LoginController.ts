@@ -1,3 +1,4 @@
+import type { BaseEntity } from "#/core/net/BaseEntity";
 import { PARSE_ERROR_TEXT } from "#/core/net/HttpUtils";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
@@ -15,7 +16,7 @@ import { completeSignIn, initPushUtil, type SignInCompletion } from "./signInSeq
 import { SmsCodeRequest } from "./smsCaptcha";
 import { TextFieldController } from "./TextFieldController";
 
-import { LOGIN_PATH, REGISTER_PATH } from "./api";
+import { LOGIN_PATH, loginApi } from "./api";
 
 export { LOGIN_PATH };
 
@@ -33,15 +34,10 @@ export enum LoginType {
  * has shown why), or when the reply had no readable `data` (then said here).
  */
 export async function postSignIn(
-  controller: BaseController,
-  path: string,
-  body: JsonMap,
+  post: () => Promise<BaseEntity>,
 ): Promise<LoginNewInfoEntity | null> {
   return LoadingUtil.during(async () => {
-    const entity = await controller.requestNetwork("POST", path, {
-      data: body,
-      isShowLoading: false,
-    });
+    const entity = await post();
     if (!entity.success) return null;
     // An accepted sign-in without its record cannot go on: said like any unreadable reply.
     const read = entity.data === undefined ? null : LoginNewInfoEntity.tryFromJson(entity.data);
@@ -59,12 +55,11 @@ export async function postSignIn(
  * is in, so it sees the form as it is then.
  */
 export async function registerAndSignIn(
-  controller: BaseController,
   body: JsonMap,
   failText: string,
   completion: (token: string) => SignInCompletion,
 ): Promise<void> {
-  const info = await postSignIn(controller, REGISTER_PATH, body);
+  const info = await postSignIn(() => loginApi.register(body));
   if (!info) return;
   if (info.token === "") {
     Overlay.toast(failText);
@@ -278,7 +273,7 @@ export class LoginController extends BaseController {
       const body: JsonMap = this.isSmsLogin
         ? { phone, type: "SmsCode", sms_code: this.smsCodeController.text }
         : { phone, type: "Password", password: this.passwordController.text };
-      const info = await postSignIn(this, LOGIN_PATH, body);
+      const info = await postSignIn(() => loginApi.login(body));
       if (!info) return;
       if (info.registerToken !== "") {
         onRegister?.();
@@ -311,7 +306,7 @@ export class LoginController extends BaseController {
   /** Without a token the credential has no phone number yet: the binding page takes it. */
   private thirdPartyLogin(body: JsonMap, bindArgs: Record<string, string>): Promise<void> {
     return this.guarded(async () => {
-      const info = await postSignIn(this, LOGIN_PATH, body);
+      const info = await postSignIn(() => loginApi.login(body));
       if (!info) return;
       if (info.token === "") {
         void Nav.toNamed("/weChat_bind_page", bindArgs);

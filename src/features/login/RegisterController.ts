@@ -1,15 +1,13 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { PagedRows } from "#/core/base/PagedRows";
-import { listReply } from "#/core/net/listReply";
-import { request, type RequestResult } from "#/core/net/request";
+import type { RequestResult } from "#/core/net/request";
 import { AddressEntity } from "#/records/core/AddressEntity";
-import { HospitalsDataEntity, type HospitalsDataList } from "#/records/core/HospitalsDataEntity";
+import type { HospitalsDataEntity, HospitalsDataList } from "#/records/core/HospitalsDataEntity";
 
-import { HOSPITALS_PATH } from "./api";
+import { HOSPITALS_PAGE_SIZE, HOSPITALS_PATH, loginApi } from "./api";
 
-export { HOSPITALS_PATH };
-export const HOSPITALS_PAGE_SIZE = "20";
+export { HOSPITALS_PAGE_SIZE, HOSPITALS_PATH };
 
 /**
  * The institution list of one region: pages of 20, searched by name. Another search text
@@ -43,22 +41,7 @@ export class RegisterController extends BaseController {
 
   /** One page of the region's institutions with the search text; no overlay. */
   fetchHospitals(page: number): Promise<RequestResult<HospitalsDataEntity>> {
-    return request(
-      {
-        method: "GET",
-        path: HOSPITALS_PATH,
-        query: {
-          page_size: HOSPITALS_PAGE_SIZE,
-          page,
-          keyword: this.keyword,
-          province_id: this.region.provinceId,
-          city_id: this.region.cityId,
-          zone_id: this.region.zoneId,
-        },
-        read: listReply("list", (data) => HospitalsDataEntity.fromJson(data)),
-      },
-      { loading: false },
-    );
+    return loginApi.hospitals(page, this.keyword, this.region);
   }
 
   /** The page was opened with {"model": region}: the first search runs. Without one nothing is asked. */

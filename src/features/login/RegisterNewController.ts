@@ -67,7 +67,7 @@ export class RegisterNewController extends BaseController {
       register_token: registerToken,
       type: "SmsCode",
     };
-    await registerAndSignIn(this, body, "注册失败，请稍后重试", (token) => ({
+    await registerAndSignIn(body, "注册失败，请稍后重试", (token) => ({
       token,
       phone,
       target: { name: "/attest_page", args: { name, isRegister: "true" } },

@@ -168,7 +168,7 @@ export class WechatController extends BaseController {
 
   /** One binding at a time: a second tap while one is on its way does nothing. */
   private readonly bindOnce = exclusive(() =>
-    registerAndSignIn(this, this.requestBody(), "绑定失败，请稍后重试", (token) => ({
+    registerAndSignIn(this.requestBody(), "绑定失败，请稍后重试", (token) => ({
       token,
       phone: this.phone,
       target: this.isRegistered

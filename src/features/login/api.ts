@@ -1,5 +1,9 @@
-import { request } from "#/core/net/request";
-import { IMAGE_UPLOAD_PATH } from "#/core/net/RequestUtil";
+import type { BaseEntity } from "#/core/net/BaseEntity";
+import { listReply } from "#/core/net/listReply";
+import { request, type RequestResult } from "#/core/net/request";
+import { IMAGE_UPLOAD_PATH, RequestUtil } from "#/core/net/RequestUtil";
+import type { AddressEntity } from "#/records/core/AddressEntity";
+import { HospitalsDataEntity } from "#/records/core/HospitalsDataEntity";
 import type { JsonMap } from "#/records/json";
 
 export const LOGIN_PATH = "/api/refactor/auth/login";
@@ -8,10 +12,45 @@ export const OPEN_STUDIO_PATH = "/api/refactor/doctor/open_studio";
 export const HOSPITALS_PATH = "/api/refactor/system/hospitals";
 export const PASSWORD_RESET_PATH = "/api/doctor/password/reset";
 export const PASSWORD_FIND_PATH = "/api/doctor/password/find";
+export const HOSPITALS_PAGE_SIZE = "20";
 export { IMAGE_UPLOAD_PATH };
+
+// A sign-in's reply is read by its caller: the overlay is the caller's, a refusal or a transport
+// failure is said by the request layer.
+const postSignIn = (path: string, body: JsonMap): Promise<BaseEntity> =>
+  RequestUtil.requestNetwork("POST", path, { data: body, isShowLoading: false });
 
 /** The requests of signing in, registering, opening a studio and the passwords. */
 export const loginApi = {
+  /** A sign-in by SMS code, password or another service's credential; the reply's envelope. */
+  login: (body: JsonMap) => postSignIn(LOGIN_PATH, body),
+
+  /** A registration, or a binding (which may register); the reply's envelope. */
+  register: (body: JsonMap) => postSignIn(REGISTER_PATH, body),
+
+  /** One page of a region's institutions whose name holds the keyword; no overlay. */
+  hospitals: (
+    page: number,
+    keyword: string,
+    region: AddressEntity,
+  ): Promise<RequestResult<HospitalsDataEntity>> =>
+    request(
+      {
+        method: "GET",
+        path: HOSPITALS_PATH,
+        query: {
+          page_size: HOSPITALS_PAGE_SIZE,
+          page,
+          keyword,
+          province_id: region.provinceId,
+          city_id: region.cityId,
+          zone_id: region.zoneId,
+        },
+        read: listReply("list", (data) => HospitalsDataEntity.fromJson(data)),
+      },
+      { loading: false },
+    ),
+
   /** Sets (no old password) or changes the signed-in doctor's password. */
   resetPassword: (body: JsonMap) =>
     request({ method: "POST", path: PASSWORD_RESET_PATH, data: body }),

@@ -2,7 +2,6 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive, latestOnly } from "#/core/base/concurrency";
 import { PagedRows } from "#/core/base/PagedRows";
-import { RequestUtil } from "#/core/net/RequestUtil";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { ToastUtils } from "#/core/util/ToastUtils";
 import { requiredIdText } from "#/core/kit/routeArgs";
@@ -222,8 +221,7 @@ export class MedicalCaseController extends BaseController {
         if (isStoredImage(entry) || !this.pickedFiles.has(entry)) return;
         tasks.push(
           (async () => {
-            let stored = "";
-            await RequestUtil.uploadNormalImage(entry, (path) => (stored = path));
+            const stored = await api.uploadCaseImage(entry);
             if (stored === "") return false;
             const at = list[position] === entry ? position : list.indexOf(entry);
             if (at >= 0) list[at] = stored;

@@ -1,7 +1,8 @@
 import type { CancelToken } from "#/core/net/CancelToken";
-import { HttpApi } from "#/core/net/HttpApi";
 import { listReply } from "#/core/net/listReply";
+import { pathSegment } from "#/core/net/pathSegment";
 import { request, type RequestResult, type RequestShow } from "#/core/net/request";
+import { RequestUtil } from "#/core/net/RequestUtil";
 import {
   MedicalCaseEntity,
   MedicalCaseImageEntity,
@@ -17,6 +18,23 @@ import { jsonConvert, textOf, type JsonMap } from "#/records/json";
 import { isStoredCase } from "./caseRules";
 
 /** The requests of the medical case library and its two imports. */
+
+/** The paths that carry an id, the id as one path segment. */
+export const casePaths = {
+  /** GET */
+  detail: (id: string): string => `/api/refactor/doctor/medical/${pathSegment(id)}/show`,
+  /** POST */
+  update: (id: string): string => `/api/refactor/doctor/medical/${pathSegment(id)}/update`,
+  /** DELETE */
+  delete: (id: string): string => `/api/medical/${pathSegment(id)}`,
+  /** DELETE */
+  deleteCategory: (id: string): string => `/api/medical/category/${pathSegment(id)}`,
+  /** GET */
+  prescriptionFormat: (id: string): string => `/api/medical/prescription/${pathSegment(id)}/format`,
+  /** GET, by the patient's id */
+  patientImageHistory: (patientId: string): string =>
+    `/api/doctor/message/${pathSegment(patientId)}/image/histories`,
+} as const;
 
 export const CASE_LIST_PATH = "/api/medical/index";
 export const CASE_STORE_PATH = "/api/refactor/doctor/medical/store";
@@ -47,7 +65,7 @@ export function fetchCaseList(
 export function fetchCaseDetail(id: string): Promise<RequestResult<MedicalDetailEntity>> {
   return request({
     method: "GET",
-    path: HttpApi.doctorCaseDetail(id),
+    path: casePaths.detail(id),
     record: true,
     read: (d) => {
       if (!isStoredCase(d, id)) throw new Error("not the case asked for");
@@ -61,7 +79,7 @@ export function postSaveCase(id: number, body: JsonMap): Promise<RequestResult<v
   return request(
     {
       method: "POST",
-      path: id < 1 ? CASE_STORE_PATH : HttpApi.doctorMedicalUpdate(String(id)),
+      path: id < 1 ? CASE_STORE_PATH : casePaths.update(String(id)),
       data: body,
       read: nothing,
       creates: id < 1,
@@ -71,7 +89,7 @@ export function postSaveCase(id: number, body: JsonMap): Promise<RequestResult<v
 }
 
 export function deleteCase(id: string): Promise<RequestResult<void>> {
-  return request({ method: "DELETE", path: HttpApi.doctorDeleteDoctorCase(id), read: nothing });
+  return request({ method: "DELETE", path: casePaths.delete(id), read: nothing });
 }
 
 export function fetchCategories(): Promise<RequestResult<MedicalCategoryEntity>> {
@@ -92,10 +110,7 @@ export function postCreateCategory(name: string): Promise<RequestResult<void>> {
 }
 
 export function deleteCategory(id: string): Promise<RequestResult<void>> {
-  return request(
-    { method: "DELETE", path: HttpApi.deleteMedicalCaseClassify(id), read: nothing },
-    quiet,
-  );
+  return request({ method: "DELETE", path: casePaths.deleteCategory(id), read: nothing }, quiet);
 }
 
 /** A prescription as the case's text: its "info" lines joined by line breaks. */
@@ -104,7 +119,7 @@ export function fetchPrescriptionFormat(
 ): Promise<RequestResult<{ id: number; text: string }>> {
   return request({
     method: "GET",
-    path: HttpApi.caseImportPrescription(id),
+    path: casePaths.prescriptionFormat(id),
     read: (d) => {
       const info = Array.isArray(d["info"]) ? d["info"].map((l) => textOf(l)) : [];
       return { id: jsonConvert.convert<number>(d["id"], "int") ?? 0, text: info.join("\n") };
@@ -132,7 +147,7 @@ export function fetchImageHistory(patientId: string, page: number) {
   return request(
     {
       method: "GET",
-      path: HttpApi.casePatientHistoryImage(patientId),
+      path: casePaths.patientImageHistory(patientId),
       query: { page: String(page), psize: "10" },
       read: listReply("list", (d) => MedicalCaseImageEntity.fromJson(d)),
     },
@@ -181,4 +196,11 @@ export function fetchTreatmentAdvice(id: string): Promise<RequestResult<string>>
         ? ""
         : textOf(d["treatment_advice"]),
   });
+}
+
+/** Uploads one picked image: its stored path, or "" when the upload failed. */
+export async function uploadCaseImage(file: string): Promise<string> {
+  let stored = "";
+  await RequestUtil.uploadNormalImage(file, (path) => (stored = path));
+  return stored;
 }

@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
 import { Overlay } from "#/core/kit/Overlay";
-import { RequestUtil } from "#/core/net/RequestUtil";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { Log } from "#/core/util/Log";
 import * as api from "./api";
@@ -48,7 +47,7 @@ export class MedicalRecordAddController extends BaseController {
 
   constructor(
     args: Readonly<Record<string, unknown>>,
-    private readonly upload: (path: string) => Promise<string> = uploadNormalImage,
+    private readonly upload: (path: string) => Promise<string> = api.uploadNormalImage,
   ) {
     super();
     const keys = readPatientKeys(args);
@@ -154,18 +153,5 @@ export class MedicalRecordAddController extends BaseController {
     const r = await api.postCaseSave(saveBody(this.values(), sendToPatient));
     LoadingUtil.dismissLoading();
     return r.ok;
-  });
-}
-
-/** The stored URL of one local image, or "" when it did not upload. */
-function uploadNormalImage(path: string): Promise<string> {
-  return new Promise((resolve) => {
-    let url = "";
-    void RequestUtil.uploadNormalImage(path, (answered) => {
-      url = answered;
-    }).then(
-      () => resolve(url),
-      () => resolve(""),
-    );
   });
 }

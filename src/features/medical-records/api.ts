@@ -1,6 +1,7 @@
 import type { CancelToken } from "#/core/net/CancelToken";
 import { listReply } from "#/core/net/listReply";
 import { request } from "#/core/net/request";
+import { RequestUtil } from "#/core/net/RequestUtil";
 import type { JsonMap } from "#/records/json";
 import { PatientCaseListEntity } from "./PatientCaseEntity";
 
@@ -38,5 +39,18 @@ export function sendCase(id: number) {
     query: { id },
     read: () => undefined,
     creates: true,
+  });
+}
+
+/** The stored URL of one local image, or "" when it did not upload. */
+export function uploadNormalImage(path: string): Promise<string> {
+  return new Promise((resolve) => {
+    let url = "";
+    void RequestUtil.uploadNormalImage(path, (answered) => {
+      url = answered;
+    }).then(
+      () => resolve(url),
+      () => resolve(""),
+    );
   });
 }

@@ -1,10 +1,13 @@
 import { EffectDetailEntity } from "#/records/prescription/EffectDetailEntity";
-import { HttpApi } from "#/core/net/HttpApi";
 import { PharmacyDetailEntity } from "#/records/prescription/PharmacyDetailEntity";
 import { PharmacyLackInfoEntity } from "#/records/prescription/PharmacyLackInfoEntity";
 import { PrescriptionInfoEntity } from "#/records/prescription/PrescriptionInfoEntity";
 import { listReply } from "#/core/net/listReply";
+import { pathSegment } from "#/core/net/pathSegment";
 import { request, type RequestResult } from "#/core/net/request";
+import { ConfigEntity } from "#/records/core/ConfigEntity";
+import { DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
+import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
 
 export const MANUFACTURE_PATH = "/api/doctor/prescription/getmanufacture";
 export const PHARMACY_LACK_PATH = "/api/doctor/prescription/v3/getpharmacy";
@@ -64,10 +67,14 @@ export function postPharmacyTop(
   );
 }
 
+/** GET */
+export const pharmacyDetailPath = (id: string): string =>
+  `/api/doctor/prescription/V2/pharmacy/${pathSegment(id)}/detail`;
+
 export function fetchPharmacyDetail(id: string): Promise<RequestResult<PharmacyDetailEntity>> {
   return request({
     method: "GET",
-    path: HttpApi.getPharmacyDetail(id),
+    path: pharmacyDetailPath(id),
     read: (d) => PharmacyDetailEntity.fromJson(d),
   });
 }
@@ -107,4 +114,37 @@ export function fetchEffectDetails(): Promise<RequestResult<EffectDetailEntity>>
     path: EFFECT_DETAILS_PATH,
     read: (d) => EffectDetailEntity.fromJson(d),
   });
+}
+
+export const DOCTOR_INFO_PATH = "/api/refactor/doctor/info";
+export const CONFIG_PATH = "/api/famous/config";
+export const DOCTOR_SETTING_PATH = "/api/refactor/doctor/setting";
+
+/** The signed-in doctor's record, under the overlay; the caller words a failure. */
+export function fetchDoctorInfo(): Promise<RequestResult<DoctorInfoEntity>> {
+  return request(
+    { method: "GET", path: DOCTOR_INFO_PATH, read: (d) => DoctorInfoEntity.fromJson(d) },
+    { loading: true, toast: false },
+  );
+}
+
+/** The server configuration, under the overlay; the caller words a failure. */
+export function fetchConfig(): Promise<RequestResult<ConfigEntity>> {
+  return request(
+    { method: "GET", path: CONFIG_PATH, read: (d) => ConfigEntity.fromJson(d) },
+    { loading: true, toast: false },
+  );
+}
+
+/** The doctor setting, quietly; a scene is sent only when given. */
+export function fetchDoctorSetting(scene?: string): Promise<RequestResult<DoctorSettingEntity>> {
+  return request(
+    {
+      method: "GET",
+      path: DOCTOR_SETTING_PATH,
+      query: scene !== undefined ? { scene } : undefined,
+      read: (d) => DoctorSettingEntity.fromJson(d),
+    },
+    { loading: false, toast: false },
+  );
 }

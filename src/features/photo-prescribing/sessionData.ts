@@ -1,9 +1,9 @@
 import { Overlay } from "#/core/kit/Overlay";
-import { request } from "#/core/net/request";
 import { CommonUtil } from "#/core/session/CommonUtil";
-import { ConfigEntity } from "#/records/core/ConfigEntity";
-import { DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
-import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
+import type { ConfigEntity } from "#/records/core/ConfigEntity";
+import type { DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
+import type { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
+import { fetchConfig, fetchDoctorInfo, fetchDoctorSetting } from "./api";
 
 /**
  * The doctor, the configuration and the doctor setting as a tap needs them: the cached record,
@@ -20,10 +20,7 @@ export async function doctorInfoOrSay(
 ): Promise<DoctorInfoEntity | undefined> {
   const cached = CommonUtil._doctorInfo;
   if (cached) return cached;
-  const r = await request(
-    { method: "GET", path: "/api/refactor/doctor/info", read: (d) => DoctorInfoEntity.fromJson(d) },
-    { loading: true, toast: false },
-  );
+  const r = await fetchDoctorInfo();
   if (!r.ok) {
     if (failText !== null) Overlay.toast(failText);
     return undefined;
@@ -37,10 +34,7 @@ export async function configOrSay(
 ): Promise<ConfigEntity | undefined> {
   const cached = CommonUtil._config;
   if (cached) return cached;
-  const r = await request(
-    { method: "GET", path: "/api/famous/config", read: (d) => ConfigEntity.fromJson(d) },
-    { loading: true, toast: false },
-  );
+  const r = await fetchConfig();
   if (!r.ok) {
     if (failText !== null) Overlay.toast(failText);
     return undefined;
@@ -56,15 +50,7 @@ export async function doctorSetting({
 }: { scene?: string; fresh?: boolean } = {}): Promise<DoctorSettingEntity | undefined> {
   const cached = CommonUtil._doctorSetting;
   if (cached && !fresh) return cached;
-  const r = await request(
-    {
-      method: "GET",
-      path: "/api/refactor/doctor/setting",
-      query: scene !== undefined ? { scene } : undefined,
-      read: (d) => DoctorSettingEntity.fromJson(d),
-    },
-    { loading: false, toast: false },
-  );
+  const r = await fetchDoctorSetting(scene);
   if (!r.ok) return undefined;
   CommonUtil._doctorSetting = r.value;
   return r.value;

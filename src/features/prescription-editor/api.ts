@@ -2,8 +2,9 @@ import type { CancelToken } from "#/core/net/CancelToken";
 import type { BaseEntity } from "#/core/net/BaseEntity";
 import { PARSE_ERROR_TEXT } from "#/core/net/HttpUtils";
 import type { Method } from "#/core/net/Method";
-import { request, type FailureKind } from "#/core/net/request";
+import { request, type FailureKind, type RequestResult } from "#/core/net/request";
 import { readReply } from "#/core/util/CommonController";
+import { DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
 import { isJsonMap, type JsonMap, type JsonRecord, type RecordClass } from "#/records/json";
 import {
   ExcipientsEntity,
@@ -286,3 +287,13 @@ export const prescriptionEditorApi = {
     });
   },
 } as const;
+
+export const DOCTOR_INFO_PATH = "/api/refactor/doctor/info";
+
+/** The signed-in doctor's record, under the overlay; the caller words a failure. */
+export function fetchDoctorInfo(): Promise<RequestResult<DoctorInfoEntity>> {
+  return request(
+    { method: "GET", path: DOCTOR_INFO_PATH, read: (data) => DoctorInfoEntity.fromJson(data) },
+    { loading: true, toast: false },
+  );
+}

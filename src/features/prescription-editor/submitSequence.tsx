@@ -2,11 +2,11 @@ import { exclusive } from "#/core/base/concurrency";
 import { buildEnvironment } from "#/core/base/BuildEnvironment";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
-import { request } from "#/core/net/request";
 import { CommonUtil } from "#/core/session/CommonUtil";
-import { DoctorInfoEntity, type DoctorInfoDoctor } from "#/records/core/DoctorInfoEntity";
+import type { DoctorInfoDoctor } from "#/records/core/DoctorInfoEntity";
 import { askConfirm } from "#/widgets/ConfirmDialog";
 import { DurationView } from "#/widgets/keyboard/DurationView";
+import { fetchDoctorInfo } from "./api";
 import { HerbCheck } from "./BasePrescriptionController";
 import { clearFocus, focusTargetsOf, type FocusKey } from "./editorFocus";
 import {
@@ -61,7 +61,6 @@ export interface SubmitHost {
 }
 
 export const SIGNATURE_PATH = "/doctor2/refactor/user-info/electronic-signature?type=force";
-const DOCTOR_INFO_PATH = "/api/refactor/doctor/info";
 
 interface Ask {
   title?: string;
@@ -117,10 +116,7 @@ export async function changeMedicinesOf(c: FollowPrescriptionController): Promis
 async function doctorInfo(): Promise<DoctorInfoDoctor | undefined> {
   const cached = CommonUtil._doctorInfo;
   if (cached) return cached.doctor;
-  const result = await request(
-    { method: "GET", path: DOCTOR_INFO_PATH, read: (data) => DoctorInfoEntity.fromJson(data) },
-    { loading: true, toast: false },
-  );
+  const result = await fetchDoctorInfo();
   if (!result.ok) {
     Overlay.toast("医生信息获取失败，请稍后重试");
     return undefined;

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive, latestOnly } from "#/core/base/concurrency";
 import { PrescriptionDetailEntity } from "#/records/prescription/PrescriptionDetailEntity";
-import { cardActions, fetchPrescriptionDetail, postPrescriptionCopy } from "./historyApi";
+import { cardActions, fetchPrescriptionDetail, postPrescriptionCopy } from "./api";
 
 /**
  * The detail of one prescription: the request and the two actions of every detail page (the

@@ -4,7 +4,7 @@ import { Get } from "#/core/kit/Registry";
 import { Utils } from "#/core/util/Utils";
 import type { HomePrescriptionInfoEntity } from "#/records/prescription/HomePrescriptionInfoEntity";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
-import { configOrSay } from "./historyApi";
+import { configOrSay } from "./api";
 import {
   CUSTOMER_SERVICE_CANCEL_TEXT,
   cancelNeedsCustomerService,

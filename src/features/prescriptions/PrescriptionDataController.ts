@@ -4,7 +4,7 @@ import { PagedRows } from "#/core/base/PagedRows";
 import { Overlay } from "#/core/kit/Overlay";
 import type { HomePrescriptionInfoEntity } from "#/records/prescription/HomePrescriptionInfoEntity";
 import type { HomePrescriptionsEntity } from "#/records/prescription/HomePrescriptionsEntity";
-import { cardActions, fetchPrescriptionList } from "./historyApi";
+import { cardActions, fetchPrescriptionList } from "./api";
 
 export const PRESCRIPTION_PAGE_SIZE = "20";
 

@@ -4,7 +4,7 @@ import { exclusive } from "#/core/base/concurrency";
 import { Overlay } from "#/core/kit/Overlay";
 import { requiredId } from "#/core/kit/routeArgs";
 import { InquiryAnswerEntity } from "#/records/prescription/InquiryAnswerEntity";
-import { fetchInquiryTitles } from "./historyApi";
+import { fetchInquiryTitles } from "./api";
 import { buildInquiryItems, type PrescriptionInquiryItem } from "./historyRules";
 
 /** Why the answers are not shown: they could not be read, or the questions could not be had. */

@@ -3,7 +3,7 @@ import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
 import { Get } from "#/core/kit/Registry";
 import { OrderTypeEntity, OrderTypeManufactures } from "#/records/prescription/OrderTypeEntity";
-import { fetchListConditions } from "./historyApi";
+import { fetchListConditions } from "./api";
 
 /** The dosage-form options of the prescriptions tab and whether a filter is on. */
 export class PrescriptionListController extends BaseController {

@@ -9,7 +9,7 @@ import { HomePrescriptionInfoEntity } from "#/records/prescription/HomePrescript
 import { PayQrcodeEntity } from "#/records/prescription/PayQrcodeEntity";
 import { ShippingInfoEntity } from "#/records/prescription/ShippingInfoEntity";
 import { prescriptionListRefresh } from "./events";
-import { fetchPayQrcode, saveShipInfo } from "./historyApi";
+import { fetchPayQrcode, saveShipInfo } from "./api";
 
 /**
  * The payment sheet's state: a working copy of the card's row (an address change replaces the

@@ -1,20 +1,42 @@
+import { Overlay } from "#/core/kit/Overlay";
 import { HttpApi } from "#/core/net/HttpApi";
+import { listReply } from "#/core/net/listReply";
+import { pathSegment } from "#/core/net/pathSegment";
+import { request, type RequestResult, type RequestShow } from "#/core/net/request";
+import { CommonUtil } from "#/core/session/CommonUtil";
+import { ConfigEntity } from "#/records/core/ConfigEntity";
+import { isJsonMap, RecordReadError, textOf, type JsonMap } from "#/records/json";
 import { HerbsEntity } from "#/records/prescription/HerbsEntity";
+import { HomePrescriptionsEntity } from "#/records/prescription/HomePrescriptionsEntity";
+import { InquiryTitleEntity } from "#/records/prescription/InquiryTitleEntity";
+import { OrderTypeEntity } from "#/records/prescription/OrderTypeEntity";
+import { PayQrcodeEntity } from "#/records/prescription/PayQrcodeEntity";
+import { PrescriptionDetailEntity } from "#/records/prescription/PrescriptionDetailEntity";
 import { PrescriptionListEntity } from "#/records/prescription/PrescriptionListEntity";
 import { PrescriptionTemplatesEntity } from "#/records/prescription/PrescriptionTemplatesEntity";
+import { ShippingInfoEntity } from "#/records/prescription/ShippingInfoEntity";
 import {
   TemplateDetailEntity,
   type TemplateDetailPt,
 } from "#/records/prescription/TemplateDetailEntity";
-import { textOf } from "#/records/json";
-import { listReply } from "#/core/net/listReply";
-import { request, type RequestResult, type RequestShow } from "#/core/net/request";
 
 export const TEMPLATE_LIST_PATH = "/api/refactor/doctor/prescription_template/lists";
 export const TEMPLATE_HERBS_PATH = "/api/refactor/doctor/prescription_template/herbs";
 export const TEMPLATE_STORE_PATH = "/api/doctor/v2/pt/store";
 export const SPECIAL_MANUFACTURE_PATH = "/api/doctor/prescription/special/manufacture";
 export const IMPORTABLE_HISTORIES_PATH = "/api/refactor/doctor/prescription/importable/histories";
+
+/** The paths that carry a template's id, the id as one path segment. */
+export const templatePaths = {
+  /** GET */
+  detail: (id: number): string =>
+    `/api/refactor/doctor/prescription_template/${pathSegment(id)}/show`,
+  /** POST */
+  update: (id: number): string =>
+    `/api/refactor/doctor/prescription_template/${pathSegment(id)}/update`,
+  /** POST */
+  delete: (id: number): string => `/api/doctor/v2/pt/${pathSegment(id)}/destroy`,
+} as const;
 
 /** One page of the template list (the query keys differ by caller). */
 export function fetchTemplateList(
@@ -35,7 +57,7 @@ export function fetchTemplateList(
 export function fetchTemplateDetail(id: number): Promise<RequestResult<TemplateDetailEntity>> {
   return request({
     method: "GET",
-    path: HttpApi.getTemplateDetail(id),
+    path: templatePaths.detail(id),
     record: "pt",
     read: (d) => TemplateDetailEntity.fromJson(d),
   });
@@ -46,7 +68,7 @@ export function updateTemplate(
 ): Promise<RequestResult<TemplateDetailEntity>> {
   return request({
     method: "POST",
-    path: HttpApi.updateTemplate(template.id),
+    path: templatePaths.update(template.id),
     data: template.toJson(),
     read: (d) => TemplateDetailEntity.fromJson(d),
   });
@@ -63,7 +85,7 @@ export function storeTemplate(template: TemplateDetailPt): Promise<RequestResult
 }
 
 export function deleteTemplate(id: number): Promise<RequestResult<void>> {
-  return request({ method: "POST", path: HttpApi.deleteTemplate(id), read: () => undefined });
+  return request({ method: "POST", path: templatePaths.delete(id), read: () => undefined });
 }
 
 /** The catalogue the template herb entry searches. */
@@ -103,3 +125,151 @@ export function fetchImportableHistories(
     options,
   );
 }
+
+// ---- the prescription history ------------------------------------------------------------------
+
+export const PRESCRIPTION_LIST_PATH = "/api/refactor/doctor/prescription/lists";
+export const PRESCRIPTION_CONDITIONS_PATH = "/api/refactor/doctor/prescription/lists/conditions";
+export const PAY_QRCODE_PATH = "/api/doctor/prescription/getPrescriptionQRCode";
+export const SHIP_INFO_SAVE_PATH = "/api/refactor/doctor/prescription/shipinfo/save";
+export const INQUIRY_TITLES_PATH = "/api/doctor/getSimpleConsultation";
+export const CONFIG_PATH = "/api/famous/config";
+
+/** The paths that carry a prescription's (or its patient's) id, the id as one path segment. */
+export const prescriptionPaths = {
+  /** GET */
+  detail: (id: number): string => `/api/refactor/doctor/prescription/${pathSegment(id)}/detail`,
+  /** GET */
+  cancel: (id: number): string => `/api/doctor/prescription/${pathSegment(id)}/cancel`,
+  /** GET */
+  closePayRemind: (id: number): string =>
+    `/api/doctor/prescription/${pathSegment(id)}/close_pay_remind`,
+  /** POST */
+  copy: (id: number): string =>
+    `/api/refactor/doctor/prescription_template/${pathSegment(id)}/copy`,
+  /** POST, by the patient's id */
+  payRemind: (patientId: number): string => `/api/message/patient/${pathSegment(patientId)}/send`,
+} as const;
+
+/** One page of the prescription list; the query keys are the caller's (tab or search). */
+export function fetchPrescriptionList(
+  query: Record<string, string>,
+  options: RequestShow = {},
+): Promise<RequestResult<HomePrescriptionsEntity>> {
+  return request(
+    {
+      method: "GET",
+      path: PRESCRIPTION_LIST_PATH,
+      query,
+      read: listReply("lists", (d) => HomePrescriptionsEntity.fromJson(d)),
+    },
+    options,
+  );
+}
+
+export function fetchListConditions(): Promise<RequestResult<OrderTypeEntity>> {
+  return request(
+    { method: "GET", path: PRESCRIPTION_CONDITIONS_PATH, read: (d) => OrderTypeEntity.fromJson(d) },
+    { loading: false },
+  );
+}
+
+const action = (path: string): Promise<RequestResult<void>> =>
+  request({ method: "GET", path, read: () => undefined });
+
+export const cardActions = {
+  cancel: (id: number) => action(prescriptionPaths.cancel(id)),
+  delete: (id: number) => action(HttpApi.deletePrescription(id)),
+  deleteShare: (id: number) => action(HttpApi.deleteSharePrescription(id)),
+  closePayRemind: (id: number) => action(prescriptionPaths.closePayRemind(id)),
+  payRemind: (patientId: number, prescriptionId: number): Promise<RequestResult<void>> =>
+    request({
+      method: "POST",
+      path: prescriptionPaths.payRemind(patientId),
+      data: { type: "RemindPresPay", type_id: prescriptionId },
+      read: () => undefined,
+      creates: true,
+    }),
+};
+
+export function fetchPayQrcode(id: number): Promise<RequestResult<PayQrcodeEntity>> {
+  return request({
+    method: "GET",
+    path: PAY_QRCODE_PATH,
+    query: { prescription_id: id },
+    read: (d) => PayQrcodeEntity.fromJson(d),
+  });
+}
+
+export function saveShipInfo(body: JsonMap): Promise<RequestResult<ShippingInfoEntity>> {
+  return request({
+    method: "POST",
+    path: SHIP_INFO_SAVE_PATH,
+    data: body,
+    read: (d) => ShippingInfoEntity.fromJson(d),
+  });
+}
+
+/**
+ * A detail answer is its prescription: one whose "prescription" is not an object cannot be read
+ * (it is a failure, never the empty record shown as the order).
+ */
+export function readPrescriptionDetail(data: JsonMap): PrescriptionDetailEntity {
+  if (!isJsonMap(data["prescription"]))
+    throw new RecordReadError("PrescriptionDetailEntity", "the prescription is not an object");
+  return PrescriptionDetailEntity.fromJson(data);
+}
+
+export function fetchPrescriptionDetail(
+  id: number,
+): Promise<RequestResult<PrescriptionDetailEntity>> {
+  return request({
+    method: "GET",
+    path: prescriptionPaths.detail(id),
+    read: readPrescriptionDetail,
+  });
+}
+
+export function postPrescriptionCopy(id: number, name: string): Promise<RequestResult<void>> {
+  return request({
+    method: "POST",
+    path: prescriptionPaths.copy(id),
+    data: { name },
+    read: () => undefined,
+    creates: true,
+  });
+}
+
+export function fetchInquiryTitles(id: number): Promise<RequestResult<InquiryTitleEntity>> {
+  return request(
+    {
+      method: "GET",
+      path: INQUIRY_TITLES_PATH,
+      query: { id },
+      read: (d) => InquiryTitleEntity.fromJson(d),
+    },
+    { toast: false },
+  );
+}
+
+/**
+ * The server configuration: the cached one, else fetched. Unlike the silent fetch of the
+ * configuration cache, a failure is said, so a tap that needs the customer-service number
+ * never does nothing.
+ */
+export async function configOrSay(): Promise<ConfigEntity | undefined> {
+  const cached = CommonUtil._config;
+  if (cached) return cached;
+  const result = await request(
+    { method: "GET", path: CONFIG_PATH, read: (d) => ConfigEntity.fromJson(d) },
+    { loading: true, toast: false },
+  );
+  if (!result.ok) {
+    Overlay.toast(CONFIG_FAILED_TEXT);
+    return undefined;
+  }
+  CommonUtil._config = result.value;
+  return result.value;
+}
+
+export const CONFIG_FAILED_TEXT = "客服电话获取失败，请稍后重试";

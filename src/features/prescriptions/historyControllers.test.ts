@@ -15,7 +15,7 @@ import {
   INQUIRY_TITLES_PATH,
   PRESCRIPTION_LIST_PATH,
   SHIP_INFO_SAVE_PATH,
-} from "./historyApi";
+} from "./api";
 import { PrescriptionDataController } from "./PrescriptionDataController";
 import { PrescriptionInquiryDetailController } from "./PrescriptionInquiryDetailController";
 import { CANCEL_DIALOG, PrescriptionCardActions, SERVICE_DIALOG } from "./PrescriptionCardActions";

@@ -6,10 +6,8 @@ import { HerbUsageUtil } from "#/core/util/HerbUsageUtil";
 import { setEditorDialogs } from "#/features/prescription-editor";
 import { CONFIG_FAILED } from "#/features/photo-prescribing";
 import { until } from "#/test/waiting.testkit";
-import {
-  SHARE_LOAD_PATH,
-  SharePrescriptionCreateController,
-} from "./SharePrescriptionCreateController";
+import { SHARE_LOAD_PATH } from "./api";
+import { SharePrescriptionCreateController } from "./SharePrescriptionCreateController";
 
 const STORE_PATH = "/api/refactor/doctor/prescription/store";
 

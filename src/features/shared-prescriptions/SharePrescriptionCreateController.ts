@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
-import { request } from "#/core/net/request";
+import type { RequestResult } from "#/core/net/request";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import {
   FollowPrescriptionController,
@@ -11,13 +11,17 @@ import {
 import { CONFIG_FAILED, configOrSay } from "#/features/photo-prescribing";
 import type { ConfigSimpleConsultations } from "#/records/core/ConfigEntity";
 import { PrescriptionDetailPrescription } from "#/records/prescription/PrescriptionDetailEntity";
-import { PrescriptionLoadEntity } from "#/records/prescription/PrescriptionLoadEntity";
+import type { PrescriptionLoadEntity } from "#/records/prescription/PrescriptionLoadEntity";
 import { PrescriptionSimpleConsultationEntity } from "#/records/prescription/PrescriptionSimpleConsultationEntity";
 import type { JsonMap } from "#/records/json";
+import {
+  deleteDraft,
+  loadSharePrescription,
+  loadSharePrescriptionAgain,
+  type ShareLoaded,
+} from "./api";
 
 export const SHARE_FOLLOW_CONTROLLER_TAG = "share_prescription_create_follow_controller";
-export const SHARE_LOAD_PATH = "/api/refactor/doctor/prescription/load";
-export const SHARE_AGAIN_PATH = "/api/refactor/doctor/prescription/again";
 export const CLEAR_FAILED_TEXT = "清空失败，请重试";
 
 /** The members whose change makes leaving ask first (JSON keys). */
@@ -82,22 +86,6 @@ const everyQuestionTicked = (
     return e;
   });
 
-function loadRequest(path: string, query: Record<string, string>) {
-  return request(
-    {
-      method: "GET",
-      path,
-      query,
-      read: (d) => ({
-        entity: PrescriptionLoadEntity.fromJson(d),
-        hasPrescription:
-          typeof d === "object" && d !== null && typeof d["prescription"] === "object",
-      }),
-    },
-    { loading: false },
-  );
-}
-
 /**
  * The shared-prescription editor: the follow-up editor with the kind "SecretPr", no patient,
  * the four descriptive texts, the home-page flag and the simple-consultation questions.
@@ -158,32 +146,24 @@ export class SharePrescriptionCreateController extends FollowPrescriptionControl
 
   /** A new shared prescription (or the server's draft of one). */
   initSharePrescription(): Promise<boolean> {
-    return this.loadPrescription(
-      SHARE_LOAD_PATH,
-      { type: SECRET_PR },
-      {
-        loaded: async () => {
-          if (this.prescription.id === 0 && this.prescription.herbs.length === 0)
-            await this.clearWithoutDraft();
-        },
+    return this.loadPrescription(() => loadSharePrescription(SECRET_PR), {
+      loaded: async () => {
+        if (this.prescription.id === 0 && this.prescription.herbs.length === 0)
+          await this.clearWithoutDraft();
       },
-    );
+    });
   }
 
   /** An existing shared prescription, prescribed again or adjusted for a lacking pharmacy. */
   getSharePrescriptionAgain(id: string, isLack: boolean): Promise<boolean> {
-    return this.loadPrescription(
-      SHARE_AGAIN_PATH,
-      { id },
-      {
-        received: (p) => {
-          if (p.herbs.length === 0) p.pharmacyId = 0;
-          p.isAgain = true;
-          p.isSecret = this.doctorSetting.presSecret;
-          p.isSecretPrLack = isLack;
-        },
+    return this.loadPrescription(() => loadSharePrescriptionAgain(id), {
+      received: (p) => {
+        if (p.herbs.length === 0) p.pharmacyId = 0;
+        p.isAgain = true;
+        p.isSecret = this.doctorSetting.presSecret;
+        p.isSecretPrLack = isLack;
       },
-    );
+    });
   }
 
   /**
@@ -191,8 +171,7 @@ export class SharePrescriptionCreateController extends FollowPrescriptionControl
    * came, `loaded` runs once the editor is set up from it, before the baseline of "untouched".
    */
   private async loadPrescription(
-    path: string,
-    query: Record<string, string>,
+    load: () => Promise<RequestResult<ShareLoaded>>,
     steps: {
       received?: (p: PrescriptionDetailPrescription) => void;
       loaded?: () => Promise<void>;
@@ -201,7 +180,7 @@ export class SharePrescriptionCreateController extends FollowPrescriptionControl
     const release = LoadingUtil.hold();
     try {
       await Promise.all([this.fetchDoctorSetting(), this.fetchManufactureList()]);
-      const r = await loadRequest(path, query);
+      const r = await load();
       if (!r.ok) return false;
       const { entity, hasPrescription } = r.value;
       this.initServRateFromLoad(hasPrescription ? entity.prescription : null);
@@ -341,14 +320,7 @@ export class SharePrescriptionCreateController extends FollowPrescriptionControl
     const p = this.prescription;
     if (!p.isAgain && p.id !== 0) {
       Overlay.showLoading();
-      const r = await request(
-        {
-          method: "GET",
-          path: `/api/doctor/prescription/${encodeURIComponent(String(p.id))}/ignore`,
-          read: () => undefined,
-        },
-        { loading: false },
-      );
+      const r = await deleteDraft(p.id);
       if (!r.ok) {
         Overlay.dismissLoading();
         Overlay.toast(CLEAR_FAILED_TEXT);

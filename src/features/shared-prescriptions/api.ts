@@ -1,13 +1,30 @@
 import { HttpApi } from "#/core/net/HttpApi";
 import { listReply } from "#/core/net/listReply";
+import { pathSegment } from "#/core/net/pathSegment";
 import { request, type RequestResult } from "#/core/net/request";
 import { HomePrescriptionInfoEntity } from "#/records/prescription/HomePrescriptionInfoEntity";
+import { PrescriptionLoadEntity } from "#/records/prescription/PrescriptionLoadEntity";
 import type { PrescriptionSimpleConsultationEntity } from "#/records/prescription/PrescriptionSimpleConsultationEntity";
 import type { JsonMap } from "#/records/json";
 
 export const ADJUST_LIST_PATH = "/api/doctor/prescription/secret_pr/adjust_list";
 export const PAY_SUCCESS_SWITCH_PATH =
   "/api/refactor/doctor/prescription/switch/show_on_payment_success";
+export const SHARE_LOAD_PATH = "/api/refactor/doctor/prescription/load";
+export const SHARE_AGAIN_PATH = "/api/refactor/doctor/prescription/again";
+
+/** The paths that carry a shared prescription's id, the id as one path segment. */
+export const sharePaths = {
+  /** POST (query "is_secret_pr") */
+  changeShareState: (id: number): string =>
+    `/api/doctor/prescription/V2/${pathSegment(id)}/change_secret_pr_state`,
+  /** POST (query "is_publish_home") */
+  changePublishState: (id: number): string =>
+    `/api/doctor/prescription/V2/${pathSegment(id)}/change_is_publish_home`,
+  /** POST */
+  updateSimpleConsultation: (id: number): string =>
+    `/api/doctor/prescription/${pathSegment(id)}/simple_consultation/update`,
+} as const;
 
 /** The shared list and its search send these with the page and, for a search, the keyword. */
 export const SHARED_QUERY = { type: "SecretPr", flag: "SecretPr", per_page: "20" } as const;
@@ -43,7 +60,7 @@ export function changeSharedPrescriptionState(
 ): Promise<RequestResult<void>> {
   return request({
     method: "POST",
-    path: HttpApi.changeShareState(id),
+    path: sharePaths.changeShareState(id),
     query: { is_secret_pr: on ? "Y" : "N" },
     read: done,
   });
@@ -52,7 +69,7 @@ export function changeSharedPrescriptionState(
 export function changePublishHome(id: number, on: boolean): Promise<RequestResult<void>> {
   return request({
     method: "POST",
-    path: HttpApi.changeSharePublishState(id),
+    path: sharePaths.changePublishState(id),
     query: { is_publish_home: on ? "Y" : "N" },
     read: done,
   });
@@ -77,8 +94,51 @@ export function updateSimpleConsultation(
 ): Promise<RequestResult<void>> {
   return request({
     method: "POST",
-    path: HttpApi.updatePrescriptionSimpleConsultation(id),
+    path: sharePaths.updateSimpleConsultation(id),
     data: { simple_consultations: list.map((e) => ({ key: e.key, is_check: e.isCheck })) },
     read: done,
   });
+}
+
+/** The editor's prescription as loaded, and whether the reply carried one at all. */
+export interface ShareLoaded {
+  entity: PrescriptionLoadEntity;
+  hasPrescription: boolean;
+}
+
+function loadRequest(
+  path: string,
+  query: Record<string, string>,
+): Promise<RequestResult<ShareLoaded>> {
+  return request(
+    {
+      method: "GET",
+      path,
+      query,
+      read: (d) => ({
+        entity: PrescriptionLoadEntity.fromJson(d),
+        hasPrescription:
+          typeof d === "object" && d !== null && typeof d["prescription"] === "object",
+      }),
+    },
+    { loading: false },
+  );
+}
+
+/** A new shared prescription of the kind given (or the server's draft of one). */
+export function loadSharePrescription(type: string): Promise<RequestResult<ShareLoaded>> {
+  return loadRequest(SHARE_LOAD_PATH, { type });
+}
+
+/** An existing shared prescription, to prescribe again. */
+export function loadSharePrescriptionAgain(id: string): Promise<RequestResult<ShareLoaded>> {
+  return loadRequest(SHARE_AGAIN_PATH, { id });
+}
+
+/** Deletes the server's draft of a shared prescription; the overlay is the caller's. */
+export function deleteDraft(id: number): Promise<RequestResult<void>> {
+  return request(
+    { method: "GET", path: HttpApi.deletePrescription(id), read: done },
+    { loading: false },
+  );
 }

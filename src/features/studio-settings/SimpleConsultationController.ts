@@ -2,9 +2,7 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
 import { Overlay } from "#/core/kit/Overlay";
-import { request } from "#/core/net/request";
 import { CommonUtil } from "#/core/session/CommonUtil";
-import { ConfigEntity } from "#/records/core/ConfigEntity";
 import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
 import { studioSettingsApi } from "./api";
 import {
@@ -38,7 +36,7 @@ export class SimpleConsultationController extends BaseController {
     runInAction(() => (this.loadState = "loading"));
     const [setting, config] = await Promise.all([
       studioSettingsApi.setting(),
-      request({ method: "GET", path: "/api/famous/config", read: (d) => ConfigEntity.fromJson(d) }),
+      studioSettingsApi.config(),
     ]);
     const record = setting.ok ? DoctorSettingEntity.tryFromJson(setting.value) : null;
     if (!record?.ok || !config.ok) {

@@ -1,8 +1,10 @@
 import { request } from "#/core/net/request";
 import { IMAGE_UPLOAD_PATH } from "#/core/net/RequestUtil";
+import { ConfigEntity } from "#/records/core/ConfigEntity";
 import type { JsonMap } from "#/records/json";
 
 export const SETTING_PATH = "/api/refactor/doctor/setting";
+export const CONFIG_PATH = "/api/famous/config";
 export const AUTO_REPLY_INFO_PATH = "/api/doctor/setting/auto_reply/info";
 export const SET_BUTTON_PATH = "/api/doctor/set/button";
 export const SET_PRICE_PATH = "/api/doctor/v2/set/price";
@@ -17,6 +19,10 @@ export { IMAGE_UPLOAD_PATH };
 export const studioSettingsApi = {
   /** The settings record, with the loading overlay. */
   setting: () => request({ method: "GET", path: SETTING_PATH }),
+
+  /** The server configuration (the simple-consultation questions offered). */
+  config: () =>
+    request({ method: "GET", path: CONFIG_PATH, read: (d) => ConfigEntity.fromJson(d) }),
 
   autoReplyInfo: () => request({ method: "GET", path: AUTO_REPLY_INFO_PATH }),
 

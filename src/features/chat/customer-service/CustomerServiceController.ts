@@ -20,7 +20,7 @@ import {
   sendServiceOrder,
   sendServiceText,
   type OrderKind,
-} from "./customerServiceApi";
+} from "./api";
 
 /** The titles of the action bar. */
 export type ServiceTitle = "处方调整" | "物流查询" | "问诊服务" | "客服热线";

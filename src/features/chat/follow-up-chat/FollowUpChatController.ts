@@ -6,7 +6,7 @@ import { Preferences } from "#/core/util/Preferences";
 import { requiredIdText } from "#/core/kit/routeArgs";
 import { PatientChatInfoPatient, type PatientChatListMessages } from "#/records/conversation";
 import { drawPollMs, POLL_START_DELAY_MS } from "../pollPlans";
-import { getPatientChatList, getPatientChatTimerList, getPatientsInfo } from "./followUpChatApi";
+import { getPatientChatList, getPatientChatTimerList, getPatientsInfo } from "./api";
 
 export interface FollowUpChatArgs {
   id?: string;

@@ -1,9 +1,14 @@
 import { HttpApi } from "#/core/net/HttpApi";
 import { listReply } from "#/core/net/listReply";
+import { pathSegment } from "#/core/net/pathSegment";
 import { request, type RequestResult } from "#/core/net/request";
 import { PatientChatInfoEntity, PatientChatListEntity } from "#/records/conversation";
 
 /** The requests of the read-only conversation: the patient, pages of history and the poll. */
+
+/** GET */
+export const patientChatListPath = (id: unknown): string =>
+  `/api/refactor/doctor/message/${pathSegment(id)}/chat`;
 
 export function getPatientsInfo(patientId: number): Promise<RequestResult<PatientChatInfoEntity>> {
   return request({
@@ -20,7 +25,7 @@ export function getPatientChatList(
   return request(
     {
       method: "GET",
-      path: HttpApi.patientChatList(patientId),
+      path: patientChatListPath(patientId),
       query: { page: String(page) },
       // A page without its list of messages is unreadable, never an empty conversation.
       read: listReply("messages", (d) => PatientChatListEntity.fromJson(d)),
