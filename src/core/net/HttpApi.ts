@@ -1,10 +1,4 @@
-import { textOf } from "#/records/json";
-
-/** An id as one path segment: a text id is percent-encoded so it cannot change the path. */
-function segment(id: unknown): string {
-  const text = typeof id === "number" ? String(Math.trunc(id)) : textOf(id);
-  return encodeURIComponent(text);
-}
+import { pathSegment as segment } from "./pathSegment";
 
 /**
  * The request paths that carry an id: a fixed prefix, the id as one path segment, a fixed
