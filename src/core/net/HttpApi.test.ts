@@ -2,19 +2,16 @@ import { describe, expect, it } from "vitest";
 import { HttpApi } from "./HttpApi";
 
 describe("HttpApi", () => {
-  it("has the 41 builders", () => {
-    expect(Object.keys(HttpApi)).toHaveLength(41);
+  it("has the 28 builders", () => {
+    expect(Object.keys(HttpApi)).toHaveLength(28);
   });
 
   it.each([
     [HttpApi.getPatientInfo(42), "/api/refactor/doctor/patient/42/info"],
     [HttpApi.doctorDeleteDoctorCase("7"), "/api/medical/7"],
     [HttpApi.deleteMedicalCaseClassify("3"), "/api/medical/category/3"],
-    [HttpApi.getReceivingAddress(5), "/api/doctor/patient/5/address/index"],
-    [HttpApi.appointmentRefused("a1"), "/api/doctor/appointment/a1/refused"],
     [HttpApi.getPharmacyDetail("p9"), "/api/doctor/prescription/V2/pharmacy/p9/detail"],
     [HttpApi.patientChatList(12), "/api/refactor/doctor/message/12/chat"],
-    [HttpApi.inquiryTplShare("x"), "/api/refactor/doctor/inquiry_tpl/x/share/h5"],
   ])("builds %s", (path, expected) => {
     expect(path).toBe(expected);
   });

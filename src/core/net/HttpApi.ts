@@ -6,19 +6,7 @@ import { pathSegment as segment } from "./pathSegment";
  */
 export const HttpApi = {
   /** GET */
-  getReceivingAddress: (id: number): string => `/api/doctor/patient/${segment(id)}/address/index`,
-  /** POST */
-  addReceivingAddress: (id: number): string => `/api/doctor/patient/${segment(id)}/address/store`,
-  /** POST */
-  updateReceivingAddress: (id: number): string =>
-    `/api/doctor/patient/address/${segment(id)}/update`,
-  /** POST */
-  deleteReceivingAddress: (id: number): string =>
-    `/api/doctor/patient/address/${segment(id)}/delete`,
-  /** GET */
   getPatientInfo: (id: number): string => `/api/refactor/doctor/patient/${segment(id)}/info`,
-  /** GET */
-  setCanChat: (id: number): string => `/api/doctor/patient/${segment(id)}/canchat`,
   /** GET */
   patientChatList: (id: unknown): string => `/api/refactor/doctor/message/${segment(id)}/chat`,
   /** GET */
@@ -34,11 +22,6 @@ export const HttpApi = {
   appointmentDetail: (id: string): string => `/api/doctor/appointment/${segment(id)}/detail/v2`,
   /** POST */
   appointmentComplete: (id: string): string => `/api/doctor/appointment/${segment(id)}/complete/v2`,
-  /** GET (query "refuse_reason") */
-  appointmentRefused: (id: string): string => `/api/doctor/appointment/${segment(id)}/refused`,
-  /** GET */
-  deleteOtherSchedule: (id: string): string =>
-    `/api/doctor/schedule/${segment(id)}/deleteOtherSchedule`,
   /** GET */
   getPrescriptionDetail: (id: number): string =>
     `/api/refactor/doctor/prescription/${segment(id)}/detail`,
@@ -52,9 +35,6 @@ export const HttpApi = {
   /** POST */
   updatePrescriptionSimpleConsultation: (id: number): string =>
     `/api/doctor/prescription/${segment(id)}/simple_consultation/update`,
-  /** GET */
-  prescriptionUniqueQRCode: (id: string): string =>
-    `/api/doctor/prescription/V2/${segment(id)}/secret_pr_page`,
   /** POST */
   changeShareState: (id: number): string =>
     `/api/doctor/prescription/V2/${segment(id)}/change_secret_pr_state`,
@@ -94,20 +74,6 @@ export const HttpApi = {
   deleteMedicalCaseClassify: (id: string): string => `/api/medical/category/${segment(id)}`,
   /** GET */
   caseImportPrescription: (id: string): string => `/api/medical/prescription/${segment(id)}/format`,
-  /** GET */
-  studyArticleCategoryList: (id: string): string =>
-    `/api/doctor/teaching/article/${segment(id)}/list`,
-  /** POST */
-  deleteTeachingArticle: (id: string): string =>
-    `/api/doctor/teaching/article/${segment(id)}/delete`,
-  /** POST */
-  deleteArticle: (id: string): string => `/api/refactor/doctor/article/${segment(id)}/delete`,
-  /** GET */
-  inquiryTplShare: (id: string): string =>
-    `/api/refactor/doctor/inquiry_tpl/${segment(id)}/share/h5`,
-  /** POST */
-  inquiryTplUpdate: (id: string): string =>
-    `/api/refactor/doctor/inquiry_tpl/${segment(id)}/update`,
 } as const;
 
 export type HttpApiBuilder = keyof typeof HttpApi;
