@@ -50,6 +50,11 @@ const STAND_IN_ONLY = [
   message:
     "the stand-in server's own packages stay in mock-server/: the app is a client of the clinic's API and draws nothing the server makes (a QR code comes as the server's picture).",
 }));
+const REQUESTS_IN_API = {
+  sends: /^core\/net\/(request|RequestUtil|HttpApi)(\.tsx?)?$/,
+  message:
+    "a feature reaches the server through its own api.ts: only a file named api.ts imports the values of request, RequestUtil or HttpApi (their types may be imported anywhere), so every request of a feature is declared, and found, in one place.",
+};
 const restrict = (files, patterns, paths = []) => ({
   files,
   ignores: TESTS,
@@ -65,6 +70,18 @@ const featureOf = (file) => {
   const rel = relative(FEATURES_DIR, file);
   return rel.startsWith("..") ? undefined : rel.split(sep)[0];
 };
+// The module an import names, as a path under src/ ("core/net/request"), for the alias and for
+// a relative path alike; undefined for a package or a path that leaves src/.
+const SRC_DIR = resolve(FEATURES_DIR, "..");
+const srcModuleOf = (file, source) => {
+  if (source.startsWith("#/")) return source.slice(2);
+  if (!source.startsWith(".")) return undefined;
+  const rel = relative(SRC_DIR, resolve(dirname(file), source));
+  return rel.startsWith("..") ? undefined : rel.split(sep).join("/");
+};
+// `import type { X }`, `import { type X }`, `export type { X }`: nothing of the module runs.
+const onlyTypes = (kind, specifiers, key) =>
+  kind === "type" || (specifiers.length > 0 && specifiers.every((s) => s[key] === "type"));
 const localRules = {
   rules: {
     "feature-relative": {
@@ -85,6 +102,26 @@ const localRules = {
           ExportNamedDeclaration: check,
           ExportAllDeclaration: check,
           ImportExpression: check,
+        };
+      },
+    },
+    "requests-in-api": {
+      meta: { type: "problem", schema: [] },
+      create(context) {
+        const check = (node, typesOnly) => {
+          const source = node.source?.value;
+          if (typesOnly || typeof source !== "string") return;
+          const target = srcModuleOf(context.filename, source);
+          if (target === undefined || !REQUESTS_IN_API.sends.test(target)) return;
+          context.report({ node: node.source, message: REQUESTS_IN_API.message });
+        };
+        return {
+          ImportDeclaration: (node) =>
+            check(node, onlyTypes(node.importKind, node.specifiers, "importKind")),
+          ExportNamedDeclaration: (node) =>
+            check(node, onlyTypes(node.exportKind, node.specifiers, "exportKind")),
+          ExportAllDeclaration: (node) => check(node, node.exportKind === "type"),
+          ImportExpression: (node) => check(node, false),
         };
       },
     },
@@ -159,6 +196,13 @@ export default tseslint.config(
     ignores: TESTS,
     plugins: { local: localRules },
     rules: { "local/feature-relative": "error" },
+  },
+  {
+    // Tests and test kits stand in for the server or watch what is sent: they may build requests.
+    files: ["src/features/**"],
+    ignores: [...TESTS, "**/api.ts"],
+    plugins: { local: localRules },
+    rules: { "local/requests-in-api": "error" },
   },
   {
     files: ["**/*.test.ts", "**/*.test.tsx", "e2e/**/*.ts"],

@@ -5,11 +5,12 @@ import { fileURLToPath } from "node:url";
 // the allowed forms through, on code linted as if it stood in the named file.
 const root = fileURLToPath(new URL("..", import.meta.url));
 const eslint = new ESLint({ cwd: root });
+const RULES = ["no-restricted-imports", "local/feature-relative", "local/requests-in-api"];
 
 async function restricted(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: `${root}/${filePath}` });
   return (result?.messages ?? [])
-    .filter((m) => m.ruleId === "no-restricted-imports" || m.ruleId === "local/feature-relative")
+    .filter((m) => RULES.includes(m.ruleId ?? ""))
     .map((m) => m.message);
 }
 
@@ -78,6 +79,42 @@ describe("the import boundaries", () => {
       'export { default } from "qrcode-generator";',
       /stand-in server's own packages/,
     ],
+    // A feature's requests are its api.ts's: no other file of it sends one or names its path.
+    [
+      "src/features/patients/file/PatientDataController.ts",
+      'export { request } from "#/core/net/request";',
+      /through its own api\.ts/,
+    ],
+    [
+      "src/features/patients/file/PatientDataController.ts",
+      'export { request, type RequestResult } from "#/core/net/request";',
+      /through its own api\.ts/,
+    ],
+    [
+      "src/features/patients/file/PatientDataController.ts",
+      'import { request } from "#/core/net/request";\nexport const send = request;',
+      /through its own api\.ts/,
+    ],
+    [
+      "src/features/schedules/ShareWeChatDialogView.tsx",
+      'export { RequestUtil } from "#/core/net/RequestUtil";',
+      /through its own api\.ts/,
+    ],
+    [
+      "src/features/patients/address/addressControllers.ts",
+      'export * from "#/core/net/HttpApi";',
+      /through its own api\.ts/,
+    ],
+    [
+      "src/features/patients/file/PatientDataController.ts",
+      'export { request } from "../../../core/net/request";',
+      /through its own api\.ts/,
+    ],
+    [
+      "src/features/inquiry-forms/sendForm.tsx",
+      'export const load = () => import("#/core/net/request");',
+      /through its own api\.ts/,
+    ],
   ])("refuses in %s: %s", async (file, code, reason) => {
     const messages = await restricted(file, code);
     expect(messages).toHaveLength(1);
@@ -102,6 +139,35 @@ describe("the import boundaries", () => {
       "src/features/outreach/notification/SystemNotificationDetailPage.tsx",
       'export * from "../../home";',
     ],
+    // An api.ts sends; elsewhere the types of a reply pass, and tests and test kits stand in.
+    ["src/features/patients/file/api.ts", 'export { request } from "#/core/net/request";'],
+    ["src/features/schedules/api.ts", 'export { RequestUtil } from "#/core/net/RequestUtil";'],
+    ["src/features/outreach/api.ts", 'export { HttpApi } from "#/core/net/HttpApi";'],
+    [
+      "src/features/patients/file/PatientDataController.ts",
+      'export type { RequestResult } from "#/core/net/request";',
+    ],
+    [
+      "src/features/patients/file/PatientDataController.ts",
+      'export { type RequestResult } from "#/core/net/request";',
+    ],
+    [
+      "src/features/patients/file/PatientDataController.ts",
+      'import { type RequestResult } from "#/core/net/request";\nexport type R = RequestResult;',
+    ],
+    [
+      "src/features/patients/file/PatientDataController.ts",
+      'export { listReply } from "#/core/net/listReply";',
+    ],
+    [
+      "src/features/patients/file/PatientDataController.test.ts",
+      'export { HttpApi } from "#/core/net/HttpApi";',
+    ],
+    [
+      "src/features/patients/address/address.testkit.ts",
+      'export { request } from "#/core/net/request";',
+    ],
+    ["src/core/base/BaseController.ts", 'export { RequestUtil } from "#/core/net/RequestUtil";'],
   ])("lets through in %s: %s", async (file, code) => {
     expect(await restricted(file, code)).toEqual([]);
   });

@@ -17,16 +17,16 @@ import {
   SCHEDULE_COMPLETE_PATH,
 } from "#/features/patients/api";
 import { AddPatientAddressController } from "#/features/patients/address/addressControllers";
+import { ADDRESS_PATHS } from "#/features/patients/address/api";
 import { typeAddress, XIHU_REGION } from "#/features/patients/address/address.testkit";
-import {
-  GROUP_PATHS,
-  PatientsGroupController,
-} from "#/features/patients/groups/PatientsGroupController";
+import { GROUP_PATHS } from "#/features/patients/groups/api";
+import { PatientsGroupController } from "#/features/patients/groups/PatientsGroupController";
 import {
   GRATUITOUS_SAVE_PATH,
   MEDICAL_GUIDE_PATH,
   SCHEDULE_ADD_PATH,
   SCHEDULE_ADDRESS_CREATE_PATH,
+  SCHEDULE_ID_PATHS,
   schedulesApi,
   SEND_TO_PATIENTS_PATH,
   VISITING_BATCH_PATH,
@@ -38,7 +38,8 @@ import {
   postCompleteConsult,
   sendCallRemind,
 } from "#/features/video-consultation/api";
-import { FILE_PATHS, PatientDataController } from "#/features/patients/file/PatientDataController";
+import { FILE_PATHS } from "#/features/patients/file/api";
+import { PatientDataController } from "#/features/patients/file/PatientDataController";
 import {
   cardActions,
   postPrescriptionCopy,
@@ -182,7 +183,7 @@ const cases: [string, string, () => Promise<unknown>, typeof QUIET?][] = [
   ],
   [
     "a patient's new address stored",
-    HttpApi.addReceivingAddress(30003),
+    ADDRESS_PATHS.add(30003),
     async () => {
       await CommonUtil.refreshAddress();
       return newAddress().checkReceivingAddress();
@@ -251,7 +252,7 @@ const cases: [string, string, () => Promise<unknown>, typeof QUIET?][] = [
   ],
   [
     "an extra number refused from the schedules",
-    HttpApi.appointmentRefused("89"),
+    SCHEDULE_ID_PATHS.appointmentRefused("89"),
     () => schedulesApi.appointmentRefused("89", "时间已满"),
   ],
   [

@@ -2,16 +2,14 @@ import { describe, expect, it } from "vitest";
 import { HttpApi } from "./HttpApi";
 
 describe("HttpApi", () => {
-  it("has the 18 builders", () => {
-    expect(Object.keys(HttpApi)).toHaveLength(18);
+  it("has the 5 builders", () => {
+    expect(Object.keys(HttpApi)).toHaveLength(5);
   });
 
   it.each([
     [HttpApi.getPatientInfo(42), "/api/refactor/doctor/patient/42/info"],
-    [HttpApi.getReceivingAddress(5), "/api/doctor/patient/5/address/index"],
-    [HttpApi.appointmentRefused("a1"), "/api/doctor/appointment/a1/refused"],
     [HttpApi.deletePrescription(9), "/api/doctor/prescription/9/ignore"],
-    [HttpApi.inquiryTplShare("x"), "/api/refactor/doctor/inquiry_tpl/x/share/h5"],
+    [HttpApi.appointmentDetail("a1"), "/api/doctor/appointment/a1/detail/v2"],
   ])("builds %s", (path, expected) => {
     expect(path).toBe(expected);
   });

@@ -1,7 +1,8 @@
-import { HttpApi } from "#/core/net/HttpApi";
+import { pathSegment } from "#/core/net/pathSegment";
 import { request, type RequestResult, type RequestShow } from "#/core/net/request";
 import {
   ConsultationQuestionLibraryEntity,
+  DoctorInfoEntity,
   InquiryDefaultQuestionEntity,
   InquiryDetailQuestionEntity,
   InquiryTemplateEntity,
@@ -24,6 +25,15 @@ export const FILL_TOGGLE_PATH = "/api/doctor/inquiry/filltoggle";
 export const QUESTION_CREATE_PATH = "/api/doctor/inquiry/question/create";
 export const QUESTION_UPDATE_PATH = "/api/doctor/inquiry/question/update";
 export const QUESTION_LIST_PATH = "/api/doctor/inquiry/question/list";
+export const DOCTOR_INFO_PATH = "/api/refactor/doctor/info";
+
+/** The paths of one form, its id as one path segment. */
+export const TPL_ID_PATHS = {
+  /** GET */
+  share: (id: string): string => `/api/refactor/doctor/inquiry_tpl/${pathSegment(id)}/share/h5`,
+  /** POST */
+  update: (id: string): string => `/api/refactor/doctor/inquiry_tpl/${pathSegment(id)}/update`,
+} as const;
 
 const nothing = (): void => undefined;
 const textOrEmpty = (v: unknown): string => (v === null || v === undefined ? "" : textOf(v));
@@ -86,7 +96,7 @@ export function postUpdateInquiry(
 ): Promise<RequestResult<void>> {
   return request({
     method: "POST",
-    path: HttpApi.inquiryTplUpdate(id),
+    path: TPL_ID_PATHS.update(id),
     data: formBody(name, model),
     read: nothing,
   });
@@ -117,10 +127,18 @@ export function fetchInquiryShare(id: string): Promise<RequestResult<string>> {
   return request(
     {
       method: "GET",
-      path: HttpApi.inquiryTplShare(id),
+      path: TPL_ID_PATHS.share(id),
       read: (d) => textOrEmpty(d["text"]),
     },
     { loading: false },
+  );
+}
+
+/** The doctor's record, asked silently: the caller says what a failure means. */
+export function fetchDoctorInfo(): Promise<RequestResult<DoctorInfoEntity>> {
+  return request(
+    { method: "GET", path: DOCTOR_INFO_PATH, read: (d) => DoctorInfoEntity.fromJson(d) },
+    { loading: false, toast: false },
   );
 }
 

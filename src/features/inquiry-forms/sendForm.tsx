@@ -1,13 +1,13 @@
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
-import { request } from "#/core/net/request";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { Log } from "#/core/util/Log";
 import { ToastUtils } from "#/core/util/ToastUtils";
 import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
 import type { SelectPatientList } from "#/records/conversation";
-import { DoctorInfoEntity, type ConsultationOrdersInquiryInquiryTpl } from "#/records/core";
+import type { ConsultationOrdersInquiryInquiryTpl } from "#/records/core";
 import { askConfirm } from "#/widgets/ConfirmDialog";
+import { fetchDoctorInfo } from "./api";
 import type { ConsultationOrdersController } from "./ConsultationOrdersController";
 import { ConsultationOrdersShareView } from "./sheets";
 
@@ -17,14 +17,7 @@ export const SHARE_DESCRIPTION = "您好，为了更准确为您诊断，我们�
 async function doctorName(): Promise<string | null> {
   const cached = CommonUtil._doctorInfo;
   if (cached) return cached.doctor.name;
-  const r = await request(
-    {
-      method: "GET",
-      path: "/api/refactor/doctor/info",
-      read: (d) => DoctorInfoEntity.fromJson(d),
-    },
-    { loading: false, toast: false },
-  );
+  const r = await fetchDoctorInfo();
   if (!r.ok) {
     ToastUtils.show("获取医生信息失败，请稍后重试");
     return null;

@@ -1,6 +1,6 @@
 import { listReply } from "#/core/net/listReply";
+import { pathSegment } from "#/core/net/pathSegment";
 import { request } from "#/core/net/request";
-import { HttpApi } from "#/core/net/HttpApi";
 import { ports } from "#/core/platform/ports";
 import { AnnouncementListEntity } from "#/records/core/AnnouncementListEntity";
 import { ArticleDetailShowEntity } from "#/records/core/ArticleDetailShowEntity";
@@ -33,6 +33,20 @@ export const POSTER_LISTS_PATH = "/api/refactor/doctor/teaching_image/lists";
 export const PRESCRIPTION_POSTER_UPLOAD_PATH = "/api/refactor/doctor/prescription/poster/upload";
 export const SHARE_CARD_PATH = "/api/doctor/teaching/article/get/share";
 export const ARTICLE_STORE_PATH = "/api/doctor/article/store";
+
+/** The paths that carry an id, the id as one path segment. */
+export const OUTREACH_ID_PATHS = {
+  /** POST */
+  deleteArticle: (id: string): string => `/api/refactor/doctor/article/${pathSegment(id)}/delete`,
+  /** GET */
+  categoryArticles: (id: string): string => `/api/doctor/teaching/article/${pathSegment(id)}/list`,
+  /** POST */
+  deleteTeachingArticle: (id: string): string =>
+    `/api/doctor/teaching/article/${pathSegment(id)}/delete`,
+  /** GET */
+  prescriptionQrCode: (id: string): string =>
+    `/api/doctor/prescription/V2/${pathSegment(id)}/secret_pr_page`,
+} as const;
 
 /** "/api/doctor/article/" + id + "/show", the id as one path segment. */
 export function articleShowPath(id: string): string {
@@ -125,7 +139,8 @@ export const outreachApi = {
     );
   },
 
-  deleteArticle: (id: string) => request({ method: "POST", path: HttpApi.deleteArticle(id) }),
+  deleteArticle: (id: string) =>
+    request({ method: "POST", path: OUTREACH_ID_PATHS.deleteArticle(id) }),
 
   sendToPatients: (id: string, patientIds: readonly number[]) =>
     request({
@@ -160,7 +175,7 @@ export const outreachApi = {
     request(
       {
         method: "GET",
-        path: HttpApi.studyArticleCategoryList(String(categoryId)),
+        path: OUTREACH_ID_PATHS.categoryArticles(String(categoryId)),
         query: { page, per_page: "10" },
         read: listReply("data", (d) => EducationMoreArticleEntity.fromJson(d).data),
       },
@@ -219,7 +234,7 @@ export const outreachApi = {
     ),
 
   deleteTeachingArticle: (id: string) =>
-    request({ method: "POST", path: HttpApi.deleteTeachingArticle(id) }),
+    request({ method: "POST", path: OUTREACH_ID_PATHS.deleteTeachingArticle(id) }),
 
   /** The article's WeChat card; silent, only a success is used. */
   shareCard: (articleId: string, doctorId: string) =>
@@ -243,7 +258,7 @@ export const outreachApi = {
     request(
       {
         method: "GET",
-        path: HttpApi.prescriptionUniqueQRCode(id),
+        path: OUTREACH_ID_PATHS.prescriptionQrCode(id),
         read: readPath("secret_pr_prescription_qrcode"),
       },
       { loading: false, closeLoading: false },

@@ -2,9 +2,12 @@ import { listReply } from "#/core/net/listReply";
 import { request } from "#/core/net/request";
 import { PatientListInfoEntity } from "#/records/conversation/PatientListInfoEntity";
 import { ScheduleRefundEntity } from "#/records/conversation/ScheduleRefundEntity";
+import { SelectPatientEntity } from "#/records/conversation/SelectPatientEntity";
 import { isJsonMap } from "#/records/json";
 
 export const PATIENT_LISTS_PATH = "/api/refactor/doctor/patient/lists";
+export const PATIENT_SEARCH_PATH = "/api/refactor/doctor/patient/search";
+export const PATIENT_PAGE_SIZE = 20;
 export const SCHEDULE_COMPLETE_PATH = "/api/doctor/schedule/complete";
 export const REFUND_AGREE_PATH = "/api/doctor/schedule/apply_refund/agree";
 export const REFUND_REJECT_PATH = "/api/doctor/schedule/apply_refund/reject";
@@ -18,8 +21,44 @@ export const BLACKLIST_SAVE_PATH = "/api/refactor/doctor/patient/blacklist/save"
  */
 export type BlackListForm = "query" | "body";
 
-/** The requests of the patient pickers and the appointment card's order actions. */
+/** The requests of the patient lists and pickers, and the appointment card's order actions. */
 export const patientsApi = {
+  /** One page of the contacts tab, twenty rows; no overlay. */
+  contactsPage: (page: number) =>
+    request(
+      {
+        method: "GET",
+        path: PATIENT_LISTS_PATH,
+        query: { per_page: "20", page: String(page), scene: "ContactList" },
+        read: listReply("list", (data) => PatientListInfoEntity.fromJson(data).list),
+      },
+      { loading: false },
+    ),
+
+  /** One page of the pickers' list; page and per_page go as integers, in that order. */
+  pickerPage: (page: number) =>
+    request(
+      {
+        method: "GET",
+        path: PATIENT_LISTS_PATH,
+        query: { page, per_page: PATIENT_PAGE_SIZE },
+        read: listReply("list", (data) => SelectPatientEntity.fromJson(data)),
+      },
+      { loading: false },
+    ),
+
+  /** One page of the patient search page's results for a keyword; no overlay. */
+  searchPage: (keyword: string, page: number) =>
+    request(
+      {
+        method: "GET",
+        path: PATIENT_SEARCH_PATH,
+        query: { per_page: "20", keyword, page: String(page) },
+        read: listReply("list", (data) => PatientListInfoEntity.fromJson(data).list),
+      },
+      { loading: false },
+    ),
+
   /** Blocks ("Y") or releases ("N") a patient. */
   saveBlackList: (patientId: number, state: "Y" | "N", form: BlackListForm) =>
     request({

@@ -1,11 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { setupTestApi } from "#/core/net/net.testkit";
-import { PATIENT_LISTS_PATH } from "./api";
+import { PATIENT_LISTS_PATH, PATIENT_SEARCH_PATH } from "./api";
 import { PatientListController } from "./contacts/PatientListController";
-import { GROUP_ALL_PATH, GroupNameService } from "./groups/GroupNameService";
-import { GROUP_PATHS, PatientsGroupController } from "./groups/PatientsGroupController";
-import { RECORD_PATHS, PrescriptionRecordController } from "./records/recordControllers";
-import { PATIENT_SEARCH_PATH, PatientSearchController } from "./search/PatientSearchController";
+import { GROUP_ALL_PATH, GROUP_PATHS } from "./groups/api";
+import { GroupNameService } from "./groups/GroupNameService";
+import { PatientsGroupController } from "./groups/PatientsGroupController";
+import { RECORD_PATHS } from "./records/api";
+import { PrescriptionRecordController } from "./records/recordControllers";
+import { PatientSearchController } from "./search/PatientSearchController";
 
 const api = setupTestApi();
 

@@ -1,12 +1,12 @@
 import { useRef, useState } from "react";
 import { exclusive } from "#/core/base/concurrency";
 import { Overlay } from "#/core/kit/Overlay";
-import { RequestUtil } from "#/core/net/RequestUtil";
 import { CaptureUtil } from "#/core/util/CaptureUtil";
 import { debugPrint } from "#/core/util/debugPrint";
 import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
 import type { DialogViewProps } from "#/widgets/DialogUtil";
 import { LoadImage } from "#/widgets/LoadImage";
+import { schedulesApi } from "./api";
 import { hospitalLines } from "./shareCardRules";
 import styles from "./share.module.css";
 
@@ -27,7 +27,7 @@ export function ShareWeChatDialogView({ entity, close }: DialogViewProps["shareW
         }
         close();
         try {
-          await RequestUtil.uploadShareImage(bytes);
+          await schedulesApi.uploadShareCard(bytes);
         } catch (e) {
           debugPrint(`分享图片上传错误：${String(e)}`);
         }

@@ -1,6 +1,8 @@
 import { HttpApi } from "#/core/net/HttpApi";
 import { listData, listReply } from "#/core/net/listReply";
+import { pathSegment } from "#/core/net/pathSegment";
 import { request } from "#/core/net/request";
+import { RequestUtil } from "#/core/net/RequestUtil";
 import { AppointmentDetailEntity } from "#/records/conversation/AppointmentDetailEntity";
 import { AppointmentListEntity } from "#/records/conversation/AppointmentListEntity";
 import { ScheduleEditEntity } from "#/records/conversation/ScheduleEditEntity";
@@ -32,6 +34,15 @@ export const MEDICAL_GUIDE_PATH = "/api/refactor/system/medical_guide/update";
 export const HOSPITAL_DELETE_PATH = "/api/refactor/system/hospitals/delete";
 export const HOSPITAL_UPDATE_PATH = "/api/refactor/system/hospitals/update";
 export const MATCH_ADDRESS_PATH = "/api/doctor/match/address";
+
+/** The paths of one appointment or schedule of another kind; each id is one path segment. */
+export const SCHEDULE_ID_PATHS = {
+  /** GET (query "refuse_reason") */
+  appointmentRefused: (id: string): string => `/api/doctor/appointment/${pathSegment(id)}/refused`,
+  /** GET */
+  deleteOtherSchedule: (id: string): string =>
+    `/api/doctor/schedule/${pathSegment(id)}/deleteOtherSchedule`,
+} as const;
 
 const nothing = (): null => null;
 
@@ -205,13 +216,20 @@ export const schedulesApi = {
     ),
 
   deleteOtherSchedule: (id: string) =>
-    request({ method: "GET", path: HttpApi.deleteOtherSchedule(idSegment(id)), read: nothing }),
+    request({
+      method: "GET",
+      path: SCHEDULE_ID_PATHS.deleteOtherSchedule(idSegment(id)),
+      read: nothing,
+    }),
 
   shareImage: () =>
     request(
       { method: "GET", path: SHARE_IMAGE_PATH, read: (d) => ShareImageEntity.fromJson(d) },
       { loading: false },
     ),
+
+  /** Keeps the doctor's share card as captured, before it is shared to WeChat. */
+  uploadShareCard: (bytes: Uint8Array) => RequestUtil.uploadShareImage(bytes),
 
   sendToPatients: (scheduleId: string, patientIds: readonly unknown[]) =>
     request({
@@ -232,7 +250,7 @@ export const schedulesApi = {
   appointmentRefused: (id: string, reason: string) =>
     request({
       method: "GET",
-      path: HttpApi.appointmentRefused(idSegment(id)),
+      path: SCHEDULE_ID_PATHS.appointmentRefused(idSegment(id)),
       query: { refuse_reason: reason },
       read: nothing,
       creates: true,

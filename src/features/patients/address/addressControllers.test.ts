@@ -4,11 +4,8 @@ import { setupTestApi } from "#/core/net/net.testkit";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { ReceivingAddressDefault } from "#/records/conversation/ReceivingAddressEntity";
 import { matchAddress } from "../../../../mock-server/areas/patientFile";
-import {
-  AddPatientAddressController,
-  MATCH_ADDRESS_PATH,
-  PatientAddressController,
-} from "./addressControllers";
+import { AddPatientAddressController, PatientAddressController } from "./addressControllers";
+import { MATCH_ADDRESS_PATH } from "./api";
 import { typeAddress } from "./address.testkit";
 
 const api = setupTestApi();

@@ -1,19 +1,12 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { PagedRows } from "#/core/base/PagedRows";
-import { listReply } from "#/core/net/listReply";
 import { exclusive } from "#/core/base/concurrency";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { requiredId } from "#/core/kit/routeArgs";
-import { HttpApi } from "#/core/net/HttpApi";
-import { request } from "#/core/net/request";
 import { CommonUtil } from "#/core/session/CommonUtil";
-import {
-  ReceivingAddressDefault,
-  ReceivingAddressEntity,
-} from "#/records/conversation/ReceivingAddressEntity";
-import { ShippingInfoEntity } from "#/records/prescription/ShippingInfoEntity";
+import { ReceivingAddressDefault } from "#/records/conversation/ReceivingAddressEntity";
 import {
   checkAddressFields,
   EMPTY_REGION,
@@ -24,9 +17,7 @@ import {
   type AddressFields,
   type Region,
 } from "./addressRules";
-
-export const SHIP_INFO_SAVE_PATH = "/api/refactor/doctor/prescription/shipinfo/save";
-export const MATCH_ADDRESS_PATH = "/api/doctor/match/address";
+import { addressApi } from "./api";
 
 export interface PatientAddressArgs {
   patientId?: unknown;
@@ -53,12 +44,7 @@ export class PatientAddressController extends BaseController {
   readonly missingPatient: boolean;
   /** The addresses, the default one first: one page, with the loading overlay. */
   readonly addresses = new PagedRows<ReceivingAddressDefault>(
-    () =>
-      request({
-        method: "GET",
-        path: HttpApi.getReceivingAddress(this.patientId),
-        read: listReply("addresses", (data) => ReceivingAddressEntity.fromJson(data).listed()),
-      }),
+    () => addressApi.list(this.patientId),
     { more: () => false },
   );
   manage = false;
@@ -105,12 +91,7 @@ export class PatientAddressController extends BaseController {
         close(address);
         return;
       }
-      const r = await request({
-        method: "POST",
-        path: SHIP_INFO_SAVE_PATH,
-        data: address.shipInfoSaveBody(this.prescriptionId),
-        read: (data) => ShippingInfoEntity.fromJson(data),
-      });
+      const r = await addressApi.saveShipInfo(address.shipInfoSaveBody(this.prescriptionId));
       if (r.ok) close(r.value);
     },
   );
@@ -137,7 +118,7 @@ export class PatientAddressController extends BaseController {
   }
 
   async deleteReceivingAddress(id: number): Promise<boolean> {
-    const r = await request({ method: "POST", path: HttpApi.deleteReceivingAddress(id) });
+    const r = await addressApi.delete(id);
     if (!r.ok) return false;
     this.addresses.setRows(this.list.filter((a) => a.id !== id));
     return true;
@@ -286,12 +267,7 @@ export class AddPatientAddressController extends BaseController {
   readonly manualIdentifyAddress = exclusive(async (): Promise<RegionQuestion | null> => {
     const pasted = this.pasteText;
     if (pasted.trim() === "") return null;
-    const r = await request({
-      method: "POST",
-      path: MATCH_ADDRESS_PATH,
-      data: { text: pasted },
-      read: (data) => ReceivingAddressDefault.fromJson(data),
-    });
+    const r = await addressApi.identify(pasted);
     if (!r.ok) return null;
     const merged = mergeIdentified(this.fields(), r.value, CommonUtil.getAddress());
     this.writeFields(merged.fields);
@@ -325,11 +301,9 @@ export class AddPatientAddressController extends BaseController {
       zone_id: a.zoneId,
       address: a.address,
     };
-    const path = this.isNew
-      ? HttpApi.addReceivingAddress(a.patientId)
-      : HttpApi.updateReceivingAddress(a.id);
-    // A new address is created: without an answer it may exist (see `request`).
-    const r = await request({ method: "POST", path, data: body, creates: this.isNew });
+    const r = this.isNew
+      ? await addressApi.add(a.patientId, body)
+      : await addressApi.update(a.id, body);
     return r.ok ? true : undefined;
   });
 }

@@ -1,28 +1,13 @@
 import { BaseController } from "#/core/base/BaseController";
 import { PagedRows } from "#/core/base/PagedRows";
-import { listReply } from "#/core/net/listReply";
-import { request } from "#/core/net/request";
-import {
-  PatientListInfoEntity,
-  PatientListInfoList,
-} from "#/records/conversation/PatientListInfoEntity";
-import { PATIENT_LISTS_PATH } from "../api";
+import { PatientListInfoList } from "#/records/conversation/PatientListInfoEntity";
+import { patientsApi } from "../api";
 
 /** The contacts tab's rows, twenty at a time. */
 export class PatientListController extends BaseController {
   static override typeName = "PatientListController";
 
-  readonly list = new PagedRows<PatientListInfoList>((page) =>
-    request(
-      {
-        method: "GET",
-        path: PATIENT_LISTS_PATH,
-        query: { per_page: "20", page: String(page), scene: "ContactList" },
-        read: listReply("list", (data) => PatientListInfoEntity.fromJson(data).list),
-      },
-      { loading: false },
-    ),
-  );
+  readonly list = new PagedRows<PatientListInfoList>((page) => patientsApi.contactsPage(page));
 
   get patientList(): readonly PatientListInfoList[] {
     return this.list.rows;

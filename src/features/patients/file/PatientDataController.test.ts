@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Overlay } from "#/core/kit/Overlay";
 import { setupTestApi } from "#/core/net/net.testkit";
 import { PatientInfoEntity } from "#/records/conversation/PatientInfoEntity";
-import { FILE_PATHS, PatientDataController } from "./PatientDataController";
+import { FILE_PATHS, patientFileApi } from "./api";
+import { PatientDataController } from "./PatientDataController";
 import { freeConsultationRefusal, inquiryDetailUrl, uploadOutcomeText } from "./fileRules";
 
 const api = setupTestApi();
@@ -185,6 +186,8 @@ describe("free consultation", () => {
 });
 
 describe("case images", () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
     [3, 3, "上传成功"],
     [3, 2, "1张图片上传失败"],
@@ -195,7 +198,11 @@ describe("case images", () => {
 
   it("files the uploads in the order picked and says when one was lost", async () => {
     const c = await opened(30001);
-    vi.spyOn(c, "uploadImages").mockResolvedValue(["http://x/a.png", "", "http://x/c.png"]);
+    vi.spyOn(patientFileApi, "uploadImages").mockResolvedValue([
+      "http://x/a.png",
+      "",
+      "http://x/c.png",
+    ]);
     await c.uploadCaseImages(["/a", "/b", "/c"]);
     const [submit] = api.requests().filter((r) => r.path === FILE_PATHS.submit);
     expect(submit!.body).toEqual({
@@ -209,7 +216,7 @@ describe("case images", () => {
   it("a run files its pictures under the patient it started for, even after a switch", async () => {
     const c = await opened(30001);
     let release!: (v: string[]) => void;
-    vi.spyOn(c, "uploadImages").mockReturnValue(new Promise((r) => (release = r)));
+    vi.spyOn(patientFileApi, "uploadImages").mockReturnValue(new Promise((r) => (release = r)));
     const run = c.uploadCaseImages(["/a"]);
     await c.getPatientInfo(30003);
     release(["http://x/report.png"]);

@@ -1,26 +1,18 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
+import { latestOnly } from "#/core/base/concurrency";
 import { ServerSwitch, type SwitchReply } from "#/core/base/ServerSwitch";
 import { EventBusManager } from "#/core/events/EventBusManager";
 import { Overlay } from "#/core/kit/Overlay";
 import { requiredId } from "#/core/kit/routeArgs";
-import { HttpApi } from "#/core/net/HttpApi";
-import { request } from "#/core/net/request";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { Log } from "#/core/util/Log";
 import { MedicalRecordEntity } from "#/records/conversation/MedicalRecordEntity";
 import { PatientInfoEntity, PatientInfoPatient } from "#/records/conversation/PatientInfoEntity";
-import { BLACKLIST_SAVE_PATH, patientsApi } from "../api";
+import { patientsApi } from "../api";
 import { BlackListChangedEvent } from "../events";
+import { patientFileApi } from "./api";
 import { freeConsultationRefusal, MAX_CASE_IMAGES, uploadOutcomeText } from "./fileRules";
-
-export const FILE_PATHS = {
-  histories: "/api/refactor/doctor/patient/medical/histories",
-  blacklist: BLACKLIST_SAVE_PATH,
-  remind: "/api/doctor/patient/upload_case/remind",
-  submit: "/api/doctor/patient/upload_case/submit",
-  deleteImage: "/api/doctor/patient/upload_case/delete",
-} as const;
 
 export interface PatientDataArgs {
   id?: number;
@@ -29,8 +21,6 @@ export interface PatientDataArgs {
 
 const LOAD_FAILED = "获取患者信息失败，请退出重试";
 const QUIET = { loading: false, toast: false } as const;
-
-const readHistory = (data: Record<string, unknown>) => MedicalRecordEntity.fromJson(data);
 
 /**
  * The patient file: one patient of an account and the family members beside it. Each load
@@ -58,7 +48,12 @@ export class PatientDataController extends BaseController {
   /** The patient last asked for; a reload reloads them. */
   requestedId: number;
 
-  private generation = 0;
+  /** The information and the history of one patient; only the latest pair asked for lands. */
+  private readonly loadPair = latestOnly((id: number) =>
+    LoadingUtil.during(() =>
+      Promise.all([patientFileApi.info(id, QUIET), patientFileApi.histories(id, QUIET)]),
+    ),
+  );
 
   /**
    * The free-consultation switch of the patient shown. The server flips it, so one request runs
@@ -98,31 +93,10 @@ export class PatientDataController extends BaseController {
   /** The information and the history of one patient, applied together; false when not applied. */
   async getPatientInfo(id: number, done?: () => void): Promise<boolean> {
     if (this.missingPatient || requiredId(id) === null) return false;
-    const mine = ++this.generation;
     this.requestedId = id;
-    const [info, history] = await LoadingUtil.during(() =>
-      Promise.all([
-        request(
-          {
-            method: "GET",
-            path: HttpApi.getPatientInfo(id),
-            record: true,
-            read: (data) => PatientInfoEntity.fromJson(data),
-          },
-          QUIET,
-        ),
-        request(
-          {
-            method: "GET",
-            path: FILE_PATHS.histories,
-            query: { patient_id: id },
-            read: readHistory,
-          },
-          QUIET,
-        ),
-      ]),
-    );
-    if (mine !== this.generation) return false;
+    const pair = await this.loadPair(id);
+    if (!pair.current) return false;
+    const [info, history] = pair.value;
     if (!info.ok || !history.ok) {
       Overlay.toast(LOAD_FAILED);
       // A reload of the patient shown keeps his file; another one's failure drops it.
@@ -155,10 +129,7 @@ export class PatientDataController extends BaseController {
   async getMedicalRecord(): Promise<void> {
     if (this.missingPatient) return;
     const id = this.requestedId;
-    const r = await request(
-      { method: "GET", path: FILE_PATHS.histories, query: { patient_id: id }, read: readHistory },
-      { loading: false },
-    );
+    const r = await patientFileApi.histories(id, { loading: false });
     if (!r.ok || id !== this.requestedId) return;
     runInAction(() => (this.medicalHistory = r.value));
   }
@@ -193,7 +164,7 @@ export class PatientDataController extends BaseController {
   private async sendFreeConsultation(): Promise<SwitchReply> {
     const id = this.patient.id;
     const wasOn = this.patient.canChat === "Y";
-    const r = await request({ method: "GET", path: HttpApi.setCanChat(id) });
+    const r = await patientFileApi.toggleCanChat(id);
     if (!r.ok) return { ok: false };
     const told = r.value["can_chat"];
     if (told === "Y" || told === "N") return { ok: true, holds: told === "Y" };
@@ -224,12 +195,7 @@ export class PatientDataController extends BaseController {
   }
 
   async postPatientRemind(): Promise<boolean> {
-    const r = await request({
-      method: "POST",
-      path: FILE_PATHS.remind,
-      data: { patient_id: this.patient.id },
-      creates: true,
-    });
+    const r = await patientFileApi.remindUpload(this.patient.id);
     return r.ok;
   }
 
@@ -256,7 +222,7 @@ export class PatientDataController extends BaseController {
     const id = this.patient.id;
     try {
       await LoadingUtil.during(async () => {
-        const stored = (await this.uploadImages(paths)).filter((a) => a !== "");
+        const stored = (await patientFileApi.uploadImages(paths)).filter((a) => a !== "");
         if (stored.length === 0) {
           Overlay.toast("图片上传失败");
           return;
@@ -273,14 +239,7 @@ export class PatientDataController extends BaseController {
 
   /** Files the addresses under `patientId`; shows them only while that patient is shown. */
   private async submitCaseImages(patientId: number, addresses: string[]): Promise<boolean> {
-    const r = await request(
-      {
-        method: "POST",
-        path: FILE_PATHS.submit,
-        data: { patient_id: patientId, case_images: addresses },
-      },
-      { loading: false },
-    );
+    const r = await patientFileApi.submitCaseImages(patientId, addresses);
     if (!r.ok) {
       Overlay.toast("提交失败");
       return false;
@@ -295,11 +254,7 @@ export class PatientDataController extends BaseController {
   async deleteCaseImage(address: string): Promise<boolean> {
     if (!this.caseImages.includes(address)) return false;
     const patientId = this.patient.id;
-    const r = await request({
-      method: "POST",
-      path: FILE_PATHS.deleteImage,
-      data: { patient_id: patientId, image: address },
-    });
+    const r = await patientFileApi.deleteCaseImage(patientId, address);
     if (!r.ok) {
       Overlay.toast("删除失败");
       return false;

@@ -2,10 +2,8 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { latestOnly } from "#/core/base/concurrency";
 import { Get } from "#/core/kit/Registry";
-import { request } from "#/core/net/request";
 import { isJsonMap, type JsonMap } from "#/records/json";
-
-export const GROUP_ALL_PATH = "/api/refactor/doctor/group/all";
+import { groupsApi } from "./api";
 const MAX_NAMES = 30;
 
 /** The names of a group-names reply, or null when it holds no "list". */
@@ -28,9 +26,7 @@ export class GroupNameService extends BaseController {
   loaded = false;
   names: string[] = [];
 
-  private readonly fetch = latestOnly(() =>
-    request({ method: "GET", path: GROUP_ALL_PATH }, { loading: false, toast: false }),
-  );
+  private readonly fetch = latestOnly(() => groupsApi.allNames());
 
   constructor() {
     super();

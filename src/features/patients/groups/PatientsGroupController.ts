@@ -2,33 +2,14 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { latestOnly } from "#/core/base/concurrency";
 import { PagedRows } from "#/core/base/PagedRows";
-import { listReply } from "#/core/net/listReply";
-import { request } from "#/core/net/request";
 import { PatientsGroupDetailEntity } from "#/records/conversation/PatientsGroupDetailEntity";
 import { PatientsGroupEntity } from "#/records/conversation/PatientsGroupEntity";
 import { PatientsGroupSystemEntity } from "#/records/conversation/PatientsGroupSystemEntity";
 import type { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
-import { BLACKLIST_SAVE_PATH, patientsApi } from "../api";
-
-export const GROUP_PATHS = {
-  index: "/api/refactor/doctor/group/index",
-  system: "/api/refactor/doctor/group/system/patients",
-  details: "/api/doctor/group/details",
-  add: "/api/doctor/group/add/with/patients",
-  edit: "/api/doctor/group/edit",
-  destroy: "/api/doctor/group/destroy/group",
-  storePatient: "/api/doctor/group/store/patient",
-  destroyPatient: "/api/doctor/group/destroy/patient",
-  patientGroups: "/api/doctor/group/patient/groups/store",
-  blacklist: BLACKLIST_SAVE_PATH,
-} as const;
-
-export const SYSTEM_PAGE_SIZE = 10;
+import { patientsApi } from "../api";
+import { groupsApi } from "./api";
 
 const NO_SYSTEM_REPLY = new PatientsGroupSystemEntity();
-
-const post = (path: string, data: Record<string, unknown>, loading: boolean, creates = false) =>
-  request({ method: "POST", path, data, creates }, { loading }).then((r) => r.ok);
 
 /**
  * Everything behind the group pages: the index of the doctor's and the system's groups, the
@@ -45,28 +26,10 @@ export class PatientsGroupController extends BaseController {
   systemGroupId = "";
   /** The members of the system group opened, page by page. */
   readonly system = new PagedRows<SelectPatientList, PatientsGroupSystemEntity>(
-    (page) =>
-      request(
-        {
-          method: "GET",
-          path: GROUP_PATHS.system,
-          query: { id: this.systemGroupId, page, page_size: SYSTEM_PAGE_SIZE },
-          read: listReply("list", (data) => PatientsGroupSystemEntity.fromJson(data)),
-        },
-        { loading: false },
-      ),
+    (page) => groupsApi.systemPage(this.systemGroupId, page),
     { rows: (reply) => reply.list },
   );
-  private readonly indexRequest = latestOnly(() =>
-    request(
-      {
-        method: "GET",
-        path: GROUP_PATHS.index,
-        read: (data) => PatientsGroupEntity.fromJson(data),
-      },
-      { loading: false },
-    ),
-  );
+  private readonly indexRequest = latestOnly(() => groupsApi.index());
 
   constructor() {
     super();
@@ -107,42 +70,33 @@ export class PatientsGroupController extends BaseController {
 
   /** The members of one of the doctor's groups; false when they could not be read. */
   async getGroupDetails(groupId: number): Promise<boolean> {
-    const r = await request(
-      {
-        method: "GET",
-        path: GROUP_PATHS.details,
-        query: { groupId },
-        read: (data) => PatientsGroupDetailEntity.fromJson(data),
-      },
-      { loading: false },
-    );
+    const r = await groupsApi.details(groupId);
     if (r.ok) runInAction(() => (this.groupDetail = r.value));
     return r.ok;
   }
 
   postGroupAddWithPatients(name: string, patientIds: string): Promise<boolean> {
-    // The stores of groups and members: without an answer they may be done (see `request`).
-    return post(GROUP_PATHS.add, { name, patientIds }, true, true);
+    return groupsApi.addWithPatients(name, patientIds);
   }
 
   postDoctorGroupEdit(groupId: number, name: string): Promise<boolean> {
-    return post(GROUP_PATHS.edit, { groupId, name }, false);
+    return groupsApi.edit(groupId, name);
   }
 
   postDestroyGroup(groupId: number): Promise<boolean> {
-    return post(GROUP_PATHS.destroy, { groupId }, true);
+    return groupsApi.destroy(groupId);
   }
 
   postGroupStorePatient(groupId: number, patientIds: string): Promise<boolean> {
-    return post(GROUP_PATHS.storePatient, { groupId, patientIds }, false, true);
+    return groupsApi.storePatient(groupId, patientIds);
   }
 
   postGroupDestroyPatient(groupId: number, patientId: number): Promise<boolean> {
-    return post(GROUP_PATHS.destroyPatient, { groupId, patientId }, false);
+    return groupsApi.destroyPatient(groupId, patientId);
   }
 
   postSetPatientMultipleTag(patientId: string, groupIds: string): Promise<boolean> {
-    return post(GROUP_PATHS.patientGroups, { patientId, groupIds }, true, true);
+    return groupsApi.setPatientGroups(patientId, groupIds);
   }
 
   /** Releases a patient from the blacklist: the id and "N" in the body. */

@@ -1,35 +1,10 @@
 import { BaseController } from "#/core/base/BaseController";
 import { PagedRows } from "#/core/base/PagedRows";
 import { requiredId, requiredIdText } from "#/core/kit/routeArgs";
-import { listReply } from "#/core/net/listReply";
-import { request } from "#/core/net/request";
-import type { JsonMap } from "#/records/json";
-import {
-  InquiryRecordEntity,
-  type InquiryRecordList,
-} from "#/records/conversation/InquiryRecordEntity";
-import {
-  MedicalRecordEntity,
-  type MedicalRecordList,
-} from "#/records/conversation/MedicalRecordEntity";
-import { PrescriptionListEntity } from "#/records/prescription/PrescriptionListEntity";
+import type { InquiryRecordList } from "#/records/conversation/InquiryRecordEntity";
+import type { MedicalRecordList } from "#/records/conversation/MedicalRecordEntity";
 import type { PrescriptionEntity } from "#/records/prescription/PrescriptionEntity";
-
-export const RECORD_PATHS = {
-  inquiries: "/api/refactor/doctor/patient/inquiry/lists",
-  histories: "/api/refactor/doctor/patient/medical/histories",
-  prescriptions: "/api/doctor/prescription/V2/histories",
-} as const;
-
-/** One page of a patient's records, read from the reply's list under `key`; no overlay. */
-function recordPage<T>(
-  path: string,
-  query: Record<string, string>,
-  key: string,
-  read: (data: JsonMap) => T,
-) {
-  return request({ method: "GET", path, query, read: listReply(key, read) }, { loading: false });
-}
+import { recordsApi } from "./api";
 
 /** A patient's list of records: asked for once opened, and never without a patient. */
 abstract class PatientRecordsController<Row> extends BaseController {
@@ -64,14 +39,7 @@ export class InquiryRecordController extends PatientRecordsController<InquiryRec
 
   constructor(args: { id?: unknown }) {
     const patientId = requiredId(args.id) ?? 0;
-    super(patientId === 0, (page) =>
-      recordPage(
-        RECORD_PATHS.inquiries,
-        { page_size: "20", page: String(page), patient_id: String(patientId) },
-        "list",
-        (data) => InquiryRecordEntity.fromJson(data).list,
-      ),
-    );
+    super(patientId === 0, (page) => recordsApi.inquiries(patientId, page));
     this.patientId = patientId;
   }
 }
@@ -85,17 +53,9 @@ export class MedicalHistoryController extends PatientRecordsController<MedicalRe
 
   constructor(args: { patientId?: unknown }) {
     const patientId = requiredIdText(args.patientId);
-    super(
-      patientId === "",
-      (page) =>
-        recordPage(
-          RECORD_PATHS.histories,
-          { patient_id: patientId, page: String(page) },
-          "list",
-          (data) => MedicalRecordEntity.fromJson(data).list,
-        ),
-      { more: (groups) => groups.length >= HISTORY_PAGE_GROUPS },
-    );
+    super(patientId === "", (page) => recordsApi.histories(patientId, page), {
+      more: (groups) => groups.length >= HISTORY_PAGE_GROUPS,
+    });
     this.patientId = patientId;
   }
 }
@@ -106,19 +66,7 @@ export class PrescriptionRecordController extends PatientRecordsController<Presc
 
   constructor(args: { id?: unknown }) {
     const patientId = requiredId(args.id) ?? 0;
-    super(patientId === 0, (page) =>
-      recordPage(
-        RECORD_PATHS.prescriptions,
-        {
-          per_page: "20",
-          page: String(page),
-          patient_id: String(patientId),
-          scene: "Patient",
-        },
-        "prescriptions",
-        (data) => PrescriptionListEntity.fromJson(data).prescriptions,
-      ),
-    );
+    super(patientId === 0, (page) => recordsApi.prescriptions(patientId, page));
     this.patientId = patientId;
   }
 }

@@ -1,15 +1,9 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { PagedRows } from "#/core/base/PagedRows";
-import { listReply } from "#/core/net/listReply";
-import { request } from "#/core/net/request";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
-import {
-  PatientListInfoEntity,
-  type PatientListInfoList,
-} from "#/records/conversation/PatientListInfoEntity";
-
-export const PATIENT_SEARCH_PATH = "/api/refactor/doctor/patient/search";
+import type { PatientListInfoList } from "#/records/conversation/PatientListInfoEntity";
+import { patientsApi } from "../api";
 
 /** The patient search: the pages of the last keyword searched (a newer keyword, a tag, a cleared field drop the older). */
 export class PatientSearchController extends BaseController {
@@ -18,15 +12,7 @@ export class PatientSearchController extends BaseController {
   keyword = "";
 
   readonly list = new PagedRows<PatientListInfoList>((page) =>
-    request(
-      {
-        method: "GET",
-        path: PATIENT_SEARCH_PATH,
-        query: { per_page: "20", keyword: this.keyword, page: String(page) },
-        read: listReply("list", (data) => PatientListInfoEntity.fromJson(data).list),
-      },
-      { loading: false },
-    ),
+    patientsApi.searchPage(this.keyword, page),
   );
 
   constructor() {

@@ -1,19 +1,17 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { PagedRows } from "#/core/base/PagedRows";
-import { listReply } from "#/core/net/listReply";
-import { request, type RequestResult } from "#/core/net/request";
+import type { RequestResult } from "#/core/net/request";
 import { DebounceHelper } from "#/core/util/DebounceHelper";
 import { type PatientListInfoList } from "#/records/conversation/PatientListInfoEntity";
-import {
+import type {
   SelectPatientEntity,
-  type SelectPatientList,
+  SelectPatientList,
 } from "#/records/conversation/SelectPatientEntity";
 
-import { PATIENT_LISTS_PATH, patientsApi } from "../api";
+import { PATIENT_LISTS_PATH, PATIENT_PAGE_SIZE, patientsApi } from "../api";
 
 export { PATIENT_LISTS_PATH };
-export const PATIENT_PAGE_SIZE = 20;
 
 /** Appends the rows whose id is not listed yet (the first occurrence wins, also within the page). */
 export function mergeNewPatients(
@@ -85,15 +83,7 @@ export class SelectPatientsController extends BaseController {
 
   /** One page of the doctor's patients; page and per_page go as integers, in that order. */
   fetchPatients(page: number): Promise<RequestResult<SelectPatientEntity>> {
-    return request(
-      {
-        method: "GET",
-        path: PATIENT_LISTS_PATH,
-        query: { page, per_page: PATIENT_PAGE_SIZE },
-        read: listReply("list", (data) => SelectPatientEntity.fromJson(data)),
-      },
-      { loading: false },
-    );
+    return patientsApi.pickerPage(page);
   }
 
   /**

@@ -1,0 +1,63 @@
+import { listReply } from "#/core/net/listReply";
+import { pathSegment } from "#/core/net/pathSegment";
+import { request } from "#/core/net/request";
+import {
+  ReceivingAddressDefault,
+  ReceivingAddressEntity,
+} from "#/records/conversation/ReceivingAddressEntity";
+import { ShippingInfoEntity } from "#/records/prescription/ShippingInfoEntity";
+import type { JsonMap } from "#/records/json";
+
+export const SHIP_INFO_SAVE_PATH = "/api/refactor/doctor/prescription/shipinfo/save";
+export const MATCH_ADDRESS_PATH = "/api/doctor/match/address";
+
+/** The paths of one patient's addresses and of one address; each id is one path segment. */
+export const ADDRESS_PATHS = {
+  /** GET */
+  list: (patientId: number): string =>
+    `/api/doctor/patient/${pathSegment(patientId)}/address/index`,
+  /** POST */
+  add: (patientId: number): string => `/api/doctor/patient/${pathSegment(patientId)}/address/store`,
+  /** POST */
+  update: (id: number): string => `/api/doctor/patient/address/${pathSegment(id)}/update`,
+  /** POST */
+  delete: (id: number): string => `/api/doctor/patient/address/${pathSegment(id)}/delete`,
+} as const;
+
+/** The requests of a patient's delivery addresses. */
+export const addressApi = {
+  /** The addresses, the default one first. */
+  list: (patientId: number) =>
+    request({
+      method: "GET",
+      path: ADDRESS_PATHS.list(patientId),
+      read: listReply("addresses", (data) => ReceivingAddressEntity.fromJson(data).listed()),
+    }),
+
+  /** Stores the address on the prescription; the reply is its shipping information. */
+  saveShipInfo: (body: JsonMap) =>
+    request({
+      method: "POST",
+      path: SHIP_INFO_SAVE_PATH,
+      data: body,
+      read: (data) => ShippingInfoEntity.fromJson(data),
+    }),
+
+  delete: (id: number) => request({ method: "POST", path: ADDRESS_PATHS.delete(id) }),
+
+  /** Reads name, phone and region out of a pasted text. */
+  identify: (text: string) =>
+    request({
+      method: "POST",
+      path: MATCH_ADDRESS_PATH,
+      data: { text },
+      read: (data) => ReceivingAddressDefault.fromJson(data),
+    }),
+
+  // A new address is created: without an answer it may exist (see `request`).
+  add: (patientId: number, body: JsonMap) =>
+    request({ method: "POST", path: ADDRESS_PATHS.add(patientId), data: body, creates: true }),
+
+  update: (id: number, body: JsonMap) =>
+    request({ method: "POST", path: ADDRESS_PATHS.update(id), data: body }),
+};

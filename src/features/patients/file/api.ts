@@ -1,0 +1,76 @@
+import { HttpApi } from "#/core/net/HttpApi";
+import { pathSegment } from "#/core/net/pathSegment";
+import { request, type RequestShow } from "#/core/net/request";
+import { RequestUtil } from "#/core/net/RequestUtil";
+import { MedicalRecordEntity } from "#/records/conversation/MedicalRecordEntity";
+import { PatientInfoEntity } from "#/records/conversation/PatientInfoEntity";
+import { BLACKLIST_SAVE_PATH } from "../api";
+
+export const FILE_PATHS = {
+  histories: "/api/refactor/doctor/patient/medical/histories",
+  blacklist: BLACKLIST_SAVE_PATH,
+  remind: "/api/doctor/patient/upload_case/remind",
+  submit: "/api/doctor/patient/upload_case/submit",
+  deleteImage: "/api/doctor/patient/upload_case/delete",
+} as const;
+
+/** GET: flips the patient's free consultation. */
+export const canChatPath = (id: number): string => `/api/doctor/patient/${pathSegment(id)}/canchat`;
+
+/** The requests of the patient file. */
+export const patientFileApi = {
+  /** The patient, his family members and his case images: a record. */
+  info: (id: number, show: RequestShow) =>
+    request(
+      {
+        method: "GET",
+        path: HttpApi.getPatientInfo(id),
+        record: true,
+        read: (data) => PatientInfoEntity.fromJson(data),
+      },
+      show,
+    ),
+
+  histories: (patientId: number, show: RequestShow) =>
+    request(
+      {
+        method: "GET",
+        path: FILE_PATHS.histories,
+        query: { patient_id: patientId },
+        read: (data) => MedicalRecordEntity.fromJson(data),
+      },
+      show,
+    ),
+
+  /** The reply may say the new state in "can_chat". */
+  toggleCanChat: (id: number) => request({ method: "GET", path: canChatPath(id) }),
+
+  // The reminder is sent to the patient: without an answer it may have gone.
+  remindUpload: (patientId: number) =>
+    request({
+      method: "POST",
+      path: FILE_PATHS.remind,
+      data: { patient_id: patientId },
+      creates: true,
+    }),
+
+  /** The stored address of each picture, "" for one that failed (see `RequestUtil`). */
+  uploadImages: (paths: readonly string[]) => RequestUtil.uploadImages(paths),
+
+  submitCaseImages: (patientId: number, addresses: string[]) =>
+    request(
+      {
+        method: "POST",
+        path: FILE_PATHS.submit,
+        data: { patient_id: patientId, case_images: addresses },
+      },
+      { loading: false },
+    ),
+
+  deleteCaseImage: (patientId: number, address: string) =>
+    request({
+      method: "POST",
+      path: FILE_PATHS.deleteImage,
+      data: { patient_id: patientId, image: address },
+    }),
+};

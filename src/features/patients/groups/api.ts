@@ -1,0 +1,86 @@
+import { listReply } from "#/core/net/listReply";
+import { request } from "#/core/net/request";
+import { PatientsGroupDetailEntity } from "#/records/conversation/PatientsGroupDetailEntity";
+import { PatientsGroupEntity } from "#/records/conversation/PatientsGroupEntity";
+import { PatientsGroupSystemEntity } from "#/records/conversation/PatientsGroupSystemEntity";
+import { BLACKLIST_SAVE_PATH } from "../api";
+
+export const GROUP_PATHS = {
+  index: "/api/refactor/doctor/group/index",
+  system: "/api/refactor/doctor/group/system/patients",
+  details: "/api/doctor/group/details",
+  add: "/api/doctor/group/add/with/patients",
+  edit: "/api/doctor/group/edit",
+  destroy: "/api/doctor/group/destroy/group",
+  storePatient: "/api/doctor/group/store/patient",
+  destroyPatient: "/api/doctor/group/destroy/patient",
+  patientGroups: "/api/doctor/group/patient/groups/store",
+  blacklist: BLACKLIST_SAVE_PATH,
+} as const;
+
+export const GROUP_ALL_PATH = "/api/refactor/doctor/group/all";
+
+export const SYSTEM_PAGE_SIZE = 10;
+
+/** A change of the groups: whether the server took it. */
+const post = (path: string, data: Record<string, unknown>, loading: boolean, creates = false) =>
+  request({ method: "POST", path, data, creates }, { loading }).then((r) => r.ok);
+
+/** The requests of the patient groups and of the group names. */
+export const groupsApi = {
+  /** The doctor's and the system's groups. */
+  index: () =>
+    request(
+      {
+        method: "GET",
+        path: GROUP_PATHS.index,
+        read: (data) => PatientsGroupEntity.fromJson(data),
+      },
+      { loading: false },
+    ),
+
+  /** One page of a system group's members. */
+  systemPage: (id: string, page: number) =>
+    request(
+      {
+        method: "GET",
+        path: GROUP_PATHS.system,
+        query: { id, page, page_size: SYSTEM_PAGE_SIZE },
+        read: listReply("list", (data) => PatientsGroupSystemEntity.fromJson(data)),
+      },
+      { loading: false },
+    ),
+
+  /** The members of one of the doctor's groups. */
+  details: (groupId: number) =>
+    request(
+      {
+        method: "GET",
+        path: GROUP_PATHS.details,
+        query: { groupId },
+        read: (data) => PatientsGroupDetailEntity.fromJson(data),
+      },
+      { loading: false },
+    ),
+
+  // The stores of groups and members: without an answer they may be done (see `request`).
+  addWithPatients: (name: string, patientIds: string) =>
+    post(GROUP_PATHS.add, { name, patientIds }, true, true),
+
+  edit: (groupId: number, name: string) => post(GROUP_PATHS.edit, { groupId, name }, false),
+
+  destroy: (groupId: number) => post(GROUP_PATHS.destroy, { groupId }, true),
+
+  storePatient: (groupId: number, patientIds: string) =>
+    post(GROUP_PATHS.storePatient, { groupId, patientIds }, false, true),
+
+  destroyPatient: (groupId: number, patientId: number) =>
+    post(GROUP_PATHS.destroyPatient, { groupId, patientId }, false),
+
+  setPatientGroups: (patientId: string, groupIds: string) =>
+    post(GROUP_PATHS.patientGroups, { patientId, groupIds }, true, true),
+
+  /** The names of all the doctor's groups, asked in the background. */
+  allNames: () =>
+    request({ method: "GET", path: GROUP_ALL_PATH }, { loading: false, toast: false }),
+};

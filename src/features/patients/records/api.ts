@@ -1,0 +1,54 @@
+import { listReply } from "#/core/net/listReply";
+import { request } from "#/core/net/request";
+import { InquiryRecordEntity } from "#/records/conversation/InquiryRecordEntity";
+import { MedicalRecordEntity } from "#/records/conversation/MedicalRecordEntity";
+import { PrescriptionListEntity } from "#/records/prescription/PrescriptionListEntity";
+import type { JsonMap } from "#/records/json";
+
+export const RECORD_PATHS = {
+  inquiries: "/api/refactor/doctor/patient/inquiry/lists",
+  histories: "/api/refactor/doctor/patient/medical/histories",
+  prescriptions: "/api/doctor/prescription/V2/histories",
+} as const;
+
+/** One page of a patient's records, read from the reply's list under `key`; no overlay. */
+function recordPage<T>(
+  path: string,
+  query: Record<string, string>,
+  key: string,
+  read: (data: JsonMap) => T,
+) {
+  return request({ method: "GET", path, query, read: listReply(key, read) }, { loading: false });
+}
+
+/** The pages of a patient's inquiries, histories and prescriptions. */
+export const recordsApi = {
+  inquiries: (patientId: number, page: number) =>
+    recordPage(
+      RECORD_PATHS.inquiries,
+      { page_size: "20", page: String(page), patient_id: String(patientId) },
+      "list",
+      (data) => InquiryRecordEntity.fromJson(data).list,
+    ),
+
+  histories: (patientId: string, page: number) =>
+    recordPage(
+      RECORD_PATHS.histories,
+      { patient_id: patientId, page: String(page) },
+      "list",
+      (data) => MedicalRecordEntity.fromJson(data).list,
+    ),
+
+  prescriptions: (patientId: number, page: number) =>
+    recordPage(
+      RECORD_PATHS.prescriptions,
+      {
+        per_page: "20",
+        page: String(page),
+        patient_id: String(patientId),
+        scene: "Patient",
+      },
+      "prescriptions",
+      (data) => PrescriptionListEntity.fromJson(data).prescriptions,
+    ),
+};
