@@ -104,7 +104,7 @@ test("the share card opens from a schedule's WeChat choice with the server's QR 
   const code = new URL(data.qrcode);
   expect(code.pathname).toBe("/mock-assets/qr.svg");
   expect(code.searchParams.get("text")).toBe(`${baseURL}/patient2/doctor?doctor_id=${doctor.id}`);
-  const picture = card.locator("img[data-state=loaded]").last();
+  const picture = card.getByTestId("share-qr").locator("img[data-state=loaded]");
   await expect(picture).toBeVisible();
   // A code of 33 modules and its quiet zone, eight pixels a module: not a placeholder's word.
   expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(41 * 8);
