@@ -79,7 +79,15 @@ test("the address sheets pick a saved address and save a new one", async ({
   });
 });
 
-test("the share card opens from a schedule's WeChat choice", async ({ signedIn: page }) => {
+test("the share card opens from a schedule's WeChat choice with the server's QR code of the invite address", async ({
+  signedIn: page,
+  mock,
+  baseURL,
+}) => {
+  const { doctor } = (await mock.state()) as unknown as { doctor: { id: number } };
+  const shareRecord = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === "/api/refactor/doctor/share_image",
+  );
   await page.goto("/?e2e=1");
   await page.getByTestId("tool-Schedule").click();
   const appointments = page.getByTestId("outpatient-appointment-page");
@@ -91,5 +99,14 @@ test("the share card opens from a schedule's WeChat choice", async ({ signedIn: 
   await page.getByTestId("share-choice").getByRole("button", { name: "微信" }).click();
   const card = page.getByTestId("share-wechat");
   await expect(card).toContainText("来「青禾中医」找我问诊");
+  // The server's code, drawn by the stand-in, of the address a patient's scan opens.
+  const { data } = (await (await shareRecord).json()) as { data: { qrcode: string } };
+  const code = new URL(data.qrcode);
+  expect(code.pathname).toBe("/mock-assets/qr.svg");
+  expect(code.searchParams.get("text")).toBe(`${baseURL}/patient2/doctor?doctor_id=${doctor.id}`);
+  const picture = card.getByTestId("share-qr").locator("img[data-state=loaded]");
+  await expect(picture).toBeVisible();
+  // A code of 33 modules and its quiet zone, eight pixels a module: not a placeholder's word.
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(41 * 8);
   await shot(page, "share-card");
 });

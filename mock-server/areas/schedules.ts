@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { inviteQrCode } from "../assets";
 import {
   GRATUITOUS_OPTIONS,
   SEED_ADDRESSES,
@@ -320,7 +321,8 @@ export const area: MockArea<SchedulesSlice> = {
           },
           image: "",
           need_refresh: true,
-          qrcode: ctx.placeholderImage(state.origin, "二维码", { w: 240, h: 240 }),
+          // The card invites a patient to consult the doctor: its code is his invite address.
+          qrcode: inviteQrCode(state.origin, d.id),
         });
       }),
     );

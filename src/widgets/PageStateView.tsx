@@ -10,6 +10,8 @@ export interface PageStateViewProps {
   children?: ReactNode;
   /** The error look's "点击重试"; without it (nothing to ask again) the look has no retry. */
   onRetry?: () => void;
+  /** The retry's own words, for a page that has always said it its way. */
+  retryText?: string;
   emptyText?: string;
 }
 
@@ -29,6 +31,7 @@ export function PageStateView({
   state,
   children,
   onRetry,
+  retryText = "点击重试",
   emptyText = "暂无数据",
 }: PageStateViewProps) {
   switch (state) {
@@ -54,7 +57,7 @@ export function PageStateView({
             <>
               <div className={styles.box2} />
               <span role="button" onClick={() => onRetry()} className={styles.text2}>
-                点击重试
+                {retryText}
               </span>
             </>
           ) : null}

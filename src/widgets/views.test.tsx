@@ -77,12 +77,15 @@ describe("image loaders", () => {
 });
 
 describe("PageStateView and EmptyView", () => {
-  it("runs the retry action on 点击重试 only", () => {
+  it.each([
+    [undefined, "点击重试"],
+    ["重试", "重试"],
+  ])("with the retry words %j runs the retry action on %s only", (retryText, shown) => {
     const retry = vi.fn();
-    render(<PageStateView state={PageState.error} onRetry={retry} />);
+    render(<PageStateView state={PageState.error} onRetry={retry} retryText={retryText} />);
     fireEvent.click(screen.getByText("获取数据失败"));
     expect(retry).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByText("点击重试"));
+    fireEvent.click(screen.getByRole("button", { name: shown }));
     expect(retry).toHaveBeenCalledOnce();
   });
 

@@ -110,15 +110,3 @@ export async function chooseShare(choices: readonly ShareChoice[]): Promise<stri
     <ShareSheet choices={choices} onChoice={(v) => close(v)} onCancel={() => close()} />
   ));
 }
-
-/** The failed-first-page look: "获取数据失败" with a retry. */
-export function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div data-testid="load-failed" className={styles.failed}>
-      获取数据失败，
-      <span role="button" className={styles.retry} onClick={onRetry}>
-        点击重试
-      </span>
-    </div>
-  );
-}

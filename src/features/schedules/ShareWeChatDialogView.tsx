@@ -61,7 +61,7 @@ export function ShareWeChatDialogView({ entity, close }: DialogViewProps["shareW
             </div>
           ))}
           <div className={styles.divider} />
-          <div className={styles.qr}>
+          <div className={styles.qr} data-testid="share-qr">
             <LoadImage
               image={entity.qrcode}
               width={120}

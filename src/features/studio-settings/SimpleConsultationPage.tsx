@@ -2,6 +2,8 @@ import { observer } from "mobx-react-lite";
 import { usePageClose } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { AppBar } from "#/widgets/AppBar";
+import { PageState } from "#/widgets/PageState";
+import { PageStateView } from "#/widgets/PageStateView";
 import { SimpleConsultationController } from "./SimpleConsultationController";
 import styles from "./simpleConsultation.module.css";
 
@@ -26,12 +28,7 @@ export const SimpleConsultationPage = observer(function SimpleConsultationPage()
       <div className={styles.band} />
       <div className={styles.list}>
         {c.loadState === "failed" ? (
-          <div className={styles.failed}>
-            获取数据失败
-            <button type="button" className={styles.retry} onClick={() => void c.load()}>
-              重试
-            </button>
-          </div>
+          <PageStateView state={PageState.error} onRetry={() => void c.load()} retryText="重试" />
         ) : null}
         {c.shown.map((row, i) => (
           <div

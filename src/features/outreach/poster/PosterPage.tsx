@@ -5,10 +5,10 @@ import { usePageController } from "#/core/kit/usePageController";
 import { DAILY_RECOMMEND_TYPE_NAME, type PosterTypeList } from "#/records/core/PosterEntity";
 import { LoadImage } from "#/widgets/LoadImage";
 import { PageState } from "#/widgets/PageState";
+import { PageStateView } from "#/widgets/PageStateView";
 import { RecommendHead } from "../education/articleRows";
 import { SearchEntry } from "../SearchEntry";
 import styles from "./poster.module.css";
-import { LoadFailed } from "../views";
 import { PosterController } from "./PosterController";
 
 /** The "获客海报" tab: each category's posters in a horizontal row. */
@@ -23,7 +23,9 @@ export const PosterPage = observer(function PosterPage() {
     <div className={styles.page}>
       <SearchEntry hint="请输入海报关键词" type={0} />
       <div className={styles.body} data-testid="poster-tab">
-        {c.state === PageState.error ? <LoadFailed onRetry={() => void c.getPoster()} /> : null}
+        {c.state === PageState.error ? (
+          <PageStateView state={PageState.error} onRetry={() => void c.getPoster()} />
+        ) : null}
         {c.categories.map((category) => (
           <div
             key={`${category.id}-${category.typeName}`}

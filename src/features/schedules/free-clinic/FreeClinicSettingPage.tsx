@@ -8,6 +8,8 @@ import { askConfirm } from "#/widgets/ConfirmDialog";
 import { NormalSwitch } from "#/widgets/ImageSwitch";
 import { NumKeyBoardView } from "#/widgets/keyboard/NumKeyBoardView";
 import { AppBar } from "#/widgets/AppBar";
+import { PageState } from "#/widgets/PageState";
+import { PageStateView } from "#/widgets/PageStateView";
 import { TimeSlotView } from "#/widgets/time-slot/TimeSlotView";
 import { schedulesApi } from "../api";
 import { ScheduleIcon } from "../scheduleIcons";
@@ -233,12 +235,7 @@ export function FreeClinicSettingPage() {
     return (
       <div className={styles.page} data-testid="gratuitous-setting-page">
         <AppBar title="义诊放号" />
-        <div className={styles.failed}>
-          <span>获取数据失败</span>
-          <button type="button" className={styles.retry} onClick={() => void loadSetting()}>
-            点击重试
-          </button>
-        </div>
+        <PageStateView state={PageState.error} onRetry={() => void loadSetting()} />
       </div>
     );
   }
