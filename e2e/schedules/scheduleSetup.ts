@@ -4,10 +4,13 @@ import { expect } from "../noticesRead";
 // The workspace's notices are already read, so nothing covers the tools.
 export { expect, test } from "../noticesRead";
 
-// Screenshots for looking at the pages; taken once animations have settled.
+// Screenshots for looking at the pages, only when asked for (SHOTS_DIR); taken once animations
+// have settled.
 export const shot = async (page: Page, name: string) => {
+  const dir = process.env.SHOTS_DIR;
+  if (!dir) return;
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `/tmp/shots/i30/${name}.png` });
+  await page.screenshot({ path: `${dir}/${name}.png` });
 };
 
 /** Opens a schedule page by its route once the workspace is up (some tools are hidden there). */
