@@ -140,9 +140,10 @@ test("a case picture smaller than the screen opens fitted to it and zooms from t
   // Each touch carries its own time, a finger's pace (a move every 16 ms, a tap held 80 ms),
   // so a busy machine never delivers a gesture of no duration: the viewer takes a touch that
   // ends the moment it began for no tap.
-  const send = (type: string, touchPoints: object[], at: number) =>
+  type Point = { x: number; y: number; id: number };
+  const send = (type: "touchStart" | "touchMove" | "touchEnd", touchPoints: Point[], at: number) =>
     touch.send("Input.dispatchTouchEvent", { type, touchPoints, timestamp: at / 1000 });
-  const gesture = async (points: (step: number) => { x: number; y: number; id: number }[]) => {
+  const gesture = async (points: (step: number) => Point[]) => {
     const start = Date.now();
     await send("touchStart", points(0), start);
     for (let step = 1; step <= 8; step++) await send("touchMove", points(step), start + step * 16);
