@@ -11,6 +11,7 @@ import {
 } from "./clinicTime";
 import { seedFreeClinicSetting, seedInstitutions, seedSchedules } from "./data/schedulesData";
 import { dayTime } from "./data/videoConsultationData";
+import { seedPrescriptions } from "./data/prescriptionsData";
 
 // 00:30 on Monday 28 December in the clinic: still the 27th in UTC and west of it, already the
 // 28th's morning in UTC+14.
@@ -69,6 +70,21 @@ describe.each(["Etc/GMT+12", "UTC", "Asia/Shanghai", "Pacific/Kiritimati"])(
       expect(seedFreeClinicSetting(at).start_date).toBe("2026-12-28");
       expect(dayTime(0, 0, at)).toBe("2026-12-28 00:30");
       expect(dayTime(-1, 0, new Date("2026-12-27T16:44:00Z"))).toBe("2026-12-27 00:30");
+    });
+
+    it("the seeded prescriptions are dated back from the clinic's today, newest first", () => {
+      const patient = { id: 30001, name: "王秀英", sex: "F", age: 35, avatar: "" };
+      const dates = seedPrescriptions("http://x", [patient], JUST_AFTER_MIDNIGHT).map(
+        (p) => p.created_at,
+      );
+      expect([dates[0], dates[1], dates[45], dates[46], dates.at(-1)]).toEqual([
+        "2026-12-27 16:30:00",
+        "2026-12-27 09:30:00",
+        "2026-12-05 09:30:00",
+        "2026-11-28 08:30:00",
+        "2026-10-21 17:30:00",
+      ]);
+      expect([...dates].sort().reverse()).toEqual(dates);
     });
   },
 );

@@ -137,14 +137,24 @@ test("a case picture smaller than the screen opens fitted to it and zooms from t
   await expect.poll(() => size(0)).toEqual([390, 520]);
 
   const touch = await page.context().newCDPSession(page);
-  const gesture = async (points: (step: number) => { x: number; y: number; id: number }[]) => {
-    await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: points(0) });
-    for (let step = 1; step <= 8; step++)
-      await touch.send("Input.dispatchTouchEvent", {
-        type: "touchMove",
-        touchPoints: points(step),
-      });
-    await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  // Each touch carries its own time, a finger's pace (a move every 16 ms, a tap held 80 ms),
+  // so a busy machine never delivers a gesture of no duration: the viewer takes a touch that
+  // ends the moment it began for no tap.
+  type Point = { x: number; y: number; id: number };
+  const send = (type: "touchStart" | "touchMove" | "touchEnd", touchPoints: Point[], at: number) =>
+    touch.send("Input.dispatchTouchEvent", { type, touchPoints, timestamp: at / 1000 });
+  const gesture = async (points: (step: number) => Point[]) => {
+    const start = Date.now();
+    await send("touchStart", points(0), start);
+    for (let step = 1; step <= 8; step++) await send("touchMove", points(step), start + step * 16);
+    await send("touchEnd", [], start + 9 * 16);
+  };
+  const tap = async (target: typeof preview) => {
+    const box = (await target.boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
+    const start = Date.now();
+    await send("touchStart", [point], start);
+    await send("touchEnd", [], start + 80);
   };
   // A swipe to the left shows the next picture, fitted as well.
   await gesture((step) => [{ x: 340 - step * 36, y: 422, id: 1 }]);
@@ -156,7 +166,7 @@ test("a case picture smaller than the screen opens fitted to it and zooms from t
     { x: 235 + step * 10, y: 422, id: 2 },
   ]);
   await expect.poll(async () => (await size(1))[0]).toBeGreaterThan(500);
-  await picture(1).tap();
+  await tap(picture(1));
   await expect(preview).toHaveCount(0);
   await expect(file).toBeVisible();
 });

@@ -11,7 +11,12 @@ const shot = async (page: Page, name: string) => {
 
 test("a patient's prescription records are his prescriptions: the count, the pages and the detail agree", async ({
   signedIn: page,
+  mock,
 }) => {
+  // The stand-in dates its prescriptions from the clinic's today: the newest is the one shown.
+  const newest = (await mock.state()).prescriptions.prescriptions.find(
+    (p) => p.patient_id === 30001,
+  )!.created_at;
   const file = await openSampleFile(page);
   await expect(file.getByTestId("stat-prescriptions")).toContainText("24");
   await shot(page, "records-01-file");
@@ -19,7 +24,7 @@ test("a patient's prescription records are his prescriptions: the count, the pag
   await file.getByTestId("stat-prescriptions").click();
   const cards = top(page).getByTestId("patient-prescription");
   await expect(cards).toHaveCount(20);
-  await expect(cards.first()).toContainText("开方时间：2026-12-27 16:30:00");
+  await expect(cards.first()).toContainText(`开方时间：${newest}`);
   await expect(cards.first()).toContainText("黄芪，党参，白术，茯苓，炙甘草");
   await shot(page, "records-02-list");
 
@@ -34,7 +39,7 @@ test("a patient's prescription records are his prescriptions: the count, the pag
   await page.evaluate(() => window.__nav?.back());
   const entry = file.locator('[data-testid="record-entry"][data-type="Prescription"]').first();
   await entry.scrollIntoViewIfNeeded();
-  await expect(entry).toContainText("2026-12-27 16:30");
+  await expect(entry).toContainText(newest.slice(0, 16));
   await expect(entry).toContainText("黄芪15克，党参12克");
   await shot(page, "records-04-history");
   await entry.click();

@@ -16,6 +16,7 @@ test.describe("a patient's saved prescription", () => {
     const cells = root.getByTestId("herb-cell");
     await expect(cells).toHaveCount(4);
     await expect(root.getByLabel("诊断")).toHaveValue("虚寒腹痛");
+    await editor.expectLoaded();
     const herbs = await cells.allTextContents();
 
     for (let visit = 0; visit < 2; visit++) {
@@ -32,6 +33,7 @@ test.describe("a patient's saved prescription", () => {
       await expect(root.getByTestId("follow-up-prescription")).toBeVisible();
       await expect(cells).toHaveCount(4);
       await expect(root.getByLabel("诊断")).toHaveValue("虚寒腹痛");
+      await editor.expectLoaded();
       expect(await cells.allTextContents()).toEqual(herbs);
     }
     await page.screenshot({ path: shot("again") });

@@ -34,6 +34,16 @@ export class EditorPageScreen {
     await expect(this.root.getByTestId("herb-cell")).toHaveCount(1);
   }
 
+  /**
+   * Waits for the end of the load: the stored prescription is shown under the loading overlay,
+   * and the herbs' amounts take the pharmacy's conversion only after it (they show the
+   * unconverted amounts until then). Call it once something of the load (a herb, the diagnosis)
+   * is on screen, so the overlay has already been shown.
+   */
+  async expectLoaded(): Promise<void> {
+    await expect(this.page.getByTestId("kit-loading")).toHaveCount(0);
+  }
+
   button(name: string): Locator {
     return this.page.getByRole("button", { name, exact: true });
   }

@@ -93,6 +93,9 @@ test.describe("shared editor: fee and submit", () => {
     const frame = t.top.frameLocator('[data-testid="web-view-frame"]');
     await frame.getByRole("button", { name: "保存签名" }).click();
     await expect(frame.getByText("签名已保存")).toBeVisible();
+    // The refresh of the doctor after signing comes late: the submission does not take the
+    // doctor still kept without a signature for the truth.
+    await mock.failNext({ path: "/api/refactor/doctor/info", delayMs: 3000 });
     await t.top.locator(".adm-nav-bar-back").click();
     await t.expectRoute("/share_prescription_create_page");
     await expect

@@ -146,7 +146,7 @@ describe("the demo doctor's earlier prescriptions", () => {
       patient_sex: expect.stringMatching(/^[MF]$/) as unknown,
       patient_age: expect.stringMatching(/^\d+$/) as unknown,
       diagnoses: "失眠（心脾两虚）",
-      created_at: expect.stringMatching(/^2026-12-\d\d \d\d:\d\d:\d\d$/) as unknown,
+      created_at: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) as unknown,
       updated_at: row.created_at,
       medicines: [{ name: "逍遥丸", dose: 2, unit: "盒", weight: "" }],
       products: [],

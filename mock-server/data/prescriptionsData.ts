@@ -1,4 +1,5 @@
 import { placeholderImage } from "../assets";
+import { clinicDay } from "../clinicTime";
 import { herbCatalogue } from "./herbCatalogue";
 
 /**
@@ -281,7 +282,7 @@ function money(n: number): string {
   return n.toFixed(2);
 }
 
-/** This month's prescriptions, for the first twelve patients in turn. */
+/** The recent prescriptions (the last 23 days), for the first twelve patients in turn. */
 const RECENT = 46;
 /**
  * The earlier ones, all of the first patient: a patient treated for months, whose records and
@@ -297,16 +298,16 @@ const EARLIER_STATES: { state: string; statusText: string }[] = [
 ];
 
 /**
- * When a prescription was written, newest first as every list shows them: this month's two a day
- * (afternoon, then morning) back from today, the earlier ones every other day.
+ * When a prescription was written, newest first as every list shows them, on the clinic's days
+ * counted from its today at `at`: the recent ones two a day (afternoon, then morning) from the
+ * day before, the earlier ones every other day from a month back.
  */
-function createdAt(i: number): string {
+function createdAt(i: number, at: Date): string {
   const two = (n: number) => String(n).padStart(2, "0");
   if (i < RECENT)
-    return `2026-12-${two(27 - Math.floor(i / 2))} ${two(i % 2 === 0 ? 16 : 9)}:30:00`;
+    return `${clinicDay(-1 - Math.floor(i / 2), at)} ${two(i % 2 === 0 ? 16 : 9)}:30:00`;
   const k = i - RECENT;
-  const month = k < 10 ? "11" : "10";
-  return `2026-${month}-${two(28 - 2 * (k % 10))} ${two(8 + (k % 10))}:30:00`;
+  return `${clinicDay(-30 - 2 * k, at)} ${two(8 + (k % 10))}:30:00`;
 }
 
 /**
@@ -317,6 +318,7 @@ function createdAt(i: number): string {
 export function seedPrescriptions(
   origin: string,
   patients: readonly SeedPatient[],
+  at: Date = new Date(),
 ): MockPrescription[] {
   if (patients.length === 0) return [];
   const list: MockPrescription[] = [];
@@ -359,7 +361,7 @@ export function seedPrescriptions(
       can_remind_pay: state === "PaymentPending",
       diagnoses: DIAGNOSES[i % DIAGNOSES.length]!,
       symptom: i % 2 === 0 ? "纳差乏力，大便溏薄" : "",
-      created_at: createdAt(i),
+      created_at: createdAt(i, at),
       total_price: money(total),
       herb_price: money(herbPrice),
       medicine_price: money(medicinePrice),

@@ -19,7 +19,19 @@ beforeEach(() => {
   CommonUtil.resetForTest();
   fakes = installFakePorts();
 });
-afterEach(() => vi.useRealTimers());
+// What a test's conversations left armed (the badge refresh 2 s after a poll with news, on the
+// real clock) would fire in a later test, into that test's own badge: each conversation is
+// closed with its test, as its page would be.
+const conversations: ChatController[] = [];
+function conversation(random?: () => number): ChatController {
+  const c = new ChatController(random);
+  conversations.push(c);
+  return c;
+}
+afterEach(() => {
+  for (const c of conversations.splice(0)) c.onClose();
+  vi.useRealTimers();
+});
 
 const state = () => api.server.state(api.sessionId);
 const firstPatient = () => String(state().chat.conversations[0]!.patient.id);
@@ -38,7 +50,7 @@ function randoms(...values: number[]): () => number {
   return () => values[Math.min(i++, values.length - 1)]!;
 }
 
-async function opened(patientId = firstPatient(), c = new ChatController(randoms(0))) {
+async function opened(patientId = firstPatient(), c = conversation(randoms(0))) {
   c.open(patientId);
   await c.getPatientChatList(true, patientId);
   return c;
@@ -119,7 +131,7 @@ describe("history", () => {
   });
 
   it("a pull on a conversation whose first page failed asks for the first page", async () => {
-    const c = new ChatController(randoms(0));
+    const c = conversation(randoms(0));
     const id = firstPatient();
     c.open(id);
     api.failNext({ path: chatPagePath(id), body: { success: false, code: 500, msg: "服务器忙" } });
@@ -139,7 +151,7 @@ describe("history", () => {
   ])(
     "a first page with %s is the failure with its retry, not an empty conversation",
     async (_, data) => {
-      const c = new ChatController(randoms(0));
+      const c = conversation(randoms(0));
       const id = firstPatient();
       c.open(id);
       api.failNext({
@@ -190,7 +202,7 @@ describe("patients do not mix", () => {
   it("a slow page of patient A never fills B's conversation", async () => {
     const a = firstPatient();
     const b = secondPatient();
-    const c = new ChatController();
+    const c = conversation();
     c.open(a);
     api.failNext({ path: chatPagePath(a), delayMs: 300 });
     const slow = c.getPatientChatList(true, a);
@@ -203,7 +215,7 @@ describe("patients do not mix", () => {
   it("a late patient reply for A is dropped once B is shown, and B's callback hears success", async () => {
     const a = firstPatient();
     const b = secondPatient();
-    const c = new ChatController();
+    const c = conversation();
     c.open(a);
     api.failNext({ path: patientInfoPath(Number(a)), delayMs: 300 });
     const late = c.getPatientsInfo(a);
@@ -276,7 +288,7 @@ describe("patients do not mix", () => {
 describe("polling", () => {
   it("polls at once, then every 3 s plus a random 0 to 7 s, and stops when hidden", async () => {
     vi.useFakeTimers(TIMER_FAKES);
-    const c = await opened(firstPatient(), new ChatController(randoms(0, 0.999)));
+    const c = await opened(firstPatient(), conversation(randoms(0, 0.999)));
     const path = chatTimerPath(c.patientId);
     const ticket = c.pageVisible();
     vi.advanceTimersByTime(4999);

@@ -251,6 +251,20 @@ describe("submission", () => {
     expect(Overlay.lastToast).toBe("请添加图片");
   });
 
+  it("a doctor kept without a signature who has signed since is not asked to sign again", async () => {
+    await api.reset();
+    CommonUtil._doctorInfo = undefined;
+    const c = new PhotoPrescribeController();
+    const noSign = vi.fn();
+    await c.checkSubmit(noSign, noClose);
+    expect(noSign).toHaveBeenCalledOnce();
+    // Signed on the signature page; the app still keeps the doctor it had.
+    api.server.state(api.sessionId).doctor.signature_pic = "https://sign.png";
+    await c.checkSubmit(noSign, noClose);
+    expect(noSign).toHaveBeenCalledOnce();
+    expect(Overlay.lastToast).toBe("请添加图片");
+  });
+
   it("a doctor setting that cannot be had stops the submission with a message", async () => {
     api.failNext({ path: SETTING_PATH, status: 500, times: 3 });
     const c = new PhotoPrescribeController();

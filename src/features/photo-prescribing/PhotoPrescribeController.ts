@@ -357,7 +357,7 @@ export class PhotoPrescribeController extends BaseController {
       showNoSignDialog: () => void,
       closePage: (result: unknown) => boolean,
     ): Promise<void> => {
-      const info = await doctorInfoOrSay();
+      const info = await doctorInfoOrSay(undefined, { forSignature: true });
       if (!info) return;
       if (info.doctor.signaturePic.trim() === "") {
         showNoSignDialog();

@@ -17,11 +17,15 @@ export const SETTING_FAILED = "医生设置获取失败，请稍后重试";
 
 export async function doctorInfoOrSay(
   failText: string | null = DOCTOR_INFO_FAILED,
+  { forSignature = false }: { forSignature?: boolean } = {},
 ): Promise<DoctorInfoEntity | undefined> {
   const cached = CommonUtil._doctorInfo;
-  if (cached) return cached;
+  // A doctor kept without a signature may have signed since (on the signature page, whose
+  // refresh may still be on its way): the server says, before he is asked to sign again.
+  if (cached && !(forSignature && cached.doctor.signaturePic.trim() === "")) return cached;
   const r = await fetchDoctorInfo();
   if (!r.ok) {
+    if (cached) return cached;
     if (failText !== null) Overlay.toast(failText);
     return undefined;
   }

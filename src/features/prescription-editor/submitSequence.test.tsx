@@ -4,6 +4,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { OverlayHost } from "#/core/kit/OverlayHost";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
+import { setupTestApi } from "#/core/net/net.testkit";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
 import {
@@ -24,6 +25,10 @@ import {
   SubmitSequence,
   type SubmitHost,
 } from "./submitSequence";
+
+// The stand-in's doctor of the default day has no signature yet.
+const api = setupTestApi();
+const SIGNING = { timeout: 10_000 };
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const click = async (text: string) => {
@@ -263,9 +268,20 @@ describe("the review and the store", () => {
     });
     const { c, sequence } = editor();
     start(sequence);
-    await flush();
-    expect(screen.getByText("去补充")).toBeTruthy();
+    expect(await screen.findByText("去补充", {}, SIGNING)).toBeTruthy();
     expect(c.lastCheckPrescriptionStore).not.toHaveBeenCalled();
+  });
+
+  it("a doctor kept without a signature who has signed since goes on to the review", async () => {
+    CommonUtil._doctorInfo = DoctorInfoEntity.fromJson({
+      doctor: { name: "王", signature_pic: "" },
+    });
+    api.server.state(api.sessionId).doctor.signature_pic = "https://sign.png";
+    const { c, sequence } = editor();
+    start(sequence);
+    await vi.waitFor(() => expect(c.lastCheckPrescriptionStore).toHaveBeenCalledOnce(), SIGNING);
+    expect(screen.queryByText("去补充")).toBeNull();
+    expect(CommonUtil._doctorInfo?.doctor.signaturePic).toBe("https://sign.png");
   });
 
   it("a second tap while the chain runs does nothing", async () => {
@@ -489,8 +505,7 @@ describe("a host of its own", () => {
       doctor: { name: "王", signature_pic: "" },
     });
     start(sequence);
-    await flush();
-    expect(screen.getByText("去补充")).toBeTruthy();
+    expect(await screen.findByText("去补充", {}, SIGNING)).toBeTruthy();
     expect(beforeReview).toHaveBeenCalledOnce();
   });
 

@@ -115,9 +115,12 @@ export async function changeMedicinesOf(c: FollowPrescriptionController): Promis
 /** The doctor of the signed-in session: the cached record, else fetched (a failure says so). */
 async function doctorInfo(): Promise<DoctorInfoDoctor | undefined> {
   const cached = CommonUtil._doctorInfo;
-  if (cached) return cached.doctor;
+  // A doctor kept without a signature may have signed since (on the signature page, whose
+  // refresh may still be on its way): the server says, before he is asked to sign again.
+  if (cached && cached.doctor.signaturePic.trim() !== "") return cached.doctor;
   const result = await fetchDoctorInfo();
   if (!result.ok) {
+    if (cached) return cached.doctor;
     Overlay.toast("医生信息获取失败，请稍后重试");
     return undefined;
   }
