@@ -88,6 +88,9 @@ export const outreachApi = {
       {
         method: "GET",
         path: ARTICLE_CREATE_PATH,
+        // The new notice's editor draws its quota and fresh record from it: without them the
+        // editor has not loaded.
+        record: "article",
         read: (d) => ArticleDetailShowEntity.fromJson(d),
       },
       quiet,
