@@ -6,7 +6,7 @@ import {
   TemplateDetailEntity,
   type TemplateDetailPt,
 } from "#/records/prescription/TemplateDetailEntity";
-import { textOf } from "#/records/json";
+import { isJsonMap, textOf } from "#/records/json";
 import { listReply } from "#/core/net/listReply";
 import { request, type RequestResult, type RequestShow } from "#/core/net/request";
 
@@ -41,14 +41,23 @@ export function fetchTemplateDetail(id: number): Promise<RequestResult<TemplateD
   });
 }
 
+/**
+ * Saves a template: the template the server answered, or null when its "ok" reply holds none
+ * that reads. The save was done then, so it is no failure (the doctor would save again for
+ * nothing): the caller asks for the stored template instead of showing the reply.
+ */
 export function updateTemplate(
   template: TemplateDetailPt,
-): Promise<RequestResult<TemplateDetailEntity>> {
+): Promise<RequestResult<TemplateDetailEntity | null>> {
   return request({
     method: "POST",
     path: HttpApi.updateTemplate(template.id),
     data: template.toJson(),
-    read: (d) => TemplateDetailEntity.fromJson(d),
+    read: (d) => {
+      if (!isJsonMap(d["pt"])) return null;
+      const read = TemplateDetailEntity.tryFromJson(d);
+      return read.ok ? read.value : null;
+    },
   });
 }
 
