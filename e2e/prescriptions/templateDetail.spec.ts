@@ -44,13 +44,14 @@ test.describe("template detail", () => {
 
 test.describe("template save", () => {
   for (const data of [null, "junk"]) {
-    test(`an ok reply holding ${JSON.stringify(data)} is a save: the detail shows the stored template`, async ({
+    test(`an ok reply holding ${JSON.stringify(data)} is a save: the detail asks for the stored template`, async ({
       signedIn: page,
       seedPrefs,
       mock,
     }) => {
       const { t } = await startPrescriptions(page, seedPrefs);
       const own = await ownTemplate(mock);
+      const showPath = `/api/refactor/doctor/prescription_template/${own.id}/show`;
       await t.open("/template_prescription_detail_page", { id: own.id });
       await t.top.getByText("编辑", { exact: true }).click();
       await t.expectRoute("/template_prescription_edit_page");
@@ -62,7 +63,10 @@ test.describe("template save", () => {
       });
       await t.top.getByText("保存处方", { exact: true }).click();
       await t.expectRoute("/template_prescription_detail_page");
-      await expect(t.top.getByTestId("template-comment")).toHaveValue("请提醒患者睡前服用");
+      // The stand-in's answer stood in for its save: the stored template is the one shown.
+      await expect
+        .poll(async () => (await mock.requests(showPath)).length)
+        .toBe(2);
       await expect(t.top.getByTestId("template-name")).toHaveValue(own.name);
       await expect(t.top.getByText("编辑", { exact: true })).toBeVisible();
     });
