@@ -68,6 +68,8 @@ export function fetchPayQrcode(id: number): Promise<RequestResult<PayQrcodeEntit
     method: "GET",
     path: PAY_QRCODE_PATH,
     query: { prescription_id: id },
+    // The sheet shows the code it reads: without it, nothing to show.
+    record: true,
     read: (d) => PayQrcodeEntity.fromJson(d),
   });
 }
@@ -117,6 +119,8 @@ export function fetchInquiryTitles(id: number): Promise<RequestResult<InquiryTit
       method: "GET",
       path: INQUIRY_TITLES_PATH,
       query: { id },
+      // The questionnaire draws its questions' wording from it: without it, no questionnaire.
+      record: true,
       read: (d) => InquiryTitleEntity.fromJson(d),
     },
     { toast: false },
@@ -132,7 +136,8 @@ export async function configOrSay(): Promise<ConfigEntity | undefined> {
   const cached = CommonUtil._config;
   if (cached) return cached;
   const result = await request(
-    { method: "GET", path: CONFIG_PATH, read: (d) => ConfigEntity.fromJson(d) },
+    // A configuration of defaults would be kept for the session, its service number blank.
+    { method: "GET", path: CONFIG_PATH, record: true, read: (d) => ConfigEntity.fromJson(d) },
     { loading: true, toast: false },
   );
   if (!result.ok) {
