@@ -1,6 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { NotificationHtmlText } from "#/widgets/NotificationHtmlText";
+import { PageState } from "#/widgets/PageState";
+import { PageStateView } from "#/widgets/PageStateView";
 import type { AllPharmacyController } from "./AllPharmacyController";
 import styles from "./AllPharmacySelectView.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
@@ -35,7 +37,18 @@ export const AllPharmacyInfoView = observer(function AllPharmacyInfoView({
         </button>
       </div>
       <div className={styles.subBody}>
-        <NotificationHtmlText html={detail.introduced} shrinkWrap={false} />
+        <PageStateView
+          state={
+            controller.detailState === "ready"
+              ? PageState.success
+              : controller.detailState === "failed"
+                ? PageState.error
+                : PageState.loading
+          }
+          onRetry={() => void controller.getPharmacyDetail(pharmacyId)}
+        >
+          <NotificationHtmlText html={detail.introduced} shrinkWrap={false} />
+        </PageStateView>
       </div>
     </div>
   );

@@ -68,6 +68,7 @@ export function fetchPharmacyDetail(id: string): Promise<RequestResult<PharmacyD
   return request({
     method: "GET",
     path: HttpApi.getPharmacyDetail(id),
+    record: true,
     read: (d) => PharmacyDetailEntity.fromJson(d),
   });
 }
