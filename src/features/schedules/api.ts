@@ -47,6 +47,8 @@ export const schedulesApi = {
     request({
       method: "GET",
       path: SCHEDULE_INIT_PATH,
+      // The release form is filled from the stored schedule: a reply without it fills nothing.
+      record: "schedule",
       query: { type },
       read: (d) => ScheduleEditEntity.fromJson(d),
     }),
@@ -140,6 +142,8 @@ export const schedulesApi = {
     request({
       method: "GET",
       path: VISITING_DATE_PATH,
+      // The day's slots are edited and saved whole: an unreadable day is never an empty one.
+      record: true,
       query: { hospital_id: hospitalId, date },
       read: (d) => SpecialistDateEntity.fromJson(d),
     }),
@@ -209,7 +213,12 @@ export const schedulesApi = {
 
   shareImage: () =>
     request(
-      { method: "GET", path: SHARE_IMAGE_PATH, read: (d) => ShareImageEntity.fromJson(d) },
+      {
+        method: "GET",
+        path: SHARE_IMAGE_PATH,
+        record: true,
+        read: (d) => ShareImageEntity.fromJson(d),
+      },
       { loading: false },
     ),
 
