@@ -339,3 +339,22 @@ describe("records sent", () => {
     );
   });
 });
+
+describe("an announcement's detail", () => {
+  it.each<[string, unknown]>([
+    ["no data", null],
+    ["data that is no record", "junk"],
+  ])("a reply with %s is not read, never an empty announcement", async (_w, data) => {
+    const c = new MainController();
+    const id = String(api.server.state(api.sessionId).workspace.announcements[0]!.id);
+    api.failNext({
+      path: "/api/doctor/getAnnouncementsInfo",
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data },
+    });
+    expect(await c.getAnnouncementsInfo(id)).toBe(false);
+    expect(c.announcementsInfo.title).toBe("");
+    expect(await c.getAnnouncementsInfo(id)).toBe(true);
+    expect(c.announcementsInfo.title).not.toBe("");
+  });
+});
