@@ -165,6 +165,8 @@ export function fetchShareInfo(id: string): Promise<RequestResult<MedicalShareIn
       method: "GET",
       path: SHARE_INFO_PATH,
       query: { id },
+      // What is shared is read from it: a reply without it shares no blank card.
+      record: true,
       read: (d) => MedicalShareInfoEntity.fromJson(d),
     },
     { loading: false, toast: false },

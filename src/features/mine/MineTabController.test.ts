@@ -100,3 +100,22 @@ describe("view PIN", () => {
     expect(await c.postPasswordCheck("2468")).toBe(true);
   });
 });
+
+describe("the invitation", () => {
+  it.each<[string, unknown]>([
+    ["no data", null],
+    ["data that is no record", "junk"],
+    ["no doctor", { recommend_num: 3 }],
+  ])("a reply with %s is not read, so the page shares no blank link", async (_w, data) => {
+    const c = new MineTabController();
+    api.failNext({
+      path: "/api/doctor/share_recommend_data",
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data },
+    });
+    expect(await c.getShareRecommendData()).toBe(false);
+    expect(c.invitation.recommendUrl).toBe("");
+    expect(await c.getShareRecommendData()).toBe(true);
+    expect(c.invitation.recommendUrl).toContain("/doctor2/invite");
+  });
+});

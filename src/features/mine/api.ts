@@ -196,6 +196,8 @@ export const mineApi = {
     request({
       method: "GET",
       path: "/api/doctor/share_recommend_data",
+      // The invitation page shares the doctor's link it reads: without it, no page.
+      record: "doctor",
       read: (d) => ShareRecommendEntity.fromJson(d).doctor,
     }),
 

@@ -230,6 +230,7 @@ export const outreachApi = {
       {
         method: "GET",
         path: SHARE_CARD_PATH,
+        record: true,
         query: { article_id: articleId, doctor_id: doctorId },
         read: (d) => ShareMessageEntity.fromJson(d),
       },
