@@ -252,6 +252,8 @@ export const herbEntryApi = {
         method: "GET",
         path: PATHS.leaflet,
         query: { id, type },
+        // The leaflet page draws this detail: a reply without it is its failure view.
+        record: "detail",
         read: (d) => PrescriptionAgreeInfoEntity.fromJson(d).detail,
       },
       quiet,
@@ -262,6 +264,7 @@ export const herbEntryApi = {
       method: "GET",
       path: PATHS.medicineInfo,
       query: { id },
+      record: true,
       read: (d) => MedicineEntity.fromJson(d),
     });
   },
