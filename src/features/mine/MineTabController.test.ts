@@ -119,3 +119,19 @@ describe("the invitation", () => {
     expect(c.invitation.recommendUrl).toContain("/doctor2/invite");
   });
 });
+
+describe("the skills editor's record", () => {
+  it.each<[string, { status?: number; body?: unknown }]>([
+    ["refused", { status: 500 }],
+    ["without data", { body: { success: true, code: 200, msg: "ok", data: null } }],
+    ["with data that is no record", { body: { success: true, code: 200, msg: "ok", data: "junk" } }],
+  ])("a reply %s is the failure view, never an editor of no skills", async (_w, reply) => {
+    const c = new MineTabController();
+    api.failNext({ path: "/api/doctor/skills", status: 200, ...reply });
+    await c.getDoctorSkills();
+    expect([c.skillsState, c.skills.skills]).toEqual(["failed", []]);
+    await c.getDoctorSkills();
+    expect(c.skillsState).toBe("ready");
+    expect(c.skills.doctorSkills.length).toBeGreaterThan(0);
+  });
+});

@@ -83,6 +83,8 @@ export const mineApi = {
       method: "GET",
       path: "/api/doctor/skills",
       query: { type: "all" },
+      // The skills editor draws and saves the doctor's choice from it: without it, no editor.
+      record: true,
       read: (d) => DoctorSkillsListEntity.fromJson(d),
     }),
 
