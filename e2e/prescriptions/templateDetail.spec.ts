@@ -64,9 +64,7 @@ test.describe("template save", () => {
       await t.top.getByText("保存处方", { exact: true }).click();
       await t.expectRoute("/template_prescription_detail_page");
       // The stand-in's answer stood in for its save: the stored template is the one shown.
-      await expect
-        .poll(async () => (await mock.requests(showPath)).length)
-        .toBe(2);
+      await expect.poll(async () => (await mock.requests(showPath)).length).toBe(2);
       await expect(t.top.getByTestId("template-name")).toHaveValue(own.name);
       await expect(t.top.getByText("编辑", { exact: true })).toBeVisible();
     });

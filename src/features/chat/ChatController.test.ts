@@ -469,7 +469,11 @@ describe("the records of the conversation", () => {
   it.each(unreadable)(
     "an extra-number application reply %s is unreadable, never one of defaults",
     async (_what, data) => {
-      api.failNext({ path: "/api/doctor/appointment/88/detail/v2", status: 200, body: reply(data) });
+      api.failNext({
+        path: "/api/doctor/appointment/88/detail/v2",
+        status: 200,
+        body: reply(data),
+      });
       const r = await fetchAppointmentDetail("88");
       expect(r.ok ? r.value.id : r.message).toBe(PARSE_ERROR_TEXT);
       const again = await fetchAppointmentDetail("88");

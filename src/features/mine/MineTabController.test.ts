@@ -124,7 +124,10 @@ describe("the skills editor's record", () => {
   it.each<[string, { status?: number; body?: unknown }]>([
     ["refused", { status: 500 }],
     ["without data", { body: { success: true, code: 200, msg: "ok", data: null } }],
-    ["with data that is no record", { body: { success: true, code: 200, msg: "ok", data: "junk" } }],
+    [
+      "with data that is no record",
+      { body: { success: true, code: 200, msg: "ok", data: "junk" } },
+    ],
   ])("a reply %s is the failure view, never an editor of no skills", async (_w, reply) => {
     const c = new MineTabController();
     api.failNext({ path: "/api/doctor/skills", status: 200, ...reply });

@@ -410,21 +410,26 @@ describe("records the history pages read", () => {
   const reply = (data: unknown) => ({ success: true, code: 200, msg: "ok", data });
 
   it.each(unreadable)("a pay code reply with %s shows no code", async (_w, data) => {
-    const c = new PrescriptionPayDialogController(HomePrescriptionInfoEntity.fromJson({ id: 70001 }));
+    const c = new PrescriptionPayDialogController(
+      HomePrescriptionInfoEntity.fromJson({ id: 70001 }),
+    );
     api.failNext({ path: PAY_QRCODE_PATH, status: 200, body: reply(data) });
     expect(await c.getPayCode(70001)).toBe(false);
     expect(await c.getPayCode(70001)).toBe(true);
   });
 
-  it.each(unreadable)("a questionnaire wording reply with %s is a failure to retry", async (_w, data) => {
-    const inquiry = JSON.stringify(JSON.stringify({ drug_allergy: "N", is_malaise: "Y" }));
-    const c = new PrescriptionInquiryDetailController({ id: 70001, inquiry });
-    api.failNext({ path: INQUIRY_TITLES_PATH, status: 200, body: reply(data) });
-    await c.requestInquiryDetail();
-    expect([c.failure, c.items]).toEqual(["request", []]);
-    await c.requestInquiryDetail();
-    expect(c.items.map((i) => i.answer)).toEqual(["否", "有"]);
-  });
+  it.each(unreadable)(
+    "a questionnaire wording reply with %s is a failure to retry",
+    async (_w, data) => {
+      const inquiry = JSON.stringify(JSON.stringify({ drug_allergy: "N", is_malaise: "Y" }));
+      const c = new PrescriptionInquiryDetailController({ id: 70001, inquiry });
+      api.failNext({ path: INQUIRY_TITLES_PATH, status: 200, body: reply(data) });
+      await c.requestInquiryDetail();
+      expect([c.failure, c.items]).toEqual(["request", []]);
+      await c.requestInquiryDetail();
+      expect(c.items.map((i) => i.answer)).toEqual(["否", "有"]);
+    },
+  );
 
   it.each(unreadable)("a configuration reply with %s is said and never kept", async (_w, data) => {
     CommonUtil._config = undefined;

@@ -98,7 +98,10 @@ export const homeApi = {
 
   /** The announcement's raw data: its reader also makes the HTML safe. */
   announcementInfo: <T>(id: string, read: (data: JsonMap) => T) =>
-    request({ method: "GET", path: ANNOUNCEMENT_INFO_PATH, query: { id }, record: true, read }, quiet),
+    request(
+      { method: "GET", path: ANNOUNCEMENT_INFO_PATH, query: { id }, record: true, read },
+      quiet,
+    ),
 
   rewardAcknowledged: () =>
     request(
