@@ -66,13 +66,24 @@ export const homeApi = {
 
   pendingInfo: () =>
     request(
-      { method: "GET", path: PENDING_INFO_PATH, read: (data) => HomeRedPointEntity.fromJson(data) },
+      {
+        method: "GET",
+        path: PENDING_INFO_PATH,
+        record: true,
+        read: (data) => HomeRedPointEntity.fromJson(data),
+      },
       quiet,
     ),
 
   menuInfo: () =>
     request(
-      { method: "GET", path: MENU_INFO_PATH, read: (data) => MainMenuEntity.fromJson(data).common },
+      {
+        method: "GET",
+        path: MENU_INFO_PATH,
+        // The tools and their editor are this record: without it, no tools to show or save.
+        record: "common",
+        read: (data) => MainMenuEntity.fromJson(data).common,
+      },
       quiet,
     ),
 
