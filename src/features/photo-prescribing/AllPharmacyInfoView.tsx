@@ -1,8 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { NotificationHtmlText } from "#/widgets/NotificationHtmlText";
-import { PageState } from "#/widgets/PageState";
-import { PageStateView } from "#/widgets/PageStateView";
+import { NoDataView } from "#/widgets/NoDataView";
 import type { AllPharmacyController } from "./AllPharmacyController";
 import styles from "./AllPharmacySelectView.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
@@ -37,18 +36,16 @@ export const AllPharmacyInfoView = observer(function AllPharmacyInfoView({
         </button>
       </div>
       <div className={styles.subBody}>
-        <PageStateView
-          state={
-            controller.detailState === "ready"
-              ? PageState.success
-              : controller.detailState === "failed"
-                ? PageState.error
-                : PageState.loading
-          }
-          onRetry={() => void controller.getPharmacyDetail(pharmacyId)}
-        >
+        {controller.detailState === "failed" ? (
+          <NoDataView
+            failed
+            emptyText=""
+            testId="pharmacy-info-failed"
+            onRetry={() => void controller.getPharmacyDetail(pharmacyId)}
+          />
+        ) : controller.detailState === "ready" ? (
           <NotificationHtmlText html={detail.introduced} shrinkWrap={false} />
-        </PageStateView>
+        ) : null}
       </div>
     </div>
   );
