@@ -287,6 +287,23 @@ describe("the imports", () => {
   });
 });
 
+describe("an imported prescription's record", () => {
+  it.each<[string, unknown]>([
+    ["no data", null],
+    ["data that is no record", "junk"],
+  ])("a format reply with %s adds nothing to the case", async (_w, data) => {
+    const c = new MedicalCaseController();
+    newCase(c);
+    api.failNext({
+      path: "/api/medical/prescription/70001/format",
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data },
+    });
+    expect(await c.getCaseImportPrescription("70001", c.case.prescriptions)).toBe(false);
+    expect(c.case.prescriptions).toEqual([]);
+  });
+});
+
 describe("a case's share record", () => {
   it.each<[string, unknown]>([
     ["no data", null],

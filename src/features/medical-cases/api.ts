@@ -105,6 +105,8 @@ export function fetchPrescriptionFormat(
   return request({
     method: "GET",
     path: HttpApi.caseImportPrescription(id),
+    // What is imported is read from it: a reply without it adds no blank prescription.
+    record: true,
     read: (d) => {
       const info = Array.isArray(d["info"]) ? d["info"].map((l) => textOf(l)) : [];
       return { id: jsonConvert.convert<number>(d["id"], "int") ?? 0, text: info.join("\n") };
