@@ -292,6 +292,8 @@ export const schedulesApi = {
     request({
       method: "POST",
       path: MATCH_ADDRESS_PATH,
+      // The address typed is replaced by the one read: a reply without it replaces nothing.
+      record: true,
       data: { text },
       read: (d) => AddressEntity.fromJson(d),
     }),
