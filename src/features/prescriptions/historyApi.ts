@@ -40,7 +40,13 @@ export function fetchPrescriptionList(
 
 export function fetchListConditions(): Promise<RequestResult<OrderTypeEntity>> {
   return request(
-    { method: "GET", path: PRESCRIPTION_CONDITIONS_PATH, read: (d) => OrderTypeEntity.fromJson(d) },
+    // Unread, the filter sheet asks again when it next opens instead of offering no forms.
+    {
+      method: "GET",
+      path: PRESCRIPTION_CONDITIONS_PATH,
+      record: true,
+      read: (d) => OrderTypeEntity.fromJson(d),
+    },
     { loading: false },
   );
 }

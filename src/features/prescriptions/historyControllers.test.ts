@@ -14,11 +14,13 @@ import {
   CONFIG_PATH,
   INQUIRY_TITLES_PATH,
   PAY_QRCODE_PATH,
+  PRESCRIPTION_CONDITIONS_PATH,
   PRESCRIPTION_LIST_PATH,
   SHIP_INFO_SAVE_PATH,
 } from "./historyApi";
 import { PrescriptionDataController } from "./PrescriptionDataController";
 import { PrescriptionInquiryDetailController } from "./PrescriptionInquiryDetailController";
+import { PrescriptionListController } from "./PrescriptionListController";
 import { CANCEL_DIALOG, PrescriptionCardActions, SERVICE_DIALOG } from "./PrescriptionCardActions";
 import { PrescriptionPayDialogController } from "./PrescriptionPayDialogController";
 import { PrescriptionSearchController } from "./PrescriptionSearchController";
@@ -438,5 +440,13 @@ describe("records the history pages read", () => {
     new PrescriptionCardActions().showCancelPrescriptionDialog(row, () => undefined);
     await until(() => toasts().includes(CONFIG_FAILED_TEXT));
     expect([CommonUtil._config, Overlay.isDialogShown(SERVICE_DIALOG)]).toEqual([undefined, false]);
+  });
+
+  it.each(unreadable)("a filter conditions reply with %s is asked again", async (_w, data) => {
+    const c = new PrescriptionListController();
+    api.failNext({ path: PRESCRIPTION_CONDITIONS_PATH, status: 200, body: reply(data) });
+    expect(await c.requestManufacture()).toBe(false);
+    expect(await c.requestManufacture()).toBe(true);
+    expect(c.manufactures.length).toBeGreaterThan(1);
   });
 });
