@@ -452,6 +452,20 @@ describe("the records of the conversation", () => {
   );
 
   it.each(unreadable)(
+    "a first patient reply %s offers the title's retry, which loads him",
+    async (_what, data) => {
+      const a = firstPatient();
+      const c = new ChatController();
+      c.open(a);
+      api.failNext({ path: patientInfoPath(Number(a)), status: 200, body: reply(data) });
+      await c.getPatientsInfo(a);
+      expect([c.patientFailed, c.chatPatient.id]).toEqual([true, 0]);
+      await c.getPatientsInfo(a);
+      expect([c.patientFailed, String(c.chatPatient.id)]).toEqual([false, a]);
+    },
+  );
+
+  it.each(unreadable)(
     "a consultation reply %s leaves the applications shown as they were",
     async (_what, data) => {
       const a = firstPatient();
