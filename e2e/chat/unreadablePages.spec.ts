@@ -90,3 +90,26 @@ test("the read-only conversation's failed older page says so, and a tap loads it
     "2",
   ]);
 });
+
+for (const [what, data] of [
+  ["no data", null],
+  ["data of another kind", "junk"],
+] as const) {
+  test(`a conversation whose patient comes with ${what} says so in the title and loads on its tap`, async ({
+    signedIn: page,
+    mock,
+  }) => {
+    const patient = (await mock.state()).chat.conversations[0]!.patient;
+    await toList(page);
+    await mock.failNext({
+      path: `/api/refactor/doctor/patient/${patient.id}/info`,
+      ...okWith(data),
+    });
+    await page.getByTestId(`chat-row-${patient.id}`).tap();
+    const title = page.getByTestId("chat-detail-page").getByTestId("chat-title");
+    await expect(title).toHaveText("获取数据失败，点击重试");
+    await title.tap();
+    await expect(title).not.toHaveText("获取数据失败，点击重试");
+    await expect(title).toContainText(patient.comment_name || patient.name);
+  });
+}

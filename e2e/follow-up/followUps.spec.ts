@@ -55,3 +55,22 @@ test("an unreadable returned form is the failure view with a retry, not an empty
   await form.getByText("点击重试").click();
   await expect(form.getByText("服药后症状是否改善？")).toBeVisible();
 });
+
+test("an unreadable template preview is the failure view with a retry, not a form of no questions", async ({
+  signedIn: page,
+  mock,
+}) => {
+  await page.goto("/?e2e=1");
+  await page.getByTestId("home-bar-1").waitFor();
+  await mock.failNext({
+    path: "/api/doctor/inquiry/tpldetail/v3",
+    status: 200,
+    body: { success: true, code: 200, msg: "ok", data: null },
+  });
+  await page.evaluate(() => void window.__nav!.toNamed("/follow_up_add_page", { id: "6601" }));
+  const preview = page.getByTestId("follow-up-preview");
+  await expect(preview.getByText("获取数据失败")).toBeVisible();
+  await expect(preview.getByText("以下为患者所填")).toHaveCount(0);
+  await preview.getByText("点击重试").click();
+  await expect(preview.getByText("请上传舌象照片")).toBeVisible();
+});

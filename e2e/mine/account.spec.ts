@@ -227,4 +227,26 @@ test.describe("the mine tab", () => {
     await expect(page.getByTestId("assistant-idcard")).toHaveText("3301**********4321");
     await shot(page, "assistant-detail");
   });
+
+  test("an unreadable skills reply is the failure view: nothing is saved, and a retry loads them", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    await openMine(page);
+    await page.getByTestId("mine-doctor-row").click();
+    const personal = page.getByTestId("personal-page");
+    await expect(personal).toContainText("杭州青禾中医门诊部");
+    await mock.failNext({
+      path: "/api/doctor/skills",
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data: null },
+    });
+    await personal.getByTestId("skills-edit").click();
+    const skills = page.getByTestId("skills-page");
+    await expect(skills.getByText("获取数据失败")).toBeVisible();
+    await skills.getByText("确定").click();
+    await skills.getByText("点击重试").click();
+    await expect(skills.getByTestId("skill-7").first()).toHaveAttribute("aria-pressed", "true");
+    expect(await mock.requests("/api/doctor/skills/save")).toEqual([]);
+  });
 });

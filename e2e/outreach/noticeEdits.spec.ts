@@ -112,6 +112,31 @@ test.describe("editing a published notice", () => {
   }
 });
 
+for (const data of [null, "junk"]) {
+  test(`a new notice whose create reply holds ${JSON.stringify(data)} shows the failure view and loads on retry`, async ({
+    signedIn: page,
+    mock,
+    seedPrefs,
+  }) => {
+    await startAtHome(page, seedPrefs);
+    const s = await openNotices(page);
+    await mock.failNext({
+      path: "/api/doctor/article/create",
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data },
+    });
+    await page.getByTestId("app-bar-right").last().click();
+    await s.expectRoute("/send_and_edit_page");
+    await expect(s.top.getByText("获取数据失败")).toBeVisible();
+    await expect(s.top.getByTestId("notice-title")).toHaveCount(0);
+    await s.top.getByRole("button", { name: "发布" }).click({ force: true });
+    await s.top.getByRole("button", { name: "点击重试" }).click();
+    await expect(s.top.getByTestId("notice-title")).toBeVisible();
+    await expect(s.top.getByText("消息通知（本月还可通知3次）")).toBeVisible();
+    expect(await mock.requests(PUBLISH_PATH)).toEqual([]);
+  });
+}
+
 test("the notice list is not refreshed by pulling it down", async ({
   signedIn: page,
   mock,

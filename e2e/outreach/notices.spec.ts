@@ -105,3 +105,25 @@ test.describe("patient outreach", () => {
     });
   });
 });
+
+test("an unreadable announcement is the failure view with a retry, not an empty card", async ({
+  signedIn: page,
+  seedPrefs,
+  mock,
+}) => {
+  await startAtHome(page, seedPrefs);
+  await mock.failNext({
+    path: "/api/doctor/getAnnouncementsInfo",
+    status: 200,
+    body: { success: true, code: 200, msg: "ok", data: "junk" },
+  });
+  await page.evaluate(() => void window.__nav?.toNamed("/system_notification_page"));
+  await page
+    .getByTestId("notification-row")
+    .filter({ hasText: "关于春节期间药房发货安排的通知" })
+    .click();
+  await expect(page.getByText("获取数据失败")).toBeVisible();
+  await expect(page.getByTestId("notification-detail")).toHaveCount(0);
+  await page.getByText("点击重试").click();
+  await expect(page.getByTestId("notification-detail")).toContainText("合作药房暂停发货");
+});

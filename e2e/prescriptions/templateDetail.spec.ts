@@ -42,6 +42,35 @@ test.describe("template detail", () => {
   }
 });
 
+test.describe("template save", () => {
+  for (const data of [null, "junk"]) {
+    test(`an ok reply holding ${JSON.stringify(data)} is a save: the detail asks for the stored template`, async ({
+      signedIn: page,
+      seedPrefs,
+      mock,
+    }) => {
+      const { t } = await startPrescriptions(page, seedPrefs);
+      const own = await ownTemplate(mock);
+      const showPath = `/api/refactor/doctor/prescription_template/${own.id}/show`;
+      await t.open("/template_prescription_detail_page", { id: own.id });
+      await t.top.getByText("编辑", { exact: true }).click();
+      await t.expectRoute("/template_prescription_edit_page");
+      await t.top.getByTestId("template-comment").fill("请提醒患者睡前服用");
+      await mock.failNext({
+        path: `/api/refactor/doctor/prescription_template/${own.id}/update`,
+        status: 200,
+        body: { success: true, code: 200, msg: "ok", data },
+      });
+      await t.top.getByText("保存处方", { exact: true }).click();
+      await t.expectRoute("/template_prescription_detail_page");
+      // The stand-in's answer stood in for its save: the stored template is the one shown.
+      await expect.poll(async () => (await mock.requests(showPath)).length).toBe(2);
+      await expect(t.top.getByTestId("template-name")).toHaveValue(own.name);
+      await expect(t.top.getByText("编辑", { exact: true })).toBeVisible();
+    });
+  }
+});
+
 /** Types `pinyin` as an input method composes it, then commits `text`. */
 async function compose(cdp: CDPSession, pinyin: string, text: string): Promise<void> {
   for (let i = 1; i <= pinyin.length; i++) {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ok } from "../../../mock-server/envelope";
 import { patientReplies } from "../../../mock-server/areas/chat";
+import { PARSE_ERROR_TEXT } from "#/core/net/HttpUtils";
 import { setupTestApi } from "#/core/net/net.testkit";
 import { Get } from "#/core/kit/Registry";
 import { installFakePorts, type FakePorts } from "#/core/platform/ports";
@@ -8,7 +9,15 @@ import { CommonUtil } from "#/core/session/CommonUtil";
 import { PatientChatListMessages } from "#/records/conversation";
 import type { OpenConversation } from "#/features/patients";
 import { settle, TIMER_FAKES, until } from "#/test/waiting.testkit";
-import { chatPagePath, chatTimerPath, patientInfoPath, sendTextPath, sendVoicePath } from "./api";
+import {
+  CONSULTATION_INFO_PATH,
+  chatPagePath,
+  chatTimerPath,
+  fetchAppointmentDetail,
+  patientInfoPath,
+  sendTextPath,
+  sendVoicePath,
+} from "./api";
 import { ChatController } from "./ChatController";
 import { FIRST_READ } from "./messageStore";
 
@@ -429,4 +438,72 @@ describe("sending", () => {
     await c.scheduleComplete({ patient_id: c.patientId, schedules: [] }, () => done++);
     expect(done).toBe(1);
   });
+});
+
+describe("the records of the conversation", () => {
+  const unreadable: [string, unknown][] = [
+    ["without data", null],
+    ["with data that is no record", "junk"],
+  ];
+  const reply = (data: unknown) => ({ success: true, code: 200, msg: "ok", data });
+
+  it.each(unreadable)(
+    "a patient reply %s is a failure: the patient shown stays and the callback hears it",
+    async (_what, data) => {
+      const a = firstPatient();
+      const c = new ChatController();
+      c.open(a);
+      await c.getPatientsInfo(a);
+      const name = c.chatPatient.name;
+      expect(name).not.toBe("");
+      api.failNext({ path: patientInfoPath(Number(a)), status: 200, body: reply(data) });
+      const heard: boolean[] = [];
+      await c.getPatientsInfo(a, { callBack: (ok) => heard.push(ok) });
+      expect([heard, String(c.chatPatient.id), c.chatPatient.name]).toEqual([[false], a, name]);
+    },
+  );
+
+  it.each(unreadable)(
+    "a first patient reply %s offers the title's retry, which loads him",
+    async (_what, data) => {
+      const a = firstPatient();
+      const c = new ChatController();
+      c.open(a);
+      api.failNext({ path: patientInfoPath(Number(a)), status: 200, body: reply(data) });
+      await c.getPatientsInfo(a);
+      expect([c.patientFailed, c.chatPatient.id]).toEqual([true, 0]);
+      await c.getPatientsInfo(a);
+      expect([c.patientFailed, String(c.chatPatient.id)]).toEqual([false, a]);
+    },
+  );
+
+  it.each(unreadable)(
+    "a consultation reply %s leaves the applications shown as they were",
+    async (_what, data) => {
+      const a = firstPatient();
+      const c = new ChatController();
+      c.open(a);
+      await c.getConsultationInfo(a);
+      const shown = c.applyAppointments.map((x) => x.id);
+      expect(shown.length).toBeGreaterThan(0);
+      api.failNext({ path: CONSULTATION_INFO_PATH, status: 200, body: reply(data) });
+      await c.getConsultationInfo(a);
+      expect(c.applyAppointments.map((x) => x.id)).toEqual(shown);
+    },
+  );
+
+  it.each(unreadable)(
+    "an extra-number application reply %s is unreadable, never one of defaults",
+    async (_what, data) => {
+      api.failNext({
+        path: "/api/doctor/appointment/88/detail/v2",
+        status: 200,
+        body: reply(data),
+      });
+      const r = await fetchAppointmentDetail("88");
+      expect(r.ok ? r.value.id : r.message).toBe(PARSE_ERROR_TEXT);
+      const again = await fetchAppointmentDetail("88");
+      expect(again.ok ? again.value.id : again.message).toBe(88);
+    },
+  );
 });

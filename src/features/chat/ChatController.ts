@@ -79,6 +79,8 @@ export class ChatController extends BaseController implements OpenConversation {
   newPatientsText = "";
   sameAccountPatients: PatientChatInfoAllPatients[] = [];
   chatPatient = new PatientChatInfoPatient();
+  /** The patient shown failed to load or could not be read: the title offers a retry. */
+  patientFailed = false;
   chatInfo = new PatientChatInfoEntity();
   chatReply = new PatientChatListEntity();
   applyAppointments: ConsultationInfoApplyAppointments[] = [];
@@ -109,6 +111,7 @@ export class ChatController extends BaseController implements OpenConversation {
     makeObservable(this, {
       sameAccountPanelShown: observable,
       chatPatient: observable.ref,
+      patientFailed: observable,
       chatInfo: observable.ref,
       chatReply: observable.ref,
       applyAppointments: observable.ref,
@@ -231,6 +234,7 @@ export class ChatController extends BaseController implements OpenConversation {
       this.dispatch(event);
       this.older = "idle";
       this.chatPatient = new PatientChatInfoPatient();
+      this.patientFailed = false;
       this.sameAccountPatients = [];
       if (previous?.patientId !== event.patientId) {
         // Nothing of another patient may be used once this one is shown.
@@ -355,13 +359,15 @@ export class ChatController extends BaseController implements OpenConversation {
     return this.loadInfo(id).then((latest) => {
       if (!latest.current || !this.isCurrent(session)) return;
       const result = latest.value;
-      if (result.ok) {
-        runInAction(() => {
+      runInAction(() => {
+        if (result.ok) {
           this.chatInfo = result.value;
           this.chatPatient = result.value.patient;
           this.sameAccountPatients = result.value.allPatients.filter((p) => p.id !== id);
-        });
-      }
+        }
+        // A patient shown stays; only a conversation that never had one offers the retry.
+        this.patientFailed = !result.ok && this.chatPatient.id === 0;
+      });
       callBack?.(result.ok);
     });
   }

@@ -147,10 +147,12 @@ export const ChatDetailViewPage = observer(function ChatDetailViewPage() {
     <button
       type="button"
       className={styles.title}
-      onClick={showPopDownView}
+      onClick={
+        chat.patientFailed ? () => void chat.getPatientsInfo(chat.patientId) : showPopDownView
+      }
       data-testid="chat-title"
     >
-      <span>{conversationTitle(patient)}</span>
+      <span>{chat.patientFailed ? "获取数据失败，点击重试" : conversationTitle(patient)}</span>
       {hasOthers ? <BarIcon name="down" size={15} className={styles.titleArrow} /> : null}
     </button>
   );

@@ -54,6 +54,8 @@ interface Spec<T> {
   cancelToken?: CancelToken;
   /** Creates something, moves money or ends an order (see `request`). */
   creates?: boolean;
+  /** The reply must carry the record read (see `request`). */
+  record?: true | string;
 }
 
 async function call<T>(spec: Spec<T>, show: Show, defaults: Show): Promise<ApiResult<T>> {
@@ -66,6 +68,7 @@ async function call<T>(spec: Spec<T>, show: Show, defaults: Show): Promise<ApiRe
       cancelToken: spec.cancelToken,
       read: (data) => ({ value: spec.read(data), data }),
       creates: spec.creates,
+      record: spec.record,
     },
     {
       loading: show.loading ?? defaults.loading ?? true,
@@ -178,6 +181,9 @@ export function fetchPatientInfo(patientId: number, show: Show = {}) {
     {
       method: "GET",
       path: patientInfoPath(patientId),
+      // The conversation's title and actions are the patient's: a reply without him is
+      // unreadable, never a blank patient.
+      record: "patient",
       read: (d) => PatientChatInfoEntity.fromJson(d),
     },
     show,
@@ -191,6 +197,8 @@ export function fetchConsultationInfo(patientId: string, show: Show = {}) {
       method: "GET",
       path: CONSULTATION_INFO_PATH,
       query: { patient_id: patientId },
+      // Unreadable, the applications shown stay as they were instead of vanishing.
+      record: true,
       read: (d) => ConsultationInfoEntity.fromJson(d),
     },
     show,
@@ -580,6 +588,7 @@ export function fetchAppointmentDetail(id: string) {
     {
       method: "GET",
       path: HttpApi.appointmentDetail(id),
+      record: true,
       read: (d) => AppointmentDetailEntity.fromJson(d),
     },
     {},

@@ -85,6 +85,8 @@ export class FollowUpAddController extends BaseController {
   questions: FollowUpAddQuestionsDefault[] = [];
   readonly texts = new Map<string, string>();
   readonly images = new Map<string, string[]>();
+  /** The template failed or could not be read: the failure view with its retry, not no questions. */
+  loadFailed = false;
 
   /** The form's id; "" when the page was opened without one: nothing is asked, nothing shown. */
   readonly id: string;
@@ -92,7 +94,7 @@ export class FollowUpAddController extends BaseController {
   constructor(id: unknown) {
     super();
     this.id = requiredIdText(id);
-    makeObservable(this, { questions: observable.ref });
+    makeObservable(this, { questions: observable.ref, loadFailed: observable });
   }
 
   override onInit(): void {
@@ -100,8 +102,12 @@ export class FollowUpAddController extends BaseController {
   }
 
   async followUpDetail(id: string): Promise<void> {
+    runInAction(() => (this.loadFailed = false));
     const r = await api.fetchFollowUpTemplate(id);
-    if (!r.ok) return;
+    if (!r.ok) {
+      runInAction(() => (this.loadFailed = true));
+      return;
+    }
     const list = r.value.questions?.defData ?? [];
     if (list.length > 0) this.createDefaultData(list);
     this.isLoaded = true;

@@ -58,6 +58,7 @@ export function fetchFollowUpTemplate(id: string) {
     method: "GET",
     path: FOLLOW_UP_TEMPLATE_PATH,
     query: { follow_up_id: id },
+    record: true,
     read: (d) => FollowUpAddEntity.fromJson(d),
   });
 }

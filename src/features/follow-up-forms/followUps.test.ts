@@ -108,4 +108,23 @@ describe("the template preview", () => {
     expect([...c.texts]).toEqual([["feeling", ""]]);
     expect([...c.images]).toEqual([["tongue", []]]);
   });
+
+  it.each<[string, { status?: number; body?: unknown }]>([
+    ["refused", { status: 500 }],
+    ["without data", { body: { success: true, code: 200, msg: "ok", data: null } }],
+    [
+      "with data that is no record",
+      { body: { success: true, code: 200, msg: "ok", data: "junk" } },
+    ],
+  ])(
+    "a template reply %s is a failure with a retry, never a form of no questions",
+    async (_n, reply) => {
+      const c = new FollowUpAddController("6601");
+      api.failNext({ path: "/api/doctor/inquiry/tpldetail/v3", status: 200, ...reply });
+      await c.followUpDetail("6601");
+      expect([c.isLoaded, c.loadFailed, c.questions]).toEqual([false, true, []]);
+      await c.followUpDetail("6601");
+      expect([c.isLoaded, c.loadFailed, c.questions.length]).toEqual([true, false, 3]);
+    },
+  );
 });

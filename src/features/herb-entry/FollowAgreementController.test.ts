@@ -3,6 +3,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { setupTestApi } from "#/core/net/net.testkit";
 import { MedicineEntity } from "#/records/prescription/MedicineEntity";
 import { medicinesEncodeToJson } from "#/records/prescription/medicineBody";
+import { PageState } from "#/widgets/PageState";
 import { FollowAgreementController } from "./FollowAgreementController";
 
 const api = setupTestApi();
@@ -139,5 +140,42 @@ describe("the medicine price check", () => {
     });
     await c.getPrescriptionDrugs();
     expect(c.medicines.rows.slice(0, 2).map((m) => m.id)).toEqual([3002, 3101]);
+  });
+});
+
+describe("the records of a medicine", () => {
+  const unreadable: [string, unknown][] = [
+    ["no data", null],
+    ["data that is no record", "junk"],
+  ];
+  const reply = (data: unknown) => ({ success: true, code: 200, msg: "ok", data });
+
+  it.each(unreadable)(
+    "a leaflet reply with %s is the failure view, not an empty leaflet",
+    async (_w, data) => {
+      const c = new FollowAgreementController();
+      api.failNext({ path: "/api/doctor/prescription/infodetail", status: 200, body: reply(data) });
+      await c.getPrescriptionInfo("3001", "medicines");
+      expect(c.infoPageState).toBe(PageState.error);
+      await c.getPrescriptionInfo("3001", "medicines");
+      expect([c.infoPageState, c.agreeInfoDetail.name[1]]).toEqual([
+        PageState.success,
+        expect.any(String),
+      ]);
+    },
+  );
+
+  it.each(unreadable)("a medicine reply with %s leaves the medicine shown", async (_w, data) => {
+    const c = new FollowAgreementController();
+    await c.getMedicineInfo("3001");
+    const shown = c.medicineInfo.name;
+    expect(shown).not.toBe("");
+    api.failNext({
+      path: "/api/refactor/doctor/drug/medicine/info",
+      status: 200,
+      body: reply(data),
+    });
+    await c.getMedicineInfo("3001");
+    expect(c.medicineInfo.name).toBe(shown);
   });
 });

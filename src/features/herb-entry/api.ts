@@ -264,6 +264,8 @@ export const herbEntryApi = {
         method: "GET",
         path: PATHS.leaflet,
         query: { id, type },
+        // The leaflet page draws this detail: a reply without it is its failure view.
+        record: "detail",
         read: (d) => PrescriptionAgreeInfoEntity.fromJson(d).detail,
       },
       quiet,
@@ -274,6 +276,7 @@ export const herbEntryApi = {
       method: "GET",
       path: PATHS.medicineInfo,
       query: { id },
+      record: true,
       read: (d) => MedicineEntity.fromJson(d),
     });
   },

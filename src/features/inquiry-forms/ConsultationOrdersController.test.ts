@@ -271,3 +271,21 @@ describe("the form editor", () => {
     expect(s.leaveAsks).toBe(true);
   });
 });
+
+describe("a form's share link", () => {
+  it.each<[string, unknown]>([
+    ["no data", null],
+    ["data that is no record", "junk"],
+  ])("a reply with %s is a failure, never a blank link", async (_w, data) => {
+    const c = new ConsultationOrdersController();
+    await c.getInquiryList();
+    const id = String(c.forms[0]!.id);
+    api.failNext({
+      path: `/api/refactor/doctor/inquiry_tpl/${id}/share/h5`,
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data },
+    });
+    expect(await c.getInquiryTplShare(id)).toEqual({ ok: false, link: "" });
+    expect((await c.getInquiryTplShare(id)).link).toContain("/patient2/inquiry/form");
+  });
+});

@@ -128,6 +128,8 @@ export function fetchInquiryShare(id: string): Promise<RequestResult<string>> {
     {
       method: "GET",
       path: TPL_ID_PATHS.share(id),
+      // The link shared is read from it: a reply without it shares no blank link.
+      record: true,
       read: (d) => textOrEmpty(d["text"]),
     },
     { loading: false },

@@ -286,3 +286,37 @@ describe("the imports", () => {
     );
   });
 });
+
+describe("an imported prescription's record", () => {
+  it.each<[string, unknown]>([
+    ["no data", null],
+    ["data that is no record", "junk"],
+  ])("a format reply with %s adds nothing to the case", async (_w, data) => {
+    const c = new MedicalCaseController();
+    newCase(c);
+    api.failNext({
+      path: "/api/medical/prescription/70001/format",
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data },
+    });
+    expect(await c.getCaseImportPrescription("70001", c.case.prescriptions)).toBe(false);
+    expect(c.case.prescriptions).toEqual([]);
+  });
+});
+
+describe("a case's share record", () => {
+  it.each<[string, unknown]>([
+    ["no data", null],
+    ["data that is no record", "junk"],
+  ])("a reply with %s is a failure, never a blank card to share", async (_w, data) => {
+    const { fetchShareInfo } = await import("./api");
+    api.failNext({
+      path: "/api/medical/share/info",
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data },
+    });
+    expect((await fetchShareInfo("401")).ok).toBe(false);
+    const again = await fetchShareInfo("401");
+    expect(again.ok ? again.value.title : again.message).toBe("脾胃虚弱案");
+  });
+});

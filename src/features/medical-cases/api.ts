@@ -120,6 +120,8 @@ export function fetchPrescriptionFormat(
   return request({
     method: "GET",
     path: casePaths.prescriptionFormat(id),
+    // What is imported is read from it: a reply without it adds no blank prescription.
+    record: true,
     read: (d) => {
       const info = Array.isArray(d["info"]) ? d["info"].map((l) => textOf(l)) : [];
       return { id: jsonConvert.convert<number>(d["id"], "int") ?? 0, text: info.join("\n") };
@@ -180,6 +182,8 @@ export function fetchShareInfo(id: string): Promise<RequestResult<MedicalShareIn
       method: "GET",
       path: SHARE_INFO_PATH,
       query: { id },
+      // What is shared is read from it: a reply without it shares no blank card.
+      record: true,
       read: (d) => MedicalShareInfoEntity.fromJson(d),
     },
     { loading: false, toast: false },

@@ -100,3 +100,41 @@ describe("view PIN", () => {
     expect(await c.postPasswordCheck("2468")).toBe(true);
   });
 });
+
+describe("the invitation", () => {
+  it.each<[string, unknown]>([
+    ["no data", null],
+    ["data that is no record", "junk"],
+    ["no doctor", { recommend_num: 3 }],
+  ])("a reply with %s is not read, so the page shares no blank link", async (_w, data) => {
+    const c = new MineTabController();
+    api.failNext({
+      path: "/api/doctor/share_recommend_data",
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data },
+    });
+    expect(await c.getShareRecommendData()).toBe(false);
+    expect(c.invitation.recommendUrl).toBe("");
+    expect(await c.getShareRecommendData()).toBe(true);
+    expect(c.invitation.recommendUrl).toContain("/doctor2/invite");
+  });
+});
+
+describe("the skills editor's record", () => {
+  it.each<[string, { status?: number; body?: unknown }]>([
+    ["refused", { status: 500 }],
+    ["without data", { body: { success: true, code: 200, msg: "ok", data: null } }],
+    [
+      "with data that is no record",
+      { body: { success: true, code: 200, msg: "ok", data: "junk" } },
+    ],
+  ])("a reply %s is the failure view, never an editor of no skills", async (_w, reply) => {
+    const c = new MineTabController();
+    api.failNext({ path: "/api/doctor/skills", status: 200, ...reply });
+    await c.getDoctorSkills();
+    expect([c.skillsState, c.skills.skills]).toEqual(["failed", []]);
+    await c.getDoctorSkills();
+    expect(c.skillsState).toBe("ready");
+    expect(c.skills.doctorSkills.length).toBeGreaterThan(0);
+  });
+});

@@ -31,6 +31,8 @@ export class MineTabController extends BaseController {
   oldPin = "";
   categories: string[] = [""];
   skills = new DoctorSkillsListEntity();
+  /** The skills editor's record: asked, read, or failed (its failure view with a retry). */
+  skillsState: "loading" | "ready" | "failed" = "loading";
   feedbackType = "";
   feedbackTarget = "";
   redPoints = new HomeRedPointEntity();
@@ -50,6 +52,7 @@ export class MineTabController extends BaseController {
       oldPin: observable,
       categories: observable.ref,
       skills: observable.ref,
+      skillsState: observable,
       redPoints: observable.ref,
       invitation: observable.ref,
       syncDisplayFields: action,
@@ -177,11 +180,18 @@ export class MineTabController extends BaseController {
   // ---- skills and introduction ---------------------------------------------------------------
 
   async getDoctorSkills(): Promise<void> {
+    runInAction(() => (this.skillsState = "loading"));
     const r = await mineApi.skills();
-    if (!r.ok) return;
+    if (!r.ok) {
+      runInAction(() => (this.skillsState = "failed"));
+      return;
+    }
     const skills = r.value;
     skills.markSelected();
-    runInAction(() => (this.skills = skills));
+    runInAction(() => {
+      this.skills = skills;
+      this.skillsState = "ready";
+    });
   }
 
   /** A tap on a catalogue tag; false when ten are chosen already. */

@@ -6,6 +6,8 @@ import { useOpenerController } from "#/core/kit/usePageController";
 import { charCount } from "#/core/util/chars";
 import { AppBar } from "#/widgets/AppBar";
 import { NotificationHtmlText } from "#/widgets/NotificationHtmlText";
+import { PageState } from "#/widgets/PageState";
+import { PageStateView } from "#/widgets/PageStateView";
 import { color } from "#/widgets/theme/tokens";
 import { useCharLimit } from "#/widgets/useLimitedText";
 import { MAX_SKILLS } from "./mineRules";
@@ -36,6 +38,8 @@ export const BeGoodAtPage = observer(function BeGoodAtPage({
     return true;
   };
   const save = async () => {
+    // Only a choice that was read is saved: the editor's defaults would replace the stored one.
+    if (controller.skillsState !== "ready") return;
     const ids = controller.skills.doctorSkills.map((s) => s.id);
     if (ids.length === 0) {
       Overlay.toast("请选择您擅长治疗的病症");
@@ -54,57 +58,64 @@ export const BeGoodAtPage = observer(function BeGoodAtPage({
         rightTextColor={color.primary}
         rightCallback={() => void save()}
       />
-      <div className={`${styles.scroll} ${styles.skillsBody}`}>
-        <div>
-          已选标签 <span className={styles.grey}>（最多显示{MAX_SKILLS}个标签）</span>
-        </div>
-        {chosen.length === 0 ? (
-          <div className={`${styles.grey} ${styles.noSkills}`}>请选择您擅长治疗的病症</div>
-        ) : (
-          <div className={styles.tags} data-testid="chosen-skills">
-            {chosen.map((s) => (
-              <button
-                key={s.id}
-                type="button"
-                className={styles.tagChosen}
-                onClick={() => canClick() && controller.removeSkill(s.id)}
-              >
-                {s.skill}
-                <span className={styles.tagMark}>
-                  <LineIcon name="check" size={10} />
-                </span>
-              </button>
-            ))}
+      {controller.skillsState !== "ready" ? (
+        <PageStateView
+          state={controller.skillsState === "failed" ? PageState.error : PageState.loading}
+          onRetry={() => void controller.getDoctorSkills()}
+        />
+      ) : (
+        <div className={`${styles.scroll} ${styles.skillsBody}`}>
+          <div>
+            已选标签 <span className={styles.grey}>（最多显示{MAX_SKILLS}个标签）</span>
           </div>
-        )}
-        <div className={styles.skillsRule} />
-        <div className={`${styles.red} ${styles.skillsNote}`}>
-          说明：将按您选择顺序依此展示在您的主页
-        </div>
-        {controller.skills.skills.map((category, ci) => (
-          <div key={`${ci}-${category.catName}`}>
-            <div className={`${styles.bold} ${styles.skillsCategory}`}>{category.catName}</div>
-            <div className={styles.tags}>
-              {category.list.map((skill) => (
+          {chosen.length === 0 ? (
+            <div className={`${styles.grey} ${styles.noSkills}`}>请选择您擅长治疗的病症</div>
+          ) : (
+            <div className={styles.tags} data-testid="chosen-skills">
+              {chosen.map((s) => (
                 <button
-                  key={`${ci}-${skill.id}`}
+                  key={s.id}
                   type="button"
-                  data-testid={`skill-${skill.id}`}
-                  aria-pressed={skill.select}
-                  className={skill.select ? styles.tagOn : styles.tag}
-                  onClick={() => {
-                    if (!canClick()) return;
-                    if (!controller.selectSkill(skill.id, skill.skill))
-                      Overlay.toast("最多只能选择10个");
-                  }}
+                  className={styles.tagChosen}
+                  onClick={() => canClick() && controller.removeSkill(s.id)}
                 >
-                  {skill.skill}
+                  {s.skill}
+                  <span className={styles.tagMark}>
+                    <LineIcon name="check" size={10} />
+                  </span>
                 </button>
               ))}
             </div>
+          )}
+          <div className={styles.skillsRule} />
+          <div className={`${styles.red} ${styles.skillsNote}`}>
+            说明：将按您选择顺序依此展示在您的主页
           </div>
-        ))}
-      </div>
+          {controller.skills.skills.map((category, ci) => (
+            <div key={`${ci}-${category.catName}`}>
+              <div className={`${styles.bold} ${styles.skillsCategory}`}>{category.catName}</div>
+              <div className={styles.tags}>
+                {category.list.map((skill) => (
+                  <button
+                    key={`${ci}-${skill.id}`}
+                    type="button"
+                    data-testid={`skill-${skill.id}`}
+                    aria-pressed={skill.select}
+                    className={skill.select ? styles.tagOn : styles.tag}
+                    onClick={() => {
+                      if (!canClick()) return;
+                      if (!controller.selectSkill(skill.id, skill.skill))
+                        Overlay.toast("最多只能选择10个");
+                    }}
+                  >
+                    {skill.skill}
+                  </button>
+                ))}
+              </div>
+            </div>
+          ))}
+        </div>
+      )}
     </div>
   );
 });

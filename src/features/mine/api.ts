@@ -83,6 +83,8 @@ export const mineApi = {
       method: "GET",
       path: "/api/doctor/skills",
       query: { type: "all" },
+      // The skills editor draws and saves the doctor's choice from it: without it, no editor.
+      record: true,
       read: (d) => DoctorSkillsListEntity.fromJson(d),
     }),
 
@@ -196,6 +198,8 @@ export const mineApi = {
     request({
       method: "GET",
       path: "/api/doctor/share_recommend_data",
+      // The invitation page shares the doctor's link it reads: without it, no page.
+      record: "doctor",
       read: (d) => ShareRecommendEntity.fromJson(d).doctor,
     }),
 

@@ -102,6 +102,9 @@ export const outreachApi = {
       {
         method: "GET",
         path: ARTICLE_CREATE_PATH,
+        // The new notice's editor draws its quota and fresh record from it: without them the
+        // editor has not loaded.
+        record: "article",
         read: (d) => ArticleDetailShowEntity.fromJson(d),
       },
       quiet,
@@ -242,6 +245,7 @@ export const outreachApi = {
       {
         method: "GET",
         path: SHARE_CARD_PATH,
+        record: true,
         query: { article_id: articleId, doctor_id: doctorId },
         read: (d) => ShareMessageEntity.fromJson(d),
       },

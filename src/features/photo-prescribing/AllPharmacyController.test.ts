@@ -82,4 +82,20 @@ describe("pharmacy requests", () => {
       "",
     ]);
   });
+
+  it.each<[string, unknown]>([
+    ["no data", null],
+    ["data that is no record", "junk"],
+  ])("an introduction reply with %s is a failure to retry, never a blank one", async (_w, data) => {
+    const c = new AllPharmacyController();
+    api.failNext({
+      path: "/api/doctor/prescription/V2/pharmacy/201/detail",
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data },
+    });
+    await c.getPharmacyDetail("201");
+    expect([c.detailState, c.pharmacyDetail.id]).toEqual(["failed", 0]);
+    await c.getPharmacyDetail("201");
+    expect([c.detailState, c.pharmacyDetail.name]).toEqual(["ready", "杭州同仁堂国药馆"]);
+  });
 });

@@ -22,6 +22,8 @@ export class AllPharmacyController extends BaseController {
 
   manufactures: PrescriptionInfoManufactures[] = [];
   pharmacyDetail = new PharmacyDetailEntity();
+  /** The introduction shown: asked, read, or failed (its failure view with a retry). */
+  detailState: "loading" | "ready" | "failed" = "loading";
   /** The pharmacy whose pin button shows; 0: none. */
   topMenuId = 0;
   provinceId = "";
@@ -43,6 +45,7 @@ export class AllPharmacyController extends BaseController {
     makeObservable(this, {
       manufactures: observable.ref,
       pharmacyDetail: observable.ref,
+      detailState: observable,
       topMenuId: observable,
       provinceId: observable,
       setTopMenuId: action,
@@ -81,6 +84,7 @@ export class AllPharmacyController extends BaseController {
   resetDetail(): void {
     this.detailFetch.cancel();
     this.pharmacyDetail = new PharmacyDetailEntity();
+    this.detailState = "loading";
   }
 
   async getPrescriptionManufacture(): Promise<boolean> {
@@ -108,11 +112,13 @@ export class AllPharmacyController extends BaseController {
   }
 
   async getPharmacyDetail(id: string): Promise<void> {
+    runInAction(() => (this.detailState = "loading"));
     const reply = await this.detailFetch(id);
-    if (!reply.current || !reply.value.ok) return;
-    const detail = reply.value.value;
+    if (!reply.current) return;
+    const result = reply.value;
     runInAction(() => {
-      this.pharmacyDetail = detail;
+      if (result.ok) this.pharmacyDetail = result.value;
+      this.detailState = result.ok ? "ready" : "failed";
     });
   }
 }

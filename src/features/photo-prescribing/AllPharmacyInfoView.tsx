@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { NotificationHtmlText } from "#/widgets/NotificationHtmlText";
+import { NoDataView } from "#/widgets/NoDataView";
 import type { AllPharmacyController } from "./AllPharmacyController";
 import styles from "./AllPharmacySelectView.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
@@ -35,7 +36,16 @@ export const AllPharmacyInfoView = observer(function AllPharmacyInfoView({
         </button>
       </div>
       <div className={styles.subBody}>
-        <NotificationHtmlText html={detail.introduced} shrinkWrap={false} />
+        {controller.detailState === "failed" ? (
+          <NoDataView
+            failed
+            emptyText=""
+            testId="pharmacy-info-failed"
+            onRetry={() => void controller.getPharmacyDetail(pharmacyId)}
+          />
+        ) : controller.detailState === "ready" ? (
+          <NotificationHtmlText html={detail.introduced} shrinkWrap={false} />
+        ) : null}
       </div>
     </div>
   );

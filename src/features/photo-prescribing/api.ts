@@ -75,6 +75,7 @@ export function fetchPharmacyDetail(id: string): Promise<RequestResult<PharmacyD
   return request({
     method: "GET",
     path: pharmacyDetailPath(id),
+    record: true,
     read: (d) => PharmacyDetailEntity.fromJson(d),
   });
 }

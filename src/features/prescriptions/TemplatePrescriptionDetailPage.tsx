@@ -8,7 +8,7 @@ import { PageState } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
 import { TemplatePrescriptionDetailController } from "./TemplatePrescriptionDetailController";
 import { TemplateFormPage } from "./TemplateFormSections";
-import { TemplatePrescriptionEditKey } from "./templateKeys";
+import { TEMPLATE_SAVED, TemplatePrescriptionEditKey } from "./templateKeys";
 
 /** "/template_prescription_detail_page": one template, read-only; a doctor's own template can be edited. */
 export const TemplatePrescriptionDetailPage = observer(function TemplatePrescriptionDetailPage() {
@@ -24,6 +24,8 @@ export const TemplatePrescriptionDetailPage = observer(function TemplatePrescrip
       [TemplatePrescriptionEditKey.templateData]: c.template,
     });
     if (result instanceof TemplateDetailEntity) c.updateTem(result);
+    // Saved, but the reply had no template to show: the stored one is asked for.
+    else if (result === TEMPLATE_SAVED && c.templateId !== null) void c.getDetail(c.templateId);
   };
 
   if (c.templateId === null) return <MissingArgumentPage title="模板处方" />;

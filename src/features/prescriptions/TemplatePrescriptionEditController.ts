@@ -3,7 +3,7 @@ import { Nav, withName } from "#/core/kit/Navigator";
 import { askQuestion } from "./templateDialogs";
 import type { ArgsOf } from "#/core/kit/routes";
 import { TemplateDetailPt } from "#/records/prescription/TemplateDetailEntity";
-import { TemplatePrescriptionEditKey } from "./templateKeys";
+import { TEMPLATE_SAVED, TemplatePrescriptionEditKey } from "./templateKeys";
 import { BaseTemplateController } from "./BaseTemplateController";
 import { deleteTemplate, updateTemplate } from "./api";
 
@@ -22,13 +22,16 @@ export class TemplatePrescriptionEditController extends BaseTemplateController {
     this.fillForm(record.copy());
   }
 
-  /** Saves and closes the page with the server's answer; a failure keeps everything typed. */
+  /**
+   * Saves and closes the page with the server's answer (or, when the answer holds no template
+   * to show, with `TEMPLATE_SAVED`); a failure keeps everything typed.
+   */
   readonly updateTem = exclusive(async (): Promise<boolean> => {
     if (!this.checkHerbs()) return false;
     this.writeBack();
     const result = await updateTemplate(this.template);
     if (!result.ok) return false;
-    Nav.back(result.value);
+    Nav.back(result.value ?? TEMPLATE_SAVED);
     return true;
   });
 

@@ -63,14 +63,23 @@ export function fetchTemplateDetail(id: number): Promise<RequestResult<TemplateD
   });
 }
 
+/**
+ * Saves a template: the template the server answered, or null when its "ok" reply holds none
+ * that reads. The save was done then, so it is no failure (the doctor would save again for
+ * nothing): the caller asks for the stored template instead of showing the reply.
+ */
 export function updateTemplate(
   template: TemplateDetailPt,
-): Promise<RequestResult<TemplateDetailEntity>> {
+): Promise<RequestResult<TemplateDetailEntity | null>> {
   return request({
     method: "POST",
     path: templatePaths.update(template.id),
     data: template.toJson(),
-    read: (d) => TemplateDetailEntity.fromJson(d),
+    read: (d) => {
+      if (!isJsonMap(d["pt"])) return null;
+      const read = TemplateDetailEntity.tryFromJson(d);
+      return read.ok ? read.value : null;
+    },
   });
 }
 
@@ -169,7 +178,13 @@ export function fetchPrescriptionList(
 
 export function fetchListConditions(): Promise<RequestResult<OrderTypeEntity>> {
   return request(
-    { method: "GET", path: PRESCRIPTION_CONDITIONS_PATH, read: (d) => OrderTypeEntity.fromJson(d) },
+    // Unread, the filter sheet asks again when it next opens instead of offering no forms.
+    {
+      method: "GET",
+      path: PRESCRIPTION_CONDITIONS_PATH,
+      record: true,
+      read: (d) => OrderTypeEntity.fromJson(d),
+    },
     { loading: false },
   );
 }
@@ -197,6 +212,8 @@ export function fetchPayQrcode(id: number): Promise<RequestResult<PayQrcodeEntit
     method: "GET",
     path: PAY_QRCODE_PATH,
     query: { prescription_id: id },
+    // The sheet shows the code it reads: without it, nothing to show.
+    record: true,
     read: (d) => PayQrcodeEntity.fromJson(d),
   });
 }
@@ -246,6 +263,8 @@ export function fetchInquiryTitles(id: number): Promise<RequestResult<InquiryTit
       method: "GET",
       path: INQUIRY_TITLES_PATH,
       query: { id },
+      // The questionnaire draws its questions' wording from it: without it, no questionnaire.
+      record: true,
       read: (d) => InquiryTitleEntity.fromJson(d),
     },
     { toast: false },
@@ -261,7 +280,8 @@ export async function configOrSay(): Promise<ConfigEntity | undefined> {
   const cached = CommonUtil._config;
   if (cached) return cached;
   const result = await request(
-    { method: "GET", path: CONFIG_PATH, read: (d) => ConfigEntity.fromJson(d) },
+    // A configuration of defaults would be kept for the session, its service number blank.
+    { method: "GET", path: CONFIG_PATH, record: true, read: (d) => ConfigEntity.fromJson(d) },
     { loading: true, toast: false },
   );
   if (!result.ok) {

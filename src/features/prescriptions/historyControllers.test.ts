@@ -13,11 +13,14 @@ import {
   CONFIG_FAILED_TEXT,
   CONFIG_PATH,
   INQUIRY_TITLES_PATH,
+  PAY_QRCODE_PATH,
+  PRESCRIPTION_CONDITIONS_PATH,
   PRESCRIPTION_LIST_PATH,
   SHIP_INFO_SAVE_PATH,
 } from "./api";
 import { PrescriptionDataController } from "./PrescriptionDataController";
 import { PrescriptionInquiryDetailController } from "./PrescriptionInquiryDetailController";
+import { PrescriptionListController } from "./PrescriptionListController";
 import { CANCEL_DIALOG, PrescriptionCardActions, SERVICE_DIALOG } from "./PrescriptionCardActions";
 import { PrescriptionPayDialogController } from "./PrescriptionPayDialogController";
 import { PrescriptionSearchController } from "./PrescriptionSearchController";
@@ -398,5 +401,52 @@ describe("questionnaire page", () => {
     expect(bad.failure).toBe("unreadable");
     expect(toasts()).toContain("问诊信息无法读取");
     expect(queriesOf(api, INQUIRY_TITLES_PATH)).toHaveLength(2);
+  });
+});
+
+describe("records the history pages read", () => {
+  const unreadable: [string, unknown][] = [
+    ["no data", null],
+    ["data that is no record", "junk"],
+  ];
+  const reply = (data: unknown) => ({ success: true, code: 200, msg: "ok", data });
+
+  it.each(unreadable)("a pay code reply with %s shows no code", async (_w, data) => {
+    const c = new PrescriptionPayDialogController(
+      HomePrescriptionInfoEntity.fromJson({ id: 70001 }),
+    );
+    api.failNext({ path: PAY_QRCODE_PATH, status: 200, body: reply(data) });
+    expect(await c.getPayCode(70001)).toBe(false);
+    expect(await c.getPayCode(70001)).toBe(true);
+  });
+
+  it.each(unreadable)(
+    "a questionnaire wording reply with %s is a failure to retry",
+    async (_w, data) => {
+      const inquiry = JSON.stringify(JSON.stringify({ drug_allergy: "N", is_malaise: "Y" }));
+      const c = new PrescriptionInquiryDetailController({ id: 70001, inquiry });
+      api.failNext({ path: INQUIRY_TITLES_PATH, status: 200, body: reply(data) });
+      await c.requestInquiryDetail();
+      expect([c.failure, c.items]).toEqual(["request", []]);
+      await c.requestInquiryDetail();
+      expect(c.items.map((i) => i.answer)).toEqual(["否", "有"]);
+    },
+  );
+
+  it.each(unreadable)("a configuration reply with %s is said and never kept", async (_w, data) => {
+    CommonUtil._config = undefined;
+    api.failNext({ path: CONFIG_PATH, status: 200, body: reply(data) });
+    const row = { id: 70003, statusText: "待发货", subPres: [] };
+    new PrescriptionCardActions().showCancelPrescriptionDialog(row, () => undefined);
+    await until(() => toasts().includes(CONFIG_FAILED_TEXT));
+    expect([CommonUtil._config, Overlay.isDialogShown(SERVICE_DIALOG)]).toEqual([undefined, false]);
+  });
+
+  it.each(unreadable)("a filter conditions reply with %s is asked again", async (_w, data) => {
+    const c = new PrescriptionListController();
+    api.failNext({ path: PRESCRIPTION_CONDITIONS_PATH, status: 200, body: reply(data) });
+    expect(await c.requestManufacture()).toBe(false);
+    expect(await c.requestManufacture()).toBe(true);
+    expect(c.manufactures.length).toBeGreaterThan(1);
   });
 });

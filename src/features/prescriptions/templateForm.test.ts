@@ -17,7 +17,7 @@ import { TEMPLATE_STORE_PATH } from "./api";
 import { TemplatePrescriptionDetailController } from "./TemplatePrescriptionDetailController";
 import { TemplatePrescriptionEditController } from "./TemplatePrescriptionEditController";
 import { TEMPLATE_DRAFT_KEY, readTemplateDraft } from "./templateDraft";
-import { SelectHerbKey } from "./templateKeys";
+import { SelectHerbKey, TEMPLATE_SAVED } from "./templateKeys";
 import { answer, REFUSED, startTemplateRoutes, startTemplatesApi } from "./templates.testkit";
 
 let api: TestApi;
@@ -105,6 +105,28 @@ describe("detail and edit", () => {
     d.updateTem(answer as TemplateDetailEntity);
     expect(d.commentController).toBe("请核对地址");
   });
+
+  it.each<[string, unknown]>([
+    ["no data", null],
+    ["data that is no record", "junk"],
+    ["a template that is not one", { pt: "junk" }],
+  ])(
+    "a save whose ok reply holds %s is done: the page closes for the stored one",
+    async (_w, data) => {
+      const d = await detail(ownTemplateId());
+      const result = Nav.toNamed("/template_prescription_edit_page");
+      const e = new TemplatePrescriptionEditController();
+      e.editDetail(d.template);
+      e.setComment("请核对地址");
+      api.failNext({
+        path: `/api/refactor/doctor/prescription_template/${d.template.id}/update`,
+        body: { success: true, code: 200, msg: "ok", data },
+      });
+      expect(await e.updateTem()).toBe(true);
+      expect(await result).toBe(TEMPLATE_SAVED);
+      expect(d.commentController).not.toBe("请核对地址");
+    },
+  );
 
   it("refuses to save without herbs, and keeps the page when the server refuses", async () => {
     const e = new TemplatePrescriptionEditController();

@@ -58,6 +58,8 @@ export const schedulesApi = {
     request({
       method: "GET",
       path: SCHEDULE_INIT_PATH,
+      // The release form is filled from the stored schedule: a reply without it fills nothing.
+      record: "schedule",
       query: { type },
       read: (d) => ScheduleEditEntity.fromJson(d),
     }),
@@ -151,6 +153,8 @@ export const schedulesApi = {
     request({
       method: "GET",
       path: VISITING_DATE_PATH,
+      // The day's slots are edited and saved whole: an unreadable day is never an empty one.
+      record: true,
       query: { hospital_id: hospitalId, date },
       read: (d) => SpecialistDateEntity.fromJson(d),
     }),
@@ -224,7 +228,12 @@ export const schedulesApi = {
 
   shareImage: () =>
     request(
-      { method: "GET", path: SHARE_IMAGE_PATH, read: (d) => ShareImageEntity.fromJson(d) },
+      {
+        method: "GET",
+        path: SHARE_IMAGE_PATH,
+        record: true,
+        read: (d) => ShareImageEntity.fromJson(d),
+      },
       { loading: false },
     ),
 
@@ -301,6 +310,8 @@ export const schedulesApi = {
     request({
       method: "POST",
       path: MATCH_ADDRESS_PATH,
+      // The address typed is replaced by the one read: a reply without it replaces nothing.
+      record: true,
       data: { text },
       read: (d) => AddressEntity.fromJson(d),
     }),

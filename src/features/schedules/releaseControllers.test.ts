@@ -2,7 +2,13 @@ import { describe, expect, it } from "vitest";
 import { setupTestApi } from "#/core/net/net.testkit";
 import { Overlay } from "#/core/kit/Overlay";
 import { OfflineSlotReleaseController } from "./OfflineSlotReleaseController";
-import { SCHEDULE_ADD_PATH, SCHEDULE_LISTS_PATH } from "./api";
+import {
+  MATCH_ADDRESS_PATH,
+  SCHEDULE_ADD_PATH,
+  SCHEDULE_INIT_PATH,
+  SCHEDULE_LISTS_PATH,
+  schedulesApi,
+} from "./api";
 import { AppointmentSearchController } from "./AppointmentSearchController";
 import { FreeClinicController } from "./free-clinic/FreeClinicController";
 import { FreeClinicFilterController } from "./free-clinic/FreeClinicFilterController";
@@ -81,6 +87,43 @@ describe("offline release", () => {
     api.failNext({ path: SCHEDULE_ADD_PATH, status: 500 });
     expect(await c.submit()).toBe(false);
     expect([c.remarkInput, c.priceInput, c.dateInput]).toEqual(["带病历", "50", "01/07"]);
+  });
+});
+
+describe("the release form's stored schedule", () => {
+  it.each<[string, unknown]>([
+    ["no data", null],
+    ["data that is no record", "junk"],
+    ["no schedule", { type: "Offline", action: "add" }],
+  ])("an init reply with %s fills nothing from defaults", async (_w, data) => {
+    const c = new OfflineSlotReleaseController({}, clock);
+    await c.initSchedule();
+    const address = c.addressInput;
+    api.failNext({
+      path: SCHEDULE_INIT_PATH,
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data },
+    });
+    await c.initSchedule();
+    expect(c.addressInput).toBe(address);
+    expect(c.initialSchedule.address).not.toBe("");
+  });
+});
+
+describe("the pasted address's match", () => {
+  it.each<[string, unknown]>([
+    ["no data", null],
+    ["data that is no record", "junk"],
+  ])("a reply with %s is a failure, never an empty address", async (_w, data) => {
+    const text = "浙江省杭州市西湖区文三路90号";
+    api.failNext({
+      path: MATCH_ADDRESS_PATH,
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data },
+    });
+    expect((await schedulesApi.matchAddress(text)).ok).toBe(false);
+    const again = await schedulesApi.matchAddress(text);
+    expect(again.ok ? again.value.province : again.message).toBe("浙江省");
   });
 });
 

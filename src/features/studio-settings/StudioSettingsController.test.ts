@@ -71,6 +71,25 @@ describe("the studio settings model", () => {
     expect(bodies("/api/doctor/set/button")).toEqual([]);
   });
 
+  it.each<[string, unknown]>([
+    ["no data", null],
+    ["data that is no record", "junk"],
+  ])("an ok reply with %s is a failed load: nothing is sent over defaults", async (_w, data) => {
+    api.failNext({
+      path: "/api/refactor/doctor/setting",
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data },
+    });
+    const c = new StudioSettingsController();
+    expect(await c.getDoctorSetting()).toBe(false);
+    expect([c.loadFailed, c.hasLoaded]).toEqual([true, false]);
+    api.failNext({ path: "/api/refactor/doctor/setting", status: 500 });
+    expect(await c.flipButtonSwitch("videoOn", "facetime_consultation_enable", true)).toBe(false);
+    expect(bodies("/api/doctor/set/button")).toEqual([]);
+    expect(await c.getDoctorSetting()).toBe(true);
+    expect(c.values.serviceHours).toBe("48");
+  });
+
   it("never sends the free consultation price before a load, which would wipe the stored one", async () => {
     api.failNext({ path: "/api/refactor/doctor/setting", status: 500 });
     const c = new StudioSettingsController();
@@ -136,6 +155,23 @@ describe("the simple consultation", () => {
   it("a failed load offers no save, so the doctor's set is never overwritten with nothing", async () => {
     const { SimpleConsultationController } = await import("./SimpleConsultationController");
     api.failNext({ path: "/api/famous/config", status: 500 });
+    const c = new SimpleConsultationController();
+    await c.load();
+    expect(c.loadState).toBe("failed");
+    await c.saveButtonClick(() => {});
+    expect(bodies("/api/doctor/set/button")).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ["no data", null],
+    ["data that is no record", "junk"],
+  ])("a settings reply with %s is a failed load that saves nothing", async (_w, data) => {
+    const { SimpleConsultationController } = await import("./SimpleConsultationController");
+    api.failNext({
+      path: "/api/refactor/doctor/setting",
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data },
+    });
     const c = new SimpleConsultationController();
     await c.load();
     expect(c.loadState).toBe("failed");

@@ -18,7 +18,8 @@ export { IMAGE_UPLOAD_PATH };
 /** The studio's service settings: one load, small saves (no overlay), the auto replies. */
 export const studioSettingsApi = {
   /** The settings record, with the loading overlay. */
-  setting: () => request({ method: "GET", path: SETTING_PATH }),
+  // The settings pages draw and save over this record: a reply without it never loads them.
+  setting: () => request({ method: "GET", path: SETTING_PATH, record: true }),
 
   /** The server configuration (the simple-consultation questions offered). */
   config: () =>

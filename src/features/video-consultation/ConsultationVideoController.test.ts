@@ -143,3 +143,36 @@ describe("the pre-call check", () => {
     expect(booked.list.rows.find((r) => r.id === 8201)?.startTime).toBe("2030-01-02 10:15");
   });
 });
+
+describe("the records of a video consultation", () => {
+  const unreadable: [string, unknown][] = [
+    ["no data", null],
+    ["data that is no record", "junk"],
+  ];
+  const reply = (data: unknown) => ({ success: true, code: 200, msg: "ok", data });
+
+  it.each(unreadable)(
+    "a check reply with %s is a failure, never 'bought nothing'",
+    async (_w, data) => {
+      const c = new ConsultationVideoController("Processing");
+      await c.getScheduleVideoIndex(true);
+      const row = c.list.rows.find((r) => r.id === 8103)!;
+      api.failNext({ path: CHECK, status: 200, body: reply(data) });
+      expect(await c.checkCanVideoCall(row)).toEqual({ kind: "failed" });
+      expect(Overlay.toastHistory).not.toContain("患者暂未购买视频问诊，无法发起视频");
+    },
+  );
+
+  it.each(unreadable)("a counts reply with %s gives no counts", async (_w, data) => {
+    const c = new ConsultationVideoController("Pending");
+    await c.getScheduleVideoIndex(true);
+    const row = c.list.rows.find((r) => r.id === 8201)!;
+    api.failNext({
+      path: "/api/doctor/schedule/facetime/processing_counts",
+      status: 200,
+      body: reply(data),
+    });
+    expect(await c.getVideoProcessingCounts(row.id)).toBeNull();
+    expect((await c.getVideoProcessingCounts(row.id))?.payTime).toBe(row.payTime);
+  });
+});

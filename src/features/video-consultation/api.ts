@@ -55,6 +55,8 @@ export function fetchVideoCallCheck(id: string) {
       method: "GET",
       path: FACETIME_CHECK_PATH,
       query: { id },
+      // An unread check is a failure: its defaults would say the patient bought no video call.
+      record: true,
       read: (d) => VideoCallCheckEntity.fromJson(d),
     },
     { loading: false },
@@ -76,6 +78,7 @@ export function fetchProcessingCounts(id: string) {
     method: "GET",
     path: PROCESSING_COUNTS_PATH,
     query: { id },
+    record: true,
     read: (d) => VideoCallProcessingEntity.fromJson(d),
   });
 }

@@ -339,3 +339,53 @@ describe("records sent", () => {
     );
   });
 });
+
+describe("an announcement's detail", () => {
+  it.each<[string, unknown]>([
+    ["no data", null],
+    ["data that is no record", "junk"],
+  ])("a reply with %s is not read, never an empty announcement", async (_w, data) => {
+    const c = new MainController();
+    const id = String(api.server.state(api.sessionId).workspace.announcements[0]!.id);
+    api.failNext({
+      path: "/api/doctor/getAnnouncementsInfo",
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data },
+    });
+    expect(await c.getAnnouncementsInfo(id)).toBe(false);
+    expect(c.announcementsInfo.title).toBe("");
+    expect(await c.getAnnouncementsInfo(id)).toBe(true);
+    expect(c.announcementsInfo.title).not.toBe("");
+  });
+});
+
+describe("the to-dos' and the tools' records", () => {
+  it.each<[string, unknown]>([
+    ["no data", null],
+    ["data that is no record", "junk"],
+  ])("a reply with %s is a first failure with its retry, never no tools", async (_w, data) => {
+    const c = new MainController();
+    const body = { success: true, code: 200, msg: "ok", data };
+    api.failNext({ path: "/api/refactor/doctor/pending/info", status: 200, body });
+    api.failNext({ path: "/api/refactor/system/homepage_menu/info", status: 200, body });
+    c.getRedPoint();
+    c.getHomepageMenuInfo();
+    await until(() => c.toDoState === "failed" && c.menuState === "failed");
+    c.getRedPoint();
+    c.getHomepageMenuInfo();
+    await until(() => c.toDoState === "ready" && c.menuState === "ready");
+    expect(c.menuModel.show.length).toBeGreaterThan(0);
+  });
+
+  it("a tools reply without its tools is no record either", async () => {
+    const c = new MainController();
+    api.failNext({
+      path: "/api/refactor/system/homepage_menu/info",
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data: { type: "Common" } },
+    });
+    c.getHomepageMenuInfo();
+    await until(() => c.menuState === "failed");
+    expect(c.menuModel.show).toEqual([]);
+  });
+});

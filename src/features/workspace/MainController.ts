@@ -317,17 +317,25 @@ export class MainController extends BaseController {
     void homeApi.recordVersionChoice(isUpdate, id, version).then((result) => callback(result.ok));
   }
 
-  /** Loads one announcement for the notification detail page. */
-  getAnnouncementsInfo(id: string): void {
-    void this.loadAnnouncementInfo(id).then(
+  /**
+   * Loads one announcement for the notification detail page: whether it was read (the page's
+   * failure view otherwise), undefined when a later load took its place.
+   */
+  getAnnouncementsInfo(id: string): Promise<boolean | undefined> {
+    return this.loadAnnouncementInfo(id).then(
       (reply) => {
-        if (!reply.current || !reply.value.ok) return;
+        if (!reply.current) return undefined;
+        if (!reply.value.ok) return false;
         const info = reply.value.value;
         this.announcementsInfo = info;
+        return true;
       },
       // Only the sanitiser's download can fail here (a request answers with a result): the
       // detail stays empty, as after a failed request.
-      (e: unknown) => logger.e("公告详情加载失败: " + String(e)),
+      (e: unknown) => {
+        logger.e("公告详情加载失败: " + String(e));
+        return false;
+      },
     );
   }
 

@@ -66,13 +66,24 @@ export const homeApi = {
 
   pendingInfo: () =>
     request(
-      { method: "GET", path: PENDING_INFO_PATH, read: (data) => HomeRedPointEntity.fromJson(data) },
+      {
+        method: "GET",
+        path: PENDING_INFO_PATH,
+        record: true,
+        read: (data) => HomeRedPointEntity.fromJson(data),
+      },
       quiet,
     ),
 
   menuInfo: () =>
     request(
-      { method: "GET", path: MENU_INFO_PATH, read: (data) => MainMenuEntity.fromJson(data).common },
+      {
+        method: "GET",
+        path: MENU_INFO_PATH,
+        // The tools and their editor are this record: without it, no tools to show or save.
+        record: "common",
+        read: (data) => MainMenuEntity.fromJson(data).common,
+      },
       quiet,
     ),
 
@@ -98,7 +109,10 @@ export const homeApi = {
 
   /** The announcement's raw data: its reader also makes the HTML safe. */
   announcementInfo: <T>(id: string, read: (data: JsonMap) => T) =>
-    request({ method: "GET", path: ANNOUNCEMENT_INFO_PATH, query: { id }, read }, quiet),
+    request(
+      { method: "GET", path: ANNOUNCEMENT_INFO_PATH, query: { id }, record: true, read },
+      quiet,
+    ),
 
   rewardAcknowledged: () =>
     request(

@@ -191,3 +191,20 @@ describe("polling", () => {
     c.onClose();
   });
 });
+
+describe("the patient", () => {
+  it.each<[string, unknown]>([
+    ["without data", null],
+    ["with data that is no record", "junk"],
+  ])("a reply %s is a failure: the patient shown keeps the title", async (_what, data) => {
+    const c = await opened();
+    api.failNext({
+      path: `/api/refactor/doctor/patient/${ID}/info`,
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data },
+    });
+    await c.getPatientsInfo();
+    expect(c.patient.name).toBe(SAMPLE_PATIENT.name);
+    c.onClose();
+  });
+});

@@ -14,6 +14,8 @@ export function getPatientsInfo(patientId: number): Promise<RequestResult<Patien
   return request({
     method: "GET",
     path: HttpApi.getPatientInfo(patientId),
+    // The title is the patient's: a reply without him is unreadable, never a blank patient.
+    record: "patient",
     read: (d) => PatientChatInfoEntity.fromJson(d),
   });
 }

@@ -144,6 +144,25 @@ describe("publishing", () => {
   });
 });
 
+describe("the new notice's record", () => {
+  it.each<[string, unknown]>([
+    ["a notice that is not an object", { article: "junk", groups: [], notify_times: 3 }],
+    ["no notice", { groups: [], notify_times: 3 }],
+    ["no data", null],
+    ["data that is no record", "junk"],
+  ])("an ok create reply with %s is unreadable, never a quota of defaults", async (_w, data) => {
+    const c = new NoticeEditorController();
+    api.failNext({
+      path: ARTICLE_CREATE_PATH,
+      body: { success: true, code: 200, msg: "", data },
+    });
+    expect(await c.requestArticleCreate()).toBe(false);
+    expect(c.articleShow.notifyTimes).toBe(0);
+    expect(await c.requestArticleCreate()).toBe(true);
+    expect(c.articleShow.notifyTimes).toBe(3);
+  });
+});
+
 describe("sharing to patients", () => {
   it("posts the notice id and the chosen ids", async () => {
     const c = new NoticeEditorController();

@@ -96,15 +96,20 @@ export class NoticeEditorController extends BaseController {
     return refresh ? this.patientList.refresh() : this.patientList.loadMore();
   }
 
-  /** The create reply: the quota and a fresh record (the recipients shown stay as they are). */
-  async requestArticleCreate(): Promise<void> {
+  /**
+   * The create reply: the quota and a fresh record (the recipients shown stay as they are).
+   * Whether it was read; undefined when a later load took its place.
+   */
+  async requestArticleCreate(): Promise<boolean | undefined> {
     const reply = await this.loadCreate();
-    if (!reply.current || !reply.value.ok) return;
+    if (!reply.current) return undefined;
+    if (!reply.value.ok) return false;
     const show = reply.value.value;
     runInAction(() => {
       this.articleShow = show;
       this.article = show.article;
     });
+    return true;
   }
 
   /**

@@ -25,7 +25,7 @@ function startKit() {
   });
   c = new NoticeEditorController();
   Get.put(c);
-  vi.spyOn(c, "requestArticleCreate").mockResolvedValue();
+  vi.spyOn(c, "requestArticleCreate").mockResolvedValue(true);
   vi.spyOn(c, "refreshData").mockResolvedValue(true);
 }
 beforeEach(startKit);
@@ -123,6 +123,32 @@ describe("the notice editor", () => {
         content: "初一至初三停诊",
       }),
     );
+  });
+
+  it("a new notice whose create reply did not load offers a retry and cannot publish", async () => {
+    const create = vi
+      .spyOn(c, "requestArticleCreate")
+      .mockResolvedValueOnce(false)
+      .mockResolvedValueOnce(true);
+    vi.spyOn(c, "getSaveArticleInfo").mockResolvedValue(null);
+    const publish = vi.spyOn(c, "requestAddOrEditArticle").mockResolvedValue("done");
+    open();
+    await flush();
+    expect(screen.queryByTestId("notice-title")).toBeNull();
+    expect(screen.getByText("获取数据失败")).toBeTruthy();
+    const send = screen.getByRole<HTMLButtonElement>("button", { name: "发布" });
+    expect(send.disabled).toBe(true);
+    fireEvent.click(send);
+    await flush();
+    expect(publish).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole("button", { name: "点击重试" }));
+    await flush();
+    expect(create).toHaveBeenCalledTimes(2);
+    fireEvent.change(screen.getByTestId("notice-title"), { target: { value: "停诊通知" } });
+    fireEvent.click(screen.getByRole("button", { name: "发布" }));
+    await flush();
+    expect(publish).toHaveBeenCalledWith(expect.objectContaining({ nid: "", title: "停诊通知" }));
   });
 
   it("a draft one doctor left is gone for the next: after a sign-out it opens empty", async () => {

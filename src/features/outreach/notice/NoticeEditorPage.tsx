@@ -56,8 +56,9 @@ export const NoticeEditorPage = observer(function NoticeEditorPage() {
   const [images, setImages] = useState<string[]>([]);
   const [isUploading, setUploading] = useState(false);
   // An edit shows and publishes only a notice that loaded: publishing the empty form would
-  // overwrite the stored notice with nothing.
-  const [editState, setEditState] = useState(mode.isEdit ? PageState.loading : PageState.success);
+  // overwrite the stored notice with nothing. A new notice waits for its create reply (its
+  // quota and fresh record) the same way.
+  const [editState, setEditState] = useState(PageState.loading);
   const fields = useRef({ title, content, images });
   fields.current = { title, content, images };
   const alive = useRef(true);
@@ -78,12 +79,19 @@ export const NoticeEditorPage = observer(function NoticeEditorPage() {
     setEditState(PageState.success);
   };
 
+  const loadCreate = async () => {
+    setEditState(PageState.loading);
+    const read = await c.requestArticleCreate();
+    if (!alive.current || read === undefined) return;
+    setEditState(read ? PageState.success : PageState.error);
+  };
+
   useState(() => {
     if (mode.isGroup) c.setGroup(mode.patientIds);
     if (mode.isEdit) {
       void loadEdit();
     } else {
-      void c.requestArticleCreate();
+      void loadCreate();
       void c.getSaveArticleInfo(draftKey).then((draft) => {
         if (!alive.current || !draft) return;
         setTitle(draft.title);
@@ -233,7 +241,10 @@ export const NoticeEditorPage = observer(function NoticeEditorPage() {
     <div className={styles.page}>
       <AppBar title={mode.isEdit ? "编辑公告" : "发布公告"} leftCallback={() => void leave()} />
       <div className={styles.body}>
-        <PageStateView state={editState} onRetry={() => void loadEdit()}>
+        <PageStateView
+          state={editState}
+          onRetry={() => void (mode.isEdit ? loadEdit() : loadCreate())}
+        >
           <div className={styles.section}>
             <textarea
               data-testid="notice-title"

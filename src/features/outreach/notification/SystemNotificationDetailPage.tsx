@@ -1,12 +1,14 @@
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useRouteArguments } from "#/core/kit/Navigator";
 import { useOpenerController } from "#/core/kit/usePageController";
 import { AnnouncementsInfoEntity } from "#/records/core/AnnouncementsInfoEntity";
 import { AppBar } from "#/widgets/AppBar";
 import { NotificationHtmlText } from "#/widgets/NotificationHtmlText";
 import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
+import { PageState } from "#/widgets/PageState";
+import { PageStateView } from "#/widgets/PageStateView";
 // The workspace's controller holds the announcement shown; the workspace reaches it the same way.
 import { MainController } from "#/features/workspace";
 import styles from "../outreach.module.css";
@@ -21,11 +23,21 @@ export const SystemNotificationDetailPage = observer(function SystemNotification
     const v = args["id"];
     return typeof v === "string" || typeof v === "number" ? String(v).trim() : "";
   });
+  // An announcement that failed or could not be read is the failure view, never an empty card.
+  const [state, setState] = useState(PageState.loading);
+  const alive = useRef(true);
+  const load = () => {
+    setState(PageState.loading);
+    void c.getAnnouncementsInfo(id).then((read) => {
+      if (alive.current && read !== undefined) setState(read ? PageState.success : PageState.error);
+    });
+  };
   useState(() => {
-    if (id !== "") c.getAnnouncementsInfo(id);
+    if (id !== "") load();
   });
   useEffect(
     () => () => {
+      alive.current = false;
       runInAction(() => (c.announcementsInfo = new AnnouncementsInfoEntity()));
     },
     [c],
@@ -36,11 +48,13 @@ export const SystemNotificationDetailPage = observer(function SystemNotification
     <div className={styles.page}>
       <AppBar title={title} />
       <div className={styles.body}>
-        <div className={styles.card} data-testid="notification-detail">
-          <div className={styles.grey}>发布时间：{info.startTime}</div>
-          <div className={`${styles.cardTitle} ${styles.detailTitle}`}>{info.title}</div>
-          <NotificationHtmlText html={info.content} shrinkWrap={false} />
-        </div>
+        <PageStateView state={state} onRetry={load}>
+          <div className={styles.card} data-testid="notification-detail">
+            <div className={styles.grey}>发布时间：{info.startTime}</div>
+            <div className={`${styles.cardTitle} ${styles.detailTitle}`}>{info.title}</div>
+            <NotificationHtmlText html={info.content} shrinkWrap={false} />
+          </div>
+        </PageStateView>
       </div>
     </div>
   );

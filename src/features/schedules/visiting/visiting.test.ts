@@ -3,7 +3,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { setupTestApi } from "#/core/net/net.testkit";
 import { HospitalsDataList } from "#/records/core/HospitalsDataEntity";
 import { AddressEntity } from "#/records/core/AddressEntity";
-import { VISITING_CALENDAR_PATH } from "../api";
+import { SHARE_IMAGE_PATH, VISITING_CALENDAR_PATH, VISITING_DATE_PATH } from "../api";
 import { VisitingClinicController } from "./VisitingClinicController";
 import { natureKeyOf, SetVisitingClinicController } from "./SetVisitingClinicController";
 
@@ -39,6 +39,30 @@ describe("visiting-clinic schedule", () => {
     expect(await c.postVisitingSpecialistBatch("601", "2030-01-07", [])).toBe(true);
     const body = api.requests().find((r) => r.path.endsWith("/batchcreate"))!.body;
     expect(body).toEqual({ hospital_id: "601", date: "2030-01-07", times: [] });
+  });
+});
+
+describe("records of the visiting clinic", () => {
+  const unreadable: [string, unknown][] = [
+    ["no data", null],
+    ["data that is no record", "junk"],
+  ];
+  const reply = (data: unknown) => ({ success: true, code: 200, msg: "ok", data });
+
+  it.each(unreadable)("a day reply with %s opens no day to save over", async (_w, data) => {
+    const c = new VisitingClinicController();
+    api.failNext({ path: VISITING_DATE_PATH, status: 200, body: reply(data) });
+    expect(await c.getVisitingSpecialist("601", "2030-01-07")).toBe(false);
+    expect(c.currentDay.showTime).toBe("");
+    expect(await c.getVisitingSpecialist("601", "2030-01-07")).toBe(true);
+    expect(c.currentDay.showTime).toBe("2030-01-07 周一");
+  });
+
+  it.each(unreadable)("a share card reply with %s shares nothing", async (_w, data) => {
+    const c = new VisitingClinicController();
+    api.failNext({ path: SHARE_IMAGE_PATH, status: 200, body: reply(data) });
+    expect(await c.getShareImage()).toBe(false);
+    expect(await c.getShareImage()).toBe(true);
   });
 });
 
