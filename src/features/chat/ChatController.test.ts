@@ -267,7 +267,9 @@ describe("patients do not mix", () => {
     await c.patientSendText("按时服药", c.patientId, new PatientChatListMessages());
     expect(requestsTo(sendTextPath(b))).toHaveLength(1);
     expect(requestsTo(sendTextPath(a))).toHaveLength(0);
-    expect(texts(c).at(-1)).toBe("按时服药");
+    // A poll asked before the send may still bring his newer messages after it: the text sent
+    // shows among them, wherever the poll's answer puts it.
+    expect(texts(c)).toContain("按时服药");
     c.pageHidden(ticket);
   });
 
