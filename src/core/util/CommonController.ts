@@ -54,23 +54,38 @@ export function readReply<T extends JsonRecord>(cls: RecordClass<T>, data: JsonM
 export class CommonController extends BaseController {
   static override typeName = "CommonController";
 
-  refreshDoctorInfo(callback: (info: DoctorInfoEntity) => void): void {
+  /** `onError` hears of a refresh that brought no doctor (a failure, or a reply without him). */
+  refreshDoctorInfo(
+    callback: (info: DoctorInfoEntity) => void,
+    onError?: (message: string) => void,
+  ): void {
+    // The caches keep what they are handed for the session: a reply without its record is none.
     this.asyncRequestNetwork("GET", "/api/refactor/doctor/info", {
       ...SILENT,
+      record: true,
       onSuccess: (data) => {
         const info = readReply(DoctorInfoEntity, data);
         if (info) callback(info);
+        else onError?.("数据解析错误！");
       },
+      onError,
     });
   }
 
-  refreshConfig(callback: (config: ConfigEntity) => void): void {
+  /** `onError` hears of a refresh that brought no configuration. */
+  refreshConfig(
+    callback: (config: ConfigEntity) => void,
+    onError?: (message: string) => void,
+  ): void {
     this.asyncRequestNetwork("GET", "/api/famous/config", {
       ...SILENT,
+      record: true,
       onSuccess: (data) => {
         const config = readReply(ConfigEntity, data);
         if (config) callback(config);
+        else onError?.("数据解析错误！");
       },
+      onError,
     });
   }
 
@@ -80,6 +95,7 @@ export class CommonController extends BaseController {
   ): void {
     this.asyncRequestNetwork("GET", "/api/refactor/doctor/setting", {
       ...SILENT,
+      record: true,
       cancelToken: opts.cancelToken,
       queryParameters: opts.scene !== undefined ? { scene: opts.scene } : undefined,
       onSuccess: (data) => {

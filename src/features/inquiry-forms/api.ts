@@ -139,7 +139,12 @@ export function fetchInquiryShare(id: string): Promise<RequestResult<string>> {
 /** The doctor's record, asked silently: the caller says what a failure means. */
 export function fetchDoctorInfo(): Promise<RequestResult<DoctorInfoEntity>> {
   return request(
-    { method: "GET", path: DOCTOR_INFO_PATH, read: (d) => DoctorInfoEntity.fromJson(d) },
+    {
+      method: "GET",
+      path: DOCTOR_INFO_PATH,
+      record: true,
+      read: (d) => DoctorInfoEntity.fromJson(d),
+    },
     { loading: false, toast: false },
   );
 }

@@ -124,7 +124,12 @@ export const DOCTOR_SETTING_PATH = "/api/refactor/doctor/setting";
 /** The signed-in doctor's record, under the overlay; the caller words a failure. */
 export function fetchDoctorInfo(): Promise<RequestResult<DoctorInfoEntity>> {
   return request(
-    { method: "GET", path: DOCTOR_INFO_PATH, read: (d) => DoctorInfoEntity.fromJson(d) },
+    {
+      method: "GET",
+      path: DOCTOR_INFO_PATH,
+      record: true,
+      read: (d) => DoctorInfoEntity.fromJson(d),
+    },
     { loading: true, toast: false },
   );
 }
@@ -132,7 +137,7 @@ export function fetchDoctorInfo(): Promise<RequestResult<DoctorInfoEntity>> {
 /** The server configuration, under the overlay; the caller words a failure. */
 export function fetchConfig(): Promise<RequestResult<ConfigEntity>> {
   return request(
-    { method: "GET", path: CONFIG_PATH, read: (d) => ConfigEntity.fromJson(d) },
+    { method: "GET", path: CONFIG_PATH, record: true, read: (d) => ConfigEntity.fromJson(d) },
     { loading: true, toast: false },
   );
 }
@@ -143,6 +148,7 @@ export function fetchDoctorSetting(scene?: string): Promise<RequestResult<Doctor
     {
       method: "GET",
       path: DOCTOR_SETTING_PATH,
+      record: true,
       query: scene !== undefined ? { scene } : undefined,
       read: (d) => DoctorSettingEntity.fromJson(d),
     },

@@ -293,7 +293,12 @@ export const DOCTOR_INFO_PATH = "/api/refactor/doctor/info";
 /** The signed-in doctor's record, under the overlay; the caller words a failure. */
 export function fetchDoctorInfo(): Promise<RequestResult<DoctorInfoEntity>> {
   return request(
-    { method: "GET", path: DOCTOR_INFO_PATH, read: (data) => DoctorInfoEntity.fromJson(data) },
+    {
+      method: "GET",
+      path: DOCTOR_INFO_PATH,
+      record: true,
+      read: (data) => DoctorInfoEntity.fromJson(data),
+    },
     { loading: true, toast: false },
   );
 }

@@ -23,7 +23,12 @@ export const studioSettingsApi = {
 
   /** The server configuration (the simple-consultation questions offered). */
   config: () =>
-    request({ method: "GET", path: CONFIG_PATH, read: (d) => ConfigEntity.fromJson(d) }),
+    request({
+      method: "GET",
+      path: CONFIG_PATH,
+      record: true,
+      read: (d) => ConfigEntity.fromJson(d),
+    }),
 
   autoReplyInfo: () => request({ method: "GET", path: AUTO_REPLY_INFO_PATH }),
 
