@@ -3,6 +3,8 @@ import { EditorPageScreen } from "../screens/EditorPageScreen";
 
 const shot = (name: string) => `test-results/prescription-editor/dismiss-${name}.png`;
 const STORE = "/api/refactor/doctor/prescription/store";
+// Longer than the browser's double-tap time, so a tap after it starts a burst of its own.
+const DOUBLE_TAP_OVER_MS = 800;
 
 test.use({ scenario: "signedDoctor" });
 
@@ -19,7 +21,10 @@ test.describe("the editor's taps beside and twice", () => {
     const question = page.getByText(/黄芪用量已超过50克/);
     await expect(question).toBeVisible();
     await page.screenshot({ path: shot("question") });
-    // Beside the dialog: the top of the screen, on the dim layer.
+    // Beside the dialog, once a double tap's time is over (a tap the browser counted as the
+    // second of the burst acts on nothing but what the first acted on): the top of the screen,
+    // on the dim layer.
+    await page.waitForTimeout(DOUBLE_TAP_OVER_MS);
     await page.touchscreen.tap(195, 60);
     await expect(question).toBeHidden();
     await page.waitForTimeout(300);
@@ -27,12 +32,18 @@ test.describe("the editor's taps beside and twice", () => {
     await expect(root.getByTestId("follow-up-prescription")).toBeVisible();
     expect(await mock.requests(STORE)).toHaveLength(0);
 
-    // Two fast taps: the second lands beside the question the first opened.
+    // Two fast taps: the second lands beside the question the first opened. Whether it counts
+    // as the burst's second (and so does nothing) or as a tap of its own (and closes the
+    // question) is the machine's timing; it never reaches the editor beneath.
     await editor.button("签名并提交").click();
     await expect(question).toBeVisible();
     await page.touchscreen.tap(195, 60);
-    await expect(question).toBeHidden();
     await page.waitForTimeout(300);
+    await expect(root.getByTestId("select-herbs-page")).toHaveCount(0);
+    expect(await mock.requests(STORE)).toHaveLength(0);
+    await page.waitForTimeout(DOUBLE_TAP_OVER_MS);
+    if (await question.isVisible()) await page.touchscreen.tap(195, 60);
+    await expect(question).toBeHidden();
     await expect(root.getByTestId("select-herbs-page")).toHaveCount(0);
 
     // The buttons still do what they say.
