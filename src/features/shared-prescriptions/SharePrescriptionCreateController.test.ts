@@ -6,7 +6,7 @@ import { HerbUsageUtil } from "#/core/util/HerbUsageUtil";
 import { setEditorDialogs } from "#/features/prescription-editor";
 import { CONFIG_FAILED } from "#/features/photo-prescribing";
 import { until } from "#/test/waiting.testkit";
-import { SHARE_LOAD_PATH } from "./api";
+import { SHARE_AGAIN_PATH, SHARE_LOAD_PATH } from "./api";
 import { SharePrescriptionCreateController } from "./SharePrescriptionCreateController";
 
 const STORE_PATH = "/api/refactor/doctor/prescription/store";
@@ -92,6 +92,25 @@ describe("shared editor", () => {
     expect("draft_id" in body).toBe(false);
     expect("diagnose_price" in body).toBe(false);
     expect("remind_days" in body).toBe(false);
+  });
+
+  it.each([
+    [
+      "a new prescription",
+      SHARE_LOAD_PATH,
+      (c: SharePrescriptionCreateController) => c.initSharePrescription(),
+    ],
+    [
+      "a prescription again",
+      SHARE_AGAIN_PATH,
+      (c: SharePrescriptionCreateController) => c.getSharePrescriptionAgain("70001", false),
+    ],
+  ])("%s whose ok reply holds no prescription is a failed load", async (_n, path, load) => {
+    for (const data of [null, "junk"]) {
+      api.failNext({ path, status: 200, body: { success: true, code: 200, msg: "ok", data } });
+      const c = new SharePrescriptionCreateController();
+      expect(await load(c)).toBe(false);
+    }
   });
 
   it("without the configuration the store is stopped with a message", async () => {

@@ -115,6 +115,9 @@ function loadRequest(
       method: "GET",
       path,
       query,
+      // The editor starts from what it reads and takes it as untouched: a reply without it
+      // must not start a blank prescription.
+      record: true,
       read: (d) => ({
         entity: PrescriptionLoadEntity.fromJson(d),
         hasPrescription:
