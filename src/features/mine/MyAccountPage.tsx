@@ -13,6 +13,7 @@ import { gateOutcome, type PinMode } from "./mineRules";
 import { MyAccountController } from "./MyAccountController";
 import { CERTIFICATION_PATH, openServicePage } from "./servicePages";
 import styles from "./mine.module.css";
+import { CreditFailed } from "./views";
 import { LineIcon } from "#/widgets/icons/LineIcon";
 
 export const CERTIFY_NOTICE =
@@ -140,16 +141,11 @@ export const MyAccountPage = observer(function MyAccountPage(): ReactNode {
           </span>
         </div>
         {controller.creditState === PageState.error ? (
-          <div className={styles.balanceFailed} data-testid="balance-failed">
-            获取数据失败
-            <span
-              role="button"
-              className={styles.textButton}
-              onClick={() => void controller.getCreditInfoData()}
-            >
-              点击重试
-            </span>
-          </div>
+          <CreditFailed
+            className={styles.balanceFailed}
+            testId="balance-failed"
+            retry={() => void controller.getCreditInfoData()}
+          />
         ) : (
           <div className={styles.balance} data-testid="balance">
             {!controller.creditLoaded ? "" : shown ? controller.currentCredit : "******"}

@@ -12,6 +12,7 @@ import { offerCall } from "#/widgets/offerCall";
 import { AppBar } from "#/widgets/AppBar";
 import { PageState } from "#/widgets/PageState";
 import { checkWithdrawal, payoutRowText } from "./mineRules";
+import { CreditFailed } from "./views";
 import { MyAccountController } from "./MyAccountController";
 import { openServicePage } from "./servicePages";
 import styles from "./mine.module.css";
@@ -171,16 +172,11 @@ export const PointsWithdrawalPage = observer(function PointsWithdrawalPage(): Re
             onChange={(e) => setAmount(e.target.value)}
           />
           {controller.creditState === PageState.error ? (
-            <div className={`${styles.small} ${styles.creditNote}`} data-testid="credit-failed">
-              获取数据失败
-              <span
-                role="button"
-                className={styles.textButton}
-                onClick={() => void controller.getCreditInfoData()}
-              >
-                点击重试
-              </span>
-            </div>
+            <CreditFailed
+              className={`${styles.small} ${styles.creditNote}`}
+              testId="credit-failed"
+              retry={() => void controller.getCreditInfoData()}
+            />
           ) : (
             <div
               className={`${styles.bold} ${styles.small} ${styles.creditNote}`}

@@ -20,6 +20,26 @@ export function SectionTitle({
   );
 }
 
+/** The balance that could not be read, with its retry (the account card and the withdrawal). */
+export function CreditFailed({
+  className,
+  testId,
+  retry,
+}: {
+  className?: string;
+  testId: string;
+  retry: () => void;
+}): ReactNode {
+  return (
+    <div className={className} data-testid={testId}>
+      获取数据失败
+      <span role="button" className={styles.textButton} onClick={retry}>
+        点击重试
+      </span>
+    </div>
+  );
+}
+
 export interface LinkRow {
   label: string;
   tap: () => void;
