@@ -14,6 +14,7 @@ import { purchaseTexts } from "./releaseRules";
 import {
   clearFocus,
   FormBody,
+  ReleaseLoadGate,
   ReleaseSlotRows,
   showDigitsKeypad,
   StaticRow,
@@ -75,108 +76,112 @@ export const OfflineSlotReleasePage = observer(function OfflineSlotReleasePage()
   return (
     <div className={styles.page} data-testid="account-appointment-page">
       <AppBar title="线下预约放号" />
-      <FormBody>
-        <div className={styles.card}>
-          {c.isFromChat ? <StaticRow label="患者姓名">{c.chatPatientName ?? ""}</StaticRow> : null}
-          <TapRow
-            label="问诊地址"
-            value={c.addressInput}
-            hint="请填写地址"
-            multiline
-            testId="release-address"
-            onTap={() => {
-              clearFocus();
-              DialogUtil.showSelectAddressDialog((a) => {
-                if (a instanceof AddressEntity) c.setAddress(a);
-              });
-            }}
-          />
-          <div className={styles.row}>
-            <span className={styles.label}>备注(选填)</span>
-            <textarea
-              className={styles.remark}
-              placeholder="可填写患者就诊注意事项"
-              rows={1}
-              value={c.remarkInput}
-              {...remarkLimit}
+      <ReleaseLoadGate c={c}>
+        <FormBody>
+          <div className={styles.card}>
+            {c.isFromChat ? (
+              <StaticRow label="患者姓名">{c.chatPatientName ?? ""}</StaticRow>
+            ) : null}
+            <TapRow
+              label="问诊地址"
+              value={c.addressInput}
+              hint="请填写地址"
+              multiline
+              testId="release-address"
+              onTap={() => {
+                clearFocus();
+                DialogUtil.showSelectAddressDialog((a) => {
+                  if (a instanceof AddressEntity) c.setAddress(a);
+                });
+              }}
             />
-          </div>
-        </div>
-
-        <div className={styles.card}>
-          <ReleaseSlotRows c={c} />
-          {c.isFromChat ? null : (
-            <>
-              <TapRow
-                label="半小时人数"
-                value={c.halfHourInput}
-                unit="人"
-                testId="release-half-hour"
-                onTap={() =>
-                  showDigitsKeypad({ maxLength: 3, unit: "人", onSure: (t) => c.setHalfHour(t) })
-                }
+            <div className={styles.row}>
+              <span className={styles.label}>备注(选填)</span>
+              <textarea
+                className={styles.remark}
+                placeholder="可填写患者就诊注意事项"
+                rows={1}
+                value={c.remarkInput}
+                {...remarkLimit}
               />
-              <div className={styles.total} data-testid="release-total">
-                总人数：{c.totalPeople}
-              </div>
-            </>
-          )}
-        </div>
+            </div>
+          </div>
 
-        <div className={styles.card}>
-          <div className={styles.heading}>
-            可购买时间
-            <button
-              type="button"
-              aria-label="可购买时间说明"
-              className={styles.infoButton}
-              onClick={showCanGetTime}
-            >
-              <ScheduleIcon name="info" size={16} />
-            </button>
+          <div className={styles.card}>
+            <ReleaseSlotRows c={c} />
+            {c.isFromChat ? null : (
+              <>
+                <TapRow
+                  label="半小时人数"
+                  value={c.halfHourInput}
+                  unit="人"
+                  testId="release-half-hour"
+                  onTap={() =>
+                    showDigitsKeypad({ maxLength: 3, unit: "人", onSure: (t) => c.setHalfHour(t) })
+                  }
+                />
+                <div className={styles.total} data-testid="release-total">
+                  总人数：{c.totalPeople}
+                </div>
+              </>
+            )}
           </div>
-          <div className={styles.options}>
-            {[
-              { text: "立即购买", now: true },
-              { text: "定时购买", now: false },
-            ].map((o) => {
-              const on = c.isBuyNow === o.now;
-              return (
-                <button
-                  key={o.text}
-                  type="button"
-                  aria-pressed={on}
-                  className={styles.option}
-                  onClick={() => c.setBuyNow(o.now)}
-                >
-                  <ScheduleIcon
-                    name={on ? "checkOn" : "checkOff"}
-                    size={18}
-                    className={on ? styles.checkOn : styles.checkOff}
-                  />
-                  {o.text}
-                </button>
-              );
-            })}
+
+          <div className={styles.card}>
+            <div className={styles.heading}>
+              可购买时间
+              <button
+                type="button"
+                aria-label="可购买时间说明"
+                className={styles.infoButton}
+                onClick={showCanGetTime}
+              >
+                <ScheduleIcon name="info" size={16} />
+              </button>
+            </div>
+            <div className={styles.options}>
+              {[
+                { text: "立即购买", now: true },
+                { text: "定时购买", now: false },
+              ].map((o) => {
+                const on = c.isBuyNow === o.now;
+                return (
+                  <button
+                    key={o.text}
+                    type="button"
+                    aria-pressed={on}
+                    className={styles.option}
+                    onClick={() => c.setBuyNow(o.now)}
+                  >
+                    <ScheduleIcon
+                      name={on ? "checkOn" : "checkOff"}
+                      size={18}
+                      className={on ? styles.checkOn : styles.checkOff}
+                    />
+                    {o.text}
+                  </button>
+                );
+              })}
+            </div>
+            {c.isBuyNow ? null : (
+              <button
+                type="button"
+                className={styles.purchase}
+                data-testid="purchase-row"
+                onClick={() => pickBuyTime(purchaseDate)}
+              >
+                {purchaseLabel === "" ? (
+                  <span className={styles.hint}>请设置定时购买时间</span>
+                ) : (
+                  <span>
+                    患者可购买时间 <span className={styles.purchaseLabel}>{purchaseLabel}</span>
+                  </span>
+                )}
+              </button>
+            )}
           </div>
-          {c.isBuyNow ? null : (
-            <button
-              type="button"
-              className={styles.purchase}
-              data-testid="purchase-row"
-              onClick={() => pickBuyTime(purchaseDate)}
-            >
-              {purchaseLabel === "" ? (
-                <span className={styles.hint}>请设置定时购买时间</span>
-              ) : (
-                <span>
-                  患者可购买时间 <span className={styles.purchaseLabel}>{purchaseLabel}</span>
-                </span>
-              )}
-            </button>
-          )}
-        </div>
-      </FormBody>
+        </FormBody>
+      </ReleaseLoadGate>
       <BottomButton text="确定放号" onTap={() => void submit()} />
     </div>
   );

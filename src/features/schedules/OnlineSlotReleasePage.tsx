@@ -5,7 +5,13 @@ import { BottomButton } from "#/widgets/BottomButton";
 import { NormalSwitch } from "#/widgets/ImageSwitch";
 import { AppBar } from "#/widgets/AppBar";
 import { OnlineSlotReleaseController } from "./OnlineSlotReleaseController";
-import { ReleaseSlotRows, showDigitsKeypad, StaticRow, TapRow } from "./releaseViews";
+import {
+  ReleaseLoadGate,
+  ReleaseSlotRows,
+  showDigitsKeypad,
+  StaticRow,
+  TapRow,
+} from "./releaseViews";
 import styles from "./release.module.css";
 
 const NOTE =
@@ -24,36 +30,38 @@ export const OnlineSlotReleasePage = observer(function OnlineSlotReleasePage() {
   return (
     <div className={styles.page} data-testid="outpatient-online-page">
       <AppBar title="线上预约放号" />
-      <div className={styles.body}>
-        <div className={styles.card}>
-          {(c.chatPatientName ?? "") !== "" ? (
-            <StaticRow label="患者姓名">{c.chatPatientName}</StaticRow>
-          ) : null}
-          <ReleaseSlotRows c={c} />
-          {c.isFromChat ? null : (
-            <TapRow
-              label="人       数"
-              value={c.peopleInput}
-              hint="请输入人数"
-              unit="人"
-              testId="release-people"
-              onTap={() =>
-                showDigitsKeypad({ maxLength: 3, unit: "人", onSure: (t) => c.setPeople(t) })
-              }
-            />
-          )}
-        </div>
-        {c.isFromChat ? null : (
-          <div className={styles.switchCard}>
-            <div className={styles.switchText}>
-              <div className={styles.switchTitle}>新患者第一次咨询免费</div>
-              <div className={styles.switchNote}>本次放号新患者免费咨询，您无法获得积分</div>
-            </div>
-            <NormalSwitch value={c.isDiscount} onChanged={(v) => c.setDiscount(v)} />
+      <ReleaseLoadGate c={c}>
+        <div className={styles.body}>
+          <div className={styles.card}>
+            {(c.chatPatientName ?? "") !== "" ? (
+              <StaticRow label="患者姓名">{c.chatPatientName}</StaticRow>
+            ) : null}
+            <ReleaseSlotRows c={c} />
+            {c.isFromChat ? null : (
+              <TapRow
+                label="人       数"
+                value={c.peopleInput}
+                hint="请输入人数"
+                unit="人"
+                testId="release-people"
+                onTap={() =>
+                  showDigitsKeypad({ maxLength: 3, unit: "人", onSure: (t) => c.setPeople(t) })
+                }
+              />
+            )}
           </div>
-        )}
-        <div className={styles.note}>{NOTE}</div>
-      </div>
+          {c.isFromChat ? null : (
+            <div className={styles.switchCard}>
+              <div className={styles.switchText}>
+                <div className={styles.switchTitle}>新患者第一次咨询免费</div>
+                <div className={styles.switchNote}>本次放号新患者免费咨询，您无法获得积分</div>
+              </div>
+              <NormalSwitch value={c.isDiscount} onChanged={(v) => c.setDiscount(v)} />
+            </div>
+          )}
+          <div className={styles.note}>{NOTE}</div>
+        </div>
+      </ReleaseLoadGate>
       <BottomButton text="确定放号" onTap={() => void submit()} />
     </div>
   );

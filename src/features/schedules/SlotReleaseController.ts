@@ -17,6 +17,9 @@ export function chatPatientOf(args: unknown): { name?: string; id?: string } {
   };
 }
 
+/** Where the doctor's last release stands: until it is loaded nothing is released. */
+export type ReleaseLoadState = "loading" | "failed" | "loaded";
+
 /**
  * What the online and the offline release have in common: dates, one slot for all of them, a
  * price and, when opened from a conversation, the one patient the slot is for. Each kind adds
@@ -30,6 +33,7 @@ export abstract class SlotReleaseController extends BaseController {
   initialSchedule = new ScheduleEditSchedule();
   dateInput = "";
   priceInput = "";
+  loadState: ReleaseLoadState = "loading";
   readonly chatPatientName: string | undefined;
   readonly chatPatientId: string | undefined;
 
@@ -49,6 +53,7 @@ export abstract class SlotReleaseController extends BaseController {
       releaseDates: observable.ref,
       dateInput: observable,
       priceInput: observable,
+      loadState: observable,
     });
   }
 
@@ -79,18 +84,32 @@ export abstract class SlotReleaseController extends BaseController {
     });
   }
 
-  async initSchedule(): Promise<void> {
+  get loaded(): boolean {
+    return this.loadState === "loaded";
+  }
+
+  /**
+   * The doctor's last release, which the form starts from (again from the failure view); one
+   * asked while another runs does nothing.
+   */
+  readonly initSchedule = exclusive(async (): Promise<boolean> => {
     this.initTime();
+    runInAction(() => (this.loadState = "loading"));
     const r = await schedulesApi.scheduleInit(this.releaseType);
-    if (!r.ok) return;
+    if (!r.ok) {
+      runInAction(() => (this.loadState = "failed"));
+      return false;
+    }
     const s = r.value.schedule;
     runInAction(() => {
+      this.loadState = "loaded";
       this.initialSchedule = s;
       if (s.price.trim() !== "") this.priceInput = wholePrice(s.price);
       this.setDate([this.now()]);
       this.takeSchedule(s);
     });
-  }
+    return true;
+  });
 
   setDate(dates: Date[]): void {
     runInAction(() => {
@@ -114,6 +133,8 @@ export abstract class SlotReleaseController extends BaseController {
 
   /** One release at a time; resolves true once the server took it. */
   readonly submit = exclusive(async (): Promise<boolean> => {
+    // Released over the form's defaults, the slot would not be the one the doctor meant.
+    if (!this.loaded) return false;
     if (!this.check()) return false;
     const r = await schedulesApi.addSchedule(this.body());
     if (r.ok) Overlay.toast("放号成功");

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { setupTestApi } from "#/core/net/net.testkit";
 import { Overlay } from "#/core/kit/Overlay";
+import { AddressEntity } from "#/records/core/AddressEntity";
 import { OfflineSlotReleaseController } from "./OfflineSlotReleaseController";
 import {
   MATCH_ADDRESS_PATH,
@@ -13,6 +14,7 @@ import { AppointmentSearchController } from "./AppointmentSearchController";
 import { FreeClinicController } from "./free-clinic/FreeClinicController";
 import { FreeClinicFilterController } from "./free-clinic/FreeClinicFilterController";
 import { OnlineSlotReleaseController } from "./OnlineSlotReleaseController";
+import type { SlotReleaseController } from "./SlotReleaseController";
 
 const api = setupTestApi();
 
@@ -250,4 +252,62 @@ describe("free clinics", () => {
       schedules: [{ id: "7201", type: "Gratuitous" }],
     });
   });
+});
+
+describe("a release whose stored schedule did not load", () => {
+  const clinic = () =>
+    Object.assign(new AddressEntity(), {
+      provinceId: "330000",
+      province: "浙江省",
+      cityId: "330100",
+      city: "杭州市",
+      zoneId: "330106",
+      zone: "西湖区",
+      address: "文三路90号国医馆",
+    });
+  const kinds = [
+    ["offline", () => new OfflineSlotReleaseController({}, clock)],
+    [
+      "online",
+      () => {
+        const c = new OnlineSlotReleaseController({}, clock);
+        c.setPeople("3");
+        return c;
+      },
+    ],
+  ] as const;
+  const replies = [
+    ["a server error", { status: 500 }],
+    [
+      "an ok reply without the schedule",
+      { status: 200, body: { success: true, code: 200, msg: "ok", data: null } },
+    ],
+  ] as const;
+  type Row = [string, string, () => SlotReleaseController, Record<string, unknown>];
+  const rows: Row[] = kinds.flatMap(([kind, make]) =>
+    replies.map(([why, reply]): Row => [kind, why, make, reply]),
+  );
+  it.each(rows)(
+    "the %s release after %s sends nothing until the init loads",
+    async (_k, _w, make, reply) => {
+      const c = make();
+      api.failNext({ path: SCHEDULE_INIT_PATH, ...reply });
+      expect(await c.initSchedule()).toBe(false);
+      expect(c.loadState).toBe("failed");
+      // Even with every field the checks ask for, nothing goes out over the defaults.
+      c.setPrice("50");
+      c.setDate([clock()]);
+      if (c instanceof OfflineSlotReleaseController) {
+        c.setAddress(clinic());
+        c.setHalfHour("2");
+      }
+      expect(await c.submit()).toBe(false);
+      expect(sent()).toEqual([]);
+
+      expect(await c.initSchedule()).toBe(true);
+      expect(c.loadState).toBe("loaded");
+      expect(await c.submit()).toBe(true);
+      expect(sent()).toHaveLength(1);
+    },
+  );
 });

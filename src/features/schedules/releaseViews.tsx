@@ -3,6 +3,8 @@ import type { ReactNode } from "react";
 import { Overlay } from "#/core/kit/Overlay";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { NumKeyBoardView } from "#/widgets/keyboard/NumKeyBoardView";
+import { PageState } from "#/widgets/PageState";
+import { PageStateView } from "#/widgets/PageStateView";
 import { MAX_RELEASE_DATES } from "./releaseRules";
 import { ScheduleIcon } from "./scheduleIcons";
 import type { SlotReleaseController } from "./SlotReleaseController";
@@ -26,6 +28,28 @@ export function FormBody({ children }: { children: ReactNode }) {
     </div>
   );
 }
+
+/**
+ * A release form over the doctor's last release: its spinner, or its failure view with the
+ * retry, until that has loaded, so the form never shows (or releases) its bare defaults.
+ */
+export const ReleaseLoadGate = observer(function ReleaseLoadGate({
+  c,
+  children,
+}: {
+  c: SlotReleaseController;
+  children: ReactNode;
+}) {
+  if (c.loaded) return <>{children}</>;
+  return (
+    <div className={styles.body} data-testid="release-load-state">
+      <PageStateView
+        state={c.loadState === "failed" ? PageState.error : PageState.loading}
+        onRetry={() => void c.initSchedule()}
+      />
+    </div>
+  );
+});
 
 /** The digits keypad; resolves with the typed text on "确定" (the keypad closes first). */
 export function showDigitsKeypad({

@@ -3,11 +3,12 @@ import { Overlay } from "#/core/kit/Overlay";
 import { setupTestApi } from "#/core/net/net.testkit";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { HerbUsageUtil } from "#/core/util/HerbUsageUtil";
-import { setEditorDialogs } from "#/features/prescription-editor";
+import { SubmitSequence, setEditorDialogs } from "#/features/prescription-editor";
 import { CONFIG_FAILED } from "#/features/photo-prescribing";
 import { until } from "#/test/waiting.testkit";
 import { SHARE_AGAIN_PATH, SHARE_LOAD_PATH } from "./api";
 import { SharePrescriptionCreateController } from "./SharePrescriptionCreateController";
+import { shareSubmitHost } from "./shareSubmitHost";
 
 const STORE_PATH = "/api/refactor/doctor/prescription/store";
 
@@ -121,5 +122,40 @@ describe("shared editor", () => {
     expect(c.configLoaded).toBe(false);
     expect(await c.ensureSimpleConsultations()).toBe(false);
     expect(Overlay.lastToast).toBe(CONFIG_FAILED);
+  });
+
+  it.each([
+    ["a server error", { status: 500 }],
+    [
+      "an ok reply without the prescription",
+      { status: 200, body: { success: true, code: 200, msg: "ok", data: null } },
+    ],
+  ])("after %s nothing is stored or saved, and the retry loads the editor", async (_n, reply) => {
+    api.failNext({ path: SHARE_LOAD_PATH, ...reply });
+    const c = new SharePrescriptionCreateController();
+    c.onInit();
+    await until(() => c.loadState !== "loading");
+    expect(c.loadState).toBe("failed");
+    c.isAgreePrescriptionRule = true;
+    const noop = () => {};
+    const view = {
+      focusName: noop,
+      focusDiagnoses: noop,
+      scrollToTop: noop,
+      scrollToHerbSection: noop,
+      closePage: noop,
+    };
+    const toastBefore = Overlay.lastToast;
+    await new SubmitSequence(shareSubmitHost(c, view)).run();
+    // Not even the checks ran: there is no prescription to check.
+    expect(Overlay.lastToast).toBe(toastBefore);
+    expect(await c.saveDraftAwaited()).toBe(false);
+    expect(c.canShowDialog()).toBe(false);
+    expect(
+      api.requests().filter((r) => r.path === STORE_PATH || r.path.includes("/draft/")),
+    ).toEqual([]);
+
+    expect(await c.loadEntry()).toBe(true);
+    expect(c.loadState).toBe("loaded");
   });
 });

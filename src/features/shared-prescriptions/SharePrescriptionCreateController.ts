@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from "mobx";
+import { exclusive } from "#/core/base/concurrency";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import type { RequestResult } from "#/core/net/request";
@@ -6,6 +7,7 @@ import { LoadingUtil } from "#/core/util/LoadingUtil";
 import {
   FollowPrescriptionController,
   SECRET_PR,
+  type StoreCallbacks,
   prescriptionEditorApi,
 } from "#/features/prescription-editor";
 import { CONFIG_FAILED, configOrSay } from "#/features/photo-prescribing";
@@ -86,6 +88,9 @@ const everyQuestionTicked = (
     return e;
   });
 
+/** Where the editor's prescription stands: until it is loaded nothing is stored or saved. */
+export type ShareLoadState = "loading" | "failed" | "loaded";
+
 /**
  * The shared-prescription editor: the follow-up editor with the kind "SecretPr", no patient,
  * the four descriptive texts, the home-page flag and the simple-consultation questions.
@@ -102,6 +107,7 @@ export class SharePrescriptionCreateController extends FollowPrescriptionControl
   configLoaded = false;
   /** Bumped by every load and clear, so the page's inputs refill. */
   loadVersion = 0;
+  loadState: ShareLoadState = "loading";
 
   constructor(args?: unknown) {
     super();
@@ -112,6 +118,7 @@ export class SharePrescriptionCreateController extends FollowPrescriptionControl
       isAgreePrescriptionRule: observable,
       simpleConsultationConfig: observable.ref,
       loadVersion: observable,
+      loadState: observable,
     });
   }
 
@@ -131,10 +138,25 @@ export class SharePrescriptionCreateController extends FollowPrescriptionControl
 
   override onInit(): void {
     super.onInit();
+    void this.loadEntry();
+  }
+
+  get loaded(): boolean {
+    return this.loadState === "loaded";
+  }
+
+  /** The page's own load (again from the failure view); one asked while another runs does nothing. */
+  readonly loadEntry = exclusive((): Promise<boolean> => {
     const a = this.args;
     if (this.isAgainEntry)
-      void this.getSharePrescriptionAgain(String(a!["id"]), a!["isLack"] === true);
-    else void this.initSharePrescription();
+      return this.getSharePrescriptionAgain(String(a!["id"]), a!["isLack"] === true);
+    return this.initSharePrescription();
+  });
+
+  /** A store of a prescription that never loaded would publish the empty defaults. */
+  override canPrescriptionStore(cb: StoreCallbacks): boolean {
+    if (!this.loaded) return false;
+    return super.canPrescriptionStore(cb);
   }
 
   private provinceFromPatient(e: PrescriptionLoadEntity): void {
@@ -178,6 +200,11 @@ export class SharePrescriptionCreateController extends FollowPrescriptionControl
     },
   ): Promise<boolean> {
     const release = LoadingUtil.hold();
+    runInAction(() => {
+      this.loadFailed = false;
+      this.loadState = "loading";
+    });
+    let loaded = false;
     try {
       await Promise.all([this.fetchDoctorSetting(), this.fetchManufactureList()]);
       const r = await load();
@@ -191,8 +218,11 @@ export class SharePrescriptionCreateController extends FollowPrescriptionControl
       await this.finishLoad();
       await steps.loaded?.();
       this.takeBaseline();
-      return true;
+      // Without its dosage forms or pharmacy the editor would be an empty form as well.
+      loaded = !this.loadFailed;
+      return loaded;
     } finally {
+      runInAction(() => (this.loadState = loaded ? "loaded" : "failed"));
       release();
       LoadingUtil.dismissUnlessHeld();
       this.notify();
@@ -312,11 +342,13 @@ export class SharePrescriptionCreateController extends FollowPrescriptionControl
   }
 
   canShowDialog(): boolean {
+    if (!this.loaded) return false;
     return prescriptionChanged(this.prescription, this.oldPrescription);
   }
 
   /** Empties the editor; a loaded server draft is deleted first (failing, nothing changes). */
   async clearDraftAndReset(): Promise<void> {
+    if (!this.loaded) return;
     const p = this.prescription;
     if (!p.isAgain && p.id !== 0) {
       Overlay.showLoading();
@@ -345,6 +377,7 @@ export class SharePrescriptionCreateController extends FollowPrescriptionControl
    * prescription) instead of closing after a promise it could not keep.
    */
   async saveDraftAwaited(): Promise<boolean> {
+    if (!this.loaded) return false;
     const r = await prescriptionEditorApi.draft(this.senderBody(false));
     return r.ok;
   }

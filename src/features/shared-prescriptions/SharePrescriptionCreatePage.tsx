@@ -19,6 +19,8 @@ import {
   type SectionHost,
 } from "#/features/prescription-editor";
 import { PhotoPatientView } from "#/widgets/PhotoPatientView";
+import { PageState } from "#/widgets/PageState";
+import { PageStateView } from "#/widgets/PageStateView";
 import { ConfirmDialog, askConfirm } from "#/widgets/ConfirmDialog";
 import { AppBar } from "#/widgets/AppBar";
 import { openWebPage } from "#/widgets/web/WebViewPage";
@@ -128,7 +130,7 @@ export const SharePrescriptionCreatePage = observer(function SharePrescriptionCr
   });
 
   const clearButtonClick = () => {
-    if (c.isAgainEntry) return;
+    if (c.isAgainEntry || !c.loaded) return;
     void ask({
       title: "提示",
       message: "是否清空当前处方的全部信息？",
@@ -215,96 +217,106 @@ export const SharePrescriptionCreatePage = observer(function SharePrescriptionCr
         }
         rightCallback={c.isAgainEntry ? undefined : clearButtonClick}
       />
-      <div className={styles.body} ref={scroll}>
-        <div className={styles.card} key={c.loadVersion}>
-          {textRow(
-            "处方名称",
-            "处方名称",
-            nameInput,
-            p.prescriptionName,
-            "填写名称（必填）",
-            (text) => c.changePrescriptionName(text),
-          )}
-          {jumpRow(
-            "主治功能",
-            p.effectFunction,
-            "填写主治功能（必填）",
-            () => void c.openEffectFunctionPage(),
-          )}
-          {textRow(
-            <>诊{"\u00a0\u00a0"}断</>,
-            "诊断",
-            diagnosesInput,
-            p.diagnoses,
-            "填写诊断（必填）",
-            (text) => c.changeDiagnoses(text),
-          )}
-          {jumpRow(
-            "不良反应",
-            p.effectAdverseReaction,
-            "填写不良反应（必填）",
-            () => void c.openAdverseReactionPage(),
-          )}
-          {jumpRow(
-            "禁服禁用",
-            p.effectForbidden,
-            "填写禁服禁用（必填）",
-            () => void c.openForbiddenPage(),
-          )}
-          <div className={styles.switchRow}>
-            <div>
-              <div>发布到主页</div>
-              <div className={styles.sub}>发布后所有患者均可在您的主页购买</div>
+      {!c.loaded ? (
+        // The editor's form is drawn only over the prescription it read.
+        <div className={styles.body} data-testid="share-editor-load-state">
+          <PageStateView
+            state={c.loadState === "failed" ? PageState.error : PageState.loading}
+            onRetry={() => void c.loadEntry()}
+          />
+        </div>
+      ) : (
+        <div className={styles.body} ref={scroll}>
+          <div className={styles.card} key={c.loadVersion}>
+            {textRow(
+              "处方名称",
+              "处方名称",
+              nameInput,
+              p.prescriptionName,
+              "填写名称（必填）",
+              (text) => c.changePrescriptionName(text),
+            )}
+            {jumpRow(
+              "主治功能",
+              p.effectFunction,
+              "填写主治功能（必填）",
+              () => void c.openEffectFunctionPage(),
+            )}
+            {textRow(
+              <>诊{"\u00a0\u00a0"}断</>,
+              "诊断",
+              diagnosesInput,
+              p.diagnoses,
+              "填写诊断（必填）",
+              (text) => c.changeDiagnoses(text),
+            )}
+            {jumpRow(
+              "不良反应",
+              p.effectAdverseReaction,
+              "填写不良反应（必填）",
+              () => void c.openAdverseReactionPage(),
+            )}
+            {jumpRow(
+              "禁服禁用",
+              p.effectForbidden,
+              "填写禁服禁用（必填）",
+              () => void c.openForbiddenPage(),
+            )}
+            <div className={styles.switchRow}>
+              <div>
+                <div>发布到主页</div>
+                <div className={styles.sub}>发布后所有患者均可在您的主页购买</div>
+              </div>
+              <button
+                type="button"
+                role="switch"
+                aria-checked={c.isPublishHome}
+                aria-label="发布到主页"
+                className={`${styles.switch} ${c.isPublishHome ? styles.switchOn : ""}`}
+                onClick={() => c.changePublishHome(!c.isPublishHome)}
+              />
             </div>
-            <button
-              type="button"
-              role="switch"
-              aria-checked={c.isPublishHome}
-              aria-label="发布到主页"
-              className={`${styles.switch} ${c.isPublishHome ? styles.switchOn : ""}`}
-              onClick={() => c.changePublishHome(!c.isPublishHome)}
+            <div
+              className={styles.switchRow}
+              role="button"
+              onClick={() => void c.openSimpleConsultationPage()}
+            >
+              <div>
+                <div>设置简易问诊</div>
+                <div className={styles.sub}>设置特定症状的患者不可购买</div>
+              </div>
+              <span className={styles.linkText}>
+                修改问答
+                <LineIcon name="chevronRight" size={12} />
+              </span>
+            </div>
+          </div>
+          <div id="share-herb-section">{EditorSections.buildPrescriptionHerbSection(host)}</div>
+          {EditorSections.builderMedicinesView(host)}
+          {EditorSections.builderXieDingView(host)}
+          {EditorSections.buildPrescriptionUsageSection(host)}
+          <PhotoPatientView title="处方费用" />
+          <div className={styles.card}>
+            <FollowUpInputView
+              title="附加金额 "
+              intro="不在患者端展示，计入药费总额"
+              unit="元"
+              readOnlyValue={c.isServFeePriceShow ? toIntString(p.price) : undefined}
+              tapText={c.isServFeePriceShow ? undefined : "点击设置"}
+              onTap={showFeeDialog}
+            />
+            <FollowPrescriptionFeeView
+              prescription={p}
+              feeTitle="附加金额"
+              showDiagnosePrice={false}
             />
           </div>
-          <div
-            className={styles.switchRow}
-            role="button"
-            onClick={() => void c.openSimpleConsultationPage()}
-          >
-            <div>
-              <div>设置简易问诊</div>
-              <div className={styles.sub}>设置特定症状的患者不可购买</div>
-            </div>
-            <span className={styles.linkText}>
-              修改问答
-              <LineIcon name="chevronRight" size={12} />
-            </span>
-          </div>
+          {EditorSections.buildPrescriptionOptionalView(host)}
+          {expanded && p.herbs.length > 0
+            ? EditorSections.buildPrescriptionOptionalSettingView(host)
+            : null}
         </div>
-        <div id="share-herb-section">{EditorSections.buildPrescriptionHerbSection(host)}</div>
-        {EditorSections.builderMedicinesView(host)}
-        {EditorSections.builderXieDingView(host)}
-        {EditorSections.buildPrescriptionUsageSection(host)}
-        <PhotoPatientView title="处方费用" />
-        <div className={styles.card}>
-          <FollowUpInputView
-            title="附加金额 "
-            intro="不在患者端展示，计入药费总额"
-            unit="元"
-            readOnlyValue={c.isServFeePriceShow ? toIntString(p.price) : undefined}
-            tapText={c.isServFeePriceShow ? undefined : "点击设置"}
-            onTap={showFeeDialog}
-          />
-          <FollowPrescriptionFeeView
-            prescription={p}
-            feeTitle="附加金额"
-            showDiagnosePrice={false}
-          />
-        </div>
-        {EditorSections.buildPrescriptionOptionalView(host)}
-        {expanded && p.herbs.length > 0
-          ? EditorSections.buildPrescriptionOptionalSettingView(host)
-          : null}
-      </div>
+      )}
       <div className={styles.bottomBar}>
         <div className={styles.agree} role="button" onClick={() => c.toggleAgreePrescriptionRule()}>
           <span
@@ -328,7 +340,11 @@ export const SharePrescriptionCreatePage = observer(function SharePrescriptionCr
             《处方管理办法规定》
           </span>
         </div>
-        <button type="button" className={styles.mainButton} onClick={() => void sequence.run()}>
+        <button
+          type="button"
+          className={styles.mainButton}
+          onClick={() => c.loaded && void sequence.run()}
+        >
           {isLack ? "保存并提醒患者" : "确认并生成海报"}
         </button>
       </div>

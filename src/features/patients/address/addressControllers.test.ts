@@ -5,7 +5,7 @@ import { CommonUtil } from "#/core/session/CommonUtil";
 import { ReceivingAddressDefault } from "#/records/conversation/ReceivingAddressEntity";
 import { matchAddress } from "../../../../mock-server/areas/patientFile";
 import { AddPatientAddressController, PatientAddressController } from "./addressControllers";
-import { MATCH_ADDRESS_PATH } from "./api";
+import { MATCH_ADDRESS_PATH, addressApi } from "./api";
 import { typeAddress } from "./address.testkit";
 
 const api = setupTestApi();
@@ -39,6 +39,30 @@ describe("the address editor", () => {
     const c = new AddPatientAddressController({ id: 30001 });
     expect(await c.manualIdentifyAddress()).toBeNull();
     expect(api.requests().some((r) => r.path === MATCH_ADDRESS_PATH)).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ["no data", null],
+    ["data that is no record", "junk"],
+  ])("an ok reply with %s is a failure that keeps the typed address", async (_w, data) => {
+    const reply = { success: true, code: 200, msg: "ok", data };
+    api.failNext({ path: MATCH_ADDRESS_PATH, status: 200, body: reply });
+    const read = await addressApi.identify("李四 13800001111");
+    expect(read.ok ? "read" : read.kind).toBe("unreadable");
+
+    const c = new AddPatientAddressController({ id: 30001 });
+    typed(c);
+    const before = c.fields();
+    api.failNext({ path: MATCH_ADDRESS_PATH, status: 200, body: reply });
+    c.setPasteText("李四 13800001111 浙江省杭州市西湖区文三路90号");
+    Overlay.resetForTest();
+    expect(await c.manualIdentifyAddress()).toBeNull();
+    expect(c.fields()).toEqual(before);
+    // Said to the doctor, not taken for a text with nothing in it.
+    expect(Overlay.lastToast).not.toBeUndefined();
+    // The next paste is read again.
+    expect(await c.manualIdentifyAddress()).toBeNull();
+    expect(c.fields()).toMatchObject({ name: "李四", phone: "13800001111" });
   });
 
   it("an unknown zone asks to complete it and keeps only the levels the tree knows", async () => {

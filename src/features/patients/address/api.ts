@@ -50,6 +50,8 @@ export const addressApi = {
     request({
       method: "POST",
       path: MATCH_ADDRESS_PATH,
+      // The fields read replace the typed ones: a reply without its record reads nothing.
+      record: true,
       data: { text },
       read: (data) => ReceivingAddressDefault.fromJson(data),
     }),
