@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { setupTestApi } from "#/core/net/net.testkit";
 import { Overlay } from "#/core/kit/Overlay";
+import { until } from "#/test/waiting.testkit";
 import { AddressEntity } from "#/records/core/AddressEntity";
 import { OfflineSlotReleaseController } from "./OfflineSlotReleaseController";
 import {
@@ -60,7 +61,7 @@ describe("offline release", () => {
       clock,
     );
     c.onInit();
-    await new Promise((r) => setTimeout(r, 300));
+    await until(() => c.loaded);
     c.setHalfHour("5");
     expect(await c.submit()).toBe(true);
     expect(sent()[0]).toMatchObject({
