@@ -3,6 +3,7 @@ import { BaseController } from "#/core/base/BaseController";
 import type { BaseEntity } from "#/core/net/BaseEntity";
 import type { CancelToken } from "#/core/net/CancelToken";
 import type { RequestOptions } from "#/core/net/RequestUtil";
+import { request, type RequestResult } from "#/core/net/request";
 import { CheckVersionEntity, CheckVersionVersionInfo } from "#/records/core/CheckVersionEntity";
 import { ConfigEntity } from "#/records/core/ConfigEntity";
 import { DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
@@ -50,6 +51,28 @@ export function readReply<T extends JsonRecord>(cls: RecordClass<T>, data: JsonM
   }
 }
 
+export const DOCTOR_INFO_PATH = "/api/refactor/doctor/info";
+
+/**
+ * The signed-in doctor's record read afresh, as a value: the features that check the doctor
+ * before they go on (a signature, a certification) ask through it and word a failure themselves.
+ */
+export function fetchDoctorRecord({
+  loading,
+}: {
+  loading: boolean;
+}): Promise<RequestResult<DoctorInfoEntity>> {
+  return request(
+    {
+      method: "GET",
+      path: DOCTOR_INFO_PATH,
+      record: true,
+      read: (d) => DoctorInfoEntity.fromJson(d),
+    },
+    { loading, toast: false },
+  );
+}
+
 /** The shared controller behind the app-wide caches: it makes their requests. */
 export class CommonController extends BaseController {
   static override typeName = "CommonController";
@@ -60,7 +83,7 @@ export class CommonController extends BaseController {
     onError?: (message: string) => void,
   ): void {
     // The caches keep what they are handed for the session: a reply without its record is none.
-    this.asyncRequestNetwork("GET", "/api/refactor/doctor/info", {
+    this.asyncRequestNetwork("GET", DOCTOR_INFO_PATH, {
       ...SILENT,
       record: true,
       onSuccess: (data) => {
@@ -110,7 +133,7 @@ export class CommonController extends BaseController {
   /** Both envelopes, doctor first; the requests run in parallel. */
   refreshInfoAndConfig(): Promise<[BaseEntity, BaseEntity]> {
     return Promise.all([
-      this.requestNetwork("GET", "/api/refactor/doctor/info", SILENT),
+      this.requestNetwork("GET", DOCTOR_INFO_PATH, SILENT),
       this.requestNetwork("GET", "/api/famous/config", SILENT),
     ]);
   }

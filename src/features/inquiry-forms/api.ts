@@ -1,4 +1,5 @@
 import { pathSegment } from "#/core/net/pathSegment";
+import { fetchDoctorRecord } from "#/core/util/CommonController";
 import { request, type RequestResult, type RequestShow } from "#/core/net/request";
 import {
   ConsultationQuestionLibraryEntity,
@@ -25,7 +26,6 @@ export const FILL_TOGGLE_PATH = "/api/doctor/inquiry/filltoggle";
 export const QUESTION_CREATE_PATH = "/api/doctor/inquiry/question/create";
 export const QUESTION_UPDATE_PATH = "/api/doctor/inquiry/question/update";
 export const QUESTION_LIST_PATH = "/api/doctor/inquiry/question/list";
-export const DOCTOR_INFO_PATH = "/api/refactor/doctor/info";
 
 /** The paths of one form, its id as one path segment. */
 export const TPL_ID_PATHS = {
@@ -137,17 +137,8 @@ export function fetchInquiryShare(id: string): Promise<RequestResult<string>> {
 }
 
 /** The doctor's record, asked silently: the caller says what a failure means. */
-export function fetchDoctorInfo(): Promise<RequestResult<DoctorInfoEntity>> {
-  return request(
-    {
-      method: "GET",
-      path: DOCTOR_INFO_PATH,
-      record: true,
-      read: (d) => DoctorInfoEntity.fromJson(d),
-    },
-    { loading: false, toast: false },
-  );
-}
+export const fetchDoctorInfo = (): Promise<RequestResult<DoctorInfoEntity>> =>
+  fetchDoctorRecord({ loading: false });
 
 /** Create or update of a library question; the value is the reply's "question_id" as text. */
 export function postSaveQuestion(

@@ -4,6 +4,7 @@ import { PharmacyLackInfoEntity } from "#/records/prescription/PharmacyLackInfoE
 import { PrescriptionInfoEntity } from "#/records/prescription/PrescriptionInfoEntity";
 import { listReply } from "#/core/net/listReply";
 import { pathSegment } from "#/core/net/pathSegment";
+import { fetchDoctorRecord } from "#/core/util/CommonController";
 import { request, type RequestResult } from "#/core/net/request";
 import { ConfigEntity } from "#/records/core/ConfigEntity";
 import { DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
@@ -117,22 +118,12 @@ export function fetchEffectDetails(): Promise<RequestResult<EffectDetailEntity>>
   });
 }
 
-export const DOCTOR_INFO_PATH = "/api/refactor/doctor/info";
 export const CONFIG_PATH = "/api/famous/config";
 export const DOCTOR_SETTING_PATH = "/api/refactor/doctor/setting";
 
 /** The signed-in doctor's record, under the overlay; the caller words a failure. */
-export function fetchDoctorInfo(): Promise<RequestResult<DoctorInfoEntity>> {
-  return request(
-    {
-      method: "GET",
-      path: DOCTOR_INFO_PATH,
-      record: true,
-      read: (d) => DoctorInfoEntity.fromJson(d),
-    },
-    { loading: true, toast: false },
-  );
-}
+export const fetchDoctorInfo = (): Promise<RequestResult<DoctorInfoEntity>> =>
+  fetchDoctorRecord({ loading: true });
 
 /** The server configuration, under the overlay; the caller words a failure. */
 export function fetchConfig(): Promise<RequestResult<ConfigEntity>> {

@@ -2,6 +2,7 @@ import type { CancelToken } from "#/core/net/CancelToken";
 import type { BaseEntity } from "#/core/net/BaseEntity";
 import { PARSE_ERROR_TEXT } from "#/core/net/HttpUtils";
 import type { Method } from "#/core/net/Method";
+import { fetchDoctorRecord } from "#/core/util/CommonController";
 import { request, type FailureKind, type RequestResult } from "#/core/net/request";
 import { readReply } from "#/core/util/CommonController";
 import { DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
@@ -288,17 +289,6 @@ export const prescriptionEditorApi = {
   },
 } as const;
 
-export const DOCTOR_INFO_PATH = "/api/refactor/doctor/info";
-
 /** The signed-in doctor's record, under the overlay; the caller words a failure. */
-export function fetchDoctorInfo(): Promise<RequestResult<DoctorInfoEntity>> {
-  return request(
-    {
-      method: "GET",
-      path: DOCTOR_INFO_PATH,
-      record: true,
-      read: (data) => DoctorInfoEntity.fromJson(data),
-    },
-    { loading: true, toast: false },
-  );
-}
+export const fetchDoctorInfo = (): Promise<RequestResult<DoctorInfoEntity>> =>
+  fetchDoctorRecord({ loading: true });
