@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { setupTestApi } from "#/core/net/net.testkit";
-import { CommonController } from "#/core/util/CommonController";
+import { CommonController, fetchDoctorRecord } from "#/core/util/CommonController";
 import * as photoApi from "#/features/photo-prescribing/api";
-import * as editorApi from "#/features/prescription-editor/api";
 import * as inquiryApi from "#/features/inquiry-forms/api";
 import { studioSettingsApi } from "#/features/studio-settings/api";
 
@@ -44,10 +43,13 @@ const readers: [string, string, () => Promise<boolean>][] = [
     SETTING,
     () => handedRecord((c, got, done) => c.refreshDoctorSetting(got, { onError: done })),
   ],
-  ["photo prescribing's doctor", DOCTOR, async () => (await photoApi.fetchDoctorInfo()).ok],
   ["photo prescribing's configuration", CONFIG, async () => (await photoApi.fetchConfig()).ok],
   ["photo prescribing's setting", SETTING, async () => (await photoApi.fetchDoctorSetting()).ok],
-  ["the editor's doctor", DOCTOR, async () => (await editorApi.fetchDoctorInfo()).ok],
+  [
+    "the doctor read afresh (the editor, photo prescribing)",
+    DOCTOR,
+    async () => (await fetchDoctorRecord({ loading: true })).ok,
+  ],
   ["the inquiry form's doctor", DOCTOR, async () => (await inquiryApi.fetchDoctorInfo()).ok],
   ["the studio settings' configuration", CONFIG, async () => (await studioSettingsApi.config()).ok],
 ];

@@ -120,7 +120,7 @@ export function refusalText(msg: unknown): string {
 }
 
 /** Whether an "ok" reply holds the record asked for (see `RequestSpec.record`). */
-export function carriesRecord(entity: BaseEntity, record: true | string): boolean {
+function carriesRecord(entity: BaseEntity, record: true | string): boolean {
   if (entity.data === undefined) return false;
   return record === true || isJsonMap(entity.data[record]);
 }

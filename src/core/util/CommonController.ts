@@ -2,6 +2,7 @@ import { Get } from "#/core/kit/Registry";
 import { BaseController } from "#/core/base/BaseController";
 import type { BaseEntity } from "#/core/net/BaseEntity";
 import type { CancelToken } from "#/core/net/CancelToken";
+import { PARSE_ERROR_TEXT } from "#/core/net/HttpUtils";
 import type { RequestOptions } from "#/core/net/RequestUtil";
 import { request, type RequestResult } from "#/core/net/request";
 import { CheckVersionEntity, CheckVersionVersionInfo } from "#/records/core/CheckVersionEntity";
@@ -89,7 +90,7 @@ export class CommonController extends BaseController {
       onSuccess: (data) => {
         const info = readReply(DoctorInfoEntity, data);
         if (info) callback(info);
-        else onError?.("数据解析错误！");
+        else onError?.(PARSE_ERROR_TEXT);
       },
       onError,
     });
@@ -106,7 +107,7 @@ export class CommonController extends BaseController {
       onSuccess: (data) => {
         const config = readReply(ConfigEntity, data);
         if (config) callback(config);
-        else onError?.("数据解析错误！");
+        else onError?.(PARSE_ERROR_TEXT);
       },
       onError,
     });

@@ -4,10 +4,8 @@ import { PharmacyLackInfoEntity } from "#/records/prescription/PharmacyLackInfoE
 import { PrescriptionInfoEntity } from "#/records/prescription/PrescriptionInfoEntity";
 import { listReply } from "#/core/net/listReply";
 import { pathSegment } from "#/core/net/pathSegment";
-import { fetchDoctorRecord } from "#/core/util/CommonController";
 import { request, type RequestResult } from "#/core/net/request";
 import { ConfigEntity } from "#/records/core/ConfigEntity";
-import { DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
 import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
 
 export const MANUFACTURE_PATH = "/api/doctor/prescription/getmanufacture";
@@ -120,10 +118,6 @@ export function fetchEffectDetails(): Promise<RequestResult<EffectDetailEntity>>
 
 export const CONFIG_PATH = "/api/famous/config";
 export const DOCTOR_SETTING_PATH = "/api/refactor/doctor/setting";
-
-/** The signed-in doctor's record, under the overlay; the caller words a failure. */
-export const fetchDoctorInfo = (): Promise<RequestResult<DoctorInfoEntity>> =>
-  fetchDoctorRecord({ loading: true });
 
 /** The server configuration, under the overlay; the caller words a failure. */
 export function fetchConfig(): Promise<RequestResult<ConfigEntity>> {

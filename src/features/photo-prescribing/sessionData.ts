@@ -1,9 +1,8 @@
 import { Overlay } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import type { ConfigEntity } from "#/records/core/ConfigEntity";
-import type { DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
 import type { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
-import { fetchConfig, fetchDoctorInfo, fetchDoctorSetting } from "./api";
+import { fetchConfig, fetchDoctorSetting } from "./api";
 
 /**
  * The doctor, the configuration and the doctor setting as a tap needs them: the cached record,
@@ -11,27 +10,9 @@ import { fetchConfig, fetchDoctorInfo, fetchDoctorSetting } from "./api";
  * button never silently does nothing.
  */
 
-export const DOCTOR_INFO_FAILED = "医生信息获取失败，请稍后重试";
+export { DOCTOR_INFO_FAILED, doctorInfoOrSay } from "#/core/session/doctorRecord";
 export const CONFIG_FAILED = "配置信息获取失败，请稍后重试";
 export const SETTING_FAILED = "医生设置获取失败，请稍后重试";
-
-export async function doctorInfoOrSay(
-  failText: string | null = DOCTOR_INFO_FAILED,
-  { forSignature = false }: { forSignature?: boolean } = {},
-): Promise<DoctorInfoEntity | undefined> {
-  const cached = CommonUtil._doctorInfo;
-  // A doctor kept without a signature may have signed since (on the signature page, whose
-  // refresh may still be on its way): the server says, before he is asked to sign again.
-  if (cached && !(forSignature && cached.doctor.signaturePic.trim() === "")) return cached;
-  const r = await fetchDoctorInfo();
-  if (!r.ok) {
-    if (cached) return cached;
-    if (failText !== null) Overlay.toast(failText);
-    return undefined;
-  }
-  CommonUtil._doctorInfo = r.value;
-  return r.value;
-}
 
 export async function configOrSay(
   failText: string | null = CONFIG_FAILED,

@@ -2,10 +2,8 @@ import type { CancelToken } from "#/core/net/CancelToken";
 import type { BaseEntity } from "#/core/net/BaseEntity";
 import { PARSE_ERROR_TEXT } from "#/core/net/HttpUtils";
 import type { Method } from "#/core/net/Method";
-import { fetchDoctorRecord } from "#/core/util/CommonController";
-import { request, type FailureKind, type RequestResult } from "#/core/net/request";
+import { request, type FailureKind } from "#/core/net/request";
 import { readReply } from "#/core/util/CommonController";
-import { DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
 import { isJsonMap, type JsonMap, type JsonRecord, type RecordClass } from "#/records/json";
 import {
   ExcipientsEntity,
@@ -288,7 +286,3 @@ export const prescriptionEditorApi = {
     });
   },
 } as const;
-
-/** The signed-in doctor's record, under the overlay; the caller words a failure. */
-export const fetchDoctorInfo = (): Promise<RequestResult<DoctorInfoEntity>> =>
-  fetchDoctorRecord({ loading: true });

@@ -3,10 +3,9 @@ import { buildEnvironment } from "#/core/base/BuildEnvironment";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/session/CommonUtil";
-import type { DoctorInfoDoctor } from "#/records/core/DoctorInfoEntity";
 import { askConfirm } from "#/widgets/ConfirmDialog";
 import { DurationView } from "#/widgets/keyboard/DurationView";
-import { fetchDoctorInfo } from "./api";
+import { DOCTOR_INFO_FAILED, doctorInfoOrSay } from "#/core/session/doctorRecord";
 import { HerbCheck } from "./BasePrescriptionController";
 import { clearFocus, focusTargetsOf, type FocusKey } from "./editorFocus";
 import {
@@ -110,22 +109,6 @@ export async function changeMedicinesOf(c: FollowPrescriptionController): Promis
   c.prescription.medicines = list;
   c.notify();
   void c.postPrescriptionCalculatePrice();
-}
-
-/** The doctor of the signed-in session: the cached record, else fetched (a failure says so). */
-async function doctorInfo(): Promise<DoctorInfoDoctor | undefined> {
-  const cached = CommonUtil._doctorInfo;
-  // A doctor kept without a signature may have signed since (on the signature page, whose
-  // refresh may still be on its way): the server says, before he is asked to sign again.
-  if (cached && cached.doctor.signaturePic.trim() !== "") return cached.doctor;
-  const result = await fetchDoctorInfo();
-  if (!result.ok) {
-    if (cached) return cached.doctor;
-    Overlay.toast("医生信息获取失败，请稍后重试");
-    return undefined;
-  }
-  CommonUtil._doctorInfo = result.value;
-  return result.value.doctor;
 }
 
 /**
@@ -273,7 +256,7 @@ export class SubmitSequence {
   /** Step 6: the signature, then the price, the review and the similar-herb check. */
   async lastSureSubmit(): Promise<void> {
     if (this.host.beforeSignature && !(await this.host.beforeSignature())) return;
-    const doctor = await doctorInfo();
+    const doctor = (await doctorInfoOrSay(DOCTOR_INFO_FAILED, { forSignature: true }))?.doctor;
     if (!doctor) return;
     if (doctor.signaturePic.trim() === "") return this.showNoSignDialog();
     if (this.host.beforeReview && !(await this.host.beforeReview())) return;
