@@ -79,11 +79,17 @@ test("a month picked on the points tab is the month of the withdrawal tab, rows 
   await expect(withdrawals.getByTestId("withdrawal-row")).toHaveCount(10);
   const shownBefore = await points.getByTestId("month-line").innerText();
 
-  // The month before: one step back on the month wheel (in January, on the year wheel).
+  // The month before: one step back on the month wheel; in January, the year before and then
+  // on to its December, where the stand-in keeps the month before's withdrawal.
   await points.getByTestId("month-line").click();
   const columns = page.locator(".adm-picker-view-column");
   const back = (i: number) => columns.nth(i).getByRole("button", { name: /^选择上一项/ });
-  await ((await back(1).count()) ? back(1) : back(0)).dispatchEvent("click");
+  if (await back(1).count()) await back(1).dispatchEvent("click");
+  else {
+    await back(0).dispatchEvent("click");
+    const next = columns.nth(1).getByRole("button", { name: /^选择下一项/ });
+    for (let i = 0; i < 11 && (await next.count()); i++) await next.dispatchEvent("click");
+  }
   await page.locator(".adm-picker-header-button", { hasText: "确定" }).click();
   await expect(points.getByTestId("month-line")).not.toHaveText(shownBefore);
   const picked = (await points.getByTestId("month-line").innerText()).trim();
