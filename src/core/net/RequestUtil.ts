@@ -6,6 +6,7 @@ import { textOf, type JsonMap } from "#/records/json";
 import { BaseEntity } from "./BaseEntity";
 import { PARSE_ERROR_TEXT, type SendOptions } from "./HttpUtils";
 import { request } from "./request";
+import type { RecordRule } from "./recordRule";
 import { debugPrint } from "#/core/util/debugPrint";
 import type { Method } from "./Method";
 
@@ -18,7 +19,7 @@ export interface RequestOptions extends SendOptions {
   /** Show the failure message as a toast. */
   isShowErrorToast?: boolean;
   /** The reply must carry its record (see `RequestSpec.record`): else it is a failure. */
-  record?: true | string;
+  record?: RecordRule | true | string;
   onSuccess?: (data: JsonMap) => void;
   onError?: (message: string) => void;
 }

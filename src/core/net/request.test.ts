@@ -6,6 +6,7 @@ import { configHttpClient, HttpUtils } from "./HttpUtils";
 import { startTestApi, type TestApi } from "./net.testkit";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { setToken, signOutLocally } from "#/core/session/loginToken";
+import { RecordRule, recordRule } from "./recordRule";
 import { request, resetUnansweredForTest, setResendQuestion, UNKNOWN_RESULT_TEXT } from "./request";
 
 // Requests that create something: an answer that never came is "unknown", never a plain failure.
@@ -152,19 +153,31 @@ describe("a request that reads one record", () => {
       status: 200,
       body: { success: true, code: 200, msg: "ok", data },
     });
-  const get = (record: true | string) =>
+  const get = (record: RecordRule) =>
     request({ method: "GET", path: "/api/mock/notes", record }, { loading: false });
+  const note = recordRule({ members: { id: "id", title: "filledText", tags: "list?" } });
+  const article = recordRule({ key: "article", members: { id: "id" } });
 
-  it.each<[string, unknown, true | string, boolean]>([
-    ["data null", null, true, false],
-    ["data a text", "junk", true, false],
-    ["data a list", [{ id: 1 }], true, false],
-    ["data an object", { id: 1 }, true, true],
-    ["the key missing", { id: 1 }, "article", false],
-    ["the key a text", { article: "junk" }, "article", false],
-    ["the key null", { article: null }, "article", false],
-    ["the key an object", { article: { id: 1 } }, "article", true],
-  ])("with %s is read only when it carries it", async (_what, data, record, ok) => {
+  it.each<[string, unknown, RecordRule, boolean]>([
+    ["data null", null, note, false],
+    ["data a text", "junk", note, false],
+    ["data a list", [{ id: 1, title: "a" }], note, false],
+    ["data {}", {}, note, false],
+    ["an id that is no id", { id: "x", title: "a" }, note, false],
+    ["a title of the wrong type", { id: 1, title: 5 }, note, false],
+    ["an empty title", { id: 1, title: " " }, note, false],
+    ["an optional member of the wrong type", { id: 1, title: "a", tags: "x" }, note, false],
+    ["an optional member null", { id: 1, title: "a", tags: null }, note, true],
+    ["the record", { id: 1, title: "a" }, note, true],
+    ["the record asked for, its id a text", { id: "401", title: "a" }, note.forId(401), true],
+    ["a record of another id", { id: 402, title: "a" }, note.forId(401), false],
+    ["the key missing", { id: 1 }, article, false],
+    ["the key a text", { article: "junk" }, article, false],
+    ["the key null", { article: null }, article, false],
+    ["the key {}", { article: {} }, article, false],
+    ["the key the record", { article: { id: 1 } }, article, true],
+    ["the key another record", { article: { id: 7011 } }, article.forId("7012"), false],
+  ])("with %s is read only when it is the record", async (_what, data, record, ok) => {
     reply(data);
     expect(await get(record)).toMatchObject(ok ? { ok: true } : { ok: false, kind: "unreadable" });
   });

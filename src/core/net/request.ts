@@ -4,6 +4,7 @@ import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { clearToLogin, registerSignOutStep } from "#/core/session/loginToken";
 import { isJsonMap, type JsonMap } from "#/records/json";
 import { BaseEntity } from "./BaseEntity";
+import { RecordRule } from "./recordRule";
 import type { CancelToken } from "./CancelToken";
 import {
   EXPIRED_LOGIN_TEXT,
@@ -55,11 +56,13 @@ export interface RequestSpec<T> {
   /** Reads the reply's data; a throw makes the reply unreadable. Without it the map itself. */
   read?: (data: JsonMap) => T;
   /**
-   * The reply must carry the record the caller reads: "data" a JSON object and, with a key, a
-   * JSON object under that key. Any other "ok" reply (data null, a text, a list) is unreadable,
+   * The reply must be the record the caller reads, as its rule says (`RecordRule`: where it lies,
+   * the members it cannot be without and, for a request that names one, its id). Any other "ok"
+   * reply (data null, a text, a list, `{}`, wrong-typed members, another record) is unreadable,
    * never a record of defaults that a page would then treat as loaded and save over the stored one.
+   * `true` and a key are the older forms: any JSON object, there or under the key.
    */
-  record?: true | string;
+  record?: RecordRule | true | string;
   cancelToken?: CancelToken;
   /**
    * The request creates something, moves money or ends an order (a prescription, a refund, a
@@ -120,8 +123,9 @@ export function refusalText(msg: unknown): string {
 }
 
 /** Whether an "ok" reply holds the record asked for (see `RequestSpec.record`). */
-function carriesRecord(entity: BaseEntity, record: true | string): boolean {
+function carriesRecord(entity: BaseEntity, record: RecordRule | true | string): boolean {
   if (entity.data === undefined) return false;
+  if (record instanceof RecordRule) return record.holds(entity.data);
   return record === true || isJsonMap(entity.data[record]);
 }
 
