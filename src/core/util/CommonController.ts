@@ -5,6 +5,7 @@ import type { CancelToken } from "#/core/net/CancelToken";
 import { PARSE_ERROR_TEXT } from "#/core/net/HttpUtils";
 import type { RequestOptions } from "#/core/net/RequestUtil";
 import { request, type RequestResult } from "#/core/net/request";
+import { recordRule } from "#/core/net/recordRule";
 import { CheckVersionEntity, CheckVersionVersionInfo } from "#/records/core/CheckVersionEntity";
 import { ConfigEntity } from "#/records/core/ConfigEntity";
 import { DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
@@ -53,6 +54,60 @@ export function readReply<T extends JsonRecord>(cls: RecordClass<T>, data: JsonM
 }
 
 export const DOCTOR_INFO_PATH = "/api/refactor/doctor/info";
+export const CONFIG_PATH = "/api/famous/config";
+export const DOCTOR_SETTING_PATH = "/api/refactor/doctor/setting";
+
+/** The signed-in doctor inside the doctor reply: a doctor without an id is nobody. */
+const SIGNED_IN_DOCTOR = recordRule({
+  members: { id: "id", name: "text?", verify_state: "text?" },
+});
+
+/** The doctor reply: the caches keep it for the session, so a reply of defaults is none. */
+export const DOCTOR_INFO_RULE = recordRule({
+  members: { doctor: "map", secret_product_count: "number?" },
+  also: (r) => SIGNED_IN_DOCTOR.isRecord(r["doctor"]),
+});
+
+/**
+ * The server configuration: the simple-consultation questions are what the pages that offer
+ * them draw and save the doctor's choice over, so a configuration without them is none.
+ */
+export const CONFIG_RULE = recordRule({
+  members: {
+    simpleConsultations: "list",
+    push_channel: "text?",
+    kefu_telephone: "text?",
+    advertisement: "list?",
+    doctor: "map?",
+    share_pres_poster: "map?",
+  },
+});
+
+/**
+ * The studio's service settings: the prices are what the settings pages draw and save over, so
+ * a reply without its two price groups is no settings record.
+ */
+export const DOCTOR_SETTING_RULE = recordRule({
+  members: {
+    appointment_price: "map",
+    prescription_price: "map",
+    auto_reply: "text?",
+    auto_follow: "text?",
+    can_search: "text?",
+    open_patient_comment: "text?",
+    facetime_consultation_enable: "text?",
+    private_studio_enable: "text?",
+    pres_serv_charge_type: "text?",
+    share_pres_serv_charge_type: "text?",
+    pres_serv_rate_selects: "list?",
+    share_pres_serv_rate_selects: "list?",
+    follow_up_remind_day_values: "list?",
+    online_focus_reply_times: "list?",
+    online_focus_reply_time_ranges: "list?",
+    facetime_everytime_options: "list?",
+    simple_consultations: "list?",
+  },
+});
 
 /**
  * The signed-in doctor's record read afresh, as a value: the features that check the doctor
@@ -67,7 +122,7 @@ export function fetchDoctorRecord({
     {
       method: "GET",
       path: DOCTOR_INFO_PATH,
-      record: true,
+      record: DOCTOR_INFO_RULE,
       read: (d) => DoctorInfoEntity.fromJson(d),
     },
     { loading, toast: false },
@@ -86,7 +141,7 @@ export class CommonController extends BaseController {
     // The caches keep what they are handed for the session: a reply without its record is none.
     this.asyncRequestNetwork("GET", DOCTOR_INFO_PATH, {
       ...SILENT,
-      record: true,
+      record: DOCTOR_INFO_RULE,
       onSuccess: (data) => {
         const info = readReply(DoctorInfoEntity, data);
         if (info) callback(info);
@@ -101,9 +156,9 @@ export class CommonController extends BaseController {
     callback: (config: ConfigEntity) => void,
     onError?: (message: string) => void,
   ): void {
-    this.asyncRequestNetwork("GET", "/api/famous/config", {
+    this.asyncRequestNetwork("GET", CONFIG_PATH, {
       ...SILENT,
-      record: true,
+      record: CONFIG_RULE,
       onSuccess: (data) => {
         const config = readReply(ConfigEntity, data);
         if (config) callback(config);
@@ -117,9 +172,9 @@ export class CommonController extends BaseController {
     callback: (setting: DoctorSettingEntity) => void,
     opts: { cancelToken?: CancelToken; onError?: (message: string) => void; scene?: string } = {},
   ): void {
-    this.asyncRequestNetwork("GET", "/api/refactor/doctor/setting", {
+    this.asyncRequestNetwork("GET", DOCTOR_SETTING_PATH, {
       ...SILENT,
-      record: true,
+      record: DOCTOR_SETTING_RULE,
       cancelToken: opts.cancelToken,
       queryParameters: opts.scene !== undefined ? { scene: opts.scene } : undefined,
       onSuccess: (data) => {
@@ -135,7 +190,7 @@ export class CommonController extends BaseController {
   refreshInfoAndConfig(): Promise<[BaseEntity, BaseEntity]> {
     return Promise.all([
       this.requestNetwork("GET", DOCTOR_INFO_PATH, SILENT),
-      this.requestNetwork("GET", "/api/famous/config", SILENT),
+      this.requestNetwork("GET", CONFIG_PATH, SILENT),
     ]);
   }
 

@@ -1,4 +1,5 @@
 import { listReply } from "#/core/net/listReply";
+import { recordRule } from "#/core/net/recordRule";
 import { request, type RequestShow } from "#/core/net/request";
 import {
   AssistantInfoEntity,
@@ -27,6 +28,53 @@ function needPassword(data: JsonMap): boolean {
   if (typeof v !== "boolean") throw new Error("need_password is not a boolean");
   return v;
 }
+
+// What makes each reply the record its page draws and saves over.
+
+/** The skills editor: the doctor's choice among the categories offered. */
+const SKILLS = recordRule({ members: { doctor_skills: "list", skills: "list" } });
+
+/** The points balance, under "credit_info". */
+const CREDIT_INFO = recordRule({ key: "credit_info", members: { current_credit: "text" } });
+
+/**
+ * One points or withdrawal line in detail: its amount and kind, of the object asked for
+ * ("type_id" is the line's object, sent as "object_id"; see `forId`).
+ */
+const HISTORY_DETAIL = recordRule({
+  members: {
+    credit: "text",
+    type: "text",
+    type_id: "id",
+    head_user: "map?",
+    credit_explain: "text?",
+    deposit_state_text: "text?",
+    created_at: "text?",
+    credit_new: "text?",
+  },
+  idKey: "type_id",
+});
+
+/** The doctor whose invitation link the page shares, under "doctor". */
+const RECOMMENDING_DOCTOR = recordRule({
+  key: "doctor",
+  members: { id: "id", recommend_url: "filledText", name: "text?", recommend_num: "number?" },
+});
+
+/** The four rights the doctor grants his assistants, each a switch that saves. */
+const ASSISTANT_RIGHTS = recordRule({
+  members: {
+    schedule_add: "text",
+    announcement_release: "text",
+    studio_setting: "text",
+    show_doctor_helper: "text",
+  },
+});
+
+/** One assistant, of the id asked for (see `forId`). */
+const ASSISTANT = recordRule({
+  members: { id: "id", name: "text", real_name: "text?", idcard: "text?", phone: "text?" },
+});
 
 /** The history query of one tab: points ("Credit") or withdrawals ("Deposit"). */
 function historyQuery(type: "Credit" | "Deposit", page: number, month: string) {
@@ -84,7 +132,7 @@ export const mineApi = {
       path: "/api/doctor/skills",
       query: { type: "all" },
       // The skills editor draws and saves the doctor's choice from it: without it, no editor.
-      record: true,
+      record: SKILLS,
       read: (d) => DoctorSkillsListEntity.fromJson(d),
     }),
 
@@ -123,7 +171,7 @@ export const mineApi = {
       {
         method: "GET",
         path: "/api/refactor/doctor/credit/info",
-        record: "credit_info",
+        record: CREDIT_INFO,
         read: (d) => {
           const info = d["credit_info"];
           const credit =
@@ -176,7 +224,7 @@ export const mineApi = {
     request({
       method: "GET",
       path: "/api/refactor/doctor/credit/histories/detail",
-      record: true,
+      record: HISTORY_DETAIL.forId(row.typeId),
       query: {
         credit_history_id: String(historyId),
         object_name: row.type,
@@ -199,7 +247,7 @@ export const mineApi = {
       method: "GET",
       path: "/api/doctor/share_recommend_data",
       // The invitation page shares the doctor's link it reads: without it, no page.
-      record: "doctor",
+      record: RECOMMENDING_DOCTOR,
       read: (d) => ShareRecommendEntity.fromJson(d).doctor,
     }),
 
@@ -217,7 +265,7 @@ export const mineApi = {
     request({
       method: "GET",
       path: "/api/refactor/doctor/helper/setting/info",
-      record: true,
+      record: ASSISTANT_RIGHTS,
       read: (d) => AssistantSettingEntity.fromJson(d),
     }),
 
@@ -235,7 +283,7 @@ export const mineApi = {
     request({
       method: "GET",
       path: "/api/refactor/doctor/helper/detail",
-      record: true,
+      record: ASSISTANT.forId(id),
       query: { id },
       read: (d) => AssistantInfoList.fromJson(d),
     }),

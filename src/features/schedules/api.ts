@@ -1,6 +1,7 @@
 import { HttpApi } from "#/core/net/HttpApi";
 import { listData, listReply } from "#/core/net/listReply";
 import { pathSegment } from "#/core/net/pathSegment";
+import { recordRule } from "#/core/net/recordRule";
 import { request } from "#/core/net/request";
 import { RequestUtil } from "#/core/net/RequestUtil";
 import { AppointmentDetailEntity } from "#/records/conversation/AppointmentDetailEntity";
@@ -12,7 +13,7 @@ import { SpecialistDateEntity } from "#/records/conversation/SpecialistDateEntit
 import { AddressEntity } from "#/records/core/AddressEntity";
 import { MechanismsEntity } from "#/records/core/MechanismsEntity";
 import { ShareImageEntity } from "#/records/core/ShareImageEntity";
-import type { JsonMap } from "#/records/json";
+import { isJsonMap, type JsonMap } from "#/records/json";
 
 export const SCHEDULE_INIT_PATH = "/api/refactor/doctor/schedule/add/init";
 export const SCHEDULE_ADD_PATH = "/api/doctor/schedule/add";
@@ -46,6 +47,75 @@ export const SCHEDULE_ID_PATHS = {
 
 const nothing = (): null => null;
 
+// What makes each reply the record its page reads. The stand-in and the server send the form's
+// values as texts; a member that is there with another type is not that record.
+
+/** The doctor's last release, under "schedule": the form starts from its price and address. */
+const LAST_RELEASE = recordRule({
+  key: "schedule",
+  members: {
+    price: "text",
+    currentDate: "text?",
+    province: "text?",
+    city: "text?",
+    zone: "text?",
+    address: "text?",
+  },
+});
+
+/**
+ * The free clinic's stored setting. A doctor without one has a setting of no members (no id, no
+ * weekdays to offer): that is "no setting yet", never a failure; only a member of another type is.
+ */
+const FREE_CLINIC_SETTING = recordRule({
+  members: {
+    date_options: "list?",
+    cycle_options: "list?",
+    start_time: "text?",
+    end_time: "text?",
+    is_timing: "text?",
+    cycle_type: "text?",
+  },
+});
+
+/** One day of a visiting clinic: its open slots are edited and sent back whole. */
+const VISITING_DAY = recordRule({
+  members: {
+    unlock_schedules: "list",
+    lock_schedules: "list?",
+    hospital_name: "text?",
+    show_time: "text?",
+  },
+});
+
+/** The clinic's share picture: "need_refresh" says whether it is drawn anew from the doctor. */
+const SHARE_PICTURE = recordRule({
+  members: { need_refresh: "flag", doctor: "map?", image: "text?", qrcode: "text?" },
+  also: (r) => r["need_refresh"] !== true || isJsonMap(r["doctor"]),
+});
+
+/** An extra-number application: the patient's, of its own id (see `forId`). */
+const APPLICATION = recordRule({
+  members: {
+    id: "id",
+    patient_id: "id",
+    type: "text?",
+    appointment_time: "text?",
+    start_time: "text?",
+    end_time: "text?",
+    remark: "text?",
+    address: "text?",
+    state_name: "text?",
+    name: "text?",
+    sex: "text?",
+  },
+});
+
+/** The server's reading of a pasted address: it replaces the region and street typed. */
+const MATCHED_ADDRESS = recordRule({
+  members: { province: "text", address: "text", city: "text?", zone: "text?" },
+});
+
 /** A decimal integer id, written as one path segment. */
 function idSegment(id: string | number): string {
   const n = typeof id === "number" ? id : Number(id.trim());
@@ -59,7 +129,7 @@ export const schedulesApi = {
       method: "GET",
       path: SCHEDULE_INIT_PATH,
       // The release form is filled from the stored schedule: a reply without it fills nothing.
-      record: "schedule",
+      record: LAST_RELEASE,
       query: { type },
       read: (d) => ScheduleEditEntity.fromJson(d),
     }),
@@ -125,7 +195,8 @@ export const schedulesApi = {
       { loading },
     ),
 
-  gratuitousSetting: () => request({ method: "GET", path: GRATUITOUS_SETTING_PATH, record: true }),
+  gratuitousSetting: () =>
+    request({ method: "GET", path: GRATUITOUS_SETTING_PATH, record: FREE_CLINIC_SETTING }),
 
   saveFreeClinic: (body: JsonMap) =>
     request({
@@ -154,7 +225,7 @@ export const schedulesApi = {
       method: "GET",
       path: VISITING_DATE_PATH,
       // The day's slots are edited and saved whole: an unreadable day is never an empty one.
-      record: true,
+      record: VISITING_DAY,
       query: { hospital_id: hospitalId, date },
       read: (d) => SpecialistDateEntity.fromJson(d),
     }),
@@ -231,7 +302,7 @@ export const schedulesApi = {
       {
         method: "GET",
         path: SHARE_IMAGE_PATH,
-        record: true,
+        record: SHARE_PICTURE,
         read: (d) => ShareImageEntity.fromJson(d),
       },
       { loading: false },
@@ -269,7 +340,7 @@ export const schedulesApi = {
     request({
       method: "GET",
       path: HttpApi.appointmentDetail(idSegment(id)),
-      record: true,
+      record: APPLICATION.forId(idSegment(id)),
       read: (d) => AppointmentDetailEntity.fromJson(d),
     }),
 
@@ -311,7 +382,7 @@ export const schedulesApi = {
       method: "POST",
       path: MATCH_ADDRESS_PATH,
       // The address typed is replaced by the one read: a reply without it replaces nothing.
-      record: true,
+      record: MATCHED_ADDRESS,
       data: { text },
       read: (d) => AddressEntity.fromJson(d),
     }),

@@ -1,10 +1,16 @@
 import { request } from "#/core/net/request";
+import {
+  CONFIG_PATH,
+  CONFIG_RULE,
+  DOCTOR_SETTING_PATH,
+  DOCTOR_SETTING_RULE,
+} from "#/core/util/CommonController";
 import { IMAGE_UPLOAD_PATH } from "#/core/net/RequestUtil";
 import { ConfigEntity } from "#/records/core/ConfigEntity";
 import type { JsonMap } from "#/records/json";
 
-export const SETTING_PATH = "/api/refactor/doctor/setting";
-export const CONFIG_PATH = "/api/famous/config";
+export const SETTING_PATH = DOCTOR_SETTING_PATH;
+export { CONFIG_PATH };
 export const AUTO_REPLY_INFO_PATH = "/api/doctor/setting/auto_reply/info";
 export const SET_BUTTON_PATH = "/api/doctor/set/button";
 export const SET_PRICE_PATH = "/api/doctor/v2/set/price";
@@ -18,15 +24,15 @@ export { IMAGE_UPLOAD_PATH };
 /** The studio's service settings: one load, small saves (no overlay), the auto replies. */
 export const studioSettingsApi = {
   /** The settings record, with the loading overlay. */
-  // The settings pages draw and save over this record: a reply without it never loads them.
-  setting: () => request({ method: "GET", path: SETTING_PATH, record: true }),
+  // The settings pages draw and save over this record: a reply that is not it never loads them.
+  setting: () => request({ method: "GET", path: SETTING_PATH, record: DOCTOR_SETTING_RULE }),
 
   /** The server configuration (the simple-consultation questions offered). */
   config: () =>
     request({
       method: "GET",
       path: CONFIG_PATH,
-      record: true,
+      record: CONFIG_RULE,
       read: (d) => ConfigEntity.fromJson(d),
     }),
 

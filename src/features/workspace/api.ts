@@ -10,6 +10,7 @@ import { MainMenuEntity, type MainMenuCommon } from "#/records/core/MainMenuEnti
 import { MainMenuSaveEntity } from "#/records/core/MainMenuSaveEntity";
 import { MessagePatientsListEntity } from "#/records/conversation/MessagePatientsListEntity";
 import type { JsonMap } from "#/records/json";
+import { recordRule } from "#/core/net/recordRule";
 
 export const UNREAD_PATH = "/api/refactor/doctor/message/consultations/patients";
 export const ANNOUNCEMENT_LIST_PATH = "/api/refactor/doctor/announcement/lists";
@@ -26,6 +27,35 @@ export const DOCTOR_ACTION_PATH = "/api/doctor/action";
 const quiet: RequestShow = { loading: false };
 /** The badge poll runs unseen: no overlay, no toast, and it leaves another request's overlay. */
 const silent: RequestShow = { loading: false, closeLoading: false, toast: false };
+
+/** The badges and the doctor's to-do list: a reply without the list is none of them. */
+const PENDING = recordRule({
+  members: {
+    to_do: "list",
+    system_notify: "flag?",
+    kefu_notify: "flag?",
+    service_comment: "flag?",
+    facetime: "flag?",
+    appointment_apply: "flag?",
+  },
+});
+
+/** The tools grid under "common": the tools shown are what its editor saves back. */
+const MENU = recordRule({
+  key: "common",
+  members: { show: "list", hidden: "list?", show_min: "number?" },
+});
+
+/** One announcement: its text is what the page shows (the reply does not repeat its id). */
+const ANNOUNCEMENT = recordRule({
+  members: {
+    content: "text",
+    title: "text?",
+    start_time: "text?",
+    end_time: "text?",
+    created_at: "text?",
+  },
+});
 
 /** The requests of the home screen and its workspace tab. */
 export const homeApi = {
@@ -69,7 +99,7 @@ export const homeApi = {
       {
         method: "GET",
         path: PENDING_INFO_PATH,
-        record: true,
+        record: PENDING,
         read: (data) => HomeRedPointEntity.fromJson(data),
       },
       quiet,
@@ -81,7 +111,7 @@ export const homeApi = {
         method: "GET",
         path: MENU_INFO_PATH,
         // The tools and their editor are this record: without it, no tools to show or save.
-        record: "common",
+        record: MENU,
         read: (data) => MainMenuEntity.fromJson(data).common,
       },
       quiet,
@@ -110,7 +140,7 @@ export const homeApi = {
   /** The announcement's raw data: its reader also makes the HTML safe. */
   announcementInfo: <T>(id: string, read: (data: JsonMap) => T) =>
     request(
-      { method: "GET", path: ANNOUNCEMENT_INFO_PATH, query: { id }, record: true, read },
+      { method: "GET", path: ANNOUNCEMENT_INFO_PATH, query: { id }, record: ANNOUNCEMENT, read },
       quiet,
     ),
 
