@@ -106,6 +106,38 @@ test.describe("the mine tab", () => {
     expect(await mock.requests(path)).toHaveLength(2);
   });
 
+  for (const [what, data] of [
+    ["{}", {}],
+    [
+      "of another line",
+      { credit: "+9.00", type: "Prescription", type_id: 999999, created_at: "", credit_new: "" },
+    ],
+  ] as const) {
+    test(`a points detail answered ${what} is the failure view, never an empty card`, async ({
+      signedIn: page,
+      mock,
+    }) => {
+      await openMine(page);
+      await openRoute(page, "/historical_details_page");
+      const row = page.getByTestId("history-page").getByTestId("points-row").first();
+      await expect(row).toBeVisible();
+      const path = "/api/refactor/doctor/credit/histories/detail";
+      await mock.failNext({
+        path,
+        status: 200,
+        body: { success: true, code: 200, msg: "ok", data },
+      });
+      await row.click();
+      const detail = page.getByTestId("points-detail-page");
+      const failed = detail.getByTestId("page-failed");
+      await expect(failed).toBeVisible();
+      await expect(detail.getByTestId("detail-credit")).toHaveCount(0);
+      await failed.getByText("点击重试").click();
+      await expect(detail.getByTestId("detail-credit")).not.toHaveText("");
+      await expect(detail.getByText("+9.00")).toHaveCount(0);
+    });
+  }
+
   test("a withdrawal whose answer never came is not sent again", async ({
     signedIn: page,
     mock,
@@ -248,5 +280,28 @@ test.describe("the mine tab", () => {
     await skills.getByText("点击重试").click();
     await expect(skills.getByTestId("skill-7").first()).toHaveAttribute("aria-pressed", "true");
     expect(await mock.requests("/api/doctor/skills/save")).toEqual([]);
+  });
+
+  test("a skills reply answered {} is the failure view, never an empty editor", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    await openMine(page);
+    await page.getByTestId("mine-doctor-row").click();
+    const personal = page.getByTestId("personal-page");
+    await expect(personal).toContainText("杭州青禾中医门诊部");
+    await mock.failNext({
+      path: "/api/doctor/skills",
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data: {} },
+    });
+    await personal.getByTestId("skills-edit").click();
+    const skills = page.getByTestId("skills-page");
+    await expect(skills.getByText("获取数据失败")).toBeVisible();
+    await expect(skills.getByTestId("skill-7")).toHaveCount(0);
+    await skills.getByText("确定").click();
+    expect(await mock.requests("/api/doctor/skills/save")).toEqual([]);
+    await skills.getByText("点击重试").click();
+    await expect(skills.getByTestId("skill-7").first()).toHaveAttribute("aria-pressed", "true");
   });
 });

@@ -36,3 +36,27 @@ test("failed rights and assistants are failure views with their retries; no swit
     .poll(async () => (await mock.requests(SAVE)).map((r) => r.body))
     .toEqual([{ field: "announcement_release", value: "Y" }]);
 });
+
+test("rights answered {} are the failure view: no switch saves a right never read", async ({
+  signedIn: page,
+  mock,
+}) => {
+  const app = await openMine(page);
+  await mock.failNext({
+    path: SETTING,
+    status: 200,
+    body: { success: true, code: 200, msg: "ok", data: {} },
+  });
+  await app.tabBody(4).getByTestId("mine-assistants").click();
+  const assistants = page.getByTestId("assistant-page");
+  const rights = assistants.getByTestId("assistant-rights");
+  await expect(rights.getByText("获取数据失败")).toBeVisible();
+  await expect(assistants.getByRole("switch")).toHaveCount(0);
+  await expect(assistants.getByTestId("assistant-row")).toHaveCount(2);
+
+  await rights.getByText("点击重试").click();
+  const switches = assistants.getByRole("switch");
+  await expect(switches).toHaveCount(4);
+  await expect(switches.nth(1)).toHaveAttribute("aria-checked", "false");
+  expect(await mock.requests(SAVE)).toEqual([]);
+});

@@ -217,6 +217,32 @@ for (const [what, reply] of [
     "that cannot be read",
     { status: 200, body: { success: true, code: 200, msg: "ok", data: "junk" } },
   ],
+  ["that is empty", { status: 200, body: { success: true, code: 200, msg: "ok", data: {} } }],
+  [
+    "of another application",
+    {
+      status: 200,
+      body: {
+        success: true,
+        code: 200,
+        msg: "ok",
+        data: {
+          id: 89,
+          patient_id: 30002,
+          type: "Online",
+          appointment_time: "",
+          start_time: "",
+          end_time: "",
+          remark: "",
+          address: "",
+          state_name: "申请中",
+          name: "别的患者",
+          sex: "女",
+          age: 40,
+        },
+      },
+    },
+  ],
 ] as const) {
   test(`an extra-number application ${what} is the failure view, and no slot is released`, async ({
     signedIn: page,

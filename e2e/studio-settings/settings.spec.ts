@@ -157,3 +157,38 @@ test("an option sheet is as high as its rows allow, its inner margin included", 
     await expect(sheet).toHaveCount(0);
   }
 });
+
+for (const [what, data] of [
+  ["{}", {}],
+  ["of another shape", { setting: "x" }],
+] as const) {
+  test(`settings answered ${what} show the banner with 重试, and no control saves until they are read`, async ({
+    signedIn,
+    mock,
+  }) => {
+    await signedIn.goto("/?e2e=1");
+    await signedIn.waitForFunction(() => window.__nav?.currentRoute === "/home_page");
+    await mock.failNext({
+      path: "/api/refactor/doctor/setting",
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data },
+    });
+    await signedIn.evaluate(() => void window.__nav!.toNamed("/studio_settings_page"));
+    const top = signedIn.locator('[data-nav-top="true"]');
+    const failed = top.getByTestId("studio-settings-failed");
+    await expect(failed).toBeVisible();
+    await expect(top.getByRole("switch")).toHaveCount(0);
+    // 图文问诊 is drawn, but a tap on it stores nothing over the price the server holds.
+    await top.getByTestId("switch-free-number").click();
+    await expect(top.getByTestId("free-number-price")).toHaveCount(0);
+    expect(await mock.requests("/api/refactor/doctor/setting/free_number")).toEqual([]);
+    expect(await mock.requests("/api/doctor/set/button")).toEqual([]);
+
+    await failed.getByRole("button", { name: "重试" }).click();
+    await expect(failed).toHaveCount(0);
+    await expect(top.getByTestId("service-hours-value")).toHaveText("48小时");
+    await expect(top.getByTestId("switch-free-number")).toHaveAttribute("data-on", "true");
+    await expect(top.getByTestId("free-number-price")).toContainText("30.00");
+    expect(await mock.requests("/api/refactor/doctor/setting/free_number")).toEqual([]);
+  });
+}

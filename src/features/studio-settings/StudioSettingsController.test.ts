@@ -74,6 +74,9 @@ describe("the studio settings model", () => {
   it.each<[string, unknown]>([
     ["no data", null],
     ["data that is no record", "junk"],
+    ["data {}", {}],
+    ["data of another shape", { setting: "x" }],
+    ["prices that are no prices", { appointment_price: "30.00", prescription_price: {} }],
   ])("an ok reply with %s is a failed load: nothing is sent over defaults", async (_w, data) => {
     api.failNext({
       path: "/api/refactor/doctor/setting",
@@ -165,6 +168,7 @@ describe("the simple consultation", () => {
   it.each<[string, unknown]>([
     ["no data", null],
     ["data that is no record", "junk"],
+    ["data {}", {}],
   ])("a settings reply with %s is a failed load that saves nothing", async (_w, data) => {
     const { SimpleConsultationController } = await import("./SimpleConsultationController");
     api.failNext({

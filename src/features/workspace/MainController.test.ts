@@ -344,6 +344,8 @@ describe("an announcement's detail", () => {
   it.each<[string, unknown]>([
     ["no data", null],
     ["data that is no record", "junk"],
+    ["data {}", {}],
+    ["a text that is no text", { title: "公告", content: 5 }],
   ])("a reply with %s is not read, never an empty announcement", async (_w, data) => {
     const c = new MainController();
     const id = String(api.server.state(api.sessionId).workspace.announcements[0]!.id);
@@ -363,6 +365,8 @@ describe("the to-dos' and the tools' records", () => {
   it.each<[string, unknown]>([
     ["no data", null],
     ["data that is no record", "junk"],
+    ["data {}", {}],
+    ["lists that are no lists", { to_do: "x", common: { show: "x" } }],
   ])("a reply with %s is a first failure with its retry, never no tools", async (_w, data) => {
     const c = new MainController();
     const body = { success: true, code: 200, msg: "ok", data };

@@ -1,0 +1,108 @@
+import { describe, expect, it } from "vitest";
+import { setupTestApi } from "#/core/net/net.testkit";
+import type { RequestResult } from "#/core/net/request";
+import { CreditHistoriesListData } from "#/records/core";
+import { mineApi } from "./api";
+
+// The mine pages draw and save over the record each request reads: an "ok" reply that is not
+// that record (empty, of wrong-typed members, another one) is a failure, never a page of defaults.
+
+const api = setupTestApi();
+
+const answer = (path: string, data: unknown) =>
+  api.failNext({ path, status: 200, body: { success: true, code: 200, msg: "ok", data } });
+
+const SKILLS = "/api/doctor/skills";
+const CREDIT = "/api/refactor/doctor/credit/info";
+const DETAIL = "/api/refactor/doctor/credit/histories/detail";
+const RECOMMEND = "/api/doctor/share_recommend_data";
+const RIGHTS = "/api/refactor/doctor/helper/setting/info";
+const ASSISTANT = "/api/refactor/doctor/helper/detail";
+
+/** A withdrawal line of the demo doctor: its object is 88. */
+const withdrawal = Object.assign(new CreditHistoriesListData(), {
+  id: 7001,
+  chId: 7001,
+  type: "Deposit",
+  typeId: 88,
+});
+
+type Read = () => Promise<RequestResult<unknown>>;
+const skills: Read = () => mineApi.skills();
+const credit: Read = () => mineApi.creditInfo();
+const detail: Read = () => mineApi.historyDetail(withdrawal, 7001);
+const recommend: Read = () => mineApi.shareRecommend();
+const rights: Read = () => mineApi.assistantSetting();
+const assistant: Read = () => mineApi.assistantDetail(901);
+
+const RIGHTS_ALL_OFF = {
+  schedule_add: "N",
+  announcement_release: "N",
+  studio_setting: "N",
+  show_doctor_helper: "N",
+};
+
+describe("the records of the mine pages", () => {
+  it.each<[string, Read]>([
+    ["the skills", skills],
+    ["the points balance", credit],
+    ["a withdrawal line's detail", detail],
+    ["the invitation", recommend],
+    ["the assistants' rights", rights],
+    ["an assistant", assistant],
+  ])("%s is read from the stand-in's reply", async (_n, read) => {
+    expect((await read()).ok).toBe(true);
+  });
+
+  it.each<[string, string, Read, unknown]>([
+    ["the skills {}", SKILLS, skills, {}],
+    ["skills offered that are no list", SKILLS, skills, { doctor_skills: [], skills: "x" }],
+    ["a balance {}", CREDIT, credit, { credit_info: {}, verify_at: "" }],
+    ["a detail {}", DETAIL, detail, {}],
+    [
+      "the detail of another object",
+      DETAIL,
+      detail,
+      { credit: "300.00", type: "Deposit", type_id: 89, created_at: "" },
+    ],
+    [
+      "a detail whose points are no text",
+      DETAIL,
+      detail,
+      { credit: 300, type: "Deposit", type_id: 88 },
+    ],
+    ["an invitation {}", RECOMMEND, recommend, { doctor: {} }],
+    ["rights {}", RIGHTS, rights, {}],
+    [
+      "rights with one of them missing",
+      RIGHTS,
+      rights,
+      { ...RIGHTS_ALL_OFF, studio_setting: undefined },
+    ],
+    ["rights that are no texts", RIGHTS, rights, { ...RIGHTS_ALL_OFF, schedule_add: true }],
+    ["an assistant {}", ASSISTANT, assistant, {}],
+    ["another assistant", ASSISTANT, assistant, { id: 902, name: "qinghe_zhuli02" }],
+  ])("%s is unreadable", async (_n, path, read, data) => {
+    answer(path, data);
+    expect(await read()).toMatchObject({ ok: false, kind: "unreadable" });
+  });
+
+  it.each<[string, string, Read, unknown]>([
+    ["rights all off", RIGHTS, rights, RIGHTS_ALL_OFF],
+    [
+      "an assistant whose id is a text",
+      ASSISTANT,
+      assistant,
+      { id: "901", name: "qinghe_zhuli01" },
+    ],
+    [
+      "a detail whose object id is a text",
+      DETAIL,
+      detail,
+      { credit: "300.00", type: "Deposit", type_id: "88" },
+    ],
+  ])("%s is read", async (_n, path, read, data) => {
+    answer(path, data);
+    expect((await read()).ok).toBe(true);
+  });
+});

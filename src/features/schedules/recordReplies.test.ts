@@ -1,0 +1,135 @@
+import { describe, expect, it } from "vitest";
+import { setupTestApi } from "#/core/net/net.testkit";
+import type { RequestResult } from "#/core/net/request";
+import { HttpApi } from "#/core/net/HttpApi";
+import {
+  GRATUITOUS_SETTING_PATH,
+  MATCH_ADDRESS_PATH,
+  SCHEDULE_INIT_PATH,
+  SHARE_IMAGE_PATH,
+  VISITING_DATE_PATH,
+  schedulesApi,
+} from "./api";
+
+// Each page of the schedules draws and saves over the record its request reads: an "ok" reply
+// that is not that record is a failure, never a form of defaults.
+
+const api = setupTestApi();
+
+const answer = (path: string, data: unknown) =>
+  api.failNext({ path, status: 200, body: { success: true, code: 200, msg: "ok", data } });
+
+const APPLICATION = {
+  id: 88,
+  patient_id: 30001,
+  type: "Online",
+  appointment_time: "2030-01-07",
+  start_time: "",
+  end_time: "",
+  remark: "",
+  address: "",
+  state_name: "申请中",
+  name: "王秀英",
+  sex: "女",
+  age: 56,
+};
+
+const readers: [string, string, () => Promise<RequestResult<unknown>>][] = [
+  ["the last release", SCHEDULE_INIT_PATH, () => schedulesApi.scheduleInit("Offline")],
+  [
+    "a visiting clinic's day",
+    VISITING_DATE_PATH,
+    () => schedulesApi.visitingDate("601", "2030-01-07"),
+  ],
+  ["the share picture", SHARE_IMAGE_PATH, () => schedulesApi.shareImage()],
+  [
+    "an extra-number application",
+    HttpApi.appointmentDetail("88"),
+    () => schedulesApi.appointmentDetail("88"),
+  ],
+  [
+    "a pasted address",
+    MATCH_ADDRESS_PATH,
+    () => schedulesApi.matchAddress("浙江省杭州市西湖区文三路100号"),
+  ],
+  ["the free clinic setting", GRATUITOUS_SETTING_PATH, () => schedulesApi.gratuitousSetting()],
+];
+
+describe("the records of the schedules", () => {
+  it.each(readers)("%s is read from the stand-in's reply", async (_n, _path, read) => {
+    expect((await read()).ok).toBe(true);
+  });
+
+  it.each<[string, string, () => Promise<RequestResult<unknown>>, unknown]>([
+    ["the last release {}", SCHEDULE_INIT_PATH, readers[0]![2], {}],
+    [
+      "the last release with an empty schedule",
+      SCHEDULE_INIT_PATH,
+      readers[0]![2],
+      { schedule: {} },
+    ],
+    [
+      "the last release with a price that is no text",
+      SCHEDULE_INIT_PATH,
+      readers[0]![2],
+      { schedule: { price: { yuan: 50 } } },
+    ],
+    ["a visiting clinic's day {}", VISITING_DATE_PATH, readers[1]![2], {}],
+    [
+      "a visiting clinic's day whose slots are no list",
+      VISITING_DATE_PATH,
+      readers[1]![2],
+      { show_time: "2030-01-07 周一", unlock_schedules: "x" },
+    ],
+    ["the share picture {}", SHARE_IMAGE_PATH, readers[2]![2], {}],
+    [
+      "a share picture to draw without its doctor",
+      SHARE_IMAGE_PATH,
+      readers[2]![2],
+      { need_refresh: true, qrcode: "https://x/q.png" },
+    ],
+    ["an application {}", HttpApi.appointmentDetail("88"), readers[3]![2], {}],
+    [
+      "another application",
+      HttpApi.appointmentDetail("88"),
+      readers[3]![2],
+      { ...APPLICATION, id: 89 },
+    ],
+    [
+      "an application with a day that is no text",
+      HttpApi.appointmentDetail("88"),
+      readers[3]![2],
+      { ...APPLICATION, appointment_time: 20300107 },
+    ],
+    ["a pasted address {}", MATCH_ADDRESS_PATH, readers[4]![2], {}],
+    [
+      "the free clinic setting with weekdays that are no list",
+      GRATUITOUS_SETTING_PATH,
+      readers[5]![2],
+      { is_timing: "N", date_options: "周一" },
+    ],
+  ])("%s is unreadable", async (_n, path, read, data) => {
+    answer(path, data);
+    expect(await read()).toMatchObject({ ok: false, kind: "unreadable" });
+  });
+
+  it.each<[string, unknown]>([
+    ["an application whose id is a text", { ...APPLICATION, id: "88" }],
+    ["the application asked for", APPLICATION],
+  ])("%s is read", async (_n, data) => {
+    answer(HttpApi.appointmentDetail("88"), data);
+    expect(await schedulesApi.appointmentDetail("88")).toMatchObject({ ok: true });
+  });
+
+  // A doctor without a free clinic has a setting of no members: the page offers 提交, not a retry.
+  it.each<[string, unknown]>([
+    ["no setting at all", {}],
+    [
+      "a setting without its weekdays",
+      { id: 5, date_value: 3, start_time: "10:00", is_timing: "N" },
+    ],
+  ])("the free clinic setting of %s is read as no setting", async (_n, data) => {
+    answer(GRATUITOUS_SETTING_PATH, data);
+    expect(await schedulesApi.gratuitousSetting()).toMatchObject({ ok: true });
+  });
+});
