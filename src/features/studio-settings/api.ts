@@ -1,6 +1,6 @@
 import { request } from "#/core/net/request";
 import { IMAGE_UPLOAD_PATH } from "#/core/net/RequestUtil";
-import { ConfigEntity } from "#/records/core/ConfigEntity";
+import { CONFIG_RULE, ConfigEntity } from "#/records/core/ConfigEntity";
 import type { JsonMap } from "#/records/json";
 
 export const SETTING_PATH = "/api/refactor/doctor/setting";
@@ -26,7 +26,7 @@ export const studioSettingsApi = {
     request({
       method: "GET",
       path: CONFIG_PATH,
-      record: true,
+      record: CONFIG_RULE,
       read: (d) => ConfigEntity.fromJson(d),
     }),
 
