@@ -106,7 +106,10 @@ describe("shared list", () => {
 
   it("an adjustment page without a list has no rows: the adjustments are done", async () => {
     const c = new SharedPrescriptionController();
-    api.failNext({ path: ADJUST_LIST_PATH, body: { success: true, code: 200, msg: "ok", data: {} } });
+    api.failNext({
+      path: ADJUST_LIST_PATH,
+      body: { success: true, code: 200, msg: "ok", data: {} },
+    });
     await c.requestAdjustPrescriptionList(true, false);
     expect(c.adjust.view).toBe("empty");
     expect(c.adjustDone).toBe(true);
