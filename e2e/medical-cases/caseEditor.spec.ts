@@ -6,7 +6,7 @@ const STORE = "/api/refactor/doctor/medical/store";
 const UPDATE_401 = "/api/refactor/doctor/medical/401/update";
 
 test.describe("the case editor", () => {
-  for (const data of [null, "junk", { id: "401" }]) {
+  for (const data of [null, "junk", { id: "401" }, {}, { id: 402, title: "顽固失眠调治案" }]) {
     test(`an ok reply with data ${JSON.stringify(data)} is a failure with a retry; nothing is saved`, async ({
       signedIn: page,
       seedPrefs,
@@ -49,6 +49,38 @@ test.describe("the case editor", () => {
       );
     });
   }
+
+  test("a first-visit date that is no date reads as none: 保存 asks for it and sends nothing", async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
+    const s = await LibraryScreens.fromHome(page, seedPrefs);
+    const state = (await mock.state()) as unknown as {
+      medicalCases: { seeded: { cases: { id: number; title: string }[] } };
+    };
+    const stored = state.medicalCases.seeded.cases.find((c) => c.id === 401)!;
+    await mock.failNext({
+      path: SHOW_401,
+      status: 200,
+      body: {
+        success: true,
+        code: 200,
+        msg: "操作成功",
+        data: { ...stored, diagnosis_time: 20260101, inputText: "" },
+      },
+    });
+    await s.open("/medical_case_Add_page", { id: "401" });
+    await expect(s.top.getByPlaceholder("请输入医案标题（必填）")).toHaveValue(stored.title);
+    const first = s.top.getByTestId("visit-card").first();
+    await expect(first.getByText("请选择日期", { exact: true })).toBeVisible();
+    await expect(first.getByText("20260101")).toHaveCount(0);
+
+    await s.top.getByText("保存", { exact: true }).click();
+    await expect(page.getByText("请选择初诊日期")).toBeVisible();
+    await s.expectRoute("/medical_case_Add_page");
+    expect(await mock.requests(UPDATE_401)).toEqual([]);
+  });
 
   test("an editor opened over another editor works on its own case; the lower one keeps its own", async ({
     signedIn: page,

@@ -3,19 +3,34 @@ import type { MockSessionHandle } from "../fixtures";
 import { test, expect } from "../noticesRead";
 import { startPrescriptions } from "./prescriptionsSetup";
 
-/** The id of one of the doctor's own templates (the ones with "编辑"). */
-async function ownTemplate(mock: MockSessionHandle): Promise<{ id: number; name: string }> {
+type StoredTemplate = { id: number; name: string; doctor_id: number } & Record<string, unknown>;
+
+/** One of the doctor's own templates (the ones with "编辑"), as the stand-in stores it. */
+async function ownTemplate(mock: MockSessionHandle): Promise<StoredTemplate> {
   const state = (await mock.state()) as unknown as {
-    templates: { templates: { id: number; name: string; doctor_id: number }[] };
+    templates: { templates: StoredTemplate[] };
   };
   return state.templates.templates.find((t) => t.doctor_id !== 0)!;
 }
 
+const okReply = (data: unknown) => ({
+  status: 200,
+  body: { success: true, code: 200, msg: "ok", data },
+});
+
 test.describe("template detail", () => {
-  for (const [what, reply] of [
-    ["a server error", { status: 500, body: "Internal Server Error" }],
-    ["an ok reply with the text junk", { body: { success: true, code: 200, data: "junk" } }],
-    ["an ok reply without data", { body: { success: true, code: 200, data: null } }],
+  for (const [what, replyFor] of [
+    ["a server error", () => ({ status: 500, body: "Internal Server Error" })],
+    [
+      "an ok reply with the text junk",
+      () => ({ body: { success: true, code: 200, data: "junk" } }),
+    ],
+    ["an ok reply without data", () => ({ body: { success: true, code: 200, data: null } })],
+    ["an ok reply whose template is {}", () => okReply({ pt: {} })],
+    [
+      "an ok reply holding another template (id 999)",
+      (own: StoredTemplate) => okReply({ pt: { ...own, id: 999, name: "别人的模板" } }),
+    ],
   ] as const) {
     test(`${what} shows the failure view with a retry, and nothing to edit`, async ({
       signedIn: page,
@@ -26,7 +41,7 @@ test.describe("template detail", () => {
       const own = await ownTemplate(mock);
       await mock.failNext({
         path: `/api/refactor/doctor/prescription_template/${own.id}/show`,
-        ...reply,
+        ...replyFor(own),
       });
       await t.open("/template_prescription_detail_page", { id: own.id });
       await expect(t.top.getByTestId("page-failed")).toBeVisible();
@@ -38,13 +53,25 @@ test.describe("template detail", () => {
       await t.top.getByText("编辑", { exact: true }).click();
       await t.expectRoute("/template_prescription_edit_page");
       await expect(t.top.getByTestId("template-name")).toHaveValue(own.name);
+      await t.top.getByText("保存处方", { exact: true }).click();
+      await t.expectRoute("/template_prescription_detail_page");
+      expect(
+        (await mock.requests()).filter((r) => r.path.endsWith("/update")).map((r) => r.path),
+      ).toEqual([`/api/refactor/doctor/prescription_template/${own.id}/update`]);
     });
   }
 });
 
 test.describe("template save", () => {
-  for (const data of [null, "junk"]) {
-    test(`an ok reply holding ${JSON.stringify(data)} is a save: the detail asks for the stored template`, async ({
+  for (const [what, dataFor] of [
+    ["null", () => null],
+    ['"junk"', () => "junk"],
+    [
+      "another template",
+      (own: StoredTemplate) => ({ pt: { ...own, id: 999, name: "别人的模板" } }),
+    ],
+  ] as const) {
+    test(`an ok reply holding ${what} is a save: the detail asks for the stored template`, async ({
       signedIn: page,
       seedPrefs,
       mock,
@@ -59,7 +86,7 @@ test.describe("template save", () => {
       await mock.failNext({
         path: `/api/refactor/doctor/prescription_template/${own.id}/update`,
         status: 200,
-        body: { success: true, code: 200, msg: "ok", data },
+        body: { success: true, code: 200, msg: "ok", data: dataFor(own) },
       });
       await t.top.getByText("保存处方", { exact: true }).click();
       await t.expectRoute("/template_prescription_detail_page");

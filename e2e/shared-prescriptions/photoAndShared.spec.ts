@@ -18,6 +18,32 @@ async function openFailedDetail(page: Page, mock: MockSessionHandle) {
 }
 
 test.describe("shared prescriptions", () => {
+  for (const data of [null, "junk"]) {
+    test(`a lack sheet whose list answers ${JSON.stringify(data)} is a failure with a retry, never done`, async ({
+      signedIn: page,
+      mock,
+    }) => {
+      const t = await startAtWorkspace(page);
+      await t.open("/secret_prescription_page");
+      const list = t.top.getByTestId("secret-prescription-page");
+      const banner = list.getByText("有3个分享方缺药，请点击调整");
+      await expect(banner).toBeVisible();
+      await mock.failNext({
+        path: "/api/doctor/prescription/secret_pr/adjust_list",
+        status: 200,
+        body: { success: true, code: 200, msg: "ok", data },
+      });
+      await banner.click();
+      const sheet = page.getByTestId("share-adjust-sheet");
+      await expect(sheet.getByText("获取数据失败")).toBeVisible();
+      await expect(sheet.getByText("已调整完毕")).toHaveCount(0);
+
+      await sheet.getByText("点击重试").click();
+      await expect(sheet.getByRole("button", { name: "禁止购买" })).toHaveCount(3);
+      await expect(sheet.getByText("获取数据失败")).toHaveCount(0);
+    });
+  }
+
   test("list, lack adjustment, search and detail", async ({ signedIn: page, mock }) => {
     const t = await startAtWorkspace(page);
     await t.open("/secret_prescription_page");

@@ -91,6 +91,32 @@ test.describe("photo prescribing form", () => {
     await expect(form.getByRole("button", { name: "添加图片" })).toHaveCount(0);
   });
 
+  for (const [what, rule] of [
+    ["fail", { status: 500, body: "Internal Server Error" }],
+    ["answer null", { status: 200, body: { success: true, code: 200, msg: "", data: null } }],
+    ["answer junk", { status: 200, body: { success: true, code: 200, msg: "", data: "junk" } }],
+  ] as const) {
+    test(`dosage forms that ${what} leave no blank sheet: it says so, and its retry loads them`, async ({
+      signedIn: page,
+      mock,
+    }) => {
+      const t = await startAtWorkspace(page);
+      await t.open("/photo_prescribe_page");
+      const form = t.top.getByTestId("photo-prescribe-page");
+      await expect(form.getByText("剂型药库", { exact: true })).toBeVisible();
+      await mock.failNext({ path: "/api/doctor/prescription/getmanufacture", ...rule });
+      await form.getByText("选择", { exact: true }).click();
+      const sheet = page.getByTestId("all-pharmacy-select");
+      await expect(sheet.getByText("获取数据失败")).toBeVisible();
+      await expect(sheet.getByRole("tab")).toHaveCount(0);
+
+      await sheet.getByText("点击重试").click();
+      await expect(sheet.getByRole("tab").first()).toBeVisible();
+      await expect(sheet.getByTestId("pharmacy-card").first()).toBeVisible();
+      await expect(sheet.getByText("获取数据失败")).toHaveCount(0);
+    });
+  }
+
   test("a pharmacy without a dosage-form name reads without a dash", async ({
     signedIn: page,
     mock,

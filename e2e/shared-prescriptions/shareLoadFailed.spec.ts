@@ -12,6 +12,10 @@ test.describe("shared editor: a load that fails", () => {
       "an ok reply without the prescription",
       { status: 200, body: { success: true, code: 200, msg: "ok", data: null } },
     ],
+    [
+      "an ok reply whose prescription is {}",
+      { status: 200, body: { success: true, code: 200, msg: "ok", data: { prescription: {} } } },
+    ],
   ] as const) {
     test(`after ${name} the failure view shows, nothing is stored, and the retry loads the editor`, async ({
       signedIn: page,

@@ -150,7 +150,7 @@ describe("the records of a medicine", () => {
   ];
   const reply = (data: unknown) => ({ success: true, code: 200, msg: "ok", data });
 
-  it.each(unreadable)(
+  it.each([...unreadable, ["a detail of no rows", { detail: {} }]])(
     "a leaflet reply with %s is the failure view, not an empty leaflet",
     async (_w, data) => {
       const c = new FollowAgreementController();
@@ -165,17 +165,20 @@ describe("the records of a medicine", () => {
     },
   );
 
-  it.each(unreadable)("a medicine reply with %s leaves the medicine shown", async (_w, data) => {
-    const c = new FollowAgreementController();
-    await c.getMedicineInfo("3001");
-    const shown = c.medicineInfo.name;
-    expect(shown).not.toBe("");
-    api.failNext({
-      path: "/api/refactor/doctor/drug/medicine/info",
-      status: 200,
-      body: reply(data),
-    });
-    await c.getMedicineInfo("3001");
-    expect(c.medicineInfo.name).toBe(shown);
-  });
+  it.each([...unreadable, ["data {}", {}], ["another medicine", { id: 3002, name: "保和丸" }]])(
+    "a medicine reply with %s leaves the medicine shown",
+    async (_w, data) => {
+      const c = new FollowAgreementController();
+      await c.getMedicineInfo("3001");
+      const shown = c.medicineInfo.name;
+      expect(shown).not.toBe("");
+      api.failNext({
+        path: "/api/refactor/doctor/drug/medicine/info",
+        status: 200,
+        body: reply(data),
+      });
+      await c.getMedicineInfo("3001");
+      expect(c.medicineInfo.name).toBe(shown);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { listReply } from "#/core/net/listReply";
 import { pathSegment } from "#/core/net/pathSegment";
+import { recordRule } from "#/core/net/recordRule";
 import { request, type RequestResult, type RequestShow } from "#/core/net/request";
 import { RequestUtil } from "#/core/net/RequestUtil";
 import type { PatentMedicineEntity } from "#/records/prescription/PatentMedicineEntity";
@@ -83,6 +84,15 @@ export const classPaths = {
   /** GET: the formulas of a kind */
   formulas: (id: string): string => `/api/refactor/doctor/drug/type/${pathSegment(id)}/cpms`,
 } as const;
+
+/**
+ * A leaflet is its rows, each a label and its text: one without the name row is no leaflet
+ * (an unknown medicine's leaflet comes back empty).
+ */
+const LEAFLET_RULE = recordRule({ key: "detail", members: { name: "list", id: "list?" } });
+
+/** A medicine's detail is the medicine asked for, with its name. */
+const MEDICINE_RULE = recordRule({ members: { id: "id", name: "text" } });
 
 export const herbEntryApi = {
   /** The pharmacy's prices and stock (a GET whose body keys travel as query parameters). */
@@ -265,7 +275,7 @@ export const herbEntryApi = {
         path: PATHS.leaflet,
         query: { id, type },
         // The leaflet page draws this detail: a reply without it is its failure view.
-        record: "detail",
+        record: LEAFLET_RULE,
         read: (d) => PrescriptionAgreeInfoEntity.fromJson(d).detail,
       },
       quiet,
@@ -276,7 +286,7 @@ export const herbEntryApi = {
       method: "GET",
       path: PATHS.medicineInfo,
       query: { id },
-      record: true,
+      record: MEDICINE_RULE.forId(id),
       read: (d) => MedicineEntity.fromJson(d),
     });
   },

@@ -291,6 +291,8 @@ describe("an imported prescription's record", () => {
   it.each<[string, unknown]>([
     ["no data", null],
     ["data that is no record", "junk"],
+    ["data {}", {}],
+    ["another prescription's lines", { id: 70002, info: ["中药材：酸枣仁15克"] }],
   ])("a format reply with %s adds nothing to the case", async (_w, data) => {
     const c = new MedicalCaseController();
     newCase(c);
@@ -308,6 +310,7 @@ describe("a case's share record", () => {
   it.each<[string, unknown]>([
     ["no data", null],
     ["data that is no record", "junk"],
+    ["data {}", {}],
   ])("a reply with %s is a failure, never a blank card to share", async (_w, data) => {
     const { fetchShareInfo } = await import("./api");
     api.failNext({

@@ -15,7 +15,8 @@ import {
 } from "#/records/conversation";
 import { ToastUtils } from "#/core/util/ToastUtils";
 import { jsonConvert, textOf, type JsonMap } from "#/records/json";
-import { isStoredCase } from "./caseRules";
+import { CASE_RULE, withReadableDates } from "./caseRules";
+import { recordRule } from "#/core/net/recordRule";
 
 /** The requests of the medical case library and its two imports. */
 
@@ -66,11 +67,8 @@ export function fetchCaseDetail(id: string): Promise<RequestResult<MedicalDetail
   return request({
     method: "GET",
     path: casePaths.detail(id),
-    record: true,
-    read: (d) => {
-      if (!isStoredCase(d, id)) throw new Error("not the case asked for");
-      return MedicalDetailEntity.fromJson(d);
-    },
+    record: CASE_RULE.forId(id),
+    read: (d) => withReadableDates(MedicalDetailEntity.fromJson(d)),
   });
 }
 
@@ -113,6 +111,9 @@ export function deleteCategory(id: string): Promise<RequestResult<void>> {
   return request({ method: "DELETE", path: casePaths.deleteCategory(id), read: nothing }, quiet);
 }
 
+/** A prescription's text is that prescription's lines. */
+const PRESCRIPTION_FORMAT_RULE = recordRule({ members: { id: "id", info: "list" } });
+
 /** A prescription as the case's text: its "info" lines joined by line breaks. */
 export function fetchPrescriptionFormat(
   id: string,
@@ -121,7 +122,7 @@ export function fetchPrescriptionFormat(
     method: "GET",
     path: casePaths.prescriptionFormat(id),
     // What is imported is read from it: a reply without it adds no blank prescription.
-    record: true,
+    record: PRESCRIPTION_FORMAT_RULE.forId(id),
     read: (d) => {
       const info = Array.isArray(d["info"]) ? d["info"].map((l) => textOf(l)) : [];
       return { id: jsonConvert.convert<number>(d["id"], "int") ?? 0, text: info.join("\n") };
@@ -175,6 +176,9 @@ export async function fetchHistories(query: Record<string, string>, cancelToken?
 
 export const SHARE_INFO_PATH = "/api/medical/share/info";
 
+/** What is shared of a case: its title and its link. */
+const SHARE_INFO_RULE = recordRule({ members: { title: "text", url: "text" } });
+
 /** The share record of a case, silently: the caller says what a failure means. */
 export function fetchShareInfo(id: string): Promise<RequestResult<MedicalShareInfoEntity>> {
   return request(
@@ -183,7 +187,7 @@ export function fetchShareInfo(id: string): Promise<RequestResult<MedicalShareIn
       path: SHARE_INFO_PATH,
       query: { id },
       // What is shared is read from it: a reply without it shares no blank card.
-      record: true,
+      record: SHARE_INFO_RULE,
       read: (d) => MedicalShareInfoEntity.fromJson(d),
     },
     { loading: false, toast: false },

@@ -7,7 +7,8 @@ import {
   dateText,
   digitsOnly,
   isCaseChanged,
-  isStoredCase,
+  CASE_RULE,
+  caseDate,
   isStoredImage,
   lastPart,
   monthChange,
@@ -165,7 +166,24 @@ describe("a case detail's data", () => {
     [{ id: 402, title: "失眠案" }, false],
     [{ title: "脾虚案" }, false],
     [{}, false],
+    [{ id: 401, title: 5 }, false],
+    [{ id: "x", title: "脾虚案" }, false],
   ])("%j is the stored case 401: %s", (data, stored) =>
-    expect(isStoredCase(data, "401")).toBe(stored),
+    expect(CASE_RULE.forId("401").isRecord(data)).toBe(stored),
   );
+});
+
+describe("a visit's date as read", () => {
+  it.each([
+    ["2026-01-01", "2026-01-01"],
+    ["2024-02-29", "2024-02-29"],
+    ["20260101", ""],
+    ["2026-1-1", ""],
+    ["2026-13-01", ""],
+    ["2025-02-29", ""],
+    ["2026-01-00", ""],
+    ["2026-01-01 09:30:00", ""],
+    ["明天", ""],
+    ["", ""],
+  ])("%j reads as %j", (stored, read) => expect(caseDate(stored)).toBe(read));
 });

@@ -1,5 +1,5 @@
 import { convertNumberToChinese } from "#/core/util/textHelpers";
-import { jsonConvert, type JsonMap } from "#/records/json";
+import { recordRule } from "#/core/net/recordRule";
 import type {
   MedicalDetailEntity,
   MedicalDetailPrescriptions,
@@ -10,20 +10,30 @@ import type {
 export const EMPTY_MARKER = "\u200B";
 
 /**
- * Whether a case detail's data is the stored case asked for: its id is that case's and it has
- * its title (the server stores no case without one). Anything less would open as a blank or
- * new case, and its save would store a second case or blank the stored one.
+ * What makes a case detail's data the stored case asked for (`CASE_RULE.forId(id)`): its id is
+ * that case's and it has its title (the server stores no case without one). Anything less would
+ * open as a blank or new case, and its save would store a second case or blank the stored one.
  */
-export function isStoredCase(data: JsonMap, askedId: string): boolean {
-  const id = jsonConvert.convert<number>(data["id"], "int");
-  const title = data["title"];
-  return (
-    id !== null &&
-    id !== undefined &&
-    String(id) === askedId &&
-    typeof title === "string" &&
-    title !== ""
-  );
+export const CASE_RULE = recordRule({ members: { id: "id", title: "filledText" } });
+
+/**
+ * A visit's date as the editor holds it: a year-month-day of the calendar, else no date at all,
+ * so a stored value that is no date (a number, a text of its own) is asked for again before a
+ * save instead of being shown and saved back.
+ */
+export function caseDate(value: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!m) return "";
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const last = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return month >= 1 && month <= 12 && day >= 1 && day <= last ? value : "";
+}
+
+/** The case as read: every visit's date a date or none (see `caseDate`). */
+export function withReadableDates(c: MedicalDetailEntity): MedicalDetailEntity {
+  c.diagnosisTime = caseDate(c.diagnosisTime);
+  for (const v of c.revisits) v.diagnosisTime = caseDate(v.diagnosisTime);
+  return c;
 }
 
 /** "初诊" for the first visit; 二诊, 三诊 … for the return visits. */

@@ -86,6 +86,8 @@ describe("pharmacy requests", () => {
   it.each<[string, unknown]>([
     ["no data", null],
     ["data that is no record", "junk"],
+    ["data {}", {}],
+    ["another pharmacy's introduction", { id: 202, name: "方回春堂", introduced: "" }],
   ])("an introduction reply with %s is a failure to retry, never a blank one", async (_w, data) => {
     const c = new AllPharmacyController();
     api.failNext({

@@ -21,6 +21,8 @@ export class AllPharmacyController extends BaseController {
   static override typeName = "AllPharmacyController";
 
   manufactures: PrescriptionInfoManufactures[] = [];
+  /** The dosage forms: asked, read, or failed (the sheet says so, with a retry). */
+  formsState: "loading" | "ready" | "failed" = "loading";
   pharmacyDetail = new PharmacyDetailEntity();
   /** The introduction shown: asked, read, or failed (its failure view with a retry). */
   detailState: "loading" | "ready" | "failed" = "loading";
@@ -44,6 +46,7 @@ export class AllPharmacyController extends BaseController {
     super();
     makeObservable(this, {
       manufactures: observable.ref,
+      formsState: observable,
       pharmacyDetail: observable.ref,
       detailState: observable,
       topMenuId: observable,
@@ -88,12 +91,13 @@ export class AllPharmacyController extends BaseController {
   }
 
   async getPrescriptionManufacture(): Promise<boolean> {
+    runInAction(() => (this.formsState = "loading"));
     const result = await fetchManufactures();
-    if (!result.ok) return false;
     runInAction(() => {
-      this.manufactures = result.value.manufactures;
+      if (result.ok) this.manufactures = result.value.manufactures;
+      this.formsState = result.ok ? "ready" : "failed";
     });
-    return true;
+    return result.ok;
   }
 
   /** The pharmacies of a query; resolves whether its reply was shown. */

@@ -154,6 +154,26 @@ describe("all-pharmacy sheet", () => {
     expect(card("同仁堂")).toBeInTheDocument();
   });
 
+  it("dosage forms that failed to load say so with a retry, which loads the forms and their pharmacies", async () => {
+    const forms = vi
+      .spyOn(api, "fetchManufactures")
+      .mockImplementation(() =>
+        Promise.resolve({ ok: false, kind: "unreadable", message: "", entity: undefined as never }),
+      );
+    await open();
+    expect(screen.getByText("获取数据失败")).toBeInTheDocument();
+    expect(screen.queryAllByRole("tab")).toEqual([]);
+    expect(lack).not.toHaveBeenCalled();
+    forms.mockImplementation(() => ok(FORMS));
+    await act(async () => {
+      fireEvent.click(screen.getByText("点击重试"));
+      await Promise.resolve();
+    });
+    expect(screen.queryByText("获取数据失败")).toBeNull();
+    expect(screen.getByRole("tab", { selected: true }).textContent).toBe("代煎");
+    expect(card("同仁堂")).toBeInTheDocument();
+  });
+
   it("pins with a long press: one card at a time, then reloads the list", async () => {
     vi.useFakeTimers();
     await open();

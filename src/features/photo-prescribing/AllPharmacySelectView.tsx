@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Overlay } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import type { AllAddressItem } from "#/records/core/AllAddressEntity";
@@ -50,23 +50,28 @@ export const AllPharmacySelectView = observer(function AllPharmacySelectView({
     herbIds,
   });
 
-  useEffect(() => {
-    let live = true;
+  const live = useRef(true);
+  /** The dosage forms, then the pharmacies of the one preselected (also the retry's). */
+  const loadForms = () =>
     void c.getPrescriptionManufacture().then((ok) => {
-      if (!ok || !live) return;
+      if (!ok || !live.current) return;
       const i = preselectManufactureIndex(c.manufactures, manufactureId);
       setIndex(i);
       if (c.manufactures.length === 0) return;
-      void c.getPharmacyLackInfo(query(i, allHerbMust));
+      void c.getPharmacyLackInfo(query(i, allHerbs));
     });
+
+  useEffect(() => {
+    live.current = true;
+    loadForms();
     void CommonUtil.getAddress()
       .getProvinces()
       .then((provinces) => {
         const found = provinces.find((p) => p.id === provinceId);
-        if (found && live) setLabel(found.n);
+        if (found && live.current) setLabel(found.n);
       });
     return () => {
-      live = false;
+      live.current = false;
       c.onClose();
     };
     // The sheet loads once per opening, with the inputs it was opened with.
@@ -153,58 +158,67 @@ export const AllPharmacySelectView = observer(function AllPharmacySelectView({
           <span className={styles.tipGreen}>，用于确认药房是否支持该区配送</span>
         </div>
       ) : null}
-      <div className={styles.columns}>
-        <div className={styles.left}>
-          {c.manufactures.map((m, i) => (
-            <LeftPharmacySelectView
-              key={m.id}
-              form={m}
-              selected={i === index}
-              onTap={() => chooseForm(i)}
-            />
-          ))}
+      {c.formsState === "failed" ? (
+        <div className={styles.failed} data-testid="page-failed">
+          获取数据失败
+          <button type="button" className={styles.retry} onClick={loadForms}>
+            点击重试
+          </button>
         </div>
-        <div className={styles.right}>
-          {/* Pure rules reach this sheet through the feature barrels, so it draws the states of its
-              one-page list itself instead of pulling the list view and its UI kit in with them. */}
-          {c.pharmacyList.view === "failed" ? (
-            <div className={styles.failed} data-testid="page-failed">
-              获取数据失败
-              <button
-                type="button"
-                className={styles.retry}
-                onClick={() => void c.pharmacyList.retry()}
-              >
-                点击重试
-              </button>
-            </div>
-          ) : c.pharmacyList.view === "empty" ? (
-            <div className={styles.none}>{NO_PHARMACY_TEXT}</div>
-          ) : (
-            c.pharmacies.map((p) => (
-              <RightPharmacySelectView
-                key={p.id}
-                pharmacy={p}
-                provinceId={c.provinceId}
-                controller={c}
-                onChoose={() => {
-                  const chosen = c.manufactures[index];
-                  close();
-                  if (chosen) pharmacyCallback(chosen, p);
-                }}
-                onPin={() => {
-                  c.setTopMenuId(0);
-                  const formId = c.manufactures[index]?.id ?? 0;
-                  void c
-                    .postPharmacyTopSet(formId, p.id, p.isTop)
-                    .then(() => c.getPharmacyLackInfo(query(index, allHerbs)));
-                }}
-                onInfo={() => openInfo(p.id)}
+      ) : (
+        <div className={styles.columns}>
+          <div className={styles.left}>
+            {c.manufactures.map((m, i) => (
+              <LeftPharmacySelectView
+                key={m.id}
+                form={m}
+                selected={i === index}
+                onTap={() => chooseForm(i)}
               />
-            ))
-          )}
+            ))}
+          </div>
+          <div className={styles.right}>
+            {/* Pure rules reach this sheet through the feature barrels, so it draws the states of its
+              one-page list itself instead of pulling the list view and its UI kit in with them. */}
+            {c.pharmacyList.view === "failed" ? (
+              <div className={styles.failed} data-testid="page-failed">
+                获取数据失败
+                <button
+                  type="button"
+                  className={styles.retry}
+                  onClick={() => void c.pharmacyList.retry()}
+                >
+                  点击重试
+                </button>
+              </div>
+            ) : c.pharmacyList.view === "empty" ? (
+              <div className={styles.none}>{NO_PHARMACY_TEXT}</div>
+            ) : (
+              c.pharmacies.map((p) => (
+                <RightPharmacySelectView
+                  key={p.id}
+                  pharmacy={p}
+                  provinceId={c.provinceId}
+                  controller={c}
+                  onChoose={() => {
+                    const chosen = c.manufactures[index];
+                    close();
+                    if (chosen) pharmacyCallback(chosen, p);
+                  }}
+                  onPin={() => {
+                    c.setTopMenuId(0);
+                    const formId = c.manufactures[index]?.id ?? 0;
+                    void c
+                      .postPharmacyTopSet(formId, p.id, p.isTop)
+                      .then(() => c.getPharmacyLackInfo(query(index, allHerbs)));
+                  }}
+                  onInfo={() => openInfo(p.id)}
+                />
+              ))
+            )}
+          </div>
         </div>
-      </div>
+      )}
     </div>
   );
 });

@@ -265,16 +265,27 @@ describe("submission", () => {
     expect(Overlay.lastToast).toBe("请添加图片");
   });
 
-  it("a doctor setting that cannot be had stops the submission with a message", async () => {
-    api.failNext({ path: SETTING_PATH, status: 500, times: 3 });
-    const c = new PhotoPrescribeController();
-    expect(await c.initData()).toBe(false);
-    vi.spyOn(c, "uploadImages").mockResolvedValue(["https://files.example/p0.jpg"]);
-    c.set("photoPaths", ["/local/a.jpg"]);
-    await c.checkSubmit(() => undefined, noClose);
-    expect(Overlay.lastToast).toBe(SETTING_FAILED);
-    expect(uploads()).toHaveLength(0);
+  const settingReply = (data: unknown) => ({
+    status: 200,
+    body: { success: true, code: 200, msg: "ok", data },
   });
+  it.each<[string, { status: number; body?: unknown }]>([
+    ["a server error", { status: 500 }],
+    ["a setting of {}", settingReply({})],
+    ["fees that are no object", settingReply({ prescription_price: "20.00" })],
+  ])(
+    "a doctor setting that cannot be had (%s) stops the submission with a message",
+    async (_w, reply) => {
+      api.failNext({ path: SETTING_PATH, ...reply, times: 3 });
+      const c = new PhotoPrescribeController();
+      expect(await c.initData()).toBe(false);
+      vi.spyOn(c, "uploadImages").mockResolvedValue(["https://files.example/p0.jpg"]);
+      c.set("photoPaths", ["/local/a.jpg"]);
+      await c.checkSubmit(() => undefined, noClose);
+      expect(Overlay.lastToast).toBe(SETTING_FAILED);
+      expect(uploads()).toHaveLength(0);
+    },
+  );
 
   it("a setting that arrives only at submission keeps what the doctor typed meanwhile", async () => {
     api.failNext({ path: SETTING_PATH, status: 500, times: 1 });

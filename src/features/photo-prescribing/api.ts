@@ -5,16 +5,22 @@ import { PrescriptionInfoEntity } from "#/records/prescription/PrescriptionInfoE
 import { listReply } from "#/core/net/listReply";
 import { pathSegment } from "#/core/net/pathSegment";
 import { request, type RequestResult } from "#/core/net/request";
-import { ConfigEntity } from "#/records/core/ConfigEntity";
+import { recordRule } from "#/core/net/recordRule";
+import { CONFIG_RULE, ConfigEntity } from "#/records/core/ConfigEntity";
 import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
 
 export const MANUFACTURE_PATH = "/api/doctor/prescription/getmanufacture";
 export const PHARMACY_LACK_PATH = "/api/doctor/prescription/v3/getpharmacy";
 export const PHARMACY_TOP_PATH = "/api/doctor/pharmacy/top/set";
 
+/** The dosage forms offered; a reply without them as a list is a failure, never no forms. */
 export function fetchManufactures(): Promise<RequestResult<PrescriptionInfoEntity>> {
   return request(
-    { method: "GET", path: MANUFACTURE_PATH, read: (d) => PrescriptionInfoEntity.fromJson(d) },
+    {
+      method: "GET",
+      path: MANUFACTURE_PATH,
+      read: listReply("manufactures", (d) => PrescriptionInfoEntity.fromJson(d)),
+    },
     { loading: false },
   );
 }
@@ -70,11 +76,16 @@ export function postPharmacyTop(
 export const pharmacyDetailPath = (id: string): string =>
   `/api/doctor/prescription/V2/pharmacy/${pathSegment(id)}/detail`;
 
+/** A pharmacy's introduction is that pharmacy's: its id, its name and the HTML it may have. */
+const PHARMACY_DETAIL_RULE = recordRule({
+  members: { id: "id", name: "text", introduced: "text?" },
+});
+
 export function fetchPharmacyDetail(id: string): Promise<RequestResult<PharmacyDetailEntity>> {
   return request({
     method: "GET",
     path: pharmacyDetailPath(id),
-    record: true,
+    record: PHARMACY_DETAIL_RULE.forId(id),
     read: (d) => PharmacyDetailEntity.fromJson(d),
   });
 }
@@ -122,10 +133,30 @@ export const DOCTOR_SETTING_PATH = "/api/refactor/doctor/setting";
 /** The server configuration, under the overlay; the caller words a failure. */
 export function fetchConfig(): Promise<RequestResult<ConfigEntity>> {
   return request(
-    { method: "GET", path: CONFIG_PATH, record: true, read: (d) => ConfigEntity.fromJson(d) },
+    {
+      method: "GET",
+      path: CONFIG_PATH,
+      record: CONFIG_RULE,
+      read: (d) => ConfigEntity.fromJson(d),
+    },
     { loading: true, toast: false },
   );
 }
+
+/**
+ * The doctor setting as these pages read it. Each of its members may be missing (it then keeps
+ * its default), but one that is there has its kind, and a setting holds something.
+ */
+const DOCTOR_SETTING_RULE = recordRule({
+  members: {
+    prescription_price: "map?",
+    doctor_helper: "map?",
+    pres_secret: "text?",
+    logistics_company: "text?",
+    follow_up_remind_day: "number?",
+  },
+  also: (setting) => Object.keys(setting).length > 0,
+});
 
 /** The doctor setting, quietly; a scene is sent only when given. */
 export function fetchDoctorSetting(scene?: string): Promise<RequestResult<DoctorSettingEntity>> {
@@ -133,7 +164,7 @@ export function fetchDoctorSetting(scene?: string): Promise<RequestResult<Doctor
     {
       method: "GET",
       path: DOCTOR_SETTING_PATH,
-      record: true,
+      record: DOCTOR_SETTING_RULE,
       query: scene !== undefined ? { scene } : undefined,
       read: (d) => DoctorSettingEntity.fromJson(d),
     },

@@ -4,7 +4,8 @@ import { listReply } from "#/core/net/listReply";
 import { pathSegment } from "#/core/net/pathSegment";
 import { request, type RequestResult, type RequestShow } from "#/core/net/request";
 import { CommonUtil } from "#/core/session/CommonUtil";
-import { ConfigEntity } from "#/records/core/ConfigEntity";
+import { CONFIG_RULE, ConfigEntity } from "#/records/core/ConfigEntity";
+import { recordRule } from "#/core/net/recordRule";
 import { isJsonMap, RecordReadError, textOf, type JsonMap } from "#/records/json";
 import { HerbsEntity } from "#/records/prescription/HerbsEntity";
 import { HomePrescriptionsEntity } from "#/records/prescription/HomePrescriptionsEntity";
@@ -54,18 +55,28 @@ export function fetchTemplateList(
   );
 }
 
+/**
+ * A template detail is the template asked for: its id, the owner that decides whether it can be
+ * edited (0: a template of the system), its name (empty is a name) and its herbs. Another
+ * template would be shown, and edited, in its place.
+ */
+export const TEMPLATE_RULE = recordRule({
+  key: "pt",
+  members: { id: "id", doctor_id: "id", name: "text", herbs: "list" },
+});
+
 export function fetchTemplateDetail(id: number): Promise<RequestResult<TemplateDetailEntity>> {
   return request({
     method: "GET",
     path: templatePaths.detail(id),
-    record: "pt",
+    record: TEMPLATE_RULE.forId(id),
     read: (d) => TemplateDetailEntity.fromJson(d),
   });
 }
 
 /**
  * Saves a template: the template the server answered, or null when its "ok" reply holds none
- * that reads. The save was done then, so it is no failure (the doctor would save again for
+ * that reads (or another template). The save was done then, so it is no failure (the doctor would save again for
  * nothing): the caller asks for the stored template instead of showing the reply.
  */
 export function updateTemplate(
@@ -76,7 +87,7 @@ export function updateTemplate(
     path: templatePaths.update(template.id),
     data: template.toJson(),
     read: (d) => {
-      if (!isJsonMap(d["pt"])) return null;
+      if (!TEMPLATE_RULE.forId(template.id).holds(d)) return null;
       const read = TemplateDetailEntity.tryFromJson(d);
       return read.ok ? read.value : null;
     },
@@ -176,13 +187,16 @@ export function fetchPrescriptionList(
   );
 }
 
+/** The list's filter conditions: the dosage forms it offers (the states are carried). */
+const CONDITIONS_RULE = recordRule({ members: { manufactures: "list", states: "list?" } });
+
 export function fetchListConditions(): Promise<RequestResult<OrderTypeEntity>> {
   return request(
     // Unread, the filter sheet asks again when it next opens instead of offering no forms.
     {
       method: "GET",
       path: PRESCRIPTION_CONDITIONS_PATH,
-      record: true,
+      record: CONDITIONS_RULE,
       read: (d) => OrderTypeEntity.fromJson(d),
     },
     { loading: false },
@@ -207,13 +221,18 @@ export const cardActions = {
     }),
 };
 
+/** A payment code: its picture (empty when the order has none, which the sheet says). */
+const PAY_QRCODE_RULE = recordRule({
+  members: { qrcode: "text", url: "text?", title: "text?", content: "text?" },
+});
+
 export function fetchPayQrcode(id: number): Promise<RequestResult<PayQrcodeEntity>> {
   return request({
     method: "GET",
     path: PAY_QRCODE_PATH,
     query: { prescription_id: id },
     // The sheet shows the code it reads: without it, nothing to show.
-    record: true,
+    record: PAY_QRCODE_RULE,
     read: (d) => PayQrcodeEntity.fromJson(d),
   });
 }
@@ -257,6 +276,15 @@ export function postPrescriptionCopy(id: number, name: string): Promise<RequestR
   });
 }
 
+/**
+ * The questionnaire's wording: titles by question key. Which keys it holds varies with the
+ * questionnaire, so the rule is that it words at least one question.
+ */
+const INQUIRY_TITLES_RULE = recordRule({
+  members: {},
+  also: (titles) => Object.values(titles).some((v) => typeof v === "string" && v.trim() !== ""),
+});
+
 export function fetchInquiryTitles(id: number): Promise<RequestResult<InquiryTitleEntity>> {
   return request(
     {
@@ -264,7 +292,7 @@ export function fetchInquiryTitles(id: number): Promise<RequestResult<InquiryTit
       path: INQUIRY_TITLES_PATH,
       query: { id },
       // The questionnaire draws its questions' wording from it: without it, no questionnaire.
-      record: true,
+      record: INQUIRY_TITLES_RULE,
       read: (d) => InquiryTitleEntity.fromJson(d),
     },
     { toast: false },
@@ -281,7 +309,12 @@ export async function configOrSay(): Promise<ConfigEntity | undefined> {
   if (cached) return cached;
   const result = await request(
     // A configuration of defaults would be kept for the session, its service number blank.
-    { method: "GET", path: CONFIG_PATH, record: true, read: (d) => ConfigEntity.fromJson(d) },
+    {
+      method: "GET",
+      path: CONFIG_PATH,
+      record: CONFIG_RULE,
+      read: (d) => ConfigEntity.fromJson(d),
+    },
     { loading: true, toast: false },
   );
   if (!result.ok) {

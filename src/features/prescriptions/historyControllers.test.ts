@@ -408,17 +408,21 @@ describe("records the history pages read", () => {
   const unreadable: [string, unknown][] = [
     ["no data", null],
     ["data that is no record", "junk"],
+    ["data {}", {}],
   ];
   const reply = (data: unknown) => ({ success: true, code: 200, msg: "ok", data });
 
-  it.each(unreadable)("a pay code reply with %s shows no code", async (_w, data) => {
-    const c = new PrescriptionPayDialogController(
-      HomePrescriptionInfoEntity.fromJson({ id: 70001 }),
-    );
-    api.failNext({ path: PAY_QRCODE_PATH, status: 200, body: reply(data) });
-    expect(await c.getPayCode(70001)).toBe(false);
-    expect(await c.getPayCode(70001)).toBe(true);
-  });
+  it.each([...unreadable, ["a code of the wrong type", { qrcode: 5 }]])(
+    "a pay code reply with %s shows no code",
+    async (_w, data) => {
+      const c = new PrescriptionPayDialogController(
+        HomePrescriptionInfoEntity.fromJson({ id: 70001 }),
+      );
+      api.failNext({ path: PAY_QRCODE_PATH, status: 200, body: reply(data) });
+      expect(await c.getPayCode(70001)).toBe(false);
+      expect(await c.getPayCode(70001)).toBe(true);
+    },
+  );
 
   it.each(unreadable)(
     "a questionnaire wording reply with %s is a failure to retry",

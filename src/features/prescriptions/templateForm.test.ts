@@ -57,6 +57,17 @@ describe("detail and edit", () => {
     ["an ok reply with the text junk", { body: { success: true, code: 200, data: "junk" } }],
     ["an ok reply without data", { body: { success: true, code: 200, data: null } }],
     ["an ok reply without the template", { body: { success: true, code: 200, data: {} } }],
+    ["an ok reply whose template is {}", { body: { success: true, code: 200, data: { pt: {} } } }],
+    [
+      "an ok reply holding another template",
+      {
+        body: {
+          success: true,
+          code: 200,
+          data: { pt: { id: 999, doctor_id: 1, name: "别人的模板", herbs: [] } },
+        },
+      },
+    ],
   ])("%s is a failed load, never an empty template; a retry reads it", async (_name, reply) => {
     const id = ownTemplateId();
     api.failNext({ path: `/api/refactor/doctor/prescription_template/${id}/show`, ...reply });

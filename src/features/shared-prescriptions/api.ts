@@ -1,7 +1,7 @@
 import { HttpApi } from "#/core/net/HttpApi";
-import { listReply } from "#/core/net/listReply";
 import { pathSegment } from "#/core/net/pathSegment";
 import { request, type RequestResult } from "#/core/net/request";
+import { recordRule, type RecordRule } from "#/core/net/recordRule";
 import { HomePrescriptionInfoEntity } from "#/records/prescription/HomePrescriptionInfoEntity";
 import { PrescriptionLoadEntity } from "#/records/prescription/PrescriptionLoadEntity";
 import type { PrescriptionSimpleConsultationEntity } from "#/records/prescription/PrescriptionSimpleConsultationEntity";
@@ -31,6 +31,12 @@ export const SHARED_QUERY = { type: "SecretPr", flag: "SecretPr", per_page: "20"
 
 const done = () => undefined;
 
+/**
+ * A page of the adjustment list is an object whose "list", when there, is a list: one without it
+ * has no rows, while data that is no object at all (null, a text) cannot be read.
+ */
+const ADJUST_PAGE_RULE = recordRule({ members: { list: "list?" } });
+
 /** One page of the adjustment list; the overlay, when wanted, is the caller's. */
 export function fetchAdjustList(
   page: number,
@@ -40,15 +46,11 @@ export function fetchAdjustList(
       method: "GET",
       path: ADJUST_LIST_PATH,
       query: { page: String(page) },
-      // A reply without "list" has no rows; one whose "list" is not a list cannot be read.
+      record: ADJUST_PAGE_RULE,
       read: (d) =>
-        d["list"] === undefined
-          ? []
-          : listReply("list", (data) =>
-              (data["list"] as unknown[]).map((row) =>
-                HomePrescriptionInfoEntity.fromJson(row as JsonMap),
-              ),
-            )(d),
+        Array.isArray(d["list"])
+          ? d["list"].map((row) => HomePrescriptionInfoEntity.fromJson(row as JsonMap))
+          : [],
     },
     { loading: false },
   );
@@ -106,9 +108,19 @@ export interface ShareLoaded {
   hasPrescription: boolean;
 }
 
+/**
+ * The editor's load holds the prescription it starts from (id 0 for a new one); a prescription
+ * asked for again is that prescription.
+ */
+const SHARE_LOAD_RULE = recordRule({
+  key: "prescription",
+  members: { id: "id", herbs: "list?" },
+});
+
 function loadRequest(
   path: string,
   query: Record<string, string>,
+  rule: RecordRule,
 ): Promise<RequestResult<ShareLoaded>> {
   return request(
     {
@@ -117,7 +129,7 @@ function loadRequest(
       query,
       // The editor starts from what it reads and takes it as untouched: a reply without it
       // must not start a blank prescription.
-      record: true,
+      record: rule,
       read: (d) => ({
         entity: PrescriptionLoadEntity.fromJson(d),
         hasPrescription:
@@ -130,12 +142,12 @@ function loadRequest(
 
 /** A new shared prescription of the kind given (or the server's draft of one). */
 export function loadSharePrescription(type: string): Promise<RequestResult<ShareLoaded>> {
-  return loadRequest(SHARE_LOAD_PATH, { type });
+  return loadRequest(SHARE_LOAD_PATH, { type }, SHARE_LOAD_RULE);
 }
 
 /** An existing shared prescription, to prescribe again. */
 export function loadSharePrescriptionAgain(id: string): Promise<RequestResult<ShareLoaded>> {
-  return loadRequest(SHARE_AGAIN_PATH, { id });
+  return loadRequest(SHARE_AGAIN_PATH, { id }, SHARE_LOAD_RULE.forId(id));
 }
 
 /** Deletes the server's draft of a shared prescription; the overlay is the caller's. */

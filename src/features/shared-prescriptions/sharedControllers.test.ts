@@ -89,14 +89,30 @@ describe("shared list", () => {
     });
   });
 
-  it("a failed adjustment page is a failure, never 已调整完毕", async () => {
+  it.each([
+    ["a refusal", REFUSED],
+    ["data null", { success: true, code: 200, msg: "ok", data: null }],
+    ["data a text", { success: true, code: 200, msg: "ok", data: "junk" }],
+    ["a list that is no list", { success: true, code: 200, msg: "ok", data: { list: "junk" } }],
+  ])("a failed adjustment page (%s) is a failure, never 已调整完毕", async (_what, body) => {
     const c = new SharedPrescriptionController();
-    api.failNext({ path: ADJUST_LIST_PATH, body: REFUSED });
+    api.failNext({ path: ADJUST_LIST_PATH, status: 200, body });
     let called = 0;
     await c.requestAdjustPrescriptionList(true, false, () => called++);
     expect(c.adjust.view).toBe("failed");
     expect(c.adjustDone).toBe(false);
     expect(called).toBe(1);
+  });
+
+  it("an adjustment page without a list has no rows: the adjustments are done", async () => {
+    const c = new SharedPrescriptionController();
+    api.failNext({
+      path: ADJUST_LIST_PATH,
+      body: { success: true, code: 200, msg: "ok", data: {} },
+    });
+    await c.requestAdjustPrescriptionList(true, false);
+    expect(c.adjust.view).toBe("empty");
+    expect(c.adjustDone).toBe(true);
   });
 
   it.each([

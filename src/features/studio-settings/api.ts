@@ -6,7 +6,7 @@ import {
   DOCTOR_SETTING_RULE,
 } from "#/core/util/CommonController";
 import { IMAGE_UPLOAD_PATH } from "#/core/net/RequestUtil";
-import { ConfigEntity } from "#/records/core/ConfigEntity";
+import { CONFIG_RULE, ConfigEntity } from "#/records/core/ConfigEntity";
 import type { JsonMap } from "#/records/json";
 
 export const SETTING_PATH = DOCTOR_SETTING_PATH;

@@ -1,6 +1,6 @@
 import { captureDebugPrint } from "#/records/json/captureDebugPrint";
 import { UnsetMemberError } from "#/records/json";
-import { ConfigEntity, ConfigSimpleConsultations } from "./ConfigEntity";
+import { CONFIG_RULE, ConfigEntity, ConfigSimpleConsultations } from "./ConfigEntity";
 
 captureDebugPrint();
 
@@ -67,4 +67,16 @@ describe("ConfigEntity", () => {
     const q = ConfigSimpleConsultations.fromJson({ key: "age" });
     expect([q.label, q.value, q.click, q.select]).toEqual(["age", "", false, false]);
   });
+});
+
+describe("what makes a reply the configuration", () => {
+  it.each<[string, unknown, boolean]>([
+    ["a configuration", { kefu_telephone: "400-800-1234", simpleConsultations: [] }, true],
+    ["one whose service has no number", { kefu_telephone: "", push_channel: "Tpns" }, true],
+    ["one whose lists are null", { kefu_telephone: "", simpleConsultations: null }, true],
+    ["{}", {}, false],
+    ["a number of the wrong type", { kefu_telephone: 4008001234 }, false],
+    ["questions that are no list", { kefu_telephone: "", simpleConsultations: "age" }, false],
+    ["posters that are no object", { kefu_telephone: "", share_pres_poster: [] }, false],
+  ])("%s: %s", (_what, data, is) => expect(CONFIG_RULE.holds(data)).toBe(is));
 });

@@ -10,6 +10,20 @@ import {
   registerRecords,
   str,
 } from "#/records/json";
+import { recordRule } from "#/core/net/recordRule";
+
+/**
+ * What makes a reply the server configuration, for every request of it: the customer-service
+ * number (a text, empty when the service has none), which each page that asks for it reads, and
+ * the lists and posters the editors take over as they come.
+ */
+export const CONFIG_RULE = recordRule({
+  members: {
+    kefu_telephone: "text",
+    simpleConsultations: "list?",
+    share_pres_poster: "map?",
+  },
+});
 
 /** The server configuration: the data of the configuration reply. */
 export class ConfigEntity extends defineRecord("ConfigEntity", {
