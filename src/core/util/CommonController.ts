@@ -7,7 +7,7 @@ import type { RequestOptions } from "#/core/net/RequestUtil";
 import { request, type RequestResult } from "#/core/net/request";
 import { recordRule } from "#/core/net/recordRule";
 import { CheckVersionEntity, CheckVersionVersionInfo } from "#/records/core/CheckVersionEntity";
-import { ConfigEntity } from "#/records/core/ConfigEntity";
+import { CONFIG_RULE, ConfigEntity } from "#/records/core/ConfigEntity";
 import { DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
 import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
 import { ShareMessageEntity } from "#/records/core/ShareMessageEntity";
@@ -66,21 +66,6 @@ const SIGNED_IN_DOCTOR = recordRule({
 export const DOCTOR_INFO_RULE = recordRule({
   members: { doctor: "map", secret_product_count: "number?" },
   also: (r) => SIGNED_IN_DOCTOR.isRecord(r["doctor"]),
-});
-
-/**
- * The server configuration: the simple-consultation questions are what the pages that offer
- * them draw and save the doctor's choice over, so a configuration without them is none.
- */
-export const CONFIG_RULE = recordRule({
-  members: {
-    simpleConsultations: "list",
-    push_channel: "text?",
-    kefu_telephone: "text?",
-    advertisement: "list?",
-    doctor: "map?",
-    share_pres_poster: "map?",
-  },
 });
 
 /**

@@ -1,7 +1,6 @@
 import { request } from "#/core/net/request";
 import {
   CONFIG_PATH,
-  CONFIG_RULE,
   DOCTOR_SETTING_PATH,
   DOCTOR_SETTING_RULE,
 } from "#/core/util/CommonController";
