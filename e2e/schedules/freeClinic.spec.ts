@@ -149,3 +149,39 @@ test("after no result, a failed free clinic search reads as a failure, not 暂�
   await expect(search.getByTestId("free-search-card")).toHaveCount(1);
   await expect(search.getByTestId("free-search-card")).toContainText(name);
 });
+
+test("a completion answered by a gateway's time-out asks again about its own patient only", async ({
+  signedIn: page,
+  mock,
+}) => {
+  const COMPLETE = "/api/doctor/schedule/complete";
+  const free = await openFreeClinics(page);
+  const done = page.getByRole("button", { name: "完成咨询" });
+  const open = free.getByTestId("free-patient-row").filter({ has: done });
+  await expect(open.nth(1)).toBeVisible();
+  const firstName = (await open.first().getByRole("button").first().textContent())!;
+  const otherName = (await open.last().getByRole("button").first().textContent())!;
+  expect(otherName).not.toBe(firstName);
+  const row = (name: string) => open.filter({ hasText: name });
+
+  // A gateway's 504: the server behind it may have completed it.
+  await mock.failNext({ path: COMPLETE, status: 504 });
+  await row(firstName).getByRole("button", { name: "完成咨询" }).click();
+  await page.getByRole("button", { name: "确定" }).click();
+  await expect(page.getByText("网络异常，未收到提交结果，请核实后再操作")).toBeVisible();
+
+  // Another patient's consultation is no repeat of it: it goes without a question.
+  await row(otherName).getByRole("button", { name: "完成咨询" }).click();
+  await page.getByRole("button", { name: "确定" }).click();
+  await expect(page.getByText("完成咨询成功")).toBeVisible();
+  expect(await page.getByText("上次提交结果未知").count()).toBe(0);
+  expect(await mock.requests(COMPLETE)).toHaveLength(2);
+
+  // The one that got no answer asks first; 暂不提交 sends nothing.
+  await row(firstName).getByRole("button", { name: "完成咨询" }).click();
+  await page.getByRole("button", { name: "确定" }).click();
+  await expect(page.getByText("上次提交结果未知")).toBeVisible();
+  await page.getByRole("button", { name: "暂不提交" }).click();
+  await expect(page.getByText("上次提交结果未知")).toBeHidden();
+  expect(await mock.requests(COMPLETE)).toHaveLength(2);
+});

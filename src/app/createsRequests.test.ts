@@ -38,7 +38,9 @@ import {
   postCompleteConsult,
   sendCallRemind,
 } from "#/features/video-consultation/api";
-import { FILE_PATHS } from "#/features/patients/file/api";
+import { FILE_PATHS, patientFileApi } from "#/features/patients/file/api";
+import { herbEntryApi, PATHS as HERB_PATHS } from "#/features/herb-entry/api";
+import { sendServiceOrder } from "#/features/chat/customer-service/api";
 import { PatientDataController } from "#/features/patients/file/PatientDataController";
 import {
   cardActions,
@@ -269,6 +271,26 @@ const cases: [string, string, () => Promise<unknown>, typeof QUIET?][] = [
     "a template stored from the editor",
     EDITOR_TEMPLATE_STORE_PATH,
     () => prescriptionEditorApi.storeTemplate("逍遥方", "[]"),
+  ],
+  [
+    "a template stored from the herb picker",
+    HERB_PATHS.templateStore,
+    () => herbEntryApi.templateStore("逍遥方", []),
+  ],
+  [
+    "a quick reply created",
+    chatApi.PHRASE_CREATE_PATH,
+    () => chatApi.postPhraseCreate("1", "请按时服药"),
+  ],
+  [
+    "case pictures filed for a patient",
+    FILE_PATHS.submit,
+    () => patientFileApi.submitCaseImages(30001, ["https://img.example/case-1.png"]),
+  ],
+  [
+    "an order sent to customer service",
+    "/api/doctor/message/cm/cs/send",
+    () => sendServiceOrder("Prescription", "70001"),
   ],
   ["a photo prescription", PHOTO_UPLOAD_PATH, () => uploadPhotoPrescription({ patient_id: 30001 })],
   [

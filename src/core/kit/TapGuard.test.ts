@@ -1,4 +1,4 @@
-import { TapGuard } from "./TapGuard";
+import { TAP_ONCE_ATTRIBUTE, TapGuard } from "./TapGuard";
 
 /**
  * One step of a run: an event the browser dispatches ("click:2" is a click of detail 2), or
@@ -21,7 +21,12 @@ class FakeElement {
     readonly parent: FakeElement | null,
     readonly control = false,
     readonly connected = true,
+    /** A control that acts once per burst (`tapOnce`). */
+    readonly once = false,
   ) {}
+  hasAttribute(name: string): boolean {
+    return this.once && name === TAP_ONCE_ATTRIBUTE;
+  }
   contains(other: unknown): boolean {
     if (!this.connected) return false;
     for (let e = other as FakeElement | null; e; e = e.parent) if (e === this) return true;
@@ -39,6 +44,8 @@ const agreeLabel = new FakeElement(agree);
 const gone = new FakeElement(null, true, false);
 const detail = new FakeElement(page, true);
 const detailText = new FakeElement(detail);
+const remind = new FakeElement(page, true, true, true);
+const remindLabel = new FakeElement(remind);
 /** The elements a step can name. */
 const ELEMENTS: Record<string, FakeElement> = {
   card,
@@ -47,6 +54,8 @@ const ELEMENTS: Record<string, FakeElement> = {
   gone,
   detail,
   detailText,
+  remind,
+  remindLabel,
 };
 
 /** Runs the steps; gives the events that reached the page. */
@@ -169,6 +178,38 @@ describe("the later taps of a burst act only on what the first one acted on", ()
       "a new burst on the other control",
       [...tap(1, "agree"), ...tap(1, "detail"), ...tap(2, "detailText")],
       [[1, 15]],
+    ],
+  ])("%s", (_what, steps, reached) => {
+    expect(run(steps)).toEqual(reached.flatMap(([from, to]) => numbered(steps, from, to)));
+  });
+});
+
+describe("a control that acts once per burst takes only the burst's first tap", () => {
+  it.each<[string, Step[], [number, number][]]>([
+    // The first reminder may have been answered before the second tap: the rest of the burst
+    // never sends it again.
+    [
+      "a double tap on it",
+      [...tap(1, "remind"), ...tap(2, "remind")],
+      [
+        [1, 5],
+        [6, 7],
+      ],
+    ],
+    [
+      "a triple tap on its label",
+      [...tap(1, "remindLabel"), ...tap(2, "remindLabel"), ...tap(3, "remind")],
+      [
+        [1, 5],
+        [6, 7],
+        [11, 12],
+      ],
+    ],
+    ["a new burst on it", [...tap(1, "remind"), ...tap(1, "remind")], [[1, 10]]],
+    [
+      "a double tap on a control that acts on each tap",
+      [...tap(1, "agree"), ...tap(2, "agree")],
+      [[1, 10]],
     ],
   ])("%s", (_what, steps, reached) => {
     expect(run(steps)).toEqual(reached.flatMap(([from, to]) => numbered(steps, from, to)));

@@ -15,7 +15,10 @@
  * - the second (third…) tap of a burst acts only on the control the first one acted on: the
  *   first tap often changes what is under the finger on the same page (a card answered and
  *   removed, the next record sliding into its place), and the rest of a double tap is never
- *   meant for whatever came there.
+ *   meant for whatever came there;
+ * - a control that acts once per burst (`tapOnce`: one that sends to the patient, a reminder)
+ *   takes only the first tap of a burst: its first action may have ended before the second tap
+ *   comes, so nothing that only covers a request in flight stops the second one.
  * A click that no pointer made (`detail` 0: the keyboard, a programmatic `click()`) always passes.
  */
 
@@ -41,6 +44,15 @@ export interface TapEventLike {
 
 const MOUSE_EVENTS = new Set(["mousedown", "mouseup", "click", "dblclick"]);
 
+/** The attribute of a control that acts once per burst of taps. */
+export const TAP_ONCE_ATTRIBUTE = "data-tap-once";
+
+/**
+ * The props of a control that acts once per burst of taps (`<button {...tapOnce}>`): one that
+ * sends something to the patient, where the rest of a double tap would send it again.
+ */
+export const tapOnce = { [TAP_ONCE_ATTRIBUTE]: "" } as const;
+
 /** What a tap acts on: the control around the element it landed on. */
 const CONTROLS =
   'button, a[href], input, select, textarea, label, summary, [role="button"], [role="link"], ' +
@@ -49,6 +61,7 @@ const CONTROLS =
 interface ElementLike {
   contains(other: unknown): boolean;
   closest(selector: string): unknown;
+  hasAttribute(name: string): boolean;
 }
 
 function isElementLike(v: unknown): v is ElementLike {
@@ -56,12 +69,19 @@ function isElementLike(v: unknown): v is ElementLike {
     typeof v === "object" &&
     v !== null &&
     typeof (v as ElementLike).contains === "function" &&
-    typeof (v as ElementLike).closest === "function"
+    typeof (v as ElementLike).closest === "function" &&
+    typeof (v as ElementLike).hasAttribute === "function"
   );
 }
 
 function controlOf(target: unknown): unknown {
   return isElementLike(target) ? (target.closest(CONTROLS) ?? target) : target;
+}
+
+/** Whether the control a tap landed on acts once per burst (`tapOnce`). */
+function actsOncePerBurst(target: unknown): boolean {
+  const control = controlOf(target);
+  return isElementLike(control) && control.hasAttribute(TAP_ONCE_ATTRIBUTE);
 }
 
 /**
@@ -117,7 +137,7 @@ export class TapGuard {
     if (this.sequenceSerial !== null && this.sequenceSerial !== this.shownSerial) return false;
     if (isMouse && detail >= 2 && this.burstSerial !== null) {
       if (this.burstSerial !== this.shownSerial) return false;
-      return sameTapTarget(this.burstTarget, event.target);
+      return sameTapTarget(this.burstTarget, event.target) && !actsOncePerBurst(event.target);
     }
     return true;
   }

@@ -31,11 +31,26 @@ export interface SendOptions {
 
 /**
  * What became of a request: a successful envelope, a refusal by the server, the expired login,
- * an unreadable reply, or no reply at all.
+ * an unreadable reply, or no reply at all. A reply carries its HTTP status.
  */
 export type SendOutcome =
-  | { kind: "ok" | "refused" | "expired" | "unreadable"; entity: BaseEntity }
+  | { kind: "ok" | "refused" | "expired" | "unreadable"; entity: BaseEntity; status: number }
   | { kind: "transport"; message: string };
+
+/**
+ * The statuses a gateway answers with for the server behind it (bad gateway, unavailable, gateway
+ * time-out): the request may have reached that server and been done there all the same.
+ */
+const GATEWAY_STATUSES: ReadonlySet<number> = new Set([502, 503, 504]);
+
+/**
+ * Whether an outcome leaves open what the server did: no reply, a reply that cannot be read (not
+ * JSON, cut off), or a gateway's. A refusal or a success of the server itself says it.
+ */
+export function leavesResultOpen(outcome: SendOutcome): boolean {
+  if (outcome.kind === "transport" || outcome.kind === "unreadable") return true;
+  return outcome.kind === "refused" && GATEWAY_STATUSES.has(outcome.status);
+}
 
 interface PendingConfig {
   baseUrl: string;
@@ -148,6 +163,15 @@ export class HttpUtils {
 
   /** Sends and decodes. Fails only with a transport failure or a cancellation. */
   async _request(method: Method, path: string, opts: SendOptions = {}): Promise<BaseEntity> {
+    return (await this.exchange(method, path, opts)).entity;
+  }
+
+  /** Sends and decodes, with the reply's status. Throws as `_request` does. */
+  private async exchange(
+    method: Method,
+    path: string,
+    opts: SendOptions,
+  ): Promise<{ entity: BaseEntity; status: number }> {
     const { params, body } = queryFor(method, opts.data, opts.queryParameters);
     let status: number;
     let replyBody: unknown;
@@ -171,14 +195,14 @@ export class HttpUtils {
       try {
         const json = typeof replyBody === "string" ? await decodeJsonAsync(replyBody) : replyBody;
         if (!isJsonMap(json)) throw new SyntaxError(`reply is not a JSON object`);
-        return BaseEntity.fromJson(json);
+        return { entity: BaseEntity.fromJson(json), status };
       } catch (e) {
         debugPrint(String(e));
-        return BaseEntity.failed(PARSE_ERROR_TEXT);
+        return { entity: BaseEntity.failed(PARSE_ERROR_TEXT), status };
       }
     }
-    if (status === 401) return BaseEntity.failed(EXPIRED_LOGIN_TEXT);
-    return BaseEntity.failed(SERVER_ERROR_TEXT);
+    if (status === 401) return { entity: BaseEntity.failed(EXPIRED_LOGIN_TEXT), status };
+    return { entity: BaseEntity.failed(SERVER_ERROR_TEXT), status };
   }
 
   _cancelLogPrint(error: unknown, path: string): void {
@@ -191,16 +215,17 @@ export class HttpUtils {
    */
   async send(method: Method, path: string, opts: SendOptions = {}): Promise<SendOutcome> {
     let entity: BaseEntity;
+    let status: number;
     try {
-      entity = await this._request(method, path, opts);
+      ({ entity, status } = await this.exchange(method, path, opts));
     } catch (error) {
       this._cancelLogPrint(error, path);
       return { kind: "transport", message: ExceptionHandle.handleException(error).msg };
     }
-    if (entity.success) return { kind: "ok", entity };
-    if (entity.msg === EXPIRED_LOGIN_TEXT) return { kind: "expired", entity };
+    if (entity.success) return { kind: "ok", entity, status };
+    if (entity.msg === EXPIRED_LOGIN_TEXT) return { kind: "expired", entity, status };
     if (entity.msg === PARSE_ERROR_TEXT && entity.code === "")
-      return { kind: "unreadable", entity };
-    return { kind: "refused", entity };
+      return { kind: "unreadable", entity, status };
+    return { kind: "refused", entity, status };
   }
 }

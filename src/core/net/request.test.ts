@@ -2,12 +2,19 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { Overlay } from "#/core/kit/Overlay";
 import { setDebugPrint } from "#/core/util/debugPrint";
 import { AuthInterceptor } from "./AuthInterceptor";
-import { configHttpClient, HttpUtils } from "./HttpUtils";
+import { configHttpClient, HttpUtils, SERVER_ERROR_TEXT } from "./HttpUtils";
 import { startTestApi, type TestApi } from "./net.testkit";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { setToken, signOutLocally } from "#/core/session/loginToken";
 import { RecordRule, recordRule } from "./recordRule";
-import { request, resetUnansweredForTest, setResendQuestion, UNKNOWN_RESULT_TEXT } from "./request";
+import type { JsonMap } from "#/records/json";
+import {
+  request,
+  resetUnansweredForTest,
+  setResendQuestion,
+  UNKNOWN_RESULT_TEXT,
+  unansweredKey,
+} from "./request";
 
 // Requests that create something: an answer that never came is "unknown", never a plain failure.
 let api: TestApi;
@@ -118,6 +125,130 @@ describe("the attempt after one that got no answer", () => {
     setToken(api.token);
     expect((await post(true)).ok).toBe(true);
     expect(asked).toBe(0);
+  });
+});
+
+describe("a request that creates something and gets an answer that says nothing", () => {
+  let asked = 0;
+  beforeEach(() => {
+    asked = 0;
+    setResendQuestion(() => {
+      asked++;
+      return Promise.resolve(false);
+    });
+  });
+  const sent = () => api.requests().filter((r) => r.path === "/api/mock/notes").length;
+
+  it.each<[string, { status?: number; body?: unknown }, boolean]>([
+    ["a bad gateway (502)", { status: 502 }, true],
+    ["an unavailable server behind the gateway (503)", { status: 503 }, true],
+    ["a gateway's time-out (504)", { status: 504 }, true],
+    ["a reply that is no JSON", { status: 200, body: "<html>bad gateway</html>" }, true],
+    ["a reply cut off", { status: 200, body: '{"success":true,"code":200,"da' }, true],
+    ["an envelope without its success", { status: 200, body: { code: 200, data: {} } }, true],
+    ["the server's own error (500)", { status: 500 }, false],
+  ])(
+    "as %s: unknown when it may have been done, and the next attempt asks",
+    async (_w, rule, open) => {
+      api.failNext({ path: "/api/mock/notes", method: "POST", ...rule });
+      const first = await post(true);
+      expect(first).toMatchObject(
+        open
+          ? { ok: false, kind: "unknown", message: UNKNOWN_RESULT_TEXT }
+          : { ok: false, kind: "refused" },
+      );
+      const second = await post(true);
+      expect([asked, sent(), second.ok]).toEqual(open ? [1, 1, false] : [0, 2, true]);
+    },
+  );
+
+  it("a request that creates nothing keeps the gateway's failure as it is", async () => {
+    api.failNext({ path: "/api/mock/notes", method: "POST", status: 504 });
+    expect(await post(false)).toMatchObject({
+      ok: false,
+      kind: "refused",
+      message: SERVER_ERROR_TEXT,
+    });
+    expect((await post(false)).ok).toBe(true);
+    expect(asked).toBe(0);
+  });
+});
+
+describe("the question after an attempt that got no answer is about that record", () => {
+  let asked = 0;
+  beforeEach(() => {
+    asked = 0;
+    setResendQuestion(() => {
+      asked++;
+      return Promise.resolve(false);
+    });
+  });
+  type Sent = { data?: JsonMap; query?: Record<string, unknown> };
+  const send = (what: Sent) =>
+    request({ method: "POST", path: "/api/mock/notes", creates: true, ...what });
+  const completion = (patient: unknown, order: unknown, type = "Gratuitous") => ({
+    data: { patient_id: patient, schedules: [{ id: order, type }] },
+  });
+  const toPatients = (type: string, patients: number[], id: number) => ({
+    data: { type, patient_ids: patients, ids: [id], text: "便笺" },
+  });
+
+  it.each<[string, Sent, Sent, boolean]>([
+    ["another patient's completion", completion(30001, 1), completion(30002, 2), false],
+    ["another order of the same patient", completion(30001, 1), completion(30001, 2), false],
+    [
+      "an order of another kind",
+      completion(30001, 1, "Online"),
+      completion(30001, 1, "Offline"),
+      false,
+    ],
+    ["the same completion, its ids as texts", completion(30001, 1), completion("30001", "1"), true],
+    ["another refund", { data: { id: 9101 } }, { data: { id: 9102 } }, false],
+    [
+      "the same refund with another reason",
+      { data: { id: 9102, reason: "已服务" } },
+      { data: { id: 9102, reason: "时间已满" } },
+      true,
+    ],
+    ["another record named in the query", { query: { id: 1 } }, { query: { id: 2 } }, false],
+    [
+      "an article of the schedule's id",
+      toPatients("Schedule", [30001], 1),
+      toPatients("Article", [30001], 1),
+      false,
+    ],
+    [
+      "the same patients in another order",
+      toPatients("Article", [30001, 30002], 1),
+      toPatients("Article", [30002, 30001], 1),
+      true,
+    ],
+    [
+      "a request that names no record, its text edited",
+      { data: { text: "a" } },
+      { data: { text: "b" } },
+      true,
+    ],
+  ])("%s: asks only of the same record", async (_w, first, second, asks) => {
+    api.failNext({ path: "/api/mock/notes", method: "POST", drop: true });
+    expect(await send(first)).toMatchObject({ kind: "unknown" });
+    await send(second);
+    expect(asked).toBe(asks ? 1 : 0);
+    // The first record is still unknown: its own next attempt asks.
+    await send(first);
+    expect(asked).toBe(asks ? 2 : 1);
+  });
+
+  it("tells records of a form apart by their ids, never by their files", async () => {
+    const form = (id: string, file: string) => {
+      const f = new FormData();
+      f.append("file", new Blob([file]), "poster.png");
+      f.append("id", id);
+      return f;
+    };
+    const key = (f: FormData) => unansweredKey({ method: "POST", path: "/api/x", data: f });
+    expect(key(form("70001", "a"))).toBe(key(form("70001", "b")));
+    expect(key(form("70001", "a"))).not.toBe(key(form("70002", "a")));
   });
 });
 

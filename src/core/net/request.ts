@@ -4,11 +4,12 @@ import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { clearToLogin, registerSignOutStep } from "#/core/session/loginToken";
 import { isJsonMap, type JsonMap } from "#/records/json";
 import { BaseEntity } from "./BaseEntity";
-import { RecordRule } from "./recordRule";
+import { idText, RecordRule } from "./recordRule";
 import type { CancelToken } from "./CancelToken";
 import {
   EXPIRED_LOGIN_TEXT,
   HttpUtils,
+  leavesResultOpen,
   PARSE_ERROR_TEXT,
   SERVER_ERROR_TEXT,
   type RequestBody,
@@ -66,10 +67,11 @@ export interface RequestSpec<T> {
   cancelToken?: CancelToken;
   /**
    * The request creates something, moves money or ends an order (a prescription, a refund, a
-   * completion, a slot release). A time-out, a dropped connection or a cancellation after
-   * sending may still have done it on the server: such a failure is "unknown" (with
-   * `UNKNOWN_RESULT_TEXT`), never a plain "transport", and the next attempt at the same path
-   * asks the doctor first (see `RequestShow.askAgain`) until one is answered.
+   * completion, a slot release). A time-out, a dropped connection, a cancellation after sending,
+   * a reply that cannot be read or a gateway's 502 / 503 / 504 may still have done it on the
+   * server: such a failure is "unknown" (with `UNKNOWN_RESULT_TEXT`), never a plain "transport",
+   * and the next attempt at the same record (`unansweredKey`) asks the doctor first (see
+   * `RequestShow.askAgain`) until one is answered.
    */
   creates?: boolean;
 }
@@ -103,8 +105,84 @@ export function setResendQuestion(question: ResendQuestion): void {
 }
 
 /**
- * The requests that create something whose last attempt got no answer, by method and path: the
- * next attempt asks first. They belong to the doctor's work and go with the sign-out.
+ * Whether a member of a request's body or query names a record: an id or a list of ids
+ * (`id`, `ids`, `patient_id`, `type_id`, `pid`, `tplid`, `patient_ids`, `patientId`: a name
+ * that ends in "id" or "ids"), or `type`, which says whose ids they are (a schedule's or an
+ * article's, an online or an offline order). Texts, prices, dates and the like name no record.
+ */
+const ID_MEMBER = /ids?$/i;
+const isIdMember = (name: string): boolean => name === "type" || ID_MEMBER.test(name);
+
+/** An id's text as the server takes it: 401 and "401" are one id. */
+function idValue(v: unknown): string | undefined {
+  if (typeof v === "string" || typeof v === "number" || typeof v === "boolean")
+    return idText(v) ?? String(v);
+  return undefined;
+}
+
+/**
+ * The members of a body (at any depth: the schedules of a completion are in a list) that name
+ * a record, with their names sorted and a list of ids sorted; undefined when there are none.
+ */
+function idMembers(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    const items = value.map(idMembers);
+    return items.some((i) => i !== undefined) ? items.map((i) => i ?? null) : undefined;
+  }
+  if (!isJsonMap(value)) return undefined;
+  const found: Record<string, unknown> = {};
+  for (const name of Object.keys(value).sort()) {
+    const member = value[name];
+    const ids = isIdMember(name) ? idList(member) : undefined;
+    const inner = ids ?? idMembers(member);
+    if (inner !== undefined) found[name] = inner;
+  }
+  return Object.keys(found).length > 0 ? found : undefined;
+}
+
+/** An id, or a list of ids (sorted: the same patients in another order are the same patients). */
+function idList(v: unknown): string | string[] | undefined {
+  if (Array.isArray(v)) {
+    const ids = v.map(idValue);
+    return ids.every((i) => i !== undefined) ? ids.sort() : undefined;
+  }
+  return idValue(v);
+}
+
+/** The text members of a form (a file's fields say nothing of the record), as a map. */
+function formMembers(form: FormData): JsonMap {
+  const members: Record<string, string | string[]> = {};
+  for (const [name, value] of form.entries()) {
+    if (typeof value !== "string") continue;
+    const had = members[name];
+    members[name] = had === undefined ? value : [...(Array.isArray(had) ? had : [had]), value];
+  }
+  return members;
+}
+
+/**
+ * Which record a request that creates something is about, so that the question after one that
+ * got no answer is asked of that record only: its method and path (which may hold an id), then
+ * the members of its body and query that name a record (see `isIdMember`; the query's win, as
+ * they do when sent), sorted, their ids as text. A record sent again with edited text is the same
+ * record; a request that names none (a new template, new slots) has one mark for its path.
+ */
+export function unansweredKey(
+  spec: Pick<RequestSpec<unknown>, "method" | "path" | "data" | "query">,
+): string {
+  const body =
+    typeof FormData !== "undefined" && spec.data instanceof FormData
+      ? formMembers(spec.data)
+      : spec.data;
+  const ids = idMembers({ ...(isJsonMap(body) ? body : {}), ...spec.query });
+  const base = `${spec.method} ${spec.path}`;
+  return ids === undefined ? base : `${base} ${JSON.stringify(ids)}`;
+}
+
+/**
+ * The requests that create something whose last attempt got no answer, by the record they were
+ * about (`unansweredKey`): the next attempt at that record asks first. They belong to the
+ * doctor's work and go with the sign-out.
  */
 const unanswered = new Set<string>();
 registerSignOutStep(() => unanswered.clear());
@@ -138,7 +216,7 @@ export async function request<T = JsonMap>(
   show: RequestShow = {},
 ): Promise<RequestResult<T>> {
   const { loading = true, closeLoading = true, toast = true, askAgain = true } = show;
-  const createsKey = spec.creates ? `${spec.method} ${spec.path}` : undefined;
+  const createsKey = spec.creates ? unansweredKey(spec) : undefined;
   if (createsKey !== undefined && askAgain && unanswered.has(createsKey) && !(await askResend())) {
     return {
       ok: false,
@@ -156,8 +234,11 @@ export async function request<T = JsonMap>(
     queryParameters: spec.query,
     cancelToken: spec.cancelToken,
   });
+  // Only the server's own word (a success, a refusal) says what became of it; after anything
+  // else the record is marked, and the next attempt at it asks first.
+  const resultOpen = leavesResultOpen(outcome);
   if (createsKey !== undefined) {
-    if (outcome.kind === "transport") unanswered.add(createsKey);
+    if (resultOpen) unanswered.add(createsKey);
     else unanswered.delete(createsKey);
   }
 
@@ -168,12 +249,12 @@ export async function request<T = JsonMap>(
     return { ok: false, kind, message, entity };
   };
 
+  if (spec.creates && resultOpen) {
+    debugPrint(`no readable answer to ${spec.path} (${outcome.kind})`);
+    return fail("unknown", UNKNOWN_RESULT_TEXT, BaseEntity.failed(UNKNOWN_RESULT_TEXT));
+  }
   switch (outcome.kind) {
     case "transport":
-      if (spec.creates) {
-        debugPrint(`no answer to ${spec.path}: ${outcome.message}`);
-        return fail("unknown", UNKNOWN_RESULT_TEXT, BaseEntity.failed(UNKNOWN_RESULT_TEXT));
-      }
       return fail("transport", outcome.message, BaseEntity.failed(outcome.message));
     case "expired":
       release();

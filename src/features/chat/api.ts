@@ -559,7 +559,13 @@ export function fetchPhrases(classes: string) {
 
 export function postPhraseCreate(classes: string, content: string) {
   return call(
-    { method: "POST", path: PHRASE_CREATE_PATH, data: { classes, content }, read: nothing },
+    {
+      method: "POST",
+      path: PHRASE_CREATE_PATH,
+      data: { classes, content },
+      read: nothing,
+      creates: true,
+    },
     {},
     { loading: true },
   );

@@ -181,6 +181,8 @@ export const herbEntryApi = {
       path: PATHS.templateStore,
       data: { name, herbs },
       read: nothing,
+      // Creates a template: without an answer it may exist already.
+      creates: true,
     });
   },
   textRecognition(body: Record<string, unknown>): Promise<RequestResult<HerbEntity[]>> {

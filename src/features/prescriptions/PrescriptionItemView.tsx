@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { Nav } from "#/core/kit/Navigator";
+import { tapOnce } from "#/core/kit/TapGuard";
 import { ClipboardUtil } from "#/core/util/ClipboardUtil";
 import { getAgeShow } from "#/core/util/textHelpers";
 import { getSex } from "#/core/util/TextConvert";
@@ -133,6 +134,8 @@ export function PrescriptionItemView({ item, onRefresh, onTap }: PrescriptionIte
           className={styles.remind}
           role="button"
           data-testid="pay-remind"
+          // A message to the patient: the rest of a double tap never sends another.
+          {...tapOnce}
           onClick={() => void mixin.dataController.payRemind(item, onRefresh)}
         >
           <span>点击发送系统消息，提醒患者支付</span>

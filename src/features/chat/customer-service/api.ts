@@ -111,7 +111,13 @@ export function sendServiceOrder(
   content: string,
 ): Promise<RequestResult<JsonMap>> {
   return request(
-    { method: "POST", path: "/api/doctor/message/cm/cs/send", data: { type, content } },
+    // The order goes into the conversation: without an answer it may have gone.
+    {
+      method: "POST",
+      path: "/api/doctor/message/cm/cs/send",
+      data: { type, content },
+      creates: true,
+    },
     quiet,
   );
 }

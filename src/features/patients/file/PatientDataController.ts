@@ -241,7 +241,8 @@ export class PatientDataController extends BaseController {
   private async submitCaseImages(patientId: number, addresses: string[]): Promise<boolean> {
     const r = await patientFileApi.submitCaseImages(patientId, addresses);
     if (!r.ok) {
-      Overlay.toast("提交失败");
+      // An unknown result is told by the request itself: never as a plain failure.
+      if (r.kind !== "unknown") Overlay.toast("提交失败");
       return false;
     }
     if (patientId === this.patient.id) {

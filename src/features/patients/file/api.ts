@@ -63,6 +63,8 @@ export const patientFileApi = {
         method: "POST",
         path: FILE_PATHS.submit,
         data: { patient_id: patientId, case_images: addresses },
+        // Files the pictures: without an answer they may be filed already.
+        creates: true,
       },
       { loading: false },
     ),

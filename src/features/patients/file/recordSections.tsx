@@ -3,6 +3,7 @@ import { useState } from "react";
 import { buildEnvironment } from "#/core/base/BuildEnvironment";
 import { Nav, usePageClose } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
+import { tapOnce } from "#/core/kit/TapGuard";
 import { ImagePickerWrapper } from "#/core/util/ImagePickerWrapper";
 import { ImageUtil } from "#/core/util/ImageUtil";
 import { getSex, isNullOrEmpty } from "#/core/util/TextConvert";
@@ -286,7 +287,8 @@ export function PatientChecklistView({
     <div data-testid="checklist">
       <div className={styles.headRow}>
         <span className={styles.bold}>实体医疗机构病历或检查单</span>
-        <button type="button" className={styles.greenButton} onClick={onRemind}>
+        {/* The reminder goes to the patient: the rest of a double tap never sends another. */}
+        <button type="button" className={styles.greenButton} onClick={onRemind} {...tapOnce}>
           提醒患者上传
         </button>
       </div>
