@@ -35,20 +35,23 @@ test("a dialog in a search row's families text stays in its row: a tap on the ne
 }) => {
   await page.goto("/?e2e=1");
   const { reply, ids } = await searchWith(page, mock.token, [
-    '<dialog open><p style="height:700px">同账号家属：张三</p></dialog>',
+    '<dialog open><p style="height:300px">同账号家属：张三</p></dialog>',
   ]);
   expect(ids.length).toBeGreaterThan(2);
   await mock.failNext({ path: SEARCH_PATH, status: 200, body: reply });
   const search = await openSearch(page);
   const rows = search.getByTestId("search-row");
   await expect(rows.first()).toContainText("同账号家属：张三");
-  await expect(search.locator("dialog")).toHaveCount(0);
 
-  await rows.nth(1).click();
+  // A finger lands where the second row shows, whatever lies over it.
+  await rows.nth(1).scrollIntoViewIfNeeded();
+  const second = (await rows.nth(1).boundingBox())!;
+  await page.mouse.click(second.x + second.width / 2, second.y + second.height / 2);
   await expect
     .poll(() => page.evaluate(() => window.__nav!.currentRoute))
     .toBe("/chat_detail_view_page");
   expect(await page.evaluate(() => window.__nav!.arguments)).toEqual({ id: ids[1] });
+  await expect(search.locator("dialog")).toHaveCount(0);
 });
 
 test("server HTML of any size is drawn within its row", async ({ signedIn: page, mock }) => {
