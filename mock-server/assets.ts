@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import qrcode from "qrcode-generator";
-import type { MockSession } from "./types";
+import type { StoredFile } from "./types";
 
 const PALETTE = ["12926F", "3E7BFA", "E6A23C", "D9534F", "8E6FD8", "20A0C8"];
 
@@ -109,7 +109,7 @@ const INLINE_TYPES = /^(image\/(png|jpeg|gif|webp|bmp|svg\+xml)|audio\/[\w.+-]+|
 /** Pictures and uploaded files; CORS headers come from the server-wide CORS plugin. */
 export function registerAssets(
   app: FastifyInstance,
-  findSession: (id: string) => MockSession | undefined,
+  findFile: (id: string) => StoredFile | undefined,
 ): void {
   app.get("/mock-assets/img.svg", async (req, reply) => {
     return reply
@@ -130,18 +130,15 @@ export function registerAssets(
       .send(svg);
   });
 
-  app.get<{ Params: { sessionId: string; fileId: string } }>(
-    "/mock-files/:sessionId/:fileId/*",
-    async (req, reply) => {
-      const file = findSession(req.params.sessionId)?.files.get(req.params.fileId);
-      if (!file) return reply.code(404).send("Not Found");
-      const type = INLINE_TYPES.test(file.mimetype) ? file.mimetype : "application/octet-stream";
-      return reply
-        .header("Content-Type", type)
-        .header("Content-Security-Policy", FILE_CSP)
-        .header("X-Content-Type-Options", "nosniff")
-        .header("Cross-Origin-Resource-Policy", "cross-origin")
-        .send(file.data);
-    },
-  );
+  app.get<{ Params: { fileId: string } }>("/mock-files/:fileId/*", async (req, reply) => {
+    const file = findFile(req.params.fileId);
+    if (!file) return reply.code(404).send("Not Found");
+    const type = INLINE_TYPES.test(file.mimetype) ? file.mimetype : "application/octet-stream";
+    return reply
+      .header("Content-Type", type)
+      .header("Content-Security-Policy", FILE_CSP)
+      .header("X-Content-Type-Options", "nosniff")
+      .header("Cross-Origin-Resource-Policy", "cross-origin")
+      .send(file.data);
+  });
 }

@@ -320,7 +320,10 @@ describe("stand-in server", () => {
       });
       expect(res.json.success).toBe(true);
       const stored = (res.json.data as { path: string }).path;
-      expect(stored.startsWith(`${server.url}/mock-files/${a.sessionId}/`)).toBe(true);
+      // The address holds an id of the file's own, never its session's (which, as the session
+      // cookie, signs in as that session).
+      expect(stored).toMatch(new RegExp(`^${server.url}/mock-files/[0-9a-f]{32}/`));
+      expect(stored).not.toContain(a.sessionId);
 
       expect(server.requests(a.sessionId)[0]!.body).toEqual({
         sec: "12",
@@ -330,6 +333,40 @@ describe("stand-in server", () => {
       expect(file.headers.get("content-type")).toBe("image/png");
       expect(file.headers.get("access-control-allow-origin")).toBe("http://elsewhere.test");
       expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]));
+    });
+
+    it("names every stored file by an id of its own, served until its session starts over", async () => {
+      const upload = async (token: string) => {
+        const formData = new FormData();
+        formData.append(
+          "image",
+          new Blob([new Uint8Array([1, 2])], { type: "image/png" }),
+          "a.png",
+        );
+        const res = await call(server, "/api/mock/upload", {
+          method: "POST",
+          body: formData,
+          token,
+        });
+        return (res.json.data as { path: string }).path;
+      };
+      const a = server.newSession();
+      const b = server.newSession();
+      const paths = [await upload(a.token), await upload(a.token), await upload(b.token)];
+      const ids = paths.map((p) => new URL(p).pathname.split("/")[2]);
+      expect(new Set(ids).size).toBe(3);
+      for (const p of paths) {
+        expect(p).not.toContain(a.sessionId);
+        expect(p).not.toContain(b.sessionId);
+        expect((await fetch(p)).status).toBe(200);
+      }
+      // The old form of the address, by session and file, finds nothing.
+      expect((await fetch(`${server.url}/mock-files/${a.sessionId}/${ids[0]}/a.png`)).status).toBe(
+        404,
+      );
+      server.reset(a.sessionId);
+      expect((await fetch(paths[0]!)).status).toBe(404);
+      expect((await fetch(paths[2]!)).status).toBe(200);
     });
   });
 

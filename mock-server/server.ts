@@ -119,10 +119,12 @@ export async function buildServer(opts: MockServerOptions = {}): Promise<Fastify
     form,
     storeFile(req, file) {
       const session = resolve(req);
-      const id = randomBytes(6).toString("hex");
+      // The address names the file alone, by an id of its own no one can guess: never the
+      // session, whose id is as good as its token to whoever holds it.
+      const id = randomBytes(16).toString("hex");
       session.files.set(id, { ...file, id });
       const name = encodeURIComponent(file.filename.replace(/[/\\]/g, "_") || "file");
-      return `${requestOrigin(req) ?? session.state.origin}/mock-files/${session.id}/${id}/${name}`;
+      return `${requestOrigin(req) ?? session.state.origin}/mock-files/${id}/${name}`;
     },
     absoluteUrl: (req, path) =>
       `${requestOrigin(req) ?? resolve(req).state.origin}${path.startsWith("/") ? "" : "/"}${path}`,
@@ -238,7 +240,7 @@ export async function buildServer(opts: MockServerOptions = {}): Promise<Fastify
 
   if (opts.test) registerControl(app, sessions, resolve);
   serviceSecurityHeaders(app, allowedOrigins);
-  registerAssets(app, (id) => sessions.get(id));
+  registerAssets(app, (id) => sessions.file(id));
   for (const area of areas) await area.routes(app, ctx);
   const hasApp = await registerStaticSite(app, opts.staticDir ?? null);
 

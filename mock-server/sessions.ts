@@ -8,6 +8,7 @@ import type {
   MockState,
   ScenarioBase,
   ScenarioEnv,
+  StoredFile,
 } from "./types";
 
 export const DEMO_SESSION_ID = "demo";
@@ -152,6 +153,15 @@ export class SessionStore {
 
   byToken(token: string): MockSession | undefined {
     return this.tokens.get(token);
+  }
+
+  /** An uploaded file by its own id, whichever session stored it. */
+  file(id: string): StoredFile | undefined {
+    for (const session of this.sessions.values()) {
+      const found = session.files.get(id);
+      if (found) return found;
+    }
+    return undefined;
   }
 
   /** With an id: that session starts over from its scenario (same id and token). Without: every session is dropped. */

@@ -59,3 +59,20 @@ test("the crop page's filled buttons pale while a crop is being made", async ({
   // The blue one stays blue and pales.
   expect(await look(replace)).toEqual({ background: enabled.replace.background, opacity: "0.5" });
 });
+
+test("the notice editor's 发布 and its recipients' 确定 are the app's green, pale only while disabled", async ({
+  signedIn: page,
+}) => {
+  await startAtHome(page);
+  await page.evaluate(() => void window.__nav!.toNamed("/send_and_edit_page"));
+  const publish = top(page).getByRole("button", { name: "发布", exact: true });
+  await expect(publish).toBeEnabled();
+  expect(await look(publish)).toEqual({ background: GREEN, opacity: "1" });
+  await publish.evaluate((el: HTMLButtonElement) => (el.disabled = true));
+  expect(await look(publish)).toEqual({ background: PALE_GREEN, opacity: "1" });
+
+  await top(page).getByTestId("notify-2").click();
+  const sure = page.getByRole("button", { name: "确定", exact: true });
+  await expect(sure).toBeVisible();
+  expect(await look(sure)).toEqual({ background: GREEN, opacity: "1" });
+});

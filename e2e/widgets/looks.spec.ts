@@ -51,3 +51,21 @@ test("the title bar's right action stands 10 px in from the screen's edge", asyn
   const box = (await save.boundingBox())!;
   expect(page.viewportSize()!.width - (box.x + box.width)).toBe(10);
 });
+
+// Grey is the look of a title action that does nothing now; every one that works is green.
+for (const [action, route, args] of [
+  ["档案", "/chat_detail_view_page", { id: 30002 }],
+  ["添加机构", "/see_patients_page", undefined],
+  ["发布新公告", "/main_notice_page", undefined],
+] as const) {
+  test(`the title bar's "${action}" is green like every action that works`, async ({
+    signedIn: page,
+  }) => {
+    await page.goto("/?e2e=1");
+    await page.getByTestId("home-bar-1").waitFor();
+    await page.evaluate(([name, a]) => void window.__nav!.toNamed(name, a), [route, args] as const);
+    const right = page.locator('[data-nav-top="true"]').getByTestId("app-bar-right");
+    await expect(right).toHaveText(action);
+    await expect(right).toHaveCSS("color", "rgb(18, 146, 111)");
+  });
+}

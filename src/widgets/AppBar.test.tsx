@@ -33,9 +33,27 @@ describe("AppBar", () => {
     expect(left).toHaveBeenCalledOnce();
     fireEvent.click(screen.getByText("保存"));
     expect(right).toHaveBeenCalledOnce();
-    expect(screen.getByTestId("app-bar-right").style.color).toBe("rgb(127, 127, 127)");
     rerender(<AppBar title="设置" isBack={false} />);
     expect(document.querySelector(".adm-nav-bar-back")).toBeNull();
+  });
+
+  // Green is the look of an action that works; grey is left to a text that does nothing.
+  it.each([
+    ["a text with an action", { rightText: "保存", rightCallback: () => {} }, "rgb(18, 146, 111)"],
+    ["a text without one", { rightText: "保存" }, "rgb(127, 127, 127)"],
+    [
+      "a colour of its own",
+      { rightText: "删除", rightCallback: () => {}, rightTextColor: "red" },
+      "red",
+    ],
+    [
+      "a widget, drawn in its own colours",
+      { rightWidget: <i />, rightCallback: () => {} },
+      "rgb(127, 127, 127)",
+    ],
+  ])("draws %s in its colour", (_, props, expected) => {
+    render(<AppBar title="设置" {...props} />);
+    expect(screen.getByTestId("app-bar-right").style.color).toBe(expected);
   });
 });
 

@@ -10,6 +10,7 @@ export interface AppBarProps {
   /** Runs instead of going back one page. */
   leftCallback?: () => void;
   rightText?: string;
+  /** Only for an action that means something else (red for a delete, pale while busy). */
   rightTextColor?: string;
   rightWidget?: ReactNode;
   rightCallback?: () => void;
@@ -21,10 +22,13 @@ export function AppBar({
   isBack = true,
   leftCallback,
   rightText = "",
-  rightTextColor = color.textMuted,
+  rightTextColor,
   rightWidget,
   rightCallback,
 }: AppBarProps) {
+  // A text the doctor can tap is green, like every action of the app; grey reads as disabled.
+  const textColor =
+    rightTextColor ?? (rightWidget == null && rightCallback ? color.primary : color.textMuted);
   const right =
     rightWidget != null || rightText !== "" ? (
       <div
@@ -32,7 +36,7 @@ export function AppBar({
         data-testid="app-bar-right"
         onClick={() => rightCallback?.()}
         className={styles.appBarRight}
-        style={{ cursor: rightCallback ? "pointer" : "default", color: rightTextColor }}
+        style={{ cursor: rightCallback ? "pointer" : "default", color: textColor }}
       >
         {rightWidget ?? rightText}
       </div>

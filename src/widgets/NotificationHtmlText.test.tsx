@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { NotificationHtmlText, sanitizeServerHtml } from "./NotificationHtmlText";
 
@@ -86,5 +86,76 @@ describe("NotificationHtmlText", () => {
     const p = new DOMParser().parseFromString(html, "text/html").querySelector("p")!;
     const plain = (text: string) => text.replace(/;\s*$/, "");
     expect(plain(p.getAttribute("style") ?? "")).toBe(plain(kept));
+  });
+
+  describe("on a phone's screen (390 by 844)", () => {
+    const jsdom = { width: window.innerWidth, height: window.innerHeight };
+    const setView = (width: number, height: number) => {
+      Object.defineProperty(window, "innerWidth", { value: width, configurable: true });
+      Object.defineProperty(window, "innerHeight", { value: height, configurable: true });
+    };
+    beforeAll(() => setView(390, 844));
+    afterAll(() => setView(jsdom.width, jsdom.height));
+
+    // The browser draws these over the content around them: they go, their text stays in place.
+    it.each([
+      ["<dialog open><p>弹出</p></dialog><p>下一行</p>", "<p>弹出</p><p>下一行</p>"],
+      ["<dialog>藏</dialog>", "藏"],
+      ['<div popover="manual">浮层</div>', "<div>浮层</div>"],
+      ["<div popover>浮层</div>", "<div>浮层</div>"],
+      ['<a popovertarget="x" popovertargetaction="show">开</a>', "<a>开</a>"],
+      ['<div anchor="x">锚</div>', "<div>锚</div>"],
+      ['<p style="anchor-name: --a; color: red">字</p>', '<p style="color: red">字</p>'],
+    ])("the layered %s becomes %s", (html, clean) => {
+      expect(sanitizeServerHtml(html)).toBe(clean);
+    });
+
+    // A size nested in a size counts as what the two come to; HTML's size attributes stay in the view.
+    it.each([
+      [
+        '<div style="font-size:24em"><span style="font-size:24em">大</span></div>',
+        '<div style="font-size:24em"><span>大</span></div>',
+      ],
+      [
+        '<div style="font-size:2400%"><p style="font-size:2400%">大</p></div>',
+        '<div style="font-size:2400%"><p>大</p></div>',
+      ],
+      [
+        '<div style="font-size:380px"><p style="line-height:24">高</p></div>',
+        '<div style="font-size:380px"><p>高</p></div>',
+      ],
+      [
+        '<div style="line-height:24"><p style="font-size:380px">高</p></div>',
+        '<div style="line-height:24"><p>高</p></div>',
+      ],
+      // a dropped size is no size: the child is measured in what is left
+      [
+        '<div style="font-size:99em"><p style="font-size:20em">字</p></div>',
+        '<div><p style="font-size:20em">字</p></div>',
+      ],
+      ['<h1><span style="font-size:20em">题</span></h1>', "<h1><span>题</span></h1>"],
+      ['<p style="border:380px solid red">框</p>', "<p>框</p>"],
+      [
+        '<div style="display:grid;grid-template-columns:380px 380px 380px 380px">格</div>',
+        '<div style="display:grid">格</div>',
+      ],
+      ['<hr size="3000" width="5000">', "<hr>"],
+      ['<hr size="2" width="50%">', '<hr size="2" width="50%">'],
+      [
+        "<table><tbody><tr><td height=9000 width=40>x</td></tr></tbody></table>",
+        '<table><tbody><tr><td width="40">x</td></tr></tbody></table>',
+      ],
+      [
+        '<table border="380" cellpadding="2"><tbody><tr><td>x</td></tr></tbody></table>',
+        '<table cellpadding="2"><tbody><tr><td>x</td></tr></tbody></table>',
+      ],
+      [
+        '<img src="https://x/a.png" width="5000" height="200">',
+        '<img src="https://x/a.png" height="200" referrerpolicy="no-referrer">',
+      ],
+    ])("the sized %s becomes %s", (html, clean) => {
+      const plain = (h: string) => h.replace(/;\s*"/g, '"');
+      expect(plain(sanitizeServerHtml(html))).toBe(plain(clean));
+    });
   });
 });

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { cleanInlineStyle, keepDeclaration, splitDeclarations } from "./htmlStyleRules";
+import {
+  cleanInlineStyle,
+  cleanStyleIn,
+  fontSizePx,
+  keepDeclaration,
+  keepSizeAttribute,
+  splitDeclarations,
+  tagFontPx,
+} from "./htmlStyleRules";
 
 const VIEW = { width: 390, height: 844 };
 
@@ -191,5 +199,120 @@ describe("inline styles of server HTML", () => {
       [" b", " 'c;d'"],
       [" e", "f"],
     ]);
+  });
+
+  // A length is what it comes to in the font it is nested in, not its own number.
+  it.each([
+    // [style, inherited px, inherited bare line height, kept, font handed on]
+    ["font-size: 24em", 16, null, "font-size: 24em", 384],
+    ["font-size: 24em", 384, null, "", 384],
+    ["font-size: 2400%", 16, null, "font-size: 2400%", 384],
+    ["font-size: 2400%", 384, null, "", 384],
+    ["font-size: 2em", 100, null, "font-size: 2em", 200],
+    ["font-size: 0.5em", 384, null, "font-size: 0.5em", 192],
+    ["font-size: 24rem", 384, null, "font-size: 24rem", 384],
+    ["font-size: larger", 380, null, "font-size: larger", 456],
+    ["font-size: 380px; line-height: 24", 16, null, "font-size: 380px", 380],
+    ["line-height: 24; font-size: 380px", 16, null, "font-size: 380px", 380],
+    ["line-height: 24", 380, null, "", 380],
+    ["line-height: 24", 16, null, "line-height: 24", 16],
+    ["line-height: 100%", 380, null, "line-height: 100%", 380],
+    ["line-height: 200%", 380, null, "", 380],
+    ["padding: 10em", 16, null, "padding: 10em", 16],
+    ["padding: 10em", 380, null, "", 380],
+    ["font: bold 15px/1.6 serif", 16, null, "font: bold 15px/1.6 serif", 15],
+    ["font: 24em serif", 384, null, "", 384],
+    ["font: 380px/24 serif", 16, null, "", 16],
+    // a bare line height is inherited as a number: of the child's own font
+    ["font-size: 380px", 16, 24, "", 16],
+    ["font-size: 15px", 16, 24, "font-size: 15px", 15],
+    ["color: red", 380, 24, "color: red", 380],
+  ])("%j inside a %ipx font (line height %j) keeps %j", (style, px, lineFactor, kept, handed) => {
+    const out = cleanStyleIn(style, VIEW, { px, lineFactor });
+    expect(out.style).toBe(kept);
+    expect(out.font.px).toBeCloseTo(handed);
+  });
+
+  it("hands a bare line height on, and an absolute one not", () => {
+    expect(cleanStyleIn("line-height: 2", VIEW).font.lineFactor).toBe(2);
+    expect(cleanStyleIn("line-height: 20px", VIEW, { px: 16, lineFactor: 2 }).font.lineFactor).toBe(
+      null,
+    );
+    expect(cleanStyleIn("font: 15px serif", VIEW, { px: 16, lineFactor: 2 }).font.lineFactor).toBe(
+      null,
+    );
+  });
+
+  // A box's border, padding and margin are drawn on both of its sides; a grid's columns side by side.
+  it.each([
+    ["border", "380px solid red", false],
+    ["border", "190px solid red", true],
+    ["border-left-width", "300px", false],
+    ["padding", "0 200px", false],
+    ["margin-left", "150px", true],
+    ["border-radius", "300px", true],
+    ["grid-template-columns", "380px 380px 380px 380px", false],
+    ["grid-template-columns", "repeat(4, 380px)", false],
+    ["grid-template-columns", "90px 90px 90px 90px", true],
+    ["grid-template-columns", "1fr 1fr 1fr 1fr", true],
+    ["grid-template-columns", "25% 25% 25% 25%", true],
+    // what anchors a box or lifts it into the top layer goes
+    ["anchor-name", "--a", false],
+    ["position-anchor", "--a", false],
+    ["position-area", "top", false],
+    ["overlay", "auto", false],
+  ])("%s: %s stays: %s", (name, value, kept) => {
+    expect(keepDeclaration(name, value, VIEW)).toBe(kept);
+  });
+
+  it.each([
+    ["24em", 16, 384],
+    ["2400%", 16, 384],
+    ["15px", 380, 15],
+    ["x-large", 380, 24],
+    ["smaller", 24, 20],
+    ["inherit", 30, 30],
+    ["bold 12pt", 16, 16],
+  ])("the font size %j inside %ipx comes to %ipx", (value, parent, px) => {
+    expect(fontSizePx(value, parent)).toBeCloseTo(px);
+  });
+
+  it.each([
+    ["h1", null, 20, 40],
+    ["big", null, 20, 24],
+    ["p", null, 20, 20],
+    ["font", "7", 20, 48],
+    ["font", "+100", 20, 48],
+    ["font", "-1", 20, 13],
+    ["font", "x", 20, 20],
+  ])("a %s (size %j) inside %ipx is %ipx before its style", (tag, size, parent, px) => {
+    expect(tagFontPx(tag, size, parent)).toBeCloseTo(px);
+  });
+
+  // HTML's own size attributes stay within the view (390 by 844), or go.
+  it.each([
+    ["hr", "size", "3000", false],
+    ["hr", "size", "2", true],
+    ["hr", "width", "5000", false],
+    ["hr", "width", "50%", true],
+    ["td", "height", "9000", false],
+    ["td", "height", "40", true],
+    ["td", "width", "800", false],
+    ["td", "width", "120%", false],
+    ["img", "width", "300", true],
+    ["img", "height", "9000", false],
+    ["img", "width", "5e3", false],
+    ["img", "width", "300px", true],
+    ["table", "border", "380", false],
+    ["table", "border", "1", true],
+    ["table", "cellpadding", "900", false],
+    ["table", "cellspacing", "4", true],
+    ["table", "width", "100%", true],
+    ["font", "size", "7", true],
+    ["td", "size", "3000", false],
+    ["td", "colspan", "2", true],
+    ["a", "href", "https://a.example/", true],
+  ])("<%s %s=%j> stays: %s", (tag, name, value, kept) => {
+    expect(keepSizeAttribute(tag, name, value, VIEW)).toBe(kept);
   });
 });

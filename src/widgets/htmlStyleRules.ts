@@ -26,6 +26,10 @@ const MOVING = [
   /^z-index$/,
   /^clip(-path)?$/,
   /^mask/,
+  // Anchoring and the top layer: the browser places such a box by its own rules.
+  /^anchor-/,
+  /^position-(anchor|area|try)/,
+  /^overlay$/,
 ];
 
 /** Spacing: kept only when not negative. */
@@ -50,13 +54,9 @@ function negative(value: string): boolean {
   return /(^|[\s(,*/+])-\s*[\d.]/.test(value) || /calc\(.*\s-\s/i.test(value);
 }
 
-/** Lengths in the units the rule knows, as CSS pixels. */
+/** Absolute lengths in the units the rule knows, as CSS pixels (em and its kin: `FontContext`). */
 const UNIT_PX: Record<string, number> = {
   px: 1,
-  em: 16,
-  rem: 16,
-  ex: 8,
-  ch: 8,
   pt: 4 / 3,
   pc: 16,
   in: 96,
@@ -93,15 +93,76 @@ const KNOWN_FUNCTIONS = new Set([
 ]);
 
 /**
- * True unless every length of a value (each of "600px solid", "0 0 2000px", "16px/3000px") is
- * a plain number in a known unit within `limit` pixels. A percentage of a font size or a line
- * height counts against the default font size (16px), as does a line height without a unit;
- * any other percentage is of the box it sits in and stays within all of it. Units measured
- * against the screen (`vw`, `vh` ...), units the rule does not know, exponent forms ("9e2px")
- * and functions other than colours and gradients make the value unsafe: what they come to
- * cannot be read off the text. Other plain numbers (a weight, an opacity) are no lengths.
+ * The font a declaration is measured against: `parent` is the size the element inherits (what
+ * its own `font-size` em and % are of), `own` the size it ends with (what its other em, a
+ * line height's %, and a line height without a unit are of). Both are in CSS pixels.
  */
-export function anyLengthBeyond(name: string, value: string, limit: number): boolean {
+export interface FontContext {
+  parent: number;
+  own: number;
+}
+
+/** The app's font size, what the content inherits at its top. */
+export const BASE_FONT_PX = 16;
+const BASE_FONT: FontContext = { parent: BASE_FONT_PX, own: BASE_FONT_PX };
+
+/** Where a length's em and % are taken from: the inherited font, the element's own, or its box. */
+type Basis = "parent" | "own" | "box";
+
+function lengthsBeyond(
+  v: string,
+  basis: Basis,
+  unitlessIsLength: boolean,
+  limit: number,
+  font: FontContext,
+  sum: boolean,
+): boolean {
+  let total = 0;
+  for (const m of v.matchAll(/(?<![\w.-])[+-]?(\d*\.?\d+)(e[+-]?\d+)?([a-z%]*)/gi)) {
+    if (m[2] !== undefined) return true;
+    const n = Number(m[1]);
+    const unit = (m[3] ?? "").toLowerCase();
+    const em = basis === "parent" ? font.parent : font.own;
+    let px: number;
+    if (unit === "em") px = n * em;
+    else if (unit === "ex" || unit === "ch") px = (n * em) / 2;
+    else if (unit === "rem") px = n * BASE_FONT_PX;
+    else if (Object.hasOwn(UNIT_PX, unit)) px = n * UNIT_PX[unit]!;
+    else if (unit === "%") {
+      if (basis === "box") {
+        if (n > 100) return true;
+        continue;
+      }
+      px = (n / 100) * em;
+    } else if (unit === "") {
+      if (!unitlessIsLength) continue;
+      px = n * font.own;
+    } else if (NOT_LENGTHS.has(unit)) continue;
+    else return true;
+    if (px > limit) return true;
+    total += px;
+  }
+  return sum && total > limit;
+}
+
+/**
+ * True unless every length of a value (each of "600px solid", "0 0 2000px", "16px/3000px") is
+ * a plain number in a known unit within `limit` pixels once worked out against the font it is
+ * of (`font`: a font size's em and % are of the inherited size, a line height's % and a line
+ * height without a unit of the element's own, any other em of the element's own, so a size
+ * nested in a size counts as what the two come to). Any other percentage is of the box it sits
+ * in and stays within all of it. The columns of a grid are laid side by side, so theirs count
+ * together. Units measured against the screen (`vw`, `vh` ...), units the rule does not know,
+ * exponent forms ("9e2px") and functions other than colours and gradients make the value
+ * unsafe: what they come to cannot be read off the text. Other plain numbers (a weight, an
+ * opacity) are no lengths.
+ */
+export function anyLengthBeyond(
+  name: string,
+  value: string,
+  limit: number,
+  font: FontContext = BASE_FONT,
+): boolean {
   const v = value
     .replace(/!important\s*$/i, "")
     // Names in quotes (a font family) hold no lengths.
@@ -111,31 +172,69 @@ export function anyLengthBeyond(name: string, value: string, limit: number): boo
   for (const f of v.matchAll(/([a-z-]*)\s*\(/gi)) {
     if (!KNOWN_FUNCTIONS.has(f[1]!.toLowerCase())) return true;
   }
-  const ofFont = name === "font-size" || name === "line-height" || name === "font";
-  for (const m of v.matchAll(/(?<![\w.-])[+-]?(\d*\.?\d+)(e[+-]?\d+)?([a-z%]*)/gi)) {
-    if (m[2] !== undefined) return true;
-    const n = Number(m[1]);
-    const unit = (m[3] ?? "").toLowerCase();
-    let px: number;
-    if (Object.hasOwn(UNIT_PX, unit)) px = n * UNIT_PX[unit]!;
-    else if (unit === "%") {
-      if (!ofFont) {
-        if (n > 100) return true;
-        continue;
-      }
-      px = (n / 100) * 16;
-    } else if (unit === "") {
-      if (name !== "line-height") continue;
-      px = n * 16;
-    } else if (NOT_LENGTHS.has(unit)) continue;
-    else return true;
-    if (px > limit) return true;
+  if (name === "font") {
+    // "bold 15px/1.6 serif": the size, of the inherited font, then the line height, of its own.
+    const slash = v.indexOf("/");
+    const size = slash < 0 ? v : v.slice(0, slash);
+    const own = { parent: font.parent, own: fontSizePx(size, font.parent) };
+    return (
+      lengthsBeyond(size, "parent", false, limit, own, false) ||
+      (slash >= 0 && lengthsBeyond(v.slice(slash + 1), "own", true, limit, own, false))
+    );
   }
-  return false;
+  if (name === "font-size") return lengthsBeyond(v, "parent", false, limit, font, false);
+  if (name === "line-height") return lengthsBeyond(v, "own", true, limit, font, false);
+  return lengthsBeyond(v, "box", false, limit, font, GRID_TRACKS.has(name));
 }
 
+/** Properties whose lengths are tracks laid side by side. */
+const GRID_TRACKS = new Set(["grid-template-columns", "grid-template", "grid"]);
+
+/** The sizes the font-size keywords stand for, in CSS pixels. */
+const FONT_KEYWORDS: Record<string, number> = {
+  "xx-small": 9,
+  "x-small": 10,
+  small: 13,
+  medium: 16,
+  large: 18,
+  "x-large": 24,
+  "xx-large": 32,
+  "xxx-large": 48,
+};
+
+/**
+ * The font size a `font-size` value (or the size part of a `font` value) comes to inside a
+ * font of `parent` pixels; `parent` where it names no size the rule reads.
+ */
+export function fontSizePx(value: string, parent: number): number {
+  const v = value.replace(/!important\s*$/i, "").toLowerCase();
+  for (const word of v.split(/\s+/)) {
+    if (Object.hasOwn(FONT_KEYWORDS, word)) return FONT_KEYWORDS[word]!;
+    if (word === "larger") return parent * 1.2;
+    if (word === "smaller") return parent / 1.2;
+    const m = /^(\d*\.?\d+)([a-z%]+)$/.exec(word);
+    if (!m) continue;
+    const n = Number(m[1]);
+    const unit = m[2]!;
+    if (unit === "em") return n * parent;
+    if (unit === "%") return (n / 100) * parent;
+    if (unit === "rem") return n * BASE_FONT_PX;
+    if (unit === "ex" || unit === "ch") return (n * parent) / 2;
+    if (Object.hasOwn(UNIT_PX, unit)) return n * UNIT_PX[unit]!;
+  }
+  return parent;
+}
+
+/** The half of a box's span that one side's border, padding or margin may take. */
+const BOX_SIDES = /^(margin|padding|border)(-(top|right|bottom|left|width|inline|block).*)?$/;
+
 /** Whether one declaration (name as written, in any case and spacing) stays. */
-export function keepDeclaration(rawName: string, rawValue: string, view: ViewSize): boolean {
+export function keepDeclaration(
+  rawName: string,
+  rawValue: string,
+  view: ViewSize,
+  font: FontContext = BASE_FONT,
+): boolean {
   const name = rawName.trim().toLowerCase();
   const value = rawValue.trim();
   if (name === "" || value === "" || name.startsWith("--")) return false;
@@ -145,10 +244,13 @@ export function keepDeclaration(rawName: string, rawValue: string, view: ViewSiz
   if (MOVING.some((re) => re.test(bare))) return false;
   if (OFFSETS.test(bare)) return false;
   if (SPACING.test(bare) && negative(value)) return false;
-  if (WIDTHS.has(bare)) return !anyLengthBeyond(bare, value, view.width);
-  if (HEIGHTS.has(bare)) return !anyLengthBeyond(bare, value, view.height);
-  // Any other length (a font, a border, spacing, a line) within the view's narrower side.
-  return !anyLengthBeyond(bare, value, Math.min(view.width, view.height));
+  if (WIDTHS.has(bare)) return !anyLengthBeyond(bare, value, view.width, font);
+  if (HEIGHTS.has(bare)) return !anyLengthBeyond(bare, value, view.height, font);
+  const narrower = Math.min(view.width, view.height);
+  // A box's border, padding and margin are drawn on both of its sides.
+  if (BOX_SIDES.test(bare)) return !anyLengthBeyond(bare, value, narrower / 2, font);
+  // Any other length (a font, spacing, a line) within the view's narrower side.
+  return !anyLengthBeyond(bare, value, narrower, font);
 }
 
 /** The declarations of a style attribute, split where a ";" is outside quotes and brackets. */
@@ -178,10 +280,35 @@ export function splitDeclarations(style: string): [name: string, value: string][
 }
 
 /**
- * A style attribute with only the declarations that stay ("" when none does). A fixed,
- * absolute or sticky position goes; offsets never stay.
+ * What an element hands its children: the font size it ends with and, when its line height is a
+ * bare number, that number (a child's line height is that many of the child's own font).
  */
-export function cleanInlineStyle(style: string, view: ViewSize): string {
+export interface InheritedFont {
+  px: number;
+  lineFactor: number | null;
+}
+
+export const BASE_INHERITED: InheritedFont = { px: BASE_FONT_PX, lineFactor: null };
+
+/** A bare line height ("1.6", the part after "/" of a font), or null for any other. */
+function bareLineHeight(value: string): number | null {
+  const v = value.replace(/!important\s*$/i, "").trim();
+  return /^\d*\.?\d+$/.test(v) ? Number(v) : null;
+}
+
+/**
+ * A style attribute with only the declarations that stay ("" when none does), worked out in
+ * the font it inherits, and what the element hands its children. A fixed, absolute or sticky
+ * position goes; offsets never stay. A font size goes when, with the line height it inherits as
+ * a bare number, its lines would grow past the view.
+ */
+export function cleanStyleIn(
+  style: string,
+  view: ViewSize,
+  inherited: InheritedFont = BASE_INHERITED,
+  /** The element's size before its style: its tag's (a heading's), else what it inherits. */
+  tagPx: number = inherited.px,
+): { style: string; font: InheritedFont } {
   const declarations = splitDeclarations(style).map(([rawName, rawValue]) => ({
     name: rawName.trim().toLowerCase(),
     value: rawValue.trim(),
@@ -193,11 +320,106 @@ export function cleanInlineStyle(style: string, view: ViewSize): string {
       name === "position" &&
       SCREEN_POSITIONS.has(value.replace(/\s*!important$/i, "").toLowerCase()),
   );
-  return declarations
-    .filter(({ name, value }) => {
-      if (pinned && name === "position") return false;
-      return keepDeclaration(name, value, view);
-    })
-    .map((d) => d.text)
-    .join("; ");
+  const limit = Math.min(view.width, view.height);
+  const parent = inherited.px;
+  // The element's own font first: the last size that stays wins, as in the browser.
+  let own = tagPx;
+  let lineFactor = inherited.lineFactor;
+  const keptSize = new Set<number>();
+  declarations.forEach(({ name, value }, i) => {
+    if (name !== "font-size" && name !== "font") return;
+    if (!keepDeclaration(name, value, view, { parent, own: parent })) return;
+    const slash = name === "font" ? value.indexOf("/") : -1;
+    const px = fontSizePx(slash < 0 ? value : value.slice(0, slash), parent);
+    // "font" sets the line height too: its own, or the browser's ordinary one.
+    const factor =
+      name === "font" ? (slash < 0 ? null : bareLineHeight(value.slice(slash + 1))) : lineFactor;
+    if (factor !== null && factor * px > limit) return;
+    keptSize.add(i);
+    own = px;
+    lineFactor = factor;
+  });
+  const kept = declarations.filter(({ name, value }, i) => {
+    if (pinned && name === "position") return false;
+    if (name === "font-size" || name === "font") return keptSize.has(i);
+    if (!keepDeclaration(name, value, view, { parent, own })) return false;
+    if (name === "line-height") lineFactor = bareLineHeight(value);
+    return true;
+  });
+  return { style: kept.map((d) => d.text).join("; "), font: { px: own, lineFactor } };
+}
+
+/** `cleanStyleIn` for an element that inherits the app's own font. */
+export function cleanInlineStyle(style: string, view: ViewSize): string {
+  return cleanStyleIn(style, view).style;
+}
+
+/** The sizes of `<font size>` 1 to 7, in CSS pixels. */
+const FONT_TAG_PX = [10, 13, 16, 18, 24, 32, 48];
+
+/** The browser's own size of an element inside a font of `parent` pixels, before its style. */
+export function tagFontPx(tag: string, sizeAttribute: string | null, parent: number): number {
+  switch (tag.toLowerCase()) {
+    case "h1":
+      return parent * 2;
+    case "h2":
+      return parent * 1.5;
+    case "h3":
+      return parent * 1.17;
+    case "big":
+      return parent * 1.2;
+    case "font": {
+      const m = /^\s*([+-]?)(\d+)/.exec(sizeAttribute ?? "");
+      if (!m) return parent;
+      const n = Number(m[2]);
+      const step = m[1] === "+" ? 3 + n : m[1] === "-" ? 3 - n : n;
+      return FONT_TAG_PX[Math.min(7, Math.max(1, step)) - 1]!;
+    }
+    default:
+      return parent;
+  }
+}
+
+/** HTML attributes that size a box, and what bounds each: the view's width, height, or a side. */
+const SIZE_ATTRIBUTES: Record<string, "width" | "height" | "side"> = {
+  width: "width",
+  height: "height",
+  border: "side",
+  cellpadding: "side",
+  cellspacing: "side",
+  hspace: "side",
+  vspace: "side",
+};
+
+/**
+ * Whether an HTML attribute that sizes a box stays: a plain number of pixels (or a percentage
+ * of the box it sits in, up to all of it) within what bounds it; a border or a cell's spacing,
+ * drawn on both sides, within half the view's narrower side. A rule's `size` is its height;
+ * `<font size>` stays (the browser holds it to seven steps). Any other attribute is no size.
+ */
+export function keepSizeAttribute(
+  tag: string,
+  rawName: string,
+  value: string,
+  view: ViewSize,
+): boolean {
+  const name = rawName.toLowerCase();
+  const t = tag.toLowerCase();
+  if (name === "size") {
+    if (t === "font" || t === "basefont") return true;
+    if (t !== "hr") return false;
+  }
+  const bound = name === "size" ? "height" : SIZE_ATTRIBUTES[name];
+  if (bound === undefined) return true;
+  const m = /^\s*(\d*\.?\d+)\s*(px|%)?\s*$/i.exec(value);
+  if (!m) return false;
+  const n = Number(m[1]);
+  if (m[2] === "%") return bound !== "side" && n <= 100;
+  const limit =
+    bound === "width"
+      ? view.width
+      : bound === "height"
+        ? view.height
+        : Math.min(view.width, view.height) / 2;
+  return n <= limit;
 }

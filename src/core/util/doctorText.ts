@@ -22,11 +22,19 @@ const BLANK_ENDS = /^[\s\p{Cf}]+|[\s\p{Cf}]+$/gu;
 const SHOWS = /(?![\p{Default_Ignorable_Code_Point}\u2800])[\p{L}\p{N}\p{P}\p{S}]/u;
 
 export function cleanDoctorText(text: string, opts: { multiline?: boolean } = {}): string {
+  const cleaned = withoutControls(text, opts).replace(BLANK_ENDS, "");
+  return SHOWS.test(cleaned) ? cleaned : "";
+}
+
+/**
+ * The text without its control characters and direction marks, and nothing else changed: for
+ * text that goes out as typed otherwise, blanks and all.
+ */
+export function withoutControls(text: string, opts: { multiline?: boolean } = {}): string {
   const removed = opts.multiline ? REMOVED_MULTILINE : REMOVED_SINGLE_LINE;
   // "\r\n" is one line break; a lone "\r" too.
   const lines = opts.multiline ? text.replace(/\r\n?/g, "\n") : text;
-  const cleaned = lines.replace(removed, "").replace(BLANK_ENDS, "");
-  return SHOWS.test(cleaned) ? cleaned : "";
+  return lines.replace(removed, "");
 }
 
 /**

@@ -164,7 +164,6 @@ export const ChatDetailViewPage = observer(function ChatDetailViewPage() {
       <AppBar
         title={title}
         rightText="档案"
-        rightTextColor="#999999"
         rightCallback={pushToPatientDataPage}
       />
       <MessageListView

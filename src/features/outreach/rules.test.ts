@@ -8,6 +8,7 @@ import {
   pickLimit,
   posterPublishBody,
   posterSaveText,
+  noticeTexts,
   publishBody,
   publishCheck,
   quotaLine,
@@ -117,6 +118,20 @@ describe("publish body", () => {
     ["an edit offers no choice of recipients", { nid: "7012", notifyType: 2 }, null],
   ])("check: %s", (_name, over, message) => {
     expect(publishCheck(input(over))).toBe(message);
+  });
+});
+
+describe("a notice's texts as they go out", () => {
+  it.each([
+    ["复诊\u202E1234-5678\u202C电话", "正文", "复诊1234-5678电话", "正文"],
+    ["\u2066标题\u2069", "\u202A第一行\u202B\n\u202D第二行\u2067\u2068", "标题", "第一行\n第二行"],
+    ["响\u0007铃", "空\u0000字\u001B符\u007F\u0085", "响铃", "空字符"],
+    ["一行\n标题", "第一行\r\n第二行\r第三行", "一行标题", "第一行\n第二行\n第三行"],
+    // as typed otherwise: blanks, fillers and an emoji's joiners stay
+    ["  标题 ", " 👨\u200D⚕️ 正文\u3000", "  标题 ", " 👨\u200D⚕️ 正文\u3000"],
+    ["\u202E", "", "", ""],
+  ])("%j and %j go as %j and %j", (title, content, sentTitle, sentContent) => {
+    expect(noticeTexts(title, content)).toEqual({ title: sentTitle, content: sentContent });
   });
 });
 

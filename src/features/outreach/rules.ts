@@ -1,5 +1,7 @@
 /** The pure rules of the notices, the education section and the posters. */
 
+import { withoutControls } from "#/core/util/doctorText";
+
 /** "消息通知（本月还可通知n次）"; a quota below 1 reads 0. */
 export function quotaLine(notifyTimes: number): string {
   return `消息通知（本月还可通知${notifyTimes < 1 ? 0 : notifyTimes}次）`;
@@ -36,6 +38,15 @@ export interface PublishInput {
   /** The group's ids joined with ","; not empty only in group mode. */
   groupNotifyPatients: string;
   images: readonly string[];
+}
+
+/**
+ * A notice's title and text as they go to the patients: as typed, less the control characters
+ * and the marks that turn text around (a number typed or pasted must never read reversed to a
+ * patient). The text keeps its line breaks; the title is one line.
+ */
+export function noticeTexts(title: string, content: string): { title: string; content: string } {
+  return { title: withoutControls(title), content: withoutControls(content, { multiline: true }) };
 }
 
 /**

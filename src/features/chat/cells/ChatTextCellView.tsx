@@ -16,7 +16,7 @@ import { LoadAssetImage } from "#/widgets/LoadAssetImage";
 import { LoadImage } from "#/widgets/LoadImage";
 import { PhotoPreView } from "#/widgets/PhotoPreView";
 import { CellFrame, Labelled, useScreenWidth, WithCellMenu } from "./CellFrame";
-import { cellWidths, textCellMenu, voiceIconFrame } from "./cellRules";
+import { cellWidths, textCellMenu, voiceIconFrame, voiceLengthLabel } from "./cellRules";
 import styles from "./cells.module.css";
 import type { MessageCellActions, VoicePlayer } from "./MessageCellActions";
 import { useVoicePlayer } from "./useVoicePlayer";
@@ -161,7 +161,7 @@ export function QuoteStrip({
               width={15}
               height={15}
             />
-            <span className={styles.fixedFontSize}>{`${q.voiceSec}"`}</span>
+            <span className={styles.fixedFontSize}>{voiceLengthLabel(q.voiceSec)}</span>
           </>
         )}
       </div>

@@ -5,7 +5,7 @@ import type { PatientChatListMessages } from "#/records/conversation";
 import { textOf } from "#/records/json";
 import { ChatVoiceArrow } from "#/widgets/bubbles/ChatBubbles";
 import { CellFrame, useScreenWidth, WithCellMenu } from "./CellFrame";
-import { cellWidths, readLabel, voiceCellMenu } from "./cellRules";
+import { cellWidths, readLabel, voiceCellMenu, voiceLengthLabel } from "./cellRules";
 import styles from "./cells.module.css";
 import type { MessageCellActions } from "./MessageCellActions";
 import { useVoicePlayer } from "./useVoicePlayer";
@@ -109,7 +109,7 @@ export function ChatVoiceCellView({
           {message.from !== "received" ? (
             <span data-testid="read-label">{readLabel(message.unreadByPatient)}</span>
           ) : null}
-          <span>{`${message.voiceSec}"`}</span>
+          <span data-testid="voice-length">{voiceLengthLabel(message.voiceSec)}</span>
         </div>
       </div>
     </CellFrame>

@@ -12,6 +12,7 @@ import {
   tipSegments,
   voiceCellMenu,
   voiceIconFrame,
+  voiceLengthLabel,
   wholeNumber,
 } from "./cellRules";
 import { OrdersModel, RefundModel, stringChangeJson } from "./contentModels";
@@ -54,6 +55,27 @@ describe("text cell menu and widths by side", () => {
     expect(readLabel("Y", true)).toBe("未读 ");
     expect(readLabel("N", true)).toBe("已读");
     expect(readLabel("")).toBe("已读");
+  });
+});
+
+describe("a voice's length label", () => {
+  // The message's length is a number, a quote's a text; both stay within the inset by the bubble.
+  it.each([
+    [8, '8"'],
+    [0, '0"'],
+    [60, '60"'],
+    [99, '99"'],
+    [100, '99+"'],
+    [1e9, '99+"'],
+    [Number.MAX_SAFE_INTEGER, '99+"'],
+    [-5, '0"'],
+    [Number.NaN, '0"'],
+    ["15", '15"'],
+    ["1000000000", '99+"'],
+    ["", '0"'],
+    ["abc", '0"'],
+  ])("%j reads %j", (seconds, label) => {
+    expect(voiceLengthLabel(seconds)).toBe(label);
   });
 });
 

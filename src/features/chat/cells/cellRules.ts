@@ -107,6 +107,20 @@ export function voiceIconFrame(isPlaying: boolean, nowMs: number): VoiceFrame {
   return isPlaying ? (((Math.floor(nowMs / 300) % 4) + 1) as VoiceFrame) : 4;
 }
 
+/**
+ * The longest length a voice's label spells out. A recording lasts a minute at most; the label
+ * sits in the 30 px beside the bubble (with the read label in 60), which holds two digits and a
+ * mark, so a longer or nonsensical length from the server never runs over the bubble.
+ */
+export const VOICE_LABEL_MAX_SECONDS = 99;
+
+/** A voice's length as the cell shows it: whole seconds and a double quote, "99+" beyond. */
+export function voiceLengthLabel(seconds: number | string): string {
+  const n = typeof seconds === "number" ? Math.trunc(seconds) : Number.parseInt(seconds, 10);
+  if (!Number.isFinite(n) || n < 0) return '0"';
+  return n > VOICE_LABEL_MAX_SECONDS ? `${VOICE_LABEL_MAX_SECONDS}+"` : `${n}"`;
+}
+
 // ---- tips --------------------------------------------------------------------------------
 
 export type TipLink = "customerService" | "prescribe" | "record";

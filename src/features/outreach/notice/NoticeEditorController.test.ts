@@ -8,6 +8,7 @@ import {
   ARTICLE_PUBLISH_PATH,
   articleShowPath,
 } from "../api";
+import { publishCheck } from "../rules";
 import { DRAFT_KEY, GROUP_DRAFT_KEY, NoticeEditorController } from "./NoticeEditorController";
 
 const api = setupTestApi();
@@ -81,6 +82,29 @@ describe("publishing", () => {
     expect(bodies(ARTICLE_PUBLISH_PATH)).toEqual([
       { title: "标题", content: "正文", notify_type: 2, notify_patients: "3,1,2", images: [] },
     ]);
+  });
+
+  it("sends the title and text without direction marks and control characters", async () => {
+    const c = new NoticeEditorController();
+    const input = c.publishInput(
+      "",
+      "复诊\u202E1234-5678\u202C电话\u0007",
+      "请\u0000按时\n服药\u2066",
+      [],
+    );
+    expect(publishCheck(input)).toBeNull();
+    expect(await c.requestAddOrEditArticle(input)).toBe("done");
+    expect(bodies(ARTICLE_PUBLISH_PATH)).toEqual([
+      expect.objectContaining({ title: "复诊1234-5678电话", content: "请按时\n服药" }),
+    ]);
+  });
+
+  it("refuses a title made of marks alone, as an empty one", async () => {
+    const c = new NoticeEditorController();
+    const input = c.publishInput("", "\u202E\u202C", "正文", []);
+    expect(publishCheck(input)).toBe("请输入标题");
+    expect(await c.requestAddOrEditArticle(input)).toBe("failed");
+    expect(bodies(ARTICLE_PUBLISH_PATH)).toEqual([]);
   });
 
   it("a second notice from the same list still sends the recipients it shows", async () => {

@@ -15,7 +15,7 @@ import type {
   SelectPatientList,
 } from "#/records/conversation/SelectPatientEntity";
 import { outreachApi } from "../api";
-import { publishBody, publishCheck, type PublishInput } from "../rules";
+import { noticeTexts, publishBody, publishCheck, type PublishInput } from "../rules";
 
 /** The draft of a new notice; a group notice keeps its own beside it. */
 export const DRAFT_KEY = "articleInfo" satisfies PreferenceKey;
@@ -180,8 +180,7 @@ export class NoticeEditorController extends BaseController {
   publishInput(nid: string, title: string, content: string, images: string[]): PublishInput {
     return {
       nid,
-      title,
-      content,
+      ...noticeTexts(title, content),
       notifyType: this.notifyType,
       // An edit offers no choice: it keeps the recipients of the notice it loaded. A choice
       // confirmed for another notice of this list is no part of it.
