@@ -1,3 +1,5 @@
+import type { Page } from "@playwright/test";
+import type { MockSessionHandle, SeedPrefs } from "../fixtures";
 import { test, expect } from "../noticesRead";
 import { LibraryScreens } from "../screens/LibraryScreens";
 
@@ -168,18 +170,43 @@ test.describe("inquiry form sheets", () => {
   });
 });
 
-test("a form whose reply holds no form shows the failure view and is saved only once it loaded", async ({
-  signedIn: page,
-  seedPrefs,
-  mock,
-}) => {
+const otherForm = {
+  inqtpl_id: "2",
+  is_default: "N",
+  inquiry_name: "别的问诊单",
+  type: "custom",
+  mark_type: "",
+  questions: [],
+};
+for (const [what, data] of [
+  ["no form", null],
+  ["an empty form", {}],
+  ["groups that are no list", { ...otherForm, inqtpl_id: "1", questions: "junk" }],
+  ["another form", otherForm],
+] as const) {
+  test(`a form whose reply holds ${what} shows the failure view and is saved only once it loaded`, async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
+    await formNotLoaded(page, seedPrefs, mock, data);
+  });
+}
+
+async function formNotLoaded(
+  page: Page,
+  seedPrefs: SeedPrefs,
+  mock: MockSessionHandle,
+  data: unknown,
+): Promise<void> {
   const DETAIL = "/api/refactor/doctor/inquiry_tpl/detail";
   const UPDATE = "/api/refactor/doctor/inquiry_tpl/1/update";
   const s = await LibraryScreens.fromHome(page, seedPrefs);
   await s.open("/consultation_orders_page");
   await mock.failNext({
     path: DETAIL,
-    body: { success: true, code: 200, msg: "", data: null },
+    status: 200,
+    body: { success: true, code: 200, msg: "", data },
     times: 2,
   });
   await s.top.getByTestId("form-card").first().getByText("编辑", { exact: true }).click();
@@ -200,4 +227,89 @@ test("a form whose reply holds no form shows the failure view and is saved only 
   const [update] = await mock.requests(UPDATE);
   const body = update!.body as { questions: { customize: { group: string }[] } };
   expect(body.questions.customize.map((g) => g.group)).toEqual(["睡眠情况", "饮食情况"]);
+}
+
+test("a question whose create is answered without its id stays in its editor, as typed", async ({
+  signedIn: page,
+  seedPrefs,
+  mock,
+}) => {
+  const CREATE = "/api/doctor/inquiry/question/create";
+  const s = await LibraryScreens.fromHome(page, seedPrefs);
+  await s.open("/consultation_orders_page");
+  await s.top.getByTestId("form-card").first().getByText("编辑", { exact: true }).click();
+  await s.expectRoute("/consultation_orders_create_page");
+  await s.top.getByTestId("group-card").nth(1).getByText("睡眠情况").click();
+  await s.expectRoute("/consultation_type_create_page");
+  await expect(s.top.getByTestId("question-card")).toHaveCount(2);
+  await s.text("新建问题").click();
+  await s.expectRoute("/consultation_question_create_page");
+  await s.top.getByTestId("question-title").fill("是否午睡？");
+  await s.text("+  添加选项").click();
+  await s.top.getByTestId("option-input").last().fill("是");
+  await s.text("+  添加选项").click();
+  await s.top.getByTestId("option-input").last().fill("否");
+
+  await mock.failNext({
+    path: CREATE,
+    status: 200,
+    body: { success: true, code: 200, msg: "ok", data: {} },
+  });
+  await s.top.getByRole("button", { name: "保存" }).last().click();
+  await expect.poll(async () => (await mock.requests(CREATE)).length).toBe(1);
+  await s.home.expectToast("数据解析错误！");
+  await s.expectRoute("/consultation_question_create_page");
+  await expect(s.top.getByTestId("question-title")).toHaveValue("是否午睡？");
+  await expect(s.top.getByTestId("option-input")).toHaveCount(2);
+
+  await s.top.getByRole("button", { name: "保存" }).last().click();
+  await s.expectRoute("/consultation_type_create_page");
+  await expect(s.top.getByTestId("question-card")).toHaveCount(3);
+});
+
+for (const [what, rule] of [
+  ["fails", { status: 500 }],
+  ["is answered with no sections", { status: 200, body: { success: true, code: 200, data: {} } }],
+  [
+    "is answered with sections that are no list",
+    { status: 200, body: { success: true, code: 200, data: { department: "junk" } } },
+  ],
+] as const) {
+  test(`a question library that ${what} shows the failure view, with nothing to pick, and loads on retry`, async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
+    const s = await LibraryScreens.fromHome(page, seedPrefs);
+    await mock.failNext({ path: "/api/doctor/inquiry/question/list", ...rule });
+    await s.open("/consultation_question_library_page");
+    await expect(s.top.getByText("获取数据失败")).toBeVisible();
+    await expect(s.top.getByRole("checkbox", { name: "全选", exact: true })).toBeDisabled();
+    await expect(s.top.getByRole("button", { name: "完成" })).toBeDisabled();
+    await s.top.getByRole("button", { name: "点击重试" }).click();
+    await expect(s.top.getByRole("tab").first()).toHaveText("全部(6)");
+    await expect(s.top.getByRole("checkbox", { name: "全选", exact: true })).toBeEnabled();
+    await expect(s.top.getByRole("button", { name: "完成" })).toBeEnabled();
+  });
+}
+
+test("consultation types that cannot be read are said to have failed, with a retry", async ({
+  signedIn: page,
+  seedPrefs,
+  mock,
+}) => {
+  const s = await LibraryScreens.fromHome(page, seedPrefs);
+  await mock.failNext({
+    path: "/api/refactor/doctor/inquiry_tpl/types",
+    status: 200,
+    body: { success: true, code: 200, msg: "ok", data: {} },
+  });
+  await s.open("/consultation_orders_page");
+  await expect(s.top.getByTestId("form-card").first()).toBeVisible();
+  const failed = s.top.getByTestId("types-failed");
+  await expect(failed).toContainText("人群获取失败");
+  await expect(s.top.getByTestId("type-row")).toHaveCount(0);
+  await failed.getByRole("button", { name: "点击重试" }).click();
+  await expect(s.top.getByTestId("type-row")).toHaveCount(3);
+  await expect(failed).toHaveCount(0);
 });

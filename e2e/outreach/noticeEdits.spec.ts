@@ -87,6 +87,22 @@ test.describe("editing a published notice", () => {
   for (const [what, data] of [
     ["a notice that is not one", { article: "junk", groups: [], notify_times: 3 }],
     ["no data", null],
+    ["an empty notice", { article: {}, groups: [], notify_times: 3 }],
+    [
+      "another notice",
+      {
+        article: {
+          id: 7011,
+          title: "别的公告",
+          content: "别的正文",
+          images: [],
+          notify_type: 0,
+          notify_patients: "",
+        },
+        groups: [],
+        notify_times: 3,
+      },
+    ],
   ] as const) {
     test(`whose reply holds ${what} shows the failure view, publishes nothing, and loads on retry`, async ({
       signedIn: page,
@@ -96,8 +112,10 @@ test.describe("editing a published notice", () => {
       await startAtHome(page, seedPrefs);
       const s = await openNotices(page);
       const id = (await page.getByTestId("notice-row").first().getAttribute("data-notice-id"))!;
+      expect(id).not.toBe("7011");
       await mock.failNext({
         path: `/api/doctor/article/${id}/show`,
+        status: 200,
         body: { success: true, code: 200, msg: "", data },
       });
       await page.getByTestId("notice-row").first().getByRole("button", { name: "编辑" }).click();
@@ -134,6 +152,45 @@ for (const data of [null, "junk"]) {
     await expect(s.top.getByTestId("notice-title")).toBeVisible();
     await expect(s.top.getByText("消息通知（本月还可通知3次）")).toBeVisible();
     expect(await mock.requests(PUBLISH_PATH)).toEqual([]);
+  });
+}
+
+for (const [how, rule] of [
+  ["fails", { status: 500 }],
+  ["answers slowly", { delayMs: 4000 }],
+] as const) {
+  test(`a saved draft stays when the new notice's create ${how} and the doctor goes back`, async ({
+    signedIn: page,
+    mock,
+    seedPrefs,
+  }) => {
+    await startAtHome(page, seedPrefs);
+    const s = await openNotices(page);
+    const dialog = page.getByRole("dialog");
+    await page.getByTestId("app-bar-right").last().click();
+    await s.expectRoute("/send_and_edit_page");
+    await s.top.getByTestId("notice-title").fill("停诊草稿");
+    await s.top.locator(".adm-nav-bar-back").click();
+    await expect(dialog).toContainText("是否保存本次编辑？");
+    await dialog.getByRole("button", { name: "保存" }).click();
+    await s.expectRoute("/main_notice_page");
+
+    await mock.failNext({ path: "/api/doctor/article/create", ...rule });
+    await page.getByTestId("app-bar-right").last().click();
+    await s.expectRoute("/send_and_edit_page");
+    await expect(
+      how === "fails" ? s.top.getByText("获取数据失败") : s.top.getByTestId("page-loading"),
+    ).toBeVisible();
+    await expect(s.top.getByTestId("notice-title")).toHaveCount(0);
+    // Nothing was shown to leave: no question, and the draft is kept.
+    await s.top.locator(".adm-nav-bar-back").click();
+    await s.expectRoute("/main_notice_page");
+    await expect(dialog).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem("sp.articleInfo"))).toContain("停诊草稿");
+
+    await page.getByTestId("app-bar-right").last().click();
+    await s.expectRoute("/send_and_edit_page");
+    await expect(s.top.getByTestId("notice-title")).toHaveValue("停诊草稿");
   });
 }
 

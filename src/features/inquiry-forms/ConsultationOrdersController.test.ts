@@ -54,6 +54,25 @@ describe("the form list and the types", () => {
     expect(c.formList.status).not.toBe("loaded");
   });
 
+  it.each<[string, unknown]>([
+    ["no data", null],
+    ["no types", {}],
+    ["types that are no list", { inquiry_tpl_info: null, inquiry_tpl_type: "junk" }],
+  ])("types answered with %s are a failure, the types held stay", async (_w, data) => {
+    const c = new ConsultationOrdersController();
+    await c.reloadAll();
+    expect(c.typesFailed).toBe(false);
+    api.failNext({
+      path: "/api/refactor/doctor/inquiry_tpl/types",
+      body: { success: true, code: 200, msg: "", data },
+    });
+    await c.getInquiryTemplateList();
+    expect(c.typesFailed).toBe(true);
+    expect(c.templateTypes).toHaveLength(3);
+    await c.getInquiryTemplateList();
+    expect(c.typesFailed).toBe(false);
+  });
+
   it("the switch shows what the server holds after its request, also when it failed", async () => {
     const c = new ConsultationOrdersController();
     await c.getInquiryList();
@@ -162,9 +181,16 @@ describe("the questions", () => {
     expect(await c.saveQuestion(q)).toBe("701");
   });
 
-  it("a failed save answers null", async () => {
+  it.each<[string, unknown]>([
+    ["refused", REFUSED],
+    ["answered ok without the new id", { success: true, code: 200, msg: "", data: {} }],
+    [
+      "answered ok with an id that is none",
+      { success: true, code: 200, msg: "", data: { question_id: "abc" } },
+    ],
+  ])("a create %s answers null: no question without an id", async (_w, body) => {
     const c = new ConsultationOrdersController();
-    api.failNext({ path: QUESTION_CREATE_PATH, body: REFUSED });
+    api.failNext({ path: QUESTION_CREATE_PATH, body });
     expect(await c.saveQuestion(InquiryDefaultQuestionQuestions.fromJson({ title: "t" }))).toBe(
       null,
     );
@@ -203,17 +229,44 @@ describe("the form editor", () => {
     ]);
   });
 
-  it.each<[string, FormEditorArgs | undefined, string, string]>([
-    ["a stored form", { id: "1", isFromModel: false }, TPL_DETAIL_PATH, "/update"],
-    ["a copy", { id: "2", isFromModel: true }, TPL_DETAIL_PATH, TPL_CREATE_PATH],
-    ["a new form", undefined, DEFAULT_QUESTION_PATH, TPL_CREATE_PATH],
+  const stored = { id: "1", isFromModel: false };
+  const detail = (over: Record<string, unknown>) => ({
+    inqtpl_id: "1",
+    is_default: "N",
+    inquiry_name: "睡眠问诊单",
+    type: "custom",
+    mark_type: "",
+    questions: [],
+    ...over,
+  });
+  it.each<[string, FormEditorArgs | undefined, string, string, unknown]>([
+    ["a stored form, no data", stored, TPL_DETAIL_PATH, "/update", null],
+    ["a stored form, {}", stored, TPL_DETAIL_PATH, "/update", {}],
+    [
+      "a stored form, groups that are no list",
+      stored,
+      TPL_DETAIL_PATH,
+      "/update",
+      detail({ questions: "x" }),
+    ],
+    ["a stored form, another form", stored, TPL_DETAIL_PATH, "/update", detail({ inqtpl_id: 2 })],
+    ["a copy, no data", { id: "2", isFromModel: true }, TPL_DETAIL_PATH, TPL_CREATE_PATH, null],
+    ["a new form, no data", undefined, DEFAULT_QUESTION_PATH, TPL_CREATE_PATH, null],
+    ["a new form, {}", undefined, DEFAULT_QUESTION_PATH, TPL_CREATE_PATH, {}],
+    [
+      "a new form, questions that are no list",
+      undefined,
+      DEFAULT_QUESTION_PATH,
+      TPL_CREATE_PATH,
+      { is_system: true, group: "病症自述", questions: {} },
+    ],
   ])(
-    "%s whose ok reply holds no record is not loaded, and its save sends nothing",
-    async (_what, args, loadPath, savePath) => {
+    "%s: an ok reply without the record is not loaded, and its save sends nothing",
+    async (_what, args, loadPath, savePath, data) => {
       const c = new ConsultationOrdersController();
       const s = new FormEditorState(c, args);
       expect(s.pageState).toBe(PageState.loading);
-      api.failNext({ path: loadPath, body: { success: true, code: 200, msg: "", data: null } });
+      api.failNext({ path: loadPath, body: { success: true, code: 200, msg: "", data } });
       expect(await s.load()).toBe(false);
       expect(s.pageState).toBe(PageState.error);
       s.name = "新名字";
@@ -269,6 +322,22 @@ describe("the form editor", () => {
     expect(await s.save()).toEqual({ kind: "toast", message: "请输入问诊单名称" });
     s.name = "新问诊单";
     expect(s.leaveAsks).toBe(true);
+  });
+});
+
+describe("the question library", () => {
+  it.each<[string, unknown]>([
+    ["no data", null],
+    ["no sections", {}],
+    ["sections that are no list", { department: "junk" }],
+  ])("answered with %s is a failure, never an empty library", async (_w, data) => {
+    const c = new ConsultationOrdersController();
+    api.failNext({
+      path: "/api/doctor/inquiry/question/list",
+      body: { success: true, code: 200, msg: "", data },
+    });
+    expect(await c.getInquiryQuestionList()).toBeNull();
+    expect((await c.getInquiryQuestionList())?.department[0]?.value).toBe("全部");
   });
 });
 

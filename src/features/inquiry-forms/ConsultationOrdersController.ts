@@ -26,6 +26,8 @@ export class ConsultationOrdersController extends BaseController {
   defaultQuestion = new InquiryDefaultQuestionEntity();
   inquiryDetail = new InquiryDetailQuestionEntity();
   selectedQuestionIds: number[] = [];
+  /** The last ask for the types failed: the page says so, with a retry, over the types held. */
+  typesFailed = false;
 
   /** The doctor's forms: one page; its reply also holds the forced-fill switch. */
   readonly formList = new PagedRows<
@@ -62,6 +64,7 @@ export class ConsultationOrdersController extends BaseController {
       defaultQuestion: observable.ref,
       inquiryDetail: observable.ref,
       selectedQuestionIds: observable.ref,
+      typesFailed: observable,
     });
   }
 
@@ -88,10 +91,17 @@ export class ConsultationOrdersController extends BaseController {
   /** The types, each titled with the form that serves it among the forms held now. */
   async getInquiryTemplateList(): Promise<void> {
     const r = await this.fetchTypes();
-    if (!r.current || !r.value.ok) return;
+    if (!r.current) return;
+    if (!r.value.ok) {
+      runInAction(() => (this.typesFailed = true));
+      return;
+    }
     const types = r.value.value.inquiryTplType;
     loadInquiryTemplate(types, this.forms);
-    runInAction(() => (this.templateTypes = types));
+    runInAction(() => {
+      this.templateTypes = types;
+      this.typesFailed = false;
+    });
   }
 
   /** The form list and then the types, so the matching always sees the newest list. */
@@ -162,7 +172,7 @@ export class ConsultationOrdersController extends BaseController {
     const body = { title: q.title, type: q.type, question: JSON.stringify(q.toJson()) };
     const r = await api.postSaveQuestion(q.id !== "" ? { question_id: q.id, ...body } : body);
     if (!r.ok) return null;
-    // A reply without an id keeps the question's own.
+    // An update's reply without an id keeps the question's own (a create's always has one).
     return r.value !== "" && r.value !== "null" ? r.value : q.id;
   }
 

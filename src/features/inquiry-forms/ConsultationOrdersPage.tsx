@@ -150,6 +150,18 @@ export const ConsultationOrdersPage = observer(function ConsultationOrdersPage()
               </button>
             </div>
           ))}
+          {c.typesFailed ? (
+            <div className={css.row} data-testid="types-failed">
+              <span className={`${css.grow} ${css.muted}`}>人群获取失败</span>
+              <button
+                type="button"
+                className={css.smallButton}
+                onClick={() => void c.getInquiryTemplateList()}
+              >
+                点击重试
+              </button>
+            </div>
+          ) : null}
         </div>
         <div className={css.heading}>
           我的问诊单{" "}

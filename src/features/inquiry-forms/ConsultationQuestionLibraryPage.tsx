@@ -9,6 +9,8 @@ import {
   type InquiryDefaultQuestionQuestions,
 } from "#/records/core";
 import { AppBar } from "#/widgets/AppBar";
+import { PageState } from "#/widgets/PageState";
+import { PageStateView } from "#/widgets/PageStateView";
 import { TickMark } from "#/widgets/TickSheet";
 import { ConsultationOrdersController } from "./ConsultationOrdersController";
 import { filterLibrary, isAllSelect, pickedQuestions, toggleAll } from "./inquiryRules";
@@ -29,15 +31,33 @@ export const ConsultationQuestionLibraryPage = observer(function ConsultationQue
   const [text, setText] = useState("");
   const composing = useRef(false);
   const [debounce] = useState(() => new DebounceHelper(700));
+  // Until the library is read the page is its spinner or its failure view: nothing to pick.
+  const [state, setState] = useState(PageState.loading);
+  const alive = useRef(true);
+
+  const load = async () => {
+    setState(PageState.loading);
+    const lib = await c.getInquiryQuestionList();
+    if (!alive.current) return;
+    if (!lib) {
+      setState(PageState.error);
+      return;
+    }
+    setFull(ConsultationQuestionLibraryEntity.fromJson(lib.toJson()));
+    setShown(lib.department);
+    setState(PageState.success);
+  };
 
   useEffect(() => {
+    alive.current = true;
     c.setSelected([]);
-    void c.getInquiryQuestionList().then((lib) => {
-      if (!lib) return;
-      setFull(ConsultationQuestionLibraryEntity.fromJson(lib.toJson()));
-      setShown(lib.department);
-    });
-    return () => debounce.cancel();
+    void load();
+    return () => {
+      alive.current = false;
+      debounce.cancel();
+    };
+    // The library is asked once per opening; a retry asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [c, debounce]);
 
   const searchSubmitted = (t: string) => {
@@ -85,7 +105,10 @@ export const ConsultationQuestionLibraryPage = observer(function ConsultationQue
           </button>
         )}
       </div>
-      {shown.length > 0 && (
+      {state !== PageState.success ? (
+        <PageStateView state={state} onRetry={() => void load()} />
+      ) : null}
+      {state === PageState.success && shown.length > 0 && (
         <>
           <div className={css.libTabs} role="tablist">
             {shown.map((d, i) => (
@@ -134,6 +157,7 @@ export const ConsultationQuestionLibraryPage = observer(function ConsultationQue
           className={`${css.choice} ${css.choiceRow}`}
           role="checkbox"
           aria-checked={allOn}
+          disabled={!full}
           onClick={() => c.setSelected(toggleAll(selected, shown, tab))}
         >
           <TickMark on={allOn} />
@@ -142,8 +166,10 @@ export const ConsultationQuestionLibraryPage = observer(function ConsultationQue
         <button
           type="button"
           className={css.primaryButton}
+          disabled={!full}
           onClick={() => {
-            const result = full ? pickedQuestions(full, selected, args?.lists) : [];
+            if (!full) return;
+            const result = pickedQuestions(full, selected, args?.lists);
             Nav.back(result.length > 0 ? result : undefined);
           }}
         >

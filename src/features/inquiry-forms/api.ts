@@ -1,4 +1,6 @@
+import { listReply } from "#/core/net/listReply";
 import { pathSegment } from "#/core/net/pathSegment";
+import { idText, recordRule } from "#/core/net/recordRule";
 import { fetchDoctorRecord } from "#/core/util/CommonController";
 import { request, type RequestResult, type RequestShow } from "#/core/net/request";
 import {
@@ -35,12 +37,33 @@ export const TPL_ID_PATHS = {
   update: (id: string): string => `/api/refactor/doctor/inquiry_tpl/${pathSegment(id)}/update`,
 } as const;
 
+/** A question group: its name and its questions, in order. */
+export const QUESTION_GROUP_RULE = recordRule({
+  members: { group: "text", questions: "list", is_system: "flag?" },
+});
+
+/** A stored form as its editor reads it: the one asked for, its name and its groups. */
+export const FORM_DETAIL_RULE = recordRule({
+  idKey: "inqtpl_id",
+  members: { inqtpl_id: "id", inquiry_name: "text", questions: "list" },
+});
+
+/** A form's share link; a reply without one shares an empty link. */
+export const FORM_SHARE_RULE = recordRule({ members: { text: "text?" } });
+
+/** A question the library stored: the id it gave it. */
+export const CREATED_QUESTION_RULE = recordRule({ members: { question_id: "id" } });
+
 const nothing = (): void => undefined;
 const textOrEmpty = (v: unknown): string => (v === null || v === undefined ? "" : textOf(v));
 
 export function fetchTemplateTypes(): Promise<RequestResult<InquiryTemplateEntity>> {
   return request(
-    { method: "GET", path: TPL_TYPES_PATH, read: (d) => InquiryTemplateEntity.fromJson(d) },
+    {
+      method: "GET",
+      path: TPL_TYPES_PATH,
+      read: listReply("inquiry_tpl_type", (d) => InquiryTemplateEntity.fromJson(d)),
+    },
     { loading: false },
   );
 }
@@ -50,7 +73,7 @@ export function fetchDefaultQuestion(): Promise<RequestResult<InquiryDefaultQues
     {
       method: "GET",
       path: DEFAULT_QUESTION_PATH,
-      record: true,
+      record: QUESTION_GROUP_RULE,
       read: (d) => InquiryDefaultQuestionEntity.fromJson(d),
     },
     { loading: false },
@@ -64,7 +87,7 @@ export function fetchInquiryDetail(
     method: "GET",
     path: TPL_DETAIL_PATH,
     query: { inqtpl_id: id },
-    record: true,
+    record: FORM_DETAIL_RULE.forId(id),
     read: (d) => InquiryDetailQuestionEntity.fromJson(d),
   });
 }
@@ -128,8 +151,7 @@ export function fetchInquiryShare(id: string): Promise<RequestResult<string>> {
     {
       method: "GET",
       path: TPL_ID_PATHS.share(id),
-      // The link shared is read from it: a reply without it shares no blank link.
-      record: true,
+      record: FORM_SHARE_RULE,
       read: (d) => textOrEmpty(d["text"]),
     },
     { loading: false },
@@ -140,18 +162,24 @@ export function fetchInquiryShare(id: string): Promise<RequestResult<string>> {
 export const fetchDoctorInfo = (): Promise<RequestResult<DoctorInfoEntity>> =>
   fetchDoctorRecord({ loading: false });
 
-/** Create or update of a library question; the value is the reply's "question_id" as text. */
+/**
+ * Create or update of a library question; the value is the reply's "question_id" as text. A
+ * created question without its id is no question stored: a later edit would create it again.
+ */
 export function postSaveQuestion(
   body: { question_id?: string; title: string; type: string; question: string },
   show: RequestShow = {},
 ): Promise<RequestResult<string>> {
+  const creates = body.question_id === undefined;
   return request(
     {
       method: "POST",
-      path: body.question_id === undefined ? QUESTION_CREATE_PATH : QUESTION_UPDATE_PATH,
+      path: creates ? QUESTION_CREATE_PATH : QUESTION_UPDATE_PATH,
       data: body,
-      read: (d) => textOrEmpty(d["question_id"]),
-      creates: body.question_id === undefined,
+      // An update's reply may leave the id out: the question keeps its own.
+      record: creates ? CREATED_QUESTION_RULE : undefined,
+      read: (d) => idText(d["question_id"]) ?? "",
+      creates,
     },
     show,
   );
@@ -161,6 +189,6 @@ export function fetchQuestionLibrary(): Promise<RequestResult<ConsultationQuesti
   return request({
     method: "GET",
     path: QUESTION_LIST_PATH,
-    read: (d) => ConsultationQuestionLibraryEntity.fromJson(d),
+    read: listReply("department", (d) => ConsultationQuestionLibraryEntity.fromJson(d)),
   });
 }

@@ -63,6 +63,22 @@ export const FeedbackPage = observer(function FeedbackPage(): ReactNode {
             showLine={false}
             onTap={() => showCategories(controller)}
           />
+          {controller.categoriesFailed ? (
+            <div className={styles.failedLine} data-testid="feedback-categories-failed">
+              <span>反馈类型获取失败</span>
+              <span
+                role="button"
+                className={styles.retryText}
+                onClick={() =>
+                  void controller.getFeedbackInfo(
+                    controller.feedbackType === "patient" ? "其他反馈" : undefined,
+                  )
+                }
+              >
+                点击重试
+              </span>
+            </div>
+          ) : null}
         </div>
         <div className={styles.textArea}>
           <textarea

@@ -31,6 +31,26 @@ describe("feedback", () => {
     ]);
   });
 
+  it.each<[string, unknown]>([
+    ["no data", null],
+    ["no categories", {}],
+    ["categories that are no list", { categories: "junk" }],
+  ])(
+    "categories answered with %s are a failure the page shows; a retry reads them",
+    async (_w, data) => {
+      const c = new MineTabController();
+      api.failNext({
+        path: "/api/doctor/feedback/info",
+        body: { success: true, code: 200, msg: "", data },
+      });
+      await c.getFeedbackInfo();
+      expect(c.categoriesFailed).toBe(true);
+      await c.getFeedbackInfo();
+      expect(c.categoriesFailed).toBe(false);
+      expect(c.categories).toContain("使用问题");
+    },
+  );
+
   it("from the tab: exactly content, category and client", async () => {
     const c = new MineTabController();
     c.openFeedback({});

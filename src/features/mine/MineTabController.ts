@@ -35,6 +35,8 @@ export class MineTabController extends BaseController {
   skillsState: "loading" | "ready" | "failed" = "loading";
   feedbackType = "";
   feedbackTarget = "";
+  /** The last ask for the feedback categories failed: the page says so, with a retry. */
+  categoriesFailed = false;
   redPoints = new HomeRedPointEntity();
   invitation = new ShareRecommendDoctor();
   private closed = false;
@@ -51,6 +53,7 @@ export class MineTabController extends BaseController {
       newPin: observable,
       oldPin: observable,
       categories: observable.ref,
+      categoriesFailed: observable,
       skills: observable.ref,
       skillsState: observable,
       redPoints: observable.ref,
@@ -122,9 +125,14 @@ export class MineTabController extends BaseController {
 
   async getFeedbackInfo(preselect?: string): Promise<void> {
     const r = await this.feedbackRequest();
-    if (!r.current || !r.value.ok) return;
+    if (!r.current) return;
+    if (!r.value.ok) {
+      runInAction(() => (this.categoriesFailed = true));
+      return;
+    }
     const list = r.value.value;
     runInAction(() => {
+      this.categoriesFailed = false;
       this.categories = list;
       const index = preselectIndex(list, preselect, this.selectedCategory);
       this.selectedCategory = index < list.length ? index : 0;

@@ -110,7 +110,7 @@ export const mineApi = {
       {
         method: "GET",
         path: "/api/doctor/feedback/info",
-        read: (d) => FeedInfoListEntity.fromJson(d).categories,
+        read: listReply("categories", (d) => FeedInfoListEntity.fromJson(d).categories),
       },
       quiet,
     ),

@@ -1,5 +1,6 @@
 import { listReply } from "#/core/net/listReply";
 import { pathSegment } from "#/core/net/pathSegment";
+import { recordRule } from "#/core/net/recordRule";
 import { request } from "#/core/net/request";
 import { ports } from "#/core/platform/ports";
 import { AnnouncementListEntity } from "#/records/core/AnnouncementListEntity";
@@ -55,6 +56,39 @@ export function articleShowPath(id: string): string {
 
 const quiet = { loading: false } as const;
 
+/**
+ * A notice as the editor reads it: the texts and pictures it fills its fields with (an edit
+ * publishes them back over the stored notice), and the recipients and notify choice it keeps.
+ */
+export const NOTICE_RULE = recordRule({
+  key: "article",
+  members: {
+    id: "id",
+    title: "text",
+    content: "text",
+    images: "list",
+    notify_type: "number?",
+    notify_patients: "text?",
+  },
+});
+
+/** The new notice's create reply: its fresh record and the month's quota the editor shows. */
+export const NOTICE_CREATE_RULE = recordRule({
+  members: { article: "map", notify_times: "number" },
+  also: (data) => NOTICE_RULE.holds(data),
+});
+
+/** The poster library: its categories, and the day's recommended posters when there are any. */
+export const POSTER_LIBRARY_RULE = recordRule({
+  members: { type: "list", recommend: "list?" },
+});
+
+/** An article's WeChat card: the one asked for, with the link it shares. */
+export const SHARE_CARD_RULE = recordRule({
+  idKey: "article_id",
+  members: { article_id: "id", title: "text", share_url: "filledText" },
+});
+
 function readPath(key: string) {
   return (data: JsonMap): string => {
     const v = data[key];
@@ -104,7 +138,7 @@ export const outreachApi = {
         path: ARTICLE_CREATE_PATH,
         // The new notice's editor draws its quota and fresh record from it: without them the
         // editor has not loaded.
-        record: "article",
+        record: NOTICE_CREATE_RULE,
         read: (d) => ArticleDetailShowEntity.fromJson(d),
       },
       quiet,
@@ -116,7 +150,8 @@ export const outreachApi = {
         method: "GET",
         path: articleShowPath(id),
         query: { is_edit: "1" },
-        record: "article",
+        // Another notice's text would be published under this notice's id.
+        record: NOTICE_RULE.forId(id),
         read: (d) => ArticleDetailShowEntity.fromJson(d),
       },
       quiet,
@@ -245,7 +280,7 @@ export const outreachApi = {
       {
         method: "GET",
         path: SHARE_CARD_PATH,
-        record: true,
+        record: SHARE_CARD_RULE.forId(articleId),
         query: { article_id: articleId, doctor_id: doctorId },
         read: (d) => ShareMessageEntity.fromJson(d),
       },
@@ -254,7 +289,13 @@ export const outreachApi = {
 
   posterLists: () =>
     request(
-      { method: "GET", path: POSTER_LISTS_PATH, read: (d) => PosterEntity.fromJson(d) },
+      {
+        method: "GET",
+        path: POSTER_LISTS_PATH,
+        // The categories are the tab: a reply without them is a failure, never a blank tab.
+        record: POSTER_LIBRARY_RULE,
+        read: (d) => PosterEntity.fromJson(d),
+      },
       quiet,
     ),
 

@@ -8,6 +8,15 @@ describe("an article's share card", () => {
   it.each<[string, unknown]>([
     ["no data", null],
     ["data that is no record", "junk"],
+    ["an empty card", {}],
+    [
+      "another article's card",
+      {
+        article_id: 5002,
+        title: "别的文章",
+        share_url: "https://web.example/doctor2/article/5002",
+      },
+    ],
   ])("a reply with %s is a failure, never a blank card to share", async (_w, data) => {
     api.failNext({
       path: SHARE_CARD_PATH,

@@ -174,6 +174,8 @@ describe("the new notice's record", () => {
     ["no notice", { groups: [], notify_times: 3 }],
     ["no data", null],
     ["data that is no record", "junk"],
+    ["an empty notice", { article: {}, groups: [], notify_times: 3 }],
+    ["no quota", { article: { id: 0, title: "", content: "", images: [] }, groups: [] }],
   ])("an ok create reply with %s is unreadable, never a quota of defaults", async (_w, data) => {
     const c = new NoticeEditorController();
     api.failNext({
@@ -210,6 +212,19 @@ describe("edit mode", () => {
     ["a notice that is not an object", { article: "junk", groups: [], notify_times: 3 }],
     ["no notice", { groups: [], notify_times: 3 }],
     ["no data", null],
+    ["an empty notice", { article: {}, groups: [], notify_times: 3 }],
+    [
+      "a notice whose members have the wrong types",
+      { article: { id: 7012, title: 7, content: null, images: "x" }, notify_times: 3 },
+    ],
+    [
+      "another notice",
+      {
+        article: { id: 7011, title: "别的公告", content: "别的正文", images: [] },
+        groups: [],
+        notify_times: 3,
+      },
+    ],
   ])("an ok show reply with %s is unreadable, never an empty notice", async (_what, data) => {
     const c = new NoticeEditorController();
     api.failNext({

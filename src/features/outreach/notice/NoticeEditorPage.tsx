@@ -193,6 +193,12 @@ export const NoticeEditorPage = observer(function NoticeEditorPage() {
 
   const leave = async () => {
     if (batch.current) await batch.current;
+    // Only what the doctor was shown counts: behind the spinner or the failure view a restored
+    // draft is no edit of his, and it stays for an editor that loads.
+    if (editState !== PageState.success) {
+      closePage();
+      return;
+    }
     const { title: t, content: body, images: pics } = fields.current;
     if (t === "" && body === "" && pics.length === 0) {
       closePage();
