@@ -208,10 +208,7 @@ export function amountRefusal(text: string): string | null {
  * read, within the limit (exact decimals), then a bound account of the target offered (an
  * account offering none has nothing to bind). The text sent is the text checked.
  */
-export function checkWithdrawal(
-  text: string,
-  s: DepositSettingDataEntity | null,
-): WithdrawalCheck {
+export function checkWithdrawal(text: string, s: DepositSettingDataEntity | null): WithdrawalCheck {
   const refusal = amountRefusal(text);
   const amount = readAmount(text);
   if (refusal !== null || amount === null) return { kind: "toast", text: refusal ?? AMOUNT_TEXT };
