@@ -15,8 +15,8 @@ import { isNullOrEmpty } from "#/core/util/TextConvert";
 let token = "";
 
 /**
- * The sign-ins' count of sign-outs: what was begun under one value belongs to a login that is
- * gone once it has changed, so a late reply to it opens and stores nothing.
+ * How many times this device has signed out: work begun under one count belongs to a login that
+ * is gone once the count has changed, so a late reply to it opens and stores nothing.
  */
 let signOuts = 0;
 
