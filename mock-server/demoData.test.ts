@@ -87,6 +87,19 @@ describe("the demo's patients", () => {
     });
     expect(stranger.success).toBe(false);
   });
+
+  it.each([
+    ["😀".repeat(25), true],
+    ["𠀀".repeat(25), true],
+    ["😀".repeat(26), false],
+    ["王".repeat(26), false],
+  ])("a remark is counted in characters: %j is taken: %s", async (commentName, taken) => {
+    const { token } = server.newSession();
+    const r = await server.post(token, "/api/doctor/updatecommentname", { id: 30001, commentName });
+    expect([r.success, r.msg]).toEqual(
+      taken ? [true, "修改成功"] : [false, "备注名称不能超过25个字"],
+    );
+  });
 });
 
 describe("the demo's prescriptions", () => {

@@ -45,6 +45,10 @@ test.describe("the mine tab", () => {
     await withdrawal.getByTestId("amount-input").fill("1e2");
     await withdrawal.getByTestId("withdraw-submit").click();
     await app.expectToast("提取积分要大于0");
+    // A positive amount in a form the server does not take says what is wrong with it.
+    await withdrawal.getByTestId("amount-input").fill(".5");
+    await withdrawal.getByTestId("withdraw-submit").click();
+    await app.expectToast("提取积分格式不正确，请输入整数或最多两位小数，如 10 或 10.50");
     await withdrawal.getByTestId("amount-input").fill("1300");
     await withdrawal.getByTestId("withdraw-submit").click();
     await app.expectToast("输入积分不能大于可提现的积分");
@@ -138,7 +142,7 @@ test.describe("the mine tab", () => {
     });
   }
 
-  test("a withdrawal whose answer never came is not sent again", async ({
+  test("a withdrawal whose answer never came is not sent again, and its page stays", async ({
     signedIn: page,
     mock,
   }) => {
@@ -153,9 +157,12 @@ test.describe("the mine tab", () => {
     await withdrawal.getByTestId("withdraw-submit").click();
     await expect(page.getByText(/未能确认本次提现是否已提交/)).toBeVisible();
     await page.getByTestId("confirm-dialog").getByText("确定").click();
-    await expect(account).toBeVisible();
-    await expect(withdrawal).toBeHidden();
+    await expect(page.getByTestId("confirm-dialog")).toBeHidden();
+    // The doctor checks and decides on the page he was on, with the amount he typed.
+    await expect(withdrawal).toBeVisible();
+    await expect(withdrawal.getByTestId("amount-input")).toHaveValue("10");
     expect(await mock.requests("/api/refactor/doctor/credit/deposit")).not.toHaveLength(0);
+    await page.goBack();
     await expect(account.getByTestId("balance")).toHaveText("1260.00");
   });
 
@@ -178,11 +185,11 @@ test.describe("the mine tab", () => {
     await withdraw();
     await expect(page.getByText(/未能确认本次提现是否已提交/)).toBeVisible();
     await page.getByTestId("confirm-dialog").getByText("确定").click();
-    await expect(withdrawal).toBeHidden();
+    await expect(page.getByTestId("confirm-dialog")).toBeHidden();
     const tried = (await mock.requests(deposit)).length;
 
     // The next 提现 asks first; "暂不提交" sends nothing and leaves the page as it was.
-    await withdraw();
+    await withdrawal.getByTestId("withdraw-submit").click();
     const question = page.getByTestId("confirm-dialog");
     await expect(question).toContainText("上次提交结果未知");
     await question.getByText("暂不提交").click();
@@ -230,6 +237,118 @@ test.describe("the mine tab", () => {
     await expect(withdrawal).toContainText("林清禾（支付宝 138****5678）");
     await expect(withdrawal).not.toContainText("绑定支付宝");
   });
+
+  test("an empty deposit-settings object is not the settings: the bound account stays", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    await openMine(page);
+    await openRoute(page, "/my_account_page");
+    const account = page.getByTestId("account-page");
+    await expect(account.getByTestId("balance")).toHaveText("1260.00");
+    const setting = "/api/refactor/doctor/credit/deposit/setting/get";
+    await expect.poll(async () => (await mock.requests(setting)).length).toBe(1);
+    await mock.failNext({ path: setting, body: { success: true, code: 200, msg: "", data: {} } });
+    await account.getByTestId("withdraw-button").click();
+    const withdrawal = page.getByTestId("withdrawal-page");
+    await expect.poll(async () => (await mock.requests(setting)).length).toBe(2);
+    await expect(withdrawal.getByTestId("credit-note")).toHaveText("当前可提现1260.00积分");
+    await expect(withdrawal).toContainText("林清禾（支付宝 138****5678）");
+    await expect(withdrawal).not.toContainText("绑定银行卡");
+    await expect(withdrawal.getByTestId("settings-failed")).toHaveCount(0);
+  });
+
+  test("opened with settings that cannot be read, the page says so and its retry reads them", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    const app = await openMine(page);
+    const setting = "/api/refactor/doctor/credit/deposit/setting/get";
+    await mock.failNext({ path: setting, body: { success: true, code: 200, msg: "", data: {} } });
+    await openRoute(page, "/points_withdrawal_page");
+    const withdrawal = page.getByTestId("withdrawal-page");
+    const failed = withdrawal.getByTestId("settings-failed");
+    await expect(failed).toContainText("获取失败，点击重试");
+    await expect(withdrawal).not.toContainText("绑定银行卡");
+    await expect(withdrawal.getByTestId("credit-note")).toHaveText("当前可提现1260.00积分");
+    await withdrawal.getByTestId("amount-input").fill("10");
+    await withdrawal.getByTestId("withdraw-submit").click();
+    await app.expectToast("暂未获取到提现账户设置，请重试后再提现");
+    expect(await mock.requests("/api/refactor/doctor/credit/deposit")).toEqual([]);
+    await failed.click();
+    await expect(withdrawal).toContainText("林清禾（支付宝 138****5678）");
+    await expect(failed).toHaveCount(0);
+  });
+
+  for (const how of ["pulls the page", "comes back to the app"] as const) {
+    test(`after a revoke without an answer, the detail is read again when the doctor ${how}`, async ({
+      signedIn: page,
+      mock,
+      request,
+    }) => {
+      const revoke = "/api/refactor/doctor/credit/deposit/revoke";
+      await openMine(page);
+      await openRoute(page, "/my_account_page");
+      const account = page.getByTestId("account-page");
+      await account.getByTestId("withdraw-button").click();
+      const withdrawal = page.getByTestId("withdrawal-page");
+      await withdrawal.getByTestId("amount-input").fill("60.50");
+      await withdrawal.getByTestId("withdraw-submit").click();
+      await expect(account.getByTestId("balance")).toHaveText("1199.50");
+      await account.getByText("历史积分明细").click();
+      const history = page.getByTestId("history-page");
+      await history.getByText("提现", { exact: true }).click();
+      await history.getByTestId("withdrawal-row").first().click();
+      const detail = page.getByTestId("withdrawal-detail-page");
+      const state = detail.getByTestId("detail-state");
+      await expect(state).toHaveText("处理中");
+
+      await mock.failNext({ path: revoke, drop: true, times: 10 });
+      await detail.getByTestId("revoke-button").click();
+      await expect.poll(async () => (await mock.requests(revoke)).length).toBeGreaterThan(0);
+      await expect(page.getByTestId("kit-loading")).toHaveCount(0);
+      await expect(state).toHaveText("处理中");
+      // The revoke took effect on the server after all (its dropped tries use up the rule).
+      const sent = (await mock.requests(revoke))[0]!.body as { id: string };
+      const id = sent.id;
+      let done = false;
+      for (let i = 0; i < 12 && !done; i++) {
+        done = await request
+          .post(revoke, { headers: { Authorization: `Bearer ${mock.token}` }, data: { id } })
+          .then((r) => r.ok())
+          .catch(() => false);
+      }
+      expect(done).toBe(true);
+      await expect(state).toHaveText("处理中");
+
+      if (how === "pulls the page") {
+        const box = (await detail.getByTestId("withdrawal-detail-scroll").boundingBox())!;
+        const x = box.x + box.width / 2;
+        const y = box.y + 40;
+        const finger = await page.context().newCDPSession(page);
+        await finger.send("Input.dispatchTouchEvent", {
+          type: "touchStart",
+          touchPoints: [{ x, y }],
+        });
+        for (let i = 1; i <= 20; i++) {
+          await finger.send("Input.dispatchTouchEvent", {
+            type: "touchMove",
+            touchPoints: [{ x, y: y + i * 15 }],
+          });
+        }
+        await finger.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      } else {
+        await page.evaluate(() => {
+          for (const s of ["inactive", "hidden", "paused"] as const)
+            window.__lifecycle?.emitForTest(s);
+          for (const s of ["hidden", "inactive", "resumed"] as const)
+            window.__lifecycle?.emitForTest(s);
+        });
+      }
+      await expect(state).toHaveText("已取消");
+      await expect(detail.getByTestId("revoke-button")).toBeHidden();
+    });
+  }
 
   test("profile pages and settings open from the tab", async ({ signedIn: page }) => {
     const app = await openMine(page);

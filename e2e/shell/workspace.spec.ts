@@ -34,6 +34,32 @@ test.describe("the workspace", () => {
     expect(await page.evaluate(() => localStorage.getItem("sp.notice"))).toBe('["301","302"]');
   });
 
+  test("a placard whose reply comes after a forced sign-out opens nothing over the login page", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    const placards = "/api/refactor/doctor/announcement/placard";
+    // The placards answer late (as the server would), the to-do count finds the login expired.
+    await mock.failNext({ path: placards, delayMs: 3000 });
+    await mock.failNext({
+      path: "/api/refactor/doctor/pending/info",
+      status: 401,
+      body: { success: false, code: 401, msg: "登录已过期，请重新登录！" },
+    });
+    const late = page.waitForResponse((r) => new URL(r.url()).pathname === placards);
+    const app = new HomeScreen(page);
+    await app.start();
+    await app.expectRoute("/login");
+    await (await late).finished();
+    // The reply has been handled once the page has run its tasks and drawn a frame.
+    await page.evaluate(
+      () => new Promise((done) => setTimeout(() => requestAnimationFrame(done), 0)),
+    );
+    expect(await page.evaluate(() => localStorage.getItem("sp.notice"))).toBeNull();
+    await expect(page.getByTestId("notice-dialog")).toHaveCount(0);
+    await app.expectRoute("/login");
+  });
+
   test("to-do rows and tools lead to their tabs and pages", async ({
     signedIn: page,
     seedPrefs,

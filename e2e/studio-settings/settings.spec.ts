@@ -136,13 +136,13 @@ test("the simple consultation saves the ticks of the set it shows", async ({ sig
   });
 });
 
-test("an option sheet is as high as its rows allow, its inner margin included", async ({
+test("an option sheet is as high as its whole rows, five at most, plus its margins", async ({
   signedIn,
 }) => {
   const top = await openSettings(signedIn);
-  for (const [row, height] of [
-    ["refund-hours", 296],
-    ["service-hours", 356],
+  for (const [row, rows, height] of [
+    ["refund-hours", 4, 320],
+    ["service-hours", 5, 380],
   ] as const) {
     const opener = top.getByTestId(row);
     await opener.scrollIntoViewIfNeeded();
@@ -153,6 +153,18 @@ test("an option sheet is as high as its rows allow, its inner margin included", 
     await expect
       .poll(async () => Math.round((await sheet.boundingBox())?.height ?? 0))
       .toBe(height);
+    // The list shows whole rows only: scrolled to its end, the last row shows in full.
+    const list = sheet.getByTestId("duration-options");
+    expect(await list.evaluate((e) => e.clientHeight)).toBe(rows * 60);
+    await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    const last = sheet.getByRole("option").last();
+    await expect(last).toBeInViewport({ ratio: 1 });
+    await expect
+      .poll(async () => {
+        const [l, b] = [await list.boundingBox(), await last.boundingBox()];
+        return Math.round((l?.y ?? 0) + (l?.height ?? 0) - ((b?.y ?? 0) + (b?.height ?? 0)));
+      })
+      .toBe(0);
     await sheet.getByText("取消", { exact: true }).click();
     await expect(sheet).toHaveCount(0);
   }

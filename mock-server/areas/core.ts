@@ -332,7 +332,8 @@ export const area: MockArea<CoreSlice> = {
       const { id, commentName } = ctx.input(req);
       if (id === undefined || typeof commentName !== "string" || commentName.trim() === "")
         return fail(400, "请输入患者备注");
-      if (commentName.length > 25) return fail(400, "备注名称不能超过25个字");
+      // Characters as the app counts them (code points): an emoji is one, not two units.
+      if ([...commentName].length > 25) return fail(400, "备注名称不能超过25个字");
       // The remark is the patient's own (the patients area's record): the file, the contacts,
       // the search and the conversation all read it there.
       const state = ctx.state(req);

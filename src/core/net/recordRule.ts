@@ -12,14 +12,7 @@ import { isJsonMap, type JsonMap } from "#/records/json";
  * - "present": anything but null
  */
 export type MemberKind =
-  | "id"
-  | "text"
-  | "filledText"
-  | "number"
-  | "flag"
-  | "list"
-  | "map"
-  | "present";
+  "id" | "text" | "filledText" | "number" | "flag" | "list" | "map" | "present";
 export type MemberRule = MemberKind | `${MemberKind}?`;
 
 const FLAG_TEXTS = new Set(["Y", "N", "0", "1", "true", "false"]);

@@ -5,7 +5,7 @@ import { AuthInterceptor } from "./AuthInterceptor";
 import { configHttpClient, HttpUtils, SERVER_ERROR_TEXT } from "./HttpUtils";
 import { startTestApi, type TestApi } from "./net.testkit";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
-import { setToken, signOutLocally } from "#/core/session/loginToken";
+import { registerSignOutStep, setToken, signOutLocally } from "#/core/session/loginToken";
 import { RecordRule, recordRule } from "./recordRule";
 import type { JsonMap } from "#/records/json";
 import {
@@ -249,6 +249,46 @@ describe("the question after an attempt that got no answer is about that record"
     const key = (f: FormData) => unansweredKey({ method: "POST", path: "/api/x", data: f });
     expect(key(form("70001", "a"))).toBe(key(form("70001", "b")));
     expect(key(form("70001", "a"))).not.toBe(key(form("70002", "a")));
+  });
+});
+
+describe("a reply to a login that has signed out", () => {
+  beforeEach(() => setToken(api.token));
+
+  it.each<[string, () => void]>([
+    ["signed out", () => signOutLocally()],
+    ["signed out, and another login began", () => (signOutLocally(), setToken(api.token))],
+  ])("%s while it was on its way: nothing reads it and nothing speaks", async (_n, between) => {
+    const read = vi.fn((d: Record<string, unknown>) => d);
+    const running = request({ method: "GET", path: "/api/mock/notes", read });
+    between();
+    const result = await running;
+    expect(result).toMatchObject({ ok: false, kind: "expired" });
+    expect(read).not.toHaveBeenCalled();
+    expect(Overlay.toastHistory).toEqual([]);
+    expect(Overlay.isLoadingShown()).toBe(false);
+    // The next request of the present login reads as ever.
+    setToken(api.token);
+    expect((await request({ method: "GET", path: "/api/mock/notes" })).ok).toBe(true);
+  });
+
+  it("two requests that find the login expired sign out once, with one toast", async () => {
+    let signOuts = 0;
+    const stop = registerSignOutStep(() => signOuts++);
+    api.failNext({
+      path: "/api/mock/notes",
+      status: 401,
+      body: { success: false, code: 401, msg: "登录已过期，请重新登录！" },
+      times: 2,
+    });
+    const [a, b] = await Promise.all([
+      request({ method: "GET", path: "/api/mock/notes" }),
+      request({ method: "GET", path: "/api/mock/notes" }),
+    ]);
+    stop();
+    expect([a.ok, b.ok]).toEqual([false, false]);
+    expect(signOuts).toBe(1);
+    expect(Overlay.toastHistory).toEqual(["登录已过期，请重新登录！"]);
   });
 });
 

@@ -1,7 +1,12 @@
 import { Overlay } from "#/core/kit/Overlay";
 import { debugPrint } from "#/core/util/debugPrint";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
-import { clearToLogin, registerSignOutStep } from "#/core/session/loginToken";
+import {
+  clearToLogin,
+  registerSignOutStep,
+  sessionMark,
+  signedOutSince,
+} from "#/core/session/loginToken";
 import { isJsonMap, type JsonMap } from "#/records/json";
 import { BaseEntity } from "./BaseEntity";
 import { idText, RecordRule } from "./recordRule";
@@ -229,11 +234,25 @@ export async function request<T = JsonMap>(
   // A request that stores, creates or sends keeps the doctor on the page while it runs.
   const blocksBack = spec.method !== "GET" || spec.creates === true;
   const release = loading ? LoadingUtil.hold({ blocksBack }) : noop;
+  const session = sessionMark();
   const outcome = await HttpUtils.instance.send(spec.method, spec.path, {
     data: spec.data,
     queryParameters: spec.query,
     cancelToken: spec.cancelToken,
   });
+  // The login the request was sent for is gone (a forced or an ordinary sign-out while it was
+  // on its way): whatever came back is no one's now. Nothing reads, opens or stores it, no toast
+  // speaks over the login page, and no second sign-out follows.
+  if (signedOutSince(session)) {
+    release();
+    debugPrint(`a reply to ${spec.path} after the sign-out, dropped`);
+    return {
+      ok: false,
+      kind: "expired",
+      message: EXPIRED_LOGIN_TEXT,
+      entity: BaseEntity.failed(EXPIRED_LOGIN_TEXT),
+    };
+  }
   // Only the server's own word (a success, a refusal) says what became of it; after anything
   // else the record is marked, and the next attempt at it asks first.
   const resultOpen = leavesResultOpen(outcome);

@@ -14,6 +14,22 @@ import { isNullOrEmpty } from "#/core/util/TextConvert";
  */
 let token = "";
 
+/**
+ * How many times this device has signed out: work begun under one count belongs to a login that
+ * is gone once the count has changed, so a late reply to it opens and stores nothing.
+ */
+let signOuts = 0;
+
+/** The mark of the present login, taken when work for it begins (see `signedOutSince`). */
+export function sessionMark(): number {
+  return signOuts;
+}
+
+/** Whether the doctor has signed out since `mark` was taken: the work begun then is void. */
+export function signedOutSince(mark: number): boolean {
+  return mark !== signOuts;
+}
+
 /** Steps that forget the signed-in doctor (caches, push binding, the client header). */
 const forgetSteps: (() => void)[] = [];
 
@@ -46,6 +62,7 @@ export function clearToken(): void {
  * replaces the whole page stack with "/login".
  */
 export function signOutLocally(): void {
+  signOuts++;
   // Every preference of the doctor goes (drafts, choices, the placards seen); the two flags the
   // start and the photo entry read stay written as false.
   for (const key of keysDroppedAtSignOut()) void Preferences.remove(key);

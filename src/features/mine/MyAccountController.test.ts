@@ -85,6 +85,8 @@ describe("deposit settings", () => {
     ["null", null],
     ["a text", "junk"],
     ["a list", []],
+    ["an empty object", {}],
+    ["wrong-typed flags", { is_support_alipay: "x", is_support_wechat: [], name: 5 }],
   ])("a reply whose data is %s leaves the previous settings", async (_n, data) => {
     const c = new MyAccountController();
     await c.getDepositSetting();
@@ -93,7 +95,19 @@ describe("deposit settings", () => {
     api.failNext({ path: SETTING, body: { success: true, code: 200, msg: "", data } });
     await c.getDepositSetting();
     expect(c.depositSettings).toBe(before);
+    expect(c.depositLoaded).toBe(true);
     expect(sent(SETTING)).toHaveLength(2);
+  });
+
+  it("settings never read are a failure, not the defaults, and a retry reads them", async () => {
+    const c = new MyAccountController();
+    api.failNext({ path: SETTING, body: { success: true, code: 200, msg: "", data: {} } });
+    await c.getDepositSetting();
+    expect(c.depositState).toBe(PageState.error);
+    expect(c.depositLoaded).toBe(false);
+    await c.getDepositSetting();
+    expect(c.depositLoaded).toBe(true);
+    expect(c.depositSettings.name).toBe("林清禾（支付宝 138****5678）");
   });
 });
 

@@ -55,6 +55,8 @@ export class MyAccountController extends BaseController {
   depositCheckCode = "";
   depositCheckMessage = "";
   depositSettings = new DepositSettingDataEntity();
+  /** The payout settings' load: the defaults are never shown or checked as the doctor's. */
+  depositState = PageState.loading;
   selectedMonth: string;
   readonly points: HistoryTab = new PagedRows(
     (page) => mineApi.histories("Credit", page, this.selectedMonth),
@@ -86,6 +88,7 @@ export class MyAccountController extends BaseController {
       depositCheckCode: observable,
       depositCheckMessage: observable,
       depositSettings: observable.ref,
+      depositState: observable,
       selectedMonth: observable,
       detail: observable.ref,
       detailLoaded: observable,
@@ -145,10 +148,26 @@ export class MyAccountController extends BaseController {
   }
 
   async getDepositSetting(): Promise<void> {
+    if (this.depositState === PageState.error)
+      runInAction(() => (this.depositState = PageState.loading));
     const r = await mineApi.depositSetting();
-    if (!r.ok) return;
+    if (!r.ok) {
+      // Settings once read stay; without any, the page says they could not be read.
+      runInAction(() => {
+        if (this.depositState !== PageState.success) this.depositState = PageState.error;
+      });
+      return;
+    }
     const settings = r.value;
-    runInAction(() => (this.depositSettings = settings));
+    runInAction(() => {
+      this.depositSettings = settings;
+      this.depositState = PageState.success;
+    });
+  }
+
+  /** Whether payout settings have been read: the payout row and "提现" go by them only. */
+  get depositLoaded(): boolean {
+    return this.depositState === PageState.success;
   }
 
   /** The withdrawal gate; false when no reply came at all. */

@@ -11,6 +11,7 @@ import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { offerCall } from "#/widgets/offerCall";
 import { AppBar } from "#/widgets/AppBar";
 import { PageState } from "#/widgets/PageState";
+import { color } from "#/widgets/theme/tokens";
 import { checkWithdrawal, payoutRowText } from "./mineRules";
 import { CreditFailed } from "./views";
 import { MyAccountController } from "./MyAccountController";
@@ -88,7 +89,10 @@ export const PointsWithdrawalPage = observer(function PointsWithdrawalPage(): Re
   };
 
   const withdraw = async () => {
-    const check = checkWithdrawal(amount, controller.depositSettings);
+    const check = checkWithdrawal(
+      amount,
+      controller.depositLoaded ? controller.depositSettings : null,
+    );
     if (check.kind === "toast") {
       Overlay.toast(check.text);
       return;
@@ -126,16 +130,9 @@ export const PointsWithdrawalPage = observer(function PointsWithdrawalPage(): Re
         oneButton(outcome.message, () => Overlay.dismissDialog(), true);
         return;
       case "unknown":
-        // Sending again could withdraw twice: the doctor checks the withdrawal list first.
-        setAmount("");
-        oneButton(
-          UNKNOWN_RESULT_TEXT,
-          () => {
-            Overlay.dismissDialog();
-            closePage("unknown");
-          },
-          false,
-        );
+        // The page stays with the amount kept, so that the doctor can check and decide; a
+        // second 提现 asks first, since sending again could withdraw twice.
+        oneButton(UNKNOWN_RESULT_TEXT, () => Overlay.dismissDialog(), false);
     }
   };
 
@@ -144,13 +141,26 @@ export const PointsWithdrawalPage = observer(function PointsWithdrawalPage(): Re
       <AppBar title="积分提现" />
       <div className={styles.scroll}>
         <div className={`${styles.card} ${styles.cardGap}`}>
-          <ClickItem
-            title="领取至"
-            value={payoutRowText(settings)}
-            valueWeight="bold"
-            showLine={false}
-            onTap={bind}
-          />
+          {controller.depositState === PageState.error ? (
+            // Never the defaults' "绑定银行卡" for an account that could not be read.
+            <div data-testid="settings-failed">
+              <ClickItem
+                title="领取至"
+                value="获取失败，点击重试"
+                valueColor={color.accentRed}
+                showLine={false}
+                onTap={() => void controller.getDepositSetting()}
+              />
+            </div>
+          ) : (
+            <ClickItem
+              title="领取至"
+              value={controller.depositLoaded ? payoutRowText(settings) : ""}
+              valueWeight="bold"
+              showLine={false}
+              onTap={() => controller.depositLoaded && bind()}
+            />
+          )}
         </div>
         <div className={`${styles.card} ${styles.cardGap} ${styles.padded}`}>
           <div className={styles.rowLine}>

@@ -1,9 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ReactNode } from "react";
+import { AppLifecycle } from "#/core/kit/AppLifecycle";
 import { useRouteArguments } from "#/core/kit/Navigator";
+import { useRouteAware } from "#/core/kit/RouteObserver";
 import { useOpenerController } from "#/core/kit/usePageController";
 import { CreditHistoriesListData } from "#/records/core";
 import { AppBar } from "#/widgets/AppBar";
+import { AppPullToRefresh } from "#/widgets/AppPullToRefresh";
 import { PageState } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
 import { PinCard } from "./accountPin";
@@ -40,6 +43,17 @@ export const WithdrawalDetailsListPage = observer(function WithdrawalDetailsList
     if (gate === "open" && args.model) void controller.getCatDetail(model);
   }, [gate, controller, model, args.model]);
 
+  // The withdrawal may have changed while the doctor was away (a revoke whose answer never
+  // came may have taken effect): coming back to the page, or pulling it, reads it again.
+  const readAgain = (): Promise<void> =>
+    gate === "open" && args.model ? controller.getCatDetail(model) : Promise.resolve();
+  useRouteAware({ didPopNext: () => void readAgain() });
+  useEffect(
+    () => AppLifecycle.addListener((state) => state === "resumed" && void readAgain()),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [gate, controller, model, args.model],
+  );
+
   const detail = controller.detail;
   const processing = controller.detailLoaded && detail.depositStateText === "处理中";
   return (
@@ -49,17 +63,19 @@ export const WithdrawalDetailsListPage = observer(function WithdrawalDetailsList
         <PinCard pins={controller} />
       ) : gate === "open" ? (
         <>
-          <div className={styles.scroll}>
-            {controller.detailLoaded ? (
-              <DetailBody detail={detail} rows={[]} withHead={false} />
-            ) : args.model ? (
-              <PageStateView
-                state={controller.detailFailed ? PageState.error : PageState.loading}
-                onRetry={() => void controller.getCatDetail(model)}
-              />
-            ) : (
-              <PageStateView state={PageState.error} />
-            )}
+          <div className={styles.scroll} data-testid="withdrawal-detail-scroll">
+            <AppPullToRefresh onRefresh={readAgain}>
+              {controller.detailLoaded ? (
+                <DetailBody detail={detail} rows={[]} withHead={false} />
+              ) : args.model ? (
+                <PageStateView
+                  state={controller.detailFailed ? PageState.error : PageState.loading}
+                  onRetry={() => void controller.getCatDetail(model)}
+                />
+              ) : (
+                <PageStateView state={PageState.error} />
+              )}
+            </AppPullToRefresh>
           </div>
           {processing ? (
             <button

@@ -81,6 +81,22 @@ function historyQuery(type: "Credit" | "Deposit", page: number, month: string) {
   return { page_size: "10", type, page: String(page), date: month };
 }
 
+/**
+ * The payout settings: which targets the server offers decide the payout row and the checks of
+ * "提现", so a reply without them (`{}`, wrong-typed flags) is not the settings.
+ */
+export const DEPOSIT_SETTING_RECORD = recordRule({
+  members: {
+    is_support_alipay: "flag",
+    is_support_wechat: "flag",
+    is_support_bank_card: "flag",
+    is_bind_alipay: "flag?",
+    is_bind_wechat: "flag?",
+    id_bind_bank: "flag?",
+    name: "text?",
+  },
+});
+
 /** The requests of the mine tab, the profile pages and the points account. */
 export const mineApi = {
   redPoints: () =>
@@ -192,7 +208,7 @@ export const mineApi = {
     request({
       method: "GET",
       path: "/api/refactor/doctor/credit/deposit/setting/get",
-      record: true,
+      record: DEPOSIT_SETTING_RECORD,
       read: (d) => DepositSettingDataEntity.fromJson(d),
     }),
 

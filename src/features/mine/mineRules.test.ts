@@ -116,6 +116,7 @@ describe("the points balance", () => {
 });
 
 describe("withdrawal checks", () => {
+  const FORM = "提取积分格式不正确，请输入整数或最多两位小数，如 10 或 10.50";
   const bound = settings({ isSupportAlipay: true, isBindAlipay: true });
   it.each([
     ["", "toast", "提取积分要大于0"],
@@ -127,12 +128,18 @@ describe("withdrawal checks", () => {
     ["0x10", "toast", "提取积分要大于0"],
     ["12abc", "toast", "提取积分要大于0"],
     ["1.2.3", "toast", "提取积分要大于0"],
-    ["10.001", "toast", "提取积分要大于0"],
-    // The decimals as written, in the form the server takes.
-    ["1.500", "toast", "提取积分要大于0"],
-    ["100.000", "toast", "提取积分要大于0"],
-    [".5", "toast", "提取积分要大于0"],
-    ["100.", "toast", "提取积分要大于0"],
+    // A positive number in a form the server does not take says what is wrong with it.
+    ["10.001", "toast", FORM],
+    ["10.005", "toast", FORM],
+    ["1.500", "toast", FORM],
+    ["100.000", "toast", FORM],
+    [".5", "toast", FORM],
+    ["10.", "toast", FORM],
+    ["100.", "toast", FORM],
+    // Zero in any form is no positive amount.
+    ["0.000", "toast", "提取积分要大于0"],
+    [".0", "toast", "提取积分要大于0"],
+    ["-.5", "toast", "提取积分要大于0"],
     ["1.5", "send", "1.5"],
     ["0.01", "send", "0.01"],
     ["100.01", "toast", "输入积分不能大于可提现的积分"],
@@ -153,6 +160,14 @@ describe("withdrawal checks", () => {
       kind: "toast",
       text: "输入积分不能大于可提现的积分",
     });
+  });
+
+  it("settings never read say so after the amount's check, and nothing is sent", () => {
+    expect(checkWithdrawal("10", null)).toEqual({
+      kind: "toast",
+      text: "暂未获取到提现账户设置，请重试后再提现",
+    });
+    expect(checkWithdrawal("0", null)).toEqual({ kind: "toast", text: "提取积分要大于0" });
   });
 
   it("an unreadable limit says so and sends nothing", () => {

@@ -150,8 +150,10 @@ export function isBalanceText(text: string): boolean {
 }
 
 export const AMOUNT_TEXT = "提取积分要大于0";
+export const AMOUNT_FORM_TEXT = "提取积分格式不正确，请输入整数或最多两位小数，如 10 或 10.50";
 export const OVER_LIMIT_TEXT = "输入积分不能大于可提现的积分";
 export const NO_LIMIT_TEXT = "暂未获取到可提现积分，请稍后重试";
+export const NO_SETTINGS_TEXT = "暂未获取到提现账户设置，请重试后再提现";
 export const BANK_TIP = "当前账号未绑定银行卡，请先绑定银行卡";
 export const ALIPAY_TIP = "当前账号未绑定支付宝账号，请先授权绑定支付宝账号";
 export const WECHAT_TIP = "当前账号未绑定微信账号，请先绑定微信账号";
@@ -190,13 +192,28 @@ export function readAmount(text: string): Decimal | null {
 }
 
 /**
- * The checks of "提现", in order: a positive amount in the server's form, within the limit
- * (exact decimals), then a bound account of the target offered (an account offering none has
- * nothing to bind). The text sent is the text checked.
+ * What is wrong with an amount typed, or null when it is one: a positive number written in a
+ * form the server does not take (".5", "10.", "1.500") says so; anything else that is no
+ * positive number (empty, zero, negative, no number at all) is "提取积分要大于0".
  */
-export function checkWithdrawal(text: string, s: DepositSettingDataEntity): WithdrawalCheck {
+export function amountRefusal(text: string): string | null {
   const amount = readAmount(text);
-  if (amount === null || amount.lte(0)) return { kind: "toast", text: AMOUNT_TEXT };
+  if (amount !== null) return amount.gt(0) ? null : AMOUNT_TEXT;
+  const plain = readPlainDecimal(text);
+  return plain !== null && plain.gt(0) ? AMOUNT_FORM_TEXT : AMOUNT_TEXT;
+}
+
+/**
+ * The checks of "提现", in order: a positive amount in the server's form, settings that were
+ * read, within the limit (exact decimals), then a bound account of the target offered (an
+ * account offering none has nothing to bind). The text sent is the text checked.
+ */
+export function checkWithdrawal(text: string, s: DepositSettingDataEntity | null): WithdrawalCheck {
+  const refusal = amountRefusal(text);
+  const amount = readAmount(text);
+  if (refusal !== null || amount === null) return { kind: "toast", text: refusal ?? AMOUNT_TEXT };
+  // Settings never read (null): their defaults are no account and no limit of the doctor's.
+  if (s === null) return { kind: "toast", text: NO_SETTINGS_TEXT };
   const limit = readPlainDecimal(s.depositLimit.trim());
   if (limit === null) return { kind: "toast", text: NO_LIMIT_TEXT };
   if (amount.gt(limit)) return { kind: "toast", text: OVER_LIMIT_TEXT };

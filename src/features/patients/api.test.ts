@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ADDRESS_PATHS } from "./address/api";
+import { PATIENT_ROW } from "./api";
 import { canChatPath } from "./file/api";
 
 describe("the patient paths that carry an id", () => {
@@ -13,5 +14,23 @@ describe("the patient paths that carry an id", () => {
     [ADDRESS_PATHS.delete(12.7), "/api/doctor/patient/address/12/delete"],
   ])("builds %s", (path, expected) => {
     expect(path).toBe(expected);
+  });
+});
+
+describe("a row of the contacts and the searches", () => {
+  const row = { id: 30001, name: "王秀英", sex: "F", age: "56" };
+  it.each<[string, unknown, boolean]>([
+    ["a patient", row, true],
+    ["an id as text, an age as a number", { ...row, id: "30001", age: 56 }, true],
+    ["no age and no sex", { id: 30001, name: "王秀英" }, true],
+    ["an id that is no id", { ...row, id: "x" }, false],
+    ["a name that is no text", { ...row, name: 5 }, false],
+    ["an age that is a list", { ...row, age: [] }, false],
+    ["a sex that is no text", { ...row, sex: 1 }, false],
+    ["no id", { name: "王秀英" }, false],
+    ["null", null, false],
+    ["a text", "junk", false],
+  ])("%s: %s", (_n, value, isPatient) => {
+    expect(PATIENT_ROW.isRecord(value)).toBe(isPatient);
   });
 });

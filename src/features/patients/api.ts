@@ -1,9 +1,13 @@
 import { listReply } from "#/core/net/listReply";
+import { recordRule } from "#/core/net/recordRule";
 import { request } from "#/core/net/request";
-import { PatientListInfoEntity } from "#/records/conversation/PatientListInfoEntity";
+import {
+  PatientListInfoEntity,
+  type PatientListInfoList,
+} from "#/records/conversation/PatientListInfoEntity";
 import { ScheduleRefundEntity } from "#/records/conversation/ScheduleRefundEntity";
 import { SelectPatientEntity } from "#/records/conversation/SelectPatientEntity";
-import { isJsonMap } from "#/records/json";
+import { isJsonMap, type JsonMap } from "#/records/json";
 
 export const PATIENT_LISTS_PATH = "/api/refactor/doctor/patient/lists";
 export const PATIENT_SEARCH_PATH = "/api/refactor/doctor/patient/search";
@@ -21,6 +25,22 @@ export const BLACKLIST_SAVE_PATH = "/api/refactor/doctor/patient/blacklist/save"
  */
 export type BlackListForm = "query" | "body";
 
+/**
+ * What makes a row of the contacts and the searches a patient: an id and a name, and an age and
+ * a sex that are what they say. Any other element of the list goes alone, as an element that
+ * does not read: never a row of "5 男 []岁" that a tap would open as patient 0.
+ */
+export const PATIENT_ROW = recordRule({
+  members: { id: "id", name: "text", sex: "text?" },
+  also: (row) => row["age"] == null || ["string", "number"].includes(typeof row["age"]),
+});
+
+/** The patient rows of a contacts or search page (its "list" a list: see `listReply`). */
+function patientRows(data: JsonMap): PatientListInfoList[] {
+  const list = (data["list"] as unknown[]).filter((row) => PATIENT_ROW.isRecord(row));
+  return PatientListInfoEntity.fromJson({ ...data, list }).list;
+}
+
 /** The requests of the patient lists and pickers, and the appointment card's order actions. */
 export const patientsApi = {
   /** One page of the contacts tab, twenty rows; no overlay. */
@@ -30,7 +50,7 @@ export const patientsApi = {
         method: "GET",
         path: PATIENT_LISTS_PATH,
         query: { per_page: "20", page: String(page), scene: "ContactList" },
-        read: listReply("list", (data) => PatientListInfoEntity.fromJson(data).list),
+        read: listReply("list", patientRows),
       },
       { loading: false },
     ),
@@ -54,7 +74,7 @@ export const patientsApi = {
         method: "GET",
         path: PATIENT_SEARCH_PATH,
         query: { per_page: "20", keyword, page: String(page) },
-        read: listReply("list", (data) => PatientListInfoEntity.fromJson(data).list),
+        read: listReply("list", patientRows),
       },
       { loading: false },
     ),
@@ -75,7 +95,7 @@ export const patientsApi = {
       method: "GET",
       path: PATIENT_LISTS_PATH,
       query,
-      read: listReply("list", (data) => PatientListInfoEntity.fromJson(data).list),
+      read: listReply("list", patientRows),
     }),
 
   // Ending an order and answering a refund change an order or move money: without an answer

@@ -87,7 +87,11 @@ export function toIntString(text: string): string {
 
 /**
  * A fee as the upload sends it: "0" for an empty or blank field, otherwise what the amount
- * fields hand over (a point typed last dropped), so "5." goes out as "5".
+ * fields hand over (a point typed last dropped), so "5." goes out as "5"; a point typed first
+ * gets its leading zero, so ".5" goes out as "0.5".
  */
-export const feeOrZero = (text: string): string =>
-  text.trim() === "" ? "0" : (moneyConfirmValue(text.trim()) ?? "0");
+export function feeOrZero(text: string): string {
+  const value = moneyConfirmValue(text.trim()) ?? "";
+  if (value === "") return "0";
+  return value.startsWith(".") ? `0${value}` : value;
+}

@@ -12,9 +12,15 @@ export interface DurationViewProps {
   onClose?: () => void;
 }
 
-/** Height of the sheet: at most five rows show at once, the list scrolls. */
-export function durationViewHeight(optionCount: number): number {
-  return Math.min(optionCount, 5) * 60 + 56;
+/** The height of one option row. */
+export const DURATION_ROW_HEIGHT = 60;
+
+/**
+ * Height of the option list: whole rows, at most five at once (the list scrolls), so the last
+ * row shown is never cut. The sheet is as high as this list plus its head and margins.
+ */
+export function durationListHeight(optionCount: number): number {
+  return Math.min(Math.max(optionCount, 0), 5) * DURATION_ROW_HEIGHT;
 }
 
 /** A list picker: a tap reports the option's index and closes the sheet. */
@@ -27,11 +33,7 @@ export function DurationView({
 }: DurationViewProps) {
   const close = onClose ?? (() => Overlay.dismissDialog());
   return (
-    <div
-      data-testid="duration-view"
-      className={styles.durationView}
-      style={{ height: durationViewHeight(options.length) }}
-    >
+    <div data-testid="duration-view" className={styles.durationView}>
       <div className={styles.box1}>
         <div className={styles.box2} />
         <div className={styles.box3}>{title}</div>
@@ -40,7 +42,11 @@ export function DurationView({
         </div>
       </div>
       <div className={styles.box5} />
-      <div className={styles.box6}>
+      <div
+        data-testid="duration-options"
+        className={styles.box6}
+        style={{ height: durationListHeight(options.length) }}
+      >
         {options.map((option, i) => (
           <div
             key={i}

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { Overlay } from "#/core/kit/Overlay";
 import { resetKitForTest } from "#/core/kit/kit.testkit";
 import { allowedHours, AllowAddView } from "../time-slot/AllowAddView";
-import { durationViewHeight, DurationView } from "./DurationView";
+import { durationListHeight, DurationView } from "./DurationView";
 import { LetterKeyboard } from "./LetterKeyboard";
 
 beforeEach(() => {
@@ -62,10 +62,12 @@ describe("AllowAddView", () => {
 
 describe("DurationView", () => {
   it.each([
-    [3, 236],
-    [8, 356],
-  ])("with %i options is %i high", (n, height) => {
-    expect(durationViewHeight(n)).toBe(height);
+    [0, 0],
+    [3, 180],
+    [5, 300],
+    [8, 300],
+  ])("with %i options its list is %i high: whole rows, five at most", (n, height) => {
+    expect(durationListHeight(n)).toBe(height);
   });
 
   it("highlights the current option, reports a tap and then closes", () => {
