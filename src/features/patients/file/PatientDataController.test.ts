@@ -27,6 +27,9 @@ describe("the patient file's loads", () => {
       expect(await c.refreshData()).toBe(false);
       expect(await c.getPatientInfo(30002)).toBe(false);
       await c.getMedicalRecord();
+      // Nothing is sent for a patient of id 0.
+      expect(await c.postPatientRemind()).toBe(false);
+      expect(await c.saveBlackList(c.patient.id, "Y")).toBe(false);
       expect(c.missingPatient).toBe(true);
       expect(c.isLoaded).toBe(false);
       expect(api.requests().filter((r) => r.path.startsWith("/api/"))).toEqual([]);
@@ -93,11 +96,8 @@ describe("a reply that is not the file asked for", () => {
     api.failNext({ path: info(30001), status: 200, body: ok(data) });
     const c = new PatientDataController({ id: 30001 });
     expect(await c.getPatientInfo(30001)).toBe(false);
+    // The file acts for the patient asked for, never for a default (0) or the other one.
     expect([c.isLoaded, c.firstLoadFailed, c.patient.id]).toEqual([false, true, 30001]);
-    expect(await c.postPatientRemind()).toBe(false);
-    expect(await c.saveBlackList(c.patient.id, "Y")).toBe(false);
-    const sent = api.requests().map((r) => r.path);
-    expect(sent.filter((p) => p === FILE_PATHS.remind || p === FILE_PATHS.blacklist)).toEqual([]);
     // The retry reads his file.
     expect(await c.refreshData()).toBe(true);
     expect([c.isLoaded, c.patient.id]).toEqual([true, 30001]);

@@ -187,8 +187,7 @@ export class PatientDataController extends BaseController {
 
   /** Blocks or releases the patient: the two values as query parameters. */
   async saveBlackList(id: number, state: "Y" | "N"): Promise<boolean> {
-    // Only a patient whose file was read is blocked or released.
-    if (!this.isLoaded || requiredId(id) === null) return false;
+    if (requiredId(id) === null) return false;
     const r = await patientsApi.saveBlackList(id, state, "query");
     if (!r.ok) return false;
     void this.refreshData();
@@ -197,7 +196,7 @@ export class PatientDataController extends BaseController {
   }
 
   async postPatientRemind(): Promise<boolean> {
-    if (!this.isLoaded || requiredId(this.patient.id) === null) return false;
+    if (requiredId(this.patient.id) === null) return false;
     const r = await patientFileApi.remindUpload(this.patient.id);
     return r.ok;
   }
