@@ -55,6 +55,14 @@ export function takeRule(session: MockSession, method: string, path: string): Fa
   return rule;
 }
 
+// The requests a test's rule answered: their bodies go out exactly as the test wrote them.
+const answeredByRule = new WeakSet<FastifyRequest>();
+
+/** Whether a test's rule answered this request (an area's reply hooks then leave it alone). */
+export function isRuleAnswer(req: FastifyRequest): boolean {
+  return answeredByRule.has(req);
+}
+
 /**
  * Applies a rule to its request. Returns true when the request was answered (or its connection
  * destroyed) and the route must not run.
@@ -74,6 +82,7 @@ export async function applyRule(
   if (rule.status === undefined && rule.body === undefined) return false;
   const status = rule.status ?? 200;
   const body = rule.body === undefined ? fail(status, "模拟失败") : rule.body;
+  answeredByRule.add(req);
   reply.code(status).header("Content-Type", "application/json; charset=utf-8");
   await reply.send(typeof body === "string" ? body : JSON.stringify(body));
   return true;

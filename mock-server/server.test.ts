@@ -164,6 +164,29 @@ describe("stand-in server", () => {
       expect(res.text).toBe("<html>网关错误</html>");
     });
 
+    it.each([
+      ["an empty record", {}],
+      ["a patient of nothing", { patient: null }],
+      ["another patient", { patient: { id: 99999, name: "别人" } }],
+    ])(
+      "sends %s exactly as written, where an area adds to its path's answers",
+      async (_label, data) => {
+        const a = server.newSession();
+        const path = "/api/refactor/doctor/patient/30001/info";
+        // Without a rule the file's members are added to the conversation's answer.
+        expect((await server.get(a.token, path)).data).toMatchObject({
+          patient: { id: 30001 },
+          case_images: expect.any(Array),
+        });
+        server.failNext(a.sessionId, {
+          path,
+          status: 200,
+          body: { success: true, code: 200, msg: "ok", data },
+        });
+        expect((await server.get(a.token, path)).data).toEqual(data);
+      },
+    );
+
     it("matches the method, a path prefix, the session, and a repeat count", async () => {
       const a = server.newSession();
       const b = server.newSession();

@@ -19,6 +19,7 @@ async function toList(page: Page) {
 for (const [what, data] of [
   ["no data", null],
   ["data of another kind", "junk"],
+  ["a list for data", [{ id: 1 }]],
 ] as const) {
   test(`a conversation whose first page comes with ${what} says so and loads on retry`, async ({
     signedIn: page,
@@ -36,6 +37,23 @@ for (const [what, data] of [
     await expect(detail.getByText("获取数据失败")).toHaveCount(0);
   });
 }
+
+test("a conversation whose first page is an object without messages is an empty conversation", async ({
+  signedIn: page,
+  mock,
+}) => {
+  const patient = (await mock.state()).chat.conversations[0]!.patient;
+  await toList(page);
+  await mock.failNext({ path: chatPath(patient.id), ...okWith({}) });
+  await page.getByTestId(`chat-row-${patient.id}`).tap();
+  const detail = page.getByTestId("chat-detail-page");
+  await expect(detail.getByTestId("message-list")).toHaveAttribute(
+    "data-status",
+    /^(ready|polling)$/,
+  );
+  await expect(detail.getByText("获取数据失败")).toHaveCount(0);
+  await expect(detail.getByTestId("message-cell")).toHaveCount(0);
+});
 
 for (const [what, rule] of [
   ["fails", { body: { success: false, code: 500, msg: "服务器开小差了" } }],

@@ -37,24 +37,32 @@ test("the template preview shows the questions, nothing editable", async ({ sign
   await page.screenshot({ path: `${SHOTS}/follow-up-preview.png` });
 });
 
-test("an unreadable returned form is the failure view with a retry, not an empty card", async ({
-  signedIn: page,
-  mock,
-}) => {
-  await page.goto("/?e2e=1");
-  await page.getByTestId("home-bar-1").waitFor();
-  await mock.failNext({
-    path: "/api/doctor/follow_up/6601/show/v2",
-    status: 200,
-    body: { success: true, code: 200, msg: "ok", data: "junk" },
+for (const [what, data] of [
+  ["data of another kind", "junk"],
+  ["an empty object", {}],
+  ["a patient that is no object", { id: 6601, patient_info: "张三", default: [] }],
+  ["another form", { id: 6602, patient_info: { id: 30002, name: "李浩然" }, default: [] }],
+] as const) {
+  test(`a returned form answered with ${what} is the failure view with a retry, not an empty card`, async ({
+    signedIn: page,
+    mock,
+  }) => {
+    await page.goto("/?e2e=1");
+    await page.getByTestId("home-bar-1").waitFor();
+    await mock.failNext({
+      path: "/api/doctor/follow_up/6601/show/v2",
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data },
+    });
+    await page.evaluate(() => void window.__nav!.toNamed("/follow_up_detail_page", { id: 6601 }));
+    const form = page.getByTestId("follow-up-detail");
+    await expect(form.getByText("获取数据失败")).toBeVisible();
+    await expect(form.getByText("患者信息")).toHaveCount(0);
+    await expect(form.getByRole("button", { name: "为TA开方" })).toHaveCount(0);
+    await form.getByText("点击重试").click();
+    await expect(form.getByText("服药后症状是否改善？")).toBeVisible();
   });
-  await page.evaluate(() => void window.__nav!.toNamed("/follow_up_detail_page", { id: 6601 }));
-  const form = page.getByTestId("follow-up-detail");
-  await expect(form.getByText("获取数据失败")).toBeVisible();
-  await expect(form.getByText("患者信息")).toHaveCount(0);
-  await form.getByText("点击重试").click();
-  await expect(form.getByText("服药后症状是否改善？")).toBeVisible();
-});
+}
 
 test("an unreadable template preview is the failure view with a retry, not a form of no questions", async ({
   signedIn: page,

@@ -1,5 +1,6 @@
+import type { Page } from "@playwright/test";
 import { expect, test } from "../noticesRead";
-import { openSampleFile } from "./patientsSetup";
+import { openSampleFile, top } from "./patientsSetup";
 
 const JUNK = { success: true, code: 200, msg: "ok", data: "junk" };
 
@@ -71,4 +72,112 @@ test("a list member that is not a patient is left out alone; the contacts beside
   await expect(page.locator('[data-testid="contacts-row"][data-patient-id="30002"]')).toBeVisible();
   await expect(page.getByText("[]岁")).toHaveCount(0);
   await expect(page.getByText("陈静")).toHaveCount(0);
+});
+
+const okWith = (data: unknown) => ({
+  status: 200,
+  body: { success: true, code: 200, msg: "ok", data },
+});
+const FILE_INFO = "/api/refactor/doctor/patient/30001/info";
+const BLACKLIST = "/api/refactor/doctor/patient/blacklist/save";
+const REMIND = "/api/doctor/patient/upload_case/remind";
+
+for (const [what, data] of [
+  ["an empty object", {}],
+  ["a patient of nothing", { patient: null }],
+  [
+    "another patient",
+    {
+      patient: { id: 99999, name: "别人", sex: "M", age: "40", blacklisted: "" },
+      all_patients: [],
+      case_images: [],
+    },
+  ],
+] as const) {
+  test(`a file answered with ${what} is the failure view; nothing acts on it, the retry reads the patient`, async ({
+    signedIn: page,
+    mock,
+  }) => {
+    await mock.failNext({ path: FILE_INFO, ...okWith(data) });
+    await openSampleFile(page);
+    const failed = top(page).getByTestId("file-failed");
+    await expect(failed).toBeVisible();
+    await expect(top(page).getByTestId("patient-file")).toHaveCount(0);
+    await expect(page.getByText("屏蔽患者")).toHaveCount(0);
+    await expect(page.getByText("提醒患者上传")).toHaveCount(0);
+    await expect(page.getByText("别人")).toHaveCount(0);
+    await failed.getByRole("button", { name: "点击重试" }).click();
+    const file = top(page).getByTestId("patient-file");
+    await expect(file).toHaveAttribute("data-patient-id", "30001");
+    await expect(file.getByTestId("file-name")).toContainText("王秀英");
+    expect(await mock.requests(BLACKLIST)).toEqual([]);
+    expect(await mock.requests(REMIND)).toEqual([]);
+  });
+}
+
+test("a file whose history cannot be read is the failure view, not 暂无数据; the retry shows the history", async ({
+  signedIn: page,
+  mock,
+}) => {
+  // The file asks for the history twice as it opens: neither answer is read.
+  await mock.failNext({
+    path: "/api/refactor/doctor/patient/medical/histories",
+    ...okWith({}),
+    times: 2,
+  });
+  await openSampleFile(page);
+  const failed = top(page).getByTestId("file-failed");
+  await expect(failed).toBeVisible();
+  await expect(page.getByText("暂无数据")).toHaveCount(0);
+  await failed.getByRole("button", { name: "点击重试" }).click();
+  const history = top(page).getByTestId("medical-record-view");
+  await expect(history.getByTestId("record-entry").first()).toBeVisible();
+});
+
+/** The contacts tab's 分组 page. */
+async function openGroups(page: Page) {
+  await page.goto("/?e2e=1");
+  await page.getByTestId("home-bar-2").click();
+  await page.getByTestId("contacts-groups").click();
+}
+
+for (const [what, rule] of [
+  ["fails", { status: 500 }],
+  ["answers no data", okWith(null)],
+  ["answers a text", okWith("junk")],
+  ["answers an empty object", okWith({})],
+] as const) {
+  test(`a group index that ${what} is the failure view with its retry, never empty groups`, async ({
+    signedIn: page,
+    mock,
+  }) => {
+    await mock.failNext({ path: "/api/refactor/doctor/group/index", ...rule });
+    await openGroups(page);
+    const failed = top(page).getByTestId("groups-failed");
+    await expect(failed.getByText("获取数据失败")).toBeVisible();
+    await expect(top(page).getByText("系统分组")).toHaveCount(0);
+    await expect(top(page).getByText("我的分组")).toHaveCount(0);
+    await failed.getByText("点击重试").click();
+    await expect(top(page).getByTestId("system-group").first()).toBeVisible();
+    await expect(top(page).getByTestId("doctor-group").first()).toBeVisible();
+  });
+}
+
+test("a stored group whose members cannot be read is the failure view with its retry, never 患者（0）", async ({
+  signedIn: page,
+  mock,
+}) => {
+  await openGroups(page);
+  const group = top(page).getByTestId("doctor-group").filter({ hasText: "脾胃调理" });
+  await expect(group).toBeVisible();
+  await mock.failNext({ path: "/api/doctor/group/details", status: 500 });
+  await group.click();
+  const editor = top(page).getByTestId("group-editor");
+  const failed = editor.getByTestId("group-members-failed");
+  await expect(failed.getByText("获取数据失败")).toBeVisible();
+  await expect(editor.getByTestId("group-member-count")).toHaveCount(0);
+  await expect(editor.getByTestId("group-add-members")).toHaveCount(0);
+  await failed.getByText("点击重试").click();
+  await expect(editor.getByTestId("group-member").first()).toBeVisible();
+  await expect(editor.getByTestId("group-member-count")).not.toHaveText("患者（0）");
 });

@@ -18,6 +18,7 @@ import {
 } from "../data/patientFileData";
 import { itemTexts } from "../data/prescriptionsData";
 import { regionTree, type RegionTreeNode } from "../data/regions";
+import { isRuleAnswer } from "../control";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
 import type { MockPatient } from "../records";
@@ -235,9 +236,11 @@ export const area: MockArea<PatientFileSlice> = {
     // The conversation area answers this path for its conversations; the file's own members
     // (counts, case images, appointments, remark, history, groups) are added to its answer,
     // and what the conversation decides (family, services, free consultation) stays its own.
+    // A test's own answer (`failNext`) is no conversation's: it reaches the app as written.
     app.addHook("onSend", async (req, _reply, payload) => {
       if (req.method !== "GET" || req.routeOptions.url !== "/api/refactor/doctor/patient/:id/info")
         return payload;
+      if (isRuleAnswer(req)) return payload;
       if (typeof payload !== "string" || !ctx.isSignedIn(req)) return payload;
       const p = patientOf(req, (req.params as { id?: string }).id);
       if (!p) return payload;

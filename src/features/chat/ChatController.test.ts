@@ -155,7 +155,7 @@ describe("history", () => {
   it.each([
     ["no data", null],
     ["data of another kind", "junk"],
-    ["no messages", { facetime_id: "" }],
+    ["data that is a list", [{ id: 1 }]],
     ["messages not a list", { messages: "junk" }],
   ])(
     "a first page with %s is the failure with its retry, not an empty conversation",
@@ -176,6 +176,23 @@ describe("history", () => {
       expect(c.messageList.length).toBeGreaterThan(0);
     },
   );
+
+  it.each([
+    ["an empty object", {}],
+    ["an object without messages", { facetime_id: "" }],
+  ])("a first page that is %s is an empty conversation, not a failure", async (_, data) => {
+    const c = conversation(randoms(0));
+    const id = firstPatient();
+    c.open(id);
+    api.failNext({
+      path: chatPagePath(id),
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data },
+    });
+    await c.getPatientChatList(true, id);
+    expect(c.snapshot.status).toBe("ready");
+    expect(c.messageList).toHaveLength(0);
+  });
 
   it("an unreadable poll changes nothing: the video id and the consultation flags stay", async () => {
     const c = await opened();
@@ -448,8 +465,15 @@ describe("the records of the conversation", () => {
     ["with data that is no record", "junk"],
   ];
   const reply = (data: unknown) => ({ success: true, code: 200, msg: "ok", data });
+  const notThePatient: [string, unknown][] = [
+    ...unreadable,
+    ["with an empty object", {}],
+    ["with a patient of nothing", { patient: null }],
+    ["with a patient of wrong-typed members", { patient: { id: "x", name: 5 } }],
+    ["about another patient", { patient: { id: 99999, name: "别人" } }],
+  ];
 
-  it.each(unreadable)(
+  it.each(notThePatient)(
     "a patient reply %s is a failure: the patient shown stays and the callback hears it",
     async (_what, data) => {
       const a = firstPatient();
@@ -465,7 +489,7 @@ describe("the records of the conversation", () => {
     },
   );
 
-  it.each(unreadable)(
+  it.each(notThePatient)(
     "a first patient reply %s offers the title's retry, which loads him",
     async (_what, data) => {
       const a = firstPatient();
@@ -479,7 +503,11 @@ describe("the records of the conversation", () => {
     },
   );
 
-  it.each(unreadable)(
+  it.each<[string, unknown]>([
+    ...unreadable,
+    ["with an empty object", {}],
+    ["with applications that are no list", { apply_appointments: "x" }],
+  ])(
     "a consultation reply %s leaves the applications shown as they were",
     async (_what, data) => {
       const a = firstPatient();
@@ -494,7 +522,12 @@ describe("the records of the conversation", () => {
     },
   );
 
-  it.each(unreadable)(
+  it.each<[string, unknown]>([
+    ...unreadable,
+    ["with an empty object", {}],
+    ["with wrong-typed members", { id: 88, patient_id: "abc" }],
+    ["about another application", { id: 89, patient_id: 30001, state: "Applying" }],
+  ])(
     "an extra-number application reply %s is unreadable, never one of defaults",
     async (_what, data) => {
       api.failNext({

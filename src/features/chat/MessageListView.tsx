@@ -59,7 +59,12 @@ export const MessageListView = observer(function MessageListView({
 
   if (count === 0)
     return (
-      <div className={styles.list} data-testid="message-list" onPointerDown={onTouched}>
+      <div
+        className={styles.list}
+        data-testid="message-list"
+        data-status={controller.snapshot.status}
+        onPointerDown={onTouched}
+      >
         {controller.snapshot.status === "failed" ? (
           <PageStateView state={PageState.error} onRetry={onRetryFirstPage} />
         ) : null}

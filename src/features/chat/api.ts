@@ -2,6 +2,7 @@ import type { CancelToken } from "#/core/net/CancelToken";
 import type { Method } from "#/core/net/Method";
 import { HttpApi } from "#/core/net/HttpApi";
 import { listReply } from "#/core/net/listReply";
+import { recordRule, type RecordRule } from "#/core/net/recordRule";
 import { request } from "#/core/net/request";
 import { ports } from "#/core/platform/ports";
 import {
@@ -13,6 +14,7 @@ import {
   MessagePatientsListEntity,
   PatientChatInfoEntity,
   PatientChatListEntity,
+  PATIENT_INFO_RECORD,
 } from "#/records/conversation";
 import { ConsultationOrdersInquiryEntity } from "#/records/core";
 import { isJsonMap, jsonConvert, RecordReadError, textOf, type JsonMap } from "#/records/json";
@@ -54,8 +56,8 @@ interface Spec<T> {
   cancelToken?: CancelToken;
   /** Creates something, moves money or ends an order (see `request`). */
   creates?: boolean;
-  /** The reply must carry the record read (see `request`). */
-  record?: true | string;
+  /** The reply must be the record read, as its rule says (see `request`). */
+  record?: RecordRule;
 }
 
 async function call<T>(spec: Spec<T>, show: Show, defaults: Show): Promise<ApiResult<T>> {
@@ -121,14 +123,21 @@ export const sendVoicePath = (patientId: string) => `/api/message/patient/${seg(
 export const SCHEDULE_COMPLETE_PATH = "/api/doctor/schedule/complete";
 export const PHRASE_SEARCH_PATH = "/api/doctor/message_template_new/search";
 
+/**
+ * A page of the conversation's history: an object, whose "messages" (when there) is a list. An
+ * answer without messages adds nothing; one that is no object at all (null, a text, a list) is
+ * unreadable, never an empty conversation.
+ */
+const CHAT_PAGE_RECORD = recordRule({ members: { messages: "list?" } });
+
 export function fetchChatPage(patientId: string, page: number, show: Show = {}) {
   return call(
     {
       method: "GET",
       path: chatPagePath(patientId),
       query: { page: String(page) },
-      // A page without its list of messages is unreadable, never an empty conversation.
-      read: listReply("messages", readChatPage),
+      record: CHAT_PAGE_RECORD,
+      read: readChatPage,
     },
     show,
     { loading: false },
@@ -181,15 +190,20 @@ export function fetchPatientInfo(patientId: number, show: Show = {}) {
     {
       method: "GET",
       path: patientInfoPath(patientId),
-      // The conversation's title and actions are the patient's: a reply without him is
-      // unreadable, never a blank patient.
-      record: "patient",
+      // The conversation's title and actions are the patient's: a reply without him (or about
+      // another patient) is unreadable, never a blank patient.
+      record: PATIENT_INFO_RECORD.forId(patientId),
       read: (d) => PatientChatInfoEntity.fromJson(d),
     },
     show,
     { loading: true },
   );
 }
+
+/** The consultation's state: the conversation keeps its appointment applications. */
+const CONSULTATION_INFO_RECORD = recordRule({
+  members: { apply_appointments: "list", send_video: "map?" },
+});
 
 export function fetchConsultationInfo(patientId: string, show: Show = {}) {
   return call(
@@ -198,7 +212,7 @@ export function fetchConsultationInfo(patientId: string, show: Show = {}) {
       path: CONSULTATION_INFO_PATH,
       query: { patient_id: patientId },
       // Unreadable, the applications shown stay as they were instead of vanishing.
-      record: true,
+      record: CONSULTATION_INFO_RECORD,
       read: (d) => ConsultationInfoEntity.fromJson(d),
     },
     show,
@@ -589,12 +603,25 @@ export function postPhraseDelete(id: number) {
 
 // ---- extra-number applications -------------------------------------------------------------------
 
+/** An extra-number application: the approval page releases a number on the booking it read. */
+const APPOINTMENT_DETAIL_RECORD = recordRule({
+  members: {
+    id: "id",
+    patient_id: "id",
+    state: "text?",
+    type: "text?",
+    appointment_time: "text?",
+    start_time: "text?",
+    end_time: "text?",
+  },
+});
+
 export function fetchAppointmentDetail(id: string) {
   return call(
     {
       method: "GET",
       path: HttpApi.appointmentDetail(id),
-      record: true,
+      record: APPOINTMENT_DETAIL_RECORD.forId(id),
       read: (d) => AppointmentDetailEntity.fromJson(d),
     },
     {},

@@ -1,4 +1,5 @@
 import { listData } from "#/core/net/listReply";
+import { recordRule } from "#/core/net/recordRule";
 import { request, type RequestResult } from "#/core/net/request";
 import { FollowUpAddEntity, FollowUpDetailEntity } from "#/records/conversation";
 import { isJsonMap, type JsonMap } from "#/records/json";
@@ -44,11 +45,32 @@ export async function fetchFollowUpList(page: number): Promise<RequestResult<Fol
   return listData(r, rowOf);
 }
 
+/** A returned form: the patient as the form states him and the answers, of the form asked for. */
+const FOLLOW_UP_DETAIL_RECORD = recordRule({
+  members: {
+    id: "id",
+    patient_info: "map",
+    default: "list?",
+    questions: "list?",
+    images: "map?",
+    state: "text?",
+  },
+});
+
+/** The template of the form: its questions, with their list under "default". */
+const FOLLOW_UP_TEMPLATE_RECORD = recordRule({
+  members: { questions: "map" },
+  also: (r) => {
+    const list = (r["questions"] as JsonMap)["default"];
+    return list === undefined || list === null || Array.isArray(list);
+  },
+});
+
 export function fetchFollowUpDetail(id: number) {
   return request({
     method: "GET",
     path: followUpDetailPath(id),
-    record: true,
+    record: FOLLOW_UP_DETAIL_RECORD.forId(id),
     read: (d) => FollowUpDetailEntity.fromJson(d),
   });
 }
@@ -58,7 +80,7 @@ export function fetchFollowUpTemplate(id: string) {
     method: "GET",
     path: FOLLOW_UP_TEMPLATE_PATH,
     query: { follow_up_id: id },
-    record: true,
+    record: FOLLOW_UP_TEMPLATE_RECORD,
     read: (d) => FollowUpAddEntity.fromJson(d),
   });
 }

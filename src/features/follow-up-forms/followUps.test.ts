@@ -84,6 +84,18 @@ describe("the returned form", () => {
       "with data that is no record",
       { body: { success: true, code: 200, msg: "ok", data: "junk" } },
     ],
+    ["with an empty object", { body: { success: true, code: 200, msg: "ok", data: {} } }],
+    [
+      "of another form",
+      {
+        body: {
+          success: true,
+          code: 200,
+          msg: "ok",
+          data: { id: 6602, patient_info: { id: 30002 }, default: [] },
+        },
+      },
+    ],
   ])("a reply %s is a failure with a retry, never an empty form", async (_name, reply) => {
     const c = new FollowUpDetailController({ id: 6601, from: "list" });
     api.failNext({ path: "/api/doctor/follow_up/6601/show/v2", status: 200, ...reply });
@@ -115,6 +127,11 @@ describe("the template preview", () => {
     [
       "with data that is no record",
       { body: { success: true, code: 200, msg: "ok", data: "junk" } },
+    ],
+    ["with an empty object", { body: { success: true, code: 200, msg: "ok", data: {} } }],
+    [
+      "with questions whose list is no list",
+      { body: { success: true, code: 200, msg: "ok", data: { questions: { default: "x" } } } },
     ],
   ])(
     "a template reply %s is a failure with a retry, never a form of no questions",

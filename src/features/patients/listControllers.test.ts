@@ -93,6 +93,50 @@ describe("the patient search", () => {
   });
 });
 
+describe("the group index and a group's members", () => {
+  const ok = (data: unknown) => ({
+    status: 200,
+    body: { success: true, code: 200, msg: "ok", data },
+  });
+
+  it.each<[string, { status?: number; body?: unknown }]>([
+    ["failing", { status: 500 }],
+    ["answering no data", ok(null)],
+    ["answering a text", ok("junk")],
+    ["answering an empty object", ok({})],
+    ["answering groups that are no lists", ok({ doctor_groups: "x", system_groups: [] })],
+  ])("an index %s is the failure, never no groups; the retry reads them", async (_, rule) => {
+    const c = new PatientsGroupController();
+    api.failNext({ path: GROUP_PATHS.index, ...rule });
+    await c.getDoctorGroupIndex();
+    expect([c.groupIndexFailed, c.groupIndexLoaded]).toEqual([true, false]);
+    await c.getDoctorGroupIndex();
+    expect([c.groupIndexFailed, c.groupIndexLoaded]).toEqual([false, true]);
+    expect(c.groupIndex.systemGroups.length).toBeGreaterThan(0);
+  });
+
+  it("a failed reload keeps the index shown", async () => {
+    const c = new PatientsGroupController();
+    await c.getDoctorGroupIndex();
+    const shown = c.groupIndex;
+    api.failNext({ path: GROUP_PATHS.index, ...ok({}) });
+    await c.getDoctorGroupIndex();
+    expect([c.groupIndexFailed, c.groupIndex]).toEqual([false, shown]);
+  });
+
+  it.each<[string, unknown]>([
+    ["an empty object", {}],
+    ["members that are no list", { groupId: "501", patients: "x" }],
+    ["another group", { groupId: "502", patients: [] }],
+  ])("a group's members answered with %s are not read", async (_, data) => {
+    const c = new PatientsGroupController();
+    api.failNext({ path: GROUP_PATHS.details, ...ok(data) });
+    expect(await c.getGroupDetails(501)).toBe(false);
+    expect(await c.getGroupDetails(501)).toBe(true);
+    expect(c.groupDetail.patients.length).toBeGreaterThan(0);
+  });
+});
+
 describe("a system group", () => {
   it("opening B after A never shows A's late answer under B", async () => {
     const c = new PatientsGroupController();

@@ -151,19 +151,24 @@ describe("the records of a video consultation", () => {
   ];
   const reply = (data: unknown) => ({ success: true, code: 200, msg: "ok", data });
 
-  it.each(unreadable)(
-    "a check reply with %s is a failure, never 'bought nothing'",
-    async (_w, data) => {
-      const c = new ConsultationVideoController("Processing");
-      await c.getScheduleVideoIndex(true);
-      const row = c.list.rows.find((r) => r.id === 8103)!;
-      api.failNext({ path: CHECK, status: 200, body: reply(data) });
-      expect(await c.checkCanVideoCall(row)).toEqual({ kind: "failed" });
-      expect(Overlay.toastHistory).not.toContain("患者暂未购买视频问诊，无法发起视频");
-    },
-  );
+  it.each<[string, unknown]>([
+    ...unreadable,
+    ["an empty object", {}],
+    ["a flag that is no flag", { has_processing: "maybe", token: "t" }],
+  ])("a check reply with %s is a failure, never 'bought nothing'", async (_w, data) => {
+    const c = new ConsultationVideoController("Processing");
+    await c.getScheduleVideoIndex(true);
+    const row = c.list.rows.find((r) => r.id === 8103)!;
+    api.failNext({ path: CHECK, status: 200, body: reply(data) });
+    expect(await c.checkCanVideoCall(row)).toEqual({ kind: "failed" });
+    expect(Overlay.toastHistory).not.toContain("患者暂未购买视频问诊，无法发起视频");
+  });
 
-  it.each(unreadable)("a counts reply with %s gives no counts", async (_w, data) => {
+  it.each<[string, unknown]>([
+    ...unreadable,
+    ["an empty object", {}],
+    ["counts that are no list", { pay_time: "2030-01-01 10:00", processing: "x" }],
+  ])("a counts reply with %s gives no counts", async (_w, data) => {
     const c = new ConsultationVideoController("Pending");
     await c.getScheduleVideoIndex(true);
     const row = c.list.rows.find((r) => r.id === 8201)!;

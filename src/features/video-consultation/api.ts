@@ -1,4 +1,5 @@
 import { listReply } from "#/core/net/listReply";
+import { recordRule } from "#/core/net/recordRule";
 import { request } from "#/core/net/request";
 import {
   ConsultationVideoEntity,
@@ -48,6 +49,24 @@ export function postCompleteConsult(id: string, patientId: string) {
 
 // The pre-call check and the set time serve the video list and the conversation alike.
 
+/** The pre-call check says at least whether the patient holds a video consultation to call. */
+const VIDEO_CALL_CHECK_RECORD = recordRule({
+  members: {
+    has_processing: "flag",
+    call_fail: "text?",
+    patient_login: "flag?",
+    token: "text?",
+    account_id: "id?",
+    patient_id: "id?",
+    scene: "text?",
+  },
+});
+
+/** The slots already taken, counted from the purchase time ("" when there is none). */
+const PROCESSING_COUNTS_RECORD = recordRule({
+  members: { pay_time: "text", processing: "list" },
+});
+
 /** Whether the patient bought a video consultation, and the call's token; no overlay. */
 export function fetchVideoCallCheck(id: string) {
   return request(
@@ -56,7 +75,7 @@ export function fetchVideoCallCheck(id: string) {
       path: FACETIME_CHECK_PATH,
       query: { id },
       // An unread check is a failure: its defaults would say the patient bought no video call.
-      record: true,
+      record: VIDEO_CALL_CHECK_RECORD,
       read: (d) => VideoCallCheckEntity.fromJson(d),
     },
     { loading: false },
@@ -78,7 +97,7 @@ export function fetchProcessingCounts(id: string) {
     method: "GET",
     path: PROCESSING_COUNTS_PATH,
     query: { id },
-    record: true,
+    record: PROCESSING_COUNTS_RECORD,
     read: (d) => VideoCallProcessingEntity.fromJson(d),
   });
 }

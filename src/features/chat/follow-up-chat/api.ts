@@ -2,7 +2,11 @@ import { HttpApi } from "#/core/net/HttpApi";
 import { listReply } from "#/core/net/listReply";
 import { pathSegment } from "#/core/net/pathSegment";
 import { request, type RequestResult } from "#/core/net/request";
-import { PatientChatInfoEntity, PatientChatListEntity } from "#/records/conversation";
+import {
+  PATIENT_INFO_RECORD,
+  PatientChatInfoEntity,
+  PatientChatListEntity,
+} from "#/records/conversation";
 
 /** The requests of the read-only conversation: the patient, pages of history and the poll. */
 
@@ -14,8 +18,9 @@ export function getPatientsInfo(patientId: number): Promise<RequestResult<Patien
   return request({
     method: "GET",
     path: HttpApi.getPatientInfo(patientId),
-    // The title is the patient's: a reply without him is unreadable, never a blank patient.
-    record: "patient",
+    // The title is the patient's: a reply without him (or about another patient) is
+    // unreadable, never a blank patient.
+    record: PATIENT_INFO_RECORD.forId(patientId),
     read: (d) => PatientChatInfoEntity.fromJson(d),
   });
 }

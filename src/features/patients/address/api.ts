@@ -1,5 +1,6 @@
 import { listReply } from "#/core/net/listReply";
 import { pathSegment } from "#/core/net/pathSegment";
+import { recordRule } from "#/core/net/recordRule";
 import { request } from "#/core/net/request";
 import {
   ReceivingAddressDefault,
@@ -23,6 +24,21 @@ export const ADDRESS_PATHS = {
   /** POST */
   delete: (id: number): string => `/api/doctor/patient/address/${pathSegment(id)}/delete`,
 } as const;
+
+/**
+ * The server's reading of a pasted address: each part it found as text ("" or missing when it
+ * found none, which leaves the typed part as it is).
+ */
+const IDENTIFIED_ADDRESS_RECORD = recordRule({
+  members: {
+    name: "text?",
+    phone: "text?",
+    province: "text?",
+    city: "text?",
+    zone: "text?",
+    address: "text?",
+  },
+});
 
 /** The requests of a patient's delivery addresses. */
 export const addressApi = {
@@ -51,7 +67,7 @@ export const addressApi = {
       method: "POST",
       path: MATCH_ADDRESS_PATH,
       // The fields read replace the typed ones: a reply without its record reads nothing.
-      record: true,
+      record: IDENTIFIED_ADDRESS_RECORD,
       data: { text },
       read: (data) => ReceivingAddressDefault.fromJson(data),
     }),

@@ -27,6 +27,9 @@ describe("the patient file's loads", () => {
       expect(await c.refreshData()).toBe(false);
       expect(await c.getPatientInfo(30002)).toBe(false);
       await c.getMedicalRecord();
+      // Nothing is sent for a patient of id 0.
+      expect(await c.postPatientRemind()).toBe(false);
+      expect(await c.saveBlackList(c.patient.id, "Y")).toBe(false);
       expect(c.missingPatient).toBe(true);
       expect(c.isLoaded).toBe(false);
       expect(api.requests().filter((r) => r.path.startsWith("/api/"))).toEqual([]);
@@ -78,6 +81,39 @@ describe("the patient file's loads", () => {
     api.failNext({ path: FILE_PATHS.histories, status: 500 });
     expect(await c.refreshData()).toBe(false);
     expect(c.patient.id).toBe(30001);
+  });
+});
+
+describe("a reply that is not the file asked for", () => {
+  const ok = (data: unknown) => ({ success: true, code: 200, msg: "ok", data });
+
+  it.each<[string, unknown]>([
+    ["an empty object", {}],
+    ["a patient of nothing", { patient: null }],
+    ["a patient of wrong-typed members", { patient: { id: "30001", name: 7 } }],
+    ["another patient", { patient: { id: 99999, name: "别人", blacklisted: "" } }],
+  ])("a first load answered with %s is the failure view; nothing acts on it", async (_, data) => {
+    api.failNext({ path: info(30001), status: 200, body: ok(data) });
+    const c = new PatientDataController({ id: 30001 });
+    expect(await c.getPatientInfo(30001)).toBe(false);
+    // The file acts for the patient asked for, never for a default (0) or the other one.
+    expect([c.isLoaded, c.firstLoadFailed, c.patient.id]).toEqual([false, true, 30001]);
+    // The retry reads his file.
+    expect(await c.refreshData()).toBe(true);
+    expect([c.isLoaded, c.patient.id]).toEqual([true, 30001]);
+  });
+
+  it.each<[string, unknown]>([
+    ["no data", null],
+    ["an empty object", {}],
+    ["a list that is no list", { list: "junk" }],
+  ])("a first history answered with %s is the failure view, never no history", async (_, data) => {
+    api.failNext({ path: FILE_PATHS.histories, status: 200, body: ok(data) });
+    const c = new PatientDataController({ id: 30001 });
+    expect(await c.getPatientInfo(30001)).toBe(false);
+    expect([c.isLoaded, c.firstLoadFailed]).toEqual([false, true]);
+    expect(await c.refreshData()).toBe(true);
+    expect(c.medicalHistory.list.length).toBeGreaterThan(0);
   });
 });
 

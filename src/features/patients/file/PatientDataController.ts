@@ -187,6 +187,7 @@ export class PatientDataController extends BaseController {
 
   /** Blocks or releases the patient: the two values as query parameters. */
   async saveBlackList(id: number, state: "Y" | "N"): Promise<boolean> {
+    if (requiredId(id) === null) return false;
     const r = await patientsApi.saveBlackList(id, state, "query");
     if (!r.ok) return false;
     void this.refreshData();
@@ -195,6 +196,7 @@ export class PatientDataController extends BaseController {
   }
 
   async postPatientRemind(): Promise<boolean> {
+    if (requiredId(this.patient.id) === null) return false;
     const r = await patientFileApi.remindUpload(this.patient.id);
     return r.ok;
   }

@@ -2,12 +2,13 @@ import { HttpApi } from "#/core/net/HttpApi";
 import { pathSegment } from "#/core/net/pathSegment";
 import { request, type RequestShow } from "#/core/net/request";
 import { RequestUtil } from "#/core/net/RequestUtil";
-import { MedicalRecordEntity } from "#/records/conversation/MedicalRecordEntity";
 import { PatientInfoEntity } from "#/records/conversation/PatientInfoEntity";
+import { PATIENT_INFO_RECORD } from "#/records/conversation/patientInfoReply";
 import { BLACKLIST_SAVE_PATH } from "../api";
+import { RECORD_PATHS, readHistories } from "../records/api";
 
 export const FILE_PATHS = {
-  histories: "/api/refactor/doctor/patient/medical/histories",
+  histories: RECORD_PATHS.histories,
   blacklist: BLACKLIST_SAVE_PATH,
   remind: "/api/doctor/patient/upload_case/remind",
   submit: "/api/doctor/patient/upload_case/submit",
@@ -19,13 +20,13 @@ export const canChatPath = (id: number): string => `/api/doctor/patient/${pathSe
 
 /** The requests of the patient file. */
 export const patientFileApi = {
-  /** The patient, his family members and his case images: a record. */
+  /** The patient, his family members and his case images: the file of this patient alone. */
   info: (id: number, show: RequestShow) =>
     request(
       {
         method: "GET",
         path: HttpApi.getPatientInfo(id),
-        record: true,
+        record: PATIENT_INFO_RECORD.forId(id),
         read: (data) => PatientInfoEntity.fromJson(data),
       },
       show,
@@ -37,7 +38,7 @@ export const patientFileApi = {
         method: "GET",
         path: FILE_PATHS.histories,
         query: { patient_id: patientId },
-        read: (data) => MedicalRecordEntity.fromJson(data),
+        read: readHistories,
       },
       show,
     ),

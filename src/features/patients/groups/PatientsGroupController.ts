@@ -21,6 +21,13 @@ export class PatientsGroupController extends BaseController {
   static override typeName = "PatientsGroupController";
 
   groupIndex = new PatientsGroupEntity();
+  /** The index was read at least once: until then there are no groups to show, only a load. */
+  groupIndexLoaded = false;
+  /**
+   * The index was never read and the last try failed: the pages show the failure with its
+   * retry, never empty lists (the doctor's groups are not gone).
+   */
+  groupIndexFailed = false;
   groupDetail = new PatientsGroupDetailEntity();
   /** The system group the rows belong to. */
   systemGroupId = "";
@@ -35,15 +42,26 @@ export class PatientsGroupController extends BaseController {
     super();
     makeObservable(this, {
       groupIndex: observable.ref,
+      groupIndexLoaded: observable,
+      groupIndexFailed: observable,
       groupDetail: observable.ref,
     });
   }
 
   async getDoctorGroupIndex(): Promise<void> {
     const r = await this.indexRequest();
-    if (!r.current || !r.value.ok) return;
+    if (!r.current) return;
+    if (!r.value.ok) {
+      // A failed reload keeps the index shown.
+      runInAction(() => (this.groupIndexFailed = !this.groupIndexLoaded));
+      return;
+    }
     const value = r.value.value;
-    runInAction(() => (this.groupIndex = value));
+    runInAction(() => {
+      this.groupIndex = value;
+      this.groupIndexLoaded = true;
+      this.groupIndexFailed = false;
+    });
   }
 
   /** The last reply of the system group opened: its title, tips and total. */

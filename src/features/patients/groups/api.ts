@@ -1,4 +1,5 @@
 import { listReply } from "#/core/net/listReply";
+import { recordRule } from "#/core/net/recordRule";
 import { request } from "#/core/net/request";
 import { PatientsGroupDetailEntity } from "#/records/conversation/PatientsGroupDetailEntity";
 import { PatientsGroupEntity } from "#/records/conversation/PatientsGroupEntity";
@@ -22,6 +23,17 @@ export const GROUP_ALL_PATH = "/api/refactor/doctor/group/all";
 
 export const SYSTEM_PAGE_SIZE = 10;
 
+/** The index holds both lists of groups: a reply without them is no index (the groups are not gone). */
+const GROUP_INDEX_RECORD = recordRule({
+  members: { doctor_groups: "list", system_groups: "list" },
+});
+
+/** The members of the group asked for. */
+const GROUP_DETAIL_RECORD = recordRule({
+  members: { groupId: "id", patients: "list" },
+  idKey: "groupId",
+});
+
 /** A change of the groups: whether the server took it. */
 const post = (path: string, data: Record<string, unknown>, loading: boolean, creates = false) =>
   request({ method: "POST", path, data, creates }, { loading }).then((r) => r.ok);
@@ -34,6 +46,7 @@ export const groupsApi = {
       {
         method: "GET",
         path: GROUP_PATHS.index,
+        record: GROUP_INDEX_RECORD,
         read: (data) => PatientsGroupEntity.fromJson(data),
       },
       { loading: false },
@@ -58,6 +71,7 @@ export const groupsApi = {
         method: "GET",
         path: GROUP_PATHS.details,
         query: { groupId },
+        record: GROUP_DETAIL_RECORD.forId(groupId),
         read: (data) => PatientsGroupDetailEntity.fromJson(data),
       },
       { loading: false },

@@ -20,6 +20,8 @@ import { AppBar } from "#/widgets/AppBar";
 import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
 import { useCharLimit } from "#/widgets/useLimitedText";
 import { PagedList } from "#/widgets/PagedList";
+import { PageState } from "#/widgets/PageState";
+import { PageStateView } from "#/widgets/PageStateView";
 import { BlackListChangedEvent, PatientGroupChangedEvent } from "../events";
 import { Avatar } from "../select-patients/patientRows";
 import { groupRowTime, joinIds, newMembers } from "./groupRules";
@@ -109,6 +111,15 @@ export const PatientsGroupPage = observer(function PatientsGroupPage() {
       />
     ));
 
+  if (c.groupIndexFailed) {
+    return (
+      <div className={styles.page} data-testid="groups-failed">
+        <AppBar title="分组" />
+        <PageStateView state={PageState.error} onRetry={() => void c.getDoctorGroupIndex()} />
+      </div>
+    );
+  }
+
   return (
     <div className={styles.page}>
       <AppBar title="分组" />
@@ -186,16 +197,22 @@ export const AddPatientsGroupPage = observer(function AddPatientsGroupPage() {
   const [name, setName] = useState(storedName);
   const nameLimit = useCharLimit(GROUP_NAME_MAX, setName);
   const [members, setMembers] = useState<SelectPatientList[]>([]);
+  // A stored group whose members could not be read shows the failure, never "患者（0）".
+  const [membersFailed, setMembersFailed] = useState(false);
   const nameRef = useRef(name);
   nameRef.current = name;
   const membersRef = useRef(members);
   membersRef.current = members;
   const field = useRef<HTMLInputElement>(null);
 
+  const [loadMembers] = useState(() => async () => {
+    const ok = await c.getGroupDetails(groupId);
+    if (ok) setMembers([...c.groupDetail.patients]);
+    setMembersFailed(!ok);
+  });
   useEffect(() => {
-    if (!isEdit) return;
-    void c.getGroupDetails(groupId).then((ok) => ok && setMembers([...c.groupDetail.patients]));
-  }, [c, isEdit, groupId]);
+    if (isEdit) void loadMembers();
+  }, [isEdit, loadMembers]);
 
   /** Stores the name on leaving; true when stored (or nothing to store). */
   const [save] = useState(() =>
@@ -309,40 +326,46 @@ export const AddPatientsGroupPage = observer(function AddPatientsGroupPage() {
             {...nameLimit}
           />
         </div>
-        <div className={styles.card}>
-          <div className={styles.membersHead}>
-            <span data-testid="group-member-count">患者（{members.length}）</span>
-            <button
-              type="button"
-              className={styles.outlined}
-              data-testid="group-add-members"
-              onClick={() => void addMembers()}
-            >
-              <LineIcon name="plus" size={14} />
-              添加患者
-            </button>
+        {membersFailed ? (
+          <div className={styles.card} data-testid="group-members-failed">
+            <PageStateView state={PageState.error} onRetry={() => void loadMembers()} />
           </div>
-          {members.map((m, i) => (
-            <SwipeAction
-              key={m.id}
-              closeOnAction
-              rightActions={[
-                {
-                  key: "delete",
-                  text: "删除",
-                  color: "danger",
-                  onClick: () => void removeMember(m),
-                },
-              ]}
-            >
-              <PatientsGroupListView
-                patient={m}
-                divider={i < members.length - 1}
-                onTap={() => openFile(m.id)}
-              />
-            </SwipeAction>
-          ))}
-        </div>
+        ) : (
+          <div className={styles.card}>
+            <div className={styles.membersHead}>
+              <span data-testid="group-member-count">患者（{members.length}）</span>
+              <button
+                type="button"
+                className={styles.outlined}
+                data-testid="group-add-members"
+                onClick={() => void addMembers()}
+              >
+                <LineIcon name="plus" size={14} />
+                添加患者
+              </button>
+            </div>
+            {members.map((m, i) => (
+              <SwipeAction
+                key={m.id}
+                closeOnAction
+                rightActions={[
+                  {
+                    key: "delete",
+                    text: "删除",
+                    color: "danger",
+                    onClick: () => void removeMember(m),
+                  },
+                ]}
+              >
+                <PatientsGroupListView
+                  patient={m}
+                  divider={i < members.length - 1}
+                  onTap={() => openFile(m.id)}
+                />
+              </SwipeAction>
+            ))}
+          </div>
+        )}
       </div>
     </div>
   );
@@ -495,7 +518,11 @@ export const EditPatientsGroupPage = observer(function EditPatientsGroupPage() {
             新建
           </button>
         </div>
-        {c.groupIndex.doctorGroups.length > 0 ? (
+        {c.groupIndexFailed ? (
+          <div className={styles.card} data-testid="groups-failed">
+            <PageStateView state={PageState.error} onRetry={() => void c.getDoctorGroupIndex()} />
+          </div>
+        ) : c.groupIndex.doctorGroups.length > 0 ? (
           <div className={`${styles.card} ${styles.chips}`}>
             {c.groupIndex.doctorGroups.map((g) => (
               <button

@@ -11,6 +11,12 @@ export const RECORD_PATHS = {
   prescriptions: "/api/doctor/prescription/V2/histories",
 } as const;
 
+/**
+ * A page of a patient's medical histories, month by month: the file and the history page read
+ * it alike, and a reply without its list is unreadable, never a patient without history.
+ */
+export const readHistories = listReply("list", (data) => MedicalRecordEntity.fromJson(data));
+
 /** One page of a patient's records, read from the reply's list under `key`; no overlay. */
 function recordPage<T>(
   path: string,
@@ -32,11 +38,14 @@ export const recordsApi = {
     ),
 
   histories: (patientId: string, page: number) =>
-    recordPage(
-      RECORD_PATHS.histories,
-      { patient_id: patientId, page: String(page) },
-      "list",
-      (data) => MedicalRecordEntity.fromJson(data).list,
+    request(
+      {
+        method: "GET",
+        path: RECORD_PATHS.histories,
+        query: { patient_id: patientId, page: String(page) },
+        read: (data) => readHistories(data).list,
+      },
+      { loading: false },
     ),
 
   prescriptions: (patientId: number, page: number) =>
