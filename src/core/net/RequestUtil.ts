@@ -19,7 +19,7 @@ export interface RequestOptions extends SendOptions {
   /** Show the failure message as a toast. */
   isShowErrorToast?: boolean;
   /** The reply must carry its record (see `RequestSpec.record`): else it is a failure. */
-  record?: RecordRule | true | string;
+  record?: RecordRule;
   onSuccess?: (data: JsonMap) => void;
   onError?: (message: string) => void;
 }

@@ -66,9 +66,8 @@ export interface RequestSpec<T> {
    * the members it cannot be without and, for a request that names one, its id). Any other "ok"
    * reply (data null, a text, a list, `{}`, wrong-typed members, another record) is unreadable,
    * never a record of defaults that a page would then treat as loaded and save over the stored one.
-   * `true` and a key are the older forms: any JSON object, there or under the key.
    */
-  record?: RecordRule | true | string;
+  record?: RecordRule;
   cancelToken?: CancelToken;
   /**
    * The request creates something, moves money or ends an order (a prescription, a refund, a
@@ -206,10 +205,8 @@ export function refusalText(msg: unknown): string {
 }
 
 /** Whether an "ok" reply holds the record asked for (see `RequestSpec.record`). */
-function carriesRecord(entity: BaseEntity, record: RecordRule | true | string): boolean {
-  if (entity.data === undefined) return false;
-  if (record instanceof RecordRule) return record.holds(entity.data);
-  return record === true || isJsonMap(entity.data[record]);
+function carriesRecord(entity: BaseEntity, record: RecordRule): boolean {
+  return entity.data !== undefined && record.holds(entity.data);
 }
 
 /**
