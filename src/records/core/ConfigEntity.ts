@@ -14,14 +14,14 @@ import { recordRule } from "#/core/net/recordRule";
 
 /**
  * What makes a reply the server configuration, for every request of it: the customer-service
- * number (a text, empty when the service has none), which each page that asks for it reads, and
- * the simple-consultation questions, which the pages that offer them draw and save the doctor's
- * choice over; the lists and posters the editors take over as they come.
+ * number (a text, empty when the service has none), which each page that asks for it reads; the
+ * lists and posters the editors take over as they come (no questions offered is an empty list,
+ * which the pages that offer them say).
  */
 export const CONFIG_RULE = recordRule({
   members: {
     kefu_telephone: "text",
-    simpleConsultations: "list",
+    simpleConsultations: "list?",
     push_channel: "text?",
     advertisement: "list?",
     doctor: "map?",
