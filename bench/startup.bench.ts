@@ -281,12 +281,12 @@ function largestModules(built: AppBuild, files: string[], count: number): string
       .replace(root + "/", "");
   return rows
     .slice(0, count)
-    .map((r) => `  ${bytes(r.gzip)} gzip  ${bytes(r.raw)} raw  ${short(r.id)}`);
+    .map((r) => `  ${bytesText(r.gzip)} gzip  ${bytesText(r.raw)} raw  ${short(r.id)}`);
 }
 
 const ms = (x: number) => `${x.toFixed(0).padStart(5)} ms`;
 /** Bytes with thousands marked: every size of the first download is printed in this one unit. */
-const bytes = (x: number) => `${x.toLocaleString("en-US").padStart(9)} bytes`;
+const bytesText = (x: number) => `${x.toLocaleString("en-US").padStart(9)} bytes`;
 const verdict = (ok: boolean) => (ok ? "met" : "MISSED");
 
 export async function run(): Promise<void> {
@@ -318,12 +318,12 @@ export async function run(): Promise<void> {
   line("signed-in workspace with tools, CPU x4", slow.workspace, GOALS.workspace.slow);
   const download = (what: string, d: FirstDownload, goal: number) => {
     console.log(what);
-    console.log(`  raw  ${bytes(d.raw)}`);
-    console.log(`  gzip ${bytes(d.gzip)} (each file at level 9)`);
+    console.log(`  raw  ${bytesText(d.raw)}`);
+    console.log(`  gzip ${bytesText(d.gzip)} (each file at level 9)`);
     console.log(
-      `  sent ${bytes(d.sent)} in ${d.files.length} files, ${bytes(d.headers).trim()} of it headers  goal <= ${bytes(goal).trim()}: ${verdict(d.sent <= goal)}`,
+      `  sent ${bytesText(d.sent)} in ${d.files.length} files, ${bytesText(d.headers).trim()} of it headers  goal <= ${bytesText(goal).trim()}: ${verdict(d.sent <= goal)}`,
     );
-    judge(what, bytes(d.sent).trim(), `<= ${bytes(goal).trim()}`, d.sent <= goal);
+    judge(what, bytesText(d.sent).trim(), `<= ${bytesText(goal).trim()}`, d.sent <= goal);
     console.log(`  files: ${d.files.join(", ")}`);
     console.log(`largest modules of that download`);
     for (const row of largestModules(built, d.files, 15)) console.log(row);

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { placeholderSvg, textWidthEm } from "./assets";
 import { clinicDay, clinicMonth } from "./clinicTime";
+import { PERIOD_LINE } from "./areas/chat";
 import { SKILL_CATALOGUE } from "./data/mineData";
+import { ACCOUNTS } from "./data/patientFileData";
 import { regionTree } from "./data/regions";
 import { mockServerForFile } from "./mockServer.testkit";
 
@@ -59,6 +61,51 @@ describe("the demo's patients", () => {
       expect(c.patient_sex).toBe("F");
       expect(patients.find((p) => String(p.id) === c.patient_id)?.sex).toBe("F");
     }
+  });
+
+  it("a patient writes only what fits his sex and age", () => {
+    const { sessionId } = server.newSession("busyClinicDay");
+    const conversations = server.state(sessionId).chat.conversations;
+    const writers = conversations
+      .filter((c) => c.messages.some((m) => m.from === "received" && m.content === PERIOD_LINE))
+      .map((c) => c.patient);
+    expect(writers.length).toBeGreaterThan(0);
+    const wrong = writers.filter((p) => p.sex !== "F" || p.age < 14 || p.age > 50);
+    expect(wrong.map((p) => `${p.name} ${p.sex} ${p.age}`)).toEqual([]);
+  });
+
+  it("a parent on a family account is a generation older than the others on it", () => {
+    const { sessionId } = server.newSession();
+    const patients = server.state(sessionId).patients.patients;
+    const byId = new Map(patients.map((p) => [p.id, p]));
+    const wrong: string[] = [];
+    for (const account of ACCOUNTS) {
+      const members = account.map((id) => byId.get(id)!);
+      for (const p of members) {
+        const relation = /（(.+)）$/.exec(p.actual_name)?.[1];
+        if (relation === undefined) continue;
+        const sexOk = ["母亲", "女儿"].includes(relation) ? p.sex === "F" : p.sex === "M";
+        const parent = ["母亲", "父亲"].includes(relation);
+        const aged = members
+          .filter((o) => o !== p)
+          .every((o) => (parent ? p.age - o.age >= 18 : true));
+        if (!sexOk || !aged) wrong.push(`${p.actual_name} ${p.sex} ${p.age}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(byId.get(30001)!.actual_name).toBe("王秀英（母亲）");
+  });
+
+  it("the contacts give the signed-up name beside a remark, never the name shown again", async () => {
+    const { token } = server.newSession();
+    const contacts = await server.get(token, "/api/refactor/doctor/patient/lists", {
+      page: "1",
+      per_page: "48",
+    });
+    const rows = contacts.data.list as Row[];
+    expect(rows.filter((r) => r.real_name !== "" && r.real_name === r.name)).toEqual([]);
+    const remarked = rows.find((r) => r.id === 30010)!;
+    expect([remarked.name, remarked.real_name]).toEqual(["周大爷", "周志强"]);
   });
 
   it("a remark saved is the one the file, the contacts and the search show", async () => {
