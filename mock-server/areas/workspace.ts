@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { placeholderImage } from "../assets";
+import { clinicDay } from "../clinicTime";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
 import { escapeHtml, sendServicePage, servicePage } from "../servicePage";
@@ -172,7 +173,7 @@ const HIDDEN_KEYS = ["Article", "Gratuitous", "OfflineClinic", "Medical"];
 const ANNOUNCEMENT_TITLES: readonly [string, string][] = [
   [
     "关于春节期间药房发货安排的通知",
-    "<p>春节期间（1月25日至2月5日）合作药房暂停发货，期间开具的处方将于2月6日起按支付顺序依次发出。</p><p>请各位医生提前告知复诊患者。</p>",
+    "<p>春节假期期间合作药房暂停发货，期间开具的处方将于节后按支付顺序依次发出。</p><p>请各位医生提前告知复诊患者。</p>",
   ],
   [
     "颗粒剂新增十二味常用饮片",
@@ -190,16 +191,17 @@ const ANNOUNCEMENT_TITLES: readonly [string, string][] = [
   ["系统维护通知", "<p>本周六凌晨2:00-4:00进行系统维护，期间暂停服务。</p>"],
 ];
 
+/** The announcements, newest first, the first of them yesterday by the clinic's calendar. */
 function announcements(): WorkspaceAnnouncement[] {
   return ANNOUNCEMENT_TITLES.map(([title, content], i) => {
-    const day = String(28 - i).padStart(2, "0");
+    const published = `${clinicDay(-1 - i * 4)} 09:30:00`;
     return {
       id: 501 + i,
       title,
       content,
-      created_at: `2026-02-${day} 09:30:00`,
-      start_time: `2026-02-${day} 09:30:00`,
-      end_time: "2026-12-31 23:59:59",
+      created_at: published,
+      start_time: published,
+      end_time: `${clinicDay(365)} 23:59:59`,
       type: "Announcement",
       is_read: i < 3 ? "N" : "Y",
       url: "",
@@ -259,20 +261,22 @@ export const area: MockArea<WorkspaceSlice> = {
 
   seed(_scenario, state) {
     const unverified = state.doctor.verify_state !== "Verified";
+    const notices = announcements();
     return {
-      announcements: announcements(),
+      announcements: notices,
       placards: [
+        // The placard of the newest announcement, shown from the day it was published.
         {
           id: "301",
-          title: "关于春节期间药房发货安排的通知",
-          start_time: "2026-01-20 00:00:00",
-          end_time: "2026-02-10 00:00:00",
+          title: notices[0]!.title,
+          start_time: notices[0]!.start_time,
+          end_time: `${clinicDay(30)} 00:00:00`,
         },
         {
           id: "302",
           title: "青禾中医医生端全新改版上线",
-          start_time: "2026-02-01 00:00:00",
-          end_time: "2026-03-31 00:00:00",
+          start_time: `${clinicDay(-2)} 00:00:00`,
+          end_time: `${clinicDay(60)} 00:00:00`,
         },
       ],
       banners: banners(state.origin),
@@ -334,10 +338,13 @@ export const area: MockArea<WorkspaceSlice> = {
       if (denied) return denied;
       const id = String(ctx.input(req).id ?? "");
       const w = ws(req);
+      const placard = w.placards.find((p) => p.id === id);
+      // A placard of an announcement opens that announcement; another has a text of its own.
       const found =
         w.announcements.find((a) => String(a.id) === id) ??
-        w.placards
-          .filter((p) => p.id === id)
+        w.announcements.find((a) => placard !== undefined && a.title === placard.title) ??
+        [placard]
+          .filter((p) => p !== undefined)
           .map((p) => ({
             title: p.title,
             content: `<p>${escapeHtml(p.title)}</p><p>详情请咨询您的专属助理。</p>`,
