@@ -458,13 +458,26 @@ export const area: MockArea<WorkspaceSlice> = {
           '<p class="muted">资料如有变更，可在此重新上传后提交更新。</p>',
       ),
     );
-    app.get(
-      "/doctor2/refactor/index/newGuyTask",
-      page(
-        "新手任务",
-        "<ol><li>服务设置</li><li>首次添加患者</li><li>患者咨询</li><li>首次开方</li></ol>",
-      ),
-    );
+    // The newbie tasks as the signed-in doctor stands: a task is done once his account shows it.
+    app.get("/doctor2/refactor/index/newGuyTask", async (req, reply) => {
+      const state = ctx.state(req);
+      const doctor = state.doctor as unknown as Record<string, unknown>;
+      const count = (key: string) => Number(doctor[key]) || 0;
+      const ownChat = state.chat.doctorId === state.doctor.id ? state.chat.conversations : [];
+      const tasks: [string, boolean][] = [
+        ["服务设置", doctor.verify_state === "Verified"],
+        ["首次添加患者", count("patient_count") > 0],
+        ["患者咨询", ownChat.length > 0],
+        ["首次开方", count("prescription_count") > 0],
+      ];
+      const rows = tasks
+        .map(
+          ([task, done]) =>
+            `<div class="card row"><span>${escapeHtml(task)}</span><span class="${done ? "ok" : "muted"}">${done ? "已完成" : "去完成"}</span></div>`,
+        )
+        .join("");
+      return sendServicePage(reply, servicePage("新手任务", `<h1>新手任务</h1>${rows}`));
+    });
     app.get("/doctor2/mall", page("积分商城", "<p>用积分兑换中医典籍与诊室用品。</p>"));
     app.get("/doctor2/taskhall", page("任务大厅", "<p>完成任务，赚取积分。</p>"));
     app.get(
