@@ -227,9 +227,7 @@ export const area: MockArea<PatientsSlice> = {
       const lastPage = Math.max(1, Math.ceil(found.length / perPage));
       return ok({
         // A patient the doctor gave a remark is listed under it, as the search lists him.
-        list: found
-          .slice((page - 1) * perPage, page * perPage)
-          .map(listedPatient),
+        list: found.slice((page - 1) * perPage, page * perPage).map(listedPatient),
         total: found.length,
         currentPage: String(page),
         lastPage,

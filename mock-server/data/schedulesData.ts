@@ -152,12 +152,7 @@ export function seedSchedules(patients: Patient[], now: Date): MockSchedule[] {
     addr: "",
     unitPrice: "0.00",
     open: flag === "processing",
-    patients: booked(
-      patients,
-      20 + i * 3,
-      n,
-      flag === "complete" ? ["Complete"] : ["Processing"],
-    ),
+    patients: booked(patients, 20 + i * 3, n, flag === "complete" ? ["Complete"] : ["Processing"]),
     flag,
   });
   list.push(
