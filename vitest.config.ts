@@ -21,7 +21,12 @@ export default defineConfig({
           globals: true,
           ...limits,
           environment: "node",
-          include: ["src/**/*.test.ts", "mock-server/**/*.test.ts", "scripts/**/*.test.ts"],
+          include: [
+            "src/**/*.test.ts",
+            "mock-server/**/*.test.ts",
+            "scripts/**/*.test.ts",
+            "bench/**/*.test.ts",
+          ],
           setupFiles: ["./src/test/setupObservers.ts"],
         },
       },

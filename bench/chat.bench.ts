@@ -5,6 +5,7 @@ import { decodeJson } from "#/records/json/decodeJson";
 import { MessageStore } from "#/features/chat/messageStore";
 import { chromiumPath } from "../scripts/chromiumPath";
 import { appBuild } from "./appBuild";
+import { closeAtEnd } from "./runner";
 import { judge } from "./summary";
 
 // A long conversation in the release build (built by the benchmark itself) on the stand-in server,
@@ -72,127 +73,122 @@ export async function run(): Promise<void> {
   mergeBench();
   readBench();
   const { outDir } = await appBuild("release");
-  const server = await startMockServer({ staticDir: outDir });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
-  });
-  try {
-    const { sessionId, token } = server.newSession("busyClinicDay");
-    const state = server.state(sessionId);
-    const longest = [...state.chat.conversations].sort(
-      (a, b) => b.messages.length - a.messages.length,
-    )[0]!;
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addCookies([{ name: "mock_session", value: sessionId, url: server.url }]);
-    const prefs = {
-      privacyAgreedVersion: 1,
-      isAgreePrivacy: true,
-      isLogin: true,
-      accessToken: token,
-      notice: ["301", "302"],
+  const server = closeAtEnd(await startMockServer({ staticDir: outDir }));
+  const browser = closeAtEnd(
+    await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+    }),
+  );
+  const { sessionId, token } = server.newSession("busyClinicDay");
+  const state = server.state(sessionId);
+  const longest = [...state.chat.conversations].sort(
+    (a, b) => b.messages.length - a.messages.length,
+  )[0]!;
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addCookies([{ name: "mock_session", value: sessionId, url: server.url }]);
+  const prefs = {
+    privacyAgreedVersion: 1,
+    isAgreePrivacy: true,
+    isLogin: true,
+    accessToken: token,
+    notice: ["301", "302"],
+  };
+  const seed = Object.entries(prefs)
+    .map(
+      ([k, v]) =>
+        `localStorage.setItem(${JSON.stringify("sp." + k)}, ${JSON.stringify(JSON.stringify(v))});`,
+    )
+    .join("");
+  await context.addInitScript({ content: `try{${seed}}catch(e){}` });
+  const page = await context.newPage();
+  const results: Record<
+    number,
+    { firstDrawMs: number; nodes: number; plainMs: number; plainNodes: number }
+  > = {};
+  for (const size of [500, 5000]) {
+    state.chat.pageSize = size;
+    // One opening is at the mercy of the machine's load: the figure is the median of several.
+    const draws: number[] = [];
+    let measured = { firstDrawMs: 0, nodes: 0 };
+    for (let round = 0; round < OPENINGS; round++) {
+      await page.goto(`${server.url}/?e2e=1`);
+      await page.getByTestId("home-bar-1").click({ timeout: 8000 });
+      // Watching starts before the tap, so a fast reply cannot draw before the watch begins.
+      await page.evaluate(() => {
+        const w = window as unknown as { __firstCell?: number };
+        w.__firstCell = undefined;
+        new MutationObserver((_m, obs) => {
+          if (
+            document.querySelector('[data-testid="chat-detail-page"] [data-testid="message-cell"]')
+          ) {
+            w.__firstCell = performance.now();
+            obs.disconnect();
+          }
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await page.getByTestId(`chat-row-${longest.patient.id}`).click();
+      await page.getByTestId("chat-detail-page").getByTestId("message-cell").first().waitFor();
+      await page.waitForTimeout(300);
+      measured = await page.evaluate((path) => {
+        const w = window as unknown as { __firstCell?: number };
+        const entry = performance
+          .getEntriesByType("resource")
+          .filter((e) => e.name.includes(path))
+          .pop() as PerformanceResourceTiming | undefined;
+        if (w.__firstCell === undefined || entry === undefined)
+          throw new Error("the history reply or its first drawn message was not seen");
+        const firstDrawMs = w.__firstCell - entry.responseEnd;
+        const nodes = document.querySelectorAll("*").length;
+        return { firstDrawMs, nodes };
+      }, `/message/${longest.patient.id}/chat`);
+      draws.push(measured.firstDrawMs);
+      if (round < OPENINGS - 1) await page.goBack().catch(() => undefined);
+    }
+    const plain = await page.evaluate((count) => {
+      const cell = document.querySelector('[data-testid="message-cell"]')!;
+      const list = document.querySelector('[data-testid="message-list"]')!.parentElement!;
+      const host = document.createElement("div");
+      host.style.cssText = "position:absolute;inset:0;overflow:auto";
+      const before = document.querySelectorAll("*").length;
+      const t0 = performance.now();
+      host.innerHTML = cell.outerHTML.repeat(count);
+      list.appendChild(host);
+      void host.scrollHeight;
+      const ms = performance.now() - t0;
+      const nodes = document.querySelectorAll("*").length - before;
+      host.remove();
+      return { ms, nodes };
+    }, size);
+    results[size] = {
+      firstDrawMs: median(draws),
+      nodes: measured.nodes,
+      plainMs: plain.ms,
+      plainNodes: plain.nodes + measured.nodes,
     };
-    const seed = Object.entries(prefs)
-      .map(
-        ([k, v]) =>
-          `localStorage.setItem(${JSON.stringify("sp." + k)}, ${JSON.stringify(JSON.stringify(v))});`,
-      )
-      .join("");
-    await context.addInitScript({ content: `try{${seed}}catch(e){}` });
-    const page = await context.newPage();
-    const results: Record<
-      number,
-      { firstDrawMs: number; nodes: number; plainMs: number; plainNodes: number }
-    > = {};
-    for (const size of [500, 5000]) {
-      state.chat.pageSize = size;
-      // One opening is at the mercy of the machine's load: the figure is the median of several.
-      const draws: number[] = [];
-      let measured = { firstDrawMs: 0, nodes: 0 };
-      for (let round = 0; round < OPENINGS; round++) {
-        await page.goto(`${server.url}/?e2e=1`);
-        await page.getByTestId("home-bar-1").click({ timeout: 8000 });
-        // Watching starts before the tap, so a fast reply cannot draw before the watch begins.
-        await page.evaluate(() => {
-          const w = window as unknown as { __firstCell?: number };
-          w.__firstCell = undefined;
-          new MutationObserver((_m, obs) => {
-            if (
-              document.querySelector(
-                '[data-testid="chat-detail-page"] [data-testid="message-cell"]',
-              )
-            ) {
-              w.__firstCell = performance.now();
-              obs.disconnect();
-            }
-          }).observe(document.body, { childList: true, subtree: true });
-        });
-        await page.getByTestId(`chat-row-${longest.patient.id}`).click();
-        await page.getByTestId("chat-detail-page").getByTestId("message-cell").first().waitFor();
-        await page.waitForTimeout(300);
-        measured = await page.evaluate((path) => {
-          const w = window as unknown as { __firstCell?: number };
-          const entry = performance
-            .getEntriesByType("resource")
-            .filter((e) => e.name.includes(path))
-            .pop() as PerformanceResourceTiming | undefined;
-          if (w.__firstCell === undefined || entry === undefined)
-            throw new Error("the history reply or its first drawn message was not seen");
-          const firstDrawMs = w.__firstCell - entry.responseEnd;
-          const nodes = document.querySelectorAll("*").length;
-          return { firstDrawMs, nodes };
-        }, `/message/${longest.patient.id}/chat`);
-        draws.push(measured.firstDrawMs);
-        if (round < OPENINGS - 1) await page.goBack().catch(() => undefined);
-      }
-      const plain = await page.evaluate((count) => {
-        const cell = document.querySelector('[data-testid="message-cell"]')!;
-        const list = document.querySelector('[data-testid="message-list"]')!.parentElement!;
-        const host = document.createElement("div");
-        host.style.cssText = "position:absolute;inset:0;overflow:auto";
-        const before = document.querySelectorAll("*").length;
-        const t0 = performance.now();
-        host.innerHTML = cell.outerHTML.repeat(count);
-        list.appendChild(host);
-        void host.scrollHeight;
-        const ms = performance.now() - t0;
-        const nodes = document.querySelectorAll("*").length - before;
-        host.remove();
-        return { ms, nodes };
-      }, size);
-      results[size] = {
-        firstDrawMs: median(draws),
-        nodes: measured.nodes,
-        plainMs: plain.ms,
-        plainNodes: plain.nodes + measured.nodes,
-      };
-      await page.goBack().catch(() => undefined);
-    }
-    for (const size of [500, 5000]) {
-      const r = results[size]!;
-      console.log(
-        `${size} messages: first messages ${r.firstDrawMs.toFixed(1)} ms after the reply (median of ${OPENINGS} openings; goal ≤ 100 ms); ` +
-          `DOM ${r.nodes} nodes virtualised vs ${r.plainNodes} drawn whole (${(r.plainNodes / r.nodes).toFixed(1)}x); ` +
-          `drawing the whole list alone takes ${r.plainMs.toFixed(1)} ms (${(r.plainMs / Math.max(r.firstDrawMs, 0.1)).toFixed(1)}x the virtualised first draw)`,
-      );
-      judge(
-        `first messages after the reply, ${size} messages`,
-        `${r.firstDrawMs.toFixed(0)} ms`,
-        "<= 100 ms",
-        r.firstDrawMs <= 100,
-      );
-    }
-    const small = results[500]!;
-    const large = results[5000]!;
-    // Flat: the DOM at 5,000 messages within a tenth of the DOM at 500.
-    judge(
-      "DOM nodes at 5,000 vs 500 messages",
-      `${large.nodes} vs ${small.nodes}`,
-      "flat (within 10%)",
-      large.nodes <= small.nodes * 1.1,
-    );
-  } finally {
-    await browser.close();
-    await server.close();
+    await page.goBack().catch(() => undefined);
   }
+  for (const size of [500, 5000]) {
+    const r = results[size]!;
+    console.log(
+      `${size} messages: first messages ${r.firstDrawMs.toFixed(1)} ms after the reply (median of ${OPENINGS} openings; goal ≤ 100 ms); ` +
+        `DOM ${r.nodes} nodes virtualised vs ${r.plainNodes} drawn whole (${(r.plainNodes / r.nodes).toFixed(1)}x); ` +
+        `drawing the whole list alone takes ${r.plainMs.toFixed(1)} ms (${(r.plainMs / Math.max(r.firstDrawMs, 0.1)).toFixed(1)}x the virtualised first draw)`,
+    );
+    judge(
+      `first messages after the reply, ${size} messages`,
+      `${r.firstDrawMs.toFixed(0)} ms`,
+      "<= 100 ms",
+      r.firstDrawMs <= 100,
+    );
+  }
+  const small = results[500]!;
+  const large = results[5000]!;
+  // Flat: the DOM at 5,000 messages within a tenth of the DOM at 500.
+  judge(
+    "DOM nodes at 5,000 vs 500 messages",
+    `${large.nodes} vs ${small.nodes}`,
+    "flat (within 10%)",
+    large.nodes <= small.nodes * 1.1,
+  );
 }

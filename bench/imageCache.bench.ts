@@ -2,6 +2,7 @@ import { chromium } from "playwright-core";
 import { startMockServer } from "../mock-server/testing";
 import { chromiumPath } from "../scripts/chromiumPath";
 import { appBuild } from "./appBuild";
+import { closeAtEnd } from "./runner";
 import { judge } from "./summary";
 
 // A picture shown from the disk cache (index lookup in the SQLite worker, the copy read back
@@ -48,60 +49,56 @@ function median(values: number[]): number {
 export async function run(): Promise<void> {
   // The test build: the page reaches the cache through its test hook.
   const { outDir } = await appBuild("e2e");
-  const server = await startMockServer({ staticDir: outDir });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
-  });
-  try {
-    const { sessionId } = server.newSession();
-    const context = await browser.newContext();
-    await context.addCookies([{ name: "mock_session", value: sessionId, url: server.url }]);
-    const page = await context.newPage();
-    await page.goto(`${server.url}/?e2e=1`);
-    await page.waitForFunction(() => typeof window.__imageCache === "function");
+  const server = closeAtEnd(await startMockServer({ staticDir: outDir }));
+  const browser = closeAtEnd(
+    await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+    }),
+  );
+  const { sessionId } = server.newSession();
+  const context = await browser.newContext();
+  await context.addCookies([{ name: "mock_session", value: sessionId, url: server.url }]);
+  const page = await context.newPage();
+  await page.goto(`${server.url}/?e2e=1`);
+  await page.waitForFunction(() => typeof window.__imageCache === "function");
 
-    const urls = Array.from(
-      { length: PICTURES },
-      (_, i) =>
-        `${server.url}/mock-assets/img.svg?text=${encodeURIComponent(`图${i}`)}&w=600&h=400`,
-    );
-    // Every picture kept once; then wait until the service worker serves the page.
-    await page.evaluate(`(async (urls) => {
+  const urls = Array.from(
+    { length: PICTURES },
+    (_, i) => `${server.url}/mock-assets/img.svg?text=${encodeURIComponent(`图${i}`)}&w=600&h=400`,
+  );
+  // Every picture kept once; then wait until the service worker serves the page.
+  await page.evaluate(`(async (urls) => {
       for (const url of urls) await window.__imageCache().load(url);
       await navigator.serviceWorker.ready;
       while (!navigator.serviceWorker.controller) await new Promise((r) => setTimeout(r, 20));
     })(${JSON.stringify(urls)})`);
 
-    const hits: number[] = [];
-    const fetches: number[] = [];
-    const lookups: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      const [hit, net, lookup] = await page.evaluate<[number, number, number]>(
-        `(${ROUND_IN_PAGE})(${JSON.stringify(urls)}, ${round})`,
-      );
-      hits.push(hit);
-      lookups.push(lookup);
-      fetches.push(net);
-    }
-    const hit = median(hits);
-    const net = median(fetches);
-    console.log(
-      `picture from the disk cache: ${hit.toFixed(3)} ms each (median of ${ROUNDS} rounds of ${PICTURES})`,
+  const hits: number[] = [];
+  const fetches: number[] = [];
+  const lookups: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const [hit, net, lookup] = await page.evaluate<[number, number, number]>(
+      `(${ROUND_IN_PAGE})(${JSON.stringify(urls)}, ${round})`,
     );
-    console.log(`  of which finding it in the index: ${median(lookups).toFixed(3)} ms`);
-    console.log(`picture fetched from the stand-in server (loopback): ${net.toFixed(3)} ms each`);
-    console.log(`ratio cache hit / network fetch: ${(hit / net).toFixed(2)}x`);
-    // On loopback the fetch is nearly free, so the goal is only that a hit costs no more than
-    // twice a loopback fetch; the cache's gain is offline and on a phone's network.
-    judge(
-      "picture cache hit / loopback fetch",
-      `${(hit / net).toFixed(2)}x`,
-      "<= 2x",
-      hit / net <= 2,
-    );
-  } finally {
-    await browser.close();
-    await server.close();
+    hits.push(hit);
+    lookups.push(lookup);
+    fetches.push(net);
   }
+  const hit = median(hits);
+  const net = median(fetches);
+  console.log(
+    `picture from the disk cache: ${hit.toFixed(3)} ms each (median of ${ROUNDS} rounds of ${PICTURES})`,
+  );
+  console.log(`  of which finding it in the index: ${median(lookups).toFixed(3)} ms`);
+  console.log(`picture fetched from the stand-in server (loopback): ${net.toFixed(3)} ms each`);
+  console.log(`ratio cache hit / network fetch: ${(hit / net).toFixed(2)}x`);
+  // On loopback the fetch is nearly free, so the goal is only that a hit costs no more than
+  // twice a loopback fetch; the cache's gain is offline and on a phone's network.
+  judge(
+    "picture cache hit / loopback fetch",
+    `${(hit / net).toFixed(2)}x`,
+    "<= 2x",
+    hit / net <= 2,
+  );
 }

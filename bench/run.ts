@@ -1,7 +1,8 @@
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { allFigures, benchStarted, summaryTable } from "./summary";
+import { runBenchmarks, type Benchmark } from "./runner";
+import { allFigures, summaryTable } from "./summary";
 
 // Runs every benchmark of this folder (each `*.bench.ts` exports `run()`), one after the other,
 // then prints one table of every figure with its goal. A benchmark that breaks does not stop the
@@ -14,22 +15,14 @@ const files = readdirSync(here)
   .sort();
 
 const broken: string[] = [];
+const benches: Benchmark[] = [];
 for (const file of files) {
   const mod = (await import(pathToFileURL(join(here, file)).href)) as { run?: () => Promise<void> };
   const name = file.replace(/\.bench\.ts$/, "");
-  if (typeof mod.run !== "function") {
-    broken.push(`${name}: no run() export`);
-    continue;
-  }
-  console.log(`== ${name}`);
-  benchStarted(name);
-  try {
-    await mod.run();
-  } catch (e) {
-    broken.push(`${name}: ${e instanceof Error ? e.message : String(e)}`);
-    console.log(`  failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
-  }
+  if (typeof mod.run !== "function") broken.push(`${name}: no run() export`);
+  else benches.push({ name, run: mod.run });
 }
+broken.push(...(await runBenchmarks(benches)));
 
 console.log("\n== summary");
 console.log(summaryTable(allFigures()));

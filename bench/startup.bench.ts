@@ -5,6 +5,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from "playwrig
 import { buildServer } from "../mock-server/server";
 import { chromiumPath } from "../scripts/chromiumPath";
 import { appBuild, type AppBuild } from "./appBuild";
+import { closeAtEnd } from "./runner";
 import { judge } from "./summary";
 
 // Start-up as a doctor sees it: the built app, served by the stand-in server on loopback, opened
@@ -17,8 +18,9 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const GOALS = {
   consent: { fast: 350, slow: 1000 },
   workspace: { fast: 600, slow: 1500 },
-  loginScriptSent: 150 * 1024,
-  consentLoginScriptSent: 150 * 1024,
+  // In bytes, as a phone counts them (150 kB, of 1,000 bytes each).
+  loginScriptSent: 150_000,
+  consentLoginScriptSent: 150_000,
 };
 
 /** How long a first visitor looks at the consent dialog before agreeing. */
@@ -277,62 +279,59 @@ function largestModules(built: AppBuild, files: string[], count: number): string
       .replace(/\0/g, "")
       .replace(/^.*node_modules\//, "node_modules/")
       .replace(root + "/", "");
-  return rows.slice(0, count).map((r) => `  ${kb(r.gzip)} gzip  ${kb(r.raw)} raw  ${short(r.id)}`);
+  return rows
+    .slice(0, count)
+    .map((r) => `  ${bytesText(r.gzip)} gzip  ${bytesText(r.raw)} raw  ${short(r.id)}`);
 }
 
 const ms = (x: number) => `${x.toFixed(0).padStart(5)} ms`;
-const kb = (x: number) => `${(x / 1024).toFixed(0).padStart(5)} KB`;
+/** Bytes with thousands marked: every size of the first download is printed in this one unit. */
+const bytesText = (x: number) => `${x.toLocaleString("en-US").padStart(9)} bytes`;
 const verdict = (ok: boolean) => (ok ? "met" : "MISSED");
 
 export async function run(): Promise<void> {
   const built = await appBuild("release");
-  let browser: Browser | null = null;
-  let site: Site | null = null;
-  try {
-    site = await serve(built.outDir);
-    browser = await chromium.launch({
+  const site = closeAtEnd(await serve(built.outDir));
+  const browser = closeAtEnd(
+    await chromium.launch({
       executablePath: chromiumPath(),
       args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
-    });
-    const current = site;
-    const token = async () => (await current.newSession()).token;
-    // One start to warm the server and the browser, not counted.
-    await coldStart(browser, site, { prefs: {}, until: "consent", cpuRate: 1 });
+    }),
+  );
+  const token = async () => (await site.newSession()).token;
+  // One start to warm the server and the browser, not counted.
+  await coldStart(browser, site, { prefs: {}, until: "consent", cpuRate: 1 });
 
-    const fast = await startTimes(browser, site, token, 1);
-    const slow = await startTimes(browser, site, token, 4);
-    const bytes = await loginScriptBytes(browser, site);
-    const consentBytes = await loginScriptBytes(browser, site, AGREE_AFTER_MS);
+  const fast = await startTimes(browser, site, token, 1);
+  const slow = await startTimes(browser, site, token, 4);
+  const bytes = await loginScriptBytes(browser, site);
+  const consentBytes = await loginScriptBytes(browser, site, AGREE_AFTER_MS);
 
-    console.log(`start-up, median of ${ROUNDS} cold starts (390x844, empty cache)`);
-    const line = (what: string, x: number, goal: number) => {
-      console.log(`  ${what.padEnd(44)} ${ms(x)}  goal <= ${goal} ms: ${verdict(x <= goal)}`);
-      judge(what, `${x.toFixed(0)} ms`, `<= ${goal} ms`, x <= goal);
-    };
-    line("consent dialog shown, loopback", fast.consent, GOALS.consent.fast);
-    line("signed-in workspace with tools, loopback", fast.workspace, GOALS.workspace.fast);
-    line("consent dialog shown, CPU x4", slow.consent, GOALS.consent.slow);
-    line("signed-in workspace with tools, CPU x4", slow.workspace, GOALS.workspace.slow);
-    const download = (what: string, d: FirstDownload, goal: number) => {
-      console.log(what);
-      console.log(`  raw  ${kb(d.raw)}`);
-      console.log(`  gzip ${kb(d.gzip)} (each file at level 9)`);
-      console.log(
-        `  sent ${kb(d.sent)} in ${d.files.length} files, ${kb(d.headers).trim()} of it headers  goal <= ${goal / 1024} KB: ${verdict(d.sent <= goal)}`,
-      );
-      judge(what, `${(d.sent / 1024).toFixed(0)} KB`, `<= ${goal / 1024} KB`, d.sent <= goal);
-      console.log(`  files: ${d.files.join(", ")}`);
-      console.log(`largest modules of that download`);
-      for (const row of largestModules(built, d.files, 15)) console.log(row);
-    };
-    download("script sent before the login page shows", bytes, GOALS.loginScriptSent);
-    download(
-      `script sent before the login page, consent agreed after ${AGREE_AFTER_MS} ms`,
-      consentBytes,
-      GOALS.consentLoginScriptSent,
+  console.log(`start-up, median of ${ROUNDS} cold starts (390x844, empty cache)`);
+  const line = (what: string, x: number, goal: number) => {
+    console.log(`  ${what.padEnd(44)} ${ms(x)}  goal <= ${goal} ms: ${verdict(x <= goal)}`);
+    judge(what, `${x.toFixed(0)} ms`, `<= ${goal} ms`, x <= goal);
+  };
+  line("consent dialog shown, loopback", fast.consent, GOALS.consent.fast);
+  line("signed-in workspace with tools, loopback", fast.workspace, GOALS.workspace.fast);
+  line("consent dialog shown, CPU x4", slow.consent, GOALS.consent.slow);
+  line("signed-in workspace with tools, CPU x4", slow.workspace, GOALS.workspace.slow);
+  const download = (what: string, d: FirstDownload, goal: number) => {
+    console.log(what);
+    console.log(`  raw  ${bytesText(d.raw)}`);
+    console.log(`  gzip ${bytesText(d.gzip)} (each file at level 9)`);
+    console.log(
+      `  sent ${bytesText(d.sent)} in ${d.files.length} files, ${bytesText(d.headers).trim()} of it headers  goal <= ${bytesText(goal).trim()}: ${verdict(d.sent <= goal)}`,
     );
-  } finally {
-    await browser?.close();
-    await site?.close();
-  }
+    judge(what, bytesText(d.sent).trim(), `<= ${bytesText(goal).trim()}`, d.sent <= goal);
+    console.log(`  files: ${d.files.join(", ")}`);
+    console.log(`largest modules of that download`);
+    for (const row of largestModules(built, d.files, 15)) console.log(row);
+  };
+  download("script sent before the login page shows", bytes, GOALS.loginScriptSent);
+  download(
+    `script sent before the login page, consent agreed after ${AGREE_AFTER_MS} ms`,
+    consentBytes,
+    GOALS.consentLoginScriptSent,
+  );
 }

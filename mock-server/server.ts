@@ -4,6 +4,7 @@ import multipart from "@fastify/multipart";
 import websocket from "@fastify/websocket";
 import { randomBytes } from "node:crypto";
 import { placeholderImage, registerAssets } from "./assets";
+import { registerPictures } from "./pictures";
 import { loggedHeaders, needsToken, originAllowed } from "./access";
 import { applyRule, registerControl, takeRule } from "./control";
 import { loadAreas, loadScenarios } from "./discovery";
@@ -241,6 +242,7 @@ export async function buildServer(opts: MockServerOptions = {}): Promise<Fastify
   if (opts.test) registerControl(app, sessions, resolve);
   serviceSecurityHeaders(app, allowedOrigins);
   registerAssets(app, (id) => sessions.file(id));
+  registerPictures(app);
   for (const area of areas) await area.routes(app, ctx);
   const hasApp = await registerStaticSite(app, opts.staticDir ?? null);
 

@@ -13,5 +13,7 @@ export function chromiumPath(): string {
       // not this one
     }
   }
-  throw new Error("Chromium not found: install the 'chromium' package or set CHROMIUM_PATH");
+  throw new Error(
+    "Chromium not found: 'node scripts/ensure.mjs chromium' installs it (the system package 'chromium'), or set CHROMIUM_PATH",
+  );
 }

@@ -24,7 +24,7 @@ test.describe("shared editor: fee and submit", () => {
     });
     await t.expectRoute("/share_prescription_create_page");
     const p = t.top.getByTestId("share-prescription-create-page");
-    await expect(p.getByLabel("处方名称")).toHaveValue("安神助眠方");
+    await expect(p.getByLabel("处方名称")).toHaveValue("养心宁志方");
     const feeRow = p.getByRole("button", { name: "附加金额 " });
     await expect(feeRow.locator("input")).toHaveValue("10");
 

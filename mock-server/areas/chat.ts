@@ -58,16 +58,27 @@ export const PAGE_SIZE = 20;
 
 const timeText = clinicTimeText;
 
+/** A line only a woman of the ages that have periods writes; any other patient writes the second. */
+export const PERIOD_LINE = "这几天月经推迟了一周，需要调整方子吗？";
+const PERIOD_LINE_INSTEAD = "这几天大便偏稀，需要调整方子吗？";
+
 const PATIENT_LINES = [
   "医生您好，我最近睡眠不好，入睡困难，半夜容易醒。",
   "吃了三天药，胃口好一些了，但还是有点口干。",
   "请问中药是饭前吃还是饭后吃？",
   "舌苔照片发给您了，麻烦看一下。",
-  "这几天月经推迟了一周，需要调整方子吗？",
+  PERIOD_LINE,
   "咳嗽比上周轻了，晚上偶尔还会咳。",
   "医生，药快吃完了，能再开一周吗？",
   "好的，谢谢医生！",
 ];
+
+/** The patient's line at `index` of the sample lines, one that fits him. */
+function patientLine(patient: MockPatient, index: number): string {
+  const line = PATIENT_LINES[index % PATIENT_LINES.length]!;
+  const fits = patient.sex === "F" && patient.age >= 14 && patient.age <= 50;
+  return line === PERIOD_LINE && !fits ? PERIOD_LINE_INSTEAD : line;
+}
 
 const DOCTOR_LINES = [
   "您好，请问这种情况持续多久了？平时饮食作息怎么样？",
@@ -124,15 +135,10 @@ function history(
   for (let i = 0; i < count; i++) {
     const at = new Date(now - (endMinutesAgo + (count - 1 - i) * 2) * 60_000);
     const fromPatient = i % 2 === 0 || i >= count - unreadFromPatient;
-    const lines = fromPatient ? PATIENT_LINES : DOCTOR_LINES;
-    const m = message(
-      slice,
-      patient,
-      doctor,
-      fromPatient ? "received" : "sent",
-      lines[(i + patient.id) % lines.length]!,
-      at,
-    );
+    const line = fromPatient
+      ? patientLine(patient, i + patient.id)
+      : DOCTOR_LINES[(i + patient.id) % DOCTOR_LINES.length]!;
+    const m = message(slice, patient, doctor, fromPatient ? "received" : "sent", line, at);
     if (fromPatient && i >= count - unreadFromPatient) m.unread_by_doctor = "Y";
     list.push(m);
   }

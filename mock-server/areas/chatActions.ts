@@ -144,7 +144,8 @@ function seed(state: MockState): ChatActionsSlice {
         id: Number(order.refund_id),
         type: order.type,
         type_name: order.type_name,
-        schedule_time: `${tomorrow} 09:30-10:00`,
+        // His booking on the first offline schedule, tomorrow morning.
+        schedule_time: `${tomorrow} 09:00-11:00`,
         refund_price: order.price,
         refund_reason: order.refund_reason,
       }),

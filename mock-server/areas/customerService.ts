@@ -4,7 +4,8 @@ import { duplicateIds } from "../scenarios/check";
 import type { MockPrescription } from "../data/prescriptionsData";
 import type { MockArea, MockState } from "../types";
 import { earlierPrescriptions, findPrescription } from "./prescriptions";
-import { clinicTimeText } from "../clinicTime";
+import { clinicDay, clinicTimeText } from "../clinicTime";
+import { pictureImage } from "../pictures";
 
 /**
  * The doctor's conversation with customer service: its messages in pages of 10 (page 1 the
@@ -40,7 +41,6 @@ declare module "../types" {
   }
 }
 
-const pad = (n: number) => String(n).padStart(2, "0");
 const timeText = clinicTimeText;
 
 /** A prescription as the order pickers list it. */
@@ -69,16 +69,30 @@ function orderLines(p: MockPrescription): string[] {
   return [`处方编号：${String(p.id)}`, `患者：${p.patient_name} ${String(p.patient_age)}岁`];
 }
 
-function seedSchedules(): Record<string, unknown>[] {
+/** The doctor's schedules the conversation can send, one a day from tomorrow. */
+function seedSchedules(now: Date): Record<string, unknown>[] {
   return Array.from({ length: 12 }, (_, i) => ({
     id: 5001 + i,
     type: i % 2 === 0 ? "Online" : "Offline",
-    time: `2026-03-${pad(6 + i)} ${i % 2 === 0 ? "09:00-11:30" : "14:00-17:00"}`,
+    time: `${clinicDay(1 + i, now)} ${i % 2 === 0 ? "09:00-11:30" : "14:00-17:00"}`,
     name: i % 2 === 0 ? "线上图文问诊" : "线下门诊",
     buy_num: i % 5,
     sche_num: 10 + i,
     state_text: "进行中",
   }));
+}
+
+/** The parcel of the order on its way, as the staff's message and photo show it. */
+const PARCEL_NUMBER = "SF1234567890";
+
+/** The lines of a schedule card: what, when, the slots released and the patients booked. */
+function scheduleLines(s: Record<string, unknown>): string[] {
+  return [
+    String(s.name),
+    String(s.time),
+    `放号数：${String(s.sche_num)}`,
+    `预约人数：${String(s.buy_num)}`,
+  ];
 }
 
 function seedMessages(
@@ -93,6 +107,8 @@ function seedMessages(
   const card = (p: MockPrescription | undefined) => JSON.stringify(p ? orderLines(p) : []);
   const staff = placeholderImage(origin, "客服", { bg: "12926F", w: 100, h: 100 });
   const doctor = placeholderImage(origin, "医", { bg: "3E7BFA", w: 100, h: 100 });
+  // The schedule the doctor asks about: the first of tomorrow's.
+  const asked = seedSchedules(now)[0]!;
   const rows: [string, "sent" | "received", string][] = [
     ["DoctorTip", "received", "您好，客服中心服务时间为09:00-21:00"],
     ["Text", "received", "李医生您好，请问有什么可以帮您？"],
@@ -100,12 +116,8 @@ function seedMessages(
     ["Prescription", "sent", card(adjusted)],
     ["Text", "received", "好的，已为您转交药房，稍后会有药师联系您。"],
     ["PrescriptionLogistics", "sent", card(delivered)],
-    ["Text", "received", "该订单已发货，快递单号 SF1234567890，预计明天送达。"],
-    [
-      "Schedule",
-      "sent",
-      JSON.stringify(["线上图文问诊", "2026-03-06 09:00-11:30", "放号数：10", "预约人数：3"]),
-    ],
+    ["Text", "received", `该订单已发货，快递单号 ${PARCEL_NUMBER}，预计明天送达。`],
+    ["Schedule", "sent", JSON.stringify(scheduleLines(asked))],
     ["Image", "received", ""],
     ["Text", "received", "如还有问题，可随时联系我们，祝您工作顺利！"],
     ["Text", "sent", "好的，谢谢"],
@@ -117,7 +129,9 @@ function seedMessages(
     type,
     content,
     image:
-      type === "Image" ? placeholderImage(origin, "物流", { bg: "E6A23C", w: 400, h: 300 }) : "",
+      type === "Image"
+        ? pictureImage(origin, "parcel", { carrier: "顺丰速运", number: PARCEL_NUMBER })
+        : "",
     from,
     avatar: from === "sent" ? doctor : staff,
     created_at: timeText(new Date(start + i * 5 * 60_000)),
@@ -145,7 +159,7 @@ export const area: MockArea<CustomerServiceSlice> = {
     return {
       messages,
       unpolled: [],
-      schedules: seedSchedules(),
+      schedules: seedSchedules(new Date()),
       nextId: 2001,
     };
   },

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import {
+  DEMO_CREDIT,
   DEMO_ASSISTANTS,
   FEEDBACK_CATEGORIES,
   SKILL_CATALOGUE,
@@ -103,13 +104,13 @@ export const area: MockArea<MineSlice> = {
     const { credit, deposit } = demoHistories(new Date());
     const demo: DoctorMine = {
       ...emptyMine(),
-      credit: "1260.00",
+      credit: DEMO_CREDIT,
       verifyAt: "2025-06-12 10:00:00",
       deposit: {
         ...emptyMine().deposit,
         name: "林清禾（支付宝 138****5678）",
         is_bind_alipay: true,
-        deposit_limit: "1260.00",
+        deposit_limit: DEMO_CREDIT,
       },
       gateCode: verified ? "00000" : "20000",
       credits: credit,

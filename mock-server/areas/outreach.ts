@@ -152,21 +152,25 @@ function articlePage(title: string, paragraphs: readonly string[]): string {
 }
 
 /**
- * The article editor: a title and the text, as a sample. The app calls `checkTeachingArticleBack`
- * on its back and "保存" ("1" and "0"), and the page goes back to the index.
+ * The article editor: empty for a new article ("创建文章"), the article's own title and text for
+ * one of the doctor's ("编辑文章"). The app calls `checkTeachingArticleBack` on its back and
+ * "保存" ("1" and "0"), and the page goes back to the index.
  */
-const EDITOR_PAGE = servicePage(
-  "编辑文章",
-  `<h1 id="editor">创建文章</h1>
-<label>标题<input id="article-title-input" maxlength="40" placeholder="请输入文章标题（40字以内）" value="秋季养肺，从一碗银耳羹开始" /></label>
-<label>正文<textarea id="article-body-input" rows="8" placeholder="请输入正文">秋燥易伤肺，常见口干、咽痒、干咳。银耳、百合、梨皆可润肺，脾胃虚寒者宜少食生冷。</textarea></label>
+function editorPage(article?: { title: string; paragraphs: readonly string[] }): string {
+  const heading = article ? "编辑文章" : "创建文章";
+  return servicePage(
+    heading,
+    `<h1 id="editor">${heading}</h1>
+<label>标题<input id="article-title-input" maxlength="40" placeholder="请输入文章标题（40字以内）" value="${escapeHtml(article?.title ?? "")}" /></label>
+<label>正文<textarea id="article-body-input" rows="8" placeholder="请输入正文">${escapeHtml(article?.paragraphs.join("\n") ?? "")}</textarea></label>
 <p class="muted">封面：默认使用文章首张图片；点右上角“保存”后，患者可在“患教文章”中查看。</p>
 <p id="last-flag" class="muted"></p>`,
-  `function checkTeachingArticleBack(flag) {
+    `function checkTeachingArticleBack(flag) {
   document.getElementById("last-flag").textContent = flag;
   if (window.AppBridge) window.AppBridge.callHandler("navigateBackIndex");
 }`,
-);
+  );
+}
 
 function routes(app: FastifyInstance, ctx: MockContext): void {
   const mine = (req: FastifyRequest): DoctorOutreach => {
@@ -417,8 +421,26 @@ function routes(app: FastifyInstance, ctx: MockContext): void {
       return sendServicePage(reply, articlePage(found.title, paragraphs));
     },
   );
-  app.get("/doctor2/refactor/doctor/patientTeachEdit", async (_req, reply) =>
-    reply.type("text/html; charset=utf-8").header("Cache-Control", "no-store").send(EDITOR_PAGE),
+  app.get<{ Querystring: Record<string, unknown> }>(
+    "/doctor2/refactor/doctor/patientTeachEdit",
+    async (req, reply) => {
+      const id = req.query.id === undefined ? "" : textOf(req.query.id);
+      const own = id === "" ? undefined : mine(req).ownArticles.find((a) => a.id === id);
+      if (id !== "" && !own)
+        return sendServicePage(
+          reply,
+          servicePage("编辑文章", '<p id="article-missing">该文章不存在或已删除</p>'),
+          404,
+        );
+      const article = own && {
+        title: own.title,
+        paragraphs: articleParagraphs(own.id) ?? [own.summary],
+      };
+      return reply
+        .type("text/html; charset=utf-8")
+        .header("Cache-Control", "no-store")
+        .send(editorPage(article));
+    },
   );
 
   // ---- posters ----

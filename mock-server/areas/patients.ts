@@ -80,6 +80,31 @@ function two(n: number): string {
   return String(n).padStart(2, "0");
 }
 
+/** The patient the doctor gave a remark name. */
+const REMARKED = 30010;
+
+/**
+ * Ages the rule below would get wrong for a family: 王秀英, the mother on the account she shares
+ * with 李浩然 (31) and 张玉梅 (44).
+ */
+const AGES: Record<number, number> = { 30001: 68 };
+
+/** What a patient is to the one who holds the account, as the account names it. */
+function relationOf(sex: string, age: number): string {
+  if (age >= 50) return sex === "F" ? "母亲" : "父亲";
+  return sex === "F" ? "女儿" : "儿子";
+}
+
+/**
+ * A patient as a list shows him: under the doctor's remark when there is one, with the name he
+ * signed up with beside it only when that is not the name already shown.
+ */
+function listedPatient<P extends MockPatient>(p: P): Omit<P, "comment_name"> {
+  const { comment_name, ...rest } = p;
+  const shown = comment_name || p.name;
+  return { ...rest, name: shown, real_name: p.real_name === shown ? "" : p.real_name };
+}
+
 /** Every third patient has a profile photo; the others show the default avatar. */
 function seedPatients(origin: string): MockPatient[] {
   const list: MockPatient[] = [];
@@ -88,22 +113,22 @@ function seedPatients(origin: string): MockPatient[] {
     const given = GIVEN[(i * 7) % GIVEN.length]!;
     const name = SURNAMES[i % SURNAMES.length]! + given;
     const sex = WOMEN_S_NAMES.has(given) ? "F" : "M";
-    const age = 18 + ((i * 13) % 60);
+    const age = AGES[id] ?? 18 + ((i * 13) % 60);
     const day = 1 + (i % 28);
     const month = 1 + (i % 12);
     list.push({
       id,
       name,
-      actual_name:
-        i % 5 === 0 ? `${name}（${["母亲", "父亲", "本人", "女儿", "丈夫"][i % 5]}）` : "",
-      real_name: i % 4 === 0 ? name : "",
+      actual_name: i % 5 === 0 ? `${name}（${relationOf(sex, age)}）` : "",
+      // The name the patient signed up with: the list shows it under a remark.
+      real_name: i % 4 === 0 || id === REMARKED ? name : "",
       phone: `139${String(10000000 + i * 7919).slice(-8)}`,
       avatar: i % 3 === 1 ? placeholderImage(origin, name.slice(0, 1), { w: 120, h: 120 }) : "",
       sex,
       age,
       // The years, a comma and the months ("35,0"), as the clinic's records keep an age.
       age_month: `${age},${i % 12}`,
-      comment_name: id === 30010 ? "周大爷" : "",
+      comment_name: id === REMARKED ? "周大爷" : "",
       birthday: `${2026 - age}-${two(month)}-${two(day)}`,
       created_at: `2026-${two(1 + (i % 3))}-${two(day)} ${two(8 + (i % 10))}:${two((i * 7) % 60)}:00`,
       updated_at: `2026-03-${two(1 + (i % 20))} 10:00:00`,
@@ -202,9 +227,7 @@ export const area: MockArea<PatientsSlice> = {
       const lastPage = Math.max(1, Math.ceil(found.length / perPage));
       return ok({
         // A patient the doctor gave a remark is listed under it, as the search lists him.
-        list: found
-          .slice((page - 1) * perPage, page * perPage)
-          .map(({ comment_name, ...p }) => ({ ...p, name: comment_name || p.name })),
+        list: found.slice((page - 1) * perPage, page * perPage).map(listedPatient),
         total: found.length,
         currentPage: String(page),
         lastPage,

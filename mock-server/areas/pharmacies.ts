@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { placeholderImage } from "../assets";
+import { pharmacyLogo } from "../pictures";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
 import {
@@ -56,8 +56,7 @@ function seed(origin: string): PharmaciesSlice {
       introduced: intro("九州通中药房") },
   ];
   // Each pharmacy's logo, as the editor's pharmacies have theirs.
-  for (const p of pharmacies)
-    p.logo_image = placeholderImage(origin, p.name.slice(0, 2), { bg: "12926F" });
+  for (const p of pharmacies) p.logo_image = pharmacyLogo(origin, p.name);
   return {
     forms: [
       { id: 1, name: "饮片", pharmacies: [201, 202, 205] },

@@ -1,3 +1,4 @@
+import { pharmacyLogo } from "../pictures";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
 import { EDITOR_EXTRA_HERBS, catalogueOf } from "../data/herbs";
@@ -466,7 +467,7 @@ export const area: MockArea<PrescriptionEditorSlice> = {
       name: p.name,
       can_delivery: province === "" || !(p.noDelivery ?? []).includes(province),
       out_of_range_tips: province === "" ? "" : (p.deliveryTips?.[province] ?? ""),
-      logo_image: ctx.placeholderImage(ctx.state(req).origin, p.name.slice(0, 2), { bg: "12926F" }),
+      logo_image: pharmacyLogo(ctx.state(req).origin, p.name),
       is_default: p.is_default,
       minimal_weight: p.minimal_weight,
       is_can_pres_secret: p.is_can_pres_secret,

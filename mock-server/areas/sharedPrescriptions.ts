@@ -81,7 +81,11 @@ export const area: MockArea<SharedPrescriptionsSlice> = {
     items:
       scenario === "unverified" || state.lineage.includes("unverified")
         ? []
-        : seedSharedPrescriptions(state.origin, seedPatientsOf(state.patients?.patients)),
+        : seedSharedPrescriptions(
+            state.origin,
+            seedPatientsOf(state.patients?.patients),
+            state.doctor,
+          ),
     uploads: [],
   }),
 

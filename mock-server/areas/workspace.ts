@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { placeholderImage } from "../assets";
+import { clinicDay } from "../clinicTime";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
 import { escapeHtml, sendServicePage, servicePage } from "../servicePage";
@@ -172,7 +173,7 @@ const HIDDEN_KEYS = ["Article", "Gratuitous", "OfflineClinic", "Medical"];
 const ANNOUNCEMENT_TITLES: readonly [string, string][] = [
   [
     "关于春节期间药房发货安排的通知",
-    "<p>春节期间（1月25日至2月5日）合作药房暂停发货，期间开具的处方将于2月6日起按支付顺序依次发出。</p><p>请各位医生提前告知复诊患者。</p>",
+    "<p>春节假期期间合作药房暂停发货，期间开具的处方将于节后按支付顺序依次发出。</p><p>请各位医生提前告知复诊患者。</p>",
   ],
   [
     "颗粒剂新增十二味常用饮片",
@@ -190,16 +191,17 @@ const ANNOUNCEMENT_TITLES: readonly [string, string][] = [
   ["系统维护通知", "<p>本周六凌晨2:00-4:00进行系统维护，期间暂停服务。</p>"],
 ];
 
+/** The announcements, newest first, the first of them yesterday by the clinic's calendar. */
 function announcements(): WorkspaceAnnouncement[] {
   return ANNOUNCEMENT_TITLES.map(([title, content], i) => {
-    const day = String(28 - i).padStart(2, "0");
+    const published = `${clinicDay(-1 - i * 4)} 09:30:00`;
     return {
       id: 501 + i,
       title,
       content,
-      created_at: `2026-02-${day} 09:30:00`,
-      start_time: `2026-02-${day} 09:30:00`,
-      end_time: "2026-12-31 23:59:59",
+      created_at: published,
+      start_time: published,
+      end_time: `${clinicDay(365)} 23:59:59`,
       type: "Announcement",
       is_read: i < 3 ? "N" : "Y",
       url: "",
@@ -259,20 +261,22 @@ export const area: MockArea<WorkspaceSlice> = {
 
   seed(_scenario, state) {
     const unverified = state.doctor.verify_state !== "Verified";
+    const notices = announcements();
     return {
-      announcements: announcements(),
+      announcements: notices,
       placards: [
+        // The placard of the newest announcement, shown from the day it was published.
         {
           id: "301",
-          title: "关于春节期间药房发货安排的通知",
-          start_time: "2026-01-20 00:00:00",
-          end_time: "2026-02-10 00:00:00",
+          title: notices[0]!.title,
+          start_time: notices[0]!.start_time,
+          end_time: `${clinicDay(30)} 00:00:00`,
         },
         {
           id: "302",
           title: "青禾中医医生端全新改版上线",
-          start_time: "2026-02-01 00:00:00",
-          end_time: "2026-03-31 00:00:00",
+          start_time: `${clinicDay(-2)} 00:00:00`,
+          end_time: `${clinicDay(60)} 00:00:00`,
         },
       ],
       banners: banners(state.origin),
@@ -334,10 +338,13 @@ export const area: MockArea<WorkspaceSlice> = {
       if (denied) return denied;
       const id = String(ctx.input(req).id ?? "");
       const w = ws(req);
+      const placard = w.placards.find((p) => p.id === id);
+      // A placard of an announcement opens that announcement; another has a text of its own.
       const found =
         w.announcements.find((a) => String(a.id) === id) ??
-        w.placards
-          .filter((p) => p.id === id)
+        w.announcements.find((a) => placard !== undefined && a.title === placard.title) ??
+        [placard]
+          .filter((p) => p !== undefined)
           .map((p) => ({
             title: p.title,
             content: `<p>${escapeHtml(p.title)}</p><p>详情请咨询您的专属助理。</p>`,
@@ -451,13 +458,26 @@ export const area: MockArea<WorkspaceSlice> = {
           '<p class="muted">资料如有变更，可在此重新上传后提交更新。</p>',
       ),
     );
-    app.get(
-      "/doctor2/refactor/index/newGuyTask",
-      page(
-        "新手任务",
-        "<ol><li>服务设置</li><li>首次添加患者</li><li>患者咨询</li><li>首次开方</li></ol>",
-      ),
-    );
+    // The newbie tasks as the signed-in doctor stands: a task is done once his account shows it.
+    app.get("/doctor2/refactor/index/newGuyTask", async (req, reply) => {
+      const state = ctx.state(req);
+      const doctor = state.doctor as unknown as Record<string, unknown>;
+      const count = (key: string) => Number(doctor[key]) || 0;
+      const ownChat = state.chat.doctorId === state.doctor.id ? state.chat.conversations : [];
+      const tasks: [string, boolean][] = [
+        ["服务设置", doctor.verify_state === "Verified"],
+        ["首次添加患者", count("patient_count") > 0],
+        ["患者咨询", ownChat.length > 0],
+        ["首次开方", count("prescription_count") > 0],
+      ];
+      const rows = tasks
+        .map(
+          ([task, done]) =>
+            `<div class="card row"><span>${escapeHtml(task)}</span><span class="${done ? "ok" : "muted"}">${done ? "已完成" : "去完成"}</span></div>`,
+        )
+        .join("");
+      return sendServicePage(reply, servicePage("新手任务", `<h1>新手任务</h1>${rows}`));
+    });
     app.get("/doctor2/mall", page("积分商城", "<p>用积分兑换中医典籍与诊室用品。</p>"));
     app.get("/doctor2/taskhall", page("任务大厅", "<p>完成任务，赚取积分。</p>"));
     app.get(

@@ -1,3 +1,4 @@
+import { clinicDay } from "../clinicTime";
 /** One follow-up form a patient sent back. */
 export interface MockFollowUp {
   id: number;
@@ -68,7 +69,8 @@ export function seedFollowUps(
   return Array.from({ length: 12 }, (_, i) => ({
     id: 6601 + i,
     patient_id: patients[i % patients.length]!.id,
-    updated_at: `2026-03-${String(20 - i).padStart(2, "0")} 09:${String(10 + i).padStart(2, "0")}:00`,
+    // Returned on the clinic's days before today, newest first, one a day.
+    updated_at: `${clinicDay(-1 - i)} 09:${String(10 + i).padStart(2, "0")}:00`,
     answers: [
       {
         title: "服药后症状是否改善？",

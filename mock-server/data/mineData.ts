@@ -120,7 +120,10 @@ function prescriptionIncomes(
   );
 }
 
-/** The demo doctor's lines of the current month and the month before. */
+/** The demo doctor's points now. */
+export const DEMO_CREDIT = "1260.00";
+
+/** The demo doctor's lines of the current month, the month before and two months back. */
 export function demoHistories(now: Date): { credit: MineHistoryRow[]; deposit: MineHistoryRow[] } {
   const m = (back: number) => clinicMonth(-back, now);
   const cur = m(0);
@@ -217,6 +220,27 @@ export function demoHistories(now: Date): { credit: MineHistoryRow[]; deposit: M
         created_at: `${cur}-01 ${String(17 - i).padStart(2, "0")}:00:00`,
       }),
     );
+  // Two months back, the incomes that make the balance what was earned less what was withdrawn
+  // (a rejected withdrawal gave its points back).
+  const cents = (rows: MineHistoryRow[], counts: (r: MineHistoryRow) => boolean) =>
+    rows.filter(counts).reduce((sum, r) => sum + Math.round(Math.abs(Number(r.add)) * 100), 0);
+  const earlier = prescriptionIncomes(20, 6400, 50300, 50, `${m(2)}-`, 1);
+  const owed =
+    Math.round(Number(DEMO_CREDIT) * 100) +
+    cents(deposit, (r) => r.type !== "DepositRejected") -
+    cents(credit, (r) => Number(r.add) > 0) -
+    cents(earlier, () => true);
+  earlier.push(
+    row({
+      id: 6420,
+      type: "Schedule",
+      type_id: 40,
+      add: (owed / 100).toFixed(2),
+      type_desc: "问诊收入",
+      created_at: `${m(2)}-25 15:00:00`,
+    }),
+  );
+  credit.push(...earlier);
   return { credit, deposit };
 }
 

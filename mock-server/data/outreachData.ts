@@ -1,3 +1,4 @@
+import { clinicDay } from "../clinicTime";
 import { placeholderImage } from "../assets";
 
 /** Seed data of the outreach area: notices, notifications, the education library, posters. */
@@ -73,7 +74,7 @@ const NOTICE_TEXTS: [string, string][] = [
 export function seedNotices(origin: string, doctorId: number): MockNotice[] {
   return NOTICE_TEXTS.map(([title, content], i) => {
     const id = 7012 - i;
-    const day = String(26 - i * 2).padStart(2, "0");
+    const written = `${clinicDay(-2 - i * 2)} 10:00:00`;
     const count = i === 0 ? 5 : i === 1 ? 1 : i === 3 ? 2 : 0;
     return {
       id,
@@ -91,21 +92,24 @@ export function seedNotices(origin: string, doctorId: number): MockNotice[] {
       notify_patients: "",
       business_type: null,
       business_type_id: null,
-      created_at: `2026-12-${day} 10:00:00`,
-      updated_at: `2026-12-${day} 10:00:00`,
+      created_at: written,
+      updated_at: written,
       share_url: `${origin}/doctor2/notice/${id}`,
     };
   });
 }
 
+/** The briefings, dated by the clinic's calendar: this month's and an invitation before it. */
 export function seedBriefings(origin: string): MockBriefing[] {
+  const briefed = `${clinicDay(-3)} 08:00:00`;
+  const invited = `${clinicDay(-9)} 08:00:00`;
   return [
     {
       id: 901,
-      title: "十二月服务简报：您的工作室数据",
-      created_at: "2026-12-20 08:00:00",
-      start_time: "2026-12-20 08:00:00",
-      end_time: "2027-01-20 00:00:00",
+      title: `${Number(briefed.slice(5, 7))}月服务简报：您的工作室数据`,
+      created_at: briefed,
+      start_time: briefed,
+      end_time: `${clinicDay(28)} 00:00:00`,
       type: "ServiceBriefing",
       is_read: "N",
       url: `${origin}/doctor2/briefing/901`,
@@ -113,9 +117,9 @@ export function seedBriefings(origin: string): MockBriefing[] {
     {
       id: 902,
       title: "平台活动邀请",
-      created_at: "2026-12-10 08:00:00",
-      start_time: "2026-12-10 08:00:00",
-      end_time: "2027-01-10 00:00:00",
+      created_at: invited,
+      start_time: invited,
+      end_time: `${clinicDay(22)} 00:00:00`,
       type: "Activity",
       is_read: "Y",
       url: "",

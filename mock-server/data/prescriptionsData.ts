@@ -1,4 +1,5 @@
 import { placeholderImage } from "../assets";
+import { pharmacyLogo } from "../pictures";
 import { clinicDay } from "../clinicTime";
 import { herbCatalogue } from "./herbCatalogue";
 
@@ -480,7 +481,7 @@ export function detailOf(
       orderStatus: statusText,
       pr_type: p.pr_type,
       created_time: p.created_at,
-      herb_pharmacy_logo: placeholderImage(origin, p.herb_pharmacy.slice(0, 1), { w: 80, h: 80 }),
+      herb_pharmacy_logo: pharmacyLogo(origin, p.herb_pharmacy),
       delivery_url: ["Shipped", "Received", "PaymentConfirmed"].includes(p.state)
         ? `${origin}/doctor2/prescription/logistics.html?id=${p.id}`
         : "",

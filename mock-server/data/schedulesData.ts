@@ -99,12 +99,13 @@ export function seedSchedules(patients: Patient[], now: Date): MockSchedule[] {
   const list: MockSchedule[] = [];
   const day = (n: number) => clinicDay(n, now);
   const addr = (a: MockScheduleAddress) => a.province + a.city + a.zone + a.address;
-  // 24 offline schedules: a second page of 4.
+  // 24 offline schedules: a second page of 4. All are still ahead, so nobody on them has been
+  // seen yet; 李浩然 (the second patient) asks the refund of his booking on the first.
   for (let i = 0; i < 24; i++) {
     const full = i === 1;
     const patientsOf =
       i === 0
-        ? booked(patients, 0, 3, ["Processing", "Complete", "ApplyRefunding"])
+        ? booked(patients, 0, 3, ["Processing", "ApplyRefunding", "Processing"])
         : full
           ? booked(patients, 3, 4, ["Processing"])
           : i % 3 === 0
@@ -139,7 +140,8 @@ export function seedSchedules(patients: Patient[], now: Date): MockSchedule[] {
       flag: "processing",
     });
   }
-  // Free clinics: two running (one full), one completed.
+  // Free clinics: two running (one full), one completed; only the completed one's patients were
+  // seen.
   const gratuitous = (i: number, flag: "processing" | "complete", n: number, full: boolean) => ({
     id: 7201 + i,
     type: "Gratuitous" as const,
@@ -150,12 +152,7 @@ export function seedSchedules(patients: Patient[], now: Date): MockSchedule[] {
     addr: "",
     unitPrice: "0.00",
     open: flag === "processing",
-    patients: booked(
-      patients,
-      20 + i * 3,
-      n,
-      flag === "complete" ? ["Complete"] : ["Processing", "Complete"],
-    ),
+    patients: booked(patients, 20 + i * 3, n, flag === "complete" ? ["Complete"] : ["Processing"]),
     flag,
   });
   list.push(

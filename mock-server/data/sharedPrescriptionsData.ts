@@ -1,4 +1,5 @@
-import { placeholderImage } from "../assets";
+import { inviteAddress } from "../assets";
+import { pictureImage } from "../pictures";
 import {
   listRow,
   seedPrescriptions,
@@ -40,7 +41,7 @@ export const EFFECT_DETAILS = {
   BannedMatter: ["孕妇禁用", "忌辛辣油腻", "感冒发热期间停服"],
 };
 
-/** Each published prescription's name and what it does, in turn. */
+/** Each published prescription's name and what it does: one each, no name twice. */
 const KINDS: [name: string, effect: string][] = [
   ["益气养阴方", "益气养阴；"],
   ["健脾养胃方", "健脾益气；"],
@@ -48,12 +49,31 @@ const KINDS: [name: string, effect: string][] = [
   ["疏肝解郁方", "疏肝理气；"],
   ["祛湿茶饮方", "清热化湿；"],
   ["补肾固本方", "补肾填精；"],
+  ["润肺止咳方", "润肺止咳；"],
+  ["和胃消痞方", "和胃消痞；"],
+  ["养心宁志方", "养心宁志；"],
+  ["清热利咽方", "清热利咽；"],
+  ["温经散寒方", "温经散寒；"],
+  ["活血通络方", "活血通络；"],
+  ["调经养血方", "调经养血；"],
+  ["清肝明目方", "清肝明目；"],
+  ["固表止汗方", "益气固表；"],
+  ["消食导滞方", "消食导滞；"],
+  ["平肝潜阳方", "平肝潜阳；"],
+  ["润肠通便方", "润肠通便；"],
+  ["祛风止痒方", "祛风止痒；"],
+  ["宣肺通窍方", "宣肺通窍；"],
+  ["滋阴降火方", "滋阴降火；"],
+  ["化湿醒脾方", "化湿醒脾；"],
+  ["养阴生津方", "养阴生津；"],
+  ["强筋壮骨方", "补益肝肾；"],
 ];
 
 /** The demo doctor's 24 shared prescriptions (ids 71001–71024): every state a card can show. */
 export function seedSharedPrescriptions(
   origin: string,
   patients: readonly SeedPatient[],
+  doctor: { id: number; name: string },
 ): MockSharedPrescription[] {
   return seedPrescriptions(origin, patients)
     .slice(0, 24)
@@ -80,7 +100,13 @@ export function seedSharedPrescriptions(
         effect_adverse_reaction: i % 2 === 0 ? "偶见胃部不适；" : "",
         effect_forbidden: i % 2 === 0 ? "孕妇禁用；" : "",
         poster_image: poster
-          ? placeholderImage(origin, `海报${String(id)}`, { w: 300, h: 533 })
+          ? pictureImage(origin, "poster", {
+              title: KINDS[i % KINDS.length]![0],
+              subtitle: KINDS[i % KINDS.length]![1].replace(/；$/, ""),
+              doctor: doctor.name,
+              // The poster is the doctor's card: its code opens his page, as the invite's does.
+              qr: inviteAddress(origin, doctor.id),
+            })
           : "",
         has_poster_image: poster,
         sales_num: i === 0 ? 0 : (i * 7) % 40,

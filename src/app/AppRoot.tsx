@@ -11,7 +11,9 @@ import { registerHomeTabPages } from "#/core/kit/routes";
 import { setResendQuestion } from "#/core/net/request";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { askResend } from "#/widgets/resendQuestion";
-import { FloatingVideoHost } from "#/features/video-consultation";
+// From its own module, not the feature's index: the index would bring the feature's requests and
+// the conversation records into the first download, before the login page.
+import { FloatingVideoHost } from "#/features/video-consultation/FloatingVideoHost";
 import { AppRouterObserver, RouterHelper } from "./RouterHelper";
 import { NotFoundPage } from "./NotFoundPage";
 import { color } from "#/widgets/theme/tokens";
