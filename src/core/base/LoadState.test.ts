@@ -62,8 +62,13 @@ describe("LoadState", () => {
       expect(load.view).toBe(during[i]);
       if (reply === "throw") gate.reject(new Error("broken"));
       else gate.resolve(reply === "fail" ? { ok: false } : { ok: true, value: i + 1 });
-      if (reply === "throw" || reply === "show throws") await expect(run).rejects.toThrow();
-      else expect(await run).toBe(reply === "ok");
+      const outcome = await run.then(
+        (shown) => shown,
+        () => "threw",
+      );
+      expect(outcome).toBe(
+        { ok: true, fail: false, throw: "threw", "show throws": "threw" }[reply],
+      );
       expect(load.view).toBe(after[i]);
       expect(load.loaded).toBe(after[i] === "shown");
     }
