@@ -401,6 +401,27 @@ test.describe("the mine tab", () => {
     expect(await mock.requests("/api/doctor/skills/save")).toEqual([]);
   });
 
+  test("the skills editor opened again keeps the skills shown when their reload fails", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    await openMine(page);
+    await page.getByTestId("mine-doctor-row").click();
+    const personal = page.getByTestId("personal-page");
+    await personal.getByTestId("skills-edit").click();
+    const skills = page.getByTestId("skills-page");
+    await expect(skills.getByTestId("skill-7").first()).toHaveAttribute("aria-pressed", "true");
+    await page.goBack();
+    await expect(personal).toBeVisible();
+    await mock.failNext({ path: "/api/doctor/skills", status: 500 });
+    await personal.getByTestId("skills-edit").click();
+    await expect(page.getByTestId("kit-toast")).toHaveText("服务器异常，请稍后再次尝试！");
+    await expect(skills.getByTestId("skill-7").first()).toHaveAttribute("aria-pressed", "true");
+    await expect(skills.getByText("获取数据失败")).toHaveCount(0);
+    await expect(skills.getByTestId("page-loading")).toHaveCount(0);
+    expect(await mock.requests("/api/doctor/skills")).toHaveLength(2);
+  });
+
   test("a skills reply answered {} is the failure view, never an empty editor", async ({
     signedIn: page,
     mock,

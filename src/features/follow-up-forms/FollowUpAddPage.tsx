@@ -3,7 +3,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
 import { LoadImage } from "#/widgets/LoadImage";
 import { AppBar } from "#/widgets/AppBar";
-import { PageState } from "#/widgets/PageState";
+import { pageStateOf } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
 import { PhotoPreView } from "#/widgets/PhotoPreView";
 import { FollowUpAddController } from "./FollowUpControllers";
@@ -13,14 +13,11 @@ import { LineIcon } from "#/widgets/icons/LineIcon";
 /** The template of a sent follow-up form, shown as the patient fills it in; nothing is editable. */
 export const FollowUpAddPage = observer(function FollowUpAddPage() {
   const c = usePageController((args) => new FollowUpAddController(args.id));
-  if (c.id !== "" && !c.isLoaded) {
+  if (c.id !== "" && !c.load.loaded) {
     return (
       <div className={styles.page} data-testid="follow-up-preview">
         <AppBar title="患者随访单" />
-        <PageStateView
-          state={c.loadFailed ? PageState.error : PageState.loading}
-          onRetry={() => void c.followUpDetail(c.id)}
-        />
+        <PageStateView state={pageStateOf(c.load)} onRetry={() => void c.followUpDetail(c.id)} />
       </div>
     );
   }

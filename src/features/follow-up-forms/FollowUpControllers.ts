@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { requiredId, requiredIdText } from "#/core/kit/routeArgs";
+import { LoadState } from "#/core/base/LoadState";
 import { PagedRows } from "#/core/base/PagedRows";
 import type {
   FollowUpAddQuestionsDefault,
@@ -44,8 +45,8 @@ export class FollowUpDetailController extends BaseController {
   readonly origin: string;
   answers: FollowUpDetailDefault[] = [];
   patientInfo: FollowUpDetailPatientInfo | null = null;
-  /** The form failed or could not be read: the failure view with its retry, not an empty card. */
-  loadFailed = false;
+  /** Until the form is read, its failure is the failure view with a retry, not an empty card. */
+  readonly load = new LoadState();
 
   constructor(args: Readonly<Record<string, unknown>>) {
     super();
@@ -54,7 +55,6 @@ export class FollowUpDetailController extends BaseController {
     makeObservable(this, {
       answers: observable.ref,
       patientInfo: observable.ref,
-      loadFailed: observable,
     });
   }
 
@@ -63,18 +63,16 @@ export class FollowUpDetailController extends BaseController {
   }
 
   async followUpDetail(): Promise<void> {
-    if (this.formId === null) return;
-    runInAction(() => (this.loadFailed = false));
-    const r = await api.fetchFollowUpDetail(this.formId);
-    if (!r.ok) {
-      runInAction(() => (this.loadFailed = true));
-      return;
-    }
-    runInAction(() => {
-      if (r.value.patientInfo) this.patientInfo = r.value.patientInfo;
-      if (r.value.defData.length > 0) this.answers = r.value.defData;
-    });
-    this.isLoaded = true;
+    const id = this.formId;
+    if (id === null) return;
+    await this.load.run(
+      () => api.fetchFollowUpDetail(id),
+      (form) =>
+        runInAction(() => {
+          if (form.patientInfo) this.patientInfo = form.patientInfo;
+          if (form.defData.length > 0) this.answers = form.defData;
+        }),
+    );
   }
 }
 
@@ -85,8 +83,8 @@ export class FollowUpAddController extends BaseController {
   questions: FollowUpAddQuestionsDefault[] = [];
   readonly texts = new Map<string, string>();
   readonly images = new Map<string, string[]>();
-  /** The template failed or could not be read: the failure view with its retry, not no questions. */
-  loadFailed = false;
+  /** Until the template is read, its failure is the failure view with a retry, not no questions. */
+  readonly load = new LoadState();
 
   /** The form's id; "" when the page was opened without one: nothing is asked, nothing shown. */
   readonly id: string;
@@ -94,7 +92,7 @@ export class FollowUpAddController extends BaseController {
   constructor(id: unknown) {
     super();
     this.id = requiredIdText(id);
-    makeObservable(this, { questions: observable.ref, loadFailed: observable });
+    makeObservable(this, { questions: observable.ref });
   }
 
   override onInit(): void {
@@ -102,15 +100,13 @@ export class FollowUpAddController extends BaseController {
   }
 
   async followUpDetail(id: string): Promise<void> {
-    runInAction(() => (this.loadFailed = false));
-    const r = await api.fetchFollowUpTemplate(id);
-    if (!r.ok) {
-      runInAction(() => (this.loadFailed = true));
-      return;
-    }
-    const list = r.value.questions?.defData ?? [];
-    if (list.length > 0) this.createDefaultData(list);
-    this.isLoaded = true;
+    await this.load.run(
+      () => api.fetchFollowUpTemplate(id),
+      (template) => {
+        const list = template.questions?.defData ?? [];
+        if (list.length > 0) this.createDefaultData(list);
+      },
+    );
   }
 
   createDefaultData(questions: FollowUpAddQuestionsDefault[]): void {

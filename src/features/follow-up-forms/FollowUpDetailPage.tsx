@@ -5,7 +5,7 @@ import { SelectPatientList } from "#/records/conversation";
 import { showActionSheet } from "#/widgets/ActionSheetView";
 import { LoadImage } from "#/widgets/LoadImage";
 import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
-import { PageState } from "#/widgets/PageState";
+import { pageStateOf } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
 import { AppBar } from "#/widgets/AppBar";
 import { PhotoPreView } from "#/widgets/PhotoPreView";
@@ -41,14 +41,11 @@ export const FollowUpDetailPage = observer(function FollowUpDetailPage() {
   };
 
   if (c.formId === null) return <MissingArgumentPage title="诊后随访单" />;
-  if (!c.isLoaded) {
+  if (!c.load.loaded) {
     return (
       <div className={styles.page} data-testid="follow-up-detail">
         <AppBar title="诊后随访单" />
-        <PageStateView
-          state={c.loadFailed ? PageState.error : PageState.loading}
-          onRetry={() => void c.followUpDetail()}
-        />
+        <PageStateView state={pageStateOf(c.load)} onRetry={() => void c.followUpDetail()} />
       </div>
     );
   }

@@ -100,9 +100,9 @@ describe("the returned form", () => {
     const c = new FollowUpDetailController({ id: 6601, from: "list" });
     api.failNext({ path: "/api/doctor/follow_up/6601/show/v2", status: 200, ...reply });
     await c.followUpDetail();
-    expect([c.isLoaded, c.loadFailed, c.patientInfo]).toEqual([false, true, null]);
+    expect([c.load.view, c.patientInfo]).toEqual(["failed", null]);
     await c.followUpDetail();
-    expect([c.isLoaded, c.loadFailed, c.patientInfo?.id]).toEqual([true, false, 30001]);
+    expect([c.load.view, c.patientInfo?.id]).toEqual(["shown", 30001]);
   });
 
   it("loads nothing for an id that is not an integer", async () => {
@@ -139,9 +139,9 @@ describe("the template preview", () => {
       const c = new FollowUpAddController("6601");
       api.failNext({ path: "/api/doctor/inquiry/tpldetail/v3", status: 200, ...reply });
       await c.followUpDetail("6601");
-      expect([c.isLoaded, c.loadFailed, c.questions]).toEqual([false, true, []]);
+      expect([c.load.view, c.questions]).toEqual(["failed", []]);
       await c.followUpDetail("6601");
-      expect([c.isLoaded, c.loadFailed, c.questions.length]).toEqual([true, false, 3]);
+      expect([c.load.view, c.questions.length]).toEqual(["shown", 3]);
     },
   );
 });

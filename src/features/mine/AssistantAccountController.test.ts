@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { setupTestApi } from "#/core/net/net.testkit";
-import { PageState } from "#/widgets/PageState";
+import { PageState, pageStateOf } from "#/widgets/PageState";
 import { ASSISTANT_RIGHTS, AssistantAccountController } from "./AssistantAccountController";
 
 const api = setupTestApi();
@@ -96,17 +96,17 @@ describe("loading the page", () => {
       api.failNext({ path: SETTING, ...setting });
       api.failNext({ path: LIST, ...list });
       const c = await loaded();
-      expect(c.rightsState).toBe(PageState.error);
-      expect(c.listState).toBe(PageState.error);
+      expect(pageStateOf(c.rightsLoad)).toBe(PageState.error);
+      expect(pageStateOf(c.listLoad)).toBe(PageState.error);
       expect(c.rightsLoaded).toBe(false);
       expect(await c.updatePermission(notices, true)).toBe(false);
       expect(api.requests().filter((r) => r.path === SAVE)).toEqual([]);
 
       await c.requestAssistantSetting();
-      expect(c.rightsState).toBe(PageState.success);
+      expect(pageStateOf(c.rightsLoad)).toBe(PageState.success);
       expect(c.isOn(showHelper)).toBe(true);
       await c.requestAssistantList();
-      expect(c.listState).toBe(PageState.success);
+      expect(pageStateOf(c.listLoad)).toBe(PageState.success);
       expect(c.assistants).toHaveLength(2);
     },
   );
@@ -116,7 +116,10 @@ describe("loading the page", () => {
     api.failNext({ path: SETTING, status: 500 });
     api.failNext({ path: LIST, status: 500 });
     await Promise.all([c.requestAssistantSetting(), c.requestAssistantList()]);
-    expect([c.rightsState, c.listState]).toEqual([PageState.success, PageState.success]);
+    expect([pageStateOf(c.rightsLoad), pageStateOf(c.listLoad)]).toEqual([
+      PageState.success,
+      PageState.success,
+    ]);
     expect(c.isOn(showHelper)).toBe(true);
     expect(c.assistants).toHaveLength(2);
   });

@@ -1,9 +1,9 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
+import { LoadState } from "#/core/base/LoadState";
 import { ServerSwitch } from "#/core/base/ServerSwitch";
 import { AssistantSettingEntity, type AssistantInfoList } from "#/records/core";
-import { PageState } from "#/widgets/PageState";
 import { mineApi } from "./api";
 
 /** The four rights, in the order the page shows them. */
@@ -44,16 +44,14 @@ export class AssistantAccountController extends BaseController {
    * reply is its failure view with a retry, never the defaults (all rights off, no assistants)
    * as if the server had said so. A failed reload keeps what was shown.
    */
-  rightsState = PageState.loading;
-  listState = PageState.loading;
+  readonly rightsLoad = new LoadState();
+  readonly listLoad = new LoadState();
 
   constructor() {
     super();
     makeObservable(this, {
       rights: observable.ref,
       assistants: observable.ref,
-      rightsState: observable,
-      listState: observable,
     });
   }
 
@@ -62,43 +60,27 @@ export class AssistantAccountController extends BaseController {
     void this.requestAssistantList();
   }
 
-  readonly requestAssistantSetting = exclusive(async (): Promise<void> => {
-    if (this.rightsState === PageState.error)
-      runInAction(() => (this.rightsState = PageState.loading));
-    const r = await mineApi.assistantSetting();
-    if (!r.ok) {
-      runInAction(() => {
-        if (this.rightsState !== PageState.success) this.rightsState = PageState.error;
-      });
-      return;
-    }
-    const rights = r.value;
-    runInAction(() => {
-      this.rights = rights;
-      this.rightsState = PageState.success;
-    });
-    for (const right of ASSISTANT_RIGHTS) this.switchOf(right).confirm(rights[right.key] === "Y");
-  });
+  readonly requestAssistantSetting = exclusive((): Promise<boolean> =>
+    this.rightsLoad.run(
+      () => mineApi.assistantSetting(),
+      (rights) => {
+        runInAction(() => (this.rights = rights));
+        for (const right of ASSISTANT_RIGHTS)
+          this.switchOf(right).confirm(rights[right.key] === "Y");
+      },
+    ),
+  );
 
-  readonly requestAssistantList = exclusive(async (): Promise<void> => {
-    if (this.listState === PageState.error) runInAction(() => (this.listState = PageState.loading));
-    const r = await mineApi.assistants();
-    if (!r.ok) {
-      runInAction(() => {
-        if (this.listState !== PageState.success) this.listState = PageState.error;
-      });
-      return;
-    }
-    const list = r.value;
-    runInAction(() => {
-      this.assistants = list;
-      this.listState = PageState.success;
-    });
-  });
+  readonly requestAssistantList = exclusive((): Promise<boolean> =>
+    this.listLoad.run(
+      () => mineApi.assistants(),
+      (list) => runInAction(() => (this.assistants = list)),
+    ),
+  );
 
   /** Whether the rights have loaded, so that their switches may be shown and flipped. */
   get rightsLoaded(): boolean {
-    return this.rightsState === PageState.success;
+    return this.rightsLoad.loaded;
   }
 
   async requestAssistantDetail(id: number): Promise<AssistantInfoList | null> {

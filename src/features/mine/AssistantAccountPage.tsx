@@ -6,7 +6,7 @@ import type { AssistantInfoList } from "#/records/core";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { ImageSwitch } from "#/widgets/ImageSwitch";
 import { AppBar } from "#/widgets/AppBar";
-import { PageState } from "#/widgets/PageState";
+import { pageStateOf } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
 import { color } from "#/widgets/theme/tokens";
 import {
@@ -104,7 +104,7 @@ export const AssistantAccountPage = observer(function AssistantAccountPage(): Re
           {!controller.rightsLoaded ? (
             // The switches stay out of reach until the rights they show have loaded.
             <PageStateView
-              state={controller.rightsState}
+              state={pageStateOf(controller.rightsLoad)}
               onRetry={() => void controller.requestAssistantSetting()}
             />
           ) : (
@@ -134,10 +134,10 @@ export const AssistantAccountPage = observer(function AssistantAccountPage(): Re
         </div>
         <SectionTitle title="我的助理" small />
         <div className={`${styles.grey} ${styles.assistantNote}`}>如需添加助理请联系专属经理</div>
-        {controller.listState !== PageState.success ? (
+        {!controller.listLoad.loaded ? (
           <div className={styles.card} data-testid="assistant-list-state">
             <PageStateView
-              state={controller.listState}
+              state={pageStateOf(controller.listLoad)}
               onRetry={() => void controller.requestAssistantList()}
             />
           </div>

@@ -4,7 +4,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { useOpenerController } from "#/core/kit/usePageController";
 import type { CreditHistoriesListData } from "#/records/core";
 import { AppBar } from "#/widgets/AppBar";
-import { PageState } from "#/widgets/PageState";
+import { pageStateOf } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
 import { color } from "#/widgets/theme/tokens";
 import { DotTabBarView } from "#/widgets/DotTabBarView";
@@ -95,14 +95,12 @@ export const PointsDetailsListPage = observer(function PointsDetailsListPage({
     <div data-testid="points-detail-page" className={styles.greyPage}>
       <AppBar title="积分详情" />
       <div className={styles.scroll}>
-        {controller.detailLoaded ? (
+        <PageStateView
+          state={pageStateOf(controller.detailLoad)}
+          onRetry={() => void controller.getHistoriesDetail(row)}
+        >
           <DetailBody detail={detail} rows={detailAmountRows(detail)} withHead />
-        ) : (
-          <PageStateView
-            state={controller.detailFailed ? PageState.error : PageState.loading}
-            onRetry={() => void controller.getHistoriesDetail(row)}
-          />
-        )}
+        </PageStateView>
       </div>
     </div>
   );

@@ -152,9 +152,33 @@ describe("the skills editor's record", () => {
     const c = new MineTabController();
     api.failNext({ path: "/api/doctor/skills", status: 200, ...reply });
     await c.getDoctorSkills();
-    expect([c.skillsState, c.skills.skills]).toEqual(["failed", []]);
+    expect([c.skillsLoad.view, c.skills.skills]).toEqual(["failed", []]);
     await c.getDoctorSkills();
-    expect(c.skillsState).toBe("ready");
+    expect(c.skillsLoad.view).toBe("shown");
     expect(c.skills.doctorSkills.length).toBeGreaterThan(0);
   });
+
+  it.each([
+    ["answers", 200, true],
+    ["fails", 500, false],
+  ] as const)(
+    "the editor opened again keeps what it showed while the reload runs, and when it %s",
+    async (_w, status, ok) => {
+      const c = new MineTabController();
+      await c.getDoctorSkills();
+      c.removeSkill(c.skills.doctorSkills[0]!.id);
+      const chosen = c.skills.doctorSkills.map((s) => s.id);
+      if (status !== 200) api.failNext({ path: "/api/doctor/skills", status });
+      const reload = c.getDoctorSkills();
+      // No spinner over the editor the doctor was looking at.
+      expect([c.skillsLoad.view, c.skills.doctorSkills.map((s) => s.id)]).toEqual([
+        "shown",
+        chosen,
+      ]);
+      expect(await reload).toBe(ok);
+      expect(c.skillsLoad.view).toBe("shown");
+      // A failed reload leaves the choice shown; an answered one shows the stored choice again.
+      expect(c.skills.doctorSkills.length).toBe(ok ? chosen.length + 1 : chosen.length);
+    },
+  );
 });

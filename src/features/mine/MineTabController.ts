@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive, latestOnly } from "#/core/base/concurrency";
+import { LoadState } from "#/core/base/LoadState";
 import { ports } from "#/core/platform/ports";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { DeviceInfoUtil } from "#/core/util/DeviceInfoUtil";
@@ -31,8 +32,11 @@ export class MineTabController extends BaseController {
   oldPin = "";
   categories: string[] = [""];
   skills = new DoctorSkillsListEntity();
-  /** The skills editor's record: asked, read, or failed (its failure view with a retry). */
-  skillsState: "loading" | "ready" | "failed" = "loading";
+  /**
+   * The skills editor's record: its spinner, or its failure view with a retry, until one is read;
+   * the editor opened again keeps what it showed until the new reply.
+   */
+  readonly skillsLoad = new LoadState();
   feedbackType = "";
   feedbackTarget = "";
   /** The last ask for the feedback categories failed: the page says so, with a retry. */
@@ -55,7 +59,6 @@ export class MineTabController extends BaseController {
       categories: observable.ref,
       categoriesFailed: observable,
       skills: observable.ref,
-      skillsState: observable,
       redPoints: observable.ref,
       invitation: observable.ref,
       syncDisplayFields: action,
@@ -70,6 +73,7 @@ export class MineTabController extends BaseController {
   override onClose(): void {
     this.closed = true;
     this.redPointRequest.cancel();
+    this.skillsLoad.cancel();
   }
 
   async initRequestHeader(): Promise<void> {
@@ -187,19 +191,14 @@ export class MineTabController extends BaseController {
 
   // ---- skills and introduction ---------------------------------------------------------------
 
-  async getDoctorSkills(): Promise<void> {
-    runInAction(() => (this.skillsState = "loading"));
-    const r = await mineApi.skills();
-    if (!r.ok) {
-      runInAction(() => (this.skillsState = "failed"));
-      return;
-    }
-    const skills = r.value;
-    skills.markSelected();
-    runInAction(() => {
-      this.skills = skills;
-      this.skillsState = "ready";
-    });
+  getDoctorSkills(): Promise<boolean> {
+    return this.skillsLoad.run(
+      () => mineApi.skills(),
+      (skills) => {
+        skills.markSelected();
+        runInAction(() => (this.skills = skills));
+      },
+    );
   }
 
   /** A tap on a catalogue tag; false when ten are chosen already. */

@@ -5,7 +5,7 @@ import { installFakePorts, resetPorts, type FakePorts } from "#/core/platform/po
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { CreditHistoriesListData, DoctorInfoDoctorToDo } from "#/records/core";
 import { clinicMonth } from "../../../mock-server/clinicTime";
-import { PageState } from "#/widgets/PageState";
+import { PageState, pageStateOf } from "#/widgets/PageState";
 import { MyAccountController, totalsOf } from "./MyAccountController";
 
 const api = setupTestApi();
@@ -62,7 +62,7 @@ describe("a balance that was never read", () => {
     expect(c.creditLoaded).toBe(false);
     api.failNext({ path: INFO, ...fail });
     await c.getCreditInfoData();
-    expect(c.creditState).toBe(PageState.error);
+    expect(pageStateOf(c.creditLoad)).toBe(PageState.error);
     expect(c.creditLoaded).toBe(false);
     await c.getCreditInfoData();
     expect(c.creditLoaded).toBe(true);
@@ -103,7 +103,7 @@ describe("deposit settings", () => {
     const c = new MyAccountController();
     api.failNext({ path: SETTING, body: { success: true, code: 200, msg: "", data: {} } });
     await c.getDepositSetting();
-    expect(c.depositState).toBe(PageState.error);
+    expect(pageStateOf(c.depositLoad)).toBe(PageState.error);
     expect(c.depositLoaded).toBe(false);
     await c.getDepositSetting();
     expect(c.depositLoaded).toBe(true);
@@ -258,13 +258,13 @@ describe("details", () => {
     api.failNext({ path: "/api/refactor/doctor/credit/histories/detail", status: 500 });
     await c.getCatDetail(line({ id: 7001, chId: 7001, type: "Deposit", typeId: 88 }));
     await a;
-    expect(c.detailLoaded).toBe(false);
+    expect(c.detailLoad.loaded).toBe(false);
     expect(c.detail.depositStateText).toBe("");
     expect(c.detail.credit).toBe("");
     // The page says the load failed; its retry shows the row.
-    expect(c.detailFailed).toBe(true);
+    expect(c.detailLoad.view).toBe("failed");
     await c.getCatDetail(line({ id: 7001, chId: 7001, type: "Deposit", typeId: 88 }));
-    expect([c.detailLoaded, c.detailFailed]).toEqual([true, false]);
+    expect(c.detailLoad.view).toBe("shown");
     expect(c.detail.depositStateText).toBe("已到账");
   });
 

@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
-import { exclusive, latestOnly } from "#/core/base/concurrency";
+import { exclusive } from "#/core/base/concurrency";
+import { LoadState } from "#/core/base/LoadState";
 import { PagedRows } from "#/core/base/PagedRows";
 import { Overlay } from "#/core/kit/Overlay";
 import { ports } from "#/core/platform/ports";
@@ -14,7 +15,6 @@ import {
   type CreditHistoriesListEntity,
   type ConfigEntity,
 } from "#/records/core";
-import { PageState } from "#/widgets/PageState";
 import { mineApi } from "./api";
 import { alipayAuthUrl, monthText, newAuthState, parseAuthReturn } from "./mineRules";
 
@@ -48,7 +48,7 @@ export class MyAccountController extends BaseController {
   oldPin = "";
   currentCredit = "0.00";
   /** The balance's load: "0.00" is shown only as the server's word, never for a failed load. */
-  creditState = PageState.loading;
+  readonly creditLoad = new LoadState();
   verifyAt = "";
   needsPin = false;
   unlocked = false;
@@ -56,7 +56,7 @@ export class MyAccountController extends BaseController {
   depositCheckMessage = "";
   depositSettings = new DepositSettingDataEntity();
   /** The payout settings' load: the defaults are never shown or checked as the doctor's. */
-  depositState = PageState.loading;
+  readonly depositLoad = new LoadState();
   selectedMonth: string;
   readonly points: HistoryTab = new PagedRows(
     (page) => mineApi.histories("Credit", page, this.selectedMonth),
@@ -68,9 +68,8 @@ export class MyAccountController extends BaseController {
   );
   /** The detail shown by the open detail page: only a reply for its own row. */
   detail = new CreditHistoriesDetailEntity();
-  detailLoaded = false;
-  /** The open detail page's load failed before any detail came: it offers a retry. */
-  detailFailed = false;
+  /** The open detail page's load: a failure before any detail came offers a retry. */
+  readonly detailLoad = new LoadState();
   /** The state of the Alipay authorisation under way, kept until its return. */
   private authState: string | null = null;
 
@@ -81,25 +80,21 @@ export class MyAccountController extends BaseController {
       newPin: observable,
       oldPin: observable,
       currentCredit: observable,
-      creditState: observable,
       verifyAt: observable,
       needsPin: observable,
       unlocked: observable,
       depositCheckCode: observable,
       depositCheckMessage: observable,
       depositSettings: observable.ref,
-      depositState: observable,
       selectedMonth: observable,
       detail: observable.ref,
-      detailLoaded: observable,
-      detailFailed: observable,
     });
   }
 
   override onClose(): void {
     this.points.cancel();
     this.withdrawals.cancel();
-    this.detailRequest.cancel();
+    this.detailLoad.cancel();
     this.authState = null;
   }
 
@@ -123,51 +118,34 @@ export class MyAccountController extends BaseController {
     return needs;
   }
 
-  async getCreditInfoData(): Promise<void> {
-    if (this.creditState === PageState.error)
-      runInAction(() => (this.creditState = PageState.loading));
-    const r = await mineApi.creditInfo();
-    if (!r.ok) {
-      // A balance once read stays; without one there is nothing to withdraw against.
-      runInAction(() => {
-        if (this.creditState !== PageState.success) this.creditState = PageState.error;
-      });
-      return;
-    }
-    const { currentCredit, verifyAt } = r.value;
-    runInAction(() => {
-      this.currentCredit = currentCredit;
-      this.verifyAt = verifyAt;
-      this.creditState = PageState.success;
-    });
+  /** The balance; a balance once read stays, and without one there is nothing to withdraw against. */
+  getCreditInfoData(): Promise<boolean> {
+    return this.creditLoad.run(
+      () => mineApi.creditInfo(),
+      ({ currentCredit, verifyAt }) =>
+        runInAction(() => {
+          this.currentCredit = currentCredit;
+          this.verifyAt = verifyAt;
+        }),
+    );
   }
 
   /** Whether a balance has been read: the withdrawal is offered only against one. */
   get creditLoaded(): boolean {
-    return this.creditState === PageState.success;
+    return this.creditLoad.loaded;
   }
 
-  async getDepositSetting(): Promise<void> {
-    if (this.depositState === PageState.error)
-      runInAction(() => (this.depositState = PageState.loading));
-    const r = await mineApi.depositSetting();
-    if (!r.ok) {
-      // Settings once read stay; without any, the page says they could not be read.
-      runInAction(() => {
-        if (this.depositState !== PageState.success) this.depositState = PageState.error;
-      });
-      return;
-    }
-    const settings = r.value;
-    runInAction(() => {
-      this.depositSettings = settings;
-      this.depositState = PageState.success;
-    });
+  /** The payout settings; settings once read stay, without any the page says they could not be read. */
+  getDepositSetting(): Promise<boolean> {
+    return this.depositLoad.run(
+      () => mineApi.depositSetting(),
+      (settings) => runInAction(() => (this.depositSettings = settings)),
+    );
   }
 
   /** Whether payout settings have been read: the payout row and "提现" go by them only. */
   get depositLoaded(): boolean {
-    return this.depositState === PageState.success;
+    return this.depositLoad.loaded;
   }
 
   /** The withdrawal gate; false when no reply came at all. */
@@ -246,34 +224,18 @@ export class MyAccountController extends BaseController {
     void this.refreshTiData();
   }
 
-  private readonly detailRequest = latestOnly((row: CreditHistoriesListData, id: number) =>
-    mineApi.historyDetail(row, id),
-  );
-
   /** A detail page opens: it starts from the empty detail, whatever was shown before. */
   startDetail(): void {
-    this.detailRequest.cancel();
-    runInAction(() => {
-      this.detail = new CreditHistoriesDetailEntity();
-      this.detailLoaded = false;
-      this.detailFailed = false;
-    });
+    this.detailLoad.reset();
+    runInAction(() => (this.detail = new CreditHistoriesDetailEntity()));
   }
 
+  /** Never the empty record as if it were the movement: until one came the page shows the failure. */
   private async loadDetail(row: CreditHistoriesListData, id: number): Promise<void> {
-    runInAction(() => (this.detailFailed = false));
-    const r = await this.detailRequest(row, id);
-    if (!r.current) return;
-    const reply = r.value;
-    runInAction(() => {
-      if (reply.ok) {
-        this.detail = reply.value;
-        this.detailLoaded = true;
-      } else if (!this.detailLoaded) {
-        // Never the empty record as if it were the movement: the page shows the failure.
-        this.detailFailed = true;
-      }
-    });
+    await this.detailLoad.run(
+      () => mineApi.historyDetail(row, id),
+      (detail) => runInAction(() => (this.detail = detail)),
+    );
   }
 
   getHistoriesDetail(row: CreditHistoriesListData): Promise<void> {

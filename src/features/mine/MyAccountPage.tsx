@@ -6,7 +6,7 @@ import { usePageController } from "#/core/kit/usePageController";
 import { ClickItem } from "#/widgets/ClickItem";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { AppBar } from "#/widgets/AppBar";
-import { PageState } from "#/widgets/PageState";
+import { PageState, pageStateOf } from "#/widgets/PageState";
 import { color } from "#/widgets/theme/tokens";
 import { openAccountPinDialog, PinCard } from "./accountPin";
 import { gateOutcome, type PinMode } from "./mineRules";
@@ -140,7 +140,7 @@ export const MyAccountPage = observer(function MyAccountPage(): ReactNode {
             说明 <LineIcon name="info" size={12} />
           </span>
         </div>
-        {controller.creditState === PageState.error ? (
+        {pageStateOf(controller.creditLoad) === PageState.error ? (
           <CreditFailed
             className={styles.balanceFailed}
             testId="balance-failed"

@@ -10,7 +10,7 @@ import { ClickItem } from "#/widgets/ClickItem";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { offerCall } from "#/widgets/offerCall";
 import { AppBar } from "#/widgets/AppBar";
-import { PageState } from "#/widgets/PageState";
+import { PageState, pageStateOf } from "#/widgets/PageState";
 import { color } from "#/widgets/theme/tokens";
 import { checkWithdrawal, payoutRowText } from "./mineRules";
 import { CreditFailed } from "./views";
@@ -141,7 +141,7 @@ export const PointsWithdrawalPage = observer(function PointsWithdrawalPage(): Re
       <AppBar title="积分提现" />
       <div className={styles.scroll}>
         <div className={`${styles.card} ${styles.cardGap}`}>
-          {controller.depositState === PageState.error ? (
+          {pageStateOf(controller.depositLoad) === PageState.error ? (
             // Never the defaults' "绑定银行卡" for an account that could not be read.
             <div data-testid="settings-failed">
               <ClickItem
@@ -181,7 +181,7 @@ export const PointsWithdrawalPage = observer(function PointsWithdrawalPage(): Re
             value={amount}
             onChange={(e) => setAmount(e.target.value)}
           />
-          {controller.creditState === PageState.error ? (
+          {pageStateOf(controller.creditLoad) === PageState.error ? (
             <CreditFailed
               className={`${styles.small} ${styles.creditNote}`}
               testId="credit-failed"

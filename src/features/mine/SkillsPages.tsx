@@ -6,7 +6,7 @@ import { useOpenerController } from "#/core/kit/usePageController";
 import { charCount } from "#/core/util/chars";
 import { AppBar } from "#/widgets/AppBar";
 import { NotificationHtmlText } from "#/widgets/NotificationHtmlText";
-import { PageState } from "#/widgets/PageState";
+import { pageStateOf } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
 import { color } from "#/widgets/theme/tokens";
 import { useCharLimit } from "#/widgets/useLimitedText";
@@ -39,7 +39,7 @@ export const BeGoodAtPage = observer(function BeGoodAtPage({
   };
   const save = async () => {
     // Only a choice that was read is saved: the editor's defaults would replace the stored one.
-    if (controller.skillsState !== "ready") return;
+    if (!controller.skillsLoad.loaded) return;
     const ids = controller.skills.doctorSkills.map((s) => s.id);
     if (ids.length === 0) {
       Overlay.toast("请选择您擅长治疗的病症");
@@ -58,12 +58,10 @@ export const BeGoodAtPage = observer(function BeGoodAtPage({
         rightTextColor={color.primary}
         rightCallback={() => void save()}
       />
-      {controller.skillsState !== "ready" ? (
-        <PageStateView
-          state={controller.skillsState === "failed" ? PageState.error : PageState.loading}
-          onRetry={() => void controller.getDoctorSkills()}
-        />
-      ) : (
+      <PageStateView
+        state={pageStateOf(controller.skillsLoad)}
+        onRetry={() => void controller.getDoctorSkills()}
+      >
         <div className={`${styles.scroll} ${styles.skillsBody}`}>
           <div>
             已选标签 <span className={styles.grey}>（最多显示{MAX_SKILLS}个标签）</span>
@@ -115,7 +113,7 @@ export const BeGoodAtPage = observer(function BeGoodAtPage({
             </div>
           ))}
         </div>
-      )}
+      </PageStateView>
     </div>
   );
 });

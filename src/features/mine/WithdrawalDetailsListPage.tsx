@@ -7,7 +7,7 @@ import { useOpenerController } from "#/core/kit/usePageController";
 import { CreditHistoriesListData } from "#/records/core";
 import { AppBar } from "#/widgets/AppBar";
 import { AppPullToRefresh } from "#/widgets/AppPullToRefresh";
-import { PageState } from "#/widgets/PageState";
+import { PageState, pageStateOf } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
 import { PinCard } from "./accountPin";
 import { DetailBody } from "./historyViews";
@@ -55,7 +55,7 @@ export const WithdrawalDetailsListPage = observer(function WithdrawalDetailsList
   );
 
   const detail = controller.detail;
-  const processing = controller.detailLoaded && detail.depositStateText === "处理中";
+  const processing = controller.detailLoad.loaded && detail.depositStateText === "处理中";
   return (
     <div data-testid="withdrawal-detail-page" className={styles.greyPage}>
       <AppBar title="积分详情" />
@@ -65,11 +65,11 @@ export const WithdrawalDetailsListPage = observer(function WithdrawalDetailsList
         <>
           <div className={styles.scroll} data-testid="withdrawal-detail-scroll">
             <AppPullToRefresh onRefresh={readAgain}>
-              {controller.detailLoaded ? (
+              {controller.detailLoad.loaded ? (
                 <DetailBody detail={detail} rows={[]} withHead={false} />
               ) : args.model ? (
                 <PageStateView
-                  state={controller.detailFailed ? PageState.error : PageState.loading}
+                  state={pageStateOf(controller.detailLoad)}
                   onRetry={() => void controller.getCatDetail(model)}
                 />
               ) : (

@@ -96,8 +96,8 @@ describe("pharmacy requests", () => {
       body: { success: true, code: 200, msg: "ok", data },
     });
     await c.getPharmacyDetail("201");
-    expect([c.detailState, c.pharmacyDetail.id]).toEqual(["failed", 0]);
+    expect([c.detailLoad.view, c.pharmacyDetail.id]).toEqual(["failed", 0]);
     await c.getPharmacyDetail("201");
-    expect([c.detailState, c.pharmacyDetail.name]).toEqual(["ready", "杭州同仁堂国药馆"]);
+    expect([c.detailLoad.view, c.pharmacyDetail.name]).toEqual(["shown", "杭州同仁堂国药馆"]);
   });
 });

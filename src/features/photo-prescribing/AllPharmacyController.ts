@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
-import { latestOnly } from "#/core/base/concurrency";
+import { LoadState } from "#/core/base/LoadState";
 import { PagedRows } from "#/core/base/PagedRows";
 import { PharmacyDetailEntity } from "#/records/prescription/PharmacyDetailEntity";
 import type {
@@ -21,11 +21,11 @@ export class AllPharmacyController extends BaseController {
   static override typeName = "AllPharmacyController";
 
   manufactures: PrescriptionInfoManufactures[] = [];
-  /** The dosage forms: asked, read, or failed (the sheet says so, with a retry). */
-  formsState: "loading" | "ready" | "failed" = "loading";
+  /** The dosage forms: until read, a failure is the sheet's failure view with a retry. */
+  readonly formsLoad = new LoadState();
   pharmacyDetail = new PharmacyDetailEntity();
-  /** The introduction shown: asked, read, or failed (its failure view with a retry). */
-  detailState: "loading" | "ready" | "failed" = "loading";
+  /** The introduction shown: until read, a failure is its failure view with a retry. */
+  readonly detailLoad = new LoadState();
   /** The pharmacy whose pin button shows; 0: none. */
   topMenuId = 0;
   provinceId = "";
@@ -40,15 +40,12 @@ export class AllPharmacyController extends BaseController {
         : fetchPharmacyLackInfo(this.query),
     { rows: (reply) => reply.pharmacies, more: () => false },
   );
-  private readonly detailFetch = latestOnly((id: string) => fetchPharmacyDetail(id));
 
   constructor() {
     super();
     makeObservable(this, {
       manufactures: observable.ref,
-      formsState: observable,
       pharmacyDetail: observable.ref,
-      detailState: observable,
       topMenuId: observable,
       provinceId: observable,
       setTopMenuId: action,
@@ -60,7 +57,8 @@ export class AllPharmacyController extends BaseController {
 
   override onClose(): void {
     this.pharmacyList.cancel();
-    this.detailFetch.cancel();
+    this.formsLoad.cancel();
+    this.detailLoad.cancel();
     runInAction(() => {
       this.topMenuId = 0;
     });
@@ -84,20 +82,17 @@ export class AllPharmacyController extends BaseController {
     this.topMenuId = 0;
   }
 
+  /** Another pharmacy's introduction comes next: nothing of this one stays shown. */
   resetDetail(): void {
-    this.detailFetch.cancel();
+    this.detailLoad.reset();
     this.pharmacyDetail = new PharmacyDetailEntity();
-    this.detailState = "loading";
   }
 
-  async getPrescriptionManufacture(): Promise<boolean> {
-    runInAction(() => (this.formsState = "loading"));
-    const result = await fetchManufactures();
-    runInAction(() => {
-      if (result.ok) this.manufactures = result.value.manufactures;
-      this.formsState = result.ok ? "ready" : "failed";
-    });
-    return result.ok;
+  getPrescriptionManufacture(): Promise<boolean> {
+    return this.formsLoad.run(
+      () => fetchManufactures(),
+      (reply) => runInAction(() => (this.manufactures = reply.manufactures)),
+    );
   }
 
   /** The pharmacies of a query; resolves whether its reply was shown. */
@@ -115,14 +110,11 @@ export class AllPharmacyController extends BaseController {
     await postPharmacyTop(String(manufactureId), String(pharmacyId), isTop);
   }
 
+  /** A pharmacy's introduction; a newer ask wins over one on its way. */
   async getPharmacyDetail(id: string): Promise<void> {
-    runInAction(() => (this.detailState = "loading"));
-    const reply = await this.detailFetch(id);
-    if (!reply.current) return;
-    const result = reply.value;
-    runInAction(() => {
-      if (result.ok) this.pharmacyDetail = result.value;
-      this.detailState = result.ok ? "ready" : "failed";
-    });
+    await this.detailLoad.run(
+      () => fetchPharmacyDetail(id),
+      (detail) => runInAction(() => (this.pharmacyDetail = detail)),
+    );
   }
 }

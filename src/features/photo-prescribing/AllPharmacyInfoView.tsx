@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { NotificationHtmlText } from "#/widgets/NotificationHtmlText";
 import { NoDataView } from "#/widgets/NoDataView";
+import { PageState, pageStateOf } from "#/widgets/PageState";
 import type { AllPharmacyController } from "./AllPharmacyController";
 import styles from "./AllPharmacySelectView.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
@@ -36,14 +37,14 @@ export const AllPharmacyInfoView = observer(function AllPharmacyInfoView({
         </button>
       </div>
       <div className={styles.subBody}>
-        {controller.detailState === "failed" ? (
+        {pageStateOf(controller.detailLoad) === PageState.error ? (
           <NoDataView
             failed
             emptyText=""
             testId="pharmacy-info-failed"
             onRetry={() => void controller.getPharmacyDetail(pharmacyId)}
           />
-        ) : controller.detailState === "ready" ? (
+        ) : pageStateOf(controller.detailLoad) === PageState.success ? (
           <NotificationHtmlText html={detail.introduced} shrinkWrap={false} />
         ) : null}
       </div>

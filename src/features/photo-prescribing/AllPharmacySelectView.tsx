@@ -4,6 +4,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import type { AllAddressItem } from "#/records/core/AllAddressEntity";
 import type { DialogViewProps } from "#/widgets/DialogUtil";
+import { PageState, pageStateOf } from "#/widgets/PageState";
 import { AddressPatientInfoView } from "./AddressPatientInfoView";
 import { AllPharmacyController } from "./AllPharmacyController";
 import { AllPharmacyInfoView } from "./AllPharmacyInfoView";
@@ -158,7 +159,7 @@ export const AllPharmacySelectView = observer(function AllPharmacySelectView({
           <span className={styles.tipGreen}>，用于确认药房是否支持该区配送</span>
         </div>
       ) : null}
-      {c.formsState === "failed" ? (
+      {pageStateOf(c.formsLoad) === PageState.error ? (
         <div className={styles.failed} data-testid="page-failed">
           获取数据失败
           <button type="button" className={styles.retry} onClick={loadForms}>

@@ -1,5 +1,5 @@
-import { makeObservable, observable, runInAction } from "mobx";
-import { latestOnly } from "#/core/base/concurrency";
+import { runInAction } from "mobx";
+import { LoadState } from "#/core/base/LoadState";
 import { requiredId } from "#/core/kit/routeArgs";
 import type { ArgsOf } from "#/core/kit/routes";
 import { BaseTemplateController } from "./BaseTemplateController";
@@ -8,25 +8,19 @@ import { fetchTemplateDetail } from "./api";
 import type { TemplateDetailEntity } from "#/records/prescription/TemplateDetailEntity";
 
 /**
- * The read-only template. `loadFailed` tells a load that failed from one not answered yet, so
- * the page never shows the empty form as the template, and nothing is edited from it.
+ * The read-only template. Until one is received the page shows its spinner or its failure view,
+ * never the empty form as the template, and nothing is edited from it.
  */
 export class TemplatePrescriptionDetailController extends BaseTemplateController {
   static override typeName = "TemplatePrescriptionDetailController";
 
   /** The template shown; null when the page was opened without one (nothing is asked then). */
   readonly templateId: number | null;
-  /** A template has been received. */
-  hasDetail = false;
-  /** The last request failed and no template was ever received. */
-  loadFailed = false;
-
-  private readonly fetch = latestOnly((id: number) => fetchTemplateDetail(id));
+  readonly load = new LoadState();
 
   constructor(args: ArgsOf<"/template_prescription_detail_page"> | undefined = undefined) {
     super();
     this.templateId = requiredId(args?.[TemplatePrescriptionDetailKey.id]);
-    makeObservable(this, { hasDetail: observable, loadFailed: observable });
   }
 
   override onInit(): void {
@@ -34,28 +28,29 @@ export class TemplatePrescriptionDetailController extends BaseTemplateController
   }
 
   override onClose(): void {
-    this.fetch.cancel();
+    this.load.cancel();
+  }
+
+  /** A template has been received. */
+  get hasDetail(): boolean {
+    return this.load.loaded;
   }
 
   /** Resolves whether the template was received; a failure keeps what the page showed. */
-  async getDetail(id: number): Promise<boolean> {
-    runInAction(() => (this.loadFailed = false));
-    const reply = await this.fetch(id);
-    if (!reply.current) return false;
-    const result = reply.value;
-    if (!result.ok) {
-      runInAction(() => (this.loadFailed = !this.hasDetail));
-      return false;
-    }
-    this.updateTem(result.value);
-    return true;
+  getDetail(id: number): Promise<boolean> {
+    return this.load.run(
+      () => fetchTemplateDetail(id),
+      (entity) => this.show(entity),
+    );
   }
 
+  /** The template the editor saved: shown over any load still on its way. */
   updateTem(entity: TemplateDetailEntity): void {
-    runInAction(() => {
-      this.fillForm(entity.pt);
-      this.hasDetail = true;
-      this.loadFailed = false;
-    });
+    this.show(entity);
+    this.load.shown();
+  }
+
+  private show(entity: TemplateDetailEntity): void {
+    runInAction(() => this.fillForm(entity.pt));
   }
 }

@@ -4,7 +4,7 @@ import type { ArgsOf } from "#/core/kit/routes";
 import { usePageController } from "#/core/kit/usePageController";
 import { TemplateDetailEntity } from "#/records/prescription/TemplateDetailEntity";
 import { MissingArgumentPage } from "#/widgets/MissingArgumentPage";
-import { PageState } from "#/widgets/PageState";
+import { pageStateOf } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
 import { TemplatePrescriptionDetailController } from "./TemplatePrescriptionDetailController";
 import { TemplateFormPage } from "./TemplateFormSections";
@@ -37,10 +37,7 @@ export const TemplatePrescriptionDetailPage = observer(function TemplatePrescrip
       editable={false}
       notLoaded={
         c.hasDetail ? undefined : (
-          <PageStateView
-            state={c.loadFailed ? PageState.error : PageState.loading}
-            onRetry={() => void c.getDetail(id)}
-          />
+          <PageStateView state={pageStateOf(c.load)} onRetry={() => void c.getDetail(id)} />
         )
       }
       appBar={{

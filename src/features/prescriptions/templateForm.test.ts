@@ -73,11 +73,9 @@ describe("detail and edit", () => {
     api.failNext({ path: `/api/refactor/doctor/prescription_template/${id}/show`, ...reply });
     const c = new TemplatePrescriptionDetailController({ id });
     expect(await c.getDetail(id)).toBe(false);
-    expect(c.hasDetail).toBe(false);
-    expect(c.loadFailed).toBe(true);
+    expect([c.hasDetail, c.load.view]).toEqual([false, "failed"]);
     expect(await c.getDetail(id)).toBe(true);
-    expect(c.hasDetail).toBe(true);
-    expect(c.loadFailed).toBe(false);
+    expect([c.hasDetail, c.load.view]).toEqual([true, "shown"]);
     expect(c.name).not.toBe("");
   });
 

@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
+import { LoadState } from "#/core/base/LoadState";
 import { Overlay } from "#/core/kit/Overlay";
 import { ScheduleEditSchedule } from "#/records/conversation/ScheduleEditEntity";
 import type { JsonMap } from "#/records/json";
@@ -17,9 +18,6 @@ export function chatPatientOf(args: unknown): { name?: string; id?: string } {
   };
 }
 
-/** Where the doctor's last release stands: until it is loaded nothing is released. */
-export type ReleaseLoadState = "loading" | "failed" | "loaded";
-
 /**
  * What the online and the offline release have in common: dates, one slot for all of them, a
  * price and, when opened from a conversation, the one patient the slot is for. Each kind adds
@@ -33,7 +31,8 @@ export abstract class SlotReleaseController extends BaseController {
   initialSchedule = new ScheduleEditSchedule();
   dateInput = "";
   priceInput = "";
-  loadState: ReleaseLoadState = "loading";
+  /** The doctor's last release, which the form starts from: until it is loaded nothing is released. */
+  readonly load = new LoadState();
   readonly chatPatientName: string | undefined;
   readonly chatPatientId: string | undefined;
 
@@ -53,7 +52,6 @@ export abstract class SlotReleaseController extends BaseController {
       releaseDates: observable.ref,
       dateInput: observable,
       priceInput: observable,
-      loadState: observable,
     });
   }
 
@@ -85,31 +83,31 @@ export abstract class SlotReleaseController extends BaseController {
   }
 
   get loaded(): boolean {
-    return this.loadState === "loaded";
+    return this.load.loaded;
+  }
+
+  override onClose(): void {
+    this.load.cancel();
   }
 
   /**
    * The doctor's last release, which the form starts from (again from the failure view); one
-   * asked while another runs does nothing.
+   * asked while another runs does nothing. A reload leaves the form as it is until its reply.
    */
-  readonly initSchedule = exclusive(async (): Promise<boolean> => {
-    this.initTime();
-    runInAction(() => (this.loadState = "loading"));
-    const r = await schedulesApi.scheduleInit(this.releaseType);
-    if (!r.ok) {
-      runInAction(() => (this.loadState = "failed"));
-      return false;
-    }
-    const s = r.value.schedule;
-    runInAction(() => {
-      this.loadState = "loaded";
-      this.initialSchedule = s;
-      if (s.price.trim() !== "") this.priceInput = wholePrice(s.price);
-      this.setDate([this.now()]);
-      this.takeSchedule(s);
-    });
-    return true;
-  });
+  readonly initSchedule = exclusive((): Promise<boolean> =>
+    this.load.run(
+      () => schedulesApi.scheduleInit(this.releaseType),
+      ({ schedule: s }) => {
+        this.initTime();
+        runInAction(() => {
+          this.initialSchedule = s;
+          if (s.price.trim() !== "") this.priceInput = wholePrice(s.price);
+          this.setDate([this.now()]);
+          this.takeSchedule(s);
+        });
+      },
+    ),
+  );
 
   setDate(dates: Date[]): void {
     runInAction(() => {

@@ -288,13 +288,40 @@ describe("a release whose stored schedule did not load", () => {
   const rows: Row[] = kinds.flatMap(([kind, make]) =>
     replies.map(([why, reply]): Row => [kind, why, make, reply]),
   );
+  it.each(
+    kinds.flatMap(([kind, make]) => [[kind, 200, make] as const, [kind, 500, make] as const]),
+  )(
+    "the %s release loaded again keeps the form shown while it runs (reply %s)",
+    async (_k, status, make) => {
+      const c = make();
+      expect(await c.initSchedule()).toBe(true);
+      const stored = c.priceInput;
+      c.setPrice("80");
+      c.setTimeSlot("14", "00", "15", "30");
+      if (status !== 200) api.failNext({ path: SCHEDULE_INIT_PATH, status });
+      const reload = c.initSchedule();
+      // No spinner over the form, nor its slot put back, before the reply.
+      expect([c.loaded, c.load.view, c.priceInput, c.startLabel]).toEqual([
+        true,
+        "shown",
+        "80",
+        "14：00",
+      ]);
+      expect(await reload).toBe(status === 200);
+      expect(c.load.view).toBe("shown");
+      // A failed reload leaves the doctor's entries; an answered one starts from the stored release.
+      expect(c.priceInput).toBe(status === 200 ? stored : "80");
+      expect(await c.submit()).toBe(true);
+    },
+  );
+
   it.each(rows)(
     "the %s release after %s sends nothing until the init loads",
     async (_k, _w, make, reply) => {
       const c = make();
       api.failNext({ path: SCHEDULE_INIT_PATH, ...reply });
       expect(await c.initSchedule()).toBe(false);
-      expect(c.loadState).toBe("failed");
+      expect(c.load.view).toBe("failed");
       // Even with every field the checks ask for, nothing goes out over the defaults.
       c.setPrice("50");
       c.setDate([clock()]);
@@ -306,7 +333,7 @@ describe("a release whose stored schedule did not load", () => {
       expect(sent()).toEqual([]);
 
       expect(await c.initSchedule()).toBe(true);
-      expect(c.loadState).toBe("loaded");
+      expect(c.load.view).toBe("shown");
       expect(await c.submit()).toBe(true);
       expect(sent()).toHaveLength(1);
     },

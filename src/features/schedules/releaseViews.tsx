@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { Overlay } from "#/core/kit/Overlay";
 import { DialogUtil } from "#/widgets/DialogUtil";
 import { NumKeyBoardView } from "#/widgets/keyboard/NumKeyBoardView";
-import { PageState } from "#/widgets/PageState";
+import { pageStateOf } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
 import { MAX_RELEASE_DATES } from "./releaseRules";
 import { ScheduleIcon } from "./scheduleIcons";
@@ -43,10 +43,7 @@ export const ReleaseLoadGate = observer(function ReleaseLoadGate({
   if (c.loaded) return <>{children}</>;
   return (
     <div className={styles.body} data-testid="release-load-state">
-      <PageStateView
-        state={c.loadState === "failed" ? PageState.error : PageState.loading}
-        onRetry={() => void c.initSchedule()}
-      />
+      <PageStateView state={pageStateOf(c.load)} onRetry={() => void c.initSchedule()} />
     </div>
   );
 });

@@ -134,8 +134,8 @@ describe("shared editor", () => {
     api.failNext({ path: SHARE_LOAD_PATH, ...reply });
     const c = new SharePrescriptionCreateController();
     c.onInit();
-    await until(() => c.loadState !== "loading");
-    expect(c.loadState).toBe("failed");
+    await until(() => c.entryLoad.view !== "loading");
+    expect(c.entryLoad.view).toBe("failed");
     c.isAgreePrescriptionRule = true;
     const noop = () => {};
     const view = {
@@ -156,6 +156,6 @@ describe("shared editor", () => {
     ).toEqual([]);
 
     expect(await c.loadEntry()).toBe(true);
-    expect(c.loadState).toBe("loaded");
+    expect(c.entryLoad.view).toBe("shown");
   });
 });

@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { exclusive } from "#/core/base/concurrency";
+import { LoadState, type LoadResult } from "#/core/base/LoadState";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import type { RequestResult } from "#/core/net/request";
@@ -88,9 +89,6 @@ const everyQuestionTicked = (
     return e;
   });
 
-/** Where the editor's prescription stands: until it is loaded nothing is stored or saved. */
-export type ShareLoadState = "loading" | "failed" | "loaded";
-
 /**
  * The shared-prescription editor: the follow-up editor with the kind "SecretPr", no patient,
  * the four descriptive texts, the home-page flag and the simple-consultation questions.
@@ -107,7 +105,8 @@ export class SharePrescriptionCreateController extends FollowPrescriptionControl
   configLoaded = false;
   /** Bumped by every load and clear, so the page's inputs refill. */
   loadVersion = 0;
-  loadState: ShareLoadState = "loading";
+  /** The editor's prescription: until it is loaded nothing is stored or saved. */
+  readonly entryLoad = new LoadState();
 
   constructor(args?: unknown) {
     super();
@@ -118,7 +117,6 @@ export class SharePrescriptionCreateController extends FollowPrescriptionControl
       isAgreePrescriptionRule: observable,
       simpleConsultationConfig: observable.ref,
       loadVersion: observable,
-      loadState: observable,
     });
   }
 
@@ -142,7 +140,7 @@ export class SharePrescriptionCreateController extends FollowPrescriptionControl
   }
 
   get loaded(): boolean {
-    return this.loadState === "loaded";
+    return this.entryLoad.loaded;
   }
 
   /** The page's own load (again from the failure view); one asked while another runs does nothing. */
@@ -200,29 +198,25 @@ export class SharePrescriptionCreateController extends FollowPrescriptionControl
     },
   ): Promise<boolean> {
     const release = LoadingUtil.hold();
-    runInAction(() => {
-      this.loadFailed = false;
-      this.loadState = "loading";
-    });
-    let loaded = false;
+    runInAction(() => (this.loadFailed = false));
     try {
-      await Promise.all([this.fetchDoctorSetting(), this.fetchManufactureList()]);
-      const r = await load();
-      if (!r.ok) return false;
-      const { entity, hasPrescription } = r.value;
-      this.initServRateFromLoad(hasPrescription ? entity.prescription : null);
-      const p = entity.prescription;
-      runInAction(() => (this.prescription = p));
-      steps.received?.(p);
-      this.provinceFromPatient(entity);
-      await this.finishLoad();
-      await steps.loaded?.();
-      this.takeBaseline();
-      // Without its dosage forms or pharmacy the editor would be an empty form as well.
-      loaded = !this.loadFailed;
-      return loaded;
+      return await this.entryLoad.run(async (): Promise<LoadResult<void>> => {
+        await Promise.all([this.fetchDoctorSetting(), this.fetchManufactureList()]);
+        const r = await load();
+        if (!r.ok) return r;
+        const { entity, hasPrescription } = r.value;
+        this.initServRateFromLoad(hasPrescription ? entity.prescription : null);
+        const p = entity.prescription;
+        runInAction(() => (this.prescription = p));
+        steps.received?.(p);
+        this.provinceFromPatient(entity);
+        await this.finishLoad();
+        await steps.loaded?.();
+        this.takeBaseline();
+        // Without its dosage forms or pharmacy the editor would be an empty form as well.
+        return this.loadFailed ? { ok: false } : { ok: true, value: undefined };
+      });
     } finally {
-      runInAction(() => (this.loadState = loaded ? "loaded" : "failed"));
       release();
       LoadingUtil.dismissUnlessHeld();
       this.notify();

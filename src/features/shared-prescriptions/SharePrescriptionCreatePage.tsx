@@ -19,7 +19,7 @@ import {
   type SectionHost,
 } from "#/features/prescription-editor";
 import { PhotoPatientView } from "#/widgets/PhotoPatientView";
-import { PageState } from "#/widgets/PageState";
+import { pageStateOf } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
 import { ConfirmDialog, askConfirm } from "#/widgets/ConfirmDialog";
 import { AppBar } from "#/widgets/AppBar";
@@ -220,10 +220,7 @@ export const SharePrescriptionCreatePage = observer(function SharePrescriptionCr
       {!c.loaded ? (
         // The editor's form is drawn only over the prescription it read.
         <div className={styles.body} data-testid="share-editor-load-state">
-          <PageStateView
-            state={c.loadState === "failed" ? PageState.error : PageState.loading}
-            onRetry={() => void c.loadEntry()}
-          />
+          <PageStateView state={pageStateOf(c.entryLoad)} onRetry={() => void c.loadEntry()} />
         </div>
       ) : (
         <div className={styles.body} ref={scroll}>
