@@ -1,4 +1,4 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply } from "fastify";
 import qrcode from "qrcode-generator";
 import type { StoredFile } from "./types";
 
@@ -102,6 +102,16 @@ export function placeholderSvg(query: Record<string, unknown>): string {
   );
 }
 
+/** Sends a drawn picture that any page may show, or 400 where nothing was drawn. */
+export function sendSvg(reply: FastifyReply, svg: string | undefined): FastifyReply {
+  if (svg === undefined) return reply.code(400).send("Bad Request");
+  return reply
+    .header("Content-Type", "image/svg+xml; charset=utf-8")
+    .header("Cross-Origin-Resource-Policy", "cross-origin")
+    .header("Cache-Control", "public, max-age=86400")
+    .send(svg);
+}
+
 // Uploaded bytes are served from the app's own origin, so they must never run as a page there.
 const FILE_CSP = "default-src 'none'; img-src data:; style-src 'unsafe-inline'; sandbox";
 const INLINE_TYPES = /^(image\/(png|jpeg|gif|webp|bmp|svg\+xml)|audio\/[\w.+-]+|video\/[\w.+-]+)$/;
@@ -111,23 +121,13 @@ export function registerAssets(
   app: FastifyInstance,
   findFile: (id: string) => StoredFile | undefined,
 ): void {
-  app.get("/mock-assets/img.svg", async (req, reply) => {
-    return reply
-      .header("Content-Type", "image/svg+xml; charset=utf-8")
-      .header("Cross-Origin-Resource-Policy", "cross-origin")
-      .header("Cache-Control", "public, max-age=86400")
-      .send(placeholderSvg(req.query as Record<string, unknown>));
-  });
+  app.get("/mock-assets/img.svg", async (req, reply) =>
+    sendSvg(reply, placeholderSvg(req.query as Record<string, unknown>)),
+  );
 
   app.get("/mock-assets/qr.svg", async (req, reply) => {
     const { text } = req.query as Record<string, unknown>;
-    const svg = typeof text === "string" ? qrCodeSvg(text) : undefined;
-    if (svg === undefined) return reply.code(400).send("Bad Request");
-    return reply
-      .header("Content-Type", "image/svg+xml; charset=utf-8")
-      .header("Cross-Origin-Resource-Policy", "cross-origin")
-      .header("Cache-Control", "public, max-age=86400")
-      .send(svg);
+    return sendSvg(reply, typeof text === "string" ? qrCodeSvg(text) : undefined);
   });
 
   app.get<{ Params: { fileId: string } }>("/mock-files/:fileId/*", async (req, reply) => {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { qrCodeSvg, textWidthEm } from "./assets";
+import { qrCodeSvg, sendSvg, textWidthEm } from "./assets";
 
 /**
  * Pictures the stand-in draws to look like what they stand for, where a tile with a word would
@@ -132,13 +132,7 @@ export function pharmacyLogo(origin: string, pharmacy: string): string {
 
 /** Serves the drawn pictures. */
 export function registerPictures(app: FastifyInstance): void {
-  app.get("/mock-assets/picture.svg", async (req, reply) => {
-    const svg = pictureSvg(req.query as Record<string, unknown>);
-    if (svg === undefined) return reply.code(400).send("Bad Request");
-    return reply
-      .header("Content-Type", "image/svg+xml; charset=utf-8")
-      .header("Cross-Origin-Resource-Policy", "cross-origin")
-      .header("Cache-Control", "public, max-age=86400")
-      .send(svg);
-  });
+  app.get("/mock-assets/picture.svg", async (req, reply) =>
+    sendSvg(reply, pictureSvg(req.query as Record<string, unknown>)),
+  );
 }

@@ -1,4 +1,5 @@
 import { expect, test } from "../noticesRead";
+import { okWith, openAnswered } from "../replies";
 
 const SHOTS = "/tmp/shots/i28";
 
@@ -47,14 +48,8 @@ for (const [what, data] of [
     signedIn: page,
     mock,
   }) => {
-    await page.goto("/?e2e=1");
-    await page.getByTestId("home-bar-1").waitFor();
-    await mock.failNext({
-      path: "/api/doctor/follow_up/6601/show/v2",
-      status: 200,
-      body: { success: true, code: 200, msg: "ok", data },
-    });
-    await page.evaluate(() => void window.__nav!.toNamed("/follow_up_detail_page", { id: 6601 }));
+    const show = { path: "/api/doctor/follow_up/6601/show/v2", status: 200, body: okWith(data) };
+    await openAnswered(page, mock, show, "/follow_up_detail_page", { id: 6601 });
     const form = page.getByTestId("follow-up-detail");
     await expect(form.getByText("获取数据失败")).toBeVisible();
     await expect(form.getByText("患者信息")).toHaveCount(0);
@@ -68,14 +63,8 @@ test("an unreadable template preview is the failure view with a retry, not a for
   signedIn: page,
   mock,
 }) => {
-  await page.goto("/?e2e=1");
-  await page.getByTestId("home-bar-1").waitFor();
-  await mock.failNext({
-    path: "/api/doctor/inquiry/tpldetail/v3",
-    status: 200,
-    body: { success: true, code: 200, msg: "ok", data: null },
-  });
-  await page.evaluate(() => void window.__nav!.toNamed("/follow_up_add_page", { id: "6601" }));
+  const detail = { path: "/api/doctor/inquiry/tpldetail/v3", status: 200, body: okWith(null) };
+  await openAnswered(page, mock, detail, "/follow_up_add_page", { id: "6601" });
   const preview = page.getByTestId("follow-up-preview");
   await expect(preview.getByText("获取数据失败")).toBeVisible();
   await expect(preview.getByText("以下为患者所填")).toHaveCount(0);

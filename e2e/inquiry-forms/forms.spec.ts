@@ -1,7 +1,19 @@
 import type { Page } from "@playwright/test";
 import type { MockSessionHandle, SeedPrefs } from "../fixtures";
 import { test, expect } from "../noticesRead";
+import { okWith } from "../replies";
 import { LibraryScreens } from "../screens/LibraryScreens";
+
+/** From a group's page, starts a new question and writes 是否午睡？ with the options 是 and 否. */
+async function writeNapQuestion(s: LibraryScreens): Promise<void> {
+  await s.text("新建问题").click();
+  await s.expectRoute("/consultation_question_create_page");
+  await s.top.getByTestId("question-title").fill("是否午睡？");
+  await s.text("+  添加选项").click();
+  await s.top.getByTestId("option-input").last().fill("是");
+  await s.text("+  添加选项").click();
+  await s.top.getByTestId("option-input").last().fill("否");
+}
 
 test.describe("inquiry forms", () => {
   test("a form is edited group by group, a question written, and the form saved", async ({
@@ -30,13 +42,7 @@ test.describe("inquiry forms", () => {
     await expect(s.top.getByTestId("question-card")).toHaveCount(2);
     await s.shot("inquiry-03-group");
 
-    await s.text("新建问题").click();
-    await s.expectRoute("/consultation_question_create_page");
-    await s.top.getByTestId("question-title").fill("是否午睡？");
-    await s.text("+  添加选项").click();
-    await s.top.getByTestId("option-input").last().fill("是");
-    await s.text("+  添加选项").click();
-    await s.top.getByTestId("option-input").last().fill("否");
+    await writeNapQuestion(s);
     await s.shot("inquiry-04-question");
     await s.top.getByRole("button", { name: "保存" }).last().click();
     await s.expectRoute("/consultation_type_create_page");
@@ -203,12 +209,7 @@ async function formNotLoaded(
   const UPDATE = "/api/refactor/doctor/inquiry_tpl/1/update";
   const s = await LibraryScreens.fromHome(page, seedPrefs);
   await s.open("/consultation_orders_page");
-  await mock.failNext({
-    path: DETAIL,
-    status: 200,
-    body: { success: true, code: 200, msg: "", data },
-    times: 2,
-  });
+  await mock.failNext({ path: DETAIL, status: 200, body: okWith(data, ""), times: 2 });
   await s.top.getByTestId("form-card").first().getByText("编辑", { exact: true }).click();
   await s.expectRoute("/consultation_orders_create_page");
   await expect(s.top.getByText("获取数据失败")).toBeVisible();
@@ -242,19 +243,9 @@ test("a question whose create is answered without its id stays in its editor, as
   await s.top.getByTestId("group-card").nth(1).getByText("睡眠情况").click();
   await s.expectRoute("/consultation_type_create_page");
   await expect(s.top.getByTestId("question-card")).toHaveCount(2);
-  await s.text("新建问题").click();
-  await s.expectRoute("/consultation_question_create_page");
-  await s.top.getByTestId("question-title").fill("是否午睡？");
-  await s.text("+  添加选项").click();
-  await s.top.getByTestId("option-input").last().fill("是");
-  await s.text("+  添加选项").click();
-  await s.top.getByTestId("option-input").last().fill("否");
+  await writeNapQuestion(s);
 
-  await mock.failNext({
-    path: CREATE,
-    status: 200,
-    body: { success: true, code: 200, msg: "ok", data: {} },
-  });
+  await mock.failNext({ path: CREATE, status: 200, body: okWith({}) });
   await s.top.getByRole("button", { name: "保存" }).last().click();
   await expect.poll(async () => (await mock.requests(CREATE)).length).toBe(1);
   await s.home.expectToast("数据解析错误！");
@@ -299,11 +290,8 @@ test("consultation types that cannot be read are said to have failed, with a ret
   mock,
 }) => {
   const s = await LibraryScreens.fromHome(page, seedPrefs);
-  await mock.failNext({
-    path: "/api/refactor/doctor/inquiry_tpl/types",
-    status: 200,
-    body: { success: true, code: 200, msg: "ok", data: {} },
-  });
+  const types = "/api/refactor/doctor/inquiry_tpl/types";
+  await mock.failNext({ path: types, status: 200, body: okWith({}) });
   await s.open("/consultation_orders_page");
   await expect(s.top.getByTestId("form-card").first()).toBeVisible();
   const failed = s.top.getByTestId("types-failed");

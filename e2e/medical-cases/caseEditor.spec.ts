@@ -1,4 +1,5 @@
 import { test, expect } from "../noticesRead";
+import { okWith } from "../replies";
 import { LibraryScreens } from "../screens/LibraryScreens";
 
 const SHOW_401 = "/api/refactor/doctor/medical/401/show";
@@ -13,10 +14,7 @@ test.describe("the case editor", () => {
       mock,
     }) => {
       const s = await LibraryScreens.fromHome(page, seedPrefs);
-      await mock.failNext({
-        path: SHOW_401,
-        body: { success: true, code: 200, msg: "操作成功", data },
-      });
+      await mock.failNext({ path: SHOW_401, body: okWith(data, "操作成功") });
       await s.open("/medical_case_Add_page", { id: "401" });
       const failed = s.top.getByTestId("page-failed");
       await expect(failed.getByText("获取数据失败")).toBeVisible();

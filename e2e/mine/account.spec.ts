@@ -1,5 +1,7 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import type { MockSessionHandle } from "../fixtures";
 import { test, expect } from "../noticesRead";
+import { okWith } from "../replies";
 import type { HomeScreen } from "../screens/HomeScreen";
 import { openMine as openMineTab, shot } from "./mineSetup";
 
@@ -12,6 +14,75 @@ async function openMine(page: Page): Promise<HomeScreen> {
 
 async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(([n, a]) => void window.__nav?.toNamed(n, a as never), [name, args] as const);
+}
+
+/** Opens the points account from the mine tab. */
+async function openAccount(page: Page): Promise<Locator> {
+  await openMine(page);
+  await openRoute(page, "/my_account_page");
+  return page.getByTestId("account-page");
+}
+
+const DEPOSIT_SETTING = "/api/refactor/doctor/credit/deposit/setting/get";
+
+/**
+ * Opens the account, then its withdrawal page with the settings read again on the way
+ * answered `data`: the account page has read them once before.
+ */
+async function openWithdrawalWithSettings(
+  page: Page,
+  mock: MockSessionHandle,
+  data: unknown,
+): Promise<Locator> {
+  const account = await openAccount(page);
+  await expect(account.getByTestId("balance")).toHaveText("1260.00");
+  await expect.poll(async () => (await mock.requests(DEPOSIT_SETTING)).length).toBe(1);
+  await mock.failNext({ path: DEPOSIT_SETTING, body: okWith(data, "") });
+  await account.getByTestId("withdraw-button").click();
+  return page.getByTestId("withdrawal-page");
+}
+
+const POINTS_DETAIL = "/api/refactor/doctor/credit/histories/detail";
+
+/**
+ * Opens the first line of the points history with its detail's first reply `reply`, waits
+ * for the failure view, and retries it; gives the detail page and its failure view.
+ */
+async function failPointsDetailThenRetry(
+  page: Page,
+  mock: MockSessionHandle,
+  reply: Parameters<MockSessionHandle["failNext"]>[0],
+): Promise<{ detail: Locator; failed: Locator }> {
+  await openMine(page);
+  await openRoute(page, "/historical_details_page");
+  const row = page.getByTestId("history-page").getByTestId("points-row").first();
+  await expect(row).toBeVisible();
+  await mock.failNext(reply);
+  await row.click();
+  const detail = page.getByTestId("points-detail-page");
+  const failed = detail.getByTestId("page-failed");
+  await expect(failed).toBeVisible();
+  await expect(detail.getByTestId("detail-credit")).toHaveCount(0);
+  await failed.getByText("点击重试").click();
+  await expect(detail.getByTestId("detail-credit")).not.toHaveText("");
+  return { detail, failed };
+}
+
+/** Opens the skills editor from the personal page with its first reply answered `data`. */
+async function openSkillsAnswered(
+  page: Page,
+  mock: MockSessionHandle,
+  data: unknown,
+): Promise<Locator> {
+  await openMine(page);
+  await page.getByTestId("mine-doctor-row").click();
+  const personal = page.getByTestId("personal-page");
+  await expect(personal).toContainText("杭州青禾中医门诊部");
+  await mock.failNext({ path: "/api/doctor/skills", status: 200, body: okWith(data) });
+  await personal.getByTestId("skills-edit").click();
+  const skills = page.getByTestId("skills-page");
+  await expect(skills.getByText("获取数据失败")).toBeVisible();
+  return skills;
 }
 
 test.describe("the mine tab", () => {
@@ -92,22 +163,12 @@ test.describe("the mine tab", () => {
     signedIn: page,
     mock,
   }) => {
-    await openMine(page);
-    await openRoute(page, "/historical_details_page");
-    const history = page.getByTestId("history-page");
-    const row = history.getByTestId("points-row").first();
-    await expect(row).toBeVisible();
-    const path = "/api/refactor/doctor/credit/histories/detail";
-    await mock.failNext({ path, body: { success: false, code: 500, msg: "服务繁忙" } });
-    await row.click();
-    const detail = page.getByTestId("points-detail-page");
-    const failed = detail.getByTestId("page-failed");
-    await expect(failed).toBeVisible();
-    await expect(detail.getByTestId("detail-credit")).toHaveCount(0);
-    await failed.getByText("点击重试").click();
-    await expect(detail.getByTestId("detail-credit")).not.toHaveText("");
+    const { failed } = await failPointsDetailThenRetry(page, mock, {
+      path: POINTS_DETAIL,
+      body: { success: false, code: 500, msg: "服务繁忙" },
+    });
     await expect(failed).toHaveCount(0);
-    expect(await mock.requests(path)).toHaveLength(2);
+    expect(await mock.requests(POINTS_DETAIL)).toHaveLength(2);
   });
 
   for (const [what, data] of [
@@ -121,23 +182,11 @@ test.describe("the mine tab", () => {
       signedIn: page,
       mock,
     }) => {
-      await openMine(page);
-      await openRoute(page, "/historical_details_page");
-      const row = page.getByTestId("history-page").getByTestId("points-row").first();
-      await expect(row).toBeVisible();
-      const path = "/api/refactor/doctor/credit/histories/detail";
-      await mock.failNext({
-        path,
+      const { detail } = await failPointsDetailThenRetry(page, mock, {
+        path: POINTS_DETAIL,
         status: 200,
-        body: { success: true, code: 200, msg: "ok", data },
+        body: okWith(data),
       });
-      await row.click();
-      const detail = page.getByTestId("points-detail-page");
-      const failed = detail.getByTestId("page-failed");
-      await expect(failed).toBeVisible();
-      await expect(detail.getByTestId("detail-credit")).toHaveCount(0);
-      await failed.getByText("点击重试").click();
-      await expect(detail.getByTestId("detail-credit")).not.toHaveText("");
       await expect(detail.getByText("+9.00")).toHaveCount(0);
     });
   }
@@ -146,9 +195,7 @@ test.describe("the mine tab", () => {
     signedIn: page,
     mock,
   }) => {
-    await openMine(page);
-    await openRoute(page, "/my_account_page");
-    const account = page.getByTestId("account-page");
+    const account = await openAccount(page);
     await account.getByTestId("withdraw-button").click();
     const withdrawal = page.getByTestId("withdrawal-page");
     await withdrawal.getByTestId("amount-input").fill("10");
@@ -171,9 +218,7 @@ test.describe("the mine tab", () => {
     mock,
   }) => {
     const deposit = "/api/refactor/doctor/credit/deposit";
-    await openMine(page);
-    await openRoute(page, "/my_account_page");
-    const account = page.getByTestId("account-page");
+    const account = await openAccount(page);
     const withdrawal = page.getByTestId("withdrawal-page");
     const withdraw = async () => {
       await account.getByTestId("withdraw-button").click();
@@ -203,10 +248,7 @@ test.describe("the mine tab", () => {
     mock,
   }) => {
     await openMine(page);
-    await mock.failNext({
-      path: "/api/refactor/doctor/credit/info",
-      body: { success: true, code: 200, msg: "", data: "junk" },
-    });
+    await mock.failNext({ path: "/api/refactor/doctor/credit/info", body: okWith("junk", "") });
     await openRoute(page, "/my_account_page");
     const account = page.getByTestId("account-page");
     const failed = account.getByTestId("balance-failed");
@@ -222,17 +264,9 @@ test.describe("the mine tab", () => {
     signedIn: page,
     mock,
   }) => {
-    await openMine(page);
-    await openRoute(page, "/my_account_page");
-    const account = page.getByTestId("account-page");
-    await expect(account.getByTestId("balance")).toHaveText("1260.00");
-    const setting = "/api/refactor/doctor/credit/deposit/setting/get";
-    await expect.poll(async () => (await mock.requests(setting)).length).toBe(1);
-    await mock.failNext({ path: setting, body: { success: true, code: 200, msg: "", data: null } });
-    await account.getByTestId("withdraw-button").click();
-    const withdrawal = page.getByTestId("withdrawal-page");
+    const withdrawal = await openWithdrawalWithSettings(page, mock, null);
     await expect(withdrawal.getByTestId("credit-note")).toHaveText("当前可提现1260.00积分");
-    await expect.poll(async () => (await mock.requests(setting)).length).toBe(2);
+    await expect.poll(async () => (await mock.requests(DEPOSIT_SETTING)).length).toBe(2);
     await withdrawal.getByTestId("amount-input").fill("1");
     await expect(withdrawal).toContainText("林清禾（支付宝 138****5678）");
     await expect(withdrawal).not.toContainText("绑定支付宝");
@@ -242,16 +276,8 @@ test.describe("the mine tab", () => {
     signedIn: page,
     mock,
   }) => {
-    await openMine(page);
-    await openRoute(page, "/my_account_page");
-    const account = page.getByTestId("account-page");
-    await expect(account.getByTestId("balance")).toHaveText("1260.00");
-    const setting = "/api/refactor/doctor/credit/deposit/setting/get";
-    await expect.poll(async () => (await mock.requests(setting)).length).toBe(1);
-    await mock.failNext({ path: setting, body: { success: true, code: 200, msg: "", data: {} } });
-    await account.getByTestId("withdraw-button").click();
-    const withdrawal = page.getByTestId("withdrawal-page");
-    await expect.poll(async () => (await mock.requests(setting)).length).toBe(2);
+    const withdrawal = await openWithdrawalWithSettings(page, mock, {});
+    await expect.poll(async () => (await mock.requests(DEPOSIT_SETTING)).length).toBe(2);
     await expect(withdrawal.getByTestId("credit-note")).toHaveText("当前可提现1260.00积分");
     await expect(withdrawal).toContainText("林清禾（支付宝 138****5678）");
     await expect(withdrawal).not.toContainText("绑定银行卡");
@@ -263,8 +289,7 @@ test.describe("the mine tab", () => {
     mock,
   }) => {
     const app = await openMine(page);
-    const setting = "/api/refactor/doctor/credit/deposit/setting/get";
-    await mock.failNext({ path: setting, body: { success: true, code: 200, msg: "", data: {} } });
+    await mock.failNext({ path: DEPOSIT_SETTING, body: okWith({}, "") });
     await openRoute(page, "/points_withdrawal_page");
     const withdrawal = page.getByTestId("withdrawal-page");
     const failed = withdrawal.getByTestId("settings-failed");
@@ -287,9 +312,7 @@ test.describe("the mine tab", () => {
       request,
     }) => {
       const revoke = "/api/refactor/doctor/credit/deposit/revoke";
-      await openMine(page);
-      await openRoute(page, "/my_account_page");
-      const account = page.getByTestId("account-page");
+      const account = await openAccount(page);
       await account.getByTestId("withdraw-button").click();
       const withdrawal = page.getByTestId("withdrawal-page");
       await withdrawal.getByTestId("amount-input").fill("60.50");
@@ -383,18 +406,7 @@ test.describe("the mine tab", () => {
     signedIn: page,
     mock,
   }) => {
-    await openMine(page);
-    await page.getByTestId("mine-doctor-row").click();
-    const personal = page.getByTestId("personal-page");
-    await expect(personal).toContainText("杭州青禾中医门诊部");
-    await mock.failNext({
-      path: "/api/doctor/skills",
-      status: 200,
-      body: { success: true, code: 200, msg: "ok", data: null },
-    });
-    await personal.getByTestId("skills-edit").click();
-    const skills = page.getByTestId("skills-page");
-    await expect(skills.getByText("获取数据失败")).toBeVisible();
+    const skills = await openSkillsAnswered(page, mock, null);
     await skills.getByText("确定").click();
     await skills.getByText("点击重试").click();
     await expect(skills.getByTestId("skill-7").first()).toHaveAttribute("aria-pressed", "true");
@@ -426,18 +438,7 @@ test.describe("the mine tab", () => {
     signedIn: page,
     mock,
   }) => {
-    await openMine(page);
-    await page.getByTestId("mine-doctor-row").click();
-    const personal = page.getByTestId("personal-page");
-    await expect(personal).toContainText("杭州青禾中医门诊部");
-    await mock.failNext({
-      path: "/api/doctor/skills",
-      status: 200,
-      body: { success: true, code: 200, msg: "ok", data: {} },
-    });
-    await personal.getByTestId("skills-edit").click();
-    const skills = page.getByTestId("skills-page");
-    await expect(skills.getByText("获取数据失败")).toBeVisible();
+    const skills = await openSkillsAnswered(page, mock, {});
     await expect(skills.getByTestId("skill-7")).toHaveCount(0);
     await skills.getByText("确定").click();
     expect(await mock.requests("/api/doctor/skills/save")).toEqual([]);

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { PagedListScreen } from "../screens/PagedListScreen";
 import { RouteScreens } from "../screens/RouteScreens";
 import { expect, test } from "../noticesRead";
+import { okWith } from "../replies";
 import { startAtHome } from "./outreachSetup";
 
 const PUBLISH_PATH = "/api/refactor/doctor/article";
@@ -13,6 +14,18 @@ async function openNotices(page: Page): Promise<RouteScreens> {
   await s.open("/main_notice_page");
   await expect(page.getByTestId("notice-row").first()).toBeVisible();
   return s;
+}
+
+/**
+ * The editor opened on a reply it cannot read: its failure view, with no title to edit; 发布 is
+ * tapped there all the same, then 点击重试 loads the notice again.
+ */
+async function failedEditorThenRetry(s: RouteScreens): Promise<void> {
+  await s.expectRoute("/send_and_edit_page");
+  await expect(s.top.getByText("获取数据失败")).toBeVisible();
+  await expect(s.top.getByTestId("notice-title")).toHaveCount(0);
+  await s.top.getByRole("button", { name: "发布" }).click({ force: true });
+  await s.top.getByRole("button", { name: "点击重试" }).click();
 }
 
 async function editNotice(page: Page, s: RouteScreens, title: string): Promise<void> {
@@ -116,14 +129,10 @@ test.describe("editing a published notice", () => {
       await mock.failNext({
         path: `/api/doctor/article/${id}/show`,
         status: 200,
-        body: { success: true, code: 200, msg: "", data },
+        body: okWith(data, ""),
       });
       await page.getByTestId("notice-row").first().getByRole("button", { name: "编辑" }).click();
-      await s.expectRoute("/send_and_edit_page");
-      await expect(s.top.getByText("获取数据失败")).toBeVisible();
-      await expect(s.top.getByTestId("notice-title")).toHaveCount(0);
-      await s.top.getByRole("button", { name: "发布" }).click({ force: true });
-      await s.top.getByRole("button", { name: "点击重试" }).click();
+      await failedEditorThenRetry(s);
       await expect(s.top.getByTestId("notice-title")).toHaveValue("春节门诊时间调整");
       expect(await mock.requests(PUBLISH_PATH)).toEqual([]);
     });
@@ -138,17 +147,9 @@ for (const data of [null, "junk"]) {
   }) => {
     await startAtHome(page, seedPrefs);
     const s = await openNotices(page);
-    await mock.failNext({
-      path: "/api/doctor/article/create",
-      status: 200,
-      body: { success: true, code: 200, msg: "ok", data },
-    });
+    await mock.failNext({ path: "/api/doctor/article/create", status: 200, body: okWith(data) });
     await page.getByTestId("app-bar-right").last().click();
-    await s.expectRoute("/send_and_edit_page");
-    await expect(s.top.getByText("获取数据失败")).toBeVisible();
-    await expect(s.top.getByTestId("notice-title")).toHaveCount(0);
-    await s.top.getByRole("button", { name: "发布" }).click({ force: true });
-    await s.top.getByRole("button", { name: "点击重试" }).click();
+    await failedEditorThenRetry(s);
     await expect(s.top.getByTestId("notice-title")).toBeVisible();
     await expect(s.top.getByText("消息通知（本月还可通知3次）")).toBeVisible();
     expect(await mock.requests(PUBLISH_PATH)).toEqual([]);

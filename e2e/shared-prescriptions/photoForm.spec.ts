@@ -32,6 +32,13 @@ async function pickFromGallery(page: Page, form: Locator, count: number, from = 
   await (await chooser).setFiles(photos(count, from));
 }
 
+/** Opens the photo prescribing form from the workspace, with the route's arguments given. */
+async function openPhotoForm(page: Page, args?: Record<string, unknown>) {
+  const t = await startAtWorkspace(page);
+  await t.open("/photo_prescribe_page", args);
+  return { t, form: t.top.getByTestId("photo-prescribe-page") };
+}
+
 test.describe("photo prescribing form", () => {
   test.use({ scenario: "signedDoctor" });
 
@@ -39,9 +46,7 @@ test.describe("photo prescribing form", () => {
     signedIn: page,
     mock,
   }) => {
-    const t = await startAtWorkspace(page);
-    await t.open("/photo_prescribe_page", { model: WOMAN });
-    const form = t.top.getByTestId("photo-prescribe-page");
+    const { t, form } = await openPhotoForm(page, { model: WOMAN });
     const card = form.getByTestId("photo-patient-card");
     const chip = (label: string) => card.getByRole("button", { name: label, exact: true });
     await expect(chip("女")).toHaveAttribute("aria-pressed", "true");
@@ -76,9 +81,7 @@ test.describe("photo prescribing form", () => {
   test("a gallery pick beyond the room left adds none of its photos, with the toast", async ({
     signedIn: page,
   }) => {
-    const t = await startAtWorkspace(page);
-    await t.open("/photo_prescribe_page");
-    const form = t.top.getByTestId("photo-prescribe-page");
+    const { form } = await openPhotoForm(page);
     await pickFromGallery(page, form, 7);
     await expect(form.getByTestId("photo-cell")).toHaveCount(7);
 
@@ -100,9 +103,7 @@ test.describe("photo prescribing form", () => {
       signedIn: page,
       mock,
     }) => {
-      const t = await startAtWorkspace(page);
-      await t.open("/photo_prescribe_page");
-      const form = t.top.getByTestId("photo-prescribe-page");
+      const { form } = await openPhotoForm(page);
       await expect(form.getByText("剂型药库", { exact: true })).toBeVisible();
       await mock.failNext({ path: "/api/doctor/prescription/getmanufacture", ...rule });
       await form.getByText("选择", { exact: true }).click();
@@ -121,9 +122,7 @@ test.describe("photo prescribing form", () => {
     signedIn: page,
     mock,
   }) => {
-    const t = await startAtWorkspace(page);
-    await t.open("/photo_prescribe_page");
-    const form = t.top.getByTestId("photo-prescribe-page");
+    const { form } = await openPhotoForm(page);
     await expect(form.getByText("剂型药库", { exact: true })).toBeVisible();
     await mock.failNext({
       path: PHARMACY_PATH,

@@ -1,4 +1,5 @@
 import { expect, test } from "../noticesRead";
+import { okWith, openAnswered } from "../replies";
 
 const SHOTS = "/tmp/shots/i28";
 
@@ -93,14 +94,8 @@ test("an unreadable first page is the list's failure with a retry, not 暂无待
   signedIn: page,
   mock,
 }) => {
-  await page.goto("/?e2e=1");
-  await page.getByTestId("home-bar-1").waitFor();
-  await mock.failNext({
-    path: "/api/doctor/schedule/facetime/index",
-    status: 200,
-    body: { success: true, code: 200, msg: "ok", data: "junk" },
-  });
-  await page.evaluate(() => void window.__nav!.toNamed("/consultation_video_page"));
+  const index = { path: "/api/doctor/schedule/facetime/index", status: 200, body: okWith("junk") };
+  await openAnswered(page, mock, index, "/consultation_video_page");
   const pending = page.getByTestId("video-tab-Pending");
   await expect(pending.getByText("获取数据失败")).toBeVisible();
   await expect(pending.getByText("暂无待视频记录")).toHaveCount(0);

@@ -128,7 +128,8 @@ describe("the attempt after one that got no answer", () => {
   });
 });
 
-describe("a request that creates something and gets an answer that says nothing", () => {
+/** Every question about sending again is declined; gives how many were asked in the test. */
+function declineAndCount(): () => number {
   let asked = 0;
   beforeEach(() => {
     asked = 0;
@@ -137,6 +138,11 @@ describe("a request that creates something and gets an answer that says nothing"
       return Promise.resolve(false);
     });
   });
+  return () => asked;
+}
+
+describe("a request that creates something and gets an answer that says nothing", () => {
+  const asked = declineAndCount();
   const sent = () => api.requests().filter((r) => r.path === "/api/mock/notes").length;
 
   it.each<[string, { status?: number; body?: unknown }, boolean]>([
@@ -158,7 +164,7 @@ describe("a request that creates something and gets an answer that says nothing"
           : { ok: false, kind: "refused" },
       );
       const second = await post(true);
-      expect([asked, sent(), second.ok]).toEqual(open ? [1, 1, false] : [0, 2, true]);
+      expect([asked(), sent(), second.ok]).toEqual(open ? [1, 1, false] : [0, 2, true]);
     },
   );
 
@@ -170,19 +176,12 @@ describe("a request that creates something and gets an answer that says nothing"
       message: SERVER_ERROR_TEXT,
     });
     expect((await post(false)).ok).toBe(true);
-    expect(asked).toBe(0);
+    expect(asked()).toBe(0);
   });
 });
 
 describe("the question after an attempt that got no answer is about that record", () => {
-  let asked = 0;
-  beforeEach(() => {
-    asked = 0;
-    setResendQuestion(() => {
-      asked++;
-      return Promise.resolve(false);
-    });
-  });
+  const asked = declineAndCount();
   type Sent = { data?: JsonMap; query?: Record<string, unknown> };
   const send = (what: Sent) =>
     request({ method: "POST", path: "/api/mock/notes", creates: true, ...what });
@@ -233,10 +232,10 @@ describe("the question after an attempt that got no answer is about that record"
     api.failNext({ path: "/api/mock/notes", method: "POST", drop: true });
     expect(await send(first)).toMatchObject({ kind: "unknown" });
     await send(second);
-    expect(asked).toBe(asks ? 1 : 0);
+    expect(asked()).toBe(asks ? 1 : 0);
     // The first record is still unknown: its own next attempt asks.
     await send(first);
-    expect(asked).toBe(asks ? 2 : 1);
+    expect(asked()).toBe(asks ? 2 : 1);
   });
 
   it("tells records of a form apart by their ids, never by their files", async () => {

@@ -59,6 +59,19 @@ function randoms(...values: number[]): () => number {
   return () => values[Math.min(i++, values.length - 1)]!;
 }
 
+/** The body of a reply the server calls a success, carrying `data`. */
+const okWith = (data: unknown) => ({ success: true, code: 200, msg: "ok", data });
+
+/** Opens a conversation on the first patient whose first page is answered a success of `data`. */
+async function firstPageAnswered(data: unknown) {
+  const c = conversation(randoms(0));
+  const id = firstPatient();
+  c.open(id);
+  api.failNext({ path: chatPagePath(id), status: 200, body: okWith(data) });
+  await c.getPatientChatList(true, id);
+  return { c, id };
+}
+
 async function opened(patientId = firstPatient(), c = conversation(randoms(0))) {
   c.open(patientId);
   await c.getPatientChatList(true, patientId);
@@ -160,15 +173,7 @@ describe("history", () => {
   ])(
     "a first page with %s is the failure with its retry, not an empty conversation",
     async (_, data) => {
-      const c = conversation(randoms(0));
-      const id = firstPatient();
-      c.open(id);
-      api.failNext({
-        path: chatPagePath(id),
-        status: 200,
-        body: { success: true, code: 200, msg: "ok", data },
-      });
-      await c.getPatientChatList(true, id);
+      const { c, id } = await firstPageAnswered(data);
       expect(c.snapshot.status).toBe("failed");
       expect(c.messageList).toHaveLength(0);
       await c.getPatientChatList(true, id);
@@ -181,15 +186,7 @@ describe("history", () => {
     ["an empty object", {}],
     ["an object without messages", { facetime_id: "" }],
   ])("a first page that is %s is an empty conversation, not a failure", async (_, data) => {
-    const c = conversation(randoms(0));
-    const id = firstPatient();
-    c.open(id);
-    api.failNext({
-      path: chatPagePath(id),
-      status: 200,
-      body: { success: true, code: 200, msg: "ok", data },
-    });
-    await c.getPatientChatList(true, id);
+    const { c } = await firstPageAnswered(data);
     expect(c.snapshot.status).toBe("ready");
     expect(c.messageList).toHaveLength(0);
   });
@@ -199,11 +196,7 @@ describe("history", () => {
     await c.getPatientChatTimerList(c.patientId);
     const reply = c.chatReply;
     c.facetimeId = "77";
-    api.failNext({
-      path: chatTimerPath(c.patientId),
-      status: 200,
-      body: { success: true, code: 200, msg: "ok", data: null },
-    });
+    api.failNext({ path: chatTimerPath(c.patientId), status: 200, body: okWith(null) });
     expect(await c.getPatientChatTimerList(c.patientId)).toBe(false);
     expect(c.chatReply).toBe(reply);
     expect(c.facetimeId).toBe("77");
@@ -464,7 +457,6 @@ describe("the records of the conversation", () => {
     ["without data", null],
     ["with data that is no record", "junk"],
   ];
-  const reply = (data: unknown) => ({ success: true, code: 200, msg: "ok", data });
   const notThePatient: [string, unknown][] = [
     ...unreadable,
     ["with an empty object", {}],
@@ -482,7 +474,7 @@ describe("the records of the conversation", () => {
       await c.getPatientsInfo(a);
       const name = c.chatPatient.name;
       expect(name).not.toBe("");
-      api.failNext({ path: patientInfoPath(Number(a)), status: 200, body: reply(data) });
+      api.failNext({ path: patientInfoPath(Number(a)), status: 200, body: okWith(data) });
       const heard: boolean[] = [];
       await c.getPatientsInfo(a, { callBack: (ok) => heard.push(ok) });
       expect([heard, String(c.chatPatient.id), c.chatPatient.name]).toEqual([[false], a, name]);
@@ -495,7 +487,7 @@ describe("the records of the conversation", () => {
       const a = firstPatient();
       const c = new ChatController();
       c.open(a);
-      api.failNext({ path: patientInfoPath(Number(a)), status: 200, body: reply(data) });
+      api.failNext({ path: patientInfoPath(Number(a)), status: 200, body: okWith(data) });
       await c.getPatientsInfo(a);
       expect([c.patientFailed, c.chatPatient.id]).toEqual([true, 0]);
       await c.getPatientsInfo(a);
@@ -507,20 +499,17 @@ describe("the records of the conversation", () => {
     ...unreadable,
     ["with an empty object", {}],
     ["with applications that are no list", { apply_appointments: "x" }],
-  ])(
-    "a consultation reply %s leaves the applications shown as they were",
-    async (_what, data) => {
-      const a = firstPatient();
-      const c = new ChatController();
-      c.open(a);
-      await c.getConsultationInfo(a);
-      const shown = c.applyAppointments.map((x) => x.id);
-      expect(shown.length).toBeGreaterThan(0);
-      api.failNext({ path: CONSULTATION_INFO_PATH, status: 200, body: reply(data) });
-      await c.getConsultationInfo(a);
-      expect(c.applyAppointments.map((x) => x.id)).toEqual(shown);
-    },
-  );
+  ])("a consultation reply %s leaves the applications shown as they were", async (_what, data) => {
+    const a = firstPatient();
+    const c = new ChatController();
+    c.open(a);
+    await c.getConsultationInfo(a);
+    const shown = c.applyAppointments.map((x) => x.id);
+    expect(shown.length).toBeGreaterThan(0);
+    api.failNext({ path: CONSULTATION_INFO_PATH, status: 200, body: okWith(data) });
+    await c.getConsultationInfo(a);
+    expect(c.applyAppointments.map((x) => x.id)).toEqual(shown);
+  });
 
   it.each<[string, unknown]>([
     ...unreadable,
@@ -533,7 +522,7 @@ describe("the records of the conversation", () => {
       api.failNext({
         path: "/api/doctor/appointment/88/detail/v2",
         status: 200,
-        body: reply(data),
+        body: okWith(data),
       });
       const r = await fetchAppointmentDetail("88");
       expect(r.ok ? r.value.id : r.message).toBe(PARSE_ERROR_TEXT);

@@ -1,6 +1,6 @@
-import { SwipeAction, type SwipeActionRef } from "antd-mobile";
+import { SwipeAction, type SwipeActionProps, type SwipeActionRef } from "antd-mobile";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { exclusive } from "#/core/base/concurrency";
 import { EventBusManager } from "#/core/events/EventBusManager";
 import { useEventSubscription } from "#/core/events/useEventBus";
@@ -345,24 +345,21 @@ export const AddPatientsGroupPage = observer(function AddPatientsGroupPage() {
               </button>
             </div>
             {members.map((m, i) => (
-              <SwipeAction
+              <OneActionRow
                 key={m.id}
-                closeOnAction
-                rightActions={[
-                  {
-                    key: "delete",
-                    text: "删除",
-                    color: "danger",
-                    onClick: () => void removeMember(m),
-                  },
-                ]}
+                action={{
+                  key: "delete",
+                  text: "删除",
+                  color: "danger",
+                  onClick: () => void removeMember(m),
+                }}
               >
                 <PatientsGroupListView
                   patient={m}
                   divider={i < members.length - 1}
                   onTap={() => openFile(m.id)}
                 />
-              </SwipeAction>
+              </OneActionRow>
             ))}
           </div>
         )}
@@ -370,6 +367,17 @@ export const AddPatientsGroupPage = observer(function AddPatientsGroupPage() {
     </div>
   );
 });
+
+type RowAction = NonNullable<SwipeActionProps["rightActions"]>[number];
+
+/** A patient's row with one action behind a swipe; tapping the action closes the row again. */
+function OneActionRow({ action, children }: { action: RowAction; children: ReactNode }) {
+  return (
+    <SwipeAction closeOnAction rightActions={[action]}>
+      {children}
+    </SwipeAction>
+  );
+}
 
 /** "/delegate_patients_group_page": the members of one system group, page by page. */
 export const DelegatePatientsGroupPage = observer(function DelegatePatientsGroupPage() {
@@ -425,20 +433,17 @@ export const DelegatePatientsGroupPage = observer(function DelegatePatientsGroup
             );
             if (plain) return <div key={m.id}>{row}</div>;
             return (
-              <SwipeAction
+              <OneActionRow
                 key={m.id}
-                closeOnAction
-                rightActions={[
-                  {
-                    key: "release",
-                    text: "解除屏蔽",
-                    color: "warning",
-                    onClick: () => release(m),
-                  },
-                ]}
+                action={{
+                  key: "release",
+                  text: "解除屏蔽",
+                  color: "warning",
+                  onClick: () => release(m),
+                }}
               >
                 {row}
-              </SwipeAction>
+              </OneActionRow>
             );
           })}
         </PagedList>
