@@ -5,6 +5,7 @@ import { PrescriptionInfoEntity } from "#/records/prescription/PrescriptionInfoE
 import { listReply } from "#/core/net/listReply";
 import { pathSegment } from "#/core/net/pathSegment";
 import { request, type RequestResult } from "#/core/net/request";
+import { RequestUtil } from "#/core/net/RequestUtil";
 import { recordRule } from "#/core/net/recordRule";
 import { CONFIG_RULE, ConfigEntity } from "#/records/core/ConfigEntity";
 import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
@@ -109,6 +110,11 @@ export function fetchDefaultAddressProvince(patientId: number): Promise<RequestR
     { loading: false, toast: false },
   );
 }
+
+/** The prescription's photos, sent first: the stored path of each ("" for one that failed). */
+export const photoUploads = {
+  images: (paths: readonly string[]): Promise<string[]> => RequestUtil.uploadImages(paths),
+};
 
 export function uploadPhotoPrescription(
   body: Record<string, unknown>,
