@@ -10,9 +10,7 @@ import { CheckVersionEntity, CheckVersionVersionInfo } from "#/records/core/Chec
 import { CONFIG_RULE, ConfigEntity } from "#/records/core/ConfigEntity";
 import { DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
 import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
-import { ShareMessageEntity } from "#/records/core/ShareMessageEntity";
 import { AllAddressEntity } from "#/records/core/AllAddressEntity";
-import { MedicalShareInfoEntity } from "#/records/conversation/MedicalShareInfoEntity";
 import { AllHerbsEntity } from "#/records/prescription/AllHerbsEntity";
 import { readRecord, type JsonMap, type JsonRecord, type RecordClass } from "#/records/json";
 import { Log } from "./Log";
@@ -225,39 +223,6 @@ export class CommonController extends BaseController {
       if (entity.success && entity.data)
         info = readReply(CheckVersionEntity, entity.data)?.versionInfo;
       callback(info ?? new CheckVersionVersionInfo(), entity.success);
-    });
-  }
-
-  getStudyShareArticleData(
-    articleId: number,
-    doctorId: string,
-    callback: (share: ShareMessageEntity) => void,
-  ): void {
-    this.asyncRequestNetwork("GET", "/api/doctor/teaching/article/get/share", {
-      ...SILENT,
-      queryParameters: { article_id: articleId, doctor_id: doctorId },
-      onSuccess: (data) => {
-        const share = readReply(ShareMessageEntity, data);
-        if (share) callback(share);
-      },
-    });
-  }
-
-  getDoctorCaseShareInfo(id: string, callback: (share: MedicalShareInfoEntity) => void): void {
-    this.asyncRequestNetwork("GET", "/api/medical/share/info", {
-      ...SILENT,
-      queryParameters: { id },
-      onSuccess: (data) => {
-        const share = readReply(MedicalShareInfoEntity, data);
-        if (share) callback(share);
-      },
-    });
-  }
-
-  changeRemark(patientId: number, commentName: string, callback: () => void): void {
-    this.asyncRequestNetwork("POST", "/api/doctor/updatecommentname", {
-      data: { id: patientId, commentName },
-      onSuccess: () => callback(),
     });
   }
 

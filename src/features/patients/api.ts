@@ -17,6 +17,7 @@ export const REFUND_AGREE_PATH = "/api/doctor/schedule/apply_refund/agree";
 export const REFUND_REJECT_PATH = "/api/doctor/schedule/apply_refund/reject";
 export const REFUND_APPLY_INFO_PATH = "/api/doctor/patient/refund/apply";
 export const REFUND_STORE_PATH = "/api/doctor/patient/refund/store";
+export const REMARK_PATH = "/api/doctor/updatecommentname";
 export const BLACKLIST_SAVE_PATH = "/api/refactor/doctor/patient/blacklist/save";
 
 /**
@@ -43,6 +44,10 @@ function patientRows(data: JsonMap): PatientListInfoList[] {
 
 /** The requests of the patient lists and pickers, and the appointment card's order actions. */
 export const patientsApi = {
+  /** Renames a patient for this doctor (his remark), with the overlay and the error toast. */
+  changeRemark: (patientId: number, commentName: string) =>
+    request({ method: "POST", path: REMARK_PATH, data: { id: patientId, commentName } }),
+
   /** One page of the contacts tab, twenty rows; no overlay. */
   contactsPage: (page: number) =>
     request(
