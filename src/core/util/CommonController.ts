@@ -4,7 +4,7 @@ import type { BaseEntity } from "#/core/net/BaseEntity";
 import type { CancelToken } from "#/core/net/CancelToken";
 import { PARSE_ERROR_TEXT } from "#/core/net/HttpUtils";
 import type { RequestOptions } from "#/core/net/RequestUtil";
-import { request, type RequestResult } from "#/core/net/request";
+import { request, type RequestResult, type RequestShow } from "#/core/net/request";
 import { recordRule } from "#/core/net/recordRule";
 import { CheckVersionEntity, CheckVersionVersionInfo } from "#/records/core/CheckVersionEntity";
 import { CONFIG_RULE, ConfigEntity } from "#/records/core/ConfigEntity";
@@ -112,6 +112,22 @@ export function fetchDoctorRecord({
   );
 }
 
+/**
+ * The server configuration read as its record: the one request of its path, for the app-wide
+ * cache and for the features that read it afresh. The overlay and the toast are the caller's.
+ */
+export function fetchConfig(show: RequestShow = {}): Promise<RequestResult<ConfigEntity>> {
+  return request(
+    {
+      method: "GET",
+      path: CONFIG_PATH,
+      record: CONFIG_RULE,
+      read: (d) => ConfigEntity.fromJson(d),
+    },
+    show,
+  );
+}
+
 /** The shared controller behind the app-wide caches: it makes their requests. */
 export class CommonController extends BaseController {
   static override typeName = "CommonController";
@@ -139,16 +155,13 @@ export class CommonController extends BaseController {
     callback: (config: ConfigEntity) => void,
     onError?: (message: string) => void,
   ): void {
-    this.asyncRequestNetwork("GET", CONFIG_PATH, {
-      ...SILENT,
-      record: CONFIG_RULE,
-      onSuccess: (data) => {
-        const config = readReply(ConfigEntity, data);
-        if (config) callback(config);
-        else onError?.(PARSE_ERROR_TEXT);
+    // Silent, as the other cache loads; an expired login is still said (and reaches neither).
+    void fetchConfig({ loading: false, closeLoading: false, toast: false, expiredToast: true }).then(
+      (r) => {
+        if (r.ok) callback(r.value);
+        else if (r.kind !== "expired") onError?.(r.message);
       },
-      onError,
-    });
+    );
   }
 
   refreshDoctorSetting(

@@ -14,9 +14,10 @@ import { PosterEntity } from "#/records/core/PosterEntity";
 import { ShareMessageEntity } from "#/records/core/ShareMessageEntity";
 import { SelectPatientEntity } from "#/records/conversation/SelectPatientEntity";
 import type { JsonMap } from "#/records/json";
+import { fetchPatientListPage, PATIENT_LISTS_PATH } from "#/core/util/sharedRequests";
 
 export const ARTICLE_LISTS_PATH = "/api/refactor/doctor/article/lists";
-export const PATIENT_LISTS_PATH = "/api/refactor/doctor/patient/lists";
+export { PATIENT_LISTS_PATH };
 export const ARTICLE_CREATE_PATH = "/api/doctor/article/create";
 export const ARTICLE_PUBLISH_PATH = "/api/refactor/doctor/article";
 export const IMAGE_UPLOAD_PATH = "/api/doctor/image/upload";
@@ -121,13 +122,9 @@ export const outreachApi = {
     ),
 
   patientList: (page: number) =>
-    request(
-      {
-        method: "GET",
-        path: PATIENT_LISTS_PATH,
-        query: { page, per_page: 10 },
-        read: listReply("list", (d) => SelectPatientEntity.fromJson(d)),
-      },
+    fetchPatientListPage(
+      { page, per_page: 10 },
+      listReply("list", (d) => SelectPatientEntity.fromJson(d)),
       quiet,
     ),
 

@@ -1,6 +1,7 @@
 import { listReply } from "#/core/net/listReply";
 import { recordRule } from "#/core/net/recordRule";
 import { request } from "#/core/net/request";
+import { fetchPatientListPage, PATIENT_LISTS_PATH } from "#/core/util/sharedRequests";
 import {
   PatientListInfoEntity,
   type PatientListInfoList,
@@ -9,7 +10,7 @@ import { ScheduleRefundEntity } from "#/records/conversation/ScheduleRefundEntit
 import { SelectPatientEntity } from "#/records/conversation/SelectPatientEntity";
 import { isJsonMap, type JsonMap } from "#/records/json";
 
-export const PATIENT_LISTS_PATH = "/api/refactor/doctor/patient/lists";
+export { PATIENT_LISTS_PATH };
 export const PATIENT_SEARCH_PATH = "/api/refactor/doctor/patient/search";
 export const PATIENT_PAGE_SIZE = 20;
 export const SCHEDULE_COMPLETE_PATH = "/api/doctor/schedule/complete";
@@ -50,26 +51,16 @@ export const patientsApi = {
 
   /** One page of the contacts tab, twenty rows; no overlay. */
   contactsPage: (page: number) =>
-    request(
-      {
-        method: "GET",
-        path: PATIENT_LISTS_PATH,
-        query: { per_page: "20", page: String(page), scene: "ContactList" },
-        read: listReply("list", patientRows),
-      },
-      { loading: false },
+    fetchPatientListPage(
+      { per_page: "20", page: String(page), scene: "ContactList" },
+      listReply("list", patientRows),
     ),
 
   /** One page of the pickers' list; page and per_page go as integers, in that order. */
   pickerPage: (page: number) =>
-    request(
-      {
-        method: "GET",
-        path: PATIENT_LISTS_PATH,
-        query: { page, per_page: PATIENT_PAGE_SIZE },
-        read: listReply("list", (data) => SelectPatientEntity.fromJson(data)),
-      },
-      { loading: false },
+    fetchPatientListPage(
+      { page, per_page: PATIENT_PAGE_SIZE },
+      listReply("list", (data) => SelectPatientEntity.fromJson(data)),
     ),
 
   /** One page of the patient search page's results for a keyword; no overlay. */
@@ -96,12 +87,7 @@ export const patientsApi = {
 
   /** A keyword search over the doctor's patients; a reply that cannot be read is a failure. */
   search: (query: Record<string, string>) =>
-    request({
-      method: "GET",
-      path: PATIENT_LISTS_PATH,
-      query,
-      read: listReply("list", patientRows),
-    }),
+    fetchPatientListPage(query, listReply("list", patientRows), {}),
 
   // Ending an order and answering a refund change an order or move money: without an answer
   // they may have been done, so they are "unknown" and the next attempt asks first.

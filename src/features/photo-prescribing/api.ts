@@ -7,7 +7,9 @@ import { pathSegment } from "#/core/net/pathSegment";
 import { request, type RequestResult } from "#/core/net/request";
 import { RequestUtil } from "#/core/net/RequestUtil";
 import { recordRule } from "#/core/net/recordRule";
-import { CONFIG_RULE, ConfigEntity } from "#/records/core/ConfigEntity";
+import type { ConfigEntity } from "#/records/core/ConfigEntity";
+import { DOCTOR_SETTING_PATH } from "#/core/util/CommonController";
+import { CONFIG_PATH, fetchConfig as fetchSharedConfig } from "#/core/util/sharedRequests";
 import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
 
 export const MANUFACTURE_PATH = "/api/doctor/prescription/getmanufacture";
@@ -133,21 +135,11 @@ export function fetchEffectDetails(): Promise<RequestResult<EffectDetailEntity>>
   });
 }
 
-export const CONFIG_PATH = "/api/famous/config";
-export const DOCTOR_SETTING_PATH = "/api/refactor/doctor/setting";
+export { CONFIG_PATH, DOCTOR_SETTING_PATH };
 
 /** The server configuration, under the overlay; the caller words a failure. */
-export function fetchConfig(): Promise<RequestResult<ConfigEntity>> {
-  return request(
-    {
-      method: "GET",
-      path: CONFIG_PATH,
-      record: CONFIG_RULE,
-      read: (d) => ConfigEntity.fromJson(d),
-    },
-    { loading: true, toast: false },
-  );
-}
+export const fetchConfig = (): Promise<RequestResult<ConfigEntity>> =>
+  fetchSharedConfig({ loading: true, toast: false });
 
 /**
  * The doctor setting as these pages read it. Each of its members may be missing (it then keeps

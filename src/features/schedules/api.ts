@@ -4,6 +4,7 @@ import { pathSegment } from "#/core/net/pathSegment";
 import { recordRule } from "#/core/net/recordRule";
 import { request } from "#/core/net/request";
 import { RequestUtil } from "#/core/net/RequestUtil";
+import { MATCH_ADDRESS_PATH } from "#/core/util/sharedRequests";
 import { AppointmentDetailEntity } from "#/records/conversation/AppointmentDetailEntity";
 import { AppointmentListEntity } from "#/records/conversation/AppointmentListEntity";
 import { ScheduleEditEntity } from "#/records/conversation/ScheduleEditEntity";
@@ -34,7 +35,7 @@ export const VISITING_SEND_PATH = "/api/refactor/doctor/schedule/visiting_specia
 export const MEDICAL_GUIDE_PATH = "/api/refactor/system/medical_guide/update";
 export const HOSPITAL_DELETE_PATH = "/api/refactor/system/hospitals/delete";
 export const HOSPITAL_UPDATE_PATH = "/api/refactor/system/hospitals/update";
-export const MATCH_ADDRESS_PATH = "/api/doctor/match/address";
+export { MATCH_ADDRESS_PATH };
 
 /** The paths of one appointment or schedule of another kind; each id is one path segment. */
 export const SCHEDULE_ID_PATHS = {
