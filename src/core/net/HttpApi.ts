@@ -9,6 +9,8 @@ export const HttpApi = {
   getPatientInfo: (id: number): string => `/api/refactor/doctor/patient/${segment(id)}/info`,
   /** GET */
   appointmentDetail: (id: string): string => `/api/doctor/appointment/${segment(id)}/detail/v2`,
+  /** GET (query "refuse_reason") */
+  appointmentRefused: (id: string): string => `/api/doctor/appointment/${segment(id)}/refused`,
   /** POST */
   appointmentComplete: (id: string): string => `/api/doctor/appointment/${segment(id)}/complete/v2`,
   /** GET */

@@ -156,12 +156,15 @@ export class CommonController extends BaseController {
     onError?: (message: string) => void,
   ): void {
     // Silent, as the other cache loads; an expired login is still said (and reaches neither).
-    void fetchConfig({ loading: false, closeLoading: false, toast: false, expiredToast: true }).then(
-      (r) => {
-        if (r.ok) callback(r.value);
-        else if (r.kind !== "expired") onError?.(r.message);
-      },
-    );
+    void fetchConfig({
+      loading: false,
+      closeLoading: false,
+      toast: false,
+      expiredToast: true,
+    }).then((r) => {
+      if (r.ok) callback(r.value);
+      else if (r.kind !== "expired") onError?.(r.message);
+    });
   }
 
   refreshDoctorSetting(

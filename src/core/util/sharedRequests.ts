@@ -15,6 +15,10 @@ export const PENDING_INFO_PATH = "/api/refactor/doctor/pending/info";
 export const VERSION_ACTION_PATH = "/api/refactor/system/version/action";
 export const SHIP_INFO_SAVE_PATH = "/api/refactor/doctor/prescription/shipinfo/save";
 export const PATIENT_LISTS_PATH = "/api/refactor/doctor/patient/lists";
+/** An appointment's end and the answers to a refund: the conversation's and the patient card's. */
+export const SCHEDULE_COMPLETE_PATH = "/api/doctor/schedule/complete";
+export const REFUND_AGREE_PATH = "/api/doctor/schedule/apply_refund/agree";
+export const REFUND_REJECT_PATH = "/api/doctor/schedule/apply_refund/reject";
 /** The server's reading of a pasted address; each feature reads the reply as its own record. */
 export const MATCH_ADDRESS_PATH = "/api/doctor/match/address";
 

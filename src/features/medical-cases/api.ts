@@ -204,8 +204,5 @@ export function fetchTreatmentAdvice(id: string): Promise<RequestResult<string>>
 }
 
 /** Uploads one picked image: its stored path, or "" when the upload failed. */
-export async function uploadCaseImage(file: string): Promise<string> {
-  let stored = "";
-  await RequestUtil.uploadNormalImage(file, (path) => (stored = path));
-  return stored;
-}
+export const uploadCaseImage = (file: string): Promise<string> =>
+  RequestUtil.storeNormalImage(file);

@@ -15,12 +15,13 @@ import { ShareMessageEntity } from "#/records/core/ShareMessageEntity";
 import { SelectPatientEntity } from "#/records/conversation/SelectPatientEntity";
 import type { JsonMap } from "#/records/json";
 import { fetchPatientListPage, PATIENT_LISTS_PATH } from "#/core/util/sharedRequests";
+import { IMAGE_UPLOAD_PATH } from "#/core/net/RequestUtil";
 
 export const ARTICLE_LISTS_PATH = "/api/refactor/doctor/article/lists";
 export { PATIENT_LISTS_PATH };
 export const ARTICLE_CREATE_PATH = "/api/doctor/article/create";
 export const ARTICLE_PUBLISH_PATH = "/api/refactor/doctor/article";
-export const IMAGE_UPLOAD_PATH = "/api/doctor/image/upload";
+export { IMAGE_UPLOAD_PATH };
 export const SEND_TO_PATIENTS_PATH = "/api/message/send2patient";
 export const SYSTEM_NOTIFICATIONS_PATH = "/api/refactor/doctor/announcement/system/lists";
 export const TEACHING_INDEX_PATH = "/api/doctor/teaching/article/index";

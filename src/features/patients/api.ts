@@ -1,7 +1,13 @@
 import { listReply } from "#/core/net/listReply";
 import { recordRule } from "#/core/net/recordRule";
 import { request } from "#/core/net/request";
-import { fetchPatientListPage, PATIENT_LISTS_PATH } from "#/core/util/sharedRequests";
+import {
+  fetchPatientListPage,
+  PATIENT_LISTS_PATH,
+  REFUND_AGREE_PATH,
+  REFUND_REJECT_PATH,
+  SCHEDULE_COMPLETE_PATH,
+} from "#/core/util/sharedRequests";
 import {
   PatientListInfoEntity,
   type PatientListInfoList,
@@ -10,12 +16,9 @@ import { ScheduleRefundEntity } from "#/records/conversation/ScheduleRefundEntit
 import { SelectPatientEntity } from "#/records/conversation/SelectPatientEntity";
 import { isJsonMap, type JsonMap } from "#/records/json";
 
-export { PATIENT_LISTS_PATH };
+export { PATIENT_LISTS_PATH, REFUND_AGREE_PATH, REFUND_REJECT_PATH, SCHEDULE_COMPLETE_PATH };
 export const PATIENT_SEARCH_PATH = "/api/refactor/doctor/patient/search";
 export const PATIENT_PAGE_SIZE = 20;
-export const SCHEDULE_COMPLETE_PATH = "/api/doctor/schedule/complete";
-export const REFUND_AGREE_PATH = "/api/doctor/schedule/apply_refund/agree";
-export const REFUND_REJECT_PATH = "/api/doctor/schedule/apply_refund/reject";
 export const REFUND_APPLY_INFO_PATH = "/api/doctor/patient/refund/apply";
 export const REFUND_STORE_PATH = "/api/doctor/patient/refund/store";
 export const REMARK_PATH = "/api/doctor/updatecommentname";

@@ -40,7 +40,7 @@ export { MATCH_ADDRESS_PATH };
 /** The paths of one appointment or schedule of another kind; each id is one path segment. */
 export const SCHEDULE_ID_PATHS = {
   /** GET (query "refuse_reason") */
-  appointmentRefused: (id: string): string => `/api/doctor/appointment/${pathSegment(id)}/refused`,
+  appointmentRefused: HttpApi.appointmentRefused,
   /** GET */
   deleteOtherSchedule: (id: string): string =>
     `/api/doctor/schedule/${pathSegment(id)}/deleteOtherSchedule`,

@@ -6,11 +6,7 @@ import {
   ReceivingAddressDefault,
   ReceivingAddressEntity,
 } from "#/records/conversation/ReceivingAddressEntity";
-import {
-  MATCH_ADDRESS_PATH,
-  saveShipInfo,
-  SHIP_INFO_SAVE_PATH,
-} from "#/core/util/sharedRequests";
+import { MATCH_ADDRESS_PATH, saveShipInfo, SHIP_INFO_SAVE_PATH } from "#/core/util/sharedRequests";
 import type { JsonMap } from "#/records/json";
 
 export { MATCH_ADDRESS_PATH, SHIP_INFO_SAVE_PATH };
