@@ -19,6 +19,8 @@ export const PATIENT_LISTS_PATH = "/api/refactor/doctor/patient/lists";
 export const SCHEDULE_COMPLETE_PATH = "/api/doctor/schedule/complete";
 export const REFUND_AGREE_PATH = "/api/doctor/schedule/apply_refund/agree";
 export const REFUND_REJECT_PATH = "/api/doctor/schedule/apply_refund/reject";
+/** A patient's prescriptions, page by page: his records' list and the case editor's import. */
+export const PRESCRIPTION_HISTORIES_PATH = "/api/doctor/prescription/V2/histories";
 /** The server's reading of a pasted address; each feature reads the reply as its own record. */
 export const MATCH_ADDRESS_PATH = "/api/doctor/match/address";
 
@@ -77,3 +79,16 @@ export function fetchPatientListPage<T>(
 ): Promise<RequestResult<T>> {
   return request({ method: "GET", path: PATIENT_LISTS_PATH, query, read }, show);
 }
+
+/** Paths that several features' api.ts name, each reading the reply as its own record. */
+export const DOCTOR_ACTION_PATH = "/api/doctor/action";
+export const MANUFACTURE_PATH = "/api/doctor/prescription/getmanufacture";
+export const PRESCRIPTION_LOAD_PATH = "/api/refactor/doctor/prescription/load";
+export const PRESCRIPTION_AGAIN_PATH = "/api/refactor/doctor/prescription/again";
+export const PRICE_PATH = "/api/refactor/doctor/prescription/calculate/price";
+export const SPECIFICATION_PATH = "/api/doctor/prescription/manufacture/specification";
+export const PHARMACY_PATH = "/api/doctor/prescription/v3/getpharmacy";
+export const REPLACE_HERBS_PATH = "/api/doctor/prescription/replace_herbs";
+export const TEMPLATE_STORE_PATH = "/api/refactor/doctor/prescription_template/store";
+export const SEND_TO_PATIENTS_PATH = "/api/message/send2patient";
+export const CONSULTATIONS_PATH = "/api/refactor/doctor/message/consultations/patients";

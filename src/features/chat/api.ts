@@ -6,10 +6,13 @@ import { recordRule, type RecordRule } from "#/core/net/recordRule";
 import { request } from "#/core/net/request";
 import { ports } from "#/core/platform/ports";
 import {
+  CONSULTATIONS_PATH,
   REFUND_AGREE_PATH,
   REFUND_REJECT_PATH,
   SCHEDULE_COMPLETE_PATH,
 } from "#/core/util/sharedRequests";
+
+export { CONSULTATIONS_PATH };
 import {
   AppointmentDetailEntity,
   ChatRefundEntity,
@@ -114,8 +117,6 @@ function textOrEmpty(value: unknown): string {
 // ---- the conversation -------------------------------------------------------------------------
 
 export { REFUND_AGREE_PATH, REFUND_REJECT_PATH, SCHEDULE_COMPLETE_PATH };
-
-export const CONSULTATIONS_PATH = "/api/refactor/doctor/message/consultations/patients";
 
 export const chatPagePath = (patientId: string | number) =>
   `/api/refactor/doctor/message/${seg(patientId)}/chat`;

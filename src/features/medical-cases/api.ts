@@ -3,7 +3,7 @@ import { listReply } from "#/core/net/listReply";
 import { pathSegment } from "#/core/net/pathSegment";
 import { request, type RequestResult, type RequestShow } from "#/core/net/request";
 import { RequestUtil } from "#/core/net/RequestUtil";
-import { fetchPatientListPage } from "#/core/util/sharedRequests";
+import { fetchPatientListPage, PRESCRIPTION_HISTORIES_PATH } from "#/core/util/sharedRequests";
 import {
   MedicalCaseEntity,
   MedicalCaseImageEntity,
@@ -42,7 +42,7 @@ export const CASE_LIST_PATH = "/api/medical/index";
 export const CASE_STORE_PATH = "/api/refactor/doctor/medical/store";
 export const CATEGORY_LIST_PATH = "/api/medical/category/index";
 export const CATEGORY_CREATE_PATH = "/api/medical/category";
-export const HISTORIES_PATH = "/api/doctor/prescription/V2/histories";
+export const HISTORIES_PATH = PRESCRIPTION_HISTORIES_PATH;
 export const TREATMENT_ADVICE_PATH = "/api/refactor/doctor/patient/case/import/prescription";
 
 const nothing = (): void => undefined;

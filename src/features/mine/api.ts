@@ -1,6 +1,7 @@
 import { listReply } from "#/core/net/listReply";
 import { recordRule } from "#/core/net/recordRule";
 import { request, type RequestShow } from "#/core/net/request";
+import { IMAGE_UPLOAD_PATH } from "#/core/net/RequestUtil";
 import { fetchPendingInfo, recordVersionChoice } from "#/core/util/sharedRequests";
 import {
   AssistantInfoEntity,
@@ -121,7 +122,7 @@ export const mineApi = {
   uploadAvatar: (form: FormData) =>
     request({
       method: "POST",
-      path: "/api/doctor/image/upload",
+      path: IMAGE_UPLOAD_PATH,
       data: form,
       read: (d) => text(d["path"]),
     }),

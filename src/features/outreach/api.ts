@@ -14,7 +14,13 @@ import { PosterEntity } from "#/records/core/PosterEntity";
 import { ShareMessageEntity } from "#/records/core/ShareMessageEntity";
 import { SelectPatientEntity } from "#/records/conversation/SelectPatientEntity";
 import type { JsonMap } from "#/records/json";
-import { fetchPatientListPage, PATIENT_LISTS_PATH } from "#/core/util/sharedRequests";
+import {
+  PATIENT_LISTS_PATH,
+  SEND_TO_PATIENTS_PATH,
+  fetchPatientListPage,
+} from "#/core/util/sharedRequests";
+
+export { SEND_TO_PATIENTS_PATH };
 import { IMAGE_UPLOAD_PATH } from "#/core/net/RequestUtil";
 
 export const ARTICLE_LISTS_PATH = "/api/refactor/doctor/article/lists";
@@ -22,7 +28,6 @@ export { PATIENT_LISTS_PATH };
 export const ARTICLE_CREATE_PATH = "/api/doctor/article/create";
 export const ARTICLE_PUBLISH_PATH = "/api/refactor/doctor/article";
 export { IMAGE_UPLOAD_PATH };
-export const SEND_TO_PATIENTS_PATH = "/api/message/send2patient";
 export const SYSTEM_NOTIFICATIONS_PATH = "/api/refactor/doctor/announcement/system/lists";
 export const TEACHING_INDEX_PATH = "/api/doctor/teaching/article/index";
 export const IMAGE_SEARCH_INFO_PATH = "/api/doctor/teaching/image/search_info";

@@ -9,11 +9,16 @@ import { RequestUtil } from "#/core/net/RequestUtil";
 import { recordRule } from "#/core/net/recordRule";
 import type { ConfigEntity } from "#/records/core/ConfigEntity";
 import { DOCTOR_SETTING_PATH } from "#/core/util/CommonController";
-import { CONFIG_PATH, fetchConfig as fetchSharedConfig } from "#/core/util/sharedRequests";
+import {
+  CONFIG_PATH,
+  MANUFACTURE_PATH,
+  PHARMACY_PATH,
+  fetchConfig as fetchSharedConfig,
+} from "#/core/util/sharedRequests";
+
+export { MANUFACTURE_PATH, PHARMACY_PATH as PHARMACY_LACK_PATH };
 import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
 
-export const MANUFACTURE_PATH = "/api/doctor/prescription/getmanufacture";
-export const PHARMACY_LACK_PATH = "/api/doctor/prescription/v3/getpharmacy";
 export const PHARMACY_TOP_PATH = "/api/doctor/pharmacy/top/set";
 
 /** The dosage forms offered; a reply without them as a list is a failure, never no forms. */
@@ -49,7 +54,7 @@ export function fetchPharmacyLackInfo(
   if (q.provinceId !== "") query["province_id"] = q.provinceId;
   return request({
     method: "GET",
-    path: PHARMACY_LACK_PATH,
+    path: PHARMACY_PATH,
     query,
     read: listReply("pharmacies", (d) => PharmacyLackInfoEntity.fromJson(d)),
   });

@@ -4,7 +4,13 @@ import { pathSegment } from "#/core/net/pathSegment";
 import { recordRule } from "#/core/net/recordRule";
 import { request } from "#/core/net/request";
 import { RequestUtil } from "#/core/net/RequestUtil";
-import { MATCH_ADDRESS_PATH } from "#/core/util/sharedRequests";
+import {
+  MATCH_ADDRESS_PATH,
+  SCHEDULE_COMPLETE_PATH,
+  SEND_TO_PATIENTS_PATH,
+} from "#/core/util/sharedRequests";
+
+export { SEND_TO_PATIENTS_PATH, SCHEDULE_COMPLETE_PATH };
 import { AppointmentDetailEntity } from "#/records/conversation/AppointmentDetailEntity";
 import { AppointmentListEntity } from "#/records/conversation/AppointmentListEntity";
 import { ScheduleEditEntity } from "#/records/conversation/ScheduleEditEntity";
@@ -20,8 +26,6 @@ export const SCHEDULE_INIT_PATH = "/api/refactor/doctor/schedule/add/init";
 export const SCHEDULE_ADD_PATH = "/api/doctor/schedule/add";
 export const SCHEDULE_LISTS_PATH = "/api/refactor/doctor/schedule/lists";
 export const APPOINTMENT_LIST_PATH = "/api/doctor/appointment/list/v3";
-export const SCHEDULE_COMPLETE_PATH = "/api/doctor/schedule/complete";
-export const SEND_TO_PATIENTS_PATH = "/api/message/send2patient";
 export const SHARE_IMAGE_PATH = "/api/refactor/doctor/share_image";
 export const SCHEDULE_ADDRESS_PATH = "/api/doctor/schedule/address/index";
 export const SCHEDULE_ADDRESS_CREATE_PATH = "/api/doctor/schedule/address/create";

@@ -11,22 +11,24 @@ import { MessagePatientsListEntity } from "#/records/conversation/MessagePatient
 import type { JsonMap } from "#/records/json";
 import { recordRule } from "#/core/net/recordRule";
 import {
-  fetchPendingInfo,
+  CONSULTATIONS_PATH,
+  DOCTOR_ACTION_PATH,
   PENDING_INFO_PATH,
-  recordVersionChoice,
   VERSION_ACTION_PATH,
+  fetchPendingInfo,
+  recordVersionChoice,
 } from "#/core/util/sharedRequests";
+
+export { DOCTOR_ACTION_PATH, CONSULTATIONS_PATH as UNREAD_PATH };
 
 export { PENDING_INFO_PATH, VERSION_ACTION_PATH };
 
-export const UNREAD_PATH = "/api/refactor/doctor/message/consultations/patients";
 export const ANNOUNCEMENT_LIST_PATH = "/api/refactor/doctor/announcement/lists";
 export const ADVERTISEMENTS_PATH = "/api/refactor/system/advertisements";
 export const MENU_INFO_PATH = "/api/refactor/system/homepage_menu/info";
 export const MENU_SAVE_PATH = "/api/refactor/system/homepage_menu/save";
 export const PLACARD_PATH = "/api/refactor/doctor/announcement/placard";
 export const ANNOUNCEMENT_INFO_PATH = "/api/doctor/getAnnouncementsInfo";
-export const DOCTOR_ACTION_PATH = "/api/doctor/action";
 
 /** The workspace's own loads show no overlay; a failure's message is still toasted. */
 const quiet: RequestShow = { loading: false };
@@ -57,7 +59,7 @@ export const homeApi = {
     request(
       {
         method: "GET",
-        path: UNREAD_PATH,
+        path: CONSULTATIONS_PATH,
         query: { position: "Common", tag: "All" },
         cancelToken,
         read: (data) => MessagePatientsListEntity.unreadCountIn(data),
