@@ -56,9 +56,9 @@ const REQUESTS_IN_API = {
     "a feature reaches the server through its own api.ts: only a file named api.ts imports the values of request, RequestUtil or HttpApi (their types may be imported anywhere), so every request of a feature is declared, and found, in one place.",
   // The senders a controller inherits from BaseController, and RequestUtil's own members: a
   // call of one sends a request no import shows.
-  inherited: new Set(["requestNetwork", "asyncRequestNetwork", "uploadImages"]),
+  inherited: new Set(["requestNetwork", "asyncRequestNetwork"]),
   callMessage:
-    "a feature reaches the server through its own api.ts: a controller's inherited senders (this.requestNetwork, this.asyncRequestNetwork, this.uploadImages) and RequestUtil's members send a request no import shows, so call them in api.ts and call its function here; every request is then declared, and found, in one place.",
+    "a feature reaches the server through its own api.ts: a controller's inherited senders (this.requestNetwork, this.asyncRequestNetwork) and RequestUtil's members send a request no import shows, so call them in api.ts and call its function here; every request is then declared, and found, in one place.",
 };
 const restrict = (files, patterns, paths = []) => ({
   files,

@@ -128,7 +128,7 @@ describe("the import boundaries", () => {
     ],
     [
       "src/widgets/captcha/CaptchaDialogController.ts",
-      'export class C { go(this: any) { return this.uploadImages(["/local/a.jpg"]); } }',
+      'export class C extends D { go() { return super.requestNetwork("GET", "/api/x"); } }\ndeclare class D { requestNetwork(m: string, p: string): unknown }',
       /inherited senders/,
     ],
     [
