@@ -54,6 +54,11 @@ const REQUESTS_IN_API = {
   sends: /^core\/net\/(request|RequestUtil|HttpApi)(\.tsx?)?$/,
   message:
     "a feature reaches the server through its own api.ts: only a file named api.ts imports the values of request, RequestUtil or HttpApi (their types may be imported anywhere), so every request of a feature is declared, and found, in one place.",
+  // The senders a controller inherits from BaseController, and RequestUtil's own members: a
+  // call of one sends a request no import shows.
+  inherited: new Set(["requestNetwork", "asyncRequestNetwork"]),
+  callMessage:
+    "a feature reaches the server through its own api.ts: a controller's inherited senders (this.requestNetwork, this.asyncRequestNetwork) and RequestUtil's members send a request no import shows, so call them in api.ts and call its function here; every request is then declared, and found, in one place.",
 };
 const restrict = (files, patterns, paths = []) => ({
   files,
@@ -122,6 +127,14 @@ const localRules = {
             check(node, onlyTypes(node.exportKind, node.specifiers, "exportKind")),
           ExportAllDeclaration: (node) => check(node, node.exportKind === "type"),
           ImportExpression: (node) => check(node, false),
+          MemberExpression: (node) => {
+            const name = node.computed ? node.property.value : node.property.name;
+            const sender =
+              ((node.object.type === "ThisExpression" || node.object.type === "Super") &&
+                REQUESTS_IN_API.inherited.has(name)) ||
+              (node.object.type === "Identifier" && node.object.name === "RequestUtil");
+            if (sender) context.report({ node, message: REQUESTS_IN_API.callMessage });
+          },
         };
       },
     },
@@ -199,7 +212,7 @@ export default tseslint.config(
   },
   {
     // Tests and test kits stand in for the server or watch what is sent: they may build requests.
-    files: ["src/features/**"],
+    files: ["src/features/**", "src/widgets/**"],
     ignores: [...TESTS, "**/api.ts"],
     plugins: { local: localRules },
     rules: { "local/requests-in-api": "error" },

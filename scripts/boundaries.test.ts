@@ -115,6 +115,32 @@ describe("the import boundaries", () => {
       'export const load = () => import("#/core/net/request");',
       /through its own api\.ts/,
     ],
+    // The senders a controller inherits, and RequestUtil's members, send with no import to see.
+    [
+      "src/features/photo-prescribing/PhotoPrescribeController.ts",
+      'export const send = (c: any) => c.x(function (this: any) { return this.requestNetwork("GET", "/api/x"); });',
+      /inherited senders/,
+    ],
+    [
+      "src/features/photo-prescribing/PhotoPrescribeController.ts",
+      'export class C { go(this: any) { this.asyncRequestNetwork("GET", "/api/x", {}); } }',
+      /inherited senders/,
+    ],
+    [
+      "src/widgets/captcha/CaptchaDialogController.ts",
+      'export class C extends D { go() { return super.requestNetwork("GET", "/api/x"); } }\ndeclare class D { requestNetwork(m: string, p: string): unknown }',
+      /inherited senders/,
+    ],
+    [
+      "src/widgets/captcha/CaptchaDialogController.ts",
+      'declare const RequestUtil: any;\nexport const send = () => RequestUtil.requestNetwork("GET", "/api/x");',
+      /inherited senders/,
+    ],
+    [
+      "src/widgets/captcha/CaptchaDialogController.ts",
+      'export { RequestUtil } from "#/core/net/RequestUtil";',
+      /through its own api\.ts/,
+    ],
   ])("refuses in %s: %s", async (file, code, reason) => {
     const messages = await restricted(file, code);
     expect(messages).toHaveLength(1);
@@ -168,6 +194,15 @@ describe("the import boundaries", () => {
       'export { request } from "#/core/net/request";',
     ],
     ["src/core/base/BaseController.ts", 'export { RequestUtil } from "#/core/net/RequestUtil";'],
+    // A feature's or a widget's api.ts calls the senders; elsewhere an api's own function passes.
+    [
+      "src/widgets/captcha/api.ts",
+      'import { RequestUtil } from "#/core/net/RequestUtil";\nexport const send = () => RequestUtil.requestNetwork("GET", "/api/x");',
+    ],
+    [
+      "src/features/patients/file/PatientDataController.ts",
+      'declare const api: any;\nexport const send = () => api.uploadImages(["/local/a.jpg"]);',
+    ],
   ])("lets through in %s: %s", async (file, code) => {
     expect(await restricted(file, code)).toEqual([]);
   });

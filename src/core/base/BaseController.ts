@@ -67,9 +67,4 @@ export class BaseController {
       onError: undefined,
     });
   }
-
-  /** The stored server path of each image ("" for one that failed; empty when a file cannot be read). */
-  uploadImages(paths: readonly string[]): Promise<string[]> {
-    return RequestUtil.uploadImages(paths);
-  }
 }

@@ -6,9 +6,12 @@ import { pathSegment as segment } from "./pathSegment";
  */
 export const HttpApi = {
   /** GET */
-  getPatientInfo: (id: number): string => `/api/refactor/doctor/patient/${segment(id)}/info`,
+  getPatientInfo: (id: number | string): string =>
+    `/api/refactor/doctor/patient/${segment(id)}/info`,
   /** GET */
   appointmentDetail: (id: string): string => `/api/doctor/appointment/${segment(id)}/detail/v2`,
+  /** GET (query "refuse_reason") */
+  appointmentRefused: (id: string): string => `/api/doctor/appointment/${segment(id)}/refused`,
   /** POST */
   appointmentComplete: (id: string): string => `/api/doctor/appointment/${segment(id)}/complete/v2`,
   /** GET */

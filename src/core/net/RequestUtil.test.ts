@@ -441,6 +441,26 @@ describe("uploads", () => {
     expect(Overlay.lastToast).toBe("图片过大");
   });
 
+  it.each([
+    [
+      "stored",
+      { success: true, code: 200, data: { path: "https://files/img/9.png" } },
+      "https://files/img/9.png",
+    ],
+    ["refused", { success: false, code: 500, msg: "图片过大" }, ""],
+  ])("storeNormalImage gives the stored path, or '' (%s)", async (_what, body, stored) => {
+    const [path] = await files(["x.png"]);
+    api.failNext({ path: "/api/doctor/image/upload", body });
+    expect(await RequestUtil.storeNormalImage(path!)).toBe(stored);
+  });
+
+  it("storeNormalImage of a file that cannot be read gives '' and sends nothing", async () => {
+    await files([]);
+    const before = api.requests().length;
+    expect(await RequestUtil.storeNormalImage("/local/tmp/missing.png")).toBe("");
+    expect(api.requests()).toHaveLength(before);
+  });
+
   it("uploadVoice sends voice and sec and calls back with the converted audio", async () => {
     const [path] = await files(["v1.m4a"]);
     api.failNext({

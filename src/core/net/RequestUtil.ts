@@ -227,6 +227,16 @@ export const RequestUtil = {
     }
   },
 
+  /**
+   * `uploadNormalImage` as a promise of the stored path: "" when the file could not be read or
+   * the upload failed (its toast shown). The features that upload one picture at a time use it.
+   */
+  async storeNormalImage(filePath: string): Promise<string> {
+    let stored = "";
+    await RequestUtil.uploadNormalImage(filePath, (path) => (stored = path));
+    return stored;
+  },
+
   /** Uploads a voice message; an exception of its own steps is logged and thrown on to the caller. */
   async uploadVoice(
     filePath: string,

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
-import { RequestUtil } from "#/core/net/RequestUtil";
 import { setupTestApi } from "#/core/net/net.testkit";
 import { quietLogs } from "#/test/quiet.testkit";
 import { installFakePorts, resetPorts, type FakePorts } from "#/core/platform/ports";
@@ -215,44 +214,6 @@ describe("version check, usages and the remark change", () => {
     api.failNext({ path: "/api/herb/manufacture/usages/v2", status: 500 });
     expect(await HerbUsageUtil.refreshManufactureUsage()).toEqual([]);
     expect(HerbUsageUtil.getManufactureUsage()).toHaveLength(3);
-  });
-});
-
-describe("share data", () => {
-  it("asks for an article's share card and a case's share data silently and hands over the records", async () => {
-    const card = await new Promise<{ articleId: number; shareUrl: string }>((r) =>
-      CommonUtil.hasWechatMessage(12, "88", r),
-    );
-    expect(sent("/api/doctor/teaching/article/get/share")[0]!.query).toEqual({
-      article_id: "12",
-      doctor_id: "88",
-    });
-    expect(card.articleId).toBe(12);
-    expect(card.shareUrl).toContain("/doctor2/article/12?doctor_id=88");
-    const share = await new Promise<{ title: string; mnpgPath: string }>((r) =>
-      CommonUtil.medicalShareMessage("a/b", r),
-    );
-    expect(sent("/api/medical/share/info")[0]!.query).toEqual({ id: "a/b" });
-    expect(share.mnpgPath).toBe("pages/case/detail?id=a%2Fb");
-    expect(Overlay.isLoadingShown()).toBe(false);
-  });
-
-  it("a failed share request calls nothing back and shows nothing", async () => {
-    const callback = vi.fn();
-    const failed = vi.spyOn(RequestUtil, "_onError");
-    api.failNext({ path: "/api/medical/share/info", status: 500 });
-    CommonUtil.medicalShareMessage("7", callback);
-    api.failNext({ path: "/api/doctor/teaching/article/get/share", drop: true });
-    CommonUtil.hasWechatMessage(12, "88", callback);
-    await vi.waitFor(() =>
-      expect(failed.mock.calls.map((c) => c[0])).toEqual(
-        expect.arrayContaining(["服务器异常，请稍后再次尝试！", "网络异常，请检查你的网络！"]),
-      ),
-    );
-    expect(callback).not.toHaveBeenCalled();
-    expect(Overlay.toastHistory).toEqual([]);
-    expect(Overlay.isLoadingShown()).toBe(false);
-    failed.mockRestore();
   });
 });
 

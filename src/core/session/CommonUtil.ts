@@ -10,13 +10,11 @@ import { setPushDoctorIdProvider } from "#/core/util/pushDoctor";
 import { RequestHeaderUtil } from "#/core/util/RequestHeaderUtil";
 import { Preferences } from "#/core/util/Preferences";
 import { convertNumberToChinese, getAgeShow, splitListIntoChunks } from "#/core/util/textHelpers";
-import type { MedicalShareInfoEntity } from "#/records/conversation/MedicalShareInfoEntity";
 import { AllAddressEntity } from "#/records/core/AllAddressEntity";
 import { CheckVersionVersionInfo } from "#/records/core/CheckVersionEntity";
 import { ConfigEntity } from "#/records/core/ConfigEntity";
 import { DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
 import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
-import type { ShareMessageEntity } from "#/records/core/ShareMessageEntity";
 import { AllHerbsEntity } from "#/records/prescription/AllHerbsEntity";
 import { currentDoctor, forgetCurrentDoctor } from "./currentDoctor";
 import {
@@ -192,18 +190,6 @@ export class CommonUtil {
     opts: { forced?: boolean } = {},
   ): void {
     CommonUtil.controller.checkVersionUpdate(callback, opts.forced ?? false);
-  }
-
-  static hasWechatMessage(
-    articleId: number,
-    doctorId: string,
-    callback: (share: ShareMessageEntity) => void,
-  ): void {
-    CommonUtil.controller.getStudyShareArticleData(articleId, doctorId, callback);
-  }
-
-  static medicalShareMessage(id: string, callback: (share: MedicalShareInfoEntity) => void): void {
-    CommonUtil.controller.getDoctorCaseShareInfo(id, callback);
   }
 
   // ---- clipboard, capture, text and web pages -------------------------------------------

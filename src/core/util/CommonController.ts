@@ -4,15 +4,13 @@ import type { BaseEntity } from "#/core/net/BaseEntity";
 import type { CancelToken } from "#/core/net/CancelToken";
 import { PARSE_ERROR_TEXT } from "#/core/net/HttpUtils";
 import type { RequestOptions } from "#/core/net/RequestUtil";
-import { request, type RequestResult } from "#/core/net/request";
+import { request, type RequestResult, type RequestShow } from "#/core/net/request";
 import { recordRule } from "#/core/net/recordRule";
 import { CheckVersionEntity, CheckVersionVersionInfo } from "#/records/core/CheckVersionEntity";
 import { CONFIG_RULE, ConfigEntity } from "#/records/core/ConfigEntity";
 import { DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
 import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
-import { ShareMessageEntity } from "#/records/core/ShareMessageEntity";
 import { AllAddressEntity } from "#/records/core/AllAddressEntity";
-import { MedicalShareInfoEntity } from "#/records/conversation/MedicalShareInfoEntity";
 import { AllHerbsEntity } from "#/records/prescription/AllHerbsEntity";
 import { readRecord, type JsonMap, type JsonRecord, type RecordClass } from "#/records/json";
 import { Log } from "./Log";
@@ -114,6 +112,22 @@ export function fetchDoctorRecord({
   );
 }
 
+/**
+ * The server configuration read as its record: the one request of its path, for the app-wide
+ * cache and for the features that read it afresh. The overlay and the toast are the caller's.
+ */
+export function fetchConfig(show: RequestShow = {}): Promise<RequestResult<ConfigEntity>> {
+  return request(
+    {
+      method: "GET",
+      path: CONFIG_PATH,
+      record: CONFIG_RULE,
+      read: (d) => ConfigEntity.fromJson(d),
+    },
+    show,
+  );
+}
+
 /** The shared controller behind the app-wide caches: it makes their requests. */
 export class CommonController extends BaseController {
   static override typeName = "CommonController";
@@ -141,15 +155,15 @@ export class CommonController extends BaseController {
     callback: (config: ConfigEntity) => void,
     onError?: (message: string) => void,
   ): void {
-    this.asyncRequestNetwork("GET", CONFIG_PATH, {
-      ...SILENT,
-      record: CONFIG_RULE,
-      onSuccess: (data) => {
-        const config = readReply(ConfigEntity, data);
-        if (config) callback(config);
-        else onError?.(PARSE_ERROR_TEXT);
-      },
-      onError,
+    // Silent, as the other cache loads; an expired login is still said (and reaches neither).
+    void fetchConfig({
+      loading: false,
+      closeLoading: false,
+      toast: false,
+      expiredToast: true,
+    }).then((r) => {
+      if (r.ok) callback(r.value);
+      else if (r.kind !== "expired") onError?.(r.message);
     });
   }
 
@@ -225,39 +239,6 @@ export class CommonController extends BaseController {
       if (entity.success && entity.data)
         info = readReply(CheckVersionEntity, entity.data)?.versionInfo;
       callback(info ?? new CheckVersionVersionInfo(), entity.success);
-    });
-  }
-
-  getStudyShareArticleData(
-    articleId: number,
-    doctorId: string,
-    callback: (share: ShareMessageEntity) => void,
-  ): void {
-    this.asyncRequestNetwork("GET", "/api/doctor/teaching/article/get/share", {
-      ...SILENT,
-      queryParameters: { article_id: articleId, doctor_id: doctorId },
-      onSuccess: (data) => {
-        const share = readReply(ShareMessageEntity, data);
-        if (share) callback(share);
-      },
-    });
-  }
-
-  getDoctorCaseShareInfo(id: string, callback: (share: MedicalShareInfoEntity) => void): void {
-    this.asyncRequestNetwork("GET", "/api/medical/share/info", {
-      ...SILENT,
-      queryParameters: { id },
-      onSuccess: (data) => {
-        const share = readReply(MedicalShareInfoEntity, data);
-        if (share) callback(share);
-      },
-    });
-  }
-
-  changeRemark(patientId: number, commentName: string, callback: () => void): void {
-    this.asyncRequestNetwork("POST", "/api/doctor/updatecommentname", {
-      data: { id: patientId, commentName },
-      onSuccess: () => callback(),
     });
   }
 

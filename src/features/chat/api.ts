@@ -6,6 +6,14 @@ import { recordRule, type RecordRule } from "#/core/net/recordRule";
 import { request } from "#/core/net/request";
 import { ports } from "#/core/platform/ports";
 import {
+  CONSULTATIONS_PATH,
+  REFUND_AGREE_PATH,
+  REFUND_REJECT_PATH,
+  SCHEDULE_COMPLETE_PATH,
+} from "#/core/util/sharedRequests";
+
+export { CONSULTATIONS_PATH };
+import {
   AppointmentDetailEntity,
   ChatRefundEntity,
   CommonPhrasesContentEntity,
@@ -108,19 +116,17 @@ function textOrEmpty(value: unknown): string {
 
 // ---- the conversation -------------------------------------------------------------------------
 
-export const CONSULTATIONS_PATH = "/api/refactor/doctor/message/consultations/patients";
+export { REFUND_AGREE_PATH, REFUND_REJECT_PATH, SCHEDULE_COMPLETE_PATH };
 
-export const chatPagePath = (patientId: string) =>
+export const chatPagePath = (patientId: string | number) =>
   `/api/refactor/doctor/message/${seg(patientId)}/chat`;
-export const chatTimerPath = (patientId: string) =>
+export const chatTimerPath = (patientId: string | number) =>
   `/api/refactor/doctor/message/${seg(patientId)}/timer`;
-export const patientInfoPath = (patientId: number) =>
-  `/api/refactor/doctor/patient/${seg(patientId)}/info`;
+export const patientInfoPath = HttpApi.getPatientInfo;
 export const CONSULTATION_INFO_PATH = "/api/doctor/message/consultation/info";
 export const sendTextPath = (patientId: string) => `/api/message/patient/${seg(patientId)}/receive`;
 export const sendImagePath = (patientId: string) => `/api/message/patient/${seg(patientId)}/image`;
 export const sendVoicePath = (patientId: string) => `/api/message/patient/${seg(patientId)}/voice`;
-export const SCHEDULE_COMPLETE_PATH = "/api/doctor/schedule/complete";
 export const PHRASE_SEARCH_PATH = "/api/doctor/message_template_new/search";
 
 /**
@@ -347,8 +353,6 @@ export function fetchConsultations(
 // ---- actions of the conversation's bars and cells ----------------------------------------------
 
 export const DESTROY_PATH = "/api/doctor/message/destroy";
-export const REFUND_AGREE_PATH = "/api/doctor/schedule/apply_refund/agree";
-export const REFUND_REJECT_PATH = "/api/doctor/schedule/apply_refund/reject";
 export const changeVoicePath = (messageId: number) => `/api/message/${seg(messageId)}/change/voice`;
 export const commentInvitePath = (patientId: string) =>
   `/api/message/comment/${seg(patientId)}/invite`;
@@ -356,7 +360,7 @@ export const REFUNDABLE_PATH = "/api/refactor/doctor/patient/schedule/refundable
 export const INQUIRY_TPL_PATH = "/api/refactor/doctor/inquiry_tpl/lists";
 export const GIVE_TIMES_PATH = "/api/doctor/patient/give_message/times";
 export const GIVE_SUBMIT_PATH = "/api/doctor/patient/give_message/submit";
-export const appointmentRefusedPath = (id: string) => `/api/doctor/appointment/${seg(id)}/refused`;
+export const appointmentRefusedPath = HttpApi.appointmentRefused;
 
 export function postMessageDestroy(messageId: number | string) {
   return call(

@@ -37,6 +37,13 @@ import {
   type ReplaceHerbsHerbs,
 } from "#/records/prescription/ReplaceHerbsEntity";
 import "#/records/prescription";
+import {
+  PHARMACY_PATH,
+  PRICE_PATH,
+  REPLACE_HERBS_PATH,
+  SPECIFICATION_PATH,
+  TEMPLATE_STORE_PATH,
+} from "#/core/util/sharedRequests";
 
 /**
  * The requests of the herb picker and of the patent-medicine and formula pages, one function
@@ -58,11 +65,11 @@ export const DECOCTION_DELETE_PATH = "/api/refactor/doctor/prescription/decoctio
 export const PATHS = {
   pharmacyHerbs: "/api/refactor/doctor/drug/herbs",
   herbPharmacies: "/api/refactor/doctor/drug/herb/pharmacies",
-  completePharmacies: "/api/doctor/prescription/v3/getpharmacy",
-  replaceHerbs: "/api/doctor/prescription/replace_herbs",
-  specification: "/api/doctor/prescription/manufacture/specification",
+  completePharmacies: PHARMACY_PATH,
+  replaceHerbs: REPLACE_HERBS_PATH,
+  specification: SPECIFICATION_PATH,
   editOptions: "/api/doctor/prescription/herb/edit_options",
-  templateStore: "/api/refactor/doctor/prescription_template/store",
+  templateStore: TEMPLATE_STORE_PATH,
   textRecognition: "/api/doctor/prescription/ocr/herbs",
   medicineClasses: "/api/refactor/doctor/drug/medicines",
   formulaClasses: "/api/refactor/doctor/drug/cpms",
@@ -74,7 +81,7 @@ export const PATHS = {
   medicineInfo: "/api/refactor/doctor/drug/medicine/info",
   // The advice pages ask the same list.
   usages: USAGES_PATH,
-  calculatePrice: "/api/refactor/doctor/prescription/calculate/price",
+  calculatePrice: PRICE_PATH,
 } as const;
 
 /** The paths that carry a class of the catalogue, the class as one path segment. */

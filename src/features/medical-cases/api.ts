@@ -3,6 +3,7 @@ import { listReply } from "#/core/net/listReply";
 import { pathSegment } from "#/core/net/pathSegment";
 import { request, type RequestResult, type RequestShow } from "#/core/net/request";
 import { RequestUtil } from "#/core/net/RequestUtil";
+import { fetchPatientListPage, PRESCRIPTION_HISTORIES_PATH } from "#/core/util/sharedRequests";
 import {
   MedicalCaseEntity,
   MedicalCaseImageEntity,
@@ -41,8 +42,7 @@ export const CASE_LIST_PATH = "/api/medical/index";
 export const CASE_STORE_PATH = "/api/refactor/doctor/medical/store";
 export const CATEGORY_LIST_PATH = "/api/medical/category/index";
 export const CATEGORY_CREATE_PATH = "/api/medical/category";
-export const PATIENT_LIST_PATH = "/api/refactor/doctor/patient/lists";
-export const HISTORIES_PATH = "/api/doctor/prescription/V2/histories";
+export const HISTORIES_PATH = PRESCRIPTION_HISTORIES_PATH;
 export const TREATMENT_ADVICE_PATH = "/api/refactor/doctor/patient/case/import/prescription";
 
 const nothing = (): void => undefined;
@@ -132,10 +132,7 @@ export function fetchPrescriptionFormat(
 
 /** The doctor's patients, one page of the list or of a search, read as the caller's record. */
 function patientList<T>(query: Record<string, string>, read: (data: JsonMap) => T) {
-  return request(
-    { method: "GET", path: PATIENT_LIST_PATH, query, read: listReply("list", read) },
-    quiet,
-  );
+  return fetchPatientListPage(query, listReply("list", read), quiet);
 }
 
 export function fetchPatients(query: Record<string, string>) {
@@ -207,8 +204,5 @@ export function fetchTreatmentAdvice(id: string): Promise<RequestResult<string>>
 }
 
 /** Uploads one picked image: its stored path, or "" when the upload failed. */
-export async function uploadCaseImage(file: string): Promise<string> {
-  let stored = "";
-  await RequestUtil.uploadNormalImage(file, (path) => (stored = path));
-  return stored;
-}
+export const uploadCaseImage = (file: string): Promise<string> =>
+  RequestUtil.storeNormalImage(file);

@@ -43,14 +43,5 @@ export function sendCase(id: number) {
 }
 
 /** The stored URL of one local image, or "" when it did not upload. */
-export function uploadNormalImage(path: string): Promise<string> {
-  return new Promise((resolve) => {
-    let url = "";
-    void RequestUtil.uploadNormalImage(path, (answered) => {
-      url = answered;
-    }).then(
-      () => resolve(url),
-      () => resolve(""),
-    );
-  });
-}
+export const uploadNormalImage = (path: string): Promise<string> =>
+  RequestUtil.storeNormalImage(path);

@@ -1,6 +1,8 @@
 import { listReply } from "#/core/net/listReply";
 import { recordRule } from "#/core/net/recordRule";
 import { request, type RequestShow } from "#/core/net/request";
+import { IMAGE_UPLOAD_PATH } from "#/core/net/RequestUtil";
+import { fetchPendingInfo, recordVersionChoice } from "#/core/util/sharedRequests";
 import {
   AssistantInfoEntity,
   AssistantInfoList,
@@ -10,7 +12,6 @@ import {
   DepositSettingDataEntity,
   DoctorSkillsListEntity,
   FeedInfoListEntity,
-  HomeRedPointEntity,
   ShareRecommendEntity,
   type CreditHistoriesListData,
 } from "#/records/core";
@@ -99,25 +100,9 @@ export const DEPOSIT_SETTING_RECORD = recordRule({
 
 /** The requests of the mine tab, the profile pages and the points account. */
 export const mineApi = {
-  redPoints: () =>
-    request(
-      {
-        method: "GET",
-        path: "/api/refactor/doctor/pending/info",
-        read: (d) => HomeRedPointEntity.fromJson(d),
-      },
-      quiet,
-    ),
+  redPoints: () => fetchPendingInfo(),
 
-  recordVersion: (isUpdate: boolean, id: number, version: string) =>
-    request(
-      {
-        method: "POST",
-        path: "/api/refactor/system/version/action",
-        data: { version, action: isUpdate ? "Update" : "Ignore", id: String(id) },
-      },
-      quiet,
-    ),
+  recordVersion: recordVersionChoice,
 
   cancelAccount: () => request({ method: "GET", path: "/api/doctor/account/logout" }),
 
@@ -137,7 +122,7 @@ export const mineApi = {
   uploadAvatar: (form: FormData) =>
     request({
       method: "POST",
-      path: "/api/doctor/image/upload",
+      path: IMAGE_UPLOAD_PATH,
       data: form,
       read: (d) => text(d["path"]),
     }),

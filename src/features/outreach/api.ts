@@ -14,13 +14,20 @@ import { PosterEntity } from "#/records/core/PosterEntity";
 import { ShareMessageEntity } from "#/records/core/ShareMessageEntity";
 import { SelectPatientEntity } from "#/records/conversation/SelectPatientEntity";
 import type { JsonMap } from "#/records/json";
+import {
+  PATIENT_LISTS_PATH,
+  SEND_TO_PATIENTS_PATH,
+  fetchPatientListPage,
+} from "#/core/util/sharedRequests";
+
+export { SEND_TO_PATIENTS_PATH };
+import { IMAGE_UPLOAD_PATH } from "#/core/net/RequestUtil";
 
 export const ARTICLE_LISTS_PATH = "/api/refactor/doctor/article/lists";
-export const PATIENT_LISTS_PATH = "/api/refactor/doctor/patient/lists";
+export { PATIENT_LISTS_PATH };
 export const ARTICLE_CREATE_PATH = "/api/doctor/article/create";
 export const ARTICLE_PUBLISH_PATH = "/api/refactor/doctor/article";
-export const IMAGE_UPLOAD_PATH = "/api/doctor/image/upload";
-export const SEND_TO_PATIENTS_PATH = "/api/message/send2patient";
+export { IMAGE_UPLOAD_PATH };
 export const SYSTEM_NOTIFICATIONS_PATH = "/api/refactor/doctor/announcement/system/lists";
 export const TEACHING_INDEX_PATH = "/api/doctor/teaching/article/index";
 export const IMAGE_SEARCH_INFO_PATH = "/api/doctor/teaching/image/search_info";
@@ -121,13 +128,9 @@ export const outreachApi = {
     ),
 
   patientList: (page: number) =>
-    request(
-      {
-        method: "GET",
-        path: PATIENT_LISTS_PATH,
-        query: { page, per_page: 10 },
-        read: listReply("list", (d) => SelectPatientEntity.fromJson(d)),
-      },
+    fetchPatientListPage(
+      { page, per_page: 10 },
+      listReply("list", (d) => SelectPatientEntity.fromJson(d)),
       quiet,
     ),
 

@@ -2,6 +2,13 @@ import { listReply } from "#/core/net/listReply";
 import { recordRule } from "#/core/net/recordRule";
 import { request } from "#/core/net/request";
 import {
+  fetchPatientListPage,
+  PATIENT_LISTS_PATH,
+  REFUND_AGREE_PATH,
+  REFUND_REJECT_PATH,
+  SCHEDULE_COMPLETE_PATH,
+} from "#/core/util/sharedRequests";
+import {
   PatientListInfoEntity,
   type PatientListInfoList,
 } from "#/records/conversation/PatientListInfoEntity";
@@ -9,14 +16,12 @@ import { ScheduleRefundEntity } from "#/records/conversation/ScheduleRefundEntit
 import { SelectPatientEntity } from "#/records/conversation/SelectPatientEntity";
 import { isJsonMap, type JsonMap } from "#/records/json";
 
-export const PATIENT_LISTS_PATH = "/api/refactor/doctor/patient/lists";
+export { PATIENT_LISTS_PATH, REFUND_AGREE_PATH, REFUND_REJECT_PATH, SCHEDULE_COMPLETE_PATH };
 export const PATIENT_SEARCH_PATH = "/api/refactor/doctor/patient/search";
 export const PATIENT_PAGE_SIZE = 20;
-export const SCHEDULE_COMPLETE_PATH = "/api/doctor/schedule/complete";
-export const REFUND_AGREE_PATH = "/api/doctor/schedule/apply_refund/agree";
-export const REFUND_REJECT_PATH = "/api/doctor/schedule/apply_refund/reject";
 export const REFUND_APPLY_INFO_PATH = "/api/doctor/patient/refund/apply";
 export const REFUND_STORE_PATH = "/api/doctor/patient/refund/store";
+export const REMARK_PATH = "/api/doctor/updatecommentname";
 export const BLACKLIST_SAVE_PATH = "/api/refactor/doctor/patient/blacklist/save";
 
 /**
@@ -43,28 +48,22 @@ function patientRows(data: JsonMap): PatientListInfoList[] {
 
 /** The requests of the patient lists and pickers, and the appointment card's order actions. */
 export const patientsApi = {
+  /** Renames a patient for this doctor (his remark), with the overlay and the error toast. */
+  changeRemark: (patientId: number, commentName: string) =>
+    request({ method: "POST", path: REMARK_PATH, data: { id: patientId, commentName } }),
+
   /** One page of the contacts tab, twenty rows; no overlay. */
   contactsPage: (page: number) =>
-    request(
-      {
-        method: "GET",
-        path: PATIENT_LISTS_PATH,
-        query: { per_page: "20", page: String(page), scene: "ContactList" },
-        read: listReply("list", patientRows),
-      },
-      { loading: false },
+    fetchPatientListPage(
+      { per_page: "20", page: String(page), scene: "ContactList" },
+      listReply("list", patientRows),
     ),
 
   /** One page of the pickers' list; page and per_page go as integers, in that order. */
   pickerPage: (page: number) =>
-    request(
-      {
-        method: "GET",
-        path: PATIENT_LISTS_PATH,
-        query: { page, per_page: PATIENT_PAGE_SIZE },
-        read: listReply("list", (data) => SelectPatientEntity.fromJson(data)),
-      },
-      { loading: false },
+    fetchPatientListPage(
+      { page, per_page: PATIENT_PAGE_SIZE },
+      listReply("list", (data) => SelectPatientEntity.fromJson(data)),
     ),
 
   /** One page of the patient search page's results for a keyword; no overlay. */
@@ -91,12 +90,7 @@ export const patientsApi = {
 
   /** A keyword search over the doctor's patients; a reply that cannot be read is a failure. */
   search: (query: Record<string, string>) =>
-    request({
-      method: "GET",
-      path: PATIENT_LISTS_PATH,
-      query,
-      read: listReply("list", patientRows),
-    }),
+    fetchPatientListPage(query, listReply("list", patientRows), {}),
 
   // Ending an order and answering a refund change an order or move money: without an answer
   // they may have been done, so they are "unknown" and the next attempt asks first.

@@ -45,4 +45,21 @@ describe("the remark change", () => {
     expect(patient(30001)?.comment_name).toBe("王阿姨");
     await vi.waitFor(() => expect(fired).toHaveLength(1));
   });
+
+  it("a refused rename keeps the old name and says the server's reason", async () => {
+    const renamed = vi.fn();
+    api.failNext({
+      path: "/api/doctor/updatecommentname",
+      body: { success: false, code: 500, msg: "备注过长" },
+    });
+    void showChangeRemark(30001, renamed);
+    const before = patient(30001)?.comment_name;
+    const dialog = Overlay.dialogs[0]!.render(() =>
+      Overlay.dismissDialog(),
+    ) as ReactElement<EditDialogProps>;
+    dialog.props.sureCallback("王阿姨");
+    await vi.waitFor(() => expect(Overlay.lastToast).toBe("备注过长"));
+    expect(renamed).not.toHaveBeenCalled();
+    expect(patient(30001)?.comment_name).toBe(before);
+  });
 });

@@ -1,8 +1,8 @@
 import { createElement } from "react";
 import { EventBusManager } from "#/core/events/EventBusManager";
 import { Overlay } from "#/core/kit/Overlay";
-import { commonController } from "#/core/util/CommonController";
 import { EditDialog } from "#/widgets/EditDialog";
+import { patientsApi } from "./api";
 import { ChangeRemarkEvent } from "./events";
 
 /** The remark-name dialog; on success toasts "修改成功", fires `ChangeRemarkEvent` and calls back. */
@@ -22,7 +22,8 @@ export function showChangeRemark(
           return;
         }
         close();
-        commonController().changeRemark(patientId, text, () => {
+        void patientsApi.changeRemark(patientId, text).then((r) => {
+          if (!r.ok) return;
           Overlay.toast("修改成功");
           EventBusManager.fire(new ChangeRemarkEvent());
           callback(text);

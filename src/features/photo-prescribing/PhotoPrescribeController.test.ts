@@ -8,7 +8,7 @@ import { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
 import { PharmacyLackInfoPharmacies } from "#/records/prescription/PharmacyLackInfoEntity";
 import { ShippingInfoEntity } from "#/records/prescription/ShippingInfoEntity";
 import { settle, until } from "#/test/waiting.testkit";
-import { PHOTO_UPLOAD_PATH } from "./api";
+import { PHOTO_UPLOAD_PATH, photoUploads } from "./api";
 import { PHOTO_LIMIT_TEXT } from "./photoRules";
 import {
   ADDRESS_AGAIN_TEXT,
@@ -46,10 +46,13 @@ function patient(): SelectPatientList {
   });
 }
 
+// The photos' upload is stood in for on the api's shared object: each test sets its own.
+afterEach(() => vi.restoreAllMocks());
+
 async function ready(): Promise<PhotoPrescribeController> {
   const c = new PhotoPrescribeController();
   expect(await c.initData()).toBe(true);
-  vi.spyOn(c, "uploadImages").mockImplementation(async (paths) =>
+  vi.spyOn(photoUploads, "images").mockImplementation(async (paths) =>
     paths.map((_, i) => `https://files.example/p${i}.jpg`),
   );
   c.set("photoPaths", ["/local/a.jpg", "/local/b.jpg"]);
@@ -204,7 +207,7 @@ describe("submission", () => {
 
   it("a photo that failed to upload stops the submission; no empty path is sent", async () => {
     const c = await ready();
-    vi.spyOn(c, "uploadImages").mockResolvedValue(["https://files.example/p0.jpg", ""]);
+    vi.spyOn(photoUploads, "images").mockResolvedValue(["https://files.example/p0.jpg", ""]);
     await c.checkSubmit(() => undefined, noClose);
     expect(uploads()).toHaveLength(0);
     expect(Overlay.lastToast).toBe(UPLOAD_FAILED_TEXT);
@@ -279,7 +282,7 @@ describe("submission", () => {
       api.failNext({ path: SETTING_PATH, ...reply, times: 3 });
       const c = new PhotoPrescribeController();
       expect(await c.initData()).toBe(false);
-      vi.spyOn(c, "uploadImages").mockResolvedValue(["https://files.example/p0.jpg"]);
+      vi.spyOn(photoUploads, "images").mockResolvedValue(["https://files.example/p0.jpg"]);
       c.set("photoPaths", ["/local/a.jpg"]);
       await c.checkSubmit(() => undefined, noClose);
       expect(Overlay.lastToast).toBe(SETTING_FAILED);

@@ -16,7 +16,7 @@ import {
   shippingInfoBody,
   writeShipping,
 } from "#/features/prescription-editor";
-import { fetchDefaultAddressProvince, uploadPhotoPrescription } from "./api";
+import { fetchDefaultAddressProvince, photoUploads, uploadPhotoPrescription } from "./api";
 import {
   PHOTO_LIMIT_TEXT,
   MAX_PHOTOS,
@@ -406,7 +406,7 @@ export class PhotoPrescribeController extends BaseController {
 
   private async send(): Promise<"sent" | "photoFailed" | "refused"> {
     const paths = [...this.photoPaths];
-    const images = await this.uploadImages(paths);
+    const images = await photoUploads.images(paths);
     if (images.length !== paths.length || images.some((p) => p === "")) return "photoFailed";
     const r = await uploadPhotoPrescription(
       uploadBody({

@@ -5,12 +5,20 @@ import { PrescriptionInfoEntity } from "#/records/prescription/PrescriptionInfoE
 import { listReply } from "#/core/net/listReply";
 import { pathSegment } from "#/core/net/pathSegment";
 import { request, type RequestResult } from "#/core/net/request";
+import { RequestUtil } from "#/core/net/RequestUtil";
 import { recordRule } from "#/core/net/recordRule";
-import { CONFIG_RULE, ConfigEntity } from "#/records/core/ConfigEntity";
+import type { ConfigEntity } from "#/records/core/ConfigEntity";
+import { DOCTOR_SETTING_PATH } from "#/core/util/CommonController";
+import {
+  CONFIG_PATH,
+  MANUFACTURE_PATH,
+  PHARMACY_PATH,
+  fetchConfig as fetchSharedConfig,
+} from "#/core/util/sharedRequests";
+
+export { MANUFACTURE_PATH, PHARMACY_PATH as PHARMACY_LACK_PATH };
 import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
 
-export const MANUFACTURE_PATH = "/api/doctor/prescription/getmanufacture";
-export const PHARMACY_LACK_PATH = "/api/doctor/prescription/v3/getpharmacy";
 export const PHARMACY_TOP_PATH = "/api/doctor/pharmacy/top/set";
 
 /** The dosage forms offered; a reply without them as a list is a failure, never no forms. */
@@ -46,7 +54,7 @@ export function fetchPharmacyLackInfo(
   if (q.provinceId !== "") query["province_id"] = q.provinceId;
   return request({
     method: "GET",
-    path: PHARMACY_LACK_PATH,
+    path: PHARMACY_PATH,
     query,
     read: listReply("pharmacies", (d) => PharmacyLackInfoEntity.fromJson(d)),
   });
@@ -110,6 +118,11 @@ export function fetchDefaultAddressProvince(patientId: number): Promise<RequestR
   );
 }
 
+/** The prescription's photos, sent first: the stored path of each ("" for one that failed). */
+export const photoUploads = {
+  images: (paths: readonly string[]): Promise<string[]> => RequestUtil.uploadImages(paths),
+};
+
 export function uploadPhotoPrescription(
   body: Record<string, unknown>,
 ): Promise<RequestResult<void>> {
@@ -127,21 +140,11 @@ export function fetchEffectDetails(): Promise<RequestResult<EffectDetailEntity>>
   });
 }
 
-export const CONFIG_PATH = "/api/famous/config";
-export const DOCTOR_SETTING_PATH = "/api/refactor/doctor/setting";
+export { CONFIG_PATH, DOCTOR_SETTING_PATH };
 
 /** The server configuration, under the overlay; the caller words a failure. */
-export function fetchConfig(): Promise<RequestResult<ConfigEntity>> {
-  return request(
-    {
-      method: "GET",
-      path: CONFIG_PATH,
-      record: CONFIG_RULE,
-      read: (d) => ConfigEntity.fromJson(d),
-    },
-    { loading: true, toast: false },
-  );
-}
+export const fetchConfig = (): Promise<RequestResult<ConfigEntity>> =>
+  fetchSharedConfig({ loading: true, toast: false });
 
 /**
  * The doctor setting as these pages read it. Each of its members may be missing (it then keeps

@@ -16,6 +16,29 @@ import {
   PrescriptionReviewEntity,
   ReplaceHerbsEntity,
 } from "#/records/prescription";
+import {
+  DOCTOR_ACTION_PATH,
+  MANUFACTURE_PATH,
+  PHARMACY_PATH,
+  PRESCRIPTION_AGAIN_PATH,
+  PRESCRIPTION_LOAD_PATH,
+  PRICE_PATH,
+  REPLACE_HERBS_PATH,
+  SPECIFICATION_PATH,
+  TEMPLATE_STORE_PATH,
+} from "#/core/util/sharedRequests";
+
+export {
+  DOCTOR_ACTION_PATH,
+  MANUFACTURE_PATH,
+  PRESCRIPTION_LOAD_PATH as LOAD_PATH,
+  PRESCRIPTION_AGAIN_PATH as AGAIN_PATH,
+  PRICE_PATH,
+  SPECIFICATION_PATH,
+  PHARMACY_PATH,
+  REPLACE_HERBS_PATH,
+  TEMPLATE_STORE_PATH,
+};
 
 // The editor's requests, one typed function each. A result is a value: the record read, or a
 // failure naming its kind. "refused" is the server's own no (with its code and any data it
@@ -107,19 +130,10 @@ const silent = (cancelToken?: CancelToken): SendOptions => ({
   cancelToken,
 });
 
-export const MANUFACTURE_PATH = "/api/doctor/prescription/getmanufacture";
-export const LOAD_PATH = "/api/refactor/doctor/prescription/load";
-export const AGAIN_PATH = "/api/refactor/doctor/prescription/again";
-export const PHARMACY_PATH = "/api/doctor/prescription/v3/getpharmacy";
-export const SPECIFICATION_PATH = "/api/doctor/prescription/manufacture/specification";
-export const REPLACE_HERBS_PATH = "/api/doctor/prescription/replace_herbs";
-export const PRICE_PATH = "/api/refactor/doctor/prescription/calculate/price";
 export const REVIEW_PATH = "/api/doctor/prescription/review";
 export const SIMILAR_PATH = "/api/doctor/prescription/replaceable";
-export const TEMPLATE_STORE_PATH = "/api/refactor/doctor/prescription_template/store";
 export const STORE_PATH = "/api/refactor/doctor/prescription/store";
 export const DRAFT_PATH = "/api/refactor/doctor/prescription/draft/save";
-export const DOCTOR_ACTION_PATH = "/api/doctor/action";
 export const EXCIPIENTS_PATH = "/api/doctor/prescription/subsidiarymaterials";
 
 export const prescriptionEditorApi = {
@@ -140,7 +154,7 @@ export const prescriptionEditorApi = {
   load(patientId: string, cancelToken?: CancelToken) {
     return send(
       "GET",
-      LOAD_PATH,
+      PRESCRIPTION_LOAD_PATH,
       { query: { patient_id: patientId }, read: recordOf(PrescriptionLoadEntity) },
       { loading: false, toast: false, cancelToken },
     );
@@ -149,7 +163,7 @@ export const prescriptionEditorApi = {
   again(id: string, cancelToken?: CancelToken) {
     return send(
       "GET",
-      AGAIN_PATH,
+      PRESCRIPTION_AGAIN_PATH,
       { query: { id }, read: recordOf(PrescriptionLoadEntity) },
       { loading: false, toast: false, cancelToken },
     );

@@ -4,7 +4,13 @@ import { listReply } from "#/core/net/listReply";
 import { pathSegment } from "#/core/net/pathSegment";
 import { request, type RequestResult, type RequestShow } from "#/core/net/request";
 import { CommonUtil } from "#/core/session/CommonUtil";
-import { CONFIG_RULE, ConfigEntity } from "#/records/core/ConfigEntity";
+import type { ConfigEntity } from "#/records/core/ConfigEntity";
+import {
+  CONFIG_PATH,
+  fetchConfig,
+  saveShipInfo,
+  SHIP_INFO_SAVE_PATH,
+} from "#/core/util/sharedRequests";
 import { recordRule } from "#/core/net/recordRule";
 import { isJsonMap, RecordReadError, textOf, type JsonMap } from "#/records/json";
 import { HerbsEntity } from "#/records/prescription/HerbsEntity";
@@ -15,7 +21,6 @@ import { PayQrcodeEntity } from "#/records/prescription/PayQrcodeEntity";
 import { PrescriptionDetailEntity } from "#/records/prescription/PrescriptionDetailEntity";
 import { PrescriptionListEntity } from "#/records/prescription/PrescriptionListEntity";
 import { PrescriptionTemplatesEntity } from "#/records/prescription/PrescriptionTemplatesEntity";
-import { ShippingInfoEntity } from "#/records/prescription/ShippingInfoEntity";
 import {
   TemplateDetailEntity,
   type TemplateDetailPt,
@@ -151,9 +156,8 @@ export function fetchImportableHistories(
 export const PRESCRIPTION_LIST_PATH = "/api/refactor/doctor/prescription/lists";
 export const PRESCRIPTION_CONDITIONS_PATH = "/api/refactor/doctor/prescription/lists/conditions";
 export const PAY_QRCODE_PATH = "/api/doctor/prescription/getPrescriptionQRCode";
-export const SHIP_INFO_SAVE_PATH = "/api/refactor/doctor/prescription/shipinfo/save";
 export const INQUIRY_TITLES_PATH = "/api/doctor/getSimpleConsultation";
-export const CONFIG_PATH = "/api/famous/config";
+export { CONFIG_PATH, SHIP_INFO_SAVE_PATH };
 
 /** The paths that carry a prescription's (or its patient's) id, the id as one path segment. */
 export const prescriptionPaths = {
@@ -237,14 +241,7 @@ export function fetchPayQrcode(id: number): Promise<RequestResult<PayQrcodeEntit
   });
 }
 
-export function saveShipInfo(body: JsonMap): Promise<RequestResult<ShippingInfoEntity>> {
-  return request({
-    method: "POST",
-    path: SHIP_INFO_SAVE_PATH,
-    data: body,
-    read: (d) => ShippingInfoEntity.fromJson(d),
-  });
-}
+export { saveShipInfo };
 
 /**
  * A detail answer is its prescription: one whose "prescription" is not an object cannot be read
@@ -307,16 +304,9 @@ export function fetchInquiryTitles(id: number): Promise<RequestResult<InquiryTit
 export async function configOrSay(): Promise<ConfigEntity | undefined> {
   const cached = CommonUtil._config;
   if (cached) return cached;
-  const result = await request(
-    // A configuration of defaults would be kept for the session, its service number blank.
-    {
-      method: "GET",
-      path: CONFIG_PATH,
-      record: CONFIG_RULE,
-      read: (d) => ConfigEntity.fromJson(d),
-    },
-    { loading: true, toast: false },
-  );
+  // A configuration of defaults would be kept for the session, its service number blank: the
+  // request reads it by its rule.
+  const result = await fetchConfig({ loading: true, toast: false });
   if (!result.ok) {
     Overlay.toast(CONFIG_FAILED_TEXT);
     return undefined;

@@ -4,6 +4,13 @@ import { pathSegment } from "#/core/net/pathSegment";
 import { recordRule } from "#/core/net/recordRule";
 import { request } from "#/core/net/request";
 import { RequestUtil } from "#/core/net/RequestUtil";
+import {
+  MATCH_ADDRESS_PATH,
+  SCHEDULE_COMPLETE_PATH,
+  SEND_TO_PATIENTS_PATH,
+} from "#/core/util/sharedRequests";
+
+export { SEND_TO_PATIENTS_PATH, SCHEDULE_COMPLETE_PATH };
 import { AppointmentDetailEntity } from "#/records/conversation/AppointmentDetailEntity";
 import { AppointmentListEntity } from "#/records/conversation/AppointmentListEntity";
 import { ScheduleEditEntity } from "#/records/conversation/ScheduleEditEntity";
@@ -19,8 +26,6 @@ export const SCHEDULE_INIT_PATH = "/api/refactor/doctor/schedule/add/init";
 export const SCHEDULE_ADD_PATH = "/api/doctor/schedule/add";
 export const SCHEDULE_LISTS_PATH = "/api/refactor/doctor/schedule/lists";
 export const APPOINTMENT_LIST_PATH = "/api/doctor/appointment/list/v3";
-export const SCHEDULE_COMPLETE_PATH = "/api/doctor/schedule/complete";
-export const SEND_TO_PATIENTS_PATH = "/api/message/send2patient";
 export const SHARE_IMAGE_PATH = "/api/refactor/doctor/share_image";
 export const SCHEDULE_ADDRESS_PATH = "/api/doctor/schedule/address/index";
 export const SCHEDULE_ADDRESS_CREATE_PATH = "/api/doctor/schedule/address/create";
@@ -34,12 +39,12 @@ export const VISITING_SEND_PATH = "/api/refactor/doctor/schedule/visiting_specia
 export const MEDICAL_GUIDE_PATH = "/api/refactor/system/medical_guide/update";
 export const HOSPITAL_DELETE_PATH = "/api/refactor/system/hospitals/delete";
 export const HOSPITAL_UPDATE_PATH = "/api/refactor/system/hospitals/update";
-export const MATCH_ADDRESS_PATH = "/api/doctor/match/address";
+export { MATCH_ADDRESS_PATH };
 
 /** The paths of one appointment or schedule of another kind; each id is one path segment. */
 export const SCHEDULE_ID_PATHS = {
   /** GET (query "refuse_reason") */
-  appointmentRefused: (id: string): string => `/api/doctor/appointment/${pathSegment(id)}/refused`,
+  appointmentRefused: HttpApi.appointmentRefused,
   /** GET */
   deleteOtherSchedule: (id: string): string =>
     `/api/doctor/schedule/${pathSegment(id)}/deleteOtherSchedule`,

@@ -6,12 +6,13 @@ import { HomePrescriptionInfoEntity } from "#/records/prescription/HomePrescript
 import { PrescriptionLoadEntity } from "#/records/prescription/PrescriptionLoadEntity";
 import type { PrescriptionSimpleConsultationEntity } from "#/records/prescription/PrescriptionSimpleConsultationEntity";
 import type { JsonMap } from "#/records/json";
+import { PRESCRIPTION_AGAIN_PATH, PRESCRIPTION_LOAD_PATH } from "#/core/util/sharedRequests";
+
+export { PRESCRIPTION_LOAD_PATH as SHARE_LOAD_PATH, PRESCRIPTION_AGAIN_PATH as SHARE_AGAIN_PATH };
 
 export const ADJUST_LIST_PATH = "/api/doctor/prescription/secret_pr/adjust_list";
 export const PAY_SUCCESS_SWITCH_PATH =
   "/api/refactor/doctor/prescription/switch/show_on_payment_success";
-export const SHARE_LOAD_PATH = "/api/refactor/doctor/prescription/load";
-export const SHARE_AGAIN_PATH = "/api/refactor/doctor/prescription/again";
 
 /** The paths that carry a shared prescription's id, the id as one path segment. */
 export const sharePaths = {
@@ -142,12 +143,12 @@ function loadRequest(
 
 /** A new shared prescription of the kind given (or the server's draft of one). */
 export function loadSharePrescription(type: string): Promise<RequestResult<ShareLoaded>> {
-  return loadRequest(SHARE_LOAD_PATH, { type }, SHARE_LOAD_RULE);
+  return loadRequest(PRESCRIPTION_LOAD_PATH, { type }, SHARE_LOAD_RULE);
 }
 
 /** An existing shared prescription, to prescribe again. */
 export function loadSharePrescriptionAgain(id: string): Promise<RequestResult<ShareLoaded>> {
-  return loadRequest(SHARE_AGAIN_PATH, { id }, SHARE_LOAD_RULE.forId(id));
+  return loadRequest(PRESCRIPTION_AGAIN_PATH, { id }, SHARE_LOAD_RULE.forId(id));
 }
 
 /** Deletes the server's draft of a shared prescription; the overlay is the caller's. */

@@ -1,11 +1,7 @@
 import { request } from "#/core/net/request";
-import {
-  CONFIG_PATH,
-  DOCTOR_SETTING_PATH,
-  DOCTOR_SETTING_RULE,
-} from "#/core/util/CommonController";
+import { DOCTOR_SETTING_PATH, DOCTOR_SETTING_RULE } from "#/core/util/CommonController";
+import { CONFIG_PATH, fetchConfig } from "#/core/util/sharedRequests";
 import { IMAGE_UPLOAD_PATH } from "#/core/net/RequestUtil";
-import { CONFIG_RULE, ConfigEntity } from "#/records/core/ConfigEntity";
 import type { JsonMap } from "#/records/json";
 
 export const SETTING_PATH = DOCTOR_SETTING_PATH;
@@ -27,13 +23,7 @@ export const studioSettingsApi = {
   setting: () => request({ method: "GET", path: SETTING_PATH, record: DOCTOR_SETTING_RULE }),
 
   /** The server configuration (the simple-consultation questions offered). */
-  config: () =>
-    request({
-      method: "GET",
-      path: CONFIG_PATH,
-      record: CONFIG_RULE,
-      read: (d) => ConfigEntity.fromJson(d),
-    }),
+  config: () => fetchConfig(),
 
   autoReplyInfo: () => request({ method: "GET", path: AUTO_REPLY_INFO_PATH }),
 

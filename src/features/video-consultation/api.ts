@@ -1,3 +1,4 @@
+import { HttpApi } from "#/core/net/HttpApi";
 import { listReply } from "#/core/net/listReply";
 import { recordRule } from "#/core/net/recordRule";
 import { request } from "#/core/net/request";
@@ -6,16 +7,17 @@ import {
   VideoCallCheckEntity,
   VideoCallProcessingEntity,
 } from "#/records/conversation";
+import { SCHEDULE_COMPLETE_PATH } from "#/core/util/sharedRequests";
+
+export { SCHEDULE_COMPLETE_PATH as COMPLETE_PATH };
 
 /** The paths of the video appointments, their pre-call check and their set time. */
 export const VIDEO_INDEX_PATH = "/api/doctor/schedule/facetime/index";
-export const COMPLETE_PATH = "/api/doctor/schedule/complete";
 export const FACETIME_CHECK_PATH = "/api/doctor/schedule/facetime/check";
 export const CALL_REMIND_PATH = "/api/doctor/schedule/facetime/call_remind";
 export const PROCESSING_COUNTS_PATH = "/api/doctor/schedule/facetime/processing_counts";
 export const SET_TIME_PATH = "/api/doctor/schedule/facetime/set_time";
-export const patientInfoPath = (patientId: string) =>
-  `/api/refactor/doctor/patient/${encodeURIComponent(patientId)}/info`;
+export const patientInfoPath = (patientId: string): string => HttpApi.getPatientInfo(patientId);
 
 /** One page of the appointments of a state; no overlay, the request layer's toast on failure. */
 export function fetchVideoIndex(page: number, state: string) {
@@ -39,7 +41,7 @@ export function fetchPatientsInfo(patientId: string) {
 export function postCompleteConsult(id: string, patientId: string) {
   return request({
     method: "POST",
-    path: COMPLETE_PATH,
+    path: SCHEDULE_COMPLETE_PATH,
     data: { patient_id: patientId, schedules: [{ id, type: "Facetime" }] },
     read: () => undefined,
     // Ends the order: without an answer it may be done (see `request`).

@@ -5,40 +5,35 @@ import { request, type RequestShow } from "#/core/net/request";
 import { AdvertBannerListEntity } from "#/records/core/AdvertBannerListEntity";
 import { AnnouncementListEntity } from "#/records/core/AnnouncementListEntity";
 import { AnnouncementPlacardEntity } from "#/records/core/AnnouncementPlacardEntity";
-import { HomeRedPointEntity } from "#/records/core/HomeRedPointEntity";
 import { MainMenuEntity, type MainMenuCommon } from "#/records/core/MainMenuEntity";
 import { MainMenuSaveEntity } from "#/records/core/MainMenuSaveEntity";
 import { MessagePatientsListEntity } from "#/records/conversation/MessagePatientsListEntity";
 import type { JsonMap } from "#/records/json";
 import { recordRule } from "#/core/net/recordRule";
+import {
+  CONSULTATIONS_PATH,
+  DOCTOR_ACTION_PATH,
+  PENDING_INFO_PATH,
+  VERSION_ACTION_PATH,
+  fetchPendingInfo,
+  recordVersionChoice,
+} from "#/core/util/sharedRequests";
 
-export const UNREAD_PATH = "/api/refactor/doctor/message/consultations/patients";
+export { DOCTOR_ACTION_PATH, CONSULTATIONS_PATH as UNREAD_PATH };
+
+export { PENDING_INFO_PATH, VERSION_ACTION_PATH };
+
 export const ANNOUNCEMENT_LIST_PATH = "/api/refactor/doctor/announcement/lists";
 export const ADVERTISEMENTS_PATH = "/api/refactor/system/advertisements";
-export const PENDING_INFO_PATH = "/api/refactor/doctor/pending/info";
 export const MENU_INFO_PATH = "/api/refactor/system/homepage_menu/info";
 export const MENU_SAVE_PATH = "/api/refactor/system/homepage_menu/save";
 export const PLACARD_PATH = "/api/refactor/doctor/announcement/placard";
 export const ANNOUNCEMENT_INFO_PATH = "/api/doctor/getAnnouncementsInfo";
-export const VERSION_ACTION_PATH = "/api/refactor/system/version/action";
-export const DOCTOR_ACTION_PATH = "/api/doctor/action";
 
 /** The workspace's own loads show no overlay; a failure's message is still toasted. */
 const quiet: RequestShow = { loading: false };
 /** The badge poll runs unseen: no overlay, no toast, and it leaves another request's overlay. */
 const silent: RequestShow = { loading: false, closeLoading: false, toast: false };
-
-/** The badges and the doctor's to-do list: a reply without the list is none of them. */
-const PENDING = recordRule({
-  members: {
-    to_do: "list",
-    system_notify: "flag?",
-    kefu_notify: "flag?",
-    service_comment: "flag?",
-    facetime: "flag?",
-    appointment_apply: "flag?",
-  },
-});
 
 /** The tools grid under "common": the tools shown are what its editor saves back. */
 const MENU = recordRule({
@@ -64,7 +59,7 @@ export const homeApi = {
     request(
       {
         method: "GET",
-        path: UNREAD_PATH,
+        path: CONSULTATIONS_PATH,
         query: { position: "Common", tag: "All" },
         cancelToken,
         read: (data) => MessagePatientsListEntity.unreadCountIn(data),
@@ -94,16 +89,7 @@ export const homeApi = {
       quiet,
     ),
 
-  pendingInfo: () =>
-    request(
-      {
-        method: "GET",
-        path: PENDING_INFO_PATH,
-        record: PENDING,
-        read: (data) => HomeRedPointEntity.fromJson(data),
-      },
-      quiet,
-    ),
+  pendingInfo: () => fetchPendingInfo(),
 
   menuInfo: () =>
     request(
@@ -127,15 +113,7 @@ export const homeApi = {
       quiet,
     ),
 
-  recordVersionChoice: (isUpdate: boolean, id: number, version: string) =>
-    request(
-      {
-        method: "POST",
-        path: VERSION_ACTION_PATH,
-        data: { version, action: isUpdate ? "Update" : "Ignore", id: String(id) },
-      },
-      quiet,
-    ),
+  recordVersionChoice,
 
   /** The announcement's raw data: its reader also makes the HTML safe. */
   announcementInfo: <T>(id: string, read: (data: JsonMap) => T) =>

@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { Overlay } from "#/core/kit/Overlay";
 import { jsonConvert } from "#/records/json";
+import { captchaApi } from "./api";
 
 /** The SMS types of the app, sent as "type" with both requests. */
 export type SmsType = "Login" | "FindPassword" | "WechatBinding" | "AppleBinding" | "HuaWeiBinding";
@@ -62,8 +63,7 @@ export class CaptchaDialogController extends BaseController {
   getCaptchaImg(type: string): void {
     this.type = type;
     const request = ++this.pictureRequest;
-    this.asyncRequestNetwork("GET", "/api/doctor/captcha", {
-      queryParameters: { phone: this.phone, type },
+    captchaApi.picture(this.phone, type, {
       onSuccess: (data) => {
         if (request !== this.pictureRequest) return;
         const image = data["image"];
@@ -81,8 +81,7 @@ export class CaptchaDialogController extends BaseController {
   smsSend(credentials: SmsCredentials, callback: CaptchaCallback): void {
     if (this.sending) return;
     this.sending = true;
-    this.asyncRequestNetwork("POST", "/api/refactor/system/sms/send", {
-      data: smsSendBody(this.phone, this.type, this.captcha, credentials),
+    captchaApi.sendSms(smsSendBody(this.phone, this.type, this.captcha, credentials), {
       onSuccess: (data) => {
         this.sending = false;
         Overlay.toast("发送成功");

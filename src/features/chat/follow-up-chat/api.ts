@@ -1,18 +1,15 @@
 import { HttpApi } from "#/core/net/HttpApi";
 import { listReply } from "#/core/net/listReply";
-import { pathSegment } from "#/core/net/pathSegment";
 import { request, type RequestResult } from "#/core/net/request";
 import {
   PATIENT_INFO_RECORD,
   PatientChatInfoEntity,
   PatientChatListEntity,
 } from "#/records/conversation";
+// The conversation's paths are the chat's: this page reads the same history and poll.
+import { chatPagePath, chatTimerPath } from "../api";
 
 /** The requests of the read-only conversation: the patient, pages of history and the poll. */
-
-/** GET */
-export const patientChatListPath = (id: unknown): string =>
-  `/api/refactor/doctor/message/${pathSegment(id)}/chat`;
 
 export function getPatientsInfo(patientId: number): Promise<RequestResult<PatientChatInfoEntity>> {
   return request({
@@ -32,7 +29,7 @@ export function getPatientChatList(
   return request(
     {
       method: "GET",
-      path: patientChatListPath(patientId),
+      path: chatPagePath(patientId),
       query: { page: String(page) },
       // A page without its list of messages is unreadable, never an empty conversation.
       read: listReply("messages", (d) => PatientChatListEntity.fromJson(d)),
@@ -47,7 +44,7 @@ export function getPatientChatTimerList(
   return request(
     {
       method: "GET",
-      path: `/api/refactor/doctor/message/${encodeURIComponent(patientId)}/timer`,
+      path: chatTimerPath(patientId),
       read: listReply("messages", (d) => PatientChatListEntity.fromJson(d)),
     },
     { loading: false },

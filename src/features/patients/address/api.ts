@@ -6,11 +6,10 @@ import {
   ReceivingAddressDefault,
   ReceivingAddressEntity,
 } from "#/records/conversation/ReceivingAddressEntity";
-import { ShippingInfoEntity } from "#/records/prescription/ShippingInfoEntity";
+import { MATCH_ADDRESS_PATH, saveShipInfo, SHIP_INFO_SAVE_PATH } from "#/core/util/sharedRequests";
 import type { JsonMap } from "#/records/json";
 
-export const SHIP_INFO_SAVE_PATH = "/api/refactor/doctor/prescription/shipinfo/save";
-export const MATCH_ADDRESS_PATH = "/api/doctor/match/address";
+export { MATCH_ADDRESS_PATH, SHIP_INFO_SAVE_PATH };
 
 /** The paths of one patient's addresses and of one address; each id is one path segment. */
 export const ADDRESS_PATHS = {
@@ -51,13 +50,7 @@ export const addressApi = {
     }),
 
   /** Stores the address on the prescription; the reply is its shipping information. */
-  saveShipInfo: (body: JsonMap) =>
-    request({
-      method: "POST",
-      path: SHIP_INFO_SAVE_PATH,
-      data: body,
-      read: (data) => ShippingInfoEntity.fromJson(data),
-    }),
+  saveShipInfo,
 
   delete: (id: number) => request({ method: "POST", path: ADDRESS_PATHS.delete(id) }),
 

@@ -1,5 +1,6 @@
 import { listReply } from "#/core/net/listReply";
 import { request } from "#/core/net/request";
+import { PRESCRIPTION_HISTORIES_PATH } from "#/core/util/sharedRequests";
 import { InquiryRecordEntity } from "#/records/conversation/InquiryRecordEntity";
 import { MedicalRecordEntity } from "#/records/conversation/MedicalRecordEntity";
 import { PrescriptionListEntity } from "#/records/prescription/PrescriptionListEntity";
@@ -8,7 +9,7 @@ import type { JsonMap } from "#/records/json";
 export const RECORD_PATHS = {
   inquiries: "/api/refactor/doctor/patient/inquiry/lists",
   histories: "/api/refactor/doctor/patient/medical/histories",
-  prescriptions: "/api/doctor/prescription/V2/histories",
+  prescriptions: PRESCRIPTION_HISTORIES_PATH,
 } as const;
 
 /**

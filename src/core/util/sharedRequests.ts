@@ -1,0 +1,94 @@
+import { recordRule } from "#/core/net/recordRule";
+import { request, type RequestResult, type RequestShow } from "#/core/net/request";
+import { HomeRedPointEntity } from "#/records/core/HomeRedPointEntity";
+import { ShippingInfoEntity } from "#/records/prescription/ShippingInfoEntity";
+import type { JsonMap } from "#/records/json";
+import { CONFIG_PATH, fetchConfig } from "./CommonController";
+
+// The requests several features make. Each path is declared here once and each feature's api.ts
+// calls the request (or, where the features read the reply as different records, names the
+// path): a feature never declares another's path, nor imports another's api. Kept apart from
+// CommonController, which the first load carries, so only the features that ask load them.
+
+export { CONFIG_PATH, fetchConfig };
+export const PENDING_INFO_PATH = "/api/refactor/doctor/pending/info";
+export const VERSION_ACTION_PATH = "/api/refactor/system/version/action";
+export const SHIP_INFO_SAVE_PATH = "/api/refactor/doctor/prescription/shipinfo/save";
+export const PATIENT_LISTS_PATH = "/api/refactor/doctor/patient/lists";
+/** An appointment's end and the answers to a refund: the conversation's and the patient card's. */
+export const SCHEDULE_COMPLETE_PATH = "/api/doctor/schedule/complete";
+export const REFUND_AGREE_PATH = "/api/doctor/schedule/apply_refund/agree";
+export const REFUND_REJECT_PATH = "/api/doctor/schedule/apply_refund/reject";
+/** A patient's prescriptions, page by page: his records' list and the case editor's import. */
+export const PRESCRIPTION_HISTORIES_PATH = "/api/doctor/prescription/V2/histories";
+/** The server's reading of a pasted address; each feature reads the reply as its own record. */
+export const MATCH_ADDRESS_PATH = "/api/doctor/match/address";
+
+/** The badges and the doctor's to-do list: a reply without the list is none of them. */
+const PENDING = recordRule({
+  members: {
+    to_do: "list",
+    system_notify: "flag?",
+    kefu_notify: "flag?",
+    service_comment: "flag?",
+    facetime: "flag?",
+    appointment_apply: "flag?",
+  },
+});
+
+/** The badges and the to-do list (the workspace's and the mine tab's), without the overlay. */
+export function fetchPendingInfo(): Promise<RequestResult<HomeRedPointEntity>> {
+  return request(
+    {
+      method: "GET",
+      path: PENDING_INFO_PATH,
+      record: PENDING,
+      read: (data) => HomeRedPointEntity.fromJson(data),
+    },
+    { loading: false },
+  );
+}
+
+/** The doctor's answer to a version on offer ("Update" or "Ignore"), without the overlay. */
+export function recordVersionChoice(isUpdate: boolean, id: number, version: string) {
+  return request(
+    {
+      method: "POST",
+      path: VERSION_ACTION_PATH,
+      data: { version, action: isUpdate ? "Update" : "Ignore", id: String(id) },
+    },
+    { loading: false },
+  );
+}
+
+/** Stores the delivery address on a prescription; the reply is its shipping information. */
+export function saveShipInfo(body: JsonMap): Promise<RequestResult<ShippingInfoEntity>> {
+  return request({
+    method: "POST",
+    path: SHIP_INFO_SAVE_PATH,
+    data: body,
+    read: (d) => ShippingInfoEntity.fromJson(d),
+  });
+}
+
+/** One page of the doctor's patients (the query is the caller's), read as the caller's rows. */
+export function fetchPatientListPage<T>(
+  query: Record<string, string | number>,
+  read: (data: JsonMap) => T,
+  show: RequestShow = { loading: false },
+): Promise<RequestResult<T>> {
+  return request({ method: "GET", path: PATIENT_LISTS_PATH, query, read }, show);
+}
+
+/** Paths that several features' api.ts name, each reading the reply as its own record. */
+export const DOCTOR_ACTION_PATH = "/api/doctor/action";
+export const MANUFACTURE_PATH = "/api/doctor/prescription/getmanufacture";
+export const PRESCRIPTION_LOAD_PATH = "/api/refactor/doctor/prescription/load";
+export const PRESCRIPTION_AGAIN_PATH = "/api/refactor/doctor/prescription/again";
+export const PRICE_PATH = "/api/refactor/doctor/prescription/calculate/price";
+export const SPECIFICATION_PATH = "/api/doctor/prescription/manufacture/specification";
+export const PHARMACY_PATH = "/api/doctor/prescription/v3/getpharmacy";
+export const REPLACE_HERBS_PATH = "/api/doctor/prescription/replace_herbs";
+export const TEMPLATE_STORE_PATH = "/api/refactor/doctor/prescription_template/store";
+export const SEND_TO_PATIENTS_PATH = "/api/message/send2patient";
+export const CONSULTATIONS_PATH = "/api/refactor/doctor/message/consultations/patients";
