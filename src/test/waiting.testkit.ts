@@ -27,3 +27,18 @@ export const TIMER_FAKES: {
 } = {
   toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
 };
+
+/** A promise and the two functions that settle it, for a test that decides when work ends. */
+export function deferred<T>(): {
+  promise: Promise<T>;
+  resolve: (v: T) => void;
+  reject: (e: unknown) => void;
+} {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

@@ -1,14 +1,5 @@
 import { LoadState, type LoadResult, type LoadView } from "./LoadState";
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from "#/test/waiting.testkit";
 
 type Reply = "ok" | "fail" | "throw" | "show throws";
 

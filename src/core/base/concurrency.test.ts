@@ -1,14 +1,5 @@
 import { exclusive, latestOnly } from "./concurrency";
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from "#/test/waiting.testkit";
 
 describe("exclusive", () => {
   it("ignores a call while the first runs, and runs again once it settled", async () => {

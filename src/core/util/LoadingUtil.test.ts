@@ -1,17 +1,8 @@
 import { Overlay } from "#/core/kit/Overlay";
 import { LoadingUtil } from "./LoadingUtil";
+import { deferred } from "#/test/waiting.testkit";
 
 afterEach(() => LoadingUtil.dismissAll());
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe("work shown under the loading overlay", () => {
   it("keeps the overlay of a request still in flight when it ends, and the other way round", async () => {
