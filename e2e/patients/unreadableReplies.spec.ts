@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../noticesRead";
+import { okWith } from "../replies";
 import { openSampleFile, top } from "./patientsSetup";
 
 const JUNK = { success: true, code: 200, msg: "ok", data: "junk" };
@@ -74,10 +75,6 @@ test("a list member that is not a patient is left out alone; the contacts beside
   await expect(page.getByText("陈静")).toHaveCount(0);
 });
 
-const okWith = (data: unknown) => ({
-  status: 200,
-  body: { success: true, code: 200, msg: "ok", data },
-});
 const FILE_INFO = "/api/refactor/doctor/patient/30001/info";
 const BLACKLIST = "/api/refactor/doctor/patient/blacklist/save";
 const REMIND = "/api/doctor/patient/upload_case/remind";
@@ -98,7 +95,7 @@ for (const [what, data] of [
     signedIn: page,
     mock,
   }) => {
-    await mock.failNext({ path: FILE_INFO, ...okWith(data) });
+    await mock.failNext({ path: FILE_INFO, body: okWith(data) });
     await openSampleFile(page);
     const failed = top(page).getByTestId("file-failed");
     await expect(failed).toBeVisible();
@@ -122,7 +119,7 @@ test("a file whose history cannot be read is the failure view, not 暂无数据;
   // The file asks for the history twice as it opens: neither answer is read.
   await mock.failNext({
     path: "/api/refactor/doctor/patient/medical/histories",
-    ...okWith({}),
+    body: okWith({}),
     times: 2,
   });
   await openSampleFile(page);
@@ -143,9 +140,9 @@ async function openGroups(page: Page) {
 
 for (const [what, rule] of [
   ["fails", { status: 500 }],
-  ["answers no data", okWith(null)],
-  ["answers a text", okWith("junk")],
-  ["answers an empty object", okWith({})],
+  ["answers no data", { body: okWith(null) }],
+  ["answers a text", { body: okWith("junk") }],
+  ["answers an empty object", { body: okWith({}) }],
 ] as const) {
   test(`a group index that ${what} is the failure view with its retry, never empty groups`, async ({
     signedIn: page,

@@ -1,6 +1,7 @@
 import type { CDPSession } from "@playwright/test";
 import type { MockSessionHandle } from "../fixtures";
 import { test, expect } from "../noticesRead";
+import { okWith } from "../replies";
 import { startPrescriptions } from "./prescriptionsSetup";
 
 type StoredTemplate = { id: number; name: string; doctor_id: number } & Record<string, unknown>;
@@ -13,11 +14,6 @@ async function ownTemplate(mock: MockSessionHandle): Promise<StoredTemplate> {
   return state.templates.templates.find((t) => t.doctor_id !== 0)!;
 }
 
-const okReply = (data: unknown) => ({
-  status: 200,
-  body: { success: true, code: 200, msg: "ok", data },
-});
-
 test.describe("template detail", () => {
   for (const [what, replyFor] of [
     ["a server error", () => ({ status: 500, body: "Internal Server Error" })],
@@ -26,10 +22,10 @@ test.describe("template detail", () => {
       () => ({ body: { success: true, code: 200, data: "junk" } }),
     ],
     ["an ok reply without data", () => ({ body: { success: true, code: 200, data: null } })],
-    ["an ok reply whose template is {}", () => okReply({ pt: {} })],
+    ["an ok reply whose template is {}", () => ({ body: okWith({ pt: {} }) })],
     [
       "an ok reply holding another template (id 999)",
-      (own: StoredTemplate) => okReply({ pt: { ...own, id: 999, name: "别人的模板" } }),
+      (own: StoredTemplate) => ({ body: okWith({ pt: { ...own, id: 999, name: "别人的模板" } }) }),
     ],
   ] as const) {
     test(`${what} shows the failure view with a retry, and nothing to edit`, async ({
