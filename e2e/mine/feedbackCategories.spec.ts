@@ -1,4 +1,5 @@
 import { test, expect } from "../noticesRead";
+import { okWith } from "../replies";
 import { openMine } from "./mineSetup";
 
 for (const [what, data] of [
@@ -12,8 +13,7 @@ for (const [what, data] of [
     const app = await openMine(page);
     await mock.failNext({
       path: "/api/doctor/feedback/info",
-      status: 200,
-      body: { success: true, code: 200, msg: "ok", data },
+      body: okWith(data),
     });
     await app.tabBody(4).getByText("意见反馈").click();
     const feedback = page.getByTestId("feedback-page");

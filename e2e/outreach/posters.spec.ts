@@ -1,4 +1,5 @@
 import { expect, test } from "../noticesRead";
+import { okWith } from "../replies";
 import { RouteScreens } from "../screens/RouteScreens";
 import { startAtHome } from "./outreachSetup";
 
@@ -18,8 +19,7 @@ for (const [what, data] of [
     await startAtHome(page, seedPrefs);
     await mock.failNext({
       path: POSTERS_PATH,
-      status: 200,
-      body: { success: true, code: 200, msg: "ok", data },
+      body: okWith(data),
     });
     const s = new RouteScreens(page);
     await s.open("/patient_infographics_page");

@@ -3,6 +3,7 @@ import type { MockSessionHandle } from "../fixtures";
 import { solidPng } from "../../mock-server/areas/pngImage";
 // The signed-in page has its notices read: no dialog pops up over the pages opened here.
 import { test, expect } from "../noticesRead";
+import { okWith } from "../replies";
 import { startAtWorkspace } from "./sharedSetup";
 
 const UPLOAD_PATH = "/api/refactor/doctor/prescription/upload";
@@ -30,8 +31,7 @@ test.describe("shared prescriptions", () => {
       await expect(banner).toBeVisible();
       await mock.failNext({
         path: "/api/doctor/prescription/secret_pr/adjust_list",
-        status: 200,
-        body: { success: true, code: 200, msg: "ok", data },
+        body: okWith(data),
       });
       await banner.click();
       const sheet = page.getByTestId("share-adjust-sheet");

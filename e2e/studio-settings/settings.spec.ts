@@ -1,4 +1,5 @@
 import { expect, test } from "../noticesRead";
+import { okWith, openAnswered } from "../replies";
 import type { Page } from "@playwright/test";
 
 const SHOTS = process.env.SHOTS_DIR;
@@ -178,14 +179,12 @@ for (const [what, data] of [
     signedIn,
     mock,
   }) => {
-    await signedIn.goto("/?e2e=1");
-    await signedIn.waitForFunction(() => window.__nav?.currentRoute === "/home_page");
-    await mock.failNext({
-      path: "/api/refactor/doctor/setting",
-      status: 200,
-      body: { success: true, code: 200, msg: "ok", data },
-    });
-    await signedIn.evaluate(() => void window.__nav!.toNamed("/studio_settings_page"));
+    await openAnswered(
+      signedIn,
+      mock,
+      { path: "/api/refactor/doctor/setting", body: okWith(data) },
+      "/studio_settings_page",
+    );
     const top = signedIn.locator('[data-nav-top="true"]');
     const failed = top.getByTestId("studio-settings-failed");
     await expect(failed).toBeVisible();
