@@ -57,7 +57,7 @@ export function qrCodeSvg(text: string): string | undefined {
   );
 }
 
-function escapeXml(text: string): string {
+export function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { qrCodeSvg, sendSvg, textWidthEm } from "./assets";
+import { escapeXml, qrCodeSvg, sendSvg, textWidthEm } from "./assets";
 
 /**
  * Pictures the stand-in draws to look like what they stand for, where a tile with a word would
@@ -20,10 +20,6 @@ export function pictureImage(
   texts: Record<string, string>,
 ): string {
   return `${origin}/mock-assets/picture.svg?${new URLSearchParams({ kind, ...texts }).toString()}`;
-}
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 const textOf = (value: unknown): string =>
