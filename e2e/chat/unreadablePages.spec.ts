@@ -1,14 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expect, startAtHome, test } from "../noticesRead";
+import { okWith } from "../replies";
 
 test.use({ hasTouch: true });
 
 const chatPath = (id: number | string) => `/api/refactor/doctor/message/${id}/chat`;
 const CS_LISTS = "/api/refactor/doctor/consult_message/lists";
-const okWith = (data: unknown) => ({
-  status: 200,
-  body: { success: true, code: 200, msg: "ok", data },
-});
 
 async function toList(page: Page) {
   await page.goto("/?e2e=1");
@@ -27,7 +24,7 @@ for (const [what, data] of [
   }) => {
     const patient = (await mock.state()).chat.conversations[0]!.patient;
     await toList(page);
-    await mock.failNext({ path: chatPath(patient.id), ...okWith(data) });
+    await mock.failNext({ path: chatPath(patient.id), body: okWith(data) });
     await page.getByTestId(`chat-row-${patient.id}`).tap();
     const detail = page.getByTestId("chat-detail-page");
     await expect(detail.getByText("获取数据失败")).toBeVisible();
@@ -44,7 +41,7 @@ test("a conversation whose first page is an object without messages is an empty 
 }) => {
   const patient = (await mock.state()).chat.conversations[0]!.patient;
   await toList(page);
-  await mock.failNext({ path: chatPath(patient.id), ...okWith({}) });
+  await mock.failNext({ path: chatPath(patient.id), body: okWith({}) });
   await page.getByTestId(`chat-row-${patient.id}`).tap();
   const detail = page.getByTestId("chat-detail-page");
   await expect(detail.getByTestId("message-list")).toHaveAttribute(
@@ -57,8 +54,8 @@ test("a conversation whose first page is an object without messages is an empty 
 
 for (const [what, rule] of [
   ["fails", { body: { success: false, code: 500, msg: "服务器开小差了" } }],
-  ["comes with no data", okWith(null)],
-  ["comes with data of another kind", okWith("junk")],
+  ["comes with no data", { body: okWith(null) }],
+  ["comes with data of another kind", { body: okWith("junk") }],
 ] as const) {
   test(`the customer-service conversation whose first page ${what} says so and loads on retry`, async ({
     signedIn: page,
@@ -121,7 +118,7 @@ for (const [what, data] of [
     await toList(page);
     await mock.failNext({
       path: `/api/refactor/doctor/patient/${patient.id}/info`,
-      ...okWith(data),
+      body: okWith(data),
     });
     await page.getByTestId(`chat-row-${patient.id}`).tap();
     const title = page.getByTestId("chat-detail-page").getByTestId("chat-title");
