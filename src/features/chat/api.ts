@@ -11,8 +11,6 @@ import {
   REFUND_REJECT_PATH,
   SCHEDULE_COMPLETE_PATH,
 } from "#/core/util/sharedRequests";
-
-export { CONSULTATIONS_PATH };
 import {
   AppointmentDetailEntity,
   ChatRefundEntity,
@@ -116,7 +114,7 @@ function textOrEmpty(value: unknown): string {
 
 // ---- the conversation -------------------------------------------------------------------------
 
-export { REFUND_AGREE_PATH, REFUND_REJECT_PATH, SCHEDULE_COMPLETE_PATH };
+export { CONSULTATIONS_PATH, REFUND_AGREE_PATH, REFUND_REJECT_PATH };
 
 export const chatPagePath = (patientId: string | number) =>
   `/api/refactor/doctor/message/${seg(patientId)}/chat`;
