@@ -12,7 +12,6 @@ import {
   SCHEDULE_COMPLETE_PATH,
 } from "#/core/util/sharedRequests";
 import {
-  AppointmentDetailEntity,
   ChatRefundEntity,
   CommonPhrasesContentEntity,
   CommonPhrasesDirectoryEntity,
@@ -604,32 +603,6 @@ export function postPhraseDelete(id: number) {
 }
 
 // ---- extra-number applications -------------------------------------------------------------------
-
-/** An extra-number application: the approval page releases a number on the booking it read. */
-const APPOINTMENT_DETAIL_RECORD = recordRule({
-  members: {
-    id: "id",
-    patient_id: "id",
-    state: "text?",
-    type: "text?",
-    appointment_time: "text?",
-    start_time: "text?",
-    end_time: "text?",
-  },
-});
-
-export function fetchAppointmentDetail(id: string) {
-  return call(
-    {
-      method: "GET",
-      path: HttpApi.appointmentDetail(id),
-      record: APPOINTMENT_DETAIL_RECORD.forId(id),
-      read: (d) => AppointmentDetailEntity.fromJson(d),
-    },
-    {},
-    { loading: true },
-  );
-}
 
 /** "address" travels only when there is one; "remark" always, "" included. */
 export function postAppointmentComplete(id: string, body: JsonMap) {
