@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ok } from "../../../mock-server/envelope";
 import { patientReplies } from "../../../mock-server/areas/chat";
-import { PARSE_ERROR_TEXT } from "#/core/net/HttpUtils";
 import { setupTestApi } from "#/core/net/net.testkit";
 import { Get } from "#/core/kit/Registry";
 import { installFakePorts, type FakePorts } from "#/core/platform/ports";
@@ -13,7 +12,6 @@ import {
   CONSULTATION_INFO_PATH,
   chatPagePath,
   chatTimerPath,
-  fetchAppointmentDetail,
   patientInfoPath,
   sendTextPath,
   sendVoicePath,
@@ -510,24 +508,4 @@ describe("the records of the conversation", () => {
     await c.getConsultationInfo(a);
     expect(c.applyAppointments.map((x) => x.id)).toEqual(shown);
   });
-
-  it.each<[string, unknown]>([
-    ...unreadable,
-    ["with an empty object", {}],
-    ["with wrong-typed members", { id: 88, patient_id: "abc" }],
-    ["about another application", { id: 89, patient_id: 30001, state: "Applying" }],
-  ])(
-    "an extra-number application reply %s is unreadable, never one of defaults",
-    async (_what, data) => {
-      api.failNext({
-        path: "/api/doctor/appointment/88/detail/v2",
-        status: 200,
-        body: okWith(data),
-      });
-      const r = await fetchAppointmentDetail("88");
-      expect(r.ok ? r.value.id : r.message).toBe(PARSE_ERROR_TEXT);
-      const again = await fetchAppointmentDetail("88");
-      expect(again.ok ? again.value.id : again.message).toBe(88);
-    },
-  );
 });

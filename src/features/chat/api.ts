@@ -11,10 +11,7 @@ import {
   REFUND_REJECT_PATH,
   SCHEDULE_COMPLETE_PATH,
 } from "#/core/util/sharedRequests";
-
-export { CONSULTATIONS_PATH };
 import {
-  AppointmentDetailEntity,
   ChatRefundEntity,
   CommonPhrasesContentEntity,
   CommonPhrasesDirectoryEntity,
@@ -116,7 +113,7 @@ function textOrEmpty(value: unknown): string {
 
 // ---- the conversation -------------------------------------------------------------------------
 
-export { REFUND_AGREE_PATH, REFUND_REJECT_PATH, SCHEDULE_COMPLETE_PATH };
+export { CONSULTATIONS_PATH, REFUND_AGREE_PATH, REFUND_REJECT_PATH };
 
 export const chatPagePath = (patientId: string | number) =>
   `/api/refactor/doctor/message/${seg(patientId)}/chat`;
@@ -606,32 +603,6 @@ export function postPhraseDelete(id: number) {
 }
 
 // ---- extra-number applications -------------------------------------------------------------------
-
-/** An extra-number application: the approval page releases a number on the booking it read. */
-const APPOINTMENT_DETAIL_RECORD = recordRule({
-  members: {
-    id: "id",
-    patient_id: "id",
-    state: "text?",
-    type: "text?",
-    appointment_time: "text?",
-    start_time: "text?",
-    end_time: "text?",
-  },
-});
-
-export function fetchAppointmentDetail(id: string) {
-  return call(
-    {
-      method: "GET",
-      path: HttpApi.appointmentDetail(id),
-      record: APPOINTMENT_DETAIL_RECORD.forId(id),
-      read: (d) => AppointmentDetailEntity.fromJson(d),
-    },
-    {},
-    { loading: true },
-  );
-}
 
 /** "address" travels only when there is one; "remark" always, "" included. */
 export function postAppointmentComplete(id: string, body: JsonMap) {

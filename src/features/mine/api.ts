@@ -86,7 +86,7 @@ function historyQuery(type: "Credit" | "Deposit", page: number, month: string) {
  * The payout settings: which targets the server offers decide the payout row and the checks of
  * "提现", so a reply without them (`{}`, wrong-typed flags) is not the settings.
  */
-export const DEPOSIT_SETTING_RECORD = recordRule({
+const DEPOSIT_SETTING_RECORD = recordRule({
   members: {
     is_support_alipay: "flag",
     is_support_wechat: "flag",

@@ -9,8 +9,6 @@ import {
   SCHEDULE_COMPLETE_PATH,
   SEND_TO_PATIENTS_PATH,
 } from "#/core/util/sharedRequests";
-
-export { SEND_TO_PATIENTS_PATH, SCHEDULE_COMPLETE_PATH };
 import { AppointmentDetailEntity } from "#/records/conversation/AppointmentDetailEntity";
 import { AppointmentListEntity } from "#/records/conversation/AppointmentListEntity";
 import { ScheduleEditEntity } from "#/records/conversation/ScheduleEditEntity";
@@ -39,7 +37,7 @@ export const VISITING_SEND_PATH = "/api/refactor/doctor/schedule/visiting_specia
 export const MEDICAL_GUIDE_PATH = "/api/refactor/system/medical_guide/update";
 export const HOSPITAL_DELETE_PATH = "/api/refactor/system/hospitals/delete";
 export const HOSPITAL_UPDATE_PATH = "/api/refactor/system/hospitals/update";
-export { MATCH_ADDRESS_PATH };
+export { MATCH_ADDRESS_PATH, SEND_TO_PATIENTS_PATH };
 
 /** The paths of one appointment or schedule of another kind; each id is one path segment. */
 export const SCHEDULE_ID_PATHS = {

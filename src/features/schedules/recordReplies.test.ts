@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { PARSE_ERROR_TEXT } from "#/core/net/HttpUtils";
 import { setupTestApi } from "#/core/net/net.testkit";
 import type { RequestResult } from "#/core/net/request";
 import { HttpApi } from "#/core/net/HttpApi";
@@ -120,6 +121,23 @@ describe("the records of the schedules", () => {
     answer(HttpApi.appointmentDetail("88"), data);
     expect(await schedulesApi.appointmentDetail("88")).toMatchObject({ ok: true });
   });
+
+  it.each<[string, unknown]>([
+    ["without data", null],
+    ["with data that is no record", "junk"],
+    ["with an empty object", {}],
+    ["with wrong-typed members", { id: 88, patient_id: "abc" }],
+    ["about another application", { id: 89, patient_id: 30001, state: "Applying" }],
+  ])(
+    "an extra-number application reply %s is unreadable, never one of defaults",
+    async (_what, data) => {
+      answer(HttpApi.appointmentDetail("88"), data);
+      const r = await schedulesApi.appointmentDetail("88");
+      expect(r.ok ? r.value.id : r.message).toBe(PARSE_ERROR_TEXT);
+      const again = await schedulesApi.appointmentDetail("88");
+      expect(again.ok ? again.value.id : again.message).toBe(88);
+    },
+  );
 
   // A doctor without a free clinic has a setting of no members: the page offers 提交, not a retry.
   it.each<[string, unknown]>([

@@ -19,9 +19,12 @@ import {
   recordVersionChoice,
 } from "#/core/util/sharedRequests";
 
-export { DOCTOR_ACTION_PATH, CONSULTATIONS_PATH as UNREAD_PATH };
-
-export { PENDING_INFO_PATH, VERSION_ACTION_PATH };
+export {
+  CONSULTATIONS_PATH as UNREAD_PATH,
+  DOCTOR_ACTION_PATH,
+  PENDING_INFO_PATH,
+  VERSION_ACTION_PATH,
+};
 
 export const ANNOUNCEMENT_LIST_PATH = "/api/refactor/doctor/announcement/lists";
 export const ADVERTISEMENTS_PATH = "/api/refactor/system/advertisements";
