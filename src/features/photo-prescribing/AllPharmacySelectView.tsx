@@ -160,12 +160,7 @@ export const AllPharmacySelectView = observer(function AllPharmacySelectView({
         </div>
       ) : null}
       {pageStateOf(c.formsLoad) === PageState.error ? (
-        <div className={styles.failed} data-testid="page-failed">
-          获取数据失败
-          <button type="button" className={styles.retry} onClick={loadForms}>
-            点击重试
-          </button>
-        </div>
+        <FailedView onRetry={loadForms} />
       ) : (
         <div className={styles.columns}>
           <div className={styles.left}>
@@ -182,16 +177,7 @@ export const AllPharmacySelectView = observer(function AllPharmacySelectView({
             {/* Pure rules reach this sheet through the feature barrels, so it draws the states of its
               one-page list itself instead of pulling the list view and its UI kit in with them. */}
             {c.pharmacyList.view === "failed" ? (
-              <div className={styles.failed} data-testid="page-failed">
-                获取数据失败
-                <button
-                  type="button"
-                  className={styles.retry}
-                  onClick={() => void c.pharmacyList.retry()}
-                >
-                  点击重试
-                </button>
-              </div>
+              <FailedView onRetry={() => void c.pharmacyList.retry()} />
             ) : c.pharmacyList.view === "empty" ? (
               <div className={styles.none}>{NO_PHARMACY_TEXT}</div>
             ) : (
@@ -223,3 +209,15 @@ export const AllPharmacySelectView = observer(function AllPharmacySelectView({
     </div>
   );
 });
+
+/** A load of the sheet that failed, with its retry: the dosage forms' or the pharmacies'. */
+function FailedView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className={styles.failed} data-testid="page-failed">
+      获取数据失败
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        点击重试
+      </button>
+    </div>
+  );
+}
