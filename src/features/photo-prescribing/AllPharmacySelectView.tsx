@@ -4,7 +4,6 @@ import { Overlay } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import type { AllAddressItem } from "#/records/core/AllAddressEntity";
 import type { DialogViewProps } from "#/widgets/DialogUtil";
-import { PageState, pageStateOf } from "#/widgets/PageState";
 import { AddressPatientInfoView } from "./AddressPatientInfoView";
 import { AllPharmacyController } from "./AllPharmacyController";
 import { AllPharmacyInfoView } from "./AllPharmacyInfoView";
@@ -159,7 +158,7 @@ export const AllPharmacySelectView = observer(function AllPharmacySelectView({
           <span className={styles.tipGreen}>，用于确认药房是否支持该区配送</span>
         </div>
       ) : null}
-      {pageStateOf(c.formsLoad) === PageState.error ? (
+      {c.formsLoad.view === "failed" ? (
         <FailedView onRetry={loadForms} />
       ) : (
         <div className={styles.columns}>
