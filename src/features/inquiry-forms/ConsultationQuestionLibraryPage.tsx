@@ -8,8 +8,9 @@ import {
   type ConsultationOrdersInquiryDepartment,
   type InquiryDefaultQuestionQuestions,
 } from "#/records/core";
+import { LoadState, type LoadResult } from "#/core/base/LoadState";
 import { AppBar } from "#/widgets/AppBar";
-import { PageState } from "#/widgets/PageState";
+import { PageState, pageStateOf } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
 import { TickMark } from "#/widgets/TickSheet";
 import { ConsultationOrdersController } from "./ConsultationOrdersController";
@@ -32,28 +33,26 @@ export const ConsultationQuestionLibraryPage = observer(function ConsultationQue
   const composing = useRef(false);
   const [debounce] = useState(() => new DebounceHelper(700));
   // Until the library is read the page is its spinner or its failure view: nothing to pick.
-  const [state, setState] = useState(PageState.loading);
-  const alive = useRef(true);
+  const [libraryLoad] = useState(() => new LoadState());
+  const state = pageStateOf(libraryLoad);
 
-  const load = async () => {
-    setState(PageState.loading);
-    const lib = await c.getInquiryQuestionList();
-    if (!alive.current) return;
-    if (!lib) {
-      setState(PageState.error);
-      return;
-    }
-    setFull(ConsultationQuestionLibraryEntity.fromJson(lib.toJson()));
-    setShown(lib.department);
-    setState(PageState.success);
-  };
+  const load = () =>
+    libraryLoad.run(
+      async (): Promise<LoadResult<ConsultationQuestionLibraryEntity>> => {
+        const lib = await c.getInquiryQuestionList();
+        return lib ? { ok: true, value: lib } : { ok: false };
+      },
+      (lib) => {
+        setFull(ConsultationQuestionLibraryEntity.fromJson(lib.toJson()));
+        setShown(lib.department);
+      },
+    );
 
   useEffect(() => {
-    alive.current = true;
     c.setSelected([]);
     void load();
     return () => {
-      alive.current = false;
+      libraryLoad.cancel();
       debounce.cancel();
     };
     // The library is asked once per opening; a retry asks again.

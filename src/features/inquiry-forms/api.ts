@@ -38,21 +38,21 @@ export const TPL_ID_PATHS = {
 } as const;
 
 /** A question group: its name and its questions, in order. */
-export const QUESTION_GROUP_RULE = recordRule({
+const QUESTION_GROUP_RULE = recordRule({
   members: { group: "text", questions: "list", is_system: "flag?" },
 });
 
 /** A stored form as its editor reads it: the one asked for, its name and its groups. */
-export const FORM_DETAIL_RULE = recordRule({
+const FORM_DETAIL_RULE = recordRule({
   idKey: "inqtpl_id",
   members: { inqtpl_id: "id", inquiry_name: "text", questions: "list" },
 });
 
 /** A form's share link; a reply without one shares an empty link. */
-export const FORM_SHARE_RULE = recordRule({ members: { text: "text?" } });
+const FORM_SHARE_RULE = recordRule({ members: { text: "text?" } });
 
 /** A question the library stored: the id it gave it. */
-export const CREATED_QUESTION_RULE = recordRule({ members: { question_id: "id" } });
+const CREATED_QUESTION_RULE = recordRule({ members: { question_id: "id" } });
 
 const nothing = (): void => undefined;
 const textOrEmpty = (v: unknown): string => (v === null || v === undefined ? "" : textOf(v));

@@ -14,20 +14,12 @@ import { PosterEntity } from "#/records/core/PosterEntity";
 import { ShareMessageEntity } from "#/records/core/ShareMessageEntity";
 import { SelectPatientEntity } from "#/records/conversation/SelectPatientEntity";
 import type { JsonMap } from "#/records/json";
-import {
-  PATIENT_LISTS_PATH,
-  SEND_TO_PATIENTS_PATH,
-  fetchPatientListPage,
-} from "#/core/util/sharedRequests";
-
-export { SEND_TO_PATIENTS_PATH };
+import { SEND_TO_PATIENTS_PATH, fetchPatientListPage } from "#/core/util/sharedRequests";
 import { IMAGE_UPLOAD_PATH } from "#/core/net/RequestUtil";
 
 export const ARTICLE_LISTS_PATH = "/api/refactor/doctor/article/lists";
-export { PATIENT_LISTS_PATH };
 export const ARTICLE_CREATE_PATH = "/api/doctor/article/create";
 export const ARTICLE_PUBLISH_PATH = "/api/refactor/doctor/article";
-export { IMAGE_UPLOAD_PATH };
 export const SYSTEM_NOTIFICATIONS_PATH = "/api/refactor/doctor/announcement/system/lists";
 export const TEACHING_INDEX_PATH = "/api/doctor/teaching/article/index";
 export const IMAGE_SEARCH_INFO_PATH = "/api/doctor/teaching/image/search_info";
@@ -67,7 +59,7 @@ const quiet = { loading: false } as const;
  * A notice as the editor reads it: the texts and pictures it fills its fields with (an edit
  * publishes them back over the stored notice), and the recipients and notify choice it keeps.
  */
-export const NOTICE_RULE = recordRule({
+const NOTICE_RULE = recordRule({
   key: "article",
   members: {
     id: "id",
@@ -80,18 +72,18 @@ export const NOTICE_RULE = recordRule({
 });
 
 /** The new notice's create reply: its fresh record and the month's quota the editor shows. */
-export const NOTICE_CREATE_RULE = recordRule({
+const NOTICE_CREATE_RULE = recordRule({
   members: { article: "map", notify_times: "number" },
   also: (data) => NOTICE_RULE.holds(data),
 });
 
 /** The poster library: its categories, and the day's recommended posters when there are any. */
-export const POSTER_LIBRARY_RULE = recordRule({
+const POSTER_LIBRARY_RULE = recordRule({
   members: { type: "list", recommend: "list?" },
 });
 
 /** An article's WeChat card: the one asked for, with the link it shares. */
-export const SHARE_CARD_RULE = recordRule({
+const SHARE_CARD_RULE = recordRule({
   idKey: "article_id",
   members: { article_id: "id", title: "text", share_url: "filledText" },
 });

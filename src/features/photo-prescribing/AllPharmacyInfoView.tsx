@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { NotificationHtmlText } from "#/widgets/NotificationHtmlText";
 import { NoDataView } from "#/widgets/NoDataView";
-import { PageState, pageStateOf } from "#/widgets/PageState";
 import type { AllPharmacyController } from "./AllPharmacyController";
 import styles from "./AllPharmacySelectView.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
@@ -37,14 +36,14 @@ export const AllPharmacyInfoView = observer(function AllPharmacyInfoView({
         </button>
       </div>
       <div className={styles.subBody}>
-        {pageStateOf(controller.detailLoad) === PageState.error ? (
+        {controller.detailLoad.view === "failed" ? (
           <NoDataView
             failed
             emptyText=""
             testId="pharmacy-info-failed"
             onRetry={() => void controller.getPharmacyDetail(pharmacyId)}
           />
-        ) : pageStateOf(controller.detailLoad) === PageState.success ? (
+        ) : controller.detailLoad.view === "shown" ? (
           <NotificationHtmlText html={detail.introduced} shrinkWrap={false} />
         ) : null}
       </div>

@@ -4,7 +4,6 @@ import { Overlay } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import type { AllAddressItem } from "#/records/core/AllAddressEntity";
 import type { DialogViewProps } from "#/widgets/DialogUtil";
-import { PageState, pageStateOf } from "#/widgets/PageState";
 import { AddressPatientInfoView } from "./AddressPatientInfoView";
 import { AllPharmacyController } from "./AllPharmacyController";
 import { AllPharmacyInfoView } from "./AllPharmacyInfoView";
@@ -159,13 +158,8 @@ export const AllPharmacySelectView = observer(function AllPharmacySelectView({
           <span className={styles.tipGreen}>，用于确认药房是否支持该区配送</span>
         </div>
       ) : null}
-      {pageStateOf(c.formsLoad) === PageState.error ? (
-        <div className={styles.failed} data-testid="page-failed">
-          获取数据失败
-          <button type="button" className={styles.retry} onClick={loadForms}>
-            点击重试
-          </button>
-        </div>
+      {c.formsLoad.view === "failed" ? (
+        <FailedView onRetry={loadForms} />
       ) : (
         <div className={styles.columns}>
           <div className={styles.left}>
@@ -182,16 +176,7 @@ export const AllPharmacySelectView = observer(function AllPharmacySelectView({
             {/* Pure rules reach this sheet through the feature barrels, so it draws the states of its
               one-page list itself instead of pulling the list view and its UI kit in with them. */}
             {c.pharmacyList.view === "failed" ? (
-              <div className={styles.failed} data-testid="page-failed">
-                获取数据失败
-                <button
-                  type="button"
-                  className={styles.retry}
-                  onClick={() => void c.pharmacyList.retry()}
-                >
-                  点击重试
-                </button>
-              </div>
+              <FailedView onRetry={() => void c.pharmacyList.retry()} />
             ) : c.pharmacyList.view === "empty" ? (
               <div className={styles.none}>{NO_PHARMACY_TEXT}</div>
             ) : (
@@ -223,3 +208,15 @@ export const AllPharmacySelectView = observer(function AllPharmacySelectView({
     </div>
   );
 });
+
+/** A load of the sheet that failed, with its retry: the dosage forms' or the pharmacies'. */
+function FailedView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className={styles.failed} data-testid="page-failed">
+      获取数据失败
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        点击重试
+      </button>
+    </div>
+  );
+}

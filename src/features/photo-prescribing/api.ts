@@ -10,7 +10,6 @@ import { recordRule } from "#/core/net/recordRule";
 import type { ConfigEntity } from "#/records/core/ConfigEntity";
 import { DOCTOR_SETTING_PATH } from "#/core/util/CommonController";
 import {
-  CONFIG_PATH,
   MANUFACTURE_PATH,
   PHARMACY_PATH,
   fetchConfig as fetchSharedConfig,
@@ -139,8 +138,6 @@ export function fetchEffectDetails(): Promise<RequestResult<EffectDetailEntity>>
     read: (d) => EffectDetailEntity.fromJson(d),
   });
 }
-
-export { CONFIG_PATH, DOCTOR_SETTING_PATH };
 
 /** The server configuration, under the overlay; the caller words a failure. */
 export const fetchConfig = (): Promise<RequestResult<ConfigEntity>> =>

@@ -65,7 +65,7 @@ export function fetchTemplateList(
  * edited (0: a template of the system), its name (empty is a name) and its herbs. Another
  * template would be shown, and edited, in its place.
  */
-export const TEMPLATE_RULE = recordRule({
+const TEMPLATE_RULE = recordRule({
   key: "pt",
   members: { id: "id", doctor_id: "id", name: "text", herbs: "list" },
 });
