@@ -103,7 +103,7 @@ export interface FontContext {
 }
 
 /** The app's font size, what the content inherits at its top. */
-export const BASE_FONT_PX = 16;
+const BASE_FONT_PX = 16;
 const BASE_FONT: FontContext = { parent: BASE_FONT_PX, own: BASE_FONT_PX };
 
 /**
