@@ -103,8 +103,20 @@ export interface FontContext {
 }
 
 /** The app's font size, what the content inherits at its top. */
-export const BASE_FONT_PX = 16;
+const BASE_FONT_PX = 16;
 const BASE_FONT: FontContext = { parent: BASE_FONT_PX, own: BASE_FONT_PX };
+
+/**
+ * `n` of `unit` in CSS pixels, with em (and its halves, ex and ch) of an `em`-pixel font;
+ * undefined for a percentage, a bare number or a unit the rule does not know.
+ */
+function fixedPx(n: number, unit: string, em: number): number | undefined {
+  if (unit === "em") return n * em;
+  if (unit === "ex" || unit === "ch") return (n * em) / 2;
+  if (unit === "rem") return n * BASE_FONT_PX;
+  if (Object.hasOwn(UNIT_PX, unit)) return n * UNIT_PX[unit]!;
+  return undefined;
+}
 
 /** Where a length's em and % are taken from: the inherited font, the element's own, or its box. */
 type Basis = "parent" | "own" | "box";
@@ -123,11 +135,9 @@ function lengthsBeyond(
     const n = Number(m[1]);
     const unit = (m[3] ?? "").toLowerCase();
     const em = basis === "parent" ? font.parent : font.own;
+    const fixed = fixedPx(n, unit, em);
     let px: number;
-    if (unit === "em") px = n * em;
-    else if (unit === "ex" || unit === "ch") px = (n * em) / 2;
-    else if (unit === "rem") px = n * BASE_FONT_PX;
-    else if (Object.hasOwn(UNIT_PX, unit)) px = n * UNIT_PX[unit]!;
+    if (fixed !== undefined) px = fixed;
     else if (unit === "%") {
       if (basis === "box") {
         if (n > 100) return true;
@@ -216,11 +226,9 @@ export function fontSizePx(value: string, parent: number): number {
     if (!m) continue;
     const n = Number(m[1]);
     const unit = m[2]!;
-    if (unit === "em") return n * parent;
     if (unit === "%") return (n / 100) * parent;
-    if (unit === "rem") return n * BASE_FONT_PX;
-    if (unit === "ex" || unit === "ch") return (n * parent) / 2;
-    if (Object.hasOwn(UNIT_PX, unit)) return n * UNIT_PX[unit]!;
+    const px = fixedPx(n, unit, parent);
+    if (px !== undefined) return px;
   }
   return parent;
 }

@@ -123,7 +123,7 @@ function encodeBody(data: RequestBody | undefined, headers: RequestHeaders): unk
   return JSON.stringify(data);
 }
 
-/** The one HTTP client of the app. Every status is a reply; see `_request`. */
+/** The one HTTP client of the app. Every status is a reply; see `exchange`. */
 export class HttpUtils {
   private static _instance: HttpUtils | undefined;
 
@@ -161,12 +161,10 @@ export class HttpUtils {
     return this.adapter(current);
   }
 
-  /** Sends and decodes. Fails only with a transport failure or a cancellation. */
-  async _request(method: Method, path: string, opts: SendOptions = {}): Promise<BaseEntity> {
-    return (await this.exchange(method, path, opts)).entity;
-  }
-
-  /** Sends and decodes, with the reply's status. Throws as `_request` does. */
+  /**
+   * Sends and decodes, with the reply's status. Fails only with a transport failure or a
+   * cancellation.
+   */
   private async exchange(
     method: Method,
     path: string,

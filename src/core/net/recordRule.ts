@@ -84,10 +84,6 @@ export class RecordRule {
     return new RecordRule(spec);
   }
 
-  get key(): string | undefined {
-    return this.spec.key;
-  }
-
   /** The same rule for the record of this id: a record of another id is not it. */
   forId(id: string | number): RecordRule {
     return new RecordRule(this.spec, String(id));

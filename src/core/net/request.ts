@@ -204,11 +204,6 @@ export function refusalText(msg: unknown): string {
   return typeof msg === "string" && msg.trim() !== "" ? msg : SERVER_ERROR_TEXT;
 }
 
-/** Whether an "ok" reply holds the record asked for (see `RequestSpec.record`). */
-function carriesRecord(entity: BaseEntity, record: RecordRule): boolean {
-  return entity.data !== undefined && record.holds(entity.data);
-}
-
 /**
  * The one request function of the app: sends, reads the reply's data and says what happened as
  * a value. An expired login always signs the doctor out to the login page.
@@ -286,7 +281,7 @@ export async function request<T = JsonMap>(
       break;
   }
   const entity = outcome.entity;
-  if (spec.record !== undefined && !carriesRecord(entity, spec.record)) {
+  if (spec.record !== undefined && !spec.record.holds(entity.data)) {
     debugPrint(`no record in the reply to ${spec.path}`);
     return fail("unreadable", PARSE_ERROR_TEXT, BaseEntity.failed(PARSE_ERROR_TEXT));
   }

@@ -13,7 +13,7 @@ export interface DurationViewProps {
 }
 
 /** The height of one option row. */
-export const DURATION_ROW_HEIGHT = 60;
+const DURATION_ROW_HEIGHT = 60;
 
 /**
  * Height of the option list: whole rows, at most five at once (the list scrolls), so the last
