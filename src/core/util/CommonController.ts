@@ -67,8 +67,9 @@ export const DOCTOR_INFO_RULE = recordRule({
 });
 
 /**
- * The studio's service settings: the prices are what the settings pages draw and save over, so
- * a reply without its two price groups is no settings record.
+ * The studio's service settings, for every reader of them (the settings pages, photo
+ * prescribing): the prices are what the settings pages draw and save over, so a reply without
+ * its two price groups is no settings record.
  */
 export const DOCTOR_SETTING_RULE = recordRule({
   members: {
@@ -89,6 +90,10 @@ export const DOCTOR_SETTING_RULE = recordRule({
     online_focus_reply_time_ranges: "list?",
     facetime_everytime_options: "list?",
     simple_consultations: "list?",
+    doctor_helper: "map?",
+    pres_secret: "text?",
+    logistics_company: "text?",
+    follow_up_remind_day: "number?",
   },
 });
 

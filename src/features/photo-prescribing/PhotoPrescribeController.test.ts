@@ -313,7 +313,12 @@ describe("submission", () => {
   it("an address shown as filled but incomplete asks to choose it again", async () => {
     api.failNext({
       path: SETTING_PATH,
-      body: { success: true, code: 200, msg: "", data: { pres_address_enable: "Y" } },
+      body: {
+        success: true,
+        code: 200,
+        msg: "",
+        data: { pres_address_enable: "Y", appointment_price: {}, prescription_price: {} },
+      },
     });
     const c = await ready();
     const s = new ShippingInfoEntity();

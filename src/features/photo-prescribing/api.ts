@@ -8,7 +8,7 @@ import { request, type RequestResult } from "#/core/net/request";
 import { RequestUtil } from "#/core/net/RequestUtil";
 import { recordRule } from "#/core/net/recordRule";
 import type { ConfigEntity } from "#/records/core/ConfigEntity";
-import { DOCTOR_SETTING_PATH } from "#/core/util/CommonController";
+import { DOCTOR_SETTING_PATH, DOCTOR_SETTING_RULE } from "#/core/util/CommonController";
 import {
   MANUFACTURE_PATH,
   PHARMACY_PATH,
@@ -142,21 +142,6 @@ export function fetchEffectDetails(): Promise<RequestResult<EffectDetailEntity>>
 /** The server configuration, under the overlay; the caller words a failure. */
 export const fetchConfig = (): Promise<RequestResult<ConfigEntity>> =>
   fetchSharedConfig({ loading: true, toast: false });
-
-/**
- * The doctor setting as these pages read it. Each of its members may be missing (it then keeps
- * its default), but one that is there has its kind, and a setting holds something.
- */
-const DOCTOR_SETTING_RULE = recordRule({
-  members: {
-    prescription_price: "map?",
-    doctor_helper: "map?",
-    pres_secret: "text?",
-    logistics_company: "text?",
-    follow_up_remind_day: "number?",
-  },
-  also: (setting) => Object.keys(setting).length > 0,
-});
 
 /** The doctor setting, quietly; a scene is sent only when given. */
 export function fetchDoctorSetting(scene?: string): Promise<RequestResult<DoctorSettingEntity>> {
