@@ -23,10 +23,13 @@ test("the invite card from the workspace and the contacts shows a QR code of the
   await app.tool("InvitationPatient").click();
   await app.expectRoute("/add_patient_page");
   const card = top(page).getByTestId("add-patient");
+  // The code is the card's last picture; the avatar above it may finish loading first.
   const picture = card.locator("img[data-state=loaded]").last();
   await expect(picture).toBeVisible();
   // A code of 33 modules and its quiet zone, eight pixels a module.
-  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(41 * 8);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBe(41 * 8);
   await expect(picture).toHaveCSS("opacity", "1");
   await shot(page, "invite-card");
   await page.goBack();
