@@ -198,20 +198,26 @@ describe("the web host's pages and the stand-in's pictures", () => {
     },
   );
 
-  it("may be framed by the app under the stand-in's other loopback names", async () => {
-    const res = await app.inject({
-      url: "/doctor2/qa/userule",
-      headers: { host: "127.0.0.1:4500" },
-    });
-    expect(policy(res.headers["content-security-policy"]).get("frame-ancestors")).toEqual([
-      "'self'",
-      "http://localhost:4500",
-      "http://[::1]:4500",
-    ]);
-  });
+  // A policy cannot name an IPv6 address (Chromium logs an error for the source on every page
+  // and ignores it), so the loopback siblings are the names it can hold.
+  it.each([
+    ["127.0.0.1:4500", ["'self'", "http://localhost:4500"]],
+    ["localhost:4500", ["'self'", "http://127.0.0.1:4500"]],
+    ["[::1]:4500", ["'self'", "http://127.0.0.1:4500", "http://localhost:4500"]],
+  ])(
+    "asked for at %s, may be framed by the app under the stand-in's other loopback names",
+    async (host, framers) => {
+      const res = await app.inject({ url: "/doctor2/qa/userule", headers: { host } });
+      expect(policy(res.headers["content-security-policy"]).get("frame-ancestors")).toEqual(
+        framers,
+      );
+    },
+  );
 
-  it("may be framed by a development server the stand-in answers", async () => {
-    const server = await buildServer({ allowedOrigins: ["http://localhost:5173"] });
+  it("may be framed by a development server the stand-in answers, when a policy can name it", async () => {
+    const server = await buildServer({
+      allowedOrigins: ["http://localhost:5173", "http://[::1]:5173", "http://127.0.0.1:5173"],
+    });
     try {
       const res = await server.inject({
         url: "/doctor2/qa/userule",
@@ -220,6 +226,7 @@ describe("the web host's pages and the stand-in's pictures", () => {
       expect(policy(res.headers["content-security-policy"]).get("frame-ancestors")).toEqual([
         "'self'",
         "http://localhost:5173",
+        "http://127.0.0.1:5173",
       ]);
     } finally {
       await server.close();

@@ -172,13 +172,24 @@ export function servicePagePolicy(html: string, framers: readonly string[]): str
   const scripts = ["'self'", ...inlineScriptHashes(html)].join(" ");
   return APP_CONTENT_SECURITY_POLICY.replace("script-src 'self'", `script-src ${scripts}`).replace(
     "frame-ancestors 'none'",
-    `frame-ancestors ${["'self'", ...framers].join(" ")}`,
+    `frame-ancestors ${["'self'", ...framers.filter(isHostSource)].join(" ")}`,
   );
 }
 
 /**
+ * Whether a browser takes the origin as a source of a content policy. The policy's host grammar
+ * has no IPv6 literal: Chromium refuses "http://[::1]:4500" with a console error on every page
+ * (and the source allows nothing), so such an origin is left out. A page on an IPv6 address is
+ * still framed by its own origin, through 'self'.
+ */
+function isHostSource(origin: string): boolean {
+  return !/^[a-z][a-z0-9+.-]*:\/\/\[/i.test(origin);
+}
+
+/**
  * The stand-in serves the app under each of its loopback names: a page asked for under one of
- * them may be framed by the app under the others (same port).
+ * them may be framed by the app under the others (same port; a policy names only those it can,
+ * `isHostSource`).
  */
 function loopbackSiblings(req: FastifyRequest): string[] {
   const m = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i.exec(req.host ?? "");
