@@ -4,6 +4,7 @@ import { afterEach } from "vitest";
 // Views drawn with MobX follow the controllers' signals, as the app's lazily loaded pages do.
 import "#/core/base/observerBridge";
 import { WAIT_LIMIT_MS } from "./busyMachine";
+import "./mobxStrict";
 import "./quietLog";
 
 configure({ asyncUtilTimeout: WAIT_LIMIT_MS });

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
+import { runInAction } from "mobx";
 import { BuildEnvironment } from "#/core/base/BuildEnvironment";
 import { Overlay } from "#/core/kit/Overlay";
 import { Get } from "#/core/kit/Registry";
@@ -100,7 +101,7 @@ describe("DialogUtil launchers", () => {
       vi.spyOn(CaptchaDialogController.prototype, "getCaptchaImg").mockImplementation(function (
         this: CaptchaDialogController,
       ) {
-        this.captchaImage = "iVBORw0KGgo=";
+        runInAction(() => (this.captchaImage = "iVBORw0KGgo="));
         this.update();
       });
       return vi

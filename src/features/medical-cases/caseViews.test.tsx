@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
@@ -126,8 +127,10 @@ describe("the category sheet", () => {
       });
     let reply = rows([10, 11, 12]);
     vi.spyOn(c, "getDoctorCaseClassify").mockImplementation(async (cb) => {
-      c.categories = reply;
-      c.categoryRows = reply.withAllEntry();
+      runInAction(() => {
+        c.categories = reply;
+        c.categoryRows = reply.withAllEntry();
+      });
       cb?.(true);
     });
     const callback = vi.fn();
@@ -151,7 +154,10 @@ describe("the category sheet", () => {
   it("in a case the all-categories row cannot be chosen", async () => {
     const c = Get.put(new MedicalCaseController());
     vi.spyOn(c, "getDoctorCaseClassify").mockImplementation(async (cb) => {
-      c.categoryRows = MedicalCategoryEntity.fromJson({ total: 1, list: [] }).withAllEntry();
+      runInAction(
+        () =>
+          (c.categoryRows = MedicalCategoryEntity.fromJson({ total: 1, list: [] }).withAllEntry()),
+      );
       cb?.(true);
     });
     render(<MedicalChooseTypeView isAddCase categoryId="" callback={() => {}} close={() => {}} />);
