@@ -105,7 +105,7 @@ function picturesWrongNow(notOwn: readonly string[]): string[] {
  * also catches pictures drawn as a CSS background). Network pictures may fail: the app has its
  * placeholders for them.
  */
-async function guardPictures(
+export async function guardPictures(
   context: BrowserContext,
   baseURL: string | undefined,
   use: (context: BrowserContext) => Promise<void>,

@@ -1,9 +1,10 @@
-import { test, expect } from "../fixtures";
+import type { Browser, Page } from "@playwright/test";
+import { test, expect, guardPictures } from "../fixtures";
 
 // A page of the stand-in's web host stands in for the app: these check the fixtures themselves.
 const PAGE = "/doctor2/fixture-check";
 
-const ping = (page: import("@playwright/test").Page, token?: string) =>
+const ping = (page: Page, token?: string) =>
   page.evaluate(async (token) => {
     const res = await fetch("/api/mock/ping", {
       headers: token ? { Authorization: `Bearer ${token}` } : {},
@@ -56,54 +57,96 @@ test.describe("fixtures", () => {
   });
 });
 
-// Each of these plants one fault and must be failed by the picture guard on its own: a test
-// marked `fail` that passes is reported as a failure.
+/**
+ * The guard every test's context has, run over a context of this test's own in which `plant`
+ * plants one fault: what the guard would fail that test with (null when it would pass). Read
+ * here rather than left to fail a test marked to fail, which the list reporter shows as ✘.
+ */
+async function guardOver(
+  browser: Browser,
+  baseURL: string | undefined,
+  plant: (page: Page) => Promise<void>,
+): Promise<string | null> {
+  const context = await browser.newContext({ baseURL });
+  try {
+    await guardPictures(context, baseURL, async (guarded) => plant(await guarded.newPage()));
+    return null;
+  } catch (e) {
+    return (e as Error).message;
+  } finally {
+    await context.close();
+  }
+}
+
+/** An <img> of the given address on the page, once it has failed to load. */
+const brokenImage = (page: Page, src: string) =>
+  page.evaluate(
+    (src) =>
+      new Promise<void>((done) => {
+        const img = document.createElement("img");
+        img.onerror = () => done();
+        img.src = src;
+        document.body.append(img);
+      }),
+    src,
+  );
+
 test.describe("the picture guard", () => {
-  test("fails a test in which a grey box showed, even one gone before the end", async ({
-    page,
-  }) => {
-    test.fail();
+  test("watches the pages of every test", async ({ page }) => {
     await page.goto(PAGE);
-    await page.evaluate(() => {
-      const box = document.createElement("div");
-      box.dataset.testid = "asset-missing";
-      document.body.append(box);
-      requestAnimationFrame(() => box.remove());
-    });
-    await expect(page.getByTestId("asset-missing")).toHaveCount(0);
+    const reporter = await page.evaluate(
+      () => typeof (window as unknown as Record<string, unknown>).__e2ePictureFault,
+    );
+    expect(reporter).toBe("function");
   });
 
-  test("fails a test in which one of the app's pictures cannot be shown", async ({ page }) => {
-    test.fail();
-    await page.goto(PAGE);
-    const complete = await page.evaluate(
-      () =>
-        new Promise<boolean>((done) => {
-          const img = document.createElement("img");
-          img.onerror = () => done(img.complete);
-          img.src = "/assets/images/no_such_picture.png";
-          document.body.append(img);
-        }),
-    );
-    expect(complete).toBe(true);
+  test("fails a test in which a grey box showed, even one gone before the end", async ({
+    browser,
+    baseURL,
+  }) => {
+    const failure = await guardOver(browser, baseURL, async (page) => {
+      await page.goto(PAGE);
+      await page.evaluate(() => {
+        const box = document.createElement("div");
+        box.dataset.testid = "asset-missing";
+        box.dataset.asset = "no_such_icon.png";
+        document.body.append(box);
+        requestAnimationFrame(() => box.remove());
+      });
+      await expect(page.getByTestId("asset-missing")).toHaveCount(0);
+    });
+    expect(failure).toContain('grey box for "no_such_icon.png"');
+  });
+
+  test("fails a test in which one of the app's pictures cannot be shown", async ({
+    browser,
+    baseURL,
+  }) => {
+    const failure = await guardOver(browser, baseURL, async (page) => {
+      await page.goto(PAGE);
+      await brokenImage(page, "/assets/images/no_such_picture.png");
+    });
+    expect(failure).toContain('broken picture "/assets/images/no_such_picture.png"');
   });
 
   test("fails a test in which a picture of the app outside its assets cannot be shown", async ({
-    page,
+    browser,
+    baseURL,
   }) => {
-    test.fail();
-    await page.goto(PAGE);
     // A data address taken for a path: the app asks its own origin for "/data:…".
-    const complete = await page.evaluate(
-      () =>
-        new Promise<boolean>((done) => {
-          const img = document.createElement("img");
-          img.onerror = () => done(img.complete);
-          img.src = "/data:image/svg+xml;charset=utf-8,%3Csvg%3E%3C%2Fsvg%3E";
-          document.body.append(img);
-        }),
-    );
-    expect(complete).toBe(true);
+    const src = "/data:image/svg+xml;charset=utf-8,%3Csvg%3E%3C%2Fsvg%3E";
+    const failure = await guardOver(browser, baseURL, async (page) => {
+      await page.goto(PAGE);
+      await brokenImage(page, src);
+    });
+    expect(failure).toContain(`broken picture ${JSON.stringify(src)}`);
+  });
+
+  test("passes a test with no fault", async ({ browser, baseURL }) => {
+    const failure = await guardOver(browser, baseURL, async (page) => {
+      await page.goto(PAGE);
+    });
+    expect(failure).toBeNull();
   });
 
   test("lets a network picture fail: the app has its placeholder for those", async ({ page }) => {
