@@ -129,6 +129,10 @@ export default defineConfig(({ mode }) => ({
   // ...and the development server must serve that file also where node_modules is a link to
   // another folder (a shared install).
   server: {
+    // The stand-in answers this origin only (`npm run mock:dev`): a dev server that moved to the
+    // next free port would reach it from an origin it refuses, so a taken port is an error.
+    port: 5173,
+    strictPort: true,
     fs: {
       allow: [
         searchForWorkspaceRoot(process.cwd()),
