@@ -200,6 +200,39 @@ describe("history", () => {
     expect(c.facetimeId).toBe("77");
   });
 
+  it.each([
+    ["no messages, an empty unread list", { facetime_id: "" }, "N"],
+    ["no messages, the message still unread", { facetime_id: "" }, "Y"],
+  ])("a poll with %s still applies its read marks", async (_, data, expected) => {
+    const c = await opened();
+    await c.patientSendText("记得复诊", c.patientId, new PatientChatListMessages());
+    const sent = c.messageList[c.messageList.length - 1]!;
+    expect(sent.unreadByPatient).toBe("Y");
+    const shown = c.messageList.length;
+    const unread = expected === "Y" ? [sent.id] : [];
+    api.failNext({
+      path: chatTimerPath(c.patientId),
+      status: 200,
+      body: okWith({ ...data, patient_unread: unread }),
+    });
+    expect(await c.getPatientChatTimerList(c.patientId)).toBe(true);
+    expect(c.messageList).toHaveLength(shown);
+    expect(sent.unreadByPatient).toBe(expected);
+  });
+
+  it("a poll whose messages are not a list is a failure: nothing is applied", async () => {
+    const c = await opened();
+    await c.patientSendText("记得复诊", c.patientId, new PatientChatListMessages());
+    const sent = c.messageList[c.messageList.length - 1]!;
+    api.failNext({
+      path: chatTimerPath(c.patientId),
+      status: 200,
+      body: okWith({ messages: "junk", patient_unread: [] }),
+    });
+    expect(await c.getPatientChatTimerList(c.patientId)).toBe(false);
+    expect(sent.unreadByPatient).toBe("Y");
+  });
+
   it("a reload keeps the shown messages until its reply, and a poll answered first shows once", async () => {
     const c = await opened();
     const shown = c.messageList.length;
@@ -216,6 +249,46 @@ describe("history", () => {
 });
 
 describe("patients do not mix", () => {
+  /** A message of `patientId`'s conversation, as the server writes one. */
+  const messageOf = (patientId: string, id: number) => ({
+    id,
+    patient_id: Number(patientId),
+    type: "ScheduleApplyRefund",
+    from: "received",
+    content: "医生，我想退掉这次预约",
+    created_at: "2026-03-05 10:00:00",
+  });
+
+  it("a first page holding another patient's message is the failure view, not his words", async () => {
+    const other = secondPatient();
+    const { c, id } = await firstPageAnswered({
+      messages: [messageOf(firstPatient(), 900001), messageOf(other, 900002)],
+    });
+    expect(c.snapshot.status).toBe("failed");
+    expect(c.messageList).toHaveLength(0);
+    await c.getPatientChatList(true, id);
+    expect(c.snapshot.status).toBe("ready");
+    expect(c.messageList.every((m) => String(m.patientId) === id)).toBe(true);
+  });
+
+  it.each([
+    ["another patient's message", (_own: string, other: string) => [messageOf(other, 900002)]],
+    [
+      "his own and another patient's",
+      (own: string, other: string) => [messageOf(own, 900001), messageOf(other, 900002)],
+    ],
+  ])("a poll holding %s adds nothing", async (_, messages) => {
+    const c = await opened();
+    const shown = ids(c);
+    api.failNext({
+      path: chatTimerPath(c.patientId),
+      status: 200,
+      body: okWith({ messages: messages(c.patientId, secondPatient()), patient_unread: [] }),
+    });
+    expect(await c.getPatientChatTimerList(c.patientId)).toBe(false);
+    expect(ids(c)).toEqual(shown);
+  });
+
   it("a slow page of patient A never fills B's conversation", async () => {
     const a = firstPatient();
     const b = secondPatient();

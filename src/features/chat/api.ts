@@ -127,11 +127,12 @@ export const sendVoicePath = (patientId: string) => `/api/message/patient/${seg(
 export const PHRASE_SEARCH_PATH = "/api/doctor/message_template_new/search";
 
 /**
- * A page of the conversation's history: an object, whose "messages" (when there) is a list. An
- * answer without messages adds nothing; one that is no object at all (null, a text, a list) is
- * unreadable, never an empty conversation.
+ * A page of the conversation's history, or a poll's news: an object, whose "messages" (when
+ * there) is a list. An answer without messages adds nothing (a poll's read marks and flags still
+ * apply); one that is no object at all (null, a text, a list) is unreadable, never an empty
+ * conversation.
  */
-const CHAT_PAGE_RECORD = recordRule({ members: { messages: "list?" } });
+export const CHAT_PAGE_RECORD = recordRule({ members: { messages: "list?" } });
 
 export function fetchChatPage(patientId: string, page: number, show: Show = {}) {
   return call(
@@ -140,7 +141,7 @@ export function fetchChatPage(patientId: string, page: number, show: Show = {}) 
       path: chatPagePath(patientId),
       query: { page: String(page) },
       record: CHAT_PAGE_RECORD,
-      read: readChatPage,
+      read: readChatPage(patientId),
     },
     show,
     { loading: false },
@@ -153,26 +154,56 @@ export interface ChatPage {
   messages: MessageBacklog;
 }
 
+/** Whether a message's "patient_id" (absent, a number or its text) leaves it to `patientId`. */
+function ownedBy(owner: unknown, patientId: string): boolean {
+  if (owner === undefined || owner === null || owner === "") return true;
+  const text = typeof owner === "number" || typeof owner === "string" ? String(owner).trim() : "";
+  return text !== "" && Number(text) === Number(patientId);
+}
+
 /**
- * The reply is read at once but its messages are left as they came: a page of thousands is
- * read a part at a time as the list draws them. A message that is not a map still fails the
- * page, as reading it whole would.
+ * The messages of one patient's conversation: each must be a map, and one that names its patient
+ * names this one. A message of another patient makes the whole reply unreadable, so nothing of
+ * another conversation is ever shown or acted on here.
  */
-export function readChatPage(d: JsonMap): ChatPage {
-  const items = d["messages"];
-  if (!Array.isArray(items)) {
-    const reply = PatientChatListEntity.fromJson(d);
-    return { reply, messages: new MessageBacklog(reply.messages) };
-  }
-  for (const m of items as unknown[])
+export function checkMessagesOf(patientId: string, items: unknown): void {
+  if (!Array.isArray(items)) return;
+  for (const m of items as unknown[]) {
     if (!isJsonMap(m))
       throw new RecordReadError("PatientChatListMessages", `expects an object, got ${textOf(m)}`);
-  d["messages"] = [];
-  try {
-    return { reply: PatientChatListEntity.fromJson(d), messages: new MessageBacklog(items) };
-  } finally {
-    d["messages"] = items;
+    if (!ownedBy(m["patient_id"], patientId))
+      throw new RecordReadError("PatientChatListMessages", "a message of another patient");
   }
+}
+
+/**
+ * The reply is read at once but its messages are left as they came: a page of thousands is
+ * read a part at a time as the list draws them. A message that is not a map, or one of another
+ * patient, still fails the page, as reading it whole would.
+ */
+export function readChatPage(patientId: string): (d: JsonMap) => ChatPage {
+  return (d) => {
+    const items = d["messages"];
+    checkMessagesOf(patientId, items);
+    if (!Array.isArray(items)) {
+      const reply = PatientChatListEntity.fromJson(d);
+      return { reply, messages: new MessageBacklog(reply.messages) };
+    }
+    d["messages"] = [];
+    try {
+      return { reply: PatientChatListEntity.fromJson(d), messages: new MessageBacklog(items) };
+    } finally {
+      d["messages"] = items;
+    }
+  };
+}
+
+/** A reply of one patient's conversation read whole (a poll, the read-only view's pages). */
+export function readChatReply(patientId: string): (d: JsonMap) => PatientChatListEntity {
+  return (d) => {
+    checkMessagesOf(patientId, d["messages"]);
+    return PatientChatListEntity.fromJson(d);
+  };
 }
 
 export function fetchChatTimer(patientId: string, show: Show = {}) {
@@ -181,7 +212,8 @@ export function fetchChatTimer(patientId: string, show: Show = {}) {
       method: "GET",
       path: chatTimerPath(patientId),
       // Unreadable, the poll changes nothing (its flags and video id stay as they were).
-      read: listReply("messages", (d) => PatientChatListEntity.fromJson(d)),
+      record: CHAT_PAGE_RECORD,
+      read: readChatReply(patientId),
     },
     show,
     { loading: false },
@@ -339,7 +371,8 @@ export function fetchConsultations(
       method: "GET",
       path: CONSULTATIONS_PATH,
       query,
-      read: (d) => MessagePatientsListEntity.fromJson(d),
+      // Unreadable (no data, data of another kind), the rows shown stay: never "no consultations".
+      read: listReply("bottom_list", (d) => MessagePatientsListEntity.fromJson(d)),
       cancelToken,
     },
     show,
@@ -429,7 +462,8 @@ export function fetchRefundable(patientId: string) {
       method: "GET",
       path: REFUNDABLE_PATH,
       query: { patient_id: patientId },
-      read: (d) => ChatRefundEntity.fromJson(d),
+      // A list that cannot be read is a failure, never "nothing in progress".
+      read: listReply("list", (d) => ChatRefundEntity.fromJson(d)),
     },
     {},
     { loading: true },
