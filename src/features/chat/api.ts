@@ -3,7 +3,7 @@ import type { Method } from "#/core/net/Method";
 import { HttpApi } from "#/core/net/HttpApi";
 import { listReply } from "#/core/net/listReply";
 import { recordRule, type RecordRule } from "#/core/net/recordRule";
-import { request } from "#/core/net/request";
+import { request, type FailureKind } from "#/core/net/request";
 import { ports } from "#/core/platform/ports";
 import {
   CONSULTATIONS_PATH,
@@ -35,6 +35,8 @@ export type ApiResult<T> =
   | { ok: true; value: T; data: JsonMap }
   | {
       ok: false;
+      /** Why no value came (see `request`). */
+      kind: FailureKind;
       message: string;
       cancelled: boolean;
       /** A request that creates something got no answer: it may have been done. */
@@ -50,6 +52,10 @@ export interface Show {
   closeLoading?: boolean;
   /** A failure's message as a toast (default true). */
   toast?: boolean;
+  /** The expired-login toast; follows `toast` unless given. */
+  expiredToast?: boolean;
+  /** With `creates`: ask before sending again after an attempt that got no answer (default true). */
+  askAgain?: boolean;
 }
 
 interface Spec<T> {
@@ -81,11 +87,14 @@ async function call<T>(spec: Spec<T>, show: Show, defaults: Show): Promise<ApiRe
       loading: show.loading ?? defaults.loading ?? true,
       closeLoading: show.closeLoading ?? true,
       toast: show.toast ?? defaults.toast ?? true,
+      expiredToast: show.expiredToast ?? defaults.expiredToast,
+      askAgain: show.askAgain ?? defaults.askAgain,
     },
   );
   if (result.ok) return { ok: true, value: result.value.value, data: result.value.data };
   return {
     ok: false,
+    kind: result.kind,
     message: result.message,
     cancelled: spec.cancelToken?.isCancelled === true,
     unknown: result.kind === "unknown",
@@ -266,13 +275,29 @@ const readSent = (d: JsonMap): SentMessage => {
   return { id: intOf(msg["id"]), image: textOrEmpty(msg["image"]) };
 };
 
+/** A send's reply is the message stored: "msg" with its id. */
+const SENT_RECORD = recordRule({ key: "msg", members: { id: "id" } });
+
+/**
+ * A text to the patient. Without an answer that says what became of it (no answer, a gateway's
+ * page, an "ok" without the stored message) it may be stored: the result is unknown, and the
+ * caller tells the doctor so in its own words (no toast here; the conversation asks before a
+ * resend, so the request layer does not).
+ */
 export function sendText(patientId: string, content: string, quoteMessageId: number) {
   const data: JsonMap = { content };
   if (quoteMessageId > 0) data["quote_message_id"] = String(quoteMessageId);
   return call(
-    { method: "POST", path: sendTextPath(patientId), data, read: readSent },
+    {
+      method: "POST",
+      path: sendTextPath(patientId),
+      data,
+      record: SENT_RECORD,
+      read: readSent,
+      creates: true,
+    },
     {},
-    { loading: false },
+    { loading: false, toast: false, expiredToast: true, askAgain: false },
   );
 }
 
