@@ -151,7 +151,6 @@ export class MessageStore {
     const stored = this.list.find((m) => this.isFreeServerMessage(m) && storedCopyOf(m, copy));
     if (!stored) return false;
     this.tookPlace.add(stored);
-    this.outcomes.delete(copy);
     return this.remove(copy);
   }
 
@@ -162,15 +161,19 @@ export class MessageStore {
 
   /** The oldest copy whose send is unknown that `server` is the stored message of. */
   private unknownCopyFor(server: PatientChatListMessages): PatientChatListMessages | undefined {
-    if (this.outcomes.size === 0) return undefined;
-    return this.list.find((m) => this.outcomes.get(m) === "unknown" && storedCopyOf(server, m));
+    // Only the open copies are looked at: a poll's merge stays in proportion to what it brought.
+    let oldest: PatientChatListMessages | undefined;
+    for (const [copy, outcome] of this.outcomes) {
+      if (outcome !== "unknown" || !storedCopyOf(server, copy)) continue;
+      if (!oldest || copy.createdAt < oldest.createdAt) oldest = copy;
+    }
+    return oldest;
   }
 
   /** `server` takes the place of `copy` in the list, with its own id, marks and key. */
   private putInPlaceOf(copy: PatientChatListMessages, server: PatientChatListMessages): void {
     const i = this.list.indexOf(copy);
     this.remove(copy);
-    this.outcomes.delete(copy);
     this.tookPlace.add(server);
     this.index(server);
     this.list.splice(i, 0, server);
@@ -320,6 +323,7 @@ export class MessageStore {
     this.list.splice(i, 1);
     if (this.byId.get(m.id) === m) this.byId.delete(m.id);
     this.unread.delete(m);
+    this.outcomes.delete(m);
     const next = this.list[i];
     if (next) next.lastCreatedAt = this.list[i - 1]?.createdAt ?? "";
     return true;
