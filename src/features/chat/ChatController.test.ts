@@ -3,6 +3,7 @@ import { ok } from "../../../mock-server/envelope";
 import { patientReplies } from "../../../mock-server/areas/chat";
 import { setupTestApi } from "#/core/net/net.testkit";
 import { Get } from "#/core/kit/Registry";
+import { Overlay } from "#/core/kit/Overlay";
 import { installFakePorts, type FakePorts } from "#/core/platform/ports";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { PatientChatListMessages } from "#/records/conversation";
@@ -48,6 +49,26 @@ const longestPatient = () =>
       .patient.id,
   );
 const secondPatient = () => String(state().chat.conversations[1]!.patient.id);
+/**
+ * The server stores a text of the doctor's at `at`, as a send whose answer was lost did; its id.
+ * (At the copy's own time: the app's clock and the stand-in's zone need not agree here.)
+ */
+function storedByServer(patientId: string, content: string, at: string): number {
+  const chat = state().chat;
+  const c = chat.conversations.find((x) => String(x.patient.id) === patientId)!;
+  const m = {
+    ...c.messages[c.messages.length - 1]!,
+    id: chat.nextMessageId++,
+    from: "sent" as const,
+    sender_type: "Doctor",
+    type: "Text",
+    content,
+    created_at: at,
+    unread_by_patient: "Y",
+  };
+  c.messages.push(m);
+  return m.id;
+}
 const requestsTo = (path: string) => api.requests().filter((r) => r.path === path);
 const texts = (c: ChatController) => c.messageList.map((m) => m.content);
 const ids = (c: ChatController) => c.messageList.map((m) => m.id);
@@ -200,6 +221,39 @@ describe("history", () => {
     expect(c.facetimeId).toBe("77");
   });
 
+  it.each([
+    ["no messages, an empty unread list", { facetime_id: "" }, "N"],
+    ["no messages, the message still unread", { facetime_id: "" }, "Y"],
+  ])("a poll with %s still applies its read marks", async (_, data, expected) => {
+    const c = await opened();
+    await c.patientSendText("记得复诊", c.patientId, new PatientChatListMessages());
+    const sent = c.messageList[c.messageList.length - 1]!;
+    expect(sent.unreadByPatient).toBe("Y");
+    const shown = c.messageList.length;
+    const unread = expected === "Y" ? [sent.id] : [];
+    api.failNext({
+      path: chatTimerPath(c.patientId),
+      status: 200,
+      body: okWith({ ...data, patient_unread: unread }),
+    });
+    expect(await c.getPatientChatTimerList(c.patientId)).toBe(true);
+    expect(c.messageList).toHaveLength(shown);
+    expect(sent.unreadByPatient).toBe(expected);
+  });
+
+  it("a poll whose messages are not a list is a failure: nothing is applied", async () => {
+    const c = await opened();
+    await c.patientSendText("记得复诊", c.patientId, new PatientChatListMessages());
+    const sent = c.messageList[c.messageList.length - 1]!;
+    api.failNext({
+      path: chatTimerPath(c.patientId),
+      status: 200,
+      body: okWith({ messages: "junk", patient_unread: [] }),
+    });
+    expect(await c.getPatientChatTimerList(c.patientId)).toBe(false);
+    expect(sent.unreadByPatient).toBe("Y");
+  });
+
   it("a reload keeps the shown messages until its reply, and a poll answered first shows once", async () => {
     const c = await opened();
     const shown = c.messageList.length;
@@ -216,6 +270,46 @@ describe("history", () => {
 });
 
 describe("patients do not mix", () => {
+  /** A message of `patientId`'s conversation, as the server writes one. */
+  const messageOf = (patientId: string, id: number) => ({
+    id,
+    patient_id: Number(patientId),
+    type: "ScheduleApplyRefund",
+    from: "received",
+    content: "医生，我想退掉这次预约",
+    created_at: "2026-03-05 10:00:00",
+  });
+
+  it("a first page holding another patient's message is the failure view, not his words", async () => {
+    const other = secondPatient();
+    const { c, id } = await firstPageAnswered({
+      messages: [messageOf(firstPatient(), 900001), messageOf(other, 900002)],
+    });
+    expect(c.snapshot.status).toBe("failed");
+    expect(c.messageList).toHaveLength(0);
+    await c.getPatientChatList(true, id);
+    expect(c.snapshot.status).toBe("ready");
+    expect(c.messageList.every((m) => String(m.patientId) === id)).toBe(true);
+  });
+
+  it.each([
+    ["another patient's message", (_own: string, other: string) => [messageOf(other, 900002)]],
+    [
+      "his own and another patient's",
+      (own: string, other: string) => [messageOf(own, 900001), messageOf(other, 900002)],
+    ],
+  ])("a poll holding %s adds nothing", async (_, messages) => {
+    const c = await opened();
+    const shown = ids(c);
+    api.failNext({
+      path: chatTimerPath(c.patientId),
+      status: 200,
+      body: okWith({ messages: messages(c.patientId, secondPatient()), patient_unread: [] }),
+    });
+    expect(await c.getPatientChatTimerList(c.patientId)).toBe(false);
+    expect(ids(c)).toEqual(shown);
+  });
+
   it("a slow page of patient A never fills B's conversation", async () => {
     const a = firstPatient();
     const b = secondPatient();
@@ -398,6 +492,83 @@ describe("sending", () => {
     expect(c.isSendFailed(copy)).toBe(true);
     await settle(50);
     expect(requestsTo(sendTextPath(c.patientId))).toHaveLength(1);
+  });
+
+  it.each([
+    ["a gateway's 504", { status: 504, body: "<html>504 Gateway Time-out</html>" }],
+    ["an unreadable reply", { status: 200, body: "<html>" }],
+    ["an ok without the message", { status: 200, body: okWith({}) }],
+    ["a dropped connection", { drop: true }],
+  ])(
+    "a text answered by %s is unknown, and the server's copy the poll brings takes its place",
+    async (_, rule) => {
+      const c = await opened();
+      api.failNext({ path: sendTextPath(c.patientId), ...rule });
+      await c.patientSendText("按时服药", c.patientId, new PatientChatListMessages());
+      const copy = c.messageList[c.messageList.length - 1]!;
+      expect(c.sendOutcomeOf(copy)).toBe("unknown");
+      expect(c.isSendFailed(copy)).toBe(false);
+      expect(Overlay.lastToast).toBe("网络异常，未确认消息是否已发出");
+      // The server had stored it after all; then the doctor sends the same words again.
+      const stored = storedByServer(c.patientId, "按时服药", copy.createdAt);
+      await c.patientSendText("按时服药", c.patientId, new PatientChatListMessages());
+      await c.getPatientChatTimerList(c.patientId);
+      const sent = c.messageList.filter((m) => m.content === "按时服药");
+      expect(sent.map((m) => [m.id > 0, c.sendOutcomeOf(m)])).toEqual([
+        [true, undefined],
+        [true, undefined],
+      ]);
+      expect(sent[0]!.id).toBe(stored);
+      expect(new Set(ids(c)).size).toBe(c.messageList.length);
+    },
+  );
+
+  it("a refused text is failed, not unknown: a poll's identical message never takes its place", async () => {
+    const c = await opened();
+    api.failNext({
+      path: sendTextPath(c.patientId),
+      body: { success: false, code: 500, msg: "患者已将您拉黑" },
+    });
+    await c.patientSendText("按时服药", c.patientId, new PatientChatListMessages());
+    const copy = c.messageList[c.messageList.length - 1]!;
+    expect(c.sendOutcomeOf(copy)).toBe("failed");
+    expect(Overlay.lastToast).toBe("患者已将您拉黑");
+    storedByServer(c.patientId, "按时服药", copy.createdAt);
+    await c.getPatientChatTimerList(c.patientId);
+    expect(c.messageList.filter((m) => m.content === "按时服药")).toHaveLength(2);
+  });
+
+  it.each([
+    ["the doctor declines", false, 1],
+    ["the doctor agrees", true, 2],
+  ])("a resend of an unknown text asks first: %s", async (_, agree, sends) => {
+    const c = await opened();
+    api.failNext({ path: sendTextPath(c.patientId), status: 504, body: "" });
+    await c.patientSendText("按时服药", c.patientId, new PatientChatListMessages());
+    const copy = c.messageList[c.messageList.length - 1]!;
+    const resend = c.resendText(copy);
+    await until(() => Overlay.isDialogShown(), 3000, "the question");
+    expect(requestsTo(sendTextPath(c.patientId))).toHaveLength(1);
+    Overlay.dismissDialog(undefined, agree);
+    await resend;
+    expect(requestsTo(sendTextPath(c.patientId))).toHaveLength(sends);
+    expect(c.sendOutcomeOf(copy)).toBe(agree ? undefined : "unknown");
+    expect(copy.id > 0).toBe(agree);
+  });
+
+  it("a resend sends nothing once the poll brought the server's copy while the doctor was asked", async () => {
+    const c = await opened();
+    api.failNext({ path: sendTextPath(c.patientId), drop: true });
+    await c.patientSendText("按时服药", c.patientId, new PatientChatListMessages());
+    const copy = c.messageList[c.messageList.length - 1]!;
+    const resend = c.resendText(copy);
+    await until(() => Overlay.isDialogShown(), 3000, "the question");
+    storedByServer(c.patientId, "按时服药", copy.createdAt);
+    await c.getPatientChatTimerList(c.patientId);
+    Overlay.dismissDialog(undefined, true);
+    await resend;
+    expect(requestsTo(sendTextPath(c.patientId))).toHaveLength(1);
+    expect(c.messageList.filter((m) => m.content === "按时服药")).toHaveLength(1);
   });
 
   it("a voice upload that throws marks its own copy failed, not a message a poll added after it", async () => {

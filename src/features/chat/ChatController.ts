@@ -5,6 +5,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { Get } from "#/core/kit/Registry";
 import { PollScheduler, type PollTicket } from "#/core/kit/PollScheduler";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
+import { askConfirm } from "#/widgets/ConfirmDialog";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { Log } from "#/core/util/Log";
 import { Preferences } from "#/core/util/Preferences";
@@ -34,7 +35,7 @@ import {
   type ConversationSession,
   type ConversationSnapshot,
 } from "./conversationMachine";
-import { MessageStore } from "./messageStore";
+import { MessageStore, type SendOutcome } from "./messageStore";
 import { drawPollMs, POLL_START_DELAY_MS } from "./pollPlans";
 import { findConsultationBadge } from "./unreadBadge";
 
@@ -175,6 +176,11 @@ export class ChatController extends BaseController implements OpenConversation {
 
   isSendFailed(m: PatientChatListMessages): boolean {
     return this.store.isFailed(m);
+  }
+
+  /** A local copy's send that did not go through: refused, or with no word of what became of it. */
+  sendOutcomeOf(m: PatientChatListMessages): SendOutcome | undefined {
+    return this.store.sendOutcomeOf(m);
   }
 
   setSameAccountPanelShown(shown: boolean): void {
@@ -503,10 +509,12 @@ export class ChatController extends BaseController implements OpenConversation {
     return session;
   }
 
+  /** A copy's send ended: stored as `sent`, or not (refused unless `outcome` says unknown). */
   private settleCopy(
     session: ConversationSession | undefined,
     m: PatientChatListMessages,
     sent: api.SentMessage | null,
+    outcome: SendOutcome = "failed",
   ): void {
     if (!this.isCurrent(session) || !this.store.includes(m)) return;
     runInAction(() => {
@@ -515,8 +523,31 @@ export class ChatController extends BaseController implements OpenConversation {
         if (m.type === "Image" && sent.image !== "")
           this.store.update(m, (copy) => (copy.image = sent.image));
       }
-      this.store.markFailed(m, !sent);
+      this.store.setSendOutcome(m, sent ? undefined : outcome);
+      // A poll may have brought the stored message while the send waited for its answer.
+      if (!sent && outcome === "unknown") this.store.claimStored(m);
     });
+  }
+
+  /**
+   * Sends a text copy shown already. Only the server's word makes it failed (a refusal); without
+   * an answer that says what became of it the text may be stored, and the copy says so.
+   */
+  private async deliverText(
+    session: ConversationSession | undefined,
+    copy: PatientChatListMessages,
+    patientId: string,
+    quoteId: number,
+  ): Promise<void> {
+    const result = await api.sendText(patientId, copy.content, quoteId);
+    if (result.ok) {
+      this.settleCopy(session, copy, result.value);
+      return;
+    }
+    const unknown = result.kind === "unknown" || result.kind === "unreadable";
+    if (result.kind !== "expired")
+      Overlay.toast(unknown ? "网络异常，未确认消息是否已发出" : result.message);
+    this.settleCopy(session, copy, null, unknown ? "unknown" : "failed");
   }
 
   /** A text, quoting `quoted` when its id is above 0. */
@@ -531,8 +562,28 @@ export class ChatController extends BaseController implements OpenConversation {
     });
     const session = this.appendCopy(patientId, copy);
     this.scrollMsgBottom();
-    const result = await api.sendText(patientId, text, quoted.id);
-    this.settleCopy(session, copy, result.ok ? result.value : null);
+    await this.deliverText(session, copy, patientId, quoted.id);
+  }
+
+  /**
+   * Sends again a text whose first send got no word of what became of it, once the doctor has
+   * said so: the patient may have it already. Nothing goes when the server's message has taken
+   * its place in the meantime.
+   */
+  async resendText(copy: PatientChatListMessages): Promise<void> {
+    const stillOpen = () =>
+      this.store.includes(copy) && this.store.sendOutcomeOf(copy) === "unknown";
+    if (!stillOpen() || copy.type !== "Text") return;
+    const session = this.session;
+    const again = await askConfirm({
+      title: "这条消息可能已发出",
+      message: "网络异常，未收到发送结果，患者可能已经收到这条消息。确定要重新发送吗？",
+      cancelText: "暂不发送",
+      sureText: "重新发送",
+    });
+    if (again !== true || !this.isCurrent(session) || !stillOpen()) return;
+    runInAction(() => this.store.setSendOutcome(copy, undefined));
+    await this.deliverText(session, copy, session.patientId, copy.quoteMessage.id);
   }
 
   /** Pictures, one upload after the other, under one loading overlay. */

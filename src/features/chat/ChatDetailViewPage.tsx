@@ -16,7 +16,7 @@ import { ChatDetailBottomView } from "./ChatDetailBottomView";
 import { ChatListController } from "./ChatListController";
 import { ChatPopDownView } from "./ChatPopDownView";
 import styles from "./chatPage.module.css";
-import { renderMessageCell, SendStateContext } from "./cells";
+import { renderMessageCell, ResendContext, SendStateContext } from "./cells";
 import { conversationTitle } from "./conversationRules";
 import { MessageListView } from "./MessageListView";
 import { useConversationCellActions } from "./conversation/cellWiring";
@@ -173,9 +173,11 @@ export const ChatDetailViewPage = observer(function ChatDetailViewPage() {
         renderCell={(m) => (
           <div data-testid="message-cell" data-message-id={m.id}>
             <SendStateContext.Provider
-              value={chat.isSendFailed(m) ? "failed" : m.id <= 0 ? "sending" : undefined}
+              value={chat.sendOutcomeOf(m) ?? (m.id <= 0 ? "sending" : undefined)}
             >
-              {renderMessageCell(m, cellActions)}
+              <ResendContext.Provider value={() => void chat.resendText(m)}>
+                {renderMessageCell(m, cellActions)}
+              </ResendContext.Provider>
             </SendStateContext.Provider>
           </div>
         )}

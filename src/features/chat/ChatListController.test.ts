@@ -1,9 +1,19 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { until } from "#/test/waiting.testkit";
 import { setupTestApi } from "#/core/net/net.testkit";
 import { installFakePorts } from "#/core/platform/ports";
 import { PatientChatListMessages } from "#/records/conversation";
 import { Overlay } from "#/core/kit/Overlay";
-import { changeVoicePath, GIVE_TIMES_PATH, REFUND_AGREE_PATH, REFUND_REJECT_PATH } from "./api";
+import { PARSE_ERROR_TEXT } from "#/core/net/HttpUtils";
+import {
+  changeVoicePath,
+  GIVE_TIMES_PATH,
+  REFUNDABLE_PATH,
+  REFUND_AGREE_PATH,
+  REFUND_REJECT_PATH,
+} from "./api";
+import { ChatController } from "./ChatController";
+import { clickScheduleRefundList } from "./conversation/moreActions";
 import {
   ChatListController,
   VOICE_NOT_RECOGNISED,
@@ -76,6 +86,22 @@ describe("conversation actions", () => {
     });
     expect(await c.postRefundReject("9102", "号源已满")).toBe(false);
     expect(Overlay.lastToast).toBe("拒绝退款失败：退款申请已处理");
+  });
+
+  it.each([
+    ["no data", null, PARSE_ERROR_TEXT],
+    ["data of another kind", "junk", PARSE_ERROR_TEXT],
+    ["an empty list", { list: [] }, "当前暂无进行中的预约"],
+  ])("the refundable appointments answered with %s say %s", async (_, data, said) => {
+    const chat = new ChatController();
+    chat.open("30001");
+    const actions = new ChatListController();
+    api.failNext({ path: REFUNDABLE_PATH, body: { success: true, code: 200, msg: "ok", data } });
+    clickScheduleRefundList({ chat, actions, reloadFirstPage: () => undefined });
+    await until(() => Overlay.toastHistory.length > 0, 3000, "a toast");
+    expect(Overlay.toastHistory).toEqual([said]);
+    expect(Overlay.isDialogShown()).toBe(false);
+    chat.onClose();
   });
 
   it("quoting holds the message until the quote ends", () => {

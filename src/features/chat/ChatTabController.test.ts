@@ -78,6 +78,27 @@ describe("one tab", () => {
     expect(c.rows).toBe(rows);
   });
 
+  it.each([
+    ["no data", null],
+    ["data of another kind", "junk"],
+  ])(
+    "a reply with %s is a failure: the error state before any rows, the rows kept after",
+    async (_, data) => {
+      const c = new ChatTabController("All");
+      api.failNext({ path: CONSULTATIONS_PATH, body: { success: true, code: 200, msg: "ok", data } });
+      await c.fetchList();
+      expect(c.pageState).toBe(PageState.error);
+      c.retry();
+      await until(() => c.pageState !== PageState.error && c.pageState !== PageState.loading);
+      const rows = c.rows;
+      expect(rows.length).toBeGreaterThan(0);
+      api.failNext({ path: CONSULTATIONS_PATH, body: { success: true, code: 200, msg: "ok", data } });
+      await c.fetchList();
+      expect(c.rows).toBe(rows);
+      expect(c.pageState).toBe(PageState.success);
+    },
+  );
+
   it("the All tab hands its unread count to the home badge; another tab copies its counters to All", async () => {
     const calls = fakeMain();
     const map = tabs();

@@ -3,7 +3,7 @@ import type { Method } from "#/core/net/Method";
 import { HttpApi } from "#/core/net/HttpApi";
 import { listReply } from "#/core/net/listReply";
 import { recordRule, type RecordRule } from "#/core/net/recordRule";
-import { request } from "#/core/net/request";
+import { request, type FailureKind } from "#/core/net/request";
 import { ports } from "#/core/platform/ports";
 import {
   CONSULTATIONS_PATH,
@@ -35,6 +35,8 @@ export type ApiResult<T> =
   | { ok: true; value: T; data: JsonMap }
   | {
       ok: false;
+      /** Why no value came (see `request`). */
+      kind: FailureKind;
       message: string;
       cancelled: boolean;
       /** A request that creates something got no answer: it may have been done. */
@@ -50,6 +52,10 @@ export interface Show {
   closeLoading?: boolean;
   /** A failure's message as a toast (default true). */
   toast?: boolean;
+  /** The expired-login toast; follows `toast` unless given. */
+  expiredToast?: boolean;
+  /** With `creates`: ask before sending again after an attempt that got no answer (default true). */
+  askAgain?: boolean;
 }
 
 interface Spec<T> {
@@ -81,11 +87,14 @@ async function call<T>(spec: Spec<T>, show: Show, defaults: Show): Promise<ApiRe
       loading: show.loading ?? defaults.loading ?? true,
       closeLoading: show.closeLoading ?? true,
       toast: show.toast ?? defaults.toast ?? true,
+      expiredToast: show.expiredToast ?? defaults.expiredToast,
+      askAgain: show.askAgain ?? defaults.askAgain,
     },
   );
   if (result.ok) return { ok: true, value: result.value.value, data: result.value.data };
   return {
     ok: false,
+    kind: result.kind,
     message: result.message,
     cancelled: spec.cancelToken?.isCancelled === true,
     unknown: result.kind === "unknown",
@@ -127,11 +136,12 @@ export const sendVoicePath = (patientId: string) => `/api/message/patient/${seg(
 export const PHRASE_SEARCH_PATH = "/api/doctor/message_template_new/search";
 
 /**
- * A page of the conversation's history: an object, whose "messages" (when there) is a list. An
- * answer without messages adds nothing; one that is no object at all (null, a text, a list) is
- * unreadable, never an empty conversation.
+ * A page of the conversation's history, or a poll's news: an object, whose "messages" (when
+ * there) is a list. An answer without messages adds nothing (a poll's read marks and flags still
+ * apply); one that is no object at all (null, a text, a list) is unreadable, never an empty
+ * conversation.
  */
-const CHAT_PAGE_RECORD = recordRule({ members: { messages: "list?" } });
+export const CHAT_PAGE_RECORD = recordRule({ members: { messages: "list?" } });
 
 export function fetchChatPage(patientId: string, page: number, show: Show = {}) {
   return call(
@@ -140,7 +150,7 @@ export function fetchChatPage(patientId: string, page: number, show: Show = {}) 
       path: chatPagePath(patientId),
       query: { page: String(page) },
       record: CHAT_PAGE_RECORD,
-      read: readChatPage,
+      read: readChatPage(patientId),
     },
     show,
     { loading: false },
@@ -153,26 +163,56 @@ export interface ChatPage {
   messages: MessageBacklog;
 }
 
+/** Whether a message's "patient_id" (absent, a number or its text) leaves it to `patientId`. */
+function ownedBy(owner: unknown, patientId: string): boolean {
+  if (owner === undefined || owner === null || owner === "") return true;
+  const text = typeof owner === "number" || typeof owner === "string" ? String(owner).trim() : "";
+  return text !== "" && Number(text) === Number(patientId);
+}
+
 /**
- * The reply is read at once but its messages are left as they came: a page of thousands is
- * read a part at a time as the list draws them. A message that is not a map still fails the
- * page, as reading it whole would.
+ * The messages of one patient's conversation: each must be a map, and one that names its patient
+ * names this one. A message of another patient makes the whole reply unreadable, so nothing of
+ * another conversation is ever shown or acted on here.
  */
-export function readChatPage(d: JsonMap): ChatPage {
-  const items = d["messages"];
-  if (!Array.isArray(items)) {
-    const reply = PatientChatListEntity.fromJson(d);
-    return { reply, messages: new MessageBacklog(reply.messages) };
-  }
-  for (const m of items as unknown[])
+export function checkMessagesOf(patientId: string, items: unknown): void {
+  if (!Array.isArray(items)) return;
+  for (const m of items as unknown[]) {
     if (!isJsonMap(m))
       throw new RecordReadError("PatientChatListMessages", `expects an object, got ${textOf(m)}`);
-  d["messages"] = [];
-  try {
-    return { reply: PatientChatListEntity.fromJson(d), messages: new MessageBacklog(items) };
-  } finally {
-    d["messages"] = items;
+    if (!ownedBy(m["patient_id"], patientId))
+      throw new RecordReadError("PatientChatListMessages", "a message of another patient");
   }
+}
+
+/**
+ * The reply is read at once but its messages are left as they came: a page of thousands is
+ * read a part at a time as the list draws them. A message that is not a map, or one of another
+ * patient, still fails the page, as reading it whole would.
+ */
+export function readChatPage(patientId: string): (d: JsonMap) => ChatPage {
+  return (d) => {
+    const items = d["messages"];
+    checkMessagesOf(patientId, items);
+    if (!Array.isArray(items)) {
+      const reply = PatientChatListEntity.fromJson(d);
+      return { reply, messages: new MessageBacklog(reply.messages) };
+    }
+    d["messages"] = [];
+    try {
+      return { reply: PatientChatListEntity.fromJson(d), messages: new MessageBacklog(items) };
+    } finally {
+      d["messages"] = items;
+    }
+  };
+}
+
+/** A reply of one patient's conversation read whole (a poll, the read-only view's pages). */
+export function readChatReply(patientId: string): (d: JsonMap) => PatientChatListEntity {
+  return (d) => {
+    checkMessagesOf(patientId, d["messages"]);
+    return PatientChatListEntity.fromJson(d);
+  };
 }
 
 export function fetchChatTimer(patientId: string, show: Show = {}) {
@@ -181,7 +221,8 @@ export function fetchChatTimer(patientId: string, show: Show = {}) {
       method: "GET",
       path: chatTimerPath(patientId),
       // Unreadable, the poll changes nothing (its flags and video id stay as they were).
-      read: listReply("messages", (d) => PatientChatListEntity.fromJson(d)),
+      record: CHAT_PAGE_RECORD,
+      read: readChatReply(patientId),
     },
     show,
     { loading: false },
@@ -234,13 +275,29 @@ const readSent = (d: JsonMap): SentMessage => {
   return { id: intOf(msg["id"]), image: textOrEmpty(msg["image"]) };
 };
 
+/** A send's reply is the message stored: "msg" with its id. */
+const SENT_RECORD = recordRule({ key: "msg", members: { id: "id" } });
+
+/**
+ * A text to the patient. Without an answer that says what became of it (no answer, a gateway's
+ * page, an "ok" without the stored message) it may be stored: the result is unknown, and the
+ * caller tells the doctor so in its own words (no toast here; the conversation asks before a
+ * resend, so the request layer does not).
+ */
 export function sendText(patientId: string, content: string, quoteMessageId: number) {
   const data: JsonMap = { content };
   if (quoteMessageId > 0) data["quote_message_id"] = String(quoteMessageId);
   return call(
-    { method: "POST", path: sendTextPath(patientId), data, read: readSent },
+    {
+      method: "POST",
+      path: sendTextPath(patientId),
+      data,
+      record: SENT_RECORD,
+      read: readSent,
+      creates: true,
+    },
     {},
-    { loading: false },
+    { loading: false, toast: false, expiredToast: true, askAgain: false },
   );
 }
 
@@ -339,7 +396,8 @@ export function fetchConsultations(
       method: "GET",
       path: CONSULTATIONS_PATH,
       query,
-      read: (d) => MessagePatientsListEntity.fromJson(d),
+      // Unreadable (no data, data of another kind), the rows shown stay: never "no consultations".
+      read: listReply("bottom_list", (d) => MessagePatientsListEntity.fromJson(d)),
       cancelToken,
     },
     show,
@@ -429,7 +487,8 @@ export function fetchRefundable(patientId: string) {
       method: "GET",
       path: REFUNDABLE_PATH,
       query: { patient_id: patientId },
-      read: (d) => ChatRefundEntity.fromJson(d),
+      // A list that cannot be read is a failure, never "nothing in progress".
+      read: listReply("list", (d) => ChatRefundEntity.fromJson(d)),
     },
     {},
     { loading: true },

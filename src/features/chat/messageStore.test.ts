@@ -102,9 +102,9 @@ describe("the store is observable", () => {
         s.messages.map((m) => `${m.id}${s.readMarkOf(m)}${s.isFailed(m) ? "!" : ""}`).join(","),
       );
     });
-    s.markFailed(copy, true);
+    s.setSendOutcome(copy, "failed");
     s.markRead([]);
-    s.markFailed(copy, false);
+    s.setSendOutcome(copy, undefined);
     s.assignId(copy, 7);
     s.append([PatientChatListMessages.fromJson({ id: 8, content: "c" })]);
     stop();
@@ -156,10 +156,88 @@ describe("a long page is read as it is drawn", () => {
     const copy = PatientChatListMessages.fromJson({ id: 0, content: "copy" });
     copy.createdAt = raw(150, 150)[0]!.created_at + "5";
     s.appendLocal(copy);
-    s.markFailed(copy, true);
+    s.setSendOutcome(copy, "failed");
     s.replaceWithPage(new MessageBacklog(raw(1, 300)));
     expect(s.backlogSize).toBe(0);
     expect(s.messages.indexOf(copy)).toBe(150);
     expect(s.isFailed(copy)).toBe(true);
+  });
+});
+
+describe("a copy whose send is unknown", () => {
+  const TYPED = "2026-12-26 10:00:00";
+  /** The doctor's text as the server stores it. */
+  const stored = (id: number, content: string, at: string, from = "sent") =>
+    PatientChatListMessages.fromJson({ id, type: "Text", from, content, created_at: at });
+  function withUnknown(content = "按时服药") {
+    const s = new MessageStore();
+    s.replaceWithPage([stored(1, "您好", "2026-12-26 09:00:00", "received")]);
+    const copy = PatientChatListMessages.fromJson({
+      id: 0,
+      type: "Text",
+      from: "sent",
+      content,
+      created_at: TYPED,
+    });
+    s.appendLocal(copy);
+    s.setSendOutcome(copy, "unknown");
+    return { s, copy };
+  }
+  const shown = (s: MessageStore) =>
+    s.messages.map((m) => `${m.id}:${m.content}${s.sendOutcomeOf(m) ? `(${s.sendOutcomeOf(m)})` : ""}`);
+
+  it("is replaced by the server's message the poll brings, in its place; a second identical one stays", () => {
+    const { s, copy } = withUnknown();
+    s.append([
+      stored(2, "好的", "2026-12-26 10:00:05", "received"),
+      stored(3, "按时服药", "2026-12-26 10:00:01"),
+      stored(4, "按时服药", "2026-12-26 10:01:00"),
+    ]);
+    expect(shown(s)).toEqual(["1:您好", "3:按时服药", "2:好的", "4:按时服药"]);
+    expect(s.includes(copy)).toBe(false);
+    expect(s.messages[2]!.lastCreatedAt).toBe("2026-12-26 10:00:01");
+  });
+
+  it.each([
+    ["another text", stored(3, "按时吃药", "2026-12-26 10:00:01")],
+    ["the patient's side", stored(3, "按时服药", "2026-12-26 10:00:01", "received")],
+    ["a message stored before it was typed", stored(3, "按时服药", "2026-12-26 09:59:59")],
+  ])("is not replaced by %s", (_, message) => {
+    const { s } = withUnknown();
+    s.append([message]);
+    expect(shown(s)).toEqual(["1:您好", "0:按时服药(unknown)", `3:${message.content}`]);
+  });
+
+  it("a refused copy is never replaced: the server said it did not store it", () => {
+    const { s, copy } = withUnknown();
+    s.setSendOutcome(copy, "failed");
+    s.append([stored(3, "按时服药", "2026-12-26 10:00:01")]);
+    expect(shown(s)).toEqual(["1:您好", "0:按时服药(failed)", "3:按时服药"]);
+  });
+
+  it("goes when a poll brought its stored message before the send's answer, once per message", () => {
+    const s = new MessageStore();
+    s.replaceWithPage([]);
+    const copies = [0, 1].map(() => {
+      const c = PatientChatListMessages.fromJson({ type: "Text", from: "sent", content: "好" });
+      c.createdAt = TYPED;
+      s.appendLocal(c);
+      return c;
+    });
+    s.append([stored(3, "好", "2026-12-26 10:00:01")]);
+    s.setSendOutcome(copies[0]!, "unknown");
+    expect(s.claimStored(copies[0]!)).toBe(true);
+    s.setSendOutcome(copies[1]!, "unknown");
+    expect(s.claimStored(copies[1]!)).toBe(false);
+    expect(shown(s)).toEqual(["0:好(unknown)", "3:好"]);
+  });
+
+  it("a reload whose page holds its stored message shows that message alone", () => {
+    const { s } = withUnknown();
+    s.replaceWithPage([
+      stored(1, "您好", "2026-12-26 09:00:00", "received"),
+      stored(3, "按时服药", "2026-12-26 10:00:02"),
+    ]);
+    expect(shown(s)).toEqual(["1:您好", "3:按时服药"]);
   });
 });

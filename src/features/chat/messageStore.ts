@@ -2,6 +2,12 @@ import { action, makeObservable, observable } from "mobx";
 import type { PatientChatListMessages } from "#/records/conversation";
 import { MessageBacklog } from "./messageBacklog";
 
+/**
+ * Where a local copy's send ended when it did not go through: refused by the server ("failed"),
+ * or without an answer that says what became of it ("unknown": it may be stored).
+ */
+export type SendOutcome = "failed" | "unknown";
+
 /** Where the virtualised list counts from, so prepended pages get lower indexes. */
 export const FIRST_INDEX_BASE = 1_000_000_000;
 
@@ -16,14 +22,23 @@ export const OLDER_READ = 200;
  * A poll's merge and its read marks cost work in proportion to what the poll brought, not to
  * the history.
  *
- * The store is observable: its list, the failure marks of local copies, the read marks (through
+ * A copy whose send is unknown is the server's message once the server shows it: the first
+ * message of the doctor's side with the same text, stored no earlier than the copy was typed,
+ * takes its place (one server message per copy, so a second identical message the doctor sent
+ * is never swallowed).
+ *
+ * The store is observable: its list, the send outcomes of local copies, the read marks (through
  * `readMarkOf`), and each held message's members that change in place (its id once stored, its
  * picture and its time link) — whoever draws a message sees its changes without being told.
  */
 export class MessageStore {
   private list: PatientChatListMessages[] = [];
-  /** Local copies whose send failed: shown as failed, never resent by themselves. */
-  private readonly failed = observable.set<PatientChatListMessages>([], { deep: false });
+  /** Local copies whose send did not go through: shown as such, never resent by themselves. */
+  private readonly outcomes = observable.map<PatientChatListMessages, SendOutcome>([], {
+    deep: false,
+  });
+  /** Server messages that took the place of a copy whose send was unknown. */
+  private readonly tookPlace = new WeakSet<PatientChatListMessages>();
   private readonly watched = new WeakSet<PatientChatListMessages>();
   private readonly byId = new Map<number, PatientChatListMessages>();
   /** The doctor's messages the patient has not read yet ("unread_by_patient" "Y"). */
@@ -59,7 +74,8 @@ export class MessageStore {
       remove: action,
       markRead: action,
       relinkTimes: action,
-      markFailed: action,
+      setSendOutcome: action,
+      claimStored: action,
       update: action,
     });
   }
@@ -98,14 +114,19 @@ export class MessageStore {
     this.list = [];
     this.byId.clear();
     this.unread.clear();
-    this.failed.clear();
+    this.outcomes.clear();
     this.prependedTotal = 0;
     this.backlog = new MessageBacklog();
     this.stillUnread = null;
   }
 
   isFailed(m: PatientChatListMessages): boolean {
-    return this.failed.has(m);
+    return this.outcomes.get(m) === "failed";
+  }
+
+  /** How a local copy's send ended when it did not go through; undefined otherwise. */
+  sendOutcomeOf(m: PatientChatListMessages): SendOutcome | undefined {
+    return this.outcomes.get(m);
   }
 
   /** The message's "unread_by_patient", followed: a view that reads it here sees it turn. */
@@ -114,10 +135,51 @@ export class MessageStore {
     return m.unreadByPatient;
   }
 
-  /** A local copy's send failed (true) or went through after all (false). */
-  markFailed(m: PatientChatListMessages, failed: boolean): void {
-    if (failed) this.failed.add(m);
-    else this.failed.delete(m);
+  /** A local copy's send did not go through (as `outcome` says), or is on its way again / went through (undefined). */
+  setSendOutcome(m: PatientChatListMessages, outcome: SendOutcome | undefined): void {
+    if (outcome) this.outcomes.set(m, outcome);
+    else this.outcomes.delete(m);
+  }
+
+  /**
+   * A copy whose send is unknown, when the list already holds the server's message for it (a
+   * poll brought it while the send waited): the copy goes and the server's message stays.
+   * Returns whether it went.
+   */
+  claimStored(copy: PatientChatListMessages): boolean {
+    if (this.outcomes.get(copy) !== "unknown") return false;
+    const stored = this.list.find((m) => this.isFreeServerMessage(m) && storedCopyOf(m, copy));
+    if (!stored) return false;
+    this.tookPlace.add(stored);
+    return this.remove(copy);
+  }
+
+  /** A message of the server's that has not stood for a copy already (nor is a copy itself). */
+  private isFreeServerMessage(m: PatientChatListMessages): boolean {
+    return m.id > 0 && !this.localKeys.has(m) && !this.tookPlace.has(m);
+  }
+
+  /** The oldest copy whose send is unknown that `server` is the stored message of. */
+  private unknownCopyFor(server: PatientChatListMessages): PatientChatListMessages | undefined {
+    // Only the open copies are looked at: a poll's merge stays in proportion to what it brought.
+    let oldest: PatientChatListMessages | undefined;
+    for (const [copy, outcome] of this.outcomes) {
+      if (outcome !== "unknown" || !storedCopyOf(server, copy)) continue;
+      if (!oldest || copy.createdAt < oldest.createdAt) oldest = copy;
+    }
+    return oldest;
+  }
+
+  /** `server` takes the place of `copy` in the list, with its own id, marks and key. */
+  private putInPlaceOf(copy: PatientChatListMessages, server: PatientChatListMessages): void {
+    const i = this.list.indexOf(copy);
+    this.remove(copy);
+    this.tookPlace.add(server);
+    this.index(server);
+    this.list.splice(i, 0, server);
+    server.lastCreatedAt = this.list[i - 1]?.createdAt ?? "";
+    const next = this.list[i + 1];
+    if (next) next.lastCreatedAt = server.createdAt;
   }
 
   /** A change to a held message made outside the store (the stored picture of a copy). */
@@ -148,14 +210,33 @@ export class MessageStore {
       rest = page;
     } else newest = page;
     const fresh = this.dedupe(newest);
+    // A copy whose send was unknown and whose stored message the page holds goes: the page's
+    // message stands for it.
+    const standIns = new Set<PatientChatListMessages>();
+    const answered = new Set<PatientChatListMessages>();
+    for (const copy of this.list) {
+      if (this.outcomes.get(copy) !== "unknown") continue;
+      const stored = fresh.find(
+        (m) => m.id > 0 && !standIns.has(m) && !this.tookPlace.has(m) && storedCopyOf(m, copy),
+      );
+      if (!stored) continue;
+      standIns.add(stored);
+      answered.add(copy);
+    }
     let maxId = 0;
     for (const m of fresh) if (m.id > maxId) maxId = m.id;
     const inPage = new Set(fresh.map((m) => m.id));
-    const kept = this.list.filter((m) => m.id <= 0 || (m.id > maxId && !inPage.has(m.id)));
+    const kept = this.list.filter(
+      (m) => !answered.has(m) && (m.id <= 0 || (m.id > maxId && !inPage.has(m.id))),
+    );
     const merged = mergeByTime(fresh, kept);
-    const stillFailed = kept.filter((m) => this.failed.has(m));
+    const stillOpen = kept.flatMap((m) => {
+      const outcome = this.outcomes.get(m);
+      return outcome ? [[m, outcome] as const] : [];
+    });
     this.clear();
-    for (const m of stillFailed) this.failed.add(m);
+    for (const [m, outcome] of stillOpen) this.outcomes.set(m, outcome);
+    for (const m of standIns) this.tookPlace.add(m);
     for (const m of merged) this.index(m);
     this.list = merged;
     this.backlog = rest;
@@ -204,6 +285,12 @@ export class MessageStore {
     const added: PatientChatListMessages[] = [];
     for (const m of incoming) {
       if (m.id > 0 && this.byId.has(m.id)) continue;
+      const copy = m.id > 0 ? this.unknownCopyFor(m) : undefined;
+      if (copy) {
+        this.putInPlaceOf(copy, m);
+        added.push(m);
+        continue;
+      }
       m.lastCreatedAt = this.last?.createdAt ?? "";
       this.index(m);
       this.list.push(m);
@@ -236,6 +323,7 @@ export class MessageStore {
     this.list.splice(i, 1);
     if (this.byId.get(m.id) === m) this.byId.delete(m.id);
     this.unread.delete(m);
+    this.outcomes.delete(m);
     const next = this.list[i];
     if (next) next.lastCreatedAt = this.list[i - 1]?.createdAt ?? "";
     return true;
@@ -305,6 +393,21 @@ export class MessageStore {
     }
     return out;
   }
+}
+
+/**
+ * Whether `server` is the stored message of the local copy `copy` whose send is unknown: the
+ * doctor's side, the same kind and text, stored no earlier than the copy was typed (times are
+ * "yyyy-MM-dd HH:mm:ss", so they compare as texts).
+ */
+export function storedCopyOf(server: PatientChatListMessages, copy: PatientChatListMessages): boolean {
+  return (
+    server.from === "sent" &&
+    server.type === copy.type &&
+    server.content === copy.content &&
+    copy.createdAt !== "" &&
+    server.createdAt >= copy.createdAt
+  );
 }
 
 /**

@@ -117,11 +117,14 @@ export function CellFrame({
 
 /**
  * Where a message the doctor has just written stands: still on its way (a local copy the server
- * has not stored yet) or failed. The conversation page provides it per cell; a sent message has
- * none, and its read label says whether the patient has read it.
+ * has not stored yet), failed (the server refused it), or unknown (no answer said what became of
+ * it: it may have reached the patient). The conversation page provides it per cell; a sent
+ * message has none, and its read label says whether the patient has read it.
  */
-export type SendState = "sending" | "failed" | undefined;
+export type SendState = "sending" | "failed" | "unknown" | undefined;
 export const SendStateContext = createContext<SendState>(undefined);
+/** What a tap on an unknown message's mark does (the page asks before it sends again). */
+export const ResendContext = createContext<(() => void) | undefined>(undefined);
 
 /** A body with the read label at its bottom-left, in a left margin of its own. */
 export function Labelled({
@@ -142,6 +145,7 @@ export function Labelled({
 }) {
   // A copy on its way or one that failed has not been read: it says where it stands instead.
   const sendState = useContext(SendStateContext);
+  const resend = useContext(ResendContext);
   return (
     <div
       className={styles.labelled}
@@ -153,7 +157,16 @@ export function Labelled({
       }
     >
       {children}
-      {show && sendState === "failed" ? (
+      {show && sendState === "unknown" ? (
+        <button
+          type="button"
+          className={styles.sendUnknown}
+          data-testid="send-unknown"
+          onClick={resend}
+        >
+          未确认是否发出
+        </button>
+      ) : show && sendState === "failed" ? (
         <span className={styles.sendFailed} data-testid="send-failed">
           发送失败
         </span>

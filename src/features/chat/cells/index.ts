@@ -8,6 +8,7 @@ export { lookLargePicture, MessagePicture } from "./ChatPatientImageCell";
 export {
   CellFrame,
   Labelled,
+  ResendContext,
   SendStateContext,
   TimeSeparator,
   useScreenWidth,

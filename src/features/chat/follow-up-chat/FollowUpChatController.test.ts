@@ -89,21 +89,25 @@ describe("history", () => {
     c.onClose();
   });
 
-  it.each([null, "junk", {}])(
-    "a first page whose data is %j is the failure, not an empty conversation",
-    async (data) => {
-      const c = new FollowUpChatController({ id: ID }, () => 0);
-      api.failNext({
-        path: CHAT,
-        status: 200,
-        body: { success: true, code: 200, msg: "ok", data },
-      });
-      c.onInit();
-      await until(() => c.firstPage !== "loading", 3000, "first page answered");
-      expect(c.firstPage).toBe("failed");
-      c.onClose();
-    },
-  );
+  it.each<[unknown, "failed" | "ready"]>([
+    [null, "failed"],
+    ["junk", "failed"],
+    [{ messages: "junk" }, "failed"],
+    [{ messages: [{ id: 7, patient_id: 30002, type: "Text", content: "李浩然的话" }] }, "failed"],
+    [{}, "ready"],
+  ])("a first page whose data is %j is %s", async (data, status) => {
+    const c = new FollowUpChatController({ id: ID }, () => 0);
+    api.failNext({
+      path: CHAT,
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data },
+    });
+    c.onInit();
+    await until(() => c.firstPage !== "loading", 3000, "first page answered");
+    expect(c.firstPage).toBe(status);
+    expect(c.messages).toHaveLength(0);
+    c.onClose();
+  });
 
   it("after a failed first page a pull asks for the newest page, not an older one", async () => {
     const c = new FollowUpChatController({ id: ID }, () => 0);
@@ -160,6 +164,33 @@ describe("polling", () => {
     vi.advanceTimersByTime(5000);
     await until(() => c.messages.filter((m) => m.unreadByPatient === "Y").length === 1);
     expect(c.messages.find((m) => m.unreadByPatient === "Y")!.id).toBe(unread[0]);
+    c.onClose();
+  });
+
+  it("a poll without messages still applies its read marks; one of another patient adds nothing", async () => {
+    const c = await opened();
+    const unread = c.messages.filter((m) => m.unreadByPatient === "Y");
+    expect(unread.length).toBeGreaterThan(0);
+    const shown = c.messages.length;
+    api.failNext({
+      path: TIMER,
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data: { patient_unread: [] } },
+    });
+    expect(await c.getPatientChatTimerList()).toBe(true);
+    expect(c.messages.filter((m) => m.unreadByPatient === "Y")).toHaveLength(0);
+    api.failNext({
+      path: TIMER,
+      status: 200,
+      body: {
+        success: true,
+        code: 200,
+        msg: "ok",
+        data: { messages: [{ id: 7, patient_id: 30002, type: "Text", content: "李浩然的话" }] },
+      },
+    });
+    expect(await c.getPatientChatTimerList()).toBe(false);
+    expect(c.messages).toHaveLength(shown);
     c.onClose();
   });
 

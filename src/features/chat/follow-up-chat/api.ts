@@ -1,5 +1,4 @@
 import { HttpApi } from "#/core/net/HttpApi";
-import { listReply } from "#/core/net/listReply";
 import { request, type RequestResult } from "#/core/net/request";
 import {
   PATIENT_INFO_RECORD,
@@ -7,7 +6,7 @@ import {
   PatientChatListEntity,
 } from "#/records/conversation";
 // The conversation's paths are the chat's: this page reads the same history and poll.
-import { chatPagePath, chatTimerPath } from "../api";
+import { CHAT_PAGE_RECORD, chatPagePath, chatTimerPath, readChatReply } from "../api";
 
 /** The requests of the read-only conversation: the patient, pages of history and the poll. */
 
@@ -31,8 +30,10 @@ export function getPatientChatList(
       method: "GET",
       path: chatPagePath(patientId),
       query: { page: String(page) },
-      // A page without its list of messages is unreadable, never an empty conversation.
-      read: listReply("messages", (d) => PatientChatListEntity.fromJson(d)),
+      // As the live conversation reads it: no object is unreadable, an object without messages
+      // adds nothing, and a message of another patient makes the page unreadable.
+      record: CHAT_PAGE_RECORD,
+      read: readChatReply(patientId),
     },
     { loading: false },
   );
@@ -45,7 +46,9 @@ export function getPatientChatTimerList(
     {
       method: "GET",
       path: chatTimerPath(patientId),
-      read: listReply("messages", (d) => PatientChatListEntity.fromJson(d)),
+      // A poll without messages still brings the read marks.
+      record: CHAT_PAGE_RECORD,
+      read: readChatReply(patientId),
     },
     { loading: false },
   );

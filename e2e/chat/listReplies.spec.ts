@@ -1,0 +1,126 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "../noticesRead";
+import { okWith } from "../replies";
+import { openConversationPage } from "./chatSetup";
+
+test.use({ hasTouch: true });
+
+const CONSULTATIONS = "/api/refactor/doctor/message/consultations/patients";
+const REFUNDABLE = "/api/refactor/doctor/patient/schedule/refundable";
+const chatPath = (id: number) => `/api/refactor/doctor/message/${id}/chat`;
+const timerPath = (id: number) => `/api/refactor/doctor/message/${id}/timer`;
+
+const parseErrorShown = (page: Page) =>
+  page.evaluate(() => window.__overlay!.toastHistory.includes("数据解析错误！"));
+
+/** A refund request of 李浩然 (30002), with his words, as his own conversation holds it. */
+const otherPatientsRefund = (id: number) => ({
+  id,
+  patient_id: 30002,
+  type: "ScheduleApplyRefund",
+  from: "received",
+  name: "李浩然",
+  content: JSON.stringify({
+    id: 9102,
+    type: "Online",
+    schedule_time: "2026-03-12 09:00-09:30",
+    refund_price: "48.00",
+    refund_reason: "李浩然临时出差无法就诊",
+    type_name: "线上预约",
+  }),
+  type_state: "Applying",
+  created_at: "2026-03-05 10:00:00",
+  unread_by_patient: "N",
+  quote_message: { id: 0 },
+});
+
+test("a poll of the consultation list answered with data of another kind keeps the rows shown", async ({
+  signedIn: page,
+  mock,
+}) => {
+  await page.goto("/?e2e=1");
+  await page.getByTestId("home-bar-1").click();
+  const all = page.getByTestId("chat-tab-All");
+  const rows = all.locator('[data-testid^="chat-row-"]');
+  await expect(rows.first()).toBeVisible();
+  const shown = await rows.count();
+  expect(shown).toBeGreaterThan(1);
+  const before = (await mock.requests(CONSULTATIONS)).length;
+  await mock.failNext({ path: CONSULTATIONS, body: okWith("junk") });
+  // That poll and the one after it.
+  await expect
+    .poll(async () => (await mock.requests(CONSULTATIONS)).length, { timeout: 25_000 })
+    .toBeGreaterThan(before + 1);
+  await expect(rows).toHaveCount(shown);
+  await expect(all.getByText("当前没有咨询消息")).toHaveCount(0);
+});
+
+test("refundable appointments answered with no data are a failure, never nothing in progress", async ({
+  signedIn: page,
+  mock,
+}) => {
+  const detail = await openConversationPage(page, 30001);
+  await expect(detail.getByTestId("message-cell").first()).toBeVisible();
+  await mock.failNext({ path: REFUNDABLE, body: okWith(null) });
+  await detail.getByTestId("more-button").click();
+  await detail.getByRole("button", { name: "预约退款" }).tap();
+  await expect(page.getByText("数据解析错误！")).toBeVisible();
+  await expect(page.getByText("当前暂无进行中的预约")).toHaveCount(0);
+  await expect(page.getByTestId("refund-list-sheet")).toHaveCount(0);
+});
+
+test("a poll without messages turns the read marks and says nothing", async ({
+  signedIn: page,
+  mock,
+}) => {
+  const patient = (await mock.state()).chat.conversations[0]!.patient;
+  const detail = await openConversationPage(page, patient.id);
+  await expect(detail.getByTestId("message-cell").first()).toBeVisible();
+  await detail.getByTestId("chat-input").fill("建议饭后半小时温服");
+  await detail.getByTestId("chat-input").press("Enter");
+  await expect(detail.getByText("未读", { exact: true }).last()).toBeVisible();
+  await mock.failNext({
+    path: timerPath(patient.id),
+    body: okWith({ patient_unread: [], facetime_id: "" }),
+  });
+  await expect(detail.getByText("未读", { exact: true })).toHaveCount(0, { timeout: 25_000 });
+  await expect(detail.getByText("已读", { exact: true }).last()).toBeVisible();
+  expect(await parseErrorShown(page)).toBe(false);
+});
+
+test("王秀英's conversation whose first page holds 李浩然's refund request is the failure view, and his poll adds nothing", async ({
+  signedIn: page,
+  mock,
+}) => {
+  await page.goto("/?e2e=1");
+  await page.getByTestId("home-bar-1").waitFor();
+  const reply = await page.evaluate(
+    async ([path, token]) =>
+      (await (
+        await fetch(`${path}?page=1`, { headers: { Authorization: `Bearer ${token}` } })
+      ).json()) as { data: { messages: Record<string, unknown>[] } },
+    [chatPath(30001), mock.token] as const,
+  );
+  const lastId = Number(reply.data.messages.at(-1)!["id"]);
+  reply.data.messages.push(otherPatientsRefund(lastId + 1000));
+  await mock.failNext({ path: chatPath(30001), status: 200, body: reply });
+  const detail = await openConversationPage(page, 30001);
+  await expect(detail.getByText("获取数据失败")).toBeVisible();
+  await expect(detail.getByTestId("message-cell")).toHaveCount(0);
+  await detail.getByText("点击重试").tap();
+  await expect(detail.getByTestId("message-cell").first()).toBeVisible();
+  const shown = await detail.getByTestId("message-cell").count();
+
+  const before = (await mock.requests(timerPath(30001))).length;
+  await mock.failNext({
+    path: timerPath(30001),
+    body: okWith({ messages: [otherPatientsRefund(lastId + 1001)], patient_unread: [] }),
+  });
+  await expect
+    .poll(async () => (await mock.requests(timerPath(30001))).length, { timeout: 25_000 })
+    .toBeGreaterThan(before);
+  await page.waitForTimeout(300);
+  await expect(detail.getByTestId("message-cell")).toHaveCount(shown);
+  await expect(detail.getByText(/李浩然临时出差/)).toHaveCount(0);
+  await expect(detail.getByRole("button", { name: "同意" })).toHaveCount(0);
+});

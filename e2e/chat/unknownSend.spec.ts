@@ -1,0 +1,50 @@
+import { expect, test } from "../noticesRead";
+import { okWith } from "../replies";
+import { openConversationPage } from "./chatSetup";
+
+test.use({ hasTouch: true });
+
+const receivePath = (id: number) => `/api/message/patient/${id}/receive`;
+
+for (const [what, rule] of [
+  ["a gateway's 504", { status: 504, body: "<html><body>504 Gateway Time-out</body></html>" }],
+  ["an ok without the stored message", { status: 200, body: okWith({}) }],
+] as const) {
+  test(`a text answered by ${what} is unknown, asks before a resend, and the server's copy takes its place`, async ({
+    signedIn: page,
+    mock,
+    request,
+  }) => {
+    const patient = (await mock.state()).chat.conversations[0]!.patient;
+    const detail = await openConversationPage(page, patient.id);
+    await expect(detail.getByTestId("message-cell").first()).toBeVisible();
+    await mock.failNext({ path: receivePath(patient.id), ...rule });
+    await detail.getByTestId("chat-input").fill("明早空腹温服");
+    await detail.getByTestId("chat-input").press("Enter");
+    const words = detail.getByText("明早空腹温服", { exact: true });
+    await expect(detail.getByTestId("send-unknown")).toHaveText("未确认是否发出");
+    await expect(detail.getByTestId("send-failed")).toHaveCount(0);
+
+    // A resend asks first; "暂不发送" sends nothing.
+    await detail.getByTestId("send-unknown").tap();
+    await expect(page.getByText("这条消息可能已发出")).toBeVisible();
+    await page.getByRole("button", { name: "暂不发送" }).tap();
+    await expect(page.getByText("这条消息可能已发出")).toHaveCount(0);
+    expect(await mock.requests(receivePath(patient.id))).toHaveLength(1);
+
+    // The server had stored it: its copy, brought by the next poll, stands in the local one's place.
+    const stored = await request.post(receivePath(patient.id), {
+      headers: { Authorization: `Bearer ${mock.token}` },
+      data: { content: "明早空腹温服" },
+    });
+    expect(stored.ok()).toBe(true);
+    const id = ((await stored.json()) as { data: { msg: { id: number } } }).data.msg.id;
+    await expect(detail.getByTestId("send-unknown")).toHaveCount(0, { timeout: 25_000 });
+    await expect(words).toHaveCount(1);
+    const cell = detail
+      .getByTestId("message-cell")
+      .filter({ has: page.getByText("明早空腹温服", { exact: true }) });
+    await expect(cell).toHaveAttribute("data-message-id", String(id));
+    await expect(cell.getByTestId("read-label")).toHaveText(/未读/);
+  });
+}
