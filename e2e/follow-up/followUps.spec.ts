@@ -59,6 +59,28 @@ for (const [what, data] of [
   });
 }
 
+for (const [what, age, shown] of [
+  ["without an age", {}, /^年龄\s*$/],
+  ["with an age of 0", { age: 0 }, /^年龄 0岁$/],
+  ["with its age", { age: 36 }, /^年龄 36岁$/],
+] as const) {
+  test(`a returned form ${what} shows the patient's age as the form gives it`, async ({
+    signedIn: page,
+    mock,
+  }) => {
+    const data = {
+      id: 6601,
+      patient_info: { id: 30001, name: "王芳", sex: "F", updated_at: "2026-03-01 10:00", ...age },
+      default: [{ title: "服药后症状是否改善？", type: "textarea", answer: "好转" }],
+    };
+    const show = { path: "/api/doctor/follow_up/6601/show/v2", status: 200, body: okWith(data) };
+    await openAnswered(page, mock, show, "/follow_up_detail_page", { id: 6601 });
+    const form = page.getByTestId("follow-up-detail");
+    await expect(form.getByText("服药后症状是否改善？")).toBeVisible();
+    await expect(form.locator("span", { hasText: /^年龄/ }).first()).toHaveText(shown);
+  });
+}
+
 test("an unreadable template preview is the failure view with a retry, not a form of no questions", async ({
   signedIn: page,
   mock,

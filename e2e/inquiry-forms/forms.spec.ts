@@ -301,3 +301,33 @@ test("consultation types that cannot be read are said to have failed, with a ret
   await expect(s.top.getByTestId("type-row")).toHaveCount(3);
   await expect(failed).toHaveCount(0);
 });
+
+for (const [what, rule] of [
+  ["fails", { status: 500 }],
+  ["cannot be read", { status: 200, body: okWith({ fill_inquiry: "N", inquiry_tpl: "junk" }) }],
+] as const) {
+  test(`a form list that ${what} draws no setting, only the failure view, and the settings on retry`, async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
+    const s = await LibraryScreens.fromHome(page, seedPrefs);
+    await mock.failNext({ path: "/api/refactor/doctor/inquiry_tpl/lists", ...rule });
+    await s.open("/consultation_orders_page");
+    await expect(s.top.getByText("获取数据失败")).toBeVisible();
+    // The types were read after the failure; without the forms none of them is known.
+    await expect
+      .poll(async () => (await mock.requests("/api/refactor/doctor/inquiry_tpl/types")).length)
+      .toBeGreaterThan(0);
+    await expect(s.top.getByRole("switch")).toHaveCount(0);
+    await expect(s.top.getByText("强制填写问诊单")).toHaveCount(0);
+    await expect(s.top.getByTestId("type-row")).toHaveCount(0);
+    await expect(s.top.getByText("未设置")).toHaveCount(0);
+
+    await s.top.getByRole("button", { name: "点击重试" }).click();
+    await expect(s.top.getByRole("switch")).toHaveAttribute("aria-checked", "true");
+    await expect(s.top.getByTestId("type-row").first()).toContainText("中医初诊问诊单（成人男性）");
+    await expect(s.top.getByTestId("form-card").first()).toBeVisible();
+    await expect(s.top.getByText("获取数据失败")).toHaveCount(0);
+  });
+}

@@ -20,7 +20,9 @@ test.describe("the case editor", () => {
       await expect(failed.getByText("获取数据失败")).toBeVisible();
       await expect(s.top.getByTestId("visit-card")).toHaveCount(0);
       await expect(s.top.getByPlaceholder("请输入医案标题（必填）")).toHaveCount(0);
-      await expect(s.text("编辑医案")).toHaveCount(0);
+      // The page is editing case 401 whether or not it came: the title says so.
+      await expect(s.text("编辑医案")).toBeVisible();
+      await expect(s.text("新建医案")).toHaveCount(0);
       await s.shot("case-editor-failed");
 
       // The bar stays at the page's foot, its button drawn as one that cannot be used.

@@ -160,6 +160,30 @@ test.describe("medical case library", () => {
   });
 });
 
+test("a failed search for a new word shows its failure with a retry, not the word before's cases", async ({
+  signedIn: page,
+  seedPrefs,
+  mock,
+}) => {
+  const s = await LibraryScreens.fromHome(page, seedPrefs);
+  await s.open("/medical_case_page");
+  await s.top.getByTestId("case-search-bar").click();
+  await s.expectRoute("/medical_case_search_page");
+  const field = s.top.getByTestId("case-search-field");
+  await field.fill("失眠");
+  await s.text("搜索").click();
+  await expect(s.top.getByTestId("case-card")).toHaveCount(2);
+
+  await mock.failNext({ path: "/api/medical/index", status: 500 });
+  await field.fill("咳嗽");
+  await s.text("搜索").click();
+  await expect(s.top.getByText("获取数据失败")).toBeVisible();
+  await expect(s.top.getByTestId("case-card")).toHaveCount(0);
+  await s.top.getByRole("button", { name: "点击重试" }).click();
+  await expect(s.top.getByTestId("case-card")).toHaveCount(1);
+  await expect(s.top.getByTestId("case-card")).toContainText("慢性咳嗽案");
+});
+
 test.describe("case library pages", () => {
   test("search, the picture search, a large picture and the prescription search", async ({
     signedIn: page,

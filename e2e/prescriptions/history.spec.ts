@@ -89,7 +89,7 @@ test.describe("prescription history", () => {
     await detail.getByText("问诊信息 >").click();
     await t.expectRoute("/prescription_inquiry_detail_page");
     const qa = t.top.getByTestId("inquiry-card");
-    await expect(qa.first()).toContainText("Y,青霉素");
+    await expect(qa.first()).toContainText("是,青霉素");
     await expect(t.top.getByText("有，胃痛", { exact: true })).toBeVisible();
     await t.shot("h06-inquiry");
     await t.top.locator(".adm-nav-bar-back").click();

@@ -24,6 +24,27 @@ test.describe("prescription templates", () => {
     await t.expectRoute("/template_prescription_page");
   });
 
+  test("a failed search for a new key shows its failure with a retry, not the key before's templates", async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
+    const { t } = await startPrescriptions(page, seedPrefs);
+    await t.open("/template_prescription_search_page");
+    const input = t.top.getByTestId("template-search-input");
+    await input.pressSequentially("四物", { delay: 50 });
+    await expect(t.rows).not.toHaveCount(0);
+
+    await mock.failNext({ path: "/api/refactor/doctor/prescription_template/lists", status: 500 });
+    await input.fill("四君");
+    await expect(t.top.getByText("获取数据失败")).toBeVisible();
+    await expect(t.rows).toHaveCount(0);
+    await t.top.getByRole("button", { name: "点击重试" }).click();
+    await expect(t.rows).not.toHaveCount(0);
+    for (const name of await t.rows.locator("div").first().allTextContents())
+      expect(name).toContain("四君");
+  });
+
   test("a new template is written with the letter keyboard and the number pad, then edited", async ({
     signedIn: page,
     seedPrefs,

@@ -65,6 +65,38 @@ test.describe("photo prescribing form", () => {
     expect(sent[0]!.body).toMatchObject({ sex: "M", diagnose_price: "5" });
   });
 
+  test("a doctor setting that fails is said, with a retry, and nothing is submitted until it came", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    const t = await startAtWorkspace(page);
+    await mock.failNext({ path: "/api/refactor/doctor/setting", status: 500 });
+    await t.open("/photo_prescribe_page", { model: WOMAN });
+    const form = t.top.getByTestId("photo-prescribe-page");
+    const failed = form.getByTestId("photo-setting-failed");
+    const submit = form.getByRole("button", { name: "提交处方" });
+    const remind = form.getByTestId("switch-row-提醒患者用药找您复诊").getByRole("switch");
+    await expect(failed).toContainText("医生设置获取失败");
+    await pickFromGallery(page, form, 1);
+    await expect(form.getByTestId("photo-cell")).toHaveCount(1);
+    await expect(submit).toBeDisabled();
+    await expect(form.getByTestId("photo-address")).toHaveCount(0);
+    await expect(remind).toHaveAttribute("aria-checked", "false");
+
+    await failed.getByRole("button", { name: "点击重试" }).click();
+    await expect(failed).toHaveCount(0);
+    // The form now shows the doctor's own setting, and goes out with it.
+    await expect(form.getByTestId("photo-address")).toBeVisible();
+    await expect(remind).toHaveAttribute("aria-checked", "true");
+    await expect(submit).toBeEnabled();
+    expect(await mock.requests(UPLOAD_PATH)).toEqual([]);
+    await submit.click();
+    await t.expectRoute("/pharmacy_Submit_success_page");
+    const sent = await mock.requests(UPLOAD_PATH);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body).toMatchObject({ remind_days: "7" });
+  });
+
   test("the example opens as a picture of the app", async ({ signedIn: page }) => {
     const t = await startAtWorkspace(page);
     await t.open("/photo_prescribe_page");

@@ -34,6 +34,23 @@ test.describe("the workspace", () => {
     expect(await page.evaluate(() => localStorage.getItem("sp.notice"))).toBe('["301","302"]');
   });
 
+  test("notices that cannot be read are said, and come when the tab is made anew", async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
+    await mock.failNext({
+      path: "/api/refactor/doctor/announcement/lists",
+      body: { success: true, code: 200, msg: "", data: { lists: "junk" } },
+    });
+    const app = await startAtHome(page, seedPrefs);
+    await app.expectToast("数据解析错误！");
+    await expect(app.workspace.getByTestId("notice-bar")).toHaveCount(0);
+    await app.tab(2).click();
+    await app.tab(0).click();
+    await expect(app.workspace.getByTestId("notice-bar")).toBeVisible();
+  });
+
   test("a placard whose reply comes after a forced sign-out opens nothing over the login page", async ({
     signedIn: page,
     mock,

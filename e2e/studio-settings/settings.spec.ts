@@ -29,6 +29,40 @@ test("a switch turned off is saved and stays off after the reload", async ({ sig
   await expect(comment).toHaveAttribute("data-on", "false");
 });
 
+test("two quick taps on the privacy switch while the first save is slow end on the last tap", async ({
+  signedIn,
+  mock,
+}) => {
+  const top = await openSettings(signedIn);
+  await top.getByText("基础设置", { exact: true }).click();
+  const privacy = top.getByTestId("switch-search-hidden");
+  await expect(privacy).toHaveAttribute("data-on", "true");
+  let reloads = 0;
+  signedIn.on("requestfinished", (r) => {
+    if (new URL(r.url()).pathname === "/api/refactor/doctor/setting") reloads += 1;
+  });
+  await mock.failNext({ path: "/api/doctor/set/button", delayMs: 1500 });
+  await privacy.click();
+  await expect(privacy).toHaveAttribute("data-on", "false");
+  await privacy.click();
+  await expect(privacy).toHaveAttribute("data-on", "true");
+  // Both saves answered, in the order of the taps, and the server holds the last one.
+  await expect
+    .poll(async () => (await mock.requests("/api/doctor/set/button")).map((r) => r.body))
+    .toEqual([
+      { field: "can_search", value: "Y" },
+      { field: "can_search", value: "N" },
+    ]);
+  await expect.poll(async () => (await mock.state()).core.setting.can_search).toBe("N");
+  // Each save is followed by a reload: once both have come and been handled, the switch shows
+  // what the server holds.
+  await expect.poll(() => reloads).toBe(2);
+  await signedIn.evaluate(
+    () => new Promise((done) => setTimeout(() => requestAnimationFrame(done), 0)),
+  );
+  await expect(privacy).toHaveAttribute("data-on", "true");
+});
+
 test("the keypad refuses a price under its bound and saves one within it", async ({
   signedIn,
   mock,

@@ -30,7 +30,7 @@ export const FollowUpDetailPage = observer(function FollowUpDetailPage() {
       const model = new SelectPatientList();
       model.id = info.id;
       model.name = info.name;
-      model.age = info.age;
+      model.age = info.age ?? 0;
       model.ageMonth = info.ageMonth;
       model.sex = info.sex;
       model.phone = info.phone;
@@ -70,7 +70,7 @@ export const FollowUpDetailPage = observer(function FollowUpDetailPage() {
             </span>
             <span>
               <span className={styles.grey}>年龄 </span>
-              {info ? `${info.age}岁` : ""}
+              {info && info.age !== null ? `${info.age}岁` : ""}
             </span>
           </div>
         </div>

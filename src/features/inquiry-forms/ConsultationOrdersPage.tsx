@@ -9,6 +9,8 @@ import { askConfirm } from "#/widgets/ConfirmDialog";
 import { ImageSwitch } from "#/widgets/ImageSwitch";
 import { AppBar } from "#/widgets/AppBar";
 import { PagedList } from "#/widgets/PagedList";
+import { PageState } from "#/widgets/PageState";
+import { PageStateView } from "#/widgets/PageStateView";
 import { openWebPage } from "#/widgets/web/WebViewPage";
 import { ConsultationOrdersController } from "./ConsultationOrdersController";
 import { showSendOrdersPopView } from "./sendForm";
@@ -114,103 +116,21 @@ function createNewOrdersModel(c: ConsultationOrdersController) {
 export const ConsultationOrdersPage = observer(function ConsultationOrdersPage() {
   const c = usePageController(() => new ConsultationOrdersController());
   useEffect(() => void c.reloadAll(), [c]);
-  const forms = c.forms;
+  // The forced-fill switch comes with the form list, and each type's form is found among its
+  // forms: until the list has been read none of the settings is known, so none is drawn.
+  const listRead = c.formList.status === "loaded";
   return (
     <div className={css.page}>
       <AppBar title="问诊单" />
       <div className={css.scroll}>
-        <div className={css.heading}>问诊单设置</div>
-        <div className={css.card}>
-          <div className={css.row}>
-            <div className={css.grow}>
-              <div className={css.bold}>强制填写问诊单</div>
-              <div className={css.hint}>开启后患者需要填写问诊单后才可咨询</div>
-            </div>
-            <ImageSwitch
-              value={c.forceFill.value}
-              width={60}
-              height={25}
-              onChanged={(v) => void c.postInquiryForceSwitch(v)}
-            />
-          </div>
-        </div>
-        <div className={css.card}>
-          <div className={css.bold}>自动发送问诊单</div>
-          <div className={css.hint}>根据不同的人群自动发送问诊单</div>
-          {c.templateTypes.map((t) => (
-            <div key={t.type} className={css.row} data-testid="type-row">
-              <span className={css.bold}>{t.name}</span>
-              <span className={`${css.grow} ${css.muted}`}>{t.title}</span>
-              <button
-                type="button"
-                className={css.smallButton}
-                onClick={() => showChange(c, t.type, t.name, t.title)}
-              >
-                替换
-              </button>
-            </div>
-          ))}
-          {c.typesFailed ? (
-            <div className={css.row} data-testid="types-failed">
-              <span className={`${css.grow} ${css.muted}`}>人群获取失败</span>
-              <button
-                type="button"
-                className={css.smallButton}
-                onClick={() => void c.getInquiryTemplateList()}
-              >
-                点击重试
-              </button>
-            </div>
-          ) : null}
-        </div>
-        <div className={css.heading}>
-          我的问诊单{" "}
-          {c.formList.status === "loaded" ? (
-            <span className={css.muted}>{`共${forms.length}个`}</span>
-          ) : null}
-        </div>
-        {/* A failed load is the failure view with its retry, never "共0个". */}
-        <PagedList list={c.formList} paged={false} refreshable={false} empty={null}>
-          {forms.map((f) => (
-            <div
-              key={f.id}
-              className={css.card}
-              data-testid="form-card"
-              role="button"
-              onClick={() => void pushInquiryPage(c, f)}
-            >
-              <div className={css.bold}>{f.tplName}</div>
-              <div className={css.row}>
-                <span className={`${css.grow} ${css.muted}`}>
-                  {`共${f.questionsCount}题`}
-                  {f.abbr !== "" && <span className={css.tag}>{f.abbr}</span>}
-                </span>
-                {f.isEditable && (
-                  <button
-                    type="button"
-                    className={css.smallButton}
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      void pushOrdersCreatePage(c, f.id, false);
-                    }}
-                  >
-                    编辑
-                  </button>
-                )}
-                <button
-                  type="button"
-                  className={`${css.smallButton} ${css.filled}`}
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    showSendOrdersPopView(c, f);
-                  }}
-                >
-                  发送
-                </button>
-              </div>
-            </div>
-          ))}
-        </PagedList>
+        {listRead ? (
+          <SettingsAndForms c={c} />
+        ) : (
+          <PageStateView
+            state={c.formList.status === "failed" ? PageState.error : PageState.loading}
+            onRetry={() => void c.reloadAll()}
+          />
+        )}
       </div>
       <div className={css.footer}>
         <button type="button" className={css.primaryButton} onClick={() => sureCreateOrders(c)}>
@@ -218,5 +138,102 @@ export const ConsultationOrdersPage = observer(function ConsultationOrdersPage()
         </button>
       </div>
     </div>
+  );
+});
+
+/** The settings card and the forms, drawn once the form list has been read. */
+const SettingsAndForms = observer(function SettingsAndForms({ c }: { c: ConsultationOrdersController }) {
+  const forms = c.forms;
+  return (
+    <>
+      <div className={css.heading}>问诊单设置</div>
+      <div className={css.card}>
+        <div className={css.row}>
+          <div className={css.grow}>
+            <div className={css.bold}>强制填写问诊单</div>
+            <div className={css.hint}>开启后患者需要填写问诊单后才可咨询</div>
+          </div>
+          <ImageSwitch
+            value={c.forceFill.value}
+            width={60}
+            height={25}
+            onChanged={(v) => void c.postInquiryForceSwitch(v)}
+          />
+        </div>
+      </div>
+      <div className={css.card}>
+        <div className={css.bold}>自动发送问诊单</div>
+        <div className={css.hint}>根据不同的人群自动发送问诊单</div>
+        {c.templateTypes.map((t) => (
+          <div key={t.type} className={css.row} data-testid="type-row">
+            <span className={css.bold}>{t.name}</span>
+            <span className={`${css.grow} ${css.muted}`}>{t.title}</span>
+            <button
+              type="button"
+              className={css.smallButton}
+              onClick={() => showChange(c, t.type, t.name, t.title)}
+            >
+              替换
+            </button>
+          </div>
+        ))}
+        {c.typesFailed ? (
+          <div className={css.row} data-testid="types-failed">
+            <span className={`${css.grow} ${css.muted}`}>人群获取失败</span>
+            <button
+              type="button"
+              className={css.smallButton}
+              onClick={() => void c.getInquiryTemplateList()}
+            >
+              点击重试
+            </button>
+          </div>
+        ) : null}
+      </div>
+      <div className={css.heading}>
+        我的问诊单 <span className={css.muted}>{`共${forms.length}个`}</span>
+      </div>
+      <PagedList list={c.formList} paged={false} refreshable={false} empty={null}>
+        {forms.map((f) => (
+          <div
+            key={f.id}
+            className={css.card}
+            data-testid="form-card"
+            role="button"
+            onClick={() => void pushInquiryPage(c, f)}
+          >
+            <div className={css.bold}>{f.tplName}</div>
+            <div className={css.row}>
+              <span className={`${css.grow} ${css.muted}`}>
+                {`共${f.questionsCount}题`}
+                {f.abbr !== "" && <span className={css.tag}>{f.abbr}</span>}
+              </span>
+              {f.isEditable && (
+                <button
+                  type="button"
+                  className={css.smallButton}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    void pushOrdersCreatePage(c, f.id, false);
+                  }}
+                >
+                  编辑
+                </button>
+              )}
+              <button
+                type="button"
+                className={`${css.smallButton} ${css.filled}`}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  showSendOrdersPopView(c, f);
+                }}
+              >
+                发送
+              </button>
+            </div>
+          </div>
+        ))}
+      </PagedList>
+    </>
   );
 });

@@ -154,7 +154,8 @@ export const MedicalCaseAddPage = observer(function MedicalCaseAddPage() {
   return (
     <div className={css.page}>
       <AppBar
-        title={mc.id < 1 ? "新建医案" : "编辑医案"}
+        // A case opened by its id is being edited, also while its load runs or after it failed.
+        title={mc.id < 1 && caseId === undefined ? "新建医案" : "编辑医案"}
         leftCallback={() => void leave()}
         rightWidget={
           <span className={css.appBarActions}>

@@ -234,6 +234,40 @@ describe("the case list", () => {
   });
 });
 
+describe("the case search", () => {
+  it.each([
+    ["with a refusal", { body: REFUSED }],
+    [
+      "with cases that are no list",
+      { body: { success: true, code: 200, msg: "", data: { list: "junk" } } },
+    ],
+  ])(
+    "a search for a new word answered %s is the failure, never the word before's cases",
+    async (_, rule) => {
+      const c = new MedicalCaseController();
+      await c.searchMedicalCaseList(true, "失眠");
+      expect(c.search.rows.map((i) => i.title)).toEqual(["顽固失眠调治案", "更年期潮热案"]);
+      api.failNext({ path: CASE_LIST_PATH, ...rule });
+      expect(await c.searchMedicalCaseList(true, "咳嗽")).toBe(false);
+      expect(c.search.view).toBe("failed");
+      expect(c.search.rows).toEqual([]);
+      // The failure view's retry asks for the new word.
+      expect(await c.search.retry()).toBe(true);
+      expect(requestsTo(CASE_LIST_PATH).at(-1)!.query["keyword"]).toBe("咳嗽");
+      expect(c.search.rows.map((i) => i.title)).toEqual(["慢性咳嗽案"]);
+    },
+  );
+
+  it("a failed search for the same word again keeps its cases", async () => {
+    const c = new MedicalCaseController();
+    await c.searchMedicalCaseList(true, "失眠");
+    api.failNext({ path: CASE_LIST_PATH, body: REFUSED });
+    expect(await c.searchMedicalCaseList(true, "失眠")).toBe(false);
+    expect(c.search.view).toBe("rows");
+    expect(c.search.rows).toHaveLength(2);
+  });
+});
+
 describe("the imports", () => {
   it("a slow reply for the patient before never reaches the next patient's pictures", async () => {
     const c = new SelectHistoryImagesController();

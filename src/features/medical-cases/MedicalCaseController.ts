@@ -111,6 +111,9 @@ export class MedicalCaseController extends BaseController {
 
   searchMedicalCaseList(first: boolean, keyword: string): Promise<boolean> {
     if (!first) return this.search.loadMore();
+    // The rows shown were found by the word before: a new word's search, failed or not, never
+    // shows them under it. The same word again keeps them until its reply.
+    if (!this.searched || keyword !== this.lastKeyword) this.search.reset();
     runInAction(() => {
       this.lastKeyword = keyword;
       this.searched = true;

@@ -199,7 +199,11 @@ export const outreachApi = {
       {
         method: "GET",
         path: TEACHING_INDEX_PATH,
-        read: (d) => EducationArticleEntity.fromJson(d),
+        // The index is its two lists: a reply without them is unreadable, never an empty index.
+        read: listReply(
+          "recommended",
+          listReply("list", (d) => EducationArticleEntity.fromJson(d)),
+        ),
       },
       quiet,
     ),

@@ -290,6 +290,26 @@ describe("submission", () => {
     },
   );
 
+  it("a tap without the setting neither asks for it nor sends; once the retry read it, it goes out", async () => {
+    api.failNext({ path: SETTING_PATH, status: 500 });
+    const c = new PhotoPrescribeController();
+    expect(await c.initData()).toBe(false);
+    expect(c.settingLoad.status).toBe("failed");
+    vi.spyOn(photoUploads, "images").mockResolvedValue(["https://files.example/p0.jpg"]);
+    c.set("photoPaths", ["/local/a.jpg"]);
+    await c.checkSubmit(() => undefined, noClose);
+    expect(Overlay.lastToast).toBe(SETTING_FAILED);
+    // A setting read at the tap would go out unseen: the page shows it first.
+    expect(api.requests().filter((r) => r.path === SETTING_PATH)).toHaveLength(1);
+    expect(uploads()).toHaveLength(0);
+
+    expect(await c.initData()).toBe(true);
+    expect(c.isRemind).toBe(true);
+    await c.checkSubmit(() => undefined, noClose);
+    expect(uploads()).toHaveLength(1);
+    expect(uploads()[0]!.body).toMatchObject({ remind_days: "7" });
+  });
+
   it("a setting that arrives only at submission keeps what the doctor typed meanwhile", async () => {
     api.failNext({ path: SETTING_PATH, status: 500, times: 1 });
     const c = new PhotoPrescribeController();

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive, latestOnly } from "#/core/base/concurrency";
+import { LoadState, type LoadResult } from "#/core/base/LoadState";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { ImagePickerWrapper } from "#/core/util/ImagePickerWrapper";
@@ -111,8 +112,11 @@ export class PhotoPrescribeController extends BaseController {
    */
   diagnosePriceField = "";
   doctorSetting = new DoctorSettingEntity();
-  /** The doctor setting arrived (a submission needs it). */
-  settingLoaded = false;
+  /**
+   * The load of the doctor setting, which fills the form's defaults: until it came the page
+   * says so, with a retry, and nothing is submitted.
+   */
+  readonly settingLoad = new LoadState();
   usageOthers = "";
   serviceComment = "";
   desc = "";
@@ -142,7 +146,6 @@ export class PhotoPrescribeController extends BaseController {
       diagnosePriceField: observable,
       initialDiagnosePrice: observable,
       doctorSetting: observable.ref,
-      settingLoaded: observable,
       usageOthers: observable,
       serviceComment: observable,
       desc: observable,
@@ -168,6 +171,12 @@ export class PhotoPrescribeController extends BaseController {
 
   override onClose(): void {
     this.addressFetch.cancel();
+    this.settingLoad.cancel();
+  }
+
+  /** The doctor setting arrived (a submission needs it). */
+  get settingLoaded(): boolean {
+    return this.settingLoad.loaded;
   }
 
   /** Writes page fields (the page's own edits). */
@@ -215,12 +224,20 @@ export class PhotoPrescribeController extends BaseController {
 
   /**
    * Resolves whether the setting arrived. The setting fills the form's defaults; when it arrives
-   * late (asked again at submission after a failed first load), what the doctor already typed
-   * in a field is kept and only the untouched fields take the setting's values.
+   * late (the page's retry after a failed first load), what the doctor already typed in a field
+   * is kept and only the untouched fields take the setting's values.
    */
-  async initData(): Promise<boolean> {
-    const setting = await doctorSetting({ scene: "Prescription", fresh: true });
-    if (!setting) return false;
+  initData(): Promise<boolean> {
+    return this.settingLoad.run(
+      async (): Promise<LoadResult<DoctorSettingEntity>> => {
+        const setting = await doctorSetting({ scene: "Prescription", fresh: true });
+        return setting ? { ok: true, value: setting } : { ok: false };
+      },
+      (setting) => this.applySetting(setting),
+    );
+  }
+
+  private applySetting(setting: DoctorSettingEntity): void {
     runInAction(() => {
       const untouched = {
         price: this.diagnosePriceField === "" && this.diagnosePrice === "",
@@ -229,7 +246,6 @@ export class PhotoPrescribeController extends BaseController {
         secret: this.keepSecret === "N",
       };
       this.doctorSetting = setting;
-      this.settingLoaded = true;
       this.initialDiagnosePrice = setting.prescriptionPrice.diagnosePrice;
       if (untouched.price) {
         this.diagnosePrice = setting.prescriptionPrice.diagnosePrice;
@@ -244,7 +260,6 @@ export class PhotoPrescribeController extends BaseController {
       if (untouched.comment && setting.logisticsCompany !== "")
         this.serviceComment = setting.logisticsCompany;
     });
-    return true;
   }
 
   /** Only the answer for the patient chosen now is applied. */
@@ -371,7 +386,9 @@ export class PhotoPrescribeController extends BaseController {
         Overlay.toast("年龄不能为0");
         return;
       }
-      if (!this.settingLoaded && !(await this.initData())) {
+      // Without the setting the form holds defaults the doctor never set; a setting that came
+      // only now would send values he has not seen: he submits once the page shows them.
+      if (!this.settingLoaded) {
         Overlay.toast(SETTING_FAILED);
         return;
       }

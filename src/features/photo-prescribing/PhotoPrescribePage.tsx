@@ -254,6 +254,14 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
     <div className={styles.page} data-testid="photo-prescribe-page">
       <AppBar title="拍照开方" leftCallback={backShowView} />
       <div className={styles.body}>
+        {c.settingLoad.status === "failed" ? (
+          <div className={`${styles.card} ${styles.rowSpread}`} data-testid="photo-setting-failed">
+            <span className={styles.red}>医生设置获取失败，暂不能提交处方</span>
+            <button type="button" className={styles.outline} onClick={() => void c.initData()}>
+              点击重试
+            </button>
+          </div>
+        ) : null}
         <PhotoPatientView
           title="患者信息"
           showSwitch={hasPatient && !openedWithArguments}
@@ -490,9 +498,11 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
         </div>
       </div>
       <div className={styles.bottomBar}>
+        {/* Nothing goes out on defaults the doctor never set: the setting comes first. */}
         <button
           type="button"
           className={styles.submit}
+          disabled={!c.settingLoaded}
           onClick={() => void c.checkSubmit(showNoSignDialog, closePage)}
         >
           提交处方

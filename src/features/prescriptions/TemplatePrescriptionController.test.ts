@@ -112,6 +112,23 @@ describe("template search", () => {
     expect(queriesOf(api, TEMPLATE_LIST_PATH)).toHaveLength(1);
   });
 
+  it("a failed search for a new key is the failure, never the key before's templates", async () => {
+    const c = new TemplatePrescriptionSearchController();
+    c.search("四物");
+    await c.debounce.whenComplete();
+    await until(() => c.templateList.length > 0);
+    api.failNext({ path: TEMPLATE_LIST_PATH, body: REFUSED });
+    c.search("四君");
+    await c.debounce.whenComplete();
+    await until(() => c.list.view === "failed");
+    expect(c.templateList).toEqual([]);
+    // The failure view's retry asks for the new key.
+    expect(await c.list.retry()).toBe(true);
+    expect(queriesOf(api, TEMPLATE_LIST_PATH).at(-1)?.search_key).toBe("四君");
+    expect(c.templateList.length).toBeGreaterThan(0);
+    expect(c.templateList.every((t) => t.name.includes("四君"))).toBe(true);
+  });
+
   it("runs no search once the page has closed", async () => {
     const c = new TemplatePrescriptionSearchController();
     c.search("四物");

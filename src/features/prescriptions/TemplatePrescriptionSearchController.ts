@@ -62,6 +62,9 @@ export class TemplatePrescriptionSearchController extends BaseController {
     }
     this.debounce.run(() => {
       if (this.closed || this.composing) return;
+      // The rows shown were found by the key before: a new key's search, failed or not, never
+      // shows them under it.
+      if (text !== this.searchKey) this.list.reset();
       runInAction(() => {
         this.searchKey = text;
       });

@@ -212,7 +212,10 @@ describe("questionnaire answers", () => {
     ["Y", "是"],
     ["N", "否"],
     [" N ", "否"],
-    ["Y,青霉素", "Y,青霉素"],
+    ["Y,青霉素", "是,青霉素"],
+    ["N，无", "否，无"],
+    [" Y ,头孢", "是,头孢"],
+    ["Y型过敏", "Y型过敏"],
     ["YN", "YN"],
     ["No", "No"],
   ])("answer %j is shown as %j", (answer, shown) => {
@@ -240,7 +243,7 @@ describe("questionnaire answers", () => {
       revisit_upload: ["http://x/1.png", "", " ", "http://x/2.png"],
     });
     expect(buildInquiryItems(titles, answers)).toEqual([
-      { title: "药物过敏？", answer: "Y,青霉素", isImage: false, images: [] },
+      { title: "药物过敏？", answer: "是,青霉素", isImage: false, images: [] },
       { title: "发热？", answer: "否", isImage: false, images: [] },
       { title: "不适？", answer: "有", isImage: false, images: [] },
       { title: "（未命名问题）", answer: "是", isImage: false, images: [] },

@@ -184,12 +184,18 @@ const isBlank = (t: string): boolean => t.trim() === "";
 /** A question the service left without wording still shows its answer. */
 export const UNTITLED_QUESTION = "（未命名问题）";
 
-/** Only a whole yes or no is translated; free text is shown as the patient wrote it. */
+const YES_NO: Readonly<Record<string, string>> = { Y: "是", N: "否" };
+
+/**
+ * A yes or no is shown in words: the whole answer ("Y"), or the mark that leads an answer with
+ * its detail after a comma ("Y,青霉素" is "是,青霉素"). Free text is shown as the patient wrote
+ * it: a Y or N inside a word is no answer mark.
+ */
 export function transformAnswer(answer: string): string {
-  const t = answer.trim();
-  if (t === "Y") return "是";
-  if (t === "N") return "否";
-  return answer;
+  const whole = YES_NO[answer.trim()];
+  if (whole !== undefined) return whole;
+  const led = /^\s*([YN])\s*([,，][\s\S]*)$/.exec(answer);
+  return led ? `${YES_NO[led[1]!]}${led[2]}` : answer;
 }
 
 /** "有" for yes (with the detail when there is one), "无" for no, anything else as written. */

@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { setupTestApi } from "#/core/net/net.testkit";
 import { Overlay } from "#/core/kit/Overlay";
+import { settle, until } from "#/test/waiting.testkit";
 import { StudioSettingsController } from "./StudioSettingsController";
+
+const SETTING = "/api/refactor/doctor/setting";
 
 const api = setupTestApi();
 
@@ -55,6 +58,22 @@ describe("the studio settings model", () => {
       c.flipButtonSwitch("patientCommentOn", "open_patient_comment", true),
     ]);
     expect(c.values.patientCommentOn).toBe(true);
+  });
+
+  it("two quick flips while the first save is slow end where the last flip put the switch", async () => {
+    const c = await loaded();
+    expect(c.values.searchHidden).toBe(true);
+    api.failNext({ path: "/api/doctor/set/button", delayMs: 300 });
+    const first = c.flipButtonSwitch("searchHidden", "can_search", false);
+    const last = c.flipButtonSwitch("searchHidden", "can_search", true);
+    expect(c.values.searchHidden).toBe(true);
+    await Promise.all([first, last]);
+    await until(() => api.requests().filter((r) => r.path === SETTING).length === 3);
+    await settle();
+    // The saves went out in the order of the flips, so the server holds the last one.
+    expect(bodies("/api/doctor/set/button").map((b) => b["value"])).toEqual(["Y", "N"]);
+    expect(c.values.searchHidden).toBe(true);
+    expect((await loaded()).values.searchHidden).toBe(true);
   });
 
   it("never sends a switch before a load, which would store what the empty page shows", async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ok } from "../../../mock-server/envelope";
+import { Overlay } from "#/core/kit/Overlay";
 import { setupTestApi } from "#/core/net/net.testkit";
 import { installFakePorts, type FakePorts } from "#/core/platform/ports";
 import { MainMenuCommon, MainMenuCommonShow } from "#/records/core";
@@ -196,6 +197,21 @@ describe("workspace loads", () => {
     // The workspace shown with the old list redraws, so the notice bar goes.
     expect(c.version).toBeGreaterThan(before);
   });
+
+  it.each([
+    ["no list", {}],
+    ["a list that is no list", { lists: "junk" }],
+  ])(
+    "an announcement reply with %s is said to be unreadable, not an empty ticker",
+    async (_w, data) => {
+      const c = new MainController();
+      api.failNext({ path: "/api/refactor/doctor/announcement/lists", body: ok(data) });
+      void c.getDoctorAnnouncementList();
+      await until(() => c.refreshController.refreshCount === 1);
+      expect(c.announcementList).toEqual([]);
+      expect(Overlay.lastToast).toBe("数据解析错误！");
+    },
+  );
 
   it("two overlapping announcement loads give one list, not two appended", async () => {
     const c = new MainController();

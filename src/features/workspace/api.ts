@@ -1,4 +1,5 @@
 import type { CancelToken } from "#/core/net/CancelToken";
+import { listReply } from "#/core/net/listReply";
 import { request, type RequestShow } from "#/core/net/request";
 // Record modules one by one: the records barrel registers every core record, and the first
 // signed-in screen needs only these.
@@ -76,7 +77,8 @@ export const homeApi = {
         method: "GET",
         path: ANNOUNCEMENT_LIST_PATH,
         query: { page_size: "10", page: String(page) },
-        read: (data) => AnnouncementListEntity.fromJson(data).lists,
+        // A reply without its list is unreadable (and said), never a workspace without notices.
+        read: listReply("lists", (data) => AnnouncementListEntity.fromJson(data).lists),
       },
       quiet,
     ),

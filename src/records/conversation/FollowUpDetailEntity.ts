@@ -38,7 +38,8 @@ export class FollowUpDetailPatientInfo extends defineRecord("FollowUpDetailPatie
   name: str("name"),
   /** "M" for male; anything else is shown as female. */
   sex: str("sex"),
-  age: int("age"),
+  /** Null when the form gives none: an age not given is no age of 0. */
+  age: int("age").nullable(),
   ageMonth: str("age_month"),
   phone: str("phone"),
   height: any("height"),
