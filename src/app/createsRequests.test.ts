@@ -36,7 +36,9 @@ import {
   CALL_REMIND_PATH,
   COMPLETE_PATH,
   postCompleteConsult,
+  postVideoSetTime,
   sendCallRemind,
+  SET_TIME_PATH,
 } from "#/features/video-consultation/api";
 import { FILE_PATHS, patientFileApi } from "#/features/patients/file/api";
 import { herbEntryApi, PATHS as HERB_PATHS } from "#/features/herb-entry/api";
@@ -297,6 +299,11 @@ const cases: [string, string, () => Promise<unknown>, typeof QUIET?][] = [
     "a video call reminder to the patient",
     CALL_REMIND_PATH,
     () => sendCallRemind("30003", "Facetime"),
+  ],
+  [
+    "a video consultation's time set",
+    SET_TIME_PATH,
+    () => postVideoSetTime("8103", "2030-01-07 10:00"),
   ],
   ["a medical record stored", CASE_SAVE_PATH, () => postCaseSave({ patient_id: 30001 })],
   ["a medical record sent to the patient", CASE_SEND_PATH, () => sendCase(1)],
