@@ -322,10 +322,22 @@ const cases: [string, string, () => Promise<unknown>, typeof QUIET?][] = [
   ],
 ];
 
+/** What leaves a request without the server's own answer: a dropped line, an edge's page. */
+const NO_ANSWER = {
+  "a dropped connection": { drop: true },
+  "the edge's time-out page (524)": { status: 524, body: "<html>A timeout occurred</html>" },
+} as const;
+
+const withNoAnswer = cases.flatMap(([name, path, send, quiet]) =>
+  Object.keys(NO_ANSWER).map(
+    (how) => [name, how as keyof typeof NO_ANSWER, path, send, quiet] as const,
+  ),
+);
+
 describe("requests that create something, move money or end an order", () => {
-  it.each(cases)(
-    "%s: no answer is unknown, and the next attempt asks first",
-    async (_n, path, send, quiet) => {
+  it.each(withNoAnswer)(
+    "%s, after %s: unknown, and the next attempt asks first",
+    async (_n, how, path, send, quiet) => {
       const sent = () => api.requests().filter((r) => r.path === path).length;
       const questions: boolean[] = [];
       let answer = false;
@@ -334,7 +346,7 @@ describe("requests that create something, move money or end an order", () => {
         return Promise.resolve(answer);
       });
 
-      api.failNext({ path, drop: true });
+      api.failNext({ path, ...NO_ANSWER[how] });
       await send();
       expect(sent()).toBe(1);
       // The unknown result is told: by the request layer, or by a quiet request's own caller.
