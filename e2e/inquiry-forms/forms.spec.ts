@@ -230,7 +230,7 @@ async function formNotLoaded(
   expect(body.questions.customize.map((g) => g.group)).toEqual(["睡眠情况", "饮食情况"]);
 }
 
-test("a question whose create is answered without its id stays in its editor, as typed", async ({
+test("a question whose create is answered without its id stays in its editor, and its next 保存 asks first", async ({
   signedIn: page,
   seedPrefs,
   mock,
@@ -248,14 +248,26 @@ test("a question whose create is answered without its id stays in its editor, as
   await mock.failNext({ path: CREATE, status: 200, body: okWith({}) });
   await s.top.getByRole("button", { name: "保存" }).last().click();
   await expect.poll(async () => (await mock.requests(CREATE)).length).toBe(1);
-  await s.home.expectToast("数据解析错误！");
+  // The server said "ok" without the question it made: it may be in the library already.
+  await s.home.expectToast("网络异常，未收到提交结果，请核实后再操作");
   await s.expectRoute("/consultation_question_create_page");
   await expect(s.top.getByTestId("question-title")).toHaveValue("是否午睡？");
   await expect(s.top.getByTestId("option-input")).toHaveCount(2);
 
+  // The next 保存 asks before the same create goes again; "暂不提交" sends nothing.
+  const question = page.getByTestId("confirm-dialog");
   await s.top.getByRole("button", { name: "保存" }).last().click();
+  await expect(question).toContainText("上次提交结果未知");
+  await question.getByText("暂不提交").click();
+  await expect(question).toBeHidden();
+  await s.expectRoute("/consultation_question_create_page");
+  expect(await mock.requests(CREATE)).toHaveLength(1);
+
+  await s.top.getByRole("button", { name: "保存" }).last().click();
+  await question.getByText("仍要提交").click();
   await s.expectRoute("/consultation_type_create_page");
   await expect(s.top.getByTestId("question-card")).toHaveCount(3);
+  expect(await mock.requests(CREATE)).toHaveLength(2);
 });
 
 for (const [what, rule] of [

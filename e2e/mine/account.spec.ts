@@ -243,6 +243,66 @@ test.describe("the mine tab", () => {
     expect(await mock.requests(deposit)).toHaveLength(tried);
   });
 
+  for (const [what, rule] of [
+    ["the edge's time-out (524)", { status: 524 }],
+    ["a proxy's page at 500", { status: 500, body: "<html><body>502 Bad Gateway</body></html>" }],
+    ["the proxy's closed request (499)", { status: 499, body: "" }],
+  ] as const) {
+    test(`a withdrawal answered by ${what} is unknown, and the next one asks first`, async ({
+      signedIn: page,
+      mock,
+    }) => {
+      const deposit = "/api/refactor/doctor/credit/deposit";
+      const account = await openAccount(page);
+      const withdrawal = page.getByTestId("withdrawal-page");
+      await expect(account.getByTestId("balance")).toHaveText("1260.00");
+      await account.getByTestId("withdraw-button").click();
+      await withdrawal.getByTestId("amount-input").fill("10");
+      await mock.failNext({ path: deposit, ...rule });
+      await withdrawal.getByTestId("withdraw-submit").click();
+      await expect(page.getByText(/未能确认本次提现是否已提交/)).toBeVisible();
+      await page.getByTestId("confirm-dialog").getByText("确定").click();
+      await expect(page.getByTestId("confirm-dialog")).toBeHidden();
+
+      await withdrawal.getByTestId("withdraw-submit").click();
+      const question = page.getByTestId("confirm-dialog");
+      await expect(question).toContainText("上次提交结果未知");
+      await question.getByText("暂不提交").click();
+      await expect(question).toBeHidden();
+      expect(await mock.requests(deposit)).toHaveLength(1);
+    });
+  }
+
+  test("after a withdrawal without an answer and a reload, the next one still asks", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    const deposit = "/api/refactor/doctor/credit/deposit";
+    let account = await openAccount(page);
+    const withdrawal = page.getByTestId("withdrawal-page");
+    await expect(account.getByTestId("balance")).toHaveText("1260.00");
+    await account.getByTestId("withdraw-button").click();
+    await withdrawal.getByTestId("amount-input").fill("10");
+    // The browser sends a dropped request again by itself: drop every one.
+    await mock.failNext({ path: deposit, drop: true, times: 20 });
+    await withdrawal.getByTestId("withdraw-submit").click();
+    await expect(page.getByText(/未能确认本次提现是否已提交/)).toBeVisible();
+    const tried = (await mock.requests(deposit)).length;
+
+    // The app starts again, still signed in.
+    await page.reload();
+    account = await openAccount(page);
+    await expect(account.getByTestId("balance")).toHaveText("1260.00");
+    await account.getByTestId("withdraw-button").click();
+    await withdrawal.getByTestId("amount-input").fill("10");
+    await withdrawal.getByTestId("withdraw-submit").click();
+    const question = page.getByTestId("confirm-dialog");
+    await expect(question).toContainText("上次提交结果未知");
+    await question.getByText("暂不提交").click();
+    await expect(question).toBeHidden();
+    expect(await mock.requests(deposit)).toHaveLength(tried);
+  });
+
   test("a balance that failed to load is the failure with its retry, and 提现 waits for it", async ({
     signedIn: page,
     mock,

@@ -1,4 +1,4 @@
-import type { Locator } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "../noticesRead";
 
 const SHOTS = "/tmp/shots/i28";
@@ -81,4 +81,41 @@ test("a failed first load says so and can be retried", async ({ signedIn: page, 
   await expect(list.getByText("获取数据失败")).toBeVisible();
   await list.getByRole("button", { name: "点击重试" }).click();
   await expect(list.getByTestId("record-card").first()).toBeVisible();
+});
+
+test.describe("发给患者 says only what is known", () => {
+  const SEND = "/api/doctor/patient/case/send";
+  const openList = async (page: Page) => {
+    await page.goto("/?e2e=1");
+    await page.getByTestId("home-bar-1").waitFor();
+    await page.evaluate(
+      () => void window.__nav!.toNamed("/medical_record_list_page", { patientId: "30003" }),
+    );
+    const list = page.getByTestId("medical-record-list");
+    await expect(list.getByTestId("record-card")).toHaveCount(2);
+    return list;
+  };
+  const toasts = (page: Page) => page.evaluate(() => [...window.__overlay!.toastHistory]);
+
+  test("without an answer: the unknown result, never 发送失败, and the list stays", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    const list = await openList(page);
+    // The browser sends a dropped request again by itself: drop every one.
+    await mock.failNext({ path: SEND, drop: true, times: 20 });
+    await list.getByRole("button", { name: "发给患者" }).first().click();
+    await expect(page.getByText("网络异常，未收到提交结果，请核实后再操作")).toBeVisible();
+    await expect(list).toBeVisible();
+    expect(await toasts(page)).not.toContain("发送失败");
+  });
+
+  test("refused: the server's word, then 发送失败", async ({ signedIn: page, mock }) => {
+    const list = await openList(page);
+    await mock.failNext({ path: SEND, body: { success: false, code: 400, msg: "患者已退出" } });
+    await list.getByRole("button", { name: "发给患者" }).first().click();
+    await expect(page.getByText("发送失败")).toBeVisible();
+    expect(await toasts(page)).toEqual(expect.arrayContaining(["患者已退出", "发送失败"]));
+    await expect(list).toBeVisible();
+  });
 });

@@ -126,6 +126,48 @@ test.describe("photo prescribing form", () => {
     await expect(form.getByRole("button", { name: "添加图片" })).toHaveCount(0);
   });
 
+  test("after a submit without an answer, the next one's question is on top and answers", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    const { t, form } = await openPhotoForm(page);
+    await pickFromGallery(page, form, 1);
+    await expect(form.getByTestId("photo-cell")).toHaveCount(1);
+    // A gateway's page: the browser never sends it again by itself, as it does a dropped one.
+    await mock.failNext({
+      path: UPLOAD_PATH,
+      status: 504,
+      body: "<html>504 Gateway Time-out</html>",
+    });
+    await form.getByRole("button", { name: "提交处方" }).click();
+    await expect(page.getByText("网络异常，未收到提交结果，请核实后再操作")).toBeVisible();
+    await expect(page.getByTestId("kit-loading")).toBeHidden();
+
+    // The question comes from inside the submit, under its loading overlay: it stands above it.
+    const question = page.getByTestId("confirm-dialog");
+    await form.getByRole("button", { name: "提交处方" }).click();
+    await expect(question).toContainText("上次提交结果未知");
+    await question.getByText("暂不提交").click();
+    await expect(question).toBeHidden();
+    await expect(page.getByTestId("kit-loading")).toBeHidden();
+    await expect(form.getByTestId("photo-cell")).toHaveCount(1);
+    expect(await mock.requests(UPLOAD_PATH)).toHaveLength(1);
+
+    // Back answers it too, and leaves the form as it was.
+    await form.getByRole("button", { name: "提交处方" }).click();
+    await expect(question).toContainText("上次提交结果未知");
+    await page.goBack();
+    await expect(question).toBeHidden();
+    await expect(page.getByTestId("kit-loading")).toBeHidden();
+    await t.expectRoute("/photo_prescribe_page");
+    expect(await mock.requests(UPLOAD_PATH)).toHaveLength(1);
+
+    await form.getByRole("button", { name: "提交处方" }).click();
+    await question.getByText("仍要提交").click();
+    await t.expectRoute("/pharmacy_Submit_success_page");
+    expect(await mock.requests(UPLOAD_PATH)).toHaveLength(2);
+  });
+
   for (const [what, rule] of [
     ["fail", { status: 500, body: "Internal Server Error" }],
     ["answer null", { status: 200, body: { success: true, code: 200, msg: "", data: null } }],

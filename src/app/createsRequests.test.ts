@@ -36,7 +36,9 @@ import {
   CALL_REMIND_PATH,
   COMPLETE_PATH,
   postCompleteConsult,
+  postVideoSetTime,
   sendCallRemind,
+  SET_TIME_PATH,
 } from "#/features/video-consultation/api";
 import { FILE_PATHS, patientFileApi } from "#/features/patients/file/api";
 import { herbEntryApi, PATHS as HERB_PATHS } from "#/features/herb-entry/api";
@@ -298,6 +300,11 @@ const cases: [string, string, () => Promise<unknown>, typeof QUIET?][] = [
     CALL_REMIND_PATH,
     () => sendCallRemind("30003", "Facetime"),
   ],
+  [
+    "a video consultation's time set",
+    SET_TIME_PATH,
+    () => postVideoSetTime("8103", "2030-01-07 10:00"),
+  ],
   ["a medical record stored", CASE_SAVE_PATH, () => postCaseSave({ patient_id: 30001 })],
   ["a medical record sent to the patient", CASE_SEND_PATH, () => sendCase(1)],
   ["a medical case stored", CASE_STORE_PATH, () => postSaveCase(0, { title: "病例" })],
@@ -315,10 +322,22 @@ const cases: [string, string, () => Promise<unknown>, typeof QUIET?][] = [
   ],
 ];
 
+/** What leaves a request without the server's own answer: a dropped line, an edge's page. */
+const NO_ANSWER = {
+  "a dropped connection": { drop: true },
+  "the edge's time-out page (524)": { status: 524, body: "<html>A timeout occurred</html>" },
+} as const;
+
+const withNoAnswer = cases.flatMap(([name, path, send, quiet]) =>
+  Object.keys(NO_ANSWER).map(
+    (how) => [name, how as keyof typeof NO_ANSWER, path, send, quiet] as const,
+  ),
+);
+
 describe("requests that create something, move money or end an order", () => {
-  it.each(cases)(
-    "%s: no answer is unknown, and the next attempt asks first",
-    async (_n, path, send, quiet) => {
+  it.each(withNoAnswer)(
+    "%s, after %s: unknown, and the next attempt asks first",
+    async (_n, how, path, send, quiet) => {
       const sent = () => api.requests().filter((r) => r.path === path).length;
       const questions: boolean[] = [];
       let answer = false;
@@ -327,7 +346,7 @@ describe("requests that create something, move money or end an order", () => {
         return Promise.resolve(answer);
       });
 
-      api.failNext({ path, drop: true });
+      api.failNext({ path, ...NO_ANSWER[how] });
       await send();
       expect(sent()).toBe(1);
       // The unknown result is told: by the request layer, or by a quiet request's own caller.

@@ -9,11 +9,16 @@ export const RESEND_TEXT = "上次提交时网络中断，可能已经生效。�
  * send nothing.
  */
 export async function askResend(): Promise<boolean> {
-  const again = await askConfirm({
-    title: RESEND_TITLE,
-    message: RESEND_TEXT,
-    cancelText: "暂不提交",
-    sureText: "仍要提交",
-  });
+  // Asked from inside the work that holds the loading overlay (a submit of several steps): it
+  // stands above the overlay, so it is seen and answered there, with a tap or with back.
+  const again = await askConfirm(
+    {
+      title: RESEND_TITLE,
+      message: RESEND_TEXT,
+      cancelText: "暂不提交",
+      sureText: "仍要提交",
+    },
+    { aboveLoading: true },
+  );
   return again === true;
 }

@@ -38,6 +38,12 @@ export interface DialogOptions {
   backDismiss?: boolean;
   /** How dark the backdrop is (black at this opacity); 0.46 unless given. */
   maskOpacity?: number;
+  /**
+   * A question the work under the loading overlay waits for (whether to send again): it stands
+   * above the overlay and the back gesture reaches it, so the doctor can answer it, and the work
+   * goes on or ends with the answer. Other dialogs stay beneath the overlay.
+   */
+  aboveLoading?: boolean;
 }
 
 export type DialogRender = (close: (result?: unknown) => void) => ReactNode;
@@ -49,6 +55,7 @@ export interface DialogEntry {
   readonly maskClosable: boolean;
   readonly backDismiss: boolean;
   readonly maskOpacity: number;
+  readonly aboveLoading: boolean;
   /** The page it was opened on: hidden while another page covers it, closed when it goes. */
   readonly route: number | null;
   readonly render: DialogRender;
@@ -189,13 +196,21 @@ class OverlayService {
   }
 
   /**
-   * The back gesture: nothing while a save runs under the loading overlay; otherwise closes the
-   * top dialog or sheet (when it allows it) or the loading overlay. Returns whether the gesture
+   * The back gesture: a question above the loading overlay first (see `aboveLoading`); then
+   * nothing while a save runs under the loading overlay; otherwise closes the top dialog or
+   * sheet (when it allows it) or the loading overlay. Returns whether the gesture
    * was used up here.
    */
   handleBack(): boolean {
+    const shown = this.state.dialogs.filter((d) => this.isVisible(d));
+    // A question the held work waits for is answered first: the work cannot end without it.
+    const question = this.state.loading ? shown.filter((d) => d.aboveLoading).pop() : undefined;
+    if (question) {
+      if (question.backDismiss) question.close(undefined);
+      return true;
+    }
     if (this.isBackHeld()) return true;
-    const top = this.state.dialogs.filter((d) => this.isVisible(d)).pop();
+    const top = shown.pop();
     if (top) {
       if (top.backDismiss) top.close(undefined);
       return true;
@@ -247,6 +262,7 @@ class OverlayService {
         maskClosable: opts.maskClosable ?? true,
         backDismiss: opts.backDismiss ?? true,
         maskOpacity: opts.maskOpacity ?? DEFAULT_MASK_OPACITY,
+        aboveLoading: opts.aboveLoading ?? false,
         route: Nav.current?.id ?? null,
         render,
         close,

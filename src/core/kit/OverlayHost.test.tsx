@@ -124,3 +124,38 @@ it("a sheet hands its backdrop's opacity to the style sheet, 0.46 unless given",
   const mask = document.querySelector<HTMLElement>(".kit-sheet-mask")!;
   expect(mask.style.getPropertyValue("--kit-mask-opacity")).toBe("0.46");
 });
+
+describe("a question the work under the loading overlay waits for", () => {
+  const layerZ = (text: string) =>
+    Number(
+      screen.getByText(text).closest<HTMLElement>("[data-testid=kit-dialog-layer]")!.style.zIndex,
+    );
+
+  it("stands above the overlay (1081 in kit.css), where a plain dialog stays beneath it", () => {
+    render(<OverlayHost />);
+    act(() => {
+      Overlay.showLoading();
+      void Overlay.showDialog(() => <span>普通对话框</span>);
+      void Overlay.showDialog(() => <span>上次提交结果未知</span>, { aboveLoading: true });
+    });
+    expect(layerZ("上次提交结果未知")).toBeGreaterThan(1081);
+    expect(layerZ("上次提交结果未知")).toBeLessThan(1200);
+    expect(layerZ("普通对话框")).toBeLessThan(1080);
+  });
+
+  it("is answered by back while a save holds back, and back is held again after it", async () => {
+    const releaseBack = Overlay.holdBack();
+    Overlay.showLoading();
+    const plain = Overlay.showDialog(() => "plain");
+    const question = Overlay.showDialog(() => "question", { aboveLoading: true });
+    expect(Overlay.handleBack()).toBe(true);
+    await expect(question).resolves.toBeUndefined();
+    // The save still runs: back neither closes the plain dialog nor leaves.
+    expect(Overlay.handleBack()).toBe(true);
+    expect(Overlay.dialogs).toHaveLength(1);
+    releaseBack();
+    Overlay.dismissLoading();
+    expect(Overlay.handleBack()).toBe(true);
+    await expect(plain).resolves.toBeUndefined();
+  });
+});

@@ -10,7 +10,9 @@ import { Overlay, type DialogEntry, type ToastEntry } from "./Overlay";
 import { PageErrorBoundary } from "./PageErrorBoundary";
 
 const DIALOG_Z = 1000;
-// The loading overlay (1080, 1081) and the toast (1200) stand above every dialog: kit.css.
+// The loading overlay (1080, 1081) and the toast (1200) stand above every dialog (kit.css) but a
+// question the work under the overlay waits for (`aboveLoading`), which stands between them.
+const ABOVE_LOADING_Z = 1100;
 
 // The layers are drawn here with CSS alone: the toolkit's own mask, popup, toast and spinner
 // bring a spring-animation and a gesture library into the first download, for a fade and a
@@ -31,7 +33,7 @@ export function OverlayHost(): ReactNode {
     <>
       {snap.dialogs.map((d, i) => {
         const hidden = d.route !== null && d.route !== (top?.id ?? null);
-        const z = DIALOG_Z + i * 2;
+        const z = (d.aboveLoading ? ABOVE_LOADING_Z : DIALOG_Z) + i * 2;
         return (
           <div key={d.id} className="kit-dialog-slot" hidden={hidden}>
             {d.kind === "sheet" ? <SheetLayer entry={d} z={z} /> : <DialogLayer entry={d} z={z} />}

@@ -31,25 +31,38 @@ export interface SendOptions {
 
 /**
  * What became of a request: a successful envelope, a refusal by the server, the expired login,
- * an unreadable reply, or no reply at all. A reply carries its HTTP status.
+ * an unreadable reply, or no reply at all. A reply carries its HTTP status, and whether its body
+ * is the server's envelope (`written`): a proxy's or a gateway's page (HTML, an empty body, a body
+ * cut off) is not, at whatever status it comes.
  */
 export type SendOutcome =
-  | { kind: "ok" | "refused" | "expired" | "unreadable"; entity: BaseEntity; status: number }
+  | {
+      kind: "ok" | "refused" | "expired" | "unreadable";
+      entity: BaseEntity;
+      status: number;
+      written: boolean;
+    }
   | { kind: "transport"; message: string };
 
 /**
- * The statuses a gateway answers with for the server behind it (bad gateway, unavailable, gateway
- * time-out): the request may have reached that server and been done there all the same.
+ * The statuses a proxy or a gateway answers with for the server behind it (bad gateway,
+ * unavailable, gateway time-out, the edge's own time-outs and failures, nginx's "client closed
+ * the request"): the request may have reached that server and been done there all the same,
+ * whatever body comes with them.
  */
-const GATEWAY_STATUSES: ReadonlySet<number> = new Set([502, 503, 504]);
+const GATEWAY_STATUSES: ReadonlySet<number> = new Set([
+  499, 502, 503, 504, 520, 521, 522, 523, 524, 525, 526, 527, 530,
+]);
 
 /**
  * Whether an outcome leaves open what the server did: no reply, a reply that cannot be read (not
- * JSON, cut off), or a gateway's. A refusal or a success of the server itself says it.
+ * JSON, cut off, empty), one that is not the server's envelope at any status, or a gateway's. Only
+ * the server's own envelope (a success, a refusal) says it.
  */
 export function leavesResultOpen(outcome: SendOutcome): boolean {
   if (outcome.kind === "transport" || outcome.kind === "unreadable") return true;
-  return outcome.kind === "refused" && GATEWAY_STATUSES.has(outcome.status);
+  if (outcome.kind === "expired") return false;
+  return !outcome.written || GATEWAY_STATUSES.has(outcome.status);
 }
 
 interface PendingConfig {
@@ -123,6 +136,18 @@ function encodeBody(data: RequestBody | undefined, headers: RequestHeaders): unk
   return JSON.stringify(data);
 }
 
+/** The reply body as the server's envelope; undefined for anything else (a page, nothing, a cut). */
+async function envelopeOf(body: unknown): Promise<BaseEntity | undefined> {
+  try {
+    const json = typeof body === "string" ? await decodeJsonAsync(body) : body;
+    if (!isJsonMap(json)) throw new SyntaxError(`reply is not a JSON object`);
+    return BaseEntity.fromJson(json);
+  } catch (e) {
+    debugPrint(String(e));
+    return undefined;
+  }
+}
+
 /** The one HTTP client of the app. Every status is a reply; see `exchange`. */
 export class HttpUtils {
   private static _instance: HttpUtils | undefined;
@@ -169,7 +194,7 @@ export class HttpUtils {
     method: Method,
     path: string,
     opts: SendOptions,
-  ): Promise<{ entity: BaseEntity; status: number }> {
+  ): Promise<{ entity: BaseEntity; status: number; written: boolean }> {
     const { params, body } = queryFor(method, opts.data, opts.queryParameters);
     let status: number;
     let replyBody: unknown;
@@ -189,18 +214,16 @@ export class HttpUtils {
     } catch (e) {
       throw toClientError(e);
     }
+    const envelope = await envelopeOf(replyBody);
     if (status === 200) {
-      try {
-        const json = typeof replyBody === "string" ? await decodeJsonAsync(replyBody) : replyBody;
-        if (!isJsonMap(json)) throw new SyntaxError(`reply is not a JSON object`);
-        return { entity: BaseEntity.fromJson(json), status };
-      } catch (e) {
-        debugPrint(String(e));
-        return { entity: BaseEntity.failed(PARSE_ERROR_TEXT), status };
-      }
+      return envelope === undefined
+        ? { entity: BaseEntity.failed(PARSE_ERROR_TEXT), status, written: false }
+        : { entity: envelope, status, written: true };
     }
-    if (status === 401) return { entity: BaseEntity.failed(EXPIRED_LOGIN_TEXT), status };
-    return { entity: BaseEntity.failed(SERVER_ERROR_TEXT), status };
+    // Another status keeps its fixed text; the body only says whether the server wrote it.
+    const written = envelope !== undefined;
+    if (status === 401) return { entity: BaseEntity.failed(EXPIRED_LOGIN_TEXT), status, written };
+    return { entity: BaseEntity.failed(SERVER_ERROR_TEXT), status, written };
   }
 
   _cancelLogPrint(error: unknown, path: string): void {
@@ -214,16 +237,17 @@ export class HttpUtils {
   async send(method: Method, path: string, opts: SendOptions = {}): Promise<SendOutcome> {
     let entity: BaseEntity;
     let status: number;
+    let written: boolean;
     try {
-      ({ entity, status } = await this.exchange(method, path, opts));
+      ({ entity, status, written } = await this.exchange(method, path, opts));
     } catch (error) {
       this._cancelLogPrint(error, path);
       return { kind: "transport", message: ExceptionHandle.handleException(error).msg };
     }
-    if (entity.success) return { kind: "ok", entity, status };
-    if (entity.msg === EXPIRED_LOGIN_TEXT) return { kind: "expired", entity, status };
+    if (entity.success) return { kind: "ok", entity, status, written };
+    if (entity.msg === EXPIRED_LOGIN_TEXT) return { kind: "expired", entity, status, written };
     if (entity.msg === PARSE_ERROR_TEXT && entity.code === "")
-      return { kind: "unreadable", entity, status };
-    return { kind: "refused", entity, status };
+      return { kind: "unreadable", entity, status, written };
+    return { kind: "refused", entity, status, written };
   }
 }

@@ -8,6 +8,8 @@ import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { registerSignOutStep, setToken, signOutLocally } from "#/core/session/loginToken";
 import { RecordRule, recordRule } from "./recordRule";
 import type { JsonMap } from "#/records/json";
+import { Preferences } from "#/core/util/Preferences";
+import { MemoryKeyValueStore } from "#/core/util/preferenceStore";
 import {
   request,
   resetUnansweredForTest,
@@ -152,7 +154,20 @@ describe("a request that creates something and gets an answer that says nothing"
     ["a reply that is no JSON", { status: 200, body: "<html>bad gateway</html>" }, true],
     ["a reply cut off", { status: 200, body: '{"success":true,"code":200,"da' }, true],
     ["an envelope without its success", { status: 200, body: { code: 200, data: {} } }, true],
+    ["an empty reply", { status: 200, body: "" }, true],
+    ["an empty 204", { status: 204, body: "" }, true],
+    [
+      "a proxy's page at 500",
+      { status: 500, body: "<html>500 Internal Server Error</html>" },
+      true,
+    ],
+    ["a 500 cut off", { status: 500, body: '{"success":false,"code":500,"ms' }, true],
+    ["the edge's time-out (524)", { status: 524 }, true],
+    ["its page at 524", { status: 524, body: "<html>A timeout occurred</html>" }, true],
+    ["the proxy's closed request (499)", { status: 499, body: "" }, true],
+    ["a refusal at 400 that is no envelope", { status: 400, body: "Bad Request" }, true],
     ["the server's own error (500)", { status: 500 }, false],
+    ["the server's own refusal at 400", { status: 400 }, false],
   ])(
     "as %s: unknown when it may have been done, and the next attempt asks",
     async (_w, rule, open) => {
@@ -168,6 +183,21 @@ describe("a request that creates something and gets an answer that says nothing"
     },
   );
 
+  it.each<[string, { status: number; body?: unknown }]>([
+    ["a gateway's time-out", { status: 504 }],
+    ["the edge's page", { status: 524, body: "<html>A timeout occurred</html>" }],
+    ["a proxy's page at 500", { status: 500, body: "<html>500</html>" }],
+  ])("a request that creates nothing keeps %s as the server's failure", async (_w, rule) => {
+    api.failNext({ path: "/api/mock/notes", method: "POST", ...rule });
+    expect(await post(false)).toMatchObject({
+      ok: false,
+      kind: "refused",
+      message: SERVER_ERROR_TEXT,
+    });
+    expect((await post(false)).ok).toBe(true);
+    expect(asked()).toBe(0);
+  });
+
   it("a request that creates nothing keeps the gateway's failure as it is", async () => {
     api.failNext({ path: "/api/mock/notes", method: "POST", status: 504 });
     expect(await post(false)).toMatchObject({
@@ -177,6 +207,95 @@ describe("a request that creates something and gets an answer that says nothing"
     });
     expect((await post(false)).ok).toBe(true);
     expect(asked()).toBe(0);
+  });
+});
+
+describe("a create answered ok with a reply that is not what it returns", () => {
+  const asked = declineAndCount();
+  const created = recordRule({ members: { note_id: "id" } });
+  const okWith = (data: unknown) =>
+    api.failNext({
+      path: "/api/mock/notes",
+      method: "POST",
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data },
+    });
+  const create = (how: { record?: RecordRule; read?: (d: JsonMap) => string }) =>
+    request({
+      method: "POST",
+      path: "/api/mock/notes",
+      data: { text: "便笺" },
+      creates: true,
+      ...how,
+    });
+  const readId = (d: JsonMap) => {
+    if (typeof d["note_id"] !== "number") throw new Error("no id");
+    return String(d["note_id"]);
+  };
+
+  it.each<[string, unknown, { record?: RecordRule; read?: (d: JsonMap) => string }]>([
+    ["without the id its rule needs", { title: "便笺" }, { record: created }],
+    ["with data null", null, { record: created }],
+    ["without what its reader needs", {}, { read: readId }],
+  ])("%s is unknown, and the next attempt asks first", async (_w, data, how) => {
+    okWith(data);
+    expect(await create(how)).toMatchObject({
+      ok: false,
+      kind: "unknown",
+      message: UNKNOWN_RESULT_TEXT,
+    });
+    expect(Overlay.lastToast).toBe(UNKNOWN_RESULT_TEXT);
+    expect(await create(how)).toMatchObject({ kind: "unknown", declined: true });
+    expect(asked()).toBe(1);
+  });
+
+  it("with what it returns is read, and the next attempt goes without a question", async () => {
+    okWith({ note_id: 5 });
+    expect(await create({ record: created, read: readId })).toMatchObject({ ok: true, value: "5" });
+    await create({ record: created });
+    expect(asked()).toBe(0);
+  });
+});
+
+describe("the marks of requests left without an answer", () => {
+  const asked = declineAndCount();
+  let store: MemoryKeyValueStore;
+  beforeEach(async () => {
+    store = new MemoryKeyValueStore();
+    await Preferences.resetForTest(store);
+    setToken(api.token);
+  });
+  const stored = () => store.getItem("sp.unansweredRequests");
+
+  it("are kept in the preference store, naming the record and nothing it carried", async () => {
+    api.failNext({ path: "/api/mock/notes", method: "POST", drop: true });
+    await request({
+      method: "POST",
+      path: "/api/mock/notes",
+      data: { patient_id: 30001, text: "王女士，请按时服药" },
+      creates: true,
+    });
+    expect(JSON.parse(stored() ?? "null")).toEqual(['POST /api/mock/notes {"patient_id":"30001"}']);
+  });
+
+  it("are read from the store, as after a reload", async () => {
+    store.setItem("sp.unansweredRequests", JSON.stringify(["POST /api/mock/notes"]));
+    await Preferences.resetForTest(store);
+    expect((await post(true)).ok).toBe(false);
+    expect(asked()).toBe(1);
+  });
+
+  it("go with the sign-out, and an answer clears its own", async () => {
+    api.failNext({ path: "/api/mock/notes", method: "POST", drop: true });
+    await post(true);
+    signOutLocally();
+    expect(stored()).toBeNull();
+    setToken(api.token);
+    api.failNext({ path: "/api/mock/notes", method: "POST", drop: true });
+    await post(true);
+    setResendQuestion(() => Promise.resolve(true));
+    expect((await post(true)).ok).toBe(true);
+    expect(JSON.parse(stored() ?? "null")).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Overlay } from "#/core/kit/Overlay";
 import { debugPrint } from "#/core/util/debugPrint";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
+import { Preferences } from "#/core/util/Preferences";
 import {
   clearToLogin,
   registerSignOutStep,
@@ -72,7 +73,9 @@ export interface RequestSpec<T> {
   /**
    * The request creates something, moves money or ends an order (a prescription, a refund, a
    * completion, a slot release). A time-out, a dropped connection, a cancellation after sending,
-   * a reply that cannot be read or a gateway's 502 / 503 / 504 may still have done it on the
+   * a reply that is not the server's envelope (a proxy's or gateway's page at any status, an
+   * empty body, one cut off), a gateway's status (502, 503, 504, 524, 499 …) or an "ok" that is
+   * not what the create returns (its `record` or `read` fails) may still have done it on the
    * server: such a failure is "unknown" (with `UNKNOWN_RESULT_TEXT`), never a plain "transport",
    * and the next attempt at the same record (`unansweredKey`) asks the doctor first (see
    * `RequestShow.askAgain`) until one is answered.
@@ -186,14 +189,37 @@ export function unansweredKey(
 /**
  * The requests that create something whose last attempt got no answer, by the record they were
  * about (`unansweredKey`): the next attempt at that record asks first. They belong to the
- * doctor's work and go with the sign-out.
+ * doctor's work: kept in the preference store, so a reload (the doctor still signed in) still
+ * asks, and dropped with every sign-out (the key's rule, and the step below). A mark is a method,
+ * a path and the ids of records, never a text, a token or anything else the request carried.
  */
-const unanswered = new Set<string>();
-registerSignOutStep(() => unanswered.clear());
+const MARKS_KEY = "unansweredRequests";
+// Before the preference store opens (and where there is none) the marks live here alone.
+let memoryMarks = new Set<string>();
+
+function readMarks(): Set<string> {
+  if (!Preferences.isOpen) return new Set(memoryMarks);
+  return new Set([...memoryMarks, ...Preferences.getStringList(MARKS_KEY)]);
+}
+
+function setMark(key: string, on: boolean): void {
+  const marks = readMarks();
+  if (on === marks.has(key)) return;
+  if (on) marks.add(key);
+  else marks.delete(key);
+  memoryMarks = marks;
+  if (Preferences.isOpen) void Preferences.putStringList(MARKS_KEY, [...marks]);
+}
+
+function clearMarks(): void {
+  memoryMarks = new Set();
+  if (Preferences.isOpen) void Preferences.remove(MARKS_KEY);
+}
+registerSignOutStep(clearMarks);
 
 /** Tests: forget the unanswered requests and the question (nothing is sent again). */
 export function resetUnansweredForTest(): void {
-  unanswered.clear();
+  clearMarks();
   askResend = () => Promise.resolve(false);
 }
 
@@ -214,7 +240,7 @@ export async function request<T = JsonMap>(
 ): Promise<RequestResult<T>> {
   const { loading = true, closeLoading = true, toast = true, askAgain = true } = show;
   const createsKey = spec.creates ? unansweredKey(spec) : undefined;
-  if (createsKey !== undefined && askAgain && unanswered.has(createsKey) && !(await askResend())) {
+  if (createsKey !== undefined && askAgain && readMarks().has(createsKey) && !(await askResend())) {
     return {
       ok: false,
       kind: "unknown",
@@ -248,10 +274,7 @@ export async function request<T = JsonMap>(
   // Only the server's own word (a success, a refusal) says what became of it; after anything
   // else the record is marked, and the next attempt at it asks first.
   const resultOpen = leavesResultOpen(outcome);
-  if (createsKey !== undefined) {
-    if (resultOpen) unanswered.add(createsKey);
-    else unanswered.delete(createsKey);
-  }
+  if (createsKey !== undefined) setMark(createsKey, resultOpen);
 
   const fail = (kind: FailureKind, message: string, entity: BaseEntity): RequestFailure => {
     release();
@@ -281,9 +304,18 @@ export async function request<T = JsonMap>(
       break;
   }
   const entity = outcome.entity;
+  // An "ok" that is not what the create returns (its record, what its reader needs) does not say
+  // what was stored: for a request that creates something it is unknown like a missing answer,
+  // and the record is marked; for any other it is unreadable.
+  const unread = (): RequestFailure => {
+    if (createsKey === undefined)
+      return fail("unreadable", PARSE_ERROR_TEXT, BaseEntity.failed(PARSE_ERROR_TEXT));
+    setMark(createsKey, true);
+    return fail("unknown", UNKNOWN_RESULT_TEXT, BaseEntity.failed(UNKNOWN_RESULT_TEXT));
+  };
   if (spec.record !== undefined && !spec.record.holds(entity.data)) {
     debugPrint(`no record in the reply to ${spec.path}`);
-    return fail("unreadable", PARSE_ERROR_TEXT, BaseEntity.failed(PARSE_ERROR_TEXT));
+    return unread();
   }
   let value: T;
   try {
@@ -291,7 +323,7 @@ export async function request<T = JsonMap>(
     value = spec.read ? spec.read(payload) : (payload as T);
   } catch (e) {
     debugPrint(`read failed: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
-    return fail("unreadable", PARSE_ERROR_TEXT, BaseEntity.failed(PARSE_ERROR_TEXT));
+    return unread();
   }
   release();
   if (closeLoading) LoadingUtil.dismissUnlessHeld();

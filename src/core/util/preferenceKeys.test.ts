@@ -25,6 +25,7 @@ const LEFT_BY_A_DOCTOR: Record<PreferenceKey, unknown> = {
   allHerbsLastUTime: "2024-05-01 08:00:00",
   addressLastUTime: "2024-04-01 08:00:00",
   hv_doctor_report_logs: ['{"page":"patient_file"}'],
+  unansweredRequests: ['POST /api/refactor/doctor/credit/deposit'],
 };
 
 // Three keys the sign-out writes with their empty value rather than removing them: the flags the

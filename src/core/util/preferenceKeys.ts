@@ -31,6 +31,8 @@ export const PREFERENCE_KEYS = {
   allHerbsLastUTime: "keep",
   addressLastUTime: "keep",
   hv_doctor_report_logs: "drop",
+  // The requests that create something left without an answer (see `request`): the doctor's.
+  unansweredRequests: "drop",
 } as const satisfies Record<string, SignOutRule>;
 
 export type PreferenceKey = keyof typeof PREFERENCE_KEYS;

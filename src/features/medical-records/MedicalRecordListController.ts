@@ -70,8 +70,14 @@ export class MedicalRecordListController extends BaseController {
     return isRefresh ? this.list.refresh() : this.list.loadMore();
   }
 
-  /** Sends one record to the patient. */
-  async sendCaseToPatient(id: number): Promise<boolean> {
-    return (await api.sendCase(id)).ok;
+  /**
+   * Sends one record to the patient: "sent", "refused" (it was not sent), or "unknown" when no
+   * answer came (it may have gone; the request layer has said so, or the doctor chose not to send
+   * it again).
+   */
+  async sendCaseToPatient(id: number): Promise<"sent" | "refused" | "unknown"> {
+    const r = await api.sendCase(id);
+    if (r.ok) return "sent";
+    return r.kind === "unknown" ? "unknown" : "refused";
   }
 }

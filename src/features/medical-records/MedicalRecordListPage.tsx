@@ -95,11 +95,13 @@ export const MedicalRecordListPage = observer(function MedicalRecordListPage() {
     });
 
   const send = async (r: PatientCaseItem) => {
-    if (await c.sendCaseToPatient(r.id)) {
+    const outcome = await c.sendCaseToPatient(r.id);
+    if (outcome === "sent") {
       Overlay.toast("发送成功");
       sent.current = true;
       leave();
-    } else Overlay.toast("发送失败");
+    } else if (outcome === "refused") Overlay.toast("发送失败");
+    // Without an answer it may have gone: what the request layer said is all that is known.
   };
 
   const add = async () => {

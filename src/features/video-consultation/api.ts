@@ -110,5 +110,7 @@ export function postVideoSetTime(id: string, startTime: string) {
     path: SET_TIME_PATH,
     data: { id, start_time: startTime },
     read: () => undefined,
+    // The patient is told the time: without an answer he may have been (see `request`).
+    creates: true,
   });
 }
