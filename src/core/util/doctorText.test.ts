@@ -94,7 +94,11 @@ describe("text from the doctor", () => {
     ["第一行\r\n第二行", "第一行第二行", "第一行\n第二行"],
     ["咳嗽\t三天", "咳嗽三天", "咳嗽三天"],
     // Emoji, their joiners and selectors, CJK and blanks are left as they are.
-    ["👨\u200D👩\u200D👧 ❤\uFE0F 王秀英", "👨\u200D👩\u200D👧 ❤\uFE0F 王秀英", "👨\u200D👩\u200D👧 ❤\uFE0F 王秀英"],
+    [
+      "👨\u200D👩\u200D👧 ❤\uFE0F 王秀英",
+      "👨\u200D👩\u200D👧 ❤\uFE0F 王秀英",
+      "👨\u200D👩\u200D👧 ❤\uFE0F 王秀英",
+    ],
     ["𠀀𪚥　中药  ", "𠀀𪚥　中药  ", "𠀀𪚥　中药  "],
     ["مرحبا עברית", "مرحبا עברית", "مرحبا עברית"],
     ["\u202E英秀王", "英秀王", "英秀王"],
