@@ -130,6 +130,7 @@ describe("a notice's texts as they go out", () => {
     // as typed otherwise: blanks, fillers and an emoji's joiners stay
     ["  标题 ", " 👨\u200D⚕️ 正文\u3000", "  标题 ", " 👨\u200D⚕️ 正文\u3000"],
     ["\u202E", "", "", ""],
+    ["预约\u200F电话", "请拨打\u061C1234-5678预约\u200E", "预约电话", "请拨打1234-5678预约"],
   ])("%j and %j go as %j and %j", (title, content, sentTitle, sentContent) => {
     expect(noticeTexts(title, content)).toEqual({ title: sentTitle, content: sentContent });
   });
