@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { cleanDoctorText, isBlankDoctorText, withoutControls } from "./doctorText";
+import {
+  cleanDoctorText,
+  isBlankDoctorText,
+  withoutControls,
+  withoutControlsIn,
+} from "./doctorText";
 import { shownText } from "./shownText";
 
 describe("text from the doctor", () => {
@@ -111,5 +116,25 @@ describe("text from the doctor", () => {
 
   it.each([null, undefined, ""])("nothing from the server draws as an empty text: %j", (v) => {
     expect(shownText(v)).toBe("");
+  });
+
+  it("cleans every text of a record and leaves its shape, numbers and flags", () => {
+    const form = {
+      name: "\u202E单诊问",
+      count: 2,
+      required: true,
+      none: null,
+      questions: [
+        { title: "睡眠\u061C如何？\n", options: ["好\u200E", "\u2066差\u2069"], upload_count: 0 },
+      ],
+    };
+    expect(withoutControlsIn(form)).toEqual({
+      name: "单诊问",
+      count: 2,
+      required: true,
+      none: null,
+      questions: [{ title: "睡眠如何？\n", options: ["好", "差"], upload_count: 0 }],
+    });
+    expect(Object.keys(withoutControlsIn(form))).toEqual(Object.keys(form));
   });
 });

@@ -41,6 +41,22 @@ export function withoutControls(text: string, opts: { multiline?: boolean } = {}
 }
 
 /**
+ * Every text inside a record bound for patients (a form's name, questions and options) without
+ * its control characters and direction marks, line breaks kept; numbers, flags, keys and the
+ * shape stay as they are.
+ */
+export function withoutControlsIn<T>(value: T): T {
+  if (typeof value === "string") return withoutControls(value, { multiline: true }) as T;
+  if (Array.isArray(value)) return value.map((v: unknown) => withoutControlsIn(v)) as T;
+  if (value !== null && typeof value === "object") {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = withoutControlsIn(v);
+    return out as T;
+  }
+  return value;
+}
+
+/**
  * True for text that cleans to nothing: empty, or only blanks, fillers, marks, format and control
  * characters.
  */
