@@ -214,6 +214,18 @@ describe("poster sharing", () => {
     });
     expect(posterPublishBody({ ...base, notifyType: "2" })["notify_patients"]).toBe("1,2");
   });
+
+  it("sends the title and text without controls and direction marks", () => {
+    const body = posterPublishBody({
+      image: "u",
+      title: "\u202E方验经",
+      content: "咨询请拨打\u061C1234-5678\n\u2066每日一剂\u2069\u0007",
+      id: "12",
+      notifyType: "1",
+      patientIds: "",
+    });
+    expect(body).toMatchObject({ title: "方验经", content: "咨询请拨打1234-5678\n每日一剂" });
+  });
 });
 
 describe("poster save", () => {
