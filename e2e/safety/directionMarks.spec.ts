@@ -8,15 +8,15 @@ const NOTICES_PATH = "/api/refactor/doctor/article/lists";
 const PUBLISH_PATH = "/api/refactor/doctor/article";
 
 /** The server's reply to `path` (first page) as it stands, for a test to change and replay. */
-async function replyOf(page: Page, token: string, path: string) {
+async function replyOf(page: Page, token: string, path: string, query = "?page=1&per_page=10") {
   return page.evaluate(
-    async ([p, t]) => {
-      const res = await fetch(`${p}?page=1&per_page=10`, {
+    async ([p, q, t]) => {
+      const res = await fetch(`${p}${q}`, {
         headers: { Authorization: `Bearer ${t}` },
       });
       return (await res.json()) as { data: Record<string, unknown> };
     },
-    [path, token] as const,
+    [path, query, token] as const,
   );
 }
 
@@ -43,6 +43,23 @@ test("a contact named with an override is drawn as sent, not as the patient it i
   await expect(imitation).toHaveText(/^英秀王/);
   await expect(real).toHaveText(/^王秀英/);
   expect(await imitation.textContent()).not.toContain("\u202E");
+});
+
+test("the doctor's remark holding an override is drawn in order in the file", async ({
+  signedIn: page,
+  mock,
+}) => {
+  const filePath = "/api/refactor/doctor/patient/30001/info";
+  await page.goto("/?e2e=1");
+  await expect(page.getByTestId("home-page")).toBeVisible();
+  const reply = await replyOf(page, mock.token, filePath, "");
+  (reply.data["patient"] as Record<string, unknown>)["comment_name"] = "王\u202E阿姨";
+  await mock.failNext({ path: filePath, status: 200, body: reply });
+  await page.getByTestId("home-bar-2").click();
+  await page.locator('[data-testid="contacts-row"][data-patient-id="30001"]').click();
+  const name = page.locator('[data-nav-top="true"]').getByTestId("file-name");
+  await expect(name).toHaveText(/^王阿姨/);
+  expect(await name.textContent()).not.toContain("\u202E");
 });
 
 test("a notice holding an Arabic letter mark is drawn in order", async ({
