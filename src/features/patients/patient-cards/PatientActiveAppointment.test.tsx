@@ -79,21 +79,24 @@ describe("PatientActiveAppointment", () => {
     expect(spies[1]!.mock.calls[0]!.slice(0, 2)).toEqual(["9102", "已就诊"]);
   });
 
-  it.each([
-    ["\u202E\u061C", null],
-    ["已\u202E就诊\u0007，请拨打\u061C1234", "已就诊，请拨打1234"],
-  ])("a refusal's reason %j goes without its marks, or not at all", async (typed, sent) => {
+  it("a refusal's reason goes without its controls and direction marks", async () => {
     const onChanged = show({});
     fireEvent.click(screen.getByTestId("appointment-refuse"));
-    fireEvent.change(screen.getByTestId("refund-reason"), { target: { value: typed } });
+    fireEvent.change(screen.getByTestId("refund-reason"), {
+      target: { value: "已\u202E就诊\u0007，请拨打\u061C1234" },
+    });
     fireEvent.click(screen.getByTestId("refuse-sure"));
-    if (sent === null) {
-      expect(Overlay.lastToast).toBe("拒绝原因必填");
-      expect(spies[1]).not.toHaveBeenCalled();
-      return;
-    }
     await vi.waitFor(() => expect(onChanged).toHaveBeenCalledOnce());
-    expect(spies[1]!.mock.calls[0]!.slice(0, 2)).toEqual(["9102", sent]);
+    expect(spies[1]!.mock.calls[0]!.slice(0, 2)).toEqual(["9102", "已就诊，请拨打1234"]);
+  });
+
+  it("a refusal's reason of marks alone is missing, and nothing is sent", () => {
+    show({});
+    fireEvent.click(screen.getByTestId("appointment-refuse"));
+    fireEvent.change(screen.getByTestId("refund-reason"), { target: { value: "\u202E\u061C" } });
+    fireEvent.click(screen.getByTestId("refuse-sure"));
+    expect(Overlay.lastToast).toBe("拒绝原因必填");
+    expect(spies[1]).not.toHaveBeenCalled();
   });
 
   it("completes a free order after the question, with the file's patient and the order", () => {
