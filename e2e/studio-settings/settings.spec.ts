@@ -121,6 +121,30 @@ test("the online auto reply is saved without the offline reply's picture", async
   expect(sent).toEqual([{ type: "OnlineConsult", content: "您好，稍后回复" }]);
 });
 
+test("an auto reply typed with direction marks and a bell is saved without them", async ({
+  signedIn,
+  mock,
+}) => {
+  const top = await openSettings(signedIn);
+  const autoReply = top.getByTestId("switch-auto-reply");
+  await autoReply.scrollIntoViewIfNeeded();
+  await autoReply.click();
+  await top.getByTestId("auto-reply-offline").click();
+  const page = signedIn.locator('[data-nav-top="true"]');
+  await expect(page.getByTestId("auto-reply-page")).toBeVisible();
+  await page
+    .getByTestId("auto-reply-text")
+    .fill("\u202E请拨打\u061C1234-5678预约\u0007\n到院请出示\u200F短信");
+  await page.getByTestId("auto-reply-save").click();
+  await expect(top.getByTestId("studio-settings-page")).toBeVisible();
+  const sent = (await mock.requests("/api/doctor/setting/auto_reply/update")).map((r) => r.body);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({
+    type: "OfflineConsult",
+    content: "请拨打1234-5678预约\n到院请出示短信",
+  });
+});
+
 test("the service fee: the stored rate picked again sends nothing, another goes exactly as offered", async ({
   signedIn,
   mock,

@@ -1,8 +1,9 @@
 /**
  * Text the doctor typed, as it is checked and sent: without control characters (a line break
- * stays where lines are allowed) and without the marks that override or isolate the direction
- * of text (U+202A–U+202E, U+2066–U+2069: a name holding one reads reversed on a prescription),
- * and without blanks at either end. Format characters (zero-width spaces, joiners, marks: the
+ * stays where lines are allowed) and without the marks that set the direction of text (the
+ * overrides and isolates U+202A–U+202E and U+2066–U+2069, and the marks U+061C, U+200E and
+ * U+200F: a name holding one reads reversed on a prescription, a phone number pasted with one
+ * reads "5678-1234" to a patient), and without blanks at either end. Format characters (zero-width spaces, joiners, marks: the
  * Unicode category Cf) count as blanks there; inside the text they stay, since emoji are joined
  * by them. Text made only of blanks cleans to "", which every check takes for empty.
  *
@@ -13,10 +14,12 @@
  * character that shows: a letter, digit, punctuation mark or symbol that is none of these.
  */
 
-// C0 controls but the line break, DEL and the C1 controls, and the direction marks.
+// C0 controls but the line break, DEL and the C1 controls, and every mark of direction.
 /* eslint-disable no-control-regex -- removing control characters is the point */
-const REMOVED_MULTILINE = /[\u0000-\u0009\u000B-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/g;
-const REMOVED_SINGLE_LINE = /[\u0000-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/g;
+const REMOVED_MULTILINE =
+  /[\u0000-\u0009\u000B-\u001F\u007F-\u009F\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+const REMOVED_SINGLE_LINE =
+  /[\u0000-\u001F\u007F-\u009F\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 /* eslint-enable no-control-regex */
 const BLANK_ENDS = /^[\s\p{Cf}]+|[\s\p{Cf}]+$/gu;
 const SHOWS = /(?![\p{Default_Ignorable_Code_Point}\u2800])[\p{L}\p{N}\p{P}\p{S}]/u;
@@ -35,6 +38,22 @@ export function withoutControls(text: string, opts: { multiline?: boolean } = {}
   // "\r\n" is one line break; a lone "\r" too.
   const lines = opts.multiline ? text.replace(/\r\n?/g, "\n") : text;
   return lines.replace(removed, "");
+}
+
+/**
+ * Every text inside a record bound for patients (a form's name, questions and options) without
+ * its control characters and direction marks, line breaks kept; numbers, flags, keys and the
+ * shape stay as they are.
+ */
+export function withoutControlsIn<T>(value: T): T {
+  if (typeof value === "string") return withoutControls(value, { multiline: true }) as T;
+  if (Array.isArray(value)) return value.map((v: unknown) => withoutControlsIn(v)) as T;
+  if (value !== null && typeof value === "object") {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = withoutControlsIn(v);
+    return out as T;
+  }
+  return value;
 }
 
 /**

@@ -4,6 +4,7 @@ import { RefuseRefundSheet } from "#/features/patients";
 import type { ChatController } from "./ChatController";
 import type { ChatListController } from "./ChatListController";
 import styles from "./choosers.module.css";
+import { shownText } from "#/core/util/shownText";
 
 export interface RefusalDetails {
   id: string;
@@ -41,7 +42,7 @@ export const ChatBottomRefuseRefundView = observer(function ChatBottomRefuseRefu
       onReason={onReason}
       close={close}
     >
-      <div>申请人：{chat.chatPatient.name}</div>
+      <div>申请人：{shownText(chat.chatPatient.name)}</div>
       <div>预约类型：{refusal.typeName}</div>
       <div>预约时间：{refusal.scheduleTime}</div>
       <div>退款金额：￥ {refusal.refundPrice}</div>

@@ -96,6 +96,9 @@ describe("ChatDetailBottomView", () => {
     ["\uFE0F\uFE0E", undefined],
     ["\u200B好的\u200B", "好的"],
     ["\u3164好", "\u3164好"],
+    ["请拨打\u061C1234-5678预约", "请拨打1234-5678预约"],
+    ["\u200F请拨打\u200E1234\u202E-5678\u2069预约\u0007", "请拨打1234-5678预约"],
+    ["\u061C\u200E\u200F", undefined],
   ])("the text %j sends %j: what shows nothing alone is blank", (typed, sends) => {
     bar();
     const input = screen.getByTestId("chat-input");

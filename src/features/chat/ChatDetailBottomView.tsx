@@ -25,6 +25,7 @@ import { COMPLETED, completeConsultation } from "./completeConsultation";
 import { toolsFor } from "./conversationRules";
 import { HoldToTalkController } from "./HoldToTalkController";
 import { showRejectReasons } from "./RejectAddShowView";
+import { shownText } from "#/core/util/shownText";
 
 export const SUGGEST_DELAY_MS = 700;
 const FOCUS_SCROLL_MS = 100;
@@ -268,7 +269,11 @@ export const ChatDetailBottomView = observer(function ChatDetailBottomView({
                 field.current?.focus();
               }}
             >
-              <SmartHighlightText text={s.content} keywords={[text]} highlightStyle={HIGHLIGHT} />
+              <SmartHighlightText
+                text={shownText(s.content)}
+                keywords={[text]}
+                highlightStyle={HIGHLIGHT}
+              />
             </button>
           ))}
         </div>
@@ -315,7 +320,8 @@ export const ChatDetailBottomView = observer(function ChatDetailBottomView({
             {actions.isQuoting ? (
               <div className={styles.quote} data-testid="quote-strip">
                 <span className={styles.quoteText}>
-                  {quoteName(actions.quotedMessage)}：{actions.quotedMessage.content}
+                  {shownText(quoteName(actions.quotedMessage))}：
+                  {shownText(actions.quotedMessage.content)}
                 </span>
                 <button
                   type="button"

@@ -3,6 +3,7 @@ import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
 import { Overlay } from "#/core/kit/Overlay";
 import { clipChars } from "#/core/util/chars";
+import { withoutControls } from "#/core/util/doctorText";
 import { CommonPhrasesDirectoryList, type CommonPhrasesContentList } from "#/records/conversation";
 import * as api from "./api";
 
@@ -71,10 +72,13 @@ export class ChatEditAddReplyController extends BaseController {
 
   /** Adds or changes the reply; a second tap while it is on its way does nothing. True when saved. */
   readonly save = exclusive(async (): Promise<boolean> => {
+    // A quick reply is sent to patients as it is kept: it is kept as typed, less the controls
+    // and direction marks.
+    const text = withoutControls(this.text, { multiline: true });
     const r =
       this.reply === null
-        ? await api.postPhraseCreate(this.selected.value, this.text)
-        : await api.postPhraseUpdate(this.selected.value, this.text, this.reply.id);
+        ? await api.postPhraseCreate(this.selected.value, text)
+        : await api.postPhraseUpdate(this.selected.value, text, this.reply.id);
     if (!r.ok) return false;
     Overlay.toast(this.reply === null ? "新增成功" : "修改成功");
     return true;

@@ -9,6 +9,7 @@ import { ChatEditReplyController } from "./ChatEditReplyController";
 import styles from "./quickReply.module.css";
 import { ReplyCategories } from "./ReplyCategories";
 import { ChatIcon } from "./chatIcons";
+import { shownText } from "#/core/util/shownText";
 
 /** "编辑快捷回复": the categories, the selected category's replies, change, delete and add. */
 export const ChatEditReplyPage = observer(function ChatEditReplyPage() {
@@ -35,7 +36,7 @@ export const ChatEditReplyPage = observer(function ChatEditReplyPage() {
           <PagedList list={c.replies} paged={false} refreshable={false} empty={null}>
             {c.contents.map((r) => (
               <div key={r.id} className={styles.reply} data-testid="quick-reply-row">
-                {r.content}
+                {shownText(r.content)}
                 <div className={styles.replyTools}>
                   <button
                     type="button"

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { shownText } from "#/core/util/shownText";
 import { DateUtil } from "#/core/util/DateUtil";
 import type { MessagePatientsListBottomList } from "#/records/conversation";
 import { shortName } from "./chatListRules";
@@ -36,7 +37,7 @@ export const ChatListCellView = observer(function ChatListCellView({
       </div>
       <div className={styles.rowBody}>
         <div className={styles.line1}>
-          <span className={styles.name}>{shortName(row.name)}</span>
+          <span className={styles.name}>{shortName(shownText(row.name))}</span>
           {nameTag && nameStyle ? (
             <span
               className={styles.tag}
@@ -48,7 +49,7 @@ export const ChatListCellView = observer(function ChatListCellView({
           <span className={styles.time}>{DateUtil.chatFormatCreatedAt(row.mCreatedAt)}</span>
         </div>
         <div className={styles.line2}>
-          <span className={styles.preview}>{row.previewText}</span>
+          <span className={styles.preview}>{shownText(row.previewText)}</span>
           {row.rightTags.map((t, i) => {
             const s = t.rightTagStyle;
             return s ? (
@@ -64,7 +65,7 @@ export const ChatListCellView = observer(function ChatListCellView({
         </div>
         {row.groupName !== "" ? (
           <div className={styles.group}>
-            <ChatIcon name="tag" size={12} /> {row.groupName}
+            <ChatIcon name="tag" size={12} /> {shownText(row.groupName)}
           </div>
         ) : null}
       </div>
@@ -87,7 +88,7 @@ export function ChatNewCellView({
       </div>
       <div className={styles.rowBodyCentred}>
         <div className={styles.line1}>
-          <span className={styles.name}>{shortName(row.name)}</span>
+          <span className={styles.name}>{shortName(shownText(row.name))}</span>
           <span className={styles.time}>{DateUtil.chatFormatCreatedAt(row.mCreatedAt)}</span>
         </div>
       </div>

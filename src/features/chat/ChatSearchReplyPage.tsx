@@ -8,6 +8,7 @@ import { useCharLimit } from "#/widgets/useLimitedText";
 import { ChatSearchReplyController, SEARCH_MAX_LENGTH } from "./ChatSearchReplyController";
 import styles from "./quickReply.module.css";
 import { ChatIcon } from "./chatIcons";
+import { shownText } from "#/core/util/shownText";
 
 /** Searches the quick replies; a tapped one goes back to the opener as the page's result. */
 export const ChatSearchReplyPage = observer(function ChatSearchReplyPage() {
@@ -61,7 +62,7 @@ export const ChatSearchReplyPage = observer(function ChatSearchReplyPage() {
                 data-testid="reply-search-result"
                 onClick={() => Nav.back(r.content)}
               >
-                {highlightSpans(r.content, [c.keyword]).map((s, i) => (
+                {highlightSpans(shownText(r.content), [c.keyword]).map((s, i) => (
                   <span key={i} className={s.highlight ? styles.hit : undefined}>
                     {s.text}
                   </span>

@@ -23,6 +23,9 @@ describe("conversationTitle", () => {
     [{ commentName: "", name: "欧阳春晓明月天空" }, "欧阳春晓明月天..."],
     [{ commentName: "王阿姨", name: "王秀英" }, "王阿姨"],
     [{ commentName: "", name: "" }, ""],
+    [{ commentName: "王\u202E阿姨", name: "王秀英" }, "王阿姨"],
+    [{ commentName: "", name: "\u202E英秀王" }, "英秀王"],
+    [{ commentName: "", name: "\u2067欧阳\u061C春晓明月天\u2069" }, "欧阳春晓明月天"],
   ])("%j → %s", (patient, title) => expect(conversationTitle(patient)).toBe(title));
 });
 

@@ -1,3 +1,4 @@
+import { shownText } from "#/core/util/shownText";
 import type {
   PatientChatInfoEntity,
   PatientChatInfoPatient,
@@ -11,9 +12,12 @@ import type { JsonMap } from "#/records/json";
 
 const TITLE_MAX = 7;
 
-/** The remark name, else the name; longer than seven characters: the first seven and "...". */
+/**
+ * The remark name, else the name, as shown; longer than seven characters: the first seven and
+ * "...".
+ */
 export function conversationTitle(patient: Pick<PatientChatInfoPatient, "commentName" | "name">) {
-  const name = patient.commentName !== "" ? patient.commentName : patient.name;
+  const name = shownText(patient.commentName !== "" ? patient.commentName : patient.name);
   const chars = [...name];
   return chars.length > TITLE_MAX ? `${chars.slice(0, TITLE_MAX).join("")}...` : name;
 }

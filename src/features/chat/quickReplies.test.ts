@@ -74,6 +74,23 @@ describe("the editing page's category", () => {
     });
   });
 
+  it.each([
+    [PHRASE_CREATE_PATH, null],
+    [
+      PHRASE_UPDATE_PATH,
+      CommonPhrasesContentList.fromJson({ id: 3, content: "旧", classes: "diet" }),
+    ],
+  ])("%s keeps the reply without its controls and direction marks", async (path, reply) => {
+    const c = new ChatEditAddReplyController();
+    await c.init(category("diet", "饮食建议"), reply);
+    c.setText("请拨打\u061C1234-5678\u200E预约\n\u202E少吃\u0007生冷 ");
+    expect(await c.save()).toBe(true);
+    expect(requestsTo(path)[0]!.body).toMatchObject({
+      classes: "diet",
+      content: "请拨打1234-5678预约\n少吃生冷 ",
+    });
+  });
+
   it("a change sends the reply's id, and text past 500 characters is cut", async () => {
     const reply = CommonPhrasesContentList.fromJson({ id: 3, content: "旧", classes: "diet" });
     const c = new ChatEditAddReplyController();

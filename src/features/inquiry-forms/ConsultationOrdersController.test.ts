@@ -174,6 +174,24 @@ describe("the questions", () => {
     ]);
   });
 
+  it("a question goes without controls and direction marks in its title and options", async () => {
+    const c = new ConsultationOrdersController();
+    const q = InquiryDefaultQuestionQuestions.fromJson({
+      type: "radio",
+      title: "\u202E？觉午",
+      options: [{ label: "每天\u061C1-2次" }, { label: "\u2066从不\u2069\u0007" }],
+    });
+    await c.saveQuestion(q);
+    const sent = bodies(QUESTION_CREATE_PATH)[0] as Record<string, string>;
+    expect(sent["title"]).toBe("？觉午");
+    const question = JSON.parse(sent["question"]!) as {
+      title: string;
+      options: { label: string }[];
+    };
+    expect(question.title).toBe("？觉午");
+    expect(question.options.map((o) => o.label)).toEqual(["每天1-2次", "从不"]);
+  });
+
   it("an update answered without an id keeps the question's own", async () => {
     const c = new ConsultationOrdersController();
     api.failNext({ path: QUESTION_UPDATE_PATH, body: { success: true, code: 200, data: {} } });
@@ -290,6 +308,29 @@ describe("the form editor", () => {
     expect(await first).toBe(true);
     expect(api.requests().filter((r) => r.path === TPL_DETAIL_PATH)).toHaveLength(1);
     expect(api.requests().filter((r) => r.path.endsWith("/update"))).toEqual([]);
+  });
+
+  it("a form's name and questions go without controls and direction marks", async () => {
+    const c = new ConsultationOrdersController();
+    const s = new FormEditorState(c, { id: "1", isFromModel: false });
+    await s.load();
+    s.name = "\u202E单诊问眠睡";
+    s.model.customize.push(
+      InquiryDefaultQuestionEntity.fromJson({
+        group: "复诊\u061C电话",
+        questions: [{ title: "请拨打\u200F1234\u0007" }],
+      }),
+    );
+    expect(await s.save()).toEqual({ kind: "saved" });
+    const sent = bodies("/api/refactor/doctor/inquiry_tpl/1/update")[0] as {
+      name: string;
+      questions: { customize: { group: string; questions: { title: string }[] }[] };
+    };
+    expect(sent.name).toBe("单诊问眠睡");
+    expect(sent.questions.customize.at(-1)).toMatchObject({
+      group: "复诊电话",
+      questions: [{ title: "请拨打1234" }],
+    });
   });
 
   it("opening and saving a form unchanged sends every group it had", async () => {

@@ -16,6 +16,7 @@ import {
 import { fetchInquiryTemplates, postSendInquiry } from "#/features/chat";
 import * as api from "./api";
 import { GENERAL_FORM_TYPE, isGeneralForm, loadInquiryTemplate } from "./inquiryRules";
+import { withoutControls, withoutControlsIn } from "#/core/util/doctorText";
 
 /** The one controller of the inquiry-form screens: forms, types, a form's detail, the library picks. */
 export class ConsultationOrdersController extends BaseController {
@@ -169,7 +170,13 @@ export class ConsultationOrdersController extends BaseController {
 
   /** Stores a question in the library; the id the server gave it, or null on failure. */
   async saveQuestion(q: InquiryDefaultQuestionQuestions): Promise<string | null> {
-    const body = { title: q.title, type: q.type, question: JSON.stringify(q.toJson()) };
+    // A question of the library is put into forms patients fill in: its texts go without
+    // controls and direction marks.
+    const body = {
+      title: withoutControls(q.title),
+      type: q.type,
+      question: JSON.stringify(withoutControlsIn(q.toJson())),
+    };
     const r = await api.postSaveQuestion(q.id !== "" ? { question_id: q.id, ...body } : body);
     if (!r.ok) return null;
     // An update's reply without an id keeps the question's own (a create's always has one).

@@ -12,6 +12,7 @@ import {
   type InquiryCreateQuestionEntity,
 } from "#/records/core";
 import { textOf, type JsonMap } from "#/records/json";
+import { withoutControls, withoutControlsIn } from "#/core/util/doctorText";
 
 /**
  * The requests of the inquiry forms. The form list and sending a form are the conversation's
@@ -92,8 +93,9 @@ export function fetchInquiryDetail(
   });
 }
 
+/** Patients read the form as it is stored: its texts go without controls and direction marks. */
 function formBody(name: string, model: InquiryCreateQuestionEntity): JsonMap {
-  return { name, questions: model.toJson() };
+  return { name: withoutControls(name), questions: withoutControlsIn(model.toJson()) };
 }
 
 export function postCreateInquiry(

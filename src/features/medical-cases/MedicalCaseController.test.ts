@@ -52,6 +52,26 @@ describe("saving a case", () => {
     expect(c.case.inputText).toBe("");
   });
 
+  it("sends the case's texts without controls and direction marks, at every level", async () => {
+    const c = new MedicalCaseController();
+    newCase(c);
+    c.case.title = "\u202E案虚脾";
+    c.case.complaint = "纳差\u0007\n便溏\u061C三月";
+    c.case.inputText = "四君子汤\u200F";
+    const v = new MedicalDetailRevisits();
+    v.diagnosisTime = "2024-04-01";
+    v.diagnosisContent = "\u2066好转\u2069";
+    c.case.revisits.push(v);
+    expect(await c.saveButtonClick()).toBe(true);
+    const body = requestsTo(CASE_STORE_PATH)[0]!.body as Record<string, unknown>;
+    expect(body).toMatchObject({
+      title: "案虚脾",
+      complaint: "纳差\n便溏三月",
+      prescriptions: [{ value: "四君子汤", id: 0 }],
+      revisits: [{ diagnosis_content: "好转", diagnosis_time: "2024-04-01" }],
+    });
+  });
+
   it("uploads only the files the app picked, never a stored address in any spelling", async () => {
     const [picked] = await localFiles("a.png");
     const c = new MedicalCaseController();

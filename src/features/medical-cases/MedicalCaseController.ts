@@ -16,6 +16,7 @@ import {
 } from "#/records/conversation";
 import * as api from "./api";
 import { isCaseChanged, isStoredImage, lastPart } from "./caseRules";
+import { withoutControlsIn } from "#/core/util/doctorText";
 
 export const CASE_PAGE_SIZE = "10";
 
@@ -256,7 +257,10 @@ export class MedicalCaseController extends BaseController {
             return false;
           }
           this.touch();
-          return (await api.postSaveCase(this.case.id, this.case.saveBody())).ok;
+          // A case is published on the doctor's home page and shared with patients: its
+          // texts go without controls and direction marks.
+          const body = withoutControlsIn(this.case.saveBody());
+          return (await api.postSaveCase(this.case.id, body)).ok;
         },
         { blocksBack: true },
       );

@@ -59,6 +59,13 @@ describe("required fields", () => {
       "请输入治疗意见",
     ]);
   });
+
+  it.each([["\u202E"], ["\u061C \u200F"], ["\u0007\u2066\u2069"]])(
+    "a field of controls and direction marks alone (%j) is empty",
+    (marks) => {
+      expect(firstMissing({ ...filled, diagnosis: marks })).toBe("请输入诊断结果");
+    },
+  );
 });
 
 describe("the save body", () => {
@@ -111,6 +118,33 @@ describe("the save body", () => {
       send_to_patient: "Y",
     });
     expect(Object.keys(body).at(-1)).toBe("send_to_patient");
+  });
+
+  it("sends its texts without controls and direction marks, line breaks kept", () => {
+    const body = saveBody(
+      {
+        ...values,
+        name: "\u202E辉明王\n",
+        complaint: "失眠\u0007\n多梦",
+        medicalHistory: "\u2067两月\u2069",
+        drugAllergyHistory: "无\u200E",
+        pastMedicalHistory: "\u200F无",
+        diagnosis: "不寐\u202C",
+        diagnosticMethods: "舌红\u2068",
+        treatmentAdvice: "复诊请拨打\u061C1234-5678\r\n酸枣仁汤",
+      },
+      true,
+    );
+    expect(body).toMatchObject({
+      patient_name: "辉明王",
+      complaint: "失眠\n多梦",
+      medical_history: "两月",
+      drug_allergy_history: "无",
+      past_medical_history: "无",
+      diagnosis: "不寐",
+      diagnostic_methods: "舌红",
+      treatment_advice: "复诊请拨打1234-5678\n酸枣仁汤",
+    });
   });
 
   it("does not send a month hidden by the age", () => {

@@ -1,5 +1,7 @@
 /** The rules of the medical record editor and of how a record is shown. Pure. */
 
+import { withoutControls } from "#/core/util/doctorText";
+
 /** TextConvert.toInt: the part before a ".", 0 when it is empty or not a number. */
 export function toInt(text: string): number {
   const head = text.split(".")[0] ?? "";
@@ -44,9 +46,12 @@ const REQUIRED: [keyof RequiredFields, string][] = [
   ["treatmentAdvice", "请输入治疗意见"],
 ];
 
-/** The toast of the first required field that is empty once trimmed, or null. */
+/**
+ * The toast of the first required field that is empty once trimmed, or null; a field of
+ * controls and direction marks alone is empty, since they never reach the patient.
+ */
 export function firstMissing(fields: RequiredFields): string | null {
-  for (const [key, toast] of REQUIRED) if (fields[key].trim() === "") return toast;
+  for (const [key, toast] of REQUIRED) if (withoutControls(fields[key]).trim() === "") return toast;
   return null;
 }
 
@@ -82,27 +87,30 @@ export interface RecordValues extends RequiredFields {
 
 /**
  * The save body, keys in the server's order. The month goes only while its field is shown:
- * a month hidden by the age is not part of the record.
+ * a month hidden by the age is not part of the record. The record may go to the patient: its
+ * texts go as typed, less the controls and direction marks (the name one line, the others with
+ * their line breaks).
  */
 export function saveBody(v: RecordValues, sendToPatient: boolean): Record<string, unknown> {
+  const text = (t: string) => withoutControls(t, { multiline: true });
   const body: Record<string, unknown> = {
     case_date: caseDateForSave(v.caseDate),
     type: v.visitType === "首诊" ? "First" : "Revisit",
     patient_id: v.patientId,
-    patient_name: v.name,
+    patient_name: withoutControls(v.name),
     patient_sex: v.sex,
     patient_age: v.age,
   };
   if (v.month !== "" && monthShown(v.age)) body.patient_month = v.month;
   Object.assign(body, {
-    complaint: v.complaint,
-    medical_history: v.medicalHistory,
-    drug_allergy_history: v.drugAllergyHistory,
-    past_medical_history: v.pastMedicalHistory,
-    diagnosis: v.diagnosis,
+    complaint: text(v.complaint),
+    medical_history: text(v.medicalHistory),
+    drug_allergy_history: text(v.drugAllergyHistory),
+    past_medical_history: text(v.pastMedicalHistory),
+    diagnosis: text(v.diagnosis),
   });
-  if (v.diagnosticMethods !== "") body.diagnostic_methods = v.diagnosticMethods;
-  body.treatment_advice = v.treatmentAdvice;
+  if (v.diagnosticMethods !== "") body.diagnostic_methods = text(v.diagnosticMethods);
+  body.treatment_advice = text(v.treatmentAdvice);
   if (v.images.length > 0) body.images = [...v.images];
   if (sendToPatient) body.send_to_patient = "Y";
   return body;

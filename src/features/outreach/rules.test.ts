@@ -130,6 +130,7 @@ describe("a notice's texts as they go out", () => {
     // as typed otherwise: blanks, fillers and an emoji's joiners stay
     ["  标题 ", " 👨\u200D⚕️ 正文\u3000", "  标题 ", " 👨\u200D⚕️ 正文\u3000"],
     ["\u202E", "", "", ""],
+    ["预约\u200F电话", "请拨打\u061C1234-5678预约\u200E", "预约电话", "请拨打1234-5678预约"],
   ])("%j and %j go as %j and %j", (title, content, sentTitle, sentContent) => {
     expect(noticeTexts(title, content)).toEqual({ title: sentTitle, content: sentContent });
   });
@@ -212,6 +213,18 @@ describe("poster sharing", () => {
       images: ["u"],
     });
     expect(posterPublishBody({ ...base, notifyType: "2" })["notify_patients"]).toBe("1,2");
+  });
+
+  it("sends the title and text without controls and direction marks", () => {
+    const body = posterPublishBody({
+      image: "u",
+      title: "\u202E方验经",
+      content: "咨询请拨打\u061C1234-5678\n\u2066每日一剂\u2069\u0007",
+      id: "12",
+      notifyType: "1",
+      patientIds: "",
+    });
+    expect(body).toMatchObject({ title: "方验经", content: "咨询请拨打1234-5678\n每日一剂" });
   });
 });
 

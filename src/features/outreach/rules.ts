@@ -141,7 +141,10 @@ export function sharePublishCheck(input: {
   return null;
 }
 
-/** The body of the poster notice; "notify_patients" only for notify type "2". */
+/**
+ * The body of the poster notice; "notify_patients" only for notify type "2". Its title and text
+ * go to the patients as a notice's do.
+ */
 export function posterPublishBody(input: {
   image: string;
   title: string;
@@ -151,8 +154,7 @@ export function posterPublishBody(input: {
   patientIds: string;
 }): Record<string, unknown> {
   const body: Record<string, unknown> = {
-    title: input.title,
-    content: input.content,
+    ...noticeTexts(input.title, input.content),
     business_type: "SecretPr",
     business_type_id: input.id,
     notify_type: input.notifyType,

@@ -46,6 +46,31 @@ describe("the remark change", () => {
     await vi.waitFor(() => expect(fired).toHaveLength(1));
   });
 
+  it.each([
+    ["王\u202E阿姨", "王阿姨"],
+    ["\u2067王\u061C阿姨\u0007\u2069", "王阿姨"],
+    [" 王阿姨\n ", " 王阿姨 "],
+  ])("the remark %j is saved as %j", async (typed, saved) => {
+    const renamed = vi.fn();
+    void showChangeRemark(30001, renamed);
+    const dialog = Overlay.dialogs[0]!.render(() =>
+      Overlay.dismissDialog(),
+    ) as ReactElement<EditDialogProps>;
+    dialog.props.sureCallback(typed);
+    await vi.waitFor(() => expect(renamed).toHaveBeenCalledWith(saved));
+    expect(patient(30001)?.comment_name).toBe(saved);
+  });
+
+  it("a remark of direction marks alone is refused as empty", () => {
+    void showChangeRemark(30001, vi.fn());
+    const dialog = Overlay.dialogs[0]!.render(() =>
+      Overlay.dismissDialog(),
+    ) as ReactElement<EditDialogProps>;
+    dialog.props.sureCallback("\u202E \u200F");
+    expect(Overlay.lastToast).toBe("请输入患者备注");
+    expect(api.requests().filter((r) => r.path === "/api/doctor/updatecommentname")).toEqual([]);
+  });
+
   it("a refused rename keeps the old name and says the server's reason", async () => {
     const renamed = vi.fn();
     api.failNext({

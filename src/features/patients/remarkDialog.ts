@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import { EventBusManager } from "#/core/events/EventBusManager";
 import { Overlay } from "#/core/kit/Overlay";
+import { withoutControls } from "#/core/util/doctorText";
 import { EditDialog } from "#/widgets/EditDialog";
 import { patientsApi } from "./api";
 import { ChangeRemarkEvent } from "./events";
@@ -16,7 +17,10 @@ export function showChangeRemark(
       hintText: "备注名称",
       cancelText: "取消",
       sureText: "确定",
-      sureCallback: (text: string) => {
+      sureCallback: (typed: string) => {
+        // The remark is drawn wherever the patient is named: it is kept one line, without the
+        // controls and direction marks that would turn it around.
+        const text = withoutControls(typed);
         if (text.trim() === "") {
           Overlay.toast("请输入患者备注");
           return;

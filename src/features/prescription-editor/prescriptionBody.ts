@@ -1,4 +1,4 @@
-import { cleanDoctorText } from "#/core/util/doctorText";
+import { cleanDoctorText, withoutControls } from "#/core/util/doctorText";
 import type { JsonMap } from "#/records/json";
 import { realText } from "#/records/json";
 import type {
@@ -84,6 +84,8 @@ export function postData(p: PrescriptionDetailPrescription, ctx: BodyContext): J
   return buildBody(p, ctx, false);
 }
 
+const LINES = { multiline: true } as const;
+
 function buildBody(
   p: PrescriptionDetailPrescription,
   ctx: BodyContext,
@@ -116,7 +118,7 @@ function buildBody(
   if (p.followUpRemindOn) body["remind_days"] = p.remindDays;
   if (p.serviceComment !== "") body["service_comment"] = p.serviceComment;
   if (p.comment !== "") body["comment"] = p.comment;
-  if (p.doctorRemark !== "") body["doctor_remark"] = p.doctorRemark;
+  if (p.doctorRemark !== "") body["doctor_remark"] = withoutControls(p.doctorRemark, LINES);
   if (hasHerbs) {
     body["keep_secret"] = ctx.pharmacy.isCanPresSecret === "N" ? "N" : p.isSecret;
     body["daily_dose"] = p.dailyDose;
@@ -141,8 +143,9 @@ function buildBody(
   if (hasHerbs && ctx.hasMeshOptions) body["powder_mesh_num"] = p.powderMeshNum;
   body["phone"] = p.patientPhone;
   body["diagnoses"] = cleanDoctorText(p.diagnoses, { multiline: true });
-  body["symptom"] = p.symptom;
-  body["usage_others"] = p.usageOthers;
+  // The patient reads the symptoms and the advice on the prescription.
+  body["symptom"] = withoutControls(p.symptom, LINES);
+  body["usage_others"] = withoutControls(p.usageOthers, LINES);
   body["price"] = p.price;
   if (ctx.isServRateInit) body["pres_serv_rate"] = ctx.presServRate;
   body["diagnose_price"] = p.diagnosePrice;

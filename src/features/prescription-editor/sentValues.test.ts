@@ -65,4 +65,15 @@ describe("texts of the prescription as sent", () => {
     expect(body["name"]).toBe(sentName);
     expect(body["diagnoses"]).toBe(sent);
   });
+
+  it("the symptoms, the advice and the doctor's remark go without controls and direction marks", async () => {
+    const c = await loaded();
+    c.prescription.symptom = "\u202E眠失\u0007\n多梦";
+    c.prescription.usageOthers = "忌生冷，复诊请拨打\u061C1234-5678\u200E";
+    c.prescription.doctorRemark = "\u2066饭后服\u2069";
+    const body = c.senderBody(true);
+    expect(body["symptom"]).toBe("眠失\n多梦");
+    expect(body["usage_others"]).toBe("忌生冷，复诊请拨打1234-5678");
+    expect(body["doctor_remark"]).toBe("饭后服");
+  });
 });

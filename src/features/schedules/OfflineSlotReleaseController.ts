@@ -11,6 +11,7 @@ import {
   WIDE_COLON,
 } from "./releaseRules";
 import { SlotReleaseController } from "./SlotReleaseController";
+import { withoutControls } from "#/core/util/doctorText";
 
 /**
  * The offline release: a clinic address, up to fourteen dates, one slot for all of them, a
@@ -127,7 +128,8 @@ export class OfflineSlotReleaseController extends SlotReleaseController {
     const body: JsonMap = {
       address: a.address,
       city_id: a.cityId,
-      comment: this.remarkInput,
+      // Every patient who books reads the remark: without controls and direction marks.
+      comment: withoutControls(this.remarkInput, { multiline: true }),
       date: sentDates(this.releaseDates),
       eh,
       em,

@@ -161,6 +161,20 @@ describe("single requests", () => {
   });
 });
 
+describe("the approval's remark", () => {
+  it("goes to the patient without controls and direction marks, its lines kept", async () => {
+    const c = new OutpatientAppointmentController();
+    const d = (await c.getAppointmentDetail("88"))!;
+    d.appointmentTime = "2030-01-02";
+    d.startTime = "09:00";
+    d.endTime = "09:30";
+    d.remark = "请携带\u202E病历\u0007\n\u2066电话\u061C1234-5678\u2069";
+    expect(await c.postAppointmentComplete("88", d)).toBe(true);
+    const sent = api.requests().filter((r) => r.path === "/api/doctor/appointment/88/complete/v2");
+    expect(sent[0]!.body).toMatchObject({ remark: "请携带病历\n电话1234-5678" });
+  });
+});
+
 describe("the patient lookup before a conversation opens", () => {
   it.each([
     ["the appointments", () => new OutpatientAppointmentController(), false],

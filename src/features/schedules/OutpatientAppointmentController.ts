@@ -8,6 +8,7 @@ import type { ScheduleIndexListProcessing } from "#/records/conversation/Schedul
 import { ShareImageEntity } from "#/records/core/ShareImageEntity";
 import type { JsonMap } from "#/records/json";
 import { schedulesApi } from "./api";
+import { withoutControls } from "#/core/util/doctorText";
 
 /**
  * The one controller of the appointment area: the offline and online schedules, the patients'
@@ -116,7 +117,8 @@ export class OutpatientAppointmentController extends BaseController {
         date: application.appointmentTime,
         start_time: application.startTime,
         end_time: application.endTime,
-        remark: application.remark,
+        // The patient reads the remark: it goes without controls and direction marks.
+        remark: withoutControls(application.remark, { multiline: true }),
       };
       if (application.address !== "") body["address"] = application.address;
       return (await schedulesApi.appointmentComplete(id, body)).ok;

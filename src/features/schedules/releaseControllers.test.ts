@@ -55,6 +55,14 @@ describe("offline release", () => {
     });
   });
 
+  it("sends the remark without controls and direction marks, its lines kept", async () => {
+    const c = new OfflineSlotReleaseController({}, clock);
+    await c.initSchedule();
+    c.setRemark("停车请拨打\u061C1234-5678\u200E\n\u202E二楼\u0007诊室");
+    expect(await c.submit()).toBe(true);
+    expect(sent()[0]).toMatchObject({ comment: "停车请拨打1234-5678\n二楼诊室" });
+  });
+
   it("from a conversation releases one slot for the patient", async () => {
     const c = new OfflineSlotReleaseController(
       { patientName: "王秀英", patientId: "30001" },

@@ -158,11 +158,27 @@ describe("the studio settings model", () => {
     expect(bodies("/api/doctor/setting/auto_reply/update").at(-1)).toEqual(body);
   });
 
-  it("an empty auto reply is refused before anything is sent", async () => {
+  it.each([
+    ["empty", ""],
+    ["of marks alone", "\u202E\u061C\u0007"],
+  ])("an auto reply %s is refused before anything is sent", async (_what, content) => {
     const c = await loaded();
-    await c.saveAutoReplyUpdate("OnlineConsult", "", "", () => {});
+    await c.saveAutoReplyUpdate("OnlineConsult", content, "", () => {});
     expect(Overlay.lastToast).toBe("自动回复内容不能为空");
     expect(bodies("/api/doctor/setting/auto_reply/update")).toEqual([]);
+  });
+
+  it.each([
+    ["an Arabic letter mark", "请拨打\u061C1234-5678预约", "请拨打1234-5678预约"],
+    ["an override and a bell", "\u202E请拨打1234\u0007\u202C", "请拨打1234"],
+    ["lines and blanks, kept", "  您好\n\u200F请拨打1234  ", "  您好\n请拨打1234  "],
+  ])("an auto reply with %s is saved without its controls", async (_what, typed, saved) => {
+    const c = await loaded();
+    await c.saveAutoReplyUpdate("OnlineConsult", typed, "", () => {});
+    expect(bodies("/api/doctor/setting/auto_reply/update").at(-1)).toEqual({
+      type: "OnlineConsult",
+      content: saved,
+    });
   });
 
   it("reads the two auto replies", async () => {

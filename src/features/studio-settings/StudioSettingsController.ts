@@ -7,6 +7,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { Get } from "#/core/kit/Registry";
 import { ports } from "#/core/platform/ports";
 import { debugPrint } from "#/core/util/debugPrint";
+import { withoutControls } from "#/core/util/doctorText";
 import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
 import { isJsonMap, textOf, type JsonMap } from "#/records/json";
 import { studioSettingsApi as api } from "./api";
@@ -360,11 +361,14 @@ export class StudioSettingsController extends BaseController {
     image: string,
     callback: Done,
   ): Promise<boolean> {
-    if (content === "") {
+    // Every patient who books reads it: it goes as typed, blanks and lines kept, less the
+    // controls and direction marks that would turn a number around.
+    const sent = withoutControls(content, { multiline: true });
+    if (sent === "") {
       Overlay.toast("自动回复内容不能为空");
       return false;
     }
-    const body: JsonMap = { type, content };
+    const body: JsonMap = { type, content: sent };
     if (image !== "") body.image = image;
     const r = await api.updateAutoReply(body);
     if (r.ok) callback();

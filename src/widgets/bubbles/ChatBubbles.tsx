@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { shownText } from "#/core/util/shownText";
 import { LoadAssetImage } from "../LoadAssetImage";
 import {
   measureTextWidth,
@@ -86,7 +87,7 @@ export function ChatBubbleArrow({
       tailInset={22}
       otherInset={12}
     >
-      <span className={styles.text1}>{text}</span>
+      <span className={styles.text1}>{shownText(text)}</span>
     </TextBubbleFrame>
   );
 }
@@ -106,7 +107,7 @@ export function ChatBubbleImageArrow({
       otherInset={8}
     >
       <span className={styles.text2}>
-        <span className={styles.text3}>{text}</span>
+        <span className={styles.text3}>{shownText(text)}</span>
         <LoadAssetImage
           name="chat/icon_chat_video_inquiry"
           width={18}
@@ -133,7 +134,7 @@ export interface ChatVoiceArrowProps {
 
 /** The bubble of a voice message with its optional transcript. */
 export function ChatVoiceArrow({
-  text,
+  text: transcript,
   isSender,
   bubbleColor = isSender ? SENT_BUBBLE_COLOR : RECEIVED_BUBBLE_COLOR,
   showText,
@@ -143,6 +144,7 @@ export function ChatVoiceArrow({
   maxWidth,
 }: ChatVoiceArrowProps) {
   const [ref, { width: paintedWidth, height }] = useBoxSize<HTMLDivElement>();
+  const text = shownText(transcript);
   let width = voiceBubbleWidth(duration, showText, showText ? measureTextWidth(text, 14) : 0);
   if (minWidth !== undefined) width = Math.max(width, minWidth);
   if (maxWidth !== undefined) width = Math.min(width, maxWidth);

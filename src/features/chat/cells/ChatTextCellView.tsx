@@ -1,4 +1,5 @@
 import { Nav } from "#/core/kit/Navigator";
+import { shownText } from "#/core/util/shownText";
 import { Overlay } from "#/core/kit/Overlay";
 import { ClipboardUtil } from "#/core/util/ClipboardUtil";
 import { ToastUtils } from "#/core/util/ToastUtils";
@@ -108,7 +109,7 @@ export function showQuotedText(content: string): void {
   void Overlay.showDialog(
     (close) => (
       <div className={styles.quoteDialog} data-testid="quote-dialog" onClick={() => close()}>
-        {content}
+        {shownText(content)}
       </div>
     ),
     { maskOpacity: 0 },
@@ -146,16 +147,16 @@ export function QuoteStrip({
       <div className={styles.quote} onClick={tap} data-testid="quote-strip" data-kind={kind}>
         {kind === "text" ? (
           <span className={styles.twoLines} style={{ maxWidth: maxTextWidth }}>
-            {`${q.name}: ${q.content}`}
+            {`${shownText(q.name)}: ${shownText(q.content)}`}
           </span>
         ) : kind === "image" ? (
           <>
-            <span>{`${q.name}: `}</span>
+            <span>{`${shownText(q.name)}: `}</span>
             <LoadImage image={q.image} width={50} height={50} fit="cover" />
           </>
         ) : (
           <>
-            <span>{`${q.name}: `}</span>
+            <span>{`${shownText(q.name)}: `}</span>
             <LoadAssetImage
               name={`${side}${voiceIconFrame(isPlaying, Date.now())}`}
               width={15}

@@ -116,6 +116,7 @@ describe("action bar", () => {
     ["\u3164\u115F \u2800", undefined],
     ["\u0301\uFE0F", undefined],
     ["  您好\u202E，请问 ", "您好，请问"],
+    ["请拨打\u061C1234-5678\u200F", "请拨打1234-5678"],
     ["第一行\n第二行", "第一行\n第二行"],
   ])("the text %j sends %j (blank text is refused)", (typed, sent) => {
     const c = new CustomerServiceController();

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { shownText } from "#/core/util/shownText";
 import { usePageClose } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { useOpenerController } from "#/core/kit/usePageController";
@@ -37,9 +38,9 @@ export const MainNoticeDetails = observer(function MainNoticeDetails({
       <AppBar title="公告详情" />
       <div className={styles.body} data-testid="notice-detail">
         <div className={styles.card}>
-          <div className={styles.cardTitle}>{notice.title}</div>
+          <div className={styles.cardTitle}>{shownText(notice.title)}</div>
           <div className={`${styles.grey} ${styles.noticeDate}`}>{notice.updatedAt}</div>
-          <div className={styles.content}>{notice.content}</div>
+          <div className={styles.content}>{shownText(notice.content)}</div>
           <NoticeImages images={notice.images} />
         </div>
       </div>

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { shownText } from "#/core/util/shownText";
 import { useState } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { usePageController } from "#/core/kit/usePageController";
@@ -28,8 +29,8 @@ export const NoticeListView = observer(function NoticeListView({
       data-notice-id={notice.id}
       onClick={() => void Nav.push(() => <MainNoticeDetails notice={notice} />)}
     >
-      <div className={styles.cardTitle}>{Utils.omitCharacter(notice.title)}</div>
-      <div className={styles.clamp2}>{notice.content}</div>
+      <div className={styles.cardTitle}>{Utils.omitCharacter(shownText(notice.title))}</div>
+      <div className={styles.clamp2}>{shownText(notice.content)}</div>
       <NoticeImages images={notice.images} max={3} />
       <div className={styles.rowBetween}>
         <span className={styles.grey}>{notice.updatedAt}</span>

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { shownText } from "#/core/util/shownText";
 import { useEffect, useRef } from "react";
 import { useEventSubscription } from "#/core/events/useEventBus";
 import { Nav } from "#/core/kit/Navigator";
@@ -24,7 +25,7 @@ import { MedicalRecordView, PatientChecklistView } from "./recordSections";
 import styles from "./PatientDataPage.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
 
-const orNone = (v: string) => (isNullOrEmpty(v) ? "暂无" : v);
+const orNone = (v: string) => (isNullOrEmpty(v) ? "暂无" : shownText(v));
 
 /** Opens the conversation: back to the open one when the file came from it, else a new one. */
 async function enterConversation(c: PatientDataController): Promise<void> {
@@ -100,7 +101,7 @@ export const PatientDataPage = observer(function PatientDataPage() {
   const info = c.info;
   const id = p.id;
   const sex = isNullOrEmpty(p.sex) ? "" : getSex(p.sex);
-  const shownName = isNullOrEmpty(p.commentName) ? p.name : p.commentName;
+  const shownName = shownText(isNullOrEmpty(p.commentName) ? p.name : p.commentName);
 
   return (
     <div className={styles.page} data-testid="patient-file" data-patient-id={id}>
@@ -175,7 +176,7 @@ export const PatientDataPage = observer(function PatientDataPage() {
             {!isNullOrEmpty(p.locationName) ? (
               <div>
                 <span className={styles.muted}>所在地：</span>
-                {p.locationName}
+                {shownText(p.locationName)}
               </div>
             ) : null}
             <div>
@@ -210,7 +211,7 @@ export const PatientDataPage = observer(function PatientDataPage() {
               <div className={styles.chips} data-testid="file-groups">
                 {p.groups.map((g) => (
                   <span key={g.groupId} className={styles.chip}>
-                    {g.groupName}
+                    {shownText(g.groupName)}
                   </span>
                 ))}
               </div>

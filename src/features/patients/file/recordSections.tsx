@@ -1,4 +1,5 @@
 import { ImageViewer } from "antd-mobile";
+import { shownText } from "#/core/util/shownText";
 import { useState } from "react";
 import { buildEnvironment } from "#/core/base/BuildEnvironment";
 import { Nav, usePageClose } from "#/core/kit/Navigator";
@@ -29,13 +30,13 @@ export function openInquiryDetail(id: string | number): void {
   void openWebPage({ url: inquiryDetailUrl(buildEnvironment().webBaseUrl, id), title: "" });
 }
 
-const orNone = (v: string) => (isNullOrEmpty(v) ? "无" : v);
+const orNone = (v: string) => (isNullOrEmpty(v) ? "无" : shownText(v));
 
 function Line({ label, value, clamp }: { label: string; value: string; clamp?: boolean }) {
   return (
     <div className={`${styles.line} ${clamp ? styles.twoLines : ""}`}>
       <span className={styles.label}>{label}</span>
-      {value}
+      {shownText(value)}
     </div>
   );
 }
@@ -215,7 +216,7 @@ export function MedicalRecordView({
                       className={`${styles.content} ${i < entries.length - 1 ? styles.spaced : ""}`}
                     >
                       <div className={styles.itemHead}>
-                        <span className={styles.bold}>{e.name}</span>
+                        <span className={styles.bold}>{shownText(e.name)}</span>
                         <span className={styles.time}>{e.createTime}</span>
                       </div>
                       <EntryBox entry={e} onEdit={onAddOrEdit} />

@@ -79,6 +79,26 @@ describe("PatientActiveAppointment", () => {
     expect(spies[1]!.mock.calls[0]!.slice(0, 2)).toEqual(["9102", "已就诊"]);
   });
 
+  it("a refusal's reason goes without its controls and direction marks", async () => {
+    const onChanged = show({});
+    fireEvent.click(screen.getByTestId("appointment-refuse"));
+    fireEvent.change(screen.getByTestId("refund-reason"), {
+      target: { value: "已\u202E就诊\u0007，请拨打\u061C1234" },
+    });
+    fireEvent.click(screen.getByTestId("refuse-sure"));
+    await vi.waitFor(() => expect(onChanged).toHaveBeenCalledOnce());
+    expect(spies[1]!.mock.calls[0]!.slice(0, 2)).toEqual(["9102", "已就诊，请拨打1234"]);
+  });
+
+  it("a refusal's reason of marks alone is missing, and nothing is sent", () => {
+    show({});
+    fireEvent.click(screen.getByTestId("appointment-refuse"));
+    fireEvent.change(screen.getByTestId("refund-reason"), { target: { value: "\u202E\u061C" } });
+    fireEvent.click(screen.getByTestId("refuse-sure"));
+    expect(Overlay.lastToast).toBe("拒绝原因必填");
+    expect(spies[1]).not.toHaveBeenCalled();
+  });
+
   it("completes a free order after the question, with the file's patient and the order", () => {
     const onChanged = show({
       state: "Processing",

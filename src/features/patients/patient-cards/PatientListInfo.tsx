@@ -1,4 +1,5 @@
 import { showChangeRemark } from "../remarkDialog";
+import { shownText } from "#/core/util/shownText";
 import type {
   PatientListInfoList,
   PatientListInfoListNewTags,
@@ -18,7 +19,7 @@ export function RightTag({ tag }: { tag: PatientListInfoListNewTags }) {
       className={styles.rightTag}
       style={{ color, border: `0.5px solid ${color}` }}
     >
-      {tag.name}
+      {shownText(tag.name)}
     </span>
   );
 }
@@ -53,7 +54,7 @@ export function PatientListInfo({
   return (
     <PatientListRow testId="patient-list-info" avatar={patient.avatar}>
       <div className={styles.box2}>
-        <span className={styles.text1}>{patient.name}</span>
+        <span className={styles.text1}>{shownText(patient.name)}</span>
         <button
           type="button"
           aria-label="修改备注"
@@ -85,11 +86,11 @@ export function PatientListInfo({
           <svg width={13} height={13} viewBox="0 0 24 24" aria-hidden>
             <path d="M4 4h9l7 8-7 8H4Z" fill="none" stroke={themeColor.primary} strokeWidth="2" />
           </svg>
-          <span className={styles.text3}>{patient.groupName}</span>
+          <span className={styles.text3}>{shownText(patient.groupName)}</span>
         </div>
       ) : null}
       {patient.realName.length > 0 ? (
-        <div className={styles.box5}>姓名：{patient.realName}</div>
+        <div className={styles.box5}>姓名：{shownText(patient.realName)}</div>
       ) : null}
     </PatientListRow>
   );

@@ -1,4 +1,5 @@
 import type { PatientListInfoList } from "#/records/conversation/PatientListInfoEntity";
+import { shownText } from "#/core/util/shownText";
 import { formatDateStr } from "./cardRules";
 import styles from "./PatientListNoInfo.module.css";
 import { PatientListRow } from "./patientListRow";
@@ -8,7 +9,7 @@ export function PatientListNoInfo({ patient }: { patient: PatientListInfoList })
   return (
     <PatientListRow testId="patient-list-no-info" avatar={patient.avatar}>
       <div className={styles.box2}>
-        <span className={styles.text1}>{patient.name}</span>
+        <span className={styles.text1}>{shownText(patient.name)}</span>
         <span className={styles.text2}>{formatDateStr(patient.createdAt)}</span>
       </div>
       <div className={styles.box3}>

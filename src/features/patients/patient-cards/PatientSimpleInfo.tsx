@@ -1,4 +1,5 @@
 import { isNullOrEmpty } from "#/core/util/TextConvert";
+import { shownText } from "#/core/util/shownText";
 import type { PatientInfoAllPatients } from "#/records/conversation/PatientInfoEntity";
 import styles from "./PatientSimpleInfo.module.css";
 import { color as themeColor } from "#/widgets/theme/tokens";
@@ -22,7 +23,7 @@ export function PatientSimpleInfo({
       onClick={() => onTap(index)}
       className={`${styles.patientSimpleInfo} ${selected ? styles.selected : styles.plain}`}
     >
-      <div className={styles.box1}>{patient.name}</div>
+      <div className={styles.box1}>{shownText(patient.name)}</div>
       <div
         data-testid="simple-sex-age"
         className={styles.simpleSexAge}

@@ -6,6 +6,8 @@ import type { ScheduleEntity } from "#/records/conversation/ScheduleEntity";
 import { useCharLimit } from "#/widgets/useLimitedText";
 import type { ScheduleController } from "./ScheduleController";
 import styles from "./refundSheets.module.css";
+import { withoutControls } from "#/core/util/doctorText";
+import { shownText } from "#/core/util/shownText";
 
 export const MAX_REASON = 50;
 
@@ -154,7 +156,9 @@ export function RefuseRefundSheet({
       if (await onReason(text)) close();
     }),
   );
-  const sure = (text: string) => {
+  const sure = (typed: string) => {
+    // The patient reads the reason: it goes without the controls and direction marks.
+    const text = withoutControls(typed, { multiline: true });
     if (text === "") {
       Overlay.toast("拒绝原因必填");
       return;
@@ -198,7 +202,7 @@ export function PatientRefuseRefundView({
       onReason={onReason}
       close={close}
     >
-      <div className={styles.line}>申请人：{name}</div>
+      <div className={styles.line}>申请人：{shownText(name)}</div>
       <div className={styles.line}>预约类型：{schedule.typeName}</div>
       <div className={styles.line}>预约时间：{schedule.scheduleTime}</div>
       <div className={styles.line}>退款金额：￥ {schedule.refundPrice}</div>

@@ -1,4 +1,5 @@
 import type { AssetName } from "#/widgets/assetImages";
+import { shownText } from "#/core/util/shownText";
 import { isNullOrEmpty, getSex } from "#/core/util/TextConvert";
 import type { PatientListInfoList } from "#/records/conversation/PatientListInfoEntity";
 import type { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
@@ -77,7 +78,7 @@ export function PatientListView({
         />
         <Avatar image={patient.avatar} size={50} />
         <div className={styles.box2}>
-          <div className={styles.box3}>{patient.name}</div>
+          <div className={styles.box3}>{shownText(patient.name)}</div>
           <div className={styles.box4}>{pickerSexAge(patient.sex, patient.age)}</div>
         </div>
       </div>
@@ -105,7 +106,7 @@ export function ChoosePatientListView({
       <Avatar image={patient.avatar} size={55} radius={27} />
       <div className={styles.box6}>
         <div className={styles.box7}>
-          <span className={styles.text1}>{patient.name}</span>
+          <span className={styles.text1}>{shownText(patient.name)}</span>
           <span className={styles.text2}>{patient.createdAt}</span>
         </div>
         <div className={styles.box8}>{pickerSexAge(patient.sex, patient.age)}</div>
@@ -131,7 +132,7 @@ export function PatientSearchItemView({ patient }: { patient: PatientListInfoLis
       <Avatar image={patient.avatar} size={50} placeholder="ic_patient_default" />
       <div className={styles.box6}>
         <div className={styles.box7}>
-          <span className={styles.text1}>{patient.name}</span>
+          <span className={styles.text1}>{shownText(patient.name)}</span>
           {right !== "" ? (
             <span
               data-testid="search-row-right"
