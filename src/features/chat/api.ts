@@ -131,7 +131,7 @@ export const PHRASE_SEARCH_PATH = "/api/doctor/message_template_new/search";
  * answer without messages adds nothing; one that is no object at all (null, a text, a list) is
  * unreadable, never an empty conversation.
  */
-const CHAT_PAGE_RECORD = recordRule({ members: { messages: "list?" } });
+const CHAT_PAGE_RECORD = recordRule({ name: "CHAT_PAGE_RECORD", members: { messages: "list?" } });
 
 export function fetchChatPage(patientId: string, page: number, show: Show = {}) {
   return call(
@@ -203,9 +203,14 @@ export function fetchPatientInfo(patientId: number, show: Show = {}) {
   );
 }
 
-/** The consultation's state: the conversation keeps its appointment applications. */
+/**
+ * The consultation's state: the conversation keeps its appointment applications, which arrive
+ * as a list when they are there (null: none).
+ */
 const CONSULTATION_INFO_RECORD = recordRule({
-  members: { apply_appointments: "list", send_video: "map?" },
+  name: "CONSULTATION_INFO_RECORD",
+  members: { apply_appointments: "list?" },
+  reads: () => ConsultationInfoEntity,
 });
 
 export function fetchConsultationInfo(patientId: string, show: Show = {}) {
