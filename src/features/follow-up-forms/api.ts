@@ -56,10 +56,17 @@ const FOLLOW_UP_DETAIL_RECORD = recordRule({
   reads: () => FollowUpDetailEntity,
 });
 
-/** The template of the form: its questions, with their list under "default" (null: none). */
+/**
+ * The template of the form: its questions, with their list under "default" (null: none); a
+ * list that is something else is no template, never a form of no questions.
+ */
 const FOLLOW_UP_TEMPLATE_RECORD = recordRule({
   name: "FOLLOW_UP_TEMPLATE_RECORD",
   members: { questions: "map" },
+  also: (r) => {
+    const list = (r["questions"] as JsonMap)["default"];
+    return list === undefined || list === null || Array.isArray(list);
+  },
   reads: () => FollowUpAddEntity,
 });
 

@@ -37,18 +37,21 @@ export const TPL_ID_PATHS = {
   update: (id: string): string => `/api/refactor/doctor/inquiry_tpl/${pathSegment(id)}/update`,
 } as const;
 
-/** A question group: its name and its questions, in order (null: none). */
+// The editor saves a form back whole: questions that came as something else than a list (null
+// is none) would be saved as none over the stored ones.
+
+/** A question group: its name and its questions, in order. */
 const QUESTION_GROUP_RULE = recordRule({
   name: "QUESTION_GROUP_RULE",
-  members: {},
+  members: { questions: "list?" },
   reads: () => InquiryDefaultQuestionEntity,
 });
 
-/** A stored form as its editor reads it: the one asked for (its name and groups read as sent). */
+/** A stored form as its editor reads it: the one asked for, its name read as sent. */
 const FORM_DETAIL_RULE = recordRule({
   name: "FORM_DETAIL_RULE",
   idKey: "inqtpl_id",
-  members: { inqtpl_id: "id" },
+  members: { inqtpl_id: "id", questions: "list?" },
   reads: () => InquiryDetailQuestionEntity,
 });
 
