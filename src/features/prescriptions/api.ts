@@ -234,7 +234,7 @@ export const cardActions = {
 /** A payment code: its picture (empty when the order has none, which the sheet says). */
 const PAY_QRCODE_RULE = recordRule({
   name: "PAY_QRCODE_RULE",
-  members: {},
+  members: { qrcode: "text" },
   reads: () => PayQrcodeEntity,
 });
 
