@@ -176,7 +176,7 @@ export async function fetchHistories(query: Record<string, string>, cancelToken?
 
 export const SHARE_INFO_PATH = "/api/medical/share/info";
 
-/** What is shared of a case: its title and its link. */
+/** What is shared of a case: its link (its title reads as sent). */
 const SHARE_INFO_RULE = recordRule({
   name: "SHARE_INFO_RULE",
   members: { url: "text" },
