@@ -47,7 +47,7 @@ test("a contact whose id no number holds exactly is left out alone; the contacts
   await expect(page.getByText("郑秀英")).toHaveCount(0);
 });
 
-test("a list member that is not a patient is left out alone; the contacts beside it stay", async ({
+test("a list member that is not a patient (no id) is left out alone; the contacts beside it stay", async ({
   signedIn: page,
   mock,
 }) => {
@@ -67,12 +67,15 @@ test("a list member that is not a patient is left out alone; the contacts beside
     body: { success: true, code: 200, msg: "ok", data: { total: 6, list } },
   });
   await page.getByTestId("home-bar-2").click();
+  // A name or an age the rows' reader reads otherwise is still the patient's row.
   const rows = page.getByTestId("contacts-row");
-  await expect(rows).toHaveCount(2);
-  await expect(page.locator('[data-testid="contacts-row"][data-patient-id="30001"]')).toBeVisible();
-  await expect(page.locator('[data-testid="contacts-row"][data-patient-id="30002"]')).toBeVisible();
-  await expect(page.getByText("[]岁")).toHaveCount(0);
-  await expect(page.getByText("陈静")).toHaveCount(0);
+  await expect(rows).toHaveCount(4);
+  for (const id of [30001, 30003, 30004, 30002])
+    await expect(
+      page.locator(`[data-testid="contacts-row"][data-patient-id="${id}"]`),
+    ).toBeVisible();
+  await expect(page.getByText("陈静")).toBeVisible();
+  await expect(page.locator('[data-testid="contacts-row"][data-patient-id="x"]')).toHaveCount(0);
 });
 
 const FILE_INFO = "/api/refactor/doctor/patient/30001/info";

@@ -214,7 +214,9 @@ export const area: MockArea<StudioSettingsSlice> = {
       const held = setting.appointment_price;
       const map = typeof held === "object" && held !== null ? (held as Input) : {};
       map.is_free_number_allocation = textOf(is_free_number_allocation) === "Y" ? "Y" : "N";
-      map.free_number_price = textOf(free_number_price);
+      // A switch sent without a price leaves the stored one.
+      if (free_number_price !== undefined && free_number_price !== null)
+        map.free_number_price = textOf(free_number_price);
       setting.appointment_price = map;
       return ok(null);
     });

@@ -1,37 +1,46 @@
-import { isJsonMap, type JsonMap } from "#/records/json";
+import { isJsonMap, type JsonMap, type RecordClass } from "#/records/json";
+import { parseRealText } from "#/records/json/JsonConvert";
 
 /**
- * What a member must hold for an object to be the record. A kind ending in "?" may be missing
- * (or null), but when it is there it has that kind: a wrong type is never read as a default.
+ * What a member that identifies the record must hold: what the record's reader reads as that
+ * member, never less. A kind ending in "?" may be missing (or null), but when it is there it has
+ * that kind (a chat page's "messages" that is no list is not a page of messages).
  *
  * - "id": an integer, or the text of one ("401" is 401)
- * - "text": a string; "filledText": a string with something in it
+ * - "text": a text, a number or a boolean, read as its text (12 is "12"); "filledText": the same
+ *   with something in it besides spaces
  * - "number": a finite number, or the text of one ("30.00")
- * - "flag": a boolean, 0 / 1, or one of the server's flag texts ("Y" / "N", "0" / "1", "true" / "false")
  * - "list": an array; "map": a JSON object
  * - "present": anything but null
+ *
+ * There is no kind for a flag: every scalar reads as one.
  */
-export type MemberKind =
-  "id" | "text" | "filledText" | "number" | "flag" | "list" | "map" | "present";
+export type MemberKind = "id" | "text" | "filledText" | "number" | "list" | "map" | "present";
 export type MemberRule = MemberKind | `${MemberKind}?`;
 
-const FLAG_TEXTS = new Set(["Y", "N", "0", "1", "true", "false"]);
+/** Whether a value reads as text: a text, or a scalar read as its text. */
+function isScalar(v: unknown): v is string | number | boolean {
+  return (
+    typeof v === "string" ||
+    typeof v === "boolean" ||
+    (typeof v === "number" && Number.isFinite(v))
+  );
+}
 
 function hasKind(v: unknown, kind: MemberKind): boolean {
   switch (kind) {
     case "id":
       return idText(v) !== undefined;
     case "text":
-      return typeof v === "string";
+      return isScalar(v);
     case "filledText":
-      return typeof v === "string" && v.trim() !== "";
-    case "number":
+      return isScalar(v) && String(v).trim() !== "";
+    case "number": {
       if (typeof v === "number") return Number.isFinite(v);
-      return typeof v === "string" && v.trim() !== "" && Number.isFinite(Number(v));
-    case "flag":
-      if (typeof v === "boolean") return true;
-      if (typeof v === "number") return v === 0 || v === 1;
-      return typeof v === "string" && FLAG_TEXTS.has(v);
+      if (typeof v !== "string") return false;
+      const n = parseRealText(v);
+      return n !== undefined && Number.isFinite(n);
+    }
     case "list":
       return Array.isArray(v);
     case "map":
@@ -58,33 +67,68 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 export interface RecordRuleSpec {
+  /** How the rule is known in the table of declared rules (its constant's name). */
+  readonly name?: string;
   /** Where the record lies in the reply's "data": under this key, or "data" itself without it. */
   readonly key?: string;
-  /** The members without which an object is not this record, each with what it must hold. */
+  /**
+   * Only the members that identify the record (its id; the few a page cannot act without), each
+   * with what it must hold. Every other member is the reader's: it reads whatever the server
+   * sends, and a value it does not convert keeps its default.
+   */
   readonly members: Readonly<Record<string, MemberRule>>;
-  /** The member that holds the record's id ("id" unless given), compared by `forId`. */
+  /**
+   * The member that holds the record's id ("id" unless given), compared by `forId`: when it is
+   * there, it is the id asked for. Name it in `members` too where a record without it is none.
+   */
   readonly idKey?: string;
   /** What the members cannot say (a member that depends on another). */
   readonly also?: (record: JsonMap) => boolean;
+  /**
+   * The record's class (the one at `key`), whose field table says how each member reads: an
+   * object holding none of its members is not the record. A rule whose record may come as `{}`
+   * (a page of no messages, a setting not made yet) names no class.
+   */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly reads?: () => RecordClass<any>;
+}
+
+const declared: RecordRule[] = [];
+
+/**
+ * Whether an object says anything of the record: one of its members is there, even as null
+ * (`{"schedule": null}` is a doctor who never released). An object of none of them (`{}`) is
+ * no record of that class, only nothing.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function holdsAnyMember(v: JsonMap, cls: RecordClass<any>): boolean {
+  for (const field of Object.values(cls.fields)) {
+    if (Object.prototype.hasOwnProperty.call(v, field.key)) return true;
+  }
+  return false;
 }
 
 /**
  * What makes a reply the record asked for, declared once next to the record or its request.
  * A request that reads one record passes its rule (`RequestSpec.record`); a reply that fails it
- * is unreadable, like a reply without data: nothing is drawn or saved over it.
+ * is unreadable, like a reply without data: nothing is drawn or saved over it. It refuses only
+ * what is not the record (no object, nothing under its key, an identifying member missing,
+ * another id): whatever else the reader reads, the rule lets through.
  */
 export class RecordRule {
   private constructor(
-    private readonly spec: RecordRuleSpec,
+    readonly spec: RecordRuleSpec,
     /** The id the request named, when it names one. */
     readonly askedId?: string,
   ) {}
 
   static of(spec: RecordRuleSpec): RecordRule {
-    return new RecordRule(spec);
+    const rule = new RecordRule(spec);
+    declared.push(rule);
+    return rule;
   }
 
-  /** The same rule for the record of this id: a record of another id is not it. */
+  /** The same rule for the record of this id: a record holding another id is not it. */
   forId(id: string | number): RecordRule {
     return new RecordRule(this.spec, String(id));
   }
@@ -99,9 +143,13 @@ export class RecordRule {
       if (optional && (value === undefined || value === null)) continue;
       if (!hasKind(value, kind)) return false;
     }
-    if (this.askedId !== undefined && !sameId(v[this.spec.idKey ?? "id"], this.askedId)) {
+    // Another record's id is never this record; a record without an id of its own (a reply
+    // that leaves it out) is the one the request named, unless its rule asks for the id.
+    const id = v[this.spec.idKey ?? "id"];
+    if (this.askedId !== undefined && id !== undefined && id !== null && !sameId(id, this.askedId)) {
       return false;
     }
+    if (this.spec.reads !== undefined && !holdsAnyMember(v, this.spec.reads())) return false;
     return this.spec.also === undefined || this.spec.also(v);
   }
 
@@ -118,7 +166,12 @@ export class RecordRule {
   }
 }
 
-/** Shorthand: `recordRule({ members: { id: "id", title: "filledText" } })`. */
+/** Shorthand: `recordRule({ name: "CASE_RULE", members: { id: "id" } })`. */
 export function recordRule(spec: RecordRuleSpec): RecordRule {
   return RecordRule.of(spec);
+}
+
+/** Every rule declared so far (those of the modules loaded), in the order declared. */
+export function declaredRules(): readonly RecordRule[] {
+  return declared;
 }

@@ -446,6 +446,7 @@ describe("a request that reads one record", () => {
     request({ method: "GET", path: "/api/mock/notes", record }, { loading: false });
   const note = recordRule({ members: { id: "id", title: "filledText", tags: "list?" } });
   const article = recordRule({ key: "article", members: { id: "id" } });
+  const form = recordRule({ members: { patient_info: "map" } });
 
   it.each<[string, unknown, RecordRule, boolean]>([
     ["data null", null, note, false],
@@ -453,13 +454,18 @@ describe("a request that reads one record", () => {
     ["data a list", [{ id: 1, title: "a" }], note, false],
     ["data {}", {}, note, false],
     ["an id that is no id", { id: "x", title: "a" }, note, false],
-    ["a title of the wrong type", { id: 1, title: 5 }, note, false],
+    ["a title that is a number, read as its text", { id: 1, title: 5 }, note, true],
+    ["a title that is a boolean, read as its text", { id: 1, title: true }, note, true],
+    ["a title that is a list", { id: 1, title: ["a"] }, note, false],
+    ["a title that is an object", { id: 1, title: { zh: "a" } }, note, false],
     ["an empty title", { id: 1, title: " " }, note, false],
     ["an optional member of the wrong type", { id: 1, title: "a", tags: "x" }, note, false],
     ["an optional member null", { id: 1, title: "a", tags: null }, note, true],
     ["the record", { id: 1, title: "a" }, note, true],
     ["the record asked for, its id a text", { id: "401", title: "a" }, note.forId(401), true],
     ["a record of another id", { id: 402, title: "a" }, note.forId(401), false],
+    ["a record of no id of its own, asked by id", { patient_info: {} }, form.forId(401), true],
+    ["a record of another id it needs not", { id: 402, patient_info: {} }, form.forId(401), false],
     ["the key missing", { id: 1 }, article, false],
     ["the key a text", { article: "junk" }, article, false],
     ["the key null", { article: null }, article, false],

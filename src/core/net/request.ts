@@ -64,9 +64,10 @@ export interface RequestSpec<T> {
   read?: (data: JsonMap) => T;
   /**
    * The reply must be the record the caller reads, as its rule says (`RecordRule`: where it lies,
-   * the members it cannot be without and, for a request that names one, its id). Any other "ok"
-   * reply (data null, a text, a list, `{}`, wrong-typed members, another record) is unreadable,
-   * never a record of defaults that a page would then treat as loaded and save over the stored one.
+   * the members that identify it and, for a request that names one, its id). Any other "ok" reply
+   * (data null, a text, a list, `{}`, no id, another record) is unreadable, never a record of
+   * defaults that a page would then treat as loaded and save over the stored one; whatever else
+   * the record's reader reads is read.
    */
   record?: RecordRule;
   cancelToken?: CancelToken;

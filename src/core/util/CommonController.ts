@@ -8,7 +8,7 @@ import { request, type RequestResult, type RequestShow } from "#/core/net/reques
 import { recordRule } from "#/core/net/recordRule";
 import { CheckVersionEntity, CheckVersionVersionInfo } from "#/records/core/CheckVersionEntity";
 import { CONFIG_RULE, ConfigEntity } from "#/records/core/ConfigEntity";
-import { DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
+import { DoctorInfoDoctor, DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
 import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
 import { AllAddressEntity } from "#/records/core/AllAddressEntity";
 import { AllHerbsEntity } from "#/records/prescription/AllHerbsEntity";
@@ -55,46 +55,27 @@ export const DOCTOR_INFO_PATH = "/api/refactor/doctor/info";
 export const CONFIG_PATH = "/api/famous/config";
 export const DOCTOR_SETTING_PATH = "/api/refactor/doctor/setting";
 
-/** The signed-in doctor inside the doctor reply: a doctor without an id is nobody. */
-const SIGNED_IN_DOCTOR = recordRule({
-  members: { id: "id", name: "text?", verify_state: "text?" },
-});
-
-/** The doctor reply: the caches keep it for the session, so a reply of defaults is none. */
+/**
+ * The doctor reply: the caches keep it for the session, so it is the signed-in doctor, under
+ * "doctor", with his id (a doctor without an id is nobody).
+ */
 export const DOCTOR_INFO_RULE = recordRule({
-  members: { doctor: "map", secret_product_count: "number?" },
-  also: (r) => SIGNED_IN_DOCTOR.isRecord(r["doctor"]),
+  name: "DOCTOR_INFO_RULE",
+  key: "doctor",
+  members: { id: "id" },
+  reads: () => DoctorInfoDoctor,
 });
 
 /**
  * The studio's service settings, for every reader of them (the settings pages, photo
- * prescribing): the prices are what the settings pages draw and save over, so a reply without
- * its two price groups is no settings record.
+ * prescribing): an object, each member read as the server sends it (a flag of 0 or 1, a price
+ * group sent as `[]` or `{}`). A page saves only what it read: a price the reply did not hold
+ * is never sent back (see the settings pages).
  */
 export const DOCTOR_SETTING_RULE = recordRule({
-  members: {
-    appointment_price: "map",
-    prescription_price: "map",
-    auto_reply: "text?",
-    auto_follow: "text?",
-    can_search: "text?",
-    open_patient_comment: "text?",
-    facetime_consultation_enable: "text?",
-    private_studio_enable: "text?",
-    pres_serv_charge_type: "text?",
-    share_pres_serv_charge_type: "text?",
-    pres_serv_rate_selects: "list?",
-    share_pres_serv_rate_selects: "list?",
-    follow_up_remind_day_values: "list?",
-    online_focus_reply_times: "list?",
-    online_focus_reply_time_ranges: "list?",
-    facetime_everytime_options: "list?",
-    simple_consultations: "list?",
-    doctor_helper: "map?",
-    pres_secret: "text?",
-    logistics_company: "text?",
-    follow_up_remind_day: "number?",
-  },
+  name: "DOCTOR_SETTING_RULE",
+  members: {},
+  reads: () => DoctorSettingEntity,
 });
 
 /**

@@ -39,19 +39,30 @@ describe("the records the app keeps", () => {
   it.each<[string, string, () => Promise<boolean>, unknown]>([
     ["a doctor reply {}", DOCTOR_INFO_PATH, doctor, {}],
     ["a doctor without an id", DOCTOR_INFO_PATH, doctor, { doctor: { name: "林清禾" } }],
-    ["a doctor whose name is no text", DOCTOR_INFO_PATH, doctor, { doctor: { id: 1, name: 5 } }],
     ["a configuration {}", CONFIG_PATH, config, {}],
-    ["questions that are no list", CONFIG_PATH, config, { simpleConsultations: "x" }],
     ["settings {}", DOCTOR_SETTING_PATH, setting, {}],
     ["settings of another shape", DOCTOR_SETTING_PATH, setting, { setting: "x" }],
-    [
-      "settings whose flag is no text",
-      DOCTOR_SETTING_PATH,
-      setting,
-      { appointment_price: {}, prescription_price: {}, auto_reply: true },
-    ],
   ])("%s is none", async (_n, path, read, data) => {
     api.failNext({ path, status: 200, body: { success: true, code: 200, msg: "ok", data } });
     expect(await read()).toBe(false);
+  });
+
+  // What a real server sends, which the records read: a member that does not convert keeps its
+  // default, and the record is still the doctor's.
+  it.each<[string, string, () => Promise<boolean>, unknown]>([
+    ["a doctor whose name is a number", DOCTOR_INFO_PATH, doctor, { doctor: { id: 1, name: 5 } }],
+    ["a doctor whose name is null", DOCTOR_INFO_PATH, doctor, { doctor: { id: 1, name: null } }],
+    ["a number as the service's telephone", CONFIG_PATH, config, { kefu_telephone: 4008001234 }],
+    ["questions that are no list", CONFIG_PATH, config, { simpleConsultations: "x" }],
+    ["posters sent as []", CONFIG_PATH, config, { kefu_telephone: "", share_pres_poster: [] }],
+    [
+      "settings whose flags are 0 / 1 / true",
+      DOCTOR_SETTING_PATH,
+      setting,
+      { appointment_price: {}, prescription_price: [], auto_reply: true, can_search: 0 },
+    ],
+  ])("%s is kept", async (_n, path, read, data) => {
+    api.failNext({ path, status: 200, body: { success: true, code: 200, msg: "ok", data } });
+    expect(await read()).toBe(true);
   });
 });

@@ -24,16 +24,11 @@ export const PRESCRIPTION_HISTORIES_PATH = "/api/doctor/prescription/V2/historie
 /** The server's reading of a pasted address; each feature reads the reply as its own record. */
 export const MATCH_ADDRESS_PATH = "/api/doctor/match/address";
 
-/** The badges and the doctor's to-do list: a reply without the list is none of them. */
+/** The badges and the doctor's to-do list: an object; a list of null is no to-do. */
 const PENDING = recordRule({
-  members: {
-    to_do: "list",
-    system_notify: "flag?",
-    kefu_notify: "flag?",
-    service_comment: "flag?",
-    facetime: "flag?",
-    appointment_apply: "flag?",
-  },
+  name: "PENDING",
+  members: {},
+  reads: () => HomeRedPointEntity,
 });
 
 /** The badges and the to-do list (the workspace's and the mine tab's), without the overlay. */

@@ -664,6 +664,27 @@ describe("the records of the conversation", () => {
     },
   );
 
+  it.each<[string, Record<string, unknown>]>([
+    ["blacklisted 0", { blacklisted: 0 }],
+    ["blacklisted 1", { blacklisted: 1 }],
+    ["blacklisted true", { blacklisted: true }],
+    ["can_chat true", { can_chat: true }],
+    ["a name of null", { name: null }],
+  ])("a first patient reply of %s is the patient: the title needs no retry", async (_w, change) => {
+    const a = firstPatient();
+    const stored = await api.server.get(api.token, patientInfoPath(Number(a)));
+    const patient = { ...(stored.data["patient"] as Record<string, unknown>), ...change };
+    api.failNext({
+      path: patientInfoPath(Number(a)),
+      status: 200,
+      body: okWith({ ...stored.data, patient }),
+    });
+    const c = new ChatController();
+    c.open(a);
+    await c.getPatientsInfo(a);
+    expect([c.patientFailed, String(c.chatPatient.id)]).toEqual([false, a]);
+  });
+
   it.each<[string, unknown]>([
     ...unreadable,
     ["with an empty object", {}],

@@ -141,7 +141,10 @@ export const PHRASE_SEARCH_PATH = "/api/doctor/message_template_new/search";
  * apply); one that is no object at all (null, a text, a list) is unreadable, never an empty
  * conversation.
  */
-export const CHAT_PAGE_RECORD = recordRule({ members: { messages: "list?" } });
+export const CHAT_PAGE_RECORD = recordRule({
+  name: "CHAT_PAGE_RECORD",
+  members: { messages: "list?" },
+});
 
 export function fetchChatPage(patientId: string, page: number, show: Show = {}) {
   return call(
@@ -244,9 +247,14 @@ export function fetchPatientInfo(patientId: number, show: Show = {}) {
   );
 }
 
-/** The consultation's state: the conversation keeps its appointment applications. */
+/**
+ * The consultation's state: the conversation keeps its appointment applications, which arrive
+ * as a list when they are there (null: none).
+ */
 const CONSULTATION_INFO_RECORD = recordRule({
-  members: { apply_appointments: "list", send_video: "map?" },
+  name: "CONSULTATION_INFO_RECORD",
+  members: { apply_appointments: "list?" },
+  reads: () => ConsultationInfoEntity,
 });
 
 export function fetchConsultationInfo(patientId: string, show: Show = {}) {
@@ -276,7 +284,7 @@ const readSent = (d: JsonMap): SentMessage => {
 };
 
 /** A send's reply is the message stored: "msg" with its id. */
-const SENT_RECORD = recordRule({ key: "msg", members: { id: "id" } });
+const SENT_RECORD = recordRule({ name: "SENT_RECORD", key: "msg", members: { id: "id" } });
 
 /**
  * A text to the patient. Without an answer that says what became of it (no answer, a gateway's

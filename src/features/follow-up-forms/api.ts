@@ -45,25 +45,29 @@ export async function fetchFollowUpList(page: number): Promise<RequestResult<Fol
   return listData(r, rowOf);
 }
 
-/** A returned form: the patient as the form states him and the answers, of the form asked for. */
+/**
+ * A returned form: the patient as the form states him (what the page is about), of the form
+ * asked for when it names its id (without one it is the route's). Its answers, pictures and
+ * state read as sent.
+ */
 const FOLLOW_UP_DETAIL_RECORD = recordRule({
-  members: {
-    id: "id",
-    patient_info: "map",
-    default: "list?",
-    questions: "list?",
-    images: "map?",
-    state: "text?",
-  },
+  name: "FOLLOW_UP_DETAIL_RECORD",
+  members: { patient_info: "map" },
+  reads: () => FollowUpDetailEntity,
 });
 
-/** The template of the form: its questions, with their list under "default". */
+/**
+ * The template of the form: its questions, with their list under "default" (null: none); a
+ * list that is something else is no template, never a form of no questions.
+ */
 const FOLLOW_UP_TEMPLATE_RECORD = recordRule({
+  name: "FOLLOW_UP_TEMPLATE_RECORD",
   members: { questions: "map" },
   also: (r) => {
     const list = (r["questions"] as JsonMap)["default"];
     return list === undefined || list === null || Array.isArray(list);
   },
+  reads: () => FollowUpAddEntity,
 });
 
 export function fetchFollowUpDetail(id: number) {

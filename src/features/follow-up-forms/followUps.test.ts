@@ -1,4 +1,5 @@
 import { setupTestApi } from "#/core/net/net.testkit";
+import type { JsonMap } from "#/records/json";
 import {
   FollowUpAddController,
   FollowUpDetailController,
@@ -103,6 +104,25 @@ describe("the returned form", () => {
     expect([c.load.view, c.patientInfo]).toEqual(["failed", null]);
     await c.followUpDetail();
     expect([c.load.view, c.patientInfo?.id]).toEqual(["shown", 30001]);
+  });
+
+  it.each<[string, JsonMap]>([
+    ["pictures sent as []", { images: [] }],
+    ["a state of 1", { state: 1 }],
+    ["no id of its own", { id: undefined }],
+  ])("a returned form with %s is read, its id the route's", async (_n, change) => {
+    const stored = await api.server.get(api.token, "/api/doctor/follow_up/6601/show/v2");
+    const data: JsonMap = { ...stored.data, ...change };
+    for (const [k, v] of Object.entries(change)) if (v === undefined) delete data[k];
+    api.failNext({
+      path: "/api/doctor/follow_up/6601/show/v2",
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data },
+    });
+    const c = new FollowUpDetailController({ id: 6601, from: "list" });
+    await c.followUpDetail();
+    expect([c.load.view, c.patientInfo?.id]).toEqual(["shown", 30001]);
+    expect(c.answers.map((a) => a.type)).toEqual(["radio", "textarea", "image"]);
   });
 
   it("loads nothing for an id that is not an integer", async () => {

@@ -24,7 +24,7 @@ import { PharmacyHerbsEntity } from "#/records/prescription/PharmacyHerbsEntity"
 import { PrescriptionAgreeDetailEntity } from "#/records/prescription/PrescriptionAgreeDetailEntity";
 import {
   PrescriptionAgreeInfoEntity,
-  type PrescriptionAgreeInfoDetail,
+  PrescriptionAgreeInfoDetail,
 } from "#/records/prescription/PrescriptionAgreeInfoEntity";
 import { PrescriptionDetailPrescription } from "#/records/prescription/PrescriptionDetailEntity";
 import { PrescriptionOcrHerbsEntity } from "#/records/prescription/PrescriptionOcrHerbsEntity";
@@ -96,10 +96,19 @@ export const classPaths = {
  * A leaflet is its rows, each a label and its text: one without the name row is no leaflet
  * (an unknown medicine's leaflet comes back empty).
  */
-const LEAFLET_RULE = recordRule({ key: "detail", members: { name: "list", id: "list?" } });
+const LEAFLET_RULE = recordRule({
+  name: "LEAFLET_RULE",
+  key: "detail",
+  members: { name: "list" },
+  reads: () => PrescriptionAgreeInfoDetail,
+});
 
-/** A medicine's detail is the medicine asked for, with its name. */
-const MEDICINE_RULE = recordRule({ members: { id: "id", name: "text" } });
+/** A medicine's detail is the medicine asked for (its name reads as sent). */
+const MEDICINE_RULE = recordRule({
+  name: "MEDICINE_RULE",
+  members: { id: "id" },
+  reads: () => MedicineEntity,
+});
 
 export const herbEntryApi = {
   /** The pharmacy's prices and stock (a GET whose body keys travel as query parameters). */

@@ -38,22 +38,32 @@ export const TPL_ID_PATHS = {
   update: (id: string): string => `/api/refactor/doctor/inquiry_tpl/${pathSegment(id)}/update`,
 } as const;
 
+// The editor saves a form back whole: questions that came as something else than a list (null
+// is none) would be saved as none over the stored ones.
+
 /** A question group: its name and its questions, in order. */
 const QUESTION_GROUP_RULE = recordRule({
-  members: { group: "text", questions: "list", is_system: "flag?" },
+  name: "QUESTION_GROUP_RULE",
+  members: { questions: "list?" },
+  reads: () => InquiryDefaultQuestionEntity,
 });
 
-/** A stored form as its editor reads it: the one asked for, its name and its groups. */
+/** A stored form as its editor reads it: the one asked for, its name read as sent. */
 const FORM_DETAIL_RULE = recordRule({
+  name: "FORM_DETAIL_RULE",
   idKey: "inqtpl_id",
-  members: { inqtpl_id: "id", inquiry_name: "text", questions: "list" },
+  members: { inqtpl_id: "id", questions: "list?" },
+  reads: () => InquiryDetailQuestionEntity,
 });
 
 /** A form's share link; a reply without one shares an empty link. */
-const FORM_SHARE_RULE = recordRule({ members: { text: "text?" } });
+const FORM_SHARE_RULE = recordRule({ name: "FORM_SHARE_RULE", members: {} });
 
 /** A question the library stored: the id it gave it. */
-const CREATED_QUESTION_RULE = recordRule({ members: { question_id: "id" } });
+const CREATED_QUESTION_RULE = recordRule({
+  name: "CREATED_QUESTION_RULE",
+  members: { question_id: "id" },
+});
 
 const nothing = (): void => undefined;
 const textOrEmpty = (v: unknown): string => (v === null || v === undefined ? "" : textOf(v));

@@ -358,6 +358,21 @@ describe("an imported prescription's record", () => {
     expect(await c.getCaseImportPrescription("70001", c.case.prescriptions)).toBe(false);
     expect(c.case.prescriptions).toEqual([]);
   });
+
+  it.each<[string, unknown]>([
+    ["no lines", { id: 70001 }],
+    ["lines of null", { id: "70001", info: null }],
+  ])("a format reply with %s adds the prescription with the empty text", async (_w, data) => {
+    const c = new MedicalCaseController();
+    newCase(c);
+    api.failNext({
+      path: "/api/medical/prescription/70001/format",
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data },
+    });
+    expect(await c.getCaseImportPrescription("70001", c.case.prescriptions)).toBe(true);
+    expect(c.case.prescriptions).toHaveLength(1);
+  });
 });
 
 describe("a case's share record", () => {

@@ -111,8 +111,11 @@ export function deleteCategory(id: string): Promise<RequestResult<void>> {
   return request({ method: "DELETE", path: casePaths.deleteCategory(id), read: nothing }, quiet);
 }
 
-/** A prescription's text is that prescription's lines. */
-const PRESCRIPTION_FORMAT_RULE = recordRule({ members: { id: "id", info: "list" } });
+/** A prescription's text is that prescription's lines (none sent: the empty text). */
+const PRESCRIPTION_FORMAT_RULE = recordRule({
+  name: "PRESCRIPTION_FORMAT_RULE",
+  members: { id: "id" },
+});
 
 /** A prescription as the case's text: its "info" lines joined by line breaks. */
 export function fetchPrescriptionFormat(
@@ -173,8 +176,12 @@ export async function fetchHistories(query: Record<string, string>, cancelToken?
 
 export const SHARE_INFO_PATH = "/api/medical/share/info";
 
-/** What is shared of a case: its title and its link. */
-const SHARE_INFO_RULE = recordRule({ members: { title: "text", url: "text" } });
+/** What is shared of a case: its link (its title reads as sent). */
+const SHARE_INFO_RULE = recordRule({
+  name: "SHARE_INFO_RULE",
+  members: { url: "text" },
+  reads: () => MedicalShareInfoEntity,
+});
 
 /** The share record of a case, silently: the caller says what a failure means. */
 export function fetchShareInfo(id: string): Promise<RequestResult<MedicalShareInfoEntity>> {

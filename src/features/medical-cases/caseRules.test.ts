@@ -161,12 +161,15 @@ describe("a case detail's data", () => {
     [{ id: 401, title: "脾虚案" }, true],
     [{ id: "401", title: "脾虚案", complaint: "" }, true],
     [{ id: "401" }, false],
-    [{ id: 401, title: "" }, false],
+    // The title is the editor's to check: any text is the stored case's.
+    [{ id: 401, title: "" }, true],
+    [{ id: 401, title: "   " }, true],
     [{ id: 401, title: null }, false],
+    [{ id: 401, title: [] }, false],
     [{ id: 402, title: "失眠案" }, false],
     [{ title: "脾虚案" }, false],
     [{}, false],
-    [{ id: 401, title: 5 }, false],
+    [{ id: 401, title: 5 }, true],
     [{ id: "x", title: "脾虚案" }, false],
   ])("%j is the stored case 401: %s", (data, stored) =>
     expect(CASE_RULE.forId("401").isRecord(data)).toBe(stored),

@@ -1,9 +1,9 @@
 import { convertNumberToChinese } from "#/core/util/textHelpers";
 import { recordRule } from "#/core/net/recordRule";
-import type {
+import {
   MedicalDetailEntity,
-  MedicalDetailPrescriptions,
-  MedicalDetailRevisits,
+  type MedicalDetailPrescriptions,
+  type MedicalDetailRevisits,
 } from "#/records/conversation";
 
 /** The invisible marker an emptied prescription row keeps, so one more backspace deletes it. */
@@ -11,10 +11,15 @@ export const EMPTY_MARKER = "\u200B";
 
 /**
  * What makes a case detail's data the stored case asked for (`CASE_RULE.forId(id)`): its id is
- * that case's and it has its title (the server stores no case without one). Anything less would
- * open as a blank or new case, and its save would store a second case or blank the stored one.
+ * that case's and it has its title (the server stores no case without one; a title of spaces is
+ * the editor's to check). Anything less would open as a blank or new case, and its save would
+ * store a second case or blank the stored one.
  */
-export const CASE_RULE = recordRule({ members: { id: "id", title: "filledText" } });
+export const CASE_RULE = recordRule({
+  name: "CASE_RULE",
+  members: { id: "id", title: "text" },
+  reads: () => MedicalDetailEntity,
+});
 
 /**
  * A visit's date as the editor holds it: a year-month-day of the calendar, else no date at all,

@@ -86,7 +86,6 @@ describe("deposit settings", () => {
     ["a text", "junk"],
     ["a list", []],
     ["an empty object", {}],
-    ["wrong-typed flags", { is_support_alipay: "x", is_support_wechat: [], name: 5 }],
   ])("a reply whose data is %s leaves the previous settings", async (_n, data) => {
     const c = new MyAccountController();
     await c.getDepositSetting();
@@ -97,6 +96,20 @@ describe("deposit settings", () => {
     expect(c.depositSettings).toBe(before);
     expect(c.depositLoaded).toBe(true);
     expect(sent(SETTING)).toHaveLength(2);
+  });
+
+  it("reads the flags as a real server sends them (1, \"0\", a number for the name)", async () => {
+    const c = new MyAccountController();
+    const data = { is_support_alipay: 1, is_support_wechat: "0", is_bind_alipay: "1", name: 5 };
+    api.failNext({ path: SETTING, body: { success: true, code: 200, msg: "", data } });
+    await c.getDepositSetting();
+    const s = c.depositSettings;
+    expect([s.isSupportAlipay, s.isSupportWechat, s.isBindAlipay, s.name]).toEqual([
+      true,
+      false,
+      true,
+      "5",
+    ]);
   });
 
   it("settings never read are a failure, not the defaults, and a retry reads them", async () => {

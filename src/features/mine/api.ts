@@ -15,7 +15,8 @@ import {
   ShareRecommendEntity,
   type CreditHistoriesListData,
 } from "#/records/core";
-import type { JsonMap } from "#/records/json";
+import { ShareRecommendDoctor } from "#/records/core/ShareRecommendEntity";
+import { textOf, type JsonMap } from "#/records/json";
 import { isBalanceText } from "./mineRules";
 
 const quiet: RequestShow = { loading: false };
@@ -30,51 +31,50 @@ function needPassword(data: JsonMap): boolean {
   return v;
 }
 
-// What makes each reply the record its page draws and saves over.
+// What makes each reply the record its page draws and saves over: only what identifies it;
+// every other member reads as the server sends it.
 
-/** The skills editor: the doctor's choice among the categories offered. */
-const SKILLS = recordRule({ members: { doctor_skills: "list", skills: "list" } });
+/** The skills editor: the doctor's choice among the categories offered (null: none). */
+const SKILLS = recordRule({ name: "SKILLS", members: {}, reads: () => DoctorSkillsListEntity });
 
-/** The points balance, under "credit_info". */
-const CREDIT_INFO = recordRule({ key: "credit_info", members: { current_credit: "text" } });
+/** The points balance, under "credit_info": the amount a withdrawal is checked against. */
+const CREDIT_INFO = recordRule({
+  name: "CREDIT_INFO",
+  key: "credit_info",
+  members: { current_credit: "number" },
+});
 
 /**
- * One points or withdrawal line in detail: its amount and kind, of the object asked for
+ * One points or withdrawal line in detail: its amount, of the object asked for when it names one
  * ("type_id" is the line's object, sent as "object_id"; see `forId`).
  */
 const HISTORY_DETAIL = recordRule({
-  members: {
-    credit: "text",
-    type: "text",
-    type_id: "id",
-    head_user: "map?",
-    credit_explain: "text?",
-    deposit_state_text: "text?",
-    created_at: "text?",
-    credit_new: "text?",
-  },
+  name: "HISTORY_DETAIL",
+  members: { credit: "text" },
   idKey: "type_id",
+  reads: () => CreditHistoriesDetailEntity,
 });
 
 /** The doctor whose invitation link the page shares, under "doctor". */
 const RECOMMENDING_DOCTOR = recordRule({
+  name: "RECOMMENDING_DOCTOR",
   key: "doctor",
-  members: { id: "id", recommend_url: "filledText", name: "text?", recommend_num: "number?" },
+  members: { id: "id", recommend_url: "filledText" },
+  reads: () => ShareRecommendDoctor,
 });
 
-/** The four rights the doctor grants his assistants, each a switch that saves. */
+/** The four rights the doctor grants his assistants, each a switch (a right of null is off). */
 const ASSISTANT_RIGHTS = recordRule({
-  members: {
-    schedule_add: "text",
-    announcement_release: "text",
-    studio_setting: "text",
-    show_doctor_helper: "text",
-  },
+  name: "ASSISTANT_RIGHTS",
+  members: {},
+  reads: () => AssistantSettingEntity,
 });
 
 /** One assistant, of the id asked for (see `forId`). */
 const ASSISTANT = recordRule({
-  members: { id: "id", name: "text", real_name: "text?", idcard: "text?", phone: "text?" },
+  name: "ASSISTANT",
+  members: { id: "id" },
+  reads: () => AssistantInfoList,
 });
 
 /** The history query of one tab: points ("Credit") or withdrawals ("Deposit"). */
@@ -84,18 +84,12 @@ function historyQuery(type: "Credit" | "Deposit", page: number, month: string) {
 
 /**
  * The payout settings: which targets the server offers decide the payout row and the checks of
- * "提现", so a reply without them (`{}`, wrong-typed flags) is not the settings.
+ * "提现"; each flag reads as the server sends it (true, 1, "Y"...), one not sent is not offered.
  */
 const DEPOSIT_SETTING_RECORD = recordRule({
-  members: {
-    is_support_alipay: "flag",
-    is_support_wechat: "flag",
-    is_support_bank_card: "flag",
-    is_bind_alipay: "flag?",
-    is_bind_wechat: "flag?",
-    id_bind_bank: "flag?",
-    name: "text?",
-  },
+  name: "DEPOSIT_SETTING_RECORD",
+  members: {},
+  reads: () => DepositSettingDataEntity,
 });
 
 /** The requests of the mine tab, the profile pages and the points account. */
@@ -174,16 +168,11 @@ export const mineApi = {
         path: "/api/refactor/doctor/credit/info",
         record: CREDIT_INFO,
         read: (d) => {
-          const info = d["credit_info"];
-          const credit =
-            info !== null && typeof info === "object"
-              ? (info as JsonMap)["current_credit"]
-              : undefined;
+          // The rule holds the balance, a number or its text; the date reads as its text.
+          const credit = textOf((d["credit_info"] as JsonMap)["current_credit"]);
           const verifyAt = d["verify_at"];
-          if (typeof credit !== "string" || typeof verifyAt !== "string")
-            throw new Error("credit info incomplete");
           if (!isBalanceText(credit)) throw new Error("current_credit is not a plain decimal");
-          return { currentCredit: credit, verifyAt };
+          return { currentCredit: credit, verifyAt: verifyAt == null ? "" : textOf(verifyAt) };
         },
       },
       quiet,

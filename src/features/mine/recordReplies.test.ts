@@ -56,7 +56,6 @@ describe("the records of the mine pages", () => {
 
   it.each<[string, string, Read, unknown]>([
     ["the skills {}", SKILLS, skills, {}],
-    ["skills offered that are no list", SKILLS, skills, { doctor_skills: [], skills: "x" }],
     ["a balance {}", CREDIT, credit, { credit_info: {}, verify_at: "" }],
     ["a detail {}", DETAIL, detail, {}],
     [
@@ -65,21 +64,10 @@ describe("the records of the mine pages", () => {
       detail,
       { credit: "300.00", type: "Deposit", type_id: 89, created_at: "" },
     ],
-    [
-      "a detail whose points are no text",
-      DETAIL,
-      detail,
-      { credit: 300, type: "Deposit", type_id: 88 },
-    ],
+    ["a detail without its points", DETAIL, detail, { type: "Deposit", type_id: 88 }],
     ["an invitation {}", RECOMMEND, recommend, { doctor: {} }],
     ["rights {}", RIGHTS, rights, {}],
-    [
-      "rights with one of them missing",
-      RIGHTS,
-      rights,
-      { ...RIGHTS_ALL_OFF, studio_setting: undefined },
-    ],
-    ["rights that are no texts", RIGHTS, rights, { ...RIGHTS_ALL_OFF, schedule_add: true }],
+    ["a balance that is no number", CREDIT, credit, { credit_info: { current_credit: "x" } }],
     ["an assistant {}", ASSISTANT, assistant, {}],
     ["another assistant", ASSISTANT, assistant, { id: 902, name: "qinghe_zhuli02" }],
   ])("%s is unreadable", async (_n, path, read, data) => {
@@ -101,6 +89,20 @@ describe("the records of the mine pages", () => {
       detail,
       { credit: "300.00", type: "Deposit", type_id: "88" },
     ],
+    // What a real server also sends: the readers read it.
+    ["skills offered that are no list", SKILLS, skills, { doctor_skills: [], skills: "x" }],
+    ["the doctor's skills null", SKILLS, skills, { doctor_skills: null, skills: [] }],
+    ["a balance that is a number", CREDIT, credit, { credit_info: { current_credit: 1260 } }],
+    ["a detail whose points are a number", DETAIL, detail, { credit: 300, type_id: 88 }],
+    ["a detail without its object", DETAIL, detail, { credit: "300.00", type: "Deposit" }],
+    ["rights with one of them null", RIGHTS, rights, { ...RIGHTS_ALL_OFF, studio_setting: null }],
+    [
+      "rights with one of them missing",
+      RIGHTS,
+      rights,
+      { ...RIGHTS_ALL_OFF, studio_setting: undefined },
+    ],
+    ["rights that are booleans", RIGHTS, rights, { ...RIGHTS_ALL_OFF, schedule_add: true }],
   ])("%s is read", async (_n, path, read, data) => {
     answer(path, data);
     expect((await read()).ok).toBe(true);

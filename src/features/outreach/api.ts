@@ -4,7 +4,10 @@ import { recordRule } from "#/core/net/recordRule";
 import { request } from "#/core/net/request";
 import { ports } from "#/core/platform/ports";
 import { AnnouncementListEntity } from "#/records/core/AnnouncementListEntity";
-import { ArticleDetailShowEntity } from "#/records/core/ArticleDetailShowEntity";
+import {
+  ArticleDetailShowArticle,
+  ArticleDetailShowEntity,
+} from "#/records/core/ArticleDetailShowEntity";
 import { ArticleEntity } from "#/records/core/ArticleEntity";
 import { ArticleListEntity } from "#/records/core/ArticleListEntity";
 import { EducationArticleEntity } from "#/records/core/EducationArticleEntity";
@@ -56,36 +59,40 @@ export function articleShowPath(id: string): string {
 const quiet = { loading: false } as const;
 
 /**
- * A notice as the editor reads it: the texts and pictures it fills its fields with (an edit
- * publishes them back over the stored notice), and the recipients and notify choice it keeps.
+ * A notice as the editor reads it: the stored notice, under "article", of the id asked for (an
+ * edit publishes over it). Its texts, pictures and recipients read as sent: a notice without
+ * pictures (null, or none sent) is edited like any other.
  */
 const NOTICE_RULE = recordRule({
+  name: "NOTICE_RULE",
   key: "article",
-  members: {
-    id: "id",
-    title: "text",
-    content: "text",
-    images: "list",
-    notify_type: "number?",
-    notify_patients: "text?",
-  },
+  members: { id: "id" },
+  reads: () => ArticleDetailShowArticle,
 });
 
-/** The new notice's create reply: its fresh record and the month's quota the editor shows. */
+/**
+ * The new notice's create reply: the month's quota the editor shows and keeps to. The frame of
+ * the new notice is a new notice: without one (or without its id) the editor starts empty.
+ */
 const NOTICE_CREATE_RULE = recordRule({
-  members: { article: "map", notify_times: "number" },
-  also: (data) => NOTICE_RULE.holds(data),
+  name: "NOTICE_CREATE_RULE",
+  members: { notify_times: "number" },
+  reads: () => ArticleDetailShowEntity,
 });
 
-/** The poster library: its categories, and the day's recommended posters when there are any. */
+/** The poster library: its categories (a list when there), and the day's recommended posters. */
 const POSTER_LIBRARY_RULE = recordRule({
-  members: { type: "list", recommend: "list?" },
+  name: "POSTER_LIBRARY_RULE",
+  members: { type: "list?" },
+  reads: () => PosterEntity,
 });
 
 /** An article's WeChat card: the one asked for, with the link it shares. */
 const SHARE_CARD_RULE = recordRule({
+  name: "SHARE_CARD_RULE",
   idKey: "article_id",
-  members: { article_id: "id", title: "text", share_url: "filledText" },
+  members: { article_id: "id", share_url: "filledText" },
+  reads: () => ShareMessageEntity,
 });
 
 function readPath(key: string) {

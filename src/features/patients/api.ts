@@ -10,7 +10,7 @@ import {
 } from "#/core/util/sharedRequests";
 import {
   PatientListInfoEntity,
-  type PatientListInfoList,
+  PatientListInfoList,
 } from "#/records/conversation/PatientListInfoEntity";
 import { ScheduleRefundEntity } from "#/records/conversation/ScheduleRefundEntity";
 import { SelectPatientEntity } from "#/records/conversation/SelectPatientEntity";
@@ -31,13 +31,14 @@ export const BLACKLIST_SAVE_PATH = "/api/refactor/doctor/patient/blacklist/save"
 export type BlackListForm = "query" | "body";
 
 /**
- * What makes a row of the contacts and the searches a patient: an id and a name, and an age and
- * a sex that are what they say. Any other element of the list goes alone, as an element that
- * does not read: never a row of "5 男 []岁" that a tap would open as patient 0.
+ * What makes a row of the contacts and the searches a patient: his id. Any other element of the
+ * list goes alone, as an element that does not read: never a row that a tap would open as
+ * patient 0. His name, sex and age read as the server sends them (a sex of 2, a name of null).
  */
 export const PATIENT_ROW = recordRule({
-  members: { id: "id", name: "text", sex: "text?" },
-  also: (row) => row["age"] == null || ["string", "number"].includes(typeof row["age"]),
+  name: "PATIENT_ROW",
+  members: { id: "id" },
+  reads: () => PatientListInfoList,
 });
 
 /** The patient rows of a contacts or search page (its "list" a list: see `listReply`). */

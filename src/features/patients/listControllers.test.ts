@@ -104,7 +104,6 @@ describe("the group index and a group's members", () => {
     ["answering no data", ok(null)],
     ["answering a text", ok("junk")],
     ["answering an empty object", ok({})],
-    ["answering groups that are no lists", ok({ doctor_groups: "x", system_groups: [] })],
   ])("an index %s is the failure, never no groups; the retry reads them", async (_, rule) => {
     const c = new PatientsGroupController();
     api.failNext({ path: GROUP_PATHS.index, ...rule });
@@ -113,6 +112,28 @@ describe("the group index and a group's members", () => {
     await c.getDoctorGroupIndex();
     expect([c.groupIndexFailed, c.groupIndexLoaded]).toEqual([false, true]);
     expect(c.groupIndex.systemGroups.length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, unknown]>([
+    ["the doctor's groups null", { doctor_groups: null }],
+    ["the doctor's groups no list", { doctor_groups: "x" }],
+  ])("an index with %s shows the system's groups, and none of the doctor's", async (_, change) => {
+    const stored = await api.server.get(api.token, GROUP_PATHS.index);
+    api.failNext({ path: GROUP_PATHS.index, ...ok({ ...stored.data, ...(change as object) }) });
+    const c = new PatientsGroupController();
+    await c.getDoctorGroupIndex();
+    expect([c.groupIndexFailed, c.groupIndexLoaded]).toEqual([false, true]);
+    expect([c.groupIndex.doctorGroups.length, c.groupIndex.systemGroups.length > 0]).toEqual([
+      0,
+      true,
+    ]);
+  });
+
+  it("a group whose patients are null has none, and it is that group", async () => {
+    api.failNext({ path: GROUP_PATHS.details, ...ok({ groupId: "501", patients: null }) });
+    const c = new PatientsGroupController();
+    expect(await c.getGroupDetails(501)).toBe(true);
+    expect(c.groupDetail.patients).toEqual([]);
   });
 
   it("a failed reload keeps the index shown", async () => {
@@ -126,7 +147,7 @@ describe("the group index and a group's members", () => {
 
   it.each<[string, unknown]>([
     ["an empty object", {}],
-    ["members that are no list", { groupId: "501", patients: "x" }],
+    ["no group id", { patients: [] }],
     ["another group", { groupId: "502", patients: [] }],
   ])("a group's members answered with %s are not read", async (_, data) => {
     const c = new PatientsGroupController();

@@ -275,7 +275,6 @@ describe("submission", () => {
   it.each<[string, { status: number; body?: unknown }]>([
     ["a server error", { status: 500 }],
     ["a setting of {}", settingReply({})],
-    ["fees that are no object", settingReply({ prescription_price: "20.00" })],
   ])(
     "a doctor setting that cannot be had (%s) stops the submission with a message",
     async (_w, reply) => {
@@ -308,6 +307,30 @@ describe("submission", () => {
     await c.checkSubmit(() => undefined, noClose);
     expect(uploads()).toHaveLength(1);
     expect(uploads()[0]!.body).toMatchObject({ remind_days: "7" });
+  });
+
+  it("starts from the settings a real server sends: flags of 0 / 1, a remind day as text", async () => {
+    const stored = await api.server.get(api.token, SETTING_PATH);
+    const data = {
+      ...stored.data,
+      auto_reply: 0,
+      can_search: 1,
+      auto_follow: 1,
+      pres_serv_charge_type: 0,
+      pres_secret: 1,
+      follow_up_remind_day: "7",
+      doctor_helper: [],
+    };
+    api.failNext({ path: SETTING_PATH, ...settingReply(data) });
+    const c = new PhotoPrescribeController();
+    expect(await c.initData()).toBe(true);
+    const price = (stored.data["prescription_price"] as Record<string, unknown>)["diagnose_price"];
+    expect([c.initialDiagnosePrice, c.keepSecret, c.remindDays, c.isRemind]).toEqual([
+      String(price),
+      "1",
+      "7",
+      true,
+    ]);
   });
 
   it("a setting that arrives only at submission keeps what the doctor typed meanwhile", async () => {

@@ -83,9 +83,11 @@ export function postPharmacyTop(
 export const pharmacyDetailPath = (id: string): string =>
   `/api/doctor/prescription/V2/pharmacy/${pathSegment(id)}/detail`;
 
-/** A pharmacy's introduction is that pharmacy's: its id, its name and the HTML it may have. */
+/** A pharmacy's introduction is that pharmacy's: its id (its name and HTML read as sent). */
 const PHARMACY_DETAIL_RULE = recordRule({
-  members: { id: "id", name: "text", introduced: "text?" },
+  name: "PHARMACY_DETAIL_RULE",
+  members: { id: "id" },
+  reads: () => PharmacyDetailEntity,
 });
 
 export function fetchPharmacyDetail(id: string): Promise<RequestResult<PharmacyDetailEntity>> {

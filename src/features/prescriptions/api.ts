@@ -23,7 +23,7 @@ import { PrescriptionListEntity } from "#/records/prescription/PrescriptionListE
 import { PrescriptionTemplatesEntity } from "#/records/prescription/PrescriptionTemplatesEntity";
 import {
   TemplateDetailEntity,
-  type TemplateDetailPt,
+  TemplateDetailPt,
 } from "#/records/prescription/TemplateDetailEntity";
 
 export const TEMPLATE_LIST_PATH = "/api/refactor/doctor/prescription_template/lists";
@@ -61,13 +61,15 @@ export function fetchTemplateList(
 }
 
 /**
- * A template detail is the template asked for: its id, the owner that decides whether it can be
- * edited (0: a template of the system), its name (empty is a name) and its herbs. Another
- * template would be shown, and edited, in its place.
+ * A template detail is the template asked for, under "pt", with its id: another template would
+ * be shown, and edited, in its place. Its owner, name and herbs read as sent (an owner of null is
+ * the system's 0, herbs of null are none).
  */
 const TEMPLATE_RULE = recordRule({
+  name: "TEMPLATE_RULE",
   key: "pt",
-  members: { id: "id", doctor_id: "id", name: "text", herbs: "list" },
+  members: { id: "id" },
+  reads: () => TemplateDetailPt,
 });
 
 export function fetchTemplateDetail(id: number): Promise<RequestResult<TemplateDetailEntity>> {
@@ -192,7 +194,11 @@ export function fetchPrescriptionList(
 }
 
 /** The list's filter conditions: the dosage forms it offers (the states are carried). */
-const CONDITIONS_RULE = recordRule({ members: { manufactures: "list", states: "list?" } });
+const CONDITIONS_RULE = recordRule({
+  name: "CONDITIONS_RULE",
+  members: {},
+  reads: () => OrderTypeEntity,
+});
 
 export function fetchListConditions(): Promise<RequestResult<OrderTypeEntity>> {
   return request(
@@ -227,7 +233,9 @@ export const cardActions = {
 
 /** A payment code: its picture (empty when the order has none, which the sheet says). */
 const PAY_QRCODE_RULE = recordRule({
-  members: { qrcode: "text", url: "text?", title: "text?", content: "text?" },
+  name: "PAY_QRCODE_RULE",
+  members: { qrcode: "text" },
+  reads: () => PayQrcodeEntity,
 });
 
 export function fetchPayQrcode(id: number): Promise<RequestResult<PayQrcodeEntity>> {
@@ -278,9 +286,17 @@ export function postPrescriptionCopy(id: number, name: string): Promise<RequestR
  * questionnaire, so the rule is that it words at least one question.
  */
 const INQUIRY_TITLES_RULE = recordRule({
+  name: "INQUIRY_TITLES_RULE",
   members: {},
-  also: (titles) => Object.values(titles).some((v) => typeof v === "string" && v.trim() !== ""),
+  also: (titles) => Object.values(titles).some(wordsSomething),
+  reads: () => InquiryTitleEntity,
 });
+
+/** Whether a title reads as a text with words in it (a number is its text). */
+function wordsSomething(v: unknown): boolean {
+  const text = typeof v === "number" || typeof v === "boolean" ? String(v) : v;
+  return typeof text === "string" && text.trim() !== "";
+}
 
 export function fetchInquiryTitles(id: number): Promise<RequestResult<InquiryTitleEntity>> {
   return request(

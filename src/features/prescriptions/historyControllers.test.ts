@@ -412,7 +412,7 @@ describe("records the history pages read", () => {
   ];
   const reply = (data: unknown) => ({ success: true, code: 200, msg: "ok", data });
 
-  it.each([...unreadable, ["a code of the wrong type", { qrcode: 5 }]])(
+  it.each([...unreadable, ["a code that is a list", { qrcode: [] }]])(
     "a pay code reply with %s shows no code",
     async (_w, data) => {
       const c = new PrescriptionPayDialogController(

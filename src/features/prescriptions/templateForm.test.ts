@@ -52,6 +52,23 @@ function aHerb(name: string, weight: number): HerbEntity {
 }
 
 describe("detail and edit", () => {
+  // What a real server sends for a template is the template: an owner of null is the system's
+  // 0, herbs of null are none.
+  it.each<[string, Record<string, unknown>, number, number]>([
+    ["an owner of null", { doctor_id: null }, 0, 1],
+    ["herbs of null", { herbs: null }, 1, 0],
+  ])("a template with %s is read", async (_name, change, owner, herbs) => {
+    const id = ownTemplateId();
+    const path = `/api/refactor/doctor/prescription_template/${id}/show`;
+    const stored = await api.server.get(api.token, path);
+    const pt = { ...(stored.data["pt"] as Record<string, unknown>), ...change };
+    api.failNext({ path, body: { success: true, code: 200, data: { ...stored.data, pt } } });
+    const c = new TemplatePrescriptionDetailController({ id });
+    expect(await c.getDetail(id)).toBe(true);
+    expect([c.hasDetail, c.template.id, c.name]).toEqual([true, id, pt["name"]]);
+    expect([c.template.doctorId === 0 ? 0 : 1, c.herbs.length > 0 ? 1 : 0]).toEqual([owner, herbs]);
+  });
+
   it.each<[string, { status?: number; body?: unknown }]>([
     ["a server error", { status: 500, body: "Internal Server Error" }],
     ["an ok reply with the text junk", { body: { success: true, code: 200, data: "junk" } }],

@@ -18,7 +18,7 @@ import { SpecialistDateEntity } from "#/records/conversation/SpecialistDateEntit
 import { AddressEntity } from "#/records/core/AddressEntity";
 import { MechanismsEntity } from "#/records/core/MechanismsEntity";
 import { ShareImageEntity } from "#/records/core/ShareImageEntity";
-import { isJsonMap, type JsonMap } from "#/records/json";
+import type { JsonMap } from "#/records/json";
 
 export const SCHEDULE_INIT_PATH = "/api/refactor/doctor/schedule/add/init";
 export const SCHEDULE_ADD_PATH = "/api/doctor/schedule/add";
@@ -50,73 +50,54 @@ export const SCHEDULE_ID_PATHS = {
 
 const nothing = (): null => null;
 
-// What makes each reply the record its page reads. The stand-in and the server send the form's
-// values as texts; a member that is there with another type is not that record.
-
-/** The doctor's last release, under "schedule": the form starts from its price and address. */
-const LAST_RELEASE = recordRule({
-  key: "schedule",
-  members: {
-    price: "text",
-    currentDate: "text?",
-    province: "text?",
-    city: "text?",
-    zone: "text?",
-    address: "text?",
-  },
-});
+// What makes each reply the record its page reads: only what identifies it. Every other member
+// reads as the server sends it (a price of 50 or null, a sex of 2), as its reader says.
 
 /**
- * The free clinic's stored setting. A doctor without one has a setting of no members (no id, no
- * weekdays to offer): that is "no setting yet", never a failure; only a member of another type is.
+ * The release form's start: an object. A doctor who never released has no last release
+ * ("schedule" null or `[]`): the form starts empty, it is no failure.
  */
-const FREE_CLINIC_SETTING = recordRule({
-  members: {
-    date_options: "list?",
-    cycle_options: "list?",
-    start_time: "text?",
-    end_time: "text?",
-    is_timing: "text?",
-    cycle_type: "text?",
-  },
+const LAST_RELEASE = recordRule({
+  name: "LAST_RELEASE",
+  members: {},
+  reads: () => ScheduleEditEntity,
 });
 
-/** One day of a visiting clinic: its open slots are edited and sent back whole. */
+/** The free clinic's stored setting; a doctor without one has a setting of no members. */
+const FREE_CLINIC_SETTING = recordRule({ name: "FREE_CLINIC_SETTING", members: {} });
+
+/**
+ * One day of a visiting clinic: its open slots are edited and sent back whole, so slots that
+ * came as something else than a list are no day (null is a day without open slots).
+ */
 const VISITING_DAY = recordRule({
-  members: {
-    unlock_schedules: "list",
-    lock_schedules: "list?",
-    hospital_name: "text?",
-    show_time: "text?",
-  },
+  name: "VISITING_DAY",
+  members: { unlock_schedules: "list?" },
+  reads: () => SpecialistDateEntity,
 });
 
 /** The clinic's share picture: "need_refresh" says whether it is drawn anew from the doctor. */
 const SHARE_PICTURE = recordRule({
-  members: { need_refresh: "flag", doctor: "map?", image: "text?", qrcode: "text?" },
-  also: (r) => r["need_refresh"] !== true || isJsonMap(r["doctor"]),
+  name: "SHARE_PICTURE",
+  members: {},
+  reads: () => ShareImageEntity,
 });
 
-/** An extra-number application: the patient's, of its own id (see `forId`). */
+/**
+ * An extra-number application: a patient's (see `forId`: an id of its own, when it has one, is
+ * the one asked for; without one it is the route's).
+ */
 const APPLICATION = recordRule({
-  members: {
-    id: "id",
-    patient_id: "id",
-    type: "text?",
-    appointment_time: "text?",
-    start_time: "text?",
-    end_time: "text?",
-    remark: "text?",
-    address: "text?",
-    state_name: "text?",
-    name: "text?",
-    sex: "text?",
-  },
+  name: "APPLICATION",
+  members: { patient_id: "id" },
+  reads: () => AppointmentDetailEntity,
 });
 
 /** The server's reading of a pasted address: it replaces the region and street typed. */
 const MATCHED_ADDRESS = recordRule({
-  members: { province: "text", address: "text", city: "text?", zone: "text?" },
+  name: "MATCHED_ADDRESS",
+  members: { province: "text", address: "text" },
+  reads: () => AddressEntity,
 });
 
 /** A decimal integer id, written as one path segment. */

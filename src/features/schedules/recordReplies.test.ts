@@ -63,18 +63,6 @@ describe("the records of the schedules", () => {
 
   it.each<[string, string, () => Promise<RequestResult<unknown>>, unknown]>([
     ["the last release {}", SCHEDULE_INIT_PATH, readers[0]![2], {}],
-    [
-      "the last release with an empty schedule",
-      SCHEDULE_INIT_PATH,
-      readers[0]![2],
-      { schedule: {} },
-    ],
-    [
-      "the last release with a price that is no text",
-      SCHEDULE_INIT_PATH,
-      readers[0]![2],
-      { schedule: { price: { yuan: 50 } } },
-    ],
     ["a visiting clinic's day {}", VISITING_DATE_PATH, readers[1]![2], {}],
     [
       "a visiting clinic's day whose slots are no list",
@@ -83,12 +71,6 @@ describe("the records of the schedules", () => {
       { show_time: "2030-01-07 周一", unlock_schedules: "x" },
     ],
     ["the share picture {}", SHARE_IMAGE_PATH, readers[2]![2], {}],
-    [
-      "a share picture to draw without its doctor",
-      SHARE_IMAGE_PATH,
-      readers[2]![2],
-      { need_refresh: true, qrcode: "https://x/q.png" },
-    ],
     ["an application {}", HttpApi.appointmentDetail("88"), readers[3]![2], {}],
     [
       "another application",
@@ -96,27 +78,47 @@ describe("the records of the schedules", () => {
       readers[3]![2],
       { ...APPLICATION, id: 89 },
     ],
-    [
-      "an application with a day that is no text",
-      HttpApi.appointmentDetail("88"),
-      readers[3]![2],
-      { ...APPLICATION, appointment_time: 20300107 },
-    ],
     ["a pasted address {}", MATCH_ADDRESS_PATH, readers[4]![2], {}],
+  ])("%s is unreadable", async (_n, path, read, data) => {
+    answer(path, data);
+    expect(await read()).toMatchObject({ ok: false, kind: "unreadable" });
+  });
+
+  // What a real server sends is read: a member that does not convert keeps its default.
+  it.each<[string, string, () => Promise<RequestResult<unknown>>, unknown]>([
+    [
+      "the last release with an empty schedule",
+      SCHEDULE_INIT_PATH,
+      readers[0]![2],
+      { schedule: {} },
+    ],
+    ["no last release (null)", SCHEDULE_INIT_PATH, readers[0]![2], { schedule: null }],
+    ["no last release ([])", SCHEDULE_INIT_PATH, readers[0]![2], { schedule: [] }],
+    ["a last price of 50", SCHEDULE_INIT_PATH, readers[0]![2], { schedule: { price: 50 } }],
+    ["a last price of null", SCHEDULE_INIT_PATH, readers[0]![2], { schedule: { price: null } }],
+    [
+      "a share picture to draw without its doctor",
+      SHARE_IMAGE_PATH,
+      readers[2]![2],
+      { need_refresh: true, qrcode: "https://x/q.png" },
+    ],
     [
       "the free clinic setting with weekdays that are no list",
       GRATUITOUS_SETTING_PATH,
       readers[5]![2],
       { is_timing: "N", date_options: "周一" },
     ],
-  ])("%s is unreadable", async (_n, path, read, data) => {
+  ])("%s is read", async (_n, path, read, data) => {
     answer(path, data);
-    expect(await read()).toMatchObject({ ok: false, kind: "unreadable" });
+    expect((await read()).ok).toBe(true);
   });
 
   it.each<[string, unknown]>([
     ["an application whose id is a text", { ...APPLICATION, id: "88" }],
     ["the application asked for", APPLICATION],
+    ["an application without its id (the route's)", { ...APPLICATION, id: undefined }],
+    ["an application whose sex is a number", { ...APPLICATION, sex: 2 }],
+    ["an application with a day that is a number", { ...APPLICATION, appointment_time: 20300107 }],
   ])("%s is read", async (_n, data) => {
     answer(HttpApi.appointmentDetail("88"), data);
     expect(await schedulesApi.appointmentDetail("88")).toMatchObject({ ok: true });

@@ -105,7 +105,7 @@ describe("the release form's stored schedule", () => {
   it.each<[string, unknown]>([
     ["no data", null],
     ["data that is no record", "junk"],
-    ["no schedule", { type: "Offline", action: "add" }],
+    ["nothing of the release", {}],
   ])("an init reply with %s fills nothing from defaults", async (_w, data) => {
     const c = new OfflineSlotReleaseController({}, clock);
     await c.initSchedule();
@@ -118,6 +118,52 @@ describe("the release form's stored schedule", () => {
     await c.initSchedule();
     expect(c.addressInput).toBe(address);
     expect(c.initialSchedule.address).not.toBe("");
+  });
+});
+
+describe("a doctor who never released", () => {
+  // The server sends no last release then (none, null or `[]`): the form starts empty and
+  // releases what the doctor fills in.
+  it.each<[string, unknown]>([
+    ["no schedule", { type: "Offline", action: "add" }],
+    ["a schedule of null", { type: "Offline", schedule: null }],
+    ["a schedule of []", { type: "Offline", schedule: [] }],
+    ["a last price of null", { type: "Offline", schedule: { price: null } }],
+  ])("an init reply with %s starts the form empty, and a release goes out", async (_w, data) => {
+    api.failNext({
+      path: SCHEDULE_INIT_PATH,
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data },
+    });
+    const c = new OfflineSlotReleaseController({}, clock);
+    expect(await c.initSchedule()).toBe(true);
+    expect([c.loaded, c.initialSchedule.address, c.dateInput]).toEqual([true, "", "01/07"]);
+    c.setPrice("50");
+    c.setTimeSlot("14", "00", "16", "00");
+    c.setAddress(
+      Object.assign(new AddressEntity(), {
+        provinceId: "330000",
+        province: "浙江省",
+        cityId: "330100",
+        city: "杭州市",
+        zoneId: "330106",
+        zone: "西湖区",
+        address: "文三路90号",
+      }),
+    );
+    expect(await c.submit()).toBe(true);
+    expect(sent()[0]).toMatchObject({ price: "50", address: "文三路90号", date: "2030-01-07" });
+  });
+
+  it("a last price of 50 is the form's price", async () => {
+    api.failNext({
+      path: SCHEDULE_INIT_PATH,
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data: { schedule: { price: 50 } } },
+    });
+    const c = new OfflineSlotReleaseController({}, clock);
+    await c.initSchedule();
+    expect(c.priceInput).toBe("50");
   });
 });
 

@@ -4,6 +4,7 @@ import { request, type RequestResult } from "#/core/net/request";
 import { recordRule, type RecordRule } from "#/core/net/recordRule";
 import { HomePrescriptionInfoEntity } from "#/records/prescription/HomePrescriptionInfoEntity";
 import { PrescriptionLoadEntity } from "#/records/prescription/PrescriptionLoadEntity";
+import { PrescriptionDetailPrescription } from "#/records/prescription/PrescriptionDetailEntity";
 import type { PrescriptionSimpleConsultationEntity } from "#/records/prescription/PrescriptionSimpleConsultationEntity";
 import type { JsonMap } from "#/records/json";
 import { PRESCRIPTION_AGAIN_PATH, PRESCRIPTION_LOAD_PATH } from "#/core/util/sharedRequests";
@@ -36,7 +37,7 @@ const done = () => undefined;
  * A page of the adjustment list is an object whose "list", when there, is a list: one without it
  * has no rows, while data that is no object at all (null, a text) cannot be read.
  */
-const ADJUST_PAGE_RULE = recordRule({ members: { list: "list?" } });
+const ADJUST_PAGE_RULE = recordRule({ name: "ADJUST_PAGE_RULE", members: { list: "list?" } });
 
 /** One page of the adjustment list; the overlay, when wanted, is the caller's. */
 export function fetchAdjustList(
@@ -111,11 +112,13 @@ export interface ShareLoaded {
 
 /**
  * The editor's load holds the prescription it starts from (id 0 for a new one); a prescription
- * asked for again is that prescription.
+ * asked for again is that prescription. Its herbs read as sent (null: none).
  */
 const SHARE_LOAD_RULE = recordRule({
+  name: "SHARE_LOAD_RULE",
   key: "prescription",
-  members: { id: "id", herbs: "list?" },
+  members: { id: "id" },
+  reads: () => PrescriptionDetailPrescription,
 });
 
 function loadRequest(

@@ -95,7 +95,6 @@ describe("the studio settings model", () => {
     ["data that is no record", "junk"],
     ["data {}", {}],
     ["data of another shape", { setting: "x" }],
-    ["prices that are no prices", { appointment_price: "30.00", prescription_price: {} }],
   ])("an ok reply with %s is a failed load: nothing is sent over defaults", async (_w, data) => {
     api.failNext({
       path: "/api/refactor/doctor/setting",
@@ -110,6 +109,55 @@ describe("the studio settings model", () => {
     expect(bodies("/api/doctor/set/button")).toEqual([]);
     expect(await c.getDoctorSetting()).toBe(true);
     expect(c.values.serviceHours).toBe("48");
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["flags of 0 / 1", { auto_reply: 1, can_search: 0, auto_follow: 1, pres_serv_charge_type: 0 }],
+    ['a remind day of ""', { follow_up_remind_day: "" }],
+    ["the helper and the prescription prices as []", { doctor_helper: [], prescription_price: [] }],
+    ["the consultation prices as {}", { appointment_price: {} }],
+  ])("a settings reply with %s is loaded", async (_w, change) => {
+    const stored = await api.server.get(api.token, "/api/refactor/doctor/setting");
+    api.failNext({
+      path: "/api/refactor/doctor/setting",
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data: { ...stored.data, ...change } },
+    });
+    const c = new StudioSettingsController();
+    expect(await c.getDoctorSetting()).toBe(true);
+    expect([c.loadFailed, c.hasLoaded, c.values.serviceHours]).toEqual([false, true, "48"]);
+  });
+
+  it("a switch of the text consultation never sends a price its load did not hold", async () => {
+    const stored = await api.server.get(api.token, "/api/refactor/doctor/setting");
+    api.failNext({
+      path: "/api/refactor/doctor/setting",
+      status: 200,
+      body: {
+        success: true,
+        code: 200,
+        msg: "ok",
+        data: { ...stored.data, appointment_price: {} },
+      },
+    });
+    const c = new StudioSettingsController();
+    expect(await c.getDoctorSetting()).toBe(true);
+    expect([c.values.freeNumberOn, c.values.freeNumberPrice]).toEqual([false, ""]);
+    expect(await c.flipFreeNumber(true)).toBe(true);
+    expect(bodies("/api/refactor/doctor/setting/free_number")).toEqual([
+      { is_free_number_allocation: "Y" },
+    ]);
+    // The server kept its price, and the reload after the save shows it.
+    await until(() => c.values.freeNumberPrice !== "");
+    expect([c.values.freeNumberOn, c.values.freeNumberPrice]).toEqual([true, "30.00"]);
+  });
+
+  it("a switch of the text consultation sends the price its load read", async () => {
+    const c = await loaded();
+    await c.flipFreeNumber(!c.values.freeNumberOn);
+    expect(bodies("/api/refactor/doctor/setting/free_number")[0]).toMatchObject({
+      free_number_price: "30.00",
+    });
   });
 
   it("never sends the free consultation price before a load, which would wipe the stored one", async () => {

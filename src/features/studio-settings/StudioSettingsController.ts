@@ -194,15 +194,25 @@ export class StudioSettingsController extends BaseController {
     });
   }
 
-  /** "图文问诊": the switch travels with the stored price, so it waits for a load as well. */
+  /**
+   * "图文问诊": the switch travels with the stored price, so it waits for a load as well, and it
+   * sends the price only when the load read one: a reply without it (`appointment_price: {}`)
+   * leaves the stored price to the server, never an empty one over it.
+   */
   flipFreeNumber(on: boolean): Promise<boolean> {
     return this.flip("freeNumberOn", on, async (value) => {
-      const r = await api.setFreeNumber({
-        is_free_number_allocation: value ? "Y" : "N",
-        free_number_price: this.values.freeNumberPrice,
-      });
+      const body: JsonMap = { is_free_number_allocation: value ? "Y" : "N" };
+      if (this.heldFreeNumberPrice) body["free_number_price"] = this.values.freeNumberPrice;
+      const r = await api.setFreeNumber(body);
       return r.ok;
     });
+  }
+
+  /** Whether the last load held the consultation's price (its absence or null is no price). */
+  private get heldFreeNumberPrice(): boolean {
+    const prices = this.rawSetting["appointment_price"];
+    const price = isJsonMap(prices) ? prices["free_number_price"] : undefined;
+    return price !== undefined && price !== null;
   }
 
   flipAutoReply(on: boolean): Promise<boolean> {

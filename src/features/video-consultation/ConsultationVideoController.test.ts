@@ -154,7 +154,6 @@ describe("the records of a video consultation", () => {
   it.each<[string, unknown]>([
     ...unreadable,
     ["an empty object", {}],
-    ["a flag that is no flag", { has_processing: "maybe", token: "t" }],
   ])("a check reply with %s is a failure, never 'bought nothing'", async (_w, data) => {
     const c = new ConsultationVideoController("Processing");
     await c.getScheduleVideoIndex(true);
@@ -167,7 +166,6 @@ describe("the records of a video consultation", () => {
   it.each<[string, unknown]>([
     ...unreadable,
     ["an empty object", {}],
-    ["counts that are no list", { pay_time: "2030-01-01 10:00", processing: "x" }],
   ])("a counts reply with %s gives no counts", async (_w, data) => {
     const c = new ConsultationVideoController("Pending");
     await c.getScheduleVideoIndex(true);
@@ -179,5 +177,31 @@ describe("the records of a video consultation", () => {
     });
     expect(await c.getVideoProcessingCounts(row.id)).toBeNull();
     expect((await c.getVideoProcessingCounts(row.id))?.payTime).toBe(row.payTime);
+  });
+
+  // What a real server sends: a check that does not say the patient bought one says he did not.
+  it.each<[string, unknown]>([
+    ["no has_processing", { token: "t", call_fail: "" }],
+    ["a has_processing of \"maybe\"", { has_processing: "maybe", token: "t" }],
+  ])("a check reply with %s says the patient bought none", async (_w, data) => {
+    const c = new ConsultationVideoController("Processing");
+    await c.getScheduleVideoIndex(true);
+    const row = c.list.rows.find((r) => r.id === 8103)!;
+    api.failNext({ path: CHECK, status: 200, body: reply(data) });
+    expect(await c.checkCanVideoCall(row)).not.toEqual({ kind: "failed" });
+    expect(Overlay.toastHistory).toContain("患者暂未购买视频问诊，无法发起视频");
+  });
+
+  it("a counts reply whose counts are no list has no slot taken", async () => {
+    const c = new ConsultationVideoController("Pending");
+    await c.getScheduleVideoIndex(true);
+    const row = c.list.rows.find((r) => r.id === 8201)!;
+    api.failNext({
+      path: "/api/doctor/schedule/facetime/processing_counts",
+      status: 200,
+      body: reply({ pay_time: "2030-01-01 10:00", processing: "x" }),
+    });
+    const counts = await c.getVideoProcessingCounts(row.id);
+    expect([counts?.payTime, counts?.processing]).toEqual(["2030-01-01 10:00", []]);
   });
 });

@@ -51,22 +51,21 @@ export function postCompleteConsult(id: string, patientId: string) {
 
 // The pre-call check and the set time serve the video list and the conversation alike.
 
-/** The pre-call check says at least whether the patient holds a video consultation to call. */
+/**
+ * The pre-call check: whether the patient holds a video consultation to call (not said: he does
+ * not, and the call is refused with its reason).
+ */
 const VIDEO_CALL_CHECK_RECORD = recordRule({
-  members: {
-    has_processing: "flag",
-    call_fail: "text?",
-    patient_login: "flag?",
-    token: "text?",
-    account_id: "id?",
-    patient_id: "id?",
-    scene: "text?",
-  },
+  name: "VIDEO_CALL_CHECK_RECORD",
+  members: {},
+  reads: () => VideoCallCheckEntity,
 });
 
 /** The slots already taken, counted from the purchase time ("" when there is none). */
 const PROCESSING_COUNTS_RECORD = recordRule({
-  members: { pay_time: "text", processing: "list" },
+  name: "PROCESSING_COUNTS_RECORD",
+  members: {},
+  reads: () => VideoCallProcessingEntity,
 });
 
 /** Whether the patient bought a video consultation, and the call's token; no overlay. */

@@ -361,7 +361,6 @@ describe("an announcement's detail", () => {
     ["no data", null],
     ["data that is no record", "junk"],
     ["data {}", {}],
-    ["a text that is no text", { title: "公告", content: 5 }],
   ])("a reply with %s is not read, never an empty announcement", async (_w, data) => {
     const c = new MainController();
     const id = String(api.server.state(api.sessionId).workspace.announcements[0]!.id);
@@ -377,12 +376,28 @@ describe("an announcement's detail", () => {
   });
 });
 
+describe("an announcement as a real server sends it", () => {
+  it.each<[string, unknown]>([
+    ["a text of null", { title: "公告", content: null }],
+    ["a text that is a number", { title: "公告", content: 5 }],
+  ])("with %s is shown", async (_w, data) => {
+    const c = new MainController();
+    api.failNext({
+      path: "/api/doctor/getAnnouncementsInfo",
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data },
+    });
+    expect(await c.getAnnouncementsInfo("501")).toBe(true);
+    expect(c.announcementsInfo.title).toBe("公告");
+  });
+});
+
 describe("the to-dos' and the tools' records", () => {
   it.each<[string, unknown]>([
     ["no data", null],
     ["data that is no record", "junk"],
     ["data {}", {}],
-    ["lists that are no lists", { to_do: "x", common: { show: "x" } }],
+    ["tools that are no list", { common: { show: "x" } }],
   ])("a reply with %s is a first failure with its retry, never no tools", async (_w, data) => {
     const c = new MainController();
     const body = { success: true, code: 200, msg: "ok", data };
@@ -395,6 +410,22 @@ describe("the to-dos' and the tools' records", () => {
     c.getHomepageMenuInfo();
     await until(() => c.toDoState === "ready" && c.menuState === "ready");
     expect(c.menuModel.show.length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, unknown]>([
+    ["null", null],
+    ["no list", "x"],
+  ])("a to-do list of %s is no to-do, never a failure", async (_w, toDo) => {
+    const c = new MainController();
+    const stored = await api.server.get(api.token, "/api/refactor/doctor/pending/info");
+    api.failNext({
+      path: "/api/refactor/doctor/pending/info",
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data: { ...stored.data, to_do: toDo } },
+    });
+    c.getRedPoint();
+    await until(() => c.toDoState !== "loading");
+    expect([c.toDoState, c.toDoList]).toEqual(["ready", []]);
   });
 
   it("a tools reply without its tools is no record either", async () => {

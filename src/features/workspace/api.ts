@@ -6,7 +6,8 @@ import { request, type RequestShow } from "#/core/net/request";
 import { AdvertBannerListEntity } from "#/records/core/AdvertBannerListEntity";
 import { AnnouncementListEntity } from "#/records/core/AnnouncementListEntity";
 import { AnnouncementPlacardEntity } from "#/records/core/AnnouncementPlacardEntity";
-import { MainMenuEntity, type MainMenuCommon } from "#/records/core/MainMenuEntity";
+import { AnnouncementsInfoEntity } from "#/records/core/AnnouncementsInfoEntity";
+import { MainMenuCommon, MainMenuEntity } from "#/records/core/MainMenuEntity";
 import { MainMenuSaveEntity } from "#/records/core/MainMenuSaveEntity";
 import { MessagePatientsListEntity } from "#/records/conversation/MessagePatientsListEntity";
 import type { JsonMap } from "#/records/json";
@@ -41,19 +42,20 @@ const silent: RequestShow = { loading: false, closeLoading: false, toast: false 
 
 /** The tools grid under "common": the tools shown are what its editor saves back. */
 const MENU = recordRule({
+  name: "MENU",
   key: "common",
-  members: { show: "list", hidden: "list?", show_min: "number?" },
+  members: { show: "list" },
+  reads: () => MainMenuCommon,
 });
 
-/** One announcement: its text is what the page shows (the reply does not repeat its id). */
+/**
+ * One announcement: an object (the reply does not repeat its id); its text and dates read as
+ * sent (a text of null is an empty announcement).
+ */
 const ANNOUNCEMENT = recordRule({
-  members: {
-    content: "text",
-    title: "text?",
-    start_time: "text?",
-    end_time: "text?",
-    created_at: "text?",
-  },
+  name: "ANNOUNCEMENT",
+  members: {},
+  reads: () => AnnouncementsInfoEntity,
 });
 
 /** The requests of the home screen and its workspace tab. */

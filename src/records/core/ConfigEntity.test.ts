@@ -75,8 +75,11 @@ describe("what makes a reply the configuration", () => {
     ["one whose service has no number", { kefu_telephone: "", push_channel: "Tpns" }, true],
     ["one whose lists are null", { kefu_telephone: "", simpleConsultations: null }, true],
     ["{}", {}, false],
-    ["a number of the wrong type", { kefu_telephone: 4008001234 }, false],
-    ["questions that are no list", { kefu_telephone: "", simpleConsultations: "age" }, false],
-    ["posters that are no object", { kefu_telephone: "", share_pres_poster: [] }, false],
+    ["an object of none of its members", { setting: "x" }, false],
+    // What a real server sends is read: a value that does not convert keeps its default.
+    ["a service number that is a number", { kefu_telephone: 4008001234 }, true],
+    ["a service number of null", { kefu_telephone: null }, true],
+    ["questions that are no list", { kefu_telephone: "", simpleConsultations: "age" }, true],
+    ["posters sent as []", { kefu_telephone: "", share_pres_poster: [] }, true],
   ])("%s: %s", (_what, data, is) => expect(CONFIG_RULE.holds(data)).toBe(is));
 });

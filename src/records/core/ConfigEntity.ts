@@ -13,20 +13,14 @@ import {
 import { recordRule } from "#/core/net/recordRule";
 
 /**
- * What makes a reply the server configuration, for every request of it: the customer-service
- * number (a text, empty when the service has none), which each page that asks for it reads; the
- * lists and posters the editors take over as they come (no questions offered is an empty list,
- * which the pages that offer them say).
+ * What makes a reply the server configuration, for every request of it: an object. Each member
+ * reads as the server sends it (a customer-service number that is a number or null, posters sent
+ * as `[]`): the pages that use one say what its default means.
  */
 export const CONFIG_RULE = recordRule({
-  members: {
-    kefu_telephone: "text",
-    simpleConsultations: "list?",
-    push_channel: "text?",
-    advertisement: "list?",
-    doctor: "map?",
-    share_pres_poster: "map?",
-  },
+  name: "CONFIG_RULE",
+  members: {},
+  reads: () => ConfigEntity,
 });
 
 /** The server configuration: the data of the configuration reply. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { setupTestApi } from "#/core/net/net.testkit";
 import { Preferences } from "#/core/util/Preferences";
 import { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
+import type { JsonMap } from "#/records/json";
 import {
   ARTICLE_CREATE_PATH,
   ARTICLE_LISTS_PATH,
@@ -170,12 +171,10 @@ describe("publishing", () => {
 
 describe("the new notice's record", () => {
   it.each<[string, unknown]>([
-    ["a notice that is not an object", { article: "junk", groups: [], notify_times: 3 }],
-    ["no notice", { groups: [], notify_times: 3 }],
     ["no data", null],
     ["data that is no record", "junk"],
-    ["an empty notice", { article: {}, groups: [], notify_times: 3 }],
     ["no quota", { article: { id: 0, title: "", content: "", images: [] }, groups: [] }],
+    ["a quota that is no number", { article: { id: 0 }, groups: [], notify_times: "x" }],
   ])("an ok create reply with %s is unreadable, never a quota of defaults", async (_w, data) => {
     const c = new NoticeEditorController();
     api.failNext({
@@ -186,6 +185,24 @@ describe("the new notice's record", () => {
     expect(c.articleShow.notifyTimes).toBe(0);
     expect(await c.requestArticleCreate()).toBe(true);
     expect(c.articleShow.notifyTimes).toBe(3);
+  });
+});
+
+describe("the new notice's frame", () => {
+  // A new notice has no id to check: whatever its frame, the editor starts empty with the quota.
+  it.each<[string, unknown]>([
+    ["no notice", { groups: [], notify_times: 3 }],
+    ["a notice of null", { article: null, groups: [], notify_times: 3 }],
+    ["a notice whose id is null", { article: { id: null }, groups: [], notify_times: "3" }],
+    ["an empty notice", { article: {}, groups: [], notify_times: 3 }],
+  ])("an ok create reply with %s opens the editor with its quota", async (_w, data) => {
+    const c = new NoticeEditorController();
+    api.failNext({
+      path: ARTICLE_CREATE_PATH,
+      body: { success: true, code: 200, msg: "", data },
+    });
+    expect(await c.requestArticleCreate()).toBe(true);
+    expect([c.articleShow.notifyTimes, c.article.title, c.article.images]).toEqual([3, "", []]);
   });
 });
 
@@ -213,10 +230,7 @@ describe("edit mode", () => {
     ["no notice", { groups: [], notify_times: 3 }],
     ["no data", null],
     ["an empty notice", { article: {}, groups: [], notify_times: 3 }],
-    [
-      "a notice whose members have the wrong types",
-      { article: { id: 7012, title: 7, content: null, images: "x" }, notify_times: 3 },
-    ],
+    ["a notice whose id is a list", { article: { id: [7012], title: "别的" }, notify_times: 3 }],
     [
       "another notice",
       {
@@ -235,6 +249,27 @@ describe("edit mode", () => {
     expect(c.article.title).toBe("");
     expect(c.articleShow.notifyTimes).toBe(0);
     expect((await c.getEditArticleCreate("7012"))?.title).toBe("春节门诊时间调整");
+  });
+
+  // What a real server sends for a notice: it is still the notice, and it is edited.
+  it.each<[string, JsonMap, JsonMap]>([
+    ["pictures of null", { images: null }, { images: [] }],
+    ["no pictures", { images: undefined }, { images: [] }],
+    ["a text of null", { content: null }, { content: "" }],
+    ["a notify type of \"\"", { notify_type: "" }, { notifyType: 0 }],
+    ["a title that is a number", { title: 7 }, { title: "7" }],
+  ])("an ok show reply with %s is the notice", async (_what, change, read) => {
+    const stored = await api.server.get(api.token, articleShowPath("7012"));
+    const article: JsonMap = { ...(stored.data["article"] as JsonMap), ...change };
+    for (const [k, v] of Object.entries(change)) if (v === undefined) delete article[k];
+    api.failNext({
+      path: articleShowPath("7012"),
+      body: { success: true, code: 200, msg: "", data: { ...stored.data, article } },
+    });
+    const c = new NoticeEditorController();
+    const shown = await c.getEditArticleCreate("7012");
+    expect(shown?.id).toBe(7012);
+    expect(shown).toMatchObject({ title: "春节门诊时间调整", ...read });
   });
 
   it("encodes the notice id as one path segment", async () => {

@@ -44,7 +44,7 @@ describe("the address editor", () => {
   it.each<[string, unknown]>([
     ["no data", null],
     ["data that is no record", "junk"],
-    ["parts that are no texts", { name: 5, phone: ["13800001111"] }],
+    ["data that is a list", [{ name: "李四", phone: "13800001111" }]],
   ])("an ok reply with %s is a failure that keeps the typed address", async (_w, data) => {
     const reply = { success: true, code: 200, msg: "ok", data };
     api.failNext({ path: MATCH_ADDRESS_PATH, status: 200, body: reply });

@@ -25,19 +25,10 @@ export const ADDRESS_PATHS = {
 } as const;
 
 /**
- * The server's reading of a pasted address: each part it found as text ("" or missing when it
- * found none, which leaves the typed part as it is).
+ * The server's reading of a pasted address: each part it found ("" or missing when it found
+ * none, which leaves the typed part as it is: `{}` found nothing).
  */
-const IDENTIFIED_ADDRESS_RECORD = recordRule({
-  members: {
-    name: "text?",
-    phone: "text?",
-    province: "text?",
-    city: "text?",
-    zone: "text?",
-    address: "text?",
-  },
-});
+const IDENTIFIED_ADDRESS_RECORD = recordRule({ name: "IDENTIFIED_ADDRESS_RECORD", members: {} });
 
 /** The requests of a patient's delivery addresses. */
 export const addressApi = {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Overlay } from "#/core/kit/Overlay";
 import { setupTestApi } from "#/core/net/net.testkit";
 import { PatientInfoEntity } from "#/records/conversation/PatientInfoEntity";
+import type { JsonMap } from "#/records/json";
 import { FILE_PATHS, patientFileApi } from "./api";
 import { PatientDataController } from "./PatientDataController";
 import { freeConsultationRefusal, inquiryDetailUrl, uploadOutcomeText } from "./fileRules";
@@ -90,7 +91,8 @@ describe("a reply that is not the file asked for", () => {
   it.each<[string, unknown]>([
     ["an empty object", {}],
     ["a patient of nothing", { patient: null }],
-    ["a patient of wrong-typed members", { patient: { id: "30001", name: 7 } }],
+    ["a patient without an id", { patient: { name: "王秀英", blacklisted: "" } }],
+    ["a patient whose id is no id", { patient: { id: "王秀英", name: "王秀英" } }],
     ["another patient", { patient: { id: 99999, name: "别人", blacklisted: "" } }],
   ])("a first load answered with %s is the failure view; nothing acts on it", async (_, data) => {
     api.failNext({ path: info(30001), status: 200, body: ok(data) });
@@ -101,6 +103,24 @@ describe("a reply that is not the file asked for", () => {
     // The retry reads his file.
     expect(await c.refreshData()).toBe(true);
     expect([c.isLoaded, c.patient.id]).toEqual([true, 30001]);
+  });
+
+  // What a real server sends for a patient is his file: the blacklist flag and the switch read
+  // as their texts, a name of null is no name.
+  it.each<[string, JsonMap, JsonMap]>([
+    ["blacklisted 1", { blacklisted: 1 }, { blacklisted: "1" }],
+    ["blacklisted true", { blacklisted: true }, { blacklisted: "true" }],
+    ["blacklisted 0", { blacklisted: 0 }, { blacklisted: "0" }],
+    ["can_chat true", { can_chat: true }, {}],
+    ["a name of null", { name: null }, { name: "" }],
+  ])("a first load answered with a patient of %s is his file", async (_, change, read) => {
+    const stored = await api.server.get(api.token, info(30001));
+    const patient = { ...(stored.data["patient"] as JsonMap), ...change };
+    api.failNext({ path: info(30001), status: 200, body: ok({ ...stored.data, patient }) });
+    const c = new PatientDataController({ id: 30001 });
+    expect(await c.getPatientInfo(30001)).toBe(true);
+    expect([c.isLoaded, c.firstLoadFailed]).toEqual([true, false]);
+    expect(c.patient).toMatchObject({ id: 30001, ...read });
   });
 
   it.each<[string, unknown]>([

@@ -23,15 +23,22 @@ export const GROUP_ALL_PATH = "/api/refactor/doctor/group/all";
 
 export const SYSTEM_PAGE_SIZE = 10;
 
-/** The index holds both lists of groups: a reply without them is no index (the groups are not gone). */
+/**
+ * The index of the groups: an object, whose two lists read apart (the doctor's groups sent as
+ * null are none, and the system's groups are still shown).
+ */
 const GROUP_INDEX_RECORD = recordRule({
-  members: { doctor_groups: "list", system_groups: "list" },
+  name: "GROUP_INDEX_RECORD",
+  members: {},
+  reads: () => PatientsGroupEntity,
 });
 
-/** The members of the group asked for. */
+/** The members of the group asked for (a group whose patients are null has none). */
 const GROUP_DETAIL_RECORD = recordRule({
-  members: { groupId: "id", patients: "list" },
+  name: "GROUP_DETAIL_RECORD",
+  members: { groupId: "id" },
   idKey: "groupId",
+  reads: () => PatientsGroupDetailEntity,
 });
 
 /** A change of the groups: whether the server took it. */
