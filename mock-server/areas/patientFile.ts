@@ -1,6 +1,8 @@
 import type { FastifyRequest } from "fastify";
 import {
-  ACCOUNTS,
+  accountOf,
+  caseEntry,
+  inquiryEntry,
   LOGGED_OUT,
   SYSTEM_GROUPS,
   schedulesOf,
@@ -24,6 +26,7 @@ import { duplicateIds } from "../scenarios/check";
 import type { MockPatient } from "../records";
 import type { MockArea, MockContext, MockState } from "../types";
 import { earlierPrescriptions } from "./prescriptions";
+import { caseListOf } from "./medicalCases";
 import { textOf } from "../inputValues";
 
 /**
@@ -133,7 +136,7 @@ export const area: MockArea<PatientFileSlice> = {
       extras: seedExtras(patients, state.origin),
       groups: seedGroups(patients),
       nextGroupId: 601,
-      histories: seedHistories(patients, state.origin),
+      histories: seedHistories(patients),
       inquiries: seedInquiries(patients, state.origin),
       addresses: seedAddresses(patients),
       nextAddressId: 9001,
@@ -193,8 +196,9 @@ export const area: MockArea<PatientFileSlice> = {
     const infoOf = (req: FastifyRequest, p: MockPatient) => {
       const e = extraOf(req, p.id);
       const state: MockState = ctx.state(req);
-      const account = ACCOUNTS.find((a) => a.includes(p.id));
-      const family = account ? mine(req).filter((x) => account.includes(x.id)) : [];
+      const family = accountOf(p.id)
+        .map((id) => mine(req).find((x) => x.id === id))
+        .filter((x): x is MockPatient => x !== undefined);
       return {
         all_free_chat: "N",
         free_chat: "N",
@@ -290,7 +294,19 @@ export const area: MockArea<PatientFileSlice> = {
         const prescriptions = earlierPrescriptions(ctx.state(req))
           .filter((p) => p.patient_id === id)
           .map((p) => ({ ...p, ...itemTexts(p) }));
-        const all = timelineOf(data(req).histories[id] ?? [], prescriptions);
+        const p = patientOf(req, id);
+        const inquiries = data(req)
+          .inquiries.filter((r) => r.patient_id === id)
+          .map(inquiryEntry);
+        const cases = p
+          ? caseListOf(ctx.state(req))
+              .filter((c) => c.patient_id === String(id))
+              .map((c) => caseEntry(c, p))
+          : [];
+        const all = timelineOf(data(req).histories[id] ?? [], prescriptions, [
+          ...inquiries,
+          ...cases,
+        ]);
         return ok({ list: pageOf(all, page, 3, 3) });
       }),
     );
@@ -375,14 +391,12 @@ export const area: MockArea<PatientFileSlice> = {
           );
         });
         const rows = found.map((p) => {
-          const account = ACCOUNTS.find((a) => a.includes(p.id));
-          const others = account
-            ? mine(req).filter((x) => account.includes(x.id) && x.id !== p.id)
-            : [];
+          const account = accountOf(p.id);
+          const others = mine(req).filter((x) => account.includes(x.id) && x.id !== p.id);
           return {
             ...listRow(req, p),
             families_text:
-              others.length > 0 && p.id === account![0]
+              others.length > 0 && p.id === account[0]
                 ? `同账号家属：<font color="#12926F">${others.map((o) => o.name).join("、")}</font>`
                 : "",
           };

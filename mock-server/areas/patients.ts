@@ -9,6 +9,7 @@ export type { MockOrder, MockPatient } from "../records";
 import { completeFree, markRefundAnswered, noteInConversation } from "./chatActions";
 import { completeSchedulePatient } from "./schedules";
 import { textOf } from "../inputValues";
+import { accountOf } from "../data/patientFileData";
 
 /**
  * The doctor's patients as the pickers page through them and search them, and the order actions
@@ -67,6 +68,13 @@ const WOMEN_S_NAMES = new Set([
   "慧敏",
 ]);
 const GROUPS = ["", "", "脾胃调理", "失眠", "", "妇科", "慢性咳嗽", ""];
+
+/** The doctor's group of the `i`th patient: 妇科 holds women only (a man of its turn has none). */
+function groupOf(i: number, sex: string): string {
+  const group = GROUPS[i % GROUPS.length]!;
+  if (sex === "F" && (group === "妇科" || i % GROUPS.length === 4)) return "妇科";
+  return group === "妇科" ? "" : group;
+}
 const TAGS = [[], ["复诊"], ["首诊"], ["复诊", "老患者"], []];
 const RIGHT_TAGS = [
   [],
@@ -84,10 +92,10 @@ function two(n: number): string {
 const REMARKED = 30010;
 
 /**
- * Ages the rule below would get wrong for a family: 王秀英, the mother on the account she shares
- * with 李浩然 (31) and 张玉梅 (44).
+ * Ages the rule below would get wrong: 王秀英, the mother on the account she shares with 李浩然
+ * (31) and 张玉梅 (44); 林子涵, the clinic's child patient (the rule starts at 18).
  */
-const AGES: Record<number, number> = { 30001: 68 };
+const AGES: Record<number, number> = { 30001: 68, 30019: 6 };
 
 /** What a patient is to the one who holds the account, as the account names it. */
 function relationOf(sex: string, age: number): string {
@@ -134,7 +142,7 @@ function seedPatients(origin: string): MockPatient[] {
       updated_at: `2026-03-${two(1 + (i % 20))} 10:00:00`,
       follow_time: `${1 + (i % 20)}天前`,
       follow_text: "",
-      follow_tag: i % 11 === 0 ? "同账号家属" : "",
+      follow_tag: accountOf(id).length > 0 ? "同账号家属" : "",
       families_text: "",
       is_follow: i % 2 === 0,
       is_partner_new: null,
@@ -144,7 +152,7 @@ function seedPatients(origin: string): MockPatient[] {
       new_tags: [...(RIGHT_TAGS[i % RIGHT_TAGS.length] ?? [])],
       right_tags: [...(RIGHT_TAGS[i % RIGHT_TAGS.length] ?? [])],
       source: i % 2 === 0 ? "扫码" : "分享",
-      group_name: GROUPS[i % GROUPS.length]!,
+      group_name: groupOf(i, sex),
       province_id: "330000",
     });
   }
