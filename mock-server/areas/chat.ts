@@ -221,7 +221,7 @@ function lastOf(c: MockConversation): MockMessage | undefined {
   return c.messages[c.messages.length - 1];
 }
 
-function isPendReply(c: MockConversation): boolean {
+export function isPendReply(c: MockConversation): boolean {
   return lastOf(c)?.from === "received";
 }
 

@@ -5,7 +5,7 @@ import {
   inquiryEntry,
   LOGGED_OUT,
   SYSTEM_GROUPS,
-  schedulesOf,
+  boughtServicesOf,
   seedAddresses,
   seedExtras,
   seedGroups,
@@ -27,7 +27,9 @@ import type { MockPatient } from "../records";
 import type { MockArea, MockContext, MockState } from "../types";
 import { earlierPrescriptions } from "./prescriptions";
 import { caseListOf } from "./medicalCases";
+import { bookingService, openBookingsOf } from "./schedules";
 import { textOf } from "../inputValues";
+import { clinicTimeText } from "../clinicTime";
 
 /**
  * The patient file and what hangs off it: information, free consultation, blacklist, case
@@ -210,7 +212,15 @@ export const area: MockArea<PatientFileSlice> = {
         consultation_count: String(p.id % 7),
         inquiry_count: String(data(req).inquiries.filter((r) => r.patient_id === p.id).length),
         case_images: [...e.case_images],
-        schedules: schedulesOf(state.patients.orders, p.id),
+        // What he bought, then his bookings: the slot list's, by the schedule's own time.
+        schedules: [
+          ...boughtServicesOf(
+            state.patients.orders,
+            state.videoConsultation?.appointments ?? [],
+            p.id,
+          ),
+          ...openBookingsOf(state, p.id).map(bookingService),
+        ],
         all_patients: family.map((f) => ({
           id: f.id,
           name: f.name,
@@ -331,7 +341,7 @@ export const area: MockArea<PatientFileSlice> = {
         if (!p) return fail(404, "患者不存在");
         const state = textOf(q.state);
         if (state !== "Y" && state !== "N") return fail(400, "参数错误");
-        extraOf(req, p.id).blacklisted = state === "Y" ? "2026-03-25 10:00:00" : "";
+        extraOf(req, p.id).blacklisted = state === "Y" ? clinicTimeText() : "";
         return ok(undefined, state === "Y" ? "已屏蔽" : "已解除屏蔽");
       }),
     );

@@ -7,7 +7,8 @@ import type { MockArea } from "../types";
 
 export type { MockOrder, MockPatient } from "../records";
 import { completeFree, markRefundAnswered, noteInConversation } from "./chatActions";
-import { completeSchedulePatient } from "./schedules";
+import { bookingOfOrder, bookingOfRefund, completeSchedulePatient } from "./schedules";
+import { clinicTimeText } from "../clinicTime";
 import { textOf } from "../inputValues";
 import { accountOf } from "../data/patientFileData";
 
@@ -159,7 +160,13 @@ function seedPatients(origin: string): MockPatient[] {
   return list;
 }
 
-function seedOrders(): MockOrder[] {
+/**
+ * The services bought and under way (a booking of a schedule is the schedules area's): 30001's
+ * text consultation, 30003's video consultation (8103, a time set), bought today before now.
+ */
+function seedOrders(now: Date): MockOrder[] {
+  const boughtAt = (hoursAgo: number) =>
+    clinicTimeText(new Date(now.getTime() - hoursAgo * 3_600_000));
   return [
     {
       id: 8101,
@@ -172,18 +179,7 @@ function seedOrders(): MockOrder[] {
       refund_reason: "",
       outcome: "",
       comment: "",
-    },
-    {
-      id: 8102,
-      patient_id: 30002,
-      type: "Offline",
-      type_name: "门诊预约",
-      state: "ApplyRefunding",
-      price: "50.00",
-      refund_id: "9102",
-      refund_reason: "时间冲突，无法按时就诊",
-      outcome: "",
-      comment: "",
+      bought_at: boughtAt(3),
     },
     {
       id: 8103,
@@ -196,6 +192,7 @@ function seedOrders(): MockOrder[] {
       refund_reason: "",
       outcome: "",
       comment: "",
+      bought_at: boughtAt(24),
     },
   ];
 }
@@ -206,7 +203,7 @@ export const area: MockArea<PatientsSlice> = {
   seed: (scenario, state) => ({
     doctorId: state.doctor.id,
     patients: scenario === "unverified" ? [] : seedPatients(state.origin),
-    orders: seedOrders(),
+    orders: seedOrders(new Date()),
   }),
 
   check: (state) => [
@@ -286,6 +283,13 @@ export const area: MockArea<PatientsSlice> = {
 
     app.post("/api/doctor/schedule/apply_refund/agree", async (req, reply) => {
       if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
+      const booking = bookingOfRefund(ctx.state(req), ctx.input(req).id);
+      if (booking) {
+        if (booking.seat.state !== "ApplyRefunding") return fail(400, "退款申请不存在");
+        booking.seat.state = "Refunded";
+        markRefundAnswered(ctx.state(req), booking.seat.refund_id, "Agreed");
+        return ok(undefined, "已同意退款");
+      }
       const order = refundOf(req, ctx.input(req).id);
       if (!order || order.state !== "ApplyRefunding") return fail(400, "退款申请不存在");
       order.outcome = "refund_agreed";
@@ -297,6 +301,15 @@ export const area: MockArea<PatientsSlice> = {
     app.post("/api/doctor/schedule/apply_refund/reject", async (req, reply) => {
       if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
       const { id, reason } = ctx.input(req);
+      const booking = bookingOfRefund(ctx.state(req), id);
+      if (booking) {
+        if (booking.seat.state !== "ApplyRefunding") return fail(400, "退款申请不存在");
+        if (textOf(reason).trim() === "") return fail(400, "拒绝原因必填");
+        // Refused: the booking stands, as before the request.
+        booking.seat.state = "Processing";
+        markRefundAnswered(ctx.state(req), booking.seat.refund_id, "Refused", textOf(reason));
+        return ok(undefined, "已拒绝退款");
+      }
       const order = refundOf(req, id);
       if (!order || order.state !== "ApplyRefunding") return fail(400, "退款申请不存在");
       if (textOf(reason).trim() === "") return fail(400, "拒绝原因必填");
@@ -310,6 +323,20 @@ export const area: MockArea<PatientsSlice> = {
     app.get("/api/doctor/patient/refund/apply", async (req, reply) => {
       if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
       const { id, type } = ctx.input(req);
+      const booking = bookingOfOrder(ctx.state(req), id);
+      if (booking && booking.slot.type === textOf(type))
+        return ok({
+          data: {
+            price: booking.slot.unitPrice,
+            type: booking.slot.type,
+            schedule_id: booking.slot.id,
+            id: booking.seat.order_id,
+            patient_id: booking.seat.patient_id,
+            is_discount: "N",
+            is_free_number_allocation: "N",
+            state: booking.seat.state,
+          },
+        });
       const order = orderOf(req, id);
       if (!order || order.type !== textOf(type)) return fail(400, "服务不存在");
       return ok({
@@ -329,6 +356,12 @@ export const area: MockArea<PatientsSlice> = {
     app.post("/api/doctor/patient/refund/store", async (req, reply) => {
       if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
       const { id, type, comment } = ctx.input(req);
+      const booking = bookingOfOrder(ctx.state(req), id);
+      if (booking && booking.slot.type === textOf(type)) {
+        if (booking.seat.state !== "Processing") return fail(400, "该服务已结束");
+        booking.seat.state = "Refunded";
+        return ok(undefined, "申请退款成功");
+      }
       const order = orderOf(req, id);
       if (!order || order.type !== textOf(type)) return fail(400, "服务不存在");
       if (order.outcome !== "") return fail(400, "该服务已结束");

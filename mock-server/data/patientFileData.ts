@@ -1,14 +1,15 @@
 import { placeholderImage } from "../assets";
-import { clinicDay } from "../clinicTime";
 import type { MockOrder, MockPatient } from "../records";
+import type { MockVideoAppointment } from "./videoConsultationData";
 
 /**
  * Seed data of the patient file, the groups, the records and the delivery addresses of the demo
  * doctor's patients (ids 30001 on, as the patients area seeds them). Patients 30001–30003 share
- * one account, as do 30004–30006; 30010 has a remark name; 30001 has every kind of record, several pages of inquiry
- * forms and a long history; 30006 has no inquiry forms and no records but his prescriptions;
+ * one account, as do 30004–30006 (`accountOf`); 30010 has a remark name; 30001 has every kind
+ * of record, several pages of inquiry forms and a long history; 30006 has no inquiry forms;
  * 30007 and 30012 are blocked. The prescriptions are the prescription history's
- * (`prescriptionsData.ts`): the records pages and the history show those.
+ * (`prescriptionsData.ts`) and the cases the case library's: the records pages and the history
+ * show those.
  */
 
 export interface PatientExtra {
@@ -338,20 +339,21 @@ export function seedAddresses(patients: readonly MockPatient[]): MockAddress[] {
 }
 
 /**
- * A patient's appointments in progress: booked and not yet seen, so each is on one of the
- * clinic's coming days (the first tomorrow, then a day apart), whatever the day the demo runs.
+ * A patient's services bought and under way, as his appointment card shows them: a video
+ * consultation at the time it was set for, another at the time it was bought. His bookings are
+ * the schedules area's (`bookingService`).
  */
-export function schedulesOf(
+export function boughtServicesOf(
   orders: readonly MockOrder[],
+  videos: readonly MockVideoAppointment[],
   patientId: number,
-  at: Date = new Date(),
 ) {
   return orders
     .filter(
       (o) =>
         o.patient_id === patientId && (o.state === "Processing" || o.state === "ApplyRefunding"),
     )
-    .map((o, k) => ({
+    .map((o) => ({
       id: o.id,
       type: o.type,
       type_name: o.type_name,
@@ -360,7 +362,9 @@ export function schedulesOf(
       refund_id: o.refund_id,
       refund_reason: o.refund_reason,
       refund_price: o.price,
-      schedule_time: `${clinicDay(1 + k, at)} 09:00-09:30`,
+      schedule_time:
+        (o.type === "Facetime" ? videos.find((v) => v.id === o.id)?.start_time : undefined) ||
+        o.bought_at.slice(0, 16),
       is_free_number_allocation: "N",
     }));
 }
