@@ -685,13 +685,27 @@ describe("the demo's dates and states agree with the clinic's today", () => {
     );
   });
 
-  it("the customer service's schedule card is of a coming day, and its photo a drawn parcel", async () => {
-    const { sessionId } = server.newSession();
+  it("the customer service's schedule card is one of the doctor's coming schedules, and its photo a drawn parcel", async () => {
+    const { sessionId, token } = server.newSession();
     const cs = server.state(sessionId).customerService;
     const card = cs.messages.find((m) => m.type === "Schedule")!;
-    const [name, time] = JSON.parse(card.content) as string[];
-    expect(cs.schedules.map((x) => [x.name, x.time])).toContainEqual([name, time]);
+    const [name, time, released, booked] = JSON.parse(card.content) as string[];
+    const picker = await server.get(token, "/api/doctor/message/cm/schedules", { page: "1" });
+    expect((picker.data.list as Row[]).map((x) => [x.name, x.time])).toContainEqual([name, time]);
     expect(time!.slice(0, 10) > clinicDay(0)).toBe(true);
+    // The schedule the slot list shows, with its slots and its bookings.
+    const slot = (await slotRows(token)).find((x) => x.slot.date === time)!;
+    const list = await server.get(token, "/api/refactor/doctor/schedule/lists", {
+      type: slot.slot.type,
+      flag_tag: "processing",
+      page: "1",
+      per_page: "100",
+    });
+    const shown = (list.data.processing as Row[]).find((x) => x.id === slot.slot.id)!;
+    expect([released, booked]).toEqual([
+      `放号数：${String(shown.availidNum)}`,
+      `预约人数：${String(shown.appointNum)}`,
+    ]);
     const photo = cs.messages.find((m) => m.type === "Image")!.image;
     const res = await fetch(server.url + new URL(photo).pathname + new URL(photo).search);
     expect([res.status, new URL(photo).searchParams.get("kind")]).toEqual([200, "parcel"]);
