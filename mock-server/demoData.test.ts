@@ -202,6 +202,21 @@ describe("each of the demo's patients is himself, in every reply about him", () 
     ]);
   });
 
+  it("a file counts the consultations his history, his services and his bookings hold", async () => {
+    const { token } = server.newSession();
+    const count = async (id: number) =>
+      Number(
+        (await server.get(token, `/api/refactor/doctor/patient/${id}/info`)).data
+          .consultation_count,
+      );
+    const history = await historyOf(token, 30001);
+    const past = history.filter((e) => ["Online", "Offline", "Facetime"].includes(String(e.type)));
+    // 王秀英: her three of the history and the text consultation she bought since.
+    expect([past.length, await count(30001)]).toEqual([3, 4]);
+    // 李浩然: his booking alone; 杨思远: nothing.
+    expect([await count(30002), await count(30006)]).toEqual([1, 0]);
+  });
+
   it("a refund agreed for a booking takes it off his file and marks it refunded on its schedule", async () => {
     const { token } = server.newSession();
     const agreed = await server.post(token, "/api/doctor/schedule/apply_refund/agree", {

@@ -27,7 +27,7 @@ import type { MockPatient } from "../records";
 import type { MockArea, MockContext, MockState } from "../types";
 import { earlierPrescriptions } from "./prescriptions";
 import { caseListOf } from "./medicalCases";
-import { bookingService, openBookingsOf } from "./schedules";
+import { bookingService, bookingsOf, openBookingsOf } from "./schedules";
 import { textOf } from "../inputValues";
 import { clinicTimeText } from "../clinicTime";
 
@@ -209,7 +209,14 @@ export const area: MockArea<PatientFileSlice> = {
         prescription_count: String(
           earlierPrescriptions(state).filter((r) => r.patient_id === p.id).length,
         ),
-        consultation_count: String(p.id % 7),
+        // His consultations: those of his history, those bought since, his bookings.
+        consultation_count: String(
+          (data(req).histories[p.id] ?? [])
+            .flatMap((m) => m.list)
+            .filter((x) => ["Online", "Offline", "Facetime"].includes(x.type)).length +
+            state.patients.orders.filter((o) => o.patient_id === p.id).length +
+            bookingsOf(state).filter((b) => b.seat.patient_id === p.id).length,
+        ),
         inquiry_count: String(data(req).inquiries.filter((r) => r.patient_id === p.id).length),
         case_images: [...e.case_images],
         // What he bought, then his bookings: the slot list's, by the schedule's own time.

@@ -162,7 +162,7 @@ function seedPatients(origin: string): MockPatient[] {
 
 /**
  * The services bought and under way (a booking of a schedule is the schedules area's): 30001's
- * text consultation, 30003's video consultation (8103, a time set), bought today before now.
+ * text consultation, 30003's video consultation (8103, a time set), each bought before now.
  */
 function seedOrders(now: Date): MockOrder[] {
   const boughtAt = (hoursAgo: number) =>
