@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { inviteAddress, placeholderSvg, textWidthEm } from "./assets";
-import { clinicDay, clinicMonth } from "./clinicTime";
+import { clinicDay, clinicMinuteText, clinicMonth, clinicTimeText } from "./clinicTime";
+import { showLogisticsButton } from "../src/features/prescriptions/historyRules";
 import { PERIOD_LINE } from "./areas/chat";
 import { SKILL_CATALOGUE } from "./data/mineData";
 import { ACCOUNTS } from "./data/patientFileData";
@@ -19,6 +20,414 @@ async function webPage(sessionId: string, path: string): Promise<{ status: numbe
   const res = await fetch(server.url + path, { headers: { cookie: `mock_session=${sessionId}` } });
   return { status: res.status, html: await res.text() };
 }
+
+/** Every booking of the schedules' lists (offline, online, free clinic), with its schedule. */
+async function slotRows(token: string) {
+  const rows: { slot: { id: number; date: string; type: string }; booking: Row }[] = [];
+  for (const type of ["Offline", "Online", "Gratuitous"])
+    for (const flag of ["processing", "complete"]) {
+      const res = await server.get(token, "/api/refactor/doctor/schedule/lists", {
+        type,
+        flag_tag: flag,
+        page: "1",
+        per_page: "100",
+      });
+      for (const slot of [
+        ...((res.data.processing ?? []) as Row[]),
+        ...((res.data.complete ?? []) as Row[]),
+      ])
+        for (const booking of slot.patients as Row[])
+          rows.push({
+            slot: { id: Number(slot.id), date: String(slot.date), type: String(slot.type) },
+            booking,
+          });
+    }
+  return rows;
+}
+
+/** A patient's whole medical history, as the file pages through it. */
+async function historyOf(token: string, id: number): Promise<Row[]> {
+  const entries: Row[] = [];
+  for (let page = 1; page < 20; page++) {
+    const res = await server.get(token, "/api/refactor/doctor/patient/medical/histories", {
+      patient_id: String(id),
+      page: String(page),
+    });
+    const months = res.data.list as { list: Row[] }[];
+    if (months.length === 0) break;
+    entries.push(...months.flatMap((m) => m.list));
+  }
+  return entries;
+}
+
+/** Every prescription of the doctor's list, as the history tab pages through it. */
+async function prescriptionRows(token: string): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (let page = 1; page < 10; page++) {
+    const res = await server.get(token, "/api/refactor/doctor/prescription/lists", {
+      type: "NewSubmit",
+      page: String(page),
+      per_page: "20",
+    });
+    const list = res.data.lists as Row[];
+    if (list.length === 0) break;
+    rows.push(...list);
+  }
+  return rows;
+}
+
+const PATIENT_IDS = Array.from({ length: 48 }, (_, i) => 30001 + i);
+
+describe("each of the demo's patients is himself, in every reply about him", () => {
+  it("the family strip of a file and a conversation holds the patients of his account only", async () => {
+    const { token } = server.newSession();
+    const strips = new Map<number, number[]>();
+    for (const id of PATIENT_IDS) {
+      const info = await server.get(token, `/api/refactor/doctor/patient/${id}/info`);
+      strips.set(
+        id,
+        (info.data.all_patients as Row[]).map((p) => Number(p.id)),
+      );
+    }
+    // A strip holds the patient himself, and a tap in it opens a file of the same strip.
+    const wrong = [...strips].filter(
+      ([id, strip]) =>
+        (strip.length > 0 && !strip.includes(id)) ||
+        strip.some((other) => strips.get(other)!.join() !== strip.join()),
+    );
+    expect(wrong.map(([id, strip]) => `${id}: ${strip.join()}`)).toEqual([]);
+    expect(strips.get(30001)).toEqual([30001, 30002, 30003]);
+    expect(strips.get(30004)).toEqual([30004, 30005, 30006]);
+    for (const alone of [30013, 30014, 30020]) expect(strips.get(alone)).toEqual([]);
+    const info = await server.get(token, "/api/refactor/doctor/patient/30002/info");
+    expect((info.data.all_patients as Row[]).map((p) => p.name)).toEqual([
+      "王秀英",
+      "李浩然",
+      "张玉梅",
+    ]);
+  });
+
+  it("the contacts tag as family only those who share an account", async () => {
+    const { token } = server.newSession();
+    const contacts = await server.get(token, "/api/refactor/doctor/patient/lists", {
+      page: "1",
+      per_page: "48",
+    });
+    const tagged = (contacts.data.list as Row[])
+      .filter((r) => r.follow_tag === "同账号家属")
+      .map((r) => Number(r.id));
+    expect(tagged).toEqual([30001, 30002, 30003, 30004, 30005, 30006]);
+  });
+
+  it("the group 妇科 holds women only, and some", async () => {
+    const { token } = server.newSession();
+    const index = await server.get(token, "/api/refactor/doctor/group/index");
+    const group = (index.data.doctor_groups as Row[]).find((g) => g.name === "妇科")!;
+    const details = await server.get(token, "/api/doctor/group/details", {
+      groupId: String(group.id),
+    });
+    const members = details.data.patients as Row[];
+    expect(members.length).toBeGreaterThan(0);
+    expect(members.filter((m) => m.sex !== "F").map((m) => `${m.name} ${m.sex}`)).toEqual([]);
+  });
+
+  it("a file's history lists his own inquiry forms and the cases the case editor opens", async () => {
+    const { token } = server.newSession();
+    const seen = new Set<string>();
+    for (const id of PATIENT_IDS.slice(0, 12)) {
+      const history = await historyOf(token, id);
+      const forms = await server.get(token, "/api/refactor/doctor/patient/inquiry/lists", {
+        patient_id: String(id),
+        page: "1",
+        page_size: "100",
+      });
+      const own = new Map(
+        (forms.data.list as Row[]).map((f) => [Number(String(f.id).replace(/\D/g, "")), f]),
+      );
+      for (const e of history.filter((x) => x.type === "Inquiry")) {
+        const form = own.get(Number(e.id));
+        expect([form?.create_time, form?.symptoms]).toEqual([e.create_time, e.symptoms]);
+      }
+      expect(history.filter((x) => x.type === "Inquiry")).toHaveLength(own.size);
+      for (const e of history.filter((x) => x.type === "Medical")) {
+        const opened = await server.get(token, `/api/refactor/doctor/medical/${String(e.id)}/show`);
+        expect([opened.success, opened.data.patient_id, opened.data.title]).toEqual([
+          true,
+          String(id),
+          e.title,
+        ]);
+      }
+      seen.add(
+        history
+          .filter((x) => x.type === "Inquiry" || x.type === "Medical")
+          .map((x) => `${String(x.type)} ${String(x.id)}`)
+          .join(),
+      );
+    }
+    // Twelve patients, twelve histories: none is another's.
+    expect(seen.size).toBe(12);
+  });
+
+  it("a booking reads the same in the slot list, his file, his conversation's refund card and its refund list", async () => {
+    const { token } = server.newSession();
+    const slots = (await slotRows(token)).filter(
+      (x) => x.booking.state === "Processing" || x.booking.state === "ApplyRefunding",
+    );
+    expect(slots.length).toBeGreaterThan(10);
+    const booked = new Map<number, string[]>();
+    for (const { slot, booking } of slots)
+      booked.set(Number(booking.patient_id), [
+        ...(booked.get(Number(booking.patient_id)) ?? []),
+        slot.date,
+      ]);
+    for (const id of PATIENT_IDS) {
+      const info = await server.get(token, `/api/refactor/doctor/patient/${id}/info`);
+      const shown = (info.data.schedules as Row[])
+        .filter((s) => ["Offline", "Online", "Gratuitous"].includes(String(s.type)))
+        .filter((s) => s.type_name !== "图文咨询")
+        .map((s) => String(s.schedule_time));
+      expect([id, ...shown.sort()]).toEqual([id, ...(booked.get(id) ?? []).sort()]);
+    }
+    const chat = await server.get(token, "/api/refactor/doctor/message/30002/chat", { page: "1" });
+    const card = (chat.data.messages as Row[]).find((m) => m.type === "ScheduleApplyRefund")!;
+    expect(JSON.parse(String(card.content)).schedule_time).toBe(booked.get(30002)![0]);
+    // A booking still standing is offered for refund at its schedule's time.
+    const standing = slots.find((x) => x.booking.state === "Processing")!;
+    const refundable = await server.get(token, "/api/refactor/doctor/patient/schedule/refundable", {
+      patient_id: String(standing.booking.patient_id),
+    });
+    expect((refundable.data.list as Row[]).map((r) => [r.time_label, r.time_text])).toContainEqual([
+      "预约时间",
+      standing.slot.date,
+    ]);
+  });
+
+  it("a file counts the consultations his history, his services and his bookings hold", async () => {
+    const { token } = server.newSession();
+    const count = async (id: number) =>
+      Number(
+        (await server.get(token, `/api/refactor/doctor/patient/${id}/info`)).data
+          .consultation_count,
+      );
+    const history = await historyOf(token, 30001);
+    const past = history.filter((e) => ["Online", "Offline", "Facetime"].includes(String(e.type)));
+    // 王秀英: her three of the history and the text consultation she bought since.
+    expect([past.length, await count(30001)]).toEqual([3, 4]);
+    // 李浩然: his booking alone; 杨思远: nothing.
+    expect([await count(30002), await count(30006)]).toEqual([1, 0]);
+  });
+
+  it("a refund agreed for a booking takes it off his file and marks it refunded on its schedule", async () => {
+    const { token } = server.newSession();
+    const agreed = await server.post(token, "/api/doctor/schedule/apply_refund/agree", {
+      id: "9102",
+    });
+    expect([agreed.success, agreed.msg]).toEqual([true, "已同意退款"]);
+    const info = await server.get(token, "/api/refactor/doctor/patient/30002/info");
+    expect(info.data.schedules).toEqual([]);
+    const row = (await slotRows(token)).find((x) => x.booking.patient_id === 30002)!;
+    expect(row.booking.state).toBe("Refunded");
+    const again = await server.post(token, "/api/doctor/schedule/apply_refund/agree", {
+      id: "9102",
+    });
+    expect(again.success).toBe(false);
+  });
+
+  it("王秀英's medical records give the allergies and past illnesses her file gives", async () => {
+    const { token } = server.newSession();
+    const file = await server.get(token, "/api/refactor/doctor/patient/30001/info");
+    const patient = file.data.patient as Row;
+    expect([patient.allergic_history, patient.history_illness]).toEqual([
+      "青霉素过敏",
+      "慢性胃炎三年",
+    ]);
+    const records: Row[] = [];
+    for (const page of ["1", "2"]) {
+      const res = await server.get(token, "/api/doctor/patient/case/index", {
+        patient_id: "30001",
+        page,
+      });
+      records.push(...(res.data.list as Row[]));
+    }
+    expect(records).toHaveLength(12);
+    const told = new Set(records.map((r) => `${r.drug_allergy_history} ${r.past_medical_history}`));
+    expect([...told]).toEqual(["青霉素过敏 慢性胃炎三年"]);
+  });
+
+  it("a prescription treats what fits its patient, with that condition's symptoms", async () => {
+    const { sessionId, token } = server.newSession();
+    const rows = await prescriptionRows(token);
+    expect(rows.length).toBeGreaterThan(60);
+    const periods = rows.filter((r) => r.diagnoses === "月经不调");
+    expect(periods.length).toBeGreaterThan(0);
+    const misfit = periods.filter(
+      (r) => r.patient_sex !== "F" || Number(r.patient_age) < 14 || Number(r.patient_age) > 50,
+    );
+    expect(misfit.map((r) => `${r.id} ${r.patient_name} ${r.patient_age}`)).toEqual([]);
+    // A patient is treated for what he has, not for a new condition every other day.
+    const byPatient = new Map<unknown, Set<unknown>>();
+    for (const r of rows.filter((x) => x.patient_id !== 0))
+      byPatient.set(r.patient_id, (byPatient.get(r.patient_id) ?? new Set()).add(r.diagnoses));
+    expect([...byPatient].filter(([, d]) => d.size > 1).map(([id]) => id)).toEqual([]);
+    // A symptom is said of one condition only.
+    const conditionsOf = new Map<string, Set<string>>();
+    for (const p of server.state(sessionId).prescriptions.prescriptions) {
+      const detail = await server.get(token, `/api/refactor/doctor/prescription/${p.id}/detail`);
+      const { symptom, diagnoses } = detail.data.prescription as Row;
+      if (symptom === "") continue;
+      conditionsOf.set(
+        String(symptom),
+        (conditionsOf.get(String(symptom)) ?? new Set()).add(String(diagnoses)),
+      );
+    }
+    expect([...conditionsOf].filter(([, d]) => d.size > 1).map(([s]) => s)).toEqual([]);
+  });
+
+  it("a prescription the app offers 查看物流 for has gone out to an address", async () => {
+    const { sessionId, token } = server.newSession();
+    const wrong: string[] = [];
+    for (const p of server.state(sessionId).prescriptions.prescriptions) {
+      const detail = await server.get(token, `/api/refactor/doctor/prescription/${p.id}/detail`);
+      const shown = detail.data.prescription as Row;
+      const offered = showLogisticsButton(String(shown.state)) && shown.state !== "Canceled";
+      const ship = shown.shipping_info as Row;
+      if (offered && !ship.address) wrong.push(`${p.id} ${String(shown.state)}`);
+    }
+    expect(wrong).toEqual([]);
+    const refunded = await server.get(token, "/api/refactor/doctor/prescription/70009/detail");
+    const ship = (refunded.data.prescription as Row).shipping_info as Row;
+    expect([(refunded.data.prescription as Row).state, ship.address]).toEqual([
+      "Refunded",
+      expect.stringMatching(/文三路/),
+    ]);
+  });
+
+  it("a child's case is a child patient's", async () => {
+    const { token } = server.newSession();
+    const list = await server.get(token, "/api/medical/index", { page: "1", psize: "50" });
+    const row = (list.data.list as Row[]).find((c) => c.title === "小儿积食案")!;
+    const c = await server.get(token, `/api/refactor/doctor/medical/${String(row.id)}/show`);
+    const file = await server.get(
+      token,
+      `/api/refactor/doctor/patient/${String(c.data.patient_id)}/info`,
+    );
+    expect(Number((file.data.patient as Row).age)).toBeLessThanOrEqual(14);
+  });
+});
+
+describe("the demo's counts are those of its lists", () => {
+  it("the workspace's header totals the contacts, the consultations and the prescriptions", async () => {
+    const { token } = server.newSession();
+    const doctor = (await server.get(token, "/api/refactor/doctor/info")).data.doctor as Row;
+    const contacts = await server.get(token, "/api/refactor/doctor/patient/lists", {
+      page: "1",
+      per_page: "20",
+    });
+    const chats = await server.get(token, "/api/refactor/doctor/message/consultations/patients", {
+      tag: "All",
+    });
+    const consultations = [...(chats.data.top_list as Row[]), ...(chats.data.bottom_list as Row[])]
+      .length;
+    const prescriptions = (await prescriptionRows(token)).length;
+    expect([
+      doctor.patient_count,
+      doctor.schedule_count,
+      doctor.prescriptionCount,
+      doctor.prescription_count,
+    ]).toEqual([contacts.data.total, consultations, prescriptions, prescriptions]);
+    expect(doctor.patient_count).toBe(48);
+  });
+
+  it("a to-do's count is that of the page it opens, and it goes once nothing waits", async () => {
+    const { sessionId, token } = server.newSession();
+    const toDo = async () =>
+      new Map(
+        ((await server.get(token, "/api/refactor/doctor/pending/info")).data.to_do as Row[]).map(
+          (t) => [t.key, String(t.text)],
+        ),
+      );
+    const pending = await server.get(token, "/api/refactor/doctor/message/consultations/patients", {
+      tag: "PendReply",
+    });
+    const waiting = [...(pending.data.top_list as Row[]), ...(pending.data.bottom_list as Row[])];
+    const applications = await server.get(token, "/api/doctor/appointment/list/v3", {
+      state: "Processing",
+      page: "1",
+      page_size: "20",
+    });
+    const videos = await server.get(token, "/api/doctor/schedule/facetime/index", {
+      state: "Pending",
+    });
+    const videoCount = (videos.data.states as Row[]).find((s) => s.key === "Pending")!.count;
+    const shown = await toDo();
+    expect([
+      shown.get("message_unanswered"),
+      shown.get("applyschedule_unprocessed"),
+      shown.get("facetime_uncall"),
+    ]).toEqual([
+      `您有${waiting.length}位患者的咨询待回复`,
+      `您有${String(applications.data.total)}条加号申请待处理`,
+      `您有${String(videoCount)}位患者的视频问诊待呼叫`,
+    ]);
+    expect([waiting.length, applications.data.total]).toEqual([expect.any(Number), 2]);
+    for (const a of server.state(sessionId).chatActions.applications)
+      await server.get(token, `/api/doctor/appointment/${a.id}/refused`, {
+        refuse_reason: "号源已满",
+      });
+    expect((await toDo()).has("applyschedule_unprocessed")).toBe(false);
+  });
+});
+
+describe("nothing in the demo is dated after the clinic's now", () => {
+  it("王秀英's extra-number requests were sent before now, as their list and detail say", async () => {
+    const { token } = server.newSession();
+    const now = clinicMinuteText();
+    const list = await server.get(token, "/api/doctor/appointment/list/v3", {
+      state: "Processing",
+      page: "1",
+      page_size: "20",
+    });
+    const rows = list.data.list as Row[];
+    expect(rows.map((r) => r.patient_id)).toEqual([30001, 30001]);
+    for (const r of rows) {
+      const detail = await server.get(token, `/api/doctor/appointment/${String(r.id)}/detail/v2`);
+      expect(String(detail.data.created_at).slice(0, 16)).toBe(r.apply_time);
+      expect(String(r.apply_time) <= now).toBe(true);
+    }
+  });
+
+  it("what was written, bought or sent is dated before now", async () => {
+    const { token } = server.newSession();
+    const now = clinicTimeText();
+    const times: [string, string][] = [];
+    for (const id of PATIENT_IDS.slice(0, 12)) {
+      for (const e of await historyOf(token, id))
+        times.push([`history ${id}`, String(e.create_time)]);
+      const refundable = await server.get(
+        token,
+        "/api/refactor/doctor/patient/schedule/refundable",
+        {
+          patient_id: String(id),
+        },
+      );
+      for (const r of refundable.data.list as Row[])
+        if (r.time_label === "购买时间") times.push([`bought ${id}`, String(r.time_text)]);
+    }
+    for (const r of await prescriptionRows(token))
+      times.push([`prescription ${String(r.id)}`, String(r.created_at)]);
+    const contacts = await server.get(token, "/api/refactor/doctor/patient/lists", {
+      page: "1",
+      per_page: "48",
+    });
+    for (const r of contacts.data.list as Row[])
+      times.push([`patient ${String(r.id)}`, String(r.created_at)]);
+    const cases = await server.get(token, "/api/medical/index", { page: "1", psize: "50" });
+    for (const c of cases.data.list as Row[])
+      times.push([`case ${String(c.id)}`, String(c.created_at)]);
+    expect(times.length).toBeGreaterThan(100);
+    expect(times.filter(([, t]) => t === "" || t > now)).toEqual([]);
+  });
+});
 
 describe("the demo's patients", () => {
   it('carry their age as the years, a comma and the months ("35,0")', () => {
@@ -291,13 +700,27 @@ describe("the demo's dates and states agree with the clinic's today", () => {
     );
   });
 
-  it("the customer service's schedule card is of a coming day, and its photo a drawn parcel", async () => {
-    const { sessionId } = server.newSession();
+  it("the customer service's schedule card is one of the doctor's coming schedules, and its photo a drawn parcel", async () => {
+    const { sessionId, token } = server.newSession();
     const cs = server.state(sessionId).customerService;
     const card = cs.messages.find((m) => m.type === "Schedule")!;
-    const [name, time] = JSON.parse(card.content) as string[];
-    expect(cs.schedules.map((x) => [x.name, x.time])).toContainEqual([name, time]);
+    const [name, time, released, booked] = JSON.parse(card.content) as string[];
+    const picker = await server.get(token, "/api/doctor/message/cm/schedules", { page: "1" });
+    expect((picker.data.list as Row[]).map((x) => [x.name, x.time])).toContainEqual([name, time]);
     expect(time!.slice(0, 10) > clinicDay(0)).toBe(true);
+    // The schedule the slot list shows, with its slots and its bookings.
+    const slot = (await slotRows(token)).find((x) => x.slot.date === time)!;
+    const list = await server.get(token, "/api/refactor/doctor/schedule/lists", {
+      type: slot.slot.type,
+      flag_tag: "processing",
+      page: "1",
+      per_page: "100",
+    });
+    const shown = (list.data.processing as Row[]).find((x) => x.id === slot.slot.id)!;
+    expect([released, booked]).toEqual([
+      `放号数：${String(shown.availidNum)}`,
+      `预约人数：${String(shown.appointNum)}`,
+    ]);
     const photo = cs.messages.find((m) => m.type === "Image")!.image;
     const res = await fetch(server.url + new URL(photo).pathname + new URL(photo).search);
     expect([res.status, new URL(photo).searchParams.get("kind")]).toEqual([200, "parcel"]);
@@ -311,16 +734,18 @@ describe("the demo's dates and states agree with the clinic's today", () => {
     expect(days.filter((d) => d >= clinicDay(0) || d < clinicDay(-30))).toEqual([]);
   });
 
-  it("nobody booked on a slot still ahead has been seen; 李浩然 asks back his booking's money", () => {
-    const { sessionId } = server.newSession();
-    const state = server.state(sessionId);
-    const ahead = state.schedules.schedules.filter((x) => x.date.slice(0, 10) >= clinicDay(0));
-    const seen = ahead.flatMap((x) => x.patients.filter((p) => p.state === "Complete"));
-    expect(seen.map((p) => p.name)).toEqual([]);
-    const asking = ahead.flatMap((x) => x.patients.filter((p) => p.state === "ApplyRefunding"));
-    expect(asking.map((p) => p.patient_id)).toContain(30002);
-    const order = state.patients.orders.find((o) => o.patient_id === 30002)!;
-    expect([order.type, order.state]).toEqual(["Offline", "ApplyRefunding"]);
+  it("nobody booked on a slot still ahead has been seen; 李浩然 asks back his booking's money", async () => {
+    const { token } = server.newSession();
+    const slots = await slotRows(token);
+    const ahead = slots.filter((x) => x.slot.date.slice(0, 10) >= clinicDay(0));
+    expect(ahead.filter((x) => x.booking.state === "Complete").map((x) => x.booking.name)).toEqual(
+      [],
+    );
+    const asking = ahead.filter((x) => x.booking.state === "ApplyRefunding");
+    expect(asking.map((x) => x.booking.patient_id)).toEqual([30002]);
+    const file = await server.get(token, "/api/refactor/doctor/patient/30002/info");
+    const card = (file.data.schedules as Row[]).find((x) => x.state === "ApplyRefunding")!;
+    expect([card.type, card.refund_id]).toEqual(["Offline", "9102"]);
   });
 
   it("the points now are those earned less those withdrawn, never more than earned", async () => {

@@ -1,6 +1,7 @@
 /**
  * The records the patient and conversation areas share: a patient, an order of the appointment
- * card, a conversation and its messages, as the stand-in keeps them. Plain types, so that the
+ * card (a service bought: a booking of a schedule is the schedules area's), a conversation and
+ * its messages, as the stand-in keeps them. Plain types, so that the
  * areas that work on them together need not import one another.
  */
 
@@ -51,6 +52,8 @@ export interface MockOrder {
   /** Set when the doctor refunds, completes or answers a refund request. */
   outcome: "" | "completed" | "refunded" | "refund_agreed" | "refund_rejected";
   comment: string;
+  /** The clinic's time the patient bought the service ("yyyy-MM-dd HH:mm:ss"), before now. */
+  bought_at: string;
 }
 
 export type MockMessage = Record<string, unknown> & {

@@ -22,6 +22,7 @@ import {
 import type { MockConversation, MockMessage, MockPatient } from "../records";
 import { inquiryFormsOf, inquiryListData } from "../data/inquiryFormsData";
 import { clinicTimeText } from "../clinicTime";
+import { accountOf } from "../data/patientFileData";
 
 export type { MockConversation, MockMessage } from "../records";
 
@@ -220,7 +221,7 @@ function lastOf(c: MockConversation): MockMessage | undefined {
   return c.messages[c.messages.length - 1];
 }
 
-function isPendReply(c: MockConversation): boolean {
+export function isPendReply(c: MockConversation): boolean {
   return lastOf(c)?.from === "received";
 }
 
@@ -487,10 +488,11 @@ export const area: MockArea<ChatSlice> = {
           c?.patient ??
           ctx.state(req).patients.patients.find((x) => String(x.id) === req.params.id);
         if (!p) return fail(404, "患者不存在");
-        const family = ctx
-          .state(req)
-          .patients.patients.filter((x) => x.id !== p.id)
-          .slice(0, 2);
+        // The patients who share his account, himself among them (none: an account of his own).
+        const patients = ctx.state(req).patients.patients;
+        const family = accountOf(p.id)
+          .map((id) => patients.find((x) => x.id === id))
+          .filter((x): x is MockPatient => x !== undefined);
         return ok({
           all_free_chat: freeChatOf(ctx.state(req), p.id),
           free_chat: "N",
@@ -508,15 +510,12 @@ export const area: MockArea<ChatSlice> = {
             group_name: p.group_name,
           },
           processing_schedule_list: processingServices(ctx.state(req), p.id),
-          all_patients: [
-            { id: p.id, name: p.name, sex: p.sex === "M" ? "男" : "女", age: p.age },
-            ...family.map((f) => ({
-              id: f.id,
-              name: f.name,
-              sex: f.sex === "M" ? "男" : "女",
-              age: f.age,
-            })),
-          ],
+          all_patients: family.map((f) => ({
+            id: f.id,
+            name: f.name,
+            sex: f.sex === "M" ? "男" : "女",
+            age: f.age,
+          })),
         });
       }),
     );

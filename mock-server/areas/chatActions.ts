@@ -5,6 +5,7 @@ import type { MockArea, MockState } from "../types";
 import type { MockConversation, MockMessage, MockOrder } from "../records";
 import { clinicDay, clinicTimeText } from "../clinicTime";
 import { textOf } from "../inputValues";
+import { bookingOfRefund, bookingService, openBookingsOf } from "./schedules";
 
 /**
  * The state of each conversation's consultation: the open services (the patient file's
@@ -30,6 +31,8 @@ export interface MockApplication {
   refuse_reason: string;
   start_time: string;
   end_time: string;
+  /** The clinic's time the patient sent it ("yyyy-MM-dd HH:mm:ss"), before now. */
+  created_at: string;
 }
 
 export interface MockConsultationState {
@@ -54,7 +57,7 @@ declare module "../types" {
 
 const timeText = clinicTimeText;
 
-const EXTRA_ORDERS: MockOrder[] = [
+const EXTRA_ORDERS: Omit<MockOrder, "bought_at">[] = [
   {
     id: 8104,
     patient_id: 30004,
@@ -86,7 +89,10 @@ function seed(state: MockState): ChatActionsSlice {
   const conversations = state.chat?.conversations ?? [];
   if (conversations.length === 0) return slice;
   const ids = new Set(state.patients.orders.map((o) => o.id));
-  for (const o of EXTRA_ORDERS) if (!ids.has(o.id)) state.patients.orders.push({ ...o });
+  // Bought this morning, before the clinic's now.
+  const boughtAt = clinicTimeText(new Date(Date.now() - 2 * 3_600_000));
+  for (const o of EXTRA_ORDERS)
+    if (!ids.has(o.id)) state.patients.orders.push({ ...o, bought_at: boughtAt });
   for (const c of conversations) {
     const id = c.patient.id;
     slice.consultations.push({
@@ -99,6 +105,8 @@ function seed(state: MockState): ChatActionsSlice {
     });
   }
   const tomorrow = clinicDay(1);
+  // Sent within the last hours, whatever the time of day the demo starts at.
+  const sentAgo = (minutes: number) => timeText(new Date(Date.now() - minutes * 60_000));
   slice.applications.push(
     {
       id: 88,
@@ -112,6 +120,7 @@ function seed(state: MockState): ChatActionsSlice {
       refuse_reason: "",
       start_time: "",
       end_time: "",
+      created_at: sentAgo(95),
     },
     {
       id: 89,
@@ -125,12 +134,14 @@ function seed(state: MockState): ChatActionsSlice {
       refuse_reason: "",
       start_time: "",
       end_time: "",
+      created_at: sentAgo(40),
     },
   );
-  // The patient of 30002 asked for their offline appointment's money back.
+  // The patient of 30002 asked for his booking's money back: the card is of that booking.
   const asking = conversations.find((c) => c.patient.id === 30002);
-  const order = state.patients.orders.find((o) => o.refund_id === "9102");
-  if (asking && order) {
+  const booking = bookingOfRefund(state, "9102");
+  if (asking && booking) {
+    const order = bookingService(booking);
     const last = asking.messages[asking.messages.length - 1];
     const m: MockMessage = {
       ...(last ?? ({} as MockMessage)),
@@ -144,9 +155,9 @@ function seed(state: MockState): ChatActionsSlice {
         id: Number(order.refund_id),
         type: order.type,
         type_name: order.type_name,
-        // His booking on the first offline schedule, tomorrow morning.
-        schedule_time: `${tomorrow} 09:00-11:00`,
-        refund_price: order.price,
+        // His booking's schedule, as the slot list and his file show it.
+        schedule_time: order.schedule_time,
+        refund_price: order.refund_price,
         refund_reason: order.refund_reason,
       }),
       created_at: timeText(new Date(Date.now() - 60_000)),
@@ -165,11 +176,16 @@ function consultationOf(state: MockState, patientId: unknown): MockConsultationS
 
 const running = (o: MockOrder) => o.outcome === "" && o.state === "Processing";
 
-/** The services in progress, as the conversation lists them for completion. */
+/** The services in progress, as the conversation lists them for completion: his bookings too. */
 export function processingServices(state: MockState, patientId: number) {
-  return state.patients.orders
+  const bought = state.patients.orders
     .filter((o) => o.patient_id === patientId && running(o))
     .map((o) => ({ id: o.id, type: o.type, name: o.type_name }));
+  const booked = openBookingsOf(state, patientId)
+    .filter((b) => b.seat.state === "Processing")
+    .map(bookingService)
+    .map((b) => ({ id: b.id, type: b.type, name: b.type_name }));
+  return [...bought, ...booked];
 }
 
 /** The consultation's flags of a conversation page or poll. */
@@ -253,7 +269,7 @@ export function markRefundAnswered(
 
 export const area: MockArea<ChatActionsSlice> = {
   name: "chatActions",
-  dependsOn: ["patients", "chat"],
+  dependsOn: ["patients", "chat", "schedules"],
   seed: (_scenario, state) => seed(state as MockState),
   check: (state) => duplicateIds("extra-number applications", state.chatActions.applications),
 
@@ -272,16 +288,27 @@ export const area: MockArea<ChatActionsSlice> = {
         const state = ctx.state(req);
         const id = Number.parseInt(textOf(ctx.input(req).patient_id), 10);
         if (!Number.isFinite(id) || id <= 0) return fail(400, "患者不存在");
-        const list = state.patients.orders
+        const bought = state.patients.orders
           .filter((o) => o.patient_id === id && running(o))
           .map((o) => ({
             id: o.id,
             type: o.type,
             type_name: o.type_name,
-            time_label: o.type === "Offline" ? "预约时间" : "购买时间",
-            time_text: timeText(new Date(Date.now() - (o.id % 7) * 3_600_000)),
+            time_label: "购买时间",
+            time_text: o.bought_at,
           }));
-        return ok({ list });
+        // A booking is named by its schedule's time, as its card shows it.
+        const booked = openBookingsOf(state, id)
+          .filter((b) => b.seat.state === "Processing")
+          .map(bookingService)
+          .map((b) => ({
+            id: b.id,
+            type: b.type,
+            type_name: b.type_name,
+            time_label: "预约时间",
+            time_text: b.schedule_time,
+          }));
+        return ok({ list: [...bought, ...booked] });
       }),
     );
 
@@ -307,7 +334,7 @@ export const area: MockArea<ChatActionsSlice> = {
           sex: p ? (p.sex === "M" ? "男" : "女") : "",
           age: p?.age ?? 0,
           avatar: p?.avatar ?? "",
-          created_at: timeText(new Date(Date.now() - 3_600_000)),
+          created_at: a.created_at,
         });
       }),
     );

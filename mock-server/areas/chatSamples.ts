@@ -45,7 +45,8 @@ export const SAMPLE_PATIENT: { name: string; sex: "M" | "F"; age: number } = {
 };
 export const SAMPLE_RECORDS = {
   prescription: 70009,
-  diagnoses: "月经不调",
+  // His sleeplessness, which the conversation is about and his prescriptions treat.
+  diagnoses: "失眠（心脾两虚）",
   sentInquiryForm: 4,
   filledInquiry: "inq0033",
   followUp: 6609,

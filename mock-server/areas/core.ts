@@ -5,6 +5,7 @@ import { regionNodes } from "../data/regions";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
 import type { MockArea } from "../types";
+import { studioCounts } from "./workspace";
 
 /**
  * The app core's server side: doctor information, configuration, studio settings, the herb
@@ -250,7 +251,17 @@ export const area: MockArea<CoreSlice> = {
   routes(app, ctx) {
     app.get("/api/refactor/doctor/info", async (req, reply) => {
       if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
-      return ok({ doctor: ctx.state(req).doctor, secret_product_count: 0 });
+      const state = ctx.state(req);
+      // The header's totals are those of the lists they open, as the data stands.
+      const counts = studioCounts(state);
+      const doctor = {
+        ...state.doctor,
+        patient_count: counts.patients,
+        schedule_count: counts.consultations,
+        prescriptionCount: counts.prescriptions,
+        prescription_count: counts.prescriptions,
+      };
+      return ok({ doctor, secret_product_count: 0 });
     });
 
     app.get("/api/famous/config", async (req) => ok(ctx.state(req).core.config));

@@ -4,7 +4,7 @@ import { duplicateIds } from "../scenarios/check";
 import type { MockPrescription } from "../data/prescriptionsData";
 import type { MockArea, MockState } from "../types";
 import { earlierPrescriptions, findPrescription } from "./prescriptions";
-import { clinicDay, clinicTimeText } from "../clinicTime";
+import { clinicTimeText } from "../clinicTime";
 import { pictureImage } from "../pictures";
 
 /**
@@ -31,7 +31,6 @@ export interface CustomerServiceSlice {
   messages: CsMessage[];
   /** Ids the doctor has not been handed by a poll yet. */
   unpolled: number[];
-  schedules: Record<string, unknown>[];
   nextId: number;
 }
 
@@ -69,17 +68,24 @@ function orderLines(p: MockPrescription): string[] {
   return [`处方编号：${String(p.id)}`, `患者：${p.patient_name} ${String(p.patient_age)}岁`];
 }
 
-/** The doctor's schedules the conversation can send, one a day from tomorrow. */
-function seedSchedules(now: Date): Record<string, unknown>[] {
-  return Array.from({ length: 12 }, (_, i) => ({
-    id: 5001 + i,
-    type: i % 2 === 0 ? "Online" : "Offline",
-    time: `${clinicDay(1 + i, now)} ${i % 2 === 0 ? "09:00-11:30" : "14:00-17:00"}`,
-    name: i % 2 === 0 ? "线上图文问诊" : "线下门诊",
-    buy_num: i % 5,
-    sche_num: 10 + i,
-    state_text: "进行中",
-  }));
+/**
+ * The doctor's schedules the conversation can send: those still open of the schedules area (the
+ * one list of them), with the slots released and the patients booked on each.
+ */
+function schedulesOf(state: MockState): Record<string, unknown>[] {
+  const slots = state.schedules?.doctorId === state.doctor.id ? state.schedules.schedules : [];
+  return slots
+    .filter((s) => s.flag === "processing" && (s.type === "Offline" || s.type === "Online"))
+    .map((s) => ({
+      id: s.id,
+      type: s.type,
+      time: s.date,
+      name: s.type === "Online" ? "线上图文问诊" : "线下门诊",
+      // As the slot list counts them ("预约人数").
+      buy_num: s.patients.length,
+      sche_num: s.availidNum,
+      state_text: "进行中",
+    }));
 }
 
 /** The parcel of the order on its way, as the staff's message and photo show it. */
@@ -100,6 +106,7 @@ function seedMessages(
   doctorId: number,
   now: Date,
   prescriptions: readonly MockPrescription[],
+  schedules: readonly Record<string, unknown>[],
 ): CsMessage[] {
   // The cards name the doctor's own prescriptions: one to adjust, one on its way.
   const adjusted = prescriptions.find((p) => p.patient_id !== 0);
@@ -107,8 +114,8 @@ function seedMessages(
   const card = (p: MockPrescription | undefined) => JSON.stringify(p ? orderLines(p) : []);
   const staff = placeholderImage(origin, "客服", { bg: "12926F", w: 100, h: 100 });
   const doctor = placeholderImage(origin, "医", { bg: "3E7BFA", w: 100, h: 100 });
-  // The schedule the doctor asks about: the first of tomorrow's.
-  const asked = seedSchedules(now)[0]!;
+  // The schedule the doctor asks about: the first of his coming ones.
+  const asked = schedules[0];
   const rows: [string, "sent" | "received", string][] = [
     ["DoctorTip", "received", "您好，客服中心服务时间为09:00-21:00"],
     ["Text", "received", "李医生您好，请问有什么可以帮您？"],
@@ -117,7 +124,7 @@ function seedMessages(
     ["Text", "received", "好的，已为您转交药房，稍后会有药师联系您。"],
     ["PrescriptionLogistics", "sent", card(delivered)],
     ["Text", "received", `该订单已发货，快递单号 ${PARCEL_NUMBER}，预计明天送达。`],
-    ["Schedule", "sent", JSON.stringify(scheduleLines(asked))],
+    ["Schedule", "sent", JSON.stringify(asked ? scheduleLines(asked) : [])],
     ["Image", "received", ""],
     ["Text", "received", "如还有问题，可随时联系我们，祝您工作顺利！"],
     ["Text", "sent", "好的，谢谢"],
@@ -144,7 +151,7 @@ const PAGE = 10;
 
 export const area: MockArea<CustomerServiceSlice> = {
   name: "customerService",
-  dependsOn: ["prescriptions"],
+  dependsOn: ["prescriptions", "schedules"],
 
   seed: (scenario, state) => {
     const messages =
@@ -155,13 +162,9 @@ export const area: MockArea<CustomerServiceSlice> = {
             state.doctor.id,
             new Date(),
             earlierPrescriptions(state as MockState),
+            schedulesOf(state as MockState),
           );
-    return {
-      messages,
-      unpolled: [],
-      schedules: seedSchedules(new Date()),
-      nextId: 2001,
-    };
+    return { messages, unpolled: [], nextId: 2001 };
   },
 
   check: (state) => duplicateIds("customerService", state.customerService.messages),
@@ -195,7 +198,7 @@ export const area: MockArea<CustomerServiceSlice> = {
 
     app.get("/api/doctor/message/cm/schedules", async (req) => {
       return ok({
-        list: pageOf(ctx.state(req).customerService.schedules, page(ctx.input(req).page)),
+        list: pageOf(schedulesOf(ctx.state(req)), page(ctx.input(req).page)),
       });
     });
 
@@ -248,18 +251,11 @@ export const area: MockArea<CustomerServiceSlice> = {
 
     app.post("/api/doctor/message/cm/cs/send", async (req) => {
       const { type, content } = ctx.input(req);
-      const slice = ctx.state(req).customerService;
       const id = Number(content);
       let lines: string[] | undefined;
       if (type === "Schedule") {
-        const s = slice.schedules.find((x) => x.id === id);
-        if (s)
-          lines = [
-            String(s.name),
-            String(s.time),
-            `放号数：${String(s.sche_num)}`,
-            `预约人数：${String(s.buy_num)}`,
-          ];
+        const s = schedulesOf(ctx.state(req)).find((x) => x.id === id);
+        if (s) lines = scheduleLines(s);
       } else if (type === "Prescription" || type === "PrescriptionLogistics") {
         const p = findPrescription(ctx.state(req), id);
         if (p) lines = orderLines(p);

@@ -32,6 +32,15 @@ declare module "../types" {
   }
 }
 
+/** The signed-in doctor's cases (none for a doctor who registered on the session and wrote none). */
+export function caseListOf(state: MockState): readonly MockCase[] {
+  const a = state.medicalCases;
+  if (!a) return [];
+  return state.doctor.id === a.doctorId
+    ? a.seeded.cases
+    : (a.others[String(state.doctor.id)]?.cases ?? []);
+}
+
 const int = (v: unknown, d: number) => {
   const n = Number.parseInt(textOf(v), 10);
   return Number.isFinite(n) && n > 0 ? n : d;

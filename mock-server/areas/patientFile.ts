@@ -1,9 +1,11 @@
 import type { FastifyRequest } from "fastify";
 import {
-  ACCOUNTS,
+  accountOf,
+  caseEntry,
+  inquiryEntry,
   LOGGED_OUT,
   SYSTEM_GROUPS,
-  schedulesOf,
+  boughtServicesOf,
   seedAddresses,
   seedExtras,
   seedGroups,
@@ -24,7 +26,10 @@ import { duplicateIds } from "../scenarios/check";
 import type { MockPatient } from "../records";
 import type { MockArea, MockContext, MockState } from "../types";
 import { earlierPrescriptions } from "./prescriptions";
+import { caseListOf } from "./medicalCases";
+import { bookingService, bookingsOf, openBookingsOf } from "./schedules";
 import { textOf } from "../inputValues";
+import { clinicTimeText } from "../clinicTime";
 
 /**
  * The patient file and what hangs off it: information, free consultation, blacklist, case
@@ -133,7 +138,7 @@ export const area: MockArea<PatientFileSlice> = {
       extras: seedExtras(patients, state.origin),
       groups: seedGroups(patients),
       nextGroupId: 601,
-      histories: seedHistories(patients, state.origin),
+      histories: seedHistories(patients),
       inquiries: seedInquiries(patients, state.origin),
       addresses: seedAddresses(patients),
       nextAddressId: 9001,
@@ -193,8 +198,9 @@ export const area: MockArea<PatientFileSlice> = {
     const infoOf = (req: FastifyRequest, p: MockPatient) => {
       const e = extraOf(req, p.id);
       const state: MockState = ctx.state(req);
-      const account = ACCOUNTS.find((a) => a.includes(p.id));
-      const family = account ? mine(req).filter((x) => account.includes(x.id)) : [];
+      const family = accountOf(p.id)
+        .map((id) => mine(req).find((x) => x.id === id))
+        .filter((x): x is MockPatient => x !== undefined);
       return {
         all_free_chat: "N",
         free_chat: "N",
@@ -203,10 +209,25 @@ export const area: MockArea<PatientFileSlice> = {
         prescription_count: String(
           earlierPrescriptions(state).filter((r) => r.patient_id === p.id).length,
         ),
-        consultation_count: String(p.id % 7),
+        // His consultations: those of his history, those bought since, his bookings.
+        consultation_count: String(
+          (data(req).histories[p.id] ?? [])
+            .flatMap((m) => m.list)
+            .filter((x) => ["Online", "Offline", "Facetime"].includes(x.type)).length +
+            state.patients.orders.filter((o) => o.patient_id === p.id).length +
+            bookingsOf(state).filter((b) => b.seat.patient_id === p.id).length,
+        ),
         inquiry_count: String(data(req).inquiries.filter((r) => r.patient_id === p.id).length),
         case_images: [...e.case_images],
-        schedules: schedulesOf(state.patients.orders, p.id),
+        // What he bought, then his bookings: the slot list's, by the schedule's own time.
+        schedules: [
+          ...boughtServicesOf(
+            state.patients.orders,
+            state.videoConsultation?.appointments ?? [],
+            p.id,
+          ),
+          ...openBookingsOf(state, p.id).map(bookingService),
+        ],
         all_patients: family.map((f) => ({
           id: f.id,
           name: f.name,
@@ -290,7 +311,19 @@ export const area: MockArea<PatientFileSlice> = {
         const prescriptions = earlierPrescriptions(ctx.state(req))
           .filter((p) => p.patient_id === id)
           .map((p) => ({ ...p, ...itemTexts(p) }));
-        const all = timelineOf(data(req).histories[id] ?? [], prescriptions);
+        const p = patientOf(req, id);
+        const inquiries = data(req)
+          .inquiries.filter((r) => r.patient_id === id)
+          .map(inquiryEntry);
+        const cases = p
+          ? caseListOf(ctx.state(req))
+              .filter((c) => c.patient_id === String(id))
+              .map((c) => caseEntry(c, p))
+          : [];
+        const all = timelineOf(data(req).histories[id] ?? [], prescriptions, [
+          ...inquiries,
+          ...cases,
+        ]);
         return ok({ list: pageOf(all, page, 3, 3) });
       }),
     );
@@ -315,7 +348,7 @@ export const area: MockArea<PatientFileSlice> = {
         if (!p) return fail(404, "患者不存在");
         const state = textOf(q.state);
         if (state !== "Y" && state !== "N") return fail(400, "参数错误");
-        extraOf(req, p.id).blacklisted = state === "Y" ? "2026-03-25 10:00:00" : "";
+        extraOf(req, p.id).blacklisted = state === "Y" ? clinicTimeText() : "";
         return ok(undefined, state === "Y" ? "已屏蔽" : "已解除屏蔽");
       }),
     );
@@ -375,14 +408,12 @@ export const area: MockArea<PatientFileSlice> = {
           );
         });
         const rows = found.map((p) => {
-          const account = ACCOUNTS.find((a) => a.includes(p.id));
-          const others = account
-            ? mine(req).filter((x) => account.includes(x.id) && x.id !== p.id)
-            : [];
+          const account = accountOf(p.id);
+          const others = mine(req).filter((x) => account.includes(x.id) && x.id !== p.id);
           return {
             ...listRow(req, p),
             families_text:
-              others.length > 0 && p.id === account![0]
+              others.length > 0 && p.id === account[0]
                 ? `同账号家属：<font color="#12926F">${others.map((o) => o.name).join("、")}</font>`
                 : "",
           };

@@ -7,8 +7,10 @@ import type { MockArea } from "../types";
 
 export type { MockOrder, MockPatient } from "../records";
 import { completeFree, markRefundAnswered, noteInConversation } from "./chatActions";
-import { completeSchedulePatient } from "./schedules";
+import { bookingOfOrder, bookingOfRefund, completeSchedulePatient } from "./schedules";
+import { clinicTimeText } from "../clinicTime";
 import { textOf } from "../inputValues";
+import { accountOf } from "../data/patientFileData";
 
 /**
  * The doctor's patients as the pickers page through them and search them, and the order actions
@@ -67,6 +69,13 @@ const WOMEN_S_NAMES = new Set([
   "慧敏",
 ]);
 const GROUPS = ["", "", "脾胃调理", "失眠", "", "妇科", "慢性咳嗽", ""];
+
+/** The doctor's group of the `i`th patient: 妇科 holds women only (a man of its turn has none). */
+function groupOf(i: number, sex: string): string {
+  const group = GROUPS[i % GROUPS.length]!;
+  if (sex === "F" && (group === "妇科" || i % GROUPS.length === 4)) return "妇科";
+  return group === "妇科" ? "" : group;
+}
 const TAGS = [[], ["复诊"], ["首诊"], ["复诊", "老患者"], []];
 const RIGHT_TAGS = [
   [],
@@ -84,10 +93,10 @@ function two(n: number): string {
 const REMARKED = 30010;
 
 /**
- * Ages the rule below would get wrong for a family: 王秀英, the mother on the account she shares
- * with 李浩然 (31) and 张玉梅 (44).
+ * Ages the rule below would get wrong: 王秀英, the mother on the account she shares with 李浩然
+ * (31) and 张玉梅 (44); 林子涵, the clinic's child patient (the rule starts at 18).
  */
-const AGES: Record<number, number> = { 30001: 68 };
+const AGES: Record<number, number> = { 30001: 68, 30019: 6 };
 
 /** What a patient is to the one who holds the account, as the account names it. */
 function relationOf(sex: string, age: number): string {
@@ -134,7 +143,7 @@ function seedPatients(origin: string): MockPatient[] {
       updated_at: `2026-03-${two(1 + (i % 20))} 10:00:00`,
       follow_time: `${1 + (i % 20)}天前`,
       follow_text: "",
-      follow_tag: i % 11 === 0 ? "同账号家属" : "",
+      follow_tag: accountOf(id).length > 0 ? "同账号家属" : "",
       families_text: "",
       is_follow: i % 2 === 0,
       is_partner_new: null,
@@ -144,14 +153,20 @@ function seedPatients(origin: string): MockPatient[] {
       new_tags: [...(RIGHT_TAGS[i % RIGHT_TAGS.length] ?? [])],
       right_tags: [...(RIGHT_TAGS[i % RIGHT_TAGS.length] ?? [])],
       source: i % 2 === 0 ? "扫码" : "分享",
-      group_name: GROUPS[i % GROUPS.length]!,
+      group_name: groupOf(i, sex),
       province_id: "330000",
     });
   }
   return list;
 }
 
-function seedOrders(): MockOrder[] {
+/**
+ * The services bought and under way (a booking of a schedule is the schedules area's): 30001's
+ * text consultation, 30003's video consultation (8103, a time set), each bought before now.
+ */
+function seedOrders(now: Date): MockOrder[] {
+  const boughtAt = (hoursAgo: number) =>
+    clinicTimeText(new Date(now.getTime() - hoursAgo * 3_600_000));
   return [
     {
       id: 8101,
@@ -164,18 +179,7 @@ function seedOrders(): MockOrder[] {
       refund_reason: "",
       outcome: "",
       comment: "",
-    },
-    {
-      id: 8102,
-      patient_id: 30002,
-      type: "Offline",
-      type_name: "门诊预约",
-      state: "ApplyRefunding",
-      price: "50.00",
-      refund_id: "9102",
-      refund_reason: "时间冲突，无法按时就诊",
-      outcome: "",
-      comment: "",
+      bought_at: boughtAt(3),
     },
     {
       id: 8103,
@@ -188,6 +192,7 @@ function seedOrders(): MockOrder[] {
       refund_reason: "",
       outcome: "",
       comment: "",
+      bought_at: boughtAt(24),
     },
   ];
 }
@@ -198,7 +203,7 @@ export const area: MockArea<PatientsSlice> = {
   seed: (scenario, state) => ({
     doctorId: state.doctor.id,
     patients: scenario === "unverified" ? [] : seedPatients(state.origin),
-    orders: seedOrders(),
+    orders: seedOrders(new Date()),
   }),
 
   check: (state) => [
@@ -278,6 +283,13 @@ export const area: MockArea<PatientsSlice> = {
 
     app.post("/api/doctor/schedule/apply_refund/agree", async (req, reply) => {
       if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
+      const booking = bookingOfRefund(ctx.state(req), ctx.input(req).id);
+      if (booking) {
+        if (booking.seat.state !== "ApplyRefunding") return fail(400, "退款申请不存在");
+        booking.seat.state = "Refunded";
+        markRefundAnswered(ctx.state(req), booking.seat.refund_id, "Agreed");
+        return ok(undefined, "已同意退款");
+      }
       const order = refundOf(req, ctx.input(req).id);
       if (!order || order.state !== "ApplyRefunding") return fail(400, "退款申请不存在");
       order.outcome = "refund_agreed";
@@ -289,6 +301,15 @@ export const area: MockArea<PatientsSlice> = {
     app.post("/api/doctor/schedule/apply_refund/reject", async (req, reply) => {
       if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
       const { id, reason } = ctx.input(req);
+      const booking = bookingOfRefund(ctx.state(req), id);
+      if (booking) {
+        if (booking.seat.state !== "ApplyRefunding") return fail(400, "退款申请不存在");
+        if (textOf(reason).trim() === "") return fail(400, "拒绝原因必填");
+        // Refused: the booking stands, as before the request.
+        booking.seat.state = "Processing";
+        markRefundAnswered(ctx.state(req), booking.seat.refund_id, "Refused", textOf(reason));
+        return ok(undefined, "已拒绝退款");
+      }
       const order = refundOf(req, id);
       if (!order || order.state !== "ApplyRefunding") return fail(400, "退款申请不存在");
       if (textOf(reason).trim() === "") return fail(400, "拒绝原因必填");
@@ -302,6 +323,20 @@ export const area: MockArea<PatientsSlice> = {
     app.get("/api/doctor/patient/refund/apply", async (req, reply) => {
       if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
       const { id, type } = ctx.input(req);
+      const booking = bookingOfOrder(ctx.state(req), id);
+      if (booking && booking.slot.type === textOf(type))
+        return ok({
+          data: {
+            price: booking.slot.unitPrice,
+            type: booking.slot.type,
+            schedule_id: booking.slot.id,
+            id: booking.seat.order_id,
+            patient_id: booking.seat.patient_id,
+            is_discount: "N",
+            is_free_number_allocation: "N",
+            state: booking.seat.state,
+          },
+        });
       const order = orderOf(req, id);
       if (!order || order.type !== textOf(type)) return fail(400, "服务不存在");
       return ok({
@@ -321,6 +356,12 @@ export const area: MockArea<PatientsSlice> = {
     app.post("/api/doctor/patient/refund/store", async (req, reply) => {
       if (!ctx.isSignedIn(req)) return ctx.unauthorized(reply);
       const { id, type, comment } = ctx.input(req);
+      const booking = bookingOfOrder(ctx.state(req), id);
+      if (booking && booking.slot.type === textOf(type)) {
+        if (booking.seat.state !== "Processing") return fail(400, "该服务已结束");
+        booking.seat.state = "Refunded";
+        return ok(undefined, "申请退款成功");
+      }
       const order = orderOf(req, id);
       if (!order || order.type !== textOf(type)) return fail(400, "服务不存在");
       if (order.outcome !== "") return fail(400, "该服务已结束");

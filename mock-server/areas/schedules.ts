@@ -10,6 +10,7 @@ import {
   seedSchedules,
   type MockSchedule,
   type MockScheduleAddress,
+  type MockSchedulePatient,
 } from "../data/schedulesData";
 import { addDays, clinicDay, clinicWeekday, weekdayOf } from "../clinicTime";
 import { fail, ok } from "../envelope";
@@ -104,24 +105,90 @@ function scheduleJson(s: MockSchedule) {
   };
 }
 
-/** Completes a booked patient of one of the doctor's schedules; false when there is none. */
+/** A booking of one of the signed-in doctor's schedules, with its schedule. */
+export interface Booking {
+  slot: MockSchedule;
+  seat: MockSchedulePatient;
+}
+
+/** Every booking of the signed-in doctor's schedules (the one bookings table). */
+export function bookingsOf(state: MockState): Booking[] {
+  if (!state.schedules) return [];
+  return partOf(state).schedules.flatMap((slot) => slot.patients.map((seat) => ({ slot, seat })));
+}
+
+const BOOKED_NAMES: Record<MockSchedule["type"], string> = {
+  Offline: "门诊预约",
+  Online: "线上预约",
+  Gratuitous: "图文义诊",
+};
+
+/** A patient's bookings not yet seen, on schedules still ahead: under way or asked back. */
+export function openBookingsOf(state: MockState, patientId: number): Booking[] {
+  return bookingsOf(state).filter(
+    (b) =>
+      b.seat.patient_id === patientId &&
+      b.slot.flag === "processing" &&
+      (b.seat.state === "Processing" || b.seat.state === "ApplyRefunding"),
+  );
+}
+
+/** A booking as the patient file's appointment card and the conversation's services show it. */
+export function bookingService(b: Booking) {
+  return {
+    id: b.seat.order_id,
+    type: b.slot.type,
+    type_name: BOOKED_NAMES[b.slot.type],
+    state: b.seat.state,
+    price: b.slot.unitPrice,
+    refund_id: b.seat.refund_id,
+    refund_reason: b.seat.refund_reason,
+    refund_price: b.slot.unitPrice,
+    // The schedule's own day and hours: the slot list, the card and the refund card agree.
+    schedule_time: b.slot.date,
+    schedule_num: b.seat.number,
+    address: b.slot.addr,
+    is_free: b.slot.type === "Gratuitous",
+    is_free_number_allocation: "N",
+  };
+}
+
+/** The booking of this id (the booking's own, as the file names it). */
+export function bookingOfOrder(state: MockState, orderId: unknown): Booking | undefined {
+  return bookingsOf(state).find((b) => String(b.seat.order_id) === textOf(orderId));
+}
+
+/** The booking whose money the patient asked back with this refund request. */
+export function bookingOfRefund(state: MockState, refundId: unknown): Booking | undefined {
+  const id = textOf(refundId);
+  if (id === "") return undefined;
+  return bookingsOf(state).find((b) => b.seat.refund_id === id);
+}
+
+/**
+ * Completes a booked patient of one of the doctor's schedules, named by the schedule (as the
+ * schedule lists send it) or by the booking (as the patient file does); "missing" when none.
+ */
 export function completeSchedulePatient(
   state: MockState,
   patientId: unknown,
   scheduleId: unknown,
 ): "done" | "missing" | "ended" {
-  if (!state.schedules) return "missing";
-  const s = partOf(state).schedules.find((x) => String(x.id) === textOf(scheduleId));
-  const p = s?.patients.find((x) => String(x.patient_id) === textOf(patientId));
-  if (!s || !p) return "missing";
-  if (p.state !== "Processing") return "ended";
-  p.state = "Complete";
+  const id = textOf(scheduleId);
+  const b = bookingsOf(state).find(
+    (x) =>
+      String(x.seat.patient_id) === textOf(patientId) &&
+      (String(x.slot.id) === id || String(x.seat.order_id) === id),
+  );
+  if (!b) return "missing";
+  if (b.seat.state !== "Processing") return "ended";
+  b.seat.state = "Complete";
   return "done";
 }
 
 export const area: MockArea<SchedulesSlice> = {
   name: "schedules",
-  dependsOn: ["patients", "chatActions"],
+  dependsOn: ["patients"],
   seed: (scenario, state) => {
     const empty = scenario === "unverified";
     const patients = (state as MockState).patients?.patients ?? [];
@@ -296,7 +363,8 @@ export const area: MockArea<SchedulesSlice> = {
               age: p?.age ?? 0,
               sex: p ? (p.sex === "M" ? "男" : "女") : "",
               appointment_time: `${a.appointment_time} ${a.start_time}`.trim(),
-              apply_time: `${clinicDay()} 08:30`,
+              // When the patient sent it, as its detail says.
+              apply_time: a.created_at.slice(0, 16),
               state_name:
                 a.outcome === "" ? "待处理" : a.outcome === "approved" ? "已同意" : "已拒绝",
             };

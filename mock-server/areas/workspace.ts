@@ -19,7 +19,9 @@ const SAMPLE_REVIEWS: [who: string, stars: number, kind: string, text: string][]
   ["陈**", 5, "图文问诊", "回复及时，用药讲解清楚。"],
   ["王**", 4, "视频问诊", "方子见效，就是汤药有点苦。"],
 ];
-import type { MockArea } from "../types";
+import type { MockArea, MockState } from "../types";
+import { isPendReply } from "./chat";
+import { earlierPrescriptions } from "./prescriptions";
 
 /**
  * The workspace tab's server side: announcements and placards, banners, pending flags with the
@@ -232,13 +234,58 @@ function banners(origin: string): WorkspaceBanner[] {
   ];
 }
 
+/**
+ * The seeded doctor's counts, from the data the pages they open list: his patients, his
+ * consultations and his prescriptions (the workspace's header), the consultations waiting for
+ * his reply, the extra-number requests waiting for him and the video consultations waiting for
+ * his call (its to-dos). A doctor who registered on the session has none of that data.
+ */
+export function studioCounts(state: MockState) {
+  const own = state.patients?.doctorId === state.doctor.id;
+  const conversations = own ? (state.chat?.conversations ?? []).filter((c) => !c.deleted) : [];
+  return {
+    patients: own ? state.patients.patients.length : 0,
+    consultations: conversations.length,
+    prescriptions: earlierPrescriptions(state).length,
+    unanswered: conversations.filter(isPendReply).length,
+    applications: own
+      ? (state.chatActions?.applications ?? []).filter((a) => a.outcome === "").length
+      : 0,
+    // The video page opens on "待视频": those still waiting to be called.
+    videos: own
+      ? (state.videoConsultation?.appointments ?? []).filter((a) => a.state === "Pending").length
+      : 0,
+  };
+}
+
+/** The to-dos whose texts say a count, by key: their count, and the text with it. */
+const COUNTED_TO_DOS: Record<
+  string,
+  [count: keyof ReturnType<typeof studioCounts>, text: (n: number) => string]
+> = {
+  message_unanswered: ["unanswered", (n) => `您有${n}位患者的咨询待回复`],
+  applyschedule_unprocessed: ["applications", (n) => `您有${n}条加号申请待处理`],
+  facetime_uncall: ["videos", (n) => `您有${n}位患者的视频问诊待呼叫`],
+};
+
+/** The to-dos as they stand: a counted one says its count, and goes once nothing waits. */
+function toDosOf(state: MockState, list: readonly WorkspaceToDo[]): WorkspaceToDo[] {
+  const counts = studioCounts(state);
+  return list.flatMap((t) => {
+    const counted = COUNTED_TO_DOS[t.key];
+    if (!counted) return [t];
+    const n = counts[counted[0]];
+    return n > 0 ? [{ ...t, text: counted[1](n) }] : [];
+  });
+}
+
 function verifiedToDo(): WorkspaceToDo[] {
   const none = { id: "", type: "", type_id: "" };
   return [
-    { key: "message_unanswered", text: "您有3位患者的咨询待回复", data: none },
-    { key: "applyschedule_unprocessed", text: "您有1条加号申请待处理", data: none },
-    // 8103, booked with 30003 at a time set, waits for the doctor's call.
-    { key: "facetime_uncall", text: "您有1位患者的视频问诊待呼叫", data: none },
+    // Their texts say the counts of the moment (`toDosOf`).
+    { key: "message_unanswered", text: "", data: none },
+    { key: "applyschedule_unprocessed", text: "", data: none },
+    { key: "facetime_uncall", text: "", data: none },
     { key: "result_reward", text: "新手任务奖励待领取", data: none },
     {
       key: "deposit",
@@ -381,7 +428,7 @@ export const area: MockArea<WorkspaceSlice> = {
       const denied = signedIn(req, reply);
       if (denied) return denied;
       const w = mine(req);
-      return ok({ ...w.flags, to_do: w.toDo });
+      return ok({ ...w.flags, to_do: toDosOf(ctx.state(req), w.toDo) });
     });
 
     app.get("/api/refactor/system/homepage_menu/info", async (req, reply) => {

@@ -75,6 +75,28 @@ const WOMEN_S_CASES: Record<string, [number, number]> = {
   更年期潮热案: [45, 60],
 };
 
+/** A child's case goes to a child patient (of the ages it comes at, from, to). */
+const CHILDREN_S_CASES: Record<string, [number, number]> = {
+  小儿积食案: [1, 14],
+};
+
+/** The patient of the `i`th case: one its title fits (a woman's, a child's), else in turn. */
+function patientOfCase(title: string, i: number, patients: readonly SeedPatient[]): SeedPatient {
+  const women = WOMEN_S_CASES[title];
+  const child = CHILDREN_S_CASES[title];
+  const fits = (q: SeedPatient) =>
+    women
+      ? q.sex === "F" && q.age >= women[0] && q.age <= women[1]
+      : child
+        ? q.age >= child[0] && q.age <= child[1]
+        : true;
+  const inTurn = patients[i % patients.length]!;
+  // A case of anyone goes to an adult: the children have their own.
+  if (!women && !child)
+    return inTurn.age > 14 ? inTurn : (patients.find((q) => q.age > 14) ?? inTurn);
+  return patients.find(fits) ?? inTurn;
+}
+
 export interface SeedPatient {
   id: number;
   name: string;
@@ -104,9 +126,7 @@ export function seedMedicalCases(
   });
   const cases: MockCase[] = CASES.map(([title, cat, complaint, diag, rx], i) => {
     const women = WOMEN_S_CASES[title];
-    const p =
-      (women && patients.find((q) => q.sex === "F" && q.age >= women[0] && q.age <= women[1])) ||
-      patients[i % patients.length]!;
+    const p = patientOfCase(title, i, patients);
     const imgs = [0, 1, 2, 3, 5][i % 5]!;
     return {
       id: 401 + i,

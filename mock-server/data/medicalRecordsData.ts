@@ -1,3 +1,5 @@
+import { standingHistoryOf } from "./patientFileData";
+
 /** One stored electronic medical record, keyed as the server sends it. */
 export interface MockCase {
   id: number;
@@ -50,6 +52,7 @@ export function seedCases(
   const add = (patientId: number, n: number) => {
     const p = patients.find((x) => x.id === patientId);
     if (!p) return;
+    const told = standingHistoryOf(patients, p.id);
     for (let i = 0; i < n; i++) {
       const [complaint, history, diagnosis, advice] = COMPLAINTS[i % COMPLAINTS.length]!;
       const day = String(28 - i).padStart(2, "0");
@@ -62,8 +65,9 @@ export function seedCases(
         patient_month: "",
         complaint,
         medical_history: history,
-        drug_allergy_history: i % 2 === 0 ? "青霉素过敏" : "",
-        past_medical_history: i % 3 === 0 ? "高血压病史五年" : "无",
+        // What he told of himself, as his file keeps it: the same in every record.
+        drug_allergy_history: told.allergic_history,
+        past_medical_history: told.history_illness || "无",
         diagnostic_methods: i % 2 === 0 ? "舌淡苔白，脉细弱" : "",
         diagnosis,
         treatment_advice: advice,

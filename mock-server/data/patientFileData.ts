@@ -1,14 +1,15 @@
 import { placeholderImage } from "../assets";
-import { clinicDay } from "../clinicTime";
 import type { MockOrder, MockPatient } from "../records";
+import type { MockVideoAppointment } from "./videoConsultationData";
 
 /**
  * Seed data of the patient file, the groups, the records and the delivery addresses of the demo
  * doctor's patients (ids 30001 on, as the patients area seeds them). Patients 30001–30003 share
- * one account, as do 30004–30006; 30010 has a remark name; 30001 has every kind of record, several pages of inquiry
- * forms and a long history; 30006 has no inquiry forms and no records but his prescriptions;
+ * one account, as do 30004–30006 (`accountOf`); 30010 has a remark name; 30001 has every kind
+ * of record, several pages of inquiry forms and a long history; 30006 has no inquiry forms;
  * 30007 and 30012 are blocked. The prescriptions are the prescription history's
- * (`prescriptionsData.ts`): the records pages and the history show those.
+ * (`prescriptionsData.ts`) and the cases the case library's: the records pages and the history
+ * show those.
  */
 
 export interface PatientExtra {
@@ -71,6 +72,15 @@ export const ACCOUNTS: readonly (readonly number[])[] = [
   [30004, 30005, 30006],
 ];
 
+/**
+ * The patients on `id`'s account, in the account's order and himself among them; none when the
+ * account is his alone. Every reply that shows a family (the file's strip, the conversation's
+ * switch, the search's families text, the contacts' tag) reads it here.
+ */
+export function accountOf(id: number): readonly number[] {
+  return ACCOUNTS.find((a) => a.includes(id)) ?? [];
+}
+
 export const SYSTEM_GROUPS = [
   { id: "Blacklist", name: "屏蔽患者", tips: "屏蔽后，患者无法在平台上找到您，左滑可解除屏蔽" },
   { id: "NoVisit", name: "30天未复诊", tips: "近30天内未复诊的患者" },
@@ -79,6 +89,21 @@ export const SYSTEM_GROUPS = [
 
 /** The patients whose accounts are closed (the "Logout" system group). */
 export const LOGGED_OUT = [30047, 30048];
+
+/**
+ * What a patient told of himself once: his drug allergies and his past illnesses (empty: none
+ * told). His file shows them and every medical record written for him copies them.
+ */
+export function standingHistoryOf(
+  patients: readonly { id: number }[],
+  id: number,
+): { allergic_history: string; history_illness: string } {
+  const i = patients.findIndex((p) => p.id === id);
+  return {
+    allergic_history: i >= 0 && i % 3 === 0 ? "青霉素过敏" : "",
+    history_illness: i >= 0 && i % 4 === 0 ? "慢性胃炎三年" : "",
+  };
+}
 
 export function seedExtras(patients: readonly MockPatient[], origin: string) {
   const extras: Record<number, PatientExtra> = {};
@@ -94,8 +119,7 @@ export function seedExtras(patients: readonly MockPatient[], origin: string) {
                 placeholderImage(origin, `病历${n}`, { w: 300, h: 400 }),
               )
             : [],
-      allergic_history: i % 3 === 0 ? "青霉素过敏" : "",
-      history_illness: i % 4 === 0 ? "慢性胃炎三年" : "",
+      ...standingHistoryOf(patients, p.id),
       location_name: i % 2 === 0 ? "浙江省杭州市" : "",
     };
   });
@@ -113,100 +137,92 @@ export function seedGroups(patients: readonly MockPatient[]): MockGroup[] {
 }
 
 /**
- * The records of the history other than prescriptions (those are the prescription history's,
- * merged in by `timelineOf`), month by month, newest first.
+ * The records of the history kept nowhere else (services bought and done), month by month,
+ * newest first. His prescriptions, inquiry forms and cases are those of their own lists, merged
+ * in by `timelineOf`, so an entry opens the record it names.
  */
-export function seedHistories(patients: readonly MockPatient[], origin: string) {
+export function seedHistories(patients: readonly MockPatient[]) {
   const out: Record<number, HistoryMonth[]> = {};
   let id = 50001;
   for (const p of patients) {
-    if (p.id === 30006) {
+    if (p.id !== 30001) {
       out[p.id] = [];
       continue;
     }
-    const who = { patient_name: p.name, patient_sex: p.sex, patient_age: String(p.age) };
-    const months: HistoryMonth[] = [
+    out[p.id] = [
       {
-        ym: "2026年03月",
+        ym: "2026年02月",
         list: [
           {
             id: id++,
-            type: "Inquiry",
-            name: "问诊单",
-            create_time: "2026-03-10 09:00",
-            ...who,
-            symptoms: "胃胀，食后加重，睡眠一般",
-            images: [placeholderImage(origin, "舌象", { w: 200, h: 200 })],
+            type: "Online",
+            name: "图文咨询",
+            create_time: "2026-02-20 11:00",
+            schedule_time: "2026-02-20 14:00",
+            amount: "30.00",
           },
           {
-            id: 9001 + (p.id % 100),
-            type: "Medical",
-            name: "医案",
-            create_time: "2026-03-08 16:00",
-            ...who,
-            title: "脾胃虚弱型胃痛",
-            complaint: "胃脘隐痛半年，喜温喜按，纳差",
+            id: id++,
+            type: "Offline",
+            name: "门诊预约",
+            create_time: "2026-02-11 08:30",
+            schedule_time: "2026-02-12 09:00-11:00",
+            amount: "50.00",
+            address: "杭州市西湖区文三路 100 号",
           },
         ],
       },
+      {
+        ym: "2026年01月",
+        list: [
+          {
+            id: id++,
+            type: "Facetime",
+            name: "视频问诊",
+            create_time: "2026-01-15 19:00",
+            schedule_time: "",
+            amount: "50.00",
+          },
+          { id: id++, type: "Unknown", name: "未知记录", create_time: "2026-01-10 10:00" },
+        ],
+      },
     ];
-    if (p.id === 30001) {
-      months.push(
-        {
-          ym: "2026年02月",
-          list: [
-            {
-              id: id++,
-              type: "Online",
-              name: "图文咨询",
-              create_time: "2026-02-20 11:00",
-              schedule_time: "2026-02-20 14:00",
-              amount: "30.00",
-            },
-            {
-              id: id++,
-              type: "Offline",
-              name: "门诊预约",
-              create_time: "2026-02-11 08:30",
-              schedule_time: "2026-02-12 09:00-09:30",
-              amount: "50.00",
-              address: "杭州市西湖区文三路 100 号",
-            },
-          ],
-        },
-        {
-          ym: "2026年01月",
-          list: [
-            {
-              id: id++,
-              type: "Facetime",
-              name: "视频问诊",
-              create_time: "2026-01-15 19:00",
-              schedule_time: "",
-              amount: "50.00",
-            },
-            { id: id++, type: "Unknown", name: "未知记录", create_time: "2026-01-10 10:00" },
-          ],
-        },
-        {
-          ym: "2025年11月",
-          list: [
-            {
-              id: id++,
-              type: "Inquiry",
-              name: "问诊单",
-              create_time: "2025-11-20 09:00",
-              ...who,
-              symptoms: "",
-              images: [],
-            },
-          ],
-        },
-      );
-    }
-    out[p.id] = months;
   }
   return out;
+}
+
+/** An inquiry form of his list as the history shows it. */
+export function inquiryEntry(r: MockInquiry): HistoryEntry {
+  return {
+    // The history's ids are numbers: the form's number ("inq0033" is 33).
+    id: Number(r.id.replace(/\D/g, "")),
+    type: "Inquiry",
+    name: "问诊单",
+    create_time: r.create_time,
+    patient_name: r.name,
+    patient_sex: r.sex,
+    patient_age: r.age,
+    symptoms: r.symptoms,
+    images: [...r.images],
+  };
+}
+
+/** A case of the doctor's as the history shows it: the case editor opens it by this id. */
+export function caseEntry(
+  c: { id: number; title: string; complaint: string; created_at: string },
+  p: MockPatient,
+): HistoryEntry {
+  return {
+    id: c.id,
+    type: "Medical",
+    name: "医案",
+    create_time: c.created_at.slice(0, 16),
+    patient_name: p.name,
+    patient_sex: p.sex,
+    patient_age: String(p.age),
+    title: c.title,
+    complaint: c.complaint,
+  };
 }
 
 /** A prescription as the history shows it: who, the diagnosis and the items of each kind. */
@@ -226,9 +242,14 @@ export interface TimelinePrescription {
 export function timelineOf(
   records: readonly HistoryMonth[],
   prescriptions: readonly TimelinePrescription[],
+  others: readonly HistoryEntry[] = [],
 ): HistoryMonth[] {
   const months = new Map<string, HistoryEntry[]>();
   for (const m of records) months.set(m.ym, [...m.list]);
+  for (const e of others) {
+    const ym = `${e.create_time.slice(0, 4)}年${e.create_time.slice(5, 7)}月`;
+    months.set(ym, [...(months.get(ym) ?? []), e]);
+  }
   for (const p of prescriptions) {
     const ym = `${p.created_at.slice(0, 4)}年${p.created_at.slice(5, 7)}月`;
     const entry: HistoryEntry = {
@@ -318,20 +339,21 @@ export function seedAddresses(patients: readonly MockPatient[]): MockAddress[] {
 }
 
 /**
- * A patient's appointments in progress: booked and not yet seen, so each is on one of the
- * clinic's coming days (the first tomorrow, then a day apart), whatever the day the demo runs.
+ * A patient's services bought and under way, as his appointment card shows them: a video
+ * consultation at the time it was set for, another at the time it was bought. His bookings are
+ * the schedules area's (`bookingService`).
  */
-export function schedulesOf(
+export function boughtServicesOf(
   orders: readonly MockOrder[],
+  videos: readonly MockVideoAppointment[],
   patientId: number,
-  at: Date = new Date(),
 ) {
   return orders
     .filter(
       (o) =>
         o.patient_id === patientId && (o.state === "Processing" || o.state === "ApplyRefunding"),
     )
-    .map((o, k) => ({
+    .map((o) => ({
       id: o.id,
       type: o.type,
       type_name: o.type_name,
@@ -340,7 +362,9 @@ export function schedulesOf(
       refund_id: o.refund_id,
       refund_reason: o.refund_reason,
       refund_price: o.price,
-      schedule_time: `${clinicDay(1 + k, at)} 09:00-09:30`,
+      schedule_time:
+        (o.type === "Facetime" ? videos.find((v) => v.id === o.id)?.start_time : undefined) ||
+        o.bought_at.slice(0, 16),
       is_free_number_allocation: "N",
     }));
 }

@@ -2,6 +2,7 @@ import { placeholderImage } from "../assets";
 import { pharmacyLogo } from "../pictures";
 import { clinicDay } from "../clinicTime";
 import { herbCatalogue } from "./herbCatalogue";
+import { standingHistoryOf } from "./patientFileData";
 
 /**
  * The demo doctor's prescriptions in every state the lists, cards and detail show. Each one
@@ -151,7 +152,40 @@ const STATES: { state: string; statusText: string }[] = [
  */
 const WECHAT_ALSO = new Set([24, 25, 28]);
 
-const DIAGNOSES = ["脾胃虚弱", "失眠（心脾两虚）", "月经不调", "慢性咳嗽", "肝郁气滞", "湿热体质"];
+/** The conditions the doctor treats, each with what its patient describes. */
+const CONDITIONS: readonly { diagnosis: string; symptom: string }[] = [
+  { diagnosis: "脾胃虚弱", symptom: "纳差乏力，大便溏薄" },
+  { diagnosis: "失眠（心脾两虚）", symptom: "入睡困难，多梦易醒，心悸健忘" },
+  { diagnosis: "月经不调", symptom: "月经后期，量少色暗，经前乳房胀痛" },
+  { diagnosis: "慢性咳嗽", symptom: "咳嗽反复，痰白量少，夜间加重" },
+  { diagnosis: "肝郁气滞", symptom: "胁肋胀痛，情志不畅，善太息" },
+  { diagnosis: "湿热体质", symptom: "口苦口黏，大便黏滞，舌苔黄腻" },
+];
+const PERIODS = 2;
+
+/**
+ * The condition of the `k`th patient, the one every prescription of his treats: in turn, but a
+ * woman's condition (月经不调) only for a woman of the ages that have periods.
+ */
+function conditionOf(p: SeedPatient, k: number): (typeof CONDITIONS)[number] {
+  const c = k % CONDITIONS.length;
+  const periods = p.sex === "F" && p.age >= 14 && p.age <= 50;
+  return CONDITIONS[c === PERIODS && !periods ? 1 : c]!;
+}
+
+/**
+ * The states a prescription has been paid for and gone to the pharmacy in: it has its address
+ * and its parcel (the app offers 查看物流 for them). Another may have an address already.
+ */
+const SENT_STATES = new Set([
+  "PaymentConfirmed",
+  "Shipped",
+  "Received",
+  "Refunding",
+  "Refunded",
+  "Returning",
+  "Returned",
+]);
 
 // name, grams
 const FORMULAS: [string, number][][] = [
@@ -247,9 +281,10 @@ function revisitPhotos(origin: string, i: number): string[] {
   return [1, 2].map((n) => placeholderImage(origin, `复诊凭证${n}`, { w: 300, h: 400 }));
 }
 
-function inquiryOf(i: number, origin: string): string {
+function inquiryOf(i: number, origin: string, allergy: string): string {
   const answers = {
-    drug_allergy: i % 2 === 0 ? "Y,青霉素" : "N",
+    // What his file keeps of his allergies ("青霉素过敏": "Y,青霉素").
+    drug_allergy: allergy === "" ? "N" : `Y,${allergy.replace(/过敏$/, "")}`,
     gestation_lactation: "N",
     is_fever: "N",
     is_hypertension: i % 3 === 0 ? "Y" : "N",
@@ -326,7 +361,9 @@ export function seedPrescriptions(
   const count = RECENT + EARLIER;
   for (let i = 0; i < count; i++) {
     const recent = i < RECENT;
-    const patient = recent ? patients[i % Math.min(patients.length, 12)]! : patients[0]!;
+    const k = recent ? i % Math.min(patients.length, 12) : 0;
+    const patient = patients[k]!;
+    const condition = conditionOf(patient, k);
     const { state, statusText } = recent
       ? STATES[i % STATES.length]!
       : EARLIER_STATES[(i - RECENT) % EARLIER_STATES.length]!;
@@ -342,7 +379,7 @@ export function seedPrescriptions(
     const medicinePrice = linePrice(medicines);
     const productPrice = linePrice(cpms);
     const manufacturePrice = herbs.length > 0 ? 20 : 0;
-    const shipped = i % 3 !== 2;
+    const shipped = SENT_STATES.has(state) || i % 3 !== 2;
     const total =
       herbPrice + medicinePrice + productPrice + manufacturePrice + 10 + (shipped ? 12 : 0);
     const p: MockPrescription = {
@@ -360,8 +397,8 @@ export function seedPrescriptions(
       source: i % 6 === 5 || WECHAT_ALSO.has(i) ? "Wechat" : "App",
       is_own: i !== 11,
       can_remind_pay: state === "PaymentPending",
-      diagnoses: DIAGNOSES[i % DIAGNOSES.length]!,
-      symptom: i % 2 === 0 ? "纳差乏力，大便溏薄" : "",
+      diagnoses: condition.diagnosis,
+      symptom: i % 2 === 0 ? condition.symptom : "",
       created_at: createdAt(i, at),
       total_price: money(total),
       herb_price: money(herbPrice),
@@ -392,7 +429,10 @@ export function seedPrescriptions(
       cpms,
       subsidiary_materials: pharmacy.manufacture_id === 3 ? [{ name: "蜂蜜" }] : [],
       images: i === 14 ? [placeholderImage(origin, "原处方", { w: 600, h: 800 })] : [],
-      inquiry: i % 5 === 3 ? "" : inquiryOf(i, origin),
+      inquiry:
+        i % 5 === 3
+          ? ""
+          : inquiryOf(i, origin, standingHistoryOf(patients, patient.id).allergic_history),
       shipping_info: shipped
         ? {
             id: 80001 + i,

@@ -6,6 +6,10 @@
  */
 import { clinicDay, clinicWeekday } from "../clinicTime";
 
+/**
+ * A patient's booking on a schedule: the one bookings table. The slot's list, the patient file's
+ * appointment card, the conversation's services and refund card all read it.
+ */
 export interface MockSchedulePatient {
   patient_id: number;
   name: string;
@@ -13,6 +17,11 @@ export interface MockSchedulePatient {
   age: number;
   state: string;
   number: string;
+  /** The booking's own id: the patient file's card and its refund name it by this. */
+  order_id: number;
+  /** The patient's request to have the booking's money back (empty: none). */
+  refund_id: string;
+  refund_reason: string;
 }
 
 export interface MockSchedule {
@@ -73,11 +82,27 @@ export const SEED_ADDRESSES: MockScheduleAddress[] = [
 
 type Patient = { id: number; name: string; sex: string; age: number };
 
+/**
+ * The patients who book the demo's schedules: 李浩然 (30002, who asks his booking's money back,
+ * second on the first schedule) and those with no conversation of the default day running
+ * (30001 and 30003–30006 have their own services there), none of them blocked (30007, 30012) or
+ * gone (30047, 30048).
+ */
+const NOT_BOOKING = new Set([30001, 30003, 30004, 30005, 30006, 30007, 30012, 30047, 30048]);
+const ASKING_BACK = 30002;
+
+function bookingPatients(patients: Patient[]): Patient[] {
+  const others = patients.filter((p) => !NOT_BOOKING.has(p.id) && p.id !== ASKING_BACK);
+  const asking = patients.filter((p) => p.id === ASKING_BACK);
+  return [...others.slice(0, 1), ...asking, ...others.slice(1)];
+}
+
 function booked(
   patients: Patient[],
   from: number,
   n: number,
   states: string[],
+  nextOrder: () => number,
 ): MockSchedulePatient[] {
   const out: MockSchedulePatient[] = [];
   for (let i = 0; i < n; i++) {
@@ -90,27 +115,37 @@ function booked(
       age: p.age,
       state: states[i % states.length]!,
       number: String(i + 1),
+      order_id: nextOrder(),
+      refund_id: "",
+      refund_reason: "",
     });
   }
   return out;
 }
 
-export function seedSchedules(patients: Patient[], now: Date): MockSchedule[] {
+/** 李浩然's request to have his booking's money back, shown in his conversation. */
+export const SEAT_REFUND = { refund_id: "9102", refund_reason: "时间冲突，无法按时就诊" };
+
+export function seedSchedules(all: Patient[], now: Date): MockSchedule[] {
   const list: MockSchedule[] = [];
+  const patients = bookingPatients(all);
+  let order = 8601;
+  const nextOrder = () => order++;
   const day = (n: number) => clinicDay(n, now);
   const addr = (a: MockScheduleAddress) => a.province + a.city + a.zone + a.address;
   // 24 offline schedules: a second page of 4. All are still ahead, so nobody on them has been
-  // seen yet; 李浩然 (the second patient) asks the refund of his booking on the first.
+  // seen yet; 李浩然 asks the refund of his booking on the first.
   for (let i = 0; i < 24; i++) {
     const full = i === 1;
     const patientsOf =
       i === 0
-        ? booked(patients, 0, 3, ["Processing", "ApplyRefunding", "Processing"])
+        ? booked(patients, 0, 3, ["Processing", "ApplyRefunding", "Processing"], nextOrder)
         : full
-          ? booked(patients, 3, 4, ["Processing"])
+          ? booked(patients, 3, 4, ["Processing"], nextOrder)
           : i % 3 === 0
-            ? booked(patients, i, 1, ["Processing"])
+            ? booked(patients, i, 1, ["Processing"], nextOrder)
             : [];
+    for (const p of patientsOf) if (p.state === "ApplyRefunding") Object.assign(p, SEAT_REFUND);
     list.push({
       id: 7001 + i,
       type: "Offline",
@@ -136,7 +171,7 @@ export function seedSchedules(patients: Patient[], now: Date): MockSchedule[] {
       addr: "",
       unitPrice: "30.00",
       open: true,
-      patients: i === 0 ? booked(patients, 10, 2, ["Processing", "Refunded"]) : [],
+      patients: i === 0 ? booked(patients, 10, 2, ["Processing", "Refunded"], nextOrder) : [],
       flag: "processing",
     });
   }
@@ -152,7 +187,13 @@ export function seedSchedules(patients: Patient[], now: Date): MockSchedule[] {
     addr: "",
     unitPrice: "0.00",
     open: flag === "processing",
-    patients: booked(patients, 20 + i * 3, n, flag === "complete" ? ["Complete"] : ["Processing"]),
+    patients: booked(
+      patients,
+      20 + i * 3,
+      n,
+      flag === "complete" ? ["Complete"] : ["Processing"],
+      nextOrder,
+    ),
     flag,
   });
   list.push(

@@ -189,13 +189,14 @@ describe("free consultation", () => {
   });
 
   it("the switch shows what the server holds after the request", async () => {
-    const c = await opened(30010);
+    // 30006 has nothing running: no service bought, no booking.
+    const c = await opened(30006);
     expect(c.patient.canChat).toBe("N");
     await c.setFreeConsultation();
     expect(c.patient.canChat).toBe("Y");
     // The server refuses: the switch stays as the server has it.
     api.failNext({
-      path: "/api/doctor/patient/30010/canchat",
+      path: "/api/doctor/patient/30006/canchat",
       body: { success: false, code: 400, msg: "操作失败" },
     });
     await c.setFreeConsultation();
@@ -220,14 +221,14 @@ describe("free consultation", () => {
   });
 
   it("a second tap while the slow switch runs flips the server once", async () => {
-    const c = await opened(30010);
-    api.failNext({ path: "/api/doctor/patient/30010/canchat", delayMs: 150 });
+    const c = await opened(30006);
+    api.failNext({ path: "/api/doctor/patient/30006/canchat", delayMs: 150 });
     const first = c.setFreeConsultation();
     // The switch waits for the server before it shows the change.
     expect(c.freeConsultation.value).toBe(false);
     await c.setFreeConsultation();
     await first;
-    expect(api.requests().filter((r) => r.path.endsWith("/30010/canchat"))).toHaveLength(1);
+    expect(api.requests().filter((r) => r.path.endsWith("/30006/canchat"))).toHaveLength(1);
     expect(c.freeConsultation.value).toBe(true);
     expect(c.patient.canChat).toBe("Y");
   });
