@@ -107,27 +107,51 @@ test.describe("prescription history", () => {
     expect(state.templates.templates[0]?.name).toBe("健脾益气方");
   });
 
-  test("a detail whose prescription cannot be read is a failure with a retry, never an order of nothing", async ({
-    signedIn: page,
-    seedPrefs,
-    mock,
-  }) => {
-    const { t } = await startPrescriptions(page, seedPrefs);
-    const path = "/api/refactor/doctor/prescription/70001/detail";
-    await mock.failNext({
-      path,
-      body: { success: true, code: 200, msg: "操作成功", data: { prescription: "junk" } },
+  for (const [what, data] of [
+    ["a prescription that is no object", { prescription: "junk" }],
+    ["a prescription of nothing ({})", { prescription: {} }],
+    [
+      "another prescription (70002, 李浩然's)",
+      {
+        prescription: {
+          id: 70002,
+          h_id: "CF202670002",
+          patient_name: "李浩然",
+          state: "New",
+          orderStatus: "待支付",
+          diagnoses: "失眠",
+          herbs: [{ id: "1", name: "酸枣仁", weight: "15", unit: "g" }],
+        },
+      },
+    ],
+  ] as const) {
+    test(`a detail answered with ${what} is a failure with a retry, never an order to act on`, async ({
+      signedIn: page,
+      seedPrefs,
+      mock,
+    }) => {
+      const { t } = await startPrescriptions(page, seedPrefs);
+      const path = "/api/refactor/doctor/prescription/70001/detail";
+      await mock.failNext({
+        path,
+        body: { success: true, code: 200, msg: "操作成功", data },
+      });
+      await t.open("/prescription_detail_page", { id: 70001 });
+      const failed = t.top.getByTestId("page-failed");
+      await expect(failed).toBeVisible();
+      await expect(t.top.getByTestId("prescription-detail")).toHaveCount(0);
+      await expect(t.top.getByText("处方编号")).toHaveCount(0);
+      await expect(t.top.getByText("CF202670002")).toHaveCount(0);
+      await expect(t.top.getByText("李浩然")).toHaveCount(0);
+      await expect(t.top.getByRole("button", { name: "取消订单" })).toHaveCount(0);
+      await expect(t.top.getByRole("button", { name: "保存至处方模版" })).toHaveCount(0);
+      await expect(t.top.getByText("复制", { exact: true })).toHaveCount(0);
+      await failed.getByText("点击重试").click();
+      await expect(t.top.getByTestId("detail-number")).toHaveText("CF202670001");
+      expect(await mock.requests(path)).toHaveLength(2);
+      expect((await mock.requests()).some((r) => r.path.endsWith("/cancel"))).toBe(false);
     });
-    await t.open("/prescription_detail_page", { id: 70001 });
-    const failed = t.top.getByTestId("page-failed");
-    await expect(failed).toBeVisible();
-    await expect(t.top.getByTestId("prescription-detail")).toHaveCount(0);
-    await expect(t.top.getByText("处方编号")).toHaveCount(0);
-    await expect(t.top.getByText("复制", { exact: true })).toHaveCount(0);
-    await failed.getByText("点击重试").click();
-    await expect(t.top.getByTestId("detail-number")).toHaveText("CF202670001");
-    expect(await mock.requests(path)).toHaveLength(2);
-  });
+  }
 
   test("cancelling in the detail refreshes the detail and, on return, the list", async ({
     signedIn: page,

@@ -253,12 +253,20 @@ export function readPrescriptionDetail(data: JsonMap): PrescriptionDetailEntity 
   return PrescriptionDetailEntity.fromJson(data);
 }
 
+/**
+ * The detail is the prescription asked for: the page cancels, copies and saves as a template by
+ * the id it opened with, so another prescription (or one without an id, `{}`) must never be
+ * drawn as this one.
+ */
+export const PRESCRIPTION_DETAIL_RULE = recordRule({ key: "prescription", members: { id: "id" } });
+
 export function fetchPrescriptionDetail(
   id: number,
 ): Promise<RequestResult<PrescriptionDetailEntity>> {
   return request({
     method: "GET",
     path: prescriptionPaths.detail(id),
+    record: PRESCRIPTION_DETAIL_RULE.forId(id),
     read: readPrescriptionDetail,
   });
 }
