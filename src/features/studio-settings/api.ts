@@ -1,4 +1,5 @@
 import { request } from "#/core/net/request";
+import { recordRule } from "#/core/net/recordRule";
 import { DOCTOR_SETTING_PATH, DOCTOR_SETTING_RULE } from "#/core/util/CommonController";
 import { CONFIG_PATH, fetchConfig } from "#/core/util/sharedRequests";
 import { IMAGE_UPLOAD_PATH } from "#/core/net/RequestUtil";
@@ -16,6 +17,12 @@ export const AUTO_REPLY_STATE_PATH = "/api/doctor/setting/auto_reply/state";
 export const AUTO_REPLY_UPDATE_PATH = "/api/doctor/setting/auto_reply/update";
 export { IMAGE_UPLOAD_PATH };
 
+/**
+ * The stored auto replies: the editor opens on the reply the list holds and saves over it, so a
+ * reply without the list (`{}`) is none, never two blank replies to edit.
+ */
+const AUTO_REPLY_RULE = recordRule({ members: { list: "list" } });
+
 /** The studio's service settings: one load, small saves (no overlay), the auto replies. */
 export const studioSettingsApi = {
   /** The settings record, with the loading overlay. */
@@ -25,7 +32,8 @@ export const studioSettingsApi = {
   /** The server configuration (the simple-consultation questions offered). */
   config: () => fetchConfig(),
 
-  autoReplyInfo: () => request({ method: "GET", path: AUTO_REPLY_INFO_PATH }),
+  autoReplyInfo: () =>
+    request({ method: "GET", path: AUTO_REPLY_INFO_PATH, record: AUTO_REPLY_RULE }),
 
   /** One field of the settings; a missing value goes as JSON null. */
   setButton: (field: string, value: unknown) =>
