@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import type { SeedPrefs } from "../fixtures";
 import { test, expect } from "../noticesRead";
 import type { HomeScreen } from "../screens/HomeScreen";
+import { okWith } from "../replies";
 import { startPrescriptions } from "./prescriptionsSetup";
 
 /** Opens the home page's prescriptions tab. */
@@ -216,5 +217,37 @@ test.describe("prescription history", () => {
     await t.shot("h09-pay-code");
     await page.getByTestId("pay-qrcode").getByText("关闭").click();
     await expect(page.getByTestId("pay-qrcode")).toBeHidden();
+  });
+});
+
+test.describe("rows whose id does not read", () => {
+  const BAD_ROWS = okWith({ lists: [{ id: "abc", name: 5, patient_name: "无号患者" }], total: 1 });
+
+  test("the prescriptions tab draws no card for them", async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
+    const { home } = await startPrescriptions(page, seedPrefs);
+    await mock.failNext({ path: LIST_PATH, body: BAD_ROWS });
+    const tab = await openPrescriptionsTab(home);
+    await expect(tab.getByText("暂无处方")).toBeVisible();
+    await expect(tab.getByTestId("prescription-card")).toHaveCount(0);
+    await expect(tab.getByText("无号患者")).toHaveCount(0);
+  });
+
+  test("the shared list draws no card for them, so nothing is sent for id 0", async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
+    const { t } = await startPrescriptions(page, seedPrefs);
+    await mock.failNext({ path: LIST_PATH, body: BAD_ROWS });
+    await t.open("/secret_prescription_page");
+    const list = t.top.getByTestId("secret-prescription-page");
+    await expect(list.getByText("暂无分享方")).toBeVisible();
+    await expect(list.getByTestId("share-card-0")).toHaveCount(0);
+    await expect(list.getByText("无号患者")).toHaveCount(0);
+    expect((await mock.requests()).some((r) => r.path.includes("/V2/0/"))).toBe(false);
   });
 });

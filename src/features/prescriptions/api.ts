@@ -26,6 +26,9 @@ import {
   type TemplateDetailPt,
 } from "#/records/prescription/TemplateDetailEntity";
 
+/** The rows of the lists here carry the id their buttons send: a row without one is none. */
+const ROW_ID = { id: "id" } as const;
+
 export const TEMPLATE_LIST_PATH = "/api/refactor/doctor/prescription_template/lists";
 export const TEMPLATE_HERBS_PATH = "/api/refactor/doctor/prescription_template/herbs";
 export const TEMPLATE_STORE_PATH = "/api/doctor/v2/pt/store";
@@ -54,7 +57,11 @@ export function fetchTemplateList(
       method: "GET",
       path: TEMPLATE_LIST_PATH,
       query,
-      read: listReply("prescriptionTemplates", (d) => PrescriptionTemplatesEntity.fromJson(d)),
+      read: listReply(
+        "prescriptionTemplates",
+        (d) => PrescriptionTemplatesEntity.fromJson(d),
+        ROW_ID,
+      ),
     },
     options,
   );
@@ -185,7 +192,7 @@ export function fetchPrescriptionList(
       method: "GET",
       path: PRESCRIPTION_LIST_PATH,
       query,
-      read: listReply("lists", (d) => HomePrescriptionsEntity.fromJson(d)),
+      read: listReply("lists", (d) => HomePrescriptionsEntity.fromJson(d), ROW_ID),
     },
     options,
   );

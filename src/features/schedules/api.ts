@@ -288,7 +288,8 @@ export const schedulesApi = {
         method: "GET",
         path: APPOINTMENT_LIST_PATH,
         query: { page_size: "10", page: String(page), state: "Processing" },
-        read: listReply("list", (d) => AppointmentListEntity.fromJson(d).list),
+        // An appointment is acted on by its id: a row without one is none.
+        read: listReply("list", (d) => AppointmentListEntity.fromJson(d).list, { id: "id" }),
       },
       { loading: false },
     ),

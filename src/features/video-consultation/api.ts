@@ -28,7 +28,8 @@ export function fetchVideoIndex(page: number, state: string) {
       path: VIDEO_INDEX_PATH,
       query: { page: String(page), state },
       // A reply without its list is a failure of the page, never "no appointments".
-      read: listReply("list", (d) => ConsultationVideoEntity.fromJson(d)),
+      // A consultation is called and timed by its id: a row without one is none.
+      read: listReply("list", (d) => ConsultationVideoEntity.fromJson(d), { id: "id" }),
     },
     { loading: false },
   );
