@@ -114,6 +114,26 @@ function recordOf<T extends JsonRecord>(cls: RecordClass<T>) {
     entity.data ? readReply(cls, entity.data) : null;
 }
 
+/**
+ * The prices a refused price request carries, when it carries them as a readable answer with
+ * finite money, and which of the medicine lists it says something of (a refusal without the
+ * lists says nothing about them).
+ */
+export function refusedPrices(
+  failure: Failure,
+):
+  | { answer: PrescriptionCalculatePriceEntity; lists: { medicines: boolean; cpms: boolean } }
+  | undefined {
+  const data = failure.data;
+  if (!data) return undefined;
+  const read = PrescriptionCalculatePriceEntity.tryFromJson(data);
+  if (!read.ok || !read.value.hasFiniteMoney()) return undefined;
+  return {
+    answer: read.value,
+    lists: { medicines: "medicineAry" in data, cpms: "cpmAry" in data },
+  };
+}
+
 /** A price answer whose money is not all finite numbers reads as unreadable. */
 function finiteMoney<T extends { hasFiniteMoney(): boolean }>(answer: T | null | undefined) {
   return answer && !answer.hasFiniteMoney() ? undefined : answer;

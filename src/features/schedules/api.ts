@@ -19,6 +19,7 @@ import { AddressEntity } from "#/records/core/AddressEntity";
 import { MechanismsEntity } from "#/records/core/MechanismsEntity";
 import { ShareImageEntity } from "#/records/core/ShareImageEntity";
 import { isJsonMap, type JsonMap } from "#/records/json";
+import { FreeClinicSettingFormData } from "./free-clinic/freeClinicForm";
 
 export const SCHEDULE_INIT_PATH = "/api/refactor/doctor/schedule/add/init";
 export const SCHEDULE_ADD_PATH = "/api/doctor/schedule/add";
@@ -199,7 +200,12 @@ export const schedulesApi = {
     ),
 
   gratuitousSetting: () =>
-    request({ method: "GET", path: GRATUITOUS_SETTING_PATH, record: FREE_CLINIC_SETTING }),
+    request({
+      method: "GET",
+      path: GRATUITOUS_SETTING_PATH,
+      record: FREE_CLINIC_SETTING,
+      read: (data) => FreeClinicSettingFormData.fromJson(data),
+    }),
 
   saveFreeClinic: (body: JsonMap) =>
     request({

@@ -149,8 +149,7 @@ export class StudioSettingsController extends BaseController {
       runInAction(() => (this.loadFailed = true));
       return false;
     }
-    const data = r.value.value;
-    const record = DoctorSettingEntity.tryFromJson(data);
+    const { data, record } = r.value.value;
     runInAction(() => {
       this.values = readSettings(data, this.values);
       this.loaded = { ...this.values };
