@@ -63,7 +63,7 @@ export async function registerAndSignIn(
     Overlay.toast(failText);
     return;
   }
-  await completeSignIn(completion(info.token));
+  await completeSignIn({ ...completion(info.token), doctorId: info.doctor?.id });
 }
 
 /** The sign-in page's state: the three fields, the mode, the agreement box and the sign-ins. */
@@ -282,7 +282,12 @@ export class LoginController extends BaseController {
         Overlay.toast("登录失败，请稍后重试");
         return;
       }
-      await completeSignIn({ token: info.token, phone, target: { name: "/home_page" } });
+      await completeSignIn({
+        token: info.token,
+        phone,
+        doctorId: info.doctor?.id,
+        target: { name: "/home_page" },
+      });
     });
   }
 
@@ -310,7 +315,11 @@ export class LoginController extends BaseController {
         void Nav.toNamed("/weChat_bind_page", bindArgs);
         return;
       }
-      await completeSignIn({ token: info.token, target: { name: "/home_page" } });
+      await completeSignIn({
+        token: info.token,
+        doctorId: info.doctor?.id,
+        target: { name: "/home_page" },
+      });
     });
   }
 

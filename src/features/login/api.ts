@@ -23,7 +23,10 @@ export type SignInReply = LoginNewInfoEntity | "refused" | "unreadable";
 
 // The overlay is the caller's.
 const postSignIn = async (path: string, body: JsonMap): Promise<SignInReply> => {
-  const entity = await RequestUtil.requestNetwork("POST", path, { data: body, isShowLoading: false });
+  const entity = await RequestUtil.requestNetwork("POST", path, {
+    data: body,
+    isShowLoading: false,
+  });
   if (!entity.success) return "refused";
   const read = entity.data === undefined ? null : LoginNewInfoEntity.tryFromJson(entity.data);
   return read?.ok ? read.value : "unreadable";
