@@ -60,6 +60,18 @@ const REQUESTS_IN_API = {
   callMessage:
     "a feature reaches the server through its own api.ts: a controller's inherited senders (this.requestNetwork, this.asyncRequestNetwork) and RequestUtil's members send a request no import shows, so call them in api.ts and call its function here; every request is then declared, and found, in one place.",
 };
+const RECORDS_IN_API = {
+  // The readers of a record: `X.fromJson(map)`, `X.tryFromJson(map)`, `readRecord(X, map)`,
+  // `readReply(X, map)`; the map is their last argument.
+  methods: new Set(["fromJson", "tryFromJson"]),
+  functions: new Set(["readRecord", "readReply"]),
+  // What holds a reply's data: a reply envelope (`BaseEntity`: "rawData") and a request's result
+  // ("ok" with "entity" or "kind"), whose members "data", "rawData", "value" and whose
+  // `successPayload()` are the reply's data as it came.
+  dataMembers: new Set(["data", "rawData", "value"]),
+  message:
+    "a reply's data becomes a record only in api.ts: its function passes the record's rule (`record`, `listReply`) and reads it, so the page gets the record the request asked for or a failure; a record read here from the reply's data would take `{}`, another record or a row of another owner as the one asked for.",
+};
 const restrict = (files, patterns, paths = []) => ({
   files,
   ignores: TESTS,
@@ -87,8 +99,85 @@ const srcModuleOf = (file, source) => {
 // `import type { X }`, `import { type X }`, `export type { X }`: nothing of the module runs.
 const onlyTypes = (kind, specifiers, key) =>
   kind === "type" || (specifiers.length > 0 && specifiers.every((s) => s[key] === "type"));
+// Whether a node's type is a reply envelope or a request's result (see RECORDS_IN_API).
+const isReplyType = (services, node) => {
+  const checker = services.program.getTypeChecker();
+  const type = checker.getTypeAtLocation(services.esTreeNodeToTSNodeMap.get(node));
+  const parts = type.isUnion() ? type.types : [type];
+  return parts.some(
+    (t) =>
+      t.getProperty("rawData") !== undefined ||
+      (t.getProperty("ok") !== undefined &&
+        (t.getProperty("entity") !== undefined || t.getProperty("kind") !== undefined)),
+  );
+};
+// Whether an expression is a reply's data: a data member or the payload of a reply, through
+// casts, `?? {}`, optional chains and the `const` it was kept in.
+const isReplyData = (services, scopeOf, node, depth = 0) => {
+  if (node === undefined || node === null || depth > 4) return false;
+  switch (node.type) {
+    case "TSAsExpression":
+    case "TSNonNullExpression":
+    case "TSSatisfiesExpression":
+    case "ChainExpression":
+      return isReplyData(services, scopeOf, node.expression, depth);
+    case "LogicalExpression":
+    case "ConditionalExpression":
+      return [node.left, node.right, node.consequent, node.alternate].some((n) =>
+        isReplyData(services, scopeOf, n, depth),
+      );
+    case "MemberExpression": {
+      const name = node.computed ? node.property.value : node.property.name;
+      return RECORDS_IN_API.dataMembers.has(name) && isReplyType(services, node.object);
+    }
+    case "CallExpression":
+      return (
+        node.callee.type === "MemberExpression" &&
+        !node.callee.computed &&
+        node.callee.property.name === "successPayload"
+      );
+    case "Identifier": {
+      const variable = scopeOf(node)
+        .references.find((r) => r.identifier === node)
+        ?.resolved;
+      const def = variable?.defs[0];
+      if (def?.type !== "Variable" || def.parent.kind !== "const") return false;
+      return isReplyData(services, scopeOf, def.node.init, depth + 1);
+    }
+    default:
+      return false;
+  }
+};
 const localRules = {
   rules: {
+    "records-in-api": {
+      meta: { type: "problem", schema: [] },
+      create(context) {
+        const services = context.sourceCode.parserServices;
+        if (!services?.program) return {};
+        const scopeOf = (node) => {
+          for (let n = node; n; n = n.parent) {
+            const scope = context.sourceCode.getScope(n);
+            if (scope.references.some((r) => r.identifier === node)) return scope;
+          }
+          return context.sourceCode.getScope(node);
+        };
+        return {
+          CallExpression: (node) => {
+            const callee = node.callee;
+            const reads =
+              (callee.type === "MemberExpression" &&
+                !callee.computed &&
+                RECORDS_IN_API.methods.has(callee.property.name)) ||
+              (callee.type === "Identifier" && RECORDS_IN_API.functions.has(callee.name));
+            if (!reads || node.arguments.length === 0) return;
+            const map = node.arguments[node.arguments.length - 1];
+            if (isReplyData(services, scopeOf, map))
+              context.report({ node, message: RECORDS_IN_API.message });
+          },
+        };
+      },
+    },
     "feature-relative": {
       meta: { type: "problem", schema: [] },
       create(context) {
@@ -215,7 +304,7 @@ export default tseslint.config(
     files: ["src/features/**", "src/widgets/**"],
     ignores: [...TESTS, "**/api.ts"],
     plugins: { local: localRules },
-    rules: { "local/requests-in-api": "error" },
+    rules: { "local/requests-in-api": "error", "local/records-in-api": "error" },
   },
   {
     files: ["**/*.test.ts", "**/*.test.tsx", "e2e/**/*.ts"],

@@ -5,7 +5,21 @@ import { fileURLToPath } from "node:url";
 // the allowed forms through, on code linted as if it stood in the named file.
 const root = fileURLToPath(new URL("..", import.meta.url));
 const eslint = new ESLint({ cwd: root });
-const RULES = ["no-restricted-imports", "local/feature-relative", "local/requests-in-api"];
+const RULES = [
+  "no-restricted-imports",
+  "local/feature-relative",
+  "local/requests-in-api",
+  "local/records-in-api",
+];
+
+/** What the record-reading cases import: a reply's types, a record and the record reader. */
+const READER_IMPORTS = [
+  'import type { BaseEntity } from "#/core/net/BaseEntity";',
+  'import type { RequestResult } from "#/core/net/request";',
+  'import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";',
+  'import { readRecord } from "#/records/json";',
+  "",
+].join("\n");
 
 async function restricted(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: `${root}/${filePath}` });
@@ -141,6 +155,18 @@ describe("the import boundaries", () => {
       'export { RequestUtil } from "#/core/net/RequestUtil";',
       /through its own api\.ts/,
     ],
+    // A reply's data becomes a record in api.ts only, whichever way it is taken there.
+    ...[
+      "export const r = (e: BaseEntity) => DoctorSettingEntity.fromJson(e.data);",
+      "export const r = (e: BaseEntity) => DoctorSettingEntity.tryFromJson(e.rawData ?? {});",
+      "export const r = (e: BaseEntity) => DoctorSettingEntity.fromJson(e.successPayload());",
+      "export const r = (x: RequestResult<Record<string, unknown>>) => x.ok ? DoctorSettingEntity.fromJson(x.value) : null;",
+      "export const r = (x: RequestResult<void>) => { const d = x.entity.data; return d && readRecord(DoctorSettingEntity, d); };",
+    ].map((code): [string, string, RegExp] => [
+      "src/features/studio-settings/StudioSettingsController.ts",
+      `${READER_IMPORTS}${code}`,
+      /a reply's data becomes a record only in api\.ts/,
+    ]),
   ])("refuses in %s: %s", async (file, code, reason) => {
     const messages = await restricted(file, code);
     expect(messages).toHaveLength(1);
@@ -194,6 +220,25 @@ describe("the import boundaries", () => {
       'export { request } from "#/core/net/request";',
     ],
     ["src/core/base/BaseController.ts", 'export { RequestUtil } from "#/core/net/RequestUtil";'],
+    // An api.ts reads the reply's data; elsewhere a copy, a route argument or a draft is read.
+    ...[
+      [
+        "src/features/studio-settings/api.ts",
+        "export const r = (e: BaseEntity) => DoctorSettingEntity.fromJson(e.data);",
+      ],
+      [
+        "src/features/studio-settings/StudioSettingsController.ts",
+        "export const r = (s: DoctorSettingEntity) => DoctorSettingEntity.fromJson(s.toJson());",
+      ],
+      [
+        "src/features/studio-settings/StudioSettingsController.ts",
+        "export const r = (args: { data?: Record<string, unknown> }) => DoctorSettingEntity.fromJson(args.data ?? {});",
+      ],
+      [
+        "src/features/studio-settings/StudioSettingsController.test.ts",
+        "export const r = (e: BaseEntity) => DoctorSettingEntity.fromJson(e.data);",
+      ],
+    ].map(([file, code]): [string, string] => [file!, `${READER_IMPORTS}${code}`]),
     // A feature's or a widget's api.ts calls the senders; elsewhere an api's own function passes.
     [
       "src/widgets/captcha/api.ts",

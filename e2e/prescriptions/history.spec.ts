@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import type { SeedPrefs } from "../fixtures";
 import { test, expect } from "../noticesRead";
 import type { HomeScreen } from "../screens/HomeScreen";
+import { okWith } from "../replies";
 import { startPrescriptions } from "./prescriptionsSetup";
 
 /** Opens the home page's prescriptions tab. */
@@ -107,27 +108,51 @@ test.describe("prescription history", () => {
     expect(state.templates.templates[0]?.name).toBe("健脾益气方");
   });
 
-  test("a detail whose prescription cannot be read is a failure with a retry, never an order of nothing", async ({
-    signedIn: page,
-    seedPrefs,
-    mock,
-  }) => {
-    const { t } = await startPrescriptions(page, seedPrefs);
-    const path = "/api/refactor/doctor/prescription/70001/detail";
-    await mock.failNext({
-      path,
-      body: { success: true, code: 200, msg: "操作成功", data: { prescription: "junk" } },
+  for (const [what, data] of [
+    ["a prescription that is no object", { prescription: "junk" }],
+    ["a prescription of nothing ({})", { prescription: {} }],
+    [
+      "another prescription (70002, 李浩然's)",
+      {
+        prescription: {
+          id: 70002,
+          h_id: "CF202670002",
+          patient_name: "李浩然",
+          state: "New",
+          orderStatus: "待支付",
+          diagnoses: "失眠",
+          herbs: [{ id: "1", name: "酸枣仁", weight: "15", unit: "g" }],
+        },
+      },
+    ],
+  ] as const) {
+    test(`a detail answered with ${what} is a failure with a retry, never an order to act on`, async ({
+      signedIn: page,
+      seedPrefs,
+      mock,
+    }) => {
+      const { t } = await startPrescriptions(page, seedPrefs);
+      const path = "/api/refactor/doctor/prescription/70001/detail";
+      await mock.failNext({
+        path,
+        body: { success: true, code: 200, msg: "操作成功", data },
+      });
+      await t.open("/prescription_detail_page", { id: 70001 });
+      const failed = t.top.getByTestId("page-failed");
+      await expect(failed).toBeVisible();
+      await expect(t.top.getByTestId("prescription-detail")).toHaveCount(0);
+      await expect(t.top.getByText("处方编号")).toHaveCount(0);
+      await expect(t.top.getByText("CF202670002")).toHaveCount(0);
+      await expect(t.top.getByText("李浩然")).toHaveCount(0);
+      await expect(t.top.getByRole("button", { name: "取消订单" })).toHaveCount(0);
+      await expect(t.top.getByRole("button", { name: "保存至处方模版" })).toHaveCount(0);
+      await expect(t.top.getByText("复制", { exact: true })).toHaveCount(0);
+      await failed.getByText("点击重试").click();
+      await expect(t.top.getByTestId("detail-number")).toHaveText("CF202670001");
+      expect(await mock.requests(path)).toHaveLength(2);
+      expect((await mock.requests()).some((r) => r.path.endsWith("/cancel"))).toBe(false);
     });
-    await t.open("/prescription_detail_page", { id: 70001 });
-    const failed = t.top.getByTestId("page-failed");
-    await expect(failed).toBeVisible();
-    await expect(t.top.getByTestId("prescription-detail")).toHaveCount(0);
-    await expect(t.top.getByText("处方编号")).toHaveCount(0);
-    await expect(t.top.getByText("复制", { exact: true })).toHaveCount(0);
-    await failed.getByText("点击重试").click();
-    await expect(t.top.getByTestId("detail-number")).toHaveText("CF202670001");
-    expect(await mock.requests(path)).toHaveLength(2);
-  });
+  }
 
   test("cancelling in the detail refreshes the detail and, on return, the list", async ({
     signedIn: page,
@@ -192,5 +217,37 @@ test.describe("prescription history", () => {
     await t.shot("h09-pay-code");
     await page.getByTestId("pay-qrcode").getByText("关闭").click();
     await expect(page.getByTestId("pay-qrcode")).toBeHidden();
+  });
+});
+
+test.describe("rows whose id does not read", () => {
+  const BAD_ROWS = okWith({ lists: [{ id: "abc", name: 5, patient_name: "无号患者" }], total: 1 });
+
+  test("the prescriptions tab draws no card for them", async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
+    const { home } = await startPrescriptions(page, seedPrefs);
+    await mock.failNext({ path: LIST_PATH, body: BAD_ROWS });
+    const tab = await openPrescriptionsTab(home);
+    await expect(tab.getByText("暂无处方")).toBeVisible();
+    await expect(tab.getByTestId("prescription-card")).toHaveCount(0);
+    await expect(tab.getByText("无号患者")).toHaveCount(0);
+  });
+
+  test("the shared list draws no card for them, so nothing is sent for id 0", async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
+    const { t } = await startPrescriptions(page, seedPrefs);
+    await mock.failNext({ path: LIST_PATH, body: BAD_ROWS });
+    await t.open("/secret_prescription_page");
+    const list = t.top.getByTestId("secret-prescription-page");
+    await expect(list.getByText("暂无分享方")).toBeVisible();
+    await expect(list.getByTestId("share-card-0")).toHaveCount(0);
+    await expect(list.getByText("无号患者")).toHaveCount(0);
+    expect((await mock.requests()).some((r) => r.path.includes("/V2/0/"))).toBe(false);
   });
 });

@@ -10,10 +10,14 @@ const UPLOAD_PATH = "/api/refactor/doctor/prescription/upload";
 
 const DETAIL_PATH = "/api/refactor/doctor/prescription/71002/detail";
 
-/** Opens the shared detail 71002 with its first load failing. */
-async function openFailedDetail(page: Page, mock: MockSessionHandle) {
+/** Opens the shared detail 71002 with its first load failing (refused, unless told). */
+async function openFailedDetail(
+  page: Page,
+  mock: MockSessionHandle,
+  body: unknown = { success: false, code: 500, msg: "服务繁忙" },
+) {
   const t = await startAtWorkspace(page);
-  await mock.failNext({ path: DETAIL_PATH, body: { success: false, code: 500, msg: "服务繁忙" } });
+  await mock.failNext({ path: DETAIL_PATH, body });
   await t.open("/secret_prescription_detail_page", { id: 71002 });
   return { t, detail: t.top.getByTestId("secret-prescription-detail-page") };
 }
@@ -136,20 +140,30 @@ test.describe("shared prescriptions", () => {
     await expect(detail.getByText("健脾养胃方")).toBeVisible();
   });
 
-  test("a shared detail whose load failed shows the failure view, never a closed record", async ({
-    signedIn: page,
-    mock,
-  }) => {
-    const { detail } = await openFailedDetail(page, mock);
-    const failed = detail.getByTestId("page-failed");
-    await expect(failed).toBeVisible();
-    await expect(detail.getByText(/订单信息/)).toHaveCount(0);
-    await expect(detail.getByTestId("share-detail-number")).toHaveCount(0);
-    await failed.getByText("点击重试").click();
-    await expect(detail.getByText("健脾养胃方")).toBeVisible();
-    await expect(detail.getByTestId("share-detail-number")).not.toHaveText("");
-    await expect(failed).toHaveCount(0);
-  });
+  for (const [what, body] of [
+    ["a refusal", undefined],
+    ["a prescription of nothing ({})", okWith({ prescription: {} })],
+    [
+      "another shared prescription (71001)",
+      okWith({ prescription: { id: 71001, h_id: "CF202671001", name: "别人的分享方" } }),
+    ],
+  ] as const) {
+    test(`a shared detail whose load answered ${what} shows the failure view, never a closed record`, async ({
+      signedIn: page,
+      mock,
+    }) => {
+      const { detail } = await openFailedDetail(page, mock, body);
+      await expect(detail.getByText("别人的分享方")).toHaveCount(0);
+      const failed = detail.getByTestId("page-failed");
+      await expect(failed).toBeVisible();
+      await expect(detail.getByText(/订单信息/)).toHaveCount(0);
+      await expect(detail.getByTestId("share-detail-number")).toHaveCount(0);
+      await failed.getByText("点击重试").click();
+      await expect(detail.getByText("健脾养胃方")).toBeVisible();
+      await expect(detail.getByTestId("share-detail-number")).not.toHaveText("");
+      await expect(failed).toHaveCount(0);
+    });
+  }
 
   test("the effect-text page toggles tags and asks before dropping a change", async ({
     signedIn: page,

@@ -261,3 +261,29 @@ for (const [what, data] of [
     expect(await mock.requests("/api/refactor/doctor/setting/free_number")).toEqual([]);
   });
 }
+
+test("auto replies answered with {} open no editor of blanks: the tap reads the stored reply first", async ({
+  signedIn,
+  mock,
+}) => {
+  const INFO = "/api/doctor/setting/auto_reply/info";
+  await mock.failNext({ path: INFO, body: okWith({}) });
+  const top = await openSettings(signedIn);
+  await expect.poll(async () => (await mock.requests(INFO)).length).toBe(1);
+  const autoReply = top.getByTestId("switch-auto-reply");
+  await autoReply.scrollIntoViewIfNeeded();
+  await autoReply.click();
+  await top.getByTestId("auto-reply-online").click();
+  const page = signedIn.locator('[data-nav-top="true"]');
+  await expect(page.getByTestId("auto-reply-page")).toBeVisible();
+  await expect(page.getByTestId("auto-reply-text")).toHaveValue(
+    "您好，我已收到您的问诊，稍后回复您。",
+  );
+  expect(await mock.requests(INFO)).toHaveLength(2);
+  await page.getByTestId("auto-reply-save").click();
+  await expect(top.getByTestId("studio-settings-page")).toBeVisible();
+  const sent = (await mock.requests("/api/doctor/setting/auto_reply/update")).map((r) => r.body);
+  expect(sent).toEqual([
+    { type: "OnlineConsult", content: "您好，我已收到您的问诊，稍后回复您。" },
+  ]);
+});

@@ -111,7 +111,7 @@ const TABLE: Record<string, Entry> = {
   CREATED_QUESTION_RULE: {
     read: () => postSaveQuestion({ title: "口渴吗", type: "radio", question: "[]" }),
   },
-  VIDEO_CALL_CHECK_RECORD: { read: () => fetchVideoCallCheck("8103") },
+  VIDEO_CALL_CHECK_RECORD: { read: () => fetchVideoCallCheck("8103", "30003") },
   PROCESSING_COUNTS_RECORD: { read: () => fetchProcessingCounts("8103") },
   FOLLOW_UP_DETAIL_RECORD: { read: () => fetchFollowUpDetail(6601) },
   FOLLOW_UP_TEMPLATE_RECORD: { read: () => fetchFollowUpTemplate("6601") },

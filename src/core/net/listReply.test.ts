@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { BaseEntity } from "./BaseEntity";
-import { listData, listReply } from "./listReply";
+import { ForeignRowError, listData, listReply } from "./listReply";
 import type { RequestResult } from "./request";
 
 describe("listReply", () => {
@@ -18,6 +18,54 @@ describe("listReply", () => {
   it("reads a list, an empty one too", () => {
     expect(read({ list: [1, 2] })).toBe(2);
     expect(read({ list: [] })).toBe(0);
+  });
+});
+
+describe("listReply with row rules", () => {
+  const ids = listReply("list", (d) => (d["list"] as { id: unknown }[]).map((r) => r.id), {
+    id: "id",
+  });
+
+  it("drops the rows whose id does not read, keeping the others in order", () => {
+    expect(
+      ids({
+        list: [{ id: 7 }, { id: "abc", name: 5 }, { name: "无号" }, "junk", null, { id: "8" }],
+      }),
+    ).toEqual([7, "8"]);
+  });
+
+  it("a list of rows none of which reads is an empty list, not a failure", () => {
+    expect(ids({ list: [{ id: "abc" }, { id: 1.5 }] })).toEqual([]);
+  });
+
+  const ofPatient = listReply("list", (d) => (d["list"] as unknown[]).length, {
+    id: "id",
+    owner: { key: "patient_id", id: 30001 },
+  });
+
+  it.each<[string, unknown[], number]>([
+    [
+      "his rows",
+      [
+        { id: 1, patient_id: 30001 },
+        { id: 2, patient_id: "30001" },
+      ],
+      2,
+    ],
+    ["rows that name nobody", [{ id: 1 }, { id: 2, patient_id: null }], 2],
+  ])("a list read for one owner keeps %s", (_what, list, count) => {
+    expect(ofPatient({ list })).toBe(count);
+  });
+
+  it("a row of another owner makes the whole reply unreadable", () => {
+    expect(() =>
+      ofPatient({
+        list: [
+          { id: 1, patient_id: 30001 },
+          { id: 2, patient_id: 30002 },
+        ],
+      }),
+    ).toThrow(ForeignRowError);
   });
 });
 

@@ -1,8 +1,9 @@
 import { Overlay } from "#/core/kit/Overlay";
 import { debugPrint } from "#/core/util/debugPrint";
-import type { JsonMap } from "#/records/json";
+import { isJsonMap, type JsonMap } from "#/records/json";
 import { BaseEntity } from "./BaseEntity";
 import { PARSE_ERROR_TEXT } from "./HttpUtils";
+import { idText, sameId } from "./recordRule";
 import type { RequestResult } from "./request";
 
 /** A list reply whose list is missing or not a list. */
@@ -13,15 +14,64 @@ export class ListReplyError extends Error {
   }
 }
 
+/** A list read for one owner that holds a row of another owner. */
+export class ForeignRowError extends Error {
+  constructor(key: string, ownerKey: string) {
+    super(`"${key}" holds a row of another "${ownerKey}"`);
+    this.name = "ForeignRowError";
+  }
+}
+
+/** What the rows of a list must be, beyond being in a list. */
+export interface ListRows {
+  /**
+   * The member that names a row (its buttons send it): a row whose id does not read (`"abc"`,
+   * missing, a row that is no object) is no row, and is dropped before the list is read, so it
+   * is never drawn as a card that acts on id 0.
+   */
+  readonly id?: string;
+  /**
+   * The one owner the list was read for (a patient's addresses, his prescriptions): a row that
+   * names another owner under `key` makes the reply unreadable, the page's failure view, never a
+   * row to pick or act on. A row that names no owner is taken as the owner's.
+   */
+  readonly owner?: { readonly key: string; readonly id: string | number };
+}
+
+/** Whether a row belongs to the owner a list was read for (see `ListRows.owner`). */
+export function isOwnersRow(row: unknown, owner: NonNullable<ListRows["owner"]>): boolean {
+  if (!isJsonMap(row)) return true;
+  const named = row[owner.key];
+  return named === undefined || named === null || sameId(named, owner.id);
+}
+
+/** The rows of a list under the rules of `rows`; throws `ForeignRowError` for another owner's. */
+export function listRows(list: readonly unknown[], key: string, rows: ListRows): unknown[] {
+  const { id, owner } = rows;
+  if (owner !== undefined && !list.every((row) => isOwnersRow(row, owner)))
+    throw new ForeignRowError(key, owner.key);
+  if (id === undefined) return [...list];
+  const kept = list.filter((row) => isJsonMap(row) && idText(row[id]) !== undefined);
+  if (kept.length < list.length) debugPrint(`rows of "${key}" without an id, dropped`);
+  return kept;
+}
+
 /**
  * A reader of a list reply for `request()`: the reply's data must hold its rows as a JSON list
  * under `key`, so a reply that cannot be read fails ("unreadable") instead of reading as an
- * empty list. `read` then reads the data as before.
+ * empty list. `rows` says what each row must be (its id, its owner); `read` then reads the data
+ * as before, with the rows that are rows.
  */
-export function listReply<T>(key: string, read: (data: JsonMap) => T): (data: JsonMap) => T {
+export function listReply<T>(
+  key: string,
+  read: (data: JsonMap) => T,
+  rows: ListRows = {},
+): (data: JsonMap) => T {
   return (data) => {
-    if (!Array.isArray(data[key])) throw new ListReplyError(key);
-    return read(data);
+    const list = data[key];
+    if (!Array.isArray(list)) throw new ListReplyError(key);
+    if (rows.id === undefined && rows.owner === undefined) return read(data);
+    return read({ ...data, [key]: listRows(list, key, rows) });
   };
 }
 

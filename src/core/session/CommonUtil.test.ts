@@ -9,7 +9,8 @@ import { FileUtil } from "#/core/util/FileUtil";
 import { HerbUsageUtil } from "#/core/util/HerbUsageUtil";
 import { JpushHelperUtil } from "#/core/util/JpushHelperUtil";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
-import { clearToLogin, getToken } from "./loginToken";
+import { fetchDoctorRecord } from "#/core/util/CommonController";
+import { clearToLogin, getToken, signedInDoctorId } from "./loginToken";
 import { PushHelper } from "#/core/util/PushHelper";
 import { RequestHeaderUtil } from "#/core/util/RequestHeaderUtil";
 import { Preferences } from "#/core/util/Preferences";
@@ -77,6 +78,53 @@ describe("doctor, configuration and settings", () => {
     expect(await CommonUtil.refreshInfoAndConfig()).toBe(false);
     expect(CommonUtil.getDoctorInfo().doctor.id).not.toBe(0);
     expect(Preferences.getString("phone")).not.toBe("");
+  });
+
+  it.each([
+    ["{}", {}],
+    ["a configuration of nothing but a stamp", { address_last_utime: "" }],
+  ])(
+    "refreshInfoAndConfig with a configuration %s gives false and keeps no configuration",
+    async (_, data) => {
+      api.failNext({
+        path: "/api/famous/config",
+        body: { success: true, code: 200, msg: "ok", data },
+      });
+      expect(await CommonUtil.refreshInfoAndConfig()).toBe(false);
+      expect(CommonUtil._config).toBeUndefined();
+      // Asked again, the configuration is the server's.
+      expect(await CommonUtil.refreshInfoAndConfig()).toBe(true);
+      expect(CommonUtil.getConfig().pushChannel).toBe("Tpns");
+    },
+  );
+
+  it("the first read of a login says whose it is; a doctor reply of another doctor is then none", async () => {
+    expect(await CommonUtil.refreshInfoAndConfig()).toBe(true);
+    const own = api.server.state(api.sessionId).doctor;
+    expect(signedInDoctorId()).toBe(String(own.id));
+    const other = { ...own, id: 99999, name: "别的医生", phone: "13900000000" };
+    const reply = { success: true, code: 200, msg: "ok", data: { doctor: other } };
+
+    // At a start of the app.
+    CommonUtil.resetForTest();
+    api.failNext({ path: "/api/refactor/doctor/info", body: reply });
+    expect(await CommonUtil.refreshInfoAndConfig()).toBe(false);
+    expect(CommonUtil._doctorInfo).toBeUndefined();
+    expect(Preferences.getString("phone")).toBe(own.phone);
+
+    // During the session: the refresh, the cached-else-fetched doctor and the afresh read.
+    expect(await CommonUtil.refreshInfoAndConfig()).toBe(true);
+    api.failNext({ path: "/api/refactor/doctor/info", body: reply, times: 2 });
+    const heard = await new Promise<string>((resolve) =>
+      CommonUtil.controller.refreshDoctorInfo(
+        (info) => resolve(info.doctor.name),
+        (message) => resolve(`failed: ${message}`),
+      ),
+    );
+    expect(heard).toBe("failed: 数据解析错误！");
+    const afresh = await fetchDoctorRecord({ loading: false });
+    expect(afresh.ok ? afresh.value.doctor.id : afresh.kind).toBe("unreadable");
+    expect(CommonUtil.getDoctorInfo().doctor.id).toBe(own.id);
   });
 
   it("refreshDoctorSetting sends the scene and hands a failure to onError", async () => {

@@ -2,7 +2,7 @@ import type { CancelToken } from "#/core/net/CancelToken";
 import { AppCaches } from "#/core/util/AppCaches";
 import { CaptureUtil } from "#/core/util/CaptureUtil";
 import { ClipboardUtil } from "#/core/util/ClipboardUtil";
-import { CommonController, commonController, readReply } from "#/core/util/CommonController";
+import { CommonController, commonController } from "#/core/util/CommonController";
 import { Log } from "#/core/util/Log";
 import { PushHelper } from "#/core/util/PushHelper";
 import { imageCacheOwnerOf, setImageCacheOwnerProvider } from "#/core/platform/ImageCache";
@@ -22,6 +22,7 @@ import {
   clearToLogin,
   getToken,
   registerSignOutStep,
+  setSignedInDoctorId,
   setToken,
   signOutLocally,
 } from "./loginToken";
@@ -155,15 +156,17 @@ export class CommonUtil {
    */
   static async refreshInfoAndConfig(): Promise<boolean> {
     const [doctor, config] = await CommonUtil.controller.refreshInfoAndConfig();
-    if (!doctor.success || !config.success || !doctor.data) return false;
-    const info = readReply(DoctorInfoEntity, doctor.data);
-    if (!info) return false;
+    // A configuration that answered without one (no data, `{}`) still lets the doctor be kept;
+    // a failed one keeps nothing.
+    const configAnswered = config.ok || config.kind === "unreadable";
+    if (!doctor.ok || !configAnswered) return false;
+    const info = doctor.value;
     CommonUtil._doctorInfo = info;
+    // The login is his from now on: every later read of the doctor must be of him.
+    setSignedInDoctorId(String(info.doctor.id));
     void Preferences.putString("phone", info.doctor.phone);
-    if (!config.data) return false;
-    const configuration = readReply(ConfigEntity, config.data);
-    if (!configuration) return false;
-    CommonUtil._config = configuration;
+    if (!config.ok) return false;
+    CommonUtil._config = config.value;
     return true;
   }
 

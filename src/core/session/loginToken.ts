@@ -52,8 +52,23 @@ export function setToken(value: string): void {
   token = value;
 }
 
+/**
+ * The id of the doctor this login is of ("" until a doctor record of it was read): a doctor
+ * record of another id is no record of this login, whatever else it holds.
+ */
+export function signedInDoctorId(): string {
+  return Preferences.getString("doctorId");
+}
+
+/** Kept with the login, so a start of the app knows whose login it holds. */
+export function setSignedInDoctorId(id: string): void {
+  void Preferences.putString("doctorId", id);
+}
+
+/** Forgets the token, and with it whose login it was: the next login's first read says. */
 export function clearToken(): void {
   void Preferences.putString("accessToken", "");
+  void Preferences.remove("doctorId");
   token = "";
 }
 

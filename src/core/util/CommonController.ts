@@ -12,7 +12,14 @@ import { DoctorInfoDoctor, DoctorInfoEntity } from "#/records/core/DoctorInfoEnt
 import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
 import { AllAddressEntity } from "#/records/core/AllAddressEntity";
 import { AllHerbsEntity } from "#/records/prescription/AllHerbsEntity";
-import { readRecord, type JsonMap, type JsonRecord, type RecordClass } from "#/records/json";
+import {
+  readRecord,
+  RecordReadError,
+  type JsonMap,
+  type JsonRecord,
+  type RecordClass,
+} from "#/records/json";
+import { signedInDoctorId } from "#/core/session/loginToken";
 import { Log } from "./Log";
 
 /** Background requests: no overlay, no toast, nothing dismissed. */
@@ -78,23 +85,45 @@ export const DOCTOR_SETTING_RULE = recordRule({
   reads: () => DoctorSettingEntity,
 });
 
+/** The doctor a doctor reply holds, by his id. */
+const REPLY_DOCTOR = recordRule({ key: "doctor", members: { id: "id" } });
+
+/**
+ * Whether a doctor reply is of the doctor whose login this is (`signedInDoctorId`); before the
+ * login's first read said who he is, any doctor. Another doctor's record is never this doctor's:
+ * not shown as him, not saved over his, its phone never kept for his login page.
+ */
+export function isOfSignedInDoctor(data: JsonMap): boolean {
+  const id = signedInDoctorId();
+  return id === "" || REPLY_DOCTOR.forId(id).holds(data);
+}
+
+/** The doctor reply read as the signed-in doctor's record; another doctor's does not read. */
+function readSignedInDoctor(data: JsonMap): DoctorInfoEntity {
+  if (!isOfSignedInDoctor(data))
+    throw new RecordReadError("DoctorInfoEntity", "the reply is of another doctor");
+  return DoctorInfoEntity.fromJson(data);
+}
+
 /**
  * The signed-in doctor's record read afresh, as a value: the features that check the doctor
  * before they go on (a signature, a certification) ask through it and word a failure themselves.
  */
 export function fetchDoctorRecord({
   loading,
+  closeLoading,
 }: {
   loading: boolean;
+  closeLoading?: boolean;
 }): Promise<RequestResult<DoctorInfoEntity>> {
   return request(
     {
       method: "GET",
       path: DOCTOR_INFO_PATH,
       record: DOCTOR_INFO_RULE,
-      read: (d) => DoctorInfoEntity.fromJson(d),
+      read: readSignedInDoctor,
     },
-    { loading, toast: false },
+    { loading, closeLoading, toast: false },
   );
 }
 
@@ -128,7 +157,7 @@ export class CommonController extends BaseController {
       ...SILENT,
       record: DOCTOR_INFO_RULE,
       onSuccess: (data) => {
-        const info = readReply(DoctorInfoEntity, data);
+        const info = isOfSignedInDoctor(data) ? readReply(DoctorInfoEntity, data) : undefined;
         if (info) callback(info);
         else onError?.(PARSE_ERROR_TEXT);
       },
@@ -171,11 +200,14 @@ export class CommonController extends BaseController {
     });
   }
 
-  /** Both envelopes, doctor first; the requests run in parallel. */
-  refreshInfoAndConfig(): Promise<[BaseEntity, BaseEntity]> {
+  /**
+   * The doctor and the configuration, each read by its rule (a configuration `{}` is none, a
+   * doctor of another login is none), doctor first; the requests run in parallel, silently.
+   */
+  refreshInfoAndConfig(): Promise<[RequestResult<DoctorInfoEntity>, RequestResult<ConfigEntity>]> {
     return Promise.all([
-      this.requestNetwork("GET", DOCTOR_INFO_PATH, SILENT),
-      this.requestNetwork("GET", CONFIG_PATH, SILENT),
+      fetchDoctorRecord({ loading: false, closeLoading: false }),
+      fetchConfig({ loading: false, closeLoading: false, toast: false }),
     ]);
   }
 

@@ -10,6 +10,7 @@ import { Preferences } from "./Preferences";
 const LEFT_BY_A_DOCTOR: Record<PreferenceKey, unknown> = {
   isLogin: true,
   accessToken: "token-of-doctor-a",
+  doctorId: "10086",
   phone: "13800138000",
   clientInfo: "%7B%22userid%22%3A%2210086%22%7D",
   privacyAgreedVersion: 1,

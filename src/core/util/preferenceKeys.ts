@@ -12,6 +12,8 @@ export type SignOutRule = "drop" | "keep";
 export const PREFERENCE_KEYS = {
   isLogin: "drop",
   accessToken: "drop",
+  // The doctor the login is of: every doctor record read while it lasts must be his.
+  doctorId: "drop",
   // The login page offers the number last signed in with; the next sign-in replaces it.
   phone: "keep",
   // Rebuilt without the doctor's id at every sign-out.

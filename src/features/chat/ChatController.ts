@@ -686,7 +686,7 @@ export class ChatController extends BaseController implements OpenConversation {
     id: string,
     callback: (ok: boolean, record: VideoCallCheckEntity) => void,
   ): Promise<void> {
-    const r = await video.fetchVideoCallCheck(id);
+    const r = await video.fetchVideoCallCheck(id, this.patientId);
     if (r.ok) callback(true, r.value);
     else callback(false, new VideoCallCheckEntity());
   }

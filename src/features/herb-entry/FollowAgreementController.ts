@@ -220,8 +220,9 @@ export class FollowAgreementController extends BaseController {
       return;
     }
     const entity = reply.entity;
-    if (entity.data !== undefined) {
-      this.priceEntity = PrescriptionCalculatePriceEntity.fromJson(entity.data);
+    const refused = herbEntryApi.refusedPrices(reply);
+    if (refused !== undefined) {
+      this.priceEntity = refused;
       callback(false);
       return;
     }

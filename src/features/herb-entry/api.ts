@@ -1,7 +1,13 @@
 import { listReply } from "#/core/net/listReply";
 import { pathSegment } from "#/core/net/pathSegment";
 import { recordRule } from "#/core/net/recordRule";
-import { request, type RequestResult, type RequestShow } from "#/core/net/request";
+import {
+  request,
+  type RequestFailure,
+  type RequestResult,
+  type RequestShow,
+} from "#/core/net/request";
+import { PrescriptionCalculatePriceEntity } from "#/records/prescription/PrescriptionCalculatePriceEntity";
 import { RequestUtil } from "#/core/net/RequestUtil";
 import type { PatentMedicineEntity } from "#/records/prescription/PatentMedicineEntity";
 import {
@@ -328,6 +334,12 @@ export const herbEntryApi = {
       { method: "POST", path: PATHS.calculatePrice, data: { medicines }, read: nothing },
       silent,
     );
+  },
+
+  /** The medicines a refused price check names, when the refusal carries them. */
+  refusedPrices(refusal: RequestFailure): PrescriptionCalculatePriceEntity | undefined {
+    const data = refusal.entity.data;
+    return data === undefined ? undefined : PrescriptionCalculatePriceEntity.fromJson(data);
   },
   recordRecentDrugs(ids: string[]): Promise<RequestResult<void>> {
     return request(

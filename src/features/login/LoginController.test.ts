@@ -243,6 +243,22 @@ describe("sign-in outcomes", () => {
     expect(api.routeNames()).toEqual(["/home_page"]);
   });
 
+  it("counts a doctor reply of another account than the one signed in as a failed refresh, his phone kept nowhere", async () => {
+    const other = { id: 99999, name: "别的医生", phone: "13900000000", verify_state: "Passed" };
+    api.failNext({ path: "/api/refactor/doctor/info", body: envelope({ doctor: other }) });
+    const c = controller();
+    fill(c, "13800138000", "123456");
+    const done = c.requestNewLogin();
+    await until(() => Overlay.isDialogShown("sign-in-refresh"), "the retry dialog");
+    expect(Preferences.getBool("isLogin")).toBe(false);
+    expect(Preferences.getString("phone")).not.toBe("13900000000");
+    expect(CommonUtil._doctorInfo).toBeUndefined();
+    Overlay.dismissDialog("sign-in-refresh", true);
+    await done;
+    expect(api.routeNames()).toEqual(["/home_page"]);
+    expect(CommonUtil.getDoctorInfo().doctor.name).not.toBe("别的医生");
+  });
+
   it("stays on the page when the doctor declines the retry", async () => {
     api.failNext({ path: "/api/famous/config", status: 500 });
     const c = controller();

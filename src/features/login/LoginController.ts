@@ -1,4 +1,3 @@
-import type { BaseEntity } from "#/core/net/BaseEntity";
 import { PARSE_ERROR_TEXT } from "#/core/net/HttpUtils";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
@@ -9,14 +8,14 @@ import type { JsonMap } from "#/records/json";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { Preferences } from "#/core/util/Preferences";
 import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
-import { LoginNewInfoEntity } from "#/records/core/LoginNewInfoEntity";
+import type { LoginNewInfoEntity } from "#/records/core/LoginNewInfoEntity";
 import { passAgreementGate } from "./agreementGate";
 import { checkPhone, phoneReadyForSms, type PhoneState } from "./phoneRules";
 import { completeSignIn, initPushUtil, type SignInCompletion } from "./signInSequence";
 import { SmsCodeRequest } from "./smsCaptcha";
 import { TextFieldController } from "./TextFieldController";
 
-import { LOGIN_PATH, loginApi } from "./api";
+import { LOGIN_PATH, loginApi, type SignInReply } from "./api";
 
 export { LOGIN_PATH };
 
@@ -34,18 +33,17 @@ export enum LoginType {
  * has shown why), or when the reply had no readable `data` (then said here).
  */
 export async function postSignIn(
-  post: () => Promise<BaseEntity>,
+  post: () => Promise<SignInReply>,
 ): Promise<LoginNewInfoEntity | null> {
   return LoadingUtil.during(async () => {
-    const entity = await post();
-    if (!entity.success) return null;
+    const reply = await post();
+    if (reply === "refused") return null;
     // An accepted sign-in without its record cannot go on: said like any unreadable reply.
-    const read = entity.data === undefined ? null : LoginNewInfoEntity.tryFromJson(entity.data);
-    if (!read?.ok) {
+    if (reply === "unreadable") {
       Overlay.toast(PARSE_ERROR_TEXT);
       return null;
     }
-    return read.value;
+    return reply;
   });
 }
 
@@ -65,7 +63,7 @@ export async function registerAndSignIn(
     Overlay.toast(failText);
     return;
   }
-  await completeSignIn(completion(info.token));
+  await completeSignIn({ ...completion(info.token), doctorId: info.doctor?.id });
 }
 
 /** The sign-in page's state: the three fields, the mode, the agreement box and the sign-ins. */
@@ -284,7 +282,12 @@ export class LoginController extends BaseController {
         Overlay.toast("登录失败，请稍后重试");
         return;
       }
-      await completeSignIn({ token: info.token, phone, target: { name: "/home_page" } });
+      await completeSignIn({
+        token: info.token,
+        phone,
+        doctorId: info.doctor?.id,
+        target: { name: "/home_page" },
+      });
     });
   }
 
@@ -312,7 +315,11 @@ export class LoginController extends BaseController {
         void Nav.toNamed("/weChat_bind_page", bindArgs);
         return;
       }
-      await completeSignIn({ token: info.token, target: { name: "/home_page" } });
+      await completeSignIn({
+        token: info.token,
+        doctorId: info.doctor?.id,
+        target: { name: "/home_page" },
+      });
     });
   }
 

@@ -1,4 +1,4 @@
-import type { BaseEntity } from "#/core/net/BaseEntity";
+import { LoginNewInfoEntity } from "#/records/core/LoginNewInfoEntity";
 import { listReply } from "#/core/net/listReply";
 import { request, type RequestResult } from "#/core/net/request";
 import { IMAGE_UPLOAD_PATH, RequestUtil } from "#/core/net/RequestUtil";
@@ -15,17 +15,29 @@ export const PASSWORD_FIND_PATH = "/api/doctor/password/find";
 export const HOSPITALS_PAGE_SIZE = "20";
 export { IMAGE_UPLOAD_PATH };
 
-// A sign-in's reply is read by its caller: the overlay is the caller's, a refusal or a transport
-// failure is said by the request layer.
-const postSignIn = (path: string, body: JsonMap): Promise<BaseEntity> =>
-  RequestUtil.requestNetwork("POST", path, { data: body, isShowLoading: false });
+/**
+ * What a sign-in's reply said: "refused" (a refusal or a transport failure, said by the request
+ * layer), "unreadable" (accepted, without the account's record) or the record.
+ */
+export type SignInReply = LoginNewInfoEntity | "refused" | "unreadable";
+
+// The overlay is the caller's.
+const postSignIn = async (path: string, body: JsonMap): Promise<SignInReply> => {
+  const entity = await RequestUtil.requestNetwork("POST", path, {
+    data: body,
+    isShowLoading: false,
+  });
+  if (!entity.success) return "refused";
+  const read = entity.data === undefined ? null : LoginNewInfoEntity.tryFromJson(entity.data);
+  return read?.ok ? read.value : "unreadable";
+};
 
 /** The requests of signing in, registering, opening a studio and the passwords. */
 export const loginApi = {
-  /** A sign-in by SMS code, password or another service's credential; the reply's envelope. */
+  /** A sign-in by SMS code, password or another service's credential. */
   login: (body: JsonMap) => postSignIn(LOGIN_PATH, body),
 
-  /** A registration, or a binding (which may register); the reply's envelope. */
+  /** A registration, or a binding (which may register). */
   register: (body: JsonMap) => postSignIn(REGISTER_PATH, body),
 
   /** One page of a region's institutions whose name holds the keyword; no overlay. */

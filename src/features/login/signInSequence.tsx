@@ -2,6 +2,7 @@ import { isDoctorRead } from "#/core/session/verifyState";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/session/CommonUtil";
+import { setSignedInDoctorId } from "#/core/session/loginToken";
 import { Log } from "#/core/util/Log";
 import { PushHelper } from "#/core/util/PushHelper";
 import { RequestHeaderUtil } from "#/core/util/RequestHeaderUtil";
@@ -17,6 +18,8 @@ export interface SignInCompletion {
   token: string;
   /** Stored under "phone"; left out after a WeChat, Apple or Huawei sign-in (the refresh stores it). */
   phone?: string;
+  /** The account the sign-in's reply names (0 or left out when it names none). */
+  doctorId?: number;
   target: SignInTarget;
 }
 
@@ -69,6 +72,8 @@ export async function completeSignIn(c: SignInCompletion): Promise<boolean> {
   // The token accessor re-reads the preference only while its cached copy is empty.
   CommonUtil.clearToken();
   void Preferences.putString("accessToken", c.token);
+  // The login is of the account its reply names: a doctor record of another is none of it.
+  if (c.doctorId !== undefined && c.doctorId !== 0) setSignedInDoctorId(String(c.doctorId));
   for (;;) {
     if (await refresh()) break;
     if (!(await askRetry())) return false;

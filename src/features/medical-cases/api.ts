@@ -56,7 +56,8 @@ export function fetchCaseList(
       method: "GET",
       path: CASE_LIST_PATH,
       query,
-      read: listReply("list", (d) => MedicalCaseEntity.fromJson(d)),
+      // A case is opened and deleted by its id: a row without one is none.
+      read: listReply("list", (d) => MedicalCaseEntity.fromJson(d), { id: "id" }),
     },
     quiet,
   );

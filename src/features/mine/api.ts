@@ -264,7 +264,8 @@ export const mineApi = {
       {
         method: "GET",
         path: "/api/refactor/doctor/helper/lists",
-        read: listReply("list", (d) => AssistantInfoEntity.fromJson(d).list),
+        // An assistant is edited and removed by his id: a row without one is none.
+        read: listReply("list", (d) => AssistantInfoEntity.fromJson(d).list, { id: "id" }),
       },
       quiet,
     ),

@@ -196,7 +196,8 @@ export const outreachApi = {
         method: "GET",
         path: SYSTEM_NOTIFICATIONS_PATH,
         query: { page_size: "10", page: String(page) },
-        read: listReply("lists", (d) => AnnouncementListEntity.fromJson(d).lists),
+        // A notice is opened, edited and deleted by its id: a row without one is none.
+        read: listReply("lists", (d) => AnnouncementListEntity.fromJson(d).lists, { id: "id" }),
       },
       quiet,
     ),

@@ -2,7 +2,7 @@ import { autorun } from "mobx";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Overlay } from "#/core/kit/Overlay";
 import { AuthInterceptor } from "#/core/net/AuthInterceptor";
-import { configHttpClient, HttpUtils } from "#/core/net/HttpUtils";
+import { configHttpClient, HttpUtils, PARSE_ERROR_TEXT } from "#/core/net/HttpUtils";
 import { HerbUsageUtil } from "#/core/util/HerbUsageUtil";
 import { HerbEntity, MedicineEntity } from "#/records/prescription";
 import {
@@ -128,6 +128,36 @@ describe("loading", () => {
     await c.initPatientModel("30001");
     expect(c.loadFailed).toBe(true);
     expect(Overlay.lastToast).toBe("患者信息加载失败");
+    expect(Overlay.isLoadingShown()).toBe(false);
+  });
+
+  const otherLoad = {
+    patient: { id: 30002, name: "李浩然", sex: "M", age_month: "45,0", phone: "13800000002" },
+    prescription: {
+      id: 70002,
+      patient_id: 30002,
+      diagnoses: "失眠",
+      herbs: [{ id: "1001", name: "酸枣仁", weight: 15, unit: "g" }],
+    },
+  };
+  it.each([
+    ["a load of nothing ({})", "load", "30001", {}],
+    ["a load of another patient (30002)", "load", "30001", otherLoad],
+    ["a repeat of another prescription (70002)", "again", "70001", otherLoad],
+    ["a repeat of nothing ({})", "again", "70001", {}],
+  ] as const)("%s is a failed load: nobody is drawn to sign for", async (_, kind, id, data) => {
+    api.failNext({
+      path: `/api/refactor/doctor/prescription/${kind}`,
+      body: { success: true, code: 200, msg: "ok", data },
+    });
+    const c = editor();
+    if (kind === "load") await c.initPatientModel(id);
+    else await c.getPrescriptionAgain(id);
+    expect(c.loadFailed).toBe(true);
+    expect(Overlay.lastToast).toBe(PARSE_ERROR_TEXT);
+    expect(c.prescription.patientName).toBe("");
+    expect(c.prescription.patientId).toBe(0);
+    expect(names(c.prescription.herbs)).toEqual([]);
     expect(Overlay.isLoadingShown()).toBe(false);
   });
 

@@ -27,7 +27,7 @@ import {
   PrescriptionReviewEntity,
   ShippingInfoEntity,
 } from "#/records/prescription";
-import { prescriptionEditorApi as api, type Failure, type Result } from "./api";
+import { prescriptionEditorApi as api, refusedPrices, type Failure, type Result } from "./api";
 import { BasePrescriptionController, type HerbCheckCode } from "./BasePrescriptionController";
 import { IncompatibilityCheck } from "./IncompatibilityCheck";
 import { type EditType, type UsageErrorType } from "./storeCheck";
@@ -867,12 +867,11 @@ export abstract class PrescriptionFormController extends BasePrescriptionControl
       answer = result.value;
       listsSent = { medicines: true, cpms: true };
     } else {
-      if (!result.data) return;
-      const read = PrescriptionCalculatePriceEntity.tryFromJson(result.data);
-      if (!read.ok || !read.value.hasFiniteMoney()) return;
-      answer = read.value;
+      const refused = refusedPrices(result);
+      if (!refused) return;
+      answer = refused.answer;
       // A refusal without the lists says nothing about them: the editor's stay.
-      listsSent = { medicines: "medicineAry" in result.data, cpms: "cpmAry" in result.data };
+      listsSent = refused.lists;
     }
     if (!answer) return;
     const p = this.prescription;

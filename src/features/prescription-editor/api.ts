@@ -3,6 +3,7 @@ import type { BaseEntity } from "#/core/net/BaseEntity";
 import { PARSE_ERROR_TEXT } from "#/core/net/HttpUtils";
 import type { Method } from "#/core/net/Method";
 import { request, type FailureKind } from "#/core/net/request";
+import { recordRule, type RecordRule } from "#/core/net/recordRule";
 import { readReply } from "#/core/util/CommonController";
 import { isJsonMap, type JsonMap, type JsonRecord, type RecordClass } from "#/records/json";
 import {
@@ -65,12 +66,26 @@ export interface SendOptions {
 async function send<T>(
   method: Method,
   path: string,
-  spec: { data?: JsonMap; query?: JsonMap; read: (entity: BaseEntity) => T | undefined },
+  spec: {
+    data?: JsonMap;
+    query?: JsonMap;
+    /** The record the reply must hold (see `RequestSpec.record`). */
+    record?: RecordRule;
+    read: (entity: BaseEntity) => T | undefined;
+  },
   options: SendOptions = {},
 ): Promise<Result<T>> {
   const cancelToken = options.cancelToken;
   const result = await request(
-    { method, path, data: spec.data, query: spec.query, cancelToken, creates: options.creates },
+    {
+      method,
+      path,
+      data: spec.data,
+      query: spec.query,
+      record: spec.record,
+      cancelToken,
+      creates: options.creates,
+    },
     // A cancelled request (the page closed) is never reported.
     {
       loading: options.loading ?? true,
@@ -97,6 +112,26 @@ async function send<T>(
 function recordOf<T extends JsonRecord>(cls: RecordClass<T>) {
   return (entity: BaseEntity): T | null | undefined =>
     entity.data ? readReply(cls, entity.data) : null;
+}
+
+/**
+ * The prices a refused price request carries, when it carries them as a readable answer with
+ * finite money, and which of the medicine lists it says something of (a refusal without the
+ * lists says nothing about them).
+ */
+export function refusedPrices(
+  failure: Failure,
+):
+  | { answer: PrescriptionCalculatePriceEntity; lists: { medicines: boolean; cpms: boolean } }
+  | undefined {
+  const data = failure.data;
+  if (!data) return undefined;
+  const read = PrescriptionCalculatePriceEntity.tryFromJson(data);
+  if (!read.ok || !read.value.hasFiniteMoney()) return undefined;
+  return {
+    answer: read.value,
+    lists: { medicines: "medicineAry" in data, cpms: "cpmAry" in data },
+  };
 }
 
 /** A price answer whose money is not all finite numbers reads as unreadable. */
@@ -132,6 +167,15 @@ export const STORE_PATH = "/api/refactor/doctor/prescription/store";
 export const DRAFT_PATH = "/api/refactor/doctor/prescription/draft/save";
 export const EXCIPIENTS_PATH = "/api/doctor/prescription/subsidiarymaterials";
 
+/**
+ * The load of a patient's prescription is that patient's: the editor signs and submits for the
+ * patient it draws, so a load of another patient (or of none, `{}`) is never drawn for this one.
+ */
+const LOAD_PATIENT_RULE = recordRule({ key: "patient", members: { id: "id" } });
+
+/** A repeat is of the prescription asked for: another one's herbs are never issued as it. */
+const AGAIN_PRESCRIPTION_RULE = recordRule({ key: "prescription", members: { id: "id" } });
+
 export const prescriptionEditorApi = {
   /** The dosage forms; `null` for a reply without a data object. */
   manufactures(cancelToken?: CancelToken) {
@@ -151,7 +195,11 @@ export const prescriptionEditorApi = {
     return send(
       "GET",
       PRESCRIPTION_LOAD_PATH,
-      { query: { patient_id: patientId }, read: recordOf(PrescriptionLoadEntity) },
+      {
+        query: { patient_id: patientId },
+        record: LOAD_PATIENT_RULE.forId(patientId),
+        read: recordOf(PrescriptionLoadEntity),
+      },
       { loading: false, toast: false, cancelToken },
     );
   },
@@ -160,7 +208,11 @@ export const prescriptionEditorApi = {
     return send(
       "GET",
       PRESCRIPTION_AGAIN_PATH,
-      { query: { id }, read: recordOf(PrescriptionLoadEntity) },
+      {
+        query: { id },
+        record: AGAIN_PRESCRIPTION_RULE.forId(id),
+        read: recordOf(PrescriptionLoadEntity),
+      },
       { loading: false, toast: false, cancelToken },
     );
   },

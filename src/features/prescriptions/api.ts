@@ -26,6 +26,9 @@ import {
   TemplateDetailPt,
 } from "#/records/prescription/TemplateDetailEntity";
 
+/** The rows of the lists here carry the id their buttons send: a row without one is none. */
+const ROW_ID = { id: "id" } as const;
+
 export const TEMPLATE_LIST_PATH = "/api/refactor/doctor/prescription_template/lists";
 export const TEMPLATE_HERBS_PATH = "/api/refactor/doctor/prescription_template/herbs";
 export const TEMPLATE_STORE_PATH = "/api/doctor/v2/pt/store";
@@ -54,7 +57,11 @@ export function fetchTemplateList(
       method: "GET",
       path: TEMPLATE_LIST_PATH,
       query,
-      read: listReply("prescriptionTemplates", (d) => PrescriptionTemplatesEntity.fromJson(d)),
+      read: listReply(
+        "prescriptionTemplates",
+        (d) => PrescriptionTemplatesEntity.fromJson(d),
+        ROW_ID,
+      ),
     },
     options,
   );
@@ -187,7 +194,7 @@ export function fetchPrescriptionList(
       method: "GET",
       path: PRESCRIPTION_LIST_PATH,
       query,
-      read: listReply("lists", (d) => HomePrescriptionsEntity.fromJson(d)),
+      read: listReply("lists", (d) => HomePrescriptionsEntity.fromJson(d), ROW_ID),
     },
     options,
   );
@@ -261,12 +268,20 @@ export function readPrescriptionDetail(data: JsonMap): PrescriptionDetailEntity 
   return PrescriptionDetailEntity.fromJson(data);
 }
 
+/**
+ * The detail is the prescription asked for: the page cancels, copies and saves as a template by
+ * the id it opened with, so another prescription (or one without an id, `{}`) must never be
+ * drawn as this one.
+ */
+export const PRESCRIPTION_DETAIL_RULE = recordRule({ key: "prescription", members: { id: "id" } });
+
 export function fetchPrescriptionDetail(
   id: number,
 ): Promise<RequestResult<PrescriptionDetailEntity>> {
   return request({
     method: "GET",
     path: prescriptionPaths.detail(id),
+    record: PRESCRIPTION_DETAIL_RULE.forId(id),
     read: readPrescriptionDetail,
   });
 }

@@ -19,6 +19,7 @@ import { AddressEntity } from "#/records/core/AddressEntity";
 import { MechanismsEntity } from "#/records/core/MechanismsEntity";
 import { ShareImageEntity } from "#/records/core/ShareImageEntity";
 import type { JsonMap } from "#/records/json";
+import { FreeClinicSettingFormData } from "./free-clinic/freeClinicForm";
 
 export const SCHEDULE_INIT_PATH = "/api/refactor/doctor/schedule/add/init";
 export const SCHEDULE_ADD_PATH = "/api/doctor/schedule/add";
@@ -180,7 +181,12 @@ export const schedulesApi = {
     ),
 
   gratuitousSetting: () =>
-    request({ method: "GET", path: GRATUITOUS_SETTING_PATH, record: FREE_CLINIC_SETTING }),
+    request({
+      method: "GET",
+      path: GRATUITOUS_SETTING_PATH,
+      record: FREE_CLINIC_SETTING,
+      read: (data) => FreeClinicSettingFormData.fromJson(data),
+    }),
 
   saveFreeClinic: (body: JsonMap) =>
     request({
@@ -269,7 +275,8 @@ export const schedulesApi = {
         method: "GET",
         path: APPOINTMENT_LIST_PATH,
         query: { page_size: "10", page: String(page), state: "Processing" },
-        read: listReply("list", (d) => AppointmentListEntity.fromJson(d).list),
+        // An appointment is acted on by its id: a row without one is none.
+        read: listReply("list", (d) => AppointmentListEntity.fromJson(d).list, { id: "id" }),
       },
       { loading: false },
     ),

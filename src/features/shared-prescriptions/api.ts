@@ -1,4 +1,5 @@
 import { HttpApi } from "#/core/net/HttpApi";
+import { listRows } from "#/core/net/listReply";
 import { pathSegment } from "#/core/net/pathSegment";
 import { request, type RequestResult } from "#/core/net/request";
 import { recordRule, type RecordRule } from "#/core/net/recordRule";
@@ -49,9 +50,12 @@ export function fetchAdjustList(
       path: ADJUST_LIST_PATH,
       query: { page: String(page) },
       record: ADJUST_PAGE_RULE,
+      // A row is adjusted by its id: a row without one is none.
       read: (d) =>
         Array.isArray(d["list"])
-          ? d["list"].map((row) => HomePrescriptionInfoEntity.fromJson(row as JsonMap))
+          ? listRows(d["list"], "list", { id: "id" }).map((row) =>
+              HomePrescriptionInfoEntity.fromJson(row as JsonMap),
+            )
           : [],
     },
     { loading: false },

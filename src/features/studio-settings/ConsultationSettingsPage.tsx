@@ -143,6 +143,8 @@ export const ConsultationSettingsPage = observer(function ConsultationSettingsPa
   const v = c.values;
 
   const openAutoReply = async (online: boolean) => {
+    // Never an editor of blanks over the stored reply: its save would replace it.
+    if (!(await c.autoRepliesForEditor())) return;
     const result = await Nav.toNamed("/auto_reply_page", {
       isOnline: online,
       image: c.autoReplyImage,

@@ -3,7 +3,6 @@ import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
 import { Overlay } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/session/CommonUtil";
-import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
 import { studioSettingsApi } from "./api";
 import {
   questionRows,
@@ -38,7 +37,7 @@ export class SimpleConsultationController extends BaseController {
       studioSettingsApi.setting(),
       studioSettingsApi.config(),
     ]);
-    const record = setting.ok ? DoctorSettingEntity.tryFromJson(setting.value) : null;
+    const record = setting.ok ? setting.value.record : null;
     if (!record?.ok || !config.ok) {
       runInAction(() => (this.loadState = "failed"));
       return;

@@ -229,6 +229,25 @@ describe("the studio settings model", () => {
     });
   });
 
+  it.each([
+    ["{}", {}],
+    ["a list that is no list", { list: "junk" }],
+  ])(
+    "auto replies answered with %s are not read: the editor asks for them again first",
+    async (_, data) => {
+      const c = await loaded();
+      api.failNext({
+        path: "/api/doctor/setting/auto_reply/info",
+        body: { success: true, code: 200, msg: "ok", data },
+      });
+      expect(await c.getAutoReplyInfo()).toBe(false);
+      expect(c.autoRepliesRead).toBe(false);
+      expect(await c.autoRepliesForEditor()).toBe(true);
+      expect(c.onlineReplyText).toContain("已收到");
+      expect(c.offlineReplyText).toContain("线下预约");
+    },
+  );
+
   it("reads the two auto replies", async () => {
     const c = await loaded();
     await c.getAutoReplyInfo();

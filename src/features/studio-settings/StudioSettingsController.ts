@@ -87,6 +87,8 @@ export class StudioSettingsController extends BaseController {
   onlineReplyText = "";
   offlineReplyText = "";
   autoReplyImage = "";
+  /** The stored auto replies have been read once. */
+  autoRepliesRead = false;
   /** What the last load read: a failed save puts its control back to this. */
   private loaded: StudioSettingsValues | null = null;
   /** The raw record of the last load, for the pages that read keys the values leave out. */
@@ -114,6 +116,7 @@ export class StudioSettingsController extends BaseController {
       onlineReplyText: observable,
       offlineReplyText: observable,
       autoReplyImage: observable,
+      autoRepliesRead: observable,
       loaded: observable.ref,
       rawSetting: observable.ref,
       loadFailed: observable,
@@ -148,8 +151,7 @@ export class StudioSettingsController extends BaseController {
       runInAction(() => (this.loadFailed = true));
       return false;
     }
-    const data = r.value.value;
-    const record = DoctorSettingEntity.tryFromJson(data);
+    const { data, record } = r.value.value;
     runInAction(() => {
       this.values = readSettings(data, this.values);
       this.loaded = { ...this.values };
@@ -163,14 +165,18 @@ export class StudioSettingsController extends BaseController {
     return true;
   }
 
-  async getAutoReplyInfo(): Promise<void> {
+  /** Resolves whether the stored replies were read; until they are, no editor opens on them. */
+  async getAutoReplyInfo(): Promise<boolean> {
     const r = await api.autoReplyInfo();
-    if (!r.ok) return;
+    if (!r.ok) return false;
     const list = r.value.list;
-    if (!Array.isArray(list)) return;
+    if (!Array.isArray(list)) return false;
     runInAction(() => {
       for (const item of list) {
-        const m = isJsonMap(item) ? item : {};
+        // An element that is not a reply of one of the two kinds says nothing of either.
+        if (!isJsonMap(item)) continue;
+        const m = item;
+        if (m.type !== "OnlineConsult" && m.type !== "OfflineConsult") continue;
         const content = m.content === undefined || m.content === null ? "" : textOf(m.content);
         if (m.type === "OnlineConsult") this.onlineReplyText = content;
         else {
@@ -178,7 +184,17 @@ export class StudioSettingsController extends BaseController {
           this.autoReplyImage = m.image === undefined || m.image === null ? "" : textOf(m.image);
         }
       }
+      this.autoRepliesRead = true;
     });
+    return true;
+  }
+
+  /**
+   * The stored replies, read first when they never were: the editor starts from them, and its
+   * save replaces the stored one.
+   */
+  async autoRepliesForEditor(): Promise<boolean> {
+    return this.autoRepliesRead || (await this.getAutoReplyInfo());
   }
 
   // ---- switches ----------------------------------------------------------------------------

@@ -1,8 +1,10 @@
 import { request } from "#/core/net/request";
+import { recordRule } from "#/core/net/recordRule";
 import { DOCTOR_SETTING_PATH, DOCTOR_SETTING_RULE } from "#/core/util/CommonController";
 import { CONFIG_PATH, fetchConfig } from "#/core/util/sharedRequests";
 import { IMAGE_UPLOAD_PATH } from "#/core/net/RequestUtil";
-import type { JsonMap } from "#/records/json";
+import type { JsonMap, ReadResult } from "#/records/json";
+import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
 
 export const SETTING_PATH = DOCTOR_SETTING_PATH;
 export { CONFIG_PATH };
@@ -16,16 +18,38 @@ export const AUTO_REPLY_STATE_PATH = "/api/doctor/setting/auto_reply/state";
 export const AUTO_REPLY_UPDATE_PATH = "/api/doctor/setting/auto_reply/update";
 export { IMAGE_UPLOAD_PATH };
 
+/**
+ * The stored auto replies: the editor opens on the reply the list holds and saves over it, so a
+ * reply without the list (`{}`) is none, never two blank replies to edit.
+ */
+const AUTO_REPLY_RULE = recordRule({ members: { list: "list" } });
+
+/** The stored settings: the reply's map, and the record when it reads as one. */
+export interface StoredSetting {
+  readonly data: JsonMap;
+  readonly record: ReadResult<DoctorSettingEntity>;
+}
+
 /** The studio's service settings: one load, small saves (no overlay), the auto replies. */
 export const studioSettingsApi = {
-  /** The settings record, with the loading overlay. */
+  /**
+   * The settings, with the loading overlay: the map as it came (the pages' switches read its
+   * members, and it is kept for the save of the hidden ones) and the record read from it.
+   */
   // The settings pages draw and save over this record: a reply that is not it never loads them.
-  setting: () => request({ method: "GET", path: SETTING_PATH, record: DOCTOR_SETTING_RULE }),
+  setting: () =>
+    request({
+      method: "GET",
+      path: SETTING_PATH,
+      record: DOCTOR_SETTING_RULE,
+      read: (data): StoredSetting => ({ data, record: DoctorSettingEntity.tryFromJson(data) }),
+    }),
 
   /** The server configuration (the simple-consultation questions offered). */
   config: () => fetchConfig(),
 
-  autoReplyInfo: () => request({ method: "GET", path: AUTO_REPLY_INFO_PATH }),
+  autoReplyInfo: () =>
+    request({ method: "GET", path: AUTO_REPLY_INFO_PATH, record: AUTO_REPLY_RULE }),
 
   /** One field of the settings; a missing value goes as JSON null. */
   setButton: (field: string, value: unknown) =>

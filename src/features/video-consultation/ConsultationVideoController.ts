@@ -78,7 +78,7 @@ export class ConsultationVideoController extends BaseController {
         Overlay.toast(CALL_RUNNING_TEXT);
         return { kind: "busy" };
       }
-      const r = await fetchVideoCallCheck(String(row.id));
+      const r = await fetchVideoCallCheck(String(row.id), String(row.patientId));
       if (!r.ok) return { kind: "failed" };
       const check = r.value;
       if (!check.hasProcessing) {

@@ -1,6 +1,7 @@
 import { HttpApi } from "#/core/net/HttpApi";
 import { listReply } from "#/core/net/listReply";
-import { recordRule } from "#/core/net/recordRule";
+import { idText, recordRule } from "#/core/net/recordRule";
+import { RecordReadError, type JsonMap } from "#/records/json";
 import { request } from "#/core/net/request";
 import {
   ConsultationVideoEntity,
@@ -27,7 +28,8 @@ export function fetchVideoIndex(page: number, state: string) {
       path: VIDEO_INDEX_PATH,
       query: { page: String(page), state },
       // A reply without its list is a failure of the page, never "no appointments".
-      read: listReply("list", (d) => ConsultationVideoEntity.fromJson(d)),
+      // A consultation is called and timed by its id: a row without one is none.
+      read: listReply("list", (d) => ConsultationVideoEntity.fromJson(d), { id: "id" }),
     },
     { loading: false },
   );
@@ -68,8 +70,28 @@ const PROCESSING_COUNTS_RECORD = recordRule({
   reads: () => VideoCallProcessingEntity,
 });
 
-/** Whether the patient bought a video consultation, and the call's token; no overlay. */
-export function fetchVideoCallCheck(id: string) {
+/**
+ * A check about the patient asked for: its "patient_id" is where the reminder goes, so a check
+ * that names another patient is none (one that names nobody is the consultation's own).
+ */
+const VIDEO_CALL_PATIENT = recordRule({ members: { patient_id: "id" }, idKey: "patient_id" });
+
+function checkOfPatient(data: JsonMap, patientId: string): VideoCallCheckEntity {
+  const named = data["patient_id"] !== undefined && data["patient_id"] !== null;
+  if (named && !VIDEO_CALL_PATIENT.forId(patientId).isRecord(data))
+    throw new RecordReadError("VideoCallCheckEntity", "the check is of another patient");
+  const check = VideoCallCheckEntity.fromJson(data);
+  // A check that names nobody reminds the patient it was asked for, never patient 0.
+  const asked = idText(patientId);
+  if (!named && asked !== undefined) check.patientId = Number(asked);
+  return check;
+}
+
+/**
+ * Whether the patient bought a video consultation, and the call's token; no overlay. `patientId`
+ * is the patient whose consultation `id` is.
+ */
+export function fetchVideoCallCheck(id: string, patientId: string) {
   return request(
     {
       method: "GET",
@@ -77,7 +99,7 @@ export function fetchVideoCallCheck(id: string) {
       query: { id },
       // An unread check is a failure: its defaults would say the patient bought no video call.
       record: VIDEO_CALL_CHECK_RECORD,
-      read: (d) => VideoCallCheckEntity.fromJson(d),
+      read: (d) => checkOfPatient(d, patientId),
     },
     { loading: false },
   );

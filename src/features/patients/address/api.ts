@@ -1,4 +1,4 @@
-import { listReply } from "#/core/net/listReply";
+import { ForeignRowError, isOwnersRow, listReply } from "#/core/net/listReply";
 import { pathSegment } from "#/core/net/pathSegment";
 import { recordRule } from "#/core/net/recordRule";
 import { request } from "#/core/net/request";
@@ -32,13 +32,25 @@ const IDENTIFIED_ADDRESS_RECORD = recordRule({ name: "IDENTIFIED_ADDRESS_RECORD"
 
 /** The requests of a patient's delivery addresses. */
 export const addressApi = {
-  /** The addresses, the default one first. */
-  list: (patientId: number) =>
-    request({
+  /**
+   * The addresses, the default one first: the patient's own only. An address of another patient
+   * (the default one too) makes the reply unreadable, never one to pick for this patient.
+   */
+  list: (patientId: number) => {
+    const owner = { key: "patient_id", id: patientId };
+    return request({
       method: "GET",
       path: ADDRESS_PATHS.list(patientId),
-      read: listReply("addresses", (data) => ReceivingAddressEntity.fromJson(data).listed()),
-    }),
+      read: listReply(
+        "addresses",
+        (data) => {
+          if (!isOwnersRow(data["default"], owner)) throw new ForeignRowError("default", owner.key);
+          return ReceivingAddressEntity.fromJson(data).listed();
+        },
+        { id: "id", owner },
+      ),
+    });
+  },
 
   /** Stores the address on the prescription; the reply is its shipping information. */
   saveShipInfo,

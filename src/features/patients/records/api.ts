@@ -1,4 +1,4 @@
-import { listReply } from "#/core/net/listReply";
+import { listReply, type ListRows } from "#/core/net/listReply";
 import { request } from "#/core/net/request";
 import { PRESCRIPTION_HISTORIES_PATH } from "#/core/util/sharedRequests";
 import { InquiryRecordEntity } from "#/records/conversation/InquiryRecordEntity";
@@ -24,8 +24,12 @@ function recordPage<T>(
   query: Record<string, string>,
   key: string,
   read: (data: JsonMap) => T,
+  rows: ListRows = {},
 ) {
-  return request({ method: "GET", path, query, read: listReply(key, read) }, { loading: false });
+  return request(
+    { method: "GET", path, query, read: listReply(key, read, rows) },
+    { loading: false },
+  );
 }
 
 /** The pages of a patient's inquiries, histories and prescriptions. */
@@ -60,5 +64,7 @@ export const recordsApi = {
       },
       "prescriptions",
       (data) => PrescriptionListEntity.fromJson(data).prescriptions,
+      // 再开一次 issues a row again for this patient: another patient's row is no row of his.
+      { id: "id", owner: { key: "patient_id", id: patientId } },
     ),
 };

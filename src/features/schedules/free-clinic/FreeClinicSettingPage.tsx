@@ -130,7 +130,7 @@ export function FreeClinicSettingPage() {
       return;
     }
     // A loaded setting is derived against itself: what the server stores is the initial form.
-    const read = FreeClinicSettingFormData.fromJson(r.value);
+    const read = r.value;
     const derived = syncDerivedFields(read, read, new Date());
     setInitial(derived);
     setForm(derived);

@@ -1,0 +1,51 @@
+import { test, expect } from "../noticesRead";
+import { okWith } from "../replies";
+import { HomeScreen } from "../screens/HomeScreen";
+
+const LOAD_PATH = "/api/refactor/doctor/prescription/load";
+
+/** 李浩然's load, as the stand-in would answer it for him. */
+const HIS_LOAD = {
+  patient: { id: 30002, name: "李浩然", sex: "M", age_month: "45,0", phone: "13800000002" },
+  prescription: {
+    id: 0,
+    patient_id: 30002,
+    diagnoses: "虚寒腹痛",
+    herbs: [{ id: "1001", name: "酸枣仁", weight: 15, unit: "g" }],
+  },
+};
+
+test.describe("the editor's load of a patient", () => {
+  for (const [what, data] of [
+    ["another patient's load (30002, 李浩然)", HIS_LOAD],
+    ["a load of nothing ({})", {}],
+  ] as const) {
+    test(`opened for 30001 and answered with ${what}, it shows the failure view, nothing to sign`, async ({
+      signedIn: page,
+      mock,
+    }) => {
+      const home = new HomeScreen(page);
+      await home.startForEditor();
+      await mock.failNext({ path: LOAD_PATH, body: okWith(data) });
+      await page.evaluate(
+        () => void window.__nav?.toNamed("/follow_up_prescription_page", { patientId: "30001" }),
+      );
+      const root = page.locator('[data-nav-top="true"]');
+      const failed = root.getByTestId("editor-load-failed");
+      await expect(failed).toBeVisible();
+      await expect(root.getByText("李浩然")).toHaveCount(0);
+      await expect(root.getByText("签名并提交")).toHaveCount(0);
+      await expect(root.getByTestId("herb-cell")).toHaveCount(0);
+
+      await failed.getByText("点击重试").click();
+      await expect(root.getByTestId("pharmacy-row")).toContainText(/-[^共]+共/, {
+        timeout: 10_000,
+      });
+      await expect(root.getByText("签名并提交")).toBeVisible();
+      expect((await mock.requests(LOAD_PATH)).map((r) => r.query)).toEqual([
+        { patient_id: "30001" },
+        { patient_id: "30001" },
+      ]);
+    });
+  }
+});
