@@ -30,10 +30,13 @@ import {
   fetchInquiryTitles,
   fetchListConditions,
   fetchPayQrcode,
+  fetchPrescriptionDetail,
   fetchTemplateDetail,
 } from "#/features/prescriptions/api";
 import { schedulesApi } from "#/features/schedules/api";
 import { fetchAdjustList, loadSharePrescriptionAgain } from "#/features/shared-prescriptions/api";
+import { prescriptionEditorApi } from "#/features/prescription-editor/api";
+import { studioSettingsApi } from "#/features/studio-settings/api";
 import { fetchProcessingCounts, fetchVideoCallCheck } from "#/features/video-consultation/api";
 import { homeApi } from "#/features/workspace/api";
 import { CreditHistoriesListData } from "#/records/core";
@@ -107,6 +110,10 @@ const TABLE: Record<string, Entry> = {
   QUESTION_GROUP_RULE: { read: () => fetchDefaultQuestion() },
   FORM_DETAIL_RULE: { read: () => fetchInquiryDetail("1") },
   FORM_SHARE_RULE: { read: () => fetchInquiryShare("1"), emptyIsRecord: true },
+  LOAD_PATIENT_RULE: { read: () => prescriptionEditorApi.load("30001") },
+  AGAIN_PRESCRIPTION_RULE: { read: () => prescriptionEditorApi.again("70001") },
+  PRESCRIPTION_DETAIL_RULE: { read: () => fetchPrescriptionDetail(70001) },
+  AUTO_REPLY_RULE: { read: () => studioSettingsApi.autoReplyInfo() },
   SENT_RECORD: { read: () => sendText("30001", "好的", 0) },
   CREATED_QUESTION_RULE: {
     read: () => postSaveQuestion({ title: "口渴吗", type: "radio", question: "[]" }),
@@ -329,7 +336,9 @@ describe("every record rule", () => {
       const record = recordIn(s);
       expect(takes(s, record)).toBe(true);
       const variants = variantsOf(s, record);
-      expect(variants.length).toBeGreaterThan(0);
+      // A record of nothing but what identifies it (the auto replies' list) has no variant.
+      const others = Object.keys(record).filter((k) => !(k in s.rule.spec.members));
+      if (others.length > 0) expect(variants.length).toBeGreaterThan(0);
       const refused = variants.filter((v) => !takes(s, v.record)).map((v) => v.what);
       expect(refused).toEqual([]);
       // The reader reads each of them (a rule without a class has no reader of its own).

@@ -85,9 +85,6 @@ export const DOCTOR_SETTING_RULE = recordRule({
   reads: () => DoctorSettingEntity,
 });
 
-/** The doctor a doctor reply holds, by his id. */
-const REPLY_DOCTOR = recordRule({ key: "doctor", members: { id: "id" } });
-
 /**
  * Whether a doctor reply is of the doctor whose login this is (`signedInDoctorId`); before the
  * login's first read said who he is, any doctor. Another doctor's record is never this doctor's:
@@ -95,7 +92,7 @@ const REPLY_DOCTOR = recordRule({ key: "doctor", members: { id: "id" } });
  */
 export function isOfSignedInDoctor(data: JsonMap): boolean {
   const id = signedInDoctorId();
-  return id === "" || REPLY_DOCTOR.forId(id).holds(data);
+  return id === "" || DOCTOR_INFO_RULE.forId(id).holds(data);
 }
 
 /** The doctor reply read as the signed-in doctor's record; another doctor's does not read. */

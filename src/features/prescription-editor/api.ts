@@ -171,10 +171,18 @@ export const EXCIPIENTS_PATH = "/api/doctor/prescription/subsidiarymaterials";
  * The load of a patient's prescription is that patient's: the editor signs and submits for the
  * patient it draws, so a load of another patient (or of none, `{}`) is never drawn for this one.
  */
-const LOAD_PATIENT_RULE = recordRule({ key: "patient", members: { id: "id" } });
+const LOAD_PATIENT_RULE = recordRule({
+  name: "LOAD_PATIENT_RULE",
+  key: "patient",
+  members: { id: "id" },
+});
 
 /** A repeat is of the prescription asked for: another one's herbs are never issued as it. */
-const AGAIN_PRESCRIPTION_RULE = recordRule({ key: "prescription", members: { id: "id" } });
+const AGAIN_PRESCRIPTION_RULE = recordRule({
+  name: "AGAIN_PRESCRIPTION_RULE",
+  key: "prescription",
+  members: { id: "id" },
+});
 
 export const prescriptionEditorApi = {
   /** The dosage forms; `null` for a reply without a data object. */

@@ -273,7 +273,11 @@ export function readPrescriptionDetail(data: JsonMap): PrescriptionDetailEntity 
  * the id it opened with, so another prescription (or one without an id, `{}`) must never be
  * drawn as this one.
  */
-export const PRESCRIPTION_DETAIL_RULE = recordRule({ key: "prescription", members: { id: "id" } });
+const PRESCRIPTION_DETAIL_RULE = recordRule({
+  name: "PRESCRIPTION_DETAIL_RULE",
+  key: "prescription",
+  members: { id: "id" },
+});
 
 export function fetchPrescriptionDetail(
   id: number,

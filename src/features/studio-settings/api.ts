@@ -22,7 +22,7 @@ export { IMAGE_UPLOAD_PATH };
  * The stored auto replies: the editor opens on the reply the list holds and saves over it, so a
  * reply without the list (`{}`) is none, never two blank replies to edit.
  */
-const AUTO_REPLY_RULE = recordRule({ members: { list: "list" } });
+const AUTO_REPLY_RULE = recordRule({ name: "AUTO_REPLY_RULE", members: { list: "list" } });
 
 /** The stored settings: the reply's map, and the record when it reads as one. */
 export interface StoredSetting {

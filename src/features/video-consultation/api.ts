@@ -1,6 +1,6 @@
 import { HttpApi } from "#/core/net/HttpApi";
 import { listReply } from "#/core/net/listReply";
-import { idText, recordRule } from "#/core/net/recordRule";
+import { idText, recordRule, sameId } from "#/core/net/recordRule";
 import { RecordReadError, type JsonMap } from "#/records/json";
 import { request } from "#/core/net/request";
 import {
@@ -74,11 +74,10 @@ const PROCESSING_COUNTS_RECORD = recordRule({
  * A check about the patient asked for: its "patient_id" is where the reminder goes, so a check
  * that names another patient is none (one that names nobody is the consultation's own).
  */
-const VIDEO_CALL_PATIENT = recordRule({ members: { patient_id: "id" }, idKey: "patient_id" });
 
 function checkOfPatient(data: JsonMap, patientId: string): VideoCallCheckEntity {
   const named = data["patient_id"] !== undefined && data["patient_id"] !== null;
-  if (named && !VIDEO_CALL_PATIENT.forId(patientId).isRecord(data))
+  if (named && !sameId(data["patient_id"], patientId))
     throw new RecordReadError("VideoCallCheckEntity", "the check is of another patient");
   const check = VideoCallCheckEntity.fromJson(data);
   // A check that names nobody reminds the patient it was asked for, never patient 0.
