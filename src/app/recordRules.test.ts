@@ -338,7 +338,7 @@ describe("every record rule", () => {
       const variants = variantsOf(s, record);
       // A record of nothing but what identifies it (the auto replies' list) has no variant.
       const others = Object.keys(record).filter((k) => !(k in s.rule.spec.members));
-      if (others.length > 0) expect(variants.length).toBeGreaterThan(0);
+      expect(others.length === 0 || variants.length > 0).toBe(true);
       const refused = variants.filter((v) => !takes(s, v.record)).map((v) => v.what);
       expect(refused).toEqual([]);
       // The reader reads each of them (a rule without a class has no reader of its own).

@@ -82,7 +82,7 @@ describe("doctor, configuration and settings", () => {
 
   it.each([
     ["{}", {}],
-    ["a configuration of nothing but a stamp", { address_last_utime: "" }],
+    ["a list", []],
   ])(
     "refreshInfoAndConfig with a configuration %s gives false and keeps no configuration",
     async (_, data) => {
