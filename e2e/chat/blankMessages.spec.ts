@@ -1,13 +1,12 @@
 import { expect, test } from "../noticesRead";
-import { openConversationPage } from "./chatSetup";
+import { openShownConversation } from "./chatSetup";
 
 test("a text that shows nothing (fillers, the braille blank, marks or selectors alone) is not sent", async ({
   signedIn: page,
   mock,
 }) => {
   const patient = (await mock.state()).chat.conversations[0]!.patient;
-  const detail = await openConversationPage(page, patient.id);
-  await expect(detail.getByTestId("message-cell").first()).toBeVisible();
+  const detail = await openShownConversation(page, patient.id);
   const input = detail.getByTestId("chat-input");
   for (const blank of ["\u3164", "\u115F\u3164", "\u2800 \u2800", "\u0301\u0308", "\uFE0F"]) {
     await input.fill(blank);

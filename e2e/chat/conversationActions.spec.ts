@@ -1,20 +1,14 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../noticesRead";
-import { openConversationPage } from "./chatSetup";
+import { openConversationPage, openShownConversation } from "./chatSetup";
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `tmp/shots/${name}.png` });
-
-async function openConversation(page: Page, patientId: number) {
-  const detail = await openConversationPage(page, patientId);
-  await expect(detail.getByTestId("message-cell").first()).toBeVisible();
-  return detail;
-}
 
 test("completes a consultation with one service after its question", async ({
   signedIn: page,
   mock,
 }) => {
-  const detail = await openConversation(page, 30001);
+  const detail = await openShownConversation(page, 30001);
   await shot(page, "conversation");
   await detail.getByRole("button", { name: "完成咨询" }).click();
   const dialog = page.getByText("患者正在进行图文咨询服务，确定完成咨询");
@@ -32,7 +26,7 @@ test("completes a consultation with one service after its question", async ({
 });
 
 test("refuses a patient's refund request with a reason", async ({ signedIn: page, mock }) => {
-  const detail = await openConversation(page, 30002);
+  const detail = await openShownConversation(page, 30002);
   const card = detail.getByTestId("cell-refund");
   await expect(card).toBeVisible();
   await card.getByRole("button", { name: "拒绝" }).click();
@@ -51,7 +45,7 @@ test("refuses a patient's refund request with a reason", async ({ signedIn: page
 });
 
 test("a refused rejection keeps the sheet and the reason", async ({ signedIn: page, mock }) => {
-  const detail = await openConversation(page, 30002);
+  const detail = await openShownConversation(page, 30002);
   await detail.getByTestId("cell-refund").getByRole("button", { name: "拒绝" }).click();
   const sheet = page.getByTestId("refuse-sheet");
   await sheet.getByTestId("refund-reason").fill("号源已满");
@@ -66,7 +60,7 @@ test("a refused rejection keeps the sheet and the reason", async ({ signedIn: pa
 });
 
 test("screens of the conversation's panels and choosers", async ({ signedIn: page }) => {
-  const detail = await openConversation(page, 30001);
+  const detail = await openShownConversation(page, 30001);
   await detail.getByTestId("more-button").click();
   await expect(detail.getByRole("button", { name: "电子病历" })).toBeVisible();
   await shot(page, "more-panel");
@@ -124,7 +118,7 @@ test("choosing among two services, and the free consultation's question", async 
   signedIn: page,
   mock,
 }) => {
-  let detail = await openConversation(page, 30004);
+  let detail = await openShownConversation(page, 30004);
   // The contact flags come with the poll, which starts 5 s after the page shows.
   await expect
     .poll(async () => (await mock.requests("/api/refactor/doctor/message/30004/timer")).length, {
@@ -144,7 +138,7 @@ test("choosing among two services, and the free consultation's question", async 
   ]);
 
   await page.goBack();
-  detail = await openConversation(page, 30005);
+  detail = await openShownConversation(page, 30005);
   await detail.getByRole("button", { name: "完成咨询" }).click();
   await expect(page.getByText("患者正在进行免费咨询服务，确定完成咨询")).toBeVisible();
   await shot(page, "free-dialog");
@@ -157,7 +151,7 @@ test("releases a slot for an online application at the default window, then the 
   // 10:05 in the clinic's time zone: the default window is 10:30 to 11:00.
   const today = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10);
   await page.clock.setFixedTime(new Date(`${today}T10:05:00+08:00`));
-  const detail = await openConversation(page, 30001);
+  const detail = await openShownConversation(page, 30001);
   await detail.getByTestId("apply-banner").click();
   await page.getByRole("button", { name: /线上预约/ }).click();
   await page.getByRole("button", { name: "放号" }).click();
@@ -204,7 +198,7 @@ test("after switching to another patient of the account, the refund list is aske
   signedIn: page,
   mock,
 }) => {
-  const detail = await openConversation(page, 30001);
+  const detail = await openShownConversation(page, 30001);
   await detail.getByTestId("chat-title").click();
   const panel = page.getByTestId("same-account-panel");
   await panel.getByRole("button", { name: "选择" }).first().click();

@@ -1,13 +1,17 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../noticesRead";
 import { okWith } from "../replies";
-import { openConversationPage } from "./chatSetup";
+import {
+  chatPath,
+  openConversationPage,
+  openShownConversation,
+  storedFirstPage,
+} from "./chatSetup";
 
 test.use({ hasTouch: true });
 
 const CONSULTATIONS = "/api/refactor/doctor/message/consultations/patients";
 const REFUNDABLE = "/api/refactor/doctor/patient/schedule/refundable";
-const chatPath = (id: number) => `/api/refactor/doctor/message/${id}/chat`;
 const timerPath = (id: number) => `/api/refactor/doctor/message/${id}/timer`;
 
 const parseErrorShown = (page: Page) =>
@@ -59,8 +63,7 @@ test("refundable appointments answered with no data are a failure, never nothing
   signedIn: page,
   mock,
 }) => {
-  const detail = await openConversationPage(page, 30001);
-  await expect(detail.getByTestId("message-cell").first()).toBeVisible();
+  const detail = await openShownConversation(page, 30001);
   await mock.failNext({ path: REFUNDABLE, body: okWith(null) });
   await detail.getByTestId("more-button").click();
   await detail.getByRole("button", { name: "预约退款" }).tap();
@@ -74,8 +77,7 @@ test("a poll without messages turns the read marks and says nothing", async ({
   mock,
 }) => {
   const patient = (await mock.state()).chat.conversations[0]!.patient;
-  const detail = await openConversationPage(page, patient.id);
-  await expect(detail.getByTestId("message-cell").first()).toBeVisible();
+  const detail = await openShownConversation(page, patient.id);
   await detail.getByTestId("chat-input").fill("建议饭后半小时温服");
   await detail.getByTestId("chat-input").press("Enter");
   await expect(detail.getByText("未读", { exact: true }).last()).toBeVisible();
@@ -92,15 +94,7 @@ test("王秀英's conversation whose first page holds 李浩然's refund request
   signedIn: page,
   mock,
 }) => {
-  await page.goto("/?e2e=1");
-  await page.getByTestId("home-bar-1").waitFor();
-  const reply = await page.evaluate(
-    async ([path, token]) =>
-      (await (
-        await fetch(`${path}?page=1`, { headers: { Authorization: `Bearer ${token}` } })
-      ).json()) as { data: { messages: Record<string, unknown>[] } },
-    [chatPath(30001), mock.token] as const,
-  );
+  const reply = await storedFirstPage(page, mock.token, 30001);
   const lastId = Number(reply.data.messages.at(-1)!["id"]);
   reply.data.messages.push(otherPatientsRefund(lastId + 1000));
   await mock.failNext({ path: chatPath(30001), status: 200, body: reply });

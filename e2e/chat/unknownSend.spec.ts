@@ -1,6 +1,6 @@
 import { expect, test } from "../noticesRead";
 import { okWith } from "../replies";
-import { openConversationPage } from "./chatSetup";
+import { openShownConversation } from "./chatSetup";
 
 test.use({ hasTouch: true });
 
@@ -16,8 +16,7 @@ for (const [what, rule] of [
     request,
   }) => {
     const patient = (await mock.state()).chat.conversations[0]!.patient;
-    const detail = await openConversationPage(page, patient.id);
-    await expect(detail.getByTestId("message-cell").first()).toBeVisible();
+    const detail = await openShownConversation(page, patient.id);
     await mock.failNext({ path: receivePath(patient.id), ...rule });
     await detail.getByTestId("chat-input").fill("明早空腹温服");
     await detail.getByTestId("chat-input").press("Enter");

@@ -1,6 +1,5 @@
 import { expect, test } from "../noticesRead";
-
-const chatPath = (id: number | string) => `/api/refactor/doctor/message/${id}/chat`;
+import { chatPath, storedFirstPage } from "./chatSetup";
 
 type Box = { x: number; y: number; width: number; height: number };
 const overlaps = (a: Box, b: Box) =>
@@ -11,18 +10,8 @@ test("a voice of an impossible length keeps its label beside the bubble, on eith
   mock,
 }) => {
   const patient = (await mock.state()).chat.conversations[0]!.patient;
-  await page.goto("/?e2e=1");
-  await page.getByTestId("home-bar-1").waitFor();
   // The conversation's first page as the server gives it, with two voices of 1e9 seconds.
-  const reply = await page.evaluate(
-    async ([path, token]) =>
-      (await (
-        await fetch(`${path}?page=1`, { headers: { Authorization: `Bearer ${token}` } })
-      ).json()) as {
-        data: { messages: Record<string, unknown>[] };
-      },
-    [chatPath(patient.id), mock.token] as const,
-  );
+  const reply = await storedFirstPage(page, mock.token, patient.id);
   const last = reply.data.messages.at(-1)!;
   const voice = (id: number, from: string) => ({
     ...last,

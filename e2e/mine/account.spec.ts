@@ -23,6 +23,33 @@ async function openAccount(page: Page): Promise<Locator> {
   return page.getByTestId("account-page");
 }
 
+const DEPOSIT = "/api/refactor/doctor/credit/deposit";
+
+/** From the account with its balance shown, opens 提现 and types 10 points. */
+async function startWithdrawal(page: Page, account: Locator): Promise<Locator> {
+  const withdrawal = page.getByTestId("withdrawal-page");
+  await expect(account.getByTestId("balance")).toHaveText("1260.00");
+  await account.getByTestId("withdraw-button").click();
+  await withdrawal.getByTestId("amount-input").fill("10");
+  return withdrawal;
+}
+
+/** Closes the notice that the withdrawal's answer never came. */
+async function dismissUnknownWithdrawal(page: Page): Promise<void> {
+  await expect(page.getByText(/未能确认本次提现是否已提交/)).toBeVisible();
+  await page.getByTestId("confirm-dialog").getByText("确定").click();
+  await expect(page.getByTestId("confirm-dialog")).toBeHidden();
+}
+
+/** Taps 提现 again: the app asks first, and "暂不提交" sends nothing. */
+async function declineAskedWithdrawal(page: Page, withdrawal: Locator): Promise<void> {
+  await withdrawal.getByTestId("withdraw-submit").click();
+  const question = page.getByTestId("confirm-dialog");
+  await expect(question).toContainText("上次提交结果未知");
+  await question.getByText("暂不提交").click();
+  await expect(question).toBeHidden();
+}
+
 const DEPOSIT_SETTING = "/api/refactor/doctor/credit/deposit/setting/get";
 
 /**
@@ -202,9 +229,7 @@ test.describe("the mine tab", () => {
     // The browser sends a request again when its connection drops: every try is dropped.
     await mock.failNext({ path: "/api/refactor/doctor/credit/deposit", drop: true, times: 10 });
     await withdrawal.getByTestId("withdraw-submit").click();
-    await expect(page.getByText(/未能确认本次提现是否已提交/)).toBeVisible();
-    await page.getByTestId("confirm-dialog").getByText("确定").click();
-    await expect(page.getByTestId("confirm-dialog")).toBeHidden();
+    await dismissUnknownWithdrawal(page);
     // The doctor checks and decides on the page he was on, with the amount he typed.
     await expect(withdrawal).toBeVisible();
     await expect(withdrawal.getByTestId("amount-input")).toHaveValue("10");
@@ -217,30 +242,17 @@ test.describe("the mine tab", () => {
     signedIn: page,
     mock,
   }) => {
-    const deposit = "/api/refactor/doctor/credit/deposit";
     const account = await openAccount(page);
-    const withdrawal = page.getByTestId("withdrawal-page");
-    const withdraw = async () => {
-      await account.getByTestId("withdraw-button").click();
-      await withdrawal.getByTestId("amount-input").fill("10");
-      await withdrawal.getByTestId("withdraw-submit").click();
-    };
-    await expect(account.getByTestId("balance")).toHaveText("1260.00");
-    await mock.failNext({ path: deposit, drop: true, times: 10 });
-    await withdraw();
-    await expect(page.getByText(/未能确认本次提现是否已提交/)).toBeVisible();
-    await page.getByTestId("confirm-dialog").getByText("确定").click();
-    await expect(page.getByTestId("confirm-dialog")).toBeHidden();
-    const tried = (await mock.requests(deposit)).length;
+    await mock.failNext({ path: DEPOSIT, drop: true, times: 10 });
+    const withdrawal = await startWithdrawal(page, account);
+    await withdrawal.getByTestId("withdraw-submit").click();
+    await dismissUnknownWithdrawal(page);
+    const tried = (await mock.requests(DEPOSIT)).length;
 
     // The next 提现 asks first; "暂不提交" sends nothing and leaves the page as it was.
-    await withdrawal.getByTestId("withdraw-submit").click();
-    const question = page.getByTestId("confirm-dialog");
-    await expect(question).toContainText("上次提交结果未知");
-    await question.getByText("暂不提交").click();
-    await expect(question).toBeHidden();
+    await declineAskedWithdrawal(page, withdrawal);
     await expect(withdrawal).toBeVisible();
-    expect(await mock.requests(deposit)).toHaveLength(tried);
+    expect(await mock.requests(DEPOSIT)).toHaveLength(tried);
   });
 
   for (const [what, rule] of [
@@ -252,24 +264,13 @@ test.describe("the mine tab", () => {
       signedIn: page,
       mock,
     }) => {
-      const deposit = "/api/refactor/doctor/credit/deposit";
-      const account = await openAccount(page);
-      const withdrawal = page.getByTestId("withdrawal-page");
-      await expect(account.getByTestId("balance")).toHaveText("1260.00");
-      await account.getByTestId("withdraw-button").click();
-      await withdrawal.getByTestId("amount-input").fill("10");
-      await mock.failNext({ path: deposit, ...rule });
+      const withdrawal = await startWithdrawal(page, await openAccount(page));
+      await mock.failNext({ path: DEPOSIT, ...rule });
       await withdrawal.getByTestId("withdraw-submit").click();
-      await expect(page.getByText(/未能确认本次提现是否已提交/)).toBeVisible();
-      await page.getByTestId("confirm-dialog").getByText("确定").click();
-      await expect(page.getByTestId("confirm-dialog")).toBeHidden();
+      await dismissUnknownWithdrawal(page);
 
-      await withdrawal.getByTestId("withdraw-submit").click();
-      const question = page.getByTestId("confirm-dialog");
-      await expect(question).toContainText("上次提交结果未知");
-      await question.getByText("暂不提交").click();
-      await expect(question).toBeHidden();
-      expect(await mock.requests(deposit)).toHaveLength(1);
+      await declineAskedWithdrawal(page, withdrawal);
+      expect(await mock.requests(DEPOSIT)).toHaveLength(1);
     });
   }
 
@@ -277,30 +278,18 @@ test.describe("the mine tab", () => {
     signedIn: page,
     mock,
   }) => {
-    const deposit = "/api/refactor/doctor/credit/deposit";
-    let account = await openAccount(page);
-    const withdrawal = page.getByTestId("withdrawal-page");
-    await expect(account.getByTestId("balance")).toHaveText("1260.00");
-    await account.getByTestId("withdraw-button").click();
-    await withdrawal.getByTestId("amount-input").fill("10");
+    let withdrawal = await startWithdrawal(page, await openAccount(page));
     // The browser sends a dropped request again by itself: drop every one.
-    await mock.failNext({ path: deposit, drop: true, times: 20 });
+    await mock.failNext({ path: DEPOSIT, drop: true, times: 20 });
     await withdrawal.getByTestId("withdraw-submit").click();
     await expect(page.getByText(/未能确认本次提现是否已提交/)).toBeVisible();
-    const tried = (await mock.requests(deposit)).length;
+    const tried = (await mock.requests(DEPOSIT)).length;
 
     // The app starts again, still signed in.
     await page.reload();
-    account = await openAccount(page);
-    await expect(account.getByTestId("balance")).toHaveText("1260.00");
-    await account.getByTestId("withdraw-button").click();
-    await withdrawal.getByTestId("amount-input").fill("10");
-    await withdrawal.getByTestId("withdraw-submit").click();
-    const question = page.getByTestId("confirm-dialog");
-    await expect(question).toContainText("上次提交结果未知");
-    await question.getByText("暂不提交").click();
-    await expect(question).toBeHidden();
-    expect(await mock.requests(deposit)).toHaveLength(tried);
+    withdrawal = await startWithdrawal(page, await openAccount(page));
+    await declineAskedWithdrawal(page, withdrawal);
+    expect(await mock.requests(DEPOSIT)).toHaveLength(tried);
   });
 
   test("a balance that failed to load is the failure with its retry, and 提现 waits for it", async ({

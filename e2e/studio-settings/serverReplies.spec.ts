@@ -1,5 +1,6 @@
 import { expect, test } from "../noticesRead";
 import { okWith } from "../replies";
+import { openSettings } from "./settingsSetup";
 import type { Page } from "@playwright/test";
 
 // The settings as a real server also sends them are the settings: the page shows them, and a
@@ -27,12 +28,7 @@ test('settings with flags of 0 / 1, a remind day of "" and prices as [] are show
     doctor_helper: [],
   });
   await mock.failNext({ path: SETTING, method: "GET", status: 200, body: okWith(data) });
-  await page.goto("/?e2e=1");
-  await page.waitForFunction(() => window.__nav?.currentRoute === "/home_page");
-  await page.evaluate(() => void window.__nav!.toNamed("/studio_settings_page"));
-  const top = page.locator('[data-nav-top="true"]');
-  await expect(top.getByTestId("studio-settings-page")).toBeVisible();
-  await expect(top.getByTestId("service-hours-value")).toHaveText("48小时");
+  const top = await openSettings(page);
   await expect(top.getByText("获取数据失败")).toHaveCount(0);
 });
 
@@ -42,11 +38,7 @@ test("settings whose consultation prices are {} show 未设置, and 图文问诊
 }) => {
   const data = await openSettingsAnswered(page, mock.token, { appointment_price: {} });
   await mock.failNext({ path: SETTING, method: "GET", status: 200, body: okWith(data) });
-  await page.goto("/?e2e=1");
-  await page.waitForFunction(() => window.__nav?.currentRoute === "/home_page");
-  await page.evaluate(() => void window.__nav!.toNamed("/studio_settings_page"));
-  const top = page.locator('[data-nav-top="true"]');
-  await expect(top.getByTestId("service-hours-value")).toHaveText("48小时");
+  const top = await openSettings(page);
   await expect(top.getByTestId("online-price-value")).toHaveText("未设置");
   const sw = top.getByTestId("switch-free-number");
   await expect(sw).toHaveAttribute("data-on", "false");

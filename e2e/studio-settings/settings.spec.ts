@@ -1,18 +1,8 @@
 import { expect, test } from "../noticesRead";
 import { okWith, openAnswered } from "../replies";
-import type { Page } from "@playwright/test";
+import { openAutoReply, openSettings } from "./settingsSetup";
 
 const SHOTS = process.env.SHOTS_DIR;
-
-async function openSettings(page: Page) {
-  await page.goto("/?e2e=1");
-  await page.waitForFunction(() => window.__nav?.currentRoute === "/home_page");
-  await page.evaluate(() => void window.__nav!.toNamed("/studio_settings_page"));
-  const top = page.locator('[data-nav-top="true"]');
-  await expect(top.getByTestId("studio-settings-page")).toBeVisible();
-  await expect(top.getByTestId("service-hours-value")).toHaveText("48小时");
-  return top;
-}
 
 test("a switch turned off is saved and stays off after the reload", async ({ signedIn, mock }) => {
   const top = await openSettings(signedIn);
@@ -106,13 +96,7 @@ test("the online auto reply is saved without the offline reply's picture", async
   mock,
 }) => {
   const top = await openSettings(signedIn);
-  const autoReply = top.getByTestId("switch-auto-reply");
-  await autoReply.scrollIntoViewIfNeeded();
-  await autoReply.click();
-  await expect(top.getByTestId("auto-reply-online")).toBeVisible();
-  await top.getByTestId("auto-reply-online").click();
-  const page = signedIn.locator('[data-nav-top="true"]');
-  await expect(page.getByTestId("auto-reply-page")).toBeVisible();
+  const page = await openAutoReply(signedIn, top, "online");
   if (SHOTS) await signedIn.screenshot({ path: `${SHOTS}/auto-reply.png` });
   await page.getByTestId("auto-reply-text").fill("您好，稍后回复");
   await page.getByTestId("auto-reply-save").click();
@@ -126,12 +110,7 @@ test("an auto reply typed with direction marks and a bell is saved without them"
   mock,
 }) => {
   const top = await openSettings(signedIn);
-  const autoReply = top.getByTestId("switch-auto-reply");
-  await autoReply.scrollIntoViewIfNeeded();
-  await autoReply.click();
-  await top.getByTestId("auto-reply-offline").click();
-  const page = signedIn.locator('[data-nav-top="true"]');
-  await expect(page.getByTestId("auto-reply-page")).toBeVisible();
+  const page = await openAutoReply(signedIn, top, "offline");
   await page
     .getByTestId("auto-reply-text")
     .fill("\u202E请拨打\u061C1234-5678预约\u0007\n到院请出示\u200F短信");
@@ -270,12 +249,7 @@ test("auto replies answered with {} open no editor of blanks: the tap reads the 
   await mock.failNext({ path: INFO, body: okWith({}) });
   const top = await openSettings(signedIn);
   await expect.poll(async () => (await mock.requests(INFO)).length).toBe(1);
-  const autoReply = top.getByTestId("switch-auto-reply");
-  await autoReply.scrollIntoViewIfNeeded();
-  await autoReply.click();
-  await top.getByTestId("auto-reply-online").click();
-  const page = signedIn.locator('[data-nav-top="true"]');
-  await expect(page.getByTestId("auto-reply-page")).toBeVisible();
+  const page = await openAutoReply(signedIn, top, "online");
   await expect(page.getByTestId("auto-reply-text")).toHaveValue(
     "您好，我已收到您的问诊，稍后回复您。",
   );

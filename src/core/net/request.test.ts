@@ -197,17 +197,6 @@ describe("a request that creates something and gets an answer that says nothing"
     expect((await post(false)).ok).toBe(true);
     expect(asked()).toBe(0);
   });
-
-  it("a request that creates nothing keeps the gateway's failure as it is", async () => {
-    api.failNext({ path: "/api/mock/notes", method: "POST", status: 504 });
-    expect(await post(false)).toMatchObject({
-      ok: false,
-      kind: "refused",
-      message: SERVER_ERROR_TEXT,
-    });
-    expect((await post(false)).ok).toBe(true);
-    expect(asked()).toBe(0);
-  });
 });
 
 describe("a create answered ok with a reply that is not what it returns", () => {

@@ -342,12 +342,8 @@ describe("the imports", () => {
 });
 
 describe("an imported prescription's record", () => {
-  it.each<[string, unknown]>([
-    ["no data", null],
-    ["data that is no record", "junk"],
-    ["data {}", {}],
-    ["another prescription's lines", { id: 70002, info: ["中药材：酸枣仁15克"] }],
-  ])("a format reply with %s adds nothing to the case", async (_w, data) => {
+  /** A new case whose import of prescription 70001 is answered "ok" with `data`. */
+  function caseAnsweredWith(data: unknown): MedicalCaseController {
     const c = new MedicalCaseController();
     newCase(c);
     api.failNext({
@@ -355,6 +351,16 @@ describe("an imported prescription's record", () => {
       status: 200,
       body: { success: true, code: 200, msg: "ok", data },
     });
+    return c;
+  }
+
+  it.each<[string, unknown]>([
+    ["no data", null],
+    ["data that is no record", "junk"],
+    ["data {}", {}],
+    ["another prescription's lines", { id: 70002, info: ["中药材：酸枣仁15克"] }],
+  ])("a format reply with %s adds nothing to the case", async (_w, data) => {
+    const c = caseAnsweredWith(data);
     expect(await c.getCaseImportPrescription("70001", c.case.prescriptions)).toBe(false);
     expect(c.case.prescriptions).toEqual([]);
   });
@@ -363,13 +369,7 @@ describe("an imported prescription's record", () => {
     ["no lines", { id: 70001 }],
     ["lines of null", { id: "70001", info: null }],
   ])("a format reply with %s adds the prescription with the empty text", async (_w, data) => {
-    const c = new MedicalCaseController();
-    newCase(c);
-    api.failNext({
-      path: "/api/medical/prescription/70001/format",
-      status: 200,
-      body: { success: true, code: 200, msg: "ok", data },
-    });
+    const c = caseAnsweredWith(data);
     expect(await c.getCaseImportPrescription("70001", c.case.prescriptions)).toBe(true);
     expect(c.case.prescriptions).toHaveLength(1);
   });

@@ -20,6 +20,17 @@ import type { SlotReleaseController } from "./SlotReleaseController";
 const api = setupTestApi();
 
 // 09:05 on a day well ahead of the demo data's dates does not matter: the server takes any date.
+/** A clinic's address in Hangzhou's West Lake district, as the address picker hands it over. */
+const westLakeAddress = (street: string) =>
+  Object.assign(new AddressEntity(), {
+    provinceId: "330000",
+    province: "浙江省",
+    cityId: "330100",
+    city: "杭州市",
+    zoneId: "330106",
+    zone: "西湖区",
+    address: street,
+  });
 const clock = () => new Date(2030, 0, 7, 9, 5);
 const sent = () =>
   api
@@ -140,17 +151,7 @@ describe("a doctor who never released", () => {
     expect([c.loaded, c.initialSchedule.address, c.dateInput]).toEqual([true, "", "01/07"]);
     c.setPrice("50");
     c.setTimeSlot("14", "00", "16", "00");
-    c.setAddress(
-      Object.assign(new AddressEntity(), {
-        provinceId: "330000",
-        province: "浙江省",
-        cityId: "330100",
-        city: "杭州市",
-        zoneId: "330106",
-        zone: "西湖区",
-        address: "文三路90号",
-      }),
-    );
+    c.setAddress(westLakeAddress("文三路90号"));
     expect(await c.submit()).toBe(true);
     expect(sent()[0]).toMatchObject({ price: "50", address: "文三路90号", date: "2030-01-07" });
   });
@@ -310,16 +311,7 @@ describe("free clinics", () => {
 });
 
 describe("a release whose stored schedule did not load", () => {
-  const clinic = () =>
-    Object.assign(new AddressEntity(), {
-      provinceId: "330000",
-      province: "浙江省",
-      cityId: "330100",
-      city: "杭州市",
-      zoneId: "330106",
-      zone: "西湖区",
-      address: "文三路90号国医馆",
-    });
+  const clinic = () => westLakeAddress("文三路90号国医馆");
   const kinds = [
     ["offline", () => new OfflineSlotReleaseController({}, clock)],
     [

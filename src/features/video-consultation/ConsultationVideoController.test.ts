@@ -10,7 +10,15 @@ const api = setupConsultationVideoTest();
 
 const INDEX = "/api/doctor/schedule/facetime/index";
 const CHECK = "/api/doctor/schedule/facetime/check";
+const COUNTS = "/api/doctor/schedule/facetime/processing_counts";
 const sent = (path: string) => api.requests().filter((r) => r.path === path);
+
+/** The tab that lists consultation `id` (8103 is under way, 8201 is still to come), and its row. */
+const rowOf = async (id: number) => {
+  const c = new ConsultationVideoController(id === 8103 ? "Processing" : "Pending");
+  await c.getScheduleVideoIndex(true);
+  return { c, row: c.list.rows.find((r) => r.id === id)! };
+};
 
 describe("a tab's pages", () => {
   it("reports the states to the red dots on its first page only", async () => {
@@ -60,12 +68,6 @@ describe("a tab's pages", () => {
 });
 
 describe("the pre-call check", () => {
-  const rowOf = async (id: number) => {
-    const c = new ConsultationVideoController(id === 8103 ? "Processing" : "Pending");
-    await c.getScheduleVideoIndex(true);
-    return { c, row: c.list.rows.find((r) => r.id === id)! };
-  };
-
   it("refuses while a call runs, without a request", async () => {
     const { c, row } = await rowOf(8103);
     VideoEngineManager.instance.isInitialized = true;
@@ -151,53 +153,41 @@ describe("the records of a video consultation", () => {
   ];
   const reply = (data: unknown) => ({ success: true, code: 200, msg: "ok", data });
 
-  it.each<[string, unknown]>([
-    ...unreadable,
-    ["an empty object", {}],
-  ])("a check reply with %s is a failure, never 'bought nothing'", async (_w, data) => {
-    const c = new ConsultationVideoController("Processing");
-    await c.getScheduleVideoIndex(true);
-    const row = c.list.rows.find((r) => r.id === 8103)!;
-    api.failNext({ path: CHECK, status: 200, body: reply(data) });
-    expect(await c.checkCanVideoCall(row)).toEqual({ kind: "failed" });
-    expect(Overlay.toastHistory).not.toContain("患者暂未购买视频问诊，无法发起视频");
-  });
+  it.each<[string, unknown]>([...unreadable, ["an empty object", {}]])(
+    "a check reply with %s is a failure, never 'bought nothing'",
+    async (_w, data) => {
+      const { c, row } = await rowOf(8103);
+      api.failNext({ path: CHECK, status: 200, body: reply(data) });
+      expect(await c.checkCanVideoCall(row)).toEqual({ kind: "failed" });
+      expect(Overlay.toastHistory).not.toContain("患者暂未购买视频问诊，无法发起视频");
+    },
+  );
 
-  it.each<[string, unknown]>([
-    ...unreadable,
-    ["an empty object", {}],
-  ])("a counts reply with %s gives no counts", async (_w, data) => {
-    const c = new ConsultationVideoController("Pending");
-    await c.getScheduleVideoIndex(true);
-    const row = c.list.rows.find((r) => r.id === 8201)!;
-    api.failNext({
-      path: "/api/doctor/schedule/facetime/processing_counts",
-      status: 200,
-      body: reply(data),
-    });
-    expect(await c.getVideoProcessingCounts(row.id)).toBeNull();
-    expect((await c.getVideoProcessingCounts(row.id))?.payTime).toBe(row.payTime);
-  });
+  it.each<[string, unknown]>([...unreadable, ["an empty object", {}]])(
+    "a counts reply with %s gives no counts",
+    async (_w, data) => {
+      const { c, row } = await rowOf(8201);
+      api.failNext({ path: COUNTS, status: 200, body: reply(data) });
+      expect(await c.getVideoProcessingCounts(row.id)).toBeNull();
+      expect((await c.getVideoProcessingCounts(row.id))?.payTime).toBe(row.payTime);
+    },
+  );
 
   // What a real server sends: a check that does not say the patient bought one says he did not.
   it.each<[string, unknown]>([
     ["no has_processing", { token: "t", call_fail: "" }],
-    ["a has_processing of \"maybe\"", { has_processing: "maybe", token: "t" }],
+    ['a has_processing of "maybe"', { has_processing: "maybe", token: "t" }],
   ])("a check reply with %s says the patient bought none", async (_w, data) => {
-    const c = new ConsultationVideoController("Processing");
-    await c.getScheduleVideoIndex(true);
-    const row = c.list.rows.find((r) => r.id === 8103)!;
+    const { c, row } = await rowOf(8103);
     api.failNext({ path: CHECK, status: 200, body: reply(data) });
     expect(await c.checkCanVideoCall(row)).not.toEqual({ kind: "failed" });
     expect(Overlay.toastHistory).toContain("患者暂未购买视频问诊，无法发起视频");
   });
 
   it("a counts reply whose counts are no list has no slot taken", async () => {
-    const c = new ConsultationVideoController("Pending");
-    await c.getScheduleVideoIndex(true);
-    const row = c.list.rows.find((r) => r.id === 8201)!;
+    const { c, row } = await rowOf(8201);
     api.failNext({
-      path: "/api/doctor/schedule/facetime/processing_counts",
+      path: COUNTS,
       status: 200,
       body: reply({ pay_time: "2030-01-01 10:00", processing: "x" }),
     });
