@@ -1,6 +1,28 @@
+import type { Locator, Page } from "@playwright/test";
+import type { SeedPrefs } from "../fixtures";
 import { test, expect } from "../noticesRead";
 import { PagedListScreen } from "../screens/PagedListScreen";
 import { LibraryScreens } from "../screens/LibraryScreens";
+
+/**
+ * Opens the case library's search from its bar, with the field focused, and searches 失眠:
+ * the stand-in holds two such cases.
+ */
+async function searchInsomnia(
+  page: Page,
+  seedPrefs: SeedPrefs,
+): Promise<{ s: LibraryScreens; field: Locator }> {
+  const s = await LibraryScreens.fromHome(page, seedPrefs);
+  await s.open("/medical_case_page");
+  await s.top.getByTestId("case-search-bar").click();
+  await s.expectRoute("/medical_case_search_page");
+  const field = s.top.getByTestId("case-search-field");
+  await expect(field).toBeFocused();
+  await field.fill("失眠");
+  await s.text("搜索").click();
+  await expect(s.top.getByTestId("case-card")).toHaveCount(2);
+  return { s, field };
+}
 
 test.describe("medical case library", () => {
   test("the list filters by category and a stored case is edited with a return visit", async ({
@@ -165,14 +187,7 @@ test("a failed search for a new word shows its failure with a retry, not the wor
   seedPrefs,
   mock,
 }) => {
-  const s = await LibraryScreens.fromHome(page, seedPrefs);
-  await s.open("/medical_case_page");
-  await s.top.getByTestId("case-search-bar").click();
-  await s.expectRoute("/medical_case_search_page");
-  const field = s.top.getByTestId("case-search-field");
-  await field.fill("失眠");
-  await s.text("搜索").click();
-  await expect(s.top.getByTestId("case-card")).toHaveCount(2);
+  const { s, field } = await searchInsomnia(page, seedPrefs);
 
   await mock.failNext({ path: "/api/medical/index", status: 500 });
   await field.fill("咳嗽");
@@ -189,14 +204,7 @@ test.describe("case library pages", () => {
     signedIn: page,
     seedPrefs,
   }) => {
-    const s = await LibraryScreens.fromHome(page, seedPrefs);
-    await s.open("/medical_case_page");
-    await s.top.getByTestId("case-search-bar").click();
-    await s.expectRoute("/medical_case_search_page");
-    await expect(s.top.getByTestId("case-search-field")).toBeFocused();
-    await s.top.getByTestId("case-search-field").fill("失眠");
-    await s.text("搜索").click();
-    await expect(s.top.getByTestId("case-card")).toHaveCount(2);
+    const { s } = await searchInsomnia(page, seedPrefs);
     await s.shot("cases-09-search");
 
     await s.open("/select_history_patient_page", { number: 2 });

@@ -35,6 +35,14 @@ beforeEach(async () => {
 });
 
 const notes = () => api.server.state(api.sessionId).demo.notes.map((n) => n.text);
+/** Answers the next request of `method` to the notes "ok" with `data`. */
+const answerNotesOk = (method: "GET" | "POST", data: unknown) =>
+  api.failNext({
+    path: "/api/mock/notes",
+    method,
+    status: 200,
+    body: { success: true, code: 200, msg: "ok", data },
+  });
 const post = (creates: boolean) =>
   request({ method: "POST", path: "/api/mock/notes", data: { text: "便笺" }, creates });
 
@@ -202,13 +210,6 @@ describe("a request that creates something and gets an answer that says nothing"
 describe("a create answered ok with a reply that is not what it returns", () => {
   const asked = declineAndCount();
   const created = recordRule({ members: { note_id: "id" } });
-  const okWith = (data: unknown) =>
-    api.failNext({
-      path: "/api/mock/notes",
-      method: "POST",
-      status: 200,
-      body: { success: true, code: 200, msg: "ok", data },
-    });
   const create = (how: { record?: RecordRule; read?: (d: JsonMap) => string }) =>
     request({
       method: "POST",
@@ -227,7 +228,7 @@ describe("a create answered ok with a reply that is not what it returns", () => 
     ["with data null", null, { record: created }],
     ["without what its reader needs", {}, { read: readId }],
   ])("%s is unknown, and the next attempt asks first", async (_w, data, how) => {
-    okWith(data);
+    answerNotesOk("POST", data);
     expect(await create(how)).toMatchObject({
       ok: false,
       kind: "unknown",
@@ -239,7 +240,7 @@ describe("a create answered ok with a reply that is not what it returns", () => 
   });
 
   it("with what it returns is read, and the next attempt goes without a question", async () => {
-    okWith({ note_id: 5 });
+    answerNotesOk("POST", { note_id: 5 });
     expect(await create({ record: created, read: readId })).toMatchObject({ ok: true, value: "5" });
     await create({ record: created });
     expect(asked()).toBe(0);
@@ -424,13 +425,6 @@ describe("back while a request runs under the overlay", () => {
 });
 
 describe("a request that reads one record", () => {
-  const reply = (data: unknown) =>
-    api.failNext({
-      path: "/api/mock/notes",
-      method: "GET",
-      status: 200,
-      body: { success: true, code: 200, msg: "ok", data },
-    });
   const get = (record: RecordRule) =>
     request({ method: "GET", path: "/api/mock/notes", record }, { loading: false });
   const note = recordRule({ members: { id: "id", title: "filledText", tags: "list?" } });
@@ -462,12 +456,12 @@ describe("a request that reads one record", () => {
     ["the key the record", { article: { id: 1 } }, article, true],
     ["the key another record", { article: { id: 7011 } }, article.forId("7012"), false],
   ])("with %s is read only when it is the record", async (_what, data, record, ok) => {
-    reply(data);
+    answerNotesOk("GET", data);
     expect(await get(record)).toMatchObject(ok ? { ok: true } : { ok: false, kind: "unreadable" });
   });
 
   it("without asking for a record still reads a reply without data as before", async () => {
-    reply(null);
+    answerNotesOk("GET", null);
     expect(
       await request({ method: "GET", path: "/api/mock/notes" }, { loading: false }),
     ).toMatchObject({ ok: true, value: { msg: "ok" } });

@@ -4,6 +4,7 @@ import { SCHEDULE_LISTS_PATH, APPOINTMENT_LIST_PATH } from "./api";
 import { OutpatientAppointmentController } from "./OutpatientAppointmentController";
 import { FreeClinicController } from "./free-clinic/FreeClinicController";
 import { Overlay } from "#/core/kit/Overlay";
+import type { AppointmentDetailEntity } from "#/records/conversation/AppointmentDetailEntity";
 
 const api = setupTestApi();
 
@@ -12,6 +13,23 @@ const listQueries = () =>
     .requests()
     .filter((r) => r.path === SCHEDULE_LISTS_PATH)
     .map((r) => r.query);
+/**
+ * Approves appointment 88 for 2030-01-02, 09:00 to 09:30, with `change` made to its detail
+ * first; the body that went out.
+ */
+async function approveWith(change: (d: AppointmentDetailEntity) => void): Promise<unknown> {
+  const c = new OutpatientAppointmentController();
+  const d = (await c.getAppointmentDetail("88"))!;
+  d.appointmentTime = "2030-01-02";
+  d.startTime = "09:00";
+  d.endTime = "09:30";
+  change(d);
+  expect(await c.postAppointmentComplete("88", d)).toBe(true);
+  const sent = api.requests().filter((r) => r.path === "/api/doctor/appointment/88/complete/v2");
+  expect(sent).toHaveLength(1);
+  return sent[0]!.body;
+}
+
 const ids = (c: OutpatientAppointmentController) => c.offlineSchedules.map((s) => s.id);
 
 describe("schedule lists", () => {
@@ -144,34 +162,17 @@ describe("single requests", () => {
   });
 
   it("postAppointmentComplete with an empty address sends four keys", async () => {
-    const c = new OutpatientAppointmentController();
-    const d = (await c.getAppointmentDetail("88"))!;
-    d.appointmentTime = "2030-01-02";
-    d.startTime = "09:00";
-    d.endTime = "09:30";
-    d.address = "";
-    expect(await c.postAppointmentComplete("88", d)).toBe(true);
-    const sent = api.requests().filter((r) => r.path === "/api/doctor/appointment/88/complete/v2");
-    expect(Object.keys(sent[0]!.body as object)).toEqual([
-      "date",
-      "start_time",
-      "end_time",
-      "remark",
-    ]);
+    const body = await approveWith((d) => (d.address = ""));
+    expect(Object.keys(body as object)).toEqual(["date", "start_time", "end_time", "remark"]);
   });
 });
 
 describe("the approval's remark", () => {
   it("goes to the patient without controls and direction marks, its lines kept", async () => {
-    const c = new OutpatientAppointmentController();
-    const d = (await c.getAppointmentDetail("88"))!;
-    d.appointmentTime = "2030-01-02";
-    d.startTime = "09:00";
-    d.endTime = "09:30";
-    d.remark = "请携带\u202E病历\u0007\n\u2066电话\u061C1234-5678\u2069";
-    expect(await c.postAppointmentComplete("88", d)).toBe(true);
-    const sent = api.requests().filter((r) => r.path === "/api/doctor/appointment/88/complete/v2");
-    expect(sent[0]!.body).toMatchObject({ remark: "请携带病历\n电话1234-5678" });
+    const body = await approveWith(
+      (d) => (d.remark = "请携带\u202E病历\u0007\n\u2066电话\u061C1234-5678\u2069"),
+    );
+    expect(body).toMatchObject({ remark: "请携带病历\n电话1234-5678" });
   });
 });
 
