@@ -237,6 +237,46 @@ describe("a copy whose send is unknown", () => {
     expect(shown(s)).toEqual(["0:按时服药(unknown)", "1:按时服药"]);
   });
 
+  it("of the same words quoting another message is not the one the server's message replaces", () => {
+    const s = new MessageStore();
+    const asked = [stored(1, "能喝酒吗", "2026-12-26 09:00:00", "received")];
+    asked.push(stored(2, "能吃辣吗", "2026-12-26 09:01:00", "received"));
+    s.replaceWithPage(asked);
+    const quoting = (quoted: number) => {
+      const c = PatientChatListMessages.fromJson({
+        id: 0,
+        type: "Text",
+        from: "sent",
+        content: "不可以",
+        created_at: TYPED,
+        quote_message: { id: quoted },
+      });
+      s.appendLocal(c);
+      s.setSendOutcome(c, "unknown");
+      return c;
+    };
+    const [first, second] = [quoting(1), quoting(2)];
+    // Only the answer to the second question was stored.
+    s.append([
+      PatientChatListMessages.fromJson({
+        id: 3,
+        type: "Text",
+        from: "sent",
+        content: "不可以",
+        created_at: "2026-12-26 10:00:01",
+        quote_message: { id: 2 },
+      }),
+    ]);
+    expect(s.includes(second)).toBe(false);
+    expect(s.sendOutcomeOf(first)).toBe("unknown");
+    expect(s.messages.map((m) => [m.id, m.quoteMessage.id])).toEqual([
+      [1, 0],
+      [2, 0],
+      [0, 1],
+      [3, 2],
+    ]);
+  });
+
   it("a refused copy is never replaced: the server said it did not store it", () => {
     const { s, copy } = withUnknown();
     s.setSendOutcome(copy, "failed");

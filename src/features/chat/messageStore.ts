@@ -400,7 +400,7 @@ export class MessageStore {
   }
   /**
    * Whether `server` is the stored message of the local copy `copy` whose send is unknown: the
-   * doctor's side, the same kind and text, stored after the copy was typed. The server numbers
+   * doctor's side, the same kind, text and quoted message, stored after the copy was typed. The server numbers
    * its messages in order, so that is an id above every one the list held then; the device's
    * clock (minutes off, or another time zone than the server's) never decides it. Only a copy
    * typed into a list of no server message falls back on the times ("yyyy-MM-dd HH:mm:ss",
@@ -409,6 +409,8 @@ export class MessageStore {
   private isStoredCopy(server: PatientChatListMessages, copy: PatientChatListMessages): boolean {
     if (server.from !== "sent" || server.type !== copy.type || server.content !== copy.content)
       return false;
+    // The same words quoting another message are another message (0 quotes none).
+    if (server.quoteMessage.id !== copy.quoteMessage.id) return false;
     const held = this.heldWhenTyped.get(copy) ?? 0;
     if (held > 0) return server.id > held;
     return copy.createdAt !== "" && server.createdAt >= copy.createdAt;
