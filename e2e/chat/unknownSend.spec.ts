@@ -47,3 +47,36 @@ for (const [what, rule] of [
     await expect(cell.getByTestId("read-label")).toHaveText(/未读/);
   });
 }
+
+test.describe("on a device an hour ahead of the clinic's clock", () => {
+  test.use({ timezoneId: "Asia/Tokyo" });
+
+  test("a text whose send is unknown is still replaced by the server's copy", async ({
+    signedIn: page,
+    mock,
+    request,
+  }) => {
+    const patient = (await mock.state()).chat.conversations[0]!.patient;
+    const detail = await openConversationPage(page, patient.id);
+    await expect(detail.getByTestId("message-cell").first()).toBeVisible();
+    await mock.failNext({ path: receivePath(patient.id), status: 504, body: "" });
+    await detail.getByTestId("chat-input").fill("饭后半小时服用");
+    await detail.getByTestId("chat-input").press("Enter");
+    await expect(detail.getByTestId("send-unknown")).toHaveText("未确认是否发出");
+
+    // Stored by the server at the clinic's time, an hour behind the copy's.
+    const stored = await request.post(receivePath(patient.id), {
+      headers: { Authorization: `Bearer ${mock.token}` },
+      data: { content: "饭后半小时服用" },
+    });
+    expect(stored.ok()).toBe(true);
+    const id = ((await stored.json()) as { data: { msg: { id: number } } }).data.msg.id;
+    await expect(detail.getByTestId("send-unknown")).toHaveCount(0, { timeout: 25_000 });
+    await expect(detail.getByText("饭后半小时服用", { exact: true })).toHaveCount(1);
+    await expect(
+      detail
+        .getByTestId("message-cell")
+        .filter({ has: page.getByText("饭后半小时服用", { exact: true }) }),
+    ).toHaveAttribute("data-message-id", String(id));
+  });
+});

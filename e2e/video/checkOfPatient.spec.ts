@@ -31,6 +31,7 @@ test.describe("the video check in 张玉梅's conversation (30003)", () => {
   for (const [what, patient] of [
     ["names her", { patient_id: 30003 }],
     ["names nobody", {}],
+    ["names nobody by an empty text", { patient_id: "" }],
   ] as const) {
     test(`a check that ${what} reminds her`, async ({ signedIn: page, mock }) => {
       const detail = await openConversationPage(page, 30003);

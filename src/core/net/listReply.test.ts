@@ -52,7 +52,11 @@ describe("listReply with row rules", () => {
       ],
       2,
     ],
-    ["rows that name nobody", [{ id: 1 }, { id: 2, patient_id: null }], 2],
+    [
+      "rows that name nobody",
+      [{ id: 1 }, { id: 2, patient_id: null }, { id: 3, patient_id: "" }],
+      3,
+    ],
   ])("a list read for one owner keeps %s", (_what, list, count) => {
     expect(ofPatient({ list })).toBe(count);
   });

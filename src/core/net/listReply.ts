@@ -33,7 +33,7 @@ export interface ListRows {
   /**
    * The one owner the list was read for (a patient's addresses, his prescriptions): a row that
    * names another owner under `key` makes the reply unreadable, the page's failure view, never a
-   * row to pick or act on. A row that names no owner is taken as the owner's.
+   * row to pick or act on. A row that names no owner (missing, null, "") is taken as the owner's.
    */
   readonly owner?: { readonly key: string; readonly id: string | number };
 }
@@ -42,7 +42,8 @@ export interface ListRows {
 export function isOwnersRow(row: unknown, owner: NonNullable<ListRows["owner"]>): boolean {
   if (!isJsonMap(row)) return true;
   const named = row[owner.key];
-  return named === undefined || named === null || sameId(named, owner.id);
+  // An empty text names nobody, as a null does (a message's "patient_id" reads the same way).
+  return named === undefined || named === null || named === "" || sameId(named, owner.id);
 }
 
 /** The rows of a list under the rules of `rows`; throws `ForeignRowError` for another owner's. */

@@ -5,7 +5,13 @@ import { AuthInterceptor } from "./AuthInterceptor";
 import { configHttpClient, HttpUtils, SERVER_ERROR_TEXT } from "./HttpUtils";
 import { startTestApi, type TestApi } from "./net.testkit";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
-import { registerSignOutStep, setToken, signOutLocally } from "#/core/session/loginToken";
+import {
+  clearToken,
+  registerSignOutStep,
+  setSignedInDoctorId,
+  setToken,
+  signOutLocally,
+} from "#/core/session/loginToken";
 import { RecordRule, recordRule } from "./recordRule";
 import type { JsonMap } from "#/records/json";
 import { Preferences } from "#/core/util/Preferences";
@@ -287,6 +293,25 @@ describe("the marks of requests left without an answer", () => {
     expect((await post(true)).ok).toBe(true);
     expect(JSON.parse(stored() ?? "null")).toEqual([]);
   });
+
+  it.each([
+    ["another doctor", 0, "10087"],
+    ["the same doctor", 1, "10086"],
+  ])(
+    "after a start whose refresh failed (no sign-out), %s signing in gets %i questions about it",
+    async (_who, times, next) => {
+      setSignedInDoctorId("10086");
+      api.failNext({ path: "/api/mock/notes", method: "POST", drop: true });
+      await post(true);
+      // The login page after the failed start: the next sign-in forgets the login's token and
+      // doctor, and names its own.
+      clearToken();
+      setSignedInDoctorId(next);
+      setToken(api.token);
+      await post(true);
+      expect(asked()).toBe(times);
+    },
+  );
 });
 
 describe("the question after an attempt that got no answer is about that record", () => {

@@ -26,6 +26,12 @@ describe("text from the doctor", () => {
     ["\u200B\u200B\u200B", "", ""],
     ["\u200B\n\u200C\u200D\u2060\uFEFF\u00AD", "", ""],
     ["\u200B 你好 \u200B", "你好", "你好"],
+    // A region's flag ends with its tags: they stay at the end of a text too.
+    [
+      "苏格兰 🏴\u{E0067}\u{E0062}\u{E0073}\u{E0063}\u{E0074}\u{E007F} ",
+      "苏格兰 🏴\u{E0067}\u{E0062}\u{E0073}\u{E0063}\u{E0074}\u{E007F}",
+      "苏格兰 🏴\u{E0067}\u{E0062}\u{E0073}\u{E0063}\u{E0074}\u{E007F}",
+    ],
     ["\u2060\u200B第一行\n第二行\u200B", "第一行第二行", "第一行\n第二行"],
     // Text of fillers and blanks alone is empty; with something that shows, it stays whole.
     ["\u3164\n\u2800", "", ""],

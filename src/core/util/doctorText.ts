@@ -5,7 +5,7 @@
  * U+200F: a name holding one reads reversed on a prescription, a phone number pasted with one
  * reads "5678-1234" to a patient), and without blanks at either end. Format characters (zero-width spaces, joiners, marks: the
  * Unicode category Cf) count as blanks there; inside the text they stay, since emoji are joined
- * by them. Text made only of blanks cleans to "", which every check takes for empty.
+ * by them, and so do the tags that end a region's flag at the end. Text made only of blanks cleans to "", which every check takes for empty.
  *
  * A blank is also whatever draws nothing by itself: the Hangul fillers (U+115F, U+1160,
  * U+3164, U+FFA0) and the other characters a font leaves invisible (variation selectors, the
@@ -21,7 +21,9 @@ const REMOVED_MULTILINE =
 const REMOVED_SINGLE_LINE =
   /[\u0000-\u001F\u007F-\u009F\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 /* eslint-enable no-control-regex */
-const BLANK_ENDS = /^[\s\p{Cf}]+|[\s\p{Cf}]+$/gu;
+// The tags (U+E0020–U+E007F) are format characters too, but at the end they may close the flag
+// of a region (🏴 and its tags): there they stay.
+const BLANK_ENDS = /^[\s\p{Cf}]+|(?:(?![\u{E0020}-\u{E007F}])[\s\p{Cf}])+$/gu;
 const SHOWS = /(?![\p{Default_Ignorable_Code_Point}\u2800])[\p{L}\p{N}\p{P}\p{S}]/u;
 
 export function cleanDoctorText(text: string, opts: { multiline?: boolean } = {}): string {

@@ -26,7 +26,8 @@ const LEFT_BY_A_DOCTOR: Record<PreferenceKey, unknown> = {
   allHerbsLastUTime: "2024-05-01 08:00:00",
   addressLastUTime: "2024-04-01 08:00:00",
   hv_doctor_report_logs: ['{"page":"patient_file"}'],
-  unansweredRequests: ['POST /api/refactor/doctor/credit/deposit'],
+  unansweredRequests: ["POST /api/refactor/doctor/credit/deposit"],
+  unansweredRequestsOf: "10086",
 };
 
 // Three keys the sign-out writes with their empty value rather than removing them: the flags the

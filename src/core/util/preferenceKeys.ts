@@ -35,6 +35,8 @@ export const PREFERENCE_KEYS = {
   hv_doctor_report_logs: "drop",
   // The requests that create something left without an answer (see `request`): the doctor's.
   unansweredRequests: "drop",
+  // The doctor those marks are of: another doctor's login never reads them.
+  unansweredRequestsOf: "drop",
 } as const satisfies Record<string, SignOutRule>;
 
 export type PreferenceKey = keyof typeof PREFERENCE_KEYS;

@@ -184,7 +184,9 @@ describe("a copy whose send is unknown", () => {
     return { s, copy };
   }
   const shown = (s: MessageStore) =>
-    s.messages.map((m) => `${m.id}:${m.content}${s.sendOutcomeOf(m) ? `(${s.sendOutcomeOf(m)})` : ""}`);
+    s.messages.map(
+      (m) => `${m.id}:${m.content}${s.sendOutcomeOf(m) ? `(${s.sendOutcomeOf(m)})` : ""}`,
+    );
 
   it("is replaced by the server's message the poll brings, in its place; a second identical one stays", () => {
     const { s, copy } = withUnknown();
@@ -201,11 +203,78 @@ describe("a copy whose send is unknown", () => {
   it.each([
     ["another text", stored(3, "按时吃药", "2026-12-26 10:00:01")],
     ["the patient's side", stored(3, "按时服药", "2026-12-26 10:00:01", "received")],
-    ["a message stored before it was typed", stored(3, "按时服药", "2026-12-26 09:59:59")],
   ])("is not replaced by %s", (_, message) => {
     const { s } = withUnknown();
     s.append([message]);
     expect(shown(s)).toEqual(["1:您好", "0:按时服药(unknown)", `3:${message.content}`]);
+  });
+
+  it("is replaced by its stored message when the device's clock runs ahead of the server's", () => {
+    const { s, copy } = withUnknown();
+    // Typed at 10:00:00 by the device, stored at 09:59:59 by the server.
+    s.append([stored(3, "按时服药", "2026-12-26 09:59:59")]);
+    expect(shown(s)).toEqual(["1:您好", "3:按时服药"]);
+    expect(s.includes(copy)).toBe(false);
+  });
+
+  it("is never replaced by the same text the list held when it was typed, whatever its time", () => {
+    const s = new MessageStore();
+    // The server's clock runs ahead of the device's: the older message reads as later.
+    const earlier = () => stored(1, "按时服药", "2026-12-26 10:00:30");
+    s.replaceWithPage([earlier()]);
+    const copy = PatientChatListMessages.fromJson({
+      id: 0,
+      type: "Text",
+      from: "sent",
+      content: "按时服药",
+      created_at: TYPED,
+    });
+    s.appendLocal(copy);
+    s.setSendOutcome(copy, "unknown");
+    expect(s.claimStored(copy)).toBe(false);
+    s.replaceWithPage([earlier()]);
+    // Both stay, each in its place by time.
+    expect(shown(s)).toEqual(["0:按时服药(unknown)", "1:按时服药"]);
+  });
+
+  it("of the same words quoting another message is not the one the server's message replaces", () => {
+    const s = new MessageStore();
+    const asked = [stored(1, "能喝酒吗", "2026-12-26 09:00:00", "received")];
+    asked.push(stored(2, "能吃辣吗", "2026-12-26 09:01:00", "received"));
+    s.replaceWithPage(asked);
+    const quoting = (quoted: number) => {
+      const c = PatientChatListMessages.fromJson({
+        id: 0,
+        type: "Text",
+        from: "sent",
+        content: "不可以",
+        created_at: TYPED,
+        quote_message: { id: quoted },
+      });
+      s.appendLocal(c);
+      s.setSendOutcome(c, "unknown");
+      return c;
+    };
+    const [first, second] = [quoting(1), quoting(2)];
+    // Only the answer to the second question was stored.
+    s.append([
+      PatientChatListMessages.fromJson({
+        id: 3,
+        type: "Text",
+        from: "sent",
+        content: "不可以",
+        created_at: "2026-12-26 10:00:01",
+        quote_message: { id: 2 },
+      }),
+    ]);
+    expect(s.includes(second)).toBe(false);
+    expect(s.sendOutcomeOf(first)).toBe("unknown");
+    expect(s.messages.map((m) => [m.id, m.quoteMessage.id])).toEqual([
+      [1, 0],
+      [2, 0],
+      [0, 1],
+      [3, 2],
+    ]);
   });
 
   it("a refused copy is never replaced: the server said it did not store it", () => {

@@ -23,9 +23,9 @@ export const OLDER_READ = 200;
  * the history.
  *
  * A copy whose send is unknown is the server's message once the server shows it: the first
- * message of the doctor's side with the same text, stored no earlier than the copy was typed,
- * takes its place (one server message per copy, so a second identical message the doctor sent
- * is never swallowed).
+ * message of the doctor's side with the same text, stored after the copy was typed (by the
+ * server's numbering, not the device's clock), takes its place (one server message per copy, so
+ * a second identical message the doctor sent is never swallowed).
  *
  * The store is observable: its list, the send outcomes of local copies, the read marks (through
  * `readMarkOf`), and each held message's members that change in place (its id once stored, its
@@ -40,6 +40,8 @@ export class MessageStore {
   /** Server messages that took the place of a copy whose send was unknown. */
   private readonly tookPlace = new WeakSet<PatientChatListMessages>();
   private readonly watched = new WeakSet<PatientChatListMessages>();
+  /** The newest server id the list held when each local copy was typed (see `isStoredCopy`). */
+  private readonly heldWhenTyped = new WeakMap<PatientChatListMessages, number>();
   private readonly byId = new Map<number, PatientChatListMessages>();
   /** The doctor's messages the patient has not read yet ("unread_by_patient" "Y"). */
   private readonly unread = new Set<PatientChatListMessages>();
@@ -148,7 +150,7 @@ export class MessageStore {
    */
   claimStored(copy: PatientChatListMessages): boolean {
     if (this.outcomes.get(copy) !== "unknown") return false;
-    const stored = this.list.find((m) => this.isFreeServerMessage(m) && storedCopyOf(m, copy));
+    const stored = this.list.find((m) => this.isFreeServerMessage(m) && this.isStoredCopy(m, copy));
     if (!stored) return false;
     this.tookPlace.add(stored);
     return this.remove(copy);
@@ -164,7 +166,7 @@ export class MessageStore {
     // Only the open copies are looked at: a poll's merge stays in proportion to what it brought.
     let oldest: PatientChatListMessages | undefined;
     for (const [copy, outcome] of this.outcomes) {
-      if (outcome !== "unknown" || !storedCopyOf(server, copy)) continue;
+      if (outcome !== "unknown" || !this.isStoredCopy(server, copy)) continue;
       if (!oldest || copy.createdAt < oldest.createdAt) oldest = copy;
     }
     return oldest;
@@ -217,7 +219,7 @@ export class MessageStore {
     for (const copy of this.list) {
       if (this.outcomes.get(copy) !== "unknown") continue;
       const stored = fresh.find(
-        (m) => m.id > 0 && !standIns.has(m) && !this.tookPlace.has(m) && storedCopyOf(m, copy),
+        (m) => m.id > 0 && !standIns.has(m) && !this.tookPlace.has(m) && this.isStoredCopy(m, copy),
       );
       if (!stored) continue;
       standIns.add(stored);
@@ -301,6 +303,9 @@ export class MessageStore {
 
   /** A copy made on this device, shown at once under its own key. */
   appendLocal(m: PatientChatListMessages): void {
+    let newest = 0;
+    for (const id of this.byId.keys()) if (id > newest) newest = id;
+    this.heldWhenTyped.set(m, newest);
     this.localKeys.set(m, `local-${++this.localSeq}`);
     this.index(m);
     this.list.push(m);
@@ -393,21 +398,23 @@ export class MessageStore {
     }
     return out;
   }
-}
-
-/**
- * Whether `server` is the stored message of the local copy `copy` whose send is unknown: the
- * doctor's side, the same kind and text, stored no earlier than the copy was typed (times are
- * "yyyy-MM-dd HH:mm:ss", so they compare as texts).
- */
-export function storedCopyOf(server: PatientChatListMessages, copy: PatientChatListMessages): boolean {
-  return (
-    server.from === "sent" &&
-    server.type === copy.type &&
-    server.content === copy.content &&
-    copy.createdAt !== "" &&
-    server.createdAt >= copy.createdAt
-  );
+  /**
+   * Whether `server` is the stored message of the local copy `copy` whose send is unknown: the
+   * doctor's side, the same kind, text and quoted message, stored after the copy was typed. The server numbers
+   * its messages in order, so that is an id above every one the list held then; the device's
+   * clock (minutes off, or another time zone than the server's) never decides it. Only a copy
+   * typed into a list of no server message falls back on the times ("yyyy-MM-dd HH:mm:ss",
+   * compared as texts).
+   */
+  private isStoredCopy(server: PatientChatListMessages, copy: PatientChatListMessages): boolean {
+    if (server.from !== "sent" || server.type !== copy.type || server.content !== copy.content)
+      return false;
+    // The same words quoting another message are another message (0 quotes none).
+    if (server.quoteMessage.id !== copy.quoteMessage.id) return false;
+    const held = this.heldWhenTyped.get(copy) ?? 0;
+    if (held > 0) return server.id > held;
+    return copy.createdAt !== "" && server.createdAt >= copy.createdAt;
+  }
 }
 
 /**

@@ -76,8 +76,10 @@ const PROCESSING_COUNTS_RECORD = recordRule({
  */
 
 function checkOfPatient(data: JsonMap, patientId: string): VideoCallCheckEntity {
-  const named = data["patient_id"] !== undefined && data["patient_id"] !== null;
-  if (named && !sameId(data["patient_id"], patientId))
+  // An empty text names nobody, as a null does (a message's "patient_id" reads the same way).
+  const owner = data["patient_id"];
+  const named = owner !== undefined && owner !== null && owner !== "";
+  if (named && !sameId(owner, patientId))
     throw new RecordReadError("VideoCallCheckEntity", "the check is of another patient");
   const check = VideoCallCheckEntity.fromJson(data);
   // A check that names nobody reminds the patient it was asked for, never patient 0.
