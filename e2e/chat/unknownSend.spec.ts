@@ -57,8 +57,7 @@ test.describe("on a device an hour ahead of the clinic's clock", () => {
     request,
   }) => {
     const patient = (await mock.state()).chat.conversations[0]!.patient;
-    const detail = await openConversationPage(page, patient.id);
-    await expect(detail.getByTestId("message-cell").first()).toBeVisible();
+    const detail = await openShownConversation(page, patient.id);
     await mock.failNext({ path: receivePath(patient.id), status: 504, body: "" });
     await detail.getByTestId("chat-input").fill("饭后半小时服用");
     await detail.getByTestId("chat-input").press("Enter");
