@@ -1,3 +1,4 @@
+import type { APIRequestContext, Locator } from "@playwright/test";
 import { expect, test } from "../noticesRead";
 import { okWith } from "../replies";
 import { openShownConversation } from "./chatSetup";
@@ -5,6 +6,31 @@ import { openShownConversation } from "./chatSetup";
 test.use({ hasTouch: true });
 
 const receivePath = (id: number) => `/api/message/patient/${id}/receive`;
+
+/**
+ * Has the server store the text as if the lost send had reached it, and waits for the poll to
+ * bring its copy in the local one's place: the cell of the stored message.
+ */
+async function storedCopyReplaces(
+  request: APIRequestContext,
+  token: string,
+  detail: Locator,
+  patientId: number,
+  text: string,
+): Promise<Locator> {
+  const stored = await request.post(receivePath(patientId), {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { content: text },
+  });
+  expect(stored.ok()).toBe(true);
+  const id = ((await stored.json()) as { data: { msg: { id: number } } }).data.msg.id;
+  await expect(detail.getByTestId("send-unknown")).toHaveCount(0, { timeout: 25_000 });
+  const cell = detail
+    .getByTestId("message-cell")
+    .filter({ has: detail.page().getByText(text, { exact: true }) });
+  await expect(cell).toHaveAttribute("data-message-id", String(id));
+  return cell;
+}
 
 for (const [what, rule] of [
   ["a gateway's 504", { status: 504, body: "<html><body>504 Gateway Time-out</body></html>" }],
@@ -32,18 +58,8 @@ for (const [what, rule] of [
     expect(await mock.requests(receivePath(patient.id))).toHaveLength(1);
 
     // The server had stored it: its copy, brought by the next poll, stands in the local one's place.
-    const stored = await request.post(receivePath(patient.id), {
-      headers: { Authorization: `Bearer ${mock.token}` },
-      data: { content: "明早空腹温服" },
-    });
-    expect(stored.ok()).toBe(true);
-    const id = ((await stored.json()) as { data: { msg: { id: number } } }).data.msg.id;
-    await expect(detail.getByTestId("send-unknown")).toHaveCount(0, { timeout: 25_000 });
+    const cell = await storedCopyReplaces(request, mock.token, detail, patient.id, "明早空腹温服");
     await expect(words).toHaveCount(1);
-    const cell = detail
-      .getByTestId("message-cell")
-      .filter({ has: page.getByText("明早空腹温服", { exact: true }) });
-    await expect(cell).toHaveAttribute("data-message-id", String(id));
     await expect(cell.getByTestId("read-label")).toHaveText(/未读/);
   });
 }
@@ -64,18 +80,7 @@ test.describe("on a device an hour ahead of the clinic's clock", () => {
     await expect(detail.getByTestId("send-unknown")).toHaveText("未确认是否发出");
 
     // Stored by the server at the clinic's time, an hour behind the copy's.
-    const stored = await request.post(receivePath(patient.id), {
-      headers: { Authorization: `Bearer ${mock.token}` },
-      data: { content: "饭后半小时服用" },
-    });
-    expect(stored.ok()).toBe(true);
-    const id = ((await stored.json()) as { data: { msg: { id: number } } }).data.msg.id;
-    await expect(detail.getByTestId("send-unknown")).toHaveCount(0, { timeout: 25_000 });
+    await storedCopyReplaces(request, mock.token, detail, patient.id, "饭后半小时服用");
     await expect(detail.getByText("饭后半小时服用", { exact: true })).toHaveCount(1);
-    await expect(
-      detail
-        .getByTestId("message-cell")
-        .filter({ has: page.getByText("饭后半小时服用", { exact: true }) }),
-    ).toHaveAttribute("data-message-id", String(id));
   });
 });
