@@ -38,12 +38,16 @@ export interface ListRows {
   readonly owner?: { readonly key: string; readonly id: string | number };
 }
 
+/** Whether an owner member names anyone: missing, null and an empty text name nobody. */
+export function namesOwner(named: unknown): boolean {
+  return named !== undefined && named !== null && named !== "";
+}
+
 /** Whether a row belongs to the owner a list was read for (see `ListRows.owner`). */
 export function isOwnersRow(row: unknown, owner: NonNullable<ListRows["owner"]>): boolean {
   if (!isJsonMap(row)) return true;
   const named = row[owner.key];
-  // An empty text names nobody, as a null does (a message's "patient_id" reads the same way).
-  return named === undefined || named === null || named === "" || sameId(named, owner.id);
+  return !namesOwner(named) || sameId(named, owner.id);
 }
 
 /** The rows of a list under the rules of `rows`; throws `ForeignRowError` for another owner's. */

@@ -1,7 +1,7 @@
 import type { CancelToken } from "#/core/net/CancelToken";
 import type { Method } from "#/core/net/Method";
 import { HttpApi } from "#/core/net/HttpApi";
-import { listReply } from "#/core/net/listReply";
+import { isOwnersRow, listReply } from "#/core/net/listReply";
 import { recordRule, type RecordRule } from "#/core/net/recordRule";
 import { request, type FailureKind } from "#/core/net/request";
 import { ports } from "#/core/platform/ports";
@@ -166,13 +166,6 @@ export interface ChatPage {
   messages: MessageBacklog;
 }
 
-/** Whether a message's "patient_id" (absent, a number or its text) leaves it to `patientId`. */
-function ownedBy(owner: unknown, patientId: string): boolean {
-  if (owner === undefined || owner === null || owner === "") return true;
-  const text = typeof owner === "number" || typeof owner === "string" ? String(owner).trim() : "";
-  return text !== "" && Number(text) === Number(patientId);
-}
-
 /**
  * The messages of one patient's conversation: each must be a map, and one that names its patient
  * names this one. A message of another patient makes the whole reply unreadable, so nothing of
@@ -183,7 +176,7 @@ export function checkMessagesOf(patientId: string, items: unknown): void {
   for (const m of items as unknown[]) {
     if (!isJsonMap(m))
       throw new RecordReadError("PatientChatListMessages", `expects an object, got ${textOf(m)}`);
-    if (!ownedBy(m["patient_id"], patientId))
+    if (!isOwnersRow(m, { key: "patient_id", id: patientId }))
       throw new RecordReadError("PatientChatListMessages", "a message of another patient");
   }
 }

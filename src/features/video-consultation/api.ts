@@ -1,6 +1,6 @@
 import { HttpApi } from "#/core/net/HttpApi";
-import { listReply } from "#/core/net/listReply";
-import { idText, recordRule, sameId } from "#/core/net/recordRule";
+import { isOwnersRow, listReply, namesOwner } from "#/core/net/listReply";
+import { idText, recordRule } from "#/core/net/recordRule";
 import { RecordReadError, type JsonMap } from "#/records/json";
 import { request } from "#/core/net/request";
 import {
@@ -76,10 +76,8 @@ const PROCESSING_COUNTS_RECORD = recordRule({
  */
 
 function checkOfPatient(data: JsonMap, patientId: string): VideoCallCheckEntity {
-  // An empty text names nobody, as a null does (a message's "patient_id" reads the same way).
-  const owner = data["patient_id"];
-  const named = owner !== undefined && owner !== null && owner !== "";
-  if (named && !sameId(owner, patientId))
+  const named = namesOwner(data["patient_id"]);
+  if (!isOwnersRow(data, { key: "patient_id", id: patientId }))
     throw new RecordReadError("VideoCallCheckEntity", "the check is of another patient");
   const check = VideoCallCheckEntity.fromJson(data);
   // A check that names nobody reminds the patient it was asked for, never patient 0.
