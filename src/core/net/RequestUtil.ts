@@ -7,6 +7,7 @@ import { BaseEntity } from "./BaseEntity";
 import { PARSE_ERROR_TEXT, type SendOptions } from "./HttpUtils";
 import { request } from "./request";
 import type { RecordRule } from "./recordRule";
+import type { Whose } from "./whose";
 import { debugPrint } from "#/core/util/debugPrint";
 import type { Method } from "./Method";
 
@@ -20,6 +21,8 @@ export interface RequestOptions extends SendOptions {
   isShowErrorToast?: boolean;
   /** The reply must carry its record (see `RequestSpec.record`): else it is a failure. */
   record?: RecordRule;
+  /** Whose the reply is (see `RequestSpec.whose`). */
+  whose?: Whose;
   onSuccess?: (data: JsonMap) => void;
   onError?: (message: string) => void;
 }
@@ -101,6 +104,7 @@ export const RequestUtil = {
         query: options.queryParameters,
         cancelToken: options.cancelToken,
         record: options.record,
+        whose: options.whose,
       },
       {
         loading: isShowLoading,

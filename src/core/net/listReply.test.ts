@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { BaseEntity } from "./BaseEntity";
-import { ForeignRowError, listData, listReply } from "./listReply";
+import { ForeignRowError, listData, listReply, ownerOfReader, type RowOwner } from "./listReply";
 import type { RequestResult } from "./request";
 
 describe("listReply", () => {
@@ -10,14 +10,14 @@ describe("listReply", () => {
     ["no list", {}],
     ["a text for the list", { list: "junk" }],
     ["a map for the list", { list: { 0: "a" } }],
-    ["null for the list", { list: null }],
   ])("refuses a reply with %s", (_what, data) => {
     expect(() => read(data)).toThrow('"list" is not a list');
   });
 
-  it("reads a list, an empty one too", () => {
+  it("reads a list, an empty one too, and null under its key as the empty list", () => {
     expect(read({ list: [1, 2] })).toBe(2);
     expect(read({ list: [] })).toBe(0);
+    expect(read({ list: null })).toBe(0);
   });
 });
 
@@ -70,6 +70,58 @@ describe("listReply with row rules", () => {
         ],
       }),
     ).toThrow(ForeignRowError);
+  });
+});
+
+describe("the owner of a list's rows", () => {
+  const count = (owner: RowOwner) =>
+    listReply("list", (d) => (d["list"] as unknown[]).length, { owner });
+
+  it.each<[string, RowOwner, unknown[], number | "foreign"]>([
+    ["a nested owner's id", { key: "patient.id", id: 30001 }, [{ patient: { id: "30001" } }], 1],
+    [
+      "another nested owner",
+      { key: "patient.id", id: 30001 },
+      [{ patient: { id: 30002 } }],
+      "foreign",
+    ],
+    [
+      "a row whose nested owner is missing",
+      { key: "patient.id", id: 30001 },
+      [{ patient: null }],
+      1,
+    ],
+    ["his name", { key: "patient_name", name: "王秀英" }, [{ patient_name: " 王秀英 " }], 1],
+    [
+      "another name",
+      { key: "patient_name", name: "王秀英" },
+      [{ patient_name: "李浩然" }],
+      "foreign",
+    ],
+    [
+      "a name that is no text",
+      { key: "patient_name", name: "王秀英" },
+      [{ patient_name: {} }],
+      "foreign",
+    ],
+  ])("%s", (_what, owner, list, expected) => {
+    const read = () => {
+      try {
+        return count(owner)({ list });
+      } catch (e) {
+        return e instanceof ForeignRowError ? "foreign" : e;
+      }
+    };
+    expect(read()).toBe(expected);
+  });
+
+  it("the reader shows the owner it checks, and a reader without one shows none", () => {
+    expect(ownerOfReader(count({ key: "patient_id", id: 7 }))).toEqual({
+      key: "patient_id",
+      id: 7,
+    });
+    expect(ownerOfReader(listReply("list", () => 0))).toBeUndefined();
+    expect(ownerOfReader((d: unknown) => d)).toBeUndefined();
   });
 });
 

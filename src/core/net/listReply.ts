@@ -35,7 +35,25 @@ export interface ListRows {
    * names another owner under `key` makes the reply unreadable, the page's failure view, never a
    * row to pick or act on. A row that names no owner (missing, null, "") is taken as the owner's.
    */
-  readonly owner?: { readonly key: string; readonly id: string | number };
+  readonly owner?: RowOwner;
+}
+
+/**
+ * Whose the rows of a list are: each row names its owner under `key` (a dotted path reaches into
+ * a row's member, "patient.id"), by id (`id`: 401 and "401" are one) or, where the rows carry only
+ * a name (a file's history, which names its patient by name), by that name (`name`).
+ */
+export type RowOwner =
+  | { readonly key: string; readonly id: string | number; readonly name?: undefined }
+  | { readonly key: string; readonly name: string; readonly id?: undefined };
+
+/** The marks `listReply` leaves on its reader, so that a request can show whose its rows are. */
+const READER_ROWS = Symbol("listReply rows");
+
+/** The owner a reader made by `listReply` checks every row against, if it checks one. */
+export function ownerOfReader(read: unknown): RowOwner | undefined {
+  if (typeof read !== "function") return undefined;
+  return (read as { [READER_ROWS]?: ListRows })[READER_ROWS]?.owner;
 }
 
 /** Whether an owner member names anyone: missing, null and an empty text name nobody. */
@@ -44,10 +62,26 @@ export function namesOwner(named: unknown): boolean {
 }
 
 /** Whether a row belongs to the owner a list was read for (see `ListRows.owner`). */
-export function isOwnersRow(row: unknown, owner: NonNullable<ListRows["owner"]>): boolean {
+export function isOwnersRow(row: unknown, owner: RowOwner): boolean {
   if (!isJsonMap(row)) return true;
-  const named = row[owner.key];
-  return !namesOwner(named) || sameId(named, owner.id);
+  const named = memberAt(row, owner.key);
+  if (!namesOwner(named)) return true;
+  if (owner.name !== undefined)
+    return (
+      (typeof named === "string" || typeof named === "number") &&
+      String(named).trim() === owner.name.trim()
+    );
+  return sameId(named, owner.id);
+}
+
+/** A row's member at a dotted path ("patient.id"); undefined where the path leads nowhere. */
+function memberAt(row: JsonMap, path: string): unknown {
+  let at: unknown = row;
+  for (const part of path.split(".")) {
+    if (!isJsonMap(at)) return undefined;
+    at = at[part];
+  }
+  return at;
 }
 
 /** The rows of a list under the rules of `rows`; throws `ForeignRowError` for another owner's. */
@@ -64,20 +98,21 @@ export function listRows(list: readonly unknown[], key: string, rows: ListRows):
 /**
  * A reader of a list reply for `request()`: the reply's data must hold its rows as a JSON list
  * under `key`, so a reply that cannot be read fails ("unreadable") instead of reading as an
- * empty list. `rows` says what each row must be (its id, its owner); `read` then reads the data
- * as before, with the rows that are rows.
+ * empty list. Null under the key is the empty list, as the records' reader reads a list member;
+ * nothing under it, or a value of another kind, is no list. `rows` says what each row must be
+ * (its id, its owner); `read` then reads the data as before, with the rows that are rows.
  */
 export function listReply<T>(
   key: string,
   read: (data: JsonMap) => T,
   rows: ListRows = {},
 ): (data: JsonMap) => T {
-  return (data) => {
-    const list = data[key];
+  const reader = (data: JsonMap): T => {
+    const list = data[key] === null ? [] : data[key];
     if (!Array.isArray(list)) throw new ListReplyError(key);
-    if (rows.id === undefined && rows.owner === undefined) return read(data);
     return read({ ...data, [key]: listRows(list, key, rows) });
   };
+  return Object.defineProperty(reader, READER_ROWS, { value: rows });
 }
 
 /**

@@ -1,3 +1,4 @@
+import { signedInDoctorId } from "#/core/session/loginToken";
 import { isJsonMap, type JsonMap, type RecordClass } from "#/records/json";
 import { parseRealText } from "#/records/json/JsonConvert";
 
@@ -21,9 +22,7 @@ export type MemberRule = MemberKind | `${MemberKind}?`;
 /** Whether a value reads as text: a text, or a scalar read as its text. */
 function isScalar(v: unknown): v is string | number | boolean {
   return (
-    typeof v === "string" ||
-    typeof v === "boolean" ||
-    (typeof v === "number" && Number.isFinite(v))
+    typeof v === "string" || typeof v === "boolean" || (typeof v === "number" && Number.isFinite(v))
   );
 }
 
@@ -78,8 +77,9 @@ export interface RecordRuleSpec {
    */
   readonly members: Readonly<Record<string, MemberRule>>;
   /**
-   * The member that holds the record's id ("id" unless given), compared by `forId`: when it is
-   * there, it is the id asked for. Name it in `members` too where a record without it is none.
+   * The member that holds the record's id ("id" unless given; a dotted path, "doctor.id", reaches
+   * into a member), compared by `forId` and `forDoctor`: when it is there, it is the id asked
+   * for. Name it in `members` too where a record without it is none.
    */
   readonly idKey?: string;
   /** What the members cannot say (a member that depends on another). */
@@ -119,8 +119,18 @@ export class RecordRule {
   private constructor(
     readonly spec: RecordRuleSpec,
     /** The id the request named, when it names one. */
-    readonly askedId?: string,
+    private readonly asked?: string | (() => string),
   ) {}
+
+  /** The id the request named, when it names one (the signed-in doctor's, for `forDoctor`). */
+  get askedId(): string | undefined {
+    return typeof this.asked === "function" ? this.asked() : this.asked;
+  }
+
+  /** Whether the record must be the signed-in doctor's (`forDoctor`). */
+  get isDoctors(): boolean {
+    return typeof this.asked === "function";
+  }
 
   static of(spec: RecordRuleSpec): RecordRule {
     const rule = new RecordRule(spec);
@@ -131,6 +141,15 @@ export class RecordRule {
   /** The same rule for the record of this id: a record holding another id is not it. */
   forId(id: string | number): RecordRule {
     return new RecordRule(this.spec, String(id));
+  }
+
+  /**
+   * The same rule for a record that names the doctor (under `idKey`): it must be the doctor whose
+   * login this is (`signedInDoctorId`, read when the reply comes). Another doctor's record (his
+   * share card, his invitation) is not this doctor's, whatever else it holds.
+   */
+  forDoctor(): RecordRule {
+    return new RecordRule(this.spec, signedInDoctorId);
   }
 
   /** Whether an object is this record (the object itself, not a reply's data). */
@@ -145,10 +164,11 @@ export class RecordRule {
     }
     // Another record's id is never this record; a record without an id of its own (a reply
     // that leaves it out) is the one the request named, unless its rule asks for the id.
-    const id = v[this.spec.idKey ?? "id"];
-    if (this.askedId !== undefined && id !== undefined && id !== null && !sameId(id, this.askedId)) {
-      return false;
-    }
+    const id = memberAt(v, this.spec.idKey ?? "id");
+    const asked = this.askedId;
+    // Before any doctor record of this login was read, nobody's id is known to compare with.
+    const compares = asked !== undefined && !(this.isDoctors && asked === "");
+    if (compares && id !== undefined && id !== null && !sameId(id, asked)) return false;
     if (this.spec.reads !== undefined && !holdsAnyMember(v, this.spec.reads())) return false;
     return this.spec.also === undefined || this.spec.also(v);
   }
@@ -164,6 +184,16 @@ export class RecordRule {
   holds(data: unknown): boolean {
     return this.find(data) !== undefined;
   }
+}
+
+/** A record's member at a dotted path ("doctor.id"); undefined where the path leads nowhere. */
+function memberAt(record: JsonMap, path: string): unknown {
+  let at: unknown = record;
+  for (const part of path.split(".")) {
+    if (!isJsonMap(at)) return undefined;
+    at = at[part];
+  }
+  return at;
 }
 
 /** Shorthand: `recordRule({ name: "CASE_RULE", members: { id: "id" } })`. */

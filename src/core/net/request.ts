@@ -22,6 +22,9 @@ import {
   type RequestBody,
 } from "./HttpUtils";
 import type { Method } from "./Method";
+import { whoseFault, type Whose } from "./whose";
+
+export type { Whose } from "./whose";
 
 /**
  * Why a request gave no value. "unknown" is a request that creates something (`creates`) whose
@@ -72,6 +75,12 @@ export interface RequestSpec<T> {
    */
   record?: RecordRule;
   cancelToken?: CancelToken;
+  /**
+   * Whose the reply is (see `Whose`): every request whose path, query or body names a patient, a
+   * record or the doctor declares it, and the request holds the declaration to its `record` and
+   * `read` before anything is sent.
+   */
+  whose?: Whose;
   /**
    * The request creates something, moves money or ends an order (a prescription, a refund, a
    * completion, a slot release). A time-out, a dropped connection, a cancellation after sending,
@@ -257,6 +266,9 @@ export async function request<T = JsonMap>(
   show: RequestShow = {},
 ): Promise<RequestResult<T>> {
   const { loading = true, closeLoading = true, toast = true, askAgain = true } = show;
+  // A declaration its request does not keep is the code's fault: it fails where it is written.
+  const fault = whoseFault(spec);
+  if (fault !== undefined) throw new Error(fault);
   const createsKey = spec.creates ? unansweredKey(spec) : undefined;
   if (createsKey !== undefined && askAgain && readMarks().has(createsKey) && !(await askResend())) {
     return {
