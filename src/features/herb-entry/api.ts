@@ -61,7 +61,6 @@ const quiet: RequestShow = { loading: false };
 const silent: RequestShow = { loading: false, toast: false };
 
 /** A reply whose data the caller does not read. */
-const nothing = (): void => undefined;
 
 export const USAGES_PATH = "/api/doctor/prescription/getUsages/v2";
 export const COMMON_USE_SAVE_PATH = "/api/doctor/common_use/save";
@@ -128,6 +127,7 @@ export const herbEntryApi = {
         method: "GET",
         path: PATHS.pharmacyHerbs,
         data: body,
+        whose: { cannot: "a pharmacy's prices and stock are catalogue data of no one" },
         read: (d) => PharmacyHerbsEntity.fromJson(d).list,
       },
       quiet,
@@ -141,6 +141,7 @@ export const herbEntryApi = {
       method: "GET",
       path: PATHS.herbPharmacies,
       query: { manufacture_id: manufactureId, pharmacy_id: pharmacyId },
+      whose: { cannot: "the pharmacies that stock the herbs are catalogue data of no one" },
       read: (d) => AllHerbsPharmacyEntity.fromJson(d).list,
     });
   },
@@ -152,6 +153,7 @@ export const herbEntryApi = {
         method: "GET",
         path: PATHS.completePharmacies,
         query,
+        whose: { cannot: "a pharmacy's stock of the herbs asked names no prescription or patient" },
         read: (d) => PharmacyLackInfoEntity.fromJson(d).pharmacies,
       },
       quiet,
@@ -167,6 +169,7 @@ export const herbEntryApi = {
         method: "POST",
         path: PATHS.replaceHerbs,
         data: { mid, pharmacy_id: pharmacyId, herbs: herbIds },
+        whose: { cannot: "replacements of lacking herbs are catalogue data of no one" },
         read: (d) => ReplaceHerbsEntity.fromJson(d).herbs,
       },
       quiet,
@@ -179,7 +182,7 @@ export const herbEntryApi = {
         method: "GET",
         path: PATHS.specification,
         query: { manufacture_id: manufactureId, pharmacy_id: pharmacyId },
-        read: nothing,
+        read: () => undefined,
       },
       quiet,
     );
@@ -194,6 +197,7 @@ export const herbEntryApi = {
       method: "GET",
       path: PATHS.editOptions,
       query,
+      whose: { cannot: "a herb's edit options are catalogue data of no one" },
       read: (d) => HerbEditOptionsEntity.fromJson(d),
     });
   },
@@ -202,7 +206,7 @@ export const herbEntryApi = {
       method: "POST",
       path: PATHS.templateStore,
       data: { name, herbs },
-      read: nothing,
+      read: () => undefined,
       // Creates a template: without an answer it may exist already.
       creates: true,
     });
@@ -212,6 +216,7 @@ export const herbEntryApi = {
       method: "POST",
       path: PATHS.textRecognition,
       data: body,
+      whose: { cannot: "herbs recognised in the text sent name no one" },
       read: (d) => PrescriptionOcrHerbsEntity.fromJson(d).herbs,
     });
   },
@@ -276,6 +281,7 @@ export const herbEntryApi = {
         method: "GET",
         path: classPaths.medicines(classKey),
         query: { page },
+        whose: { cannot: "a class of medicines is catalogue data, its rows naming no class" },
         read: listReply("list", (d) => FollowMedicinesDetailEntity.fromJson(d).list),
       },
       quiet,
@@ -287,6 +293,7 @@ export const herbEntryApi = {
         method: "GET",
         path: classPaths.formulas(type),
         query: { page },
+        whose: { cannot: "a class of formulas is catalogue data, its rows naming no class" },
         read: listReply("lists", (d) => PrescriptionAgreeDetailEntity.fromJson(d).lists),
       },
       quiet,
@@ -300,6 +307,7 @@ export const herbEntryApi = {
         query: { id, type },
         // The leaflet page draws this detail: a reply without it is its failure view.
         record: LEAFLET_RULE,
+        whose: { cannot: "a leaflet is rows of labels and texts, naming no medicine id" },
         read: (d) => PrescriptionAgreeInfoEntity.fromJson(d).detail,
       },
       quiet,
@@ -311,6 +319,7 @@ export const herbEntryApi = {
       path: PATHS.medicineInfo,
       query: { id },
       record: MEDICINE_RULE.forId(id),
+      whose: "record",
       read: (d) => MedicineEntity.fromJson(d),
     });
   },
@@ -331,7 +340,7 @@ export const herbEntryApi = {
    */
   calculatePrice(medicines: string): Promise<RequestResult<void>> {
     return request(
-      { method: "POST", path: PATHS.calculatePrice, data: { medicines }, read: nothing },
+      { method: "POST", path: PATHS.calculatePrice, data: { medicines }, read: () => undefined },
       silent,
     );
   },
@@ -347,7 +356,7 @@ export const herbEntryApi = {
         method: "POST",
         path: PATHS.recordRecentDrug,
         data: { type: "Medicine", drug_ids: ids },
-        read: nothing,
+        read: () => undefined,
       },
       quiet,
     );
@@ -372,7 +381,18 @@ export const usageApi = {
       quiet,
     ),
   deleteCommonUse: (id: number) =>
-    request({ method: "POST", path: COMMON_USE_DELETE_PATH, data: { id: String(id) } }, quiet),
+    request(
+      {
+        method: "POST",
+        path: COMMON_USE_DELETE_PATH,
+        data: { id: String(id) },
+        read: () => undefined,
+      },
+      quiet,
+    ),
   deleteDecoction: (ids: string) =>
-    request({ method: "POST", path: DECOCTION_DELETE_PATH, data: { ids } }, quiet),
+    request(
+      { method: "POST", path: DECOCTION_DELETE_PATH, data: { ids }, read: () => undefined },
+      quiet,
+    ),
 } as const;
