@@ -138,7 +138,8 @@ export function fetchPrescriptionFormat(
 
 /** The doctor's patients, one page of the list or of a search, read as the caller's record. */
 function patientList<T>(query: Record<string, string>, read: (data: JsonMap) => T) {
-  return fetchPatientListPage(query, listReply("list", read), quiet);
+  // A tap on a row opens his prescriptions: a row whose id does not read is no patient 0.
+  return fetchPatientListPage(query, listReply("list", read, { id: "id" }), quiet);
 }
 
 export function fetchPatients(query: Record<string, string>) {
