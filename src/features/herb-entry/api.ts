@@ -128,7 +128,7 @@ export const herbEntryApi = {
         path: PATHS.pharmacyHerbs,
         data: body,
         whose: { cannot: "a pharmacy's prices and stock are catalogue data of no one" },
-        read: (d) => PharmacyHerbsEntity.fromJson(d).list,
+        read: listReply("list", (d) => PharmacyHerbsEntity.fromJson(d).list),
       },
       quiet,
     );
@@ -142,7 +142,7 @@ export const herbEntryApi = {
       path: PATHS.herbPharmacies,
       query: { manufacture_id: manufactureId, pharmacy_id: pharmacyId },
       whose: { cannot: "the pharmacies that stock the herbs are catalogue data of no one" },
-      read: (d) => AllHerbsPharmacyEntity.fromJson(d).list,
+      read: listReply("list", (d) => AllHerbsPharmacyEntity.fromJson(d).list),
     });
   },
   completePharmacies(
@@ -154,7 +154,7 @@ export const herbEntryApi = {
         path: PATHS.completePharmacies,
         query,
         whose: { cannot: "a pharmacy's stock of the herbs asked names no prescription or patient" },
-        read: (d) => PharmacyLackInfoEntity.fromJson(d).pharmacies,
+        read: listReply("pharmacies", (d) => PharmacyLackInfoEntity.fromJson(d).pharmacies),
       },
       quiet,
     );
@@ -170,7 +170,7 @@ export const herbEntryApi = {
         path: PATHS.replaceHerbs,
         data: { mid, pharmacy_id: pharmacyId, herbs: herbIds },
         whose: { cannot: "replacements of lacking herbs are catalogue data of no one" },
-        read: (d) => ReplaceHerbsEntity.fromJson(d).herbs,
+        read: listReply("herbs", (d) => ReplaceHerbsEntity.fromJson(d).herbs),
       },
       quiet,
     );
@@ -217,7 +217,7 @@ export const herbEntryApi = {
       path: PATHS.textRecognition,
       data: body,
       whose: { cannot: "herbs recognised in the text sent name no one" },
-      read: (d) => PrescriptionOcrHerbsEntity.fromJson(d).herbs,
+      read: listReply("herbs", (d) => PrescriptionOcrHerbsEntity.fromJson(d).herbs),
     });
   },
   /** The photo goes up as a file; the shared upload helper builds the form from its path. */
@@ -230,7 +230,7 @@ export const herbEntryApi = {
       method: "GET",
       path: PATHS.medicineClasses,
       query: {},
-      read: (d) => DrugAgreementClassEntity.fromJson(d).lists,
+      read: listReply("lists", (d) => DrugAgreementClassEntity.fromJson(d).lists),
     });
   },
   formulaClasses(): Promise<RequestResult<DrugAgreementClassLists[]>> {
@@ -238,7 +238,7 @@ export const herbEntryApi = {
       method: "GET",
       path: PATHS.formulaClasses,
       query: {},
-      read: (d) => DrugAgreementClassEntity.fromJson(d).lists,
+      read: listReply("lists", (d) => DrugAgreementClassEntity.fromJson(d).lists),
     });
   },
   medicineSearch(text: string): Promise<RequestResult<MedicineEntity[]>> {
@@ -247,7 +247,7 @@ export const herbEntryApi = {
         method: "GET",
         path: PATHS.medicineSearch,
         query: { medicineName: text },
-        read: (d) => PrescriptionDetailPrescription.fromJson(d).medicines,
+        read: listReply("medicines", (d) => PrescriptionDetailPrescription.fromJson(d).medicines),
       },
       quiet,
     );
@@ -258,7 +258,7 @@ export const herbEntryApi = {
         method: "GET",
         path: PATHS.formulaSearch,
         query: { productName: text },
-        read: (d) => PrescriptionDetailPrescription.fromJson(d).cpms,
+        read: listReply("cpms", (d) => PrescriptionDetailPrescription.fromJson(d).cpms),
       },
       quiet,
     );

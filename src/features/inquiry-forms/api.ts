@@ -138,7 +138,12 @@ export function postUpdateInquiry(
 }
 
 export function postDeleteInquiry(id: string): Promise<RequestResult<void>> {
-  return request({ method: "POST", path: TPL_DELETE_PATH, data: { tplid: id }, read: () => undefined });
+  return request({
+    method: "POST",
+    path: TPL_DELETE_PATH,
+    data: { tplid: id },
+    read: () => undefined,
+  });
 }
 
 export function postSetDefaultInquiry(id: string, type: string): Promise<RequestResult<void>> {
@@ -192,7 +197,8 @@ export function postSaveQuestion(
       // An update's reply may leave the id out: the question keeps its own.
       record: creates ? CREATED_QUESTION_RULE : undefined,
       whose: {
-        cannot: "a created question's id is new, and an update's reply may leave it out (the question keeps its own)",
+        cannot:
+          "a created question's id is new, and an update's reply may leave it out (the question keeps its own)",
       },
       read: (d) => idText(d["question_id"]) ?? "",
       creates,

@@ -55,7 +55,9 @@ export function fetchCaseList(
       method: "GET",
       path: CASE_LIST_PATH,
       query,
-      whose: { cannot: "the doctor's own cases, by category or words: a case row names no one to compare" },
+      whose: {
+        cannot: "the doctor's own cases, by category or words: a case row names no one to compare",
+      },
       // A case is opened and deleted by its id: a row without one is none.
       read: listReply("list", (d) => MedicalCaseEntity.fromJson(d), { id: "id" }),
     },
@@ -94,7 +96,12 @@ export function deleteCase(id: string): Promise<RequestResult<void>> {
 
 export function fetchCategories(): Promise<RequestResult<MedicalCategoryEntity>> {
   return request(
-    { method: "GET", path: CATEGORY_LIST_PATH, read: (d) => MedicalCategoryEntity.fromJson(d) },
+    {
+      method: "GET",
+      path: CATEGORY_LIST_PATH,
+      // A category is picked and deleted by its id: a row without one is none.
+      read: listReply("list", (d) => MedicalCategoryEntity.fromJson(d), { id: "id" }),
+    },
     quiet,
   );
 }
@@ -110,7 +117,10 @@ export function postCreateCategory(name: string): Promise<RequestResult<void>> {
 }
 
 export function deleteCategory(id: string): Promise<RequestResult<void>> {
-  return request({ method: "DELETE", path: casePaths.deleteCategory(id), read: () => undefined }, quiet);
+  return request(
+    { method: "DELETE", path: casePaths.deleteCategory(id), read: () => undefined },
+    quiet,
+  );
 }
 
 /** A prescription's text is that prescription's lines (none sent: the empty text). */
@@ -172,7 +182,9 @@ export function searchHistories(page: number, searchKey: string) {
       method: "GET",
       path: HISTORIES_PATH,
       query: { page: String(page), per_page: "10", search_key: searchKey, scene: "Prescription" },
-      whose: { cannot: "a search of the doctor's prescriptions of every patient: no one to compare" },
+      whose: {
+        cannot: "a search of the doctor's prescriptions of every patient: no one to compare",
+      },
       read: listReply("prescriptions", readHistories),
     },
     quiet,

@@ -202,8 +202,7 @@ export function patientOfReply(data: unknown): "same" | "none" | "other" {
   if (patient === undefined || idText(patient["id"]) === undefined) return "none";
   const prescription = isJsonMap(data) ? data["prescription"] : undefined;
   const named = isJsonMap(prescription) ? prescription["patient_id"] : undefined;
-  if (named === undefined || named === null || named === "" || idText(named) === "0")
-    return "same";
+  if (named === undefined || named === null || named === "" || idText(named) === "0") return "same";
   return sameId(named, patient["id"]) ? "same" : "other";
 }
 
@@ -242,7 +241,10 @@ export const prescriptionEditorApi = {
    * A repeat is for the patient of the prescription repeated: a reply whose patient is another is
    * unreadable, and a prescription of no patient says so instead of drawing a nameless one.
    */
-  async again(id: string, cancelToken?: CancelToken): Promise<Result<PrescriptionLoadEntity | null>> {
+  async again(
+    id: string,
+    cancelToken?: CancelToken,
+  ): Promise<Result<PrescriptionLoadEntity | null>> {
     const seen: { patient: ReturnType<typeof patientOfReply> } = { patient: "same" };
     const result = await send(
       "GET",
@@ -282,7 +284,9 @@ export const prescriptionEditorApi = {
       SPECIFICATION_PATH,
       {
         query: { manufacture_id: manufactureId, pharmacy_id: pharmacyId },
-        whose: { cannot: "a form's packing specification at a pharmacy is catalogue data of no one" },
+        whose: {
+          cannot: "a form's packing specification at a pharmacy is catalogue data of no one",
+        },
         read: recordOf(ManufactureSpecificationEntity),
       },
       silent(cancelToken),

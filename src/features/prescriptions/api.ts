@@ -1,6 +1,6 @@
 import { Overlay } from "#/core/kit/Overlay";
 import { HttpApi } from "#/core/net/HttpApi";
-import { listReply } from "#/core/net/listReply";
+import { listData, listReply } from "#/core/net/listReply";
 import { pathSegment } from "#/core/net/pathSegment";
 import { request, type RequestResult, type RequestShow } from "#/core/net/request";
 import { CommonUtil } from "#/core/session/CommonUtil";
@@ -133,7 +133,7 @@ export function fetchTemplateHerbs(): Promise<RequestResult<HerbsEntity>> {
   return request({
     method: "GET",
     path: TEMPLATE_HERBS_PATH,
-    read: (d) => HerbsEntity.fromJson(d),
+    read: listReply("herbs", (d) => HerbsEntity.fromJson(d)),
   });
 }
 
@@ -146,9 +146,9 @@ export async function fetchSpecialManufactures(herbId: string): Promise<RequestR
     read: () => undefined,
   });
   if (!result.ok) return result;
-  // The answer's data is a plain list of method names.
-  const raw = result.entity.rawData;
-  return { ...result, value: Array.isArray(raw) ? raw.map((m) => textOf(m)) : [] };
+  // The answer's data is a plain list of method names (null: none); anything else is no list.
+  if (result.entity.rawData === undefined) return { ...result, value: [] };
+  return listData(result, (m) => textOf(m));
 }
 
 /**
@@ -340,7 +340,9 @@ export function fetchInquiryTitles(id: number): Promise<RequestResult<InquiryTit
       method: "GET",
       path: INQUIRY_TITLES_PATH,
       query: { id },
-      whose: { cannot: "a questionnaire's wording is titles by question key, naming no prescription" },
+      whose: {
+        cannot: "a questionnaire's wording is titles by question key, naming no prescription",
+      },
       // The questionnaire draws its questions' wording from it: without it, no questionnaire.
       record: INQUIRY_TITLES_RULE,
       read: (d) => InquiryTitleEntity.fromJson(d),

@@ -91,7 +91,11 @@ export function changePaySuccessShow(id: number, on: boolean): Promise<RequestRe
 }
 
 export function deleteShare(id: number): Promise<RequestResult<void>> {
-  return request({ method: "GET", path: HttpApi.deleteSharePrescription(id), read: () => undefined });
+  return request({
+    method: "GET",
+    path: HttpApi.deleteSharePrescription(id),
+    read: () => undefined,
+  });
 }
 
 export function updateSimpleConsultation(
@@ -151,7 +155,8 @@ function loadRequest(
 /** A new shared prescription of the kind given (or the server's draft of one). */
 export function loadSharePrescription(type: string): Promise<RequestResult<ShareLoaded>> {
   return loadRequest(PRESCRIPTION_LOAD_PATH, { type }, SHARE_LOAD_RULE, {
-    cannot: "a new shared prescription starts from the server's draft of its kind: no id to compare",
+    cannot:
+      "a new shared prescription starts from the server's draft of its kind: no id to compare",
   });
 }
 

@@ -55,6 +55,22 @@ describe("shared list", () => {
     expect(c.list.view).toBe("rows");
   });
 
+  it.each([
+    ["the shared list", LIST_PATH, { lists: null, total: 0 }],
+    ["the adjustment page", ADJUST_LIST_PATH, { list: null }],
+  ])("%s given null is the empty list, never the failure view", async (what, path, data) => {
+    const c = new SharedPrescriptionController();
+    api.failNext({ path, body: { success: true, code: 200, msg: "ok", data } });
+    if (path === LIST_PATH) {
+      await c.retryLoad();
+      expect(c.list.view, what).toBe("empty");
+      expect(c.prescriptionList).toEqual([]);
+    } else {
+      await c.requestAdjustPrescriptionList(true, false);
+      expect(c.adjust.view, what).toBe("empty");
+    }
+  });
+
   it("a load-more sent before a refresh never lands in the new list", async () => {
     const c = new SharedPrescriptionController();
     await c.retryLoad();
