@@ -55,20 +55,26 @@ describe("shared list", () => {
     expect(c.list.view).toBe("rows");
   });
 
-  it.each([
-    ["the shared list", LIST_PATH, { lists: null, total: 0 }],
-    ["the adjustment page", ADJUST_LIST_PATH, { list: null }],
-  ])("%s given null is the empty list, never the failure view", async (what, path, data) => {
+  it("the shared list given null is the empty list, never the failure view", async () => {
     const c = new SharedPrescriptionController();
-    api.failNext({ path, body: { success: true, code: 200, msg: "ok", data } });
-    if (path === LIST_PATH) {
-      await c.retryLoad();
-      expect(c.list.view, what).toBe("empty");
-      expect(c.prescriptionList).toEqual([]);
-    } else {
-      await c.requestAdjustPrescriptionList(true, false);
-      expect(c.adjust.view, what).toBe("empty");
-    }
+    api.failNext({
+      path: LIST_PATH,
+      body: { success: true, code: 200, msg: "ok", data: { lists: null, total: 0 } },
+    });
+    await c.retryLoad();
+    expect(c.list.view).toBe("empty");
+    expect(c.prescriptionList).toEqual([]);
+  });
+
+  it("an adjustment page given null has no rows: the adjustments are done", async () => {
+    const c = new SharedPrescriptionController();
+    api.failNext({
+      path: ADJUST_LIST_PATH,
+      body: { success: true, code: 200, msg: "ok", data: { list: null } },
+    });
+    await c.requestAdjustPrescriptionList(true, false);
+    expect(c.adjust.view).toBe("empty");
+    expect(c.adjustDone).toBe(true);
   });
 
   it("a load-more sent before a refresh never lands in the new list", async () => {
