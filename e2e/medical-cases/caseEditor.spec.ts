@@ -7,7 +7,13 @@ const STORE = "/api/refactor/doctor/medical/store";
 const UPDATE_401 = "/api/refactor/doctor/medical/401/update";
 
 test.describe("the case editor", () => {
-  for (const data of [null, "junk", { id: "401" }, {}, { id: 402, title: "顽固失眠调治案" }]) {
+  for (const data of [
+    null,
+    "junk",
+    { title: "脾胃虚弱腹胀案" },
+    {},
+    { id: 402, title: "顽固失眠调治案" },
+  ]) {
     test(`an ok reply with data ${JSON.stringify(data)} is a failure with a retry; nothing is saved`, async ({
       signedIn: page,
       seedPrefs,
@@ -49,6 +55,32 @@ test.describe("the case editor", () => {
       );
     });
   }
+
+  test("a stored case whose title comes back null opens, and 保存 asks for its title", async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
+    const s = await LibraryScreens.fromHome(page, seedPrefs);
+    await mock.failNext({
+      path: SHOW_401,
+      body: okWith({ id: 401, title: null, diagnosis_time: "2026-11-02" }, "操作成功"),
+    });
+    await s.open("/medical_case_Add_page", { id: "401" });
+    const title = s.top.getByPlaceholder("请输入医案标题（必填）");
+    await expect(title).toHaveValue("");
+    await expect(s.top.getByTestId("page-failed")).toHaveCount(0);
+    await s.top.getByText("保存", { exact: true }).click();
+    await expect(page.getByText("医案标题不能为空", { exact: true })).toBeVisible();
+    expect(await mock.requests(UPDATE_401)).toEqual([]);
+
+    // A title of spaces is a title: the case is saved with it.
+    await title.fill("   ");
+    await s.top.getByText("保存", { exact: true }).click();
+    await expect.poll(async () => (await mock.requests(UPDATE_401)).length).toBe(1);
+    const [sent] = await mock.requests(UPDATE_401);
+    expect((sent!.body as Record<string, unknown>)["title"]).toBe("   ");
+  });
 
   test("a first-visit date that is no date reads as none: 保存 asks for it and sends nothing", async ({
     signedIn: page,

@@ -1,4 +1,5 @@
 import { test, expect } from "../noticesRead";
+import { okWith } from "../replies";
 import { EditorPageScreen } from "../screens/EditorPageScreen";
 
 const shot = (name: string) => `test-results/prescription-editor/flow-${name}.png`;
@@ -148,6 +149,39 @@ test.describe("editor page flows", () => {
     await page.screenshot({ path: shot("select-patients") });
     await picker.getByTestId("patient-row").first().click();
     await expect(editor.root.getByTestId("follow-up-prescription")).toBeVisible();
+  });
+
+  test("a picker row whose id does not read is not drawn: the first row is the first patient", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    const editor = new EditorPageScreen(page);
+    const { HomeScreen } = await import("../screens/HomeScreen");
+    const home = new HomeScreen(page);
+    await home.start();
+    await home.expectHome();
+    await mock.failNext({
+      path: "/api/refactor/doctor/patient/lists",
+      body: okWith({
+        total: 2,
+        list: [
+          { id: "abc", name: "无名氏", sex: "M", age: 0 },
+          { id: 30001, name: "王秀英", sex: "F", age: 35, phone: "13910000000" },
+        ],
+      }),
+    });
+    await page.evaluate(() => void window.__nav?.toNamed("/prescription_select_patients_page"));
+    const picker = page.getByTestId("prescription-select-patients");
+    await expect(picker.getByTestId("patient-row")).toHaveCount(1);
+    await expect(picker.getByText("无名氏")).toHaveCount(0);
+    await page.screenshot({ path: shot("select-patients-no-id") });
+    await picker.getByTestId("patient-row").first().click();
+    await expect(editor.root.getByTestId("follow-up-prescription")).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await mock.requests("/api/refactor/doctor/prescription/load")).map((r) => r.query),
+      )
+      .toEqual([{ patient_id: "30001" }]);
   });
 });
 

@@ -49,3 +49,64 @@ test.describe("the editor's load of a patient", () => {
     });
   }
 });
+
+const AGAIN_PATH = "/api/refactor/doctor/prescription/again";
+const PRICE_PATH = "/api/refactor/doctor/prescription/calculate/price";
+
+/** 王秀英's 70001 as the repeat answers it, but with 李浩然 as its patient. */
+const HERS_WITH_HIM = {
+  patient: HIS_LOAD.patient,
+  prescription: {
+    id: 70001,
+    patient_id: 30001,
+    diagnoses: "脾胃虚弱",
+    herbs: [{ id: "1001", name: "黄芪", weight: 15, unit: "g" }],
+  },
+};
+
+test.describe("the editor's repeat of a prescription", () => {
+  test("70001 (王秀英's) answered with 李浩然 as its patient is the failure view, nothing priced for him", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    const home = new HomeScreen(page);
+    await home.startForEditor();
+    await mock.failNext({ path: AGAIN_PATH, body: okWith(HERS_WITH_HIM) });
+    await page.evaluate(
+      () => void window.__nav?.toNamed("/follow_up_prescription_page", { listId: "70001" }),
+    );
+    const root = page.locator('[data-nav-top="true"]');
+    const failed = root.getByTestId("editor-load-failed");
+    await expect(failed).toBeVisible();
+    await expect(root.getByText("李浩然")).toHaveCount(0);
+    await expect(root.getByText("签名并提交")).toHaveCount(0);
+    await expect(root.getByTestId("herb-cell")).toHaveCount(0);
+    expect(await mock.requests(PRICE_PATH)).toEqual([]);
+
+    // Asked again, the repeat is hers, and so is the price.
+    await failed.getByText("点击重试").click();
+    await expect(root.getByText("签名并提交")).toBeVisible({ timeout: 10_000 });
+    await expect.poll(async () => (await mock.requests(PRICE_PATH)).length).toBeGreaterThan(0);
+    const priced = (await mock.requests(PRICE_PATH)).map(
+      (r) => (r.body as Record<string, unknown>)["patient_id"],
+    );
+    expect(priced.every((id) => String(id) === "30001")).toBe(true);
+  });
+
+  test("a prescription of no patient (70011) says so and draws no nameless child", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    const home = new HomeScreen(page);
+    await home.startForEditor();
+    await page.evaluate(
+      () => void window.__nav?.toNamed("/follow_up_prescription_page", { listId: "70011" }),
+    );
+    const root = page.locator('[data-nav-top="true"]');
+    await expect(root.getByTestId("editor-load-failed")).toBeVisible();
+    await home.expectToast("该处方没有患者信息，无法复诊开方");
+    await expect(root.getByTestId("under-six")).toHaveCount(0);
+    await expect(root.getByText("签名并提交")).toHaveCount(0);
+    expect(await mock.requests(PRICE_PATH)).toEqual([]);
+  });
+});

@@ -1,4 +1,5 @@
 import { test, expect } from "../noticesRead";
+import { okWith } from "../replies";
 import { startPrescriptions } from "./prescriptionsSetup";
 
 test.describe("prescription templates", () => {
@@ -174,5 +175,38 @@ test.describe("prescription templates", () => {
     );
     await t.top.getByTestId("import-history-item").first().getByText("导入").click();
     expect(await result).toBe("/home_page");
+  });
+
+  test("王秀英's history answered with 李浩然's prescriptions is the failure view, nothing to import", async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
+    const { t } = await startPrescriptions(page, seedPrefs);
+    const his = (id: number) => ({
+      id,
+      patient_id: 30002,
+      patient_name: "李浩然",
+      created_at: "2026-12-01 10:00:00",
+      herbs: [{ id: "1001", name: "酸枣仁", weight: 15, unit: "g" }],
+    });
+    await mock.failNext({
+      path: "/api/refactor/doctor/prescription/importable/histories",
+      body: okWith({ prescriptions: [], list: [his(70002), his(70014), his(70026), his(70038)] }),
+    });
+    await t.open("/import_template_page", { patient: { id: 30001, phone: "13910000000" } });
+    await t.top.getByRole("tab", { name: "历史方" }).click();
+    await expect(t.top.getByText("获取数据失败")).toBeVisible();
+    await expect(t.top.getByTestId("import-history-item")).toHaveCount(0);
+    await expect(t.top.getByText("李浩然")).toHaveCount(0);
+    await t.shot("14-import-history-foreign");
+
+    // Asked again, her own prescriptions are offered.
+    await t.top.getByText("点击重试").click();
+    await expect(t.top.getByTestId("import-history-item").first()).toContainText("王秀英");
+    const queries = (
+      await mock.requests("/api/refactor/doctor/prescription/importable/histories")
+    ).map((r) => r.query?.["patient_id"]);
+    expect(queries.every((id) => id === "30001")).toBe(true);
   });
 });

@@ -160,7 +160,7 @@ export const area: MockArea<MedicalCasesArea> = {
       "/api/refactor/doctor/medical/store",
       guard(async (req) => {
         const input = ctx.input(req);
-        if (textOf(input.title).trim() === "") return fail(422, "医案标题不能为空");
+        if (textOf(input.title) === "") return fail(422, "医案标题不能为空");
         const s = slice(req);
         const c = readCase(input, {
           id: s.nextCaseId++,
@@ -177,7 +177,7 @@ export const area: MockArea<MedicalCasesArea> = {
         const c = caseOf(req, req.params.id);
         if (!c) return fail(404, "医案不存在");
         const input = ctx.input(req);
-        if (textOf(input.title).trim() === "") return fail(422, "医案标题不能为空");
+        if (textOf(input.title) === "") return fail(422, "医案标题不能为空");
         readCase(input, c);
         return ok({ id: c.id });
       }),

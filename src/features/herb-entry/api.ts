@@ -61,7 +61,6 @@ const quiet: RequestShow = { loading: false };
 const silent: RequestShow = { loading: false, toast: false };
 
 /** A reply whose data the caller does not read. */
-const nothing = (): void => undefined;
 
 export const USAGES_PATH = "/api/doctor/prescription/getUsages/v2";
 export const COMMON_USE_SAVE_PATH = "/api/doctor/common_use/save";
@@ -128,7 +127,8 @@ export const herbEntryApi = {
         method: "GET",
         path: PATHS.pharmacyHerbs,
         data: body,
-        read: (d) => PharmacyHerbsEntity.fromJson(d).list,
+        whose: { cannot: "a pharmacy's prices and stock are catalogue data of no one" },
+        read: listReply("list", (d) => PharmacyHerbsEntity.fromJson(d).list),
       },
       quiet,
     );
@@ -141,7 +141,8 @@ export const herbEntryApi = {
       method: "GET",
       path: PATHS.herbPharmacies,
       query: { manufacture_id: manufactureId, pharmacy_id: pharmacyId },
-      read: (d) => AllHerbsPharmacyEntity.fromJson(d).list,
+      whose: { cannot: "the pharmacies that stock the herbs are catalogue data of no one" },
+      read: listReply("list", (d) => AllHerbsPharmacyEntity.fromJson(d).list),
     });
   },
   completePharmacies(
@@ -152,7 +153,8 @@ export const herbEntryApi = {
         method: "GET",
         path: PATHS.completePharmacies,
         query,
-        read: (d) => PharmacyLackInfoEntity.fromJson(d).pharmacies,
+        whose: { cannot: "a pharmacy's stock of the herbs asked names no prescription or patient" },
+        read: listReply("pharmacies", (d) => PharmacyLackInfoEntity.fromJson(d).pharmacies),
       },
       quiet,
     );
@@ -167,7 +169,8 @@ export const herbEntryApi = {
         method: "POST",
         path: PATHS.replaceHerbs,
         data: { mid, pharmacy_id: pharmacyId, herbs: herbIds },
-        read: (d) => ReplaceHerbsEntity.fromJson(d).herbs,
+        whose: { cannot: "replacements of lacking herbs are catalogue data of no one" },
+        read: listReply("herbs", (d) => ReplaceHerbsEntity.fromJson(d).herbs),
       },
       quiet,
     );
@@ -179,7 +182,7 @@ export const herbEntryApi = {
         method: "GET",
         path: PATHS.specification,
         query: { manufacture_id: manufactureId, pharmacy_id: pharmacyId },
-        read: nothing,
+        read: () => undefined,
       },
       quiet,
     );
@@ -194,6 +197,7 @@ export const herbEntryApi = {
       method: "GET",
       path: PATHS.editOptions,
       query,
+      whose: { cannot: "a herb's edit options are catalogue data of no one" },
       read: (d) => HerbEditOptionsEntity.fromJson(d),
     });
   },
@@ -202,7 +206,7 @@ export const herbEntryApi = {
       method: "POST",
       path: PATHS.templateStore,
       data: { name, herbs },
-      read: nothing,
+      read: () => undefined,
       // Creates a template: without an answer it may exist already.
       creates: true,
     });
@@ -212,7 +216,8 @@ export const herbEntryApi = {
       method: "POST",
       path: PATHS.textRecognition,
       data: body,
-      read: (d) => PrescriptionOcrHerbsEntity.fromJson(d).herbs,
+      whose: { cannot: "herbs recognised in the text sent name no one" },
+      read: listReply("herbs", (d) => PrescriptionOcrHerbsEntity.fromJson(d).herbs),
     });
   },
   /** The photo goes up as a file; the shared upload helper builds the form from its path. */
@@ -225,7 +230,7 @@ export const herbEntryApi = {
       method: "GET",
       path: PATHS.medicineClasses,
       query: {},
-      read: (d) => DrugAgreementClassEntity.fromJson(d).lists,
+      read: listReply("lists", (d) => DrugAgreementClassEntity.fromJson(d).lists),
     });
   },
   formulaClasses(): Promise<RequestResult<DrugAgreementClassLists[]>> {
@@ -233,7 +238,7 @@ export const herbEntryApi = {
       method: "GET",
       path: PATHS.formulaClasses,
       query: {},
-      read: (d) => DrugAgreementClassEntity.fromJson(d).lists,
+      read: listReply("lists", (d) => DrugAgreementClassEntity.fromJson(d).lists),
     });
   },
   medicineSearch(text: string): Promise<RequestResult<MedicineEntity[]>> {
@@ -242,7 +247,7 @@ export const herbEntryApi = {
         method: "GET",
         path: PATHS.medicineSearch,
         query: { medicineName: text },
-        read: (d) => PrescriptionDetailPrescription.fromJson(d).medicines,
+        read: listReply("medicines", (d) => PrescriptionDetailPrescription.fromJson(d).medicines),
       },
       quiet,
     );
@@ -253,7 +258,7 @@ export const herbEntryApi = {
         method: "GET",
         path: PATHS.formulaSearch,
         query: { productName: text },
-        read: (d) => PrescriptionDetailPrescription.fromJson(d).cpms,
+        read: listReply("cpms", (d) => PrescriptionDetailPrescription.fromJson(d).cpms),
       },
       quiet,
     );
@@ -276,6 +281,7 @@ export const herbEntryApi = {
         method: "GET",
         path: classPaths.medicines(classKey),
         query: { page },
+        whose: { cannot: "a class of medicines is catalogue data, its rows naming no class" },
         read: listReply("list", (d) => FollowMedicinesDetailEntity.fromJson(d).list),
       },
       quiet,
@@ -287,6 +293,7 @@ export const herbEntryApi = {
         method: "GET",
         path: classPaths.formulas(type),
         query: { page },
+        whose: { cannot: "a class of formulas is catalogue data, its rows naming no class" },
         read: listReply("lists", (d) => PrescriptionAgreeDetailEntity.fromJson(d).lists),
       },
       quiet,
@@ -300,6 +307,7 @@ export const herbEntryApi = {
         query: { id, type },
         // The leaflet page draws this detail: a reply without it is its failure view.
         record: LEAFLET_RULE,
+        whose: { cannot: "a leaflet is rows of labels and texts, naming no medicine id" },
         read: (d) => PrescriptionAgreeInfoEntity.fromJson(d).detail,
       },
       quiet,
@@ -311,6 +319,7 @@ export const herbEntryApi = {
       path: PATHS.medicineInfo,
       query: { id },
       record: MEDICINE_RULE.forId(id),
+      whose: "record",
       read: (d) => MedicineEntity.fromJson(d),
     });
   },
@@ -331,7 +340,7 @@ export const herbEntryApi = {
    */
   calculatePrice(medicines: string): Promise<RequestResult<void>> {
     return request(
-      { method: "POST", path: PATHS.calculatePrice, data: { medicines }, read: nothing },
+      { method: "POST", path: PATHS.calculatePrice, data: { medicines }, read: () => undefined },
       silent,
     );
   },
@@ -347,7 +356,7 @@ export const herbEntryApi = {
         method: "POST",
         path: PATHS.recordRecentDrug,
         data: { type: "Medicine", drug_ids: ids },
-        read: nothing,
+        read: () => undefined,
       },
       quiet,
     );
@@ -372,7 +381,18 @@ export const usageApi = {
       quiet,
     ),
   deleteCommonUse: (id: number) =>
-    request({ method: "POST", path: COMMON_USE_DELETE_PATH, data: { id: String(id) } }, quiet),
+    request(
+      {
+        method: "POST",
+        path: COMMON_USE_DELETE_PATH,
+        data: { id: String(id) },
+        read: () => undefined,
+      },
+      quiet,
+    ),
   deleteDecoction: (ids: string) =>
-    request({ method: "POST", path: DECOCTION_DELETE_PATH, data: { ids } }, quiet),
+    request(
+      { method: "POST", path: DECOCTION_DELETE_PATH, data: { ids }, read: () => undefined },
+      quiet,
+    ),
 } as const;

@@ -54,6 +54,18 @@ describe("the form list and the types", () => {
     expect(c.formList.status).not.toBe("loaded");
   });
 
+  it("forms given as null are no forms, the empty list and not a failure", async () => {
+    const c = new ConsultationOrdersController();
+    api.failNext({
+      path: "/api/refactor/doctor/inquiry_tpl/lists",
+      body: { success: true, code: 200, msg: "", data: { fill_inquiry: "Y", inquiry_tpl: null } },
+    });
+    await c.getInquiryList();
+    expect(c.formList.view).not.toBe("failed");
+    expect(c.formList.status).toBe("loaded");
+    expect(c.forms).toEqual([]);
+  });
+
   it.each<[string, unknown]>([
     ["no data", null],
     ["no types", {}],

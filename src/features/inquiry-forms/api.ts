@@ -65,7 +65,6 @@ const CREATED_QUESTION_RULE = recordRule({
   members: { question_id: "id" },
 });
 
-const nothing = (): void => undefined;
 const textOrEmpty = (v: unknown): string => (v === null || v === undefined ? "" : textOf(v));
 
 export function fetchTemplateTypes(): Promise<RequestResult<InquiryTemplateEntity>> {
@@ -99,6 +98,7 @@ export function fetchInquiryDetail(
     path: TPL_DETAIL_PATH,
     query: { inqtpl_id: id },
     record: FORM_DETAIL_RULE.forId(id),
+    whose: "record",
     read: (d) => InquiryDetailQuestionEntity.fromJson(d),
   });
 }
@@ -117,7 +117,7 @@ export function postCreateInquiry(
       method: "POST",
       path: TPL_CREATE_PATH,
       data: formBody(name, model),
-      read: nothing,
+      read: () => undefined,
       creates: true,
     },
     { toast: false },
@@ -133,12 +133,17 @@ export function postUpdateInquiry(
     method: "POST",
     path: TPL_ID_PATHS.update(id),
     data: formBody(name, model),
-    read: nothing,
+    read: () => undefined,
   });
 }
 
 export function postDeleteInquiry(id: string): Promise<RequestResult<void>> {
-  return request({ method: "POST", path: TPL_DELETE_PATH, data: { tplid: id }, read: nothing });
+  return request({
+    method: "POST",
+    path: TPL_DELETE_PATH,
+    data: { tplid: id },
+    read: () => undefined,
+  });
 }
 
 export function postSetDefaultInquiry(id: string, type: string): Promise<RequestResult<void>> {
@@ -146,14 +151,14 @@ export function postSetDefaultInquiry(id: string, type: string): Promise<Request
     method: "POST",
     path: TPL_SET_DEFAULT_PATH,
     data: { tplid: id, tpl_type: [type], status: "confirm" },
-    read: nothing,
+    read: () => undefined,
   });
 }
 
 /** The same body either way: the server flips its stored value. */
 export function postFillToggle(): Promise<RequestResult<void>> {
   return request(
-    { method: "POST", path: FILL_TOGGLE_PATH, data: { toggle: "1" }, read: nothing },
+    { method: "POST", path: FILL_TOGGLE_PATH, data: { toggle: "1" }, read: () => undefined },
     { loading: false },
   );
 }
@@ -164,6 +169,7 @@ export function fetchInquiryShare(id: string): Promise<RequestResult<string>> {
       method: "GET",
       path: TPL_ID_PATHS.share(id),
       record: FORM_SHARE_RULE,
+      whose: { cannot: "a form's share link is its text alone, naming no form" },
       read: (d) => textOrEmpty(d["text"]),
     },
     { loading: false },
@@ -190,6 +196,10 @@ export function postSaveQuestion(
       data: body,
       // An update's reply may leave the id out: the question keeps its own.
       record: creates ? CREATED_QUESTION_RULE : undefined,
+      whose: {
+        cannot:
+          "a created question's id is new, and an update's reply may leave it out (the question keeps its own)",
+      },
       read: (d) => idText(d["question_id"]) ?? "",
       creates,
     },

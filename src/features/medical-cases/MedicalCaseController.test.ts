@@ -4,6 +4,7 @@ import { setupTestApi } from "#/core/net/net.testkit";
 import { installFakePorts } from "#/core/platform/ports";
 import { MedicalCategoryList, MedicalDetailRevisits } from "#/records/conversation";
 import { CASE_LIST_PATH, CASE_STORE_PATH } from "./api";
+import { caseSaveCheck } from "./caseRules";
 import { MedicalCaseController } from "./MedicalCaseController";
 import { SelectHistoryController } from "./SelectHistoryController";
 import { SelectHistoryImagesController } from "./SelectHistoryImagesController";
@@ -162,7 +163,7 @@ describe("saving a case", () => {
   it.each([
     ["data null", null],
     ["data a text", "junk"],
-    ["only the id", { id: "401" }],
+    ["no id", { title: "脾虚案" }],
     ["another case", { id: 402, title: "失眠案" }],
   ])(
     "an ok reply with %s is a failed load: nothing is shown as the case and nothing saved",
@@ -181,6 +182,40 @@ describe("saving a case", () => {
       expect(requestsTo("/api/refactor/doctor/medical/401/update")).toEqual([]);
     },
   );
+
+  it.each([
+    ["only the id", { id: "401" }],
+    ["its title null", { id: 401, title: null, diagnosis_time: "2024-03-05" }],
+  ])(
+    "a stored case with %s opens as that case, and its save is met by the title check",
+    async (_, data) => {
+      const c = new MedicalCaseController();
+      api.failNext({
+        path: "/api/refactor/doctor/medical/401/show",
+        body: { success: true, code: 200, msg: "操作成功", data },
+      });
+      c.setUpCase({ id: "401" });
+      await until(() => c.caseLoad !== "loading");
+      expect(c.caseLoad).toBe("ready");
+      expect(c.case.id).toBe(401);
+      expect(c.case.title).toBe("");
+      expect(caseSaveCheck(c.case)).toBe("医案标题不能为空");
+    },
+  );
+
+  it("a stored case titled with spaces only saves as titled", async () => {
+    const c = new MedicalCaseController();
+    c.setUpCase({ id: "401" });
+    await until(() => c.caseLoad !== "loading");
+    c.case.title = "   ";
+    expect(caseSaveCheck(c.case)).toBeNull();
+    expect(await c.saveButtonClick()).toBe(true);
+    const body = requestsTo("/api/refactor/doctor/medical/401/update")[0]!.body as Record<
+      string,
+      unknown
+    >;
+    expect(body["title"]).toBe("   ");
+  });
 
   it("a case opened for a patient and left untouched is unchanged", () => {
     const c = new MedicalCaseController();

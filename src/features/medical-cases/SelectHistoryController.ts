@@ -34,13 +34,7 @@ export class SelectHistoryController extends BaseController {
   );
   /** The patients and prescriptions found; only the prescriptions go on page after page. */
   readonly search = new PagedRows<HistorySearchRow, SelectHistoryEntity>(
-    (page) =>
-      api.fetchHistories({
-        page: String(page),
-        per_page: "10",
-        search_key: this.searchKey,
-        scene: "Prescription",
-      }),
+    (page) => api.searchHistories(page, this.searchKey),
     {
       rows: (reply) => [
         ...reply.patients.map((patient) => ({ kind: "patient" as const, patient })),
@@ -54,14 +48,9 @@ export class SelectHistoryController extends BaseController {
   );
   readonly history = new PagedRows<SelectHistoryPrescriptions, SelectHistoryEntity>(
     (page) =>
-      api.fetchHistories(
-        {
-          page: String(page),
-          per_page: "10",
-          scene: "Patient",
-          patient_id: this.patientId,
-          patient_phone: this.patientPhone,
-        },
+      api.fetchPatientHistories(
+        { id: this.patientId, phone: this.patientPhone },
+        page,
         this.historyToken,
       ),
     { rows: (reply) => reply.prescriptions },

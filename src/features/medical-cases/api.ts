@@ -45,7 +45,6 @@ export const CATEGORY_CREATE_PATH = "/api/medical/category";
 export const HISTORIES_PATH = PRESCRIPTION_HISTORIES_PATH;
 export const TREATMENT_ADVICE_PATH = "/api/refactor/doctor/patient/case/import/prescription";
 
-const nothing = (): void => undefined;
 const quiet: RequestShow = { loading: false };
 
 export function fetchCaseList(
@@ -56,6 +55,9 @@ export function fetchCaseList(
       method: "GET",
       path: CASE_LIST_PATH,
       query,
+      whose: {
+        cannot: "the doctor's own cases, by category or words: a case row names no one to compare",
+      },
       // A case is opened and deleted by its id: a row without one is none.
       read: listReply("list", (d) => MedicalCaseEntity.fromJson(d), { id: "id" }),
     },
@@ -63,12 +65,13 @@ export function fetchCaseList(
   );
 }
 
-/** One stored case; a reply that is not that case (no data, another id, no title) is unreadable. */
+/** One stored case; a reply that is not that case (no data, another id, no id) is unreadable. */
 export function fetchCaseDetail(id: string): Promise<RequestResult<MedicalDetailEntity>> {
   return request({
     method: "GET",
     path: casePaths.detail(id),
     record: CASE_RULE.forId(id),
+    whose: "record",
     read: (d) => withReadableDates(MedicalDetailEntity.fromJson(d)),
   });
 }
@@ -80,7 +83,7 @@ export function postSaveCase(id: number, body: JsonMap): Promise<RequestResult<v
       method: "POST",
       path: id < 1 ? CASE_STORE_PATH : casePaths.update(String(id)),
       data: body,
-      read: nothing,
+      read: () => undefined,
       creates: id < 1,
     },
     { loading: false },
@@ -88,12 +91,17 @@ export function postSaveCase(id: number, body: JsonMap): Promise<RequestResult<v
 }
 
 export function deleteCase(id: string): Promise<RequestResult<void>> {
-  return request({ method: "DELETE", path: casePaths.delete(id), read: nothing });
+  return request({ method: "DELETE", path: casePaths.delete(id), read: () => undefined });
 }
 
 export function fetchCategories(): Promise<RequestResult<MedicalCategoryEntity>> {
   return request(
-    { method: "GET", path: CATEGORY_LIST_PATH, read: (d) => MedicalCategoryEntity.fromJson(d) },
+    {
+      method: "GET",
+      path: CATEGORY_LIST_PATH,
+      // A category is picked and deleted by its id: a row without one is none.
+      read: listReply("list", (d) => MedicalCategoryEntity.fromJson(d), { id: "id" }),
+    },
     quiet,
   );
 }
@@ -103,13 +111,16 @@ export function postCreateCategory(name: string): Promise<RequestResult<void>> {
     method: "POST",
     path: CATEGORY_CREATE_PATH,
     data: { name },
-    read: nothing,
+    read: () => undefined,
     creates: true,
   });
 }
 
 export function deleteCategory(id: string): Promise<RequestResult<void>> {
-  return request({ method: "DELETE", path: casePaths.deleteCategory(id), read: nothing }, quiet);
+  return request(
+    { method: "DELETE", path: casePaths.deleteCategory(id), read: () => undefined },
+    quiet,
+  );
 }
 
 /** A prescription's text is that prescription's lines (none sent: the empty text). */
@@ -127,6 +138,7 @@ export function fetchPrescriptionFormat(
     path: casePaths.prescriptionFormat(id),
     // What is imported is read from it: a reply without it adds no blank prescription.
     record: PRESCRIPTION_FORMAT_RULE.forId(id),
+    whose: "record",
     read: (d) => {
       const info = Array.isArray(d["info"]) ? d["info"].map((l) => textOf(l)) : [];
       return { id: jsonConvert.convert<number>(d["id"], "int") ?? 0, text: info.join("\n") };
@@ -136,7 +148,8 @@ export function fetchPrescriptionFormat(
 
 /** The doctor's patients, one page of the list or of a search, read as the caller's record. */
 function patientList<T>(query: Record<string, string>, read: (data: JsonMap) => T) {
-  return fetchPatientListPage(query, listReply("list", read), quiet);
+  // A tap on a row opens his prescriptions: a row whose id does not read is no patient 0.
+  return fetchPatientListPage(query, listReply("list", read, { id: "id" }), quiet);
 }
 
 export function fetchPatients(query: Record<string, string>) {
@@ -153,21 +166,57 @@ export function fetchImageHistory(patientId: string, page: number) {
       method: "GET",
       path: casePaths.patientImageHistory(patientId),
       query: { page: String(page), psize: "10" },
+      whose: { cannot: "a conversation picture row is an image and its time, naming no patient" },
       read: listReply("list", (d) => MedicalCaseImageEntity.fromJson(d)),
     },
     quiet,
   );
 }
 
-/** Earlier prescriptions; a request cancelled because its page closed is no failure to show. */
-export async function fetchHistories(query: Record<string, string>, cancelToken?: CancelToken) {
+const readHistories = (d: JsonMap) => SelectHistoryEntity.fromJson(d);
+
+/** The search of earlier prescriptions: the patients and prescriptions its words find. */
+export function searchHistories(page: number, searchKey: string) {
+  return request(
+    {
+      method: "GET",
+      path: HISTORIES_PATH,
+      query: { page: String(page), per_page: "10", search_key: searchKey, scene: "Prescription" },
+      whose: {
+        cannot: "a search of the doctor's prescriptions of every patient: no one to compare",
+      },
+      read: listReply("prescriptions", readHistories),
+    },
+    quiet,
+  );
+}
+
+/**
+ * One patient's earlier prescriptions, to import into his case: another patient's row makes the
+ * page unreadable, never a prescription imported as his. A request cancelled because its page
+ * closed is no failure to show.
+ */
+export async function fetchPatientHistories(
+  patient: { id: string; phone: string },
+  page: number,
+  cancelToken?: CancelToken,
+) {
   const r = await request(
     {
       method: "GET",
       path: HISTORIES_PATH,
-      query,
+      query: {
+        page: String(page),
+        per_page: "10",
+        scene: "Patient",
+        patient_id: patient.id,
+        patient_phone: patient.phone,
+      },
       cancelToken,
-      read: listReply("prescriptions", (d) => SelectHistoryEntity.fromJson(d)),
+      whose: "rows",
+      read: listReply("prescriptions", readHistories, {
+        owner: { key: "patient_id", id: patient.id },
+      }),
     },
     { loading: false, toast: cancelToken === undefined },
   );
@@ -193,6 +242,7 @@ export function fetchShareInfo(id: string): Promise<RequestResult<MedicalShareIn
       query: { id },
       // What is shared is read from it: a reply without it shares no blank card.
       record: SHARE_INFO_RULE,
+      whose: { cannot: "a case's share card is its link and title, naming no case id" },
       read: (d) => MedicalShareInfoEntity.fromJson(d),
     },
     { loading: false, toast: false },
@@ -204,6 +254,7 @@ export function fetchTreatmentAdvice(id: string): Promise<RequestResult<string>>
     method: "GET",
     path: TREATMENT_ADVICE_PATH,
     query: { id },
+    whose: { cannot: "the advice of a prescription is its text alone, naming no prescription" },
     read: (d) =>
       d["treatment_advice"] === undefined || d["treatment_advice"] === null
         ? ""

@@ -116,7 +116,9 @@ describe("the case checks", () => {
       revisits: [{ diagnosis_time: "2024-04-01" }],
     });
   it.each([
-    ["a title of spaces", { title: "  " }, "医案标题不能为空"],
+    ["an empty title", { title: "" }, "医案标题不能为空"],
+    // Not trimmed: spaces are a title the doctor gave.
+    ["a title of spaces", { title: "  " }, null],
     ["no first-visit date", { diagnosis_time: "" }, "请选择初诊日期"],
     ["a return visit without date", { revisits: [{ diagnosis_time: "" }] }, "请选择复诊日期"],
     ["everything given", {}, null],
@@ -160,12 +162,12 @@ describe("a case detail's data", () => {
   it.each([
     [{ id: 401, title: "脾虚案" }, true],
     [{ id: "401", title: "脾虚案", complaint: "" }, true],
-    [{ id: "401" }, false],
-    // The title is the editor's to check: any text is the stored case's.
+    // The title is the reader's and the editor's to check: the id alone is the stored case.
+    [{ id: "401" }, true],
     [{ id: 401, title: "" }, true],
     [{ id: 401, title: "   " }, true],
-    [{ id: 401, title: null }, false],
-    [{ id: 401, title: [] }, false],
+    [{ id: 401, title: null }, true],
+    [{ id: 401, title: [] }, true],
     [{ id: 402, title: "失眠案" }, false],
     [{ title: "脾虚案" }, false],
     [{}, false],

@@ -11,13 +11,13 @@ export const EMPTY_MARKER = "\u200B";
 
 /**
  * What makes a case detail's data the stored case asked for (`CASE_RULE.forId(id)`): its id is
- * that case's and it has its title (the server stores no case without one; a title of spaces is
- * the editor's to check). Anything less would open as a blank or new case, and its save would
- * store a second case or blank the stored one.
+ * that case's. Anything less would open as a blank or new case, and its save would store a
+ * second case or blank the stored one. Its title is the reader's (null is the empty title), and
+ * the save check is where an empty title is met.
  */
 export const CASE_RULE = recordRule({
   name: "CASE_RULE",
-  members: { id: "id", title: "text" },
+  members: { id: "id" },
   reads: () => MedicalDetailEntity,
 });
 
@@ -78,7 +78,8 @@ export function shownSex(patientSex: string): "M" | "F" | null {
 
 /** The first failed check before a save, or null. */
 export function caseSaveCheck(c: MedicalDetailEntity): string | null {
-  if (c.title.trim() === "") return "医案标题不能为空";
+  // Not trimmed: a title of spaces is the doctor's to give.
+  if (c.title === "") return "医案标题不能为空";
   if (c.diagnosisTime === "") return "请选择初诊日期";
   if (c.revisits.some((v) => v.diagnosisTime === "")) return "请选择复诊日期";
   return null;

@@ -64,7 +64,8 @@ export const patientsApi = {
   pickerPage: (page: number) =>
     fetchPatientListPage(
       { page, per_page: PATIENT_PAGE_SIZE },
-      listReply("list", (data) => SelectPatientEntity.fromJson(data)),
+      // A tap on a row opens its patient: a row whose id does not read is no patient 0.
+      listReply("list", (data) => SelectPatientEntity.fromJson(data), { id: "id" }),
     ),
 
   /** One page of the patient search page's results for a keyword; no overlay. */

@@ -55,6 +55,7 @@ export function fetchPharmacyLackInfo(
     method: "GET",
     path: PHARMACY_PATH,
     query,
+    whose: { cannot: "a pharmacy's stock of the herbs asked names no prescription or patient" },
     read: listReply("pharmacies", (d) => PharmacyLackInfoEntity.fromJson(d)),
   });
 }
@@ -95,6 +96,7 @@ export function fetchPharmacyDetail(id: string): Promise<RequestResult<PharmacyD
     method: "GET",
     path: pharmacyDetailPath(id),
     record: PHARMACY_DETAIL_RULE.forId(id),
+    whose: "record",
     read: (d) => PharmacyDetailEntity.fromJson(d),
   });
 }
@@ -110,6 +112,7 @@ export function fetchDefaultAddressProvince(patientId: number): Promise<RequestR
       method: "GET",
       path: DEFAULT_ADDRESS_PATH,
       query: { patient_id: patientId },
+      whose: { cannot: "a default address's reply is its region ids, naming no patient" },
       read: (d) => {
         const v = (d as Record<string, unknown> | null)?.["province_id"];
         return typeof v === "number" || (typeof v === "string" && v !== "") ? String(v) : "";
@@ -152,6 +155,7 @@ export function fetchDoctorSetting(scene?: string): Promise<RequestResult<Doctor
       method: "GET",
       path: DOCTOR_SETTING_PATH,
       record: DOCTOR_SETTING_RULE,
+      whose: { cannot: "the doctor's settings carry no doctor id to compare" },
       query: scene !== undefined ? { scene } : undefined,
       read: (d) => DoctorSettingEntity.fromJson(d),
     },

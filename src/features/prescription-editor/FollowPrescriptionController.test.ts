@@ -6,6 +6,7 @@ import { configHttpClient, HttpUtils, PARSE_ERROR_TEXT } from "#/core/net/HttpUt
 import { HerbUsageUtil } from "#/core/util/HerbUsageUtil";
 import { HerbEntity, MedicineEntity } from "#/records/prescription";
 import {
+  AGAIN_NO_PATIENT_TEXT,
   DRAFT_PATH,
   PHARMACY_PATH,
   PRICE_PATH,
@@ -145,6 +146,21 @@ describe("loading", () => {
     ["a load of another patient (30002)", "load", "30001", otherLoad],
     ["a repeat of another prescription (70002)", "again", "70001", otherLoad],
     ["a repeat of nothing ({})", "again", "70001", {}],
+    [
+      "a repeat of 70001 (王秀英's) with 李浩然's patient",
+      "again",
+      "70001",
+      { ...otherLoad, prescription: { ...otherLoad.prescription, id: 70001, patient_id: 30001 } },
+    ],
+    [
+      "a load of 30001 holding 李浩然's draft",
+      "load",
+      "30001",
+      {
+        patient: { id: 30001, name: "王秀英", sex: "F", age_month: "35,0" },
+        prescription: { ...otherLoad.prescription, id: 0 },
+      },
+    ],
   ] as const)("%s is a failed load: nobody is drawn to sign for", async (_, kind, id, data) => {
     api.failNext({
       path: `/api/refactor/doctor/prescription/${kind}`,
@@ -158,7 +174,19 @@ describe("loading", () => {
     expect(c.prescription.patientName).toBe("");
     expect(c.prescription.patientId).toBe(0);
     expect(names(c.prescription.herbs)).toEqual([]);
+    expect(api.sent(PRICE_PATH)).toEqual([]);
     expect(Overlay.isLoadingShown()).toBe(false);
+  });
+
+  it("a repeat of a prescription of no patient (70011) says so and draws nobody", async () => {
+    const c = editor();
+    await c.getPrescriptionAgain("70011");
+    expect(c.loadFailed).toBe(true);
+    expect(Overlay.lastToast).toBe(AGAIN_NO_PATIENT_TEXT);
+    expect(c.prescription.patientName).toBe("");
+    expect(c.prescription.ageMonth).toBe("");
+    expect(names(c.prescription.herbs)).toEqual([]);
+    expect(api.sent(PRICE_PATH)).toEqual([]);
   });
 
   it("without usage presets the load and the later actions say so", async () => {

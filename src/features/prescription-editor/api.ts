@@ -2,8 +2,8 @@ import type { CancelToken } from "#/core/net/CancelToken";
 import type { BaseEntity } from "#/core/net/BaseEntity";
 import { PARSE_ERROR_TEXT } from "#/core/net/HttpUtils";
 import type { Method } from "#/core/net/Method";
-import { request, type FailureKind } from "#/core/net/request";
-import { recordRule, type RecordRule } from "#/core/net/recordRule";
+import { request, type FailureKind, type Whose } from "#/core/net/request";
+import { idText, recordRule, sameId, type RecordRule } from "#/core/net/recordRule";
 import { readReply } from "#/core/util/CommonController";
 import { isJsonMap, type JsonMap, type JsonRecord, type RecordClass } from "#/records/json";
 import {
@@ -71,6 +71,8 @@ async function send<T>(
     query?: JsonMap;
     /** The record the reply must hold (see `RequestSpec.record`). */
     record?: RecordRule;
+    /** Whose the reply is, for a request that names someone (see `RequestSpec.whose`). */
+    whose?: Whose;
     read: (entity: BaseEntity) => T | undefined;
   },
   options: SendOptions = {},
@@ -83,6 +85,7 @@ async function send<T>(
       data: spec.data,
       query: spec.query,
       record: spec.record,
+      whose: spec.whose,
       cancelToken,
       creates: options.creates,
     },
@@ -184,6 +187,25 @@ const AGAIN_PRESCRIPTION_RULE = recordRule({
   members: { id: "id" },
 });
 
+/** What the repeat of a prescription says when the prescription has no patient to prescribe for. */
+export const AGAIN_NO_PATIENT_TEXT = "该处方没有患者信息，无法复诊开方";
+
+/**
+ * Whose a load's or a repeat's patient is, against the patient its prescription names: the
+ * editor signs, prices and ships for the patient it draws, so the prescription (a draft of this
+ * patient, the repeated one) and the patient must be one person. "none" is a patient of no id
+ * (a prescription that never had one); "other" a patient the prescription does not name. A
+ * prescription that names no patient (a fresh draft) is the patient's.
+ */
+export function patientOfReply(data: unknown): "same" | "none" | "other" {
+  const patient = isJsonMap(data) && isJsonMap(data["patient"]) ? data["patient"] : undefined;
+  if (patient === undefined || idText(patient["id"]) === undefined) return "none";
+  const prescription = isJsonMap(data) ? data["prescription"] : undefined;
+  const named = isJsonMap(prescription) ? prescription["patient_id"] : undefined;
+  if (named === undefined || named === null || named === "" || idText(named) === "0") return "same";
+  return sameId(named, patient["id"]) ? "same" : "other";
+}
+
 export const prescriptionEditorApi = {
   /** The dosage forms; `null` for a reply without a data object. */
   manufactures(cancelToken?: CancelToken) {
@@ -206,30 +228,52 @@ export const prescriptionEditorApi = {
       {
         query: { patient_id: patientId },
         record: LOAD_PATIENT_RULE.forId(patientId),
-        read: recordOf(PrescriptionLoadEntity),
+        whose: "record",
+        // A draft another patient's prescription names is no draft of this one.
+        read: (e) =>
+          patientOfReply(e.data) === "same" ? recordOf(PrescriptionLoadEntity)(e) : undefined,
       },
       { loading: false, toast: false, cancelToken },
     );
   },
 
-  again(id: string, cancelToken?: CancelToken) {
-    return send(
+  /**
+   * A repeat is for the patient of the prescription repeated: a reply whose patient is another is
+   * unreadable, and a prescription of no patient says so instead of drawing a nameless one.
+   */
+  async again(
+    id: string,
+    cancelToken?: CancelToken,
+  ): Promise<Result<PrescriptionLoadEntity | null>> {
+    const seen: { patient: ReturnType<typeof patientOfReply> } = { patient: "same" };
+    const result = await send(
       "GET",
       PRESCRIPTION_AGAIN_PATH,
       {
         query: { id },
         record: AGAIN_PRESCRIPTION_RULE.forId(id),
-        read: recordOf(PrescriptionLoadEntity),
+        whose: "record",
+        read: (e) => {
+          seen.patient = patientOfReply(e.data);
+          return seen.patient === "other" ? undefined : recordOf(PrescriptionLoadEntity)(e);
+        },
       },
       { loading: false, toast: false, cancelToken },
     );
+    if (result.ok && seen.patient === "none")
+      return { ok: false, kind: "unreadable", message: AGAIN_NO_PATIENT_TEXT };
+    return result;
   },
 
   pharmacies(query: JsonMap, cancelToken?: CancelToken) {
     return send(
       "GET",
       PHARMACY_PATH,
-      { query, read: recordOf(PharmacyLackInfoEntity) },
+      {
+        query,
+        whose: { cannot: "a pharmacy's stock of the herbs sent names no prescription or patient" },
+        read: recordOf(PharmacyLackInfoEntity),
+      },
       silent(cancelToken),
     );
   },
@@ -240,6 +284,9 @@ export const prescriptionEditorApi = {
       SPECIFICATION_PATH,
       {
         query: { manufacture_id: manufactureId, pharmacy_id: pharmacyId },
+        whose: {
+          cannot: "a form's packing specification at a pharmacy is catalogue data of no one",
+        },
         read: recordOf(ManufactureSpecificationEntity),
       },
       silent(cancelToken),
@@ -250,7 +297,11 @@ export const prescriptionEditorApi = {
     return send(
       "POST",
       REPLACE_HERBS_PATH,
-      { data: body, read: recordOf(ReplaceHerbsEntity) },
+      {
+        data: body,
+        whose: { cannot: "replacements of lacking herbs are catalogue data of no one" },
+        read: recordOf(ReplaceHerbsEntity),
+      },
       silent(cancelToken),
     );
   },
@@ -260,7 +311,11 @@ export const prescriptionEditorApi = {
     return send(
       "POST",
       PRICE_PATH,
-      { data: body, read: (e) => finiteMoney(recordOf(PrescriptionCalculatePriceEntity)(e)) },
+      {
+        data: body,
+        whose: { cannot: "prices are worked out from the herbs and form sent and name no patient" },
+        read: (e) => finiteMoney(recordOf(PrescriptionCalculatePriceEntity)(e)),
+      },
       options,
     );
   },
@@ -269,7 +324,11 @@ export const prescriptionEditorApi = {
     return send(
       "POST",
       REVIEW_PATH,
-      { data: body, read: recordOf(PrescriptionReviewEntity) },
+      {
+        data: body,
+        whose: { cannot: "a review's verdict on the form sent names no patient or prescription" },
+        read: recordOf(PrescriptionReviewEntity),
+      },
       {
         loading: false,
         toast: false,
@@ -284,6 +343,7 @@ export const prescriptionEditorApi = {
       SIMILAR_PATH,
       {
         data: body,
+        whose: { cannot: "similar herbs are catalogue data of no one" },
         read: (entity): HerbEntity[][] | undefined => {
           const raw = entity.rawData;
           if (raw === undefined) return [];
@@ -324,7 +384,11 @@ export const prescriptionEditorApi = {
     return send(
       "POST",
       STORE_PATH,
-      { data: body, read: (e) => e.successPayload() },
+      {
+        data: body,
+        whose: { cannot: "the stored prescription is new: its id is the server's to give" },
+        read: (e) => e.successPayload(),
+      },
       // The controller says what a failure means: an unknown result is not a toast. The submit
       // asks in its own words before a store that got no answer is sent again.
       { creates: true, toast: false, askAgain: false },
@@ -335,7 +399,11 @@ export const prescriptionEditorApi = {
     return send(
       "POST",
       DRAFT_PATH,
-      { data: body, read: (e) => e },
+      {
+        data: body,
+        whose: { cannot: "a draft's save answers only that it was kept" },
+        read: (e) => e,
+      },
       { loading: false, toast: false },
     );
   },
@@ -352,6 +420,7 @@ export const prescriptionEditorApi = {
   excipients(manufactureId: number, pharmacyId: number) {
     return send("GET", EXCIPIENTS_PATH, {
       query: { manufacture_id: manufactureId, pharmacy_id: pharmacyId },
+      whose: { cannot: "excipients are a pharmacy's catalogue, the same for every prescription" },
       read: listOf(ExcipientsEntity),
     });
   },

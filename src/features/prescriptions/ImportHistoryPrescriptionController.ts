@@ -17,8 +17,8 @@ export class ImportHistoryPrescriptionController extends ImportListController<
 
   protected fetchPage(page: number): Promise<RequestResult<PrescriptionListEntity>> {
     return fetchImportableHistories(
+      this.patient.id,
       {
-        patient_id: this.patient.id,
         patient_phone: this.patient.phone,
         drug_type: "Herb",
         per_page: TEMPLATE_PAGE_SIZE,

@@ -1,6 +1,6 @@
 import { Overlay } from "#/core/kit/Overlay";
 import { HttpApi } from "#/core/net/HttpApi";
-import { listReply } from "#/core/net/listReply";
+import { listData, listReply } from "#/core/net/listReply";
 import { pathSegment } from "#/core/net/pathSegment";
 import { request, type RequestResult, type RequestShow } from "#/core/net/request";
 import { CommonUtil } from "#/core/session/CommonUtil";
@@ -57,6 +57,7 @@ export function fetchTemplateList(
       method: "GET",
       path: TEMPLATE_LIST_PATH,
       query,
+      whose: { cannot: "the doctor's own templates: a template row names no patient to compare" },
       read: listReply(
         "prescriptionTemplates",
         (d) => PrescriptionTemplatesEntity.fromJson(d),
@@ -84,6 +85,7 @@ export function fetchTemplateDetail(id: number): Promise<RequestResult<TemplateD
     method: "GET",
     path: templatePaths.detail(id),
     record: TEMPLATE_RULE.forId(id),
+    whose: "record",
     read: (d) => TemplateDetailEntity.fromJson(d),
   });
 }
@@ -100,6 +102,10 @@ export function updateTemplate(
     method: "POST",
     path: templatePaths.update(template.id),
     data: template.toJson(),
+    whose: {
+      cannot:
+        "the save is done whatever it answers: the reader keeps the reply only when it is this template (forId), else the stored one is asked for",
+    },
     read: (d) => {
       if (!TEMPLATE_RULE.forId(template.id).holds(d)) return null;
       const read = TemplateDetailEntity.tryFromJson(d);
@@ -127,7 +133,7 @@ export function fetchTemplateHerbs(): Promise<RequestResult<HerbsEntity>> {
   return request({
     method: "GET",
     path: TEMPLATE_HERBS_PATH,
-    read: (d) => HerbsEntity.fromJson(d),
+    read: listReply("herbs", (d) => HerbsEntity.fromJson(d)),
   });
 }
 
@@ -140,12 +146,17 @@ export async function fetchSpecialManufactures(herbId: string): Promise<RequestR
     read: () => undefined,
   });
   if (!result.ok) return result;
-  // The answer's data is a plain list of method names.
-  const raw = result.entity.rawData;
-  return { ...result, value: Array.isArray(raw) ? raw.map((m) => textOf(m)) : [] };
+  // The answer's data is a plain list of method names (null: none); anything else is no list.
+  if (result.entity.rawData === undefined) return { ...result, value: [] };
+  return listData(result, (m) => textOf(m));
 }
 
+/**
+ * A page of one patient's earlier herb prescriptions, to import into his prescription: another
+ * patient's row makes the page unreadable, never herbs imported into this patient's.
+ */
 export function fetchImportableHistories(
+  patientId: number,
   query: Record<string, string | number>,
   options: RequestShow = {},
 ): Promise<RequestResult<PrescriptionListEntity>> {
@@ -153,8 +164,11 @@ export function fetchImportableHistories(
     {
       method: "GET",
       path: IMPORTABLE_HISTORIES_PATH,
-      query,
-      read: listReply("list", (d) => PrescriptionListEntity.fromJson(d)),
+      query: { ...query, patient_id: patientId },
+      whose: "rows",
+      read: listReply("list", (d) => PrescriptionListEntity.fromJson(d), {
+        owner: { key: "patient_id", id: patientId },
+      }),
     },
     options,
   );
@@ -194,6 +208,7 @@ export function fetchPrescriptionList(
       method: "GET",
       path: PRESCRIPTION_LIST_PATH,
       query,
+      whose: { cannot: "the doctor's prescriptions of every patient: no one patient to compare" },
       read: listReply("lists", (d) => HomePrescriptionsEntity.fromJson(d), ROW_ID),
     },
     options,
@@ -252,6 +267,7 @@ export function fetchPayQrcode(id: number): Promise<RequestResult<PayQrcodeEntit
     query: { prescription_id: id },
     // The sheet shows the code it reads: without it, nothing to show.
     record: PAY_QRCODE_RULE,
+    whose: { cannot: "a payment code's reply is its picture alone, naming no prescription" },
     read: (d) => PayQrcodeEntity.fromJson(d),
   });
 }
@@ -286,6 +302,7 @@ export function fetchPrescriptionDetail(
     method: "GET",
     path: prescriptionPaths.detail(id),
     record: PRESCRIPTION_DETAIL_RULE.forId(id),
+    whose: "record",
     read: readPrescriptionDetail,
   });
 }
@@ -323,6 +340,9 @@ export function fetchInquiryTitles(id: number): Promise<RequestResult<InquiryTit
       method: "GET",
       path: INQUIRY_TITLES_PATH,
       query: { id },
+      whose: {
+        cannot: "a questionnaire's wording is titles by question key, naming no prescription",
+      },
       // The questionnaire draws its questions' wording from it: without it, no questionnaire.
       record: INQUIRY_TITLES_RULE,
       read: (d) => InquiryTitleEntity.fromJson(d),

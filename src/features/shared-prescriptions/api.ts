@@ -1,7 +1,7 @@
 import { HttpApi } from "#/core/net/HttpApi";
 import { listRows } from "#/core/net/listReply";
 import { pathSegment } from "#/core/net/pathSegment";
-import { request, type RequestResult } from "#/core/net/request";
+import { request, type RequestResult, type Whose } from "#/core/net/request";
 import { recordRule, type RecordRule } from "#/core/net/recordRule";
 import { HomePrescriptionInfoEntity } from "#/records/prescription/HomePrescriptionInfoEntity";
 import { PrescriptionLoadEntity } from "#/records/prescription/PrescriptionLoadEntity";
@@ -31,8 +31,6 @@ export const sharePaths = {
 
 /** The shared list and its search send these with the page and, for a search, the keyword. */
 export const SHARED_QUERY = { type: "SecretPr", flag: "SecretPr", per_page: "20" } as const;
-
-const done = () => undefined;
 
 /**
  * A page of the adjustment list is an object whose "list", when there, is a list: one without it
@@ -70,7 +68,7 @@ export function changeSharedPrescriptionState(
     method: "POST",
     path: sharePaths.changeShareState(id),
     query: { is_secret_pr: on ? "Y" : "N" },
-    read: done,
+    read: () => undefined,
   });
 }
 
@@ -79,7 +77,7 @@ export function changePublishHome(id: number, on: boolean): Promise<RequestResul
     method: "POST",
     path: sharePaths.changePublishState(id),
     query: { is_publish_home: on ? "Y" : "N" },
-    read: done,
+    read: () => undefined,
   });
 }
 
@@ -88,12 +86,16 @@ export function changePaySuccessShow(id: number, on: boolean): Promise<RequestRe
     method: "POST",
     path: PAY_SUCCESS_SWITCH_PATH,
     data: { id, value: on ? "Y" : "N" },
-    read: done,
+    read: () => undefined,
   });
 }
 
 export function deleteShare(id: number): Promise<RequestResult<void>> {
-  return request({ method: "GET", path: HttpApi.deleteSharePrescription(id), read: done });
+  return request({
+    method: "GET",
+    path: HttpApi.deleteSharePrescription(id),
+    read: () => undefined,
+  });
 }
 
 export function updateSimpleConsultation(
@@ -104,7 +106,7 @@ export function updateSimpleConsultation(
     method: "POST",
     path: sharePaths.updateSimpleConsultation(id),
     data: { simple_consultations: list.map((e) => ({ key: e.key, is_check: e.isCheck })) },
-    read: done,
+    read: () => undefined,
   });
 }
 
@@ -129,12 +131,14 @@ function loadRequest(
   path: string,
   query: Record<string, string>,
   rule: RecordRule,
+  whose: Whose,
 ): Promise<RequestResult<ShareLoaded>> {
   return request(
     {
       method: "GET",
       path,
       query,
+      whose,
       // The editor starts from what it reads and takes it as untouched: a reply without it
       // must not start a blank prescription.
       record: rule,
@@ -150,18 +154,21 @@ function loadRequest(
 
 /** A new shared prescription of the kind given (or the server's draft of one). */
 export function loadSharePrescription(type: string): Promise<RequestResult<ShareLoaded>> {
-  return loadRequest(PRESCRIPTION_LOAD_PATH, { type }, SHARE_LOAD_RULE);
+  return loadRequest(PRESCRIPTION_LOAD_PATH, { type }, SHARE_LOAD_RULE, {
+    cannot:
+      "a new shared prescription starts from the server's draft of its kind: no id to compare",
+  });
 }
 
 /** An existing shared prescription, to prescribe again. */
 export function loadSharePrescriptionAgain(id: string): Promise<RequestResult<ShareLoaded>> {
-  return loadRequest(PRESCRIPTION_AGAIN_PATH, { id }, SHARE_LOAD_RULE.forId(id));
+  return loadRequest(PRESCRIPTION_AGAIN_PATH, { id }, SHARE_LOAD_RULE.forId(id), "record");
 }
 
 /** Deletes the server's draft of a shared prescription; the overlay is the caller's. */
 export function deleteDraft(id: number): Promise<RequestResult<void>> {
   return request(
-    { method: "GET", path: HttpApi.deletePrescription(id), read: done },
+    { method: "GET", path: HttpApi.deletePrescription(id), read: () => undefined },
     { loading: false },
   );
 }

@@ -55,6 +55,28 @@ describe("shared list", () => {
     expect(c.list.view).toBe("rows");
   });
 
+  it("the shared list given null is the empty list, never the failure view", async () => {
+    const c = new SharedPrescriptionController();
+    api.failNext({
+      path: LIST_PATH,
+      body: { success: true, code: 200, msg: "ok", data: { lists: null, total: 0 } },
+    });
+    await c.retryLoad();
+    expect(c.list.view).toBe("empty");
+    expect(c.prescriptionList).toEqual([]);
+  });
+
+  it("an adjustment page given null has no rows: the adjustments are done", async () => {
+    const c = new SharedPrescriptionController();
+    api.failNext({
+      path: ADJUST_LIST_PATH,
+      body: { success: true, code: 200, msg: "ok", data: { list: null } },
+    });
+    await c.requestAdjustPrescriptionList(true, false);
+    expect(c.adjust.view).toBe("empty");
+    expect(c.adjustDone).toBe(true);
+  });
+
   it("a load-more sent before a refresh never lands in the new list", async () => {
     const c = new SharedPrescriptionController();
     await c.retryLoad();
