@@ -298,7 +298,7 @@ export const area: MockArea<LoginSlice> = {
         {
           phone: SECOND_PHONE,
           password: demoPassword,
-          doctor: secondDoctor(state.doctor!, state.origin),
+          doctor: secondDoctor(state.doctor, state.origin),
         },
       ],
     };
