@@ -62,6 +62,7 @@ test.describe("what a doctor leaves on the device is his alone", () => {
     await expect(s.top.getByTestId("notice-title")).toHaveValue("");
     await expect(s.top.getByTestId("notice-content")).toHaveValue("");
     await expect(s.top).not.toContainText("王秀英");
+    await page.screenshot({ path: test.info().outputPath("second-doctors-editor.png") });
   });
 
   test("the same doctor signing in after a failed start finds his own draft", async ({
