@@ -3,7 +3,7 @@ import { currentImageCacheOwner, imageCacheOwnerOf } from "#/core/platform/Image
 import { ports } from "#/core/platform/ports";
 import { Log } from "#/core/util/Log";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
-import { doctorsKeys } from "#/core/util/preferenceKeys";
+import { doctorsKeys, loginKeys } from "#/core/util/preferenceKeys";
 import { Preferences } from "#/core/util/Preferences";
 import { isNullOrEmpty } from "#/core/util/TextConvert";
 import { isAccountOf, keepsWhatWasLeft, type SignInAccount } from "./signInAccount";
@@ -156,7 +156,7 @@ export function signOutLocally(): void {
   signOuts++;
   forgetWhatWasLeft(Preferences.getString("doctorId"));
   // The login goes; the flag the start reads stays written as false.
-  void Preferences.remove("doctorId");
+  for (const key of loginKeys()) void Preferences.remove(key);
   void Preferences.putBool("isLogin", false);
   clearToken();
   // The overlay of the request that found the login expired must not stay over the login page.

@@ -58,7 +58,7 @@ export function doctorsKeys(): PreferenceKey[] {
   return keysOf("doctor");
 }
 
-/** The keys a sign-out removes: the login and everything of the doctor's. */
-export function keysDroppedAtSignOut(): PreferenceKey[] {
-  return keysOf("login", "doctor");
+/** The keys of the login itself: dropped at sign-out (with every "doctor" key), replaced by a sign-in. */
+export function loginKeys(): PreferenceKey[] {
+  return keysOf("login");
 }
