@@ -92,6 +92,7 @@ export async function run(): Promise<void> {
     isAgreePrivacy: true,
     isLogin: true,
     accessToken: token,
+    doctorId: String(state.doctor.id),
     notice: ["301", "302"],
   };
   const seed = Object.entries(prefs)

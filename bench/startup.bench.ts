@@ -77,7 +77,7 @@ function median(xs: number[]): number {
 
 interface Site {
   origin: string;
-  newSession(): Promise<{ sessionId: string; token: string }>;
+  newSession(): Promise<{ sessionId: string; token: string; doctorId: string }>;
   close(): Promise<void>;
 }
 
@@ -92,7 +92,7 @@ async function serve(staticDir: string): Promise<Site> {
     origin,
     async newSession() {
       const s = app.mock.sessions.create("default", origin);
-      return { sessionId: s.id, token: s.token };
+      return { sessionId: s.id, token: s.token, doctorId: String(s.state.doctor.id) };
     },
     close: () => app.close(),
   };
@@ -194,17 +194,23 @@ async function coldStart(browser: Browser, site: Site, opts: StartOptions): Prom
 async function startTimes(
   browser: Browser,
   site: Site,
-  token: () => Promise<string>,
+  login: () => Promise<{ token: string; doctorId: string }>,
   cpuRate: number,
 ): Promise<{ consent: number; workspace: number }> {
   const consent: number[] = [];
   const workspace: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {
     consent.push(await coldStart(browser, site, { prefs: {}, until: "consent", cpuRate }));
-    const accessToken = await token();
+    const { token: accessToken, doctorId } = await login();
     workspace.push(
       await coldStart(browser, site, {
-        prefs: { privacyAgreedVersion: 1, isAgreePrivacy: true, isLogin: true, accessToken },
+        prefs: {
+          privacyAgreedVersion: 1,
+          isAgreePrivacy: true,
+          isLogin: true,
+          accessToken,
+          doctorId,
+        },
         until: "workspace",
         cpuRate,
       }),
@@ -298,12 +304,12 @@ export async function run(): Promise<void> {
       args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
     }),
   );
-  const token = async () => (await site.newSession()).token;
+  const login = async () => await site.newSession();
   // One start to warm the server and the browser, not counted.
   await coldStart(browser, site, { prefs: {}, until: "consent", cpuRate: 1 });
 
-  const fast = await startTimes(browser, site, token, 1);
-  const slow = await startTimes(browser, site, token, 4);
+  const fast = await startTimes(browser, site, login, 1);
+  const slow = await startTimes(browser, site, login, 4);
   const bytes = await loginScriptBytes(browser, site);
   const consentBytes = await loginScriptBytes(browser, site, AGREE_AFTER_MS);
 

@@ -6,6 +6,8 @@ import { NON_APP_PREFIXES } from "../mock-server/staticSite";
 export interface MockSessionHandle {
   sessionId: string;
   token: string;
+  /** The id of the doctor the token signs in (stored with a login, as a sign-in stores it). */
+  doctorId: string;
   scenario: string;
   /** The next matching request of this session fails as the rule says. */
   failNext(rule: FailRule): Promise<void>;
@@ -30,7 +32,7 @@ interface Fixtures {
   seedPrefs: SeedPrefs;
   /** The page, with the privacy terms accepted and nobody signed in. */
   consented: Page;
-  /** The page, signed in as the scenario's doctor with the session's token. */
+  /** The page, signed in as the scenario's doctor with the session's token (and his id). */
   signedIn: Page;
 }
 
@@ -147,7 +149,13 @@ export const test = base.extend<Fixtures>({
     const created = await request.post("/__mock/session", { data: { scenario } });
     if (!created.ok())
       throw new Error(`cannot create a mock session: ${created.status()} ${await created.text()}`);
-    const { sessionId, token } = (await created.json()) as { sessionId: string; token: string };
+    const body = (await created.json()) as {
+      sessionId: string;
+      token: string;
+      doctorId: number;
+    };
+    const { sessionId, token } = body;
+    const doctorId = String(body.doctorId);
     // Requests that carry no token (before sign-in) still reach this test's session.
     await context.addCookies([{ name: "mock_session", value: sessionId, url: baseURL! }]);
 
@@ -158,6 +166,7 @@ export const test = base.extend<Fixtures>({
     await use({
       sessionId,
       token,
+      doctorId,
       scenario,
       async failNext(rule) {
         await check(
@@ -213,7 +222,12 @@ export const test = base.extend<Fixtures>({
   },
 
   signedIn: async ({ page, mock, seedPrefs }, use) => {
-    await seedPrefs({ ...PRIVACY_AGREED, isLogin: true, accessToken: mock.token });
+    await seedPrefs({
+      ...PRIVACY_AGREED,
+      isLogin: true,
+      accessToken: mock.token,
+      doctorId: mock.doctorId,
+    });
     await use(page);
   },
 });

@@ -133,7 +133,8 @@ export function registerControl(
       return reply.code(400).send({ error: "scenario must be a text" });
     try {
       const session = sessions.create(scenario, requestOrigin(req));
-      return { sessionId: session.id, token: session.token };
+      // The doctor the token signs in: a login is stored with its doctor.
+      return { sessionId: session.id, token: session.token, doctorId: session.state.doctor.id };
     } catch (e) {
       if (e instanceof UnknownScenarioError)
         return reply.code(400).send({ error: e.message, scenarios: sessions.scenarioNames() });

@@ -37,7 +37,12 @@ test.describe("first start and the login decision", () => {
   });
 
   test("consent, then a stored login enters the home screen", async ({ page, mock, seedPrefs }) => {
-    await seedPrefs({ isLogin: true, accessToken: mock.token, notice: ["301", "302"] });
+    await seedPrefs({
+      isLogin: true,
+      accessToken: mock.token,
+      doctorId: mock.doctorId,
+      notice: ["301", "302"],
+    });
     const app = new HomeScreen(page);
     await app.start();
     await app.acceptConsent();

@@ -1,9 +1,9 @@
 import { randomBytes } from "node:crypto";
-import { inviteQrCode } from "../assets";
+import { inviteQrCode, placeholderImage } from "../assets";
 import { regionById } from "../data/regions";
 import { fail, ok } from "../envelope";
 import { settings } from "../settings";
-import type { MockArea, MockState } from "../types";
+import type { MockArea, MockDoctor, MockState } from "../types";
 import { textOf } from "../inputValues";
 
 /**
@@ -15,6 +15,12 @@ import { textOf } from "../inputValues";
  * own token, so every later request is signed in. A phone number that is not the account's gets
  * a registration token; registering it (or binding a credential to it) makes it the session's
  * account, a new doctor without a studio.
+ *
+ * A second doctor of the clinic, 沈知远 (20301, `SECOND_PHONE`, the demo SMS code and password),
+ * may sign in on the same device: his sign-in makes him the session's account (the scenario's
+ * doctor is kept aside, and signing in with her number makes her the account again). He shares
+ * the session's clinic data; he is there to show that what one doctor leaves on a device is
+ * never another's.
  */
 
 const BINDING_TYPES = ["WechatBinding", "AppleBinding", "HuaWeiBinding"];
@@ -28,6 +34,16 @@ const demoPassword = (() => {
   return v !== undefined && v.trim() !== "" ? v.trim() : "qinghe2024";
 })();
 
+/** The second doctor's phone number; like the demo number, it needs no SMS send first. */
+export const SECOND_PHONE = "13700137000";
+
+/** A doctor of the clinic who may sign in besides the session's account. */
+export interface OtherAccount {
+  phone: string;
+  password: string;
+  doctor: MockDoctor;
+}
+
 export interface LoginSlice {
   /** The account's password. */
   password: string;
@@ -37,6 +53,8 @@ export interface LoginSlice {
   bindings: { wechat: string[]; apple: string[]; huawei: string[] };
   /** Invitation codes given at registration, in order. */
   inviteCodes: string[];
+  /** The other doctors who may sign in on this session (the account kept aside meanwhile). */
+  otherAccounts: OtherAccount[];
 }
 
 declare module "../types" {
@@ -58,7 +76,7 @@ function smsCodeAccepted(
   types: readonly string[],
 ): boolean {
   if (code !== state.account.smsCode) return false;
-  if (phone === settings.demoPhone) return true;
+  if (phone === settings.demoPhone || phone === SECOND_PHONE) return true;
   return state.captcha.sent.some((s) => s.phone === phone && types.includes(s.type));
 }
 
@@ -70,6 +88,47 @@ function signedIn(state: MockState) {
     register_expire: 0,
     doctor: { id: d.id, name: d.name, phone: d.phone, avatar: d.avatar, user_type: "Doctor" },
   };
+}
+
+/**
+ * The second doctor of the clinic: certified with a studio of his own, at the same clinic as the
+ * scenario's doctor, his own name, id, number, avatar and invite code.
+ */
+function secondDoctor(base: MockDoctor, origin: string): MockDoctor {
+  const id = 20301;
+  return {
+    ...base,
+    id,
+    name: "沈知远",
+    phone: SECOND_PHONE,
+    avatar: placeholderImage(origin, "沈", { bg: "3A7CA5" }),
+    qrcode: inviteQrCode(origin, id),
+    title: "副主任医师",
+    sex: "男",
+    skill_data: ["咳嗽", "过敏性鼻炎"],
+    description: "从事中医肺病临床工作十余年，擅长咳嗽、鼻炎的中医调治。",
+    verify_state: "Verified",
+    certificate_state: "Passed",
+    password_init: false,
+  };
+}
+
+/**
+ * The account of `phone` becomes the session's, when it is one of the other doctors: the
+ * account signed in so far is kept aside with them.
+ */
+function switchAccount(state: MockState, phone: string): void {
+  const i = state.login.otherAccounts.findIndex((a) => a.phone === phone);
+  if (i < 0) return;
+  const next = state.login.otherAccounts[i]!;
+  state.login.otherAccounts[i] = {
+    phone: state.account.phone,
+    password: state.login.password,
+    doctor: state.doctor,
+  };
+  state.doctor = next.doctor;
+  state.account = { ...state.account, phone: next.phone };
+  state.login.password = next.password;
 }
 
 /** The session's account becomes a new doctor with this phone number: signed up, no studio yet. */
@@ -225,7 +284,7 @@ export const area: MockArea<LoginSlice> = {
   name: "login",
   dependsOn: ["captcha"],
 
-  seed() {
+  seed(_scenario, state) {
     return {
       password: demoPassword,
       registerTokens: {},
@@ -235,6 +294,13 @@ export const area: MockArea<LoginSlice> = {
         huawei: ["huawei-demo-code"],
       },
       inviteCodes: [],
+      otherAccounts: [
+        {
+          phone: SECOND_PHONE,
+          password: demoPassword,
+          doctor: secondDoctor(state.doctor, state.origin),
+        },
+      ],
     };
   },
 
@@ -246,6 +312,18 @@ export const area: MockArea<LoginSlice> = {
       if (type === "SmsCode" || type === "Password") {
         const phone = textOf(input.phone);
         if (!PHONE.test(phone)) return fail(400, "请输入正确的手机号");
+        const other = state.login.otherAccounts.find((a) => a.phone === phone);
+        if (other) {
+          if (
+            type === "SmsCode" &&
+            !smsCodeAccepted(state, phone, textOf(input.sms_code), ["Login"])
+          )
+            return fail(400, "验证码错误或已过期");
+          if (type === "Password" && textOf(input.password) !== other.password)
+            return fail(400, "账号或密码错误");
+          switchAccount(state, phone);
+          return ok(signedIn(state), "登录成功");
+        }
         if (type === "SmsCode") {
           if (!smsCodeAccepted(state, phone, textOf(input.sms_code), ["Login"]))
             return fail(400, "验证码错误或已过期");

@@ -303,8 +303,8 @@ describe("the marks of requests left without an answer", () => {
       setSignedInDoctorId("10086");
       api.failNext({ path: "/api/mock/notes", method: "POST", drop: true });
       await post(true);
-      // The login page after the failed start: the next sign-in forgets the login's token and
-      // doctor, and names its own.
+      // The login page after the failed start: the next sign-in replaces the token, and its
+      // doctor read names whose the login is (what another doctor left goes then).
       clearToken();
       setSignedInDoctorId(next);
       setToken(api.token);

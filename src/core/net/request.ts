@@ -6,7 +6,6 @@ import {
   clearToLogin,
   registerSignOutStep,
   sessionMark,
-  signedInDoctorId,
   signedOutSince,
 } from "#/core/session/loginToken";
 import { isJsonMap, type JsonMap } from "#/records/json";
@@ -203,23 +202,18 @@ export function unansweredKey(
  * doctor's work: kept in the preference store, so a reload (the doctor still signed in) still
  * asks, and dropped with every sign-out (the key's rule, and the step below). A mark is a method,
  * a path and the ids of records, never a text, a token or anything else the request carried.
- * They are the marks of the doctor they were made for (`signedInDoctorId`): a start whose
- * refresh failed leaves the login page without a sign-out, and another doctor signing in there
- * never reads the marks of the one before.
+ * They are the doctor's as everything he leaves on the device is (`preferenceKeys`): another
+ * account signing in, also after a start whose refresh failed left the login page without a
+ * sign-out, never reads the marks of the one before (the step below runs then too).
  */
 const MARKS_KEY = "unansweredRequests";
-const MARKS_OWNER_KEY = "unansweredRequestsOf";
 // Before the preference store opens (and where there is none) the marks live here alone.
 let memoryMarks = new Set<string>();
-let memoryOwner = "";
 
 function readMarks(): Set<string> {
-  const owner = signedInDoctorId();
-  const mine = memoryOwner === owner ? [...memoryMarks] : [];
+  const mine = [...memoryMarks];
   if (!Preferences.isOpen) return new Set(mine);
-  const stored =
-    Preferences.getString(MARKS_OWNER_KEY) === owner ? Preferences.getStringList(MARKS_KEY) : [];
-  return new Set([...mine, ...stored]);
+  return new Set([...mine, ...Preferences.getStringList(MARKS_KEY)]);
 }
 
 function setMark(key: string, on: boolean): void {
@@ -227,20 +221,15 @@ function setMark(key: string, on: boolean): void {
   if (on === marks.has(key)) return;
   if (on) marks.add(key);
   else marks.delete(key);
-  const owner = signedInDoctorId();
   memoryMarks = marks;
-  memoryOwner = owner;
   if (!Preferences.isOpen) return;
   void Preferences.putStringList(MARKS_KEY, [...marks]);
-  void Preferences.putString(MARKS_OWNER_KEY, owner);
 }
 
 function clearMarks(): void {
   memoryMarks = new Set();
-  memoryOwner = "";
   if (!Preferences.isOpen) return;
   void Preferences.remove(MARKS_KEY);
-  void Preferences.remove(MARKS_OWNER_KEY);
 }
 registerSignOutStep(clearMarks);
 

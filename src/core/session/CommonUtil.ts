@@ -17,10 +17,12 @@ import { DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
 import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
 import { AllHerbsEntity } from "#/records/prescription/AllHerbsEntity";
 import { currentDoctor, forgetCurrentDoctor } from "./currentDoctor";
+import { isDoctorRead } from "./verifyState";
 import {
   clearToken,
   clearToLogin,
   getToken,
+  isOfThisLogin,
   registerSignOutStep,
   setSignedInDoctorId,
   setToken,
@@ -28,6 +30,9 @@ import {
 } from "./loginToken";
 
 export { ADDRESS_FILE, ALL_HERBS_FILE } from "#/core/util/AppCaches";
+
+/** How a refresh of the doctor and the configuration ended (`CommonUtil.refreshSession`). */
+export type SessionRefresh = "done" | "failed" | "anotherAccount";
 export type { CaptureTarget } from "#/core/util/CaptureUtil";
 
 /**
@@ -155,19 +160,36 @@ export class CommonUtil {
    * from a successful pair stays cached even when the configuration has no data.
    */
   static async refreshInfoAndConfig(): Promise<boolean> {
+    return (await CommonUtil.refreshSession()) === "done";
+  }
+
+  /**
+   * The doctor and the configuration, fetched together, and the doctor held to this login
+   * (`isOfThisLogin`): "done" when both came and the doctor is the login's; "anotherAccount"
+   * when the doctor read is someone else (another id than the login's, or not of the phone
+   * signed in with), of whom nothing is kept; "failed" otherwise. The doctor is this login's
+   * from then on (`setSignedInDoctorId`: what another doctor left on the device goes first),
+   * also when the configuration came without data.
+   */
+  static async refreshSession(): Promise<SessionRefresh> {
     const [doctor, config] = await CommonUtil.controller.refreshInfoAndConfig();
+    if (!doctor.ok) return "failed";
+    const info = doctor.value;
+    // A reply without the doctor's certification state is a default record, nobody's.
+    if (!isDoctorRead(info.doctor)) return "failed";
+    if (!isOfThisLogin(info.doctor)) return "anotherAccount";
     // A configuration that answered without one (no data, `{}`) still lets the doctor be kept;
     // a failed one keeps nothing.
     const configAnswered = config.ok || config.kind === "unreadable";
-    if (!doctor.ok || !configAnswered) return false;
-    const info = doctor.value;
-    CommonUtil._doctorInfo = info;
-    // The login is his from now on: every later read of the doctor must be of him.
+    if (!configAnswered) return "failed";
+    // The login is his from now on: every later read of the doctor must be of him. Whatever
+    // another doctor left goes before his record is cached.
     setSignedInDoctorId(String(info.doctor.id));
+    CommonUtil._doctorInfo = info;
     void Preferences.putString("phone", info.doctor.phone);
-    if (!config.ok) return false;
+    if (!config.ok) return "failed";
     CommonUtil._config = config.value;
-    return true;
+    return "done";
   }
 
   static refreshAllHerbs(): Promise<AllHerbsEntity | undefined> {

@@ -1,11 +1,12 @@
 import { Nav } from "#/core/kit/Navigator";
-import { currentImageCacheOwner } from "#/core/platform/ImageCache";
+import { currentImageCacheOwner, imageCacheOwnerOf } from "#/core/platform/ImageCache";
 import { ports } from "#/core/platform/ports";
 import { Log } from "#/core/util/Log";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
-import { keysDroppedAtSignOut } from "#/core/util/preferenceKeys";
+import { doctorsKeys, loginKeys } from "#/core/util/preferenceKeys";
 import { Preferences } from "#/core/util/Preferences";
 import { isNullOrEmpty } from "#/core/util/TextConvert";
+import { isAccountOf, keepsWhatWasLeft, type SignInAccount } from "./signInAccount";
 
 /**
  * The login token and the sign-out of this device. The HTTP layer reads the token from here for
@@ -30,10 +31,16 @@ export function signedOutSince(mark: number): boolean {
   return mark !== signOuts;
 }
 
-/** Steps that forget the signed-in doctor (caches, push binding, the client header). */
+/**
+ * Steps that forget what the doctor left in memory (caches, marks, the push binding, the client
+ * header): run by every sign-out, and when another account than the stored doctor signs in.
+ */
 const forgetSteps: (() => void)[] = [];
 
-/** Registers a step run by every sign-out, before the login page opens. */
+/**
+ * Registers a step run by every sign-out (before the login page opens) and whenever another
+ * account takes the login of this device (`setSignedInDoctorId`).
+ */
 export function registerSignOutStep(step: () => void): () => void {
   forgetSteps.push(step);
   return () => {
@@ -53,38 +60,80 @@ export function setToken(value: string): void {
 }
 
 /**
- * The id of the doctor this login is of ("" until a doctor record of it was read): a doctor
- * record of another id is no record of this login, whatever else it holds.
+ * A sign-in on its way: the server accepted it and its token is stored, but the doctor read that
+ * completes it has not come yet. Until then the login is of the account the sign-in is of.
+ */
+let signingIn: SignInAccount | undefined;
+
+/**
+ * Starts the completion of a sign-in of `account`: the doctor records read until it ends are
+ * held to that account, not to the doctor stored, whose things stay his until the sign-in's
+ * doctor is known (`setSignedInDoctorId`).
+ */
+export function beginSignIn(account: SignInAccount): void {
+  signingIn = account;
+}
+
+/** The sign-in on its way ended without a doctor (declined, failed, refused). */
+export function endSignIn(): void {
+  signingIn = undefined;
+}
+
+/**
+ * The id of the doctor this login is of: the stored one, or during a sign-in the id its reply
+ * named ("" before any doctor record of it was read). A doctor record of another id is no record
+ * of this login, whatever else it holds.
  */
 export function signedInDoctorId(): string {
+  if (signingIn !== undefined) return signingIn.by === "id" ? signingIn.id : "";
   return Preferences.getString("doctorId");
 }
 
-/** Kept with the login, so a start of the app knows whose login it holds. */
+/**
+ * Whether a doctor record read is of this login's account: during a sign-in, the account it is
+ * of (the id its reply named, else the phone signed in with); otherwise the stored doctor (any
+ * doctor before one was stored).
+ */
+export function isOfThisLogin(doctor: { id: number | string; phone: string }): boolean {
+  if (signingIn !== undefined) return isAccountOf(signingIn, doctor);
+  const stored = Preferences.getString("doctorId");
+  return stored === "" || isAccountOf({ by: "id", id: stored }, doctor);
+}
+
+/**
+ * The login is doctor `id`'s from now on, kept with it so that a start of the app knows whose
+ * login it holds. Everything the device holds of another doctor (or of nobody known) goes
+ * first, as at a sign-out: his drafts, choices, marks and caches are never this doctor's.
+ */
 export function setSignedInDoctorId(id: string): void {
+  signingIn = undefined;
+  const stored = Preferences.getString("doctorId");
+  if (id === "") {
+    void Preferences.remove("doctorId");
+    return;
+  }
+  if (!keepsWhatWasLeft(stored, id)) forgetWhatWasLeft(stored);
   void Preferences.putString("doctorId", id);
 }
 
-/** Forgets the token, and with it whose login it was: the next login's first read says. */
+/** Forgets the token (and a sign-in on its way); whose the device's things are stays stored. */
 export function clearToken(): void {
   void Preferences.putString("accessToken", "");
-  void Preferences.remove("doctorId");
+  signingIn = undefined;
   token = "";
 }
 
 /**
- * Forgets the login on this device and leaves no trace of the doctor for the next one, then
- * replaces the whole page stack with "/login".
+ * Drops everything the doctor `ownerId` (or nobody known, "") left on the device: every
+ * "doctor" key of the preference store, his pictures, what the registered steps keep in memory
+ * and the temporary files. The login itself is the caller's.
  */
-export function signOutLocally(): void {
-  signOuts++;
-  // Every preference of the doctor goes (drafts, choices, the placards seen); the two flags the
-  // start and the photo entry read stay written as false.
-  for (const key of keysDroppedAtSignOut()) void Preferences.remove(key);
-  void Preferences.putBool("isLogin", false);
+function forgetWhatWasLeft(ownerId: string): void {
+  // The flag the photo entry reads stays written as false.
+  for (const key of doctorsKeys()) void Preferences.remove(key);
   void Preferences.putBool("isShowOcrHerb", false);
-  // Before the doctor is forgotten: the doctor's pictures (patients' photos) go with the login.
-  const imageOwner = currentImageCacheOwner();
+  // The doctor's pictures (patients' photos) go with him.
+  const imageOwner = ownerId !== "" ? imageCacheOwnerOf(ownerId) : currentImageCacheOwner();
   if (imageOwner !== "")
     void ports()
       .imageCache.dropOwner(imageOwner)
@@ -96,8 +145,20 @@ export function signOutLocally(): void {
       Log.e(`退出登录清理失败: ${String(e)}`);
     }
   }
-  clearToken();
   void removeDoctorFiles();
+}
+
+/**
+ * Forgets the login on this device and leaves no trace of the doctor for the next one, then
+ * replaces the whole page stack with "/login".
+ */
+export function signOutLocally(): void {
+  signOuts++;
+  forgetWhatWasLeft(Preferences.getString("doctorId"));
+  // The login goes; the flag the start reads stays written as false.
+  for (const key of loginKeys()) void Preferences.remove(key);
+  void Preferences.putBool("isLogin", false);
+  clearToken();
   // The overlay of the request that found the login expired must not stay over the login page.
   LoadingUtil.dismissAll();
   try {

@@ -198,12 +198,21 @@ export class CommonController extends BaseController {
   }
 
   /**
-   * The doctor and the configuration, each read by its rule (a configuration `{}` is none, a
-   * doctor of another login is none), doctor first; the requests run in parallel, silently.
+   * The doctor and the configuration, each read by its rule (a configuration `{}` is none),
+   * doctor first; the requests run in parallel, silently. The doctor is read whoever he is: the
+   * caller holds him to the login (`isOfThisLogin`), and tells another account from no answer.
    */
   refreshInfoAndConfig(): Promise<[RequestResult<DoctorInfoEntity>, RequestResult<ConfigEntity>]> {
     return Promise.all([
-      fetchDoctorRecord({ loading: false, closeLoading: false }),
+      request(
+        {
+          method: "GET",
+          path: DOCTOR_INFO_PATH,
+          record: DOCTOR_INFO_RULE,
+          read: (d) => DoctorInfoEntity.fromJson(d),
+        },
+        { loading: false, closeLoading: false, toast: false },
+      ),
       fetchConfig({ loading: false, closeLoading: false, toast: false }),
     ]);
   }

@@ -5,7 +5,7 @@ import { CommonUtil } from "#/core/session/CommonUtil";
 import { Preferences } from "#/core/util/Preferences";
 import { LoginController, LOGIN_PATH } from "./LoginController";
 import { startLoginTestApi, until, type LoginTestApi } from "./login.testkit";
-import { REFRESH_FAILED_MESSAGE } from "./signInSequence";
+import { ANOTHER_ACCOUNT_MESSAGE, REFRESH_FAILED_MESSAGE } from "./signInSequence";
 
 let api: LoginTestApi;
 beforeAll(async () => {
@@ -243,20 +243,78 @@ describe("sign-in outcomes", () => {
     expect(api.routeNames()).toEqual(["/home_page"]);
   });
 
-  it("counts a doctor reply of another account than the one signed in as a failed refresh, his phone kept nowhere", async () => {
-    const other = { id: 99999, name: "别的医生", phone: "13900000000", verify_state: "Passed" };
-    api.failNext({ path: "/api/refactor/doctor/info", body: envelope({ doctor: other }) });
+  const OTHER = { id: 99999, name: "别的医生", phone: "13900000000", verify_state: "Passed" };
+  const ownDoctor = () => api.server.state(api.sessionId).doctor;
+  const signInReply = (doctor: unknown) =>
+    envelope({ token: api.token, register_token: "", register_expire: 0, doctor });
+
+  it.each([
+    ["names the account", undefined],
+    ["names no doctor (the read must be of the phone signed in with)", null],
+  ])(
+    "a sign-in whose reply %s, answered with another account's doctor: said plainly, nothing of it kept",
+    async (_what, doctor) => {
+      if (doctor === null) api.failNext({ path: LOGIN_PATH, body: signInReply(null) });
+      api.failNext({ path: "/api/refactor/doctor/info", body: envelope({ doctor: OTHER }) });
+      const c = controller();
+      fill(c, "13800138000", "123456");
+      const done = c.requestNewLogin();
+      await until(() => Overlay.isDialogShown("sign-in-another-account"), "the dialog");
+      expect(Overlay.isDialogShown("sign-in-refresh")).toBe(false);
+      Overlay.dismissDialog("sign-in-another-account", true);
+      await done;
+      expect(ANOTHER_ACCOUNT_MESSAGE).toContain("不是您登录的账号");
+      expect(api.sent("/api/refactor/doctor/info")).toHaveLength(1);
+      expect(api.routeNames()).toEqual(["/login"]);
+      expect(Preferences.getBool("isLogin")).toBe(false);
+      expect(Preferences.getString("accessToken")).toBe("");
+      expect(Preferences.getString("doctorId")).toBe("");
+      expect(Preferences.getString("phone")).not.toBe("13900000000");
+      expect(CommonUtil._doctorInfo).toBeUndefined();
+      // The next sign-in is his own again.
+      const again = controller();
+      fill(again, "13800138000", "123456");
+      await again.requestNewLogin();
+      expect(api.routeNames()).toEqual(["/home_page"]);
+      expect(Preferences.getString("doctorId")).toBe(String(ownDoctor().id));
+    },
+  );
+
+  it("a sign-in whose reply names no doctor takes the doctor of the phone signed in with", async () => {
+    api.failNext({ path: LOGIN_PATH, body: signInReply(null) });
     const c = controller();
     fill(c, "13800138000", "123456");
-    const done = c.requestNewLogin();
-    await until(() => Overlay.isDialogShown("sign-in-refresh"), "the retry dialog");
-    expect(Preferences.getBool("isLogin")).toBe(false);
-    expect(Preferences.getString("phone")).not.toBe("13900000000");
-    expect(CommonUtil._doctorInfo).toBeUndefined();
-    Overlay.dismissDialog("sign-in-refresh", true);
-    await done;
+    await c.requestNewLogin();
     expect(api.routeNames()).toEqual(["/home_page"]);
-    expect(CommonUtil.getDoctorInfo().doctor.name).not.toBe("别的医生");
+    expect(Preferences.getString("doctorId")).toBe(String(ownDoctor().id));
+    expect(CommonUtil.getDoctorInfo().doctor.name).toBe(ownDoctor().name);
+  });
+
+  it("after a start whose doctor read failed, another account's sign-in finds nothing the stored doctor left", async () => {
+    // What the failed start left: the stored login of doctor 10086 and his draft.
+    void Preferences.putBool("isLogin", true);
+    void Preferences.putString("accessToken", "token-of-10086");
+    void Preferences.putString("doctorId", "10086");
+    void Preferences.putString("articleInfo", JSON.stringify({ title: "A医生草稿：王秀英复诊" }));
+    void Preferences.putStringList("unansweredRequests", ["POST /api/mock/notes"]);
+    const c = controller();
+    fill(c, "13800138000", "123456");
+    await c.requestNewLogin();
+    expect(api.routeNames()).toEqual(["/home_page"]);
+    expect(Preferences.getString("doctorId")).toBe(String(ownDoctor().id));
+    expect(Preferences.getString("articleInfo")).toBe("");
+    expect(Preferences.getStringList("unansweredRequests")).toEqual([]);
+  });
+
+  it("the same doctor signing in again after a failed start keeps what he left", async () => {
+    void Preferences.putBool("isLogin", true);
+    void Preferences.putString("doctorId", String(ownDoctor().id));
+    void Preferences.putString("articleInfo", JSON.stringify({ title: "我的草稿" }));
+    const c = controller();
+    fill(c, "13800138000", "123456");
+    await c.requestNewLogin();
+    expect(api.routeNames()).toEqual(["/home_page"]);
+    expect(Preferences.getString("articleInfo")).toContain("我的草稿");
   });
 
   it("stays on the page when the doctor declines the retry", async () => {

@@ -2,7 +2,9 @@ import { isDoctorRead } from "#/core/session/verifyState";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/session/CommonUtil";
-import { setSignedInDoctorId } from "#/core/session/loginToken";
+import type { SessionRefresh } from "#/core/session/CommonUtil";
+import { beginSignIn, endSignIn } from "#/core/session/loginToken";
+import { signInAccountOf } from "#/core/session/signInAccount";
 import { Log } from "#/core/util/Log";
 import { PushHelper } from "#/core/util/PushHelper";
 import { RequestHeaderUtil } from "#/core/util/RequestHeaderUtil";
@@ -18,12 +20,17 @@ export interface SignInCompletion {
   token: string;
   /** Stored under "phone"; left out after a WeChat, Apple or Huawei sign-in (the refresh stores it). */
   phone?: string;
-  /** The account the sign-in's reply names (0 or left out when it names none). */
+  /**
+   * The account the sign-in's reply names (0 or left out when it names none); without it, the
+   * doctor read must be of `phone`.
+   */
   doctorId?: number;
   target: SignInTarget;
 }
 
 export const REFRESH_FAILED_MESSAGE = "登录成功，但获取医生信息失败，请检查网络后重试";
+export const ANOTHER_ACCOUNT_MESSAGE =
+  "服务器返回的医生信息不是您登录的账号，本次登录未完成，请重新登录";
 
 /** Push starts on the channel the configuration names; no configuration, no push. */
 export function initPushUtil(): void {
@@ -32,15 +39,14 @@ export function initPushUtil(): void {
   });
 }
 
-/** The doctor and the configuration came, and the doctor record really was read (not a fresh default). */
-async function refresh(): Promise<boolean> {
+/** How the refresh that completes a sign-in ended; a throw is a failure like no answer. */
+async function refresh(): Promise<SessionRefresh> {
   try {
-    return (
-      (await CommonUtil.refreshInfoAndConfig()) && isDoctorRead(CommonUtil.getDoctorInfo().doctor)
-    );
+    const r = await CommonUtil.refreshSession();
+    return r === "done" && !isDoctorRead(CommonUtil.getDoctorInfo().doctor) ? "failed" : r;
   } catch (e) {
     Log.e(`登录后刷新医生信息失败: ${e instanceof Error ? e.message : String(e)}`);
-    return false;
+    return "failed";
   }
 }
 
@@ -62,21 +68,53 @@ function askRetry(): Promise<boolean> {
   ).then((r) => r === true);
 }
 
+/** Says that the doctor the server answered is not the account signed in; nothing to retry. */
+function tellAnotherAccount(): Promise<unknown> {
+  return Overlay.showDialog<boolean>(
+    (close) => (
+      <ConfirmDialog
+        title="提示"
+        message={ANOTHER_ACCOUNT_MESSAGE}
+        textAlign="center"
+        cancelText=""
+        sureText="知道了"
+        cancelCallback={() => close(false)}
+        sureCallback={() => close(true)}
+      />
+    ),
+    { maskClosable: false, tag: "sign-in-another-account" },
+  );
+}
+
 /**
  * The end of every successful sign-in, registration and binding: the new token replaces any
  * old one, the doctor and the configuration are fetched, and only then is the login stored and
- * the stack replaced. When the fetch fails the doctor is told and may retry it; the sign-in
- * itself is never posted again from here. Settles with whether the doctor got in.
+ * the stack replaced. The doctor read must be the account signed in (the one the reply named,
+ * else the one of the phone signed in with): another is said, and nothing of that login is kept.
+ * When the fetch fails the doctor is told and may retry it; the sign-in itself is never posted
+ * again from here. Settles with whether the doctor got in.
  */
 export async function completeSignIn(c: SignInCompletion): Promise<boolean> {
   // The token accessor re-reads the preference only while its cached copy is empty.
   CommonUtil.clearToken();
+  // The login the flag spoke of is gone; this one is stored only once its doctor is read.
+  void Preferences.putBool("isLogin", false);
   void Preferences.putString("accessToken", c.token);
-  // The login is of the account its reply names: a doctor record of another is none of it.
-  if (c.doctorId !== undefined && c.doctorId !== 0) setSignedInDoctorId(String(c.doctorId));
+  // The doctor stored stays stored (what he left is his) until this sign-in's doctor is read.
+  beginSignIn(signInAccountOf(c.doctorId, c.phone));
   for (;;) {
-    if (await refresh()) break;
-    if (!(await askRetry())) return false;
+    const r = await refresh();
+    if (r === "done") break;
+    if (r === "anotherAccount") {
+      // Nothing of that login stays: its token goes, and its doctor was never stored.
+      CommonUtil.clearToken();
+      await tellAnotherAccount();
+      return false;
+    }
+    if (!(await askRetry())) {
+      endSignIn();
+      return false;
+    }
   }
   void Preferences.putBool("isLogin", true);
   if (c.phone !== undefined) void Preferences.putString("phone", c.phone);

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { Get } from "#/core/kit/Registry";
 import { setupTestApi } from "#/core/net/net.testkit";
+import { setSignedInDoctorId } from "#/core/session/loginToken";
 import { PATIENT_LISTS_PATH, PATIENT_SEARCH_PATH } from "./api";
 import { PatientListController } from "./contacts/PatientListController";
 import { GROUP_ALL_PATH, GROUP_PATHS } from "./groups/api";
@@ -231,6 +233,18 @@ describe("group names", () => {
     await s.fetchGroupNames();
     await s.fetchGroupNames();
     expect(api.requests().filter((r) => r.path === GROUP_ALL_PATH)).toHaveLength(1);
+  });
+
+  it("are the doctor's: another account taking the device forgets them, and they are asked afresh", async () => {
+    const s = GroupNameService.to;
+    setSignedInDoctorId("10086");
+    await s.fetchGroupNames();
+    expect(s.names).toHaveLength(4);
+    setSignedInDoctorId("20301");
+    expect(s.names).toEqual([]);
+    await s.fetchGroupNames();
+    expect(api.requests().filter((r) => r.path === GROUP_ALL_PATH)).toHaveLength(2);
+    Get.remove(s);
   });
 });
 

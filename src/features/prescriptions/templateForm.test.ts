@@ -3,7 +3,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import type { TestApi } from "#/core/net/net.testkit";
 import { CommonUtil } from "#/core/session/CommonUtil";
-import { signOutLocally } from "#/core/session/loginToken";
+import { setSignedInDoctorId, signOutLocally } from "#/core/session/loginToken";
 import { Preferences } from "#/core/util/Preferences";
 import { DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
 import { HerbEntity } from "#/records/prescription/HerbEntity";
@@ -32,7 +32,9 @@ beforeEach(async () => {
 });
 
 /** Puts the doctor in the app's cache, as the sign-in does. */
+/** The doctor's login, as a sign-in's first doctor read makes it: his id kept with the login. */
 function signIn(doctorId: number): void {
+  setSignedInDoctorId(String(doctorId));
   CommonUtil.resetForTest();
   const info = DoctorInfoEntity.fromJson({ doctor: { id: doctorId, name: "李明华" } });
   (CommonUtil as unknown as { _doctorInfo: DoctorInfoEntity })._doctorInfo = info;
@@ -289,6 +291,5 @@ it("reads a stored draft as the record it was written from", () => {
     herbs: [{ id: "3001", name: "黄芪", weight: 30 }],
   });
   void Preferences.putObject(TEMPLATE_DRAFT_KEY, pt.toJson());
-  void Preferences.putInt("tem_doctor", api.server.state(api.sessionId).doctor.id);
   expect(readTemplateDraft()?.toJson()).toEqual(pt.toJson());
 });

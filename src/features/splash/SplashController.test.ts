@@ -14,7 +14,12 @@ import { Preferences } from "#/core/util/Preferences";
 import { TpnsHelperUtil } from "#/core/util/TpnsHelperUtil";
 import { WeChatShareUtil } from "#/core/util/WeChatShareUtil";
 import { settle, until } from "#/test/waiting.testkit";
-import { PRIVACY_DIALOG_TAG, REFRESH_FAILED_TEXT, SplashController } from "./SplashController";
+import {
+  PRIVACY_DIALOG_TAG,
+  REFRESH_FAILED_TEXT,
+  SIGN_IN_AGAIN_TEXT,
+  SplashController,
+} from "./SplashController";
 import { PrivacyUtil } from "#/core/session/PrivacyUtil";
 
 let api: TestApi;
@@ -29,7 +34,14 @@ afterAll(() => {
 });
 
 async function boot(
-  opts: { consented?: boolean; signedIn?: boolean; scenario?: string; serverDown?: boolean } = {},
+  opts: {
+    consented?: boolean;
+    signedIn?: boolean;
+    /** The doctor stored with the login (the session's doctor unless given; "" for none). */
+    doctorId?: string;
+    scenario?: string;
+    serverDown?: boolean;
+  } = {},
 ) {
   await api.reset({
     signedIn: opts.signedIn ?? false,
@@ -56,6 +68,8 @@ async function boot(
     initialRoute: "/splash_page",
   });
   if (opts.consented) await PrivacyUtil.setAgreed();
+  const doctorId = opts.doctorId ?? String(api.server.state(api.sessionId).doctor.id);
+  if (opts.signedIn && doctorId !== "") void Preferences.putString("doctorId", doctorId);
   return new SplashController();
 }
 
@@ -143,6 +157,45 @@ describe("the login decision", () => {
     await until(routeIs("/login"));
     expect(Overlay.lastToast).toBe(REFRESH_FAILED_TEXT);
   });
+
+  it("a login stored without its doctor is not used: no doctor read, the token dropped, one sign-in asked", async () => {
+    const c = await boot({ consented: true, signedIn: true, doctorId: "" });
+    await c.start();
+    await until(routeIs("/login"));
+    expect(api.requests().map((r) => r.path)).not.toContain("/api/refactor/doctor/info");
+    expect(Overlay.toastHistory).toEqual([SIGN_IN_AGAIN_TEXT]);
+    expect(Preferences.getString("accessToken")).toBe("");
+    expect(Preferences.getBool("isLogin")).toBe(false);
+    // Started again, it is a plain start of nobody signed in.
+    await (await boot({ consented: true })).start();
+    await until(routeIs("/login"));
+    expect(Overlay.toastHistory).toEqual([]);
+  });
+
+  it.each([
+    [
+      "another doctor's record",
+      {
+        body: ok({
+          doctor: { id: 99999, name: "别的医生", phone: "13900000000", verify_state: "Verified" },
+        }),
+      },
+    ],
+    ["no answer", { status: 500 }],
+  ])(
+    "a start whose doctor read is %s keeps the stored doctor for the next sign-in to be compared with",
+    async (_what, rule) => {
+      const c = await boot({ consented: true, signedIn: true });
+      api.failNext({ path: "/api/refactor/doctor/info", ...rule });
+      await c.start();
+      await until(routeIs("/login"));
+      expect(Overlay.lastToast).toBe(REFRESH_FAILED_TEXT);
+      expect(Preferences.getString("doctorId")).toBe(
+        String(api.server.state(api.sessionId).doctor.id),
+      );
+      expect(CommonUtil._doctorInfo).toBeUndefined();
+    },
+  );
 
   it.each([
     ["Jpush", "jpush"],

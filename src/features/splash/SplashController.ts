@@ -13,6 +13,8 @@ import { RequestHeaderUtil } from "#/core/util/RequestHeaderUtil";
 import { Preferences } from "#/core/util/Preferences";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { isDoctorRead } from "#/core/session/verifyState";
+import { signedInDoctorId } from "#/core/session/loginToken";
+import { startStep } from "#/core/session/signInAccount";
 import { lazyView } from "#/core/kit/routes";
 import { afterFirstDraw } from "#/core/kit/afterFirstDraw";
 import type { PrivacyDialogProps } from "./PrivacyDialog";
@@ -21,6 +23,7 @@ import { PrivacyUtil } from "#/core/session/PrivacyUtil";
 export const REFUSAL_LIMIT = 3;
 export const PRIVACY_DIALOG_TAG = "privacy-consent";
 export const REFRESH_FAILED_TEXT = "获取医生信息失败，请重新登录";
+export const SIGN_IN_AGAIN_TEXT = "为保护您的账号信息，请重新登录";
 
 // Loaded when first shown: the view kit stays out of the start-up logic (and of its tests).
 const privacyDialog = lazyView<PrivacyDialogProps, typeof import("./PrivacyDialog")>(
@@ -109,12 +112,19 @@ export class SplashController extends BaseController {
   }
 
   /**
-   * Signed in before and both refreshes succeed with a readable doctor: the home screen, then
-   * push on the configured channel. Otherwise the login page (with a toast when the stored
-   * login could not be refreshed).
+   * Signed in before and both refreshes succeed with a readable doctor who is the one stored
+   * with the login: the home screen, then push on the configured channel. Otherwise the login
+   * page (with a toast when the stored login could not be refreshed). A login stored without its
+   * doctor (an install signed in before the doctor was kept with it) is nobody's known: it is
+   * not used, and the doctor signs in once.
    */
   async getLogin(): Promise<void> {
-    if (Preferences.getBool("isLogin")) {
+    const step = startStep(Preferences.getBool("isLogin"), signedInDoctorId());
+    if (step === "signInAgain") {
+      CommonUtil.clearToken();
+      void Preferences.putBool("isLogin", false);
+      Overlay.toast(SIGN_IN_AGAIN_TEXT);
+    } else if (step === "refresh") {
       const refreshed = await CommonUtil.refreshInfoAndConfig();
       if (refreshed && isDoctorRead(CommonUtil.getDoctorInfo().doctor)) {
         await RequestHeaderUtil.initRequestHeader();
@@ -128,6 +138,7 @@ export class SplashController extends BaseController {
         );
         return;
       }
+      // The doctor stays stored: the next sign-in is compared with him (his things are his).
       Overlay.toast(REFRESH_FAILED_TEXT);
     }
     void Nav.offAllNamed("/login");

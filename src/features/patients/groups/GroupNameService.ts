@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { latestOnly } from "#/core/base/concurrency";
 import { Get } from "#/core/kit/Registry";
+import { registerSignOutStep } from "#/core/session/loginToken";
 import { isJsonMap, type JsonMap } from "#/records/json";
 import { groupsApi } from "./api";
 const MAX_NAMES = 30;
@@ -18,7 +19,8 @@ export function groupNamesOf(data: JsonMap): string[] | null {
 
 /**
  * The doctor's group names, shared by the contacts tab, the patient search and the
- * consultation list. Of overlapping fetches only the latest one's answer lands.
+ * consultation list. Of overlapping fetches only the latest one's answer lands. They are the
+ * doctor's: a sign-out, or another account signing in, forgets them.
  */
 export class GroupNameService extends BaseController {
   static override typeName = "GroupNameService";
@@ -55,6 +57,14 @@ export class GroupNameService extends BaseController {
     return this.fetchGroupNames();
   }
 
+  /** Forgets the names (and drops a fetch on its way): the next doctor reads his own. */
+  forget(): void {
+    this.fetch.cancel();
+    this.loaded = false;
+    runInAction(() => (this.names = []));
+    this.update();
+  }
+
   refreshGroupNames(): Promise<void> {
     runInAction(() => (this.names = []));
     this.update();
@@ -62,3 +72,5 @@ export class GroupNameService extends BaseController {
     return this.fetchGroupNames();
   }
 }
+
+registerSignOutStep(() => Get.findOrNull(GroupNameService)?.forget());

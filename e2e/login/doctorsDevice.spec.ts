@@ -1,0 +1,151 @@
+import { test, expect } from "../noticesRead";
+import { okWith } from "../replies";
+import { HomeScreen } from "../screens/HomeScreen";
+import { LoginScreen } from "../screens/LoginScreen";
+import { RouteScreens } from "../screens/RouteScreens";
+
+const DOCTOR_PATH = "/api/refactor/doctor/info";
+const LOGIN_PATH = "/api/refactor/auth/login";
+/** The clinic's second doctor of the stand-in, 沈知远 (20301). */
+const SECOND_PHONE = "13700137000";
+const DEMO_PHONE = "13800138000";
+/** What the demo doctor 林清禾 (20231) left in the notice editor. */
+const FIRST_DOCTORS_DRAFT = JSON.stringify({
+  title: "A医生草稿：王秀英复诊",
+  content: "王秀英下周停药，请勿外传",
+  images: [],
+  notify_patients: "",
+});
+const OTHER_DOCTOR = okWith({
+  doctor: { id: 99999, name: "别的医生", phone: "13900000000", verify_state: "Verified" },
+  secret_product_count: 0,
+});
+
+async function signInBySms(login: LoginScreen, phone: string): Promise<void> {
+  await login.field("phone-input").fill(phone);
+  await login.field("sms-code-input").fill("123456");
+  await login.top.getByTestId("agree-box").click();
+  await login.field("login-button").click();
+}
+
+const stored = (page: import("@playwright/test").Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem("sp." + k), key);
+
+test.describe("what a doctor leaves on the device is his alone", () => {
+  test("after a start whose doctor read failed, a second doctor signs in: 发布公告 holds nothing of the first", async ({
+    signedIn: page,
+    mock,
+    seedPrefs,
+  }) => {
+    await seedPrefs({ articleInfo: FIRST_DOCTORS_DRAFT });
+    await mock.failNext({ path: DOCTOR_PATH, status: 500 });
+    const app = new HomeScreen(page);
+    const login = new LoginScreen(page);
+    await app.start();
+    await app.expectToast("获取医生信息失败，请重新登录");
+    await login.expectRoute("/login");
+    // No sign-out: the draft and whose it is are still on the device.
+    expect(await stored(page, "doctorId")).toBe('"20231"');
+    expect(await stored(page, "articleInfo")).toContain("王秀英");
+
+    await signInBySms(login, SECOND_PHONE);
+    await app.expectHome();
+    await expect(app.top.getByTestId("doctor-name")).toHaveText("沈知远");
+    expect(await stored(page, "doctorId")).toBe('"20301"');
+    expect(await stored(page, "articleInfo")).toBeNull();
+
+    const s = new RouteScreens(page);
+    await s.open("/main_notice_page");
+    await page.getByTestId("app-bar-right").last().click();
+    await s.expectRoute("/send_and_edit_page");
+    await expect(s.top.getByText("发布公告", { exact: true })).toBeVisible();
+    await expect(s.top.getByTestId("notice-title")).toHaveValue("");
+    await expect(s.top.getByTestId("notice-content")).toHaveValue("");
+    await expect(s.top).not.toContainText("王秀英");
+    await page.screenshot({ path: test.info().outputPath("second-doctors-editor.png") });
+  });
+
+  test("the same doctor signing in after a failed start finds his own draft", async ({
+    signedIn: page,
+    mock,
+    seedPrefs,
+  }) => {
+    await seedPrefs({ articleInfo: FIRST_DOCTORS_DRAFT });
+    await mock.failNext({ path: DOCTOR_PATH, status: 500 });
+    const app = new HomeScreen(page);
+    const login = new LoginScreen(page);
+    await app.start();
+    await login.expectRoute("/login");
+    await signInBySms(login, DEMO_PHONE);
+    await app.expectHome();
+    const s = new RouteScreens(page);
+    await s.open("/main_notice_page");
+    await page.getByTestId("app-bar-right").last().click();
+    await s.expectRoute("/send_and_edit_page");
+    await expect(s.top.getByTestId("notice-title")).toHaveValue("A医生草稿：王秀英复诊");
+  });
+});
+
+test.describe("whose the login is", () => {
+  test("a sign-in whose reply names no doctor, answered with 别的医生: said plainly, not drawn, not stored", async ({
+    consented: page,
+    mock,
+    seedPrefs,
+  }) => {
+    await seedPrefs({ notice: ["301", "302"] });
+    const app = new HomeScreen(page);
+    const login = new LoginScreen(page);
+    await login.start();
+    await mock.failNext({
+      path: LOGIN_PATH,
+      body: okWith({ token: mock.token, register_token: "", register_expire: 0 }, "登录成功"),
+    });
+    await mock.failNext({ path: DOCTOR_PATH, body: OTHER_DOCTOR });
+    await signInBySms(login, DEMO_PHONE);
+    const said = page.getByTestId("confirm-dialog").filter({ hasText: "不是您登录的账号" });
+    await expect(said).toBeVisible();
+    await expect(said.getByText("重试", { exact: true })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath("another-account.png") });
+    await said.getByText("知道了", { exact: true }).click();
+    await login.expectRoute("/login");
+    expect(await stored(page, "doctorId")).toBeNull();
+    expect(await stored(page, "accessToken")).toBe('""');
+    expect(await stored(page, "isLogin")).not.toBe("true");
+
+    // The doctor's own sign-in: 我的 and 个人信息 draw him, never 别的医生.
+    await login.field("login-button").click();
+    await app.expectHome();
+    expect(await stored(page, "doctorId")).toBe('"20231"');
+    // The placards seen before were nobody's known: he is shown them as his own first time.
+    const placard = page.getByTestId("notice-dialog");
+    await placard.getByTestId("notice-close").click();
+    await expect(placard).toBeHidden();
+    await app.tab(4).click();
+    const mine = app.tabBody(4).getByTestId("mine-tab");
+    await expect(mine).toContainText("林清禾");
+    await expect(mine).not.toContainText("别的医生");
+    await page.getByTestId("mine-doctor-row").click();
+    const personal = page.getByTestId("personal-page");
+    await expect(personal).toContainText("杭州青禾中医门诊部");
+    await expect(personal).not.toContainText("别的医生");
+  });
+
+  test("a login stored without its doctor asks for one sign-in, then starts as usual", async ({
+    consented: page,
+    mock,
+    seedPrefs,
+  }) => {
+    await seedPrefs({ isLogin: true, accessToken: mock.token, notice: ["301", "302"] });
+    const app = new HomeScreen(page);
+    const login = new LoginScreen(page);
+    await app.start();
+    await app.expectToast("为保护您的账号信息，请重新登录");
+    await login.expectRoute("/login");
+    expect(await mock.requests(DOCTOR_PATH)).toEqual([]);
+    await signInBySms(login, DEMO_PHONE);
+    await app.expectHome();
+    await page.reload();
+    await app.expectHome();
+    await expect(app.top.getByTestId("doctor-name")).toHaveText("林清禾");
+  });
+});
