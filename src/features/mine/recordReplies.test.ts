@@ -134,3 +134,24 @@ describe("the invitation is the signed-in doctor's", () => {
     );
   });
 });
+
+describe("the points history", () => {
+  const HISTORIES = "/api/refactor/doctor/credit/histories";
+  const histories = () => mineApi.histories("Credit", 1, "2030-01");
+
+  it("a month of null lines is a month of none", async () => {
+    answer(HISTORIES, { list: null, total: 0 });
+    const r = await histories();
+    expect(r.ok && r.value.list.length).toBe(0);
+  });
+
+  it.each<[string, unknown]>([
+    ["no data", null],
+    ["a text", "x"],
+    ["{}", {}],
+    ["lines that are no list", { list: "x" }],
+  ])("a history of %s is unreadable", async (_n, data) => {
+    answer(HISTORIES, data);
+    expect(await histories()).toMatchObject({ ok: false, kind: "unreadable" });
+  });
+});
