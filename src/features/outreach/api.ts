@@ -127,12 +127,17 @@ export const outreachApi = {
         method: "GET",
         path: ARTICLE_LISTS_PATH,
         query: { per_page: "10", page: String(page) },
-        read: listReply("lists", (d) => {
-          // The doctor's own notices: a row of another doctor's is no page of his.
-          if ((d["lists"] as unknown[]).some((row) => namesAnotherDoctor(row, "doctor_id")))
-            throw new RecordReadError("ArticleListEntity", "a notice of another doctor");
-          return ArticleListEntity.fromJson(d);
-        }),
+        read: listReply(
+          "lists",
+          (d) => {
+            // The doctor's own notices: a row of another doctor's is no page of his.
+            if ((d["lists"] as unknown[]).some((row) => namesAnotherDoctor(row, "doctor_id")))
+              throw new RecordReadError("ArticleListEntity", "a notice of another doctor");
+            return ArticleListEntity.fromJson(d);
+          },
+          // A notice is opened, edited and deleted by its id: a row without one is none.
+          { id: "id" },
+        ),
       },
       { loading: true },
     ),

@@ -93,3 +93,16 @@ describe("the notice's recipients", () => {
     ]);
   });
 });
+
+describe("the notices' rows", () => {
+  it("a notice whose id does not read is no row to open or delete", async () => {
+    answer(ARTICLE_LISTS_PATH, {
+      lists: [
+        { id: "x", title: "无编号" },
+        { id: 7012, title: "停诊通知" },
+      ],
+    });
+    const r = await outreachApi.articleList(1);
+    expect(r.ok && r.value.lists.map((n) => n.id)).toEqual([7012]);
+  });
+});

@@ -149,7 +149,10 @@ export const schedulesApi = {
           page: String(page),
           type,
         },
-        read: listReply("processing", (d) => ScheduleIndexListEntity.fromJson(d).processing),
+        // A schedule is sent, ended and deleted by its id: a row without one is none.
+        read: listReply("processing", (d) => ScheduleIndexListEntity.fromJson(d).processing, {
+          id: "id",
+        }),
       },
       { loading: false },
     ),
@@ -166,10 +169,14 @@ export const schedulesApi = {
           page: String(page),
           type: "Gratuitous",
         },
-        read: listReply(flag, (d) => {
-          const e = ScheduleIndexListEntity.fromJson(d);
-          return flag === "processing" ? e.processing : e.complete;
-        }),
+        read: listReply(
+          flag,
+          (d) => {
+            const e = ScheduleIndexListEntity.fromJson(d);
+            return flag === "processing" ? e.processing : e.complete;
+          },
+          { id: "id" },
+        ),
       },
       { loading: false },
     ),
@@ -188,7 +195,10 @@ export const schedulesApi = {
           sort_by: "desc",
           type: "Gratuitous",
         },
-        read: listReply("processing", (d) => ScheduleIndexListEntity.fromJson(d).processing),
+        // A schedule is sent, ended and deleted by its id: a row without one is none.
+        read: listReply("processing", (d) => ScheduleIndexListEntity.fromJson(d).processing, {
+          id: "id",
+        }),
       },
       { loading },
     ),
@@ -279,7 +289,9 @@ export const schedulesApi = {
         method: "GET",
         path: SCHEDULE_LISTS_PATH,
         query: { search_key: key, flag_tag: "processing", type },
-        read: listReply("processing", (d) => SearchScheduleListEntity.fromJson(d).processing),
+        read: listReply("processing", (d) => SearchScheduleListEntity.fromJson(d).processing, {
+          id: "id",
+        }),
       },
       { loading: false },
     ),

@@ -205,3 +205,18 @@ describe("the records of the schedules", () => {
     expect(await schedulesApi.gratuitousSetting()).toMatchObject({ ok: true });
   });
 });
+
+describe("the schedules' rows", () => {
+  // A schedule is sent to patients, ended and deleted by its id: a row without one is none.
+  it("a schedule whose id does not read is no row to act on", async () => {
+    answer("/api/refactor/doctor/schedule/lists", {
+      processing: [
+        { id: "abc", type: "Offline", date: "2030-01-07" },
+        { type: "Offline", date: "2030-01-08" },
+        { id: 301, type: "Offline", date: "2030-01-09" },
+      ],
+    });
+    const r = await schedulesApi.scheduleList("Offline", 1);
+    expect(r.ok && r.value.map((row) => row.id)).toEqual([301]);
+  });
+});
