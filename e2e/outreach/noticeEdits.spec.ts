@@ -172,6 +172,8 @@ for (const quota of [null, "x"]) {
     await page.getByTestId("app-bar-right").last().click();
     await expect(s.top.getByTestId("notice-title")).toBeVisible();
     await expect(s.top.getByText("消息通知（本月还可通知0次）")).toBeVisible();
+    if (process.env.SHOTS_DIR && quota === null)
+      await page.screenshot({ path: `${process.env.SHOTS_DIR}/notice-no-quota.png` });
   });
 }
 

@@ -139,4 +139,5 @@ test("the share card of another doctor offers no WeChat share: patients never bo
   await expect(page.getByTestId("share-wechat")).toHaveCount(0);
   await expect(page.getByText("微信分享")).toHaveCount(0);
   await expect(page.getByText("别的医生")).toHaveCount(0);
+  await shot(page, "share-card-other-doctor");
 });
