@@ -60,7 +60,7 @@ export const loginApi = {
           city_id: region.cityId,
           zone_id: region.zoneId,
         },
-        whose: { cannot: "an institution names no region: rows of another region cannot show" },
+        whose: { cannot: "an institution's row names no region to tell it from another region's" },
         read: listReply("list", (data) => HospitalsDataEntity.fromJson(data)),
       },
       { loading: false },
