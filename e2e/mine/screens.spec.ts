@@ -1,5 +1,6 @@
 import { HomeScreen } from "../screens/HomeScreen";
 import { test, expect } from "../noticesRead";
+import { okWith } from "../replies";
 import { openMine, setAccountPin, shot } from "./mineSetup";
 
 test("feedback is sent with its category; an empty text is refused", async ({
@@ -35,6 +36,32 @@ test("the invitation shows the count and its share sheet", async ({ signedIn: pa
   await shot(page, "invite-sheet");
   await page.getByTestId("invite-sheet").getByText("取消").click();
   await expect(page.getByTestId("invite-sheet")).toBeHidden();
+});
+
+test("the invitation of another doctor is unreadable: the page closes on its toast, his link never shared", async ({
+  signedIn: page,
+  mock,
+}) => {
+  const app = await openMine(page);
+  await mock.failNext({
+    path: "/api/doctor/share_recommend_data",
+    status: 200,
+    body: okWith({
+      doctor: {
+        id: 99999,
+        name: "别的医生",
+        recommend_num: 8,
+        recommend_url: "https://example.test/doctor2/invite?doctor_id=99999",
+      },
+    }),
+  });
+  await app.tabBody(4).getByTestId("mine-invite").click();
+  await app.expectToast("数据解析错误！");
+  await expect(page.getByTestId("invite-page")).toHaveCount(0);
+  await expect(page.getByText("已邀请（认证成功）：8人")).toHaveCount(0);
+  // Opened again, it reads the signed-in doctor's own invitation.
+  await app.tabBody(4).getByTestId("mine-invite").click();
+  await expect(page.getByTestId("invite-count")).toHaveText("已邀请（认证成功）：3人");
 });
 
 test("the manual version check, the account PIN check on the tab, the bank-card form", async ({

@@ -156,6 +156,27 @@ for (const data of [null, "junk"]) {
   });
 }
 
+for (const quota of [null, "x"]) {
+  test(`a new notice whose quota is ${JSON.stringify(quota)} opens with none left`, async ({
+    signedIn: page,
+    mock,
+    seedPrefs,
+  }) => {
+    await startAtHome(page, seedPrefs);
+    const s = await openNotices(page);
+    await mock.failNext({
+      path: "/api/doctor/article/create",
+      status: 200,
+      body: okWith({ article: { id: 0 }, groups: [], notify_times: quota, share_url: "" }),
+    });
+    await page.getByTestId("app-bar-right").last().click();
+    await expect(s.top.getByTestId("notice-title")).toBeVisible();
+    await expect(s.top.getByText("消息通知（本月还可通知0次）")).toBeVisible();
+    if (process.env.SHOTS_DIR && quota === null)
+      await page.screenshot({ path: `${process.env.SHOTS_DIR}/notice-no-quota.png` });
+  });
+}
+
 for (const [how, rule] of [
   ["fails", { status: 500 }],
   ["answers slowly", { delayMs: 4000 }],

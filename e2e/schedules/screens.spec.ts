@@ -1,4 +1,5 @@
 import { expect, openRoute, shot, test } from "./scheduleSetup";
+import { okWith } from "../replies";
 
 test("the online release refuses a missing number of people", async ({ signedIn: page, mock }) => {
   await openRoute(page, "/outpatient_online_page");
@@ -109,4 +110,34 @@ test("the share card opens from a schedule's WeChat choice with the server's QR 
   // A code of 33 modules and its quiet zone, eight pixels a module: not a placeholder's word.
   expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(41 * 8);
   await shot(page, "share-card");
+});
+
+test("the share card of another doctor offers no WeChat share: patients never book him from here", async ({
+  signedIn: page,
+  mock,
+}) => {
+  await page.goto("/?e2e=1");
+  await page.getByTestId("tool-Schedule").click();
+  await mock.failNext({
+    path: "/api/refactor/doctor/share_image",
+    status: 200,
+    body: okWith({
+      doctor: { id: 99999, name: "别的医生", title: "主任医师", hospital: "别家诊所" },
+      image: "",
+      need_refresh: true,
+      qrcode: "https://example.test/patient2/doctor?doctor_id=99999",
+    }),
+  });
+  const appointments = page.getByTestId("outpatient-appointment-page");
+  await appointments
+    .getByTestId("schedule-card")
+    .first()
+    .getByRole("button", { name: "发送给患者" })
+    .click();
+  await page.getByTestId("share-choice").getByRole("button", { name: "微信" }).click();
+  await expect(page.getByText("数据解析错误！")).toBeVisible();
+  await expect(page.getByTestId("share-wechat")).toHaveCount(0);
+  await expect(page.getByText("微信分享")).toHaveCount(0);
+  await expect(page.getByText("别的医生")).toHaveCount(0);
+  await shot(page, "share-card-other-doctor");
 });

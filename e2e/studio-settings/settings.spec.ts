@@ -261,3 +261,23 @@ test("auto replies answered with {} open no editor of blanks: the tap reads the 
     { type: "OnlineConsult", content: "您好，我已收到您的问诊，稍后回复您。" },
   ]);
 });
+
+test("auto replies answered with a list of null are none set yet: the editor opens empty and saves", async ({
+  signedIn,
+  mock,
+}) => {
+  const INFO = "/api/doctor/setting/auto_reply/info";
+  await mock.failNext({ path: INFO, body: okWith({ list: null }) });
+  const top = await openSettings(signedIn);
+  await expect.poll(async () => (await mock.requests(INFO)).length).toBe(1);
+  const page = await openAutoReply(signedIn, top, "online");
+  await expect(page.getByTestId("auto-reply-text")).toHaveValue("");
+  // Read once, as none: the tap opened the editor without asking again.
+  expect(await mock.requests(INFO)).toHaveLength(1);
+  await page.getByTestId("auto-reply-text").fill("您好，今日停诊，明日回复您。");
+  if (SHOTS) await signedIn.screenshot({ path: `${SHOTS}/auto-reply-none.png` });
+  await page.getByTestId("auto-reply-save").click();
+  await expect(top.getByTestId("studio-settings-page")).toBeVisible();
+  const sent = (await mock.requests("/api/doctor/setting/auto_reply/update")).map((r) => r.body);
+  expect(sent).toEqual([{ type: "OnlineConsult", content: "您好，今日停诊，明日回复您。" }]);
+});

@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { setupTestApi } from "#/core/net/net.testkit";
 import { declaredRules, RecordRule } from "#/core/net/recordRule";
 import { fetchConfig, fetchDoctorRecord } from "#/core/util/CommonController";
-import { fetchPendingInfo } from "#/core/util/sharedRequests";
+import { setSignedInDoctorId } from "#/core/session/loginToken";
+import { fetchPendingInfo, saveShipInfo } from "#/core/util/sharedRequests";
 import { getPatientsInfo } from "#/features/chat/follow-up-chat/api";
 import { fetchChatPage, fetchConsultationInfo, sendText } from "#/features/chat/api";
 import { fetchFollowUpDetail, fetchFollowUpTemplate } from "#/features/follow-up-forms/api";
@@ -65,6 +66,14 @@ interface Entry {
   emptyIsRecord?: true;
 }
 
+/** A read of a record of the doctor, signed in as the stand-in's doctor (20231). */
+function asDemoDoctor(read: () => Promise<unknown>): () => Promise<unknown> {
+  return () => {
+    setSignedInDoctorId("20231");
+    return read();
+  };
+}
+
 /** Every declared rule, by its name, with the request of the stand-in that reads it. */
 const TABLE: Record<string, Entry> = {
   PATIENT_INFO_RECORD: { read: () => getPatientsInfo(30001) },
@@ -72,10 +81,23 @@ const TABLE: Record<string, Entry> = {
   DOCTOR_INFO_RULE: { read: () => fetchDoctorRecord({ loading: false }) },
   DOCTOR_SETTING_RULE: { read: () => fetchDoctorSetting() },
   PENDING: { read: () => fetchPendingInfo() },
+  SHIP_INFO_RULE: {
+    read: () =>
+      saveShipInfo({
+        prescription_id: 70001,
+        name: "王秀英",
+        phone: "13910001000",
+        province: "浙江省",
+        city: "杭州市",
+        zone: "西湖区",
+        address: "文一路8号",
+        province_id: "330000",
+      }),
+  },
   LAST_RELEASE: { read: () => schedulesApi.scheduleInit("Offline") },
   FREE_CLINIC_SETTING: { read: () => schedulesApi.gratuitousSetting(), emptyIsRecord: true },
   VISITING_DAY: { read: () => schedulesApi.visitingDate("601", "2030-01-07") },
-  SHARE_PICTURE: { read: () => schedulesApi.shareImage() },
+  SHARE_PICTURE: { read: asDemoDoctor(() => schedulesApi.shareImage()) },
   APPLICATION: { read: () => schedulesApi.appointmentDetail("88") },
   MATCHED_ADDRESS: { read: () => schedulesApi.matchAddress("浙江省杭州市西湖区文三路100号") },
   PATIENT_ROW: { read: () => patientsApi.contactsPage(1) },
@@ -95,7 +117,7 @@ const TABLE: Record<string, Entry> = {
   MENU: { read: () => homeApi.menuInfo() },
   ANNOUNCEMENT: { read: () => homeApi.announcementInfo("501", (d) => d) },
   NOTICE_RULE: { read: () => outreachApi.articleShow("7012") },
-  NOTICE_CREATE_RULE: { read: () => outreachApi.articleCreate() },
+  NOTICE_CREATE_RULE: { read: asDemoDoctor(() => outreachApi.articleCreate()) },
   POSTER_LIBRARY_RULE: { read: () => outreachApi.posterLists() },
   SHARE_CARD_RULE: { read: () => outreachApi.shareCard("8101", "20231") },
   CHAT_PAGE_RECORD: { read: () => fetchChatPage("30001", 1), emptyIsRecord: true },
@@ -103,7 +125,7 @@ const TABLE: Record<string, Entry> = {
   SKILLS: { read: () => mineApi.skills() },
   CREDIT_INFO: { read: () => mineApi.creditInfo() },
   HISTORY_DETAIL: { read: () => mineApi.historyDetail(withdrawal, 7001) },
-  RECOMMENDING_DOCTOR: { read: () => mineApi.shareRecommend() },
+  RECOMMENDING_DOCTOR: { read: asDemoDoctor(() => mineApi.shareRecommend()) },
   ASSISTANT_RIGHTS: { read: () => mineApi.assistantSetting() },
   ASSISTANT: { read: () => mineApi.assistantDetail(901) },
   DEPOSIT_SETTING_RECORD: { read: () => mineApi.depositSetting() },
@@ -254,6 +276,14 @@ function kindsOf(s: Seen, record: JsonMap): Map<string, Kind> {
 
 const ABSENT = Symbol("absent");
 
+/** A copy of a record with a member set at a dotted path ("doctor.id" reaches into "doctor"). */
+function withMember(record: JsonMap, path: string, value: unknown): JsonMap {
+  const [head, ...rest] = path.split(".");
+  if (rest.length === 0) return { ...record, [head!]: value };
+  const inner = record[head!];
+  return { ...record, [head!]: withMember(isJsonMap(inner) ? inner : {}, rest.join("."), value) };
+}
+
 /** The values a real server sends for a member of this kind that the reader reads. */
 function readableValues(kind: Kind, value: unknown): unknown[] {
   switch (kind) {
@@ -370,8 +400,11 @@ describe("every record rule", () => {
       if (asked !== undefined) {
         const idKey = s.rule.spec.idKey ?? "id";
         const other = Number(asked) + 1;
-        refused.push([`${idKey}: ${other}`, () => takes(s, { ...record, [idKey]: other })]);
-        refused.push([`${idKey}: "${other}"`, () => takes(s, { ...record, [idKey]: `${other}` })]);
+        refused.push([`${idKey}: ${other}`, () => takes(s, withMember(record, idKey, other))]);
+        refused.push([
+          `${idKey}: "${other}"`,
+          () => takes(s, withMember(record, idKey, `${other}`)),
+        ]);
       }
       expect(refused.filter(([, take]) => take()).map(([what]) => what)).toEqual([]);
       expect(takes(s, {})).toBe(TABLE[name]!.emptyIsRecord === true);

@@ -33,6 +33,19 @@ export const HERB_IMAGE_UPLOAD_PATH = "/api/doctor/prescription/ocr/herb/image";
 
 const noop = (): void => undefined;
 
+/**
+ * Whose an upload's reply is: where the file was stored (and what was read from it), which
+ * names nobody. The uploads of a feature's `api.ts` declare it as well.
+ */
+export const UPLOAD_WHOSE: Whose = {
+  cannot: "an upload's reply is where the file is stored, which names nobody",
+};
+
+/** What a caller of an upload to its own path says of whose the reply is. */
+export interface UploadOptions {
+  readonly whose?: Whose;
+}
+
 /** The file name of a path: the text behind its last "/". */
 function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf("/") + 1);
@@ -165,6 +178,7 @@ export const RequestUtil = {
         forms.map((form) =>
           RequestUtil.requestNetwork("POST", IMAGE_UPLOAD_PATH, {
             data: form,
+            whose: UPLOAD_WHOSE,
             isShowLoading: false,
             isShowErrorToast: true,
             isCloseLoading: true,
@@ -188,16 +202,19 @@ export const RequestUtil = {
 
   // The upload logs say what happens, never which file (a patient's photo, its local path) or
   // what came back (the stored addresses).
+  /** An upload to the caller's path (a message of a conversation): its `whose` is the caller's. */
   async uploadImage(
     filePath: string,
     uploadPath: string,
     callback: (id: number, image: string) => void,
+    options: UploadOptions = {},
   ): Promise<void> {
     try {
       const name = fileNameOf(filePath);
       Log.d("准备上传图片, 上传字段名: image");
       const form = await formWithFile("image", filePath, name);
       await RequestUtil.requestNetwork("POST", uploadPath, {
+        ...options,
         data: form,
         isShowLoading: false,
         onSuccess: (data) => {
@@ -219,6 +236,7 @@ export const RequestUtil = {
       const form = await formWithFile("image", filePath, name);
       await RequestUtil.requestNetwork("POST", IMAGE_UPLOAD_PATH, {
         data: form,
+        whose: UPLOAD_WHOSE,
         isShowLoading: false,
         onSuccess: (data) => {
           Log.d("图片上传成功");
@@ -241,12 +259,16 @@ export const RequestUtil = {
     return stored;
   },
 
-  /** Uploads a voice message; an exception of its own steps is logged and thrown on to the caller. */
+  /**
+   * Uploads a voice message to the caller's path (its `whose` is the caller's); an exception of
+   * its own steps is logged and thrown on to the caller.
+   */
   async uploadVoice(
     filePath: string,
     uploadPath: string,
     sec: string,
     callback: (id: number, mp3Path: string) => void,
+    options: UploadOptions = {},
   ): Promise<void> {
     try {
       const name = fileNameOf(filePath);
@@ -254,6 +276,7 @@ export const RequestUtil = {
       const form = await formWithFile("voice", filePath, name);
       form.append("sec", sec);
       await RequestUtil.requestNetwork("POST", uploadPath, {
+        ...options,
         data: form,
         isShowLoading: true,
         onSuccess: (data) => {
@@ -296,6 +319,8 @@ export const RequestUtil = {
       const form = await formWithFile("image", filePath, name);
       await RequestUtil.requestNetwork("POST", HERB_IMAGE_UPLOAD_PATH, {
         data: form,
+        // The herbs read from a picture name nobody either.
+        whose: UPLOAD_WHOSE,
         isShowLoading: true,
         onSuccess: (data) => {
           Log.d("图片上传成功");

@@ -116,6 +116,8 @@ export class ReportService {
       }
       const entity = await RequestUtil.requestNetwork("POST", REPORT_PATH, {
         data: new ReportData(logs).toJson(),
+        // Only whether the post went through counts: its reply is not read.
+        onSuccess: () => undefined,
         isShowLoading: false,
         isCloseLoading: false,
         isShowErrorToast: false,

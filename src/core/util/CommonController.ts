@@ -187,7 +187,8 @@ export class CommonController extends BaseController {
       ...SILENT,
       record: DOCTOR_SETTING_RULE,
       cancelToken: opts.cancelToken,
-      queryParameters: opts.scene !== undefined ? { scene: opts.scene } : undefined,
+      // The scene only says where it is asked from; the settings are the signed-in doctor's.
+      ...(opts.scene !== undefined ? { queryParameters: { scene: opts.scene } } : {}),
       onSuccess: (data) => {
         const setting = readReply(DoctorSettingEntity, data);
         if (setting) callback(setting);
@@ -244,7 +245,7 @@ export class CommonController extends BaseController {
   }
 
   refreshManufactureUsage(): Promise<BaseEntity> {
-    return this.requestNetwork("GET", "/api/herb/manufacture/usages/v2", SILENT);
+    return this.requestNetwork("GET", "/api/herb/manufacture/usages/v2", { ...SILENT });
   }
 
   /**

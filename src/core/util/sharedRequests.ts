@@ -1,8 +1,9 @@
-import { recordRule } from "#/core/net/recordRule";
+import { recordRule, sameId } from "#/core/net/recordRule";
+import { signedInDoctorId } from "#/core/session/loginToken";
 import { request, type RequestResult, type RequestShow } from "#/core/net/request";
 import { HomeRedPointEntity } from "#/records/core/HomeRedPointEntity";
 import { ShippingInfoEntity } from "#/records/prescription/ShippingInfoEntity";
-import type { JsonMap } from "#/records/json";
+import { isJsonMap, textOf, type JsonMap } from "#/records/json";
 import { CONFIG_PATH, fetchConfig } from "./CommonController";
 
 // The requests several features make. Each path is declared here once and each feature's api.ts
@@ -23,6 +24,23 @@ export const REFUND_REJECT_PATH = "/api/doctor/schedule/apply_refund/reject";
 export const PRESCRIPTION_HISTORIES_PATH = "/api/doctor/prescription/V2/histories";
 /** The server's reading of a pasted address; each feature reads the reply as its own record. */
 export const MATCH_ADDRESS_PATH = "/api/doctor/match/address";
+
+/**
+ * Whether a reply's member names a doctor other than the signed-in one (his id under `path`, a
+ * dotted path reaching into a member): such a reply is another doctor's, never drawn or shared
+ * as this doctor's. A member that names nobody (missing, null, "") says nothing; before the login
+ * said who he is, nobody is known to compare with.
+ */
+export function namesAnotherDoctor(record: unknown, path: string): boolean {
+  const signedIn = signedInDoctorId();
+  if (signedIn === "") return false;
+  let at: unknown = record;
+  for (const part of path.split(".")) {
+    if (!isJsonMap(at)) return false;
+    at = at[part];
+  }
+  return at !== undefined && at !== null && at !== "" && !sameId(at, signedIn);
+}
 
 /** The badges and the doctor's to-do list: an object; a list of null is no to-do. */
 const PENDING = recordRule({
@@ -51,17 +69,32 @@ export function recordVersionChoice(isUpdate: boolean, id: number, version: stri
       method: "POST",
       path: VERSION_ACTION_PATH,
       data: { version, action: isUpdate ? "Update" : "Ignore", id: String(id) },
+      read: () => undefined,
     },
     { loading: false },
   );
 }
 
+/**
+ * The delivery record a save answers: of the prescription it was saved on (a reply that leaves
+ * the prescription out is of the one named).
+ */
+const SHIP_INFO_RULE = recordRule({
+  name: "SHIP_INFO_RULE",
+  idKey: "prescription_id",
+  members: {},
+  reads: () => ShippingInfoEntity,
+});
+
 /** Stores the delivery address on a prescription; the reply is its shipping information. */
 export function saveShipInfo(body: JsonMap): Promise<RequestResult<ShippingInfoEntity>> {
+  const prescription = body["prescription_id"];
   return request({
     method: "POST",
     path: SHIP_INFO_SAVE_PATH,
     data: body,
+    record: SHIP_INFO_RULE.forId(prescription == null ? "" : textOf(prescription)),
+    whose: "record",
     read: (d) => ShippingInfoEntity.fromJson(d),
   });
 }
@@ -72,7 +105,18 @@ export function fetchPatientListPage<T>(
   read: (data: JsonMap) => T,
   show: RequestShow = { loading: false },
 ): Promise<RequestResult<T>> {
-  return request({ method: "GET", path: PATIENT_LISTS_PATH, query, read }, show);
+  return request(
+    {
+      method: "GET",
+      path: PATIENT_LISTS_PATH,
+      query,
+      read,
+      whose: {
+        cannot: "the doctor's own patients by page, scene or keyword: many patients, no one owner",
+      },
+    },
+    show,
+  );
 }
 
 /** Paths that several features' api.ts name, each reading the reply as its own record. */

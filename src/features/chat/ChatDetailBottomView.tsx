@@ -247,7 +247,10 @@ export const ChatDetailBottomView = observer(function ChatDetailBottomView({
       void actions.getAppointmentRefused(String(choice.id), reason, (ok) => ok && refresh());
       return;
     }
-    const result = await Nav.toNamed("/separate_account_number_page", { id: choice.id });
+    const result = await Nav.toNamed("/separate_account_number_page", {
+      id: choice.id,
+      patientId,
+    });
     if (result !== undefined && result !== null) refresh();
   };
 

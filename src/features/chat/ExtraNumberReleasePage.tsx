@@ -38,6 +38,8 @@ export const ExtraNumberReleasePage = observer(function ExtraNumberReleasePage()
   // A completion that arrives after this page has gone closes nothing.
   const closePage = usePageClose();
   const [id] = useState(() => requiredIdText(args["id"]));
+  // Opened from a conversation: an application of another patient is none of this page's.
+  const [patientId] = useState(() => requiredIdText(args["patientId"]) || undefined);
   const [title, setTitle] = useState("");
   const [application, setApplication] = useState(() => new AppointmentDetailEntity());
   const [date, setDate] = useState(() => ymd(new Date()));
@@ -56,7 +58,7 @@ export const ExtraNumberReleasePage = observer(function ExtraNumberReleasePage()
     if (id === "") return undefined;
     let live = true;
     setLoad(PageState.loading);
-    void controller.getAppointmentDetail(id).then((a) => {
+    void controller.getAppointmentDetail(id, patientId).then((a) => {
       if (!live) return;
       if (a === null) {
         setLoad(PageState.error);
@@ -76,7 +78,7 @@ export const ExtraNumberReleasePage = observer(function ExtraNumberReleasePage()
     return () => {
       live = false;
     };
-  }, [controller, id, tries]);
+  }, [controller, id, patientId, tries]);
 
   const offline = application.type === "Offline";
   const online = application.type === "Online";

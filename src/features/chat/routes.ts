@@ -9,7 +9,8 @@ declare module "#/core/kit/routes" {
     "/chat_new_patient_page": Record<string, never>;
     "/chat_edit_reply_page": Record<string, never>;
     "/chat_search_reply_page": Record<string, never>;
-    "/separate_account_number_page": { id: number | string };
+    /** `patientId`: the conversation's patient, whose application only the page releases. */
+    "/separate_account_number_page": { id: number | string; patientId?: number | string };
   }
 }
 

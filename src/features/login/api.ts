@@ -1,7 +1,7 @@
 import { LoginNewInfoEntity } from "#/records/core/LoginNewInfoEntity";
 import { listReply } from "#/core/net/listReply";
 import { request, type RequestResult } from "#/core/net/request";
-import { IMAGE_UPLOAD_PATH, RequestUtil } from "#/core/net/RequestUtil";
+import { IMAGE_UPLOAD_PATH, RequestUtil, UPLOAD_WHOSE } from "#/core/net/RequestUtil";
 import type { AddressEntity } from "#/records/core/AddressEntity";
 import { HospitalsDataEntity } from "#/records/core/HospitalsDataEntity";
 import type { JsonMap } from "#/records/json";
@@ -26,6 +26,8 @@ const postSignIn = async (path: string, body: JsonMap): Promise<SignInReply> => 
   const entity = await RequestUtil.requestNetwork("POST", path, {
     data: body,
     isShowLoading: false,
+    // The reply is what says who the doctor is: before it, there is nobody to compare it with.
+    whose: { cannot: "a sign-in's reply is what names the doctor; nobody is signed in to compare" },
   });
   if (!entity.success) return "refused";
   const read = entity.data === undefined ? null : LoginNewInfoEntity.tryFromJson(entity.data);
@@ -58,6 +60,7 @@ export const loginApi = {
           city_id: region.cityId,
           zone_id: region.zoneId,
         },
+        whose: { cannot: "an institution's row names no region to tell it from another region's" },
         read: listReply("list", (data) => HospitalsDataEntity.fromJson(data)),
       },
       { loading: false },
@@ -65,7 +68,7 @@ export const loginApi = {
 
   /** Sets (no old password) or changes the signed-in doctor's password. */
   resetPassword: (body: JsonMap) =>
-    request({ method: "POST", path: PASSWORD_RESET_PATH, data: body }),
+    request({ method: "POST", path: PASSWORD_RESET_PATH, data: body, read: () => undefined }),
 
   /** Resets a forgotten password with the SMS code. */
   findPassword: (phone: string, smsCode: string, password: string) =>
@@ -77,8 +80,19 @@ export const loginApi = {
 
   /** The work photo; the reply's "path" is where it is stored. */
   uploadWorkPhoto: (form: FormData) =>
-    request({ method: "POST", path: IMAGE_UPLOAD_PATH, data: form }, { loading: false }),
+    request(
+      {
+        method: "POST",
+        path: IMAGE_UPLOAD_PATH,
+        data: form,
+        whose: UPLOAD_WHOSE,
+      },
+      { loading: false },
+    ),
 
   openStudio: (body: JsonMap) =>
-    request({ method: "POST", path: OPEN_STUDIO_PATH, data: body }, { loading: false }),
+    request(
+      { method: "POST", path: OPEN_STUDIO_PATH, data: body, read: () => undefined },
+      { loading: false },
+    ),
 };

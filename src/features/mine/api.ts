@@ -1,7 +1,7 @@
 import { listReply } from "#/core/net/listReply";
 import { recordRule } from "#/core/net/recordRule";
 import { request, type RequestShow } from "#/core/net/request";
-import { IMAGE_UPLOAD_PATH } from "#/core/net/RequestUtil";
+import { IMAGE_UPLOAD_PATH, UPLOAD_WHOSE } from "#/core/net/RequestUtil";
 import { fetchPendingInfo, recordVersionChoice } from "#/core/util/sharedRequests";
 import {
   AssistantInfoEntity,
@@ -45,17 +45,21 @@ const CREDIT_INFO = recordRule({
 });
 
 /**
- * One points or withdrawal line in detail: its amount, of the object asked for when it names one
- * ("type_id" is the line's object, sent as "object_id"; see `forId`).
+ * One points or withdrawal line in detail, of the object asked for when it names one ("type_id"
+ * is the line's object, sent as "object_id"; see `forId`). Its amount reads as the server sends
+ * it (null is no amount shown), so it identifies nothing.
  */
 const HISTORY_DETAIL = recordRule({
   name: "HISTORY_DETAIL",
-  members: { credit: "text" },
+  members: {},
   idKey: "type_id",
   reads: () => CreditHistoriesDetailEntity,
 });
 
-/** The doctor whose invitation link the page shares, under "doctor". */
+/**
+ * The doctor whose invitation link the page shares, under "doctor": the signed-in doctor only
+ * (see `forDoctor`), as another doctor's link would earn him the reward of whoever signs up.
+ */
 const RECOMMENDING_DOCTOR = recordRule({
   name: "RECOMMENDING_DOCTOR",
   key: "doctor",
@@ -76,11 +80,6 @@ const ASSISTANT = recordRule({
   members: { id: "id" },
   reads: () => AssistantInfoList,
 });
-
-/** The history query of one tab: points ("Credit") or withdrawals ("Deposit"). */
-function historyQuery(type: "Credit" | "Deposit", page: number, month: string) {
-  return { page_size: "10", type, page: String(page), date: month };
-}
 
 /**
  * The payout settings: which targets the server offers decide the payout row and the checks of
@@ -111,13 +110,19 @@ export const mineApi = {
     ),
 
   saveFeedback: (body: Record<string, string>) =>
-    request({ method: "POST", path: "/api/doctor/savefeedback", data: body }),
+    request({
+      method: "POST",
+      path: "/api/doctor/savefeedback",
+      data: body,
+      read: () => undefined,
+    }),
 
   uploadAvatar: (form: FormData) =>
     request({
       method: "POST",
       path: IMAGE_UPLOAD_PATH,
       data: form,
+      whose: UPLOAD_WHOSE,
       read: (d) => text(d["path"]),
     }),
 
@@ -132,7 +137,12 @@ export const mineApi = {
     }),
 
   saveSkills: (ids: number[]) =>
-    request({ method: "POST", path: "/api/doctor/skills/save", data: { skill_ids: ids } }),
+    request({
+      method: "POST",
+      path: "/api/doctor/skills/save",
+      data: { skill_ids: ids },
+      read: () => undefined,
+    }),
 
   saveDescription: (desc: string) =>
     request({ method: "POST", path: "/api/doctor/saveinfo", data: { desc } }),
@@ -205,7 +215,7 @@ export const mineApi = {
     request({
       method: "GET",
       path: "/api/refactor/doctor/credit/histories",
-      query: historyQuery(type, page, month),
+      query: { page_size: "10", type, page: String(page), date: month },
       read: listReply("list", (d) => CreditHistoriesListEntity.fromJson(d)),
     }),
 
@@ -215,6 +225,7 @@ export const mineApi = {
       method: "GET",
       path: "/api/refactor/doctor/credit/histories/detail",
       record: HISTORY_DETAIL.forId(row.typeId),
+      whose: "record",
       query: {
         credit_history_id: String(historyId),
         object_name: row.type,
@@ -229,6 +240,7 @@ export const mineApi = {
       method: "POST",
       path: "/api/refactor/doctor/credit/deposit/revoke",
       data: { id },
+      read: () => undefined,
       creates: true,
     }),
 
@@ -237,7 +249,8 @@ export const mineApi = {
       method: "GET",
       path: "/api/doctor/share_recommend_data",
       // The invitation page shares the doctor's link it reads: without it, no page.
-      record: RECOMMENDING_DOCTOR,
+      record: RECOMMENDING_DOCTOR.forDoctor(),
+      whose: "doctor",
       read: (d) => ShareRecommendEntity.fromJson(d).doctor,
     }),
 
@@ -275,12 +288,18 @@ export const mineApi = {
       method: "GET",
       path: "/api/refactor/doctor/helper/detail",
       record: ASSISTANT.forId(id),
+      whose: "record",
       query: { id },
       read: (d) => AssistantInfoList.fromJson(d),
     }),
 
   deleteAssistant: (id: number) =>
-    request({ method: "POST", path: "/api/refactor/doctor/helper/delete", data: { id } }),
+    request({
+      method: "POST",
+      path: "/api/refactor/doctor/helper/delete",
+      data: { id },
+      read: () => undefined,
+    }),
 
   saveAssistantSetting: (field: string, value: "Y" | "N") =>
     request(

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { setupTestApi } from "#/core/net/net.testkit";
 import type { RequestResult } from "#/core/net/request";
+import { setSignedInDoctorId } from "#/core/session/loginToken";
 import { CreditHistoriesListData } from "#/records/core";
 import { mineApi } from "./api";
 
@@ -64,7 +65,6 @@ describe("the records of the mine pages", () => {
       detail,
       { credit: "300.00", type: "Deposit", type_id: 89, created_at: "" },
     ],
-    ["a detail without its points", DETAIL, detail, { type: "Deposit", type_id: 88 }],
     ["an invitation {}", RECOMMEND, recommend, { doctor: {} }],
     ["rights {}", RIGHTS, rights, {}],
     ["a balance that is no number", CREDIT, credit, { credit_info: { current_credit: "x" } }],
@@ -95,6 +95,9 @@ describe("the records of the mine pages", () => {
     ["a balance that is a number", CREDIT, credit, { credit_info: { current_credit: 1260 } }],
     ["a detail whose points are a number", DETAIL, detail, { credit: 300, type_id: 88 }],
     ["a detail without its object", DETAIL, detail, { credit: "300.00", type: "Deposit" }],
+    // The amount identifies nothing: missing or null, the detail shows no amount.
+    ["a detail without its points", DETAIL, detail, { type: "Deposit", type_id: 88 }],
+    ["a detail whose points are null", DETAIL, detail, { credit: null, type_id: 88 }],
     ["rights with one of them null", RIGHTS, rights, { ...RIGHTS_ALL_OFF, studio_setting: null }],
     [
       "rights with one of them missing",
@@ -106,5 +109,49 @@ describe("the records of the mine pages", () => {
   ])("%s is read", async (_n, path, read, data) => {
     answer(path, data);
     expect((await read()).ok).toBe(true);
+  });
+});
+
+describe("the invitation is the signed-in doctor's", () => {
+  const invitation = (id: unknown) => ({
+    doctor: {
+      id,
+      name: "别的医生",
+      recommend_url: "https://example.test/doctor2/invite?doctor_id=99999",
+    },
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ["his own", 20231, true],
+    ["his own, as a text", "20231", true],
+    ["another doctor's", 99999, false],
+    ["another doctor's, as a text", "99999", false],
+  ])("%s is read: %s", async (_n, id, readable) => {
+    setSignedInDoctorId("20231");
+    answer(RECOMMEND, invitation(id));
+    expect(await recommend()).toMatchObject(
+      readable ? { ok: true } : { ok: false, kind: "unreadable" },
+    );
+  });
+});
+
+describe("the points history", () => {
+  const HISTORIES = "/api/refactor/doctor/credit/histories";
+  const histories = () => mineApi.histories("Credit", 1, "2030-01");
+
+  it("a month of null lines is a month of none", async () => {
+    answer(HISTORIES, { list: null, total: 0 });
+    const r = await histories();
+    expect(r.ok && r.value.list.length).toBe(0);
+  });
+
+  it.each<[string, unknown]>([
+    ["no data", null],
+    ["a text", "x"],
+    ["{}", {}],
+    ["lines that are no list", { list: "x" }],
+  ])("a history of %s is unreadable", async (_n, data) => {
+    answer(HISTORIES, data);
+    expect(await histories()).toMatchObject({ ok: false, kind: "unreadable" });
   });
 });

@@ -16,9 +16,13 @@ import { EducationMoreArticleEntity } from "#/records/core/EducationMoreArticleE
 import { PosterEntity } from "#/records/core/PosterEntity";
 import { ShareMessageEntity } from "#/records/core/ShareMessageEntity";
 import { SelectPatientEntity } from "#/records/conversation/SelectPatientEntity";
-import type { JsonMap } from "#/records/json";
-import { SEND_TO_PATIENTS_PATH, fetchPatientListPage } from "#/core/util/sharedRequests";
-import { IMAGE_UPLOAD_PATH } from "#/core/net/RequestUtil";
+import { RecordReadError, type JsonMap } from "#/records/json";
+import {
+  SEND_TO_PATIENTS_PATH,
+  fetchPatientListPage,
+  namesAnotherDoctor,
+} from "#/core/util/sharedRequests";
+import { IMAGE_UPLOAD_PATH, UPLOAD_WHOSE } from "#/core/net/RequestUtil";
 
 export const ARTICLE_LISTS_PATH = "/api/refactor/doctor/article/lists";
 export const ARTICLE_CREATE_PATH = "/api/doctor/article/create";
@@ -71,12 +75,14 @@ const NOTICE_RULE = recordRule({
 });
 
 /**
- * The new notice's create reply: the month's quota the editor shows and keeps to. The frame of
- * the new notice is a new notice: without one (or without its id) the editor starts empty.
+ * The new notice's create reply: the month's quota the editor shows and keeps to (null or none
+ * is no notice left: "0"). The frame of the new notice is a new notice: without one (or without
+ * its id) the editor starts empty. A frame that names a doctor names the signed-in one.
  */
 const NOTICE_CREATE_RULE = recordRule({
   name: "NOTICE_CREATE_RULE",
-  members: { notify_times: "number" },
+  idKey: "doctor.id",
+  members: {},
   reads: () => ArticleDetailShowEntity,
 });
 
@@ -121,7 +127,17 @@ export const outreachApi = {
         method: "GET",
         path: ARTICLE_LISTS_PATH,
         query: { per_page: "10", page: String(page) },
-        read: listReply("lists", (d) => ArticleListEntity.fromJson(d)),
+        read: listReply(
+          "lists",
+          (d) => {
+            // The doctor's own notices: a row of another doctor's is no page of his.
+            if ((d["lists"] as unknown[]).some((row) => namesAnotherDoctor(row, "doctor_id")))
+              throw new RecordReadError("ArticleListEntity", "a notice of another doctor");
+            return ArticleListEntity.fromJson(d);
+          },
+          // A notice is opened, edited and deleted by its id: a row without one is none.
+          { id: "id" },
+        ),
       },
       { loading: true },
     ),
@@ -129,7 +145,8 @@ export const outreachApi = {
   patientList: (page: number) =>
     fetchPatientListPage(
       { page, per_page: 10 },
-      listReply("list", (d) => SelectPatientEntity.fromJson(d)),
+      // A recipient is sent by his id: a row whose id does not read is no recipient.
+      listReply("list", (d) => SelectPatientEntity.fromJson(d), { id: "id" }),
       quiet,
     ),
 
@@ -140,7 +157,8 @@ export const outreachApi = {
         path: ARTICLE_CREATE_PATH,
         // The new notice's editor draws its quota and fresh record from it: without them the
         // editor has not loaded.
-        record: NOTICE_CREATE_RULE,
+        record: NOTICE_CREATE_RULE.forDoctor(),
+        whose: "doctor",
         read: (d) => ArticleDetailShowEntity.fromJson(d),
       },
       quiet,
@@ -154,13 +172,19 @@ export const outreachApi = {
         query: { is_edit: "1" },
         // Another notice's text would be published under this notice's id.
         record: NOTICE_RULE.forId(id),
-        read: (d) => ArticleDetailShowEntity.fromJson(d),
+        whose: "record",
+        read: (d) => {
+          // The notice is the doctor's own: one that names another doctor is not edited here.
+          if (namesAnotherDoctor(d, "doctor.id"))
+            throw new RecordReadError("ArticleDetailShowEntity", "a notice of another doctor");
+          return ArticleDetailShowEntity.fromJson(d);
+        },
       },
       quiet,
     ),
 
   publishArticle: (body: JsonMap) =>
-    request({ method: "POST", path: ARTICLE_PUBLISH_PATH, data: body }),
+    request({ method: "POST", path: ARTICLE_PUBLISH_PATH, data: body, read: () => undefined }),
 
   /** Reads the picked file and uploads it; a file that cannot be read is a failure too. */
   uploadArticleImage: async (path: string) => {
@@ -174,19 +198,26 @@ export const outreachApi = {
       return { ok: false as const };
     }
     return request(
-      { method: "POST", path: IMAGE_UPLOAD_PATH, data: form, read: readPath("path") },
+      {
+        method: "POST",
+        path: IMAGE_UPLOAD_PATH,
+        data: form,
+        whose: UPLOAD_WHOSE,
+        read: readPath("path"),
+      },
       { loading: false, closeLoading: false },
     );
   },
 
   deleteArticle: (id: string) =>
-    request({ method: "POST", path: OUTREACH_ID_PATHS.deleteArticle(id) }),
+    request({ method: "POST", path: OUTREACH_ID_PATHS.deleteArticle(id), read: () => undefined }),
 
   sendToPatients: (id: string, patientIds: readonly number[]) =>
     request({
       method: "POST",
       path: SEND_TO_PATIENTS_PATH,
       data: { type: "Article", patient_ids: [...patientIds], ids: [id] },
+      read: () => undefined,
       creates: true,
     }),
 
@@ -222,6 +253,7 @@ export const outreachApi = {
         method: "GET",
         path: OUTREACH_ID_PATHS.categoryArticles(String(categoryId)),
         query: { page, per_page: "10" },
+        whose: { cannot: "a category's articles carry no category of their own to compare" },
         read: listReply("data", (d) => EducationMoreArticleEntity.fromJson(d).data),
       },
       quiet,
@@ -233,6 +265,7 @@ export const outreachApi = {
         method: "GET",
         path: type === 0 ? IMAGE_SEARCH_INFO_PATH : ARTICLE_SEARCH_KEYWORD_PATH,
         query: { type: searchTypeValue(type) },
+        whose: { cannot: "the hot words and the doctor's own searches name nobody" },
         read: (d) => EducationHotEntity.fromJson(d),
       },
       quiet,
@@ -265,6 +298,7 @@ export const outreachApi = {
       method: "GET",
       path: type === 0 ? IMAGE_HISTORY_DELETE_PATH : ARTICLE_HISTORY_DELETE_PATH,
       query: { type: searchTypeValue(type) },
+      read: () => undefined,
     }),
 
   myArticles: (page: number) =>
@@ -279,7 +313,11 @@ export const outreachApi = {
     ),
 
   deleteTeachingArticle: (id: string) =>
-    request({ method: "POST", path: OUTREACH_ID_PATHS.deleteTeachingArticle(id) }),
+    request({
+      method: "POST",
+      path: OUTREACH_ID_PATHS.deleteTeachingArticle(id),
+      read: () => undefined,
+    }),
 
   /** The article's WeChat card; silent, only a success is used. */
   shareCard: (articleId: string, doctorId: string) =>
@@ -288,6 +326,7 @@ export const outreachApi = {
         method: "GET",
         path: SHARE_CARD_PATH,
         record: SHARE_CARD_RULE.forId(articleId),
+        whose: "record",
         query: { article_id: articleId, doctor_id: doctorId },
         read: (d) => ShareMessageEntity.fromJson(d),
       },
@@ -311,6 +350,7 @@ export const outreachApi = {
       {
         method: "GET",
         path: OUTREACH_ID_PATHS.prescriptionQrCode(id),
+        whose: { cannot: "the reply is only the address of the prescription's QR code" },
         read: readPath("secret_pr_prescription_qrcode"),
       },
       { loading: false, closeLoading: false },
@@ -324,6 +364,7 @@ export const outreachApi = {
         method: "POST",
         path: PRESCRIPTION_POSTER_UPLOAD_PATH,
         data: form,
+        whose: UPLOAD_WHOSE,
         read: readPath("url"),
         creates: true,
       },
@@ -337,6 +378,7 @@ export const outreachApi = {
         method: "POST",
         path: IMAGE_UPLOAD_PATH,
         data: pngForm(png, "poster.png"),
+        whose: UPLOAD_WHOSE,
         read: readPath("path"),
       },
       { loading: false, closeLoading: false },
@@ -345,7 +387,13 @@ export const outreachApi = {
   /** Its page asks in its own words before a poster whose publish got no answer goes again. */
   publishPrescriptionPoster: (body: JsonMap) =>
     request(
-      { method: "POST", path: ARTICLE_STORE_PATH, data: body, creates: true },
+      {
+        method: "POST",
+        path: ARTICLE_STORE_PATH,
+        data: body,
+        read: () => undefined,
+        creates: true,
+      },
       { loading: false, askAgain: false },
     ),
 };

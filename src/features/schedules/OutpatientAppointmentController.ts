@@ -103,10 +103,14 @@ export class OutpatientAppointmentController extends BaseController {
 
   /**
    * The application, or null when it failed or could not be read: a record of defaults would
-   * read as an application and its release would go out for a patient nobody saw.
+   * read as an application and its release would go out for a patient nobody saw. Asked for a
+   * patient (a conversation's), another patient's application is none either.
    */
-  async getAppointmentDetail(id: string): Promise<AppointmentDetailEntity | null> {
-    const r = await schedulesApi.appointmentDetail(id);
+  async getAppointmentDetail(
+    id: string,
+    patientId?: string,
+  ): Promise<AppointmentDetailEntity | null> {
+    const r = await schedulesApi.appointmentDetail(id, patientId);
     return r.ok ? r.value : null;
   }
 

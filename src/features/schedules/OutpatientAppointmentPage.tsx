@@ -70,7 +70,10 @@ function PlusCard({ item, onChanged }: { item: AppointmentListList; onChanged: (
   const waiting = item.state === "Processing";
   const online = item.type === "Online";
   const agree = async () => {
-    const r = await Nav.toNamed("/separate_account_number_page", { id: item.id });
+    const r = await Nav.toNamed("/separate_account_number_page", {
+      id: item.id,
+      ...(item.patientId > 0 ? { patientId: item.patientId } : {}),
+    });
     if (r !== undefined && r !== null) onChanged();
   };
   const refuse = async () => {

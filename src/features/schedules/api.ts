@@ -1,11 +1,12 @@
 import { HttpApi } from "#/core/net/HttpApi";
 import { listData, listReply } from "#/core/net/listReply";
 import { pathSegment } from "#/core/net/pathSegment";
-import { recordRule } from "#/core/net/recordRule";
+import { recordRule, sameId } from "#/core/net/recordRule";
 import { request } from "#/core/net/request";
 import { RequestUtil } from "#/core/net/RequestUtil";
 import {
   MATCH_ADDRESS_PATH,
+  namesAnotherDoctor,
   SCHEDULE_COMPLETE_PATH,
   SEND_TO_PATIENTS_PATH,
 } from "#/core/util/sharedRequests";
@@ -18,7 +19,7 @@ import { SpecialistDateEntity } from "#/records/conversation/SpecialistDateEntit
 import { AddressEntity } from "#/records/core/AddressEntity";
 import { MechanismsEntity } from "#/records/core/MechanismsEntity";
 import { ShareImageEntity } from "#/records/core/ShareImageEntity";
-import type { JsonMap } from "#/records/json";
+import { RecordReadError, type JsonMap } from "#/records/json";
 import { FreeClinicSettingFormData } from "./free-clinic/freeClinicForm";
 
 export const SCHEDULE_INIT_PATH = "/api/refactor/doctor/schedule/add/init";
@@ -49,8 +50,6 @@ export const SCHEDULE_ID_PATHS = {
     `/api/doctor/schedule/${pathSegment(id)}/deleteOtherSchedule`,
 } as const;
 
-const nothing = (): null => null;
-
 // What makes each reply the record its page reads: only what identifies it. Every other member
 // reads as the server sends it (a price of 50 or null, a sex of 2), as its reader says.
 
@@ -77,9 +76,14 @@ const VISITING_DAY = recordRule({
   reads: () => SpecialistDateEntity,
 });
 
-/** The clinic's share picture: "need_refresh" says whether it is drawn anew from the doctor. */
+/**
+ * The clinic's share picture: "need_refresh" says whether it is drawn anew from the doctor. It
+ * invites patients to the doctor it names (his name, title, clinic and QR code): only the
+ * signed-in doctor's is his card (see `forDoctor`).
+ */
 const SHARE_PICTURE = recordRule({
   name: "SHARE_PICTURE",
+  idKey: "doctor.id",
   members: {},
   reads: () => ShareImageEntity,
 });
@@ -94,10 +98,13 @@ const APPLICATION = recordRule({
   reads: () => AppointmentDetailEntity,
 });
 
-/** The server's reading of a pasted address: it replaces the region and street typed. */
+/**
+ * The server's reading of a pasted address: it replaces the region and street typed. Its region
+ * identifies it; a street of null is none read (the region still fills).
+ */
 const MATCHED_ADDRESS = recordRule({
   name: "MATCHED_ADDRESS",
-  members: { province: "text", address: "text" },
+  members: { province: "text" },
   reads: () => AddressEntity,
 });
 
@@ -122,7 +129,13 @@ export const schedulesApi = {
   // A slot release, a completion and a new address create something: without an answer they
   // may have been done, so they are "unknown" and the next attempt asks first.
   addSchedule: (body: JsonMap) =>
-    request({ method: "POST", path: SCHEDULE_ADD_PATH, data: body, read: nothing, creates: true }),
+    request({
+      method: "POST",
+      path: SCHEDULE_ADD_PATH,
+      data: body,
+      read: () => undefined,
+      creates: true,
+    }),
 
   scheduleList: (type: string, page: number) =>
     request(
@@ -136,7 +149,10 @@ export const schedulesApi = {
           page: String(page),
           type,
         },
-        read: listReply("processing", (d) => ScheduleIndexListEntity.fromJson(d).processing),
+        // A schedule is sent, ended and deleted by its id: a row without one is none.
+        read: listReply("processing", (d) => ScheduleIndexListEntity.fromJson(d).processing, {
+          id: "id",
+        }),
       },
       { loading: false },
     ),
@@ -153,10 +169,14 @@ export const schedulesApi = {
           page: String(page),
           type: "Gratuitous",
         },
-        read: listReply(flag, (d) => {
-          const e = ScheduleIndexListEntity.fromJson(d);
-          return flag === "processing" ? e.processing : e.complete;
-        }),
+        read: listReply(
+          flag,
+          (d) => {
+            const e = ScheduleIndexListEntity.fromJson(d);
+            return flag === "processing" ? e.processing : e.complete;
+          },
+          { id: "id" },
+        ),
       },
       { loading: false },
     ),
@@ -175,7 +195,10 @@ export const schedulesApi = {
           sort_by: "desc",
           type: "Gratuitous",
         },
-        read: listReply("processing", (d) => ScheduleIndexListEntity.fromJson(d).processing),
+        // A schedule is sent, ended and deleted by its id: a row without one is none.
+        read: listReply("processing", (d) => ScheduleIndexListEntity.fromJson(d).processing, {
+          id: "id",
+        }),
       },
       { loading },
     ),
@@ -193,11 +216,12 @@ export const schedulesApi = {
       method: "POST",
       path: GRATUITOUS_SAVE_PATH,
       data: body,
-      read: nothing,
+      read: () => undefined,
       creates: true,
     }),
 
-  closeFreeClinic: () => request({ method: "POST", path: GRATUITOUS_CLOSE_PATH, read: nothing }),
+  closeFreeClinic: () =>
+    request({ method: "POST", path: GRATUITOUS_CLOSE_PATH, read: () => undefined }),
 
   visitingCalendar: (page: number) =>
     request(
@@ -216,6 +240,7 @@ export const schedulesApi = {
       path: VISITING_DATE_PATH,
       // The day's slots are edited and saved whole: an unreadable day is never an empty one.
       record: VISITING_DAY,
+      whose: { cannot: "the day names its institution by name only, never by the id asked for" },
       query: { hospital_id: hospitalId, date },
       read: (d) => SpecialistDateEntity.fromJson(d),
     }),
@@ -225,7 +250,7 @@ export const schedulesApi = {
       method: "POST",
       path: VISITING_BATCH_PATH,
       data: { hospital_id: hospitalId, date, times },
-      read: nothing,
+      read: () => undefined,
       creates: true,
     }),
 
@@ -234,7 +259,7 @@ export const schedulesApi = {
       method: "POST",
       path: MEDICAL_GUIDE_PATH,
       data: { hospital_id: hospitalId, medical_guide: guide },
-      read: nothing,
+      read: () => undefined,
       creates: true,
     }),
 
@@ -243,7 +268,7 @@ export const schedulesApi = {
       method: "POST",
       path: HOSPITAL_DELETE_PATH,
       data: { hospital_id: hospitalId },
-      read: nothing,
+      read: () => undefined,
     }),
 
   sendVisiting: (hospitalId: string, patientIds: readonly unknown[]) =>
@@ -251,12 +276,12 @@ export const schedulesApi = {
       method: "POST",
       path: VISITING_SEND_PATH,
       data: { patient_ids: [...patientIds], hospital_id: hospitalId },
-      read: nothing,
+      read: () => undefined,
       creates: true,
     }),
 
   updateHospital: (body: JsonMap) =>
-    request({ method: "POST", path: HOSPITAL_UPDATE_PATH, data: body, read: nothing }),
+    request({ method: "POST", path: HOSPITAL_UPDATE_PATH, data: body, read: () => undefined }),
 
   searchSchedules: (key: string, type: string) =>
     request(
@@ -264,7 +289,9 @@ export const schedulesApi = {
         method: "GET",
         path: SCHEDULE_LISTS_PATH,
         query: { search_key: key, flag_tag: "processing", type },
-        read: listReply("processing", (d) => SearchScheduleListEntity.fromJson(d).processing),
+        read: listReply("processing", (d) => SearchScheduleListEntity.fromJson(d).processing, {
+          id: "id",
+        }),
       },
       { loading: false },
     ),
@@ -285,7 +312,7 @@ export const schedulesApi = {
     request({
       method: "GET",
       path: SCHEDULE_ID_PATHS.deleteOtherSchedule(idSegment(id)),
-      read: nothing,
+      read: () => undefined,
     }),
 
   shareImage: () =>
@@ -293,7 +320,8 @@ export const schedulesApi = {
       {
         method: "GET",
         path: SHARE_IMAGE_PATH,
-        record: SHARE_PICTURE,
+        record: SHARE_PICTURE.forDoctor(),
+        whose: "doctor",
         read: (d) => ShareImageEntity.fromJson(d),
       },
       { loading: false },
@@ -307,14 +335,14 @@ export const schedulesApi = {
       method: "POST",
       path: SEND_TO_PATIENTS_PATH,
       data: { type: "Schedule", patient_ids: [...patientIds], ids: [scheduleId] },
-      read: nothing,
+      read: () => undefined,
       creates: true,
     }),
 
   /** Whether the server knows the patient; the free clinic asks under the loading overlay. */
   patientInfo: (patientId: string, overlay: boolean) =>
     request(
-      { method: "GET", path: HttpApi.getPatientInfo(Number(patientId)), read: nothing },
+      { method: "GET", path: HttpApi.getPatientInfo(Number(patientId)), read: () => undefined },
       { loading: overlay },
     ),
 
@@ -323,16 +351,28 @@ export const schedulesApi = {
       method: "GET",
       path: SCHEDULE_ID_PATHS.appointmentRefused(idSegment(id)),
       query: { refuse_reason: reason },
-      read: nothing,
+      read: () => undefined,
       creates: true,
     }),
 
-  appointmentDetail: (id: string) =>
+  /**
+   * One application; read for a conversation (`patientId`), an application of another patient is
+   * none: its slot would go out to him from this patient's conversation.
+   */
+  appointmentDetail: (id: string, patientId?: string | number) =>
     request({
       method: "GET",
       path: HttpApi.appointmentDetail(idSegment(id)),
       record: APPLICATION.forId(idSegment(id)),
-      read: (d) => AppointmentDetailEntity.fromJson(d),
+      whose: "record",
+      read: (d) => {
+        const application = AppointmentDetailEntity.fromJson(d);
+        if (patientId !== undefined && !sameId(d["patient_id"], patientId))
+          throw new RecordReadError("AppointmentDetailEntity", "an application of another patient");
+        if (namesAnotherDoctor(d, "doctor_id"))
+          throw new RecordReadError("AppointmentDetailEntity", "an application to another doctor");
+        return application;
+      },
     }),
 
   appointmentComplete: (id: string, body: JsonMap) =>
@@ -340,7 +380,7 @@ export const schedulesApi = {
       method: "POST",
       path: HttpApi.appointmentComplete(idSegment(id)),
       data: body,
-      read: nothing,
+      read: () => undefined,
       creates: true,
     }),
 
@@ -349,14 +389,15 @@ export const schedulesApi = {
       method: "POST",
       path: SCHEDULE_COMPLETE_PATH,
       data: { patient_id: patientId, schedules: [{ id: scheduleId, type }] },
-      read: nothing,
+      read: () => undefined,
       creates: true,
     }),
 
   /** The saved addresses; the reply's data is a list. */
   scheduleAddresses: async () =>
-    listData(await request({ method: "GET", path: SCHEDULE_ADDRESS_PATH, read: nothing }), (a) =>
-      AddressEntity.fromJson(a as JsonMap),
+    listData(
+      await request({ method: "GET", path: SCHEDULE_ADDRESS_PATH, read: () => undefined }),
+      (a) => AddressEntity.fromJson(a as JsonMap),
     ),
 
   createScheduleAddress: (address: AddressEntity) =>
@@ -364,7 +405,7 @@ export const schedulesApi = {
       method: "POST",
       path: SCHEDULE_ADDRESS_CREATE_PATH,
       data: address.toJson(),
-      read: nothing,
+      read: () => undefined,
       creates: true,
     }),
 

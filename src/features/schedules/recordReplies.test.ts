@@ -3,6 +3,7 @@ import { PARSE_ERROR_TEXT } from "#/core/net/HttpUtils";
 import { setupTestApi } from "#/core/net/net.testkit";
 import type { RequestResult } from "#/core/net/request";
 import { HttpApi } from "#/core/net/HttpApi";
+import { setSignedInDoctorId } from "#/core/session/loginToken";
 import {
   GRATUITOUS_SETTING_PATH,
   MATCH_ADDRESS_PATH,
@@ -141,6 +142,57 @@ describe("the records of the schedules", () => {
     },
   );
 
+  // Read for a conversation, the application is its patient's: another patient's is none, so
+  // his name never shows in this patient's conversation and no slot goes out to him from it.
+  it.each<[string, unknown, string | undefined, boolean]>([
+    ["the conversation's patient's", APPLICATION, "30001", true],
+    ["its patient's, his id a text", { ...APPLICATION, patient_id: "30001" }, "30001", true],
+    ["another patient's", { ...APPLICATION, patient_id: 30002, name: "李浩然" }, "30001", false],
+    ["another patient's, read for nobody", { ...APPLICATION, patient_id: 30002 }, undefined, true],
+    ["to the signed-in doctor", { ...APPLICATION, doctor_id: 20231 }, "30001", true],
+    ["to another doctor", { ...APPLICATION, doctor_id: 99999 }, "30001", false],
+  ])("an application %s is read: %s", async (_n, data, patientId, readable) => {
+    setSignedInDoctorId("20231");
+    answer(HttpApi.appointmentDetail("88"), data);
+    expect(await schedulesApi.appointmentDetail("88", patientId)).toMatchObject(
+      readable ? { ok: true } : { ok: false, kind: "unreadable" },
+    );
+  });
+
+  // The card invites patients to the doctor it names: another doctor's card is none of his.
+  it.each<[string, unknown, boolean]>([
+    ["the signed-in doctor's", { id: 20231, name: "张明远" }, true],
+    ["the signed-in doctor's, his id a text", { id: "20231", name: "张明远" }, true],
+    ["another doctor's", { id: 99999, name: "别的医生", title: "主任医师" }, false],
+  ])("a share picture of %s is read: %s", async (_n, doctor, readable) => {
+    setSignedInDoctorId("20231");
+    answer(SHARE_IMAGE_PATH, { doctor, image: "", need_refresh: true, qrcode: "https://x/q.png" });
+    expect(await schedulesApi.shareImage()).toMatchObject(
+      readable ? { ok: true } : { ok: false, kind: "unreadable" },
+    );
+  });
+
+  // The region identifies the address read; a street of null is none, the region still fills.
+  it("a pasted address whose street is null fills its region", async () => {
+    answer(MATCH_ADDRESS_PATH, {
+      province: "浙江省",
+      province_id: 330000,
+      city: "杭州市",
+      city_id: 330100,
+      zone: "西湖区",
+      zone_id: 330106,
+      address: null,
+    });
+    const r = await schedulesApi.matchAddress("浙江省杭州市西湖区");
+    expect(
+      r.ok && { province: r.value.province, zone: r.value.zone, address: r.value.address },
+    ).toEqual({
+      province: "浙江省",
+      zone: "西湖区",
+      address: "",
+    });
+  });
+
   // A doctor without a free clinic has a setting of no members: the page offers 提交, not a retry.
   it.each<[string, unknown]>([
     ["no setting at all", {}],
@@ -151,5 +203,20 @@ describe("the records of the schedules", () => {
   ])("the free clinic setting of %s is read as no setting", async (_n, data) => {
     answer(GRATUITOUS_SETTING_PATH, data);
     expect(await schedulesApi.gratuitousSetting()).toMatchObject({ ok: true });
+  });
+});
+
+describe("the schedules' rows", () => {
+  // A schedule is sent to patients, ended and deleted by its id: a row without one is none.
+  it("a schedule whose id does not read is no row to act on", async () => {
+    answer("/api/refactor/doctor/schedule/lists", {
+      processing: [
+        { id: "abc", type: "Offline", date: "2030-01-07" },
+        { type: "Offline", date: "2030-01-08" },
+        { id: 301, type: "Offline", date: "2030-01-09" },
+      ],
+    });
+    const r = await schedulesApi.scheduleList("Offline", 1);
+    expect(r.ok && r.value.map((row) => row.id)).toEqual([301]);
   });
 });

@@ -248,6 +248,23 @@ describe("the studio settings model", () => {
     },
   );
 
+  it("auto replies answered with a list of null are none set yet: the editors open empty", async () => {
+    const c = await loaded();
+    api.failNext({
+      path: "/api/doctor/setting/auto_reply/info",
+      body: { success: true, code: 200, msg: "ok", data: { list: null } },
+    });
+    expect(await c.autoRepliesForEditor()).toBe(true);
+    expect(c.autoRepliesRead).toBe(true);
+    expect([c.onlineReplyText, c.offlineReplyText, c.autoReplyImage]).toEqual(["", "", ""]);
+    // Read once: the editor opens on them without asking again.
+    const asked = api.requests().filter((r) => r.path === "/api/doctor/setting/auto_reply/info");
+    expect(await c.autoRepliesForEditor()).toBe(true);
+    expect(
+      api.requests().filter((r) => r.path === "/api/doctor/setting/auto_reply/info").length,
+    ).toBe(asked.length);
+  });
+
   it("reads the two auto replies", async () => {
     const c = await loaded();
     await c.getAutoReplyInfo();

@@ -169,8 +169,7 @@ export class StudioSettingsController extends BaseController {
   async getAutoReplyInfo(): Promise<boolean> {
     const r = await api.autoReplyInfo();
     if (!r.ok) return false;
-    const list = r.value.list;
-    if (!Array.isArray(list)) return false;
+    const list = r.value;
     runInAction(() => {
       for (const item of list) {
         // An element that is not a reply of one of the two kinds says nothing of either.

@@ -2,7 +2,7 @@ import { request } from "#/core/net/request";
 import { recordRule } from "#/core/net/recordRule";
 import { DOCTOR_SETTING_PATH, DOCTOR_SETTING_RULE } from "#/core/util/CommonController";
 import { CONFIG_PATH, fetchConfig } from "#/core/util/sharedRequests";
-import { IMAGE_UPLOAD_PATH } from "#/core/net/RequestUtil";
+import { IMAGE_UPLOAD_PATH, UPLOAD_WHOSE } from "#/core/net/RequestUtil";
 import type { JsonMap, ReadResult } from "#/records/json";
 import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
 
@@ -20,9 +20,20 @@ export { IMAGE_UPLOAD_PATH };
 
 /**
  * The stored auto replies: the editor opens on the reply the list holds and saves over it, so a
- * reply without the list (`{}`) is none, never two blank replies to edit.
+ * reply without the list (`{}`) is none, never two blank replies to edit. A list of null is no
+ * reply set yet: the editors open empty.
  */
-const AUTO_REPLY_RULE = recordRule({ name: "AUTO_REPLY_RULE", members: { list: "list" } });
+const AUTO_REPLY_RULE = recordRule({
+  name: "AUTO_REPLY_RULE",
+  members: { list: "list?" },
+  also: (record) => Object.prototype.hasOwnProperty.call(record, "list"),
+});
+
+/** The stored auto replies as their list (null read as none). */
+function autoReplies(data: JsonMap): unknown[] {
+  const list = data["list"];
+  return Array.isArray(list) ? list : [];
+}
 
 /** The stored settings: the reply's map, and the record when it reads as one. */
 export interface StoredSetting {
@@ -49,7 +60,12 @@ export const studioSettingsApi = {
   config: () => fetchConfig(),
 
   autoReplyInfo: () =>
-    request({ method: "GET", path: AUTO_REPLY_INFO_PATH, record: AUTO_REPLY_RULE }),
+    request({
+      method: "GET",
+      path: AUTO_REPLY_INFO_PATH,
+      record: AUTO_REPLY_RULE,
+      read: autoReplies,
+    }),
 
   /** One field of the settings; a missing value goes as JSON null. */
   setButton: (field: string, value: unknown) =>
@@ -80,7 +96,13 @@ export const studioSettingsApi = {
   /** The same map as the body and as the query, as the server reads either. */
   setFreeNumber: (body: JsonMap) =>
     request(
-      { method: "POST", path: FREE_NUMBER_PATH, data: body, query: { ...body } },
+      {
+        method: "POST",
+        path: FREE_NUMBER_PATH,
+        data: body,
+        query: { ...body },
+        read: () => undefined,
+      },
       { loading: false },
     ),
 
@@ -91,14 +113,23 @@ export const studioSettingsApi = {
     ),
 
   updateAutoReply: (body: JsonMap) =>
-    request({ method: "POST", path: AUTO_REPLY_UPDATE_PATH, data: body }, { loading: false }),
+    request(
+      { method: "POST", path: AUTO_REPLY_UPDATE_PATH, data: body, read: () => undefined },
+      { loading: false },
+    ),
 
   /** A picture for the offline reply; the reply's "path" is where it is stored. */
-  uploadImage: (form: FormData) => request({ method: "POST", path: IMAGE_UPLOAD_PATH, data: form }),
+  uploadImage: (form: FormData) =>
+    request({
+      method: "POST",
+      path: IMAGE_UPLOAD_PATH,
+      data: form,
+      whose: UPLOAD_WHOSE,
+    }),
 };
 
 export const SETTING_SAVE_PATH = "/api/refactor/doctor/setting/save";
 
 /** Several settings of one group in one request (the fee page's changes). */
 export const saveSettingGroup = (body: JsonMap) =>
-  request({ method: "POST", path: SETTING_SAVE_PATH, data: body });
+  request({ method: "POST", path: SETTING_SAVE_PATH, data: body, read: () => undefined });

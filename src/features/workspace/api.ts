@@ -115,7 +115,8 @@ export const homeApi = {
       {
         method: "GET",
         path: PLACARD_PATH,
-        read: (data) => AnnouncementPlacardEntity.fromJson(data).lists,
+        // The ticker's list: null is no placard, a reply without it is unreadable.
+        read: listReply("lists", (data) => AnnouncementPlacardEntity.fromJson(data).lists),
       },
       quiet,
     ),
@@ -125,7 +126,14 @@ export const homeApi = {
   /** The announcement's raw data: its reader also makes the HTML safe. */
   announcementInfo: <T>(id: string, read: (data: JsonMap) => T) =>
     request(
-      { method: "GET", path: ANNOUNCEMENT_INFO_PATH, query: { id }, record: ANNOUNCEMENT, read },
+      {
+        method: "GET",
+        path: ANNOUNCEMENT_INFO_PATH,
+        query: { id },
+        record: ANNOUNCEMENT,
+        whose: { cannot: "an announcement's reply holds no id of its own, only its text" },
+        read,
+      },
       quiet,
     ),
 
@@ -140,5 +148,10 @@ export const homeApi = {
     ),
 
   saveMenu: (model: MainMenuCommon) =>
-    request({ method: "POST", path: MENU_SAVE_PATH, data: MainMenuSaveEntity.bodyFor(model) }),
+    request({
+      method: "POST",
+      path: MENU_SAVE_PATH,
+      data: MainMenuSaveEntity.bodyFor(model),
+      read: () => undefined,
+    }),
 };

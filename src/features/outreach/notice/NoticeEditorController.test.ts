@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { setupTestApi } from "#/core/net/net.testkit";
+import { setSignedInDoctorId } from "#/core/session/loginToken";
 import { Preferences } from "#/core/util/Preferences";
 import { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
 import type { JsonMap } from "#/records/json";
@@ -173,9 +174,10 @@ describe("the new notice's record", () => {
   it.each<[string, unknown]>([
     ["no data", null],
     ["data that is no record", "junk"],
-    ["no quota", { article: { id: 0, title: "", content: "", images: [] }, groups: [] }],
-    ["a quota that is no number", { article: { id: 0 }, groups: [], notify_times: "x" }],
+    ["an empty object", {}],
+    ["a frame of another doctor", { article: { id: 0 }, notify_times: 3, doctor: { id: 99999 } }],
   ])("an ok create reply with %s is unreadable, never a quota of defaults", async (_w, data) => {
+    setSignedInDoctorId("20231");
     const c = new NoticeEditorController();
     api.failNext({
       path: ARTICLE_CREATE_PATH,
@@ -185,6 +187,24 @@ describe("the new notice's record", () => {
     expect(c.articleShow.notifyTimes).toBe(0);
     expect(await c.requestArticleCreate()).toBe(true);
     expect(c.articleShow.notifyTimes).toBe(3);
+  });
+});
+
+describe("the new notice's quota", () => {
+  // The quota identifies nothing: what the reader does not read as a number is none left.
+  it.each<[string, unknown]>([
+    ["no quota", { article: { id: 0, title: "", content: "", images: [] }, groups: [] }],
+    ["a quota of null", { article: { id: 0 }, groups: [], notify_times: null }],
+    ["a quota that is no number", { article: { id: 0 }, groups: [], notify_times: "x" }],
+  ])("an ok create reply with %s opens the editor with none left", async (_w, data) => {
+    const c = new NoticeEditorController();
+    c.articleShow.notifyTimes = 5;
+    api.failNext({
+      path: ARTICLE_CREATE_PATH,
+      body: { success: true, code: 200, msg: "", data },
+    });
+    expect(await c.requestArticleCreate()).toBe(true);
+    expect(c.articleShow.notifyTimes).toBe(0);
   });
 });
 

@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import { setupTestApi } from "#/core/net/net.testkit";
+import { setSignedInDoctorId } from "#/core/session/loginToken";
+import { namesAnotherDoctor, saveShipInfo, SHIP_INFO_SAVE_PATH } from "./sharedRequests";
+
+const api = setupTestApi();
+
+describe("namesAnotherDoctor", () => {
+  it.each<[string, unknown, string, boolean]>([
+    ["his own id", { doctor_id: 20231 }, "doctor_id", false],
+    ["his own id as a text", { doctor: { id: "20231" } }, "doctor.id", false],
+    ["another doctor's id", { doctor_id: 99999 }, "doctor_id", true],
+    ["another doctor's id, nested", { doctor: { id: 99999 } }, "doctor.id", true],
+    ["an id that is no id", { doctor_id: "abc" }, "doctor_id", true],
+    ["no doctor", {}, "doctor.id", false],
+    ["a doctor of null", { doctor: null }, "doctor.id", false],
+    ["an id of null", { doctor_id: null }, "doctor_id", false],
+    ["an empty id", { doctor_id: "" }, "doctor_id", false],
+  ])("%s: %s", (_n, record, path, another) => {
+    setSignedInDoctorId("20231");
+    expect(namesAnotherDoctor(record, path)).toBe(another);
+  });
+
+  it("before the login said who he is, names nobody else", () => {
+    setSignedInDoctorId("");
+    expect(namesAnotherDoctor({ doctor_id: 99999 }, "doctor_id")).toBe(false);
+  });
+});
+
+describe("a delivery address saved on a prescription", () => {
+  const body = {
+    prescription_id: 70001,
+    name: "王秀英",
+    phone: "13910001000",
+    province: "浙江省",
+    city: "杭州市",
+    zone: "西湖区",
+    address: "文一路8号",
+    province_id: "330000",
+  };
+  const answer = (data: unknown) =>
+    api.failNext({
+      path: SHIP_INFO_SAVE_PATH,
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data },
+    });
+
+  it.each<[string, unknown, boolean]>([
+    ["the prescription's", { ...body, prescription_id: 70001 }, true],
+    ["the prescription's, its id a text", { ...body, prescription_id: "70001" }, true],
+    ["without its prescription (the one named)", { name: "王秀英", address: "文一路8号" }, true],
+    ["another prescription's", { ...body, prescription_id: 70002 }, false],
+    ["{}", {}, false],
+    ["no data", null, false],
+  ])("a reply of %s is read: %s", async (_n, data, readable) => {
+    answer(data);
+    expect(await saveShipInfo(body)).toMatchObject(
+      readable ? { ok: true } : { ok: false, kind: "unreadable" },
+    );
+  });
+});
