@@ -2,7 +2,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setupTestApi } from "#/core/net/net.testkit";
 import { RecordRule } from "#/core/net/recordRule";
-import { fetchConfig, fetchDoctorRecord } from "#/core/util/CommonController";
+import { fetchAddressTree, fetchConfig, fetchDoctorRecord } from "#/core/util/CommonController";
 import { fetchPendingInfo } from "#/core/util/sharedRequests";
 import { getPatientsInfo } from "#/features/chat/follow-up-chat/api";
 import { fetchChatPage, fetchConsultationInfo, sendText } from "#/features/chat/api";
@@ -71,6 +71,7 @@ const TABLE: Record<string, Entry> = {
   CONFIG_RULE: { read: () => fetchConfig() },
   DOCTOR_INFO_RULE: { read: () => fetchDoctorRecord({ loading: false }) },
   DOCTOR_SETTING_RULE: { read: () => fetchDoctorSetting() },
+  ALL_ADDRESS_RULE: { read: () => fetchAddressTree() },
   PENDING: { read: () => fetchPendingInfo() },
   LAST_RELEASE: { read: () => schedulesApi.scheduleInit("Offline") },
   FREE_CLINIC_SETTING: { read: () => schedulesApi.gratuitousSetting(), emptyIsRecord: true },
