@@ -77,7 +77,16 @@ export const loginApi = {
 
   /** The work photo; the reply's "path" is where it is stored. */
   uploadWorkPhoto: (form: FormData) =>
-    request({ method: "POST", path: IMAGE_UPLOAD_PATH, data: form }, { loading: false }),
+    request(
+      {
+        method: "POST",
+        path: IMAGE_UPLOAD_PATH,
+        data: form,
+        // The address the photo is kept at; "" when the reply names none.
+        read: (d) => (typeof d["path"] === "string" ? d["path"] : ""),
+      },
+      { loading: false },
+    ),
 
   openStudio: (body: JsonMap) =>
     request({ method: "POST", path: OPEN_STUDIO_PATH, data: body }, { loading: false }),

@@ -3,7 +3,7 @@ import { recordRule } from "#/core/net/recordRule";
 import { DOCTOR_SETTING_PATH, DOCTOR_SETTING_RULE } from "#/core/util/CommonController";
 import { CONFIG_PATH, fetchConfig } from "#/core/util/sharedRequests";
 import { IMAGE_UPLOAD_PATH } from "#/core/net/RequestUtil";
-import type { JsonMap, ReadResult } from "#/records/json";
+import { isJsonMap, textOf, type JsonMap, type ReadResult } from "#/records/json";
 import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
 
 export const SETTING_PATH = DOCTOR_SETTING_PATH;
@@ -23,6 +23,32 @@ export { IMAGE_UPLOAD_PATH };
  * reply without the list (`{}`) is none, never two blank replies to edit.
  */
 const AUTO_REPLY_RULE = recordRule({ name: "AUTO_REPLY_RULE", members: { list: "list" } });
+
+/** The stored replies of the two kinds; a kind the list does not hold is undefined. */
+export interface AutoReplies {
+  readonly online?: string;
+  readonly offline?: { readonly content: string; readonly image: string };
+}
+
+const textOrEmpty = (v: unknown) => (v === undefined || v === null ? "" : textOf(v));
+
+/** The replies in the list; an element that is not a reply of one of the two kinds says nothing. */
+function autoRepliesOf(list: readonly unknown[]): AutoReplies {
+  let replies: AutoReplies = {};
+  for (const m of list) {
+    if (!isJsonMap(m)) continue;
+    if (m.type === "OnlineConsult") replies = { ...replies, online: textOrEmpty(m.content) };
+    else if (m.type === "OfflineConsult")
+      replies = {
+        ...replies,
+        offline: { content: textOrEmpty(m.content), image: textOrEmpty(m.image) },
+      };
+  }
+  return replies;
+}
+
+/** The address a stored picture is kept at; "" when the reply names none. */
+const storedPath = (d: JsonMap) => (typeof d["path"] === "string" ? d["path"] : "");
 
 /** The stored settings: the reply's map, and the record when it reads as one. */
 export interface StoredSetting {
@@ -49,7 +75,12 @@ export const studioSettingsApi = {
   config: () => fetchConfig(),
 
   autoReplyInfo: () =>
-    request({ method: "GET", path: AUTO_REPLY_INFO_PATH, record: AUTO_REPLY_RULE }),
+    request({
+      method: "GET",
+      path: AUTO_REPLY_INFO_PATH,
+      record: AUTO_REPLY_RULE,
+      read: (d) => autoRepliesOf(d["list"] as unknown[]),
+    }),
 
   /** One field of the settings; a missing value goes as JSON null. */
   setButton: (field: string, value: unknown) =>
@@ -94,7 +125,8 @@ export const studioSettingsApi = {
     request({ method: "POST", path: AUTO_REPLY_UPDATE_PATH, data: body }, { loading: false }),
 
   /** A picture for the offline reply; the reply's "path" is where it is stored. */
-  uploadImage: (form: FormData) => request({ method: "POST", path: IMAGE_UPLOAD_PATH, data: form }),
+  uploadImage: (form: FormData) =>
+    request({ method: "POST", path: IMAGE_UPLOAD_PATH, data: form, read: storedPath }),
 };
 
 export const SETTING_SAVE_PATH = "/api/refactor/doctor/setting/save";
