@@ -205,7 +205,9 @@ const isReplyData = (services, scopeOf, node, depth = 0) => {
 // through a function it calls (the type checker finds it, in this file or an imported one).
 const readsRecord = (checker, tsCallee, depth = 0) => {
   if (depth > 2) return false;
-  let symbol = checker.getSymbolAtLocation(tsCallee);
+  // A method (`this.readIt(…)`, `helpers.readIt(…)`) is found by its name.
+  const named = ts.isPropertyAccessExpression(tsCallee) ? tsCallee.name : tsCallee;
+  let symbol = checker.getSymbolAtLocation(named);
   if (symbol && symbol.flags & ts.SymbolFlags.Alias) symbol = checker.getAliasedSymbol(symbol);
   for (const decl of symbol?.declarations ?? []) {
     if (decl.getSourceFile().isDeclarationFile) continue;
@@ -220,7 +222,8 @@ const readsRecord = (checker, tsCallee, depth = 0) => {
         if (
           (ts.isPropertyAccessExpression(c) && RECORDS_IN_API.methods.has(c.name.text)) ||
           (ts.isIdentifier(c) && RECORDS_IN_API.functions.has(c.text)) ||
-          (ts.isIdentifier(c) && readsRecord(checker, c, depth + 1))
+          ((ts.isIdentifier(c) || ts.isPropertyAccessExpression(c)) &&
+            readsRecord(checker, c, depth + 1))
         ) {
           found = true;
           return;
