@@ -9,8 +9,6 @@ import { DoctorInfoDoctor, DoctorInfoEntity } from "#/records/core/DoctorInfoEnt
 import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
 import { AllAddressEntity } from "#/records/core/AllAddressEntity";
 import { AllHerbsEntity } from "#/records/prescription/AllHerbsEntity";
-import { ManufactureUsageEntity } from "#/records/prescription/ManufactureUsageEntity";
-import { listData } from "#/core/net/listReply";
 import {
   readRecord,
   RecordReadError,
@@ -49,7 +47,6 @@ export const CONFIG_PATH = "/api/famous/config";
 export const DOCTOR_SETTING_PATH = "/api/refactor/doctor/setting";
 const ALL_HERBS_PATH = "/api/doctor/prescription/herbs_info";
 const ALL_ADDRESS_PATH = "/api/address/all";
-const MANUFACTURE_USAGES_PATH = "/api/herb/manufacture/usages/v2";
 const VERSION_CHECK_PATH = "/api/refactor/system/version/check";
 
 /**
@@ -133,8 +130,8 @@ export function fetchConfig(show: RequestShow = {}): Promise<RequestResult<Confi
 }
 
 // The caches' requests, each reading its reply here and handing over the record: the reply of
-// every request of core is read in its request function (CommonController.ts for what the first
-// load needs, sharedRequests.ts for the rest), never by its caller.
+// every request of core is read in its request function (here for what the first load needs,
+// in sharedRequests.ts for the rest), never by its caller.
 
 /** Silent, as the cache loads are; an expired login is still said (and reaches no caller). */
 const SILENT_SHOW: RequestShow = {
@@ -217,18 +214,6 @@ export function fetchAddressTree(): Promise<RequestResult<AddressTree>> {
     },
     TOASTED_SHOW,
   );
-}
-
-/**
- * The usage presets, one per dosage form: the reply's data is their list; an element that does
- * not read is dropped alone, the others kept. A reply whose data is no list is unreadable.
- */
-export async function fetchManufactureUsages(): Promise<RequestResult<ManufactureUsageEntity[]>> {
-  const r = await request(
-    { method: "GET", path: MANUFACTURE_USAGES_PATH, read: () => undefined },
-    { loading: false, closeLoading: false, toast: false },
-  );
-  return listData(r, (item) => ManufactureUsageEntity.fromJson(item as JsonMap), { toast: false });
 }
 
 /** The version on offer (id 0 for none). */
@@ -315,11 +300,6 @@ export class CommonController extends BaseController {
   async refreshAddress(): Promise<AddressTree | undefined> {
     const r = await fetchAddressTree();
     return r.ok ? r.value : undefined;
-  }
-
-  /** The usage presets; a failure is nothing, said by no toast. */
-  refreshManufactureUsage(): Promise<RequestResult<ManufactureUsageEntity[]>> {
-    return fetchManufactureUsages();
   }
 
   /**

@@ -1,5 +1,5 @@
 import type { ManufactureUsageEntity } from "#/records/prescription/ManufactureUsageEntity";
-import { commonController } from "./CommonController";
+import { fetchManufactureUsages } from "./sharedRequests";
 
 let kept: ManufactureUsageEntity[] = [];
 
@@ -10,7 +10,7 @@ export const HerbUsageUtil = {
    * preset that does not read is left out alone, the others are kept.
    */
   async refreshManufactureUsage(): Promise<ManufactureUsageEntity[]> {
-    const r = await commonController().refreshManufactureUsage();
+    const r = await fetchManufactureUsages();
     if (!r.ok) return [];
     kept = r.value;
     return r.value;
