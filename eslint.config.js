@@ -191,7 +191,25 @@ const isReplyData = (services, scopeOf, node, depth = 0) => {
           isSenderCallback(services, def.node)
         );
       }
-      if (def?.type !== "Variable" || def.node.id.type !== "Identifier") return false;
+      if (def?.type !== "Variable") return false;
+      // Taken apart: `const { data } = entity`.
+      if (def.node.id.type === "ObjectPattern") {
+        const taken = def.node.id.properties.find(
+          (p) =>
+            p.type === "Property" &&
+            !p.computed &&
+            (p.value.type === "AssignmentPattern" ? p.value.left : p.value).name === node.name,
+        );
+        const name = taken?.key.type === "Identifier" ? taken.key.name : taken?.key.value;
+        if (!RECORDS_IN_API.dataMembers.has(name) || !isReplyType(services, def.node.init))
+          return false;
+        const checker = services.program.getTypeChecker();
+        return (
+          name !== "value" ||
+          isRawType(checker, checker.getTypeAtLocation(services.esTreeNodeToTSNodeMap.get(node)))
+        );
+      }
+      if (def.node.id.type !== "Identifier") return false;
       // A copy: what it was given, for a `let` also whatever it was given since.
       return variable.references
         .filter((r) => r.isWrite() && r.writeExpr)

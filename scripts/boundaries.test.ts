@@ -182,6 +182,7 @@ describe("the import boundaries", () => {
       "export const r = (e: BaseEntity) => { let d = e.data; return d?.list; };",
       "const readIt = (m: Record<string, unknown>) => DoctorSettingEntity.fromJson(m);\nexport const r = (e: BaseEntity) => readIt(e.data ?? {});",
       "function readIt(m: unknown) { return readRecord(DoctorSettingEntity, m); }\nfunction viaIt(m: unknown) { return readIt(m); }\nexport const r = (e: BaseEntity) => viaIt(e.rawData);",
+      "export const r = (e: BaseEntity) => { const { data: d } = e; return DoctorSettingEntity.fromJson(d ?? {}); };",
       "export class C { read(m: unknown) { return readRecord(DoctorSettingEntity, m); } go(e: BaseEntity) { return this.read(e.data); } }",
       'import type { RequestOptions } from "#/core/net/RequestUtil";\nexport const o: RequestOptions = { onSuccess: (data) => void data["image"] };',
       'import type { RequestOptions } from "#/core/net/RequestUtil";\nexport const send = (go: (o?: RequestOptions) => void) => go({ onSuccess: (data) => void DoctorSettingEntity.fromJson(data) });',
@@ -281,6 +282,10 @@ describe("the import boundaries", () => {
       [
         "src/features/studio-settings/StudioSettingsController.ts",
         "export const r = (x: RequestResult<DoctorSettingEntity>) => (x.ok ? x.value.presServChargeType : 0);",
+      ],
+      [
+        "src/features/studio-settings/StudioSettingsController.ts",
+        "export const r = (x: RequestResult<DoctorSettingEntity>) => { if (!x.ok) return 0; const { value } = x; return value.presServChargeType; };",
       ],
       [
         "src/core/util/HerbUsageUtil.ts",
