@@ -183,6 +183,7 @@ describe("the import boundaries", () => {
       "const readIt = (m: Record<string, unknown>) => DoctorSettingEntity.fromJson(m);\nexport const r = (e: BaseEntity) => readIt(e.data ?? {});",
       "function readIt(m: unknown) { return readRecord(DoctorSettingEntity, m); }\nfunction viaIt(m: unknown) { return readIt(m); }\nexport const r = (e: BaseEntity) => viaIt(e.rawData);",
       "export const r = (e: BaseEntity) => { const { data: d } = e; return DoctorSettingEntity.fromJson(d ?? {}); };",
+      'import { ScheduleRefundEntity } from "#/records/conversation/ScheduleRefundEntity";\nexport const r = (e: BaseEntity) => ScheduleRefundEntity.fromReplyData(e.rawData);',
       "export class C { read(m: unknown) { return readRecord(DoctorSettingEntity, m); } go(e: BaseEntity) { return this.read(e.data); } }",
       'import type { RequestOptions } from "#/core/net/RequestUtil";\nexport const o: RequestOptions = { onSuccess: (data) => void data["image"] };',
       'import type { RequestOptions } from "#/core/net/RequestUtil";\nexport const send = (go: (o?: RequestOptions) => void) => go({ onSuccess: (data) => void DoctorSettingEntity.fromJson(data) });',
