@@ -2,6 +2,7 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import vitest from "@vitest/eslint-plugin";
+import ts from "typescript";
 import { readdirSync } from "node:fs";
 import { dirname, relative, resolve, sep } from "node:path";
 
@@ -67,10 +68,24 @@ const RECORDS_IN_API = {
   functions: new Set(["readRecord", "readReply"]),
   // What holds a reply's data: a reply envelope (`BaseEntity`: "rawData") and a request's result
   // ("ok" with "entity" or "kind"), whose members "data", "rawData", "value" and whose
-  // `successPayload()` are the reply's data as it came.
+  // `successPayload()` are the reply's data as it came ("value" only while it is still a map:
+  // a request's reader made it a record), and what a sender's `onSuccess` is handed.
   dataMembers: new Set(["data", "rawData", "value"]),
+  // `Object.keys(data)` and its kin walk the data as a reader would.
+  walkers: new Set(["keys", "values", "entries", "assign", "fromEntries", "from"]),
   message:
     "a reply's data becomes a record only in api.ts: its function passes the record's rule (`record`, `listReply`) and reads it, so the page gets the record the request asked for or a failure; a record read here from the reply's data would take `{}`, another record or a row of another owner as the one asked for.",
+  handMessage:
+    "a reply's data becomes a record only in api.ts: a member taken from it, a cast, a walk over it or a helper that reads it here is a reader of its own, which skips the record's rule (`record`, `listReply`, `listData`) and takes `{}` or another record as the one asked for, or loses a whole list for one row; let its api.ts function read it and hand over what the page needs.",
+};
+// Whether a type is a reply's data as it came: anything, nothing known, or a map of any keys.
+const isRawType = (checker, type) => {
+  const parts = type.isUnion() ? type.types : [type];
+  return parts.some((t) => {
+    if (t.flags & (ts.TypeFlags.Any | ts.TypeFlags.Unknown)) return true;
+    if (!(t.flags & ts.TypeFlags.Object)) return false;
+    return checker.getPropertiesOfType(t).length === 0 && t.getStringIndexType() !== undefined;
+  });
 };
 const restrict = (files, patterns, paths = []) => ({
   files,
@@ -111,16 +126,37 @@ const isReplyType = (services, node) => {
         (t.getProperty("entity") !== undefined || t.getProperty("kind") !== undefined)),
   );
 };
-// Whether an expression is a reply's data: a data member or the payload of a reply, through
-// casts, `?? {}`, optional chains and the `const` it was kept in.
+const SENDER_OPTIONS = /[\\/]core[\\/]net[\\/]RequestUtil\.ts$/;
+// Whether a function is a sender's `onSuccess` (`RequestOptions`), which is handed the reply's
+// data as it came.
+const isSenderCallback = (services, fn) => {
+  const prop = fn.parent;
+  if (prop?.type !== "Property" || prop.computed || prop.parent?.type !== "ObjectExpression")
+    return false;
+  const name = prop.key.type === "Identifier" ? prop.key.name : prop.key.value;
+  if (name !== "onSuccess") return false;
+  const checker = services.program.getTypeChecker();
+  const contextual = checker.getContextualType(services.esTreeNodeToTSNodeMap.get(prop.parent));
+  // An options parameter with a default is contextually `RequestOptions | undefined`.
+  const parts =
+    contextual === undefined ? [] : contextual.isUnion() ? contextual.types : [contextual];
+  const declared = parts.flatMap((t) => t.getProperty("onSuccess")?.declarations ?? []);
+  return declared.some((d) => SENDER_OPTIONS.test(d.getSourceFile().fileName));
+};
+const UNWRAPPED = new Set([
+  "TSAsExpression",
+  "TSTypeAssertion",
+  "TSNonNullExpression",
+  "TSSatisfiesExpression",
+  "ChainExpression",
+]);
+// Whether an expression is a reply's data as it came: a data member or the payload of a reply,
+// what a sender's `onSuccess` is handed, through casts, `?? {}`, optional chains and the
+// `const` or `let` it was kept in.
 const isReplyData = (services, scopeOf, node, depth = 0) => {
   if (node === undefined || node === null || depth > 4) return false;
+  if (UNWRAPPED.has(node.type)) return isReplyData(services, scopeOf, node.expression, depth);
   switch (node.type) {
-    case "TSAsExpression":
-    case "TSNonNullExpression":
-    case "TSSatisfiesExpression":
-    case "ChainExpression":
-      return isReplyData(services, scopeOf, node.expression, depth);
     case "LogicalExpression":
     case "ConditionalExpression":
       return [node.left, node.right, node.consequent, node.alternate].some((n) =>
@@ -128,7 +164,14 @@ const isReplyData = (services, scopeOf, node, depth = 0) => {
       );
     case "MemberExpression": {
       const name = node.computed ? node.property.value : node.property.name;
-      return RECORDS_IN_API.dataMembers.has(name) && isReplyType(services, node.object);
+      if (!RECORDS_IN_API.dataMembers.has(name) || !isReplyType(services, node.object))
+        return false;
+      if (name !== "value") return true;
+      const checker = services.program.getTypeChecker();
+      return isRawType(
+        checker,
+        checker.getTypeAtLocation(services.esTreeNodeToTSNodeMap.get(node)),
+      );
     }
     case "CallExpression":
       return (
@@ -137,16 +180,79 @@ const isReplyData = (services, scopeOf, node, depth = 0) => {
         node.callee.property.name === "successPayload"
       );
     case "Identifier": {
-      const variable = scopeOf(node)
-        .references.find((r) => r.identifier === node)
-        ?.resolved;
+      const variable = scopeOf(node).references.find((r) => r.identifier === node)?.resolved;
       const def = variable?.defs[0];
-      if (def?.type !== "Variable" || def.parent.kind !== "const") return false;
-      return isReplyData(services, scopeOf, def.node.init, depth + 1);
+      // What a sender's `onSuccess` is handed: its first parameter.
+      if (def?.type === "Parameter") {
+        const first = def.node.params[0];
+        return (
+          first?.type === "Identifier" &&
+          first.name === node.name &&
+          isSenderCallback(services, def.node)
+        );
+      }
+      if (def?.type !== "Variable") return false;
+      // Taken apart: `const { data } = entity`.
+      if (def.node.id.type === "ObjectPattern") {
+        const taken = def.node.id.properties.find(
+          (p) =>
+            p.type === "Property" &&
+            !p.computed &&
+            (p.value.type === "AssignmentPattern" ? p.value.left : p.value).name === node.name,
+        );
+        const name = taken?.key.type === "Identifier" ? taken.key.name : taken?.key.value;
+        if (!RECORDS_IN_API.dataMembers.has(name) || !isReplyType(services, def.node.init))
+          return false;
+        const checker = services.program.getTypeChecker();
+        return (
+          name !== "value" ||
+          isRawType(checker, checker.getTypeAtLocation(services.esTreeNodeToTSNodeMap.get(node)))
+        );
+      }
+      if (def.node.id.type !== "Identifier") return false;
+      // A copy: what it was given, for a `let` also whatever it was given since.
+      return variable.references
+        .filter((r) => r.isWrite() && r.writeExpr)
+        .some((r) => isReplyData(services, scopeOf, r.writeExpr, depth + 1));
     }
     default:
       return false;
   }
+};
+// Whether a called function reads a record: its body calls one of the readers, itself or
+// through a function it calls (the type checker finds it, in this file or an imported one).
+const readsRecord = (checker, tsCallee, depth = 0) => {
+  if (depth > 2) return false;
+  // A method (`this.readIt(…)`, `helpers.readIt(…)`) is found by its name.
+  const named = ts.isPropertyAccessExpression(tsCallee) ? tsCallee.name : tsCallee;
+  let symbol = checker.getSymbolAtLocation(named);
+  if (symbol && symbol.flags & ts.SymbolFlags.Alias) symbol = checker.getAliasedSymbol(symbol);
+  for (const decl of symbol?.declarations ?? []) {
+    if (decl.getSourceFile().isDeclarationFile) continue;
+    const fn =
+      ts.isVariableDeclaration(decl) && decl.initializer !== undefined ? decl.initializer : decl;
+    if (!ts.isFunctionLike(fn) || fn.body === undefined) continue;
+    let found = false;
+    const visit = (n) => {
+      if (found) return;
+      if (ts.isCallExpression(n)) {
+        const c = n.expression;
+        if (
+          (ts.isPropertyAccessExpression(c) && RECORDS_IN_API.methods.has(c.name.text)) ||
+          (ts.isIdentifier(c) && RECORDS_IN_API.functions.has(c.text)) ||
+          ((ts.isIdentifier(c) || ts.isPropertyAccessExpression(c)) &&
+            readsRecord(checker, c, depth + 1))
+        ) {
+          found = true;
+          return;
+        }
+      }
+      ts.forEachChild(n, visit);
+    };
+    visit(fn.body);
+    if (found) return true;
+  }
+  return false;
 };
 const localRules = {
   rules: {
@@ -155,6 +261,7 @@ const localRules = {
       create(context) {
         const services = context.sourceCode.parserServices;
         if (!services?.program) return {};
+        const checker = services.program.getTypeChecker();
         const scopeOf = (node) => {
           for (let n = node; n; n = n.parent) {
             const scope = context.sourceCode.getScope(n);
@@ -162,18 +269,84 @@ const localRules = {
           }
           return context.sourceCode.getScope(node);
         };
+        const isData = (node) => isReplyData(services, scopeOf, node);
+        const byHand = (node) => context.report({ node, message: RECORDS_IN_API.handMessage });
+        /** Where a use of the data is reported already: the use holding a cast of it. */
+        const reportedAbove = (cast) => {
+          const p = cast.parent;
+          switch (p.type) {
+            case "MemberExpression":
+              return p.object === cast;
+            case "ForOfStatement":
+            case "ForInStatement":
+              return p.right === cast;
+            case "SpreadElement":
+            case "ChainExpression":
+            case "TSAsExpression":
+            case "TSTypeAssertion":
+            case "TSNonNullExpression":
+            case "TSSatisfiesExpression":
+              return true;
+            case "CallExpression":
+              return p.arguments.includes(cast) && calledReads(p);
+            case "VariableDeclarator":
+              return p.init === cast && p.id.type !== "Identifier";
+            default:
+              return false;
+          }
+        };
+        const isReader = (callee) =>
+          (callee.type === "MemberExpression" &&
+            !callee.computed &&
+            RECORDS_IN_API.methods.has(callee.property.name)) ||
+          (callee.type === "Identifier" && RECORDS_IN_API.functions.has(callee.name));
+        const isWalker = (callee) =>
+          callee.type === "MemberExpression" &&
+          !callee.computed &&
+          callee.object.type === "Identifier" &&
+          ["Object", "Array"].includes(callee.object.name) &&
+          RECORDS_IN_API.walkers.has(callee.property.name);
+        const calledReads = (call) =>
+          isReader(call.callee) ||
+          isWalker(call.callee) ||
+          readsRecord(checker, services.esTreeNodeToTSNodeMap.get(call.callee));
         return {
           CallExpression: (node) => {
             const callee = node.callee;
-            const reads =
-              (callee.type === "MemberExpression" &&
-                !callee.computed &&
-                RECORDS_IN_API.methods.has(callee.property.name)) ||
-              (callee.type === "Identifier" && RECORDS_IN_API.functions.has(callee.name));
-            if (!reads || node.arguments.length === 0) return;
-            const map = node.arguments[node.arguments.length - 1];
-            if (isReplyData(services, scopeOf, map))
-              context.report({ node, message: RECORDS_IN_API.message });
+            if (isReader(callee)) {
+              const map = node.arguments[node.arguments.length - 1];
+              if (isData(map)) context.report({ node, message: RECORDS_IN_API.message });
+              return;
+            }
+            if (!node.arguments.some(isData)) return;
+            if (
+              isWalker(callee) ||
+              readsRecord(checker, services.esTreeNodeToTSNodeMap.get(callee))
+            )
+              byHand(node);
+          },
+          MemberExpression: (node) => {
+            if (isData(node.object)) byHand(node);
+          },
+          "ForOfStatement, ForInStatement": (node) => {
+            if (isData(node.right)) byHand(node.right);
+          },
+          SpreadElement: (node) => {
+            if (isData(node.argument)) byHand(node);
+          },
+          VariableDeclarator: (node) => {
+            if (node.id.type !== "Identifier" && isData(node.init)) byHand(node);
+          },
+          AssignmentExpression: (node) => {
+            if (
+              node.left.type !== "Identifier" &&
+              node.left.type !== "MemberExpression" &&
+              isData(node.right)
+            )
+              byHand(node);
+          },
+          "TSAsExpression, TSTypeAssertion": (node) => {
+            if (isData(node.expression) && !reportedAbove(node)) byHand(node);
           },
         };
       },
@@ -305,6 +478,14 @@ export default tseslint.config(
     ignores: [...TESTS, "**/api.ts"],
     plugins: { local: localRules },
     rules: { "local/requests-in-api": "error", "local/records-in-api": "error" },
+  },
+  {
+    // Core reads a reply only through its requests' own readers (see CONTRIBUTING.md, Requests);
+    // src/core/net is that reader: it applies the rule and hands the data to `read`.
+    files: ["src/core/**"],
+    ignores: [...TESTS, "src/core/net/**"],
+    plugins: { local: localRules },
+    rules: { "local/records-in-api": "error" },
   },
   {
     files: ["**/*.test.ts", "**/*.test.tsx", "e2e/**/*.ts"],

@@ -167,6 +167,40 @@ describe("the import boundaries", () => {
       `${READER_IMPORTS}${code}`,
       /a reply's data becomes a record only in api\.ts/,
     ]),
+    // Nor is it read by hand: a cast, a member, a walk, a copy, a helper; each found once.
+    ...[
+      "export const r = (e: BaseEntity) => e.data as { list?: unknown[] };",
+      "export const r = (x: RequestResult<void>) => (x.entity.data as { id?: number } | undefined)?.id;",
+      'export const r = (x: RequestResult<void>) => x.ok && x.entity.data?.["prescription"];',
+      "export const r = (e: BaseEntity) => (e.rawData as unknown[])[0];",
+      "export const r = (e: BaseEntity) => { const out: unknown[] = []; for (const item of e.rawData as unknown[]) out.push(item); return out; };",
+      "export const r = (e: BaseEntity) => Object.keys(e.data ?? {});",
+      "export const r = (e: BaseEntity) => ({ ...e.data });",
+      "export const r = (e: BaseEntity) => { const { list } = e.successPayload(); return list; };",
+      'export const r = (x: RequestResult<Record<string, unknown>>) => (x.ok ? x.value["path"] : "");',
+      "export const r = (e: BaseEntity) => { let d = {}; d = e.successPayload(); return DoctorSettingEntity.fromJson(d); };",
+      "export const r = (e: BaseEntity) => { let d = e.data; return d?.list; };",
+      "const readIt = (m: Record<string, unknown>) => DoctorSettingEntity.fromJson(m);\nexport const r = (e: BaseEntity) => readIt(e.data ?? {});",
+      "function readIt(m: unknown) { return readRecord(DoctorSettingEntity, m); }\nfunction viaIt(m: unknown) { return readIt(m); }\nexport const r = (e: BaseEntity) => viaIt(e.rawData);",
+      "export const r = (e: BaseEntity) => { const { data: d } = e; return DoctorSettingEntity.fromJson(d ?? {}); };",
+      'import { ScheduleRefundEntity } from "#/records/conversation/ScheduleRefundEntity";\nexport const r = (e: BaseEntity) => ScheduleRefundEntity.fromReplyData(e.rawData);',
+      "export class C { read(m: unknown) { return readRecord(DoctorSettingEntity, m); } go(e: BaseEntity) { return this.read(e.data); } }",
+      'import type { RequestOptions } from "#/core/net/RequestUtil";\nexport const o: RequestOptions = { onSuccess: (data) => void data["image"] };',
+      'import type { RequestOptions } from "#/core/net/RequestUtil";\nexport const send = (go: (o?: RequestOptions) => void) => go({ onSuccess: (data) => void DoctorSettingEntity.fromJson(data) });',
+    ].map((code): [string, string, RegExp] => [
+      "src/features/studio-settings/StudioSettingsController.ts",
+      `${READER_IMPORTS}${code}`,
+      /a reply's data becomes a record only in api\.ts/,
+    ]),
+    // Core is held to it too, but for the request machinery itself (src/core/net).
+    ...[
+      "export const r = (e: BaseEntity) => DoctorSettingEntity.fromJson(e.data ?? {});",
+      "export const r = (e: BaseEntity) => (Array.isArray(e.rawData) ? e.rawData.length : 0);",
+    ].map((code): [string, string, RegExp] => [
+      "src/core/util/HerbUsageUtil.ts",
+      `${READER_IMPORTS}${code}`,
+      /a reply's data becomes a record only in api\.ts/,
+    ]),
   ])("refuses in %s: %s", async (file, code, reason) => {
     const messages = await restricted(file, code);
     expect(messages).toHaveLength(1);
@@ -237,6 +271,34 @@ describe("the import boundaries", () => {
       [
         "src/features/studio-settings/StudioSettingsController.test.ts",
         "export const r = (e: BaseEntity) => DoctorSettingEntity.fromJson(e.data);",
+      ],
+      // An api.ts, and the request machinery, read the reply by hand.
+      [
+        "src/features/studio-settings/api.ts",
+        'export const r = (e: BaseEntity) => (e.data as { list?: unknown[] } | undefined)?.["list"];',
+      ],
+      ["src/core/net/listReply.ts", "export const r = (e: BaseEntity) => e.rawData as unknown[];"],
+      // Elsewhere: a record the request read, a test of the envelope, a helper that reads nothing,
+      // a callback that is no sender's.
+      [
+        "src/features/studio-settings/StudioSettingsController.ts",
+        "export const r = (x: RequestResult<DoctorSettingEntity>) => (x.ok ? x.value.presServChargeType : 0);",
+      ],
+      [
+        "src/features/studio-settings/StudioSettingsController.ts",
+        "export const r = (x: RequestResult<DoctorSettingEntity>) => { if (!x.ok) return 0; const { value } = x; return value.presServChargeType; };",
+      ],
+      [
+        "src/core/util/HerbUsageUtil.ts",
+        "export const r = (e: BaseEntity) => e.success && e.data !== undefined && Array.isArray(e.rawData);",
+      ],
+      [
+        "src/features/studio-settings/StudioSettingsController.ts",
+        "const size = (m: unknown) => JSON.stringify(m).length;\nexport const r = (e: BaseEntity) => size(e.data);",
+      ],
+      [
+        "src/features/studio-settings/StudioSettingsController.ts",
+        'declare function later(o: { onSuccess: (d: Record<string, unknown>) => void }): void;\nlater({ onSuccess: (d) => void d["x"] });',
       ],
     ].map(([file, code]): [string, string] => [file!, `${READER_IMPORTS}${code}`]),
     // A feature's or a widget's api.ts calls the senders; elsewhere an api's own function passes.

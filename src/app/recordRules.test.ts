@@ -1,9 +1,8 @@
-import { readdirSync, readFileSync } from "node:fs";
-import { join, relative } from "node:path";
+import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setupTestApi } from "#/core/net/net.testkit";
-import { declaredRules, RecordRule } from "#/core/net/recordRule";
-import { fetchConfig, fetchDoctorRecord } from "#/core/util/CommonController";
+import { RecordRule } from "#/core/net/recordRule";
+import { fetchAddressTree, fetchConfig, fetchDoctorRecord } from "#/core/util/CommonController";
 import { setSignedInDoctorId } from "#/core/session/loginToken";
 import { fetchPendingInfo, saveShipInfo } from "#/core/util/sharedRequests";
 import { getPatientsInfo } from "#/features/chat/follow-up-chat/api";
@@ -42,6 +41,7 @@ import { fetchProcessingCounts, fetchVideoCallCheck } from "#/features/video-con
 import { homeApi } from "#/features/workspace/api";
 import { CreditHistoriesListData } from "#/records/core";
 import { isJsonMap, readRecord, type JsonMap, type RecordClass } from "#/records/json";
+import { loadDeclaredRules, ruleCalls, SRC, whereIs } from "./declaredRules.testkit";
 
 // Every record rule against the stand-in's own reply for its request, and against what a real
 // server also sends and the records' reader reads: the texts of numbers and numbers for texts,
@@ -80,6 +80,7 @@ const TABLE: Record<string, Entry> = {
   CONFIG_RULE: { read: () => fetchConfig() },
   DOCTOR_INFO_RULE: { read: () => fetchDoctorRecord({ loading: false }) },
   DOCTOR_SETTING_RULE: { read: () => fetchDoctorSetting() },
+  ALL_ADDRESS_RULE: { read: () => fetchAddressTree() },
   PENDING: { read: () => fetchPendingInfo() },
   SHIP_INFO_RULE: {
     read: () =>
@@ -150,29 +151,6 @@ const TABLE: Record<string, Entry> = {
   SHARE_INFO_RULE: { read: () => fetchShareInfo("401") },
   CASE_RULE: { read: () => fetchCaseDetail("401") },
 };
-
-/** Every module under src/ that declares a rule, so that each of them is loaded and counted. */
-function declaringModules(): string[] {
-  const src = join(__dirname, "..");
-  const out: string[] = [];
-  const walk = (dir: string) => {
-    for (const d of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, d.name);
-      if (d.isDirectory()) walk(path);
-      else if (/\.tsx?$/.test(d.name) && !/\.(test|testkit)\.tsx?$/.test(d.name)) {
-        if (/\brecordRule\(\{/.test(readFileSync(path, "utf8"))) out.push(path);
-      }
-    }
-  };
-  walk(src);
-  return out.map(
-    (p) =>
-      "#/" +
-      relative(src, p)
-        .replace(/\\/g, "/")
-        .replace(/\.tsx?$/, ""),
-  );
-}
 
 /** What a request checked with its rule: the rule (with the id asked for) and the record. */
 interface Seen {
@@ -354,8 +332,13 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("every record rule", () => {
   it("is in the table, by its name, and the table names only declared rules", async () => {
-    for (const module of declaringModules()) await import(/* @vite-ignore */ module);
-    const names = declaredRules().map((r) => r.spec.name ?? "(a rule without a name)");
+    // Every call that declares a rule, however written and whoever imports its module (the
+    // test folder holds the discovery's own fixtures); each is made once, as its module loads.
+    const calls = ruleCalls(SRC, [join(SRC, "test")]);
+    expect(calls.filter((c) => c.inFunction).map(whereIs)).toEqual([]);
+    const rules = await loadDeclaredRules(calls);
+    expect(rules).toHaveLength(calls.length);
+    const names = rules.map((r) => r.spec.name ?? "(a rule without a name)");
     expect(new Set(names).size).toBe(names.length);
     expect([...names].sort()).toEqual(Object.keys(TABLE).sort());
   });

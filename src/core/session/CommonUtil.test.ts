@@ -263,6 +263,37 @@ describe("version check, usages and the remark change", () => {
     expect(await HerbUsageUtil.refreshManufactureUsage()).toEqual([]);
     expect(HerbUsageUtil.getManufactureUsage()).toHaveLength(3);
   });
+
+  it.each([
+    ["a text", "x"],
+    ["a number", 5],
+    ["null", null],
+    ["a list", []],
+  ])("drops a preset that is %s alone and keeps the others", async (_what, bad) => {
+    const presets = [
+      { type: "饮片", manufacture_id: 1, detail: [{ usages: "水煎服", dose: 1 }] },
+      bad,
+      { type: "颗粒", manufacture_id: "2", detail: [] },
+    ];
+    const path = "/api/herb/manufacture/usages/v2";
+    api.failNext({ path, body: { success: true, code: 200, msg: "", data: presets } });
+    const list = await HerbUsageUtil.refreshManufactureUsage();
+    expect(list.map((u) => [u.type, u.manufactureId])).toEqual([
+      ["饮片", 1],
+      ["颗粒", 2],
+    ]);
+    expect(list[0]!.detail[0]!.usages).toBe("水煎服");
+    expect(HerbUsageUtil.getManufactureUsage()).toEqual(list);
+  });
+
+  it("keeps the presets held when the reply's data is no list", async () => {
+    await HerbUsageUtil.refreshManufactureUsage();
+    const path = "/api/herb/manufacture/usages/v2";
+    api.failNext({ path, body: { success: true, code: 200, msg: "", data: { list: [] } } });
+    expect(await HerbUsageUtil.refreshManufactureUsage()).toEqual([]);
+    expect(HerbUsageUtil.getManufactureUsage()).toHaveLength(3);
+    expect(Overlay.toastHistory).toEqual([]);
+  });
 });
 
 describe("clipboard and capture", () => {

@@ -1,9 +1,6 @@
 import { Get } from "#/core/kit/Registry";
 import { BaseController } from "#/core/base/BaseController";
-import type { BaseEntity } from "#/core/net/BaseEntity";
 import type { CancelToken } from "#/core/net/CancelToken";
-import { PARSE_ERROR_TEXT } from "#/core/net/HttpUtils";
-import type { RequestOptions } from "#/core/net/RequestUtil";
 import { request, type RequestResult, type RequestShow } from "#/core/net/request";
 import { recordRule } from "#/core/net/recordRule";
 import { CheckVersionEntity, CheckVersionVersionInfo } from "#/records/core/CheckVersionEntity";
@@ -21,19 +18,6 @@ import {
 } from "#/records/json";
 import { signedInDoctorId } from "#/core/session/loginToken";
 import { Log } from "./Log";
-
-/** Background requests: no overlay, no toast, nothing dismissed. */
-const SILENT: RequestOptions = {
-  isShowLoading: false,
-  isCloseLoading: false,
-  isShowErrorToast: false,
-};
-/** No overlay, but a failure is shown. */
-const TOASTED: RequestOptions = {
-  isShowLoading: false,
-  isCloseLoading: false,
-  isShowErrorToast: true,
-};
 
 /**
  * What a read failure says, without the value it quotes: a reply's values are the doctor's
@@ -61,6 +45,9 @@ export function readReply<T extends JsonRecord>(cls: RecordClass<T>, data: JsonM
 export const DOCTOR_INFO_PATH = "/api/refactor/doctor/info";
 export const CONFIG_PATH = "/api/famous/config";
 export const DOCTOR_SETTING_PATH = "/api/refactor/doctor/setting";
+const ALL_HERBS_PATH = "/api/doctor/prescription/herbs_info";
+const ALL_ADDRESS_PATH = "/api/address/all";
+const VERSION_CHECK_PATH = "/api/refactor/system/version/check";
 
 /**
  * The doctor reply: the caches keep it for the session, so it is the signed-in doctor, under
@@ -109,9 +96,11 @@ function readSignedInDoctor(data: JsonMap): DoctorInfoEntity {
 export function fetchDoctorRecord({
   loading,
   closeLoading,
+  expiredToast,
 }: {
   loading: boolean;
   closeLoading?: boolean;
+  expiredToast?: boolean;
 }): Promise<RequestResult<DoctorInfoEntity>> {
   return request(
     {
@@ -120,7 +109,7 @@ export function fetchDoctorRecord({
       record: DOCTOR_INFO_RULE,
       read: readSignedInDoctor,
     },
-    { loading, closeLoading, toast: false },
+    { loading, closeLoading, toast: false, expiredToast },
   );
 }
 
@@ -140,6 +129,108 @@ export function fetchConfig(show: RequestShow = {}): Promise<RequestResult<Confi
   );
 }
 
+// The caches' requests, each reading its reply here and handing over the record: the reply of
+// every request of core is read in its request function (here for what the first load needs,
+// in sharedRequests.ts for the rest), never by its caller.
+
+/** Silent, as the cache loads are; an expired login is still said (and reaches no caller). */
+const SILENT_SHOW: RequestShow = {
+  loading: false,
+  closeLoading: false,
+  toast: false,
+  expiredToast: true,
+};
+/** No overlay, but a failure is shown. */
+const TOASTED_SHOW: RequestShow = { loading: false, closeLoading: false, toast: true };
+
+/** The studio's settings (for the scene asked, when one is). */
+export function fetchDoctorSettingRecord(
+  opts: { cancelToken?: CancelToken; scene?: string } = {},
+): Promise<RequestResult<DoctorSettingEntity>> {
+  return request(
+    {
+      method: "GET",
+      path: DOCTOR_SETTING_PATH,
+      query: opts.scene !== undefined ? { scene: opts.scene } : undefined,
+      cancelToken: opts.cancelToken,
+      record: DOCTOR_SETTING_RULE,
+      read: (d) => DoctorSettingEntity.fromJson(d),
+    },
+    SILENT_SHOW,
+  );
+}
+
+/** The herb catalogue and the data it was read from (what the local file keeps). */
+export interface HerbCatalogue {
+  catalogue: AllHerbsEntity;
+  data: JsonMap;
+}
+
+/**
+ * What is newer than the stamp: the catalogue when the reply holds one; undefined for a reply
+ * that holds no herbs (the server's "nothing newer than your stamp") or whose catalogue does not
+ * read (logged, and the copy held stays).
+ */
+export function fetchAllHerbs(stamp: string): Promise<RequestResult<HerbCatalogue | undefined>> {
+  return request(
+    {
+      method: "GET",
+      path: ALL_HERBS_PATH,
+      query: stamp !== "" ? { last_utime: stamp } : undefined,
+      read: (d) => {
+        const list = d["list"];
+        if (!Array.isArray(list) || list.length === 0) return undefined;
+        const catalogue = readReply(AllHerbsEntity, d);
+        return catalogue ? { catalogue, data: d } : undefined;
+      },
+    },
+    TOASTED_SHOW,
+  );
+}
+
+/**
+ * The region tree: an object of its lists. A reply without one (no data, `{}`) is unreadable,
+ * never an empty tree put over the one held.
+ */
+const ALL_ADDRESS_RULE = recordRule({
+  name: "ALL_ADDRESS_RULE",
+  members: {},
+  reads: () => AllAddressEntity,
+});
+
+/** The region tree and the data it was read from (what the local file keeps). */
+export interface AddressTree {
+  tree: AllAddressEntity;
+  data: JsonMap;
+}
+
+export function fetchAddressTree(): Promise<RequestResult<AddressTree>> {
+  return request(
+    {
+      method: "GET",
+      path: ALL_ADDRESS_PATH,
+      record: ALL_ADDRESS_RULE,
+      read: (d) => ({ tree: AllAddressEntity.fromJson(d), data: d }),
+    },
+    TOASTED_SHOW,
+  );
+}
+
+/** The version on offer (id 0 for none). */
+export function fetchVersionOnOffer(
+  forced: boolean,
+): Promise<RequestResult<CheckVersionVersionInfo>> {
+  return request(
+    {
+      method: "POST",
+      path: VERSION_CHECK_PATH,
+      data: forced ? {} : { scene: "Enter" },
+      read: (d) => readReply(CheckVersionEntity, d)?.versionInfo ?? new CheckVersionVersionInfo(),
+    },
+    TOASTED_SHOW,
+  );
+}
+
 /** The shared controller behind the app-wide caches: it makes their requests. */
 export class CommonController extends BaseController {
   static override typeName = "CommonController";
@@ -150,16 +241,12 @@ export class CommonController extends BaseController {
     onError?: (message: string) => void,
   ): void {
     // The caches keep what they are handed for the session: a reply without its record is none.
-    this.asyncRequestNetwork("GET", DOCTOR_INFO_PATH, {
-      ...SILENT,
-      record: DOCTOR_INFO_RULE,
-      onSuccess: (data) => {
-        const info = isOfSignedInDoctor(data) ? readReply(DoctorInfoEntity, data) : undefined;
-        if (info) callback(info);
-        else onError?.(PARSE_ERROR_TEXT);
+    void fetchDoctorRecord({ loading: false, closeLoading: false, expiredToast: true }).then(
+      (r) => {
+        if (r.ok) callback(r.value);
+        else if (r.kind !== "expired") onError?.(r.message);
       },
-      onError,
-    });
+    );
   }
 
   /** `onError` hears of a refresh that brought no configuration. */
@@ -183,18 +270,9 @@ export class CommonController extends BaseController {
     callback: (setting: DoctorSettingEntity) => void,
     opts: { cancelToken?: CancelToken; onError?: (message: string) => void; scene?: string } = {},
   ): void {
-    this.asyncRequestNetwork("GET", DOCTOR_SETTING_PATH, {
-      ...SILENT,
-      record: DOCTOR_SETTING_RULE,
-      cancelToken: opts.cancelToken,
-      // The scene only says where it is asked from; the settings are the signed-in doctor's.
-      ...(opts.scene !== undefined ? { queryParameters: { scene: opts.scene } } : {}),
-      onSuccess: (data) => {
-        const setting = readReply(DoctorSettingEntity, data);
-        if (setting) callback(setting);
-        else opts.onError?.("数据解析错误！");
-      },
-      onError: opts.onError,
+    void fetchDoctorSettingRecord(opts).then((r) => {
+      if (r.ok) callback(r.value);
+      else if (r.kind !== "expired") opts.onError?.(r.message);
     });
   }
 
@@ -222,30 +300,15 @@ export class CommonController extends BaseController {
    * The catalogue when the reply holds one; nothing for a failure or for a reply that holds no
    * herbs (the server's "nothing newer than your stamp").
    */
-  async refreshAllHerbs(
-    stamp: string,
-  ): Promise<{ catalogue: AllHerbsEntity; data: JsonMap } | undefined> {
-    const entity = await this.requestNetwork("GET", "/api/doctor/prescription/herbs_info", {
-      ...TOASTED,
-      queryParameters: stamp !== "" ? { last_utime: stamp } : undefined,
-    });
-    if (!entity.success || !entity.data) return undefined;
-    const list = entity.data["list"];
-    if (!Array.isArray(list) || list.length === 0) return undefined;
-    const catalogue = readReply(AllHerbsEntity, entity.data);
-    return catalogue ? { catalogue, data: entity.data } : undefined;
+  async refreshAllHerbs(stamp: string): Promise<HerbCatalogue | undefined> {
+    const r = await fetchAllHerbs(stamp);
+    return r.ok ? r.value : undefined;
   }
 
   /** The tree with the reply's data object (what the local file keeps), or nothing. */
-  async refreshAddress(): Promise<{ tree: AllAddressEntity; data: JsonMap } | undefined> {
-    const entity = await this.requestNetwork("GET", "/api/address/all", TOASTED);
-    if (!entity.success || !entity.data) return undefined;
-    const tree = readReply(AllAddressEntity, entity.data);
-    return tree ? { tree, data: entity.data } : undefined;
-  }
-
-  refreshManufactureUsage(): Promise<BaseEntity> {
-    return this.requestNetwork("GET", "/api/herb/manufacture/usages/v2", { ...SILENT });
+  async refreshAddress(): Promise<AddressTree | undefined> {
+    const r = await fetchAddressTree();
+    return r.ok ? r.value : undefined;
   }
 
   /**
@@ -256,15 +319,9 @@ export class CommonController extends BaseController {
     callback: (info: CheckVersionVersionInfo, answered: boolean) => void,
     forced = false,
   ): void {
-    void this.requestNetwork("POST", "/api/refactor/system/version/check", {
-      ...TOASTED,
-      data: forced ? {} : { scene: "Enter" },
-    }).then((entity) => {
-      let info: CheckVersionVersionInfo | undefined;
-      if (entity.success && entity.data)
-        info = readReply(CheckVersionEntity, entity.data)?.versionInfo;
-      callback(info ?? new CheckVersionVersionInfo(), entity.success);
-    });
+    void fetchVersionOnOffer(forced).then((r) =>
+      callback(r.ok ? r.value : new CheckVersionVersionInfo(), r.ok),
+    );
   }
 
   /** GET "/api/doctor/logout" with the overlay and the error toast. */

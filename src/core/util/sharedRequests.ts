@@ -1,7 +1,9 @@
+import { listData } from "#/core/net/listReply";
 import { recordRule, sameId } from "#/core/net/recordRule";
 import { signedInDoctorId } from "#/core/session/loginToken";
 import { request, type RequestResult, type RequestShow } from "#/core/net/request";
 import { HomeRedPointEntity } from "#/records/core/HomeRedPointEntity";
+import { ManufactureUsageEntity } from "#/records/prescription/ManufactureUsageEntity";
 import { ShippingInfoEntity } from "#/records/prescription/ShippingInfoEntity";
 import { isJsonMap, textOf, type JsonMap } from "#/records/json";
 import { CONFIG_PATH, fetchConfig } from "./CommonController";
@@ -60,6 +62,21 @@ export function fetchPendingInfo(): Promise<RequestResult<HomeRedPointEntity>> {
     },
     { loading: false },
   );
+}
+
+export const MANUFACTURE_USAGES_PATH = "/api/herb/manufacture/usages/v2";
+
+/**
+ * The usage presets, one per dosage form, without the overlay or a toast: the reply's data is
+ * their list; an element that does not read is dropped alone, the others kept. A reply whose
+ * data is no list is unreadable.
+ */
+export async function fetchManufactureUsages(): Promise<RequestResult<ManufactureUsageEntity[]>> {
+  const r = await request(
+    { method: "GET", path: MANUFACTURE_USAGES_PATH, read: () => undefined },
+    { loading: false, closeLoading: false, toast: false },
+  );
+  return listData(r, (item) => ManufactureUsageEntity.fromJson(item as JsonMap), { toast: false });
 }
 
 /** The doctor's answer to a version on offer ("Update" or "Ignore"), without the overlay. */

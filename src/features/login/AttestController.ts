@@ -155,8 +155,8 @@ export class AttestController extends BaseController {
         return;
       }
       Log.d("工作照上传成功");
-      const stored = result.value["path"];
-      if (typeof stored !== "string" || stored === "") {
+      const stored = result.value;
+      if (stored === "") {
         // A reply without a path stores nothing: the studio must not be opened without a photo.
         callback(false);
         return;

@@ -86,6 +86,8 @@ export const loginApi = {
         path: IMAGE_UPLOAD_PATH,
         data: form,
         whose: UPLOAD_WHOSE,
+        // The address the photo is kept at; "" when the reply names none.
+        read: (d) => (typeof d["path"] === "string" ? d["path"] : ""),
       },
       { loading: false },
     ),

@@ -292,9 +292,9 @@ export abstract class PrescriptionFormController extends BasePrescriptionControl
       await Promise.all([this.fetchDoctorSetting(), this.fetchManufactureList()]);
       const result = await api.again(id, this.cancelToken);
       if (!result.ok || !result.value) return this.loadFailedWith(result);
-      const hasPrescription = isObject(result.entity.data?.["prescription"]);
+      // The repeat's rule holds the prescription asked for: an "ok" without it never gets here.
       const p = result.value.prescription;
-      this.initServRateFromLoad(hasPrescription ? p : null);
+      this.initServRateFromLoad(p);
       runInAction(() => (this.prescription = p));
       if (p.herbs.length === 0) p.pharmacyId = 0;
       this.patient = result.value.patient;

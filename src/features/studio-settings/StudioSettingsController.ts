@@ -9,7 +9,7 @@ import { ports } from "#/core/platform/ports";
 import { debugPrint } from "#/core/util/debugPrint";
 import { withoutControls } from "#/core/util/doctorText";
 import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
-import { isJsonMap, textOf, type JsonMap } from "#/records/json";
+import { isJsonMap, type JsonMap } from "#/records/json";
 import { studioSettingsApi as api } from "./api";
 import {
   buttonValue,
@@ -169,19 +169,12 @@ export class StudioSettingsController extends BaseController {
   async getAutoReplyInfo(): Promise<boolean> {
     const r = await api.autoReplyInfo();
     if (!r.ok) return false;
-    const list = r.value;
+    const { online, offline } = r.value;
     runInAction(() => {
-      for (const item of list) {
-        // An element that is not a reply of one of the two kinds says nothing of either.
-        if (!isJsonMap(item)) continue;
-        const m = item;
-        if (m.type !== "OnlineConsult" && m.type !== "OfflineConsult") continue;
-        const content = m.content === undefined || m.content === null ? "" : textOf(m.content);
-        if (m.type === "OnlineConsult") this.onlineReplyText = content;
-        else {
-          this.offlineReplyText = content;
-          this.autoReplyImage = m.image === undefined || m.image === null ? "" : textOf(m.image);
-        }
+      if (online !== undefined) this.onlineReplyText = online;
+      if (offline !== undefined) {
+        this.offlineReplyText = offline.content;
+        this.autoReplyImage = offline.image;
       }
       this.autoRepliesRead = true;
     });
@@ -415,8 +408,7 @@ export class StudioSettingsController extends BaseController {
     }
     const r = await api.uploadImage(form);
     if (!r.ok) return;
-    const stored = r.value.path;
-    if (typeof stored === "string" && stored !== "") callback(stored);
+    if (r.value !== "") callback(r.value);
   }
 }
 

@@ -3,7 +3,7 @@ import { recordRule } from "#/core/net/recordRule";
 import { DOCTOR_SETTING_PATH, DOCTOR_SETTING_RULE } from "#/core/util/CommonController";
 import { CONFIG_PATH, fetchConfig } from "#/core/util/sharedRequests";
 import { IMAGE_UPLOAD_PATH, UPLOAD_WHOSE } from "#/core/net/RequestUtil";
-import type { JsonMap, ReadResult } from "#/records/json";
+import { isJsonMap, textOf, type JsonMap, type ReadResult } from "#/records/json";
 import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
 
 export const SETTING_PATH = DOCTOR_SETTING_PATH;
@@ -35,6 +35,32 @@ function autoReplies(data: JsonMap): unknown[] {
   return Array.isArray(list) ? list : [];
 }
 
+/** The stored replies of the two kinds; a kind the list does not hold is undefined. */
+export interface AutoReplies {
+  readonly online?: string;
+  readonly offline?: { readonly content: string; readonly image: string };
+}
+
+const textOrEmpty = (v: unknown) => (v === undefined || v === null ? "" : textOf(v));
+
+/** The replies in the list; an element that is not a reply of one of the two kinds says nothing. */
+function autoRepliesOf(list: readonly unknown[]): AutoReplies {
+  let replies: AutoReplies = {};
+  for (const m of list) {
+    if (!isJsonMap(m)) continue;
+    if (m.type === "OnlineConsult") replies = { ...replies, online: textOrEmpty(m.content) };
+    else if (m.type === "OfflineConsult")
+      replies = {
+        ...replies,
+        offline: { content: textOrEmpty(m.content), image: textOrEmpty(m.image) },
+      };
+  }
+  return replies;
+}
+
+/** The address a stored picture is kept at; "" when the reply names none. */
+const storedPath = (d: JsonMap) => (typeof d["path"] === "string" ? d["path"] : "");
+
 /** The stored settings: the reply's map, and the record when it reads as one. */
 export interface StoredSetting {
   readonly data: JsonMap;
@@ -64,7 +90,7 @@ export const studioSettingsApi = {
       method: "GET",
       path: AUTO_REPLY_INFO_PATH,
       record: AUTO_REPLY_RULE,
-      read: autoReplies,
+      read: (d) => autoRepliesOf(autoReplies(d)),
     }),
 
   /** One field of the settings; a missing value goes as JSON null. */
@@ -125,6 +151,7 @@ export const studioSettingsApi = {
       path: IMAGE_UPLOAD_PATH,
       data: form,
       whose: UPLOAD_WHOSE,
+      read: storedPath,
     }),
 };
 

@@ -1,7 +1,6 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { Overlay } from "#/core/kit/Overlay";
-import { jsonConvert } from "#/records/json";
 import { captchaApi } from "./api";
 
 /** The SMS types of the app, sent as "type" with both requests. */
@@ -64,12 +63,9 @@ export class CaptchaDialogController extends BaseController {
     this.type = type;
     const request = ++this.pictureRequest;
     captchaApi.picture(this.phone, type, {
-      onSuccess: (data) => {
+      onSuccess: (image) => {
         if (request !== this.pictureRequest) return;
-        const image = data["image"];
-        runInAction(
-          () => (this.captchaImage = captchaData(typeof image === "string" ? image : "")),
-        );
+        runInAction(() => (this.captchaImage = captchaData(image)));
       },
     });
   }
@@ -82,12 +78,9 @@ export class CaptchaDialogController extends BaseController {
     if (this.sending) return;
     this.sending = true;
     captchaApi.sendSms(smsSendBody(this.phone, this.type, this.captcha, credentials), {
-      onSuccess: (data) => {
+      onSuccess: ({ isRegister }) => {
         this.sending = false;
         Overlay.toast("发送成功");
-        const raw = data["is_register"];
-        const isRegister =
-          raw === undefined || raw === null ? undefined : jsonConvert.convert<boolean>(raw, "bool");
         callback(true, { isRegister });
       },
       onError: () => {

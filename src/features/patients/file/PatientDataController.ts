@@ -166,8 +166,8 @@ export class PatientDataController extends BaseController {
     const wasOn = this.patient.canChat === "Y";
     const r = await patientFileApi.toggleCanChat(id);
     if (!r.ok) return { ok: false };
-    const told = r.value["can_chat"];
-    if (told === "Y" || told === "N") return { ok: true, holds: told === "Y" };
+    const told = r.value;
+    if (told !== undefined) return { ok: true, holds: told === "Y" };
     // The reply does not say: read the patient back rather than guess from what was sent.
     if (await this.refreshData()) return { ok: true, holds: this.patient.canChat === "Y" };
     Log.d(`free consultation of ${id}: toggled from ${wasOn ? "on" : "off"}, state unread`);

@@ -44,7 +44,13 @@ export const patientFileApi = {
     ),
 
   /** The reply may say the new state in "can_chat". */
-  toggleCanChat: (id: number) => request({ method: "GET", path: canChatPath(id) }),
+  /** What the switch now is, as the reply says it ("Y" or "N"); undefined when it does not. */
+  toggleCanChat: (id: number) =>
+    request({
+      method: "GET",
+      path: canChatPath(id),
+      read: (d) => (d["can_chat"] === "Y" || d["can_chat"] === "N" ? d["can_chat"] : undefined),
+    }),
 
   // The reminder is sent to the patient: without an answer it may have gone.
   remindUpload: (patientId: number) =>
