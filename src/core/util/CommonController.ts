@@ -155,6 +155,9 @@ export function fetchDoctorSettingRecord(
       cancelToken: opts.cancelToken,
       record: DOCTOR_SETTING_RULE,
       read: (d) => DoctorSettingEntity.fromJson(d),
+      whose: {
+        cannot: "the settings hold no doctor's id; the scene says only where they are asked from",
+      },
     },
     SILENT_SHOW,
   );
@@ -177,6 +180,7 @@ export function fetchAllHerbs(stamp: string): Promise<RequestResult<HerbCatalogu
       method: "GET",
       path: ALL_HERBS_PATH,
       query: stamp !== "" ? { last_utime: stamp } : undefined,
+      whose: { cannot: "the herb catalogue is the clinic's, asked for by a time stamp only" },
       read: (d) => {
         const list = d["list"];
         if (!Array.isArray(list) || list.length === 0) return undefined;
@@ -225,6 +229,7 @@ export function fetchVersionOnOffer(
       method: "POST",
       path: VERSION_CHECK_PATH,
       data: forced ? {} : { scene: "Enter" },
+      whose: { cannot: "the version on offer is the app's, asked for by a scene only" },
       read: (d) => readReply(CheckVersionEntity, d)?.versionInfo ?? new CheckVersionVersionInfo(),
     },
     TOASTED_SHOW,

@@ -31,6 +31,7 @@ export const captchaApi = {
   sendSms: (body: JsonMap, replies: Replies<SmsSent>): void =>
     RequestUtil.asyncRequestNetwork("POST", SMS_SEND_PATH, {
       data: body,
+      whose: { cannot: "the reply says only whether the phone the code went to is registered" },
       onSuccess: (data) => {
         const raw = data["is_register"];
         replies.onSuccess?.({
