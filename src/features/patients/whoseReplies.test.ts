@@ -48,7 +48,7 @@ describe("a list given null under its key is the empty list", () => {
     answer(path, data);
     const r = await read();
     expect(r.ok).toBe(true);
-    const v = value(r) as unknown;
+    const v: unknown = value(r);
     const rows = Array.isArray(v) ? v : (v as { list: unknown[] }).list;
     expect(rows).toEqual([]);
   });
