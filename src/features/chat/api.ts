@@ -682,7 +682,8 @@ export function fetchPhrases(classes: string) {
       method: "GET",
       path: PHRASE_LIST_PATH,
       query: { classes },
-      read: listReply("list", (d) => CommonPhrasesContentEntity.fromJson(d).list),
+      // A reply is edited and deleted by its id: one whose id does not read is none to offer.
+      read: listReply("list", (d) => CommonPhrasesContentEntity.fromJson(d).list, { id: "id" }),
     },
     {},
     { loading: true },

@@ -6,6 +6,7 @@ import {
   fetchChatPage,
   fetchChatTimer,
   fetchConsultations,
+  fetchPhrases,
   fetchRefundable,
   INQUIRY_SEND_PATH,
   postSendInquiry,
@@ -96,6 +97,7 @@ describe("a row whose id does not read is no row", () => {
       "/api/doctor/message/cm/schedules",
       () => getMessageSchedulesList(1),
     ],
+    ["the quick replies", "/api/doctor/message_template_new/list", () => fetchPhrases("common")],
   ])("%s", async (_, path, read) => {
     answer(path, { list: [{ id: "abc" }, { id: 70001 }] });
     const r = await read();
