@@ -116,6 +116,11 @@ export function msgObject(data: JsonMap): JsonMap {
   return isJsonMap(m) ? m : {};
 }
 
+/** The rows of a list member that have an id; a member that is no list is the reader's. */
+function rowsWithId(rows: unknown, key: string): unknown {
+  return Array.isArray(rows) ? listRows(rows, key, { id: "id" }) : rows;
+}
+
 function intOf(value: unknown): number {
   return jsonConvert.convert<number>(value, "int") ?? 0;
 }
@@ -270,7 +275,12 @@ export function fetchConsultationInfo(patientId: string, show: Show = {}) {
         cannot: "the consultation's state holds its flags and its applications, naming no patient",
       },
       record: CONSULTATION_INFO_RECORD,
-      read: (d) => ConsultationInfoEntity.fromJson(d),
+      // An application is accepted or refused by its id: one whose id does not read is none.
+      read: (d) =>
+        ConsultationInfoEntity.fromJson({
+          ...d,
+          apply_appointments: rowsWithId(d["apply_appointments"], "apply_appointments"),
+        }),
     },
     show,
     { loading: false },
@@ -425,11 +435,6 @@ export function postClickRead() {
   );
 }
 
-/** The pinned rows of a consultations reply, those of an id; anything else the reader's. */
-function pinnedRows(rows: unknown): unknown {
-  return Array.isArray(rows) ? listRows(rows, "top_list", { id: "id" }) : rows;
-}
-
 export function fetchConsultations(
   query: { position?: string; tag: string },
   cancelToken?: CancelToken,
@@ -445,7 +450,11 @@ export function fetchConsultations(
       // or not) is no row, never one with an unread mark that opens a blank page.
       read: listReply(
         "bottom_list",
-        (d) => MessagePatientsListEntity.fromJson({ ...d, top_list: pinnedRows(d["top_list"]) }),
+        (d) =>
+          MessagePatientsListEntity.fromJson({
+            ...d,
+            top_list: rowsWithId(d["top_list"], "top_list"),
+          }),
         { id: "id" },
       ),
       cancelToken,

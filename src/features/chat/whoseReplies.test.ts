@@ -5,6 +5,7 @@ import {
   chatTimerPath,
   fetchChatPage,
   fetchChatTimer,
+  fetchConsultationInfo,
   fetchConsultations,
   fetchPhrases,
   fetchRefundable,
@@ -103,4 +104,15 @@ describe("a row whose id does not read is no row", () => {
     const r = await read();
     expect(r.ok && (r.value as { id: number }[]).map((x) => x.id)).toEqual([70001]);
   });
+});
+
+it("an appointment application whose id does not read is none to accept or refuse", async () => {
+  const applications = [
+    { id: "abc", type: "Online" },
+    { type: "Online" },
+    { id: 88, type: "Online" },
+  ];
+  answer("/api/doctor/message/consultation/info", { apply_appointments: applications });
+  const r = await fetchConsultationInfo("30001");
+  expect(r.ok && r.value.applyAppointments.map((a) => a.id)).toEqual([88]);
 });
