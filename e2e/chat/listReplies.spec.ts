@@ -153,6 +153,7 @@ test("the consultation list answered with bottom_list null draws its tab: the pi
   await expect(all.getByTestId("chat-row-30001")).toBeVisible();
   await expect(all.locator('[data-testid^="chat-row-"]')).toHaveCount(1);
   await expect(all.getByText("获取数据失败")).toHaveCount(0);
+  await page.screenshot({ path: "/tmp/shots/whose/consultations-bottom-list-null.png" });
 });
 
 test("a consultation row whose id does not read is no row: no unread mark, nothing to open", async ({
