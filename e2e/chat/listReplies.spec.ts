@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { placeholderImage } from "../../mock-server/assets";
 import { expect, test } from "../noticesRead";
 import { okWith } from "../replies";
 import {
@@ -117,4 +118,64 @@ test("王秀英's conversation whose first page holds 李浩然's refund request
   await expect(detail.getByTestId("message-cell")).toHaveCount(shown);
   await expect(detail.getByText(/李浩然临时出差/)).toHaveCount(0);
   await expect(detail.getByRole("button", { name: "同意" })).toHaveCount(0);
+});
+
+/** A consultation row as the list draws one: the patient, his last message and its unread mark. */
+const consultationRow = (id: unknown, name: string, unread: string, avatar: string) => ({
+  id,
+  name,
+  avatar,
+  message_id: 1,
+  message_content: `${name}的消息`,
+  unread,
+  type: "Text",
+  sender_type: "Patient",
+  created_at: "2026-12-28 10:00:00",
+});
+
+test("the consultation list answered with bottom_list null draws its tab: the pinned rows, no failure", async ({
+  signedIn: page,
+  mock,
+  baseURL,
+}) => {
+  const avatar = placeholderImage(new URL(baseURL!).origin, "王");
+  const pinned = [consultationRow(30001, "王秀英", "0", avatar)];
+  const reply = { tips: "", unread_count: 0, top_list: pinned };
+  // Every fetch and poll of the window gets it (the new patients' fetch shares the path).
+  await mock.failNext({
+    path: CONSULTATIONS,
+    body: okWith({ ...reply, bottom_list: null, tags: [] }),
+    times: 50,
+  });
+  await page.goto("/?e2e=1");
+  await page.getByTestId("home-bar-1").click();
+  const all = page.getByTestId("chat-tab-All");
+  await expect(all.getByTestId("chat-row-30001")).toBeVisible();
+  await expect(all.locator('[data-testid^="chat-row-"]')).toHaveCount(1);
+  await expect(all.getByText("获取数据失败")).toHaveCount(0);
+  await page.screenshot({ path: "/tmp/shots/whose/consultations-bottom-list-null.png" });
+});
+
+test("a consultation row whose id does not read is no row: no unread mark, nothing to open", async ({
+  signedIn: page,
+  mock,
+  baseURL,
+}) => {
+  const avatar = placeholderImage(new URL(baseURL!).origin, "王");
+  const rows = [
+    consultationRow("abc", "无名氏", "1", avatar),
+    consultationRow(30001, "王秀英", "0", avatar),
+  ];
+  await mock.failNext({
+    path: CONSULTATIONS,
+    body: okWith({ tips: "", unread_count: 1, top_list: [], bottom_list: rows, tags: [] }),
+    times: 50,
+  });
+  await page.goto("/?e2e=1");
+  await page.getByTestId("home-bar-1").click();
+  const all = page.getByTestId("chat-tab-All");
+  await expect(all.getByTestId("chat-row-30001")).toBeVisible();
+  await expect(all.locator('[data-testid^="chat-row-"]')).toHaveCount(1);
+  await expect(all.getByText("无名氏")).toHaveCount(0);
+  await expect(all.getByTestId("chat-row-0")).toHaveCount(0);
 });

@@ -43,6 +43,9 @@ for (const [what, data] of [
   ["an empty object", {}],
   ["a patient that is no object", { id: 6601, patient_info: "张三", default: [] }],
   ["another form", { id: 6602, patient_info: { id: 30002, name: "李浩然" }, default: [] }],
+  // A form of nobody: its 为TA开方 would prescribe for patient 0.
+  ["a patient of no id", { id: 6601, patient_info: {}, default: [] }],
+  ["a patient of id 0", { id: 6601, patient_info: { id: 0, name: "王芳" }, default: [] }],
 ] as const) {
   test(`a returned form answered with ${what} is the failure view with a retry, not an empty card`, async ({
     signedIn: page,

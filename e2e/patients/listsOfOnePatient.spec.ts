@@ -76,3 +76,121 @@ test.describe("a list read for one patient holds only his items", () => {
     ]);
   });
 });
+
+test.describe("a list of one patient whose rows name theirs holds only hers", () => {
+  const openHome = async (page: Page) => {
+    await page.goto("/?e2e=1");
+    await page.getByTestId("home-bar-1").waitFor();
+  };
+
+  test("王秀英's 电子病历 answered with 李浩然's rows is the failure view: nothing to send to her", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    await openHome(page);
+    const path = "/api/doctor/patient/case/index";
+    const his = {
+      id: 7112,
+      patient_id: 30002,
+      patient_name: "李浩然",
+      patient_sex: "M",
+      patient_age: 45,
+      complaint: "失眠多梦",
+      diagnosis: "不寐",
+      case_date: "2026-12-01",
+      type: "Revisit",
+      type_name: "复诊",
+    };
+    await mock.failNext({ path, body: okWith({ page: 1, page_size: 10, list: [his] }) });
+    await open(page, "/medical_record_list_page", { patientId: "30001", patientName: "王秀英" });
+    const list = top(page).getByTestId("medical-record-list");
+    await expect(list.getByText("获取数据失败")).toBeVisible();
+    await expect(list.getByTestId("record-card")).toHaveCount(0);
+    await expect(list.getByRole("button", { name: "发给患者" })).toHaveCount(0);
+    await expect(list.getByText("李浩然")).toHaveCount(0);
+    await page.screenshot({ path: "/tmp/shots/whose/records-of-another.png" });
+    await list.getByText("点击重试").click();
+    await expect(list.getByTestId("record-card").first()).toBeVisible();
+    await expect(list.getByText("李浩然")).toHaveCount(0);
+    expect(await mock.requests("/api/doctor/patient/case/send")).toEqual([]);
+  });
+
+  test("her 问诊单记录 answered with another patient's forms is the failure view", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    await openHome(page);
+    const path = "/api/refactor/doctor/patient/inquiry/lists";
+    const his = {
+      id: "inq9001",
+      patient_id: 30002,
+      create_time: "2026-03-01 09:00",
+      name: "李浩然",
+      sex: "男",
+      age: "45",
+      symptoms: "失眠多梦",
+      images: [],
+    };
+    await mock.failNext({ path, body: okWith({ list: [his] }) });
+    await open(page, "/inquiry_record_page", { id: 30001 });
+    const list = top(page).getByTestId("inquiry-list");
+    await expect(list.getByText("获取数据失败")).toBeVisible();
+    await expect(list.getByText("李浩然")).toHaveCount(0);
+    await list.getByText("点击重试").click();
+    await expect(list.getByText("口干口苦，夜间多梦，大便偏干").first()).toBeVisible();
+    await expect(list.getByText("李浩然")).toHaveCount(0);
+  });
+
+  test("her 患者病历 answered with an event of another name is the failure view", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    await openHome(page);
+    const path = "/api/refactor/doctor/patient/medical/histories";
+    const his = {
+      id: 70002,
+      type: "Prescription",
+      name: "开具处方",
+      create_time: "2026-12-01 10:00",
+      patient_name: "李浩然",
+      patient_sex: "M",
+      patient_age: "45",
+      diagnoses: "不寐",
+      herb: "酸枣仁15克",
+    };
+    await mock.failNext({ path, body: okWith({ list: [{ ym: "2026年12月", list: [his] }] }) });
+    await open(page, "/medical_history_page", { patientId: "30001", name: "王秀英（母亲）" });
+    const list = top(page).getByTestId("history-list");
+    await expect(list.getByText("获取数据失败")).toBeVisible();
+    await expect(list.getByText("不寐")).toHaveCount(0);
+    await list.getByText("点击重试").click();
+    await expect(list.getByText("脾胃虚弱").first()).toBeVisible();
+    await expect(list.getByText("李浩然")).toHaveCount(0);
+  });
+});
+
+test("a group member whose id does not read is not drawn, and nothing is sent for patient 0", async ({
+  signedIn: page,
+  mock,
+}) => {
+  await page.goto("/?e2e=1");
+  await page.getByTestId("home-bar-2").click();
+  await page.getByTestId("contacts-groups").click();
+  const group = top(page).getByTestId("doctor-group").filter({ hasText: "脾胃调理" });
+  await expect(group).toBeVisible();
+  const members = [
+    { id: "abc", name: "无名氏", sex: "F", age: 30 },
+    { id: 30002, name: "李浩然", sex: "M", age: 45 },
+  ];
+  await mock.failNext({
+    path: "/api/doctor/group/details",
+    body: okWith({ groupId: "501", patients: members }),
+  });
+  await group.click();
+  const editor = top(page).getByTestId("group-editor");
+  await expect(editor.getByTestId("group-member")).toHaveCount(1);
+  await expect(editor.getByText("无名氏")).toHaveCount(0);
+  await expect(editor.getByTestId("group-member-count")).toHaveText("患者（1）");
+  await page.screenshot({ path: "/tmp/shots/whose/group-member-of-no-id.png" });
+  expect(await mock.requests("/api/doctor/group/destroy/patient")).toEqual([]);
+});

@@ -119,11 +119,10 @@ test("a file whose history cannot be read is the failure view, not 暂无数据;
   signedIn: page,
   mock,
 }) => {
-  // The file asks for the history twice as it opens: neither answer is read.
+  // The file asks for the history once, after the patient (whose name says whose it is).
   await mock.failNext({
     path: "/api/refactor/doctor/patient/medical/histories",
     body: okWith({}),
-    times: 2,
   });
   await openSampleFile(page);
   const failed = top(page).getByTestId("file-failed");

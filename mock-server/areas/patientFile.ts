@@ -324,7 +324,13 @@ export const area: MockArea<PatientFileSlice> = {
           ...inquiries,
           ...cases,
         ]);
-        return ok({ list: pageOf(all, page, 3, 3) });
+        // The events name their patient as his file does: by name alone, the file's own.
+        const named = p?.actual_name || p?.name;
+        const months = pageOf(all, page, 3, 3).map((m) => ({
+          ...m,
+          list: m.list.map((e) => (named ? { ...e, patient_name: named } : e)),
+        }));
+        return ok({ list: months });
       }),
     );
 

@@ -6,7 +6,12 @@ import { fetchAddressTree, fetchConfig, fetchDoctorRecord } from "#/core/util/Co
 import { setSignedInDoctorId } from "#/core/session/loginToken";
 import { fetchPendingInfo, saveShipInfo } from "#/core/util/sharedRequests";
 import { getPatientsInfo } from "#/features/chat/follow-up-chat/api";
-import { fetchChatPage, fetchConsultationInfo, sendText } from "#/features/chat/api";
+import {
+  fetchChatPage,
+  fetchConsultationInfo,
+  postSendInquiry,
+  sendText,
+} from "#/features/chat/api";
 import { fetchFollowUpDetail, fetchFollowUpTemplate } from "#/features/follow-up-forms/api";
 import { herbEntryApi } from "#/features/herb-entry/api";
 import {
@@ -138,6 +143,8 @@ const TABLE: Record<string, Entry> = {
   PRESCRIPTION_DETAIL_RULE: { read: () => fetchPrescriptionDetail(70001) },
   AUTO_REPLY_RULE: { read: () => studioSettingsApi.autoReplyInfo() },
   SENT_RECORD: { read: () => sendText("30001", "好的", 0) },
+  SENT_FORM_RECORD: { read: () => postSendInquiry("follow_up", 30001), emptyIsRecord: true },
+  REFUND_INFO_RECORD: { read: () => patientsApi.refundInfo("Online", "8101"), emptyIsRecord: true },
   CREATED_QUESTION_RULE: {
     read: () => postSaveQuestion({ title: "口渴吗", type: "radio", question: "[]" }),
   },
@@ -201,6 +208,17 @@ function recordIn(s: Seen): JsonMap {
   const record = s.viaFind && key !== undefined ? (s.data as JsonMap)[key] : s.data;
   if (!isJsonMap(record)) throw new Error(`${s.rule.spec.name}: the stand-in sent no record`);
   return record;
+}
+
+/** The record with a member set at a dotted path ("patient.id" inside its "patient"). */
+function withMember(record: JsonMap, path: string, value: unknown): JsonMap {
+  const [head, ...rest] = path.split(".");
+  const inner = record[head!];
+  return {
+    ...record,
+    [head!]:
+      rest.length === 0 ? value : withMember(isJsonMap(inner) ? inner : {}, rest.join("."), value),
+  };
 }
 
 /** Whether the rule takes this record, put where its request finds it. */

@@ -163,12 +163,14 @@ export class RecordRule {
       if (!hasKind(value, kind)) return false;
     }
     // Another record's id is never this record; a record without an id of its own (a reply
-    // that leaves it out) is the one the request named, unless its rule asks for the id.
+    // that leaves it out, as null or "", as a row names no owner) is the one the request named,
+    // unless its rule asks for the id.
     const id = memberAt(v, this.spec.idKey ?? "id");
     const asked = this.askedId;
     // Before any doctor record of this login was read, nobody's id is known to compare with.
     const compares = asked !== undefined && !(this.isDoctors && asked === "");
-    if (compares && id !== undefined && id !== null && !sameId(id, asked)) return false;
+    const namesOne = id !== undefined && id !== null && id !== "";
+    if (compares && namesOne && !sameId(id, asked)) return false;
     if (this.spec.reads !== undefined && !holdsAnyMember(v, this.spec.reads())) return false;
     return this.spec.also === undefined || this.spec.also(v);
   }

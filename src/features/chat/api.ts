@@ -1,9 +1,9 @@
 import type { CancelToken } from "#/core/net/CancelToken";
 import type { Method } from "#/core/net/Method";
 import { HttpApi } from "#/core/net/HttpApi";
-import { isOwnersRow, listReply } from "#/core/net/listReply";
+import { isOwnersRow, listReply, listRows } from "#/core/net/listReply";
 import { recordRule, type RecordRule } from "#/core/net/recordRule";
-import { request, type FailureKind } from "#/core/net/request";
+import { request, type FailureKind, type Whose } from "#/core/net/request";
 import { ports } from "#/core/platform/ports";
 import {
   CONSULTATIONS_PATH,
@@ -69,6 +69,8 @@ interface Spec<T> {
   creates?: boolean;
   /** The reply must be the record read, as its rule says (see `request`). */
   record?: RecordRule;
+  /** Whose the reply is, for a request that names a patient, a record or the doctor. */
+  whose?: Whose;
 }
 
 async function call<T>(spec: Spec<T>, show: Show, defaults: Show): Promise<ApiResult<T>> {
@@ -79,9 +81,11 @@ async function call<T>(spec: Spec<T>, show: Show, defaults: Show): Promise<ApiRe
       query: spec.query,
       data: spec.data,
       cancelToken: spec.cancelToken,
-      read: (data) => ({ value: spec.read(data), data }),
+      // The reader itself, so that the request sees what it checks (its rows' owner).
+      read: spec.read,
       creates: spec.creates,
       record: spec.record,
+      whose: spec.whose,
     },
     {
       loading: show.loading ?? defaults.loading ?? true,
@@ -91,7 +95,7 @@ async function call<T>(spec: Spec<T>, show: Show, defaults: Show): Promise<ApiRe
       askAgain: show.askAgain ?? defaults.askAgain,
     },
   );
-  if (result.ok) return { ok: true, value: result.value.value, data: result.value.data };
+  if (result.ok) return { ok: true, value: result.value, data: result.entity.successPayload() };
   return {
     ok: false,
     kind: result.kind,
@@ -110,6 +114,11 @@ const seg = (id: string | number) => encodeURIComponent(String(id));
 export function msgObject(data: JsonMap): JsonMap {
   const m = data["msg"];
   return isJsonMap(m) ? m : {};
+}
+
+/** The rows of a list member that have an id; a member that is no list is the reader's. */
+function rowsWithId(rows: unknown, key: string): unknown {
+  return Array.isArray(rows) ? listRows(rows, key, { id: "id" }) : rows;
 }
 
 function intOf(value: unknown): number {
@@ -144,6 +153,8 @@ export const PHRASE_SEARCH_PATH = "/api/doctor/message_template_new/search";
 export const CHAT_PAGE_RECORD = recordRule({
   name: "CHAT_PAGE_RECORD",
   members: { messages: "list?" },
+  // A history page names its patient: another patient's page is not this conversation's.
+  idKey: "patient.id",
 });
 
 export function fetchChatPage(patientId: string, page: number, show: Show = {}) {
@@ -152,7 +163,8 @@ export function fetchChatPage(patientId: string, page: number, show: Show = {}) 
       method: "GET",
       path: chatPagePath(patientId),
       query: { page: String(page) },
-      record: CHAT_PAGE_RECORD,
+      whose: "record",
+      record: CHAT_PAGE_RECORD.forId(patientId),
       read: readChatPage(patientId),
     },
     show,
@@ -217,7 +229,8 @@ export function fetchChatTimer(patientId: string, show: Show = {}) {
       method: "GET",
       path: chatTimerPath(patientId),
       // Unreadable, the poll changes nothing (its flags and video id stay as they were).
-      record: CHAT_PAGE_RECORD,
+      whose: "record",
+      record: CHAT_PAGE_RECORD.forId(patientId),
       read: readChatReply(patientId),
     },
     show,
@@ -232,6 +245,7 @@ export function fetchPatientInfo(patientId: number, show: Show = {}) {
       path: patientInfoPath(patientId),
       // The conversation's title and actions are the patient's: a reply without him (or about
       // another patient) is unreadable, never a blank patient.
+      whose: "record",
       record: PATIENT_INFO_RECORD.forId(patientId),
       read: (d) => PatientChatInfoEntity.fromJson(d),
     },
@@ -257,8 +271,16 @@ export function fetchConsultationInfo(patientId: string, show: Show = {}) {
       path: CONSULTATION_INFO_PATH,
       query: { patient_id: patientId },
       // Unreadable, the applications shown stay as they were instead of vanishing.
+      whose: {
+        cannot: "the consultation's state holds its flags and its applications, naming no patient",
+      },
       record: CONSULTATION_INFO_RECORD,
-      read: (d) => ConsultationInfoEntity.fromJson(d),
+      // An application is accepted or refused by its id: one whose id does not read is none.
+      read: (d) =>
+        ConsultationInfoEntity.fromJson({
+          ...d,
+          apply_appointments: rowsWithId(d["apply_appointments"], "apply_appointments"),
+        }),
     },
     show,
     { loading: false },
@@ -278,6 +300,7 @@ const readSent = (d: JsonMap): SentMessage => {
 
 /** A send's reply is the message stored: "msg" with its id. */
 const SENT_RECORD = recordRule({ name: "SENT_RECORD", key: "msg", members: { id: "id" } });
+const SENT_NAMES_NOBODY = "the reply is the stored message's id (and picture), naming no patient";
 
 /**
  * A text to the patient. Without an answer that says what became of it (no answer, a gateway's
@@ -293,6 +316,7 @@ export function sendText(patientId: string, content: string, quoteMessageId: num
       method: "POST",
       path: sendTextPath(patientId),
       data,
+      whose: { cannot: SENT_NAMES_NOBODY },
       record: SENT_RECORD,
       read: readSent,
       creates: true,
@@ -314,7 +338,13 @@ async function formWith(field: string, path: string): Promise<FormData> {
 export async function uploadChatImage(patientId: string, path: string) {
   const form = await formWith("image", path);
   return call(
-    { method: "POST", path: sendImagePath(patientId), data: form, read: readSent },
+    {
+      method: "POST",
+      path: sendImagePath(patientId),
+      data: form,
+      whose: { cannot: SENT_NAMES_NOBODY },
+      read: readSent,
+    },
     {},
     { loading: false },
   );
@@ -325,7 +355,13 @@ export async function uploadChatVoice(patientId: string, path: string, seconds: 
   const form = await formWith("voice", path);
   form.append("sec", String(Math.trunc(seconds)));
   return call(
-    { method: "POST", path: sendVoicePath(patientId), data: form, read: readSent },
+    {
+      method: "POST",
+      path: sendVoicePath(patientId),
+      data: form,
+      whose: { cannot: SENT_NAMES_NOBODY },
+      read: readSent,
+    },
     {},
     { loading: true },
   );
@@ -359,6 +395,16 @@ export function searchPhrases(keyword: string, cancelToken?: CancelToken) {
 export const INQUIRY_SEND_PATH = "/api/doctor/inquiry/sendto/v2";
 export const CLICK_READ_PATH = "/api/doctor/message/click_read";
 
+/**
+ * The reply to a form sent: "msg" may hold the message it made, which goes into the patient's
+ * conversation; when it names its patient, he is the one the form was sent to.
+ */
+const SENT_FORM_RECORD = recordRule({
+  name: "SENT_FORM_RECORD",
+  members: {},
+  idKey: "msg.patient_id",
+});
+
 /** An inquiry or follow-up form sent to a patient; "msg" may hold the message it made. */
 export function postSendInquiry(tplid: string | number, pid: string | number, tplkey?: string) {
   return call(
@@ -366,6 +412,8 @@ export function postSendInquiry(tplid: string | number, pid: string | number, tp
       method: "POST",
       path: INQUIRY_SEND_PATH,
       data: tplkey === undefined ? { tplid, pid } : { pid, tplkey },
+      whose: "record",
+      record: SENT_FORM_RECORD.forId(pid),
       read: asMap,
       creates: true,
     },
@@ -398,7 +446,17 @@ export function fetchConsultations(
       path: CONSULTATIONS_PATH,
       query,
       // Unreadable (no data, data of another kind), the rows shown stay: never "no consultations".
-      read: listReply("bottom_list", (d) => MessagePatientsListEntity.fromJson(d)),
+      // A row opens its patient's conversation by his id: a row whose id does not read (pinned
+      // or not) is no row, never one with an unread mark that opens a blank page.
+      read: listReply(
+        "bottom_list",
+        (d) =>
+          MessagePatientsListEntity.fromJson({
+            ...d,
+            top_list: rowsWithId(d["top_list"], "top_list"),
+          }),
+        { id: "id" },
+      ),
       cancelToken,
     },
     show,
@@ -459,6 +517,7 @@ export function postChangeVoice(messageId: number) {
     {
       method: "POST",
       path: changeVoicePath(messageId),
+      whose: { cannot: "the reply is the voice's text alone, which names no message" },
       read: (d) => {
         if (d["text"] === undefined || d["text"] === null) throw new Error("no text");
         return textOf(d["text"]);
@@ -474,6 +533,7 @@ export function postCommentInvite(patientId: string) {
     {
       method: "POST",
       path: commentInvitePath(patientId),
+      whose: { cannot: "the reply is the invitation's tip alone, which names no patient" },
       read: (d) => textOrEmpty(d["tip"]),
       creates: true,
     },
@@ -488,8 +548,13 @@ export function fetchRefundable(patientId: string) {
       method: "GET",
       path: REFUNDABLE_PATH,
       query: { patient_id: patientId },
-      // A list that cannot be read is a failure, never "nothing in progress".
-      read: listReply("list", (d) => ChatRefundEntity.fromJson(d)),
+      // A list that cannot be read is a failure, never "nothing in progress"; a service of
+      // another patient is never one to refund to this one, nor one of no id.
+      whose: "rows",
+      read: listReply("list", (d) => ChatRefundEntity.fromJson(d), {
+        id: "id",
+        owner: { key: "patient_id", id: patientId },
+      }),
     },
     {},
     { loading: true },
@@ -515,6 +580,7 @@ export function fetchGiveMessageTimes(patientId: string) {
       method: "GET",
       path: GIVE_TIMES_PATH,
       query: { patient_id: patientId },
+      whose: { cannot: "the reply is the count of messages given alone, which names no patient" },
       read: (d) => intOf(d["times"]),
     },
     {},
@@ -625,7 +691,8 @@ export function fetchPhrases(classes: string) {
       method: "GET",
       path: PHRASE_LIST_PATH,
       query: { classes },
-      read: listReply("list", (d) => CommonPhrasesContentEntity.fromJson(d).list),
+      // A reply is edited and deleted by its id: one whose id does not read is none to offer.
+      read: listReply("list", (d) => CommonPhrasesContentEntity.fromJson(d).list, { id: "id" }),
     },
     {},
     { loading: true },

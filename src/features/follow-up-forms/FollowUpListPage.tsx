@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { Nav } from "#/core/kit/Navigator";
+import { idText } from "#/core/net/recordRule";
 import { usePageController } from "#/core/kit/usePageController";
 import { AppBar } from "#/widgets/AppBar";
 import { NoDataView } from "#/widgets/NoDataView";
@@ -11,6 +12,7 @@ import styles from "./FollowUp.module.css";
 const shown = (v: unknown) => (typeof v === "string" || typeof v === "number" ? String(v) : "");
 
 function FollowUpCard({ row }: { row: FollowUpRow }) {
+  const patientId = idText(row.patient_id);
   return (
     <div
       className={styles.card}
@@ -27,16 +29,19 @@ function FollowUpCard({ row }: { row: FollowUpRow }) {
       </div>
       <div className={styles.cardTime}>填写时间：{shown(row.updated_at)}</div>
       <div className={styles.cardFoot}>
-        <button
-          type="button"
-          className={styles.outlined}
-          onClick={(e) => {
-            e.stopPropagation();
-            void Nav.toNamed("/chat_detail_view_page", { id: shown(row.patient_id) });
-          }}
-        >
-          回复患者
-        </button>
+        {/* A form of no patient it can name has nobody to reply to. */}
+        {patientId !== undefined && Number(patientId) > 0 && (
+          <button
+            type="button"
+            className={styles.outlined}
+            onClick={(e) => {
+              e.stopPropagation();
+              void Nav.toNamed("/chat_detail_view_page", { id: patientId });
+            }}
+          >
+            回复患者
+          </button>
+        )}
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
-import { listData } from "#/core/net/listReply";
-import { recordRule } from "#/core/net/recordRule";
+import { listData, listRows } from "#/core/net/listReply";
+import { idText, recordRule } from "#/core/net/recordRule";
 import { request, type RequestResult } from "#/core/net/request";
 import { FollowUpAddEntity, FollowUpDetailEntity } from "#/records/conversation";
 import { isJsonMap, type JsonMap } from "#/records/json";
@@ -37,12 +37,18 @@ export async function fetchFollowUpList(page: number): Promise<RequestResult<Fol
       method: "GET",
       path: FOLLOW_UP_LIST_PATH,
       query: { per_page: "10", page: String(page) },
-      read: (d) => (Array.isArray(d["list"]) ? (d["list"] as unknown[]).map(rowOf) : null),
+      read: (d) => (Array.isArray(d["list"]) ? rowsOf(d["list"] as unknown[]) : null),
     },
     { loading: false },
   );
   if (!r.ok || r.value !== null) return r as RequestResult<FollowUpRow[]>;
-  return listData(r, rowOf);
+  const listed = listData(r, (e) => e);
+  return listed.ok ? { ...listed, value: rowsOf(listed.value) } : listed;
+}
+
+/** A row opens its form by its id: one whose id does not read is no row of the list. */
+function rowsOf(list: readonly unknown[]): FollowUpRow[] {
+  return listRows(list, "list", { id: "id" }).map(rowOf);
 }
 
 /**
@@ -53,6 +59,8 @@ export async function fetchFollowUpList(page: number): Promise<RequestResult<Fol
 const FOLLOW_UP_DETAIL_RECORD = recordRule({
   name: "FOLLOW_UP_DETAIL_RECORD",
   members: { patient_info: "map" },
+  // The page acts for the patient it names (为TA开方, 回复): a form of no patient is no form.
+  also: (r) => Number(idText((r["patient_info"] as JsonMap)["id"]) ?? 0) > 0,
   reads: () => FollowUpDetailEntity,
 });
 
@@ -74,6 +82,7 @@ export function fetchFollowUpDetail(id: number) {
   return request({
     method: "GET",
     path: followUpDetailPath(id),
+    whose: "record",
     record: FOLLOW_UP_DETAIL_RECORD.forId(id),
     read: (d) => FollowUpDetailEntity.fromJson(d),
   });
@@ -84,6 +93,7 @@ export function fetchFollowUpTemplate(id: string) {
     method: "GET",
     path: FOLLOW_UP_TEMPLATE_PATH,
     query: { follow_up_id: id },
+    whose: { cannot: "the template is the one set of questions of every form; none names a form" },
     record: FOLLOW_UP_TEMPLATE_RECORD,
     read: (d) => FollowUpAddEntity.fromJson(d),
   });

@@ -165,3 +165,30 @@ describe("the template preview", () => {
     },
   );
 });
+
+describe("a returned form that names nobody", () => {
+  const ok = (data: unknown) => ({ success: true, code: 200, msg: "ok", data });
+
+  it.each<[string, unknown]>([
+    ["the list as its data", [{ id: "abc" }, { name: "无名" }, { id: 6601, patient_id: 30001 }]],
+    ["the list under its key", { list: [{ id: "abc" }, null, { id: 6601, patient_id: 30001 }] }],
+  ])("a row whose id does not read is no row (%s)", async (_, data) => {
+    api.failNext({ path: LIST, body: ok(data) });
+    const c = new FollowUpListController();
+    await c.getFollowUpList();
+    expect(c.rows.map((r) => r.id)).toEqual([6601]);
+  });
+
+  it.each<[string, unknown]>([
+    ["no patient id", {}],
+    ["patient 0", { id: 0, name: "王芳" }],
+    ["a patient id that is no id", { id: "王芳" }],
+  ])("a form of %s is unreadable: nothing acts for patient 0", async (_, patient_info) => {
+    const path = "/api/doctor/follow_up/6601/show/v2";
+    api.failNext({ path, body: ok({ id: 6601, patient_info, default: [] }) });
+    const c = new FollowUpDetailController({ id: 6601 });
+    await c.followUpDetail();
+    expect(c.load.loaded).toBe(false);
+    expect(c.patientInfo).toBeNull();
+  });
+});

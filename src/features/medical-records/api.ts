@@ -17,7 +17,13 @@ export function fetchCaseList(page: number, patientId: string, cancelToken?: Can
       path: CASE_INDEX_PATH,
       query: { page, patient_id: patientId },
       cancelToken,
-      read: listReply("list", (d) => PatientCaseListEntity.fromJson(d)),
+      // Each record names its patient, and its 发给患者 sends it to the patient of the page: a
+      // record of another patient makes the page unreadable, never one to send to her.
+      whose: "rows",
+      read: listReply("list", (d) => PatientCaseListEntity.fromJson(d), {
+        id: "id",
+        owner: { key: "patient_id", id: patientId },
+      }),
     },
     { loading: false },
   );

@@ -47,11 +47,26 @@ function patientRows(data: JsonMap): PatientListInfoList[] {
   return PatientListInfoEntity.fromJson({ ...data, list }).list;
 }
 
+/**
+ * The refund data of one order, nested under the reply's own "data" (which may be missing: the
+ * page then keeps what it showed); when it is there, its "id" is the order asked about.
+ */
+const REFUND_INFO_RECORD = recordRule({
+  name: "REFUND_INFO_RECORD",
+  members: {},
+  idKey: "data.id",
+});
+
 /** The requests of the patient lists and pickers, and the appointment card's order actions. */
 export const patientsApi = {
   /** Renames a patient for this doctor (his remark), with the overlay and the error toast. */
   changeRemark: (patientId: number, commentName: string) =>
-    request({ method: "POST", path: REMARK_PATH, data: { id: patientId, commentName } }),
+    request({
+      method: "POST",
+      path: REMARK_PATH,
+      data: { id: patientId, commentName },
+      read: () => undefined,
+    }),
 
   /** One page of the contacts tab, twenty rows; no overlay. */
   contactsPage: (page: number) =>
@@ -88,6 +103,7 @@ export const patientsApi = {
       ...(form === "query"
         ? { query: { patient_id: patientId, state } }
         : { data: { patient_id: patientId, state } }),
+      read: () => undefined,
     }),
 
   /** A keyword search over the doctor's patients; a reply that cannot be read is a failure. */
@@ -101,26 +117,39 @@ export const patientsApi = {
       method: "POST",
       path: SCHEDULE_COMPLETE_PATH,
       data: { patient_id: patientId, schedules: [{ id: orderId, type }] },
+      read: () => undefined,
       creates: true,
     }),
 
   agreeRefund: (refundId: string) =>
-    request({ method: "POST", path: REFUND_AGREE_PATH, data: { id: refundId }, creates: true }),
+    request({
+      method: "POST",
+      path: REFUND_AGREE_PATH,
+      data: { id: refundId },
+      read: () => undefined,
+      creates: true,
+    }),
 
   rejectRefund: (refundId: string, reason: string) =>
     request({
       method: "POST",
       path: REFUND_REJECT_PATH,
       data: { id: refundId, reason },
+      read: () => undefined,
       creates: true,
     }),
 
-  /** The refund data, which the reply nests under "data"; null when it holds none. */
+  /**
+   * The refund data, which the reply nests under "data"; null when it holds none. The data names
+   * the order it is of ("id"): another order's price is never offered as this one's refund.
+   */
   refundInfo: (type: string, id: string) =>
     request({
       method: "GET",
       path: REFUND_APPLY_INFO_PATH,
       query: { type, id },
+      whose: "record",
+      record: REFUND_INFO_RECORD.forId(id),
       read: (data) => (isJsonMap(data["data"]) ? ScheduleRefundEntity.fromReplyData(data) : null),
     }),
 
@@ -129,6 +158,7 @@ export const patientsApi = {
       method: "POST",
       path: REFUND_STORE_PATH,
       data: { type, id, comment },
+      read: () => undefined,
       creates: true,
     }),
 };

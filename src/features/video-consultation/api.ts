@@ -60,6 +60,8 @@ export function postCompleteConsult(id: string, patientId: string) {
 const VIDEO_CALL_CHECK_RECORD = recordRule({
   name: "VIDEO_CALL_CHECK_RECORD",
   members: {},
+  // It is asked by the consultation's id and names its patient: of the one asked for, or nobody.
+  idKey: "patient_id",
   reads: () => VideoCallCheckEntity,
 });
 
@@ -97,7 +99,8 @@ export function fetchVideoCallCheck(id: string, patientId: string) {
       path: FACETIME_CHECK_PATH,
       query: { id },
       // An unread check is a failure: its defaults would say the patient bought no video call.
-      record: VIDEO_CALL_CHECK_RECORD,
+      whose: "record",
+      record: VIDEO_CALL_CHECK_RECORD.forId(patientId),
       read: (d) => checkOfPatient(d, patientId),
     },
     { loading: false },
@@ -119,6 +122,7 @@ export function fetchProcessingCounts(id: string) {
     method: "GET",
     path: PROCESSING_COUNTS_PATH,
     query: { id },
+    whose: { cannot: "the counts are a purchase time and counts of slots, naming no consultation" },
     record: PROCESSING_COUNTS_RECORD,
     read: (d) => VideoCallProcessingEntity.fromJson(d),
   });

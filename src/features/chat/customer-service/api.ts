@@ -55,7 +55,8 @@ export function getMessagePrescriptionsList(
       method: "GET",
       path: "/api/doctor/message/cm/prescriptions",
       query: { type, page: String(page) },
-      read: listReply("list", (d) => MessagePrescriptionsListEntity.fromJson(d).list),
+      // A row is sent as the order it names: a row whose id does not read is none to send.
+      read: listReply("list", (d) => MessagePrescriptionsListEntity.fromJson(d).list, { id: "id" }),
     },
     quiet,
   );
@@ -69,7 +70,7 @@ export function getMessageSchedulesList(
       method: "GET",
       path: "/api/doctor/message/cm/schedules",
       query: { page: String(page) },
-      read: listReply("list", (d) => MessageSchedulesListEntity.fromJson(d).list),
+      read: listReply("list", (d) => MessageSchedulesListEntity.fromJson(d).list, { id: "id" }),
     },
     quiet,
   );
@@ -94,6 +95,8 @@ export async function sendServiceImage(
       method: "POST",
       path: "/api/doctor/message/cm/cs/image",
       data: form,
+      // The conversation with the service is the doctor's one: the form names nobody else.
+      whose: { cannot: "the reply is the stored picture's id and address, which name no one" },
       read: (d) => {
         const msg = (d.msg ?? {}) as JsonMap;
         const id = Number(msg.id);

@@ -14,6 +14,7 @@ export function getPatientsInfo(patientId: number): Promise<RequestResult<Patien
   return request({
     method: "GET",
     path: HttpApi.getPatientInfo(patientId),
+    whose: "record",
     // The title is the patient's: a reply without him (or about another patient) is
     // unreadable, never a blank patient.
     record: PATIENT_INFO_RECORD.forId(patientId),
@@ -31,8 +32,9 @@ export function getPatientChatList(
       path: chatPagePath(patientId),
       query: { page: String(page) },
       // As the live conversation reads it: no object is unreadable, an object without messages
-      // adds nothing, and a message of another patient makes the page unreadable.
-      record: CHAT_PAGE_RECORD,
+      // adds nothing, and a page or a message of another patient makes the page unreadable.
+      whose: "record",
+      record: CHAT_PAGE_RECORD.forId(patientId),
       read: readChatReply(patientId),
     },
     { loading: false },
@@ -47,7 +49,8 @@ export function getPatientChatTimerList(
       method: "GET",
       path: chatTimerPath(patientId),
       // A poll without messages still brings the read marks.
-      record: CHAT_PAGE_RECORD,
+      whose: "record",
+      record: CHAT_PAGE_RECORD.forId(patientId),
       read: readChatReply(patientId),
     },
     { loading: false },

@@ -41,6 +41,7 @@ export const addressApi = {
     return request({
       method: "GET",
       path: ADDRESS_PATHS.list(patientId),
+      whose: "rows",
       read: listReply(
         "addresses",
         (data) => {
@@ -55,7 +56,8 @@ export const addressApi = {
   /** Stores the address on the prescription; the reply is its shipping information. */
   saveShipInfo,
 
-  delete: (id: number) => request({ method: "POST", path: ADDRESS_PATHS.delete(id) }),
+  delete: (id: number) =>
+    request({ method: "POST", path: ADDRESS_PATHS.delete(id), read: () => undefined }),
 
   /** Reads name, phone and region out of a pasted text. */
   identify: (text: string) =>
@@ -70,8 +72,19 @@ export const addressApi = {
 
   // A new address is created: without an answer it may exist (see `request`).
   add: (patientId: number, body: JsonMap) =>
-    request({ method: "POST", path: ADDRESS_PATHS.add(patientId), data: body, creates: true }),
+    request({
+      method: "POST",
+      path: ADDRESS_PATHS.add(patientId),
+      data: body,
+      read: () => undefined,
+      creates: true,
+    }),
 
   update: (id: number, body: JsonMap) =>
-    request({ method: "POST", path: ADDRESS_PATHS.update(id), data: body }),
+    request({
+      method: "POST",
+      path: ADDRESS_PATHS.update(id),
+      data: body,
+      read: () => undefined,
+    }),
 };

@@ -329,3 +329,30 @@ it("the inquiry page's address carries the id as a query value", () => {
     "https://w.example/doctor2/refactor/doctor/inquiry/detail?inquiry_id=a%26b%3D1",
   );
 });
+
+describe("the file's history is his, by his name", () => {
+  const ok = (data: unknown) => ({ success: true, code: 200, msg: "ok", data });
+  const event = { id: 70002, type: "Prescription", name: "开具处方", patient_name: "李浩然" };
+
+  it("a history naming another patient is the failure view; the retry reads his", async () => {
+    api.failNext({
+      path: FILE_PATHS.histories,
+      body: ok({ list: [{ ym: "2026年12月", list: [event] }] }),
+    });
+    const c = new PatientDataController({ id: 30001 });
+    expect(await c.getPatientInfo(30001)).toBe(false);
+    expect([c.isLoaded, c.firstLoadFailed]).toEqual([false, true]);
+    expect(await c.refreshData()).toBe(true);
+    expect(new Set(historyNames(c))).toEqual(new Set([c.patient.name]));
+  });
+
+  it("a file of no name asks for no history: none can be told his", async () => {
+    const stored = await api.server.get(api.token, info(30001));
+    const patient = { ...(stored.data["patient"] as JsonMap), name: null };
+    api.failNext({ path: info(30001), status: 200, body: ok({ ...stored.data, patient }) });
+    const c = new PatientDataController({ id: 30001 });
+    expect(await c.getPatientInfo(30001)).toBe(true);
+    expect(c.medicalHistory.list).toEqual([]);
+    expect(api.requests().filter((r) => r.path === FILE_PATHS.histories)).toEqual([]);
+  });
+});

@@ -48,11 +48,20 @@ export class PatientDataController extends BaseController {
   /** The patient last asked for; a reload reloads them. */
   requestedId: number;
 
-  /** The information and the history of one patient; only the latest pair asked for lands. */
+  /**
+   * The information and the history of one patient; only the latest pair asked for lands. The
+   * history names its patient by name alone, so it is asked once the patient's own name is known.
+   */
   private readonly loadPair = latestOnly((id: number) =>
-    LoadingUtil.during(() =>
-      Promise.all([patientFileApi.info(id, QUIET), patientFileApi.histories(id, QUIET)]),
-    ),
+    LoadingUtil.during(async () => {
+      const info = await patientFileApi.info(id, QUIET);
+      if (!info.ok) return [info, info] as const;
+      const name = info.value.patient.name;
+      // A file of no name cannot say whose a history is: it shows none rather than anyone's.
+      if (name.trim() === "")
+        return [info, { ok: true, value: new MedicalRecordEntity() }] as const;
+      return [info, await patientFileApi.histories(id, name, QUIET)] as const;
+    }),
   );
 
   /**
@@ -87,7 +96,6 @@ export class PatientDataController extends BaseController {
   override onInit(): void {
     if (this.missingPatient) return;
     void this.getPatientInfo(this.requestedId);
-    void this.getMedicalRecord();
   }
 
   /** The information and the history of one patient, applied together; false when not applied. */
@@ -127,9 +135,11 @@ export class PatientDataController extends BaseController {
 
   /** The history alone; applied only while its patient is still the one asked for. */
   async getMedicalRecord(): Promise<void> {
-    if (this.missingPatient) return;
+    // Without the patient loaded his name is not known, and neither whose a history is.
+    const loaded = this.isLoaded && this.patient.id === this.requestedId;
+    if (this.missingPatient || !loaded || this.patient.name.trim() === "") return;
     const id = this.requestedId;
-    const r = await patientFileApi.histories(id, { loading: false });
+    const r = await patientFileApi.histories(id, this.patient.name, { loading: false });
     if (!r.ok || id !== this.requestedId) return;
     runInAction(() => (this.medicalHistory = r.value));
   }

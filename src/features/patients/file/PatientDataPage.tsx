@@ -266,7 +266,9 @@ export const PatientDataPage = observer(function PatientDataPage() {
               if (r !== undefined) void c.refreshData();
             })
           }
-          onViewMore={() => void Nav.toNamed("/medical_history_page", { patientId: String(id) })}
+          onViewMore={() =>
+            void Nav.toNamed("/medical_history_page", { patientId: String(id), name: p.name })
+          }
         />
       </div>
       <div className={styles.bottomBar}>

@@ -26,30 +26,33 @@ export const patientFileApi = {
       {
         method: "GET",
         path: HttpApi.getPatientInfo(id),
+        whose: "record",
         record: PATIENT_INFO_RECORD.forId(id),
         read: (data) => PatientInfoEntity.fromJson(data),
       },
       show,
     ),
 
-  histories: (patientId: number, show: RequestShow) =>
+  /** The history of the patient of this id and name: its events name him by name alone. */
+  histories: (patientId: number, patientName: string, show: RequestShow) =>
     request(
       {
         method: "GET",
         path: FILE_PATHS.histories,
         query: { patient_id: patientId },
-        read: readHistories,
+        whose: "rows",
+        read: readHistories({ owner: patientName }),
       },
       show,
     ),
 
-  /** The reply may say the new state in "can_chat". */
   /** What the switch now is, as the reply says it ("Y" or "N"); undefined when it does not. */
   toggleCanChat: (id: number) =>
     request({
       method: "GET",
       path: canChatPath(id),
       read: (d) => (d["can_chat"] === "Y" || d["can_chat"] === "N" ? d["can_chat"] : undefined),
+      whose: { cannot: "the reply holds only the new can_chat flag, which names no patient" },
     }),
 
   // The reminder is sent to the patient: without an answer it may have gone.
@@ -58,6 +61,7 @@ export const patientFileApi = {
       method: "POST",
       path: FILE_PATHS.remind,
       data: { patient_id: patientId },
+      read: () => undefined,
       creates: true,
     }),
 
@@ -70,6 +74,7 @@ export const patientFileApi = {
         method: "POST",
         path: FILE_PATHS.submit,
         data: { patient_id: patientId, case_images: addresses },
+        read: () => undefined,
         // Files the pictures: without an answer they may be filed already.
         creates: true,
       },
@@ -81,5 +86,6 @@ export const patientFileApi = {
       method: "POST",
       path: FILE_PATHS.deleteImage,
       data: { patient_id: patientId, image: address },
+      read: () => undefined,
     }),
 };

@@ -1,9 +1,10 @@
-import { listReply } from "#/core/net/listReply";
+import { listReply, listRows } from "#/core/net/listReply";
 import { recordRule } from "#/core/net/recordRule";
 import { request } from "#/core/net/request";
 import { PatientsGroupDetailEntity } from "#/records/conversation/PatientsGroupDetailEntity";
 import { PatientsGroupEntity } from "#/records/conversation/PatientsGroupEntity";
 import { PatientsGroupSystemEntity } from "#/records/conversation/PatientsGroupSystemEntity";
+import type { JsonMap } from "#/records/json";
 import { BLACKLIST_SAVE_PATH } from "../api";
 
 export const GROUP_PATHS = {
@@ -41,9 +42,20 @@ const GROUP_DETAIL_RECORD = recordRule({
   reads: () => PatientsGroupDetailEntity,
 });
 
-/** A change of the groups: whether the server took it. */
+/** A change of the groups: whether the server took it (nothing else of the reply is read). */
 const post = (path: string, data: Record<string, unknown>, loading: boolean, creates = false) =>
-  request({ method: "POST", path, data, creates }, { loading }).then((r) => r.ok);
+  request({ method: "POST", path, data, read: () => undefined, creates }, { loading }).then(
+    (r) => r.ok,
+  );
+
+/**
+ * A group's members are the patients its buttons act on (删除 sends his id): a member whose id
+ * does not read is no member, never one drawn to act on patient 0. Null stays the reader's: none.
+ */
+function membersWithId(data: JsonMap, key: string): JsonMap {
+  const members = data[key];
+  return Array.isArray(members) ? { ...data, [key]: listRows(members, key, { id: "id" }) } : data;
+}
 
 /** The requests of the patient groups and of the group names. */
 export const groupsApi = {
@@ -66,7 +78,10 @@ export const groupsApi = {
         method: "GET",
         path: GROUP_PATHS.system,
         query: { id, page, page_size: SYSTEM_PAGE_SIZE },
-        read: listReply("list", (data) => PatientsGroupSystemEntity.fromJson(data)),
+        whose: {
+          cannot: "a system group's page holds its title, tips and members, none naming the group",
+        },
+        read: listReply("list", (data) => PatientsGroupSystemEntity.fromJson(data), { id: "id" }),
       },
       { loading: false },
     ),
@@ -78,8 +93,9 @@ export const groupsApi = {
         method: "GET",
         path: GROUP_PATHS.details,
         query: { groupId },
+        whose: "record",
         record: GROUP_DETAIL_RECORD.forId(groupId),
-        read: (data) => PatientsGroupDetailEntity.fromJson(data),
+        read: (data) => PatientsGroupDetailEntity.fromJson(membersWithId(data, "patients")),
       },
       { loading: false },
     ),

@@ -1,10 +1,16 @@
-import { listReply, type ListRows } from "#/core/net/listReply";
+import {
+  ForeignRowError,
+  isOwnersRow,
+  listReply,
+  type ListRows,
+  type RowOwner,
+} from "#/core/net/listReply";
 import { request } from "#/core/net/request";
 import { PRESCRIPTION_HISTORIES_PATH } from "#/core/util/sharedRequests";
 import { InquiryRecordEntity } from "#/records/conversation/InquiryRecordEntity";
 import { MedicalRecordEntity } from "#/records/conversation/MedicalRecordEntity";
 import { PrescriptionListEntity } from "#/records/prescription/PrescriptionListEntity";
-import type { JsonMap } from "#/records/json";
+import { isJsonMap, type JsonMap } from "#/records/json";
 
 export const RECORD_PATHS = {
   inquiries: "/api/refactor/doctor/patient/inquiry/lists",
@@ -14,9 +20,28 @@ export const RECORD_PATHS = {
 
 /**
  * A page of a patient's medical histories, month by month: the file and the history page read
- * it alike, and a reply without its list is unreadable, never a patient without history.
+ * it alike, and a reply without its list is unreadable, never a patient without history. Its
+ * events name their patient only by name: an event of another name than the patient's own is
+ * another patient's, and makes the page unreadable rather than his history.
  */
-export const readHistories = listReply("list", (data) => MedicalRecordEntity.fromJson(data));
+export function readHistories<T = MedicalRecordEntity>(
+  of: { owner: string },
+  pick: (history: MedicalRecordEntity) => T = (history) => history as T,
+): (data: JsonMap) => T {
+  const owner = { key: "patient_name", name: of.owner };
+  return listReply(
+    "list",
+    (data) => {
+      for (const group of data["list"] as unknown[]) {
+        const events = isJsonMap(group) ? group["list"] : undefined;
+        if (Array.isArray(events) && !events.every((e) => isOwnersRow(e, owner)))
+          throw new ForeignRowError("list", owner.key);
+      }
+      return pick(MedicalRecordEntity.fromJson(data));
+    },
+    { owner },
+  );
+}
 
 /** One page of a patient's records, read from the reply's list under `key`; no overlay. */
 function recordPage<T>(
@@ -24,10 +49,11 @@ function recordPage<T>(
   query: Record<string, string>,
   key: string,
   read: (data: JsonMap) => T,
-  rows: ListRows = {},
+  owner: RowOwner,
+  rows: Omit<ListRows, "owner"> = {},
 ) {
   return request(
-    { method: "GET", path, query, read: listReply(key, read, rows) },
+    { method: "GET", path, query, whose: "rows", read: listReply(key, read, { ...rows, owner }) },
     { loading: false },
   );
 }
@@ -40,15 +66,19 @@ export const recordsApi = {
       { page_size: "20", page: String(page), patient_id: String(patientId) },
       "list",
       (data) => InquiryRecordEntity.fromJson(data).list,
+      // Each form names the patient who filled it in: another patient's is none of his.
+      { key: "patient_id", id: patientId },
     ),
 
-  histories: (patientId: string, page: number) =>
+  /** A page of the history of the patient of this id and name (see `readHistories`). */
+  histories: (patientId: string, patientName: string, page: number) =>
     request(
       {
         method: "GET",
         path: RECORD_PATHS.histories,
         query: { patient_id: patientId, page: String(page) },
-        read: (data) => readHistories(data).list,
+        whose: "rows",
+        read: readHistories({ owner: patientName }, (history) => history.list),
       },
       { loading: false },
     ),
@@ -65,6 +95,7 @@ export const recordsApi = {
       "prescriptions",
       (data) => PrescriptionListEntity.fromJson(data).prescriptions,
       // 再开一次 issues a row again for this patient: another patient's row is no row of his.
-      { id: "id", owner: { key: "patient_id", id: patientId } },
+      { key: "patient_id", id: patientId },
+      { id: "id" },
     ),
 };

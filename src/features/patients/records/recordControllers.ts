@@ -51,12 +51,19 @@ export class MedicalHistoryController extends PatientRecordsController<MedicalRe
   static override typeName = "MedicalHistoryController";
   readonly patientId: string;
 
-  constructor(args: { patientId?: unknown }) {
+  /** The file's own name of the patient: the history's events name him by it alone. */
+  readonly patientName: string;
+
+  constructor(args: { patientId?: unknown; name?: unknown }) {
     const patientId = requiredIdText(args.patientId);
-    super(patientId === "", (page) => recordsApi.histories(patientId, page), {
+    const patientName = typeof args.name === "string" ? args.name.trim() : "";
+    // Without his name nothing can say whose an event is: the page asks for nothing.
+    const missing = patientId === "" || patientName === "";
+    super(missing, (page) => recordsApi.histories(patientId, patientName, page), {
       more: (groups) => groups.length >= HISTORY_PAGE_GROUPS,
     });
     this.patientId = patientId;
+    this.patientName = patientName;
   }
 }
 

@@ -56,7 +56,7 @@ export const InquiryRecordPage = observer(function InquiryRecordPage() {
 /** "/medical_history_page": the patient's whole medical history, month by month. */
 export const MedicalHistoryPage = observer(function MedicalHistoryPage() {
   const c = usePageController(
-    (args: { patientId?: unknown }) => new MedicalHistoryController(args),
+    (args: { patientId?: unknown; name?: unknown }) => new MedicalHistoryController(args),
   );
   const groups = c.list.rows;
   const edit = (id: string) => {

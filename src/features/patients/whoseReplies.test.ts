@@ -1,0 +1,120 @@
+import { describe, expect, it } from "vitest";
+import { setupTestApi } from "#/core/net/net.testkit";
+import type { RequestResult } from "#/core/net/request";
+import { patientsApi, REFUND_APPLY_INFO_PATH } from "./api";
+import { ADDRESS_PATHS, addressApi } from "./address/api";
+import { patientFileApi } from "./file/api";
+import { GROUP_PATHS, groupsApi } from "./groups/api";
+import { RECORD_PATHS, recordsApi } from "./records/api";
+
+// Whose a reply is, for the patients' requests: a list read for one patient holds his rows
+// only, a row whose id does not read is no row, and null under a list's key is no rows.
+
+const api = setupTestApi();
+const ok = (data: unknown) => ({ success: true, code: 200, msg: "ok", data });
+const answer = (path: string, data: unknown) => api.failNext({ path, body: ok(data) });
+const value = <T>(r: RequestResult<T>): T => {
+  if (!r.ok) throw new Error(`failed: ${r.kind}`);
+  return r.value;
+};
+
+describe("a list given null under its key is the empty list", () => {
+  it.each<[string, string, unknown, () => Promise<RequestResult<unknown>>]>([
+    [
+      "the contacts",
+      "/api/refactor/doctor/patient/lists",
+      { list: null },
+      () => patientsApi.contactsPage(1),
+    ],
+    [
+      "the prescription records",
+      RECORD_PATHS.prescriptions,
+      { prescriptions: null, patients: [], total: 0 },
+      () => recordsApi.prescriptions(30001, 1),
+    ],
+    [
+      "the inquiry records",
+      RECORD_PATHS.inquiries,
+      { list: null },
+      () => recordsApi.inquiries(30001, 1),
+    ],
+    [
+      "a system group's members",
+      GROUP_PATHS.system,
+      { title: "新患者", list: null },
+      () => groupsApi.systemPage("1", 1),
+    ],
+  ])("%s", async (_, path, data, read) => {
+    answer(path, data);
+    const r = await read();
+    expect(r.ok).toBe(true);
+    const v: unknown = value(r);
+    const rows = Array.isArray(v) ? v : (v as { list: unknown[] }).list;
+    expect(rows).toEqual([]);
+  });
+
+  it("her addresses null: none listed, and her default address still offered", async () => {
+    const stored = await api.server.get(api.token, ADDRESS_PATHS.list(30001));
+    const def = (stored.data as { default: unknown }).default;
+    answer(ADDRESS_PATHS.list(30001), { default: def, addresses: null });
+    const listed = value(await addressApi.list(30001));
+    expect(listed.map((a) => a.patientId)).toEqual([30001]);
+  });
+
+  it.each<[string, unknown]>([
+    ["data null", null],
+    ["a text", "junk"],
+    ["an empty object", {}],
+    ["a list that is no list", { list: "junk" }],
+  ])("the contacts answered with %s are unreadable", async (_, data) => {
+    answer("/api/refactor/doctor/patient/lists", data);
+    expect((await patientsApi.contactsPage(1)).ok).toBe(false);
+  });
+});
+
+describe("a row whose id does not read is no row", () => {
+  const rows = [{ id: "abc", name: "无名氏" }, { name: "没有号" }, { id: 30002, name: "李浩然" }];
+
+  it("a system group's members", async () => {
+    answer(GROUP_PATHS.system, { title: "新患者", list: rows });
+    expect(value(await groupsApi.systemPage("1", 1)).list.map((p) => p.id)).toEqual([30002]);
+  });
+
+  it("a doctor's group's members", async () => {
+    answer(GROUP_PATHS.details, { groupId: "501", patients: rows });
+    expect(value(await groupsApi.details(501)).patients.map((p) => p.id)).toEqual([30002]);
+  });
+
+  it("the patient pickers' rows", async () => {
+    answer("/api/refactor/doctor/patient/lists", { list: rows });
+    expect(value(await patientsApi.pickerPage(1)).list.map((p) => p.id)).toEqual([30002]);
+  });
+});
+
+describe("a reply of another patient or order than the one asked for is unreadable", () => {
+  it("the refund data of another order", async () => {
+    answer(REFUND_APPLY_INFO_PATH, { data: { price: "99.00", type: "Online", id: 8102 } });
+    expect((await patientsApi.refundInfo("Online", "8101")).ok).toBe(false);
+    answer(REFUND_APPLY_INFO_PATH, { data: { price: "99.00", type: "Online", id: "8101" } });
+    expect(value(await patientsApi.refundInfo("Online", "8101"))?.price).toBe("99.00");
+  });
+
+  const event = (patient_name: unknown) => ({
+    id: 70002,
+    type: "Prescription",
+    name: "开具处方",
+    create_time: "2026-12-01 10:00",
+    patient_name,
+  });
+  it.each<[string, unknown, boolean]>([
+    ["her own name", "王秀英（母亲）", true],
+    ["her name with spaces around it", " 王秀英（母亲） ", true],
+    ["no name", null, true],
+    ["another patient's name", "李浩然", false],
+    ["her name without its relation", "王秀英", false],
+  ])("a history event of %s", async (_, name, read) => {
+    answer(RECORD_PATHS.histories, { list: [{ ym: "2026年12月", list: [event(name)] }] });
+    const r = await patientFileApi.histories(30001, "王秀英（母亲）", { loading: false });
+    expect(r.ok).toBe(read);
+  });
+});
