@@ -272,14 +272,6 @@ function kindsOf(s: Seen, record: JsonMap): Map<string, Kind> {
 
 const ABSENT = Symbol("absent");
 
-/** A copy of a record with a member set at a dotted path ("doctor.id" reaches into "doctor"). */
-function withMember(record: JsonMap, path: string, value: unknown): JsonMap {
-  const [head, ...rest] = path.split(".");
-  if (rest.length === 0) return { ...record, [head!]: value };
-  const inner = record[head!];
-  return { ...record, [head!]: withMember(isJsonMap(inner) ? inner : {}, rest.join("."), value) };
-}
-
 /** The values a real server sends for a member of this kind that the reader reads. */
 function readableValues(kind: Kind, value: unknown): unknown[] {
   switch (kind) {
