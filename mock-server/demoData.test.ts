@@ -551,7 +551,7 @@ describe("each patient's record is where every reply about him comes from", () =
         { patient_id: String(v.patient_id) },
       );
       const bought = (refundable.data.list as Row[]).find((r) => r.id === v.id)!;
-      expect([v.id, String(bought.time_text).slice(0, 16)]).toEqual([v.id, v.pay_time]);
+      expect([v.id, bought.time_text]).toEqual([v.id, `${String(v.pay_time)}:00`]);
     }
   });
 

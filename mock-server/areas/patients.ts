@@ -1,5 +1,6 @@
 import {
   completeAppointment,
+  dayTime,
   WAITING_VIDEO_PATIENTS,
   waitingPayTime,
 } from "../data/videoConsultationData";
@@ -187,7 +188,8 @@ function seedOrders(now: Date, patients: readonly MockPatient[]): MockOrder[] {
       refund_reason: "",
       outcome: "",
       comment: "",
-      bought_at: boughtAt(24),
+      // A day ago on the quarter hour: the video list's purchase time, to the second.
+      bought_at: `${dayTime(-1, 0, now)}:00`,
     },
     ...WAITING_VIDEO_PATIENTS.filter((id) => patients.some((p) => p.id === id)).map(
       (patientId): MockOrder => {
