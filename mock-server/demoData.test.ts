@@ -431,6 +431,29 @@ describe("each patient's record is where every reply about him comes from", () =
     expect(misnamed.map((c) => `${String(c.id)} ${String(c.name)}`)).toEqual([]);
   });
 
+  it("30天未复诊 holds patients with no prescription in the last thirty days, none of them new", async () => {
+    const { token } = server.newSession();
+    const since = clinicDay(-30);
+    const recent = new Set(
+      (await prescriptionRows(token))
+        .filter((r) => String(r.created_at).slice(0, 10) >= since)
+        .map((r) => Number(r.patient_id)),
+    );
+    const fresh = (await chatRows(token, "NewPatient")).map((r) => Number(r.id));
+    const members: Row[] = [];
+    for (const page of ["1", "2"]) {
+      const res = await server.get(token, "/api/refactor/doctor/group/system/patients", {
+        id: "NoVisit",
+        page,
+        page_size: "10",
+      });
+      members.push(...(res.data.list as Row[]));
+    }
+    expect(members).toHaveLength(12);
+    const wrong = members.filter((m) => recent.has(Number(m.id)) || fresh.includes(Number(m.id)));
+    expect(wrong.map((m) => `${String(m.id)} ${String(m.name)}`)).toEqual([]);
+  });
+
   it("a group named after a condition holds patients of that condition only", async () => {
     const { token } = server.newSession();
     const written = await prescriptionsByPatient(token);

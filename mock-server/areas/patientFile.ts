@@ -19,7 +19,7 @@ import {
   type PatientExtra,
 } from "../data/patientFileData";
 import { itemTexts } from "../data/prescriptionsData";
-import { newPatientIdsOf } from "../data/patientTable";
+import { newPatientIdsOf, notVisitedLately } from "../data/patientTable";
 import { regionTree, type RegionTreeNode } from "../data/regions";
 import { isRuleAnswer } from "../control";
 import { escapeHtml, sendServicePage, servicePage } from "../servicePage";
@@ -489,7 +489,8 @@ export const area: MockArea<PatientFileSlice> = {
       const all = mine(req);
       if (id === "Blacklist") return all.filter((p) => extraOf(req, p.id).blacklisted !== "");
       if (id === "Logout") return all.filter((p) => LOGGED_OUT.includes(p.id));
-      if (id === "NoVisit") return all.filter((p, i) => i % 4 === 3);
+      if (id === "NoVisit")
+        return all.filter((p) => notVisitedLately(p.id, ctx.state(req).lineage));
       return [];
     };
     const member = (p: MockPatient) => ({

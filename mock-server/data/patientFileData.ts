@@ -108,7 +108,7 @@ export function standingHistoryOf(
 
 export function seedExtras(patients: readonly MockPatient[], origin: string) {
   const extras: Record<number, PatientExtra> = {};
-  patients.forEach((p, i) => {
+  patients.forEach((p) => {
     extras[p.id] = {
       can_chat: p.id === 30004 ? "Y" : "N",
       blacklisted: p.id === 30007 || p.id === 30012 ? "2026-03-01 10:00:00" : "",
@@ -121,7 +121,8 @@ export function seedExtras(patients: readonly MockPatient[], origin: string) {
               )
             : [],
       ...standingHistoryOf(patients, p.id),
-      location_name: i % 2 === 0 ? "浙江省杭州市" : "",
+      // Where he lives, as his home address says.
+      location_name: `${homeAddressOf(p.id).province}${homeAddressOf(p.id).city}`,
     };
   });
   return extras;

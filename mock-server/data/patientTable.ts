@@ -174,6 +174,15 @@ export function rightTagsOf(
   return isTreated(p.id) && i % 5 === 3 ? [{ name: "待随访", color: "E6A23C" }] : [];
 }
 
+/**
+ * Whether he is one of "30天未复诊": he came before, was never treated, and is neither new nor
+ * gone (30047, 30048 closed their accounts); twelve of the default day.
+ */
+export function notVisitedLately(id: number, lineage: readonly string[]): boolean {
+  const i = indexOf(id);
+  return !isTreated(id) && i % 3 === 0 && i < 46 && !newPatientIdsOf(lineage).includes(id);
+}
+
 /** His mobile number. */
 export function phoneOf(id: number): string {
   return `139${String(10000000 + indexOf(id) * 7919).slice(-8)}`;
