@@ -73,7 +73,14 @@ describe.each(["Etc/GMT+12", "UTC", "Asia/Shanghai", "Pacific/Kiritimati"])(
     });
 
     it("the seeded prescriptions are dated back from the clinic's today, newest first", () => {
-      const patient = { id: 30001, name: "王秀英", sex: "F", age: 35, avatar: "" };
+      const patient = {
+        id: 30001,
+        name: "王秀英",
+        sex: "F",
+        age: 35,
+        avatar: "",
+        phone: "13910000000",
+      };
       const dates = seedPrescriptions("http://x", [patient], JUST_AFTER_MIDNIGHT).map(
         (p) => p.created_at,
       );

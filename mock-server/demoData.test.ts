@@ -5,6 +5,7 @@ import { showLogisticsButton } from "../src/features/prescriptions/historyRules"
 import { PERIOD_LINE } from "./areas/chat";
 import { SKILL_CATALOGUE } from "./data/mineData";
 import { ACCOUNTS } from "./data/patientFileData";
+import { CONDITIONS } from "./data/patientTable";
 import { regionTree } from "./data/regions";
 import { mockServerForFile } from "./mockServer.testkit";
 import { pictureSvg } from "./pictures";
@@ -213,8 +214,9 @@ describe("each of the demo's patients is himself, in every reply about him", () 
     const past = history.filter((e) => ["Online", "Offline", "Facetime"].includes(String(e.type)));
     // 王秀英: her three of the history and the text consultation she bought since.
     expect([past.length, await count(30001)]).toEqual([3, 4]);
-    // 李浩然: his booking alone; 杨思远: nothing.
-    expect([await count(30002), await count(30006)]).toEqual([1, 0]);
+    // 李浩然: his booking alone; 陈雨桐 her free consultation, 杨思远 his conversation, where
+    // nothing bought runs.
+    expect([await count(30002), await count(30005), await count(30006)]).toEqual([1, 1, 1]);
   });
 
   it("a refund agreed for a booking takes it off his file and marks it refunded on its schedule", async () => {
@@ -298,7 +300,7 @@ describe("each of the demo's patients is himself, in every reply about him", () 
     const ship = (refunded.data.prescription as Row).shipping_info as Row;
     expect([(refunded.data.prescription as Row).state, ship.address]).toEqual([
       "Refunded",
-      expect.stringMatching(/文三路/),
+      expect.stringMatching(/^浙江省杭州市.+区.+号/),
     ]);
   });
 
@@ -312,6 +314,371 @@ describe("each of the demo's patients is himself, in every reply about him", () 
       `/api/refactor/doctor/patient/${String(c.data.patient_id)}/info`,
     );
     expect(Number((file.data.patient as Row).age)).toBeLessThanOrEqual(14);
+  });
+});
+
+/** The rows of a tab of 咨询 (the pinned ones first). */
+async function chatRows(token: string, tag: string): Promise<Row[]> {
+  const res = await server.get(token, "/api/refactor/doctor/message/consultations/patients", {
+    tag,
+  });
+  return [...((res.data.top_list ?? []) as Row[]), ...(res.data.bottom_list as Row[])];
+}
+
+async function fileOf(token: string, id: unknown): Promise<Row> {
+  return (await server.get(token, `/api/refactor/doctor/patient/${String(id)}/info`)).data;
+}
+
+/** Each patient's prescriptions of the doctor's list, by patient id. */
+async function prescriptionsByPatient(token: string): Promise<Map<number, Row[]>> {
+  const by = new Map<number, Row[]>();
+  for (const r of await prescriptionRows(token))
+    by.set(Number(r.patient_id), [...(by.get(Number(r.patient_id)) ?? []), r]);
+  return by;
+}
+
+/** The condition a patient is treated for, as his prescriptions say (one, a test above holds). */
+function conditionTreated(rows: readonly Row[] | undefined) {
+  const diagnosis = rows?.[0]?.diagnoses;
+  return CONDITIONS.find((c) => c.diagnosis === diagnosis);
+}
+
+/** The kind of a service as the conversation's name tag names it. */
+const SERVICE_TAG: Record<string, string> = {
+  Online: "图文",
+  Telephone: "电话",
+  Facetime: "视频",
+  Offline: "门诊",
+  Gratuitous: "义诊",
+};
+
+describe("each patient's record is where every reply about him comes from", () => {
+  it("咨询's 待支付 lists the patients with an order to pay, and all of them", async () => {
+    const { token } = server.newSession();
+    const unpaid = new Set(
+      (await prescriptionRows(token))
+        .filter((r) => r.statusText === "待支付")
+        .map((r) => Number(r.patient_id)),
+    );
+    const talking = (await chatRows(token, "All")).map((r) => Number(r.id));
+    const listed = (await chatRows(token, "PendPay")).map((r) => Number(r.id));
+    expect(listed.sort()).toEqual(talking.filter((id) => unpaid.has(id)).sort());
+    expect(listed).toContain(30001);
+  });
+
+  it("咨询's 待开方 filter and 待开方 tags name the same patients, each with a service bought since his last prescription", async () => {
+    const { token } = server.newSession();
+    const tagged = (await chatRows(token, "All"))
+      .filter((r) => (r.right_tags as Row[]).some((t) => t.name === "待开方"))
+      .map((r) => Number(r.id));
+    const filtered = (await chatRows(token, "PendPres")).map((r) => Number(r.id));
+    expect(filtered.length).toBeGreaterThan(0);
+    expect([...filtered].sort()).toEqual([...tagged].sort());
+    const written = await prescriptionsByPatient(token);
+    const refundable = async (id: number) =>
+      (
+        await server.get(token, "/api/refactor/doctor/patient/schedule/refundable", {
+          patient_id: String(id),
+        })
+      ).data.list as Row[];
+    for (const id of filtered) {
+      const last =
+        (written.get(id) ?? [])
+          .map((r) => String(r.created_at))
+          .sort()
+          .at(-1) ?? "";
+      const bought = (await refundable(id)).filter((r) => r.time_label === "购买时间");
+      expect([id, bought.some((r) => String(r.time_text) > last)]).toEqual([id, true]);
+    }
+  });
+
+  it("a conversation's name tags are the kinds of the services his file shows running", async () => {
+    const { token } = server.newSession();
+    for (const row of await chatRows(token, "All")) {
+      const file = await fileOf(token, row.id);
+      const kinds = new Set((file.schedules as Row[]).map((s) => SERVICE_TAG[String(s.type)]));
+      if (file.all_free_chat === "Y") kinds.add("免费");
+      const tags = (row.name_tags as Row[]).map((t) => String(t.name));
+      expect([row.id, ...tags.sort()]).toEqual([row.id, ...[...kinds].sort()]);
+    }
+  });
+
+  it("新患者 lists patients who came in the last hours and have no order; 首诊 marks no one treated", async () => {
+    const { token } = server.newSession();
+    const written = await prescriptionsByPatient(token);
+    const contacts = (
+      await server.get(token, "/api/refactor/doctor/patient/lists", { page: "1", per_page: "48" })
+    ).data.list as Row[];
+    const fresh = await chatRows(token, "NewPatient");
+    expect(fresh).toHaveLength(2);
+    const since = clinicTimeText(new Date(Date.now() - 48 * 3_600_000));
+    for (const row of fresh) {
+      const contact = contacts.find((c) => c.id === row.id)!;
+      expect([row.id, written.has(Number(row.id)), String(contact.created_at) > since]).toEqual([
+        row.id,
+        false,
+        true,
+      ]);
+      expect((contact.right_tags as Row[]).map((t) => t.name)).toEqual(["新患者"]);
+    }
+    const misnamed = contacts.filter(
+      (c) =>
+        ((c.tags as string[]).includes("首诊") && written.has(Number(c.id))) ||
+        ((c.tags as string[]).includes("复诊") && !written.has(Number(c.id))) ||
+        ((c.right_tags as Row[]).some((t) => t.name === "新患者") &&
+          !fresh.some((r) => r.id === c.id)),
+    );
+    expect(misnamed.map((c) => `${String(c.id)} ${String(c.name)}`)).toEqual([]);
+  });
+
+  it("30天未复诊 holds patients with no prescription in the last thirty days, none of them new", async () => {
+    const { token } = server.newSession();
+    const since = clinicDay(-30);
+    const recent = new Set(
+      (await prescriptionRows(token))
+        .filter((r) => String(r.created_at).slice(0, 10) >= since)
+        .map((r) => Number(r.patient_id)),
+    );
+    const fresh = (await chatRows(token, "NewPatient")).map((r) => Number(r.id));
+    const members: Row[] = [];
+    for (const page of ["1", "2"]) {
+      const res = await server.get(token, "/api/refactor/doctor/group/system/patients", {
+        id: "NoVisit",
+        page,
+        page_size: "10",
+      });
+      members.push(...(res.data.list as Row[]));
+    }
+    expect(members).toHaveLength(12);
+    const wrong = members.filter((m) => recent.has(Number(m.id)) || fresh.includes(Number(m.id)));
+    expect(wrong.map((m) => `${String(m.id)} ${String(m.name)}`)).toEqual([]);
+  });
+
+  it("a group named after a condition holds patients of that condition only", async () => {
+    const { token } = server.newSession();
+    const written = await prescriptionsByPatient(token);
+    const index = await server.get(token, "/api/refactor/doctor/group/index");
+    const wrong: string[] = [];
+    let treated = 0;
+    for (const g of index.data.doctor_groups as Row[]) {
+      const condition = CONDITIONS.find((c) => c.group === g.name)!;
+      expect(condition).toBeDefined();
+      const details = await server.get(token, "/api/doctor/group/details", {
+        groupId: String(g.id),
+      });
+      for (const m of details.data.patients as Row[]) {
+        const rows = written.get(Number(m.id)) ?? [];
+        if (rows.length > 0) treated++;
+        if (rows.some((r) => r.diagnoses !== condition.diagnosis))
+          wrong.push(`${String(g.name)}: ${String(m.name)} ${String(rows[0]!.diagnoses)}`);
+        const forms = await server.get(token, "/api/refactor/doctor/patient/inquiry/lists", {
+          patient_id: String(m.id),
+          page: "1",
+          page_size: "100",
+        });
+        for (const f of forms.data.list as Row[])
+          if (f.symptoms !== "" && !condition.complaints.includes(String(f.symptoms)))
+            wrong.push(`${String(g.name)}: ${String(m.name)} writes ${String(f.symptoms)}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(treated).toBeGreaterThan(3);
+  });
+
+  it("a follow-up form answers as its patient's condition has him", async () => {
+    const { token } = server.newSession();
+    const written = await prescriptionsByPatient(token);
+    const list = (await server.get(token, "/api/doctor/follow_up/index/v2", { page: "1" }))
+      .data as unknown as Row[];
+    const feelings = new Set<string>();
+    for (const row of list) {
+      const form = await server.get(token, `/api/doctor/follow_up/${String(row.id)}/show/v2`);
+      const feeling = (form.data.default as Row[]).find(
+        (a) => a.title === "请描述目前的身体情况",
+      )!.answer;
+      const condition = conditionTreated(written.get(Number(row.patient_id)));
+      expect([row.patient_id, feeling]).toEqual([row.patient_id, condition?.feeling]);
+      feelings.add(String(feeling));
+    }
+    expect(feelings.size).toBeGreaterThan(3);
+  });
+
+  it("a patient's inquiry forms are of his condition, on his own days, and each opens its answers", async () => {
+    const { sessionId, token } = server.newSession();
+    const written = await prescriptionsByPatient(token);
+    const dayLists = new Set<string>();
+    for (const id of PATIENT_IDS.slice(0, 12)) {
+      const forms = (
+        await server.get(token, "/api/refactor/doctor/patient/inquiry/lists", {
+          patient_id: String(id),
+          page: "1",
+          page_size: "100",
+        })
+      ).data.list as Row[];
+      const condition = conditionTreated(written.get(id))!;
+      const days = new Set((written.get(id) ?? []).map((r) => String(r.created_at).slice(0, 10)));
+      // In his condition's words (or left empty), on the morning of one of his prescriptions.
+      const misfit = forms.filter(
+        (f) =>
+          (f.symptoms !== "" && !condition.complaints.includes(String(f.symptoms))) ||
+          !days.has(String(f.create_time).slice(0, 10)),
+      );
+      expect([id, ...misfit.map((f) => `${String(f.create_time)} ${String(f.symptoms)}`)]).toEqual([
+        id,
+      ]);
+      if (forms.length > 0) dayLists.add(forms.map((f) => f.create_time).join());
+      const first = forms[0];
+      if (!first) continue;
+      const page = await webPage(
+        sessionId,
+        `/doctor2/refactor/doctor/inquiry/detail?inquiry_id=${String(first.id)}`,
+      );
+      expect(page.status).toBe(200);
+      expect(page.html).toContain(String(first.name));
+      expect(page.html).toContain(String(first.create_time));
+      expect(page.html).toContain(first.symptoms === "" ? "未填写" : String(first.symptoms));
+      expect(page.html).not.toContain("演示环境中暂无内容");
+    }
+    expect(dayLists.size).toBe(11);
+    const missing = await webPage(
+      sessionId,
+      "/doctor2/refactor/doctor/inquiry/detail?inquiry_id=x",
+    );
+    expect(missing.status).toBe(404);
+  });
+
+  it("every 待视频 consultation shows in its patient's file, none of a blocked patient, bought when the refund list says", async () => {
+    const { token } = server.newSession();
+    const waiting: Row[] = [];
+    for (const page of ["1", "2"]) {
+      const res = await server.get(token, "/api/doctor/schedule/facetime/index", {
+        state: "Pending",
+        page,
+      });
+      waiting.push(...(res.data.list as Row[]));
+    }
+    expect(waiting).toHaveLength(12);
+    const running = (
+      await server.get(token, "/api/doctor/schedule/facetime/index", {
+        state: "Processing",
+        page: "1",
+      })
+    ).data.list as Row[];
+    for (const v of [...waiting, ...running]) {
+      const file = await fileOf(token, v.patient_id);
+      const card = (file.schedules as Row[]).find((s) => s.id === v.id);
+      expect([v.id, card?.type, (file.patient as Row).blacklisted]).toEqual([v.id, "Facetime", ""]);
+      const refundable = await server.get(
+        token,
+        "/api/refactor/doctor/patient/schedule/refundable",
+        { patient_id: String(v.patient_id) },
+      );
+      const bought = (refundable.data.list as Row[]).find((r) => r.id === v.id)!;
+      expect([v.id, bought.time_text]).toEqual([v.id, `${String(v.pay_time)}:00`]);
+    }
+  });
+
+  it("an order goes to its patient's own address and phone, the whole address, and is of a patient", async () => {
+    const { sessionId, token } = server.newSession();
+    const rows = await prescriptionRows(token);
+    expect(rows.filter((r) => Number(r.patient_id) <= 0).map((r) => r.id)).toEqual([]);
+    const addresses = new Map<number, Set<string>>();
+    const wrong: string[] = [];
+    for (const p of server.state(sessionId).prescriptions.prescriptions) {
+      const detail = await server.get(token, `/api/refactor/doctor/prescription/${p.id}/detail`);
+      const shown = detail.data.prescription as Row;
+      const ship = shown.shipping_info as Row;
+      if (!ship.address) continue;
+      const file = (await fileOf(token, shown.patient_id)).patient as Row;
+      // The file names him with his place on the family account ("王秀英（母亲）").
+      if (ship.phone !== file.phone || ship.name !== String(file.name).replace(/（.+）$/, ""))
+        wrong.push(`${p.id}: ${String(ship.name)} ${String(ship.phone)}`);
+      if (
+        !String(ship.address).startsWith(
+          `${String(ship.province)}${String(ship.city)}${String(ship.zone)}`,
+        )
+      )
+        wrong.push(`${p.id}: ${String(ship.address)}`);
+      const id = Number(shown.patient_id);
+      addresses.set(id, (addresses.get(id) ?? new Set()).add(String(ship.address)));
+    }
+    expect(wrong).toEqual([]);
+    expect([...addresses].filter(([, a]) => a.size > 1).map(([id]) => id)).toEqual([]);
+    // 王秀英's: the default address of her address book.
+    const book = await server.get(token, "/api/doctor/patient/30001/address/index");
+    const home = book.data.default as Row;
+    expect([...addresses.get(30001)!]).toEqual([
+      `${String(home.province)}${String(home.city)}${String(home.zone)}${String(home.address).replace(/ /g, "")}`,
+    ]);
+    // 徐淑芬's order 70011 is in her file and opens again as hers.
+    const again = await server.get(token, "/api/refactor/doctor/prescription/again", {
+      id: "70011",
+    });
+    const opened = again.data.prescription as Row;
+    expect([(again.data.patient as Row).id, opened.patient_id, opened.patient_name]).toEqual([
+      30011,
+      30011,
+      "徐淑芬",
+    ]);
+  });
+
+  it("a patient with a conversation counts a consultation, and says what fits his condition", async () => {
+    const { sessionId, token } = server.newSession();
+    const lines = new Set(CONDITIONS.flatMap((c) => [c.patientLine, c.doctorLine]));
+    const written = await prescriptionsByPatient(token);
+    for (const c of server.state(sessionId).chat.conversations) {
+      const file = await fileOf(token, c.patient.id);
+      expect([c.patient.id, Number(file.consultation_count) > 0]).toEqual([c.patient.id, true]);
+      const own = conditionTreated(written.get(c.patient.id))!;
+      const said = c.messages
+        .map((m) => m.content)
+        .filter((t) => lines.has(t) && t !== own.patientLine && t !== own.doctorLine);
+      expect([c.patient.id, ...new Set(said)]).toEqual([c.patient.id]);
+    }
+  });
+
+  it("王秀英's medical records diagnose what her prescriptions treat; a case of a condition is of a patient treated for it", async () => {
+    const { token } = server.newSession();
+    const written = await prescriptionsByPatient(token);
+    const records: Row[] = [];
+    for (const page of ["1", "2"]) {
+      const res = await server.get(token, "/api/doctor/patient/case/index", {
+        patient_id: "30001",
+        page,
+      });
+      records.push(...(res.data.list as Row[]));
+    }
+    expect([...new Set(records.map((r) => r.diagnosis))]).toEqual([
+      conditionTreated(written.get(30001))!.record[2],
+    ]);
+    const list = await server.get(token, "/api/medical/index", { page: "1", psize: "50" });
+    for (const [title, diagnosis] of [
+      ["慢性咳嗽案", "慢性咳嗽"],
+      ["顽固失眠调治案", "失眠（心脾两虚）"],
+      ["脾胃虚弱腹胀案", "脾胃虚弱"],
+      ["月经后期案", "月经不调"],
+    ]) {
+      const row = (list.data.list as Row[]).find((c) => c.title === title)!;
+      const c = await server.get(token, `/api/refactor/doctor/medical/${String(row.id)}/show`);
+      const rows = written.get(Number(c.data.patient_id)) ?? [];
+      expect([title, [...new Set(rows.map((r) => r.diagnoses))]]).toEqual([title, [diagnosis]]);
+    }
+  });
+
+  it("a prescription's questionnaire says high blood pressure only of a patient whose file says so", async () => {
+    const { sessionId, token } = server.newSession();
+    const wrong: string[] = [];
+    for (const p of server.state(sessionId).prescriptions.prescriptions) {
+      const detail = await server.get(token, `/api/refactor/doctor/prescription/${p.id}/detail`);
+      const inquiry = String((detail.data.prescription as Row).inquiry);
+      if (inquiry === "") continue;
+      let answers: unknown = JSON.parse(inquiry);
+      if (typeof answers === "string") answers = JSON.parse(answers);
+      const file = (await fileOf(token, p.patient_id)).patient as Row;
+      const says = String(file.history_illness).includes("高血压") ? "Y" : "N";
+      if ((answers as Row).is_hypertension !== says) wrong.push(`${p.id} ${p.patient_name}`);
+    }
+    expect(wrong).toEqual([]);
   });
 });
 

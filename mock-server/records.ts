@@ -74,11 +74,6 @@ export interface MockConversation {
   delivered: number;
   isTop: boolean;
   deleted: boolean;
-  pendPres: boolean;
-  pendPay: boolean;
   /** Set by "标为未读": the row shows one unread message. */
   markedUnread: boolean;
-  leftTag: { name: string; color: string; text_color: string } | null;
-  nameTags: { name: string; color: string; border_color: string; text_color: string }[];
-  rightTags: { name: string; color: string; text_color: string }[];
 }

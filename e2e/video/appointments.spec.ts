@@ -57,8 +57,8 @@ test("after a time is set, the 待视频 tab shows the patients still waiting, t
   const INDEX = "/api/doctor/schedule/facetime/index";
   const patients = (await mock.state()).patients.patients;
   const nameOf = (id: number) => patients.find((p) => p.id === id)!.name;
-  // 8201 (patient 30007) is the first card of page 1; 8211 (30017) the first of page 2.
-  const booked = nameOf(30007);
+  // 8201 (patient 30023) is the first card of page 1; 8211 (30017) the first of page 2.
+  const booked = nameOf(30023);
   const waiting = nameOf(30017);
 
   await page.goto("/?e2e=1");

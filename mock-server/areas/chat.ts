@@ -23,6 +23,8 @@ import type { MockConversation, MockMessage, MockPatient } from "../records";
 import { inquiryFormsOf, inquiryListData } from "../data/inquiryFormsData";
 import { clinicTimeText } from "../clinicTime";
 import { accountOf } from "../data/patientFileData";
+import { CONDITIONS, conditionOf, newPatientIdsOf } from "../data/patientTable";
+import { openBookingsOf } from "./schedules";
 
 export type { MockConversation, MockMessage } from "../records";
 
@@ -59,36 +61,35 @@ export const PAGE_SIZE = 20;
 
 const timeText = clinicTimeText;
 
-/** A line only a woman of the ages that have periods writes; any other patient writes the second. */
-export const PERIOD_LINE = "这几天月经推迟了一周，需要调整方子吗？";
-const PERIOD_LINE_INSTEAD = "这几天大便偏稀，需要调整方子吗？";
+/** 月经不调's line: only a woman of the ages that have periods writes it (her condition's). */
+export const PERIOD_LINE = CONDITIONS.find((c) => c.diagnosis === "月经不调")!.patientLine;
 
+/** What any patient may write; the first line is his condition's own. */
 const PATIENT_LINES = [
-  "医生您好，我最近睡眠不好，入睡困难，半夜容易醒。",
-  "吃了三天药，胃口好一些了，但还是有点口干。",
   "请问中药是饭前吃还是饭后吃？",
   "舌苔照片发给您了，麻烦看一下。",
-  PERIOD_LINE,
-  "咳嗽比上周轻了，晚上偶尔还会咳。",
   "医生，药快吃完了，能再开一周吗？",
   "好的，谢谢医生！",
 ];
 
-/** The patient's line at `index` of the sample lines, one that fits him. */
+/** The patient's line at `index` of the sample lines: of his condition, or one anyone writes. */
 function patientLine(patient: MockPatient, index: number): string {
-  const line = PATIENT_LINES[index % PATIENT_LINES.length]!;
-  const fits = patient.sex === "F" && patient.age >= 14 && patient.age <= 50;
-  return line === PERIOD_LINE && !fits ? PERIOD_LINE_INSTEAD : line;
+  const n = index % (PATIENT_LINES.length + 2);
+  return n < 2 ? conditionOf(patient).patientLine : PATIENT_LINES[n - 2]!;
 }
 
-const DOCTOR_LINES = [
-  "您好，请问这种情况持续多久了？平时饮食作息怎么样？",
-  "建议饭后半小时温服，一日两次。",
-  "舌苔偏厚腻，脾虚湿盛，方子里加了健脾祛湿的药。",
-  "注意清淡饮食，少吃生冷油腻，晚上11点前入睡。",
-  "可以，我给您续方，服完一周后再复诊。",
-  "收到，您先按原方服用，有变化随时告诉我。",
-];
+/** What the doctor writes; the third line is the patient's condition's own. */
+function doctorLine(patient: MockPatient, index: number): string {
+  const lines = [
+    "您好，请问这种情况持续多久了？平时饮食作息怎么样？",
+    "建议饭后半小时温服，一日两次。",
+    conditionOf(patient).doctorLine,
+    "注意清淡饮食，少吃生冷油腻，晚上11点前入睡。",
+    "可以，我给您续方，服完一周后再复诊。",
+    "收到，您先按原方服用，有变化随时告诉我。",
+  ];
+  return lines[index % lines.length]!;
+}
 
 function message(
   slice: ChatSlice,
@@ -138,7 +139,7 @@ function history(
     const fromPatient = i % 2 === 0 || i >= count - unreadFromPatient;
     const line = fromPatient
       ? patientLine(patient, i + patient.id)
-      : DOCTOR_LINES[(i + patient.id) % DOCTOR_LINES.length]!;
+      : doctorLine(patient, i + patient.id);
     const m = message(slice, patient, doctor, fromPatient ? "received" : "sent", line, at);
     if (fromPatient && i >= count - unreadFromPatient) m.unread_by_doctor = "Y";
     list.push(m);
@@ -149,6 +150,46 @@ function history(
 const TAG_GREEN = "12926F";
 const TAG_ORANGE = "#F5A623";
 const TAG_RED = "E8503F";
+
+/** The name tag of each kind of service a patient has running. */
+const SERVICE_TAGS: Record<string, { name: string; color: string }> = {
+  Online: { name: "图文", color: TAG_GREEN },
+  Telephone: { name: "电话", color: "#3E8EF7" },
+  Facetime: { name: "视频", color: TAG_ORANGE },
+  Offline: { name: "门诊", color: "#8E6FD8" },
+  Gratuitous: { name: "义诊", color: "#E6A23C" },
+  Free: { name: "免费", color: "#999999" },
+};
+
+/**
+ * What a conversation's row tells of its patient, read from his records: the kinds of his
+ * services running (his orders, his bookings, a free consultation); 待开方 when a service he
+ * bought is newer than his last prescription; 待支付 when a prescription of his waits for
+ * payment; 复诊 when he has been treated before.
+ */
+export function queuesOf(state: MockState, c: MockConversation) {
+  const id = c.patient.id;
+  // His services under way, as his file's appointment card lists them.
+  const orders = (state.patients?.orders ?? []).filter(
+    (o) => o.patient_id === id && (o.state === "Processing" || o.state === "ApplyRefunding"),
+  );
+  const own = state.prescriptions?.prescriptions.filter((p) => p.patient_id === id) ?? [];
+  const lastWritten = own.reduce((t, p) => (p.created_at > t ? p.created_at : t), "");
+  const kinds = [
+    ...orders.map((o) => o.type),
+    ...openBookingsOf(state, id).map((b) => b.slot.type),
+    ...(freeChatOf(state, id) === "Y" ? ["Free"] : []),
+  ];
+  return {
+    pendPres: orders.some((o) => o.bought_at > lastWritten),
+    pendPay: own.some((p) => p.state === "PaymentPending" && !p.ignored),
+    nameTags: [...new Set(kinds)]
+      .map((k) => SERVICE_TAGS[k])
+      .filter((t) => t !== undefined)
+      .map((t) => ({ ...t, border_color: "", text_color: "" })),
+    revisit: c.patient.tags.includes("复诊"),
+  };
+}
 
 /** A doctor's conversations before any patient has written: none, and the stock phrases. */
 function emptyChat(doctorId: number): ChatSlice {
@@ -196,19 +237,13 @@ function seedChat(state: MockState): ChatSlice {
       delivered: 0,
       isTop: i === 3,
       deleted: false,
-      pendPres: i % 3 === 1,
-      pendPay: i % 4 === 2,
       markedUnread: false,
-      leftTag: i % 3 === 0 ? { name: "复诊", color: TAG_GREEN, text_color: "FFFFFF" } : null,
-      nameTags:
-        i % 2 === 0
-          ? [{ name: "图文", color: TAG_GREEN, border_color: "", text_color: "" }]
-          : [{ name: "视频", color: TAG_ORANGE, border_color: "", text_color: "" }],
-      rightTags: i % 4 === 1 ? [{ name: "待开方", color: TAG_RED, text_color: "" }] : [],
     };
     slice.conversations.push(conv);
   }
-  slice.newPatientIds = patients.slice(count, count + (busy ? 6 : 2)).map((p) => p.id);
+  // Those who came in the last hours, as their records say.
+  const fresh = newPatientIdsOf(state.lineage);
+  slice.newPatientIds = patients.filter((p) => fresh.includes(p.id)).map((p) => p.id);
   return slice;
 }
 
@@ -248,8 +283,9 @@ export function previewOf(m: MockMessage | undefined): string {
   return m.content;
 }
 
-function row(c: MockConversation, origin: string): Record<string, unknown> {
+function row(state: MockState, c: MockConversation, origin: string): Record<string, unknown> {
   const last = lastOf(c);
+  const q = queuesOf(state, c);
   return {
     id: c.patient.id,
     message_id: last?.id ?? 0,
@@ -263,24 +299,27 @@ function row(c: MockConversation, origin: string): Record<string, unknown> {
     is_top: c.isTop ? "Y" : "N",
     can_set_unread: unreadOf(c) === 0,
     group_name: c.patient.group_name,
-    left_tag: c.leftTag ?? { name: "", color: "", text_color: "" },
-    name_tags: c.nameTags,
-    right_tags: c.rightTags,
+    left_tag: q.revisit
+      ? { name: "复诊", color: TAG_GREEN, text_color: "FFFFFF" }
+      : { name: "", color: "", text_color: "" },
+    name_tags: q.nameTags,
+    right_tags: q.pendPres ? [{ name: "待开方", color: TAG_RED, text_color: "" }] : [],
   };
 }
 
-const TAB_FILTERS: Record<string, (c: MockConversation) => boolean> = {
+const TAB_FILTERS: Record<string, (state: MockState, c: MockConversation) => boolean> = {
   All: () => true,
-  PendReply: isPendReply,
-  PendPres: (c) => c.pendPres,
-  PendPay: (c) => c.pendPay,
+  PendReply: (_state, c) => isPendReply(c),
+  PendPres: (state, c) => queuesOf(state, c).pendPres,
+  PendPay: (state, c) => queuesOf(state, c).pendPay,
 };
 
-function tabCounters(list: MockConversation[]) {
+function tabCounters(state: MockState, list: MockConversation[]) {
+  const count = (key: string) => list.filter((c) => TAB_FILTERS[key]!(state, c)).length;
   return [
-    { key: "PendReply", name: "待回复", new_count: list.filter(isPendReply).length },
-    { key: "PendPres", name: "待开方", new_count: list.filter((c) => c.pendPres).length },
-    { key: "PendPay", name: "待支付", new_count: list.filter((c) => c.pendPay).length },
+    { key: "PendReply", name: "待回复", new_count: count("PendReply") },
+    { key: "PendPres", name: "待开方", new_count: count("PendPres") },
+    { key: "PendPay", name: "待支付", new_count: count("PendPay") },
   ];
 }
 
@@ -353,25 +392,27 @@ export const area: MockArea<ChatSlice> = {
           const rows = ctx
             .state(req)
             .patients.patients.filter((p) => s.newPatientIds.includes(p.id))
-            .map((p, i) => ({
+            .map((p) => ({
               id: p.id,
               name: p.actual_name || p.name,
               avatar: p.avatar || placeholderImage(o, p.name.slice(0, 1), { bg: "69B88F" }),
-              m_created_at: timeText(new Date(Date.now() - (i + 1) * 3_600_000)),
+              // When he came: his record's.
+              m_created_at: p.created_at,
             }));
           return ok({ tips: "", top_list: [], bottom_list: rows, tags: [] });
         }
+        const state = ctx.state(req);
         const live = s.conversations.filter((c) => !c.deleted);
         const filter = TAB_FILTERS[String(tag)] ?? TAB_FILTERS["All"]!;
         const byTime = (a: MockConversation, b: MockConversation) =>
           (lastOf(b)?.id ?? 0) - (lastOf(a)?.id ?? 0);
-        const shown = live.filter(filter).sort(byTime);
+        const shown = live.filter((c) => filter(state, c)).sort(byTime);
         return ok({
           tips: "",
           unread_count: live.reduce((n, c) => n + unreadOf(c), 0),
-          top_list: shown.filter((c) => c.isTop).map((c) => row(c, o)),
-          bottom_list: shown.filter((c) => !c.isTop).map((c) => row(c, o)),
-          tags: tabCounters(live),
+          top_list: shown.filter((c) => c.isTop).map((c) => row(state, c, o)),
+          bottom_list: shown.filter((c) => !c.isTop).map((c) => row(state, c, o)),
+          tags: tabCounters(state, live),
         });
       }),
     );

@@ -19,8 +19,10 @@ import {
   type PatientExtra,
 } from "../data/patientFileData";
 import { itemTexts } from "../data/prescriptionsData";
+import { newPatientIdsOf, notVisitedLately } from "../data/patientTable";
 import { regionTree, type RegionTreeNode } from "../data/regions";
 import { isRuleAnswer } from "../control";
+import { escapeHtml, sendServicePage, servicePage } from "../servicePage";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
 import type { MockPatient } from "../records";
@@ -130,16 +132,28 @@ export function matchAddress(input: string) {
 
 export const area: MockArea<PatientFileSlice> = {
   name: "patientFile",
-  dependsOn: ["patients"],
+  dependsOn: ["patients", "prescriptions"],
 
   seed: (_scenario, state) => {
     const patients = state.patients?.patients ?? [];
+    // The days of his prescriptions, newest first: his forms were filled in on them.
+    const prescribed = state.prescriptions?.prescriptions ?? [];
+    const prescribedOn = (id: number) =>
+      prescribed
+        .filter((r) => r.patient_id === id)
+        .map((r) => r.created_at)
+        .sort((a, b) => b.localeCompare(a));
     const seeded: PatientFileData = {
       extras: seedExtras(patients, state.origin),
       groups: seedGroups(patients),
       nextGroupId: 601,
       histories: seedHistories(patients),
-      inquiries: seedInquiries(patients, state.origin),
+      inquiries: seedInquiries(
+        patients,
+        state.origin,
+        prescribedOn,
+        newPatientIdsOf(state.lineage),
+      ),
       addresses: seedAddresses(patients),
       nextAddressId: 9001,
     };
@@ -195,6 +209,23 @@ export const area: MockArea<PatientFileSlice> = {
       families_text: "",
     });
 
+    /**
+     * His consultations: those of his history, those bought since, his bookings, and a
+     * conversation under way that none of them is (a free one, or one whose service ended).
+     */
+    const consultationsOf = (req: FastifyRequest, id: number) => {
+      const state: MockState = ctx.state(req);
+      const past = (data(req).histories[id] ?? [])
+        .flatMap((m) => m.list)
+        .filter((x) => ["Online", "Offline", "Facetime"].includes(x.type)).length;
+      const bought = state.patients.orders.filter((o) => o.patient_id === id).length;
+      const booked = bookingsOf(state).filter((b) => b.seat.patient_id === id).length;
+      const talking =
+        state.doctor.id === state.chat?.doctorId &&
+        state.chat.conversations.some((c) => c.patient.id === id && !c.deleted);
+      return past + bought + booked + (talking && bought + booked === 0 ? 1 : 0);
+    };
+
     const infoOf = (req: FastifyRequest, p: MockPatient) => {
       const e = extraOf(req, p.id);
       const state: MockState = ctx.state(req);
@@ -209,14 +240,7 @@ export const area: MockArea<PatientFileSlice> = {
         prescription_count: String(
           earlierPrescriptions(state).filter((r) => r.patient_id === p.id).length,
         ),
-        // His consultations: those of his history, those bought since, his bookings.
-        consultation_count: String(
-          (data(req).histories[p.id] ?? [])
-            .flatMap((m) => m.list)
-            .filter((x) => ["Online", "Offline", "Facetime"].includes(x.type)).length +
-            state.patients.orders.filter((o) => o.patient_id === p.id).length +
-            bookingsOf(state).filter((b) => b.seat.patient_id === p.id).length,
-        ),
+        consultation_count: String(consultationsOf(req, p.id)),
         inquiry_count: String(data(req).inquiries.filter((r) => r.patient_id === p.id).length),
         case_images: [...e.case_images],
         // What he bought, then his bookings: the slot list's, by the schedule's own time.
@@ -401,6 +425,43 @@ export const area: MockArea<PatientFileSlice> = {
       }),
     );
 
+    // A filled-in form, as its card, the file's history and the records page open it (by its
+    // id "inq0033" or its number 33): the patient's own answers.
+    app.get<{ Querystring: { inquiry_id?: string } }>(
+      "/doctor2/refactor/doctor/inquiry/detail",
+      async (req, reply) => {
+        const wanted = textOf(req.query.inquiry_id).replace(/^inq0*/, "");
+        const r = /^\d+$/.test(wanted)
+          ? data(req).inquiries.find((x) => x.id.replace(/^inq0*/, "") === wanted)
+          : undefined;
+        if (!r)
+          return sendServicePage(
+            reply,
+            servicePage("问诊单", '<p id="inquiry-missing">该问诊单不存在或已删除</p>'),
+            404,
+          );
+        const line = (label: string, value: string, id: string) =>
+          `<dt>${escapeHtml(label)}</dt><dd id="${id}">${escapeHtml(value)}</dd>`;
+        const photos = r.images
+          .map((src) => `<img src="${escapeHtml(src)}" alt="照片" width="96" height="96" />`)
+          .join("");
+        return sendServicePage(
+          reply,
+          servicePage(
+            "问诊单",
+            `<h1>问诊单</h1><dl>` +
+              line("患者", `${r.name} | ${sexWord(r.sex)} | ${r.age}岁`, "inquiry-patient") +
+              line("填写时间", r.create_time, "inquiry-time") +
+              line("病情描述", r.symptoms === "" ? "未填写" : r.symptoms, "inquiry-symptoms") +
+              `</dl><h2>舌象及检查照片</h2>` +
+              (photos === ""
+                ? '<p class="tip">未上传</p>'
+                : `<p id="inquiry-photos">${photos}</p>`),
+          ),
+        );
+      },
+    );
+
     app.get(
       "/api/refactor/doctor/patient/search",
       guard((req) => {
@@ -434,7 +495,8 @@ export const area: MockArea<PatientFileSlice> = {
       const all = mine(req);
       if (id === "Blacklist") return all.filter((p) => extraOf(req, p.id).blacklisted !== "");
       if (id === "Logout") return all.filter((p) => LOGGED_OUT.includes(p.id));
-      if (id === "NoVisit") return all.filter((p, i) => i % 4 === 3);
+      if (id === "NoVisit")
+        return all.filter((p) => notVisitedLately(p.id, ctx.state(req).lineage));
       return [];
     };
     const member = (p: MockPatient) => ({

@@ -1,4 +1,9 @@
-import { completeAppointment } from "../data/videoConsultationData";
+import {
+  completeAppointment,
+  dayTime,
+  WAITING_VIDEO_PATIENTS,
+  waitingPayTime,
+} from "../data/videoConsultationData";
 import { placeholderImage } from "../assets";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
@@ -11,6 +16,7 @@ import { bookingOfOrder, bookingOfRefund, completeSchedulePatient } from "./sche
 import { clinicTimeText } from "../clinicTime";
 import { textOf } from "../inputValues";
 import { accountOf } from "../data/patientFileData";
+import { groupNameOf, newPatientIdsOf, phoneOf, rightTagsOf, tagsOf } from "../data/patientTable";
 
 /**
  * The doctor's patients as the pickers page through them and search them, and the order actions
@@ -68,23 +74,6 @@ const WOMEN_S_NAMES = new Set([
   "嘉怡",
   "慧敏",
 ]);
-const GROUPS = ["", "", "脾胃调理", "失眠", "", "妇科", "慢性咳嗽", ""];
-
-/** The doctor's group of the `i`th patient: 妇科 holds women only (a man of its turn has none). */
-function groupOf(i: number, sex: string): string {
-  const group = GROUPS[i % GROUPS.length]!;
-  if (sex === "F" && (group === "妇科" || i % GROUPS.length === 4)) return "妇科";
-  return group === "妇科" ? "" : group;
-}
-const TAGS = [[], ["复诊"], ["首诊"], ["复诊", "老患者"], []];
-const RIGHT_TAGS = [
-  [],
-  [{ name: "新患者", color: "#12926F" }],
-  [],
-  [{ name: "待随访", color: "E6A23C" }],
-  [],
-];
-
 function two(n: number): string {
   return String(n).padStart(2, "0");
 }
@@ -114,8 +103,12 @@ function listedPatient<P extends MockPatient>(p: P): Omit<P, "comment_name"> {
   return { ...rest, name: shown, real_name: p.real_name === shown ? "" : p.real_name };
 }
 
-/** Every third patient has a profile photo; the others show the default avatar. */
-function seedPatients(origin: string): MockPatient[] {
+/**
+ * Every third patient has a profile photo; the others show the default avatar. His group, tags
+ * and phone are his record's in the patient table; a new patient came in the last hours.
+ */
+function seedPatients(origin: string, lineage: readonly string[], now: Date): MockPatient[] {
+  const fresh = newPatientIdsOf(lineage);
   const list: MockPatient[] = [];
   for (let i = 0; i < 48; i++) {
     const id = 30001 + i;
@@ -131,7 +124,7 @@ function seedPatients(origin: string): MockPatient[] {
       actual_name: i % 5 === 0 ? `${name}（${relationOf(sex, age)}）` : "",
       // The name the patient signed up with: the list shows it under a remark.
       real_name: i % 4 === 0 || id === REMARKED ? name : "",
-      phone: `139${String(10000000 + i * 7919).slice(-8)}`,
+      phone: phoneOf(id),
       avatar: i % 3 === 1 ? placeholderImage(origin, name.slice(0, 1), { w: 120, h: 120 }) : "",
       sex,
       age,
@@ -139,7 +132,9 @@ function seedPatients(origin: string): MockPatient[] {
       age_month: `${age},${i % 12}`,
       comment_name: id === REMARKED ? "周大爷" : "",
       birthday: `${2026 - age}-${two(month)}-${two(day)}`,
-      created_at: `2026-${two(1 + (i % 3))}-${two(day)} ${two(8 + (i % 10))}:${two((i * 7) % 60)}:00`,
+      created_at: fresh.includes(id)
+        ? clinicTimeText(new Date(now.getTime() - (fresh.indexOf(id) + 1) * 3_600_000))
+        : `2026-${two(1 + (i % 3))}-${two(day)} ${two(8 + (i % 10))}:${two((i * 7) % 60)}:00`,
       updated_at: `2026-03-${two(1 + (i % 20))} 10:00:00`,
       follow_time: `${1 + (i % 20)}天前`,
       follow_text: "",
@@ -149,11 +144,11 @@ function seedPatients(origin: string): MockPatient[] {
       is_partner_new: null,
       new_patient_time: null,
       dp_deleted_at: null,
-      tags: [...(TAGS[i % TAGS.length] ?? [])],
-      new_tags: [...(RIGHT_TAGS[i % RIGHT_TAGS.length] ?? [])],
-      right_tags: [...(RIGHT_TAGS[i % RIGHT_TAGS.length] ?? [])],
+      tags: tagsOf({ id, sex, age }, lineage),
+      new_tags: rightTagsOf({ id, sex, age }, lineage),
+      right_tags: rightTagsOf({ id, sex, age }, lineage),
       source: i % 2 === 0 ? "扫码" : "分享",
-      group_name: groupOf(i, sex),
+      group_name: groupNameOf({ id, sex, age }),
       province_id: "330000",
     });
   }
@@ -162,9 +157,10 @@ function seedPatients(origin: string): MockPatient[] {
 
 /**
  * The services bought and under way (a booking of a schedule is the schedules area's): 30001's
- * text consultation, 30003's video consultation (8103, a time set), each bought before now.
+ * text consultation, 30003's video consultation (8103, a time set) and the twelve video
+ * consultations waiting for a time (8201 on, the video area's), each bought before now.
  */
-function seedOrders(now: Date): MockOrder[] {
+function seedOrders(now: Date, patients: readonly MockPatient[]): MockOrder[] {
   const boughtAt = (hoursAgo: number) =>
     clinicTimeText(new Date(now.getTime() - hoursAgo * 3_600_000));
   return [
@@ -192,19 +188,39 @@ function seedOrders(now: Date): MockOrder[] {
       refund_reason: "",
       outcome: "",
       comment: "",
-      bought_at: boughtAt(24),
+      // A day ago on the quarter hour: the video list's purchase time, to the second.
+      bought_at: `${dayTime(-1, 0, now)}:00`,
     },
+    ...WAITING_VIDEO_PATIENTS.filter((id) => patients.some((p) => p.id === id)).map(
+      (patientId): MockOrder => {
+        const i = WAITING_VIDEO_PATIENTS.indexOf(patientId);
+        return {
+          id: 8201 + i,
+          patient_id: patientId,
+          type: "Facetime",
+          type_name: "视频问诊",
+          state: "Processing",
+          price: "50.00",
+          refund_id: "",
+          refund_reason: "",
+          outcome: "",
+          comment: "",
+          bought_at: `${waitingPayTime(i, now)}:00`,
+        };
+      },
+    ),
   ];
 }
 
 export const area: MockArea<PatientsSlice> = {
   name: "patients",
 
-  seed: (scenario, state) => ({
-    doctorId: state.doctor.id,
-    patients: scenario === "unverified" ? [] : seedPatients(state.origin),
-    orders: seedOrders(new Date()),
-  }),
+  seed: (scenario, state) => {
+    const now = new Date();
+    const patients =
+      scenario === "unverified" ? [] : seedPatients(state.origin, state.lineage, now);
+    return { doctorId: state.doctor.id, patients, orders: seedOrders(now, patients) };
+  },
 
   check: (state) => [
     ...duplicateIds("patients", state.patients.patients),

@@ -106,8 +106,8 @@ describe("the demo doctor's earlier prescriptions", () => {
     // A patient treated for months: more than a page on both screens.
     [30001, [20, 4], [10, 10, 4]],
     [30002, [4], [4]],
-    // One of his prescriptions has no patient record: it is nobody's history.
-    [30011, [2], [2]],
+    // Her three, 70011 among them: an order is always of its patient.
+    [30011, [3], [3]],
     // One of his prescriptions holds only patent medicines: no herbs to import.
     [30008, [4], [4]],
   ])(

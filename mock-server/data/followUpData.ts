@@ -1,4 +1,5 @@
 import { clinicDay } from "../clinicTime";
+import { conditionOf, type TablePatient } from "./patientTable";
 /** One follow-up form a patient sent back. */
 export interface MockFollowUp {
   id: number;
@@ -62,7 +63,7 @@ export function followUpTemplate(demoImage: string) {
 /** Twelve returned forms of the demo doctor's first patients (two pages); none for a new doctor. */
 export function seedFollowUps(
   lineage: string[],
-  patients: { id: number }[],
+  patients: TablePatient[],
   image: (text: string) => string,
 ): MockFollowUp[] {
   if (lineage.includes("unverified") || patients.length === 0) return [];
@@ -80,7 +81,7 @@ export function seedFollowUps(
       },
       {
         title: "请描述目前的身体情况",
-        answer: "睡眠好转，入睡时间缩短，胃口一般。",
+        answer: conditionOf(patients[i % patients.length]!).feeling,
         type: "textarea",
         image: [],
       },

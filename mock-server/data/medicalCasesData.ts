@@ -1,3 +1,4 @@
+import { isTreated, treatedFor } from "./patientTable";
 import { placeholderImage } from "../assets";
 
 /**
@@ -80,21 +81,48 @@ const CHILDREN_S_CASES: Record<string, [number, number]> = {
   小儿积食案: [1, 14],
 };
 
-/** The patient of the `i`th case: one its title fits (a woman's, a child's), else in turn. */
+/** The condition a case is of: it goes to a patient treated for it. */
+const CASE_CONDITIONS: Record<string, string> = {
+  脾胃虚弱腹胀案: "脾胃虚弱",
+  顽固失眠调治案: "失眠（心脾两虚）",
+  慢性咳嗽案: "慢性咳嗽",
+  月经后期案: "月经不调",
+  小儿积食案: "脾胃虚弱",
+  湿疹反复案: "湿热体质",
+  胃脘痛案: "脾胃虚弱",
+  头痛案: "肝郁气滞",
+  便秘案: "肝郁气滞",
+  更年期潮热案: "失眠（心脾两虚）",
+  口腔溃疡案: "湿热体质",
+  眩晕案: "脾胃虚弱",
+};
+
+/**
+ * The patient of the `i`th case: one treated for its condition whom its title fits (a woman's,
+ * a child's), the first such from the `i`th patient on.
+ */
 function patientOfCase(title: string, i: number, patients: readonly SeedPatient[]): SeedPatient {
   const women = WOMEN_S_CASES[title];
   const child = CHILDREN_S_CASES[title];
-  const fits = (q: SeedPatient) =>
+  const condition = CASE_CONDITIONS[title];
+  const fitsAge = (q: SeedPatient) =>
     women
       ? q.sex === "F" && q.age >= women[0] && q.age <= women[1]
       : child
         ? q.age >= child[0] && q.age <= child[1]
-        : true;
-  const inTurn = patients[i % patients.length]!;
-  // A case of anyone goes to an adult: the children have their own.
-  if (!women && !child)
-    return inTurn.age > 14 ? inTurn : (patients.find((q) => q.age > 14) ?? inTurn);
-  return patients.find(fits) ?? inTurn;
+        : q.age > 14;
+  const fits = (q: SeedPatient) =>
+    fitsAge(q) && (condition === undefined || treatedFor(q, condition));
+  const from = [...patients.slice(i % patients.length), ...patients];
+  // One he already treats first: his history shows the case beside his prescriptions.
+  // One he already treats first: his history shows the case beside his prescriptions. A case
+  // no patient of its condition fits goes to one of the age and sex it comes at.
+  return (
+    from.find((q) => fits(q) && isTreated(q.id)) ??
+    from.find(fits) ??
+    from.find(fitsAge) ??
+    patients[i % patients.length]!
+  );
 }
 
 export interface SeedPatient {

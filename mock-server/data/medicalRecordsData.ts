@@ -1,4 +1,5 @@
 import { standingHistoryOf } from "./patientFileData";
+import { conditionOf } from "./patientTable";
 
 /** One stored electronic medical record, keyed as the server sends it. */
 export interface MockCase {
@@ -27,17 +28,6 @@ export interface MedicalRecordsSlice {
   nextCaseId: number;
 }
 
-const COMPLAINTS: [string, string, string, string][] = [
-  [
-    "失眠多梦两月余",
-    "入睡困难，夜间易醒，醒后难再入睡",
-    "不寐（心脾两虚）",
-    "归脾汤加减，七剂，日一剂，水煎服",
-  ],
-  ["胃脘胀痛反复半年", "饭后加重，嗳气，偶有反酸", "胃痛（肝胃不和）", "柴胡疏肝散加减，七剂"],
-  ["咳嗽咳痰一周", "痰白质稀，晨起明显，伴鼻塞", "咳嗽（风寒袭肺）", "杏苏散加减，五剂，忌生冷"],
-];
-
 /**
  * The demo doctor's records: patient 30001 has twelve (two pages), 30003 two; the others none,
  * and a new doctor none at all.
@@ -54,7 +44,9 @@ export function seedCases(
     if (!p) return;
     const told = standingHistoryOf(patients, p.id);
     for (let i = 0; i < n; i++) {
-      const [complaint, history, diagnosis, advice] = COMPLAINTS[i % COMPLAINTS.length]!;
+      // Every record of his is of his one condition; a revisit says it was one.
+      const [first, history, diagnosis, advice] = conditionOf(p).record;
+      const complaint = i === n - 1 ? first : `${first}，复诊`;
       const day = String(28 - i).padStart(2, "0");
       list.push({
         id: 7001 + list.length,

@@ -1,6 +1,7 @@
 import { placeholderImage } from "../assets";
 import type { MockOrder, MockPatient } from "../records";
 import type { MockVideoAppointment } from "./videoConsultationData";
+import { conditionOf, homeAddressOf } from "./patientTable";
 
 /**
  * Seed data of the patient file, the groups, the records and the delivery addresses of the demo
@@ -107,7 +108,7 @@ export function standingHistoryOf(
 
 export function seedExtras(patients: readonly MockPatient[], origin: string) {
   const extras: Record<number, PatientExtra> = {};
-  patients.forEach((p, i) => {
+  patients.forEach((p) => {
     extras[p.id] = {
       can_chat: p.id === 30004 ? "Y" : "N",
       blacklisted: p.id === 30007 || p.id === 30012 ? "2026-03-01 10:00:00" : "",
@@ -120,7 +121,8 @@ export function seedExtras(patients: readonly MockPatient[], origin: string) {
               )
             : [],
       ...standingHistoryOf(patients, p.id),
-      location_name: i % 2 === 0 ? "浙江省杭州市" : "",
+      // Where he lives, as his home address says.
+      location_name: `${homeAddressOf(p.id).province}${homeAddressOf(p.id).city}`,
     };
   });
   return extras;
@@ -275,20 +277,41 @@ export function timelineOf(
     }));
 }
 
-export function seedInquiries(patients: readonly MockPatient[], origin: string): MockInquiry[] {
+/**
+ * His inquiry forms, newest first: each of his condition, in his own words. A treated patient
+ * filled one in on the morning of each prescription, before it was written; another on the day
+ * he came to the doctor and the days after.
+ */
+export function seedInquiries(
+  patients: readonly MockPatient[],
+  origin: string,
+  prescribedOn: (patientId: number) => readonly string[],
+  newPatients: readonly number[],
+): MockInquiry[] {
   const list: MockInquiry[] = [];
   let n = 1;
+  const two = (v: number) => String(v).padStart(2, "0");
   for (const p of patients) {
     const count = p.id === 30001 ? 23 : p.id === 30006 ? 0 : 1 + (p.id % 2);
+    const days = prescribedOn(p.id);
+    const { complaints } = conditionOf(p);
     for (let k = 0; k < count; k++) {
+      const came = new Date(`${p.created_at.slice(0, 10)}T00:00:00Z`);
+      came.setUTCDate(came.getUTCDate() + (count - 1 - k));
+      const create_time =
+        k < days.length
+          ? `${days[k]!.slice(0, 10)} 08:${two((k * 7) % 50)}`
+          : newPatients.includes(p.id)
+            ? p.created_at.slice(0, 16)
+            : `${came.toISOString().slice(0, 10)} ${two(10 + (k % 8))}:${two((p.id * 7) % 60)}`;
       list.push({
         id: `inq${String(n++).padStart(4, "0")}`,
         patient_id: p.id,
-        create_time: `2026-03-${String(1 + (k % 28)).padStart(2, "0")} 09:${String(k % 60).padStart(2, "0")}`,
+        create_time,
         name: p.name,
         sex: p.sex,
         age: String(p.age),
-        symptoms: k % 3 === 2 ? "" : "口干口苦，夜间多梦，大便偏干",
+        symptoms: k % 4 === 3 ? "" : complaints[k % complaints.length]!,
         images:
           k % 2 === 0
             ? [1, 2, 3, 4, 5]
@@ -310,13 +333,8 @@ export function seedAddresses(patients: readonly MockPatient[]): MockAddress[] {
       patient_id: 30001,
       name: first.name,
       phone: first.phone,
-      province: "浙江省",
-      city: "杭州市",
-      zone: "西湖区",
-      address: "文三路 100 号 2 幢 301 室",
-      province_id: "330000",
-      city_id: "330100",
-      zone_id: "330106",
+      // Her home, where her orders go.
+      ...homeAddressOf(first.id),
       is_creator: true,
       is_default: true,
     },

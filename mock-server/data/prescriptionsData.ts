@@ -3,6 +3,7 @@ import { pharmacyLogo } from "../pictures";
 import { clinicDay } from "../clinicTime";
 import { herbCatalogue } from "./herbCatalogue";
 import { standingHistoryOf } from "./patientFileData";
+import { conditionOf, fullAddressOf, hasHypertension, homeAddressOf } from "./patientTable";
 
 /**
  * The demo doctor's prescriptions in every state the lists, cards and detail show. Each one
@@ -152,27 +153,6 @@ const STATES: { state: string; statusText: string }[] = [
  */
 const WECHAT_ALSO = new Set([24, 25, 28]);
 
-/** The conditions the doctor treats, each with what its patient describes. */
-const CONDITIONS: readonly { diagnosis: string; symptom: string }[] = [
-  { diagnosis: "脾胃虚弱", symptom: "纳差乏力，大便溏薄" },
-  { diagnosis: "失眠（心脾两虚）", symptom: "入睡困难，多梦易醒，心悸健忘" },
-  { diagnosis: "月经不调", symptom: "月经后期，量少色暗，经前乳房胀痛" },
-  { diagnosis: "慢性咳嗽", symptom: "咳嗽反复，痰白量少，夜间加重" },
-  { diagnosis: "肝郁气滞", symptom: "胁肋胀痛，情志不畅，善太息" },
-  { diagnosis: "湿热体质", symptom: "口苦口黏，大便黏滞，舌苔黄腻" },
-];
-const PERIODS = 2;
-
-/**
- * The condition of the `k`th patient, the one every prescription of his treats: in turn, but a
- * woman's condition (月经不调) only for a woman of the ages that have periods.
- */
-function conditionOf(p: SeedPatient, k: number): (typeof CONDITIONS)[number] {
-  const c = k % CONDITIONS.length;
-  const periods = p.sex === "F" && p.age >= 14 && p.age <= 50;
-  return CONDITIONS[c === PERIODS && !periods ? 1 : c]!;
-}
-
 /**
  * The states a prescription has been paid for and gone to the pharmacy in: it has its address
  * and its parcel (the app offers 查看物流 for them). Another may have an address already.
@@ -281,13 +261,19 @@ function revisitPhotos(origin: string, i: number): string[] {
   return [1, 2].map((n) => placeholderImage(origin, `复诊凭证${n}`, { w: 300, h: 400 }));
 }
 
-function inquiryOf(i: number, origin: string, allergy: string): string {
+function inquiryOf(
+  i: number,
+  origin: string,
+  told: { allergic_history: string; history_illness: string },
+): string {
+  const allergy = told.allergic_history;
   const answers = {
     // What his file keeps of his allergies ("青霉素过敏": "Y,青霉素").
     drug_allergy: allergy === "" ? "N" : `Y,${allergy.replace(/过敏$/, "")}`,
     gestation_lactation: "N",
     is_fever: "N",
-    is_hypertension: i % 3 === 0 ? "Y" : "N",
+    // What his file keeps of his past illnesses.
+    is_hypertension: hasHypertension(told.history_illness) ? "Y" : "N",
     is_diabetes: "N",
     is_malaise: i % 2 === 0 ? "Y" : "N",
     malaise_detail: i % 4 === 0 ? "胃痛" : "",
@@ -307,11 +293,19 @@ export interface SeedPatient {
   sex: string;
   age: number;
   avatar: string;
+  phone: string;
 }
 
 /** What the seed reads of the patients area's patients (none before that area has seeded). */
 export function seedPatientsOf(patients: readonly SeedPatient[] | undefined): SeedPatient[] {
-  return (patients ?? []).map(({ id, name, sex, age, avatar }) => ({ id, name, sex, age, avatar }));
+  return (patients ?? []).map(({ id, name, sex, age, avatar, phone }) => ({
+    id,
+    name,
+    sex,
+    age,
+    avatar,
+    phone,
+  }));
 }
 
 function money(n: number): string {
@@ -363,7 +357,8 @@ export function seedPrescriptions(
     const recent = i < RECENT;
     const k = recent ? i % Math.min(patients.length, 12) : 0;
     const patient = patients[k]!;
-    const condition = conditionOf(patient, k);
+    const condition = conditionOf(patient);
+    const home = homeAddressOf(patient.id);
     const { state, statusText } = recent
       ? STATES[i % STATES.length]!
       : EARLIER_STATES[(i - RECENT) % EARLIER_STATES.length]!;
@@ -385,7 +380,7 @@ export function seedPrescriptions(
     const p: MockPrescription = {
       id,
       parent_id: i === 13 ? 70002 : 0,
-      patient_id: i === 10 ? 0 : patient.id,
+      patient_id: patient.id,
       patient_name: patient.name,
       patient_sex: patient.sex,
       patient_age: patient.age,
@@ -429,23 +424,21 @@ export function seedPrescriptions(
       cpms,
       subsidiary_materials: pharmacy.manufacture_id === 3 ? [{ name: "蜂蜜" }] : [],
       images: i === 14 ? [placeholderImage(origin, "原处方", { w: 600, h: 800 })] : [],
-      inquiry:
-        i % 5 === 3
-          ? ""
-          : inquiryOf(i, origin, standingHistoryOf(patients, patient.id).allergic_history),
+      inquiry: i % 5 === 3 ? "" : inquiryOf(i, origin, standingHistoryOf(patients, patient.id)),
+      // His own address and phone: the label reads the whole address, as the parcel goes.
       shipping_info: shipped
         ? {
             id: 80001 + i,
             prescription_id: id,
-            province_id: 330000,
-            city_id: 330100,
-            zone_id: 330106,
-            province: "浙江省",
-            city: "杭州市",
-            zone: "西湖区",
+            province_id: Number(home.province_id),
+            city_id: Number(home.city_id),
+            zone_id: Number(home.zone_id),
+            province: home.province,
+            city: home.city,
+            zone: home.zone,
             name: patient.name,
-            phone: `1391000${String(1000 + i)}`,
-            address: `文三路${100 + i}号`,
+            phone: patient.phone,
+            address: fullAddressOf(home),
             ship_price: "12.00",
             freights: JSON.stringify({ type: "SF", total: "12.00", pr_total_price: money(total) }),
           }

@@ -29,13 +29,26 @@ export function dayTime(days: number, hours = 0, base = new Date()): string {
 }
 
 /**
+ * The patients of the twelve consultations still waiting for a time (8201 on): bought by
+ * patients who can reach the doctor, none of them blocked (30007, 30012) nor gone.
+ */
+export const WAITING_VIDEO_PATIENTS: readonly number[] = [
+  30023, 30008, 30009, 30010, 30011, 30024, 30013, 30014, 30015, 30016, 30017, 30018,
+];
+
+/** When the `i`th waiting consultation was bought: over the last days, an hour apart. */
+export function waitingPayTime(i: number, base = new Date()): string {
+  return dayTime(-(i % 3), -i, base);
+}
+
+/**
  * The demo doctor's video consultations: 8103 is the running one of the consultation actions
  * (patient 30003, a time set), a dozen wait for a time (one patient is not signed in, so the
  * call asks to remind by SMS), two are done and one was refunded. A new doctor has none.
  */
 export function seedVideoAppointments(state: {
   lineage: string[];
-  patients?: { patients: unknown[] };
+  patients?: { patients: unknown[]; orders: readonly { id: number; bought_at: string }[] };
 }): MockVideoAppointment[] {
   if (state.lineage.includes("unverified") || (state.patients?.patients.length ?? 0) === 0)
     return [];
@@ -47,6 +60,8 @@ export function seedVideoAppointments(state: {
     refund_time: "",
     call_fail: "",
   };
+  // 张玉梅's running one is the order she bought: bought when the order says.
+  const order = state.patients?.orders.find((o) => o.id === 8103);
   const list: MockVideoAppointment[] = [
     {
       ...base,
@@ -54,16 +69,19 @@ export function seedVideoAppointments(state: {
       patient_id: 30003,
       state: "Processing",
       start_time: dayTime(0, 2),
-      pay_time: dayTime(-1),
+      pay_time: order ? order.bought_at.slice(0, 16) : dayTime(-1),
     },
   ];
   for (let i = 0; i < 12; i++)
     list.push({
       ...base,
       id: 8201 + i,
-      patient_id: 30007 + i,
+      patient_id: WAITING_VIDEO_PATIENTS[i]!,
       state: "Pending",
-      pay_time: dayTime(-i % 3, -i),
+      // Bought as the patient's order says (the patients area's), else as it would have been.
+      pay_time:
+        state.patients?.orders.find((o) => o.id === 8201 + i)?.bought_at.slice(0, 16) ??
+        waitingPayTime(i),
       message_chat: i % 4 === 1 ? "N" : "Y",
       call_fail: i === 2 ? "患者当前未登录，是否发送短信提醒患者上线？" : "",
     });
