@@ -91,7 +91,10 @@ test("发布公告 on, then off while the first save is slow: the server keeps o
   const [first, second] = await mock.requests(SAVE);
   expect(second!.at - first!.at).toBeGreaterThanOrEqual(2500);
   await expect
-    .poll(async () => (await mock.state()).mine.rights["announcement_release"])
+    .poll(async () => {
+      const state = await mock.state();
+      return state.mine.doctors[String(state.doctor.id)]?.rights["announcement_release"];
+    })
     .toBe("N");
   await expect(publish).toHaveAttribute("aria-checked", "false");
 
