@@ -310,24 +310,41 @@ async function formWith(field: string, path: string): Promise<FormData> {
   return form;
 }
 
-/** Throws when the file cannot be read; the request's own failure is a value. */
+/**
+ * Throws when the file cannot be read; the request's own failure is a value, unknown (as for a
+ * text) without an answer that says what became of it. No toast: the caller words it.
+ */
 export async function uploadChatImage(patientId: string, path: string) {
   const form = await formWith("image", path);
   return call(
-    { method: "POST", path: sendImagePath(patientId), data: form, read: readSent },
+    {
+      method: "POST",
+      path: sendImagePath(patientId),
+      data: form,
+      record: SENT_RECORD,
+      read: readSent,
+      creates: true,
+    },
     {},
-    { loading: false },
+    { loading: false, toast: false, expiredToast: true, askAgain: false },
   );
 }
 
-/** Throws when the file cannot be read; the request's own failure is a value. */
+/** As a picture: throws when the file cannot be read, unknown without a readable answer. */
 export async function uploadChatVoice(patientId: string, path: string, seconds: number) {
   const form = await formWith("voice", path);
   form.append("sec", String(Math.trunc(seconds)));
   return call(
-    { method: "POST", path: sendVoicePath(patientId), data: form, read: readSent },
+    {
+      method: "POST",
+      path: sendVoicePath(patientId),
+      data: form,
+      record: SENT_RECORD,
+      read: readSent,
+      creates: true,
+    },
     {},
-    { loading: true },
+    { loading: true, toast: false, expiredToast: true, askAgain: false },
   );
 }
 
