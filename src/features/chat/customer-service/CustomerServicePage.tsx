@@ -38,7 +38,12 @@ function cellFor(m: NotificationListMsg, c: CustomerServiceController) {
       return <ChatServiceSearchCell message={m} />;
     default:
       return (
-        <ChatServiceTextCell message={m} failed={c.failedSends.has(m)} onAddReply={addQuickReply} />
+        <ChatServiceTextCell
+          message={m}
+          sendState={c.sendStateOf(m)}
+          onResend={() => void c.resendText(m)}
+          onAddReply={addQuickReply}
+        />
       );
   }
 }

@@ -75,10 +75,20 @@ export function getMessageSchedulesList(
   );
 }
 
+/**
+ * A text to the service. Without an answer that says what became of it (none, a page the server
+ * did not write) it may be stored: unknown, and the caller words it (no toast here, and no
+ * question before the next text: the conversation asks before it sends the same one again).
+ */
 export function sendServiceText(content: string): Promise<RequestResult<JsonMap>> {
   return request(
-    { method: "POST", path: "/api/doctor/message/cm/cs/text", data: { content, version: "1" } },
-    quiet,
+    {
+      method: "POST",
+      path: "/api/doctor/message/cm/cs/text",
+      data: { content, version: "1" },
+      creates: true,
+    },
+    { loading: false, toast: false, expiredToast: true, askAgain: false },
   );
 }
 
