@@ -120,7 +120,17 @@ export function ChatServiceTextCell({
 }
 
 /** A picture; a tap opens it, a long press saves it when there is something to save. */
-export function ChatServiceImageCell({ message }: { message: NotificationListMsg }) {
+export function ChatServiceImageCell({
+  message,
+  sendState,
+  onResend,
+}: {
+  message: NotificationListMsg;
+  /** A local copy's upload, until the service has it. */
+  sendState?: ServiceSendState;
+  /** A tap on the mark of a copy of unknown fate (the page asks before it sends again). */
+  onResend?: () => void;
+}) {
   const local = localImagePath(message);
   const canSave = message.image !== "" || local !== "";
   const open = () => {
@@ -135,19 +145,22 @@ export function ChatServiceImageCell({ message }: { message: NotificationListMsg
   );
   return (
     <ServiceFrame message={message} testId="cs-cell-image">
-      {canSave ? (
-        <PopupMenu
-          items={["保存"]}
-          contentWidth={100}
-          onSelected={() =>
-            void ImageUtil.saveNetworkOrLocal(message.image, message.image !== "" ? "" : local)
-          }
-        >
-          {picture}
-        </PopupMenu>
-      ) : (
-        picture
-      )}
+      <div className={styles.textSlot}>
+        <SendMark state={sendState} onResend={onResend} />
+        {canSave ? (
+          <PopupMenu
+            items={["保存"]}
+            contentWidth={100}
+            onSelected={() =>
+              void ImageUtil.saveNetworkOrLocal(message.image, message.image !== "" ? "" : local)
+            }
+          >
+            {picture}
+          </PopupMenu>
+        ) : (
+          picture
+        )}
+      </div>
     </ServiceFrame>
   );
 }

@@ -235,6 +235,55 @@ describe("messages", () => {
   });
 });
 
+describe("a picture says what became of it", () => {
+  const CS_IMAGE = "/api/doctor/message/cm/cs/image";
+  it.each([
+    [
+      "an ok without the stored picture",
+      { status: 200, body: { success: true, code: 200, msg: "ok", data: {} } },
+      "unknown",
+    ],
+    ["a gateway's 504", { status: 504, body: "<html>504 Gateway Time-out</html>" }, "unknown"],
+    [
+      "an HTML 500",
+      { status: 500, body: "<html><body>Internal Server Error</body></html>" },
+      "unknown",
+    ],
+    ["a refusal", { body: { success: false, code: 500, msg: "上传失败" } }, "failed"],
+  ] as const)(
+    "a picture answered by %s is %s, and sending only while it uploads",
+    async (_what, rule, end) => {
+      const c = await opened();
+      await fakes.fileStore.write("/local/tmp/a.jpg", new Blob(["a"]), { mimeType: "image/jpeg" });
+      api.failNext({ path: CS_IMAGE, delayMs: 50, ...rule });
+      const send = c.sendImages(["/local/tmp/a.jpg"]);
+      await until(() => c.messages.some((m) => m.type === "Image" && m.id === 0));
+      const m = c.messages[c.messages.length - 1]!;
+      expect(c.sendStateOf(m)).toBe("sending");
+      await send;
+      expect(c.sendStateOf(m)).toBe(end);
+      c.onClose();
+    },
+  );
+
+  it("a picture of unknown fate: a resend asks first and uploads the file again", async () => {
+    const c = await opened();
+    await fakes.fileStore.write("/local/tmp/a.jpg", new Blob(["a"]), { mimeType: "image/jpeg" });
+    api.failNext({ path: CS_IMAGE, status: 504, body: "" });
+    await c.sendImages(["/local/tmp/a.jpg"]);
+    const m = c.messages[c.messages.length - 1]!;
+    const resend = c.resendText(m);
+    await until(() => Overlay.isDialogShown(), 3000, "the question");
+    Overlay.dismissDialog(undefined, true);
+    await resend;
+    expect(requestsTo(CS_IMAGE)).toHaveLength(2);
+    const stored = c.messages[c.messages.length - 1]!;
+    expect(stored.id).toBeGreaterThan(0);
+    expect(c.sendStateOf(stored)).toBeUndefined();
+    c.onClose();
+  });
+});
+
 describe("order pickers and sending", () => {
   it("a late 处方调整 reply never lands in the 物流查询 picker", async () => {
     const c = new CustomerServiceController();

@@ -253,7 +253,7 @@ export class CustomerServiceController extends BaseController {
   }
 
   /**
-   * Sends again a text whose send is of unknown fate, once the doctor has said so: the service
+   * Sends again a text or a picture whose send is of unknown fate, once the doctor has said so: the service
    * may have it already. Nothing goes when its stored message has taken its place meanwhile.
    */
   async resendText(m: NotificationListMsg): Promise<void> {
@@ -267,7 +267,7 @@ export class CustomerServiceController extends BaseController {
     });
     if (again !== true || this.closed || !stillOpen()) return;
     runInAction(() => this.sendStates.set(m, "sending"));
-    await this.deliverText(m);
+    await (m.type === "Image" ? this.deliverImage(m) : this.deliverText(m));
   }
 
   /**
@@ -293,7 +293,11 @@ export class CustomerServiceController extends BaseController {
     }
   }
 
-  /** Sends pictures one after another, each shown before its upload starts. */
+  /**
+   * Sends pictures one after another, each shown before its upload starts and marked as its text
+   * would be: sending while it uploads, then failed after a refusal (or a file that could not be
+   * read), unknown without an answer that says what became of it.
+   */
   async sendImages(paths: readonly string[]): Promise<void> {
     const doctor = this.doctor();
     for (const path of paths.slice(0, 9)) {
@@ -301,24 +305,42 @@ export class CustomerServiceController extends BaseController {
         doctor,
         lastShown: this.messages[this.messages.length - 1],
       });
-      runInAction(() => this.messages.push(m));
+      runInAction(() => {
+        this.messages.push(m);
+        this.sendStates.set(m, "sending");
+      });
       this.scrollMsgBottom(true);
-      try {
-        const r = await sendServiceImage(path);
-        if (r.ok) {
-          const stored = m.copy();
-          stored.id = r.value.id;
-          stored.image = r.value.image;
-          runInAction(() => {
-            const at = this.messages.indexOf(m);
-            if (at >= 0) this.messages[at] = stored;
-          });
-        } else Log.d("图片上传失败");
-      } catch (e) {
-        Log.d(`图片上传异常: ${e instanceof Error ? e.message : String(e)}`);
-      }
+      await this.deliverImage(m);
       this.scrollMsgBottom(true);
     }
+  }
+
+  private async deliverImage(m: NotificationListMsg): Promise<void> {
+    let r: Awaited<ReturnType<typeof sendServiceImage>>;
+    try {
+      r = await sendServiceImage(m.imagePath);
+    } catch (e) {
+      Log.d(`图片上传异常: ${e instanceof Error ? e.message : String(e)}`);
+      runInAction(() => {
+        if (this.messages.includes(m)) this.sendStates.set(m, "failed");
+      });
+      Overlay.toast("图片发送失败");
+      return;
+    }
+    const unknown = !r.ok && (r.kind === "unknown" || r.kind === "unreadable");
+    runInAction(() => {
+      const at = this.messages.indexOf(m);
+      this.sendStates.delete(m);
+      if (at < 0) return;
+      if (r.ok) {
+        const stored = m.copy();
+        stored.id = r.value.id;
+        stored.image = r.value.image;
+        this.messages[at] = stored;
+      } else this.sendStates.set(m, unknown ? "unknown" : "failed");
+    });
+    if (!r.ok) Log.d("图片上传失败");
+    if (!r.ok && r.kind !== "expired") Overlay.toast(unknown ? UNKNOWN_SEND_TEXT : r.message);
   }
 
   async sendOrders(type: OrderKind, content: string): Promise<void> {

@@ -30,7 +30,13 @@ function cellFor(m: NotificationListMsg, c: CustomerServiceController) {
     case "DoctorTip":
       return <ChatTipCellView message={m} />;
     case "Image":
-      return <ChatServiceImageCell message={m} />;
+      return (
+        <ChatServiceImageCell
+          message={m}
+          sendState={c.sendStateOf(m)}
+          onResend={() => void c.resendText(m)}
+        />
+      );
     case "Schedule":
       return <ChatServiceOrdersCell message={m} />;
     case "Prescription":

@@ -92,7 +92,11 @@ export function sendServiceText(content: string): Promise<RequestResult<JsonMap>
   );
 }
 
-/** Uploads one picture; the stored message's id and picture address. */
+/**
+ * Uploads one picture; the stored message's id and picture address. Without an answer that says
+ * what became of it (none, a page the server did not write, an "ok" without the stored picture)
+ * it is unknown, and the caller words it.
+ */
 export async function sendServiceImage(
   path: string,
 ): Promise<RequestResult<{ id: number; image: string }>> {
@@ -111,8 +115,9 @@ export async function sendServiceImage(
         if (!Number.isFinite(id) || id <= 0 || image === "") throw new Error("no stored picture");
         return { id, image };
       },
+      creates: true,
     },
-    quiet,
+    { loading: false, toast: false, expiredToast: true, askAgain: false },
   );
 }
 

@@ -43,10 +43,7 @@ describe("customer-service cells", () => {
   it("a text: copy and add to quick replies", async () => {
     const onAddReply = vi.fn();
     render(
-      <ChatServiceTextCell
-        message={msg({ content: "已为您处理" })}
-        onAddReply={onAddReply}
-      />,
+      <ChatServiceTextCell message={msg({ content: "已为您处理" })} onAddReply={onAddReply} />,
     );
     longPress(screen.getByTestId("popup-anchor"));
     const items = screen.getAllByRole("menuitem");
