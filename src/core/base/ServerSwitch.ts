@@ -34,6 +34,7 @@ export interface ServerSwitchOptions {
  */
 export class ServerSwitch {
   private readonly shown = new Signal(false, "ServerSwitch.shown");
+  private readonly busy = new Signal(false, "ServerSwitch.busy");
   private confirmed = false;
   private loaded = false;
   private asked = false;
@@ -53,6 +54,11 @@ export class ServerSwitch {
   /** The value the switch shows. */
   get value(): boolean {
     return this.shown.get();
+  }
+
+  /** Whether a tap of it waits or runs: until they end, it shows the last tap. */
+  get pending(): boolean {
+    return this.busy.get();
   }
 
   /** Whether a load has confirmed a value, so that a flip may be sent. */
@@ -118,6 +124,7 @@ export class ServerSwitch {
 
   private settle(): void {
     const next = this.inFlight > 0 && this.showPending ? this.asked : this.confirmed;
+    this.busy.set(this.inFlight > 0);
     this.shown.set(next);
     this.opts.onShown?.(next);
   }
