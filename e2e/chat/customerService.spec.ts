@@ -40,4 +40,30 @@ test.describe("the customer-service conversation", () => {
     await expect(page.getByText("呼叫 400-800-1234")).toBeVisible();
     await page.screenshot({ path: "test-results/customer-service-call.png" });
   });
+
+  test("a text answered by a gateway's 504 is unconfirmed, not failed; a tap asks before it goes again", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    const app = new HomeScreen(page);
+    await app.start();
+    await app.expectHome();
+    await page.evaluate(() => void window.__nav!.toNamed("/customer_service_page"));
+    const view = page.getByTestId("customer-service-page");
+    await expect(view.getByText("不客气")).toBeVisible();
+    const TEXT = "/api/doctor/message/cm/cs/text";
+    await mock.failNext({ path: TEXT, status: 504, body: "<html>504 Gateway Time-out</html>" });
+    await view.getByLabel("输入消息").fill("处方何时发货");
+    await view.getByLabel("输入消息").press("Enter");
+    const cell = view.getByTestId("cs-cell-text").filter({ hasText: "处方何时发货" });
+    await expect(cell.getByTestId("send-unknown")).toHaveText("未确认是否发出");
+    await expect(cell.getByTestId("send-failed")).toHaveCount(0);
+    await page.screenshot({ path: "test-results/customer-service-unknown.png" });
+
+    await cell.getByTestId("send-unknown").click();
+    await page.getByRole("button", { name: "重新发送" }).click();
+    await expect(cell.getByTestId("send-unknown")).toHaveCount(0);
+    await expect(cell.getByTestId("sending-label")).toHaveCount(0);
+    expect(await mock.requests(TEXT)).toHaveLength(2);
+  });
 });

@@ -60,3 +60,45 @@ test("rights answered {} are the failure view: no switch saves a right never rea
   await expect(switches.nth(1)).toHaveAttribute("aria-checked", "false");
   expect(await mock.requests(SAVE)).toEqual([]);
 });
+
+test("发布公告 on, then off while the first save is slow: the server keeps off, and so does a reload", async ({
+  signedIn: page,
+  mock,
+}) => {
+  const openRights = async () => {
+    const app = await openMine(page);
+    await app.tabBody(4).getByTestId("mine-assistants").click();
+    const publish = page.getByTestId("assistant-page").getByRole("switch").nth(1);
+    await expect(publish).toBeVisible();
+    return publish;
+  };
+  let publish = await openRights();
+  await expect(publish).toHaveAttribute("aria-checked", "false");
+  await mock.failNext({ path: SAVE, delayMs: 2500 });
+  await publish.click();
+  await expect(publish).toHaveAttribute("aria-checked", "true");
+  await publish.click();
+  // The doctor's last tap shows while the saves run.
+  await expect(publish).toHaveAttribute("aria-checked", "false");
+
+  // The second save goes only once the slow first has landed.
+  await expect
+    .poll(async () => (await mock.requests(SAVE)).map((r) => r.body), { timeout: 10_000 })
+    .toEqual([
+      { field: "announcement_release", value: "Y" },
+      { field: "announcement_release", value: "N" },
+    ]);
+  const [first, second] = await mock.requests(SAVE);
+  expect(second!.at - first!.at).toBeGreaterThanOrEqual(2500);
+  await expect
+    .poll(async () => {
+      const state = await mock.state();
+      return state.mine.doctors[String(state.doctor.id)]?.rights["announcement_release"];
+    })
+    .toBe("N");
+  await expect(publish).toHaveAttribute("aria-checked", "false");
+
+  await page.reload();
+  publish = await openRights();
+  await expect(publish).toHaveAttribute("aria-checked", "false");
+});

@@ -12,8 +12,8 @@ function harness(opts: Partial<ServerSwitchOptions> = {}) {
   /** Answers the request sent `n`-th (1-based) and lets the switch take the answer. */
   const answer = async (n: number, reply: SwitchReply) => {
     pending[n - 1]!.answer(reply);
-    await Promise.resolve();
-    await Promise.resolve();
+    // The switch takes the answer, and the next request in line goes out.
+    for (let i = 0; i < 10; i++) await Promise.resolve();
   };
   return { sw, pending, shown, answer };
 }
@@ -65,8 +65,8 @@ describe("a switch shows what the server holds once no request of it is in fligh
       [
         ["flip", false],
         ["flip", true],
-        ["answer", 2, FAIL],
         ["answer", 1, FAIL],
+        ["answer", 2, FAIL],
       ],
       [false, true],
       true,
@@ -94,19 +94,6 @@ describe("a switch shows what the server holds once no request of it is in fligh
       ],
       [false, true],
       true,
-    ],
-    // The reply that comes last is the newest word of the server.
-    [
-      "replies out of order: the later-sent answered first",
-      true,
-      [
-        ["flip", false],
-        ["flip", true],
-        ["answer", 2, OK],
-        ["answer", 1, OK],
-      ],
-      [false, true],
-      false,
     ],
     [
       "a reply that says what the server holds wins over what was asked",
@@ -175,15 +162,25 @@ describe("a switch shows what the server holds once no request of it is in fligh
 });
 
 describe("a switch the server toggles", () => {
-  it("runs one request at a time: a second tap while one runs sends nothing", async () => {
+  it.each<[string, SwitchReply, boolean[], boolean]>([
+    // [what, the first toggle's answer, toggles sent, value shown at the end]
+    // On, then off while the first runs: the server toggles back, as the last tap asks.
+    ["the first taken: the second tap toggles back", OK, [true, false], false],
+    // The first refused: the server still holds off, which the last tap asks; a toggle would
+    // turn it on.
+    ["the first refused: the second tap needs no toggle", FAIL, [true], false],
+  ])("a tap while one runs waits its turn: %s", async (_what, first, sent, end) => {
     const { sw, pending, answer } = harness({ mode: "toggle" });
     sw.confirm(false);
-    const first = sw.flip(true);
-    expect(await sw.flip(false)).toBe(false);
+    void sw.flip(true);
+    const second = sw.flip(false);
+    expect(sw.value).toBe(false);
     expect(pending).toHaveLength(1);
-    await answer(1, OK);
-    expect(await first).toBe(true);
-    expect(sw.value).toBe(true);
+    await answer(1, first);
+    if (pending.length > 1) await answer(2, OK);
+    expect(await second).toBe(true);
+    expect(pending.map((p) => p.on)).toEqual(sent);
+    expect(sw.value).toBe(end);
   });
 
   it("without showing the change before the reply, when asked so", async () => {
@@ -195,6 +192,18 @@ describe("a switch the server toggles", () => {
     expect(sw.value).toBe(true);
   });
 
+  it("a tap queued for the record before a rebind is never sent", async () => {
+    const { sw, pending, answer } = harness({ mode: "toggle" });
+    sw.confirm(false);
+    void sw.flip(true);
+    const queued = sw.flip(false);
+    sw.rebind(false);
+    await answer(1, OK);
+    expect(await queued).toBe(false);
+    expect(pending).toHaveLength(1);
+    expect(sw.value).toBe(false);
+  });
+
   it("a reply for the record before a rebind is dropped", async () => {
     const { sw, answer } = harness({ mode: "toggle" });
     sw.confirm(false);
@@ -203,5 +212,112 @@ describe("a switch the server toggles", () => {
     sw.rebind(true);
     await answer(1, { ok: true, holds: false });
     expect(sw.value).toBe(true);
+  });
+});
+
+/**
+ * A stand-in that holds the value and takes each save after its own delay: what it holds at the
+ * end is the save that landed last.
+ */
+describe("saves go one at a time in tap order, so the server keeps the last tap", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, boolean, [number, boolean][], number[], boolean[], boolean]>([
+    // [what, held at the load, taps (ms after the start, value), each save's delay in ms,
+    //  values in the order they landed, value shown and held at the end]
+    [
+      "on, then off 300 ms later, the first save slow",
+      false,
+      [
+        [0, true],
+        [300, false],
+      ],
+      [2500, 100],
+      [true, false],
+      false,
+    ],
+    [
+      "off, then on, the first slow",
+      true,
+      [
+        [0, false],
+        [300, true],
+      ],
+      [2500, 100],
+      [false, true],
+      true,
+    ],
+    [
+      "three taps, the middle slow",
+      false,
+      [
+        [0, true],
+        [100, false],
+        [200, true],
+      ],
+      [100, 2500, 100],
+      [true, false, true],
+      true,
+    ],
+    [
+      "a tap after the first has landed",
+      false,
+      [
+        [0, true],
+        [3000, false],
+      ],
+      [2500, 100],
+      [true, false],
+      false,
+    ],
+  ])("%s", async (_what, loadedAs, taps, delays, landed, end) => {
+    let held = loadedAs;
+    const order: boolean[] = [];
+    let sent = 0;
+    const sw = new ServerSwitch({
+      send: (on) => {
+        const delay = delays[sent++] ?? 0;
+        return new Promise<SwitchReply>((done) =>
+          setTimeout(() => {
+            held = on;
+            order.push(on);
+            done(OK);
+          }, delay),
+        );
+      },
+    });
+    sw.confirm(loadedAs);
+    let at = 0;
+    for (const [when, on] of taps) {
+      await vi.advanceTimersByTimeAsync(when - at);
+      at = when;
+      void sw.flip(on);
+      // While saves wait or run, the switch shows the doctor's last tap.
+      expect(sw.value).toBe(on);
+    }
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(order).toEqual(landed);
+    expect(held).toBe(end);
+    expect(sw.value).toBe(end);
+  });
+
+  it("a second save starts only once the first has ended", async () => {
+    const started: number[] = [];
+    const sw = new ServerSwitch({
+      send: () => {
+        started.push(Date.now());
+        return new Promise<SwitchReply>((done) => setTimeout(() => done(OK), 2500));
+      },
+    });
+    sw.confirm(false);
+    const t0 = Date.now();
+    void sw.flip(true);
+    await vi.advanceTimersByTimeAsync(300);
+    void sw.flip(false);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(started).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(started.map((t) => t - t0)).toEqual([0, 2500]);
   });
 });

@@ -1,4 +1,3 @@
-import { exclusive } from "./concurrency";
 import { Signal } from "./Signal";
 
 /**
@@ -12,8 +11,9 @@ export interface ServerSwitchOptions {
   send(on: boolean): Promise<SwitchReply>;
   /**
    * "set" (the default): each flip sends the value it asks for; quick flips each send their own
-   * request. "toggle": the server flips what it holds, so one request runs at a time and a tap
-   * while it runs does nothing.
+   * request, one after another in the order of the taps. "toggle": the server flips what it
+   * holds; a tap waits for the request before it and then toggles only when the server does not
+   * already hold what the tap asks (a toggle after a refused one would flip the wrong way).
    */
   mode?: "set" | "toggle";
   /** Show the asked value while its request runs (true unless given). */
@@ -23,15 +23,18 @@ export interface ServerSwitchOptions {
 }
 
 /**
- * An on/off switch whose value lives on the server. Once no request of it is in flight it shows
- * the last value the server confirmed: a load's answer, or the reply of a request that was taken
- * (the reply that arrives last is the newest word). While requests run it shows the value asked
- * last. A failed request confirms nothing, so two fast flips that both fail leave the switch on
- * what the server holds. Until a load has confirmed a value the switch sends nothing: a page that
+ * An on/off switch whose value lives on the server. Its requests go one at a time, in the order
+ * of the taps: two saves in flight together may land in either order (a slow first one landing
+ * last would leave the server holding a tap before the doctor's last). Once no request of it is
+ * waiting or in flight it shows the last value the server confirmed: a load's answer, or the
+ * reply of a request that was taken. While requests wait or run it shows the value asked last.
+ * A failed request confirms nothing, so two fast flips that both fail leave the switch on what
+ * the server holds. Until a load has confirmed a value the switch sends nothing: a page that
  * never loaded would otherwise store what its empty defaults show.
  */
 export class ServerSwitch {
   private readonly shown = new Signal(false, "ServerSwitch.shown");
+  private readonly busy = new Signal(false, "ServerSwitch.busy");
   private confirmed = false;
   private loaded = false;
   private asked = false;
@@ -40,7 +43,8 @@ export class ServerSwitch {
   private generation = 0;
   private readonly mode: "set" | "toggle";
   private readonly showPending: boolean;
-  private readonly toggleOnce = exclusive((on: boolean) => this.sendOne(on));
+  /** The end of the last request queued: the next one starts after it. */
+  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly opts: ServerSwitchOptions) {
     this.mode = opts.mode ?? "set";
@@ -50,6 +54,11 @@ export class ServerSwitch {
   /** The value the switch shows. */
   get value(): boolean {
     return this.shown.get();
+  }
+
+  /** Whether a tap of it waits or runs: until they end, it shows the last tap. */
+  get pending(): boolean {
+    return this.busy.get();
   }
 
   /** Whether a load has confirmed a value, so that a flip may be sent. */
@@ -75,20 +84,31 @@ export class ServerSwitch {
   }
 
   /**
-   * The doctor flips the switch to `on`. Resolves whether the server took it; false without a
-   * request before a load, or (toggle) while another request runs.
+   * The doctor flips the switch to `on`; the request goes once those of the taps before it have
+   * ended. Resolves whether the server took it (a toggle the server needed no more counts as
+   * taken); false without a request before a load.
    */
-  async flip(on: boolean): Promise<boolean> {
-    if (!this.loaded) return false;
-    if (this.mode === "set") return this.sendOne(on);
-    return (await this.toggleOnce(on)) ?? false;
-  }
-
-  private async sendOne(on: boolean): Promise<boolean> {
+  flip(on: boolean): Promise<boolean> {
+    if (!this.loaded) return Promise.resolve(false);
     const mine = this.generation;
+    // With none waiting or running, the request goes at once.
+    const ahead = this.inFlight > 0 ? this.queue : null;
     this.inFlight += 1;
     this.asked = on;
     this.settle();
+    const turn = ahead ? ahead.then(() => this.sendOne(on, mine)) : this.sendOne(on, mine);
+    this.queue = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private async sendOne(on: boolean, mine: number): Promise<boolean> {
+    // Queued for the record before a rebind: it is not this record's.
+    if (mine !== this.generation) return false;
+    if (this.mode === "toggle" && this.confirmed === on) {
+      this.inFlight -= 1;
+      this.settle();
+      return true;
+    }
     let reply: SwitchReply;
     try {
       reply = await this.opts.send(on);
@@ -104,6 +124,7 @@ export class ServerSwitch {
 
   private settle(): void {
     const next = this.inFlight > 0 && this.showPending ? this.asked : this.confirmed;
+    this.busy.set(this.inFlight > 0);
     this.shown.set(next);
     this.opts.onShown?.(next);
   }

@@ -14,6 +14,7 @@ import {
   chatPagePath,
   chatTimerPath,
   patientInfoPath,
+  sendImagePath,
   sendTextPath,
   sendVoicePath,
 } from "./api";
@@ -53,7 +54,7 @@ const secondPatient = () => String(state().chat.conversations[1]!.patient.id);
  * The server stores a text of the doctor's at `at`, as a send whose answer was lost did; its id.
  * (At the copy's own time: the app's clock and the stand-in's zone need not agree here.)
  */
-function storedByServer(patientId: string, content: string, at: string): number {
+function storedByServer(patientId: string, content: string, at: string, type = "Text"): number {
   const chat = state().chat;
   const c = chat.conversations.find((x) => String(x.patient.id) === patientId)!;
   const m = {
@@ -61,7 +62,7 @@ function storedByServer(patientId: string, content: string, at: string): number 
     id: chat.nextMessageId++,
     from: "sent" as const,
     sender_type: "Doctor",
-    type: "Text",
+    type,
     content,
     created_at: at,
     unread_by_patient: "Y",
@@ -571,7 +572,109 @@ describe("sending", () => {
     expect(c.messageList.filter((m) => m.content === "按时服药")).toHaveLength(1);
   });
 
-  it("a voice upload that throws marks its own copy failed, not a message a poll added after it", async () => {
+  /** A picture or a recording sent from a file written for it. */
+  async function sendFile(
+    c: ChatController,
+    kind: "Image" | "Voice",
+  ): Promise<PatientChatListMessages> {
+    if (kind === "Image") {
+      await fakes.fileStore.write("/local/tmp/p.jpg", new Uint8Array([1, 2, 3]));
+      await c.patientSendImages(["/local/tmp/p.jpg"], c.patientId);
+    } else {
+      await fakes.fileStore.write("/local/tmp/v.m4a", new Uint8Array([1, 2, 3]));
+      await c.patientSendVoice("/local/tmp/v.m4a", c.patientId, 5);
+    }
+    return c.messageList.find((m) => m.type === kind && m.id === 0)!;
+  }
+  const uploadPath = (kind: "Image" | "Voice", patientId: string) =>
+    kind === "Image" ? sendImagePath(patientId) : sendVoicePath(patientId);
+
+  it.each([
+    ["Image", "an ok without the message", "unknown", { status: 200, body: okWith({}) }],
+    [
+      "Image",
+      "an ok whose message has no id",
+      "unknown",
+      { status: 200, body: okWith({ msg: {} }) },
+    ],
+    [
+      "Image",
+      "a gateway's 504",
+      "unknown",
+      { status: 504, body: "<html>504 Gateway Time-out</html>" },
+    ],
+    [
+      "Image",
+      "an HTML 500",
+      "unknown",
+      { status: 500, body: "<html><body>Internal Server Error</body></html>" },
+    ],
+    ["Image", "a dropped connection", "unknown", { drop: true }],
+    [
+      "Image",
+      "a refusal",
+      "failed",
+      { body: { success: false, code: 500, msg: "图片格式不支持" } },
+    ],
+    ["Voice", "an ok without the message", "unknown", { status: 200, body: okWith({}) }],
+    ["Voice", "a gateway's 504", "unknown", { status: 504, body: "" }],
+    [
+      "Voice",
+      "an HTML 500",
+      "unknown",
+      { status: 500, body: "<html><body>Internal Server Error</body></html>" },
+    ],
+    ["Voice", "a refusal", "failed", { body: { success: false, code: 500, msg: "语音太短" } }],
+  ] as const)(
+    "a %s upload answered by %s is %s, never left sending",
+    async (kind, _what, outcome, rule) => {
+      const c = await opened();
+      api.failNext({ path: uploadPath(kind, c.patientId), ...rule });
+      const copy = await sendFile(c, kind);
+      expect(copy).toBeDefined();
+      expect(c.sendOutcomeOf(copy)).toBe(outcome);
+      expect(Overlay.lastToast).toBe(
+        outcome === "unknown"
+          ? "网络异常，未确认消息是否已发出"
+          : kind === "Image"
+            ? "图片发送失败"
+            : "语音太短",
+      );
+    },
+  );
+
+  it.each(["Image", "Voice"] as const)(
+    "a %s of unknown fate: a resend asks first and uploads the file again",
+    async (kind) => {
+      const c = await opened();
+      api.failNext({ path: uploadPath(kind, c.patientId), status: 504, body: "" });
+      const copy = await sendFile(c, kind);
+      const resend = c.resendText(copy);
+      await until(() => Overlay.isDialogShown(), 3000, "the question");
+      expect(requestsTo(uploadPath(kind, c.patientId))).toHaveLength(1);
+      Overlay.dismissDialog(undefined, true);
+      await resend;
+      expect(requestsTo(uploadPath(kind, c.patientId))).toHaveLength(2);
+      expect(c.sendOutcomeOf(copy)).toBeUndefined();
+      expect(copy.id).toBeGreaterThan(0);
+    },
+  );
+
+  it("a picture of unknown fate gives its place to the server's picture the poll brings", async () => {
+    const c = await opened();
+    api.failNext({ path: sendImagePath(c.patientId), status: 200, body: okWith({}) });
+    const copy = await sendFile(c, "Image");
+    expect(c.sendOutcomeOf(copy)).toBe("unknown");
+    // The server had stored it: the poll brings it.
+    const stored = storedByServer(c.patientId, "[图片]", copy.createdAt, "Image");
+    await c.getPatientChatTimerList(c.patientId);
+    const pictures = c.messageList.filter((m) => m.type === "Image" && m.from === "sent");
+    expect(pictures.map((m) => m.id)).toContain(stored);
+    expect(c.messageList.includes(copy)).toBe(false);
+    expect(pictures.filter((m) => m.id <= 0)).toEqual([]);
+  });
+
+  it("a voice upload without an answer marks its own copy unknown, not a message a poll added after it", async () => {
     const c = await opened();
     await fakes.fileStore.write("/local/tmp/v.m4a", new Uint8Array([1, 2, 3]));
     api.failNext({ path: sendVoicePath(c.patientId), drop: true, delayMs: 200 });
@@ -581,8 +684,8 @@ describe("sending", () => {
     await send;
     const copy = c.messageList.find((m) => m.type === "Voice" && m.id === 0)!;
     expect(copy).toBeDefined();
-    expect(c.isSendFailed(copy)).toBe(true);
-    expect(c.isSendFailed(c.messageList[c.messageList.length - 1]!)).toBe(false);
+    expect(c.sendOutcomeOf(copy)).toBe("unknown");
+    expect(c.sendOutcomeOf(c.messageList[c.messageList.length - 1]!)).toBeUndefined();
     expect(texts(c).at(-1)).toBe("收到");
   });
 

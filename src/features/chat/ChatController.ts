@@ -23,7 +23,7 @@ import {
   type DeviceMessageContext,
   type PatientChatInfoAllPatients,
 } from "#/records/conversation";
-import { isJsonMap, type JsonMap } from "#/records/json";
+import { isJsonMap, textOf, type JsonMap } from "#/records/json";
 import { OpenConversation } from "#/features/patients";
 import * as video from "#/features/video-consultation";
 import * as api from "./api";
@@ -41,6 +41,13 @@ import { findConsultationBadge } from "./unreadBadge";
 
 export const BADGE_SYNC_DELAY_MS = 2000;
 const SCROLL_ATTEMPTS = 10;
+/** A send that got no word of what became of it: the message may have reached the patient. */
+const UNKNOWN_SEND_TEXT = "网络异常，未确认消息是否已发出";
+/** The kinds of copy a send of unknown fate may be sent again from (its text or its local file). */
+const RESENDABLE: readonly string[] = ["Text", "Image", "Voice"];
+/** The local recording of a voice copy. */
+const voicePathOf = (m: PatientChatListMessages): string =>
+  m.mp3Path === undefined || m.mp3Path === null ? "" : textOf(m.mp3Path);
 
 /** The message list as the engine scrolls it (the virtualised list in the browser). */
 export interface MessageScroller {
@@ -530,24 +537,51 @@ export class ChatController extends BaseController implements OpenConversation {
   }
 
   /**
-   * Sends a text copy shown already. Only the server's word makes it failed (a refusal); without
-   * an answer that says what became of it the text may be stored, and the copy says so.
+   * Sends a copy shown already: its text, or its picture or recording from the local file. Only
+   * the server's word makes it failed (a refusal, or a file that could not be read, so nothing
+   * went); without an answer that says what became of it (none, a page the server did not write,
+   * an "ok" without the stored message) it may be stored, and the copy says so. Resolves how it
+   * ended, with the refusal's message for the caller's own words (none after an expired login,
+   * which says its own).
    */
-  private async deliverText(
+  private async deliver(
     session: ConversationSession | undefined,
     copy: PatientChatListMessages,
     patientId: string,
-    quoteId: number,
-  ): Promise<void> {
-    const result = await api.sendText(patientId, copy.content, quoteId);
-    if (result.ok) {
-      this.settleCopy(session, copy, result.value);
-      return;
+  ): Promise<{ outcome: "sent" | SendOutcome; refusal: string }> {
+    let result: Awaited<ReturnType<typeof api.sendText>>;
+    try {
+      if (copy.type === "Image") result = await api.uploadChatImage(patientId, copy.imagePath);
+      else if (copy.type === "Voice")
+        result = await api.uploadChatVoice(patientId, voicePathOf(copy), copy.voiceSec);
+      else result = await api.sendText(patientId, copy.content, copy.quoteMessage.id);
+    } catch (e) {
+      const what = copy.type === "Voice" ? "语音" : "图片";
+      Log.e(`${what}上传异常: ${e instanceof Error ? e.message : String(e)}`);
+      this.settleCopy(session, copy, null, "failed");
+      return { outcome: "failed", refusal: `${what}发送失败` };
     }
-    const unknown = result.kind === "unknown" || result.kind === "unreadable";
-    if (result.kind !== "expired")
-      Overlay.toast(unknown ? "网络异常，未确认消息是否已发出" : result.message);
-    this.settleCopy(session, copy, null, unknown ? "unknown" : "failed");
+    if (result.ok) {
+      // The copy of a recording keeps playing the local file.
+      const sent = copy.type === "Voice" ? { ...result.value, image: "" } : result.value;
+      this.settleCopy(session, copy, sent);
+      return { outcome: "sent", refusal: "" };
+    }
+    const outcome: SendOutcome =
+      result.kind === "unknown" || result.kind === "unreadable" ? "unknown" : "failed";
+    this.settleCopy(session, copy, null, outcome);
+    return { outcome, refusal: result.kind === "expired" ? "" : result.message };
+  }
+
+  /** One copy's send, and how it ended told as a toast. */
+  private async deliverOne(
+    session: ConversationSession | undefined,
+    copy: PatientChatListMessages,
+    patientId: string,
+  ): Promise<void> {
+    const { outcome, refusal } = await this.deliver(session, copy, patientId);
+    if (outcome === "unknown") Overlay.toast(UNKNOWN_SEND_TEXT);
+    else if (outcome === "failed" && refusal !== "") Overlay.toast(refusal);
   }
 
   /** A text, quoting `quoted` when its id is above 0. */
@@ -562,18 +596,18 @@ export class ChatController extends BaseController implements OpenConversation {
     });
     const session = this.appendCopy(patientId, copy);
     this.scrollMsgBottom();
-    await this.deliverText(session, copy, patientId, quoted.id);
+    await this.deliverOne(session, copy, patientId);
   }
 
   /**
-   * Sends again a text whose first send got no word of what became of it, once the doctor has
+   * Sends again a message whose first send got no word of what became of it, once the doctor has
    * said so: the patient may have it already. Nothing goes when the server's message has taken
    * its place in the meantime.
    */
   async resendText(copy: PatientChatListMessages): Promise<void> {
     const stillOpen = () =>
       this.store.includes(copy) && this.store.sendOutcomeOf(copy) === "unknown";
-    if (!stillOpen() || copy.type !== "Text") return;
+    if (!stillOpen() || !RESENDABLE.includes(copy.type)) return;
     const session = this.session;
     const again = await askConfirm({
       title: "这条消息可能已发出",
@@ -583,13 +617,14 @@ export class ChatController extends BaseController implements OpenConversation {
     });
     if (again !== true || !this.isCurrent(session) || !stillOpen()) return;
     runInAction(() => this.store.setSendOutcome(copy, undefined));
-    await this.deliverText(session, copy, session.patientId, copy.quoteMessage.id);
+    await this.deliverOne(session, copy, session.patientId);
   }
 
   /** Pictures, one upload after the other, under one loading overlay. */
   async patientSendImages(paths: readonly string[], patientId: string): Promise<void> {
     const release = LoadingUtil.hold();
     let failures = 0;
+    let unknown = 0;
     try {
       for (const path of paths) {
         const copy = PatientChatListMessages.madeImage(path, this.deviceContext());
@@ -597,42 +632,29 @@ export class ChatController extends BaseController implements OpenConversation {
         // Another patient is shown now: the pictures not sent yet stay unsent.
         if (!session) break;
         this.scrollMsgBottom();
-        let sent: api.SentMessage | null = null;
-        try {
-          const result = await api.uploadChatImage(patientId, path);
-          if (result.ok) sent = result.value;
-        } catch (e) {
-          Log.e(`图片上传异常: ${e instanceof Error ? e.message : String(e)}`);
-        }
-        if (!sent) failures++;
-        this.settleCopy(session, copy, sent);
-        if (sent) this.scrollMsgBottom();
+        const { outcome } = await this.deliver(session, copy, patientId);
+        if (outcome === "failed") failures++;
+        else if (outcome === "unknown") unknown++;
+        else this.scrollMsgBottom();
       }
     } finally {
       release();
       LoadingUtil.dismissUnlessHeld();
     }
-    if (failures > 0) Overlay.toast(failures === 1 ? "图片发送失败" : `${failures}张图片发送失败`);
+    if (unknown > 0) Overlay.toast(UNKNOWN_SEND_TEXT);
+    else if (failures > 0)
+      Overlay.toast(failures === 1 ? "图片发送失败" : `${failures}张图片发送失败`);
     setTimeout(() => this.scrollMsgBottom(), 300);
   }
 
   /**
-   * A recording. A failure keeps the copy, marked failed: also when the upload could not be
-   * made at all (the file unreadable, no connection).
+   * A recording. A refusal keeps the copy, marked failed: also when the upload could not be made
+   * at all (the file unreadable); without an answer that says what became of it, it is unknown.
    */
   async patientSendVoice(path: string, patientId: string, seconds: number): Promise<void> {
     const copy = PatientChatListMessages.madeVoice(path, seconds, this.deviceContext());
     const session = this.appendCopy(patientId, copy);
-    let sent: api.SentMessage | null = null;
-    try {
-      const result = await api.uploadChatVoice(patientId, path, seconds);
-      if (result.ok) sent = { id: result.value.id, image: "" };
-    } catch (e) {
-      Log.e(`语音上传异常: ${e instanceof Error ? e.message : String(e)}`);
-      LoadingUtil.dismissUnlessHeld();
-      Overlay.toast("语音发送失败");
-    }
-    this.settleCopy(session, copy, sent);
+    await this.deliverOne(session, copy, patientId);
     this.scrollMsgBottom();
   }
 

@@ -334,7 +334,10 @@ async function formWith(field: string, path: string): Promise<FormData> {
   return form;
 }
 
-/** Throws when the file cannot be read; the request's own failure is a value. */
+/**
+ * Throws when the file cannot be read; the request's own failure is a value, unknown (as for a
+ * text) without an answer that says what became of it. No toast: the caller words it.
+ */
 export async function uploadChatImage(patientId: string, path: string) {
   const form = await formWith("image", path);
   return call(
@@ -343,14 +346,16 @@ export async function uploadChatImage(patientId: string, path: string) {
       path: sendImagePath(patientId),
       data: form,
       whose: { cannot: SENT_NAMES_NOBODY },
+      record: SENT_RECORD,
       read: readSent,
+      creates: true,
     },
     {},
-    { loading: false },
+    { loading: false, toast: false, expiredToast: true, askAgain: false },
   );
 }
 
-/** Throws when the file cannot be read; the request's own failure is a value. */
+/** As a picture: throws when the file cannot be read, unknown without a readable answer. */
 export async function uploadChatVoice(patientId: string, path: string, seconds: number) {
   const form = await formWith("voice", path);
   form.append("sec", String(Math.trunc(seconds)));
@@ -360,10 +365,12 @@ export async function uploadChatVoice(patientId: string, path: string, seconds: 
       path: sendVoicePath(patientId),
       data: form,
       whose: { cannot: SENT_NAMES_NOBODY },
+      record: SENT_RECORD,
       read: readSent,
+      creates: true,
     },
     {},
-    { loading: true },
+    { loading: true, toast: false, expiredToast: true, askAgain: false },
   );
 }
 

@@ -110,15 +110,19 @@ describe("the form list and the types", () => {
     expect(c.forceFill.value).toBe(true);
   });
 
-  it("one toggle at a time: a second tap while it runs flips nothing", async () => {
+  it("a tap while a toggle runs waits for it, and the server ends on the last tap", async () => {
     const c = new ConsultationOrdersController();
     await c.getInquiryList();
     api.failNext({ path: FILL_TOGGLE_PATH, delayMs: 150 });
     const first = c.postInquiryForceSwitch(false);
-    expect(await c.postInquiryForceSwitch(true)).toBe(false);
-    await first;
-    expect(bodies(FILL_TOGGLE_PATH)).toHaveLength(1);
-    expect(c.forceFill.value).toBe(false);
+    const second = c.postInquiryForceSwitch(true);
+    expect(c.forceFill.value).toBe(true);
+    expect(await first).toBe(true);
+    expect(await second).toBe(true);
+    expect(bodies(FILL_TOGGLE_PATH)).toHaveLength(2);
+    await c.getInquiryList();
+    expect(c.inquiryEntity.isFillInquiryOn).toBe(true);
+    expect(c.forceFill.value).toBe(true);
   });
 
   it("after a failed first load the switch sends nothing", async () => {

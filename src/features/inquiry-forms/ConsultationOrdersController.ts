@@ -41,7 +41,8 @@ export class ConsultationOrdersController extends BaseController {
   });
 
   /**
-   * Forced filling. The server flips what it holds, so one request runs at a time; the flip
+   * Forced filling. The server flips what it holds, so a tap waits for the request before it and
+   * toggles only when the server does not hold what it asks already; the flip
    * shows at once, and after it the list is read again: the switch then shows what the server
    * last confirmed. Before the list has loaded once, a flip sends nothing.
    */

@@ -1,5 +1,6 @@
 import { BaseController } from "#/core/base/BaseController";
 import { PagedRows } from "#/core/base/PagedRows";
+import { ServerSwitch } from "#/core/base/ServerSwitch";
 import { Overlay } from "#/core/kit/Overlay";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import type { HomePrescriptionInfoEntity } from "#/records/prescription/HomePrescriptionInfoEntity";
@@ -130,32 +131,78 @@ export class SharedPrescriptionController extends BaseController {
     this.list.setRows(withPoster(this.list.rows, id, url));
   }
 
+  readonly switches = new SharedPrescriptionSwitches();
+
   changeShareStatus(
     row: HomePrescriptionInfoEntity,
     option: SharedPrescriptionOption,
     callback: () => void,
   ): Promise<void> {
-    return changeShareStatus(row, option, callback);
+    return changeShareStatus(this.switches, row, option, callback);
+  }
+}
+
+/** What the row, as the list last read it, holds for one of its switches. */
+function heldBy(row: HomePrescriptionInfoEntity, option: SharedPrescriptionOption): boolean {
+  switch (option) {
+    case SharedPrescriptionOption.publishHome:
+      return row.isPublishHome === "Y";
+    case SharedPrescriptionOption.allowBuy:
+      return isAllowBuy(row);
+    case SharedPrescriptionOption.publishPaySuccess:
+      return row.showOnPaymentSuccess === "Y";
+  }
+}
+
+function sendOption(id: number, option: SharedPrescriptionOption, on: boolean) {
+  switch (option) {
+    case SharedPrescriptionOption.publishHome:
+      return changePublishHome(id, on);
+    case SharedPrescriptionOption.allowBuy:
+      return changeSharedPrescriptionState(id, on);
+    case SharedPrescriptionOption.publishPaySuccess:
+      return changePaySuccessShow(id, on);
+  }
+}
+
+/**
+ * The switches of the shared prescriptions of a list, one per row and option, made when first
+ * flipped: its taps go one at a time in tap order, and while they wait or run the card shows the
+ * last tap; otherwise the card shows what the list last read.
+ */
+export class SharedPrescriptionSwitches {
+  private readonly switches = new Map<string, ServerSwitch>();
+
+  /** What the card shows for the option. */
+  isOn(row: HomePrescriptionInfoEntity, option: SharedPrescriptionOption): boolean {
+    const sw = this.switches.get(`${row.id}/${option}`);
+    return sw?.pending ? sw.value : heldBy(row, option);
+  }
+
+  /** Turns the option over from what the card shows; resolves whether the server took it. */
+  flip(row: HomePrescriptionInfoEntity, option: SharedPrescriptionOption): Promise<boolean> {
+    const key = `${row.id}/${option}`;
+    let sw = this.switches.get(key);
+    if (!sw) {
+      const id = row.id;
+      sw = new ServerSwitch({
+        send: async (on) => ({ ok: (await sendOption(id, option, on)).ok }),
+      });
+      this.switches.set(key, sw);
+    }
+    const on = !this.isOn(row, option);
+    // Between taps the row the list read last is the server's word.
+    if (!sw.pending) sw.confirm(heldBy(row, option));
+    return sw.flip(on);
   }
 }
 
 /** Turns one of a shared prescription's switches; `callback` runs once the server took it. */
 export async function changeShareStatus(
+  switches: SharedPrescriptionSwitches,
   row: HomePrescriptionInfoEntity,
   option: SharedPrescriptionOption,
   callback: () => void,
 ): Promise<void> {
-  let r;
-  switch (option) {
-    case SharedPrescriptionOption.publishHome:
-      r = await changePublishHome(row.id, row.isPublishHome !== "Y");
-      break;
-    case SharedPrescriptionOption.allowBuy:
-      r = await changeSharedPrescriptionState(row.id, !isAllowBuy(row));
-      break;
-    case SharedPrescriptionOption.publishPaySuccess:
-      r = await changePaySuccessShow(row.id, row.showOnPaymentSuccess !== "Y");
-      break;
-  }
-  if (r.ok) callback();
+  if (await switches.flip(row, option)) callback();
 }

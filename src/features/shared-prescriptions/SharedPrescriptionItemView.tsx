@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
@@ -8,7 +9,7 @@ import { PrescriptionCardActions } from "#/features/prescriptions";
 import { showActionSheet } from "#/widgets/ActionSheetView";
 import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { LoadImage } from "#/widgets/LoadImage";
-import { SharedPrescriptionOption, isAllowBuy } from "./SharedPrescriptionController";
+import { SharedPrescriptionOption } from "./SharedPrescriptionController";
 import { posterOf, shareNumber, shareTitle } from "./sharedRules";
 import styles from "./shared.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
@@ -19,6 +20,8 @@ export interface SharedPrescriptionItemViewProps {
   onPrescribeAgain: () => void;
   onPosterUpdated: (id: number, posterUrl: string) => void;
   onOptionChanged: (row: HomePrescriptionInfoEntity, option: SharedPrescriptionOption) => void;
+  /** What the card shows for a switch: the last tap while its saves run, else the row's. */
+  optionOn: (row: HomePrescriptionInfoEntity, option: SharedPrescriptionOption) => boolean;
 }
 
 export const PUBLISH_DIALOG = "share-publish-home";
@@ -43,12 +46,13 @@ function OptionMark({ label, on, onTap }: { label: string; on: boolean; onTap: (
 }
 
 /** One shared prescription: its poster, number, effect, sales, switches and actions. */
-export function SharedPrescriptionItemView({
+export const SharedPrescriptionItemView = observer(function SharedPrescriptionItemView({
   prescription: row,
   onDeleted,
   onPrescribeAgain,
   onPosterUpdated,
   onOptionChanged,
+  optionOn,
 }: SharedPrescriptionItemViewProps) {
   const [mixin] = useState(() => new PrescriptionCardActions());
 
@@ -100,7 +104,7 @@ export function SharedPrescriptionItemView({
   };
 
   const confirmPublish = () => {
-    const on = row.isPublishHome === "Y";
+    const on = optionOn(row, SharedPrescriptionOption.publishHome);
     void Overlay.showDialog(
       (close) => (
         <ConfirmDialog
@@ -138,17 +142,17 @@ export function SharedPrescriptionItemView({
             <div className={styles.options}>
               <OptionMark
                 label="医生主页展示"
-                on={row.isPublishHome === "Y"}
+                on={optionOn(row, SharedPrescriptionOption.publishHome)}
                 onTap={confirmPublish}
               />
               <OptionMark
                 label="允许购买"
-                on={isAllowBuy(row)}
+                on={optionOn(row, SharedPrescriptionOption.allowBuy)}
                 onTap={() => onOptionChanged(row, SharedPrescriptionOption.allowBuy)}
               />
               <OptionMark
                 label="支付成功页展示"
-                on={row.showOnPaymentSuccess === "Y"}
+                on={optionOn(row, SharedPrescriptionOption.publishPaySuccess)}
                 onTap={() => onOptionChanged(row, SharedPrescriptionOption.publishPaySuccess)}
               />
             </div>
@@ -184,4 +188,4 @@ export function SharedPrescriptionItemView({
       </div>
     </div>
   );
-}
+});

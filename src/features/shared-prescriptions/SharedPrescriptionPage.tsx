@@ -170,6 +170,7 @@ export const SharedPrescriptionPage = observer(function SharedPrescriptionPage()
               onDeleted={() => void c.refreshData()}
               onPrescribeAgain={() => void openEditor(String(row.id), false)}
               onPosterUpdated={(id, url) => c.updatePosterImage(id, url)}
+              optionOn={(r, option) => c.switches.isOn(r, option)}
               onOptionChanged={(r, option) =>
                 void c.changeShareStatus(r, option, () => void c.refreshData())
               }

@@ -5,6 +5,7 @@ import { KeywordSearchController } from "#/widgets/keyword-search/KeywordSearchC
 import { SHARED_QUERY } from "./api";
 import {
   changeShareStatus,
+  SharedPrescriptionSwitches,
   withPoster,
   type SharedPrescriptionOption,
 } from "./SharedPrescriptionController";
@@ -22,12 +23,14 @@ export class SharedPrescriptionSearchController extends KeywordSearchController<
     keyword: this.keyword,
   }));
 
+  readonly switches = new SharedPrescriptionSwitches();
+
   changeShareStatus(
     row: HomePrescriptionInfoEntity,
     option: SharedPrescriptionOption,
     callback: () => void,
   ): Promise<void> {
-    return changeShareStatus(row, option, callback);
+    return changeShareStatus(this.switches, row, option, callback);
   }
 
   updatePosterImage(id: number, url: string): void {

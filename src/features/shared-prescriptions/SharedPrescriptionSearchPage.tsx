@@ -32,6 +32,7 @@ export const SharedPrescriptionSearchPage = observer(function SharedPrescription
             })
           }
           onPosterUpdated={(id, url) => c.updatePosterImage(id, url)}
+          optionOn={(r, option) => c.switches.isOn(r, option)}
           onOptionChanged={(r, option) => void c.changeShareStatus(r, option, reload)}
         />
       ))}

@@ -161,6 +161,26 @@ describe("shared list", () => {
     expect(sent.body).toEqual({ id: row.id, value: "N" });
   });
 
+  it("two quick taps of a switch go one after the other, and the server ends on the last", async () => {
+    const c = new SharedPrescriptionController();
+    await c.retryLoad();
+    const row = c.prescriptionList[1]!; // shown on the payment page
+    const option = SharedPrescriptionOption.publishPaySuccess;
+    api.failNext({ path: PAY_SUCCESS_SWITCH_PATH, delayMs: 200 });
+    const first = c.changeShareStatus(row, option, () => undefined);
+    expect(c.switches.isOn(row, option)).toBe(false);
+    const second = c.changeShareStatus(row, option, () => undefined);
+    expect(c.switches.isOn(row, option)).toBe(true);
+    await Promise.all([first, second]);
+    const sent = api.requests().filter((r) => r.path === PAY_SUCCESS_SWITCH_PATH);
+    expect(sent.map((r) => r.body)).toEqual([
+      { id: row.id, value: "N" },
+      { id: row.id, value: "Y" },
+    ]);
+    await c.refreshData();
+    expect(c.prescriptionList.find((r) => r.id === row.id)!.showOnPaymentSuccess).toBe("Y");
+  });
+
   it("a failed switch calls nothing back", async () => {
     const c = new SharedPrescriptionController();
     await c.retryLoad();

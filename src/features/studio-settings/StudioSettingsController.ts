@@ -1,4 +1,3 @@
-import { Mutex } from "async-mutex";
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { latestOnly } from "#/core/base/concurrency";
@@ -240,18 +239,14 @@ export class StudioSettingsController extends BaseController {
     }
     let sw = this.switches.get(member);
     if (!sw) {
-      // One save of a switch at a time, in the order of the flips: overlapping saves may reach
-      // the server in another order (a slow first one landing last), which would leave it
-      // holding a flip before the doctor's last.
-      const saving = new Mutex();
+      // The switch sends its saves one at a time, in the order of the flips.
       sw = new ServerSwitch({
-        send: (value) =>
-          saving.runExclusive(async () => {
-            const ok = await send(value);
-            // What the server now holds, for this switch and the values that follow it.
-            if (ok) void this.getDoctorSetting();
-            return { ok };
-          }),
+        send: async (value) => {
+          const ok = await send(value);
+          // What the server now holds, for this switch and the values that follow it.
+          if (ok) void this.getDoctorSetting();
+          return { ok };
+        },
         onShown: (value) => this.set(member, value),
       });
       this.switches.set(member, sw);

@@ -126,6 +126,49 @@ export const SendStateContext = createContext<SendState>(undefined);
 /** What a tap on an unknown message's mark does (the page asks before it sends again). */
 export const ResendContext = createContext<(() => void) | undefined>(undefined);
 
+/**
+ * The read label of a doctor's message; a copy on its way, one that failed or one of unknown fate
+ * has not been read: it says where it stands instead.
+ */
+export function SendStateLabel({
+  unreadByPatient,
+  trailingBlank = false,
+}: {
+  unreadByPatient: string;
+  trailingBlank?: boolean;
+}) {
+  const sendState = useContext(SendStateContext);
+  const resend = useContext(ResendContext);
+  if (sendState === "unknown")
+    return (
+      <button
+        type="button"
+        className={styles.sendUnknown}
+        data-testid="send-unknown"
+        onClick={resend}
+      >
+        未确认是否发出
+      </button>
+    );
+  if (sendState === "failed")
+    return (
+      <span className={styles.sendFailed} data-testid="send-failed">
+        发送失败
+      </span>
+    );
+  if (sendState === "sending")
+    return (
+      <span className={styles.readLabel} data-testid="sending-label">
+        发送中
+      </span>
+    );
+  return (
+    <span className={styles.readLabel} data-testid="read-label">
+      {readLabel(unreadByPatient, trailingBlank)}
+    </span>
+  );
+}
+
 /** A body with the read label at its bottom-left, in a left margin of its own. */
 export function Labelled({
   show,
@@ -143,9 +186,6 @@ export function Labelled({
   keepMargin?: boolean;
   children: ReactNode;
 }) {
-  // A copy on its way or one that failed has not been read: it says where it stands instead.
-  const sendState = useContext(SendStateContext);
-  const resend = useContext(ResendContext);
   return (
     <div
       className={styles.labelled}
@@ -157,27 +197,8 @@ export function Labelled({
       }
     >
       {children}
-      {show && sendState === "unknown" ? (
-        <button
-          type="button"
-          className={styles.sendUnknown}
-          data-testid="send-unknown"
-          onClick={resend}
-        >
-          未确认是否发出
-        </button>
-      ) : show && sendState === "failed" ? (
-        <span className={styles.sendFailed} data-testid="send-failed">
-          发送失败
-        </span>
-      ) : show && sendState === "sending" ? (
-        <span className={styles.readLabel} data-testid="sending-label">
-          发送中
-        </span>
-      ) : show ? (
-        <span className={styles.readLabel} data-testid="read-label">
-          {readLabel(unreadByPatient, trailingBlank)}
-        </span>
+      {show ? (
+        <SendStateLabel unreadByPatient={unreadByPatient} trailingBlank={trailingBlank} />
       ) : null}
     </div>
   );

@@ -4,8 +4,8 @@ import { ToastUtils } from "#/core/util/ToastUtils";
 import type { PatientChatListMessages } from "#/records/conversation";
 import { textOf } from "#/records/json";
 import { ChatVoiceArrow } from "#/widgets/bubbles/ChatBubbles";
-import { CellFrame, useScreenWidth, WithCellMenu } from "./CellFrame";
-import { cellWidths, readLabel, voiceCellMenu, voiceLengthLabel } from "./cellRules";
+import { CellFrame, SendStateLabel, useScreenWidth, WithCellMenu } from "./CellFrame";
+import { cellWidths, voiceCellMenu, voiceLengthLabel } from "./cellRules";
 import styles from "./cells.module.css";
 import type { MessageCellActions } from "./MessageCellActions";
 import { useVoicePlayer } from "./useVoicePlayer";
@@ -107,7 +107,7 @@ export function ChatVoiceCellView({
           className={`${styles.voiceMeta} ${sent ? styles.voiceMetaSent : styles.voiceMetaReceived}`}
         >
           {message.from !== "received" ? (
-            <span data-testid="read-label">{readLabel(message.unreadByPatient)}</span>
+            <SendStateLabel unreadByPatient={message.unreadByPatient} />
           ) : null}
           <span data-testid="voice-length">{voiceLengthLabel(message.voiceSec)}</span>
         </div>

@@ -3,6 +3,7 @@ import { Nav } from "#/core/kit/Navigator";
 import { ClipboardUtil } from "#/core/util/ClipboardUtil";
 import { ImageUtil } from "#/core/util/ImageUtil";
 import type { NotificationListMsg } from "#/records/conversation";
+import type { ServiceSendState } from "./CustomerServiceController";
 import { textOf } from "#/records/json";
 import { ChatBubbleArrow } from "#/widgets/bubbles/ChatBubbles";
 import { PhotoPreView } from "#/widgets/PhotoPreView";
@@ -43,14 +44,52 @@ function ServiceFrame({
   );
 }
 
+/** Where a local copy's send stands: the mark beside its bubble (none once the service has it). */
+function SendMark({
+  state,
+  onResend,
+}: {
+  state: ServiceSendState | undefined;
+  onResend?: () => void;
+}) {
+  if (state === "failed")
+    return (
+      <span className={styles.failed} data-testid="send-failed">
+        发送失败
+      </span>
+    );
+  if (state === "unknown")
+    return (
+      <button
+        type="button"
+        className={`${styles.failed} ${styles.unknown}`}
+        data-testid="send-unknown"
+        onClick={onResend}
+      >
+        未确认是否发出
+      </button>
+    );
+  if (state === "sending")
+    return (
+      <span className={`${styles.failed} ${styles.sending}`} data-testid="sending-label">
+        发送中
+      </span>
+    );
+  return null;
+}
+
 /** A text; a long press copies it or keeps it as a quick reply. */
 export function ChatServiceTextCell({
   message,
-  failed,
+  sendState,
+  onResend,
   onAddReply,
 }: {
   message: NotificationListMsg;
-  failed: boolean;
+  /** A local copy's send, until the service has it. */
+  sendState?: ServiceSendState;
+  /** A tap on the mark of a copy of unknown fate (the page asks before it sends again). */
+  onResend?: () => void;
   onAddReply: (text: string) => void;
 }) {
   const w = useScreenWidth();
@@ -62,11 +101,7 @@ export function ChatServiceTextCell({
         className={styles.textSlot}
         style={{ maxWidth: received ? w - 100 : w - 130, paddingLeft: received ? 0 : 30 }}
       >
-        {failed ? (
-          <span className={styles.failed} data-testid="send-failed">
-            发送失败
-          </span>
-        ) : null}
+        <SendMark state={sendState} onResend={onResend} />
         <PopupMenu
           items={menu.items}
           actionFontSizes={menu.fontSizes}
@@ -85,7 +120,17 @@ export function ChatServiceTextCell({
 }
 
 /** A picture; a tap opens it, a long press saves it when there is something to save. */
-export function ChatServiceImageCell({ message }: { message: NotificationListMsg }) {
+export function ChatServiceImageCell({
+  message,
+  sendState,
+  onResend,
+}: {
+  message: NotificationListMsg;
+  /** A local copy's upload, until the service has it. */
+  sendState?: ServiceSendState;
+  /** A tap on the mark of a copy of unknown fate (the page asks before it sends again). */
+  onResend?: () => void;
+}) {
   const local = localImagePath(message);
   const canSave = message.image !== "" || local !== "";
   const open = () => {
@@ -100,19 +145,22 @@ export function ChatServiceImageCell({ message }: { message: NotificationListMsg
   );
   return (
     <ServiceFrame message={message} testId="cs-cell-image">
-      {canSave ? (
-        <PopupMenu
-          items={["保存"]}
-          contentWidth={100}
-          onSelected={() =>
-            void ImageUtil.saveNetworkOrLocal(message.image, message.image !== "" ? "" : local)
-          }
-        >
-          {picture}
-        </PopupMenu>
-      ) : (
-        picture
-      )}
+      <div className={styles.textSlot}>
+        <SendMark state={sendState} onResend={onResend} />
+        {canSave ? (
+          <PopupMenu
+            items={["保存"]}
+            contentWidth={100}
+            onSelected={() =>
+              void ImageUtil.saveNetworkOrLocal(message.image, message.image !== "" ? "" : local)
+            }
+          >
+            {picture}
+          </PopupMenu>
+        ) : (
+          picture
+        )}
+      </div>
     </ServiceFrame>
   );
 }

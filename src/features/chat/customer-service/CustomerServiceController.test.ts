@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setupTestApi } from "#/core/net/net.testkit";
 import { installFakePorts, type FakePorts } from "#/core/platform/ports";
+import { Overlay } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { MessagePrescriptionsListList } from "#/records/conversation";
 import { settle, TIMER_FAKES, until } from "#/test/waiting.testkit";
@@ -10,6 +11,7 @@ const api = setupTestApi();
 let fakes: FakePorts;
 const LISTS = "/api/refactor/doctor/consult_message/lists";
 const PRESCRIPTIONS = "/api/doctor/message/cm/prescriptions";
+const CS_TEXT = "/api/doctor/message/cm/cs/text";
 
 beforeEach(() => {
   CommonUtil.resetForTest();
@@ -123,6 +125,77 @@ describe("messages", () => {
     expect(requestsTo(LISTS)).toHaveLength(2);
   });
 
+  it.each([
+    ["taken", {}, undefined, "before"],
+    [
+      "answered by a gateway's 504",
+      { status: 504, body: "<html>504 Gateway Time-out</html>" },
+      "unknown",
+      "网络异常，未确认消息是否已发出",
+    ],
+    [
+      "answered by an HTML 500",
+      { status: 500, body: "<html><body>Internal Server Error</body></html>" },
+      "unknown",
+      "网络异常，未确认消息是否已发出",
+    ],
+    ["without an answer", { drop: true }, "unknown", "网络异常，未确认消息是否已发出"],
+    [
+      "refused",
+      { body: { success: false, code: 500, msg: "内容含敏感词" } },
+      "failed",
+      "内容含敏感词",
+    ],
+  ] as const)("a text %s: sending while it runs, then %s", async (_what, rule, end, toast) => {
+    const c = await opened();
+    Overlay.toast("before");
+    api.failNext({ path: CS_TEXT, delayMs: 50, ...rule });
+    const send = c.sendText("处方何时发货");
+    const m = c.messages[c.messages.length - 1]!;
+    expect(c.sendStateOf(m)).toBe("sending");
+    await send;
+    expect(c.sendStateOf(m)).toBe(end);
+    expect(Overlay.lastToast).toBe(toast);
+    c.onClose();
+  });
+
+  it.each([
+    ["the doctor declines", false, 1, "unknown"],
+    ["the doctor agrees", true, 2, undefined],
+  ] as const)("a resend of a text of unknown fate asks first: %s", async (_, agree, sends, end) => {
+    const c = await opened();
+    api.failNext({ path: CS_TEXT, status: 504, body: "" });
+    await c.sendText("处方何时发货");
+    const m = c.messages[c.messages.length - 1]!;
+    const resend = c.resendText(m);
+    await until(() => Overlay.isDialogShown(), 3000, "the question");
+    expect(requestsTo(CS_TEXT)).toHaveLength(1);
+    Overlay.dismissDialog(undefined, agree);
+    await resend;
+    expect(requestsTo(CS_TEXT)).toHaveLength(sends);
+    expect(c.sendStateOf(m)).toBe(end);
+    c.onClose();
+  });
+
+  it("a text of unknown fate gives its place to its stored message a poll brings", async () => {
+    const c = await opened();
+    api.failNext({ path: CS_TEXT, status: 504, body: "" });
+    await c.sendText("处方何时发货");
+    const copy = c.messages[c.messages.length - 1]!;
+    // The server had stored it, and its poll brings it.
+    const slice = api.server.state(api.sessionId).customerService;
+    const stored = { ...slice.messages[slice.messages.length - 1]!, id: slice.nextId++ };
+    Object.assign(stored, { from: "sent", type: "Text", content: "处方何时发货" });
+    slice.messages.push(stored);
+    slice.unpolled.push(stored.id);
+    await c.getCircleNotificationList();
+    const texts = c.messages.filter((m) => m.content === "处方何时发货");
+    expect(texts.map((m) => m.id)).toEqual([stored.id]);
+    expect(c.messages.includes(copy)).toBe(false);
+    expect(c.sendStateOf(texts[0]!)).toBeUndefined();
+    c.onClose();
+  });
+
   it("a text is shown at once; a failed send marks it failed", async () => {
     const c = await opened();
     api.failNext({
@@ -133,9 +206,9 @@ describe("messages", () => {
     const m = c.messages[c.messages.length - 1]!;
     expect(m).toMatchObject({ content: "请帮我查一下物流", from: "sent", type: "Text", id: 0 });
     expect(m.lastCreatedAt).toBe(c.messages[c.messages.length - 2]!.createdAt);
-    expect(c.failedSends.has(m)).toBe(true);
+    expect(c.sendStateOf(m)).toBe("failed");
     await c.sendText("  ");
-    expect(c.failedSends.has(c.messages[c.messages.length - 1]!)).toBe(false);
+    expect(c.sendStateOf(c.messages[c.messages.length - 1]!)).toBeUndefined();
     expect(
       api
         .requests()
@@ -158,6 +231,55 @@ describe("messages", () => {
     expect(a).toMatchObject({ type: "Image", id: 0, image: "", imagePath: "/local/tmp/a.jpg" });
     expect(b!.id).toBeGreaterThan(0);
     expect(b!.image).toMatch(/^http/);
+    c.onClose();
+  });
+});
+
+describe("a picture says what became of it", () => {
+  const CS_IMAGE = "/api/doctor/message/cm/cs/image";
+  it.each([
+    [
+      "an ok without the stored picture",
+      { status: 200, body: { success: true, code: 200, msg: "ok", data: {} } },
+      "unknown",
+    ],
+    ["a gateway's 504", { status: 504, body: "<html>504 Gateway Time-out</html>" }, "unknown"],
+    [
+      "an HTML 500",
+      { status: 500, body: "<html><body>Internal Server Error</body></html>" },
+      "unknown",
+    ],
+    ["a refusal", { body: { success: false, code: 500, msg: "上传失败" } }, "failed"],
+  ] as const)(
+    "a picture answered by %s is %s, and sending only while it uploads",
+    async (_what, rule, end) => {
+      const c = await opened();
+      await fakes.fileStore.write("/local/tmp/a.jpg", new Blob(["a"]), { mimeType: "image/jpeg" });
+      api.failNext({ path: CS_IMAGE, delayMs: 50, ...rule });
+      const send = c.sendImages(["/local/tmp/a.jpg"]);
+      await until(() => c.messages.some((m) => m.type === "Image" && m.id === 0));
+      const m = c.messages[c.messages.length - 1]!;
+      expect(c.sendStateOf(m)).toBe("sending");
+      await send;
+      expect(c.sendStateOf(m)).toBe(end);
+      c.onClose();
+    },
+  );
+
+  it("a picture of unknown fate: a resend asks first and uploads the file again", async () => {
+    const c = await opened();
+    await fakes.fileStore.write("/local/tmp/a.jpg", new Blob(["a"]), { mimeType: "image/jpeg" });
+    api.failNext({ path: CS_IMAGE, status: 504, body: "" });
+    await c.sendImages(["/local/tmp/a.jpg"]);
+    const m = c.messages[c.messages.length - 1]!;
+    const resend = c.resendText(m);
+    await until(() => Overlay.isDialogShown(), 3000, "the question");
+    Overlay.dismissDialog(undefined, true);
+    await resend;
+    expect(requestsTo(CS_IMAGE)).toHaveLength(2);
+    const stored = c.messages[c.messages.length - 1]!;
+    expect(stored.id).toBeGreaterThan(0);
+    expect(c.sendStateOf(stored)).toBeUndefined();
     c.onClose();
   });
 });

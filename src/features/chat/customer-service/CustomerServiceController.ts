@@ -2,9 +2,11 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { latestOnly } from "#/core/base/concurrency";
 import { PagedRows } from "#/core/base/PagedRows";
+import { Overlay } from "#/core/kit/Overlay";
 import { PollScheduler, type PollTicket } from "#/core/kit/PollScheduler";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { Log } from "#/core/util/Log";
+import { askConfirm } from "#/widgets/ConfirmDialog";
 import {
   MessagePrescriptionsListList,
   MessageSchedulesListList,
@@ -37,6 +39,11 @@ export interface ScrollRequest {
   readonly animate: boolean;
 }
 
+export type ServiceSendState = "sending" | "failed" | "unknown";
+
+/** A send that got no word of what became of it: the service may have the text. */
+const UNKNOWN_SEND_TEXT = "网络异常，未确认消息是否已发出";
+
 export interface CustomerServiceArgs {
   model?: MessagePrescriptionsListList | null;
 }
@@ -68,8 +75,13 @@ export class CustomerServiceController extends BaseController {
   /** The title the prescription was picked under: it decides what "发送" sends it as. */
   selectedPrescriptionTitle: "处方调整" | "物流查询" = "处方调整";
   selectedSchedule = new MessageSchedulesListList();
-  /** Local text copies whose send failed. */
-  failedSends = new Set<NotificationListMsg>();
+  /**
+   * Where each local text copy's send stands until the server has it: on its way, refused, or of
+   * unknown fate (no answer said what became of it: the service may have it).
+   */
+  sendStates = new Map<NotificationListMsg, ServiceSendState>();
+  /** The highest message id the list held when a copy was typed: its stored message comes after. */
+  private readonly heldWhenTyped = new WeakMap<NotificationListMsg, number>();
   refreshing = false;
   hotline = "";
   scrollRequest: ScrollRequest = { seq: 0, animate: false };
@@ -87,7 +99,7 @@ export class CustomerServiceController extends BaseController {
       selectedPrescription: observable.ref,
       selectedPrescriptionTitle: observable,
       selectedSchedule: observable.ref,
-      failedSends: observable.shallow,
+      sendStates: observable.shallow,
       refreshing: observable,
       hotline: observable,
       scrollRequest: observable.ref,
@@ -178,7 +190,7 @@ export class CustomerServiceController extends BaseController {
     if (!r.ok) return false;
     runInAction(() => {
       this.lastMessagePage = r.value;
-      this.messages.push(...r.value);
+      this.takeIn(r.value);
       NotificationListMsg.fillLastCreatedAt(this.messages);
     });
     if (r.value.length > 0) this.scrollMsgBottom(true);
@@ -207,19 +219,85 @@ export class CustomerServiceController extends BaseController {
     return doctor;
   }
 
-  /** Appends the local copy at once; a failed send marks it failed instead of leaving it as sent. */
+  /**
+   * Appends the local copy at once. It says "sending" while its request runs; then nothing once
+   * the service took it, "failed" only after a refusal, and "unknown" without an answer that says
+   * what became of it.
+   */
   async sendText(content: string): Promise<void> {
     const m = NotificationListMsg.madeText(content, {
       doctor: this.doctor(),
       lastShown: this.messages[this.messages.length - 1],
     });
-    runInAction(() => this.messages.push(m));
+    this.heldWhenTyped.set(m, Math.max(0, ...this.messages.map((x) => x.id)));
+    runInAction(() => {
+      this.messages.push(m);
+      this.sendStates.set(m, "sending");
+    });
     this.scrollMsgBottom(true);
-    const r = await sendServiceText(content);
-    if (!r.ok) runInAction(() => this.failedSends.add(m));
+    await this.deliverText(m);
   }
 
-  /** Sends pictures one after another, each shown before its upload starts. */
+  private async deliverText(m: NotificationListMsg): Promise<void> {
+    const r = await sendServiceText(m.content);
+    const unknown = !r.ok && (r.kind === "unknown" || r.kind === "unreadable");
+    runInAction(() => {
+      if (r.ok || !this.messages.includes(m)) this.sendStates.delete(m);
+      else this.sendStates.set(m, unknown ? "unknown" : "failed");
+    });
+    if (!r.ok && r.kind !== "expired") Overlay.toast(unknown ? UNKNOWN_SEND_TEXT : r.message);
+  }
+
+  sendStateOf(m: NotificationListMsg): ServiceSendState | undefined {
+    return this.sendStates.get(m);
+  }
+
+  /**
+   * Sends again a text or a picture whose send is of unknown fate, once the doctor has said so: the service
+   * may have it already. Nothing goes when its stored message has taken its place meanwhile.
+   */
+  async resendText(m: NotificationListMsg): Promise<void> {
+    const stillOpen = () => this.messages.includes(m) && this.sendStates.get(m) === "unknown";
+    if (!stillOpen()) return;
+    const again = await askConfirm({
+      title: "这条消息可能已发出",
+      message: "网络异常，未收到发送结果，客服可能已经收到这条消息。确定要重新发送吗？",
+      cancelText: "暂不发送",
+      sureText: "重新发送",
+    });
+    if (again !== true || this.closed || !stillOpen()) return;
+    runInAction(() => this.sendStates.set(m, "sending"));
+    await (m.type === "Image" ? this.deliverImage(m) : this.deliverText(m));
+  }
+
+  /**
+   * The poll's messages, each of the doctor's texts taking the place of the oldest copy of
+   * unknown fate it is the stored message of (the same words, stored after the copy was typed);
+   * the others appended.
+   */
+  private takeIn(incoming: readonly NotificationListMsg[]): void {
+    for (const m of incoming) {
+      const copy =
+        m.id > 0 && m.from === "sent" && m.type === "Text"
+          ? this.messages.find(
+              (x) =>
+                this.sendStates.get(x) === "unknown" &&
+                x.content === m.content &&
+                m.id > (this.heldWhenTyped.get(x) ?? 0),
+            )
+          : undefined;
+      if (copy) {
+        this.sendStates.delete(copy);
+        this.messages[this.messages.indexOf(copy)] = m;
+      } else this.messages.push(m);
+    }
+  }
+
+  /**
+   * Sends pictures one after another, each shown before its upload starts and marked as its text
+   * would be: sending while it uploads, then failed after a refusal (or a file that could not be
+   * read), unknown without an answer that says what became of it.
+   */
   async sendImages(paths: readonly string[]): Promise<void> {
     const doctor = this.doctor();
     for (const path of paths.slice(0, 9)) {
@@ -227,24 +305,42 @@ export class CustomerServiceController extends BaseController {
         doctor,
         lastShown: this.messages[this.messages.length - 1],
       });
-      runInAction(() => this.messages.push(m));
+      runInAction(() => {
+        this.messages.push(m);
+        this.sendStates.set(m, "sending");
+      });
       this.scrollMsgBottom(true);
-      try {
-        const r = await sendServiceImage(path);
-        if (r.ok) {
-          const stored = m.copy();
-          stored.id = r.value.id;
-          stored.image = r.value.image;
-          runInAction(() => {
-            const at = this.messages.indexOf(m);
-            if (at >= 0) this.messages[at] = stored;
-          });
-        } else Log.d("图片上传失败");
-      } catch (e) {
-        Log.d(`图片上传异常: ${e instanceof Error ? e.message : String(e)}`);
-      }
+      await this.deliverImage(m);
       this.scrollMsgBottom(true);
     }
+  }
+
+  private async deliverImage(m: NotificationListMsg): Promise<void> {
+    let r: Awaited<ReturnType<typeof sendServiceImage>>;
+    try {
+      r = await sendServiceImage(m.imagePath);
+    } catch (e) {
+      Log.d(`图片上传异常: ${e instanceof Error ? e.message : String(e)}`);
+      runInAction(() => {
+        if (this.messages.includes(m)) this.sendStates.set(m, "failed");
+      });
+      Overlay.toast("图片发送失败");
+      return;
+    }
+    const unknown = !r.ok && (r.kind === "unknown" || r.kind === "unreadable");
+    runInAction(() => {
+      const at = this.messages.indexOf(m);
+      this.sendStates.delete(m);
+      if (at < 0) return;
+      if (r.ok) {
+        const stored = m.copy();
+        stored.id = r.value.id;
+        stored.image = r.value.image;
+        this.messages[at] = stored;
+      } else this.sendStates.set(m, unknown ? "unknown" : "failed");
+    });
+    if (!r.ok) Log.d("图片上传失败");
+    if (!r.ok && r.kind !== "expired") Overlay.toast(unknown ? UNKNOWN_SEND_TEXT : r.message);
   }
 
   async sendOrders(type: OrderKind, content: string): Promise<void> {

@@ -30,7 +30,13 @@ function cellFor(m: NotificationListMsg, c: CustomerServiceController) {
     case "DoctorTip":
       return <ChatTipCellView message={m} />;
     case "Image":
-      return <ChatServiceImageCell message={m} />;
+      return (
+        <ChatServiceImageCell
+          message={m}
+          sendState={c.sendStateOf(m)}
+          onResend={() => void c.resendText(m)}
+        />
+      );
     case "Schedule":
       return <ChatServiceOrdersCell message={m} />;
     case "Prescription":
@@ -38,7 +44,12 @@ function cellFor(m: NotificationListMsg, c: CustomerServiceController) {
       return <ChatServiceSearchCell message={m} />;
     default:
       return (
-        <ChatServiceTextCell message={m} failed={c.failedSends.has(m)} onAddReply={addQuickReply} />
+        <ChatServiceTextCell
+          message={m}
+          sendState={c.sendStateOf(m)}
+          onResend={() => void c.resendText(m)}
+          onAddReply={addQuickReply}
+        />
       );
   }
 }

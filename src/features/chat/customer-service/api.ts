@@ -76,14 +76,28 @@ export function getMessageSchedulesList(
   );
 }
 
+/**
+ * A text to the service. Without an answer that says what became of it (none, a page the server
+ * did not write) it may be stored: unknown, and the caller words it (no toast here, and no
+ * question before the next text: the conversation asks before it sends the same one again).
+ */
 export function sendServiceText(content: string): Promise<RequestResult<JsonMap>> {
   return request(
-    { method: "POST", path: "/api/doctor/message/cm/cs/text", data: { content, version: "1" } },
-    quiet,
+    {
+      method: "POST",
+      path: "/api/doctor/message/cm/cs/text",
+      data: { content, version: "1" },
+      creates: true,
+    },
+    { loading: false, toast: false, expiredToast: true, askAgain: false },
   );
 }
 
-/** Uploads one picture; the stored message's id and picture address. */
+/**
+ * Uploads one picture; the stored message's id and picture address. Without an answer that says
+ * what became of it (none, a page the server did not write, an "ok" without the stored picture)
+ * it is unknown, and the caller words it.
+ */
 export async function sendServiceImage(
   path: string,
 ): Promise<RequestResult<{ id: number; image: string }>> {
@@ -104,8 +118,9 @@ export async function sendServiceImage(
         if (!Number.isFinite(id) || id <= 0 || image === "") throw new Error("no stored picture");
         return { id, image };
       },
+      creates: true,
     },
-    quiet,
+    { loading: false, toast: false, expiredToast: true, askAgain: false },
   );
 }
 

@@ -43,11 +43,7 @@ describe("customer-service cells", () => {
   it("a text: copy and add to quick replies", async () => {
     const onAddReply = vi.fn();
     render(
-      <ChatServiceTextCell
-        message={msg({ content: "已为您处理" })}
-        failed={false}
-        onAddReply={onAddReply}
-      />,
+      <ChatServiceTextCell message={msg({ content: "已为您处理" })} onAddReply={onAddReply} />,
     );
     longPress(screen.getByTestId("popup-anchor"));
     const items = screen.getAllByRole("menuitem");
@@ -64,7 +60,7 @@ describe("customer-service cells", () => {
     render(
       <ChatServiceTextCell
         message={msg({ from: "sent", content: "x" })}
-        failed
+        sendState="failed"
         onAddReply={vi.fn()}
       />,
     );
@@ -72,6 +68,26 @@ describe("customer-service cells", () => {
       screen.getByTestId("cs-cell-text").querySelector("[data-side]")!.getAttribute("data-side"),
     ).toBe("right");
     expect(screen.getByText("发送失败")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["sending", "sending-label", "发送中"],
+    ["failed", "send-failed", "发送失败"],
+    ["unknown", "send-unknown", "未确认是否发出"],
+  ] as const)("a copy whose send is %s says so beside its bubble", (state, testId, text) => {
+    const onResend = vi.fn();
+    render(
+      <ChatServiceTextCell
+        message={msg({ from: "sent", content: "x" })}
+        sendState={state}
+        onResend={onResend}
+        onAddReply={vi.fn()}
+      />,
+    );
+    expect(screen.getByTestId(testId)).toHaveTextContent(text);
+    expect(screen.getAllByText(/发送中|发送失败|未确认是否发出/)).toHaveLength(1);
+    fireEvent.click(screen.getByTestId(testId));
+    expect(onResend).toHaveBeenCalledTimes(state === "unknown" ? 1 : 0);
   });
 
   it("a received picture with neither address nor local file has no menu", () => {

@@ -65,9 +65,10 @@ export class PatientDataController extends BaseController {
   );
 
   /**
-   * The free-consultation switch of the patient shown. The server flips it, so one request runs
-   * at a time and a second tap meanwhile does nothing; the switch shows the new state once the
-   * server has said so. The patient record follows what it shows.
+   * The free-consultation switch of the patient shown. The server flips it, so a tap while a
+   * request runs waits for it and toggles only if the server then holds other than it asks; the
+   * switch shows the new state once the server has said so. The patient record follows what it
+   * shows.
    */
   readonly freeConsultation = new ServerSwitch({
     mode: "toggle",
