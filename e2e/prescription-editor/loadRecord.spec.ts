@@ -93,12 +93,20 @@ test.describe("the editor's repeat of a prescription", () => {
     expect(priced.every((id) => String(id) === "30001")).toBe(true);
   });
 
-  test("a prescription of no patient (70011) says so and draws no nameless child", async ({
+  test("a prescription of no patient says so and draws no nameless child", async ({
     signedIn: page,
     mock,
   }) => {
     const home = new HomeScreen(page);
     await home.startForEditor();
+    // 徐淑芬's 70011 answered as a server may for a prescription whose patient is gone.
+    await mock.failNext({
+      path: AGAIN_PATH,
+      body: okWith({
+        patient: {},
+        prescription: { ...HERS_WITH_HIM.prescription, id: 70011, patient_id: 0 },
+      }),
+    });
     await page.evaluate(
       () => void window.__nav?.toNamed("/follow_up_prescription_page", { listId: "70011" }),
     );

@@ -178,7 +178,19 @@ describe("loading", () => {
     expect(Overlay.isLoadingShown()).toBe(false);
   });
 
-  it("a repeat of a prescription of no patient (70011) says so and draws nobody", async () => {
+  it("a repeat of a prescription of no patient says so and draws nobody", async () => {
+    api.failNext({
+      path: "/api/refactor/doctor/prescription/again",
+      body: {
+        success: true,
+        code: 200,
+        msg: "ok",
+        data: {
+          patient: {},
+          prescription: { ...otherLoad.prescription, id: 70011, patient_id: 0 },
+        },
+      },
+    });
     const c = editor();
     await c.getPrescriptionAgain("70011");
     expect(c.loadFailed).toBe(true);
