@@ -1,0 +1,315 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { BaseEntity } from "#/core/net/BaseEntity";
+import { listOfReader, type ReaderList } from "#/core/net/listReply";
+import { setupTestApi } from "#/core/net/net.testkit";
+import { idText } from "#/core/net/recordRule";
+import {
+  resetUnansweredForTest,
+  type RequestResult,
+  type RequestShow,
+  type RequestSpec,
+} from "#/core/net/request";
+import { setSignedInDoctorId } from "#/core/session/loginToken";
+import { herbEntryApi } from "#/features/herb-entry/api";
+import { fetchInquiryDetail } from "#/features/inquiry-forms/api";
+import {
+  fetchCaseDetail,
+  fetchPatientHistories,
+  fetchPrescriptionFormat,
+} from "#/features/medical-cases/api";
+import { fetchPharmacyDetail } from "#/features/photo-prescribing/api";
+import { prescriptionEditorApi } from "#/features/prescription-editor/api";
+import {
+  fetchImportableHistories,
+  fetchPrescriptionDetail,
+  fetchTemplateDetail,
+} from "#/features/prescriptions/api";
+import { isJsonMap, type JsonMap } from "#/records/json";
+import { declaredRequests, type ScannedRequest } from "./requestScan.testkit";
+
+// Whose a reply is, at run time: every request the code declares "record", "rows" or "doctor" is
+// called against the stand-in with the demo's ids, and its own reply holds; the same reply
+// changed to another record's id, another doctor's, or one row of another owner is unreadable;
+// a row of no id, in a list whose rows are named by their id, is dropped. The table is keyed by
+// the request's file and function, as the scan of the code names them, and the checks are
+// derived from the declaration the request hands to `request()` (its rule's `key` and `idKey`,
+// its reader's list and owner), so an entry says only how to call its request.
+
+/** What `request()` was handed and gave, with where it was called from. */
+interface Call {
+  spec: RequestSpec<unknown>;
+  stack: string;
+  result: Promise<RequestResult<unknown>>;
+}
+
+const calls = vi.hoisted(() => [] as Call[]);
+
+vi.mock("#/core/net/request", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("#/core/net/request")>();
+  return {
+    ...actual,
+    request: (spec: RequestSpec<unknown>, show?: RequestShow) => {
+      const limit = Error.stackTraceLimit;
+      Error.stackTraceLimit = 50;
+      const stack = new Error().stack ?? "";
+      Error.stackTraceLimit = limit;
+      const result = actual.request(spec, show);
+      calls.push({ spec, stack, result });
+      return result;
+    },
+  };
+});
+
+const api = setupTestApi();
+
+beforeEach(() => {
+  // The doctor of the session is known, as after the app's first read of him.
+  setSignedInDoctorId(String(api.server.state(api.sessionId).doctor.id));
+});
+
+interface Entry {
+  /** Calls the request with the demo's ids (its value, a callback's or a promise's, is not read). */
+  call: () => unknown;
+}
+
+/** The declared requests of the features on this branch, by file and function. */
+const TABLE: Record<string, Entry> = {
+  "features/herb-entry/api.ts herbEntryApi.medicineInfo": {
+    call: () => herbEntryApi.medicineInfo("3302"),
+  },
+  "features/inquiry-forms/api.ts fetchInquiryDetail": { call: () => fetchInquiryDetail("1") },
+  "features/medical-cases/api.ts fetchCaseDetail": { call: () => fetchCaseDetail("401") },
+  "features/medical-cases/api.ts fetchPrescriptionFormat": {
+    call: () => fetchPrescriptionFormat("70001"),
+  },
+  "features/medical-cases/api.ts fetchPatientHistories": {
+    call: () => fetchPatientHistories({ id: "30001", phone: "" }, 1),
+  },
+  "features/photo-prescribing/api.ts fetchPharmacyDetail": {
+    call: () => fetchPharmacyDetail("201"),
+  },
+  "features/prescription-editor/api.ts prescriptionEditorApi.load": {
+    call: () => prescriptionEditorApi.load("30001"),
+  },
+  "features/prescription-editor/api.ts prescriptionEditorApi.again": {
+    call: () => prescriptionEditorApi.again("70001"),
+  },
+  "features/prescriptions/api.ts fetchTemplateDetail": { call: () => fetchTemplateDetail(5001) },
+  "features/prescriptions/api.ts fetchImportableHistories": {
+    call: () => fetchImportableHistories(30001, { page: 1 }),
+  },
+  "features/prescriptions/api.ts fetchPrescriptionDetail": {
+    call: () => fetchPrescriptionDetail(70001),
+  },
+};
+
+const ENTRIES: Record<string, Entry> = { ...TABLE };
+
+const scanned = new Map(declaredRequests().map((r) => [r.name, r]));
+
+// ---- calling an entry and answering it ---------------------------------------------------------
+
+/** The JSON each envelope was read from, so that a reply can be served again, changed. */
+const replyJson = new WeakMap<BaseEntity, JsonMap>();
+const fromJson = BaseEntity.fromJson.bind(BaseEntity);
+vi.spyOn(BaseEntity, "fromJson").mockImplementation((json: JsonMap) => {
+  const entity = fromJson(json);
+  replyJson.set(entity, structuredClone(json));
+  return entity;
+});
+
+interface Answered {
+  spec: RequestSpec<unknown>;
+  result: RequestResult<unknown>;
+  /** The reply as the server sent it. */
+  json: JsonMap;
+}
+
+/** Calls the entry and finds, among the requests it made, the one the scan found. */
+async function callOf(found: ScannedRequest): Promise<Answered> {
+  calls.length = 0;
+  await ENTRIES[found.name]!.call();
+  const frame = new RegExp(`[/\\\\]src[/\\\\]${found.file.replace(/[.]/g, "\\.")}:${found.line}:`);
+  const mine = calls.filter((c) => frame.test(c.stack));
+  if (mine.length !== 1)
+    throw new Error(
+      `${found.name}: its call made ${mine.length} requests from ${found.where} (of ${calls.length})`,
+    );
+  const { spec } = mine[0]!;
+  const result = await mine[0]!.result;
+  return { spec, result, json: replyJson.get(result.entity) ?? {} };
+}
+
+/** Whether the session has rules of answers left unused (an answer that missed its request). */
+function unusedAnswers(): number {
+  return api.server.app.mock.sessions.get(api.sessionId)?.rules.length ?? 0;
+}
+
+/** Calls the entry again with the reply the server is told to send. */
+async function answeredWith(found: ScannedRequest, own: Answered, body: JsonMap) {
+  resetUnansweredForTest();
+  api.failNext({
+    method: own.spec.method,
+    path: own.spec.path.split("?")[0]!,
+    status: 200,
+    body,
+  });
+  const again = await callOf(found);
+  expect(unusedAnswers(), "the changed reply answered the request").toBe(0);
+  return again.result;
+}
+
+/** Whether a request refused its reply as not what it asked for. */
+function refused(spec: RequestSpec<unknown>, result: RequestResult<unknown>): boolean {
+  if (result.ok) return false;
+  // A request that creates something takes a reply that is not what it returns as no answer.
+  return result.kind === "unreadable" || (spec.creates === true && result.kind === "unknown");
+}
+
+// ---- what a declaration says of its reply -------------------------------------------------------
+
+/** A member at a dotted path ("doctor.id"). */
+function memberAt(v: unknown, path: string): unknown {
+  let at = v;
+  for (const part of path.split(".")) {
+    if (!isJsonMap(at)) return undefined;
+    at = at[part];
+  }
+  return at;
+}
+
+/** The same object with the member at a dotted path set (made where the path leads nowhere). */
+function withMember(v: JsonMap, path: string, value: unknown): JsonMap {
+  const [head, ...rest] = path.split(".");
+  const inner = v[head!];
+  return {
+    ...v,
+    [head!]:
+      rest.length === 0 ? value : withMember(isJsonMap(inner) ? inner : {}, rest.join("."), value),
+  };
+}
+
+/** An id that is not this one: the next number, or 1 beside what is no id. */
+function otherId(id: string | number | undefined): number {
+  const text = idText(id);
+  return text === undefined ? 1 : Number(text) + 1;
+}
+
+/** The record of a reply a "record" or "doctor" request reads, and how to put another there. */
+function recordOf(own: Answered) {
+  const rule = own.spec.record;
+  if (rule === undefined) throw new Error(`${own.spec.path}: declares a record but passes no rule`);
+  const key = rule.spec.key;
+  const idKey = rule.spec.idKey ?? "id";
+  const data = own.json["data"];
+  const record = key === undefined ? data : isJsonMap(data) ? data[key] : undefined;
+  const put = (changed: JsonMap): JsonMap => ({
+    ...own.json,
+    data: key === undefined ? changed : { ...(data as JsonMap), [key]: changed },
+  });
+  return { rule, idKey, record: isJsonMap(record) ? record : undefined, put };
+}
+
+/** The rows of a reply a "rows" request reads, and how to put others there. */
+function rowsOf(own: Answered) {
+  const list: ReaderList | undefined = listOfReader(own.spec.read);
+  if (list === undefined) throw new Error(`${own.spec.path}: declares rows but reads no list`);
+  const data = own.json["data"];
+  const rows = isJsonMap(data) ? data[list.key] : undefined;
+  const put = (changed: unknown[]): JsonMap => ({
+    ...own.json,
+    data: { ...(data as JsonMap), [list.key]: changed },
+  });
+  return { ...list, list: Array.isArray(rows) ? (rows as unknown[]) : undefined, put };
+}
+
+/** A row of another owner than the one the list was read for. */
+function otherOwner(owner: NonNullable<ReaderList["rows"]["owner"]>): unknown {
+  return owner.name !== undefined ? `${owner.name}之外` : otherId(owner.id);
+}
+
+// ---- the table ---------------------------------------------------------------------------------
+
+describe("the table of whose a reply is", () => {
+  it("has an entry for every declared request the code holds, and only for those", () => {
+    const declared = [...scanned.keys()].sort();
+    expect(declared.length).toBeGreaterThan(0);
+    const named = Object.keys(ENTRIES).sort();
+    expect({
+      lacking: declared.filter((n) => !(n in ENTRIES)),
+      gone: named.filter((n) => !scanned.has(n)),
+    }).toEqual({ lacking: [], gone: [] });
+  });
+});
+
+const runnable = Object.keys(ENTRIES)
+  .filter((n) => scanned.has(n))
+  .map((n) => scanned.get(n)!);
+
+describe.each(runnable.map((r) => [`${r.name} (${r.declared})`, r] as const))("%s", (_n, found) => {
+  it("holds the stand-in's own reply, which names the one asked for", async () => {
+    const own = await callOf(found);
+    expect(own.result.ok, `${found.name}: ${own.result.ok ? "" : own.result.message}`).toBe(true);
+    expect(own.spec.whose).toBe(found.declared);
+    if (found.declared === "rows") {
+      const { list, rows } = rowsOf(own);
+      const owner = rows.owner!;
+      // A list of no rows, or of rows that never name their owner, would check nothing.
+      expect(list?.length ?? 0).toBeGreaterThan(0);
+      expect(list!.some((row) => memberAt(row, owner.key) !== undefined)).toBe(true);
+    } else {
+      const { record, idKey } = recordOf(own);
+      // A record that leaves its id out is taken as the one named: the check would bite nothing.
+      expect(
+        memberAt(record, idKey),
+        `${found.name}: the stand-in's record names no ${idKey}`,
+      ).not.toBe(undefined);
+    }
+  });
+
+  if (found.declared === "rows") {
+    it("refuses the same reply with one row of another owner", async () => {
+      const own = await callOf(found);
+      const { list, rows, put } = rowsOf(own);
+      const owner = rows.owner!;
+      const at = Math.max(
+        0,
+        list!.findIndex((row) => memberAt(row, owner.key) !== undefined),
+      );
+      const changed = list!.map((row, i) =>
+        i === at && isJsonMap(row) ? withMember(row, owner.key, otherOwner(owner)) : row,
+      );
+      expect(refused(own.spec, await answeredWith(found, own, put(changed)))).toBe(true);
+    });
+  } else {
+    it(`refuses the same reply naming another ${found.declared === "doctor" ? "doctor" : "record"}`, async () => {
+      const own = await callOf(found);
+      const { rule, idKey, record, put } = recordOf(own);
+      const other = otherId(rule.askedId);
+      for (const id of [other, String(other)]) {
+        const result = await answeredWith(found, own, put(withMember(record ?? {}, idKey, id)));
+        expect(refused(own.spec, result), `${idKey}: ${JSON.stringify(id)}`).toBe(true);
+      }
+    });
+  }
+
+  // A reader whose rows are named by their id (`listReply(key, read, { id: "id", owner })`).
+  if (found.declared === "rows" && /\bid:\s*["'`]/.test(found.read)) {
+    it("drops a row of no id", async () => {
+      const own = await callOf(found);
+      const { list, rows, put } = rowsOf(own);
+      const idKey = rows.id;
+      expect(idKey).toBeDefined();
+      const control = await answeredWith(found, own, put(list!));
+      expect(control.ok).toBe(true);
+      for (const id of [undefined, "abc", null]) {
+        const row = { ...(list![0] as JsonMap) };
+        if (id === undefined) delete row[idKey!];
+        else row[idKey!] = id;
+        const result = await answeredWith(found, own, put([...list!, row]));
+        expect(result.ok, `${idKey}: ${String(id)}`).toBe(true);
+        expect(result.ok && control.ok && result.value).toEqual(control.ok && control.value);
+      }
+    });
+  }
+});
