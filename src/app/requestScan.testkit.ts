@@ -189,11 +189,11 @@ function enclosingName(n: ts.Node): string {
   return "(top level)";
 }
 
-const DECLARED = new Map([
+const DECLARED = new Map<string, "record" | "rows" | "doctor">([
   ['"record"', "record"],
   ['"rows"', "rows"],
   ['"doctor"', "doctor"],
-] as const);
+]);
 
 function requestsIn(file: string): ScannedRequest[] {
   const text = readFileSync(file, "utf8");

@@ -25,6 +25,31 @@ import {
   fetchTemplateDetail,
 } from "#/features/prescriptions/api";
 import { isJsonMap, type JsonMap } from "#/records/json";
+import { CreditHistoriesListData } from "#/records/core";
+import { saveShipInfo } from "#/core/util/sharedRequests";
+import {
+  fetchChatPage,
+  fetchChatTimer,
+  fetchPatientInfo,
+  fetchRefundable,
+  postSendInquiry,
+} from "#/features/chat/api";
+import {
+  getPatientChatList,
+  getPatientChatTimerList,
+  getPatientsInfo,
+} from "#/features/chat/follow-up-chat/api";
+import { fetchFollowUpDetail } from "#/features/follow-up-forms/api";
+import { fetchCaseList } from "#/features/medical-records/api";
+import { mineApi } from "#/features/mine/api";
+import { outreachApi } from "#/features/outreach/api";
+import { patientsApi } from "#/features/patients/api";
+import { addressApi } from "#/features/patients/address/api";
+import { patientFileApi } from "#/features/patients/file/api";
+import { groupsApi } from "#/features/patients/groups/api";
+import { recordsApi } from "#/features/patients/records/api";
+import { schedulesApi } from "#/features/schedules/api";
+import { fetchVideoCallCheck } from "#/features/video-consultation/api";
 import { declaredRequests, type ScannedRequest } from "./requestScan.testkit";
 
 // Whose a reply is, at run time: every request the code declares "record", "rows" or "doctor" is
@@ -70,6 +95,17 @@ beforeEach(() => {
 interface Entry {
   /** Calls the request with the demo's ids (its value, a callback's or a promise's, is not read). */
   call: () => unknown;
+  /**
+   * Why the stand-in's reply leaves out whom it is of (no id in the record, no owner in any row):
+   * its check then bites only on a reply that names another. Without it, a reply that names
+   * nobody fails the table, as a declaration that checks nothing the server sends.
+   */
+  namesNobody?: string;
+  /**
+   * For rows grouped under the rows of the list (a history's months, each with its events): the
+   * member of a row that holds the rows that name the owner, which its reader checks itself.
+   */
+  nestedRows?: string;
 }
 
 /** The declared requests of the features on this branch, by file and function. */
@@ -103,7 +139,109 @@ const TABLE: Record<string, Entry> = {
   },
 };
 
-const ENTRIES: Record<string, Entry> = { ...TABLE };
+// ---- the declarations of the branches not merged yet --------------------------------------------
+// Written as those branches show them now; each entry joins the checks once the scan finds its
+// declaration, and until then the first test names it as gone.
+
+/** A withdrawal line of the demo doctor: its object is 88. */
+const withdrawal = Object.assign(new CreditHistoriesListData(), {
+  id: 7001,
+  chId: 7001,
+  type: "Deposit",
+  typeId: 88,
+});
+
+/**
+ * Calls a function with the arguments it takes on its branch, where they differ from this one's
+ * (the histories take the patient's name there); a direct call once merged.
+ */
+const asOnBranch = (fn: unknown, ...args: unknown[]): unknown =>
+  (fn as (...a: unknown[]) => unknown)(...args);
+
+/** The patients, chat, follow-up, video and medical-records features (branch work-a-patients). */
+const PATIENTS_BRANCH: Record<string, Entry> = {
+  "features/chat/api.ts fetchChatPage": { call: () => fetchChatPage("30001", 1) },
+  "features/chat/api.ts fetchChatTimer": {
+    call: () => fetchChatTimer("30001"),
+    namesNobody: "a poll's reply holds no patient, only the messages its reader checks",
+  },
+  "features/chat/api.ts fetchPatientInfo": { call: () => fetchPatientInfo(30001) },
+  "features/chat/api.ts postSendInquiry": { call: () => postSendInquiry("1", 30001) },
+  "features/chat/api.ts fetchRefundable": {
+    call: () => fetchRefundable("30001"),
+    namesNobody: "the stand-in's refundable services carry no patient_id",
+  },
+  "features/chat/follow-up-chat/api.ts getPatientsInfo": { call: () => getPatientsInfo(30001) },
+  "features/chat/follow-up-chat/api.ts getPatientChatList": {
+    call: () => getPatientChatList("30001", 1),
+  },
+  "features/chat/follow-up-chat/api.ts getPatientChatTimerList": {
+    call: () => getPatientChatTimerList("30001"),
+    namesNobody: "a poll's reply holds no patient, only the messages its reader checks",
+  },
+  "features/follow-up-forms/api.ts fetchFollowUpDetail": { call: () => fetchFollowUpDetail(6601) },
+  "features/medical-records/api.ts fetchCaseList": { call: () => fetchCaseList(1, "30001") },
+  "features/patients/address/api.ts addressApi.list": { call: () => addressApi.list(30001) },
+  "features/patients/api.ts patientsApi.refundInfo": {
+    call: () => patientsApi.refundInfo("Online", "8101"),
+  },
+  "features/patients/file/api.ts patientFileApi.info": {
+    call: () => patientFileApi.info(30001, { loading: false }),
+  },
+  "features/patients/file/api.ts patientFileApi.histories": {
+    call: () => asOnBranch(patientFileApi.histories, 30001, "王秀英（母亲）", { loading: false }),
+    nestedRows: "list",
+  },
+  "features/patients/groups/api.ts groupsApi.details": { call: () => groupsApi.details(501) },
+  // The one request of the record pages (inquiries, prescriptions …), called here as the
+  // inquiries' page.
+  "features/patients/records/api.ts recordPage": { call: () => recordsApi.inquiries(30001, 1) },
+  "features/patients/records/api.ts recordsApi.histories": {
+    call: () => asOnBranch(recordsApi.histories, "30001", "王秀英（母亲）", 1),
+    nestedRows: "list",
+  },
+  "features/video-consultation/api.ts fetchVideoCallCheck": {
+    call: () => fetchVideoCallCheck("8103", "30003"),
+  },
+};
+
+/** The schedules, outreach, mine, studio settings, login, workspace and core (branch work-c-studio). */
+const STUDIO_BRANCH: Record<string, Entry> = {
+  "core/util/sharedRequests.ts saveShipInfo": {
+    call: () =>
+      saveShipInfo({
+        prescription_id: 70001,
+        name: "王秀英",
+        phone: "13910001000",
+        province: "浙江省",
+        city: "杭州市",
+        zone: "西湖区",
+        address: "文一路8号",
+        province_id: "330000",
+      }),
+  },
+  "features/mine/api.ts mineApi.historyDetail": {
+    call: () => mineApi.historyDetail(withdrawal, 7001),
+  },
+  "features/mine/api.ts mineApi.shareRecommend": { call: () => mineApi.shareRecommend() },
+  "features/mine/api.ts mineApi.assistantDetail": { call: () => mineApi.assistantDetail(901) },
+  "features/outreach/api.ts outreachApi.articleCreate": {
+    call: () => outreachApi.articleCreate(),
+    namesNobody: "the stand-in's frame of a new notice names no doctor",
+  },
+  "features/outreach/api.ts outreachApi.articleShow": {
+    call: () => outreachApi.articleShow("7012"),
+  },
+  "features/outreach/api.ts outreachApi.shareCard": {
+    call: () => outreachApi.shareCard("8101", "20231"),
+  },
+  "features/schedules/api.ts schedulesApi.shareImage": { call: () => schedulesApi.shareImage() },
+  "features/schedules/api.ts schedulesApi.appointmentDetail": {
+    call: () => schedulesApi.appointmentDetail("88"),
+  },
+};
+
+const ENTRIES: Record<string, Entry> = { ...TABLE, ...PATIENTS_BRANCH, ...STUDIO_BRANCH };
 
 const scanned = new Map(declaredRequests().map((r) => [r.name, r]));
 
@@ -223,9 +361,69 @@ function rowsOf(own: Answered) {
   return { ...list, list: Array.isArray(rows) ? (rows as unknown[]) : undefined, put };
 }
 
+/** The rows that name the list's owner: the list's own, or those inside each (`nestedRows`). */
+function ownedRows(list: unknown[], nested: string | undefined): unknown[] {
+  if (nested === undefined) return list;
+  return list.flatMap((row) => {
+    const inner = isJsonMap(row) ? row[nested] : undefined;
+    return Array.isArray(inner) ? (inner as unknown[]) : [];
+  });
+}
+
+/** The list with one row (the first that names its owner, or the first) naming another. */
+function withOtherOwner(
+  list: unknown[],
+  owner: NonNullable<ReaderList["rows"]["owner"]>,
+  nested: string | undefined,
+): unknown[] {
+  const change = (rows: unknown[]): unknown[] => {
+    const at = Math.max(
+      0,
+      rows.findIndex((row) => memberAt(row, owner.key) !== undefined),
+    );
+    return rows.map((row, i) =>
+      i === at && isJsonMap(row) ? withMember(row, owner.key, otherOwner(owner)) : row,
+    );
+  };
+  if (nested === undefined) return change(list);
+  const at = list.findIndex(
+    (row) => isJsonMap(row) && Array.isArray(row[nested]) && row[nested].length > 0,
+  );
+  if (at < 0) throw new Error(`no row holds rows under "${nested}"`);
+  return list.map((row, i) =>
+    i === at
+      ? { ...(row as JsonMap), [nested]: change((row as JsonMap)[nested] as unknown[]) }
+      : row,
+  );
+}
+
 /** A row of another owner than the one the list was read for. */
 function otherOwner(owner: NonNullable<ReaderList["rows"]["owner"]>): unknown {
   return owner.name !== undefined ? `${owner.name}之外` : otherId(owner.id);
+}
+
+/** What the reply names: how many records or rows it holds, and whether one names its owner. */
+function whomItNames(
+  found: ScannedRequest,
+  own: Answered,
+): { what: string; records: number; named: boolean } {
+  if (found.declared === "rows") {
+    const { key, list, rows } = rowsOf(own);
+    const owner = rows.owner!;
+    const owned = ownedRows(list ?? [], ENTRIES[found.name]!.nestedRows);
+    return {
+      what: `rows under "${key}", named under "${owner.key}"`,
+      records: list?.length ?? 0,
+      named: owned.some((row) => memberAt(row, owner.key) !== undefined),
+    };
+  }
+  // A record that leaves its id out is taken as the one named.
+  const { record, idKey } = recordOf(own);
+  return {
+    what: `a record named under "${idKey}"`,
+    records: record === undefined ? 0 : 1,
+    named: memberAt(record, idKey) !== undefined,
+  };
 }
 
 // ---- the table ---------------------------------------------------------------------------------
@@ -251,20 +449,10 @@ describe.each(runnable.map((r) => [`${r.name} (${r.declared})`, r] as const))("%
     const own = await callOf(found);
     expect(own.result.ok, `${found.name}: ${own.result.ok ? "" : own.result.message}`).toBe(true);
     expect(own.spec.whose).toBe(found.declared);
-    if (found.declared === "rows") {
-      const { list, rows } = rowsOf(own);
-      const owner = rows.owner!;
-      // A list of no rows, or of rows that never name their owner, would check nothing.
-      expect(list?.length ?? 0).toBeGreaterThan(0);
-      expect(list!.some((row) => memberAt(row, owner.key) !== undefined)).toBe(true);
-    } else {
-      const { record, idKey } = recordOf(own);
-      // A record that leaves its id out is taken as the one named: the check would bite nothing.
-      expect(
-        memberAt(record, idKey),
-        `${found.name}: the stand-in's record names no ${idKey}`,
-      ).not.toBe(undefined);
-    }
+    const { what, records, named } = whomItNames(found, own);
+    // A list of no rows, or a reply of no record, checks nothing.
+    expect(records, `${found.name}: ${what}`).toBeGreaterThan(0);
+    expect(named, `${found.name}: ${what}`).toBe(ENTRIES[found.name]!.namesNobody === undefined);
   });
 
   if (found.declared === "rows") {
@@ -272,13 +460,7 @@ describe.each(runnable.map((r) => [`${r.name} (${r.declared})`, r] as const))("%
       const own = await callOf(found);
       const { list, rows, put } = rowsOf(own);
       const owner = rows.owner!;
-      const at = Math.max(
-        0,
-        list!.findIndex((row) => memberAt(row, owner.key) !== undefined),
-      );
-      const changed = list!.map((row, i) =>
-        i === at && isJsonMap(row) ? withMember(row, owner.key, otherOwner(owner)) : row,
-      );
+      const changed = withOtherOwner(list!, owner, ENTRIES[found.name]!.nestedRows);
       expect(refused(own.spec, await answeredWith(found, own, put(changed)))).toBe(true);
     });
   } else {
