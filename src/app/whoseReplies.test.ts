@@ -10,22 +10,6 @@ import {
   type RequestSpec,
 } from "#/core/net/request";
 import { setSignedInDoctorId } from "#/core/session/loginToken";
-import { herbEntryApi } from "#/features/herb-entry/api";
-import { fetchInquiryDetail } from "#/features/inquiry-forms/api";
-import {
-  fetchCaseDetail,
-  fetchPatientHistories,
-  fetchPrescriptionFormat,
-} from "#/features/medical-cases/api";
-import { fetchPharmacyDetail } from "#/features/photo-prescribing/api";
-import { prescriptionEditorApi } from "#/features/prescription-editor/api";
-import {
-  fetchImportableHistories,
-  fetchPrescriptionDetail,
-  fetchTemplateDetail,
-} from "#/features/prescriptions/api";
-import { isJsonMap, type JsonMap } from "#/records/json";
-import { CreditHistoriesListData } from "#/records/core";
 import { saveShipInfo } from "#/core/util/sharedRequests";
 import {
   fetchChatPage,
@@ -40,6 +24,13 @@ import {
   getPatientsInfo,
 } from "#/features/chat/follow-up-chat/api";
 import { fetchFollowUpDetail } from "#/features/follow-up-forms/api";
+import { herbEntryApi } from "#/features/herb-entry/api";
+import { fetchInquiryDetail } from "#/features/inquiry-forms/api";
+import {
+  fetchCaseDetail,
+  fetchPatientHistories,
+  fetchPrescriptionFormat,
+} from "#/features/medical-cases/api";
 import { fetchCaseList } from "#/features/medical-records/api";
 import { mineApi } from "#/features/mine/api";
 import { outreachApi } from "#/features/outreach/api";
@@ -48,8 +39,17 @@ import { addressApi } from "#/features/patients/address/api";
 import { patientFileApi } from "#/features/patients/file/api";
 import { groupsApi } from "#/features/patients/groups/api";
 import { recordsApi } from "#/features/patients/records/api";
+import { fetchPharmacyDetail } from "#/features/photo-prescribing/api";
+import { prescriptionEditorApi } from "#/features/prescription-editor/api";
+import {
+  fetchImportableHistories,
+  fetchPrescriptionDetail,
+  fetchTemplateDetail,
+} from "#/features/prescriptions/api";
 import { schedulesApi } from "#/features/schedules/api";
 import { fetchVideoCallCheck } from "#/features/video-consultation/api";
+import { CreditHistoriesListData } from "#/records/core";
+import { isJsonMap, type JsonMap } from "#/records/json";
 import { declaredRequests, type ScannedRequest } from "./requestScan.testkit";
 
 // Whose a reply is, at run time: every request the code declares "record", "rows" or "doctor" is
@@ -402,6 +402,11 @@ function otherOwner(owner: NonNullable<ReaderList["rows"]["owner"]>): unknown {
   return owner.name !== undefined ? `${owner.name}之外` : otherId(owner.id);
 }
 
+/** Whether the request's reader names its rows by their id (`listReply(key, read, { id: "id" })`). */
+function namesRowsById(found: ScannedRequest): boolean {
+  return found.declared === "rows" && /\bid:\s*["'`]/.test(found.read);
+}
+
 /** What the reply names: how many records or rows it holds, and whether one names its owner. */
 function whomItNames(
   found: ScannedRequest,
@@ -453,6 +458,10 @@ describe.each(runnable.map((r) => [`${r.name} (${r.declared})`, r] as const))("%
     // A list of no rows, or a reply of no record, checks nothing.
     expect(records, `${found.name}: ${what}`).toBeGreaterThan(0);
     expect(named, `${found.name}: ${what}`).toBe(ENTRIES[found.name]!.namesNobody === undefined);
+    // Its rows are named by their id where the scan saw it say so (and the drop of a row of no
+    // id is checked below), and only there.
+    const byId = found.declared === "rows" && rowsOf(own).rows.id !== undefined;
+    expect(byId, `${found.name}: its reader names its rows by their id`).toBe(namesRowsById(found));
   });
 
   if (found.declared === "rows") {
@@ -475,8 +484,7 @@ describe.each(runnable.map((r) => [`${r.name} (${r.declared})`, r] as const))("%
     });
   }
 
-  // A reader whose rows are named by their id (`listReply(key, read, { id: "id", owner })`).
-  if (found.declared === "rows" && /\bid:\s*["'`]/.test(found.read)) {
+  if (namesRowsById(found)) {
     it("drops a row of no id", async () => {
       const own = await callOf(found);
       const { list, rows, put } = rowsOf(own);
