@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { BaseEntity } from "./BaseEntity";
-import { ForeignRowError, listData, listReply, ownerOfReader, type RowOwner } from "./listReply";
+import {
+  ForeignRowError,
+  listData,
+  listOfReader,
+  listReply,
+  ownerOfReader,
+  type RowOwner,
+} from "./listReply";
 import type { RequestResult } from "./request";
 
 describe("listReply", () => {
@@ -122,6 +129,16 @@ describe("the owner of a list's rows", () => {
     });
     expect(ownerOfReader(listReply("list", () => 0))).toBeUndefined();
     expect(ownerOfReader((d: unknown) => d)).toBeUndefined();
+  });
+
+  it("the reader shows the key of its rows and what a row must be", () => {
+    const owner = { key: "patient.id", id: 7 };
+    expect(listOfReader(listReply("prescriptions", () => 0, { id: "id", owner }))).toEqual({
+      key: "prescriptions",
+      rows: { id: "id", owner },
+    });
+    expect(listOfReader(listReply("list", () => 0))).toEqual({ key: "list", rows: {} });
+    expect(listOfReader((d: unknown) => d)).toBeUndefined();
   });
 });
 

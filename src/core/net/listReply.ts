@@ -50,10 +50,21 @@ export type RowOwner =
 /** The marks `listReply` leaves on its reader, so that a request can show whose its rows are. */
 const READER_ROWS = Symbol("listReply rows");
 
+/** The list a reader made by `listReply` reads: the key of its rows, and what a row must be. */
+export interface ReaderList {
+  readonly key: string;
+  readonly rows: ListRows;
+}
+
+/** What a reader made by `listReply` reads (undefined for any other reader). */
+export function listOfReader(read: unknown): ReaderList | undefined {
+  if (typeof read !== "function") return undefined;
+  return (read as { [READER_ROWS]?: ReaderList })[READER_ROWS];
+}
+
 /** The owner a reader made by `listReply` checks every row against, if it checks one. */
 export function ownerOfReader(read: unknown): RowOwner | undefined {
-  if (typeof read !== "function") return undefined;
-  return (read as { [READER_ROWS]?: ListRows })[READER_ROWS]?.owner;
+  return listOfReader(read)?.rows.owner;
 }
 
 /** Whether an owner member names anyone: missing, null and an empty text name nobody. */
@@ -112,7 +123,8 @@ export function listReply<T>(
     if (!Array.isArray(list)) throw new ListReplyError(key);
     return read({ ...data, [key]: listRows(list, key, rows) });
   };
-  return Object.defineProperty(reader, READER_ROWS, { value: rows });
+  const marks: ReaderList = { key, rows };
+  return Object.defineProperty(reader, READER_ROWS, { value: marks });
 }
 
 /**

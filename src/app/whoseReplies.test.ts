@@ -1,0 +1,505 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { BaseEntity } from "#/core/net/BaseEntity";
+import { listOfReader, type ReaderList } from "#/core/net/listReply";
+import { setupTestApi } from "#/core/net/net.testkit";
+import { idText } from "#/core/net/recordRule";
+import {
+  resetUnansweredForTest,
+  type RequestResult,
+  type RequestShow,
+  type RequestSpec,
+} from "#/core/net/request";
+import { setSignedInDoctorId } from "#/core/session/loginToken";
+import { saveShipInfo } from "#/core/util/sharedRequests";
+import {
+  fetchChatPage,
+  fetchChatTimer,
+  fetchPatientInfo,
+  fetchRefundable,
+  postSendInquiry,
+} from "#/features/chat/api";
+import {
+  getPatientChatList,
+  getPatientChatTimerList,
+  getPatientsInfo,
+} from "#/features/chat/follow-up-chat/api";
+import { fetchFollowUpDetail } from "#/features/follow-up-forms/api";
+import { herbEntryApi } from "#/features/herb-entry/api";
+import { fetchInquiryDetail } from "#/features/inquiry-forms/api";
+import {
+  fetchCaseDetail,
+  fetchPatientHistories,
+  fetchPrescriptionFormat,
+} from "#/features/medical-cases/api";
+import { fetchCaseList } from "#/features/medical-records/api";
+import { mineApi } from "#/features/mine/api";
+import { outreachApi } from "#/features/outreach/api";
+import { patientsApi } from "#/features/patients/api";
+import { addressApi } from "#/features/patients/address/api";
+import { patientFileApi } from "#/features/patients/file/api";
+import { groupsApi } from "#/features/patients/groups/api";
+import { recordsApi } from "#/features/patients/records/api";
+import { fetchPharmacyDetail } from "#/features/photo-prescribing/api";
+import { prescriptionEditorApi } from "#/features/prescription-editor/api";
+import {
+  fetchImportableHistories,
+  fetchPrescriptionDetail,
+  fetchTemplateDetail,
+} from "#/features/prescriptions/api";
+import { schedulesApi } from "#/features/schedules/api";
+import { fetchVideoCallCheck } from "#/features/video-consultation/api";
+import { CreditHistoriesListData } from "#/records/core";
+import { isJsonMap, type JsonMap } from "#/records/json";
+import { declaredRequests, type ScannedRequest } from "./requestScan.testkit";
+
+// Whose a reply is, at run time: every request the code declares "record", "rows" or "doctor" is
+// called against the stand-in with the demo's ids, and its own reply holds; the same reply
+// changed to another record's id, another doctor's, or one row of another owner is unreadable;
+// a row of no id, in a list whose rows are named by their id, is dropped. The table is keyed by
+// the request's file and function, as the scan of the code names them, and the checks are
+// derived from the declaration the request hands to `request()` (its rule's `key` and `idKey`,
+// its reader's list and owner), so an entry says only how to call its request.
+
+/** What `request()` was handed and gave, with where it was called from. */
+interface Call {
+  spec: RequestSpec<unknown>;
+  stack: string;
+  result: Promise<RequestResult<unknown>>;
+}
+
+const calls = vi.hoisted(() => [] as Call[]);
+
+vi.mock("#/core/net/request", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("#/core/net/request")>();
+  return {
+    ...actual,
+    request: (spec: RequestSpec<unknown>, show?: RequestShow) => {
+      const limit = Error.stackTraceLimit;
+      Error.stackTraceLimit = 50;
+      const stack = new Error().stack ?? "";
+      Error.stackTraceLimit = limit;
+      const result = actual.request(spec, show);
+      calls.push({ spec, stack, result });
+      return result;
+    },
+  };
+});
+
+const api = setupTestApi();
+
+beforeEach(() => {
+  // The doctor of the session is known, as after the app's first read of him.
+  setSignedInDoctorId(String(api.server.state(api.sessionId).doctor.id));
+});
+
+interface Entry {
+  /** Calls the request with the demo's ids (its value, a callback's or a promise's, is not read). */
+  call: () => unknown;
+  /**
+   * Why the stand-in's reply leaves out whom it is of (no id in the record, no owner in any row):
+   * its check then bites only on a reply that names another. Without it, a reply that names
+   * nobody fails the table, as a declaration that checks nothing the server sends.
+   */
+  namesNobody?: string;
+  /**
+   * For rows grouped under the rows of the list (a history's months, each with its events): the
+   * member of a row that holds the rows that name the owner, which its reader checks itself.
+   */
+  nestedRows?: string;
+}
+
+/** The declared requests of the features on this branch, by file and function. */
+const TABLE: Record<string, Entry> = {
+  "features/herb-entry/api.ts herbEntryApi.medicineInfo": {
+    call: () => herbEntryApi.medicineInfo("3302"),
+  },
+  "features/inquiry-forms/api.ts fetchInquiryDetail": { call: () => fetchInquiryDetail("1") },
+  "features/medical-cases/api.ts fetchCaseDetail": { call: () => fetchCaseDetail("401") },
+  "features/medical-cases/api.ts fetchPrescriptionFormat": {
+    call: () => fetchPrescriptionFormat("70001"),
+  },
+  "features/medical-cases/api.ts fetchPatientHistories": {
+    call: () => fetchPatientHistories({ id: "30001", phone: "" }, 1),
+  },
+  "features/photo-prescribing/api.ts fetchPharmacyDetail": {
+    call: () => fetchPharmacyDetail("201"),
+  },
+  "features/prescription-editor/api.ts prescriptionEditorApi.load": {
+    call: () => prescriptionEditorApi.load("30001"),
+  },
+  "features/prescription-editor/api.ts prescriptionEditorApi.again": {
+    call: () => prescriptionEditorApi.again("70001"),
+  },
+  "features/prescriptions/api.ts fetchTemplateDetail": { call: () => fetchTemplateDetail(5001) },
+  "features/prescriptions/api.ts fetchImportableHistories": {
+    call: () => fetchImportableHistories(30001, { page: 1 }),
+  },
+  "features/prescriptions/api.ts fetchPrescriptionDetail": {
+    call: () => fetchPrescriptionDetail(70001),
+  },
+};
+
+// ---- the declarations of the branches not merged yet --------------------------------------------
+// Written as those branches show them now; each entry joins the checks once the scan finds its
+// declaration, and until then the first test names it as gone.
+
+/** A withdrawal line of the demo doctor: its object is 88. */
+const withdrawal = Object.assign(new CreditHistoriesListData(), {
+  id: 7001,
+  chId: 7001,
+  type: "Deposit",
+  typeId: 88,
+});
+
+/**
+ * Calls a function with the arguments it takes on its branch, where they differ from this one's
+ * (the histories take the patient's name there); a direct call once merged.
+ */
+const asOnBranch = (fn: unknown, ...args: unknown[]): unknown =>
+  (fn as (...a: unknown[]) => unknown)(...args);
+
+/** The patients, chat, follow-up, video and medical-records features (branch work-a-patients). */
+const PATIENTS_BRANCH: Record<string, Entry> = {
+  "features/chat/api.ts fetchChatPage": { call: () => fetchChatPage("30001", 1) },
+  "features/chat/api.ts fetchChatTimer": {
+    call: () => fetchChatTimer("30001"),
+    namesNobody: "a poll's reply holds no patient, only the messages its reader checks",
+  },
+  "features/chat/api.ts fetchPatientInfo": { call: () => fetchPatientInfo(30001) },
+  "features/chat/api.ts postSendInquiry": { call: () => postSendInquiry("1", 30001) },
+  "features/chat/api.ts fetchRefundable": {
+    call: () => fetchRefundable("30001"),
+    namesNobody: "the stand-in's refundable services carry no patient_id",
+  },
+  "features/chat/follow-up-chat/api.ts getPatientsInfo": { call: () => getPatientsInfo(30001) },
+  "features/chat/follow-up-chat/api.ts getPatientChatList": {
+    call: () => getPatientChatList("30001", 1),
+  },
+  "features/chat/follow-up-chat/api.ts getPatientChatTimerList": {
+    call: () => getPatientChatTimerList("30001"),
+    namesNobody: "a poll's reply holds no patient, only the messages its reader checks",
+  },
+  "features/follow-up-forms/api.ts fetchFollowUpDetail": { call: () => fetchFollowUpDetail(6601) },
+  "features/medical-records/api.ts fetchCaseList": { call: () => fetchCaseList(1, "30001") },
+  "features/patients/address/api.ts addressApi.list": { call: () => addressApi.list(30001) },
+  "features/patients/api.ts patientsApi.refundInfo": {
+    call: () => patientsApi.refundInfo("Online", "8101"),
+  },
+  "features/patients/file/api.ts patientFileApi.info": {
+    call: () => patientFileApi.info(30001, { loading: false }),
+  },
+  "features/patients/file/api.ts patientFileApi.histories": {
+    call: () => asOnBranch(patientFileApi.histories, 30001, "王秀英（母亲）", { loading: false }),
+    nestedRows: "list",
+  },
+  "features/patients/groups/api.ts groupsApi.details": { call: () => groupsApi.details(501) },
+  // The one request of the record pages (inquiries, prescriptions …), called here as the
+  // inquiries' page.
+  "features/patients/records/api.ts recordPage": { call: () => recordsApi.inquiries(30001, 1) },
+  "features/patients/records/api.ts recordsApi.histories": {
+    call: () => asOnBranch(recordsApi.histories, "30001", "王秀英（母亲）", 1),
+    nestedRows: "list",
+  },
+  "features/video-consultation/api.ts fetchVideoCallCheck": {
+    call: () => fetchVideoCallCheck("8103", "30003"),
+  },
+};
+
+/** The schedules, outreach, mine, studio settings, login, workspace and core (branch work-c-studio). */
+const STUDIO_BRANCH: Record<string, Entry> = {
+  "core/util/sharedRequests.ts saveShipInfo": {
+    call: () =>
+      saveShipInfo({
+        prescription_id: 70001,
+        name: "王秀英",
+        phone: "13910001000",
+        province: "浙江省",
+        city: "杭州市",
+        zone: "西湖区",
+        address: "文一路8号",
+        province_id: "330000",
+      }),
+  },
+  "features/mine/api.ts mineApi.historyDetail": {
+    call: () => mineApi.historyDetail(withdrawal, 7001),
+  },
+  "features/mine/api.ts mineApi.shareRecommend": { call: () => mineApi.shareRecommend() },
+  "features/mine/api.ts mineApi.assistantDetail": { call: () => mineApi.assistantDetail(901) },
+  "features/outreach/api.ts outreachApi.articleCreate": {
+    call: () => outreachApi.articleCreate(),
+    namesNobody: "the stand-in's frame of a new notice names no doctor",
+  },
+  "features/outreach/api.ts outreachApi.articleShow": {
+    call: () => outreachApi.articleShow("7012"),
+  },
+  "features/outreach/api.ts outreachApi.shareCard": {
+    call: () => outreachApi.shareCard("8101", "20231"),
+  },
+  "features/schedules/api.ts schedulesApi.shareImage": { call: () => schedulesApi.shareImage() },
+  "features/schedules/api.ts schedulesApi.appointmentDetail": {
+    call: () => schedulesApi.appointmentDetail("88"),
+  },
+};
+
+const ENTRIES: Record<string, Entry> = { ...TABLE, ...PATIENTS_BRANCH, ...STUDIO_BRANCH };
+
+const scanned = new Map(declaredRequests().map((r) => [r.name, r]));
+
+// ---- calling an entry and answering it ---------------------------------------------------------
+
+/** The JSON each envelope was read from, so that a reply can be served again, changed. */
+const replyJson = new WeakMap<BaseEntity, JsonMap>();
+const fromJson = BaseEntity.fromJson.bind(BaseEntity);
+vi.spyOn(BaseEntity, "fromJson").mockImplementation((json: JsonMap) => {
+  const entity = fromJson(json);
+  replyJson.set(entity, structuredClone(json));
+  return entity;
+});
+
+interface Answered {
+  spec: RequestSpec<unknown>;
+  result: RequestResult<unknown>;
+  /** The reply as the server sent it. */
+  json: JsonMap;
+}
+
+/** Calls the entry and finds, among the requests it made, the one the scan found. */
+async function callOf(found: ScannedRequest): Promise<Answered> {
+  calls.length = 0;
+  await ENTRIES[found.name]!.call();
+  const frame = new RegExp(`[/\\\\]src[/\\\\]${found.file.replace(/[.]/g, "\\.")}:${found.line}:`);
+  const mine = calls.filter((c) => frame.test(c.stack));
+  if (mine.length !== 1)
+    throw new Error(
+      `${found.name}: its call made ${mine.length} requests from ${found.where} (of ${calls.length})`,
+    );
+  const { spec } = mine[0]!;
+  const result = await mine[0]!.result;
+  return { spec, result, json: replyJson.get(result.entity) ?? {} };
+}
+
+/** Whether the session has rules of answers left unused (an answer that missed its request). */
+function unusedAnswers(): number {
+  return api.server.app.mock.sessions.get(api.sessionId)?.rules.length ?? 0;
+}
+
+/** Calls the entry again with the reply the server is told to send. */
+async function answeredWith(found: ScannedRequest, own: Answered, body: JsonMap) {
+  resetUnansweredForTest();
+  api.failNext({
+    method: own.spec.method,
+    path: own.spec.path.split("?")[0]!,
+    status: 200,
+    body,
+  });
+  const again = await callOf(found);
+  expect(unusedAnswers(), "the changed reply answered the request").toBe(0);
+  return again.result;
+}
+
+/** Whether a request refused its reply as not what it asked for. */
+function refused(spec: RequestSpec<unknown>, result: RequestResult<unknown>): boolean {
+  if (result.ok) return false;
+  // A request that creates something takes a reply that is not what it returns as no answer.
+  return result.kind === "unreadable" || (spec.creates === true && result.kind === "unknown");
+}
+
+// ---- what a declaration says of its reply -------------------------------------------------------
+
+/** A member at a dotted path ("doctor.id"). */
+function memberAt(v: unknown, path: string): unknown {
+  let at = v;
+  for (const part of path.split(".")) {
+    if (!isJsonMap(at)) return undefined;
+    at = at[part];
+  }
+  return at;
+}
+
+/** The same object with the member at a dotted path set (made where the path leads nowhere). */
+function withMember(v: JsonMap, path: string, value: unknown): JsonMap {
+  const [head, ...rest] = path.split(".");
+  const inner = v[head!];
+  return {
+    ...v,
+    [head!]:
+      rest.length === 0 ? value : withMember(isJsonMap(inner) ? inner : {}, rest.join("."), value),
+  };
+}
+
+/** An id that is not this one: the next number, or 1 beside what is no id. */
+function otherId(id: string | number | undefined): number {
+  const text = idText(id);
+  return text === undefined ? 1 : Number(text) + 1;
+}
+
+/** The record of a reply a "record" or "doctor" request reads, and how to put another there. */
+function recordOf(own: Answered) {
+  const rule = own.spec.record;
+  if (rule === undefined) throw new Error(`${own.spec.path}: declares a record but passes no rule`);
+  const key = rule.spec.key;
+  const idKey = rule.spec.idKey ?? "id";
+  const data = own.json["data"];
+  const record = key === undefined ? data : isJsonMap(data) ? data[key] : undefined;
+  const put = (changed: JsonMap): JsonMap => ({
+    ...own.json,
+    data: key === undefined ? changed : { ...(data as JsonMap), [key]: changed },
+  });
+  return { rule, idKey, record: isJsonMap(record) ? record : undefined, put };
+}
+
+/** The rows of a reply a "rows" request reads, and how to put others there. */
+function rowsOf(own: Answered) {
+  const list: ReaderList | undefined = listOfReader(own.spec.read);
+  if (list === undefined) throw new Error(`${own.spec.path}: declares rows but reads no list`);
+  const data = own.json["data"];
+  const rows = isJsonMap(data) ? data[list.key] : undefined;
+  const put = (changed: unknown[]): JsonMap => ({
+    ...own.json,
+    data: { ...(data as JsonMap), [list.key]: changed },
+  });
+  return { ...list, list: Array.isArray(rows) ? (rows as unknown[]) : undefined, put };
+}
+
+/** The rows that name the list's owner: the list's own, or those inside each (`nestedRows`). */
+function ownedRows(list: unknown[], nested: string | undefined): unknown[] {
+  if (nested === undefined) return list;
+  return list.flatMap((row) => {
+    const inner = isJsonMap(row) ? row[nested] : undefined;
+    return Array.isArray(inner) ? (inner as unknown[]) : [];
+  });
+}
+
+/** The list with one row (the first that names its owner, or the first) naming another. */
+function withOtherOwner(
+  list: unknown[],
+  owner: NonNullable<ReaderList["rows"]["owner"]>,
+  nested: string | undefined,
+): unknown[] {
+  const change = (rows: unknown[]): unknown[] => {
+    const at = Math.max(
+      0,
+      rows.findIndex((row) => memberAt(row, owner.key) !== undefined),
+    );
+    return rows.map((row, i) =>
+      i === at && isJsonMap(row) ? withMember(row, owner.key, otherOwner(owner)) : row,
+    );
+  };
+  if (nested === undefined) return change(list);
+  const at = list.findIndex(
+    (row) => isJsonMap(row) && Array.isArray(row[nested]) && row[nested].length > 0,
+  );
+  if (at < 0) throw new Error(`no row holds rows under "${nested}"`);
+  return list.map((row, i) =>
+    i === at
+      ? { ...(row as JsonMap), [nested]: change((row as JsonMap)[nested] as unknown[]) }
+      : row,
+  );
+}
+
+/** A row of another owner than the one the list was read for. */
+function otherOwner(owner: NonNullable<ReaderList["rows"]["owner"]>): unknown {
+  return owner.name !== undefined ? `${owner.name}之外` : otherId(owner.id);
+}
+
+/** Whether the request's reader names its rows by their id (`listReply(key, read, { id: "id" })`). */
+function namesRowsById(found: ScannedRequest): boolean {
+  return found.declared === "rows" && /\bid:\s*["'`]/.test(found.read);
+}
+
+/** What the reply names: how many records or rows it holds, and whether one names its owner. */
+function whomItNames(
+  found: ScannedRequest,
+  own: Answered,
+): { what: string; records: number; named: boolean } {
+  if (found.declared === "rows") {
+    const { key, list, rows } = rowsOf(own);
+    const owner = rows.owner!;
+    const owned = ownedRows(list ?? [], ENTRIES[found.name]!.nestedRows);
+    return {
+      what: `rows under "${key}", named under "${owner.key}"`,
+      records: list?.length ?? 0,
+      named: owned.some((row) => memberAt(row, owner.key) !== undefined),
+    };
+  }
+  // A record that leaves its id out is taken as the one named.
+  const { record, idKey } = recordOf(own);
+  return {
+    what: `a record named under "${idKey}"`,
+    records: record === undefined ? 0 : 1,
+    named: memberAt(record, idKey) !== undefined,
+  };
+}
+
+// ---- the table ---------------------------------------------------------------------------------
+
+describe("the table of whose a reply is", () => {
+  it("has an entry for every declared request the code holds, and only for those", () => {
+    const declared = [...scanned.keys()].sort();
+    expect(declared.length).toBeGreaterThan(0);
+    const named = Object.keys(ENTRIES).sort();
+    expect({
+      lacking: declared.filter((n) => !(n in ENTRIES)),
+      gone: named.filter((n) => !scanned.has(n)),
+    }).toEqual({ lacking: [], gone: [] });
+  });
+});
+
+const runnable = Object.keys(ENTRIES)
+  .filter((n) => scanned.has(n))
+  .map((n) => scanned.get(n)!);
+
+describe.each(runnable.map((r) => [`${r.name} (${r.declared})`, r] as const))("%s", (_n, found) => {
+  it("holds the stand-in's own reply, which names the one asked for", async () => {
+    const own = await callOf(found);
+    expect(own.result.ok, `${found.name}: ${own.result.ok ? "" : own.result.message}`).toBe(true);
+    expect(own.spec.whose).toBe(found.declared);
+    const { what, records, named } = whomItNames(found, own);
+    // A list of no rows, or a reply of no record, checks nothing.
+    expect(records, `${found.name}: ${what}`).toBeGreaterThan(0);
+    expect(named, `${found.name}: ${what}`).toBe(ENTRIES[found.name]!.namesNobody === undefined);
+    // Its rows are named by their id where the scan saw it say so (and the drop of a row of no
+    // id is checked below), and only there.
+    const byId = found.declared === "rows" && rowsOf(own).rows.id !== undefined;
+    expect(byId, `${found.name}: its reader names its rows by their id`).toBe(namesRowsById(found));
+  });
+
+  if (found.declared === "rows") {
+    it("refuses the same reply with one row of another owner", async () => {
+      const own = await callOf(found);
+      const { list, rows, put } = rowsOf(own);
+      const owner = rows.owner!;
+      const changed = withOtherOwner(list!, owner, ENTRIES[found.name]!.nestedRows);
+      expect(refused(own.spec, await answeredWith(found, own, put(changed)))).toBe(true);
+    });
+  } else {
+    it(`refuses the same reply naming another ${found.declared === "doctor" ? "doctor" : "record"}`, async () => {
+      const own = await callOf(found);
+      const { rule, idKey, record, put } = recordOf(own);
+      const other = otherId(rule.askedId);
+      for (const id of [other, String(other)]) {
+        const result = await answeredWith(found, own, put(withMember(record ?? {}, idKey, id)));
+        expect(refused(own.spec, result), `${idKey}: ${JSON.stringify(id)}`).toBe(true);
+      }
+    });
+  }
+
+  if (namesRowsById(found)) {
+    it("drops a row of no id", async () => {
+      const own = await callOf(found);
+      const { list, rows, put } = rowsOf(own);
+      const idKey = rows.id;
+      expect(idKey).toBeDefined();
+      const control = await answeredWith(found, own, put(list!));
+      expect(control.ok).toBe(true);
+      for (const id of [undefined, "abc", null]) {
+        const row = { ...(list![0] as JsonMap) };
+        if (id === undefined) delete row[idKey!];
+        else row[idKey!] = id;
+        const result = await answeredWith(found, own, put([...list!, row]));
+        expect(result.ok, `${idKey}: ${String(id)}`).toBe(true);
+        expect(result.ok && control.ok && result.value).toEqual(control.ok && control.value);
+      }
+    });
+  }
+});
