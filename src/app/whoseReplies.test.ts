@@ -108,7 +108,7 @@ interface Entry {
   nestedRows?: string;
 }
 
-/** The declared requests of the features on this branch, by file and function. */
+/** The declared requests of the prescribing features, by file and function. */
 const TABLE: Record<string, Entry> = {
   "features/herb-entry/api.ts herbEntryApi.medicineInfo": {
     call: () => herbEntryApi.medicineInfo("3302"),
@@ -139,10 +139,6 @@ const TABLE: Record<string, Entry> = {
   },
 };
 
-// ---- the declarations of the branches not merged yet --------------------------------------------
-// Written as those branches show them now; each entry joins the checks once the scan finds its
-// declaration, and until then the first test names it as gone.
-
 /** A withdrawal line of the demo doctor: its object is 88. */
 const withdrawal = Object.assign(new CreditHistoriesListData(), {
   id: 7001,
@@ -151,15 +147,8 @@ const withdrawal = Object.assign(new CreditHistoriesListData(), {
   typeId: 88,
 });
 
-/**
- * Calls a function with the arguments it takes on its branch, where they differ from this one's
- * (the histories take the patient's name there); a direct call once merged.
- */
-const asOnBranch = (fn: unknown, ...args: unknown[]): unknown =>
-  (fn as (...a: unknown[]) => unknown)(...args);
-
-/** The patients, chat, follow-up, video and medical-records features (branch work-a-patients). */
-const PATIENTS_BRANCH: Record<string, Entry> = {
+/** The patients, chat, follow-up, video and medical-records features. */
+const PATIENTS_AND_CHATS: Record<string, Entry> = {
   "features/chat/api.ts fetchChatPage": { call: () => fetchChatPage("30001", 1) },
   "features/chat/api.ts fetchChatTimer": {
     call: () => fetchChatTimer("30001"),
@@ -189,7 +178,7 @@ const PATIENTS_BRANCH: Record<string, Entry> = {
     call: () => patientFileApi.info(30001, { loading: false }),
   },
   "features/patients/file/api.ts patientFileApi.histories": {
-    call: () => asOnBranch(patientFileApi.histories, 30001, "王秀英（母亲）", { loading: false }),
+    call: () => patientFileApi.histories(30001, "王秀英（母亲）", { loading: false }),
     nestedRows: "list",
   },
   "features/patients/groups/api.ts groupsApi.details": { call: () => groupsApi.details(501) },
@@ -197,7 +186,7 @@ const PATIENTS_BRANCH: Record<string, Entry> = {
   // inquiries' page.
   "features/patients/records/api.ts recordPage": { call: () => recordsApi.inquiries(30001, 1) },
   "features/patients/records/api.ts recordsApi.histories": {
-    call: () => asOnBranch(recordsApi.histories, "30001", "王秀英（母亲）", 1),
+    call: () => recordsApi.histories("30001", "王秀英（母亲）", 1),
     nestedRows: "list",
   },
   "features/video-consultation/api.ts fetchVideoCallCheck": {
@@ -205,8 +194,8 @@ const PATIENTS_BRANCH: Record<string, Entry> = {
   },
 };
 
-/** The schedules, outreach, mine, studio settings, login, workspace and core (branch work-c-studio). */
-const STUDIO_BRANCH: Record<string, Entry> = {
+/** The schedules, outreach, mine, studio settings, login, workspace and core. */
+const STUDIO_AND_CORE: Record<string, Entry> = {
   "core/util/sharedRequests.ts saveShipInfo": {
     call: () =>
       saveShipInfo({
@@ -241,7 +230,7 @@ const STUDIO_BRANCH: Record<string, Entry> = {
   },
 };
 
-const ENTRIES: Record<string, Entry> = { ...TABLE, ...PATIENTS_BRANCH, ...STUDIO_BRANCH };
+const ENTRIES: Record<string, Entry> = { ...TABLE, ...PATIENTS_AND_CHATS, ...STUDIO_AND_CORE };
 
 const scanned = new Map(declaredRequests().map((r) => [r.name, r]));
 
