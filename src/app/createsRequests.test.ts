@@ -194,6 +194,11 @@ const cases: [string, string, () => Promise<unknown>, typeof QUIET?][] = [
     },
   ],
   [
+    "a feedback submitted",
+    "/api/doctor/savefeedback",
+    () => mineApi.saveFeedback({ content: "处方页打不开", category: "功能异常" }),
+  ],
+  [
     "a withdrawal of points",
     "/api/refactor/doctor/credit/deposit",
     () => mineApi.deposit("10"),

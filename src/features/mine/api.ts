@@ -111,7 +111,7 @@ export const mineApi = {
     ),
 
   saveFeedback: (body: Record<string, string>) =>
-    request({ method: "POST", path: "/api/doctor/savefeedback", data: body }),
+    request({ method: "POST", path: "/api/doctor/savefeedback", data: body, creates: true }),
 
   uploadAvatar: (form: FormData) =>
     request({

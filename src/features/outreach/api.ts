@@ -160,7 +160,11 @@ export const outreachApi = {
     ),
 
   publishArticle: (body: JsonMap) =>
-    request({ method: "POST", path: ARTICLE_PUBLISH_PATH, data: body }),
+    request(
+      { method: "POST", path: ARTICLE_PUBLISH_PATH, data: body, creates: true },
+      // The editor asks in its own words before it publishes again.
+      { askAgain: false },
+    ),
 
   /** Reads the picked file and uploads it; a file that cannot be read is a failure too. */
   uploadArticleImage: async (path: string) => {
