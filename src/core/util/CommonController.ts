@@ -247,6 +247,7 @@ export class CommonController extends BaseController {
     forced = false,
   ): void {
     void this.requestNetwork("POST", "/api/refactor/system/version/check", {
+      repeatHarmless: "asks which version is on offer: it stores nothing",
       ...TOASTED,
       data: forced ? {} : { scene: "Enter" },
     }).then((entity) => {
@@ -260,6 +261,7 @@ export class CommonController extends BaseController {
   /** GET "/api/doctor/logout" with the overlay and the error toast. */
   logout(onSuccess: () => void, onError?: (message: string) => void): void {
     this.asyncRequestNetwork("GET", "/api/doctor/logout", {
+      repeatHarmless: "a sign-out: a second one finds the login already ended",
       onSuccess: () => onSuccess(),
       onError,
     });

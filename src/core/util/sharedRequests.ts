@@ -48,6 +48,7 @@ export function fetchPendingInfo(): Promise<RequestResult<HomeRedPointEntity>> {
 export function recordVersionChoice(isUpdate: boolean, id: number, version: string) {
   return request(
     {
+      repeatHarmless: "the doctor's answer to a version on offer: a second one says the same",
       method: "POST",
       path: VERSION_ACTION_PATH,
       data: { version, action: isUpdate ? "Update" : "Ignore", id: String(id) },
@@ -59,6 +60,8 @@ export function recordVersionChoice(isUpdate: boolean, id: number, version: stri
 /** Stores the delivery address on a prescription; the reply is its shipping information. */
 export function saveShipInfo(body: JsonMap): Promise<RequestResult<ShippingInfoEntity>> {
   return request({
+    repeatHarmless:
+      "the prescription's one delivery address: a second save stores the same address again",
     method: "POST",
     path: SHIP_INFO_SAVE_PATH,
     data: body,

@@ -67,6 +67,8 @@ interface Spec<T> {
   cancelToken?: CancelToken;
   /** Creates something, moves money or ends an order (see `request`). */
   creates?: boolean;
+  /** Why a second one does no harm (see `RequestSpec.repeatHarmless`). */
+  repeatHarmless?: string;
   /** The reply must be the record read, as its rule says (see `request`). */
   record?: RecordRule;
 }
@@ -314,7 +316,14 @@ async function formWith(field: string, path: string): Promise<FormData> {
 export async function uploadChatImage(patientId: string, path: string) {
   const form = await formWith("image", path);
   return call(
-    { method: "POST", path: sendImagePath(patientId), data: form, read: readSent },
+    {
+      repeatHarmless:
+        "a picture that went shows in the conversation, where the doctor sees it before he sends it again",
+      method: "POST",
+      path: sendImagePath(patientId),
+      data: form,
+      read: readSent,
+    },
     {},
     { loading: false },
   );
@@ -325,7 +334,14 @@ export async function uploadChatVoice(patientId: string, path: string, seconds: 
   const form = await formWith("voice", path);
   form.append("sec", String(Math.trunc(seconds)));
   return call(
-    { method: "POST", path: sendVoicePath(patientId), data: form, read: readSent },
+    {
+      repeatHarmless:
+        "a voice message that went shows in the conversation, where the doctor sees it before he records again",
+      method: "POST",
+      path: sendVoicePath(patientId),
+      data: form,
+      read: readSent,
+    },
     {},
     { loading: true },
   );
@@ -421,6 +437,7 @@ export const appointmentRefusedPath = HttpApi.appointmentRefused;
 export function postMessageDestroy(messageId: number | string) {
   return call(
     {
+      repeatHarmless: "recalls one message by its id: a second recall finds it recalled",
       method: "POST",
       path: DESTROY_PATH,
       data: { message_id: messageId },
@@ -457,6 +474,7 @@ export function postRefundReject(id: string, reason: string) {
 export function postChangeVoice(messageId: number) {
   return call(
     {
+      repeatHarmless: "asks for a voice message's text: it stores nothing the doctor sees twice",
       method: "POST",
       path: changeVoicePath(messageId),
       read: (d) => {
@@ -560,6 +578,7 @@ export const DELETE_PATH = "/api/doctor/message/consultation/del";
 export function postSetUnread(patientId: number, messageId: number) {
   return call(
     {
+      repeatHarmless: "marks one conversation unread: a second mark leaves it unread",
       method: "POST",
       path: SET_UNREAD_PATH,
       data: { patient_id: patientId, message_id: messageId },
@@ -572,7 +591,13 @@ export function postSetUnread(patientId: number, messageId: number) {
 
 export function postReplyMark(patientIds: number[]) {
   return call(
-    { method: "POST", path: REPLY_MARK_PATH, data: { patient_ids: patientIds }, read: nothing },
+    {
+      repeatHarmless: "marks the patients' conversations replied: a second mark leaves them so",
+      method: "POST",
+      path: REPLY_MARK_PATH,
+      data: { patient_ids: patientIds },
+      read: nothing,
+    },
     {},
     { loading: true },
   );
@@ -593,7 +618,13 @@ export function fetchSetTop(patientId: number, isTop: "Y" | "N") {
 
 export function postDelete(patientId: number) {
   return call(
-    { method: "POST", path: DELETE_PATH, data: { patient_id: patientId }, read: nothing },
+    {
+      repeatHarmless: "removes one conversation from the list: a second one finds it gone",
+      method: "POST",
+      path: DELETE_PATH,
+      data: { patient_id: patientId },
+      read: nothing,
+    },
     {},
     { loading: true },
   );
@@ -648,7 +679,14 @@ export function postPhraseCreate(classes: string, content: string) {
 
 export function postPhraseUpdate(classes: string, content: string, id: number) {
   return call(
-    { method: "POST", path: PHRASE_UPDATE_PATH, data: { classes, content, id }, read: nothing },
+    {
+      repeatHarmless:
+        "stores the quick reply's whole text over itself: a second save stores the same",
+      method: "POST",
+      path: PHRASE_UPDATE_PATH,
+      data: { classes, content, id },
+      read: nothing,
+    },
     {},
     { loading: true },
   );
@@ -656,7 +694,13 @@ export function postPhraseUpdate(classes: string, content: string, id: number) {
 
 export function postPhraseDelete(id: number) {
   return call(
-    { method: "POST", path: PHRASE_DELETE_PATH, data: { id }, read: nothing },
+    {
+      repeatHarmless: "deletes one quick reply by its id: a second delete finds it gone",
+      method: "POST",
+      path: PHRASE_DELETE_PATH,
+      data: { id },
+      read: nothing,
+    },
     {},
     { loading: true },
   );

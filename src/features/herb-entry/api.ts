@@ -149,6 +149,8 @@ export const herbEntryApi = {
   ): Promise<RequestResult<PharmacyLackInfoPharmacies[]>> {
     return request(
       {
+        repeatHarmless:
+          "reads the pharmacies that can fill the whole prescription: it stores nothing",
         method: "GET",
         path: PATHS.completePharmacies,
         query,
@@ -164,6 +166,7 @@ export const herbEntryApi = {
   ): Promise<RequestResult<ReplaceHerbsHerbs[]>> {
     return request(
       {
+        repeatHarmless: "a question sent as a POST: it stores nothing",
         method: "POST",
         path: PATHS.replaceHerbs,
         data: { mid, pharmacy_id: pharmacyId, herbs: herbIds },
@@ -209,6 +212,7 @@ export const herbEntryApi = {
   },
   textRecognition(body: Record<string, unknown>): Promise<RequestResult<HerbEntity[]>> {
     return request({
+      repeatHarmless: "reads the herbs in a picture's text: it stores nothing",
       method: "POST",
       path: PATHS.textRecognition,
       data: body,
@@ -331,7 +335,13 @@ export const herbEntryApi = {
    */
   calculatePrice(medicines: string): Promise<RequestResult<void>> {
     return request(
-      { method: "POST", path: PATHS.calculatePrice, data: { medicines }, read: nothing },
+      {
+        repeatHarmless: "a price asked for: it stores nothing",
+        method: "POST",
+        path: PATHS.calculatePrice,
+        data: { medicines },
+        read: nothing,
+      },
       silent,
     );
   },
@@ -344,6 +354,8 @@ export const herbEntryApi = {
   recordRecentDrugs(ids: string[]): Promise<RequestResult<void>> {
     return request(
       {
+        repeatHarmless:
+          "moves the medicines to the top of the recently used: a second move leaves them there",
         method: "POST",
         path: PATHS.recordRecentDrug,
         data: { type: "Medicine", drug_ids: ids },
@@ -368,11 +380,28 @@ export const usageApi = {
         method: "POST",
         path: COMMON_USE_SAVE_PATH,
         data: { content, type: isExternal ? "PresExternalUseUsage" : "PresOralUseUsage" },
+        creates: true,
       },
       quiet,
     ),
   deleteCommonUse: (id: number) =>
-    request({ method: "POST", path: COMMON_USE_DELETE_PATH, data: { id: String(id) } }, quiet),
+    request(
+      {
+        repeatHarmless: "deletes one phrase by its id: a second delete finds it gone",
+        method: "POST",
+        path: COMMON_USE_DELETE_PATH,
+        data: { id: String(id) },
+      },
+      quiet,
+    ),
   deleteDecoction: (ids: string) =>
-    request({ method: "POST", path: DECOCTION_DELETE_PATH, data: { ids } }, quiet),
+    request(
+      {
+        repeatHarmless: "deletes the decoctions by their ids: a second delete finds them gone",
+        method: "POST",
+        path: DECOCTION_DELETE_PATH,
+        data: { ids },
+      },
+      quiet,
+    ),
 } as const;

@@ -24,6 +24,8 @@ export type SignInReply = LoginNewInfoEntity | "refused" | "unreadable";
 // The overlay is the caller's.
 const postSignIn = async (path: string, body: JsonMap): Promise<SignInReply> => {
   const entity = await RequestUtil.requestNetwork("POST", path, {
+    repeatHarmless:
+      "a sign-in or registration of one phone: a second one signs in again, an account is one per phone",
     data: body,
     isShowLoading: false,
   });
@@ -65,11 +67,17 @@ export const loginApi = {
 
   /** Sets (no old password) or changes the signed-in doctor's password. */
   resetPassword: (body: JsonMap) =>
-    request({ method: "POST", path: PASSWORD_RESET_PATH, data: body }),
+    request({
+      repeatHarmless: "sets the password to the one sent: a second one sets the same",
+      method: "POST",
+      path: PASSWORD_RESET_PATH,
+      data: body,
+    }),
 
   /** Resets a forgotten password with the SMS code. */
   findPassword: (phone: string, smsCode: string, password: string) =>
     request({
+      repeatHarmless: "sets the password to the one sent: a second one sets the same",
       method: "POST",
       path: PASSWORD_FIND_PATH,
       data: { phone, sms_code: smsCode, password },
@@ -77,8 +85,26 @@ export const loginApi = {
 
   /** The work photo; the reply's "path" is where it is stored. */
   uploadWorkPhoto: (form: FormData) =>
-    request({ method: "POST", path: IMAGE_UPLOAD_PATH, data: form }, { loading: false }),
+    request(
+      {
+        repeatHarmless:
+          "an upload only stores a file and returns its address: a second one leaves an unused copy",
+        method: "POST",
+        path: IMAGE_UPLOAD_PATH,
+        data: form,
+      },
+      { loading: false },
+    ),
 
   openStudio: (body: JsonMap) =>
-    request({ method: "POST", path: OPEN_STUDIO_PATH, data: body }, { loading: false }),
+    request(
+      {
+        repeatHarmless:
+          "the doctor's one studio: a second opening stores the same form over the first or is refused",
+        method: "POST",
+        path: OPEN_STUDIO_PATH,
+        data: body,
+      },
+      { loading: false },
+    ),
 };

@@ -77,6 +77,8 @@ export function fetchCaseDetail(id: string): Promise<RequestResult<MedicalDetail
 export function postSaveCase(id: number, body: JsonMap): Promise<RequestResult<void>> {
   return request(
     {
+      repeatHarmless:
+        "an update stores the case's whole content over itself: a second one stores the same",
       method: "POST",
       path: id < 1 ? CASE_STORE_PATH : casePaths.update(String(id)),
       data: body,
@@ -88,7 +90,12 @@ export function postSaveCase(id: number, body: JsonMap): Promise<RequestResult<v
 }
 
 export function deleteCase(id: string): Promise<RequestResult<void>> {
-  return request({ method: "DELETE", path: casePaths.delete(id), read: nothing });
+  return request({
+    repeatHarmless: "deletes one case by its id: a second delete finds it gone",
+    method: "DELETE",
+    path: casePaths.delete(id),
+    read: nothing,
+  });
 }
 
 export function fetchCategories(): Promise<RequestResult<MedicalCategoryEntity>> {
@@ -109,7 +116,15 @@ export function postCreateCategory(name: string): Promise<RequestResult<void>> {
 }
 
 export function deleteCategory(id: string): Promise<RequestResult<void>> {
-  return request({ method: "DELETE", path: casePaths.deleteCategory(id), read: nothing }, quiet);
+  return request(
+    {
+      repeatHarmless: "deletes one category by its id: a second delete finds it gone",
+      method: "DELETE",
+      path: casePaths.deleteCategory(id),
+      read: nothing,
+    },
+    quiet,
+  );
 }
 
 /** A prescription's text is that prescription's lines (none sent: the empty text). */

@@ -98,7 +98,12 @@ export const mineApi = {
 
   recordVersion: recordVersionChoice,
 
-  cancelAccount: () => request({ method: "GET", path: "/api/doctor/account/logout" }),
+  cancelAccount: () =>
+    request({
+      repeatHarmless: "closes the doctor's own account: a second request finds it closed",
+      method: "GET",
+      path: "/api/doctor/account/logout",
+    }),
 
   feedbackInfo: () =>
     request(
@@ -115,6 +120,8 @@ export const mineApi = {
 
   uploadAvatar: (form: FormData) =>
     request({
+      repeatHarmless:
+        "an upload only stores a file and returns its address: a second one leaves an unused copy",
       method: "POST",
       path: IMAGE_UPLOAD_PATH,
       data: form,
@@ -132,10 +139,21 @@ export const mineApi = {
     }),
 
   saveSkills: (ids: number[]) =>
-    request({ method: "POST", path: "/api/doctor/skills/save", data: { skill_ids: ids } }),
+    request({
+      repeatHarmless: "stores the whole list of skills: a second save stores the same list",
+      method: "POST",
+      path: "/api/doctor/skills/save",
+      data: { skill_ids: ids },
+    }),
 
   saveDescription: (desc: string) =>
-    request({ method: "POST", path: "/api/doctor/saveinfo", data: { desc } }),
+    request({
+      repeatHarmless:
+        "stores the whole introduction over the last: a second save stores the same text",
+      method: "POST",
+      path: "/api/doctor/saveinfo",
+      data: { desc },
+    }),
 
   needPassword: (show: RequestShow = {}) =>
     request(
@@ -149,6 +167,7 @@ export const mineApi = {
 
   checkPassword: (password: string) =>
     request({
+      repeatHarmless: "checks the withdrawal password: it stores nothing",
       method: "POST",
       path: "/api/refactor/doctor/credit/password/check",
       data: { password },
@@ -156,6 +175,7 @@ export const mineApi = {
 
   savePassword: (oldPassword: string, password: string) =>
     request({
+      repeatHarmless: "sets the withdrawal password to the one sent: a second one sets the same",
       method: "POST",
       path: "/api/refactor/doctor/credit/password/save",
       data: { old_password: oldPassword, password },
@@ -280,11 +300,21 @@ export const mineApi = {
     }),
 
   deleteAssistant: (id: number) =>
-    request({ method: "POST", path: "/api/refactor/doctor/helper/delete", data: { id } }),
+    request({
+      repeatHarmless: "removes one assistant by its id: a second removal finds him gone",
+      method: "POST",
+      path: "/api/refactor/doctor/helper/delete",
+      data: { id },
+    }),
 
   saveAssistantSetting: (field: string, value: "Y" | "N") =>
     request(
-      { method: "POST", path: "/api/refactor/doctor/helper/setting/save", data: { field, value } },
+      {
+        repeatHarmless: "sets one setting to the value sent: a second one sets the same",
+        method: "POST",
+        path: "/api/refactor/doctor/helper/setting/save",
+        data: { field, value },
+      },
       quiet,
     ),
 };

@@ -136,6 +136,8 @@ export const outreachApi = {
   articleCreate: () =>
     request(
       {
+        repeatHarmless:
+          "reads the new notice's blank form and the month's quota: it creates nothing",
         method: "GET",
         path: ARTICLE_CREATE_PATH,
         // The new notice's editor draws its quota and fresh record from it: without them the
@@ -178,13 +180,24 @@ export const outreachApi = {
       return { ok: false as const };
     }
     return request(
-      { method: "POST", path: IMAGE_UPLOAD_PATH, data: form, read: readPath("path") },
+      {
+        repeatHarmless:
+          "an upload only stores a file and returns its address: a second one leaves an unused copy",
+        method: "POST",
+        path: IMAGE_UPLOAD_PATH,
+        data: form,
+        read: readPath("path"),
+      },
       { loading: false, closeLoading: false },
     );
   },
 
   deleteArticle: (id: string) =>
-    request({ method: "POST", path: OUTREACH_ID_PATHS.deleteArticle(id) }),
+    request({
+      repeatHarmless: "deletes one notice by its id: a second delete finds it gone",
+      method: "POST",
+      path: OUTREACH_ID_PATHS.deleteArticle(id),
+    }),
 
   sendToPatients: (id: string, patientIds: readonly number[]) =>
     request({
@@ -266,6 +279,7 @@ export const outreachApi = {
 
   deleteHistory: (type: number) =>
     request({
+      repeatHarmless: "clears the doctor's search history: a second clear finds it empty",
       method: "GET",
       path: type === 0 ? IMAGE_HISTORY_DELETE_PATH : ARTICLE_HISTORY_DELETE_PATH,
       query: { type: searchTypeValue(type) },
@@ -283,7 +297,11 @@ export const outreachApi = {
     ),
 
   deleteTeachingArticle: (id: string) =>
-    request({ method: "POST", path: OUTREACH_ID_PATHS.deleteTeachingArticle(id) }),
+    request({
+      repeatHarmless: "deletes one article by its id: a second delete finds it gone",
+      method: "POST",
+      path: OUTREACH_ID_PATHS.deleteTeachingArticle(id),
+    }),
 
   /** The article's WeChat card; silent, only a success is used. */
   shareCard: (articleId: string, doctorId: string) =>
@@ -338,6 +356,8 @@ export const outreachApi = {
   uploadPoster: (png: Uint8Array) =>
     request(
       {
+        repeatHarmless:
+          "an upload only stores a file and returns its address: a second one leaves an unused copy",
         method: "POST",
         path: IMAGE_UPLOAD_PATH,
         data: pngForm(png, "poster.png"),

@@ -51,7 +51,12 @@ function patientRows(data: JsonMap): PatientListInfoList[] {
 export const patientsApi = {
   /** Renames a patient for this doctor (his remark), with the overlay and the error toast. */
   changeRemark: (patientId: number, commentName: string) =>
-    request({ method: "POST", path: REMARK_PATH, data: { id: patientId, commentName } }),
+    request({
+      repeatHarmless: "sets the patient's remark to the text sent: a second one sets the same",
+      method: "POST",
+      path: REMARK_PATH,
+      data: { id: patientId, commentName },
+    }),
 
   /** One page of the contacts tab, twenty rows; no overlay. */
   contactsPage: (page: number) =>
@@ -82,6 +87,8 @@ export const patientsApi = {
   /** Blocks ("Y") or releases ("N") a patient. */
   saveBlackList: (patientId: number, state: "Y" | "N", form: BlackListForm) =>
     request({
+      repeatHarmless:
+        "sets the patient's block to the state sent, not a flip: a second one sets the same",
       method: "POST",
       path: BLACKLIST_SAVE_PATH,
       ...(form === "query"

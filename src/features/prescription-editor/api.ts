@@ -72,6 +72,8 @@ async function send<T>(
     /** The record the reply must hold (see `RequestSpec.record`). */
     record?: RecordRule;
     read: (entity: BaseEntity) => T | undefined;
+    /** Why a second one does no harm (see `RequestSpec.repeatHarmless`). */
+    repeatHarmless?: string;
   },
   options: SendOptions = {},
 ): Promise<Result<T>> {
@@ -250,7 +252,11 @@ export const prescriptionEditorApi = {
     return send(
       "POST",
       REPLACE_HERBS_PATH,
-      { data: body, read: recordOf(ReplaceHerbsEntity) },
+      {
+        repeatHarmless: "a question sent as a POST: it stores nothing",
+        data: body,
+        read: recordOf(ReplaceHerbsEntity),
+      },
       silent(cancelToken),
     );
   },
@@ -260,7 +266,11 @@ export const prescriptionEditorApi = {
     return send(
       "POST",
       PRICE_PATH,
-      { data: body, read: (e) => finiteMoney(recordOf(PrescriptionCalculatePriceEntity)(e)) },
+      {
+        repeatHarmless: "a price asked for: it stores nothing",
+        data: body,
+        read: (e) => finiteMoney(recordOf(PrescriptionCalculatePriceEntity)(e)),
+      },
       options,
     );
   },
@@ -269,7 +279,11 @@ export const prescriptionEditorApi = {
     return send(
       "POST",
       REVIEW_PATH,
-      { data: body, read: recordOf(PrescriptionReviewEntity) },
+      {
+        repeatHarmless: "the pharmacy's review of the herbs asked for: it stores nothing",
+        data: body,
+        read: recordOf(PrescriptionReviewEntity),
+      },
       {
         loading: false,
         toast: false,
@@ -283,6 +297,7 @@ export const prescriptionEditorApi = {
       "POST",
       SIMILAR_PATH,
       {
+        repeatHarmless: "asks which herbs may replace one: it stores nothing",
         data: body,
         read: (entity): HerbEntity[][] | undefined => {
           const raw = entity.rawData;
@@ -335,7 +350,11 @@ export const prescriptionEditorApi = {
     return send(
       "POST",
       DRAFT_PATH,
-      { data: body, read: (e) => e },
+      {
+        repeatHarmless: "the patient's one draft: a second save stores the same draft over it",
+        data: body,
+        read: (e) => e,
+      },
       { loading: false, toast: false },
     );
   },
@@ -344,7 +363,12 @@ export const prescriptionEditorApi = {
     return send(
       "POST",
       DOCTOR_ACTION_PATH,
-      { data: { action_name: actionName, task_value: taskValue }, read: (e) => e },
+      {
+        repeatHarmless:
+          "records that the doctor did a task: a second record of it changes nothing he or a patient sees",
+        data: { action_name: actionName, task_value: taskValue },
+        read: (e) => e,
+      },
       { loading: false },
     );
   },

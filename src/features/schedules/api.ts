@@ -111,6 +111,7 @@ function idSegment(id: string | number): string {
 export const schedulesApi = {
   scheduleInit: (type: "Offline" | "Online") =>
     request({
+      repeatHarmless: "reads the release form's choices: it creates nothing",
       method: "GET",
       path: SCHEDULE_INIT_PATH,
       // The release form is filled from the stored schedule: a reply without it fills nothing.
@@ -197,7 +198,13 @@ export const schedulesApi = {
       creates: true,
     }),
 
-  closeFreeClinic: () => request({ method: "POST", path: GRATUITOUS_CLOSE_PATH, read: nothing }),
+  closeFreeClinic: () =>
+    request({
+      repeatHarmless: "closes the free clinic: a second close finds it closed",
+      method: "POST",
+      path: GRATUITOUS_CLOSE_PATH,
+      read: nothing,
+    }),
 
   visitingCalendar: (page: number) =>
     request(
@@ -240,6 +247,7 @@ export const schedulesApi = {
 
   deleteHospital: (hospitalId: string) =>
     request({
+      repeatHarmless: "deletes one clinic by its id: a second delete finds it gone",
       method: "POST",
       path: HOSPITAL_DELETE_PATH,
       data: { hospital_id: hospitalId },
@@ -256,7 +264,14 @@ export const schedulesApi = {
     }),
 
   updateHospital: (body: JsonMap) =>
-    request({ method: "POST", path: HOSPITAL_UPDATE_PATH, data: body, read: nothing }),
+    request({
+      repeatHarmless:
+        "stores the clinic's whole content over itself: a second save stores the same",
+      method: "POST",
+      path: HOSPITAL_UPDATE_PATH,
+      data: body,
+      read: nothing,
+    }),
 
   searchSchedules: (key: string, type: string) =>
     request(
@@ -283,6 +298,7 @@ export const schedulesApi = {
 
   deleteOtherSchedule: (id: string) =>
     request({
+      repeatHarmless: "deletes one slot by its id: a second delete finds it gone",
       method: "GET",
       path: SCHEDULE_ID_PATHS.deleteOtherSchedule(idSegment(id)),
       read: nothing,
@@ -370,6 +386,7 @@ export const schedulesApi = {
 
   matchAddress: (text: string) =>
     request({
+      repeatHarmless: "reads the region of a typed address: it stores nothing",
       method: "POST",
       path: MATCH_ADDRESS_PATH,
       // The address typed is replaced by the one read: a reply without it replaces nothing.

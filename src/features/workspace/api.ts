@@ -132,6 +132,8 @@ export const homeApi = {
   rewardAcknowledged: () =>
     request(
       {
+        repeatHarmless:
+          "records that the doctor saw the reward: a second record changes nothing he sees",
         method: "POST",
         path: DOCTOR_ACTION_PATH,
         data: { action_name: "RegisterSuccess", status: "FinishedClickRewardPopups" },
@@ -140,5 +142,10 @@ export const homeApi = {
     ),
 
   saveMenu: (model: MainMenuCommon) =>
-    request({ method: "POST", path: MENU_SAVE_PATH, data: MainMenuSaveEntity.bodyFor(model) }),
+    request({
+      repeatHarmless: "stores the whole menu over the last: a second save stores the same",
+      method: "POST",
+      path: MENU_SAVE_PATH,
+      data: MainMenuSaveEntity.bodyFor(model),
+    }),
 };

@@ -18,5 +18,10 @@ export const captchaApi = {
 
   /** Sends an SMS code once the typed captcha is accepted. */
   sendSms: (body: JsonMap, replies: Replies): void =>
-    RequestUtil.asyncRequestNetwork("POST", SMS_SEND_PATH, { data: body, ...replies }),
+    RequestUtil.asyncRequestNetwork("POST", SMS_SEND_PATH, {
+      repeatHarmless:
+        "a second code replaces the first: the phone gets one more text, nothing else",
+      data: body,
+      ...replies,
+    }),
 };

@@ -77,7 +77,13 @@ export function getMessageSchedulesList(
 
 export function sendServiceText(content: string): Promise<RequestResult<JsonMap>> {
   return request(
-    { method: "POST", path: "/api/doctor/message/cm/cs/text", data: { content, version: "1" } },
+    {
+      repeatHarmless:
+        "a message to the service desk that went shows in its conversation before the doctor sends it again",
+      method: "POST",
+      path: "/api/doctor/message/cm/cs/text",
+      data: { content, version: "1" },
+    },
     quiet,
   );
 }
@@ -91,6 +97,8 @@ export async function sendServiceImage(
   form.append("image", blob, path.slice(path.lastIndexOf("/") + 1));
   return request(
     {
+      repeatHarmless:
+        "a picture to the service desk that went shows in its conversation before the doctor sends it again",
       method: "POST",
       path: "/api/doctor/message/cm/cs/image",
       data: form,

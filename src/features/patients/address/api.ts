@@ -55,11 +55,17 @@ export const addressApi = {
   /** Stores the address on the prescription; the reply is its shipping information. */
   saveShipInfo,
 
-  delete: (id: number) => request({ method: "POST", path: ADDRESS_PATHS.delete(id) }),
+  delete: (id: number) =>
+    request({
+      repeatHarmless: "deletes one address by its id: a second delete finds it gone",
+      method: "POST",
+      path: ADDRESS_PATHS.delete(id),
+    }),
 
   /** Reads name, phone and region out of a pasted text. */
   identify: (text: string) =>
     request({
+      repeatHarmless: "reads the region of a typed address: it stores nothing",
       method: "POST",
       path: MATCH_ADDRESS_PATH,
       // The fields read replace the typed ones: a reply without its record reads nothing.
@@ -73,5 +79,11 @@ export const addressApi = {
     request({ method: "POST", path: ADDRESS_PATHS.add(patientId), data: body, creates: true }),
 
   update: (id: number, body: JsonMap) =>
-    request({ method: "POST", path: ADDRESS_PATHS.update(id), data: body }),
+    request({
+      repeatHarmless:
+        "stores the address's whole content over itself: a second save stores the same",
+      method: "POST",
+      path: ADDRESS_PATHS.update(id),
+      data: body,
+    }),
 };
