@@ -2,6 +2,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
 import { buildServer } from "./server";
+import { startBanner } from "./banner";
 import { settings } from "./settings";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -50,9 +51,14 @@ const shownHost =
 const origin = `http://${shownHost}:${actualPort}`;
 app.mock.sessions.defaultOrigin = origin;
 
-console.log(`演示地址: ${origin}/`);
-console.log(`演示账号: ${settings.demoPhone}  短信验证码: ${settings.demoSmsCode}`);
-if (values.test) console.log(`[mock] 测试控制接口已开启: ${origin}/__mock/health`);
+for (const line of startBanner({
+  origin,
+  servesApp: staticDir !== null,
+  allowedOrigins: settings.allowedOrigins,
+  test: values.test,
+})) {
+  console.log(line);
+}
 
 let closing = false;
 const shutdown = () => {

@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { loadEnv, resolveConfig } from "vite";
 import { describe, expect, it } from "vitest";
 import { resolveBuildSettings } from "#/core/base/BuildEnvironment";
+import { startBanner } from "../mock-server/banner";
 import { buildServer } from "../mock-server/server";
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -43,6 +44,18 @@ describe("the development server and its stand-in", async () => {
       webBaseUrl: `http://127.0.0.1:${standIn.port}`,
       videoBaseUrl: `ws://127.0.0.1:${standIn.port}`,
     });
+  });
+
+  it("the stand-in without the app says the demo is the dev server's, not its own address", () => {
+    const lines = startBanner({
+      origin: `http://127.0.0.1:${standIn.port}`,
+      servesApp: false,
+      allowedOrigins: standIn.allowedOrigins,
+      test: false,
+    });
+    const demo = lines.find((l) => l.startsWith("演示地址"));
+    expect(demo).toContain(`${devOrigins[0]}/`);
+    expect(lines.join("\n")).not.toContain(`演示地址: http://127.0.0.1:${standIn.port}/`);
   });
 
   it.each(devOrigins)("the stand-in answers a request of the page at %s", async (origin) => {
