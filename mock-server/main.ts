@@ -2,8 +2,10 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
 import { buildServer } from "./server";
+import type { Server } from "node:http";
 import { startBanner } from "./banner";
 import { settings } from "./settings";
+import { listenWebHost } from "./webHost";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -14,6 +16,7 @@ const { values } = parseArgs({
     test: { type: "boolean", default: false },
     static: { type: "string" },
     "no-static": { type: "boolean", default: false },
+    "web-port": { type: "string" },
   },
   strict: true,
 });
@@ -30,7 +33,11 @@ const staticDir = values["no-static"]
   ? null
   : path.resolve(root, values.static ?? (values.test ? "dist-e2e" : "dist"));
 
+// The origins that may frame the service's pages and ask across origins: the development server's
+// (MOCK_ALLOWED_ORIGINS), and the app's own once it listens (the pages are on the web host).
+const allowedOrigins = [...settings.allowedOrigins];
 const app = await buildServer({
+  allowedOrigins,
   test: values.test,
   staticDir,
   logger: { level: "warn" },
@@ -50,9 +57,28 @@ const shownHost =
   host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host.includes(":") ? `[${host}]` : host;
 const origin = `http://${shownHost}:${actualPort}`;
 app.mock.sessions.defaultOrigin = origin;
+for (const name of ["127.0.0.1", "localhost", "[::1]"])
+  allowedOrigins.push(`http://${name}:${actualPort}`);
+
+// The service's pages on the next port (the app's default web host), or the one given.
+const webPort = values["web-port"] === undefined ? actualPort + 1 : Number(values["web-port"]);
+if (!Number.isInteger(webPort) || webPort < 0 || webPort > 65535) {
+  console.error(`--web-port: not a port number: ${values["web-port"]}`);
+  process.exit(2);
+}
+let webServer: Server;
+try {
+  webServer = await listenWebHost(app, host, webPort);
+} catch (e) {
+  console.error(`[mock] cannot listen on ${host}:${webPort}: ${(e as Error).message}`);
+  process.exit(1);
+}
+const webAddress = webServer.address();
+const webOrigin = `http://${shownHost}:${webAddress !== null && typeof webAddress === "object" ? webAddress.port : webPort}`;
 
 for (const line of startBanner({
   origin,
+  webOrigin,
   servesApp: staticDir !== null,
   allowedOrigins: settings.allowedOrigins,
   test: values.test,
@@ -64,6 +90,7 @@ let closing = false;
 const shutdown = () => {
   if (closing) return;
   closing = true;
+  webServer.close();
   app.close().then(
     () => process.exit(0),
     () => process.exit(1),

@@ -41,7 +41,8 @@ describe("the development server and its stand-in", async () => {
     const env = loadEnv("development", repo, "VITE_");
     expect(resolveBuildSettings(env, devOrigins[0]!)).toEqual({
       apiBaseUrl: `http://127.0.0.1:${standIn.port}`,
-      webBaseUrl: `http://127.0.0.1:${standIn.port}`,
+      // The service's pages: the stand-in's web host, never the app's nor the API's origin.
+      webBaseUrl: `http://127.0.0.1:${Number(standIn.port) + 1}`,
       videoBaseUrl: `ws://127.0.0.1:${standIn.port}`,
     });
   });

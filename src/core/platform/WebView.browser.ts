@@ -143,11 +143,12 @@ export class BrowserWebView implements WebViewController {
   /**
    * A foreign page runs sandboxed: its scripts, forms and pop-ups work, and it keeps its own
    * origin (its storage, its requests), but it cannot navigate the app away. A page of the
-   * app's own origin that is not trusted does not get its origin either: with it, it could lift
-   * its own sandbox. The web host's trusted pages run in the same sandbox with their origin: a
-   * frame's sandbox holds for every document it shows until the app navigates it again, so a
-   * page of another site that a trusted page leads to by itself (a plain link, a form, a
-   * redirect) can no more navigate the app than one the app opened.
+   * app's own origin never gets its origin, trusted or not: with scripts and the app's origin
+   * together it could lift its own sandbox and reach the app's storage, the login with it. The
+   * web host's pages are trusted on an origin of their own (`webBaseUrl`'s), and run in the same
+   * sandbox with that origin: a frame's sandbox holds for every document it shows until the app
+   * navigates it again, so a page of another site that a trusted page leads to by itself (a
+   * plain link, a form, a redirect) can no more navigate the app than one the app opened.
    */
   private applySandbox(url: string): void {
     let target: string | null = null;
@@ -156,9 +157,8 @@ export class BrowserWebView implements WebViewController {
     } catch {
       // not an address: no origin of its own
     }
-    const trusted = target !== null && isTrustedOrigin(target, this.trusted);
     // A page without an origin of its own (about:blank, data:) would take the app's.
-    const ownOrigin = !trusted && (target === null || target === location.origin);
+    const ownOrigin = target === null || target === location.origin;
     this.frame.setAttribute("sandbox", foreignPageSandbox(ownOrigin));
   }
 
@@ -222,7 +222,7 @@ export class BrowserWebView implements WebViewController {
       // without the origin its sandbox would otherwise leave it.
       if (this.reportedUrl === null) this.trustedPageOrigin = null;
       const own = this.sameOriginUrl();
-      if (own !== null && !isTrustedOrigin(originOf(own), this.trusted)) {
+      if (own !== null) {
         this.navigate(own, "replace");
         return;
       }
