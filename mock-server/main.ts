@@ -33,10 +33,14 @@ const staticDir = values["no-static"]
   ? null
   : path.resolve(root, values.static ?? (values.test ? "dist-e2e" : "dist"));
 
-// The origins that may frame the service's pages and ask across origins: the development server's
-// (MOCK_ALLOWED_ORIGINS), and the app's own once it listens (the pages are on the web host).
+// Besides the development server's (MOCK_ALLOWED_ORIGINS), the app's own origin may frame the
+// service's pages once it listens: they are on the web host, another origin.
+const framers: string[] = [];
+// The app's own origin (as printed) is answered across origins too: its pictures and downloads
+// of the web host's pages are read by the app. Its other loopback names are not (another site).
 const allowedOrigins = [...settings.allowedOrigins];
 const app = await buildServer({
+  framers,
   allowedOrigins,
   test: values.test,
   staticDir,
@@ -58,7 +62,8 @@ const shownHost =
 const origin = `http://${shownHost}:${actualPort}`;
 app.mock.sessions.defaultOrigin = origin;
 for (const name of ["127.0.0.1", "localhost", "[::1]"])
-  allowedOrigins.push(`http://${name}:${actualPort}`);
+  framers.push(`http://${name}:${actualPort}`);
+allowedOrigins.push(origin);
 
 // The service's pages on the next port (the app's default web host), or the one given.
 const webPort = values["web-port"] === undefined ? actualPort + 1 : Number(values["web-port"]);

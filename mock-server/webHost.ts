@@ -2,10 +2,18 @@ import { createServer, type Server } from "node:http";
 import type { FastifyInstance } from "fastify";
 
 /**
- * What the service's web host serves: its pages (and their bridge script), and the pictures and
- * files they show. The app itself, the API and the control routes are not on it.
+ * What the service's web host serves: its pages (and their bridge script), the pictures and
+ * files they show, and the API its pages call on their own origin (with the token the bridge
+ * gave them, as a clinic's web host passes them to its API). The app itself and the control
+ * routes are not on it.
  */
-export const WEB_HOST_PREFIXES = ["/doctor2/", "/patient2/", "/mock-assets/", "/mock-files/"];
+export const WEB_HOST_PREFIXES = [
+  "/doctor2/",
+  "/patient2/",
+  "/mock-assets/",
+  "/mock-files/",
+  "/api/",
+];
 
 export function isWebHostPath(url: string): boolean {
   const path = url.split("?")[0] ?? "/";

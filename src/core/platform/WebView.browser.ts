@@ -278,6 +278,11 @@ export class BrowserWebView implements WebViewController {
     if (originOf(url) !== origin) return;
     this.reportedTitle = title;
     this.reportedUrl = url;
+    // A page the frame went on to by itself (a link) is in the history once it speaks: its load
+    // event may come later (a page of another origin waits for its pictures), and a back tapped
+    // in between steps back to the page before, never out of the web page.
+    if (this.pending === null && this.loading && this.history[this.history.length - 1] !== url)
+      this.history.push(url);
     this.events.onTitleChanged?.(title.trim() === "" ? null : title);
     if (this.loading) this.events.onProgress?.(70);
     // Normally the report comes before the frame's load event, which takes it. One that comes
