@@ -58,6 +58,8 @@ export class BrowserWebView implements WebViewController {
   private disposed = false;
   /** Between the start of a navigation and its load event. */
   private loading = false;
+  /** The top entry is the address the app asked for, its page not yet heard from. */
+  private unconfirmed = false;
 
   constructor(container: HTMLElement, options: WebViewOptions) {
     this.trusted = options.trustedOrigins;
@@ -227,7 +229,10 @@ export class BrowserWebView implements WebViewController {
         return;
       }
     }
-    const url = this.sameOriginUrl() ?? this.reportedUrl ?? pending?.url ?? null;
+    const own = this.sameOriginUrl() ?? this.reportedUrl;
+    const url = own ?? pending?.url ?? null;
+    // The app's page loaded before it spoke: what it says next names where it ended (a redirect).
+    this.unconfirmed = own === null && pending !== null && pending.mode !== "back";
     this.reportedUrl = null;
     if (pending?.mode === "back") {
       // The entry was popped when going back; the page shown is the one now on top.
@@ -277,22 +282,31 @@ export class BrowserWebView implements WebViewController {
     // A page may only speak for its own origin.
     if (originOf(url) !== origin) return;
     this.reportedTitle = title;
-    this.reportedUrl = url;
-    // A page the frame went on to by itself (a link) is in the history once it speaks: its load
-    // event may come later (a page of another origin waits for its pictures), and a back tapped
-    // in between steps back to the page before, never out of the web page.
-    if (this.pending === null && this.loading && this.history[this.history.length - 1] !== url)
-      this.history.push(url);
     this.events.onTitleChanged?.(title.trim() === "" ? null : title);
     if (this.loading) this.events.onProgress?.(70);
-    // Normally the report comes before the frame's load event, which takes it. One that comes
-    // after it names the page that load could not identify.
-    setTimeout(() => {
-      if (this.disposed || this.reportedUrl !== url) return;
+    if (this.pending !== null) {
+      // The page the app is loading: its load event takes the report.
+      this.reportedUrl = url;
+      return;
+    }
+    // The frame's own navigation (a link), or a page speaking after its load event: a page of
+    // another origin runs in another process, and its report may come before or after that
+    // event. The history holds it either way, so a back tapped in between steps back to the page
+    // before, never out of the web page.
+    const last = this.history.length - 1;
+    const unconfirmed = this.unconfirmed;
+    this.unconfirmed = false;
+    if (this.history[last] === url) {
       this.reportedUrl = null;
-      if (this.history.length > 0 && this.history[this.history.length - 1] === null)
-        this.history[this.history.length - 1] = url;
-    }, 300);
+    } else if (last >= 0 && (this.history[last] === null || unconfirmed)) {
+      // The page a load event could not identify, or where the app's navigation ended.
+      this.history[last] = url;
+      this.reportedUrl = null;
+    } else {
+      // Ahead of its load event, which then finds it on top.
+      this.history.push(url);
+      this.reportedUrl = url;
+    }
   }
 
   private post(message: AppMessage): void {
