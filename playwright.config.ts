@@ -12,11 +12,27 @@ import { chromiumPath } from "./scripts/chromiumPath";
 const givenPort = process.env.E2E_PORT?.trim() || undefined;
 const port = Number(givenPort ?? (process.env.E2E_RUN_PORT ??= String(freePort())));
 
-/** A port free on the loopback now (the configuration is read synchronously, hence a child). */
+/**
+ * A port free on the loopback now, with the next one free too: the stand-in serves the service's
+ * web pages there (the configuration is read synchronously, hence a child).
+ */
 function freePort(): number {
-  const script =
-    'const s = require("node:net").createServer();' +
-    's.listen(0, "127.0.0.1", () => { process.stdout.write(String(s.address().port)); s.close(); });';
+  const script = `
+const net = require("node:net");
+const hold = (port) => new Promise((ok) => {
+  const s = net.createServer();
+  s.once("error", () => ok(null));
+  s.listen(port, "127.0.0.1", () => ok(s));
+});
+(async () => {
+  for (;;) {
+    const first = await hold(0);
+    const port = first.address().port;
+    const next = port < 65535 ? await hold(port + 1) : null;
+    first.close();
+    if (next) { next.close(); process.stdout.write(String(port)); return; }
+  }
+})();`;
   return Number(execFileSync(process.execPath, ["-e", script], { encoding: "utf8" }));
 }
 

@@ -2,7 +2,10 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
 import { buildServer } from "./server";
+import type { Server } from "node:http";
+import { startBanner } from "./banner";
 import { settings } from "./settings";
+import { listenWebHost } from "./webHost";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -13,6 +16,7 @@ const { values } = parseArgs({
     test: { type: "boolean", default: false },
     static: { type: "string" },
     "no-static": { type: "boolean", default: false },
+    "web-port": { type: "string" },
   },
   strict: true,
 });
@@ -29,7 +33,15 @@ const staticDir = values["no-static"]
   ? null
   : path.resolve(root, values.static ?? (values.test ? "dist-e2e" : "dist"));
 
+// Besides the development server's (MOCK_ALLOWED_ORIGINS), the app's own origin may frame the
+// service's pages once it listens: they are on the web host, another origin.
+const framers: string[] = [];
+// The app's own origin (as printed) is answered across origins too: its pictures and downloads
+// of the web host's pages are read by the app. Its other loopback names are not (another site).
+const allowedOrigins = [...settings.allowedOrigins];
 const app = await buildServer({
+  framers,
+  allowedOrigins,
   test: values.test,
   staticDir,
   logger: { level: "warn" },
@@ -49,15 +61,41 @@ const shownHost =
   host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host.includes(":") ? `[${host}]` : host;
 const origin = `http://${shownHost}:${actualPort}`;
 app.mock.sessions.defaultOrigin = origin;
+for (const name of ["127.0.0.1", "localhost", "[::1]"])
+  framers.push(`http://${name}:${actualPort}`);
+allowedOrigins.push(origin);
 
-console.log(`演示地址: ${origin}/`);
-console.log(`演示账号: ${settings.demoPhone}  短信验证码: ${settings.demoSmsCode}`);
-if (values.test) console.log(`[mock] 测试控制接口已开启: ${origin}/__mock/health`);
+// The service's pages on the next port (the app's default web host), or the one given.
+const webPort = values["web-port"] === undefined ? actualPort + 1 : Number(values["web-port"]);
+if (!Number.isInteger(webPort) || webPort < 0 || webPort > 65535) {
+  console.error(`--web-port: not a port number: ${values["web-port"]}`);
+  process.exit(2);
+}
+let webServer: Server;
+try {
+  webServer = await listenWebHost(app, host, webPort);
+} catch (e) {
+  console.error(`[mock] cannot listen on ${host}:${webPort}: ${(e as Error).message}`);
+  process.exit(1);
+}
+const webAddress = webServer.address();
+const webOrigin = `http://${shownHost}:${webAddress !== null && typeof webAddress === "object" ? webAddress.port : webPort}`;
+
+for (const line of startBanner({
+  origin,
+  webOrigin,
+  servesApp: staticDir !== null,
+  allowedOrigins: settings.allowedOrigins,
+  test: values.test,
+})) {
+  console.log(line);
+}
 
 let closing = false;
 const shutdown = () => {
   if (closing) return;
   closing = true;
+  webServer.close();
   app.close().then(
     () => process.exit(0),
     () => process.exit(1),

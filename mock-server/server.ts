@@ -40,6 +40,12 @@ export interface MockServerOptions {
   maxSessions?: number;
   /** Origins besides the server's own answered across origins (default: the setting). */
   allowedOrigins?: readonly string[];
+  /**
+   * Origins that may frame the web host's pages besides those answered across origins: the
+   * app's, when the pages are served on a web host of their own (read at each reply, so an
+   * origin known only once the server listens may be added then).
+   */
+  framers?: readonly string[];
 }
 
 /** What the server keeps about itself, for main.ts and testing.ts. */
@@ -240,7 +246,8 @@ export async function buildServer(opts: MockServerOptions = {}): Promise<Fastify
   });
 
   if (opts.test) registerControl(app, sessions, resolve);
-  serviceSecurityHeaders(app, allowedOrigins);
+  const framers = opts.framers ?? [];
+  serviceSecurityHeaders(app, () => [...allowedOrigins, ...framers]);
   registerAssets(app, (id) => sessions.file(id));
   registerPictures(app);
   for (const area of areas) await area.routes(app, ctx);

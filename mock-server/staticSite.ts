@@ -205,7 +205,11 @@ function loopbackSiblings(req: FastifyRequest): string[] {
  * have: the app frames the pages (so may its own origin), never the pictures. A reply that set
  * its own content policy (a page playing another site) keeps it.
  */
-export function serviceSecurityHeaders(app: FastifyInstance, framers: readonly string[]): void {
+export function serviceSecurityHeaders(
+  app: FastifyInstance,
+  framers: readonly string[] | (() => readonly string[]),
+): void {
+  const framersNow = typeof framers === "function" ? framers : () => framers;
   app.addHook("onSend", async (req, reply, payload) => {
     const pathname = req.url.split("?")[0] ?? "/";
     if (!SERVICE_PREFIXES.some((p) => pathname.startsWith(p))) return payload;
@@ -218,7 +222,7 @@ export function serviceSecurityHeaders(app: FastifyInstance, framers: readonly s
         typeof payload === "string" ? payload : ((await bodyOf(payload)) ?? "").toString();
       reply.header(
         "Content-Security-Policy",
-        servicePagePolicy(html, [...loopbackSiblings(req), ...framers]),
+        servicePagePolicy(html, [...loopbackSiblings(req), ...framersNow()]),
       );
       reply.header("X-Frame-Options", "SAMEORIGIN");
       return html;

@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { loadEnv, resolveConfig } from "vite";
 import { describe, expect, it } from "vitest";
 import { resolveBuildSettings } from "#/core/base/BuildEnvironment";
+import { startBanner } from "../mock-server/banner";
 import { buildServer } from "../mock-server/server";
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -40,9 +41,22 @@ describe("the development server and its stand-in", async () => {
     const env = loadEnv("development", repo, "VITE_");
     expect(resolveBuildSettings(env, devOrigins[0]!)).toEqual({
       apiBaseUrl: `http://127.0.0.1:${standIn.port}`,
-      webBaseUrl: `http://127.0.0.1:${standIn.port}`,
+      // The service's pages: the stand-in's web host, never the app's nor the API's origin.
+      webBaseUrl: `http://127.0.0.1:${Number(standIn.port) + 1}`,
       videoBaseUrl: `ws://127.0.0.1:${standIn.port}`,
     });
+  });
+
+  it("the stand-in without the app says the demo is the dev server's, not its own address", () => {
+    const lines = startBanner({
+      origin: `http://127.0.0.1:${standIn.port}`,
+      servesApp: false,
+      allowedOrigins: standIn.allowedOrigins,
+      test: false,
+    });
+    const demo = lines.find((l) => l.startsWith("演示地址"));
+    expect(demo).toContain(`${devOrigins[0]}/`);
+    expect(lines.join("\n")).not.toContain(`演示地址: http://127.0.0.1:${standIn.port}/`);
   });
 
   it.each(devOrigins)("the stand-in answers a request of the page at %s", async (origin) => {

@@ -45,6 +45,38 @@ test.describe("patient outreach", () => {
     ]);
   });
 
+  test("a new notice to all patients answered by the edge's 524: 发布 again asks first, and it goes once", async ({
+    signedIn: page,
+    mock,
+    seedPrefs,
+  }) => {
+    const app = await startAtHome(page, seedPrefs);
+    await page.evaluate(() => void window.__nav?.toNamed("/main_notice_page"));
+    await app.expectRoute("/main_notice_page");
+    await page.getByTestId("app-bar-right").last().click();
+    await app.expectRoute("/send_and_edit_page");
+    await page.getByTestId("notice-title").fill("元旦门诊安排");
+    await page.getByTestId("notice-content").fill("元旦当天上午出诊。");
+    await page.getByTestId("notify-1").click();
+
+    await mock.failNext({
+      path: "/api/refactor/doctor/article",
+      status: 524,
+      body: "<html>A timeout occurred</html>",
+    });
+    await page.getByRole("button", { name: "发布" }).click();
+    // No answer the server wrote: its result is unknown, not "服务器异常".
+    await app.expectToast("网络异常，发布结果未知，请先查看公告列表再决定是否重新发布");
+    await app.expectRoute("/send_and_edit_page");
+
+    await page.getByRole("button", { name: "发布" }).click();
+    const dialog = page.getByTestId("confirm-dialog");
+    await expect(dialog).toContainText("上次发布结果未知");
+    await dialog.getByRole("button", { name: "查看公告列表" }).click();
+    await app.expectRoute("/main_notice_page");
+    expect(await mock.requests("/api/refactor/doctor/article")).toHaveLength(1);
+  });
+
   test("system notifications: an unread announcement opens its text and reads as read after", async ({
     signedIn: page,
     seedPrefs,

@@ -1,5 +1,6 @@
 import { expect, test } from "../noticesRead";
 import { HomeScreen } from "../screens/HomeScreen";
+import { webOrigin } from "../origins";
 import { WebPageScreen } from "../screens/WebPageScreen";
 
 test.describe("the app under its content policy", () => {
@@ -28,7 +29,7 @@ test.describe("the app under its content policy", () => {
     await home.expectHome();
 
     const web = new WebPageScreen(page);
-    await web.open(`${baseURL}/doctor2/bridge-test.html`);
+    await web.open(`${webOrigin(baseURL)}/doctor2/bridge-test.html`);
     await web.expectTitle("桥接测试");
     await web.back();
     await home.expectHome();

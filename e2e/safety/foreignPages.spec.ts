@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, PRIVACY_AGREED, test as base } from "../fixtures";
+import { webOrigin } from "../origins";
 import { WebPageScreen } from "../screens/WebPageScreen";
 
 const test = base.extend<{ withToken: Page }>({
@@ -9,8 +10,8 @@ const test = base.extend<{ withToken: Page }>({
   },
 });
 
-/** The service's web host: the app's own origin unless the build names another. */
-const webHost = (baseURL: string | undefined) => process.env.E2E_WEB_BASE_URL ?? baseURL!;
+/** The service's web host: an origin of its own, the stand-in's next port unless named. */
+const webHost = webOrigin;
 
 test.describe("a page of another site reached from a service page", () => {
   test("a plain link to another origin, then a tap that tries to navigate the app: the app stays", async ({

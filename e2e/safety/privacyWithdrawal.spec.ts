@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, PRIVACY_AGREED, test as base } from "../fixtures";
 import { HomeScreen } from "../screens/HomeScreen";
+import { webOrigin } from "../origins";
 import { WebPageScreen } from "../screens/WebPageScreen";
 
 /** The login token stored over a quiet page (the workspace would open its notices over the web page). */
@@ -19,7 +20,7 @@ test.describe("privacy consent withdrawn from the service's page", () => {
   }) => {
     const web = new WebPageScreen(page);
     await web.start();
-    await web.open(`${baseURL}/doctor2/bridge-test.html`);
+    await web.open(`${webOrigin(baseURL)}/doctor2/bridge-test.html`);
     await expect(web.frame.locator("#token")).toBeAttached();
     await web.tapInPage("撤回隐私授权");
     const dialog = page.getByTestId("confirm-dialog");

@@ -1,15 +1,14 @@
 import type { Page } from "@playwright/test";
 import { expect, PRIVACY_AGREED, test as base } from "../fixtures";
-import { otherLoopback } from "../origins";
+import { otherLoopback, webOrigin } from "../origins";
 import { WebPageScreen } from "../screens/WebPageScreen";
 
 /**
- * The service's web host. By default the app's own origin (the build sets no web base URL); a
- * build made with VITE_WEB_BASE_URL set to another origin of the stand-in server (say
- * "http://localhost:PORT" while the app is opened on 127.0.0.1) runs the same tests with the
- * service's pages in another origin than the app, as on a phone: set E2E_WEB_BASE_URL to it.
+ * The service's web host: an origin of its own, as on a phone. By default the stand-in's next
+ * port (the build sets no web base URL); a build made with VITE_WEB_BASE_URL set to another
+ * runs the same tests with E2E_WEB_BASE_URL set to it.
  */
-const webHost = (baseURL: string | undefined) => process.env.E2E_WEB_BASE_URL ?? baseURL!;
+const webHost = webOrigin;
 /**
  * A page with the login token stored but on the sign-in page: the web page is opened over a
  * quiet page (the workspace would open its own notices over it).

@@ -96,7 +96,9 @@ function bridgeMain(MARK: string): void {
     await inlineImages(clone);
     const xhtml = new XMLSerializer().serializeToString(clone);
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><foreignObject width="100%" height="100%">${xhtml}</foreignObject></svg>`;
-    const url = URL.createObjectURL(new Blob([svg], { type: "image/svg+xml;charset=utf-8" }));
+    // A data address, not a blob's: Chromium taints a canvas drawn from a blob's picture that
+    // holds a foreignObject, and a tainted canvas gives no PNG.
+    const url = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
     try {
       const picture = new Image();
       await new Promise<void>((resolve, reject) => {
@@ -118,8 +120,6 @@ function bridgeMain(MARK: string): void {
       return png ? await png.arrayBuffer() : null;
     } catch {
       return null;
-    } finally {
-      URL.revokeObjectURL(url);
     }
   }
 

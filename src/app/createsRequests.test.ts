@@ -1,3 +1,4 @@
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { Overlay } from "#/core/kit/Overlay";
 import { HttpApi } from "#/core/net/HttpApi";
@@ -41,7 +42,12 @@ import {
   SET_TIME_PATH,
 } from "#/features/video-consultation/api";
 import { FILE_PATHS, patientFileApi } from "#/features/patients/file/api";
-import { herbEntryApi, PATHS as HERB_PATHS } from "#/features/herb-entry/api";
+import {
+  COMMON_USE_SAVE_PATH,
+  herbEntryApi,
+  PATHS as HERB_PATHS,
+  usageApi,
+} from "#/features/herb-entry/api";
 import { sendServiceOrder } from "#/features/chat/customer-service/api";
 import { PatientDataController } from "#/features/patients/file/PatientDataController";
 import {
@@ -76,6 +82,12 @@ import {
 } from "#/features/inquiry-forms/api";
 import { InquiryCreateQuestionEntity } from "#/records/core/InquiryCreateQuestionEntity";
 import { TemplateDetailPt } from "#/records/prescription/TemplateDetailEntity";
+import {
+  changesOfCode,
+  changesOfText,
+  changesServer,
+  declarationFault,
+} from "./createsScan.testkit";
 
 // Every request that creates something, moves money or ends an order: an attempt that got no
 // answer may have been done, so it is said to be unknown, and the next one asks before it goes.
@@ -194,6 +206,11 @@ const cases: [string, string, () => Promise<unknown>, typeof QUIET?][] = [
     },
   ],
   [
+    "a feedback submitted",
+    "/api/doctor/savefeedback",
+    () => mineApi.saveFeedback({ content: "处方页打不开", category: "功能异常" }),
+  ],
+  [
     "a withdrawal of points",
     "/api/refactor/doctor/credit/deposit",
     () => mineApi.deposit("10"),
@@ -278,6 +295,11 @@ const cases: [string, string, () => Promise<unknown>, typeof QUIET?][] = [
     "a template stored from the herb picker",
     HERB_PATHS.templateStore,
     () => herbEntryApi.templateStore("逍遥方", []),
+  ],
+  [
+    "a usage phrase stored",
+    COMMON_USE_SAVE_PATH,
+    () => usageApi.saveCommonUse("饭后半小时温服", false),
   ],
   [
     "a quick reply created",
@@ -369,4 +391,88 @@ describe("requests that create something, move money or end an order", () => {
       expect(sent()).toBe(3);
     },
   );
+});
+
+// Which requests those are is found in the code, not only listed here: every request that changes
+// something on the server says that it creates, or why a second one does no harm. The table
+// above proves the declared creates at run time; this finds the request that declares nothing.
+describe("the requests that change something on the server", () => {
+  const found = changesOfCode(join(__dirname, ".."));
+
+  it("finds the requests of the code, the wrappers' and the callback helpers' calls among them", () => {
+    const changes = found.filter(changesServer);
+    expect(changes.length).toBeGreaterThan(100);
+    const where = changes.map((r) => r.where);
+    // A call through a feature's own wrapper, and one through the callback helpers.
+    expect(where.some((w) => w.startsWith("features/patients/groups/api.ts"))).toBe(true);
+    expect(where.some((w) => w.startsWith("widgets/captcha/api.ts"))).toBe(true);
+    // A GET whose path deletes is one of them; a GET that reads is not.
+    expect(changes.some((r) => r.method === "GET" && r.path.includes("deleteOtherSchedule"))).toBe(
+      true,
+    );
+    expect(found.some((r) => r.method === "GET" && !changesServer(r))).toBe(true);
+  });
+
+  it("each one says it creates, or in one line why a repeat does no harm", () => {
+    expect(
+      found.flatMap((r) => {
+        const fault = declarationFault(r);
+        return fault === undefined ? [] : [`${r.where} ${r.method} ${r.path}: ${fault}`];
+      }),
+    ).toEqual([]);
+  });
+
+  it.each<[string, string, string | undefined]>([
+    [
+      "a POST that says neither",
+      'request({ method: "POST", path: NOTICE_PATH, data: body });',
+      "says neither creates nor repeatHarmless",
+    ],
+    [
+      "a GET whose path sends",
+      'request({ method: "GET", path: "/api/doctor/notice/send", query: { id } });',
+      "says neither creates nor repeatHarmless",
+    ],
+    [
+      "a GET through a constant whose path publishes",
+      'const P = "/api/article/publish";\nrequest({ method: "GET", path: P });',
+      "says neither creates nor repeatHarmless",
+    ],
+    ["a GET that reads", 'request({ method: "GET", path: "/api/doctor/notices" });', undefined],
+    [
+      "a POST that creates",
+      'request({ method: "POST", path: NOTICE_PATH, data: body, creates: true });',
+      undefined,
+    ],
+    [
+      "a POST that says why a repeat is harmless",
+      'request({ method: "POST", path: P, repeatHarmless: "deletes by id: a second finds it gone" });',
+      undefined,
+    ],
+    [
+      "an empty reason",
+      'request({ method: "POST", path: P, repeatHarmless: " " });',
+      "repeatHarmless must say why, in one line",
+    ],
+    [
+      "a create only sometimes, the other case unexplained",
+      'request({ method: "POST", path: P, creates: id < 1 });',
+      "creates only sometimes: repeatHarmless must say why the other repeats do no harm",
+    ],
+    [
+      "a wrapper's call that says neither",
+      'const post = (path, spec) => request({ method: "POST", path, creates: spec.creates });\n' +
+        "post(GROUP_PATH, { name });",
+      "says neither creates nor repeatHarmless",
+    ],
+    [
+      "a callback helper's POST that says neither",
+      'RequestUtil.requestNetwork("POST", SMS_PATH, { data: body });',
+      "says neither creates nor repeatHarmless",
+    ],
+  ])("a fixture: %s", (_n, code, fault) => {
+    const text = `import { request } from "#/core/net/request";\n${code}\n`;
+    const faults = changesOfText(text).map(declarationFault);
+    expect(faults).toEqual([fault]);
+  });
 });

@@ -18,7 +18,8 @@ function ContainedImage({
   return (
     <img
       ref={imgRef}
-      src={src}
+      // A picture still on its way has no address yet: an empty one would ask for the page again.
+      src={src === "" ? undefined : src}
       alt=""
       draggable={false}
       data-testid="viewer-image"

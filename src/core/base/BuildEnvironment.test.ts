@@ -10,14 +10,15 @@ import {
 beforeEach(() => resetKitForTest());
 
 it.each([
-  ["http://127.0.0.1:4500", "ws://127.0.0.1:4500"],
-  ["https://clinic.example.cn", "wss://clinic.example.cn"],
+  ["http://127.0.0.1:4500", "ws://127.0.0.1:4500", "http://127.0.0.1:4501"],
+  ["https://clinic.example.cn", "wss://clinic.example.cn", "https://clinic.example.cn:444"],
 ])(
-  "without build settings the demo uses the page's origin %s (signalling at %s)",
-  (origin, video) => {
+  "without build settings the demo uses the page's origin %s (signalling at %s, web pages at %s)",
+  (origin, video, web) => {
     expect(resolveBuildSettings({}, origin)).toEqual({
       apiBaseUrl: origin,
-      webBaseUrl: origin,
+      // The service's pages are never of the app's own origin.
+      webBaseUrl: web,
       videoBaseUrl: video,
     });
   },

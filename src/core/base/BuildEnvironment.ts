@@ -62,16 +62,32 @@ type EnvVars = Partial<
 
 /**
  * The build's settings: `VITE_API_BASE_URL`, `VITE_WEB_BASE_URL`, `VITE_VIDEO_BASE_URL`. Unset
- * (the demo on the stand-in server), the API and the web pages are the page's own origin and
- * the signalling socket is that origin with the ws/wss scheme.
+ * (the demo on the stand-in server), the API is the page's own origin, the signalling socket
+ * that origin with the ws/wss scheme, and the web pages the stand-in's web host
+ * (`defaultWebHost`): never the app's own origin, where a page could reach the app's storage.
  */
 export function resolveBuildSettings(env: EnvVars, pageOrigin: string): BuildSettings {
   const origin = trimOrigin(pageOrigin);
   return {
     apiBaseUrl: setting(env.VITE_API_BASE_URL) ?? origin,
-    webBaseUrl: setting(env.VITE_WEB_BASE_URL) ?? origin,
+    webBaseUrl: setting(env.VITE_WEB_BASE_URL) ?? defaultWebHost(origin),
     videoBaseUrl: setting(env.VITE_VIDEO_BASE_URL) ?? origin.replace(/^http(s?):/i, "ws$1:"),
   };
+}
+
+/**
+ * The web host beside an app served without settings: the page's host on the next port, where
+ * the stand-in serves the service's pages (as a clinic's web host is a host of its own).
+ */
+export function defaultWebHost(pageOrigin: string): string {
+  try {
+    const u = new URL(pageOrigin);
+    const port = Number(u.port || (u.protocol === "https:" ? 443 : 80));
+    u.port = String(port + 1);
+    return u.origin;
+  } catch {
+    return pageOrigin;
+  }
 }
 
 function setting(value: string | undefined): string | undefined {

@@ -23,6 +23,8 @@ export interface RequestOptions extends SendOptions {
   record?: RecordRule;
   /** Whose the reply is (see `RequestSpec.whose`). */
   whose?: Whose;
+  /** Why a second one does no harm (see `RequestSpec.repeatHarmless`). */
+  repeatHarmless?: string;
   onSuccess?: (data: JsonMap) => void;
   onError?: (message: string) => void;
 }

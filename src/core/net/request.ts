@@ -91,6 +91,15 @@ export interface RequestSpec<T> {
    * `RequestShow.askAgain`) until one is answered.
    */
   creates?: boolean;
+  /**
+   * Why sending this request twice does no harm, in one line: it reads (a price, a check sent as
+   * a POST), sets a value to the one sent (a switch set "Y", a whole form stored over itself),
+   * deletes by id, or leaves nothing anyone acts on (an upload's unused copy). Every request that
+   * changes something on the server (every one but a GET, and a GET whose path sends, creates,
+   * stores or deletes) says either `creates` or this (`src/app/createsRequests.test.ts` finds
+   * them in the code); the request itself does nothing with it.
+   */
+  repeatHarmless?: string;
 }
 
 /** What the caller wants shown while and after the request runs. */

@@ -58,6 +58,8 @@ export class BrowserWebView implements WebViewController {
   private disposed = false;
   /** Between the start of a navigation and its load event. */
   private loading = false;
+  /** The top entry is the address the app asked for, its page not yet heard from. */
+  private unconfirmed = false;
 
   constructor(container: HTMLElement, options: WebViewOptions) {
     this.trusted = options.trustedOrigins;
@@ -143,11 +145,12 @@ export class BrowserWebView implements WebViewController {
   /**
    * A foreign page runs sandboxed: its scripts, forms and pop-ups work, and it keeps its own
    * origin (its storage, its requests), but it cannot navigate the app away. A page of the
-   * app's own origin that is not trusted does not get its origin either: with it, it could lift
-   * its own sandbox. The web host's trusted pages run in the same sandbox with their origin: a
-   * frame's sandbox holds for every document it shows until the app navigates it again, so a
-   * page of another site that a trusted page leads to by itself (a plain link, a form, a
-   * redirect) can no more navigate the app than one the app opened.
+   * app's own origin never gets its origin, trusted or not: with scripts and the app's origin
+   * together it could lift its own sandbox and reach the app's storage, the login with it. The
+   * web host's pages are trusted on an origin of their own (`webBaseUrl`'s), and run in the same
+   * sandbox with that origin: a frame's sandbox holds for every document it shows until the app
+   * navigates it again, so a page of another site that a trusted page leads to by itself (a
+   * plain link, a form, a redirect) can no more navigate the app than one the app opened.
    */
   private applySandbox(url: string): void {
     let target: string | null = null;
@@ -156,9 +159,8 @@ export class BrowserWebView implements WebViewController {
     } catch {
       // not an address: no origin of its own
     }
-    const trusted = target !== null && isTrustedOrigin(target, this.trusted);
     // A page without an origin of its own (about:blank, data:) would take the app's.
-    const ownOrigin = !trusted && (target === null || target === location.origin);
+    const ownOrigin = target === null || target === location.origin;
     this.frame.setAttribute("sandbox", foreignPageSandbox(ownOrigin));
   }
 
@@ -222,12 +224,15 @@ export class BrowserWebView implements WebViewController {
       // without the origin its sandbox would otherwise leave it.
       if (this.reportedUrl === null) this.trustedPageOrigin = null;
       const own = this.sameOriginUrl();
-      if (own !== null && !isTrustedOrigin(originOf(own), this.trusted)) {
+      if (own !== null) {
         this.navigate(own, "replace");
         return;
       }
     }
-    const url = this.sameOriginUrl() ?? this.reportedUrl ?? pending?.url ?? null;
+    const own = this.sameOriginUrl() ?? this.reportedUrl;
+    const url = own ?? pending?.url ?? null;
+    // The app's page loaded before it spoke: what it says next names where it ended (a redirect).
+    this.unconfirmed = own === null && pending !== null && pending.mode !== "back";
     this.reportedUrl = null;
     if (pending?.mode === "back") {
       // The entry was popped when going back; the page shown is the one now on top.
@@ -277,17 +282,31 @@ export class BrowserWebView implements WebViewController {
     // A page may only speak for its own origin.
     if (originOf(url) !== origin) return;
     this.reportedTitle = title;
-    this.reportedUrl = url;
     this.events.onTitleChanged?.(title.trim() === "" ? null : title);
     if (this.loading) this.events.onProgress?.(70);
-    // Normally the report comes before the frame's load event, which takes it. One that comes
-    // after it names the page that load could not identify.
-    setTimeout(() => {
-      if (this.disposed || this.reportedUrl !== url) return;
+    if (this.pending !== null) {
+      // The page the app is loading: its load event takes the report.
+      this.reportedUrl = url;
+      return;
+    }
+    // The frame's own navigation (a link), or a page speaking after its load event: a page of
+    // another origin runs in another process, and its report may come before or after that
+    // event. The history holds it either way, so a back tapped in between steps back to the page
+    // before, never out of the web page.
+    const last = this.history.length - 1;
+    const unconfirmed = this.unconfirmed;
+    this.unconfirmed = false;
+    if (this.history[last] === url) {
       this.reportedUrl = null;
-      if (this.history.length > 0 && this.history[this.history.length - 1] === null)
-        this.history[this.history.length - 1] = url;
-    }, 300);
+    } else if (last >= 0 && (this.history[last] === null || unconfirmed)) {
+      // The page a load event could not identify, or where the app's navigation ended.
+      this.history[last] = url;
+      this.reportedUrl = null;
+    } else {
+      // Ahead of its load event, which then finds it on top.
+      this.history.push(url);
+      this.reportedUrl = url;
+    }
   }
 
   private post(message: AppMessage): void {

@@ -148,13 +148,15 @@ describe("browser implementations", () => {
     ["a blank page", "about:blank", true, false],
     // Sandboxed too: a frame's sandbox is what any page it leads to runs with.
     ["a trusted page", "https://web.example.cn/doctor2/mall", true, true],
+    // Scripts and the app's own origin together could lift the sandbox: never both.
+    ["a trusted page of the app's own origin", `${location.origin}/doctor2/mall`, true, false],
   ])(
     "the web view sandboxes %s (never with top-level navigation)",
     (_what, url, sandboxed, ownOrigin) => {
       const container = document.createElement("div");
       document.body.appendChild(container);
       const web = new BrowserWebView(container, {
-        trustedOrigins: ["https://web.example.cn"],
+        trustedOrigins: ["https://web.example.cn", location.origin],
         events: {},
       });
       onTestFinished(() => {

@@ -115,6 +115,8 @@ export class ReportService {
         return;
       }
       const entity = await RequestUtil.requestNetwork("POST", REPORT_PATH, {
+        repeatHarmless:
+          "usage counts: a batch sent twice counts uses twice, nothing the doctor or a patient sees",
         data: new ReportData(logs).toJson(),
         // Only whether the post went through counts: its reply is not read.
         onSuccess: () => undefined,

@@ -230,6 +230,7 @@ export function fetchVersionOnOffer(
       path: VERSION_CHECK_PATH,
       data: forced ? {} : { scene: "Enter" },
       whose: { cannot: "the version on offer is the app's, asked for by a scene only" },
+      repeatHarmless: "asks which version is on offer: it stores nothing",
       read: (d) => readReply(CheckVersionEntity, d)?.versionInfo ?? new CheckVersionVersionInfo(),
     },
     TOASTED_SHOW,
@@ -332,6 +333,7 @@ export class CommonController extends BaseController {
   /** GET "/api/doctor/logout" with the overlay and the error toast. */
   logout(onSuccess: () => void, onError?: (message: string) => void): void {
     this.asyncRequestNetwork("GET", "/api/doctor/logout", {
+      repeatHarmless: "a sign-out: a second one finds the login already ended",
       onSuccess: () => onSuccess(),
       onError,
     });

@@ -27,8 +27,17 @@ describe("FileUtil", () => {
     expect(await FileUtil.loadJsonFromLocal("allHerbs.json")).toEqual({});
   });
 
-  it("a missing file reads as an empty map", async () => {
-    expect(await FileUtil.loadJsonFromLocal("addressJson.json")).toEqual({});
+  it("a missing file (a first start) reads as an empty map, and is no error", async () => {
+    const levels: string[] = [];
+    Log.setEnabled(true);
+    const previous = Log.setSink((level) => levels.push(level));
+    try {
+      expect(await FileUtil.loadJsonFromLocal("addressJson.json")).toEqual({});
+    } finally {
+      Log.setSink(previous);
+    }
+    expect(levels).not.toContain("error");
+    expect(levels).not.toContain("warning");
   });
 
   it("two writes in a row leave the second map", async () => {

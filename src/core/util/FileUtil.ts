@@ -55,8 +55,9 @@ export const FileUtil = {
       const store = ports().fileStore;
       const path = FileUtil.supportPath(fileName);
       await writeQueues.get(path);
+      // A first start has no cache yet: that is no error, the caller asks the server.
       if (!(await store.exists(path))) {
-        Log.e(`缓存文件不存在：${path}`);
+        Log.d(`缓存文件尚未建立：${path}`);
         return {};
       }
       const value = decodeJson(await store.readText(path));

@@ -83,6 +83,7 @@ export async function fetchManufactureUsages(): Promise<RequestResult<Manufactur
 export function recordVersionChoice(isUpdate: boolean, id: number, version: string) {
   return request(
     {
+      repeatHarmless: "the doctor's answer to a version on offer: a second one says the same",
       method: "POST",
       path: VERSION_ACTION_PATH,
       data: { version, action: isUpdate ? "Update" : "Ignore", id: String(id) },
@@ -107,6 +108,8 @@ const SHIP_INFO_RULE = recordRule({
 export function saveShipInfo(body: JsonMap): Promise<RequestResult<ShippingInfoEntity>> {
   const prescription = body["prescription_id"];
   return request({
+    repeatHarmless:
+      "the prescription's one delivery address: a second save stores the same address again",
     method: "POST",
     path: SHIP_INFO_SAVE_PATH,
     data: body,

@@ -1,3 +1,4 @@
+import { withoutControls } from "#/core/util/doctorText";
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
@@ -178,6 +179,8 @@ export class ChatListController extends BaseController {
     reason: string,
     callback: (ok: boolean) => void,
   ): Promise<void> {
-    callback((await api.fetchAppointmentRefused(id, reason)).ok);
+    // The patient reads why his extra number was refused.
+    const sent = withoutControls(reason, { multiline: true });
+    callback((await api.fetchAppointmentRefused(id, sent)).ok);
   }
 }

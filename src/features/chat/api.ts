@@ -67,6 +67,8 @@ interface Spec<T> {
   cancelToken?: CancelToken;
   /** Creates something, moves money or ends an order (see `request`). */
   creates?: boolean;
+  /** Why a second one does no harm (see `RequestSpec.repeatHarmless`). */
+  repeatHarmless?: string;
   /** The reply must be the record read, as its rule says (see `request`). */
   record?: RecordRule;
   /** Whose the reply is, for a request that names a patient, a record or the doctor. */
@@ -349,6 +351,8 @@ export async function uploadChatImage(patientId: string, path: string) {
       record: SENT_RECORD,
       read: readSent,
       creates: true,
+      repeatHarmless:
+        "a picture that went shows in the conversation, where the doctor sees it before he sends it again",
     },
     {},
     { loading: false, toast: false, expiredToast: true, askAgain: false },
@@ -368,6 +372,8 @@ export async function uploadChatVoice(patientId: string, path: string, seconds: 
       record: SENT_RECORD,
       read: readSent,
       creates: true,
+      repeatHarmless:
+        "a voice message that went shows in the conversation, where the doctor sees it before he records again",
     },
     {},
     { loading: true, toast: false, expiredToast: true, askAgain: false },
@@ -486,6 +492,7 @@ export const appointmentRefusedPath = HttpApi.appointmentRefused;
 export function postMessageDestroy(messageId: number | string) {
   return call(
     {
+      repeatHarmless: "recalls one message by its id: a second recall finds it recalled",
       method: "POST",
       path: DESTROY_PATH,
       data: { message_id: messageId },
@@ -522,6 +529,7 @@ export function postRefundReject(id: string, reason: string) {
 export function postChangeVoice(messageId: number) {
   return call(
     {
+      repeatHarmless: "asks for a voice message's text: it stores nothing the doctor sees twice",
       method: "POST",
       path: changeVoicePath(messageId),
       whose: { cannot: "the reply is the voice's text alone, which names no message" },
@@ -633,6 +641,7 @@ export const DELETE_PATH = "/api/doctor/message/consultation/del";
 export function postSetUnread(patientId: number, messageId: number) {
   return call(
     {
+      repeatHarmless: "marks one conversation unread: a second mark leaves it unread",
       method: "POST",
       path: SET_UNREAD_PATH,
       data: { patient_id: patientId, message_id: messageId },
@@ -645,7 +654,13 @@ export function postSetUnread(patientId: number, messageId: number) {
 
 export function postReplyMark(patientIds: number[]) {
   return call(
-    { method: "POST", path: REPLY_MARK_PATH, data: { patient_ids: patientIds }, read: nothing },
+    {
+      repeatHarmless: "marks the patients' conversations replied: a second mark leaves them so",
+      method: "POST",
+      path: REPLY_MARK_PATH,
+      data: { patient_ids: patientIds },
+      read: nothing,
+    },
     {},
     { loading: true },
   );
@@ -666,7 +681,13 @@ export function fetchSetTop(patientId: number, isTop: "Y" | "N") {
 
 export function postDelete(patientId: number) {
   return call(
-    { method: "POST", path: DELETE_PATH, data: { patient_id: patientId }, read: nothing },
+    {
+      repeatHarmless: "removes one conversation from the list: a second one finds it gone",
+      method: "POST",
+      path: DELETE_PATH,
+      data: { patient_id: patientId },
+      read: nothing,
+    },
     {},
     { loading: true },
   );
@@ -722,7 +743,14 @@ export function postPhraseCreate(classes: string, content: string) {
 
 export function postPhraseUpdate(classes: string, content: string, id: number) {
   return call(
-    { method: "POST", path: PHRASE_UPDATE_PATH, data: { classes, content, id }, read: nothing },
+    {
+      repeatHarmless:
+        "stores the quick reply's whole text over itself: a second save stores the same",
+      method: "POST",
+      path: PHRASE_UPDATE_PATH,
+      data: { classes, content, id },
+      read: nothing,
+    },
     {},
     { loading: true },
   );
@@ -730,7 +758,13 @@ export function postPhraseUpdate(classes: string, content: string, id: number) {
 
 export function postPhraseDelete(id: number) {
   return call(
-    { method: "POST", path: PHRASE_DELETE_PATH, data: { id }, read: nothing },
+    {
+      repeatHarmless: "deletes one quick reply by its id: a second delete finds it gone",
+      method: "POST",
+      path: PHRASE_DELETE_PATH,
+      data: { id },
+      read: nothing,
+    },
     {},
     { loading: true },
   );

@@ -1,3 +1,4 @@
+import { withoutControls } from "#/core/util/doctorText";
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { latestOnly } from "#/core/base/concurrency";
@@ -42,7 +43,8 @@ export class FollowUsageController extends BaseController {
   }
 
   postCommonUseSave(text: string, isExternal: boolean): void {
-    void usageApi.saveCommonUse(text, isExternal);
+    // A kept phrase goes into prescriptions the patients read.
+    void usageApi.saveCommonUse(withoutControls(text, { multiline: true }), isExternal);
   }
 
   async postCommonUseDelete(id: number, callback: (ok: boolean) => void): Promise<void> {

@@ -150,6 +150,8 @@ export const herbEntryApi = {
   ): Promise<RequestResult<PharmacyLackInfoPharmacies[]>> {
     return request(
       {
+        repeatHarmless:
+          "reads the pharmacies that can fill the whole prescription: it stores nothing",
         method: "GET",
         path: PATHS.completePharmacies,
         query,
@@ -166,6 +168,7 @@ export const herbEntryApi = {
   ): Promise<RequestResult<ReplaceHerbsHerbs[]>> {
     return request(
       {
+        repeatHarmless: "a question sent as a POST: it stores nothing",
         method: "POST",
         path: PATHS.replaceHerbs,
         data: { mid, pharmacy_id: pharmacyId, herbs: herbIds },
@@ -213,6 +216,7 @@ export const herbEntryApi = {
   },
   textRecognition(body: Record<string, unknown>): Promise<RequestResult<HerbEntity[]>> {
     return request({
+      repeatHarmless: "reads the herbs in a picture's text: it stores nothing",
       method: "POST",
       path: PATHS.textRecognition,
       data: body,
@@ -340,7 +344,13 @@ export const herbEntryApi = {
    */
   calculatePrice(medicines: string): Promise<RequestResult<void>> {
     return request(
-      { method: "POST", path: PATHS.calculatePrice, data: { medicines }, read: () => undefined },
+      {
+        repeatHarmless: "a price asked for: it stores nothing",
+        method: "POST",
+        path: PATHS.calculatePrice,
+        data: { medicines },
+        read: () => undefined,
+      },
       silent,
     );
   },
@@ -353,6 +363,8 @@ export const herbEntryApi = {
   recordRecentDrugs(ids: string[]): Promise<RequestResult<void>> {
     return request(
       {
+        repeatHarmless:
+          "moves the medicines to the top of the recently used: a second move leaves them there",
         method: "POST",
         path: PATHS.recordRecentDrug,
         data: { type: "Medicine", drug_ids: ids },
@@ -377,6 +389,7 @@ export const usageApi = {
         method: "POST",
         path: COMMON_USE_SAVE_PATH,
         data: { content, type: isExternal ? "PresExternalUseUsage" : "PresOralUseUsage" },
+        creates: true,
       },
       quiet,
     ),
@@ -387,12 +400,19 @@ export const usageApi = {
         path: COMMON_USE_DELETE_PATH,
         data: { id: String(id) },
         read: () => undefined,
+        repeatHarmless: "deletes one phrase by its id: a second delete finds it gone",
       },
       quiet,
     ),
   deleteDecoction: (ids: string) =>
     request(
-      { method: "POST", path: DECOCTION_DELETE_PATH, data: { ids }, read: () => undefined },
+      {
+        repeatHarmless: "deletes the decoctions by their ids: a second delete finds them gone",
+        method: "POST",
+        path: DECOCTION_DELETE_PATH,
+        data: { ids },
+        read: () => undefined,
+      },
       quiet,
     ),
 } as const;

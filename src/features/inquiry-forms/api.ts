@@ -130,6 +130,7 @@ export function postUpdateInquiry(
   model: InquiryCreateQuestionEntity,
 ): Promise<RequestResult<void>> {
   return request({
+    repeatHarmless: "stores the form's whole content over itself: a second save stores the same",
     method: "POST",
     path: TPL_ID_PATHS.update(id),
     data: formBody(name, model),
@@ -139,6 +140,7 @@ export function postUpdateInquiry(
 
 export function postDeleteInquiry(id: string): Promise<RequestResult<void>> {
   return request({
+    repeatHarmless: "deletes one form by its id: a second delete finds it gone",
     method: "POST",
     path: TPL_DELETE_PATH,
     data: { tplid: id },
@@ -148,6 +150,7 @@ export function postDeleteInquiry(id: string): Promise<RequestResult<void>> {
 
 export function postSetDefaultInquiry(id: string, type: string): Promise<RequestResult<void>> {
   return request({
+    repeatHarmless: "makes the form the default of its kinds: a second one leaves it the default",
     method: "POST",
     path: TPL_SET_DEFAULT_PATH,
     data: { tplid: id, tpl_type: [type], status: "confirm" },
@@ -158,7 +161,14 @@ export function postSetDefaultInquiry(id: string, type: string): Promise<Request
 /** The same body either way: the server flips its stored value. */
 export function postFillToggle(): Promise<RequestResult<void>> {
   return request(
-    { method: "POST", path: FILL_TOGGLE_PATH, data: { toggle: "1" }, read: () => undefined },
+    {
+      repeatHarmless:
+        "a flip, but the list is read again after every answer, so the next tap starts from the stored value",
+      method: "POST",
+      path: FILL_TOGGLE_PATH,
+      data: { toggle: "1" },
+      read: () => undefined,
+    },
     { loading: false },
   );
 }
@@ -191,6 +201,8 @@ export function postSaveQuestion(
   const creates = body.question_id === undefined;
   return request(
     {
+      repeatHarmless:
+        "an update stores the question's whole content over itself: a second one stores the same",
       method: "POST",
       path: creates ? QUESTION_CREATE_PATH : QUESTION_UPDATE_PATH,
       data: body,

@@ -24,6 +24,8 @@ export type SignInReply = LoginNewInfoEntity | "refused" | "unreadable";
 // The overlay is the caller's.
 const postSignIn = async (path: string, body: JsonMap): Promise<SignInReply> => {
   const entity = await RequestUtil.requestNetwork("POST", path, {
+    repeatHarmless:
+      "a sign-in or registration of one phone: a second one signs in again, an account is one per phone",
     data: body,
     isShowLoading: false,
     // The reply is what says who the doctor is: before it, there is nobody to compare it with.
@@ -68,11 +70,18 @@ export const loginApi = {
 
   /** Sets (no old password) or changes the signed-in doctor's password. */
   resetPassword: (body: JsonMap) =>
-    request({ method: "POST", path: PASSWORD_RESET_PATH, data: body, read: () => undefined }),
+    request({
+      repeatHarmless: "sets the password to the one sent: a second one sets the same",
+      method: "POST",
+      path: PASSWORD_RESET_PATH,
+      data: body,
+      read: () => undefined,
+    }),
 
   /** Resets a forgotten password with the SMS code. */
   findPassword: (phone: string, smsCode: string, password: string) =>
     request({
+      repeatHarmless: "sets the password to the one sent: a second one sets the same",
       method: "POST",
       path: PASSWORD_FIND_PATH,
       data: { phone, sms_code: smsCode, password },
@@ -88,13 +97,22 @@ export const loginApi = {
         whose: UPLOAD_WHOSE,
         // The address the photo is kept at; "" when the reply names none.
         read: (d) => (typeof d["path"] === "string" ? d["path"] : ""),
+        repeatHarmless:
+          "an upload only stores a file and returns its address: a second one leaves an unused copy",
       },
       { loading: false },
     ),
 
   openStudio: (body: JsonMap) =>
     request(
-      { method: "POST", path: OPEN_STUDIO_PATH, data: body, read: () => undefined },
+      {
+        repeatHarmless:
+          "the doctor's one studio: a second opening stores the same form over the first or is refused",
+        method: "POST",
+        path: OPEN_STUDIO_PATH,
+        data: body,
+        read: () => undefined,
+      },
       { loading: false },
     ),
 };

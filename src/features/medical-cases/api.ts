@@ -80,6 +80,8 @@ export function fetchCaseDetail(id: string): Promise<RequestResult<MedicalDetail
 export function postSaveCase(id: number, body: JsonMap): Promise<RequestResult<void>> {
   return request(
     {
+      repeatHarmless:
+        "an update stores the case's whole content over itself: a second one stores the same",
       method: "POST",
       path: id < 1 ? CASE_STORE_PATH : casePaths.update(String(id)),
       data: body,
@@ -91,7 +93,12 @@ export function postSaveCase(id: number, body: JsonMap): Promise<RequestResult<v
 }
 
 export function deleteCase(id: string): Promise<RequestResult<void>> {
-  return request({ method: "DELETE", path: casePaths.delete(id), read: () => undefined });
+  return request({
+    repeatHarmless: "deletes one case by its id: a second delete finds it gone",
+    method: "DELETE",
+    path: casePaths.delete(id),
+    read: () => undefined,
+  });
 }
 
 export function fetchCategories(): Promise<RequestResult<MedicalCategoryEntity>> {
@@ -118,7 +125,12 @@ export function postCreateCategory(name: string): Promise<RequestResult<void>> {
 
 export function deleteCategory(id: string): Promise<RequestResult<void>> {
   return request(
-    { method: "DELETE", path: casePaths.deleteCategory(id), read: () => undefined },
+    {
+      repeatHarmless: "deletes one category by its id: a second delete finds it gone",
+      method: "DELETE",
+      path: casePaths.deleteCategory(id),
+      read: () => undefined,
+    },
     quiet,
   );
 }

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setupTestApi } from "#/core/net/net.testkit";
+import { setResendQuestion, UNKNOWN_RESULT_TEXT } from "#/core/net/request";
+import { Overlay } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { MineTabController } from "./MineTabController";
 
@@ -60,6 +62,31 @@ describe("feedback", () => {
     expect(bodies("/api/doctor/savefeedback")).toEqual([
       { content: "建议", category: "使用问题", client: "Android" },
     ]);
+  });
+});
+
+describe("a feedback without the server's answer", () => {
+  it.each<[string, Record<string, unknown>]>([
+    ["the edge's time-out page (524)", { status: 524, body: "<html>A timeout occurred</html>" }],
+    ["a proxy's HTML 500", { status: 500, body: "<html>Internal Server Error</html>" }],
+    ["an empty 204", { status: 204, body: "" }],
+  ])("after %s, a second 提交 asks first and is not stored twice", async (_n, how) => {
+    const asked: string[] = [];
+    setResendQuestion(() => {
+      asked.push("asked");
+      return Promise.resolve(false);
+    });
+    const c = new MineTabController();
+    c.openFeedback({});
+    await expect.poll(() => c.categories.length).toBeGreaterThan(1);
+    api.failNext({ path: "/api/doctor/savefeedback", ...how });
+    expect(await c.postSureFeedBackInfo("处方页打不开")).toBe(false);
+    expect(Overlay.toastHistory).toContain(UNKNOWN_RESULT_TEXT);
+    expect(Overlay.toastHistory).not.toContain("服务器异常，请稍后再次尝试！");
+
+    expect(await c.postSureFeedBackInfo("处方页打不开")).toBe(false);
+    expect(asked).toEqual(["asked"]);
+    expect(bodies("/api/doctor/savefeedback")).toHaveLength(1);
   });
 });
 

@@ -1,3 +1,4 @@
+import { withoutControls } from "#/core/util/doctorText";
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive, latestOnly } from "#/core/base/concurrency";
@@ -220,8 +221,10 @@ export class MineTabController extends BaseController {
     async (ids: number[]): Promise<boolean> => (await mineApi.saveSkills(ids)).ok,
   );
 
+  /** The introduction is what patients read of the doctor: it goes as typed, but for controls. */
   readonly postSaveDescription = exclusive(
-    async (text: string): Promise<boolean> => (await mineApi.saveDescription(text)).ok,
+    async (text: string): Promise<boolean> =>
+      (await mineApi.saveDescription(withoutControls(text, { multiline: true }))).ok,
   );
 
   // ---- view PIN --------------------------------------------------------------------------------

@@ -97,7 +97,12 @@ export const mineApi = {
 
   recordVersion: recordVersionChoice,
 
-  cancelAccount: () => request({ method: "GET", path: "/api/doctor/account/logout" }),
+  cancelAccount: () =>
+    request({
+      repeatHarmless: "closes the doctor's own account: a second request finds it closed",
+      method: "GET",
+      path: "/api/doctor/account/logout",
+    }),
 
   feedbackInfo: () =>
     request(
@@ -115,10 +120,13 @@ export const mineApi = {
       path: "/api/doctor/savefeedback",
       data: body,
       read: () => undefined,
+      creates: true,
     }),
 
   uploadAvatar: (form: FormData) =>
     request({
+      repeatHarmless:
+        "an upload only stores a file and returns its address: a second one leaves an unused copy",
       method: "POST",
       path: IMAGE_UPLOAD_PATH,
       data: form,
@@ -142,10 +150,17 @@ export const mineApi = {
       path: "/api/doctor/skills/save",
       data: { skill_ids: ids },
       read: () => undefined,
+      repeatHarmless: "stores the whole list of skills: a second save stores the same list",
     }),
 
   saveDescription: (desc: string) =>
-    request({ method: "POST", path: "/api/doctor/saveinfo", data: { desc } }),
+    request({
+      repeatHarmless:
+        "stores the whole introduction over the last: a second save stores the same text",
+      method: "POST",
+      path: "/api/doctor/saveinfo",
+      data: { desc },
+    }),
 
   needPassword: (show: RequestShow = {}) =>
     request(
@@ -159,6 +174,7 @@ export const mineApi = {
 
   checkPassword: (password: string) =>
     request({
+      repeatHarmless: "checks the withdrawal password: it stores nothing",
       method: "POST",
       path: "/api/refactor/doctor/credit/password/check",
       data: { password },
@@ -166,6 +182,7 @@ export const mineApi = {
 
   savePassword: (oldPassword: string, password: string) =>
     request({
+      repeatHarmless: "sets the withdrawal password to the one sent: a second one sets the same",
       method: "POST",
       path: "/api/refactor/doctor/credit/password/save",
       data: { old_password: oldPassword, password },
@@ -299,11 +316,17 @@ export const mineApi = {
       path: "/api/refactor/doctor/helper/delete",
       data: { id },
       read: () => undefined,
+      repeatHarmless: "removes one assistant by its id: a second removal finds him gone",
     }),
 
   saveAssistantSetting: (field: string, value: "Y" | "N") =>
     request(
-      { method: "POST", path: "/api/refactor/doctor/helper/setting/save", data: { field, value } },
+      {
+        repeatHarmless: "sets one setting to the value sent: a second one sets the same",
+        method: "POST",
+        path: "/api/refactor/doctor/helper/setting/save",
+        data: { field, value },
+      },
       quiet,
     ),
 };

@@ -153,6 +153,8 @@ export const outreachApi = {
   articleCreate: () =>
     request(
       {
+        repeatHarmless:
+          "reads the new notice's blank form and the month's quota: it creates nothing",
         method: "GET",
         path: ARTICLE_CREATE_PATH,
         // The new notice's editor draws its quota and fresh record from it: without them the
@@ -184,7 +186,17 @@ export const outreachApi = {
     ),
 
   publishArticle: (body: JsonMap) =>
-    request({ method: "POST", path: ARTICLE_PUBLISH_PATH, data: body, read: () => undefined }),
+    request(
+      {
+        method: "POST",
+        path: ARTICLE_PUBLISH_PATH,
+        data: body,
+        read: () => undefined,
+        creates: true,
+      },
+      // The editor asks in its own words before it publishes again.
+      { askAgain: false },
+    ),
 
   /** Reads the picked file and uploads it; a file that cannot be read is a failure too. */
   uploadArticleImage: async (path: string) => {
@@ -203,6 +215,8 @@ export const outreachApi = {
         path: IMAGE_UPLOAD_PATH,
         data: form,
         whose: UPLOAD_WHOSE,
+        repeatHarmless:
+          "an upload only stores a file and returns its address: a second one leaves an unused copy",
         read: readPath("path"),
       },
       { loading: false, closeLoading: false },
@@ -210,7 +224,12 @@ export const outreachApi = {
   },
 
   deleteArticle: (id: string) =>
-    request({ method: "POST", path: OUTREACH_ID_PATHS.deleteArticle(id), read: () => undefined }),
+    request({
+      repeatHarmless: "deletes one notice by its id: a second delete finds it gone",
+      method: "POST",
+      path: OUTREACH_ID_PATHS.deleteArticle(id),
+      read: () => undefined,
+    }),
 
   sendToPatients: (id: string, patientIds: readonly number[]) =>
     request({
@@ -295,6 +314,7 @@ export const outreachApi = {
 
   deleteHistory: (type: number) =>
     request({
+      repeatHarmless: "clears the doctor's search history: a second clear finds it empty",
       method: "GET",
       path: type === 0 ? IMAGE_HISTORY_DELETE_PATH : ARTICLE_HISTORY_DELETE_PATH,
       query: { type: searchTypeValue(type) },
@@ -317,6 +337,7 @@ export const outreachApi = {
       method: "POST",
       path: OUTREACH_ID_PATHS.deleteTeachingArticle(id),
       read: () => undefined,
+      repeatHarmless: "deletes one article by its id: a second delete finds it gone",
     }),
 
   /** The article's WeChat card; silent, only a success is used. */
@@ -375,6 +396,8 @@ export const outreachApi = {
   uploadPoster: (png: Uint8Array) =>
     request(
       {
+        repeatHarmless:
+          "an upload only stores a file and returns its address: a second one leaves an unused copy",
         method: "POST",
         path: IMAGE_UPLOAD_PATH,
         data: pngForm(png, "poster.png"),

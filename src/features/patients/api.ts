@@ -66,6 +66,7 @@ export const patientsApi = {
       path: REMARK_PATH,
       data: { id: patientId, commentName },
       read: () => undefined,
+      repeatHarmless: "sets the patient's remark to the text sent: a second one sets the same",
     }),
 
   /** One page of the contacts tab, twenty rows; no overlay. */
@@ -98,6 +99,8 @@ export const patientsApi = {
   /** Blocks ("Y") or releases ("N") a patient. */
   saveBlackList: (patientId: number, state: "Y" | "N", form: BlackListForm) =>
     request({
+      repeatHarmless:
+        "sets the patient's block to the state sent, not a flip: a second one sets the same",
       method: "POST",
       path: BLACKLIST_SAVE_PATH,
       ...(form === "query"

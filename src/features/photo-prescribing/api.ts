@@ -67,6 +67,8 @@ export function postPharmacyTop(
 ): Promise<RequestResult<void>> {
   return request(
     {
+      repeatHarmless:
+        "sets the pharmacy's place to the state sent, not a flip: a second one sets the same",
       method: "POST",
       path: PHARMACY_TOP_PATH,
       data: {

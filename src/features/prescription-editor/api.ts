@@ -74,6 +74,8 @@ async function send<T>(
     /** Whose the reply is, for a request that names someone (see `RequestSpec.whose`). */
     whose?: Whose;
     read: (entity: BaseEntity) => T | undefined;
+    /** Why a second one does no harm (see `RequestSpec.repeatHarmless`). */
+    repeatHarmless?: string;
   },
   options: SendOptions = {},
 ): Promise<Result<T>> {
@@ -300,6 +302,7 @@ export const prescriptionEditorApi = {
       {
         data: body,
         whose: { cannot: "replacements of lacking herbs are catalogue data of no one" },
+        repeatHarmless: "a question sent as a POST: it stores nothing",
         read: recordOf(ReplaceHerbsEntity),
       },
       silent(cancelToken),
@@ -314,6 +317,7 @@ export const prescriptionEditorApi = {
       {
         data: body,
         whose: { cannot: "prices are worked out from the herbs and form sent and name no patient" },
+        repeatHarmless: "a price asked for: it stores nothing",
         read: (e) => finiteMoney(recordOf(PrescriptionCalculatePriceEntity)(e)),
       },
       options,
@@ -327,6 +331,7 @@ export const prescriptionEditorApi = {
       {
         data: body,
         whose: { cannot: "a review's verdict on the form sent names no patient or prescription" },
+        repeatHarmless: "the pharmacy's review of the herbs asked for: it stores nothing",
         read: recordOf(PrescriptionReviewEntity),
       },
       {
@@ -342,6 +347,7 @@ export const prescriptionEditorApi = {
       "POST",
       SIMILAR_PATH,
       {
+        repeatHarmless: "asks which herbs may replace one: it stores nothing",
         data: body,
         whose: { cannot: "similar herbs are catalogue data of no one" },
         read: (entity): HerbEntity[][] | undefined => {
@@ -402,6 +408,7 @@ export const prescriptionEditorApi = {
       {
         data: body,
         whose: { cannot: "a draft's save answers only that it was kept" },
+        repeatHarmless: "the patient's one draft: a second save stores the same draft over it",
         read: (e) => e,
       },
       { loading: false, toast: false },
@@ -412,7 +419,12 @@ export const prescriptionEditorApi = {
     return send(
       "POST",
       DOCTOR_ACTION_PATH,
-      { data: { action_name: actionName, task_value: taskValue }, read: (e) => e },
+      {
+        repeatHarmless:
+          "records that the doctor did a task: a second record of it changes nothing he or a patient sees",
+        data: { action_name: actionName, task_value: taskValue },
+        read: (e) => e,
+      },
       { loading: false },
     );
   },

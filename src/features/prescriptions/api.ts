@@ -99,6 +99,8 @@ export function updateTemplate(
   template: TemplateDetailPt,
 ): Promise<RequestResult<TemplateDetailEntity | null>> {
   return request({
+    repeatHarmless:
+      "stores the template's whole content over itself: a second save stores the same",
     method: "POST",
     path: templatePaths.update(template.id),
     data: template.toJson(),
@@ -125,7 +127,12 @@ export function storeTemplate(template: TemplateDetailPt): Promise<RequestResult
 }
 
 export function deleteTemplate(id: number): Promise<RequestResult<void>> {
-  return request({ method: "POST", path: templatePaths.delete(id), read: () => undefined });
+  return request({
+    repeatHarmless: "deletes one template by its id: a second delete finds it gone",
+    method: "POST",
+    path: templatePaths.delete(id),
+    read: () => undefined,
+  });
 }
 
 /** The catalogue the template herb entry searches. */

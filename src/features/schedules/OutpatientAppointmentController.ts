@@ -98,7 +98,9 @@ export class OutpatientAppointmentController extends BaseController {
   }
 
   async getAppointmentRefused(id: string, reason: string): Promise<boolean> {
-    return (await schedulesApi.appointmentRefused(id, reason)).ok;
+    // The patient reads why his extra number was refused.
+    return (await schedulesApi.appointmentRefused(id, withoutControls(reason, { multiline: true })))
+      .ok;
   }
 
   /**

@@ -118,6 +118,7 @@ function idSegment(id: string | number): string {
 export const schedulesApi = {
   scheduleInit: (type: "Offline" | "Online") =>
     request({
+      repeatHarmless: "reads the release form's choices: it creates nothing",
       method: "GET",
       path: SCHEDULE_INIT_PATH,
       // The release form is filled from the stored schedule: a reply without it fills nothing.
@@ -221,7 +222,12 @@ export const schedulesApi = {
     }),
 
   closeFreeClinic: () =>
-    request({ method: "POST", path: GRATUITOUS_CLOSE_PATH, read: () => undefined }),
+    request({
+      repeatHarmless: "closes the free clinic: a second close finds it closed",
+      method: "POST",
+      path: GRATUITOUS_CLOSE_PATH,
+      read: () => undefined,
+    }),
 
   visitingCalendar: (page: number) =>
     request(
@@ -265,6 +271,7 @@ export const schedulesApi = {
 
   deleteHospital: (hospitalId: string) =>
     request({
+      repeatHarmless: "deletes one clinic by its id: a second delete finds it gone",
       method: "POST",
       path: HOSPITAL_DELETE_PATH,
       data: { hospital_id: hospitalId },
@@ -281,7 +288,14 @@ export const schedulesApi = {
     }),
 
   updateHospital: (body: JsonMap) =>
-    request({ method: "POST", path: HOSPITAL_UPDATE_PATH, data: body, read: () => undefined }),
+    request({
+      repeatHarmless:
+        "stores the clinic's whole content over itself: a second save stores the same",
+      method: "POST",
+      path: HOSPITAL_UPDATE_PATH,
+      data: body,
+      read: () => undefined,
+    }),
 
   searchSchedules: (key: string, type: string) =>
     request(
@@ -310,6 +324,7 @@ export const schedulesApi = {
 
   deleteOtherSchedule: (id: string) =>
     request({
+      repeatHarmless: "deletes one slot by its id: a second delete finds it gone",
       method: "GET",
       path: SCHEDULE_ID_PATHS.deleteOtherSchedule(idSegment(id)),
       read: () => undefined,
@@ -411,6 +426,7 @@ export const schedulesApi = {
 
   matchAddress: (text: string) =>
     request({
+      repeatHarmless: "reads the region of a typed address: it stores nothing",
       method: "POST",
       path: MATCH_ADDRESS_PATH,
       // The address typed is replaced by the one read: a reply without it replaces nothing.

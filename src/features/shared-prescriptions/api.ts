@@ -65,6 +65,7 @@ export function changeSharedPrescriptionState(
   on: boolean,
 ): Promise<RequestResult<void>> {
   return request({
+    repeatHarmless: "sets the share to the state sent, not a flip: a second one sets the same",
     method: "POST",
     path: sharePaths.changeShareState(id),
     query: { is_secret_pr: on ? "Y" : "N" },
@@ -74,6 +75,8 @@ export function changeSharedPrescriptionState(
 
 export function changePublishHome(id: number, on: boolean): Promise<RequestResult<void>> {
   return request({
+    repeatHarmless:
+      "sets the home-page listing to the state sent, not a flip: a second one sets the same",
     method: "POST",
     path: sharePaths.changePublishState(id),
     query: { is_publish_home: on ? "Y" : "N" },
@@ -83,6 +86,7 @@ export function changePublishHome(id: number, on: boolean): Promise<RequestResul
 
 export function changePaySuccessShow(id: number, on: boolean): Promise<RequestResult<void>> {
   return request({
+    repeatHarmless: "sets the switch to the state sent, not a flip: a second one sets the same",
     method: "POST",
     path: PAY_SUCCESS_SWITCH_PATH,
     data: { id, value: on ? "Y" : "N" },
@@ -92,6 +96,7 @@ export function changePaySuccessShow(id: number, on: boolean): Promise<RequestRe
 
 export function deleteShare(id: number): Promise<RequestResult<void>> {
   return request({
+    repeatHarmless: "deletes one share by its id: a second delete finds it gone",
     method: "GET",
     path: HttpApi.deleteSharePrescription(id),
     read: () => undefined,
@@ -103,6 +108,8 @@ export function updateSimpleConsultation(
   list: readonly PrescriptionSimpleConsultationEntity[],
 ): Promise<RequestResult<void>> {
   return request({
+    repeatHarmless:
+      "stores the whole list of questions over the last: a second save stores the same",
     method: "POST",
     path: sharePaths.updateSimpleConsultation(id),
     data: { simple_consultations: list.map((e) => ({ key: e.key, is_check: e.isCheck })) },
@@ -168,7 +175,12 @@ export function loadSharePrescriptionAgain(id: string): Promise<RequestResult<Sh
 /** Deletes the server's draft of a shared prescription; the overlay is the caller's. */
 export function deleteDraft(id: number): Promise<RequestResult<void>> {
   return request(
-    { method: "GET", path: HttpApi.deletePrescription(id), read: () => undefined },
+    {
+      repeatHarmless: "deletes the shared prescription's draft: a second delete finds it gone",
+      method: "GET",
+      path: HttpApi.deletePrescription(id),
+      read: () => undefined,
+    },
     { loading: false },
   );
 }

@@ -96,13 +96,23 @@ export const studioSettingsApi = {
   /** One field of the settings; a missing value goes as JSON null. */
   setButton: (field: string, value: unknown) =>
     request(
-      { method: "POST", path: SET_BUTTON_PATH, data: { field, value: value ?? null } },
+      {
+        repeatHarmless: "sets one setting to the value sent: a second one sets the same",
+        method: "POST",
+        path: SET_BUTTON_PATH,
+        data: { field, value: value ?? null },
+      },
       { loading: false },
     ),
 
   setPrice: (key: string, value: unknown) =>
     request(
-      { method: "POST", path: SET_PRICE_PATH, data: { price_key: key, price_val: value ?? null } },
+      {
+        repeatHarmless: "sets one price to the value sent: a second one sets the same",
+        method: "POST",
+        path: SET_PRICE_PATH,
+        data: { price_key: key, price_val: value ?? null },
+      },
       { loading: false },
     ),
 
@@ -115,7 +125,12 @@ export const studioSettingsApi = {
 
   setRefundDuration: (hours: string) =>
     request(
-      { method: "POST", path: REFUND_DURATION_PATH, data: { duration_hours: hours } },
+      {
+        repeatHarmless: "sets the refund time to the value sent: a second one sets the same",
+        method: "POST",
+        path: REFUND_DURATION_PATH,
+        data: { duration_hours: hours },
+      },
       { loading: false },
     ),
 
@@ -123,6 +138,7 @@ export const studioSettingsApi = {
   setFreeNumber: (body: JsonMap) =>
     request(
       {
+        repeatHarmless: "sets the free numbers to the values sent: a second one sets the same",
         method: "POST",
         path: FREE_NUMBER_PATH,
         data: body,
@@ -134,13 +150,26 @@ export const studioSettingsApi = {
 
   setAutoReplyState: (on: boolean) =>
     request(
-      { method: "POST", path: AUTO_REPLY_STATE_PATH, data: { state: on ? "Y" : "N" } },
+      {
+        repeatHarmless:
+          "sets the auto reply to the state sent, not a flip: a second one sets the same",
+        method: "POST",
+        path: AUTO_REPLY_STATE_PATH,
+        data: { state: on ? "Y" : "N" },
+      },
       { loading: false },
     ),
 
   updateAutoReply: (body: JsonMap) =>
     request(
-      { method: "POST", path: AUTO_REPLY_UPDATE_PATH, data: body, read: () => undefined },
+      {
+        repeatHarmless:
+          "stores the auto reply's whole content over itself: a second save stores the same",
+        method: "POST",
+        path: AUTO_REPLY_UPDATE_PATH,
+        data: body,
+        read: () => undefined,
+      },
       { loading: false },
     ),
 
@@ -152,6 +181,8 @@ export const studioSettingsApi = {
       data: form,
       whose: UPLOAD_WHOSE,
       read: storedPath,
+      repeatHarmless:
+        "an upload only stores a file and returns its address: a second one leaves an unused copy",
     }),
 };
 
@@ -159,4 +190,10 @@ export const SETTING_SAVE_PATH = "/api/refactor/doctor/setting/save";
 
 /** Several settings of one group in one request (the fee page's changes). */
 export const saveSettingGroup = (body: JsonMap) =>
-  request({ method: "POST", path: SETTING_SAVE_PATH, data: body, read: () => undefined });
+  request({
+    repeatHarmless: "sets the settings to the values sent: a second one sets the same",
+    method: "POST",
+    path: SETTING_SAVE_PATH,
+    data: body,
+    read: () => undefined,
+  });

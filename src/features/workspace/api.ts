@@ -140,6 +140,8 @@ export const homeApi = {
   rewardAcknowledged: () =>
     request(
       {
+        repeatHarmless:
+          "records that the doctor saw the reward: a second record changes nothing he sees",
         method: "POST",
         path: DOCTOR_ACTION_PATH,
         data: { action_name: "RegisterSuccess", status: "FinishedClickRewardPopups" },
@@ -153,5 +155,6 @@ export const homeApi = {
       path: MENU_SAVE_PATH,
       data: MainMenuSaveEntity.bodyFor(model),
       read: () => undefined,
+      repeatHarmless: "stores the whole menu over the last: a second save stores the same",
     }),
 };

@@ -30,6 +30,8 @@ export const captchaApi = {
   /** Sends an SMS code once the typed captcha is accepted. */
   sendSms: (body: JsonMap, replies: Replies<SmsSent>): void =>
     RequestUtil.asyncRequestNetwork("POST", SMS_SEND_PATH, {
+      repeatHarmless:
+        "a second code replaces the first: the phone gets one more text, nothing else",
       data: body,
       whose: { cannot: "the reply says only whether the phone the code went to is registered" },
       onSuccess: (data) => {

@@ -148,9 +148,14 @@ describe("publishing", () => {
     ]);
   });
 
-  it("a publish without an answer is unknown and is not sent twice at once", async () => {
+  it.each<[string, Record<string, unknown>]>([
+    ["a dropped connection", { drop: true }],
+    ["the edge's time-out page (524)", { status: 524, body: "<html>A timeout occurred</html>" }],
+    ["a proxy's HTML 500", { status: 500, body: "<html>Internal Server Error</html>" }],
+    ["an empty 204", { status: 204, body: "" }],
+  ])("a publish answered by %s is unknown and is not sent twice at once", async (_n, how) => {
     const c = new NoticeEditorController();
-    api.failNext({ path: ARTICLE_PUBLISH_PATH, drop: true });
+    api.failNext({ path: ARTICLE_PUBLISH_PATH, ...how });
     const input = c.publishInput("", "标题", "", []);
     const [first, second] = await Promise.all([
       c.requestAddOrEditArticle(input),

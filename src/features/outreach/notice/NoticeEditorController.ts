@@ -210,7 +210,7 @@ export class NoticeEditorController extends BaseController {
         runInAction(() => (this.publishUnknown = false));
         return "done";
       }
-      if (r.kind === "transport" && input.nid === "") {
+      if ((r.kind === "unknown" || r.kind === "transport") && input.nid === "") {
         runInAction(() => (this.publishUnknown = true));
         return "unknown";
       }

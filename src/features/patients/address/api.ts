@@ -57,11 +57,17 @@ export const addressApi = {
   saveShipInfo,
 
   delete: (id: number) =>
-    request({ method: "POST", path: ADDRESS_PATHS.delete(id), read: () => undefined }),
+    request({
+      repeatHarmless: "deletes one address by its id: a second delete finds it gone",
+      method: "POST",
+      path: ADDRESS_PATHS.delete(id),
+      read: () => undefined,
+    }),
 
   /** Reads name, phone and region out of a pasted text. */
   identify: (text: string) =>
     request({
+      repeatHarmless: "reads the region of a typed address: it stores nothing",
       method: "POST",
       path: MATCH_ADDRESS_PATH,
       // The fields read replace the typed ones: a reply without its record reads nothing.
@@ -86,5 +92,7 @@ export const addressApi = {
       path: ADDRESS_PATHS.update(id),
       data: body,
       read: () => undefined,
+      repeatHarmless:
+        "stores the address's whole content over itself: a second save stores the same",
     }),
 };

@@ -83,6 +83,7 @@ export const patientFileApi = {
 
   deleteCaseImage: (patientId: number, address: string) =>
     request({
+      repeatHarmless: "deletes one picture by its id: a second delete finds it gone",
       method: "POST",
       path: FILE_PATHS.deleteImage,
       data: { patient_id: patientId, image: address },

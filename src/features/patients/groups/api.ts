@@ -42,11 +42,15 @@ const GROUP_DETAIL_RECORD = recordRule({
   reads: () => PatientsGroupDetailEntity,
 });
 
+/** What a second change does: it creates (see `request`), or why it does no harm. */
+type Repeat = { creates: true } | { creates?: never; repeatHarmless: string };
+
 /** A change of the groups: whether the server took it (nothing else of the reply is read). */
-const post = (path: string, data: Record<string, unknown>, loading: boolean, creates = false) =>
-  request({ method: "POST", path, data, read: () => undefined, creates }, { loading }).then(
-    (r) => r.ok,
-  );
+const post = (path: string, data: Record<string, unknown>, loading: boolean, repeat: Repeat) =>
+  request(
+    { method: "POST", path, data, read: () => undefined, creates: repeat.creates },
+    { loading },
+  ).then((r) => r.ok);
 
 /**
  * A group's members are the patients its buttons act on (删除 sends his id): a member whose id
@@ -102,20 +106,28 @@ export const groupsApi = {
 
   // The stores of groups and members: without an answer they may be done (see `request`).
   addWithPatients: (name: string, patientIds: string) =>
-    post(GROUP_PATHS.add, { name, patientIds }, true, true),
+    post(GROUP_PATHS.add, { name, patientIds }, true, { creates: true }),
 
-  edit: (groupId: number, name: string) => post(GROUP_PATHS.edit, { groupId, name }, false),
+  edit: (groupId: number, name: string) =>
+    post(GROUP_PATHS.edit, { groupId, name }, false, {
+      repeatHarmless: "sets the group's name to the one sent: a second one sets the same",
+    }),
 
-  destroy: (groupId: number) => post(GROUP_PATHS.destroy, { groupId }, true),
+  destroy: (groupId: number) =>
+    post(GROUP_PATHS.destroy, { groupId }, true, {
+      repeatHarmless: "deletes one group by its id: a second delete finds it gone",
+    }),
 
   storePatient: (groupId: number, patientIds: string) =>
-    post(GROUP_PATHS.storePatient, { groupId, patientIds }, false, true),
+    post(GROUP_PATHS.storePatient, { groupId, patientIds }, false, { creates: true }),
 
   destroyPatient: (groupId: number, patientId: number) =>
-    post(GROUP_PATHS.destroyPatient, { groupId, patientId }, false),
+    post(GROUP_PATHS.destroyPatient, { groupId, patientId }, false, {
+      repeatHarmless: "takes one patient out of one group: a second one finds him out",
+    }),
 
   setPatientGroups: (patientId: string, groupIds: string) =>
-    post(GROUP_PATHS.patientGroups, { patientId, groupIds }, true, true),
+    post(GROUP_PATHS.patientGroups, { patientId, groupIds }, true, { creates: true }),
 
   /** The names of all the doctor's groups, asked in the background. */
   allNames: () =>

@@ -1,3 +1,4 @@
+import { withoutControls } from "#/core/util/doctorText";
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
@@ -52,7 +53,8 @@ export class VisitingClinicController extends BaseController {
 
   readonly postMedicalGuideUpdate = exclusive(
     async (hospitalId: string, guide: string) =>
-      (await schedulesApi.medicalGuide(hospitalId, guide)).ok,
+      // The guide is shown to the patients who book the clinic.
+      (await schedulesApi.medicalGuide(hospitalId, withoutControls(guide, { multiline: true }))).ok,
   );
 
   readonly deleteSchedule = exclusive(async (hospitalId: string): Promise<boolean> => {
