@@ -137,7 +137,8 @@ test.describe("a list of one patient whose rows name theirs holds only hers", ()
     await expect(list.getByText("获取数据失败")).toBeVisible();
     await expect(list.getByText("李浩然")).toHaveCount(0);
     await list.getByText("点击重试").click();
-    await expect(list.getByText("口干口苦，夜间多梦，大便偏干").first()).toBeVisible();
+    // Her own forms, of her 脾胃虚弱.
+    await expect(list.getByText(/食欲差|腹胀|吃一点就饱/).first()).toBeVisible();
     await expect(list.getByText("李浩然")).toHaveCount(0);
   });
 
