@@ -1,4 +1,4 @@
-import { ownerOfReader } from "./listReply";
+import { ownerOfReader } from "./readerMarks";
 import type { RecordRule } from "./recordRule";
 
 /**
