@@ -47,6 +47,7 @@ import { homeApi } from "#/features/workspace/api";
 import { CreditHistoriesListData } from "#/records/core";
 import { isJsonMap, readRecord, type JsonMap, type RecordClass } from "#/records/json";
 import { loadDeclaredRules, ruleCalls, SRC, whereIs } from "./declaredRules.testkit";
+import { SHIP_INFO_OF_70001 } from "#/core/util/sharedRequests.testkit";
 
 // Every record rule against the stand-in's own reply for its request, and against what a real
 // server also sends and the records' reader reads: the texts of numbers and numbers for texts,
@@ -88,17 +89,7 @@ const TABLE: Record<string, Entry> = {
   ALL_ADDRESS_RULE: { read: () => fetchAddressTree() },
   PENDING: { read: () => fetchPendingInfo() },
   SHIP_INFO_RULE: {
-    read: () =>
-      saveShipInfo({
-        prescription_id: 70001,
-        name: "王秀英",
-        phone: "13910001000",
-        province: "浙江省",
-        city: "杭州市",
-        zone: "西湖区",
-        address: "文一路8号",
-        province_id: "330000",
-      }),
+    read: () => saveShipInfo({ ...SHIP_INFO_OF_70001 }),
   },
   LAST_RELEASE: { read: () => schedulesApi.scheduleInit("Offline") },
   FREE_CLINIC_SETTING: { read: () => schedulesApi.gratuitousSetting(), emptyIsRecord: true },

@@ -51,6 +51,7 @@ import { fetchVideoCallCheck } from "#/features/video-consultation/api";
 import { CreditHistoriesListData } from "#/records/core";
 import { isJsonMap, type JsonMap } from "#/records/json";
 import { declaredRequests, type ScannedRequest } from "./requestScan.testkit";
+import { SHIP_INFO_OF_70001 } from "#/core/util/sharedRequests.testkit";
 
 // Whose a reply is, at run time: every request the code declares "record", "rows" or "doctor" is
 // called against the stand-in with the demo's ids, and its own reply holds; the same reply
@@ -197,17 +198,7 @@ const PATIENTS_AND_CHATS: Record<string, Entry> = {
 /** The schedules, outreach, mine, studio settings, login, workspace and core. */
 const STUDIO_AND_CORE: Record<string, Entry> = {
   "core/util/sharedRequests.ts saveShipInfo": {
-    call: () =>
-      saveShipInfo({
-        prescription_id: 70001,
-        name: "王秀英",
-        phone: "13910001000",
-        province: "浙江省",
-        city: "杭州市",
-        zone: "西湖区",
-        address: "文一路8号",
-        province_id: "330000",
-      }),
+    call: () => saveShipInfo({ ...SHIP_INFO_OF_70001 }),
   },
   "features/mine/api.ts mineApi.historyDetail": {
     call: () => mineApi.historyDetail(withdrawal, 7001),
