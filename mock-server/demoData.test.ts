@@ -22,6 +22,13 @@ async function webPage(sessionId: string, path: string): Promise<{ status: numbe
   return { status: res.status, html: await res.text() };
 }
 
+/** A web page asked for an id that is none: not found, and the id asked for not drawn in it. */
+async function expectNotFound(sessionId: string, path: string): Promise<void> {
+  const { status, html } = await webPage(sessionId, path);
+  expect(status).toBe(404);
+  expect(html).not.toContain("<b>");
+}
+
 /** Every booking of the schedules' lists (offline, online, free clinic), with its schedule. */
 async function slotRows(token: string) {
   const rows: { slot: { id: number; date: string; type: string }; booking: Row }[] = [];
@@ -540,11 +547,7 @@ describe("each patient's record is where every reply about him comes from", () =
       expect(page.html).not.toContain("演示环境中暂无内容");
     }
     expect(dayLists.size).toBe(11);
-    const missing = await webPage(
-      sessionId,
-      "/doctor2/refactor/doctor/inquiry/detail?inquiry_id=x",
-    );
-    expect(missing.status).toBe(404);
+    await expectNotFound(sessionId, "/doctor2/refactor/doctor/inquiry/detail?inquiry_id=x");
   });
 
   it("every 待视频 consultation shows in its patient's file, none of a blocked patient, bought when the refund list says", async () => {
@@ -1151,11 +1154,7 @@ describe("the demo's dates and states agree with the clinic's today", () => {
     expect(fresh.html).not.toContain("银耳");
     const own = await webPage(sessionId, "/doctor2/refactor/doctor/patientTeachEdit?id=m-301");
     expect(own.html).toContain('value="我的门诊常见问题解答"');
-    const missing = await webPage(
-      sessionId,
-      "/doctor2/refactor/doctor/patientTeachEdit?id=%3Cb%3E",
-    );
-    expect([missing.status, missing.html.includes("<b>")]).toEqual([404, false]);
+    await expectNotFound(sessionId, "/doctor2/refactor/doctor/patientTeachEdit?id=%3Cb%3E");
   });
 });
 
@@ -1260,11 +1259,7 @@ describe("the web host's pages", () => {
       "/doctor2/refactor/doctor/inquiry/template?inqtpl_id=2",
     );
     expect(female.html).not.toContain("您平时几点入睡？");
-    const missing = await webPage(
-      sessionId,
-      "/doctor2/refactor/doctor/inquiry/template?inqtpl_id=x",
-    );
-    expect(missing.status).toBe(404);
+    await expectNotFound(sessionId, "/doctor2/refactor/doctor/inquiry/template?inqtpl_id=x");
   });
 
   it("an article's page shows its own text", async () => {
@@ -1275,9 +1270,7 @@ describe("the web host's pages", () => {
     expect(sleep.html).not.toContain("脾胃为后天之本");
     const own = await webPage(sessionId, "/doctor2/patient/display/?articleId=m-301&doctorId=1");
     expect(own.html).toContain("我的门诊常见问题解答");
-    const missing = await webPage(sessionId, "/doctor2/patient/display/?articleId=%3Cb%3E");
-    expect(missing.status).toBe(404);
-    expect(missing.html).not.toContain("<b>");
+    await expectNotFound(sessionId, "/doctor2/patient/display/?articleId=%3Cb%3E");
   });
 
   it('the account page shows the points and sets its "密码" action', async () => {
