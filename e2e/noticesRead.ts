@@ -19,7 +19,6 @@ export { expect };
 export async function startAtHome(page: Page, seedPrefs: SeedPrefs): Promise<HomeScreen> {
   await seedPrefs(NOTICES_READ);
   const app = new HomeScreen(page);
-  await app.start();
-  await app.expectHome();
+  await app.startAtHome();
   return app;
 }

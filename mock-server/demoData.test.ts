@@ -22,6 +22,23 @@ async function webPage(sessionId: string, path: string): Promise<{ status: numbe
   return { status: res.status, html: await res.text() };
 }
 
+/** A web page asked for an id that is none: not found, and the id asked for not drawn in it. */
+async function expectNotFound(sessionId: string, path: string): Promise<void> {
+  const { status, html } = await webPage(sessionId, path);
+  expect(status).toBe(404);
+  expect(html).not.toContain("<b>");
+}
+
+/** The rows of a list's first two pages, asked with `query`. */
+async function firstTwoPages(token: string, path: string, query: Record<string, string>) {
+  const rows: Row[] = [];
+  for (const page of ["1", "2"]) {
+    const res = await server.get(token, path, { ...query, page });
+    rows.push(...(res.data.list as Row[]));
+  }
+  return rows;
+}
+
 /** Every booking of the schedules' lists (offline, online, free clinic), with its schedule. */
 async function slotRows(token: string) {
   const rows: { slot: { id: number; date: string; type: string }; booking: Row }[] = [];
@@ -243,14 +260,9 @@ describe("each of the demo's patients is himself, in every reply about him", () 
       "青霉素过敏",
       "慢性胃炎三年",
     ]);
-    const records: Row[] = [];
-    for (const page of ["1", "2"]) {
-      const res = await server.get(token, "/api/doctor/patient/case/index", {
-        patient_id: "30001",
-        page,
-      });
-      records.push(...(res.data.list as Row[]));
-    }
+    const records = await firstTwoPages(token, "/api/doctor/patient/case/index", {
+      patient_id: "30001",
+    });
     expect(records).toHaveLength(12);
     const told = new Set(records.map((r) => `${r.drug_allergy_history} ${r.past_medical_history}`));
     expect([...told]).toEqual(["青霉素过敏 慢性胃炎三年"]);
@@ -440,15 +452,10 @@ describe("each patient's record is where every reply about him comes from", () =
         .map((r) => Number(r.patient_id)),
     );
     const fresh = (await chatRows(token, "NewPatient")).map((r) => Number(r.id));
-    const members: Row[] = [];
-    for (const page of ["1", "2"]) {
-      const res = await server.get(token, "/api/refactor/doctor/group/system/patients", {
-        id: "NoVisit",
-        page,
-        page_size: "10",
-      });
-      members.push(...(res.data.list as Row[]));
-    }
+    const members = await firstTwoPages(token, "/api/refactor/doctor/group/system/patients", {
+      id: "NoVisit",
+      page_size: "10",
+    });
     expect(members).toHaveLength(12);
     const wrong = members.filter((m) => recent.has(Number(m.id)) || fresh.includes(Number(m.id)));
     expect(wrong.map((m) => `${String(m.id)} ${String(m.name)}`)).toEqual([]);
@@ -540,23 +547,14 @@ describe("each patient's record is where every reply about him comes from", () =
       expect(page.html).not.toContain("演示环境中暂无内容");
     }
     expect(dayLists.size).toBe(11);
-    const missing = await webPage(
-      sessionId,
-      "/doctor2/refactor/doctor/inquiry/detail?inquiry_id=x",
-    );
-    expect(missing.status).toBe(404);
+    await expectNotFound(sessionId, "/doctor2/refactor/doctor/inquiry/detail?inquiry_id=x");
   });
 
   it("every 待视频 consultation shows in its patient's file, none of a blocked patient, bought when the refund list says", async () => {
     const { token } = server.newSession();
-    const waiting: Row[] = [];
-    for (const page of ["1", "2"]) {
-      const res = await server.get(token, "/api/doctor/schedule/facetime/index", {
-        state: "Pending",
-        page,
-      });
-      waiting.push(...(res.data.list as Row[]));
-    }
+    const waiting = await firstTwoPages(token, "/api/doctor/schedule/facetime/index", {
+      state: "Pending",
+    });
     expect(waiting).toHaveLength(12);
     const running = (
       await server.get(token, "/api/doctor/schedule/facetime/index", {
@@ -640,14 +638,9 @@ describe("each patient's record is where every reply about him comes from", () =
   it("王秀英's medical records diagnose what her prescriptions treat; a case of a condition is of a patient treated for it", async () => {
     const { token } = server.newSession();
     const written = await prescriptionsByPatient(token);
-    const records: Row[] = [];
-    for (const page of ["1", "2"]) {
-      const res = await server.get(token, "/api/doctor/patient/case/index", {
-        patient_id: "30001",
-        page,
-      });
-      records.push(...(res.data.list as Row[]));
-    }
+    const records = await firstTwoPages(token, "/api/doctor/patient/case/index", {
+      patient_id: "30001",
+    });
     expect([...new Set(records.map((r) => r.diagnosis))]).toEqual([
       conditionTreated(written.get(30001))!.record[2],
     ]);
@@ -1151,11 +1144,7 @@ describe("the demo's dates and states agree with the clinic's today", () => {
     expect(fresh.html).not.toContain("银耳");
     const own = await webPage(sessionId, "/doctor2/refactor/doctor/patientTeachEdit?id=m-301");
     expect(own.html).toContain('value="我的门诊常见问题解答"');
-    const missing = await webPage(
-      sessionId,
-      "/doctor2/refactor/doctor/patientTeachEdit?id=%3Cb%3E",
-    );
-    expect([missing.status, missing.html.includes("<b>")]).toEqual([404, false]);
+    await expectNotFound(sessionId, "/doctor2/refactor/doctor/patientTeachEdit?id=%3Cb%3E");
   });
 });
 
@@ -1260,11 +1249,7 @@ describe("the web host's pages", () => {
       "/doctor2/refactor/doctor/inquiry/template?inqtpl_id=2",
     );
     expect(female.html).not.toContain("您平时几点入睡？");
-    const missing = await webPage(
-      sessionId,
-      "/doctor2/refactor/doctor/inquiry/template?inqtpl_id=x",
-    );
-    expect(missing.status).toBe(404);
+    await expectNotFound(sessionId, "/doctor2/refactor/doctor/inquiry/template?inqtpl_id=x");
   });
 
   it("an article's page shows its own text", async () => {
@@ -1275,9 +1260,7 @@ describe("the web host's pages", () => {
     expect(sleep.html).not.toContain("脾胃为后天之本");
     const own = await webPage(sessionId, "/doctor2/patient/display/?articleId=m-301&doctorId=1");
     expect(own.html).toContain("我的门诊常见问题解答");
-    const missing = await webPage(sessionId, "/doctor2/patient/display/?articleId=%3Cb%3E");
-    expect(missing.status).toBe(404);
-    expect(missing.html).not.toContain("<b>");
+    await expectNotFound(sessionId, "/doctor2/patient/display/?articleId=%3Cb%3E");
   });
 
   it('the account page shows the points and sets its "密码" action', async () => {

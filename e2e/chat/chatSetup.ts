@@ -1,9 +1,15 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 
-/** Starts the app and opens the patient's conversation from the consultation tab; answers its page. */
-export async function openConversationPage(page: Page, patientId: number): Promise<Locator> {
+/** Starts the app and opens the consultation tab: its list of every conversation. */
+export async function openConsultationTab(page: Page): Promise<Locator> {
   await page.goto("/?e2e=1");
   await page.getByTestId("home-bar-1").click();
+  return page.getByTestId("chat-tab-All");
+}
+
+/** Starts the app and opens the patient's conversation from the consultation tab; answers its page. */
+export async function openConversationPage(page: Page, patientId: number): Promise<Locator> {
+  await openConsultationTab(page);
   await page.getByTestId(`chat-row-${patientId}`).click();
   return page.getByTestId("chat-detail-page");
 }

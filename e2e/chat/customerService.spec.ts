@@ -1,15 +1,17 @@
+import type { Locator, Page } from "@playwright/test";
 import { test, expect } from "../noticesRead";
 import { HomeScreen } from "../screens/HomeScreen";
 
+/** From home, the customer-service conversation, opened by its route. */
+async function openCustomerService(page: Page): Promise<Locator> {
+  await new HomeScreen(page).startAtHome();
+  await page.evaluate(() => void window.__nav!.toNamed("/customer_service_page"));
+  return page.getByTestId("customer-service-page");
+}
+
 test.describe("the customer-service conversation", () => {
   test("messages, a text sent, an order picked and sent", async ({ signedIn: page, mock }) => {
-    const app = new HomeScreen(page);
-    await app.start();
-    await app.expectHome();
-    await page.evaluate(() => {
-      void window.__nav!.toNamed("/customer_service_page");
-    });
-    const view = page.getByTestId("customer-service-page");
+    const view = await openCustomerService(page);
     await expect(view.getByText("客服热线 400-800-1234（09:00-21:00）")).toBeVisible();
     await expect(view.getByText("不客气")).toBeVisible();
     await expect(view.getByTestId("cs-cell-search").first()).toBeAttached();
@@ -45,11 +47,7 @@ test.describe("the customer-service conversation", () => {
     signedIn: page,
     mock,
   }) => {
-    const app = new HomeScreen(page);
-    await app.start();
-    await app.expectHome();
-    await page.evaluate(() => void window.__nav!.toNamed("/customer_service_page"));
-    const view = page.getByTestId("customer-service-page");
+    const view = await openCustomerService(page);
     await expect(view.getByText("不客气")).toBeVisible();
     const TEXT = "/api/doctor/message/cm/cs/text";
     await mock.failNext({ path: TEXT, status: 504, body: "<html>504 Gateway Time-out</html>" });

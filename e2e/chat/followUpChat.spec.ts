@@ -8,8 +8,7 @@ test.describe("the read-only conversation while prescribing", () => {
     signedIn: page,
   }) => {
     const app = new HomeScreen(page);
-    await app.start();
-    await app.expectHome();
+    await app.startAtHome();
     await page.evaluate((id) => {
       void window.__nav!.toNamed("/follow_up_chat_page", { id });
     }, SAMPLE_PATIENT);
@@ -61,8 +60,7 @@ test.describe("the read-only conversation while prescribing", () => {
     mock,
   }) => {
     const app = new HomeScreen(page);
-    await app.start();
-    await app.expectHome();
+    await app.startAtHome();
     await page.evaluate(() => {
       void window.__nav!.toNamed("/follow_up_chat_page", {});
     });

@@ -1,9 +1,11 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { placeholderImage } from "../../mock-server/assets";
+import type { MockSessionHandle } from "../fixtures";
 import { expect, test } from "../noticesRead";
 import { okWith } from "../replies";
 import {
   chatPath,
+  openConsultationTab,
   openConversationPage,
   openShownConversation,
   storedFirstPage,
@@ -43,9 +45,7 @@ test("a poll of the consultation list answered with data of another kind keeps t
   signedIn: page,
   mock,
 }) => {
-  await page.goto("/?e2e=1");
-  await page.getByTestId("home-bar-1").click();
-  const all = page.getByTestId("chat-tab-All");
+  const all = await openConsultationTab(page);
   const rows = all.locator('[data-testid^="chat-row-"]');
   await expect(rows.first()).toBeVisible();
   const shown = await rows.count();
@@ -133,6 +133,22 @@ const consultationRow = (id: unknown, name: string, unread: string, avatar: stri
   created_at: "2026-12-28 10:00:00",
 });
 
+/**
+ * The consultation tab with every list of its window answered with `data` (the new patients'
+ * fetch shares the path): 王秀英's row is its one row.
+ */
+async function tabWithHerRowOnly(
+  page: Page,
+  mock: MockSessionHandle,
+  data: unknown,
+): Promise<Locator> {
+  await mock.failNext({ path: CONSULTATIONS, body: okWith(data), times: 50 });
+  const all = await openConsultationTab(page);
+  await expect(all.getByTestId("chat-row-30001")).toBeVisible();
+  await expect(all.locator('[data-testid^="chat-row-"]')).toHaveCount(1);
+  return all;
+}
+
 test("the consultation list answered with bottom_list null draws its tab: the pinned rows, no failure", async ({
   signedIn: page,
   mock,
@@ -141,17 +157,7 @@ test("the consultation list answered with bottom_list null draws its tab: the pi
   const avatar = placeholderImage(new URL(baseURL!).origin, "王");
   const pinned = [consultationRow(30001, "王秀英", "0", avatar)];
   const reply = { tips: "", unread_count: 0, top_list: pinned };
-  // Every fetch and poll of the window gets it (the new patients' fetch shares the path).
-  await mock.failNext({
-    path: CONSULTATIONS,
-    body: okWith({ ...reply, bottom_list: null, tags: [] }),
-    times: 50,
-  });
-  await page.goto("/?e2e=1");
-  await page.getByTestId("home-bar-1").click();
-  const all = page.getByTestId("chat-tab-All");
-  await expect(all.getByTestId("chat-row-30001")).toBeVisible();
-  await expect(all.locator('[data-testid^="chat-row-"]')).toHaveCount(1);
+  const all = await tabWithHerRowOnly(page, mock, { ...reply, bottom_list: null, tags: [] });
   await expect(all.getByText("获取数据失败")).toHaveCount(0);
   await page.screenshot({ path: "/tmp/shots/whose/consultations-bottom-list-null.png" });
 });
@@ -166,16 +172,13 @@ test("a consultation row whose id does not read is no row: no unread mark, nothi
     consultationRow("abc", "无名氏", "1", avatar),
     consultationRow(30001, "王秀英", "0", avatar),
   ];
-  await mock.failNext({
-    path: CONSULTATIONS,
-    body: okWith({ tips: "", unread_count: 1, top_list: [], bottom_list: rows, tags: [] }),
-    times: 50,
+  const all = await tabWithHerRowOnly(page, mock, {
+    tips: "",
+    unread_count: 1,
+    top_list: [],
+    bottom_list: rows,
+    tags: [],
   });
-  await page.goto("/?e2e=1");
-  await page.getByTestId("home-bar-1").click();
-  const all = page.getByTestId("chat-tab-All");
-  await expect(all.getByTestId("chat-row-30001")).toBeVisible();
-  await expect(all.locator('[data-testid^="chat-row-"]')).toHaveCount(1);
   await expect(all.getByText("无名氏")).toHaveCount(0);
   await expect(all.getByTestId("chat-row-0")).toHaveCount(0);
 });

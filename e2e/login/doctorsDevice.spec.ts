@@ -1,3 +1,5 @@
+import type { Page } from "@playwright/test";
+import type { MockSessionHandle, SeedPrefs } from "../fixtures";
 import { test, expect } from "../noticesRead";
 import { okWith } from "../replies";
 import { HomeScreen } from "../screens/HomeScreen";
@@ -28,8 +30,36 @@ async function signInBySms(login: LoginScreen, phone: string): Promise<void> {
   await login.field("login-button").click();
 }
 
-const stored = (page: import("@playwright/test").Page, key: string) =>
+const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem("sp." + k), key);
+
+/**
+ * The demo doctor's draft on the device, and a start whose read of the doctor fails: the login
+ * page, with nothing signed out.
+ */
+async function failedStartWithDraft(
+  page: Page,
+  mock: MockSessionHandle,
+  seedPrefs: SeedPrefs,
+): Promise<{ app: HomeScreen; login: LoginScreen }> {
+  await seedPrefs({ articleInfo: FIRST_DOCTORS_DRAFT });
+  await mock.failNext({ path: DOCTOR_PATH, status: 500 });
+  const app = new HomeScreen(page);
+  const login = new LoginScreen(page);
+  await app.start();
+  await app.expectToast("获取医生信息失败，请重新登录");
+  await login.expectRoute("/login");
+  return { app, login };
+}
+
+/** 公告, then its button on the right: the notice editor. */
+async function openNoticeEditor(page: Page): Promise<RouteScreens> {
+  const s = new RouteScreens(page);
+  await s.open("/main_notice_page");
+  await page.getByTestId("app-bar-right").last().click();
+  await s.expectRoute("/send_and_edit_page");
+  return s;
+}
 
 test.describe("what a doctor leaves on the device is his alone", () => {
   test("after a start whose doctor read failed, a second doctor signs in: 发布公告 holds nothing of the first", async ({
@@ -37,13 +67,7 @@ test.describe("what a doctor leaves on the device is his alone", () => {
     mock,
     seedPrefs,
   }) => {
-    await seedPrefs({ articleInfo: FIRST_DOCTORS_DRAFT });
-    await mock.failNext({ path: DOCTOR_PATH, status: 500 });
-    const app = new HomeScreen(page);
-    const login = new LoginScreen(page);
-    await app.start();
-    await app.expectToast("获取医生信息失败，请重新登录");
-    await login.expectRoute("/login");
+    const { app, login } = await failedStartWithDraft(page, mock, seedPrefs);
     // No sign-out: the draft and whose it is are still on the device.
     expect(await stored(page, "doctorId")).toBe('"20231"');
     expect(await stored(page, "articleInfo")).toContain("王秀英");
@@ -54,10 +78,7 @@ test.describe("what a doctor leaves on the device is his alone", () => {
     expect(await stored(page, "doctorId")).toBe('"20301"');
     expect(await stored(page, "articleInfo")).toBeNull();
 
-    const s = new RouteScreens(page);
-    await s.open("/main_notice_page");
-    await page.getByTestId("app-bar-right").last().click();
-    await s.expectRoute("/send_and_edit_page");
+    const s = await openNoticeEditor(page);
     await expect(s.top.getByText("发布公告", { exact: true })).toBeVisible();
     await expect(s.top.getByTestId("notice-title")).toHaveValue("");
     await expect(s.top.getByTestId("notice-content")).toHaveValue("");
@@ -70,18 +91,10 @@ test.describe("what a doctor leaves on the device is his alone", () => {
     mock,
     seedPrefs,
   }) => {
-    await seedPrefs({ articleInfo: FIRST_DOCTORS_DRAFT });
-    await mock.failNext({ path: DOCTOR_PATH, status: 500 });
-    const app = new HomeScreen(page);
-    const login = new LoginScreen(page);
-    await app.start();
-    await login.expectRoute("/login");
+    const { app, login } = await failedStartWithDraft(page, mock, seedPrefs);
     await signInBySms(login, DEMO_PHONE);
     await app.expectHome();
-    const s = new RouteScreens(page);
-    await s.open("/main_notice_page");
-    await page.getByTestId("app-bar-right").last().click();
-    await s.expectRoute("/send_and_edit_page");
+    const s = await openNoticeEditor(page);
     await expect(s.top.getByTestId("notice-title")).toHaveValue("A医生草稿：王秀英复诊");
   });
 });

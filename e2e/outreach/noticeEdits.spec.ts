@@ -1,18 +1,26 @@
 import type { Page } from "@playwright/test";
+import type { MockSessionHandle, SeedPrefs } from "../fixtures";
 import { PagedListScreen } from "../screens/PagedListScreen";
 import { RouteScreens } from "../screens/RouteScreens";
 import { expect, test } from "../noticesRead";
 import { okWith } from "../replies";
-import { startAtHome } from "./outreachSetup";
+import { newNotice, openNotices, startAtHome } from "./outreachSetup";
 
 const PUBLISH_PATH = "/api/refactor/doctor/article";
 const LIST_PATH = "/api/refactor/doctor/article/lists";
+const CREATE_PATH = "/api/doctor/article/create";
 
-async function openNotices(page: Page): Promise<RouteScreens> {
-  const s = new RouteScreens(page);
-  // The notices tool is among the hidden ones of the demo's grid.
-  await s.open("/main_notice_page");
-  await expect(page.getByTestId("notice-row").first()).toBeVisible();
+/** The notices, from home, and a new notice whose create the stand-in answers once with `data`. */
+async function newNoticeAnswered(
+  page: Page,
+  mock: MockSessionHandle,
+  seedPrefs: SeedPrefs,
+  data: unknown,
+): Promise<RouteScreens> {
+  await startAtHome(page, seedPrefs);
+  const s = await openNotices(page);
+  await mock.failNext({ path: CREATE_PATH, status: 200, body: okWith(data) });
+  await newNotice(page, s);
   return s;
 }
 
@@ -47,8 +55,7 @@ test.describe("editing a published notice", () => {
     const s = await openNotices(page);
     const rows = page.getByTestId("recipient-list").getByTestId("picker-row");
 
-    await page.getByTestId("app-bar-right").last().click();
-    await s.expectRoute("/send_and_edit_page");
+    await newNotice(page, s);
     await s.top.getByTestId("notice-title").fill("公告A");
     await s.top.getByTestId("notify-2").click();
     await rows.nth(0).click();
@@ -63,8 +70,7 @@ test.describe("editing a published notice", () => {
     await s.expectRoute("/main_notice_page");
 
     // Another new notice, to a third patient only, left with 取消.
-    await page.getByTestId("app-bar-right").last().click();
-    await s.expectRoute("/send_and_edit_page");
+    await newNotice(page, s);
     await s.top.getByTestId("notice-title").fill("公告B");
     await s.top.getByTestId("notify-2").click();
     await expect(page.getByTestId("chosen-count")).toHaveText("已选（2）");
@@ -145,10 +151,7 @@ for (const data of [null, "junk"]) {
     mock,
     seedPrefs,
   }) => {
-    await startAtHome(page, seedPrefs);
-    const s = await openNotices(page);
-    await mock.failNext({ path: "/api/doctor/article/create", status: 200, body: okWith(data) });
-    await page.getByTestId("app-bar-right").last().click();
+    const s = await newNoticeAnswered(page, mock, seedPrefs, data);
     await failedEditorThenRetry(s);
     await expect(s.top.getByTestId("notice-title")).toBeVisible();
     await expect(s.top.getByText("消息通知（本月还可通知3次）")).toBeVisible();
@@ -162,14 +165,12 @@ for (const quota of [null, "x"]) {
     mock,
     seedPrefs,
   }) => {
-    await startAtHome(page, seedPrefs);
-    const s = await openNotices(page);
-    await mock.failNext({
-      path: "/api/doctor/article/create",
-      status: 200,
-      body: okWith({ article: { id: 0 }, groups: [], notify_times: quota, share_url: "" }),
+    const s = await newNoticeAnswered(page, mock, seedPrefs, {
+      article: { id: 0 },
+      groups: [],
+      notify_times: quota,
+      share_url: "",
     });
-    await page.getByTestId("app-bar-right").last().click();
     await expect(s.top.getByTestId("notice-title")).toBeVisible();
     await expect(s.top.getByText("消息通知（本月还可通知0次）")).toBeVisible();
     if (process.env.SHOTS_DIR && quota === null)
@@ -189,17 +190,15 @@ for (const [how, rule] of [
     await startAtHome(page, seedPrefs);
     const s = await openNotices(page);
     const dialog = page.getByRole("dialog");
-    await page.getByTestId("app-bar-right").last().click();
-    await s.expectRoute("/send_and_edit_page");
+    await newNotice(page, s);
     await s.top.getByTestId("notice-title").fill("停诊草稿");
     await s.top.locator(".adm-nav-bar-back").click();
     await expect(dialog).toContainText("是否保存本次编辑？");
     await dialog.getByRole("button", { name: "保存" }).click();
     await s.expectRoute("/main_notice_page");
 
-    await mock.failNext({ path: "/api/doctor/article/create", ...rule });
-    await page.getByTestId("app-bar-right").last().click();
-    await s.expectRoute("/send_and_edit_page");
+    await mock.failNext({ path: CREATE_PATH, ...rule });
+    await newNotice(page, s);
     await expect(
       how === "fails" ? s.top.getByText("获取数据失败") : s.top.getByTestId("page-loading"),
     ).toBeVisible();
@@ -210,8 +209,7 @@ for (const [how, rule] of [
     await expect(dialog).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem("sp.articleInfo"))).toContain("停诊草稿");
 
-    await page.getByTestId("app-bar-right").last().click();
-    await s.expectRoute("/send_and_edit_page");
+    await newNotice(page, s);
     await expect(s.top.getByTestId("notice-title")).toHaveValue("停诊草稿");
   });
 }

@@ -1,5 +1,5 @@
 import { expect, test } from "../fixtures";
-import { startAtHome } from "./outreachSetup";
+import { newNotice, openNotices, startAtHome } from "./outreachSetup";
 
 test.describe("patient outreach", () => {
   test("a new notice to two chosen patients is published once and heads the list", async ({
@@ -8,13 +8,10 @@ test.describe("patient outreach", () => {
     seedPrefs,
   }) => {
     const app = await startAtHome(page, seedPrefs);
-    // The notices tool is among the hidden ones of the demo's grid.
-    await page.evaluate(() => void window.__nav?.toNamed("/main_notice_page"));
-    await app.expectRoute("/main_notice_page");
+    const s = await openNotices(page);
     await expect(page.getByTestId("notice-row").first()).toContainText("春节门诊时间调整");
 
-    await page.getByTestId("app-bar-right").last().click();
-    await app.expectRoute("/send_and_edit_page");
+    await newNotice(page, s);
     await expect(page.getByTestId("quota-line")).toHaveText("消息通知（本月还可通知3次）");
     await page.getByTestId("notice-title").fill("元旦门诊安排");
     await page.getByTestId("notice-content").fill("元旦当天上午出诊。");
@@ -51,10 +48,7 @@ test.describe("patient outreach", () => {
     seedPrefs,
   }) => {
     const app = await startAtHome(page, seedPrefs);
-    await page.evaluate(() => void window.__nav?.toNamed("/main_notice_page"));
-    await app.expectRoute("/main_notice_page");
-    await page.getByTestId("app-bar-right").last().click();
-    await app.expectRoute("/send_and_edit_page");
+    await newNotice(page, await openNotices(page));
     await page.getByTestId("notice-title").fill("元旦门诊安排");
     await page.getByTestId("notice-content").fill("元旦当天上午出诊。");
     await page.getByTestId("notify-1").click();

@@ -1,8 +1,16 @@
+import type { Locator, Page } from "@playwright/test";
 import { test, expect } from "../noticesRead";
 import { okWith } from "../replies";
 import { EditorPageScreen } from "../screens/EditorPageScreen";
+import { HomeScreen } from "../screens/HomeScreen";
 
 const shot = (name: string) => `test-results/prescription-editor/flow-${name}.png`;
+
+/** The pick-a-patient page, opened by its route. */
+async function openPatientPicker(page: Page): Promise<Locator> {
+  await page.evaluate(() => void window.__nav?.toNamed("/prescription_select_patients_page"));
+  return page.getByTestId("prescription-select-patients");
+}
 
 test.use({ scenario: "signedDoctor" });
 
@@ -139,12 +147,8 @@ test.describe("editor page flows", () => {
     signedIn: page,
   }) => {
     const editor = new EditorPageScreen(page);
-    const { HomeScreen } = await import("../screens/HomeScreen");
-    const home = new HomeScreen(page);
-    await home.start();
-    await home.expectHome();
-    await page.evaluate(() => void window.__nav?.toNamed("/prescription_select_patients_page"));
-    const picker = page.getByTestId("prescription-select-patients");
+    await new HomeScreen(page).startAtHome();
+    const picker = await openPatientPicker(page);
     await expect(picker.getByTestId("patient-row").first()).toBeVisible();
     await page.screenshot({ path: shot("select-patients") });
     await picker.getByTestId("patient-row").first().click();
@@ -156,10 +160,7 @@ test.describe("editor page flows", () => {
     mock,
   }) => {
     const editor = new EditorPageScreen(page);
-    const { HomeScreen } = await import("../screens/HomeScreen");
-    const home = new HomeScreen(page);
-    await home.start();
-    await home.expectHome();
+    await new HomeScreen(page).startAtHome();
     await mock.failNext({
       path: "/api/refactor/doctor/patient/lists",
       body: okWith({
@@ -170,8 +171,7 @@ test.describe("editor page flows", () => {
         ],
       }),
     });
-    await page.evaluate(() => void window.__nav?.toNamed("/prescription_select_patients_page"));
-    const picker = page.getByTestId("prescription-select-patients");
+    const picker = await openPatientPicker(page);
     await expect(picker.getByTestId("patient-row")).toHaveCount(1);
     await expect(picker.getByText("无名氏")).toHaveCount(0);
     await page.screenshot({ path: shot("select-patients-no-id") });

@@ -1,5 +1,6 @@
 import { test, expect } from "../noticesRead";
 import { okWith } from "../replies";
+import { EditorPageScreen } from "../screens/EditorPageScreen";
 import { HomeScreen } from "../screens/HomeScreen";
 
 const LOAD_PATH = "/api/refactor/doctor/prescription/load";
@@ -24,18 +25,14 @@ test.describe("the editor's load of a patient", () => {
       signedIn: page,
       mock,
     }) => {
-      const home = new HomeScreen(page);
-      await home.startForEditor();
-      await mock.failNext({ path: LOAD_PATH, body: okWith(data) });
-      await page.evaluate(
-        () => void window.__nav?.toNamed("/follow_up_prescription_page", { patientId: "30001" }),
+      const editor = new EditorPageScreen(page);
+      const failed = await editor.openToFailure(
+        mock,
+        { path: LOAD_PATH, body: okWith(data) },
+        { patientId: "30001" },
       );
-      const root = page.locator('[data-nav-top="true"]');
-      const failed = root.getByTestId("editor-load-failed");
-      await expect(failed).toBeVisible();
-      await expect(root.getByText("李浩然")).toHaveCount(0);
-      await expect(root.getByText("签名并提交")).toHaveCount(0);
-      await expect(root.getByTestId("herb-cell")).toHaveCount(0);
+      await editor.expectNothingOf("李浩然");
+      const root = editor.root;
 
       await failed.getByText("点击重试").click();
       await expect(root.getByTestId("pharmacy-row")).toContainText(/-[^共]+共/, {
@@ -69,18 +66,14 @@ test.describe("the editor's repeat of a prescription", () => {
     signedIn: page,
     mock,
   }) => {
-    const home = new HomeScreen(page);
-    await home.startForEditor();
-    await mock.failNext({ path: AGAIN_PATH, body: okWith(HERS_WITH_HIM) });
-    await page.evaluate(
-      () => void window.__nav?.toNamed("/follow_up_prescription_page", { listId: "70001" }),
+    const editor = new EditorPageScreen(page);
+    const failed = await editor.openToFailure(
+      mock,
+      { path: AGAIN_PATH, body: okWith(HERS_WITH_HIM) },
+      { listId: "70001" },
     );
-    const root = page.locator('[data-nav-top="true"]');
-    const failed = root.getByTestId("editor-load-failed");
-    await expect(failed).toBeVisible();
-    await expect(root.getByText("李浩然")).toHaveCount(0);
-    await expect(root.getByText("签名并提交")).toHaveCount(0);
-    await expect(root.getByTestId("herb-cell")).toHaveCount(0);
+    await editor.expectNothingOf("李浩然");
+    const root = editor.root;
     expect(await mock.requests(PRICE_PATH)).toEqual([]);
 
     // Asked again, the repeat is hers, and so is the price.
@@ -97,22 +90,21 @@ test.describe("the editor's repeat of a prescription", () => {
     signedIn: page,
     mock,
   }) => {
-    const home = new HomeScreen(page);
-    await home.startForEditor();
+    const editor = new EditorPageScreen(page);
     // 徐淑芬's 70011 answered as a server may for a prescription whose patient is gone.
-    await mock.failNext({
-      path: AGAIN_PATH,
-      body: okWith({
-        patient: {},
-        prescription: { ...HERS_WITH_HIM.prescription, id: 70011, patient_id: 0 },
-      }),
-    });
-    await page.evaluate(
-      () => void window.__nav?.toNamed("/follow_up_prescription_page", { listId: "70011" }),
+    await editor.openToFailure(
+      mock,
+      {
+        path: AGAIN_PATH,
+        body: okWith({
+          patient: {},
+          prescription: { ...HERS_WITH_HIM.prescription, id: 70011, patient_id: 0 },
+        }),
+      },
+      { listId: "70011" },
     );
-    const root = page.locator('[data-nav-top="true"]');
-    await expect(root.getByTestId("editor-load-failed")).toBeVisible();
-    await home.expectToast("该处方没有患者信息，无法复诊开方");
+    const root = editor.root;
+    await new HomeScreen(page).expectToast("该处方没有患者信息，无法复诊开方");
     await expect(root.getByTestId("under-six")).toHaveCount(0);
     await expect(root.getByText("签名并提交")).toHaveCount(0);
     expect(await mock.requests(PRICE_PATH)).toEqual([]);

@@ -1,5 +1,17 @@
+import type { Page } from "@playwright/test";
 import { expect, openRoute, shot, test } from "./scheduleSetup";
 import { okWith } from "../replies";
+
+/** 发送给患者 on the first schedule of the appointments page, then 微信 among the ways to share. */
+async function shareFirstScheduleByWechat(page: Page): Promise<void> {
+  await page
+    .getByTestId("outpatient-appointment-page")
+    .getByTestId("schedule-card")
+    .first()
+    .getByRole("button", { name: "发送给患者" })
+    .click();
+  await page.getByTestId("share-choice").getByRole("button", { name: "微信" }).click();
+}
 
 test("the online release refuses a missing number of people", async ({ signedIn: page, mock }) => {
   await openRoute(page, "/outpatient_online_page");
@@ -91,13 +103,7 @@ test("the share card opens from a schedule's WeChat choice with the server's QR 
   );
   await page.goto("/?e2e=1");
   await page.getByTestId("tool-Schedule").click();
-  const appointments = page.getByTestId("outpatient-appointment-page");
-  await appointments
-    .getByTestId("schedule-card")
-    .first()
-    .getByRole("button", { name: "发送给患者" })
-    .click();
-  await page.getByTestId("share-choice").getByRole("button", { name: "微信" }).click();
+  await shareFirstScheduleByWechat(page);
   const card = page.getByTestId("share-wechat");
   await expect(card).toContainText("来「青禾中医」找我问诊");
   // The server's code, drawn by the stand-in, of the address a patient's scan opens.
@@ -128,13 +134,7 @@ test("the share card of another doctor offers no WeChat share: patients never bo
       qrcode: "https://example.test/patient2/doctor?doctor_id=99999",
     }),
   });
-  const appointments = page.getByTestId("outpatient-appointment-page");
-  await appointments
-    .getByTestId("schedule-card")
-    .first()
-    .getByRole("button", { name: "发送给患者" })
-    .click();
-  await page.getByTestId("share-choice").getByRole("button", { name: "微信" }).click();
+  await shareFirstScheduleByWechat(page);
   await expect(page.getByText("数据解析错误！")).toBeVisible();
   await expect(page.getByTestId("share-wechat")).toHaveCount(0);
   await expect(page.getByText("微信分享")).toHaveCount(0);

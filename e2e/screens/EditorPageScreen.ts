@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import type { FailRule } from "../../mock-server/types";
 import type { MockSessionHandle } from "../fixtures";
 import { HomeScreen } from "./HomeScreen";
 
@@ -21,6 +22,33 @@ export class EditorPageScreen {
     await expect(this.root.getByTestId("pharmacy-row")).toContainText(/-[^共]+共/, {
       timeout: 10_000,
     });
+  }
+
+  /**
+   * Opens the editor by its route with one request of its load answered as `answer` says, and
+   * waits for the failure view it shows instead of a prescription (its retry is in it).
+   */
+  async openToFailure(
+    mock: MockSessionHandle,
+    answer: FailRule,
+    args: Record<string, string>,
+  ): Promise<Locator> {
+    await new HomeScreen(this.page).startForEditor();
+    await mock.failNext(answer);
+    await this.page.evaluate(
+      (a) => void window.__nav?.toNamed("/follow_up_prescription_page", a),
+      args,
+    );
+    const failed = this.root.getByTestId("editor-load-failed");
+    await expect(failed).toBeVisible();
+    return failed;
+  }
+
+  /** Nothing of a refused load is shown: not the other patient's name, no herb, nothing to sign. */
+  async expectNothingOf(patientName: string): Promise<void> {
+    await expect(this.root.getByText(patientName)).toHaveCount(0);
+    await expect(this.root.getByText("签名并提交")).toHaveCount(0);
+    await expect(this.root.getByTestId("herb-cell")).toHaveCount(0);
   }
 
   /**

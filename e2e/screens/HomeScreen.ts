@@ -13,6 +13,12 @@ export class HomeScreen {
     await this.page.goto("/?e2e=1");
   }
 
+  /** Starts the app and waits until the home screen is shown. */
+  async startAtHome(): Promise<void> {
+    await this.start();
+    await this.expectHome();
+  }
+
   get consentDialog(): Locator {
     return this.page.getByRole("dialog").filter({ hasText: "青禾中医服务协议与隐私声明" });
   }

@@ -43,8 +43,7 @@ test.describe("the doctor of the login", () => {
     mock,
   }) => {
     const app = new HomeScreen(page);
-    await app.start();
-    await app.expectHome();
+    await app.startAtHome();
     const header = app.top.getByTestId("doctor-name");
     await expect(header).toHaveText("林清禾");
     const before = (await mock.requests(DOCTOR_PATH)).length;

@@ -1,16 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { mockServerForFile } from "../mockServer.testkit";
+import { apiCaller, mockServerForFile } from "../mockServer.testkit";
 
 const server = mockServerForFile();
 
-async function api(path: string, token: string, body?: unknown) {
-  const res = await fetch(server.url + path, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as { success: boolean; msg: string; data?: Record<string, unknown> };
-}
+const api = apiCaller(server);
 
 describe("captcha and SMS send", () => {
   it("gives a PNG data URL for a phone and type", async () => {

@@ -1,18 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { mockServerForFile } from "../mockServer.testkit";
+import { apiCaller, mockServerForFile } from "../mockServer.testkit";
 import { settings } from "../settings";
 import { SECOND_PHONE } from "./login";
 
 const server = mockServerForFile();
 
-async function api(path: string, token: string, body?: unknown) {
-  const res = await fetch(server.url + path, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as { success: boolean; msg: string; data?: Record<string, unknown> };
-}
+const api = apiCaller(server);
 
 const doctorOf = async (token: string) =>
   ((await api("/api/refactor/doctor/info", token)).data?.doctor ?? {}) as Record<string, unknown>;

@@ -160,6 +160,23 @@ function seedPatients(origin: string, lineage: readonly string[], now: Date): Mo
  * text consultation, 30003's video consultation (8103, a time set) and the twelve video
  * consultations waiting for a time (8201 on, the video area's), each bought before now.
  */
+/** A video consultation a patient bought and has not yet had. */
+function boughtVideo(id: number, patientId: number, boughtAt: string): MockOrder {
+  return {
+    id,
+    patient_id: patientId,
+    type: "Facetime",
+    type_name: "视频问诊",
+    state: "Processing",
+    price: "50.00",
+    refund_id: "",
+    refund_reason: "",
+    outcome: "",
+    comment: "",
+    bought_at: boughtAt,
+  };
+}
+
 function seedOrders(now: Date, patients: readonly MockPatient[]): MockOrder[] {
   const boughtAt = (hoursAgo: number) =>
     clinicTimeText(new Date(now.getTime() - hoursAgo * 3_600_000));
@@ -177,38 +194,12 @@ function seedOrders(now: Date, patients: readonly MockPatient[]): MockOrder[] {
       comment: "",
       bought_at: boughtAt(3),
     },
-    {
-      id: 8103,
-      patient_id: 30003,
-      type: "Facetime",
-      type_name: "视频问诊",
-      state: "Processing",
-      price: "50.00",
-      refund_id: "",
-      refund_reason: "",
-      outcome: "",
-      comment: "",
-      // A day ago on the quarter hour: the video list's purchase time, to the second.
-      bought_at: `${dayTime(-1, 0, now)}:00`,
-    },
-    ...WAITING_VIDEO_PATIENTS.filter((id) => patients.some((p) => p.id === id)).map(
-      (patientId): MockOrder => {
-        const i = WAITING_VIDEO_PATIENTS.indexOf(patientId);
-        return {
-          id: 8201 + i,
-          patient_id: patientId,
-          type: "Facetime",
-          type_name: "视频问诊",
-          state: "Processing",
-          price: "50.00",
-          refund_id: "",
-          refund_reason: "",
-          outcome: "",
-          comment: "",
-          bought_at: `${waitingPayTime(i, now)}:00`,
-        };
-      },
-    ),
+    // A day ago on the quarter hour: the video list's purchase time, to the second.
+    boughtVideo(8103, 30003, `${dayTime(-1, 0, now)}:00`),
+    ...WAITING_VIDEO_PATIENTS.filter((id) => patients.some((p) => p.id === id)).map((patientId) => {
+      const i = WAITING_VIDEO_PATIENTS.indexOf(patientId);
+      return boughtVideo(8201 + i, patientId, `${waitingPayTime(i, now)}:00`);
+    }),
   ];
 }
 

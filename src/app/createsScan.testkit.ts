@@ -1,6 +1,7 @@
-import { readdirSync, readFileSync } from "node:fs";
-import { join, relative } from "node:path";
+import { readFileSync } from "node:fs";
+import { relative } from "node:path";
 import ts from "typescript";
+import { calleeName, importsRequest, member, propertyName, sourceFiles } from "./codeScan.testkit";
 
 // Which requests of the code change something on the server, found in the code as the record
 // rules are: every request other than a GET, and a GET whose path sends, creates, stores or
@@ -24,22 +25,6 @@ export interface FoundChange {
   repeatHarmless: string | undefined;
   /** Where a declaration would be written: just inside the literal that carries them. */
   at?: { file: string; offset: number };
-}
-
-function propertyName(p: ts.ObjectLiteralElementLike): string | undefined {
-  if (ts.isShorthandPropertyAssignment(p)) return p.name.text;
-  if (ts.isPropertyAssignment(p) || ts.isMethodDeclaration(p)) {
-    if (ts.isIdentifier(p.name) || ts.isStringLiteral(p.name)) return p.name.text;
-  }
-  return undefined;
-}
-
-function member(obj: ts.ObjectLiteralExpression, name: string): ts.Node | undefined {
-  for (const p of obj.properties) {
-    if (propertyName(p) !== name) continue;
-    return ts.isPropertyAssignment(p) ? p.initializer : p;
-  }
-  return undefined;
 }
 
 function parameterNames(fn: ts.SignatureDeclaration): Set<string> {
@@ -123,24 +108,6 @@ function pathText(path: ts.Node | undefined, constants: Map<string, string>): st
   };
   visit(path);
   return parts.join(" ");
-}
-
-/** Whether the file's `request` is the app's one request function. */
-function importsRequest(sf: ts.SourceFile): boolean {
-  return sf.statements.some(
-    (s) =>
-      ts.isImportDeclaration(s) &&
-      ts.isStringLiteral(s.moduleSpecifier) &&
-      /(^|\/)(net\/)?request$/.test(s.moduleSpecifier.text) &&
-      s.importClause?.namedBindings !== undefined &&
-      ts.isNamedImports(s.importClause.namedBindings) &&
-      s.importClause.namedBindings.elements.some((el) => el.name.text === "request"),
-  );
-}
-
-function calleeName(n: ts.CallExpression): string {
-  const c = n.expression;
-  return ts.isIdentifier(c) ? c.text : ts.isPropertyAccessExpression(c) ? c.name.text : "";
 }
 
 function methodLiteral(e: ts.Node | undefined): string | undefined {
@@ -278,15 +245,6 @@ export function declarationFault(r: FoundChange): string | undefined {
     return "creates only sometimes: repeatHarmless must say why the other repeats do no harm";
   if (harmless === undefined) return "says neither creates nor repeatHarmless";
   return undefined;
-}
-
-function sourceFiles(dir: string, out: string[] = []): string[] {
-  for (const d of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, d.name);
-    if (d.isDirectory()) sourceFiles(path, out);
-    else if (/\.tsx?$/.test(d.name) && !/\.(test|testkit|fake)\.tsx?$/.test(d.name)) out.push(path);
-  }
-  return out;
 }
 
 /** Every request of the sources under `root` (the request function's own module aside). */

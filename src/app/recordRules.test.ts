@@ -44,9 +44,10 @@ import { prescriptionEditorApi } from "#/features/prescription-editor/api";
 import { studioSettingsApi } from "#/features/studio-settings/api";
 import { fetchProcessingCounts, fetchVideoCallCheck } from "#/features/video-consultation/api";
 import { homeApi } from "#/features/workspace/api";
-import { CreditHistoriesListData } from "#/records/core";
 import { isJsonMap, readRecord, type JsonMap, type RecordClass } from "#/records/json";
 import { loadDeclaredRules, ruleCalls, SRC, whereIs } from "./declaredRules.testkit";
+import { SHIP_INFO_OF_70001 } from "#/core/util/sharedRequests.testkit";
+import { DEMO_WITHDRAWAL, withMember } from "./replyTables.testkit";
 
 // Every record rule against the stand-in's own reply for its request, and against what a real
 // server also sends and the records' reader reads: the texts of numbers and numbers for texts,
@@ -55,14 +56,6 @@ import { loadDeclaredRules, ruleCalls, SRC, whereIs } from "./declaredRules.test
 // an object of none of its members, another record's id.
 
 setupTestApi();
-
-/** A withdrawal line of the demo doctor: its object is 88. */
-const withdrawal = Object.assign(new CreditHistoriesListData(), {
-  id: 7001,
-  chId: 7001,
-  type: "Deposit",
-  typeId: 88,
-});
 
 interface Entry {
   /** The request that reads the record, against the stand-in. */
@@ -88,17 +81,7 @@ const TABLE: Record<string, Entry> = {
   ALL_ADDRESS_RULE: { read: () => fetchAddressTree() },
   PENDING: { read: () => fetchPendingInfo() },
   SHIP_INFO_RULE: {
-    read: () =>
-      saveShipInfo({
-        prescription_id: 70001,
-        name: "王秀英",
-        phone: "13910001000",
-        province: "浙江省",
-        city: "杭州市",
-        zone: "西湖区",
-        address: "文一路8号",
-        province_id: "330000",
-      }),
+    read: () => saveShipInfo({ ...SHIP_INFO_OF_70001 }),
   },
   LAST_RELEASE: { read: () => schedulesApi.scheduleInit("Offline") },
   FREE_CLINIC_SETTING: { read: () => schedulesApi.gratuitousSetting(), emptyIsRecord: true },
@@ -130,7 +113,7 @@ const TABLE: Record<string, Entry> = {
   CONSULTATION_INFO_RECORD: { read: () => fetchConsultationInfo("30001") },
   SKILLS: { read: () => mineApi.skills() },
   CREDIT_INFO: { read: () => mineApi.creditInfo() },
-  HISTORY_DETAIL: { read: () => mineApi.historyDetail(withdrawal, 7001) },
+  HISTORY_DETAIL: { read: () => mineApi.historyDetail(DEMO_WITHDRAWAL, 7001) },
   RECOMMENDING_DOCTOR: { read: asDemoDoctor(() => mineApi.shareRecommend()) },
   ASSISTANT_RIGHTS: { read: () => mineApi.assistantSetting() },
   ASSISTANT: { read: () => mineApi.assistantDetail(901) },
@@ -208,17 +191,6 @@ function recordIn(s: Seen): JsonMap {
   const record = s.viaFind && key !== undefined ? (s.data as JsonMap)[key] : s.data;
   if (!isJsonMap(record)) throw new Error(`${s.rule.spec.name}: the stand-in sent no record`);
   return record;
-}
-
-/** The record with a member set at a dotted path ("patient.id" inside its "patient"). */
-function withMember(record: JsonMap, path: string, value: unknown): JsonMap {
-  const [head, ...rest] = path.split(".");
-  const inner = record[head!];
-  return {
-    ...record,
-    [head!]:
-      rest.length === 0 ? value : withMember(isJsonMap(inner) ? inner : {}, rest.join("."), value),
-  };
 }
 
 /** Whether the rule takes this record, put where its request finds it. */

@@ -1,6 +1,13 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import ts from "typescript";
+import {
+  calleeName,
+  importsRequest,
+  member as memberOf,
+  propertyName,
+  sourceFiles,
+} from "./codeScan.testkit";
 
 // The requests of the code, found in its syntax (TypeScript's), not listed by hand: each
 // `request()` call, each call of the callback helpers (`requestNetwork`, `asyncRequestNetwork`)
@@ -46,36 +53,17 @@ export interface ScannedRequest {
   read: string;
 }
 
-function sourceFiles(dir: string, out: string[] = []): string[] {
-  for (const d of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, d.name);
-    if (d.isDirectory()) sourceFiles(path, out);
-    else if (/\.tsx?$/.test(d.name) && !/\.(test|testkit|fake)\.tsx?$/.test(d.name)) out.push(path);
-  }
-  return out;
-}
-
 /** A member that names a record or a person: `id`, `patient_id`, `ids`, `patientId`, `tplid`. */
 const ID_NAME = /ids?$/i;
 
-function propertyName(p: ts.ObjectLiteralElementLike): string | undefined {
-  if (ts.isShorthandPropertyAssignment(p)) return p.name.text;
-  if (ts.isPropertyAssignment(p) || ts.isMethodDeclaration(p)) {
-    if (ts.isIdentifier(p.name) || ts.isStringLiteral(p.name)) return p.name.text;
-  }
-  return undefined;
-}
-
+/** A member's value, or "present" for a shorthand or a method (its value is not written here). */
 function member(
   obj: ts.ObjectLiteralExpression,
   name: string,
 ): ts.Expression | "present" | undefined {
-  for (const p of obj.properties) {
-    if (propertyName(p) !== name) continue;
-    if (ts.isPropertyAssignment(p)) return p.initializer;
-    return "present";
-  }
-  return undefined;
+  const m = memberOf(obj, name);
+  if (m === undefined) return undefined;
+  return ts.isShorthandPropertyAssignment(m) || ts.isMethodDeclaration(m) ? "present" : m;
 }
 
 /** Whether a path names a record: built from something (an id), or not known here. */
@@ -122,19 +110,6 @@ function isParameter(e: ts.Expression): boolean {
       return true;
   }
   return false;
-}
-
-/** Whether the file's `request` is the app's one request function. */
-function importsRequest(sf: ts.SourceFile): boolean {
-  return sf.statements.some(
-    (s) =>
-      ts.isImportDeclaration(s) &&
-      ts.isStringLiteral(s.moduleSpecifier) &&
-      /(^|\/)(net\/)?request$/.test(s.moduleSpecifier.text) &&
-      s.importClause?.namedBindings !== undefined &&
-      ts.isNamedImports(s.importClause.namedBindings) &&
-      s.importClause.namedBindings.elements.some((el) => el.name.text === "request"),
-  );
 }
 
 /** The name a function-like node is called by, when it has one of its own. */
@@ -241,11 +216,7 @@ function requestsIn(file: string): ScannedRequest[] {
   const visit = (n: ts.Node): void => {
     if (ts.isCallExpression(n)) {
       const callee = n.expression;
-      const name = ts.isIdentifier(callee)
-        ? callee.text
-        : ts.isPropertyAccessExpression(callee)
-          ? callee.name.text
-          : "";
+      const name = calleeName(n);
       if (name === "request" && ts.isIdentifier(callee) && usesRequest) {
         const spec = n.arguments[0];
         if (spec !== undefined && ts.isObjectLiteralExpression(spec)) {

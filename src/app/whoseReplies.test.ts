@@ -48,9 +48,10 @@ import {
 } from "#/features/prescriptions/api";
 import { schedulesApi } from "#/features/schedules/api";
 import { fetchVideoCallCheck } from "#/features/video-consultation/api";
-import { CreditHistoriesListData } from "#/records/core";
 import { isJsonMap, type JsonMap } from "#/records/json";
 import { declaredRequests, type ScannedRequest } from "./requestScan.testkit";
+import { SHIP_INFO_OF_70001 } from "#/core/util/sharedRequests.testkit";
+import { DEMO_WITHDRAWAL, withMember } from "./replyTables.testkit";
 
 // Whose a reply is, at run time: every request the code declares "record", "rows" or "doctor" is
 // called against the stand-in with the demo's ids, and its own reply holds; the same reply
@@ -139,14 +140,6 @@ const TABLE: Record<string, Entry> = {
   },
 };
 
-/** A withdrawal line of the demo doctor: its object is 88. */
-const withdrawal = Object.assign(new CreditHistoriesListData(), {
-  id: 7001,
-  chId: 7001,
-  type: "Deposit",
-  typeId: 88,
-});
-
 /** The patients, chat, follow-up, video and medical-records features. */
 const PATIENTS_AND_CHATS: Record<string, Entry> = {
   "features/chat/api.ts fetchChatPage": { call: () => fetchChatPage("30001", 1) },
@@ -197,20 +190,10 @@ const PATIENTS_AND_CHATS: Record<string, Entry> = {
 /** The schedules, outreach, mine, studio settings, login, workspace and core. */
 const STUDIO_AND_CORE: Record<string, Entry> = {
   "core/util/sharedRequests.ts saveShipInfo": {
-    call: () =>
-      saveShipInfo({
-        prescription_id: 70001,
-        name: "王秀英",
-        phone: "13910001000",
-        province: "浙江省",
-        city: "杭州市",
-        zone: "西湖区",
-        address: "文一路8号",
-        province_id: "330000",
-      }),
+    call: () => saveShipInfo({ ...SHIP_INFO_OF_70001 }),
   },
   "features/mine/api.ts mineApi.historyDetail": {
-    call: () => mineApi.historyDetail(withdrawal, 7001),
+    call: () => mineApi.historyDetail(DEMO_WITHDRAWAL, 7001),
   },
   "features/mine/api.ts mineApi.shareRecommend": { call: () => mineApi.shareRecommend() },
   "features/mine/api.ts mineApi.assistantDetail": { call: () => mineApi.assistantDetail(901) },
@@ -303,17 +286,6 @@ function memberAt(v: unknown, path: string): unknown {
     at = at[part];
   }
   return at;
-}
-
-/** The same object with the member at a dotted path set (made where the path leads nowhere). */
-function withMember(v: JsonMap, path: string, value: unknown): JsonMap {
-  const [head, ...rest] = path.split(".");
-  const inner = v[head!];
-  return {
-    ...v,
-    [head!]:
-      rest.length === 0 ? value : withMember(isJsonMap(inner) ? inner : {}, rest.join("."), value),
-  };
 }
 
 /** An id that is not this one: the next number, or 1 beside what is no id. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { setupTestApi } from "#/core/net/net.testkit";
 import { setSignedInDoctorId } from "#/core/session/loginToken";
 import { namesAnotherDoctor, saveShipInfo, SHIP_INFO_SAVE_PATH } from "./sharedRequests";
+import { SHIP_INFO_OF_70001 } from "./sharedRequests.testkit";
 
 const api = setupTestApi();
 
@@ -28,16 +29,7 @@ describe("namesAnotherDoctor", () => {
 });
 
 describe("a delivery address saved on a prescription", () => {
-  const body = {
-    prescription_id: 70001,
-    name: "王秀英",
-    phone: "13910001000",
-    province: "浙江省",
-    city: "杭州市",
-    zone: "西湖区",
-    address: "文一路8号",
-    province_id: "330000",
-  };
+  const body = SHIP_INFO_OF_70001;
   const answer = (data: unknown) =>
     api.failNext({
       path: SHIP_INFO_SAVE_PATH,

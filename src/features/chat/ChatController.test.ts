@@ -20,6 +20,7 @@ import {
 } from "./api";
 import { ChatController } from "./ChatController";
 import { FIRST_READ } from "./messageStore";
+import { GATEWAY_504, HTML_500 } from "./sendAnswers.testkit";
 
 const api = setupTestApi();
 let fakes: FakePorts;
@@ -496,7 +497,7 @@ describe("sending", () => {
   });
 
   it.each([
-    ["a gateway's 504", { status: 504, body: "<html>504 Gateway Time-out</html>" }],
+    ["a gateway's 504", GATEWAY_504],
     ["an unreadable reply", { status: 200, body: "<html>" }],
     ["an ok without the message", { status: 200, body: okWith({}) }],
     ["a dropped connection", { drop: true }],
@@ -597,18 +598,8 @@ describe("sending", () => {
       "unknown",
       { status: 200, body: okWith({ msg: {} }) },
     ],
-    [
-      "Image",
-      "a gateway's 504",
-      "unknown",
-      { status: 504, body: "<html>504 Gateway Time-out</html>" },
-    ],
-    [
-      "Image",
-      "an HTML 500",
-      "unknown",
-      { status: 500, body: "<html><body>Internal Server Error</body></html>" },
-    ],
+    ["Image", "a gateway's 504", "unknown", GATEWAY_504],
+    ["Image", "an HTML 500", "unknown", HTML_500],
     ["Image", "a dropped connection", "unknown", { drop: true }],
     [
       "Image",
@@ -618,12 +609,7 @@ describe("sending", () => {
     ],
     ["Voice", "an ok without the message", "unknown", { status: 200, body: okWith({}) }],
     ["Voice", "a gateway's 504", "unknown", { status: 504, body: "" }],
-    [
-      "Voice",
-      "an HTML 500",
-      "unknown",
-      { status: 500, body: "<html><body>Internal Server Error</body></html>" },
-    ],
+    ["Voice", "an HTML 500", "unknown", HTML_500],
     ["Voice", "a refusal", "failed", { body: { success: false, code: 500, msg: "语音太短" } }],
   ] as const)(
     "a %s upload answered by %s is %s, never left sending",

@@ -25,6 +25,18 @@ async function localFiles(...names: string[]) {
   return paths;
 }
 
+/** The editor of stored case 401, its load answered ok with `data`, once the load has ended. */
+async function case401AnsweredWith(data: unknown): Promise<MedicalCaseController> {
+  const c = new MedicalCaseController();
+  api.failNext({
+    path: "/api/refactor/doctor/medical/401/show",
+    body: { success: true, code: 200, msg: "操作成功", data },
+  });
+  c.setUpCase({ id: "401" });
+  await until(() => c.caseLoad !== "loading");
+  return c;
+}
+
 function newCase(c: MedicalCaseController) {
   c.setUpCase(undefined);
   c.case.title = "脾虚案";
@@ -168,13 +180,7 @@ describe("saving a case", () => {
   ])(
     "an ok reply with %s is a failed load: nothing is shown as the case and nothing saved",
     async (_, data) => {
-      const c = new MedicalCaseController();
-      api.failNext({
-        path: "/api/refactor/doctor/medical/401/show",
-        body: { success: true, code: 200, msg: "操作成功", data },
-      });
-      c.setUpCase({ id: "401" });
-      await until(() => c.caseLoad !== "loading");
+      const c = await case401AnsweredWith(data);
       expect(c.caseLoad).toBe("failed");
       expect(c.case.id).toBe(0);
       expect(await c.saveButtonClick()).toBe(false);
@@ -189,13 +195,7 @@ describe("saving a case", () => {
   ])(
     "a stored case with %s opens as that case, and its save is met by the title check",
     async (_, data) => {
-      const c = new MedicalCaseController();
-      api.failNext({
-        path: "/api/refactor/doctor/medical/401/show",
-        body: { success: true, code: 200, msg: "操作成功", data },
-      });
-      c.setUpCase({ id: "401" });
-      await until(() => c.caseLoad !== "loading");
+      const c = await case401AnsweredWith(data);
       expect(c.caseLoad).toBe("ready");
       expect(c.case.id).toBe(401);
       expect(c.case.title).toBe("");

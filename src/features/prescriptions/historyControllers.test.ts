@@ -25,6 +25,7 @@ import { CANCEL_DIALOG, PrescriptionCardActions, SERVICE_DIALOG } from "./Prescr
 import { PrescriptionPayDialogController } from "./PrescriptionPayDialogController";
 import { PrescriptionSearchController } from "./PrescriptionSearchController";
 import { answer, queriesOf, REFUSED, startTemplatesApi } from "./templates.testkit";
+import { WANG_XIUYING_ADDRESS } from "#/core/util/sharedRequests.testkit";
 
 let api: TestApi;
 beforeAll(async () => {
@@ -234,16 +235,7 @@ describe("payment sheet", () => {
       total_price: "101.08",
       shipping_info: { name: "王秀英", phone: "13910001000", address: "文三路100号" },
     });
-  const address = () =>
-    ReceivingAddressDefault.fromJson({
-      name: "王秀英",
-      phone: "13910001000",
-      province: "浙江省",
-      city: "杭州市",
-      zone: "西湖区",
-      address: "文一路8号",
-      province_id: "330000",
-    });
+  const address = () => ReceivingAddressDefault.fromJson({ ...WANG_XIUYING_ADDRESS });
 
   it("a saved address updates the copy only, with its new total, and asks once for a refresh", async () => {
     const row = card();

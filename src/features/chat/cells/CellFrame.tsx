@@ -127,6 +127,51 @@ export const SendStateContext = createContext<SendState>(undefined);
 export const ResendContext = createContext<(() => void) | undefined>(undefined);
 
 /**
+ * The mark of a copy whose send has not ended well: on its way, failed, or of unknown fate (a tap
+ * on it asks to send again); none for a sent one. Each conversation draws it in its own classes.
+ */
+export function SendStateMark({
+  state,
+  onResend,
+  classes,
+}: {
+  state: SendState;
+  onResend?: () => void;
+  classes: Record<NonNullable<SendState>, string | undefined>;
+}) {
+  if (state === "unknown")
+    return (
+      <button
+        type="button"
+        className={classes.unknown}
+        data-testid="send-unknown"
+        onClick={onResend}
+      >
+        未确认是否发出
+      </button>
+    );
+  if (state === "failed")
+    return (
+      <span className={classes.failed} data-testid="send-failed">
+        发送失败
+      </span>
+    );
+  if (state === "sending")
+    return (
+      <span className={classes.sending} data-testid="sending-label">
+        发送中
+      </span>
+    );
+  return null;
+}
+
+const SEND_STATE_CLASSES = {
+  unknown: styles.sendUnknown,
+  failed: styles.sendFailed,
+  sending: styles.readLabel,
+};
+
+/**
  * The read label of a doctor's message; a copy on its way, one that failed or one of unknown fate
  * has not been read: it says where it stands instead.
  */
@@ -139,29 +184,8 @@ export function SendStateLabel({
 }) {
   const sendState = useContext(SendStateContext);
   const resend = useContext(ResendContext);
-  if (sendState === "unknown")
-    return (
-      <button
-        type="button"
-        className={styles.sendUnknown}
-        data-testid="send-unknown"
-        onClick={resend}
-      >
-        未确认是否发出
-      </button>
-    );
-  if (sendState === "failed")
-    return (
-      <span className={styles.sendFailed} data-testid="send-failed">
-        发送失败
-      </span>
-    );
-  if (sendState === "sending")
-    return (
-      <span className={styles.readLabel} data-testid="sending-label">
-        发送中
-      </span>
-    );
+  if (sendState !== undefined)
+    return <SendStateMark state={sendState} onResend={resend} classes={SEND_STATE_CLASSES} />;
   return (
     <span className={styles.readLabel} data-testid="read-label">
       {readLabel(unreadByPatient, trailingBlank)}

@@ -10,6 +10,7 @@ export {
   Labelled,
   ResendContext,
   SendStateContext,
+  SendStateMark,
   TimeSeparator,
   useScreenWidth,
   type SendState,

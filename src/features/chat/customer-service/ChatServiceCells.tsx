@@ -8,7 +8,7 @@ import { textOf } from "#/records/json";
 import { ChatBubbleArrow } from "#/widgets/bubbles/ChatBubbles";
 import { PhotoPreView } from "#/widgets/PhotoPreView";
 import { PopupMenu } from "#/widgets/popup-menu/PopupMenu";
-import { CellFrame, MessagePicture, useScreenWidth } from "../cells";
+import { CellFrame, MessagePicture, SendStateMark, useScreenWidth } from "../cells";
 import { serviceTextMenu } from "../cells/cellRules";
 import styles from "./customerService.module.css";
 import { serviceCardLines } from "./serviceCardContent";
@@ -52,31 +52,14 @@ function SendMark({
   state: ServiceSendState | undefined;
   onResend?: () => void;
 }) {
-  if (state === "failed")
-    return (
-      <span className={styles.failed} data-testid="send-failed">
-        发送失败
-      </span>
-    );
-  if (state === "unknown")
-    return (
-      <button
-        type="button"
-        className={`${styles.failed} ${styles.unknown}`}
-        data-testid="send-unknown"
-        onClick={onResend}
-      >
-        未确认是否发出
-      </button>
-    );
-  if (state === "sending")
-    return (
-      <span className={`${styles.failed} ${styles.sending}`} data-testid="sending-label">
-        发送中
-      </span>
-    );
-  return null;
+  return <SendStateMark state={state} onResend={onResend} classes={SEND_MARK_CLASSES} />;
 }
+
+const SEND_MARK_CLASSES = {
+  failed: styles.failed,
+  unknown: `${styles.failed} ${styles.unknown}`,
+  sending: `${styles.failed} ${styles.sending}`,
+};
 
 /** A text; a long press copies it or keeps it as a quick reply. */
 export function ChatServiceTextCell({

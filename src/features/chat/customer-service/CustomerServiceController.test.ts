@@ -6,6 +6,7 @@ import { CommonUtil } from "#/core/session/CommonUtil";
 import { MessagePrescriptionsListList } from "#/records/conversation";
 import { settle, TIMER_FAKES, until } from "#/test/waiting.testkit";
 import { CustomerServiceController } from "./CustomerServiceController";
+import { GATEWAY_504, HTML_500 } from "../sendAnswers.testkit";
 
 const api = setupTestApi();
 let fakes: FakePorts;
@@ -127,18 +128,8 @@ describe("messages", () => {
 
   it.each([
     ["taken", {}, undefined, "before"],
-    [
-      "answered by a gateway's 504",
-      { status: 504, body: "<html>504 Gateway Time-out</html>" },
-      "unknown",
-      "网络异常，未确认消息是否已发出",
-    ],
-    [
-      "answered by an HTML 500",
-      { status: 500, body: "<html><body>Internal Server Error</body></html>" },
-      "unknown",
-      "网络异常，未确认消息是否已发出",
-    ],
+    ["answered by a gateway's 504", GATEWAY_504, "unknown", "网络异常，未确认消息是否已发出"],
+    ["answered by an HTML 500", HTML_500, "unknown", "网络异常，未确认消息是否已发出"],
     ["without an answer", { drop: true }, "unknown", "网络异常，未确认消息是否已发出"],
     [
       "refused",
@@ -243,12 +234,8 @@ describe("a picture says what became of it", () => {
       { status: 200, body: { success: true, code: 200, msg: "ok", data: {} } },
       "unknown",
     ],
-    ["a gateway's 504", { status: 504, body: "<html>504 Gateway Time-out</html>" }, "unknown"],
-    [
-      "an HTML 500",
-      { status: 500, body: "<html><body>Internal Server Error</body></html>" },
-      "unknown",
-    ],
+    ["a gateway's 504", GATEWAY_504, "unknown"],
+    ["an HTML 500", HTML_500, "unknown"],
     ["a refusal", { body: { success: false, code: 500, msg: "上传失败" } }, "failed"],
   ] as const)(
     "a picture answered by %s is %s, and sending only while it uploads",
