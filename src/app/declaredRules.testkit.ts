@@ -44,7 +44,8 @@ function declaringNames(file: ts.SourceFile) {
     if (!ts.isImportDeclaration(st) || !ts.isStringLiteral(st.moduleSpecifier)) continue;
     if (!/(^|\/)recordRule$/.test(st.moduleSpecifier.text)) continue;
     const bindings = st.importClause?.namedBindings;
-    if (bindings !== undefined && ts.isNamespaceImport(bindings)) namespaces.add(bindings.name.text);
+    if (bindings !== undefined && ts.isNamespaceImport(bindings))
+      namespaces.add(bindings.name.text);
     if (bindings === undefined || !ts.isNamedImports(bindings)) continue;
     for (const el of bindings.elements) {
       const imported = (el.propertyName ?? el.name).text;
@@ -101,7 +102,11 @@ export function ruleCalls(root: string, skip: readonly string[] = []): RuleCall[
   return sourceFiles(root, skip)
     .filter((path) => path !== DEFINING)
     .flatMap((path) => {
-      const module = "#/" + relative(SRC, path).replace(/\\/g, "/").replace(/\.tsx?$/, "");
+      const module =
+        "#/" +
+        relative(SRC, path)
+          .replace(/\\/g, "/")
+          .replace(/\.tsx?$/, "");
       return callsIn(path).map((c) => ({ module, ...c }));
     });
 }
@@ -110,8 +115,9 @@ export function ruleCalls(root: string, skip: readonly string[] = []): RuleCall[
 export const whereIs = (c: RuleCall) => `${c.module}:${c.line}`;
 
 /** Loads every module of the calls (each once) and gives every rule declared so far. */
-export async function loadDeclaredRules(calls: readonly RuleCall[]): Promise<readonly RecordRule[]> {
-  for (const module of new Set(calls.map((c) => c.module)))
-    await import(/* @vite-ignore */ module);
+export async function loadDeclaredRules(
+  calls: readonly RuleCall[],
+): Promise<readonly RecordRule[]> {
+  for (const module of new Set(calls.map((c) => c.module))) await import(/* @vite-ignore */ module);
   return declaredRules();
 }

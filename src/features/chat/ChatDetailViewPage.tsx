@@ -161,11 +161,7 @@ export const ChatDetailViewPage = observer(function ChatDetailViewPage() {
 
   return (
     <div className={styles.page} data-testid="chat-detail-page">
-      <AppBar
-        title={title}
-        rightText="档案"
-        rightCallback={pushToPatientDataPage}
-      />
+      <AppBar title={title} rightText="档案" rightCallback={pushToPatientDataPage} />
       <MessageListView
         controller={chat}
         onReachTop={() => void chat.getPatientChatList(false, chat.patientId)}

@@ -85,14 +85,20 @@ describe("one tab", () => {
     "a reply with %s is a failure: the error state before any rows, the rows kept after",
     async (_, data) => {
       const c = new ChatTabController("All");
-      api.failNext({ path: CONSULTATIONS_PATH, body: { success: true, code: 200, msg: "ok", data } });
+      api.failNext({
+        path: CONSULTATIONS_PATH,
+        body: { success: true, code: 200, msg: "ok", data },
+      });
       await c.fetchList();
       expect(c.pageState).toBe(PageState.error);
       c.retry();
       await until(() => c.pageState !== PageState.error && c.pageState !== PageState.loading);
       const rows = c.rows;
       expect(rows.length).toBeGreaterThan(0);
-      api.failNext({ path: CONSULTATIONS_PATH, body: { success: true, code: 200, msg: "ok", data } });
+      api.failNext({
+        path: CONSULTATIONS_PATH,
+        body: { success: true, code: 200, msg: "ok", data },
+      });
       await c.fetchList();
       expect(c.rows).toBe(rows);
       expect(c.pageState).toBe(PageState.success);

@@ -142,7 +142,11 @@ export const ConsultationOrdersPage = observer(function ConsultationOrdersPage()
 });
 
 /** The settings card and the forms, drawn once the form list has been read. */
-const SettingsAndForms = observer(function SettingsAndForms({ c }: { c: ConsultationOrdersController }) {
+const SettingsAndForms = observer(function SettingsAndForms({
+  c,
+}: {
+  c: ConsultationOrdersController;
+}) {
   const forms = c.forms;
   return (
     <>

@@ -98,7 +98,7 @@ describe("deposit settings", () => {
     expect(sent(SETTING)).toHaveLength(2);
   });
 
-  it("reads the flags as a real server sends them (1, \"0\", a number for the name)", async () => {
+  it('reads the flags as a real server sends them (1, "0", a number for the name)', async () => {
     const c = new MyAccountController();
     const data = { is_support_alipay: 1, is_support_wechat: "0", is_bind_alipay: "1", name: 5 };
     api.failNext({ path: SETTING, body: { success: true, code: 200, msg: "", data } });

@@ -281,7 +281,7 @@ describe("edit mode", () => {
     ["pictures of null", { images: null }, { images: [] }],
     ["no pictures", { images: undefined }, { images: [] }],
     ["a text of null", { content: null }, { content: "" }],
-    ["a notify type of \"\"", { notify_type: "" }, { notifyType: 0 }],
+    ['a notify type of ""', { notify_type: "" }, { notifyType: 0 }],
     ["a title that is a number", { title: 7 }, { title: "7" }],
   ])("an ok show reply with %s is the notice", async (_what, change, read) => {
     const stored = await api.server.get(api.token, articleShowPath("7012"));
