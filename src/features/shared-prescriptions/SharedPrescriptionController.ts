@@ -172,11 +172,17 @@ function sendOption(id: number, option: SharedPrescriptionOption, on: boolean) {
  */
 export class SharedPrescriptionSwitches {
   private readonly switches = new Map<string, ServerSwitch>();
+  /**
+   * The row each switch was last flipped on: until the list hands over a row read afresh, that
+   * row still holds the value from before the tap, and the switch's is the server's word.
+   */
+  private readonly flippedOn = new Map<string, HomePrescriptionInfoEntity>();
 
   /** What the card shows for the option. */
   isOn(row: HomePrescriptionInfoEntity, option: SharedPrescriptionOption): boolean {
-    const sw = this.switches.get(`${row.id}/${option}`);
-    return sw?.pending ? sw.value : heldBy(row, option);
+    const key = `${row.id}/${option}`;
+    const sw = this.switches.get(key);
+    return sw && (sw.pending || this.flippedOn.get(key) === row) ? sw.value : heldBy(row, option);
   }
 
   /** Turns the option over from what the card shows; resolves whether the server took it. */
@@ -191,8 +197,9 @@ export class SharedPrescriptionSwitches {
       this.switches.set(key, sw);
     }
     const on = !this.isOn(row, option);
-    // Between taps the row the list read last is the server's word.
-    if (!sw.pending) sw.confirm(heldBy(row, option));
+    // Between taps a row the list read afresh is the server's word.
+    if (!sw.pending && this.flippedOn.get(key) !== row) sw.confirm(heldBy(row, option));
+    this.flippedOn.set(key, row);
     return sw.flip(on);
   }
 }

@@ -181,6 +181,23 @@ describe("shared list", () => {
     expect(c.prescriptionList.find((r) => r.id === row.id)!.showOnPaymentSuccess).toBe("Y");
   });
 
+  it("a switch the server took shows its new value until the list is read again", async () => {
+    const c = new SharedPrescriptionController();
+    await c.retryLoad();
+    const row = c.prescriptionList[1]!; // shown on the payment page
+    const option = SharedPrescriptionOption.publishPaySuccess;
+    // The row the card holds still says "Y" until the refresh: the card says what was saved.
+    await c.switches.flip(row, option);
+    expect(row.showOnPaymentSuccess).toBe("Y");
+    expect(c.switches.isOn(row, option)).toBe(false);
+    await c.refreshData();
+    const fresh = c.prescriptionList.find((r) => r.id === row.id)!;
+    expect(c.switches.isOn(fresh, option)).toBe(false);
+    // Turned on again from the fresh row, the server ends on "Y".
+    expect(await c.switches.flip(fresh, option)).toBe(true);
+    expect(c.switches.isOn(fresh, option)).toBe(true);
+  });
+
   it("a failed switch calls nothing back", async () => {
     const c = new SharedPrescriptionController();
     await c.retryLoad();
