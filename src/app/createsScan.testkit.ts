@@ -116,7 +116,7 @@ function methodLiteral(e: ts.Node | undefined): string | undefined {
   return undefined;
 }
 
-/** A declaration as written: a `creates` member and a `repeatHarmless` one (a text). */
+/** A declaration as written: a `creates` member and a `repeatHarmless` one (a text, or its name). */
 function declarationsOf(objs: readonly ts.ObjectLiteralExpression[]): {
   creates: string | undefined;
   repeatHarmless: string | undefined;
@@ -127,8 +127,14 @@ function declarationsOf(objs: readonly ts.ObjectLiteralExpression[]): {
     const c = member(o, "creates");
     if (c !== undefined) creates = c.getText();
     const h = member(o, "repeatHarmless");
+    // A text written there, or a name that carries one (a shared reason, a wrapper's caller's).
     if (h !== undefined)
-      repeatHarmless = ts.isStringLiteral(h) || ts.isNoSubstitutionTemplateLiteral(h) ? h.text : "";
+      repeatHarmless =
+        ts.isStringLiteral(h) || ts.isNoSubstitutionTemplateLiteral(h)
+          ? h.text
+          : ts.isIdentifier(h) || ts.isPropertyAccessExpression(h)
+            ? h.getText()
+            : "";
   }
   return { creates, repeatHarmless };
 }
@@ -249,9 +255,7 @@ export function declarationFault(r: FoundChange): string | undefined {
 
 /** Every request of the sources under `root` (the request function's own module aside). */
 export function changesOfCode(root: string): FoundChange[] {
-  const files = sourceFiles(root).filter(
-    (f) => !/core[\\/]net[\\/](request|RequestUtil)\.ts$/.test(f),
-  );
+  const files = sourceFiles(root).filter((f) => !/core[\\/]net[\\/]request\.ts$/.test(f));
   const parsed = files.map((f) =>
     ts.createSourceFile(f, readFileSync(f, "utf8"), ts.ScriptTarget.Latest, true),
   );

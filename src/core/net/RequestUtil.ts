@@ -23,6 +23,8 @@ export interface RequestOptions extends SendOptions {
   record?: RecordRule;
   /** Whose the reply is (see `RequestSpec.whose`). */
   whose?: Whose;
+  /** It creates something (see `RequestSpec.creates`). */
+  creates?: boolean;
   /** Why a second one does no harm (see `RequestSpec.repeatHarmless`). */
   repeatHarmless?: string;
   onSuccess?: (data: JsonMap) => void;
@@ -43,10 +45,8 @@ export const UPLOAD_WHOSE: Whose = {
   cannot: "an upload's reply is where the file is stored, which names nobody",
 };
 
-/** What a caller of an upload to its own path says of whose the reply is. */
-export interface UploadOptions {
-  readonly whose?: Whose;
-}
+/** Why a second upload of a file does no harm: it only leaves an unused copy of it stored. */
+export const UPLOAD_REPEAT = "an upload stores a file: a second one leaves an unused copy";
 
 /** The file name of a path: the text behind its last "/". */
 function fileNameOf(path: string): string {
@@ -120,6 +120,8 @@ export const RequestUtil = {
         cancelToken: options.cancelToken,
         record: options.record,
         whose: options.whose,
+        creates: options.creates,
+        repeatHarmless: options.repeatHarmless,
       },
       {
         loading: isShowLoading,
@@ -179,6 +181,7 @@ export const RequestUtil = {
       return await Promise.all(
         forms.map((form) =>
           RequestUtil.requestNetwork("POST", IMAGE_UPLOAD_PATH, {
+            repeatHarmless: UPLOAD_REPEAT,
             data: form,
             whose: UPLOAD_WHOSE,
             isShowLoading: false,
@@ -204,19 +207,19 @@ export const RequestUtil = {
 
   // The upload logs say what happens, never which file (a patient's photo, its local path) or
   // what came back (the stored addresses).
-  /** An upload to the caller's path (a message of a conversation): its `whose` is the caller's. */
+  /** An upload to the caller's path (a message of a conversation): it sends the message. */
   async uploadImage(
     filePath: string,
     uploadPath: string,
     callback: (id: number, image: string) => void,
-    options: UploadOptions = {},
   ): Promise<void> {
     try {
       const name = fileNameOf(filePath);
       Log.d("准备上传图片, 上传字段名: image");
       const form = await formWithFile("image", filePath, name);
       await RequestUtil.requestNetwork("POST", uploadPath, {
-        ...options,
+        whose: UPLOAD_WHOSE,
+        creates: true,
         data: form,
         isShowLoading: false,
         onSuccess: (data) => {
@@ -237,6 +240,7 @@ export const RequestUtil = {
       Log.d("准备上传图片, 上传字段名: image");
       const form = await formWithFile("image", filePath, name);
       await RequestUtil.requestNetwork("POST", IMAGE_UPLOAD_PATH, {
+        repeatHarmless: UPLOAD_REPEAT,
         data: form,
         whose: UPLOAD_WHOSE,
         isShowLoading: false,
@@ -270,7 +274,6 @@ export const RequestUtil = {
     uploadPath: string,
     sec: string,
     callback: (id: number, mp3Path: string) => void,
-    options: UploadOptions = {},
   ): Promise<void> {
     try {
       const name = fileNameOf(filePath);
@@ -278,7 +281,8 @@ export const RequestUtil = {
       const form = await formWithFile("voice", filePath, name);
       form.append("sec", sec);
       await RequestUtil.requestNetwork("POST", uploadPath, {
-        ...options,
+        whose: UPLOAD_WHOSE,
+        creates: true,
         data: form,
         isShowLoading: true,
         onSuccess: (data) => {
@@ -301,6 +305,7 @@ export const RequestUtil = {
       const form = new FormData();
       form.append("image", new Blob([bytes.slice()], { type: "image/png" }), name);
       await RequestUtil.requestNetwork("POST", SHARE_IMAGE_UPLOAD_PATH, {
+        repeatHarmless: UPLOAD_REPEAT,
         data: form,
         isShowLoading: false,
         onSuccess: () => Log.d("分享图片上传成功"),
@@ -320,6 +325,7 @@ export const RequestUtil = {
       Log.d("准备上传图片, 上传字段名: image");
       const form = await formWithFile("image", filePath, name);
       await RequestUtil.requestNetwork("POST", HERB_IMAGE_UPLOAD_PATH, {
+        repeatHarmless: UPLOAD_REPEAT,
         data: form,
         // The herbs read from a picture name nobody either.
         whose: UPLOAD_WHOSE,
