@@ -3,9 +3,9 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { loadDeclaredRules, ruleCalls, SRC, whereIs } from "./declaredRules.testkit";
 
-// The discovery behind the table of rules, on modules that declare rules the ways a plain text
-// search missed: a spec kept in a constant, the class's own `of` under another name in a module
-// only a controller imports, and a rule made inside a function.
+// The discovery behind the table of rules, on modules that declare rules in each way it must
+// find: a spec kept in a constant, the class's own `of` under another name in a module only a
+// controller imports, and a rule made inside a function.
 
 const FIXTURES = join(SRC, "test", "rule-fixtures");
 
@@ -18,8 +18,8 @@ describe("the discovery of declared rules", () => {
       ["#/test/rule-fixtures/ruleInFunction:5", true],
       ["#/test/rule-fixtures/specInConstant:6", false],
     ]);
-    // Neither top-level form writes the object in the call: the earlier search for
-    // `recordRule({` saw none of them.
+    // Neither top-level form writes the object in the call: a search for `recordRule({` in the
+    // text would see neither.
     const text = (c: (typeof calls)[number]) =>
       readFileSync(join(SRC, `${c.module.slice(2)}.ts`), "utf8");
     expect(calls.filter((c) => /\brecordRule\(\{/.test(text(c))).map(whereIs)).toEqual([

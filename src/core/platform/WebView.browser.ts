@@ -220,8 +220,8 @@ export class BrowserWebView implements WebViewController {
     this.loading = false;
     if (pending === null) {
       // The frame went on by itself. Until the new page speaks from a trusted origin nothing is
-      // sent to it; one of the app's own origin that is not trusted is loaded again by the app,
-      // without the origin its sandbox would otherwise leave it.
+      // sent to it; one of the app's own origin is loaded again by the app, without the origin
+      // its sandbox would otherwise leave it.
       if (this.reportedUrl === null) this.trustedPageOrigin = null;
       const own = this.sameOriginUrl();
       if (own !== null) {

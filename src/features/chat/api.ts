@@ -351,8 +351,6 @@ export async function uploadChatImage(patientId: string, path: string) {
       record: SENT_RECORD,
       read: readSent,
       creates: true,
-      repeatHarmless:
-        "a picture that went shows in the conversation, where the doctor sees it before he sends it again",
     },
     {},
     { loading: false, toast: false, expiredToast: true, askAgain: false },
@@ -372,8 +370,6 @@ export async function uploadChatVoice(patientId: string, path: string, seconds: 
       record: SENT_RECORD,
       read: readSent,
       creates: true,
-      repeatHarmless:
-        "a voice message that went shows in the conversation, where the doctor sees it before he records again",
     },
     {},
     { loading: true, toast: false, expiredToast: true, askAgain: false },

@@ -31,7 +31,6 @@ beforeEach(async () => {
   signIn(api.server.state(api.sessionId).doctor.id);
 });
 
-/** Puts the doctor in the app's cache, as the sign-in does. */
 /** The doctor's login, as a sign-in's first doctor read makes it: his id kept with the login. */
 function signIn(doctorId: number): void {
   setSignedInDoctorId(String(doctorId));

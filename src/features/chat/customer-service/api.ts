@@ -106,8 +106,6 @@ export async function sendServiceImage(
   form.append("image", blob, path.slice(path.lastIndexOf("/") + 1));
   return request(
     {
-      repeatHarmless:
-        "a picture to the service desk that went shows in its conversation before the doctor sends it again",
       method: "POST",
       path: "/api/doctor/message/cm/cs/image",
       data: form,
