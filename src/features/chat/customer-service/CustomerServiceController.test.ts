@@ -187,6 +187,26 @@ describe("messages", () => {
     c.onClose();
   });
 
+  it("a text whose stored message a poll brought while it was on its way is that message", async () => {
+    const c = await opened();
+    api.failNext({ path: CS_TEXT, status: 504, body: "", delayMs: 300 });
+    const sending = c.sendText("处方何时发货");
+    const copy = c.messages[c.messages.length - 1]!;
+    // The server stored it, and a poll brings it before the gateway's answer comes.
+    const slice = api.server.state(api.sessionId).customerService;
+    const stored = { ...slice.messages[slice.messages.length - 1]!, id: slice.nextId++ };
+    Object.assign(stored, { from: "sent", type: "Text", content: "处方何时发货" });
+    slice.messages.push(stored);
+    slice.unpolled.push(stored.id);
+    await c.getCircleNotificationList();
+    await sending;
+    const texts = c.messages.filter((m) => m.content === "处方何时发货");
+    expect(texts.map((m) => m.id)).toEqual([stored.id]);
+    expect(c.messages.includes(copy)).toBe(false);
+    expect(c.sendStateOf(texts[0]!)).toBeUndefined();
+    c.onClose();
+  });
+
   it("a text is shown at once; a failed send marks it failed", async () => {
     const c = await opened();
     api.failNext({

@@ -243,7 +243,11 @@ export class CustomerServiceController extends BaseController {
     const unknown = !r.ok && (r.kind === "unknown" || r.kind === "unreadable");
     runInAction(() => {
       if (r.ok || !this.messages.includes(m)) this.sendStates.delete(m);
-      else this.sendStates.set(m, unknown ? "unknown" : "failed");
+      else if (unknown && this.storedOf(m) !== undefined) {
+        // A poll brought its stored message while it was on its way: the copy was sent.
+        this.sendStates.delete(m);
+        this.messages.splice(this.messages.indexOf(m), 1);
+      } else this.sendStates.set(m, unknown ? "unknown" : "failed");
     });
     if (!r.ok && r.kind !== "expired") Overlay.toast(unknown ? UNKNOWN_SEND_TEXT : r.message);
   }
@@ -277,20 +281,19 @@ export class CustomerServiceController extends BaseController {
    */
   private takeIn(incoming: readonly NotificationListMsg[]): void {
     for (const m of incoming) {
-      const copy =
-        m.id > 0 && m.from === "sent" && m.type === "Text"
-          ? this.messages.find(
-              (x) =>
-                this.sendStates.get(x) === "unknown" &&
-                x.content === m.content &&
-                m.id > (this.heldWhenTyped.get(x) ?? 0),
-            )
-          : undefined;
+      const copy = this.messages.find(
+        (x) => this.sendStates.get(x) === "unknown" && isStoredOf(m, x, this.heldWhenTyped),
+      );
       if (copy) {
         this.sendStates.delete(copy);
         this.messages[this.messages.indexOf(copy)] = m;
       } else this.messages.push(m);
     }
+  }
+
+  /** The stored message the list already holds of a copy the doctor typed, if any. */
+  private storedOf(copy: NotificationListMsg): NotificationListMsg | undefined {
+    return this.messages.find((x) => isStoredOf(x, copy, this.heldWhenTyped));
   }
 
   /**
@@ -422,4 +425,23 @@ export class CustomerServiceController extends BaseController {
   clearSchedule(): void {
     this.selectedSchedule = new MessageSchedulesListList();
   }
+}
+
+/**
+ * Whether `stored` is the stored message of the text `copy`: one of the doctor's texts the server
+ * numbered, of the same words, stored after the copy was typed (the newest id held then).
+ */
+function isStoredOf(
+  stored: NotificationListMsg,
+  copy: NotificationListMsg,
+  heldWhenTyped: WeakMap<NotificationListMsg, number>,
+): boolean {
+  return (
+    stored !== copy &&
+    stored.id > 0 &&
+    stored.from === "sent" &&
+    stored.type === "Text" &&
+    stored.content === copy.content &&
+    stored.id > (heldWhenTyped.get(copy) ?? 0)
+  );
 }
