@@ -27,7 +27,6 @@ describe("the patient file's loads", () => {
       c.onInit();
       expect(await c.refreshData()).toBe(false);
       expect(await c.getPatientInfo(30002)).toBe(false);
-      await c.getMedicalRecord();
       // Nothing is sent for a patient of id 0.
       expect(await c.postPatientRemind()).toBe(false);
       expect(await c.saveBlackList(c.patient.id, "Y")).toBe(false);
@@ -49,12 +48,13 @@ describe("the patient file's loads", () => {
   });
 
   it("a family member's file never shows the history of the patient opened before", async () => {
-    const c = new PatientDataController({ id: 30001 });
-    // A's separate history answer is slow; the doctor taps B meanwhile.
+    const c = await opened(30001);
+    // A's reload has a slow history answer; the doctor taps B meanwhile.
     api.failNext({ path: FILE_PATHS.histories, delayMs: 400 });
-    const slowHistory = c.getMedicalRecord();
+    const slowReload = c.refreshData();
+    await new Promise((r) => setTimeout(r, 100));
     await c.getPatientInfo(30002);
-    await slowHistory;
+    await slowReload;
     expect(c.patient.id).toBe(30002);
     expect(new Set(historyNames(c))).toEqual(new Set([c.patient.name]));
   });

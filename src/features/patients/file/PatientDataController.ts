@@ -134,17 +134,6 @@ export class PatientDataController extends BaseController {
     return true;
   }
 
-  /** The history alone; applied only while its patient is still the one asked for. */
-  async getMedicalRecord(): Promise<void> {
-    // Without the patient loaded his name is not known, and neither whose a history is.
-    const loaded = this.isLoaded && this.patient.id === this.requestedId;
-    if (this.missingPatient || !loaded || this.patient.name.trim() === "") return;
-    const id = this.requestedId;
-    const r = await patientFileApi.histories(id, this.patient.name, { loading: false });
-    if (!r.ok || id !== this.requestedId) return;
-    runInAction(() => (this.medicalHistory = r.value));
-  }
-
   select(): void {
     const all = this.info.allPatients;
     if (all.length === 0) return;
