@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseEntity } from "#/core/net/BaseEntity";
 import { listOfReader, type ReaderList } from "#/core/net/listReply";
 import { setupTestApi } from "#/core/net/net.testkit";
-import { idText } from "#/core/net/recordRule";
+import { idText, memberAt } from "#/core/net/recordRule";
 import {
   resetUnansweredForTest,
   type RequestResult,
@@ -277,16 +277,6 @@ function refused(spec: RequestSpec<unknown>, result: RequestResult<unknown>): bo
 }
 
 // ---- what a declaration says of its reply -------------------------------------------------------
-
-/** A member at a dotted path ("doctor.id"). */
-function memberAt(v: unknown, path: string): unknown {
-  let at = v;
-  for (const part of path.split(".")) {
-    if (!isJsonMap(at)) return undefined;
-    at = at[part];
-  }
-  return at;
-}
 
 /** An id that is not this one: the next number, or 1 beside what is no id. */
 function otherId(id: string | number | undefined): number {

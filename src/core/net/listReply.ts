@@ -3,7 +3,9 @@ import { debugPrint } from "#/core/util/debugPrint";
 import { isJsonMap, type JsonMap } from "#/records/json";
 import { BaseEntity } from "./BaseEntity";
 import { PARSE_ERROR_TEXT } from "./HttpUtils";
-import { idText, sameId } from "./recordRule";
+import { idText, memberAt, namesOwner, sameId } from "./recordRule";
+
+export { namesOwner } from "./recordRule";
 import { markReader, type ListRows, type ReaderList, type RowOwner } from "./readerMarks";
 import type { RequestResult } from "./request";
 
@@ -31,11 +33,6 @@ export class ForeignRowError extends Error {
   }
 }
 
-/** Whether an owner member names anyone: missing, null and an empty text name nobody. */
-export function namesOwner(named: unknown): boolean {
-  return named !== undefined && named !== null && named !== "";
-}
-
 /** Whether a row belongs to the owner a list was read for (see `ListRows.owner`). */
 export function isOwnersRow(row: unknown, owner: RowOwner): boolean {
   if (!isJsonMap(row)) return true;
@@ -47,16 +44,6 @@ export function isOwnersRow(row: unknown, owner: RowOwner): boolean {
       String(named).trim() === owner.name.trim()
     );
   return sameId(named, owner.id);
-}
-
-/** A row's member at a dotted path ("patient.id"); undefined where the path leads nowhere. */
-function memberAt(row: JsonMap, path: string): unknown {
-  let at: unknown = row;
-  for (const part of path.split(".")) {
-    if (!isJsonMap(at)) return undefined;
-    at = at[part];
-  }
-  return at;
 }
 
 /** The rows of a list under the rules of `rows`; throws `ForeignRowError` for another owner's. */

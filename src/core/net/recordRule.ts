@@ -169,8 +169,7 @@ export class RecordRule {
     const asked = this.askedId;
     // Before any doctor record of this login was read, nobody's id is known to compare with.
     const compares = asked !== undefined && !(this.isDoctors && asked === "");
-    const namesOne = id !== undefined && id !== null && id !== "";
-    if (compares && namesOne && !sameId(id, asked)) return false;
+    if (compares && namesOwner(id) && !sameId(id, asked)) return false;
     if (this.spec.reads !== undefined && !holdsAnyMember(v, this.spec.reads())) return false;
     return this.spec.also === undefined || this.spec.also(v);
   }
@@ -188,14 +187,19 @@ export class RecordRule {
   }
 }
 
-/** A record's member at a dotted path ("doctor.id"); undefined where the path leads nowhere. */
-function memberAt(record: JsonMap, path: string): unknown {
-  let at: unknown = record;
+/** A member at a dotted path ("doctor.id" reaches into "doctor"); undefined where it leads nowhere. */
+export function memberAt(v: unknown, path: string): unknown {
+  let at: unknown = v;
   for (const part of path.split(".")) {
     if (!isJsonMap(at)) return undefined;
     at = at[part];
   }
   return at;
+}
+
+/** Whether a member names anyone: missing, null and an empty text name nobody. */
+export function namesOwner(named: unknown): boolean {
+  return named !== undefined && named !== null && named !== "";
 }
 
 /** Shorthand: `recordRule({ name: "CASE_RULE", members: { id: "id" } })`. */

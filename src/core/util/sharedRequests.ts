@@ -1,11 +1,11 @@
 import { listData } from "#/core/net/listReply";
-import { recordRule, sameId } from "#/core/net/recordRule";
+import { memberAt, namesOwner, recordRule, sameId } from "#/core/net/recordRule";
 import { signedInDoctorId } from "#/core/session/loginToken";
 import { request, type RequestResult, type RequestShow } from "#/core/net/request";
 import { HomeRedPointEntity } from "#/records/core/HomeRedPointEntity";
 import { ManufactureUsageEntity } from "#/records/prescription/ManufactureUsageEntity";
 import { ShippingInfoEntity } from "#/records/prescription/ShippingInfoEntity";
-import { isJsonMap, textOf, type JsonMap } from "#/records/json";
+import { textOf, type JsonMap } from "#/records/json";
 import { CONFIG_PATH, fetchConfig } from "./CommonController";
 
 // The requests several features make. Each path is declared here once and each feature's api.ts
@@ -36,12 +36,8 @@ export const MATCH_ADDRESS_PATH = "/api/doctor/match/address";
 export function namesAnotherDoctor(record: unknown, path: string): boolean {
   const signedIn = signedInDoctorId();
   if (signedIn === "") return false;
-  let at: unknown = record;
-  for (const part of path.split(".")) {
-    if (!isJsonMap(at)) return false;
-    at = at[part];
-  }
-  return at !== undefined && at !== null && at !== "" && !sameId(at, signedIn);
+  const at = memberAt(record, path);
+  return namesOwner(at) && !sameId(at, signedIn);
 }
 
 /** The badges and the doctor's to-do list: an object; a list of null is no to-do. */
