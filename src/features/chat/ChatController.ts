@@ -37,12 +37,11 @@ import {
 } from "./conversationMachine";
 import { MessageStore, type SendOutcome } from "./messageStore";
 import { drawPollMs, POLL_START_DELAY_MS } from "./pollPlans";
+import { UNKNOWN_SEND_TEXT } from "./sendTexts";
 import { findConsultationBadge } from "./unreadBadge";
 
 export const BADGE_SYNC_DELAY_MS = 2000;
 const SCROLL_ATTEMPTS = 10;
-/** A send that got no word of what became of it: the message may have reached the patient. */
-const UNKNOWN_SEND_TEXT = "网络异常，未确认消息是否已发出";
 /** The kinds of copy a send of unknown fate may be sent again from (its text or its local file). */
 const RESENDABLE: readonly string[] = ["Text", "Image", "Voice"];
 /** The local recording of a voice copy. */

@@ -7,6 +7,7 @@ import { PollScheduler, type PollTicket } from "#/core/kit/PollScheduler";
 import { CommonUtil } from "#/core/session/CommonUtil";
 import { Log } from "#/core/util/Log";
 import { askConfirm } from "#/widgets/ConfirmDialog";
+import { UNKNOWN_SEND_TEXT } from "../sendTexts";
 import {
   MessagePrescriptionsListList,
   MessageSchedulesListList,
@@ -40,9 +41,6 @@ export interface ScrollRequest {
 }
 
 export type ServiceSendState = "sending" | "failed" | "unknown";
-
-/** A send that got no word of what became of it: the service may have the text. */
-const UNKNOWN_SEND_TEXT = "网络异常，未确认消息是否已发出";
 
 export interface CustomerServiceArgs {
   model?: MessagePrescriptionsListList | null;

@@ -66,9 +66,7 @@ export class GroupNameService extends BaseController {
   }
 
   refreshGroupNames(): Promise<void> {
-    runInAction(() => (this.names = []));
-    this.update();
-    this.loaded = false;
+    this.forget();
     return this.fetchGroupNames();
   }
 }

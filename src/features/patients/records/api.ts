@@ -1,10 +1,4 @@
-import {
-  ForeignRowError,
-  isOwnersRow,
-  listReply,
-  type ListRows,
-  type RowOwner,
-} from "#/core/net/listReply";
+import { listReply, listRows, type ListRows, type RowOwner } from "#/core/net/listReply";
 import { request } from "#/core/net/request";
 import { PRESCRIPTION_HISTORIES_PATH } from "#/core/util/sharedRequests";
 import { InquiryRecordEntity } from "#/records/conversation/InquiryRecordEntity";
@@ -34,8 +28,7 @@ export function readHistories<T = MedicalRecordEntity>(
     (data) => {
       for (const group of data["list"] as unknown[]) {
         const events = isJsonMap(group) ? group["list"] : undefined;
-        if (Array.isArray(events) && !events.every((e) => isOwnersRow(e, owner)))
-          throw new ForeignRowError("list", owner.key);
+        if (Array.isArray(events)) listRows(events, "list", { owner });
       }
       return pick(MedicalRecordEntity.fromJson(data));
     },
