@@ -29,12 +29,6 @@ const AUTO_REPLY_RULE = recordRule({
   also: (record) => Object.prototype.hasOwnProperty.call(record, "list"),
 });
 
-/** The stored auto replies as their list (null read as none). */
-function autoReplies(data: JsonMap): unknown[] {
-  const list = data["list"];
-  return Array.isArray(list) ? list : [];
-}
-
 /** The stored replies of the two kinds; a kind the list does not hold is undefined. */
 export interface AutoReplies {
   readonly online?: string;
@@ -43,17 +37,18 @@ export interface AutoReplies {
 
 const textOrEmpty = (v: unknown) => (v === undefined || v === null ? "" : textOf(v));
 
-/** The replies in the list; an element that is not a reply of one of the two kinds says nothing. */
-function autoRepliesOf(list: readonly unknown[]): AutoReplies {
-  let replies: AutoReplies = {};
+/**
+ * The replies in the stored list (null read as none); an element that is not a reply of one of
+ * the two kinds says nothing.
+ */
+function autoRepliesOf(data: JsonMap): AutoReplies {
+  const list = Array.isArray(data["list"]) ? data["list"] : [];
+  const replies: { online?: string; offline?: AutoReplies["offline"] } = {};
   for (const m of list) {
     if (!isJsonMap(m)) continue;
-    if (m.type === "OnlineConsult") replies = { ...replies, online: textOrEmpty(m.content) };
+    if (m.type === "OnlineConsult") replies.online = textOrEmpty(m.content);
     else if (m.type === "OfflineConsult")
-      replies = {
-        ...replies,
-        offline: { content: textOrEmpty(m.content), image: textOrEmpty(m.image) },
-      };
+      replies.offline = { content: textOrEmpty(m.content), image: textOrEmpty(m.image) };
   }
   return replies;
 }
@@ -90,7 +85,7 @@ export const studioSettingsApi = {
       method: "GET",
       path: AUTO_REPLY_INFO_PATH,
       record: AUTO_REPLY_RULE,
-      read: (d) => autoRepliesOf(autoReplies(d)),
+      read: autoRepliesOf,
     }),
 
   /** One field of the settings; a missing value goes as JSON null. */
