@@ -102,7 +102,7 @@ test.describe("a list of one patient whose rows name theirs holds only hers", ()
     await expect(list.getByTestId("record-card")).toHaveCount(0);
     await expect(list.getByRole("button", { name: "发给患者" })).toHaveCount(0);
     await expect(list.getByText("李浩然")).toHaveCount(0);
-    await page.screenshot({ path: "/tmp/shots/whose/records-of-another.png" });
+    await page.screenshot({ path: test.info().outputPath("records-of-another.png") });
     await list.getByText("点击重试").click();
     await expect(list.getByTestId("record-card").first()).toBeVisible();
     await expect(list.getByText("李浩然")).toHaveCount(0);
@@ -186,6 +186,6 @@ test("a group member whose id does not read is not drawn, and nothing is sent fo
   await expect(editor.getByTestId("group-member")).toHaveCount(1);
   await expect(editor.getByText("无名氏")).toHaveCount(0);
   await expect(editor.getByTestId("group-member-count")).toHaveText("患者（1）");
-  await page.screenshot({ path: "/tmp/shots/whose/group-member-of-no-id.png" });
+  await page.screenshot({ path: test.info().outputPath("group-member-of-no-id.png") });
   expect(await mock.requests("/api/doctor/group/destroy/patient")).toEqual([]);
 });
