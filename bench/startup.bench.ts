@@ -304,7 +304,7 @@ export async function run(): Promise<void> {
       args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
     }),
   );
-  const login = async () => await site.newSession();
+  const login = () => site.newSession();
   // One start to warm the server and the browser, not counted.
   await coldStart(browser, site, { prefs: {}, until: "consent", cpuRate: 1 });
 

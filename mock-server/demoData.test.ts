@@ -547,7 +547,7 @@ describe("each patient's record is where every reply about him comes from", () =
       expect(page.html).not.toContain("演示环境中暂无内容");
     }
     expect(dayLists.size).toBe(11);
-    await expectNotFound(sessionId, "/doctor2/refactor/doctor/inquiry/detail?inquiry_id=x");
+    await expectNotFound(sessionId, "/doctor2/refactor/doctor/inquiry/detail?inquiry_id=%3Cb%3E");
   });
 
   it("every 待视频 consultation shows in its patient's file, none of a blocked patient, bought when the refund list says", async () => {
@@ -1249,7 +1249,7 @@ describe("the web host's pages", () => {
       "/doctor2/refactor/doctor/inquiry/template?inqtpl_id=2",
     );
     expect(female.html).not.toContain("您平时几点入睡？");
-    await expectNotFound(sessionId, "/doctor2/refactor/doctor/inquiry/template?inqtpl_id=x");
+    await expectNotFound(sessionId, "/doctor2/refactor/doctor/inquiry/template?inqtpl_id=%3Cb%3E");
   });
 
   it("an article's page shows its own text", async () => {

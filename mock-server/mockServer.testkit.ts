@@ -21,27 +21,3 @@ export function mockServerForFile(): MockServerHandle {
     },
   });
 }
-
-/** What the stand-in's API answers: its envelope, with the reply's record under `data`. */
-export interface ApiReply {
-  success: boolean;
-  msg: string;
-  data?: Record<string, unknown>;
-}
-
-/**
- * The calls of a stand-in's API, as the app makes them: a GET, or a POST of `body` as JSON, with
- * the token of a sign-in.
- */
-export function apiCaller(
-  server: MockServerHandle,
-): (path: string, token: string, body?: unknown) => Promise<ApiReply> {
-  return async (path, token, body) => {
-    const res = await fetch(server.url + path, {
-      method: body === undefined ? "GET" : "POST",
-      headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return (await res.json()) as ApiReply;
-  };
-}

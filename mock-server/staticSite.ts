@@ -207,9 +207,8 @@ function loopbackSiblings(req: FastifyRequest): string[] {
  */
 export function serviceSecurityHeaders(
   app: FastifyInstance,
-  framers: readonly string[] | (() => readonly string[]),
+  framersNow: () => readonly string[],
 ): void {
-  const framersNow = typeof framers === "function" ? framers : () => framers;
   app.addHook("onSend", async (req, reply, payload) => {
     const pathname = req.url.split("?")[0] ?? "/";
     if (!SERVICE_PREFIXES.some((p) => pathname.startsWith(p))) return payload;

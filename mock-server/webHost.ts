@@ -7,15 +7,9 @@ import type { FastifyInstance } from "fastify";
  * gave them, as a clinic's web host passes them to its API). The app itself and the control
  * routes are not on it.
  */
-export const WEB_HOST_PREFIXES = [
-  "/doctor2/",
-  "/patient2/",
-  "/mock-assets/",
-  "/mock-files/",
-  "/api/",
-];
+const WEB_HOST_PREFIXES = ["/doctor2/", "/patient2/", "/mock-assets/", "/mock-files/", "/api/"];
 
-export function isWebHostPath(url: string): boolean {
+function isWebHostPath(url: string): boolean {
   const path = url.split("?")[0] ?? "/";
   return WEB_HOST_PREFIXES.some((p) => path.startsWith(p));
 }

@@ -159,7 +159,7 @@ test("the consultation list answered with bottom_list null draws its tab: the pi
   const reply = { tips: "", unread_count: 0, top_list: pinned };
   const all = await tabWithHerRowOnly(page, mock, { ...reply, bottom_list: null, tags: [] });
   await expect(all.getByText("获取数据失败")).toHaveCount(0);
-  await page.screenshot({ path: "/tmp/shots/whose/consultations-bottom-list-null.png" });
+  await page.screenshot({ path: test.info().outputPath("consultations-bottom-list-null.png") });
 });
 
 test("a consultation row whose id does not read is no row: no unread mark, nothing to open", async ({

@@ -1,6 +1,8 @@
 import type { Page } from "@playwright/test";
+import { SECOND_PHONE } from "../../mock-server/areas/login";
 import type { MockSessionHandle, SeedPrefs } from "../fixtures";
 import { test, expect } from "../noticesRead";
+import { newNotice } from "../outreach/outreachSetup";
 import { okWith } from "../replies";
 import { HomeScreen } from "../screens/HomeScreen";
 import { LoginScreen } from "../screens/LoginScreen";
@@ -8,8 +10,6 @@ import { RouteScreens } from "../screens/RouteScreens";
 
 const DOCTOR_PATH = "/api/refactor/doctor/info";
 const LOGIN_PATH = "/api/refactor/auth/login";
-/** The clinic's second doctor of the stand-in, 沈知远 (20301). */
-const SECOND_PHONE = "13700137000";
 const DEMO_PHONE = "13800138000";
 /** What the demo doctor 林清禾 (20231) left in the notice editor. */
 const FIRST_DOCTORS_DRAFT = JSON.stringify({
@@ -30,9 +30,6 @@ async function signInBySms(login: LoginScreen, phone: string): Promise<void> {
   await login.field("login-button").click();
 }
 
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem("sp." + k), key);
-
 /**
  * The demo doctor's draft on the device, and a start whose read of the doctor fails: the login
  * page, with nothing signed out.
@@ -52,12 +49,14 @@ async function failedStartWithDraft(
   return { app, login };
 }
 
-/** 公告, then its button on the right: the notice editor. */
+/**
+ * 公告, then its button on the right: the notice editor. Not `openNotices`: that one waits for a
+ * notice row, and the second doctor has written none.
+ */
 async function openNoticeEditor(page: Page): Promise<RouteScreens> {
   const s = new RouteScreens(page);
   await s.open("/main_notice_page");
-  await page.getByTestId("app-bar-right").last().click();
-  await s.expectRoute("/send_and_edit_page");
+  await newNotice(page, s);
   return s;
 }
 
@@ -69,14 +68,14 @@ test.describe("what a doctor leaves on the device is his alone", () => {
   }) => {
     const { app, login } = await failedStartWithDraft(page, mock, seedPrefs);
     // No sign-out: the draft and whose it is are still on the device.
-    expect(await stored(page, "doctorId")).toBe('"20231"');
-    expect(await stored(page, "articleInfo")).toContain("王秀英");
+    expect(await login.pref("doctorId")).toBe("20231");
+    expect(await login.pref("articleInfo")).toContain("王秀英");
 
     await signInBySms(login, SECOND_PHONE);
     await app.expectHome();
     await expect(app.top.getByTestId("doctor-name")).toHaveText("沈知远");
-    expect(await stored(page, "doctorId")).toBe('"20301"');
-    expect(await stored(page, "articleInfo")).toBeNull();
+    expect(await login.pref("doctorId")).toBe("20301");
+    expect(await login.pref("articleInfo")).toBeUndefined();
 
     const s = await openNoticeEditor(page);
     await expect(s.top.getByText("发布公告", { exact: true })).toBeVisible();
@@ -121,14 +120,14 @@ test.describe("whose the login is", () => {
     await page.screenshot({ path: test.info().outputPath("another-account.png") });
     await said.getByText("知道了", { exact: true }).click();
     await login.expectRoute("/login");
-    expect(await stored(page, "doctorId")).toBeNull();
-    expect(await stored(page, "accessToken")).toBe('""');
-    expect(await stored(page, "isLogin")).not.toBe("true");
+    expect(await login.pref("doctorId")).toBeUndefined();
+    expect(await login.pref("accessToken")).toBe("");
+    expect(await login.pref("isLogin")).not.toBe(true);
 
     // The doctor's own sign-in: 我的 and 个人信息 draw him, never 别的医生.
     await login.field("login-button").click();
     await app.expectHome();
-    expect(await stored(page, "doctorId")).toBe('"20231"');
+    expect(await login.pref("doctorId")).toBe("20231");
     // The placards seen before were nobody's known: he is shown them as his own first time.
     const placard = page.getByTestId("notice-dialog");
     await placard.getByTestId("notice-close").click();

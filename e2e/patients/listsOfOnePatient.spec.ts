@@ -1,5 +1,6 @@
 import { expect, test } from "../noticesRead";
 import { okWith } from "../replies";
+import { HomeScreen } from "../screens/HomeScreen";
 import { top } from "./patientsSetup";
 
 type Page = import("@playwright/test").Page;
@@ -30,8 +31,7 @@ test.describe("a list read for one patient holds only his items", () => {
     signedIn: page,
     mock,
   }) => {
-    await page.goto("/?e2e=1");
-    await page.getByTestId("home-bar-1").waitFor();
+    await new HomeScreen(page).startAtHome();
     const path = "/api/doctor/patient/30001/address/index";
     await mock.failNext({
       path,
@@ -51,8 +51,7 @@ test.describe("a list read for one patient holds only his items", () => {
     signedIn: page,
     mock,
   }) => {
-    await page.goto("/?e2e=1");
-    await page.getByTestId("home-bar-1").waitFor();
+    await new HomeScreen(page).startAtHome();
     const path = "/api/doctor/prescription/V2/histories";
     const his = {
       id: 70002,
@@ -78,16 +77,11 @@ test.describe("a list read for one patient holds only his items", () => {
 });
 
 test.describe("a list of one patient whose rows name theirs holds only hers", () => {
-  const openHome = async (page: Page) => {
-    await page.goto("/?e2e=1");
-    await page.getByTestId("home-bar-1").waitFor();
-  };
-
   test("王秀英's 电子病历 answered with 李浩然's rows is the failure view: nothing to send to her", async ({
     signedIn: page,
     mock,
   }) => {
-    await openHome(page);
+    await new HomeScreen(page).startAtHome();
     const path = "/api/doctor/patient/case/index";
     const his = {
       id: 7112,
@@ -108,7 +102,7 @@ test.describe("a list of one patient whose rows name theirs holds only hers", ()
     await expect(list.getByTestId("record-card")).toHaveCount(0);
     await expect(list.getByRole("button", { name: "发给患者" })).toHaveCount(0);
     await expect(list.getByText("李浩然")).toHaveCount(0);
-    await page.screenshot({ path: "/tmp/shots/whose/records-of-another.png" });
+    await page.screenshot({ path: test.info().outputPath("records-of-another.png") });
     await list.getByText("点击重试").click();
     await expect(list.getByTestId("record-card").first()).toBeVisible();
     await expect(list.getByText("李浩然")).toHaveCount(0);
@@ -119,7 +113,7 @@ test.describe("a list of one patient whose rows name theirs holds only hers", ()
     signedIn: page,
     mock,
   }) => {
-    await openHome(page);
+    await new HomeScreen(page).startAtHome();
     const path = "/api/refactor/doctor/patient/inquiry/lists";
     const his = {
       id: "inq9001",
@@ -146,7 +140,7 @@ test.describe("a list of one patient whose rows name theirs holds only hers", ()
     signedIn: page,
     mock,
   }) => {
-    await openHome(page);
+    await new HomeScreen(page).startAtHome();
     const path = "/api/refactor/doctor/patient/medical/histories";
     const his = {
       id: 70002,
@@ -192,6 +186,6 @@ test("a group member whose id does not read is not drawn, and nothing is sent fo
   await expect(editor.getByTestId("group-member")).toHaveCount(1);
   await expect(editor.getByText("无名氏")).toHaveCount(0);
   await expect(editor.getByTestId("group-member-count")).toHaveText("患者（1）");
-  await page.screenshot({ path: "/tmp/shots/whose/group-member-of-no-id.png" });
+  await page.screenshot({ path: test.info().outputPath("group-member-of-no-id.png") });
   expect(await mock.requests("/api/doctor/group/destroy/patient")).toEqual([]);
 });

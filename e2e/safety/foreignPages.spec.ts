@@ -10,9 +10,6 @@ const test = base.extend<{ withToken: Page }>({
   },
 });
 
-/** The service's web host: an origin of its own, the stand-in's next port unless named. */
-const webHost = webOrigin;
-
 test.describe("a page of another site reached from a service page", () => {
   test("a plain link to another origin, then a tap that tries to navigate the app: the app stays", async ({
     withToken: page,
@@ -22,7 +19,7 @@ test.describe("a page of another site reached from a service page", () => {
     const web = new WebPageScreen(page);
     await web.start();
     const appUrl = page.url();
-    await web.open(`${webHost(baseURL)}/doctor2/bridge-link-out.html`);
+    await web.open(`${webOrigin(baseURL)}/doctor2/bridge-link-out.html`);
     await web.expectTitle("外链测试");
 
     // The frame follows the link by itself: the app does not navigate it.

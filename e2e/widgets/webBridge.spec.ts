@@ -4,12 +4,6 @@ import { otherLoopback, webOrigin } from "../origins";
 import { WebPageScreen } from "../screens/WebPageScreen";
 
 /**
- * The service's web host: an origin of its own, as on a phone. By default the stand-in's next
- * port (the build sets no web base URL); a build made with VITE_WEB_BASE_URL set to another
- * runs the same tests with E2E_WEB_BASE_URL set to it.
- */
-const webHost = webOrigin;
-/**
  * A page with the login token stored but on the sign-in page: the web page is opened over a
  * quiet page (the workspace would open its own notices over it).
  */
@@ -21,7 +15,7 @@ const test = base.extend<{ withToken: Page }>({
 });
 
 /** The service's host under the other loopback name: another origin, not trusted. */
-const foreignHost = (baseURL: string | undefined) => otherLoopback(webHost(baseURL));
+const foreignHost = (baseURL: string | undefined) => otherLoopback(webOrigin(baseURL));
 
 /** Starts the app and opens the bridge test page of the given host in the in-app web page. */
 async function openBridgeTest(page: Page, host: string): Promise<WebPageScreen> {
@@ -37,7 +31,7 @@ test.describe("the in-app web page and its bridge", () => {
     mock,
     baseURL,
   }) => {
-    const web = await openBridgeTest(page, webHost(baseURL));
+    const web = await openBridgeTest(page, webOrigin(baseURL));
     await web.expectTitle("桥接测试");
 
     await web.tapInPage("取医生令牌");
@@ -79,7 +73,7 @@ test.describe("the in-app web page and its bridge", () => {
     withToken: page,
     baseURL,
   }) => {
-    const web = await openBridgeTest(page, webHost(baseURL));
+    const web = await openBridgeTest(page, webOrigin(baseURL));
     await expect(web.frame.locator("#token")).toBeAttached();
     const downloads: string[] = [];
     page.on("download", (d) => downloads.push(d.suggestedFilename()));
@@ -97,7 +91,7 @@ test.describe("the in-app web page and its bridge", () => {
     const web = new WebPageScreen(page);
     await web.start();
     const before = await web.stackSize();
-    await web.open(`${webHost(baseURL)}/doctor2/bridge-test.html`);
+    await web.open(`${webOrigin(baseURL)}/doctor2/bridge-test.html`);
     await web.expectTitle("桥接测试");
     await web.frame.getByRole("link", { name: "下一页" }).click();
     await expect(web.frame.locator("#second")).toBeVisible();
@@ -114,7 +108,7 @@ test.describe("the in-app web page and its bridge", () => {
     withToken: page,
     baseURL,
   }) => {
-    const web = await openBridgeTest(page, webHost(baseURL));
+    const web = await openBridgeTest(page, webOrigin(baseURL));
     await web.frame.getByRole("link", { name: "微信支付" }).click();
     await expect(web.frame.getByText("正在前往微信支付")).toBeVisible();
   });

@@ -1,14 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { apiCaller, mockServerForFile } from "../mockServer.testkit";
+import { mockServerForFile } from "../mockServer.testkit";
 
 const server = mockServerForFile();
-
-const api = apiCaller(server);
 
 describe("captcha and SMS send", () => {
   it("gives a PNG data URL for a phone and type", async () => {
     const { token } = server.newSession();
-    const reply = await api("/api/doctor/captcha?phone=13800138000&type=Login", token);
+    const reply = await server.get(token, "/api/doctor/captcha", {
+      phone: "13800138000",
+      type: "Login",
+    });
     expect(reply.success).toBe(true);
     const image = String(reply.data?.image);
     expect(image.startsWith("data:image/png;base64,")).toBe(true);
@@ -19,11 +20,15 @@ describe("captcha and SMS send", () => {
     const { sessionId, token } = server.newSession();
     const phone = server.state(sessionId).account.phone;
     expect(
-      await api("/api/refactor/system/sms/send", token, { phone, type: "Login", captcha: "1234" }),
+      await server.post(token, "/api/refactor/system/sms/send", {
+        phone,
+        type: "Login",
+        captcha: "1234",
+      }),
     ).toMatchObject({ success: true, msg: "发送成功", data: { is_register: true } });
     expect(
       (
-        await api("/api/refactor/system/sms/send", token, {
+        await server.post(token, "/api/refactor/system/sms/send", {
           phone: "13900000001",
           type: "Login",
           captcha: "1234",
@@ -31,7 +36,11 @@ describe("captcha and SMS send", () => {
       ).data,
     ).toEqual({ is_register: false });
     expect(
-      await api("/api/refactor/system/sms/send", token, { phone, type: "Login", captcha: "12" }),
+      await server.post(token, "/api/refactor/system/sms/send", {
+        phone,
+        type: "Login",
+        captcha: "12",
+      }),
     ).toMatchObject({ success: false, msg: "图形验证码错误" });
   });
 
@@ -39,7 +48,7 @@ describe("captcha and SMS send", () => {
     const { sessionId, token } = server.newSession();
     expect(
       (
-        await api("/api/refactor/system/sms/send", token, {
+        await server.post(token, "/api/refactor/system/sms/send", {
           phone: "13900000002",
           type: "WechatBinding",
           captcha: "abcd",
@@ -48,7 +57,7 @@ describe("captcha and SMS send", () => {
     ).toBe(false);
     expect(
       (
-        await api("/api/refactor/system/sms/send", token, {
+        await server.post(token, "/api/refactor/system/sms/send", {
           phone: "13900000002",
           type: "WechatBinding",
           captcha: "abcd",

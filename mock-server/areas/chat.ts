@@ -167,7 +167,7 @@ const SERVICE_TAGS: Record<string, { name: string; color: string }> = {
  * bought is newer than his last prescription; 待支付 when a prescription of his waits for
  * payment; 复诊 when he has been treated before.
  */
-export function queuesOf(state: MockState, c: MockConversation) {
+function queuesOf(state: MockState, c: MockConversation) {
   const id = c.patient.id;
   // His services under way, as his file's appointment card lists them.
   const orders = (state.patients?.orders ?? []).filter(
@@ -190,6 +190,8 @@ export function queuesOf(state: MockState, c: MockConversation) {
     revisit: c.patient.tags.includes("复诊"),
   };
 }
+
+type Queues = ReturnType<typeof queuesOf>;
 
 /** A doctor's conversations before any patient has written: none, and the stock phrases. */
 function emptyChat(doctorId: number): ChatSlice {
@@ -283,9 +285,8 @@ export function previewOf(m: MockMessage | undefined): string {
   return m.content;
 }
 
-function row(state: MockState, c: MockConversation, origin: string): Record<string, unknown> {
+function row(c: MockConversation, q: Queues, origin: string): Record<string, unknown> {
   const last = lastOf(c);
-  const q = queuesOf(state, c);
   return {
     id: c.patient.id,
     message_id: last?.id ?? 0,
@@ -307,15 +308,15 @@ function row(state: MockState, c: MockConversation, origin: string): Record<stri
   };
 }
 
-const TAB_FILTERS: Record<string, (state: MockState, c: MockConversation) => boolean> = {
+const TAB_FILTERS: Record<string, (c: MockConversation, q: Queues) => boolean> = {
   All: () => true,
-  PendReply: (_state, c) => isPendReply(c),
-  PendPres: (state, c) => queuesOf(state, c).pendPres,
-  PendPay: (state, c) => queuesOf(state, c).pendPay,
+  PendReply: (c) => isPendReply(c),
+  PendPres: (_c, q) => q.pendPres,
+  PendPay: (_c, q) => q.pendPay,
 };
 
-function tabCounters(state: MockState, list: MockConversation[]) {
-  const count = (key: string) => list.filter((c) => TAB_FILTERS[key]!(state, c)).length;
+function tabCounters(list: MockConversation[], queues: Map<MockConversation, Queues>) {
+  const count = (key: string) => list.filter((c) => TAB_FILTERS[key]!(c, queues.get(c)!)).length;
   return [
     { key: "PendReply", name: "待回复", new_count: count("PendReply") },
     { key: "PendPres", name: "待开方", new_count: count("PendPres") },
@@ -403,16 +404,18 @@ export const area: MockArea<ChatSlice> = {
         }
         const state = ctx.state(req);
         const live = s.conversations.filter((c) => !c.deleted);
+        // Each row's queues read the patient's orders and prescriptions: once per request.
+        const queues = new Map(live.map((c) => [c, queuesOf(state, c)] as const));
         const filter = TAB_FILTERS[String(tag)] ?? TAB_FILTERS["All"]!;
         const byTime = (a: MockConversation, b: MockConversation) =>
           (lastOf(b)?.id ?? 0) - (lastOf(a)?.id ?? 0);
-        const shown = live.filter((c) => filter(state, c)).sort(byTime);
+        const shown = live.filter((c) => filter(c, queues.get(c)!)).sort(byTime);
         return ok({
           tips: "",
           unread_count: live.reduce((n, c) => n + unreadOf(c), 0),
-          top_list: shown.filter((c) => c.isTop).map((c) => row(state, c, o)),
-          bottom_list: shown.filter((c) => !c.isTop).map((c) => row(state, c, o)),
-          tags: tabCounters(state, live),
+          top_list: shown.filter((c) => c.isTop).map((c) => row(c, queues.get(c)!, o)),
+          bottom_list: shown.filter((c) => !c.isTop).map((c) => row(c, queues.get(c)!, o)),
+          tags: tabCounters(live, queues),
         });
       }),
     );

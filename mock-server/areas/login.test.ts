@@ -1,21 +1,22 @@
 import { describe, expect, it } from "vitest";
-import { apiCaller, mockServerForFile } from "../mockServer.testkit";
+import { mockServerForFile } from "../mockServer.testkit";
 import { settings } from "../settings";
 import { SECOND_PHONE } from "./login";
 
 const server = mockServerForFile();
 
-const api = apiCaller(server);
-
 const doctorOf = async (token: string) =>
-  ((await api("/api/refactor/doctor/info", token)).data?.doctor ?? {}) as Record<string, unknown>;
+  ((await server.get(token, "/api/refactor/doctor/info")).data?.doctor ?? {}) as Record<
+    string,
+    unknown
+  >;
 
 describe("the second doctor of the clinic", () => {
   it("signs in by phone and SMS code as himself, and the demo doctor signs back in unchanged", async () => {
     const { sessionId, token } = server.newSession();
     const demo = structuredClone(server.state(sessionId).doctor);
     const signIn = (phone: string, code = settings.demoSmsCode) =>
-      api("/api/refactor/auth/login", token, { phone, type: "SmsCode", sms_code: code });
+      server.post(token, "/api/refactor/auth/login", { phone, type: "SmsCode", sms_code: code });
 
     expect((await signIn(SECOND_PHONE, "000000")).msg).toBe("验证码错误或已过期");
     const second = await signIn(SECOND_PHONE);

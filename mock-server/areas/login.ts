@@ -312,28 +312,20 @@ export const area: MockArea<LoginSlice> = {
       if (type === "SmsCode" || type === "Password") {
         const phone = textOf(input.phone);
         if (!PHONE.test(phone)) return fail(400, "请输入正确的手机号");
+        // Another doctor of the clinic: his own password, and his sign-in makes him the account.
         const other = state.login.otherAccounts.find((a) => a.phone === phone);
-        if (other) {
-          if (
-            type === "SmsCode" &&
-            !smsCodeAccepted(state, phone, textOf(input.sms_code), ["Login"])
-          )
-            return fail(400, "验证码错误或已过期");
-          if (type === "Password" && textOf(input.password) !== other.password)
-            return fail(400, "账号或密码错误");
-          switchAccount(state, phone);
-          return ok(signedIn(state), "登录成功");
-        }
         if (type === "SmsCode") {
           if (!smsCodeAccepted(state, phone, textOf(input.sms_code), ["Login"]))
             return fail(400, "验证码错误或已过期");
         } else if (
-          phone === state.account.phone &&
-          textOf(input.password) !== state.login.password
+          other
+            ? textOf(input.password) !== other.password
+            : phone === state.account.phone && textOf(input.password) !== state.login.password
         ) {
           return fail(400, "账号或密码错误");
         }
-        if (phone === state.account.phone) return ok(signedIn(state), "登录成功");
+        if (other) switchAccount(state, phone);
+        if (other || phone === state.account.phone) return ok(signedIn(state), "登录成功");
         if (type === "Password") return fail(400, "账号或密码错误");
         const registerToken = "reg_" + randomBytes(8).toString("hex");
         state.login.registerTokens[registerToken] = phone;

@@ -155,11 +155,6 @@ function seedPatients(origin: string, lineage: readonly string[], now: Date): Mo
   return list;
 }
 
-/**
- * The services bought and under way (a booking of a schedule is the schedules area's): 30001's
- * text consultation, 30003's video consultation (8103, a time set) and the twelve video
- * consultations waiting for a time (8201 on, the video area's), each bought before now.
- */
 /** A video consultation a patient bought and has not yet had. */
 function boughtVideo(id: number, patientId: number, boughtAt: string): MockOrder {
   return {
@@ -177,6 +172,11 @@ function boughtVideo(id: number, patientId: number, boughtAt: string): MockOrder
   };
 }
 
+/**
+ * The services bought and under way (a booking of a schedule is the schedules area's): 30001's
+ * text consultation, 30003's video consultation (8103, a time set) and the twelve video
+ * consultations waiting for a time (8201 on, the video area's), each bought before now.
+ */
 function seedOrders(now: Date, patients: readonly MockPatient[]): MockOrder[] {
   const boughtAt = (hoursAgo: number) =>
     clinicTimeText(new Date(now.getTime() - hoursAgo * 3_600_000));

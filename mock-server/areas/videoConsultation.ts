@@ -45,7 +45,7 @@ function countdownOf(startTime: string): string {
 export const area: MockArea<VideoConsultationSlice> = {
   name: "videoConsultation",
   dependsOn: ["patients"],
-  seed: (_scenario, state) => ({ appointments: seedVideoAppointments(state) }),
+  seed: (_scenario, state) => ({ appointments: seedVideoAppointments(state as MockState) }),
   check: (state) => duplicateIds("video appointments", state.videoConsultation.appointments),
 
   routes(app, ctx) {

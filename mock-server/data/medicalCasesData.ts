@@ -114,7 +114,6 @@ function patientOfCase(title: string, i: number, patients: readonly SeedPatient[
   const fits = (q: SeedPatient) =>
     fitsAge(q) && (condition === undefined || treatedFor(q, condition));
   const from = [...patients.slice(i % patients.length), ...patients];
-  // One he already treats first: his history shows the case beside his prescriptions.
   // One he already treats first: his history shows the case beside his prescriptions. A case
   // no patient of its condition fits goes to one of the age and sex it comes at.
   return (

@@ -109,6 +109,7 @@ export function standingHistoryOf(
 export function seedExtras(patients: readonly MockPatient[], origin: string) {
   const extras: Record<number, PatientExtra> = {};
   patients.forEach((p) => {
+    const home = homeAddressOf(p.id);
     extras[p.id] = {
       can_chat: p.id === 30004 ? "Y" : "N",
       blacklisted: p.id === 30007 || p.id === 30012 ? "2026-03-01 10:00:00" : "",
@@ -122,7 +123,7 @@ export function seedExtras(patients: readonly MockPatient[], origin: string) {
             : [],
       ...standingHistoryOf(patients, p.id),
       // Where he lives, as his home address says.
-      location_name: `${homeAddressOf(p.id).province}${homeAddressOf(p.id).city}`,
+      location_name: `${home.province}${home.city}`,
     };
   });
   return extras;

@@ -48,10 +48,9 @@ export function waitingPayTime(i: number, base = new Date()): string {
  */
 export function seedVideoAppointments(state: {
   lineage: string[];
-  patients?: { patients: unknown[]; orders: readonly { id: number; bought_at: string }[] };
+  patients: { patients: unknown[]; orders: readonly { id: number; bought_at: string }[] };
 }): MockVideoAppointment[] {
-  if (state.lineage.includes("unverified") || (state.patients?.patients.length ?? 0) === 0)
-    return [];
+  if (state.lineage.includes("unverified") || state.patients.patients.length === 0) return [];
   const base = {
     start_time: "",
     used_second: 0,
@@ -60,8 +59,10 @@ export function seedVideoAppointments(state: {
     refund_time: "",
     call_fail: "",
   };
-  // 张玉梅's running one is the order she bought: bought when the order says.
-  const order = state.patients?.orders.find((o) => o.id === 8103);
+  // Each one is an order the patient bought (the patients area's, seeded with the patients):
+  // paid when the order says.
+  const paidAt = (id: number) =>
+    state.patients.orders.find((o) => o.id === id)!.bought_at.slice(0, 16);
   const list: MockVideoAppointment[] = [
     {
       ...base,
@@ -69,7 +70,7 @@ export function seedVideoAppointments(state: {
       patient_id: 30003,
       state: "Processing",
       start_time: dayTime(0, 2),
-      pay_time: order ? order.bought_at.slice(0, 16) : dayTime(-1),
+      pay_time: paidAt(8103),
     },
   ];
   for (let i = 0; i < 12; i++)
@@ -78,10 +79,7 @@ export function seedVideoAppointments(state: {
       id: 8201 + i,
       patient_id: WAITING_VIDEO_PATIENTS[i]!,
       state: "Pending",
-      // Bought as the patient's order says (the patients area's), else as it would have been.
-      pay_time:
-        state.patients?.orders.find((o) => o.id === 8201 + i)?.bought_at.slice(0, 16) ??
-        waitingPayTime(i),
+      pay_time: paidAt(8201 + i),
       message_chat: i % 4 === 1 ? "N" : "Y",
       call_fail: i === 2 ? "患者当前未登录，是否发送短信提醒患者上线？" : "",
     });
