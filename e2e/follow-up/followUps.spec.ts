@@ -1,8 +1,6 @@
 import { expect, test } from "../noticesRead";
 import { okWith, openAnswered } from "../replies";
 
-const SHOTS = "/tmp/shots/i28";
-
 test("from the returned forms to one form, and to prescribing for its patient", async ({
   signedIn: page,
 }) => {
@@ -11,14 +9,14 @@ test("from the returned forms to one form, and to prescribing for its patient", 
   await page.evaluate(() => void window.__nav!.toNamed("/follow_up_list_page"));
   const list = page.getByTestId("follow-up-list");
   await expect(list.getByTestId("follow-up-card").first()).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/follow-up-list.png` });
+  await page.screenshot({ path: test.info().outputPath("follow-up-list.png") });
   await list.getByTestId("follow-up-card").first().click();
   const form = page.getByTestId("follow-up-detail");
   await expect(form.getByText("服药后症状是否改善？")).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/follow-up-detail.png` });
+  await page.screenshot({ path: test.info().outputPath("follow-up-detail.png") });
   await form.getByRole("button", { name: "为TA开方" }).click();
   await expect(page.getByText("拍照开方")).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/follow-up-prescribe-sheet.png` });
+  await page.screenshot({ path: test.info().outputPath("follow-up-prescribe-sheet.png") });
   await page.getByText("复诊开方").click();
   await expect(form).toBeHidden();
   const route = await page.evaluate(() => {
@@ -35,7 +33,7 @@ test("the template preview shows the questions, nothing editable", async ({ sign
   const preview = page.getByTestId("follow-up-preview");
   await expect(preview.getByText("请上传舌象照片")).toBeVisible();
   await expect(preview.locator("textarea")).toBeDisabled();
-  await page.screenshot({ path: `${SHOTS}/follow-up-preview.png` });
+  await page.screenshot({ path: test.info().outputPath("follow-up-preview.png") });
 });
 
 for (const [what, data] of [

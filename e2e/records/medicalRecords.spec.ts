@@ -1,8 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "../noticesRead";
 
-const SHOTS = "/tmp/shots/i28";
-
 test("a new record is checked, saved and sent, the list reloads and hands back true", async ({
   signedIn: page,
   mock,
@@ -21,12 +19,12 @@ test("a new record is checked, saved and sent, the list reloads and hands back t
   const list = page.getByTestId("medical-record-list");
   await expect(list.getByTestId("record-card")).toHaveCount(2);
   await expect(list.getByText("张玉梅 女 44岁").first()).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/records-list.png` });
+  await page.screenshot({ path: test.info().outputPath("records-list.png") });
 
   await list.getByRole("button", { name: "预览" }).first().click();
   const detail = page.getByTestId("medical-record-detail");
   await expect(detail.getByText("以下为患者查看效果，无法编辑")).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/record-detail.png` });
+  await page.screenshot({ path: test.info().outputPath("record-detail.png") });
   await page.evaluate(() => window.__nav!.maybePop());
 
   const fill = (button: Locator) => button.evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -49,7 +47,7 @@ test("a new record is checked, saved and sent, the list reloads and hands back t
   await add.getByLabel("请输入既往病史").fill("无");
   await add.getByLabel("请输入诊断结果").fill("夜啼");
   await add.getByLabel("请简述治疗方案").fill("推拿，清肝经");
-  await page.screenshot({ path: `${SHOTS}/record-add.png` });
+  await page.screenshot({ path: test.info().outputPath("record-add.png") });
   await add.getByRole("checkbox").click();
   await add.getByRole("button", { name: "保存" }).click();
   await expect(add).toHaveCount(0);

@@ -1,8 +1,6 @@
 import { expect, test } from "../noticesRead";
 import { okWith, openAnswered } from "../replies";
 
-const SHOTS = "/tmp/shots/i28";
-
 test("the appointments: tabs with their cards; a time set with the picker is sent as day and time", async ({
   signedIn: page,
   mock,
@@ -13,12 +11,12 @@ test("the appointments: tabs with their cards; a time set with the picker is sen
   const pending = page.getByTestId("video-tab-Pending");
   await expect(pending.getByTestId("video-card").first()).toBeVisible();
   await expect(pending.getByText("请及时设置视频时间").first()).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/appointments-pending.png` });
+  await page.screenshot({ path: test.info().outputPath("appointments-pending.png") });
 
   await pending.getByRole("button", { name: "设置视频时间" }).first().click();
   const sheet = page.getByTestId("choose-video-date");
   await expect(sheet.getByText("请选择视频问诊的日期")).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/time-picker.png` });
+  await page.screenshot({ path: test.info().outputPath("time-picker.png") });
   await sheet.getByRole("button", { name: "确定" }).click();
   await expect(sheet).toHaveCount(0);
   await expect
@@ -34,7 +32,7 @@ test("the appointments: tabs with their cards; a time set with the picker is sen
   await expect(done.getByText("视频总时长22分5秒")).toBeVisible();
   await expect(done.getByText(/^退款时间：/)).toBeVisible();
   await page.waitForTimeout(500); // the tab's slide settles
-  await page.screenshot({ path: `${SHOTS}/appointments-complete.png` });
+  await page.screenshot({ path: test.info().outputPath("appointments-complete.png") });
 });
 
 test.describe("a doctor who has just registered", () => {

@@ -10,8 +10,6 @@ test.use({
   permissions: ["microphone", "camera"],
 });
 
-const SHOTS = "/tmp/shots/i28";
-
 async function patient(request: APIRequestContext, sessionId: string, action: string) {
   const r = await request.post("/__mock/videoSignal/patient", { data: { sessionId, action } });
   expect(r.ok()).toBe(true);
@@ -60,7 +58,7 @@ test("a call from the conversation rings, floats above other pages and ends when
   request,
 }) => {
   const { detail, call } = await callFromConversation(page, request, mock.sessionId);
-  await page.screenshot({ path: `${SHOTS}/call-waiting.png` });
+  await page.screenshot({ path: test.info().outputPath("call-waiting.png") });
 
   // Floating: the page closes, the window stays, and a second call opens nothing.
   await call.getByRole("button", { name: "小窗" }).click();
@@ -69,7 +67,7 @@ test("a call from the conversation rings, floats above other pages and ends when
   await expect(floating).toBeVisible();
   await detail.getByRole("button", { name: "发起视频" }).click();
   await expect(page.getByText("正在视频问诊中...")).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/call-floating.png` });
+  await page.screenshot({ path: test.info().outputPath("call-floating.png") });
 
   // The window stays above a page opened over the conversation too.
   await page.evaluate(() => void window.__nav!.toNamed("/follow_up_list_page"));
@@ -123,7 +121,7 @@ test("the service's time-out asks nothing but 确定, and 确定 ends the call o
   const notice = page.getByText("视频通话已超时即将退出");
   await expect(notice).toBeVisible();
   await expect(page.getByRole("button", { name: "取消" })).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/call-timeout.png` });
+  await page.screenshot({ path: test.info().outputPath("call-timeout.png") });
   await page.getByRole("button", { name: "确定" }).click();
   await expect(call).toHaveCount(0);
   await expect(detail).toBeVisible();
