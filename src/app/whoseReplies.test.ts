@@ -3,6 +3,9 @@ import { BaseEntity } from "#/core/net/BaseEntity";
 import { listOfReader, type ReaderList } from "#/core/net/listReply";
 import { setupTestApi } from "#/core/net/net.testkit";
 import { idText, memberAt } from "#/core/net/recordRule";
+import { signedInDoctor, type OwnerMembers, type Person } from "#/core/net/owners";
+import { currentDoctor } from "#/core/session/currentDoctor";
+import { DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
 import {
   resetUnansweredForTest,
   type RequestResult,
@@ -90,7 +93,9 @@ const api = setupTestApi();
 
 beforeEach(() => {
   // The doctor of the session is known, as after the app's first read of him.
-  setSignedInDoctorId(String(api.server.state(api.sessionId).doctor.id));
+  const doctor = api.server.state(api.sessionId).doctor;
+  setSignedInDoctorId(String(doctor.id));
+  currentDoctor.info = DoctorInfoEntity.fromJson({ doctor: { id: doctor.id, name: doctor.name } });
 });
 
 interface Entry {
@@ -321,36 +326,163 @@ function ownedRows(list: unknown[], nested: string | undefined): unknown[] {
   });
 }
 
-/** The list with one row (the first that names its owner, or the first) naming another. */
-function withOtherOwner(
+/** The list with one row (the first that names its owner under `key`, or the first) changed. */
+function withRowChanged(
   list: unknown[],
-  owner: NonNullable<ReaderList["rows"]["owner"]>,
+  key: string | undefined,
   nested: string | undefined,
+  change: (row: JsonMap) => JsonMap,
 ): unknown[] {
-  const change = (rows: unknown[]): unknown[] => {
+  const changeOne = (rows: unknown[]): unknown[] => {
     const at = Math.max(
       0,
-      rows.findIndex((row) => memberAt(row, owner.key) !== undefined),
+      rows.findIndex((row) => key !== undefined && memberAt(row, key) !== undefined),
     );
-    return rows.map((row, i) =>
-      i === at && isJsonMap(row) ? withMember(row, owner.key, otherOwner(owner)) : row,
-    );
+    return rows.map((row, i) => (i === at && isJsonMap(row) ? change(row) : row));
   };
-  if (nested === undefined) return change(list);
+  if (nested === undefined) return changeOne(list);
   const at = list.findIndex(
     (row) => isJsonMap(row) && Array.isArray(row[nested]) && row[nested].length > 0,
   );
   if (at < 0) throw new Error(`no row holds rows under "${nested}"`);
   return list.map((row, i) =>
     i === at
-      ? { ...(row as JsonMap), [nested]: change((row as JsonMap)[nested] as unknown[]) }
+      ? { ...(row as JsonMap), [nested]: changeOne((row as JsonMap)[nested] as unknown[]) }
       : row,
   );
 }
 
-/** A row of another owner than the one the list was read for. */
-function otherOwner(owner: NonNullable<ReaderList["rows"]["owner"]>): unknown {
-  return owner.name !== undefined ? `${owner.name}之外` : otherId(owner.id);
+// ---- the owner members a check compares ---------------------------------------------------------
+
+/** Someone a reply's record or rows name, the members that name him, and as whom he is asked. */
+interface Slot {
+  who: string;
+  members: OwnerMembers;
+  person: Person;
+  /** The members the record's rule requires: a record without them is none, whoever it names. */
+  required: readonly string[];
+}
+
+/** Everyone the request's check compares a reply's record or rows with. */
+function slotsOf(found: ScannedRequest, own: Answered): Slot[] {
+  const slots: Slot[] = [];
+  if (found.declared === "rows") {
+    const { rows } = rowsOf(own);
+    const owner = rows.owner!;
+    slots.push({
+      who: "the owner",
+      members: { id: owner.key, names: owner.nameKeys },
+      person: { id: owner.id, names: owner.names },
+      required: [],
+    });
+    if (rows.doctor !== undefined)
+      slots.push({
+        who: "the doctor",
+        members: rows.doctor,
+        person: signedInDoctor(),
+        required: [],
+      });
+    return slots;
+  }
+  const { rule, idKey } = recordOf(own);
+  const required = Object.entries(rule.spec.members)
+    .filter(([, kind]) => !kind.endsWith("?"))
+    .map(([member]) => member);
+  slots.push({
+    who: found.declared === "doctor" ? "the doctor asked for" : "the record asked for",
+    members: { id: idKey, names: rule.spec.nameKeys },
+    person: rule.askedOne(),
+    required,
+  });
+  if (rule.spec.doctor !== undefined)
+    slots.push({
+      who: "its doctor",
+      members: rule.spec.doctor,
+      person: signedInDoctor(),
+      required,
+    });
+  if (rule.spec.patient !== undefined && rule.askedPatient !== undefined)
+    slots.push({
+      who: "its patient",
+      members: rule.spec.patient,
+      person: rule.askedPatient,
+      required,
+    });
+  return slots;
+}
+
+/** One change of a record's owner members, and whether the check takes the record after it. */
+interface Variant {
+  what: string;
+  set: ReadonlyArray<readonly [string, unknown]>;
+  holds: boolean;
+}
+
+/** The name as its owner also goes by it: with a label, with brackets of the other width. */
+function sameNameVariants(name: string): string[] {
+  const ascii = name.replace(/（/g, "(").replace(/）/g, ")");
+  const wide = name.replace(/\(/g, "（").replace(/\)/g, "）");
+  const labelled = /[（(]/.test(name) ? ` ${ascii} ` : `${name}（本人）`;
+  return [...new Set([labelled, ascii === name ? wide : ascii])].filter((n) => n !== name);
+}
+
+/**
+ * The owner members set to what names nobody (0, "", null, missing: the record is the one asked
+ * for), to another's id or name (it is not), and to his name as he also goes by it (it is).
+ */
+function variantsOf(slot: Slot): Variant[] {
+  const out: Variant[] = [];
+  const { id: idKey, names: nameKeys = [] } = slot.members;
+  const nobody = (key: string) =>
+    slot.required.includes(key)
+      ? []
+      : ([
+          ["", ""],
+          ["null", null],
+          ["missing", undefined],
+        ] as const);
+  if (idKey !== undefined) {
+    out.push({ what: `${idKey}: 0`, set: [[idKey, 0]], holds: true });
+    for (const [what, v] of nobody(idKey))
+      out.push({ what: `${idKey}: ${what}`, set: [[idKey, v]], holds: true });
+    if (slot.person.id !== undefined) {
+      const other = otherId(slot.person.id);
+      for (const v of [other, String(other)])
+        out.push({ what: `${idKey}: ${JSON.stringify(v)}`, set: [[idKey, v]], holds: false });
+    }
+  }
+  const name = slot.person.names?.find((n) => n.trim() !== "");
+  for (const key of nameKeys) {
+    for (const [what, v] of nobody(key))
+      out.push({ what: `${key}: ${what}`, set: [[key, v]], holds: true });
+    if (name === undefined) continue;
+    const another = `${name}之外`;
+    out.push({ what: `${key}: another's name`, set: [[key, another]], holds: false });
+    if (idKey !== undefined)
+      out.push({
+        what: `${idKey}: 0 with another's ${key}`,
+        set: [
+          [idKey, 0],
+          [key, another],
+        ],
+        holds: false,
+      });
+    for (const same of sameNameVariants(name))
+      out.push({ what: `${key}: ${JSON.stringify(same)}`, set: [[key, same]], holds: true });
+  }
+  return out;
+}
+
+/** The reply with the record (or the row naming its owner) changed by a variant. */
+function replyWith(found: ScannedRequest, own: Answered, variant: Variant): JsonMap {
+  const change = (v: JsonMap): JsonMap =>
+    variant.set.reduce((acc, [path, value]) => withMember(acc, path, value), v);
+  if (found.declared === "rows") {
+    const { list, rows, put } = rowsOf(own);
+    return put(withRowChanged(list!, rows.owner?.key, ENTRIES[found.name]!.nestedRows, change));
+  }
+  const { record, put } = recordOf(own);
+  return put(change(record ?? {}));
 }
 
 /** Whether the request's reader names its rows by their id (`listReply(key, read, { id: "id" })`). */
@@ -368,9 +500,13 @@ function whomItNames(
     const owner = rows.owner!;
     const owned = ownedRows(list ?? [], ENTRIES[found.name]!.nestedRows);
     return {
-      what: `rows under "${key}", named under "${owner.key}"`,
+      what: `rows under "${key}", named under ${JSON.stringify([owner.key, ...(owner.nameKeys ?? [])])}`,
       records: list?.length ?? 0,
-      named: owned.some((row) => memberAt(row, owner.key) !== undefined),
+      named: owned.some((row) =>
+        [owner.key, ...(owner.nameKeys ?? [])].some(
+          (k) => k !== undefined && memberAt(row, k) !== undefined,
+        ),
+      ),
     };
   }
   // A record that leaves its id out is taken as the one named.
@@ -415,25 +551,24 @@ describe.each(runnable.map((r) => [`${r.name} (${r.declared})`, r] as const))("%
     expect(byId, `${found.name}: its reader names its rows by their id`).toBe(namesRowsById(found));
   });
 
-  if (found.declared === "rows") {
-    it("refuses the same reply with one row of another owner", async () => {
-      const own = await callOf(found);
-      const { list, rows, put } = rowsOf(own);
-      const owner = rows.owner!;
-      const changed = withOtherOwner(list!, owner, ENTRIES[found.name]!.nestedRows);
-      expect(refused(own.spec, await answeredWith(found, own, put(changed)))).toBe(true);
-    });
-  } else {
-    it(`refuses the same reply naming another ${found.declared === "doctor" ? "doctor" : "record"}`, async () => {
-      const own = await callOf(found);
-      const { rule, idKey, record, put } = recordOf(own);
-      const other = otherId(rule.askedId);
-      for (const id of [other, String(other)]) {
-        const result = await answeredWith(found, own, put(withMember(record ?? {}, idKey, id)));
-        expect(refused(own.spec, result), `${idKey}: ${JSON.stringify(id)}`).toBe(true);
-      }
-    });
-  }
+  it("takes the reply whose owner members name nobody or him, and refuses one naming another", async () => {
+    const own = await callOf(found);
+    const variants = slotsOf(found, own).flatMap((slot) =>
+      variantsOf(slot).map((v) => ({ ...v, what: `${slot.who}, ${v.what}` })),
+    );
+    expect(
+      variants.some((v) => !v.holds),
+      `${found.name}: it compares someone`,
+    ).toBe(true);
+    const outcomes = [];
+    for (const variant of variants) {
+      const result = await answeredWith(found, own, replyWith(found, own, variant));
+      outcomes.push({ what: variant.what, holds: result.ok, refused: refused(own.spec, result) });
+    }
+    expect(outcomes).toEqual(
+      variants.map((v) => ({ what: v.what, holds: v.holds, refused: !v.holds })),
+    );
+  });
 
   if (namesRowsById(found)) {
     it("drops a row of no id", async () => {
@@ -443,7 +578,7 @@ describe.each(runnable.map((r) => [`${r.name} (${r.declared})`, r] as const))("%
       expect(idKey).toBeDefined();
       const control = await answeredWith(found, own, put(list!));
       expect(control.ok).toBe(true);
-      for (const id of [undefined, "abc", null]) {
+      for (const id of [undefined, "abc", null, 0, "0"]) {
         const row = { ...(list![0] as JsonMap) };
         if (id === undefined) delete row[idKey!];
         else row[idKey!] = id;

@@ -80,6 +80,15 @@ describe("listReply with row rules", () => {
   });
 });
 
+const BY_NAME: RowOwner = { nameKeys: ["patient_name"], names: ["王秀英"] };
+const BY_LABEL: RowOwner = { nameKeys: ["patient_name"], names: ["王秀英（母亲）"] };
+const BOTH: RowOwner = {
+  key: "patient_id",
+  nameKeys: ["patient_name"],
+  id: 30001,
+  names: ["王秀英"],
+};
+
 describe("the owner of a list's rows", () => {
   const count = (owner: RowOwner) =>
     listReply("list", (d) => (d["list"] as unknown[]).length, { owner });
@@ -98,19 +107,38 @@ describe("the owner of a list's rows", () => {
       [{ patient: null }],
       1,
     ],
-    ["his name", { key: "patient_name", name: "王秀英" }, [{ patient_name: " 王秀英 " }], 1],
+    ["an owner's id of 0 names nobody", { key: "patient_id", id: 30001 }, [{ patient_id: 0 }], 1],
     [
-      "another name",
-      { key: "patient_name", name: "王秀英" },
-      [{ patient_name: "李浩然" }],
-      "foreign",
+      'an owner\'s id of "0" names nobody',
+      { key: "patient_id", id: 30001 },
+      [{ patient_id: "0" }],
+      1,
     ],
     [
-      "a name that is no text",
-      { key: "patient_name", name: "王秀英" },
-      [{ patient_name: {} }],
+      "an owner's id that is no id",
+      { key: "patient_id", id: 30001 },
+      [{ patient_id: "abc" }],
       "foreign",
     ],
+    ["his name", BY_NAME, [{ patient_name: " 王秀英 " }], 1],
+    ["another name", BY_NAME, [{ patient_name: "李浩然" }], "foreign"],
+    ["an empty name names nobody", BY_NAME, [{ patient_name: "" }], 1],
+    ["a name that is no text names nobody", BY_NAME, [{ patient_name: {} }], 1],
+    ["his name with his account's label", BY_NAME, [{ patient_name: "王秀英（母亲）" }], 1],
+    ["his labelled name, ASCII brackets", BY_LABEL, [{ patient_name: "王秀英 (母亲)" }], 1],
+    ["his name without the label he goes by", BY_LABEL, [{ patient_name: "王秀英" }], 1],
+    ["another label of the same name", BY_LABEL, [{ patient_name: "王秀英（女儿）" }], "foreign"],
+    [
+      "his remark name",
+      { ...BY_NAME, names: ["王秀英", "王阿姨"] },
+      [{ patient_name: "王阿姨" }],
+      1,
+    ],
+    ["his id but another's name", BOTH, [{ patient_id: 30001, patient_name: "李浩然" }], "foreign"],
+    ["no id, another's name", BOTH, [{ patient_name: "李浩然" }], "foreign"],
+    ["id 0, another's name", BOTH, [{ patient_id: 0, patient_name: "李浩然" }], "foreign"],
+    ["id 0 and no name", BOTH, [{ patient_id: 0, patient_name: "" }], 1],
+    ["his name, another's id", BOTH, [{ patient_id: 30002, patient_name: "王秀英" }], "foreign"],
   ])("%s", (_what, owner, list, expected) => {
     const read = () => {
       try {

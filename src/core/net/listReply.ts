@@ -3,9 +3,9 @@ import { debugPrint } from "#/core/util/debugPrint";
 import { isJsonMap, type JsonMap } from "#/records/json";
 import { BaseEntity } from "./BaseEntity";
 import { PARSE_ERROR_TEXT } from "./HttpUtils";
-import { idText, memberAt, namesOwner, sameId } from "./recordRule";
+import { isRowId, namesAnother, signedInDoctor } from "./owners";
 
-export { namesOwner } from "./recordRule";
+export { namesOwner } from "./owners";
 import { markReader, type ListRows, type ReaderList, type RowOwner } from "./readerMarks";
 import type { RequestResult } from "./request";
 
@@ -36,23 +36,28 @@ export class ForeignRowError extends Error {
 /** Whether a row belongs to the owner a list was read for (see `ListRows.owner`). */
 export function isOwnersRow(row: unknown, owner: RowOwner): boolean {
   if (!isJsonMap(row)) return true;
-  const named = memberAt(row, owner.key);
-  if (!namesOwner(named)) return true;
-  if (owner.name !== undefined)
-    return (
-      (typeof named === "string" || typeof named === "number") &&
-      String(named).trim() === owner.name.trim()
-    );
-  return sameId(named, owner.id);
+  return !namesAnother(
+    row,
+    { id: owner.key, names: owner.nameKeys },
+    { id: owner.id, names: owner.names },
+  );
 }
 
-/** The rows of a list under the rules of `rows`; throws `ForeignRowError` for another owner's. */
+/**
+ * The rows of a list under the rules of `rows`; throws `ForeignRowError` for another owner's (or
+ * another doctor's) row, and drops a row whose own id names no row (missing, "abc", 0).
+ */
 export function listRows(list: readonly unknown[], key: string, rows: ListRows): unknown[] {
-  const { id, owner } = rows;
+  const { id, owner, doctor } = rows;
   if (owner !== undefined && !list.every((row) => isOwnersRow(row, owner)))
-    throw new ForeignRowError(key, owner.key);
+    throw new ForeignRowError(key, owner.key ?? owner.nameKeys?.join("/") ?? "owner");
+  if (doctor !== undefined) {
+    const signedIn = signedInDoctor();
+    if (list.some((row) => isJsonMap(row) && namesAnother(row, doctor, signedIn)))
+      throw new ForeignRowError(key, doctor.id ?? "doctor");
+  }
   if (id === undefined) return [...list];
-  const kept = list.filter((row) => isJsonMap(row) && idText(row[id]) !== undefined);
+  const kept = list.filter((row) => isJsonMap(row) && isRowId(row[id]));
   if (kept.length < list.length) debugPrint(`rows of "${key}" without an id, dropped`);
   return kept;
 }

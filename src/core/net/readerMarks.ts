@@ -2,6 +2,8 @@
 // declaration of whose its rows are to the reader it was given (see `whose.ts`). Apart from
 // `listReply`, so that the request's checks need nothing of the reading.
 
+import type { OwnerMembers } from "./owners";
+
 /** What the rows of a list must be, beyond being in a list. */
 export interface ListRows {
   /**
@@ -16,16 +18,29 @@ export interface ListRows {
    * row to pick or act on. A row that names no owner (missing, null, "") is taken as the owner's.
    */
   readonly owner?: RowOwner;
+  /**
+   * Where a row names the doctor it is of ("doctor_id", "doctor_name"): a row of another doctor
+   * than the signed-in one makes the reply unreadable, as a row of another owner does.
+   */
+  readonly doctor?: OwnerMembers;
 }
 
 /**
- * Whose the rows of a list are: each row names its owner under `key` (a dotted path reaches into
- * a row's member, "patient.id"), by id (`id`: 401 and "401" are one) or, where the rows carry only
- * a name (a file's history, which names its patient by name), by that name (`name`).
+ * Whose the rows of a list are: each row names its owner under `key` (his id: a dotted path reaches
+ * into a row's member, "patient.id") and `nameKeys` (his name), and is his when none of them names
+ * another (`namesAnother`): an id other than `id`, a name other than those of `names`. Where the
+ * rows carry only a name (a file's history names its patient by name), the owner has no `key`.
  */
-export type RowOwner =
-  | { readonly key: string; readonly id: string | number; readonly name?: undefined }
-  | { readonly key: string; readonly name: string; readonly id?: undefined };
+export interface RowOwner {
+  /** The member of a row that holds its owner's id. */
+  readonly key?: string;
+  /** The members of a row that hold its owner's name. */
+  readonly nameKeys?: readonly string[];
+  /** The owner's id; undefined where the list knows him by name alone. */
+  readonly id?: string | number;
+  /** The names the owner goes by (his name, his account's label, his remark). */
+  readonly names?: readonly string[];
+}
 
 /** The marks `listReply` leaves on its reader, so that a request can show whose its rows are. */
 const READER_ROWS = Symbol("listReply rows");

@@ -1,6 +1,9 @@
 import { signedInDoctorId } from "#/core/session/loginToken";
 import { isJsonMap, type JsonMap, type RecordClass } from "#/records/json";
 import { parseRealText } from "#/records/json/JsonConvert";
+import { idText, namesAnother, signedInDoctor, type OwnerMembers, type Person } from "./owners";
+
+export { idText, memberAt, namesOwner, sameId } from "./owners";
 
 /**
  * What a member that identifies the record must hold: what the record's reader reads as that
@@ -49,22 +52,6 @@ function hasKind(v: unknown, kind: MemberKind): boolean {
   }
 }
 
-/** The canonical text of an id (an integer or its text), or undefined when it is none. */
-export function idText(v: unknown): string | undefined {
-  if (typeof v === "number") return Number.isSafeInteger(v) ? String(v) : undefined;
-  if (typeof v === "string" && /^\s*-?\d+\s*$/.test(v)) {
-    const n = Number(v.trim());
-    return Number.isSafeInteger(n) ? String(n) : undefined;
-  }
-  return undefined;
-}
-
-/** Whether two ids are the same id: 401 and "401" are. Anything that is no id is never the same. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const x = idText(a);
-  return x !== undefined && x === idText(b);
-}
-
 export interface RecordRuleSpec {
   /** How the rule is known in the table of declared rules (its constant's name). */
   readonly name?: string;
@@ -82,6 +69,21 @@ export interface RecordRuleSpec {
    * for. Name it in `members` too where a record without it is none.
    */
   readonly idKey?: string;
+  /**
+   * The members that hold the name of the one `idKey` names (a doctor's "doctor.name"): compared,
+   * as the id is, with the names of the one asked for (`forId(id, names)`, the signed-in doctor).
+   */
+  readonly nameKeys?: readonly string[];
+  /**
+   * Where the record names the doctor it is of ("doctor_id", "doctor_name"): a record that names
+   * another doctor than the signed-in one is not his, whatever its own id.
+   */
+  readonly doctor?: OwnerMembers;
+  /**
+   * Where the record names the patient it is of: with `ofPatient`, a record that names another
+   * patient by any of them is not the one asked for.
+   */
+  readonly patient?: OwnerMembers;
   /** What the members cannot say (a member that depends on another). */
   readonly also?: (record: JsonMap) => boolean;
   /**
@@ -120,6 +122,10 @@ export class RecordRule {
     readonly spec: RecordRuleSpec,
     /** The id the request named, when it names one. */
     private readonly asked?: string | (() => string),
+    /** The names of the one the request named (under `nameKeys`). */
+    private readonly askedNames: readonly string[] = [],
+    /** The patient the record must be of, when the request knows him. */
+    readonly askedPatient?: Person,
   ) {}
 
   /** The id the request named, when it names one (the signed-in doctor's, for `forDoctor`). */
@@ -139,8 +145,16 @@ export class RecordRule {
   }
 
   /** The same rule for the record of this id: a record holding another id is not it. */
-  forId(id: string | number): RecordRule {
-    return new RecordRule(this.spec, String(id));
+  forId(id: string | number, names: readonly string[] = []): RecordRule {
+    return new RecordRule(this.spec, String(id), names, this.askedPatient);
+  }
+
+  /**
+   * The same rule for a record of this patient (under the spec's `patient` members): one that
+   * names another patient, by his id or by a name he does not go by, is not the one asked for.
+   */
+  ofPatient(patient: Person): RecordRule {
+    return new RecordRule(this.spec, this.asked, this.askedNames, patient);
   }
 
   /**
@@ -149,7 +163,13 @@ export class RecordRule {
    * share card, his invitation) is not this doctor's, whatever else it holds.
    */
   forDoctor(): RecordRule {
-    return new RecordRule(this.spec, signedInDoctorId);
+    return new RecordRule(this.spec, signedInDoctorId, [], this.askedPatient);
+  }
+
+  /** The one the request named, as the record's `idKey` and `nameKeys` name him. */
+  askedOne(): Person {
+    if (this.isDoctors) return signedInDoctor();
+    return { id: this.askedId, names: this.askedNames };
   }
 
   /** Whether an object is this record (the object itself, not a reply's data). */
@@ -162,14 +182,22 @@ export class RecordRule {
       if (optional && (value === undefined || value === null)) continue;
       if (!hasKind(value, kind)) return false;
     }
-    // Another record's id is never this record; a record without an id of its own (a reply
-    // that leaves it out, as null or "", as a row names no owner) is the one the request named,
-    // unless its rule asks for the id.
-    const id = memberAt(v, this.spec.idKey ?? "id");
-    const asked = this.askedId;
-    // Before any doctor record of this login was read, nobody's id is known to compare with.
-    const compares = asked !== undefined && !(this.isDoctors && asked === "");
-    if (compares && namesOwner(id) && !sameId(id, asked)) return false;
+    // Another record's id (or name) is never this record; a record that names nobody (a reply
+    // that leaves its id out, as null, "" or 0, as a row names no owner) is the one the request
+    // named, unless its rule asks for the id. Before any doctor record of this login was read,
+    // nobody's id is known to compare with.
+    const idKey = this.spec.idKey ?? "id";
+    if (this.askedId !== "" || !this.isDoctors) {
+      if (namesAnother(v, { id: idKey, names: this.spec.nameKeys }, this.askedOne())) return false;
+    }
+    if (this.spec.doctor !== undefined && namesAnother(v, this.spec.doctor, signedInDoctor()))
+      return false;
+    if (
+      this.spec.patient !== undefined &&
+      this.askedPatient !== undefined &&
+      namesAnother(v, this.spec.patient, this.askedPatient)
+    )
+      return false;
     if (this.spec.reads !== undefined && !holdsAnyMember(v, this.spec.reads())) return false;
     return this.spec.also === undefined || this.spec.also(v);
   }
@@ -185,21 +213,6 @@ export class RecordRule {
   holds(data: unknown): boolean {
     return this.find(data) !== undefined;
   }
-}
-
-/** A member at a dotted path ("doctor.id" reaches into "doctor"); undefined where it leads nowhere. */
-export function memberAt(v: unknown, path: string): unknown {
-  let at: unknown = v;
-  for (const part of path.split(".")) {
-    if (!isJsonMap(at)) return undefined;
-    at = at[part];
-  }
-  return at;
-}
-
-/** Whether a member names anyone: missing, null and an empty text name nobody. */
-export function namesOwner(named: unknown): boolean {
-  return named !== undefined && named !== null && named !== "";
 }
 
 /** Shorthand: `recordRule({ name: "CASE_RULE", members: { id: "id" } })`. */

@@ -1,3 +1,4 @@
+import { readDoctorNamesFrom } from "#/core/net/owners";
 import { ConfigEntity } from "#/records/core/ConfigEntity";
 import { DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
 import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
@@ -12,6 +13,12 @@ export const currentDoctor: {
   config: ConfigEntity | undefined;
   setting: DoctorSettingEntity | undefined;
 } = { info: undefined, config: undefined, setting: undefined };
+
+// A record that names the doctor is his only under a name he goes by.
+readDoctorNamesFrom(() => {
+  const name = currentDoctor.info?.doctor?.name;
+  return name === undefined ? [] : [name];
+});
 
 export function doctorInfo(): DoctorInfoEntity {
   return currentDoctor.info ?? new DoctorInfoEntity();

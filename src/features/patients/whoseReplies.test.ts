@@ -111,7 +111,10 @@ describe("a reply of another patient or order than the one asked for is unreadab
     ["her name with spaces around it", " 王秀英（母亲） ", true],
     ["no name", null, true],
     ["another patient's name", "李浩然", false],
-    ["her name without its relation", "王秀英", false],
+    // She goes by her own name too: the file's label says whose account she is on.
+    ["her name without its relation", "王秀英", true],
+    ["her name in ASCII brackets", "王秀英(母亲)", true],
+    ["another of her name, on another relation", "王秀英（女儿）", false],
   ])("a history event of %s", async (_, name, read) => {
     answer(RECORD_PATHS.histories, { list: [{ ym: "2026年12月", list: [event(name)] }] });
     const r = await patientFileApi.histories(30001, "王秀英（母亲）", { loading: false });

@@ -22,7 +22,7 @@ export function readHistories<T = MedicalRecordEntity>(
   of: { owner: string },
   pick: (history: MedicalRecordEntity) => T = (history) => history as T,
 ): (data: JsonMap) => T {
-  const owner = { key: "patient_name", name: of.owner };
+  const owner: RowOwner = { nameKeys: ["patient_name"], names: [of.owner] };
   return listReply(
     "list",
     (data) => {
