@@ -127,7 +127,10 @@ const TABLE: Record<string, Entry> = {
   AUTO_REPLY_RULE: { read: () => studioSettingsApi.autoReplyInfo() },
   SENT_RECORD: { read: () => sendText("30001", "好的", 0) },
   SENT_FORM_RECORD: { read: () => postSendInquiry("follow_up", 30001), emptyIsRecord: true },
-  REFUND_INFO_RECORD: { read: () => patientsApi.refundInfo("Online", "8101"), emptyIsRecord: true },
+  REFUND_INFO_RECORD: {
+    read: () => patientsApi.refundInfo("Online", "8101", { id: 30001, names: ["王秀英（母亲）"] }),
+    emptyIsRecord: true,
+  },
   CREATED_QUESTION_RULE: {
     read: () => postSaveQuestion({ title: "口渴吗", type: "radio", question: "[]" }),
   },

@@ -170,7 +170,7 @@ const PATIENTS_AND_CHATS: Record<string, Entry> = {
   "features/medical-records/api.ts fetchCaseList": { call: () => fetchCaseList(1, "30001") },
   "features/patients/address/api.ts addressApi.list": { call: () => addressApi.list(30001) },
   "features/patients/api.ts patientsApi.refundInfo": {
-    call: () => patientsApi.refundInfo("Online", "8101"),
+    call: () => patientsApi.refundInfo("Online", "8101", { id: 30001, names: ["王秀英（母亲）"] }),
   },
   "features/patients/file/api.ts patientFileApi.info": {
     call: () => patientFileApi.info(30001, { loading: false }),

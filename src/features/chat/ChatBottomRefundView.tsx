@@ -1,3 +1,4 @@
+import type { Person } from "#/core/net/owners";
 import { useState } from "react";
 import { Get } from "#/core/kit/Registry";
 import { Overlay } from "#/core/kit/Overlay";
@@ -16,7 +17,12 @@ import styles from "./choosers.module.css";
  * "申请退款" over the conversation. Its `ScheduleController` lives as long as the sheet: one
  * registered already (by an opener) is used and left alone.
  */
-export function showSureRefundSheet(type: string, id: string, done?: () => void): Promise<void> {
+export function showSureRefundSheet(
+  type: string,
+  id: string,
+  patient: Person,
+  done?: () => void,
+): Promise<void> {
   const found = Get.findOrNull(ScheduleController);
   const controller = found ?? Get.put(new ScheduleController());
   const own = found === null;
@@ -25,6 +31,7 @@ export function showSureRefundSheet(type: string, id: string, done?: () => void)
       controller={controller}
       type={type}
       id={id}
+      patient={patient}
       done={done}
       close={() => close()}
     />
@@ -36,9 +43,12 @@ export function showSureRefundSheet(type: string, id: string, done?: () => void)
 /** Which running service to refund: single choice on copies of the given list. */
 export function ChatBottomRefundView({
   list,
+  patient,
   close,
 }: {
   list: readonly ChatRefundList[];
+  /** The conversation's patient, whose services these are. */
+  patient: Person;
   close: () => void;
 }) {
   const [rows, setRows] = useState(() => list.map((r) => r.copyWith()));
@@ -57,7 +67,7 @@ export function ChatBottomRefundView({
       return;
     }
     close();
-    void showSureRefundSheet(chosen.type, String(chosen.id));
+    void showSureRefundSheet(chosen.type, String(chosen.id), patient);
   };
   return (
     <div data-testid="refund-list-sheet">

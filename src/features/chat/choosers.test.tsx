@@ -28,7 +28,7 @@ const refundRow = (id: number, type: string) =>
 describe("ChatBottomRefundView", () => {
   it("one row at a time, on its own copies: the conversation's list is never marked", () => {
     const list = [refundRow(1, "Offline"), refundRow(2, "Online")];
-    render(<ChatBottomRefundView list={list} close={() => undefined} />);
+    render(<ChatBottomRefundView list={list} patient={{ id: 30001 }} close={() => undefined} />);
     const rows = screen.getAllByTestId("refund-option");
     fireEvent.click(rows[0]!);
     fireEvent.click(rows[1]!);
@@ -37,7 +37,13 @@ describe("ChatBottomRefundView", () => {
   });
 
   it("confirming with nothing chosen asks for a choice", () => {
-    render(<ChatBottomRefundView list={[refundRow(1, "Online")]} close={() => undefined} />);
+    render(
+      <ChatBottomRefundView
+        list={[refundRow(1, "Online")]}
+        patient={{ id: 30001 }}
+        close={() => undefined}
+      />,
+    );
     fireEvent.click(screen.getByRole("button", { name: "确定" }));
     expect(Overlay.lastToast).toBe("请先选择您需要的退款");
   });

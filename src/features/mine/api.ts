@@ -64,6 +64,7 @@ const RECOMMENDING_DOCTOR = recordRule({
   name: "RECOMMENDING_DOCTOR",
   key: "doctor",
   members: { id: "id", recommend_url: "filledText" },
+  nameKeys: ["name"],
   reads: () => ShareRecommendDoctor,
 });
 

@@ -82,6 +82,7 @@ const NOTICE_RULE = recordRule({
 const NOTICE_CREATE_RULE = recordRule({
   name: "NOTICE_CREATE_RULE",
   idKey: "doctor.id",
+  nameKeys: ["doctor.name"],
   members: {},
   reads: () => ArticleDetailShowEntity,
 });

@@ -1,3 +1,4 @@
+import type { Person } from "#/core/net/owners";
 import { listReply } from "#/core/net/listReply";
 import { recordRule } from "#/core/net/recordRule";
 import { request } from "#/core/net/request";
@@ -55,6 +56,8 @@ const REFUND_INFO_RECORD = recordRule({
   name: "REFUND_INFO_RECORD",
   members: {},
   idKey: "data.id",
+  // The amount is refunded to the patient the sheet is open for: another's is never drawn there.
+  patient: { id: "data.patient_id", names: ["data.patient_name"] },
 });
 
 /** The requests of the patient lists and pickers, and the appointment card's order actions. */
@@ -146,13 +149,13 @@ export const patientsApi = {
    * The refund data, which the reply nests under "data"; null when it holds none. The data names
    * the order it is of ("id"): another order's price is never offered as this one's refund.
    */
-  refundInfo: (type: string, id: string) =>
+  refundInfo: (type: string, id: string, patient: Person) =>
     request({
       method: "GET",
       path: REFUND_APPLY_INFO_PATH,
       query: { type, id },
       whose: "record",
-      record: REFUND_INFO_RECORD.forId(id),
+      record: REFUND_INFO_RECORD.forId(id).ofPatient(patient),
       read: (data) => (isJsonMap(data["data"]) ? ScheduleRefundEntity.fromReplyData(data) : null),
     }),
 

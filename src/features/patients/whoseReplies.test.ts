@@ -94,9 +94,31 @@ describe("a row whose id does not read is no row", () => {
 describe("a reply of another patient or order than the one asked for is unreadable", () => {
   it("the refund data of another order", async () => {
     answer(REFUND_APPLY_INFO_PATH, { data: { price: "99.00", type: "Online", id: 8102 } });
-    expect((await patientsApi.refundInfo("Online", "8101")).ok).toBe(false);
+    expect(
+      (await patientsApi.refundInfo("Online", "8101", { id: 30001, names: ["王秀英（母亲）"] })).ok,
+    ).toBe(false);
     answer(REFUND_APPLY_INFO_PATH, { data: { price: "99.00", type: "Online", id: "8101" } });
-    expect(value(await patientsApi.refundInfo("Online", "8101"))?.price).toBe("99.00");
+    expect(
+      value(
+        await patientsApi.refundInfo("Online", "8101", { id: 30001, names: ["王秀英（母亲）"] }),
+      )?.price,
+    ).toBe("99.00");
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["his own", { patient_id: 30001, patient_name: "王秀英" }, true],
+    ["one that names nobody", { patient_id: 0, patient_name: "" }, true],
+    ["another patient's id", { patient_id: 30002 }, false],
+    ["another patient's name, no id", { patient_name: "李浩然" }, false],
+  ])("the refund data of %s", async (_what, owner, read) => {
+    answer(REFUND_APPLY_INFO_PATH, {
+      data: { price: "99.00", type: "Online", id: 8101, ...owner },
+    });
+    const r = await patientsApi.refundInfo("Online", "8101", {
+      id: 30001,
+      names: ["王秀英（母亲）"],
+    });
+    expect(r.ok).toBe(read);
   });
 
   const event = (patient_name: unknown) => ({

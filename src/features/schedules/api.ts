@@ -84,6 +84,7 @@ const VISITING_DAY = recordRule({
 const SHARE_PICTURE = recordRule({
   name: "SHARE_PICTURE",
   idKey: "doctor.id",
+  nameKeys: ["doctor.name"],
   members: {},
   reads: () => ShareImageEntity,
 });

@@ -35,8 +35,9 @@ export function clickScheduleRefundList({ chat, actions }: MoreActionContext): v
       return;
     }
     const list = actions.refundList;
+    const { id, name } = chat.chatPatient;
     void Overlay.showBottomSheet((close) => (
-      <ChatBottomRefundView list={list} close={() => close()} />
+      <ChatBottomRefundView list={list} patient={{ id, names: [name] }} close={() => close()} />
     ));
   });
 }

@@ -119,6 +119,6 @@ describe("PatientActiveAppointment", () => {
     show({ state: "Processing", schedule_num: "" });
     fireEvent.click(screen.getByTestId("appointment-refund"));
     expect(screen.getByTestId("refund-sheet")).toBeInTheDocument();
-    expect(spies[3]!.mock.calls[0]).toEqual(["Offline", "8102"]);
+    expect(spies[3]!.mock.calls[0]).toEqual(["Offline", "8102", { id: 30002, names: ["李桂兰"] }]);
   });
 });

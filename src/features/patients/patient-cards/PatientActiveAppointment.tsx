@@ -82,6 +82,7 @@ export function PatientActiveAppointment({
         controller={scheduleController}
         type={schedule.type}
         id={String(schedule.id)}
+        patient={{ id: patientInfo.patient.id, names: [patientInfo.patient.name] }}
         done={onChanged}
         close={() => close()}
       />

@@ -93,14 +93,20 @@ describe("ScheduleController requests", () => {
         body: { success: true, code: 200, msg: "", data },
       });
     reply({ data: { price: "99.00", type: "Online", id: 8101 } });
-    await c.getRefundInfo("Online", "8101");
+    await c.getRefundInfo("Online", "8101", { id: 30001, names: ["王秀英（母亲）"] });
     expect(c.loaded).toBe(true);
     expect(c.refundInfo.price).toBe("99.00");
     reply({});
-    await c.getRefundInfo("Online", "8101");
+    await c.getRefundInfo("Online", "8101", { id: 30001, names: ["王秀英（母亲）"] });
     expect(c.refundInfo.price).toBe("99.00");
     // Without a stand-in reply the server's own amount comes.
-    await c.getRefundInfo("Online", "8101");
+    await c.getRefundInfo("Online", "8101", { id: 30001, names: ["王秀英（母亲）"] });
+    expect(c.refundInfo.price).toBe("30.00");
+    expect(c.refundInfoFailed).toBe(false);
+    // Another patient's refund data is none of this sheet's: its amount is not known.
+    reply({ data: { price: "55.00", type: "Online", id: 8101, patient_name: "李浩然" } });
+    await c.getRefundInfo("Online", "8101", { id: 30001, names: ["王秀英（母亲）"] });
+    expect(c.refundInfoFailed).toBe(true);
     expect(c.refundInfo.price).toBe("30.00");
   });
 

@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
 import { Overlay } from "#/core/kit/Overlay";
+import type { Person } from "#/core/net/owners";
 import { ScheduleRefundEntity } from "#/records/conversation/ScheduleRefundEntity";
 import { patientsApi } from "../api";
 
@@ -17,10 +18,16 @@ export class ScheduleController extends BaseController {
   refundInfo = new ScheduleRefundEntity();
   /** Whether the refund data has been fetched once. */
   loaded = false;
+  /** Whether the last fetch of the refund data failed (its amount is then not known). */
+  refundInfoFailed = false;
 
   constructor() {
     super();
-    makeObservable(this, { refundInfo: observable.ref, loaded: observable });
+    makeObservable(this, {
+      refundInfo: observable.ref,
+      loaded: observable,
+      refundInfoFailed: observable,
+    });
   }
 
   private readonly once = exclusive((send: () => Promise<void>) => send());
@@ -48,8 +55,9 @@ export class ScheduleController extends BaseController {
     await this.once(async () => done((await patientsApi.rejectRefund(refundId, reason)).ok));
   }
 
-  async getRefundInfo(type: string, id: string): Promise<void> {
-    const r = await patientsApi.refundInfo(type, id);
+  async getRefundInfo(type: string, id: string, patient: Person): Promise<void> {
+    const r = await patientsApi.refundInfo(type, id, patient);
+    runInAction(() => (this.refundInfoFailed = !r.ok));
     if (!r.ok) return;
     const info = r.value;
     runInAction(() => {

@@ -1,3 +1,4 @@
+import type { Person } from "#/core/net/owners";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ReactNode } from "react";
 import { exclusive } from "#/core/base/concurrency";
@@ -86,6 +87,9 @@ export function RefundSheet({ height, children }: { height?: number; children: R
   );
 }
 
+/** What the refund sheet says when the order's amount could not be read. */
+export const REFUND_INFO_UNREAD = "退款金额获取失败，请稍后重试";
+
 /**
  * "申请退款": the amount of the order and an optional reason. After the refund was applied the
  * sheet closes and `done` runs; a failure leaves it open with what was typed.
@@ -94,22 +98,37 @@ export const ChatBottomSureRefundView = observer(function ChatBottomSureRefundVi
   controller,
   type,
   id,
+  patient,
   done,
   close,
 }: {
   controller: ScheduleController;
   type: string;
   id: string;
+  /** The patient whose order it is: refund data that names another is not drawn. */
+  patient: Person;
   done?: () => void;
   close: () => void;
 }) {
   const [reason, setReason] = useState("");
-  useEffect(() => void controller.getRefundInfo(type, id), [controller, type, id]);
-  const sure = () =>
+  const patientId = patient.id;
+  const names = (patient.names ?? []).join("\n");
+  useEffect(
+    () => void controller.getRefundInfo(type, id, { id: patientId, names: names.split("\n") }),
+    [controller, type, id, patientId, names],
+  );
+  const sure = () => {
+    // An amount that was never read is not one the doctor agreed to refund.
+    if (controller.refundInfoFailed) {
+      Overlay.toast(REFUND_INFO_UNREAD);
+      void controller.getRefundInfo(type, id, patient);
+      return;
+    }
     void controller.applyRefund(type, id, reason, () => {
       close();
       done?.();
     });
+  };
   return (
     <div data-testid="refund-sheet">
       <RefundSheet height={400}>
@@ -122,7 +141,7 @@ export const ChatBottomSureRefundView = observer(function ChatBottomSureRefundVi
         <div className={styles.body}>
           <div className={styles.label}>退款金额</div>
           <div className={styles.price} data-testid="refund-price">
-            ￥{controller.refundInfo.price}
+            {controller.refundInfoFailed ? REFUND_INFO_UNREAD : `￥${controller.refundInfo.price}`}
           </div>
           <div className={styles.note}>本次预约咨询费将在48小时内退还给患者</div>
           <ReasonField hint="退款原因（选填）" rows={3} value={reason} onText={setReason} />
