@@ -169,9 +169,9 @@ export class CommonUtil {
    * when the doctor read is someone else (another id than the login's, or another phone than
    * the one signed in with); "unconfirmedAccount" when only his phone could say whose he is and
    * the read shows none that does (none, or masked past recognition). Of either nothing is
-   * kept; "failed" otherwise. The doctor is this login's
-   * from then on (`setSignedInDoctorId`: what another doctor left on the device goes first),
-   * also when the configuration came without data.
+   * kept; "failed" otherwise. The doctor is this login's from then on (`setSignedInDoctorId`:
+   * what another doctor left on the device goes first), also when the configuration came
+   * without data.
    */
   static async refreshSession(): Promise<SessionRefresh> {
     const [doctor, config] = await CommonUtil.controller.refreshInfoAndConfig();
