@@ -142,6 +142,62 @@ test.describe("whose the login is", () => {
     await expect(personal).not.toContainText("别的医生");
   });
 
+  for (const c of [
+    {
+      what: "a sign-in reply naming 沈知远 to 林清禾's phone",
+      reply: {
+        doctor: { id: 20301, name: "沈知远", phone: SECOND_PHONE, avatar: "", user_type: "Doctor" },
+      },
+      read: undefined,
+      said: "不是您登录的账号",
+      reads: 0,
+    },
+    {
+      what: "a reply naming no doctor, then a read of 别的医生 whose phone shows one digit",
+      reply: {},
+      read: okWith({
+        doctor: { id: 99999, name: "别的医生", phone: "1**********", verify_state: "Verified" },
+        secret_product_count: 0,
+      }),
+      said: "无法确认是您登录的账号",
+      reads: 1,
+    },
+  ]) {
+    test(`${c.what}: said in its own words, nothing of that login kept`, async ({
+      consented: page,
+      mock,
+    }) => {
+      const app = new HomeScreen(page);
+      const login = new LoginScreen(page);
+      await login.start();
+      await mock.failNext({
+        path: LOGIN_PATH,
+        body: okWith(
+          { token: mock.token, register_token: "", register_expire: 0, ...c.reply },
+          "登录成功",
+        ),
+      });
+      if (c.read) await mock.failNext({ path: DOCTOR_PATH, body: c.read });
+      await signInBySms(login, DEMO_PHONE);
+      const said = page.getByTestId("confirm-dialog").filter({ hasText: c.said });
+      await expect(said).toBeVisible();
+      if (c.said !== "不是您登录的账号") await expect(said).not.toContainText("不是您登录的账号");
+      await expect(said.getByText("重试", { exact: true })).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath("refused.png") });
+      await said.getByText("知道了", { exact: true }).click();
+      await login.expectRoute("/login");
+      expect(await mock.requests(DOCTOR_PATH)).toHaveLength(c.reads);
+      expect(await login.pref("doctorId")).toBeUndefined();
+      expect(await login.pref("accessToken")).toBe("");
+      expect(await login.pref("isLogin")).not.toBe(true);
+
+      // His own sign-in, as the stand-in answers it, takes him in as 林清禾.
+      await login.field("login-button").click();
+      await app.expectHome();
+      expect(await login.pref("doctorId")).toBe("20231");
+    });
+  }
+
   test("a login stored without its doctor asks for one sign-in, then starts as usual", async ({
     consented: page,
     mock,

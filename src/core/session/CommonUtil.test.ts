@@ -66,6 +66,21 @@ describe("doctor, configuration and settings", () => {
     expect(Preferences.getString("phone")).toBe(api.server.state(api.sessionId).doctor.phone);
   });
 
+  it.each([
+    ["masked", "138****8000"],
+    ["missing", ""],
+  ])("a doctor read whose phone is %s keeps the number stored", async (_what, phone) => {
+    void Preferences.putString("phone", "13800138000");
+    const own = api.server.state(api.sessionId).doctor;
+    api.failNext({
+      path: "/api/refactor/doctor/info",
+      body: { success: true, code: 200, msg: "ok", data: { doctor: { ...own, phone } } },
+    });
+    expect(await CommonUtil.refreshInfoAndConfig()).toBe(true);
+    expect(CommonUtil.getDoctorInfo().doctor.phone).toBe(phone);
+    expect(Preferences.getString("phone")).toBe("13800138000");
+  });
+
   it("refreshInfoAndConfig with a failed configuration gives false and caches nothing", async () => {
     api.failNext({ path: "/api/famous/config", status: 500 });
     expect(await CommonUtil.refreshInfoAndConfig()).toBe(false);

@@ -19,10 +19,10 @@ import { AllHerbsEntity } from "#/records/prescription/AllHerbsEntity";
 import { currentDoctor, forgetCurrentDoctor } from "./currentDoctor";
 import { isDoctorRead } from "./verifyState";
 import {
+  checkThisLogin,
   clearToken,
   clearToLogin,
   getToken,
-  isOfThisLogin,
   registerSignOutStep,
   setSignedInDoctorId,
   setToken,
@@ -32,7 +32,7 @@ import {
 export { ADDRESS_FILE, ALL_HERBS_FILE } from "#/core/util/AppCaches";
 
 /** How a refresh of the doctor and the configuration ended (`CommonUtil.refreshSession`). */
-export type SessionRefresh = "done" | "failed" | "anotherAccount";
+export type SessionRefresh = "done" | "failed" | "anotherAccount" | "unconfirmedAccount";
 export type { CaptureTarget } from "#/core/util/CaptureUtil";
 
 /**
@@ -165,11 +165,13 @@ export class CommonUtil {
 
   /**
    * The doctor and the configuration, fetched together, and the doctor held to this login
-   * (`isOfThisLogin`): "done" when both came and the doctor is the login's; "anotherAccount"
-   * when the doctor read is someone else (another id than the login's, or not of the phone
-   * signed in with), of whom nothing is kept; "failed" otherwise. The doctor is this login's
-   * from then on (`setSignedInDoctorId`: what another doctor left on the device goes first),
-   * also when the configuration came without data.
+   * (`checkThisLogin`): "done" when both came and the doctor is the login's; "anotherAccount"
+   * when the doctor read is someone else (another id than the login's, or another phone than
+   * the one signed in with); "unconfirmedAccount" when only his phone could say whose he is and
+   * the read shows none that does (none, or masked past recognition). Of either nothing is
+   * kept; "failed" otherwise. The doctor is this login's from then on (`setSignedInDoctorId`:
+   * what another doctor left on the device goes first), also when the configuration came
+   * without data.
    */
   static async refreshSession(): Promise<SessionRefresh> {
     const [doctor, config] = await CommonUtil.controller.refreshInfoAndConfig();
@@ -177,7 +179,9 @@ export class CommonUtil {
     const info = doctor.value;
     // A reply without the doctor's certification state is a default record, nobody's.
     if (!isDoctorRead(info.doctor)) return "failed";
-    if (!isOfThisLogin(info.doctor)) return "anotherAccount";
+    const whose = checkThisLogin(info.doctor);
+    if (whose === "another") return "anotherAccount";
+    if (whose === "unconfirmed") return "unconfirmedAccount";
     // A configuration that answered without one (no data, `{}`) still lets the doctor be kept;
     // a failed one keeps nothing.
     const configAnswered = config.ok || config.kind === "unreadable";
@@ -186,7 +190,9 @@ export class CommonUtil {
     // another doctor left goes before his record is cached.
     setSignedInDoctorId(String(info.doctor.id));
     CommonUtil._doctorInfo = info;
-    void Preferences.putString("phone", info.doctor.phone);
+    // The login page offers the stored number as typed: a masked or missing one is no number.
+    const phone = info.doctor.phone.trim();
+    if (phone !== "" && !phone.includes("*")) void Preferences.putString("phone", phone);
     if (!config.ok) return "failed";
     CommonUtil._config = config.value;
     return "done";

@@ -6,7 +6,12 @@ import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { doctorsKeys, loginKeys } from "#/core/util/preferenceKeys";
 import { Preferences } from "#/core/util/Preferences";
 import { isNullOrEmpty } from "#/core/util/TextConvert";
-import { isAccountOf, keepsWhatWasLeft, type SignInAccount } from "./signInAccount";
+import {
+  checkAccount,
+  keepsWhatWasLeft,
+  type AccountCheck,
+  type SignInAccount,
+} from "./signInAccount";
 
 /**
  * The login token and the sign-out of this device. The HTTP layer reads the token from here for
@@ -90,14 +95,14 @@ export function signedInDoctorId(): string {
 }
 
 /**
- * Whether a doctor record read is of this login's account: during a sign-in, the account it is
- * of (the id its reply named, else the phone signed in with); otherwise the stored doctor (any
- * doctor before one was stored).
+ * What a doctor record read says of this login's account: during a sign-in, of the account it is
+ * of (the id its reply named, else the phone signed in with); otherwise of the stored doctor (any
+ * doctor is "same" before one was stored).
  */
-export function isOfThisLogin(doctor: { id: number | string; phone: string }): boolean {
-  if (signingIn !== undefined) return isAccountOf(signingIn, doctor);
+export function checkThisLogin(doctor: { id: number | string; phone: string }): AccountCheck {
+  if (signingIn !== undefined) return checkAccount(signingIn, doctor);
   const stored = Preferences.getString("doctorId");
-  return stored === "" || isAccountOf({ by: "id", id: stored }, doctor);
+  return stored === "" ? "same" : checkAccount({ by: "id", id: stored }, doctor);
 }
 
 /**

@@ -285,7 +285,7 @@ export class CommonController extends BaseController {
   /**
    * The doctor and the configuration, each read by its rule (a configuration `{}` is none),
    * doctor first; the requests run in parallel, silently. The doctor is read whoever he is: the
-   * caller holds him to the login (`isOfThisLogin`), and tells another account from no answer.
+   * caller holds him to the login (`checkThisLogin`), and tells another account from no answer.
    */
   refreshInfoAndConfig(): Promise<[RequestResult<DoctorInfoEntity>, RequestResult<ConfigEntity>]> {
     return Promise.all([

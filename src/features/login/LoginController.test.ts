@@ -280,6 +280,63 @@ describe("sign-in outcomes", () => {
     },
   );
 
+  const SECOND = {
+    id: 20301,
+    name: "沈知远",
+    phone: "13700137000",
+    avatar: "",
+    user_type: "Doctor",
+  };
+  const DOCTOR_PATH = "/api/refactor/doctor/info";
+
+  it.each<[string, unknown, (() => unknown) | undefined, string, number]>([
+    ["names 沈知远 to 林清禾's phone", SECOND, undefined, "sign-in-another-account", 0],
+    [
+      "names no doctor, and the read's phone shows one digit",
+      null,
+      () => ({ ...OTHER, phone: "1**********" }),
+      "sign-in-unconfirmed-account",
+      1,
+    ],
+    [
+      "names no doctor, and the read of his own id has no phone",
+      null,
+      () => ({ ...ownDoctor(), phone: "" }),
+      "sign-in-unconfirmed-account",
+      1,
+    ],
+  ])(
+    "a sign-in whose reply %s is refused in its own words, nothing of it kept",
+    async (_what, replyDoctor, read, dialog, reads) => {
+      api.failNext({ path: LOGIN_PATH, body: signInReply(replyDoctor) });
+      if (read) api.failNext({ path: DOCTOR_PATH, body: envelope({ doctor: read() }) });
+      const c = controller();
+      fill(c, "13800138000", "123456");
+      const done = c.requestNewLogin();
+      await until(() => Overlay.isDialogShown(dialog), "the dialog");
+      expect(Overlay.isDialogShown("sign-in-refresh")).toBe(false);
+      Overlay.dismissDialog(dialog, true);
+      await done;
+      expect(api.sent(DOCTOR_PATH)).toHaveLength(reads);
+      expect(api.routeNames()).toEqual(["/login"]);
+      expect(Preferences.getBool("isLogin")).toBe(false);
+      expect(Preferences.getString("accessToken")).toBe("");
+      expect(Preferences.getString("doctorId")).toBe("");
+      expect(CommonUtil._doctorInfo).toBeUndefined();
+    },
+  );
+
+  it("a sign-in whose reply names him takes a read of his id without a phone as him", async () => {
+    api.failNext({ path: DOCTOR_PATH, body: envelope({ doctor: { ...ownDoctor(), phone: "" } }) });
+    const c = controller();
+    fill(c, "13800138000", "123456");
+    await c.requestNewLogin();
+    expect(api.routeNames()).toEqual(["/home_page"]);
+    expect(Preferences.getBool("isLogin")).toBe(true);
+    expect(Preferences.getString("doctorId")).toBe(String(ownDoctor().id));
+    expect(Preferences.getString("phone")).toBe("13800138000");
+  });
+
   it("a sign-in whose reply names no doctor takes the doctor of the phone signed in with", async () => {
     api.failNext({ path: LOGIN_PATH, body: signInReply(null) });
     const c = controller();

@@ -63,7 +63,11 @@ export async function registerAndSignIn(
     Overlay.toast(failText);
     return;
   }
-  await completeSignIn({ ...completion(info.token), doctorId: info.doctor?.id });
+  await completeSignIn({
+    ...completion(info.token),
+    doctorId: info.doctor?.id,
+    doctorPhone: info.doctor?.phone,
+  });
 }
 
 /** The sign-in page's state: the three fields, the mode, the agreement box and the sign-ins. */
@@ -286,6 +290,7 @@ export class LoginController extends BaseController {
         token: info.token,
         phone,
         doctorId: info.doctor?.id,
+        doctorPhone: info.doctor?.phone,
         target: { name: "/home_page" },
       });
     });
@@ -318,6 +323,7 @@ export class LoginController extends BaseController {
       await completeSignIn({
         token: info.token,
         doctorId: info.doctor?.id,
+        doctorPhone: info.doctor?.phone,
         target: { name: "/home_page" },
       });
     });

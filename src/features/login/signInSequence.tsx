@@ -25,12 +25,16 @@ export interface SignInCompletion {
    * doctor read must be of `phone`.
    */
   doctorId?: number;
+  /** The phone of the doctor the reply names, when it shows one: it must be `phone`. */
+  doctorPhone?: string;
   target: SignInTarget;
 }
 
 export const REFRESH_FAILED_MESSAGE = "登录成功，但获取医生信息失败，请检查网络后重试";
 export const ANOTHER_ACCOUNT_MESSAGE =
   "服务器返回的医生信息不是您登录的账号，本次登录未完成，请重新登录";
+export const UNCONFIRMED_ACCOUNT_MESSAGE =
+  "服务器返回的医生信息缺少完整的手机号，无法确认是您登录的账号，本次登录未完成，请重新登录";
 
 /** Push starts on the channel the configuration names; no configuration, no push. */
 export function initPushUtil(): void {
@@ -68,13 +72,17 @@ function askRetry(): Promise<boolean> {
   ).then((r) => r === true);
 }
 
-/** Says that the doctor the server answered is not the account signed in; nothing to retry. */
-function tellAnotherAccount(): Promise<unknown> {
+/**
+ * Says why the doctor the server answered is not taken as the account signed in (another
+ * account, or one nothing confirms); nothing to retry.
+ */
+function tellNotTheAccount(why: "anotherAccount" | "unconfirmedAccount"): Promise<unknown> {
+  const another = why === "anotherAccount";
   return Overlay.showDialog<boolean>(
     (close) => (
       <ConfirmDialog
         title="提示"
-        message={ANOTHER_ACCOUNT_MESSAGE}
+        message={another ? ANOTHER_ACCOUNT_MESSAGE : UNCONFIRMED_ACCOUNT_MESSAGE}
         textAlign="center"
         cancelText=""
         sureText="知道了"
@@ -82,7 +90,10 @@ function tellAnotherAccount(): Promise<unknown> {
         sureCallback={() => close(true)}
       />
     ),
-    { maskClosable: false, tag: "sign-in-another-account" },
+    {
+      maskClosable: false,
+      tag: another ? "sign-in-another-account" : "sign-in-unconfirmed-account",
+    },
   );
 }
 
@@ -90,7 +101,9 @@ function tellAnotherAccount(): Promise<unknown> {
  * The end of every successful sign-in, registration and binding: the new token replaces any
  * old one, the doctor and the configuration are fetched, and only then is the login stored and
  * the stack replaced. The doctor read must be the account signed in (the one the reply named,
- * else the one of the phone signed in with): another is said, and nothing of that login is kept.
+ * else the one of the phone signed in with), and a reply's doctor must be of the phone signed
+ * in with: another account, or a read that only a phone it does not show could confirm, is said
+ * in its own words, and nothing of that login is kept.
  * When the fetch fails the doctor is told and may retry it; the sign-in itself is never posted
  * again from here. Settles with whether the doctor got in.
  */
@@ -99,16 +112,22 @@ export async function completeSignIn(c: SignInCompletion): Promise<boolean> {
   CommonUtil.clearToken();
   // The login the flag spoke of is gone; this one is stored only once its doctor is read.
   void Preferences.putBool("isLogin", false);
+  const account = signInAccountOf(c.doctorId, c.phone, c.doctorPhone);
+  if (account === "anotherAccount") {
+    // The reply itself names someone else: his token is never stored, his doctor never read.
+    await tellNotTheAccount("anotherAccount");
+    return false;
+  }
   void Preferences.putString("accessToken", c.token);
   // The doctor stored stays stored (what he left is his) until this sign-in's doctor is read.
-  beginSignIn(signInAccountOf(c.doctorId, c.phone));
+  beginSignIn(account);
   for (;;) {
     const r = await refresh();
     if (r === "done") break;
-    if (r === "anotherAccount") {
+    if (r === "anotherAccount" || r === "unconfirmedAccount") {
       // Nothing of that login stays: its token goes, and its doctor was never stored.
       CommonUtil.clearToken();
-      await tellAnotherAccount();
+      await tellNotTheAccount(r);
       return false;
     }
     if (!(await askRetry())) {
