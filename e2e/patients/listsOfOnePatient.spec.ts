@@ -175,6 +175,7 @@ test("a group member whose id does not read is not drawn, and nothing is sent fo
   await expect(group).toBeVisible();
   const members = [
     { id: "abc", name: "无名氏", sex: "F", age: 30 },
+    { id: 0, name: "零号", sex: "M", age: 40 },
     { id: 30002, name: "李浩然", sex: "M", age: 45 },
   ];
   await mock.failNext({
@@ -185,6 +186,7 @@ test("a group member whose id does not read is not drawn, and nothing is sent fo
   const editor = top(page).getByTestId("group-editor");
   await expect(editor.getByTestId("group-member")).toHaveCount(1);
   await expect(editor.getByText("无名氏")).toHaveCount(0);
+  await expect(editor.getByText("零号")).toHaveCount(0);
   await expect(editor.getByTestId("group-member-count")).toHaveText("患者（1）");
   await page.screenshot({ path: test.info().outputPath("group-member-of-no-id.png") });
   expect(await mock.requests("/api/doctor/group/destroy/patient")).toEqual([]);

@@ -115,7 +115,7 @@ for (const [what, data] of [
   });
 }
 
-test("a file whose history cannot be read is the failure view, not 暂无数据; the retry shows the history", async ({
+test("a file whose history cannot be read stands; its history says so, never 暂无数据, and the retry shows it", async ({
   signedIn: page,
   mock,
 }) => {
@@ -124,13 +124,17 @@ test("a file whose history cannot be read is the failure view, not 暂无数据;
     path: "/api/refactor/doctor/patient/medical/histories",
     body: okWith({}),
   });
-  await openSampleFile(page);
-  const failed = top(page).getByTestId("file-failed");
-  await expect(failed).toBeVisible();
-  await expect(page.getByText("暂无数据")).toHaveCount(0);
-  await failed.getByRole("button", { name: "点击重试" }).click();
+  const file = await openSampleFile(page);
+  await expect(file.getByTestId("file-name")).toContainText("王秀英");
   const history = top(page).getByTestId("medical-record-view");
+  const failed = history.getByTestId("medical-record-failed");
+  await expect(failed).toContainText("病历获取失败");
+  await expect(history.getByText("暂无数据")).toHaveCount(0);
+  await expect(top(page).getByTestId("file-failed")).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath("file-history-failed.png") });
+  await failed.getByRole("button", { name: "点击重试" }).click();
   await expect(history.getByTestId("record-entry").first()).toBeVisible();
+  await expect(failed).toHaveCount(0);
 });
 
 /** The contacts tab's 分组 page. */

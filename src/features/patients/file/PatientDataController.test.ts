@@ -79,9 +79,13 @@ describe("the patient file's loads", () => {
     expect([c.isLoaded, c.firstLoadFailed]).toEqual([false, true]);
     await c.refreshData();
     expect(c.isLoaded).toBe(true);
+    // A history that fails fails alone: the file stands and its history says so.
     api.failNext({ path: FILE_PATHS.histories, status: 500 });
-    expect(await c.refreshData()).toBe(false);
-    expect(c.patient.id).toBe(30001);
+    expect(await c.refreshData()).toBe(true);
+    expect([c.patient.id, c.historyFailed, c.medicalHistory.list]).toEqual([30001, true, []]);
+    await c.retryHistory();
+    expect(c.historyFailed).toBe(false);
+    expect(c.medicalHistory.list.length).toBeGreaterThan(0);
   });
 });
 
@@ -127,12 +131,13 @@ describe("a reply that is not the file asked for", () => {
     ["no data", null],
     ["an empty object", {}],
     ["a list that is no list", { list: "junk" }],
-  ])("a first history answered with %s is the failure view, never no history", async (_, data) => {
+  ])("a first history answered with %s fails alone, never as no history", async (_, data) => {
     api.failNext({ path: FILE_PATHS.histories, status: 200, body: ok(data) });
     const c = new PatientDataController({ id: 30001 });
-    expect(await c.getPatientInfo(30001)).toBe(false);
-    expect([c.isLoaded, c.firstLoadFailed]).toEqual([false, true]);
-    expect(await c.refreshData()).toBe(true);
+    expect(await c.getPatientInfo(30001)).toBe(true);
+    expect([c.isLoaded, c.firstLoadFailed, c.historyFailed]).toEqual([true, false, true]);
+    await c.retryHistory();
+    expect(c.historyFailed).toBe(false);
     expect(c.medicalHistory.list.length).toBeGreaterThan(0);
   });
 });
@@ -334,15 +339,16 @@ describe("the file's history is his, by his name", () => {
   const ok = (data: unknown) => ({ success: true, code: 200, msg: "ok", data });
   const event = { id: 70002, type: "Prescription", name: "开具处方", patient_name: "李浩然" };
 
-  it("a history naming another patient is the failure view; the retry reads his", async () => {
+  it("a history naming another patient fails alone; the retry reads his", async () => {
     api.failNext({
       path: FILE_PATHS.histories,
       body: ok({ list: [{ ym: "2026年12月", list: [event] }] }),
     });
     const c = new PatientDataController({ id: 30001 });
-    expect(await c.getPatientInfo(30001)).toBe(false);
-    expect([c.isLoaded, c.firstLoadFailed]).toEqual([false, true]);
-    expect(await c.refreshData()).toBe(true);
+    expect(await c.getPatientInfo(30001)).toBe(true);
+    expect([c.isLoaded, c.historyFailed, historyNames(c)]).toEqual([true, true, []]);
+    await c.retryHistory();
+    expect(c.historyFailed).toBe(false);
     expect(new Set(historyNames(c))).toEqual(new Set([c.patient.name]));
   });
 

@@ -42,6 +42,11 @@ export class PatientDataController extends BaseController {
    * page offers a retry.
    */
   firstLoadFailed = false;
+  /**
+   * The file was read but its history was not: the file stands, and its history section says it
+   * could not be read, with a retry (`retryHistory`).
+   */
+  historyFailed = false;
   /** Opened without a patient it can ask for: the page fails and nothing is sent. */
   readonly missingPatient: boolean;
   readonly fromChat: boolean;
@@ -91,6 +96,7 @@ export class PatientDataController extends BaseController {
       caseImages: observable.ref,
       selectedIndex: observable,
       firstLoadFailed: observable,
+      historyFailed: observable,
     });
   }
 
@@ -106,7 +112,7 @@ export class PatientDataController extends BaseController {
     const pair = await this.loadPair(id);
     if (!pair.current) return false;
     const [info, history] = pair.value;
-    if (!info.ok || !history.ok) {
+    if (!info.ok) {
       Overlay.toast(LOAD_FAILED);
       // A reload of the patient shown keeps his file; another one's failure drops it.
       if (!this.isLoaded || id !== this.patient.id) {
@@ -120,7 +126,9 @@ export class PatientDataController extends BaseController {
     runInAction(() => {
       this.info = entity;
       this.patient = entity.patient;
-      this.medicalHistory = history.value;
+      // A history that could not be read fails alone: never another patient's, never "none".
+      this.medicalHistory = history.ok ? history.value : new MedicalRecordEntity();
+      this.historyFailed = !history.ok;
       this.caseImages = [...entity.caseImages];
       this.firstLoadFailed = false;
       this.select();
@@ -132,6 +140,23 @@ export class PatientDataController extends BaseController {
     this.isLoaded = true;
     done?.();
     return true;
+  }
+
+  /** Asks again for the history of the patient shown, after it could not be read. */
+  private readonly loadHistory = latestOnly((id: number, name: string) =>
+    patientFileApi.histories(id, name, { loading: false, toast: false }),
+  );
+
+  async retryHistory(): Promise<void> {
+    const { id, name } = this.patient;
+    if (!this.isLoaded || name.trim() === "") return;
+    const r = await this.loadHistory(id, name);
+    if (!r.current || this.patient.id !== id) return;
+    const history = r.value;
+    runInAction(() => {
+      this.historyFailed = !history.ok;
+      if (history.ok) this.medicalHistory = history.value;
+    });
   }
 
   select(): void {

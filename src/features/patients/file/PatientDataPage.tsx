@@ -254,6 +254,8 @@ export const PatientDataPage = observer(function PatientDataPage() {
         ) : null}
         <MedicalRecordView
           history={c.medicalHistory}
+          failed={c.historyFailed}
+          onRetry={() => void c.retryHistory()}
           showHeader
           showViewMore
           asCard

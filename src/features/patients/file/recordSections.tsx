@@ -167,8 +167,13 @@ export function MedicalRecordView({
   showViewMore,
   asCard,
   listSpacing = 0,
+  failed = false,
+  onRetry,
 }: {
   history: MedicalRecordEntity;
+  /** The history could not be read: the section says so, with a retry. */
+  failed?: boolean;
+  onRetry?: () => void;
   onAddOrEdit: (caseId: string) => void;
   onViewMore?: () => void;
   showHeader: boolean;
@@ -176,7 +181,7 @@ export function MedicalRecordView({
   asCard: boolean;
   listSpacing?: number;
 }) {
-  const empty = history.list.length === 0;
+  const empty = !failed && history.list.length === 0;
   return (
     <div className={asCard ? styles.card : undefined} data-testid="medical-record-view">
       {showHeader ? (
@@ -187,7 +192,16 @@ export function MedicalRecordView({
           </button>
         </div>
       ) : null}
-      {empty ? (
+      {failed ? (
+        <div className={styles.failed} data-testid="medical-record-failed">
+          <span>病历获取失败</span>
+          {onRetry ? (
+            <button type="button" className={styles.moreButton} onClick={() => onRetry()}>
+              点击重试
+            </button>
+          ) : null}
+        </div>
+      ) : empty ? (
         <EmptyView />
       ) : (
         <div style={{ paddingTop: listSpacing, paddingBottom: listSpacing }}>
@@ -228,7 +242,7 @@ export function MedicalRecordView({
           })}
         </div>
       )}
-      {showViewMore && !empty ? (
+      {showViewMore && !empty && !failed ? (
         <div className={styles.more}>
           <button type="button" className={styles.moreButton} onClick={() => onViewMore?.()}>
             查看更多病历

@@ -4,6 +4,7 @@ import { requiredId, requiredIdText } from "#/core/kit/routeArgs";
 import type { InquiryRecordList } from "#/records/conversation/InquiryRecordEntity";
 import type { MedicalRecordList } from "#/records/conversation/MedicalRecordEntity";
 import type { PrescriptionEntity } from "#/records/prescription/PrescriptionEntity";
+import { patientFileApi } from "../file/api";
 import { recordsApi } from "./api";
 
 /** A patient's list of records: asked for once opened, and never without a patient. */
@@ -51,19 +52,31 @@ export class MedicalHistoryController extends PatientRecordsController<MedicalRe
   static override typeName = "MedicalHistoryController";
   readonly patientId: string;
 
-  /** The file's own name of the patient: the history's events name him by it alone. */
-  readonly patientName: string;
+  /**
+   * The file's own name of the patient: the history's events name him by it alone. Opened by his
+   * id alone, the page reads it from his file before it asks for a page.
+   */
+  patientName: string;
 
   constructor(args: { patientId?: unknown; name?: unknown }) {
     const patientId = requiredIdText(args.patientId);
-    const patientName = typeof args.name === "string" ? args.name.trim() : "";
-    // Without his name nothing can say whose an event is: the page asks for nothing.
-    const missing = patientId === "" || patientName === "";
-    super(missing, (page) => recordsApi.histories(patientId, patientName, page), {
+    super(patientId === "", (page) => this.historyPage(page), {
       more: (groups) => groups.length >= HISTORY_PAGE_GROUPS,
     });
     this.patientId = patientId;
-    this.patientName = patientName;
+    this.patientName = typeof args.name === "string" ? args.name.trim() : "";
+  }
+
+  private async historyPage(page: number) {
+    if (this.patientName === "") {
+      const info = await patientFileApi.info(Number(this.patientId), { loading: false });
+      if (!info.ok) return info;
+      const name = info.value.patient.name.trim();
+      // A file of no name cannot say whose an event is: nothing is asked, and none is shown.
+      if (name === "") return { ...info, value: [] as MedicalRecordList[] };
+      this.patientName = name;
+    }
+    return recordsApi.histories(this.patientId, this.patientName, page);
   }
 }
 
