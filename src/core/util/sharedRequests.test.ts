@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { setupTestApi } from "#/core/net/net.testkit";
+import { DOCTOR_MEMBERS } from "#/core/net/owners";
+import { currentDoctor } from "#/core/session/currentDoctor";
 import { setSignedInDoctorId } from "#/core/session/loginToken";
+import { DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
 import { namesAnotherDoctor, saveShipInfo, SHIP_INFO_SAVE_PATH } from "./sharedRequests";
 import { SHIP_INFO_OF_70001 } from "./sharedRequests.testkit";
 
@@ -17,9 +20,27 @@ describe("namesAnotherDoctor", () => {
     ["a doctor of null", { doctor: null }, "doctor.id", false],
     ["an id of null", { doctor_id: null }, "doctor_id", false],
     ["an empty id", { doctor_id: "" }, "doctor_id", false],
+    ["an id of 0 names nobody", { doctor_id: 0 }, "doctor_id", false],
+    ["a nested id of 0 names nobody", { doctor: { id: 0 } }, "doctor.id", false],
   ])("%s: %s", (_n, record, path, another) => {
     setSignedInDoctorId("20231");
     expect(namesAnotherDoctor(record, path)).toBe(another);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ["his id and name", { doctor_id: 20231, doctor_name: "林清禾" }, false],
+    ["no id, his name", { doctor_name: "林清禾" }, false],
+    ["id 0, another's name", { doctor_id: 0, doctor_name: "沈知远" }, true],
+    ["no id, another's name", { doctor_name: "沈知远" }, true],
+    ["his id, another's name", { doctor_id: 20231, doctor_name: "沈知远" }, true],
+  ])("by every member that names him: %s", (_n, record, another) => {
+    setSignedInDoctorId("20231");
+    currentDoctor.info = DoctorInfoEntity.fromJson({ doctor: { id: 20231, name: "林清禾" } });
+    try {
+      expect(namesAnotherDoctor(record, DOCTOR_MEMBERS)).toBe(another);
+    } finally {
+      currentDoctor.info = undefined;
+    }
   });
 
   it("before the login said who he is, names nobody else", () => {

@@ -1,6 +1,6 @@
 import { listData } from "#/core/net/listReply";
-import { memberAt, namesOwner, recordRule, sameId } from "#/core/net/recordRule";
-import { signedInDoctorId } from "#/core/session/loginToken";
+import { namesAnother, signedInDoctor, type OwnerMembers } from "#/core/net/owners";
+import { recordRule } from "#/core/net/recordRule";
 import { request, type RequestResult, type RequestShow } from "#/core/net/request";
 import { HomeRedPointEntity } from "#/records/core/HomeRedPointEntity";
 import { ManufactureUsageEntity } from "#/records/prescription/ManufactureUsageEntity";
@@ -28,16 +28,17 @@ export const PRESCRIPTION_HISTORIES_PATH = "/api/doctor/prescription/V2/historie
 export const MATCH_ADDRESS_PATH = "/api/doctor/match/address";
 
 /**
- * Whether a reply's member names a doctor other than the signed-in one (his id under `path`, a
- * dotted path reaching into a member): such a reply is another doctor's, never drawn or shared
- * as this doctor's. A member that names nobody (missing, null, "") says nothing; before the login
- * said who he is, nobody is known to compare with.
+ * Whether a reply names a doctor other than the signed-in one by any member that names him (his
+ * id, his name; a dotted path reaches into a member; a text is the id's member alone): such a
+ * reply is another doctor's, never drawn or shared as this doctor's. A member that names nobody
+ * (missing, null, "", 0) says nothing; before the login said who he is, no id is compared.
  */
-export function namesAnotherDoctor(record: unknown, path: string): boolean {
-  const signedIn = signedInDoctorId();
-  if (signedIn === "") return false;
-  const at = memberAt(record, path);
-  return namesOwner(at) && !sameId(at, signedIn);
+export function namesAnotherDoctor(record: unknown, members: OwnerMembers | string): boolean {
+  return namesAnother(
+    record,
+    typeof members === "string" ? { id: members } : members,
+    signedInDoctor(),
+  );
 }
 
 /** The badges and the doctor's to-do list: an object; a list of null is no to-do. */

@@ -1,3 +1,4 @@
+import { DOCTOR_MEMBERS } from "#/core/net/owners";
 import { listReply } from "#/core/net/listReply";
 import { pathSegment } from "#/core/net/pathSegment";
 import { recordRule } from "#/core/net/recordRule";
@@ -132,7 +133,7 @@ export const outreachApi = {
           "lists",
           (d) => {
             // The doctor's own notices: a row of another doctor's is no page of his.
-            if ((d["lists"] as unknown[]).some((row) => namesAnotherDoctor(row, "doctor_id")))
+            if ((d["lists"] as unknown[]).some((row) => namesAnotherDoctor(row, DOCTOR_MEMBERS)))
               throw new RecordReadError("ArticleListEntity", "a notice of another doctor");
             return ArticleListEntity.fromJson(d);
           },
@@ -178,7 +179,7 @@ export const outreachApi = {
         whose: "record",
         read: (d) => {
           // The notice is the doctor's own: one that names another doctor is not edited here.
-          if (namesAnotherDoctor(d, "doctor.id"))
+          if (namesAnotherDoctor(d, { id: "doctor.id", names: ["doctor.name"] }))
             throw new RecordReadError("ArticleDetailShowEntity", "a notice of another doctor");
           return ArticleDetailShowEntity.fromJson(d);
         },

@@ -1,7 +1,8 @@
+import { DOCTOR_MEMBERS, namesAnother, PATIENT_MEMBERS } from "#/core/net/owners";
 import { HttpApi } from "#/core/net/HttpApi";
 import { listData, listReply } from "#/core/net/listReply";
 import { pathSegment } from "#/core/net/pathSegment";
-import { recordRule, sameId } from "#/core/net/recordRule";
+import { recordRule } from "#/core/net/recordRule";
 import { request } from "#/core/net/request";
 import { RequestUtil } from "#/core/net/RequestUtil";
 import {
@@ -383,9 +384,9 @@ export const schedulesApi = {
       whose: "record",
       read: (d) => {
         const application = AppointmentDetailEntity.fromJson(d);
-        if (patientId !== undefined && !sameId(d["patient_id"], patientId))
+        if (patientId !== undefined && namesAnother(d, PATIENT_MEMBERS, { id: patientId }))
           throw new RecordReadError("AppointmentDetailEntity", "an application of another patient");
-        if (namesAnotherDoctor(d, "doctor_id"))
+        if (namesAnotherDoctor(d, DOCTOR_MEMBERS))
           throw new RecordReadError("AppointmentDetailEntity", "an application to another doctor");
         return application;
       },
