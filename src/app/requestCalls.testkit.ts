@@ -44,6 +44,8 @@ export interface Spec {
   readonly handsOn: boolean;
   /** A callback helper's call without options: nothing of its reply reaches its caller. */
   readonly unread?: true;
+  /** See `FoundRequest.written`. */
+  readonly written?: readonly Val[];
 }
 
 export interface FoundRequest {
@@ -56,8 +58,11 @@ export interface FoundRequest {
    * `method` and `path`.
    */
   readonly spec: Spec;
-  /** The object literals of the call's own arguments (where its caller writes its declarations). */
-  readonly written: readonly ts.ObjectLiteralExpression[];
+  /**
+   * The object literals of the call's arguments, and of each wrapper's call on the way to the
+   * request: where a caller may write a declaration beside what its wrapper hands on.
+   */
+  readonly written: readonly Val[];
 }
 
 export const HELPERS = new Set(["requestNetwork", "asyncRequestNetwork"]);
@@ -241,15 +246,19 @@ export class CodeIndex {
 export class Follower {
   constructor(private readonly code: CodeIndex) {}
 
-  /** What an expression holds: followed through parameters, constants and members. */
-  follow(v: Val, depth = 0): Followed | "request" {
+  /**
+   * What an expression holds: followed through parameters, constants and members (`trace` is
+   * told each expression on the way).
+   */
+  follow(v: Val, depth = 0, trace?: (step: Val) => void): Followed | "request" {
+    trace?.(v);
     if (depth > MAX_DEPTH) return v;
     const e = strip(v.expr);
     if (ts.isIdentifier(e)) {
       const b = this.bindingOf(e, v.env, depth);
       if (b === undefined) return { expr: e, env: v.env };
       if (b === "request" || b === "absent" || isParam(b)) return b;
-      return this.follow(b, depth + 1);
+      return this.follow(b, depth + 1, trace);
     }
     if (ts.isPropertyAccessExpression(e) || ts.isElementAccessExpression(e)) {
       const key = ts.isPropertyAccessExpression(e)
@@ -271,7 +280,7 @@ export class Follower {
         if (d === "request") return d;
         return d === undefined
           ? { expr: e, env: v.env }
-          : this.follow({ expr: d, env: ROOT }, depth + 1);
+          : this.follow({ expr: d, env: ROOT }, depth + 1, trace);
       }
       if (ts.isNamespaceImport(b)) return key === "request" ? "request" : { expr: e, env: v.env };
       const obj = this.objectOf(base, depth + 1);
@@ -279,12 +288,23 @@ export class Follower {
       if (isParam(obj)) return obj;
       const m = obj.members.get(key);
       if (m === undefined) return obj.opaque ? { expr: e, env: v.env } : "absent";
-      return this.follow(m, depth + 1);
+      return this.follow(m, depth + 1, trace);
+    }
+    // A call of a function that is one expression (`(id) => \`/x/${id}\``): what it gives back.
+    if (ts.isCallExpression(e)) {
+      const fn = this.calleeOf(e, v.env);
+      if (fn !== undefined && fn !== "request" && ts.isArrowFunction(fn) && !ts.isBlock(fn.body))
+        return this.follow(
+          { expr: fn.body, env: this.bind(fn, e.arguments, v.env) },
+          depth + 1,
+          trace,
+        );
+      return { expr: e, env: v.env };
     }
     if (ts.isVariableDeclaration(e))
       return e.initializer === undefined
         ? "absent"
-        : this.follow({ expr: e.initializer, env: v.env }, depth + 1);
+        : this.follow({ expr: e.initializer, env: v.env }, depth + 1, trace);
     return { expr: e, env: v.env };
   }
 
@@ -417,8 +437,12 @@ export class Follower {
   }
 
   /** The function a call calls, when it is one of the code's. */
-  calleeOf(call: ts.CallExpression, env: Env): ts.SignatureDeclaration | "request" | undefined {
-    const f = this.follow({ expr: call.expression, env });
+  calleeOf(
+    call: ts.CallExpression,
+    env: Env,
+    depth = 0,
+  ): ts.SignatureDeclaration | "request" | undefined {
+    const f = this.follow({ expr: call.expression, env }, depth + 1);
     if (f === "request") return f;
     if (f === "absent" || isParam(f)) return undefined;
     const e = strip(f.expr);
@@ -499,9 +523,13 @@ export function findRequests(code: CodeIndex): FoundRequest[] {
     const kind = kindOf(call, env);
     if (kind === undefined || depth > MAX_DEPTH) return [];
     const args = call.arguments;
+    const written = args.filter(ts.isObjectLiteralExpression).map((o) => ({ expr: o, env }));
     if (kind.via === "wrapper") {
       const inner = follower.bind(kind.fn!, args, env);
-      return wrappers.get(kind.fn!)!.flatMap((c) => specsOf(c, inner, depth + 1));
+      return wrappers
+        .get(kind.fn!)!
+        .flatMap((c) => specsOf(c, inner, depth + 1))
+        .map((spec) => ({ ...spec, written: [...written, ...(spec.written ?? [])] }));
     }
     const specArg = kind.via === "request" ? args[0] : args[2];
     const obj: Spec | Param | "opaque" =
@@ -514,11 +542,13 @@ export function findRequests(code: CodeIndex): FoundRequest[] {
         : isParam(obj)
           ? { members: new Map(), opaque: true, handsOn: true }
           : obj;
-    if (kind.via === "request") return [spec];
+    if (kind.via === "request") return [{ ...spec, written }];
     const members = new Map(spec.members);
     if (args[0] !== undefined) members.set("method", { expr: args[0], env });
     if (args[1] !== undefined) members.set("path", { expr: args[1], env });
-    return [{ ...spec, members, ...(specArg === undefined ? { unread: true as const } : {}) }];
+    return [
+      { ...spec, members, written, ...(specArg === undefined ? { unread: true as const } : {}) },
+    ];
   };
 
   /** Whether a spec hands on members of the parameters its environment binds. */
@@ -562,8 +592,8 @@ export function findRequests(code: CodeIndex): FoundRequest[] {
     if (fn !== undefined && called.has(fn) && wrappers.get(fn)?.includes(call)) continue;
     const kind = kindOf(call, ROOT);
     if (kind === undefined) continue;
-    const written = call.arguments.filter(ts.isObjectLiteralExpression);
-    for (const spec of specsOf(call, ROOT)) found.push({ sf, call, via: kind.via, spec, written });
+    for (const spec of specsOf(call, ROOT))
+      found.push({ sf, call, via: kind.via, spec, written: spec.written ?? [] });
   }
   return found;
 }

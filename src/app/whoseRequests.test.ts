@@ -6,14 +6,19 @@ import { scanRequests, scanTexts } from "./requestScan.testkit";
 // what its rule or reader checks. The requests are found in the code, not listed by hand, so a
 // new request that names someone and declares nothing fails here.
 
-// The wrappers' declarations are their callers': the call of `request()` inside hands them on.
-const requests = scanRequests().filter((r) => r.via !== "wrapper");
+// A wrapper's declarations are its callers': each call of it is a request, with what it gives.
+const requests = scanRequests();
 
 describe("whose a reply is", () => {
   it("finds the requests of the code", () => {
     // The scan must see the requests it judges: a change of how requests are written that hides
     // them from it fails here instead of passing with nothing checked.
     expect(requests.filter((r) => r.namesSomeone).length).toBeGreaterThan(50);
+    // Each call of a feature's own wrapper is one: the conversation's `call`, the editor's `send`.
+    const wrapped = (file: string) =>
+      requests.filter((r) => r.via === "wrapper" && r.file === file).length;
+    expect(wrapped("features/chat/api.ts")).toBeGreaterThanOrEqual(30);
+    expect(wrapped("features/prescription-editor/api.ts")).toBeGreaterThanOrEqual(12);
   });
 
   it("every request that names a patient, a record or the doctor declares whose its reply is", () => {
