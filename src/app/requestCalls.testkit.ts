@@ -65,14 +65,16 @@ export interface FoundRequest {
   readonly written: readonly Val[];
 }
 
-export const HELPERS = new Set(["requestNetwork", "asyncRequestNetwork"]);
+const HELPERS = new Set(["requestNetwork", "asyncRequestNetwork"]);
 /** The helpers' own machinery: what they hand on is judged at each call of a helper. */
 const HELPER_PARTS = new Set([...HELPERS, "_send"]);
 
 /** The members a wrapper hands on from its caller: where the request goes and what it declares. */
 const HANDED_KEYS = ["path", "method", "whose", "creates", "repeatHarmless"];
 
+/** The request function's module, as imported and as a file. */
 const REQUEST_MODULE = /(^|\/)(net\/)?request$/;
+const REQUEST_FILE = /core[\\/]net[\\/]request\.ts$/;
 
 const ROOT: Env = { bindings: new Map() };
 const MAX_DEPTH = 40;
@@ -163,6 +165,7 @@ export class CodeIndex {
   /** What a module exports under a name: its declaration, followed through re-exports. */
   exported(sf: ts.SourceFile, name: string, depth = 0): ts.Node | "request" | undefined {
     if (depth > MAX_DEPTH) return undefined;
+    if (REQUEST_FILE.test(sf.fileName) && name === "request") return "request";
     const own = this.topLevel(sf, name, depth);
     if (own !== undefined) return own;
     for (const s of sf.statements) {
@@ -227,9 +230,8 @@ export class CodeIndex {
     const specifier = s.moduleSpecifier.text;
     if (ts.isNamespaceImport(bindings)) {
       if (bindings.name.text !== name) return undefined;
-      return (
-        this.moduleOf(sf, specifier) ?? (REQUEST_MODULE.test(specifier) ? bindings : undefined)
-      );
+      // The request function's module: only its `request` is asked about.
+      return REQUEST_MODULE.test(specifier) ? bindings : this.moduleOf(sf, specifier);
     }
     for (const el of bindings.elements) {
       if (el.name.text !== name || el.isTypeOnly) continue;
@@ -466,26 +468,28 @@ export class Follower {
             : ts.isIdentifier(el.name)
               ? el.name.text
               : undefined;
-        const member =
-          el.dotDotDotToken !== undefined || key === undefined
+        // A member not known here is taken as the whole argument: not known either.
+        const member: Followed =
+          el.dotDotDotToken !== undefined || key === undefined || obj === "opaque"
             ? value
-            : obj === "opaque" || isParam(obj)
-              ? obj === "opaque"
-                ? value
-                : obj
+            : isParam(obj)
+              ? obj
               : (obj.members.get(key) ?? (obj.opaque ? value : "absent"));
         bindName(el.name, member);
       }
     };
     const env: Env = { fn, bindings };
     fn.parameters.forEach((p, i) => {
-      const arg = p.dotDotDotToken === undefined ? args[i] : undefined;
+      const arg = args[i];
+      // The rest of the arguments is a list, not known here: its name stays as written.
       const value: Followed =
-        arg !== undefined
-          ? { expr: arg, env: caller }
-          : p.initializer !== undefined
-            ? { expr: p.initializer, env }
-            : "absent";
+        p.dotDotDotToken !== undefined
+          ? { expr: p.name, env: ROOT }
+          : arg !== undefined
+            ? { expr: arg, env: caller }
+            : p.initializer !== undefined
+              ? { expr: p.initializer, env }
+              : "absent";
       bindName(p.name, value);
     });
     return env;
@@ -495,9 +499,7 @@ export class Follower {
 /** Every request of the code, however written (see the head of this file). */
 export function findRequests(code: CodeIndex): FoundRequest[] {
   const follower = new Follower(code);
-  const files = [...code.files.values()].filter(
-    (sf) => !/core[\\/]net[\\/]request\.ts$/.test(sf.fileName),
-  );
+  const files = [...code.files.values()].filter((sf) => !REQUEST_FILE.test(sf.fileName));
   // The calls that may be requests, in file order, with their file.
   const calls: { sf: ts.SourceFile; call: ts.CallExpression }[] = [];
   for (const sf of files) {

@@ -59,16 +59,26 @@ export interface ScannedRequest {
 /** A member that names a record: `id`, `patient_id`, `ids`, `patientId`, `tplid`. */
 const ID_NAME = /ids?$/i;
 
-/**
- * A member that names a person without his id: the person himself, his name (`patient`,
- * `patient_name`, `doctorName`, `member_list`) or his phone (`mobile`, `patient_phone`).
- */
-const PERSON_NAME =
-  /patient|doctor|user|member|owner|customer|^(phone|mobile|tel)$|_(phone|mobile)$|[a-z](Phone|Mobile)$/;
+/** A person, by the word the server's members name him with (`patient`, `doctors`). */
+const PERSON = /^(patient|doctor|user|member|owner|customer|contact)s?$/;
+/** What of a person a member may hold besides his id: his name, his phone, his list. */
+const OF_PERSON = /^(names?|phones?|mobiles?|list|info)$/;
 
-/** Whether a member's name names someone (see `ID_NAME`, `PERSON_NAME`). */
+/**
+ * Whether a query or body member names someone: it ends in "id" or "ids" (`id`, `patient_id`,
+ * `ids`, `patientId`, `tplid`), it is a person or what names him (`patient`, `to_patient`,
+ * `patient_name`, `doctorName`, `member_list`), or it is a phone (`mobile`, `patient_phone`).
+ * What a person wrote or chose (`patient_remark`, `doctor_advice`) names nobody.
+ */
 export function memberNamesSomeone(name: string): boolean {
-  return ID_NAME.test(name) || PERSON_NAME.test(name);
+  if (ID_NAME.test(name)) return true;
+  const words = name
+    .split(/_|(?=[A-Z])/)
+    .filter((w) => w !== "")
+    .map((w) => w.toLowerCase());
+  const last = words[words.length - 1] ?? "";
+  if (/^(phone|mobile|tel)$/.test(last)) return true;
+  return words.some((w) => PERSON.test(w)) && (PERSON.test(last) || OF_PERSON.test(last));
 }
 
 /** Judges the members of the requests found, as their calls give them. */

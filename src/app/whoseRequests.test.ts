@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { scanRequests, scanTexts } from "./requestScan.testkit";
+import { memberNamesSomeone, scanRequests, scanTexts } from "./requestScan.testkit";
 
 // Whose a reply is, as a property of the request: every request of the code whose path, query or
 // body names a patient, a record or the doctor declares it (`whose`), and what it declares is
@@ -87,6 +87,17 @@ export const fetchCase = (id: string) =>
     "request called through its module",
     {
       "features/x/api.ts": `import * as net from "#/core/net/request";
+export const fetchCase = (id: string) =>
+  net.request({ method: "GET", path: casePath(id), /*whose*/ read });
+`,
+    },
+  ],
+  [
+    "request through a module that re-exports it",
+    {
+      "core/net/request.ts": "export async function request(spec) {}\n",
+      "core/net/index.ts": 'export * from "./request";\n',
+      "features/x/api.ts": `import * as net from "#/core/net";
 export const fetchCase = (id: string) =>
   net.request({ method: "GET", path: casePath(id), /*whose*/ read });
 `,
@@ -218,5 +229,29 @@ describe("the scan sees every request, however written", () => {
   it.each(NAMES_NOBODY)("%s: names nobody", (_n, files) => {
     expect(scanTexts(files).length).toBeGreaterThan(0);
     expect(undeclared(files, "")).toEqual([]);
+  });
+
+  it.each<[string, boolean]>([
+    ["patient_id", true],
+    ["ids", true],
+    ["tplid", true],
+    ["patient", true],
+    ["patients", true],
+    ["to_patient", true],
+    ["patient_name", true],
+    ["patientName", true],
+    ["doctor_name", true],
+    ["member_list", true],
+    ["mobile", true],
+    ["patient_phone", true],
+    ["name", false],
+    ["medicineName", false],
+    ["action_name", false],
+    ["patient_remark", false],
+    ["doctor_advice", false],
+    ["member_count", false],
+    ["content", false],
+  ])("a query or body member %s names someone: %s", (name, names) => {
+    expect(memberNamesSomeone(name)).toBe(names);
   });
 });
