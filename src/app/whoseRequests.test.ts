@@ -75,6 +75,18 @@ export const fetchCase = (id: string) =>
     },
   ],
   [
+    "a call of another module's wrapper, through a wrapper of its own",
+    {
+      "core/net/send.ts": `import { request } from "./request";
+export const sendGet = (path: string, spec: object) => request({ method: "GET", path, ...spec });
+`,
+      "features/x/api.ts": `import { sendGet } from "#/core/net/send";
+const get = (path: string, spec: object) => sendGet(path, spec);
+export const fetchCase = (id: string) => get(casePath(id), { /*whose*/ read });
+`,
+    },
+  ],
+  [
     "request imported under another name",
     {
       "features/x/api.ts": `import { request as send } from "#/core/net/request";
