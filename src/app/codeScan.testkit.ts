@@ -2,9 +2,8 @@ import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import ts from "typescript";
 
-// The walking over the code's syntax (TypeScript's) that the scans of its requests share: which
-// files are the code, the members of an object literal, and whether a file's `request` is the
-// app's own.
+// What the walk over the code's syntax (TypeScript's) starts from (`requestCalls.testkit.ts`):
+// which files are the code, the names of an object literal's members, and the name a call calls.
 
 /** The code's source files below `dir`: tests, test kits and fakes are not the code. */
 export function sourceFiles(dir: string, out: string[] = []): string[] {
@@ -23,35 +22,6 @@ export function propertyName(p: ts.ObjectLiteralElementLike): string | undefined
     if (ts.isIdentifier(p.name) || ts.isStringLiteral(p.name)) return p.name.text;
   }
   return undefined;
-}
-
-/**
- * An object literal's member: the value of `name: value`, or the member itself when it is a
- * shorthand (`name`) or a method (`name() {…}`).
- */
-export function member(
-  obj: ts.ObjectLiteralExpression,
-  name: string,
-): ts.Expression | ts.ShorthandPropertyAssignment | ts.MethodDeclaration | undefined {
-  for (const p of obj.properties) {
-    if (propertyName(p) !== name) continue;
-    if (ts.isPropertyAssignment(p)) return p.initializer;
-    if (ts.isShorthandPropertyAssignment(p) || ts.isMethodDeclaration(p)) return p;
-  }
-  return undefined;
-}
-
-/** Whether the file's `request` is the app's one request function. */
-export function importsRequest(sf: ts.SourceFile): boolean {
-  return sf.statements.some(
-    (s) =>
-      ts.isImportDeclaration(s) &&
-      ts.isStringLiteral(s.moduleSpecifier) &&
-      /(^|\/)(net\/)?request$/.test(s.moduleSpecifier.text) &&
-      s.importClause?.namedBindings !== undefined &&
-      ts.isNamedImports(s.importClause.namedBindings) &&
-      s.importClause.namedBindings.elements.some((el) => el.name.text === "request"),
-  );
 }
 
 /** The name a call calls: `f` of `f(…)` and of `api.f(…)`; "" for anything else. */

@@ -466,6 +466,28 @@ describe("the requests that change something on the server", () => {
       "says neither creates nor repeatHarmless",
     ],
     [
+      "a GET through a wrapper, whose caller's path deletes",
+      'const action = (path) => request({ method: "GET", path, read: () => undefined });\n' +
+        "action(`/api/doctor/prescription/${id}/ignore/delete`);",
+      "says neither creates nor repeatHarmless",
+    ],
+    [
+      "a POST of request imported under another name",
+      'import { request as send } from "#/core/net/request";\nsend({ method: "POST", path: P });',
+      "says neither creates nor repeatHarmless",
+    ],
+    [
+      "a POST whose method is in a spread of options",
+      'const POST = { method: "POST" } as const;\nrequest({ ...POST, path: P, data: body });',
+      "says neither creates nor repeatHarmless",
+    ],
+    [
+      "a wrapper's caller that says why a repeat does no harm",
+      'const post = (path, spec) => request({ method: "POST", path, ...spec });\n' +
+        'post(GROUP_PATH, { repeatHarmless: "sets the name sent: a second sets the same" });',
+      undefined,
+    ],
+    [
       "a callback helper's POST that says neither",
       'RequestUtil.requestNetwork("POST", SMS_PATH, { data: body });',
       "says neither creates nor repeatHarmless",

@@ -1,13 +1,21 @@
-import { readFileSync } from "node:fs";
-import { relative } from "node:path";
+import { join, relative } from "node:path";
 import ts from "typescript";
-import { calleeName, importsRequest, member, propertyName, sourceFiles } from "./codeScan.testkit";
+import {
+  CodeIndex,
+  findRequests,
+  Follower,
+  isParam,
+  type FoundRequest,
+  type Val,
+} from "./requestCalls.testkit";
 
 // Which requests of the code change something on the server, found in the code as the record
 // rules are: every request other than a GET, and a GET whose path sends, creates, stores or
 // deletes (a few of the server's actions are GETs). Each one says either that it creates
 // (`creates`: a missing answer is unknown and the next attempt asks first) or, in one line, why
 // a second one does no harm (`repeatHarmless`). A new request that says neither is found here.
+// The requests are those the scan of whose a reply is sees (`requestCalls.testkit.ts`), however
+// written: a call of a feature's wrapper is judged by what its caller gives.
 
 /** A path that does something, not one that reads: the words of the server's action paths. */
 const ACTION_PATH =
@@ -27,87 +35,32 @@ export interface FoundChange {
   at?: { file: string; offset: number };
 }
 
-function parameterNames(fn: ts.SignatureDeclaration): Set<string> {
-  const names = new Set<string>();
-  const add = (b: ts.BindingName) => {
-    if (ts.isIdentifier(b)) names.add(b.text);
-    else for (const e of b.elements) if (!ts.isOmittedExpression(e)) add(e.name);
-  };
-  for (const p of fn.parameters) add(p.name);
-  return names;
+/** What a member holds, followed through parameters and constants; undefined when absent. */
+function held(follower: Follower, v: Val | undefined): Val | undefined {
+  if (v === undefined) return undefined;
+  const f = follower.follow(v);
+  if (f === "absent") return undefined;
+  return f === "request" || isParam(f) ? v : f;
 }
 
-/** The innermost function around a node, and the name it is called by (if it has one). */
-function enclosingFunction(n: ts.Node): { fn: ts.SignatureDeclaration; name?: string } | undefined {
-  for (let at: ts.Node | undefined = n.parent; at !== undefined; at = at.parent) {
-    if (!ts.isFunctionLike(at)) continue;
-    let name: string | undefined;
-    if (ts.isFunctionDeclaration(at) && at.name) name = at.name.text;
-    else if (ts.isVariableDeclaration(at.parent) && ts.isIdentifier(at.parent.name))
-      name = at.parent.name.text;
-    return { fn: at, name };
-  }
-  return undefined;
-}
-
-/** Whether an expression is (a member of) a parameter of the function around it. */
-function fromParameter(e: ts.Node): boolean {
-  let root: ts.Node = e;
-  while (ts.isPropertyAccessExpression(root)) root = root.expression;
-  if (!ts.isIdentifier(root)) return false;
-  const around = enclosingFunction(e);
-  return around !== undefined && parameterNames(around.fn).has(root.text);
-}
-
-/** The string constants of the code (`X_PATH = "…"`, `PATHS = { add: "…" }`), by name. */
-export function constantsOf(texts: readonly ts.SourceFile[]): Map<string, string> {
-  const found = new Map<string, string>();
-  const literal = (e: ts.Expression): string | undefined =>
-    ts.isStringLiteral(e) || ts.isNoSubstitutionTemplateLiteral(e)
-      ? e.text
-      : ts.isTemplateExpression(e) || ts.isArrowFunction(e)
-        ? e.getText()
-        : undefined;
-  // Only a module's own constants: a function's local `path` is no constant of the code.
-  for (const sf of texts) {
-    const visit = (n: ts.Node): void => {
-      if (ts.isVariableStatement(n) && n.parent === sf) {
-        n.declarationList.declarations.forEach(visit);
-        return;
-      }
-      if (ts.isVariableDeclaration(n) && ts.isIdentifier(n.name) && n.initializer) {
-        let init = n.initializer;
-        while (ts.isAsExpression(init) || ts.isSatisfiesExpression(init)) init = init.expression;
-        const own = literal(init);
-        if (own !== undefined) found.set(n.name.text, `${found.get(n.name.text) ?? ""} ${own}`);
-        if (ts.isObjectLiteralExpression(init)) {
-          for (const p of init.properties) {
-            const key = propertyName(p);
-            if (key === undefined || !ts.isPropertyAssignment(p)) continue;
-            const v = literal(p.initializer);
-            if (v !== undefined) found.set(`${n.name.text}.${key}`, v);
-          }
-        }
-      }
+/** The path as written, each expression on its way to the request, and every constant it names. */
+function pathText(follower: Follower, v: Val | undefined): string {
+  const parts: string[] = [];
+  const seen = new Set<ts.Node>();
+  const visit = (at: Val, depth: number): void => {
+    if (seen.has(at.expr) || depth > 8) return;
+    seen.add(at.expr);
+    const f = follower.follow(at, 0, (step) => parts.push(step.expr.getText()));
+    if (f === "absent" || f === "request" || isParam(f)) return;
+    const names = (n: ts.Node): void => {
+      if (ts.isIdentifier(n) || ts.isPropertyAccessExpression(n))
+        visit({ expr: n, env: f.env }, depth + 1);
+      else ts.forEachChild(n, names);
     };
-    sf.statements.forEach(visit);
-  }
-  return found;
-}
-
-/** The path as written and the text of every constant it names. */
-function pathText(path: ts.Node | undefined, constants: Map<string, string>): string {
-  if (path === undefined) return "";
-  const parts = [path.getText()];
-  const visit = (n: ts.Node): void => {
-    if (ts.isIdentifier(n) || ts.isPropertyAccessExpression(n)) {
-      const v = constants.get(n.getText());
-      if (v !== undefined) parts.push(v);
-    }
-    ts.forEachChild(n, visit);
+    ts.forEachChild(f.expr, names);
   };
-  visit(path);
-  return parts.join(" ");
+  if (v !== undefined) visit(v, 0);
+  return [...new Set(parts)].join(" ");
 }
 
 function methodLiteral(e: ts.Node | undefined): string | undefined {
@@ -117,118 +70,59 @@ function methodLiteral(e: ts.Node | undefined): string | undefined {
 }
 
 /** A declaration as written: a `creates` member and a `repeatHarmless` one (a text, or its name). */
-function declarationsOf(objs: readonly ts.ObjectLiteralExpression[]): {
-  creates: string | undefined;
-  repeatHarmless: string | undefined;
-} {
+function declarationsOf(
+  follower: Follower,
+  found: FoundRequest,
+): { creates: string | undefined; repeatHarmless: string | undefined } {
   let creates: string | undefined;
   let repeatHarmless: string | undefined;
-  for (const o of objs) {
-    const c = member(o, "creates");
-    if (c !== undefined) creates = c.getText();
-    const h = member(o, "repeatHarmless");
+  const take = (c: Val | undefined, h: Val | undefined) => {
+    const cv = held(follower, c);
+    if (cv !== undefined) creates = cv.expr.getText();
+    const hv = held(follower, h);
     // A text written there, or a name that carries one (a shared reason, a wrapper's caller's).
-    if (h !== undefined)
+    if (hv !== undefined)
       repeatHarmless =
-        ts.isStringLiteral(h) || ts.isNoSubstitutionTemplateLiteral(h)
-          ? h.text
-          : ts.isIdentifier(h) || ts.isPropertyAccessExpression(h)
-            ? h.getText()
+        ts.isStringLiteral(hv.expr) || ts.isNoSubstitutionTemplateLiteral(hv.expr)
+          ? hv.expr.text
+          : ts.isIdentifier(hv.expr) || ts.isPropertyAccessExpression(hv.expr)
+            ? hv.expr.getText()
             : "";
-  }
+  };
+  take(found.spec.members.get("creates"), found.spec.members.get("repeatHarmless"));
+  // A wrapper's caller may write its declaration beside what the wrapper hands on.
+  if (found.via === "wrapper")
+    for (const o of found.written) {
+      const m = follower.objectOf(o);
+      if (m !== "opaque" && !isParam(m))
+        take(m.members.get("creates"), m.members.get("repeatHarmless"));
+    }
   return { creates, repeatHarmless };
 }
 
-/** The requests of one file that change something on the server (see `ACTION_PATH`). */
-export function changesIn(
-  sf: ts.SourceFile,
-  constants: Map<string, string>,
-  where: (n: ts.Node) => string,
+/** The requests of the code that may change something on the server, as their calls give them. */
+function changesOf(
+  code: CodeIndex,
+  where: (sf: ts.SourceFile, n: ts.Node) => string,
 ): FoundChange[] {
-  const found: FoundChange[] = [];
-  const usesRequest = importsRequest(sf);
-  // A function of the file that hands its caller's method or declaration on to `request()`,
-  // with the method it sends when its caller names none.
-  const wrappers = new Map<string, string | undefined>();
-
-  const visitRequests = (n: ts.Node): void => {
-    if (
-      ts.isCallExpression(n) &&
-      usesRequest &&
-      ts.isIdentifier(n.expression) &&
-      n.expression.text === "request"
-    ) {
-      const spec = n.arguments[0];
-      if (spec !== undefined && ts.isObjectLiteralExpression(spec)) {
-        const method = member(spec, "method");
-        const creates = member(spec, "creates");
-        const handsOn =
-          (method !== undefined && !methodLiteral(method)) ||
-          (creates !== undefined &&
-            fromParameter(ts.isShorthandPropertyAssignment(creates) ? creates.name : creates)) ||
-          spec.properties.some((p) => ts.isSpreadAssignment(p) && fromParameter(p.expression));
-        const around = enclosingFunction(n);
-        if (handsOn && around?.name !== undefined) {
-          wrappers.set(around.name, methodLiteral(method));
-        } else {
-          found.push({
-            where: where(n),
-            method: methodLiteral(method) ?? "?",
-            path: pathText(member(spec, "path"), constants),
-            ...declarationsOf([spec]),
-            at: { file: sf.fileName, offset: spec.getStart() + 1 },
-          });
-        }
-      } else if (spec !== undefined && !fromParameter(spec)) {
-        found.push({
-          where: where(n),
-          method: "?",
-          path: "?",
-          creates: undefined,
-          repeatHarmless: undefined,
-        });
-      }
-    }
-    ts.forEachChild(n, visitRequests);
-  };
-  visitRequests(sf);
-
-  const visitCalls = (n: ts.Node): void => {
-    if (ts.isCallExpression(n)) {
-      const name = calleeName(n);
-      const args = [...n.arguments];
-      const objs = args.filter(ts.isObjectLiteralExpression);
-      const wrapped = ts.isIdentifier(n.expression) && wrappers.has(name);
-      const helper = name === "requestNetwork" || name === "asyncRequestNetwork";
-      // A helper's own wrapper handing on its caller's method is judged at that caller.
-      if (wrapped || (helper && !(args[0] !== undefined && fromParameter(args[0])))) {
-        {
-          const method =
-            args.map(methodLiteral).find((m) => m !== undefined) ??
-            objs.map((o) => methodLiteral(member(o, "method"))).find((m) => m !== undefined) ??
-            (wrapped ? wrappers.get(name) : undefined) ??
-            "?";
-          const path =
-            objs.map((o) => member(o, "path")).find((p) => p !== undefined) ??
-            args.find((a) => methodLiteral(a) === undefined && !ts.isObjectLiteralExpression(a));
-          const carrier = helper ? args[2] : objs[0];
-          found.push({
-            where: where(n),
-            method,
-            path: pathText(path, constants),
-            ...declarationsOf(objs),
-            at:
-              carrier !== undefined && ts.isObjectLiteralExpression(carrier)
-                ? { file: sf.fileName, offset: carrier.getStart() + 1 }
-                : undefined,
-          });
-        }
-      }
-    }
-    ts.forEachChild(n, visitCalls);
-  };
-  visitCalls(sf);
-  return found;
+  const follower = new Follower(code);
+  return findRequests(code).map((found) => {
+    const { sf, call, spec } = found;
+    const carrier = found.written[0];
+    return {
+      where: where(sf, call),
+      method: methodLiteral(held(follower, spec.members.get("method"))?.expr) ?? "?",
+      path:
+        spec.opaque && !spec.members.has("path")
+          ? "?"
+          : pathText(follower, spec.members.get("path")),
+      ...declarationsOf(follower, found),
+      at:
+        carrier === undefined || carrier.expr.getSourceFile() !== sf
+          ? undefined
+          : { file: sf.fileName, offset: carrier.expr.getStart() + 1 },
+    };
+  });
 }
 
 /** Whether a request changes something on the server and so must say what a repeat does. */
@@ -253,29 +147,22 @@ export function declarationFault(r: FoundChange): string | undefined {
   return undefined;
 }
 
+const lineOf = (sf: ts.SourceFile, n: ts.Node) =>
+  sf.getLineAndCharacterOfPosition(n.getStart(sf)).line + 1;
+
 /** Every request of the sources under `root` (the request function's own module aside). */
 export function changesOfCode(root: string): FoundChange[] {
-  const files = sourceFiles(root).filter((f) => !/core[\\/]net[\\/]request\.ts$/.test(f));
-  const parsed = files.map((f) =>
-    ts.createSourceFile(f, readFileSync(f, "utf8"), ts.ScriptTarget.Latest, true),
-  );
-  const constants = constantsOf(parsed);
-  return parsed.flatMap((sf) =>
-    changesIn(
-      sf,
-      constants,
-      (n) =>
-        `${relative(root, sf.fileName).replace(/\\/g, "/")}:${sf.getLineAndCharacterOfPosition(n.getStart()).line + 1}`,
-    ),
+  return changesOf(
+    CodeIndex.ofDir(root),
+    (sf, n) => `${relative(root, sf.fileName).replace(/\\/g, "/")}:${lineOf(sf, n)}`,
   );
 }
 
 /** The requests of one text (a fixture), judged alone. */
 export function changesOfText(text: string): FoundChange[] {
-  const sf = ts.createSourceFile("fixture.ts", text, ts.ScriptTarget.Latest, true);
-  return changesIn(
-    sf,
-    constantsOf([sf]),
-    (n) => `fixture.ts:${sf.getLineAndCharacterOfPosition(n.getStart()).line + 1}`,
+  const root = "/fixture";
+  return changesOf(
+    new CodeIndex(root, new Map([[join(root, "fixture.ts"), text]])),
+    (sf, n) => `fixture.ts:${lineOf(sf, n)}`,
   );
 }

@@ -1,25 +1,28 @@
-import { readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import ts from "typescript";
 import {
-  calleeName,
-  importsRequest,
-  member as memberOf,
-  propertyName,
-  sourceFiles,
-} from "./codeScan.testkit";
+  CodeIndex,
+  findRequests,
+  Follower,
+  isParam,
+  ownName,
+  type FoundRequest,
+  type Val,
+  type Via,
+} from "./requestCalls.testkit";
 
-// The requests of the code, found in its syntax (TypeScript's), not listed by hand: each
-// `request()` call, each call of the callback helpers (`requestNetwork`, `asyncRequestNetwork`)
-// and each call of a feature's own wrapper over `request()` that hands it a declaration of whose
-// its reply is. The tests of whose a reply is read them from here: the static one
-// (`whoseRequests.test.ts`: every request that names someone declares it) and the generated
-// table of replies (`whoseReplies.test.ts`: a declared request refuses a reply of another).
+// The requests of the code, found in its syntax (TypeScript's), not listed by hand, however they
+// are written (`requestCalls.testkit.ts`): each `request()` call, each call of the callback
+// helpers (`requestNetwork`, `asyncRequestNetwork`) and each call of a feature's own wrapper over
+// one of them, judged by what its caller gives. The tests of whose a reply is read them from
+// here: the static one (`whoseRequests.test.ts`: every request that names someone declares it)
+// and the generated table of replies (`whoseReplies.test.ts`: a declared request refuses a reply
+// of another).
 
 const SRC = join(__dirname, "..");
 
-/** How a request was found: a `request()` call, a callback helper, or a feature's wrapper. */
-export type ScannedVia = "request" | "callback" | "wrapper";
+/** How a request was found: a `request()` call, a callback helper, or a call of a wrapper. */
+export type ScannedVia = Via;
 
 export interface ScannedRequest {
   /** The file, from src/ ("features/prescriptions/api.ts"). */
@@ -44,7 +47,7 @@ export interface ScannedRequest {
   path: string;
   /** Whether its path, query or body names a patient, a record or the doctor. */
   namesSomeone: boolean;
-  /** The text of its `whose` (`"record"`, `{ cannot: "…" }`); "(handed on)" for a wrapper's. */
+  /** The text of its `whose` (`"record"`, `{ cannot: "…" }`), followed to what it holds. */
   whose: string | undefined;
   /** The declared kind, when `whose` is one of the three written out. */
   declared: "record" | "rows" | "doctor" | undefined;
@@ -53,82 +56,89 @@ export interface ScannedRequest {
   read: string;
 }
 
-/** A member that names a record or a person: `id`, `patient_id`, `ids`, `patientId`, `tplid`. */
+/** A member that names a record: `id`, `patient_id`, `ids`, `patientId`, `tplid`. */
 const ID_NAME = /ids?$/i;
 
-/** A member's value, or "present" for a shorthand or a method (its value is not written here). */
-function member(
-  obj: ts.ObjectLiteralExpression,
-  name: string,
-): ts.Expression | "present" | undefined {
-  const m = memberOf(obj, name);
-  if (m === undefined) return undefined;
-  return ts.isShorthandPropertyAssignment(m) || ts.isMethodDeclaration(m) ? "present" : m;
+/** A person, by the word the server's members name him with (`patient`, `doctors`). */
+const PERSON = /^(patient|doctor|user|member|owner|customer|contact)s?$/;
+/** What of a person a member may hold besides his id: his name, his phone, his list. */
+const OF_PERSON = /^(names?|phones?|mobiles?|list|info)$/;
+
+/**
+ * Whether a query or body member names someone: it ends in "id" or "ids" (`id`, `patient_id`,
+ * `ids`, `patientId`, `tplid`), it is a person or what names him (`patient`, `to_patient`,
+ * `patient_name`, `doctorName`, `member_list`), or it is a phone (`mobile`, `patient_phone`).
+ * What a person wrote or chose (`patient_remark`, `doctor_advice`) names nobody.
+ */
+export function memberNamesSomeone(name: string): boolean {
+  if (ID_NAME.test(name)) return true;
+  const words = name
+    .split(/_|(?=[A-Z])/)
+    .filter((w) => w !== "")
+    .map((w) => w.toLowerCase());
+  const last = words[words.length - 1] ?? "";
+  if (/^(phone|mobile|tel)$/.test(last)) return true;
+  return words.some((w) => PERSON.test(w)) && (PERSON.test(last) || OF_PERSON.test(last));
 }
 
-/** Whether a path names a record: built from something (an id), or not known here. */
-function pathNamesSomeone(path: ts.Expression | "present" | undefined): boolean {
-  if (path === undefined) return false;
-  if (path === "present") return true;
-  if (ts.isStringLiteral(path) || ts.isNoSubstitutionTemplateLiteral(path)) return false;
-  // A constant path (`CASE_INDEX_PATH`, `FILE_PATHS.remind`) names nobody; a path built with an
-  // id (`HttpApi.x(id)`, a template) names its record.
-  if (ts.isIdentifier(path)) return !/^[A-Z0-9_]+$/.test(path.text);
-  if (ts.isPropertyAccessExpression(path)) return false;
-  return true;
-}
+/** Judges the members of the requests found, as their calls give them. */
+class Judge {
+  constructor(private readonly follower: Follower) {}
 
-/** Whether a query or body names someone: one of its members does, or it is not known here. */
-function membersNameSomeone(v: ts.Expression | "present" | undefined): boolean {
-  if (v === undefined) return false;
-  if (v === "present") return true;
-  if (ts.isObjectLiteralExpression(v)) {
-    return v.properties.some((p) => {
-      if (ts.isSpreadAssignment(p)) return true;
-      const name = propertyName(p);
-      return name === undefined || ID_NAME.test(name);
-    });
+  /** What a member holds: followed through parameters and constants; undefined when absent. */
+  held(v: Val | undefined): Val | "unknown" | undefined {
+    if (v === undefined) return undefined;
+    const f = this.follower.follow(v);
+    if (f === "absent") return undefined;
+    if (f === "request" || isParam(f)) return "unknown";
+    return f;
   }
-  return true;
-}
 
-/** A reader that takes nothing of the reply (`() => undefined`): nobody's reply is read. */
-function readsNothing(read: ts.Expression | "present" | undefined): boolean {
-  return (
-    read !== undefined &&
-    read !== "present" &&
-    (ts.isArrowFunction(read) || ts.isFunctionExpression(read)) &&
-    read.parameters.length === 0
-  );
-}
-
-/** Whether an expression is a parameter of a function around it: a wrapper handing on its caller's. */
-function isParameter(e: ts.Expression): boolean {
-  if (!ts.isIdentifier(e)) return false;
-  for (let at: ts.Node | undefined = e.parent; at !== undefined; at = at.parent) {
-    if (ts.isFunctionLike(at) && at.parameters.some((p) => p.name.getText() === e.text))
-      return true;
+  text(v: Val | undefined): string {
+    const h = this.held(v);
+    return h === undefined ? "" : h === "unknown" ? "present" : this.follower.render(h);
   }
-  return false;
-}
 
-/** The name a function-like node is called by, when it has one of its own. */
-function ownName(fn: ts.Node): string | undefined {
-  const nameText = (n: ts.Node | undefined): string | undefined =>
-    n !== undefined && (ts.isIdentifier(n) || ts.isStringLiteral(n) || ts.isPrivateIdentifier(n))
-      ? n.text
-      : undefined;
-  if (ts.isFunctionDeclaration(fn) || ts.isMethodDeclaration(fn) || ts.isGetAccessor(fn))
-    return nameText(fn.name);
-  if (ts.isArrowFunction(fn) || ts.isFunctionExpression(fn)) {
-    const p = fn.parent;
-    if (ts.isVariableDeclaration(p) || ts.isPropertyAssignment(p) || ts.isPropertyDeclaration(p))
-      return nameText(p.name);
+  /** Whether a text (a path) is built from something: an id, or what is not known here. */
+  builtFromSomething(v: Val | undefined): boolean {
+    const h = this.held(v);
+    if (h === undefined) return false;
+    if (h === "unknown") return true;
+    const e = h.expr;
+    if (ts.isStringLiteral(e) || ts.isNoSubstitutionTemplateLiteral(e)) return false;
+    // A text of constants (`${BASE}/list`) is one constant: its parts name nobody.
+    if (ts.isTemplateExpression(e))
+      return e.templateSpans.some((s) =>
+        this.builtFromSomething({ expr: s.expression, env: h.env }),
+      );
+    if (ts.isBinaryExpression(e) && e.operatorToken.kind === ts.SyntaxKind.PlusToken)
+      return (
+        this.builtFromSomething({ expr: e.left, env: h.env }) ||
+        this.builtFromSomething({ expr: e.right, env: h.env })
+      );
+    return true;
   }
-  return undefined;
+
+  /** Whether a query or body names someone: one of its members does, or it is not known here. */
+  membersNameSomeone(v: Val | undefined): boolean {
+    const h = this.held(v);
+    if (h === undefined) return false;
+    if (h === "unknown") return true;
+    const obj = this.follower.objectOf(h);
+    if (obj === "opaque" || isParam(obj)) return true;
+    return obj.opaque || [...obj.members.keys()].some(memberNamesSomeone);
+  }
+
+  /** A reader that takes nothing of the reply (`() => undefined`): nobody's reply is read. */
+  readsNothing(v: Val | undefined): boolean {
+    const h = this.held(v);
+    if (h === undefined || h === "unknown") return false;
+    const e = h.expr;
+    return (ts.isArrowFunction(e) || ts.isFunctionExpression(e)) && e.parameters.length === 0;
+  }
 }
 
-/** What holds a named function: its object literal's variable, or its class. */
+/** The name a function-like node is held by: its object literal's variable, or its class. */
 function holderName(fn: ts.Node): string | undefined {
   const owner = ts.isArrowFunction(fn) || ts.isFunctionExpression(fn) ? fn.parent : fn;
   const container = owner.parent;
@@ -170,131 +180,65 @@ const DECLARED = new Map<string, "record" | "rows" | "doctor">([
   ['"doctor"', "doctor"],
 ]);
 
-function requestsIn(file: string): ScannedRequest[] {
-  const text = readFileSync(file, "utf8");
-  const sf = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
-  const found: ScannedRequest[] = [];
-  const usesRequest = importsRequest(sf);
-  const rel = relative(SRC, file).replace(/\\/g, "/");
-  const textOf = (v: ts.Expression | "present" | undefined) =>
-    v === undefined ? "" : v === "present" ? "present" : v.getText(sf);
-  // A declaration of the literal, or one handed on from the wrapper's caller (`...options`).
-  const declaration = (obj: ts.ObjectLiteralExpression): string | undefined => {
-    const own = member(obj, "whose");
-    if (own !== undefined) return textOf(own);
-    const handsOn = obj.properties.some(
-      (p) => ts.isSpreadAssignment(p) && isParameter(p.expression),
-    );
-    return handsOn ? "(handed on)" : undefined;
-  };
+/** The requests found, judged, named by file and function, in file and line order. */
+function judged(code: CodeIndex, root: string): ScannedRequest[] {
+  const judge = new Judge(new Follower(code));
   const perFunction = new Map<string, number>();
-  const add = (
-    n: ts.CallExpression,
-    via: ScannedVia,
-    found_: Omit<
-      ScannedRequest,
-      "file" | "line" | "where" | "enclosing" | "name" | "via" | "declared"
-    >,
-  ) => {
-    const line = sf.getLineAndCharacterOfPosition(n.getStart(sf)).line + 1;
-    const enclosing = enclosingName(n);
-    const base = `${rel} ${enclosing}`;
-    const count = (perFunction.get(base) ?? 0) + 1;
-    perFunction.set(base, count);
-    found.push({
-      file: rel,
-      line,
-      where: `${rel}:${line}`,
-      enclosing,
-      name: count === 1 ? base : `${base} #${count}`,
-      via,
-      declared: found_.whose === undefined ? undefined : DECLARED.get(found_.whose),
-      ...found_,
+  const byPlace = (a: FoundRequest, b: FoundRequest) =>
+    a.sf.fileName < b.sf.fileName
+      ? -1
+      : a.sf.fileName > b.sf.fileName
+        ? 1
+        : a.call.pos - b.call.pos;
+  return findRequests(code)
+    .sort(byPlace)
+    .map((found) => {
+      const { sf, call, via, spec } = found;
+      const m = (k: string) => spec.members.get(k);
+      const callback =
+        via === "callback" || m("onSuccess") !== undefined || m("queryParameters") !== undefined;
+      const read = callback ? m("onSuccess") : m("read");
+      const rel = relative(root, sf.fileName).replace(/\\/g, "/");
+      const line = sf.getLineAndCharacterOfPosition(call.getStart(sf)).line + 1;
+      const enclosing = enclosingName(call);
+      const base = `${rel} ${enclosing}`;
+      const count = (perFunction.get(base) ?? 0) + 1;
+      perFunction.set(base, count);
+      const whoseText = judge.held(m("whose")) === undefined ? undefined : judge.text(m("whose"));
+      const unread = spec.unread === true || judge.readsNothing(read);
+      return {
+        file: rel,
+        line,
+        where: `${rel}:${line}`,
+        enclosing,
+        name: count === 1 ? base : `${base} #${count}`,
+        via,
+        path: judge.text(m("path")),
+        namesSomeone:
+          !unread &&
+          (spec.opaque ||
+            judge.builtFromSomething(m("path")) ||
+            judge.membersNameSomeone(m("query")) ||
+            judge.membersNameSomeone(m("queryParameters")) ||
+            judge.membersNameSomeone(m("data"))),
+        whose: whoseText,
+        declared: whoseText === undefined ? undefined : DECLARED.get(whoseText),
+        record: judge.text(m("record")),
+        read: judge.text(read),
+      };
     });
-  };
-
-  const visit = (n: ts.Node): void => {
-    if (ts.isCallExpression(n)) {
-      const callee = n.expression;
-      const name = calleeName(n);
-      if (name === "request" && ts.isIdentifier(callee) && usesRequest) {
-        const spec = n.arguments[0];
-        if (spec !== undefined && ts.isObjectLiteralExpression(spec)) {
-          const read = member(spec, "read");
-          add(n, "request", {
-            path: textOf(member(spec, "path")),
-            namesSomeone:
-              !readsNothing(read) &&
-              (pathNamesSomeone(member(spec, "path")) ||
-                membersNameSomeone(member(spec, "query")) ||
-                membersNameSomeone(member(spec, "data"))),
-            whose: declaration(spec),
-            record: textOf(member(spec, "record")),
-            read: textOf(read),
-          });
-        } else if (spec !== undefined && !isParameter(spec)) {
-          add(n, "request", {
-            path: "",
-            namesSomeone: true,
-            whose: undefined,
-            record: "",
-            read: "",
-          });
-        }
-      } else if (name === "requestNetwork" || name === "asyncRequestNetwork") {
-        const path = n.arguments[1];
-        const options = n.arguments[2];
-        const opts =
-          options !== undefined && ts.isObjectLiteralExpression(options) ? options : undefined;
-        if (options !== undefined && isParameter(options)) {
-          ts.forEachChild(n, visit);
-          return;
-        }
-        const onSuccess = opts === undefined ? undefined : member(opts, "onSuccess");
-        add(n, "callback", {
-          path: path === undefined ? "" : path.getText(sf),
-          namesSomeone:
-            options !== undefined &&
-            (opts === undefined ||
-              (!readsNothing(onSuccess) &&
-                (pathNamesSomeone(path) ||
-                  membersNameSomeone(member(opts, "queryParameters")) ||
-                  membersNameSomeone(member(opts, "data"))))),
-          whose: opts === undefined ? undefined : declaration(opts),
-          record: opts === undefined ? "" : textOf(member(opts, "record")),
-          read: "",
-        });
-      } else if (usesRequest) {
-        // A feature's own wrapper over `request()` (the editor's `send`), handed a declaration in
-        // an object of its arguments: the path is the argument before it, or its `path`.
-        const at = n.arguments.findIndex(
-          (a) => ts.isObjectLiteralExpression(a) && DECLARED.has(textOf(member(a, "whose"))),
-        );
-        if (at >= 0) {
-          const spec = n.arguments[at] as ts.ObjectLiteralExpression;
-          const before = at > 0 ? n.arguments[at - 1] : undefined;
-          add(n, "wrapper", {
-            path: before !== undefined ? before.getText(sf) : textOf(member(spec, "path")),
-            namesSomeone: true,
-            whose: textOf(member(spec, "whose")),
-            record: textOf(member(spec, "record")),
-            read: textOf(member(spec, "read")),
-          });
-        }
-      }
-    }
-    ts.forEachChild(n, visit);
-  };
-  visit(sf);
-  return found;
 }
 
 /** Every request of the code under src/ (request.ts itself aside), in file and line order. */
 export function scanRequests(): ScannedRequest[] {
-  return sourceFiles(SRC)
-    .filter((f) => !f.includes(`${join("core", "net", "request.ts")}`))
-    .sort()
-    .flatMap(requestsIn);
+  return judged(CodeIndex.ofDir(SRC), SRC);
+}
+
+/** The requests of a few files of source (fixtures), by their paths under src/. */
+export function scanTexts(files: Readonly<Record<string, string>>): ScannedRequest[] {
+  const root = "/fixture/src";
+  const texts = new Map(Object.entries(files).map(([p, t]) => [join(root, p), t]));
+  return judged(new CodeIndex(root, texts), root);
 }
 
 /** The requests that declare whose their reply is as "record", "rows" or "doctor". */

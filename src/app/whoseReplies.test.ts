@@ -50,6 +50,7 @@ import {
   fetchTemplateDetail,
 } from "#/features/prescriptions/api";
 import { schedulesApi } from "#/features/schedules/api";
+import { loadSharePrescriptionAgain } from "#/features/shared-prescriptions/api";
 import { fetchVideoCallCheck } from "#/features/video-consultation/api";
 import { isJsonMap, type JsonMap } from "#/records/json";
 import { declaredRequests, type ScannedRequest } from "./requestScan.testkit";
@@ -136,6 +137,9 @@ const TABLE: Record<string, Entry> = {
   "features/prescription-editor/api.ts prescriptionEditorApi.again": {
     call: () => prescriptionEditorApi.again("70001"),
   },
+  "features/shared-prescriptions/api.ts loadSharePrescriptionAgain": {
+    call: () => loadSharePrescriptionAgain("71001"),
+  },
   "features/prescriptions/api.ts fetchTemplateDetail": { call: () => fetchTemplateDetail(5001) },
   "features/prescriptions/api.ts fetchImportableHistories": {
     call: () => fetchImportableHistories(30001, { page: 1 }),
@@ -180,9 +184,12 @@ const PATIENTS_AND_CHATS: Record<string, Entry> = {
     nestedRows: "list",
   },
   "features/patients/groups/api.ts groupsApi.details": { call: () => groupsApi.details(501) },
-  // The one request of the record pages (inquiries, prescriptions …), called here as the
-  // inquiries' page.
-  "features/patients/records/api.ts recordPage": { call: () => recordsApi.inquiries(30001, 1) },
+  "features/patients/records/api.ts recordsApi.inquiries": {
+    call: () => recordsApi.inquiries(30001, 1),
+  },
+  "features/patients/records/api.ts recordsApi.prescriptions": {
+    call: () => recordsApi.prescriptions(30001, 1),
+  },
   "features/patients/records/api.ts recordsApi.histories": {
     call: () => recordsApi.histories("30001", "王秀英（母亲）", 1),
     nestedRows: "list",

@@ -454,6 +454,10 @@ export function fetchConsultations(
       method: "GET",
       path: CONSULTATIONS_PATH,
       query,
+      whose: {
+        cannot:
+          "the doctor's consultations are rows of many patients; the query names none of them",
+      },
       // Unreadable (no data, data of another kind), the rows shown stay: never "no consultations".
       // A row opens its patient's conversation by his id: a row whose id does not read (pinned
       // or not) is no row, never one with an unread mark that opens a blank page.

@@ -85,6 +85,8 @@ export const loginApi = {
       method: "POST",
       path: PASSWORD_FIND_PATH,
       data: { phone, sms_code: smsCode, password },
+      // Only whether the server took the new password is read.
+      read: () => undefined,
     }),
 
   /** The work photo; the reply's "path" is where it is stored. */

@@ -242,14 +242,31 @@ export function fetchListConditions(): Promise<RequestResult<OrderTypeEntity>> {
   );
 }
 
-const action = (path: string): Promise<RequestResult<void>> =>
-  request({ method: "GET", path, read: () => undefined });
+/** A card's action on one prescription (a GET that changes it), with why a repeat does no harm. */
+const action = (path: string, repeatHarmless: string): Promise<RequestResult<void>> =>
+  request({ method: "GET", path, read: () => undefined, repeatHarmless });
 
 export const cardActions = {
-  cancel: (id: number) => action(prescriptionPaths.cancel(id)),
-  delete: (id: number) => action(HttpApi.deletePrescription(id)),
-  deleteShare: (id: number) => action(HttpApi.deleteSharePrescription(id)),
-  closePayRemind: (id: number) => action(prescriptionPaths.closePayRemind(id)),
+  cancel: (id: number) =>
+    action(
+      prescriptionPaths.cancel(id),
+      "cancels one prescription by its id: a second finds it cancelled",
+    ),
+  delete: (id: number) =>
+    action(
+      HttpApi.deletePrescription(id),
+      "takes one cancelled prescription off the list: a second finds it gone",
+    ),
+  deleteShare: (id: number) =>
+    action(
+      HttpApi.deleteSharePrescription(id),
+      "deletes one shared prescription by its id: a second finds it gone",
+    ),
+  closePayRemind: (id: number) =>
+    action(
+      prescriptionPaths.closePayRemind(id),
+      "turns one prescription's payment reminder off: a second leaves it off",
+    ),
   payRemind: (patientId: number, prescriptionId: number): Promise<RequestResult<void>> =>
     request({
       method: "POST",

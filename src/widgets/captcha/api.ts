@@ -21,6 +21,7 @@ export const captchaApi = {
   picture: (phone: string, type: string, replies: Replies<string>): void =>
     RequestUtil.asyncRequestNetwork("GET", CAPTCHA_PATH, {
       queryParameters: { phone, type },
+      whose: { cannot: "the picture is drawn for the phone sent, and nothing in it names whose" },
       // The picture's data URL; "" when the reply holds none.
       onSuccess: (data) =>
         replies.onSuccess?.(typeof data["image"] === "string" ? data["image"] : ""),
