@@ -18,6 +18,8 @@ export const EMPTY_MARKER = "\u200B";
 export const CASE_RULE = recordRule({
   name: "CASE_RULE",
   members: { id: "id" },
+  // A case is its doctor's: another doctor's case is never edited or saved over here.
+  doctor: { id: "doctor_id" },
   reads: () => MedicalDetailEntity,
 });
 
