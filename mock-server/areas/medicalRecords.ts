@@ -16,10 +16,15 @@ const PAGE_SIZE = 10;
 /** The electronic medical records of the doctor's patients: list, save, send. */
 export const area: MockArea<MedicalRecordsSlice> = {
   name: "medicalRecords",
-  dependsOn: ["patients"],
+  dependsOn: ["patients", "prescriptions"],
   seed: (_scenario, state) => {
-    const cases = seedCases(state.lineage, state.patients?.patients ?? [], (t) =>
-      placeholderImage(state.origin, t, { w: 300, h: 300 }),
+    // A record is written on a day he was prescribed for: the prescription history's.
+    const prescribed = (state.prescriptions?.prescriptions ?? []).filter((r) => !r.ignored);
+    const cases = seedCases(
+      state.lineage,
+      state.patients?.patients ?? [],
+      (t) => placeholderImage(state.origin, t, { w: 300, h: 300 }),
+      (id) => prescribed.filter((r) => r.patient_id === id && r.herbs.length > 0),
     );
     return { cases, nextCaseId: 7001 + cases.length };
   },

@@ -129,9 +129,9 @@ export function seedSharedPrescriptions(
 }
 
 /** The list row of a shared prescription: the history row with the shared members. */
-export function sharedRow(origin: string, p: MockSharedPrescription): Record<string, unknown> {
+export function sharedRow(web: string, p: MockSharedPrescription): Record<string, unknown> {
   return {
-    ...listRow(origin, p),
+    ...listRow(web, p),
     prescription_name: p.prescription_name,
     effect: p.effect,
     effect_function: p.effect_function,
