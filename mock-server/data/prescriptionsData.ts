@@ -199,7 +199,8 @@ function herbByName(name: string): { id: string; price: string } {
   return { id: found.id, price: found.price };
 }
 
-function herbsOf(
+/** A formula's herbs as a prescription holds them (granules weighed after conversion). */
+export function herbsOf(
   formula: readonly (readonly [string, number])[],
   granules: boolean,
 ): MockPrescriptionHerb[] {
