@@ -269,6 +269,11 @@ describe("each doctor of the clinic sees his own studio", () => {
         (d) => d,
       ),
       toDos: await count("/api/refactor/doctor/pending/info", {}, (d) => d.to_do),
+      records: await count(
+        "/api/doctor/patient/case/index",
+        { patient_id: "30001" },
+        (d) => d.list,
+      ),
     };
   }
 
@@ -291,6 +296,7 @@ describe("each doctor of the clinic sees his own studio", () => {
       videos: 0,
       followUps: 0,
       toDos: 0,
+      records: 0,
     });
     // Nor does an id of hers open for him.
     const form = await server.get(token, "/api/doctor/follow_up/6601/show/v2");

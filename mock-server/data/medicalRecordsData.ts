@@ -24,6 +24,8 @@ export interface MockCase {
 }
 
 export interface MedicalRecordsSlice {
+  /** The doctor whose patients these are of: another doctor of the clinic has none of them. */
+  doctorId: number;
   cases: MockCase[];
   nextCaseId: number;
 }
