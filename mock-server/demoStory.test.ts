@@ -133,7 +133,9 @@ describe("the demo's prescriptions, as the app is sent them", () => {
       if (!ship.address) continue;
       const address = String(ship.address);
       const shown = `${String(ship.province)}${String(ship.city)}${String(ship.zone)}${address}`;
-      if (/省.*省|市.*市.*市|区.*区/.test(shown)) wrong.push(`${String(p.id)}: ${shown}`);
+      // The label reads region then address: the address never holds the region again.
+      if ([ship.province, ship.city, ship.zone].some((r) => address.includes(String(r))))
+        wrong.push(`${String(p.id)}: ${shown}`);
       const street = Object.keys(DISTRICT).find((s) => address.startsWith(s));
       if (street === undefined) continue;
       named++;
