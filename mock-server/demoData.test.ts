@@ -310,10 +310,11 @@ describe("each of the demo's patients is himself, in every reply about him", () 
     expect(wrong).toEqual([]);
     const refunded = await server.get(token, "/api/refactor/doctor/prescription/70009/detail");
     const ship = (refunded.data.prescription as Row).shipping_info as Row;
-    expect([(refunded.data.prescription as Row).state, ship.address]).toEqual([
-      "Refunded",
-      expect.stringMatching(/^浙江省杭州市.+区.+号/),
-    ]);
+    expect([
+      (refunded.data.prescription as Row).state,
+      `${String(ship.province)}${String(ship.city)}${String(ship.zone)}`,
+      ship.address,
+    ]).toEqual(["Refunded", "浙江省杭州市滨江区", expect.stringMatching(/^\S+路 \d+ 号/)]);
   });
 
   it("a child's case is a child patient's", async () => {
@@ -576,7 +577,7 @@ describe("each patient's record is where every reply about him comes from", () =
     }
   });
 
-  it("an order goes to its patient's own address and phone, the whole address, and is of a patient", async () => {
+  it("an order goes to its patient's own address and phone, the street beside its region, and is of a patient", async () => {
     const { sessionId, token } = server.newSession();
     const rows = await prescriptionRows(token);
     expect(rows.filter((r) => Number(r.patient_id) <= 0).map((r) => r.id)).toEqual([]);
@@ -591,9 +592,10 @@ describe("each patient's record is where every reply about him comes from", () =
       // The file names him with his place on the family account ("王秀英（母亲）").
       if (ship.phone !== file.phone || ship.name !== String(file.name).replace(/（.+）$/, ""))
         wrong.push(`${p.id}: ${String(ship.name)} ${String(ship.phone)}`);
+      // The region is in its own members: the address is the street, never the region again.
       if (
-        !String(ship.address).startsWith(
-          `${String(ship.province)}${String(ship.city)}${String(ship.zone)}`,
+        [ship.province, ship.city, ship.zone].some(
+          (r) => r === "" || String(ship.address).includes(String(r)),
         )
       )
         wrong.push(`${p.id}: ${String(ship.address)}`);
@@ -605,8 +607,15 @@ describe("each patient's record is where every reply about him comes from", () =
     // 王秀英's: the default address of her address book.
     const book = await server.get(token, "/api/doctor/patient/30001/address/index");
     const home = book.data.default as Row;
-    expect([...addresses.get(30001)!]).toEqual([
-      `${String(home.province)}${String(home.city)}${String(home.zone)}${String(home.address).replace(/ /g, "")}`,
+    expect([...addresses.get(30001)!]).toEqual([String(home.address)]);
+    const shipped = (
+      (await server.get(token, "/api/refactor/doctor/prescription/70001/detail")).data
+        .prescription as Row
+    ).shipping_info as Row;
+    expect([shipped.province, shipped.city, shipped.zone]).toEqual([
+      home.province,
+      home.city,
+      home.zone,
     ]);
     // 徐淑芬's order 70011 is in her file and opens again as hers.
     const again = await server.get(token, "/api/refactor/doctor/prescription/again", {

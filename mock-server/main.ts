@@ -80,6 +80,7 @@ try {
 }
 const webAddress = webServer.address();
 const webOrigin = `http://${shownHost}:${webAddress !== null && typeof webAddress === "object" ? webAddress.port : webPort}`;
+app.mock.webOrigin = webOrigin;
 
 for (const line of startBanner({
   origin,

@@ -14,6 +14,7 @@ import { SessionStore } from "./sessions";
 import { settings } from "./settings";
 import { registerStaticSite, serviceSecurityHeaders, wantsAppShell } from "./staticSite";
 import type { MockArea, MockContext, MockScenario, MockSession } from "./types";
+import { nextPortOrigin } from "./webHost";
 
 export const SESSION_COOKIE = "mock_session";
 /** Headers the app sends with every request (plus Content-Type for bodies). */
@@ -55,6 +56,8 @@ export interface MockControl {
   areas: readonly MockArea[];
   /** The session a request belongs to: its bearer token's, else its cookie's, else the demo session. */
   resolve(req: FastifyRequest): MockSession;
+  /** The web host's origin once it listens (unset: the next port of the request's origin). */
+  webOrigin?: string;
 }
 
 declare module "fastify" {
@@ -135,12 +138,16 @@ export async function buildServer(opts: MockServerOptions = {}): Promise<Fastify
     },
     absoluteUrl: (req, path) =>
       `${requestOrigin(req) ?? resolve(req).state.origin}${path.startsWith("/") ? "" : "/"}${path}`,
+    webOrigin: (req) =>
+      control.webOrigin ?? nextPortOrigin(requestOrigin(req) ?? resolve(req).state.origin),
     placeholderImage,
     unauthorized: (reply) => reply.code(401).send(fail(401, EXPIRED_LOGIN_MSG)),
   };
+  // Its web host's origin is set once that listens; `webOrigin` reads it at each call.
+  const control: MockControl = { sessions, ctx, areas, resolve };
 
   app.decorateRequest("mockSession", null);
-  app.decorate("mock", { sessions, ctx, areas, resolve } satisfies MockControl);
+  app.decorate("mock", control);
 
   // The control routes steer a session's data and failures: they exist only on a server started
   // for tests (areas add their own under the same prefix), they answer only a loopback name (a

@@ -157,6 +157,11 @@ export interface MockContext {
   storeFile(req: FastifyRequest, file: Omit<StoredFile, "id">): string;
   /** An absolute URL of this server for a path, as the caller reaches it. */
   absoluteUrl(req: FastifyRequest, path: string): string;
+  /**
+   * The origin of the service's web host: the pages the app opens in its web page (logistics,
+   * payment) are there, where the app gives them the login and the bridge.
+   */
+  webOrigin(req: FastifyRequest): string;
   /** A placeholder picture (SVG) with a short text, e.g. for avatars. */
   placeholderImage(
     origin: string,

@@ -15,6 +15,20 @@ function isWebHostPath(url: string): boolean {
 }
 
 /**
+ * The web host beside a server reached at `origin`: the same host on the next port, where the
+ * app finds the service's pages when it is built without a web address of its own.
+ */
+export function nextPortOrigin(origin: string): string {
+  try {
+    const u = new URL(origin);
+    u.port = String(Number(u.port || (u.protocol === "https:" ? 443 : 80)) + 1);
+    return u.origin;
+  } catch {
+    return origin;
+  }
+}
+
+/**
  * The stand-in's web host: the same server's pages on a port of their own, so that they are of
  * another origin than the app, as a clinic's web host is (the app gives the login and the bridge
  * to that origin only, and frames its pages with their own origin; a page of the app's origin

@@ -18,9 +18,9 @@ import { textOf } from "../inputValues";
  *
  * A second doctor of the clinic, 沈知远 (20301, `SECOND_PHONE`, the demo SMS code and password),
  * may sign in on the same device: his sign-in makes him the session's account (the scenario's
- * doctor is kept aside, and signing in with her number makes her the account again). He shares
- * the session's clinic data; he is there to show that what one doctor leaves on a device is
- * never another's.
+ * doctor is kept aside, and signing in with her number makes her the account again). He has no
+ * patients of his own yet: every area serves its seeded rows to their doctor alone, so his studio
+ * is empty. He is there to show that what one doctor leaves on a device is never another's.
  */
 
 const BINDING_TYPES = ["WechatBinding", "AppleBinding", "HuaWeiBinding"];

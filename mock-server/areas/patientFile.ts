@@ -12,6 +12,7 @@ import {
   seedHistories,
   seedInquiries,
   timelineOf,
+  videoEntriesOf,
   type HistoryMonth,
   type MockAddress,
   type MockGroup,
@@ -19,6 +20,7 @@ import {
   type PatientExtra,
 } from "../data/patientFileData";
 import { itemTexts } from "../data/prescriptionsData";
+import { doctorAppointments } from "../data/videoConsultationData";
 import { newPatientIdsOf, notVisitedLately } from "../data/patientTable";
 import { regionTree, type RegionTreeNode } from "../data/regions";
 import { isRuleAnswer } from "../control";
@@ -147,7 +149,7 @@ export const area: MockArea<PatientFileSlice> = {
       extras: seedExtras(patients, state.origin),
       groups: seedGroups(patients),
       nextGroupId: 601,
-      histories: seedHistories(patients),
+      histories: seedHistories(patients, prescribedOn),
       inquiries: seedInquiries(
         patients,
         state.origin,
@@ -209,15 +211,22 @@ export const area: MockArea<PatientFileSlice> = {
       families_text: "",
     });
 
+    /** His finished video consultations, as the video list's 已完成 tab holds them. */
+    const videosOf = (req: FastifyRequest, id: number) => {
+      const state: MockState = ctx.state(req);
+      return videoEntriesOf(doctorAppointments(state), state.patients.orders, id);
+    };
+
     /**
      * His consultations: those of his history, those bought since, his bookings, and a
      * conversation under way that none of them is (a free one, or one whose service ended).
      */
     const consultationsOf = (req: FastifyRequest, id: number) => {
       const state: MockState = ctx.state(req);
-      const past = (data(req).histories[id] ?? [])
-        .flatMap((m) => m.list)
-        .filter((x) => ["Online", "Offline", "Facetime"].includes(x.type)).length;
+      const past = [
+        ...(data(req).histories[id] ?? []).flatMap((m) => m.list),
+        ...videosOf(req, id),
+      ].filter((x) => ["Online", "Offline", "Facetime"].includes(x.type)).length;
       const bought = state.patients.orders.filter((o) => o.patient_id === id).length;
       const booked = bookingsOf(state).filter((b) => b.seat.patient_id === id).length;
       const talking =
@@ -347,6 +356,7 @@ export const area: MockArea<PatientFileSlice> = {
         const all = timelineOf(data(req).histories[id] ?? [], prescriptions, [
           ...inquiries,
           ...cases,
+          ...(p ? videosOf(req, id) : []),
         ]);
         // The events name their patient as his file does: by name alone, the file's own.
         const named = p?.actual_name || p?.name;

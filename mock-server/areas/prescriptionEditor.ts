@@ -688,7 +688,7 @@ export const area: MockArea<PrescriptionEditorSlice> = {
       const id = 9001 + s.stored.length;
       s.stored.push({ id, patient_id: num(body.patient_id), body });
       return ok({
-        wechat_share_url: `${ctx.state(req).origin}/patient2/prescription/pay?id=${id}`,
+        wechat_share_url: `${ctx.webOrigin(req)}/patient2/prescription/pay?id=${id}`,
         prescription: { id },
       });
     });

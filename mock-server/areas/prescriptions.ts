@@ -16,6 +16,7 @@ import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
 import type { MockArea, MockState } from "../types";
 import { sharedListPage } from "./sharedPrescriptions";
+import { sendServicePage, servicePage } from "../servicePage";
 
 /**
  * The doctor's prescription history: the status lists and their search, the card actions
@@ -128,6 +129,8 @@ export const area: MockArea<PrescriptionsSlice> = {
       return own(req) ? s : { doctorId: -1, prescriptions: [], reminders: [] };
     };
     const origin = (req: FastifyRequest) => ctx.state(req).origin;
+    // The pages the app opens in its web page (logistics, payment) are the web host's.
+    const web = (req: FastifyRequest) => ctx.webOrigin(req);
     const byId = (req: FastifyRequest, raw: unknown) => findPrescription(ctx.state(req), raw);
     const idParam = (req: FastifyRequest) => (req.params as { id: string }).id;
 
@@ -136,7 +139,7 @@ export const area: MockArea<PrescriptionsSlice> = {
       if (text(input.type) === "SecretPr") {
         const shared = ctx.state(req).sharedPrescriptions;
         if (shared && shared.doctorId === ctx.state(req).doctor.id)
-          return ok(sharedListPage(shared, input, origin(req)));
+          return ok(sharedListPage(shared, input, web(req)));
       }
       if (text(input.type) !== "NewSubmit") return ok({ lists: [], secret_pr_adjust_num: 0 });
       const page = Math.max(1, int(input.page, 1));
@@ -152,7 +155,7 @@ export const area: MockArea<PrescriptionsSlice> = {
           (keyword === "" || matches(p, keyword)),
       );
       const pageRows = rows.slice((page - 1) * perPage, page * perPage);
-      return ok({ lists: pageRows.map((p) => listRow(origin(req), p)), secret_pr_adjust_num: 0 });
+      return ok({ lists: pageRows.map((p) => listRow(web(req), p)), secret_pr_adjust_num: 0 });
     });
 
     // The earlier prescriptions: one patient's (the patient file's records, the case import of a
@@ -190,7 +193,7 @@ export const area: MockArea<PrescriptionsSlice> = {
       return ok({
         prescriptions: found
           .slice((page - 1) * perPage, page * perPage)
-          .map((p) => historyRow(origin(req), p)),
+          .map((p) => historyRow(web(req), p)),
         patients,
         total: found.length,
       });
@@ -256,7 +259,7 @@ export const area: MockArea<PrescriptionsSlice> = {
       if (!p) return fail(404, "处方不存在");
       return ok({
         qrcode: placeholderImage(origin(req), `付款码${p.id}`, { w: 400, h: 400 }),
-        url: `${origin(req)}/doctor2/prescription/pay.html?id=${p.id}`,
+        url: `${web(req)}/doctor2/prescription/pay.html?id=${p.id}`,
         title: "处方付款",
         content: "",
       });
@@ -296,7 +299,7 @@ export const area: MockArea<PrescriptionsSlice> = {
     app.get("/api/refactor/doctor/prescription/:id/detail", async (req) => {
       const p = byId(req, idParam(req));
       if (!p) return fail(404, "处方不存在");
-      return ok(detailOf(origin(req), p, ctx.state(req).doctor));
+      return ok(detailOf(origin(req), web(req), p, ctx.state(req).doctor));
     });
 
     app.get("/api/doctor/getSimpleConsultation", async (req) => {
@@ -305,25 +308,20 @@ export const area: MockArea<PrescriptionsSlice> = {
       return ok(INQUIRY_TITLES);
     });
 
+    // The web host's pages of an order, as the app's web page shows them (titled, with the
+    // bridge): fixed texts, nothing of the request in them.
     const page = (title: string, body: string) => (_req: FastifyRequest, reply: FastifyReply) =>
-      reply
-        .type("text/html; charset=utf-8")
-        .header("Cache-Control", "no-store")
-        .send(
-          `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />` +
-            `<meta name="viewport" content="width=device-width,initial-scale=1" /><title>${title}</title></head>` +
-            `<body style="font-family:sans-serif;padding:16px">${body}</body></html>`,
-        );
+      sendServicePage(reply, servicePage(title, body));
     app.get(
       "/doctor2/prescription/pay.html",
       page(
         "订单详情",
-        `<h3>处方订单</h3><p>请核对订单后完成支付。</p><button id="pay">立即支付</button>`,
+        `<h1>处方订单</h1><p>请核对订单后完成支付。</p><button id="pay" type="button">立即支付</button>`,
       ),
     );
     app.get(
       "/doctor2/prescription/logistics.html",
-      page("物流信息", `<h3>物流信息</h3><p>顺丰速运：包裹已从杭州发出。</p>`),
+      page("物流信息", `<h1>物流信息</h1><p>顺丰速运：包裹已从杭州发出。</p>`),
     );
   },
 };

@@ -59,7 +59,7 @@ function parseHerbs(v: unknown): unknown[] {
 export function sharedListPage(
   slice: SharedPrescriptionsSlice,
   input: Record<string, unknown>,
-  origin: string,
+  web: string,
 ): Record<string, unknown> {
   const page = Math.max(1, int(input.page, 1));
   const perPage = Math.max(1, int(input.per_page, 20));
@@ -67,7 +67,7 @@ export function sharedListPage(
   const live = slice.items.filter((p) => !p.ignored);
   const rows = live.filter((p) => keyword === "" || matchesShared(p, keyword));
   return {
-    lists: rows.slice((page - 1) * perPage, page * perPage).map((p) => sharedRow(origin, p)),
+    lists: rows.slice((page - 1) * perPage, page * perPage).map((p) => sharedRow(web, p)),
     secret_pr_adjust_num: live.filter((p) => p.lacking && p.state === "SecretPr").length,
   };
 }
@@ -108,11 +108,10 @@ export const area: MockArea<SharedPrescriptionsSlice> = {
       const rows = slice(req).items.filter(
         (p) => !p.ignored && p.lacking && p.state === "SecretPr",
       );
-      const origin = ctx.state(req).origin;
       return ok({
         list: rows
           .slice((page - 1) * ADJUST_PAGE_SIZE, page * ADJUST_PAGE_SIZE)
-          .map((p) => sharedRow(origin, p)),
+          .map((p) => sharedRow(ctx.webOrigin(req), p)),
       });
     });
 

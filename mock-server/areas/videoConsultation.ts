@@ -3,6 +3,7 @@ import { ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
 import type { MockArea, MockState } from "../types";
 import {
+  doctorAppointments,
   seedVideoAppointments,
   type MockVideoAppointment,
   type VideoConsultationSlice,
@@ -45,7 +46,10 @@ function countdownOf(startTime: string): string {
 export const area: MockArea<VideoConsultationSlice> = {
   name: "videoConsultation",
   dependsOn: ["patients"],
-  seed: (_scenario, state) => ({ appointments: seedVideoAppointments(state as MockState) }),
+  seed: (_scenario, state) => ({
+    doctorId: state.doctor.id,
+    appointments: seedVideoAppointments(state as MockState),
+  }),
   check: (state) => duplicateIds("video appointments", state.videoConsultation.appointments),
 
   routes(app, ctx) {
@@ -54,7 +58,8 @@ export const area: MockArea<VideoConsultationSlice> = {
       const state = ctx.state(req);
       const input = ctx.input(req);
       const page = Math.max(1, Number.parseInt(String(input.page ?? "1"), 10) || 1);
-      const all = state.videoConsultation.appointments.map((a) => current(state, a));
+      // Each doctor's own consultations only: another doctor of the clinic sees none of hers.
+      const all = doctorAppointments(state).map((a) => current(state, a));
       const wanted = String(input.state ?? "Pending");
       const inTab = all.filter((a) => tabOf(a) === wanted);
       const patients = state.patients?.patients ?? [];

@@ -22,6 +22,7 @@ const SAMPLE_REVIEWS: [who: string, stars: number, kind: string, text: string][]
 import type { MockArea, MockState } from "../types";
 import { isPendReply } from "./chat";
 import { earlierPrescriptions } from "./prescriptions";
+import { doctorAppointments } from "../data/videoConsultationData";
 
 /**
  * The workspace tab's server side: announcements and placards, banners, pending flags with the
@@ -252,9 +253,7 @@ export function studioCounts(state: MockState) {
       ? (state.chatActions?.applications ?? []).filter((a) => a.outcome === "").length
       : 0,
     // The video page opens on "待视频": those still waiting to be called.
-    videos: own
-      ? (state.videoConsultation?.appointments ?? []).filter((a) => a.state === "Pending").length
-      : 0,
+    videos: own ? doctorAppointments(state).filter((a) => a.state === "Pending").length : 0,
   };
 }
 

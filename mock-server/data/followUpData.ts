@@ -9,6 +9,8 @@ export interface MockFollowUp {
 }
 
 export interface FollowUpSlice {
+  /** The doctor whose patients sent these back: another doctor of the clinic has none of them. */
+  doctorId: number;
   forms: MockFollowUp[];
 }
 

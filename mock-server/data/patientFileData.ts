@@ -139,59 +139,96 @@ export function seedGroups(patients: readonly MockPatient[]): MockGroup[] {
   }));
 }
 
+/** The clinic where the doctor sees her patients in person (the schedules' first address). */
+const CLINIC_ADDRESS = "浙江省杭州市西湖区文三路90号国医馆";
+
+/** An entry's month as the history groups it ("2026年12月"). */
+function monthOf(time: string): string {
+  return `${time.slice(0, 4)}年${time.slice(5, 7)}月`;
+}
+
 /**
  * The records of the history kept nowhere else (services bought and done), month by month,
  * newest first. His prescriptions, inquiry forms and cases are those of their own lists, merged
- * in by `timelineOf`, so an entry opens the record it names.
+ * in by `timelineOf`, so an entry opens the record it names; his video consultations are the
+ * video list's (`videoEntriesOf`). 王秀英's consultations were on days she was prescribed for
+ * (`prescribedOn`, newest first): two by text, one at the clinic, and a record of a kind the
+ * app does not show.
  */
-export function seedHistories(patients: readonly MockPatient[]) {
+export function seedHistories(
+  patients: readonly MockPatient[],
+  prescribedOn: (patientId: number) => readonly string[],
+) {
   const out: Record<number, HistoryMonth[]> = {};
   let id = 50001;
   for (const p of patients) {
-    if (p.id !== 30001) {
-      out[p.id] = [];
-      continue;
-    }
-    out[p.id] = [
+    out[p.id] = [];
+    if (p.id !== 30001) continue;
+    const days = prescribedOn(p.id).map((t) => t.slice(0, 10));
+    if (days.length < 12) continue;
+    const entries: HistoryEntry[] = [
       {
-        ym: "2026年02月",
-        list: [
-          {
-            id: id++,
-            type: "Online",
-            name: "图文咨询",
-            create_time: "2026-02-20 11:00",
-            schedule_time: "2026-02-20 14:00",
-            amount: "30.00",
-          },
-          {
-            id: id++,
-            type: "Offline",
-            name: "门诊预约",
-            create_time: "2026-02-11 08:30",
-            schedule_time: "2026-02-12 09:00-11:00",
-            amount: "50.00",
-            address: "杭州市西湖区文三路 100 号",
-          },
-        ],
+        id: id++,
+        type: "Online",
+        name: "图文咨询",
+        create_time: `${days[1]!} 07:40`,
+        schedule_time: `${days[1]!} 07:40`,
+        amount: "30.00",
       },
       {
-        ym: "2026年01月",
-        list: [
-          {
-            id: id++,
-            type: "Facetime",
-            name: "视频问诊",
-            create_time: "2026-01-15 19:00",
-            schedule_time: "",
-            amount: "50.00",
-          },
-          { id: id++, type: "Unknown", name: "未知记录", create_time: "2026-01-10 10:00" },
-        ],
+        id: id++,
+        type: "Offline",
+        name: "门诊预约",
+        create_time: `${days[4]!} 07:30`,
+        schedule_time: `${days[4]!} 09:00-11:00`,
+        amount: "50.00",
+        address: CLINIC_ADDRESS,
       },
+      {
+        id: id++,
+        type: "Online",
+        name: "图文咨询",
+        create_time: `${days[10]!} 07:50`,
+        schedule_time: `${days[10]!} 07:50`,
+        amount: "30.00",
+      },
+      { id: id++, type: "Unknown", name: "未知记录", create_time: `${days[11]!} 07:20` },
     ];
+    const months = new Map<string, HistoryEntry[]>();
+    for (const e of entries) {
+      const ym = monthOf(e.create_time);
+      months.set(ym, [...(months.get(ym) ?? []), e]);
+    }
+    out[p.id] = [...months].map(([ym, list]) => ({ ym, list }));
   }
   return out;
+}
+
+/**
+ * His finished video consultations as the history shows them: those of the video list's
+ * 已完成 tab (done or refunded) that no service of the patients area stands for (that one is
+ * counted as a service bought).
+ */
+export function videoEntriesOf(
+  videos: readonly MockVideoAppointment[],
+  orders: readonly MockOrder[],
+  patientId: number,
+): HistoryEntry[] {
+  return videos
+    .filter(
+      (v) =>
+        v.patient_id === patientId &&
+        (v.state === "Complete" || v.state === "Refunded") &&
+        !orders.some((o) => o.id === v.id),
+    )
+    .map((v) => ({
+      id: v.id,
+      type: "Facetime",
+      name: "视频问诊",
+      create_time: v.pay_time,
+      schedule_time: v.start_time,
+      amount: "50.00",
+    }));
 }
 
 /** An inquiry form of his list as the history shows it. */
@@ -250,11 +287,11 @@ export function timelineOf(
   const months = new Map<string, HistoryEntry[]>();
   for (const m of records) months.set(m.ym, [...m.list]);
   for (const e of others) {
-    const ym = `${e.create_time.slice(0, 4)}年${e.create_time.slice(5, 7)}月`;
+    const ym = monthOf(e.create_time);
     months.set(ym, [...(months.get(ym) ?? []), e]);
   }
   for (const p of prescriptions) {
-    const ym = `${p.created_at.slice(0, 4)}年${p.created_at.slice(5, 7)}月`;
+    const ym = monthOf(p.created_at);
     const entry: HistoryEntry = {
       id: p.id,
       type: "Prescription",

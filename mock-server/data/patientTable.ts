@@ -28,8 +28,19 @@ export interface Condition {
   /** A line he writes in his conversation, and one the doctor writes back. */
   patientLine: string;
   doctorLine: string;
-  /** A medical record of it: complaint, history, diagnosis, advice. */
-  record: readonly [string, string, string, string];
+  /** A medical record of it: complaint, history, diagnosis (the advice is the day's formula). */
+  record: readonly [string, string, string];
+  /**
+   * The formulas the doctor writes for it, in turn from his newest visit back: each the herbs
+   * with their grams, written under this condition only.
+   */
+  formulas: readonly Formula[];
+}
+
+/** A formula the doctor writes: its name and its herbs with their grams. */
+export interface Formula {
+  name: string;
+  herbs: readonly (readonly [herb: string, grams: number])[];
 }
 
 export const CONDITIONS: readonly Condition[] = [
@@ -41,7 +52,32 @@ export const CONDITIONS: readonly Condition[] = [
     feeling: "胃口好转，饭后腹胀减轻，大便成形。",
     patientLine: "吃了三天药，胃口好一些了，饭后没那么胀了。",
     doctorLine: "舌淡苔白，脾胃虚弱，方子里加了健脾益气的药。",
-    record: ["食后腹胀纳差两月", "饭后加重，乏力，大便溏薄", "脾胃虚弱", "香砂六君子汤加减，七剂"],
+    record: ["食后腹胀纳差两月", "饭后加重，乏力，大便溏薄", "脾胃虚弱"],
+    formulas: [
+      {
+        name: "参芪四君子汤",
+        herbs: [
+          ["黄芪", 15],
+          ["党参", 12],
+          ["白术", 10],
+          ["茯苓", 10],
+          ["炙甘草", 6],
+        ],
+      },
+      {
+        name: "香砂六君子汤",
+        herbs: [
+          ["党参", 12],
+          ["白术", 10],
+          ["茯苓", 10],
+          ["炙甘草", 6],
+          ["陈皮", 6],
+          ["半夏", 9],
+          ["木香", 6],
+          ["砂仁", 3],
+        ],
+      },
+    ],
   },
   {
     diagnosis: "失眠（心脾两虚）",
@@ -51,11 +87,32 @@ export const CONDITIONS: readonly Condition[] = [
     feeling: "睡眠好转，入睡时间缩短，夜里醒的次数少了。",
     patientLine: "医生您好，我最近睡眠不好，入睡困难，半夜容易醒。",
     doctorLine: "心脾两虚，方子里加了养心安神的药，睡前别看手机。",
-    record: [
-      "失眠多梦两月余",
-      "入睡困难，夜间易醒，醒后难再入睡",
-      "不寐（心脾两虚）",
-      "归脾汤加减，七剂，日一剂，水煎服",
+    record: ["失眠多梦两月余", "入睡困难，夜间易醒，醒后难再入睡", "不寐（心脾两虚）"],
+    formulas: [
+      {
+        name: "酸枣仁汤",
+        herbs: [
+          ["酸枣仁", 15],
+          ["当归", 10],
+          ["茯苓", 12],
+          ["川芎", 6],
+        ],
+      },
+      {
+        name: "归脾汤",
+        herbs: [
+          ["黄芪", 15],
+          ["党参", 12],
+          ["白术", 10],
+          ["当归", 10],
+          ["茯苓", 12],
+          ["酸枣仁", 15],
+          ["远志", 6],
+          ["木香", 6],
+          ["炙甘草", 6],
+          ["大枣", 10],
+        ],
+      },
     ],
   },
   {
@@ -66,11 +123,30 @@ export const CONDITIONS: readonly Condition[] = [
     feeling: "这次月经推迟三天，经前乳房胀痛减轻。",
     patientLine: "这几天月经推迟了一周，需要调整方子吗？",
     doctorLine: "肝郁血虚，方子里加了疏肝养血的药，经期停服。",
-    record: [
-      "月经后期三月",
-      "月经推迟一周以上，量少色暗",
-      "月经后期（肝郁血虚）",
-      "逍遥散加减，七剂",
+    record: ["月经后期三月", "月经推迟一周以上，量少色暗", "月经后期（肝郁血虚）"],
+    formulas: [
+      {
+        name: "四物汤",
+        herbs: [
+          ["当归", 12],
+          ["白芍", 10],
+          ["川芎", 6],
+          ["熟地黄", 12.5],
+        ],
+      },
+      {
+        name: "逍遥散",
+        herbs: [
+          ["柴胡", 10],
+          ["当归", 10],
+          ["白芍", 10],
+          ["白术", 10],
+          ["茯苓", 10],
+          ["炙甘草", 6],
+          ["薄荷", 3],
+          ["生姜", 3],
+        ],
+      },
     ],
   },
   {
@@ -81,11 +157,31 @@ export const CONDITIONS: readonly Condition[] = [
     feeling: "咳嗽比上周轻了，晚上偶尔还会咳。",
     patientLine: "咳嗽比上周轻了，晚上偶尔还会咳。",
     doctorLine: "肺阴不足，方子里加了润肺止咳的药，少吃辛辣。",
-    record: [
-      "咳嗽反复三月",
-      "痰白量少，夜间加重，咽痒",
-      "咳嗽（肺阴亏虚）",
-      "沙参麦冬汤加减，七剂",
+    record: ["咳嗽反复三月", "痰白量少，夜间加重，咽痒", "咳嗽（肺阴亏虚）"],
+    formulas: [
+      {
+        name: "沙参麦冬汤",
+        herbs: [
+          ["北沙参", 10],
+          ["麦冬", 10],
+          ["玉竹", 10],
+          ["桑叶", 10],
+          ["白扁豆", 10],
+          ["甘草", 5],
+        ],
+      },
+      {
+        name: "百合固金汤",
+        herbs: [
+          ["百合", 12],
+          ["生地黄", 10],
+          ["麦冬", 10],
+          ["玄参", 10],
+          ["川贝母", 6],
+          ["桔梗", 6],
+          ["甘草", 5],
+        ],
+      },
     ],
   },
   {
@@ -96,7 +192,30 @@ export const CONDITIONS: readonly Condition[] = [
     feeling: "胁肋胀痛减轻，心情比之前舒畅。",
     patientLine: "这两天两胁还是有点胀，心情好一些了。",
     doctorLine: "肝郁气滞，方子里加了疏肝理气的药，多出去走走。",
-    record: ["胁肋胀痛一月", "情志不畅时加重，善太息", "胁痛（肝郁气滞）", "柴胡疏肝散加减，七剂"],
+    record: ["胁肋胀痛一月", "情志不畅时加重，善太息", "胁痛（肝郁气滞）"],
+    formulas: [
+      {
+        name: "柴胡疏肝散",
+        herbs: [
+          ["柴胡", 10],
+          ["陈皮", 6],
+          ["川芎", 6],
+          ["香附", 10],
+          ["枳壳", 10],
+          ["白芍", 10],
+          ["炙甘草", 6],
+        ],
+      },
+      {
+        name: "四逆散",
+        herbs: [
+          ["柴胡", 10],
+          ["白芍", 10],
+          ["枳壳", 10],
+          ["炙甘草", 6],
+        ],
+      },
+    ],
   },
   {
     diagnosis: "湿热体质",
@@ -106,7 +225,32 @@ export const CONDITIONS: readonly Condition[] = [
     feeling: "口苦口黏减轻，大便没那么黏了。",
     patientLine: "口苦好多了，大便还有点黏。",
     doctorLine: "舌苔黄腻，湿热内蕴，方子里加了清热利湿的药。",
-    record: ["口苦口黏两月", "大便黏滞，身困，舌苔黄腻", "湿热内蕴", "三仁汤加减，七剂"],
+    record: ["口苦口黏两月", "大便黏滞，身困，舌苔黄腻", "湿热内蕴"],
+    formulas: [
+      {
+        name: "三仁汤",
+        herbs: [
+          ["杏仁", 10],
+          ["白豆蔻", 6],
+          ["薏苡仁", 15],
+          ["厚朴", 6],
+          ["半夏", 9],
+          ["通草", 6],
+          ["滑石", 15],
+        ],
+      },
+      {
+        name: "茵陈五苓散",
+        herbs: [
+          ["茵陈", 15],
+          ["茯苓", 12],
+          ["泽泻", 10],
+          ["猪苓", 10],
+          ["白术", 10],
+          ["桂枝", 6],
+        ],
+      },
+    ],
   },
 ];
 const PERIODS = 2;
@@ -125,6 +269,21 @@ export function conditionOf(p: TablePatient): Condition {
   const c = ((indexOf(p.id) % CONDITIONS.length) + CONDITIONS.length) % CONDITIONS.length;
   const periods = p.sex === "F" && p.age >= 14 && p.age <= 50;
   return CONDITIONS[c === PERIODS && !periods ? SLEEP : c]!;
+}
+
+/**
+ * The formula of his `visit`th prescription counted from the newest (0): his condition's
+ * formulas in turn, so a patient is treated alike and no formula is written for two conditions.
+ */
+export function formulaOf(p: TablePatient, visit: number): Formula {
+  const { formulas } = conditionOf(p);
+  return formulas[visit % formulas.length]!;
+}
+
+/** The formula of his condition whose herbs these are, if they are one of them. */
+export function formulaOfHerbs(p: TablePatient, herbs: readonly string[]): Formula | undefined {
+  const key = (names: readonly string[]) => [...names].sort().join("、");
+  return conditionOf(p).formulas.find((f) => key(f.herbs.map(([n]) => n)) === key(herbs));
 }
 
 /** Whether he is treated for a condition of that diagnosis. */
@@ -200,7 +359,19 @@ export interface HomeAddress {
 }
 
 const ZONES = ["西湖区", "拱墅区", "上城区", "滨江区", "余杭区"];
-const STREETS = ["文三路", "莫干山路", "解放路", "江南大道", "文一西路", "教工路", "湖墅南路"];
+/** Streets of each district, so that an address names a street of its own district. */
+const STREETS: Record<string, readonly string[]> = {
+  西湖区: ["文三路", "教工路", "古墩路"],
+  拱墅区: ["莫干山路", "湖墅南路", "大关路"],
+  上城区: ["解放路", "庆春路", "望江路"],
+  滨江区: ["江南大道", "滨盛路", "江汉路"],
+  余杭区: ["文一西路", "五常大道", "良睦路"],
+};
+
+function streetOf(zone: string, i: number): string {
+  const streets = STREETS[zone] ?? STREETS["西湖区"]!;
+  return streets[Math.floor(i / ZONES.length) % streets.length]!;
+}
 
 /** Where he lives: his orders go there and his address book holds it. */
 export function homeAddressOf(id: number): HomeAddress {
@@ -212,7 +383,7 @@ export function homeAddressOf(id: number): HomeAddress {
   const street =
     i === 0
       ? "文三路 100 号 2 幢 301 室"
-      : `${STREETS[i % STREETS.length]!} ${20 + ((i * 37) % 180)} 号 ${1 + (i % 6)} 幢 ${100 * (1 + (i % 9)) + 1 + (i % 4)} 室`;
+      : `${streetOf(zone.name, i)} ${20 + ((i * 37) % 180)} 号 ${1 + (i % 6)} 幢 ${100 * (1 + (i % 9)) + 1 + (i % 4)} 室`;
   return {
     province: zhejiang.name,
     city: hangzhou.name,
@@ -222,11 +393,6 @@ export function homeAddressOf(id: number): HomeAddress {
     zone_id: String(zone.id),
     address: street,
   };
-}
-
-/** The whole address as a parcel's label reads it: province, city, district, street. */
-export function fullAddressOf(a: HomeAddress): string {
-  return `${a.province}${a.city}${a.zone}${a.address.replace(/ /g, "")}`;
 }
 
 /** Whether what he told of his past illnesses includes high blood pressure. */

@@ -3,7 +3,7 @@ import { pharmacyLogo } from "../pictures";
 import { clinicDay } from "../clinicTime";
 import { herbCatalogue } from "./herbCatalogue";
 import { standingHistoryOf } from "./patientFileData";
-import { conditionOf, fullAddressOf, hasHypertension, homeAddressOf } from "./patientTable";
+import { conditionOf, formulaOf, hasHypertension, homeAddressOf } from "./patientTable";
 
 /**
  * The demo doctor's prescriptions in every state the lists, cards and detail show. Each one
@@ -167,42 +167,6 @@ const SENT_STATES = new Set([
   "Returned",
 ]);
 
-// name, grams
-const FORMULAS: [string, number][][] = [
-  [
-    ["黄芪", 15],
-    ["党参", 12],
-    ["白术", 10],
-    ["茯苓", 10],
-    ["炙甘草", 6],
-  ],
-  [
-    ["酸枣仁", 15],
-    ["当归", 10],
-    ["茯苓", 12],
-    ["川芎", 6],
-  ],
-  [
-    ["当归", 12],
-    ["白芍", 10],
-    ["川芎", 6],
-    ["熟地黄", 12.5],
-  ],
-  [
-    ["半夏", 9],
-    ["陈皮", 6],
-    ["茯苓", 12],
-    ["甘草", 5],
-  ],
-  [
-    ["柴胡", 10],
-    ["白芍", 10],
-    ["当归", 10],
-    ["肉桂", 3],
-    ["赤石脂", 10],
-  ],
-];
-
 const POISONOUS = new Set(["半夏", "附子"]);
 
 // The patent medicine and the agreement formula the prescriptions hold, under the id, unit and
@@ -235,7 +199,11 @@ function herbByName(name: string): { id: string; price: string } {
   return { id: found.id, price: found.price };
 }
 
-function herbsOf(formula: [string, number][], granules: boolean): MockPrescriptionHerb[] {
+/** A formula's herbs as a prescription holds them (granules weighed after conversion). */
+export function herbsOf(
+  formula: readonly (readonly [string, number])[],
+  granules: boolean,
+): MockPrescriptionHerb[] {
   return formula.map(([name, grams]) => {
     const { id, price } = herbByName(name);
     return {
@@ -353,6 +321,9 @@ export function seedPrescriptions(
   if (patients.length === 0) return [];
   const list: MockPrescription[] = [];
   const count = RECENT + EARLIER;
+  // How many of his prescriptions were written after this one: his condition's formulas go in
+  // turn from the newest back.
+  const visits = new Map<number, number>();
   for (let i = 0; i < count; i++) {
     const recent = i < RECENT;
     const k = recent ? i % Math.min(patients.length, 12) : 0;
@@ -366,7 +337,9 @@ export function seedPrescriptions(
     const granules = pharmacy.manufacture_id === 2;
     const id = 70001 + i;
     const onlyMedicines = i === 7;
-    const herbs = onlyMedicines ? [] : herbsOf(FORMULAS[i % FORMULAS.length]!, granules);
+    const visit = visits.get(patient.id) ?? 0;
+    visits.set(patient.id, visit + 1);
+    const herbs = onlyMedicines ? [] : herbsOf(formulaOf(patient, visit).herbs, granules);
     const herbPrice = herbs.reduce((sum, h) => sum + h.weight * Number(h.price), 0) * 7;
     const medicines: MockMedicineLine[] =
       i % 5 === 1 || onlyMedicines ? [{ ...MEDICINE, dose: 2, usage: "每次8丸，每日3次" }] : [];
@@ -425,7 +398,8 @@ export function seedPrescriptions(
       subsidiary_materials: pharmacy.manufacture_id === 3 ? [{ name: "蜂蜜" }] : [],
       images: i === 14 ? [placeholderImage(origin, "原处方", { w: 600, h: 800 })] : [],
       inquiry: i % 5 === 3 ? "" : inquiryOf(i, origin, standingHistoryOf(patients, patient.id)),
-      // His own address and phone: the label reads the whole address, as the parcel goes.
+      // His own address and phone, as his address book holds them: the region in its fields,
+      // the street and house in the address.
       shipping_info: shipped
         ? {
             id: 80001 + i,
@@ -438,7 +412,7 @@ export function seedPrescriptions(
             zone: home.zone,
             name: patient.name,
             phone: patient.phone,
-            address: fullAddressOf(home),
+            address: home.address,
             ship_price: "12.00",
             freights: JSON.stringify({ type: "SF", total: "12.00", pr_total_price: money(total) }),
           }
@@ -464,8 +438,11 @@ export function seedPrescriptions(
   return list;
 }
 
-/** The one list row the client reads, built from the stored prescription. */
-export function listRow(origin: string, p: MockPrescription): Record<string, unknown> {
+/**
+ * The one list row the client reads, built from the stored prescription; its logistics and
+ * payment pages are those of the web host at `web`.
+ */
+export function listRow(web: string, p: MockPrescription): Record<string, unknown> {
   const herbCount = p.herbs.length;
   const weight = p.herbs.reduce((sum, h) => sum + h.weight, 0);
   return {
@@ -483,7 +460,7 @@ export function listRow(origin: string, p: MockPrescription): Record<string, unk
     is_own: p.is_own,
     can_remind_pay: p.can_remind_pay && !p.pay_remind_closed,
     is_show_delivery: ["Shipped", "Received"].includes(p.state) ? "Y" : "N",
-    delivery_url: `${origin}/doctor2/prescription/logistics.html?id=${p.id}`,
+    delivery_url: `${web}/doctor2/prescription/logistics.html?id=${p.id}`,
     diagnoses: p.diagnoses,
     herb_count: herbCount,
     medicine_count: p.medicines.length,
@@ -492,18 +469,19 @@ export function listRow(origin: string, p: MockPrescription): Record<string, unk
     manufacture_name: p.manufacture_name,
     created_at: p.created_at,
     total_price: p.total_price,
-    subPres: p.subPres.map((s) => listRow(origin, s)),
-    wechat_share_url: `${origin}/doctor2/prescription/pay.html?id=${p.id}`,
-    pay_url: `${origin}/doctor2/prescription/pay.html?id=${p.id}`,
+    subPres: p.subPres.map((s) => listRow(web, s)),
+    wechat_share_url: `${web}/doctor2/prescription/pay.html?id=${p.id}`,
+    pay_url: `${web}/doctor2/prescription/pay.html?id=${p.id}`,
     doctor_name: "林清禾",
     h_id: p.h_id,
     shipping_info: p.shipping_info,
   };
 }
 
-/** The detail answer of one stored prescription. */
+/** The detail answer of one stored prescription (its logistics page the web host's at `web`). */
 export function detailOf(
   origin: string,
+  web: string,
   p: MockPrescription,
   doctor: { name: string; signature_pic?: unknown },
 ): Record<string, unknown> {
@@ -516,7 +494,7 @@ export function detailOf(
       created_time: p.created_at,
       herb_pharmacy_logo: pharmacyLogo(origin, p.herb_pharmacy),
       delivery_url: ["Shipped", "Received", "PaymentConfirmed"].includes(p.state)
-        ? `${origin}/doctor2/prescription/logistics.html?id=${p.id}`
+        ? `${web}/doctor2/prescription/logistics.html?id=${p.id}`
         : "",
       shipping_info: p.shipping_info ?? {},
     },
@@ -616,7 +594,7 @@ function enteredWeight(h: MockPrescriptionHerb): string {
  * patient, the diagnosis and the item names; the case import reads the items with their amounts
  * and the time.
  */
-export function historyRow(origin: string, p: MockPrescription): Record<string, unknown> {
+export function historyRow(web: string, p: MockPrescription): Record<string, unknown> {
   const item = (name: string, unit: string, weight: string, dose: number) => ({
     name,
     unit,
@@ -640,7 +618,7 @@ export function historyRow(origin: string, p: MockPrescription): Record<string, 
     pr_type: p.pr_type,
     can_again: p.is_own,
     is_show_delivery: ["Shipped", "Received"].includes(p.state) ? "Y" : "N",
-    delivery_url: `${origin}/doctor2/prescription/logistics.html?id=${p.id}`,
+    delivery_url: `${web}/doctor2/prescription/logistics.html?id=${p.id}`,
     herbs: p.herbs.map((h) => ({
       id: Number(h.id),
       ...item(h.name, h.unit, enteredWeight(h), 0),

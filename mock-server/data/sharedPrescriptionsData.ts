@@ -1,6 +1,7 @@
 import { inviteAddress } from "../assets";
 import { pictureImage } from "../pictures";
 import {
+  herbsOf,
   listRow,
   seedPrescriptions,
   type MockPrescription,
@@ -69,6 +70,25 @@ const KINDS: [name: string, effect: string][] = [
   ["强筋壮骨方", "补益肝肾；"],
 ];
 
+// name, grams
+const WEN_DAN_TANG: readonly (readonly [string, number])[] = [
+  ["半夏", 9],
+  ["竹茹", 10],
+  ["枳壳", 10],
+  ["陈皮", 6],
+  ["茯苓", 12],
+  ["甘草", 5],
+];
+
+/** The herbs of a prescription replaced, its herb price and total with them (seven doses). */
+function withHerbs(p: MockPrescription, herbs: MockPrescription["herbs"]) {
+  const price = (list: MockPrescription["herbs"]) =>
+    list.reduce((sum, h) => sum + h.weight * Number(h.price), 0) * p.dose;
+  const herbPrice = price(herbs);
+  const total = Number(p.total_price) - Number(p.herb_price) + herbPrice;
+  return { herbs, herb_price: herbPrice.toFixed(2), total_price: total.toFixed(2) };
+}
+
 /** The demo doctor's 24 shared prescriptions (ids 71001–71024): every state a card can show. */
 export function seedSharedPrescriptions(
   origin: string,
@@ -123,15 +143,18 @@ export function seedSharedPrescriptions(
         origin_id: i === 5 ? 70001 : 0,
         // 71009 was published before its decoction had a packing: written again, it asks for one.
         packing_specification: i === 8 ? "" : p.packing_specification,
+        // 养心宁志方 (71009) is 温胆汤, for sleep troubled by phlegm: written again, its 半夏
+        // is a poisonous herb to confirm.
+        ...(i === 8 ? withHerbs(p, herbsOf(WEN_DAN_TANG, p.manufacture_id === 2)) : {}),
         lacking: i === 2 || i === 4 || i === 9,
       };
     });
 }
 
 /** The list row of a shared prescription: the history row with the shared members. */
-export function sharedRow(origin: string, p: MockSharedPrescription): Record<string, unknown> {
+export function sharedRow(web: string, p: MockSharedPrescription): Record<string, unknown> {
   return {
-    ...listRow(origin, p),
+    ...listRow(web, p),
     prescription_name: p.prescription_name,
     effect: p.effect,
     effect_function: p.effect_function,

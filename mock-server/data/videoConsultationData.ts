@@ -18,7 +18,15 @@ export interface MockVideoAppointment {
 }
 
 export interface VideoConsultationSlice {
+  /** The doctor whose consultations these are: another doctor of the clinic has none of them. */
+  doctorId: number;
   appointments: MockVideoAppointment[];
+}
+
+/** The signed-in doctor's video consultations: the seeded ones are their doctor's alone. */
+export function doctorAppointments(state: MockState): MockVideoAppointment[] {
+  const s = state.videoConsultation;
+  return s && s.doctorId === state.doctor.id ? s.appointments : [];
 }
 
 /** The clinic's "yyyy-MM-dd HH:mm" of a moment `days` and `hours` from now, on a quarter hour. */
@@ -118,7 +126,7 @@ export function seedVideoAppointments(state: {
 
 /** The appointment of an id whose consultation is still open, if any. */
 export function openAppointmentOf(state: MockState, id: unknown): MockVideoAppointment | undefined {
-  const a = state.videoConsultation?.appointments.find((x) => String(x.id) === String(id));
+  const a = doctorAppointments(state).find((x) => String(x.id) === String(id));
   return a && (a.state === "Pending" || a.state === "Processing") ? a : undefined;
 }
 
@@ -139,10 +147,11 @@ export function appointmentCheckOf(state: MockState, id: unknown) {
 
 /** The picker's input: three days from the purchase, with the times already taken. */
 export function processingCountsOf(state: MockState, id: unknown) {
-  const a = state.videoConsultation?.appointments.find((x) => String(x.id) === String(id));
+  const mine = doctorAppointments(state);
+  const a = mine.find((x) => String(x.id) === String(id));
   if (!a) return { pay_time: "", processing: [] };
   const taken = new Map<string, number>();
-  for (const x of state.videoConsultation.appointments)
+  for (const x of mine)
     if (x.state === "Processing" && x.start_time !== "")
       taken.set(x.start_time, (taken.get(x.start_time) ?? 0) + 1);
   return {
