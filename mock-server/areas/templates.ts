@@ -129,7 +129,7 @@ function template(
     service_comment: "",
     create_user_id: String(doctorId),
     create_user_type: doctorId === 0 ? "System" : "Doctor",
-    doctorName: doctorId === 0 ? "" : "李明华",
+    doctorName: doctorId === 0 ? "" : (doctorNames.get(doctorId) ?? ""),
     herbs,
     medicines: [],
     products: [],
@@ -247,11 +247,16 @@ const SERVICE: [string, string, [string, number][]][] = [
   ["归脾汤", "Classic", [["黄芪", 15], ["当归", 10], ["酸枣仁", 12], ["人参", 3]]],
 ];
 
+/** The names of the doctors whose formulas were made: a formula names its own doctor. */
+const doctorNames = new Map<number, string>();
+
 function seedTemplates(
   cat: TemplateHerbJson[],
-  doctorId: number,
+  doctor: { id: number; name: string },
   withOwn: boolean,
 ): MockTemplate[] {
+  const doctorId = doctor.id;
+  doctorNames.set(doctor.id, doctor.name);
   const list: MockTemplate[] = [];
   let id = 5001;
   if (withOwn) {
@@ -343,7 +348,7 @@ export const area: MockArea<TemplatesSlice> = {
   name: "templates",
   seed: (_scenario, state) => {
     const cat = catalogue();
-    const templates = seedTemplates(cat, state.doctor.id, !state.lineage.includes("noTemplates"));
+    const templates = seedTemplates(cat, state.doctor, !state.lineage.includes("noTemplates"));
     return {
       templates,
       nextId: Math.max(0, ...templates.map((t) => t.id)) + 1,
