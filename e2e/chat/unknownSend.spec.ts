@@ -53,6 +53,7 @@ for (const [what, rule] of [
     const words = detail.getByText("明早空腹温服", { exact: true });
     await expect(detail.getByTestId("send-unknown")).toHaveText("未确认是否发出");
     await expect(detail.getByTestId("send-failed")).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath("text-unconfirmed.png") });
 
     // A resend asks first; "暂不发送" sends nothing.
     await detail.getByTestId("send-unknown").tap();
