@@ -25,6 +25,7 @@ import {
   uploadChatImage,
   uploadChatVoice,
 } from "#/features/chat/api";
+import { sendServiceImage } from "#/features/chat/customer-service/api";
 import {
   getPatientChatList,
   getPatientChatTimerList,
@@ -186,6 +187,9 @@ const PATIENTS_AND_CHATS: Record<string, Entry> = {
   "features/chat/api.ts fetchRefundable": {
     call: () => fetchRefundable("30001"),
     namesNobody: "the stand-in's refundable services carry no patient_id",
+  },
+  "features/chat/customer-service/api.ts sendServiceImage": {
+    call: async () => sendServiceImage(await fileWritten("/local/tmp/s.jpg")),
   },
   "features/chat/follow-up-chat/api.ts getPatientsInfo": { call: () => getPatientsInfo(30001) },
   "features/chat/follow-up-chat/api.ts getPatientChatList": {
