@@ -120,6 +120,39 @@ test("王秀英's conversation whose first page holds 李浩然's refund request
   await expect(detail.getByRole("button", { name: "同意" })).toHaveCount(0);
 });
 
+test("a poll holding a message of 王秀英 to another doctor adds nothing", async ({
+  signedIn: page,
+  mock,
+}) => {
+  const state = await mock.state();
+  const detail = await openShownConversation(page, 30001);
+  const shown = await detail.getByTestId("message-cell").count();
+  const before = (await mock.requests(timerPath(30001))).length;
+  const lastId = Math.max(...state.chat.conversations.flatMap((c) => c.messages.map((m) => m.id)));
+  const toAnother = {
+    id: lastId + 1000,
+    patient_id: 30001,
+    doctor_id: state.doctor.id + 1,
+    type: "Text",
+    from: "received",
+    name: "王秀英",
+    content: "给另一位医生的话",
+    created_at: "2026-03-05 10:00:00",
+    unread_by_patient: "N",
+    quote_message: { id: 0 },
+  };
+  await mock.failNext({
+    path: timerPath(30001),
+    body: okWith({ messages: [toAnother], patient_unread: [] }),
+  });
+  // That poll, and the one after it: the first was answered and read by then.
+  await expect
+    .poll(async () => (await mock.requests(timerPath(30001))).length, { timeout: 25_000 })
+    .toBeGreaterThan(before + 1);
+  await expect(detail.getByTestId("message-cell")).toHaveCount(shown);
+  await expect(detail.getByText("给另一位医生的话")).toHaveCount(0);
+});
+
 /** A consultation row as the list draws one: the patient, his last message and its unread mark. */
 const consultationRow = (id: unknown, name: string, unread: string, avatar: string) => ({
   id,
@@ -170,6 +203,7 @@ test("a consultation row whose id does not read is no row: no unread mark, nothi
   const avatar = placeholderImage(new URL(baseURL!).origin, "王");
   const rows = [
     consultationRow("abc", "无名氏", "1", avatar),
+    consultationRow(0, "佚名", "1", avatar),
     consultationRow(30001, "王秀英", "0", avatar),
   ];
   const all = await tabWithHerRowOnly(page, mock, {
@@ -180,5 +214,6 @@ test("a consultation row whose id does not read is no row: no unread mark, nothi
     tags: [],
   });
   await expect(all.getByText("无名氏")).toHaveCount(0);
+  await expect(all.getByText("佚名")).toHaveCount(0);
   await expect(all.getByTestId("chat-row-0")).toHaveCount(0);
 });

@@ -26,6 +26,10 @@ async function sendPicture(page: Page, detail: Locator): Promise<Locator> {
 
 for (const [what, rule] of [
   ["an ok without the stored message", { status: 200, body: okWith({}) }],
+  [
+    "an ok whose stored picture is another doctor's",
+    { status: 200, body: okWith({ msg: { id: 990001, image: "/x.png", doctor_id: 1 } }) },
+  ],
   ["a gateway's 504", { status: 504, body: "<html><body>504 Gateway Time-out</body></html>" }],
   ["an HTML 500", { status: 500, body: "<html><body>500 Internal Server Error</body></html>" }],
 ] as const) {

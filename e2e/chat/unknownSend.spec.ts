@@ -35,6 +35,10 @@ async function storedCopyReplaces(
 for (const [what, rule] of [
   ["a gateway's 504", { status: 504, body: "<html><body>504 Gateway Time-out</body></html>" }],
   ["an ok without the stored message", { status: 200, body: okWith({}) }],
+  [
+    "an ok whose stored message is another patient's",
+    { status: 200, body: okWith({ msg: { id: 990001, patient_id: 30002, type: "Text" } }) },
+  ],
 ] as const) {
   test(`a text answered by ${what} is unknown, asks before a resend, and the server's copy takes its place`, async ({
     signedIn: page,
@@ -49,6 +53,7 @@ for (const [what, rule] of [
     const words = detail.getByText("明早空腹温服", { exact: true });
     await expect(detail.getByTestId("send-unknown")).toHaveText("未确认是否发出");
     await expect(detail.getByTestId("send-failed")).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath("text-unconfirmed.png") });
 
     // A resend asks first; "暂不发送" sends nothing.
     await detail.getByTestId("send-unknown").tap();

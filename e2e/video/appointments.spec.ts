@@ -100,3 +100,33 @@ test("an unreadable first page is the list's failure with a retry, not 暂无待
   await pending.getByText("点击重试").click();
   await expect(pending.getByTestId("video-card").first()).toBeVisible();
 });
+
+test("an appointment whose patient_id names no patient is no card: nothing to call or complete for patient 0", async ({
+  signedIn: page,
+  mock,
+}) => {
+  const INDEX = "/api/doctor/schedule/facetime/index";
+  await page.goto("/?e2e=1");
+  await page.getByTestId("home-bar-1").waitFor();
+  const own = await page.evaluate(
+    async ([path, token]) =>
+      (await (
+        await fetch(`${path}?page=1&state=Pending`, {
+          headers: { Authorization: `Bearer ${token}` },
+        })
+      ).json()) as { data: { list: Record<string, unknown>[] } },
+    [INDEX, mock.token] as const,
+  );
+  const list = own.data.list;
+  expect(list.length).toBeGreaterThan(2);
+  list[0] = { ...list[0], patient_id: 0, patient_name: "佚名" };
+  list[1] = { ...list[1], patient_id: "abc", patient_name: "无名氏" };
+  // Every tab's first page is this one, whichever tab asks first.
+  await mock.failNext({ path: INDEX, status: 200, body: own, times: 3 });
+  await page.evaluate(() => void window.__nav!.toNamed("/consultation_video_page"));
+  const pending = page.getByTestId("video-tab-Pending");
+  await expect(pending.getByTestId("video-card")).toHaveCount(list.length - 2);
+  await expect(pending.getByText("佚名")).toHaveCount(0);
+  await expect(pending.getByText("无名氏")).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath("appointments-without-patient.png") });
+});

@@ -620,7 +620,8 @@ export const area: MockArea<ChatSlice> = {
           data: file.data,
         });
         const m = doctorSends(req, c, "[图片]", { type: "Image", image: url });
-        return ok({ msg: { id: m.id, image: url } });
+        // The message stored, as a text's reply has it: its patient and doctor with it.
+        return ok({ msg: m });
       }),
     );
 
@@ -642,7 +643,7 @@ export const area: MockArea<ChatSlice> = {
           mp3_path: url,
           voice_sec: Number.parseInt(fields["sec"] ?? "0", 10) || 0,
         });
-        return ok({ msg: { id: m.id, mp3_path: url } });
+        return ok({ msg: m });
       }),
     );
 

@@ -246,7 +246,8 @@ export const area: MockArea<CustomerServiceSlice> = {
         last_created_at: "",
         doctor_id: ctx.state(req).doctor.id,
       });
-      return ok({ msg: { id: m.id, image: url } });
+      // The message stored, its doctor with it.
+      return ok({ msg: m });
     });
 
     app.post("/api/doctor/message/cm/cs/send", async (req) => {

@@ -5,6 +5,8 @@ import { RecordRule } from "#/core/net/recordRule";
 import { fetchAddressTree, fetchConfig, fetchDoctorRecord } from "#/core/util/CommonController";
 import { setSignedInDoctorId } from "#/core/session/loginToken";
 import { fetchPendingInfo, saveShipInfo } from "#/core/util/sharedRequests";
+import { installFakePorts } from "#/core/platform/ports";
+import { sendServiceImage } from "#/features/chat/customer-service/api";
 import { getPatientsInfo } from "#/features/chat/follow-up-chat/api";
 import {
   fetchChatPage,
@@ -126,6 +128,12 @@ const TABLE: Record<string, Entry> = {
   PRESCRIPTION_DETAIL_RULE: { read: () => fetchPrescriptionDetail(70001) },
   AUTO_REPLY_RULE: { read: () => studioSettingsApi.autoReplyInfo() },
   SENT_RECORD: { read: () => sendText("30001", "好的", 0) },
+  SERVICE_PICTURE_RECORD: {
+    read: asDemoDoctor(async () => {
+      await installFakePorts().fileStore.write("/local/tmp/s.jpg", new Uint8Array([1, 2, 3]));
+      return sendServiceImage("/local/tmp/s.jpg");
+    }),
+  },
   SENT_FORM_RECORD: { read: () => postSendInquiry("follow_up", 30001), emptyIsRecord: true },
   REFUND_INFO_RECORD: {
     read: () => patientsApi.refundInfo("Online", "8101", { id: 30001, names: ["王秀英（母亲）"] }),

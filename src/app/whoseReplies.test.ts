@@ -12,6 +12,7 @@ import {
   type RequestShow,
   type RequestSpec,
 } from "#/core/net/request";
+import { installFakePorts } from "#/core/platform/ports";
 import { setSignedInDoctorId } from "#/core/session/loginToken";
 import { saveShipInfo } from "#/core/util/sharedRequests";
 import {
@@ -20,7 +21,11 @@ import {
   fetchPatientInfo,
   fetchRefundable,
   postSendInquiry,
+  sendText,
+  uploadChatImage,
+  uploadChatVoice,
 } from "#/features/chat/api";
+import { sendServiceImage } from "#/features/chat/customer-service/api";
 import {
   getPatientChatList,
   getPatientChatTimerList,
@@ -149,6 +154,20 @@ const TABLE: Record<string, Entry> = {
   },
 };
 
+/** The names the demo's patient of a conversation goes by, as his conversation knows them. */
+function namesOf(patientId: number): string[] {
+  const c = api.server
+    .state(api.sessionId)
+    .chat.conversations.find((x) => x.patient.id === patientId);
+  return c === undefined ? [] : [c.patient.name];
+}
+
+/** A file of the device's store, written for an upload. */
+async function fileWritten(path: string): Promise<string> {
+  await installFakePorts().fileStore.write(path, new Uint8Array([1, 2, 3]));
+  return path;
+}
+
 /** The patients, chat, follow-up, video and medical-records features. */
 const PATIENTS_AND_CHATS: Record<string, Entry> = {
   "features/chat/api.ts fetchChatPage": { call: () => fetchChatPage("30001", 1) },
@@ -158,9 +177,23 @@ const PATIENTS_AND_CHATS: Record<string, Entry> = {
   },
   "features/chat/api.ts fetchPatientInfo": { call: () => fetchPatientInfo(30001) },
   "features/chat/api.ts postSendInquiry": { call: () => postSendInquiry("1", 30001) },
+  "features/chat/api.ts sendText": {
+    call: () => sendText("30001", "按时服药", 0, namesOf(30001)),
+  },
+  "features/chat/api.ts uploadChatImage": {
+    call: async () =>
+      uploadChatImage("30001", await fileWritten("/local/tmp/p.jpg"), namesOf(30001)),
+  },
+  "features/chat/api.ts uploadChatVoice": {
+    call: async () =>
+      uploadChatVoice("30001", await fileWritten("/local/tmp/v.m4a"), 5, namesOf(30001)),
+  },
   "features/chat/api.ts fetchRefundable": {
     call: () => fetchRefundable("30001"),
     namesNobody: "the stand-in's refundable services carry no patient_id",
+  },
+  "features/chat/customer-service/api.ts sendServiceImage": {
+    call: async () => sendServiceImage(await fileWritten("/local/tmp/s.jpg")),
   },
   "features/chat/follow-up-chat/api.ts getPatientsInfo": { call: () => getPatientsInfo(30001) },
   "features/chat/follow-up-chat/api.ts getPatientChatList": {

@@ -6,6 +6,7 @@ import { Get } from "#/core/kit/Registry";
 import { Overlay } from "#/core/kit/Overlay";
 import { installFakePorts, type FakePorts } from "#/core/platform/ports";
 import { CommonUtil } from "#/core/session/CommonUtil";
+import { setSignedInDoctorId } from "#/core/session/loginToken";
 import { PatientChatListMessages } from "#/records/conversation";
 import type { OpenConversation } from "#/features/patients";
 import { settle, TIMER_FAKES, until } from "#/test/waiting.testkit";
@@ -40,6 +41,7 @@ function conversation(random?: () => number): ChatController {
 }
 afterEach(() => {
   for (const c of conversations.splice(0)) c.onClose();
+  setSignedInDoctorId("");
   vi.useRealTimers();
 });
 
@@ -300,7 +302,16 @@ describe("patients do not mix", () => {
       "his own and another patient's",
       (own: string, other: string) => [messageOf(own, 900001), messageOf(other, 900002)],
     ],
+    [
+      "his own and one of another doctor",
+      (own: string) => [
+        messageOf(own, 900001),
+        { ...messageOf(own, 900002), doctor_id: state().doctor.id + 1 },
+      ],
+    ],
   ])("a poll holding %s adds nothing", async (_, messages) => {
+    // The doctor of the login is known, as after the app's first read of him.
+    setSignedInDoctorId(String(state().doctor.id));
     const c = await opened();
     const shown = ids(c);
     api.failNext({
@@ -310,6 +321,32 @@ describe("patients do not mix", () => {
     });
     expect(await c.getPatientChatTimerList(c.patientId)).toBe(false);
     expect(ids(c)).toEqual(shown);
+  });
+
+  it("once his record is shown, a poll's message naming another patient by name adds nothing", async () => {
+    const c = await opened();
+    await c.getPatientsInfo(c.patientId);
+    expect(c.chatPatient.name).not.toBe("");
+    const shown = ids(c);
+    const named = (name: string) => ({
+      ...messageOf(c.patientId, 900002),
+      patient_id: undefined,
+      patient_name: name,
+    });
+    api.failNext({
+      path: chatTimerPath(c.patientId),
+      status: 200,
+      body: okWith({ messages: [named("李浩然之外")], patient_unread: [] }),
+    });
+    expect(await c.getPatientChatTimerList(c.patientId)).toBe(false);
+    expect(ids(c)).toEqual(shown);
+    api.failNext({
+      path: chatTimerPath(c.patientId),
+      status: 200,
+      body: okWith({ messages: [named(c.chatPatient.name)], patient_unread: [] }),
+    });
+    expect(await c.getPatientChatTimerList(c.patientId)).toBe(true);
+    expect(ids(c)).toEqual([...shown, 900002]);
   });
 
   it("a slow page of patient A never fills B's conversation", async () => {
@@ -500,6 +537,10 @@ describe("sending", () => {
     ["a gateway's 504", GATEWAY_504],
     ["an unreadable reply", { status: 200, body: "<html>" }],
     ["an ok without the message", { status: 200, body: okWith({}) }],
+    [
+      "an ok with another patient's stored message",
+      { status: 200, body: okWith({ msg: { id: 990001, patient_id: 1 } }) },
+    ],
     ["a dropped connection", { drop: true }],
   ])(
     "a text answered by %s is unknown, and the server's copy the poll brings takes its place",
@@ -607,7 +648,19 @@ describe("sending", () => {
       "failed",
       { body: { success: false, code: 500, msg: "图片格式不支持" } },
     ],
+    [
+      "Image",
+      "an ok with another patient's stored picture",
+      "unknown",
+      { status: 200, body: okWith({ msg: { id: 990001, image: "/p.jpg", patient_id: 1 } }) },
+    ],
     ["Voice", "an ok without the message", "unknown", { status: 200, body: okWith({}) }],
+    [
+      "Voice",
+      "an ok with another patient's stored voice",
+      "unknown",
+      { status: 200, body: okWith({ msg: { id: 990001, patient_id: 1 } }) },
+    ],
     ["Voice", "a gateway's 504", "unknown", { status: 504, body: "" }],
     ["Voice", "an HTML 500", "unknown", HTML_500],
     ["Voice", "a refusal", "failed", { body: { success: false, code: 500, msg: "语音太短" } }],

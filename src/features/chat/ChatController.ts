@@ -35,6 +35,7 @@ import {
   type ConversationSession,
   type ConversationSnapshot,
 } from "./conversationMachine";
+import { patientNames } from "./conversationRules";
 import { MessageStore, type SendOutcome } from "./messageStore";
 import { drawPollMs, POLL_START_DELAY_MS } from "./pollPlans";
 import { UNKNOWN_SEND_TEXT } from "./sendTexts";
@@ -104,7 +105,7 @@ export class ChatController extends BaseController implements OpenConversation {
   readonly store = new MessageStore();
 
   private readonly loadPage = latestOnly((patientId: string, page: number) =>
-    api.fetchChatPage(patientId, page),
+    api.fetchChatPage(patientId, page, this.namesOf(patientId)),
   );
   private readonly loadInfo = latestOnly((id: number) => api.fetchPatientInfo(id));
   private readonly loadConsultation = latestOnly((id: string) => api.fetchConsultationInfo(id));
@@ -384,6 +385,11 @@ export class ChatController extends BaseController implements OpenConversation {
     });
   }
 
+  /** The names `patientId` goes by, once his record is the one shown (see `patientNames`). */
+  private namesOf(patientId: string): string[] {
+    return patientNames(this.chatPatient, patientId);
+  }
+
   getConsultationInfo(patientId: string): Promise<void> {
     const session = this.sessionFor(patientId);
     if (!session) return Promise.resolve();
@@ -418,7 +424,7 @@ export class ChatController extends BaseController implements OpenConversation {
   async getPatientChatTimerList(patientId: string): Promise<boolean> {
     const session = this.sessionFor(patientId);
     if (!session) return true;
-    const result = await api.fetchChatTimer(patientId);
+    const result = await api.fetchChatTimer(patientId, this.namesOf(patientId));
     if (!result.ok) return false;
     if (!this.isCurrent(session)) return true;
     const reply = result.value;
@@ -550,10 +556,12 @@ export class ChatController extends BaseController implements OpenConversation {
   ): Promise<{ outcome: "sent" | SendOutcome; refusal: string }> {
     let result: Awaited<ReturnType<typeof api.sendText>>;
     try {
-      if (copy.type === "Image") result = await api.uploadChatImage(patientId, copy.imagePath);
+      const names = this.namesOf(patientId);
+      if (copy.type === "Image")
+        result = await api.uploadChatImage(patientId, copy.imagePath, names);
       else if (copy.type === "Voice")
-        result = await api.uploadChatVoice(patientId, voicePathOf(copy), copy.voiceSec);
-      else result = await api.sendText(patientId, copy.content, copy.quoteMessage.id);
+        result = await api.uploadChatVoice(patientId, voicePathOf(copy), copy.voiceSec, names);
+      else result = await api.sendText(patientId, copy.content, copy.quoteMessage.id, names);
     } catch (e) {
       const what = copy.type === "Voice" ? "语音" : "图片";
       Log.e(`${what}上传异常: ${e instanceof Error ? e.message : String(e)}`);

@@ -1,7 +1,14 @@
 import type { CancelToken } from "#/core/net/CancelToken";
 import type { Method } from "#/core/net/Method";
 import { HttpApi } from "#/core/net/HttpApi";
-import { isOwnersRow, listReply, listRows } from "#/core/net/listReply";
+import { listReply, listRows } from "#/core/net/listReply";
+import {
+  DOCTOR_MEMBERS,
+  namesAnother,
+  PATIENT_MEMBERS,
+  signedInDoctor,
+  type Person,
+} from "#/core/net/owners";
 import { recordRule, type RecordRule } from "#/core/net/recordRule";
 import { request, type FailureKind, type Whose } from "#/core/net/request";
 import { ports } from "#/core/platform/ports";
@@ -159,7 +166,16 @@ export const CHAT_PAGE_RECORD = recordRule({
   idKey: "patient.id",
 });
 
-export function fetchChatPage(patientId: string, page: number, show: Show = {}) {
+/**
+ * A page of the conversation's history. `names` are the names the patient goes by (his name, his
+ * remark), where the conversation knows them: a message naming another by name is then refused too.
+ */
+export function fetchChatPage(
+  patientId: string,
+  page: number,
+  names: readonly string[] = [],
+  show: Show = {},
+) {
   return call(
     {
       method: "GET",
@@ -167,7 +183,7 @@ export function fetchChatPage(patientId: string, page: number, show: Show = {}) 
       query: { page: String(page) },
       whose: "record",
       record: CHAT_PAGE_RECORD.forId(patientId),
-      read: readChatPage(patientId),
+      read: readChatPage(patientId, names),
     },
     show,
     { loading: false },
@@ -181,29 +197,36 @@ export interface ChatPage {
 }
 
 /**
- * The messages of one patient's conversation: each must be a map, and one that names its patient
- * names this one. A message of another patient makes the whole reply unreadable, so nothing of
- * another conversation is ever shown or acted on here.
+ * The messages of one patient's conversation with the signed-in doctor: each must be a map, and
+ * one that names its patient (by id or by name) names this one, one that names its doctor names
+ * him. A message of another patient or another doctor makes the whole reply unreadable, so
+ * nothing of another conversation is ever shown or acted on here.
  */
-export function checkMessagesOf(patientId: string, items: unknown): void {
+export function checkMessagesOf(patient: Person, items: unknown): void {
   if (!Array.isArray(items)) return;
+  const doctor = signedInDoctor();
   for (const m of items as unknown[]) {
     if (!isJsonMap(m))
       throw new RecordReadError("PatientChatListMessages", `expects an object, got ${textOf(m)}`);
-    if (!isOwnersRow(m, { key: "patient_id", id: patientId }))
+    if (namesAnother(m, PATIENT_MEMBERS, patient))
       throw new RecordReadError("PatientChatListMessages", "a message of another patient");
+    if (namesAnother(m, DOCTOR_MEMBERS, doctor))
+      throw new RecordReadError("PatientChatListMessages", "a message of another doctor");
   }
 }
 
 /**
  * The reply is read at once but its messages are left as they came: a page of thousands is
  * read a part at a time as the list draws them. A message that is not a map, or one of another
- * patient, still fails the page, as reading it whole would.
+ * patient or doctor, still fails the page, as reading it whole would.
  */
-export function readChatPage(patientId: string): (d: JsonMap) => ChatPage {
+export function readChatPage(
+  patientId: string,
+  names: readonly string[] = [],
+): (d: JsonMap) => ChatPage {
   return (d) => {
     const items = d["messages"];
-    checkMessagesOf(patientId, items);
+    checkMessagesOf({ id: patientId, names }, items);
     if (!Array.isArray(items)) {
       const reply = PatientChatListEntity.fromJson(d);
       return { reply, messages: new MessageBacklog(reply.messages) };
@@ -218,14 +241,18 @@ export function readChatPage(patientId: string): (d: JsonMap) => ChatPage {
 }
 
 /** A reply of one patient's conversation read whole (a poll, the read-only view's pages). */
-export function readChatReply(patientId: string): (d: JsonMap) => PatientChatListEntity {
+export function readChatReply(
+  patientId: string,
+  names: readonly string[] = [],
+): (d: JsonMap) => PatientChatListEntity {
   return (d) => {
-    checkMessagesOf(patientId, d["messages"]);
+    checkMessagesOf({ id: patientId, names }, d["messages"]);
     return PatientChatListEntity.fromJson(d);
   };
 }
 
-export function fetchChatTimer(patientId: string, show: Show = {}) {
+/** The poll: the messages since the last one, checked as a page's are (see `fetchChatPage`). */
+export function fetchChatTimer(patientId: string, names: readonly string[] = [], show: Show = {}) {
   return call(
     {
       method: "GET",
@@ -233,7 +260,7 @@ export function fetchChatTimer(patientId: string, show: Show = {}) {
       // Unreadable, the poll changes nothing (its flags and video id stay as they were).
       whose: "record",
       record: CHAT_PAGE_RECORD.forId(patientId),
-      read: readChatReply(patientId),
+      read: readChatReply(patientId, names),
     },
     show,
     { loading: false },
@@ -300,17 +327,33 @@ const readSent = (d: JsonMap): SentMessage => {
   return { id: intOf(msg["id"]), image: textOrEmpty(msg["image"]) };
 };
 
-/** A send's reply is the message stored: "msg" with its id. */
-const SENT_RECORD = recordRule({ name: "SENT_RECORD", key: "msg", members: { id: "id" } });
-const SENT_NAMES_NOBODY = "the reply is the stored message's id (and picture), naming no patient";
+/**
+ * A send's reply is the message stored: "msg" with its id. It names the patient it went to and
+ * the doctor who sent it: one of another patient or another doctor is not this send's message,
+ * and the send is then as one that got no answer (it may have been stored), never delivered.
+ */
+const SENT_RECORD = recordRule({
+  name: "SENT_RECORD",
+  key: "msg",
+  members: { id: "id" },
+  idKey: PATIENT_MEMBERS.id,
+  nameKeys: PATIENT_MEMBERS.names,
+  doctor: DOCTOR_MEMBERS,
+});
 
 /**
- * A text to the patient. Without an answer that says what became of it (no answer, a gateway's
- * page, an "ok" without the stored message) it may be stored: the result is unknown, and the
+ * A text to the patient (`names`: those he goes by, where the conversation knows them). Without
+ * an answer that says what became of it (no answer, a gateway's page, an "ok" without the stored
+ * message or with another conversation's) it may be stored: the result is unknown, and the
  * caller tells the doctor so in its own words (no toast here; the conversation asks before a
  * resend, so the request layer does not).
  */
-export function sendText(patientId: string, content: string, quoteMessageId: number) {
+export function sendText(
+  patientId: string,
+  content: string,
+  quoteMessageId: number,
+  names: readonly string[] = [],
+) {
   const data: JsonMap = { content };
   if (quoteMessageId > 0) data["quote_message_id"] = String(quoteMessageId);
   return call(
@@ -318,8 +361,8 @@ export function sendText(patientId: string, content: string, quoteMessageId: num
       method: "POST",
       path: sendTextPath(patientId),
       data,
-      whose: { cannot: SENT_NAMES_NOBODY },
-      record: SENT_RECORD,
+      whose: "record",
+      record: SENT_RECORD.forId(patientId, names),
       read: readSent,
       creates: true,
     },
@@ -340,15 +383,19 @@ async function formWith(field: string, path: string): Promise<FormData> {
  * Throws when the file cannot be read; the request's own failure is a value, unknown (as for a
  * text) without an answer that says what became of it. No toast: the caller words it.
  */
-export async function uploadChatImage(patientId: string, path: string) {
+export async function uploadChatImage(
+  patientId: string,
+  path: string,
+  names: readonly string[] = [],
+) {
   const form = await formWith("image", path);
   return call(
     {
       method: "POST",
       path: sendImagePath(patientId),
       data: form,
-      whose: { cannot: SENT_NAMES_NOBODY },
-      record: SENT_RECORD,
+      whose: "record",
+      record: SENT_RECORD.forId(patientId, names),
       read: readSent,
       creates: true,
     },
@@ -358,7 +405,12 @@ export async function uploadChatImage(patientId: string, path: string) {
 }
 
 /** As a picture: throws when the file cannot be read, unknown without a readable answer. */
-export async function uploadChatVoice(patientId: string, path: string, seconds: number) {
+export async function uploadChatVoice(
+  patientId: string,
+  path: string,
+  seconds: number,
+  names: readonly string[] = [],
+) {
   const form = await formWith("voice", path);
   form.append("sec", String(Math.trunc(seconds)));
   return call(
@@ -366,8 +418,8 @@ export async function uploadChatVoice(patientId: string, path: string, seconds: 
       method: "POST",
       path: sendVoicePath(patientId),
       data: form,
-      whose: { cannot: SENT_NAMES_NOBODY },
-      record: SENT_RECORD,
+      whose: "record",
+      record: SENT_RECORD.forId(patientId, names),
       read: readSent,
       creates: true,
     },

@@ -3,11 +3,24 @@ import {
   applicationKind,
   completionStep,
   conversationTitle,
+  patientNames,
   pickedServiceStep,
   preselectTemplate,
   toolsFor,
   wantedMark,
 } from "./conversationRules";
+
+describe("patientNames", () => {
+  const p = (id: number, name: string, commentName: string) => ({ id, name, commentName });
+  it.each([
+    [p(30001, "王秀英", "王阿姨"), "30001", ["王秀英", "王阿姨"]],
+    [p(30001, "王秀英", ""), "30001", ["王秀英"]],
+    [p(30001, " ", ""), "30001", []],
+    // Another patient of the account, or none loaded yet: his names are not this one's.
+    [p(30002, "李浩然", ""), "30001", []],
+    [p(0, "", ""), "0", []],
+  ])("%j of %s → %j", (patient, id, names) => expect(patientNames(patient, id)).toEqual(names));
+});
 
 const flags = (phone: string, message: string, facetime: string) => ({
   phoneChat: phone,

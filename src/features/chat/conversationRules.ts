@@ -22,6 +22,19 @@ export function conversationTitle(patient: Pick<PatientChatInfoPatient, "comment
   return chars.length > TITLE_MAX ? `${chars.slice(0, TITLE_MAX).join("")}...` : name;
 }
 
+/**
+ * The names the conversation's patient goes by, as a message may name him: his name and the
+ * doctor's remark for him. None while the patient shown is not `patientId` (not loaded yet, or
+ * another of the account): the messages are then compared by his id alone.
+ */
+export function patientNames(
+  patient: Pick<PatientChatInfoPatient, "id" | "commentName" | "name">,
+  patientId: string,
+): string[] {
+  if (patient.id === 0 || String(patient.id) !== patientId.trim()) return [];
+  return [patient.name, patient.commentName].filter((n) => n.trim() !== "");
+}
+
 // ---- more grid -------------------------------------------------------------------------------
 
 export interface MoreGridItem {

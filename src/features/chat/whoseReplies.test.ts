@@ -74,9 +74,11 @@ describe("a row whose id does not read is no row", () => {
   const row = (id: unknown) => ({ id, name: "王秀英", unread: "1" });
 
   it("the consultations, pinned or not; null under bottom_list is no rows", async () => {
+    // Id 0 is what a missing id reads as: such a row would draw its unread mark and open the
+    // conversation of nobody.
     answer(CONSULTATIONS, {
-      top_list: [row("abc"), row(30003)],
-      bottom_list: [row(null), row(30001)],
+      top_list: [row("abc"), row(0), row(30003)],
+      bottom_list: [row(null), row("0"), row(30001), row(0)],
     });
     const r = await fetchConsultations({ tag: "All" });
     expect(r.ok && [r.value.topList.map((x) => x.id), r.value.bottomList.map((x) => x.id)]).toEqual(

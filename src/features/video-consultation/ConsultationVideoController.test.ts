@@ -2,6 +2,7 @@ import { Overlay } from "#/core/kit/Overlay";
 import { installFakePorts } from "#/core/platform/ports";
 import { VideoEngineManager } from "#/core/util/VideoEngineManager";
 import { isVideoCallBusy } from "./callStore";
+import { COMPLETE_PATH } from "./api";
 import { ConsultationVideoController } from "./ConsultationVideoController";
 import { NO_CALL_TOKEN_TEXT } from "./confirmVideoCall";
 import { setupConsultationVideoTest } from "./consultationVideo.testkit";
@@ -65,6 +66,62 @@ describe("a tab's pages", () => {
       expect(c.list.view).toBe("rows");
     },
   );
+});
+
+describe("a row names its consultation and its patient", () => {
+  const row = (id: unknown, patient_id: unknown) => ({
+    id,
+    patient_id,
+    patient_name: "王秀英",
+    state: "Processing",
+  });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ["its ids", 8901, 30001, true],
+    ["ids as texts", "8901", "30001", true],
+    ["id 0", 0, 30001, false],
+    ["an id that is no id", "abc", 30001, false],
+    ["no id", undefined, 30001, false],
+    ["patient_id 0", 8901, 0, false],
+    ['patient_id "0"', 8901, "0", false],
+    ["a patient_id that is no id", 8901, "abc", false],
+    ["no patient_id", 8901, undefined, false],
+    ["patient_id null", 8901, null, false],
+  ])("a row with %s is drawn: %s", async (_, id, patientId, drawn) => {
+    const c = new ConsultationVideoController("Processing");
+    api.failNext({
+      path: INDEX,
+      status: 200,
+      body: {
+        success: true,
+        code: 200,
+        msg: "ok",
+        data: { list: [row(8902, 30002), row(id, patientId)], total: 2 },
+      },
+    });
+    await c.getScheduleVideoIndex(true);
+    expect(c.list.rows.map((r) => [r.id, r.patientId])).toEqual(
+      drawn
+        ? [
+            [8902, 30002],
+            [8901, 30001],
+          ]
+        : [[8902, 30002]],
+    );
+  });
+
+  it("完成咨询 of a row naming no patient sends nothing", async () => {
+    const { c, row: shown } = await rowOf(8103);
+    const orphan = shown.copy();
+    orphan.patientId = 0;
+    expect(await c.postCompleteConsult(orphan)).toBe(false);
+    expect(sent(COMPLETE_PATH)).toHaveLength(0);
+    // Its own row, naming him, completes.
+    expect(await c.postCompleteConsult(shown)).toBe(true);
+    expect(sent(COMPLETE_PATH).map((r) => (r.body as { patient_id: unknown }).patient_id)).toEqual([
+      String(shown.patientId),
+    ]);
+  });
 });
 
 describe("the pre-call check", () => {

@@ -3,6 +3,7 @@ import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
 import { PagedRows } from "#/core/base/PagedRows";
 import { Overlay } from "#/core/kit/Overlay";
+import { isRowId } from "#/core/net/owners";
 import type {
   ConsultationVideoEntity,
   ConsultationVideoList,
@@ -119,7 +120,9 @@ export class ConsultationVideoController extends BaseController {
     return (await api.fetchPatientsInfo(String(patientId))).ok;
   }
 
+  /** Ends the row's consultation; a row naming no consultation or no patient sends nothing. */
   readonly postCompleteConsult = exclusive(async (row: ConsultationVideoList) => {
+    if (!isRowId(row.id) || !isRowId(row.patientId)) return false;
     return (await api.postCompleteConsult(String(row.id), String(row.patientId))).ok;
   });
 }

@@ -1,7 +1,8 @@
 import { HttpApi } from "#/core/net/HttpApi";
 import { isOwnersRow, listReply, namesOwner } from "#/core/net/listReply";
+import { isRowId } from "#/core/net/owners";
 import { idText, recordRule } from "#/core/net/recordRule";
-import { RecordReadError, type JsonMap } from "#/records/json";
+import { isJsonMap, RecordReadError, type JsonMap } from "#/records/json";
 import { request } from "#/core/net/request";
 import {
   ConsultationVideoEntity,
@@ -20,6 +21,15 @@ export const PROCESSING_COUNTS_PATH = "/api/doctor/schedule/facetime/processing_
 export const SET_TIME_PATH = "/api/doctor/schedule/facetime/set_time";
 export const patientInfoPath = (patientId: string): string => HttpApi.getPatientInfo(patientId);
 
+/**
+ * The rows whose buttons have a patient to act on: a consultation is called, reminded and
+ * completed for its "patient_id", so a row whose patient_id names no patient (missing, 0, "abc")
+ * is no row, never one that calls or completes for patient 0.
+ */
+export function rowsWithPatient(rows: readonly unknown[]): unknown[] {
+  return rows.filter((row) => isJsonMap(row) && isRowId(row["patient_id"]));
+}
+
 /** One page of the appointments of a state; no overlay, the request layer's toast on failure. */
 export function fetchVideoIndex(page: number, state: string) {
   return request(
@@ -29,7 +39,15 @@ export function fetchVideoIndex(page: number, state: string) {
       query: { page: String(page), state },
       // A reply without its list is a failure of the page, never "no appointments".
       // A consultation is called and timed by its id: a row without one is none.
-      read: listReply("list", (d) => ConsultationVideoEntity.fromJson(d), { id: "id" }),
+      read: listReply(
+        "list",
+        (d) =>
+          ConsultationVideoEntity.fromJson({
+            ...d,
+            list: rowsWithPatient(d["list"] as unknown[]),
+          }),
+        { id: "id" },
+      ),
     },
     { loading: false },
   );

@@ -3,6 +3,7 @@ import { setupTestApi } from "#/core/net/net.testkit";
 import { installFakePorts, type FakePorts } from "#/core/platform/ports";
 import { Overlay } from "#/core/kit/Overlay";
 import { CommonUtil } from "#/core/session/CommonUtil";
+import { setSignedInDoctorId } from "#/core/session/loginToken";
 import { MessagePrescriptionsListList } from "#/records/conversation";
 import { settle, TIMER_FAKES, until } from "#/test/waiting.testkit";
 import { CustomerServiceController } from "./CustomerServiceController";
@@ -246,12 +247,69 @@ describe("messages", () => {
   });
 });
 
+describe("the conversation is the signed-in doctor's", () => {
+  const doctorId = () => api.server.state(api.sessionId).doctor.id;
+  const serviceMessage = (doctor_id: unknown) => ({
+    id: 990001,
+    type: "Text",
+    from: "received",
+    content: "您好，这里是客服",
+    created_at: "2026-03-05 10:00:00",
+    doctor_id,
+  });
+  const page = (doctor_id: unknown) => ({
+    success: true,
+    code: 200,
+    msg: "ok",
+    data: { lists: [serviceMessage(doctor_id)] },
+  });
+  beforeEach(() => setSignedInDoctorId(String(doctorId())));
+  afterEach(() => setSignedInDoctorId(""));
+
+  it.each<[string, () => unknown, boolean]>([
+    ["his own", () => doctorId(), true],
+    ["none", () => 0, true],
+    ["another doctor's", () => doctorId() + 1, false],
+  ])("a poll whose message names %s doctor: taken %s", async (_, id, taken) => {
+    const c = await opened();
+    const shown = c.messages.length;
+    api.failNext({ path: LISTS, body: page(id()) });
+    expect(await c.getCircleNotificationList()).toBe(taken);
+    expect(c.messages).toHaveLength(taken ? shown + 1 : shown);
+    c.onClose();
+  });
+
+  it("a first page holding another doctor's message is the failure view", async () => {
+    api.failNext({ path: LISTS, body: page(doctorId() + 1) });
+    const c = await opened();
+    expect(c.firstPageFailed).toBe(true);
+    expect(c.messages).toHaveLength(0);
+    c.onClose();
+  });
+});
+
 describe("a picture says what became of it", () => {
   const CS_IMAGE = "/api/doctor/message/cm/cs/image";
+  // The doctor of the login is known, as after the app's first read of him.
+  beforeEach(() => setSignedInDoctorId(String(api.server.state(api.sessionId).doctor.id)));
+  afterEach(() => setSignedInDoctorId(""));
   it.each([
     [
       "an ok without the stored picture",
       { status: 200, body: { success: true, code: 200, msg: "ok", data: {} } },
+      "unknown",
+    ],
+    [
+      "an ok with a stored picture of another doctor",
+      {
+        status: 200,
+        body: {
+          success: true,
+          code: 200,
+          msg: "ok",
+          data: { msg: { id: 990001, image: "/a.jpg", doctor_id: 1 } },
+        },
+      },
       "unknown",
     ],
     ["a gateway's 504", GATEWAY_504, "unknown"],

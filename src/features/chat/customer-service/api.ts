@@ -1,4 +1,6 @@
 import { listReply } from "#/core/net/listReply";
+import { DOCTOR_MEMBERS } from "#/core/net/owners";
+import { recordRule } from "#/core/net/recordRule";
 import { request, type RequestResult } from "#/core/net/request";
 import { ports } from "#/core/platform/ports";
 import {
@@ -16,6 +18,24 @@ import { textOf, type JsonMap } from "#/records/json";
 const LISTS = "/api/refactor/doctor/consult_message/lists";
 const quiet = { loading: false } as const;
 
+/**
+ * The conversation with the service is the signed-in doctor's: a message naming another doctor
+ * makes its page or poll unreadable, never a message drawn here.
+ */
+const OWN_MESSAGES = { doctor: DOCTOR_MEMBERS } as const;
+
+/**
+ * A picture's reply is the message stored, under "msg", naming the doctor who sent it: one of
+ * another doctor is not this upload's, and the upload is then of unknown fate.
+ */
+const SERVICE_PICTURE_RECORD = recordRule({
+  name: "SERVICE_PICTURE_RECORD",
+  key: "msg",
+  members: { id: "id" },
+  idKey: DOCTOR_MEMBERS.id,
+  nameKeys: DOCTOR_MEMBERS.names,
+});
+
 export type OrderKind = "Schedule" | "Prescription" | "PrescriptionLogistics";
 
 /** A page of 10 messages, page 1 the newest. */
@@ -26,7 +46,7 @@ export function getNotificationList(page: number): Promise<RequestResult<Notific
       path: LISTS,
       query: { per_page: "10", type: "CustServNotification", page: String(page) },
       // A page without its list is unreadable, never an empty conversation.
-      read: listReply("lists", (d) => NotificationListEntity.fromJson(d).lists),
+      read: listReply("lists", (d) => NotificationListEntity.fromJson(d).lists, OWN_MESSAGES),
     },
     quiet,
   );
@@ -39,7 +59,7 @@ export function getCircleNotificationList(): Promise<RequestResult<NotificationL
       method: "GET",
       path: LISTS,
       query: { is_timer: "1", type: "CustServNotification", page: "1" },
-      read: listReply("lists", (d) => NotificationListEntity.fromJson(d).lists),
+      read: listReply("lists", (d) => NotificationListEntity.fromJson(d).lists, OWN_MESSAGES),
     },
     quiet,
   );
@@ -95,8 +115,8 @@ export function sendServiceText(content: string): Promise<RequestResult<JsonMap>
 
 /**
  * Uploads one picture; the stored message's id and picture address. Without an answer that says
- * what became of it (none, a page the server did not write, an "ok" without the stored picture)
- * it is unknown, and the caller words it.
+ * what became of it (none, a page the server did not write, an "ok" without the stored picture or
+ * with another doctor's) it is unknown, and the caller words it.
  */
 export async function sendServiceImage(
   path: string,
@@ -109,8 +129,8 @@ export async function sendServiceImage(
       method: "POST",
       path: "/api/doctor/message/cm/cs/image",
       data: form,
-      // The conversation with the service is the doctor's one: the form names nobody else.
-      whose: { cannot: "the reply is the stored picture's id and address, which name no one" },
+      whose: "doctor",
+      record: SERVICE_PICTURE_RECORD.forDoctor(),
       read: (d) => {
         const msg = (d.msg ?? {}) as JsonMap;
         const id = Number(msg.id);

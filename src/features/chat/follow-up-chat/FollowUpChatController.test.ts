@@ -194,6 +194,26 @@ describe("polling", () => {
     c.onClose();
   });
 
+  it.each([
+    ["another patient's name", "李浩然之外", false],
+    ["his own name", SAMPLE_PATIENT.name, true],
+  ])(
+    "once the patient is known, a poll's message of no patient_id with %s: taken %s",
+    async (_, name, taken) => {
+      const c = await opened();
+      const shown = c.messages.length;
+      const m = { id: 990007, type: "Text", content: "我是家属", patient_name: name };
+      api.failNext({
+        path: TIMER,
+        status: 200,
+        body: { success: true, code: 200, msg: "ok", data: { messages: [m] } },
+      });
+      expect(await c.getPatientChatTimerList()).toBe(taken);
+      expect(c.messages).toHaveLength(taken ? shown + 1 : shown);
+      c.onClose();
+    },
+  );
+
   it("a page that answers after the app went to the background starts no polling", async () => {
     const c = await opened();
     c.onPageInvisible();

@@ -5,6 +5,7 @@ import { PollScheduler, type PollPlan, type PollTicket } from "#/core/kit/PollSc
 import { Preferences } from "#/core/util/Preferences";
 import { requiredIdText } from "#/core/kit/routeArgs";
 import { PatientChatInfoPatient, type PatientChatListMessages } from "#/records/conversation";
+import { patientNames } from "../conversationRules";
 import { drawPollMs, POLL_START_DELAY_MS } from "../pollPlans";
 import { getPatientChatList, getPatientChatTimerList, getPatientsInfo } from "./api";
 
@@ -104,6 +105,11 @@ export class FollowUpChatController extends BaseController {
     this.cancelPatientTimer();
   }
 
+  /** The names the patient goes by, once his record has come (see `patientNames`). */
+  private patientNames(): string[] {
+    return patientNames(this.patient, this.patientId);
+  }
+
   async getPatientsInfo(): Promise<void> {
     const id = Number(this.patientId);
     if (!Number.isInteger(id)) return;
@@ -120,7 +126,7 @@ export class FollowUpChatController extends BaseController {
     const first = refresh || this.firstPage !== "ready";
     const page = first ? 1 : this.page + 1;
     if (first && this.firstPage === "failed") runInAction(() => (this.firstPage = "loading"));
-    const r = await getPatientChatList(this.patientId, page);
+    const r = await getPatientChatList(this.patientId, page, this.patientNames());
     if (!r.ok) {
       runInAction(() => {
         if (first && this.firstPage !== "ready") this.firstPage = "failed";
@@ -146,7 +152,7 @@ export class FollowUpChatController extends BaseController {
    * already shown is not added twice; a merged message takes the time of the one before it.
    */
   async getPatientChatTimerList(): Promise<boolean> {
-    const r = await getPatientChatTimerList(this.patientId);
+    const r = await getPatientChatTimerList(this.patientId, this.patientNames());
     if (!r.ok) return false;
     const known = new Set(this.messages.filter((m) => m.id > 0).map((m) => m.id));
     const fresh = r.value.messages.filter((m) => m.id <= 0 || !known.has(m.id));

@@ -22,9 +22,11 @@ export function getPatientsInfo(patientId: number): Promise<RequestResult<Patien
   });
 }
 
+/** `names`: those the patient goes by, where the page knows them (see `checkMessagesOf`). */
 export function getPatientChatList(
   patientId: string,
   page: number,
+  names: readonly string[] = [],
 ): Promise<RequestResult<PatientChatListEntity>> {
   return request(
     {
@@ -32,10 +34,11 @@ export function getPatientChatList(
       path: chatPagePath(patientId),
       query: { page: String(page) },
       // As the live conversation reads it: no object is unreadable, an object without messages
-      // adds nothing, and a page or a message of another patient makes the page unreadable.
+      // adds nothing, and a page or a message of another patient (or of another doctor) makes
+      // the page unreadable.
       whose: "record",
       record: CHAT_PAGE_RECORD.forId(patientId),
-      read: readChatReply(patientId),
+      read: readChatReply(patientId, names),
     },
     { loading: false },
   );
@@ -43,6 +46,7 @@ export function getPatientChatList(
 
 export function getPatientChatTimerList(
   patientId: string,
+  names: readonly string[] = [],
 ): Promise<RequestResult<PatientChatListEntity>> {
   return request(
     {
@@ -51,7 +55,7 @@ export function getPatientChatTimerList(
       // A poll without messages still brings the read marks.
       whose: "record",
       record: CHAT_PAGE_RECORD.forId(patientId),
-      read: readChatReply(patientId),
+      read: readChatReply(patientId, names),
     },
     { loading: false },
   );
