@@ -125,7 +125,7 @@ const TABLE: Record<string, Entry> = {
     call: () => fetchPrescriptionFormat("70001"),
   },
   "features/medical-cases/api.ts fetchPatientHistories": {
-    call: () => fetchPatientHistories({ id: "30001", phone: "" }, 1),
+    call: () => fetchPatientHistories({ id: "30001", phone: "", names: ["王秀英"] }, 1),
   },
   "features/photo-prescribing/api.ts fetchPharmacyDetail": {
     call: () => fetchPharmacyDetail("201"),
@@ -138,7 +138,7 @@ const TABLE: Record<string, Entry> = {
   },
   "features/prescriptions/api.ts fetchTemplateDetail": { call: () => fetchTemplateDetail(5001) },
   "features/prescriptions/api.ts fetchImportableHistories": {
-    call: () => fetchImportableHistories(30001, { page: 1 }),
+    call: () => fetchImportableHistories({ id: 30001, names: ["王秀英"] }, { page: 1 }),
   },
   "features/prescriptions/api.ts fetchPrescriptionDetail": {
     call: () => fetchPrescriptionDetail(70001),
@@ -167,7 +167,9 @@ const PATIENTS_AND_CHATS: Record<string, Entry> = {
     namesNobody: "a poll's reply holds no patient, only the messages its reader checks",
   },
   "features/follow-up-forms/api.ts fetchFollowUpDetail": { call: () => fetchFollowUpDetail(6601) },
-  "features/medical-records/api.ts fetchCaseList": { call: () => fetchCaseList(1, "30001") },
+  "features/medical-records/api.ts fetchCaseList": {
+    call: () => fetchCaseList(1, { id: "30001", names: ["王秀英"] }),
+  },
   "features/patients/address/api.ts addressApi.list": { call: () => addressApi.list(30001) },
   "features/patients/api.ts patientsApi.refundInfo": {
     call: () => patientsApi.refundInfo("Online", "8101"),
@@ -182,7 +184,9 @@ const PATIENTS_AND_CHATS: Record<string, Entry> = {
   "features/patients/groups/api.ts groupsApi.details": { call: () => groupsApi.details(501) },
   // The one request of the record pages (inquiries, prescriptions …), called here as the
   // inquiries' page.
-  "features/patients/records/api.ts recordPage": { call: () => recordsApi.inquiries(30001, 1) },
+  "features/patients/records/api.ts recordPage": {
+    call: () => recordsApi.inquiries(30001, ["王秀英（母亲）"], 1),
+  },
   "features/patients/records/api.ts recordsApi.histories": {
     call: () => recordsApi.histories("30001", "王秀英（母亲）", 1),
     nestedRows: "list",

@@ -36,7 +36,7 @@ describe("a list given null under its key is the empty list", () => {
       "the inquiry records",
       RECORD_PATHS.inquiries,
       { list: null },
-      () => recordsApi.inquiries(30001, 1),
+      () => recordsApi.inquiries(30001, ["王秀英（母亲）"], 1),
     ],
     [
       "a system group's members",

@@ -166,7 +166,7 @@ export const PatientDataPage = observer(function PatientDataPage() {
               type="button"
               className={styles.stat}
               data-testid="stat-inquiries"
-              onClick={() => void Nav.toNamed("/inquiry_record_page", { id })}
+              onClick={() => void Nav.toNamed("/inquiry_record_page", { id, name: p.name })}
             >
               <span className={styles.statNumber}>{info.inquiryCount || "0"}</span>
               <span className={styles.statLabel}>问诊单</span>

@@ -37,9 +37,11 @@ export class InquiryRecordController extends PatientRecordsController<InquiryRec
   static override typeName = "InquiryRecordController";
   readonly patientId: number;
 
-  constructor(args: { id?: unknown }) {
+  constructor(args: { id?: unknown; name?: unknown }) {
     const patientId = requiredId(args.id) ?? 0;
-    super(patientId === 0, (page) => recordsApi.inquiries(patientId, page));
+    // His name, where the opener knows it: a form of no id that names another is none of his.
+    const names = typeof args.name === "string" && args.name.trim() !== "" ? [args.name] : [];
+    super(patientId === 0, (page) => recordsApi.inquiries(patientId, names, page));
     this.patientId = patientId;
   }
 }
