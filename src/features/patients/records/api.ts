@@ -78,7 +78,8 @@ export const recordsApi = {
       { loading: false },
     ),
 
-  prescriptions: (patientId: number, page: number) =>
+  /** The prescriptions of the patient of this id and these names (see `inquiries`). */
+  prescriptions: (patientId: number, names: readonly string[], page: number) =>
     recordPage(
       RECORD_PATHS.prescriptions,
       {
@@ -89,8 +90,9 @@ export const recordsApi = {
       },
       "prescriptions",
       (data) => PrescriptionListEntity.fromJson(data).prescriptions,
-      // 再开一次 issues a row again for this patient: another patient's row is no row of his.
-      { key: "patient_id", id: patientId },
+      // 再开一次 issues a row again for this patient: another patient's row (by his id, or by
+      // his name where it holds no id) is no row of his.
+      { key: "patient_id", nameKeys: ["patient_name"], id: patientId, names },
       { id: "id" },
     ),
 };

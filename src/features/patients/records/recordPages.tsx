@@ -104,7 +104,9 @@ export const MedicalHistoryPage = observer(function MedicalHistoryPage() {
 
 /** "/prescription_record_page": the prescriptions written for the patient. */
 export const PrescriptionRecordPage = observer(function PrescriptionRecordPage() {
-  const c = usePageController((args: { id?: unknown }) => new PrescriptionRecordController(args));
+  const c = usePageController(
+    (args: { id?: unknown; name?: unknown }) => new PrescriptionRecordController(args),
+  );
   const rows = c.list.rows;
   if (c.missingPatient) return <MissingArgumentPage title="开方记录" />;
   return (
