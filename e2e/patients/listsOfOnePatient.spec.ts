@@ -1,7 +1,8 @@
 import { expect, test } from "../noticesRead";
 import { okWith } from "../replies";
 import { HomeScreen } from "../screens/HomeScreen";
-import { top } from "./patientsSetup";
+import { openShownConversation } from "../chat/chatSetup";
+import { openSampleFile, top } from "./patientsSetup";
 
 type Page = import("@playwright/test").Page;
 
@@ -107,6 +108,82 @@ test.describe("a list of one patient whose rows name theirs holds only hers", ()
     await expect(list.getByTestId("record-card").first()).toBeVisible();
     await expect(list.getByText("李浩然")).toHaveCount(0);
     expect(await mock.requests("/api/doctor/patient/case/send")).toEqual([]);
+  });
+
+  // A record of no patient_id (missing, 0) still names its patient by name: 李浩然's is none of hers.
+  for (const [what, id] of [
+    ["missing", undefined],
+    ["0", 0],
+  ] as const) {
+    test(`her 电子病历 from her conversation, answered with a row of patient_id ${what} naming 李浩然, is "获取数据失败" with no 发给患者`, async ({
+      signedIn: page,
+      mock,
+    }) => {
+      const detail = await openShownConversation(page, 30001);
+      const path = "/api/doctor/patient/case/index";
+      const stored = (await mock.state()).medicalRecords.cases.filter(
+        (c) => c.patient_id === 30001,
+      );
+      const his = {
+        id: 7112,
+        ...(id === undefined ? {} : { patient_id: id }),
+        patient_name: "李浩然",
+        patient_sex: "M",
+        patient_age: 45,
+        complaint: "失眠多梦",
+        diagnosis: "不寐",
+        case_date: "2026-12-01",
+        type: "Revisit",
+        type_name: "复诊",
+      };
+      // One of her own, as the stand-in lists it.
+      const hers = stored.slice(0, 1).map(({ sent: _sent, ...c }) => c);
+      await mock.failNext({ path, body: okWith({ page: 1, page_size: 10, list: [...hers, his] }) });
+      await detail.getByTestId("more-button").click();
+      await detail.getByRole("button", { name: "电子病历" }).click();
+      const list = top(page).getByTestId("medical-record-list");
+      await expect(list.getByText("获取数据失败")).toBeVisible();
+      await expect(list.getByTestId("record-card")).toHaveCount(0);
+      await expect(list.getByRole("button", { name: "发给患者" })).toHaveCount(0);
+      await expect(list.getByText("李浩然")).toHaveCount(0);
+      if (id === 0)
+        await page.screenshot({ path: test.info().outputPath("records-of-no-id-another.png") });
+      await list.getByText("点击重试").click();
+      await expect(list.getByTestId("record-card").first()).toBeVisible();
+      await expect(list.getByRole("button", { name: "发给患者" }).first()).toBeVisible();
+      await expect(list.getByText("李浩然")).toHaveCount(0);
+      expect((await mock.requests(path)).map((r) => r.query["patient_id"])).toEqual([
+        "30001",
+        "30001",
+      ]);
+      expect(await mock.requests("/api/doctor/patient/case/send")).toEqual([]);
+    });
+  }
+
+  test("her 问诊单记录 from her file, answered with a form of no patient_id naming 李浩然, is the failure view", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    const file = await openSampleFile(page);
+    const path = "/api/refactor/doctor/patient/inquiry/lists";
+    const his = {
+      id: "inq9001",
+      patient_id: 0,
+      create_time: "2026-03-01 09:00",
+      name: "李浩然",
+      sex: "男",
+      age: "45",
+      symptoms: "失眠多梦",
+      images: [],
+    };
+    await mock.failNext({ path, body: okWith({ list: [his] }) });
+    await file.getByTestId("stat-inquiries").click();
+    const list = top(page).getByTestId("inquiry-list");
+    await expect(list.getByText("获取数据失败")).toBeVisible();
+    await expect(list.getByText("李浩然")).toHaveCount(0);
+    await list.getByText("点击重试").click();
+    await expect(list.getByText(/食欲差|腹胀|吃一点就饱/).first()).toBeVisible();
+    await expect(list.getByText("李浩然")).toHaveCount(0);
   });
 
   test("her 问诊单记录 answered with another patient's forms is the failure view", async ({

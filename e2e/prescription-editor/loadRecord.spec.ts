@@ -86,6 +86,40 @@ test.describe("the editor's repeat of a prescription", () => {
     expect(priced.every((id) => String(id) === "30001")).toBe(true);
   });
 
+  // A prescription whose patient_id names nobody still names her by name: it is no repeat for him.
+  for (const [what, id] of [
+    ["missing", undefined],
+    ["null", null],
+    ["0", 0],
+  ] as const) {
+    test(`70001 of patient_id ${what} and patient_name 王秀英, answered with 李浩然 as its patient, is the failure view`, async ({
+      signedIn: page,
+      mock,
+    }) => {
+      const editor = new EditorPageScreen(page);
+      const { patient_id: _, ...noId } = HERS_WITH_HIM.prescription;
+      const prescription = {
+        ...noId,
+        ...(id === undefined ? {} : { patient_id: id }),
+        patient_name: "王秀英",
+        shipping_info: {
+          name: "王秀英",
+          phone: "13800000001",
+          address: "浙江省杭州市西湖区文三路 1 号",
+        },
+      };
+      await editor.openToFailure(
+        mock,
+        { path: AGAIN_PATH, body: okWith({ patient: HIS_LOAD.patient, prescription }) },
+        { listId: "70001" },
+      );
+      await editor.expectNothingOf("李浩然");
+      await expect(editor.root.getByText("脾胃虚弱")).toHaveCount(0);
+      expect(await mock.requests(PRICE_PATH)).toEqual([]);
+      if (id === 0) await page.screenshot({ path: test.info().outputPath("again-of-another.png") });
+    });
+  }
+
   test("a prescription of no patient says so and draws no nameless child", async ({
     signedIn: page,
     mock,

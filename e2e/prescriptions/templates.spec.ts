@@ -121,6 +121,56 @@ test.describe("prescription templates", () => {
     await expect(t.top.getByTestId("template-comment")).toHaveValue("请提醒患者睡前服用");
   });
 
+  for (const [what, change] of [
+    ["another doctor's id", { doctor_id: 424242 }],
+    ["no doctor_id and another doctor's name", { doctor_id: null, doctorName: "周景行" }],
+  ] as const) {
+    test(`his template answered as ${what} is the failure view, with no 编辑`, async ({
+      signedIn: page,
+      seedPrefs,
+      mock,
+    }) => {
+      const { t } = await startPrescriptions(page, seedPrefs);
+      await t.open("/template_prescription_page");
+      await expect(t.rows.first()).toContainText("补中益气汤加减");
+      const own = (await mock.state()).templates.templates.find(
+        (x) => x.name === "补中益气汤加减",
+      )!;
+      const path = `/api/refactor/doctor/prescription_template/${own.id}/show`;
+      await mock.failNext({ path, body: okWith({ pt: { ...own, ...change } }) });
+      await t.rows.first().click();
+      await t.expectRoute("/template_prescription_detail_page");
+      await expect(t.top.getByText("获取数据失败")).toBeVisible();
+      await expect(t.top.getByText("编辑", { exact: true })).toHaveCount(0);
+      await t.shot("15-template-of-another-doctor");
+
+      // Asked again, it is his own, to edit.
+      await t.top.getByText("点击重试").click();
+      await expect(t.top.getByTestId("template-name")).toHaveValue("补中益气汤加减");
+      await expect(t.top.getByText("编辑", { exact: true })).toBeVisible();
+    });
+  }
+
+  test("a template list holding another doctor's template is the failure view, nothing to open", async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
+    const { t } = await startPrescriptions(page, seedPrefs);
+    const own = (await mock.state()).templates.templates.filter((x) => x.type === "Ordinary");
+    const theirs = { ...own[0]!, id: 9901, name: "别人的验方", doctor_id: 424242 };
+    await mock.failNext({
+      path: "/api/refactor/doctor/prescription_template/lists",
+      body: okWith({ prescriptionTemplates: [theirs, ...own.slice(1, 20)] }),
+    });
+    await t.open("/template_prescription_page");
+    await expect(t.top.getByText("获取数据失败")).toBeVisible();
+    await expect(t.rows).toHaveCount(0);
+    await expect(t.top.getByText("别人的验方")).toHaveCount(0);
+    await t.top.getByText("点击重试").click();
+    await expect(t.rows.first()).toContainText("补中益气汤加减");
+  });
+
   test("leaving the herb entry without saving keeps the form's herbs", async ({
     signedIn: page,
     seedPrefs,
@@ -175,6 +225,38 @@ test.describe("prescription templates", () => {
     );
     await t.top.getByTestId("import-history-item").first().getByText("导入").click();
     expect(await result).toBe("/home_page");
+  });
+
+  test("王秀英's history answered with rows of no patient_id naming 李浩然 is the failure view, nothing to import", async ({
+    signedIn: page,
+    seedPrefs,
+    mock,
+  }) => {
+    const { t } = await startPrescriptions(page, seedPrefs);
+    const his = (id: number, patientId?: number) => ({
+      id,
+      ...(patientId === undefined ? {} : { patient_id: patientId }),
+      patient_name: "李浩然",
+      created_at: "2026-12-01 10:00:00",
+      herbs: [{ id: "1001", name: "酸枣仁", weight: 15, unit: "g" }],
+    });
+    await mock.failNext({
+      path: "/api/refactor/doctor/prescription/importable/histories",
+      body: okWith({ prescriptions: [], list: [his(70002), his(70014, 0)] }),
+    });
+    // The editor's patient, as it opens the import.
+    await t.open("/import_template_page", {
+      patient: { id: 30001, name: "王秀英", phone: "13910000000" },
+    });
+    await t.top.getByRole("tab", { name: "历史方" }).click();
+    await expect(t.top.getByText("获取数据失败")).toBeVisible();
+    await expect(t.top.getByTestId("import-history-item")).toHaveCount(0);
+    await expect(t.top.getByText("李浩然")).toHaveCount(0);
+    await expect(
+      t.top.getByTestId("import-list-history").getByText("导入", { exact: true }),
+    ).toHaveCount(0);
+    await t.top.getByText("点击重试").click();
+    await expect(t.top.getByTestId("import-history-item").first()).toContainText("王秀英");
   });
 
   test("王秀英's history answered with 李浩然's prescriptions is the failure view, nothing to import", async ({

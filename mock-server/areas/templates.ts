@@ -129,7 +129,8 @@ function template(
     service_comment: "",
     create_user_id: String(doctorId),
     create_user_type: doctorId === 0 ? "System" : "Doctor",
-    doctorName: doctorId === 0 ? "" : (doctorNames.get(doctorId) ?? ""),
+    // The name of the doctor it is of, as his record names him ("" for the service's own).
+    doctorName: "",
     herbs,
     medicines: [],
     products: [],
@@ -247,16 +248,12 @@ const SERVICE: [string, string, [string, number][]][] = [
   ["归脾汤", "Classic", [["黄芪", 15], ["当归", 10], ["酸枣仁", 12], ["人参", 3]]],
 ];
 
-/** The names of the doctors whose formulas were made: a formula names its own doctor. */
-const doctorNames = new Map<number, string>();
-
 function seedTemplates(
   cat: TemplateHerbJson[],
   doctor: { id: number; name: string },
   withOwn: boolean,
 ): MockTemplate[] {
   const doctorId = doctor.id;
-  doctorNames.set(doctor.id, doctor.name);
   const list: MockTemplate[] = [];
   let id = 5001;
   if (withOwn) {
@@ -273,6 +270,7 @@ function seedTemplates(
             herbs.map(([n, w, m]) => herb(cat, n, w, m)),
             {
               service_comment: round === 0 && name === "四物汤" ? "分开包装" : "",
+              doctorName: doctor.name,
             },
           ),
         );
@@ -416,6 +414,7 @@ export const area: MockArea<TemplatesSlice> = {
         created_at: now(),
         updated_at: now(),
         use_count: 0,
+        doctorName: ctx.state(req).doctor.name,
       });
       s.templates.unshift(t);
       return ok({ id: t.id }, "保存成功");
@@ -444,6 +443,7 @@ export const area: MockArea<TemplatesSlice> = {
         const name = textOf(input.name);
         if (name === "") return fail(400, "请输入处方名称");
         const made = blankTemplate(s.nextId++, name, ctx.state(req).doctor.id);
+        made.doctorName = ctx.state(req).doctor.name;
         made.herbs = templateHerbsOf(pr) as TemplateHerbJson[];
         made.medicines = structuredClone(pr.medicines);
         s.templates.unshift(made);
@@ -456,6 +456,7 @@ export const area: MockArea<TemplatesSlice> = {
         id: s.nextId++,
         name: textOf(input.name) || `${t.name}（副本）`,
         doctor_id: ctx.state(req).doctor.id,
+        doctorName: ctx.state(req).doctor.name,
         type: "Ordinary",
         created_at: now(),
         updated_at: now(),

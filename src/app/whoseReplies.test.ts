@@ -131,7 +131,7 @@ const TABLE: Record<string, Entry> = {
     call: () => fetchPrescriptionFormat("70001"),
   },
   "features/medical-cases/api.ts fetchPatientHistories": {
-    call: () => fetchPatientHistories({ id: "30001", phone: "" }, 1),
+    call: () => fetchPatientHistories({ id: "30001", phone: "", names: ["王秀英"] }, 1),
   },
   "features/photo-prescribing/api.ts fetchPharmacyDetail": {
     call: () => fetchPharmacyDetail("201"),
@@ -147,7 +147,7 @@ const TABLE: Record<string, Entry> = {
   },
   "features/prescriptions/api.ts fetchTemplateDetail": { call: () => fetchTemplateDetail(5001) },
   "features/prescriptions/api.ts fetchImportableHistories": {
-    call: () => fetchImportableHistories(30001, { page: 1 }),
+    call: () => fetchImportableHistories({ id: 30001, names: ["王秀英"] }, { page: 1 }),
   },
   "features/prescriptions/api.ts fetchPrescriptionDetail": {
     call: () => fetchPrescriptionDetail(70001),
@@ -204,7 +204,9 @@ const PATIENTS_AND_CHATS: Record<string, Entry> = {
     namesNobody: "a poll's reply holds no patient, only the messages its reader checks",
   },
   "features/follow-up-forms/api.ts fetchFollowUpDetail": { call: () => fetchFollowUpDetail(6601) },
-  "features/medical-records/api.ts fetchCaseList": { call: () => fetchCaseList(1, "30001") },
+  "features/medical-records/api.ts fetchCaseList": {
+    call: () => fetchCaseList(1, { id: "30001", names: ["王秀英"] }),
+  },
   "features/patients/address/api.ts addressApi.list": { call: () => addressApi.list(30001) },
   "features/patients/api.ts patientsApi.refundInfo": {
     call: () => patientsApi.refundInfo("Online", "8101", { id: 30001, names: ["王秀英（母亲）"] }),
@@ -218,10 +220,10 @@ const PATIENTS_AND_CHATS: Record<string, Entry> = {
   },
   "features/patients/groups/api.ts groupsApi.details": { call: () => groupsApi.details(501) },
   "features/patients/records/api.ts recordsApi.inquiries": {
-    call: () => recordsApi.inquiries(30001, 1),
+    call: () => recordsApi.inquiries(30001, ["王秀英（母亲）"], 1),
   },
   "features/patients/records/api.ts recordsApi.prescriptions": {
-    call: () => recordsApi.prescriptions(30001, 1),
+    call: () => recordsApi.prescriptions(30001, ["王秀英（母亲）"], 1),
   },
   "features/patients/records/api.ts recordsApi.histories": {
     call: () => recordsApi.histories("30001", "王秀英（母亲）", 1),

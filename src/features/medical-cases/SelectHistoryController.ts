@@ -49,7 +49,7 @@ export class SelectHistoryController extends BaseController {
   readonly history = new PagedRows<SelectHistoryPrescriptions, SelectHistoryEntity>(
     (page) =>
       api.fetchPatientHistories(
-        { id: this.patientId, phone: this.patientPhone },
+        { id: this.patientId, phone: this.patientPhone, names: this.patientNames },
         page,
         this.historyToken,
       ),
@@ -58,6 +58,8 @@ export class SelectHistoryController extends BaseController {
   /** The patient whose prescriptions are shown. */
   patientId = "";
   private patientPhone = "";
+  /** The names the patient goes by, where the opener knows them. */
+  private patientNames: readonly string[] = [];
   private historyToken: CancelToken | undefined;
   private searchKey = "";
 
@@ -96,10 +98,12 @@ export class SelectHistoryController extends BaseController {
     patientId: string,
     phone: string,
     cancelToken?: CancelToken,
+    names: readonly string[] = [],
   ): Promise<boolean> {
     if (patientId !== this.patientId) {
       runInAction(() => (this.patientId = patientId));
       this.patientPhone = phone;
+      this.patientNames = names;
       this.history.reset();
     } else if (!first) {
       return this.history.loadMore();

@@ -28,6 +28,7 @@ export const SelectHistoryPage = observer(function SelectHistoryPage() {
           Nav.toNamed("/select_history_prescription_page", {
             id: String(row.id),
             phone: row.phone,
+            names: [row.name, row.actualName],
           }),
         )
       }

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { Nav, usePageClose, useRouteArguments } from "#/core/kit/Navigator";
 import { CancelToken } from "#/core/net/CancelToken";
 import { useOpenerController } from "#/core/kit/usePageController";
@@ -17,7 +17,15 @@ import css from "./cases.module.css";
 interface Args {
   id?: string;
   phone?: string;
+  /** The names the patient goes by: a row of no id naming another is none of his. */
+  names?: unknown;
   source?: string;
+}
+
+/** The names of the arguments that are texts with something in them. */
+function namesOf(v: unknown): string[] {
+  if (!Array.isArray(v)) return [];
+  return v.filter((n): n is string => typeof n === "string" && n.trim() !== "");
 }
 
 /** "/select_history_prescription_page": one patient's earlier prescriptions. */
@@ -33,16 +41,17 @@ export const SelectHistoryPrescriptionPage = observer(function SelectHistoryPres
   const idText = requiredIdText(args?.id);
   const id = idText === "" ? undefined : idText;
   const phone = args?.phone ?? "";
+  const [names] = useState(() => namesOf(args?.names));
 
   useEffect(() => {
     if (id === undefined) return;
     const token = new CancelToken();
-    void c.getPatientHistoryPrescriptionSearch(true, id, phone, token);
+    void c.getPatientHistoryPrescriptionSearch(true, id, phone, token, names);
     return () => {
       token.cancel("页面已关闭");
       c.leavePatient();
     };
-  }, [c, id, phone]);
+  }, [c, id, phone, names]);
 
   const tap = async (item: SelectHistoryPrescriptions) => {
     if (source === PrescriptionSource.medicalCase) return Nav.back(String(item.id));

@@ -74,6 +74,7 @@ export const SelectSearchHistoryPage = observer(function SelectSearchHistoryPage
                         Nav.toNamed("/select_history_prescription_page", {
                           id: String(p.id),
                           phone: p.phone,
+                          names: [p.name],
                         }),
                       );
                     }}

@@ -54,14 +54,14 @@ describe("the lists of the case library as read", () => {
       "a patient's prescriptions given null",
       HISTORIES_PATH,
       { prescriptions: null, patients: null },
-      () => fetchPatientHistories({ id: "30001", phone: "" }, 1),
+      () => fetchPatientHistories({ id: "30001", phone: "", names: ["王秀英"] }, 1),
       [],
     ],
     [
       "a patient's prescriptions, those naming nobody taken as his",
       HISTORIES_PATH,
-      { prescriptions: [hers, { ...his, patient_id: null }] },
-      () => fetchPatientHistories({ id: "30001", phone: "" }, 1),
+      { prescriptions: [hers, { ...his, patient_id: null, patient_name: "" }] },
+      () => fetchPatientHistories({ id: "30001", phone: "", names: ["王秀英"] }, 1),
       [70001, 70002],
     ],
     [
@@ -91,10 +91,28 @@ describe("the lists of the case library as read", () => {
     expect(got).toEqual(rows);
   });
 
-  it("王秀英's earlier prescriptions answered with 李浩然's are unreadable, none to import", async () => {
-    api.failNext({ path: HISTORIES_PATH, body: okWith({ prescriptions: [hers, his] }) });
-    const r = await fetchPatientHistories({ id: "30001", phone: "" }, 1);
-    expect(r.ok).toBe(false);
-    expect(!r.ok && r.kind).toBe("unreadable");
+  it.each<[string, unknown]>([
+    ["his id", his],
+    ["no patient_id, his name", { ...his, patient_id: undefined }],
+    ["patient_id null, his name", { ...his, patient_id: null }],
+    ["patient_id 0, his name", { ...his, patient_id: 0 }],
+    ["her id, his name", { ...his, patient_id: 30001 }],
+  ])(
+    "王秀英's earlier prescriptions answered with a row of 李浩然 (%s) are unreadable, none to import",
+    async (_, row) => {
+      api.failNext({ path: HISTORIES_PATH, body: okWith({ prescriptions: [hers, row] }) });
+      const r = await fetchPatientHistories({ id: "30001", phone: "", names: ["王秀英"] }, 1);
+      expect(r.ok).toBe(false);
+      expect(!r.ok && r.kind).toBe("unreadable");
+    },
+  );
+
+  it("her prescriptions asked for under her label take rows of her own name", async () => {
+    api.failNext({
+      path: HISTORIES_PATH,
+      body: okWith({ prescriptions: [hers, { ...hers, id: 70003, patient_id: 0 }] }),
+    });
+    const r = await fetchPatientHistories({ id: "30001", phone: "", names: ["王秀英（母亲）"] }, 1);
+    expect(r.ok && r.value.prescriptions.map((p) => p.id)).toEqual([70001, 70003]);
   });
 });

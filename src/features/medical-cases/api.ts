@@ -204,12 +204,12 @@ export function searchHistories(page: number, searchKey: string) {
 }
 
 /**
- * One patient's earlier prescriptions, to import into his case: another patient's row makes the
- * page unreadable, never a prescription imported as his. A request cancelled because its page
- * closed is no failure to show.
+ * One patient's earlier prescriptions, to import into his case: another patient's row (by his id,
+ * or by his name where it holds no id) makes the page unreadable, never a prescription imported
+ * as his. A request cancelled because its page closed is no failure to show.
  */
 export async function fetchPatientHistories(
-  patient: { id: string; phone: string },
+  patient: { id: string; phone: string; names: readonly string[] },
   page: number,
   cancelToken?: CancelToken,
 ) {
@@ -227,7 +227,12 @@ export async function fetchPatientHistories(
       cancelToken,
       whose: "rows",
       read: listReply("prescriptions", readHistories, {
-        owner: { key: "patient_id", id: patient.id },
+        owner: {
+          key: "patient_id",
+          nameKeys: ["patient_name"],
+          id: patient.id,
+          names: patient.names,
+        },
       }),
     },
     { loading: false, toast: cancelToken === undefined },

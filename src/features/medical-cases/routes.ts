@@ -14,7 +14,8 @@ declare module "#/core/kit/routes" {
     "/select_history_page": undefined;
     "/select_search_history_page": undefined;
     "/select_history_prescription_page":
-      { id: string; phone: string; source?: "medicalRecord" } | undefined;
+      | { id: string; phone: string; names?: readonly string[]; source?: "medicalRecord" }
+      | undefined;
   }
 }
 

@@ -188,6 +188,7 @@ export const MedicalRecordAddPage = observer(function MedicalRecordAddPage() {
     const answer = await Nav.toNamed("/select_history_prescription_page", {
       id: c.patientId,
       phone: c.patientPhone,
+      names: [c.patientName],
       source: "medicalRecord",
     });
     if (typeof answer === "string" && answer !== "")

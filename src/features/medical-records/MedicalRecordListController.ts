@@ -38,7 +38,8 @@ export class MedicalRecordListController extends BaseController {
     (page) => {
       const token = new CancelToken();
       this.token = token;
-      return api.fetchCaseList(page, this.patient.patientId, token);
+      const { patientId, patientName } = this.patient;
+      return api.fetchCaseList(page, { id: patientId, names: [patientName] }, token);
     },
     {
       rows: (entity) => entity.list,

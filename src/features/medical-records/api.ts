@@ -1,5 +1,6 @@
 import type { CancelToken } from "#/core/net/CancelToken";
 import { listReply } from "#/core/net/listReply";
+import { PATIENT_MEMBERS } from "#/core/net/owners";
 import { request } from "#/core/net/request";
 import { RequestUtil } from "#/core/net/RequestUtil";
 import type { JsonMap } from "#/records/json";
@@ -9,20 +10,33 @@ export const CASE_INDEX_PATH = "/api/doctor/patient/case/index";
 export const CASE_SAVE_PATH = "/api/doctor/patient/case/save";
 export const CASE_SEND_PATH = "/api/doctor/patient/case/send";
 
-/** One page of a patient's records; no overlay, the error toast shown. */
-export function fetchCaseList(page: number, patientId: string, cancelToken?: CancelToken) {
+/**
+ * One page of a patient's records (the patient by his id and the names he goes by); no overlay,
+ * the error toast shown.
+ */
+export function fetchCaseList(
+  page: number,
+  patient: { id: string; names: readonly string[] },
+  cancelToken?: CancelToken,
+) {
   return request(
     {
       method: "GET",
       path: CASE_INDEX_PATH,
-      query: { page, patient_id: patientId },
+      query: { page, patient_id: patient.id },
       cancelToken,
       // Each record names its patient, and its 发给患者 sends it to the patient of the page: a
-      // record of another patient makes the page unreadable, never one to send to her.
+      // record of another patient (by his id, or by his name where it holds no id) makes the
+      // page unreadable, never one to send to her.
       whose: "rows",
       read: listReply("list", (d) => PatientCaseListEntity.fromJson(d), {
         id: "id",
-        owner: { key: "patient_id", id: patientId },
+        owner: {
+          key: PATIENT_MEMBERS.id,
+          nameKeys: PATIENT_MEMBERS.names,
+          id: patient.id,
+          names: patient.names,
+        },
       }),
     },
     { loading: false },

@@ -62,6 +62,40 @@ describe("the record list", () => {
   });
 });
 
+describe("whose the records of the list are", () => {
+  const record = (row: Record<string, unknown>) => ({
+    id: 7112,
+    complaint: "失眠多梦",
+    case_date: "2026-12-01",
+    ...row,
+  });
+  // Opened as the conversation opens it: her id and her name.
+  it.each<[string, Record<string, unknown>, string, "rows" | "failed"]>([
+    ["her id and name", { patient_id: 30001, patient_name: "王秀英" }, "王秀英", "rows"],
+    ["patient_id 0, her name", { patient_id: 0, patient_name: "王秀英" }, "王秀英", "rows"],
+    [
+      "patient_id 0, her name on her label",
+      { patient_id: 0, patient_name: "王秀英" },
+      "王秀英（母亲）",
+      "rows",
+    ],
+    ["no patient_id, no name", { patient_name: "" }, "王秀英", "rows"],
+    ["patient_id 0, another's name", { patient_id: 0, patient_name: "李浩然" }, "王秀英", "failed"],
+    ["no patient_id, another's name", { patient_name: "李浩然" }, "王秀英", "failed"],
+    ["her id, another's name", { patient_id: 30001, patient_name: "李浩然" }, "王秀英", "failed"],
+    ["another's id", { patient_id: 30002 }, "王秀英", "failed"],
+  ])("a record of %s", async (_, row, patientName, view) => {
+    api.failNext({
+      path: INDEX,
+      body: { success: true, code: 200, data: { page: 1, page_size: 10, list: [record(row)] } },
+    });
+    const c = new MedicalRecordListController({ patientId: "30001", patientName });
+    await c.getMedicalRecordList();
+    // A record of another is never one to send to her: the page is its failure view.
+    expect([c.list.view, c.records.length]).toEqual([view, view === "rows" ? 1 : 0]);
+  });
+});
+
 describe("saving a record", () => {
   const fill = (c: MedicalRecordAddController) => {
     for (const [k, v] of [

@@ -30,13 +30,13 @@ describe("a list given null under its key is the empty list", () => {
       "the prescription records",
       RECORD_PATHS.prescriptions,
       { prescriptions: null, patients: [], total: 0 },
-      () => recordsApi.prescriptions(30001, 1),
+      () => recordsApi.prescriptions(30001, ["王秀英（母亲）"], 1),
     ],
     [
       "the inquiry records",
       RECORD_PATHS.inquiries,
       { list: null },
-      () => recordsApi.inquiries(30001, 1),
+      () => recordsApi.inquiries(30001, ["王秀英（母亲）"], 1),
     ],
     [
       "a system group's members",
@@ -141,5 +141,28 @@ describe("a reply of another patient or order than the one asked for is unreadab
     answer(RECORD_PATHS.histories, { list: [{ ym: "2026年12月", list: [event(name)] }] });
     const r = await patientFileApi.histories(30001, "王秀英（母亲）", { loading: false });
     expect(r.ok).toBe(read);
+  });
+
+  // A form or prescription of no patient_id still names its patient: by name.
+  it.each<[string, Record<string, unknown>, readonly string[], boolean]>([
+    ["patient_id 0, her name", { patient_id: 0, name: "王秀英" }, ["王秀英（母亲）"], true],
+    ["no patient_id, no name", { name: "" }, ["王秀英（母亲）"], true],
+    ["patient_id 0, another's name", { patient_id: 0, name: "李浩然" }, ["王秀英（母亲）"], false],
+    ["no patient_id, another's name", { name: "李浩然" }, ["王秀英（母亲）"], false],
+    ["patient_id null, another's name", { patient_id: null, name: "李浩然" }, ["王秀英"], false],
+    ["her id, another's name", { patient_id: 30001, name: "李浩然" }, ["王秀英"], false],
+    // Opened by her id alone, the page knows no name to compare.
+    ["no patient_id, a name, the page knowing none", { name: "李浩然" }, [], true],
+  ])("an inquiry form and a prescription record of %s", async (_, row, names, read) => {
+    const form = { id: "inq9001", create_time: "2026-03-01 09:00", symptoms: "失眠", ...row };
+    answer(RECORD_PATHS.inquiries, { list: [form] });
+    expect((await recordsApi.inquiries(30001, names, 1)).ok).toBe(read);
+    const { name, ...prescribed } = row;
+    answer(RECORD_PATHS.prescriptions, {
+      prescriptions: [{ id: 70001, ...prescribed, patient_name: name }],
+      patients: [],
+      total: 1,
+    });
+    expect((await recordsApi.prescriptions(30001, names, 1)).ok).toBe(read);
   });
 });

@@ -3,7 +3,8 @@ import type { BaseEntity } from "#/core/net/BaseEntity";
 import { PARSE_ERROR_TEXT } from "#/core/net/HttpUtils";
 import type { Method } from "#/core/net/Method";
 import { request, type FailureKind, type Whose } from "#/core/net/request";
-import { idText, recordRule, sameId, type RecordRule } from "#/core/net/recordRule";
+import { isRowId, namesAnother, type OwnerMembers, type Person } from "#/core/net/owners";
+import { idText, recordRule, type RecordRule } from "#/core/net/recordRule";
 import { readReply } from "#/core/util/CommonController";
 import { isJsonMap, type JsonMap, type JsonRecord, type RecordClass } from "#/records/json";
 import {
@@ -193,19 +194,27 @@ const AGAIN_PRESCRIPTION_RULE = recordRule({
 export const AGAIN_NO_PATIENT_TEXT = "该处方没有患者信息，无法复诊开方";
 
 /**
+ * Where a loaded or repeated prescription names its patient: his id and his name. The parcel's
+ * recipient ("shipping_info.name") is not among them: a parcel may go to someone else of the
+ * family, so a recipient of another name says nothing of whose the prescription is.
+ */
+const PRESCRIPTION_PATIENT: OwnerMembers = { id: "patient_id", names: ["patient_name"] };
+
+/**
  * Whose a load's or a repeat's patient is, against the patient its prescription names: the
  * editor signs, prices and ships for the patient it draws, so the prescription (a draft of this
  * patient, the repeated one) and the patient must be one person. "none" is a patient of no id
- * (a prescription that never had one); "other" a patient the prescription does not name. A
- * prescription that names no patient (a fresh draft) is the patient's.
+ * (a prescription that never had one); "other" a patient the prescription does not name, by its
+ * id or, where it holds no id (missing, null, 0), by its name. A prescription that names no
+ * patient (a fresh draft) is the patient's.
  */
 export function patientOfReply(data: unknown): "same" | "none" | "other" {
   const patient = isJsonMap(data) && isJsonMap(data["patient"]) ? data["patient"] : undefined;
-  if (patient === undefined || idText(patient["id"]) === undefined) return "none";
+  if (patient === undefined || !isRowId(patient["id"])) return "none";
   const prescription = isJsonMap(data) ? data["prescription"] : undefined;
-  const named = isJsonMap(prescription) ? prescription["patient_id"] : undefined;
-  if (named === undefined || named === null || named === "" || idText(named) === "0") return "same";
-  return sameId(named, patient["id"]) ? "same" : "other";
+  const name = patient["name"];
+  const him: Person = { id: idText(patient["id"]), names: typeof name === "string" ? [name] : [] };
+  return namesAnother(prescription, PRESCRIPTION_PATIENT, him) ? "other" : "same";
 }
 
 export const prescriptionEditorApi = {

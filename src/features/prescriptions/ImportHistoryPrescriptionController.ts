@@ -17,7 +17,7 @@ export class ImportHistoryPrescriptionController extends ImportListController<
 
   protected fetchPage(page: number): Promise<RequestResult<PrescriptionListEntity>> {
     return fetchImportableHistories(
-      this.patient.id,
+      { id: this.patient.id, names: [this.patient.name] },
       {
         patient_phone: this.patient.phone,
         drug_type: "Herb",

@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { TestApi } from "#/core/net/net.testkit";
+import { setSignedInDoctorId } from "#/core/session/loginToken";
+import { currentDoctor } from "#/core/session/currentDoctor";
+import { DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
 import { until } from "#/test/waiting.testkit";
 import { TEMPLATE_LIST_PATH } from "./api";
 import { TemplatePrescriptionController } from "./TemplatePrescriptionController";
@@ -26,6 +29,42 @@ describe("template list", () => {
     expect(queriesOf(api, TEMPLATE_LIST_PATH)).toEqual(
       [1, 2, 3].map((page) => ({ type: "Ordinary", page: String(page), per_page: "20" })),
     );
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["of another doctor's id", { doctor_id: 424242 }, false],
+    ["of another doctor's name", { doctorName: "别的医生" }, false],
+    [
+      "of no doctor_id (0) and another doctor's name",
+      { doctor_id: 0, doctorName: "别的医生" },
+      false,
+    ],
+    ["of the service's (0, no name)", { doctor_id: 0, doctorName: "" }, true],
+    ["of his own name with spaces", { doctorName: " 林清禾 " }, true],
+  ])("a page with a row %s is read: %s", async (_, change, read) => {
+    const doctor = api.server.state(api.sessionId).doctor;
+    setSignedInDoctorId(String(doctor.id));
+    currentDoctor.info = DoctorInfoEntity.fromJson({
+      doctor: { id: doctor.id, name: doctor.name },
+    });
+    try {
+      const own = await api.server.get(api.token, TEMPLATE_LIST_PATH, { type: "Ordinary" });
+      const rows = (own.data as { prescriptionTemplates: Record<string, unknown>[] })
+        .prescriptionTemplates;
+      const changed = rows.map((r, i) => (i === 1 ? { ...r, ...change } : r));
+      api.failNext({
+        path: TEMPLATE_LIST_PATH,
+        body: { success: true, code: 200, data: { prescriptionTemplates: changed } },
+      });
+      const c = new TemplatePrescriptionController();
+      expect(await c.getTemList(true)).toBe(read);
+      // Another doctor's template is never a row to open and edit as his.
+      expect(c.list.view).toBe(read ? "rows" : "failed");
+      expect(c.templateList).toHaveLength(read ? rows.length : 0);
+    } finally {
+      currentDoctor.info = undefined;
+      setSignedInDoctorId("");
+    }
   });
 
   it("shows the empty state when the doctor has no template", async () => {

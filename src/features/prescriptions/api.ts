@@ -1,6 +1,7 @@
 import { Overlay } from "#/core/kit/Overlay";
 import { HttpApi } from "#/core/net/HttpApi";
 import { listData, listReply } from "#/core/net/listReply";
+import { PATIENT_MEMBERS, type OwnerMembers } from "#/core/net/owners";
 import { pathSegment } from "#/core/net/pathSegment";
 import { request, type RequestResult, type RequestShow } from "#/core/net/request";
 import { CommonUtil } from "#/core/session/CommonUtil";
@@ -28,6 +29,12 @@ import {
 
 /** The rows of the lists here carry the id their buttons send: a row without one is none. */
 const ROW_ID = { id: "id" } as const;
+
+/**
+ * Where a template names the doctor it is of: his id (0 for the service's own, which are no
+ * one's) and his name. Another doctor's template is never drawn as this doctor's to edit.
+ */
+const TEMPLATE_DOCTOR: OwnerMembers = { id: "doctor_id", names: ["doctorName"] };
 
 export const TEMPLATE_LIST_PATH = "/api/refactor/doctor/prescription_template/lists";
 export const TEMPLATE_HERBS_PATH = "/api/refactor/doctor/prescription_template/herbs";
@@ -57,12 +64,15 @@ export function fetchTemplateList(
       method: "GET",
       path: TEMPLATE_LIST_PATH,
       query,
-      whose: { cannot: "the doctor's own templates: a template row names no patient to compare" },
-      read: listReply(
-        "prescriptionTemplates",
-        (d) => PrescriptionTemplatesEntity.fromJson(d),
-        ROW_ID,
-      ),
+      whose: {
+        cannot:
+          "the doctor's own and the service's templates: a row names no patient, and its doctor is checked by the reader",
+      },
+      // A row of another doctor makes the page unreadable: it would be opened, and edited, as his.
+      read: listReply("prescriptionTemplates", (d) => PrescriptionTemplatesEntity.fromJson(d), {
+        ...ROW_ID,
+        doctor: TEMPLATE_DOCTOR,
+      }),
     },
     options,
   );
@@ -70,13 +80,15 @@ export function fetchTemplateList(
 
 /**
  * A template detail is the template asked for, under "pt", with its id: another template would
- * be shown, and edited, in its place. Its owner, name and herbs read as sent (an owner of null is
- * the system's 0, herbs of null are none).
+ * be shown, and edited, in its place; and it is this doctor's or the service's (an owner of 0 or
+ * null), never another doctor's shown with 编辑. Its name and herbs read as sent (herbs of null
+ * are none).
  */
 const TEMPLATE_RULE = recordRule({
   name: "TEMPLATE_RULE",
   key: "pt",
   members: { id: "id" },
+  doctor: TEMPLATE_DOCTOR,
   reads: () => TemplateDetailPt,
 });
 
@@ -159,11 +171,12 @@ export async function fetchSpecialManufactures(herbId: string): Promise<RequestR
 }
 
 /**
- * A page of one patient's earlier herb prescriptions, to import into his prescription: another
- * patient's row makes the page unreadable, never herbs imported into this patient's.
+ * A page of one patient's earlier herb prescriptions (the patient by his id and the names he goes
+ * by), to import into his prescription: another patient's row (by his id, or by his name where it
+ * holds no id) makes the page unreadable, never herbs imported into this patient's.
  */
 export function fetchImportableHistories(
-  patientId: number,
+  patient: { id: number; names: readonly string[] },
   query: Record<string, string | number>,
   options: RequestShow = {},
 ): Promise<RequestResult<PrescriptionListEntity>> {
@@ -171,10 +184,15 @@ export function fetchImportableHistories(
     {
       method: "GET",
       path: IMPORTABLE_HISTORIES_PATH,
-      query: { ...query, patient_id: patientId },
+      query: { ...query, patient_id: patient.id },
       whose: "rows",
       read: listReply("list", (d) => PrescriptionListEntity.fromJson(d), {
-        owner: { key: "patient_id", id: patientId },
+        owner: {
+          key: PATIENT_MEMBERS.id,
+          nameKeys: PATIENT_MEMBERS.names,
+          id: patient.id,
+          names: patient.names,
+        },
       }),
     },
     options,

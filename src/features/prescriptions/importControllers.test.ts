@@ -104,6 +104,23 @@ describe("history tab", () => {
       ["炙甘草", 6],
     ]);
   });
+
+  it.each<[string, Record<string, unknown>, "rows" | "failed"]>([
+    ["patient_id 0 and her name", { patient_id: 0, patient_name: "王秀英" }, "rows"],
+    ["patient_id 0 and another's name", { patient_id: 0, patient_name: "李浩然" }, "failed"],
+    ["no patient_id and another's name", { patient_name: "李浩然" }, "failed"],
+  ])("a row of %s, for the editor's 王秀英", async (_, row, view) => {
+    const herbs = [{ id: "1001", name: "酸枣仁", weight: 15, unit: "g" }];
+    api.failNext({
+      path: IMPORTABLE_HISTORIES_PATH,
+      body: { success: true, code: 200, data: { list: [{ id: 70002, herbs, ...row }] } },
+    });
+    const c = new ImportHistoryPrescriptionController();
+    c.patient = PrescriptionLoadPatient.fromJson({ id: 30001, name: "王秀英", phone: "1" });
+    await c.refreshWithLoading();
+    // Another patient's herbs are never offered to import into hers.
+    expect([c.list.view, c.allRows.length]).toEqual([view, view === "rows" ? 1 : 0]);
+  });
 });
 
 it.each([

@@ -31,11 +31,15 @@ beforeEach(async () => {
   signIn(api.server.state(api.sessionId).doctor.id);
 });
 
-/** The doctor's login, as a sign-in's first doctor read makes it: his id kept with the login. */
+/**
+ * The doctor's login, as a sign-in's first doctor read makes it: his id kept with the login, his
+ * name the stand-in's (the templates name their doctor by it).
+ */
 function signIn(doctorId: number): void {
   setSignedInDoctorId(String(doctorId));
   CommonUtil.resetForTest();
-  const info = DoctorInfoEntity.fromJson({ doctor: { id: doctorId, name: "李明华" } });
+  const name = api.server.state(api.sessionId).doctor.name;
+  const info = DoctorInfoEntity.fromJson({ doctor: { id: doctorId, name } });
   (CommonUtil as unknown as { _doctorInfo: DoctorInfoEntity })._doctorInfo = info;
 }
 
@@ -95,6 +99,28 @@ describe("detail and edit", () => {
     expect(await c.getDetail(id)).toBe(true);
     expect([c.hasDetail, c.load.view]).toEqual([true, "shown"]);
     expect(c.name).not.toBe("");
+  });
+
+  it.each<[string, Record<string, unknown>, "failed" | "编辑" | "no 编辑"]>([
+    ["another doctor's id", { doctor_id: 424242 }, "failed"],
+    ["another doctor's name", { doctorName: "别的医生" }, "failed"],
+    [
+      "no doctor_id and another doctor's name",
+      { doctor_id: null, doctorName: "别的医生" },
+      "failed",
+    ],
+    ["his own name", {}, "编辑"],
+    ["the service's (0, no name)", { doctor_id: 0, doctorName: "" }, "no 编辑"],
+  ])("this template answered as %s: %s", async (_, change, shown) => {
+    const id = ownTemplateId();
+    const path = `/api/refactor/doctor/prescription_template/${id}/show`;
+    const stored = await api.server.get(api.token, path);
+    const pt = { ...(stored.data["pt"] as Record<string, unknown>), ...change };
+    api.failNext({ path, body: { success: true, code: 200, data: { pt } } });
+    const c = new TemplatePrescriptionDetailController({ id });
+    await c.getDetail(id);
+    const seen = !c.hasDetail ? "failed" : c.template.doctorId !== 0 ? "编辑" : "no 编辑";
+    expect([seen, c.load.view]).toEqual([shown, shown === "failed" ? "failed" : "shown"]);
   });
 
   it("edits a copy: the detail keeps its record until the server answers a save", async () => {

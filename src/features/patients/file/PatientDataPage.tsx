@@ -153,7 +153,7 @@ export const PatientDataPage = observer(function PatientDataPage() {
               type="button"
               className={styles.stat}
               data-testid="stat-prescriptions"
-              onClick={() => void Nav.toNamed("/prescription_record_page", { id })}
+              onClick={() => void Nav.toNamed("/prescription_record_page", { id, name: p.name })}
             >
               <span className={styles.statNumber}>{info.prescriptionCount || "0"}</span>
               <span className={styles.statLabel}>购药</span>
@@ -166,7 +166,7 @@ export const PatientDataPage = observer(function PatientDataPage() {
               type="button"
               className={styles.stat}
               data-testid="stat-inquiries"
-              onClick={() => void Nav.toNamed("/inquiry_record_page", { id })}
+              onClick={() => void Nav.toNamed("/inquiry_record_page", { id, name: p.name })}
             >
               <span className={styles.statNumber}>{info.inquiryCount || "0"}</span>
               <span className={styles.statLabel}>问诊单</span>

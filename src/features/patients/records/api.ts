@@ -53,14 +53,16 @@ function recordPage<T>(
 
 /** The pages of a patient's inquiries, histories and prescriptions. */
 export const recordsApi = {
-  inquiries: (patientId: number, page: number) =>
+  /** The forms of the patient of this id and these names (none where the page knows none). */
+  inquiries: (patientId: number, names: readonly string[], page: number) =>
     recordPage(
       RECORD_PATHS.inquiries,
       { page_size: "20", page: String(page), patient_id: String(patientId) },
       "list",
       (data) => InquiryRecordEntity.fromJson(data).list,
-      // Each form names the patient who filled it in: another patient's is none of his.
-      { key: "patient_id", id: patientId },
+      // Each form names the patient who filled it in, by his id and his name: another
+      // patient's is none of his.
+      { key: "patient_id", nameKeys: ["name"], id: patientId, names },
     ),
 
   /** A page of the history of the patient of this id and name (see `readHistories`). */
@@ -76,7 +78,8 @@ export const recordsApi = {
       { loading: false },
     ),
 
-  prescriptions: (patientId: number, page: number) =>
+  /** The prescriptions of the patient of this id and these names (see `inquiries`). */
+  prescriptions: (patientId: number, names: readonly string[], page: number) =>
     recordPage(
       RECORD_PATHS.prescriptions,
       {
@@ -87,8 +90,9 @@ export const recordsApi = {
       },
       "prescriptions",
       (data) => PrescriptionListEntity.fromJson(data).prescriptions,
-      // 再开一次 issues a row again for this patient: another patient's row is no row of his.
-      { key: "patient_id", id: patientId },
+      // 再开一次 issues a row again for this patient: another patient's row (by his id, or by
+      // his name where it holds no id) is no row of his.
+      { key: "patient_id", nameKeys: ["patient_name"], id: patientId, names },
       { id: "id" },
     ),
 };

@@ -34,13 +34,22 @@ abstract class PatientRecordsController<Row> extends BaseController {
   }
 }
 
+/**
+ * The patient's name, where the opener knows it ("name"): a row of no id that names another is
+ * none of his. None where the page was opened by id alone.
+ */
+function namesOf(name: unknown): string[] {
+  return typeof name === "string" && name.trim() !== "" ? [name] : [];
+}
+
 export class InquiryRecordController extends PatientRecordsController<InquiryRecordList> {
   static override typeName = "InquiryRecordController";
   readonly patientId: number;
 
-  constructor(args: { id?: unknown }) {
+  constructor(args: { id?: unknown; name?: unknown }) {
     const patientId = requiredId(args.id) ?? 0;
-    super(patientId === 0, (page) => recordsApi.inquiries(patientId, page));
+    const names = namesOf(args.name);
+    super(patientId === 0, (page) => recordsApi.inquiries(patientId, names, page));
     this.patientId = patientId;
   }
 }
@@ -84,9 +93,10 @@ export class PrescriptionRecordController extends PatientRecordsController<Presc
   static override typeName = "PrescriptionRecordController";
   readonly patientId: number;
 
-  constructor(args: { id?: unknown }) {
+  constructor(args: { id?: unknown; name?: unknown }) {
     const patientId = requiredId(args.id) ?? 0;
-    super(patientId === 0, (page) => recordsApi.prescriptions(patientId, page));
+    const names = namesOf(args.name);
+    super(patientId === 0, (page) => recordsApi.prescriptions(patientId, names, page));
     this.patientId = patientId;
   }
 }

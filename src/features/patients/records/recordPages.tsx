@@ -28,7 +28,9 @@ import { LineIcon } from "#/widgets/icons/LineIcon";
 
 /** "/inquiry_record_page": the inquiry forms the patient filled in. */
 export const InquiryRecordPage = observer(function InquiryRecordPage() {
-  const c = usePageController((args: { id?: unknown }) => new InquiryRecordController(args));
+  const c = usePageController(
+    (args: { id?: unknown; name?: unknown }) => new InquiryRecordController(args),
+  );
   const rows = c.list.rows;
   if (c.missingPatient) return <MissingArgumentPage title="问诊单记录" />;
   return (
@@ -102,7 +104,9 @@ export const MedicalHistoryPage = observer(function MedicalHistoryPage() {
 
 /** "/prescription_record_page": the prescriptions written for the patient. */
 export const PrescriptionRecordPage = observer(function PrescriptionRecordPage() {
-  const c = usePageController((args: { id?: unknown }) => new PrescriptionRecordController(args));
+  const c = usePageController(
+    (args: { id?: unknown; name?: unknown }) => new PrescriptionRecordController(args),
+  );
   const rows = c.list.rows;
   if (c.missingPatient) return <MissingArgumentPage title="开方记录" />;
   return (
