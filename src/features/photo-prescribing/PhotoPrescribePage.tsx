@@ -432,7 +432,7 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
             <input
               className={styles.feeField}
               inputMode="decimal"
-              placeholder="0"
+              placeholder={c.feeRefusal !== null ? "" : "0"}
               aria-label="诊金"
               value={c.diagnosePriceField}
               onChange={(e) => {
@@ -441,6 +441,11 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
             />
             <span>元</span>
           </div>
+          {c.feeRefusal !== null ? (
+            <div className={styles.feeRefusal} role="alert" data-testid="fee-refusal">
+              {c.feeRefusal}
+            </div>
+          ) : null}
         </Section>
 
         <Section title="选填">

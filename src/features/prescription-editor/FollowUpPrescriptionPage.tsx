@@ -316,12 +316,15 @@ export const FollowUpPrescriptionPage = observer(function FollowUpPrescriptionPa
                 <FollowUpInputView
                   title="诊金"
                   unit="元"
-                  value={toIntString(p.diagnosePrice)}
-                  onChanged={(t) => {
-                    p.diagnosePrice = t;
-                    c.notify();
-                  }}
+                  value={c.diagnoseFee.shown}
+                  placeholder={c.diagnoseFee.refusal !== null ? "" : "0"}
+                  onChanged={(t) => c.typeDiagnosePrice(t)}
                 />
+                {c.diagnoseFee.refusal !== null ? (
+                  <div className={css.feeRefusal} role="alert" data-testid="fee-refusal">
+                    {c.diagnoseFee.refusal}
+                  </div>
+                ) : null}
               </div>
             </div>
             <div>
