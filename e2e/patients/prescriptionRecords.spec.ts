@@ -45,3 +45,43 @@ test("a patient's prescription records are his prescriptions: the count, the pag
   await entry.click();
   await expect(top(page).getByTestId("detail-number")).toHaveText("CF202670001");
 });
+
+/** The navigator's last route names, the page on top last. */
+const stackTail = (page: Page, n: number) =>
+  page.evaluate((k) => (window.__nav?.stack ?? []).slice(-k).map((r) => r.name), n);
+
+test("one tap on a record's 再开一次 leaves the editor on top; a tap on the card opens the detail", async ({
+  signedIn: page,
+}) => {
+  const file = await openSampleFile(page);
+  await file.getByTestId("stat-prescriptions").click();
+  const cards = top(page).getByTestId("prescription-record-card");
+  await expect(cards).toHaveCount(20);
+
+  // The button's tap is the button's alone: the detail never opens over the editor.
+  await cards.first().getByRole("button", { name: "再开一次" }).click();
+  await expect(top(page).getByTestId("follow-up-prescription")).toBeVisible();
+  await expect
+    .poll(() => stackTail(page, 2))
+    .toEqual(["/prescription_record_page", "/follow_up_prescription_page"]);
+  await shot(page, "records-05-again");
+
+  await page.evaluate(() => window.__nav?.back());
+  await cards.first().getByText("开方时间：", { exact: false }).click();
+  await expect(top(page).getByTestId("detail-number")).toHaveText("CF202670001");
+  expect(await stackTail(page, 2)).toEqual([
+    "/prescription_record_page",
+    "/prescription_detail_page",
+  ]);
+
+  // The medical history's prescription entry, a tappable card too, does the same.
+  await page.evaluate(() => window.__nav?.back());
+  await page.evaluate(() => window.__nav?.back());
+  const entry = file.locator('[data-testid="record-entry"][data-type="Prescription"]').first();
+  await entry.scrollIntoViewIfNeeded();
+  await entry.getByRole("button", { name: "再开一次" }).click();
+  await expect(top(page).getByTestId("follow-up-prescription")).toBeVisible();
+  await expect
+    .poll(() => stackTail(page, 2))
+    .toEqual(["/patient_data_page", "/follow_up_prescription_page"]);
+});

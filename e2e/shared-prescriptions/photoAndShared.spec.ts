@@ -211,8 +211,8 @@ test.describe("photo prescribing", () => {
       { name: "rx2.png", mimeType: "image/png", buffer: solidPng(300, 400, [220, 235, 240]) },
     ]);
     await expect(p.getByTestId("photo-cell")).toHaveCount(2);
-    // The stored 30.00 is offered in its rounded form.
-    await expect(p.getByLabel("诊金")).toHaveValue("30");
+    // The stored 30.00 is offered as it is sent.
+    await expect(p.getByLabel("诊金")).toHaveValue("30.00");
     await p.getByLabel("诊金").fill("5.255");
     await p.getByLabel("诊金").fill("5.5");
     await expect(p.getByLabel("诊金")).toHaveValue("5.5");

@@ -65,6 +65,38 @@ test.describe("photo prescribing form", () => {
     expect(sent[0]!.body).toMatchObject({ sex: "M", diagnose_price: "5" });
   });
 
+  test("a fee of abc in the settings is said to be unreadable and never sent; 55.5 typed is", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    const set = await page.request.post("/api/doctor/v2/set/price", {
+      headers: { Authorization: `Bearer ${mock.token}` },
+      data: { price_key: "diagnose_price", price_val: "abc" },
+    });
+    expect(set.ok()).toBe(true);
+    const { t, form } = await openPhotoForm(page, { model: WOMAN });
+    const unreadable = "诊金设置有误，请重新填写诊金（也可在服务设置中修改）";
+    await expect(form.getByTestId("fee-refusal")).toHaveText(unreadable);
+    await expect(form.getByLabel("诊金")).toHaveValue("");
+    await pickFromGallery(page, form, 1);
+    await expect(form.getByTestId("photo-cell")).toHaveCount(1);
+    await form.getByTestId("fee-refusal").scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath("photo-fee-unreadable.png") });
+    await form.getByRole("button", { name: "提交处方" }).click();
+    await expect(page.getByTestId("kit-toast")).toHaveText(unreadable);
+    expect(await mock.requests(UPLOAD_PATH)).toHaveLength(0);
+
+    await form.getByLabel("诊金").fill("55.5");
+    await expect(form.getByLabel("诊金")).toHaveValue("55.5");
+    await expect(form.getByTestId("fee-refusal")).toHaveCount(0);
+    await form.getByRole("button", { name: "提交处方" }).click();
+    await t.expectRoute("/pharmacy_Submit_success_page");
+    const sent = await mock.requests(UPLOAD_PATH);
+    expect(sent.map((r) => (r.body as { diagnose_price?: string }).diagnose_price)).toEqual([
+      "55.5",
+    ]);
+  });
+
   test("a doctor setting that fails is said, with a retry, and nothing is submitted until it came", async ({
     signedIn: page,
     mock,

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { ToastUtils } from "#/core/util/ToastUtils";
 import ps from "./pageStyles.module.css";
 import css from "./TickSheet.module.css";
+import { cardTap } from "./cardTap";
 
 /** The round tick of a sheet's row; `className` adds what the row's page draws over it. */
 export function TickMark({ on, className = "" }: { on: boolean; className?: string }) {
@@ -20,7 +21,7 @@ export function TickRow(props: {
       role="option"
       aria-selected={props.on}
       className={`${ps.sheetRow} ${props.className ?? ""}`}
-      onClick={props.onTap}
+      onClick={cardTap(props.onTap)}
     >
       {props.children}
     </div>

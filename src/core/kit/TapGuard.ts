@@ -54,7 +54,7 @@ export const TAP_ONCE_ATTRIBUTE = "data-tap-once";
 export const tapOnce = { [TAP_ONCE_ATTRIBUTE]: "" } as const;
 
 /** What a tap acts on: the control around the element it landed on. */
-const CONTROLS =
+export const CONTROLS =
   'button, a[href], input, select, textarea, label, summary, [role="button"], [role="link"], ' +
   '[role="tab"], [role="menuitem"], [role="option"], [role="checkbox"], [role="radio"], [role="switch"]';
 

@@ -8,6 +8,7 @@ import { PagedList } from "#/widgets/PagedList";
 import type { FollowUpRow } from "./api";
 import { FollowUpListController } from "./FollowUpControllers";
 import styles from "./FollowUp.module.css";
+import { cardTap } from "#/widgets/cardTap";
 
 const shown = (v: unknown) => (typeof v === "string" || typeof v === "number" ? String(v) : "");
 
@@ -18,9 +19,9 @@ function FollowUpCard({ row }: { row: FollowUpRow }) {
       className={styles.card}
       role="button"
       data-testid="follow-up-card"
-      onClick={() =>
-        void Nav.toNamed("/follow_up_detail_page", { id: row.id as number, from: "list" })
-      }
+      onClick={cardTap(
+        () => void Nav.toNamed("/follow_up_detail_page", { id: row.id as number, from: "list" }),
+      )}
     >
       <div className={styles.cardTitle}>
         <span>{shown(row.name)}</span>
@@ -34,10 +35,7 @@ function FollowUpCard({ row }: { row: FollowUpRow }) {
           <button
             type="button"
             className={styles.outlined}
-            onClick={(e) => {
-              e.stopPropagation();
-              void Nav.toNamed("/chat_detail_view_page", { id: patientId });
-            }}
+            onClick={() => void Nav.toNamed("/chat_detail_view_page", { id: patientId })}
           >
             回复患者
           </button>

@@ -149,15 +149,7 @@ export const FollowUsageTimePage = observer(function FollowUsageTimePage() {
     });
 
   const closeIcon = (onTap: () => void) => (
-    <button
-      type="button"
-      className={css.delete}
-      aria-label="删除"
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-    >
+    <button type="button" className={css.delete} aria-label="删除" onClick={onTap}>
       <LineIcon name="close" size={12} />
     </button>
   );

@@ -24,6 +24,7 @@ import {
 } from "./goodsRules";
 import s from "./goods.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
+import { cardTap } from "#/widgets/cardTap";
 
 export function RatingView({ starnum100 }: { starnum100: string }) {
   const { stars, text } = ratingOf(starnum100);
@@ -410,15 +411,12 @@ export function FollowSelectMedicineView({
 }) {
   return (
     <div className={s.card} data-testid="selected-medicine">
-      <div className={s.line} role="button" onClick={onTap}>
+      <div className={s.line} role="button" onClick={cardTap(onTap)}>
         <button
           type="button"
           className={s.deleteIcon}
           aria-label={`删除${medicine.name}`}
-          onClick={(e) => {
-            e.stopPropagation();
-            onDelete(medicine);
-          }}
+          onClick={() => onDelete(medicine)}
         >
           <LineIcon name="minusCircle" size={18} />
         </button>
@@ -468,15 +466,16 @@ export function FollowSelectAgreementView({
 }) {
   return (
     <div className={s.card} data-testid="selected-formula">
-      <div className={`${s.line} ${s.fixedJustifyContentGap2}`} role="button" onClick={onTap}>
+      <div
+        className={`${s.line} ${s.fixedJustifyContentGap2}`}
+        role="button"
+        onClick={cardTap(onTap)}
+      >
         <button
           type="button"
           className={s.deleteIcon}
           aria-label={`删除${cpm.name}`}
-          onClick={(e) => {
-            e.stopPropagation();
-            onDelete(cpm);
-          }}
+          onClick={() => onDelete(cpm)}
         >
           <LineIcon name="minusCircle" size={18} />
         </button>

@@ -35,6 +35,7 @@ import {
 import type { SelectHerbsController } from "./SelectHerbsController";
 import s from "./herbEntry.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
+import { cardTap } from "#/widgets/cardTap";
 
 export interface HerbRowCallbacks {
   onShowHerbKeyboard: (isNeedScroll: boolean) => void;
@@ -140,7 +141,6 @@ const AmountInput = observer(function AmountInput({
       value={field?.text ?? ""}
       className={`${s.amount} ${error ? s.amountError : ""} ${greyed ? s.grey : ""} ${active ? s.amountActive : ""}`}
       onClick={(e) => {
-        e.stopPropagation();
         const input = e.currentTarget;
         input.setSelectionRange(input.value.length, input.value.length);
         c.changeKeyboardIndex(index);
@@ -242,10 +242,7 @@ function DeleteHerbButton({
       type="button"
       className={s.delete}
       aria-label={`删除${herb.name}`}
-      onClick={(e) => {
-        e.stopPropagation();
-        onRemoveHerbTapped(herb);
-      }}
+      onClick={() => onRemoveHerbTapped(herb)}
     >
       <LineIcon name="minusCircle" size={18} />
     </button>
@@ -255,14 +252,7 @@ function DeleteHerbButton({
 /** The link of a lacking herb that has candidates; the row's own tap stays out of it. */
 function ReplaceLink({ c, herb }: { c: SelectHerbsController; herb: HerbEntity }) {
   return (
-    <span
-      className={s.link}
-      role="button"
-      onClick={(e) => {
-        e.stopPropagation();
-        showSingleReplaceDialog(c, herb);
-      }}
-    >
+    <span className={s.link} role="button" onClick={() => showSingleReplaceDialog(c, herb)}>
       推荐替换药材
     </span>
   );
@@ -312,7 +302,7 @@ function SingleHerbRow({
     <div
       className={s.row}
       data-testid={`herb-row-${index}`}
-      onClick={() => tapHerb(c, index, herb, onEditHerb)}
+      onClick={cardTap(() => tapHerb(c, index, herb, onEditHerb))}
     >
       <div className={s.rowMain}>
         {dragHandle}
@@ -473,7 +463,7 @@ function HerbCell({
     <div
       className={s.cell}
       data-testid={`herb-row-${index}`}
-      onClick={() => tapHerb(c, index, herb, onEditHerb)}
+      onClick={cardTap(() => tapHerb(c, index, herb, onEditHerb))}
     >
       <DeleteHerbButton herb={herb} onRemoveHerbTapped={onRemoveHerbTapped} />
       <div className={s.cellBody}>

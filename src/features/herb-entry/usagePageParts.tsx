@@ -6,6 +6,7 @@ import { ConfirmDialog } from "#/widgets/ConfirmDialog";
 import { useCharLimit } from "#/widgets/useLimitedText";
 import { ADVICE_MAX_LENGTH } from "./usageRules";
 import css from "./FollowUpUsagePage.module.css";
+import { cardTap } from "#/widgets/cardTap";
 
 /** The text box of both advice pages: the field, "清空" and the counter. */
 export function AdviceTextBox({
@@ -61,7 +62,7 @@ function OptionButton({
       role="button"
       aria-pressed={chosen}
       className={`${wide ? css.wideOption : css.option} ${chosen ? css.chosen : ""}`}
-      onClick={onTap}
+      onClick={cardTap(onTap)}
     >
       {wide ? <span className={css.optionText}>{text}</span> : text}
       {trailing}

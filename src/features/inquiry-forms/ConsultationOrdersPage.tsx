@@ -20,6 +20,7 @@ import {
   ConsultationOrdersModelView,
 } from "./sheets";
 import css from "./inquiry.module.css";
+import { cardTap } from "#/widgets/cardTap";
 
 export const PREVIEW_PATH = "/doctor2/refactor/doctor/inquiry/template?inqtpl_id=";
 
@@ -204,7 +205,7 @@ const SettingsAndForms = observer(function SettingsAndForms({
             className={css.card}
             data-testid="form-card"
             role="button"
-            onClick={() => void pushInquiryPage(c, f)}
+            onClick={cardTap(() => void pushInquiryPage(c, f))}
           >
             <div className={css.bold}>{f.tplName}</div>
             <div className={css.row}>
@@ -216,10 +217,7 @@ const SettingsAndForms = observer(function SettingsAndForms({
                 <button
                   type="button"
                   className={css.smallButton}
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    void pushOrdersCreatePage(c, f.id, false);
-                  }}
+                  onClick={() => void pushOrdersCreatePage(c, f.id, false)}
                 >
                   编辑
                 </button>
@@ -227,10 +225,7 @@ const SettingsAndForms = observer(function SettingsAndForms({
               <button
                 type="button"
                 className={`${css.smallButton} ${css.filled}`}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  showSendOrdersPopView(c, f);
-                }}
+                onClick={() => showSendOrdersPopView(c, f)}
               >
                 发送
               </button>

@@ -7,6 +7,7 @@ import { fetchShareInfo } from "./api";
 import { cardGrid, patientLine } from "./caseRules";
 import css from "./cases.module.css";
 import { Icon } from "./icons";
+import { cardTap } from "#/widgets/cardTap";
 
 function ShareSheet({ close }: { close: (choice?: "Session" | "Timeline") => void }) {
   return (
@@ -47,17 +48,14 @@ export function MedicalCaseCellView({
 }) {
   const grid = cardGrid(item.images.length);
   return (
-    <div className={css.card} role="button" data-testid="case-card" onClick={onOpen}>
+    <div className={css.card} role="button" data-testid="case-card" onClick={cardTap(onOpen)}>
       <div className={css.cardHead}>
         <span className={css.cardTitle}>{item.title}</span>
         <button
           type="button"
           className={css.iconButton}
           aria-label="分享"
-          onClick={(e) => {
-            e.stopPropagation();
-            void shareCase(item.id);
-          }}
+          onClick={() => void shareCase(item.id)}
         >
           <Icon name="share" size={18} />
         </button>

@@ -150,10 +150,7 @@ export const MedicalChooseTypeView = observer(function MedicalChooseTypeView({
                 type="button"
                 className={css.iconButton}
                 aria-label={`删除${r.name}`}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  void remove(r);
-                }}
+                onClick={() => void remove(r)}
               >
                 <Icon name="trash" size={18} />
               </button>

@@ -18,6 +18,7 @@ import { MineTabController } from "./MineTabController";
 import { CERTIFICATION_PATH, openServicePage } from "./servicePages";
 import { SectionTitle } from "./views";
 import styles from "./mine.module.css";
+import { cardTap } from "#/widgets/cardTap";
 
 /** "个人信息": the doctor's profile as patients see it, and the ways to change it. */
 export const PersonalMessagePage = observer(function PersonalMessagePage(): ReactNode {
@@ -121,21 +122,16 @@ export const PersonalMessagePage = observer(function PersonalMessagePage(): Reac
             <div
               role="button"
               className={styles.signature}
-              onClick={() => void PhotoPreView.open({ url: d.signaturePic, showSave: false })}
+              onClick={cardTap(
+                () => void PhotoPreView.open({ url: d.signaturePic, showSave: false }),
+              )}
             >
               <LoadImage
                 image={d.signaturePic}
                 height={115}
                 placeholder="ic_doctor_poster_default"
               />
-              <div
-                role="button"
-                className={styles.signatureBand}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  signature();
-                }}
-              >
+              <div role="button" className={styles.signatureBand} onClick={signature}>
                 点击修改
               </div>
             </div>

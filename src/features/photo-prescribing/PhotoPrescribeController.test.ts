@@ -19,6 +19,7 @@ import {
   type UploadInput,
 } from "./PhotoPrescribeController";
 import { SETTING_FAILED } from "./sessionData";
+import { FEE_UNREADABLE_TEXT } from "#/core/util/feeText";
 
 const api = setupTestApi({ scenario: "signedDoctor" });
 beforeEach(async () => {
@@ -139,10 +140,10 @@ describe("upload body", () => {
 });
 
 describe("the consultation fee", () => {
-  it("shows the setting's price rounded and keeps its text until the doctor types", async () => {
+  it("shows the setting's price as it is sent, and the text typed once the doctor types", async () => {
     const c = await ready();
     expect([c.diagnosePriceField, c.diagnosePrice, c.initialDiagnosePrice]).toEqual([
-      "30",
+      "30.00",
       "30.00",
       "30.00",
     ]);
@@ -387,5 +388,57 @@ describe("patient default address", () => {
     // 30002 has no default province in the stand-in: the first patient's never lands.
     expect(c.deliveryProvinceId).toBe("");
     expect(c.model.provinceId).toBe("");
+  });
+});
+
+describe("a consultation fee of the settings", () => {
+  const withFee = async (fee: string) => {
+    const stored = await api.server.get(api.token, SETTING_PATH);
+    const price = stored.data["prescription_price"] as Record<string, unknown>;
+    api.failNext({
+      path: SETTING_PATH,
+      status: 200,
+      body: {
+        success: true,
+        code: 200,
+        msg: "ok",
+        data: { ...stored.data, prescription_price: { ...price, diagnose_price: fee } },
+      },
+    });
+    const c = await ready();
+    c.set("model", patient());
+    return c;
+  };
+
+  it.each(["abc", "1e3", "-5"])(
+    "%j is said to be unreadable and never sent, until the doctor types one",
+    async (fee) => {
+      const c = await withFee(fee);
+      expect([c.diagnosePriceField, c.feeRefusal]).toEqual(["", FEE_UNREADABLE_TEXT]);
+      await c.checkSubmit(() => undefined, noClose);
+      expect(Overlay.lastToast).toBe(FEE_UNREADABLE_TEXT);
+      expect(uploads()).toHaveLength(0);
+
+      c.typeDiagnosePrice("40");
+      expect([c.diagnosePriceField, c.feeRefusal]).toEqual(["40", null]);
+      await c.checkSubmit(() => undefined, noClose);
+      expect(uploads().map((r) => (r.body as Record<string, unknown>)["diagnose_price"])).toEqual([
+        "40",
+      ]);
+    },
+  );
+
+  it.each([
+    // [the setting's fee, what the field shows and the upload sends]
+    ["55.5", "55.5", "55.5"],
+    [" 30 ", "30", "30"],
+    ["", "", "0"],
+  ])("%j shows %j and sends %j", async (fee, shown, sent) => {
+    const c = await withFee(fee);
+    expect([c.diagnosePriceField, c.feeRefusal]).toEqual([shown, null]);
+    await c.checkSubmit(() => undefined, noClose);
+    expect(uploads().map((r) => (r.body as Record<string, unknown>)["diagnose_price"])).toEqual([
+      sent,
+    ]);
   });
 });

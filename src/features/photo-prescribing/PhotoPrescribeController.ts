@@ -26,9 +26,14 @@ import {
   feeOrZero,
   isZeroAge,
   photosToAdd,
-  toIntString,
 } from "./photoRules";
 import { SETTING_FAILED, doctorInfoOrSay, doctorSetting } from "./sessionData";
+import {
+  FEE_TYPED_UNREADABLE_TEXT,
+  FEE_UNREADABLE_TEXT,
+  readFeeText,
+  settingFeeText,
+} from "#/core/util/feeText";
 
 export const SUCCESS_ROUTE = "/pharmacy_Submit_success_page";
 export const UPLOAD_FAILED_TEXT = "图片上传失败，请重新提交";
@@ -58,11 +63,15 @@ export interface UploadInput {
 
 /** The upload's JSON body, keys in the server's order; conditional keys only when they apply. */
 export function uploadBody(u: UploadInput): Record<string, unknown> {
+  // A fee that is no amount never goes out (the submit stops before, saying so); none is "0".
+  const fee = readFeeText(u.diagnosePrice);
   const body: Record<string, unknown> = {
     images: [...u.images],
     price: feeOrZero(u.fixedServFee),
     pres_serv_rate: null,
-    diagnose_price: feeOrZero(u.diagnosePrice),
+    ...(fee.kind === "unreadable"
+      ? {}
+      : { diagnose_price: fee.kind === "amount" ? fee.text : "0" }),
     usage_others: u.usageOthers,
     service_comment: u.serviceComment,
     desc: u.desc,
@@ -106,9 +115,9 @@ export class PhotoPrescribeController extends BaseController {
   diagnosePrice = "";
   initialDiagnosePrice = "";
   /**
-   * What the "诊金" field shows: the setting's price in its rounded form ("30" for "30.00")
-   * until the doctor types, then the text typed. `diagnosePrice` keeps the setting's own text
-   * until then, so the leave check compares like with like.
+   * What the "诊金" field shows: the fee held, as written ("30.00" stays "30.00"), so the text
+   * shown is the text sent; nothing while the setting's fee is no amount, which `diagnosePrice`
+   * keeps so the page says so and the submit waits until the doctor types one.
    */
   diagnosePriceField = "";
   doctorSetting = new DoctorSettingEntity();
@@ -246,10 +255,11 @@ export class PhotoPrescribeController extends BaseController {
         secret: this.keepSecret === "N",
       };
       this.doctorSetting = setting;
-      this.initialDiagnosePrice = setting.prescriptionPrice.diagnosePrice;
       if (untouched.price) {
-        this.diagnosePrice = setting.prescriptionPrice.diagnosePrice;
-        this.diagnosePriceField = toIntString(setting.prescriptionPrice.diagnosePrice);
+        const fee = settingFeeText(setting.prescriptionPrice.diagnosePrice);
+        this.initialDiagnosePrice = fee;
+        this.diagnosePrice = fee;
+        this.diagnosePriceField = readFeeText(fee).kind === "unreadable" ? "" : fee;
       }
       this.fixedServFee = setting.prescriptionPrice.prescriptionConsultationPrice;
       if (untouched.secret) this.keepSecret = setting.presSecret;
@@ -283,6 +293,14 @@ export class PhotoPrescribeController extends BaseController {
     });
     this.clearShippingAddress();
     void this.getPatientDefaultAddress();
+  }
+
+  /** Why the fee cannot be sent, or null when it can. */
+  get feeRefusal(): string | null {
+    if (readFeeText(this.diagnosePrice).kind !== "unreadable") return null;
+    return this.diagnosePrice === this.initialDiagnosePrice
+      ? FEE_UNREADABLE_TEXT
+      : FEE_TYPED_UNREADABLE_TEXT;
   }
 
   get isServFeePriceShow(): boolean {
@@ -390,6 +408,11 @@ export class PhotoPrescribeController extends BaseController {
       // only now would send values he has not seen: he submits once the page shows them.
       if (!this.settingLoaded) {
         Overlay.toast(SETTING_FAILED);
+        return;
+      }
+      const feeRefusal = this.feeRefusal;
+      if (feeRefusal !== null) {
+        Overlay.toast(feeRefusal);
         return;
       }
       if (

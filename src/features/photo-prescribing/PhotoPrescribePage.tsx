@@ -30,6 +30,7 @@ import { addressCardFilled, gridCells, isFeeText, toIntString } from "./photoRul
 import styles from "./PhotoPrescribePage.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
 import { pharmacyTitle } from "#/core/util/textHelpers";
+import { cardTap } from "#/widgets/cardTap";
 
 export const SIGNATURE_PATH = "/doctor2/refactor/user-info/electronic-signature?type=force";
 const LEAVE_DIALOG = "photo-leave";
@@ -290,7 +291,7 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
             className={`${styles.card} ${styles.addressCard}`}
             role="button"
             data-testid="photo-address"
-            onClick={() => void onAddressTap()}
+            onClick={cardTap(() => void onAddressTap())}
           >
             {addressCardFilled(s) ? (
               <div className={styles.rowSpread}>
@@ -305,10 +306,7 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
                   type="button"
                   className={styles.iconButton}
                   aria-label="删除地址"
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    c.clearShippingAddress();
-                  }}
+                  onClick={() => c.clearShippingAddress()}
                 >
                   <LineIcon name="close" size={16} />
                 </button>
@@ -361,17 +359,14 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
                     className={styles.cell}
                     data-testid="photo-cell"
                     role="button"
-                    onClick={() => lookLarge(path)}
+                    onClick={cardTap(() => lookLarge(path))}
                   >
                     <LoadImage image={path} fit="cover" placeholder="icon_placeholder" />
                     <button
                       type="button"
                       className={styles.deletePhoto}
                       aria-label="删除图片"
-                      onClick={(e) => {
-                        e.stopPropagation();
-                        c.removePhoto(i);
-                      }}
+                      onClick={() => c.removePhoto(i)}
                     >
                       <LineIcon name="close" size={12} />
                     </button>
@@ -437,7 +432,7 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
             <input
               className={styles.feeField}
               inputMode="decimal"
-              placeholder="0"
+              placeholder={c.feeRefusal !== null ? "" : "0"}
               aria-label="诊金"
               value={c.diagnosePriceField}
               onChange={(e) => {
@@ -446,6 +441,11 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
             />
             <span>元</span>
           </div>
+          {c.feeRefusal !== null ? (
+            <div className={styles.feeRefusal} role="alert" data-testid="fee-refusal">
+              {c.feeRefusal}
+            </div>
+          ) : null}
         </Section>
 
         <Section title="选填">

@@ -136,6 +136,8 @@ export interface FollowUpInputViewProps {
   tapText?: string;
   readOnlyValue?: string;
   onTap?: () => void;
+  /** What an empty field shows: "0" unless a value that is no amount was left out of it. */
+  placeholder?: string;
 }
 
 export function FollowUpInputView({
@@ -147,6 +149,7 @@ export function FollowUpInputView({
   tapText,
   readOnlyValue,
   onTap,
+  placeholder = "0",
 }: FollowUpInputViewProps) {
   const [text, setText] = useHostText(value);
   let control: ReactNode;
@@ -169,7 +172,7 @@ export function FollowUpInputView({
         <input
           className={css.field}
           inputMode="decimal"
-          placeholder="0"
+          placeholder={placeholder}
           aria-label={title}
           value={text}
           onChange={(e) => {

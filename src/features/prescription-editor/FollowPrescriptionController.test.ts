@@ -16,7 +16,8 @@ import {
   TEMPLATE_STORE_PATH,
 } from "./api";
 import { dialogs, editor, startEditorTestApi, until, type EditorTestApi } from "./editor.testkit";
-import { FollowPrescriptionController } from "./FollowPrescriptionController";
+import { FollowPrescriptionController, type StoreCallbacks } from "./FollowPrescriptionController";
+import { FEE_TYPED_UNREADABLE_TEXT, FEE_UNREADABLE_TEXT } from "#/core/util/feeText";
 
 let api: EditorTestApi;
 beforeAll(async () => {
@@ -386,6 +387,81 @@ describe("the demo's settings and presets", () => {
     expect(c.doctorSetting.presAddressEnable).toBe("Y");
     expect(c.doctorSetting.herbNationalWeightConvertEnable).toBe("Y");
     expect(c.doctorSetting.prescriptionPrice.diagnosePrice).toBe("30.00");
+  });
+});
+
+describe("the consultation fee", () => {
+  const withFee = (fee: string) =>
+    api.start({
+      setting: {
+        prescription_price: {
+          prescription_consultation_price: "20.00",
+          exp_prescription_additional_price: "10.00",
+          diagnose_price: fee,
+        },
+      },
+    });
+  const feesSent = (path: string) =>
+    api.sent(path).map((r) => (r.body as Record<string, unknown>)["diagnose_price"]);
+
+  it.each(["abc", "1e3", "-5"])(
+    "a setting's fee of %j is said to be unreadable and never sent, until the doctor types one",
+    async (fee) => {
+      await withFee(fee);
+      const c = await loaded("30001");
+      expect(c.diagnoseFee).toEqual({ shown: "", refusal: FEE_UNREADABLE_TEXT });
+      // The price is still asked, without the fee; the review and the store never go out.
+      expect(feesSent(PRICE_PATH)).toEqual([undefined]);
+      expect(c.canPrescriptionStore({} as StoreCallbacks)).toBe(false);
+      expect(Overlay.lastToast).toBe(FEE_UNREADABLE_TEXT);
+      await c.lastCheckPrescriptionStore(
+        () => undefined,
+        () => undefined,
+      );
+      c.postPrescriptionDraftSave();
+      await until(() => api.sent(DRAFT_PATH).length === 1, "draft");
+      expect(feesSent(DRAFT_PATH)).toEqual([undefined]);
+      expect(api.sent(REVIEW_PATH)).toHaveLength(0);
+      expect(api.sent(STORE_PATH)).toHaveLength(0);
+
+      c.typeDiagnosePrice("40");
+      expect(c.diagnoseFee).toEqual({ shown: "40", refusal: null });
+      await c.postPrescriptionCalculatePrice();
+      expect(feesSent(PRICE_PATH).at(-1)).toBe("40");
+    },
+  );
+
+  it.each([
+    // [the setting's fee, what the field shows and every sender sends]
+    ["55.5", "55.5"],
+    [" 30 ", "30"],
+    ["30.00", "30.00"],
+    ["", ""],
+  ])("a setting's fee of %j is shown and sent as %j", async (fee, text) => {
+    await withFee(fee);
+    const c = await loaded("30001");
+    expect(c.diagnoseFee).toEqual({ shown: text, refusal: null });
+    let passed = false;
+    await c.lastCheckPrescriptionStore(
+      () => (passed = true),
+      () => undefined,
+    );
+    expect(passed).toBe(true);
+    expect([...feesSent(PRICE_PATH), ...feesSent(REVIEW_PATH)]).toEqual([text, text, text]);
+  });
+
+  it("a typed fee that is no amount is said as typed and not sent; a point typed last is", async () => {
+    const c = await loaded("30001");
+    c.typeDiagnosePrice("1.2.3");
+    expect(c.diagnoseFee).toEqual({ shown: "1.2.3", refusal: FEE_TYPED_UNREADABLE_TEXT });
+    await c.postPrescriptionCalculatePrice();
+    expect(feesSent(PRICE_PATH).at(-1)).toBeUndefined();
+    expect(c.canPrescriptionStore({} as StoreCallbacks)).toBe(false);
+    expect(Overlay.lastToast).toBe(FEE_TYPED_UNREADABLE_TEXT);
+    c.typeDiagnosePrice("5.");
+    expect(c.diagnoseFee.refusal).toBeNull();
+    await c.postPrescriptionCalculatePrice();
+    expect(feesSent(PRICE_PATH).at(-1)).toBe("5");
   });
 });
 

@@ -137,6 +137,12 @@ export class FollowPrescriptionController extends PrescriptionFormController {
 
   /** True only when every check passed; the first failure is reported and ends the checks. */
   canPrescriptionStore(cb: StoreCallbacks): boolean {
+    // A fee that is no amount is never sent: the doctor types one first.
+    const feeRefusal = this.diagnoseFee.refusal;
+    if (feeRefusal !== null) {
+      Overlay.toast(feeRefusal);
+      return false;
+    }
     const p = this.prescription;
     const { result, defaultSex, dropSpecial } = storeCheckResult({
       prescriptionType: this.prescriptionType,
@@ -255,6 +261,9 @@ export class FollowPrescriptionController extends PrescriptionFormController {
       onSuccess: (ok: true) => void,
       onReviewFailed: (message: string, code: string) => void,
     ) => {
+      // Also for a caller that skipped the store checks: such a fee is never reviewed or stored.
+      const feeRefusal = this.diagnoseFee.refusal;
+      if (feeRefusal !== null) return void Overlay.toast(feeRefusal);
       const release = LoadingUtil.hold();
       const done = () => {
         release();

@@ -4,6 +4,7 @@ import { toDouble, toStringAsFixed } from "#/core/util/TextConvert";
 import type { PrescriptionDetailPrescription } from "#/records/prescription";
 import { showAllPrice } from "./editorPageRules";
 import css from "./FollowPrescriptionFeeView.module.css";
+import { readFeeText } from "#/core/util/feeText";
 
 export interface FollowPrescriptionFeeViewProps {
   prescription: PrescriptionDetailPrescription;
@@ -18,20 +19,34 @@ export function FollowPrescriptionFeeView({
   showDiagnosePrice,
 }: FollowPrescriptionFeeViewProps) {
   const [isExpanded, setExpanded] = useState(false);
+  // The fee as it is sent: one that is no amount is not sent, so it counts for nothing here.
+  const fee = readFeeText(p.diagnosePrice);
+  const feeText = fee.kind === "amount" ? fee.text : "";
+  const money = (amount: string) => `￥${toStringAsFixed(amount)}`;
   const rows: [string, string, boolean][] = [
-    ["中药材", p.herbPrice, toDouble(p.herbPrice) > 0],
-    ["成药", p.medicinePrice, toDouble(p.medicinePrice) > 0],
-    ["协定方", p.productPrice, toDouble(p.productPrice) > 0],
-    ["制作费", p.manufacturePrice, toDouble(p.manufacturePrice) > 0],
-    [feeTitle, p.price, true],
-    ["诊金", p.diagnosePrice, showDiagnosePrice],
+    ["中药材", money(p.herbPrice), toDouble(p.herbPrice) > 0],
+    ["成药", money(p.medicinePrice), toDouble(p.medicinePrice) > 0],
+    ["协定方", money(p.productPrice), toDouble(p.productPrice) > 0],
+    ["制作费", money(p.manufacturePrice), toDouble(p.manufacturePrice) > 0],
+    [feeTitle, money(p.price), true],
+    ["诊金", fee.kind === "unreadable" ? "有误" : money(feeText), showDiagnosePrice],
   ];
   return (
     <div className={css.fee} data-testid="fee-view">
       <div className={css.totalRow}>
         <span className={css.totalLabel}>预计总计</span>
         <span className={css.total} data-testid="fee-total">
-          {showAllPrice(p, showDiagnosePrice)}
+          {showAllPrice(
+            {
+              herbPrice: p.herbPrice,
+              medicinePrice: p.medicinePrice,
+              productPrice: p.productPrice,
+              manufacturePrice: p.manufacturePrice,
+              price: p.price,
+              diagnosePrice: feeText,
+            },
+            showDiagnosePrice,
+          )}
         </span>
       </div>
       <button
@@ -48,7 +63,7 @@ export function FollowPrescriptionFeeView({
             .map(([title, amount]) => (
               <div key={title} className={css.detailRow} data-testid="fee-detail-row">
                 <span>{title}</span>
-                <span>￥{toStringAsFixed(amount)}</span>
+                <span>{amount}</span>
               </div>
             ))
         : null}

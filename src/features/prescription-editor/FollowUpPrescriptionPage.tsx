@@ -26,6 +26,7 @@ import { EditorSections as Sections, type SectionHost } from "./EditorSections";
 import { SubmitSequence, changeMedicinesOf } from "./submitSequence";
 import css from "./FollowUpPrescriptionPage.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
+import { cardTap } from "#/widgets/cardTap";
 
 export type FollowUpPrescriptionArguments = {
   listId?: string | null;
@@ -246,7 +247,7 @@ export const FollowUpPrescriptionPage = observer(function FollowUpPrescriptionPa
                 className={`${css.card} ${css.address}`}
                 role="button"
                 data-testid="address-block"
-                onClick={onAddressTap}
+                onClick={cardTap(onAddressTap)}
               >
                 <div className={css.addressText}>
                   <span className={css.sectionTitle}>
@@ -267,10 +268,7 @@ export const FollowUpPrescriptionPage = observer(function FollowUpPrescriptionPa
                     type="button"
                     className={css.iconButton}
                     aria-label="删除地址"
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      c.clearShippingAddress();
-                    }}
+                    onClick={() => c.clearShippingAddress()}
                   >
                     <EditorIcon name="close" />
                   </button>
@@ -318,12 +316,15 @@ export const FollowUpPrescriptionPage = observer(function FollowUpPrescriptionPa
                 <FollowUpInputView
                   title="诊金"
                   unit="元"
-                  value={toIntString(p.diagnosePrice)}
-                  onChanged={(t) => {
-                    p.diagnosePrice = t;
-                    c.notify();
-                  }}
+                  value={c.diagnoseFee.shown}
+                  placeholder={c.diagnoseFee.refusal !== null ? "" : "0"}
+                  onChanged={(t) => c.typeDiagnosePrice(t)}
                 />
+                {c.diagnoseFee.refusal !== null ? (
+                  <div className={css.feeRefusal} role="alert" data-testid="fee-refusal">
+                    {c.diagnoseFee.refusal}
+                  </div>
+                ) : null}
               </div>
             </div>
             <div>

@@ -39,6 +39,8 @@ import {
   type BodyContext,
 } from "./prescriptionBody";
 import { estimateTypeOf } from "./prescriptionRules";
+import { feeField, type FeeField } from "./editorFee";
+import { settingFeeText } from "#/core/util/feeText";
 
 export type { EditType, UsageErrorType } from "./storeCheck";
 
@@ -195,6 +197,21 @@ export abstract class PrescriptionFormController extends BasePrescriptionControl
     this.update();
   }
 
+  /** Whether the fee held is the doctor's typing (else the settings' or the record's). */
+  private feeTyped = false;
+
+  /** The doctor typed in "诊金": held as typed, and sent when it reads as an amount. */
+  typeDiagnosePrice(text: string): void {
+    this.prescription.diagnosePrice = text;
+    this.feeTyped = true;
+    this.notify();
+  }
+
+  /** What "诊金" shows, and why the fee cannot go out (the review and the store wait). */
+  get diagnoseFee(): FeeField {
+    return feeField(this.prescription.diagnosePrice, this.feeTyped, this.prescriptionType);
+  }
+
   setUsageVisible(visible: boolean): void {
     this.isUsageVisible = visible;
   }
@@ -215,7 +232,8 @@ export abstract class PrescriptionFormController extends BasePrescriptionControl
     p.remindDays = String(setting.followUpRemindDay);
     p.followUpRemindOn = setting.followUpRemindDay >= 1;
     p.price = this.defaultServFeePriceBySetting;
-    p.diagnosePrice = setting.prescriptionPrice.diagnosePrice;
+    p.diagnosePrice = settingFeeText(setting.prescriptionPrice.diagnosePrice);
+    this.feeTyped = false;
     p.isSecret = setting.presSecret;
     this.presSecret = setting.presSecret;
     this.doctor = CommonUtil.getDoctorInfo().doctor;
@@ -274,7 +292,8 @@ export abstract class PrescriptionFormController extends BasePrescriptionControl
       this.takePatient(false);
       this.applyRemindDefault();
       p.price = this.defaultServFeePriceBySetting;
-      p.diagnosePrice = this.doctorSetting.prescriptionPrice.diagnosePrice;
+      p.diagnosePrice = settingFeeText(this.doctorSetting.prescriptionPrice.diagnosePrice);
+      this.feeTyped = false;
       const company = this.doctorSetting.logisticsCompany;
       if (p.herbs.length === 0 && p.medicines.length === 0 && p.cpms.length === 0 && company !== "")
         p.serviceComment = company;

@@ -9,6 +9,7 @@ import type {
 import { medicinesEncodeToJson } from "#/records/prescription/medicineBody";
 import { hasShippingAddress, shippingInfoBody } from "./deliveryAddress";
 import { ageParts } from "./prescriptionRules";
+import { readFeeText } from "#/core/util/feeText";
 
 export { medicinesEncodeToJson };
 
@@ -148,7 +149,9 @@ function buildBody(
   body["usage_others"] = withoutControls(p.usageOthers, LINES);
   body["price"] = p.price;
   if (ctx.isServRateInit) body["pres_serv_rate"] = ctx.presServRate;
-  body["diagnose_price"] = p.diagnosePrice;
+  // A fee that is no amount never goes out: the editor says so and holds the review and store.
+  const fee = readFeeText(p.diagnosePrice);
+  if (fee.kind !== "unreadable") body["diagnose_price"] = fee.kind === "amount" ? fee.text : "";
   body["manufacture_id"] = p.manufactureId;
   body["pharmacy_id"] = p.pharmacyId;
   body["herbPrice"] = p.herbPrice;

@@ -12,6 +12,7 @@ import { PrescriptionCardActions } from "./PrescriptionCardActions";
 import { openLogistics, shareToWeChat } from "./prescriptionLinks";
 import { showPayDialog } from "./PrescriptionPayDialogView";
 import styles from "./history.module.css";
+import { cardTap } from "#/widgets/cardTap";
 
 export interface PrescriptionItemViewProps {
   item: HomePrescriptionInfoEntity;
@@ -26,7 +27,6 @@ export function PrescriptionItemView({ item, onRefresh, onTap }: PrescriptionIte
   const [mixin] = useState(() => new PrescriptionCardActions());
   const age = getAgeShow(item.patientAge, item.ageMonth);
   const dark = mixin.isDarkColor(item);
-  const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
 
   const pushCustomerService = () => {
     const model = new MessagePrescriptionsListList();
@@ -48,7 +48,7 @@ export function PrescriptionItemView({ item, onRefresh, onTap }: PrescriptionIte
 
   return (
     <div className={styles.card} data-testid="prescription-card" data-id={item.id}>
-      <div className={styles.cardInner} onClick={onTap}>
+      <div className={styles.cardInner} onClick={onTap && cardTap(onTap)}>
         <div className={`${styles.row} ${styles.spread}`}>
           <div className={`${styles.row} ${styles.grow}`}>
             <span className={styles.name}>{item.patientName}</span>
@@ -60,10 +60,7 @@ export function PrescriptionItemView({ item, onRefresh, onTap }: PrescriptionIte
                 className={styles.iconButton}
                 role="button"
                 aria-label="联系患者"
-                onClick={(e) => {
-                  stop(e);
-                  void Nav.toNamed("/chat_detail_view_page", { id: item.patientId });
-                }}
+                onClick={() => void Nav.toNamed("/chat_detail_view_page", { id: item.patientId })}
               >
                 <HistoryIcon name="wechat" size={18} />
               </span>
@@ -84,10 +81,7 @@ export function PrescriptionItemView({ item, onRefresh, onTap }: PrescriptionIte
               className={styles.iconButton}
               role="button"
               aria-label="查看物流"
-              onClick={(e) => {
-                stop(e);
-                openLogistics(item.deliveryUrl);
-              }}
+              onClick={() => openLogistics(item.deliveryUrl)}
             >
               <HistoryIcon name="logistics" size={18} />
             </span>
@@ -108,7 +102,7 @@ export function PrescriptionItemView({ item, onRefresh, onTap }: PrescriptionIte
         {item.subPres.map((sub) => (
           <SubOrderView key={sub.id} item={sub} mixin={mixin} />
         ))}
-        <div className={styles.buttons} onClick={stop}>
+        <div className={styles.buttons}>
           {mixin.isShowCancelOrder(item) ? (
             <CardButton
               text="取消订单"
@@ -136,17 +130,14 @@ export function PrescriptionItemView({ item, onRefresh, onTap }: PrescriptionIte
           data-testid="pay-remind"
           // A message to the patient: the rest of a double tap never sends another.
           {...tapOnce}
-          onClick={() => void mixin.dataController.payRemind(item, onRefresh)}
+          onClick={cardTap(() => void mixin.dataController.payRemind(item, onRefresh))}
         >
           <span>点击发送系统消息，提醒患者支付</span>
           <span
             role="button"
             aria-label="关闭提醒"
             className={styles.row}
-            onClick={(e) => {
-              stop(e);
-              void mixin.closePrescriptionTip(item, onRefresh);
-            }}
+            onClick={() => void mixin.closePrescriptionTip(item, onRefresh)}
           >
             <HistoryIcon name="close" />
           </span>

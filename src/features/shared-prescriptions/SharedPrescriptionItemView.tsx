@@ -13,6 +13,7 @@ import { SharedPrescriptionOption } from "./SharedPrescriptionController";
 import { posterOf, shareNumber, shareTitle } from "./sharedRules";
 import styles from "./shared.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
+import { cardTap } from "#/widgets/cardTap";
 
 export interface SharedPrescriptionItemViewProps {
   prescription: HomePrescriptionInfoEntity;
@@ -28,15 +29,7 @@ export const PUBLISH_DIALOG = "share-publish-home";
 
 function OptionMark({ label, on, onTap }: { label: string; on: boolean; onTap: () => void }) {
   return (
-    <span
-      className={styles.option}
-      role="switch"
-      aria-checked={on}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-    >
+    <span className={styles.option} role="switch" aria-checked={on} onClick={onTap}>
       <span className={`${styles.mark} ${on ? styles.markOn : ""}`}>
         {on ? <LineIcon name="check" size={12} /> : null}
       </span>
@@ -122,7 +115,7 @@ export const SharedPrescriptionItemView = observer(function SharedPrescriptionIt
 
   return (
     <div className={styles.card} data-testid={`share-card-${row.id}`}>
-      <div role="button" onClick={() => void showDetail()}>
+      <div role="button" onClick={cardTap(() => void showDetail())}>
         <div className={styles.cardTitle}>{shareTitle(row.prescriptionName)}</div>
         <div className={styles.line} />
         <div className={styles.cardMain}>

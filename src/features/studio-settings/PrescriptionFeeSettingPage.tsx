@@ -10,6 +10,7 @@ import { openOptions } from "./settingRows";
 import { rateLabel } from "./studioSettingsRules";
 import styles from "./fee.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
+import { cardTap } from "#/widgets/cardTap";
 
 /** "医事服务费" / "分享方附加金额": how the default fee is charged, saved together. */
 export const PrescriptionFeeSettingPage = observer(function PrescriptionFeeSettingPage() {
@@ -31,7 +32,7 @@ export const PrescriptionFeeSettingPage = observer(function PrescriptionFeeSetti
       data-testid={`fee-mode-${mode}`}
       data-selected={c.chargeMode === mode ? "true" : "false"}
       className={`${styles.option} ${c.chargeMode === mode ? styles.optionOn : ""}`}
-      onClick={() => c.setChargeMode(mode)}
+      onClick={cardTap(() => c.setChargeMode(mode))}
     >
       <div className={styles.optionHead}>
         <span className={c.chargeMode === mode ? styles.checkOn : styles.checkOff} aria-hidden />
@@ -40,10 +41,7 @@ export const PrescriptionFeeSettingPage = observer(function PrescriptionFeeSetti
           role="button"
           className={styles.value}
           data-testid={`fee-${mode}-value`}
-          onClick={(e) => {
-            e.stopPropagation();
-            edit();
-          }}
+          onClick={edit}
         >
           {value}
           <span className={styles.arrow} aria-hidden />
@@ -66,11 +64,11 @@ export const PrescriptionFeeSettingPage = observer(function PrescriptionFeeSetti
           role="button"
           className={styles.card}
           data-testid="fee-show-amount"
-          onClick={() =>
+          onClick={cardTap(() =>
             openOptions("是否直接展示金额", ["是", "否"], c.showAmount ? 0 : 1, (i) =>
               c.setShowAmount(i === 0),
-            )
-          }
+            ),
+          )}
         >
           <div className={styles.optionHead}>
             <span className={styles.heading}>是否直接展示金额</span>
@@ -78,10 +76,7 @@ export const PrescriptionFeeSettingPage = observer(function PrescriptionFeeSetti
               role="button"
               aria-label="图例"
               className={styles.info}
-              onClick={(e) => {
-                e.stopPropagation();
-                showLegend(c.title);
-              }}
+              onClick={() => showLegend(c.title)}
             >
               i
             </span>

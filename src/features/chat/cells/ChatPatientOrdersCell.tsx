@@ -7,6 +7,7 @@ import { cellWidths, UNKNOWN, wholeNumber } from "./cellRules";
 import styles from "./cells.module.css";
 import { OrdersModel } from "./contentModels";
 import type { MessageCellActions } from "./MessageCellActions";
+import { cardTap } from "#/widgets/cardTap";
 
 /** The body of a prescription card, shared with the read-only view. */
 export function PrescriptionCardBody({
@@ -57,8 +58,7 @@ export function ChatPatientOrdersCell({
     const id = wholeNumber(message.mediaId);
     if (id !== undefined) void Nav.toNamed("/prescription_detail_page", { id });
   };
-  const again = (e: React.MouseEvent) => {
-    e.stopPropagation();
+  const again = () => {
     if (actions.readOnly) return;
     void Nav.toNamed("/follow_up_prescription_page", { listId: message.mediaId }).then((r) => {
       if (r !== undefined && r !== null) actions.reloadConversation();
@@ -70,7 +70,7 @@ export function ChatPatientOrdersCell({
         <div
           className={styles.card}
           style={{ width: widths.prescriptionCard }}
-          onClick={openDetail}
+          onClick={cardTap(openDetail)}
           role="button"
         >
           <PrescriptionCardBody model={model} nameWidth={widths.prescriptionName} />

@@ -10,6 +10,7 @@ import { LoginIcon } from "#/widgets/icons/loginIcons";
 import { CertificationController, gridRows, type TileCounter } from "./CertificationController";
 import styles from "./certificationSections.module.css";
 import { color as themeColor } from "#/widgets/theme/tokens";
+import { cardTap } from "#/widgets/cardTap";
 
 /** The pale card picture of an empty tile ("icon_card_back" and the identity-card sides). */
 function CardPicture({ kind }: { kind: "card" | "head" | "back" }) {
@@ -92,18 +93,16 @@ export const IDCardPage = observer(function IDCardPage() {
     pick: () => Promise<void>,
     onTap: () => void,
   ) => (
-    <div role="button" data-testid={`idcard-${side}`} onClick={onTap} className={styles.box3}>
+    <div
+      role="button"
+      data-testid={`idcard-${side}`}
+      onClick={cardTap(onTap)}
+      className={styles.box3}
+    >
       {url !== "" ? (
         <>
           <img src={url} alt={label} className={styles.image1} />
-          <button
-            type="button"
-            onClick={(e) => {
-              e.stopPropagation();
-              void pick();
-            }}
-            className={styles.tileButton}
-          >
+          <button type="button" onClick={() => void pick()} className={styles.tileButton}>
             点击修改
           </button>
         </>

@@ -9,6 +9,7 @@ import styles from "../outreach.module.css";
 import { SearchEntry } from "../SearchEntry";
 import { openArticle, toWeb } from "../webPages";
 import { MyArticleController } from "./MyArticleController";
+import { cardTap } from "#/widgets/cardTap";
 
 /** The "我的文章" tab: the doctor's own articles, deleted or edited from here. */
 export const MyArticlePage = observer(function MyArticlePage() {
@@ -45,29 +46,19 @@ export const MyArticlePage = observer(function MyArticlePage() {
             key={a.id}
             className={styles.card}
             data-testid="my-article"
-            onClick={() => void openArticle(a.id)}
+            onClick={cardTap(() => void openArticle(a.id))}
           >
             <div className={styles.cardTitle}>{a.title}</div>
             <div className={styles.clamp2}>{a.summary}</div>
             <div className={`${styles.rowBetween} ${styles.rowEnd}`}>
-              <button
-                type="button"
-                className={styles.outlineBtn}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  void remove(a);
-                }}
-              >
+              <button type="button" className={styles.outlineBtn} onClick={() => void remove(a)}>
                 删除
               </button>
               {a.editEnable ? (
                 <button
                   type="button"
                   className={styles.outlineGreen}
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    void edit(a.id);
-                  }}
+                  onClick={() => void edit(a.id)}
                 >
                   编辑
                 </button>

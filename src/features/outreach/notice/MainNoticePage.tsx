@@ -13,6 +13,7 @@ import { MainNoticeDetails } from "./MainNoticeDetails";
 import { NoticeEditorController } from "./NoticeEditorController";
 import { shareNotice } from "./noticeShare";
 import { NoticeImages } from "./NoticeImages";
+import { cardTap } from "#/widgets/cardTap";
 
 /** One published notice in the list. */
 export const NoticeListView = observer(function NoticeListView({
@@ -27,7 +28,7 @@ export const NoticeListView = observer(function NoticeListView({
       className={styles.card}
       data-testid="notice-row"
       data-notice-id={notice.id}
-      onClick={() => void Nav.push(() => <MainNoticeDetails notice={notice} />)}
+      onClick={cardTap(() => void Nav.push(() => <MainNoticeDetails notice={notice} />))}
     >
       <div className={styles.cardTitle}>{Utils.omitCharacter(shownText(notice.title))}</div>
       <div className={styles.clamp2}>{shownText(notice.content)}</div>
@@ -38,20 +39,16 @@ export const NoticeListView = observer(function NoticeListView({
           <button
             type="button"
             className={styles.outlineBtn}
-            onClick={(e) => {
-              e.stopPropagation();
-              void shareNotice(controller, notice);
-            }}
+            onClick={() => void shareNotice(controller, notice)}
           >
             分享
           </button>
           <button
             type="button"
             className={styles.outlineBtn}
-            onClick={(e) => {
-              e.stopPropagation();
-              void Nav.toNamed("/send_and_edit_page", { isEdit: "1", nid: String(notice.id) });
-            }}
+            onClick={() =>
+              void Nav.toNamed("/send_and_edit_page", { isEdit: "1", nid: String(notice.id) })
+            }
           >
             编辑
           </button>

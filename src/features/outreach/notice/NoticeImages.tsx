@@ -12,10 +12,9 @@ export function NoticeImages({ images, max }: { images: readonly string[]; max?:
         <div
           key={`${i}-${url}`}
           className={styles.tile}
-          onClick={(e) => {
-            e.stopPropagation();
-            void BrowseLargeImages.open([...images], i);
-          }}
+          role="button"
+          aria-label="查看大图"
+          onClick={() => void BrowseLargeImages.open([...images], i)}
         >
           <LoadImage
             image={url}

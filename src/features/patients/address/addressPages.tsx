@@ -21,6 +21,7 @@ import {
 } from "./addressControllers";
 import styles from "./address.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
+import { cardTap } from "#/widgets/cardTap";
 
 const fullAddress = (a: ReceivingAddressDefault) => `${a.province}${a.city}${a.zone}${a.address}`;
 
@@ -56,7 +57,7 @@ export const PatientAddressPage = observer(function PatientAddressPage() {
                 key={`${a.id}-${i}`}
                 className={styles.card}
                 data-testid="address-card"
-                onClick={() => void c.changePrescriptionAddress(a, closePage)}
+                onClick={cardTap(() => void c.changePrescriptionAddress(a, closePage))}
               >
                 <div className={styles.cardTop}>
                   <span className={styles.name}>{a.name}</span>
@@ -69,10 +70,7 @@ export const PatientAddressPage = observer(function PatientAddressPage() {
                     <button
                       type="button"
                       className={styles.link}
-                      onClick={(e) => {
-                        e.stopPropagation();
-                        void c.changeAddress(a);
-                      }}
+                      onClick={() => void c.changeAddress(a)}
                     >
                       修改
                     </button>
@@ -80,10 +78,7 @@ export const PatientAddressPage = observer(function PatientAddressPage() {
                   <button
                     type="button"
                     className={styles.link}
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      ClipboardUtil.copy(`${a.name}  ${a.phone} \n ${fullAddress(a)}`);
-                    }}
+                    onClick={() => ClipboardUtil.copy(`${a.name}  ${a.phone} \n ${fullAddress(a)}`)}
                   >
                     复制
                   </button>
@@ -94,10 +89,7 @@ export const PatientAddressPage = observer(function PatientAddressPage() {
                       type="button"
                       className={styles.danger}
                       data-testid="address-delete"
-                      onClick={(e) => {
-                        e.stopPropagation();
-                        askDelete(a);
-                      }}
+                      onClick={() => askDelete(a)}
                     >
                       删除地址
                     </button>

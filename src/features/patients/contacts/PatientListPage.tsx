@@ -13,6 +13,7 @@ import { PatientListNoInfo } from "../patient-cards/PatientListNoInfo";
 import { PatientListController, noInfoRows } from "./PatientListController";
 import styles from "./contacts.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
+import { cardTap } from "#/widgets/cardTap";
 
 function SearchIcon() {
   return (
@@ -96,7 +97,7 @@ export const PatientListPage = observer(function PatientListPage({
               className={styles.row}
               data-testid="contacts-row"
               data-patient-id={p.id}
-              onClick={() => reloadAfter(Nav.toNamed("/patient_data_page", { id: p.id }))}
+              onClick={cardTap(() => reloadAfter(Nav.toNamed("/patient_data_page", { id: p.id })))}
             >
               <PatientListInfo patient={p} onRemarkChanged={() => void c.refreshData()} />
             </div>

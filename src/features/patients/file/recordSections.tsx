@@ -24,6 +24,7 @@ import "#/widgets/widgets.css";
 import { inquiryDetailUrl, MAX_CASE_IMAGES } from "./fileRules";
 import styles from "./recordSections.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
+import { cardTap } from "#/widgets/cardTap";
 
 /** Opens an inquiry form's detail page. */
 export function openInquiryDetail(id: string | number): void {
@@ -109,7 +110,11 @@ function EntryBox({
       );
     case "Inquiry":
       return (
-        <div className={styles.box} role="button" onClick={() => openInquiryDetail(entry.id)}>
+        <div
+          className={styles.box}
+          role="button"
+          onClick={cardTap(() => openInquiryDetail(entry.id))}
+        >
           <Line label="患者：" value={patientLine(entry)} />
           <Line label="病情描述：" value={orNone(entry.symptoms)} />
           <ImageGrid images={entry.images} />
@@ -141,10 +146,9 @@ function EntryBox({
             <button
               type="button"
               className={styles.outlined}
-              onClick={(e) => {
-                e.stopPropagation();
-                void Nav.toNamed("/follow_up_prescription_page", { listId: String(entry.id) });
-              }}
+              onClick={() =>
+                void Nav.toNamed("/follow_up_prescription_page", { listId: String(entry.id) })
+              }
             >
               再开一次
             </button>
@@ -218,7 +222,7 @@ export function MedicalRecordView({
                     data-type={e.type}
                     onClick={
                       e.type === "Prescription"
-                        ? () => void Nav.toNamed("/prescription_detail_page", { id: e.id })
+                        ? cardTap(() => void Nav.toNamed("/prescription_detail_page", { id: e.id }))
                         : undefined
                     }
                   >

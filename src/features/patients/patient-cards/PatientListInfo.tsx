@@ -59,10 +59,7 @@ export function PatientListInfo({
           type="button"
           aria-label="修改备注"
           data-testid="remark-edit"
-          onClick={(e) => {
-            e.stopPropagation();
-            void showChangeRemark(patient.id, onRemarkChanged);
-          }}
+          onClick={() => void showChangeRemark(patient.id, onRemarkChanged)}
           className={styles.remarkEdit}
         >
           <EditIcon />

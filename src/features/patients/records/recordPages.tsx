@@ -25,6 +25,7 @@ import {
 } from "./recordControllers";
 import styles from "./records.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
+import { cardTap } from "#/widgets/cardTap";
 
 /** "/inquiry_record_page": the inquiry forms the patient filled in. */
 export const InquiryRecordPage = observer(function InquiryRecordPage() {
@@ -43,7 +44,8 @@ export const InquiryRecordPage = observer(function InquiryRecordPage() {
               <div
                 key={`${r.id}-${i}`}
                 className={styles.card}
-                onClick={() => openInquiryDetail(r.id)}
+                role="button"
+                onClick={cardTap(() => openInquiryDetail(r.id))}
               >
                 <PatientInquiryView record={r} />
               </div>
@@ -119,7 +121,9 @@ export const PrescriptionRecordPage = observer(function PrescriptionRecordPage()
               <div
                 key={`${p.id}-${i}`}
                 className={styles.card}
-                onClick={() => void Nav.toNamed("/prescription_detail_page", { id: p.id })}
+                role="button"
+                data-testid="prescription-record-card"
+                onClick={cardTap(() => void Nav.toNamed("/prescription_detail_page", { id: p.id }))}
               >
                 <PatientPrescriptionAll prescription={p} />
               </div>

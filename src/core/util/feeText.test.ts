@@ -1,0 +1,48 @@
+import { describe, expect, it } from "vitest";
+import { readFeeText } from "./feeText";
+
+describe("readFeeText", () => {
+  it.each([
+    // [the text read, the text shown and sent, its amount]
+    ["30", "30", "30"],
+    [" 30 ", "30", "30"],
+    ["30.5", "30.5", "30.5"],
+    ["55.5", "55.5", "55.5"],
+    ["30.00", "30.00", "30"],
+    ["0", "0", "0"],
+    ["0.01", "0.01", "0.01"],
+    ["5.", "5", "5"],
+    [".5", "0.5", "0.5"],
+    ["12345678901234567890.99", "12345678901234567890.99", "12345678901234567890.99"],
+  ])("%j is the amount %j", (text, shown, amount) => {
+    const r = readFeeText(text);
+    expect(r.kind === "amount" ? [r.text, r.amount.toFixed()] : r.kind).toEqual([shown, amount]);
+  });
+
+  it.each(["", "   ", "."])("%j is no fee at all", (text) => {
+    expect(readFeeText(text)).toEqual({ kind: "empty" });
+  });
+
+  it.each([
+    "abc",
+    "1e3",
+    "1E3",
+    "-5",
+    "+5",
+    "-0",
+    "1.005",
+    "30.123",
+    "1,000",
+    "3 0",
+    "..5",
+    "5..",
+    "0x10",
+    "NaN",
+    "Infinity",
+    "３０",
+    "30元",
+    "¥30",
+  ])("%j is unreadable", (text) => {
+    expect(readFeeText(text)).toEqual({ kind: "unreadable" });
+  });
+});

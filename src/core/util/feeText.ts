@@ -1,0 +1,50 @@
+import Decimal from "decimal.js";
+
+/**
+ * What a fee text (a consultation fee "诊金" read from the doctor's settings, a stored
+ * prescription or a field) is: an amount, shown and sent as `text`, the same text; nothing
+ * (empty or blank: no fee set); or unreadable, which a page says and never sends.
+ */
+export type FeeReading =
+  { kind: "amount"; text: string; amount: Decimal } | { kind: "empty" } | { kind: "unreadable" };
+
+/** A fee as a doctor writes one: digits, and at most two decimals after one point. */
+const PLAIN_FEE = /^\d+(\.\d{1,2})?$/;
+
+/**
+ * Reads a fee text as an amount. Blanks around it go (" 30 " is "30"), and a point typed last
+ * or first, as an amount field holds one mid-entry, reads as its amount ("5." is "5", ".5" is
+ * "0.5"). Everything else must be written plainly: "30", "30.5", "30.50", "0". An exponent
+ * ("1e3"), a sign ("-5", "+5"), a third decimal ("1.005"), separators ("1,000"), full-width
+ * digits, "NaN" or "Infinity" are no amount a doctor typed: they are unreadable, never rounded
+ * or guessed into one. The text kept is the text written (trailing zeros stay: "30.00"), so what
+ * a page shows is what it sends.
+ */
+export function readFeeText(text: string): FeeReading {
+  let t = text.trim();
+  if (t.endsWith(".")) t = t.slice(0, -1);
+  else if (t.startsWith(".")) t = `0${t}`;
+  if (t === "") return { kind: "empty" };
+  if (!PLAIN_FEE.test(t)) return UNREADABLE;
+  const amount = new Decimal(t);
+  if (!amount.isFinite() || amount.isNegative() || amount.decimalPlaces() > 2) return UNREADABLE;
+  return { kind: "amount", text: t, amount };
+}
+
+const UNREADABLE: FeeReading = { kind: "unreadable" };
+
+/**
+ * The fee a page starts with, from the doctor's settings: an amount as written, without the
+ * blanks around it; a text that is no amount stays as it came, so the page says it is unreadable
+ * until the doctor types one, and never sends it.
+ */
+export function settingFeeText(fee: string): string {
+  const r = readFeeText(fee);
+  return r.kind === "amount" ? r.text : r.kind === "empty" ? "" : fee;
+}
+
+/** A fee the page started with (the settings', a stored prescription's) that is no amount. */
+export const FEE_UNREADABLE_TEXT = "诊金设置有误，请重新填写诊金（也可在服务设置中修改）";
+
+/** A fee the doctor typed that is no amount. */
+export const FEE_TYPED_UNREADABLE_TEXT = "请填写正确的诊金，最多两位小数";
