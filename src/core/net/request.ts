@@ -52,9 +52,24 @@ export interface RequestFailure {
    * ("unknown" still, and no toast was shown).
    */
   readonly declined?: true;
+  /**
+   * No word of the server came back (no answer, a time-out, a gateway's status or page, a body
+   * it did not write): the request may have been done all the same. A save so answered is not
+   * the old value held; its caller reads the value again (see `resultUnknown`).
+   */
+  readonly unanswered?: true;
 }
 
 export type RequestResult<T> = RequestSuccess<T> | RequestFailure;
+
+/**
+ * Whether what the request did on the server is not known: a create that got no answer (or was
+ * not sent again after one), or any request whose answer the server did not write. Such a result
+ * is neither done nor refused: what it changed is read again before anything is drawn or sent.
+ */
+export function resultUnknown(result: RequestResult<unknown>): boolean {
+  return !result.ok && (result.kind === "unknown" || result.unanswered === true);
+}
 
 /** One request: where it goes, what it sends and how its "data" reads. */
 export interface RequestSpec<T> {
@@ -100,6 +115,13 @@ export interface RequestSpec<T> {
    * them in the code); the request itself does nothing with it.
    */
   repeatHarmless?: string;
+  /**
+   * With `creates`, for a create that names no record (a new phrase, a new template): what tells
+   * this one from another at the same path, as a text (its words). Only a hash of it joins the
+   * mark (`unansweredKey`), so the question after an unanswered one is asked of the same text
+   * only, and the text itself is never stored.
+   */
+  distinct?: string;
 }
 
 /** What the caller wants shown while and after the request runs. */
@@ -194,15 +216,33 @@ function formMembers(form: FormData): JsonMap {
  * record; a request that names none (a new template, new slots) has one mark for its path.
  */
 export function unansweredKey(
-  spec: Pick<RequestSpec<unknown>, "method" | "path" | "data" | "query">,
+  spec: Pick<RequestSpec<unknown>, "method" | "path" | "data" | "query" | "distinct">,
 ): string {
   const body =
     typeof FormData !== "undefined" && spec.data instanceof FormData
       ? formMembers(spec.data)
       : spec.data;
   const ids = idMembers({ ...(isJsonMap(body) ? body : {}), ...spec.query });
-  const base = `${spec.method} ${spec.path}`;
+  const path = `${spec.method} ${spec.path}`;
+  const base = spec.distinct === undefined ? path : `${path} #${textHash(spec.distinct)}`;
   return ids === undefined ? base : `${base} ${JSON.stringify(ids)}`;
+}
+
+/**
+ * A text's 53-bit hash (cyrb53) in base 36: one text always gives the same, two texts almost
+ * never one; the text cannot be read back from it.
+ */
+function textHash(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
 }
 
 /**
@@ -308,7 +348,9 @@ export async function request<T = JsonMap>(
     release();
     LoadingUtil.dismissUnlessHeld();
     if (toast) Overlay.toast(message);
-    return { ok: false, kind, message, entity };
+    return resultOpen
+      ? { ok: false, kind, message, entity, unanswered: true }
+      : { ok: false, kind, message, entity };
   };
 
   if (spec.creates && resultOpen) {
