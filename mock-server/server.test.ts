@@ -227,7 +227,7 @@ describe("stand-in server", () => {
         ...rule,
       });
       const sent = addNote(server, "网关超时前已存", { token: a.token });
-      if (rule.drop) await expect(sent).rejects.toThrow();
+      if ("drop" in rule) await expect(sent).rejects.toThrow();
       else expect(await sent).toMatchObject({ status: 524, text: "<html>timeout</html>" });
       const notes = server.state(a.sessionId).demo.notes;
       expect(notes).toHaveLength(before + 1);

@@ -19,11 +19,11 @@ import { MemoryKeyValueStore } from "#/core/util/preferenceStore";
 import {
   request,
   resetUnansweredForTest,
-  resultUnknown,
   setResendQuestion,
   UNKNOWN_RESULT_TEXT,
   unansweredKey,
 } from "./request";
+import { resultUnknown } from "./resultUnknown";
 
 // Requests that create something: an answer that never came is "unknown", never a plain failure.
 let api: TestApi;

@@ -62,15 +62,6 @@ export interface RequestFailure {
 
 export type RequestResult<T> = RequestSuccess<T> | RequestFailure;
 
-/**
- * Whether what the request did on the server is not known: a create that got no answer (or was
- * not sent again after one), or any request whose answer the server did not write. Such a result
- * is neither done nor refused: what it changed is read again before anything is drawn or sent.
- */
-export function resultUnknown(result: RequestResult<unknown>): boolean {
-  return !result.ok && (result.kind === "unknown" || result.unanswered === true);
-}
-
 /** One request: where it goes, what it sends and how its "data" reads. */
 export interface RequestSpec<T> {
   method: Method;
