@@ -31,6 +31,19 @@ describe("assistant rights", () => {
     expect(c.isOn(notices)).toBe(false);
   });
 
+  it.each<[string, boolean, boolean]>([
+    // [what, stored before the gateway's 524, shown at the end]
+    ["stored: the new value, read again", true, true],
+    ["not stored: the old value, read again", false, false],
+  ])("a flip answered 524, %s", async (_w, stored, end) => {
+    const c = await loaded();
+    expect(c.isOn(notices)).toBe(false);
+    api.failNext({ path: SAVE, status: 524, body: "<html>timeout</html>", apply: stored });
+    expect(await c.updatePermission(notices, true)).toBe(end);
+    expect(c.isOn(notices)).toBe(end);
+    expect(held()?.announcement_release === "Y").toBe(end);
+  });
+
   it("a late failure of an earlier flip leaves a later change alone", async () => {
     const c = await loaded();
     await c.updatePermission(showHelper, false);
