@@ -1,7 +1,7 @@
 import { listReply } from "#/core/net/listReply";
 import { pathSegment } from "#/core/net/pathSegment";
 import { recordRule } from "#/core/net/recordRule";
-import { request } from "#/core/net/request";
+import { request, type RequestShow } from "#/core/net/request";
 import { ports } from "#/core/platform/ports";
 import { AnnouncementListEntity } from "#/records/core/AnnouncementListEntity";
 import {
@@ -166,7 +166,7 @@ export const outreachApi = {
       quiet,
     ),
 
-  articleShow: (id: string) =>
+  articleShow: (id: string, show?: RequestShow) =>
     request(
       {
         method: "GET",
@@ -182,7 +182,7 @@ export const outreachApi = {
           return ArticleDetailShowEntity.fromJson(d);
         },
       },
-      quiet,
+      { ...quiet, ...show },
     ),
 
   publishArticle: (body: JsonMap) =>
@@ -223,13 +223,16 @@ export const outreachApi = {
     );
   },
 
-  deleteArticle: (id: string) =>
-    request({
-      repeatHarmless: "deletes one notice by its id: a second delete finds it gone",
-      method: "POST",
-      path: OUTREACH_ID_PATHS.deleteArticle(id),
-      read: () => undefined,
-    }),
+  deleteArticle: (id: string, show?: RequestShow) =>
+    request(
+      {
+        repeatHarmless: "deletes one notice by its id: a second delete finds it gone",
+        method: "POST",
+        path: OUTREACH_ID_PATHS.deleteArticle(id),
+        read: () => undefined,
+      },
+      show,
+    ),
 
   sendToPatients: (id: string, patientIds: readonly number[]) =>
     request({

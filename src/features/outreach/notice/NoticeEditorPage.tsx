@@ -181,13 +181,15 @@ export const NoticeEditorPage = observer(function NoticeEditorPage() {
     }
   };
 
-  /** Keeps what was typed as the draft, then shows the list from page 1. */
+  /**
+   * Keeps what was typed as the draft, then shows the list from page 1; a list that shows the
+   * notice published drops the draft, so it is not published twice.
+   */
   const lookAtList = async () => {
     const { title: t, content: body, images: pics } = fields.current;
     await c.saveDraft(draftKey, t, body, pics);
-    c.clearPublishUnknown();
     closePage();
-    void c.refreshData();
+    void c.settlePublishUnknown(draftKey);
     if (Nav.currentRoute !== "/main_notice_page") void Nav.toNamed("/main_notice_page");
   };
 
