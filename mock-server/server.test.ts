@@ -226,9 +226,13 @@ describe("stand-in server", () => {
         apply: true,
         ...rule,
       });
-      const sent = addNote(server, "网关超时前已存", { token: a.token });
-      if ("drop" in rule) await expect(sent).rejects.toThrow();
-      else expect(await sent).toMatchObject({ status: 524, text: "<html>timeout</html>" });
+      const sent = await addNote(server, "网关超时前已存", { token: a.token }).then(
+        (res) => ({ status: res.status, text: res.text }),
+        () => "dropped",
+      );
+      expect(sent).toEqual(
+        "drop" in rule ? "dropped" : { status: 524, text: "<html>timeout</html>" },
+      );
       const notes = server.state(a.sessionId).demo.notes;
       expect(notes).toHaveLength(before + 1);
       expect(notes.at(-1)?.text).toBe("网关超时前已存");

@@ -364,7 +364,7 @@ describe("a save whose answer is unknown", () => {
     c.set("freeNumberPrice", "55");
     expect(await c.saveFreeNumber()).toBe(resolves);
     expect(c.values.freeNumberPrice).toBe(shown);
-    if (read) expect(Overlay.lastToast).toBe("未收到保存结果，请刷新后核实");
+    expect(Overlay.lastToast === "未收到保存结果，请刷新后核实").toBe(read !== null);
   });
 
   it.each<[string, boolean, boolean]>([
