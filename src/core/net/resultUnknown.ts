@@ -1,5 +1,8 @@
 import type { RequestResult } from "./request";
 
+/** A save whose answer never came, whose value could not be read again either. */
+export const UNCONFIRMED_SAVE_TEXT = "未收到保存结果，请刷新后核实";
+
 /**
  * Whether what a request did on the server is not known: a create that got no answer (or was
  * not sent again after one), or any request whose answer the server did not write (no answer, a

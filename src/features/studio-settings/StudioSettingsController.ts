@@ -5,7 +5,7 @@ import { ServerSwitch } from "#/core/base/ServerSwitch";
 import { Overlay } from "#/core/kit/Overlay";
 import { Get } from "#/core/kit/Registry";
 import type { RequestResult } from "#/core/net/request";
-import { resultUnknown } from "#/core/net/resultUnknown";
+import { resultUnknown, UNCONFIRMED_SAVE_TEXT } from "#/core/net/resultUnknown";
 import { ports } from "#/core/platform/ports";
 import { debugPrint } from "#/core/util/debugPrint";
 import { withoutControls } from "#/core/util/doctorText";
@@ -31,8 +31,6 @@ export type OnOffMember = {
 }[keyof StudioSettingsValues];
 
 const NOT_LOADED_TEXT = "设置尚未加载，请稍后再试";
-/** A save whose answer never came, and the settings could not be read again either. */
-export const UNCONFIRMED_TEXT = "未收到保存结果，请刷新后核实";
 
 /**
  * What a save came to: stored, refused (or failed before the server did anything), or unknown
@@ -262,7 +260,11 @@ export class StudioSettingsController extends BaseController {
           return saved === "unknown" ? { ok: false, unknown: true } : { ok: saved === "ok" };
         },
         // After an unknown answer: the settings read again say what the server holds.
-        read: async () => ((await this.getDoctorSetting()) ? this.loaded?.[member] : undefined),
+        read: async () => {
+          if (await this.getDoctorSetting()) return this.loaded?.[member];
+          Overlay.toast(UNCONFIRMED_SAVE_TEXT);
+          return undefined;
+        },
         onShown: (value) => this.set(member, value),
       });
       this.switches.set(member, sw);
@@ -306,7 +308,7 @@ export class StudioSettingsController extends BaseController {
     const read = await this.getDoctorSetting();
     const held = this.loaded;
     if (!read || held === null) {
-      Overlay.toast(UNCONFIRMED_TEXT);
+      Overlay.toast(UNCONFIRMED_SAVE_TEXT);
       return false;
     }
     return holds(held);
@@ -439,7 +441,7 @@ export class StudioSettingsController extends BaseController {
    */
   private async autoReplyHolds(type: AutoReplyType, content: string, image: string) {
     if (!(await this.getAutoReplyInfo())) {
-      Overlay.toast(UNCONFIRMED_TEXT);
+      Overlay.toast(UNCONFIRMED_SAVE_TEXT);
       return false;
     }
     if (type === "OnlineConsult") return this.onlineReplyText === content;

@@ -266,6 +266,7 @@ describe("free consultation", () => {
     api.failNext({ path: info, status: 500, times: 2 });
     await c.setFreeConsultation();
     expect(c.freeConsultation.unconfirmed).toBe(true);
+    expect(Overlay.lastToast).toBe("未收到保存结果，请刷新后核实");
     await c.setFreeConsultation();
     // One toggle only: the server holds on, as the first tap asked.
     expect(api.requests().filter((r) => r.path === path)).toHaveLength(1);
