@@ -262,7 +262,8 @@ export class StudioSettingsController extends BaseController {
         // After an unknown answer: the settings read again say what the server holds.
         read: async () => {
           if (await this.getDoctorSetting()) return this.loaded?.[member];
-          Overlay.toast(UNCONFIRMED_SAVE_TEXT);
+          // (Not failed: a newer load took its place, and it confirms the switch.)
+          if (this.loadFailed) Overlay.toast(UNCONFIRMED_SAVE_TEXT);
           return undefined;
         },
         onShown: (value) => this.set(member, value),
@@ -308,7 +309,8 @@ export class StudioSettingsController extends BaseController {
     const read = await this.getDoctorSetting();
     const held = this.loaded;
     if (!read || held === null) {
-      Overlay.toast(UNCONFIRMED_SAVE_TEXT);
+      // A newer load that took its place shows what the server holds; a failed one cannot.
+      if (this.loadFailed || held === null) Overlay.toast(UNCONFIRMED_SAVE_TEXT);
       return false;
     }
     return holds(held);
