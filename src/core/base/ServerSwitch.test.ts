@@ -440,6 +440,24 @@ describe("a request whose answer is unknown", () => {
     },
   );
 
+  it.each<[string, SwitchReply, (boolean | undefined)[], string[]]>([
+    // [what, the answer, reads, what the switch tells]
+    ["taken", OK, [], []],
+    ["refused", FAIL, [], []],
+    ["unknown, the server holds the tap", UNKNOWN, [true], ["held"]],
+    ["unknown, the server holds the value before", UNKNOWN, [false], ["not held"]],
+    ["unknown, unread", UNKNOWN, [undefined], ["unread"]],
+  ])("tells what the read after an unknown answer found: %s", async (_w, reply, answers, told) => {
+    const found: string[] = [];
+    const { read } = readAs(...answers);
+    const { sw, answer } = harness({ read, onUnknownSettled: (f) => found.push(f) });
+    sw.confirm(false);
+    const flip = sw.flip(true);
+    await answer(1, reply);
+    await flip;
+    expect(found).toEqual(told);
+  });
+
   it("a load settles an unknown value", async () => {
     const { sw, answer } = harness({ read: () => Promise.resolve(undefined) });
     sw.confirm(false);

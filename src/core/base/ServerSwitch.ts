@@ -29,6 +29,12 @@ export interface ServerSwitchOptions {
    * Without it an unknown answer leaves the value unknown until the next load.
    */
   read?(): Promise<boolean | undefined>;
+  /**
+   * Told, after a request whose answer was unknown, what reading the value again found: the
+   * server holds what that tap asked, it does not, or the value could not be read (told again at
+   * each later read while it stays unknown). A load before that says nothing.
+   */
+  onUnknownSettled?(found: "held" | "not held" | "unread"): void;
 }
 
 /**
@@ -56,6 +62,8 @@ export class ServerSwitch {
   private inFlight = 0;
   /** An unknown answer left the server's value unread: the tap asked is shown meanwhile. */
   private readonly unsure = new Signal(false, "ServerSwitch.unsure");
+  /** What the tap whose answer was unknown asked, until a read says what the server holds. */
+  private unknownAsk: boolean | null = null;
   /** A new record under the switch (another patient): replies for the one before are dropped. */
   private generation = 0;
   private readonly mode: "set" | "toggle";
@@ -96,6 +104,7 @@ export class ServerSwitch {
     this.loaded = true;
     this.confirmed = on;
     this.unsure.set(false);
+    this.unknownAsk = null;
     this.settle();
   }
 
@@ -155,6 +164,7 @@ export class ServerSwitch {
       this.unsure.set(false);
     } else if (reply.unknown === true) {
       this.unsure.set(true);
+      this.unknownAsk = on;
       if (await this.readAgain(mine)) {
         this.inFlight -= 1;
         this.settle();
@@ -169,6 +179,8 @@ export class ServerSwitch {
 
   /** Reads the server's value again; whether it is known now (false for a rebound switch). */
   private async readAgain(mine: number): Promise<boolean> {
+    // Taken first: the read may itself be a load that confirms the switch.
+    const asked = this.unknownAsk;
     let held: boolean | undefined;
     try {
       held = await this.opts.read?.();
@@ -176,11 +188,15 @@ export class ServerSwitch {
       held = undefined;
     }
     if (mine !== this.generation) return false;
-    // A load that came meanwhile (`confirm`) has settled it already.
     if (held !== undefined) {
       this.confirmed = held;
       this.unsure.set(false);
+      this.unknownAsk = null;
+      if (asked !== null) this.opts.onUnknownSettled?.(held === asked ? "held" : "not held");
+    } else if (this.unsure.peek()) {
+      if (asked !== null) this.opts.onUnknownSettled?.("unread");
     }
+    // (Unread, but a load that came meanwhile, `confirm`, has settled it: nothing to tell.)
     return !this.unsure.peek();
   }
 

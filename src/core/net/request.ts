@@ -126,6 +126,11 @@ export interface RequestShow {
   /** The expired-login toast; follows `toast` unless given. */
   expiredToast?: boolean;
   /**
+   * The toast of a failure whose answer the server did not write (see `unanswered`); follows
+   * `toast` unless given. A caller that reads the value again says what it found instead.
+   */
+  unknownToast?: boolean;
+  /**
    * With `creates`: after an attempt that got no answer, ask the doctor before sending again
    * (default true). A flow that asks in its own words before it sends turns it off.
    */
@@ -338,7 +343,7 @@ export async function request<T = JsonMap>(
   const fail = (kind: FailureKind, message: string, entity: BaseEntity): RequestFailure => {
     release();
     LoadingUtil.dismissUnlessHeld();
-    if (toast) Overlay.toast(message);
+    if (resultOpen ? (show.unknownToast ?? toast) : toast) Overlay.toast(message);
     return resultOpen
       ? { ok: false, kind, message, entity, unanswered: true }
       : { ok: false, kind, message, entity };

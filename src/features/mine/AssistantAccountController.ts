@@ -3,8 +3,7 @@ import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
 import { LoadState } from "#/core/base/LoadState";
 import { ServerSwitch } from "#/core/base/ServerSwitch";
-import { Overlay } from "#/core/kit/Overlay";
-import { resultUnknown, UNCONFIRMED_SAVE_TEXT } from "#/core/net/resultUnknown";
+import { resultUnknown, tellUnknownSave } from "#/core/net/resultUnknown";
 import { AssistantSettingEntity, type AssistantInfoList } from "#/records/core";
 import { mineApi } from "./api";
 
@@ -39,11 +38,9 @@ export class AssistantAccountController extends BaseController {
           return { ok: r.ok, unknown: resultUnknown(r) };
         },
         // After an answer that never came, the rights read again say what the server holds.
-        read: async () => {
-          if (await this.requestAssistantSetting()) return this.rights[right.key] === "Y";
-          Overlay.toast(UNCONFIRMED_SAVE_TEXT);
-          return undefined;
-        },
+        read: async () =>
+          (await this.requestAssistantSetting()) ? this.rights[right.key] === "Y" : undefined,
+        onUnknownSettled: tellUnknownSave,
       }),
     ]),
   );

@@ -5,7 +5,7 @@ import { ServerSwitch } from "#/core/base/ServerSwitch";
 import { Overlay } from "#/core/kit/Overlay";
 import { Get } from "#/core/kit/Registry";
 import type { RequestResult } from "#/core/net/request";
-import { resultUnknown, UNCONFIRMED_SAVE_TEXT } from "#/core/net/resultUnknown";
+import { resultUnknown, tellUnknownSave } from "#/core/net/resultUnknown";
 import { ports } from "#/core/platform/ports";
 import { debugPrint } from "#/core/util/debugPrint";
 import { withoutControls } from "#/core/util/doctorText";
@@ -260,11 +260,10 @@ export class StudioSettingsController extends BaseController {
           return saved === "unknown" ? { ok: false, unknown: true } : { ok: saved === "ok" };
         },
         // After an unknown answer: the settings read again say what the server holds.
-        read: async () => {
-          if (await this.getDoctorSetting()) return this.loaded?.[member];
-          // (Not failed: a newer load took its place, and it confirms the switch.)
-          if (this.loadFailed) Overlay.toast(UNCONFIRMED_SAVE_TEXT);
-          return undefined;
+        read: async () => ((await this.getDoctorSetting()) ? this.loaded?.[member] : undefined),
+        // Unread but not failed: a newer load took the read's place, and it confirms the switch.
+        onUnknownSettled: (found) => {
+          if (found !== "unread" || this.loadFailed) tellUnknownSave(found);
         },
         onShown: (value) => this.set(member, value),
       });
@@ -302,18 +301,21 @@ export class StudioSettingsController extends BaseController {
 
   /**
    * The settings read again after a save whose answer never came: the pages then show what the
-   * server holds. Resolves whether that is what the save sent (`holds`); when the read fails
-   * too, the entry stays as the doctor made it and he is told the save is unconfirmed.
+   * server holds. Resolves whether that is what the save sent (`holds`), and tells the doctor
+   * when it is not; when the read fails too, the entry stays as the doctor made it and he is told
+   * the save is unconfirmed.
    */
   private async readBack(holds: (held: StudioSettingsValues) => boolean): Promise<boolean> {
     const read = await this.getDoctorSetting();
     const held = this.loaded;
     if (!read || held === null) {
       // A newer load that took its place shows what the server holds; a failed one cannot.
-      if (this.loadFailed || held === null) Overlay.toast(UNCONFIRMED_SAVE_TEXT);
+      if (this.loadFailed || held === null) tellUnknownSave("unread");
       return false;
     }
-    return holds(held);
+    const stored = holds(held);
+    tellUnknownSave(stored ? "held" : "not held");
+    return stored;
   }
 
   /** One field; the value sent is chosen by field (switches send their "Y"/"N"). */
@@ -443,11 +445,15 @@ export class StudioSettingsController extends BaseController {
    */
   private async autoReplyHolds(type: AutoReplyType, content: string, image: string) {
     if (!(await this.getAutoReplyInfo())) {
-      Overlay.toast(UNCONFIRMED_SAVE_TEXT);
+      tellUnknownSave("unread");
       return false;
     }
-    if (type === "OnlineConsult") return this.onlineReplyText === content;
-    return this.offlineReplyText === content && (image === "" || this.autoReplyImage === image);
+    const stored =
+      type === "OnlineConsult"
+        ? this.onlineReplyText === content
+        : this.offlineReplyText === content && (image === "" || this.autoReplyImage === image);
+    tellUnknownSave(stored ? "held" : "not held");
+    return stored;
   }
 
   /** Uploads a picked picture; the stored path goes to the callback. */

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { latestOnly } from "#/core/base/concurrency";
 import { ServerSwitch, type SwitchReply } from "#/core/base/ServerSwitch";
-import { resultUnknown, UNCONFIRMED_SAVE_TEXT } from "#/core/net/resultUnknown";
+import { resultUnknown, tellUnknownSave } from "#/core/net/resultUnknown";
 import { EventBusManager } from "#/core/events/EventBusManager";
 import { Overlay } from "#/core/kit/Overlay";
 import { requiredId } from "#/core/kit/routeArgs";
@@ -77,11 +77,8 @@ export class PatientDataController extends BaseController {
     send: () => this.sendFreeConsultation(),
     // A toggle whose answer never came may have flipped it: the patient is read again before
     // anything more is sent, so a second tap never flips back what the first did unseen.
-    read: async () => {
-      if (await this.refreshData()) return this.patient.canChat === "Y";
-      Overlay.toast(UNCONFIRMED_SAVE_TEXT);
-      return undefined;
-    },
+    read: async () => ((await this.refreshData()) ? this.patient.canChat === "Y" : undefined),
+    onUnknownSettled: tellUnknownSave,
     onShown: (on) => this.showCanChat(on ? "Y" : "N"),
   });
 
