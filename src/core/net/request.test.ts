@@ -116,6 +116,23 @@ describe("a save whose answer the server did not write is unknown, not refused",
     expect(resultUnknown(result)).toBe(unknown);
   });
 
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ["a 524: no toast, the caller tells", { status: 524, body: "<html>timeout</html>" }, []],
+    [
+      "a refusal: its toast",
+      { status: 200, body: { success: false, code: 400, msg: "不行" } },
+      ["不行"],
+    ],
+  ])("without the unknown toast, %s", async (_w, rule, toasts) => {
+    api.failNext({ path: "/api/mock/notes", method: "POST", ...rule });
+    const r = await request(
+      { method: "POST", path: "/api/mock/notes", data: { text: "便笺" } },
+      { unknownToast: false },
+    );
+    expect(r.ok).toBe(false);
+    expect(Overlay.toastHistory).toEqual(toasts);
+  });
+
   it("a success is known, and so is a create's unknown", async () => {
     expect(resultUnknown(await post(false))).toBe(false);
     api.failNext({ path: "/api/mock/notes", method: "POST", status: 524 });
