@@ -36,6 +36,8 @@ test("问诊费用 stored and answered 524 shows the stored price", async ({ sig
   // The answer was the gateway's: the settings are read again, and show what the server holds.
   await expect.poll(reads).toBe(1);
   await expect(price).toContainText("￥55元");
+  // No error over the price the server kept.
+  await expect(signedIn.getByText("服务器异常，请稍后再次尝试！")).toHaveCount(0);
   const held = (await mock.state()).core.setting.appointment_price as Record<string, unknown>;
   expect(held.free_number_price).toBe("55");
 });
