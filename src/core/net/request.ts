@@ -278,6 +278,26 @@ function clearMarks(): void {
 }
 registerSignOutStep(clearMarks);
 
+/**
+ * Whether the last attempt at this create (`unansweredKey`) got no answer: for a flow that asks
+ * in its own words (`askAgain: false`), so its question lasts as the marks do, until sign-out.
+ */
+export function unansweredBefore(
+  spec: Pick<RequestSpec<unknown>, "method" | "path" | "data" | "query" | "distinct">,
+): boolean {
+  return readMarks().has(unansweredKey(spec));
+}
+
+/**
+ * The doctor has seen that the create whose answer never came was not done (the list he looked
+ * at does not hold it): its next attempt goes without a question.
+ */
+export function forgetUnanswered(
+  spec: Pick<RequestSpec<unknown>, "method" | "path" | "data" | "query" | "distinct">,
+): void {
+  setMark(unansweredKey(spec), false);
+}
+
 /** Tests: forget the unanswered requests and the question (nothing is sent again). */
 export function resetUnansweredForTest(): void {
   clearMarks();

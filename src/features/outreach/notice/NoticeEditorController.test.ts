@@ -179,12 +179,17 @@ describe("publishing", () => {
       body: "<html>timeout</html>",
       apply: stored,
     });
-    expect(
-      await c.requestAddOrEditArticle(c.publishInput("", "腊月廿八起停诊", "正月初八恢复门诊", [])),
-    ).toBe("unknown");
+    const input = c.publishInput("", "腊月廿八起停诊", "正月初八恢复门诊", []);
+    expect(await c.requestAddOrEditArticle(input)).toBe("unknown");
     expect(await c.saveDraft(DRAFT_KEY, "腊月廿八起停诊", "正月初八恢复门诊", [])).toBeNull();
-    await c.settlePublishUnknown(DRAFT_KEY);
+    // The list closed and opened again: the question outlives it.
+    const later = new NoticeEditorController();
+    expect(later.publishMayBeDone(input)).toBe(true);
+    expect(later.publishMayBeDone(later.publishInput("", "另一则公告", "", []))).toBe(false);
+    await c.settlePublishUnknown(DRAFT_KEY, input);
     expect(c.publishUnknown).toBe(false);
+    // The list said what became of it: no question now.
+    expect(later.publishMayBeDone(input)).toBe(false);
     expect((await c.getSaveArticleInfo(DRAFT_KEY))?.title).toBe(
       kept ? "腊月廿八起停诊" : undefined,
     );
@@ -194,11 +199,13 @@ describe("publishing", () => {
   it("after an unknown publish, a list that cannot be read settles nothing: the next publish asks", async () => {
     const c = new NoticeEditorController();
     api.failNext({ path: ARTICLE_PUBLISH_PATH, status: 524, apply: true });
-    await c.requestAddOrEditArticle(c.publishInput("", "腊月廿八起停诊", "", []));
+    const input = c.publishInput("", "腊月廿八起停诊", "", []);
+    await c.requestAddOrEditArticle(input);
     await c.saveDraft(DRAFT_KEY, "腊月廿八起停诊", "", []);
     api.failNext({ path: ARTICLE_LISTS_PATH, status: 500 });
-    await c.settlePublishUnknown(DRAFT_KEY);
+    await c.settlePublishUnknown(DRAFT_KEY, input);
     expect(c.publishUnknown).toBe(true);
+    expect(new NoticeEditorController().publishMayBeDone(input)).toBe(true);
     expect((await c.getSaveArticleInfo(DRAFT_KEY))?.title).toBe("腊月廿八起停诊");
   });
 

@@ -61,8 +61,8 @@ export class NoticeEditorController extends BaseController {
 
   /** A publish of a new notice got no answer: the notice may exist already. */
   publishUnknown = false;
-  /** The texts of that publish: a list that shows a notice of them shows it published. */
-  private unknownTexts: { readonly title: string; readonly content: string } | null = null;
+  /** That publish: a list that shows a notice of its texts shows it published. */
+  private unknownInput: PublishInput | null = null;
 
   private readonly loadCreate = latestOnly(outreachApi.articleCreate);
 
@@ -220,12 +220,12 @@ export class NoticeEditorController extends BaseController {
       const r = await outreachApi.publishArticle(publishBody(input));
       if (r.ok) {
         runInAction(() => (this.publishUnknown = false));
-        this.unknownTexts = null;
+        this.unknownInput = null;
         return "done";
       }
       if ((r.kind === "unknown" || r.kind === "transport") && input.nid === "") {
         runInAction(() => (this.publishUnknown = true));
-        this.unknownTexts = { title: input.title.trim(), content: input.content.trim() };
+        this.unknownInput = input;
         return "unknown";
       }
       return "failed";
@@ -296,22 +296,37 @@ export class NoticeEditorController extends BaseController {
   /** The doctor has looked at the list: a publish may be tried again. */
   clearPublishUnknown(): void {
     runInAction(() => (this.publishUnknown = false));
-    this.unknownTexts = null;
+    this.unknownInput = null;
   }
 
   /**
-   * The list read again after a publish whose answer never came ("查看公告列表"): when it shows
-   * a notice of the texts that publish sent, the notice was published and its draft (`key`) goes,
-   * so the next "发布新公告" never publishes it a second time; when it does not, a publish may be
-   * tried again. A list that cannot be read settles nothing: the next publish still asks.
+   * Whether a publish of this new notice may already have been done: one got no answer while
+   * this list was open, or a publish of the same texts got none before (its mark lasts until
+   * sign-out, past this list). The editor asks before it publishes then.
    */
-  async settlePublishUnknown(key: NoticeDraftKey): Promise<void> {
-    const texts = this.unknownTexts;
-    if (!(await this.refreshData()) || texts === null || this.unknownTexts !== texts) return;
+  publishMayBeDone(input: PublishInput): boolean {
+    if (input.nid !== "") return false;
+    return this.publishUnknown || outreachApi.publishUnanswered(publishBody(input));
+  }
+
+  /**
+   * The list read again after a publish whose answer never came ("查看公告列表"; `shown` is the
+   * notice the editor holds, the one asked about when that publish was before this list): when
+   * the list shows a notice of that publish's texts, the notice was published and its draft
+   * (`key`) goes, so the next "发布新公告" never publishes it a second time; when it does not, a
+   * publish may be tried again. Either way the question is settled. A list that cannot be read
+   * settles nothing: the next publish still asks.
+   */
+  async settlePublishUnknown(key: NoticeDraftKey, shown: PublishInput): Promise<void> {
+    const input = this.unknownInput ?? shown;
+    if (!(await this.refreshData())) return;
+    const title = input.title.trim();
+    const content = input.content.trim();
     const published = this.articles.some(
-      (a) => a.title.trim() === texts.title && a.content.trim() === texts.content,
+      (a) => a.title.trim() === title && a.content.trim() === content,
     );
     this.clearPublishUnknown();
+    outreachApi.publishSettled(publishBody(input));
     if (!published) return;
     await Preferences.getInstance();
     await Preferences.remove(key);
