@@ -24,8 +24,7 @@ test("a toggle answered 524 after the server flipped it shows on, and the next t
   const file = await openFile(page, 30006);
   const free = file.getByTestId("free-switch");
   await expect(free).toHaveAttribute("data-on", "false");
-  const held = async () =>
-    (await mock.state()).patientFile.seeded.extras[30006]?.can_chat ?? "N";
+  const held = async () => (await mock.state()).patientFile.seeded.extras[30006]?.can_chat ?? "N";
 
   await mock.failNext({
     path: CAN_CHAT,
