@@ -209,7 +209,8 @@ function formMembers(form: FormData): JsonMap {
  * got no answer is asked of that record only: its method and path (which may hold an id), then
  * the members of its body and query that name a record (see `isIdMember`; the query's win, as
  * they do when sent), sorted, their ids as text. A record sent again with edited text is the same
- * record; a request that names none (a new template, new slots) has one mark for its path.
+ * record; a request that names none (a new template, new slots) has one mark for its path, unless
+ * it says what tells it apart (`distinct`: a hash of that text joins the mark).
  */
 export function unansweredKey(
   spec: Pick<RequestSpec<unknown>, "method" | "path" | "data" | "query" | "distinct">,
