@@ -31,6 +31,7 @@ export function parseFailRule(raw: unknown): FailRule {
     rule.delayMs = r.delayMs;
   }
   if (r.drop !== undefined) rule.drop = r.drop === true;
+  if (r.apply !== undefined) rule.apply = r.apply === true;
   if (r.times !== undefined) {
     if (!Number.isInteger(r.times) || (r.times as number) < 1)
       throw new Error(`bad times ${JSON.stringify(r.times)}`);
@@ -57,6 +58,8 @@ export function takeRule(session: MockSession, method: string, path: string): Fa
 
 // The requests a test's rule answered: their bodies go out exactly as the test wrote them.
 const answeredByRule = new WeakSet<FastifyRequest>();
+// The requests whose route runs first, and the rule that then answers in place of its reply.
+const answerAfterRoute = new WeakMap<FastifyRequest, FailRule>();
 
 /** Whether a test's rule answered this request (an area's reply hooks then leave it alone). */
 export function isRuleAnswer(req: FastifyRequest): boolean {
@@ -74,6 +77,10 @@ export async function applyRule(
   delay: (ms: number) => Promise<void>,
 ): Promise<boolean> {
   if (rule.delayMs) await delay(rule.delayMs);
+  if (rule.apply && (rule.drop || rule.status !== undefined || rule.body !== undefined)) {
+    answerAfterRoute.set(req, rule);
+    return false;
+  }
   if (rule.drop) {
     reply.hijack();
     req.raw.socket.destroy();
@@ -86,6 +93,29 @@ export async function applyRule(
   reply.code(status).header("Content-Type", "application/json; charset=utf-8");
   await reply.send(typeof body === "string" ? body : JSON.stringify(body));
   return true;
+}
+
+/**
+ * The reply of a route whose rule lets it run first (`apply`): the rule's answer in its place,
+ * or the connection dropped once the route has done its work. Other replies pass unchanged.
+ */
+export function answerAfterApply(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  payload: unknown,
+): unknown {
+  const rule = answerAfterRoute.get(req);
+  if (!rule) return payload;
+  answerAfterRoute.delete(req);
+  if (rule.drop) {
+    req.raw.socket.destroy();
+    return payload;
+  }
+  const status = rule.status ?? 200;
+  const body = rule.body === undefined ? fail(status, "模拟失败") : rule.body;
+  answeredByRule.add(req);
+  reply.code(status).header("Content-Type", "application/json; charset=utf-8");
+  return typeof body === "string" ? body : JSON.stringify(body);
 }
 
 /** The JSON body of a test-control request; an empty map when it has none. */

@@ -214,6 +214,31 @@ describe("stand-in server", () => {
       expect((await call(server, "/api/mock/ping", { token: a.token })).status).toBe(200);
     });
 
+    it.each([
+      ["a gateway's status", { status: 524, body: "<html>timeout</html>" }],
+      ["a dropped connection", { drop: true }],
+    ])("lets the route store its change first, then answers with %s", async (_label, rule) => {
+      const a = server.newSession();
+      const before = server.state(a.sessionId).demo.notes.length;
+      server.failNext(a.sessionId, {
+        path: "/api/mock/notes",
+        method: "POST",
+        apply: true,
+        ...rule,
+      });
+      const sent = await addNote(server, "网关超时前已存", { token: a.token }).then(
+        (res) => ({ status: res.status, text: res.text }),
+        () => "dropped",
+      );
+      expect(sent).toEqual(
+        "drop" in rule ? "dropped" : { status: 524, text: "<html>timeout</html>" },
+      );
+      const notes = server.state(a.sessionId).demo.notes;
+      expect(notes).toHaveLength(before + 1);
+      expect(notes.at(-1)?.text).toBe("网关超时前已存");
+      expect((await addNote(server, "x", { token: a.token })).status).toBe(200);
+    });
+
     it("refuses a rule without a path", async () => {
       const res = await call(server, "/__mock/failNext", {
         method: "POST",

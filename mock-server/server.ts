@@ -6,7 +6,7 @@ import { randomBytes } from "node:crypto";
 import { placeholderImage, registerAssets } from "./assets";
 import { registerPictures } from "./pictures";
 import { loggedHeaders, needsToken, originAllowed } from "./access";
-import { applyRule, registerControl, takeRule } from "./control";
+import { answerAfterApply, applyRule, registerControl, takeRule } from "./control";
 import { loadAreas, loadScenarios } from "./discovery";
 import { EXPIRED_LOGIN_MSG, fail } from "./envelope";
 import { bearer, cookie, form, input, requestOrigin, summariseBody } from "./http";
@@ -251,6 +251,8 @@ export async function buildServer(opts: MockServerOptions = {}): Promise<Fastify
     if (rule && (await applyRule(rule, req, reply, delay))) return reply;
     return undefined;
   });
+  // A rule that let its route run answers now, in place of the route's reply.
+  app.addHook("onSend", async (req, reply, payload) => answerAfterApply(req, reply, payload));
 
   if (opts.test) registerControl(app, sessions, resolve);
   const framers = opts.framers ?? [];

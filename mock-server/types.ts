@@ -114,6 +114,12 @@ export interface FailRule {
   drop?: boolean;
   /** How many matching requests the rule applies to (default 1). */
   times?: number;
+  /**
+   * Let the route run first (what it stores is stored), then answer with the status and body
+   * above, or drop the connection, in place of its reply: a gateway that timed out on a server
+   * that did the work.
+   */
+  apply?: boolean;
 }
 
 export interface StoredFile {

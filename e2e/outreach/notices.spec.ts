@@ -71,6 +71,39 @@ test.describe("patient outreach", () => {
     expect(await mock.requests("/api/refactor/doctor/article")).toHaveLength(1);
   });
 
+  test("a new notice stored before the edge's 524: 查看公告列表 shows it published, and 发布新公告 starts afresh", async ({
+    signedIn: page,
+    mock,
+    seedPrefs,
+  }) => {
+    const app = await startAtHome(page, seedPrefs);
+    const s = await openNotices(page);
+    await newNotice(page, s);
+    await page.getByTestId("notice-title").fill("元旦门诊安排");
+    await page.getByTestId("notice-content").fill("元旦当天上午出诊。");
+    await mock.failNext({
+      path: "/api/refactor/doctor/article",
+      status: 524,
+      body: "<html>A timeout occurred</html>",
+      apply: true,
+    });
+    await page.getByRole("button", { name: "发布" }).click();
+    await app.expectToast("网络异常，发布结果未知，请先查看公告列表再决定是否重新发布");
+    await page.getByRole("button", { name: "发布" }).click();
+    const dialog = page.getByTestId("confirm-dialog");
+    await expect(dialog).toContainText("上次发布结果未知");
+    await dialog.getByRole("button", { name: "查看公告列表" }).click();
+    await app.expectRoute("/main_notice_page");
+    await expect(page.getByTestId("notice-row").first()).toContainText("元旦门诊安排");
+
+    // It was published: its draft is gone, so the next new notice is not it again.
+    await newNotice(page, s);
+    await expect(page.getByTestId("quota-line")).toBeVisible();
+    await expect(page.getByTestId("notice-title")).toHaveValue("");
+    await expect(page.getByTestId("notice-content")).toHaveValue("");
+    expect(await mock.requests("/api/refactor/doctor/article")).toHaveLength(1);
+  });
+
   test("system notifications: an unread announcement opens its text and reads as read after", async ({
     signedIn: page,
     seedPrefs,

@@ -47,7 +47,7 @@ const cases: [string, string, string, (text: string) => Promise<unknown>][] = [
     COMMON_USE_SAVE_PATH,
     "content",
     async (t) => {
-      new FollowUsageController().postCommonUseSave(t, false);
+      await new FollowUsageController().postCommonUseSave(t, false);
       await expect
         .poll(() => api.requests().some((r) => r.path === COMMON_USE_SAVE_PATH))
         .toBe(true);

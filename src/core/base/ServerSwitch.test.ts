@@ -321,3 +321,150 @@ describe("saves go one at a time in tap order, so the server keeps the last tap"
     expect(started.map((t) => t - t0)).toEqual([0, 2500]);
   });
 });
+
+/**
+ * An answer that never came (a gateway's 524 after the server stored the tap, a dropped
+ * connection) confirms neither value: the switch reads the server's value again, and the taps
+ * after it wait for that read.
+ */
+describe("a request whose answer is unknown", () => {
+  const UNKNOWN: SwitchReply = { ok: false, unknown: true };
+  /** A read that answers what the test says: a value, or undefined for a read that failed. */
+  const readAs = (...answers: (boolean | undefined)[]) => {
+    const reads: number[] = [];
+    const read = () => {
+      reads.push(reads.length + 1);
+      return Promise.resolve(answers[reads.length - 1]);
+    };
+    return { read, reads };
+  };
+
+  it.each<
+    [string, "set" | "toggle", SwitchReply, (boolean | undefined)[], boolean, boolean, boolean]
+  >([
+    // [what, mode, the answer, reads, flip resolves, shown at the end, unconfirmed]
+    ["taken", "set", OK, [], true, true, false],
+    ["refused", "set", FAIL, [], false, false, false],
+    ["unknown, the read finds the new value", "set", UNKNOWN, [true], true, true, false],
+    ["unknown, the read finds the old value", "set", UNKNOWN, [false], false, false, false],
+    [
+      "unknown, the read fails: the tap, unconfirmed",
+      "set",
+      UNKNOWN,
+      [undefined],
+      false,
+      true,
+      true,
+    ],
+    ["a toggle unknown, the read finds it flipped", "toggle", UNKNOWN, [true], true, true, false],
+    ["a toggle unknown, the read finds it not", "toggle", UNKNOWN, [false], false, false, false],
+  ])("%s", async (_what, mode, reply, answers, resolves, end, unconfirmed) => {
+    const { read, reads } = readAs(...answers);
+    const { sw, answer } = harness({ mode, read, showPending: mode === "set" });
+    sw.confirm(false);
+    const flip = sw.flip(true);
+    await answer(1, reply);
+    expect(await flip).toBe(resolves);
+    expect(reads).toHaveLength(answers.length);
+    expect(sw.value).toBe(end);
+    expect(sw.unconfirmed).toBe(unconfirmed);
+  });
+
+  it("a tap while it is unknown waits for the read, and a toggle the server did needs no second", async () => {
+    // The server flipped it (its answer a 524): the doctor, who saw no change, taps once more.
+    const { read, reads } = readAs(true);
+    const { sw, pending, answer } = harness({ mode: "toggle", showPending: false, read });
+    sw.confirm(false);
+    void sw.flip(true);
+    const again = sw.flip(true);
+    await answer(1, UNKNOWN);
+    expect(await again).toBe(true);
+    expect(reads).toHaveLength(1);
+    expect(pending).toHaveLength(1);
+    expect(sw.value).toBe(true);
+  });
+
+  it.each<[string, "set" | "toggle", (boolean | undefined)[], boolean[], boolean, boolean]>([
+    // [what, mode, reads, requests sent, shown at the end, unconfirmed]
+    // Off→on unknown, the read fails; the next tap (off) reads first.
+    [
+      "a toggle, the second read finds it on: toggled back off",
+      "toggle",
+      [undefined, true],
+      [true, false],
+      false,
+      false,
+    ],
+    [
+      "a toggle, the second read finds it off: nothing to send",
+      "toggle",
+      [undefined, false],
+      [true],
+      false,
+      false,
+    ],
+    // Never a toggle while unknown: it might flip back what the server did.
+    [
+      "a toggle, the second read fails too: nothing sent",
+      "toggle",
+      [undefined, undefined],
+      [true],
+      false,
+      true,
+    ],
+    // A set sends its value whatever is held: its answer says what is.
+    [
+      "a set, the second read fails too: the set goes",
+      "set",
+      [undefined, undefined],
+      [true, false],
+      false,
+      false,
+    ],
+  ])(
+    "the next tap after a failed read: %s",
+    async (_what, mode, answers, sent, end, unconfirmed) => {
+      const { read } = readAs(...answers);
+      const { sw, pending, answer } = harness({ mode, read, showPending: false });
+      sw.confirm(false);
+      void sw.flip(true);
+      await answer(1, UNKNOWN);
+      expect(sw.unconfirmed).toBe(true);
+      const next = sw.flip(false);
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      if (pending.length > 1) await answer(2, OK);
+      await next;
+      expect(pending.map((p) => p.on)).toEqual(sent);
+      expect(sw.value).toBe(end);
+      expect(sw.unconfirmed).toBe(unconfirmed);
+    },
+  );
+
+  it.each<[string, SwitchReply, (boolean | undefined)[], string[]]>([
+    // [what, the answer, reads, what the switch tells]
+    ["taken", OK, [], []],
+    ["refused", FAIL, [], []],
+    ["unknown, the server holds the tap", UNKNOWN, [true], ["held"]],
+    ["unknown, the server holds the value before", UNKNOWN, [false], ["not held"]],
+    ["unknown, unread", UNKNOWN, [undefined], ["unread"]],
+  ])("tells what the read after an unknown answer found: %s", async (_w, reply, answers, told) => {
+    const found: string[] = [];
+    const { read } = readAs(...answers);
+    const { sw, answer } = harness({ read, onUnknownSettled: (f) => found.push(f) });
+    sw.confirm(false);
+    const flip = sw.flip(true);
+    await answer(1, reply);
+    await flip;
+    expect(found).toEqual(told);
+  });
+
+  it("a load settles an unknown value", async () => {
+    const { sw, answer } = harness({ read: () => Promise.resolve(undefined) });
+    sw.confirm(false);
+    void sw.flip(true);
+    await answer(1, UNKNOWN);
+    expect([sw.value, sw.unconfirmed]).toEqual([true, true]);
+    sw.confirm(false);
+    expect([sw.value, sw.unconfirmed]).toEqual([false, false]);
+  });
+});

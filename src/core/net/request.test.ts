@@ -23,6 +23,7 @@ import {
   UNKNOWN_RESULT_TEXT,
   unansweredKey,
 } from "./request";
+import { resultUnknown } from "./resultUnknown";
 
 // Requests that create something: an answer that never came is "unknown", never a plain failure.
 let api: TestApi;
@@ -84,6 +85,58 @@ describe("a request that creates something", () => {
   it("is the only kind that turns a missing answer into unknown", async () => {
     api.failNext({ path: "/api/mock/notes", method: "POST", drop: true });
     expect(await post(false)).toMatchObject({ ok: false, kind: "transport" });
+  });
+});
+
+describe("a save whose answer the server did not write is unknown, not refused", () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    // [what, the answer, unknown]
+    [
+      "a gateway's 524 after the server stored it",
+      { status: 524, body: "<html>timeout</html>" },
+      true,
+    ],
+    ["a 502 carrying JSON of the gateway's", { status: 502, body: { error: "bad gateway" } }, true],
+    ["a dropped connection", { drop: true }, true],
+    ["a 200 the server did not write", { status: 200, body: "<html>proxy</html>" }, true],
+    [
+      "the server's refusal",
+      { status: 200, body: { success: false, code: 400, msg: "不行" } },
+      false,
+    ],
+    [
+      "the server's 500 in its envelope",
+      { status: 500, body: { success: false, code: 500, msg: "错" } },
+      false,
+    ],
+  ])("%s", async (_what, rule, unknown) => {
+    api.failNext({ path: "/api/mock/notes", method: "POST", ...rule });
+    const result = await post(false);
+    expect(result.ok).toBe(false);
+    expect(resultUnknown(result)).toBe(unknown);
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ["a 524: no toast, the caller tells", { status: 524, body: "<html>timeout</html>" }, []],
+    [
+      "a refusal: its toast",
+      { status: 200, body: { success: false, code: 400, msg: "不行" } },
+      ["不行"],
+    ],
+  ])("without the unknown toast, %s", async (_w, rule, toasts) => {
+    api.failNext({ path: "/api/mock/notes", method: "POST", ...rule });
+    const r = await request(
+      { method: "POST", path: "/api/mock/notes", data: { text: "便笺" } },
+      { unknownToast: false },
+    );
+    expect(r.ok).toBe(false);
+    expect(Overlay.toastHistory).toEqual(toasts);
+  });
+
+  it("a success is known, and so is a create's unknown", async () => {
+    expect(resultUnknown(await post(false))).toBe(false);
+    api.failNext({ path: "/api/mock/notes", method: "POST", status: 524 });
+    expect(resultUnknown(await post(true))).toBe(true);
   });
 });
 
@@ -316,7 +369,7 @@ describe("the marks of requests left without an answer", () => {
 
 describe("the question after an attempt that got no answer is about that record", () => {
   const asked = declineAndCount();
-  type Sent = { data?: JsonMap; query?: Record<string, unknown> };
+  type Sent = { data?: JsonMap; query?: Record<string, unknown>; distinct?: string };
   const send = (what: Sent) =>
     request({ method: "POST", path: "/api/mock/notes", creates: true, ...what });
   const completion = (patient: unknown, order: unknown, type = "Gratuitous") => ({
@@ -362,6 +415,18 @@ describe("the question after an attempt that got no answer is about that record"
       { data: { text: "b" } },
       true,
     ],
+    [
+      "a create of no record told apart by its text: another text",
+      { data: { text: "饭后" }, distinct: "饭后" },
+      { data: { text: "饭前" }, distinct: "饭前" },
+      false,
+    ],
+    [
+      "a create of no record told apart by its text: the same text",
+      { data: { text: "饭后" }, distinct: "饭后" },
+      { data: { text: "饭后" }, distinct: "饭后" },
+      true,
+    ],
   ])("%s: asks only of the same record", async (_w, first, second, asks) => {
     api.failNext({ path: "/api/mock/notes", method: "POST", drop: true });
     expect(await send(first)).toMatchObject({ kind: "unknown" });
@@ -370,6 +435,12 @@ describe("the question after an attempt that got no answer is about that record"
     // The first record is still unknown: its own next attempt asks.
     await send(first);
     expect(asked()).toBe(asks ? 2 : 1);
+  });
+
+  it("keeps a hash of the text that tells a create apart, never the text", () => {
+    const key = unansweredKey({ method: "POST", path: "/api/x", data: {}, distinct: "早晚各一次" });
+    expect(key).toMatch(/^POST \/api\/x #[0-9a-z]+$/);
+    expect(key).not.toContain("早晚");
   });
 
   it("tells records of a form apart by their ids, never by their files", async () => {

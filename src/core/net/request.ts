@@ -52,6 +52,12 @@ export interface RequestFailure {
    * ("unknown" still, and no toast was shown).
    */
   readonly declined?: true;
+  /**
+   * No word of the server came back (no answer, a time-out, a gateway's status or page, a body
+   * it did not write): the request may have been done all the same. A save so answered is not
+   * the old value held; its caller reads the value again (see `resultUnknown`).
+   */
+  readonly unanswered?: true;
 }
 
 export type RequestResult<T> = RequestSuccess<T> | RequestFailure;
@@ -100,6 +106,13 @@ export interface RequestSpec<T> {
    * them in the code); the request itself does nothing with it.
    */
   repeatHarmless?: string;
+  /**
+   * With `creates`, for a create that names no record (a new phrase, a new template): what tells
+   * this one from another at the same path, as a text (its words). Only a hash of it joins the
+   * mark (`unansweredKey`), so the question after an unanswered one is asked of the same text
+   * only, and the text itself is never stored.
+   */
+  distinct?: string;
 }
 
 /** What the caller wants shown while and after the request runs. */
@@ -112,6 +125,11 @@ export interface RequestShow {
   toast?: boolean;
   /** The expired-login toast; follows `toast` unless given. */
   expiredToast?: boolean;
+  /**
+   * The toast of a failure whose answer the server did not write (see `unanswered`); follows
+   * `toast` unless given. A caller that reads the value again says what it found instead.
+   */
+  unknownToast?: boolean;
   /**
    * With `creates`: after an attempt that got no answer, ask the doctor before sending again
    * (default true). A flow that asks in its own words before it sends turns it off.
@@ -191,18 +209,37 @@ function formMembers(form: FormData): JsonMap {
  * got no answer is asked of that record only: its method and path (which may hold an id), then
  * the members of its body and query that name a record (see `isIdMember`; the query's win, as
  * they do when sent), sorted, their ids as text. A record sent again with edited text is the same
- * record; a request that names none (a new template, new slots) has one mark for its path.
+ * record; a request that names none (a new template, new slots) has one mark for its path, unless
+ * it says what tells it apart (`distinct`: a hash of that text joins the mark).
  */
 export function unansweredKey(
-  spec: Pick<RequestSpec<unknown>, "method" | "path" | "data" | "query">,
+  spec: Pick<RequestSpec<unknown>, "method" | "path" | "data" | "query" | "distinct">,
 ): string {
   const body =
     typeof FormData !== "undefined" && spec.data instanceof FormData
       ? formMembers(spec.data)
       : spec.data;
   const ids = idMembers({ ...(isJsonMap(body) ? body : {}), ...spec.query });
-  const base = `${spec.method} ${spec.path}`;
+  const path = `${spec.method} ${spec.path}`;
+  const base = spec.distinct === undefined ? path : `${path} #${textHash(spec.distinct)}`;
   return ids === undefined ? base : `${base} ${JSON.stringify(ids)}`;
+}
+
+/**
+ * A text's 53-bit hash (cyrb53) in base 36: one text always gives the same, two texts almost
+ * never one; the text cannot be read back from it.
+ */
+function textHash(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
 }
 
 /**
@@ -241,6 +278,26 @@ function clearMarks(): void {
   void Preferences.remove(MARKS_KEY);
 }
 registerSignOutStep(clearMarks);
+
+/**
+ * Whether the last attempt at this create (`unansweredKey`) got no answer: for a flow that asks
+ * in its own words (`askAgain: false`), so its question lasts as the marks do, until sign-out.
+ */
+export function unansweredBefore(
+  spec: Pick<RequestSpec<unknown>, "method" | "path" | "data" | "query" | "distinct">,
+): boolean {
+  return readMarks().has(unansweredKey(spec));
+}
+
+/**
+ * The doctor has seen that the create whose answer never came was not done (the list he looked
+ * at does not hold it): its next attempt goes without a question.
+ */
+export function forgetUnanswered(
+  spec: Pick<RequestSpec<unknown>, "method" | "path" | "data" | "query" | "distinct">,
+): void {
+  setMark(unansweredKey(spec), false);
+}
 
 /** Tests: forget the unanswered requests and the question (nothing is sent again). */
 export function resetUnansweredForTest(): void {
@@ -307,8 +364,10 @@ export async function request<T = JsonMap>(
   const fail = (kind: FailureKind, message: string, entity: BaseEntity): RequestFailure => {
     release();
     LoadingUtil.dismissUnlessHeld();
-    if (toast) Overlay.toast(message);
-    return { ok: false, kind, message, entity };
+    if (resultOpen ? (show.unknownToast ?? toast) : toast) Overlay.toast(message);
+    return resultOpen
+      ? { ok: false, kind, message, entity, unanswered: true }
+      : { ok: false, kind, message, entity };
   };
 
   if (spec.creates && resultOpen) {

@@ -1,7 +1,7 @@
 import { withoutControls } from "#/core/util/doctorText";
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
-import { latestOnly } from "#/core/base/concurrency";
+import { exclusive, latestOnly } from "#/core/base/concurrency";
 import { PrescriptionUsagesUsages } from "#/records/prescription/PrescriptionUsagesEntity";
 import { PageState } from "#/widgets/PageState";
 import { usageApi } from "./api";
@@ -42,10 +42,19 @@ export class FollowUsageController extends BaseController {
     onDone();
   }
 
-  postCommonUseSave(text: string, isExternal: boolean): void {
-    // A kept phrase goes into prescriptions the patients read.
-    void usageApi.saveCommonUse(withoutControls(text, { multiline: true }), isExternal);
-  }
+  /**
+   * Keeps the text as a phrase; resolves once its request has ended (or was not sent again after
+   * the doctor's "no" to a phrase whose last save got no answer), so that the page closes only
+   * after what the save asked or said was seen. Whether it is known to be kept; undefined for a
+   * call while one runs (one at a time: that one closes the page).
+   */
+  readonly postCommonUseSave = exclusive(
+    async (text: string, isExternal: boolean): Promise<boolean> => {
+      // A kept phrase goes into prescriptions the patients read.
+      const phrase = withoutControls(text, { multiline: true });
+      return (await usageApi.saveCommonUse(phrase, isExternal)).ok;
+    },
+  );
 
   async postCommonUseDelete(id: number, callback: (ok: boolean) => void): Promise<void> {
     const result = await usageApi.deleteCommonUse(id);

@@ -108,6 +108,26 @@ describe("the medication-time page", () => {
     expect(save).toHaveBeenCalledWith("饭后服", false);
   });
 
+  it("closes only once the phrase's save has ended, so what it asks is answered on the page", async () => {
+    stub(9);
+    let answer: (r: unknown) => void = () => undefined;
+    save.mockImplementation(() => new Promise((r) => (answer = r)));
+    const { result } = await open({ usageMedicineTiming: "饭后服" });
+    tap("存为常用内服医嘱");
+    tap("保存");
+    await flush();
+    expect(save).toHaveBeenCalledWith("饭后服", false);
+    expect(Nav.currentRoute).toBe("/follow_usage_time_page");
+    // A second tap while it runs sends nothing more.
+    tap("保存");
+    await flush();
+    expect(save).toHaveBeenCalledTimes(1);
+    await act(async () =>
+      answer({ ok: false, kind: "unknown", message: "", entity: new BaseEntity() }),
+    );
+    expect(await result).toBe("饭后服");
+  });
+
   it("an external prescription hides the times and decoctions and shows the external phrases", async () => {
     stub(2);
     await open({ herbUsage: "外用" });

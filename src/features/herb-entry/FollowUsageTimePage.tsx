@@ -108,7 +108,14 @@ export const FollowUsageTimePage = observer(function FollowUsageTimePage() {
         if (sure === true) closePage(t);
         return;
       }
-      c.postCommonUseSave(t, external);
+      // The save ends (and any question it asks is answered) before the page closes; back
+      // waits meanwhile, and a second tap of 保存 does nothing.
+      const kept = await LoadingUtil.during(() => c.postCommonUseSave(t, external), {
+        blocksBack: true,
+      });
+      // undefined: a save already runs, and it closes the page.
+      if (kept !== undefined) closePage(t);
+      return;
     }
     Nav.back(t);
   };

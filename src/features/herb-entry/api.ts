@@ -389,7 +389,11 @@ export const usageApi = {
         method: "POST",
         path: COMMON_USE_SAVE_PATH,
         data: { content, type: isExternal ? "PresExternalUseUsage" : "PresOralUseUsage" },
+        read: () => undefined,
         creates: true,
+        // A phrase names no record: after one whose answer was lost, only the same words are
+        // the same phrase (another is saved unasked).
+        distinct: content,
       },
       quiet,
     ),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Overlay } from "#/core/kit/Overlay";
 import { setupTestApi } from "#/core/net/net.testkit";
 import { PageState, pageStateOf } from "#/widgets/PageState";
 import { ASSISTANT_RIGHTS, AssistantAccountController } from "./AssistantAccountController";
@@ -29,6 +30,21 @@ describe("assistant rights", () => {
     expect(c.isOn(notices)).toBe(true);
     expect(await flip).toBe(false);
     expect(c.isOn(notices)).toBe(false);
+  });
+
+  it.each<[string, boolean, boolean, string[]]>([
+    // [what, stored before the gateway's 524, shown at the end, the toasts]
+    ["stored: the new value, read again, no error", true, true, []],
+    ["not stored: the old value, read again", false, false, ["保存失败，请稍后重试"]],
+  ])("a flip answered 524, %s", async (_w, stored, end, toasts) => {
+    const c = await loaded();
+    Overlay.resetForTest();
+    expect(c.isOn(notices)).toBe(false);
+    api.failNext({ path: SAVE, status: 524, body: "<html>timeout</html>", apply: stored });
+    expect(await c.updatePermission(notices, true)).toBe(end);
+    expect(c.isOn(notices)).toBe(end);
+    expect(held()?.announcement_release === "Y").toBe(end);
+    expect(Overlay.toastHistory).toEqual(toasts);
   });
 
   it("a late failure of an earlier flip leaves a later change alone", async () => {

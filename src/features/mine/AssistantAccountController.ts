@@ -3,6 +3,7 @@ import { BaseController } from "#/core/base/BaseController";
 import { exclusive } from "#/core/base/concurrency";
 import { LoadState } from "#/core/base/LoadState";
 import { ServerSwitch } from "#/core/base/ServerSwitch";
+import { resultUnknown, tellUnknownSave } from "#/core/net/resultUnknown";
 import { AssistantSettingEntity, type AssistantInfoList } from "#/records/core";
 import { mineApi } from "./api";
 
@@ -32,9 +33,14 @@ export class AssistantAccountController extends BaseController {
     ASSISTANT_RIGHTS.map((right) => [
       right.key,
       new ServerSwitch({
-        send: async (on) => ({
-          ok: (await mineApi.saveAssistantSetting(right.field, on ? "Y" : "N")).ok,
-        }),
+        send: async (on) => {
+          const r = await mineApi.saveAssistantSetting(right.field, on ? "Y" : "N");
+          return { ok: r.ok, unknown: resultUnknown(r) };
+        },
+        // After an answer that never came, the rights read again say what the server holds.
+        read: async () =>
+          (await this.requestAssistantSetting()) ? this.rights[right.key] === "Y" : undefined,
+        onUnknownSettled: tellUnknownSave,
       }),
     ]),
   );

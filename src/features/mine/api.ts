@@ -328,6 +328,7 @@ export const mineApi = {
         path: "/api/refactor/doctor/helper/setting/save",
         data: { field, value },
       },
-      quiet,
+      // An answer that never came: the rights read again say what became of it.
+      { ...quiet, unknownToast: false },
     ),
 };

@@ -2,7 +2,7 @@ import { DOCTOR_MEMBERS } from "#/core/net/owners";
 import { listReply } from "#/core/net/listReply";
 import { pathSegment } from "#/core/net/pathSegment";
 import { recordRule } from "#/core/net/recordRule";
-import { request } from "#/core/net/request";
+import { forgetUnanswered, request, unansweredBefore, type RequestShow } from "#/core/net/request";
 import { ports } from "#/core/platform/ports";
 import { AnnouncementListEntity } from "#/records/core/AnnouncementListEntity";
 import {
@@ -17,7 +17,7 @@ import { EducationMoreArticleEntity } from "#/records/core/EducationMoreArticleE
 import { PosterEntity } from "#/records/core/PosterEntity";
 import { ShareMessageEntity } from "#/records/core/ShareMessageEntity";
 import { SelectPatientEntity } from "#/records/conversation/SelectPatientEntity";
-import { RecordReadError, type JsonMap } from "#/records/json";
+import { RecordReadError, textOf, type JsonMap } from "#/records/json";
 import {
   SEND_TO_PATIENTS_PATH,
   fetchPatientListPage,
@@ -62,6 +62,19 @@ export function articleShowPath(id: string): string {
 }
 
 const quiet = { loading: false } as const;
+
+/**
+ * A notice's publish. A new notice names no record: its texts tell one from another (their hash
+ * joins the mark of a publish whose answer never came).
+ */
+const publishDistinct = (body: JsonMap): string =>
+  `${textOf(body["title"])}\n${textOf(body["content"])}`;
+const publishSpec = (body: JsonMap) => ({
+  method: "POST" as const,
+  path: ARTICLE_PUBLISH_PATH,
+  data: body,
+  distinct: publishDistinct(body),
+});
 
 /**
  * A notice as the editor reads it: the stored notice, under "article", of the id asked for (an
@@ -168,7 +181,7 @@ export const outreachApi = {
       quiet,
     ),
 
-  articleShow: (id: string) =>
+  articleShow: (id: string, show?: RequestShow) =>
     request(
       {
         method: "GET",
@@ -184,7 +197,7 @@ export const outreachApi = {
           return ArticleDetailShowEntity.fromJson(d);
         },
       },
-      quiet,
+      { ...quiet, ...show },
     ),
 
   publishArticle: (body: JsonMap) =>
@@ -195,10 +208,17 @@ export const outreachApi = {
         data: body,
         read: () => undefined,
         creates: true,
+        distinct: publishDistinct(body),
       },
       // The editor asks in its own words before it publishes again.
       { askAgain: false },
     ),
+
+  /** Whether the last publish of a notice of these texts got no answer (until sign-out). */
+  publishUnanswered: (body: JsonMap): boolean => unansweredBefore(publishSpec(body)),
+
+  /** The list showed what became of the publish of these texts: the next one goes unasked. */
+  publishSettled: (body: JsonMap): void => forgetUnanswered(publishSpec(body)),
 
   /** Reads the picked file and uploads it; a file that cannot be read is a failure too. */
   uploadArticleImage: async (path: string) => {
@@ -225,13 +245,16 @@ export const outreachApi = {
     );
   },
 
-  deleteArticle: (id: string) =>
-    request({
-      repeatHarmless: "deletes one notice by its id: a second delete finds it gone",
-      method: "POST",
-      path: OUTREACH_ID_PATHS.deleteArticle(id),
-      read: () => undefined,
-    }),
+  deleteArticle: (id: string, show?: RequestShow) =>
+    request(
+      {
+        repeatHarmless: "deletes one notice by its id: a second delete finds it gone",
+        method: "POST",
+        path: OUTREACH_ID_PATHS.deleteArticle(id),
+        read: () => undefined,
+      },
+      show,
+    ),
 
   sendToPatients: (id: string, patientIds: readonly number[]) =>
     request({

@@ -328,3 +328,94 @@ describe("the simple consultation", () => {
     expect(c.rows.filter((r) => r.select).map((r) => r.key)).toEqual(["fever"]);
   });
 });
+
+/**
+ * A save the server stored whose answer a gateway replaced (its 524) or that got no answer: the
+ * pages never show the old value as if it held, they read the settings again.
+ */
+describe("a save whose answer is unknown", () => {
+  const GATEWAY = { status: 524, body: "<html>A timeout occurred</html>" };
+  const FREE_NUMBER = "/api/refactor/doctor/setting/free_number";
+  const REPLY_UPDATE = "/api/doctor/setting/auto_reply/update";
+
+  const NOT_TAKEN = "保存失败，请稍后重试";
+  const UNCONFIRMED = "未收到保存结果，请刷新后核实";
+
+  it.each<
+    [string, Record<string, unknown>, Record<string, unknown> | null, boolean, string, string[]]
+  >([
+    // [what, the save's answer, the read's answer (null: as the server holds), resolves, shown,
+    //  the toasts]
+    ["stored, then a 524: the price read again", { ...GATEWAY, apply: true }, null, true, "55", []],
+    [
+      "not stored, then a 524: the old price read again",
+      GATEWAY,
+      null,
+      false,
+      "30.00",
+      [NOT_TAKEN],
+    ],
+    ["stored, no answer: the price read again", { drop: true, apply: true }, null, true, "55", []],
+    [
+      "stored, then a 524, the read fails: the entry, unconfirmed",
+      { ...GATEWAY, apply: true },
+      { status: 500 },
+      false,
+      "55",
+      ["服务器异常，请稍后再次尝试！", UNCONFIRMED],
+    ],
+    [
+      "refused by the server: the old price",
+      { status: 200, body: { success: false, code: 400, msg: "不行" } },
+      null,
+      false,
+      "30.00",
+      ["不行"],
+    ],
+  ])("问诊费用 %s", async (_w, answer, read, resolves, shown, toasts) => {
+    const c = await loaded();
+    api.failNext({ path: FREE_NUMBER, method: "POST", ...answer });
+    if (read) api.failNext({ path: SETTING, ...read });
+    c.set("freeNumberPrice", "55");
+    Overlay.resetForTest();
+    expect(await c.saveFreeNumber()).toBe(resolves);
+    expect(c.values.freeNumberPrice).toBe(shown);
+    expect(Overlay.toastHistory).toEqual(toasts);
+  });
+
+  it.each<[string, boolean, boolean, string[]]>([
+    // [what, stored before the 524, shown at the end, the toasts]
+    ["stored: the switch shows the new value", true, false, []],
+    ["not stored: the switch shows the old one, read again", false, true, [NOT_TAKEN]],
+  ])("a switch answered 524, %s", async (_w, stored, end, toasts) => {
+    const c = await loaded();
+    Overlay.resetForTest();
+    expect(c.values.patientCommentOn).toBe(true);
+    api.failNext({ path: "/api/doctor/set/button", method: "POST", ...GATEWAY, apply: stored });
+    const reads = api.requests().filter((r) => r.path === SETTING).length;
+    expect(await c.flipButtonSwitch("patientCommentOn", "open_patient_comment", false)).toBe(!end);
+    expect(c.values.patientCommentOn).toBe(end);
+    expect(api.requests().filter((r) => r.path === SETTING).length).toBe(reads + 1);
+    expect(Overlay.toastHistory).toEqual(toasts);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["stored, then a 524: saved, the editor closes", { ...GATEWAY, apply: true }, true],
+    ["not stored, then a 524: the editor stays", GATEWAY, false],
+  ])(
+    "自动回复's 保存 %s, and the settings show what patients are sent",
+    async (_w, answer, kept) => {
+      const c = await loaded();
+      await c.getAutoReplyInfo();
+      const before = c.onlineReplyText;
+      api.failNext({ path: REPLY_UPDATE, method: "POST", ...answer });
+      let closed = false;
+      expect(
+        await c.saveAutoReplyUpdate("OnlineConsult", "新的回复", "", () => (closed = true)),
+      ).toBe(kept);
+      expect(closed).toBe(kept);
+      expect(c.onlineReplyText).toBe(kept ? "新的回复" : before);
+      expect(Overlay.lastToast === NOT_TAKEN).toBe(!kept);
+    },
+  );
+});

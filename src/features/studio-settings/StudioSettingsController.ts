@@ -4,6 +4,8 @@ import { latestOnly } from "#/core/base/concurrency";
 import { ServerSwitch } from "#/core/base/ServerSwitch";
 import { Overlay } from "#/core/kit/Overlay";
 import { Get } from "#/core/kit/Registry";
+import type { RequestResult } from "#/core/net/request";
+import { resultUnknown, tellUnknownSave } from "#/core/net/resultUnknown";
 import { ports } from "#/core/platform/ports";
 import { debugPrint } from "#/core/util/debugPrint";
 import { withoutControls } from "#/core/util/doctorText";
@@ -30,14 +32,23 @@ export type OnOffMember = {
 
 const NOT_LOADED_TEXT = "设置尚未加载，请稍后再试";
 
+/**
+ * What a save came to: stored, refused (or failed before the server did anything), or unknown
+ * (no word of the server came back: it may have stored it).
+ */
+export type Saved = "ok" | "failed" | "unknown";
+
+const savedOf = (r: RequestResult<unknown>): Saved =>
+  r.ok ? "ok" : resultUnknown(r) ? "unknown" : "failed";
+
 /** Sends one field of the settings. */
 export class BasicSettingsController extends BaseController {
   static override typeName = "BasicSettingsController";
 
-  async serviceSetButton(value: string | null, field: string, callback: Done): Promise<boolean> {
+  async serviceSetButton(value: string | null, field: string, callback: Done): Promise<Saved> {
     const r = await api.setButton(field, value);
     if (r.ok) callback();
-    return r.ok;
+    return savedOf(r);
   }
 }
 
@@ -45,10 +56,10 @@ export class BasicSettingsController extends BaseController {
 export class SquareSettingsController extends BaseController {
   static override typeName = "SquareSettingsController";
 
-  async serviceSetPrice(value: string | null, key: string, callback: Done): Promise<boolean> {
+  async serviceSetPrice(value: string | null, key: string, callback: Done): Promise<Saved> {
     const r = await api.setPrice(key, value);
     if (r.ok) callback();
-    return r.ok;
+    return savedOf(r);
   }
 }
 
@@ -210,8 +221,7 @@ export class StudioSettingsController extends BaseController {
     return this.flip("freeNumberOn", on, async (value) => {
       const body: JsonMap = { is_free_number_allocation: value ? "Y" : "N" };
       if (this.heldFreeNumberPrice) body["free_number_price"] = this.values.freeNumberPrice;
-      const r = await api.setFreeNumber(body);
-      return r.ok;
+      return savedOf(await api.setFreeNumber(body));
     });
   }
 
@@ -223,13 +233,15 @@ export class StudioSettingsController extends BaseController {
   }
 
   flipAutoReply(on: boolean): Promise<boolean> {
-    return this.flip("autoReplyOn", on, async (value) => (await api.setAutoReplyState(value)).ok);
+    return this.flip("autoReplyOn", on, async (value) =>
+      savedOf(await api.setAutoReplyState(value)),
+    );
   }
 
   private async flip(
     member: OnOffMember,
     on: boolean,
-    send: (on: boolean) => Promise<boolean>,
+    send: (on: boolean) => Promise<Saved>,
   ): Promise<boolean> {
     const loaded = this.loaded;
     if (loaded === null) {
@@ -242,10 +254,16 @@ export class StudioSettingsController extends BaseController {
       // The switch sends its saves one at a time, in the order of the flips.
       sw = new ServerSwitch({
         send: async (value) => {
-          const ok = await send(value);
+          const saved = await send(value);
           // What the server now holds, for this switch and the values that follow it.
-          if (ok) void this.getDoctorSetting();
-          return { ok };
+          if (saved === "ok") void this.getDoctorSetting();
+          return saved === "unknown" ? { ok: false, unknown: true } : { ok: saved === "ok" };
+        },
+        // After an unknown answer: the settings read again say what the server holds.
+        read: async () => ((await this.getDoctorSetting()) ? this.loaded?.[member] : undefined),
+        // Unread but not failed: a newer load took the read's place, and it confirms the switch.
+        onUnknownSettled: (found) => {
+          if (found !== "unread" || this.loadFailed) tellUnknownSave(found);
         },
         onShown: (value) => this.set(member, value),
       });
@@ -259,12 +277,18 @@ export class StudioSettingsController extends BaseController {
 
   /**
    * After a save: the reload on success; on failure the controls the save moved go back to what
-   * the server holds, so no value shows that was never stored.
+   * the server holds, so no value shows that was never stored. A save whose answer is unknown
+   * may have been stored: the settings are read again, never the old value drawn as held.
+   * Resolves whether the server holds what the save sent.
    */
-  private async settle(ok: boolean, fields: (keyof StudioSettingsValues)[]): Promise<boolean> {
-    if (ok) {
+  private async settle(saved: Saved, fields: (keyof StudioSettingsValues)[]): Promise<boolean> {
+    if (saved === "ok") {
       void this.getDoctorSetting();
       return true;
+    }
+    if (saved === "unknown") {
+      const sent = fields.map((f) => this.values[f]);
+      return this.readBack((held) => fields.every((f, i) => held[f] === sent[i]));
     }
     const loaded = this.loaded;
     if (loaded) {
@@ -275,28 +299,47 @@ export class StudioSettingsController extends BaseController {
     return false;
   }
 
+  /**
+   * The settings read again after a save whose answer never came: the pages then show what the
+   * server holds. Resolves whether that is what the save sent (`holds`), and tells the doctor
+   * when it is not; when the read fails too, the entry stays as the doctor made it and he is told
+   * the save is unconfirmed.
+   */
+  private async readBack(holds: (held: StudioSettingsValues) => boolean): Promise<boolean> {
+    const read = await this.getDoctorSetting();
+    const held = this.loaded;
+    if (!read || held === null) {
+      // A newer load that took its place shows what the server holds; a failed one cannot.
+      if (this.loadFailed || held === null) tellUnknownSave("unread");
+      return false;
+    }
+    const stored = holds(held);
+    tellUnknownSave(stored ? "held" : "not held");
+    return stored;
+  }
+
   /** One field; the value sent is chosen by field (switches send their "Y"/"N"). */
   async serviceSetButton(field = "can_search", value?: string | null): Promise<boolean> {
     const sent = buttonValue(field, this.values, value);
-    const ok = await this.basicController.serviceSetButton(sent, field, () => {});
-    return this.settle(ok, FIELD_MEMBERS[field] ?? []);
+    const saved = await this.basicController.serviceSetButton(sent, field, () => {});
+    return this.settle(saved, FIELD_MEMBERS[field] ?? []);
   }
 
   /** One price; the value sent is chosen by key. */
   async serviceSetPrice(key = "diagnose_price", value?: string | null): Promise<boolean> {
     const sent = priceValue(key, this.values, value);
-    const ok = await this.squareController.serviceSetPrice(sent, key, () => {});
-    return this.settle(ok, PRICE_MEMBERS[key] ?? []);
+    const saved = await this.squareController.serviceSetPrice(sent, key, () => {});
+    return this.settle(saved, PRICE_MEMBERS[key] ?? []);
   }
 
   async saveServiceDuration(): Promise<boolean> {
     const r = await api.setServiceDuration(serviceDurationValue(this.values.serviceHours));
-    return this.settle(r.ok, ["serviceHours"]);
+    return this.settle(savedOf(r), ["serviceHours"]);
   }
 
   async saveFreeNumberRefundDuration(): Promise<boolean> {
     const r = await api.setRefundDuration(this.values.refundHours);
-    return this.settle(r.ok, ["refundHours"]);
+    return this.settle(savedOf(r), ["refundHours"]);
   }
 
   /**
@@ -319,36 +362,36 @@ export class StudioSettingsController extends BaseController {
       is_free_number_allocation: v.freeNumberOn ? "Y" : "N",
       free_number_price: v.freeNumberPrice,
     });
-    return this.settle(r.ok, ["freeNumberOn", "freeNumberPrice"]);
+    return this.settle(savedOf(r), ["freeNumberOn", "freeNumberPrice"]);
   }
 
   async saveFollowUpRemindDay(): Promise<boolean> {
     const day = this.values.remindDay;
-    const ok = await this.basicController.serviceSetButton(
+    const saved = await this.basicController.serviceSetButton(
       day === "从不" ? "0" : day,
       "follow_up_remind_day",
       () => {},
     );
-    return this.settle(ok, ["remindDay"]);
+    return this.settle(saved, ["remindDay"]);
   }
 
   async saveBuyGiftQuestionNum(): Promise<boolean> {
-    const ok = await this.basicController.serviceSetButton(
+    const saved = await this.basicController.serviceSetButton(
       this.values.buyGiftQuestionNum,
       "pres_ship_give_msg_times",
       () => {},
     );
-    return this.settle(ok, ["buyGiftQuestionNum"]);
+    return this.settle(saved, ["buyGiftQuestionNum"]);
   }
 
   async saveBuyGiftQuestionValidDay(): Promise<boolean> {
     const day = this.values.buyGiftQuestionValidDay;
-    const ok = await this.basicController.serviceSetButton(
+    const saved = await this.basicController.serviceSetButton(
       day === UNLIMITED ? null : day,
       "pres_ship_give_msg_expire",
       () => {},
     );
-    return this.settle(ok, ["buyGiftQuestionValidDay"]);
+    return this.settle(saved, ["buyGiftQuestionValidDay"]);
   }
 
   /** The dose conversion; success closes the page with `close` (its opener reloads). */
@@ -358,13 +401,19 @@ export class StudioSettingsController extends BaseController {
       void this.getDoctorSetting();
       return false;
     }
-    const ok = await this.basicController.serviceSetButton(
-      convert ? "Y" : "N",
+    const flag = convert ? "Y" : "N";
+    const saved = await this.basicController.serviceSetButton(
+      flag,
       "herb_national_weight_convert_enable",
       () => {},
     );
-    if (ok) close();
-    return ok;
+    // An unknown answer: the page closes only once the settings read again hold it.
+    const held =
+      saved === "unknown"
+        ? await this.readBack((v) => v.nationalWeightConvert === flag)
+        : saved === "ok";
+    if (held) close();
+    return held;
   }
 
   /** One auto reply; an empty text is refused before anything is sent. */
@@ -384,8 +433,27 @@ export class StudioSettingsController extends BaseController {
     const body: JsonMap = { type, content: sent };
     if (image !== "") body.image = image;
     const r = await api.updateAutoReply(body);
-    if (r.ok) callback();
-    return r.ok;
+    const saved = r.ok || (resultUnknown(r) && (await this.autoReplyHolds(type, sent, image)));
+    if (saved) callback();
+    return saved;
+  }
+
+  /**
+   * After a save whose answer never came: the stored replies read again (the settings then show
+   * what patients are sent), and whether they hold the one the save sent. When they cannot be
+   * read the editor stays open, its text kept, and the doctor is told the save is unconfirmed.
+   */
+  private async autoReplyHolds(type: AutoReplyType, content: string, image: string) {
+    if (!(await this.getAutoReplyInfo())) {
+      tellUnknownSave("unread");
+      return false;
+    }
+    const stored =
+      type === "OnlineConsult"
+        ? this.onlineReplyText === content
+        : this.offlineReplyText === content && (image === "" || this.autoReplyImage === image);
+    tellUnknownSave(stored ? "held" : "not held");
+    return stored;
   }
 
   /** Uploads a picked picture; the stored path goes to the callback. */

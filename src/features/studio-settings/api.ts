@@ -1,4 +1,4 @@
-import { request } from "#/core/net/request";
+import { request, type RequestShow } from "#/core/net/request";
 import { recordRule } from "#/core/net/recordRule";
 import { DOCTOR_SETTING_PATH, DOCTOR_SETTING_RULE } from "#/core/util/CommonController";
 import { CONFIG_PATH, fetchConfig } from "#/core/util/sharedRequests";
@@ -62,6 +62,12 @@ export interface StoredSetting {
   readonly record: ReadResult<DoctorSettingEntity>;
 }
 
+/**
+ * The small saves: no overlay, and no toast for an answer that never came (the settings read
+ * again say what became of it, see `tellUnknownSave`).
+ */
+const SAVE_SHOW: RequestShow = { loading: false, unknownToast: false };
+
 /** The studio's service settings: one load, small saves (no overlay), the auto replies. */
 export const studioSettingsApi = {
   /**
@@ -97,7 +103,7 @@ export const studioSettingsApi = {
         path: SET_BUTTON_PATH,
         data: { field, value: value ?? null },
       },
-      { loading: false },
+      SAVE_SHOW,
     ),
 
   setPrice: (key: string, value: unknown) =>
@@ -108,14 +114,14 @@ export const studioSettingsApi = {
         path: SET_PRICE_PATH,
         data: { price_key: key, price_val: value ?? null },
       },
-      { loading: false },
+      SAVE_SHOW,
     ),
 
   /** A GET whose body travels as query parameters: a browser sends no GET body. */
   setServiceDuration: (duration: string) =>
     request(
       { method: "GET", path: SERVICE_DURATION_PATH, data: { service_duration: duration } },
-      { loading: false },
+      SAVE_SHOW,
     ),
 
   setRefundDuration: (hours: string) =>
@@ -126,7 +132,7 @@ export const studioSettingsApi = {
         path: REFUND_DURATION_PATH,
         data: { duration_hours: hours },
       },
-      { loading: false },
+      SAVE_SHOW,
     ),
 
   /** The same map as the body and as the query, as the server reads either. */
@@ -140,7 +146,7 @@ export const studioSettingsApi = {
         query: { ...body },
         read: () => undefined,
       },
-      { loading: false },
+      SAVE_SHOW,
     ),
 
   setAutoReplyState: (on: boolean) =>
@@ -152,7 +158,7 @@ export const studioSettingsApi = {
         path: AUTO_REPLY_STATE_PATH,
         data: { state: on ? "Y" : "N" },
       },
-      { loading: false },
+      SAVE_SHOW,
     ),
 
   updateAutoReply: (body: JsonMap) =>
@@ -165,7 +171,7 @@ export const studioSettingsApi = {
         data: body,
         read: () => undefined,
       },
-      { loading: false },
+      SAVE_SHOW,
     ),
 
   /** A picture for the offline reply; the reply's "path" is where it is stored. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { setupTestApi } from "#/core/net/net.testkit";
 import { setSignedInDoctorId } from "#/core/session/loginToken";
+import { Overlay } from "#/core/kit/Overlay";
 import { Preferences } from "#/core/util/Preferences";
 import { SelectPatientList } from "#/records/conversation/SelectPatientEntity";
 import type { JsonMap } from "#/records/json";
@@ -164,6 +165,48 @@ describe("publishing", () => {
     expect(first).toBe("unknown");
     expect(second).toBeUndefined();
     expect(c.publishUnknown).toBe(true);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    // [what, stored before the 524, the draft kept]
+    ["the list shows it published: the draft goes", true, false],
+    ["the list does not show it: the draft stays, a publish may be tried", false, true],
+  ])("after an unknown publish, 查看公告列表: %s", async (_w, stored, kept) => {
+    const c = new NoticeEditorController();
+    api.failNext({
+      path: ARTICLE_PUBLISH_PATH,
+      status: 524,
+      body: "<html>timeout</html>",
+      apply: stored,
+    });
+    const input = c.publishInput("", "腊月廿八起停诊", "正月初八恢复门诊", []);
+    expect(await c.requestAddOrEditArticle(input)).toBe("unknown");
+    expect(await c.saveDraft(DRAFT_KEY, "腊月廿八起停诊", "正月初八恢复门诊", [])).toBeNull();
+    // The list closed and opened again: the question outlives it.
+    const later = new NoticeEditorController();
+    expect(later.publishMayBeDone(input)).toBe(true);
+    expect(later.publishMayBeDone(later.publishInput("", "另一则公告", "", []))).toBe(false);
+    await c.settlePublishUnknown(DRAFT_KEY, input);
+    expect(c.publishUnknown).toBe(false);
+    // The list said what became of it: no question now.
+    expect(later.publishMayBeDone(input)).toBe(false);
+    expect((await c.getSaveArticleInfo(DRAFT_KEY))?.title).toBe(
+      kept ? "腊月廿八起停诊" : undefined,
+    );
+    expect(c.articles.filter((a) => a.title === "腊月廿八起停诊")).toHaveLength(stored ? 1 : 0);
+  });
+
+  it("after an unknown publish, a list that cannot be read settles nothing: the next publish asks", async () => {
+    const c = new NoticeEditorController();
+    api.failNext({ path: ARTICLE_PUBLISH_PATH, status: 524, apply: true });
+    const input = c.publishInput("", "腊月廿八起停诊", "", []);
+    await c.requestAddOrEditArticle(input);
+    await c.saveDraft(DRAFT_KEY, "腊月廿八起停诊", "", []);
+    api.failNext({ path: ARTICLE_LISTS_PATH, status: 500 });
+    await c.settlePublishUnknown(DRAFT_KEY, input);
+    expect(c.publishUnknown).toBe(true);
+    expect(new NoticeEditorController().publishMayBeDone(input)).toBe(true);
+    expect((await c.getSaveArticleInfo(DRAFT_KEY))?.title).toBe("腊月廿八起停诊");
   });
 
   it("a refusal is a failure, shown by the request layer", async () => {
@@ -351,5 +394,57 @@ describe("draft", () => {
     await Preferences.getInstance();
     await Preferences.putString(DRAFT_KEY, "not json");
     expect(await new NoticeEditorController().getSaveArticleInfo(DRAFT_KEY)).toBeNull();
+  });
+});
+
+describe("删除公告", () => {
+  const deletePath = (id: number) => `/api/refactor/doctor/article/${id}/delete`;
+  const GATEWAY = { status: 524, body: "<html>A timeout occurred</html>" };
+
+  it.each<[string, Record<string, unknown>[], boolean, string | undefined]>([
+    // [what, the answers (delete, then the read again), gone, the toast]
+    ["deleted", [], true, undefined],
+    ["deleted, then a 524: read again, it is gone", [{ ...GATEWAY, apply: true }], true, undefined],
+    [
+      "not deleted, a 524: read again, it is there",
+      [GATEWAY],
+      false,
+      "服务器异常，请稍后再次尝试！",
+    ],
+    [
+      "deleted, then a 524, and the read fails too",
+      [
+        { ...GATEWAY, apply: true },
+        { status: 500, path: "show" },
+      ],
+      false,
+      "网络异常，未收到删除结果，请刷新公告列表查看",
+    ],
+  ])("%s", async (_w, answers, gone, toast) => {
+    const c = new NoticeEditorController();
+    await c.refreshData();
+    const id = c.articles[0]!.id;
+    for (const a of answers) {
+      const { path, ...rule } = a;
+      api.failNext({
+        path: path === "show" ? articleShowPath(String(id)) : deletePath(id),
+        ...rule,
+      });
+    }
+    Overlay.resetForTest();
+    expect(await c.requestDeleteArticle(String(id))).toBe(gone);
+    expect(Overlay.lastToast).toBe(toast);
+  });
+
+  it("a delete after one whose answer was lost, answered 公告不存在, is done: no error", async () => {
+    const c = new NoticeEditorController();
+    await c.refreshData();
+    const id = c.articles[0]!.id;
+    api.failNext({ path: deletePath(id), ...GATEWAY, apply: true });
+    api.failNext({ path: articleShowPath(String(id)), status: 500 });
+    expect(await c.requestDeleteArticle(String(id))).toBe(false);
+    Overlay.resetForTest();
+    expect(await c.requestDeleteArticle(String(id))).toBe(true);
+    expect(Overlay.toastHistory).toEqual([]);
   });
 });

@@ -5,6 +5,9 @@ import type { PreferenceKey } from "#/core/util/preferenceKeys";
 import { PagedRows } from "#/core/base/PagedRows";
 import { Preferences } from "#/core/util/Preferences";
 import { logger } from "#/core/util/Log";
+import { Overlay } from "#/core/kit/Overlay";
+import type { RequestResult } from "#/core/net/request";
+import { resultUnknown } from "#/core/net/resultUnknown";
 import {
   ArticleDetailShowArticle,
   ArticleDetailShowEntity,
@@ -21,6 +24,13 @@ import { noticeTexts, publishBody, publishCheck, type PublishInput } from "../ru
 export const DRAFT_KEY = "articleInfo" satisfies PreferenceKey;
 export const GROUP_DRAFT_KEY = "articleInfo.group" satisfies PreferenceKey;
 export type NoticeDraftKey = typeof DRAFT_KEY | typeof GROUP_DRAFT_KEY;
+
+/** The server's word for a notice it does not hold (deleted already). */
+const GONE_TEXT = "公告不存在";
+const DELETE_UNKNOWN_TEXT = "网络异常，未收到删除结果，请刷新公告列表查看";
+
+const isGone = (r: RequestResult<unknown>): boolean =>
+  !r.ok && r.kind === "refused" && r.message === GONE_TEXT;
 
 /** How a publish ended: done, refused (the toast said why), or no answer came. */
 export type PublishOutcome = "done" | "failed" | "unknown" | "busy";
@@ -51,6 +61,8 @@ export class NoticeEditorController extends BaseController {
 
   /** A publish of a new notice got no answer: the notice may exist already. */
   publishUnknown = false;
+  /** That publish: a list that shows a notice of its texts shows it published. */
+  private unknownInput: PublishInput | null = null;
 
   private readonly loadCreate = latestOnly(outreachApi.articleCreate);
 
@@ -208,10 +220,12 @@ export class NoticeEditorController extends BaseController {
       const r = await outreachApi.publishArticle(publishBody(input));
       if (r.ok) {
         runInAction(() => (this.publishUnknown = false));
+        this.unknownInput = null;
         return "done";
       }
       if ((r.kind === "unknown" || r.kind === "transport") && input.nid === "") {
         runInAction(() => (this.publishUnknown = true));
+        this.unknownInput = input;
         return "unknown";
       }
       return "failed";
@@ -224,9 +238,22 @@ export class NoticeEditorController extends BaseController {
     return r.ok ? r.value : "";
   }
 
+  /**
+   * Deletes one notice; resolves whether it is gone. The server's "公告不存在" says it is (an
+   * earlier delete whose answer was lost went through). A delete whose answer never came may
+   * have been done: the notice is read again, and only its being there is a failure.
+   */
   readonly requestDeleteArticle = exclusive(async (id: string): Promise<boolean> => {
-    const r = await outreachApi.deleteArticle(id);
-    return r.ok;
+    const r = await outreachApi.deleteArticle(id, { toast: false });
+    if (r.ok || isGone(r)) return true;
+    if (!resultUnknown(r)) {
+      Overlay.toast(r.message);
+      return false;
+    }
+    const read = await outreachApi.articleShow(id, { toast: false });
+    if (isGone(read)) return true;
+    Overlay.toast(read.ok ? r.message : DELETE_UNKNOWN_TEXT);
+    return false;
   });
 
   readonly postSendPatients = exclusive(
@@ -269,5 +296,39 @@ export class NoticeEditorController extends BaseController {
   /** The doctor has looked at the list: a publish may be tried again. */
   clearPublishUnknown(): void {
     runInAction(() => (this.publishUnknown = false));
+    this.unknownInput = null;
+  }
+
+  /**
+   * Whether a publish of this new notice may already have been done: one got no answer while
+   * this list was open, or a publish of the same texts got none before (its mark lasts until
+   * sign-out, past this list). The editor asks before it publishes then.
+   */
+  publishMayBeDone(input: PublishInput): boolean {
+    if (input.nid !== "") return false;
+    return this.publishUnknown || outreachApi.publishUnanswered(publishBody(input));
+  }
+
+  /**
+   * The list read again after a publish whose answer never came ("查看公告列表"; `shown` is the
+   * notice the editor holds, the one asked about when that publish was before this list): when
+   * the list shows a notice of that publish's texts, the notice was published and its draft
+   * (`key`) goes, so the next "发布新公告" never publishes it a second time; when it does not, a
+   * publish may be tried again. Either way the question is settled. A list that cannot be read
+   * settles nothing: the next publish still asks.
+   */
+  async settlePublishUnknown(key: NoticeDraftKey, shown: PublishInput): Promise<void> {
+    const input = this.unknownInput ?? shown;
+    if (!(await this.refreshData())) return;
+    const title = input.title.trim();
+    const content = input.content.trim();
+    const published = this.articles.some(
+      (a) => a.title.trim() === title && a.content.trim() === content,
+    );
+    this.clearPublishUnknown();
+    outreachApi.publishSettled(publishBody(input));
+    if (!published) return;
+    await Preferences.getInstance();
+    await Preferences.remove(key);
   }
 }

@@ -16,7 +16,14 @@ import { PageStateView } from "#/widgets/PageStateView";
 import { useCharLimit } from "#/widgets/useLimitedText";
 import styles from "../outreach.module.css";
 import { askRepublish } from "../askRepublish";
-import { draftFailureToast, pickLimit, pickedBatchToast, publishCheck, quotaLine } from "../rules";
+import {
+  draftFailureToast,
+  pickLimit,
+  pickedBatchToast,
+  publishCheck,
+  quotaLine,
+  type PublishInput,
+} from "../rules";
 import { CheckMark } from "#/widgets/icons/CheckMark";
 import { DRAFT_KEY, GROUP_DRAFT_KEY, NoticeEditorController } from "./NoticeEditorController";
 import { SelectPatientPage } from "./SelectPatientPage";
@@ -162,11 +169,11 @@ export const NoticeEditorPage = observer(function NoticeEditorPage() {
       Overlay.toast(refused);
       return;
     }
-    if (c.publishUnknown && !mode.isEdit) {
+    if (c.publishMayBeDone(input)) {
       const again = await askRepublish("公告");
       if (again === undefined) return;
       if (!again) {
-        await lookAtList();
+        await lookAtList(input);
         return;
       }
     }
@@ -181,13 +188,15 @@ export const NoticeEditorPage = observer(function NoticeEditorPage() {
     }
   };
 
-  /** Keeps what was typed as the draft, then shows the list from page 1. */
-  const lookAtList = async () => {
+  /**
+   * Keeps what was typed as the draft, then shows the list from page 1; a list that shows the
+   * notice published drops the draft, so it is not published twice.
+   */
+  const lookAtList = async (shown: PublishInput) => {
     const { title: t, content: body, images: pics } = fields.current;
     await c.saveDraft(draftKey, t, body, pics);
-    c.clearPublishUnknown();
     closePage();
-    void c.refreshData();
+    void c.settlePublishUnknown(draftKey, shown);
     if (Nav.currentRoute !== "/main_notice_page") void Nav.toNamed("/main_notice_page");
   };
 

@@ -238,6 +238,48 @@ describe("free consultation", () => {
     expect(c.patient.canChat).toBe("Y");
   });
 
+  it.each<[string, Record<string, unknown>, "Y" | "N", number]>([
+    // [what, the toggle's answer, shown after it, toggles sent by the next tap]
+    // The server flipped it, its answer lost: read again, the switch is on; the tap turns it off.
+    ["flipped, then a 524", { status: 524, body: "<html>timeout</html>", apply: true }, "Y", 1],
+    ["flipped, then no answer", { drop: true, apply: true }, "Y", 1],
+    // Not flipped: read again, still off; the tap turns it on.
+    ["not flipped, a 524", { status: 524, body: "<html>timeout</html>" }, "N", 1],
+  ])(
+    "%s: the patient is read again, and the next tap flips from what he holds",
+    async (_w, answer, shown, next) => {
+      const path = "/api/doctor/patient/30006/canchat";
+      const c = await opened(30006);
+      const held = () => api.server.state(api.sessionId).patientFile.seeded.extras[30006]?.can_chat;
+      api.failNext({ path, ...answer });
+      await c.setFreeConsultation();
+      expect(c.patient.canChat).toBe(shown);
+      expect(c.freeConsultation.value).toBe(shown === "Y");
+      expect(held() ?? "N").toBe(shown);
+      await c.setFreeConsultation();
+      expect(api.requests().filter((r) => r.path === path)).toHaveLength(1 + next);
+      const after = shown === "Y" ? "N" : "Y";
+      expect([c.patient.canChat, held()]).toEqual([after, after]);
+    },
+  );
+
+  it("unknown and unread: the next tap reads first and sends no toggle while it is unknown", async () => {
+    const path = "/api/doctor/patient/30006/canchat";
+    const info = "/api/refactor/doctor/patient/30006/info";
+    const c = await opened(30006);
+    api.failNext({ path, status: 524, body: "<html>timeout</html>", apply: true });
+    api.failNext({ path: info, status: 500, times: 2 });
+    await c.setFreeConsultation();
+    expect(c.freeConsultation.unconfirmed).toBe(true);
+    expect(Overlay.lastToast).toBe("未收到保存结果，请刷新后核实");
+    await c.setFreeConsultation();
+    // One toggle only: the server holds on, as the first tap asked.
+    expect(api.requests().filter((r) => r.path === path)).toHaveLength(1);
+    expect(api.server.state(api.sessionId).patientFile.seeded.extras[30006]?.can_chat).toBe("Y");
+    await c.refreshData();
+    expect([c.freeConsultation.unconfirmed, c.freeConsultation.value]).toEqual([false, true]);
+  });
+
   it("a refusal sends nothing", async () => {
     const c = await opened(30001);
     const before = api.requests().length;

@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { latestOnly } from "#/core/base/concurrency";
 import { ServerSwitch, type SwitchReply } from "#/core/base/ServerSwitch";
+import { resultUnknown, tellUnknownSave } from "#/core/net/resultUnknown";
 import { EventBusManager } from "#/core/events/EventBusManager";
 import { Overlay } from "#/core/kit/Overlay";
 import { requiredId } from "#/core/kit/routeArgs";
@@ -79,6 +80,10 @@ export class PatientDataController extends BaseController {
     mode: "toggle",
     showPending: false,
     send: () => this.sendFreeConsultation(),
+    // A toggle whose answer never came may have flipped it: the patient is read again before
+    // anything more is sent, so a second tap never flips back what the first did unseen.
+    read: async () => ((await this.refreshData()) ? this.patient.canChat === "Y" : undefined),
+    onUnknownSettled: tellUnknownSave,
     onShown: (on) => this.showCanChat(on ? "Y" : "N"),
   });
 
@@ -190,7 +195,7 @@ export class PatientDataController extends BaseController {
     const id = this.patient.id;
     const wasOn = this.patient.canChat === "Y";
     const r = await patientFileApi.toggleCanChat(id);
-    if (!r.ok) return { ok: false };
+    if (!r.ok) return { ok: false, unknown: resultUnknown(r) };
     const told = r.value;
     if (told !== undefined) return { ok: true, holds: told === "Y" };
     // The reply does not say: read the patient back rather than guess from what was sent.

@@ -48,12 +48,16 @@ export const patientFileApi = {
 
   /** What the switch now is, as the reply says it ("Y" or "N"); undefined when it does not. */
   toggleCanChat: (id: number) =>
-    request({
-      method: "GET",
-      path: canChatPath(id),
-      read: (d) => (d["can_chat"] === "Y" || d["can_chat"] === "N" ? d["can_chat"] : undefined),
-      whose: { cannot: "the reply holds only the new can_chat flag, which names no patient" },
-    }),
+    request(
+      {
+        method: "GET",
+        path: canChatPath(id),
+        read: (d) => (d["can_chat"] === "Y" || d["can_chat"] === "N" ? d["can_chat"] : undefined),
+        whose: { cannot: "the reply holds only the new can_chat flag, which names no patient" },
+      },
+      // An answer that never came: the patient read again says what became of it.
+      { unknownToast: false },
+    ),
 
   // The reminder is sent to the patient: without an answer it may have gone.
   remindUpload: (patientId: number) =>
