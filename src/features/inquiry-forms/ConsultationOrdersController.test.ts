@@ -110,6 +110,27 @@ describe("the form list and the types", () => {
     expect(c.forceFill.value).toBe(true);
   });
 
+  it.each<[string, { status?: number; drop?: boolean }]>([
+    ["a gateway's 524", { status: 524 }],
+    ["a dropped connection", { drop: true }],
+  ])(
+    "a toggle the server made but answered by %s shows what it holds; the next tap flips from there",
+    async (_w, answer) => {
+      const c = new ConsultationOrdersController();
+      await c.getInquiryList();
+      expect(c.forceFill.value).toBe(true);
+      api.failNext({ path: FILL_TOGGLE_PATH, apply: true, ...answer });
+      await c.postInquiryForceSwitch(false);
+      // The list read again says the server flipped it: off, never the old on drawn as held.
+      expect(c.forceFill.value).toBe(false);
+      expect(c.inquiryEntity.isFillInquiryOn).toBe(false);
+      await c.postInquiryForceSwitch(true);
+      await c.getInquiryList();
+      expect([c.forceFill.value, c.inquiryEntity.isFillInquiryOn]).toEqual([true, true]);
+      expect(bodies(FILL_TOGGLE_PATH)).toHaveLength(2);
+    },
+  );
+
   it("a tap while a toggle runs waits for it, and the server ends on the last tap", async () => {
     const c = new ConsultationOrdersController();
     await c.getInquiryList();

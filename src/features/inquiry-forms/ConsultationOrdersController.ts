@@ -1,3 +1,4 @@
+import { resultUnknown } from "#/core/net/resultUnknown";
 import { makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "#/core/base/BaseController";
 import { latestOnly } from "#/core/base/concurrency";
@@ -49,12 +50,17 @@ export class ConsultationOrdersController extends BaseController {
   readonly forceFill = new ServerSwitch({
     mode: "toggle",
     send: async () => {
-      const toggled = (await api.postFillToggle()).ok;
+      const toggled = await api.postFillToggle();
+      // An unanswered toggle may have flipped it: the switch reads the list (`read`) before
+      // anything more is sent, never toggling back blindly.
+      if (!toggled.ok && resultUnknown(toggled)) return { ok: false, unknown: true };
       // The list read again confirms the switch whether or not the toggle was taken.
       const reread = await this.getInquiryList();
-      if (!toggled) return { ok: false };
+      if (!toggled.ok) return { ok: false };
       return reread ? { ok: true, holds: this.inquiryEntity.isFillInquiryOn } : { ok: true };
     },
+    read: async () =>
+      (await this.getInquiryList()) ? this.inquiryEntity.isFillInquiryOn : undefined,
   });
   private readonly fetchTypes = latestOnly(() => api.fetchTemplateTypes());
 

@@ -1,3 +1,4 @@
+import { resultUnknown } from "#/core/net/resultUnknown";
 import { BaseController } from "#/core/base/BaseController";
 import { PagedRows } from "#/core/base/PagedRows";
 import { ServerSwitch } from "#/core/base/ServerSwitch";
@@ -192,7 +193,11 @@ export class SharedPrescriptionSwitches {
     if (!sw) {
       const id = row.id;
       sw = new ServerSwitch({
-        send: async (on) => ({ ok: (await sendOption(id, option, on)).ok }),
+        send: async (on) => {
+          const r = await sendOption(id, option, on);
+          // No word of the server: it may hold the tap, so the card never goes back as if not.
+          return r.ok ? { ok: true } : { ok: false, unknown: resultUnknown(r) };
+        },
       });
       this.switches.set(key, sw);
     }

@@ -198,6 +198,21 @@ describe("shared list", () => {
     expect(c.switches.isOn(fresh, option)).toBe(true);
   });
 
+  it("a switch the server took but answered by a gateway's 524 shows the tap, never the old value as held", async () => {
+    const c = new SharedPrescriptionController();
+    await c.retryLoad();
+    const row = c.prescriptionList[1]!;
+    const option = SharedPrescriptionOption.publishPaySuccess;
+    expect(c.switches.isOn(row, option)).toBe(true);
+    api.failNext({ path: PAY_SUCCESS_SWITCH_PATH, apply: true, status: 524 });
+    expect(await c.switches.flip(row, option)).toBe(false);
+    expect(c.switches.isOn(row, option)).toBe(false);
+    // The list read again is the server's word: it holds the tap.
+    await c.refreshData();
+    const fresh = c.prescriptionList.find((r) => r.id === row.id)!;
+    expect([fresh.showOnPaymentSuccess, c.switches.isOn(fresh, option)]).toEqual(["N", false]);
+  });
+
   it("a failed switch calls nothing back", async () => {
     const c = new SharedPrescriptionController();
     await c.retryLoad();
