@@ -2,6 +2,7 @@ import { debugPrint } from "#/core/util/debugPrint";
 import { isMarkedIn, isMarkedReal, realMarksOf, type RealMarks } from "./decodeJson";
 import { isJsonMap, JsonInexact, JsonReal, jsonConvert, textOf, type JsonMap } from "./JsonConvert";
 import { inexactTextsOf, InexactNumberError } from "./realMarks";
+import { realText } from "./realText";
 
 /**
  * The field-table kit. A record declares each member once, as an entry of its table:
@@ -421,7 +422,10 @@ function valueCode(f: Field<unknown>, key: string, i: number): string {
   if (f.kind !== "scalar") return convert;
   switch (f.scalar) {
     case "String":
-      return `typeof r === "string" ? r : ${convert}`;
+      // A number reads as its text, an integral real with its fraction ("12.0"): what the
+      // converter gives, without wrapping the number first. An integer no number holds exactly
+      // is settled after the fill, from its text as sent.
+      return `typeof r === "string" ? r : typeof r === "number" ? (Number.isInteger(r) && (marks === undefined || !isMarkedIn(marks, ${key})) ? String(r) : realText(r)) : ${convert}`;
     case "int":
       return `Number.isInteger(r) && (marks === undefined || !isMarkedIn(marks, ${key})) ? r : ${convert}`;
     case "double":
@@ -467,9 +471,15 @@ function compileFill(plan: TablePlan, onePass: boolean): Fill {
       "member",
       "hasOwn",
       "isMarkedIn",
+      "realText",
       `return function fill(json, self, marks, cls, template) {\n${lines.join("\n")}\n};`,
-    ) as (m: typeof member, h: typeof hasOwn, marked: typeof isMarkedIn) => Fill;
-    return make(member, hasOwn, isMarkedIn);
+    ) as (
+      m: typeof member,
+      h: typeof hasOwn,
+      marked: typeof isMarkedIn,
+      real: typeof realText,
+    ) => Fill;
+    return make(member, hasOwn, isMarkedIn, realText);
   } catch {
     // A page whose content policy forbids making code reads with the plain loop (asked once:
     // each refusal is a reported policy violation).
