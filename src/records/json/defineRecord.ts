@@ -322,12 +322,17 @@ function readList(
   }
   if (f.elem === "any") return raw.slice();
   const typeName = f.elem === "record" ? f.cls!().typeName : f.scalar!;
+  const readMap = f.elem === "record" ? jsonConvert.mapReader(typeName) : undefined;
   const out: unknown[] = new Array(raw.length);
   let kept = 0;
   for (let i = 0; i < raw.length; i++) {
     let v: unknown;
     try {
-      v = jsonConvert.convert(valueAt(raw, i), typeName);
+      const e: unknown = raw[i];
+      v =
+        readMap !== undefined && isJsonMap(e)
+          ? readMap(e)
+          : jsonConvert.convert(valueAt(raw, i), typeName);
     } catch (e) {
       // An element holding an integer no number holds exactly (a row's id) cannot be read
       // without taking another's id: it goes like any element that does not read, alone.
@@ -369,15 +374,41 @@ function isPlain(cls: AnyRecordClass, template: Readonly<Record<string, unknown>
   return plain;
 }
 
+/** How a class's records are read, worked out on its first record. */
+interface ClassReader {
+  readonly plan: TablePlan;
+  /** For a class read in one pass: makes an empty record of it, to be filled. */
+  readonly blank: (new () => object) | undefined;
+  readonly fill: Fill;
+}
+const classReaders = new WeakMap<AnyRecordClass, ClassReader>();
+
+function readerOf(cls: AnyRecordClass): ClassReader {
+  let reader = classReaders.get(cls);
+  if (reader === undefined) {
+    const plan = planOf(cls.fields);
+    const onePass = plan.template !== null && isPlain(cls, plan.template);
+    const fill = onePass
+      ? (plan.fillOnePass ??= compileFill(plan, true))
+      : (plan.fill ??= compileFill(plan, false));
+    // An empty constructor of the class's records: the engine sizes its objects to the members
+    // they come to hold, where an object made from the prototype alone grows member by member.
+    let blank: (new () => object) | undefined;
+    if (onePass) {
+      blank = function () {} as unknown as new () => object;
+      blank.prototype = cls.prototype;
+    }
+    reader = { plan, blank, fill };
+    classReaders.set(cls, reader);
+  }
+  return reader;
+}
+
 export function readRecord<T extends JsonRecord>(cls: RecordClass<T>, json: unknown): T {
   if (!isJsonMap(json))
     throw new RecordReadError(cls.typeName, `expects an object, got ${textOf(json)}`);
-  const plan = planOf(cls.fields);
-  const onePass = plan.template !== null && isPlain(cls, plan.template);
-  const record = onePass ? (Object.create(cls.prototype) as T) : new cls();
-  const fill = onePass
-    ? (plan.fillOnePass ??= compileFill(plan, true))
-    : (plan.fill ??= compileFill(plan, false));
+  const { plan, blank, fill } = readerOf(cls);
+  const record = (blank !== undefined ? new blank() : new cls()) as T;
   fill(json, record as unknown as Record<string, unknown>, realMarksOf(json), cls, plan.template);
   const inexact = inexactTextsOf(json);
   if (inexact !== undefined)
