@@ -110,9 +110,21 @@ function markIntegralReals(text: string, root: object): boolean {
       }
       i = j + 1;
     } else if (c === 44 /* , */) {
-      if (frameIsList[depth]) frameIndex[depth]!++;
-      else expectKey = true;
-      i++;
+      if (frameIsList[depth]) {
+        frameIndex[depth]!++;
+        i++;
+      } else if (text.charCodeAt(i + 1) === QUOTE) {
+        // The next key, read at once with its colon (the compact text servers send).
+        let j = text.indexOf('"', i + 2);
+        while (text.charCodeAt(j - 1) === BACKSLASH && isEscaped(text, j))
+          j = text.indexOf('"', j + 1);
+        frameKeyStart[depth] = i + 2;
+        frameKeyEnd[depth] = j;
+        i = text.charCodeAt(j + 1) === 58 /* : */ ? j + 2 : j + 1;
+      } else {
+        expectKey = true;
+        i++;
+      }
     } else if (c === 45 /* - */ || (c >= 48 && c <= 57)) {
       let j = i + 1;
       let dot = -1;

@@ -229,9 +229,8 @@ interface TablePlan {
   readonly template: Readonly<Record<string, unknown>> | null;
   /** Per entry, whether a new record starts with a value for it (only used with a template). */
   readonly hasInitial: readonly boolean[];
-  /** The compiled readers, made on first use. */
+  /** The compiled reader of records their class makes, made on first use. */
   fill?: Fill;
-  fillOnePass?: Fill;
   /** Keys that a plain object would find on its prototype: only an own member counts for them. */
   readonly inherited: ReadonlySet<string>;
 }
@@ -377,9 +376,10 @@ function isPlain(cls: AnyRecordClass, template: Readonly<Record<string, unknown>
 /** How a class's records are read, worked out on its first record. */
 interface ClassReader {
   readonly plan: TablePlan;
-  /** For a class read in one pass: makes an empty record of it, to be filled. */
-  readonly blank: (new () => object) | undefined;
-  readonly fill: Fill;
+  /** For a class read in one pass: makes its record, filled from a map. */
+  readonly make: Make | undefined;
+  /** For the others: fills a record the class made. */
+  readonly fill: Fill | undefined;
 }
 const classReaders = new WeakMap<AnyRecordClass, ClassReader>();
 
@@ -388,17 +388,9 @@ function readerOf(cls: AnyRecordClass): ClassReader {
   if (reader === undefined) {
     const plan = planOf(cls.fields);
     const onePass = plan.template !== null && isPlain(cls, plan.template);
-    const fill = onePass
-      ? (plan.fillOnePass ??= compileFill(plan, true))
-      : (plan.fill ??= compileFill(plan, false));
-    // An empty constructor of the class's records: the engine sizes its objects to the members
-    // they come to hold, where an object made from the prototype alone grows member by member.
-    let blank: (new () => object) | undefined;
-    if (onePass) {
-      blank = function () {} as unknown as new () => object;
-      blank.prototype = cls.prototype;
-    }
-    reader = { plan, blank, fill };
+    reader = onePass
+      ? { plan, make: compileMake(plan, cls), fill: undefined }
+      : { plan, make: undefined, fill: (plan.fill ??= compileFill(plan)) };
     classReaders.set(cls, reader);
   }
   return reader;
@@ -407,9 +399,15 @@ function readerOf(cls: AnyRecordClass): ClassReader {
 export function readRecord<T extends JsonRecord>(cls: RecordClass<T>, json: unknown): T {
   if (!isJsonMap(json))
     throw new RecordReadError(cls.typeName, `expects an object, got ${textOf(json)}`);
-  const { plan, blank, fill } = readerOf(cls);
-  const record = (blank !== undefined ? new blank() : new cls()) as T;
-  fill(json, record as unknown as Record<string, unknown>, realMarksOf(json), cls, plan.template);
+  const { plan, make, fill } = readerOf(cls);
+  const marks = realMarksOf(json);
+  let record: T;
+  if (make !== undefined) {
+    record = new make(json, marks, cls, plan.template) as T;
+  } else {
+    record = new cls();
+    fill!(json, record as unknown as Record<string, unknown>, marks, cls, plan.template);
+  }
   const inexact = inexactTextsOf(json);
   if (inexact !== undefined)
     settleInexact(plan, record as unknown as Record<string, unknown>, inexact);
@@ -441,6 +439,14 @@ type Fill = (
   cls: AnyRecordClass,
   template: Readonly<Record<string, unknown>> | null,
 ) => void;
+
+/** A constructor of a class's records that fills the record it makes from a map. */
+type Make = new (
+  json: JsonMap,
+  marks: RealMarks,
+  cls: AnyRecordClass,
+  template: Readonly<Record<string, unknown>> | null,
+) => object;
 
 /**
  * For a scalar or untyped member, an expression giving the value itself where the converter would
@@ -475,58 +481,96 @@ let codeAllowed = true;
  * A table's reader as straight-line code, one statement per member, so that each member's load
  * and store is a fixed property access instead of a lookup by a varying key: on long lists that
  * is most of the reading. The source holds nothing but the table's own keys and names, each
- * written as a JSON string literal.
+ * written as a JSON string literal. `onePass`: every member with an initial value is written,
+ * the map's or the initial one, into `target`.
  */
-function compileFill(plan: TablePlan, onePass: boolean): Fill {
+function fillSource(plan: TablePlan, onePass: boolean, target: string): string {
+  const lines: string[] = ["let r, v;"];
+  plan.entries.forEach(([name, f], i) => {
+    const key = JSON.stringify(f.key);
+    const field = `${target}[${JSON.stringify(name)}]`;
+    const own = plan.inherited.has(f.key) ? ` && hasOwn(json, ${key})` : "";
+    const initial = `template[${JSON.stringify(name)}]`;
+    const keep = onePass && plan.hasInitial[i] ? ` else ${field} = ${initial};` : "";
+    lines.push(
+      `r = json[${key}];`,
+      `if (r !== null && r !== undefined${own}) { v = ${valueCode(f, key, i)}; if (v !== undefined) ${field} = v;${keep} }${keep}`,
+    );
+  });
+  return lines.join("\n");
+}
+
+/** The reader's helpers, as the made code names them; undefined where code cannot be made. */
+function compiled<T>(plan: TablePlan, source: string): T | undefined {
+  if (!codeAllowed) return undefined;
   const entries = plan.entries;
   const member = (i: number, raw: unknown, marks: RealMarks, cls: AnyRecordClass): unknown => {
     const [name, f] = entries[i]!;
     return convertMember(cls, name, f, raw, marks);
   };
-  const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
-  const lines: string[] = ["let r, v;"];
-  entries.forEach(([name, f], i) => {
-    const key = JSON.stringify(f.key);
-    const field = JSON.stringify(name);
-    const own = plan.inherited.has(f.key) ? ` && hasOwn(json, ${key})` : "";
-    const keep = onePass && plan.hasInitial[i] ? ` else self[${field}] = template[${field}];` : "";
-    lines.push(
-      `r = json[${key}];`,
-      `if (r !== null && r !== undefined${own}) { v = ${valueCode(f, key, i)}; if (v !== undefined) self[${field}] = v;${keep} }${keep}`,
-    );
-  });
   try {
-    if (!codeAllowed) throw new Error("code generation is off");
     // eslint-disable-next-line @typescript-eslint/no-implied-eval
-    const make = new Function(
-      "member",
-      "hasOwn",
-      "isMarkedIn",
-      "realText",
-      `return function fill(json, self, marks, cls, template) {\n${lines.join("\n")}\n};`,
-    ) as (
+    const make = new Function("member", "hasOwn", "isMarkedIn", "realText", source) as (
       m: typeof member,
       h: typeof hasOwn,
       marked: typeof isMarkedIn,
       real: typeof realText,
-    ) => Fill;
+    ) => T;
     return make(member, hasOwn, isMarkedIn, realText);
   } catch {
     // A page whose content policy forbids making code reads with the plain loop (asked once:
     // each refusal is a reported policy violation).
     codeAllowed = false;
-    return (json, self, marks, cls, template) => {
-      for (let i = 0; i < entries.length; i++) {
-        const [name, f] = entries[i]!;
-        const raw = json[f.key];
-        const present =
-          raw !== null && raw !== undefined && (!plan.inherited.has(f.key) || hasOwn(json, f.key));
-        const v = present ? convertMember(cls, name, f, raw, marks) : undefined;
-        if (v !== undefined) self[name] = v;
-        else if (onePass && plan.hasInitial[i]) self[name] = template![name];
-      }
-    };
+    return undefined;
   }
+}
+
+const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
+
+/** The reader of a class whose records are made by its constructor (see fillSource). */
+function compileFill(plan: TablePlan): Fill {
+  const source = `return function fill(json, self, marks, cls, template) {\n${fillSource(plan, false, "self")}\n};`;
+  return compiled<Fill>(plan, source) ?? loopFill(plan, false);
+}
+
+/**
+ * The maker of a class read in one pass: a constructor of its records whose own code writes
+ * every member, so the engine makes each record at its full size at once instead of growing it
+ * member by member.
+ */
+function compileMake(plan: TablePlan, cls: AnyRecordClass): Make {
+  const source = `return function Make(json, marks, cls, template) {\n${fillSource(plan, true, "this")}\n};`;
+  let make = compiled<Make>(plan, source);
+  if (make === undefined) {
+    const fill = loopFill(plan, true);
+    make = function (
+      this: Record<string, unknown>,
+      json: JsonMap,
+      marks: RealMarks,
+      c: AnyRecordClass,
+      template: Readonly<Record<string, unknown>> | null,
+    ) {
+      fill(json, this, marks, c, template);
+    } as unknown as Make;
+  }
+  make.prototype = cls.prototype as object;
+  return make;
+}
+
+/** The reader as a loop over the table, where no code can be made. */
+function loopFill(plan: TablePlan, onePass: boolean): Fill {
+  const entries = plan.entries;
+  return (json, self, marks, cls, template) => {
+    for (let i = 0; i < entries.length; i++) {
+      const [name, f] = entries[i]!;
+      const raw = json[f.key];
+      const present =
+        raw !== null && raw !== undefined && (!plan.inherited.has(f.key) || hasOwn(json, f.key));
+      const v = present ? convertMember(cls, name, f, raw, marks) : undefined;
+      if (v !== undefined) self[name] = v;
+      else if (onePass && plan.hasInitial[i]) self[name] = template![name];
+    }
+  };
 }
 
 /** A member's value from a present, non-null JSON value, or undefined where the record keeps its default. */
