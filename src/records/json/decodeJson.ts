@@ -145,7 +145,8 @@ function markIntegralReals(text: string, root: object): boolean {
       } else if (depth >= 0 && (exponent || j - i >= 16 || zerosOnly(text, dot + 1, j))) {
         // A fraction with a digit other than 0 and fewer than 16 characters in all is never
         // integral: only the others are read as numbers.
-        const v = Number(text.slice(i, j));
+        // Short digits with a fraction of zeros are the integer they start with, read in place.
+        const v = exponent || j - i >= 16 ? Number(text.slice(i, j)) : integerBefore(text, i, dot);
         if (Number.isInteger(v) && !markAt(text, root, depth, v)) return false;
       }
       i = j;
@@ -171,6 +172,14 @@ function markIntegralReals(text: string, root: object): boolean {
     }
   }
   return true;
+}
+
+/** The integer written from `from` to `to` (an optional "-", then fewer than 16 digits). */
+function integerBefore(text: string, from: number, to: number): number {
+  const negative = text.charCodeAt(from) === 45; /* - */
+  let v = 0;
+  for (let k = negative ? from + 1 : from; k < to; k++) v = v * 10 + (text.charCodeAt(k) - 48);
+  return negative ? -v : v;
 }
 
 /** Whether the digits from `from` to `to` are all zeros. */
