@@ -156,15 +156,6 @@ function isScalarName(typeName: string): typeName is PlainTypeName {
   );
 }
 
-/** A conversion that threw: no value, with a debug line, but for an inexact integer's error. */
-function notConverted(e: unknown, typeName: string): undefined {
-  // A nested record holding such an integer leaves the whole reply unreadable.
-  if (e instanceof InexactNumberError) throw e;
-  const err = e instanceof Error ? e : new Error(String(e));
-  debugPrint(`asT<${typeName}> ${err.message} ${err.stack ?? ""}`);
-  return undefined;
-}
-
 /** The converter: turns any JSON value into the requested type, or gives no value. */
 export class JsonConvert {
   readonly classes = new JsonConvertClassCollection();
@@ -189,33 +180,12 @@ export class JsonConvert {
     try {
       return this.asT(value, typeName) as T | undefined;
     } catch (e) {
-      return notConverted(e, typeName);
+      // A nested record holding such an integer leaves the whole reply unreadable.
+      if (e instanceof InexactNumberError) throw e;
+      const err = e instanceof Error ? e : new Error(String(e));
+      debugPrint(`asT<${typeName}> ${err.message} ${err.stack ?? ""}`);
+      return undefined;
     }
-  }
-
-  /**
-   * `convert(map, typeName)` for many maps of one record type: the reader is looked up once. Its
-   * answer for a map is `convert`'s (undefined where the map does not read as the record).
-   */
-  mapReader<T = unknown>(typeName: string): (map: JsonMap) => T | undefined {
-    const reader = this.classes.get(typeName);
-    const cls = this.classes.classOf(typeName);
-    // A type that is no registered record, or whose class a map could be: the plain way.
-    if (
-      reader === undefined ||
-      isScalarName(typeName) ||
-      typeName === "Map" ||
-      typeName.startsWith("Map<")
-    )
-      return (map) => this.convert<T>(map, typeName);
-    return (map) => {
-      if (typeof cls === "function" && map instanceof cls) return map as T;
-      try {
-        return reader(map) as T;
-      } catch (e) {
-        return notConverted(e, typeName);
-      }
-    };
   }
 
   private isAlready(v: unknown, typeName: string): boolean {

@@ -321,17 +321,12 @@ function readList(
   }
   if (f.elem === "any") return raw.slice();
   const typeName = f.elem === "record" ? f.cls!().typeName : f.scalar!;
-  const readMap = f.elem === "record" ? jsonConvert.mapReader(typeName) : undefined;
   const out: unknown[] = new Array(raw.length);
   let kept = 0;
   for (let i = 0; i < raw.length; i++) {
     let v: unknown;
     try {
-      const e: unknown = raw[i];
-      v =
-        readMap !== undefined && isJsonMap(e)
-          ? readMap(e)
-          : jsonConvert.convert(valueAt(raw, i), typeName);
+      v = jsonConvert.convert(valueAt(raw, i), typeName);
     } catch (e) {
       // An element holding an integer no number holds exactly (a row's id) cannot be read
       // without taking another's id: it goes like any element that does not read, alone.
@@ -500,7 +495,7 @@ function fillSource(plan: TablePlan, onePass: boolean, target: string): string {
   return lines.join("\n");
 }
 
-/** The reader's helpers, as the made code names them; undefined where code cannot be made. */
+/** The code of `source`, given the helpers it names; undefined where the page forbids making code. */
 function compiled<T>(plan: TablePlan, source: string): T | undefined {
   if (!codeAllowed) return undefined;
   const entries = plan.entries;
