@@ -23,6 +23,11 @@ const APP_FROM_FEATURES = {
   message:
     "the app shell composes the features; a feature never imports it (declare routes and dialog views in the feature's routes.ts).",
 };
+const PLATFORM_FROM_RECORDS = {
+  regex: "^(#/core/|(\\.\\./)+core/)(?!util/(debugPrint|decimalText|PrescriptionUtil)$)",
+  message:
+    "records are read without the app's platform (the benchmarks and the stand-in load them outside the bundler): of core they import only its pure helpers (debugPrint, decimalText, PrescriptionUtil), never what reaches the build settings, the session or the browser. A rule for a record is declared where its request is.",
+};
 const TEST_KITS = {
   regex: "\\.testkit$",
   message:
@@ -403,7 +408,8 @@ const localRules = {
   },
 };
 const boundaries = [
-  restrict(["src/core/**", "src/records/**"], [UPWARD_FROM_CORE, TEST_KITS]),
+  restrict(["src/core/**"], [UPWARD_FROM_CORE, TEST_KITS]),
+  restrict(["src/records/**"], [UPWARD_FROM_CORE, PLATFORM_FROM_RECORDS, TEST_KITS]),
   restrict(["src/widgets/**"], [UPWARD_FROM_WIDGETS, TEST_KITS], [ONE_PAGED_LIST]),
   restrict(["src/app/**", "src/main.tsx"], [TEST_KITS]),
   ...features.map((name) =>

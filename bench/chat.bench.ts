@@ -31,15 +31,15 @@ function messages(n: number, from: number): PatientChatListMessages[] {
   return list;
 }
 
-/** Decoding and reading a 5,000-message history reply, the part of the first draw before React. */
-function readBench(): void {
+/** Decoding and reading a history reply (5,000 messages), the part of the first draw before React. */
+function readBench(size = 5000, times = 15): void {
   const reply = JSON.stringify({
-    messages: messages(5000, 1).map((m) => m.toJson()),
+    messages: messages(size, 1).map((m) => m.toJson()),
     facetime_id: "",
   });
   const rounds: number[] = [];
   const plain: number[] = [];
-  for (let r = 0; r < 15; r++) {
+  for (let r = 0; r < times; r++) {
     let t0 = performance.now();
     JSON.parse(reply);
     plain.push(performance.now() - t0);
@@ -48,25 +48,36 @@ function readBench(): void {
     rounds.push(performance.now() - t0);
   }
   console.log(
-    `reading a 5,000-message reply: ${median(rounds).toFixed(1)} ms (JSON.parse alone ${median(plain).toFixed(1)} ms)`,
+    `reading a ${size.toLocaleString("en")}-message reply: ${median(rounds).toFixed(1)} ms (JSON.parse alone ${median(plain).toFixed(1)} ms)`,
   );
 }
 
-function mergeBench(): void {
+function mergeBench(size = 5000, times = 50): void {
   const rounds: number[] = [];
-  for (let r = 0; r < 50; r++) {
+  for (let r = 0; r < times; r++) {
     const store = new MessageStore();
-    store.replaceWithPage(messages(5000, 1));
-    const poll = messages(20, 5001);
-    const unread = [5001, 5003];
+    store.replaceWithPage(messages(size, 1));
+    const poll = messages(20, size + 1);
+    const unread = [size + 1, size + 3];
     const t0 = performance.now();
     store.append(poll);
     store.markRead(unread);
     rounds.push(performance.now() - t0);
   }
   const ms = median(rounds);
-  console.log(`poll merge (20 into 5,000, with read marks): ${ms.toFixed(3)} ms (goal ≤ 5 ms)`);
-  judge("poll merge, 20 into 5,000", `${ms.toFixed(2)} ms`, "<= 5 ms", ms <= 5);
+  const into = size.toLocaleString("en");
+  console.log(`poll merge (20 into ${into}, with read marks): ${ms.toFixed(3)} ms (goal ≤ 5 ms)`);
+  judge(`poll merge, 20 into ${into}`, `${ms.toFixed(2)} ms`, "<= 5 ms", ms <= 5);
+}
+
+/**
+ * A tiny run of what runs without the browser (50 messages, one round): it runs, its figures
+ * mean nothing. The drawing needs the release build and Chromium, which only `run()` starts.
+ */
+export function quick(): Promise<void> {
+  mergeBench(50, 1);
+  readBench(50, 1);
+  return Promise.resolve();
 }
 
 export async function run(): Promise<void> {

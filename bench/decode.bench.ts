@@ -142,7 +142,16 @@ function report(title: string, text: string, result: Measured): void {
   }
 }
 
-export async function run(): Promise<void> {
+export function run(): Promise<void> {
+  return decodeBench(5000, 40);
+}
+
+/** A tiny run of the same code (50 records, one round): it runs, its figures mean nothing. */
+export function quick(): Promise<void> {
+  return decodeBench(50, 1);
+}
+
+function decodeBench(entries: number, rounds: number): Promise<void> {
   // The browser's JSON.parse hands revivers the source text of each value; this Node needs a flag.
   setFlagsFromString("--harmony-json-parse-with-source");
 
@@ -153,8 +162,8 @@ export async function run(): Promise<void> {
       (d) => AllAddressEntity.fromJson(d),
     ],
     [
-      "history list (5,000 records with reals)",
-      historyListText(5000),
+      `history list (${entries.toLocaleString("en")} records with reals)`,
+      historyListText(entries),
       (d) => CreditHistoriesListEntity.fromJson(d),
     ],
   ];
@@ -168,8 +177,9 @@ export async function run(): Promise<void> {
         ["decode, fallback path", (t) => decodeJsonWithoutSource(t)],
         ["decodeJson + read into records", (t) => read(decodeJson(t))],
       ],
-      40,
+      rounds,
     );
     report(title, text, result);
   }
+  return Promise.resolve();
 }

@@ -11,8 +11,6 @@ import { judge } from "./summary";
 // medians per keystroke are compared. Goals: at most 1 ms a keystroke, at least 10x faster,
 // the same results.
 
-const SIZE = 10_000;
-const ROUNDS = 15;
 // What a doctor types for three herbs, one keystroke at a time (the text after each key).
 const TYPED = ["d", "dg", "h", "hq", "b", "bz", "炒", "炒白", "dang", "danggui"];
 
@@ -52,14 +50,23 @@ function machineReference(): number {
   return performance.now() - t;
 }
 
-export async function run(): Promise<void> {
-  const all = syntheticCatalogue(SIZE);
+export function run(): Promise<void> {
+  return herbSearchBench(10_000, 15);
+}
+
+/** A tiny run of the same code (200 herbs, one round): it runs, its figures mean nothing. */
+export function quick(): Promise<void> {
+  return herbSearchBench(200, 1);
+}
+
+function herbSearchBench(size: number, rounds: number): Promise<void> {
+  const all = syntheticCatalogue(size);
   const inputs = inputsFor(all);
   const prepared: number[] = [];
   const plain: number[] = [];
   const preparing: number[] = [];
   let identical = true;
-  for (let r = 0; r < ROUNDS; r++) {
+  for (let r = 0; r < rounds; r++) {
     // A new picker each round, prepared when its pharmacy data arrives (before any keystroke).
     const index = new HerbSearchIndex();
     const t = performance.now();
@@ -84,7 +91,7 @@ export async function run(): Promise<void> {
   const slow = median(plain);
   const ratio = slow / fast;
   console.log(
-    `herb search, ${all.length} catalogue herbs, ${TYPED.length} keystrokes a round, ${ROUNDS} rounds`,
+    `herb search, ${all.length} catalogue herbs, ${TYPED.length} keystrokes a round, ${rounds} rounds`,
   );
   console.log(
     `  preparing          ${median(preparing).toFixed(3).padStart(8)} ms once per pharmacy`,
@@ -108,4 +115,5 @@ export async function run(): Promise<void> {
   console.log(
     `  (machine reference: 10^7 additions took ${machineReference().toFixed(0)} ms; about 10 ms on an idle core)`,
   );
+  return Promise.resolve();
 }

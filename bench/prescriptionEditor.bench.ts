@@ -123,7 +123,16 @@ function time(fn: () => unknown, rounds: number, batch: number): number[] {
   return out;
 }
 
-export async function run(): Promise<void> {
+export function run(): Promise<void> {
+  return editorBench(2000, 31, 200);
+}
+
+/** A tiny run of the same code (one call of each): it runs, its figures mean nothing. */
+export function quick(): Promise<void> {
+  return editorBench(1, 1, 1);
+}
+
+function editorBench(warmUp: number, rounds: number, batch: number): Promise<void> {
   const p = prescription();
   const check = () => IncompatibilityCheck.checkHerbs18againstAnd19fear(p.herbs);
   const body = () => senderBody(p, ctx);
@@ -134,12 +143,10 @@ export async function run(): Promise<void> {
   const expected = JSON.stringify(pairwiseScan(p.herbs));
   if (JSON.stringify(check()) !== expected)
     throw new Error("the check and the plain scan disagree");
-  for (let i = 0; i < 2000; i++) {
+  for (let i = 0; i < warmUp; i++) {
     both();
     pairwiseScan(p.herbs);
   }
-  const rounds = 31;
-  const batch = 200;
   const times = {
     body: [] as number[],
     check: [] as number[],

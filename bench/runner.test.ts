@@ -1,7 +1,8 @@
 import { connect } from "node:net";
 import { startMockServer } from "../mock-server/testing";
 import { chromiumPath } from "../scripts/chromiumPath";
-import { closeAtEnd, runBenchmarks } from "./runner";
+import { benchmarkOf, closeAtEnd, runBenchmarks } from "./runner";
+import { allFigures, summaryTable } from "./summary";
 
 /** Whether something still accepts connections at the address. */
 function listening(url: string): Promise<boolean> {
@@ -76,5 +77,45 @@ describe("the benchmark runner", () => {
       },
     ]);
     expect(broken).toEqual(["imageCache: closing what it started failed: port busy"]);
+  });
+
+  it("names a benchmark that cannot load in the table, as one that breaks, and runs the others", async () => {
+    const ran: string[] = [];
+    const broken = await runBenchmarks([
+      benchmarkOf("chat", () =>
+        Promise.reject(new TypeError("Cannot read properties of undefined (reading 'PROD')")),
+      ),
+      benchmarkOf("herbSearch", () => Promise.resolve({})),
+      benchmarkOf("decode", () => Promise.resolve({ run: () => void ran.push("decode") })),
+    ]);
+    expect(broken).toEqual([
+      "chat: could not load: Cannot read properties of undefined (reading 'PROD')",
+      "herbSearch: no run() export",
+    ]);
+    expect(ran).toEqual(["decode"]);
+    const table = summaryTable(allFigures().filter((f) => f.bench !== "decode"));
+    expect(table).toMatch(/^chat\s+did not finish\s+could not load: Cannot read .*\s+FAILED$/m);
+    expect(table).toMatch(/^herbSearch\s+did not finish\s+no run\(\) export\s+finishes\s+FAILED$/m);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ["a full pass runs run()", false, ["run"]],
+    ["a quick pass runs quick(), never run()", true, ["quick"]],
+  ])("%s", async (_what, quick, expected) => {
+    const called: string[] = [];
+    const mod = { run: () => void called.push("run"), quick: () => void called.push("quick") };
+    expect(await runBenchmarks([benchmarkOf("decode", () => Promise.resolve(mod), quick)])).toEqual(
+      [],
+    );
+    expect(called).toEqual(expected);
+  });
+
+  it("only loads, in a quick pass, a benchmark without a tiny run", async () => {
+    const called: string[] = [];
+    const mod = { run: () => void called.push("run") };
+    expect(await runBenchmarks([benchmarkOf("startup", () => Promise.resolve(mod), true)])).toEqual(
+      [],
+    );
+    expect(called).toEqual([]);
   });
 });

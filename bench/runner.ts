@@ -1,4 +1,4 @@
-import { benchStarted } from "./summary";
+import { benchFailed, benchStarted } from "./summary";
 
 // One benchmark after the other: each starts servers and a browser of its own, and whatever it
 // started is closed when it ends, finished or failed, so a failed one never leaves a port held
@@ -7,6 +7,41 @@ import { benchStarted } from "./summary";
 export interface Benchmark {
   name: string;
   run: () => Promise<void>;
+}
+
+/** What a benchmark file exports: `run()`, and `quick()` where it has a tiny run of itself. */
+export interface BenchModule {
+  run?: unknown;
+  quick?: unknown;
+}
+
+/**
+ * The benchmark of one module, loaded when its turn comes: a module that cannot load (an import
+ * that throws outside the bundler) or exports no `run()` breaks like a run that throws, so the
+ * others still run and it is named with them. A quick pass runs each module's `quick()`, the same
+ * code on a tiny input whose figures mean nothing; a module without one is only loaded.
+ */
+export function benchmarkOf(
+  name: string,
+  load: () => Promise<BenchModule>,
+  quick = false,
+): Benchmark {
+  return {
+    name,
+    run: async () => {
+      let mod: BenchModule;
+      try {
+        mod = await load();
+      } catch (e) {
+        throw new Error(`could not load: ${e instanceof Error ? e.message : String(e)}`, {
+          cause: e,
+        });
+      }
+      if (typeof mod.run !== "function") throw new Error("no run() export");
+      if (!quick) return void (await (mod.run as () => Promise<void>)());
+      if (typeof mod.quick === "function") await (mod.quick as () => Promise<void>)();
+    },
+  };
 }
 
 interface Closable {
@@ -47,7 +82,9 @@ export async function runBenchmarks(benches: readonly Benchmark[]): Promise<stri
     try {
       await bench.run();
     } catch (e) {
-      broken.push(`${bench.name}: ${e instanceof Error ? e.message : String(e)}`);
+      const why = e instanceof Error ? e.message : String(e);
+      broken.push(`${bench.name}: ${why}`);
+      benchFailed(why);
       console.log(`  failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
     }
     for (const failure of await closeOpened())

@@ -7,6 +7,8 @@ export interface Figure {
   value: string;
   goal: string;
   met: boolean;
+  /** The benchmark did not finish (it broke, or could not load): its figures are missing. */
+  failed?: true;
 }
 
 const figures: Figure[] = [];
@@ -21,13 +23,33 @@ export function judge(figure: string, value: string, goal: string, met: boolean)
   figures.push({ bench: current, figure, value, goal, met });
 }
 
+/** Records that the running benchmark did not finish, with why (its first line, shortened). */
+export function benchFailed(why: string): void {
+  const line = why.split("\n")[0]!.trim();
+  const value = line.length > 80 ? `${line.slice(0, 79)}…` : line;
+  figures.push({
+    bench: current,
+    figure: "did not finish",
+    value,
+    goal: "finishes",
+    met: false,
+    failed: true,
+  });
+}
+
 export function allFigures(): readonly Figure[] {
   return figures;
 }
 
 export function summaryTable(rows: readonly Figure[]): string {
   const head = ["benchmark", "figure", "value", "goal", "met"];
-  const body = rows.map((r) => [r.bench, r.figure, r.value, r.goal, r.met ? "met" : "MISSED"]);
+  const body = rows.map((r) => [
+    r.bench,
+    r.figure,
+    r.value,
+    r.goal,
+    r.failed ? "FAILED" : r.met ? "met" : "MISSED",
+  ]);
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i]!.length)));
   const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i]!)).join("  ");
   return [line(head), widths.map((w) => "-".repeat(w)).join("  "), ...body.map(line)].join("\n");

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { HospitalsDataEntity } from "#/records/core/HospitalsDataEntity";
 import type { JsonMap } from "#/records/json";
-import { readFailureText, readReply } from "./CommonController";
+import { CONFIG_RULE, readFailureText, readReply } from "./CommonController";
 import { setDebugPrint } from "./debugPrint";
 import { Log, type LogSink } from "./Log";
 
@@ -61,4 +61,19 @@ describe("readReply", () => {
   ])("describes %s without the quoted value", (error, text) => {
     expect(readFailureText(error)).toBe(text);
   });
+});
+
+describe("what makes a reply the configuration", () => {
+  it.each<[string, unknown, boolean]>([
+    ["a configuration", { kefu_telephone: "400-800-1234", simpleConsultations: [] }, true],
+    ["one whose service has no number", { kefu_telephone: "", push_channel: "Tpns" }, true],
+    ["one whose lists are null", { kefu_telephone: "", simpleConsultations: null }, true],
+    ["{}", {}, false],
+    ["an object of none of its members", { setting: "x" }, false],
+    // What a real server sends is read: a value that does not convert keeps its default.
+    ["a service number that is a number", { kefu_telephone: 4008001234 }, true],
+    ["a service number of null", { kefu_telephone: null }, true],
+    ["questions that are no list", { kefu_telephone: "", simpleConsultations: "age" }, true],
+    ["posters sent as []", { kefu_telephone: "", share_pres_poster: [] }, true],
+  ])("%s: %s", (_what, data, is) => expect(CONFIG_RULE.holds(data)).toBe(is));
 });

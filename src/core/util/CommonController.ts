@@ -4,7 +4,7 @@ import type { CancelToken } from "#/core/net/CancelToken";
 import { request, type RequestResult, type RequestShow } from "#/core/net/request";
 import { recordRule } from "#/core/net/recordRule";
 import { CheckVersionEntity, CheckVersionVersionInfo } from "#/records/core/CheckVersionEntity";
-import { CONFIG_RULE, ConfigEntity } from "#/records/core/ConfigEntity";
+import { ConfigEntity } from "#/records/core/ConfigEntity";
 import { DoctorInfoDoctor, DoctorInfoEntity } from "#/records/core/DoctorInfoEntity";
 import { DoctorSettingEntity } from "#/records/core/DoctorSettingEntity";
 import { AllAddressEntity } from "#/records/core/AllAddressEntity";
@@ -70,6 +70,17 @@ export const DOCTOR_SETTING_RULE = recordRule({
   name: "DOCTOR_SETTING_RULE",
   members: {},
   reads: () => DoctorSettingEntity,
+});
+
+/**
+ * What makes a reply the server configuration, for every request of it: an object. Each member
+ * reads as the server sends it (a customer-service number that is a number or null, posters sent
+ * as `[]`): the pages that use one say what its default means.
+ */
+export const CONFIG_RULE = recordRule({
+  name: "CONFIG_RULE",
+  members: {},
+  reads: () => ConfigEntity,
 });
 
 /**

@@ -2,6 +2,7 @@ import { listData } from "#/core/net/listReply";
 import { namesAnother, signedInDoctor, type OwnerMembers } from "#/core/net/owners";
 import { recordRule } from "#/core/net/recordRule";
 import { request, type RequestResult, type RequestShow } from "#/core/net/request";
+import { PatientChatInfoPatient } from "#/records/conversation/PatientChatInfoEntity";
 import { HomeRedPointEntity } from "#/records/core/HomeRedPointEntity";
 import { ManufactureUsageEntity } from "#/records/prescription/ManufactureUsageEntity";
 import { ShippingInfoEntity } from "#/records/prescription/ShippingInfoEntity";
@@ -60,6 +61,19 @@ export function fetchPendingInfo(): Promise<RequestResult<HomeRedPointEntity>> {
     { loading: false },
   );
 }
+
+/**
+ * What makes a reply of the patient information (read by the conversation and by the patient
+ * file alike) the patient asked for: his record under "patient", with his id. Ask with
+ * `.forId(patientId)`: a reply about another patient is not his. His name and switches read as
+ * the server sends them (a blacklist flag of 1 or true, a name of null is no name).
+ */
+export const PATIENT_INFO_RECORD = recordRule({
+  name: "PATIENT_INFO_RECORD",
+  key: "patient",
+  members: { id: "id" },
+  reads: () => PatientChatInfoPatient,
+});
 
 export const MANUFACTURE_USAGES_PATH = "/api/herb/manufacture/usages/v2";
 

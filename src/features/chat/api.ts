@@ -14,6 +14,7 @@ import { request, type FailureKind, type Whose } from "#/core/net/request";
 import { ports } from "#/core/platform/ports";
 import {
   CONSULTATIONS_PATH,
+  PATIENT_INFO_RECORD,
   REFUND_AGREE_PATH,
   REFUND_REJECT_PATH,
   SCHEDULE_COMPLETE_PATH,
@@ -26,7 +27,6 @@ import {
   MessagePatientsListEntity,
   PatientChatInfoEntity,
   PatientChatListEntity,
-  PATIENT_INFO_RECORD,
 } from "#/records/conversation";
 import { ConsultationOrdersInquiryEntity } from "#/records/core";
 import { isJsonMap, jsonConvert, RecordReadError, textOf, type JsonMap } from "#/records/json";

@@ -25,7 +25,6 @@ export * from "./NotificationListEntity";
 export * from "./PatientChatInfoEntity";
 export * from "./PatientChatListEntity";
 export * from "./PatientInfoEntity";
-export * from "./patientInfoReply";
 export * from "./PatientListInfoEntity";
 export * from "./PatientsGroupDetailEntity";
 export * from "./PatientsGroupEntity";

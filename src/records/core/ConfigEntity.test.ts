@@ -1,6 +1,6 @@
 import { captureDebugPrint } from "#/records/json/captureDebugPrint";
 import { UnsetMemberError } from "#/records/json";
-import { CONFIG_RULE, ConfigEntity, ConfigSimpleConsultations } from "./ConfigEntity";
+import { ConfigEntity, ConfigSimpleConsultations } from "./ConfigEntity";
 
 captureDebugPrint();
 
@@ -67,19 +67,4 @@ describe("ConfigEntity", () => {
     const q = ConfigSimpleConsultations.fromJson({ key: "age" });
     expect([q.label, q.value, q.click, q.select]).toEqual(["age", "", false, false]);
   });
-});
-
-describe("what makes a reply the configuration", () => {
-  it.each<[string, unknown, boolean]>([
-    ["a configuration", { kefu_telephone: "400-800-1234", simpleConsultations: [] }, true],
-    ["one whose service has no number", { kefu_telephone: "", push_channel: "Tpns" }, true],
-    ["one whose lists are null", { kefu_telephone: "", simpleConsultations: null }, true],
-    ["{}", {}, false],
-    ["an object of none of its members", { setting: "x" }, false],
-    // What a real server sends is read: a value that does not convert keeps its default.
-    ["a service number that is a number", { kefu_telephone: 4008001234 }, true],
-    ["a service number of null", { kefu_telephone: null }, true],
-    ["questions that are no list", { kefu_telephone: "", simpleConsultations: "age" }, true],
-    ["posters sent as []", { kefu_telephone: "", share_pres_poster: [] }, true],
-  ])("%s: %s", (_what, data, is) => expect(CONFIG_RULE.holds(data)).toBe(is));
 });

@@ -10,18 +10,6 @@ import {
   registerRecords,
   str,
 } from "#/records/json";
-import { recordRule } from "#/core/net/recordRule";
-
-/**
- * What makes a reply the server configuration, for every request of it: an object. Each member
- * reads as the server sends it (a customer-service number that is a number or null, posters sent
- * as `[]`): the pages that use one say what its default means.
- */
-export const CONFIG_RULE = recordRule({
-  name: "CONFIG_RULE",
-  members: {},
-  reads: () => ConfigEntity,
-});
 
 /** The server configuration: the data of the configuration reply. */
 export class ConfigEntity extends defineRecord("ConfigEntity", {

@@ -1,5 +1,11 @@
 import { setFlagsFromString } from "node:v8";
-import { decodeJson, decodeJsonWithSource, hasSourceAccess, isMarkedReal } from "./decodeJson";
+import {
+  decodeJson,
+  decodeJsonWithSource,
+  hasSourceAccess,
+  isMarkedReal,
+  markReal,
+} from "./decodeJson";
 import { decodeJsonWithoutSource } from "./losslessDecode";
 
 // Browsers hand JSON.parse revivers each value's source text; this Node does so behind a flag.
@@ -55,6 +61,11 @@ const cases: [string, string, string[]][] = [
     "deep nesting after closed containers",
     '{"a": [{"b": {}}, []], "c": {"d": [[], [0, 6.0]]}}',
     ["c/d/1/1"],
+  ],
+  [
+    "keys alike in first letter and length",
+    '{"ab": 1.0, "ac": [2.0], "ad": {"ab": 3.0, "ae": 4}, "ae": 5.0, "a\\u0066": 6.0, "ag": 7}',
+    ["ab", "ac/0", "ad/ab", "ae", "af"],
   ],
   ["duplicate keys: the last wins", '{"a": {"x": 1.0}, "a": 5, "b": 1.0, "b": 2}', []],
   ["no reals at all", '{"a": [1, 2, {"b": "c.0"}], "t": true, "n": null}', []],
@@ -151,5 +162,26 @@ describe("decodeJson", () => {
     expect(expected.length).toBeGreaterThan(400);
     expect(markedPaths(decodeJson(text))).toEqual(expected);
     expect(markedPaths(decodeJsonWithSource(text))).toEqual(expected);
+  });
+});
+
+describe("the marks of a container", () => {
+  it("are seen by no enumeration, copy or comparison, and a copy holds none", () => {
+    const v = decodeJson('{"a": 12.0, "b": [1.0]}') as { a: number; b: number[] };
+    expect(isMarkedReal(v, "a")).toBe(true);
+    expect(v).toEqual({ a: 12, b: [1] });
+    expect(Object.getOwnPropertyNames(v)).toEqual(["a", "b"]);
+    expect(Object.getOwnPropertySymbols(v)).toEqual([]);
+    expect(Object.keys(v.b)).toEqual(["0"]);
+    expect(isMarkedReal({ ...v }, "a")).toBe(false);
+    expect(isMarkedReal(structuredClone(v), "a")).toBe(false);
+  });
+
+  it("are kept for a container that takes no new member", () => {
+    const frozen = Object.freeze({ a: 1, b: 2 });
+    markReal(frozen, "a");
+    markReal(frozen, "b");
+    expect([isMarkedReal(frozen, "a"), isMarkedReal(frozen, "b")]).toEqual([true, true]);
+    expect(isMarkedReal(Object.freeze({ a: 1 }), "a")).toBe(false);
   });
 });

@@ -11,7 +11,14 @@
  * remain as `decodeJsonWithSource` and `decodeJsonWithoutSource`, and the second is the
  * fallback when the pass finds the tree not as the text says (duplicate keys).
  */
-import { isInexactIntegerToken, isIntegralRealToken, markInexact, markReal } from "./realMarks";
+import {
+  isInexactIntegerToken,
+  isIntegralRealToken,
+  markInexact,
+  markReal,
+  setRealMarks,
+  type RealMarks,
+} from "./realMarks";
 
 export { isIntegralRealToken, isMarkedIn, isMarkedReal, markReal, realMarksOf } from "./realMarks";
 export type { RealMarks } from "./realMarks";
@@ -69,7 +76,8 @@ export async function decodeJsonAsync(text: string): Promise<unknown> {
 // The marking pass. It trusts the text to be valid JSON (JSON.parse has already accepted it)
 // and walks it once, keeping a stack of the open containers: whether each is a list, the index
 // of the current element or the place of the current key, and, resolved only when a mark needs
-// it, the decoded container itself.
+// it, the decoded container itself, and the keys of the integral reals met in it so far, given
+// to the container in one go when it closes.
 
 const QUOTE = 34;
 const BACKSLASH = 92;
@@ -79,6 +87,7 @@ const frameIndex: number[] = [];
 const frameKeyStart: number[] = [];
 const frameKeyEnd: number[] = [];
 const frameValue: (object | null | undefined)[] = [];
+const frameMarks: RealMarks[] = [];
 
 /** Marks the integral reals of `text` in `root`; false when the tree does not match the text. */
 function markIntegralReals(text: string, root: object): boolean {
@@ -96,27 +105,49 @@ function markIntegralReals(text: string, root: object): boolean {
         frameKeyStart[depth] = i + 1;
         frameKeyEnd[depth] = j;
         expectKey = false;
+        // The colon after a key, in the compact text servers send.
+        if (text.charCodeAt(j + 1) === 58 /* : */) j++;
       }
       i = j + 1;
     } else if (c === 44 /* , */) {
-      if (frameIsList[depth]) frameIndex[depth]!++;
-      else expectKey = true;
-      i++;
+      if (frameIsList[depth]) {
+        frameIndex[depth]!++;
+        i++;
+      } else if (text.charCodeAt(i + 1) === QUOTE) {
+        // The next key, read at once with its colon (the compact text servers send).
+        let j = text.indexOf('"', i + 2);
+        while (text.charCodeAt(j - 1) === BACKSLASH && isEscaped(text, j))
+          j = text.indexOf('"', j + 1);
+        frameKeyStart[depth] = i + 2;
+        frameKeyEnd[depth] = j;
+        i = text.charCodeAt(j + 1) === 58 /* : */ ? j + 2 : j + 1;
+      } else {
+        expectKey = true;
+        i++;
+      }
     } else if (c === 45 /* - */ || (c >= 48 && c <= 57)) {
       let j = i + 1;
-      let real = false;
+      let dot = -1;
+      let exponent = false;
       for (; j < n; j++) {
         const d = text.charCodeAt(j);
         if (d >= 48 && d <= 57) continue;
-        if (d === 46 /* . */ || d === 101 /* e */ || d === 69 /* E */) real = true;
+        if (d === 46 /* . */) dot = j;
+        else if (d === 101 /* e */ || d === 69 /* E */) exponent = true;
         else if (d !== 43 /* + */ && d !== 45 /* - */) break;
       }
-      if (real && depth >= 0) {
-        const v = Number(text.slice(i, j));
+      if (dot < 0 && !exponent) {
+        if (depth >= 0 && j - i >= 16) {
+          const token = text.slice(i, j);
+          if (isInexactIntegerToken(token) && !markInexactAt(text, root, depth, token))
+            return false;
+        }
+      } else if (depth >= 0 && (exponent || j - i >= 16 || zerosOnly(text, dot + 1, j))) {
+        // A fraction with a digit other than 0 and fewer than 16 characters in all is never
+        // integral: only the others are read as numbers.
+        // Short digits with a fraction of zeros are the integer they start with, read in place.
+        const v = exponent || j - i >= 16 ? Number(text.slice(i, j)) : integerBefore(text, i, dot);
         if (Number.isInteger(v) && !markAt(text, root, depth, v)) return false;
-      } else if (depth >= 0 && j - i >= 16) {
-        const token = text.slice(i, j);
-        if (isInexactIntegerToken(token) && !markInexactAt(text, root, depth, token)) return false;
       }
       i = j;
     } else if (c === 123 /* { */ || c === 91 /* [ */) {
@@ -124,9 +155,15 @@ function markIntegralReals(text: string, root: object): boolean {
       frameIsList[depth] = c === 91;
       frameIndex[depth] = 0;
       frameValue[depth] = undefined;
+      frameMarks[depth] = undefined;
       expectKey = c === 123;
       i++;
     } else if (c === 125 /* } */ || c === 93 /* ] */) {
+      const marks = frameMarks[depth];
+      if (marks !== undefined) {
+        setRealMarks(frameValue[depth]!, marks);
+        frameMarks[depth] = undefined;
+      }
       depth--;
       expectKey = false;
       i++;
@@ -134,6 +171,20 @@ function markIntegralReals(text: string, root: object): boolean {
       i++;
     }
   }
+  return true;
+}
+
+/** The integer written from `from` to `to` (an optional "-", then fewer than 16 digits). */
+function integerBefore(text: string, from: number, to: number): number {
+  const negative = text.charCodeAt(from) === 45; /* - */
+  let v = 0;
+  for (let k = negative ? from + 1 : from; k < to; k++) v = v * 10 + (text.charCodeAt(k) - 48);
+  return negative ? -v : v;
+}
+
+/** Whether the digits from `from` to `to` are all zeros. */
+function zerosOnly(text: string, from: number, to: number): boolean {
+  for (let k = from; k < to; k++) if (text.charCodeAt(k) !== 48) return false;
   return true;
 }
 
@@ -149,7 +200,11 @@ function markAt(text: string, root: object, depth: number, v: number): boolean {
   if (container === null) return false;
   const slot = slotOf(text, depth);
   if (ownValue(container, slot) !== v) return false;
-  markReal(container, slot);
+  const known = frameMarks[depth];
+  if (known === undefined) frameMarks[depth] = slot;
+  else if (Array.isArray(known)) {
+    if (!known.includes(slot)) known.push(slot);
+  } else if (known !== slot) frameMarks[depth] = [known, slot];
   return true;
 }
 
@@ -180,8 +235,24 @@ function containerAt(text: string, root: object, d: number): object | null {
 
 function slotOf(text: string, d: number): string | number {
   if (frameIsList[d]) return frameIndex[d]!;
-  const raw = text.slice(frameKeyStart[d], frameKeyEnd[d]);
-  return raw.includes("\\") ? (JSON.parse(`"${raw}"`) as string) : raw;
+  return keyAt(text, frameKeyStart[d]!, frameKeyEnd[d]!);
+}
+
+// The keys met last, by their first character and length: a reply's reals sit under a few keys
+// ("price", "lat") in row after row, and a key found here is compared in place in the text
+// instead of being cut out of it again.
+const keyCache: (string | undefined)[] = new Array<string | undefined>(256);
+
+/** The key written between `start` and `end` (without its quotes), unescaped. */
+function keyAt(text: string, start: number, end: number): string {
+  const length = end - start;
+  const slot = (text.charCodeAt(start) * 31 + length) & 255;
+  const known = keyCache[slot];
+  if (known !== undefined && known.length === length && text.startsWith(known, start)) return known;
+  const raw = text.slice(start, end);
+  if (raw.includes("\\")) return JSON.parse(`"${raw}"`) as string;
+  keyCache[slot] = raw;
+  return raw;
 }
 
 function ownValue(container: object, key: string | number): unknown {

@@ -261,6 +261,8 @@ describe("the reader", () => {
       }) {}
       const read = KitNoEval.fromJson(decodeJson('{"name":7,"age":"12","rate":2.0}'));
       expect({ ...read }).toEqual({ name: "7", age: 12, rate: 2 });
+      expect(read).toBeInstanceOf(KitNoEval);
+      expect(Object.keys(read)).toEqual(["name", "age", "rate"]);
       expect(KitNoEval.fromJson({ age: null, stamp: "s" })).toMatchObject({
         name: "",
         age: 0,

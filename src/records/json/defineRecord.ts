@@ -2,6 +2,7 @@ import { debugPrint } from "#/core/util/debugPrint";
 import { isMarkedIn, isMarkedReal, realMarksOf, type RealMarks } from "./decodeJson";
 import { isJsonMap, JsonInexact, JsonReal, jsonConvert, textOf, type JsonMap } from "./JsonConvert";
 import { inexactTextsOf, InexactNumberError } from "./realMarks";
+import { realText } from "./realText";
 
 /**
  * The field-table kit. A record declares each member once, as an entry of its table:
@@ -228,9 +229,8 @@ interface TablePlan {
   readonly template: Readonly<Record<string, unknown>> | null;
   /** Per entry, whether a new record starts with a value for it (only used with a template). */
   readonly hasInitial: readonly boolean[];
-  /** The compiled readers, made on first use. */
+  /** The compiled reader of records their class makes, made on first use. */
   fill?: Fill;
-  fillOnePass?: Fill;
   /** Keys that a plain object would find on its prototype: only an own member counts for them. */
   readonly inherited: ReadonlySet<string>;
 }
@@ -368,16 +368,41 @@ function isPlain(cls: AnyRecordClass, template: Readonly<Record<string, unknown>
   return plain;
 }
 
+/** How a class's records are read, worked out on its first record. */
+interface ClassReader {
+  readonly plan: TablePlan;
+  /** For a class read in one pass: makes its record, filled from a map. */
+  readonly make: Make | undefined;
+  /** For the others: fills a record the class made. */
+  readonly fill: Fill | undefined;
+}
+const classReaders = new WeakMap<AnyRecordClass, ClassReader>();
+
+function readerOf(cls: AnyRecordClass): ClassReader {
+  let reader = classReaders.get(cls);
+  if (reader === undefined) {
+    const plan = planOf(cls.fields);
+    const onePass = plan.template !== null && isPlain(cls, plan.template);
+    reader = onePass
+      ? { plan, make: compileMake(plan, cls), fill: undefined }
+      : { plan, make: undefined, fill: (plan.fill ??= compileFill(plan)) };
+    classReaders.set(cls, reader);
+  }
+  return reader;
+}
+
 export function readRecord<T extends JsonRecord>(cls: RecordClass<T>, json: unknown): T {
   if (!isJsonMap(json))
     throw new RecordReadError(cls.typeName, `expects an object, got ${textOf(json)}`);
-  const plan = planOf(cls.fields);
-  const onePass = plan.template !== null && isPlain(cls, plan.template);
-  const record = onePass ? (Object.create(cls.prototype) as T) : new cls();
-  const fill = onePass
-    ? (plan.fillOnePass ??= compileFill(plan, true))
-    : (plan.fill ??= compileFill(plan, false));
-  fill(json, record as unknown as Record<string, unknown>, realMarksOf(json), cls, plan.template);
+  const { plan, make, fill } = readerOf(cls);
+  const marks = realMarksOf(json);
+  let record: T;
+  if (make !== undefined) {
+    record = new make(json, marks, cls, plan.template) as T;
+  } else {
+    record = new cls();
+    fill!(json, record as unknown as Record<string, unknown>, marks, cls, plan.template);
+  }
   const inexact = inexactTextsOf(json);
   if (inexact !== undefined)
     settleInexact(plan, record as unknown as Record<string, unknown>, inexact);
@@ -410,6 +435,14 @@ type Fill = (
   template: Readonly<Record<string, unknown>> | null,
 ) => void;
 
+/** A constructor of a class's records that fills the record it makes from a map. */
+type Make = new (
+  json: JsonMap,
+  marks: RealMarks,
+  cls: AnyRecordClass,
+  template: Readonly<Record<string, unknown>> | null,
+) => object;
+
 /**
  * For a scalar or untyped member, an expression giving the value itself where the converter would
  * give it back unchanged (a text for a text, an unmarked integer for an integer, any number for a
@@ -421,7 +454,10 @@ function valueCode(f: Field<unknown>, key: string, i: number): string {
   if (f.kind !== "scalar") return convert;
   switch (f.scalar) {
     case "String":
-      return `typeof r === "string" ? r : ${convert}`;
+      // A number reads as its text, an integral real with its fraction ("12.0"): what the
+      // converter gives, without wrapping the number first. An integer no number holds exactly
+      // is settled after the fill, from its text as sent.
+      return `typeof r === "string" ? r : typeof r === "number" ? (Number.isInteger(r) && (marks === undefined || !isMarkedIn(marks, ${key})) ? String(r) : realText(r)) : ${convert}`;
     case "int":
       return `Number.isInteger(r) && (marks === undefined || !isMarkedIn(marks, ${key})) ? r : ${convert}`;
     case "double":
@@ -440,52 +476,96 @@ let codeAllowed = true;
  * A table's reader as straight-line code, one statement per member, so that each member's load
  * and store is a fixed property access instead of a lookup by a varying key: on long lists that
  * is most of the reading. The source holds nothing but the table's own keys and names, each
- * written as a JSON string literal.
+ * written as a JSON string literal. `onePass`: every member with an initial value is written,
+ * the map's or the initial one, into `target`.
  */
-function compileFill(plan: TablePlan, onePass: boolean): Fill {
+function fillSource(plan: TablePlan, onePass: boolean, target: string): string {
+  const lines: string[] = ["let r, v;"];
+  plan.entries.forEach(([name, f], i) => {
+    const key = JSON.stringify(f.key);
+    const field = `${target}[${JSON.stringify(name)}]`;
+    const own = plan.inherited.has(f.key) ? ` && hasOwn(json, ${key})` : "";
+    const initial = `template[${JSON.stringify(name)}]`;
+    const keep = onePass && plan.hasInitial[i] ? ` else ${field} = ${initial};` : "";
+    lines.push(
+      `r = json[${key}];`,
+      `if (r !== null && r !== undefined${own}) { v = ${valueCode(f, key, i)}; if (v !== undefined) ${field} = v;${keep} }${keep}`,
+    );
+  });
+  return lines.join("\n");
+}
+
+/** The code of `source`, given the helpers it names; undefined where the page forbids making code. */
+function compiled<T>(plan: TablePlan, source: string): T | undefined {
+  if (!codeAllowed) return undefined;
   const entries = plan.entries;
   const member = (i: number, raw: unknown, marks: RealMarks, cls: AnyRecordClass): unknown => {
     const [name, f] = entries[i]!;
     return convertMember(cls, name, f, raw, marks);
   };
-  const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
-  const lines: string[] = ["let r, v;"];
-  entries.forEach(([name, f], i) => {
-    const key = JSON.stringify(f.key);
-    const field = JSON.stringify(name);
-    const own = plan.inherited.has(f.key) ? ` && hasOwn(json, ${key})` : "";
-    const keep = onePass && plan.hasInitial[i] ? ` else self[${field}] = template[${field}];` : "";
-    lines.push(
-      `r = json[${key}];`,
-      `if (r !== null && r !== undefined${own}) { v = ${valueCode(f, key, i)}; if (v !== undefined) self[${field}] = v;${keep} }${keep}`,
-    );
-  });
   try {
-    if (!codeAllowed) throw new Error("code generation is off");
     // eslint-disable-next-line @typescript-eslint/no-implied-eval
-    const make = new Function(
-      "member",
-      "hasOwn",
-      "isMarkedIn",
-      `return function fill(json, self, marks, cls, template) {\n${lines.join("\n")}\n};`,
-    ) as (m: typeof member, h: typeof hasOwn, marked: typeof isMarkedIn) => Fill;
-    return make(member, hasOwn, isMarkedIn);
+    const make = new Function("member", "hasOwn", "isMarkedIn", "realText", source) as (
+      m: typeof member,
+      h: typeof hasOwn,
+      marked: typeof isMarkedIn,
+      real: typeof realText,
+    ) => T;
+    return make(member, hasOwn, isMarkedIn, realText);
   } catch {
     // A page whose content policy forbids making code reads with the plain loop (asked once:
     // each refusal is a reported policy violation).
     codeAllowed = false;
-    return (json, self, marks, cls, template) => {
-      for (let i = 0; i < entries.length; i++) {
-        const [name, f] = entries[i]!;
-        const raw = json[f.key];
-        const present =
-          raw !== null && raw !== undefined && (!plan.inherited.has(f.key) || hasOwn(json, f.key));
-        const v = present ? convertMember(cls, name, f, raw, marks) : undefined;
-        if (v !== undefined) self[name] = v;
-        else if (onePass && plan.hasInitial[i]) self[name] = template![name];
-      }
-    };
+    return undefined;
   }
+}
+
+const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
+
+/** The reader of a class whose records are made by its constructor (see fillSource). */
+function compileFill(plan: TablePlan): Fill {
+  const source = `return function fill(json, self, marks, cls, template) {\n${fillSource(plan, false, "self")}\n};`;
+  return compiled<Fill>(plan, source) ?? loopFill(plan, false);
+}
+
+/**
+ * The maker of a class read in one pass: a constructor of its records whose own code writes
+ * every member, so the engine makes each record at its full size at once instead of growing it
+ * member by member.
+ */
+function compileMake(plan: TablePlan, cls: AnyRecordClass): Make {
+  const source = `return function Make(json, marks, cls, template) {\n${fillSource(plan, true, "this")}\n};`;
+  let make = compiled<Make>(plan, source);
+  if (make === undefined) {
+    const fill = loopFill(plan, true);
+    make = function (
+      this: Record<string, unknown>,
+      json: JsonMap,
+      marks: RealMarks,
+      c: AnyRecordClass,
+      template: Readonly<Record<string, unknown>> | null,
+    ) {
+      fill(json, this, marks, c, template);
+    } as unknown as Make;
+  }
+  make.prototype = cls.prototype as object;
+  return make;
+}
+
+/** The reader as a loop over the table, where no code can be made. */
+function loopFill(plan: TablePlan, onePass: boolean): Fill {
+  const entries = plan.entries;
+  return (json, self, marks, cls, template) => {
+    for (let i = 0; i < entries.length; i++) {
+      const [name, f] = entries[i]!;
+      const raw = json[f.key];
+      const present =
+        raw !== null && raw !== undefined && (!plan.inherited.has(f.key) || hasOwn(json, f.key));
+      const v = present ? convertMember(cls, name, f, raw, marks) : undefined;
+      if (v !== undefined) self[name] = v;
+      else if (onePass && plan.hasInitial[i]) self[name] = template![name];
+    }
+  };
 }
 
 /** A member's value from a present, non-null JSON value, or undefined where the record keeps its default. */

@@ -3,27 +3,66 @@
  * (12.0, 1e3). Both decoders write them and the record readers ask them.
  */
 // Per container, the key of its one integral real or a list of them: most containers hold few,
-// and a Set each would cost more than the decode itself.
-const realKeys = new WeakMap<object, string | number | (string | number)[]>();
+// and a Set each would cost more than the decode itself. They are kept on the container itself,
+// in a private field no enumeration, copy or comparison sees (a spread copy holds no marks, as
+// with a side table), which costs a fraction of a WeakMap entry per container. A container that
+// takes no new field (frozen before it was marked) keeps its marks in a WeakMap instead.
+type Marks = string | number | (string | number)[];
+
+class Stamp {
+  constructor(container: object) {
+    return container;
+  }
+}
+
+class RealKeys extends Stamp {
+  #keys: Marks;
+  private constructor(container: object, keys: Marks) {
+    super(container);
+    this.#keys = keys;
+  }
+
+  static get(container: object): Marks | undefined {
+    if (#keys in container) return container.#keys;
+    return sealedSeen ? sealedKeys.get(container) : undefined;
+  }
+
+  static set(container: object, keys: Marks): void {
+    if (#keys in container) container.#keys = keys;
+    else if (Object.isExtensible(container)) new RealKeys(container, keys);
+    else {
+      sealedSeen = true;
+      sealedKeys.set(container, keys);
+    }
+  }
+}
+
+const sealedKeys = new WeakMap<object, Marks>();
+let sealedSeen = false;
 
 export function markReal(container: object, key: string | number): void {
-  const known = realKeys.get(container);
-  if (known === undefined) realKeys.set(container, key);
+  const known = RealKeys.get(container);
+  if (known === undefined) RealKeys.set(container, key);
   else if (Array.isArray(known)) {
     if (!known.includes(key)) known.push(key);
-  } else if (known !== key) realKeys.set(container, [known, key]);
+  } else if (known !== key) RealKeys.set(container, [known, key]);
+}
+
+/** Gives a container all its marks at once (a decoder that gathered them while reading it). */
+export function setRealMarks(container: object, marks: Marks): void {
+  RealKeys.set(container, marks);
 }
 
 /** True when `container[key]` was written as a real with an integral value (12.0, 1e3). */
 export function isMarkedReal(container: object, key: string | number): boolean {
-  return isMarkedIn(realKeys.get(container), key);
+  return isMarkedIn(RealKeys.get(container), key);
 }
 
 /** A container's marks, for a reader that asks about many of its keys (undefined: none). */
 export type RealMarks = string | number | (string | number)[] | undefined;
 
 export function realMarksOf(container: object): RealMarks {
-  return realKeys.get(container);
+  return RealKeys.get(container);
 }
 
 export function isMarkedIn(marks: RealMarks, key: string | number): boolean {
@@ -39,7 +78,11 @@ export function isIntegralRealToken(src: string): boolean {
 // 9007199254740992, another patient's id): per container, the text of each as it was sent.
 const inexactTexts = new WeakMap<object, Map<string | number, string>>();
 
+// Whether any integer was ever marked so: most runs never see one, and their readers need not ask.
+let inexactSeen = false;
+
 export function markInexact(container: object, key: string | number, text: string): void {
+  inexactSeen = true;
   let known = inexactTexts.get(container);
   if (!known) inexactTexts.set(container, (known = new Map()));
   known.set(key, text);
@@ -49,7 +92,7 @@ export function markInexact(container: object, key: string | number, text: strin
 export function inexactTextsOf(
   container: object,
 ): ReadonlyMap<string | number, string> | undefined {
-  return inexactTexts.get(container);
+  return inexactSeen ? inexactTexts.get(container) : undefined;
 }
 
 /** True for an integer token a number cannot hold exactly (it has 16 digits or more). */

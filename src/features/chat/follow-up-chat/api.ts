@@ -1,10 +1,7 @@
 import { HttpApi } from "#/core/net/HttpApi";
 import { request, type RequestResult } from "#/core/net/request";
-import {
-  PATIENT_INFO_RECORD,
-  PatientChatInfoEntity,
-  PatientChatListEntity,
-} from "#/records/conversation";
+import { PATIENT_INFO_RECORD } from "#/core/util/sharedRequests";
+import { PatientChatInfoEntity, PatientChatListEntity } from "#/records/conversation";
 // The conversation's paths are the chat's: this page reads the same history and poll.
 import { CHAT_PAGE_RECORD, chatPagePath, chatTimerPath, readChatReply } from "../api";
 

@@ -2,8 +2,8 @@ import { HttpApi } from "#/core/net/HttpApi";
 import { pathSegment } from "#/core/net/pathSegment";
 import { request, type RequestShow } from "#/core/net/request";
 import { RequestUtil } from "#/core/net/RequestUtil";
+import { PATIENT_INFO_RECORD } from "#/core/util/sharedRequests";
 import { PatientInfoEntity } from "#/records/conversation/PatientInfoEntity";
-import { PATIENT_INFO_RECORD } from "#/records/conversation/patientInfoReply";
 import { BLACKLIST_SAVE_PATH } from "../api";
 import { RECORD_PATHS, readHistories } from "../records/api";
 
