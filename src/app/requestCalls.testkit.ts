@@ -40,7 +40,7 @@ export interface Spec {
   readonly members: ReadonlyMap<string, Val>;
   /** Some members are not known here: a spread or a spec that cannot be followed. */
   readonly opaque: boolean;
-  /** It hands on a parameter as a whole: the spec is one, or spreads one. */
+  /** It hands on a parameter as a whole: the request's options are one, or spread one. */
   readonly handsOn: boolean;
   /** A callback helper's call without options: nothing of its reply reaches its caller. */
   readonly unread?: true;

@@ -150,7 +150,7 @@ export class RecordRule {
   }
 
   /**
-   * The same rule for a record of this patient (under the spec's `patient` members): one that
+   * The same rule for a record of this patient (under the rule's `patient` members): one that
    * names another patient, by his id or by a name he does not go by, is not the one asked for.
    */
   ofPatient(patient: Person): RecordRule {
