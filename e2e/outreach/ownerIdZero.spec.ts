@@ -22,12 +22,12 @@ async function storedFirstPage(page: Page, mock: MockSessionHandle): Promise<Lis
 
 /**
  * The notices opened with their first page answered once as stored, but with the first row's
- * `doctor_id` as given: the first row's id and title, and the screens.
+ * doctor members as given: the first row's id and title, and the screens.
  */
 async function openWithFirstRowDoctor(
   page: Page,
   mock: MockSessionHandle,
-  doctorId: unknown,
+  doctor: Record<string, unknown>,
 ): Promise<{ s: RouteScreens; id: string; title: string }> {
   const data = await storedFirstPage(page, mock);
   const first = data.lists[0]!;
@@ -35,7 +35,7 @@ async function openWithFirstRowDoctor(
   await mock.failNext({
     path: LIST_PATH,
     status: 200,
-    body: okWith({ ...data, lists: [{ ...first, doctor_id: doctorId }, ...data.lists.slice(1)] }),
+    body: okWith({ ...data, lists: [{ ...first, ...doctor }, ...data.lists.slice(1)] }),
   });
   const s = new RouteScreens(page);
   await s.open("/main_notice_page");
@@ -48,7 +48,7 @@ test("a notice row whose doctor id is 0 names nobody: the list is drawn, the row
   seedPrefs,
 }) => {
   const app = await startAtHome(page, seedPrefs);
-  const { s, id, title } = await openWithFirstRowDoctor(page, mock, 0);
+  const { s, id, title } = await openWithFirstRowDoctor(page, mock, { doctor_id: 0 });
   const row = page.locator(`[data-testid="notice-row"][data-notice-id="${id}"]`);
   await expect(row).toContainText(title);
   await expect(s.top.getByText("获取数据失败")).toHaveCount(0);
@@ -84,16 +84,21 @@ test("a notice row whose doctor id is 0 names nobody: the list is drawn, the row
   await expect(page.getByTestId("notice-row").first()).toBeVisible();
 });
 
-test("a notice row of another doctor's id makes the page the failure view; the retry draws the doctor's own", async ({
-  signedIn: page,
-  mock,
-  seedPrefs,
-}) => {
-  await startAtHome(page, seedPrefs);
-  const { s, title } = await openWithFirstRowDoctor(page, mock, 99999);
-  await expect(s.top.getByText("获取数据失败")).toBeVisible();
-  await expect(page.getByTestId("notice-row")).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath("notices-another-doctor.png") });
-  await s.top.getByText("点击重试").click();
-  await expect(page.getByTestId("notice-row").first()).toContainText(title);
-});
+for (const [what, doctor] of [
+  ["another doctor's id", { doctor_id: 99999 }],
+  ["no doctor id and another doctor's name", { doctor_id: 0, doctor_name: "沈知远" }],
+] as const) {
+  test(`a notice row of ${what} makes the page the failure view; the retry draws the doctor's own`, async ({
+    signedIn: page,
+    mock,
+    seedPrefs,
+  }) => {
+    await startAtHome(page, seedPrefs);
+    const { s, title } = await openWithFirstRowDoctor(page, mock, doctor);
+    await expect(s.top.getByText("获取数据失败")).toBeVisible();
+    await expect(page.getByTestId("notice-row")).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath("notices-another-doctor.png") });
+    await s.top.getByText("点击重试").click();
+    await expect(page.getByTestId("notice-row").first()).toContainText(title);
+  });
+}
