@@ -1,4 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { setSignedInDoctorId } from "#/core/session/loginToken";
+import { Preferences } from "#/core/util/Preferences";
 import {
   isRowId,
   namesAnother,
@@ -103,12 +105,20 @@ describe("a record that names another", () => {
     expect(namesNobody({ doctor: { name: "林清禾" } }, members)).toBe(false);
   });
 
-  it("the signed-in doctor goes by the name of the record held", () => {
-    readDoctorNamesFrom(() => ["林清禾", ""]);
+  beforeEach(() => Preferences.resetForTest());
+
+  it.each<[string, string, unknown, string[]]>([
+    ["his own record", "20231", 20231, ["林清禾"]],
+    ["his record, its id as text", "20231", "20231", ["林清禾"]],
+    ["the record of the account before", "20301", 20231, []],
+    ["a record before the login said who he is", "", 20231, []],
+  ])("the signed-in doctor goes by the names of %s", (_what, login, heldId, names) => {
+    setSignedInDoctorId(login);
+    readDoctorNamesFrom(() => ({ id: heldId, names: ["林清禾", ""] }));
     try {
-      expect(signedInDoctor().names).toEqual(["林清禾"]);
+      expect(signedInDoctor().names).toEqual(names);
     } finally {
-      readDoctorNamesFrom(() => []);
+      readDoctorNamesFrom(() => undefined);
     }
   });
 });

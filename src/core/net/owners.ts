@@ -130,24 +130,33 @@ export function namesNobody(v: unknown, members: OwnerMembers): boolean {
   return (members.names ?? []).every((key) => nameIn(memberAt(v, key)) === undefined);
 }
 
-/** The names the signed-in doctor goes by, as the holder of his record tells them. */
-let doctorNames: () => readonly string[] = () => [];
+/** The doctor record held, as its holder tells it: his id and the names he goes by. */
+let heldDoctor: () =>
+  { readonly id: unknown; readonly names: readonly string[] } | undefined = () => undefined;
 
 /**
- * Tells where the signed-in doctor's names are read (the holder of his record does, so that this
+ * Tells where the signed-in doctor's record is read (the holder of his record does, so that this
  * rule needs nothing of the records it checks).
  */
-export function readDoctorNamesFrom(names: () => readonly string[]): void {
-  doctorNames = names;
+export function readDoctorNamesFrom(
+  held: () => { readonly id: unknown; readonly names: readonly string[] } | undefined,
+): void {
+  heldDoctor = held;
 }
 
 /**
  * The doctor whose login this is, as a record may name him: the login's id ("" before any doctor
- * record of it was read, then no id is compared) and the names of the record read.
+ * record of it was read, then no id is compared) and the names of his record, once the record
+ * held is his (a record of the account before is no word on this one's name).
  */
 export function signedInDoctor(): Person {
   const id = signedInDoctorId();
-  return { id: id === "" ? undefined : id, names: doctorNames().filter((n) => n.trim() !== "") };
+  const held = heldDoctor();
+  const his = held !== undefined && id !== "" && sameId(held.id, id);
+  return {
+    id: id === "" ? undefined : id,
+    names: his ? held.names.filter((n) => n.trim() !== "") : [],
+  };
 }
 
 /** The members where a record names its doctor, as most replies write them. */

@@ -16,8 +16,8 @@ export const currentDoctor: {
 
 // A record that names the doctor is his only under a name he goes by.
 readDoctorNamesFrom(() => {
-  const name = currentDoctor.info?.doctor?.name;
-  return name === undefined ? [] : [name];
+  const doctor = currentDoctor.info?.doctor;
+  return doctor === undefined ? undefined : { id: doctor.id, names: [doctor.name] };
 });
 
 export function doctorInfo(): DoctorInfoEntity {
