@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { IncompatibilityCheck } from "../src/features/prescription-editor/IncompatibilityCheck";
 import { SECOND_PHONE } from "./areas/login";
-import { CONDITIONS } from "./data/patientTable";
+import { CONDITIONS, conditionOf } from "./data/patientTable";
 import { mockServerForFile } from "./mockServer.testkit";
 import { settings } from "./settings";
 import { nextPortOrigin } from "./webHost";
@@ -112,6 +112,101 @@ describe("the demo's prescriptions, as the app is sent them", () => {
         f.name,
         IncompatibilityCheck.checkHerbs18againstAnd19fear(f.herbs.map(([name]) => ({ name }))),
       ]).toEqual([f.name, []]);
+  });
+
+  it("a patent medicine and an agreement formula are those of the patient's condition", async () => {
+    const { token } = server.newSession();
+    const all = await details(token);
+    const wrong: string[] = [];
+    const medicinesOf = new Map<string, Set<string>>();
+    let medicines = 0;
+    let formulas = 0;
+    for (const p of all) {
+      const condition = conditionOf({
+        id: Number(p.patient_id),
+        sex: String(p.patient_sex),
+        age: Number(p.patient_age),
+      });
+      for (const m of p.medicines as Row[]) {
+        medicines++;
+        if (m.name !== condition.medicine.name || m.usage !== condition.medicine.usage)
+          wrong.push(
+            `${String(p.id)} ${condition.diagnosis}: ${String(m.name)} ${String(m.usage)}`,
+          );
+      }
+      for (const f of p.cpms as Row[]) {
+        formulas++;
+        if (f.name !== condition.agreementFormula)
+          wrong.push(`${String(p.id)} ${condition.diagnosis}: ${String(f.name)}`);
+      }
+      for (const m of [...(p.medicines as Row[]), ...(p.cpms as Row[])]) {
+        const name = String(m.name);
+        medicinesOf.set(name, (medicinesOf.get(name) ?? new Set()).add(String(p.diagnoses)));
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect([medicines, formulas].every((n) => n >= 5)).toBe(true);
+    // Written for one condition only, and the conditions given a medicine are most of them.
+    expect(
+      [...medicinesOf].filter(([, d]) => d.size > 1).map(([n, d]) => `${n}: ${[...d]}`),
+    ).toEqual([]);
+    expect(new Set([...medicinesOf.values()].flatMap((d) => [...d])).size).toBeGreaterThanOrEqual(
+      5,
+    );
+  });
+
+  it("every condition's medicine and formula is the picker's, as the prescriptions hold it", async () => {
+    const { token } = server.newSession();
+    /** The picker's entry of that name, as its search lists it. */
+    const picked = async (kind: "medicines" | "cpms", name: string) => {
+      const [path, key] =
+        kind === "medicines"
+          ? ["/api/doctor/prescription/v2/medicines", "medicineName"]
+          : ["/api/doctor/prescription/cpms", "productName"];
+      const res = await server.get(token, path, { [key]: name });
+      return (res.data[kind] as Row[]).find((m) => m.name === name);
+    };
+    for (const c of CONDITIONS) {
+      const { name, usage } = c.medicine;
+      const medicine = await picked("medicines", name);
+      const formula = await picked("cpms", c.agreementFormula);
+      expect([c.diagnosis, medicine?.name, formula?.name]).toEqual([
+        c.diagnosis,
+        name,
+        c.agreementFormula,
+      ]);
+      // Its usage is given in a unit the medicine comes in ("一次1丸" of "9g*10丸").
+      const unit = /一次\d+(\D+)$/.exec(usage)?.[1] ?? "?";
+      expect([name, usage, String(medicine!.standard).includes(unit)]).toEqual([name, usage, true]);
+    }
+    // Every line a prescription holds is the picker's entry: its id, unit, price and the rest.
+    const MEDICINE_KEYS = ["id", "unit", "price", "standard", "merchant", "pharmacy_id"];
+    const FORMULA_KEYS = ["id", "unit", "price"];
+    const wrong: string[] = [];
+    const all = await details(token);
+    for (const p of all)
+      for (const [kind, keys] of [
+        ["medicines", MEDICINE_KEYS],
+        ["cpms", FORMULA_KEYS],
+      ] as const)
+        for (const line of p[kind] as Row[]) {
+          const entry = await picked(kind, String(line.name));
+          const held = keys.map((k) => String(line[k]));
+          const listed = keys.map((k) => String(entry?.[k]));
+          if (held.join() !== listed.join())
+            wrong.push(`${String(p.id)} ${String(line.name)}: ${held} ≠ ${listed}`);
+        }
+    expect(wrong).toEqual([]);
+    // The prescriptions' totals are of these lines.
+    const charged = (lines: unknown) =>
+      (lines as Row[]).reduce((sum, m) => sum + Number(m.price) * Number(m.dose), 0).toFixed(2);
+    expect(
+      all
+        .filter(
+          (p) => charged(p.medicines) !== p.medicine_price || charged(p.cpms) !== p.product_price,
+        )
+        .map((p) => p.id),
+    ).toEqual([]);
   });
 
   it("an address is the street of its own district, never its region again", async () => {

@@ -11,7 +11,7 @@ const HIS_LOAD = {
   prescription: {
     id: 0,
     patient_id: 30002,
-    diagnoses: "虚寒腹痛",
+    diagnoses: "失眠（心脾两虚）",
     herbs: [{ id: "1001", name: "酸枣仁", weight: 15, unit: "g" }],
   },
 };

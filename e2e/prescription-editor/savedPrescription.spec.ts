@@ -15,7 +15,7 @@ test.describe("a patient's saved prescription", () => {
     const root = editor.root;
     const cells = root.getByTestId("herb-cell");
     await expect(cells).toHaveCount(4);
-    await expect(root.getByLabel("诊断")).toHaveValue("虚寒腹痛");
+    await expect(root.getByLabel("诊断")).toHaveValue("失眠（心脾两虚）");
     await editor.expectLoaded();
     const herbs = await cells.allTextContents();
 
@@ -32,7 +32,7 @@ test.describe("a patient's saved prescription", () => {
       );
       await expect(root.getByTestId("follow-up-prescription")).toBeVisible();
       await expect(cells).toHaveCount(4);
-      await expect(root.getByLabel("诊断")).toHaveValue("虚寒腹痛");
+      await expect(root.getByLabel("诊断")).toHaveValue("失眠（心脾两虚）");
       await editor.expectLoaded();
       expect(await cells.allTextContents()).toEqual(herbs);
     }

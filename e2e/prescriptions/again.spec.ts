@@ -47,7 +47,7 @@ test("再开一次 on a list card opens the editor with that prescription's herb
   await t.expectRoute("/follow_up_prescription_page");
   await expect(editor.getByTestId("pharmacy-row")).toContainText("胡庆余堂智慧药房");
   await expect(herbs).toHaveText([/酸枣仁\s*15g/, /当归\s*10g/, /茯苓\s*12g/, /川芎\s*6g/]);
-  await expect(editor.getByTestId("medicine-entry")).toHaveText([/逍遥丸\s*x2/]);
+  await expect(editor.getByTestId("medicine-entry")).toHaveText([/归脾丸\s*x2/]);
   await expect(page.getByText("处方不存在")).toHaveCount(0);
   await t.shot("again-02-medicine");
 });

@@ -181,6 +181,28 @@ const MEDICINE_CLASSES: [string, MedicineSeed[]][] = [
       ["六味地黄丸", "200丸", "仲景宛西制药", "瓶", 19.0, 96, false],
     ].map(seed),
   ],
+  [
+    "安神补益",
+    [
+      ["归脾丸", "9g*10丸", "北京同仁堂", "盒", 24.0, 90, false],
+      ["天王补心丸", "9g*10丸", "北京同仁堂", "盒", 26.0, 84, false],
+      ["柏子养心丸", "9g*10丸", "九芝堂", "盒", 23.0, 79, false],
+    ].map(seed),
+  ],
+  [
+    "止咳化痰",
+    [
+      ["养阴清肺丸", "9g*10丸", "北京同仁堂", "盒", 18.0, 86, false],
+      ["蜜炼川贝枇杷膏", "300ml", "京都念慈菴", "瓶", 58.0, 95, false],
+    ].map(seed),
+  ],
+  [
+    "清热祛湿",
+    [
+      ["甘露消毒丸", "6g*10袋", "广州白云山", "盒", 16.0, 81, false],
+      ["四妙丸", "6g*10袋", "九芝堂", "盒", 15.0, 72, false],
+    ].map(seed),
+  ],
 ];
 
 function seed(row: (string | number | boolean)[]): MedicineSeed {
@@ -293,6 +315,46 @@ const FORMULA_CLASSES: { type: string; name: string; cpms: [string, string, stri
     ],
   },
   { type: "ky", name: "口腔咽喉", cpms: [] },
+  {
+    type: "sx",
+    name: "养心安神",
+    cpms: [
+      ["养心汤", "补益气血，养心安神", "34.00"],
+      ["甘麦大枣汤", "养心安神，和中缓急", "24.00"],
+    ],
+  },
+  {
+    type: "tj",
+    name: "妇科调经",
+    cpms: [
+      ["定经汤", "疏肝补肾，养血调经", "36.00"],
+      ["温经汤", "温经散寒，养血祛瘀", "38.00"],
+    ],
+  },
+  {
+    type: "zk",
+    name: "止咳化痰",
+    cpms: [
+      ["清燥救肺汤", "清燥润肺，养阴益气", "32.00"],
+      ["止嗽散", "宣肺疏风，止咳化痰", "24.00"],
+    ],
+  },
+  {
+    type: "sg",
+    name: "疏肝理气",
+    cpms: [
+      ["四磨汤", "行气降逆，宽胸散结", "26.00"],
+      ["金铃子散", "疏肝泄热，活血止痛", "22.00"],
+    ],
+  },
+  {
+    type: "qs",
+    name: "清热祛湿",
+    cpms: [
+      ["连朴饮", "清热化湿，理气和中", "28.00"],
+      ["二妙散", "清热燥湿", "20.00"],
+    ],
+  },
 ];
 
 const FORMULA_PAGE = 4;
@@ -317,6 +379,23 @@ function formulaJson(cls: (typeof FORMULA_CLASSES)[number], i: number) {
 
 function allFormulas() {
   return FORMULA_CLASSES.flatMap((cls) => cls.cpms.map((_, i) => formulaJson(cls, i)));
+}
+
+/**
+ * A patent medicine of the catalogue as the picker lists it (its first pharmacy's offer), by
+ * name: other areas' stored prescriptions hold their medicines under these ids and prices.
+ */
+export function catalogueMedicine(name: string): ReturnType<typeof medicineJson> {
+  const m = medicines().find((x) => x.name === name);
+  if (!m) throw new Error(`no medicine ${name} in the catalogue`);
+  return medicineJson(m);
+}
+
+/** An agreement formula of the catalogue as the picker lists it, by name. */
+export function catalogueFormula(name: string): ReturnType<typeof formulaJson> {
+  const f = allFormulas().find((x) => x.name === name);
+  if (!f) throw new Error(`no agreement formula ${name} in the catalogue`);
+  return f;
 }
 
 function leafletOf(type: string, id: number) {

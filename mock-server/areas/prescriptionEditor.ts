@@ -2,6 +2,7 @@ import { pharmacyLogo } from "../pictures";
 import { fail, ok } from "../envelope";
 import { duplicateIds } from "../scenarios/check";
 import { EDITOR_EXTRA_HERBS, catalogueOf } from "../data/herbs";
+import { conditionOf, type Condition, type TablePatient } from "../data/patientTable";
 import { againOf, type MockPrescription } from "../data/prescriptionsData";
 import { offeredForms, offeredPharmacies } from "../pharmacyRows";
 import type { MockArea, MockState } from "../types";
@@ -309,20 +310,27 @@ function seedHerbs(catalogue: { id: string; name: string; price: string }[]): Ed
   return list;
 }
 
-function seedSaved(byName: (name: string) => EditorHerb): PrescriptionEditorSlice["saved"] {
+/**
+ * The drafts the doctor left, each under the condition its patient is treated for (none for a
+ * patient the doctor does not have); each holds what one of the editor's warnings is about.
+ */
+function seedSaved(
+  byName: (name: string) => EditorHerb,
+  patients: readonly TablePatient[],
+): PrescriptionEditorSlice["saved"] {
   const h = (name: string, weight: number, extra: Record<string, unknown> = {}) => {
     const found = byName(name);
     return herb(found.id, found.name, weight, extra);
   };
-  return {
+  const drafts: Record<string, (c: Condition) => Record<string, unknown>> = {
     // A draft with an antagonism (甘草反海藻) and 附子 to be decocted first.
-    "30001": {
+    "30001": (c) => ({
       id: 0,
       manufacture_id: 1,
       pharmacy_id: 101,
       dose: 7,
-      diagnoses: "脾胃虚弱",
-      symptom: "纳差乏力，大便溏薄",
+      diagnoses: c.diagnosis,
+      symptom: c.symptom,
       herb_usage: "",
       herbs: [
         h("黄芪", 15),
@@ -334,26 +342,32 @@ function seedSaved(byName: (name: string) => EditorHerb): PrescriptionEditorSlic
         h("附子", 9, { special_manufacture: "先煎", isspecial: "Y" }),
       ],
       pres_serv_rate: 0.15,
-    },
+    }),
     // Granules of national standard, with 肉桂畏赤石脂.
-    "30002": {
+    "30002": (c) => ({
       id: 0,
       manufacture_id: 2,
       pharmacy_id: 102,
       dose: 5,
-      diagnoses: "虚寒腹痛",
+      diagnoses: c.diagnosis,
       herbs: [h("党参", 10), h("肉桂", 6), h("赤石脂", 10), h("白术", 10)],
-    },
+    }),
     // Herbs one pharmacy lacks, with candidates.
-    "30004": {
+    "30004": (c) => ({
       id: 0,
       manufacture_id: 1,
       pharmacy_id: 103,
       dose: 7,
-      diagnoses: "心悸失眠",
-      herbs: [h("人参", 9), h("黄连", 6), h("酸枣仁", 15), h("远志", 10)],
-    },
+      diagnoses: c.diagnosis,
+      herbs: [h("人参", 9), h("黄连", 6), h("麦冬", 10), h("五味子", 6)],
+    }),
   };
+  const saved: PrescriptionEditorSlice["saved"] = {};
+  for (const [id, draft] of Object.entries(drafts)) {
+    const patient = patients.find((p) => p.id === Number(id));
+    if (patient) saved[id] = draft(conditionOf(patient));
+  }
+  return saved;
 }
 
 /**
@@ -413,7 +427,7 @@ export const area: MockArea<PrescriptionEditorSlice> = {
       pharmacies: PHARMACIES.map((p) => ({ ...p, lacks: p.lacks.map((n) => byName(n).id) })),
       forms: FORMS.map((f) => ({ ...f, pharmacies: [...f.pharmacies] })),
       herbs,
-      saved: seedSaved(byName),
+      saved: seedSaved(byName, state.patients?.patients ?? []),
       stored: [],
       templates: [],
       drafts: [],

@@ -148,7 +148,7 @@ describe("the demo doctor's earlier prescriptions", () => {
       diagnoses: "失眠（心脾两虚）",
       created_at: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) as unknown,
       updated_at: row.created_at,
-      medicines: [{ name: "逍遥丸", dose: 2, unit: "盒", weight: "" }],
+      medicines: [{ name: "归脾丸", dose: 2, unit: "盒", weight: "" }],
       products: [],
     });
     // The doctor's own grams, as he wrote them; the converted weight stays the detail's.
@@ -158,7 +158,7 @@ describe("the demo doctor's earlier prescriptions", () => {
     const format = await call(token, "/api/medical/prescription/70002/format");
     expect(format.data.info).toEqual([
       "中药材：酸枣仁15克，当归10克，茯苓12克，川芎6克",
-      "成药：逍遥丸2盒",
+      "成药：归脾丸2盒",
     ]);
     const advice = await call(token, "/api/refactor/doctor/patient/case/import/prescription", {
       id: "70002",

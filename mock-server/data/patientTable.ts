@@ -35,6 +35,10 @@ export interface Condition {
    * with their grams, written under this condition only.
    */
   formulas: readonly Formula[];
+  /** The patent medicine given with it (a medicine of the picker's catalogue) and its usage. */
+  medicine: { name: string; usage: string };
+  /** The agreement formula written with it (a formula of the picker's catalogue). */
+  agreementFormula: string;
 }
 
 /** A formula the doctor writes: its name and its herbs with their grams. */
@@ -78,6 +82,8 @@ export const CONDITIONS: readonly Condition[] = [
         ],
       },
     ],
+    medicine: { name: "补中益气丸", usage: "口服，饭前，一日两次，一次1袋" },
+    agreementFormula: "四君子汤",
   },
   {
     diagnosis: "失眠（心脾两虚）",
@@ -114,6 +120,8 @@ export const CONDITIONS: readonly Condition[] = [
         ],
       },
     ],
+    medicine: { name: "归脾丸", usage: "口服，饭后，一日三次，一次1丸" },
+    agreementFormula: "养心汤",
   },
   {
     diagnosis: "月经不调",
@@ -148,6 +156,8 @@ export const CONDITIONS: readonly Condition[] = [
         ],
       },
     ],
+    medicine: { name: "乌鸡白凤丸", usage: "口服，饭后，一日两次，一次1丸" },
+    agreementFormula: "定经汤",
   },
   {
     diagnosis: "慢性咳嗽",
@@ -183,6 +193,8 @@ export const CONDITIONS: readonly Condition[] = [
         ],
       },
     ],
+    medicine: { name: "养阴清肺丸", usage: "口服，饭后，一日两次，一次1丸" },
+    agreementFormula: "清燥救肺汤",
   },
   {
     diagnosis: "肝郁气滞",
@@ -216,6 +228,8 @@ export const CONDITIONS: readonly Condition[] = [
         ],
       },
     ],
+    medicine: { name: "逍遥丸", usage: "口服，饭后，一日两次，一次1袋" },
+    agreementFormula: "四磨汤",
   },
   {
     diagnosis: "湿热体质",
@@ -251,6 +265,8 @@ export const CONDITIONS: readonly Condition[] = [
         ],
       },
     ],
+    medicine: { name: "甘露消毒丸", usage: "口服，饭后，一日两次，一次1袋" },
+    agreementFormula: "连朴饮",
   },
 ];
 const PERIODS = 2;

@@ -3,7 +3,14 @@ import { pharmacyLogo } from "../pictures";
 import { clinicDay } from "../clinicTime";
 import { herbCatalogue } from "./herbCatalogue";
 import { standingHistoryOf } from "./patientFileData";
-import { conditionOf, formulaOf, hasHypertension, homeAddressOf } from "./patientTable";
+import { catalogueFormula, catalogueMedicine } from "../areas/herbEntry";
+import {
+  conditionOf,
+  formulaOf,
+  hasHypertension,
+  homeAddressOf,
+  type Condition,
+} from "./patientTable";
 
 /**
  * The demo doctor's prescriptions in every state the lists, cards and detail show. Each one
@@ -169,26 +176,34 @@ const SENT_STATES = new Set([
 
 const POISONOUS = new Set(["半夏", "附子"]);
 
-// The patent medicine and the agreement formula the prescriptions hold, under the id, unit and
-// price of the editor's catalogues (the picker's medicine and formula lists), so that writing
-// a prescription again finds them there.
-const MEDICINE: Omit<MockMedicineLine, "dose" | "usage"> = {
-  id: 3302,
-  name: "逍遥丸",
-  unit: "盒",
-  price: "12.50",
-  standard: "6g*10袋",
-  merchant: "九芝堂",
-  pharmacy_id: "201",
-  pharmacy_name: "杭州同仁堂国药馆",
-  medicine_usage_must: "N",
-};
-const FORMULA: Omit<MockFormulaLine, "dose" | "usage"> = {
-  id: 5001,
-  name: "四君子汤",
-  unit: "剂",
-  price: "28.00",
-};
+/**
+ * The patent medicine of a condition as a prescription holds it: under the id, unit, price,
+ * standard and merchant the picker lists it with (its first pharmacy's offer), so that writing
+ * the prescription again finds it there.
+ */
+function medicineLineOf(condition: Condition, dose: number): MockMedicineLine {
+  const { name, usage } = condition.medicine;
+  const m = catalogueMedicine(name);
+  return {
+    id: m.id,
+    name: m.name,
+    dose,
+    unit: m.unit,
+    usage,
+    price: m.price,
+    standard: m.standard,
+    merchant: m.merchant,
+    pharmacy_id: String(m.pharmacy_id),
+    pharmacy_name: m.pharmacy_name,
+    medicine_usage_must: m.medicine_usage_must,
+  };
+}
+
+/** The agreement formula of a condition as a prescription holds it, as the picker lists it. */
+function formulaLineOf(condition: Condition, dose: number): MockFormulaLine {
+  const f = catalogueFormula(condition.agreementFormula);
+  return { id: f.id, name: f.name, dose, unit: f.unit, usage: f.usage, price: f.price };
+}
 
 const linePrice = (lines: readonly { price: string; dose: number }[]) =>
   lines.reduce((sum, l) => sum + Number(l.price) * l.dose, 0);
@@ -342,8 +357,8 @@ export function seedPrescriptions(
     const herbs = onlyMedicines ? [] : herbsOf(formulaOf(patient, visit).herbs, granules);
     const herbPrice = herbs.reduce((sum, h) => sum + h.weight * Number(h.price), 0) * 7;
     const medicines: MockMedicineLine[] =
-      i % 5 === 1 || onlyMedicines ? [{ ...MEDICINE, dose: 2, usage: "每次8丸，每日3次" }] : [];
-    const cpms: MockFormulaLine[] = i % 9 === 4 ? [{ ...FORMULA, dose: 1, usage: "" }] : [];
+      i % 5 === 1 || onlyMedicines ? [medicineLineOf(condition, 2)] : [];
+    const cpms: MockFormulaLine[] = i % 9 === 4 ? [formulaLineOf(condition, 1)] : [];
     const medicinePrice = linePrice(medicines);
     const productPrice = linePrice(cpms);
     const manufacturePrice = herbs.length > 0 ? 20 : 0;
@@ -641,7 +656,7 @@ export function historyMatches(p: MockPrescription, keyword: string): boolean {
   return [p.patient_name, p.diagnoses, ...names].some((t) => t.includes(keyword));
 }
 
-/** The items of each kind as one text each ("" for none): "黄芪15克，党参12克", "逍遥丸2盒". */
+/** The items of each kind as one text each ("" for none): "黄芪15克，党参12克", "归脾丸2盒". */
 export function itemTexts(p: MockPrescription): {
   herb: string;
   medicine: string;

@@ -85,7 +85,7 @@ describe("loading", () => {
     expect(empty.currentManufacture.name).toBe("颗粒");
     expect(empty.currentPharmacy.id).toBe(101);
     expect(empty.prescription.medicines.map((m) => [m.id, m.name, m.dose])).toEqual([
-      [3302, "逍遥丸", 2],
+      [3401, "归脾丸", 2],
     ]);
     // 70003: decoction at a fixed fee of 10 yuan.
     const again = editor();
