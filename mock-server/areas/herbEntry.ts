@@ -398,6 +398,58 @@ export function catalogueFormula(name: string): ReturnType<typeof formulaJson> {
   return f;
 }
 
+/** What a medicine's leaflet says of it: the medicines the demo's prescriptions hold, and a few. */
+const LEAFLETS: Record<string, { function: string; component: string; usage: string }> = {
+  连花清瘟胶囊: {
+    function: "清瘟解毒，宣肺泄热",
+    component:
+      "连翘、金银花、炙麻黄、炒苦杏仁、石膏、板蓝根、绵马贯众、鱼腥草、广藿香、大黄、红景天、薄荷脑、甘草",
+    usage: "口服，一次4粒，一日3次",
+  },
+  补中益气丸: {
+    function: "补中益气，升阳举陷",
+    component: "炙黄芪、党参、炙甘草、炒白术、当归、升麻、柴胡、陈皮",
+    usage: "口服，一次1袋，一日2～3次",
+  },
+  归脾丸: {
+    function: "益气健脾，养血安神",
+    component: "党参、炒白术、炙黄芪、炙甘草、茯苓、制远志、炒酸枣仁、龙眼肉、当归、木香、大枣",
+    usage: "用温开水或生姜汤送服，一次1丸，一日3次",
+  },
+  乌鸡白凤丸: {
+    function: "补气养血，调经止带",
+    component:
+      "乌鸡、鹿角胶、醋鳖甲、煅牡蛎、桑螵蛸、人参、黄芪、当归、白芍、醋香附、天冬、甘草、地黄、熟地黄、川芎、银柴胡、丹参、山药、炒芡实、鹿角霜",
+    usage: "口服，一次1丸，一日2次",
+  },
+  逍遥丸: {
+    function: "疏肝健脾，养血调经",
+    component: "柴胡、当归、白芍、炒白术、茯苓、炙甘草、薄荷、生姜",
+    usage: "口服，一次1袋，一日2次",
+  },
+  养阴清肺丸: {
+    function: "养阴润燥，清肺利咽",
+    component: "地黄、玄参、麦冬、甘草、牡丹皮、川贝母、白芍、薄荷",
+    usage: "口服，一次1丸，一日2次",
+  },
+  甘露消毒丸: {
+    function: "芳香化湿，清热解毒",
+    component: "滑石、茵陈、黄芩、石菖蒲、川贝母、木通、藿香、射干、连翘、薄荷、白豆蔻",
+    usage: "口服，一次6～9克，一日2次",
+  },
+};
+
+/** A medicine's form, as its name says it. */
+function formOf(name: string): string {
+  if (name.endsWith("胶囊")) return "本品为胶囊剂";
+  if (name.endsWith("颗粒")) return "本品为颗粒剂";
+  if (name.endsWith("片")) return "本品为片剂";
+  if (name.endsWith("丸") || name.endsWith("丹")) return "本品为丸剂";
+  if (name.endsWith("口服液") || name.endsWith("水")) return "本品为合剂";
+  if (name.endsWith("膏")) return "本品为煎膏剂";
+  return "详见说明书";
+}
+
 function leafletOf(type: string, id: number) {
   const row = (label: string, value: string) => [label, value];
   if (type === "cpms") {
@@ -420,16 +472,17 @@ function leafletOf(type: string, id: number) {
   }
   const m = medicines().find((x) => x.id === id);
   if (!m) return {};
+  const own = LEAFLETS[m.name];
   return {
     id: row("编号", String(id)),
     name: row("名称", m.name),
     pinyin: row("拼音", ""),
     image: row("图片", ""),
-    function: row("功能主治", "清热解毒，宣肺泄热"),
+    function: row("功能主治", own?.function ?? "详见说明书"),
     common_name: row("通用名", m.name),
-    component: row("成分", "连翘、金银花、炙麻黄、炒苦杏仁、石膏"),
-    character: row("性状", "本品为胶囊剂"),
-    usage: row("用法用量", "口服，一次4粒，一日3次"),
+    component: row("成分", own?.component ?? "详见说明书"),
+    character: row("性状", formOf(m.name)),
+    usage: row("用法用量", own?.usage ?? "遵医嘱"),
     notes: row("注意事项", "忌烟、酒及辛辣、生冷、油腻食物"),
     drug_interaction: row("药物相互作用", ""),
     standard: row("规格", m.standard),
