@@ -76,6 +76,8 @@ interface Spec<T> {
   creates?: boolean;
   /** Why a second one does no harm (see `RequestSpec.repeatHarmless`). */
   repeatHarmless?: string;
+  /** With `creates`: what tells this create from another at its path (see `request`). */
+  distinct?: string;
   /** The reply must be the record read, as its rule says (see `request`). */
   record?: RecordRule;
   /** Whose the reply is, for a request that names a patient, a record or the doctor. */
@@ -93,6 +95,7 @@ async function call<T>(spec: Spec<T>, show: Show, defaults: Show): Promise<ApiRe
       // The reader itself, so that the request sees what it checks (its rows' owner).
       read: spec.read,
       creates: spec.creates,
+      distinct: spec.distinct,
       record: spec.record,
       whose: spec.whose,
     },
@@ -787,6 +790,8 @@ export function postPhraseCreate(classes: string, content: string) {
       data: { classes, content },
       read: nothing,
       creates: true,
+      // A new reply names no record: its class and words tell it from another.
+      distinct: `${classes}\n${content}`,
     },
     {},
     { loading: true },

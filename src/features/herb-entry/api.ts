@@ -210,8 +210,10 @@ export const herbEntryApi = {
       path: PATHS.templateStore,
       data: { name, herbs },
       read: () => undefined,
-      // Creates a template: without an answer it may exist already.
+      // Creates a template: without an answer it may exist already. It names no record: its
+      // name tells it from another.
       creates: true,
+      distinct: name,
     });
   },
   textRecognition(body: Record<string, unknown>): Promise<RequestResult<HerbEntity[]>> {

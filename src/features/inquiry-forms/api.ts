@@ -112,13 +112,16 @@ export function postCreateInquiry(
   name: string,
   model: InquiryCreateQuestionEntity,
 ): Promise<RequestResult<void>> {
+  const body = formBody(name, model);
   return request(
     {
       method: "POST",
       path: TPL_CREATE_PATH,
-      data: formBody(name, model),
+      data: body,
       read: () => undefined,
       creates: true,
+      // A new form names no record: its name tells it from another.
+      distinct: textOf(body["name"]),
     },
     { toast: false },
   );
@@ -214,6 +217,8 @@ export function postSaveQuestion(
       },
       read: (d) => idText(d["question_id"]) ?? "",
       creates,
+      // A new question names no record: its title and options tell it from another.
+      distinct: creates ? `${body.title}\n${body.question}` : undefined,
     },
     show,
   );

@@ -87,6 +87,8 @@ export function postSaveCase(id: number, body: JsonMap): Promise<RequestResult<v
       data: body,
       read: () => undefined,
       creates: id < 1,
+      // A new case names no record of its own (its patient has many): its title tells it apart.
+      distinct: id < 1 ? textOf(body["title"]) : undefined,
     },
     { loading: false },
   );
@@ -120,6 +122,8 @@ export function postCreateCategory(name: string): Promise<RequestResult<void>> {
     data: { name },
     read: () => undefined,
     creates: true,
+    // A new category names no record: its name tells it from another.
+    distinct: name,
   });
 }
 

@@ -122,6 +122,8 @@ export const mineApi = {
       data: body,
       read: () => undefined,
       creates: true,
+      // A feedback names no record: its words (and their category) tell one from another.
+      distinct: JSON.stringify([body["category"], body["content"]]),
     }),
 
   uploadAvatar: (form: FormData) =>
@@ -224,6 +226,7 @@ export const mineApi = {
         path: "/api/refactor/doctor/credit/deposit",
         data: { credit },
         read: (d) => text(d["msg"]),
+        // Moves money: any withdrawal after one unanswered asks, whatever its amount.
         creates: true,
       },
       { toast: false },

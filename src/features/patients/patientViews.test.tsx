@@ -135,6 +135,30 @@ describe("the group editor", () => {
     expect(fired).toHaveBeenCalledOnce();
     expect(await closed).toBe("success");
   });
+
+  it.each<[string, boolean, string]>([
+    // [what, stored, the route once the store has ended]
+    ["a stored create closes the page once it has ended", true, "/opener"],
+    ["a failed one keeps the page, as the bar's back does", false, "/add_patients_group_page"],
+  ])("the back gesture: %s, never before", async (_w, stored, after) => {
+    let answer: (ok: boolean) => void = () => undefined;
+    const add = vi
+      .spyOn(PatientsGroupController.prototype, "postGroupAddWithPatients")
+      .mockImplementation(() => new Promise<boolean>((r) => (answer = r)));
+    void Nav.toNamed("/add_patients_group_page");
+    render(<AddPatientsGroupPage />);
+    fireEvent.change(screen.getByTestId("group-name"), { target: { value: "复诊组" } });
+    act(() => void Nav.maybePop());
+    await flush();
+    expect(add).toHaveBeenCalledExactlyOnceWith("复诊组", "");
+    // While the store runs (and what it may ask is open), the page stays; a second back adds none.
+    expect(Nav.currentRoute).toBe("/add_patients_group_page");
+    act(() => void Nav.maybePop());
+    await flush();
+    expect(add).toHaveBeenCalledExactlyOnceWith("复诊组", "");
+    await act(async () => answer(stored));
+    expect(Nav.currentRoute).toBe(after);
+  });
 });
 
 describe("the case image preview", () => {

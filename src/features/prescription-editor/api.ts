@@ -62,6 +62,8 @@ export interface SendOptions {
   creates?: boolean;
   /** With `creates`: the request layer asks before sending again (see `request`). */
   askAgain?: boolean;
+  /** With `creates`: what tells this create from another at its path (see `request`). */
+  distinct?: string;
 }
 
 async function send<T>(
@@ -91,6 +93,7 @@ async function send<T>(
       whose: spec.whose,
       cancelToken,
       creates: options.creates,
+      distinct: options.distinct,
     },
     // A cancelled request (the page closed) is never reported.
     {
@@ -387,10 +390,8 @@ export const prescriptionEditorApi = {
       "POST",
       TEMPLATE_STORE_PATH,
       { data: { name, herbs: herbsJson }, read: (e) => e },
-      {
-        loading: false,
-        creates: true,
-      },
+      // A new template names no record: its name tells it from another.
+      { loading: false, creates: true, distinct: name },
     );
   },
 

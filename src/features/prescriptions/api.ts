@@ -135,6 +135,8 @@ export function storeTemplate(template: TemplateDetailPt): Promise<RequestResult
     data: template.toJson(),
     read: () => undefined,
     creates: true,
+    // A new template (no id yet) is told from another by its name; a stored one by its id.
+    distinct: template.id > 0 ? undefined : template.name,
   });
 }
 

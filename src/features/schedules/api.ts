@@ -116,6 +116,10 @@ function idSegment(id: string | number): string {
   return Number.isSafeInteger(n) ? String(n) : String(id);
 }
 
+/** What tells one release of slots from another: the days and the times of the day. */
+const slotsDistinct = (body: JsonMap): string =>
+  JSON.stringify([body["date"], body["start_time"], body["end_time"]]);
+
 /** The requests of clinic schedules and appointments. */
 export const schedulesApi = {
   scheduleInit: (type: "Offline" | "Online") =>
@@ -138,6 +142,8 @@ export const schedulesApi = {
       data: body,
       read: () => undefined,
       creates: true,
+      // New slots name no record: their days and times tell one release from another.
+      distinct: slotsDistinct(body),
     }),
 
   scheduleList: (type: string, page: number) =>
@@ -220,6 +226,7 @@ export const schedulesApi = {
       path: GRATUITOUS_SAVE_PATH,
       data: body,
       read: () => undefined,
+      // The doctor has one free clinic: another save after one unanswered is about the same one.
       creates: true,
     }),
 
@@ -260,6 +267,8 @@ export const schedulesApi = {
       data: { hospital_id: hospitalId, date, times },
       read: () => undefined,
       creates: true,
+      // The clinic holds many days: the day and its times tell one batch from another.
+      distinct: JSON.stringify([date, times]),
     }),
 
   medicalGuide: (hospitalId: string, guide: string) =>
@@ -424,6 +433,8 @@ export const schedulesApi = {
       data: address.toJson(),
       read: () => undefined,
       creates: true,
+      // A new address names no record: its text tells it from another in the same zone.
+      distinct: address.address,
     }),
 
   matchAddress: (text: string) =>

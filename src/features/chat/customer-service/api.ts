@@ -155,6 +155,8 @@ export function sendServiceOrder(
       path: "/api/doctor/message/cm/cs/send",
       data: { type, content },
       creates: true,
+      // The order's id travels as "content": another order is another message.
+      distinct: content,
     },
     quiet,
   );

@@ -84,6 +84,8 @@ export const addressApi = {
       data: body,
       read: () => undefined,
       creates: true,
+      // The patient may have many addresses: the receiver and the address tell them apart.
+      distinct: JSON.stringify([body["name"], body["phone"], body["address"]]),
     }),
 
   update: (id: number, body: JsonMap) =>

@@ -43,12 +43,21 @@ const GROUP_DETAIL_RECORD = recordRule({
 });
 
 /** What a second change does: it creates (see `request`), or why it does no harm. */
-type Repeat = { creates: true } | { creates?: never; repeatHarmless: string };
+type Repeat =
+  | { creates: true; distinct?: string }
+  | { creates?: never; repeatHarmless: string; distinct?: never };
 
 /** A change of the groups: whether the server took it (nothing else of the reply is read). */
 const post = (path: string, data: Record<string, unknown>, loading: boolean, repeat: Repeat) =>
   request(
-    { method: "POST", path, data, read: () => undefined, creates: repeat.creates },
+    {
+      method: "POST",
+      path,
+      data,
+      read: () => undefined,
+      creates: repeat.creates,
+      distinct: repeat.distinct,
+    },
     { loading },
   ).then((r) => r.ok);
 
@@ -106,7 +115,8 @@ export const groupsApi = {
 
   // The stores of groups and members: without an answer they may be done (see `request`).
   addWithPatients: (name: string, patientIds: string) =>
-    post(GROUP_PATHS.add, { name, patientIds }, true, { creates: true }),
+    // A new group names no record (its first patients are not it): its name tells it apart.
+    post(GROUP_PATHS.add, { name, patientIds }, true, { creates: true, distinct: name }),
 
   edit: (groupId: number, name: string) =>
     post(GROUP_PATHS.edit, { groupId, name }, false, {

@@ -258,14 +258,11 @@ export const AddPatientsGroupPage = observer(function AddPatientsGroupPage() {
     if (await save()) closePage("success");
   };
 
+  // The back gesture leaves as the bar's back does: the store ends (and what it asks, after one
+  // whose answer never came, is answered) on this page, which stays when it failed.
   useBackHandler(() => {
-    if (needsName()) {
-      askForName();
-      return true;
-    }
-    // The page closes at once; the name is stored behind it.
-    void save();
-    return false;
+    void leave();
+    return true;
   });
 
   const removeMember = async (m: SelectPatientList) => {
