@@ -43,8 +43,25 @@ export function settingFeeText(fee: string): string {
   return r.kind === "amount" ? r.text : r.kind === "empty" ? "" : fee;
 }
 
+/**
+ * A fee text in its plain form, for a field that shows an amount without trailing zeros: "5.00"
+ * is "5" and "12.50" is "12.5" (the same amount; nothing is rounded, as an amount has at most two
+ * decimals), blank is "", and a text that is no amount stays as it came, so the page can say so.
+ * The page holds this one text, and shows and sends it.
+ */
+export function plainFeeText(fee: string): string {
+  const r = readFeeText(fee);
+  return r.kind === "amount" ? r.amount.toFixed() : r.kind === "empty" ? "" : fee;
+}
+
 /** A fee the page started with (the settings', a stored prescription's) that is no amount. */
 export const FEE_UNREADABLE_TEXT = "诊金设置有误，请重新填写诊金（也可在服务设置中修改）";
 
 /** A fee the doctor typed that is no amount. */
 export const FEE_TYPED_UNREADABLE_TEXT = "请填写正确的诊金，最多两位小数";
+
+/** A medical service fee ("医事服务费") the page started with (the settings') that is no amount. */
+export const SERV_FEE_UNREADABLE_TEXT = "医事服务费设置有误，请点击重新设置医事服务费";
+
+/** A medical service fee the doctor typed that is no amount. */
+export const SERV_FEE_TYPED_UNREADABLE_TEXT = "请填写正确的医事服务费，最多两位小数";
