@@ -60,8 +60,16 @@ export const FEE_UNREADABLE_TEXT = "诊金设置有误，请重新填写诊金�
 /** A fee the doctor typed that is no amount. */
 export const FEE_TYPED_UNREADABLE_TEXT = "请填写正确的诊金，最多两位小数";
 
-/** A medical service fee ("医事服务费") the page started with (the settings') that is no amount. */
-export const SERV_FEE_UNREADABLE_TEXT = "医事服务费设置有误，请点击重新设置医事服务费";
+/**
+ * A service fee (titled "医事服务费", or "附加金额" on a shared prescription) the page started with,
+ * the settings' or a stored prescription's, that is no amount.
+ */
+export function servFeeUnreadableText(title: string): string {
+  return `${title}设置有误，请点击重新设置${title}`;
+}
+
+/** A medical service fee ("医事服务费") the page started with that is no amount. */
+export const SERV_FEE_UNREADABLE_TEXT = servFeeUnreadableText("医事服务费");
 
 /** A medical service fee the doctor typed that is no amount. */
 export const SERV_FEE_TYPED_UNREADABLE_TEXT = "请填写正确的医事服务费，最多两位小数";
