@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { plainFeeText, readFeeText } from "./feeText";
+import { plainFeeText, readFeeText, readWholeFeeText } from "./feeText";
 
 describe("readFeeText", () => {
   it.each([
@@ -67,5 +67,24 @@ describe("plainFeeText", () => {
     ["3.004", "3.004"],
   ])("%j is held as %j", (text, held) => {
     expect(plainFeeText(text)).toBe(held);
+  });
+});
+
+describe("readWholeFeeText", () => {
+  it.each([
+    // [the text read, the text shown and sent, or what it is]
+    ["30", "30"],
+    ["30.00", "30"],
+    [" 50 ", "50"],
+    ["0", "0"],
+    ["", "empty"],
+    ["30.5", "unreadable"],
+    ["55.5", "unreadable"],
+    ["abc", "unreadable"],
+    ["1e3", "unreadable"],
+    ["-5", "unreadable"],
+  ])("%j reads %j", (text, read) => {
+    const r = readWholeFeeText(text);
+    expect(r.kind === "amount" ? r.text : r.kind).toBe(read);
   });
 });

@@ -34,6 +34,18 @@ export function readFeeText(text: string): FeeReading {
 const UNREADABLE: FeeReading = { kind: "unreadable" };
 
 /**
+ * Reads a fee charged in whole yuan (a released slot's price) by the same rule, held in its
+ * plain form ("30.00" is "30"): an amount with fen ("30.5") is unreadable here, never cut to 30.
+ */
+export function readWholeFeeText(text: string): FeeReading {
+  const r = readFeeText(text);
+  if (r.kind !== "amount") return r;
+  return r.amount.isInteger()
+    ? { kind: "amount", text: r.amount.toFixed(), amount: r.amount }
+    : UNREADABLE;
+}
+
+/**
  * The fee a page starts with, from the doctor's settings: an amount as written, without the
  * blanks around it; a text that is no amount stays as it came, so the page says it is unreadable
  * until the doctor types one, and never sends it.
