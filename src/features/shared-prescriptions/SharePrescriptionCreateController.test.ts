@@ -87,7 +87,7 @@ describe("shared editor", () => {
     ["10.00", "10", "10"],
   ])("a repeat whose stored fee is %j shows %j and sends %j", async (fee, shown, sent) => {
     const stored = await api.server.get(api.token, SHARE_AGAIN_PATH, { id: "71009" });
-    const data = stored.data as Record<string, unknown>;
+    const data = stored.data;
     const prescription = { ...(data["prescription"] as Record<string, unknown>), price: fee };
     api.failNext({
       path: SHARE_AGAIN_PATH,
