@@ -617,6 +617,25 @@ describe("a service fee of the settings", () => {
     expect([...pricesSent(PRICE_PATH), ...pricesSent(REVIEW_PATH)]).toEqual([text, text, text]);
   });
 
+  it.each([
+    // [the repeated prescription's stored fee, what the row shows and the price request sends]
+    ["abc", "", undefined],
+    ["1e3", "", undefined],
+    ["-5", "", undefined],
+    ["55.5", "55.5", "55.5"],
+  ])("a repeat whose stored fee is %j shows %j and sends %j", async (fee, shown, sent) => {
+    const AGAIN = "/api/refactor/doctor/prescription/again";
+    const stored = await api.server.get(api.token, AGAIN, { id: "70003" });
+    const data = stored.data;
+    const prescription = { ...(data["prescription"] as Record<string, unknown>), price: fee };
+    api.failNext({ path: AGAIN, body: { ...stored, data: { ...data, prescription } } });
+    const c = editor();
+    await c.getPrescriptionAgain("70003");
+    await until(() => api.sent(PRICE_PATH).length > 0, "price");
+    expect(c.servFee).toEqual({ shown, refusal: sent === undefined ? UNREADABLE : null });
+    expect(pricesSent(PRICE_PATH)).toEqual([sent]);
+  });
+
   it.each(["abc", "1e3", "-5"])("a fixed fee %j handed over is not kept", async (typed) => {
     await withServFee("20.00");
     const c = await loaded("30001");
