@@ -133,6 +133,27 @@ test.describe("photo prescribing form", () => {
     expect(sent.map((r) => (r.body as { price?: string }).price)).toEqual(["55.5"]);
   });
 
+  test("a form left as the settings filled it closes without asking; a service fee set asks first", async ({
+    signedIn: page,
+  }) => {
+    const { t, form } = await openPhotoForm(page);
+    // The settings' fee is in the row: the doctor changed nothing.
+    await expect(form.getByRole("button", { name: "医事服务费" }).locator("input")).toHaveValue(
+      "20",
+    );
+    await t.top.locator(".adm-nav-bar-back").click();
+    await t.expectRoute("/home_page");
+    await expect(page.getByText("是否退出开方")).toHaveCount(0);
+
+    const again = await openPhotoForm(page);
+    await again.form.getByRole("button", { name: "医事服务费" }).click();
+    const sheet = page.getByTestId("fixed-fee-sheet");
+    await sheet.getByLabel("医事服务费金额").fill("8");
+    await sheet.getByRole("button", { name: "保存" }).click();
+    await again.t.top.locator(".adm-nav-bar-back").click();
+    await expect(page.getByText("是否退出开方")).toBeVisible();
+  });
+
   test("a doctor setting that fails is said, with a retry, and nothing is submitted until it came", async ({
     signedIn: page,
     mock,
