@@ -97,6 +97,63 @@ test.describe("photo prescribing form", () => {
     ]);
   });
 
+  test("a service fee of 1e3 in the settings is said to be unreadable and never sent; 55.5 set is shown and sent", async ({
+    signedIn: page,
+    mock,
+  }) => {
+    const set = await page.request.post("/api/doctor/v2/set/price", {
+      headers: { Authorization: `Bearer ${mock.token}` },
+      data: { price_key: "prescription_consultation_price", price_val: "1e3" },
+    });
+    expect(set.ok()).toBe(true);
+    const { t, form } = await openPhotoForm(page, { model: WOMAN });
+    const unreadable = "医事服务费设置有误，请点击重新设置医事服务费";
+    const row = form.getByRole("button", { name: "医事服务费" });
+    await expect(form.getByTestId("serv-fee-refusal")).toHaveText(unreadable);
+    await expect(row.locator("input")).toHaveValue("");
+    await pickFromGallery(page, form, 1);
+    await expect(form.getByTestId("photo-cell")).toHaveCount(1);
+    await form.getByTestId("serv-fee-refusal").scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath("photo-serv-fee-unreadable.png") });
+    await form.getByRole("button", { name: "提交处方" }).click();
+    await expect(page.getByTestId("kit-toast")).toHaveText(unreadable);
+    expect(await mock.requests(UPLOAD_PATH)).toHaveLength(0);
+
+    await row.click();
+    const sheet = page.getByTestId("fixed-fee-sheet");
+    await expect(sheet.getByLabel("医事服务费金额")).toHaveValue("");
+    await sheet.getByLabel("医事服务费金额").fill("55.5");
+    await sheet.getByRole("button", { name: "保存" }).click();
+    await expect(sheet).toBeHidden();
+    await expect(row.locator("input")).toHaveValue("55.5");
+    await expect(form.getByTestId("serv-fee-refusal")).toHaveCount(0);
+    await form.getByRole("button", { name: "提交处方" }).click();
+    await t.expectRoute("/pharmacy_Submit_success_page");
+    const sent = await mock.requests(UPLOAD_PATH);
+    expect(sent.map((r) => (r.body as { price?: string }).price)).toEqual(["55.5"]);
+  });
+
+  test("a form left as the settings filled it closes without asking; a service fee set asks first", async ({
+    signedIn: page,
+  }) => {
+    const { t, form } = await openPhotoForm(page);
+    // The settings' fee is in the row: the doctor changed nothing.
+    await expect(form.getByRole("button", { name: "医事服务费" }).locator("input")).toHaveValue(
+      "20",
+    );
+    await t.top.locator(".adm-nav-bar-back").click();
+    await t.expectRoute("/home_page");
+    await expect(page.getByText("是否退出开方")).toHaveCount(0);
+
+    const again = await openPhotoForm(page);
+    await again.form.getByRole("button", { name: "医事服务费" }).click();
+    const sheet = page.getByTestId("fixed-fee-sheet");
+    await sheet.getByLabel("医事服务费金额").fill("8");
+    await sheet.getByRole("button", { name: "保存" }).click();
+    await again.t.top.locator(".adm-nav-bar-back").click();
+    await expect(page.getByText("是否退出开方")).toBeVisible();
+  });
+
   test("a doctor setting that fails is said, with a retry, and nothing is submitted until it came", async ({
     signedIn: page,
     mock,

@@ -19,7 +19,11 @@ import {
   type UploadInput,
 } from "./PhotoPrescribeController";
 import { SETTING_FAILED } from "./sessionData";
-import { FEE_UNREADABLE_TEXT } from "#/core/util/feeText";
+import {
+  FEE_UNREADABLE_TEXT,
+  SERV_FEE_TYPED_UNREADABLE_TEXT,
+  SERV_FEE_UNREADABLE_TEXT,
+} from "#/core/util/feeText";
 
 const api = setupTestApi({ scenario: "signedDoctor" });
 beforeEach(async () => {
@@ -99,6 +103,10 @@ describe("upload body", () => {
       price: "12",
       diagnose_price: "5",
     });
+  });
+
+  it.each(["abc", "1e3", "-5"])("a service fee %j that is no amount is never sent", (fee) => {
+    expect(uploadBody({ ...base(), fixedServFee: fee })).not.toHaveProperty("price");
   });
 
   it("a pharmacy that refuses secrecy sends keep_secret N; a reminder without days sends 0", () => {
@@ -440,5 +448,75 @@ describe("a consultation fee of the settings", () => {
     expect(uploads().map((r) => (r.body as Record<string, unknown>)["diagnose_price"])).toEqual([
       sent,
     ]);
+  });
+});
+
+describe("a medical service fee of the settings", () => {
+  const withServFee = async (fee: string) => {
+    const stored = await api.server.get(api.token, SETTING_PATH);
+    const price = stored.data["prescription_price"] as Record<string, unknown>;
+    api.failNext({
+      path: SETTING_PATH,
+      status: 200,
+      body: {
+        success: true,
+        code: 200,
+        msg: "ok",
+        data: {
+          ...stored.data,
+          pres_serv_price_show: "Y",
+          prescription_price: { ...price, prescription_consultation_price: fee },
+        },
+      },
+    });
+    const c = await ready();
+    c.set("model", patient());
+    return c;
+  };
+  const sentPrices = () => uploads().map((r) => (r.body as Record<string, unknown>)["price"]);
+
+  it.each(["abc", "1e3", "-5", "3.004"])(
+    "%j is said to be unreadable and never sent, until the doctor sets one",
+    async (fee) => {
+      const c = await withServFee(fee);
+      expect([c.fixedServFeeShown, c.servFeeRefusal]).toEqual(["", SERV_FEE_UNREADABLE_TEXT]);
+      await c.checkSubmit(() => undefined, noClose);
+      expect(Overlay.lastToast).toBe(SERV_FEE_UNREADABLE_TEXT);
+      expect(uploads()).toHaveLength(0);
+
+      expect(c.saveFixedServFee("12.50")).toBeNull();
+      expect([c.fixedServFeeShown, c.servFeeRefusal]).toEqual(["12.5", null]);
+      await c.checkSubmit(() => undefined, noClose);
+      expect(sentPrices()).toEqual(["12.5"]);
+    },
+  );
+
+  it.each([
+    // [the setting's fee, what the row shows and the upload sends]
+    ["55.5", "55.5"],
+    ["5.00", "5"],
+    [" 30 ", "30"],
+    ["", "0"],
+  ])("%j is shown and sent as %j", async (fee, shownAndSent) => {
+    const c = await withServFee(fee);
+    expect(c.servFeeRefusal).toBeNull();
+    expect(c.fixedServFeeShown === "" ? "0" : c.fixedServFeeShown).toBe(shownAndSent);
+    await c.checkSubmit(() => undefined, noClose);
+    expect(sentPrices()).toEqual([shownAndSent]);
+  });
+
+  it.each([
+    // [typed in the sheet, refused, then shown and sent]
+    ["abc", SERV_FEE_TYPED_UNREADABLE_TEXT, "8"],
+    ["1e3", SERV_FEE_TYPED_UNREADABLE_TEXT, "8"],
+    ["-5", SERV_FEE_TYPED_UNREADABLE_TEXT, "8"],
+    ["55.5", null, "55.5"],
+    ["", null, "0"],
+  ])("typed %j: refused %j, shown and sent %j", async (typed, refusal, sent) => {
+    const c = await withServFee("8.00");
+    expect(c.saveFixedServFee(typed)).toBe(refusal);
+    expect(c.fixedServFeeShown === "" ? "0" : c.fixedServFeeShown).toBe(sent);
+    await c.checkSubmit(() => undefined, noClose);
+    expect(sentPrices()).toEqual([sent]);
   });
 });

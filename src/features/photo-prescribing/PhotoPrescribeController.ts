@@ -23,7 +23,6 @@ import {
   MAX_PHOTOS,
   addressCardFilled,
   ageMonthValue,
-  feeOrZero,
   isZeroAge,
   photosToAdd,
 } from "./photoRules";
@@ -31,6 +30,9 @@ import { SETTING_FAILED, doctorInfoOrSay, doctorSetting } from "./sessionData";
 import {
   FEE_TYPED_UNREADABLE_TEXT,
   FEE_UNREADABLE_TEXT,
+  SERV_FEE_TYPED_UNREADABLE_TEXT,
+  SERV_FEE_UNREADABLE_TEXT,
+  plainFeeText,
   readFeeText,
   settingFeeText,
 } from "#/core/util/feeText";
@@ -65,9 +67,12 @@ export interface UploadInput {
 export function uploadBody(u: UploadInput): Record<string, unknown> {
   // A fee that is no amount never goes out (the submit stops before, saying so); none is "0".
   const fee = readFeeText(u.diagnosePrice);
+  const servFee = readFeeText(u.fixedServFee);
   const body: Record<string, unknown> = {
     images: [...u.images],
-    price: feeOrZero(u.fixedServFee),
+    ...(servFee.kind === "unreadable"
+      ? {}
+      : { price: servFee.kind === "amount" ? servFee.text : "0" }),
     pres_serv_rate: null,
     ...(fee.kind === "unreadable"
       ? {}
@@ -111,7 +116,13 @@ export class PhotoPrescribeController extends BaseController {
   static override typeName = "PhotoPrescribeController";
 
   photoPaths: string[] = [];
+  /**
+   * The "医事服务费": the one text the row shows and the upload sends, held in its plain form
+   * ("5.00" is "5"); a setting's fee that is no amount stays as it came, so the page says so
+   * and nothing is sent until the doctor sets one.
+   */
   fixedServFee = "";
+  initialFixedServFee = "";
   diagnosePrice = "";
   initialDiagnosePrice = "";
   /**
@@ -151,6 +162,7 @@ export class PhotoPrescribeController extends BaseController {
     makeObservable(this, {
       photoPaths: observable.ref,
       fixedServFee: observable,
+      initialFixedServFee: observable,
       diagnosePrice: observable,
       diagnosePriceField: observable,
       initialDiagnosePrice: observable,
@@ -261,7 +273,11 @@ export class PhotoPrescribeController extends BaseController {
         this.diagnosePrice = fee;
         this.diagnosePriceField = readFeeText(fee).kind === "unreadable" ? "" : fee;
       }
-      this.fixedServFee = setting.prescriptionPrice.prescriptionConsultationPrice;
+      if (this.fixedServFee === this.initialFixedServFee) {
+        const servFee = plainFeeText(setting.prescriptionPrice.prescriptionConsultationPrice);
+        this.initialFixedServFee = servFee;
+        this.fixedServFee = servFee;
+      }
       if (untouched.secret) this.keepSecret = setting.presSecret;
       if (untouched.remind) {
         this.remindDays = String(setting.followUpRemindDay);
@@ -311,8 +327,25 @@ export class PhotoPrescribeController extends BaseController {
     return this.doctorSetting.presAddressEnable === "Y";
   }
 
-  saveFixedServFee(text: string): void {
-    this.fixedServFee = text === "" ? "0" : text;
+  /** What the "医事服务费" row shows: the fee held, or nothing while it is no amount. */
+  get fixedServFeeShown(): string {
+    return readFeeText(this.fixedServFee).kind === "unreadable" ? "" : this.fixedServFee;
+  }
+
+  /** Why the service fee cannot be sent, or null when it can. */
+  get servFeeRefusal(): string | null {
+    return readFeeText(this.fixedServFee).kind === "unreadable" ? SERV_FEE_UNREADABLE_TEXT : null;
+  }
+
+  /**
+   * The amount the fee sheet hands over, held as the row will show and the upload send it (an
+   * empty text is "0"); a text that is no amount is refused with the reason and not kept.
+   */
+  saveFixedServFee(text: string): string | null {
+    const r = readFeeText(text);
+    if (r.kind === "unreadable") return SERV_FEE_TYPED_UNREADABLE_TEXT;
+    this.fixedServFee = r.kind === "amount" ? r.amount.toFixed() : "0";
+    return null;
   }
 
   removePhoto(index: number): void {
@@ -410,7 +443,7 @@ export class PhotoPrescribeController extends BaseController {
         Overlay.toast(SETTING_FAILED);
         return;
       }
-      const feeRefusal = this.feeRefusal;
+      const feeRefusal = this.servFeeRefusal ?? this.feeRefusal;
       if (feeRefusal !== null) {
         Overlay.toast(feeRefusal);
         return;

@@ -26,7 +26,7 @@ import { openWebPage } from "#/widgets/web/WebViewPage";
 import { PhotoPatientView } from "#/widgets/PhotoPatientView";
 import { PhotoPrescribeController } from "./PhotoPrescribeController";
 import { PhotoSelectPatientView } from "./PhotoSelectPatientView";
-import { addressCardFilled, gridCells, isFeeText, toIntString } from "./photoRules";
+import { addressCardFilled, gridCells, isFeeText } from "./photoRules";
 import styles from "./PhotoPrescribePage.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
 import { pharmacyTitle } from "#/core/util/textHelpers";
@@ -45,7 +45,7 @@ function FixedFeeSheet({
   close,
 }: {
   initial: string;
-  onSave: (text: string) => void;
+  onSave: (text: string) => string | null;
   close: () => void;
 }) {
   const [text, setText] = useState(initial);
@@ -70,8 +70,9 @@ function FixedFeeSheet({
         type="button"
         className={styles.submit}
         onClick={() => {
-          onSave(text);
-          close();
+          const refusal = onSave(text);
+          if (refusal !== null) Overlay.toast(refusal);
+          else close();
         }}
       >
         保存
@@ -121,7 +122,7 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
     c.model.id < 1 &&
     c.pharmacy.id < 1 &&
     c.photoPaths.length === 0 &&
-    c.fixedServFee === "" &&
+    (c.fixedServFee === "" || c.fixedServFee === c.initialFixedServFee) &&
     (c.diagnosePrice === "" || c.diagnosePrice === c.initialDiagnosePrice) &&
     c.usageOthers === "" &&
     c.serviceComment === "" &&
@@ -236,7 +237,7 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
 
   const showFeeDialog = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const initial = toIntString(c.fixedServFee);
+    const initial = c.fixedServFeeShown;
     void Overlay.showBottomSheet((close) => (
       <FixedFeeSheet
         initial={initial === "0" ? "" : initial}
@@ -422,10 +423,15 @@ export const PhotoPrescribePage = observer(function PhotoPrescribePage() {
             intro="不在患者端展示，计入药费总额"
             unit="元"
             {...(c.isServFeePriceShow
-              ? { readOnlyValue: toIntString(c.fixedServFee) }
+              ? { readOnlyValue: c.fixedServFeeShown }
               : { tapText: "点击设置" })}
             onTap={showFeeDialog}
           />
+          {c.servFeeRefusal !== null ? (
+            <div className={styles.feeRefusal} role="alert" data-testid="serv-fee-refusal">
+              {c.servFeeRefusal}
+            </div>
+          ) : null}
           <div className={styles.feeRow}>
             <span className={styles.feeTitle}>诊金</span>
             <span className={styles.grow} />

@@ -17,7 +17,11 @@ import {
 } from "./api";
 import { dialogs, editor, startEditorTestApi, until, type EditorTestApi } from "./editor.testkit";
 import { FollowPrescriptionController, type StoreCallbacks } from "./FollowPrescriptionController";
-import { FEE_TYPED_UNREADABLE_TEXT, FEE_UNREADABLE_TEXT } from "#/core/util/feeText";
+import {
+  FEE_TYPED_UNREADABLE_TEXT,
+  FEE_UNREADABLE_TEXT,
+  servFeeUnreadableText,
+} from "#/core/util/feeText";
 
 let api: EditorTestApi;
 beforeAll(async () => {
@@ -92,7 +96,9 @@ describe("loading", () => {
     await again.getPrescriptionAgain("70003");
     expect(again.currentManufacture.name).toBe("代煎");
     expect(again.presServRate).toBeNull();
-    expect(again.fixedServFeeInitAmount).toBe("10.00");
+    // The stored "10.00" is held in its plain form: the row shows and the request sends "10".
+    expect(again.fixedServFeeInitAmount).toBe("10");
+    expect(again.servFee).toEqual({ shown: "10", refusal: null });
     expect(again.prescription.phone).not.toBe("");
     expect(again.prescription.phone).toBe(again.prescription.patientPhone);
   });
@@ -549,6 +555,94 @@ describe("service fee", () => {
     ]);
     expect(c.defaultServFeePriceBySetting).toBe("0");
     expect(c.isServFeePriceShow).toBe(true);
+  });
+});
+
+describe("a service fee of the settings", () => {
+  const withServFee = (fee: string) =>
+    api.start({
+      setting: {
+        pres_serv_charge_type: "Fixed",
+        pres_serv_price_show: "Y",
+        prescription_price: {
+          prescription_consultation_price: fee,
+          exp_prescription_additional_price: "10.00",
+          diagnose_price: "0",
+        },
+      },
+    });
+  const pricesSent = (path: string) =>
+    api.sent(path).map((r) => (r.body as Record<string, unknown>)["price"]);
+  const UNREADABLE = servFeeUnreadableText("医事服务费");
+
+  it.each(["abc", "1e3", "-5"])(
+    "%j is said to be unreadable and never sent, until the doctor sets one",
+    async (fee) => {
+      await withServFee(fee);
+      const c = await loaded("30001");
+      expect(c.servFee).toEqual({ shown: "", refusal: UNREADABLE });
+      // The price is still asked, without the fee; the review and the store never go out.
+      expect(pricesSent(PRICE_PATH)).toEqual([undefined]);
+      expect(c.canPrescriptionStore({} as StoreCallbacks)).toBe(false);
+      expect(Overlay.lastToast).toBe(UNREADABLE);
+      await c.lastCheckPrescriptionStore(
+        () => undefined,
+        () => undefined,
+      );
+      expect(api.sent(REVIEW_PATH)).toHaveLength(0);
+      expect(api.sent(STORE_PATH)).toHaveLength(0);
+
+      c.saveFixedServFee("40.50");
+      expect(c.servFee).toEqual({ shown: "40.5", refusal: null });
+      await c.postPrescriptionCalculatePrice();
+      expect(pricesSent(PRICE_PATH).at(-1)).toBe("40.5");
+    },
+  );
+
+  it.each([
+    // [the setting's fee, what the row shows and every sender sends]
+    ["55.5", "55.5"],
+    ["20.00", "20"],
+    [" 30 ", "30"],
+  ])("%j is shown and sent as %j", async (fee, text) => {
+    await withServFee(fee);
+    const c = await loaded("30001");
+    expect(c.servFee).toEqual({ shown: text, refusal: null });
+    let passed = false;
+    await c.lastCheckPrescriptionStore(
+      () => (passed = true),
+      () => undefined,
+    );
+    expect(passed).toBe(true);
+    expect([...pricesSent(PRICE_PATH), ...pricesSent(REVIEW_PATH)]).toEqual([text, text, text]);
+  });
+
+  it.each([
+    // [the repeated prescription's stored fee, what the row shows and the price request sends]
+    ["abc", "", undefined],
+    ["1e3", "", undefined],
+    ["-5", "", undefined],
+    ["55.5", "55.5", "55.5"],
+  ])("a repeat whose stored fee is %j shows %j and sends %j", async (fee, shown, sent) => {
+    const AGAIN = "/api/refactor/doctor/prescription/again";
+    const stored = await api.server.get(api.token, AGAIN, { id: "70003" });
+    const data = stored.data;
+    const prescription = { ...(data["prescription"] as Record<string, unknown>), price: fee };
+    api.failNext({ path: AGAIN, body: { ...stored, data: { ...data, prescription } } });
+    const c = editor();
+    await c.getPrescriptionAgain("70003");
+    await until(() => api.sent(PRICE_PATH).length > 0, "price");
+    expect(c.servFee).toEqual({ shown, refusal: sent === undefined ? UNREADABLE : null });
+    expect(pricesSent(PRICE_PATH)).toEqual([sent]);
+  });
+
+  it.each(["abc", "1e3", "-5"])("a fixed fee %j handed over is not kept", async (typed) => {
+    await withServFee("20.00");
+    const c = await loaded("30001");
+    c.saveFixedServFee(typed);
+    expect(c.servFee).toEqual({ shown: "20", refusal: null });
+    await c.postPrescriptionCalculatePrice();
+    expect(pricesSent(PRICE_PATH).at(-1)).toBe("20");
   });
 });
 

@@ -4,6 +4,8 @@ import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import { toIntString } from "#/core/util/TextConvert";
+import { plainFeeText, readFeeText, servFeeUnreadableText } from "#/core/util/feeText";
+import type { FeeField } from "./editorFee";
 import { realText, type JsonMap } from "#/records/json";
 import {
   HerbEntity,
@@ -78,8 +80,23 @@ export class FollowPrescriptionController extends PrescriptionFormController {
     return feeSettingOf(this.doctorSetting, this._isShareServFee);
   }
 
+  /** The settings' fee, held in its plain form ("20.00" is "20"): the row shows it as sent. */
   get defaultServFeePriceBySetting(): string {
-    return defaultServFeePrice(this.feeSetting);
+    return plainFeeText(defaultServFeePrice(this.feeSetting));
+  }
+
+  /**
+   * What the service-fee row shows, and why the fee cannot go out: one the editor started with
+   * (the settings', a repeated prescription's) that is no amount shows nothing and says so, and
+   * the review and the store wait until the doctor sets one.
+   */
+  get servFee(): FeeField {
+    if (readFeeText(this.prescription.price).kind !== "unreadable")
+      return { shown: this.prescription.price, refusal: null };
+    return {
+      shown: "",
+      refusal: servFeeUnreadableText(this._isShareServFee ? "附加金额" : "医事服务费"),
+    };
   }
 
   get isServFeePriceShow(): boolean {
@@ -113,10 +130,14 @@ export class FollowPrescriptionController extends PrescriptionFormController {
     return this.fixedServFeeDefaultPrice;
   }
 
+  /** The fixed fee the dialog hands over (it refuses one that is no amount), in plain form. */
   saveFixedServFee(amount: string): void {
-    this.prescription.price = amount;
+    const r = readFeeText(amount);
+    if (r.kind === "unreadable") return;
+    const held = r.kind === "amount" ? r.amount.toFixed() : "";
+    this.prescription.price = held;
     this.presServRate = null;
-    this.lastFixedServFee = amount;
+    this.lastFixedServFee = held;
     this.notify();
   }
 
@@ -138,7 +159,7 @@ export class FollowPrescriptionController extends PrescriptionFormController {
   /** True only when every check passed; the first failure is reported and ends the checks. */
   canPrescriptionStore(cb: StoreCallbacks): boolean {
     // A fee that is no amount is never sent: the doctor types one first.
-    const feeRefusal = this.diagnoseFee.refusal;
+    const feeRefusal = this.servFee.refusal ?? this.diagnoseFee.refusal;
     if (feeRefusal !== null) {
       Overlay.toast(feeRefusal);
       return false;
@@ -262,7 +283,7 @@ export class FollowPrescriptionController extends PrescriptionFormController {
       onReviewFailed: (message: string, code: string) => void,
     ) => {
       // Also for a caller that skipped the store checks: such a fee is never reviewed or stored.
-      const feeRefusal = this.diagnoseFee.refusal;
+      const feeRefusal = this.servFee.refusal ?? this.diagnoseFee.refusal;
       if (feeRefusal !== null) return void Overlay.toast(feeRefusal);
       const release = LoadingUtil.hold();
       const done = () => {

@@ -22,13 +22,15 @@ export function FollowPrescriptionFeeView({
   // The fee as it is sent: one that is no amount is not sent, so it counts for nothing here.
   const fee = readFeeText(p.diagnosePrice);
   const feeText = fee.kind === "amount" ? fee.text : "";
+  const servFee = readFeeText(p.price);
+  const servFeeText = servFee.kind === "amount" ? servFee.text : "";
   const money = (amount: string) => `￥${toStringAsFixed(amount)}`;
   const rows: [string, string, boolean][] = [
     ["中药材", money(p.herbPrice), toDouble(p.herbPrice) > 0],
     ["成药", money(p.medicinePrice), toDouble(p.medicinePrice) > 0],
     ["协定方", money(p.productPrice), toDouble(p.productPrice) > 0],
     ["制作费", money(p.manufacturePrice), toDouble(p.manufacturePrice) > 0],
-    [feeTitle, money(p.price), true],
+    [feeTitle, servFee.kind === "unreadable" ? "有误" : money(servFeeText), true],
     ["诊金", fee.kind === "unreadable" ? "有误" : money(feeText), showDiagnosePrice],
   ];
   return (
@@ -42,7 +44,7 @@ export function FollowPrescriptionFeeView({
               medicinePrice: p.medicinePrice,
               productPrice: p.productPrice,
               manufacturePrice: p.manufacturePrice,
-              price: p.price,
+              price: servFeeText,
               diagnosePrice: feeText,
             },
             showDiagnosePrice,

@@ -6,7 +6,6 @@ import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
 import { useRouteArguments } from "#/core/kit/useRouteArguments";
 import { ReportKey, ReportUtil } from "#/core/report/ReportUtil";
-import { toIntString } from "#/core/util/TextConvert";
 import { ReceivingAddressDefault } from "#/records/conversation/ReceivingAddressEntity";
 import { PageState } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
@@ -309,10 +308,15 @@ export const FollowUpPrescriptionPage = observer(function FollowUpPrescriptionPa
                   title="医事服务费"
                   intro="不在患者端展示，计入药费总额"
                   unit="元"
-                  readOnlyValue={c.isServFeePriceShow ? toIntString(p.price) : undefined}
+                  readOnlyValue={c.isServFeePriceShow ? c.servFee.shown : undefined}
                   tapText={c.isServFeePriceShow ? undefined : "点击设置"}
                   onTap={() => showMedicalServiceFeeDialog(feeDialogHost(c))}
                 />
+                {c.servFee.refusal !== null ? (
+                  <div className={css.feeRefusal} role="alert" data-testid="serv-fee-refusal">
+                    {c.servFee.refusal}
+                  </div>
+                ) : null}
                 <FollowUpInputView
                   title="诊金"
                   unit="元"

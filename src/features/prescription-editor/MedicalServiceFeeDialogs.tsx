@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from "react";
 import { Overlay } from "#/core/kit/Overlay";
-import { toIntString } from "#/core/util/TextConvert";
 import {
   AMOUNT_CHARS,
   feeDisplayText,
@@ -211,7 +210,7 @@ export function feeDialogHost(c: FollowPrescriptionController): FeeDialogHost {
     },
     recommendPrice: () => c.prescription.servPriceInfo.rdePrice,
     maxPrice: () => c.prescription.servPriceInfo.maxPrice,
-    fixedInitAmount: () => toIntString(c.fixedServFeeInitAmount),
+    fixedInitAmount: () => c.fixedServFeeInitAmount,
     rateOptions: () => c.servFeeRateOptions.map((o) => ({ ...o })),
     saveFixed: (amount) => c.saveFixedServFee(amount),
     saveProportion: (o) => c.saveProportionServFee(o.rate, o.price),

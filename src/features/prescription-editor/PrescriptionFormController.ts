@@ -40,7 +40,7 @@ import {
 } from "./prescriptionBody";
 import { estimateTypeOf } from "./prescriptionRules";
 import { feeField, type FeeField } from "./editorFee";
-import { settingFeeText } from "#/core/util/feeText";
+import { plainFeeText, settingFeeText } from "#/core/util/feeText";
 
 export type { EditType, UsageErrorType } from "./storeCheck";
 
@@ -318,6 +318,8 @@ export abstract class PrescriptionFormController extends BasePrescriptionControl
       if (p.herbs.length === 0) p.pharmacyId = 0;
       this.patient = result.value.patient;
       p.isAgain = true;
+      // The stored fee is shown and sent back as one plain text, or said to be unreadable.
+      p.price = plainFeeText(p.price);
       this.takePatient(true);
       this.applyRemindDefault();
       await this.showLoaded();

@@ -161,6 +161,11 @@ describe("service fee", () => {
     ["0.001", 0, "请输入正确金额"],
     ["12.345", 30, "请输入正确金额"],
     ["0.01", 0, undefined],
+    ["abc", 0, "请输入正确金额"],
+    ["1e3", 0, "请输入正确金额"],
+    ["-5", 0, "请输入正确金额"],
+    ["55.5", 0, undefined],
+    ["55.5", 55.5, undefined],
   ])("saving %j with the limit %j", (text, max, refusal) => {
     expect(fixedFeeRefusal(text, max)).toBe(refusal);
   });
@@ -168,6 +173,10 @@ describe("service fee", () => {
   it.each([
     ["0", ""],
     ["abc", ""],
+    ["1e3", ""],
+    ["-5", ""],
+    ["0.00", ""],
+    ["55.5", "55.5"],
     ["", ""],
     ["20", "20"],
   ])("an initial amount %j opens with %j", (init, text) =>

@@ -1,5 +1,6 @@
 import Decimal from "decimal.js";
 import { toDouble, toInt } from "#/core/util/TextConvert";
+import { readFeeText } from "#/core/util/feeText";
 import { ageParts } from "./prescriptionRules";
 
 // The editor page's text and number rules, free of the views so they can be tested by tables:
@@ -166,8 +167,8 @@ export function initialRateIndex(
 
 /** The fixed dialog starts empty for an amount that is no number or is 0. */
 export function fixedFeeInitText(initAmount: string): string {
-  const n = Number(initAmount.trim());
-  return initAmount.trim() === "" || !Number.isFinite(n) || n === 0 ? "" : initAmount;
+  const r = readFeeText(initAmount);
+  return r.kind === "amount" && !r.amount.isZero() ? r.text : "";
 }
 
 export interface FixedFeeLimits {
@@ -197,10 +198,10 @@ export function recommendLine(l: FixedFeeLimits): string {
 /** "保存" of the fixed dialog: the toast that refuses the text, or undefined to save it. */
 export function fixedFeeRefusal(text: string, maxPrice: number): string | undefined {
   const t = text.trim();
-  // At most fen: a third decimal would be sent while the fee shows it rounded away.
-  if (t !== "" && (!/^\d/.test(t) || t.split(".").length > 2 || /\.\d{3}/.test(t)))
-    return "请输入正确金额";
-  if (maxPrice > 0 && t !== "" && Number(t) > maxPrice)
+  // At most fen, and written plainly: an exponent, a sign or a third decimal is no amount.
+  const r = readFeeText(t);
+  if (t !== "" && (!/^\d/.test(t) || r.kind === "unreadable")) return "请输入正确金额";
+  if (maxPrice > 0 && r.kind === "amount" && r.amount.greaterThan(maxPrice))
     return `最高不能超过${maxPrice.toFixed(2)}元`;
   return undefined;
 }

@@ -147,7 +147,9 @@ function buildBody(
   // The patient reads the symptoms and the advice on the prescription.
   body["symptom"] = withoutControls(p.symptom, LINES);
   body["usage_others"] = withoutControls(p.usageOthers, LINES);
-  body["price"] = p.price;
+  // Nor does a service fee that is no amount: the editor says so and holds the review and store.
+  const servFee = readFeeText(p.price);
+  if (servFee.kind !== "unreadable") body["price"] = servFee.kind === "amount" ? servFee.text : "";
   if (ctx.isServRateInit) body["pres_serv_rate"] = ctx.presServRate;
   // A fee that is no amount never goes out: the editor says so and holds the review and store.
   const fee = readFeeText(p.diagnosePrice);

@@ -6,7 +6,8 @@ import { Overlay } from "#/core/kit/Overlay";
 import { ScheduleEditSchedule } from "#/records/conversation/ScheduleEditEntity";
 import type { JsonMap } from "#/records/json";
 import { schedulesApi } from "./api";
-import { defaultSlot, wholePrice, WIDE_COLON } from "./releaseRules";
+import { defaultSlot, WIDE_COLON } from "./releaseRules";
+import { readWholeFeeText } from "#/core/util/feeText";
 
 /** Texts of the route map; anything else in it is ignored. */
 export function chatPatientOf(args: unknown): { name?: string; id?: string } {
@@ -31,6 +32,8 @@ export abstract class SlotReleaseController extends BaseController {
   initialSchedule = new ScheduleEditSchedule();
   dateInput = "";
   priceInput = "";
+  /** The last release's price was no whole amount: the page says so, and never sends it. */
+  lastPriceUnreadable = false;
   /** The doctor's last release, which the form starts from: until it is loaded nothing is released. */
   readonly load = new LoadState();
   readonly chatPatientName: string | undefined;
@@ -52,6 +55,7 @@ export abstract class SlotReleaseController extends BaseController {
       releaseDates: observable.ref,
       dateInput: observable,
       priceInput: observable,
+      lastPriceUnreadable: observable,
     });
   }
 
@@ -101,7 +105,12 @@ export abstract class SlotReleaseController extends BaseController {
         this.initTime();
         runInAction(() => {
           this.initialSchedule = s;
-          if (s.price.trim() !== "") this.priceInput = wholePrice(s.price);
+          // The last price starts the form as it is sent; one that is no whole amount is said to
+          // be unreadable and the field waits for the doctor's.
+          const last = readWholeFeeText(s.price);
+          if (last.kind === "amount") this.priceInput = last.text;
+          else if (last.kind === "unreadable") this.priceInput = "";
+          this.lastPriceUnreadable = last.kind === "unreadable";
           this.setDate([this.now()]);
           this.takeSchedule(s);
         });
@@ -126,7 +135,10 @@ export abstract class SlotReleaseController extends BaseController {
   }
 
   setPrice(text: string): void {
-    runInAction(() => (this.priceInput = text));
+    runInAction(() => {
+      this.priceInput = text;
+      this.lastPriceUnreadable = false;
+    });
   }
 
   /** One release at a time; resolves true once the server took it. */

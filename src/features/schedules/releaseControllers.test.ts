@@ -156,6 +156,50 @@ describe("a doctor who never released", () => {
     expect(sent()[0]).toMatchObject({ price: "50", address: "文三路90号", date: "2030-01-07" });
   });
 
+  it.each<[string, unknown]>([
+    ["abc", "abc"],
+    ["1e3", "1e3"],
+    ["-5", "-5"],
+    ["55.5", "55.5"],
+    ["30.5 as a number", 30.5],
+  ])("a last price of %s is said to be unreadable and never sent", async (_w, price) => {
+    api.failNext({
+      path: SCHEDULE_INIT_PATH,
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data: { schedule: { price } } },
+    });
+    const c = new OnlineSlotReleaseController({}, clock);
+    expect(await c.initSchedule()).toBe(true);
+    expect([c.priceInput, c.lastPriceUnreadable]).toEqual(["", true]);
+    c.setTimeSlot("14", "00", "16", "00");
+    c.setPeople("3");
+    expect(await c.submit()).toBe(false);
+    expect(Overlay.lastToast).toBe("请设置问诊费用");
+    expect(sent()).toHaveLength(0);
+    c.setPrice("55");
+    expect([c.priceInput, c.lastPriceUnreadable]).toEqual(["55", false]);
+    expect(await c.submit()).toBe(true);
+    expect(sent().map((b) => (b as Record<string, unknown>)["price"])).toEqual(["55"]);
+  });
+
+  it.each([
+    ["30.00", "30"],
+    [" 50 ", "50"],
+  ])("a last price of %j is shown and sent as %j", async (price, text) => {
+    api.failNext({
+      path: SCHEDULE_INIT_PATH,
+      status: 200,
+      body: { success: true, code: 200, msg: "ok", data: { schedule: { price } } },
+    });
+    const c = new OnlineSlotReleaseController({}, clock);
+    await c.initSchedule();
+    expect([c.priceInput, c.lastPriceUnreadable]).toEqual([text, false]);
+    c.setTimeSlot("14", "00", "16", "00");
+    c.setPeople("3");
+    expect(await c.submit()).toBe(true);
+    expect(sent().map((b) => (b as Record<string, unknown>)["price"])).toEqual([text]);
+  });
+
   it("a last price of 50 is the form's price", async () => {
     api.failNext({
       path: SCHEDULE_INIT_PATH,

@@ -87,6 +87,9 @@ export function totalPeople(slot: readonly string[], halfHour: string, previous:
   return Math.trunc((end - start) / 30) * Number(halfHour.trim());
 }
 
+/** The last release's price, which the form starts from, is no whole amount. */
+export const LAST_PRICE_UNREADABLE_TEXT = "上次放号的问诊费用有误，请重新设置问诊费用";
+
 /** A stored price shown as whole yuan: "30.00" gives "30", a text that is no number "0". */
 export function wholePrice(price: string): string {
   const n = Number(price.trim());

@@ -5,7 +5,7 @@ import { DialogUtil } from "#/widgets/DialogUtil";
 import { NumKeyBoardView } from "#/widgets/keyboard/NumKeyBoardView";
 import { pageStateOf } from "#/widgets/PageState";
 import { PageStateView } from "#/widgets/PageStateView";
-import { MAX_RELEASE_DATES } from "./releaseRules";
+import { LAST_PRICE_UNREADABLE_TEXT, MAX_RELEASE_DATES } from "./releaseRules";
 import { ScheduleIcon } from "./scheduleIcons";
 import type { SlotReleaseController } from "./SlotReleaseController";
 import styles from "./release.module.css";
@@ -193,6 +193,11 @@ export const ReleaseSlotRows = observer(function ReleaseSlotRows({
         testId="release-price"
         onTap={() => showDigitsKeypad({ maxLength: 100, unit: "元", onSure: (t) => c.setPrice(t) })}
       />
+      {c.lastPriceUnreadable ? (
+        <div className={styles.priceRefusal} role="alert" data-testid="release-price-refusal">
+          {LAST_PRICE_UNREADABLE_TEXT}
+        </div>
+      ) : null}
     </>
   );
 });

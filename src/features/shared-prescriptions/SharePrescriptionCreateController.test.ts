@@ -6,11 +6,13 @@ import { HerbUsageUtil } from "#/core/util/HerbUsageUtil";
 import { SubmitSequence, setEditorDialogs } from "#/features/prescription-editor";
 import { CONFIG_FAILED } from "#/features/photo-prescribing";
 import { until } from "#/test/waiting.testkit";
+import { servFeeUnreadableText } from "#/core/util/feeText";
 import { SHARE_AGAIN_PATH, SHARE_LOAD_PATH } from "./api";
 import { SharePrescriptionCreateController } from "./SharePrescriptionCreateController";
 import { shareSubmitHost } from "./shareSubmitHost";
 
 const STORE_PATH = "/api/refactor/doctor/prescription/store";
+const PRICE_PATH = "/api/refactor/doctor/prescription/calculate/price";
 
 const api = setupTestApi({ scenario: "prescribing" });
 beforeEach(async () => {
@@ -74,6 +76,33 @@ describe("shared editor", () => {
     expect(body["prescription_type"]).toBe("SecretPr");
     expect("diagnose_price" in body).toBe(false);
     expect("remind_days" in body).toBe(false);
+  });
+
+  it.each([
+    // [the stored fee, what the row shows and the price request sends, or undefined: never]
+    ["abc", "", undefined],
+    ["1e3", "", undefined],
+    ["-5", "", undefined],
+    ["55.5", "55.5", "55.5"],
+    ["10.00", "10", "10"],
+  ])("a repeat whose stored fee is %j shows %j and sends %j", async (fee, shown, sent) => {
+    const stored = await api.server.get(api.token, SHARE_AGAIN_PATH, { id: "71009" });
+    const data = stored.data;
+    const prescription = { ...(data["prescription"] as Record<string, unknown>), price: fee };
+    api.failNext({
+      path: SHARE_AGAIN_PATH,
+      status: 200,
+      body: { ...stored, data: { ...data, prescription } },
+    });
+    const c = await opened({ id: "71009", isLack: false });
+    await until(() => api.requests().some((r) => r.path === PRICE_PATH));
+    const refusal = sent === undefined ? servFeeUnreadableText("附加金额") : null;
+    expect(c.servFee).toEqual({ shown, refusal });
+    const prices = api
+      .requests()
+      .filter((r) => r.path === PRICE_PATH)
+      .map((r) => (r.body as Record<string, unknown>)["price"]);
+    expect(prices.every((p) => p === sent)).toBe(true);
   });
 
   it("a lack adjustment stores with both source ids and the normal source", async () => {

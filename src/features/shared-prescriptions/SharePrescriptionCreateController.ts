@@ -3,6 +3,7 @@ import { exclusive } from "#/core/base/concurrency";
 import { LoadState, type LoadResult } from "#/core/base/LoadState";
 import { Nav } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
+import { plainFeeText } from "#/core/util/feeText";
 import type { RequestResult } from "#/core/net/request";
 import { LoadingUtil } from "#/core/util/LoadingUtil";
 import {
@@ -207,6 +208,8 @@ export class SharePrescriptionCreateController extends FollowPrescriptionControl
         const { entity, hasPrescription } = r.value;
         this.initServRateFromLoad(hasPrescription ? entity.prescription : null);
         const p = entity.prescription;
+        // The stored fee is shown and sent back as one plain text, or said to be unreadable.
+        p.price = plainFeeText(p.price);
         runInAction(() => (this.prescription = p));
         steps.received?.(p);
         this.provinceFromPatient(entity);

@@ -6,7 +6,6 @@ import { Get } from "#/core/kit/Registry";
 import { useBackHandler, usePageClose } from "#/core/kit/Navigator";
 import { Overlay } from "#/core/kit/Overlay";
 import { usePageController } from "#/core/kit/usePageController";
-import { toIntString } from "#/core/util/TextConvert";
 import {
   FollowPrescriptionController,
   FollowPrescriptionFeeView,
@@ -298,10 +297,15 @@ export const SharePrescriptionCreatePage = observer(function SharePrescriptionCr
               title="附加金额 "
               intro="不在患者端展示，计入药费总额"
               unit="元"
-              readOnlyValue={c.isServFeePriceShow ? toIntString(p.price) : undefined}
+              readOnlyValue={c.isServFeePriceShow ? c.servFee.shown : undefined}
               tapText={c.isServFeePriceShow ? undefined : "点击设置"}
               onTap={showFeeDialog}
             />
+            {c.servFee.refusal !== null ? (
+              <div className={styles.feeRefusal} role="alert" data-testid="serv-fee-refusal">
+                {c.servFee.refusal}
+              </div>
+            ) : null}
             <FollowPrescriptionFeeView
               prescription={p}
               feeTitle="附加金额"

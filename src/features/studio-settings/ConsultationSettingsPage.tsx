@@ -12,7 +12,7 @@ import {
   ValueRow,
 } from "./settingRows";
 import type { StudioSettingsController } from "./StudioSettingsController";
-import { optionIndex, replyWindowValue, UNLIMITED } from "./studioSettingsRules";
+import { optionIndex, priceShown, replyWindowValue, UNLIMITED } from "./studioSettingsRules";
 import styles from "./studioSettings.module.css";
 
 const HOUR_OPTIONS = ["24小时", "48小时", "72小时", "120小时"];
@@ -29,7 +29,7 @@ const VIDEO_STATEMENT = [
   "4. 患者购买后72小时内您未发起视频通话或发送文字聊天将会自动退款",
 ];
 
-const price = (p: string) => (p === "" ? "未设置" : `￥${p}元`);
+const price = (p: string) => priceShown(p, "元");
 
 function Info({ onTap }: { onTap: () => void }): ReactNode {
   return (

@@ -7,7 +7,7 @@ import { AppBar } from "#/widgets/AppBar";
 import { feeTypeOf, type PrescriptionFeeChargeMode } from "./feeRules";
 import { PrescriptionFeeSettingController } from "./PrescriptionFeeSettingController";
 import { openOptions } from "./settingRows";
-import { rateLabel } from "./studioSettingsRules";
+import { priceShown, rateLabel } from "./studioSettingsRules";
 import styles from "./fee.module.css";
 import { LineIcon } from "#/widgets/icons/LineIcon";
 import { cardTap } from "#/widgets/cardTap";
@@ -102,7 +102,7 @@ export const PrescriptionFeeSettingPage = observer(function PrescriptionFeeSetti
             "fixed",
             "按固定金额",
             c.fixedOptionSubTitle,
-            c.fixedValue === "" ? "设置" : `￥${c.fixedValue}`,
+            c.fixedValue === "" ? "设置" : priceShown(c.fixedValue),
             () =>
               void Overlay.showBottomSheet((close) => (
                 <MoneyKeyboardView

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { Nav } from "#/core/kit/Navigator";
 import { ButtonSwitchRow, openKeypad, openOptions, ValueRow } from "./settingRows";
 import type { StudioSettingsController } from "./StudioSettingsController";
-import { BUY_GIFT_VALID_OPTIONS, NEVER, UNLIMITED } from "./studioSettingsRules";
+import { BUY_GIFT_VALID_OPTIONS, NEVER, priceShown, UNLIMITED } from "./studioSettingsRules";
 import styles from "./studioSettings.module.css";
 
 /** "开方设置": default fees, herb entry and prescribing options, follow-up. */
@@ -35,7 +35,7 @@ export const SquareSettingsPage = observer(function SquareSettingsPage({
         <div className={styles.panel}>
           <ValueRow
             title="诊金"
-            value={v.diagnosePrice === "" ? "未设置" : `￥${v.diagnosePrice}`}
+            value={priceShown(v.diagnosePrice)}
             testId="diagnose-price"
             onTap={() =>
               openKeypad({ settingKey: "diagnose_price", showUnlimited: false, unit: "元" })

@@ -3,6 +3,7 @@ import { setupTestApi } from "#/core/net/net.testkit";
 import { Overlay } from "#/core/kit/Overlay";
 import { settle, until } from "#/test/waiting.testkit";
 import { StudioSettingsController } from "./StudioSettingsController";
+import { PRICE_UNREADABLE_TEXT, priceShown } from "./studioSettingsRules";
 
 const SETTING = "/api/refactor/doctor/setting";
 
@@ -159,6 +160,42 @@ describe("the studio settings model", () => {
       free_number_price: "30.00",
     });
   });
+
+  it.each(
+    // [the price read, what the row shows, what the switch or the save sends back]
+    (
+      [
+        ["abc", PRICE_UNREADABLE_TEXT, undefined],
+        ["1e3", PRICE_UNREADABLE_TEXT, undefined],
+        ["-5", PRICE_UNREADABLE_TEXT, undefined],
+        ["55.5", "￥55.5元", "55.5"],
+      ] as const
+    ).flatMap((row) => (["flip", "save"] as const).map((how) => [...row, how] as const)),
+  )(
+    "a text consultation price of %j shows %j and is sent back as %j (%s)",
+    async (read, shown, sent, how) => {
+      const stored = await api.server.get(api.token, SETTING);
+      const prices = stored.data["appointment_price"] as Record<string, unknown>;
+      api.failNext({
+        path: SETTING,
+        status: 200,
+        body: {
+          success: true,
+          code: 200,
+          msg: "ok",
+          data: { ...stored.data, appointment_price: { ...prices, free_number_price: read } },
+        },
+      });
+      const c = await loaded();
+      expect(priceShown(c.values.freeNumberPrice, "元")).toBe(shown);
+      if (how === "flip") await c.flipFreeNumber(!c.values.freeNumberOn);
+      else await c.saveFreeNumber();
+      const sentBack = bodies("/api/refactor/doctor/setting/free_number").map(
+        (b) => b["free_number_price"],
+      );
+      expect(sentBack).toEqual([sent]);
+    },
+  );
 
   it("never sends the free consultation price before a load, which would wipe the stored one", async () => {
     api.failNext({ path: "/api/refactor/doctor/setting", status: 500 });

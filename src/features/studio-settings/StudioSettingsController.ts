@@ -16,6 +16,7 @@ import {
   buttonValue,
   feeDisplay,
   initialValues,
+  priceSentBack,
   priceValue,
   readSettings,
   serviceDurationValue,
@@ -220,7 +221,8 @@ export class StudioSettingsController extends BaseController {
   flipFreeNumber(on: boolean): Promise<boolean> {
     return this.flip("freeNumberOn", on, async (value) => {
       const body: JsonMap = { is_free_number_allocation: value ? "Y" : "N" };
-      if (this.heldFreeNumberPrice) body["free_number_price"] = this.values.freeNumberPrice;
+      const price = priceSentBack(this.values.freeNumberPrice);
+      if (this.heldFreeNumberPrice && price !== undefined) body["free_number_price"] = price;
       return savedOf(await api.setFreeNumber(body));
     });
   }
@@ -358,9 +360,11 @@ export class StudioSettingsController extends BaseController {
       return false;
     }
     const v = this.values;
+    // A price that is no amount is never sent back over the stored one.
+    const price = priceSentBack(v.freeNumberPrice);
     const r = await api.setFreeNumber({
       is_free_number_allocation: v.freeNumberOn ? "Y" : "N",
-      free_number_price: v.freeNumberPrice,
+      ...(price === undefined ? {} : { free_number_price: price }),
     });
     return this.settle(savedOf(r), ["freeNumberOn", "freeNumberPrice"]);
   }

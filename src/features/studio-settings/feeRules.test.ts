@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { feeSaveBody, feeStateOf, feeTypeOf, type FeeState } from "./feeRules";
+import {
+  FIXED_UNREADABLE_TEXT,
+  feeSaveBody,
+  feeStateOf,
+  feeTypeOf,
+  type FeeSaveVerdict,
+  type FeeState,
+} from "./feeRules";
 import { initialValues } from "./studioSettingsRules";
 
 const start: FeeState = {
@@ -42,6 +49,25 @@ describe("the fee page's save", () => {
       { kind: "refused", message: "请设置固定金额" },
     ],
     ["a rate without a rate", { rate: undefined }, { kind: "refused", message: "请选择比例" }],
+    ...["abc", "1e3", "-5"].map((fixedValue): [string, Partial<FeeState>, FeeSaveVerdict] => [
+      `fixed by a stored ${fixedValue}`,
+      { chargeMode: "fixed", fixedValue },
+      { kind: "refused", message: FIXED_UNREADABLE_TEXT },
+    ]),
+    [
+      "fixed by a stored 55.5, sent as it is shown",
+      { chargeMode: "fixed", fixedValue: "55.5" },
+      {
+        kind: "send",
+        body: {
+          group: "pres_serv",
+          data: [
+            { field: "pres_serv_charge_type", value: "Fixed" },
+            { field: "prescription_consultation_price", value: "55.5" },
+          ],
+        },
+      },
+    ],
     [
       "the show flag",
       { showAmount: false },

@@ -1,4 +1,5 @@
 import type { JsonMap } from "#/records/json";
+import { readFeeText } from "#/core/util/feeText";
 import type { StudioSettingsValues } from "./studioSettingsRules";
 
 export type PrescriptionFeeType = "serviceFee" | "shareAdditionalFee";
@@ -47,6 +48,9 @@ export function feeStateOf(type: PrescriptionFeeType, v: StudioSettingsValues): 
   };
 }
 
+/** A fixed amount read from the settings that is no amount ("abc", "1e3", "-5"). */
+export const FIXED_UNREADABLE_TEXT = "固定金额有误，请重新设置固定金额";
+
 export type FeeSaveVerdict =
   { kind: "nothing" } | { kind: "refused"; message: string } | { kind: "send"; body: JsonMap };
 
@@ -61,6 +65,9 @@ export function feeSaveBody(
 ): FeeSaveVerdict {
   if (current.chargeMode === "fixed" && current.fixedValue === "")
     return { kind: "refused", message: "请设置固定金额" };
+  // A stored amount that is no amount is never charged by: the doctor sets one first.
+  if (current.chargeMode === "fixed" && readFeeText(current.fixedValue).kind === "unreadable")
+    return { kind: "refused", message: FIXED_UNREADABLE_TEXT };
   if (current.chargeMode === "ratio" && current.rate === undefined)
     return { kind: "refused", message: "请选择比例" };
   const keys = FEE_KEYS[type];

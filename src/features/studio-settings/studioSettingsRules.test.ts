@@ -7,6 +7,9 @@ import {
   optionIndex,
   parseRateSelects,
   priceFixed,
+  priceSentBack,
+  priceShown,
+  PRICE_UNREADABLE_TEXT,
   priceValue,
   readSettings,
   replyWindowValue,
@@ -119,6 +122,10 @@ describe("fees and rates", () => {
     ["", "", undefined, "未设置"],
     ["Rate", "", 0.145, "14.5%"],
     ["Rate", "", 0.125, "12.5%"],
+    ["Fixed", "55.5", undefined, "￥55.5"],
+    ["Fixed", "abc", undefined, PRICE_UNREADABLE_TEXT],
+    ["Fixed", "1e3", undefined, PRICE_UNREADABLE_TEXT],
+    ["Fixed", "-5", undefined, PRICE_UNREADABLE_TEXT],
   ])("%s %s %s reads %s", (type, price, rate, shown) => {
     expect(feeDisplay(type, price, rate)).toBe(shown);
   });
@@ -134,6 +141,20 @@ describe("fees and rates", () => {
     ["abc", undefined],
   ])("priceFixed(%s) is %s", (text, fixed) => {
     expect(priceFixed(text)).toBe(fixed);
+  });
+});
+
+describe("a price of the settings", () => {
+  it.each([
+    // [read, shown, sent back unchanged]
+    ["30.00", "￥30.00元", "30.00"],
+    ["55.5", "￥55.5元", "55.5"],
+    ["", "未设置", ""],
+    ["abc", PRICE_UNREADABLE_TEXT, undefined],
+    ["1e3", PRICE_UNREADABLE_TEXT, undefined],
+    ["-5", PRICE_UNREADABLE_TEXT, undefined],
+  ])("%j is shown %j and sent back %j", (read, shown, sent) => {
+    expect([priceShown(read, "元"), priceSentBack(read)]).toEqual([shown, sent]);
   });
 });
 

@@ -1,5 +1,6 @@
 import Decimal from "decimal.js";
 import { isJsonMap, textOf, type JsonMap } from "#/records/json";
+import { readFeeText } from "#/core/util/feeText";
 
 /**
  * The studio settings as the settings pages show them, read from the settings reply, and the
@@ -169,7 +170,29 @@ export function feeDisplay(chargeType: string, price: string, rate: number | und
     if (rate === undefined) return "未设置";
     return rateLabel(rate);
   }
-  return price !== "" ? `￥${price}` : "未设置";
+  return priceShown(price);
+}
+
+/** A price read from the settings that is no amount ("abc", "1e3", "-5"). */
+export const PRICE_UNREADABLE_TEXT = "金额有误，请重新设置";
+
+/**
+ * A price as a settings row shows it: "未设置" for none, the unreadable notice for a text that
+ * is no amount, else "￥" and the amount as read and as sent back (`priceSentBack`), then `unit`.
+ */
+export function priceShown(price: string, unit = ""): string {
+  const r = readFeeText(price);
+  if (r.kind === "empty") return "未设置";
+  return r.kind === "amount" ? `￥${r.text}${unit}` : PRICE_UNREADABLE_TEXT;
+}
+
+/**
+ * The price a save sends back unchanged: the amount as the row shows it, "" for none, and
+ * nothing for a text that is no amount (the server keeps its own until the doctor sets one).
+ */
+export function priceSentBack(price: string): string | undefined {
+  const r = readFeeText(price);
+  return r.kind === "amount" ? r.text : r.kind === "empty" ? "" : undefined;
 }
 
 /** The values of a settings reply; `previous` keeps what the reply leaves unsaid. */
