@@ -4,12 +4,10 @@ import {
   gridCells,
   isFeeText,
   ageMonthValue,
-  feeOrZero,
   isZeroAge,
   monthString,
   phoneNumber,
   photosToAdd,
-  toIntString,
   wholeNumberText,
 } from "./photoRules";
 
@@ -111,16 +109,6 @@ describe("patient card texts", () => {
 
 describe("fees", () => {
   it.each([
-    ["5.00", "5"],
-    ["12.50", "12.5"],
-    ["0", "0"],
-    ["", ""],
-    ["3.456", "3.46"],
-  ])("%j shows as %j", (stored, shown) => {
-    expect(toIntString(stored)).toBe(shown);
-  });
-
-  it.each([
     ["5.", true],
     ["5.25", true],
     ["5.255", false],
@@ -129,19 +117,5 @@ describe("fees", () => {
     ["a", false],
   ])("%j may be typed: %s", (text, ok) => {
     expect(isFeeText(text)).toBe(ok);
-  });
-
-  it.each([
-    ["", "0"],
-    ["  ", "0"],
-    ["5.", "5"],
-    ["0.", "0"],
-    [".5", "0.5"],
-    [".", "0"],
-    ["5.5", "5.5"],
-    ["30.00", "30.00"],
-    ["12", "12"],
-  ])("the fee typed %j is sent as %j", (typed, sent) => {
-    expect(feeOrZero(typed)).toBe(sent);
   });
 });

@@ -1,5 +1,4 @@
 import type { ShippingInfoEntity } from "#/records/prescription/ShippingInfoEntity";
-import { moneyConfirmValue } from "#/widgets/keyboard/keypadRules";
 
 /** The rules of photo prescribing, as pure functions of the values they judge. */
 
@@ -76,22 +75,3 @@ export function wholeNumberText(text: string): string {
 
 /** A fee: digits with at most one point and two decimals (a typed "5." stays). */
 export const isFeeText = (text: string): boolean => /^\d*(\.\d{0,2})?$/.test(text);
-
-/** An amount rounded to two decimals without trailing zeros; "" for an empty or no number. */
-export function toIntString(text: string): string {
-  if (text.trim() === "") return "";
-  const n = Number(text);
-  if (!Number.isFinite(n)) return text;
-  return String(Math.round(n * 100) / 100);
-}
-
-/**
- * A fee as the upload sends it: "0" for an empty or blank field, otherwise what the amount
- * fields hand over (a point typed last dropped), so "5." goes out as "5"; a point typed first
- * gets its leading zero, so ".5" goes out as "0.5".
- */
-export function feeOrZero(text: string): string {
-  const value = moneyConfirmValue(text.trim()) ?? "";
-  if (value === "") return "0";
-  return value.startsWith(".") ? `0${value}` : value;
-}
