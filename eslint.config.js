@@ -473,6 +473,13 @@ export default tseslint.config(
   },
   ...boundaries,
   {
+    // The built app's content policy has no 'unsafe-eval': code made at run time is refused
+    // there (a reported violation each time), so the app's code makes none.
+    files: ["src/**"],
+    ignores: TESTS,
+    rules: { "no-eval": "error", "no-new-func": "error" },
+  },
+  {
     files: ["src/features/**"],
     ignores: TESTS,
     plugins: { local: localRules },

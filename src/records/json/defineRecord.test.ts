@@ -72,7 +72,17 @@ class KitTree extends defineRecord("KitTree", {
   nodes: listOf("nodes", () => KitRoot),
 }) {}
 
-registerRecords(KitLeaf, KitLate, KitRoot, KitOwnInit, KitFlat, KitTree);
+// Keys a plain object inherits, one key read by two members, and a late member in between.
+class KitKeys extends defineRecord("KitKeys", {
+  ctor: str("constructor"),
+  id: int("id"),
+  stamp: str("stamp").late(),
+  idText: str("id"),
+  shown: str("toString"),
+  name: str("name"),
+}) {}
+
+registerRecords(KitLeaf, KitLate, KitRoot, KitOwnInit, KitFlat, KitTree, KitKeys);
 
 const lines = captureDebugPrint();
 
@@ -243,34 +253,78 @@ describe("the reader", () => {
     expect(Object.keys(KitLate.fromJson({ token: "t" }))).toEqual(["token", "level"]);
   });
 
-  it("reads the same where the page may not make code", () => {
-    vi.stubGlobal(
-      "Function",
-      class {
-        constructor() {
-          throw new EvalError("code generation refused");
-        }
-      },
-    );
+  // The app's content policy forbids making code ('unsafe-eval'): a reader that tried would be
+  // refused in the app, and a benchmark run in node would measure a reader the app never runs.
+  it("reads without ever making code, from loading the kit to reading a reply", async () => {
+    const made: unknown[][] = [];
+    const refuse = function (...args: unknown[]) {
+      made.push(args);
+      throw new EvalError("code generation refused");
+    };
+    const constructor = Object.getOwnPropertyDescriptor(Function.prototype, "constructor")!;
+    vi.stubGlobal("Function", refuse);
+    vi.stubGlobal("eval", refuse);
+    Object.defineProperty(Function.prototype, "constructor", { ...constructor, value: refuse });
     try {
-      class KitNoEval extends defineRecord("KitNoEval", {
-        name: str("name"),
-        age: int("age"),
-        rate: real("rate"),
-        stamp: str("stamp").late(),
+      vi.resetModules();
+      const kit = await import("./index");
+      class NoEvalLeaf extends kit.defineRecord("NoEvalLeaf", { name: kit.str("name") }) {}
+      class NoEval extends kit.defineRecord("NoEval", {
+        name: kit.str("name"),
+        age: kit.int("age"),
+        rate: kit.real("rate"),
+        on: kit.bool("on"),
+        extra: kit.any("extra"),
+        leaf: kit.rec("leaf", () => NoEvalLeaf),
+        leaves: kit.listOf("leaves", () => NoEvalLeaf),
+        tags: kit.list("tags", "String"),
+        stamp: kit.str("stamp").late(),
       }) {}
-      const read = KitNoEval.fromJson(decodeJson('{"name":7,"age":"12","rate":2.0}'));
-      expect({ ...read }).toEqual({ name: "7", age: 12, rate: 2 });
-      expect(read).toBeInstanceOf(KitNoEval);
-      expect(Object.keys(read)).toEqual(["name", "age", "rate"]);
-      expect(KitNoEval.fromJson({ age: null, stamp: "s" })).toMatchObject({
-        name: "",
-        age: 0,
-        stamp: "s",
-      });
+      kit.registerRecords(NoEvalLeaf, NoEval);
+      const read = NoEval.fromJson(
+        kit.decodeJson(
+          '{"name":7,"age":"12","rate":2.0,"on":1,"extra":[1],"leaf":{"name":"a"},' +
+            '"leaves":[{"name":"b"}],"tags":[1.0,"t"]}',
+        ),
+      );
+      expect(read).toBeInstanceOf(NoEval);
+      expect(read).toMatchObject({ name: "7", age: 12, rate: 2, on: true, extra: [1] });
+      expect([read.leaf.name, read.leaves.map((l) => l.name), read.tags]).toEqual([
+        "a",
+        ["b"],
+        ["1.0", "t"],
+      ]);
+      expect(Object.keys(read)).not.toContain("stamp");
+      expect(NoEval.fromJson({ age: null, stamp: "s" })).toMatchObject({ age: 0, stamp: "s" });
     } finally {
+      Object.defineProperty(Function.prototype, "constructor", constructor);
       vi.unstubAllGlobals();
+      vi.resetModules();
     }
+    expect(made).toEqual([]);
+  });
+
+  const nullProto = Object.assign(Object.create(null) as object, { name: "n", id: 2 });
+  it.each<[string, object, Record<string, unknown>]>([
+    ["no key", {}, { ctor: "", id: 0, idText: "", shown: "", name: "" }],
+    ["table order", { constructor: "c", id: 5, name: "n" }, { ctor: "c", id: 5, idText: "5" }],
+    [
+      "another order, with keys no member reads",
+      { name: "n", x: 1, toString: "t", id: "7", stamp: "s", y: null, constructor: 3 },
+      { ctor: "3", id: 7, stamp: "s", idText: "7", shown: "t", name: "n" },
+    ],
+    ["a map without a prototype", nullProto, { ctor: "", id: 2, idText: "2", name: "n" }],
+  ])("reads its own keys only, in any order, a key into every member of it: %s", (_w, json, m) => {
+    const r = KitKeys.fromJson(json);
+    expect(r).toMatchObject(m);
+    expect(Object.keys(r).filter((k) => k !== "stamp")).toEqual([
+      "ctor",
+      "id",
+      "idText",
+      "shown",
+      "name",
+    ]);
+    expect("stamp" in r).toBe("stamp" in json);
   });
 
   it("tells integral reals from integers when the text went through decodeJson", () => {

@@ -227,12 +227,8 @@ interface TablePlan {
   readonly initials: readonly (readonly [name: string, isConstant: boolean, value: unknown])[];
   /** When every initial is a constant: all of them in one object, copied in at once. */
   readonly template: Readonly<Record<string, unknown>> | null;
-  /** Per entry, whether a new record starts with a value for it (only used with a template). */
+  /** Per entry, whether a new record starts with a value for it. */
   readonly hasInitial: readonly boolean[];
-  /** The compiled reader of records their class makes, made on first use. */
-  fill?: Fill;
-  /** Keys that a plain object would find on its prototype: only an own member counts for them. */
-  readonly inherited: ReadonlySet<string>;
 }
 const plans = new WeakMap<FieldTable, TablePlan>();
 
@@ -247,12 +243,11 @@ function planOf(fields: FieldTable): TablePlan {
           ? ([name, true, constantDefaults.get(f.makeDefault)] as const)
           : ([name, false, f.makeDefault] as const),
       );
-    const inherited = new Set(entries.map(([, f]) => f.key).filter((k) => k in Object.prototype));
     const template = initials.every(([, isConstant]) => isConstant)
       ? Object.fromEntries(initials.map(([name, , value]) => [name, value]))
       : null;
     const hasInitial = entries.map(([, f]) => !f.isLate || f.hasInitial);
-    plan = { entries, initials, inherited, template, hasInitial };
+    plan = { entries, initials, template, hasInitial };
     plans.set(fields, plan);
   }
   return plan;
@@ -351,30 +346,57 @@ function kindOf(v: unknown): string {
 }
 
 // Classes whose constructor does nothing but copy the table's constant initials in: their records
-// can be built in one pass, each member written once, which halves the cost of reading a list.
-const plainClasses = new WeakMap<AnyRecordClass, boolean>();
-
+// are built in one pass, each member written once (the map's value or the initial one), which
+// costs far less on a long list than a constructor's copy overwritten member by member.
 function isPlain(cls: AnyRecordClass, template: Readonly<Record<string, unknown>>): boolean {
-  let plain = plainClasses.get(cls);
-  if (plain === undefined) {
-    const probe = new cls() as unknown as Record<string, unknown>;
-    const keys = Object.keys(probe);
-    const names = Object.keys(template);
-    plain =
-      keys.length === names.length &&
-      keys.every((k, i) => k === names[i] && Object.is(probe[k], template[k]));
-    plainClasses.set(cls, plain);
-  }
-  return plain;
+  const probe = new cls() as unknown as Record<string, unknown>;
+  const keys = Object.keys(probe);
+  const names = Object.keys(template);
+  return (
+    keys.length === names.length &&
+    keys.every((k, i) => k === names[i] && Object.is(probe[k], template[k]))
+  );
 }
 
-/** How a class's records are read, worked out on its first record. */
+/**
+ * A maker of one class's records for the one-pass reader, a function of its own so that its
+ * records share their shapes with no other class's. The engine sizes a new object by the members
+ * its maker's code assigns: this one assigns none (it is never given `room`), but its code names
+ * 24, so that a record of that many members is laid out in one block instead of spilling the
+ * rest into a second store that grows member by member.
+ */
+function recordMaker(prototype: object): new () => object {
+  const make = function (this: Record<string, number>, room?: boolean) {
+    if (room) {
+      this.a = this.b = this.c = this.d = this.e = this.f = this.g = this.h = 0;
+      this.i = this.j = this.k = this.l = this.m = this.n = this.o = this.p = 0;
+      this.q = this.r = this.s = this.t = this.u = this.v = this.w = this.x = 0;
+    }
+  } as unknown as new () => object;
+  make.prototype = prototype;
+  return make;
+}
+
+/**
+ * How a class's records are read, worked out on its first record: per member its name and a
+ * reader chosen for its kind once, so that reading a record is one loop over the map's keys
+ * calling what was chosen, with no decision left but what the value itself needs.
+ */
 interface ClassReader {
   readonly plan: TablePlan;
-  /** For a class read in one pass: makes its record, filled from a map. */
-  readonly make: Make | undefined;
-  /** For the others: fills a record the class made. */
-  readonly fill: Fill | undefined;
+  /** Per member, its key where it is the first member of that key (else undefined). */
+  readonly keys: readonly (string | undefined)[];
+  readonly names: readonly string[];
+  readonly reads: readonly MemberRead[];
+  /** The first member of each key. */
+  readonly index: ReadonlyMap<string, number>;
+  /** Per member, the next member of the same key, or -1. */
+  readonly also: readonly number[];
+  /** For a class read in one pass: makes its records empty, with its prototype. */
+  readonly make: (new () => object) | undefined;
+  /** Per member, whether a record read in one pass takes its initial value when the map gives none. */
+  readonly keep: readonly boolean[];
+  readonly initials: readonly unknown[];
 }
 const classReaders = new WeakMap<AnyRecordClass, ClassReader>();
 
@@ -382,10 +404,28 @@ function readerOf(cls: AnyRecordClass): ClassReader {
   let reader = classReaders.get(cls);
   if (reader === undefined) {
     const plan = planOf(cls.fields);
-    const onePass = plan.template !== null && isPlain(cls, plan.template);
-    reader = onePass
-      ? { plan, make: compileMake(plan, cls), fill: undefined }
-      : { plan, make: undefined, fill: (plan.fill ??= compileFill(plan)) };
+    const { entries, template } = plan;
+    const onePass = template !== null && isPlain(cls, template);
+    const index = new Map<string, number>();
+    const also = entries.map(() => -1);
+    const last = new Map<string, number>();
+    entries.forEach(([, f], i) => {
+      const before = last.get(f.key);
+      if (before === undefined) index.set(f.key, i);
+      else also[before] = i;
+      last.set(f.key, i);
+    });
+    reader = {
+      plan,
+      keys: entries.map(([, f], i) => (index.get(f.key) === i ? f.key : undefined)),
+      names: entries.map(([name]) => name),
+      reads: entries.map(([name, f]) => memberRead(cls, name, f)),
+      index,
+      also,
+      make: onePass ? recordMaker(cls.prototype as object) : undefined,
+      keep: entries.map((_, i) => onePass && plan.hasInitial[i]!),
+      initials: entries.map(([name]) => template?.[name]),
+    };
     classReaders.set(cls, reader);
   }
   return reader;
@@ -394,18 +434,31 @@ function readerOf(cls: AnyRecordClass): ClassReader {
 export function readRecord<T extends JsonRecord>(cls: RecordClass<T>, json: unknown): T {
   if (!isJsonMap(json))
     throw new RecordReadError(cls.typeName, `expects an object, got ${textOf(json)}`);
-  const { plan, make, fill } = readerOf(cls);
+  const reader = readerOf(cls);
+  const { keys, names, reads, index, also, keep, initials, make } = reader;
+  const record = (make !== undefined ? new make() : new cls()) as T;
+  const self = record as unknown as Record<string, unknown>;
   const marks = realMarksOf(json);
-  let record: T;
-  if (make !== undefined) {
-    record = new make(json, marks, cls, plan.template) as T;
-  } else {
-    record = new cls();
-    fill!(json, record as unknown as Record<string, unknown>, marks, cls, plan.template);
+  // The map's own keys in its order, each value read straight from its place (no lookup by a
+  // varying key). Replies mostly send the members in table order: the next one is tried first.
+  let next = 0;
+  for (const key in json) {
+    let i = next < keys.length && keys[next] === key ? next : index.get(key);
+    if (i === undefined) continue;
+    const raw = json[key];
+    do {
+      // A record read in one pass is written in table order: the members the map skipped first.
+      for (let j = next; j < i; j++) if (keep[j]) self[names[j]!] = initials[j];
+      if (i >= next) next = i + 1;
+      const v = raw === null || raw === undefined ? undefined : reads[i]!(raw, marks);
+      if (v !== undefined) self[names[i]!] = v;
+      else if (keep[i]) self[names[i]!] = initials[i];
+      i = also[i]!;
+    } while (i >= 0);
   }
+  for (let j = next; j < keys.length; j++) if (keep[j]) self[names[j]!] = initials[j];
   const inexact = inexactTextsOf(json);
-  if (inexact !== undefined)
-    settleInexact(plan, record as unknown as Record<string, unknown>, inexact);
+  if (inexact !== undefined) settleInexact(reader.plan, self, inexact);
   return record;
 }
 
@@ -427,145 +480,42 @@ function settleInexact(
   }
 }
 
-type Fill = (
-  json: JsonMap,
-  self: Record<string, unknown>,
-  marks: RealMarks,
-  cls: AnyRecordClass,
-  template: Readonly<Record<string, unknown>> | null,
-) => void;
-
-/** A constructor of a class's records that fills the record it makes from a map. */
-type Make = new (
-  json: JsonMap,
-  marks: RealMarks,
-  cls: AnyRecordClass,
-  template: Readonly<Record<string, unknown>> | null,
-) => object;
+/** A member's value from a present, non-null JSON value (with its map's marks), or undefined where the record keeps its default. */
+type MemberRead = (raw: unknown, marks: RealMarks) => unknown;
 
 /**
- * For a scalar or untyped member, an expression giving the value itself where the converter would
- * give it back unchanged (a text for a text, an unmarked integer for an integer, any number for a
+ * The reader of one member. A scalar takes the value itself where the converter would give it
+ * back unchanged (a text for a text, an unmarked integer for an integer, any number for a
  * real...), else the converter's answer: most values arrive as what they are.
  */
-function valueCode(f: Field<unknown>, key: string, i: number): string {
-  const convert = `member(${i}, r, marks, cls)`;
-  if (f.kind === "any") return "r";
-  if (f.kind !== "scalar") return convert;
+function memberRead(cls: AnyRecordClass, name: string, f: Field<unknown>): MemberRead {
+  const key = f.key;
+  const convert: MemberRead = (raw, marks) => convertMember(cls, name, f, raw, marks);
+  if (f.kind === "any") return (raw) => raw;
+  if (f.kind === "list") return (raw) => readList(cls, name, f, raw);
+  if (f.kind === "record") return convert;
   switch (f.scalar) {
     case "String":
-      // A number reads as its text, an integral real with its fraction ("12.0"): what the
-      // converter gives, without wrapping the number first. An integer no number holds exactly
-      // is settled after the fill, from its text as sent.
-      return `typeof r === "string" ? r : typeof r === "number" ? (Number.isInteger(r) && (marks === undefined || !isMarkedIn(marks, ${key})) ? String(r) : realText(r)) : ${convert}`;
+      // A number reads as its text, an integral real with its fraction ("12.0"). An integer no
+      // number holds exactly is settled after the loop, from its text as sent.
+      return (raw, marks) =>
+        typeof raw === "string"
+          ? raw
+          : typeof raw === "number"
+            ? Number.isInteger(raw) && !isMarkedIn(marks, key)
+              ? String(raw)
+              : realText(raw)
+            : convert(raw, marks);
     case "int":
-      return `Number.isInteger(r) && (marks === undefined || !isMarkedIn(marks, ${key})) ? r : ${convert}`;
+      return (raw, marks) =>
+        Number.isInteger(raw) && !isMarkedIn(marks, key) ? raw : convert(raw, marks);
     case "double":
-      return `typeof r === "number" ? r : ${convert}`;
+      return (raw, marks) => (typeof raw === "number" ? raw : convert(raw, marks));
     case "bool":
-      return `typeof r === "boolean" ? r : ${convert}`;
+      return (raw, marks) => (typeof raw === "boolean" ? raw : convert(raw, marks));
     default:
       return convert;
   }
-}
-
-/** False once the page's content policy refused to make a reader's code. */
-let codeAllowed = true;
-
-/**
- * A table's reader as straight-line code, one statement per member, so that each member's load
- * and store is a fixed property access instead of a lookup by a varying key: on long lists that
- * is most of the reading. The source holds nothing but the table's own keys and names, each
- * written as a JSON string literal. `onePass`: every member with an initial value is written,
- * the map's or the initial one, into `target`.
- */
-function fillSource(plan: TablePlan, onePass: boolean, target: string): string {
-  const lines: string[] = ["let r, v;"];
-  plan.entries.forEach(([name, f], i) => {
-    const key = JSON.stringify(f.key);
-    const field = `${target}[${JSON.stringify(name)}]`;
-    const own = plan.inherited.has(f.key) ? ` && hasOwn(json, ${key})` : "";
-    const initial = `template[${JSON.stringify(name)}]`;
-    const keep = onePass && plan.hasInitial[i] ? ` else ${field} = ${initial};` : "";
-    lines.push(
-      `r = json[${key}];`,
-      `if (r !== null && r !== undefined${own}) { v = ${valueCode(f, key, i)}; if (v !== undefined) ${field} = v;${keep} }${keep}`,
-    );
-  });
-  return lines.join("\n");
-}
-
-/** The code of `source`, given the helpers it names; undefined where the page forbids making code. */
-function compiled<T>(plan: TablePlan, source: string): T | undefined {
-  if (!codeAllowed) return undefined;
-  const entries = plan.entries;
-  const member = (i: number, raw: unknown, marks: RealMarks, cls: AnyRecordClass): unknown => {
-    const [name, f] = entries[i]!;
-    return convertMember(cls, name, f, raw, marks);
-  };
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval
-    const make = new Function("member", "hasOwn", "isMarkedIn", "realText", source) as (
-      m: typeof member,
-      h: typeof hasOwn,
-      marked: typeof isMarkedIn,
-      real: typeof realText,
-    ) => T;
-    return make(member, hasOwn, isMarkedIn, realText);
-  } catch {
-    // A page whose content policy forbids making code reads with the plain loop (asked once:
-    // each refusal is a reported policy violation).
-    codeAllowed = false;
-    return undefined;
-  }
-}
-
-const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
-
-/** The reader of a class whose records are made by its constructor (see fillSource). */
-function compileFill(plan: TablePlan): Fill {
-  const source = `return function fill(json, self, marks, cls, template) {\n${fillSource(plan, false, "self")}\n};`;
-  return compiled<Fill>(plan, source) ?? loopFill(plan, false);
-}
-
-/**
- * The maker of a class read in one pass: a constructor of its records whose own code writes
- * every member, so the engine makes each record at its full size at once instead of growing it
- * member by member.
- */
-function compileMake(plan: TablePlan, cls: AnyRecordClass): Make {
-  const source = `return function Make(json, marks, cls, template) {\n${fillSource(plan, true, "this")}\n};`;
-  let make = compiled<Make>(plan, source);
-  if (make === undefined) {
-    const fill = loopFill(plan, true);
-    make = function (
-      this: Record<string, unknown>,
-      json: JsonMap,
-      marks: RealMarks,
-      c: AnyRecordClass,
-      template: Readonly<Record<string, unknown>> | null,
-    ) {
-      fill(json, this, marks, c, template);
-    } as unknown as Make;
-  }
-  make.prototype = cls.prototype as object;
-  return make;
-}
-
-/** The reader as a loop over the table, where no code can be made. */
-function loopFill(plan: TablePlan, onePass: boolean): Fill {
-  const entries = plan.entries;
-  return (json, self, marks, cls, template) => {
-    for (let i = 0; i < entries.length; i++) {
-      const [name, f] = entries[i]!;
-      const raw = json[f.key];
-      const present =
-        raw !== null && raw !== undefined && (!plan.inherited.has(f.key) || hasOwn(json, f.key));
-      const v = present ? convertMember(cls, name, f, raw, marks) : undefined;
-      if (v !== undefined) self[name] = v;
-      else if (onePass && plan.hasInitial[i]) self[name] = template![name];
-    }
-  };
 }
 
 /** A member's value from a present, non-null JSON value, or undefined where the record keeps its default. */
