@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { test, expect } from "../noticesRead";
 import type { MockSessionHandle } from "../fixtures";
 import { EditorPageScreen } from "../screens/EditorPageScreen";
+import { membersSent, PRICE_PATH, REVIEW_PATH, STORE_PATH } from "./editorRequests";
 
 // The consultation fee (诊金) of the doctor's settings reaches the editor as the text the
 // settings hold: an amount is shown and sent as that text; anything else is said to be
@@ -9,9 +10,6 @@ import { EditorPageScreen } from "../screens/EditorPageScreen";
 
 test.use({ scenario: "signedDoctor" });
 
-const PRICE_PATH = "/api/refactor/doctor/prescription/calculate/price";
-const REVIEW_PATH = "/api/doctor/prescription/review";
-const STORE_PATH = "/api/refactor/doctor/prescription/store";
 const UNREADABLE = "诊金设置有误，请重新填写诊金（也可在服务设置中修改）";
 
 async function setFee(page: Page, mock: MockSessionHandle, fee: string): Promise<void> {
@@ -23,11 +21,8 @@ async function setFee(page: Page, mock: MockSessionHandle, fee: string): Promise
 }
 
 /** What each request to the path carried as "diagnose_price" (undefined: not sent). */
-async function feesSent(mock: MockSessionHandle, path: string): Promise<unknown[]> {
-  return (await mock.requests(path)).map(
-    (r) => (r.body as Record<string, unknown> | undefined)?.["diagnose_price"],
-  );
-}
+const feesSent = (mock: MockSessionHandle, path: string) =>
+  membersSent(mock, path, "diagnose_price");
 
 test("a fee of 1e3 in the settings is said to be unreadable and never sent; 55.5 typed is shown and sent", async ({
   signedIn: page,

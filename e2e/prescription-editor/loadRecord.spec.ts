@@ -2,6 +2,7 @@ import { test, expect } from "../noticesRead";
 import { okWith } from "../replies";
 import { EditorPageScreen } from "../screens/EditorPageScreen";
 import { HomeScreen } from "../screens/HomeScreen";
+import { PRICE_PATH } from "./editorRequests";
 
 const LOAD_PATH = "/api/refactor/doctor/prescription/load";
 
@@ -48,7 +49,6 @@ test.describe("the editor's load of a patient", () => {
 });
 
 const AGAIN_PATH = "/api/refactor/doctor/prescription/again";
-const PRICE_PATH = "/api/refactor/doctor/prescription/calculate/price";
 
 /** 王秀英's 70001 as the repeat answers it, but with 李浩然 as its patient. */
 const HERS_WITH_HIM = {

@@ -2,15 +2,13 @@ import type { Page } from "@playwright/test";
 import { test, expect } from "../noticesRead";
 import type { MockSessionHandle } from "../fixtures";
 import { EditorPageScreen } from "../screens/EditorPageScreen";
+import { membersSent, PRICE_PATH, REVIEW_PATH, STORE_PATH } from "./editorRequests";
 
 // The fixed medical service fee (医事服务费) of the doctor's settings: the row shows the one text
 // every request sends; one that is no amount is said to be unreadable and never sent.
 
 test.use({ scenario: "signedDoctor" });
 
-const PRICE_PATH = "/api/refactor/doctor/prescription/calculate/price";
-const REVIEW_PATH = "/api/doctor/prescription/review";
-const STORE_PATH = "/api/refactor/doctor/prescription/store";
 const UNREADABLE = "医事服务费设置有误，请点击重新设置医事服务费";
 
 async function setFixedFee(page: Page, mock: MockSessionHandle, fee: string): Promise<void> {
@@ -28,11 +26,7 @@ async function setFixedFee(page: Page, mock: MockSessionHandle, fee: string): Pr
 }
 
 /** What each request to the path carried as "price" (undefined: not sent). */
-async function feesSent(mock: MockSessionHandle, path: string): Promise<unknown[]> {
-  return (await mock.requests(path)).map(
-    (r) => (r.body as Record<string, unknown> | undefined)?.["price"],
-  );
-}
+const feesSent = (mock: MockSessionHandle, path: string) => membersSent(mock, path, "price");
 
 test("a service fee of abc in the settings is said to be unreadable and never sent; 55.5 set is shown and sent", async ({
   signedIn: page,
