@@ -315,13 +315,24 @@ function readList(
     return undefined;
   }
   if (f.elem === "any") return raw.slice();
-  const typeName = f.elem === "record" ? f.cls!().typeName : f.scalar!;
+  const elemCls = f.elem === "record" ? f.cls!() : undefined;
+  const typeName = elemCls !== undefined ? elemCls.typeName : f.scalar!;
+  // A map element of the class the registry holds under its name is read as the converter would
+  // read it, without the converter's lookups per element.
+  const direct =
+    elemCls !== undefined && jsonConvert.classes.classOf(typeName) === elemCls
+      ? elemCls
+      : undefined;
   const out: unknown[] = new Array(raw.length);
   let kept = 0;
   for (let i = 0; i < raw.length; i++) {
     let v: unknown;
     try {
-      v = jsonConvert.convert(valueAt(raw, i), typeName);
+      const el: unknown = raw[i];
+      v =
+        direct !== undefined && isJsonMap(el)
+          ? readElement(direct, el, typeName)
+          : jsonConvert.convert(valueAt(raw, i), typeName);
     } catch (e) {
       // An element holding an integer no number holds exactly (a row's id) cannot be read
       // without taking another's id: it goes like any element that does not read, alone.
@@ -338,6 +349,21 @@ function readList(
   }
   out.length = kept;
   return out;
+}
+
+/**
+ * A map read into a record member or element as `jsonConvert.convert` reads it (the class the
+ * registry holds under its name): a misfit is no value, with one debug line.
+ */
+function readElement(cls: AnyRecordClass, json: JsonMap, typeName: string): unknown {
+  try {
+    return readRecord(cls, json);
+  } catch (e) {
+    if (e instanceof InexactNumberError) throw e;
+    const err = e instanceof Error ? e : new Error(String(e));
+    debugPrint(`asT<${typeName}> ${err.message} ${err.stack ?? ""}`);
+    return undefined;
+  }
 }
 
 function kindOf(v: unknown): string {
@@ -493,7 +519,13 @@ function memberRead(cls: AnyRecordClass, name: string, f: Field<unknown>): Membe
   const convert: MemberRead = (raw, marks) => convertMember(cls, name, f, raw, marks);
   if (f.kind === "any") return (raw) => raw;
   if (f.kind === "list") return (raw) => readList(cls, name, f, raw);
-  if (f.kind === "record") return convert;
+  if (f.kind === "record")
+    return (raw, marks) => {
+      const c = f.cls!();
+      return isJsonMap(raw) && jsonConvert.classes.classOf(c.typeName) === c
+        ? readElement(c, raw, c.typeName)
+        : convert(raw, marks);
+    };
   switch (f.scalar) {
     case "String":
       // A number reads as its text, an integral real with its fraction ("12.0"). An integer no
