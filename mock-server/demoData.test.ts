@@ -7,7 +7,7 @@ import { SKILL_CATALOGUE } from "./data/mineData";
 import { ACCOUNTS } from "./data/patientFileData";
 import { CONDITIONS } from "./data/patientTable";
 import { regionTree } from "./data/regions";
-import { mockServerForFile } from "./mockServer.testkit";
+import { historyOfPatient, mockServerForFile } from "./mockServer.testkit";
 import { pictureSvg } from "./pictures";
 
 // The demo's data as a clinic's would be: what the app shows from it must make sense.
@@ -63,20 +63,7 @@ async function slotRows(token: string) {
   return rows;
 }
 
-/** A patient's whole medical history, as the file pages through it. */
-async function historyOf(token: string, id: number): Promise<Row[]> {
-  const entries: Row[] = [];
-  for (let page = 1; page < 20; page++) {
-    const res = await server.get(token, "/api/refactor/doctor/patient/medical/histories", {
-      patient_id: String(id),
-      page: String(page),
-    });
-    const months = res.data.list as { list: Row[] }[];
-    if (months.length === 0) break;
-    entries.push(...months.flatMap((m) => m.list));
-  }
-  return entries;
-}
+const historyOf = (token: string, id: number) => historyOfPatient(server, token, id);
 
 /** Every prescription of the doctor's list, as the history tab pages through it. */
 async function prescriptionRows(token: string): Promise<Row[]> {

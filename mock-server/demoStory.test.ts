@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { IncompatibilityCheck } from "../src/features/prescription-editor/IncompatibilityCheck";
 import { SECOND_PHONE } from "./areas/login";
 import { CONDITIONS, conditionOf } from "./data/patientTable";
-import { mockServerForFile } from "./mockServer.testkit";
+import { historyOfPatient, mockServerForFile } from "./mockServer.testkit";
 import { settings } from "./settings";
 import { nextPortOrigin } from "./webHost";
 
@@ -54,20 +54,7 @@ function formulaNamed(names: readonly string[]): string | undefined {
   )?.name;
 }
 
-/** A patient's whole medical history, as the file pages through it. */
-async function historyOf(token: string, id: number): Promise<Row[]> {
-  const entries: Row[] = [];
-  for (let page = 1; page < 20; page++) {
-    const res = await server.get(token, "/api/refactor/doctor/patient/medical/histories", {
-      patient_id: String(id),
-      page: String(page),
-    });
-    const months = res.data.list as { list: Row[] }[];
-    if (months.length === 0) break;
-    entries.push(...months.flatMap((m) => m.list));
-  }
-  return entries;
-}
+const historyOf = (token: string, id: number) => historyOfPatient(server, token, id);
 
 describe("the demo's prescriptions, as the app is sent them", () => {
   it("a formula is written under one diagnosis, and a patient's under his", async () => {

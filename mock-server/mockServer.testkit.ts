@@ -21,3 +21,22 @@ export function mockServerForFile(): MockServerHandle {
     },
   });
 }
+
+/** A patient's whole medical history, as the file pages through it. */
+export async function historyOfPatient(
+  server: MockServerHandle,
+  token: string,
+  id: number,
+): Promise<Record<string, unknown>[]> {
+  const entries: Record<string, unknown>[] = [];
+  for (let page = 1; page < 20; page++) {
+    const res = await server.get(token, "/api/refactor/doctor/patient/medical/histories", {
+      patient_id: String(id),
+      page: String(page),
+    });
+    const months = res.data.list as { list: Record<string, unknown>[] }[];
+    if (months.length === 0) break;
+    entries.push(...months.flatMap((m) => m.list));
+  }
+  return entries;
+}

@@ -399,24 +399,33 @@ describe("patient default address", () => {
   });
 });
 
+/**
+ * The page made ready over the settings as stored, with these members of its prices (and of the
+ * settings) changed, answered once, and the patient chosen.
+ */
+async function readyWithPrices(
+  prices: Record<string, unknown>,
+  also: Record<string, unknown> = {},
+) {
+  const stored = await api.server.get(api.token, SETTING_PATH);
+  const price = stored.data["prescription_price"] as Record<string, unknown>;
+  api.failNext({
+    path: SETTING_PATH,
+    status: 200,
+    body: {
+      success: true,
+      code: 200,
+      msg: "ok",
+      data: { ...stored.data, ...also, prescription_price: { ...price, ...prices } },
+    },
+  });
+  const c = await ready();
+  c.set("model", patient());
+  return c;
+}
+
 describe("a consultation fee of the settings", () => {
-  const withFee = async (fee: string) => {
-    const stored = await api.server.get(api.token, SETTING_PATH);
-    const price = stored.data["prescription_price"] as Record<string, unknown>;
-    api.failNext({
-      path: SETTING_PATH,
-      status: 200,
-      body: {
-        success: true,
-        code: 200,
-        msg: "ok",
-        data: { ...stored.data, prescription_price: { ...price, diagnose_price: fee } },
-      },
-    });
-    const c = await ready();
-    c.set("model", patient());
-    return c;
-  };
+  const withFee = (fee: string) => readyWithPrices({ diagnose_price: fee });
 
   it.each(["abc", "1e3", "-5"])(
     "%j is said to be unreadable and never sent, until the doctor types one",
@@ -452,27 +461,8 @@ describe("a consultation fee of the settings", () => {
 });
 
 describe("a medical service fee of the settings", () => {
-  const withServFee = async (fee: string) => {
-    const stored = await api.server.get(api.token, SETTING_PATH);
-    const price = stored.data["prescription_price"] as Record<string, unknown>;
-    api.failNext({
-      path: SETTING_PATH,
-      status: 200,
-      body: {
-        success: true,
-        code: 200,
-        msg: "ok",
-        data: {
-          ...stored.data,
-          pres_serv_price_show: "Y",
-          prescription_price: { ...price, prescription_consultation_price: fee },
-        },
-      },
-    });
-    const c = await ready();
-    c.set("model", patient());
-    return c;
-  };
+  const withServFee = (fee: string) =>
+    readyWithPrices({ prescription_consultation_price: fee }, { pres_serv_price_show: "Y" });
   const sentPrices = () => uploads().map((r) => (r.body as Record<string, unknown>)["price"]);
 
   it.each(["abc", "1e3", "-5", "3.004"])(
